@@ -1,0 +1,53 @@
+import { defineConfig, devices } from '@playwright/test';
+import { createServer } from 'node:net';
+import { existsSync } from 'node:fs';
+
+// The config is read again by every worker; the port chosen by the first read travels to
+// them through the environment, so all of them talk to the one server started below.
+async function freePort(): Promise<number> {
+  return new Promise((ok, fail) => {
+    const srv = createServer();
+    srv.listen(0, '127.0.0.1', () => {
+      const addr = srv.address();
+      srv.close(() => (typeof addr === 'object' && addr ? ok(addr.port) : fail(new Error('no port'))));
+    });
+  });
+}
+process.env.QV_E2E_PORT ??= String(await freePort());
+const port = Number(process.env.QV_E2E_PORT);
+
+const chromium =
+  process.env.QV_CHROMIUM ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.spec.ts',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: process.env.CI ? 1 : 0,
+  workers: process.env.CI ? 2 : 4,
+  reporter: process.env.CI ? 'line' : 'list',
+  timeout: 30_000,
+  outputDir: '../test-results',
+  use: {
+    ...devices['Pixel 5'],
+    baseURL: `http://127.0.0.1:${port}`,
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    browserName: 'chromium',
+    launchOptions: {
+      executablePath: chromium,
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    trace: 'retain-on-failure',
+  },
+  webServer: {
+    command: `npx tsx tools/local_server/src/main.ts --port ${port} --static apps/qv_client/dist`,
+    cwd: '..',
+    url: `http://127.0.0.1:${port}/__local/health`,
+    reuseExistingServer: false,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});

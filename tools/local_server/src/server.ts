@@ -1,0 +1,157 @@
+// The local stand-in for the API server and the room gateway: one Node process, HTTP and
+// websocket on one port, all state in memory. Feature routes register themselves on `routes`.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { WebSocketServer, type WebSocket } from 'ws';
+
+export interface LocalRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingMessage['headers'];
+  body: Buffer;
+}
+
+export interface LocalReply {
+  status?: number;
+  headers?: Record<string, string>;
+  body?: Uint8Array | string;
+}
+
+export type RouteHandler = (req: LocalRequest, state: LocalState) => LocalReply | Promise<LocalReply>;
+
+/** Everything the server remembers; tests read and change it through the "/__local" paths. */
+export interface LocalState {
+  startedAt: number;
+  [key: string]: unknown;
+}
+
+export interface LocalServerOptions {
+  port?: number;
+  host?: string;
+  /** A built app to serve at "/", so the app and the server share one origin. */
+  staticDir?: string;
+}
+
+export interface LocalServer {
+  url: string;
+  port: number;
+  state: LocalState;
+  routes: Map<string, RouteHandler>;
+  onSocket: (handler: (socket: WebSocket, req: IncomingMessage) => void) => void;
+  close: () => Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+};
+
+const MAX_BODY_BYTES = 8 * 1024 * 1024;
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => resolveBody(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+async function serveStatic(root: string, path: string, res: ServerResponse): Promise<boolean> {
+  const base = resolve(root);
+  // Refuse anything that climbs out of the served folder.
+  let file = normalize(join(base, decodeURIComponent(path)));
+  if (file !== base && !file.startsWith(base + sep)) return false;
+  try {
+    if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
+  } catch {
+    // Unknown paths are the app's own routes: hand back the page.
+    file = join(base, 'index.html');
+  }
+  try {
+    const data = await readFile(file);
+    res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
+    res.end(data);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function startLocalServer(options: LocalServerOptions = {}): Promise<LocalServer> {
+  const state: LocalState = { startedAt: Date.now() };
+  const routes = new Map<string, RouteHandler>();
+  const socketHandlers: Array<(socket: WebSocket, req: IncomingMessage) => void> = [];
+
+  routes.set('/__local/health', () => ({
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ok: true, uptimeMs: Date.now() - state.startedAt }),
+  }));
+
+  const server: Server = createServer(async (req, res) => {
+    // A path without its leading slash reaches the same address; double slashes collapse.
+    const raw = (req.url ?? '/').replace(/^\/+/, '/');
+    const url = new URL(raw, 'http://local');
+    const path = url.pathname.replace(/\/{2,}/g, '/');
+    const handler = routes.get(path);
+    try {
+      if (handler) {
+        const body = await readBody(req);
+        const reply = await handler(
+          { method: req.method ?? 'GET', path, query: url.searchParams, headers: req.headers, body },
+          state,
+        );
+        res.writeHead(reply.status ?? 200, reply.headers ?? { 'content-type': 'application/protobuf' });
+        res.end(reply.body ?? '');
+        return;
+      }
+      if (options.staticDir && req.method === 'GET' && (await serveStatic(options.staticDir, path, res))) return;
+      res.writeHead(404, { 'content-type': 'text/plain' });
+      res.end('not found');
+    } catch (err) {
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
+      res.end(String(err));
+    }
+  });
+
+  const wss = new WebSocketServer({ server, path: '/ws' });
+  wss.on('connection', (socket, req) => {
+    for (const handle of socketHandlers) handle(socket, req);
+  });
+
+  await new Promise<void>((ok) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', ok));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${options.host ?? '127.0.0.1'}:${port}`,
+    port,
+    state,
+    routes,
+    onSocket: (handler) => socketHandlers.push(handler),
+    close: () =>
+      new Promise<void>((done) => {
+        for (const client of wss.clients) client.terminate();
+        wss.close();
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
