@@ -37,7 +37,7 @@ function decodeNamed(name: string | undefined, data: Uint8Array, logger: Gateway
   if (!name) return undefined;
   const schema = findPayloadSchema(name, registry);
   if (!schema) {
-    logger.warn(`content ${name} is not available`);
+    logger.w(`content ${name} is not available`);
     return undefined;
   }
   return decodePayloadAs(schema, data, logger);

@@ -24,11 +24,11 @@ import { WS_MSG_TYPE_TABLE } from './ws_msg_type_table';
 
 function recordingLogger() {
   const lines: string[] = [];
-  const logger: GatewayLogger = { debug: (m) => lines.push(m), warn: (m) => lines.push(m) };
+  const logger: GatewayLogger = { d: (m) => lines.push(String(m)), w: (m) => lines.push(String(m)) };
   return { lines, logger };
 }
 
-const silent: GatewayLogger = { debug: () => {}, warn: () => {} };
+const silent: GatewayLogger = { d: () => {}, w: () => {} };
 const bytes = (...b: number[]) => new Uint8Array(b);
 const frame = (init: Parameters<typeof create<typeof WsMessageRspSchema>>[1]) =>
   toBinary(WsMessageRspSchema, create(WsMessageRspSchema, init));
@@ -169,10 +169,10 @@ describe('reading frames', () => {
 
   it('survives a logger that throws', () => {
     const throwing: GatewayLogger = {
-      debug: () => {
+      d: () => {
         throw new Error('log sink closed');
       },
-      warn: () => {
+      w: () => {
         throw new Error('log sink closed');
       },
     };

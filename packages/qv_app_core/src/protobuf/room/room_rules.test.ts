@@ -38,7 +38,7 @@ import {
   welcomeLayout,
 } from './room_cmd_rules';
 
-const silent: GatewayLogger = { debug: () => {}, warn: () => {} };
+const silent: GatewayLogger = { d: () => {}, w: () => {} };
 
 describe('flying toasts', () => {
   it.each([
