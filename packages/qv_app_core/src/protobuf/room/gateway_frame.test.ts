@@ -17,7 +17,7 @@ import {
   WsJoinRoomDownDataSchema,
   WsKickoutRoomDownDataSchema,
 } from '../generated/pbapi/room_gate_down_pb';
-import { decodeDownPayload, decodePayloadAs, readDownItems, readGatewayFrame } from './gateway_frame';
+import { decodeDownPayload, decodePayloadAs, makeLocalScreenItem, readDownItems, readGatewayFrame } from './gateway_frame';
 import type { GatewayDownItem, GatewayLogger } from './gateway_frame';
 import { findPayloadSchema } from './gateway_registry';
 import { WS_MSG_TYPE_TABLE } from './ws_msg_type_table';
@@ -225,6 +225,22 @@ function concat(...parts: Uint8Array[]): Uint8Array {
   }
   return out;
 }
+
+describe('items the client makes itself', () => {
+  it('are public-screen lines that decode like received ones', () => {
+    const payload = create(WsKickoutRoomDownDataSchema, { rid: 3, reason: '违规' });
+    const local = makeLocalScreenItem(WsMsgType.KICKOUT_ROOM_TYPE, WsKickoutRoomDownDataSchema, payload);
+    expect(local.isTxtMsg).toBe(true);
+    expect(local.item.msgOp).toBe(WsMsgOp.MSG_OP_TXT);
+    expect(decodeDownPayload(local, silent)).toMatchObject({ rid: 3, reason: '违规' });
+  });
+
+  it('refuse a payload their type does not carry', () => {
+    expect(() => makeLocalScreenItem(WsMsgType.CONFIG_INFO, WsKickoutRoomDownDataSchema, create(WsKickoutRoomDownDataSchema))).toThrow(
+      /does not carry/,
+    );
+  });
+});
 
 describe('fuzzing the frame reader', () => {
   it('reads 100,000 random and mutated frames without an exception', () => {

@@ -1,11 +1,11 @@
 // Reading the gateway's frames. Everything that arrives here is outside input: a frame that
 // does not decode, an item of a type we do not know and a payload that does not match its type
 // are each skipped with a log line, and nothing here throws to the socket.
-import { fromBinary } from '@bufbuild/protobuf';
+import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import type { DescMessage, Message, MessageShape, Registry } from '@bufbuild/protobuf';
 import { normalizeUnknownEnums } from '../field_number_json';
 import { WsInitSocketDownDataSchema } from '../generated/pbapi/room_gate_down_pb';
-import { WsMessageRspSchema, WsMsgOp, WsMsgType, WsOp } from '../generated/pbapi/room_gate_base_pb';
+import { WSMessageDownItemSchema, WsMessageRspSchema, WsMsgOp, WsMsgType, WsOp } from '../generated/pbapi/room_gate_base_pb';
 import type { WSMessageDownItem } from '../generated/pbapi/room_gate_base_pb';
 import { findPayloadSchema, gatewayRegistry } from './gateway_registry';
 import { wsMsgTypeEntry, wsMsgTypeName } from './ws_msg_type_table';
@@ -102,6 +102,23 @@ export function readDownItems(items: readonly WSMessageDownItem[], logger: Gatew
     out.push({ item, entry, isTxtMsg: item.msgOp === WsMsgOp.MSG_OP_TXT });
   }
   return out;
+}
+
+/**
+ * An item the client makes itself for a line of its own on the public screen (a notice, a system
+ * line, the interaction card), read by the room exactly like a received one.
+ */
+export function makeLocalScreenItem<Desc extends DescMessage>(
+  type: WsMsgType,
+  schema: Desc,
+  payload: MessageShape<Desc>,
+): GatewayDownItem {
+  const entry = wsMsgTypeEntry(type);
+  if (!entry || (entry.down ?? entry.local) !== schema.typeName) {
+    throw new Error(`type ${wsMsgTypeName(type)} does not carry ${schema.typeName}`);
+  }
+  const item = create(WSMessageDownItemSchema, { type, msgOp: WsMsgOp.MSG_OP_TXT, data: toBinary(schema, payload) });
+  return { item, entry, isTxtMsg: true };
 }
 
 /**
