@@ -1,0 +1,33 @@
+// Readings of the activity draws: the value line of a year-end reward and the look of the
+// seasonal reward dialog.
+import type { ActivityDrawReward, ActivityDrawRewardData, ActivityFishHourReward } from '../generated/pbapi/activity_rsp_pb';
+
+/** Name of the reward dialog when the server's colour is missing or unreadable: white. */
+export const DRAW_TITLE_COLOR_DEFAULT = 0xffffffff;
+/** Subtitle when the server's colour is missing or unreadable: white at 60 %. */
+export const DRAW_SUBTITLE_COLOR_DEFAULT = 0x99ffffff;
+
+/** A gift reward shows its value in diamonds; any other kind (an empty one too) its days. */
+export function fishRewardValueText(reward: ActivityFishHourReward): string {
+  return reward.type === 'gift' ? `${reward.giftPrice}钻` : `${reward.num}天`;
+}
+
+/** The subtitle line under the reward name, or nothing when it is empty. */
+export function drawRewardSubtitle(reward: ActivityDrawReward | undefined): string | undefined {
+  const subtitle = reward?.subtitle ?? '';
+  return subtitle === '' ? undefined : subtitle;
+}
+
+/**
+ * Colours of the dialog's texts as ARGB values. `parseColor` is the lenient colour reader,
+ * giving nothing for a text it cannot read.
+ */
+export function drawRewardColors(
+  data: ActivityDrawRewardData,
+  parseColor: (text: string) => number | undefined,
+): { title: number; subtitle: number } {
+  return {
+    title: parseColor(data.titleColor) ?? DRAW_TITLE_COLOR_DEFAULT,
+    subtitle: parseColor(data.subtitleColor) ?? DRAW_SUBTITLE_COLOR_DEFAULT,
+  };
+}
