@@ -14,19 +14,13 @@ describe('year-end reward', () => {
 });
 
 describe('seasonal reward dialog', () => {
-  // A stand-in for the lenient reader: six or eight hex digits, nothing otherwise.
-  const parse = (text: string) => {
-    const digits = text.replace(/^#/, '');
-    if (!/^[0-9a-f]{6}([0-9a-f]{2})?$/i.test(digits)) return undefined;
-    return digits.length === 6 ? (0xff000000 | Number.parseInt(digits, 16)) >>> 0 : Number.parseInt(digits, 16);
-  };
-
   it.each([
     ['readable colours', '#FF112233', '#123456', 0xff112233, 0xff123456],
     ['empty colours', '', '', 0xffffffff, 0x99ffffff],
-    ['too short colours', '#fff', '#abc', 0xffffffff, 0x99ffffff],
+    ['colours shorter than six digits', '#fff', '#abcde', 0xffffffff, 0x99ffffff],
+    ['colours that are not hexadecimal', '#zzzzzz', 'red', 0xffffffff, 0x99ffffff],
   ])('%s', (_name, titleColor, subtitleColor, title, subtitle) => {
-    expect(drawRewardColors(create(ActivityDrawRewardDataSchema, { titleColor, subtitleColor }), parse)).toEqual({ title, subtitle });
+    expect(drawRewardColors(create(ActivityDrawRewardDataSchema, { titleColor, subtitleColor }))).toEqual({ title, subtitle });
   });
 
   it('shows a subtitle line only when there is one', () => {

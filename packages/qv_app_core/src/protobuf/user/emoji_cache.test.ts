@@ -1,30 +1,16 @@
-import { create, fromJsonString, toJsonString } from '@bufbuild/protobuf';
-import { describe, expect, it, vi } from 'vitest';
-import { RspEmojiGroupConfigItemSchema, RspEmojiGroupConfigSchema } from '../generated/pbapi/emoji_pb';
+import { create, equals } from '@bufbuild/protobuf';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  RspEmojiGroupConfigItemSchema,
+  RspEmojiGroupConfigSchema,
+  RspEmojiItemSchema,
+  RspEmojiPayItemSchema,
+} from '../generated/pbapi/emoji_pb';
 import type { RspEmojiGroupConfig } from '../generated/pbapi/emoji_pb';
+import { StoreUtils } from '../../utils/store_utils';
 import { EMOJI_LIST_CACHE_KEY, EmojiListCache } from './emoji_cache';
-import type { AccountTextStore, EmojiConfigTextCodec } from './emoji_cache';
-
-// Stands in for the account-bound text box: one map of texts per signed-in user.
-class FakeAccountStore implements AccountTextStore {
-  readonly texts = new Map<string, string>();
-  uid = 1;
-  failing = false;
-  async getString(key: string): Promise<string> {
-    if (this.failing) throw new Error('storage unavailable');
-    return this.texts.get(`${this.uid}_${key}`) ?? '';
-  }
-  async putString(key: string, value: string): Promise<void> {
-    if (this.failing) throw new Error('storage unavailable');
-    this.texts.set(`${this.uid}_${key}`, value);
-  }
-}
-
-// Any faithful text form serves the cache's rules; the stored form itself has its own tests.
-const codec: EmojiConfigTextCodec = {
-  encode: (m) => toJsonString(RspEmojiGroupConfigSchema, m),
-  decode: (t) => fromJsonString(RspEmojiGroupConfigSchema, t),
-};
+import type { AccountTextStore } from './emoji_cache';
 
 const reply = (success: boolean, names: string[]): RspEmojiGroupConfig =>
   create(RspEmojiGroupConfigSchema, {
@@ -32,62 +18,115 @@ const reply = (success: boolean, names: string[]): RspEmojiGroupConfig =>
     data: names.map((name, i) => create(RspEmojiGroupConfigItemSchema, { groupId: String(i + 1), name })),
   });
 
-const setup = () => {
-  const store = new FakeAccountStore();
-  const onError = vi.fn();
-  return { store, onError, cache: new EmojiListCache(store, codec, onError) };
-};
+const names = (config: RspEmojiGroupConfig | undefined) => config?.data.map((g) => g.name);
 
-describe('emoji list cache', () => {
-  it('gives back a stored good reply', async () => {
-    const { cache } = setup();
-    expect(await cache.save(reply(true, ['默认', '萌宠']))).toBe(true);
-    expect((await cache.read())?.data.map((g) => g.name)).toEqual(['默认', '萌宠']);
+let signedInUid: bigint | undefined;
+
+beforeEach(async () => {
+  globalThis.indexedDB = new IDBFactory();
+  signedInUid = 1n;
+  StoreUtils.setAccountKeySource(() => signedInUid);
+  await StoreUtils.init();
+});
+
+afterEach(async () => {
+  await StoreUtils.close();
+});
+
+describe('emoji list cache in the account-bound text box', () => {
+  it('stores a good reply as field-number JSON under the account key and reads it back equal', () => {
+    const cache = new EmojiListCache();
+    const full = create(RspEmojiGroupConfigSchema, {
+      success: true,
+      data: [
+        create(RspEmojiGroupConfigItemSchema, {
+          groupId: 'g1',
+          name: '萌宠',
+          isUnlock: true,
+          expireTime: 1_700_000_000,
+          emojiList: [create(RspEmojiItemSchema, { emojiKey: 'cat', emojiName: '猫' })],
+          payList: [create(RspEmojiPayItemSchema, { payType: 'm', payName: '30天', payMoney: 30, payDesc: 'd' })],
+        }),
+      ],
+    });
+    expect(cache.save(full)).toBe(true);
+    expect(JSON.parse(StoreUtils.getString(`1_${EMOJI_LIST_CACHE_KEY}`))).toEqual({
+      '1': true,
+      '3': [
+        {
+          '1': 'g1',
+          '3': '萌宠',
+          '5': true,
+          '6': 1_700_000_000,
+          '7': [{ '1': 'cat', '2': '猫' }],
+          '8': [{ '1': 'm', '2': '30天', '3': 30, '5': 'd' }],
+        },
+      ],
+    });
+    const back = cache.read();
+    expect(back && equals(RspEmojiGroupConfigSchema, back, full)).toBe(true);
   });
 
   it.each([
     ['a failed reply', reply(false, ['x'])],
     ['a reply without groups', reply(true, [])],
-  ])('keeps the stored copy on %s', async (_name, bad) => {
-    const { cache } = setup();
-    await cache.save(reply(true, ['默认']));
-    expect(await cache.save(bad)).toBe(false);
-    expect((await cache.read())?.data.map((g) => g.name)).toEqual(['默认']);
+  ])('keeps the stored copy on %s', (_name, bad) => {
+    const cache = new EmojiListCache();
+    cache.save(reply(true, ['默认']));
+    expect(cache.save(bad)).toBe(false);
+    expect(names(cache.read())).toEqual(['默认']);
   });
 
-  it('has nothing to show before anything was stored', async () => {
-    expect(await setup().cache.read()).toBeUndefined();
+  it('has nothing to show before anything was stored', () => {
+    expect(new EmojiListCache().read()).toBeUndefined();
   });
 
-  it('shows nothing for a stored text that holds no group', async () => {
-    const { store, cache } = setup();
-    store.texts.set(`1_${EMOJI_LIST_CACHE_KEY}`, codec.encode(reply(true, [])));
-    expect(await cache.read()).toBeUndefined();
+  it('shows nothing for a stored copy that holds no group', () => {
+    StoreUtils.putString(EMOJI_LIST_CACHE_KEY, '{"1":true}', { bindAccount: true });
+    expect(new EmojiListCache().read()).toBeUndefined();
   });
 
-  it('ignores a damaged copy and replaces it with the next good reply', async () => {
-    const { store, cache, onError } = setup();
-    store.texts.set(`1_${EMOJI_LIST_CACHE_KEY}`, '{"3": [');
-    expect(await cache.read()).toBeUndefined();
+  it('ignores a damaged copy and replaces it with the next good reply', () => {
+    const onError = vi.fn();
+    const cache = new EmojiListCache(undefined, undefined, onError);
+    StoreUtils.putString(EMOJI_LIST_CACHE_KEY, '{"3": [', { bindAccount: true });
+    expect(cache.read()).toBeUndefined();
     expect(onError).toHaveBeenCalledWith('decode', expect.any(Error));
-    await cache.save(reply(true, ['新']));
-    expect((await cache.read())?.data[0]?.name).toBe('新');
+    cache.save(reply(true, ['新']));
+    expect(names(cache.read())).toEqual(['新']);
   });
 
-  it("starts another account without the previous account's groups", async () => {
-    const { store, cache } = setup();
-    await cache.save(reply(true, ['一号的']));
-    store.uid = 2;
-    expect(await cache.read()).toBeUndefined();
-    store.uid = 1;
-    expect((await cache.read())?.data[0]?.name).toBe('一号的');
+  it("starts another account without the previous account's groups", () => {
+    const cache = new EmojiListCache();
+    cache.save(reply(true, ['一号的']));
+    signedInUid = 2n;
+    expect(cache.read()).toBeUndefined();
+    signedInUid = 1n;
+    expect(names(cache.read())).toEqual(['一号的']);
   });
 
-  it('reports storage failures instead of throwing', async () => {
-    const { store, cache, onError } = setup();
-    store.failing = true;
-    expect(await cache.read()).toBeUndefined();
-    expect(await cache.save(reply(true, ['x']))).toBe(false);
+  it('survives a restart of the storage', async () => {
+    new EmojiListCache().save(reply(true, ['留下']));
+    await StoreUtils.close();
+    await StoreUtils.init();
+    expect(names(new EmojiListCache().read())).toEqual(['留下']);
+  });
+});
+
+describe('emoji list cache over a failing store', () => {
+  it('reports the failures instead of throwing', () => {
+    const broken: AccountTextStore = {
+      getString: () => {
+        throw new Error('storage unavailable');
+      },
+      putString: () => {
+        throw new Error('storage unavailable');
+      },
+    };
+    const onError = vi.fn();
+    const cache = new EmojiListCache(broken, undefined, onError);
+    expect(cache.read()).toBeUndefined();
+    expect(cache.save(reply(true, ['x']))).toBe(false);
     expect(onError.mock.calls.map((c) => c[0])).toEqual(['read', 'write']);
   });
 });

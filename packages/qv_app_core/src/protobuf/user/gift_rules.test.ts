@@ -17,6 +17,7 @@ import {
 } from '../generated/pbapi/gift_rsp_pb';
 import {
   btnFloatKind,
+  bubbleLook,
   cardLabelsByCorner,
   decodeInteractWelcome,
   effectsToDownload,
@@ -158,6 +159,16 @@ describe('floating element above the send button', () => {
     ['unknown kind 3', float(3, 'x.png'), 'none'],
   ])('%s shows %s', (_name, item, kind) => {
     expect(btnFloatKind(item)).toBe(kind);
+  });
+});
+
+describe('bubble look', () => {
+  it.each([
+    ['no colours: white to white, white text', [], '', [0xffffffff, 0xffffffff], 0xffffffff],
+    ['one colour doubled', ['#FF000000'], '#123456', [0xff000000, 0xff000000], 0xff123456],
+    ['a gradient, unreadable parts transparent', ['#FFFF0000', 'bad'], 'nope', [0xffff0000, 0x00000000], 0xffffffff],
+  ])('%s', (_name, colorList, textColor, colors, text) => {
+    expect(bubbleLook(create(GiftBoardBtnFloatItemSchema, { colorList, textColor }))).toEqual({ colors, textColor: text });
   });
 });
 

@@ -17,6 +17,8 @@ import type {
   WallItemInfo_StarLevel,
   WallItemInfoData,
 } from '../generated/pbapi/gift_rsp_pb';
+import { COLOR_WHITE, ParseUtils } from '../../utils/parse_utils';
+import type { Color } from '../../utils/parse_utils';
 
 type TextScript = 'hans' | 'hant';
 
@@ -108,6 +110,20 @@ export function btnFloatKind(item: GiftBoardBtnFloatItem | undefined): BtnFloatK
     default:
       return 'none';
   }
+}
+
+export interface BubbleLook {
+  /** Vertical gradient of the bubble, top to bottom; the arrow takes the last colour. */
+  colors: Color[];
+  textColor: Color;
+}
+
+/** Colours of a text bubble: white to white without colours, white text when unreadable. */
+export function bubbleLook(item: GiftBoardBtnFloatItem): BubbleLook {
+  return {
+    colors: ParseUtils.parseColors(item.colorList),
+    textColor: ParseUtils.parseColor(item.textColor, COLOR_WHITE),
+  };
 }
 
 export type WallGiftGrade = 'basic' | 'advanced' | 'collection' | 'legendary';
