@@ -114,7 +114,7 @@ describe('function sheet', () => {
   });
 
   it('sends the game number even when the game enum is unknown', () => {
-    const item = create(GetRoomFunctionExpansionsRsp_SettingItemSchema, { gameType: GameType.GAME_TYPE_UNKNOWN, gameTypeInt: 1004, gameCategory: 'sud' });
+    const item = create(GetRoomFunctionExpansionsRsp_SettingItemSchema, { gameType: GameType.UNKNOWN, gameTypeInt: 1004, gameCategory: 'sud' });
     expect(gameRequestValues(item)).toEqual({ gameType: 1004, gameCategory: 'sud' });
   });
 });
