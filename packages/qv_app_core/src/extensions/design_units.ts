@@ -33,6 +33,14 @@ export function w(designUnits: number): number {
   return (designUnits * frameWidth) / DESIGN_WIDTH;
 }
 
+/**
+ * A length in design units as a CSS rem length. It follows the root font size, so an element
+ * styled with it keeps its design size when the frame width changes, without a new render.
+ */
+export function wRem(designUnits: number): string {
+  return `${designUnits / DESIGN_PX_PER_REM}rem`;
+}
+
 /** A font size in design points; text ignores the system font scale, so it scales like `w`. */
 export function sp(designPoints: number): number {
   return (designPoints * frameWidth) / DESIGN_WIDTH;

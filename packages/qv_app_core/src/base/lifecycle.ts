@@ -1,0 +1,148 @@
+// Ownership of subscriptions, timers and other things that must be released. Whatever
+// subscribes returns an `IDisposable`; the owner adds it to its `DisposableStore` and
+// releases everything at once when it closes.
+
+/** Something that holds a resource until it is disposed. Disposing twice does nothing. */
+export interface IDisposable {
+  dispose(): void;
+}
+
+/** True for any value with a `dispose` method. */
+export function isDisposable(value: unknown): value is IDisposable {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { dispose?: unknown }).dispose === 'function'
+  );
+}
+
+/** Wraps a release function; the function runs on the first `dispose` only. */
+export function toDisposable(release: () => void): IDisposable {
+  let released = false;
+  return {
+    dispose() {
+      if (released) return;
+      released = true;
+      release();
+    },
+  };
+}
+
+/** A disposable that holds nothing, for code paths that subscribed to nothing. */
+export const NONE_DISPOSABLE: IDisposable = Object.freeze({ dispose() {} });
+
+/**
+ * Disposes every item and throws afterwards when any of them threw: one faulty item must not
+ * keep the others alive.
+ */
+function disposeAll(items: Iterable<IDisposable>): void {
+  const errors: unknown[] = [];
+  for (const item of items) {
+    try {
+      item.dispose();
+    } catch (err) {
+      errors.push(err);
+    }
+  }
+  if (errors.length === 1) throw errors[0];
+  if (errors.length > 1) throw new AggregateError(errors, 'Several disposables failed to dispose');
+}
+
+/**
+ * A set of disposables released together. After `dispose`, anything added is released at once,
+ * so a late subscription (a reply that arrives after the page closed) cannot leak.
+ */
+export class DisposableStore implements IDisposable {
+  private readonly items = new Set<IDisposable>();
+  private disposed = false;
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** How many items are held; tests use it to check for leaks. */
+  get size(): number {
+    return this.items.size;
+  }
+
+  /** Holds the item until the store is cleared or disposed; returns it for chaining. */
+  add<T extends IDisposable>(item: T): T {
+    if ((item as unknown) === this) throw new Error('A DisposableStore cannot hold itself');
+    if (this.disposed) {
+      item.dispose();
+      return item;
+    }
+    this.items.add(item);
+    return item;
+  }
+
+  /** Disposes the item and stops holding it. */
+  delete(item: IDisposable): void {
+    if (!this.items.delete(item)) return;
+    item.dispose();
+  }
+
+  /** Stops holding the item without disposing it (ownership moves elsewhere). */
+  deleteAndLeak(item: IDisposable): void {
+    this.items.delete(item);
+  }
+
+  /** Disposes every held item; the store stays usable. */
+  clear(): void {
+    if (this.items.size === 0) return;
+    const held = [...this.items];
+    this.items.clear();
+    disposeAll(held);
+  }
+
+  /** Disposes every held item and everything added later. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.clear();
+  }
+}
+
+/**
+ * Holds at most one disposable: setting a new value disposes the previous one (a restartable
+ * countdown, the current room subscription).
+ */
+export class MutableDisposable<T extends IDisposable = IDisposable> implements IDisposable {
+  private current: T | undefined;
+  private disposed = false;
+
+  get value(): T | undefined {
+    return this.disposed ? undefined : this.current;
+  }
+
+  set value(next: T | undefined) {
+    if (this.disposed) {
+      next?.dispose();
+      return;
+    }
+    if (next === this.current) return;
+    const previous = this.current;
+    this.current = next;
+    previous?.dispose();
+  }
+
+  /** Disposes the held value, keeping the holder usable. */
+  clear(): void {
+    this.value = undefined;
+  }
+
+  /** Hands the held value to the caller without disposing it. */
+  clearAndLeak(): T | undefined {
+    const held = this.current;
+    this.current = undefined;
+    return held;
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    const held = this.current;
+    this.current = undefined;
+    held?.dispose();
+  }
+}

@@ -1,0 +1,265 @@
+import { create, createFileRegistry, equals, fromBinary, toBinary } from '@bufbuild/protobuf';
+import type { DescMessage, MessageInitShape } from '@bufbuild/protobuf';
+import type { FieldDescriptorProtoSchema } from '@bufbuild/protobuf/wkt';
+import {
+  DoubleValueSchema,
+  FieldDescriptorProto_Label as Label,
+  FieldDescriptorProto_Type as Type,
+  FileDescriptorProtoSchema,
+  FloatValueSchema,
+  Int64ValueSchema,
+  StructSchema,
+  UInt64ValueSchema,
+  BytesValueSchema,
+} from '@bufbuild/protobuf/wkt';
+import { describe, expect, it } from 'vitest';
+import {
+  fromFieldNumberJson,
+  mergeFromFieldNumberJson,
+  normalizeUnknownEnums,
+  toFieldNumberJson,
+  toFieldNumberJsonString,
+} from './field_number_json';
+import { fillMessage } from './test_fill';
+import { UserInfoDataSchema } from './generated/pbapi/client_pb';
+import type { ImType } from './generated/pbapi/common_pb';
+import { LoginTypeRsp_DataSchema, LoginType, OpenAppConfigItemSchema } from './generated/pbapi/common_pb';
+import { IdLabelType } from './generated/pbapi/mark_label_pb';
+import {
+  UserLabelCategory,
+  UserLabelShowType,
+  WsMessageRspSchema,
+  WsMsgType,
+} from './generated/pbapi/room_gate_base_pb';
+
+// Every scalar kind, lists, maps, an enum, a nested message and a oneof: the generated schema
+// uses only some of them, and the codec must serve the user side too.
+function allTypesSchema(): DescMessage {
+  const scalars: [string, Type][] = [
+    ['d', Type.DOUBLE], ['f', Type.FLOAT], ['i64', Type.INT64], ['u64', Type.UINT64],
+    ['i32', Type.INT32], ['fx64', Type.FIXED64], ['fx32', Type.FIXED32], ['b', Type.BOOL],
+    ['s', Type.STRING], ['by', Type.BYTES], ['u32', Type.UINT32], ['sfx32', Type.SFIXED32],
+    ['sfx64', Type.SFIXED64], ['si32', Type.SINT32], ['si64', Type.SINT64],
+  ];
+  const field: MessageInitShape<typeof FieldDescriptorProtoSchema>[] = scalars.flatMap(([name, type], i) => [
+    { name, number: i + 1, type, label: Label.OPTIONAL },
+    { name: `${name}_list`, number: i + 101, type, label: Label.REPEATED },
+  ]);
+  field.push(
+    { name: 'kind', number: 40, type: Type.ENUM, typeName: '.fixture.Kind', label: Label.OPTIONAL },
+    { name: 'kinds', number: 41, type: Type.ENUM, typeName: '.fixture.Kind', label: Label.REPEATED },
+    { name: 'child', number: 42, type: Type.MESSAGE, typeName: '.fixture.AllTypes', label: Label.OPTIONAL },
+    { name: 'children', number: 43, type: Type.MESSAGE, typeName: '.fixture.AllTypes', label: Label.REPEATED },
+    { name: 'by_name', number: 44, type: Type.MESSAGE, typeName: '.fixture.AllTypes.ByNameEntry', label: Label.REPEATED },
+    { name: 'by_id', number: 45, type: Type.MESSAGE, typeName: '.fixture.AllTypes.ByIdEntry', label: Label.REPEATED },
+    { name: 'pick_text', number: 46, type: Type.STRING, label: Label.OPTIONAL, oneofIndex: 0 },
+    { name: 'pick_number', number: 47, type: Type.UINT32, label: Label.OPTIONAL, oneofIndex: 0 },
+  );
+  const entry = (name: string, keyType: Type, valueType: Type, typeName?: string) => ({
+    name,
+    options: { mapEntry: true },
+    field: [
+      { name: 'key', number: 1, type: keyType, label: Label.OPTIONAL },
+      { name: 'value', number: 2, type: valueType, label: Label.OPTIONAL, ...(typeName ? { typeName } : {}) },
+    ],
+  });
+  const file = create(FileDescriptorProtoSchema, {
+    name: 'all_types.proto',
+    package: 'fixture',
+    syntax: 'proto3',
+    enumType: [{ name: 'Kind', value: [{ name: 'KIND_NONE', number: 0 }, { name: 'KIND_A', number: 1 }, { name: 'KIND_B', number: 5 }] }],
+    messageType: [
+      {
+        name: 'AllTypes',
+        field,
+        oneofDecl: [{ name: 'pick' }],
+        nestedType: [
+          entry('ByNameEntry', Type.STRING, Type.MESSAGE, '.fixture.AllTypes'),
+          entry('ByIdEntry', Type.INT64, Type.ENUM, '.fixture.Kind'),
+        ],
+      },
+    ],
+  });
+  const schema = createFileRegistry(file, () => undefined).getMessage('fixture.AllTypes');
+  if (!schema) throw new Error('fixture schema did not build');
+  return schema;
+}
+
+const AllTypes = allTypesSchema();
+
+describe('writing the field-number JSON form', () => {
+  it('names members by tag in ascending order and leaves unset fields out', () => {
+    const user = create(UserInfoDataSchema, {
+      skillCount: 3,
+      idLabel: { type: IdLabelType.USER, labelText: { text: '888' } },
+      labels: [{ imgUrl: 'a.png', labelCategory: UserLabelCategory.LABEL_CATEGORY_Vip }],
+      name: '小明',
+      uid: 42,
+      vipGrey: false,
+    });
+    expect(toFieldNumberJsonString(UserInfoDataSchema, user)).toBe(
+      '{"1":42,"2":"小明","208":[{"2":"a.png","7":2}],"211":{"1":1,"2":{"1":"888"}},"217":3}',
+    );
+  });
+
+  it.each([
+    ['a double NaN', DoubleValueSchema, { value: NaN }, { 1: 'NaN' }],
+    ['a double Infinity', DoubleValueSchema, { value: Infinity }, { 1: 'Infinity' }],
+    ['a double -Infinity', DoubleValueSchema, { value: -Infinity }, { 1: '-Infinity' }],
+    ['a whole double', DoubleValueSchema, { value: 3 }, { 1: 3 }],
+    ['a float', FloatValueSchema, { value: 0.5 }, { 1: 0.5 }],
+    ['the lowest int64', Int64ValueSchema, { value: -(1n << 63n) }, { 1: '-9223372036854775808' }],
+    ['the highest uint64', UInt64ValueSchema, { value: (1n << 64n) - 1n }, { 1: '18446744073709551615' }],
+    ['bytes', BytesValueSchema, { value: new Uint8Array([0xfb, 0xff, 0x00]) }, { 1: '+/8A' }],
+  ])('writes %s and reads it back', (_name, schema: DescMessage, init: Record<string, unknown>, json: object) => {
+    const message = create(schema, init);
+    expect(toFieldNumberJson(schema, message)).toEqual(json);
+    const read = fromFieldNumberJson(schema, JSON.stringify(json));
+    // Compared in the written form, since NaN equals nothing.
+    expect(read.ok && toFieldNumberJson(schema, read.message)).toEqual(json);
+  });
+
+  it('keeps a present but empty nested message', () => {
+    const user = create(UserInfoDataSchema, { idLabel: {} });
+    expect(toFieldNumberJson(UserInfoDataSchema, user)).toEqual({ 211: {} });
+  });
+});
+
+describe('reading the field-number JSON form', () => {
+  it('round-trips every scalar kind, list, map and oneof', () => {
+    const filled = fillMessage(AllTypes);
+    const text = toFieldNumberJsonString(AllTypes, filled);
+    const read = fromFieldNumberJson(AllTypes, text);
+    expect(read.ok && equals(AllTypes, read.message, filled)).toBe(true);
+    expect(equals(AllTypes, fromBinary(AllTypes, toBinary(AllTypes, filled)), filled)).toBe(true);
+  });
+
+  it('keeps 64-bit values beyond 2^53 exact', () => {
+    const read = fromFieldNumberJson(OpenAppConfigItemSchema, '{"3":"-9007199254740993"}');
+    expect(read.ok && read.message.endTime).toBe(-9007199254740993n);
+  });
+
+  it('ignores members that name no field of the message', () => {
+    const read = fromFieldNumberJson(UserInfoDataSchema, '{"1":7,"99":"x","9999":[1],"name":"y","01":5,"__proto__":{"1":9}}');
+    expect(read.ok && read.message.uid).toBe(7);
+  });
+
+  it('merges into a message: scalars replace, lists append, nested messages merge', () => {
+    const target = create(UserInfoDataSchema, {
+      uid: 1,
+      token: 'keep',
+      labels: [{ imgUrl: 'old' }],
+      idLabel: { iconUrl: 'icon', labelText: { text: '1' } },
+    });
+    const read = mergeFromFieldNumberJson(UserInfoDataSchema, target, { 1: 2, 208: [{ 2: 'new' }], 211: { 2: { 1: '2' } } });
+    expect(read.ok).toBe(true);
+    expect(target.uid).toBe(2);
+    expect(target.token).toBe('keep');
+    expect(target.labels.map((l) => l.imgUrl)).toEqual(['old', 'new']);
+    expect(target.idLabel?.iconUrl).toBe('icon');
+    expect(target.idLabel?.labelText?.text).toBe('2');
+  });
+
+  it('accepts null members as absent', () => {
+    const read = fromFieldNumberJson(UserInfoDataSchema, { 1: null, 2: 'a' });
+    expect(read.ok && read.message.name).toBe('a');
+  });
+
+  const deep = (levels: number): unknown => {
+    // Struct 1 → map of Value; Value 5 → Struct: a recursive shape.
+    let v: unknown = {};
+    for (let i = 0; i < levels; i++) v = { 1: { k: { 5: v } } };
+    return v;
+  };
+
+  it.each([
+    ['text that is not JSON', UserInfoDataSchema, '{"1":'],
+    ['an array', UserInfoDataSchema, '[]'],
+    ['null', UserInfoDataSchema, 'null'],
+    ['a number', UserInfoDataSchema, 42],
+    ['nothing', UserInfoDataSchema, undefined],
+    ['a word for a uint32', UserInfoDataSchema, { 1: 'abc' }],
+    ['a negative uint32', UserInfoDataSchema, { 1: -1 }],
+    ['a uint32 above its range', UserInfoDataSchema, { 1: 4294967296 }],
+    ['a fraction for a uint32', UserInfoDataSchema, { 1: 1.5 }],
+    ['a number for a string', UserInfoDataSchema, { 3: 5 }],
+    ['a text for a bool', UserInfoDataSchema, { 17: 'true' }],
+    ['an object for a list', UserInfoDataSchema, { 208: {} }],
+    ['a null list item', UserInfoDataSchema, { 208: [null] }],
+    ['a number for a list message', UserInfoDataSchema, { 208: [5] }],
+    ['a text for a message', UserInfoDataSchema, { 211: 'x' }],
+    ['an enum number beyond int32', UserInfoDataSchema, { 112: 2 ** 40 }],
+    ['an exponent for an int64', OpenAppConfigItemSchema, { 3: '1e5' }],
+    ['an int64 above its range', OpenAppConfigItemSchema, { 3: '9223372036854775808' }],
+    ['a negative uint64', UInt64ValueSchema, { 1: '-1' }],
+    ['a word for a double', DoubleValueSchema, { 1: 'many' }],
+    ['a float above its range', FloatValueSchema, { 1: 1e39 }],
+    ['text that is not Base64', BytesValueSchema, { 1: '%%%' }],
+    ['a map that is a list', StructSchema, { 1: [] }],
+    ['nesting deeper than any record', StructSchema, deep(120)],
+  ])('fails cleanly on %s', (_name, schema: DescMessage, json: unknown) => {
+    const read = fromFieldNumberJson(schema, json);
+    expect(read.ok).toBe(false);
+    expect(!read.ok && read.error).toMatch(/\S/);
+  });
+
+  it('leaves the target untouched when a later member is bad', () => {
+    const target = create(UserInfoDataSchema, { uid: 1, name: 'a' });
+    const read = mergeFromFieldNumberJson(UserInfoDataSchema, target, { 1: 2, 2: 'b', 3: 4 });
+    expect(read).toEqual({ ok: false, error: expect.stringContaining('pbapi.UserInfoData.3') });
+    expect(target).toMatchObject({ uid: 1, name: 'a' });
+  });
+
+  it('never throws on mutated stored copies', () => {
+    const text = toFieldNumberJsonString(UserInfoDataSchema, fillMessage(UserInfoDataSchema));
+    let seed = 7;
+    const rand = (n: number) => {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      return seed % n;
+    };
+    const alphabet = '{}[]":,0123456789-.eE tfnaul\\';
+    for (let i = 0; i < 3000; i++) {
+      const chars = [...text];
+      for (let k = 0; k < 1 + rand(4); k++) chars[rand(chars.length)] = alphabet[rand(alphabet.length)]!;
+      const read = fromFieldNumberJson(UserInfoDataSchema, chars.join(''));
+      expect(typeof read.ok).toBe('boolean');
+    }
+  });
+});
+
+describe('normalizeUnknownEnums', () => {
+  it('folds numbers the enums lack to 0, in nested messages and lists too', () => {
+    const user = create(UserInfoDataSchema, {
+      imType: 7 as ImType,
+      labels: [{ showType: 9 as UserLabelShowType, labelCategory: UserLabelCategory.LABEL_CATEGORY_Fame }],
+      idLabel: { type: 3 as IdLabelType },
+    });
+    const decoded = fromBinary(UserInfoDataSchema, toBinary(UserInfoDataSchema, user));
+    normalizeUnknownEnums(UserInfoDataSchema, decoded);
+    expect(decoded.imType).toBe(0);
+    expect(decoded.labels[0]?.showType).toBe(UserLabelShowType.SHOW_TYPE_NORMAL);
+    expect(decoded.labels[0]?.labelCategory).toBe(UserLabelCategory.LABEL_CATEGORY_Fame);
+    expect(decoded.idLabel?.type).toBe(IdLabelType.NONE);
+  });
+
+  it('folds unknown numbers in packed enum lists and keeps known ones', () => {
+    const data = create(LoginTypeRsp_DataSchema, { loginTypes: [LoginType.ONE_KEY, 42 as LoginType, LoginType.APPLE] });
+    normalizeUnknownEnums(LoginTypeRsp_DataSchema, data);
+    expect(data.loginTypes).toEqual([LoginType.ONE_KEY, LoginType.UNKNOWN, LoginType.APPLE]);
+  });
+
+  it('folds an unknown item type of a frame', () => {
+    const rsp = create(WsMessageRspSchema, { data: [{ type: 9999 as WsMsgType }, { type: WsMsgType.CONFIG_INFO }] });
+    normalizeUnknownEnums(WsMessageRspSchema, rsp);
+    expect(rsp.data.map((d) => d.type)).toEqual([WsMsgType.INIT_SOCKET_TYPE, WsMsgType.CONFIG_INFO]);
+  });
+
+  it('folds unknown numbers in maps', () => {
+    const filled = fillMessage(AllTypes) as unknown as { byId: Record<string, number> };
+    const keys = Object.keys(filled.byId);
+    filled.byId[keys[0]!] = 77;
+    normalizeUnknownEnums(AllTypes, filled as never);
+    expect(filled.byId[keys[0]!]).toBe(0);
+    expect(filled.byId[keys[1]!]).toBe(5);
+  });
+});

@@ -1,0 +1,72 @@
+import { create } from '@bufbuild/protobuf';
+import { describe, expect, it } from 'vitest';
+import { CplinkConfigDataSchema, CplinkMicExtraDataSchema, CplinkRelationConfigSchema, CplinkRelationInfoSchema } from '../generated/pbapi/room_extend_cplink_pb';
+import { choosableRelations, cplinkStep, delayLeftText, isAssistOn, nextStepValues, relationLevels, stepSecondsLeft, topPairsFromSeatList, topScore } from './cplink_rules';
+
+// The CP-link part of a seat list, written byte by byte from the field table: two top pairs, the
+// first with a score past 32 bits, which must arrive whole.
+const TOP_PAIRS = Uint8Array.from([
+  // 1 top3: { 1 uid_pair "1_2", 2 score 5000000000 }
+  0x0a, 0x0b, 0x0a, 0x03, 0x31, 0x5f, 0x32, 0x10, 0x80, 0xe4, 0x97, 0xd0, 0x12,
+  // 1 top3: { 2 score 7 }
+  0x0a, 0x02, 0x10, 0x07,
+]);
+
+describe('top pairs in the seat list', () => {
+  const held = create(CplinkMicExtraDataSchema, { top3: [{ score: 1n }] });
+
+  it('reads the pairs of a CP-link seat list written from the field table', () => {
+    const pairs = topPairsFromSeatList(held, { factoryType: 'cplink', buffer: TOP_PAIRS });
+    expect(pairs?.top3.map((p) => [p.uidPair, p.score])).toEqual([
+      ['1_2', 5_000_000_000n],
+      ['', 7n],
+    ]);
+    expect(topScore(pairs)).toBe(5_000_000_000n);
+  });
+
+  it.each([
+    ['another factory type', { factoryType: 'holding_hands', buffer: TOP_PAIRS }],
+    ['no extra data', undefined],
+    ['bytes cut short', { factoryType: 'cplink', buffer: TOP_PAIRS.slice(0, 6) }],
+  ])('keeps the held pairs for %s', (_what, extra) => {
+    expect(topPairsFromSeatList(held, extra)).toBe(held);
+  });
+});
+
+describe('CP-link rounds', () => {
+  it.each([
+    [10, 'waiting'],
+    [20, 'heart_beat'],
+    [30, 'hands_held'],
+    [0, 'waiting'],
+    [25, 'waiting'],
+  ])('stage %i is the %s step', (stage, step) => {
+    expect(cplinkStep(create(CplinkConfigDataSchema, { stage }))).toBe(step);
+  });
+
+  it('reads assistance, extensions and the countdown', () => {
+    const c = create(CplinkConfigDataSchema, { supportState: 1, delayLeftTimes: 2, stageEndTime: 100 });
+    expect([isAssistOn(c), isAssistOn({ ...c, supportState: 2 }), delayLeftText(c)]).toEqual([true, false, '加时选择(剩余:2次)']);
+    expect([stepSecondsLeft(c, 40), stepSecondsLeft(c, 140)]).toEqual([60, 0]);
+  });
+
+  it('lights the first six levels the pair’s score reaches', () => {
+    const relation = create(CplinkRelationInfoSchema, { cpScore: 250n, levels: [0, 100, 200, 300, 400, 500, 600].map((minScore, level) => ({ level, minScore })) });
+    expect(relationLevels(relation).map((l) => l.lit)).toEqual([true, true, true, false, false, false]);
+  });
+
+  it('lets only kinds within the top pair’s score be chosen, and only 0-score kinds without top pairs', () => {
+    const kinds = [0, 10, 11].map((minScore, relationType) => create(CplinkRelationConfigSchema, { relationType, minScore }));
+    expect(choosableRelations(kinds, create(CplinkMicExtraDataSchema, { top3: [{ score: 10n }] })).map((k) => k.choosable)).toEqual([true, true, false]);
+    expect(choosableRelations(kinds, create(CplinkMicExtraDataSchema)).map((k) => k.choosable)).toEqual([true, false, false]);
+  });
+
+  it.each([
+    [20, 3, { rid: '8', version: '4', relation_type: '3' }],
+    [20, 0, { rid: '8', version: '4', relation_type: '0' }],
+    [20, undefined, { rid: '8', version: '4' }],
+    [10, 3, { rid: '8', version: '4' }],
+  ])('leaving step %i with kind %s sends %j', (stage, relationType, values) => {
+    expect(nextStepValues(8, create(CplinkConfigDataSchema, { stage, version: 4 }), relationType)).toEqual(values);
+  });
+});

@@ -1,0 +1,133 @@
+import { create } from '@bufbuild/protobuf';
+import { describe, expect, it } from 'vitest';
+import {
+  RoomCrossPkInviteDataSchema,
+  RoomCrossPkToastType as T,
+  RoomPkInviteState as I,
+  RoomPkSettingsInfoSchema,
+  RspRoomCrossPkTokenSchema,
+} from '../generated/pbapi/room_extend_live_pk_pb';
+import {
+  acceptsInvitations,
+  inviteAnswerValues,
+  inviteCountdownText,
+  inviteRow,
+  inviteRowStateAfter,
+  inviteSecondsLeft,
+  isMatchRunning,
+  isStaleInvite,
+  pkDurationText,
+  pkStateValue,
+  relayPlan,
+  toastEffect,
+} from './cross_pk_invite_rules';
+
+const NOW = 1_700_000_000;
+const invite = create(RoomCrossPkInviteDataSchema, {
+  inviteEnd: NOW + 20,
+  fromInfo: { roomId: 100, pkId: 5 },
+  toInfo: { roomId: 200, pkId: 6 },
+});
+
+describe('invitations', () => {
+  it.each([
+    [NOW + 20, 20],
+    [NOW + 31, 30],
+    [NOW + 500, 30],
+    [NOW, 0],
+    [NOW - 10, 0],
+  ])('an invitation lapsing at %i counts down from %i', (inviteEnd, seconds) => {
+    expect(inviteSecondsLeft({ ...invite, inviteEnd }, NOW)).toBe(seconds);
+  });
+
+  it('writes the countdown', () => {
+    expect(inviteCountdownText(12)).toBe('倒计时 12秒');
+  });
+
+  it('drops an invitation whose invited side is behind the open view', () => {
+    expect([isStaleInvite(invite, 7), isStaleInvite(invite, 6), isStaleInvite(invite, 0)]).toEqual([true, false, false]);
+  });
+
+  it('answers with every value taken from the invitation', () => {
+    expect(inviteAnswerValues(invite, 'agree')).toEqual({ from_rid: '100', to_rid: '200', op_type: 'agree', from_pk_id: '5', to_pk_id: '6' });
+  });
+
+  it.each([
+    [I.RoomPkInviteState_None, '邀请', true],
+    [I.RoomPkInviteState_Inviting, '邀请中', false],
+    [I.RoomPkInviteState_PKing, '正在PK', false],
+    [I.RoomPkInviteState_End, '邀请', true],
+    [I.RoomPkInviteState_Reject, '已拒绝', false],
+    [I.RoomPkInviteState_Closed, '暂不PK', false],
+  ])('a row in state %s offers %s (invitable: %s)', (state, label, canInvite) => {
+    expect(inviteRow(state)).toEqual({ label, canInvite });
+  });
+
+  it('offers nothing on a row in a state this client does not know', () => {
+    expect(inviteRow(99 as I)).toBeUndefined();
+  });
+
+  it.each([
+    ['invited', I.RoomPkInviteState_Inviting],
+    ['cancel', I.RoomPkInviteState_None],
+    ['invite_timeout', I.RoomPkInviteState_None],
+  ] as const)('after %s the row is %s', (event, state) => {
+    expect(inviteRowStateAfter(event)).toBe(state);
+  });
+
+  it.each([
+    [T.RoomCrossPkToastType_None, undefined],
+    [T.RoomCrossPkToastType_Reject_Invite, 'reject_invite'],
+    [T.RoomCrossPkToastType_Cancel_Invite, 'cancel_invite'],
+    [T.RoomCrossPkToastType_Match_No_One, 'match_no_one'],
+    [42 as T, undefined],
+  ])('a notice with code %s closes the sheet with %s', (code, result) => {
+    expect(toastEffect(code)?.closeSheetWith).toBe(result);
+  });
+});
+
+describe('PK settings', () => {
+  it.each([
+    [0, true],
+    [1, false],
+    [2, false],
+  ])('a licence of %i accepts invitations: %s', (pkLicense, accepts) => {
+    expect(acceptsInvitations(create(RoomPkSettingsInfoSchema, { pkLicense }))).toBe(accepts);
+  });
+
+  it('sends 0 to accept and 1 to refuse', () => {
+    expect([pkStateValue(true), pkStateValue(false)]).toEqual([0, 1]);
+  });
+
+  it.each([
+    [300, '5分钟'],
+    [3600, '60分钟'],
+    [330, '5分钟'],
+  ])('%i seconds read as %s', (seconds, text) => {
+    expect(pkDurationText(seconds)).toBe(text);
+  });
+
+  it('reads a match as running from 1 on', () => {
+    expect([isMatchRunning(0), isMatchRunning(1), isMatchRunning(3)]).toEqual([false, true, true]);
+  });
+});
+
+describe('voice relay', () => {
+  const ends = { fromRtc: { uid: 1, rid: 100, rtcToken: 'a' }, toRtc: { uid: 2, rid: 200, rtcToken: 'b' } };
+
+  it('relays from the current room’s channel to the other one, named by the room id', () => {
+    expect(relayPlan(create(RspRoomCrossPkTokenSchema, { success: true, data: ends }))).toEqual({
+      from: { uid: 1, channel: '100', token: 'a' },
+      to: { uid: 2, channel: '200', token: 'b' },
+    });
+  });
+
+  it.each([
+    ['a failed reply', { success: false, data: ends }],
+    ['a reply without data', { success: true }],
+    ['a destination without a token', { success: true, data: { ...ends, toRtc: { uid: 2, rid: 200 } } }],
+    ['a source without a room', { success: true, data: { ...ends, fromRtc: { uid: 1, rtcToken: 'a' } } }],
+  ])('starts no relay for %s', (_what, reply) => {
+    expect(relayPlan(create(RspRoomCrossPkTokenSchema, reply))).toBeUndefined();
+  });
+});

@@ -1,0 +1,130 @@
+// Setting a cross-room PK up: the room list, invitations, random matches and the voice relay.
+import {
+  RoomCrossPkToastType,
+  RoomPkInviteState,
+  type RoomCrossPkInviteData,
+  type RoomCrossPkTokenItem,
+  type RoomPkSettingsInfo,
+  type RspRoomCrossPkToken,
+} from '../generated/pbapi/room_extend_live_pk_pb';
+
+/** An invitation's countdown never shows more than this. */
+export const INVITE_COUNTDOWN_MAX_S = 30;
+/** The PK lengths a room may choose, in minutes; sent in seconds. */
+export const PK_DURATION_CHOICES_MIN = [5, 10, 20, 30, 60] as const;
+export const INVITE_TIMEOUT_TEXT = '邀请超时，已自动取消';
+export const CANCEL_MATCH_PROMPT = '正在匹配中，是否取消匹配？';
+
+const INVITE_ROW_LABELS: Record<RoomPkInviteState, string> = {
+  [RoomPkInviteState.RoomPkInviteState_None]: '邀请',
+  [RoomPkInviteState.RoomPkInviteState_Inviting]: '邀请中',
+  [RoomPkInviteState.RoomPkInviteState_PKing]: '正在PK',
+  [RoomPkInviteState.RoomPkInviteState_End]: '邀请',
+  [RoomPkInviteState.RoomPkInviteState_Reject]: '已拒绝',
+  [RoomPkInviteState.RoomPkInviteState_Closed]: '暂不PK',
+};
+
+/** What a room row offers, and whether it can be invited; nothing for a state this client does not know. */
+export function inviteRow(state: RoomPkInviteState): { label: string; canInvite: boolean } | undefined {
+  const label = INVITE_ROW_LABELS[state];
+  if (label === undefined) return undefined;
+  return { label, canInvite: state === RoomPkInviteState.RoomPkInviteState_None || state === RoomPkInviteState.RoomPkInviteState_End };
+}
+
+/**
+ * The state the client itself gives the row it invited: pending on sending, back to invitable
+ * when it withdraws the invitation ("cancel") or the invitation lapses ("invite_timeout").
+ */
+export function inviteRowStateAfter(event: 'invited' | 'cancel' | 'invite_timeout'): RoomPkInviteState {
+  return event === 'invited' ? RoomPkInviteState.RoomPkInviteState_Inviting : RoomPkInviteState.RoomPkInviteState_None;
+}
+
+/** Seconds an invitation's sheets count down, kept between 0 and 30; the sheet closes at 0. */
+export function inviteSecondsLeft(invite: RoomCrossPkInviteData, now: number): number {
+  return Math.min(INVITE_COUNTDOWN_MAX_S, Math.max(0, invite.inviteEnd - now));
+}
+
+export function inviteCountdownText(seconds: number): string {
+  return `倒计时 ${seconds}秒`;
+}
+
+/** An open PK view drops an invitation whose invited side's PK id is below its own side's. */
+export function isStaleInvite(invite: RoomCrossPkInviteData, ownPkId: number): boolean {
+  return (invite.toInfo?.pkId ?? 0) < ownPkId;
+}
+
+/** The values of the answer to an invitation, all taken from the invitation. */
+export function inviteAnswerValues(invite: RoomCrossPkInviteData, opType: 'agree' | 'reject' | 'cancel'): Record<string, string> {
+  return {
+    from_rid: String(invite.fromInfo?.roomId ?? 0),
+    to_rid: String(invite.toInfo?.roomId ?? 0),
+    op_type: opType,
+    from_pk_id: String(invite.fromInfo?.pkId ?? 0),
+    to_pk_id: String(invite.toInfo?.pkId ?? 0),
+  };
+}
+
+/**
+ * What a PK_CROSS_TOAST does: the result an open invitation or match sheet closes with, and
+ * whether its text is shown. A code of None does nothing at all, whatever its text.
+ */
+export function toastEffect(code: RoomCrossPkToastType): { closeSheetWith: string; showToast: true } | undefined {
+  switch (code) {
+    case RoomCrossPkToastType.RoomCrossPkToastType_Reject_Invite:
+      return { closeSheetWith: 'reject_invite', showToast: true };
+    case RoomCrossPkToastType.RoomCrossPkToastType_Cancel_Invite:
+      return { closeSheetWith: 'cancel_invite', showToast: true };
+    case RoomCrossPkToastType.RoomCrossPkToastType_Match_No_One:
+      return { closeSheetWith: 'match_no_one', showToast: true };
+    default:
+      return undefined;
+  }
+}
+
+/** Only 0 accepts invitations; every other value refuses them. */
+export function acceptsInvitations(settings: RoomPkSettingsInfo): boolean {
+  return settings.pkLicense === 0;
+}
+
+/** The "pk_state" value of the settings request: 0 accepts invitations, 1 refuses them. */
+export function pkStateValue(accept: boolean): 0 | 1 {
+  return accept ? 0 : 1;
+}
+
+/** A PK length in seconds as whole minutes. */
+export function pkDurationText(seconds: number): string {
+  return `${Math.floor(seconds / 60)}分钟`;
+}
+
+/** A random match of the room is running when the list says so. */
+export function isMatchRunning(randMatchStatus: number): boolean {
+  return randMatchStatus >= 1;
+}
+
+/** One end of the channel media relay, in the form the audio engine takes it. */
+export interface RelayEnd {
+  uid: number;
+  channel: string;
+  token: string;
+}
+
+export interface RelayPlan {
+  from: RelayEnd;
+  to: RelayEnd;
+}
+
+function relayEnd(item: RoomCrossPkTokenItem | undefined): RelayEnd | undefined {
+  if (!item || item.rid <= 0 || item.rtcToken === '') return undefined;
+  return { uid: item.uid, channel: String(item.rid), token: item.rtcToken };
+}
+
+/**
+ * The relay a token reply allows. A failed reply, or one missing either end, starts no relay,
+ * so that the next check of the seat asks again.
+ */
+export function relayPlan(reply: RspRoomCrossPkToken): RelayPlan | undefined {
+  if (!reply.success) return undefined;
+  const from = relayEnd(reply.data?.fromRtc);
+  const to = relayEnd(reply.data?.toRtc);
+  return from && to ? { from, to } : undefined;
+}

@@ -1,0 +1,100 @@
+// The live room: the wish list, the fans-club summary and the room topic.
+import type {
+  LiveConfigData,
+  LiveConfigGift,
+  LiveConfigRsp,
+  LiveConfigWishUser,
+  LiveFansClubData,
+  LiveFansClubInfo,
+  LiveFansClubStatus,
+  LiveRoomTopic,
+} from '../generated/pbapi/room_extend_live_pb';
+
+export const MAKE_WISH_TEXT = '许下心愿';
+export const WISH_COMPLETE_TEXT = '心愿完成';
+export const GIFT_DONE_TEXT = '已完成';
+export const SET_TOPIC_TEXT = '点击设置房间话题';
+export const FANS_CLUB_INVITE_TEXT = '加入我的粉丝团';
+
+/** The parts of a live room's state that the view holds. */
+export interface LiveState {
+  wish?: LiveConfigData;
+  fansClub?: LiveFansClubData;
+  topic?: LiveRoomTopic;
+}
+
+/** A configuration reply replaces the three parts only when it succeeded. */
+export function applyLiveConfigReply(held: LiveState, reply: LiveConfigRsp): LiveState {
+  if (!reply.success) return held;
+  return { wish: reply.data, fansClub: reply.fansClub, topic: reply.roomTopic };
+}
+
+/**
+ * LIVE_FANS_CLUB_INFO and LIVE_FANS_CLUB_STATUS change only a summary that is already held;
+ * before one has loaded they have no effect.
+ */
+export function applyFansClubInfo(held: LiveFansClubData | undefined, info: LiveFansClubInfo): LiveFansClubData | undefined {
+  return held && { ...held, info };
+}
+
+export function applyFansClubStatus(held: LiveFansClubData | undefined, status: LiveFansClubStatus): LiveFansClubData | undefined {
+  return held && { ...held, status };
+}
+
+/**
+ * No gifts means no wish. Otherwise the wish is complete when every gift that is wished at all
+ * has been received at least as often; gifts wished 0 times never hold it back.
+ */
+export function wishState(wish: LiveConfigData | undefined): 'none' | 'complete' | 'in_progress' {
+  if (!wish || wish.gifts.length === 0) return 'none';
+  return wish.gifts.every((g) => g.wishCount <= 0 || g.gotCount >= g.wishCount) ? 'complete' : 'in_progress';
+}
+
+/** A wished gift's progress: share between 0 and 1, and its text. */
+export function giftProgress(gift: LiveConfigGift): { ratio: number; text: string } {
+  // A gift wished 0 times is already done; dividing by it would give no number at all.
+  const ratio = gift.wishCount <= 0 ? 1 : Math.min(1, gift.gotCount / gift.wishCount);
+  const text = gift.wishCount > 0 && gift.gotCount === gift.wishCount ? GIFT_DONE_TEXT : `${gift.gotCount}/${gift.wishCount}`;
+  return { ratio, text };
+}
+
+/** The contributor places of the wish sheet: `topUserCount` places, filled from `users` in order. */
+export function wishUserPlaces(wish: LiveConfigData): (LiveConfigWishUser | undefined)[] {
+  return Array.from({ length: wish.topUserCount }, (_, i) => wish.users[i]);
+}
+
+export function wishPlacesText(wish: LiveConfigData): string {
+  return `记录心愿单贡献值前${wish.topUserCount}名的粉丝`;
+}
+
+/** The "wish" value of the set-wish request: a JSON list of {"gift_id", "gift_num"}, one per wished gift. */
+export function wishRequestValue(gifts: readonly LiveConfigGift[]): string {
+  return JSON.stringify(gifts.map((g) => ({ gift_id: g.giftId, gift_num: g.wishCount })));
+}
+
+export function fansClubEntranceText(info: LiveFansClubInfo | undefined): string {
+  return `粉丝团(${info?.totalCount ?? 0})`;
+}
+
+export function isFansClubMember(status: LiveFansClubStatus | undefined): boolean {
+  return (status?.plateStatus ?? 0) >= 1;
+}
+
+/**
+ * When the join invitation bubble shows over the host's seat: only to a user who is neither a
+ * member nor the room's owner, `delaySeconds` after the configuration loads, for `staySeconds`.
+ */
+export function fansClubInvite(status: LiveFansClubStatus | undefined, isOwner: boolean): { delayMs: number; stayRepeats: number } | undefined {
+  if (!status || isOwner || isFansClubMember(status)) return undefined;
+  return { delayMs: status.delaySeconds * 1000, stayRepeats: status.staySeconds };
+}
+
+/** A topic is set when its id is above 0; only then does it reach the public screen. */
+export function isTopicSet(topic: LiveRoomTopic | undefined): boolean {
+  return (topic?.id ?? 0) > 0;
+}
+
+/** The category tag shown before the topic's text, when the topic has a category. */
+export function topicTag(topic: LiveRoomTopic): string | undefined {
+  return topic.topicId > 0 ? topic.topicName : undefined;
+}

@@ -1,0 +1,197 @@
+import { create } from '@bufbuild/protobuf';
+import { describe, expect, it } from 'vitest';
+import {
+  RoomTruthDareStage as St,
+  TruthDareCardSchema,
+  TruthDareConfigBasicItemSchema,
+  TruthDareConfigDataSchema,
+  TruthDareConfigMicDataSchema,
+  TruthDareConfigPunishItemSchema,
+  TruthDareConfigRspSchema,
+  TruthDareConfigVisitorItemSchema,
+} from '../generated/pbapi/room_extend_truth_dare_pb';
+import {
+  applyTruthDareBasic,
+  applyTruthDareMic,
+  applyTruthDareReply,
+  applyTruthDareVisitor,
+  bottleSpinSeconds,
+  bottleStaySeconds,
+  canLeadGame,
+  cardLogText,
+  cardLogTime,
+  cardTargets,
+  cardUse,
+  choosePunishRefusal,
+  isBottleShowing,
+  isDoublePunish,
+  isGameAreaEmpty,
+  isTruthCard,
+  joinPosition,
+  stageRingShare,
+  stageSecondsLeft,
+  truthDareStageEvent,
+  useCardValues,
+} from './truth_dare_rules';
+
+const T0 = 50_000_000;
+
+describe('holding the game state', () => {
+  const data = create(TruthDareConfigDataSchema, { basicInfo: { round: 3 }, visitorInfo: { totalCardNum: 2 }, micInfo: { micList: [{ uid: 1 }] } });
+
+  it('takes a reply only when it succeeded, and lets each payload replace its own part', () => {
+    expect(applyTruthDareReply(undefined, create(TruthDareConfigRspSchema, { success: false, data }), T0)).toBeUndefined();
+    const held = applyTruthDareReply(undefined, create(TruthDareConfigRspSchema, { success: true, data }), T0);
+    const basic = applyTruthDareBasic(held, create(TruthDareConfigBasicItemSchema, { round: 4 }), T0 + 9);
+    expect([basic?.data.basicInfo?.round, basic?.basicReceivedAtMs, basic?.data.micInfo?.micList.length]).toEqual([4, T0 + 9, 1]);
+    const visitor = applyTruthDareVisitor(basic, create(TruthDareConfigVisitorItemSchema, { totalCardNum: 7 }));
+    const mic = applyTruthDareMic(visitor, create(TruthDareConfigMicDataSchema));
+    expect([mic?.data.basicInfo?.round, mic?.data.visitorInfo?.totalCardNum, mic?.data.micInfo?.micList]).toEqual([4, 7, []]);
+    expect(held?.data.basicInfo?.round).toBe(3);
+  });
+
+  it('drops a part that arrives while no state is held', () => {
+    expect(applyTruthDareBasic(undefined, create(TruthDareConfigBasicItemSchema), T0)).toBeUndefined();
+    expect(applyTruthDareVisitor(undefined, create(TruthDareConfigVisitorItemSchema))).toBeUndefined();
+    expect(applyTruthDareMic(undefined, create(TruthDareConfigMicDataSchema))).toBeUndefined();
+  });
+
+  it.each([
+    [undefined, true],
+    [St.RoomTruthDareStage_None, true],
+    [St.RoomTruthDareStage_End, true],
+    [St.RoomTruthDareStage_Init, false],
+  ])('stage %s shows an empty game area: %s', (stage, empty) => {
+    expect(isGameAreaEmpty(stage === undefined ? undefined : create(TruthDareConfigBasicItemSchema, { stage }))).toBe(empty);
+  });
+});
+
+describe('stage changes', () => {
+  const basic = (stage: St, punishId = 0) => create(TruthDareConfigBasicItemSchema, { stage, punishInfo: { punishId } });
+
+  it.each([
+    [St.RoomTruthDareStage_Init, St.RoomTruthDareStage_Start, 0, 0, 'start'],
+    [St.RoomTruthDareStage_Punish_Choosing, St.RoomTruthDareStage_Start, 0, 0, 'start'],
+    [St.RoomTruthDareStage_Truth_Ing, St.RoomTruthDareStage_Start, 0, 0, undefined],
+    [St.RoomTruthDareStage_Punish_Choosing, St.RoomTruthDareStage_Truth_Ing, 0, 1, 'reveal'],
+    [St.RoomTruthDareStage_Punish_Choosing, St.RoomTruthDareStage_Dare_Ing, 0, 1, 'reveal'],
+    [St.RoomTruthDareStage_Dare_Ing, St.RoomTruthDareStage_Dare_Ing, 1, 2, 'reveal'],
+    [St.RoomTruthDareStage_Truth_Ing, St.RoomTruthDareStage_Dare_Ing, 1, 2, 'reveal'],
+    [St.RoomTruthDareStage_Dare_Ing, St.RoomTruthDareStage_Dare_Ing, 2, 2, undefined],
+    [St.RoomTruthDareStage_Start, St.RoomTruthDareStage_Truth_Ing, 0, 1, undefined],
+  ])('%s to %s with card %i then %i: %s', (from, to, before, after, event) => {
+    expect(truthDareStageEvent(basic(from, before), basic(to, after))).toBe(event);
+  });
+
+  it('plays nothing for the first state seen', () => {
+    expect(truthDareStageEvent(undefined, basic(St.RoomTruthDareStage_Start))).toBeUndefined();
+  });
+});
+
+describe('countdowns from the server clock', () => {
+  // The server made the state at 1000: the bottle spins until 1004, points until 1007, and the
+  // punished player must choose by 1020. The device clock reads something else entirely.
+  const choosing = create(TruthDareConfigBasicItemSchema, {
+    stage: St.RoomTruthDareStage_Punish_Choosing,
+    serverTime: 1000,
+    bottleAnimationEndTime: 1004,
+    bottleStayEndTime: 1007,
+    stageEndTime: 1020,
+    stageDuration: 26,
+  });
+
+  it.each([
+    [0, 4, 3, 13],
+    [2_500, 2, 3, 13],
+    [5_000, 0, 2, 13],
+    [10_000, 0, 0, 10],
+    [30_000, 0, 0, 0],
+  ])('%i ms after arrival: spin %i s, stay %i s, choice %i s', (elapsedMs, spin, stay, stage) => {
+    const now = T0 + elapsedMs;
+    expect([bottleSpinSeconds(choosing, T0, now), bottleStaySeconds(choosing, T0, now), stageSecondsLeft(choosing, T0, now)]).toEqual([spin, stay, stage]);
+  });
+
+  it('shows the choice at once when the bottle already stopped and pointed', () => {
+    const late = { ...choosing, bottleAnimationEndTime: 990, bottleStayEndTime: 995 };
+    expect(isBottleShowing(late, T0, T0)).toBe(false);
+    expect(stageSecondsLeft(late, T0, T0)).toBe(20);
+  });
+
+  it('counts other stages from the server time alone', () => {
+    const gathering = { ...choosing, stage: St.RoomTruthDareStage_Init, stageEndTime: 1030 };
+    expect(stageSecondsLeft(gathering, T0, T0 + 1_000)).toBe(29);
+  });
+
+  it('fills the ring by the remaining share of the stage', () => {
+    expect(stageRingShare(choosing, T0, T0 + 10_000)).toBeCloseTo(10 / 26);
+    expect(stageRingShare({ ...choosing, stageDuration: 0 }, T0, T0)).toBe(0);
+  });
+});
+
+describe('players and cards', () => {
+  const mic = create(TruthDareConfigMicDataSchema, {
+    micList: [
+      { position: 1, uid: 11, isLeader: 1 },
+      { position: 2, uid: 12 },
+      { position: 3, uid: 0 },
+    ],
+  });
+
+  it.each([
+    [1, true],
+    [0, false],
+    [2, false],
+  ])('punish type %i is truth: %s', (punishType, truth) => {
+    expect(isTruthCard(create(TruthDareConfigPunishItemSchema, { punishType }))).toBe(truth);
+  });
+
+  it('doubles only above 0', () => {
+    expect([isDoublePunish(create(TruthDareConfigPunishItemSchema, { double: 1 })), isDoublePunish(undefined)]).toEqual([true, false]);
+  });
+
+  it.each([
+    [11, false, true],
+    [12, false, false],
+    [12, true, true],
+    [99, false, false],
+  ])('user %i (operator: %s) may lead: %s', (uid, operator, may) => {
+    expect(canLeadGame(mic, uid, operator)).toBe(may);
+  });
+
+  it('lets only the punished player choose', () => {
+    const basic = create(TruthDareConfigBasicItemSchema, { punishUser: { uid: 12 } });
+    expect(choosePunishRefusal(basic, 12)).toBeUndefined();
+    expect(choosePunishRefusal(basic, 11)).toBe('仅接受惩罚用户选择');
+    expect(choosePunishRefusal(create(TruthDareConfigBasicItemSchema), 0)).toBe('仅接受惩罚用户选择');
+  });
+
+  it('joins at an empty place only while players gather', () => {
+    const place = mic.micList[2]!;
+    expect(joinPosition(create(TruthDareConfigBasicItemSchema, { stage: St.RoomTruthDareStage_Init }), place)).toBe(3);
+    expect(joinPosition(create(TruthDareConfigBasicItemSchema, { stage: St.RoomTruthDareStage_Start }), place)).toBeUndefined();
+    expect(joinPosition(create(TruthDareConfigBasicItemSchema, { stage: St.RoomTruthDareStage_Init }), mic.micList[0]!)).toBeUndefined();
+  });
+
+  it.each([
+    ['a viewer who is not playing', { count: 2 }, 99, { kind: 'refused', text: '未加入游戏，无法使用道具卡' }],
+    ['an owned card', { count: 2 }, 11, { kind: 'use', needsTarget: false }],
+    ['a card not owned', { count: 0, price: 10, name: '免罚卡' }, 11, { kind: 'buy_and_use', confirm: '确认花费10钻，购买并使用免罚卡x1', needsTarget: false }],
+    ['a targeted card', { count: 1, action: 1 }, 11, { kind: 'use', needsTarget: true }],
+  ])('%s', (_what, card, uid, use) => {
+    expect(cardUse(create(TruthDareCardSchema, card), mic, uid)).toEqual(use);
+  });
+
+  it('targets the seated players other than the user', () => {
+    expect(cardTargets(mic, 11).map((p) => p.uid)).toEqual([12]);
+  });
+
+  it('sends a target only for a targeted card', () => {
+    expect(useCardValues(1, 2, create(TruthDareCardSchema, { cid: 5, action: 1 }), 12)).toEqual({ rid: '1', round: '2', cid: '5', num: '1', target_uid: '12' });
+    expect(useCardValues(1, 2, create(TruthDareCardSchema, { cid: 5 }), 12)).toEqual({ rid: '1', round: '2', cid: '5', num: '1' });
+  });
+
+  it('writes a card-log line and its time', () => {
+    expect(cardLogText(create(TruthDareCardSchema, { name: '加倍卡', count: 2 }))).toBe('使用加倍卡x2张');
+    expect(cardLogTime(new Date(2024, 0, 5, 8, 3, 9).getTime() / 1000)).toBe('2024.01.05 08:03:09');
+  });
+});

@@ -1,0 +1,197 @@
+// Truth or dare: the three parts of the game's state, the stage changes the view acts on, the
+// bottle and stage countdowns counted from the server's clock, players and cards.
+import {
+  RoomTruthDareStage,
+  type TruthDareCard,
+  type TruthDareConfigBasicItem,
+  type TruthDareConfigData,
+  type TruthDareConfigMicData,
+  type TruthDareConfigMicItem,
+  type TruthDareConfigPunishItem,
+  type TruthDareConfigRsp,
+  type TruthDareConfigVisitorItem,
+} from '../generated/pbapi/room_extend_truth_dare_pb';
+import { serverCountdown } from './countdown';
+
+export const ONLY_PUNISHED_CHOOSES_TEXT = '仅接受惩罚用户选择';
+export const NOT_IN_GAME_TEXT = '未加入游戏，无法使用道具卡';
+export const BOTTLE_TITLE_TEXT = '瓶子转动中，停下所指方向的人接受惩罚';
+
+/** The held game state with the device time at which its basic part arrived, which its countdowns run from. */
+export interface TruthDareHeld {
+  data: TruthDareConfigData;
+  basicReceivedAtMs: number;
+}
+
+/** The state reply sets all three parts, only when it succeeded. */
+export function applyTruthDareReply(held: TruthDareHeld | undefined, reply: TruthDareConfigRsp, nowMs: number): TruthDareHeld | undefined {
+  if (!reply.success || !reply.data) return held;
+  return { data: reply.data, basicReceivedAtMs: nowMs };
+}
+
+/** A socket payload replaces its own part of the held state; without a held state it is dropped. */
+export function applyTruthDareBasic(held: TruthDareHeld | undefined, basicInfo: TruthDareConfigBasicItem, nowMs: number): TruthDareHeld | undefined {
+  return held && { data: { ...held.data, basicInfo }, basicReceivedAtMs: nowMs };
+}
+
+export function applyTruthDareVisitor(held: TruthDareHeld | undefined, visitorInfo: TruthDareConfigVisitorItem): TruthDareHeld | undefined {
+  return held && { ...held, data: { ...held.data, visitorInfo } };
+}
+
+export function applyTruthDareMic(held: TruthDareHeld | undefined, micInfo: TruthDareConfigMicData): TruthDareHeld | undefined {
+  return held && { ...held, data: { ...held.data, micInfo } };
+}
+
+/** The stage of a basic part; an absent one reads as no game. */
+export function stageOf(basic: TruthDareConfigBasicItem | undefined): RoomTruthDareStage {
+  return basic?.stage ?? RoomTruthDareStage.RoomTruthDareStage_None;
+}
+
+/** No game and a finished round both show an empty game area. */
+export function isGameAreaEmpty(basic: TruthDareConfigBasicItem | undefined): boolean {
+  const stage = stageOf(basic);
+  return stage === RoomTruthDareStage.RoomTruthDareStage_None || stage === RoomTruthDareStage.RoomTruthDareStage_End;
+}
+
+function isPerforming(stage: RoomTruthDareStage): boolean {
+  return stage === RoomTruthDareStage.RoomTruthDareStage_Truth_Ing || stage === RoomTruthDareStage.RoomTruthDareStage_Dare_Ing;
+}
+
+/**
+ * What an arriving basic part does, compared with the held one: the start animation when the
+ * game (re)starts; the dealt card's reveal when a punishment begins, and again whenever the card
+ * changes while a punishment is performed.
+ */
+export function truthDareStageEvent(before: TruthDareConfigBasicItem | undefined, after: TruthDareConfigBasicItem): 'start' | 'reveal' | undefined {
+  const from = stageOf(before);
+  const to = stageOf(after);
+  if (to === RoomTruthDareStage.RoomTruthDareStage_Start && (from === RoomTruthDareStage.RoomTruthDareStage_Init || from === RoomTruthDareStage.RoomTruthDareStage_Punish_Choosing)) return 'start';
+  if (from === RoomTruthDareStage.RoomTruthDareStage_Punish_Choosing && isPerforming(to)) return 'reveal';
+  if (isPerforming(from) && isPerforming(to) && (before?.punishInfo?.punishId ?? 0) !== (after.punishInfo?.punishId ?? 0)) return 'reveal';
+  return undefined;
+}
+
+/** Seconds the bottle still spins, counted from the server's clock; 0 once it has stopped. */
+export function bottleSpinSeconds(basic: TruthDareConfigBasicItem, receivedAtMs: number, nowMs: number): number {
+  return serverCountdown(basic.bottleAnimationEndTime, basic.serverTime, receivedAtMs, nowMs);
+}
+
+/**
+ * Seconds the stopped bottle still points at the punished player. The stay is counted from the
+ * later of the server's time and the spin's end, so while the bottle spins it waits at its full length.
+ */
+export function bottleStaySeconds(basic: TruthDareConfigBasicItem, receivedAtMs: number, nowMs: number): number {
+  const stay = Math.max(0, basic.bottleStayEndTime - Math.max(basic.serverTime, basic.bottleAnimationEndTime));
+  return Math.min(stay, serverCountdown(basic.bottleStayEndTime, basic.serverTime, receivedAtMs, nowMs));
+}
+
+/** While the bottle spins or points, the title line is replaced by a fixed text. */
+export function isBottleShowing(basic: TruthDareConfigBasicItem, receivedAtMs: number, nowMs: number): boolean {
+  return bottleSpinSeconds(basic, receivedAtMs, nowMs) > 0 || bottleStaySeconds(basic, receivedAtMs, nowMs) > 0;
+}
+
+/**
+ * The stage's countdown. While the punished player chooses, the choice shows only once the bottle
+ * has stopped pointing, so its countdown is counted from the later of the server's time and the
+ * bottle's stay, and waits at its full length until then.
+ */
+export function stageSecondsLeft(basic: TruthDareConfigBasicItem, receivedAtMs: number, nowMs: number): number {
+  const from = basic.stage === RoomTruthDareStage.RoomTruthDareStage_Punish_Choosing ? Math.max(basic.serverTime, basic.bottleStayEndTime) : basic.serverTime;
+  const full = Math.max(0, basic.stageEndTime - from);
+  return Math.min(full, serverCountdown(basic.stageEndTime, basic.serverTime, receivedAtMs, nowMs));
+}
+
+/** The prop cards' countdown ring: the stage's remaining time as a share of its length. */
+export function stageRingShare(basic: TruthDareConfigBasicItem, receivedAtMs: number, nowMs: number): number {
+  if (basic.stageDuration <= 0) return 0;
+  return Math.min(1, stageSecondsLeft(basic, receivedAtMs, nowMs) / basic.stageDuration);
+}
+
+/** Only 1 is a truth card; any other value, 0 included, is a dare. */
+export function isTruthCard(punish: TruthDareConfigPunishItem | undefined): boolean {
+  return punish?.punishType === 1;
+}
+
+export function isDoublePunish(punish: TruthDareConfigPunishItem | undefined): boolean {
+  return (punish?.double ?? 0) > 0;
+}
+
+export function isEmptyPlace(place: TruthDareConfigMicItem): boolean {
+  return place.uid < 1;
+}
+
+export function isReady(place: TruthDareConfigMicItem): boolean {
+  return place.readyState >= 1;
+}
+
+/** The viewer's place, when the viewer is a player. */
+export function viewerPlace(mic: TruthDareConfigMicData | undefined, viewerUid: number): TruthDareConfigMicItem | undefined {
+  if (viewerUid < 1) return undefined;
+  return mic?.micList.find((p) => p.uid === viewerUid);
+}
+
+/** The game's leader and the room's operators may start, remove players and restart. */
+export function canLeadGame(mic: TruthDareConfigMicData | undefined, viewerUid: number, isRoomOperator: boolean): boolean {
+  return isRoomOperator || (viewerPlace(mic, viewerUid)?.isLeader ?? 0) >= 1;
+}
+
+/** Only the punished player picks truth or dare; anyone else gets the refusal text. */
+export function choosePunishRefusal(basic: TruthDareConfigBasicItem, viewerUid: number): string | undefined {
+  const punished = basic.punishUser?.uid ?? 0;
+  return punished >= 1 && punished === viewerUid ? undefined : ONLY_PUNISHED_CHOOSES_TEXT;
+}
+
+/** Tapping an empty place while players gather joins the game at it. */
+export function joinPosition(basic: TruthDareConfigBasicItem | undefined, place: TruthDareConfigMicItem): number | undefined {
+  return stageOf(basic) === RoomTruthDareStage.RoomTruthDareStage_Init && isEmptyPlace(place) ? place.position : undefined;
+}
+
+/** How using a card goes: refused, bought first (with its confirmation), or used at once; and whether it needs a target. */
+export type CardUse =
+  | { kind: 'refused'; text: string }
+  | { kind: 'buy_and_use'; confirm: string; needsTarget: boolean }
+  | { kind: 'use'; needsTarget: boolean };
+
+export function cardUse(card: TruthDareCard, mic: TruthDareConfigMicData | undefined, viewerUid: number): CardUse {
+  if (!viewerPlace(mic, viewerUid)) return { kind: 'refused', text: NOT_IN_GAME_TEXT };
+  const needsTarget = card.action === 1;
+  if (card.count === 0) return { kind: 'buy_and_use', confirm: `确认花费${card.price}钻，购买并使用${card.name}x1`, needsTarget };
+  return { kind: 'use', needsTarget };
+}
+
+/** The players a targeted card may be used on: the seated players other than the user. */
+export function cardTargets(mic: TruthDareConfigMicData | undefined, viewerUid: number): TruthDareConfigMicItem[] {
+  return (mic?.micList ?? []).filter((p) => !isEmptyPlace(p) && p.uid !== viewerUid);
+}
+
+/** The values of "useCard"; a targeted card adds its target. */
+export function useCardValues(rid: number, round: number, card: TruthDareCard, targetUid?: number): Record<string, string> {
+  const values: Record<string, string> = { rid: String(rid), round: String(round), cid: String(card.cid), num: '1' };
+  if (card.action === 1 && targetUid !== undefined) values.target_uid = String(targetUid);
+  return values;
+}
+
+/** The values of "buyCard": one card at its price. */
+export function buyCardValues(rid: number, card: TruthDareCard): Record<string, string> {
+  return { cid: String(card.cid), num: '1', pay_money: String(card.price), rid: String(rid) };
+}
+
+export function shopBuyConfirm(card: TruthDareCard): string {
+  return `确认花费${card.price}钻，购买${card.name}x1`;
+}
+
+export function shopBuySuccess(card: TruthDareCard): string {
+  return `${card.name}购买成功`;
+}
+
+/** A card-log line. */
+export function cardLogText(card: TruthDareCard | undefined): string {
+  return `使用${card?.name ?? ''}x${card?.count ?? 0}张`;
+}
+
+/** A card-log time as year.month.day hours:minutes:seconds (device time zone). */
+export function cardLogTime(unixSeconds: number): string {
+  const d = new Date(unixSeconds * 1000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}

@@ -1,0 +1,173 @@
+import { create } from '@bufbuild/protobuf';
+import { describe, expect, it } from 'vitest';
+import {
+  RelationAnniversaryItemSchema,
+  RelationAnniversaryType,
+  RelationHomeDataSchema,
+  RelationType,
+  GetRelationListItemSchema,
+} from '../generated/pbapi/relation_rsp_pb';
+import {
+  anniversaryLine,
+  anniversaryTimeline,
+  breakUpQuestion,
+  nextLevelText,
+  readAnniversary,
+  relationKindTexts,
+  relationLevelBar,
+  relationLevelGroup,
+  relationLevelText,
+} from './relation_rules';
+
+// A gift record as it travels in `detail`, written from the field table.
+const GIFT_DETAIL = new Uint8Array([
+  0x0a, 0x02, 0x08, 0x01, // 1 fromUser: { 1 uid = 1 }
+  0x12, 0x05, 0x08, 0x02, 0x12, 0x01, 0x42, // 2 toUser: { 1 uid = 2, 2 name = "B" }
+  0x1a, 0x06, 0xe7, 0x8e, 0xab, 0xe7, 0x91, 0xb0, // 3 giftName = "玫瑰"
+  0x20, 0x88, 0x04, // 4 giftPrice = 520
+]);
+
+const entry = (type: number, detail = new Uint8Array(), createTime = 0) =>
+  create(RelationAnniversaryItemSchema, { type: type as RelationAnniversaryType, detail, createTime });
+
+describe('anniversary entries', () => {
+  it('decodes the record that the type names', () => {
+    const reading = readAnniversary(entry(RelationAnniversaryType.AnniversarySendGift, GIFT_DETAIL));
+    expect(reading.kind).toBe('record');
+    if (reading.kind !== 'record' || reading.type !== RelationAnniversaryType.AnniversarySendGift) return;
+    expect(reading.record.fromUser?.uid).toBe(1);
+    expect(reading.record.toUser?.name).toBe('B');
+    expect(reading.record.giftName).toBe('玫瑰');
+    expect(reading.record.giftPrice).toBe(520);
+  });
+
+  it.each([
+    [2, '对方给'],
+    [1, '给'],
+  ])('a gift line seen by uid %i starts %s', (viewer, head) => {
+    const line = anniversaryLine(readAnniversary(entry(RelationAnniversaryType.AnniversarySendGift, GIFT_DETAIL)), viewer);
+    expect(line).toEqual({ head, user: expect.objectContaining({ uid: 2 }), tail: '赠送「玫瑰」价值 520钻' });
+  });
+
+  it('reads an empty detail as a record of defaults', () => {
+    const reading = readAnniversary(entry(RelationAnniversaryType.AnniversaryUpgrade));
+    expect(anniversaryLine(reading, 0)).toEqual({ head: '和', user: undefined, tail: '关系升级到：Lv0' });
+  });
+
+  it.each([0, 8, 42, -1])('does not show an entry of type %i', (type) => {
+    expect(readAnniversary(entry(type, GIFT_DETAIL))).toEqual({ kind: 'hidden' });
+    expect(anniversaryLine(readAnniversary(entry(type)), 0)).toBeUndefined();
+  });
+
+  it('shows one failure line for bytes that do not decode', () => {
+    // 1 toUser claims 5 bytes, but only one follows
+    const reading = readAnniversary(entry(RelationAnniversaryType.AnniversaryDays, new Uint8Array([0x0a, 0x05, 0x08])));
+    expect(reading).toEqual({ kind: 'failed' });
+    expect(anniversaryLine(reading, 0)?.head).toBe('解析纪念日数据失败');
+  });
+
+  it.each([
+    [RelationAnniversaryType.AnniversaryDays, [0x10, 0x64], '关系已达100天'], // 2 days = 100
+    [RelationAnniversaryType.AnniversaryConsumeHeartBeat, [], '完成一次 心动之约 '],
+    [RelationAnniversaryType.AnniversaryPassHeartBeat, [], '心动之约 通关啦'],
+    [RelationAnniversaryType.AnniversaryLoveBox, [0x12, 0x01, 0x41], '解锁「A」环节'], // 2 phaseName = "A"
+    [RelationAnniversaryType.AnniversaryMarkLabel, [0x1a, 0x06, 0xe9, 0x93, 0xad, 0xe7, 0x89, 0x8c], '赠送「铭牌」铭牌'], // 3 labelName
+  ])('type %i reads "%s"', (type, bytes, tail) => {
+    expect(anniversaryLine(readAnniversary(entry(type, new Uint8Array(bytes))), 0)?.tail).toBe(tail);
+  });
+});
+
+describe('anniversaryTimeline', () => {
+  const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h).getTime() / 1000;
+  const now = at(2024, 6, 10, 18);
+
+  it('labels years and days, skipping entries that are not shown', () => {
+    const rows = anniversaryTimeline(
+      [
+        entry(1, undefined, at(2024, 6, 10, 9)),
+        entry(2, undefined, at(2024, 6, 10, 8)),
+        entry(0, undefined, at(2024, 5, 1)),
+        entry(1, undefined, at(2024, 5, 1)),
+        entry(2, undefined, at(2023, 12, 31)),
+      ],
+      now,
+    );
+    expect(rows.map((r) => [r.year, r.date])).toEqual([
+      [undefined, { today: true, month: 6, day: 10 }],
+      [undefined, undefined],
+      [undefined, { today: false, month: 5, day: 1 }],
+      [2023, { today: false, month: 12, day: 31 }],
+    ]);
+  });
+
+  it('labels the first entry with its year when it is not of this year', () => {
+    expect(anniversaryTimeline([entry(1, undefined, at(2022, 3, 3))], now)[0]?.year).toBe(2022);
+  });
+});
+
+describe('bond kinds and levels', () => {
+  it.each([
+    [RelationType.RelationCP, '', 'CP关系', '甜蜜值', '在一起'],
+    [RelationType.RelationLadyBro, '', '闺蜜关系', '友情值', '相伴'],
+    [RelationType.RelationBromance, '', '基友关系', '友情值', '相伴'],
+    [RelationType.RelationConfidant, '', '知己关系', '友情值', '相伴'],
+    [RelationType.RelationFun, '', '趣味关系', '陪伴值', '相伴'],
+    [RelationType.RelationFun, '饭搭子', '饭搭子关系', '陪伴值', '相伴'],
+    [RelationType.RelationNone, '', '', '', ''],
+    [77 as RelationType, '', '', '', ''],
+  ])('kind %i named %j', (type, name, label, valueName, daysWord) => {
+    expect(relationKindTexts(type, name)).toEqual({ label, valueName, daysWord });
+  });
+
+  it.each([
+    [5, 'low'],
+    [6, 'middle'],
+    [15, 'middle'],
+    [16, 'high'],
+  ])('level %i falls into the %s group', (level, group) => {
+    expect(relationLevelGroup(level)).toBe(group);
+  });
+
+  it.each([
+    ['', 'Lv.3'],
+    ['搭子', '搭子 Lv.3'],
+  ])('a bond named %j shows %s', (relationName, text) => {
+    expect(relationLevelText(create(GetRelationListItemSchema, { relationName, level: 3 }))).toBe(text);
+  });
+
+  it('tells the missing value or the top level', () => {
+    const home = create(RelationHomeDataSchema, { type: RelationType.RelationCP, hasNextLevel: true, diffRelationValue: 40 });
+    expect(nextLevelText(home)).toBe('距离下一等级还差: 40甜蜜值');
+    expect(nextLevelText(create(RelationHomeDataSchema, { hasNextLevel: false }))).toBe('已达到最高等级');
+  });
+
+  it('names the partner and the bond when breaking up', () => {
+    const home = create(RelationHomeDataSchema, { type: RelationType.RelationConfidant, user2: { name: '小红' } });
+    expect(breakUpQuestion(home)).toBe('解除与小红的知己关系');
+  });
+
+  it('fills the level bar step by step without dividing by zero', () => {
+    const home = create(RelationHomeDataSchema, {
+      currentRelationValue: 150,
+      levelList: [
+        { level: 1, relationValue: 0 },
+        { level: 2, relationValue: 10 },
+        { level: 6, relationValue: 100 },
+        { level: 11, relationValue: 200 },
+        { level: 16, relationValue: 200 },
+        { level: 21, relationValue: 500 },
+      ],
+    });
+    const bar = relationLevelBar(home);
+    expect(bar.marks).toEqual([
+      { level: 1, valueText: '建立关系' },
+      { level: 6, valueText: '100' },
+      { level: 11, valueText: '200' },
+      { level: 16, valueText: '200' },
+      { level: 21, valueText: '500' },
+    ]);
+    expect(bar.steps).toEqual([1, 0.5, 0, 0]);
+    home.currentRelationValue = 200;
+    expect(relationLevelBar(home).steps).toEqual([1, 1, 1, 0]);
+  });
+});
