@@ -21,7 +21,7 @@ import {
   type RoomPluginYearEnd2025MicorRank,
   type RoomPluginYearEnd2025RoomRank,
 } from '../generated/pbapi/room_plugin_pb';
-import { colourOr, WHITE_ARGB } from './colour_text';
+import { COLOR_WHITE, ParseUtils, type Color } from '../../utils/parse_utils';
 
 /** A group of two plugins or more turns this often, with this transition. */
 export const PLUGIN_CAROUSEL_INTERVAL_MS = 2_500;
@@ -185,8 +185,8 @@ export function drawPeriodState<P extends DrawPeriod>(periods: readonly P[], now
 }
 
 /** The colour of the countdown line: white when empty or unreadable. */
-export function countdownTitleColour(data: RoomPluginActivityCountDown): number {
-  return colourOr(data.titleColor, WHITE_ARGB);
+export function countdownTitleColour(data: RoomPluginActivityCountDown): Color {
+  return ParseUtils.parseColor(data.titleColor, COLOR_WHITE);
 }
 
 /** A ranking position as shown: up to 99, beyond that "99+". */

@@ -8,7 +8,9 @@ import {
   MicJoinRspSchema,
   RoomSafetyWordsSchema,
 } from '../generated/pbapi/room_rsp_pb';
-import { configReplyUse, cronSchedule, isRoomConfigItemType, micJoinStartsOpen, userActions } from './room_entry_rules';
+import { WSMessageDownItemSchema, WsMsgType, WsOp } from '../generated/pbapi/room_gate_base_pb';
+import { RoomCronOpDataSchema } from '../generated/pbapi/room_rsp_pb';
+import { appliedConfigItems, configReplyUse, cronSchedule, isRoomConfigItemType, micJoinStartsOpen, userActions } from './room_entry_rules';
 
 describe('room configuration reply', () => {
   it.each([
@@ -19,15 +21,30 @@ describe('room configuration reply', () => {
     [28, false],
     [41, false],
   ])('applies an item of type %d: %s', (type, applied) => {
-    expect(isRoomConfigItemType(type)).toBe(applied);
+    expect(isRoomConfigItemType(type as WsMsgType)).toBe(applied);
   });
 
   it.each([
     [[], 10, undefined],
-    [[6, 7], 0, { ops: [6, 7], periodMs: 5000 }],
-    [[9], 12, { ops: [9], periodMs: 12000 }],
-  ])('schedules ops %j every %d s as %j', (ops, interval, schedule) => {
-    expect(cronSchedule(ops, interval)).toEqual(schedule);
+    [[WsOp.FETCH_DATA, WsOp.BROADCAST], 0, { ops: [WsOp.FETCH_DATA, WsOp.BROADCAST], periodMs: 5000 }],
+    [[WsOp.ROOM_PLUGIN], 12, { ops: [WsOp.ROOM_PLUGIN], periodMs: 12000 }],
+  ])('schedules ops %j every %d s as %j', (opList, timeInterval, schedule) => {
+    expect(cronSchedule(create(RoomCronOpDataSchema, { opList, timeInterval }))).toEqual(schedule);
+  });
+
+  it('applies the state items in order and skips screen lines and mode items', () => {
+    const configs = [WsMsgType.CONFIG_MIC_LIST, WsMsgType.SCREEN_MESSAGE_CHAT, WsMsgType.CONFIG_INFO, WsMsgType.MUSIC_CONFIG, WsMsgType.CONFIG_RED_PACK].map(
+      (type) => create(WSMessageDownItemSchema, { type }),
+    );
+    expect(appliedConfigItems(create(GetRoomConfigDataSchema, { configs })).map((i) => i.type)).toEqual([
+      WsMsgType.CONFIG_MIC_LIST,
+      WsMsgType.CONFIG_INFO,
+      WsMsgType.CONFIG_RED_PACK,
+    ]);
+  });
+
+  it('starts no timer without a periodic record', () => {
+    expect(cronSchedule(undefined)).toBeUndefined();
   });
 
   it.each([

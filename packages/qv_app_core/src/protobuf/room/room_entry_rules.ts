@@ -1,22 +1,25 @@
 // Readings of the room entry replies: which configuration items apply, the periodic socket
 // requests, what the configuration reply acts on, the seat reply and the seat menu's actions.
-import type { GetRoomConfigData, GetRoomUserActionListRsp, MicJoinRsp } from '../generated/pbapi/room_rsp_pb';
+import { WsMsgType, type WSMessageDownItem, type WsOp } from '../generated/pbapi/room_gate_base_pb';
+import type { GetRoomConfigData, GetRoomUserActionListRsp, MicJoinRsp, RoomCronOpData } from '../generated/pbapi/room_rsp_pb';
 
-/** The configuration item types of the room state: CONFIG_INFO (20) to CONFIG_RED_PACK (27). */
-export const ROOM_CONFIG_TYPE_FIRST = 20;
-export const ROOM_CONFIG_TYPE_LAST = 27;
 /** The period of the periodic socket requests when the reply gives none. */
 export const DEFAULT_CRON_INTERVAL_SEC = 5;
 
-/** Whether an item of the configuration reply is applied; every other type is skipped. */
-export function isRoomConfigItemType(type: number): boolean {
-  return type >= ROOM_CONFIG_TYPE_FIRST && type <= ROOM_CONFIG_TYPE_LAST;
+/** Whether an item of the configuration reply is applied: the room state types CONFIG_INFO to CONFIG_RED_PACK. */
+export function isRoomConfigItemType(type: WsMsgType): boolean {
+  return type >= WsMsgType.CONFIG_INFO && type <= WsMsgType.CONFIG_RED_PACK;
+}
+
+/** The configuration items applied on entry, in list order; screen lines and mode items are skipped. */
+export function appliedConfigItems(data: GetRoomConfigData | undefined): WSMessageDownItem[] {
+  return (data?.configs ?? []).filter((item) => isRoomConfigItemType(item.type));
 }
 
 /** The periodic requests: nothing for an empty list, whatever the interval says. */
-export function cronSchedule(opList: readonly number[], timeIntervalSec: number): { ops: number[]; periodMs: number } | undefined {
-  if (opList.length === 0) return undefined;
-  return { ops: [...opList], periodMs: (timeIntervalSec > 0 ? timeIntervalSec : DEFAULT_CRON_INTERVAL_SEC) * 1000 };
+export function cronSchedule(cron: RoomCronOpData | undefined): { ops: WsOp[]; periodMs: number } | undefined {
+  if (!cron || cron.opList.length === 0) return undefined;
+  return { ops: [...cron.opList], periodMs: (cron.timeInterval > 0 ? cron.timeInterval : DEFAULT_CRON_INTERVAL_SEC) * 1000 };
 }
 
 /**

@@ -1,6 +1,6 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { WsUserInfoSchema } from '../generated/pbapi/room_gate_base_pb';
+import { ContentType, WsUserInfoSchema } from '../generated/pbapi/room_gate_base_pb';
 import {
   CommodityInfoSchema,
   WsScreenCmdGiftPlayDownDataSchema,
@@ -14,7 +14,6 @@ import {
 } from '../generated/pbapi/room_message_screen_pb';
 import { RoomSafetyWordsSchema } from '../generated/pbapi/room_rsp_pb';
 import {
-  ChatContentKind,
   compareGiftPlay,
   cutName,
   drawnSegments,
@@ -50,8 +49,8 @@ describe('emoji picture address', () => {
   });
 
   it('is what an EMOJI chat line shows', () => {
-    const line = create(WsScreenMessageSchema, { content: 'a/b' });
-    expect(readChatLineContent(ChatContentKind.EMOJI, line, IMG)).toEqual({
+    const line = create(WsScreenMessageSchema, { contentType: ContentType.EMOJI, content: 'a/b' });
+    expect(readChatLineContent(line, IMG)).toEqual({
       kind: 'emoji',
       name: 'a/b',
       pictureUrl: `${IMG}static/emoji/a%2Fb.webp`,
@@ -69,8 +68,7 @@ describe('chat line content by kind', () => {
 
   it('decodes the record of a paid gift and of a gift photo', () => {
     const gift = readChatLineContent(
-      ChatContentKind.GIFT_PAY,
-      create(WsScreenMessageSchema, { extraContent: toBinary(WsScreenMessagePayGiftSchema, payGift) }),
+      create(WsScreenMessageSchema, { contentType: ContentType.GIFT_PAY, extraContent: toBinary(WsScreenMessagePayGiftSchema, payGift) }),
       IMG,
     );
     expect(gift.kind === 'giftPay' && [gift.record.num, gift.record.toUser?.uid, gift.record.commodityInfo?.name]).toEqual([
@@ -79,23 +77,26 @@ describe('chat line content by kind', () => {
       'Rose',
     ]);
     const shared = readChatLineContent(
-      ChatContentKind.GIFT_PHOTO,
-      create(WsScreenMessageSchema, { content: '12', extraContent: toBinary(WsScreenGiftPhotoDownDataSchema, photo) }),
+      create(WsScreenMessageSchema, {
+        contentType: ContentType.GIFT_PHOTO,
+        content: '12',
+        extraContent: toBinary(WsScreenGiftPhotoDownDataSchema, photo),
+      }),
       IMG,
     );
     expect(shared.kind === 'giftPhoto' && [shared.photoId, shared.record.photoUrl]).toEqual(['12', 'p.jpg']);
   });
 
   it.each([
-    ['gift pay without a record', ChatContentKind.GIFT_PAY, new Uint8Array(), 'nothing'],
-    ['gift photo without a record', ChatContentKind.GIFT_PHOTO, new Uint8Array(), 'nothing'],
-    ['gift pay with broken bytes', ChatContentKind.GIFT_PAY, new Uint8Array([0x0a, 0x05, 0x01]), 'nothing'],
-    ['interactive play without a record', ChatContentKind.INTERACT_PLAY_SHARE, new Uint8Array(), 'interactPlayShare'],
-    ['multi text', ChatContentKind.MULTI_TEXT, new Uint8Array(), 'upgradeNotice'],
-    ['an unknown kind', 9, new Uint8Array(), 'upgradeNotice'],
-  ])('%s shows %s', (_name, kind, extraContent, shown) => {
-    const line = create(WsScreenMessageSchema, { content: 'x', extraContent });
-    expect(readChatLineContent(kind, line, IMG).kind).toBe(shown);
+    ['gift pay without a record', ContentType.GIFT_PAY, new Uint8Array(), 'nothing'],
+    ['gift photo without a record', ContentType.GIFT_PHOTO, new Uint8Array(), 'nothing'],
+    ['gift pay with broken bytes', ContentType.GIFT_PAY, new Uint8Array([0x0a, 0x05, 0x01]), 'nothing'],
+    ['interactive play without a record', ContentType.INTERACT_PLAY_SHARE, new Uint8Array(), 'interactPlayShare'],
+    ['multi text', ContentType.MULTI_TEXT, new Uint8Array(), 'upgradeNotice'],
+    ['an unknown kind', 9 as ContentType, new Uint8Array(), 'upgradeNotice'],
+  ])('%s shows %s', (_name, contentType, extraContent, shown) => {
+    const line = create(WsScreenMessageSchema, { contentType, content: 'x', extraContent });
+    expect(readChatLineContent(line, IMG).kind).toBe(shown);
   });
 });
 

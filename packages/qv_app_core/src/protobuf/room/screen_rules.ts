@@ -19,18 +19,9 @@ import {
   type WsScreenMessageWelcome,
   type WsScreenSystemMultiTextDownDataItem,
 } from '../generated/pbapi/room_message_screen_pb';
+import { ContentType } from '../generated/pbapi/room_gate_base_pb';
 import type { RoomSafetyWords } from '../generated/pbapi/room_rsp_pb';
-import { colourOr, WHITE_ARGB } from './colour_text';
-
-/** The content kinds of a chat line, by their wire numbers (`ContentType` of the gateway schema). */
-export const ChatContentKind = {
-  TEXT: 0,
-  EMOJI: 1,
-  GIFT_PHOTO: 2,
-  GIFT_PAY: 3,
-  MULTI_TEXT: 4,
-  INTERACT_PLAY_SHARE: 5,
-} as const;
+import { COLOR_WHITE, ParseUtils, type Color } from '../../utils/parse_utils';
 
 /** A text chat line shows at most this many lines. */
 export const CHAT_TEXT_MAX_LINES = 30;
@@ -71,23 +62,23 @@ function decodeExtra<Desc extends DescMessage>(schema: Desc, bytes: Uint8Array):
   }
 }
 
-/** What a chat line shows; `kind` is the line's content kind number. */
-export function readChatLineContent(kind: number, line: WsScreenMessage, imageDomain: string): ChatLineContent {
+/** What a chat line shows, by its content kind. */
+export function readChatLineContent(line: WsScreenMessage, imageDomain: string): ChatLineContent {
   const extra = line.extraContent;
-  switch (kind) {
-    case ChatContentKind.TEXT:
+  switch (line.contentType) {
+    case ContentType.TEXT:
       return { kind: 'text', text: line.content };
-    case ChatContentKind.EMOJI:
+    case ContentType.EMOJI:
       return { kind: 'emoji', name: line.content, pictureUrl: emojiPictureUrl(imageDomain, line.content) };
-    case ChatContentKind.GIFT_PHOTO: {
+    case ContentType.GIFT_PHOTO: {
       const record = extra.length ? decodeExtra(WsScreenGiftPhotoDownDataSchema, extra) : undefined;
       return record ? { kind: 'giftPhoto', photoId: line.content, record } : { kind: 'nothing' };
     }
-    case ChatContentKind.GIFT_PAY: {
+    case ContentType.GIFT_PAY: {
       const record = extra.length ? decodeExtra(WsScreenMessagePayGiftSchema, extra) : undefined;
       return record ? { kind: 'giftPay', record } : { kind: 'nothing' };
     }
-    case ChatContentKind.INTERACT_PLAY_SHARE: {
+    case ContentType.INTERACT_PLAY_SHARE: {
       // An empty record still makes a card.
       const record = decodeExtra(WsScreenInteractPlayShareDataSchema, extra);
       return record ? { kind: 'interactPlayShare', record } : { kind: 'nothing' };
@@ -145,8 +136,8 @@ export function segmentTap(item: WsScreenSystemMultiTextDownDataItem): SegmentTa
 }
 
 /** The colour of a text run: white when empty or unreadable. */
-export function segmentFontColour(item: WsScreenSystemMultiTextDownDataItem): number {
-  return colourOr(item.fontColor, WHITE_ARGB);
+export function segmentFontColour(item: WsScreenSystemMultiTextDownDataItem): Color {
+  return ParseUtils.parseColor(item.fontColor, COLOR_WHITE);
 }
 
 /**

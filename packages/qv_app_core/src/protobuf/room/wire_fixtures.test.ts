@@ -2,10 +2,11 @@
 // so a change of a field's number, type or packing shows here as a decoding difference.
 import { fromBinary, toBinary } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { UserLabelCategory, UserLabelType } from '../generated/pbapi/room_gate_base_pb';
+import { ContentType, UserLabelCategory, UserLabelType } from '../generated/pbapi/room_gate_base_pb';
 import { RoomMicListSchema } from '../generated/pbapi/room_config_pb';
+import { RelationType } from '../generated/pbapi/relation_rsp_pb';
 import { WsScreenMessageSchema } from '../generated/pbapi/room_message_screen_pb';
-import { ChatContentKind, readChatLineContent } from './screen_rules';
+import { readChatLineContent } from './screen_rules';
 
 /** Hexadecimal bytes, e.g. "08 01". */
 const h = (hex: string) => hex.split(/\s+/).filter(Boolean).map((b) => Number.parseInt(b, 16));
@@ -49,8 +50,8 @@ const MIC_LIST_BODY = wire(
   h('22 5b'), ...SEAT_OWNER,
   h('22 13'), ...SEAT_LOCKED_EMPTY,
   h('22 25'), ...SEAT_HOST_SILENCED,
-  // 5 relationList: { uid 10001, toUid 300, level 4, relationId 77 }
-  h('2a 0a'), h('08 91 4e'), h('10 ac 02'), h('20 04'), h('28 4d'),
+  // 5 relationList: { uid 10001, toUid 300, type RelationCP, level 4, relationId 77 }
+  h('2a 0c'), h('08 91 4e'), h('10 ac 02'), h('18 01'), h('20 04'), h('28 4d'),
   // 6 extraData: { factoryType "cplink", buffer 08 01 }
   h('32 0c'), h('0a 06'), t('cplink'), h('12 02 08 01'),
 );
@@ -82,12 +83,17 @@ const TEXT_LINE = wire(
   h('32 09'), ...HEAD_LABEL, // 6 headLabels
 );
 
-// WsScreenMessagePayGift, the extra content of a GIFT_PAY line.
-const PAY_GIFT_EXTRA = wire(
+// WsScreenMessagePayGift, the extra content of a GIFT_PAY line (42 bytes).
+const PAY_GIFT_EXTRA = [
   h('0a 07'), h('08 ac 02'), h('1a 02'), t('Li'), // 1 toUser: { uid 300, name }
   // 2 commodityInfo: { commodityType, id 3, name, icon, price 520 }
   h('12 1d'), h('0a 04'), t('gift'), h('10 03'), h('1a 06'), t('玫瑰'), h('22 08'), t('rose.png'), h('28 88 04'),
   h('18 05'), // 3 num = 5
+];
+const GIFT_PAY_LINE = wire(
+  h('0a 03'), h('08 91 4e'), // 1 fromUser: { uid 10001 }
+  h('18 03'), // 3 contentType = GIFT_PAY
+  h('2a 2a'), ...PAY_GIFT_EXTRA, // 5 extraContent
 );
 
 describe('seat list on the wire', () => {
@@ -131,7 +137,7 @@ describe('seat list on the wire', () => {
 
   it('decodes the relations and the mode extras', () => {
     expect(list.relationList).toHaveLength(1);
-    expect(list.relationList[0]).toMatchObject({ uid: 10001, toUid: 300, level: 4, relationId: 77 });
+    expect(list.relationList[0]).toMatchObject({ uid: 10001, toUid: 300, type: RelationType.RelationCP, level: 4, relationId: 77 });
     expect(list.extraData?.factoryType).toBe('cplink');
     expect(list.extraData?.buffer).toEqual(new Uint8Array([0x08, 0x01]));
   });
@@ -176,16 +182,23 @@ describe('public-screen chat line on the wire', () => {
     expect(line.content).toBe('大家好 hi');
     expect(line.extraContent).toHaveLength(0);
     expect(line.headLabels.map((l) => [l.imgUrl, l.labelCategory])).toEqual([['r.png', UserLabelCategory.LABEL_CATEGORY_RoomVip]]);
+    expect(line.contentType).toBe(ContentType.TEXT);
     expect(line.$unknown).toBeUndefined();
-    expect(readChatLineContent(ChatContentKind.TEXT, line, '')).toEqual({ kind: 'text', text: '大家好 hi' });
+    expect(readChatLineContent(line, '')).toEqual({ kind: 'text', text: '大家好 hi' });
   });
 
   it('encodes the same line to the same bytes', () => {
     expect(toBinary(WsScreenMessageSchema, line)).toEqual(TEXT_LINE);
   });
 
-  it('decodes the record of a paid-gift line from its extra content', () => {
-    const content = readChatLineContent(ChatContentKind.GIFT_PAY, { ...line, extraContent: PAY_GIFT_EXTRA }, '');
+  it('decodes a paid-gift line and the record in its extra content', () => {
+    const giftLine = fromBinary(WsScreenMessageSchema, GIFT_PAY_LINE);
+    expect(giftLine.fromUser?.uid).toBe(10001);
+    expect(giftLine.contentType).toBe(ContentType.GIFT_PAY);
+    expect(giftLine.content).toBe('');
+    expect(giftLine.extraContent).toEqual(wire(...PAY_GIFT_EXTRA));
+    expect(toBinary(WsScreenMessageSchema, giftLine)).toEqual(GIFT_PAY_LINE);
+    const content = readChatLineContent(giftLine, '');
     expect(content.kind).toBe('giftPay');
     if (content.kind !== 'giftPay') return;
     expect(content.record.toUser).toMatchObject({ uid: 300, name: 'Li' });
