@@ -1,5 +1,6 @@
 // Command line: tsx src/main.ts [--port N] [--host H] [--static DIR]
 import { startLocalServer } from './server';
+import { registerUserServiceRoutes } from './user_services/user_service_routes';
 
 function flag(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -12,6 +13,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 const server = await startLocalServer({ port, host: flag('host') ?? '127.0.0.1', staticDir: flag('static') });
+registerUserServiceRoutes(server);
 console.log(`local_server listening on ${server.url}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

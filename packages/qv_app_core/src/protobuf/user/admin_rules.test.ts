@@ -16,20 +16,21 @@ const config = create(RspSuperConfig_DataSchema, {
 });
 
 describe('super administrator sheets', () => {
-  it.each<[SuperAdminAction, string, number, string, boolean]>([
-    ['deleteWork', '驳回理由', 1, '确定删除动态', false],
-    ['rejectUserInfo', '驳回理由', 2, '确定驳回', false],
-    ['rejectRoomInfo', '驳回理由', 3, '确定驳回', false],
-    ['warnUser', '警告原因', 5, '确定警告', false],
-    ['warnRoom', '警告原因', 5, '确定警告', false],
-    ['banUser', '封禁原因', 4, '确定封禁', true],
-    ['banRoom', '封禁原因', 4, '确定封禁', true],
-  ])('%s offers %s with reason %i and confirms with %s', (action, title, reasonId, confirm, withDurations) => {
+  it.each<[SuperAdminAction, string, number, string, number[] | undefined]>([
+    ['deleteWork', '驳回理由', 1, '确定删除动态', undefined],
+    ['rejectUserInfo', '驳回理由', 2, '确定驳回', undefined],
+    ['rejectRoomInfo', '驳回理由', 3, '确定驳回', undefined],
+    ['warnUser', '警告原因', 5, '确定警告', undefined],
+    ['warnRoom', '警告原因', 5, '确定警告', undefined],
+    // A user ban takes the user-ban lists, a room ban the room-ban lists.
+    ['banUser', '封禁原因', 40, '确定封禁', [0]],
+    ['banRoom', '封禁原因', 4, '确定封禁', [86400]],
+  ])('%s offers %s with reason %i and confirms with %s', (action, title, reasonId, confirm, durations) => {
     const sheets = superAdminSheets(config, action);
     expect(sheets.reasonTitle).toBe(title);
     expect(sheets.reasons.map((r) => r.id)).toEqual([reasonId]);
     expect(sheets.confirmText).toBe(confirm);
-    expect(sheets.durations?.items.map((d) => d.value)).toEqual(withDurations ? [86400] : undefined);
+    expect(sheets.durations?.items.map((d) => d.value)).toEqual(durations);
   });
 
   it('opens empty sheets for lists the server left out', () => {

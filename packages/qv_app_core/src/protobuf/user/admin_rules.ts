@@ -61,8 +61,9 @@ export function superAdminNoRightsText(script: ScriptVariant = 'hans'): string {
 }
 
 /**
- * The sheets an action goes through. Bans of users and of rooms offer the same room lists;
- * the server's user-ban lists are not offered.
+ * The sheets an action goes through. A user ban offers the server's user-ban reasons and
+ * durations, a room ban the room-ban ones: the room lists name room offences and room-sized
+ * durations, which do not fit a user.
  */
 export function superAdminSheets(
   config: RspSuperConfig_Data,
@@ -71,6 +72,7 @@ export function superAdminSheets(
 ): SuperAdminSheets {
   const t = TEXTS[script];
   const reject = config.rejectConfig;
+  const forbidden = config.forbiddenConfig;
   switch (action) {
     case 'deleteWork':
       return { reasonTitle: t.rejectTitle, reasons: reject?.materialReasons ?? [], confirmText: t.confirmDeleteWork };
@@ -82,11 +84,17 @@ export function superAdminSheets(
     case 'warnRoom':
       return { reasonTitle: t.warnTitle, reasons: config.warningConfig?.warningReasons ?? [], confirmText: t.confirmWarn };
     case 'banUser':
+      return {
+        reasonTitle: t.banTitle,
+        reasons: forbidden?.userForbiddenReasons ?? [],
+        durations: { title: t.banDurationTitle, items: forbidden?.userForbiddenDurations ?? [] },
+        confirmText: t.confirmBan,
+      };
     case 'banRoom':
       return {
         reasonTitle: t.banTitle,
-        reasons: config.forbiddenConfig?.roomForbiddenReasons ?? [],
-        durations: { title: t.banDurationTitle, items: config.forbiddenConfig?.roomForbiddenDurations ?? [] },
+        reasons: forbidden?.roomForbiddenReasons ?? [],
+        durations: { title: t.banDurationTitle, items: forbidden?.roomForbiddenDurations ?? [] },
         confirmText: t.confirmBan,
       };
   }

@@ -1,0 +1,148 @@
+// The in-memory records behind the shared user services: follows, blocks, moods, own rooms and
+// the super administrator's lists and actions. Tests read and change them through
+// `userServicesState(server.state)`.
+import type { LocalState } from '../server';
+
+export interface SeedUser {
+  uid: number;
+  name: string;
+  icon: string;
+  sex: number;
+  sign: string;
+  /** 1: a super administrator of the whole service. */
+  accountType: number;
+}
+
+export interface SeedMood {
+  emotionId: number;
+  name: string;
+  icon: string;
+  animate: string;
+  content: string;
+}
+
+export interface SeedReason {
+  id: number;
+  text: string;
+}
+
+export interface SeedDuration {
+  label: string;
+  value: number;
+  valueUnit: string;
+}
+
+export interface SeedOwnRoom {
+  rid: number;
+  name: string;
+  icon: string;
+  hot: number;
+}
+
+/** One accepted administrator action, as the server received it. */
+export interface AdminActionRecord {
+  path: string;
+  by: number;
+  values: Record<string, string>;
+}
+
+export interface AdminLists {
+  materialReasons: SeedReason[];
+  userInfoRejectReasons: SeedReason[];
+  roomInfoRejectReasons: SeedReason[];
+  userForbiddenReasons: SeedReason[];
+  userFreezeReasons: SeedReason[];
+  roomForbiddenReasons: SeedReason[];
+  userForbiddenDurations: SeedDuration[];
+  userFreezeDurations: SeedDuration[];
+  roomForbiddenDurations: SeedDuration[];
+  warningReasons: SeedReason[];
+}
+
+export interface UserServicesState {
+  users: Map<number, SeedUser>;
+  rooms: Set<number>;
+  /** uid → the uids it follows. */
+  follows: Map<number, Set<number>>;
+  /** uid → the rooms it follows. */
+  roomFollows: Map<number, Set<number>>;
+  /** uid → the uids it blocked, oldest first. */
+  blocks: Map<number, Set<number>>;
+  moods: Map<number, SeedMood>;
+  /** uid → the casual room, once created. */
+  privateRooms: Map<number, number>;
+  /** uid → the business rooms it manages. */
+  businessRooms: Map<number, SeedOwnRoom[]>;
+  adminLists: AdminLists;
+  adminActions: AdminActionRecord[];
+  /** Rooms the server has created, with the values they were created with. */
+  createdRooms: Array<{ rid: number; by: number; property: string; factoryType: string; category: string }>;
+  nextRid: number;
+  blockListPageSize: number;
+}
+
+const KEY = 'userServices';
+
+export const SUPER_ADMIN_UID = 10001;
+
+function seed(): UserServicesState {
+  const users: SeedUser[] = [
+    { uid: SUPER_ADMIN_UID, name: '超管小趣', icon: '/img/u10001.png', sex: 1, sign: '', accountType: 1 },
+    { uid: 10002, name: '小音', icon: '/img/u10002.png', sex: 2, sign: '喜欢唱歌', accountType: 0 },
+    { uid: 10003, name: '阿乐', icon: '/img/u10003.png', sex: 1, sign: '', accountType: 0 },
+    { uid: 10004, name: '晚风', icon: '/img/u10004.png', sex: 2, sign: '你好', accountType: 0 },
+  ];
+  return {
+    users: new Map(users.map((u) => [u.uid, u])),
+    rooms: new Set([20001, 20002]),
+    follows: new Map(),
+    roomFollows: new Map(),
+    blocks: new Map(),
+    moods: new Map([[10002, { emotionId: 3, name: '开心', icon: '/img/mood3.png', animate: '', content: '今天很开心' }]]),
+    privateRooms: new Map([[10002, 20002]]),
+    businessRooms: new Map([[10002, [{ rid: 20001, name: '音乐派对', icon: '/img/r20001.png', hot: 1200 }]]]),
+    adminLists: {
+      materialReasons: [{ id: 1, text: '低俗内容' }, { id: 2, text: '广告引流' }],
+      userInfoRejectReasons: [{ id: 11, text: '头像违规' }, { id: 12, text: '昵称违规' }, { id: 13, text: '签名违规' }],
+      roomInfoRejectReasons: [{ id: 21, text: '房间封面违规' }, { id: 22, text: '房间名违规' }],
+      userForbiddenReasons: [{ id: 31, text: '辱骂他人' }, { id: 32, text: '诈骗行为' }, { id: 33, text: '冒充官方' }],
+      userFreezeReasons: [{ id: 41, text: '异常交易' }],
+      roomForbiddenReasons: [{ id: 51, text: '房间涉黄' }, { id: 52, text: '房间涉赌' }],
+      userForbiddenDurations: [
+        { label: '1天', value: 86400, valueUnit: 's' },
+        { label: '7天', value: 604800, valueUnit: 's' },
+        { label: '永久', value: 0, valueUnit: 's' },
+      ],
+      userFreezeDurations: [{ label: '3天', value: 259200, valueUnit: 's' }],
+      roomForbiddenDurations: [
+        { label: '1小时', value: 3600, valueUnit: 's' },
+        { label: '1天', value: 86400, valueUnit: 's' },
+      ],
+      warningReasons: [{ id: 61, text: '言语不当' }, { id: 62, text: '刷屏' }],
+    },
+    adminActions: [],
+    createdRooms: [],
+    nextRid: 30001,
+    blockListPageSize: 20,
+  };
+}
+
+/** The records of this area, seeded on first use. */
+export function userServicesState(state: LocalState): UserServicesState {
+  let mine = state[KEY] as UserServicesState | undefined;
+  if (!mine) {
+    mine = seed();
+    state[KEY] = mine;
+  }
+  return mine;
+}
+
+/** The set under `uid`, made when missing. */
+export function setOf<T>(map: Map<number, Set<T>>, uid: number): Set<T> {
+  let set = map.get(uid);
+  if (!set) {
+    set = new Set();
+    map.set(uid, set);
+  }
+  return set;
+}
