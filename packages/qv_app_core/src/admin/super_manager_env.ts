@@ -1,0 +1,44 @@
+// What the administrator actions need besides the API client and the toast of the shared
+// services: whether the signed-in user is a super administrator, and the sheets and dialog
+// through which the administrator chooses and confirms.
+
+export interface SuperPrompts {
+  /**
+   * The grid chooser: the index of the confirmed cell, or nothing when the sheet was dismissed
+   * or confirmed without a choice.
+   */
+  chooseCell(title: string, labels: readonly string[]): Promise<number | undefined>;
+  /** The confirmation dialog without content: true only for the confirm button. */
+  confirm(title: string): Promise<boolean | undefined>;
+}
+
+export interface SuperManagerEnv {
+  /** The signed-in user's record says `accountType` 1. */
+  isSuper(): boolean;
+  prompts: SuperPrompts;
+}
+
+function unwired(name: string): never {
+  throw new Error(`administrator actions: ${name} is not wired yet`);
+}
+
+let current: SuperManagerEnv = {
+  isSuper: () => false,
+  prompts: {
+    chooseCell: () => unwired('the chooser sheet'),
+    confirm: () => unwired('the confirmation dialog'),
+  },
+};
+
+export function superManagerEnv(): SuperManagerEnv {
+  return current;
+}
+
+/** Replaces some of the pieces; the returned function puts the previous ones back. */
+export function setSuperManagerEnv(next: Partial<SuperManagerEnv>): () => void {
+  const previous = current;
+  current = { ...current, ...next };
+  return () => {
+    current = previous;
+  };
+}

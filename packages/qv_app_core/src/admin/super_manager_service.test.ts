@@ -1,0 +1,238 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startLocalServer, type LocalServer } from '../../../../tools/local_server/src/server';
+import { registerUserServiceRoutes } from '../../../../tools/local_server/src/user_services/user_service_routes';
+import { SUPER_ADMIN_UID, userServicesState } from '../../../../tools/local_server/src/user_services/user_services_state';
+import type { ScriptVariant } from '../protobuf/user/script_variant';
+import { fakeApiClient, type FakeApiClient } from '../service/fake_api_client';
+import { setUserServiceEnv } from '../service/user_service_env';
+import { SuperForbiddenType, SuperRejectRoomInfoType, SuperRejectUserInfoType, SuperWarnType } from './super_admin_types';
+import { setSuperManagerEnv, type SuperPrompts } from './super_manager_env';
+import { SuperManagerService } from './super_manager_service';
+
+/** Answers the sheets and the dialog in turn and remembers what they showed. */
+class ScriptedPrompts implements SuperPrompts {
+  readonly shown: Array<{ kind: 'sheet' | 'dialog'; title: string; labels?: readonly string[] }> = [];
+  constructor(private readonly answers: Array<number | boolean | undefined | Error>) {}
+
+  private next(): number | boolean | undefined {
+    const answer = this.answers.shift();
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
+
+  async chooseCell(title: string, labels: readonly string[]) {
+    this.shown.push({ kind: 'sheet', title, labels });
+    const answer = this.next();
+    return typeof answer === 'number' ? answer : undefined;
+  }
+
+  async confirm(title: string) {
+    this.shown.push({ kind: 'dialog', title });
+    const answer = this.next();
+    return typeof answer === 'boolean' ? answer : undefined;
+  }
+}
+
+let server: LocalServer;
+let api: FakeApiClient;
+let toasts: string[];
+let script: ScriptVariant;
+let isSuper: boolean;
+let restore: Array<() => void>;
+
+beforeAll(async () => {
+  server = await startLocalServer();
+  registerUserServiceRoutes(server);
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  delete server.state.userServices;
+  SuperManagerService.config = undefined;
+  api = fakeApiClient(server.url, SUPER_ADMIN_UID);
+  toasts = [];
+  script = 'hans';
+  isSuper = true;
+  restore = [
+    setUserServiceEnv({ api, showCenter: (t) => toasts.push(t), script: () => script }),
+    setSuperManagerEnv({ isSuper: () => isSuper }),
+  ];
+});
+afterEach(() => restore.forEach((r) => r()));
+
+function usePrompts(...answers: Array<number | boolean | undefined | Error>): ScriptedPrompts {
+  const prompts = new ScriptedPrompts(answers);
+  restore.push(setSuperManagerEnv({ prompts }));
+  return prompts;
+}
+
+const actions = () => userServicesState(server.state).adminActions;
+
+describe('SuperManagerService actions', () => {
+  it.each([
+    {
+      name: 'bans a user with the user-ban reasons and durations',
+      run: () => SuperManagerService.forbiddenTarget(10002, SuperForbiddenType.user),
+      answers: [1, 2, true],
+      sheets: [
+        ['封禁原因', ['辱骂他人', '诈骗行为', '冒充官方']],
+        ['封禁时长', ['1天', '7天', '永久']],
+      ],
+      confirm: '确定封禁',
+      path: '/go/business/superAdmin/forbiddenTarget',
+      values: { op_type: 'forbidden_user', target_id: '10002', reason_id: '32', duration: '0' },
+      toast: '封禁成功',
+    },
+    {
+      name: 'bans a room with the room-ban reasons and durations',
+      run: () => SuperManagerService.forbiddenTarget(20001, SuperForbiddenType.room),
+      answers: [0, 1, true],
+      sheets: [
+        ['封禁原因', ['房间涉黄', '房间涉赌']],
+        ['封禁时长', ['1小时', '1天']],
+      ],
+      confirm: '确定封禁',
+      path: '/go/business/superAdmin/forbiddenTarget',
+      values: { op_type: 'forbidden_room', target_id: '20001', reason_id: '51', duration: '86400' },
+      toast: '封禁成功',
+    },
+    {
+      name: 'warns a user',
+      run: () => SuperManagerService.warnTarget(10003, SuperWarnType.user),
+      answers: [1, true],
+      sheets: [['警告原因', ['言语不当', '刷屏']]],
+      confirm: '确定警告',
+      path: '/go/business/superAdmin/warnTarget',
+      values: { op_type: 'warning_user', target_id: '10003', reason_id: '62' },
+      toast: '警告成功',
+    },
+    {
+      name: 'warns a room',
+      run: () => SuperManagerService.warnTarget(20002, SuperWarnType.room),
+      answers: [0, true],
+      sheets: [['警告原因', ['言语不当', '刷屏']]],
+      confirm: '确定警告',
+      path: '/go/business/superAdmin/warnTarget',
+      values: { op_type: 'warning_room', target_id: '20002', reason_id: '61' },
+      toast: '警告成功',
+    },
+    {
+      name: 'rejects a user name under the default title',
+      run: () => SuperManagerService.rejectUserInfo(10002, SuperRejectUserInfoType.name),
+      answers: [1, true],
+      sheets: [['驳回理由', ['头像违规', '昵称违规', '签名违规']]],
+      confirm: '确定驳回',
+      path: '/go/business/superAdmin/rejectUserInfo',
+      values: { reject_type: 'reject_user_name', to_uid: '10002', reason_id: '12' },
+      toast: '驳回成功',
+    },
+    {
+      name: 'rejects a room welcome text',
+      run: () => SuperManagerService.rejectRoomInfo(20001, SuperRejectRoomInfoType.welcome),
+      answers: [0, true],
+      sheets: [['驳回理由', ['房间封面违规', '房间名违规']]],
+      confirm: '确定驳回',
+      path: '/go/business/superAdmin/rejectRoomInfo',
+      values: { reject_type: 'reject_room_welcome', room_id: '20001', reason_id: '21' },
+      toast: '驳回成功',
+    },
+    {
+      name: 'deletes a moment',
+      run: () => SuperManagerService.deleteWork(7001n),
+      answers: [0, true],
+      sheets: [['驳回理由', ['低俗内容', '广告引流']]],
+      confirm: '确定删除动态',
+      path: '/go/business/superAdmin/deleteWork',
+      values: { work_id: '7001', reason_id: '1' },
+      toast: '删除成功',
+    },
+  ])('$name, then shows the server text', async ({ run, answers, sheets, confirm, path, values, toast }) => {
+    await SuperManagerService.fetchSuperOptionReasons();
+    const prompts = usePrompts(...answers);
+    expect(await run()).toBe(true);
+    expect(prompts.shown).toEqual([
+      ...sheets.map(([title, labels]) => ({ kind: 'sheet', title, labels })),
+      { kind: 'dialog', title: confirm },
+    ]);
+    // The values go in the documented order.
+    expect(api.calls.at(-1)).toEqual({ method: 'POST', path, values: Object.entries(values) });
+    expect(actions()).toEqual([{ path, by: SUPER_ADMIN_UID, values }]);
+    expect(toasts).toEqual([toast]);
+  });
+
+  it.each([
+    ['the reason sheet is dismissed', [undefined]],
+    ['the duration sheet is dismissed', [0, undefined]],
+    ['the dialog is cancelled', [0, 0, false]],
+    ['the barrier closes the dialog', [0, 0, undefined]],
+    ['the sheet cannot open', [new Error('no modal host')]],
+  ])('completes with false and sends nothing when %s', async (_name, answers) => {
+    await SuperManagerService.fetchSuperOptionReasons();
+    const before = api.calls.length;
+    usePrompts(...answers);
+    expect(await SuperManagerService.forbiddenTarget(10002, SuperForbiddenType.user)).toBe(false);
+    expect(api.calls.length).toBe(before);
+    expect(toasts).toEqual([]);
+  });
+
+  it('offers an empty reason sheet that can only be dismissed', async () => {
+    userServicesState(server.state).adminLists.warningReasons = [];
+    await SuperManagerService.fetchSuperOptionReasons();
+    const prompts = usePrompts(undefined);
+    expect(await SuperManagerService.warnTarget(10002, SuperWarnType.user)).toBe(false);
+    expect(prompts.shown).toEqual([{ kind: 'sheet', title: '警告原因', labels: [] }]);
+  });
+
+  it('shows the text of a refusal and completes with false', async () => {
+    await SuperManagerService.fetchSuperOptionReasons();
+    usePrompts(0, true);
+    // The room does not exist on the server.
+    expect(await SuperManagerService.rejectRoomInfo(1, SuperRejectRoomInfoType.icon)).toBe(false);
+    expect(toasts).toEqual(['参数错误']);
+    expect(actions()).toEqual([]);
+  });
+
+  it.each<[ScriptVariant, string]>([
+    ['hans', '请确定是否有超管权限,并重新登录'],
+    ['hant', '請確認是否有超管權限,並重新登錄'],
+  ])('without the lists shows the %s rights toast on every action and asks nothing', async (variant, text) => {
+    script = variant;
+    const prompts = usePrompts();
+    expect(await SuperManagerService.warnTarget(10002, SuperWarnType.user)).toBe(false);
+    expect(await SuperManagerService.deleteWork(1)).toBe(false);
+    expect(toasts).toEqual([text, text]);
+    expect(prompts.shown).toEqual([]);
+    expect(api.calls).toEqual([]);
+  });
+});
+
+describe('SuperManagerService lists', () => {
+  it('asks for the lists only for a super administrator', async () => {
+    isSuper = false;
+    await SuperManagerService.fetchSuperOptionReasons();
+    expect(api.calls).toEqual([]);
+    expect(SuperManagerService.config).toBeUndefined();
+  });
+
+  it('keeps nothing and shows nothing after a failed load, and works after a later one', async () => {
+    api.failNextWith = '网络连接失败';
+    await SuperManagerService.fetchSuperOptionReasons();
+    expect(SuperManagerService.config).toBeUndefined();
+    expect(toasts).toEqual([]);
+    await SuperManagerService.fetchSuperOptionReasons();
+    expect(SuperManagerService.config?.warningConfig?.warningReasons.map((r) => r.id)).toEqual([61, 62]);
+  });
+
+  it('keeps the held lists when the server refuses a later load', async () => {
+    await SuperManagerService.fetchSuperOptionReasons();
+    const held = SuperManagerService.config;
+    api.uid = 10002;
+    await SuperManagerService.fetchSuperOptionReasons();
+    expect(SuperManagerService.config).toBe(held);
+  });
+
+  it('shares one request between calls made while it is under way', async () => {
+    await Promise.all([SuperManagerService.fetchSuperOptionReasons(), SuperManagerService.fetchSuperOptionReasons()]);
+    expect(api.calls.filter((c) => c.path === '/go/business/superAdmin/config')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,159 @@
+// The super administrator's moderation actions: each picks a reason (and for a ban a duration)
+// from the lists the server supplies, asks for confirmation and sends one request.
+import { create } from '@bufbuild/protobuf';
+import { CommonRspSchema } from '../protobuf/generated/pbapi/common_pb';
+import {
+  RspSuperConfigSchema,
+  type RspSuperConfig_Data,
+  type RspSuperConfig_DurationItem,
+  type RspSuperConfig_ReasonItem,
+} from '../protobuf/generated/pbapi/admin_pb';
+import {
+  heldSuperConfig,
+  superAdminNoRightsText,
+  superAdminSheets,
+  type SuperAdminAction,
+} from '../protobuf/user/admin_rules';
+import { userServiceEnv, type ApiValues } from '../service/user_service_env';
+import { createLogger } from '../utils/log';
+import { adminTexts } from './admin_texts';
+import { superManagerEnv } from './super_manager_env';
+import {
+  SuperForbiddenType,
+  SuperWarnType,
+  type SuperRejectRoomInfoType,
+  type SuperRejectUserInfoType,
+} from './super_admin_types';
+
+const logger = createLogger('SuperManagerService');
+
+const CONFIG_PATH = '/go/business/superAdmin/config';
+const FORBIDDEN_PATH = '/go/business/superAdmin/forbiddenTarget';
+const WARN_PATH = '/go/business/superAdmin/warnTarget';
+const REJECT_USER_PATH = '/go/business/superAdmin/rejectUserInfo';
+const REJECT_ROOM_PATH = '/go/business/superAdmin/rejectRoomInfo';
+const DELETE_WORK_PATH = '/go/business/superAdmin/deleteWork';
+
+interface ActionRequest {
+  action: SuperAdminAction;
+  path: string;
+  /** The request's values in the order the server documents, from the choices made. */
+  values(reasonId: number, duration: number | undefined): ApiValues;
+}
+
+export class SuperManagerService {
+  private constructor() {}
+
+  /**
+   * The administrator lists, held for the rest of the process once loaded. Sign-out keeps them:
+   * a later super administrator of the same process uses the same lists.
+   */
+  static config: RspSuperConfig_Data | undefined;
+
+  private static loading: Promise<void> | undefined;
+
+  /**
+   * Loads the lists for a super administrator. A failure keeps what was held and shows nothing;
+   * a call while one is under way waits for that one.
+   */
+  static fetchSuperOptionReasons(): Promise<void> {
+    if (!superManagerEnv().isSuper()) return Promise.resolve();
+    SuperManagerService.loading ??= (async () => {
+      try {
+        const rsp = await userServiceEnv().api.postPb(CONFIG_PATH, create(RspSuperConfigSchema));
+        SuperManagerService.config = heldSuperConfig(SuperManagerService.config, rsp);
+      } finally {
+        SuperManagerService.loading = undefined;
+      }
+    })();
+    return SuperManagerService.loading;
+  }
+
+  /** Bans a user or a room for a chosen reason and duration; true when the server accepted it. */
+  static forbiddenTarget(targetId: number, type: SuperForbiddenType): Promise<boolean> {
+    return SuperManagerService.run({
+      action: type === SuperForbiddenType.user ? 'banUser' : 'banRoom',
+      path: FORBIDDEN_PATH,
+      values: (reasonId, duration) => ({ op_type: type, target_id: targetId, reason_id: reasonId, duration: duration ?? 0 }),
+    });
+  }
+
+  /** Warns a user or a room for a chosen reason. */
+  static warnTarget(targetId: number, type: SuperWarnType): Promise<boolean> {
+    return SuperManagerService.run({
+      action: type === SuperWarnType.user ? 'warnUser' : 'warnRoom',
+      path: WARN_PATH,
+      values: (reasonId) => ({ op_type: type, target_id: targetId, reason_id: reasonId }),
+    });
+  }
+
+  /** Rejects one profile item of a user. */
+  static rejectUserInfo(uid: number, type: SuperRejectUserInfoType): Promise<boolean> {
+    return SuperManagerService.run({
+      action: 'rejectUserInfo',
+      path: REJECT_USER_PATH,
+      values: (reasonId) => ({ reject_type: type, to_uid: uid, reason_id: reasonId }),
+    });
+  }
+
+  /** Rejects one item of a room. */
+  static rejectRoomInfo(roomId: number, type: SuperRejectRoomInfoType): Promise<boolean> {
+    return SuperManagerService.run({
+      action: 'rejectRoomInfo',
+      path: REJECT_ROOM_PATH,
+      values: (reasonId) => ({ reject_type: type, room_id: roomId, reason_id: reasonId }),
+    });
+  }
+
+  /** Deletes a moment. */
+  static deleteWork(workId: number | bigint): Promise<boolean> {
+    return SuperManagerService.run({
+      action: 'deleteWork',
+      path: DELETE_WORK_PATH,
+      values: (reasonId) => ({ work_id: workId, reason_id: reasonId }),
+    });
+  }
+
+  /** The chosen reason's `id`, or nothing; an empty title shows "驳回理由". */
+  static async showReasons(reasons: readonly RspSuperConfig_ReasonItem[], title?: string): Promise<number | undefined> {
+    const sheetTitle = title || adminTexts(userServiceEnv().script()).rejectReason;
+    const index = await superManagerEnv().prompts.chooseCell(sheetTitle, reasons.map((r) => r.text));
+    return index === undefined ? undefined : reasons[index]?.id;
+  }
+
+  /** The chosen duration's `value`, or nothing. */
+  static async showForbiddenDuration(durations: readonly RspSuperConfig_DurationItem[]): Promise<number | undefined> {
+    const title = adminTexts(userServiceEnv().script()).banDuration;
+    const index = await superManagerEnv().prompts.chooseCell(title, durations.map((d) => d.label));
+    return index === undefined ? undefined : durations[index]?.value;
+  }
+
+  private static async run(request: ActionRequest): Promise<boolean> {
+    const env = userServiceEnv();
+    const config = SuperManagerService.config;
+    if (!config) {
+      env.showCenter(superAdminNoRightsText(env.script()));
+      return false;
+    }
+    const sheets = superAdminSheets(config, request.action, env.script());
+    try {
+      const reasonId = await SuperManagerService.showReasons(sheets.reasons, sheets.reasonTitle);
+      if (reasonId === undefined) return false;
+      let duration: number | undefined;
+      if (sheets.durations) {
+        duration = await SuperManagerService.showForbiddenDuration(sheets.durations.items);
+        if (duration === undefined) return false;
+      }
+      if ((await superManagerEnv().prompts.confirm(sheets.confirmText)) !== true) return false;
+      const rsp = await env.api.postPb(request.path, create(CommonRspSchema), {
+        body: request.values(reasonId, duration),
+      });
+      if (rsp.msg) env.showCenter(rsp.msg);
+      return rsp.success;
+    } catch (err) {
+      // A sheet or dialog that cannot open counts as a dismissal.
+      logger.e(`${request.action} failed`, err);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,55 @@
+import { fromBinary, type DescMessage } from '@bufbuild/protobuf';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { RspSuperConfigSchema } from 'qv_app_core/protobuf/generated/pbapi/admin_pb';
+import { GetBlockListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
+import { startLocalServer, type LocalServer } from '../server';
+import { registerUserServiceRoutes } from './user_service_routes';
+import { SUPER_ADMIN_UID, userServicesState } from './user_services_state';
+
+let server: LocalServer;
+beforeAll(async () => {
+  server = await startLocalServer();
+  registerUserServiceRoutes(server);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  delete server.state.userServices;
+});
+
+async function post<D extends DescMessage>(schema: D, path: string, uid: number, values: Record<string, string>) {
+  const res = await fetch(`${server.url}${path}?_ou=${uid}`, { method: 'POST', body: new URLSearchParams(values).toString() });
+  return fromBinary(schema, new Uint8Array(await res.arrayBuffer()));
+}
+
+const BAN = '/go/business/superAdmin/forbiddenTarget';
+
+describe('user service routes', () => {
+  it.each([
+    ['a signed-out caller', 0, CommonRspSchema, '/go/friend/friend/follow', { follow_uid: '10003', source: 'room' }, '请先登录'],
+    ['a signed-out block list', 0, GetBlockListRspSchema, '/go/business/user/blockList', { page: '1' }, '请先登录'],
+    ['an unknown follow source', 10002, CommonRspSchema, '/go/friend/friend/follow', { follow_uid: '10003', source: 'x' }, '参数错误'],
+    ['an id that is not a number', 10002, CommonRspSchema, '/go/business/user/block', { touid: '1e3', type: '1' }, '用户不存在'],
+    ['a block of oneself', 10002, CommonRspSchema, '/go/business/user/block', { touid: '10002', type: '1' }, '不能拉黑自己'],
+    ['the lists asked by an ordinary user', 10002, RspSuperConfigSchema, '/go/business/superAdmin/config', {}, '无超管权限'],
+    ['an action by an ordinary user', 10002, CommonRspSchema, '/go/business/superAdmin/deleteWork', { work_id: '1', reason_id: '1' }, '无超管权限'],
+  ] as const)('refuses %s with a text', async (_name, uid, schema, path, values, msg) => {
+    expect(await post(schema, path, uid, values)).toMatchObject({ success: false, msg });
+  });
+
+  it.each([
+    ['a user ban with a room-ban reason', { op_type: 'forbidden_user', target_id: '10002', reason_id: '51', duration: '86400' }],
+    ['a user ban with a room-ban duration', { op_type: 'forbidden_user', target_id: '10002', reason_id: '31', duration: '3600' }],
+    ['a room ban with a user-ban reason', { op_type: 'forbidden_room', target_id: '20001', reason_id: '31', duration: '3600' }],
+    ['a ban of an unknown target kind', { op_type: 'forbidden_guild', target_id: '20001', reason_id: '51', duration: '3600' }],
+  ])('refuses %s and records nothing', async (_name, values) => {
+    expect(await post(CommonRspSchema, BAN, SUPER_ADMIN_UID, values)).toMatchObject({ success: false, msg: '参数错误' });
+    expect(userServicesState(server.state).adminActions).toEqual([]);
+  });
+
+  it('records an accepted ban with the values it was sent', async () => {
+    const values = { op_type: 'forbidden_user', target_id: '10002', reason_id: '31', duration: '604800' };
+    expect(await post(CommonRspSchema, BAN, SUPER_ADMIN_UID, values)).toMatchObject({ success: true, msg: '封禁成功' });
+    expect(userServicesState(server.state).adminActions).toEqual([{ path: BAN, by: SUPER_ADMIN_UID, values }]);
+  });
+});
