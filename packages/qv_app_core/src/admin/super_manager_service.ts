@@ -1,6 +1,5 @@
 // The super administrator's moderation actions: each picks a reason (and for a ban a duration)
 // from the lists the server supplies, asks for confirmation and sends one request.
-import { create } from '@bufbuild/protobuf';
 import { CommonRspSchema } from '../protobuf/generated/pbapi/common_pb';
 import {
   RspSuperConfigSchema,
@@ -60,7 +59,7 @@ export class SuperManagerService {
     if (!superManagerEnv().isSuper()) return Promise.resolve();
     SuperManagerService.loading ??= (async () => {
       try {
-        const rsp = await userServiceEnv().api.postPb(CONFIG_PATH, create(RspSuperConfigSchema));
+        const rsp = await userServiceEnv().api.postPb(CONFIG_PATH, RspSuperConfigSchema);
         SuperManagerService.config = heldSuperConfig(SuperManagerService.config, rsp);
       } finally {
         SuperManagerService.loading = undefined;
@@ -145,7 +144,7 @@ export class SuperManagerService {
         if (duration === undefined) return false;
       }
       if ((await superManagerEnv().prompts.confirm(sheets.confirmText)) !== true) return false;
-      const rsp = await env.api.postPb(request.path, create(CommonRspSchema), {
+      const rsp = await env.api.postPb(request.path, CommonRspSchema, {
         body: request.values(reasonId, duration),
       });
       if (rsp.msg) env.showCenter(rsp.msg);

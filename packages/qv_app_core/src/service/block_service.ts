@@ -1,6 +1,5 @@
 // Blocking and unblocking users, and the list of blocked users. Controllers that need it make
 // their own instance; it holds nothing.
-import { create } from '@bufbuild/protobuf';
 import { CommonRspSchema } from '../protobuf/generated/pbapi/common_pb';
 import { GetBlockListRspSchema, type GetBlockListRsp_Data } from '../protobuf/generated/pbapi/user_rsp_pb';
 import { serviceTexts } from './service_texts';
@@ -27,7 +26,7 @@ export class BlockService {
   /** One page (from 1) of the blocked users; nothing on failure, after toasting the server text. */
   async getBlockUserList(page: number): Promise<GetBlockListRsp_Data | undefined> {
     const env = userServiceEnv();
-    const rsp = await env.api.postPb(BLOCK_LIST_PATH, create(GetBlockListRspSchema), { body: { page } });
+    const rsp = await env.api.postPb(BLOCK_LIST_PATH, GetBlockListRspSchema, { body: { page } });
     if (!rsp.success) {
       env.showCenter(rsp.msg);
       return undefined;
@@ -37,7 +36,7 @@ export class BlockService {
 
   private async setBlocked(uid: number, type: number, successText: string): Promise<boolean> {
     const env = userServiceEnv();
-    const rsp = await env.api.postPb(BLOCK_PATH, create(CommonRspSchema), { body: { touid: uid, type } });
+    const rsp = await env.api.postPb(BLOCK_PATH, CommonRspSchema, { body: { touid: uid, type } });
     env.showCenter(rsp.success ? successText : rsp.msg);
     return rsp.success;
   }

@@ -1,5 +1,4 @@
 // A user's current mood status.
-import { create } from '@bufbuild/protobuf';
 import { GetUserEmotionRspSchema, type GetUserEmotionRsp } from '../protobuf/generated/pbapi/emotion_pb';
 import { userServiceEnv } from './user_service_env';
 
@@ -10,7 +9,7 @@ export class EmotionService {
 
   /** The whole reply, shown nowhere: the caller judges `success` and the mood itself. */
   static getUserEmotion(uid: number): Promise<GetUserEmotionRsp> {
-    return userServiceEnv().api.getPb(USER_EMOTION_PATH, create(GetUserEmotionRspSchema), {
+    return userServiceEnv().api.getPb(USER_EMOTION_PATH, GetUserEmotionRspSchema, {
       queryParameters: { target_uid: uid },
     });
   }

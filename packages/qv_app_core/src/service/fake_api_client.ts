@@ -1,12 +1,7 @@
 // A stand-in for the API client in tests: it posts the values to a server the way the client
 // does (form body for a POST, query for a GET, "_ou" naming the signed-in user), fills the
 // reply from the binary body, and turns every failure into `success` false with a text.
-import { createRegistry, mergeFromBinary, type Message, type Registry } from '@bufbuild/protobuf';
-import { file_admin } from '../protobuf/generated/pbapi/admin_pb';
-import { file_common } from '../protobuf/generated/pbapi/common_pb';
-import { file_emotion } from '../protobuf/generated/pbapi/emotion_pb';
-import { file_room_rsp } from '../protobuf/generated/pbapi/room_rsp_pb';
-import { file_user_rsp } from '../protobuf/generated/pbapi/user_rsp_pb';
+import { create, mergeFromBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import type { ApiValues, UserServiceApi } from './user_service_env';
 
 export interface FakeApiCall {
@@ -24,13 +19,11 @@ export interface FakeApiClient extends UserServiceApi {
   failNextWith?: string;
 }
 
-const registry: Registry = createRegistry(file_common, file_admin, file_emotion, file_room_rsp, file_user_rsp);
-
 function entries(values: ApiValues | undefined): Array<[string, string]> {
   return Object.entries(values ?? {}).map(([k, v]) => [k, String(v)]);
 }
 
-function fail<T extends Message>(reply: T, text: string): T {
+function fail<D extends DescMessage>(reply: MessageShape<D>, text: string): MessageShape<D> {
   const fields = reply as unknown as { success?: boolean; msg?: string };
   fields.success = false;
   fields.msg = text;
@@ -41,31 +34,25 @@ export function fakeApiClient(baseUrl: string, uid = 0): FakeApiClient {
   const client: FakeApiClient = {
     calls: [],
     uid,
-    async postPb(path, reply, options) {
-      return send(client, 'POST', path, reply, entries(options?.body));
-    },
-    async getPb(path, reply, options) {
-      return send(client, 'GET', path, reply, entries(options?.queryParameters));
-    },
+    postPb: (path, schema, options) => send('POST', path, schema, entries(options?.body)),
+    getPb: (path, schema, options) => send('GET', path, schema, entries(options?.queryParameters)),
   };
   return client;
 
-  async function send<T extends Message>(
-    self: FakeApiClient,
+  async function send<D extends DescMessage>(
     method: 'GET' | 'POST',
     path: string,
-    reply: T,
+    schema: D,
     values: Array<[string, string]>,
-  ): Promise<T> {
-    self.calls.push({ method, path, values });
-    if (self.failNextWith !== undefined) {
-      const text = self.failNextWith;
-      self.failNextWith = undefined;
+  ): Promise<MessageShape<D>> {
+    client.calls.push({ method, path, values });
+    const reply = create(schema);
+    if (client.failNextWith !== undefined) {
+      const text = client.failNextWith;
+      client.failNextWith = undefined;
       return fail(reply, text);
     }
-    const schema = registry.getMessage(reply.$typeName);
-    if (!schema) return fail(reply, `no schema for ${reply.$typeName}`);
-    const query = new URLSearchParams([['_ou', String(self.uid)]]);
+    const query = new URLSearchParams([['_ou', String(client.uid)]]);
     if (method === 'GET') for (const [k, v] of values) query.append(k, v);
     const url = `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}?${query}`;
     try {
@@ -74,8 +61,7 @@ export function fakeApiClient(baseUrl: string, uid = 0): FakeApiClient {
         body: method === 'POST' ? new URLSearchParams(values).toString() : undefined,
       });
       if (!res.ok) return fail(reply, `HTTP ${res.status}`);
-      mergeFromBinary(schema, reply, new Uint8Array(await res.arrayBuffer()));
-      return reply;
+      return mergeFromBinary(schema, reply, new Uint8Array(await res.arrayBuffer()));
     } catch (err) {
       return fail(reply, String(err));
     }

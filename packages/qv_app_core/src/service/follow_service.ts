@@ -1,5 +1,4 @@
 // Following and unfollowing users and rooms.
-import { create } from '@bufbuild/protobuf';
 import { CommonRspSchema } from '../protobuf/generated/pbapi/common_pb';
 import { serviceTexts } from './service_texts';
 import { userServiceEnv, type ApiValues } from './user_service_env';
@@ -20,7 +19,7 @@ const UNFOLLOW_ROOM_PATH = '/go/chatroom/follow/unFollowRoom';
 
 async function post(path: string, body: ApiValues, successText?: string): Promise<boolean> {
   const env = userServiceEnv();
-  const rsp = await env.api.postPb(path, create(CommonRspSchema), { body });
+  const rsp = await env.api.postPb(path, CommonRspSchema, { body });
   if (rsp.success) {
     if (successText) env.showCenter(successText);
   } else {

@@ -1,5 +1,4 @@
 // The user's own rooms: the casual room (found or created) and the business rooms.
-import { create } from '@bufbuild/protobuf';
 import {
   MyRoomRspSchema,
   RoomCreateRspSchema,
@@ -18,7 +17,7 @@ export class RoomCreateService {
 
   /** Creates a room; its id on success, 0 when it was not created. Shows nothing. */
   static async createRoom(property: string, factoryType: string, category: string): Promise<number> {
-    const rsp = await userServiceEnv().api.postPb(CREATE_PATH, create(RoomCreateRspSchema), {
+    const rsp = await userServiceEnv().api.postPb(CREATE_PATH, RoomCreateRspSchema, {
       body: { property, factoryType, category },
     });
     return rsp.success ? (rsp.data?.rid ?? 0) : 0;
@@ -26,7 +25,7 @@ export class RoomCreateService {
 
   /** The user's casual room, or nothing when the reply failed. */
   static async getMyPrivateRoom(): Promise<MyRoomData | undefined> {
-    const rsp = await userServiceEnv().api.postPb(MY_ROOM_PATH, create(MyRoomRspSchema));
+    const rsp = await userServiceEnv().api.postPb(MY_ROOM_PATH, MyRoomRspSchema);
     return rsp.success ? rsp.data : undefined;
   }
 
@@ -41,7 +40,7 @@ export class RoomCreateService {
 
   /** The business rooms the user manages, or nothing when the reply failed. */
   static async getMyBusinessRoomList(): Promise<RoomInfoSimple[] | undefined> {
-    const rsp = await userServiceEnv().api.postPb(USER_ROOMS_PATH, create(UserRoomsRspSchema));
+    const rsp = await userServiceEnv().api.postPb(USER_ROOMS_PATH, UserRoomsRspSchema);
     return rsp.success ? (rsp.data?.list ?? []) : undefined;
   }
 }

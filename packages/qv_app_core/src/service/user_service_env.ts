@@ -1,16 +1,16 @@
 // What the shared user services need from the rest of the core: the API client's two calls,
 // the centre toast and the active script of the core texts. Start-up points these at the real
 // pieces; tests swap in small fakes.
-import type { Message } from '@bufbuild/protobuf';
+import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import type { ScriptVariant } from '../protobuf/user/script_variant';
 
 /** Form or query values; ids are integers that the client writes as decimal text. */
 export type ApiValues = Record<string, string | number | bigint | boolean>;
 
-/** The API client as the services call it: it fills `reply` and never throws. */
+/** The API client as the services call it: a reply of the given type, never a throw. */
 export interface UserServiceApi {
-  postPb<T extends Message>(path: string, reply: T, options?: { body?: ApiValues }): Promise<T>;
-  getPb<T extends Message>(path: string, reply: T, options?: { queryParameters?: ApiValues }): Promise<T>;
+  postPb<D extends DescMessage>(path: string, schema: D, options?: { body?: ApiValues }): Promise<MessageShape<D>>;
+  getPb<D extends DescMessage>(path: string, schema: D, options?: { queryParameters?: ApiValues }): Promise<MessageShape<D>>;
 }
 
 export interface UserServiceEnv {

@@ -1,0 +1,67 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { adminTexts } from './admin_texts';
+import { SuperChoiceSheet } from './super_choice_sheet';
+import { webSuperPrompts } from './super_prompts';
+
+afterEach(() => {
+  cleanup();
+  document.body.innerHTML = '';
+});
+
+const labels = ['理由0', '理由1', '理由2', '理由3', '理由4', '理由5'];
+
+describe('SuperChoiceSheet', () => {
+  it('confirms the last cell tapped, drawing only that one as selected', () => {
+    const onDone = vi.fn();
+    render(<SuperChoiceSheet title="封禁原因" labels={labels} texts={adminTexts('hans')} onDone={onDone} />);
+    fireEvent.click(screen.getByText('理由2'));
+    fireEvent.click(screen.getByText('理由5'));
+    const selected = screen.getAllByRole('option').filter((o) => o.getAttribute('aria-selected') === 'true');
+    expect(selected.map((o) => o.textContent)).toEqual(['理由5']);
+    fireEvent.click(screen.getByText('确认'));
+    expect(onDone).toHaveBeenCalledWith(5);
+  });
+
+  it.each<[string, string | undefined, string, string[]]>([
+    ['confirm before any cell was tapped', undefined, '确认', labels],
+    ['cancel after a tap', '理由1', '取消', labels],
+    ['confirm on an empty list', undefined, '确认', []],
+  ])('completes with nothing on %s', (_name, tap, button, cells) => {
+    const onDone = vi.fn();
+    render(<SuperChoiceSheet title="警告原因" labels={cells} texts={adminTexts('hans')} onDone={onDone} />);
+    if (tap) fireEvent.click(screen.getByText(tap));
+    expect(screen.queryAllByRole('option')).toHaveLength(cells.length);
+    fireEvent.click(screen.getByText(button));
+    expect(onDone).toHaveBeenCalledWith(undefined);
+  });
+});
+
+describe('webSuperPrompts', () => {
+  it('opens the sheet above the page, completes with the chosen index and removes it', async () => {
+    const prompts = webSuperPrompts();
+    let chosen: Promise<number | undefined> = Promise.resolve(undefined);
+    act(() => {
+      chosen = prompts.chooseCell('封禁时长', ['1天', '7天']);
+    });
+    fireEvent.click(await screen.findByText('7天'));
+    fireEvent.click(screen.getByText('确认'));
+    expect(await chosen).toBe(1);
+    await waitFor(() => expect(document.querySelector('[data-modal-host]')).toBeNull());
+  });
+
+  it.each([
+    ['confirm', '确认', true],
+    ['cancel', '取消', false],
+  ])('asks for confirmation and completes with the %s button', async (_name, button, answer) => {
+    const prompts = webSuperPrompts();
+    let confirmed: Promise<boolean | undefined> = Promise.resolve(undefined);
+    act(() => {
+      confirmed = prompts.confirm('确定警告');
+    });
+    expect(await screen.findByText('确定警告')).toBeTruthy();
+    fireEvent.click(screen.getByText(button));
+    expect(await confirmed).toBe(answer);
+  });
+});
