@@ -55,6 +55,11 @@ export class Reporter {
     return this.initialized;
   }
 
+  /** An upload pass is running. */
+  get isFlushing(): boolean {
+    return this.flushing;
+  }
+
   /** The configuration of the first call; later calls wait for the same start and change nothing. */
   initialize(config: ReporterConfig, services: ReporterServices): Promise<void> {
     this.pendingInitialization ??= this._doInitialize(config, services);
@@ -141,6 +146,8 @@ export class Reporter {
     // While the receiver keeps failing, neither the timer nor a full queue starts a pass early.
     if (Date.now() < this.retryAt) return;
     this.flushing = true;
+    // The back-off counts from the start of the try, so it keeps in step with the timer.
+    const startedAt = Date.now();
     try {
       for (;;) {
         const batch = await this.queue.take(this.config.maxBatchSize);
@@ -148,7 +155,7 @@ export class Reporter {
         if (batch.events.length === 0) break;
         const result = await this.sender.send(this.payloadOf(batch));
         if (!result.success) {
-          await this.onFailure(batch, result);
+          await this.onFailure(batch, result, startedAt);
           break;
         }
         await this.queue.deleteAll(batch.keys);
@@ -177,11 +184,11 @@ export class Reporter {
     };
   }
 
-  private async onFailure(batch: PendingBatch, result: ReporterWorkerResult): Promise<void> {
+  private async onFailure(batch: PendingBatch, result: ReporterWorkerResult, triedAt: number): Promise<void> {
     const failure = new ReporterException(result.message ?? 'Unknown error while sending events.', result.statusCode);
     this.failedPasses += 1;
     const wait = Math.min(this.config.flushIntervalMs * 2 ** this.failedPasses, MAX_BACKOFF_MS);
-    this.retryAt = Date.now() + wait;
+    this.retryAt = triedAt + wait;
     this.logger.d(`${failure.toString()}; next try in ${wait} ms`);
     // No answer at all (offline, time-out) says nothing about the batch: it waits, however long.
     if (result.statusCode === undefined) return;
