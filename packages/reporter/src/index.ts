@@ -1,5 +1,5 @@
 export { Reporter, reporter, MAX_BATCH_REJECTIONS, MAX_BACKOFF_MS, type ReporterOptions, type ReporterServices } from './reporter';
-export { ReporterConfig, MAX_QUEUED_RECORDS, type ReporterConfigInit } from './reporter_config';
+export { ReporterConfig, MAX_QUEUED_RECORDS, UPLOAD_TIMEOUT_MS, type ReporterConfigInit } from './reporter_config';
 export { ReporterException, NOT_INITIALIZED, QUEUE_NOT_OPEN } from './reporter_exception';
 export type { ReporterLogger } from './reporter_logger';
 export { MemoryQueueBox, MemoryQueueStorage, type QueueBox, type QueueStorage } from './queue_storage';
@@ -11,7 +11,6 @@ export {
   generateSignature,
   judgeResponse,
   sendBatch,
-  UPLOAD_TIMEOUT_MS,
   type ReporterWorkerPayload,
   type ReporterWorkerResult,
 } from './reporter_upload';

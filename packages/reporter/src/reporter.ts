@@ -3,10 +3,10 @@
 // and once at start. Nothing here is ever shown to the user or raised to the callers.
 import { normalizeEvent } from './event_normalize';
 import type { QueueStorage } from './queue_storage';
-import type { ReporterConfig } from './reporter_config';
+import { type ReporterConfig, UPLOAD_TIMEOUT_MS } from './reporter_config';
 import { NOT_INITIALIZED, ReporterException } from './reporter_exception';
 import { type ReporterLogger, silentLogger } from './reporter_logger';
-import { UPLOAD_TIMEOUT_MS, type ReporterWorkerPayload, type ReporterWorkerResult } from './reporter_upload';
+import type { ReporterWorkerPayload, ReporterWorkerResult } from './reporter_upload';
 import { type BatchSender, ReporterWorker } from './reporter_worker';
 import { StoreQueue, type PendingBatch } from './store_queue';
 

@@ -11,6 +11,9 @@ export interface ReporterConfigInit {
   maxQueueSize?: number;
 }
 
+/** The time-out of one upload request. */
+export const UPLOAD_TIMEOUT_MS = 5_000;
+
 /** Records waiting in the queue at most: beyond this the oldest are dropped. */
 export const MAX_QUEUED_RECORDS = 5_000;
 

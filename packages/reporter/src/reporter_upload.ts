@@ -27,8 +27,6 @@ export interface ReporterWorkerResult {
   message?: string;
 }
 
-export const UPLOAD_TIMEOUT_MS = 5_000;
-
 // A receiver's error page can be long; the failure text only needs its start.
 const MAX_BODY_IN_MESSAGE = 500;
 

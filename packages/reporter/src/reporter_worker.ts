@@ -1,6 +1,6 @@
 // Runs uploads off the main thread: a module Web Worker where the platform has one, the same
 // code in the page where it has not (node, old WebViews) or when the worker fails to start.
-import { sendBatch, type ReporterWorkerPayload, type ReporterWorkerResult } from './reporter_upload';
+import type { ReporterWorkerPayload, ReporterWorkerResult } from './reporter_upload';
 import type { WorkerRequest, WorkerResponse } from './reporter_worker_entry';
 
 /** Sends one batch and yields the receiver's verdict; never throws. */
@@ -10,6 +10,10 @@ export interface BatchSender {
 
 // The worker has its own request time-out; this margin only catches a worker that went silent.
 const WORKER_GRACE_MS = 5_000;
+
+// The upload code (gzip, SHA-1) is loaded into the page only where it has to run there.
+const sendInPage = async (payload: ReporterWorkerPayload): Promise<ReporterWorkerResult> =>
+  (await import('./reporter_upload')).sendBatch(payload);
 
 function startModuleWorker(): Worker | undefined {
   if (typeof Worker === 'undefined') return undefined;
@@ -29,7 +33,7 @@ export class ReporterWorker implements BatchSender {
 
   constructor(
     private readonly startWorker: () => Worker | undefined = startModuleWorker,
-    private readonly sendInThread: (payload: ReporterWorkerPayload) => Promise<ReporterWorkerResult> = sendBatch,
+    private readonly sendInThread: (payload: ReporterWorkerPayload) => Promise<ReporterWorkerResult> = sendInPage,
   ) {}
 
   send(payload: ReporterWorkerPayload): Promise<ReporterWorkerResult> {
