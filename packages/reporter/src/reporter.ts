@@ -146,16 +146,16 @@ export class Reporter {
     // While the receiver keeps failing, neither the timer nor a full queue starts a pass early.
     if (Date.now() < this.retryAt) return;
     this.flushing = true;
-    // The back-off counts from the start of the try, so it keeps in step with the timer.
-    const startedAt = Date.now();
     try {
       for (;;) {
         const batch = await this.queue.take(this.config.maxBatchSize);
         if (batch.dropped > 0) this.logger.w(`dropped ${batch.dropped} unreadable record(s)`);
         if (batch.events.length === 0) break;
+        // The back-off counts from the start of the try, so it keeps in step with the timer.
+        const triedAt = Date.now();
         const result = await this.sender.send(this.payloadOf(batch));
         if (!result.success) {
-          await this.onFailure(batch, result, startedAt);
+          await this.onFailure(batch, result, triedAt);
           break;
         }
         await this.queue.deleteAll(batch.keys);
