@@ -18,16 +18,15 @@ export interface SuperManagerEnv {
   prompts: SuperPrompts;
 }
 
-function unwired(name: string): never {
-  throw new Error(`administrator actions: ${name} is not wired yet`);
-}
+// The views load with their first use, so the sheet's code stays out of the start-up bundle.
+const lazyPrompts: SuperPrompts = {
+  chooseCell: async (title, labels) => (await import('./super_prompts')).webSuperPrompts().chooseCell(title, labels),
+  confirm: async (title) => (await import('./super_prompts')).webSuperPrompts().confirm(title),
+};
 
 let current: SuperManagerEnv = {
   isSuper: () => false,
-  prompts: {
-    chooseCell: () => unwired('the chooser sheet'),
-    confirm: () => unwired('the confirmation dialog'),
-  },
+  prompts: lazyPrompts,
 };
 
 export function superManagerEnv(): SuperManagerEnv {

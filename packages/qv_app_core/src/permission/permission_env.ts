@@ -1,0 +1,50 @@
+// What the permission requests need: the platform's permission service, the Android SDK level,
+// the active script of the texts, and the two views (the settings dialog, the purpose banner).
+// Tests swap in fakes.
+import { DeviceInfo } from '../constant/device_info';
+import type { ScriptVariant } from '../protobuf/user/script_variant';
+import { PermissionPurposeDescOverlay } from './permission_purpose_desc_overlay';
+import type { Permission } from './permission_types';
+import { WebPermissionPlatform, type PermissionPlatform } from './web_permission_platform';
+
+export interface PermissionViews {
+  /** The dialog offered after a permanent refusal: true only when "去设置" was pressed. */
+  showSettingsDialog(permissionName: string): Promise<boolean | undefined>;
+  /** Shows the purpose banner of the permission, replacing any banner on screen. */
+  showBanner(permission: Permission): void;
+  hideBanner(): void;
+}
+
+export interface PermissionEnv {
+  platform: PermissionPlatform;
+  /** The Android SDK level; 0 where the device is not Android. */
+  sdkInt(): number;
+  script(): ScriptVariant;
+  views: PermissionViews;
+}
+
+let current: PermissionEnv = {
+  platform: new WebPermissionPlatform(),
+  sdkInt: () => (DeviceInfo.isInitialized ? DeviceInfo.androidSdkInt : 0),
+  script: () => 'hans',
+  views: {
+    // The dialog's code loads with its first use, outside the start-up bundle.
+    showSettingsDialog: async (name) =>
+      (await import('./permission_settings_dialog')).showPermissionSettingsDialog(name, current.script()),
+    showBanner: (permission) => PermissionPurposeDescOverlay.show(permission, current.script()),
+    hideBanner: () => PermissionPurposeDescOverlay.hide(),
+  },
+};
+
+export function permissionEnv(): PermissionEnv {
+  return current;
+}
+
+/** Replaces some of the pieces; the returned function puts the previous ones back. */
+export function setPermissionEnv(next: Partial<PermissionEnv>): () => void {
+  const previous = current;
+  current = { ...current, ...next };
+  return () => {
+    current = previous;
+  };
+}

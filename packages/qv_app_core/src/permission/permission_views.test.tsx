@@ -1,0 +1,51 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PermissionPurposeDescOverlay } from './permission_purpose_desc_overlay';
+import { showPermissionSettingsDialog } from './permission_settings_dialog';
+import { Permission } from './permission_types';
+
+afterEach(() => {
+  PermissionPurposeDescOverlay.hide();
+  cleanup();
+  document.body.innerHTML = '';
+});
+
+const banners = () => document.querySelectorAll('[data-testid="permission-purpose-desc"]');
+
+describe('PermissionPurposeDescOverlay', () => {
+  it.each([
+    ['hans', Permission.microphone, '设备权限使用说明', '权限功能说明：使用麦克风录制音频；', '使用场景与目的：用于帮助您完成音视频信息发布、音频直播功能。'],
+    ['hant', Permission.notification, '設備權限使用說明', '權限功能說明：使用通知功能；', '使用場景與目的：用於您能收到通知，並查看通知內容；同時維持房間網絡連接。'],
+  ] as const)('shows the %s banner of %s', (script, permission, title, fn, purpose) => {
+    PermissionPurposeDescOverlay.show(permission, script);
+    expect([...banners()[0]!.querySelectorAll('[role=status] > div')].map((d) => d.textContent)).toEqual([title, fn, purpose]);
+  });
+
+  it('keeps at most one banner and removes it on hide', () => {
+    PermissionPurposeDescOverlay.show(Permission.camera, 'hans');
+    PermissionPurposeDescOverlay.show(Permission.location, 'hans');
+    expect(banners()).toHaveLength(1);
+    expect(banners()[0]!.textContent).toContain('通过网络位置信息');
+    PermissionPurposeDescOverlay.hide();
+    PermissionPurposeDescOverlay.hide();
+    expect(banners()).toHaveLength(0);
+    expect(document.querySelector('[data-permission-banner]')).toBeNull();
+  });
+});
+
+describe('showPermissionSettingsDialog', () => {
+  it.each([
+    ['去设置', true],
+    ['取消', false],
+  ])('names the permission and completes with %s', async (button, answer) => {
+    let result: Promise<boolean | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = showPermissionSettingsDialog('存储权限', 'hans');
+    });
+    expect(await screen.findByText('权限请求')).toBeTruthy();
+    expect(screen.getByText('应用需要存储权限才能正常使用相关功能，请在设置中手动开启')).toBeTruthy();
+    fireEvent.click(screen.getByText(button));
+    expect(await result).toBe(answer);
+  });
+});
