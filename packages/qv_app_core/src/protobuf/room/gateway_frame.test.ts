@@ -17,18 +17,18 @@ import {
   WsJoinRoomDownDataSchema,
   WsKickoutRoomDownDataSchema,
 } from '../generated/pbapi/room_gate_down_pb';
-import { decodeDownPayload, decodePayloadAs, readDownItems, readGatewayFrame } from './gateway_frame';
+import { decodeDownPayload, decodePayloadAs, makeLocalScreenItem, readDownItems, readGatewayFrame } from './gateway_frame';
 import type { GatewayDownItem, GatewayLogger } from './gateway_frame';
 import { findPayloadSchema } from './gateway_registry';
 import { WS_MSG_TYPE_TABLE } from './ws_msg_type_table';
 
 function recordingLogger() {
   const lines: string[] = [];
-  const logger: GatewayLogger = { debug: (m) => lines.push(m), warn: (m) => lines.push(m) };
+  const logger: GatewayLogger = { d: (m) => lines.push(String(m)), w: (m) => lines.push(String(m)) };
   return { lines, logger };
 }
 
-const silent: GatewayLogger = { debug: () => {}, warn: () => {} };
+const silent: GatewayLogger = { d: () => {}, w: () => {} };
 const bytes = (...b: number[]) => new Uint8Array(b);
 const frame = (init: Parameters<typeof create<typeof WsMessageRspSchema>>[1]) =>
   toBinary(WsMessageRspSchema, create(WsMessageRspSchema, init));
@@ -169,10 +169,10 @@ describe('reading frames', () => {
 
   it('survives a logger that throws', () => {
     const throwing: GatewayLogger = {
-      debug: () => {
+      d: () => {
         throw new Error('log sink closed');
       },
-      warn: () => {
+      w: () => {
         throw new Error('log sink closed');
       },
     };
@@ -225,6 +225,22 @@ function concat(...parts: Uint8Array[]): Uint8Array {
   }
   return out;
 }
+
+describe('items the client makes itself', () => {
+  it('are public-screen lines that decode like received ones', () => {
+    const payload = create(WsKickoutRoomDownDataSchema, { rid: 3, reason: '违规' });
+    const local = makeLocalScreenItem(WsMsgType.KICKOUT_ROOM_TYPE, WsKickoutRoomDownDataSchema, payload);
+    expect(local.isTxtMsg).toBe(true);
+    expect(local.item.msgOp).toBe(WsMsgOp.MSG_OP_TXT);
+    expect(decodeDownPayload(local, silent)).toMatchObject({ rid: 3, reason: '违规' });
+  });
+
+  it('refuse a payload their type does not carry', () => {
+    expect(() => makeLocalScreenItem(WsMsgType.CONFIG_INFO, WsKickoutRoomDownDataSchema, create(WsKickoutRoomDownDataSchema))).toThrow(
+      /does not carry/,
+    );
+  });
+});
 
 describe('fuzzing the frame reader', () => {
   it('reads 100,000 random and mutated frames without an exception', () => {

@@ -1,21 +1,19 @@
 // Reading the gateway's frames. Everything that arrives here is outside input: a frame that
 // does not decode, an item of a type we do not know and a payload that does not match its type
 // are each skipped with a log line, and nothing here throws to the socket.
-import { fromBinary } from '@bufbuild/protobuf';
+import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import type { DescMessage, Message, MessageShape, Registry } from '@bufbuild/protobuf';
 import { normalizeUnknownEnums } from '../field_number_json';
 import { WsInitSocketDownDataSchema } from '../generated/pbapi/room_gate_down_pb';
-import { WsMessageRspSchema, WsMsgOp, WsMsgType, WsOp } from '../generated/pbapi/room_gate_base_pb';
+import { WSMessageDownItemSchema, WsMessageRspSchema, WsMsgOp, WsMsgType, WsOp } from '../generated/pbapi/room_gate_base_pb';
 import type { WSMessageDownItem } from '../generated/pbapi/room_gate_base_pb';
 import { findPayloadSchema, gatewayRegistry } from './gateway_registry';
 import { wsMsgTypeEntry, wsMsgTypeName } from './ws_msg_type_table';
 import type { WsMsgTypeEntry } from './ws_msg_type_table';
+import type { Logger } from '../../utils/log';
 
-/** The logging the decoder needs; the core logger fits it. */
-export interface GatewayLogger {
-  debug(message: string): void;
-  warn(message: string): void;
-}
+/** The logging the decoder needs: a core `Logger` serves. */
+export type GatewayLogger = Pick<Logger, 'd' | 'w'>;
 
 /** A received item whose type has a payload; the payload is decoded when it is read. */
 export interface GatewayDownItem {
@@ -39,7 +37,7 @@ export type GatewayFrame =
 
 const TEXT_LOG_LIMIT = 64;
 
-function log(logger: GatewayLogger, level: 'debug' | 'warn', message: string): void {
+function log(logger: GatewayLogger, level: 'd' | 'w', message: string): void {
   try {
     logger[level](message);
   } catch {
@@ -51,7 +49,7 @@ function log(logger: GatewayLogger, level: 'debug' | 'warn', message: string): v
 export function readGatewayFrame(frame: string | Uint8Array | ArrayBuffer, logger: GatewayLogger): GatewayFrame {
   try {
     if (typeof frame === 'string') {
-      log(logger, 'debug', `text frame: ${frame.slice(0, TEXT_LOG_LIMIT)}`);
+      log(logger, 'd', `text frame: ${frame.slice(0, TEXT_LOG_LIMIT)}`);
       return { kind: 'ignored' };
     }
     const bytes = frame instanceof Uint8Array ? frame : new Uint8Array(frame);
@@ -61,14 +59,14 @@ export function readGatewayFrame(frame: string | Uint8Array | ArrayBuffer, logge
     try {
       rsp = fromBinary(WsMessageRspSchema, bytes);
     } catch (e) {
-      log(logger, 'warn', `undecodable frame of ${bytes.length} bytes: ${errorText(e)}`);
+      log(logger, 'w', `undecodable frame of ${bytes.length} bytes: ${errorText(e)}`);
       return { kind: 'ignored' };
     }
     if (rsp.code !== 0 || rsp.data.length === 0) {
-      log(logger, 'warn', `failure frame: code ${rsp.code}, msg ${rsp.msg}`);
+      log(logger, 'w', `failure frame: code ${rsp.code}, msg ${rsp.msg}`);
       return { kind: 'failure', code: rsp.code, msg: rsp.msg };
     }
-    if (rsp.op !== WsOp.INIT_SOCKET) log(logger, 'debug', `frame op ${WsOp[rsp.op] ?? rsp.op}, ${rsp.data.length} items`);
+    if (rsp.op !== WsOp.INIT_SOCKET) log(logger, 'd', `frame op ${WsOp[rsp.op] ?? rsp.op}, ${rsp.data.length} items`);
 
     const items = readDownItems(rsp.data, logger);
     if (items.length === 0) return { kind: 'ignored' };
@@ -84,7 +82,7 @@ export function readGatewayFrame(frame: string | Uint8Array | ArrayBuffer, logge
     }
     return { kind: 'items', op: rsp.op, items };
   } catch (e) {
-    log(logger, 'warn', `frame skipped: ${errorText(e)}`);
+    log(logger, 'w', `frame skipped: ${errorText(e)}`);
     return { kind: 'ignored' };
   }
 }
@@ -98,12 +96,29 @@ export function readDownItems(items: readonly WSMessageDownItem[], logger: Gatew
   for (const item of items) {
     const entry = wsMsgTypeEntry(item.type);
     if (!entry?.down) {
-      log(logger, 'debug', `Undefined socket downlink message type: ${wsMsgTypeName(item.type)}`);
+      log(logger, 'd', `Undefined socket downlink message type: ${wsMsgTypeName(item.type)}`);
       continue;
     }
     out.push({ item, entry, isTxtMsg: item.msgOp === WsMsgOp.MSG_OP_TXT });
   }
   return out;
+}
+
+/**
+ * An item the client makes itself for a line of its own on the public screen (a notice, a system
+ * line, the interaction card), read by the room exactly like a received one.
+ */
+export function makeLocalScreenItem<Desc extends DescMessage>(
+  type: WsMsgType,
+  schema: Desc,
+  payload: MessageShape<Desc>,
+): GatewayDownItem {
+  const entry = wsMsgTypeEntry(type);
+  if (!entry || (entry.down ?? entry.local) !== schema.typeName) {
+    throw new Error(`type ${wsMsgTypeName(type)} does not carry ${schema.typeName}`);
+  }
+  const item = create(WSMessageDownItemSchema, { type, msgOp: WsMsgOp.MSG_OP_TXT, data: toBinary(schema, payload) });
+  return { item, entry, isTxtMsg: true };
 }
 
 /**
@@ -120,7 +135,7 @@ export function decodeDownPayload(
   if (!name) return undefined;
   const schema = findPayloadSchema(name, registry);
   if (!schema) {
-    log(logger, 'warn', `${downItem.entry.name}: payload ${name} is not available`);
+    log(logger, 'w', `${downItem.entry.name}: payload ${name} is not available`);
     return undefined;
   }
   return decodePayloadAs(schema, downItem.item.data, logger);
@@ -137,7 +152,7 @@ export function decodePayloadAs<Desc extends DescMessage>(
     normalizeUnknownEnums(schema, message);
     return message;
   } catch (e) {
-    log(logger, 'warn', `undecodable ${schema.typeName} of ${data.length} bytes: ${errorText(e)}`);
+    log(logger, 'w', `undecodable ${schema.typeName} of ${data.length} bytes: ${errorText(e)}`);
     return undefined;
   }
 }

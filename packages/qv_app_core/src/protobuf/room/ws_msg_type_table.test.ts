@@ -81,7 +81,7 @@ describe('payload messages', () => {
     expect(own).toHaveLength(14);
   });
 
-  it('that resolve decode from empty bytes; the rest are reported, not failed', () => {
+  it('all resolve and decode from empty bytes', () => {
     const missing = names.filter((n) => !findPayloadSchema(n));
     for (const n of names) {
       const schema = findPayloadSchema(n);
@@ -89,7 +89,7 @@ describe('payload messages', () => {
       expect(schema.typeName).toBe(n);
       expect(fromBinary(schema, new Uint8Array())).toEqual(create(schema));
     }
-    if (missing.length > 0) console.info(`payload messages not generated yet: ${missing.join(', ')}`);
+    expect(missing).toEqual([]);
   });
 
   it('are looked up in the registry given', () => {

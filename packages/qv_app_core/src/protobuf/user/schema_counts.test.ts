@@ -3,7 +3,7 @@ import type { GenFile } from '@bufbuild/protobuf/codegenv2';
 import { describe, expect, it } from 'vitest';
 
 // The user-side schema files with their message counts (nested messages included, map
-// entries not) and their enumerations. Files that are not in this checkout yet are skipped.
+// entries not) and their enumerations.
 const USER_SIDE_FILES: ReadonlyArray<readonly [file: string, messages: number, enums: readonly string[]]> = [
   ['skill_rsp', 52, ['SkillOrderStatus']],
   ['micor', 41, ['ShopIconType']],
@@ -58,9 +58,10 @@ describe('user-side schema files', () => {
     expect(USER_SIDE_FILES.reduce((sum, [, , enums]) => sum + enums.length, 0)).toBe(18);
   });
 
-  it.for(USER_SIDE_FILES)('%s has %i messages and its enumerations', ([name, messages, enums], ctx) => {
+  it.for(USER_SIDE_FILES)('%s has %i messages and its enumerations', ([name, messages, enums]) => {
     const file = generatedFile(name);
-    if (file === undefined) return ctx.skip(`${name}.proto is not in this checkout yet`);
+    expect(file, `${name}.proto`).toBeDefined();
+    if (!file) return;
     expect(allMessages(file.messages)).toHaveLength(messages);
     expect(allEnumNames(file)).toEqual([...enums].sort());
   });

@@ -1,0 +1,60 @@
+import { create } from '@bufbuild/protobuf';
+import { describe, expect, it } from 'vitest';
+import { SudGetGameCodeRspSchema } from '../generated/pbapi/game_pb';
+import { GameConfigDataSchema } from '../generated/pbapi/room_extend_game_pb';
+import { compareVersions, hasGameCredentials, isAppTooOldForGame, micRightsDuringGame, seatLinkMode, takesGameConfig } from './game_rules';
+
+describe('game version check', () => {
+  it.each([
+    ['1.9.5', '1.10', -1],
+    ['1.2', '1.2.0', 0],
+    ['2.0', '1.99.99', 1],
+    ['3a.1', '0.1', 0],
+    ['1..2', '1.0.2', 0],
+  ])('%s against %s is %d', (a, b, order) => {
+    expect(compareVersions(a, b)).toBe(order);
+  });
+
+  it.each([
+    ['1.10', '1.9.5', true],
+    ['1.2', '1.2.0', false],
+    ['', '0.1', false],
+    ['9.0', '', false],
+  ])('minVersion %j with app %j is too old: %s', (minVersion, app, tooOld) => {
+    expect(isAppTooOldForGame(create(GameConfigDataSchema, { minVersion }), app)).toBe(tooOld);
+  });
+});
+
+describe('game configuration', () => {
+  it('ignores a configuration that repeats the held game id', () => {
+    const held = create(GameConfigDataSchema, { msgId: '1001', onMicType: 1 });
+    expect(takesGameConfig(held, create(GameConfigDataSchema, { msgId: '1001', onMicType: 3 }))).toBe(false);
+    expect(takesGameConfig(held, create(GameConfigDataSchema, { msgId: '1002' }))).toBe(true);
+    expect(takesGameConfig(undefined, create(GameConfigDataSchema, { msgId: '1001' }))).toBe(true);
+  });
+
+  it('asks for credentials again while any is empty', () => {
+    expect(hasGameCredentials(create(SudGetGameCodeRspSchema, { code: 'c', appId: 'i', appKey: 'k' }))).toBe(true);
+    expect(hasGameCredentials(create(SudGetGameCodeRspSchema, { code: 'c', appId: 'i' }))).toBe(false);
+    expect(hasGameCredentials(undefined)).toBe(false);
+  });
+
+  it.each([
+    [0, 0],
+    [4, 4],
+    [7, 0],
+  ])('seat-link value %d reads as %d', (value, mode) => {
+    expect(seatLinkMode(value)).toBe(mode);
+  });
+
+  it.each([
+    [2, false, true, { canSwitchMic: false, canLeaveMic: false }],
+    [4, false, true, { canSwitchMic: false, canLeaveMic: false }],
+    [1, false, true, { canSwitchMic: true, canLeaveMic: true }],
+    [7, false, true, { canSwitchMic: true, canLeaveMic: true }],
+    [3, true, false, { canSwitchMic: false, canLeaveMic: true }],
+    [3, false, false, { canSwitchMic: true, canLeaveMic: true }],
+  ])('onMicType %d, silenceAudience %s, game seat %s: %j', (onMicType, silenceAudience, holdsGameSeat, rights) => {
+    expect(micRightsDuringGame(create(GameConfigDataSchema, { onMicType, silenceAudience }), holdsGameSeat)).toEqual(rights);
+  });
+});

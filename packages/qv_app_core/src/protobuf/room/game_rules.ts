@@ -1,0 +1,59 @@
+// Readings of the mini-game records: the engine credentials, when a configuration is taken,
+// the version check, and how mic seats and game seats follow each other.
+import type { SudGetGameCodeRsp } from '../generated/pbapi/game_pb';
+import type { GameConfigData } from '../generated/pbapi/room_extend_game_pb';
+
+export const GAME_VERSION_TOO_LOW_TEXT = '当前版本过低，请升级后再进入游戏房间';
+
+/** The engine credentials are complete; while any is empty they are asked for again. */
+export function hasGameCredentials(c: Pick<SudGetGameCodeRsp, 'code' | 'appId' | 'appKey'> | undefined): boolean {
+  return !!c && c.code !== '' && c.appId !== '' && c.appKey !== '';
+}
+
+/** A socket configuration repeating the held game id changes nothing, whatever else differs. */
+export function takesGameConfig(held: GameConfigData | undefined, incoming: GameConfigData): boolean {
+  return held === undefined || held.msgId !== incoming.msgId;
+}
+
+function versionParts(version: string): number[] {
+  // A part that is not a whole number counts as 0 ("3a" is 0).
+  return version.split('.').map((p) => (/^\d+$/.test(p) ? Number(p) : 0));
+}
+
+/** Compares two dotted versions part by part, the shorter padded with zeros: -1, 0 or 1. */
+export function compareVersions(a: string, b: string): number {
+  const pa = versionParts(a);
+  const pb = versionParts(b);
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const x = pa[i] ?? 0;
+    const y = pb[i] ?? 0;
+    if (x !== y) return x < y ? -1 : 1;
+  }
+  return 0;
+}
+
+/** The app is too old for the game room: only when both versions are known. */
+export function isAppTooOldForGame(config: Pick<GameConfigData, 'minVersion'>, appVersion: string): boolean {
+  if (!config.minVersion || !appVersion) return false;
+  return compareVersions(appVersion, config.minVersion) < 0;
+}
+
+export type SeatLinkMode = 0 | 1 | 2 | 3 | 4;
+
+/** A seat-link mode; any value outside 0 to 4 reads as 0. */
+export function seatLinkMode(value: number): SeatLinkMode {
+  return value === 1 || value === 2 || value === 3 || value === 4 ? value : 0;
+}
+
+/**
+ * While a game is being played: whether the user may switch the microphone and leave the mic
+ * seat. Players are held when taking seats links both ways (modes 2 to 4); the audience when
+ * the room silences it.
+ */
+export function micRightsDuringGame(config: GameConfigData, holdsGameSeat: boolean): { canSwitchMic: boolean; canLeaveMic: boolean } {
+  if (holdsGameSeat) {
+    const held = seatLinkMode(config.onMicType) >= 2;
+    return { canSwitchMic: !held, canLeaveMic: !held };
+  }
+  return { canSwitchMic: !config.silenceAudience, canLeaveMic: true };
+}

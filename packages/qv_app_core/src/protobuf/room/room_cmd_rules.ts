@@ -1,0 +1,98 @@
+// Readings of the room commands that open something on the room page: who sees a server-made
+// dialog, what a dialog's button does, countdown labels, and the welcome bar's form and layout.
+import type {
+  WsReceiveCommodityDownData,
+  WsScreenCmdCommonPopupDownData,
+  WsScreenCmdCommonPopupDownData_Button,
+} from '../generated/pbapi/room_gate_down_pb';
+import type { WsScreenMessageWelcomeCmd } from '../generated/pbapi/room_cmd_pb';
+import { jsonObject, numberMember, stringMember } from './layout_json';
+
+/** What the client knows of the viewer when a targeted dialog arrives. */
+export interface PopupViewer {
+  uid: number;
+  isOnSeat: boolean;
+  /** `role` of the viewer's own room record; undefined when the room has not sent that record. */
+  role: string | undefined;
+}
+
+const MIC_RANGE_ON_SEAT = 1;
+const MIC_RANGE_OFF_SEAT = 2;
+
+/** The targeting tests, in order; the first that fails hides the dialog. */
+export function isPopupForViewer(popup: WsScreenCmdCommonPopupDownData, viewer: PopupViewer): boolean {
+  if (popup.uids.length > 0 && !popup.uids.includes(viewer.uid)) return false;
+  if (popup.micRange === MIC_RANGE_ON_SEAT && !viewer.isOnSeat) return false;
+  if (popup.micRange === MIC_RANGE_OFF_SEAT && viewer.isOnSeat) return false;
+  if (popup.roles.length > 0 && (viewer.role === undefined || !popup.roles.includes(viewer.role))) return false;
+  return true;
+}
+
+/** What a server-made dialog's button does: close only, or close and GET the API path. */
+export type PopupButtonAction = { kind: 'close' } | { kind: 'request'; path: string };
+
+export function popupButtonAction(button: WsScreenCmdCommonPopupDownData_Button | undefined): PopupButtonAction {
+  const path = button?.clickUrl ?? '';
+  return path === '' ? { kind: 'close' } : { kind: 'request', path };
+}
+
+/** The right button of a server-made dialog while its countdown runs: the text, "(", the seconds and "s)". */
+export function popupCountdownText(text: string, secondsLeft: number): string {
+  return secondsLeft > 0 ? `${text}(${secondsLeft}s)` : text;
+}
+
+/** Buttons of the received-item and love-diary dialogs while their countdown runs: the text, " (", the seconds and "s)". */
+export function dialogCountdownText(text: string, secondsLeft: number): string {
+  return secondsLeft > 0 ? `${text} (${secondsLeft}s)` : text;
+}
+
+const WEAR_ACTION = 'wear';
+
+/** What the received-item dialog's button does after closing the dialog. */
+export type CommodityAction =
+  | { kind: 'close' }
+  | { kind: 'wear'; cid: number; ucid: number }
+  | { kind: 'link'; url: string };
+
+export function commodityAction(data: WsReceiveCommodityDownData): CommodityAction {
+  if (data.btnUrl === WEAR_ACTION) return { kind: 'wear', cid: data.cid, ucid: data.ucid };
+  if (data.btnUrl !== '') return { kind: 'link', url: data.btnUrl };
+  return { kind: 'close' };
+}
+
+/** The received-item button's text colour: white unless the command names one. */
+export function commodityButtonTextColor(data: WsReceiveCommodityDownData): string {
+  return data.btnTextColor !== '' ? data.btnTextColor : 'FFFFFFFF';
+}
+
+/** An animated welcome plays its animation in its own queue; any other is a plain bar. */
+export function isAnimatedWelcome(cmd: WsScreenMessageWelcomeCmd): boolean {
+  return cmd.bgUrl !== '' && cmd.bgUrlConfig !== '';
+}
+
+/** A plain bar's form: one line with badges and name, or a larger bar that adds the avatar. */
+export function welcomeBarStyle(cmd: WsScreenMessageWelcomeCmd): 'line' | 'large' {
+  return cmd.showStyle >= 1 ? 'large' : 'line';
+}
+
+export interface WelcomeLayout {
+  width: number;
+  height: number;
+  contentMargin: { start: number; end: number };
+  /** Colour text of the name, alpha first. */
+  nameColor: string;
+  durationMs: number;
+}
+
+/** The layout of an animated welcome from its `bgUrlConfig` text; missing or malformed members take their defaults. */
+export function welcomeLayout(bgUrlConfig: string): WelcomeLayout {
+  const config = jsonObject(bgUrlConfig);
+  const margin = jsonObject(config.content_margin);
+  return {
+    width: numberMember(config, 'width', 375),
+    height: numberMember(config, 'height', 140),
+    contentMargin: { start: numberMember(margin, 'start', 8), end: numberMember(margin, 'end', 132) },
+    nameColor: stringMember(config, 'name_color', 'FFFFB65D'),
+    durationMs: numberMember(config, 'duration', 3000),
+  };
+}

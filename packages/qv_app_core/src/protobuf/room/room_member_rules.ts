@@ -1,0 +1,50 @@
+// Readings of the room's member lists, management log and daily figures.
+import type { GetRoomLogRsp_RoomLog, GetRoomManagerListRsp, RoomUserInfo } from '../generated/pbapi/room_rsp_pb';
+
+/** Names in log lines are cut to this many characters, followed by "...". */
+export const LOG_NAME_MAX_CHARS = 6;
+/** Daily figures are laid out this many to a row. */
+export const ROOM_DATA_PER_ROW = 3;
+
+/** The request `type` values of the manager, banned-user and seat-queue lists. */
+export const ManagerListType = { MANAGER: 'manager', FORBID: 'forbid' } as const;
+export const SeatQueueType = { NORMAL: 'normal', BOSS: 'boss', HOLDING_HANDS: 'holding_hands' } as const;
+
+function cutLogName(name: string): string {
+  const chars = Array.from(name);
+  return chars.length > LOG_NAME_MAX_CHARS ? chars.slice(0, LOG_NAME_MAX_CHARS).join('') + '...' : name;
+}
+
+/**
+ * A log line: operator, "把 " and target, action, object; each part followed by a blank and
+ * left out when empty. Users with uid 0 are left out.
+ */
+export function roomLogLine(log: GetRoomLogRsp_RoomLog): string {
+  const parts: string[] = [];
+  const operator = log.operator;
+  if (operator && operator.uid > 0) parts.push(cutLogName(operator.name));
+  const target = log.target;
+  if (target && target.uid > 0) parts.push('把', cutLogName(target.name));
+  parts.push(log.operationAction, log.operationObject);
+  return parts
+    .filter((p) => p !== '')
+    .map((p) => p + ' ')
+    .join('');
+}
+
+/** Figures split into rows of three. */
+export function rowsOfThree<T>(items: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += ROOM_DATA_PER_ROW) rows.push(items.slice(i, i + ROOM_DATA_PER_ROW));
+  return rows;
+}
+
+/** The manager and banned lists page by the id of the last entry shown; 0 starts again. */
+export function managerListCursor(shown: readonly RoomUserInfo[]): number {
+  return shown.at(-1)?.id ?? 0;
+}
+
+/** Whether another manager or banned-user page may be asked for; seat queues load whole. */
+export function managerListHasMore(rsp: GetRoomManagerListRsp, isSeatQueue: boolean): boolean {
+  return !isSeatQueue && rsp.success && rsp.hasMore;
+}

@@ -1,0 +1,134 @@
+// Readings of the room's server-filled sheets: the settings sheet with its fixed entries and
+// close-room button, the function sheet with the client's own effect entry, and backgrounds.
+import { clone, create } from '@bufbuild/protobuf';
+import {
+  GetRoomFunctionExpansionsRsp_SettingItemSchema,
+  GetRoomFunctionExpansionsRsp_TabSchema,
+  GetRoomSettingsRsp_SettingItemSchema,
+  type FactoryTypeInfo,
+  type GetRoomFunctionExpansionsRsp,
+  type GetRoomFunctionExpansionsRsp_SettingItem,
+  type GetRoomFunctionExpansionsRsp_Tab,
+  type GetRoomSettingsRsp,
+  type GetRoomSettingsRsp_SettingItem,
+  type GetRoomSettingsRsp_Tab,
+  type RoomBackgroundImageItem,
+} from '../generated/pbapi/room_rsp_pb';
+
+export const ROOM_OPERATE_SECTION = 'room_operate';
+export const ROOM_TOOLS_SECTION = 'room_tools';
+export const EFFECT_SETTING_TYPE = 'effect_setting';
+export const EFFECT_SETTING_ICON = '/static/icon/room/settings/effect_setting.svg';
+
+export interface SettingsSheet {
+  sections: GetRoomSettingsRsp_Tab[];
+  /** The close-room entry of the operate section; absent when the server gives none. */
+  closeRoom?: GetRoomSettingsRsp_SettingItem;
+  /** Share, minimise and leave: shown whatever the server sends. */
+  fixedEntries: GetRoomSettingsRsp_SettingItem[];
+}
+
+function fixedEntry(name: string, type: string): GetRoomSettingsRsp_SettingItem {
+  // iconType 1: the icon names a picture that ships with the app, here named after the action.
+  return create(GetRoomSettingsRsp_SettingItemSchema, { name, type, icon: type, iconType: 1 });
+}
+
+/** The settings sheet: the operate section is taken out, and only its "close_room" entry is kept. */
+export function settingsSheet(rsp: GetRoomSettingsRsp): SettingsSheet {
+  const tabs = rsp.success ? rsp.data : [];
+  const operate = tabs.find((t) => t.type === ROOM_OPERATE_SECTION);
+  const closeRoom = operate?.items.find((i) => i.type === 'close_room');
+  return {
+    sections: tabs.filter((t) => t.type !== ROOM_OPERATE_SECTION),
+    ...(closeRoom ? { closeRoom } : {}),
+    fixedEntries: [fixedEntry('分享', 'share_room'), fixedEntry('最小化', 'min_room'), fixedEntry('退出房间', 'exit_room')],
+  };
+}
+
+/** The state mark of a switch entry: none at 0, "已开启" at 1, "已关闭" above 1. */
+export function switchMark(open: number): string | undefined {
+  if (open === 0) return undefined;
+  return open === 1 ? '已开启' : '已关闭';
+}
+
+/** Where an entry's icon comes from: a picture of the app (iconType 1) or an address. */
+export function entryIcon(item: { icon: string; iconType: number }): { kind: 'app'; name: string } | { kind: 'url'; url: string } {
+  return item.iconType === 1 ? { kind: 'app', name: item.icon } : { kind: 'url', url: item.icon };
+}
+
+/** The modes a room may switch to; an entry with an empty value chooses nothing and is left out. */
+export function switchableModes(item: GetRoomSettingsRsp_SettingItem): FactoryTypeInfo[] {
+  return item.factoryTypes.filter((f) => f.factoryType !== '');
+}
+
+/** The hat battle entry turns the battle off when it is on (`open` 1), on otherwise. */
+export function hatBattleTurnsOn(item: { open: number }): boolean {
+  return item.open !== 1;
+}
+
+/**
+ * The function sheet with the client's effect entry: appended to the "room_tools" section, or
+ * in a new last section "房间工具" when the reply has none. The reply itself is left unchanged.
+ */
+export function functionSheet(rsp: GetRoomFunctionExpansionsRsp): GetRoomFunctionExpansionsRsp_Tab[] {
+  if (!rsp.success) return [];
+  const effect = create(GetRoomFunctionExpansionsRsp_SettingItemSchema, {
+    name: '特效设置',
+    type: EFFECT_SETTING_TYPE,
+    icon: EFFECT_SETTING_ICON,
+  });
+  const tabs = rsp.data.map((t) => clone(GetRoomFunctionExpansionsRsp_TabSchema, t));
+  const tools = tabs.find((t) => t.type === ROOM_TOOLS_SECTION);
+  if (tools) tools.items.push(effect);
+  else tabs.push(create(GetRoomFunctionExpansionsRsp_TabSchema, { tab: '房间工具', type: ROOM_TOOLS_SECTION, items: [effect] }));
+  return tabs;
+}
+
+/** Icon sizes in a section, in design units: tools sit 24 wide in a 44 circle, others fill 44. */
+export function functionIconBox(tab: GetRoomFunctionExpansionsRsp_Tab): { icon: number; circle?: number } {
+  return tab.type === ROOM_TOOLS_SECTION ? { icon: 24, circle: 44 } : { icon: 44 };
+}
+
+/** "row" sections scroll sideways in one row; every other section is a grid. */
+export function isRowSection(tab: GetRoomFunctionExpansionsRsp_Tab): boolean {
+  return tab.showType === 'row';
+}
+
+const FUNCTION_KEYS = new Set([
+  'room_vip',
+  'room_game',
+  'hat_battle',
+  'group_pk',
+  'cross_pk',
+  'gift_photo',
+  EFFECT_SETTING_TYPE,
+  'micor_center',
+  'red_pack',
+]);
+
+export type FunctionAction = { kind: 'key'; key: string } | { kind: 'link'; url: string } | { kind: 'none' };
+
+/** What a function entry does: its action key, else its link, else nothing. */
+export function functionAction(item: GetRoomFunctionExpansionsRsp_SettingItem): FunctionAction {
+  if (FUNCTION_KEYS.has(item.type)) return { kind: 'key', key: item.type };
+  return item.jumpUrl ? { kind: 'link', url: item.jumpUrl } : { kind: 'none' };
+}
+
+/** The game values sent when a game is started, stopped or asked for: the number, never the enum. */
+export function gameRequestValues(item: GetRoomFunctionExpansionsRsp_SettingItem): { gameType: number; gameCategory: string } {
+  return { gameType: item.gameTypeInt, gameCategory: item.gameCategory };
+}
+
+export const BACKGROUND_UNDER_REVIEW = 0;
+export const BACKGROUND_IN_USE = 3;
+
+/** A background under review or in use ignores taps, when choosing and when editing alike. */
+export function isBackgroundSelectable(item: RoomBackgroundImageItem): boolean {
+  return item.status !== BACKGROUND_UNDER_REVIEW && item.status !== BACKGROUND_IN_USE;
+}
+
+export function backgroundMark(item: RoomBackgroundImageItem): string | undefined {
+  if (item.status === BACKGROUND_UNDER_REVIEW) return '审核中';
+  if (item.status === BACKGROUND_IN_USE) return '使用中';
+  return undefined;
+}

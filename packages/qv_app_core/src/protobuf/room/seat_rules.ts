@@ -1,0 +1,191 @@
+// Readings of the seat records: seat state, kinds and names, marks, drawing sizes, relations,
+// the mode's seat extras and the queues.
+import { create, fromBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import {
+  RoomMicOneSchema,
+  type RoomInfo,
+  type RoomMicExtraData,
+  type RoomMicList,
+  type RoomMicOne,
+  type RoomMicOne_Decoration,
+  type RoomMicUserRelation,
+  type RoomMicWaitInfo,
+} from '../generated/pbapi/room_config_pb';
+
+/** The seat kinds of `positionRole`. */
+export const SeatKind = {
+  NORMAL: 'normal',
+  BOSS: 'boss',
+  RECEPTION: 'reception',
+  BIG_HEADER: 'big_header',
+  BIG_RECEPTION: 'big_reception',
+  HOLDING_HANDS: 'holding_hands',
+  CROSS_PK: 'cross_pk',
+} as const;
+
+/** Occupant roles of `RoomMicOne.role`. */
+export const SeatRole = { CREATOR: 'creator', RECEPTION: 'reception', VIRTUAL: 'virtual' } as const;
+
+/** The avatar frame is drawn at this multiple of the avatar's size. */
+export const SEAT_FRAME_SCALE = 1.5;
+/** The speaking ring is drawn at this multiple of the avatar's size. */
+export const SEAT_RING_SCALE = 1.7;
+/** Height of the membership badge before the occupant's name, in design units. */
+export const SEAT_VIP_BADGE_HEIGHT = 12;
+
+export type SeatState = 'occupied' | 'locked' | 'free';
+
+/** Nobody sits on a seat with uid 0, whatever the other occupant fields hold. */
+export function isSeatOccupied(seat: RoomMicOne): boolean {
+  return seat.uid !== 0;
+}
+
+export function seatState(seat: RoomMicOne): SeatState {
+  if (isSeatOccupied(seat)) return 'occupied';
+  return seat.lock >= 1 ? 'locked' : 'free';
+}
+
+/** The seat is silenced by a manager. */
+export function isSeatSilenced(seat: RoomMicOne): boolean {
+  return seat.forbidden >= 1;
+}
+
+/** The seat shows the muted mark: silenced, or its occupant's microphone is closed. */
+export function showsMutedMark(seat: RoomMicOne): boolean {
+  return isSeatSilenced(seat) || (isSeatOccupied(seat) && seat.micStatus === 2);
+}
+
+/** Whether the occupant's own client opens its microphone for this seat. */
+export function ownMicOpen(seat: RoomMicOne): boolean {
+  return seat.micStatus === 1 && !isSeatSilenced(seat);
+}
+
+/** The presence mark of the occupant ("暂离" away, "掉线" disconnected), if any. */
+export function presenceMark(seat: RoomMicOne): string | undefined {
+  if (!isSeatOccupied(seat)) return undefined;
+  if (seat.userState === 1) return '暂离';
+  if (seat.userState === 3) return '掉线';
+  return undefined;
+}
+
+/** The seat's tally as shown (the wire holds hundredths), or nothing while the room's tally is off. */
+export function seatTally(seat: RoomMicOne, room: Pick<RoomInfo, 'micSummaryStatus'>): number | undefined {
+  return room.micSummaryStatus >= 1 ? seat.micSummary / 100 : undefined;
+}
+
+export function isHostSeat(seat: RoomMicOne): boolean {
+  return seat.positionRole === SeatKind.RECEPTION || seat.positionRole === SeatKind.BIG_RECEPTION;
+}
+
+export function isLargeTopSeat(seat: RoomMicOne): boolean {
+  return seat.positionRole === SeatKind.BIG_HEADER || seat.positionRole === SeatKind.BIG_RECEPTION;
+}
+
+/** A seat of a cross-room battle: left out of the room's own seat rows and of the gift receivers. */
+export function isCrossPkSeat(seat: RoomMicOne): boolean {
+  return seat.positionRole === SeatKind.CROSS_PK;
+}
+
+/** The seat's name when the layout gives it none. */
+export function defaultSeatName(seat: RoomMicOne): string {
+  switch (seat.positionRole) {
+    case SeatKind.BOSS:
+      return '嘉宾位';
+    case SeatKind.RECEPTION:
+    case SeatKind.BIG_RECEPTION:
+      return '接待位';
+    case SeatKind.HOLDING_HANDS:
+      return '牵手位';
+    default:
+      return `${seat.position}号麦位`;
+  }
+}
+
+/** The role badge before an occupant's name: only on host seats, only for the owner and hosts. */
+export function seatRoleBadge(seat: RoomMicOne): 'creator' | 'reception' | undefined {
+  if (!isSeatOccupied(seat) || !isHostSeat(seat)) return undefined;
+  return seat.role === SeatRole.CREATOR || seat.role === SeatRole.RECEPTION ? seat.role : undefined;
+}
+
+/** An occupant shown on the seat who takes no part in the voice channel. */
+export function isVirtualOccupant(seat: RoomMicOne): boolean {
+  return isSeatOccupied(seat) && seat.role === SeatRole.VIRTUAL;
+}
+
+/** The seats of the room's own rows. */
+export function ownRowSeats(list: RoomMicList): RoomMicOne[] {
+  return list.micList.filter((s) => !isCrossPkSeat(s));
+}
+
+/** The seated users who can receive a gift. */
+export function giftReceiverSeats(list: RoomMicList): RoomMicOne[] {
+  return list.micList.filter((s) => isSeatOccupied(s) && !isCrossPkSeat(s));
+}
+
+export function seatAt(list: RoomMicList, position: number): RoomMicOne | undefined {
+  return list.micList.find((s) => s.position === position);
+}
+
+export function seatOf(list: RoomMicList, uid: number): RoomMicOne | undefined {
+  return uid === 0 ? undefined : list.micList.find((s) => s.uid === uid);
+}
+
+export function seatsOfKind(list: RoomMicList, kind: string): RoomMicOne[] {
+  return list.micList.filter((s) => s.positionRole === kind);
+}
+
+/** A stand-alone record naming the receiver of a gift sent from outside the seat row. */
+export function giftReceiverRecord(fields: { position: number; uid: number; name: string; icon: string }): RoomMicOne {
+  return create(RoomMicOneSchema, fields);
+}
+
+/** The decorations that are drawn, each with its size as a multiple of the avatar's. */
+export function drawnDecorations(seat: RoomMicOne): { decoration: RoomMicOne_Decoration; scale: number }[] {
+  return seat.decorations.filter((d) => d.icon !== '' && d.ratio > 0).map((decoration) => ({ decoration, scale: decoration.ratio / 100 }));
+}
+
+/** The room whose voice channel this seat's audio is relayed to; 0 means no relay. */
+export function relayRoomId(seat: RoomMicOne): number {
+  return seat.crossRids[0] ?? 0;
+}
+
+/** The relation bond between two seated users, in either order. */
+export function relationBetween(list: RoomMicList, uidA: number, uidB: number): RoomMicUserRelation | undefined {
+  return list.relationList.find((r) => (r.uid === uidA && r.toUid === uidB) || (r.uid === uidB && r.toUid === uidA));
+}
+
+/**
+ * A mode's own seat record: decoded only when the extras belong to `mode`; an empty buffer of
+ * that mode is an empty record, and a broken one reads as none.
+ */
+export function readMicExtra<Desc extends DescMessage>(
+  extra: RoomMicExtraData | undefined,
+  mode: string,
+  schema: Desc,
+): MessageShape<Desc> | undefined {
+  if (!extra || extra.factoryType !== mode) return undefined;
+  try {
+    return fromBinary(schema, extra.buffer);
+  } catch {
+    return undefined;
+  }
+}
+
+export type SeatQueue = 'normal' | 'boss' | 'holding_hands';
+
+/** The users waiting in one queue, in queue order. */
+export function waitingUids(info: RoomMicWaitInfo, queue: SeatQueue): number[] {
+  switch (queue) {
+    case 'normal':
+      return info.waitQueue;
+    case 'boss':
+      return info.waitBossQueue;
+    case 'holding_hands':
+      return info.waitHoldingHandsQueue;
+  }
+}
+
+/** The signed-in user waits for a holding-hands seat. */
+export function isWaitingForHoldingHands(info: RoomMicWaitInfo, selfUid: number): boolean {
+  return selfUid !== 0 && info.waitHoldingHandsQueue.includes(selfUid);
+}

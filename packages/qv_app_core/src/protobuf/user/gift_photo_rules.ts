@@ -1,0 +1,97 @@
+// Readings of a room's gift photo album and of the unlock answers the room page keeps for the
+// photo messages of the public screen.
+import { clone, create } from '@bufbuild/protobuf';
+import { GiftItemSchema, GiftPhotoItemSchema, UserUnlockPhotoItemSchema } from '../generated/pbapi/gift_photo_rsp_pb';
+import type { GiftItem, GiftPhotoItem, UserUnlockPhotoItem } from '../generated/pbapi/gift_photo_rsp_pb';
+
+export const GIFT_PHOTO_TEXTS = {
+  allAlbums: '全部相册',
+  onShelf: '已上架',
+  underReview: '审核中',
+  underReviewWait: '审核中，请耐心等待',
+} as const;
+
+export const PHOTO_ON_SHELF = 1;
+export const PHOTO_OFF_SHELF = 2;
+export const PHOTO_UNDER_REVIEW = 3;
+
+/**
+ * A viewer sees a photo in clear when it is the viewer's own, when the viewer unlocked it, or
+ * when its gift is free (a photo without a gift counts as free).
+ */
+export function isPhotoClear(photo: GiftPhotoItem, signedInUid: number): boolean {
+  return (signedInUid !== 0 && photo.uid === signedInUid) || photo.unlock || (photo.gift?.giftPrice ?? 0) === 0;
+}
+
+/** Photos viewers see: those on the shelf. */
+export function shelfPhotos(photos: readonly GiftPhotoItem[]): GiftPhotoItem[] {
+  return photos.filter((p) => p.status === PHOTO_ON_SHELF);
+}
+
+/** The signed-in user's own album: every own photo, whatever its state. */
+export function ownPhotos(photos: readonly GiftPhotoItem[], signedInUid: number): GiftPhotoItem[] {
+  return signedInUid === 0 ? [] : photos.filter((p) => p.uid === signedInUid);
+}
+
+export interface AlbumOwner {
+  uid: number;
+  name: string;
+  icon: string;
+}
+
+/** Owners of the photos on show, each once in order of appearance, the signed-in user first. */
+export function albumOwners(photos: readonly GiftPhotoItem[], signedInUid: number): AlbumOwner[] {
+  const owners = new Map<number, AlbumOwner>();
+  for (const p of shelfPhotos(photos)) {
+    if (!owners.has(p.uid)) owners.set(p.uid, { uid: p.uid, name: p.name, icon: p.icon });
+  }
+  const list = [...owners.values()];
+  const mine = list.findIndex((o) => o.uid === signedInUid);
+  if (mine > 0) list.unshift(...list.splice(mine, 1));
+  return list;
+}
+
+/** Label of a photo's state: on the shelf or under review; none for other states. */
+export function photoStatusText(photo: GiftPhotoItem): string | undefined {
+  if (photo.status === PHOTO_ON_SHELF) return GIFT_PHOTO_TEXTS.onShelf;
+  if (photo.status === PHOTO_UNDER_REVIEW) return GIFT_PHOTO_TEXTS.underReview;
+  return undefined;
+}
+
+/** Owner actions wait while a photo is under review; the text answers a tap. */
+export function photoOwnerActionBlock(photo: GiftPhotoItem): string | undefined {
+  return photo.status === PHOTO_UNDER_REVIEW ? GIFT_PHOTO_TEXTS.underReviewWait : undefined;
+}
+
+/** Price gifts the owner picks from, after an empty slot the album puts first. */
+export function priceGiftChoices(gifts: readonly GiftItem[]): GiftItem[] {
+  return [create(GiftItemSchema), ...gifts];
+}
+
+/** The album's copy of a photo after it was put on the shelf with `gift` as its price. */
+export function photoPutOnShelf(photo: GiftPhotoItem, gift: GiftItem): GiftPhotoItem {
+  const copy = clone(GiftPhotoItemSchema, photo);
+  copy.gift = clone(GiftItemSchema, gift);
+  copy.status = PHOTO_ON_SHELF;
+  return copy;
+}
+
+/** The album's copy of a photo after the viewer paid for it. */
+export function photoUnlocked(photo: GiftPhotoItem): GiftPhotoItem {
+  const copy = clone(GiftPhotoItemSchema, photo);
+  copy.unlock = true;
+  return copy;
+}
+
+/** A photo counts as unlocked when an answer for it says so; an answer saying no leaves it locked. */
+export function isPhotoUnlocked(answers: readonly UserUnlockPhotoItem[], giftPhotoId: number): boolean {
+  return answers.some((a) => a.giftPhotoId === giftPhotoId && a.unlock);
+}
+
+/** The answers after a successful payment: the photo's old entries give way to one that unlocks it. */
+export function recordPhotoUnlocked(answers: readonly UserUnlockPhotoItem[], giftPhotoId: number): UserUnlockPhotoItem[] {
+  return [
+    ...answers.filter((a) => a.giftPhotoId !== giftPhotoId),
+    create(UserUnlockPhotoItemSchema, { giftPhotoId, unlock: true }),
+  ];
+}

@@ -1,0 +1,91 @@
+// Readings of the interactive-play editor: state labels, what submitting a play does, and
+// which plays a sort request carries.
+import { create } from '@bufbuild/protobuf';
+import { InteractPlayManageItemSchema } from '../generated/pbapi/interact_play_pb';
+import type { InteractPlayManageItem } from '../generated/pbapi/interact_play_pb';
+
+export const INTERACT_PLAY_TEXTS = {
+  add: '添加',
+  underReview: '审核中',
+  rejected: '被拒绝',
+  offShelf: '已下架',
+  nameRequired: '请输入玩法名称',
+  descriptionRequired: '请输入玩法描述',
+  iconRequired: '请选择玩法图标',
+  giftRequired: '请选择玩法价格',
+  cannotSubmitUnderReview: '审核中无法提交',
+  changeRejectedFirst: '已被拒绝，请修改后提交',
+  submittedForReview: '已提交审核',
+} as const;
+
+export const PLAY_UNDER_REVIEW = 0;
+export const PLAY_REJECTED = 1;
+export const PLAY_OFF_SHELF = 2;
+export const PLAY_ON_SHELF = 3;
+
+/** The editor's list: an empty "添加" slot (id 0) in front of the room's plays. */
+export function editorPlays(plays: readonly InteractPlayManageItem[]): InteractPlayManageItem[] {
+  return [create(InteractPlayManageItemSchema), ...plays];
+}
+
+export const isNewPlay = (play: InteractPlayManageItem): boolean => play.id === 0;
+
+/** State label of a play; the "添加" slot and plays on the shelf carry none. */
+export function playStatusText(play: InteractPlayManageItem): string | undefined {
+  if (isNewPlay(play)) return undefined;
+  switch (play.showStatus) {
+    case PLAY_UNDER_REVIEW:
+      return INTERACT_PLAY_TEXTS.underReview;
+    case PLAY_REJECTED:
+      return INTERACT_PLAY_TEXTS.rejected;
+    case PLAY_OFF_SHELF:
+      return INTERACT_PLAY_TEXTS.offShelf;
+    default:
+      return undefined;
+  }
+}
+
+/** The play's second button: a play on the shelf is taken off; any other is deleted. */
+export function playSecondAction(play: InteractPlayManageItem): 'takeOff' | 'delete' {
+  return play.showStatus === PLAY_ON_SHELF ? 'takeOff' : 'delete';
+}
+
+/** The first missing required field of an edited play, as its prompt; nothing when complete. */
+export function playDraftError(draft: InteractPlayManageItem): string | undefined {
+  if (draft.name === '') return INTERACT_PLAY_TEXTS.nameRequired;
+  if (draft.description === '') return INTERACT_PLAY_TEXTS.descriptionRequired;
+  if (draft.icon === '') return INTERACT_PLAY_TEXTS.iconRequired;
+  if (draft.giftId === 0) return INTERACT_PLAY_TEXTS.giftRequired;
+  return undefined;
+}
+
+const editedFieldsEqual = (a: InteractPlayManageItem, b: InteractPlayManageItem): boolean =>
+  a.name === b.name && a.description === b.description && a.icon === b.icon && a.giftId === b.giftId;
+
+export type PlaySubmitPlan =
+  | { kind: 'refuse'; text: string }
+  /** Put an unchanged play that is off the shelf back on it. */
+  | { kind: 'reshelf' }
+  | { kind: 'submit' };
+
+/**
+ * What the submit button does with the edited copy `draft` of the listed play `original`.
+ * The listed play itself stays unchanged until the list is loaded again.
+ */
+export function playSubmitPlan(original: InteractPlayManageItem, draft: InteractPlayManageItem): PlaySubmitPlan {
+  if (!isNewPlay(original) && original.showStatus === PLAY_UNDER_REVIEW) {
+    return { kind: 'refuse', text: INTERACT_PLAY_TEXTS.cannotSubmitUnderReview };
+  }
+  const missing = playDraftError(draft);
+  if (missing !== undefined) return { kind: 'refuse', text: missing };
+  if (!isNewPlay(original) && editedFieldsEqual(original, draft)) {
+    if (original.showStatus === PLAY_REJECTED) return { kind: 'refuse', text: INTERACT_PLAY_TEXTS.changeRejectedFirst };
+    if (original.showStatus === PLAY_OFF_SHELF) return { kind: 'reshelf' };
+  }
+  return { kind: 'submit' };
+}
+
+/** Ids a sort request carries, in list order; the "添加" slot is never among them. */
+export function playSortIds(plays: readonly InteractPlayManageItem[]): number[] {
+  return plays.filter((p) => !isNewPlay(p)).map((p) => p.id);
+}

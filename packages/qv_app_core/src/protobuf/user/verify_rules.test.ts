@@ -1,0 +1,71 @@
+import { create } from '@bufbuild/protobuf';
+import type { MessageInitShape } from '@bufbuild/protobuf';
+import { describe, expect, it } from 'vitest';
+import { GuildDataSchema, QuickVerifyRsp_DataSchema, VerifyResultDataSchema } from '../generated/pbapi/verify_pb';
+import { guildEntryStep, idEntryRoute, isGuildMasterRole, micorEntryStep, quickVerifyNeed, verifyEntryTexts } from './verify_rules';
+
+const state = (id: number, micor: number, guild?: MessageInitShape<typeof GuildDataSchema>) =>
+  create(VerifyResultDataSchema, {
+    idVerifyResult: { status: id, certName: '张三', certNo: '110', tips: '已通过' },
+    micorVerifyResult: { status: micor },
+    guildData: guild,
+  });
+
+describe('certification entries', () => {
+  it.each([
+    ['nothing done', state(0, 0), { id: '待认证', micor: '待认证', guild: '未加入' }],
+    ['status 2 is not passed', state(2, 2, { status: 2 }), { id: '待认证', micor: '待认证', guild: '未加入' }],
+    ['everything done', state(1, 1, { status: 1 }), { id: '已认证', micor: '已认证', guild: '已加入' }],
+    ['no data at all', undefined, { id: '待认证', micor: '待认证', guild: '未加入' }],
+  ])('%s', (_name, data, texts) => {
+    expect(verifyEntryTexts(data)).toEqual(texts);
+  });
+
+  it('opens the success page with the verified identity, else the form', () => {
+    expect(idEntryRoute(state(1, 0).idVerifyResult)).toEqual({
+      path: '/my_ca_success',
+      args: { certName: '张三', certId: '110', tips: '已通过' },
+    });
+    expect(idEntryRoute(state(2, 0).idVerifyResult)).toEqual({ path: '/my_ca_authority' });
+  });
+
+  it.each([
+    ['certified', state(0, 1), { kind: 'done', text: '主播认证已完成' }],
+    ['without real name', state(0, 0), { kind: 'needRealName', text: '申请主播认证必须先进行实名认证' }],
+    ['with real name', state(1, 0), { kind: 'agreement' }],
+  ])('streamer entry %s', (_name, data, step) => {
+    expect(micorEntryStep(data)).toEqual(step);
+  });
+
+  it.each([
+    ['without real name', state(0, 1), { kind: 'needRealName', text: '申请加入公会必须先进行实名认证' }],
+    ['without streamer certification', state(1, 0), { kind: 'needMicor', text: '申请加入公会必须先进行主播认证' }],
+    ['with both', state(1, 1, { status: 1, guildId: 7, role: 'master' }), { kind: 'open', guildId: 7, role: 'master', status: 1 }],
+  ])('guild entry %s', (_name, data, step) => {
+    expect(guildEntryStep(data)).toEqual(step);
+  });
+
+  it.each([
+    ['master', true],
+    ['', false],
+    ['member', false],
+  ])('role %j is master: %s', (role, master) => {
+    expect(isGuildMasterRole(create(GuildDataSchema, { role }))).toBe(master);
+  });
+});
+
+describe('quick check', () => {
+  const data = (requireVerifyType: number, forceVerify = false) =>
+    create(QuickVerifyRsp_DataSchema, { requireVerifyType, forceVerify, certName: '张三', certNo: '110' });
+
+  it.each([
+    ['type 0', data(0), { kind: 'none' }],
+    ['type 3', data(3, true), { kind: 'none' }],
+    ['no data', undefined, { kind: 'none' }],
+    ['real name', data(1), { kind: 'realName', force: false }],
+    ['forced real name', data(1, true), { kind: 'realName', force: true }],
+    ['forced face check', data(2, true), { kind: 'face', force: true, certName: '张三', certNo: '110' }],
+  ])('%s', (_name, d, need) => {
+    expect(quickVerifyNeed(d)).toEqual(need);
+  });
+});
