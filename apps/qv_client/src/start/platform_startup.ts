@@ -11,6 +11,7 @@ import { OverlayManager } from 'qv_app_core/manager/overlay_manager';
 import { RouterManager } from 'qv_app_core/router/router_manager';
 import { watchFrameWidth } from 'qv_app_core/extensions/design_units';
 import { StoreUtils } from 'qv_app_core/utils/store_utils';
+import { startAnalytics } from 'qv_app_core/tracker/analytics_start';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { App } from '../app';
 import { moduleEntries } from './modules';
@@ -19,9 +20,8 @@ import type { StartupDeps } from './startup';
 import { type CrashReporter, SIGNED_OUT_USER } from './startup_services';
 
 /** Opens the first route and renders the root view into the page. */
-function runRootView(initialRoute: string, tracker: StartupDeps['tracker']): void {
+function runRootView(initialRoute: string): void {
   const router = RouterManager.instance;
-  if (tracker) router.observer.setPageEventSink((event, properties) => void tracker.track(event, properties));
   // The route table is built here, at its first use, from the modules registered by now.
   void router.offAllNamed(initialRoute);
   const title = PackageInfo.appName;
@@ -41,7 +41,7 @@ function runRootView(initialRoute: string, tracker: StartupDeps['tracker']): voi
 }
 
 export function platformStartupDeps(crashReporter: CrashReporter): StartupDeps {
-  const deps: StartupDeps = {
+  return {
     container: container(),
     modules: ModuleManager.instance,
     bindUi: () => {
@@ -59,20 +59,7 @@ export function platformStartupDeps(crashReporter: CrashReporter): StartupDeps {
     // The signed-in user holder is not part of the app yet: every start is signed out.
     registerUser: () => SIGNED_OUT_USER,
     moduleEntries,
-    // Analytics is not part of the app yet.
-    tracker: undefined,
-    analyticsFacts: () => ({
-      appId: Constant.QVAppId,
-      appSecret: Constant.QVAppSecret,
-      serverUrl: Constant.QV_ServerUrl,
-      packageName: PackageInfo.packageName,
-      fullVersion: PackageInfo.fullVersion,
-      manufacturer: DeviceInfo.manufacturer,
-      deviceId: DeviceInfo.deviceId,
-      model: DeviceInfo.model,
-      systemVersion: DeviceInfo.systemVersion,
-      mixin: Constant.mixin,
-    }),
+    startAnalytics: (user) => startAnalytics({ uid: user.isLogin ? user.uid : undefined, isMicor: user.isMicor }),
     lockPortrait,
     androidSdkInt: () => DeviceInfo.androidSdkInt,
     styleSystemBars,
@@ -80,8 +67,7 @@ export function platformStartupDeps(crashReporter: CrashReporter): StartupDeps {
     crashReporterAppId: () => Constant.buglyAndroidAppId,
     // Open-screen adverts are not part of the app yet.
     displaySplashAd: () => false,
-    runRootView: (initialRoute) => runRootView(initialRoute, deps.tracker),
+    runRootView,
     delay: (ms) => new Promise((done) => setTimeout(done, ms)),
   };
-  return deps;
 }

@@ -6,23 +6,10 @@ import { ModuleManager, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { ILoginService } from 'qv_app_core/manager/services/i_login_service';
 import { Log } from 'qv_app_core/utils/log';
 import { moduleEntries } from './modules';
-import { type AnalyticsFacts, type StartupDeps, chooseInitialRoute, initOneKey, startApp, superProperties } from './startup';
-import { SIGNED_OUT_USER, type StartupTracker, type StartupUser } from './startup_services';
+import { type StartupDeps, chooseInitialRoute, initOneKey, startApp } from './startup';
+import { SIGNED_OUT_USER, type StartupUser } from './startup_services';
 
 const SIGNED_IN: StartupUser = { isLogin: true, uid: 10086, isMicor: true };
-
-const facts: AnalyticsFacts = {
-  appId: '1',
-  appSecret: 'secret',
-  serverUrl: 'http://127.0.0.1/sync_data',
-  packageName: 'com.example.qv',
-  fullVersion: '1.0.0+1',
-  manufacturer: 'Google',
-  deviceId: 'device-1',
-  model: 'Pixel 5',
-  systemVersion: '14',
-  mixin: false,
-};
 
 class LoginService extends ILoginService {
   constructor(private readonly calls: string[]) {
@@ -66,12 +53,7 @@ function fakeDeps(overrides: Partial<StartupDeps> = {}, user: StartupUser = SIGN
   const step = (name: string) => async () => {
     steps.push(name);
   };
-  const tracker: StartupTracker = {
-    init: vi.fn(async () => void steps.push('Tracker.init')),
-    setSuperProperties: vi.fn(),
-    setDeviceId: vi.fn(),
-    track: vi.fn(async () => {}),
-  };
+  const startAnalytics = vi.fn(async (started: StartupUser) => void steps.push(`analytics ${started.uid}`));
   const deps: StartupDeps = {
     container,
     modules: new ModuleManager(container),
@@ -89,8 +71,7 @@ function fakeDeps(overrides: Partial<StartupDeps> = {}, user: StartupUser = SIGN
       steps.push('modules');
       return moduleEntries();
     },
-    tracker,
-    analyticsFacts: () => facts,
+    startAnalytics,
     lockPortrait: step('orientation'),
     androidSdkInt: () => 34,
     styleSystemBars: step('system bars'),
@@ -105,7 +86,7 @@ function fakeDeps(overrides: Partial<StartupDeps> = {}, user: StartupUser = SIGN
     delay: (ms) => new Promise((done) => setTimeout(done, ms)),
     ...overrides,
   };
-  return { deps, steps, tracker, container };
+  return { deps, steps, startAnalytics, container };
 }
 
 describe('startApp', () => {
@@ -121,7 +102,7 @@ describe('startApp', () => {
       'SchemeUrlHelper.init',
       'UserInfoController',
       'modules',
-      'Tracker.init',
+      'analytics 10086',
       'orientation',
       'system bars',
       'crash user 10086',
@@ -142,14 +123,12 @@ describe('startApp', () => {
       { crashReporter: { setUserId: async () => {}, start: () => Promise.reject(new Error('down')), report: () => {} } },
       'the crash reporter did not start',
     ],
+    ['analytics', { startAnalytics: () => Promise.reject(new Error('no receiver')) }, 'analytics did not start'],
     [
-      'analytics',
+      'analytics that throws at once',
       {
-        tracker: {
-          init: () => Promise.reject(new Error('no receiver')),
-          setSuperProperties: () => {},
-          setDeviceId: () => {},
-          track: async () => {},
+        startAnalytics: () => {
+          throw new Error('reporter state');
         },
       },
       'analytics did not start',
@@ -225,31 +204,6 @@ describe('initOneKey', () => {
     vi.spyOn(LoginService.prototype, 'accelerateLogin').mockRejectedValue(new Error('no SIM'));
     await initOneKey(deps, SIGNED_OUT_USER);
     expect(lines().some((l) => l.includes('accelerateLogin error: Error: no SIM'))).toBe(true);
-  });
-});
-
-describe('analytics at start', () => {
-  it('builds the super properties in order, with "@user_id" only when signed in', () => {
-    expect(Object.keys(superProperties(facts, SIGNED_OUT_USER))).toEqual([
-      '@package_name',
-      '@full_version',
-      '@platform',
-      '@distinct_id',
-      '@deviceModel',
-      '@systemVersion',
-      '@isMixin',
-      '@isMicor',
-    ]);
-    expect(superProperties(facts, SIGNED_IN)).toMatchObject({ '@user_id': 10086, '@isMicor': true, '@platform': 'Google' });
-  });
-
-  it('sets the properties and the device id, then records "app_start"', async () => {
-    const { deps, tracker } = fakeDeps();
-    await startApp(deps);
-    await vi.waitFor(() => expect(tracker.track).toHaveBeenCalledWith('app_start'));
-    expect(tracker.init).toHaveBeenCalledWith('1', 'secret', 'http://127.0.0.1/sync_data');
-    expect(tracker.setDeviceId).toHaveBeenCalledWith('device-1');
-    expect(tracker.setSuperProperties).toHaveBeenCalledWith(expect.not.objectContaining({ '@user_id': expect.anything() }));
   });
 });
 

@@ -8,7 +8,7 @@ import type { ModuleEntry, ModuleManager } from 'qv_app_core/manager/module_mana
 import { mLoginService, mWindowsService } from 'qv_app_core/manager/service_getters';
 import { ILoginService } from 'qv_app_core/manager/services/i_login_service';
 import { createLogger, logText } from 'qv_app_core/utils/log';
-import type { CrashReporter, StartupTracker, StartupUser } from './startup_services';
+import type { CrashReporter, StartupUser } from './startup_services';
 import { SIGNED_OUT_USER } from './startup_services';
 
 const logger = createLogger('startup');
@@ -28,20 +28,6 @@ export function chooseInitialRoute(isLogin: boolean, displaySplashAd: () => bool
   return displaySplashAd() ? SPLASH_ROUTE : HOME_ROUTE;
 }
 
-/** The facts analytics reads at start. */
-export interface AnalyticsFacts {
-  appId: string;
-  appSecret: string;
-  serverUrl: string;
-  packageName: string;
-  fullVersion: string;
-  manufacturer: string;
-  deviceId: string;
-  model: string;
-  systemVersion: string;
-  mixin: boolean;
-}
-
 export interface StartupDeps {
   readonly container: Container;
   readonly modules: ModuleManager;
@@ -56,8 +42,8 @@ export interface StartupDeps {
   /** Registers the signed-in user holder, which loads the stored record at once. */
   registerUser(container: Container): StartupUser;
   moduleEntries(): readonly ModuleEntry[];
-  tracker: StartupTracker | undefined;
-  analyticsFacts(): AnalyticsFacts;
+  /** Starts analytics with the stored user: super properties, device id, "app_start". */
+  startAnalytics(user: StartupUser): Promise<void>;
   lockPortrait(): Promise<void>;
   androidSdkInt(): number;
   styleSystemBars(): Promise<void>;
@@ -100,7 +86,13 @@ export async function startApp(deps: StartupDeps): Promise<void> {
     user = deps.registerUser(deps.container);
   });
   await required('initModules', () => initModules(deps, user));
-  void initTracker(deps, user).catch((err: unknown) => logger.e('analytics did not start', err));
+  // Nobody waits for analytics; a failure is only logged.
+  const analyticsFailed = (err: unknown) => logger.e('analytics did not start', err);
+  try {
+    void deps.startAnalytics(user).catch(analyticsFailed);
+  } catch (err) {
+    analyticsFailed(err);
+  }
   await optional('locking the orientation failed', deps.lockPortrait);
   if (deps.androidSdkInt() >= EDGE_TO_EDGE_MIN_SDK) {
     await optional('SystemChrome.setSystemUIOverlayStyle failed', deps.styleSystemBars);
@@ -141,31 +133,4 @@ export async function initOneKey(deps: Pick<StartupDeps, 'container' | 'delay'>,
   } catch (err) {
     logger.e(`accelerateLogin error: ${logText(err)}`);
   }
-}
-
-/** The super properties of every analytics record, in their order. */
-export function superProperties(facts: AnalyticsFacts, user: StartupUser): Record<string, unknown> {
-  const properties: Record<string, unknown> = {
-    '@package_name': facts.packageName,
-    '@full_version': facts.fullVersion,
-    '@platform': facts.manufacturer,
-    '@distinct_id': facts.deviceId,
-    '@deviceModel': facts.model,
-    '@systemVersion': facts.systemVersion,
-    '@isMixin': facts.mixin,
-    '@isMicor': user.isMicor,
-  };
-  if (user.isLogin) properties['@user_id'] = user.uid;
-  return properties;
-}
-
-/** Starts analytics: its receiver, the super properties, the device id and "app_start". */
-export async function initTracker(deps: Pick<StartupDeps, 'tracker' | 'analyticsFacts'>, user: StartupUser): Promise<void> {
-  const tracker = deps.tracker;
-  if (!tracker) return;
-  const facts = deps.analyticsFacts();
-  await tracker.init(facts.appId, facts.appSecret, facts.serverUrl);
-  tracker.setSuperProperties(superProperties(facts, user));
-  tracker.setDeviceId(facts.deviceId);
-  void tracker.track('app_start').catch((err: unknown) => logger.e('"app_start" was not recorded', err));
 }

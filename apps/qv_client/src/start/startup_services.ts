@@ -14,15 +14,6 @@ export interface StartupUser {
 /** Nobody signed in. */
 export const SIGNED_OUT_USER: StartupUser = Object.freeze({ isLogin: false, uid: 0, isMicor: false });
 
-/** Analytics as start-up drives it. */
-export interface StartupTracker {
-  init(appId: string, appSecret: string, serverUrl: string): Promise<void>;
-  setSuperProperties(properties: Readonly<Record<string, unknown>>): void;
-  setDeviceId(deviceId: string): void;
-  /** Records an event; nobody waits for it. */
-  track(event: string, properties?: Readonly<Record<string, unknown>>): Promise<void>;
-}
-
 /** The crash-reporting service. A page cannot reach one: the web edition only logs. */
 export interface CrashReporter {
   setUserId(userId: string): Promise<void>;

@@ -1,6 +1,7 @@
 // Watches the page stack: tells route-aware views when their page is covered or uncovered
 // by another page, and reports page pushes and pops to analytics.
 import { type IDisposable, toDisposable } from '../base/lifecycle';
+import { type TrackedRoute, recordPagePop, recordPagePush } from '../tracker/route_tracking';
 import { createLogger } from '../utils/log';
 import type { PageRoute } from './route_page';
 
@@ -14,12 +15,17 @@ export interface RouteAware {
   didPopNext?(): void;
 }
 
-/** The analytics record of a page event: "push" or "pop" with the route's name and args. */
-export type PageEventSink = (event: 'push' | 'pop', properties: { routeName: string; args?: unknown }) => void;
+/** Where page pushes and pops go; analytics decides which of them it records. */
+export interface PageTracking {
+  push(route: TrackedRoute): void;
+  pop(popped: TrackedRoute, uncovered: TrackedRoute | undefined): void;
+}
 
-function trackedName(route: PageRoute): string {
-  const name = route.name || '/unknown';
-  return name.startsWith('/') ? name.slice(1) : name;
+/** Page events recorded by analytics as "push" and "pop". */
+export const analyticsPageTracking: PageTracking = { push: recordPagePush, pop: recordPagePop };
+
+function tracked(route: PageRoute): TrackedRoute {
+  return { name: route.name, args: route.args, isPage: route.kind === 'page' };
 }
 
 function isPage(route: PageRoute | undefined): route is PageRoute {
@@ -29,12 +35,8 @@ function isPage(route: PageRoute | undefined): route is PageRoute {
 export class QVRouteObserver {
   private readonly aware = new Map<number, Set<RouteAware>>();
 
-  constructor(private sink?: PageEventSink) {}
-
-  /** Where page events go; analytics sets it once it has started. */
-  setPageEventSink(sink: PageEventSink | undefined): void {
-    this.sink = sink;
-  }
+  /** Without `tracking`, page events go nowhere. */
+  constructor(private readonly tracking?: PageTracking) {}
 
   /** Subscribes a view to its page's cover events; disposing the result unsubscribes. */
   subscribe(route: PageRoute, listener: RouteAware): IDisposable {
@@ -55,15 +57,14 @@ export class QVRouteObserver {
   /** `route` was pushed over `previous`. */
   didPush(route: PageRoute, previous: PageRoute | undefined): void {
     if (isPage(route) && isPage(previous)) this.notify(previous, (a) => a.didPushNext?.());
-    if (isPage(route)) this.record('push', trackedName(route), route.args);
+    this.record(() => this.tracking?.push(tracked(route)));
   }
 
   /** `route` was popped and `previous` is on top now. */
   didPop(route: PageRoute, previous: PageRoute | undefined): void {
     this.aware.delete(route.key);
     if (isPage(route) && isPage(previous)) this.notify(previous, (a) => a.didPopNext?.());
-    // The record names the page returned to, with the arguments of the route that closed.
-    if (isPage(previous)) this.record('pop', trackedName(previous), route.args);
+    this.record(() => this.tracking?.pop(tracked(route), previous && tracked(previous)));
   }
 
   /** `route` was taken out without being popped (a replaced stack); nothing is recorded. */
@@ -86,12 +87,11 @@ export class QVRouteObserver {
     }
   }
 
-  private record(event: 'push' | 'pop', routeName: string, args: unknown): void {
-    if (!this.sink) return;
+  private record(report: () => void): void {
     try {
-      this.sink(event, args === undefined || args === null ? { routeName } : { routeName, args });
+      report();
     } catch (err) {
-      logger.e(`recording "${event}" failed`, err);
+      logger.e('recording a page event failed', err);
     }
   }
 }

@@ -43,9 +43,13 @@ afterEach(() => {
   Log.enabled = false;
 });
 
-function fixture(modules: IModuleLoader[], sink = vi.fn()) {
+function fixture(modules: IModuleLoader[]) {
   const container = new Container(() => {});
-  const observer = new QVRouteObserver(sink);
+  const sink = vi.fn();
+  const observer = new QVRouteObserver({
+    push: (route) => sink('push', route),
+    pop: (popped, uncovered) => sink('pop', popped, uncovered),
+  });
   const router = new RouterManager({ modules: () => modules, container, observer });
   return { router, container, sink };
 }
@@ -243,7 +247,7 @@ describe('controllers of routes', () => {
 });
 
 describe('page events', () => {
-  it('records pushes of pages and pops to a page, with the closed route’s arguments', () => {
+  it('reports pushes and pops with the route uncovered, and nothing for a replaced route', () => {
     const { router, sink } = fixture([home, room, chat]);
     void router.offAllNamed('/home');
     void router.toNamed('/room', { args: { rid: 1 } });
@@ -251,11 +255,14 @@ describe('page events', () => {
     router.back();
     router.back();
     void router.offNamed('/chat_detail');
+    const homeRoute = { name: '/home', args: undefined, isPage: true };
+    const roomRoute = { name: '/room', args: { rid: 1 }, isPage: true };
     expect(sink.mock.calls).toEqual([
-      ['push', { routeName: 'home' }],
-      ['push', { routeName: 'room', args: { rid: 1 } }],
-      ['pop', { routeName: 'room', args: { uid: 2 } }],
-      ['pop', { routeName: 'home', args: { rid: 1 } }],
+      ['push', homeRoute],
+      ['push', roomRoute],
+      ['push', { name: '/user_profile', args: { uid: 2 }, isPage: false }],
+      ['pop', { name: '/user_profile', args: { uid: 2 }, isPage: false }, roomRoute],
+      ['pop', roomRoute, homeRoute],
     ]);
   });
 

@@ -8,7 +8,7 @@ import type { IModuleLoader } from '../manager/module_loader';
 import { ModuleManager } from '../manager/module_manager';
 import { createLogger, logText } from '../utils/log';
 import { PageScope } from './page_scope';
-import { QVRouteObserver } from './route_observer';
+import { QVRouteObserver, analyticsPageTracking } from './route_observer';
 import type { PageRoute, RouteKind, RoutePage } from './route_page';
 
 const logger = createLogger('RouterManager');
@@ -56,9 +56,9 @@ function normalize(name: string): string {
 let shared: RouterManager | undefined;
 
 export class RouterManager {
-  /** The process-wide router over the registered modules. */
+  /** The process-wide router over the registered modules; its page events go to analytics. */
   static get instance(): RouterManager {
-    return (shared ??= new RouterManager());
+    return (shared ??= new RouterManager({ observer: new QVRouteObserver(analyticsPageTracking) }));
   }
 
   readonly observer: QVRouteObserver;
