@@ -87,13 +87,14 @@ export class OverlayManager implements IDisposable {
     this.isYoungMode = options.isYoungMode ?? (() => false);
     this.afterFrame = options.afterFrame ?? afterNextFrame;
     this.after = options.after ?? afterDelay;
-    makeObservable<OverlayManager, 'insert'>(this, {
+    makeObservable<OverlayManager, 'insert' | 'scheduleShow'>(this, {
       currentEntry: observableRef,
       currentTag: observable,
       inserted: observableRef,
       show: action,
       hide: action,
       insert: action,
+      scheduleShow: action,
     });
     this.logout = (options.bus ?? sharedBus()).on('event_logout', () => {
       this.queue = [];

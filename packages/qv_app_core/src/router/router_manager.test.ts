@@ -144,11 +144,12 @@ describe('toNamed', () => {
     expect(router.entries.filter((e) => e.name === name)).toHaveLength(count);
   });
 
-  it('can be told to allow a duplicate', () => {
+  it('can be told to allow a duplicate, and never refuses a sheet', () => {
     const { router } = fixture([chat]);
     void router.toNamed('/user_profile');
     void router.toNamed('/user_profile', { preventDuplicates: false });
-    expect(router.entries).toHaveLength(2);
+    void router.toNamed('/user_profile', { bottomSheet: true });
+    expect(router.entries.map((e) => e.kind)).toEqual(['page', 'page', 'sheet']);
   });
 });
 

@@ -24,7 +24,7 @@ export interface ToNamedOptions {
   bottomSheet?: boolean;
   /** A sheet that may grow to the full height. */
   isScrollControlled?: boolean;
-  /** Refuses to open a route of the same name as the one on top; on for every name but "/chat_detail". */
+  /** A page refuses to open over a route of its own name; on for every name but "/chat_detail". */
   preventDuplicates?: boolean;
 }
 
@@ -127,7 +127,8 @@ export class RouterManager {
     if (!page) return Promise.resolve(undefined);
     logger.i(`当前路由：${this.currentRoute}，跳转到：${page.name}, args: ${logText(options.args)}`);
     const kind: RouteKind = options.bottomSheet ? 'sheet' : 'page';
-    const preventDuplicates = options.preventDuplicates ?? !STACKABLE_ROUTES.has(page.name);
+    // A sheet opens over whatever is on top; only a page refuses to stack on its own name.
+    const preventDuplicates = kind === 'page' && (options.preventDuplicates ?? !STACKABLE_ROUTES.has(page.name));
     if (preventDuplicates && this.current?.name === page.name) return Promise.resolve(undefined);
     return this.push<R>(page, kind, options.args, options.isScrollControlled ?? false);
   }
