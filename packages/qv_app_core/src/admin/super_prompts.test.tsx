@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ModalHost } from '../component/modal_host';
+import { ModalHostView } from '../component/modal_host_view';
 import { adminTexts } from './admin_texts';
 import { SuperChoiceSheet } from './super_choice_sheet';
 import { webSuperPrompts } from './super_prompts';
@@ -39,29 +41,47 @@ describe('SuperChoiceSheet', () => {
 });
 
 describe('webSuperPrompts', () => {
-  it('opens the sheet above the page, completes with the chosen index and removes it', async () => {
-    const prompts = webSuperPrompts();
+  function setUp() {
+    const host = new ModalHost();
+    render(<ModalHostView host={host} />);
+    return { host, prompts: webSuperPrompts(() => host) };
+  }
+
+  it('opens the sheet at the bottom of the modal host and completes with the chosen index', async () => {
+    const { host, prompts } = setUp();
     let chosen: Promise<number | undefined> = Promise.resolve(undefined);
     act(() => {
       chosen = prompts.chooseCell('封禁时长', ['1天', '7天']);
     });
-    fireEvent.click(await screen.findByText('7天'));
-    fireEvent.click(screen.getByText('确认'));
+    expect(host.entries[0]?.options.position).toBe('bottom');
+    fireEvent.click(screen.getByText('7天'));
+    act(() => fireEvent.click(screen.getByText('确认')));
     expect(await chosen).toBe(1);
-    await waitFor(() => expect(document.querySelector('[data-modal-host]')).toBeNull());
+    expect(host.hasOpen).toBe(false);
+  });
+
+  it('completes with nothing when the barrier is tapped', async () => {
+    const { prompts } = setUp();
+    let chosen: Promise<number | undefined> = Promise.resolve(0);
+    act(() => {
+      chosen = prompts.chooseCell('封禁原因', ['辱骂他人']);
+    });
+    fireEvent.click(screen.getByText('辱骂他人'));
+    act(() => fireEvent.click(document.querySelector('[aria-modal] > div')!));
+    expect(await chosen).toBeUndefined();
   });
 
   it.each([
     ['confirm', '确认', true],
     ['cancel', '取消', false],
   ])('asks for confirmation and completes with the %s button', async (_name, button, answer) => {
-    const prompts = webSuperPrompts();
+    const { prompts } = setUp();
     let confirmed: Promise<boolean | undefined> = Promise.resolve(undefined);
     act(() => {
       confirmed = prompts.confirm('确定警告');
     });
-    expect(await screen.findByText('确定警告')).toBeTruthy();
-    fireEvent.click(screen.getByText(button));
+    expect(screen.getByText('确定警告')).toBeTruthy();
+    act(() => fireEvent.click(screen.getByText(button)));
     expect(await confirmed).toBe(answer);
   });
 });

@@ -1,7 +1,6 @@
 // The dialog that offers the app's settings after a permission was refused for good.
-import { CenterPopup } from 'antd-mobile';
-import type { CSSProperties, ReactElement } from 'react';
-import { mountModal } from '../admin/modal_mount';
+import type { ReactElement } from 'react';
+import { modalHost, type ModalHost } from '../component/modal_host';
 import { useSafeTap } from '../extensions/safe_tap';
 import type { ScriptVariant } from '../protobuf/user/script_variant';
 import { permissionTexts } from './permission_texts';
@@ -33,25 +32,13 @@ export function PermissionSettingsDialog({ permissionName, script, onDone }: Per
   );
 }
 
-// The card draws its own white box at its own width.
-const BARE_CENTER_POPUP = {
-  '--background-color': 'transparent',
-  '--min-width': '0',
-  '--max-width': 'none',
-} as CSSProperties;
-
-/** Opens the dialog over a 70 % black barrier: true for "去设置", false or nothing otherwise. */
-export function showPermissionSettingsDialog(permissionName: string, script: ScriptVariant): Promise<boolean | undefined> {
-  return mountModal<boolean>(({ visible, done, closed }) => (
-    <CenterPopup
-      visible={visible}
-      onMaskClick={() => done(undefined)}
-      onClose={() => done(undefined)}
-      afterClose={closed}
-      maskStyle={{ background: 'rgba(0, 0, 0, 0.7)' }}
-      style={BARE_CENTER_POPUP}
-    >
-      <PermissionSettingsDialog permissionName={permissionName} script={script} onDone={done} />
-    </CenterPopup>
-  ));
+/** Opens the dialog over the modal host: true for "去设置", false or nothing otherwise. */
+export function showPermissionSettingsDialog(
+  permissionName: string,
+  script: ScriptVariant,
+  host: ModalHost = modalHost(),
+): Promise<boolean | undefined> {
+  return host.open<boolean>((handle) => (
+    <PermissionSettingsDialog permissionName={permissionName} script={script} onDone={(ok) => handle.close(ok)} />
+  )).result;
 }

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ModalHost } from '../component/modal_host';
+import { ModalHostView } from '../component/modal_host_view';
 import { PermissionPurposeDescOverlay } from './permission_purpose_desc_overlay';
 import { showPermissionSettingsDialog } from './permission_settings_dialog';
 import { Permission } from './permission_types';
@@ -39,13 +41,15 @@ describe('showPermissionSettingsDialog', () => {
     ['去设置', true],
     ['取消', false],
   ])('names the permission and completes with %s', async (button, answer) => {
+    const host = new ModalHost();
+    render(<ModalHostView host={host} />);
     let result: Promise<boolean | undefined> = Promise.resolve(undefined);
     act(() => {
-      result = showPermissionSettingsDialog('存储权限', 'hans');
+      result = showPermissionSettingsDialog('存储权限', 'hans', host);
     });
-    expect(await screen.findByText('权限请求')).toBeTruthy();
+    expect(screen.getByText('权限请求')).toBeTruthy();
     expect(screen.getByText('应用需要存储权限才能正常使用相关功能，请在设置中手动开启')).toBeTruthy();
-    fireEvent.click(screen.getByText(button));
+    act(() => fireEvent.click(screen.getByText(button)));
     expect(await result).toBe(answer);
   });
 });
