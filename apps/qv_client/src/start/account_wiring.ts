@@ -1,5 +1,6 @@
 // The signed-in user holder joined to the parts it must not import: analytics, the module
 // services and the page stack. Sign-in and sign-out run their steps through these hooks.
+import { SuperManagerService } from 'qv_app_core/admin/super_manager_service';
 import { UserInfoController } from 'qv_app_core/account/user_info_controller';
 import { hideLoading, showLoading } from 'qv_app_core/component/loading';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
@@ -26,6 +27,10 @@ export async function registerUserInfoController(): Promise<StartupUser> {
     trackerLogin: (uid) => Tracker.login(uid),
     trackerUserSet: (properties) => Tracker.userSet(properties),
     goHome: () => RouterManager.instance.offAllNamed(HOME_ROUTE),
+  });
+  controller.setAccountHooks({
+    hasSuperOptionReasons: () => SuperManagerService.config !== undefined,
+    fetchSuperOptionReasons: () => SuperManagerService.fetchSuperOptionReasons(),
   });
   // Requests that ask for the loading overlay share one, opened by the first and closed by the last.
   let open: ModalHandle<void> | undefined;

@@ -1,5 +1,5 @@
-// Texts of the administrator's sheets that the action lists do not carry.
-import type { ScriptVariant } from '../protobuf/user/script_variant';
+// Texts of the administrator's sheets that the action lists do not carry, from the core texts.
+import { coreL10n } from '../texts/app_core_localizations';
 
 export interface AdminTexts {
   /** Title of a reason sheet opened without one. */
@@ -9,9 +9,8 @@ export interface AdminTexts {
   readonly cancel: string;
 }
 
-const hans: AdminTexts = { rejectReason: '驳回理由', banDuration: '封禁时长', confirm: '确认', cancel: '取消' };
-const hant: AdminTexts = { rejectReason: '駁回理由', banDuration: '封禁時長', confirm: '確認', cancel: '取消' };
-
-export function adminTexts(script: ScriptVariant): AdminTexts {
-  return script === 'hant' ? hant : hans;
+export function adminTexts(): AdminTexts {
+  const t = coreL10n().texts;
+  // "取消" is the same in both scripts.
+  return { rejectReason: t.rejectReason, banDuration: t.banDuration, confirm: t.confirm, cancel: '取消' };
 }

@@ -1,6 +1,7 @@
 // What the administrator actions need besides the API client and the toast of the shared
 // services: whether the signed-in user is a super administrator, and the sheets and dialog
 // through which the administrator chooses and confirms.
+import { UserInfoController } from '../account/user_info_controller';
 
 export interface SuperPrompts {
   /**
@@ -25,7 +26,7 @@ const lazyPrompts: SuperPrompts = {
 };
 
 let current: SuperManagerEnv = {
-  isSuper: () => false,
+  isSuper: () => UserInfoController.instance.isSuper,
   prompts: lazyPrompts,
 };
 

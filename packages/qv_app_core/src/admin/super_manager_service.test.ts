@@ -1,10 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalServer, type LocalServer } from '../../../../tools/local_server/src/server';
-import { registerUserServiceRoutes } from '../../../../tools/local_server/src/user_services/user_service_routes';
-import { SUPER_ADMIN_UID, userServicesState } from '../../../../tools/local_server/src/user_services/user_services_state';
-import type { ScriptVariant } from '../protobuf/user/script_variant';
-import { fakeApiClient, type FakeApiClient } from '../service/fake_api_client';
-import { setUserServiceEnv } from '../service/user_service_env';
+import { SUPER_ADMIN_UID } from 'local_server/user_services/user_services_state';
+import { initTestFacts } from '../network/test_api_server';
+import { startUserServicesTestServer, type UserServicesTestServer } from '../service/user_services_test_server';
+import { setCoreLocale } from '../texts/app_core_localizations';
 import { SuperForbiddenType, SuperRejectRoomInfoType, SuperRejectUserInfoType, SuperWarnType } from './super_admin_types';
 import { setSuperManagerEnv, type SuperPrompts } from './super_manager_env';
 import { SuperManagerService } from './super_manager_service';
@@ -33,32 +31,27 @@ class ScriptedPrompts implements SuperPrompts {
   }
 }
 
-let server: LocalServer;
-let api: FakeApiClient;
-let toasts: string[];
-let script: ScriptVariant;
+let s: UserServicesTestServer;
 let isSuper: boolean;
 let restore: Array<() => void>;
 
 beforeAll(async () => {
-  server = await startLocalServer();
-  registerUserServiceRoutes(server);
+  await initTestFacts();
+  s = await startUserServicesTestServer();
 });
-afterAll(() => server.close());
+afterAll(() => s.close());
 
 beforeEach(() => {
-  delete server.state.userServices;
+  s.reset();
+  s.signIn(SUPER_ADMIN_UID);
   SuperManagerService.config = undefined;
-  api = fakeApiClient(server.url, SUPER_ADMIN_UID);
-  toasts = [];
-  script = 'hans';
   isSuper = true;
-  restore = [
-    setUserServiceEnv({ api, showCenter: (t) => toasts.push(t), script: () => script }),
-    setSuperManagerEnv({ isSuper: () => isSuper }),
-  ];
+  restore = [setSuperManagerEnv({ isSuper: () => isSuper })];
 });
-afterEach(() => restore.forEach((r) => r()));
+afterEach(() => {
+  restore.forEach((r) => r());
+  setCoreLocale('zh-CN');
+});
 
 function usePrompts(...answers: Array<number | boolean | undefined | Error>): ScriptedPrompts {
   const prompts = new ScriptedPrompts(answers);
@@ -66,7 +59,8 @@ function usePrompts(...answers: Array<number | boolean | undefined | Error>): Sc
   return prompts;
 }
 
-const actions = () => userServicesState(server.state).adminActions;
+const actions = () => s.state().adminActions;
+const configLoads = () => s.state().requests.filter((r) => r.path === '/go/business/superAdmin/config');
 
 describe('SuperManagerService actions', () => {
   it.each([
@@ -155,9 +149,9 @@ describe('SuperManagerService actions', () => {
       { kind: 'dialog', title: confirm },
     ]);
     // The values go in the documented order.
-    expect(api.calls.at(-1)).toEqual({ method: 'POST', path, values: Object.entries(values) });
+    expect(s.lastRequest()).toEqual({ method: 'POST', path, values: Object.entries(values) });
     expect(actions()).toEqual([{ path, by: SUPER_ADMIN_UID, values }]);
-    expect(toasts).toEqual([toast]);
+    expect(s.toasts).toEqual([toast]);
   });
 
   it.each([
@@ -168,15 +162,15 @@ describe('SuperManagerService actions', () => {
     ['the sheet cannot open', [new Error('no modal host')]],
   ])('completes with false and sends nothing when %s', async (_name, answers) => {
     await SuperManagerService.fetchSuperOptionReasons();
-    const before = api.calls.length;
+    const before = s.state().requests.length;
     usePrompts(...answers);
     expect(await SuperManagerService.forbiddenTarget(10002, SuperForbiddenType.user)).toBe(false);
-    expect(api.calls.length).toBe(before);
-    expect(toasts).toEqual([]);
+    expect(s.state().requests.length).toBe(before);
+    expect(s.toasts).toEqual([]);
   });
 
   it('offers an empty reason sheet that can only be dismissed', async () => {
-    userServicesState(server.state).adminLists.warningReasons = [];
+    s.state().adminLists.warningReasons = [];
     await SuperManagerService.fetchSuperOptionReasons();
     const prompts = usePrompts(undefined);
     expect(await SuperManagerService.warnTarget(10002, SuperWarnType.user)).toBe(false);
@@ -188,21 +182,21 @@ describe('SuperManagerService actions', () => {
     usePrompts(0, true);
     // The room does not exist on the server.
     expect(await SuperManagerService.rejectRoomInfo(1, SuperRejectRoomInfoType.icon)).toBe(false);
-    expect(toasts).toEqual(['参数错误']);
+    expect(s.toasts).toEqual(['参数错误']);
     expect(actions()).toEqual([]);
   });
 
-  it.each<[ScriptVariant, string]>([
-    ['hans', '请确定是否有超管权限,并重新登录'],
-    ['hant', '請確認是否有超管權限,並重新登錄'],
-  ])('without the lists shows the %s rights toast on every action and asks nothing', async (variant, text) => {
-    script = variant;
+  it.each([
+    ['zh-CN', '请确定是否有超管权限,并重新登录'],
+    ['zh-Hant', '請確認是否有超管權限,並重新登錄'],
+  ])('without the lists shows the %s rights toast on every action and asks nothing', async (locale, text) => {
+    setCoreLocale(locale);
     const prompts = usePrompts();
     expect(await SuperManagerService.warnTarget(10002, SuperWarnType.user)).toBe(false);
     expect(await SuperManagerService.deleteWork(1)).toBe(false);
-    expect(toasts).toEqual([text, text]);
+    expect(s.toasts).toEqual([text, text]);
     expect(prompts.shown).toEqual([]);
-    expect(api.calls).toEqual([]);
+    expect(s.state().requests).toEqual([]);
   });
 });
 
@@ -210,15 +204,17 @@ describe('SuperManagerService lists', () => {
   it('asks for the lists only for a super administrator', async () => {
     isSuper = false;
     await SuperManagerService.fetchSuperOptionReasons();
-    expect(api.calls).toEqual([]);
+    expect(s.state().requests).toEqual([]);
     expect(SuperManagerService.config).toBeUndefined();
   });
 
   it('keeps nothing and shows nothing after a failed load, and works after a later one', async () => {
-    api.failNextWith = '网络连接失败';
+    s.cutNetwork();
     await SuperManagerService.fetchSuperOptionReasons();
     expect(SuperManagerService.config).toBeUndefined();
-    expect(toasts).toEqual([]);
+    expect(s.toasts).toEqual([]);
+    s.reset();
+    s.signIn(SUPER_ADMIN_UID);
     await SuperManagerService.fetchSuperOptionReasons();
     expect(SuperManagerService.config?.warningConfig?.warningReasons.map((r) => r.id)).toEqual([61, 62]);
   });
@@ -226,13 +222,14 @@ describe('SuperManagerService lists', () => {
   it('keeps the held lists when the server refuses a later load', async () => {
     await SuperManagerService.fetchSuperOptionReasons();
     const held = SuperManagerService.config;
-    api.uid = 10002;
+    s.signIn(10002);
     await SuperManagerService.fetchSuperOptionReasons();
+    expect(configLoads()).toHaveLength(2);
     expect(SuperManagerService.config).toBe(held);
   });
 
   it('shares one request between calls made while it is under way', async () => {
     await Promise.all([SuperManagerService.fetchSuperOptionReasons(), SuperManagerService.fetchSuperOptionReasons()]);
-    expect(api.calls.filter((c) => c.path === '/go/business/superAdmin/config')).toHaveLength(1);
+    expect(configLoads()).toHaveLength(1);
   });
 });

@@ -14,6 +14,7 @@ import {
   type SuperAdminAction,
 } from '../protobuf/user/admin_rules';
 import { userServiceEnv, type ApiValues } from '../service/user_service_env';
+import { currentScript } from '../texts/app_core_localizations';
 import { createLogger } from '../utils/log';
 import { adminTexts } from './admin_texts';
 import { superManagerEnv } from './super_manager_env';
@@ -115,14 +116,14 @@ export class SuperManagerService {
 
   /** The chosen reason's `id`, or nothing; an empty title shows "驳回理由". */
   static async showReasons(reasons: readonly RspSuperConfig_ReasonItem[], title?: string): Promise<number | undefined> {
-    const sheetTitle = title || adminTexts(userServiceEnv().script()).rejectReason;
+    const sheetTitle = title || adminTexts().rejectReason;
     const index = await superManagerEnv().prompts.chooseCell(sheetTitle, reasons.map((r) => r.text));
     return index === undefined ? undefined : reasons[index]?.id;
   }
 
   /** The chosen duration's `value`, or nothing. */
   static async showForbiddenDuration(durations: readonly RspSuperConfig_DurationItem[]): Promise<number | undefined> {
-    const title = adminTexts(userServiceEnv().script()).banDuration;
+    const title = adminTexts().banDuration;
     const index = await superManagerEnv().prompts.chooseCell(title, durations.map((d) => d.label));
     return index === undefined ? undefined : durations[index]?.value;
   }
@@ -131,10 +132,10 @@ export class SuperManagerService {
     const env = userServiceEnv();
     const config = SuperManagerService.config;
     if (!config) {
-      env.showCenter(superAdminNoRightsText(env.script()));
+      env.showCenter(superAdminNoRightsText(currentScript()));
       return false;
     }
-    const sheets = superAdminSheets(config, request.action, env.script());
+    const sheets = superAdminSheets(config, request.action, currentScript());
     try {
       const reasonId = await SuperManagerService.showReasons(sheets.reasons, sheets.reasonTitle);
       if (reasonId === undefined) return false;

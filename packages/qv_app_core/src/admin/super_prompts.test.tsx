@@ -17,7 +17,7 @@ const labels = ['理由0', '理由1', '理由2', '理由3', '理由4', '理由5'
 describe('SuperChoiceSheet', () => {
   it('confirms the last cell tapped, drawing only that one as selected', () => {
     const onDone = vi.fn();
-    render(<SuperChoiceSheet title="封禁原因" labels={labels} texts={adminTexts('hans')} onDone={onDone} />);
+    render(<SuperChoiceSheet title="封禁原因" labels={labels} texts={adminTexts()} onDone={onDone} />);
     fireEvent.click(screen.getByText('理由2'));
     fireEvent.click(screen.getByText('理由5'));
     const selected = screen.getAllByRole('option').filter((o) => o.getAttribute('aria-selected') === 'true');
@@ -32,7 +32,7 @@ describe('SuperChoiceSheet', () => {
     ['confirm on an empty list', undefined, '确认', []],
   ])('completes with nothing on %s', (_name, tap, button, cells) => {
     const onDone = vi.fn();
-    render(<SuperChoiceSheet title="警告原因" labels={cells} texts={adminTexts('hans')} onDone={onDone} />);
+    render(<SuperChoiceSheet title="警告原因" labels={cells} texts={adminTexts()} onDone={onDone} />);
     if (tap) fireEvent.click(screen.getByText(tap));
     expect(screen.queryAllByRole('option')).toHaveLength(cells.length);
     fireEvent.click(screen.getByText(button));

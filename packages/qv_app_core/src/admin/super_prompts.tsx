@@ -1,6 +1,5 @@
 // The sheets and the dialog of the administrator actions, opened through the app's modal host.
 import { modalHost, type ModalHost } from '../component/modal_host';
-import { userServiceEnv } from '../service/user_service_env';
 import { adminTexts } from './admin_texts';
 import { SuperChoiceSheet } from './super_choice_sheet';
 import { SuperConfirmDialog } from './super_confirm_dialog';
@@ -14,7 +13,7 @@ export function webSuperPrompts(host: () => ModalHost = modalHost): SuperPrompts
           <SuperChoiceSheet
             title={title}
             labels={labels}
-            texts={adminTexts(userServiceEnv().script())}
+            texts={adminTexts()}
             onDone={(index) => handle.close(index)}
           />
         ),
@@ -24,7 +23,7 @@ export function webSuperPrompts(host: () => ModalHost = modalHost): SuperPrompts
       host().open<boolean>((handle) => (
         <SuperConfirmDialog
           title={title}
-          texts={adminTexts(userServiceEnv().script())}
+          texts={adminTexts()}
           onDone={(confirmed) => handle.close(confirmed)}
         />
       )).result,

@@ -1,8 +1,7 @@
 // What the permission requests need: the platform's permission service, the Android SDK level,
-// the active script of the texts, and the two views (the settings dialog, the purpose banner).
+// and the two views (the settings dialog, the purpose banner).
 // Tests swap in fakes.
 import { DeviceInfo } from '../constant/device_info';
-import type { ScriptVariant } from '../protobuf/user/script_variant';
 import { PermissionPurposeDescOverlay } from './permission_purpose_desc_overlay';
 import type { Permission } from './permission_types';
 import { WebPermissionPlatform, type PermissionPlatform } from './web_permission_platform';
@@ -19,19 +18,17 @@ export interface PermissionEnv {
   platform: PermissionPlatform;
   /** The Android SDK level; 0 where the device is not Android. */
   sdkInt(): number;
-  script(): ScriptVariant;
   views: PermissionViews;
 }
 
 let current: PermissionEnv = {
   platform: new WebPermissionPlatform(),
   sdkInt: () => (DeviceInfo.isInitialized ? DeviceInfo.androidSdkInt : 0),
-  script: () => 'hans',
   views: {
     // The dialog's code loads with its first use, outside the start-up bundle.
     showSettingsDialog: async (name) =>
-      (await import('./permission_settings_dialog')).showPermissionSettingsDialog(name, current.script()),
-    showBanner: (permission) => PermissionPurposeDescOverlay.show(permission, current.script()),
+      (await import('./permission_settings_dialog')).showPermissionSettingsDialog(name),
+    showBanner: (permission) => PermissionPurposeDescOverlay.show(permission),
     hideBanner: () => PermissionPurposeDescOverlay.hide(),
   },
 };

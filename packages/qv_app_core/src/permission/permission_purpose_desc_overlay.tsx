@@ -3,13 +3,12 @@
 import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import type { ScriptVariant } from '../protobuf/user/script_variant';
 import { permissionTexts } from './permission_texts';
 import type { Permission } from './permission_types';
 import styles from './permission_purpose_desc_overlay.module.css';
 
-export function PermissionPurposeDesc({ permission, script }: { permission: Permission; script: ScriptVariant }): ReactElement | null {
-  const texts = permissionTexts(script);
+export function PermissionPurposeDesc({ permission }: { permission: Permission }): ReactElement | null {
+  const texts = permissionTexts();
   const pair = texts.banners[permission];
   if (!pair) return null;
   return (
@@ -34,14 +33,14 @@ export class PermissionPurposeDescOverlay {
   private static entry: Entry | undefined;
 
   /** Shows the permission's banner in place of any other; a permission without texts shows none. */
-  static show(permission: Permission, script: ScriptVariant): void {
+  static show(permission: Permission): void {
     PermissionPurposeDescOverlay.hide();
-    if (!permissionTexts(script).banners[permission] || typeof document === 'undefined') return;
+    if (!permissionTexts().banners[permission] || typeof document === 'undefined') return;
     const host = document.createElement('div');
     host.dataset.permissionBanner = '';
     document.body.appendChild(host);
     const root = createRoot(host);
-    flushSync(() => root.render(<PermissionPurposeDesc permission={permission} script={script} />));
+    flushSync(() => root.render(<PermissionPurposeDesc permission={permission} />));
     PermissionPurposeDescOverlay.entry = { root, host };
   }
 

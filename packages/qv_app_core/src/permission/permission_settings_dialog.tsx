@@ -2,18 +2,16 @@
 import type { ReactElement } from 'react';
 import { modalHost, type ModalHost } from '../component/modal_host';
 import { useSafeTap } from '../extensions/safe_tap';
-import type { ScriptVariant } from '../protobuf/user/script_variant';
 import { permissionTexts } from './permission_texts';
 import styles from './permission_settings_dialog.module.css';
 
 export interface PermissionSettingsDialogProps {
   permissionName: string;
-  script: ScriptVariant;
   onDone(goToSettings: boolean): void;
 }
 
-export function PermissionSettingsDialog({ permissionName, script, onDone }: PermissionSettingsDialogProps): ReactElement {
-  const texts = permissionTexts(script);
+export function PermissionSettingsDialog({ permissionName, onDone }: PermissionSettingsDialogProps): ReactElement {
+  const texts = permissionTexts();
   const cancel = useSafeTap(() => onDone(false));
   const confirm = useSafeTap(() => onDone(true));
   return (
@@ -35,10 +33,9 @@ export function PermissionSettingsDialog({ permissionName, script, onDone }: Per
 /** Opens the dialog over the modal host: true for "去设置", false or nothing otherwise. */
 export function showPermissionSettingsDialog(
   permissionName: string,
-  script: ScriptVariant,
   host: ModalHost = modalHost(),
 ): Promise<boolean | undefined> {
   return host.open<boolean>((handle) => (
-    <PermissionSettingsDialog permissionName={permissionName} script={script} onDone={(ok) => handle.close(ok)} />
+    <PermissionSettingsDialog permissionName={permissionName} onDone={(ok) => handle.close(ok)} />
   )).result;
 }

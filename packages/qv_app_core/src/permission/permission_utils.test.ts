@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ScriptVariant } from '../protobuf/user/script_variant';
+import { setCoreLocale } from '../texts/app_core_localizations';
 import { setPermissionEnv } from './permission_env';
 import { Permission, type PermissionStatus } from './permission_types';
 import { PermissionUtils } from './permission_utils';
@@ -37,14 +37,12 @@ class FakePlatform implements PermissionPlatform {
 let events: string[];
 let dialogAnswer: boolean | undefined;
 let sdk: number;
-let script: ScriptVariant;
 let restore: () => void;
 
 function use(platform: FakePlatform): FakePlatform {
   restore = setPermissionEnv({
     platform,
     sdkInt: () => sdk,
-    script: () => script,
     views: {
       showSettingsDialog: async (name) => {
         events.push(`dialog ${name}`);
@@ -61,9 +59,11 @@ beforeEach(() => {
   events = [];
   dialogAnswer = undefined;
   sdk = 34;
-  script = 'hans';
 });
-afterEach(() => restore());
+afterEach(() => {
+  restore();
+  setCoreLocale('zh-CN');
+});
 
 const flags = (r: Awaited<ReturnType<typeof PermissionUtils.requestPermission>>) => ({
   granted: r.isGranted,
@@ -113,14 +113,14 @@ describe('PermissionUtils.requestPermission', () => {
     expect([result.isRestricted, result.isLimited, result.isProvisional]).toEqual([false, false, false]);
   });
 
-  it.each<[number, ScriptVariant, string, string]>([
-    [32, 'hans', 'storage', '存储权限'],
-    [33, 'hans', 'photos', '相册权限'],
-    [32, 'hant', 'storage', '存儲權限'],
-    [33, 'hant', 'photos', '相冊權限'],
-  ])('on SDK level %i asks photos as %s and names it in the %s dialog', async (level, variant, asked, name) => {
+  it.each<[number, string, string, string]>([
+    [32, 'zh-CN', 'storage', '存储权限'],
+    [33, 'zh-CN', 'photos', '相册权限'],
+    [32, 'zh-Hant', 'storage', '存儲權限'],
+    [33, 'zh-Hant', 'photos', '相冊權限'],
+  ])('on SDK level %i (%s) asks photos as %s and names it %s in the dialog', async (level, locale, asked, name) => {
     sdk = level;
-    script = variant;
+    setCoreLocale(locale);
     const platform = use(new FakePlatform('permanentlyDenied'));
     await PermissionUtils.requestPhotos();
     // Asking for photos directly follows the same rule.

@@ -35,7 +35,7 @@ export class PermissionUtils {
       if (result.isGranted || result.isUnsupported) return result;
       if (result.isPermanentlyDenied) {
         if (showSettingsDialog) {
-          const confirmed = await env.views.showSettingsDialog(permissionName(target, env.script()));
+          const confirmed = await env.views.showSettingsDialog(permissionName(target));
           if (confirmed === true && !(await env.platform.openAppSettings())) {
             logger.d('No settings page to open on this platform');
           }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { setCoreLocale } from '../texts/app_core_localizations';
 import { ModalHost } from '../component/modal_host';
 import { ModalHostView } from '../component/modal_host_view';
 import { PermissionPurposeDescOverlay } from './permission_purpose_desc_overlay';
@@ -8,6 +9,7 @@ import { showPermissionSettingsDialog } from './permission_settings_dialog';
 import { Permission } from './permission_types';
 
 afterEach(() => {
+  setCoreLocale('zh-CN');
   PermissionPurposeDescOverlay.hide();
   cleanup();
   document.body.innerHTML = '';
@@ -17,16 +19,17 @@ const banners = () => document.querySelectorAll('[data-testid="permission-purpos
 
 describe('PermissionPurposeDescOverlay', () => {
   it.each([
-    ['hans', Permission.microphone, '设备权限使用说明', '权限功能说明：使用麦克风录制音频；', '使用场景与目的：用于帮助您完成音视频信息发布、音频直播功能。'],
-    ['hant', Permission.notification, '設備權限使用說明', '權限功能說明：使用通知功能；', '使用場景與目的：用於您能收到通知，並查看通知內容；同時維持房間網絡連接。'],
-  ] as const)('shows the %s banner of %s', (script, permission, title, fn, purpose) => {
-    PermissionPurposeDescOverlay.show(permission, script);
+    ['zh-CN', Permission.microphone, '设备权限使用说明', '权限功能说明：使用麦克风录制音频；', '使用场景与目的：用于帮助您完成音视频信息发布、音频直播功能。'],
+    ['zh-Hant', Permission.notification, '設備權限使用說明', '權限功能說明：使用通知功能；', '使用場景與目的：用於您能收到通知，並查看通知內容；同時維持房間網絡連接。'],
+  ] as const)('shows the %s banner of %s', (locale, permission, title, fn, purpose) => {
+    setCoreLocale(locale);
+    PermissionPurposeDescOverlay.show(permission);
     expect([...banners()[0]!.querySelectorAll('[role=status] > div')].map((d) => d.textContent)).toEqual([title, fn, purpose]);
   });
 
   it('keeps at most one banner and removes it on hide', () => {
-    PermissionPurposeDescOverlay.show(Permission.camera, 'hans');
-    PermissionPurposeDescOverlay.show(Permission.location, 'hans');
+    PermissionPurposeDescOverlay.show(Permission.camera);
+    PermissionPurposeDescOverlay.show(Permission.location);
     expect(banners()).toHaveLength(1);
     expect(banners()[0]!.textContent).toContain('通过网络位置信息');
     PermissionPurposeDescOverlay.hide();
@@ -38,17 +41,19 @@ describe('PermissionPurposeDescOverlay', () => {
 
 describe('showPermissionSettingsDialog', () => {
   it.each([
-    ['去设置', true],
-    ['取消', false],
-  ])('names the permission and completes with %s', async (button, answer) => {
+    ['zh-CN', '存储权限', '权限请求', '应用需要存储权限才能正常使用相关功能，请在设置中手动开启', '去设置', true],
+    ['zh-CN', '相册权限', '权限请求', '应用需要相册权限才能正常使用相关功能，请在设置中手动开启', '取消', false],
+    ['zh-Hant', '麥克風權限', '權限請求', '應用需要麥克風權限才能正常使用相關功能，請在設置中手動開啟', '去設置', true],
+  ])('in %s names %s and completes by its button', async (locale, name, title, content, button, answer) => {
+    setCoreLocale(locale);
     const host = new ModalHost();
     render(<ModalHostView host={host} />);
     let result: Promise<boolean | undefined> = Promise.resolve(undefined);
     act(() => {
-      result = showPermissionSettingsDialog('存储权限', 'hans', host);
+      result = showPermissionSettingsDialog(name, host);
     });
-    expect(screen.getByText('权限请求')).toBeTruthy();
-    expect(screen.getByText('应用需要存储权限才能正常使用相关功能，请在设置中手动开启')).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(content)).toBeTruthy();
     act(() => fireEvent.click(screen.getByText(button)));
     expect(await result).toBe(answer);
   });

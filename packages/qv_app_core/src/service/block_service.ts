@@ -2,7 +2,7 @@
 // their own instance; it holds nothing.
 import { CommonRspSchema } from '../protobuf/generated/pbapi/common_pb';
 import { GetBlockListRspSchema, type GetBlockListRsp_Data } from '../protobuf/generated/pbapi/user_rsp_pb';
-import { serviceTexts } from './service_texts';
+import { BLOCK_SUCCESS_TEXT, UNBLOCK_SUCCESS_TEXT } from './service_texts';
 import { userServiceEnv } from './user_service_env';
 
 const BLOCK_PATH = '/go/business/user/block';
@@ -15,12 +15,12 @@ const UNBLOCK_TYPE = 2;
 export class BlockService {
   /** Blocks a user, toasting the outcome. Callers raise "event_im_user_info_update" themselves. */
   blockUser(uid: number): Promise<boolean> {
-    return this.setBlocked(uid, BLOCK_TYPE, serviceTexts(userServiceEnv().script()).blockSuccess);
+    return this.setBlocked(uid, BLOCK_TYPE, BLOCK_SUCCESS_TEXT);
   }
 
   /** Unblocks a user, toasting the outcome. */
   unblockUser(uid: number): Promise<boolean> {
-    return this.setBlocked(uid, UNBLOCK_TYPE, serviceTexts(userServiceEnv().script()).unblockSuccess);
+    return this.setBlocked(uid, UNBLOCK_TYPE, UNBLOCK_SUCCESS_TEXT);
   }
 
   /** One page (from 1) of the blocked users; nothing on failure, after toasting the server text. */

@@ -1,6 +1,6 @@
 // Following and unfollowing users and rooms.
 import { CommonRspSchema } from '../protobuf/generated/pbapi/common_pb';
-import { serviceTexts } from './service_texts';
+import { followRoomSuccessText, unFollowRoomSuccessText } from './service_texts';
 import { userServiceEnv, type ApiValues } from './user_service_env';
 
 /** Where a follow comes from; sent as "source". */
@@ -47,11 +47,11 @@ export class FollowService {
 
   /** Follows a room, toasting the outcome. */
   static followRoom(rid: number): Promise<boolean> {
-    return post(FOLLOW_ROOM_PATH, { rid }, serviceTexts(userServiceEnv().script()).followRoomSuccess);
+    return post(FOLLOW_ROOM_PATH, { rid }, followRoomSuccessText());
   }
 
   /** Unfollows a room, toasting the outcome. */
   static unFollowRoom(rid: number): Promise<boolean> {
-    return post(UNFOLLOW_ROOM_PATH, { rid }, serviceTexts(userServiceEnv().script()).unFollowRoomSuccess);
+    return post(UNFOLLOW_ROOM_PATH, { rid }, unFollowRoomSuccessText());
   }
 }

@@ -1,8 +1,7 @@
-// What the shared user services need from the rest of the core: the API client's two calls,
-// the centre toast and the active script of the core texts. Start-up points these at the real
-// pieces; tests swap in small fakes.
+// What the shared user services need from the rest of the core: the API client's two calls and
+// the centre toast. By default they are the app's own; tests swap in their own.
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
-import type { ScriptVariant } from '../protobuf/user/script_variant';
+import { ApiClient } from '../network/api_client';
 
 /** Form or query values; ids are integers that the client writes as decimal text. */
 export type ApiValues = Record<string, string | number | bigint | boolean>;
@@ -17,24 +16,22 @@ export interface UserServiceEnv {
   api: UserServiceApi;
   /** A centre toast without an icon; an empty text shows nothing. */
   showCenter(text: string): void;
-  /** Which catalogue of the core texts is active. */
-  script(): ScriptVariant;
 }
 
-function unwired(name: string): never {
-  throw new Error(`user services: ${name} is not wired yet`);
-}
-
-const unwiredEnv: UserServiceEnv = {
+const appEnv: UserServiceEnv = {
+  // The process-wide client, looked up at each call so that start-up and tests may replace it.
   api: {
-    postPb: () => unwired('the API client'),
-    getPb: () => unwired('the API client'),
+    postPb: (path, schema, options) => ApiClient.instance.postPb(path, schema, options),
+    getPb: (path, schema, options) => ApiClient.instance.getPb(path, schema, options),
   },
-  showCenter: () => unwired('the toast'),
-  script: () => 'hans',
+  // The toast's code (antd-mobile) loads with the first toast, outside the start-up bundle.
+  showCenter: (text) => {
+    if (!text) return;
+    void import('../theme/app_toast').then(({ AppToast }) => AppToast.showCenter(text));
+  },
 };
 
-let current: UserServiceEnv = unwiredEnv;
+let current: UserServiceEnv = appEnv;
 
 export function userServiceEnv(): UserServiceEnv {
   return current;

@@ -2,32 +2,65 @@ import { fromBinary, type DescMessage } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { RspSuperConfigSchema } from 'qv_app_core/protobuf/generated/pbapi/admin_pb';
-import { GetBlockListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
+import { expectedSign } from '../api/sign_check';
 import { startLocalServer, type LocalServer } from '../server';
 import { registerUserServiceRoutes } from './user_service_routes';
 import { SUPER_ADMIN_UID, userServicesState } from './user_services_state';
 
+const SALT = 'test-salt';
+const TOKENS: Record<number, string> = { 10002: 'local-token-10002', [SUPER_ADMIN_UID]: 'local-token-10009' };
+
 let server: LocalServer;
 beforeAll(async () => {
   server = await startLocalServer();
-  registerUserServiceRoutes(server);
+  registerUserServiceRoutes(server, { salt: SALT });
 });
 afterAll(() => server.close());
 beforeEach(() => {
   delete server.state.userServices;
 });
 
+function signedQuery(salt = SALT): URLSearchParams {
+  const query = new URLSearchParams({
+    package: 'com.example.qv',
+    _ipv: '0',
+    _platform: 'android',
+    _model: 'Pixel 5',
+    _index: '1',
+    _timestamp: '1700000000',
+    format: 'pb',
+  });
+  query.set('_sign', expectedSign(query, salt)!);
+  return query;
+}
+
+async function send<D extends DescMessage>(schema: D, path: string, uid: number, values: Record<string, string>, query = signedQuery()) {
+  const token = TOKENS[uid];
+  const res = await fetch(`${server.url}${path}?${query}`, {
+    method: 'POST',
+    headers: token ? { 'User-Token': token } : {},
+    body: new URLSearchParams(values).toString(),
+  });
+  return { status: res.status, rsp: fromBinary(schema, new Uint8Array(await res.arrayBuffer())) };
+}
+
 async function post<D extends DescMessage>(schema: D, path: string, uid: number, values: Record<string, string>) {
-  const res = await fetch(`${server.url}${path}?_ou=${uid}`, { method: 'POST', body: new URLSearchParams(values).toString() });
-  return fromBinary(schema, new Uint8Array(await res.arrayBuffer()));
+  return (await send(schema, path, uid, values)).rsp;
 }
 
 const BAN = '/go/business/superAdmin/forbiddenTarget';
 
 describe('user service routes', () => {
+  it('refuses a bad signature before anything else, and a request without a known token as an expired login', async () => {
+    const values = { follow_uid: '10003', source: 'room' };
+    const badSign = await send(CommonRspSchema, '/go/friend/friend/follow', 10002, values, signedQuery('other-salt'));
+    expect(badSign).toMatchObject({ status: 400, rsp: { success: false } });
+    const signedOut = await send(CommonRspSchema, '/go/friend/friend/follow', 0, values);
+    expect(signedOut).toMatchObject({ status: 401, rsp: { success: false, msg: '登录已过期' } });
+    expect(userServicesState(server.state).follows.size).toBe(0);
+  });
+
   it.each([
-    ['a signed-out caller', 0, CommonRspSchema, '/go/friend/friend/follow', { follow_uid: '10003', source: 'room' }, '请先登录'],
-    ['a signed-out block list', 0, GetBlockListRspSchema, '/go/business/user/blockList', { page: '1' }, '请先登录'],
     ['an unknown follow source', 10002, CommonRspSchema, '/go/friend/friend/follow', { follow_uid: '10003', source: 'x' }, '参数错误'],
     ['an id that is not a number', 10002, CommonRspSchema, '/go/business/user/block', { touid: '1e3', type: '1' }, '用户不存在'],
     ['a block of oneself', 10002, CommonRspSchema, '/go/business/user/block', { touid: '10002', type: '1' }, '不能拉黑自己'],

@@ -6,6 +6,7 @@ import { RspSuperConfigSchema } from 'qv_app_core/protobuf/generated/pbapi/admin
 import { GetUserEmotionRspSchema } from 'qv_app_core/protobuf/generated/pbapi/emotion_pb';
 import { GetBlockListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import { MyRoomRspSchema, RoomCreateRspSchema, UserRoomsRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { checkSign, serverSalt, SIGNED_KEYS } from '../api/sign_check';
 import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
 import { setOf, userServicesState, type SeedDuration, type SeedReason, type UserServicesState } from './user_services_state';
 
@@ -23,9 +24,13 @@ function common(success: boolean, msg = ''): LocalReply {
   return reply(CommonRspSchema, { success, msg });
 }
 
-/** The request's values: the form body of a POST, the query of a GET. */
+// The pairs the client adds to every query; a GET's own values follow them.
+const COMMON_QUERY_KEYS = new Set([...SIGNED_KEYS, '_sign', '_versionName', '_versionCode', '_ou']);
+
+/** The caller's values: the form body of a POST, the query of a GET without the common pairs. */
 function valuesOf(req: LocalRequest): URLSearchParams {
-  return req.method === 'GET' ? req.query : new URLSearchParams(req.body.toString('utf8'));
+  if (req.method !== 'GET') return new URLSearchParams(req.body.toString('utf8'));
+  return new URLSearchParams([...req.query].filter(([key]) => !COMMON_QUERY_KEYS.has(key)));
 }
 
 /** A positive 32-bit id written as decimal text, or nothing. */
@@ -44,15 +49,17 @@ function countValue(values: URLSearchParams, key: string): number | undefined {
   return n <= MAX_UINT32 ? n : undefined;
 }
 
-// The client names its signed-in user in the common query value "_ou" ("0" when signed out).
+// The caller is the user whose token the request carries, as on the API server.
 function callerOf(req: LocalRequest, mine: UserServicesState): number | undefined {
-  const uid = idValue(req.query, '_ou');
-  return uid !== undefined && mine.users.has(uid) ? uid : undefined;
+  const token = req.headers['user-token'];
+  if (typeof token !== 'string' || token === '') return undefined;
+  for (const user of mine.users.values()) if (user.token === token) return user.uid;
+  return undefined;
 }
 
 type Handler = (values: URLSearchParams, caller: number, mine: UserServicesState) => LocalReply;
 
-const NOT_SIGNED_IN = '请先登录';
+const LOGIN_EXPIRED = '登录已过期';
 const BAD_VALUES = '参数错误';
 const NO_USER = '用户不存在';
 const NO_ROOM = '房间不存在';
@@ -281,27 +288,27 @@ const adminRoutes: Record<string, Handler> = {
   ),
 };
 
-// Replies that are not a plain CommonRsp carry the refusal in their own type.
-const REFUSALS: Record<string, (msg: string) => LocalReply> = {
-  '/go/business/user/blockList': (msg) => reply(GetBlockListRspSchema, { success: false, msg }),
-  '/go/friend/emotion/getUserEmotion': (msg) => reply(GetUserEmotionRspSchema, { success: false, msg }),
-  '/go/chatroom/proxy/create': (msg) => reply(RoomCreateRspSchema, { success: false, msg }),
-  '/go/business/home/myRoom': (msg) => reply(MyRoomRspSchema, { success: false, msg }),
-  '/go/business/user/getUserRoom': (msg) => reply(UserRoomsRspSchema, { success: false, msg }),
-  '/go/business/superAdmin/config': (msg) => reply(RspSuperConfigSchema, { success: false, msg }),
-};
+const MAX_RECORDED = 500;
 
-/** Registers the paths of the follow, block, mood, own-room and administrator calls. */
-export function registerUserServiceRoutes(server: Pick<LocalServer, 'routes'>): void {
+/**
+ * Registers the paths of the follow, block, mood, own-room and administrator calls. Each request
+ * must carry a good signature and the token of a seeded user, as the API server demands.
+ */
+export function registerUserServiceRoutes(server: Pick<LocalServer, 'routes'>, options: { salt?: string } = {}): void {
+  const salt = options.salt ?? serverSalt();
   const all = { ...followRoutes, ...blockRoutes, ...roomRoutes, ...adminRoutes };
   for (const [path, handle] of Object.entries(all)) {
     server.routes.set(path, (req: LocalRequest, state: LocalState) => {
       const mine = userServicesState(state);
+      const values = valuesOf(req);
+      mine.requests.push({ method: req.method, path, values: [...values] });
+      if (mine.requests.length > MAX_RECORDED) mine.requests.splice(0, mine.requests.length - MAX_RECORDED);
+      const sign = checkSign(req.query, salt);
+      if (!sign.ok) return { ...common(false, `签名错误: ${sign.reason}`), status: 400 };
       const caller = callerOf(req, mine);
-      if (caller === undefined) {
-        return (REFUSALS[path] ?? ((msg: string) => common(false, msg)))(NOT_SIGNED_IN);
-      }
-      return handle(valuesOf(req), caller, mine);
+      // An unknown token is an expired login: the client signs the user out.
+      if (caller === undefined) return { ...common(false, LOGIN_EXPIRED), status: 401 };
+      return handle(values, caller, mine);
     });
   }
 }

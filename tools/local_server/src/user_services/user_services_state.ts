@@ -2,9 +2,12 @@
 // the super administrator's lists and actions. Tests read and change them through
 // `userServicesState(server.state)`.
 import type { LocalState } from '../server';
+import { seedUsers } from '../api/seed';
 
-export interface SeedUser {
+export interface ServiceUser {
   uid: number;
+  /** The sign-in token the server accepts; empty for users nobody signs in as. */
+  token: string;
   name: string;
   icon: string;
   sex: number;
@@ -39,6 +42,13 @@ export interface SeedOwnRoom {
   hot: number;
 }
 
+/** One request as the server received it, the values in the order they were sent. */
+export interface ServiceRequestRecord {
+  method: string;
+  path: string;
+  values: Array<[string, string]>;
+}
+
 /** One accepted administrator action, as the server received it. */
 export interface AdminActionRecord {
   path: string;
@@ -60,7 +70,9 @@ export interface AdminLists {
 }
 
 export interface UserServicesState {
-  users: Map<number, SeedUser>;
+  users: Map<number, ServiceUser>;
+  /** Every request of these paths, oldest first. */
+  requests: ServiceRequestRecord[];
   rooms: Set<number>;
   /** uid → the uids it follows. */
   follows: Map<number, Set<number>>;
@@ -83,17 +95,23 @@ export interface UserServicesState {
 
 const KEY = 'userServices';
 
-export const SUPER_ADMIN_UID = 10001;
+/** The seeded super administrator. */
+export const SUPER_ADMIN_UID = 10009;
 
 function seed(): UserServicesState {
-  const users: SeedUser[] = [
-    { uid: SUPER_ADMIN_UID, name: '超管小趣', icon: '/img/u10001.png', sex: 1, sign: '', accountType: 1 },
-    { uid: 10002, name: '小音', icon: '/img/u10002.png', sex: 2, sign: '喜欢唱歌', accountType: 0 },
-    { uid: 10003, name: '阿乐', icon: '/img/u10003.png', sex: 1, sign: '', accountType: 0 },
-    { uid: 10004, name: '晚风', icon: '/img/u10004.png', sex: 2, sign: '你好', accountType: 0 },
-  ];
+  // The same accounts as the API paths, so one sign-in reaches both.
+  const users: ServiceUser[] = seedUsers().map((u) => ({
+    uid: u.uid,
+    token: u.token,
+    name: u.profile.name,
+    icon: u.profile.icon,
+    sex: u.profile.sex,
+    sign: '',
+    accountType: u.config.accountType,
+  }));
   return {
     users: new Map(users.map((u) => [u.uid, u])),
+    requests: [],
     rooms: new Set([20001, 20002]),
     follows: new Map(),
     roomFollows: new Map(),
