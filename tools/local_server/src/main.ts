@@ -1,4 +1,5 @@
 // Command line: tsx src/main.ts [--port N] [--host H] [--static DIR]
+import { registerAppConfigRoutes } from './app_config/app_config_routes';
 import { startLocalServer } from './server';
 
 function flag(name: string): string | undefined {
@@ -12,6 +13,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 const server = await startLocalServer({ port, host: flag('host') ?? '127.0.0.1', staticDir: flag('static') });
+registerAppConfigRoutes(server);
 console.log(`local_server listening on ${server.url}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
