@@ -121,6 +121,11 @@ export class SchemeUrlHelper {
     return handle;
   }
 
+  /** The service's deep-link host, the first app host. */
+  static get appLinkHost(): string {
+    return SchemeUrlHelper.env.hosts.appHosts[0] ?? '';
+  }
+
   static isSupportScheme(scheme: string): boolean {
     const s = scheme.toLowerCase();
     return APP_SCHEMES.includes(s) || WEB_SCHEMES.includes(s);
