@@ -6,13 +6,13 @@ import { readdirSync } from 'node:fs';
 
 // A feature package depends on the core (room features also on the room package) and on
 // nothing else of ours; it reaches other packages through service interfaces, routes or the bus.
-// Platform bridges (our own Capacitor plugins) may be imported by the core and by every feature,
-// and import nothing of ours themselves.
+// Platform bridges (our own Capacitor plugins) and the platform-free event reporter may be imported
+// by the core and by every feature, and import nothing of ours themselves.
 const packages = readdirSync(new URL('./packages', import.meta.url), { withFileTypes: true })
   .filter((d) => d.isDirectory())
   .map((d) => d.name);
 const shared = new Set(['qv_app_core', 'qv_app_room']);
-const bridges = new Set(['main_channel']);
+const bridges = new Set(['main_channel', 'reporter']);
 const restrict = (names, message) => ({
   'no-restricted-imports': [
     'error',

@@ -1,4 +1,5 @@
 // Command line: tsx src/main.ts [--port N] [--host H] [--static DIR]
+import { registerAnalyticsRoutes } from './analytics/analytics_routes';
 import { registerAppConfigRoutes } from './app_config/app_config_routes';
 import { startLocalServer } from './server';
 
@@ -13,6 +14,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 const server = await startLocalServer({ port, host: flag('host') ?? '127.0.0.1', staticDir: flag('static') });
+registerAnalyticsRoutes(server);
 registerAppConfigRoutes(server);
 console.log(`local_server listening on ${server.url}`);
 

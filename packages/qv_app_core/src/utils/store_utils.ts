@@ -131,6 +131,12 @@ export class StoreUtils {
     return open.has(type.name);
   }
 
+  /** The stored keys of the box, in no particular order; none while it is closed. */
+  static keysSync(type: StoreBoxType<unknown>): string[] {
+    const box = open.get(type.name);
+    return box ? [...box.values.keys()] : [];
+  }
+
   /**
    * Tells the boxes who is signed in, for account-bound keys. The signed-in user holder sets
    * it at start; disposing the result forgets it.
