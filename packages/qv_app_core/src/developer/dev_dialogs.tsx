@@ -157,10 +157,10 @@ export function SchemeUrlDialog({
     >
       <Radio.Group value={tab} onChange={(v) => onSchemeTabChanged(Number(v))}>
         <div className={styles.schemeTabs}>
-          <Radio value={WEB_SCHEME} className={styles.radio}>
+          <Radio value={WEB_SCHEME} className={styles.schemeTab}>
             Web Scheme
           </Radio>
-          <Radio value={APP_SCHEME} className={styles.radio}>
+          <Radio value={APP_SCHEME} className={styles.schemeTab}>
             App Scheme
           </Radio>
         </div>
