@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ActivityHomeTabDataItemSchema,
   type RspCommonConfigItemSchema,
-  RspCommonConfigSchema,
+  type RspCommonConfigSchema,
 } from '../protobuf/generated/pbapi/common_pb';
 import { toFieldNumberJsonString } from '../protobuf/field_number_json';
 
@@ -50,12 +50,14 @@ async function start(options: { stored?: ConfigInit; failing?: Set<string> } = {
   AppConfig.configure({
     nowSeconds: () => now,
     api: () => ({
-      postPb: async (path, reply) => {
+      postPb: async (path, schema) => {
         server.calls += 1;
         expect(path).toBe('/go/business/common/config');
-        if (server.reply) Object.assign(reply, create(RspCommonConfigSchema, { success: true, data: server.reply }));
-        else Object.assign(reply, { success: false, msg: '网络错误' });
-        return reply;
+        // The schema comes from this case's fresh copy of the generated code.
+        const reply = server.reply
+          ? create(schema as unknown as typeof RspCommonConfigSchema, { success: true, data: server.reply })
+          : create(schema as unknown as typeof RspCommonConfigSchema, { success: false, msg: '网络错误' });
+        return reply as never;
       },
     }),
   });

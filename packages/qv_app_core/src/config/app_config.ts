@@ -1,7 +1,7 @@
 // The server's app configuration: image hosts, the review switch, the open-screen adverts and
 // the seasonal tab-bar look. A cold start uses the copy kept on the device at once; the home
 // shell's boot refreshes it. Advert and tab-bar pictures are fetched ahead in the background.
-import { create, type Message } from '@bufbuild/protobuf';
+import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import { observable, runInAction } from 'mobx';
 import { Constant } from '../constant/constant';
 import { isAdvertLive, shouldPrefetchHomeTabLook } from '../protobuf/app_config_rules';
@@ -34,9 +34,9 @@ export const openAdPreloadUrlKey = (id: number) => `open_ad_${id}_preload_url`;
 export const openAdLastDisplayKey = (id: number) => `open_ad_${id}_last_display_time`;
 export const homeTabPreloadKey = (id: number) => `activity_home_tab_data_${id}_preload_complete`;
 
-/** The API as this module uses it: a POST without values whose reply fills `reply`. */
+/** The API client as this module uses it: a POST without values, answered with a reply of the schema. */
 export interface ConfigApi {
-  postPb<T extends Message>(path: string, reply: T): Promise<T>;
+  postPb<Desc extends DescMessage>(path: string, schema: Desc): Promise<MessageShape<Desc>>;
 }
 
 /** The first route of the root view. */
@@ -48,8 +48,9 @@ export interface AppConfigEnv {
   nowSeconds: () => number;
 }
 
+// Until start-up wires the API client, every request fails without leaving the device.
 const unsetApi: ConfigApi = {
-  postPb: async (_path, reply) => reply,
+  postPb: async (_path, schema) => create(schema),
 };
 
 function defaultEnv(): AppConfigEnv {
@@ -108,7 +109,7 @@ export class AppConfig {
 
   /** Fetches the configuration; a reply that fails keeps the last one, in memory and stored. */
   static async sync(): Promise<void> {
-    const reply = await AppConfig.env.api().postPb(APP_CONFIG_PATH, create(RspCommonConfigSchema));
+    const reply = await AppConfig.env.api().postPb(APP_CONFIG_PATH, RspCommonConfigSchema);
     if (!reply.success) {
       logger.w(`app config not refreshed: ${reply.msg}`);
       return;

@@ -88,10 +88,9 @@ describe('UserConfig', () => {
     let success = true;
     restore = UserConfig.configure({
       api: () => ({
-        postPb: async (path, reply) => {
+        postPb: async (path) => {
           expect(path).toBe('/go/business/user/config');
-          Object.assign(reply, create(UserConfigRspSchema, { success, msg: success ? '' : '失败', data: { guildRole: 'owner' } }));
-          return reply;
+          return create(UserConfigRspSchema, { success, msg: success ? '' : '失败', data: { guildRole: 'owner' } }) as never;
         },
       }),
     });

@@ -23,7 +23,7 @@ export interface UserConfigEnv {
   nowMs: () => number;
 }
 
-const unsetApi: ConfigApi = { postPb: async (_path, reply) => reply };
+const unsetApi: ConfigApi = { postPb: async (_path, schema) => create(schema) };
 
 /** The start of the local calendar day of a time, in milliseconds. */
 function dayStart(ms: number): number {
@@ -62,7 +62,7 @@ export class UserConfig {
 
   /** The user's configuration, or undefined when the request failed. */
   static async init(): Promise<UserConfigRsp_Data | undefined> {
-    const reply = await UserConfig.env.api().postPb(USER_CONFIG_PATH, create(UserConfigRspSchema));
+    const reply = await UserConfig.env.api().postPb(USER_CONFIG_PATH, UserConfigRspSchema);
     if (!reply.success) {
       logger.w(`user config not loaded: ${reply.msg}`);
       return undefined;
