@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { URLOpenListenerEvent } from '@capacitor/app';
-import { type AppUrlEvents, SchemeChannel } from './scheme_channel';
+import { type AppUrlEvents, type PageAddress, SchemeChannel, takePageLink } from './scheme_channel';
 
 function fakeApp(launchUrl: string) {
   let listener: ((event: URLOpenListenerEvent) => void) | undefined;
@@ -30,7 +30,7 @@ describe('SchemeChannel', () => {
   ])('follows the starting link once when it arrives both ways (%s)', async (_name, order) => {
     const host = fakeApp('qvapp://h/rank');
     const links: string[] = [];
-    new SchemeChannel(host.app).listen((l) => links.push(l));
+    new SchemeChannel(host.app, undefined).listen((l) => links.push(l));
     await flush();
     for (const step of order) {
       if (step === 'launch') host.launch();
@@ -45,7 +45,7 @@ describe('SchemeChannel', () => {
   it('hands over later links and stops after dispose', async () => {
     const host = fakeApp('');
     const links: string[] = [];
-    const listening = new SchemeChannel(host.app).listen((l) => links.push(l));
+    const listening = new SchemeChannel(host.app, undefined).listen((l) => links.push(l));
     await flush();
     host.launch();
     host.open('qvapp://h/a');
@@ -55,5 +55,33 @@ describe('SchemeChannel', () => {
     await flush();
     expect(links).toEqual(['qvapp://h/a', 'qvapp://h/b']);
     expect(host.removed()).toBe(1);
+  });
+});
+
+function fakePage(href: string): PageAddress & { current: string } {
+  const page = { current: href, href: () => page.current, replace: (h: string) => void (page.current = h) };
+  return page;
+}
+
+describe('the starting link of a browser page', () => {
+  it.each([
+    ['/?scheme_url=qvapp%3A%2F%2Fh%2Frank%3Fa%3D1&x=2', 'qvapp://h/rank?a=1', 'http://app.test/?x=2'],
+    ['/dev?scheme_url=', undefined, 'http://app.test/dev'],
+    ['/?x=2', undefined, 'http://app.test/?x=2'],
+  ])('%s gives %s and leaves %s', (path, link, left) => {
+    const page = fakePage(`http://app.test${path}`);
+    expect(takePageLink(page)).toBe(link);
+    expect(page.current).toBe(left);
+  });
+
+  it('is followed once, as the link that started the app', async () => {
+    const host = fakeApp('');
+    const page = fakePage('http://app.test/?scheme_url=qvapp%3A%2F%2Fh%2Frank');
+    const links: string[] = [];
+    new SchemeChannel(host.app, page).listen((l) => links.push(l));
+    host.launch();
+    await flush();
+    expect(links).toEqual(['qvapp://h/rank']);
+    expect(page.current).toBe('http://app.test/');
   });
 });

@@ -1,7 +1,8 @@
 // The host's deep-link channel "quvella_scheme_channel": it hands over a link that started or
 // woke the app. In the Capacitor shell the links arrive as the App plugin's "appUrlOpen" event,
-// and the link that started the app also as its launch URL; in a browser neither ever fires, so
-// the web side of the channel is silent.
+// and the link that started the app also as its launch URL. A browser has neither; there the
+// link that starts the app is the page address's "scheme_url" query value, taken off the
+// address once read so a reload does not follow it again.
 import { App, type URLOpenListenerEvent } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { type IDisposable, toDisposable } from '../base/lifecycle';
@@ -16,8 +17,46 @@ export interface AppUrlEvents {
   getLaunchUrl(): Promise<{ url: string } | undefined>;
 }
 
+/** The query value of the page address that carries a starting link in a browser. */
+export const PAGE_LINK_PARAM = 'scheme_url';
+
+/** The browser page's address, for the starting link; undefined outside a page. */
+export interface PageAddress {
+  href(): string;
+  /** Replaces the address without a new history entry. */
+  replace(href: string): void;
+}
+
+function browserAddress(): PageAddress | undefined {
+  const win = globalThis.window;
+  if (!win?.location || !win.history) return undefined;
+  return {
+    href: () => win.location.href,
+    replace: (href) => win.history.replaceState(win.history.state, '', href),
+  };
+}
+
+/** Takes the starting link off the page address; undefined when there is none. */
+export function takePageLink(page: PageAddress | undefined): string | undefined {
+  if (!page) return undefined;
+  let url: URL;
+  try {
+    url = new URL(page.href());
+  } catch {
+    return undefined;
+  }
+  const link = url.searchParams.get(PAGE_LINK_PARAM);
+  if (link === null) return undefined;
+  url.searchParams.delete(PAGE_LINK_PARAM);
+  page.replace(url.href);
+  return link === '' ? undefined : link;
+}
+
 export class SchemeChannel implements SchemeLinkSource {
-  constructor(private readonly app: AppUrlEvents = App) {}
+  constructor(
+    private readonly app: AppUrlEvents = App,
+    private readonly page: PageAddress | undefined = browserAddress(),
+  ) {}
 
   listen(onLink: (link: string) => void): IDisposable {
     let disposed = false;
@@ -54,7 +93,7 @@ export class SchemeChannel implements SchemeLinkSource {
     this.app
       .getLaunchUrl()
       .then((launch) => {
-        const link = launch?.url;
+        const link = launch?.url || takePageLink(this.page);
         if (!link) return;
         if (sawEvent && firstEventLink === link) return;
         if (!sawEvent) launchLinkPending = link;

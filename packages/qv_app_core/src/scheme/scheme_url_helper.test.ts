@@ -129,7 +129,7 @@ describe('links from outside the app', () => {
     ['qvapp://link.qv.test/rank', false, true],
     ['qvapp://link.qv.test/setting', false, false],
     ['qvapp://link.qv.test/dev_options', false, false],
-    ['qvapp://link.qv.test/dev_options', true, false],
+    ['qvapp://link.qv.test/dev_options', true, true],
     ['qvapp://link.qv.test/enter_room?rid=7', false, true],
     ['https://h5.qv.test/act', false, true],
   ] as const)('%s (developer build %s) handled: %s', async (link, dev, handled) => {

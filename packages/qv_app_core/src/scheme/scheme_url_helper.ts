@@ -252,9 +252,10 @@ export class SchemeUrlHelper {
   }
 
   private static mayOpenRoute(name: string, source: LinkSource): boolean {
-    // The developer page is only ever registered in developer builds; refusing it here as well
-    // keeps a release build safe should a module register it by mistake.
-    if (name === DEV_OPTIONS_ROUTE && !SchemeUrlHelper.env.isDevBuild()) return false;
+    // The developer page is registered only in developer builds, where a developer reaches it by
+    // a link from the host (no menu leads to it); refusing it in a release build as well keeps a
+    // release safe should a module ever register it by mistake.
+    if (name === DEV_OPTIONS_ROUTE) return SchemeUrlHelper.env.isDevBuild();
     return source === 'app' || isLinkRoute(name);
   }
 
