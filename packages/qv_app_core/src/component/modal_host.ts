@@ -1,0 +1,108 @@
+// The one host of dialogs, sheets and the loading overlay. Opening a modal gives its opener a
+// handle with the result; only that handle closes that modal, so closing a loading overlay
+// can never close a dialog that happened to open above it.
+import { action, makeObservable, observableShallow } from 'mobx';
+import type { ReactNode } from 'react';
+
+/** The barrier behind most dialogs: black at 70 %. */
+export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.7)';
+
+export interface ModalOptions {
+  /** The barrier's colour; "transparent" still blocks taps. Default black at 70 %. */
+  barrierColor?: string;
+  /** A tap on the barrier or a back closes the modal with no result. Default true. */
+  dismissible?: boolean;
+  /** Lays the content at the bottom instead of the centre. */
+  position?: 'center' | 'bottom';
+}
+
+/** What the opener holds of an open modal. */
+export interface ModalHandle<R = unknown> {
+  /** Resolves when the modal closes: with the value given to `close`, or nothing when dismissed. */
+  readonly result: Promise<R | undefined>;
+  readonly isOpen: boolean;
+  /** Closes this modal (and only this one); later calls do nothing. */
+  close(value?: R): void;
+}
+
+export interface ModalEntry {
+  readonly id: number;
+  readonly options: Required<ModalOptions>;
+  readonly render: () => ReactNode;
+  readonly handle: ModalHandle;
+}
+
+export class ModalHost {
+  /** The open modals, the top last. */
+  entries: ModalEntry[] = [];
+  private nextId = 1;
+
+  constructor() {
+    makeObservable<ModalHost, 'remove'>(this, { entries: observableShallow, remove: action, open: action });
+  }
+
+  get hasOpen(): boolean {
+    return this.entries.length > 0;
+  }
+
+  /** Opens a modal over everything; `render` gets the handle, so the content can close itself. */
+  open<R = unknown>(render: (handle: ModalHandle<R>) => ReactNode, options: ModalOptions = {}): ModalHandle<R> {
+    const id = this.nextId++;
+    let resolve!: (value: R | undefined) => void;
+    const result = new Promise<R | undefined>((ok) => {
+      resolve = ok;
+    });
+    let open = true;
+    const handle: ModalHandle<R> = {
+      result,
+      get isOpen() {
+        return open;
+      },
+      close: (value?: R) => {
+        if (!open) return;
+        open = false;
+        this.remove(id);
+        resolve(value);
+      },
+    };
+    const entry: ModalEntry = {
+      id,
+      options: {
+        barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
+        dismissible: options.dismissible ?? true,
+        position: options.position ?? 'center',
+      },
+      render: () => render(handle),
+      handle: handle as ModalHandle,
+    };
+    this.entries = [...this.entries, entry];
+    return handle;
+  }
+
+  /**
+   * A back with modals open: the top one closes when it is dismissible; a modal that is not
+   * (the loading overlay) keeps the back from reaching the page beneath. False without modals.
+   */
+  handleBack(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return false;
+    if (top.options.dismissible) top.handle.close();
+    return true;
+  }
+
+  /** Closes every modal with no result (a full restart of the UI). */
+  closeAll(): void {
+    for (const entry of [...this.entries].reverse()) entry.handle.close();
+  }
+
+  private remove(id: number): void {
+    this.entries = this.entries.filter((entry) => entry.id !== id);
+  }
+}
+
+let shared: ModalHost | undefined;
+
+/** The app's modal host, shown by the root view. */
+export function modalHost(): ModalHost {
+  return (shared ??= new ModalHost());
+}

@@ -1,0 +1,1 @@
+export { ModalHostView } from './modal_host_view';

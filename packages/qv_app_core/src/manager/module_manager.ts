@@ -1,0 +1,114 @@
+// The registered modules, in registration order: the route table and the localisations are
+// walked in that order, and sign-out resets every module's service.
+import { createLogger } from '../utils/log';
+import { type Container, container as sharedContainer } from './container';
+import type { LocalizationsDelegate } from './localizations';
+import type { IModuleLoader } from './module_loader';
+
+const logger = createLogger('ModuleManager');
+
+/** The order in which start-up registers the modules, by their keys. */
+export const MODULE_ORDER = [
+  'CoreClientService',
+  'IHomeService',
+  'IRoomService',
+  'IChatService',
+  'ILoginService',
+  'IPayService',
+  'IProfileService',
+  'ISettingService',
+  'IWorkService',
+  'ISongService',
+  'IGiftService',
+  'IRankService',
+  'ICertificationService',
+  'IGuildService',
+  'IBackpackService',
+  'ILevelService',
+  'IRelationService',
+  'INobleService',
+  'IWindowsService',
+  'IStreamerCenterService',
+  'ISkillService',
+] as const;
+export type ModuleKey = (typeof MODULE_ORDER)[number];
+
+/** A module with the factory of its service, as start-up registers it. */
+export interface ModuleEntry<T extends object = object> {
+  readonly module: IModuleLoader<T>;
+  readonly factory: () => T;
+}
+
+/** Pairs a module with its factory, keeping the two typed alike. */
+export function moduleEntry<T extends object>(module: IModuleLoader<T>, factory: () => T): ModuleEntry<T> {
+  return { module, factory } as ModuleEntry<T>;
+}
+
+let shared: ModuleManager | undefined;
+
+export class ModuleManager {
+  /** The process-wide registry over the process-wide container. */
+  static get instance(): ModuleManager {
+    return (shared ??= new ModuleManager(sharedContainer()));
+  }
+
+  private readonly modules = new Map<string, IModuleLoader>();
+
+  constructor(readonly container: Container) {}
+
+  /**
+   * Stores the module at the end of the order and registers its factory. A module already
+   * registered under the key is removed first and its service deleted; the container keeps
+   * the first factory of a type, so the replacing module's factory does not take effect.
+   */
+  registerModule<T extends object>(module: IModuleLoader<T>, factory: () => T): void {
+    const key = module.moduleKey;
+    const previous = this.modules.get(key);
+    if (previous) {
+      logger.w(`module ${key} registered again; the first factory stays in effect`);
+      this.modules.delete(key);
+      previous.unregisterService(this.container);
+    }
+    this.modules.set(key, module as unknown as IModuleLoader);
+    module.registerService(this.container, factory);
+  }
+
+  /**
+   * Registers the entries in the fixed module order, whatever order they come in. An entry
+   * whose key is not a module of the app is a programming fault.
+   */
+  registerInOrder(entries: readonly ModuleEntry[]): void {
+    const ranked = entries.map((entry) => {
+      const rank = (MODULE_ORDER as readonly string[]).indexOf(entry.module.moduleKey);
+      if (rank < 0) throw new Error(`${entry.module.moduleKey} is not a module of the app`);
+      return { entry, rank };
+    });
+    const sorted = ranked.sort((a, b) => a.rank - b.rank).map(({ entry }) => entry);
+    for (const entry of sorted) this.registerModule(entry.module, entry.factory);
+  }
+
+  /** The registered modules in registration order. */
+  get registered(): readonly IModuleLoader[] {
+    return [...this.modules.values()];
+  }
+
+  /** The module under the key, if registered. */
+  module(key: string): IModuleLoader | undefined {
+    return this.modules.get(key);
+  }
+
+  /**
+   * Closes and drops every built module service, in registration order; the factories stay,
+   * so the next lookup builds fresh ones. Sign-out runs it.
+   */
+  resetAllService(): void {
+    for (const module of this.modules.values()) {
+      if (this.container.isRegistered(module.serviceType)) this.container.reload(module.serviceType);
+    }
+  }
+
+  /** Every module's localisation delegates, in registration order. */
+  get localizationsDelegates(): readonly LocalizationsDelegate[] {
+    return [...this.modules.values()].flatMap((module) => module.localizationsDelegates);
+  }
+}

@@ -1,0 +1,102 @@
+// The back gesture of every platform pops the same stack: a dismissible modal first, then the
+// top route. The browser's back button reaches us through one guard entry in the history,
+// Android's through Capacitor's back-button event.
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { reaction } from 'mobx';
+import { type IDisposable, toDisposable } from '../base/lifecycle';
+import type { ModalHost } from '../component/modal_host';
+import { createLogger } from '../utils/log';
+import type { RouterManager } from './router_manager';
+
+const logger = createLogger('BackHandler');
+
+export class BackHandler {
+  constructor(
+    private readonly router: RouterManager,
+    private readonly modals: ModalHost,
+  ) {}
+
+  /** Whether a back would close something: a modal, or a route above the first page. */
+  get canHandle(): boolean {
+    return this.modals.hasOpen || this.router.canPop;
+  }
+
+  /** Handles one back; false when nothing was there to close (the app may then leave). */
+  handleBack(): boolean {
+    if (this.modals.handleBack()) return true;
+    return this.router.back();
+  }
+}
+
+interface HistoryWindow {
+  readonly history: Pick<History, 'pushState' | 'back' | 'state'>;
+  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+  removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+}
+
+const GUARD_STATE = { qvGuard: true } as const;
+
+function isGuard(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as { qvGuard?: unknown }).qvGuard === true;
+}
+
+/**
+ * Keeps one extra history entry while a back has something to close, so the browser's back
+ * button lands on our handler instead of leaving the page. The address never changes.
+ */
+export function watchBrowserBack(win: HistoryWindow, back: BackHandler): IDisposable {
+  let guarded = isGuard(win.history.state);
+  // History entries we left ourselves; their popstate is not a user's back.
+  let ownPops = 0;
+
+  const sync = () => {
+    const wanted = back.canHandle;
+    if (wanted && !guarded) {
+      win.history.pushState(GUARD_STATE, '');
+      guarded = true;
+    } else if (!wanted && guarded) {
+      guarded = false;
+      ownPops += 1;
+      win.history.back();
+    }
+  };
+
+  const onPopState = (event: PopStateEvent) => {
+    guarded = isGuard(event.state);
+    if (ownPops > 0) {
+      ownPops -= 1;
+    } else if (!guarded) {
+      back.handleBack();
+    }
+    sync();
+  };
+
+  win.addEventListener('popstate', onPopState);
+  const stop = reaction(() => back.canHandle, sync, { fireImmediately: true });
+  return toDisposable(() => {
+    stop();
+    win.removeEventListener('popstate', onPopState);
+  });
+}
+
+/**
+ * Android's back button on the native shell: pops the stack, and sends the app to the
+ * background when only the first page is left. Nothing happens in a browser.
+ */
+export function watchNativeBack(back: BackHandler): IDisposable {
+  let disposed = false;
+  let remove: (() => Promise<void>) | undefined;
+  if (!Capacitor.isNativePlatform()) return toDisposable(() => {});
+  void (async () => {
+    const handle = await App.addListener('backButton', () => {
+      if (!back.handleBack()) void App.minimizeApp();
+    });
+    if (disposed) void handle.remove();
+    else remove = () => handle.remove();
+  })().catch((err: unknown) => logger.e('the back button could not be watched', err));
+  return toDisposable(() => {
+    disposed = true;
+    void remove?.();
+  });
+}

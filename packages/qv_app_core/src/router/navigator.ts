@@ -1,0 +1,1 @@
+export { NavigatorView } from './navigator_view';

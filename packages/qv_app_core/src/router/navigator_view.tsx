@@ -1,0 +1,106 @@
+import { observer } from 'mobx-react-lite';
+import { Component, type ReactNode, Suspense, lazy, useEffect } from 'react';
+import { createLogger } from '../utils/log';
+import { markFirstRouteFrame } from './first_route_frame';
+import { PageRouteContext, RouterContext } from './page_context';
+import type { RouterManager, StackEntry } from './router_manager';
+import styles from './navigator_view.module.css';
+
+const logger = createLogger('Navigator');
+
+// The sheet's popup pulls in its animation library; it loads with the first sheet.
+const SheetPopup = lazy(() => import('./sheet_popup'));
+
+/** Sets the first-route mark after the first frame in which it was mounted. */
+function FirstFrameMark() {
+  useEffect(() => {
+    const id = requestAnimationFrame(() => markFirstRouteFrame());
+    return () => cancelAnimationFrame(id);
+  }, []);
+  return null;
+}
+
+/** A page view that throws (or whose code fails to load) leaves an empty page, not a blank app. */
+class RouteErrorBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    logger.e(`the page ${this.props.name} failed`, error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function RouteContent({ entry }: { entry: StackEntry }) {
+  const View = entry.page.view;
+  return (
+    <PageRouteContext.Provider value={entry}>
+      <RouteErrorBoundary name={entry.name}>
+        <Suspense fallback={null}>
+          <View route={entry} />
+          <FirstFrameMark />
+        </Suspense>
+      </RouteErrorBoundary>
+    </PageRouteContext.Provider>
+  );
+}
+
+function PageFrame({ entry, covered }: { entry: StackEntry; covered: boolean }) {
+  const className = entry.animate ? `${styles.page} ${styles.entering}` : styles.page;
+  return (
+    <div className={className} data-route={entry.name} aria-hidden={covered || undefined} inert={covered}>
+      <RouteContent entry={entry} />
+    </div>
+  );
+}
+
+function SheetFrame({ entry, router }: { entry: StackEntry; router: RouterManager }) {
+  return (
+    <Suspense fallback={null}>
+      <SheetPopup
+        name={entry.name}
+        scrollControlled={entry.isScrollControlled}
+        onDismiss={() => router.closeRoute(entry)}
+      >
+        <RouteContent entry={entry} />
+      </SheetPopup>
+    </Suspense>
+  );
+}
+
+/**
+ * The page stack: every open page stays mounted (so a page beneath keeps its state), the top
+ * one above; a sheet opens over the page beneath it.
+ */
+export const NavigatorView = observer(function NavigatorView({ router }: { router: RouterManager }) {
+  const entries = router.entries;
+  let topPage = -1;
+  entries.forEach((entry, i) => {
+    if (entry.kind === 'page') topPage = i;
+  });
+  return (
+    <RouterContext.Provider value={router}>
+      <div
+        className={styles.navigator}
+        data-testid="navigator"
+        data-route={router.currentRoute || undefined}
+        data-missing-route={router.lastMissingRoute}
+      >
+        {entries.map((entry, i) =>
+          entry.kind === 'page' ? (
+            <PageFrame key={entry.key} entry={entry} covered={i < topPage} />
+          ) : (
+            <SheetFrame key={entry.key} entry={entry} router={router} />
+          ),
+        )}
+        {entries.length === 0 ? <FirstFrameMark /> : null}
+      </div>
+    </RouterContext.Provider>
+  );
+});

@@ -1,0 +1,51 @@
+// A route as a module describes it: the view of its page and an optional binding that
+// registers the page's controllers when the route opens.
+import { type ComponentType, lazy } from 'react';
+import type { PageScope } from './page_scope';
+
+/** How an open route is shown: a full page on the stack, or a bottom sheet over it. */
+export type RouteKind = 'page' | 'sheet';
+
+/** An open route, as its view sees it. */
+export interface PageRoute<A = unknown> {
+  /** Unique per opened route. */
+  readonly key: number;
+  readonly name: string;
+  readonly args: A;
+  readonly kind: RouteKind;
+  /** The scope the route's controllers live in. */
+  readonly scope: PageScope;
+  /** Closes this route, wherever it is in the stack, with the result its opener gets. */
+  close(result?: unknown): void;
+}
+
+export interface RoutePageProps {
+  route: PageRoute;
+}
+
+/** Registers a route's controllers in its scope before the view is built. */
+export type RouteBinding = (scope: PageScope, route: PageRoute) => void;
+
+/** What a module gives for one route name. */
+export interface RoutePageSpec {
+  readonly view: ComponentType<RoutePageProps>;
+  readonly binding?: RouteBinding;
+}
+
+/** A route of the table: the module's description under its name, which begins with "/". */
+export interface RoutePage extends RoutePageSpec {
+  readonly name: string;
+}
+
+/**
+ * A page view whose code loads when its route first opens, so a module's pages stay out of
+ * the first screen's bundle: `lazyPage(() => import('./room_page'))`.
+ */
+export function lazyPage(load: () => Promise<{ default: ComponentType<RoutePageProps> }>): ComponentType<RoutePageProps> {
+  return lazy(load);
+}
+
+/** A module's route table in the order written. */
+export function routePages(table: Readonly<Record<string, RoutePageSpec>>): ReadonlyMap<string, RoutePageSpec> {
+  return new Map(Object.entries(table));
+}

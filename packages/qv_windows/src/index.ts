@@ -1,0 +1,1 @@
+export { windowsModuleEntry } from './windows_module';

@@ -1,0 +1,18 @@
+// The window package: no routes, no texts, and one operation that start-up waits for.
+import { IModuleLoader } from 'qv_app_core/manager/module_loader';
+import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
+import { IWindowsService } from 'qv_app_core/manager/services/i_windows_service';
+
+export class WindowsClientService extends IWindowsService {
+  /** Nothing to prepare on this platform. */
+  override async initWindow(): Promise<void> {}
+}
+
+export class WindowsModule extends IModuleLoader<IWindowsService> {
+  readonly serviceType = IWindowsService;
+}
+
+/** The module and the factory of its service, for start-up to register. */
+export function windowsModuleEntry(): ModuleEntry<IWindowsService> {
+  return moduleEntry(new WindowsModule(), () => new WindowsClientService());
+}
