@@ -1,6 +1,7 @@
 // The start sequence wired to this app's real parts.
 import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppConfig } from 'qv_app_core/config/app_config';
 import { Constant } from 'qv_app_core/constant/constant';
 import { DeviceInfo } from 'qv_app_core/constant/device_info';
 import { PackageInfo } from 'qv_app_core/constant/package_info';
@@ -9,6 +10,7 @@ import { container } from 'qv_app_core/manager/container';
 import { ModuleManager } from 'qv_app_core/manager/module_manager';
 import { OverlayManager } from 'qv_app_core/manager/overlay_manager';
 import { RouterManager } from 'qv_app_core/router/router_manager';
+import { startSchemeLinks } from 'qv_app_core/scheme/scheme_start';
 import { watchFrameWidth } from 'qv_app_core/extensions/design_units';
 import { StoreUtils } from 'qv_app_core/utils/store_utils';
 import { startAnalytics } from 'qv_app_core/tracker/analytics_start';
@@ -54,8 +56,9 @@ export function platformStartupDeps(crashReporter: CrashReporter): StartupDeps {
       await StoreUtils.init(Constant.documentsDir);
       UrlHelper.configure({ imageDomain: () => Constant.onlineOssDomain });
     },
-    // Deep links are not part of the app yet.
-    initScheme: () => {},
+    initScheme: () => {
+      startSchemeLinks();
+    },
     // The signed-in user holder is not part of the app yet: every start is signed out.
     registerUser: () => SIGNED_OUT_USER,
     moduleEntries,
@@ -65,8 +68,7 @@ export function platformStartupDeps(crashReporter: CrashReporter): StartupDeps {
     styleSystemBars,
     crashReporter,
     crashReporterAppId: () => Constant.buglyAndroidAppId,
-    // Open-screen adverts are not part of the app yet.
-    displaySplashAd: () => false,
+    displaySplashAd: () => AppConfig.displaySplashAd(),
     runRootView,
     delay: (ms) => new Promise((done) => setTimeout(done, ms)),
   };

@@ -24,12 +24,22 @@ async function start(stored: Record<string, unknown> = {}, options: { devBuild?:
   await Constant.init(ENV, 'http://127.0.0.1:4810');
   const log: string[] = [];
   let confirmAnswer = false;
+  const answers: { local?: string; proxy?: { ip: string; port: string }; scheme?: string } = {};
   const env: DevOptionsEnv = {
     toast: (text, icon) => log.push(`toast:${text}${icon ? `:${icon}` : ''}`),
     confirm: async () => {
       log.push('confirm');
       return confirmAnswer;
     },
+    editLocalServer: async (initial) => {
+      log.push(`editLocalServer:${initial}`);
+      return answers.local;
+    },
+    editProxy: async (choice, localProxy) => {
+      log.push(`editProxy:${choice}:${localProxy}`);
+      return answers.proxy;
+    },
+    editSchemeUrl: async () => answers.scheme,
     logout: async () => void log.push('logout'),
     back: () => log.push('back'),
     token: () => options.token ?? '',
@@ -50,6 +60,7 @@ async function start(stored: Record<string, unknown> = {}, options: { devBuild?:
     log,
     stored: stored_,
     answerConfirm: (v: boolean) => (confirmAnswer = v),
+    answers,
   };
 }
 
@@ -230,10 +241,22 @@ describe('other settings', () => {
     expect(s.controller.wxMiniMode).toBe(1);
   });
 
-  it('hands a tried link to the deep-link handler', async () => {
+  it('hands a link tried in its dialog to the deep-link handler, and nothing when dismissed', async () => {
     const s = await start();
-    await s.controller.testSchemeUrl('qvapp://x/y');
-    await s.controller.testSchemeUrl('');
+    s.answers.scheme = 'qvapp://x/y';
+    await s.controller.openSchemeUrlDialog();
+    s.answers.scheme = undefined;
+    await s.controller.openSchemeUrlDialog();
     expect(s.log).toEqual(['scheme:qvapp://x/y']);
+  });
+
+  it('opens the proxy dialog with the environment stored when the page opened', async () => {
+    const s = await start({ 'dop_ser.key': 1 });
+    s.Constant.localProxy = '10.0.0.2:8888';
+    s.controller.chooseServer(2);
+    s.answers.proxy = { ip: '10.0.0.3', port: '9999' };
+    await s.controller.openProxyDialog();
+    expect(s.log[0]).toBe('editProxy:1:10.0.0.2:8888');
+    expect(s.stored('http_proxy.key')).toBe('10.0.0.3:9999');
   });
 });

@@ -19,6 +19,12 @@ export interface DevOptionsEnv {
   toast(text: string, icon?: 'warning'): void;
   /** The confirmation dialog; true only when confirmed. */
   confirm(title: string, content: string): Promise<boolean>;
+  /** The local server dialog; the typed text, or nothing when dismissed. */
+  editLocalServer(initial: string): Promise<string | undefined>;
+  /** The proxy dialog beside the host of the given environment; nothing when dismissed. */
+  editProxy(serverChoice: number, localProxy: string): Promise<{ ip: string; port: string } | undefined>;
+  /** The deep-link dialog; the typed link, or nothing when dismissed. */
+  editSchemeUrl(): Promise<string | undefined>;
   /** Signs the user out (nothing when nobody is signed in). */
   logout(): Promise<void>;
   /** Leaves the page when there is a page to go back to. */
@@ -172,6 +178,19 @@ export class DevOptionsController {
     if (!text) return;
     DevOptions.localServerIp = text;
     this.reload();
+  }
+
+  async openLocalServerDialog(): Promise<void> {
+    this.applyLocalServerIp(await this.env.editLocalServer(DevOptions.localServerIp));
+  }
+
+  /** The proxy dialog shows the host of the environment stored when the page opened. */
+  async openProxyDialog(): Promise<void> {
+    this.applyProxy(await this.env.editProxy(this.storedChoice, Constant.localProxy));
+  }
+
+  async openSchemeUrlDialog(): Promise<void> {
+    await this.testSchemeUrl(await this.env.editSchemeUrl());
   }
 
   setWxMiniMode(mode: number): void {

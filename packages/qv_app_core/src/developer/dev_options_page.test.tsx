@@ -4,14 +4,20 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Constant } from '../constant/constant';
 import { StoreBox, StoreUtils } from '../utils/store_utils';
+import { ModalHost } from '../component/modal_host';
+import { ModalHostView } from '../component/modal_host_view';
+import { DevDialogs } from './dev_dialogs';
 import { type DevOptionsEnv, DevOptionsController } from './dev_options_controller';
 import { DevOptionsPage } from './dev_options_page';
 import { devOptionsTextsHans } from './dev_options_texts';
 
-function fakeEnv(log: string[]): DevOptionsEnv {
+function fakeEnv(log: string[], dialogs: DevDialogs): DevOptionsEnv {
   return {
     toast: (text) => log.push(`toast:${text}`),
-    confirm: async () => true,
+    confirm: (title, content) => dialogs.confirm(title, content),
+    editLocalServer: (initial) => dialogs.editLocalServer(initial),
+    editProxy: (choice, proxy) => dialogs.editProxy(choice, proxy),
+    editSchemeUrl: () => dialogs.editSchemeUrl('link.qv.test'),
     logout: async () => void log.push('logout'),
     back: () => log.push('back'),
     token: () => 'tok-abcdefgh',
@@ -42,8 +48,14 @@ describe('DevOptionsPage', () => {
   });
 
   function show() {
-    const controller = new DevOptionsController(fakeEnv(log), devOptionsTextsHans);
-    render(<DevOptionsPage controller={controller} appLinkHost="link.qv.test" />);
+    const host = new ModalHost();
+    const controller = new DevOptionsController(fakeEnv(log, new DevDialogs(host, devOptionsTextsHans)), devOptionsTextsHans);
+    render(
+      <>
+        <DevOptionsPage controller={controller} />
+        <ModalHostView host={host} />
+      </>,
+    );
     return controller;
   }
 
@@ -83,5 +95,20 @@ describe('DevOptionsPage', () => {
     expect(screen.getByTestId('scheme-url-dialog').querySelector<HTMLInputElement>('input[type=url]')!.value).toBe('qvapp://link.qv.test/xx?a=x&b=x');
     fireEvent.click(screen.getByText('确认'));
     await waitFor(() => expect(log).toEqual(['scheme:qvapp://link.qv.test/xx?a=x&b=x']));
+  });
+
+  it('asks before leaving with a changed environment; cancelling stays, confirming signs out', async () => {
+    show();
+    fireEvent.click(screen.getByText('alpha 环境'));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(await screen.findByText('退出开发者选项将不会保存任何更改，确认返回？')).toBeTruthy();
+    fireEvent.click(screen.getByText('取消'));
+    await waitFor(() => expect(screen.queryByTestId('confirm-dialog')).toBeNull());
+    expect(log).toEqual([]);
+
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    fireEvent.click(await screen.findByText('确认'));
+    await waitFor(() => expect(log).toEqual(['logout', 'back']));
+    expect(StoreUtils.getSync(StoreBox.DeveloperBox, 'dop_ser.key')).toBeUndefined();
   });
 });

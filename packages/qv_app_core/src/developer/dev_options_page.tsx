@@ -2,11 +2,9 @@
 // WeChat mini-program version and a deep-link tester.
 import { Radio, Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, useState } from 'react';
-import { Constant } from '../constant/constant';
+import type { ReactElement, ReactNode } from 'react';
 import { SERVER_CHOICES, type DevOptionsController, hostOfChoice } from './dev_options_controller';
 import { WxMiniMode } from './dev_options';
-import { OneEditDialog, ProxyServerDialog, SchemeUrlDialog } from './dev_dialogs';
 import styles from './dev_options.module.css';
 
 const ENV_NAMES = ['online', 'alpha', 'dev', 'local'] as const;
@@ -15,8 +13,6 @@ const WX_CHIPS = [
   { label: 'Test', value: WxMiniMode.test },
   { label: 'Preview', value: WxMiniMode.preview },
 ] as const;
-
-type OpenDialog = 'local' | 'proxy' | 'scheme' | undefined;
 
 function BackIcon(): ReactElement {
   return (
@@ -82,12 +78,9 @@ const stop = (e: { stopPropagation: () => void }) => e.stopPropagation();
 
 export const DevOptionsPage = observer(function DevOptionsPage({
   controller,
-  appLinkHost,
 }: {
   controller: DevOptionsController;
-  appLinkHost: string;
 }): ReactElement {
-  const [dialog, setDialog] = useState<OpenDialog>();
   const t = controller.texts;
   const c = controller;
 
@@ -112,7 +105,7 @@ export const DevOptionsPage = observer(function DevOptionsPage({
                 <div className={styles.rowSubtitle}>{hostOfChoice(choice)}</div>
               </Radio>
               {choice === 3 && (
-                <button type="button" className={styles.stadiumButton} onClick={() => setDialog('local')}>
+                <button type="button" className={styles.stadiumButton} onClick={() => void c.openLocalServerDialog()}>
                   {t.localServerButton}
                 </button>
               )}
@@ -139,7 +132,7 @@ export const DevOptionsPage = observer(function DevOptionsPage({
         <Row
           title={t.proxySetting}
           subtitle={c.proxy === '' ? undefined : c.proxy}
-          onTap={() => setDialog('proxy')}
+          onTap={() => void c.openProxyDialog()}
           testId="proxy-row"
           trailing={
             <>
@@ -174,40 +167,9 @@ export const DevOptionsPage = observer(function DevOptionsPage({
             ))}
           </div>
         </div>
-        <Row title={t.testSchemeUrl} onTap={() => setDialog('scheme')} trailing={<Arrow />} testId="scheme-row" />
+        <Row title={t.testSchemeUrl} onTap={() => void c.openSchemeUrlDialog()} trailing={<Arrow />} testId="scheme-row" />
       </div>
 
-      {dialog === 'local' && (
-        <OneEditDialog
-          texts={t}
-          initial={c.localServerIp}
-          onClose={(text) => {
-            setDialog(undefined);
-            c.applyLocalServerIp(text);
-          }}
-        />
-      )}
-      {dialog === 'proxy' && (
-        <ProxyServerDialog
-          texts={t}
-          serverChoice={c.storedChoice}
-          localProxy={Constant.localProxy}
-          onClose={(result) => {
-            setDialog(undefined);
-            c.applyProxy(result);
-          }}
-        />
-      )}
-      {dialog === 'scheme' && (
-        <SchemeUrlDialog
-          texts={t}
-          appLinkHost={appLinkHost}
-          onClose={(text) => {
-            setDialog(undefined);
-            void c.testSchemeUrl(text);
-          }}
-        />
-      )}
     </div>
   );
 });

@@ -32,17 +32,19 @@ function fakes(options: { dev?: boolean; activeRoom?: number; withRoom?: boolean
       options.withRoom === false
         ? undefined
         : {
-            goToRoomPage: (rid, { refer, callback }) => f.rooms.push({ rid, refer, callback }),
+            goToRoomPage: async (rid, { refer, callback } = {}) => void f.rooms.push({ rid, refer, callback }),
             getRoomId: () => options.activeRoom,
-            openRoomVipSheet: () => f.calls.push('vip'),
-            openRoomFansClubSheet: () => f.calls.push('fans'),
+            getRoomUserMicList: () => [{ uid: 3 }],
+            openRoomVipSheet: async () => void f.calls.push('vip'),
+            openRoomFansClubSheet: async () => void f.calls.push('fans'),
           },
     gift: () =>
       options.withGift === false
         ? undefined
         : {
-            showHalfBoardCast: () => f.calls.push('broadcast'),
-            showGiftBoard: (rid, { selectedId, tab }) => f.calls.push(`board:${rid}:${selectedId}:${tab}`),
+            showHalfBoardCast: async () => void f.calls.push('broadcast'),
+            showGiftBoard: async (rid, seats, { selectedId, tab } = {}) =>
+              void f.calls.push(`board:${rid}:${seats?.length}:${selectedId}:${tab}`),
           },
   };
   return f;
@@ -178,13 +180,13 @@ describe('special paths', () => {
       'qvapp://link.qv.test/sheet_gift_board?selected_id=12&tab_type=relation',
       { activeRoom: 88 },
       true,
-      ['closeSheet', 'board:88:12:relation'],
+      ['closeSheet', 'board:88:1:12:relation'],
     ],
     [
       'qvapp://link.qv.test/sheet_gift_board?tab_type=nope',
       { activeRoom: 88 },
       true,
-      ['closeSheet', 'board:88:undefined:undefined'],
+      ['closeSheet', 'board:88:1:undefined:undefined'],
     ],
     ['qvapp://link.qv.test/sheet_gift_board', {}, false, ['closeSheet']],
     ['qvapp://link.qv.test/sheet_room_vip', {}, false, ['closeSheet', 'vip']],

@@ -4,6 +4,8 @@
 // after another, each waiting for the previous one to report.
 import { type IDisposable, toDisposable } from '../base/lifecycle';
 import { Log } from '../utils/log';
+import { GiftBoardTab, type IGiftService } from '../manager/services/i_gift_service';
+import type { IRoomService } from '../manager/services/i_room_service';
 import { ParseUtils } from '../utils/parse_utils';
 import { type LinkSource, isLinkRoute } from './link_routes';
 import { APP_SCHEMES, WEB_SCHEMES, type SchemeHosts, hostMatches, readSchemeHosts } from './scheme_hosts';
@@ -17,26 +19,16 @@ const DEV_OPTIONS_ROUTE = '/dev_options';
 /** Reports whether a link's action succeeded; chains wait for it. */
 export type SchemeCallback = (ok: boolean) => void;
 
-/** The gift panel tabs a link may name, by their key. */
-export const GIFT_BOARD_TAB_KEYS = ['normal', 'relation', 'play_pool', 'gift_wake', 'gift', 'interact'] as const;
-export type GiftBoardTabKey = (typeof GIFT_BOARD_TAB_KEYS)[number];
-
 /** The room service as links use it. */
-export interface SchemeRoomActions {
-  /** Enters the room; the callback goes with the room entry. */
-  goToRoomPage(rid: number, options: { refer?: string; callback?: SchemeCallback }): void;
-  /** The active room, or undefined when none is active. */
-  getRoomId(): number | undefined;
-  openRoomVipSheet(): void;
-  openRoomFansClubSheet(): void;
-}
+export type SchemeRoomActions = Pick<
+  IRoomService,
+  'goToRoomPage' | 'getRoomId' | 'getRoomUserMicList' | 'openRoomVipSheet' | 'openRoomFansClubSheet'
+>;
 
 /** The gift service as links use it. */
-export interface SchemeGiftActions {
-  showHalfBoardCast(): void;
-  /** Opens the gift panel of the active room for the seated users other than the current user. */
-  showGiftBoard(rid: number, options: { selectedId?: number; tab?: GiftBoardTabKey }): void;
-}
+export type SchemeGiftActions = Pick<IGiftService, 'showHalfBoardCast' | 'showGiftBoard'>;
+
+const GIFT_BOARD_TABS: readonly GiftBoardTab[] = Object.values(GiftBoardTab);
 
 /** What the link actions reach; start-up wires the real parts, tests put fakes here. */
 export interface SchemeUrlEnv {
@@ -279,7 +271,7 @@ export class SchemeUrlHelper {
     if (path === '/enter_room') {
       const rid = ParseUtils.parseInt(args.rid);
       const room = env.room();
-      if (rid > 0 && room) room.goToRoomPage(rid, { refer: args.refer, callback });
+      if (rid > 0 && room) void room.goToRoomPage(rid, { refer: args.refer, callback });
       return true;
     }
     if (path === '/kefu') {
@@ -296,26 +288,28 @@ export class SchemeUrlHelper {
     env.closeBottomSheet();
     switch (path) {
       case '/sheet_gift_broadcast': {
-        env.gift()?.showHalfBoardCast();
+        void env.gift()?.showHalfBoardCast();
         callback?.(true);
         return true;
       }
       case '/sheet_gift_board': {
-        const rid = env.room()?.getRoomId();
-        if (rid === undefined || rid < 1) return false;
-        const tabKey = GIFT_BOARD_TAB_KEYS.find((key) => key === args.tab_type);
-        env.gift()?.showGiftBoard(rid, {
+        const room = env.room();
+        const rid = room?.getRoomId();
+        if (!room || rid === undefined || rid < 1) return false;
+        const tab = GIFT_BOARD_TABS.find((key) => key === args.tab_type);
+        // The seated users other than the current user are the receivers.
+        void env.gift()?.showGiftBoard(rid, room.getRoomUserMicList(), {
           selectedId: ParseUtils.parseIntNullable(args.selected_id),
-          tab: tabKey,
+          tab,
         });
         callback?.(true);
         return true;
       }
       case '/sheet_room_vip':
-        env.room()?.openRoomVipSheet();
+        void env.room()?.openRoomVipSheet();
         return false;
       case '/sheet_fans_club':
-        env.room()?.openRoomFansClubSheet();
+        void env.room()?.openRoomFansClubSheet();
         return false;
       default:
         return false;
