@@ -43,6 +43,9 @@ function runRootView(initialRoute: string): void {
 }
 
 export function platformStartupDeps(crashReporter: CrashReporter): StartupDeps {
+  // Deep links that arrive while the app starts wait until the first route is open.
+  let rootViewRuns!: () => void;
+  const firstRouteOpen = new Promise<void>((ok) => (rootViewRuns = ok));
   return {
     container: container(),
     modules: ModuleManager.instance,
@@ -57,7 +60,7 @@ export function platformStartupDeps(crashReporter: CrashReporter): StartupDeps {
       UrlHelper.configure({ imageDomain: () => Constant.onlineOssDomain });
     },
     initScheme: () => {
-      startSchemeLinks();
+      startSchemeLinks({ ready: firstRouteOpen });
     },
     // The signed-in user holder is not part of the app yet: every start is signed out.
     registerUser: () => SIGNED_OUT_USER,
@@ -69,7 +72,10 @@ export function platformStartupDeps(crashReporter: CrashReporter): StartupDeps {
     crashReporter,
     crashReporterAppId: () => Constant.buglyAndroidAppId,
     displaySplashAd: () => AppConfig.displaySplashAd(),
-    runRootView,
+    runRootView: (initialRoute) => {
+      runRootView(initialRoute);
+      rootViewRuns();
+    },
     delay: (ms) => new Promise((done) => setTimeout(done, ms)),
   };
 }

@@ -35,10 +35,13 @@ export function appSchemeEnv(router: RouterManager = RouterManager.instance): Sc
   };
 }
 
-/** Points the deep links at the app and starts following what the host delivers. */
+/**
+ * Points the deep links at the app and starts following what the host delivers; links that
+ * arrive before `ready` (the root view runs its first route) wait for it.
+ */
 export function startSchemeLinks(
-  options: { env?: Partial<SchemeUrlEnv>; source?: SchemeLinkSource } = {},
+  options: { ready?: Promise<unknown>; env?: Partial<SchemeUrlEnv>; source?: SchemeLinkSource } = {},
 ): IDisposable {
   SchemeUrlHelper.configure({ ...appSchemeEnv(), ...options.env });
-  return SchemeUrlHelper.init(options.source ?? new SchemeChannel());
+  return SchemeUrlHelper.init(options.source ?? new SchemeChannel(), { ready: options.ready });
 }

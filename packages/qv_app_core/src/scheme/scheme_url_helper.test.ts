@@ -152,6 +152,23 @@ describe('links from outside the app', () => {
     expect(dev.routes.map((r) => r.name)).toEqual(['/dev_options']);
   });
 
+  it('holds links that arrive before the app is ready, and follows them in order after', async () => {
+    const f = use(fakes());
+    let deliver: (link: string) => void = () => {};
+    let ready!: () => void;
+    const listening = SchemeUrlHelper.init(
+      { listen: (onLink) => ((deliver = onLink), { dispose: () => {} }) },
+      { ready: new Promise<void>((ok) => (ready = ok)) },
+    );
+    deliver('qvapp://link.qv.test/rank');
+    deliver('qvapp://link.qv.test/home_room');
+    await Promise.resolve();
+    expect(f.routes).toEqual([]);
+    ready();
+    await vi.waitFor(() => expect(f.routes.map((r) => r.name)).toEqual(['/rank', '/home_room']));
+    listening.dispose();
+  });
+
   it('follows what the host delivers as a link from outside', async () => {
     const f = use(fakes());
     let deliver: (link: string) => void = () => {};

@@ -96,16 +96,38 @@ export class SchemeUrlHelper {
 
   /**
    * Starts following the links the host delivers. They come from outside the app, so they may
-   * open only the routes meant for links. Calling it again replaces the earlier listener.
+   * open only the routes meant for links. A link that arrives before `ready` resolves (the root
+   * view has opened its first route) waits for it: the route table is built once, from the
+   * modules registered by then, and the first route replaces whatever the stack held.
+   * Calling it again replaces the earlier listener.
    */
-  static init(source: SchemeLinkSource): IDisposable {
+  static init(source: SchemeLinkSource, options: { ready?: Promise<unknown> } = {}): IDisposable {
     log('SchemeUrlHelper init');
     SchemeUrlHelper.channel?.dispose();
+    let open = options.ready === undefined;
+    let disposed = false;
+    const held: string[] = [];
+    const follow = (link: string) => {
+      void SchemeUrlHelper.checkAndHandleSchemeUrl(link, { source: 'outside' });
+    };
+    void options.ready?.then(
+      () => {
+        open = true;
+        if (!disposed) for (const link of held.splice(0)) follow(link);
+      },
+      () => {
+        open = true;
+        held.length = 0;
+      },
+    );
     const listening = source.listen((link) => {
       log(`Received schemeUrl: ${link}`);
-      void SchemeUrlHelper.checkAndHandleSchemeUrl(link, { source: 'outside' });
+      if (open) follow(link);
+      else held.push(link);
     });
     const handle = toDisposable(() => {
+      disposed = true;
+      held.length = 0;
       listening.dispose();
       if (SchemeUrlHelper.channel === handle) SchemeUrlHelper.channel = undefined;
     });
