@@ -1,5 +1,6 @@
 // Command line: tsx src/main.ts [--port N] [--host H] [--static DIR]
 import { registerAnalyticsRoutes } from './analytics/analytics_routes';
+import { registerApiRoutes } from './api/api_routes';
 import { registerAppConfigRoutes } from './app_config/app_config_routes';
 import { startLocalServer } from './server';
 
@@ -14,8 +15,9 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 const server = await startLocalServer({ port, host: flag('host') ?? '127.0.0.1', staticDir: flag('static') });
+const api = registerApiRoutes(server);
 registerAnalyticsRoutes(server);
-registerAppConfigRoutes(server);
+registerAppConfigRoutes(server, api);
 console.log(`local_server listening on ${server.url}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -10,6 +10,8 @@ export interface LocalRequest {
   method: string;
   path: string;
   query: URLSearchParams;
+  /** The query text as it arrived, before decoding. */
+  rawQuery: string;
   headers: IncomingMessage['headers'];
   body: Buffer;
 }
@@ -18,6 +20,8 @@ export interface LocalReply {
   status?: number;
   headers?: Record<string, string>;
   body?: Uint8Array | string;
+  /** Writes the response itself (a slow, broken or cut-off reply); status, headers and body are then unused. */
+  takeOver?: (res: ServerResponse) => void | Promise<void>;
 }
 
 export type RouteHandler = (req: LocalRequest, state: LocalState) => LocalReply | Promise<LocalReply>;
@@ -117,9 +121,13 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
       if (handler) {
         const body = await readBody(req);
         const reply = await handler(
-          { method: req.method ?? 'GET', path, query: url.searchParams, headers: req.headers, body },
+          { method: req.method ?? 'GET', path, query: url.searchParams, rawQuery: url.search.slice(1), headers: req.headers, body },
           state,
         );
+        if (reply.takeOver) {
+          await reply.takeOver(res);
+          return;
+        }
         res.writeHead(reply.status ?? 200, reply.headers ?? { 'content-type': 'application/protobuf' });
         res.end(reply.body ?? '');
         return;

@@ -2,13 +2,11 @@
 // the host channel "main_channel".
 import { Device, type DeviceInfo as PlatformDeviceInfo } from '@capacitor/device';
 import { MainChannel } from 'main_channel';
+import { coreL10n } from '../texts/app_core_localizations';
 import { createLogger } from '../utils/log';
 
 const logger = createLogger('DeviceInfo');
 
-// The core text for a read before init. TODO(texts): take it from the core catalogue once it
-// exists, so the traditional variant "DeviceInfo 未初始化，請先調用 DeviceInfo.init()" shows too.
-const NOT_INITIALISED = 'DeviceInfo 未初始化，请先调用 DeviceInfo.init()';
 
 /** The channel reported when the manifest names none. */
 export const DEFAULT_CHANNEL = 'quvella';
@@ -72,7 +70,7 @@ let facts: Facts | undefined;
 let initialising: Promise<void> | undefined;
 
 function read(): Facts {
-  if (!facts) throw new Error(NOT_INITIALISED);
+  if (!facts) throw new Error(coreL10n().texts.deviceInfoNotInitialised);
   return facts;
 }
 

@@ -1,13 +1,44 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { OssFormatType, UrlHelper } from './url_helper';
+import { LicenseType, OssFormatType, UrlHelper } from './url_helper';
 import type { OssOptions } from './url_helper';
 
 const IMG = 'https://img.example.test/';
 let restore: () => void;
 beforeEach(() => {
-  restore = UrlHelper.configure({ imageDomain: () => IMG });
+  restore = UrlHelper.configure({ imageDomain: () => IMG, introDomain: () => H5 });
 });
 afterEach(() => restore());
+
+const H5 = 'https://h5.example.test/';
+
+describe('UrlHelper audio, page and fixed addresses', () => {
+  it.each<[string, () => string, string]>([
+    ['an audio path', () => UrlHelper.getAudioUrl('v/a.mp3'), `${IMG}v/a.mp3`],
+    ['a full audio address', () => UrlHelper.getAudioUrl('https://x.test/a.mp3'), 'https://x.test/a.mp3'],
+    ['a page path', () => UrlHelper.getIntroUrl('pages/rule.html'), `${H5}pages/rule.html`],
+    ['no page', () => UrlHelper.getIntroUrl(undefined), ''],
+    ['a page with a capital scheme', () => UrlHelper.getIntroUrl('Https://x.test/p'), `${H5}Https://x.test/p`],
+    ['the privacy policy', () => UrlHelper.getLicenseUrl(LicenseType.PRCIVACY_POLICY), `${IMG}static/html/privacy.html`],
+    ['an emoji', () => UrlHelper.getRemoteEmoji(12), `${IMG}static/emoji/12.webp`],
+    ['an emoji icon', () => UrlHelper.getRemoteEmojiIcon('12'), `${IMG}static/emoji_icon/12.png`],
+    ['an emoji tab icon', () => UrlHelper.getRemoteEmojiTabIcon(3), `${IMG}static/emoji_group_icon/3.png`],
+  ])('%s', (_label, build, expected) => {
+    expect(build()).toBe(expected);
+  });
+
+  it('keeps an emoji id from the server inside its file name', () => {
+    expect(UrlHelper.getRemoteEmoji('../../a?x=1')).toBe(`${IMG}static/emoji/..%2F..%2Fa%3Fx%3D1.webp`);
+  });
+
+  it('asks for a blurred backdrop, resized or not', () => {
+    expect(UrlHelper.thumbnailBackground('a.png')).toBe(
+      `${IMG}a.png?x-oss-process=image/auto-orient,1/quality,q_50/blur,r_15,s_15/format,jpg`,
+    );
+    expect(UrlHelper.thumbnailBackgroundWithResize('a.jpg')).toBe(
+      `${IMG}a.jpg?x-oss-process=image/resize,w_750/auto-orient,1/quality,q_50/blur,r_15,s_15`,
+    );
+  });
+});
 
 describe('UrlHelper.getImageUrl', () => {
   it.each([
@@ -23,7 +54,7 @@ describe('UrlHelper.getImageUrl', () => {
 
   it('reads the image domain on every call', () => {
     restore();
-    restore = UrlHelper.configure({ imageDomain: () => 'https://cdn.example.test/' });
+    restore = UrlHelper.configure({ imageDomain: () => 'https://cdn.example.test/', introDomain: () => H5 });
     expect(UrlHelper.getImageUrl('a.png')).toBe('https://cdn.example.test/a.png');
   });
 });
@@ -121,7 +152,7 @@ describe('UrlHelper.handleImgUrlByOss', () => {
 
   it('processes nothing while no image host is configured', () => {
     restore();
-    restore = UrlHelper.configure({ imageDomain: () => '' });
+    restore = UrlHelper.configure({ imageDomain: () => '', introDomain: () => H5 });
     expect(UrlHelper.handleImgUrlByOss('https://any.test/a.png', { rw: 1 })).toBe('https://any.test/a.png');
   });
 });

@@ -1,4 +1,6 @@
-// Addresses of pictures on the image host, and the host's image-processing query value.
+// Addresses of pictures, audio and H5 pages on the hosts of the current environment, the image
+// host's image-processing query value, and the agreement pages.
+import { Constant } from '../constant/constant';
 
 /** Output formats of the image service; the value is the text of the format step. */
 export const OssFormatType = {
@@ -22,7 +24,21 @@ export interface OssOptions {
 export interface UrlHelperEnv {
   /** The image host as a URL prefix with scheme and trailing "/", read on every call. */
   imageDomain: () => string;
+  /** The H5 pages' host as a URL prefix with scheme and trailing "/", read on every call. */
+  introDomain: () => string;
 }
+
+/** The agreement pages, each a static page under the image host. */
+export const LicenseType = {
+  USER_NEED_KNOW: 'license1.html',
+  USER_SERVICE_AGREEMENT: 'qv_agreement.html',
+  PRCIVACY_POLICY: 'privacy.html',
+  APP_PERMISSIONS: 'permissions.html',
+  INFORMATION_COLLECTION: 'personal_info_list.html',
+  THIRD_SDK: 'third_party_info_list.html',
+  ANCHOR_CERTIFICATION_AGREEMENT: 'anchor_certification_agreement.html',
+} as const;
+export type LicenseType = (typeof LicenseType)[keyof typeof LicenseType];
 
 const OSS_PROCESS = 'x-oss-process';
 const STEP_KINDS = ['resize', 'crop', 'auto-orient', 'quality', 'blur', 'format'] as const;
@@ -57,6 +73,13 @@ function encodeProcessValue(value: string): string {
   return encodeURIComponent(value).replace(/%2F/g, '/').replace(/%2C/g, ',');
 }
 
+/** A full address as it is (lower-case scheme only); a path behind the host. */
+function withDomain(path: string | null | undefined, domain: string): string {
+  if (!path) return '';
+  if (path.startsWith('http://') || path.startsWith('https://')) return path;
+  return domain + path;
+}
+
 /** A processing argument as the image service reads it: a whole number, or absent. */
 function integerArg(value: number | undefined): number | undefined {
   return value === undefined || value === null || !Number.isFinite(value) ? undefined : Math.round(value);
@@ -67,7 +90,10 @@ function integerArg(value: number | undefined): number | undefined {
  * resized, re-encoded or blurred variants.
  */
 export class UrlHelper {
-  private static env: UrlHelperEnv = { imageDomain: () => '' };
+  private static env: UrlHelperEnv = {
+    imageDomain: () => Constant.imageDomain,
+    introDomain: () => Constant.introDomain,
+  };
 
   private constructor() {}
 
@@ -84,11 +110,50 @@ export class UrlHelper {
     return UrlHelper.env.imageDomain();
   }
 
+  static get introDomain(): string {
+    return UrlHelper.env.introDomain();
+  }
+
   /** "" for nothing; an http(s) address as it is; a path behind the image domain. */
   static getImageUrl(path: string | null | undefined): string {
-    if (!path) return '';
-    if (path.startsWith('http://') || path.startsWith('https://')) return path;
-    return UrlHelper.imageDomain + path;
+    return withDomain(path, UrlHelper.imageDomain);
+  }
+
+  /** Audio lives on the image host too. */
+  static getAudioUrl(path: string | null | undefined): string {
+    return withDomain(path, UrlHelper.imageDomain);
+  }
+
+  /** An H5 page's address on the page host. */
+  static getIntroUrl(path: string | null | undefined): string {
+    return withDomain(path, UrlHelper.introDomain);
+  }
+
+  /** A blurred backdrop of the picture. */
+  static thumbnailBackground(address: string | null | undefined): string {
+    return UrlHelper.handleImgUrlByOss(address, { orient: 1, quality: 50, blur: 15, format: OssFormatType.jpg });
+  }
+
+  /** A blurred backdrop of the picture, 750 wide. */
+  static thumbnailBackgroundWithResize(address: string | null | undefined): string {
+    return UrlHelper.handleImgUrlByOss(address, { rw: 750, orient: 1, quality: 50, blur: 15, format: OssFormatType.jpg });
+  }
+
+  static getLicenseUrl(type: LicenseType): string {
+    return `${UrlHelper.imageDomain}static/html/${type}`;
+  }
+
+  // Emoji ids come from the server; escaped, an id can only name a file, never a path or a query.
+  static getRemoteEmoji(id: string | number): string {
+    return `${UrlHelper.imageDomain}static/emoji/${encodeURIComponent(String(id))}.webp`;
+  }
+
+  static getRemoteEmojiIcon(id: string | number): string {
+    return `${UrlHelper.imageDomain}static/emoji_icon/${encodeURIComponent(String(id))}.png`;
+  }
+
+  static getRemoteEmojiTabIcon(groupId: string | number): string {
+    return `${UrlHelper.imageDomain}static/emoji_group_icon/${encodeURIComponent(String(groupId))}.png`;
   }
 
   static isImageDomainUrl(address: string): boolean {

@@ -1,6 +1,7 @@
-// The app configuration, the user configuration and the open-screen advert pictures. Tests set
-// the configuration the app receives through "/__local/app_config" (proto3 JSON of
-// `RspCommonConfigItem`) and read how often each path was asked.
+// The app configuration and the open-screen advert pictures. Tests set the configuration the app
+// receives through "/__local/app_config" (proto3 JSON of `RspCommonConfigItem`) and read how
+// often each path was asked. With the API routes present, the configuration path goes through
+// their signature check and recording; the user configuration is theirs, per signed-in user.
 import { create, fromJsonString, toBinary, toJson } from '@bufbuild/protobuf';
 import {
   type RspCommonConfigItem,
@@ -8,7 +9,9 @@ import {
   RspCommonConfigSchema,
   UserConfigRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import type { LocalReply, LocalServer, LocalState } from '../server';
+import type { LocalApi } from '../api/api_routes';
+import { seedCommonConfig } from '../api/seed';
+import type { LocalReply, LocalServer, LocalState, RouteHandler } from '../server';
 
 export const APP_CONFIG_PATH = '/go/business/common/config';
 export const USER_CONFIG_PATH = '/go/business/user/config';
@@ -29,9 +32,9 @@ interface AppConfigState {
   hits: Record<string, number>;
 }
 
-/** The configuration a fresh server hands out: no adverts, no seasonal tab bar, the page's own hosts. */
+/** The configuration a fresh server hands out: the seeded one, without adverts or a seasonal tab bar. */
 export function defaultAppConfig(): RspCommonConfigItem {
-  return create(RspCommonConfigItemSchema);
+  return seedCommonConfig();
 }
 
 function appConfigState(state: LocalState): AppConfigState {
@@ -52,14 +55,18 @@ function json(status: number, value: unknown): LocalReply {
   return { status, headers: { 'content-type': 'application/json' }, body: JSON.stringify(value) };
 }
 
-/** Answers the configuration paths; a path another part of the server answers already is left to it. */
-export function registerAppConfigRoutes(server: LocalServer): void {
+/**
+ * Answers the app configuration (through `api`'s checks when given) and the advert pictures. The
+ * user configuration is answered here only when no API routes answer it.
+ */
+export function registerAppConfigRoutes(server: Pick<LocalServer, 'routes'>, api?: LocalApi): void {
   const { routes } = server;
-  const setIfFree = (path: string, handler: Parameters<typeof routes.set>[1]) => {
+  const apiRoute = (path: string, handler: RouteHandler) => (api ? api.route(path, handler) : routes.set(path, handler));
+  const setIfFree = (path: string, handler: RouteHandler) => {
     if (!routes.has(path)) routes.set(path, handler);
   };
 
-  setIfFree(APP_CONFIG_PATH, (_req, state) => {
+  apiRoute(APP_CONFIG_PATH, (_req, state) => {
     count(state, APP_CONFIG_PATH);
     const reply = create(RspCommonConfigSchema, { success: true, data: appConfigState(state).config });
     return { body: toBinary(RspCommonConfigSchema, reply) };

@@ -1,0 +1,382 @@
+import { create, toBinary } from '@bufbuild/protobuf';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SERVER_CHOICE_KEY, ServerChoice } from '../constant/constant';
+import { CommonRspSchema, ImType, UserConfigRsp_DataSchema } from '../protobuf/generated/pbapi/common_pb';
+import { RspApiProfileMeItemSchema, UserProfileSchema } from '../protobuf/generated/pbapi/profile_rsp_pb';
+import { UserLabelsSchema } from '../protobuf/generated/pbapi/room_gate_base_pb';
+import { GetInviteCodeRspSchema } from '../protobuf/generated/pbapi/user_rsp_pb';
+import { toFieldNumberJsonString } from '../protobuf/field_number_json';
+import { UserInfoDataSchema } from '../protobuf/generated/pbapi/client_pb';
+import { type ApiTestServer, initTestFacts, startApiTestServer } from '../network/test_api_server';
+import { Log } from '../utils/log';
+import { StoreBox, StoreUtils } from '../utils/store_utils';
+import { tapThrottle } from '../utils/throttle';
+import { memoryKeyStore, type KeyStore, TokenVault } from './token_vault';
+import { type ToastSink, UserInfoController } from './user_info_controller';
+
+const TOKEN = 'local-token-10001';
+
+let t: ApiTestServer;
+let keys: KeyStore;
+let toasts: { text: string; icon?: string }[];
+let controllers: UserInfoController[];
+let folder = 0;
+
+const toast: ToastSink = {
+  showCenter: (text, options) => toasts.push({ text, icon: options?.iconType }),
+};
+
+function make(): UserInfoController {
+  const c = new UserInfoController({ api: t.client, vault: new TokenVault(keys), bus: t.bus, toast });
+  controllers.push(c);
+  return c;
+}
+
+function profile(uid = 10001, token = TOKEN) {
+  return create(UserProfileSchema, { uid, token, name: '小明', icon: 'a/1.png', sex: 1, birthday: 20000101 });
+}
+
+function stored(key = 'account'): string | undefined {
+  return StoreUtils.getSync(StoreBox.AccountBox, key);
+}
+
+beforeAll(initTestFacts);
+beforeEach(async () => {
+  folder += 1;
+  await StoreUtils.init(`user_info_test_${folder}`);
+  t = await startApiTestServer();
+  keys = memoryKeyStore();
+  toasts = [];
+  controllers = [];
+});
+afterEach(async () => {
+  for (const c of controllers) c.dispose();
+  await t.close();
+  await StoreUtils.close();
+  Log.enabled = false;
+});
+
+describe('merging the three views of the user', () => {
+  it('keeps the login token through the configuration and the own profile', async () => {
+    const c = make();
+    await c.saveAccount({ loginData: profile() });
+    await c.saveAccount({ configData: create(UserConfigRsp_DataSchema, { openYoungMode: true, vipLevel: 4, imType: ImType.TX }) });
+    await c.saveAccount({
+      meData: create(RspApiProfileMeItemSchema, {
+        uid: 10001,
+        name: '新名字',
+        vipLevel: 5,
+        labels: [create(UserLabelsSchema, { imgUrl: 'label/vip.png' })],
+      }),
+    });
+    expect(c.user).toMatchObject({ uid: 10001, token: TOKEN, name: '新名字', openYoungMode: true, vipLevel: 5, imType: ImType.TX });
+    expect(c.user.labels).toHaveLength(1);
+    expect(c.isLogin).toBe(true);
+  });
+
+  it('replaces the lists of the own profile rather than adding to them', async () => {
+    const c = make();
+    const me = create(RspApiProfileMeItemSchema, { labels: [create(UserLabelsSchema), create(UserLabelsSchema)] });
+    await c.saveAccount({ meData: me });
+    await c.saveAccount({ meData: create(RspApiProfileMeItemSchema, { labels: [create(UserLabelsSchema)] }) });
+    expect(c.user.labels).toHaveLength(1);
+  });
+
+  it('answers the record getters', async () => {
+    const c = make();
+    await c.saveAccount({ configData: create(UserConfigRsp_DataSchema, { accountType: 1, guildRole: 'member', isMicor: true }) });
+    expect([c.isSuper, c.isNormalUser, c.isGuildMember, c.isMicor, c.hasSkill]).toEqual([true, false, true, true, false]);
+  });
+});
+
+describe('the stored record', () => {
+  it('holds the token only sealed, and a new start reads it back signed in', async () => {
+    const c = make();
+    await c.login(profile());
+    const text = stored()!;
+    expect(text).not.toContain(TOKEN);
+    expect(JSON.parse(text)['3']).toMatch(/^v1\./);
+
+    const next = make();
+    await next.onInit();
+    expect(next.isLogin).toBe(true);
+    expect(next.user).toMatchObject({ uid: 10001, token: TOKEN, name: '小明' });
+  });
+
+  it.each([
+    ['text that is not JSON', '{"1": 10001, "3": '],
+    ['a plain token', toFieldNumberJsonString(UserInfoDataSchema, create(UserInfoDataSchema, { uid: 10001, token: TOKEN }))],
+    ['a field of the wrong type', '{"1": "ten", "3": "v1.AAAA.BBBB"}'],
+  ])('is dropped when it holds %s, and the user starts signed out', async (_label, text) => {
+    StoreUtils.putSync(StoreBox.AccountBox, 'account', text);
+    const c = make();
+    await c.onInit();
+    expect(c.isLogin).toBe(false);
+    expect(stored()).toBeUndefined();
+  });
+
+  it('is dropped when its token was sealed under a key this device no longer has', async () => {
+    await make().login(profile());
+    keys = memoryKeyStore();
+    const c = make();
+    await c.onInit();
+    expect(c.isLogin).toBe(false);
+    expect(stored()).toBeUndefined();
+  });
+
+  it('is kept apart for the online and the development servers', async () => {
+    await make().login(profile());
+    StoreUtils.putSync(StoreBox.DeveloperBox, SERVER_CHOICE_KEY, ServerChoice.development);
+    const dev = make();
+    await dev.onInit();
+    expect(dev.isLogin).toBe(false);
+    await dev.login(profile(10002, 'local-token-10002'));
+    expect(stored('dev_account')).toBeDefined();
+    StoreUtils.putSync(StoreBox.DeveloperBox, SERVER_CHOICE_KEY, ServerChoice.online);
+    const online = make();
+    await online.onInit();
+    expect(online.user.uid).toBe(10001);
+  });
+
+  it('is not stored at all where the token cannot be sealed', async () => {
+    const c = new UserInfoController({ api: t.client, vault: new TokenVault(keys, null), bus: t.bus, toast });
+    controllers.push(c);
+    await c.login(profile());
+    expect(c.isLogin).toBe(true);
+    expect(stored()).toBeUndefined();
+  });
+
+  it('binds account keys to the signed-in uid', async () => {
+    const c = make();
+    expect(StoreUtils.combineKey('k', true)).toBe('k');
+    await c.login(profile());
+    expect(StoreUtils.combineKey('k', true)).toBe('10001_k');
+    expect(c.skillOrderToneSwitch()).toBe(true);
+    c.toggleSkillOrderToneSwitch(false);
+    expect(StoreUtils.getBool('10001_skill_order_tone_switch', { defValue: true })).toBe(false);
+  });
+});
+
+describe('login', () => {
+  it('stores the record, tells analytics and opens the home page, in that order', async () => {
+    const c = make();
+    const steps: string[] = [];
+    c.setLoginHooks({
+      trackerLogin: (uid) => steps.push(`login ${uid}`),
+      trackerUserSet: (p) => steps.push(`userSet ${String(p.name)} ${String(p.birthday)} ${typeof p.last_login_time}`),
+      goHome: () => steps.push('home'),
+    });
+    await c.login(profile());
+    expect(steps).toEqual(['login 10001', 'userSet 小明 20000101 string', 'home']);
+  });
+
+  it('keeps the login token when the configuration loads after it', async () => {
+    const c = make();
+    const young: boolean[] = [];
+    c.setAccountHooks({ checkYoungMode: (on) => young.push(on) });
+    await c.login(profile(10002, 'local-token-10002'));
+    await c.initConfig();
+    expect(c.user.token).toBe('local-token-10002');
+    expect(c.user.openYoungMode).toBe(true);
+    expect(c.youngMode).toBe(true);
+    expect(young).toEqual([true]);
+  });
+
+  it('turns teenager mode off when the configuration cannot be loaded, keeping the old flags', async () => {
+    const c = make();
+    await c.login(profile());
+    await c.initConfig();
+    expect(c.user.vipLevel).toBe(3);
+    t.local.next({ status: 500 });
+    await c.initConfig();
+    expect(c.youngMode).toBe(false);
+    expect(c.user.vipLevel).toBe(3);
+  });
+
+  it('asks for the administrator reasons once the account is a super account', async () => {
+    const c = make();
+    const fetches = vi.fn();
+    c.setAccountHooks({ fetchSuperOptionReasons: fetches, hasSuperOptionReasons: () => fetches.mock.calls.length > 0 });
+    await c.login(profile(10009, 'local-token-10009'));
+    await c.initConfig();
+    await c.initConfig();
+    expect(fetches).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('logout', () => {
+  it('runs its steps in order and clears everything of the account', async () => {
+    const c = make();
+    await c.login(profile());
+    const steps: string[] = [];
+    let storedAtEvent: string | undefined = 'unset';
+    tapThrottle.run('tap', undefined);
+    c.setLogoutHooks({
+      trackerLogout: () => steps.push('tracker'),
+      resetServices: () => steps.push('services'),
+      goRoot: (route) => steps.push(`route ${route}`),
+    });
+    const sub = t.bus.on('event_logout', () => {
+      steps.push(`event signedIn=${c.isLogin} throttled=${tapThrottle.isThrottled('tap')}`);
+      storedAtEvent = stored();
+    });
+    await c.logout();
+    sub.dispose();
+    expect(steps).toEqual(['tracker', 'event signedIn=false throttled=false', 'services', 'route /root']);
+    expect(storedAtEvent).toBeUndefined();
+    expect(c.user.uid).toBe(0);
+    expect(StoreUtils.combineKey('k', true)).toBe('k');
+  });
+
+  it('passes the route and its arguments on', async () => {
+    const c = make();
+    await c.login(profile());
+    const goRoot = vi.fn();
+    c.setLogoutHooks({ goRoot });
+    await c.logout({ routerName: '/login', args: { from: 'settings' } });
+    expect(goRoot).toHaveBeenCalledWith('/login', { from: 'settings' });
+  });
+
+  it('only logs while signed out: no event, no route', async () => {
+    const c = make();
+    const goRoot = vi.fn();
+    const heard = vi.fn();
+    c.setLogoutHooks({ goRoot, trackerLogout: goRoot, resetServices: goRoot });
+    const sub = t.bus.on('event_logout', heard);
+    await c.logout();
+    sub.dispose();
+    expect(goRoot).not.toHaveBeenCalled();
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('does not wait for a hung tracker, and goes on past a step that fails', async () => {
+    const c = make();
+    await c.login(profile());
+    const goRoot = vi.fn();
+    c.setLogoutHooks({
+      trackerLogout: () => new Promise(() => {}),
+      resetServices: () => {
+        throw new Error('a service would not close');
+      },
+      goRoot,
+    });
+    await c.logout();
+    expect(goRoot).toHaveBeenCalledWith('/root', undefined);
+    expect(c.isLogin).toBe(false);
+  });
+
+  it('is not undone by a store of the record still sealing when it ran', async () => {
+    const c = make();
+    const pending = c.login(profile());
+    await c.logout();
+    await pending;
+    await c.flush();
+    expect(stored()).toBeUndefined();
+  });
+
+  it('forgets the invitation code and teenager mode of the account that left', async () => {
+    const c = make();
+    await c.login(profile(10002, 'local-token-10002'));
+    await c.initConfig();
+    c.inviteCode = 'ABC';
+    await c.logout();
+    expect([c.youngMode, c.inviteCode]).toEqual([false, undefined]);
+  });
+});
+
+describe('sign-out from the API', () => {
+  it.each([
+    ['status 401', { status: 401 }],
+    ['status 403', { status: 403 }],
+    ['user-status 401', { userStatus: '{"status":401}' }],
+    ['user-status 403', { userStatus: '{"status":403}' }],
+  ])('a burst of %s signs out once and removes the stored record', async (_label, next) => {
+    const c = make();
+    await c.login(profile());
+    const resets = vi.fn();
+    const routes = vi.fn();
+    const events = vi.fn();
+    c.setLogoutHooks({ resetServices: resets, goRoot: routes });
+    const sub = t.bus.on('event_logout', events);
+    for (let i = 0; i < 5; i++) t.local.next(next);
+    const replies = await Promise.all(
+      Array.from({ length: 5 }, () => t.client.postPb('/go/business/user/config', CommonRspSchema)),
+    );
+    await c.flush();
+    sub.dispose();
+    expect(replies.every((r) => !r.success)).toBe(true);
+    expect([events.mock.calls.length, resets.mock.calls.length, routes.mock.calls.length]).toEqual([1, 1, 1]);
+    expect(c.isLogin).toBe(false);
+    expect(stored()).toBeUndefined();
+  });
+
+  it('sends no token after the sign-out', async () => {
+    const c = make();
+    await c.login(profile());
+    t.local.next({ status: 401 });
+    await t.client.postPb('/go/business/common/config', CommonRspSchema);
+    await t.client.postPb('/go/business/common/config', CommonRspSchema);
+    expect(t.local.requests.map((r) => r.headers['user-token'])).toEqual([TOKEN, undefined]);
+    expect(t.local.requests[1]?.query._ou).toBe('0');
+  });
+});
+
+it('never writes the token, the signature or the server address to the log', async () => {
+  Log.enabled = true;
+  const lines: string[] = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+  const c = make();
+  await c.login(profile());
+  await c.initConfig();
+  await make().onInit();
+  t.local.next({ status: 401 });
+  await t.client.postPb('/go/business/user/config', CommonRspSchema);
+  await c.flush();
+  expect(lines.length).toBeGreaterThan(0);
+  expect(lines.filter((l) => l.includes(TOKEN) || l.includes('_sign=') || l.includes(t.server.url))).toEqual([]);
+});
+
+describe('account operations', () => {
+  it('never sends an empty invitation code', async () => {
+    const c = make();
+    expect(await c.bindInviteCode('')).toBe(false);
+    expect(toasts).toEqual([{ text: '请输入邀请码', icon: undefined }]);
+    expect(t.local.requests).toHaveLength(0);
+  });
+
+  it('shows the server text with the error icon when binding fails, and keeps the old code', async () => {
+    const c = make();
+    await c.login(profile());
+    t.local.route('/go/business/user/saveInviteCode', () => ({
+      body: toBinary(CommonRspSchema, create(CommonRspSchema, { success: false, msg: '邀请码无效' })),
+    }));
+    expect(await c.bindInviteCode('XYZ')).toBe(false);
+    expect(t.local.requests.map((r) => [r.path, r.body, r.signOk])).toEqual([['/go/business/user/saveInviteCode', 'invite_code=XYZ', true]]);
+    expect(toasts).toEqual([{ text: '邀请码无效', icon: 'error' }]);
+    expect(c.inviteCode).toBeUndefined();
+  });
+
+  it('asks for the invitation code once and then answers from memory', async () => {
+    const c = make();
+    await c.login(profile());
+    let asked = 0;
+    t.local.route('/go/business/user/getInviteCode', () => {
+      asked += 1;
+      return { body: toBinary(GetInviteCodeRspSchema, create(GetInviteCodeRspSchema, { success: true, data: { inviteCode: 'Q1' } })) };
+    });
+    expect(await c.initInviteCode()).toBe('Q1');
+    expect(await c.initInviteCode()).toBe('Q1');
+    expect(asked).toBe(1);
+  });
+
+  it('opens the customer-service page, or says where to find it', async () => {
+    const c = make();
+    const open = vi.fn();
+    c.setAccountHooks({ openWebPage: open });
+    c.gotoKefuPage();
+    expect(toasts.at(-1)?.text).toBe('请进入我的-客服中心联系客服');
+    await c.saveAccount({ meData: create(RspApiProfileMeItemSchema, { kefuUrl: 'https://h5.example.test/kefu' }) });
+    c.gotoKefuPage();
+    expect(open).toHaveBeenCalledWith('https://h5.example.test/kefu', '客服');
+  });
+});

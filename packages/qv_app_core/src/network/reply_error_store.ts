@@ -1,0 +1,39 @@
+// The `ApiError` that travels with a failed reply, kept beside the message rather than inside
+// it: generated messages have no room for it, and a weak table lets the error go with the reply.
+import { createLogger } from '../utils/log';
+import type { ApiError } from './api_error';
+
+const logger = createLogger('ApiError');
+
+// One table for replies and for the request states of the page-state views, so an error moved
+// from one to the other stays the same object.
+const errors = new WeakMap<object, ApiError>();
+
+export class GeneratedMessageExt {
+  private constructor() {}
+
+  /** Attaches the error to the reply (replacing an earlier one) and logs it. */
+  static setError(reply: object, error: ApiError): void {
+    errors.set(reply, error);
+    logger.d(`error: ${error.type} ${error.message}`);
+  }
+
+  /** The error attached to the reply, or nothing. */
+  static error(reply: object): ApiError | undefined {
+    return errors.get(reply);
+  }
+
+  static clearError(reply: object): void {
+    errors.delete(reply);
+  }
+}
+
+/** The error attached to a reply or a request state, or nothing. */
+export function apiErrorOf(target: object): ApiError | undefined {
+  return errors.get(target);
+}
+
+/** Attaches an error to a reply or to a request state. */
+export function attachApiError(target: object, error: ApiError): void {
+  GeneratedMessageExt.setError(target, error);
+}

@@ -1,0 +1,101 @@
+// Filling the caller's reply message from a response, and writing a failure into it. Replies are
+// found to have `success` and a message field by name, not by number: most carry {1 success,
+// 2 msg}, a few name the text `message` or `error`.
+import { mergeFromBinary, mergeFromJson, ScalarType } from '@bufbuild/protobuf';
+import type { DescField, DescMessage, JsonValue, MessageShape } from '@bufbuild/protobuf';
+import { reflect } from '@bufbuild/protobuf/reflect';
+import { normalizeUnknownEnums } from '../protobuf/field_number_json';
+import { type AppCoreLocalizations, coreL10n } from '../texts/app_core_localizations';
+import { ApiError, ApiErrorType } from './api_error';
+import { GeneratedMessageExt } from './reply_error_store';
+
+/** The field names that may hold a reply's text, in the order they are tried. */
+export const REPLY_TEXT_FIELDS = ['msg', 'message', 'error'] as const;
+
+function scalarField(schema: DescMessage, name: string, scalar: ScalarType): DescField | undefined {
+  const field = schema.fields.find((f) => f.name === name || f.localName === name);
+  return field && field.fieldKind === 'scalar' && field.scalar === scalar ? field : undefined;
+}
+
+/** The reply's bool field named "success", if it has one. */
+export function successField(schema: DescMessage): DescField | undefined {
+  return scalarField(schema, 'success', ScalarType.BOOL);
+}
+
+/** The first of the string fields "msg", "message" and "error" that the reply declares. */
+export function replyTextField(schema: DescMessage): DescField | undefined {
+  for (const name of REPLY_TEXT_FIELDS) {
+    const field = scalarField(schema, name, ScalarType.STRING);
+    if (field) return field;
+  }
+  return undefined;
+}
+
+function isJsonObject(value: unknown): value is { [key: string]: JsonValue } {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Uint8Array);
+}
+
+/** Puts every field of the reply back to its default and forgets its unknown fields. */
+export function resetReply<Desc extends DescMessage>(schema: Desc, reply: MessageShape<Desc>): void {
+  const r = reflect(schema, reply, false);
+  for (const field of schema.fields) r.clear(field);
+  (reply as { $unknown?: unknown }).$unknown = undefined;
+}
+
+export type FillOutcome = { ok: true } | { ok: false; reason: string };
+
+/**
+ * Merges a response body into the reply: bytes as the binary encoding, a JSON object as proto3
+ * JSON with names the reply does not know ignored. Unknown enum numbers then read as 0. A body
+ * that cannot be read leaves the reply at its defaults (a failed merge may have set part of it)
+ * and says why; any other kind of body leaves the reply as it was.
+ */
+export function fillReply<Desc extends DescMessage>(schema: Desc, reply: MessageShape<Desc>, body: unknown): FillOutcome {
+  try {
+    if (body instanceof Uint8Array) {
+      mergeFromBinary(schema, reply, body);
+    } else if (isJsonObject(body)) {
+      mergeFromJson(schema, reply, body, { ignoreUnknownFields: true });
+    } else {
+      return { ok: true };
+    }
+    normalizeUnknownEnums(schema, reply);
+    return { ok: true };
+  } catch (err) {
+    resetReply(schema, reply);
+    return { ok: false, reason: err instanceof Error ? err.message : String(err) };
+  }
+}
+
+/**
+ * Marks the reply as failed: `success` false, the error's text in its text field (when it has
+ * one), and the error attached where callers and page-state views find it.
+ */
+export function writeReplyFailure<Desc extends DescMessage>(
+  schema: Desc,
+  reply: MessageShape<Desc>,
+  error: ApiError,
+): void {
+  const r = reflect(schema, reply, false);
+  const success = successField(schema);
+  if (success) r.set(success, false);
+  const text = replyTextField(schema);
+  if (text) r.set(text, error.message);
+  GeneratedMessageExt.setError(reply, error);
+}
+
+/**
+ * A body that is not the reply it claims to be must not look filled: the reply goes back to its
+ * defaults and reads as failed with the unknown-error text.
+ */
+export function failUnreadableReply<Desc extends DescMessage>(
+  schema: Desc,
+  reply: MessageShape<Desc>,
+  reason: string,
+  l10n: AppCoreLocalizations = coreL10n(),
+): ApiError {
+  resetReply(schema, reply);
+  const error = new ApiError(ApiErrorType.unknown, l10n.texts.unknownError, { cause: new Error(reason) });
+  writeReplyFailure(schema, reply, error);
+  return error;
+}

@@ -1,0 +1,182 @@
+import { create, toBinary } from '@bufbuild/protobuf';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { IDisposable } from '../base/lifecycle';
+import { type ApiTestServer, FakeSession, initTestFacts, startApiTestServer } from '../network/test_api_server';
+import { ImUserInfoItemSchema, ImUsersInfoDataSchema, ImUsersInfoRspSchema } from '../protobuf/generated/pbapi/im_rsp_pb';
+import { CacheUserInfo, USER_INFO_BATCH_DELAY_MS, userInfoRequestKey } from './cache_user_info';
+import { Log } from './log';
+import { StoreUtils } from './store_utils';
+
+let t: ApiTestServer;
+let session: FakeSession;
+let account: IDisposable;
+let cache: CacheUserInfo;
+let saved: bigint[];
+let folder = 0;
+
+function signIn(uid: number, token: string): void {
+  session.currentUid = uid;
+  session.currentToken = token;
+}
+
+function signOut(): void {
+  session.logout();
+  t.bus.emit('event_logout');
+}
+
+function usersInfoRequests() {
+  return t.local.requests.filter((r) => r.path === '/go/business/im/usersInfo');
+}
+
+function requestedUids(): string[] {
+  return usersInfoRequests().map((r) => new URLSearchParams(r.body).get('uids') ?? '');
+}
+
+beforeAll(initTestFacts);
+beforeEach(async () => {
+  folder += 1;
+  await StoreUtils.init(`cache_user_info_test_${folder}`);
+  t = await startApiTestServer();
+  session = new FakeSession();
+  t.client.setSession(session);
+  account = StoreUtils.setAccountKeySource(() => (session.currentToken ? BigInt(session.currentUid) : undefined));
+  signIn(10001, 'local-token-10001');
+  cache = new CacheUserInfo({ api: t.client, bus: t.bus });
+  saved = [];
+  t.bus.on('event_im_user_info_update', (_n, uid) => saved.push(uid));
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  cache.dispose();
+  account.dispose();
+  await t.close();
+  await StoreUtils.close();
+  Log.enabled = false;
+});
+
+describe('batched loads', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  it('sends one request for calls within half a second, and another for a later call', async () => {
+    expect(cache.get(10002)).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(200);
+    cache.get(10003);
+    await vi.advanceTimersByTimeAsync(200);
+    cache.get(10004);
+    let arrived = t.local.nextRequest();
+    await vi.advanceTimersByTimeAsync(USER_INFO_BATCH_DELAY_MS);
+    await arrived;
+    await vi.advanceTimersByTimeAsync(100);
+    arrived = t.local.nextRequest();
+    cache.get(10001);
+    await vi.advanceTimersByTimeAsync(USER_INFO_BATCH_DELAY_MS);
+    await arrived;
+    await vi.waitFor(() => expect(saved).toHaveLength(4));
+    expect(requestedUids()).toEqual(['10002,10003,10004', '10001']);
+    expect(cache.get(10003)?.name).toBe('阿杰');
+    expect(saved).toEqual([10002n, 10003n, 10004n, 10001n]);
+  });
+
+  it('answers a stored profile at once and refreshes it in the next batch when forced', async () => {
+    await cache.getAsync(10002);
+    expect(cache.get(10002, { force: true })?.name).toBe('小红');
+    const arrived = t.local.nextRequest();
+    await vi.advanceTimersByTimeAsync(USER_INFO_BATCH_DELAY_MS);
+    await arrived;
+    expect(requestedUids()).toEqual(['10002', '10002']);
+  });
+
+  it.each([
+    ['load off', { load: false }],
+    ['uid 0', {}],
+  ])('sends nothing for an uncached uid with %s', async (label, options) => {
+    expect(cache.get(label === 'uid 0' ? 0 : 10002, options)).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(USER_INFO_BATCH_DELAY_MS * 2);
+    expect(usersInfoRequests()).toHaveLength(0);
+  });
+
+  it('drops the pending batch at sign-out', async () => {
+    cache.get(10002);
+    signOut();
+    await vi.advanceTimersByTimeAsync(USER_INFO_BATCH_DELAY_MS * 2);
+    expect(usersInfoRequests()).toHaveLength(0);
+  });
+});
+
+describe('direct loads', () => {
+  it('shares one request between two calls for the same uncached uid', async () => {
+    const [a, b] = await Promise.all([cache.getAsync(10002), cache.getAsync(10002)]);
+    expect(usersInfoRequests()).toHaveLength(1);
+    expect(a?.name).toBe('小红');
+    expect(b).toEqual(a);
+  });
+
+  it('shares a request by the set of uids, not their order', async () => {
+    await Promise.all([cache.loadUserInfo([10003, 10002]), cache.loadUserInfo([10002, 10003]), cache.loadUserInfo([10002])]);
+    expect(requestedUids()).toEqual(['10003,10002', '10002']);
+    expect(userInfoRequestKey([7, 3], ['g1'])).toBe('uids:3,7|gids:g1');
+  });
+
+  it('saves nothing for a profile with uid 0 and announces the others once each', async () => {
+    const body = toBinary(
+      ImUsersInfoRspSchema,
+      create(ImUsersInfoRspSchema, {
+        success: true,
+        data: create(ImUsersInfoDataSchema, {
+          userList: [create(ImUserInfoItemSchema, { uid: 0, name: 'ghost' }), create(ImUserInfoItemSchema, { uid: 10002, name: '小红' })],
+        }),
+      }),
+    );
+    t.local.next({ body });
+    const list = await cache.loadUserInfo([10002]);
+    expect(list).toHaveLength(2);
+    expect(saved).toEqual([10002n]);
+  });
+
+  it('saves nothing and yields an empty list when the request fails', async () => {
+    t.local.next({ status: 500 });
+    expect(await cache.loadUserInfo([10002])).toEqual([]);
+    expect(saved).toEqual([]);
+    expect(cache.get(10002, { load: false })).toBeUndefined();
+  });
+
+  it('reads a saved profile back equal to what the server sent', async () => {
+    const [fetched] = await cache.loadUserInfo([10003]);
+    expect(cache.get(10003, { load: false })).toEqual(fetched);
+  });
+
+  it('logs an abnormal request rate without refusing any request', async () => {
+    Log.enabled = true;
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    const all = await Promise.all(Array.from({ length: 501 }, () => cache.loadUserInfo([10002])));
+    expect(all.every((list) => list.length === 1)).toBe(true);
+    expect(lines.some((l) => l.includes('loadUserInfo: critical, abnormal request rate: 501 per minute'))).toBe(true);
+  });
+});
+
+describe('per account', () => {
+  it('never shows the next account the profiles the last one saw', async () => {
+    await cache.getAsync(10002);
+    expect(cache.get(10002, { load: false })?.name).toBe('小红');
+    signOut();
+    signIn(10009, 'local-token-10009');
+    expect(cache.get(10002, { load: false })).toBeUndefined();
+    signOut();
+    signIn(10001, 'local-token-10001');
+    expect(cache.get(10002, { load: false })?.name).toBe('小红');
+  });
+
+  it('does not save a reply that arrives after the account signed out', async () => {
+    t.local.next({ delayMs: 50 });
+    const pending = cache.loadUserInfo([10002]);
+    await t.local.nextRequest();
+    signOut();
+    signIn(10009, 'local-token-10009');
+    expect(await pending).toEqual([]);
+    expect(saved).toEqual([]);
+    expect(cache.get(10002, { load: false })).toBeUndefined();
+  });
+});

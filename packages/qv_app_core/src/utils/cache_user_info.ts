@@ -1,0 +1,213 @@
+// Other users' profiles, as last seen: answered at once from storage, fetched from the server
+// in batches (calls within half a second share one request, identical requests on their way are
+// shared), and announced on the bus when saved so visible items can redraw.
+import { DisposableStore, type IDisposable } from '../base/lifecycle';
+import { EventBus } from '../event_bus/event_bus';
+import { ApiClient } from '../network/api_client';
+import { fromFieldNumberJson, normalizeUnknownEnums, toFieldNumberJsonString } from '../protobuf/field_number_json';
+import { type ImUserInfoItem, ImUserInfoItemSchema, ImUsersInfoRspSchema } from '../protobuf/generated/pbapi/im_rsp_pb';
+import { cacheableUserInfos, imUserInfoKey } from '../protobuf/user/im_user_info';
+import { createLogger } from './log';
+import { StoreBox, StoreUtils } from './store_utils';
+
+const logger = createLogger('CacheUserInfo');
+
+export const USERS_INFO_PATH = '/go/business/im/usersInfo';
+export const USER_INFO_BATCH_DELAY_MS = 500;
+const RATE_WINDOW_MS = 60_000;
+const RATE_WARNING = 100;
+const RATE_CRITICAL = 500;
+
+export interface CacheUserInfoDeps {
+  api?: ApiClient;
+  bus?: EventBus;
+  /** Milliseconds since the epoch. */
+  now?: () => number;
+}
+
+export interface GetUserInfoOptions {
+  /** Refresh the profile in the next batch even when one is stored. */
+  force?: boolean;
+  /** Load a profile that is not stored (on by default). */
+  load?: boolean;
+  type?: string;
+}
+
+/** The request key: the sorted uids, then the sorted group ids ("uids:3,7|gids:g1"). */
+export function userInfoRequestKey(uids: readonly number[], gids: readonly string[]): string {
+  const parts: string[] = [];
+  if (uids.length > 0) parts.push(`uids:${[...uids].sort((a, b) => a - b).join(',')}`);
+  if (gids.length > 0) parts.push(`gids:${[...gids].sort().join(',')}`);
+  return parts.join('|');
+}
+
+let shared: CacheUserInfo | undefined;
+
+export class CacheUserInfo implements IDisposable {
+  static get instance(): CacheUserInfo {
+    return (shared ??= new CacheUserInfo());
+  }
+
+  static setInstance(cache: CacheUserInfo | undefined): CacheUserInfo | undefined {
+    const previous = shared;
+    shared?.dispose();
+    shared = cache;
+    return previous;
+  }
+
+  private readonly api: ApiClient | undefined;
+  private readonly bus: EventBus;
+  private readonly now: () => number;
+  private readonly disposables = new DisposableStore();
+  private readonly inFlight = new Map<string, Promise<ImUserInfoItem[]>>();
+  private readonly pendingUids = new Set<number>();
+  private readonly pendingGids = new Set<string>();
+  private pendingType: string | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private requestCount = 0;
+  private windowStart: number;
+  // Counts sign-outs: a reply to a request of an earlier account is not saved.
+  private epoch = 0;
+
+  constructor(deps: CacheUserInfoDeps = {}) {
+    this.api = deps.api;
+    this.bus = deps.bus ?? EventBus.instance;
+    this.now = deps.now ?? Date.now;
+    this.windowStart = this.now();
+    this.disposables.add(this.bus.on('event_logout', () => this.forgetAccount()));
+  }
+
+  /**
+   * The stored profile of the uid, or nothing. A missing profile (or any, with `force`) is
+   * loaded in the next batch; uid 0 is nobody.
+   */
+  get(uid: number, options: GetUserInfoOptions = {}): ImUserInfoItem | undefined {
+    const { force = false, load = true, type } = options;
+    if (uid === 0) return undefined;
+    const stored = this.read(uid);
+    if (stored) {
+      if (force) this.schedule(uid, type);
+      return stored;
+    }
+    if (load || force) this.schedule(uid, type);
+    return undefined;
+  }
+
+  /** The stored profile, else the profile fetched now on its own, else nothing. */
+  async getAsync(uid: number): Promise<ImUserInfoItem | undefined> {
+    if (uid === 0) return undefined;
+    const stored = this.read(uid);
+    if (stored) return stored;
+    const [first] = await this.loadUserInfo([uid]);
+    return first;
+  }
+
+  /** The profiles the server returned for these uids and group ids; an empty list on failure. */
+  loadUserInfo(uids: Iterable<number>, options: { gids?: Iterable<string>; type?: string } = {}): Promise<ImUserInfoItem[]> {
+    const uidList = [...uids];
+    const gidList = [...(options.gids ?? [])];
+    if (uidList.length === 0 && gidList.length === 0) return Promise.resolve([]);
+    const key = userInfoRequestKey(uidList, gidList);
+    this.countRequest();
+    const pending = this.inFlight.get(key);
+    if (pending) return pending;
+    const request = this.execute(uidList, gidList, options.type).finally(() => {
+      if (this.inFlight.get(key) === request) this.inFlight.delete(key);
+    });
+    this.inFlight.set(key, request);
+    return request;
+  }
+
+  dispose(): void {
+    this.cancelBatch();
+    this.disposables.dispose();
+  }
+
+  // ---- internals ----
+
+  private read(uid: number): ImUserInfoItem | undefined {
+    // Bound to the signed-in account: block and chat-ban flags are the viewer's own.
+    const text = StoreUtils.getSync(StoreBox.AccountBox, imUserInfoKey(uid), { bindAccount: true });
+    if (!text) return undefined;
+    const read = fromFieldNumberJson(ImUserInfoItemSchema, text);
+    if (!read.ok) {
+      logger.w(`dropped an unreadable profile of ${uid}: ${read.error}`);
+      StoreUtils.putSync(StoreBox.AccountBox, imUserInfoKey(uid), null, { bindAccount: true });
+      return undefined;
+    }
+    normalizeUnknownEnums(ImUserInfoItemSchema, read.message);
+    return read.message;
+  }
+
+  private schedule(uid: number, type: string | undefined): void {
+    if (uid > 0) this.pendingUids.add(uid);
+    // The batch takes the type of its latest call.
+    this.pendingType = type;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.flushBatch(), USER_INFO_BATCH_DELAY_MS);
+  }
+
+  private flushBatch(): void {
+    this.timer = undefined;
+    if (this.pendingUids.size === 0 && this.pendingGids.size === 0) return;
+    const uids = [...this.pendingUids];
+    const gids = [...this.pendingGids];
+    this.pendingUids.clear();
+    this.pendingGids.clear();
+    void this.loadUserInfo(uids, { gids, type: this.pendingType });
+  }
+
+  private cancelBatch(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.pendingUids.clear();
+    this.pendingGids.clear();
+  }
+
+  /** At sign-out: the next account starts with no batch and no shared request of the last one. */
+  private forgetAccount(): void {
+    this.epoch += 1;
+    this.cancelBatch();
+    this.inFlight.clear();
+  }
+
+  private async execute(uids: number[], gids: string[], type: string | undefined): Promise<ImUserInfoItem[]> {
+    const epoch = this.epoch;
+    const account = StoreUtils.combineKey('', true);
+    const body: Record<string, string> = {};
+    if (uids.length > 0) body.uids = uids.join(',');
+    if (gids.length > 0) body.gids = gids.join(',');
+    if (type) body.type = type;
+    const reply = await (this.api ?? ApiClient.instance).postPb(USERS_INFO_PATH, ImUsersInfoRspSchema, { body });
+    if (epoch !== this.epoch || StoreUtils.combineKey('', true) !== account) {
+      logger.d('dropped profiles that arrived after a sign-out');
+      return [];
+    }
+    for (const item of cacheableUserInfos(reply)) this.save(item);
+    return reply.data?.userList ?? [];
+  }
+
+  private save(item: ImUserInfoItem): void {
+    if (item.uid === 0) return;
+    StoreUtils.putSync(StoreBox.AccountBox, imUserInfoKey(item.uid), toFieldNumberJsonString(ImUserInfoItemSchema, item), {
+      bindAccount: true,
+    });
+    this.bus.emit('event_im_user_info_update', BigInt(item.uid));
+  }
+
+  // Log lines only: nothing is refused or delayed.
+  private countRequest(): void {
+    const now = this.now();
+    if (now - this.windowStart > RATE_WINDOW_MS) {
+      if (this.requestCount > RATE_WARNING) {
+        logger.w(`loadUserInfo: warning, too many requests in last minute: ${this.requestCount}\n${new Error().stack ?? ''}`);
+      }
+      this.requestCount = 0;
+      this.windowStart = now;
+    }
+    this.requestCount += 1;
+    if (this.requestCount > RATE_CRITICAL) {
+      logger.w(`loadUserInfo: critical, abnormal request rate: ${this.requestCount} per minute\n${new Error().stack ?? ''}`);
+    }
+  }
+}

@@ -1,0 +1,229 @@
+// The API paths of the local server and the test controls that go with them. Every API request
+// is recorded and must carry a good signature; a test can make the next replies slow, broken,
+// rejected or flagged with a "user-status" header.
+import type { ServerResponse } from 'node:http';
+import { create, toBinary } from '@bufbuild/protobuf';
+import { CommonRspSchema, RspCommonConfigSchema, UserConfigRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { ImUsersInfoDataSchema, ImUsersInfoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
+import { seedCommonConfig, seedUsers, type SeedUser } from './seed';
+import { checkSign, serverSalt } from './sign_check';
+
+/** How the next API reply goes wrong; fields combine (a status with a user-status header). */
+export interface NextReply {
+  status?: number;
+  /** The raw text of the "user-status" header. */
+  userStatus?: string;
+  /** Answer only after this many milliseconds. */
+  delayMs?: number;
+  /** Never answer; the connection stays open until the client gives up. */
+  hang?: boolean;
+  /** Close the connection without any answer. */
+  drop?: boolean;
+  /** Send the headers and part of the body, then close the connection. */
+  truncate?: boolean;
+  /** Answer with bytes that are not a Protocol Buffers message. */
+  corrupt?: boolean;
+  /** Answer with exactly these bytes (Base64 over HTTP). */
+  body?: Uint8Array;
+  contentType?: string;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  /** The raw query text as it arrived. */
+  rawQuery: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+  signOk: boolean;
+}
+
+export interface LocalApi {
+  readonly users: SeedUser[];
+  /** Registers another API path with the same recording, signature check and queued replies. */
+  route(path: string, handler: RouteHandler): void;
+  readonly requests: RecordedRequest[];
+  /** Queues a reply for the next API request. */
+  next(reply: NextReply): void;
+  /** Resolves with the next API request the server receives. */
+  nextRequest(): Promise<RecordedRequest>;
+  reset(): void;
+}
+
+// A message whose first byte is field 0, which no message can have.
+const CORRUPT_BODY = new Uint8Array([0x00, 0xff, 0xfe, 0x13, 0x37]);
+const MAX_RECORDED = 500;
+
+export const API_PATHS = {
+  userConfig: '/go/business/user/config',
+  commonConfig: '/go/business/common/config',
+  usersInfo: '/go/business/im/usersInfo',
+} as const;
+
+function protobuf(body: Uint8Array, status = 200): LocalReply {
+  return { status, headers: { 'content-type': 'application/protobuf' }, body };
+}
+
+function commonRsp(status: number, msg: string): LocalReply {
+  return protobuf(toBinary(CommonRspSchema, create(CommonRspSchema, { success: false, msg })), status);
+}
+
+function formValues(req: LocalRequest): URLSearchParams {
+  return new URLSearchParams(req.body.toString('utf8'));
+}
+
+function readNext(raw: unknown): NextReply {
+  const o = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
+  const next: NextReply = {};
+  if (typeof o.status === 'number') next.status = o.status;
+  if (typeof o.userStatus === 'string') next.userStatus = o.userStatus;
+  if (typeof o.delayMs === 'number') next.delayMs = o.delayMs;
+  if (o.hang === true) next.hang = true;
+  if (o.drop === true) next.drop = true;
+  if (o.truncate === true) next.truncate = true;
+  if (o.corrupt === true) next.corrupt = true;
+  if (typeof o.bodyBase64 === 'string') next.body = new Uint8Array(Buffer.from(o.bodyBase64, 'base64'));
+  if (typeof o.contentType === 'string') next.contentType = o.contentType;
+  return next;
+}
+
+function json(value: unknown, status = 200): LocalReply {
+  return { status, headers: { 'content-type': 'application/json' }, body: JSON.stringify(value) };
+}
+
+/** Applies a queued misbehaviour to the reply the route would have given. */
+function shape(reply: LocalReply, next: NextReply | undefined): LocalReply {
+  if (!next) return reply;
+  const headers: Record<string, string> = { ...(reply.headers ?? { 'content-type': 'application/protobuf' }) };
+  if (next.contentType !== undefined) headers['content-type'] = next.contentType;
+  if (next.userStatus !== undefined) headers['user-status'] = next.userStatus;
+  const status = next.status ?? reply.status ?? 200;
+  let body: Uint8Array | string = reply.body ?? '';
+  if (next.corrupt) body = CORRUPT_BODY;
+  if (next.body) body = next.body;
+  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : Buffer.from(body);
+  if (!next.hang && !next.drop && !next.truncate && !next.delayMs) return { status, headers, body: bytes };
+  return {
+    takeOver: (res: ServerResponse) =>
+      new Promise<void>((done) => {
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const finish = () => {
+          clearTimeout(timer);
+          done();
+        };
+        res.on('close', finish);
+        if (next.drop) {
+          res.socket?.destroy();
+          return finish();
+        }
+        if (next.hang) return;
+        const write = () => {
+          if (next.truncate) {
+            res.writeHead(status, { ...headers, 'content-length': String(bytes.length + 64) });
+            res.write(bytes.subarray(0, Math.ceil(bytes.length / 2)));
+            setImmediate(() => res.socket?.destroy());
+            return;
+          }
+          res.writeHead(status, headers);
+          res.end(bytes);
+        };
+        if (next.delayMs) timer = setTimeout(write, next.delayMs);
+        else write();
+      }),
+  };
+}
+
+/** Registers the API paths and the "/__local/api" controls on the server. */
+export function registerApiRoutes(server: Pick<LocalServer, 'routes'>, options: { salt?: string } = {}): LocalApi {
+  const salt = options.salt ?? serverSalt();
+  const users = seedUsers();
+  const commonConfig = seedCommonConfig();
+  const requests: RecordedRequest[] = [];
+  const queue: NextReply[] = [];
+  let waiters: Array<(r: RecordedRequest) => void> = [];
+
+  const byToken = (req: LocalRequest): SeedUser | undefined => {
+    const token = req.headers['user-token'];
+    return typeof token === 'string' && token !== '' ? users.find((u) => u.token === token) : undefined;
+  };
+
+  const record = (req: LocalRequest, signOk: boolean): void => {
+    const entry: RecordedRequest = {
+      method: req.method,
+      path: req.path,
+      query: Object.fromEntries(req.query),
+      rawQuery: req.rawQuery,
+      headers: { ...req.headers },
+      body: req.body.toString('utf8'),
+      signOk,
+    };
+    requests.push(entry);
+    if (requests.length > MAX_RECORDED) requests.splice(0, requests.length - MAX_RECORDED);
+    const pending = waiters;
+    waiters = [];
+    for (const wake of pending) wake(entry);
+  };
+
+  /** Wraps an API route: records the request, checks its signature, applies a queued reply. */
+  const api = (handler: RouteHandler): RouteHandler => async (req, state) => {
+    const sign = checkSign(req.query, salt);
+    record(req, sign.ok);
+    const next = queue.shift();
+    // A bad signature is refused before the route runs, as the API server refuses it.
+    const reply = sign.ok ? await handler(req, state) : commonRsp(400, `签名错误: ${sign.reason}`);
+    return shape(reply, next);
+  };
+
+  const route = (path: string, handler: RouteHandler) => server.routes.set(path, api(handler));
+
+  route(API_PATHS.commonConfig, () =>
+    protobuf(toBinary(RspCommonConfigSchema, create(RspCommonConfigSchema, { success: true, msg: '', data: commonConfig }))),
+  );
+
+  route(API_PATHS.userConfig, (req) => {
+    const user = byToken(req);
+    if (!user) return commonRsp(401, '登录已过期');
+    return protobuf(toBinary(UserConfigRspSchema, create(UserConfigRspSchema, { success: true, msg: '', data: user.config })));
+  });
+
+  route(API_PATHS.usersInfo, (req) => {
+    if (!byToken(req)) return commonRsp(401, '登录已过期');
+    const uids = (formValues(req).get('uids') ?? '').split(',').map((s) => Number(s.trim())).filter((n) => Number.isInteger(n) && n > 0);
+    const userList = uids.flatMap((uid) => users.filter((u) => u.uid === uid).map((u) => u.profile));
+    const data = create(ImUsersInfoDataSchema, { userList });
+    return protobuf(toBinary(ImUsersInfoRspSchema, create(ImUsersInfoRspSchema, { success: true, msg: '', data })));
+  });
+
+  const local: LocalApi = {
+    users,
+    route,
+    requests,
+    next: (reply) => queue.push(reply),
+    nextRequest: () => new Promise((wake) => waiters.push(wake)),
+    reset: () => {
+      queue.length = 0;
+      requests.length = 0;
+    },
+  };
+
+  server.routes.set('/__local/api/next', (req) => {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(req.body.toString('utf8') || '{}');
+    } catch {
+      return json({ ok: false, error: 'body is not JSON' }, 400);
+    }
+    const list = Array.isArray(parsed) ? parsed : [parsed];
+    for (const item of list) local.next(readNext(item));
+    return json({ ok: true, queued: queue.length });
+  });
+  server.routes.set('/__local/api/requests', () => json(requests));
+  server.routes.set('/__local/api/reset', () => {
+    local.reset();
+    return json({ ok: true });
+  });
+
+  return local;
+}

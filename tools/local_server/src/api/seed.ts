@@ -1,0 +1,49 @@
+// The users and configuration the local API server starts with.
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
+import {
+  ImType,
+  type RspCommonConfigItem,
+  RspCommonConfigItemSchema,
+  type UserConfigRsp_Data,
+  UserConfigRsp_DataSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { type ImUserInfoItem, ImUserInfoItemSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+
+export interface SeedUser {
+  uid: number;
+  /** The sign-in token the server accepts for this user; empty for users nobody signs in as. */
+  token: string;
+  profile: ImUserInfoItem;
+  config: UserConfigRsp_Data;
+}
+
+function user(
+  uid: number,
+  token: string,
+  name: string,
+  sex: number,
+  extra: MessageInitShape<typeof ImUserInfoItemSchema> = {},
+  config: MessageInitShape<typeof UserConfigRsp_DataSchema> = {},
+): SeedUser {
+  return {
+    uid,
+    token,
+    profile: create(ImUserInfoItemSchema, { uid, name, sex, icon: `static/avatar/${uid}.png`, ...extra }),
+    config: create(UserConfigRsp_DataSchema, { imType: ImType.TX, vipLevel: 1, availableMoney: 100, ...config }),
+  };
+}
+
+export function seedUsers(): SeedUser[] {
+  return [
+    user(10001, 'local-token-10001', '小明', 1, { onlineStatus: 1 }, { vipLevel: 3, isMicor: true, mobile: '13800000001' }),
+    user(10002, 'local-token-10002', '小红', 2, {}, { openYoungMode: true }),
+    user(10003, '', '阿杰', 1, { inRoom: 1 }),
+    user(10004, '', '已注销用户', 0, { deleted: 1 }),
+    user(10009, 'local-token-10009', '超管', 1, {}, { accountType: 1 }),
+  ];
+}
+
+export function seedCommonConfig(): RspCommonConfigItem {
+  // Empty image hosts: the client keeps its configured ones.
+  return create(RspCommonConfigItemSchema, { androidReviewVerify: false, superUids: [10009] });
+}
