@@ -15,6 +15,7 @@ import {
   RspCommonConfigSchema,
 } from '../protobuf/generated/pbapi/common_pb';
 import { resize, resizeLow } from '../extensions/string_ext';
+import { ApiClient } from '../network/api_client';
 import { createLogger } from '../utils/log';
 import { StoreBox, StoreUtils } from '../utils/store_utils';
 import { ImagePreloadManager } from './image_preload_manager';
@@ -48,13 +49,8 @@ export interface AppConfigEnv {
   nowSeconds: () => number;
 }
 
-// Until start-up wires the API client, every request fails without leaving the device.
-const unsetApi: ConfigApi = {
-  postPb: async (_path, schema) => create(schema),
-};
-
 function defaultEnv(): AppConfigEnv {
-  return { api: () => unsetApi, nowSeconds: () => Math.floor(Date.now() / 1000) };
+  return { api: () => ApiClient.instance, nowSeconds: () => Math.floor(Date.now() / 1000) };
 }
 
 /**

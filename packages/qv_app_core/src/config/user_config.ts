@@ -1,7 +1,10 @@
 // The signed-in user's own switches from the server, and the teenager-mode page or guide that
 // follows from them.
-import { create } from '@bufbuild/protobuf';
 import { type UserConfigRsp_Data, UserConfigRspSchema } from '../protobuf/generated/pbapi/common_pb';
+import { type AccountHooks, isLogin } from '../account/user_info_controller';
+import { mSettingService } from '../manager/service_getters';
+import { ApiClient } from '../network/api_client';
+import { RouterManager } from '../router/router_manager';
 import { createLogger } from '../utils/log';
 import { StoreUtils } from '../utils/store_utils';
 import type { ConfigApi } from './app_config';
@@ -23,7 +26,6 @@ export interface UserConfigEnv {
   nowMs: () => number;
 }
 
-const unsetApi: ConfigApi = { postPb: async (_path, schema) => create(schema) };
 
 /** The start of the local calendar day of a time, in milliseconds. */
 function dayStart(ms: number): number {
@@ -44,10 +46,13 @@ export class UserConfig {
   private constructor() {}
 
   private static env: UserConfigEnv = {
-    api: () => unsetApi,
-    isSignedIn: () => false,
-    openRoute: () => {},
-    showYoungModeGuide: () => undefined,
+    api: () => ApiClient.instance,
+    isSignedIn: () => isLogin(),
+    openRoute: (name) => void RouterManager.instance.toNamed(name),
+    showYoungModeGuide: () => {
+      const settings = mSettingService();
+      return settings ? () => settings.showYoungModeGuideDialog() : undefined;
+    },
     nowMs: () => Date.now(),
   };
 
@@ -86,4 +91,12 @@ export class UserConfig {
     StoreUtils.putInt(YOUNG_MODE_GUIDE_KEY, now, { bindAccount: true });
     await show();
   }
+}
+
+/** The signed-in user holder's hooks for the user configuration and the teenager-mode check. */
+export function userConfigHooks(): Pick<AccountHooks, 'loadUserConfig' | 'checkYoungMode'> {
+  return {
+    loadUserConfig: () => UserConfig.init(),
+    checkYoungMode: (on) => UserConfig.checkYoungMode(on),
+  };
 }

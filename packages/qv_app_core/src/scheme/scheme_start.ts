@@ -1,16 +1,14 @@
 // Deep links wired to the app's real parts: the route manager, the room and gift services and
 // the host's deep-link channel. Start-up calls `startSchemeLinks` before it registers the
 // modules; the services are looked up only when a link needs them.
+import { userInfoController } from '../account/user_info_controller';
 import type { IDisposable } from '../base/lifecycle';
 import { Constant } from '../constant/constant';
 import { mGiftService, mRoomService } from '../manager/service_getters';
 import { RouterManager } from '../router/router_manager';
-import { createLogger } from '../utils/log';
 import { SchemeChannel } from './scheme_channel';
 import { readSchemeHosts } from './scheme_hosts';
 import { type SchemeLinkSource, type SchemeUrlEnv, SchemeUrlHelper } from './scheme_url_helper';
-
-const logger = createLogger('SchemeUrlHelper');
 
 /** The in-app web page's route; it opens the page's address given as "url". */
 export const WEB_VIEW_ROUTE = '/web_view';
@@ -29,7 +27,7 @@ export function appSchemeEnv(router: RouterManager = RouterManager.instance): Sc
     closeBottomSheet: () => {
       if (router.current?.kind === 'sheet') router.back();
     },
-    gotoKefuPage: () => logger.w('customer service is not available yet'),
+    gotoKefuPage: () => userInfoController().gotoKefuPage(),
     room: () => mRoomService(),
     gift: () => mGiftService(),
   };

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fromBinary } from '@bufbuild/protobuf';
 import { RspCommonConfigSchema, UserConfigRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { type LocalServer, startLocalServer } from '../server';
+import { registerApiRoutes } from '../api/api_routes';
+import { expectedSign } from '../api/sign_check';
 import { registerAppConfigRoutes } from './app_config_routes';
 
 let server: LocalServer | undefined;
@@ -58,6 +60,27 @@ describe('app configuration routes', () => {
     const picture = await fetch(`${s.url}/static/ads/splash_1.png?x-oss-process=image/resize,w_1125`);
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await picture.arrayBuffer()).slice(1, 4)).toEqual(new TextEncoder().encode('PNG'));
+  });
+
+  it('with the API routes, answers only signed requests, records them and still hands out the configuration the test set', async () => {
+    server = await startLocalServer();
+    const api = registerApiRoutes(server, { salt: 'salt-1' });
+    registerAppConfigRoutes(server, api);
+    await fetch(`${server.url}/__local/app_config`, {
+      method: 'POST',
+      body: JSON.stringify({ openAppConfig: [{ id: 2, imgUrl: 'static/ads/splash_2.png' }] }),
+    });
+    const unsigned = await fetch(`${server.url}/go/business/common/config`, { method: 'POST' });
+    expect(unsigned.status).toBe(400);
+
+    const query = new URLSearchParams({
+      package: 'p', _ipv: '0', _platform: 'android', _model: 'm', _index: '1', _timestamp: '1', format: 'pb',
+    });
+    query.set('_sign', expectedSign(query, 'salt-1')!);
+    const signed = await fetch(`${server.url}/go/business/common/config?${query}`, { method: 'POST' });
+    const reply = fromBinary(RspCommonConfigSchema, new Uint8Array(await signed.arrayBuffer()));
+    expect(reply.data?.openAppConfig.map((a) => a.id)).toEqual([2]);
+    expect(api.requests.map((r) => r.signOk)).toEqual([false, true]);
   });
 
   it('leaves a path to the part of the server that answers it already', async () => {
