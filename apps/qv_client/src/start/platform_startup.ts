@@ -14,12 +14,15 @@ import { startSchemeLinks } from 'qv_app_core/scheme/scheme_start';
 import { watchFrameWidth } from 'qv_app_core/extensions/design_units';
 import { StoreUtils } from 'qv_app_core/utils/store_utils';
 import { startAnalytics } from 'qv_app_core/tracker/analytics_start';
-import { UrlHelper } from 'qv_app_core/utils/url_helper';
+import { setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
+import { AppTheme } from 'qv_app_core/theme/app_theme';
+import { installAntdMobileRender } from 'qv_app_core/theme/antd_setup';
 import { App } from '../app';
+import { registerUserInfoController } from './account_wiring';
 import { moduleEntries } from './modules';
 import { lockPortrait, styleSystemBars } from './platform_steps';
 import type { StartupDeps } from './startup';
-import { type CrashReporter, SIGNED_OUT_USER } from './startup_services';
+import type { CrashReporter } from './startup_services';
 
 /** Opens the first route and renders the root view into the page. */
 function runRootView(initialRoute: string): void {
@@ -51,19 +54,18 @@ export function platformStartupDeps(crashReporter: CrashReporter): StartupDeps {
     modules: ModuleManager.instance,
     bindUi: () => {
       watchFrameWidth();
+      installAntdMobileRender();
+      setCoreLocale(navigator.language || 'zh-CN');
+      AppTheme.apply();
     },
     initConstant: () => Constant.init(),
     initDeviceInfo: () => DeviceInfo.init(),
     initPackageInfo: () => PackageInfo.init(),
-    initStore: async () => {
-      await StoreUtils.init(Constant.documentsDir);
-      UrlHelper.configure({ imageDomain: () => Constant.onlineOssDomain });
-    },
+    initStore: () => StoreUtils.init(Constant.documentsDir),
     initScheme: () => {
       startSchemeLinks({ ready: firstRouteOpen });
     },
-    // The signed-in user holder is not part of the app yet: every start is signed out.
-    registerUser: () => SIGNED_OUT_USER,
+    registerUser: () => registerUserInfoController(),
     moduleEntries,
     startAnalytics: (user) => startAnalytics({ uid: user.isLogin ? user.uid : undefined, isMicor: user.isMicor }),
     lockPortrait,

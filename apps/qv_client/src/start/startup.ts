@@ -40,7 +40,7 @@ export interface StartupDeps {
   /** Starts receiving deep links from the host. */
   initScheme(): void;
   /** Registers the signed-in user holder, which loads the stored record at once. */
-  registerUser(container: Container): StartupUser;
+  registerUser(container: Container): StartupUser | Promise<StartupUser>;
   moduleEntries(): readonly ModuleEntry[];
   /** Starts analytics with the stored user: super properties, device id, "app_start". */
   startAnalytics(user: StartupUser): Promise<void>;
@@ -82,8 +82,8 @@ export async function startApp(deps: StartupDeps): Promise<void> {
   await required('StoreUtils.init', deps.initStore);
   await required('SchemeUrlHelper.init', deps.initScheme);
   let user: StartupUser = SIGNED_OUT_USER;
-  await required('UserInfoController', () => {
-    user = deps.registerUser(deps.container);
+  await required('UserInfoController', async () => {
+    user = await deps.registerUser(deps.container);
   });
   await required('initModules', () => initModules(deps, user));
   // Nobody waits for analytics; a failure is only logged.
