@@ -260,3 +260,14 @@ describe('other settings', () => {
     expect(s.stored('http_proxy.key')).toBe('10.0.0.3:9999');
   });
 });
+
+describe('the page texts', () => {
+  it('follow the script of the app locale', async () => {
+    const { setCoreLocale } = await import('../texts/app_core_localizations');
+    const { devOptionsTexts } = await import('./dev_options_texts');
+    setCoreLocale('zh-Hant-TW');
+    expect(devOptionsTexts().title).toBe('開發者選項');
+    setCoreLocale('zh-CN');
+    expect(devOptionsTexts().title).toBe('开发者选项');
+  });
+});

@@ -1,4 +1,5 @@
 // The developer page's texts in their simplified and traditional forms.
+import { pickTexts } from '../texts/app_core_localizations';
 
 export interface DevOptionsTexts {
   title: string;
@@ -81,7 +82,7 @@ export const devOptionsTextsHant: DevOptionsTexts = {
   back: '返回',
 };
 
-/** The traditional texts for a locale written in the Hant script, the simplified ones otherwise. */
-export function devOptionsTexts(locale: string = globalThis.navigator?.language ?? 'zh-CN'): DevOptionsTexts {
-  return /(^|[-_])hant([-_]|$)/i.test(locale) ? devOptionsTextsHant : devOptionsTextsHans;
+/** The page's texts in the script of the app's locale. */
+export function devOptionsTexts(): DevOptionsTexts {
+  return pickTexts(devOptionsTextsHans, devOptionsTextsHant);
 }
