@@ -27,9 +27,11 @@ async function freePort(): Promise<number> {
 /** A local server of its own on a free port, as `npm start` runs it. */
 export async function startLocalServer(): Promise<Started> {
   const port = await freePort();
-  const child: ChildProcess = spawn('npx', ['tsx', 'tools/local_server/src/main.ts', '--port', String(port)], {
+  // A process group of its own, so closing it ends the server and the loader tsx starts beside it.
+  const child: ChildProcess = spawn(`${repo}node_modules/.bin/tsx`, ['tools/local_server/src/main.ts', '--port', String(port)], {
     cwd: repo,
     stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
   });
   const url = await new Promise<string>((ok, fail) => {
     let out = '';
@@ -49,9 +51,9 @@ export async function startLocalServer(): Promise<Started> {
     url,
     close: () =>
       new Promise<void>((done) => {
-        if (child.exitCode !== null) return done();
+        if (child.exitCode !== null || child.pid === undefined) return done();
         child.once('exit', () => done());
-        child.kill('SIGTERM');
+        process.kill(-child.pid, 'SIGTERM');
       }),
   };
 }

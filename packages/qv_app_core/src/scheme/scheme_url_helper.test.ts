@@ -106,6 +106,15 @@ describe('SchemeUrlHelper.checkAndHandleSchemeUrl', () => {
     expect(f.pages).toEqual(pages);
   });
 
+  it('hands query keys such as "__proto__" to the route as plain values', async () => {
+    const f = use(fakes());
+    await SchemeUrlHelper.checkAndHandleSchemeUrl('qvapp://link.qv.test/rank?__proto__=x&uid=1&uid=2');
+    const args = f.routes[0]!.args;
+    expect(Object.keys(args)).toEqual(['__proto__', 'uid']);
+    expect(args.uid).toBe('2');
+    expect(Object.getPrototypeOf(args)).toBeNull();
+  });
+
   it('gives false for no text', async () => {
     use(fakes());
     expect(await SchemeUrlHelper.checkAndHandleSchemeUrl(undefined)).toBe(false);

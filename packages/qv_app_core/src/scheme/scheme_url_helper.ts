@@ -59,8 +59,9 @@ function log(message: string): void {
 }
 
 function queryMap(url: URL): Record<string, string> {
-  const args: Record<string, string> = {};
-  // A key given twice keeps its last value.
+  // Keys come from outside the app: with no prototype, "__proto__" or "constructor" stay plain
+  // values. A key given twice keeps its last value.
+  const args = Object.create(null) as Record<string, string>;
   for (const [key, value] of url.searchParams) args[key] = value;
   return args;
 }
