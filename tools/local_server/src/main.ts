@@ -1,6 +1,7 @@
 // Command line: tsx src/main.ts [--port N] [--host H] [--static DIR]
 import { registerAnalyticsRoutes } from './analytics/analytics_routes';
 import { registerApiRoutes } from './api/api_routes';
+import { registerAppConfigRoutes } from './app_config/app_config_routes';
 import { startLocalServer } from './server';
 import { registerUserServiceRoutes } from './user_services/user_service_routes';
 
@@ -15,8 +16,9 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 const server = await startLocalServer({ port, host: flag('host') ?? '127.0.0.1', staticDir: flag('static') });
-registerApiRoutes(server);
+const api = registerApiRoutes(server);
 registerAnalyticsRoutes(server);
+registerAppConfigRoutes(server, api);
 registerUserServiceRoutes(server);
 console.log(`local_server listening on ${server.url}`);
 

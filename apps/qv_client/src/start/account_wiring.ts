@@ -3,6 +3,8 @@
 import { SuperManagerService } from 'qv_app_core/admin/super_manager_service';
 import { UserInfoController } from 'qv_app_core/account/user_info_controller';
 import { hideLoading, showLoading } from 'qv_app_core/component/loading';
+import { AppConfig } from 'qv_app_core/config/app_config';
+import { userConfigHooks } from 'qv_app_core/config/user_config';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { ModuleManager } from 'qv_app_core/manager/module_manager';
 import { api } from 'qv_app_core/network/api_client';
@@ -48,6 +50,9 @@ export async function registerUserInfoController(): Promise<StartupUser> {
       }
     },
   });
+  controller.setAccountHooks(userConfigHooks());
+  // The cached app configuration first: the image hosts and the advert rule depend on it.
+  AppConfig.init();
   await controller.onInit();
   return { isLogin: controller.isLogin, uid: controller.user.uid, isMicor: controller.isMicor };
 }

@@ -1,6 +1,7 @@
 // The start sequence wired to this app's real parts.
 import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppConfig } from 'qv_app_core/config/app_config';
 import { Constant } from 'qv_app_core/constant/constant';
 import { DeviceInfo } from 'qv_app_core/constant/device_info';
 import { PackageInfo } from 'qv_app_core/constant/package_info';
@@ -9,6 +10,7 @@ import { container } from 'qv_app_core/manager/container';
 import { ModuleManager } from 'qv_app_core/manager/module_manager';
 import { OverlayManager } from 'qv_app_core/manager/overlay_manager';
 import { RouterManager } from 'qv_app_core/router/router_manager';
+import { startSchemeLinks } from 'qv_app_core/scheme/scheme_start';
 import { watchFrameWidth } from 'qv_app_core/extensions/design_units';
 import { StoreUtils } from 'qv_app_core/utils/store_utils';
 import { startAnalytics } from 'qv_app_core/tracker/analytics_start';
@@ -44,6 +46,9 @@ function runRootView(initialRoute: string): void {
 }
 
 export function platformStartupDeps(crashReporter: CrashReporter): StartupDeps {
+  // Deep links that arrive while the app starts wait until the first route is open.
+  let rootViewRuns!: () => void;
+  const firstRouteOpen = new Promise<void>((ok) => (rootViewRuns = ok));
   return {
     container: container(),
     modules: ModuleManager.instance,
@@ -57,8 +62,9 @@ export function platformStartupDeps(crashReporter: CrashReporter): StartupDeps {
     initDeviceInfo: () => DeviceInfo.init(),
     initPackageInfo: () => PackageInfo.init(),
     initStore: () => StoreUtils.init(Constant.documentsDir),
-    // Deep links are not part of the app yet.
-    initScheme: () => {},
+    initScheme: () => {
+      startSchemeLinks({ ready: firstRouteOpen });
+    },
     registerUser: () => registerUserInfoController(),
     moduleEntries,
     startAnalytics: (user) => startAnalytics({ uid: user.isLogin ? user.uid : undefined, isMicor: user.isMicor }),
@@ -67,9 +73,11 @@ export function platformStartupDeps(crashReporter: CrashReporter): StartupDeps {
     styleSystemBars,
     crashReporter,
     crashReporterAppId: () => Constant.buglyAndroidAppId,
-    // Open-screen adverts are not part of the app yet.
-    displaySplashAd: () => false,
-    runRootView,
+    displaySplashAd: () => AppConfig.displaySplashAd(),
+    runRootView: (initialRoute) => {
+      runRootView(initialRoute);
+      rootViewRuns();
+    },
     delay: (ms) => new Promise((done) => setTimeout(done, ms)),
   };
 }

@@ -1,0 +1,87 @@
+// The developer page in Chromium: it opens from a host link in a developer build, and a saved
+// server environment carries the app's next API request to the new base.
+import { expect, type Page, test } from '@playwright/test';
+import { type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
+
+// The developer page exists only in developer builds, reached by a link from the host; in a
+// browser the link that starts the app is the address's "scheme_url" value.
+const DEV_OPTIONS_LINK = 'qvapp://app.example.com/dev_options';
+const APP_CONFIG = sourceAddress('packages/qv_app_core/src/config/app_config.ts');
+
+test.describe.configure({ mode: 'serial' });
+
+let local: Started;
+let other: Started;
+let app: Started;
+
+test.beforeAll(async () => {
+  test.setTimeout(60_000);
+  [local, other] = await Promise.all([startLocalServer(), startLocalServer()]);
+  app = await startDevApp(local.url);
+});
+
+test.afterAll(async () => {
+  await app?.close();
+  await Promise.all([local?.close(), other?.close()]);
+});
+
+async function openDevOptions(page: Page): Promise<void> {
+  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(DEV_OPTIONS_LINK)}`);
+  await expect(page.getByTestId('dev-options-page')).toBeVisible({ timeout: 20_000 });
+}
+
+test('the developer page opens from a host link at phone size', async ({ page }, info) => {
+  await openDevOptions(page);
+  // The link is taken off the address, so a reload does not follow it again.
+  expect(new URL(page.url()).search).toBe('');
+  await expect(page.getByText('开发者选项')).toBeVisible();
+  for (const env of ['online 环境', 'alpha 环境', 'dev 环境', 'local 环境']) {
+    await expect(page.getByText(env)).toBeVisible();
+  }
+  const box = await page.getByTestId('dev-options-page').boundingBox();
+  expect(box?.width).toBeCloseTo(375, 0);
+  await page.screenshot({ path: info.outputPath('dev_options.png') });
+
+  await page.getByText('本地服务器IP').click();
+  await expect(page.getByTestId('local-server-dialog')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('dev_options_local_server.png') });
+});
+
+test('saving the local environment sends the next API request to its address', async ({ page }) => {
+  const otherHost = new URL(other.url).host;
+  // The other server stands in for a developer's local API server; the page may reach it
+  // from its own origin, so the browser's cross-origin checks are answered here.
+  await page.route(`${other.url}/**`, async (route) => {
+    const cors = {
+      'access-control-allow-origin': app.url,
+      'access-control-allow-headers': '*',
+      'access-control-allow-methods': 'GET, POST',
+    };
+    if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+    const reply = await route.fetch();
+    return route.fulfill({ response: reply, headers: { ...reply.headers(), ...cors } });
+  });
+
+  await openDevOptions(page);
+  const before = page.waitForRequest((r) => r.url().includes('/go/business/common/config'));
+  await page.evaluate(async (path) => (await import(path)).AppConfig.sync(), APP_CONFIG);
+  expect(new URL((await before).url()).origin).toBe(app.url);
+
+  await page.getByText('本地服务器IP').click();
+  const field = page.getByTestId('local-server-dialog').locator('input');
+  await field.fill(otherHost);
+  await page.getByText('确认').click();
+  await page.getByText('local 环境').click();
+  await page.getByRole('button', { name: '保存' }).click();
+
+  const after = page.waitForRequest((r) => r.url().includes('/go/business/common/config'));
+  await page.evaluate(async (path) => (await import(path)).AppConfig.sync(), APP_CONFIG);
+  expect(new URL((await after).url()).origin).toBe(other.url);
+
+  // The other server saw the request, signed as the API server expects.
+  const recorded = (await (await fetch(`${other.url}/__local/api/requests`)).json()) as Array<{
+    path: string;
+    signOk: boolean;
+  }>;
+  expect(recorded.map((r) => [r.path, r.signOk])).toContainEqual(['/go/business/common/config', true]);
+});

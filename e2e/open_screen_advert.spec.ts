@@ -1,0 +1,93 @@
+// A start with a stored account opens "/splash" when an open-screen advert is due and "/home"
+// when not: an advert is due once its picture was fetched, and not again within three hours of
+// being shown. Neither page is part of the app yet, so the router notes the name it was asked for.
+import { expect, type Page, test } from '@playwright/test';
+import { type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
+
+const MODULES = {
+  user: sourceAddress('packages/qv_app_core/src/account/user_info_controller.ts'),
+  config: sourceAddress('packages/qv_app_core/src/config/app_config.ts'),
+  json: sourceAddress('packages/qv_app_core/src/protobuf/field_number_json.ts'),
+  profile: sourceAddress('packages/qv_app_core/src/protobuf/generated/pbapi/profile_rsp_pb.ts'),
+  store: sourceAddress('packages/qv_app_core/src/utils/store_utils.ts'),
+};
+
+test.describe.configure({ mode: 'serial' });
+
+let local: Started;
+let app: Started;
+
+test.beforeAll(async () => {
+  test.setTimeout(60_000);
+  local = await startLocalServer();
+  app = await startDevApp(local.url);
+});
+
+test.afterAll(async () => {
+  await app?.close();
+  await local?.close();
+});
+
+async function setAdverts(adverts: { id: number; imgUrl: string }[]): Promise<void> {
+  const reply = await fetch(`${local.url}/__local/app_config`, {
+    method: 'POST',
+    body: JSON.stringify({ openAppConfig: adverts }),
+  });
+  expect(reply.status).toBe(200);
+}
+
+async function firstRoute(page: Page): Promise<string | null> {
+  const navigator = page.getByTestId('navigator');
+  await expect(navigator).toHaveAttribute('data-missing-route', /.+/, { timeout: 20_000 });
+  return navigator.getAttribute('data-missing-route');
+}
+
+/** What the home shell's boot does: fetch the configuration, then let its pictures arrive. */
+async function syncConfig(page: Page): Promise<void> {
+  await page.evaluate(async (m) => {
+    const { AppConfig } = await import(m.config);
+    const { StoreUtils } = await import(m.store);
+    await AppConfig.sync();
+    await AppConfig.whenPreloaded();
+    await StoreUtils.flush();
+  }, MODULES);
+}
+
+test('a stored account opens "/splash" or "/home" by the advert rule', async ({ page }) => {
+  await page.goto(app.url);
+  expect(await firstRoute(page)).toBe('/root');
+
+  // Sign in as a seeded user; the account is stored for the next start.
+  await page.evaluate(async (m) => {
+    const { userInfoController } = await import(m.user);
+    const { fromFieldNumberJson } = await import(m.json);
+    const { UserProfileSchema } = await import(m.profile);
+    const read = fromFieldNumberJson(UserProfileSchema, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
+    await userInfoController().login(read.message);
+    await userInfoController().flush();
+  }, MODULES);
+
+  // An advert whose picture cannot be fetched is never due.
+  await setAdverts([{ id: 2, imgUrl: `${local.url}/static/ads/missing.png` }]);
+  await syncConfig(page);
+  await page.reload();
+  expect(await firstRoute(page)).toBe('/home');
+
+  // Once its picture has arrived, the advert is due at the next start.
+  await setAdverts([{ id: 1, imgUrl: `${local.url}/static/ads/splash_1.png` }]);
+  await syncConfig(page);
+  await page.reload();
+  expect(await firstRoute(page)).toBe('/splash');
+  await page.reload();
+  expect(await firstRoute(page)).toBe('/splash');
+
+  // Shown once (as the splash page records it), it is not due again for three hours.
+  await page.evaluate(async (m) => {
+    const { AppConfig } = await import(m.config);
+    const { StoreUtils } = await import(m.store);
+    AppConfig.getNeedDisplayOpenAd({ display: true });
+    await StoreUtils.flush();
+  }, MODULES);
+  await page.reload();
+  expect(await firstRoute(page)).toBe('/home');
+});

@@ -1,0 +1,284 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  ActivityHomeTabDataItemSchema,
+  type RspCommonConfigItemSchema,
+  type RspCommonConfigSchema,
+} from '../protobuf/generated/pbapi/common_pb';
+import { toFieldNumberJsonString } from '../protobuf/field_number_json';
+
+const OSS = 'https://img.qv.test/';
+const DEV_OSS = 'https://img-dev.qv.test/';
+const T0 = Date.UTC(2025, 5, 1, 2, 0, 0) / 1000; // 10:00 in Beijing
+
+type ConfigInit = MessageInitShape<typeof RspCommonConfigItemSchema>;
+
+interface Server {
+  reply: ConfigInit | undefined;
+  calls: number;
+}
+
+// Every case loads fresh module copies: the configuration, the constants and the boxes are
+// process-wide.
+async function start(options: { stored?: ConfigInit; failing?: Set<string> } = {}) {
+  vi.resetModules();
+  const { StoreUtils, StoreBox } = await import('../utils/store_utils');
+  const { Constant } = await import('../constant/constant');
+  const { UrlHelper } = await import('../utils/url_helper');
+  const { AppConfig } = await import('./app_config');
+  const { ImagePreloadManager } = await import('./image_preload_manager');
+  const { RspCommonConfigItemSchema: ItemSchema } = await import('../protobuf/generated/pbapi/common_pb');
+  await StoreUtils.init();
+  await Constant.init({ QV_ONLINE_OSS_DOMAIN: OSS, QV_DEV_OSS_DOMAIN: DEV_OSS }, 'http://127.0.0.1:4810');
+  UrlHelper.configure({ imageDomain: () => Constant.imageDomain });
+  if (options.stored) {
+    StoreUtils.putSync(
+      StoreBox.AppConfigBox,
+      'app_config',
+      toFieldNumberJsonString(ItemSchema, create(ItemSchema, options.stored)),
+    );
+  }
+  const fetched: string[] = [];
+  const failing = options.failing ?? new Set<string>();
+  ImagePreloadManager.setLoader(async (url) => {
+    fetched.push(url);
+    return ![...failing].some((f) => url.includes(f));
+  });
+  const server: Server = { reply: undefined, calls: 0 };
+  let now = T0;
+  AppConfig.configure({
+    nowSeconds: () => now,
+    api: () => ({
+      postPb: async (path, schema) => {
+        server.calls += 1;
+        expect(path).toBe('/go/business/common/config');
+        // The schema comes from this case's fresh copy of the generated code.
+        const reply = server.reply
+          ? create(schema as unknown as typeof RspCommonConfigSchema, { success: true, data: server.reply })
+          : create(schema as unknown as typeof RspCommonConfigSchema, { success: false, msg: '网络错误' });
+        return reply as never;
+      },
+    }),
+  });
+  return {
+    AppConfig,
+    Constant,
+    StoreUtils,
+    StoreBox,
+    server,
+    fetched,
+    failing,
+    setNow: (s: number) => (now = s),
+  };
+}
+
+const ad = (id: number, extra: Partial<{ imgUrl: string; endTime: bigint }> = {}) => ({
+  id,
+  imgUrl: extra.imgUrl ?? `ads/${id}.png`,
+  endTime: extra.endTime ?? 0n,
+});
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+});
+
+afterEach(async () => {
+  const { StoreUtils } = await import('../utils/store_utils');
+  await StoreUtils.close();
+});
+
+describe('AppConfig cache', () => {
+  it('is empty with nothing stored and a failing sync, and no splash is due', async () => {
+    const { AppConfig, server } = await start();
+    AppConfig.init();
+    await AppConfig.sync();
+    expect(server.calls).toBe(1);
+    expect(AppConfig.config.openAppConfig).toEqual([]);
+    expect(AppConfig.displaySplashAd()).toBe(false);
+    expect(AppConfig.startRoute(true)).toBe('/home');
+    expect(AppConfig.startRoute(false)).toBe('/root');
+  });
+
+  it('stores a synced configuration and reads it back at the next start', async () => {
+    const first = await start();
+    first.server.reply = { ossUrl: 'https://cdn-a.qv.test/', androidReviewVerify: true, superUids: [7] };
+    await first.AppConfig.sync();
+    await first.StoreUtils.close();
+
+    const again = await start();
+    again.AppConfig.init();
+    expect(again.AppConfig.config.superUids).toEqual([7]);
+    expect(again.Constant.onlineOssDomain).toBe('https://cdn-a.qv.test/');
+    expect(again.Constant.androidReviewMode).toBe(true);
+  });
+
+  it('keeps the last configuration when a sync fails', async () => {
+    const { AppConfig, server, StoreUtils, StoreBox } = await start({ stored: { superUids: [1, 2] } });
+    AppConfig.init();
+    server.reply = undefined;
+    await AppConfig.sync();
+    expect(AppConfig.config.superUids).toEqual([1, 2]);
+    expect(StoreUtils.getSync(StoreBox.AppConfigBox, 'app_config')).toContain('"8"');
+  });
+
+  it('leaves nothing cached when the stored text does not parse', async () => {
+    const { AppConfig, StoreUtils, StoreBox } = await start();
+    StoreUtils.putSync(StoreBox.AppConfigBox, 'app_config', '{"6": "not a list"');
+    AppConfig.init();
+    expect(AppConfig.config.openAppConfig).toEqual([]);
+  });
+});
+
+describe('image hosts from the server', () => {
+  it.each([
+    // server values, online image host, development image host, cdn
+    [{ ossUrl: '', devOssUrl: '', cdnUrl: '' }, OSS, DEV_OSS, ''],
+    [{ ossUrl: '  ', devOssUrl: '', cdnUrl: '' }, OSS, DEV_OSS, ''],
+    [{ ossUrl: 'https://o.qv.test', devOssUrl: 'https://d.qv.test/', cdnUrl: '' }, 'https://o.qv.test/', 'https://d.qv.test/', ''],
+    [{ ossUrl: '', devOssUrl: '', cdnUrl: 'https://cdn.qv.test/' }, OSS, DEV_OSS, 'https://cdn.qv.test/'],
+  ])('%j keeps the configured hosts unless given one', async (server, online, dev, cdn) => {
+    const { AppConfig, Constant, server: s } = await start();
+    s.reply = server;
+    await AppConfig.sync();
+    expect(Constant.onlineOssDomain).toBe(online);
+    expect(Constant.devOssDomain).toBe(dev);
+    expect(Constant.cdnDomain).toBe(cdn);
+  });
+
+  it('drops an earlier CDN when the server no longer names one', async () => {
+    const { AppConfig, Constant, server } = await start();
+    server.reply = { cdnUrl: 'https://cdn.qv.test/' };
+    await AppConfig.sync();
+    server.reply = { cdnUrl: '' };
+    await AppConfig.sync();
+    expect(Constant.cdnDomain).toBe('');
+    expect(Constant.imageDomain).toBe(OSS);
+  });
+});
+
+describe('open-screen adverts', () => {
+  it('fetches each advert picture at width 1125 and offers the first ready one', async () => {
+    const { AppConfig, server, fetched } = await start();
+    server.reply = { openAppConfig: [ad(0), ad(3, { imgUrl: '' }), ad(5), ad(6)] };
+    await AppConfig.sync();
+    await AppConfig.whenPreloaded();
+    expect(fetched).toEqual([
+      `${OSS}ads/5.png?x-oss-process=image/resize,w_1125`,
+      `${OSS}ads/6.png?x-oss-process=image/resize,w_1125`,
+    ]);
+    expect(AppConfig.getNeedDisplayOpenAd()?.id).toBe(5);
+    expect(AppConfig.startRoute(true)).toBe('/splash');
+  });
+
+  it('skips an advert whose picture failed, offers the next, and fetches the failed one again later', async () => {
+    const { AppConfig, server, fetched, failing } = await start({ failing: new Set(['ads/5.png']) });
+    server.reply = { openAppConfig: [ad(5), ad(6)] };
+    await AppConfig.sync();
+    await AppConfig.whenPreloaded();
+    expect(AppConfig.getNeedDisplayOpenAd()?.id).toBe(6);
+
+    failing.clear();
+    fetched.length = 0;
+    await AppConfig.sync();
+    await AppConfig.whenPreloaded();
+    expect(fetched).toEqual([`${OSS}ads/5.png?x-oss-process=image/resize,w_1125`]);
+    expect(AppConfig.getNeedDisplayOpenAd()?.id).toBe(5);
+  });
+
+  it('treats a new picture under a known id as not fetched until it is', async () => {
+    const { AppConfig, server, fetched, failing } = await start();
+    server.reply = { openAppConfig: [ad(5)] };
+    await AppConfig.sync();
+    await AppConfig.whenPreloaded();
+    expect(AppConfig.displaySplashAd()).toBe(true);
+
+    failing.add('ads/5-new.png');
+    server.reply = { openAppConfig: [ad(5, { imgUrl: 'ads/5-new.png' })] };
+    await AppConfig.sync();
+    await AppConfig.whenPreloaded();
+    expect(fetched.at(-1)).toContain('ads/5-new.png');
+    expect(AppConfig.displaySplashAd()).toBe(false);
+  });
+
+  it('shows an advert at most once in three hours', async () => {
+    const { AppConfig, server, setNow } = await start();
+    server.reply = { openAppConfig: [ad(5)] };
+    await AppConfig.sync();
+    await AppConfig.whenPreloaded();
+    expect(AppConfig.getNeedDisplayOpenAd({ display: true })?.id).toBe(5);
+
+    setNow(T0 + 3 * 3600 - 1); // 12:59:59
+    expect(AppConfig.getNeedDisplayOpenAd()).toBeUndefined();
+    setNow(T0 + 3 * 3600); // 13:00:00
+    expect(AppConfig.getNeedDisplayOpenAd()?.id).toBe(5);
+  });
+
+  it('does not record a showing without display', async () => {
+    const { AppConfig, server } = await start();
+    server.reply = { openAppConfig: [ad(5)] };
+    await AppConfig.sync();
+    await AppConfig.whenPreloaded();
+    expect(AppConfig.displaySplashAd()).toBe(true);
+    expect(AppConfig.displaySplashAd()).toBe(true);
+  });
+
+  it.each([
+    ['no end', 0n, true],
+    ['ends later', BigInt(T0 + 60), true],
+    ['ended', BigInt(T0 - 1), false],
+  ])('an advert that %s is offered: %s', async (_name, endTime, offered) => {
+    const { AppConfig, server } = await start();
+    server.reply = { openAppConfig: [ad(5, { endTime })] };
+    await AppConfig.sync();
+    await AppConfig.whenPreloaded();
+    expect(AppConfig.displaySplashAd()).toBe(offered);
+  });
+});
+
+describe('seasonal tab bar', () => {
+  const tabs = (n: number) =>
+    Array.from({ length: n }, (_, i) =>
+      create(ActivityHomeTabDataItemSchema, { selectedIcon: `tab/${i}s.png`, unSelectedIcon: i === 0 ? '' : `tab/${i}u.png` }),
+    );
+
+  it('fetches the pictures of a five-tab look once and publishes it', async () => {
+    const { AppConfig, server, fetched } = await start();
+    server.reply = { activityHomeTab: { id: 9, homeTabs: tabs(5), homeTopBg: 'bg/top.png', bottomBarBg: '' } };
+    await AppConfig.sync();
+    await AppConfig.whenPreloaded();
+    expect(fetched).toHaveLength(5 + 4 + 1);
+    expect(fetched[0]).toBe(`${OSS}tab/0s.png?x-oss-process=image/resize,w_240,h_240`);
+    expect(fetched.at(-1)).toBe(`${OSS}bg/top.png`);
+    expect(AppConfig.activityHomeTabData?.id).toBe(9);
+
+    fetched.length = 0;
+    await AppConfig.sync();
+    await AppConfig.whenPreloaded();
+    expect(fetched).toEqual([]);
+  });
+
+  it('never fetches a four-tab look but still publishes it, and keeps a look with the same id', async () => {
+    const { AppConfig, server, fetched } = await start();
+    server.reply = { activityHomeTab: { id: 9, homeTabs: tabs(4), homeTopBg: 'bg/top.png' } };
+    await AppConfig.sync();
+    await AppConfig.whenPreloaded();
+    expect(fetched).toEqual([]);
+    const first = AppConfig.activityHomeTabData;
+    expect(first?.homeTabs).toHaveLength(4);
+
+    server.reply = { activityHomeTab: { id: 9, homeTabs: tabs(5) } };
+    await AppConfig.sync();
+    await AppConfig.whenPreloaded();
+    expect(AppConfig.activityHomeTabData).toBe(first);
+  });
+
+  it('publishes an empty look when the server sends none', async () => {
+    const { AppConfig, server } = await start();
+    server.reply = {};
+    await AppConfig.sync();
+    await AppConfig.whenPreloaded();
+    expect(AppConfig.activityHomeTabData?.id).toBe(0);
+    expect(AppConfig.activityHomeTabData?.homeTabs).toEqual([]);
+  });
+});

@@ -1,0 +1,220 @@
+// The server's app configuration: image hosts, the review switch, the open-screen adverts and
+// the seasonal tab-bar look. A cold start uses the copy kept on the device at once; the home
+// shell's boot refreshes it. Advert and tab-bar pictures are fetched ahead in the background.
+import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import { observable, runInAction } from 'mobx';
+import { Constant } from '../constant/constant';
+import { isAdvertLive, shouldPrefetchHomeTabLook } from '../protobuf/app_config_rules';
+import { fromFieldNumberJson, toFieldNumberJsonString } from '../protobuf/field_number_json';
+import {
+  type ActivityHomeTabData,
+  ActivityHomeTabDataSchema,
+  type OpenAppConfigItem,
+  type RspCommonConfigItem,
+  RspCommonConfigItemSchema,
+  RspCommonConfigSchema,
+} from '../protobuf/generated/pbapi/common_pb';
+import { resize, resizeLow } from '../extensions/string_ext';
+import { ApiClient } from '../network/api_client';
+import { createLogger } from '../utils/log';
+import { StoreBox, StoreUtils } from '../utils/store_utils';
+import { ImagePreloadManager } from './image_preload_manager';
+
+const logger = createLogger('AppConfig');
+
+export const APP_CONFIG_KEY = 'app_config';
+export const APP_CONFIG_PATH = '/go/business/common/config';
+/** Width at which open-screen advert pictures are fetched and shown. */
+export const OPEN_AD_IMAGE_WIDTH = 1125;
+/** The same advert shows at most once in this many seconds. */
+export const OPEN_AD_REPEAT_SECONDS = 10_800;
+
+export const openAdPreloadKey = (id: number) => `open_ad_${id}_preload_complete`;
+/** The address whose fetch the preload flag stands for; a new picture must be fetched again. */
+export const openAdPreloadUrlKey = (id: number) => `open_ad_${id}_preload_url`;
+export const openAdLastDisplayKey = (id: number) => `open_ad_${id}_last_display_time`;
+export const homeTabPreloadKey = (id: number) => `activity_home_tab_data_${id}_preload_complete`;
+
+/** The API client as this module uses it: a POST without values, answered with a reply of the schema. */
+export interface ConfigApi {
+  postPb<Desc extends DescMessage>(path: string, schema: Desc): Promise<MessageShape<Desc>>;
+}
+
+/** The first route of the root view. */
+export type StartRoute = '/root' | '/splash' | '/home';
+
+export interface AppConfigEnv {
+  api: () => ConfigApi;
+  /** Seconds since the epoch. */
+  nowSeconds: () => number;
+}
+
+function defaultEnv(): AppConfigEnv {
+  return { api: () => ApiClient.instance, nowSeconds: () => Math.floor(Date.now() / 1000) };
+}
+
+/**
+ * A host from the server as a URL prefix, or undefined when it is empty: an empty value would
+ * leave every picture address without a host, so the configured one stays. The trailing "/"
+ * that paths are appended to is added when the server left it off.
+ */
+function serverHost(value: string): string | undefined {
+  const host = value.trim();
+  if (host === '') return undefined;
+  return host.endsWith('/') ? host : `${host}/`;
+}
+
+export class AppConfig {
+  private constructor() {}
+
+  private static env: AppConfigEnv = defaultEnv();
+  private static cached: RspCommonConfigItem | undefined;
+  private static readonly homeTab = observable.box<ActivityHomeTabData | undefined>(undefined, { deep: false });
+
+  /** Replaces what the configuration reaches; returns the function that restores the previous setting. */
+  static configure(env: Partial<AppConfigEnv>): () => void {
+    const previous = AppConfig.env;
+    AppConfig.env = { ...previous, ...env };
+    return () => {
+      AppConfig.env = previous;
+    };
+  }
+
+  /** The cached configuration, or an empty one when none is cached. */
+  static get config(): RspCommonConfigItem {
+    return AppConfig.cached ?? create(RspCommonConfigItemSchema);
+  }
+
+  /** The seasonal tab-bar look the home shell shows; undefined until one is applied. */
+  static get activityHomeTabData(): ActivityHomeTabData | undefined {
+    return AppConfig.homeTab.get();
+  }
+
+  /** Loads the copy kept on the device, when there is one, and applies it. */
+  static init(): void {
+    const text = StoreUtils.getSync(StoreBox.AppConfigBox, APP_CONFIG_KEY);
+    if (!text) return;
+    const read = fromFieldNumberJson(RspCommonConfigItemSchema, text);
+    if (!read.ok) {
+      logger.w(`stored app config unreadable: ${read.error}`);
+      return;
+    }
+    AppConfig.cached = read.message;
+    AppConfig.handleAppConfig(read.message);
+  }
+
+  /** Fetches the configuration; a reply that fails keeps the last one, in memory and stored. */
+  static async sync(): Promise<void> {
+    const reply = await AppConfig.env.api().postPb(APP_CONFIG_PATH, RspCommonConfigSchema);
+    if (!reply.success) {
+      logger.w(`app config not refreshed: ${reply.msg}`);
+      return;
+    }
+    const data = reply.data ?? create(RspCommonConfigItemSchema);
+    StoreUtils.putSync(StoreBox.AppConfigBox, APP_CONFIG_KEY, toFieldNumberJsonString(RspCommonConfigItemSchema, data));
+    AppConfig.cached = data;
+    AppConfig.handleAppConfig(data);
+  }
+
+  /** The address an advert's picture is fetched from and shown at. */
+  static openAdImageUrl(ad: OpenAppConfigItem): string {
+    return resize(ad.imgUrl, { rw: OPEN_AD_IMAGE_WIDTH });
+  }
+
+  /** Whether the advert's current picture has been fetched. */
+  static isOpenAdPreloaded(ad: OpenAppConfigItem): boolean {
+    return (
+      StoreUtils.getBool(openAdPreloadKey(ad.id)) &&
+      StoreUtils.getString(openAdPreloadUrlKey(ad.id)) === AppConfig.openAdImageUrl(ad)
+    );
+  }
+
+  /**
+   * The open-screen advert to show now: the first one that has an id, has not ended, was not
+   * shown in the last three hours and whose picture is fetched. With `display` the showing is
+   * recorded.
+   */
+  static getNeedDisplayOpenAd({ display = false }: { display?: boolean } = {}): OpenAppConfigItem | undefined {
+    const now = AppConfig.env.nowSeconds();
+    for (const ad of AppConfig.config.openAppConfig) {
+      if (!isAdvertLive(ad, now)) continue;
+      const last = StoreUtils.getInt(openAdLastDisplayKey(ad.id));
+      if (last !== 0 && now - last < OPEN_AD_REPEAT_SECONDS) continue;
+      if (!AppConfig.isOpenAdPreloaded(ad)) continue;
+      if (display) StoreUtils.putInt(openAdLastDisplayKey(ad.id), now);
+      return ad;
+    }
+    return undefined;
+  }
+
+  /** Whether an open-screen advert is due; the root view's first route depends on it. */
+  static displaySplashAd(): boolean {
+    return AppConfig.getNeedDisplayOpenAd() !== undefined;
+  }
+
+  /** The root view's first route: sign-in when nobody is signed in, else the splash when an advert is due. */
+  static startRoute(signedIn: boolean): StartRoute {
+    if (!signedIn) return '/root';
+    return AppConfig.displaySplashAd() ? '/splash' : '/home';
+  }
+
+  /** Resolves when the background fetching started by the last applied configuration has ended. */
+  static whenPreloaded(): Promise<void> {
+    return AppConfig.preloading;
+  }
+
+  private static preloading: Promise<void> = Promise.resolve();
+
+  private static handleAppConfig(config: RspCommonConfigItem): void {
+    AppConfig.updateConstant(config);
+    const ads = AppConfig.initOpenAdConfig(config);
+    const tabs = AppConfig.initActivityHomeTabData();
+    AppConfig.preloading = Promise.all([ads, tabs]).then(() => undefined);
+  }
+
+  private static updateConstant(config: RspCommonConfigItem): void {
+    const devOss = serverHost(config.devOssUrl);
+    if (devOss) Constant.devOssDomain = devOss;
+    const onlineOss = serverHost(config.ossUrl);
+    if (onlineOss) Constant.onlineOssDomain = onlineOss;
+    // An empty CDN means none: pictures then come from the environment's image host.
+    Constant.cdnDomain = serverHost(config.cdnUrl) ?? '';
+    Constant.androidReviewMode = config.androidReviewVerify;
+  }
+
+  private static async initOpenAdConfig(config: RspCommonConfigItem): Promise<void> {
+    for (const ad of config.openAppConfig) {
+      if (ad.id === 0 || ad.imgUrl === '') continue;
+      if (AppConfig.isOpenAdPreloaded(ad)) continue;
+      const url = AppConfig.openAdImageUrl(ad);
+      // The advert counts as ready only once this very picture arrived; a failed fetch is tried
+      // again the next time a configuration is applied.
+      const fetched = await ImagePreloadManager.preloadImageUrl(url);
+      if (!fetched) continue;
+      StoreUtils.putString(openAdPreloadUrlKey(ad.id), url);
+      StoreUtils.putBool(openAdPreloadKey(ad.id), true);
+    }
+  }
+
+  private static async initActivityHomeTabData(): Promise<void> {
+    const cached = AppConfig.cached;
+    if (!cached) return;
+    const look = cached.activityHomeTab ?? create(ActivityHomeTabDataSchema);
+    if (
+      shouldPrefetchHomeTabLook(look, AppConfig.env.nowSeconds()) &&
+      !StoreUtils.getBool(homeTabPreloadKey(look.id))
+    ) {
+      const pictures = [
+        ...look.homeTabs.map((tab) => resizeLow(tab.selectedIcon)),
+        ...look.homeTabs.map((tab) => resizeLow(tab.unSelectedIcon)),
+        look.homeTopBg,
+        look.bottomBarBg,
+      ].filter((url) => url !== '');
+      await Promise.all(pictures.map((url) => ImagePreloadManager.preloadImageUrl(url)));
+      StoreUtils.putBool(homeTabPreloadKey(look.id), true);
+    }
+    const shown = AppConfig.homeTab.get();
+    // A look with the id already shown is not published again, even when its content changed.
+    if (shown === undefined || shown.id !== look.id) runInAction(() => AppConfig.homeTab.set(look));
+  }
+}

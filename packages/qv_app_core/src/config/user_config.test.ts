@@ -1,0 +1,101 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { create } from '@bufbuild/protobuf';
+import { UserConfigRspSchema } from '../protobuf/generated/pbapi/common_pb';
+import { type IDisposable } from '../base/lifecycle';
+import { StoreUtils } from '../utils/store_utils';
+import { UserConfig, YOUNG_MODE_GUIDE_KEY, isYoungModeGuideDue } from './user_config';
+
+const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h).getTime();
+
+describe('isYoungModeGuideDue', () => {
+  it.each([
+    ['never shown', 0, at(2025, 3, 1), true],
+    ['earlier today', at(2025, 3, 5, 8), at(2025, 3, 5, 22), false],
+    ['yesterday', at(2025, 3, 4, 23), at(2025, 3, 5, 0), true],
+    ['on the 31st, now the 1st of the next month', at(2025, 3, 31), at(2025, 4, 1), true],
+    ['on the 20th, now the 3rd of a later month', at(2025, 1, 20), at(2025, 3, 3), true],
+    ['a clock set back', at(2025, 3, 6), at(2025, 3, 5), false],
+  ])('%s → %s', (_name, last, now, due) => {
+    expect(isYoungModeGuideDue(last, now)).toBe(due);
+  });
+});
+
+describe('UserConfig', () => {
+  let restore: (() => void) | undefined;
+  let account: IDisposable | undefined;
+  let uid: bigint | undefined;
+
+  beforeEach(async () => {
+    globalThis.indexedDB = new IDBFactory();
+    await StoreUtils.init();
+    uid = 42n;
+    account = StoreUtils.setAccountKeySource(() => uid);
+  });
+
+  afterEach(async () => {
+    restore?.();
+    account?.dispose();
+    await StoreUtils.close();
+  });
+
+  function setUp(options: { signedIn?: boolean; withSettings?: boolean; now?: number } = {}) {
+    const routes: string[] = [];
+    let guides = 0;
+    restore = UserConfig.configure({
+      isSignedIn: () => options.signedIn ?? true,
+      openRoute: (name) => routes.push(name),
+      showYoungModeGuide: () => (options.withSettings === false ? undefined : async () => void (guides += 1)),
+      nowMs: () => options.now ?? at(2025, 3, 5),
+    });
+    return { routes, guides: () => guides };
+  }
+
+  it('opens the teenager-mode page when it is on and stores nothing', async () => {
+    const s = setUp();
+    await UserConfig.checkYoungMode(true);
+    expect(s.routes).toEqual(['/young_mode']);
+    expect(s.guides()).toBe(0);
+    expect(StoreUtils.getInt(YOUNG_MODE_GUIDE_KEY, { bindAccount: true })).toBe(0);
+  });
+
+  it('shows the guide once a day per account, storing each showing under the account', async () => {
+    const s = setUp();
+    await UserConfig.checkYoungMode(false);
+    await UserConfig.checkYoungMode(false);
+    expect(s.guides()).toBe(1);
+    expect(StoreUtils.getInt(`42_${YOUNG_MODE_GUIDE_KEY}`)).toBe(at(2025, 3, 5));
+
+    uid = 7n;
+    await UserConfig.checkYoungMode(false);
+    expect(s.guides()).toBe(2);
+  });
+
+  it('does nothing while signed out, and counts no showing without the settings package', async () => {
+    const out = setUp({ signedIn: false });
+    await UserConfig.checkYoungMode(true);
+    await UserConfig.checkYoungMode(false);
+    expect(out.routes).toEqual([]);
+    expect(out.guides()).toBe(0);
+    restore?.();
+
+    setUp({ withSettings: false });
+    await UserConfig.checkYoungMode(false);
+    expect(StoreUtils.getInt(YOUNG_MODE_GUIDE_KEY, { bindAccount: true })).toBe(0);
+  });
+
+  it('gives the reply data on success and nothing on failure', async () => {
+    let success = true;
+    restore = UserConfig.configure({
+      api: () => ({
+        postPb: async (path) => {
+          expect(path).toBe('/go/business/user/config');
+          return create(UserConfigRspSchema, { success, msg: success ? '' : '失败', data: { guildRole: 'owner' } }) as never;
+        },
+      }),
+    });
+    expect((await UserConfig.init())?.guildRole).toBe('owner');
+    success = false;
+    expect(await UserConfig.init()).toBeUndefined();
+  });
+});

@@ -1,0 +1,341 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readSchemeHosts } from './scheme_hosts';
+import { type SchemeCallback, type SchemeUrlEnv, SchemeUrlHelper } from './scheme_url_helper';
+
+const APP_HOST = 'link.qv.test';
+const WEB_HOST = 'h5.qv.test';
+const hosts = readSchemeHosts(
+  { QV_DEEP_LINK_HOST: APP_HOST, QV_APP_ID: 'com.qv.app', QV_IOS_BUNDLE_ID: 'com.qv.ios', QV_ONLINE_H5_DOMAIN: WEB_HOST },
+  'http://127.0.0.1:4810',
+);
+const ROUTES = new Set(['/home_room', '/user_profile', '/dev_options', '/setting', '/rank']);
+
+interface Fakes {
+  env: SchemeUrlEnv;
+  routes: { name: string; args: Record<string, string>; sheet: boolean }[];
+  pages: string[];
+  rooms: { rid: number; refer: string | undefined; callback: SchemeCallback | undefined }[];
+  calls: string[];
+}
+
+function fakes(options: { dev?: boolean; activeRoom?: number; withRoom?: boolean; withGift?: boolean } = {}): Fakes {
+  const f: Fakes = { routes: [], pages: [], rooms: [], calls: [], env: undefined as unknown as SchemeUrlEnv };
+  f.env = {
+    hosts,
+    isDevBuild: () => options.dev ?? false,
+    hasRoute: (name) => ROUTES.has(name),
+    openRoute: (name, args, sheet) => f.routes.push({ name, args, sheet }),
+    openWebPage: (url) => f.pages.push(url),
+    closeBottomSheet: () => f.calls.push('closeSheet'),
+    gotoKefuPage: () => f.calls.push('kefu'),
+    room: () =>
+      options.withRoom === false
+        ? undefined
+        : {
+            goToRoomPage: async (rid, { refer, callback } = {}) => void f.rooms.push({ rid, refer, callback }),
+            getRoomId: () => options.activeRoom,
+            getRoomUserMicList: () => [{ uid: 3 }],
+            openRoomVipSheet: async () => void f.calls.push('vip'),
+            openRoomFansClubSheet: async () => void f.calls.push('fans'),
+          },
+    gift: () =>
+      options.withGift === false
+        ? undefined
+        : {
+            showHalfBoardCast: async () => void f.calls.push('broadcast'),
+            showGiftBoard: async (rid, seats, { selectedId, tab } = {}) =>
+              void f.calls.push(`board:${rid}:${seats?.length}:${selectedId}:${tab}`),
+          },
+  };
+  return f;
+}
+
+let restore: (() => void) | undefined;
+function use(f: Fakes): Fakes {
+  restore = SchemeUrlHelper.configure(f.env);
+  return f;
+}
+
+afterEach(() => {
+  restore?.();
+  restore = undefined;
+  vi.useRealTimers();
+});
+
+describe('SchemeUrlHelper.checkSchemeUrl', () => {
+  it.each([
+    ['qvapp://link.qv.test/user_profile?uid=1', true],
+    ['quvella://com.qv.app/home_room', true],
+    ['QVAPP://LINK.QV.TEST/rank', true],
+    ['https://h5.qv.test/act/index.html', true],
+    ['http://h5.qv.test/act/index.html', true],
+    ['qvapp://h5.qv.test/home_room', true],
+    ['https://link.qv.test/user_profile', true],
+    ['  qvapp://com.qv.ios/rank  ', true],
+    ['ftp://h5.qv.test/a', false],
+    ['javascript:alert(1)', false],
+    ['qvapp://evil.test/home_room', false],
+    ['https://h5.qv.test.evil.test/a', false],
+    ['not a link', false],
+    ['', false],
+  ])('%s accepted: %s', (link, accepted) => {
+    use(fakes());
+    expect(SchemeUrlHelper.checkSchemeUrl(link) !== undefined).toBe(accepted);
+  });
+});
+
+describe('SchemeUrlHelper.checkAndHandleSchemeUrl', () => {
+  it.each([
+    // link, result, routes opened ([name, args, sheet]), web pages
+    ['qvapp://link.qv.test/user_profile?uid=1', true, [['/user_profile', { uid: '1' }, false]], []],
+    ['qvapp://link.qv.test/home_room?half=true', true, [['/home_room', { half: 'true' }, true]], []],
+    ['qvapp://link.qv.test/home_room?half=1', true, [['/home_room', { half: '1' }, true]], []],
+    ['qvapp://link.qv.test/home_room?half=no', true, [['/home_room', { half: 'no' }, false]], []],
+    ['qvapp://link.qv.test/home_room', true, [['/home_room', {}, false]], []],
+    ['qvapp://h5.qv.test/rank', true, [['/rank', {}, false]], []],
+    ['https://h5.qv.test/act?id=3', true, [], ['https://h5.qv.test/act?id=3']],
+    ['qvapp://link.qv.test/unknown_page', false, [], []],
+    ['qvapp://link.qv.test', false, [], []],
+    ['qvapp://link.qv.test/mixin_anything', true, [], []],
+    ['qvapp://link.qv.test/sheet_unknown', false, [], []],
+    ['qvapp://evil.test/user_profile?uid=1', false, [], []],
+  ] as const)('%s → %s', async (link, result, routes, pages) => {
+    const f = use(fakes());
+    expect(await SchemeUrlHelper.checkAndHandleSchemeUrl(link)).toBe(result);
+    expect(f.routes.map((r) => [r.name, r.args, r.sheet])).toEqual(routes);
+    expect(f.pages).toEqual(pages);
+  });
+
+  it('hands query keys such as "__proto__" to the route as plain values', async () => {
+    const f = use(fakes());
+    await SchemeUrlHelper.checkAndHandleSchemeUrl('qvapp://link.qv.test/rank?__proto__=x&uid=1&uid=2');
+    const args = f.routes[0]!.args;
+    expect(Object.keys(args)).toEqual(['__proto__', 'uid']);
+    expect(args.uid).toBe('2');
+    expect(Object.getPrototypeOf(args)).toBeNull();
+  });
+
+  it('gives false for no text', async () => {
+    use(fakes());
+    expect(await SchemeUrlHelper.checkAndHandleSchemeUrl(undefined)).toBe(false);
+    expect(await SchemeUrlHelper.checkAndHandleSchemeUrl(null)).toBe(false);
+  });
+
+  it('upgrades a plain-http web page to https in a release build, and keeps http in a developer build', async () => {
+    const release = use(fakes({ dev: false }));
+    await SchemeUrlHelper.checkAndHandleSchemeUrl('http://h5.qv.test/act?id=3');
+    expect(release.pages).toEqual(['https://h5.qv.test/act?id=3']);
+    restore?.();
+
+    const dev = use(fakes({ dev: true }));
+    await SchemeUrlHelper.checkAndHandleSchemeUrl('http://h5.qv.test/act?id=3');
+    expect(dev.pages).toEqual(['http://h5.qv.test/act?id=3']);
+  });
+});
+
+describe('links from outside the app', () => {
+  it.each([
+    // link, dev build, handled
+    ['qvapp://link.qv.test/user_profile?uid=1', false, true],
+    ['qvapp://link.qv.test/rank', false, true],
+    ['qvapp://link.qv.test/setting', false, false],
+    ['qvapp://link.qv.test/dev_options', false, false],
+    ['qvapp://link.qv.test/dev_options', true, true],
+    ['qvapp://link.qv.test/enter_room?rid=7', false, true],
+    ['https://h5.qv.test/act', false, true],
+  ] as const)('%s (developer build %s) handled: %s', async (link, dev, handled) => {
+    const f = use(fakes({ dev }));
+    expect(await SchemeUrlHelper.checkAndHandleSchemeUrl(link, { source: 'outside' })).toBe(handled);
+    if (!handled) expect(f.routes).toEqual([]);
+  });
+
+  it('lets the app itself open any registered route, the developer page only in a developer build', async () => {
+    const release = use(fakes({ dev: false }));
+    expect(await SchemeUrlHelper.checkAndHandleSchemeUrl('qvapp://link.qv.test/setting')).toBe(true);
+    expect(await SchemeUrlHelper.checkAndHandleSchemeUrl('qvapp://link.qv.test/dev_options')).toBe(false);
+    expect(release.routes.map((r) => r.name)).toEqual(['/setting']);
+    restore?.();
+
+    const dev = use(fakes({ dev: true }));
+    expect(await SchemeUrlHelper.checkAndHandleSchemeUrl('qvapp://link.qv.test/dev_options')).toBe(true);
+    expect(dev.routes.map((r) => r.name)).toEqual(['/dev_options']);
+  });
+
+  it('holds links that arrive before the app is ready, and follows them in order after', async () => {
+    const f = use(fakes());
+    let deliver: (link: string) => void = () => {};
+    let ready!: () => void;
+    const listening = SchemeUrlHelper.init(
+      { listen: (onLink) => ((deliver = onLink), { dispose: () => {} }) },
+      { ready: new Promise<void>((ok) => (ready = ok)) },
+    );
+    deliver('qvapp://link.qv.test/rank');
+    deliver('qvapp://link.qv.test/home_room');
+    await Promise.resolve();
+    expect(f.routes).toEqual([]);
+    ready();
+    await vi.waitFor(() => expect(f.routes.map((r) => r.name)).toEqual(['/rank', '/home_room']));
+    listening.dispose();
+  });
+
+  it('follows what the host delivers as a link from outside', async () => {
+    const f = use(fakes());
+    let deliver: (link: string) => void = () => {};
+    const listening = SchemeUrlHelper.init({
+      listen: (onLink) => {
+        deliver = onLink;
+        return { dispose: () => (deliver = () => {}) };
+      },
+    });
+    deliver('qvapp://link.qv.test/setting');
+    deliver('qvapp://link.qv.test/rank');
+    await Promise.resolve();
+    expect(f.routes.map((r) => r.name)).toEqual(['/rank']);
+    listening.dispose();
+    deliver('qvapp://link.qv.test/rank');
+    expect(f.routes).toHaveLength(1);
+  });
+});
+
+describe('special paths', () => {
+  it.each([
+    // link, options, result, calls
+    ['qvapp://link.qv.test/sheet_gift_broadcast', {}, true, ['closeSheet', 'broadcast']],
+    ['qvapp://link.qv.test/sheet_gift_broadcast', { withGift: false }, true, ['closeSheet']],
+    [
+      'qvapp://link.qv.test/sheet_gift_board?selected_id=12&tab_type=relation',
+      { activeRoom: 88 },
+      true,
+      ['closeSheet', 'board:88:1:12:relation'],
+    ],
+    [
+      'qvapp://link.qv.test/sheet_gift_board?tab_type=nope',
+      { activeRoom: 88 },
+      true,
+      ['closeSheet', 'board:88:1:undefined:undefined'],
+    ],
+    ['qvapp://link.qv.test/sheet_gift_board', {}, false, ['closeSheet']],
+    ['qvapp://link.qv.test/sheet_room_vip', {}, false, ['closeSheet', 'vip']],
+    ['qvapp://link.qv.test/sheet_fans_club', {}, false, ['closeSheet', 'fans']],
+    ['qvapp://link.qv.test/kefu', {}, false, ['kefu']],
+  ] as const)('%s → %s', async (link, options, result, calls) => {
+    const f = use(fakes(options));
+    expect(await SchemeUrlHelper.checkAndHandleSchemeUrl(link)).toBe(result);
+    expect(f.calls).toEqual(calls);
+  });
+
+  it.each([
+    ['rid=42&refer=banner', [{ rid: 42, refer: 'banner' }]],
+    ['rid=0', []],
+    ['rid=abc', []],
+  ])('/enter_room?%s is handled and enters %j', async (query, entered) => {
+    const f = use(fakes());
+    expect(await SchemeUrlHelper.checkAndHandleSchemeUrl(`qvapp://link.qv.test/enter_room?${query}`)).toBe(true);
+    expect(f.rooms.map(({ rid, refer }) => ({ rid, refer }))).toEqual(entered);
+  });
+
+  it('skips the room entry silently without a room service', async () => {
+    const f = use(fakes({ withRoom: false }));
+    expect(await SchemeUrlHelper.checkAndHandleSchemeUrl('qvapp://link.qv.test/enter_room?rid=42')).toBe(true);
+    expect(f.rooms).toEqual([]);
+  });
+});
+
+describe('chains of links', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  const chain = (...links: string[]) => links.join('~|~');
+
+  it('runs the second link only after the room entry called back, and 200 ms later', async () => {
+    const f = use(fakes());
+    let settled: boolean | undefined;
+    void SchemeUrlHelper.checkAndHandleSchemeUrl(
+      chain('qvapp://link.qv.test/enter_room?rid=5', 'qvapp://link.qv.test/user_profile?uid=9'),
+    ).then((ok) => (settled = ok));
+
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(f.rooms).toHaveLength(1);
+    expect(f.routes).toEqual([]);
+
+    f.rooms[0]!.callback!(true);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(f.routes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(f.routes.map((r) => r.name)).toEqual(['/user_profile']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(true);
+  });
+
+  it('ends after 5 s when a link never reports, and the rest never runs', async () => {
+    const f = use(fakes());
+    let settled: boolean | undefined;
+    void SchemeUrlHelper.checkAndHandleSchemeUrl(
+      chain('qvapp://link.qv.test/enter_room?rid=0', 'qvapp://link.qv.test/rank'),
+    ).then((ok) => (settled = ok));
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(f.routes).toEqual([]);
+  });
+
+  it('stops at a link that is not handled: the VIP sheet opens and the chain ends', async () => {
+    const f = use(fakes());
+    const result = SchemeUrlHelper.checkAndHandleSchemeUrl(
+      chain('qvapp://link.qv.test/sheet_room_vip', 'qvapp://link.qv.test/rank'),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await result).toBe(false);
+    expect(f.calls).toEqual(['closeSheet', 'vip']);
+    expect(f.routes).toEqual([]);
+  });
+
+  it('stops at a refused link and at a failed room entry', async () => {
+    const f = use(fakes());
+    expect(await SchemeUrlHelper.checkAndHandleSchemeUrl(chain('qvapp://evil.test/rank', 'qvapp://link.qv.test/rank'))).toBe(
+      false,
+    );
+    const entry = SchemeUrlHelper.checkAndHandleSchemeUrl(
+      chain('qvapp://link.qv.test/enter_room?rid=5', 'qvapp://link.qv.test/rank'),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    f.rooms[0]!.callback!(false);
+    expect(await entry).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(f.routes).toEqual([]);
+  });
+
+  it('runs every link of a chain of routes and web pages', async () => {
+    const f = use(fakes());
+    const result = SchemeUrlHelper.checkAndHandleSchemeUrl(
+      chain('https://h5.qv.test/a', 'qvapp://link.qv.test/rank', 'qvapp://link.qv.test/home_room?half=true'),
+    );
+    await vi.advanceTimersByTimeAsync(400);
+    expect(await result).toBe(true);
+    expect(f.pages).toEqual(['https://h5.qv.test/a']);
+    expect(f.routes.map((r) => [r.name, r.sheet])).toEqual([
+      ['/rank', false],
+      ['/home_room', true],
+    ]);
+  });
+
+  it('keeps the outside restriction for every link of a chain from the host', async () => {
+    const f = use(fakes());
+    const result = SchemeUrlHelper.checkAndHandleSchemeUrl(
+      chain('qvapp://link.qv.test/rank', 'qvapp://link.qv.test/setting'),
+      { source: 'outside' },
+    );
+    await vi.advanceTimersByTimeAsync(400);
+    expect(await result).toBe(false);
+    expect(f.routes.map((r) => r.name)).toEqual(['/rank']);
+  });
+
+  it('gives false for an empty list', async () => {
+    use(fakes());
+    expect(await SchemeUrlHelper.checkAndHandleSchemeUrls([])).toBe(false);
+    expect(await SchemeUrlHelper.checkAndHandleSchemeUrls(undefined)).toBe(false);
+  });
+});

@@ -1,0 +1,341 @@
+// What a link does inside the app. A link opens one of the service's web pages, runs a special
+// action (enter a room, customer service, a room or gift sheet) or opens a route by name with
+// its query values as arguments. Texts holding several links separated by "~|~" run them one
+// after another, each waiting for the previous one to report.
+import { type IDisposable, toDisposable } from '../base/lifecycle';
+import { Log } from '../utils/log';
+import { GiftBoardTab, type IGiftService } from '../manager/services/i_gift_service';
+import type { IRoomService } from '../manager/services/i_room_service';
+import { ParseUtils } from '../utils/parse_utils';
+import { type LinkSource, isLinkRoute } from './link_routes';
+import { APP_SCHEMES, WEB_SCHEMES, type SchemeHosts, hostMatches, readSchemeHosts } from './scheme_hosts';
+
+const TAG = 'SchemeUrlHelper';
+const CHAIN_SEPARATOR = '~|~';
+const CHAIN_STEP_LIMIT_MS = 5_000;
+const CHAIN_GAP_MS = 200;
+const DEV_OPTIONS_ROUTE = '/dev_options';
+
+/** Reports whether a link's action succeeded; chains wait for it. */
+export type SchemeCallback = (ok: boolean) => void;
+
+/** The room service as links use it. */
+export type SchemeRoomActions = Pick<
+  IRoomService,
+  'goToRoomPage' | 'getRoomId' | 'getRoomUserMicList' | 'openRoomVipSheet' | 'openRoomFansClubSheet'
+>;
+
+/** The gift service as links use it. */
+export type SchemeGiftActions = Pick<IGiftService, 'showHalfBoardCast' | 'showGiftBoard'>;
+
+const GIFT_BOARD_TABS: readonly GiftBoardTab[] = Object.values(GiftBoardTab);
+
+/** What the link actions reach; start-up wires the real parts, tests put fakes here. */
+export interface SchemeUrlEnv {
+  hosts: SchemeHosts;
+  /** A developer build: the developer page exists and plain-http pages may open. */
+  isDevBuild(): boolean;
+  hasRoute(name: string): boolean;
+  /** Opens the route without waiting for it, as a bottom sheet when asked. */
+  openRoute(name: string, args: Record<string, string>, bottomSheet: boolean): void;
+  /** Opens the address in the in-app web page. */
+  openWebPage(url: string): void;
+  /** Closes the bottom sheet on top, if any. */
+  closeBottomSheet(): void;
+  gotoKefuPage(): void;
+  /** The room service, or undefined when its package is missing. */
+  room(): SchemeRoomActions | undefined;
+  /** The gift service, or undefined when its package is missing. */
+  gift(): SchemeGiftActions | undefined;
+}
+
+/** Receives links from the host; see `SchemeChannel`. */
+export interface SchemeLinkSource {
+  listen(onLink: (link: string) => void): IDisposable;
+}
+
+function log(message: string): void {
+  Log.d(message, { tag: TAG });
+}
+
+function queryMap(url: URL): Record<string, string> {
+  // Keys come from outside the app: with no prototype, "__proto__" or "constructor" stay plain
+  // values. A key given twice keeps its last value.
+  const args = Object.create(null) as Record<string, string>;
+  for (const [key, value] of url.searchParams) args[key] = value;
+  return args;
+}
+
+function unsetEnv(): SchemeUrlEnv {
+  return {
+    hosts: readSchemeHosts({}),
+    isDevBuild: () => false,
+    hasRoute: () => false,
+    openRoute: () => {},
+    openWebPage: () => {},
+    closeBottomSheet: () => {},
+    gotoKefuPage: () => {},
+    room: () => undefined,
+    gift: () => undefined,
+  };
+}
+
+export class SchemeUrlHelper {
+  private constructor() {}
+
+  private static env: SchemeUrlEnv = unsetEnv();
+  private static channel: IDisposable | undefined;
+
+  /** Replaces what the actions reach; returns the function that restores the previous setting. */
+  static configure(env: Partial<SchemeUrlEnv>): () => void {
+    const previous = SchemeUrlHelper.env;
+    SchemeUrlHelper.env = { ...previous, ...env };
+    return () => {
+      SchemeUrlHelper.env = previous;
+    };
+  }
+
+  /**
+   * Starts following the links the host delivers. They come from outside the app, so they may
+   * open only the routes meant for links. A link that arrives before `ready` resolves (the root
+   * view has opened its first route) waits for it: the route table is built once, from the
+   * modules registered by then, and the first route replaces whatever the stack held.
+   * Calling it again replaces the earlier listener.
+   */
+  static init(source: SchemeLinkSource, options: { ready?: Promise<unknown> } = {}): IDisposable {
+    log('SchemeUrlHelper init');
+    SchemeUrlHelper.channel?.dispose();
+    let open = options.ready === undefined;
+    let disposed = false;
+    const held: string[] = [];
+    const follow = (link: string) => {
+      void SchemeUrlHelper.checkAndHandleSchemeUrl(link, { source: 'outside' });
+    };
+    void options.ready?.then(
+      () => {
+        open = true;
+        if (!disposed) for (const link of held.splice(0)) follow(link);
+      },
+      () => {
+        open = true;
+        held.length = 0;
+      },
+    );
+    const listening = source.listen((link) => {
+      log(`Received schemeUrl: ${link}`);
+      if (open) follow(link);
+      else held.push(link);
+    });
+    const handle = toDisposable(() => {
+      disposed = true;
+      held.length = 0;
+      listening.dispose();
+      if (SchemeUrlHelper.channel === handle) SchemeUrlHelper.channel = undefined;
+    });
+    SchemeUrlHelper.channel = handle;
+    return handle;
+  }
+
+  /** The service's deep-link host, the first app host. */
+  static get appLinkHost(): string {
+    return SchemeUrlHelper.env.hosts.appHosts[0] ?? '';
+  }
+
+  static isSupportScheme(scheme: string): boolean {
+    const s = scheme.toLowerCase();
+    return APP_SCHEMES.includes(s) || WEB_SCHEMES.includes(s);
+  }
+
+  static isSupportHost(host: string): boolean {
+    const h = host.toLowerCase();
+    const { appHosts, webHosts } = SchemeUrlHelper.env.hosts;
+    return appHosts.includes(h) || webHosts.includes(h);
+  }
+
+  /** Whether the text holds links this app follows; a "~|~" chain runs link by link. */
+  static async checkAndHandleSchemeUrl(
+    text: string | null | undefined,
+    options: { source?: LinkSource } = {},
+  ): Promise<boolean> {
+    if (text === null || text === undefined) return false;
+    if (text.includes(CHAIN_SEPARATOR)) {
+      return SchemeUrlHelper.checkAndHandleSchemeUrls(text.split(CHAIN_SEPARATOR), options);
+    }
+    const uri = SchemeUrlHelper.checkSchemeUrl(text);
+    if (!uri) return false;
+    return SchemeUrlHelper.handleSchemeUri(uri, undefined, options);
+  }
+
+  /**
+   * Runs the links in order. Each must report success through its callback within 5 s; the
+   * next one starts 200 ms after that. The first refused, failed or silent link ends the chain.
+   */
+  static async checkAndHandleSchemeUrls(
+    links: readonly string[] | null | undefined,
+    options: { source?: LinkSource } = {},
+  ): Promise<boolean> {
+    if (!links || links.length === 0) return false;
+    for (let i = 0; i < links.length; i++) {
+      const link = links[i]!;
+      let settle!: (ok: boolean) => void;
+      const completed = new Promise<boolean>((resolve) => {
+        settle = resolve;
+      });
+      let done = false;
+      const complete = (ok: boolean) => {
+        if (done) return;
+        done = true;
+        clearTimeout(limit);
+        settle(ok);
+      };
+      const limit = setTimeout(() => {
+        if (done) return;
+        log(`${link} completer timeout after 5s`);
+        complete(false);
+      }, CHAIN_STEP_LIMIT_MS);
+
+      const uri = SchemeUrlHelper.checkSchemeUrl(link);
+      if (!uri) {
+        complete(false);
+        return false;
+      }
+      if (!SchemeUrlHelper.handleSchemeUri(uri, complete, options)) {
+        complete(false);
+        return false;
+      }
+      if (!(await completed)) return false;
+      if (i < links.length - 1) await new Promise<void>((resolve) => setTimeout(resolve, CHAIN_GAP_MS));
+    }
+    return true;
+  }
+
+  /** The parsed link when its scheme and host are accepted, else undefined (and a log line). */
+  static checkSchemeUrl(text: string | null | undefined): URL | undefined {
+    if (!text) return undefined;
+    const link = text.trim();
+    log(`checkScheme => schemeUrl: ${link}`);
+    let uri: URL;
+    try {
+      uri = new URL(link);
+    } catch {
+      log('checkScheme => schemeUrl解析错误');
+      return undefined;
+    }
+    const scheme = uri.protocol.replace(/:$/, '').toLowerCase();
+    if (!APP_SCHEMES.includes(scheme) && !WEB_SCHEMES.includes(scheme)) {
+      log(`checkScheme => 不支持的scheme：${scheme}`);
+      return undefined;
+    }
+    const { appHosts, webHosts } = SchemeUrlHelper.env.hosts;
+    if (!hostMatches(appHosts, uri) && !hostMatches(webHosts, uri)) {
+      log(`checkScheme => 不支持的host：${uri.host}`);
+      return undefined;
+    }
+    return uri;
+  }
+
+  /** Runs an accepted link; true when something handled it. */
+  static handleSchemeUri(uri: URL, callback?: SchemeCallback, options: { source?: LinkSource } = {}): boolean {
+    const env = SchemeUrlHelper.env;
+    const source = options.source ?? 'app';
+    const scheme = uri.protocol.replace(/:$/, '').toLowerCase();
+
+    if (WEB_SCHEMES.includes(scheme) && hostMatches(env.hosts.webHosts, uri)) {
+      const page = SchemeUrlHelper.webPageAddress(uri);
+      log(`_jumpToWebSchemeUri => h5_url: ${page}`);
+      env.openWebPage(page);
+      callback?.(true);
+      return true;
+    }
+
+    const path = uri.pathname;
+    const args = queryMap(uri);
+    log(`_jumpToAppSchemeUri => path: ${path}, queryParameters: ${JSON.stringify(args)}`);
+    if (SchemeUrlHelper.handleSpecialPath(path, args, callback)) return true;
+
+    if (path !== '' && env.hasRoute(path)) {
+      if (!SchemeUrlHelper.mayOpenRoute(path, source)) {
+        log(`handleScheme => 该链接不能打开路由：${path}`);
+        return false;
+      }
+      env.openRoute(path, args, ParseUtils.parseBool(args.half, false));
+      callback?.(true);
+      return true;
+    }
+    log(`handleScheme => 未知的schemeUrl：${uri.href}`);
+    return false;
+  }
+
+  private static mayOpenRoute(name: string, source: LinkSource): boolean {
+    // The developer page is registered only in developer builds, where a developer reaches it by
+    // a link from the host (no menu leads to it); refusing it in a release build as well keeps a
+    // release safe should a module ever register it by mistake.
+    if (name === DEV_OPTIONS_ROUTE) return SchemeUrlHelper.env.isDevBuild();
+    return source === 'app' || isLinkRoute(name);
+  }
+
+  /**
+   * The web page receives the script bridge, so in a release build it loads over https only; the
+   * service's own H5 hosts serve https. Developer builds keep plain http for the development and
+   * local servers, whose pages are served that way; the web page itself answers no bridge call
+   * from a page that is not https.
+   */
+  private static webPageAddress(uri: URL): string {
+    if (uri.protocol === 'http:' && !SchemeUrlHelper.env.isDevBuild()) {
+      const secure = new URL(uri.href);
+      secure.protocol = 'https:';
+      return secure.href;
+    }
+    return uri.href;
+  }
+
+  private static handleSpecialPath(path: string, args: Record<string, string>, callback?: SchemeCallback): boolean {
+    const env = SchemeUrlHelper.env;
+    if (path === '/enter_room') {
+      const rid = ParseUtils.parseInt(args.rid);
+      const room = env.room();
+      if (rid > 0 && room) void room.goToRoomPage(rid, { refer: args.refer, callback });
+      return true;
+    }
+    if (path === '/kefu') {
+      env.gotoKefuPage();
+      return false;
+    }
+    if (path.startsWith('/sheet_')) return SchemeUrlHelper.handleSheetPath(path, args, callback);
+    if (path.startsWith('/mixin_')) return true;
+    return false;
+  }
+
+  private static handleSheetPath(path: string, args: Record<string, string>, callback?: SchemeCallback): boolean {
+    const env = SchemeUrlHelper.env;
+    env.closeBottomSheet();
+    switch (path) {
+      case '/sheet_gift_broadcast': {
+        void env.gift()?.showHalfBoardCast();
+        callback?.(true);
+        return true;
+      }
+      case '/sheet_gift_board': {
+        const room = env.room();
+        const rid = room?.getRoomId();
+        if (!room || rid === undefined || rid < 1) return false;
+        const tab = GIFT_BOARD_TABS.find((key) => key === args.tab_type);
+        // The seated users other than the current user are the receivers.
+        void env.gift()?.showGiftBoard(rid, room.getRoomUserMicList(), {
+          selectedId: ParseUtils.parseIntNullable(args.selected_id),
+          tab,
+        });
+        callback?.(true);
+        return true;
+      }
+      case '/sheet_room_vip':
+        void env.room()?.openRoomVipSheet();
+        return false;
+      case '/sheet_fans_club':
+        void env.room()?.openRoomFansClubSheet();
+        return false;
+      default:
+        return false;
+    }
+  }
+}

@@ -1,0 +1,107 @@
+// The app configuration and the open-screen advert pictures. Tests set the configuration the app
+// receives through "/__local/app_config" (proto3 JSON of `RspCommonConfigItem`) and read how
+// often each path was asked. With the API routes present, the configuration path goes through
+// their signature check and recording; the user configuration is theirs, per signed-in user.
+import { create, fromJsonString, toBinary, toJson } from '@bufbuild/protobuf';
+import {
+  type RspCommonConfigItem,
+  RspCommonConfigItemSchema,
+  RspCommonConfigSchema,
+  UserConfigRspSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import type { LocalApi } from '../api/api_routes';
+import { seedCommonConfig } from '../api/seed';
+import type { LocalReply, LocalServer, LocalState, RouteHandler } from '../server';
+
+export const APP_CONFIG_PATH = '/go/business/common/config';
+export const USER_CONFIG_PATH = '/go/business/user/config';
+export const APP_CONFIG_CONTROL_PATH = '/__local/app_config';
+
+/** The advert pictures the server holds; any other picture address is missing. */
+export const ADVERT_PICTURES: readonly string[] = ['/static/ads/splash_1.png', '/static/ads/splash_2.png'];
+
+// A 1 × 1 PNG: enough for the app to fetch and decode.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP43+AAAARBAcAM0e2RAAAAAElFTkSuQmCC',
+  'base64',
+);
+
+interface AppConfigState {
+  config: RspCommonConfigItem;
+  /** Requests per path, since the start or the last reset. */
+  hits: Record<string, number>;
+}
+
+/** The configuration a fresh server hands out: the seeded one, without adverts or a seasonal tab bar. */
+export function defaultAppConfig(): RspCommonConfigItem {
+  return seedCommonConfig();
+}
+
+function appConfigState(state: LocalState): AppConfigState {
+  let held = state.appConfig as AppConfigState | undefined;
+  if (!held) {
+    held = { config: defaultAppConfig(), hits: {} };
+    state.appConfig = held;
+  }
+  return held;
+}
+
+function count(state: LocalState, path: string): void {
+  const held = appConfigState(state);
+  held.hits[path] = (held.hits[path] ?? 0) + 1;
+}
+
+function json(status: number, value: unknown): LocalReply {
+  return { status, headers: { 'content-type': 'application/json' }, body: JSON.stringify(value) };
+}
+
+/**
+ * Answers the app configuration (through `api`'s checks when given) and the advert pictures. The
+ * user configuration is answered here only when no API routes answer it.
+ */
+export function registerAppConfigRoutes(server: Pick<LocalServer, 'routes'>, api?: LocalApi): void {
+  const { routes } = server;
+  const apiRoute = (path: string, handler: RouteHandler) => (api ? api.route(path, handler) : routes.set(path, handler));
+  const setIfFree = (path: string, handler: RouteHandler) => {
+    if (!routes.has(path)) routes.set(path, handler);
+  };
+
+  apiRoute(APP_CONFIG_PATH, (_req, state) => {
+    count(state, APP_CONFIG_PATH);
+    const reply = create(RspCommonConfigSchema, { success: true, data: appConfigState(state).config });
+    return { body: toBinary(RspCommonConfigSchema, reply) };
+  });
+
+  setIfFree(USER_CONFIG_PATH, (_req, state) => {
+    count(state, USER_CONFIG_PATH);
+    const reply = create(UserConfigRspSchema, { success: true, data: {} });
+    return { body: toBinary(UserConfigRspSchema, reply) };
+  });
+
+  for (const path of ADVERT_PICTURES) {
+    setIfFree(path, (req, state) => {
+      count(state, path);
+      if (req.method !== 'GET' && req.method !== 'HEAD') return { status: 405 };
+      return { headers: { 'content-type': 'image/png', 'cache-control': 'no-store' }, body: PICTURE };
+    });
+  }
+
+  routes.set(APP_CONFIG_CONTROL_PATH, (req, state) => {
+    const held = appConfigState(state);
+    if (req.method === 'GET') {
+      return json(200, { config: toJson(RspCommonConfigItemSchema, held.config), hits: held.hits });
+    }
+    if (req.method === 'DELETE') {
+      held.config = defaultAppConfig();
+      held.hits = {};
+      return json(200, { ok: true });
+    }
+    if (req.method !== 'POST' && req.method !== 'PUT') return json(405, { error: 'GET, POST or DELETE' });
+    try {
+      held.config = fromJsonString(RspCommonConfigItemSchema, req.body.toString('utf8') || '{}');
+    } catch (err) {
+      return json(400, { error: `not an app configuration: ${String(err)}` });
+    }
+    return json(200, { ok: true });
+  });
+}
