@@ -29,6 +29,8 @@ test.beforeAll(async () => {
   server = spawn('npx', ['tsx', 'tools/local_server/src/main.ts', '--port', '0', '--static', outDir], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
+    // Its own process group, so stopping it also stops the tsx child that npx starts.
+    detached: true,
   });
   origin = await new Promise<string>((ok, fail) => {
     server!.stdout!.on('data', (chunk: Buffer) => {
@@ -40,7 +42,7 @@ test.beforeAll(async () => {
 });
 
 test.afterAll(() => {
-  server?.kill('SIGTERM');
+  if (server?.pid) process.kill(-server.pid, 'SIGTERM');
 });
 
 async function open(page: Page, reload = false): Promise<void> {
