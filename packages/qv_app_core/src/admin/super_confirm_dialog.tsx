@@ -1,8 +1,7 @@
 // The confirmation of an administrator action: its title over a cancel and a confirm button.
 import type { ReactElement } from 'react';
-import { useSafeTap } from '../extensions/safe_tap';
+import { ConfirmCard } from '../component/confirm_card';
 import type { AdminTexts } from './admin_texts';
-import styles from './super_confirm_dialog.module.css';
 
 export interface SuperConfirmDialogProps {
   title: string;
@@ -11,19 +10,13 @@ export interface SuperConfirmDialogProps {
 }
 
 export function SuperConfirmDialog({ title, texts, onDone }: SuperConfirmDialogProps): ReactElement {
-  const cancel = useSafeTap(() => onDone(false));
-  const confirm = useSafeTap(() => onDone(true));
   return (
-    <div className={styles.card} role="alertdialog" aria-label={title} data-testid="super-confirm-dialog">
-      {title ? <div className={styles.title}>{title}</div> : null}
-      <div className={styles.buttons}>
-        <button type="button" className={`${styles.button} ${styles.cancel}`} onClick={() => cancel()}>
-          {texts.cancel}
-        </button>
-        <button type="button" className={`${styles.button} ${styles.confirm}`} onClick={() => confirm()}>
-          {texts.confirm}
-        </button>
-      </div>
-    </div>
+    <ConfirmCard
+      title={title}
+      cancelText={texts.cancel}
+      confirmText={texts.confirm}
+      testId="super-confirm-dialog"
+      onDone={onDone}
+    />
   );
 }

@@ -1,9 +1,8 @@
 // The dialog that offers the app's settings after a permission was refused for good.
 import type { ReactElement } from 'react';
 import { modalHost, type ModalHost } from '../component/modal_host';
-import { useSafeTap } from '../extensions/safe_tap';
+import { ConfirmCard } from '../component/confirm_card';
 import { permissionTexts } from './permission_texts';
-import styles from './permission_settings_dialog.module.css';
 
 export interface PermissionSettingsDialogProps {
   permissionName: string;
@@ -12,21 +11,16 @@ export interface PermissionSettingsDialogProps {
 
 export function PermissionSettingsDialog({ permissionName, onDone }: PermissionSettingsDialogProps): ReactElement {
   const texts = permissionTexts();
-  const cancel = useSafeTap(() => onDone(false));
-  const confirm = useSafeTap(() => onDone(true));
   return (
-    <div className={styles.card} role="alertdialog" aria-label={texts.requestTitle} data-testid="permission-settings-dialog">
-      <div className={styles.title}>{texts.requestTitle}</div>
-      <div className={styles.content}>{texts.settingsContent(permissionName)}</div>
-      <div className={styles.buttons}>
-        <button type="button" className={`${styles.button} ${styles.cancel}`} onClick={() => cancel()}>
-          {texts.cancel}
-        </button>
-        <button type="button" className={`${styles.button} ${styles.confirm}`} onClick={() => confirm()}>
-          {texts.goToSettings}
-        </button>
-      </div>
-    </div>
+    <ConfirmCard
+      title={texts.requestTitle}
+      content={texts.settingsContent(permissionName)}
+      centerTitle
+      cancelText={texts.cancel}
+      confirmText={texts.goToSettings}
+      testId="permission-settings-dialog"
+      onDone={onDone}
+    />
   );
 }
 
