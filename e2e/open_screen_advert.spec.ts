@@ -54,8 +54,12 @@ async function syncConfig(page: Page): Promise<void> {
 }
 
 test('a stored account opens "/splash" or "/home" by the advert rule', async ({ page }) => {
+  const logLines: string[] = [];
+  page.on('console', (message) => logLines.push(message.text()));
   await page.goto(app.url);
   expect(await firstRoute(page)).toBe('/root');
+  // A developer build also says so in its log.
+  await expect.poll(() => logLines.some((line) => line.endsWith('找不到路由：/root'))).toBe(true);
 
   // Sign in as a seeded user; the account is stored for the next start.
   await page.evaluate(async (m) => {

@@ -33,6 +33,12 @@ class LoginModule extends IModuleLoader<ILoginService> {
   readonly serviceType = ILoginService;
 }
 
+class FailingLoginService extends LoginService {
+  override async initOneKey(): Promise<void> {
+    throw new Error('no carrier SDK');
+  }
+}
+
 let out: MockInstance<typeof console.log>;
 const lines = () => out.mock.calls.map((c) => String(c[0]));
 
@@ -122,6 +128,11 @@ describe('startApp', () => {
       'crash reporter',
       { crashReporter: { setUserId: async () => {}, start: () => Promise.reject(new Error('down')), report: () => {} } },
       'the crash reporter did not start',
+    ],
+    [
+      'one-tap SDK',
+      { moduleEntries: () => [...moduleEntries(), moduleEntry(new LoginModule(), () => new FailingLoginService([]))] },
+      'the one-tap login SDK did not start',
     ],
     ['analytics', { startAnalytics: () => Promise.reject(new Error('no receiver')) }, 'analytics did not start'],
     [
