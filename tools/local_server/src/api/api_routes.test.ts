@@ -1,5 +1,5 @@
 import { fromBinary } from '@bufbuild/protobuf';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RspCommonConfigSchema, UserConfigRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { ImUsersInfoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { startLocalServer, type LocalServer } from '../server';
@@ -16,7 +16,10 @@ beforeEach(async () => {
   server = await startLocalServer();
   local = registerApiRoutes(server, { salt: 'local-dev-salt' });
 });
-afterEach(() => server.close());
+afterEach(() => {
+  vi.useRealTimers();
+  return server.close();
+});
 
 async function bytes(res: Response): Promise<Uint8Array> {
   return new Uint8Array(await res.arrayBuffer());
@@ -88,5 +91,30 @@ describe('the test controls', () => {
     local.next({ truncate: true });
     const cut = await fetch(`${server.url}/go/business/common/config?${SIGNED}`);
     await expect(cut.arrayBuffer()).rejects.toThrow();
+  });
+
+  it('answers with bytes that no reply can be read from when told to corrupt the body', async () => {
+    local.next({ corrupt: true });
+    const res = await fetch(`${server.url}/go/business/common/config?${SIGNED}`);
+    expect(res.status).toBe(200);
+    const body = await bytes(res);
+    expect(() => fromBinary(RspCommonConfigSchema, body)).toThrow();
+  });
+
+  it('holds a slow reply back for the time it is told, then answers normally', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    local.next({ delayMs: 3_000 });
+    const arrived = local.nextRequest();
+    let answered = false;
+    const pending = fetch(`${server.url}/go/business/common/config?${SIGNED}`).then((res) => {
+      answered = true;
+      return res;
+    });
+    await arrived;
+    await vi.advanceTimersByTimeAsync(2_999);
+    expect(answered).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const res = await pending;
+    expect(fromBinary(RspCommonConfigSchema, await bytes(res)).success).toBe(true);
   });
 });
