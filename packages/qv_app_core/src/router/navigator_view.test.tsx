@@ -114,8 +114,7 @@ describe('NavigatorView', () => {
     act(() => {
       result = router.toNamed('/half_chat', { bottomSheet: true });
     });
-    // The popup's code loads on first use; on a busy machine that takes longer than the default wait.
-    const sheet = (await screen.findByText('/half_chat 0', undefined, { timeout: 10_000 })).closest('[data-sheet]');
+    const sheet = (await screen.findByText('/half_chat 0')).closest('[data-sheet]');
     expect(sheet).toBeTruthy();
     expect(screen.getByText('/home 0').closest('[data-route]')!.getAttribute('aria-hidden')).toBeNull();
 
