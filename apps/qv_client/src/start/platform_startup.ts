@@ -7,6 +7,7 @@ import { DeviceInfo } from 'qv_app_core/constant/device_info';
 import { PackageInfo } from 'qv_app_core/constant/package_info';
 import { modalHost } from 'qv_app_core/component/modal_host';
 import { container } from 'qv_app_core/manager/container';
+import { APP_LOCALE } from 'qv_app_core/manager/localizations_context';
 import { ModuleManager } from 'qv_app_core/manager/module_manager';
 import { OverlayManager } from 'qv_app_core/manager/overlay_manager';
 import { RouterManager } from 'qv_app_core/router/router_manager';
@@ -55,7 +56,9 @@ export function platformStartupDeps(crashReporter: CrashReporter): StartupDeps {
     bindUi: () => {
       watchFrameWidth();
       installAntdMobileRender();
-      setCoreLocale(navigator.language || 'zh-CN');
+      // The app declares Chinese (China) as its only locale, whatever the browser's language:
+      // the core texts follow the same locale as every module's texts.
+      setCoreLocale(APP_LOCALE);
       AppTheme.apply();
     },
     initConstant: () => Constant.init(),

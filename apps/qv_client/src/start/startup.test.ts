@@ -151,9 +151,12 @@ describe('startApp', () => {
     expect(steps.at(-1)).toBe('root /root');
   });
 
-  it('reports a failing required step and still runs the root view', async () => {
-    const broken = new Error('boxes unavailable');
-    const { deps, steps } = fakeDeps({ initStore: () => Promise.reject(broken) });
+  it.each<[string, (broken: Error) => Partial<StartupDeps>]>([
+    ['UI binding', (broken) => ({ bindUi: () => { throw broken; } })],
+    ['storage', (broken) => ({ initStore: () => Promise.reject(broken) })],
+  ])('reports a failing %s step and still runs the root view', async (_, override) => {
+    const broken = new Error('unavailable');
+    const { deps, steps } = fakeDeps(override(broken));
     await startApp(deps);
     expect(deps.crashReporter.report).toHaveBeenCalledWith(broken);
     expect(steps.at(-1)).toBe('root /root');

@@ -75,7 +75,7 @@ export async function startApp(deps: StartupDeps): Promise<void> {
     }
   };
 
-  deps.bindUi();
+  await required('bindUi', deps.bindUi);
   await required('Constant.init', deps.initConstant);
   await required('DeviceInfo.init', deps.initDeviceInfo);
   await required('PackageInfo.init', deps.initPackageInfo);
