@@ -31,6 +31,7 @@ import {
   WsMessageRspSchema,
   WsMsgType,
 } from './generated/pbapi/room_gate_base_pb';
+import type { WsMsgOp, WsOp } from './generated/pbapi/room_gate_base_pb';
 
 // Every scalar kind, lists, maps, an enum, a nested message and a oneof: the generated schema
 // uses only some of them, and the codec must serve the user side too.
@@ -252,6 +253,13 @@ describe('normalizeUnknownEnums', () => {
     const rsp = create(WsMessageRspSchema, { data: [{ type: 9999 as WsMsgType }, { type: WsMsgType.CONFIG_INFO }] });
     normalizeUnknownEnums(WsMessageRspSchema, rsp);
     expect(rsp.data.map((d) => d.type)).toEqual([WsMsgType.INIT_SOCKET_TYPE, WsMsgType.CONFIG_INFO]);
+  });
+
+  it('keeps the numbers of the messages it is told to keep, and folds the rest', () => {
+    const rsp = create(WsMessageRspSchema, { op: 77 as WsOp, data: [{ type: 9999 as WsMsgType, msgOp: 5 as WsMsgOp }] });
+    normalizeUnknownEnums(WsMessageRspSchema, rsp, new Set(['pbapi.WSMessageDownItem']));
+    expect(rsp.op).toBe(0);
+    expect(rsp.data[0]).toMatchObject({ type: 9999, msgOp: 5 });
   });
 
   it('folds unknown numbers in maps', () => {

@@ -76,13 +76,22 @@ export function mergeFromFieldNumberJson<Desc extends DescMessage>(
   }
 }
 
+const NO_NAMES: ReadonlySet<string> = new Set();
+
 /**
  * Sets every enum field whose number the enum does not define to 0, in nested messages, lists
- * and maps too. Readers rely on an unknown number reading as the enum's value 0.
+ * and maps too. Readers rely on an unknown number reading as the enum's value 0. The enum fields
+ * of the messages named in `keepAsReceived` (full names) keep their numbers: a reader that
+ * tells known numbers from unknown ones would otherwise take an unknown one for value 0.
  */
-export function normalizeUnknownEnums<Desc extends DescMessage>(schema: Desc, message: MessageShape<Desc>): void {
-  normalizeMessage(reflect(schema, message, false), 0);
+export function normalizeUnknownEnums<Desc extends DescMessage>(
+  schema: Desc,
+  message: MessageShape<Desc>,
+  keepAsReceived: ReadonlySet<string> = NO_NAMES,
+): void {
+  normalizeMessage(reflect(schema, message, false), 0, keepAsReceived);
 }
+
 
 // ---- writing ----
 
@@ -324,39 +333,43 @@ function known(desc: DescEnum, n: number): number {
   return desc.values.some((v) => v.number === n) ? n : 0;
 }
 
-function normalizeMessage(r: ReflectMessage, depth: number): void {
+function normalizeMessage(r: ReflectMessage, depth: number, keep: ReadonlySet<string>): void {
   if (depth > MAX_DEPTH) return;
+  const foldEnums = !keep.has(r.desc.typeName);
   for (const field of r.fields) {
     if (!r.isSet(field)) continue;
     switch (field.fieldKind) {
       case 'enum': {
+        if (!foldEnums) break;
         const n = r.get(field);
         if (known(field.enum, n) !== n) r.set(field, 0);
         break;
       }
       case 'message':
-        normalizeMessage(r.get(field), depth + 1);
+        normalizeMessage(r.get(field), depth + 1, keep);
         break;
       case 'list': {
         const list = r.get(field) as ReflectList;
         if (field.listKind === 'enum') {
+          if (!foldEnums) break;
           for (let i = 0; i < list.size; i++) {
             const n = list.get(i) as number;
             if (known(field.enum, n) !== n) list.set(i, 0);
           }
         } else if (field.listKind === 'message') {
-          for (const item of list) normalizeMessage(item as ReflectMessage, depth + 1);
+          for (const item of list) normalizeMessage(item as ReflectMessage, depth + 1, keep);
         }
         break;
       }
       case 'map': {
         const map = r.get(field) as ReflectMap;
         if (field.mapKind === 'enum') {
+          if (!foldEnums) break;
           for (const [key, n] of [...map]) {
             if (known(field.enum, n as number) !== n) map.set(key, 0);
           }
         } else if (field.mapKind === 'message') {
-          for (const item of map.values()) normalizeMessage(item as ReflectMessage, depth + 1);
+          for (const item of map.values()) normalizeMessage(item as ReflectMessage, depth + 1, keep);
         }
         break;
       }

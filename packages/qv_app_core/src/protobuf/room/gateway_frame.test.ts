@@ -187,6 +187,22 @@ describe('nested items and payloads', () => {
     expect(readDownItems(list, silent).map((i) => i.entry.name)).toEqual(['SCREEN_MESSAGE_WELCOME', 'CONFIG_VIP']);
   });
 
+  it('keeps the nested item types of a history payload as received, so unknown ones are left out', () => {
+    // Written byte by byte: two nested items, one of a number the table lacks.
+    const history = bytes(
+      0x0a, 0x05, //   1 data: item, 5 bytes
+      0x08, 0x8f, 0x4e, // 1 type 9999
+      0x10, 0x01, //       2 msgOp MSG_OP_TXT
+      0x0a, 0x04, //   1 data: item, 4 bytes
+      0x08, 0x28, //       1 type SCREEN_MESSAGE_WELCOME (40)
+      0x10, 0x01, //       2 msgOp MSG_OP_TXT
+    );
+    const [down] = readDownItems([item(WsMsgType.ROOM_HISTORY_MSG, history)], silent) as [GatewayDownItem];
+    const payload = decodeDownPayload(down, silent) as unknown as { data: WSMessageDownItem[] };
+    expect(payload.data.map((i) => i.type)).toEqual([9999, WsMsgType.SCREEN_MESSAGE_WELCOME]);
+    expect(readDownItems(payload.data, silent).map((i) => [i.entry.name, i.isTxtMsg])).toEqual([['SCREEN_MESSAGE_WELCOME', true]]);
+  });
+
   it('reads unknown enum numbers of a payload as 0', () => {
     const data = toBinary(WsBroadcastDownMsgSchema, create(WsBroadcastDownMsgSchema, { data: [{ type: 9 as WsBroadcastDownType, idx: 5n }] }));
     const [down] = readDownItems([item(WsMsgType.ROOM_CMD_BROADCAST, data)], silent) as [GatewayDownItem];

@@ -141,7 +141,14 @@ export function decodeDownPayload(
   return decodePayloadAs(schema, downItem.item.data, logger);
 }
 
-/** Decodes payload bytes as a known message; unknown enum numbers read as 0. Never throws. */
+// Items nested in a payload (the history's lines) are read by the table like a frame's own, by
+// the numbers received: folded to 0, an unknown type would read as the handshake's.
+const KEEP_ITEM_NUMBERS: ReadonlySet<string> = new Set([WSMessageDownItemSchema.typeName]);
+
+/**
+ * Decodes payload bytes as a known message; unknown enum numbers read as 0, except the type and
+ * message op of nested items. Never throws.
+ */
 export function decodePayloadAs<Desc extends DescMessage>(
   schema: Desc,
   data: Uint8Array,
@@ -149,7 +156,7 @@ export function decodePayloadAs<Desc extends DescMessage>(
 ): MessageShape<Desc> | undefined {
   try {
     const message = fromBinary(schema, data);
-    normalizeUnknownEnums(schema, message);
+    normalizeUnknownEnums(schema, message, KEEP_ITEM_NUMBERS);
     return message;
   } catch (e) {
     log(logger, 'w', `undecodable ${schema.typeName} of ${data.length} bytes: ${errorText(e)}`);
