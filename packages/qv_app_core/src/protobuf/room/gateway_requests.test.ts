@@ -32,6 +32,19 @@ describe('the wire form of requests', () => {
     expect(encodeGatewayRequest('c1', buildJoinRoom({ ...room, reJoin: false }))).toEqual(expected);
   });
 
+  it.each([
+    // Written byte by byte from the field tables: key "flying_toast", lastIdx 300, no `limit`.
+    [WsOp.FETCH_DATA, bytes(0x08, 0xe9, 0x07, 0x10, 0x2a, 0x1a, 0x0c, 0x66, 0x6c, 0x79, 0x69, 0x6e, 0x67, 0x5f, 0x74, 0x6f, 0x61, 0x73, 0x74, 0x20, 0xac, 0x02)],
+    [WsOp.BROADCAST, bytes(0x08, 0xe9, 0x07, 0x10, 0x2a, 0x18, 0xac, 0x02)],
+    [WsOp.ROOM_PLUGIN, bytes(0x08, 0xe9, 0x07, 0x10, 0x2a)],
+  ])('writes the poll of op %i as the gateway reads it', (op, expected) => {
+    const cursor = new PollCursor();
+    cursor.flyingToastLastIdx = 300n;
+    cursor.broadcastLastIdx = 300n;
+    const poll = buildPoll(op, room, cursor)!;
+    expect(toBinary(poll.schema, poll.payload)).toEqual(expected);
+  });
+
   it('writes a chat line with the user id before the room id', () => {
     const line = buildChatLine(room, { kind: 'emoji', name: '微笑' })!;
     expect(toBinary(line.schema, line.payload)).toEqual(
