@@ -249,15 +249,15 @@ describe('normalizeUnknownEnums', () => {
     expect(data.loginTypes).toEqual([LoginType.ONE_KEY, LoginType.UNKNOWN, LoginType.APPLE]);
   });
 
-  it('folds an unknown item type of a frame', () => {
+  it('folds an unknown item type when told to keep nothing as received', () => {
     const rsp = create(WsMessageRspSchema, { data: [{ type: 9999 as WsMsgType }, { type: WsMsgType.CONFIG_INFO }] });
-    normalizeUnknownEnums(WsMessageRspSchema, rsp);
+    normalizeUnknownEnums(WsMessageRspSchema, rsp, new Set());
     expect(rsp.data.map((d) => d.type)).toEqual([WsMsgType.INIT_SOCKET_TYPE, WsMsgType.CONFIG_INFO]);
   });
 
-  it('keeps the numbers of the messages it is told to keep, and folds the rest', () => {
+  it('keeps the numbers of gateway items by default, and folds the rest', () => {
     const rsp = create(WsMessageRspSchema, { op: 77 as WsOp, data: [{ type: 9999 as WsMsgType, msgOp: 5 as WsMsgOp }] });
-    normalizeUnknownEnums(WsMessageRspSchema, rsp, new Set(['pbapi.WSMessageDownItem']));
+    normalizeUnknownEnums(WsMessageRspSchema, rsp);
     expect(rsp.op).toBe(0);
     expect(rsp.data[0]).toMatchObject({ type: 9999, msgOp: 5 });
   });

@@ -76,22 +76,26 @@ export function mergeFromFieldNumberJson<Desc extends DescMessage>(
   }
 }
 
-const NO_NAMES: ReadonlySet<string> = new Set();
+/**
+ * Messages whose enum fields keep their numbers as received. A gateway item's `type` and `msgOp`
+ * pick how the item is read, and an unknown type must stay unknown (and be skipped) rather than
+ * read as value 0, which is the handshake type. Items arrive nested in the history payload and in
+ * the room configuration reply too, so this holds wherever such a message is decoded.
+ */
+export const KEEP_ENUMS_AS_RECEIVED: ReadonlySet<string> = new Set(['pbapi.WSMessageDownItem']);
 
 /**
  * Sets every enum field whose number the enum does not define to 0, in nested messages, lists
  * and maps too. Readers rely on an unknown number reading as the enum's value 0. The enum fields
- * of the messages named in `keepAsReceived` (full names) keep their numbers: a reader that
- * tells known numbers from unknown ones would otherwise take an unknown one for value 0.
+ * of the messages named in `keepAsReceived` (full names) keep their numbers.
  */
 export function normalizeUnknownEnums<Desc extends DescMessage>(
   schema: Desc,
   message: MessageShape<Desc>,
-  keepAsReceived: ReadonlySet<string> = NO_NAMES,
+  keepAsReceived: ReadonlySet<string> = KEEP_ENUMS_AS_RECEIVED,
 ): void {
   normalizeMessage(reflect(schema, message, false), 0, keepAsReceived);
 }
-
 
 // ---- writing ----
 

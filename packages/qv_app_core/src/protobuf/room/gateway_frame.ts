@@ -143,7 +143,6 @@ export function decodeDownPayload(
 
 // Items nested in a payload (the history's lines) are read by the table like a frame's own, by
 // the numbers received: folded to 0, an unknown type would read as the handshake's.
-const KEEP_ITEM_NUMBERS: ReadonlySet<string> = new Set([WSMessageDownItemSchema.typeName]);
 
 /**
  * Decodes payload bytes as a known message; unknown enum numbers read as 0, except the type and
@@ -156,7 +155,7 @@ export function decodePayloadAs<Desc extends DescMessage>(
 ): MessageShape<Desc> | undefined {
   try {
     const message = fromBinary(schema, data);
-    normalizeUnknownEnums(schema, message, KEEP_ITEM_NUMBERS);
+    normalizeUnknownEnums(schema, message);
     return message;
   } catch (e) {
     log(logger, 'w', `undecodable ${schema.typeName} of ${data.length} bytes: ${errorText(e)}`);
