@@ -5,7 +5,7 @@ import { type ApiTestServer, FakeSession, initTestFacts, startApiTestServer } fr
 import { ImUserInfoItemSchema, ImUsersInfoDataSchema, ImUsersInfoRspSchema } from '../protobuf/generated/pbapi/im_rsp_pb';
 import { CacheUserInfo, USER_INFO_BATCH_DELAY_MS, userInfoRequestKey } from './cache_user_info';
 import { Log } from './log';
-import { StoreUtils } from './store_utils';
+import { StoreBox, StoreUtils } from './store_utils';
 
 let t: ApiTestServer;
 let session: FakeSession;
@@ -167,6 +167,17 @@ describe('per account', () => {
     signOut();
     signIn(10001, 'local-token-10001');
     expect(cache.get(10002, { load: false })?.name).toBe('小红');
+  });
+
+  it('stores a profile as field-number JSON under its uid, bound to the viewer, and keeps it at sign-out', async () => {
+    await cache.loadUserInfo([10003]);
+    const stored = () => StoreUtils.getSync(StoreBox.AccountBox, '10001_im_user_info_10003');
+    const text = stored();
+    expect(text).toBeDefined();
+    // Set fields only, named by number, in number order (uid, icon, name, inRoom, sex).
+    expect(text).toMatch(/^\{"1":10003,"2":"[^"]+","3":"阿杰","4":1,"8":1\}$/);
+    signOut();
+    expect(stored()).toBe(text);
   });
 
   it('does not save a reply that arrives after the account signed out', async () => {
