@@ -103,9 +103,12 @@ async function openBox(type: StoreBoxType<unknown>, folder: string): Promise<Ope
 export class StoreUtils {
   private constructor() {}
 
-  /** Opens the ten boxes one after another in `folder`; a box that is open already is kept. */
+  /**
+   * Opens the ten boxes in `folder`; a box that is open already is kept. The boxes are separate
+   * databases, so they open side by side: the first frame waits for the slowest, not the sum.
+   */
   static async init(folder: string = DEFAULT_STORE_FOLDER): Promise<void> {
-    for (const type of Object.values(StoreBox)) await StoreUtils.openBox(type, folder);
+    await Promise.all(Object.values(StoreBox).map((type) => StoreUtils.openBox(type, folder)));
   }
 
   /**
