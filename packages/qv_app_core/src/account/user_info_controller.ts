@@ -22,6 +22,7 @@ import { createLogger, logText } from '../utils/log';
 import { StoreBox, StoreUtils } from '../utils/store_utils';
 import { tapThrottle } from '../utils/throttle';
 import { TokenVault } from './token_vault';
+import { formatLocalEventTime } from 'reporter';
 
 const logger = createLogger('UserInfoController');
 
@@ -81,18 +82,6 @@ export interface SaveAccountSources {
   configData?: UserConfigRsp_Data;
   loginData?: UserProfile;
   meData?: RspApiProfileMeItem;
-}
-
-function pad(n: number, width = 2): string {
-  return String(n).padStart(width, '0');
-}
-
-/** Local time in ISO-8601 form without an offset ("2024-05-21T10:04:05.006"). */
-function localIsoTime(d: Date): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-  );
 }
 
 function copyLogin(record: UserInfoData, p: UserProfile): void {
@@ -311,7 +300,7 @@ export class UserInfoController implements IDisposable {
         name: u.name,
         sex: u.sex,
         birthday: u.birthday,
-        last_login_time: localIsoTime(this.now()),
+        last_login_time: formatLocalEventTime(this.now()),
       }),
     );
   }

@@ -151,7 +151,10 @@ export function buildPoll(op: WsOp, { rid, uid }: RoomUser, cursor: PollCursor):
   }
 }
 
+/** The period of the periodic socket requests when the reply gives none. */
+export const DEFAULT_CRON_INTERVAL_SEC = 5;
+
 /** Seconds between polls: the room-configuration reply's interval, 5 when it gives 0. */
 export function pollIntervalSeconds(timeInterval: number): number {
-  return timeInterval > 0 ? timeInterval : 5;
+  return timeInterval > 0 ? timeInterval : DEFAULT_CRON_INTERVAL_SEC;
 }

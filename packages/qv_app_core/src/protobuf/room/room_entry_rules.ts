@@ -1,10 +1,8 @@
 // Readings of the room entry replies: which configuration items apply, the periodic socket
 // requests, what the configuration reply acts on, the seat reply and the seat menu's actions.
 import { WsMsgType, type WSMessageDownItem, type WsOp } from '../generated/pbapi/room_gate_base_pb';
+import { pollIntervalSeconds } from './gateway_requests';
 import type { GetRoomConfigData, GetRoomUserActionListRsp, MicJoinRsp, RoomCronOpData } from '../generated/pbapi/room_rsp_pb';
-
-/** The period of the periodic socket requests when the reply gives none. */
-export const DEFAULT_CRON_INTERVAL_SEC = 5;
 
 /** Whether an item of the configuration reply is applied: the room state types CONFIG_INFO to CONFIG_RED_PACK. */
 export function isRoomConfigItemType(type: WsMsgType): boolean {
@@ -19,7 +17,7 @@ export function appliedConfigItems(data: GetRoomConfigData | undefined): WSMessa
 /** The periodic requests: nothing for an empty list, whatever the interval says. */
 export function cronSchedule(cron: RoomCronOpData | undefined): { ops: WsOp[]; periodMs: number } | undefined {
   if (!cron || cron.opList.length === 0) return undefined;
-  return { ops: [...cron.opList], periodMs: (cron.timeInterval > 0 ? cron.timeInterval : DEFAULT_CRON_INTERVAL_SEC) * 1000 };
+  return { ops: [...cron.opList], periodMs: pollIntervalSeconds(cron.timeInterval) * 1000 };
 }
 
 /**
