@@ -258,8 +258,12 @@ describe('items the client makes itself', () => {
   });
 });
 
+// The unit run reads a few thousand frames so it stays quick on a loaded machine; `npm run fuzz`
+// (part of `npm test`) reads 100,000 with the same seed.
+const FUZZ_FRAMES = Number(process.env.QV_FUZZ_FRAMES ?? 5_000);
+
 describe('fuzzing the frame reader', () => {
-  it('reads 100,000 random and mutated frames without an exception', () => {
+  it(`reads ${FUZZ_FRAMES} random and mutated frames without an exception`, () => {
     // Seeds: the fixtures and a frame with an item of every type, holding a filled payload where
     // the payload message is generated.
     const every = frame({
@@ -298,7 +302,7 @@ describe('fuzzing the frame reader', () => {
 
     const kinds = new Map<string, number>();
     let payloads = 0;
-    for (let i = 0; i < 100_000; i++) {
+    for (let i = 0; i < FUZZ_FRAMES; i++) {
       const input =
         i % 2 === 0
           ? Uint8Array.from({ length: rand(48) }, () => rand(256))
