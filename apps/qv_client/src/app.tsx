@@ -10,11 +10,10 @@ import { OverlayLayer } from 'qv_app_core/manager/overlay_layer.tsx';
 import { BackHandler, watchBrowserBack, watchNativeBack } from 'qv_app_core/router/back_handler';
 import { NavigatorView } from 'qv_app_core/router/navigator_view.tsx';
 import type { RouterManager } from 'qv_app_core/router/router_manager';
-import { createLogger } from 'qv_app_core/utils/log';
+import { logger } from './logger';
 import { watchAppLifecycle } from './app_lifecycle';
 import styles from './app.module.css';
 
-const logger = createLogger('App');
 
 export interface AppProps {
   router: RouterManager;

@@ -7,11 +7,11 @@ import type { Container } from 'qv_app_core/manager/container';
 import type { ModuleEntry, ModuleManager } from 'qv_app_core/manager/module_manager';
 import { mLoginService, mWindowsService } from 'qv_app_core/manager/service_getters';
 import { ILoginService } from 'qv_app_core/manager/services/i_login_service';
-import { createLogger, logText } from 'qv_app_core/utils/log';
+import { logText } from 'qv_app_core/utils/log';
+import { logger } from '../logger';
 import type { CrashReporter, StartupUser } from './startup_services';
 import { SIGNED_OUT_USER } from './startup_services';
 
-const logger = createLogger('startup');
 
 /** How long a signed-in start waits before it starts the one-tap login SDK. */
 export const ONE_KEY_SIGNED_IN_DELAY_MS = 1_000;

@@ -3,9 +3,8 @@
 // Controllers that pages register are counted per key, so pages with the same tag share one
 // instance and it goes away with the last of them.
 import { type IDisposable, NONE_DISPOSABLE, toDisposable } from '../base/lifecycle';
-import { createLogger } from '../utils/log';
+import { logger } from '../logger';
 
-const logger = createLogger('Container');
 
 /** The steps the container runs on what it holds; every one is optional. */
 export interface Lifecycle {

@@ -1,11 +1,10 @@
 // The registered modules, in registration order: the route table and the localisations are
 // walked in that order, and sign-out resets every module's service.
-import { createLogger } from '../utils/log';
+import { logger } from '../logger';
 import { type Container, container as sharedContainer } from './container';
 import type { LocalizationsDelegate } from './localizations';
 import type { IModuleLoader } from './module_loader';
 
-const logger = createLogger('ModuleManager');
 
 /** The order in which start-up registers the modules, by their keys. */
 export const MODULE_ORDER = [

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Component, type ReactNode, useEffect } from 'react';
-import { createLogger } from '../utils/log';
+import { logger } from '../logger';
 import type { OverlayEntry, OverlayManager } from './overlay_manager';
 import styles from './overlay_layer.module.css';
 
-const logger = createLogger('OverlayLayer');
 
 /** A pop-up whose view throws is hidden, so the queue goes on with the next one. */
 class EntryBoundary extends Component<{ entry: OverlayEntry; children: ReactNode }, { failed: boolean }> {

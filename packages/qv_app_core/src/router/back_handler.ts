@@ -6,10 +6,9 @@ import { Capacitor } from '@capacitor/core';
 import { reaction } from 'mobx';
 import { type IDisposable, toDisposable } from '../base/lifecycle';
 import type { ModalHost } from '../component/modal_host';
-import { createLogger } from '../utils/log';
+import { logger } from '../logger';
 import type { RouterManager } from './router_manager';
 
-const logger = createLogger('BackHandler');
 
 export class BackHandler {
   constructor(

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Component, type ReactNode, Suspense, lazy, useEffect } from 'react';
-import { createLogger } from '../utils/log';
+import { logger } from '../logger';
 import { markFirstRouteFrame } from './first_route_frame';
 import { PageRouteContext, RouterContext } from './page_context';
 import type { RouterManager, StackEntry } from './router_manager';
 import styles from './navigator_view.module.css';
 
-const logger = createLogger('Navigator');
 
 // The sheet's popup pulls in its animation library; it loads with the first sheet.
 const SheetPopup = lazy(() => import('./sheet_popup'));

@@ -2,10 +2,9 @@
 // by another page, and reports page pushes and pops to analytics.
 import { type IDisposable, toDisposable } from '../base/lifecycle';
 import { type TrackedRoute, recordPagePop, recordPagePush } from '../tracker/route_tracking';
-import { createLogger } from '../utils/log';
+import { logger } from '../logger';
 import type { PageRoute } from './route_page';
 
-const logger = createLogger('QVRouteObserver');
 
 /** A view that wants to hear when its page is covered or uncovered. */
 export interface RouteAware {

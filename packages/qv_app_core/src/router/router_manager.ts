@@ -6,12 +6,12 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { type Container, container as sharedContainer } from '../manager/container';
 import type { IModuleLoader } from '../manager/module_loader';
 import { ModuleManager } from '../manager/module_manager';
-import { createLogger, logText } from '../utils/log';
+import { logText } from '../utils/log';
+import { logger } from '../logger';
 import { PageScope } from './page_scope';
 import { QVRouteObserver, analyticsPageTracking } from './route_observer';
 import type { PageRoute, RouteKind, RoutePage } from './route_page';
 
-const logger = createLogger('RouterManager');
 
 export const ROOM_ROUTE = '/room';
 export const HOME_ROUTE = '/home';

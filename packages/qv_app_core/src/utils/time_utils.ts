@@ -1,5 +1,5 @@
 import { formatDate, toHHnn, toyyyymmddHHnn } from '../extensions/date_time_ext';
-import { utilsDebug } from './parse_utils';
+import { logger } from '../logger';
 import { timeTextsHans } from './time_utils_texts';
 import type { TimeTexts } from './time_utils_texts';
 
@@ -256,7 +256,7 @@ export class TimeUtils {
     const date = new Date(year, month - 1, day);
     // The Date constructor rolls "month 13" or "day 32" over into the next month; that is no birthday.
     if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
-      utilsDebug(`datetime parse error: not a date: ${text}`);
+      logger.d('datetime parse error: not a date');
       return undefined;
     }
     return date;
