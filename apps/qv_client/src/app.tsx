@@ -1,10 +1,8 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { Constant } from 'qv_app_core/constant/constant';
 import { bus } from 'qv_app_core/event_bus/event_bus';
 import type { ModalHost } from 'qv_app_core/component/modal_host';
 import { ModalHostView } from 'qv_app_core/component/modal_host_view.tsx';
-import type { LocalizationsDelegate } from 'qv_app_core/manager/localizations';
-import { LocalizationsContext, loadLocalizations } from 'qv_app_core/manager/localizations_context';
 import type { OverlayManager } from 'qv_app_core/manager/overlay_manager';
 import { OverlayLayer } from 'qv_app_core/manager/overlay_layer.tsx';
 import { BackHandler, watchBrowserBack, watchNativeBack } from 'qv_app_core/router/back_handler';
@@ -19,15 +17,13 @@ export interface AppProps {
   router: RouterManager;
   modals: ModalHost;
   overlays: OverlayManager;
-  localizations: readonly LocalizationsDelegate[];
 }
 
 /**
  * The root view: the phone-sized frame scaled from the 375 × 812 design, the page stack, the
  * app-wide pop-ups above it and the modal host above everything.
  */
-export function App({ router, modals, overlays, localizations }: AppProps) {
-  const texts = useMemo(() => loadLocalizations(localizations), [localizations]);
+export function App({ router, modals, overlays }: AppProps) {
 
   useEffect(() => {
     const lifecycle = watchAppLifecycle((state) => {
@@ -46,12 +42,10 @@ export function App({ router, modals, overlays, localizations }: AppProps) {
   }, [router, modals]);
 
   return (
-    <LocalizationsContext.Provider value={texts}>
       <div className={styles.frame} data-testid="root-frame">
         <NavigatorView router={router} />
         <OverlayLayer manager={overlays} />
         <ModalHostView host={modals} />
       </div>
-    </LocalizationsContext.Provider>
   );
 }

@@ -1,8 +1,6 @@
-// The registered modules, in registration order: the route table and the localisations are
-// walked in that order, and sign-out resets every module's service.
+// The registered modules, in registration order: the route table is walked in that order, and sign-out resets every module's service.
 import { logger } from '../logger';
 import { type Container, container as sharedContainer } from './container';
-import type { LocalizationsDelegate } from './localizations';
 import type { IModuleLoader } from './module_loader';
 
 
@@ -104,10 +102,5 @@ export class ModuleManager {
     for (const module of this.modules.values()) {
       if (this.container.isRegistered(module.serviceType)) this.container.reload(module.serviceType);
     }
-  }
-
-  /** Every module's localisation delegates, in registration order. */
-  get localizationsDelegates(): readonly LocalizationsDelegate[] {
-    return [...this.modules.values()].flatMap((module) => module.localizationsDelegates);
   }
 }

@@ -25,6 +25,8 @@ describe('AppCoreLocalizations.load', () => {
     ['zh-CN', 'hans'],
     ['zh', 'hans'],
     ['zh-Hans-CN', 'hans'],
+    ['zh_Hans_CN', 'hans'],
+    ['zh-hant-hk', 'hant'],
   ])('%s loads the %s texts', (locale, script) => {
     expect(AppCoreLocalizations.load(locale).script).toBe(script);
   });
