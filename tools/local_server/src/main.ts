@@ -1,4 +1,5 @@
 // Command line: tsx src/main.ts [--port N] [--host H] [--static DIR]
+import { registerAccountRoutes } from './account/account_routes';
 import { registerAnalyticsRoutes } from './analytics/analytics_routes';
 import { registerApiRoutes } from './api/api_routes';
 import { registerAppConfigRoutes } from './app_config/app_config_routes';
@@ -20,6 +21,10 @@ const api = registerApiRoutes(server);
 registerAnalyticsRoutes(server);
 registerAppConfigRoutes(server, api);
 registerUserServiceRoutes(server);
+// The codes are printed for a person trying the app; the app itself never receives them.
+registerAccountRoutes(server, api, {
+  onCode: (mobile, code, purpose) => console.log(`local_server: SMS code for ${mobile}${purpose ? ` (${purpose})` : ''}: ${code}`),
+});
 console.log(`local_server listening on ${server.url}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

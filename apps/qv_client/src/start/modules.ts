@@ -3,11 +3,14 @@
 import { CoreClientService, CoreModule } from 'qv_app_core/manager/core_module';
 import { developerRoutePages } from 'qv_app_core/developer/developer_routes';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
+import { loginModuleEntry } from 'qv_login';
 import { windowsModuleEntry } from 'qv_windows';
+import { loginEnv } from './feature_envs';
 
 export function moduleEntries(): readonly ModuleEntry[] {
   return [
     moduleEntry(new CoreModule(developerRoutePages()), () => new CoreClientService()),
+    loginModuleEntry(loginEnv()),
     windowsModuleEntry(),
   ];
 }

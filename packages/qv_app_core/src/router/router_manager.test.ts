@@ -107,7 +107,8 @@ describe('toNamed', () => {
     expect(router.currentRoute).toBe('/room');
     expect(router.current?.args).toEqual({ rid: 7 });
     expect(router.current?.kind).toBe('page');
-    expect(lines().some((l) => l.includes('当前路由：/home，跳转到：/room, args: {"rid":7}'))).toBe(true);
+    expect(lines().some((l) => l.includes('当前路由：/home，跳转到：/room'))).toBe(true);
+    expect(lines().some((l) => l.includes('rid'))).toBe(false);
     expect(router.back('left')).toBe(true);
     await expect(opened).resolves.toBe('left');
     expect(router.currentRoute).toBe('/home');

@@ -6,7 +6,6 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { type Container, container as sharedContainer } from '../manager/container';
 import type { IModuleLoader } from '../manager/module_loader';
 import { ModuleManager } from '../manager/module_manager';
-import { logText } from '../utils/log';
 import { logger } from '../logger';
 import { PageScope } from './page_scope';
 import { QVRouteObserver, analyticsPageTracking } from './route_observer';
@@ -125,7 +124,8 @@ export class RouterManager {
   toNamed<R = unknown>(name: string, options: ToNamedOptions = {}): Promise<R | undefined> {
     const page = this.lookup(name);
     if (!page) return Promise.resolve(undefined);
-    logger.i(`当前路由：${this.currentRoute}，跳转到：${page.name}, args: ${logText(options.args)}`);
+    // Never the arguments: they can carry what the user typed.
+    logger.i(`当前路由：${this.currentRoute}，跳转到：${page.name}`);
     const kind: RouteKind = options.bottomSheet ? 'sheet' : 'page';
     // A sheet opens over whatever is on top; only a page refuses to stack on its own name.
     const preventDuplicates = kind === 'page' && (options.preventDuplicates ?? !STACKABLE_ROUTES.has(page.name));

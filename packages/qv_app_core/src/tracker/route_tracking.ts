@@ -17,22 +17,23 @@ function routeName(route: TrackedRoute): string {
   return name.startsWith('/') ? name.slice(1) : name;
 }
 
-function properties(name: string, args: unknown): Record<string, unknown> {
-  // Absent arguments drop out; a map of them is sent as its text form by the cleaning.
-  return args === undefined || args === null ? { routeName: name } : { routeName: name, args };
+// Route arguments never leave the device: they can carry what the user typed (the login
+// page hands the typed password to the verification page as one).
+function properties(name: string): Record<string, unknown> {
+  return { routeName: name };
 }
 
 /** The route observer calls this after a route was pushed. */
 export function recordPagePush(route: TrackedRoute): void {
   if (!route.isPage) return;
-  void Tracker.track(TrackEvent.push, properties(routeName(route), route.args));
+  void Tracker.track(TrackEvent.push, properties(routeName(route)));
 }
 
 /**
  * The route observer calls this after `popped` closed and `uncovered` is on top again: the
- * record names the page returned to and carries the arguments of the one that closed.
+ * record names the page returned to.
  */
 export function recordPagePop(popped: TrackedRoute, uncovered: TrackedRoute | undefined): void {
   if (!uncovered?.isPage) return;
-  void Tracker.track(TrackEvent.pop, properties(routeName(uncovered), popped.args));
+  void Tracker.track(TrackEvent.pop, properties(routeName(uncovered)));
 }

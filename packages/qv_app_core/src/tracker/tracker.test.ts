@@ -153,9 +153,9 @@ describe('page records', () => {
   });
 
   it.each([
-    ['a named page', () => recordPagePush(page('/room', { rid: 5 })), { '@event_name': 'push', properties: { routeName: 'room', args: '{rid: 5}' } }],
+    ['a named page', () => recordPagePush(page('/room', { rid: 5 })), { '@event_name': 'push', properties: { routeName: 'room' } }],
     ['a page without a name', () => recordPagePush(page()), { '@event_name': 'push', properties: { routeName: 'unknown' } }],
-    ['a dialog closing over a page', () => recordPagePop({ ...dialog, args: 'x' }, page('/home')), { '@event_name': 'pop', properties: { routeName: 'home', args: 'x' } }],
+    ['a dialog closing over a page', () => recordPagePop({ ...dialog, args: 'x' }, page('/home')), { '@event_name': 'pop', properties: { routeName: 'home' } }],
     ['a page without arguments closing', () => recordPagePop(page('/room'), page('/home')), { '@event_name': 'pop', properties: { routeName: 'home' } }],
   ])('records %s', async (_name, act, expected) => {
     act();

@@ -17,8 +17,8 @@ export interface CADialogOptions {
 export abstract class ICertificationService extends ModuleService {
   static readonly serviceName = 'ICertificationService';
 
-  /** Opens the certification dialog of the given kind. */
-  abstract showCADialog(type: CADialogType, options?: CADialogOptions): Promise<void>;
+  /** Opens the certification dialog of the given kind; true once its submission succeeded, nothing when dismissed. */
+  abstract showCADialog(type: CADialogType, options?: CADialogOptions): Promise<boolean | undefined>;
 
   /** Shows the full-screen certification overlay of the given kind; completes at once. */
   abstract showCADialogOverlay(type: CADialogType, options?: CADialogOptions): Promise<void>;

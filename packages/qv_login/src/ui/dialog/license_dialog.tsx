@@ -1,0 +1,107 @@
+// The agreement gate at the start of a signed-out flow: the need-to-know text, a box to tick and
+// the two answers. Accepting needs the tick; refusing ends the app. The dialog cannot be tapped
+// away and a back does nothing, so the flow never goes on without acceptance.
+import { type ReactElement, useEffect, useState } from 'react';
+import type { MouseEvent } from 'react';
+import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { LicenseType } from 'qv_app_core/utils/url_helper';
+import packagedAgreement from '../../../assets/html/license1.html?raw';
+import { logger } from '../../logger';
+import type { LoginEnv } from '../../login_env';
+import { LICENSE_AGREED_KEY } from '../../login_paths';
+import type { LoginTexts } from '../../texts/login_texts';
+import { agreementLinkKind, sanitizeAgreementHtml } from './agreement_html';
+import { AgreementLinks, CheckCircle } from './agreement_row';
+import styles from './dialog.module.css';
+
+export interface LicenseDialogProps {
+  env: LoginEnv;
+  texts: LoginTexts;
+  onAccept(): void;
+}
+
+export function LicenseDialogView({ env, texts, onAccept }: LicenseDialogProps): ReactElement {
+  const [checked, setChecked] = useState(false);
+  const [html, setHtml] = useState(() => sanitizeAgreementHtml(packagedAgreement));
+  const toggle = useSafeTap(() => setChecked((c) => !c));
+  const agree = useSafeTap(() => {
+    if (checked) onAccept();
+    else env.toast.bottom(texts.licenseMustTick);
+  });
+
+  // Offline the packaged copy shows; once a connection is seen, the server's current wording.
+  useEffect(() => {
+    const source = env.connectivity;
+    const fetchText = env.fetchText;
+    if (!source || !fetchText) return;
+    let alive = true;
+    let loaded = false;
+    const load = (connected: boolean) => {
+      if (!connected || loaded) return;
+      loaded = true;
+      void fetchText(env.licenseUrl(LicenseType.USER_NEED_KNOW)).then((text) => {
+        if (alive && text) setHtml(sanitizeAgreementHtml(text));
+        else loaded = false;
+      });
+    };
+    source.isConnected().then(load, (err: unknown) => logger.w(`connectivity check failed: ${String(err)}`));
+    const stop = source.onChange(load);
+    return () => {
+      alive = false;
+      stop();
+    };
+  }, [env]);
+
+  const onBodyTap = (event: MouseEvent<HTMLDivElement>) => {
+    const link = (event.target as Element).closest('a');
+    if (!link) return;
+    // The agreement's links open in the in-app web page; the dialog itself never navigates.
+    event.preventDefault();
+    const kind = agreementLinkKind(link.getAttribute('href') ?? '');
+    logger.i(`agreement link: ${kind ?? 'not followed'}`);
+    if (kind === 'agreement') env.openWebPage(env.licenseUrl(LicenseType.USER_SERVICE_AGREEMENT), texts.userAgreement);
+    else if (kind === 'privacy') env.openWebPage(env.licenseUrl(LicenseType.PRCIVACY_POLICY), texts.privacyPolicy);
+  };
+
+  return (
+    <div className={styles.card} role="dialog" aria-label={texts.licenseTitle} data-testid="license-dialog">
+      <h2 className={styles.title}>{texts.licenseTitle}</h2>
+      <div className={styles.body} onClick={onBodyTap} dangerouslySetInnerHTML={{ __html: html }} />
+      <div className={styles.row} onClick={() => toggle()} data-testid="agreement-row">
+        <CheckCircle checked={checked} />
+        <AgreementLinks env={env} texts={texts} prefix={texts.licenseReadFull} />
+      </div>
+      <button type="button" className={styles.agree} onClick={() => agree()}>
+        {texts.licenseAgree}
+      </button>
+      <button type="button" className={styles.disagree} onClick={() => env.exitProcess()}>
+        {texts.licenseDisagree}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Resolves at once when the agreement was accepted before; otherwise shows the dialog and
+ * resolves only once it is accepted, after storing that.
+ */
+export async function showLicenseGate(env: LoginEnv, texts: LoginTexts): Promise<void> {
+  let agreed = false;
+  try {
+    agreed = await env.preferences.getBool(LICENSE_AGREED_KEY);
+  } catch (err) {
+    logger.w(`reading ${LICENSE_AGREED_KEY} failed: ${String(err)}`);
+  }
+  if (agreed) return;
+  const handle = env.modals.open<boolean>(
+    (h) => <LicenseDialogView env={env} texts={texts} onAccept={() => h.close(true)} />,
+    { dismissible: false },
+  );
+  const accepted = await handle.result;
+  if (accepted !== true) return new Promise<void>(() => {});
+  try {
+    await env.preferences.setBool(LICENSE_AGREED_KEY, true);
+  } catch (err) {
+    logger.w(`storing ${LICENSE_AGREED_KEY} failed: ${String(err)}`);
+  }
+}

@@ -1,0 +1,115 @@
+// Profile completion for a new account: avatar, nickname, gender and an optional invitation
+// code. Submitting saves the profile and binds the code side by side; only when every request
+// it sent succeeded is the login announced and the home page opened.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
+import { logText } from 'qv_app_core/utils/log';
+import { logger } from '../../logger';
+import type { LoginEnv } from '../../login_env';
+import { LOGIN_PATHS } from '../../login_paths';
+import type { LoginTexts } from '../../texts/login_texts';
+
+export const NICKNAME_MAX = 10;
+export const INVITE_CODE_MAX = 32;
+export const Gender = { male: 1, female: 2 } as const;
+
+/** Only the characters an invitation code may hold, at most 32. */
+export function inviteCodeInput(text: string): string {
+  return text.replace(/[^a-zA-Z0-9]/g, '').slice(0, INVITE_CODE_MAX);
+}
+
+export class ImproveInfoController {
+  avatar: string;
+  gender: number;
+  nicknameInput = '';
+  inviteCodeInput = '';
+  submitting = false;
+
+  constructor(
+    readonly env: LoginEnv,
+    readonly texts: LoginTexts,
+  ) {
+    this.avatar = env.user.user.icon;
+    this.gender = env.user.user.sex;
+    makeAutoObservable(this, { env: false, texts: false }, { autoBind: true });
+  }
+
+  get nickname(): string {
+    return this.nicknameInput.trim();
+  }
+
+  get inviteCode(): string {
+    return this.inviteCodeInput.trim();
+  }
+
+  /** "女生" only for 2; any other stored value shows "男生" and is sent unchanged until a tap. */
+  get isFemale(): boolean {
+    return this.gender === Gender.female;
+  }
+
+  setNickname(text: string): void {
+    this.nicknameInput = Array.from(text).slice(0, NICKNAME_MAX).join('');
+  }
+
+  setInviteCode(text: string): void {
+    this.inviteCodeInput = inviteCodeInput(text);
+  }
+
+  setGender(gender: number): void {
+    this.gender = gender;
+  }
+
+  get canPickPicture(): boolean {
+    return this.env.pickAvatar !== undefined;
+  }
+
+  async pickPicture(): Promise<void> {
+    const pick = this.env.pickAvatar;
+    if (!pick) return;
+    let url: string | undefined;
+    try {
+      url = await pick();
+    } catch (err) {
+      logger.w(`avatar upload failed: ${logText(err)}`);
+    }
+    if (url) {
+      runInAction(() => {
+        this.avatar = url;
+      });
+    }
+  }
+
+  async onTapSubmit(): Promise<void> {
+    if (this.submitting) return;
+    const nickname = this.nickname;
+    if (nickname === '') {
+      this.env.toast.center(this.texts.nicknameHint, 'warning');
+      return;
+    }
+    const code = this.inviteCode;
+    this.submitting = true;
+    let results: boolean[];
+    try {
+      results = await Promise.all([this.updateProfile(nickname), code === '' ? Promise.resolve(true) : this.env.user.bindInviteCode(code)]);
+    } finally {
+      runInAction(() => {
+        this.submitting = false;
+      });
+    }
+    if (!results.every(Boolean)) return;
+    this.env.bus.emit('event_login');
+    this.gotoBootHomePage();
+  }
+
+  gotoBootHomePage(): void {
+    void this.env.router.jumpToHomePage();
+  }
+
+  private async updateProfile(name: string): Promise<boolean> {
+    const reply = await this.env.api.postPb(LOGIN_PATHS.updateProfile, RspApiProfileSchema, {
+      body: { name, icon: this.avatar, sex: this.gender },
+    });
+    if (!reply.success) this.env.toast.center(reply.msg);
+    return reply.success;
+  }
+}

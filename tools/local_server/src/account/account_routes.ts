@@ -1,0 +1,344 @@
+// The paths of login, profile completion, settings and certification, over the accounts of
+// `account_state`. They go through the API wrapper, so each request is recorded and must carry a
+// good signature. A sent code is never returned to the app: tests read it from
+// "/__local/account/code", and `npm start` prints it for a person trying the app.
+import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
+import { CommonIntRspSchema, CommonRspSchema, LoginTypeRspSchema, RspAboutUsSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { LoginRspSchema, RspApiProfileSchema, RspCheckCancelAccountSchema, UserRole } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
+import { GetInviteCodeRspSchema, GetUserViolationListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
+import { GetVerifyResultRspSchema, InitFaceVerifyRspSchema, QuickVerifyRspSchema } from 'qv_app_core/protobuf/generated/pbapi/verify_pb';
+import type { LocalApi } from '../api/api_routes';
+import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
+import { type Account, accountState, newAccount, publishAccount } from './account_state';
+
+const MOBILE = /^1\d{10}$/;
+const CODE = /^\d{4}$/;
+const ID_NUMBER = /^\d{17}[\dX]$/;
+const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d).{6,20}$/;
+const LOGIN_NEEDS_SMS_CODE = 1021;
+const LOGIN_EXPIRED = '登录已过期';
+
+function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>, status = 200): LocalReply {
+  return { status, headers: { 'content-type': 'application/protobuf' }, body: toBinary(schema, create(schema, init)) };
+}
+
+const common = (success: boolean, msg = '') => reply(CommonRspSchema, { success, msg });
+
+function values(req: LocalRequest): URLSearchParams {
+  return new URLSearchParams(req.body.toString('utf8'));
+}
+
+function json(value: unknown, status = 200): LocalReply {
+  return { status, headers: { 'content-type': 'application/json' }, body: JSON.stringify(value) };
+}
+
+function caller(req: LocalRequest, state: LocalState): Account | undefined {
+  const token = req.headers['user-token'];
+  if (typeof token !== 'string' || token === '') return undefined;
+  for (const a of accountState(state).accounts.values()) if (a.token === token && !a.deleted) return a;
+  return undefined;
+}
+
+function mask(mobile: string): string {
+  return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile;
+}
+
+export interface AccountRoutesOptions {
+  /** Hears every code sent, with the number masked. */
+  onCode?: (maskedMobile: string, code: string, purpose: string) => void;
+}
+
+/** Registers the account paths and the "/__local/account" controls. */
+export function registerAccountRoutes(server: Pick<LocalServer, 'routes' | 'state'>, api: LocalApi, options: AccountRoutesOptions = {}): void {
+  const state = server.state;
+  const mine = () => accountState(state);
+
+  const takeCode = (mobile: string, code: string, purposes: readonly string[]): boolean => {
+    const sent = mine().codes.get(mobile);
+    if (!sent || sent.code !== code || !purposes.includes(sent.purpose)) return false;
+    mine().codes.delete(mobile);
+    return true;
+  };
+
+  const profileOf = (a: Account) => ({
+    uid: a.uid,
+    name: a.name,
+    token: a.banned ? '' : a.token,
+    icon: a.icon,
+    sex: a.sex,
+    isHorn: a.isNew,
+    regRole: a.banned ? UserRole.DISABLED : UserRole.NORMAL,
+  });
+
+  const signedIn = (handler: (v: URLSearchParams, a: Account) => LocalReply) => (req: LocalRequest) => {
+    const a = caller(req, state);
+    if (!a) return common(false, LOGIN_EXPIRED);
+    return handler(values(req), a);
+  };
+
+  api.route('/go/business/login/loginType', () => reply(LoginTypeRspSchema, { success: true, data: { loginTypes: mine().loginTypes } }));
+
+  api.route('/go/business/login/sendVerifyCode', (req) => {
+    const v = values(req);
+    const mobile = v.get('mobile') ?? '';
+    if (v.get('area') !== '86' || !MOBILE.test(mobile)) return common(false, '请输入正确的手机号');
+    const purpose = v.get('scene') ?? v.get('type') ?? '';
+    const code = mine().fixedCode || String(Math.floor(1000 + Math.random() * 9000));
+    mine().codes.set(mobile, { code, purpose });
+    options.onCode?.(mask(mobile), code, purpose);
+    return common(true);
+  });
+
+  api.route('/go/business/login/mobileLogin', (req) => {
+    const v = values(req);
+    const mobile = v.get('mobile') ?? '';
+    if (v.get('area') !== '86' || !MOBILE.test(mobile)) return reply(LoginRspSchema, { success: false, msg: '请输入正确的手机号' });
+    const code = v.get('code');
+    const password = v.get('password');
+    let a = mine().accounts.get(mobile);
+    if (code !== null) {
+      if (!CODE.test(code) || !takeCode(mobile, code, ['', 'login'])) return reply(LoginRspSchema, { success: false, msg: '验证码错误' });
+      if (password !== null && password !== '') {
+        // The second step of a password login: the code confirms the number.
+        if (!a || a.password !== password) return reply(LoginRspSchema, { success: false, msg: '密码错误' });
+        a.needsSmsCheck = false;
+      }
+      if (!a) {
+        const uid = mine().nextUid++;
+        a = newAccount({ uid, mobile, token: `local-token-${uid}`, name: `用户${uid}`, isNew: true });
+        mine().accounts.set(mobile, a);
+      }
+    } else {
+      if (!a || a.password === '' || a.password !== password) return reply(LoginRspSchema, { success: false, msg: '账号或密码错误' });
+      if (a.needsSmsCheck) return reply(LoginRspSchema, { success: false, msg: '请验证手机号', errCode: LOGIN_NEEDS_SMS_CODE });
+    }
+    if (a.deleted) return reply(LoginRspSchema, { success: false, msg: '账号已注销' });
+    publishAccount(state, api, a);
+    return reply(LoginRspSchema, { success: true, data: profileOf(a) });
+  });
+
+  api.route('/go/business/login/oneKeyLogin', () => reply(LoginRspSchema, { success: false, msg: '一键登录不可用' }));
+
+  api.route(
+    '/go/business/user/updateProfile',
+    signedIn((v, a) => {
+      const name = (v.get('name') ?? '').trim();
+      if (name === '' || Array.from(name).length > 10) return reply(RspApiProfileSchema, { success: false, msg: '昵称不合法' });
+      a.name = name;
+      a.icon = v.get('icon') ?? a.icon;
+      const sex = Number(v.get('sex'));
+      if (Number.isInteger(sex) && sex >= 0) a.sex = sex;
+      a.isNew = false;
+      publishAccount(state, api, a);
+      return reply(RspApiProfileSchema, { success: true });
+    }),
+  );
+
+  api.route(
+    '/go/business/user/getInviteCode',
+    signedIn((_v, a) => reply(GetInviteCodeRspSchema, { success: true, data: { inviteCode: a.inviteCode } })),
+  );
+  api.route(
+    '/go/business/user/saveInviteCode',
+    signedIn((v, a) => {
+      const code = v.get('invite_code') ?? '';
+      if (a.inviteCode !== '') return common(false, '已绑定邀请码');
+      if (!/^[A-Za-z0-9]{1,32}$/.test(code) || code.toUpperCase() === 'BAD') return common(false, '邀请码无效');
+      a.inviteCode = code;
+      return common(true);
+    }),
+  );
+
+  api.route(
+    '/go/business/user/setPassword',
+    signedIn((v, a) => {
+      const scene = v.get('scene') ?? '';
+      if (v.get('mobile') !== a.mobile || !takeCode(a.mobile, v.get('code') ?? '', [scene])) return common(false, '验证码错误');
+      const password = v.get('password') ?? '';
+      if (!PASSWORD_RULE.test(password)) return common(false, '密码为6-20位,必须包含字母和数字');
+      a.password = password;
+      a.needsSmsCheck = false;
+      publishAccount(state, api, a);
+      return common(true);
+    }),
+  );
+  api.route(
+    '/go/business/login/checkAuthCode',
+    signedIn((v, a) => (v.get('mobile') === a.mobile && takeCode(a.mobile, v.get('code') ?? '', ['change']) ? common(true) : common(false, '验证码错误'))),
+  );
+  api.route(
+    '/go/business/user/rebindMobile',
+    signedIn((v, a) => {
+      const next = v.get('new_mobile') ?? '';
+      if (!MOBILE.test(next)) return common(false, '请输入正确的手机号');
+      if (mine().accounts.has(next)) return common(false, '该手机号已被绑定');
+      if (!takeCode(next, v.get('code') ?? '', ['rebind'])) return common(false, '验证码错误');
+      mine().accounts.delete(a.mobile);
+      a.mobile = next;
+      mine().accounts.set(next, a);
+      publishAccount(state, api, a);
+      return common(true);
+    }),
+  );
+
+  api.route(
+    '/go/business/login/checkCancelAccount',
+    signedIn((_v, a) =>
+      reply(RspCheckCancelAccountSchema, {
+        success: true,
+        data: [
+          { condition: '账号无未完成的订单', done: true },
+          { condition: '账号余额已清空', done: a.micorStatus !== 1 },
+        ],
+        afterData: ['账号信息将被清除且无法找回', '账号下的钻石与礼物将作废'],
+      }),
+    ),
+  );
+  api.route(
+    '/go/business/login/cancelAccount',
+    signedIn((_v, a) => {
+      a.deleted = true;
+      return common(true);
+    }),
+  );
+
+  api.route(
+    '/go/business/user/setYoungMode',
+    signedIn((v, a) => {
+      const password = v.get('password') ?? '';
+      const seed = api.users.find((u) => u.uid === a.uid);
+      if (!seed || !CODE.test(password)) return common(false, '密码格式错误');
+      if (v.get('mode') === '1') {
+        a.youngModePassword = password;
+        seed.config.openYoungMode = true;
+        return common(true);
+      }
+      if (v.get('mode') === '2') {
+        if (password !== a.youngModePassword) return common(false, '密码错误');
+        seed.config.openYoungMode = false;
+        return common(true);
+      }
+      return common(false, '参数错误');
+    }),
+  );
+  api.route(
+    '/go/business/user/putSetting',
+    signedIn((v, a) => {
+      const seed = api.users.find((u) => u.uid === a.uid);
+      if (!seed || v.get('setting_type') !== 'msg_disturb') return reply(CommonIntRspSchema, { success: false, msg: '参数错误' });
+      if (seed.config.vipLevel < 8) return reply(CommonIntRspSchema, { success: false, msg: 'VIP8及以上用户可开启' });
+      seed.config.openMsgDisturb = v.get('setting_value') === '1';
+      return reply(CommonIntRspSchema, { success: true, data: seed.config.openMsgDisturb ? 1 : 0 });
+    }),
+  );
+  api.route('/go/business/common/about', () => reply(RspAboutUsSchema, { success: true, data: mine().about }));
+
+  api.route(
+    '/go/business/verify/quickVerify',
+    signedIn((_v, a) =>
+      reply(QuickVerifyRspSchema, {
+        success: true,
+        data: { requireVerifyType: a.requireVerifyType, forceVerify: a.forceVerify, certName: a.certName, certNo: a.certNo },
+      }),
+    ),
+  );
+  api.route(
+    '/go/business/verify/twoMetaVerify',
+    signedIn((v, a) => {
+      const name = (v.get('cert_name') ?? '').trim();
+      const no = (v.get('cert_no') ?? '').trim().toUpperCase();
+      if (name.length < 2 || !ID_NUMBER.test(no)) return common(false, '身份信息不匹配');
+      a.certName = name;
+      a.certNo = no;
+      a.realNameStatus = 1;
+      if (a.requireVerifyType === 1) a.requireVerifyType = 0;
+      publishAccount(state, api, a);
+      return common(true);
+    }),
+  );
+  api.route(
+    '/go/business/verify/initFaceVerify',
+    signedIn((v) => {
+      if (!v.get('meta_info')) return reply(InitFaceVerifyRspSchema, { success: false, msg: '缺少设备信息' });
+      return reply(InitFaceVerifyRspSchema, { success: true, data: { certifyId: `certify-${Date.now()}` } });
+    }),
+  );
+  api.route(
+    '/go/business/verify/getVerifyResult',
+    signedIn((_v, a) =>
+      reply(GetVerifyResultRspSchema, {
+        success: true,
+        data: {
+          idVerifyResult: { certName: a.certName, certNo: a.certNo, status: a.realNameStatus, tips: a.realNameStatus === 1 ? '认证信息仅用于账号安全' : '' },
+          micorVerifyResult: { status: a.micorStatus },
+          guildData: { status: 0, guildId: 0, role: '' },
+        },
+      }),
+    ),
+  );
+  api.route(
+    '/go/business/verify/micorVerify',
+    signedIn((_v, a) => {
+      if (a.realNameStatus !== 1) return common(false, '请先实名认证');
+      a.micorStatus = 1;
+      return common(true);
+    }),
+  );
+  api.route(
+    '/go/business/user/violationList',
+    signedIn((v, a) => {
+      const after = Number(v.get('last_order_score') ?? '0');
+      const pageSize = 20;
+      const start = Number.isInteger(after) && after > 0 ? after : 0;
+      const slice = a.violations.slice(start, start + pageSize);
+      return reply(GetUserViolationListRspSchema, {
+        success: true,
+        data: {
+          items: slice.map((item, i) => ({ id: BigInt(start + i + 1), type: 1, ...item, orderScore: BigInt(start + i + 1) })),
+          hasMore: start + pageSize < a.violations.length,
+          lastOrderScore: BigInt(start + slice.length),
+        },
+      });
+    }),
+  );
+
+  // ---- test controls ----
+  server.routes.set('/__local/account/code', (req) => {
+    const sent = mine().codes.get(req.query.get('mobile') ?? '');
+    return sent ? json({ code: sent.code, purpose: sent.purpose }) : json({ error: 'no code sent' }, 404);
+  });
+  server.routes.set('/__local/account/set', (req) => {
+    let body: Record<string, unknown>;
+    try {
+      body = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
+    } catch {
+      return json({ ok: false, error: 'body is not JSON' }, 400);
+    }
+    const a = mine().accounts.get(String(body.mobile ?? ''));
+    if (!a) return json({ ok: false, error: 'no such account' }, 404);
+    const numbers = ['requireVerifyType', 'realNameStatus', 'micorStatus'] as const;
+    for (const key of numbers) if (typeof body[key] === 'number') a[key] = body[key];
+    if (typeof body.forceVerify === 'boolean') a.forceVerify = body.forceVerify;
+    if (typeof body.faceResult === 'string') a.faceResult = body.faceResult;
+    if (typeof body.needsSmsCheck === 'boolean') a.needsSmsCheck = body.needsSmsCheck;
+    if (Array.isArray(body.violations)) a.violations = body.violations as Account['violations'];
+    const seed = api.users.find((u) => u.uid === a.uid);
+    if (seed && typeof body.vipLevel === 'number') seed.config.vipLevel = body.vipLevel;
+    return json({ ok: true, uid: a.uid });
+  });
+  server.routes.set('/__local/account/get', (req) => {
+    const a = mine().accounts.get(req.query.get('mobile') ?? '');
+    if (!a) return json({ error: 'no such account' }, 404);
+    const seed = api.users.find((u) => u.uid === a.uid);
+    return json({
+      uid: a.uid,
+      name: a.name,
+      isNew: a.isNew,
+      hasPassword: a.password !== '',
+      inviteCode: a.inviteCode,
+      deleted: a.deleted,
+      youngMode: seed?.config.openYoungMode ?? false,
+      realNameStatus: a.realNameStatus,
+    });
+  });
+}

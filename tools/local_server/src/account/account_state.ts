@@ -1,0 +1,140 @@
+// The accounts behind the login, settings and certification paths: who signs in with which
+// number, the codes sent, and each account's settings and certification state. Tests read and
+// change them through the "/__local/account" controls.
+import { create } from '@bufbuild/protobuf';
+import { ImType, UserConfigRsp_DataSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { ImUserInfoItemSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import type { LocalApi } from '../api/api_routes';
+import type { SeedUser } from '../api/seed';
+import type { LocalState } from '../server';
+import { userServicesState } from '../user_services/user_services_state';
+
+export interface Account {
+  uid: number;
+  mobile: string;
+  token: string;
+  name: string;
+  icon: string;
+  sex: number;
+  /** Empty while none is set. */
+  password: string;
+  /** New: the next login asks for profile completion. */
+  isNew: boolean;
+  banned: boolean;
+  /** A password login must be confirmed with an SMS code first. */
+  needsSmsCheck: boolean;
+  inviteCode: string;
+  youngModePassword: string;
+  deleted: boolean;
+  /** What the quick check asks for: 0 nothing, 1 real name, 2 face. */
+  requireVerifyType: number;
+  forceVerify: boolean;
+  realNameStatus: number;
+  certName: string;
+  certNo: string;
+  micorStatus: number;
+  /** The face result the next verification reports ("1000,ok" passes). */
+  faceResult: string;
+  violations: Array<{ title: string; result: string; reason: string; createTime: number }>;
+}
+
+export interface SentCode {
+  code: string;
+  /** "login", "modify_password", "change", "rebind", or "" for the login page's own request. */
+  purpose: string;
+}
+
+export interface AccountState {
+  accounts: Map<string, Account>;
+  /** The last code sent to each number. */
+  codes: Map<string, SentCode>;
+  /** The login types the server offers. */
+  loginTypes: number[];
+  nextUid: number;
+  /** A fixed code for every request when set (a person trying the app). */
+  fixedCode: string;
+  about: { organization: string; wechatOfficial: string; officialWeb: string; icpName: string };
+}
+
+const KEY = 'accounts';
+
+/** Seeded numbers: a password account whose first password login needs a code, and a banned one. */
+export const SEED_MOBILES = { passwordUser: '13800000001', banned: '13800000099' } as const;
+
+export function newAccount(init: Partial<Account> & Pick<Account, 'uid' | 'mobile' | 'token'>): Account {
+  return {
+    name: '',
+    icon: '',
+    sex: 0,
+    password: '',
+    isNew: false,
+    banned: false,
+    needsSmsCheck: false,
+    inviteCode: '',
+    youngModePassword: '',
+    deleted: false,
+    requireVerifyType: 0,
+    forceVerify: false,
+    realNameStatus: 0,
+    certName: '',
+    certNo: '',
+    micorStatus: 0,
+    faceResult: '1000,认证通过',
+    violations: [],
+    ...init,
+  };
+}
+
+export function accountState(state: LocalState): AccountState {
+  let mine = state[KEY] as AccountState | undefined;
+  if (!mine) {
+    mine = {
+      accounts: new Map([
+        [
+          SEED_MOBILES.passwordUser,
+          newAccount({ uid: 10001, mobile: SEED_MOBILES.passwordUser, token: 'local-token-10001', name: '小明', sex: 1, password: 'abc123', needsSmsCheck: true }),
+        ],
+        [SEED_MOBILES.banned, newAccount({ uid: 10005, mobile: SEED_MOBILES.banned, token: 'local-token-10005', name: '封禁用户', banned: true })],
+      ]),
+      codes: new Map(),
+      loginTypes: [2],
+      nextUid: 20001,
+      fixedCode: '',
+      about: { organization: '本地测试运营方', wechatOfficial: '', officialWeb: 'https://example.com/', icpName: '本地ICP备00000000号' },
+    };
+    state[KEY] = mine;
+  }
+  return mine;
+}
+
+/** Makes the account known to the configuration and the shared user services too. */
+export function publishAccount(state: LocalState, api: LocalApi, a: Account): void {
+  let seed: SeedUser | undefined = api.users.find((u) => u.uid === a.uid);
+  if (!seed) {
+    seed = {
+      uid: a.uid,
+      token: a.token,
+      profile: create(ImUserInfoItemSchema, { uid: a.uid, name: a.name, sex: a.sex, icon: a.icon }),
+      config: create(UserConfigRsp_DataSchema, { imType: ImType.TX, vipLevel: 1 }),
+    };
+    api.users.push(seed);
+  }
+  seed.token = a.token;
+  seed.profile.name = a.name;
+  seed.profile.icon = a.icon;
+  seed.profile.sex = a.sex;
+  seed.config.mobile = a.mobile;
+  seed.config.isPasswordSet = a.password !== '';
+  seed.config.isIdcardVerify = a.realNameStatus === 1;
+  const services = userServicesState(state).users;
+  const known = services.get(a.uid);
+  services.set(a.uid, {
+    uid: a.uid,
+    token: a.token,
+    name: a.name,
+    icon: a.icon,
+    sex: a.sex,
+    sign: known?.sign ?? '',
+    accountType: known?.accountType ?? 0,
+  });
+}
