@@ -34,16 +34,17 @@ export function SheetFrame({ handle, children, enableDrag = true, bare, style, t
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!enableDrag || isInteractive(event.target)) return;
-    drag.current = { startY: event.clientY, lastY: event.clientY, lastT: event.timeStamp, velocity: 0, id: event.pointerId };
+    drag.current = { startY: event.clientY, lastY: event.clientY, lastT: performance.now(), velocity: 0, id: event.pointerId };
     setSettling(false);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.id !== event.pointerId) return;
-    const dt = event.timeStamp - d.lastT;
+    const now = performance.now();
+    const dt = now - d.lastT;
     if (dt > 0) d.velocity = ((event.clientY - d.lastY) / dt) * 1000;
     d.lastY = event.clientY;
-    d.lastT = event.timeStamp;
+    d.lastT = now;
     setOffset(Math.max(0, event.clientY - d.startY));
   };
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
