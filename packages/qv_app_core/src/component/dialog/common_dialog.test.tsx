@@ -33,7 +33,7 @@ async function open(options: Parameters<typeof CommonDialog.show>[1] = {}) {
 
 describe('CommonDialog', () => {
   it.each([
-    ['the right button', (t: Awaited<ReturnType<typeof open>>) => fireEvent.click(screen.getByTestId('dialog-right')), true],
+    ['the right button', () => fireEvent.click(screen.getByTestId('dialog-right')), true],
     ['the left button', () => fireEvent.click(screen.getByTestId('dialog-left')), false],
     ['the barrier', (t: Awaited<ReturnType<typeof open>>) => fireEvent.click(t.barrier()), undefined],
     ['a back', (t: Awaited<ReturnType<typeof open>>) => t.host.handleBack(), undefined],
