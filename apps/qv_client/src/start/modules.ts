@@ -3,11 +3,15 @@
 import { CoreClientService, CoreModule } from 'qv_app_core/manager/core_module';
 import { developerRoutePages } from 'qv_app_core/developer/developer_routes';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
+import { homeModuleEntry } from 'qv_app_home';
 import { windowsModuleEntry } from 'qv_windows';
+import { homeEnv } from './feature_env';
 
 export function moduleEntries(): readonly ModuleEntry[] {
   return [
-    moduleEntry(new CoreModule(developerRoutePages()), () => new CoreClientService()),
+    moduleEntry(new CoreModule(), () => new CoreClientService()),
+    // The home module's table names the developer page first.
+    homeModuleEntry(homeEnv, developerRoutePages()),
     windowsModuleEntry(),
   ];
 }
