@@ -87,7 +87,7 @@ export function seedRooms(): SeedRoom[] {
       const name = i < names.length ? base : `${base}${Math.floor(i / names.length) + 1}`;
       const tags: SeedRoom['tags'] =
         i % 3 === 0
-          ? [{ type: 'image_text', textContent: '王者荣耀', imageUrl: avatarPath(10003) }]
+          ? [{ type: 'image_text', textContent: '王者荣耀', imageUrl: avatarPath(10003).slice(1) }]
           : i % 3 === 1
             ? [{ type: 'room_topic', title: '话题', textContent: '今天你开心吗' }]
             : [
