@@ -31,6 +31,7 @@ export default defineConfig({
       '/go': localServer,
       '/sync_data': localServer,
       '/__local': localServer,
+      '/static': localServer,
       '/ws': { target: localServer.replace(/^http/, 'ws'), ws: true },
     },
   },

@@ -3,6 +3,8 @@ import { registerAccountRoutes } from './account/account_routes';
 import { registerAnalyticsRoutes } from './analytics/analytics_routes';
 import { registerApiRoutes } from './api/api_routes';
 import { registerAppConfigRoutes } from './app_config/app_config_routes';
+import { registerHomeRoutes } from './home/home_routes';
+import { registerRankRoutes } from './rank/rank_routes';
 import { startLocalServer } from './server';
 import { registerUserServiceRoutes } from './user_services/user_service_routes';
 
@@ -21,6 +23,8 @@ const api = registerApiRoutes(server);
 registerAnalyticsRoutes(server);
 registerAppConfigRoutes(server, api);
 registerUserServiceRoutes(server);
+registerHomeRoutes(server, api);
+registerRankRoutes(server, api);
 // The codes are printed for a person trying the app; the app itself never receives them.
 registerAccountRoutes(server, api, {
   onCode: (mobile, code, purpose) => console.log(`local_server: SMS code for ${mobile}${purpose ? ` (${purpose})` : ''}: ${code}`),

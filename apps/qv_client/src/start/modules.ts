@@ -3,13 +3,17 @@
 import { CoreClientService, CoreModule } from 'qv_app_core/manager/core_module';
 import { developerRoutePages } from 'qv_app_core/developer/developer_routes';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
+import { homeModuleEntry } from 'qv_app_home';
 import { loginModuleEntry } from 'qv_login';
 import { windowsModuleEntry } from 'qv_windows';
+import { homeEnv } from './feature_env';
 import { loginEnv } from './feature_envs';
 
 export function moduleEntries(): readonly ModuleEntry[] {
   return [
-    moduleEntry(new CoreModule(developerRoutePages()), () => new CoreClientService()),
+    moduleEntry(new CoreModule(), () => new CoreClientService()),
+    // The home module's table names the developer page first.
+    homeModuleEntry(homeEnv, developerRoutePages()),
     loginModuleEntry(loginEnv()),
     windowsModuleEntry(),
   ];

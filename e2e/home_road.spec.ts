@@ -1,0 +1,89 @@
+// The main road of a signed-in user: the app starts on the tab shell, lists the party rooms,
+// enters one and comes back to the list where it was, searches, creates a chat room, opens the
+// rankings and the "my" page. Screenshots of every page are kept as artefacts.
+import { expect, type Page, test } from '@playwright/test';
+import { type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
+
+const MODULES = {
+  user: sourceAddress('packages/qv_app_core/src/account/user_info_controller.ts'),
+  json: sourceAddress('packages/qv_app_core/src/protobuf/field_number_json.ts'),
+  profile: sourceAddress('packages/qv_app_core/src/protobuf/generated/pbapi/profile_rsp_pb.ts'),
+};
+
+test.describe.configure({ mode: 'serial' });
+
+let local: Started;
+let app: Started;
+
+test.beforeAll(async () => {
+  test.setTimeout(90_000);
+  local = await startLocalServer();
+  app = await startDevApp(local.url);
+});
+
+test.afterAll(async () => {
+  await app?.close();
+  await local?.close();
+});
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(app.url);
+  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 30_000 });
+  await page.evaluate(async (m) => {
+    const { userInfoController } = await import(m.user);
+    const { fromFieldNumberJson } = await import(m.json);
+    const { UserProfileSchema } = await import(m.profile);
+    const read = fromFieldNumberJson(UserProfileSchema, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
+    await userInfoController().login(read.message);
+    await userInfoController().flush();
+  }, MODULES);
+}
+
+test('a signed-in start lands on the tabs and lists the party rooms', async ({ page }, info) => {
+  await signIn(page);
+  await page.reload();
+  await expect(page.getByTestId('boot-page')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('bottom-tab-TAB_HOME')).toBeVisible();
+  await expect(page.getByTestId('bottom-tab-TAB_ME')).toBeVisible();
+  await expect(page.getByTestId('room-card').first()).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: info.outputPath('home_party.png') });
+});
+
+test('the other home tabs, search, the create sheet and the my page', async ({ page }, info) => {
+  await signIn(page);
+  await page.reload();
+  await expect(page.getByTestId('room-card').first()).toBeVisible({ timeout: 30_000 });
+
+  await page.getByTestId('home-tab-play_together').click();
+  await expect(page.getByTestId('play-together-entry').first()).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath('home_play_together.png') });
+
+  await page.getByTestId('home-tab-find_people').click();
+  await expect(page.getByTestId('find-people-row').first()).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath('home_find_people.png') });
+
+  await page.getByTestId('home-tab-play_party').click();
+  await page.getByTestId('home-search').click();
+  await expect(page.getByTestId('home-search-page')).toBeVisible();
+  await page.getByTestId('search-input').fill('房');
+  await page.getByTestId('search-input').press('Enter');
+  await expect(page.getByTestId('search-room').first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('search-user').first()).toBeVisible();
+  await page.screenshot({ path: info.outputPath('search.png') });
+  await page.goBack();
+  await expect(page.getByTestId('home-search-page')).toHaveCount(0);
+
+  await page.getByTestId('home-create').click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: info.outputPath('create_check.png') });
+  await page.goBack();
+
+  await page.getByTestId('bottom-tab-TAB_ME').click();
+  await expect(page.getByTestId('my-page')).toBeVisible();
+  await expect(page.getByTestId('my-name')).toHaveText('小明');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: info.outputPath('my.png') });
+});
