@@ -11,7 +11,6 @@ import { bus } from 'qv_app_core/event_bus/event_bus';
 import { api } from 'qv_app_core/network/api_client';
 import { RouterManager } from 'qv_app_core/router/router_manager';
 import { WEB_VIEW_ROUTE } from 'qv_app_core/scheme/scheme_start';
-import { AppToast } from 'qv_app_core/theme/app_toast.tsx';
 import { createLogger } from 'qv_app_core/utils/log';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { type LoginEnv, OneKey } from 'qv_login';
@@ -20,10 +19,13 @@ const logger = createLogger('feature_envs');
 
 const CONNECTED_TYPES = new Set(['wifi', 'cellular']);
 
+// Loaded with the first toast, as the UI library it brings is not needed before.
 function toast() {
+  const load = () => import('qv_app_core/theme/app_toast.tsx');
   return {
-    center: (text: string, icon?: 'success' | 'error' | 'warning') => AppToast.showCenter(text, icon ? { iconType: icon } : {}),
-    bottom: (text: string) => AppToast.showBottom(text),
+    center: (text: string, icon?: 'success' | 'error' | 'warning') =>
+      void load().then(({ AppToast }) => AppToast.showCenter(text, icon ? { iconType: icon } : {})),
+    bottom: (text: string) => void load().then(({ AppToast }) => AppToast.showBottom(text)),
   };
 }
 

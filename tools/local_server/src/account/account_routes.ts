@@ -342,3 +342,27 @@ export function registerAccountRoutes(server: Pick<LocalServer, 'routes' | 'stat
     });
   });
 }
+
+/** The agreement pages on the image host, in the local server's own short wording. */
+export const AGREEMENT_PAGES: Readonly<Record<string, { title: string; body: string }>> = {
+  'license1.html': {
+    title: '温馨提示',
+    body: '<h3>欢迎使用</h3><p>这是本地测试服务器提供的须知页面。请阅读<a href="qv_agreement.html">《用户协议》</a>和<a href="privacy.html">《隐私政策》</a>，点击「同意」即可继续。</p>',
+  },
+  'qv_agreement.html': { title: '用户协议', body: '<p>本地测试服务器的用户协议。</p>' },
+  'privacy.html': { title: '隐私政策', body: '<p>本地测试服务器的隐私政策。</p>' },
+  'permissions.html': { title: '应用权限', body: '<p>麦克风、相册与通知权限的用途说明。</p>' },
+  'personal_info_list.html': { title: '个人信息清单', body: '<p>手机号、昵称、头像。</p>' },
+  'third_party_info_list.html': { title: '与第三方共享个人信息清单', body: '<p>本地测试不与第三方共享信息。</p>' },
+  'anchor_certification_agreement.html': { title: '主播认证协议', body: '<p>本地测试服务器的主播认证协议。</p>' },
+};
+
+/** Serves the agreement pages under "/static/html/". */
+export function registerAgreementPages(server: Pick<LocalServer, 'routes'>): void {
+  for (const [file, page] of Object.entries(AGREEMENT_PAGES)) {
+    server.routes.set(`/static/html/${file}`, () => ({
+      headers: { 'content-type': 'text/html; charset=utf-8' },
+      body: `<!doctype html><html><head><meta charset="utf-8"><title>${page.title}</title></head><body>${page.body}</body></html>`,
+    }));
+  }
+}

@@ -61,3 +61,9 @@ export function agreementLinkKind(href: string): 'agreement' | 'privacy' | undef
   if (path.includes('privacy.html')) return 'privacy';
   return undefined;
 }
+
+/** Whether sanitised HTML shows any text at all. */
+export function hasReadableText(html: string): boolean {
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  return (doc.body.textContent ?? '').trim().length > 0;
+}

@@ -10,7 +10,7 @@ import { logger } from '../../logger';
 import type { LoginEnv } from '../../login_env';
 import { LICENSE_AGREED_KEY } from '../../login_paths';
 import type { LoginTexts } from '../../texts/login_texts';
-import { agreementLinkKind, sanitizeAgreementHtml } from './agreement_html';
+import { agreementLinkKind, hasReadableText, sanitizeAgreementHtml } from './agreement_html';
 import { AgreementLinks, CheckCircle } from './agreement_row';
 import styles from './dialog.module.css';
 
@@ -40,7 +40,9 @@ export function LicenseDialogView({ env, texts, onAccept }: LicenseDialogProps):
       if (!connected || loaded) return;
       loaded = true;
       void fetchText(env.licenseUrl(LicenseType.USER_NEED_KNOW)).then((text) => {
-        if (alive && text) setHtml(sanitizeAgreementHtml(text));
+        const clean = text ? sanitizeAgreementHtml(text) : '';
+        // A page without readable text (an error page, an app shell) keeps the packaged copy.
+        if (alive && hasReadableText(clean)) setHtml(clean);
         else loaded = false;
       });
     };
