@@ -7,6 +7,7 @@ import { AppConfig } from 'qv_app_core/config/app_config';
 import { userConfigHooks } from 'qv_app_core/config/user_config';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { ModuleManager } from 'qv_app_core/manager/module_manager';
+import { OverlayManager } from 'qv_app_core/manager/overlay_manager';
 import { api } from 'qv_app_core/network/api_client';
 import { HOME_ROUTE, RouterManager } from 'qv_app_core/router/router_manager';
 import { Tracker } from 'qv_app_core/tracker/tracker';
@@ -51,6 +52,8 @@ export async function registerUserInfoController(): Promise<StartupUser> {
     },
   });
   controller.setAccountHooks(userConfigHooks());
+  // In teenager mode the app-wide pop-ups stay away.
+  OverlayManager.setYoungModeSource(() => controller.youngMode);
   // The cached app configuration first: the image hosts and the advert rule depend on it.
   AppConfig.init();
   await controller.onInit();

@@ -13,7 +13,9 @@ import { RouterManager } from 'qv_app_core/router/router_manager';
 import { WEB_VIEW_ROUTE } from 'qv_app_core/scheme/scheme_start';
 import { createLogger } from 'qv_app_core/utils/log';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
+import { BlockService } from 'qv_app_core/service/block_service';
 import { type LoginEnv, OneKey } from 'qv_login';
+import type { SettingEnv } from 'qv_setting';
 
 const logger = createLogger('feature_envs');
 
@@ -97,5 +99,31 @@ export function loginEnv(): LoginEnv {
     connectivity,
     fetchText,
     delay,
+  };
+}
+
+/** Hands an http(s) address to the system browser, outside the app. */
+async function launchUrl(url: string): Promise<void> {
+  window.open(url, '_blank', 'noopener,noreferrer');
+}
+
+export function settingEnv(): SettingEnv {
+  const router = RouterManager.instance;
+  return {
+    api: api(),
+    user: userInfoController(),
+    router: {
+      toNamed: (name, options) => router.toNamed(name, options),
+      offNamed: (name, options) => router.offNamed(name, options),
+    },
+    modals: modalHost(),
+    toast: toast(),
+    blocks: new BlockService(),
+    licenseUrl: (type) => UrlHelper.getLicenseUrl(type),
+    openWebPage,
+    launchUrl,
+    appName: () => PackageInfo.appName,
+    appVersion: () => PackageInfo.version,
+    now: () => new Date(),
   };
 }

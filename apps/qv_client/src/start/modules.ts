@@ -5,9 +5,10 @@ import { developerRoutePages } from 'qv_app_core/developer/developer_routes';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { homeModuleEntry } from 'qv_app_home';
 import { loginModuleEntry } from 'qv_login';
+import { settingModuleEntry } from 'qv_setting';
 import { windowsModuleEntry } from 'qv_windows';
 import { homeEnv } from './feature_env';
-import { loginEnv } from './feature_envs';
+import { loginEnv, settingEnv } from './feature_envs';
 
 export function moduleEntries(): readonly ModuleEntry[] {
   return [
@@ -15,6 +16,7 @@ export function moduleEntries(): readonly ModuleEntry[] {
     // The home module's table names the developer page first.
     homeModuleEntry(homeEnv, developerRoutePages()),
     loginModuleEntry(loginEnv()),
+    settingModuleEntry(settingEnv()),
     windowsModuleEntry(),
   ];
 }

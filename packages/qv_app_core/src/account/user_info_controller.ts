@@ -201,6 +201,7 @@ export class UserInfoController implements IDisposable {
       isIdcardVerify: computed,
       enableNewUser: computed,
       setScrolling: action,
+      setYoungMode: action,
       replaceUser: action,
     });
     this.api.setSession({
@@ -260,6 +261,11 @@ export class UserInfoController implements IDisposable {
 
   setScrolling(on: boolean): void {
     this.isScrolling = on;
+  }
+
+  /** A successful teenager-mode switch; the next configuration load sets it from the server again. */
+  setYoungMode(on: boolean): void {
+    this.youngMode = on;
   }
 
   /**

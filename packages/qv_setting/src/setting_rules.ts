@@ -1,0 +1,53 @@
+// The rules of the settings pages that hold without the pages.
+import type { RspCheckCancelAccount_CancelAccountItem } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
+
+export const PASSWORD_MIN = 6;
+export const PASSWORD_MAX = 20;
+/** Message blocking opens at this VIP level. */
+export const MSG_DISTURB_MIN_VIP = 8;
+
+/**
+ * A new login password: 6 to 20 characters with at least one letter and one digit, as the rule
+ * line under the field says.
+ */
+export function isAcceptablePassword(password: string): boolean {
+  const length = Array.from(password).length;
+  return length >= PASSWORD_MIN && length <= PASSWORD_MAX && /[A-Za-z]/.test(password) && /\d/.test(password);
+}
+
+/** Deletion may be asked for when no condition is unmet. */
+export function canDeleteAccount(conditions: readonly RspCheckCancelAccount_CancelAccountItem[]): boolean {
+  return conditions.every((c) => c.done);
+}
+
+/** Only switching message blocking on needs VIP 8; switching it off is always allowed. */
+export function mayChangeMsgDisturb(on: boolean, vipLevel: number): boolean {
+  return !on || vipLevel >= MSG_DISTURB_MIN_VIP;
+}
+
+/** An address the system browser may be handed: http or https only. */
+export function webAddress(url: string): string | undefined {
+  const text = url.trim();
+  if (text === '') return undefined;
+  try {
+    const parsed = new URL(text);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The route argument "rebind", read leniently. */
+export function rebindArg(args: unknown): boolean {
+  const value = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).rebind : undefined;
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value >= 1;
+  if (typeof value === 'string') return value === 'true' || (/^\d+$/.test(value) && Number(value) >= 1);
+  return false;
+}
+
+/** The route argument "after_data": its texts, in order; anything else reads as none. */
+export function afterDataArg(args: unknown): string[] {
+  const value = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).after_data : undefined;
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}

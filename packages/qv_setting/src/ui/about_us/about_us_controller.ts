@@ -1,0 +1,45 @@
+// The about page's public details from the server; a failed load leaves the app's own lines.
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { type RspAboutUsItem, RspAboutUsSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { logText } from 'qv_app_core/utils/log';
+import { logger } from '../../logger';
+import type { SettingEnv } from '../../setting_env';
+import { SETTING_PATHS } from '../../setting_paths';
+import { webAddress } from '../../setting_rules';
+import type { SettingTexts } from '../../texts/setting_texts';
+
+export class AboutUsController {
+  data: RspAboutUsItem | undefined = undefined;
+
+  constructor(
+    readonly env: SettingEnv,
+    readonly texts: SettingTexts,
+  ) {
+    makeAutoObservable(this, { env: false, texts: false, data: observableRef }, { autoBind: true });
+  }
+
+  onReady(): void {
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    const reply = await this.env.api.postPb(SETTING_PATHS.about, RspAboutUsSchema);
+    if (reply.success && reply.data) {
+      const data = reply.data;
+      runInAction(() => {
+        this.data = data;
+      });
+    }
+  }
+
+  /** Only an http(s) address from the server leaves the app for the system browser. */
+  async gotoOfficialWebsite(url: string): Promise<void> {
+    const address = webAddress(url);
+    if (!address) return;
+    try {
+      await this.env.launchUrl(address);
+    } catch (err) {
+      logger.w(`the site could not be opened: ${logText(err)}`);
+    }
+  }
+}

@@ -1,0 +1,78 @@
+// Account deletion: the server's conditions first; only when all are met may the user ask, and
+// a request the server accepts signs the user out to the result page.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
+import { showLoading } from 'qv_app_core/component/loading';
+import type { RequestStatus } from 'qv_app_core/component/page_state/status_builder.tsx';
+import { attachApiError, apiErrorOf } from 'qv_app_core/network/reply_error_store';
+import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { type RspCheckCancelAccount_CancelAccountItem, RspCheckCancelAccountSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
+import type { SettingEnv } from '../../setting_env';
+import { SETTING_PATHS, SETTING_ROUTES } from '../../setting_paths';
+import { canDeleteAccount } from '../../setting_rules';
+import type { SettingTexts } from '../../texts/setting_texts';
+
+export class DeleteAccountController {
+  status: RequestStatus = { kind: 'loading' };
+  conditions: RspCheckCancelAccount_CancelAccountItem[] = [];
+  afterData: string[] = [];
+  private deleting = false;
+
+  constructor(
+    readonly env: SettingEnv,
+    readonly texts: SettingTexts,
+  ) {
+    makeAutoObservable<DeleteAccountController, 'deleting'>(this, { env: false, texts: false, deleting: false }, { autoBind: true });
+  }
+
+  get canDelete(): boolean {
+    return canDeleteAccount(this.conditions);
+  }
+
+  onReady(): void {
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    const reply = await this.env.api.postPb(SETTING_PATHS.checkCancelAccount, RspCheckCancelAccountSchema);
+    runInAction(() => {
+      if (!reply.success) {
+        const status: RequestStatus = { kind: 'error', message: reply.msg };
+        const error = apiErrorOf(reply);
+        if (error) attachApiError(status, error);
+        this.status = status;
+        return;
+      }
+      this.conditions = [...reply.data];
+      this.afterData = [...reply.afterData];
+      this.status = this.conditions.length > 0 && this.afterData.length > 0 ? { kind: 'success' } : { kind: 'empty' };
+    });
+  }
+
+  async onTapDelete(): Promise<void> {
+    if (!this.canDelete) {
+      this.env.toast.center(this.texts.deleteNotAllowed, 'warning');
+      return;
+    }
+    const confirmed = await CommonDialog.show(this.env.modals, { title: this.texts.deleteTitle, content: this.texts.deleteConfirm }).result;
+    if (confirmed === true) await this.deleteAccount();
+  }
+
+  async deleteAccount(): Promise<void> {
+    if (this.deleting) return;
+    this.deleting = true;
+    const loading = showLoading({ host: this.env.modals });
+    let reply;
+    try {
+      reply = await this.env.api.postPb(SETTING_PATHS.cancelAccount, CommonRspSchema);
+    } finally {
+      loading.close();
+      this.deleting = false;
+    }
+    if (!reply.success) {
+      this.env.toast.center(reply.msg);
+      return;
+    }
+    await this.env.user.logout({ routerName: SETTING_ROUTES.deleteAccountSuccess, args: { after_data: [...this.afterData] } });
+  }
+}

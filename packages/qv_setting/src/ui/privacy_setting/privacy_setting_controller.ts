@@ -1,0 +1,45 @@
+// The switch that blocks messages from strangers. Switching it on needs VIP 8; the switch
+// follows what the server stored, not what was asked for.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { CommonIntRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import type { SettingEnv } from '../../setting_env';
+import { SETTING_PATHS } from '../../setting_paths';
+import { mayChangeMsgDisturb } from '../../setting_rules';
+import type { SettingTexts } from '../../texts/setting_texts';
+
+export class PrivacySettingController {
+  msgDisturb: boolean;
+  private pending = false;
+
+  constructor(
+    readonly env: SettingEnv,
+    readonly texts: SettingTexts,
+  ) {
+    this.msgDisturb = env.user.user.openMsgDisturb;
+    makeAutoObservable<PrivacySettingController, 'pending'>(this, { env: false, texts: false, pending: false }, { autoBind: true });
+  }
+
+  async imPreventDisturbance(on: boolean): Promise<void> {
+    if (!mayChangeMsgDisturb(on, this.env.user.user.vipLevel)) {
+      this.env.toast.center(this.texts.msgDisturbVipOnly);
+      return;
+    }
+    if (this.pending) return;
+    this.pending = true;
+    const reply = await this.env.api.postPb(SETTING_PATHS.putSetting, CommonIntRspSchema, {
+      body: { setting_type: 'msg_disturb', setting_value: on ? '1' : '0' },
+    });
+    runInAction(() => {
+      this.pending = false;
+    });
+    if (!reply.success) {
+      this.env.toast.center(`${on ? this.texts.switchOn : this.texts.switchOff}${this.texts.msgDisturbFailed}`, 'error');
+      return;
+    }
+    this.env.user.user.openMsgDisturb = reply.data !== 0;
+    await this.env.user.save();
+    runInAction(() => {
+      this.msgDisturb = this.env.user.user.openMsgDisturb;
+    });
+  }
+}
