@@ -1,5 +1,5 @@
 // The 4-digit entry of teenager mode: it completes as soon as the fourth digit is typed.
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import type { ModalHost } from 'qv_app_core/component/modal_host';
 import styles from './young_mode.module.css';
 
@@ -7,6 +7,12 @@ const LENGTH = 4;
 
 function PasswordDialog({ title, onDone }: { title: string; onDone(code: string): void }): ReactElement {
   const [code, setCode] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  // Focused once shown, so the keyboard comes up with the dialog.
+  useEffect(() => {
+    const id = setTimeout(() => input.current?.focus(), 0);
+    return () => clearTimeout(id);
+  }, []);
   return (
     <div className={styles.passwordCard} role="dialog" aria-label={title} data-testid="password-dialog">
       <h2 className={styles.passwordTitle}>{title}</h2>
@@ -21,7 +27,7 @@ function PasswordDialog({ title, onDone }: { title: string; onDone(code: string)
           type="password"
           inputMode="numeric"
           autoComplete="off"
-          autoFocus
+          ref={input}
           aria-label={title}
           value={code}
           onChange={(e) => {
