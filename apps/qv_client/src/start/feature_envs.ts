@@ -16,6 +16,8 @@ import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { BlockService } from 'qv_app_core/service/block_service';
 import { type LoginEnv, OneKey } from 'qv_login';
 import type { SettingEnv } from 'qv_setting';
+import { AliyunFace, type CertificationEnv } from 'qv_certification';
+import { OverlayManager } from 'qv_app_core/manager/overlay_manager';
 
 const logger = createLogger('feature_envs');
 
@@ -125,5 +127,26 @@ export function settingEnv(): SettingEnv {
     appName: () => PackageInfo.appName,
     appVersion: () => PackageInfo.version,
     now: () => new Date(),
+  };
+}
+
+export function certificationEnv(): CertificationEnv {
+  const router = RouterManager.instance;
+  const overlays = OverlayManager.instance;
+  return {
+    api: api(),
+    user: userInfoController(),
+    router: {
+      toNamed: (name, options) => router.toNamed(name, options),
+      offNamed: (name, options) => router.offNamed(name, options),
+    },
+    modals: modalHost(),
+    overlays: {
+      show: (item, options) => overlays.show(item, options),
+      hide: () => overlays.hide(),
+    },
+    toast: toast(),
+    face: new AliyunFace(),
+    licenseUrl: (type) => UrlHelper.getLicenseUrl(type),
   };
 }

@@ -6,9 +6,10 @@ import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manage
 import { homeModuleEntry } from 'qv_app_home';
 import { loginModuleEntry } from 'qv_login';
 import { settingModuleEntry } from 'qv_setting';
+import { certificationModuleEntry } from 'qv_certification';
 import { windowsModuleEntry } from 'qv_windows';
 import { homeEnv } from './feature_env';
-import { loginEnv, settingEnv } from './feature_envs';
+import { certificationEnv, loginEnv, settingEnv } from './feature_envs';
 
 export function moduleEntries(): readonly ModuleEntry[] {
   return [
@@ -17,6 +18,7 @@ export function moduleEntries(): readonly ModuleEntry[] {
     homeModuleEntry(homeEnv, developerRoutePages()),
     loginModuleEntry(loginEnv()),
     settingModuleEntry(settingEnv()),
+    certificationModuleEntry(certificationEnv()),
     windowsModuleEntry(),
   ];
 }

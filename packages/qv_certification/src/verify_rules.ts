@@ -1,19 +1,9 @@
 // Readings of the certification state and of the quick check that tells whether the user must
 // verify before going on.
-import type { GuildData, IdVerifyResult, MicorVerifyResult, QuickVerifyRsp_Data, VerifyResultData } from '../generated/pbapi/verify_pb';
+import type { GuildData, IdVerifyResult, MicorVerifyResult, QuickVerifyRsp_Data, VerifyResultData } from 'qv_app_core/protobuf/generated/pbapi/verify_pb';
+import type { CertificationTexts } from './texts/certification_texts';
+import { certificationTextsHans } from './texts/hans';
 
-export const VERIFY_TEXTS = {
-  verified: '已认证',
-  unverified: '待认证',
-  joined: '已加入',
-  notJoined: '未加入',
-  micorNeedsRealName: '申请主播认证必须先进行实名认证',
-  micorDone: '主播认证已完成',
-  micorApplyFailed: '申请主播认证失败',
-  guildNeedsRealName: '申请加入公会必须先进行实名认证',
-  guildNeedsMicor: '申请加入公会必须先进行主播认证',
-  noMetaInfo: '获取认证信息失败',
-} as const;
 
 export const isIdVerified = (r: IdVerifyResult | undefined): boolean => r?.status === 1;
 export const isMicorCertified = (r: MicorVerifyResult | undefined): boolean => r?.status === 1;
@@ -22,11 +12,11 @@ export const isInGuild = (g: GuildData | undefined): boolean => g?.status === 1;
 export const isGuildMasterRole = (g: GuildData | undefined): boolean => g?.role === 'master';
 
 /** Status texts of the three entries of the certification page. */
-export function verifyEntryTexts(data: VerifyResultData | undefined): { id: string; micor: string; guild: string } {
+export function verifyEntryTexts(data: VerifyResultData | undefined, texts: CertificationTexts = certificationTextsHans): { id: string; micor: string; guild: string } {
   return {
-    id: isIdVerified(data?.idVerifyResult) ? VERIFY_TEXTS.verified : VERIFY_TEXTS.unverified,
-    micor: isMicorCertified(data?.micorVerifyResult) ? VERIFY_TEXTS.verified : VERIFY_TEXTS.unverified,
-    guild: isInGuild(data?.guildData) ? VERIFY_TEXTS.joined : VERIFY_TEXTS.notJoined,
+    id: isIdVerified(data?.idVerifyResult) ? texts.verified : texts.unverified,
+    micor: isMicorCertified(data?.micorVerifyResult) ? texts.verified : texts.unverified,
+    guild: isInGuild(data?.guildData) ? texts.joined : texts.notJoined,
   };
 }
 
@@ -46,9 +36,9 @@ export type MicorEntryStep =
   /** Show the streamer agreement, then apply. */
   | { kind: 'agreement' };
 
-export function micorEntryStep(data: VerifyResultData | undefined): MicorEntryStep {
-  if (isMicorCertified(data?.micorVerifyResult)) return { kind: 'done', text: VERIFY_TEXTS.micorDone };
-  if (!isIdVerified(data?.idVerifyResult)) return { kind: 'needRealName', text: VERIFY_TEXTS.micorNeedsRealName };
+export function micorEntryStep(data: VerifyResultData | undefined, texts: CertificationTexts = certificationTextsHans): MicorEntryStep {
+  if (isMicorCertified(data?.micorVerifyResult)) return { kind: 'done', text: texts.micorDone };
+  if (!isIdVerified(data?.idVerifyResult)) return { kind: 'needRealName', text: texts.micorNeedsRealName };
   return { kind: 'agreement' };
 }
 
@@ -58,9 +48,9 @@ export type GuildEntryStep =
   | { kind: 'open'; guildId: number; role: string; status: number };
 
 /** Joining a guild needs a passed real-name verification and then a streamer certification. */
-export function guildEntryStep(data: VerifyResultData | undefined): GuildEntryStep {
-  if (!isIdVerified(data?.idVerifyResult)) return { kind: 'needRealName', text: VERIFY_TEXTS.guildNeedsRealName };
-  if (!isMicorCertified(data?.micorVerifyResult)) return { kind: 'needMicor', text: VERIFY_TEXTS.guildNeedsMicor };
+export function guildEntryStep(data: VerifyResultData | undefined, texts: CertificationTexts = certificationTextsHans): GuildEntryStep {
+  if (!isIdVerified(data?.idVerifyResult)) return { kind: 'needRealName', text: texts.guildNeedsRealName };
+  if (!isMicorCertified(data?.micorVerifyResult)) return { kind: 'needMicor', text: texts.guildNeedsMicor };
   const g = data?.guildData;
   return { kind: 'open', guildId: g?.guildId ?? 0, role: g?.role ?? '', status: g?.status ?? 0 };
 }
@@ -80,4 +70,24 @@ export function quickVerifyNeed(data: QuickVerifyRsp_Data | undefined): QuickVer
     default:
       return { kind: 'none' };
   }
+}
+
+/** An ID number as it is checked and sent: trimmed, a final "x" upper-cased. */
+export function normalizeIdNumber(text: string): string {
+  return text.trim().toUpperCase();
+}
+
+/** The one rule for an ID number: 17 digits and a digit or "X". */
+export function isValidIdNumber(idNumber: string): boolean {
+  return /^\d{17}[\dX]$/.test(idNumber);
+}
+
+/** A real name has at least two characters once trimmed. */
+export function isValidRealName(name: string): boolean {
+  return Array.from(name.trim()).length >= 2;
+}
+
+/** Only digits, "X" and "x", at most 18: what the ID fields let through. */
+export function idNumberInput(text: string): string {
+  return text.replace(/[^\dXx]/g, '').slice(0, 18);
 }

@@ -1,8 +1,18 @@
 import { create } from '@bufbuild/protobuf';
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { GuildDataSchema, QuickVerifyRsp_DataSchema, VerifyResultDataSchema } from '../generated/pbapi/verify_pb';
-import { guildEntryStep, idEntryRoute, isGuildMasterRole, micorEntryStep, quickVerifyNeed, verifyEntryTexts } from './verify_rules';
+import { GuildDataSchema, QuickVerifyRsp_DataSchema, VerifyResultDataSchema } from 'qv_app_core/protobuf/generated/pbapi/verify_pb';
+import {
+  guildEntryStep,
+  idEntryRoute,
+  idNumberInput,
+  isGuildMasterRole,
+  isValidIdNumber,
+  micorEntryStep,
+  normalizeIdNumber,
+  quickVerifyNeed,
+  verifyEntryTexts,
+} from './verify_rules';
 
 const state = (id: number, micor: number, guild?: MessageInitShape<typeof GuildDataSchema>) =>
   create(VerifyResultDataSchema, {
@@ -67,5 +77,27 @@ describe('quick check', () => {
     ['forced face check', data(2, true), { kind: 'face', force: true, certName: '张三', certNo: '110' }],
   ])('%s', (_name, d, need) => {
     expect(quickVerifyNeed(d)).toEqual(need);
+  });
+});
+
+describe('the ID rule', () => {
+  it.each([
+    ['11010119900101123X', true],
+    ['110101199001011234', true],
+    ['11010119900101123x', false],
+    ['1101011990010112', false],
+    ['1101011990010112345', false],
+    ['A10101199001011234', false],
+  ])('%s is valid: %s', (id, ok) => {
+    expect(isValidIdNumber(id)).toBe(ok);
+  });
+
+  it('upper-cases and trims before the rule, so a typed lower-case x passes', () => {
+    expect(isValidIdNumber(normalizeIdNumber(' 11010119900101123x '))).toBe(true);
+  });
+
+  it('lets only digits and X through, at most 18', () => {
+    expect(idNumberInput('11a0101-1990010112345x')).toBe('110101199001011234');
+    expect(idNumberInput('11010119900101123x')).toBe('11010119900101123x');
   });
 });

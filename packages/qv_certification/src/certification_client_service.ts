@@ -1,0 +1,107 @@
+// The certification package's service: the periodic quick check, the one-off check before a
+// skill order, and the dialog and overlay that ask for what is owed.
+import { createElement } from 'react';
+import { CADialogType, type CADialogOptions, ICertificationService, VerifySource } from 'qv_app_core/manager/services/i_certification_service';
+import { DEFAULT_BARRIER_COLOR } from 'qv_app_core/component/modal_host';
+import type { CertificationEnv } from './certification_env';
+import { QUICK_VERIFY_TAG } from './certification_paths';
+import { CertificationService } from './certification_service';
+import { logger } from './logger';
+import { certificationTexts } from './texts/certification_texts';
+import { quickVerifyNeed } from './verify_rules';
+
+export const QUICK_VERIFY_INTERVAL_MS = 60_000;
+
+export class CertificationClientService extends ICertificationService {
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private dialogsOpen = 0;
+  private closed = false;
+  readonly service: CertificationService;
+
+  constructor(private readonly env: CertificationEnv) {
+    super();
+    this.service = new CertificationService(env, certificationTexts());
+  }
+
+  override loopQuickVerify(): void {
+    this.stopTimer();
+    if (this.closed) return;
+    this.timer = setInterval(() => void this.tick(), QUICK_VERIFY_INTERVAL_MS);
+    void this.tick();
+  }
+
+  override async checkQuickVerify(source: VerifySource): Promise<boolean | undefined> {
+    if (!this.env.user.isLogin) return undefined;
+    const data = await this.service.quickVerify(source);
+    if (!data) return false;
+    const need = quickVerifyNeed(data);
+    switch (need.kind) {
+      case 'none':
+        return true;
+      case 'realName':
+        if (need.force) {
+          await this.showCADialogOverlay(CADialogType.realName);
+          // Owed all the same: the order that asked must not go through before it is done.
+          return false;
+        }
+        return this.showCADialog(CADialogType.realName);
+      case 'face':
+        if (need.force) {
+          await this.showCADialogOverlay(CADialogType.realPerson, { realName: need.certName, idCard: need.certNo });
+          return false;
+        }
+        return this.showCADialog(CADialogType.realPerson);
+    }
+  }
+
+  override async showCADialog(type: CADialogType, options: CADialogOptions = {}): Promise<boolean | undefined> {
+    const { CADialogCard } = await import('./ui/ca_dialog/ca_dialog_body');
+    const { CADialogController } = await import('./ui/ca_dialog/ca_dialog_controller');
+    const texts = certificationTexts();
+    this.dialogsOpen += 1;
+    try {
+      return await this.env.modals.open<boolean>(
+        (handle) =>
+          createElement(CADialogCard, {
+            create: () => new CADialogController(type, this.service, texts, options),
+            onDone: () => handle.close(true),
+          }),
+        { barrierColor: DEFAULT_BARRIER_COLOR },
+      ).result;
+    } finally {
+      this.dialogsOpen -= 1;
+    }
+  }
+
+  override async showCADialogOverlay(type: CADialogType, options: CADialogOptions = {}): Promise<void> {
+    const { CADialogOverlayView } = await import('./ui/ca_dialog/ca_dialog_overlay');
+    const texts = certificationTexts();
+    this.env.overlays.show(
+      {
+        tag: QUICK_VERIFY_TAG,
+        view: ({ hide }) => createElement(CADialogOverlayView, { type, options, service: this.service, texts, onDone: hide }),
+      },
+      { top: true, force: true },
+    );
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.stopTimer();
+  }
+
+  /** One periodic check; skipped while a certification dialog is still open. */
+  private async tick(): Promise<void> {
+    if (this.dialogsOpen > 0) return;
+    try {
+      await this.checkQuickVerify(VerifySource.webSafe);
+    } catch (err) {
+      logger.w(`the quick check failed: ${String(err)}`);
+    }
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}

@@ -1,0 +1,116 @@
+// The certification requests the dialog, the overlay and the centre share: the quick check, the
+// real-name check and the face verification with its certify id.
+import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
+import { showLoading } from 'qv_app_core/component/loading';
+import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { InitFaceVerifyRspSchema, type QuickVerifyRsp_Data, QuickVerifyRspSchema } from 'qv_app_core/protobuf/generated/pbapi/verify_pb';
+import { logText } from 'qv_app_core/utils/log';
+import type { CertificationEnv } from './certification_env';
+import { CERTIFICATION_PATHS } from './certification_paths';
+import { FACE_UNAVAILABLE_CODE } from './face/aliyun_face_plugin';
+import { logger } from './logger';
+import type { CertificationTexts } from './texts/certification_texts';
+import { isValidIdNumber, isValidRealName, normalizeIdNumber } from './verify_rules';
+
+const FACE_PASSED = '1000';
+
+class CertifyIdRefused extends Error {}
+
+export class CertificationService {
+  constructor(
+    private readonly env: CertificationEnv,
+    private readonly texts: CertificationTexts,
+  ) {}
+
+  /** What the server asks of the signed-in user; nothing when the reply failed. */
+  async quickVerify(source: string): Promise<QuickVerifyRsp_Data | undefined> {
+    const reply = await this.env.api.postPb(CERTIFICATION_PATHS.quickVerify, QuickVerifyRspSchema, { body: { source_type: source } });
+    return reply.success ? reply.data : undefined;
+  }
+
+  /** The real-name check. The ID number is upper-cased and checked here, before any request. */
+  async verifyTwoMeta(certName: string, certNo: string): Promise<boolean> {
+    const name = certName.trim();
+    const id = normalizeIdNumber(certNo);
+    if (!isValidRealName(name) || !isValidIdNumber(id)) {
+      this.env.toast.center(this.texts.idRuleFailed, 'error');
+      return false;
+    }
+    const reply = await this.env.api.postPb(CERTIFICATION_PATHS.twoMetaVerify, CommonRspSchema, { body: { cert_name: name, cert_no: id } });
+    if (!reply.success) this.env.toast.center(reply.msg, 'error');
+    return reply.success;
+  }
+
+  /**
+   * The real-person check: consent, then the face SDK. True once verified; nothing when the user
+   * declined or the SDK gave no result. With `checkDataValid` the typed identity goes through
+   * the one ID rule first (the server's own identity does not need it).
+   */
+  async verifyFace(certNo: string, certName: string, options: { checkDataValid?: boolean } = {}): Promise<boolean | undefined> {
+    const consent = await CommonDialog.show(this.env.modals, { title: this.texts.consentTitle, content: this.texts.consentContent }).result;
+    if (consent !== true) return undefined;
+    const name = certName.trim();
+    const id = options.checkDataValid === false ? certNo : normalizeIdNumber(certNo);
+    if (!isValidRealName(name) || ((options.checkDataValid ?? true) && !isValidIdNumber(id))) {
+      this.env.toast.center(this.texts.idRuleFailed, 'error');
+      return false;
+    }
+    const loading = showLoading({ host: this.env.modals });
+    let certifyId: string;
+    try {
+      certifyId = await this.getCertifyId(id, name);
+    } catch (err) {
+      if (!(err instanceof CertifyIdRefused)) logger.w(`the certify id failed: ${logText(err)}`);
+      loading.close();
+      return false;
+    }
+    loading.close();
+    if (certifyId === '') return false;
+    let result: string | undefined;
+    try {
+      result = await this.env.face.verify(certifyId);
+    } catch (err) {
+      logger.w(`face verification failed: ${logText(err)}`);
+      return false;
+    }
+    return this.readResult(result);
+  }
+
+  /** The certify id for the SDK; "" when the device gave no meta information. */
+  async getCertifyId(certNo: string, certName: string): Promise<string> {
+    let meta: string | undefined;
+    try {
+      meta = await this.env.face.getMetaInfos();
+    } catch (err) {
+      logger.w(`getMetaInfos failed: ${logText(err)}`);
+    }
+    if (!meta) {
+      this.env.toast.center(this.texts.noMetaInfo);
+      return '';
+    }
+    const reply = await this.env.api.postPb(CERTIFICATION_PATHS.initFaceVerify, InitFaceVerifyRspSchema, {
+      body: { cert_name: certName, cert_no: certNo, meta_info: meta },
+    });
+    if (reply.success) return reply.data?.certifyId ?? '';
+    this.env.toast.center(reply.msg);
+    throw new CertifyIdRefused(reply.msg);
+  }
+
+  private readResult(result: string | undefined): boolean | undefined {
+    if (result === undefined) {
+      this.env.toast.center(this.texts.verifyFailed);
+      return undefined;
+    }
+    if (!result.includes(',')) return false;
+    const parts = result.split(',');
+    const code = parts[0] ?? '';
+    const message = parts[1] ?? '';
+    if (code === FACE_PASSED) return true;
+    if (code === FACE_UNAVAILABLE_CODE) {
+      this.env.toast.center(this.texts.faceUnavailable);
+      return false;
+    }
+    this.env.toast.center(this.texts.faceCodes[code] ?? message);
+    return false;
+  }
+}

@@ -1,0 +1,35 @@
+// The passed real-name check: the identity as it was handed over, and the server's tips.
+import type { ReactElement } from 'react';
+import type { RoutePageProps } from 'qv_app_core/router/route_page';
+import { ParseUtils } from 'qv_app_core/utils/parse_utils';
+import { certificationTexts } from '../../texts/certification_texts';
+import { CaPageFrame } from './my_ca_widgets';
+import styles from './my_ca.module.css';
+
+export default function CASuccessRoute({ route }: RoutePageProps): ReactElement {
+  const texts = certificationTexts();
+  const args = typeof route.args === 'object' && route.args !== null ? (route.args as Record<string, unknown>) : {};
+  const tips = ParseUtils.parseStr(args.tips);
+  return (
+    <CaPageFrame title={texts.authorityTitle} onBack={() => route.close()} backLabel={texts.back} testId="ca-success-page">
+      <div className={styles.success}>
+        <svg className={styles.picture} viewBox="0 0 80 80" aria-hidden="true">
+          <circle cx="40" cy="40" r="36" fill="#e8fff4" />
+          <path d="M24 41l11 11 21-23" fill="none" stroke="#20d07e" strokeWidth="6" strokeLinecap="round" strokeLinejoin="round" />
+        </svg>
+        <div className={styles.successText}>{texts.successText}</div>
+        <div className={`${styles.card} ${styles.successCard}`}>
+          <div className={styles.field}>
+            <span className={styles.fieldLabel}>{texts.realName}</span>
+            <span className={styles.fieldValue}>{ParseUtils.parseStr(args.certName)}</span>
+          </div>
+          <div className={styles.field}>
+            <span className={styles.fieldLabel}>{texts.idNumber}</span>
+            <span className={styles.fieldValue}>{ParseUtils.parseStr(args.certId)}</span>
+          </div>
+        </div>
+        {tips ? <div className={styles.tips}>{tips}</div> : null}
+      </div>
+    </CaPageFrame>
+  );
+}

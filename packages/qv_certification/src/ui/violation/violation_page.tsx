@@ -1,0 +1,66 @@
+import { PullToRefresh } from 'antd-mobile';
+import dayjs from 'dayjs';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
+import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
+import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
+import { StatusBuilder } from 'qv_app_core/component/page_state/status_builder.tsx';
+import type { GetUserViolationListRsp_Item } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
+import type { RoutePageProps } from 'qv_app_core/router/route_page';
+import { CaPageFrame } from '../my_ca/my_ca_widgets';
+import { useRouteController } from '../route_controller';
+import { ViolationController } from './violation_controller';
+import styles from './violation.module.css';
+
+function Item({ item, reasonLabel }: { item: GetUserViolationListRsp_Item; reasonLabel: string }): ReactElement {
+  return (
+    <div className={styles.item}>
+      <div className={styles.line}>
+        <span className={styles.title}>{item.title}</span>
+        <span className={styles.result}>{item.result}</span>
+      </div>
+      <div className={styles.line}>
+        <span className={styles.grey}>{reasonLabel}</span>
+        <span className={styles.reason}>{item.reason}</span>
+        <span className={styles.grey}>{dayjs.unix(item.createTime).format('YYYY-MM-DD HH:mm')}</span>
+      </div>
+    </div>
+  );
+}
+
+export const ViolationPageView = observer(function ViolationPageView({ controller, onBack }: { controller: ViolationController; onBack(): void }): ReactElement {
+  const { texts } = controller;
+  return (
+    <CaPageFrame title={texts.violationTitle} onBack={onBack} backLabel={texts.back} testId="violation-page">
+      <div className={styles.state}>
+        <StatusBuilder
+          status={controller.status}
+          loading={<LoadingDialog embedded title="" />}
+          onEmpty={<EmptyStatusWidget center />}
+          onError={(error) => <ErrorStatusWidget error={error} onTap={() => void controller.loadData(true)} />}
+        >
+          {() => (
+            <PullToRefresh onRefresh={async () => void (await controller.loadData(true))}>
+              <Virtuoso
+                style={{ height: '100%' }}
+                data={controller.items}
+                fixedItemHeight={72}
+                endReached={() => {
+                  if (controller.hasMore) void controller.loadData(false);
+                }}
+                itemContent={(_, item) => <Item item={item} reasonLabel={texts.reason} />}
+              />
+            </PullToRefresh>
+          )}
+        </StatusBuilder>
+      </div>
+    </CaPageFrame>
+  );
+});
+
+export default function ViolationRoute({ route }: RoutePageProps): ReactElement {
+  const controller = useRouteController(route, ViolationController);
+  return <ViolationPageView controller={controller} onBack={() => route.close()} />;
+}
