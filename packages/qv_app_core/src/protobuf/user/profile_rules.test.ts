@@ -1,22 +1,17 @@
-import { create, fromBinary, type MessageInitShape } from '@bufbuild/protobuf';
+import { create, fromBinary } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { IdLabelType } from '../generated/pbapi/mark_label_pb';
 import {
-  LoginRspSchema,
   RspApiProfileItemSchema,
   RspApiProfileMeItemSchema,
   RspApiProfileMeSchema,
   RspApiProfileSchema,
-  RspCheckCancelAccountSchema,
-  UserRole,
 } from '../generated/pbapi/profile_rsp_pb';
 import {
-  canCancelAccount,
   canUseAnimatedAvatar,
   giftWallText,
   inRoomText,
   isRecentlyActive,
-  loginOutcome,
   myBadgeText,
   myCountText,
   myTitleOffer,
@@ -124,19 +119,6 @@ describe('profile reply bytes', () => {
   });
 });
 
-describe('loginOutcome', () => {
-  const login = (init: MessageInitShape<typeof LoginRspSchema>) => loginOutcome(create(LoginRspSchema, init));
-
-  it.each([
-    [{ success: true, data: { isHorn: true, regRole: UserRole.DISABLED } }, { kind: 'improveInfo' }],
-    [{ success: true, data: { regRole: UserRole.DISABLED } }, { kind: 'disabled' }],
-    [{ success: true, data: { regRole: UserRole.NORMAL } }, { kind: 'signIn' }],
-    [{ success: false, errCode: 1021, msg: 'x' }, { kind: 'needsSmsCode' }],
-    [{ success: false, msg: '密码错误' }, { kind: 'failed', msg: '密码错误' }],
-  ])('%j leads to %j', (init, outcome) => {
-    expect(login(init)).toEqual(outcome);
-  });
-});
 
 describe('profile card', () => {
   it.each([
@@ -212,12 +194,3 @@ describe('"my" page', () => {
   });
 });
 
-describe('canCancelAccount', () => {
-  it.each([
-    [{ success: true, data: [{ done: true }, { done: true }] }, true],
-    [{ success: true, data: [{ done: true }, { done: false }] }, false],
-    [{ success: false, data: [{ done: true }] }, false],
-  ])('%j may be deleted: %s', (init, ok) => {
-    expect(canCancelAccount(create(RspCheckCancelAccountSchema, init))).toBe(ok);
-  });
-});

@@ -1,12 +1,9 @@
 // Readings of the login and profile replies: what a login leads to, the account state of a
 // profile card, the birthday number, activity marks, and the "my" page's counters.
 import {
-  UserRole,
-  type LoginRsp,
   type RspApiProfileDataInRoomInfo,
   type RspApiProfileItem,
   type RspApiProfileMeItem,
-  type RspCheckCancelAccount,
   type GiftWallItem,
 } from '../generated/pbapi/profile_rsp_pb';
 
@@ -54,29 +51,6 @@ export const PROFILE_TEXTS_HANS: ProfileTexts = {
 
 // These texts read the same in both scripts.
 export const PROFILE_TEXTS_HANT: ProfileTexts = { ...PROFILE_TEXTS_HANS };
-
-// ---- login -----------------------------------------------------------------------------
-
-/** A failed phone login with this code needs an SMS code as a second step. */
-export const LOGIN_NEEDS_SMS_CODE = 1021;
-
-export type LoginOutcome =
-  | { kind: 'failed'; msg: string }
-  | { kind: 'needsSmsCode' }
-  | { kind: 'improveInfo' }
-  | { kind: 'disabled' }
-  | { kind: 'signIn' };
-
-/** What a login reply leads to; a new account completes its profile before the ban is looked at. */
-export function loginOutcome(reply: LoginRsp): LoginOutcome {
-  if (!reply.success) {
-    return reply.errCode === LOGIN_NEEDS_SMS_CODE ? { kind: 'needsSmsCode' } : { kind: 'failed', msg: reply.msg };
-  }
-  const profile = reply.data;
-  if (profile?.isHorn) return { kind: 'improveInfo' };
-  if (profile?.regRole === UserRole.DISABLED) return { kind: 'disabled' };
-  return { kind: 'signIn' };
-}
 
 // ---- profile card ----------------------------------------------------------------------
 
@@ -217,11 +191,4 @@ export function isSuperAccount(me: RspApiProfileMeItem): boolean {
 
 export function hasOwnSkills(me: RspApiProfileMeItem): boolean {
   return me.skillCount >= 1;
-}
-
-// ---- account deletion ------------------------------------------------------------------
-
-/** Deletion goes ahead only after a successful check whose every condition is met. */
-export function canCancelAccount(reply: RspCheckCancelAccount): boolean {
-  return reply.success && reply.data.every((c) => c.done);
 }

@@ -11,7 +11,7 @@ describe('sanitizeAgreementHtml', () => {
     ['<a href="qv_agreement.html">协议</a>', '<a href="qv_agreement.html">协议</a>'],
     ['<img src=x onerror="x()"><b>b</b>', '<b>b</b>'],
     ['<font color="red">旧</font>', '旧'],
-    ['<style>p{}</style><iframe src="https://e.test"></iframe>t', 't'],
+    ['<style>p{}</style><object data="x"></object>t', 't'],
     ['<p style="position:fixed">s</p>', '<p>s</p>'],
   ])('%s becomes %s', (input, output) => {
     expect(sanitizeAgreementHtml(input)).toBe(output);

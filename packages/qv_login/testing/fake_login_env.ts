@@ -1,0 +1,139 @@
+// A login env over small fakes: an API that answers by path, a user holder that records what it
+// was asked, a router that records the routes opened, toasts kept as lines.
+import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import { ModalHost } from 'qv_app_core/component/modal_host';
+import { UserInfoDataSchema } from 'qv_app_core/protobuf/generated/pbapi/client_pb';
+import type { UserProfile } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
+import type { LoginEnv } from '../src/login_env';
+import type { OneKeyChannel } from '../src/one_key/one_key';
+
+export interface ApiCall {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+export type Answer = Record<string, unknown> | ((body: Record<string, unknown>) => Record<string, unknown> | Promise<Record<string, unknown>>);
+
+export class FakeApi {
+  readonly calls: ApiCall[] = [];
+  private readonly answers = new Map<string, Answer[]>();
+
+  /** Queues an answer for the path; the last one stays for later calls. */
+  answer(path: string, answer: Answer): this {
+    const list = this.answers.get(path) ?? [];
+    list.push(answer);
+    this.answers.set(path, list);
+    return this;
+  }
+
+  callsTo(path: string): ApiCall[] {
+    return this.calls.filter((c) => c.path === path);
+  }
+
+  readonly postPb = async <D extends DescMessage>(path: string, schema: D, options: { body?: Record<string, unknown> } = {}): Promise<MessageShape<D>> => {
+    const body = { ...(options.body ?? {}) };
+    this.calls.push({ path, body });
+    const list = this.answers.get(path) ?? [];
+    const next = list.length > 1 ? list.shift()! : list[0];
+    const init = typeof next === 'function' ? await next(body) : (next ?? { success: false, msg: `no answer for ${path}` });
+    return create(schema, init as never);
+  };
+
+  readonly getPb = async <D extends DescMessage>(path: string, schema: D, options: { queryParameters?: Record<string, unknown> } = {}): Promise<MessageShape<D>> =>
+    this.postPb(path, schema, { body: options.queryParameters });
+}
+
+export class FakeOneKey implements OneKeyChannel {
+  available: boolean | undefined | 'hang' = false;
+  tokenRequests = 0;
+  handler: ((event: Record<string, unknown>) => Promise<void> | void) | undefined;
+  init = async () => {};
+  setLoggerEnabled = async () => {};
+  accelerateLogin = async () => {};
+  checkAvailable = (): Promise<boolean | undefined> => (this.available === 'hang' ? new Promise(() => {}) : Promise.resolve(this.available));
+  getLoginToken = async () => {
+    this.tokenRequests += 1;
+  };
+  handleEvent(handler: (event: Record<string, unknown>) => Promise<void> | void): void {
+    this.handler = handler;
+  }
+  removeHandler(): void {
+    this.handler = undefined;
+  }
+}
+
+export interface FakeLoginEnv extends LoginEnv {
+  api: FakeApi;
+  oneKey: FakeOneKey;
+  toasts: string[];
+  routes: Array<{ name: string; args?: unknown }>;
+  events: string[];
+  saved: UserProfile[];
+  loggedIn: UserProfile[];
+  invites: string[];
+  prefs: Map<string, boolean>;
+  home: number;
+}
+
+export function fakeLoginEnv(): FakeLoginEnv {
+  const toasts: string[] = [];
+  const routes: Array<{ name: string; args?: unknown }> = [];
+  const events: string[] = [];
+  const saved: UserProfile[] = [];
+  const loggedIn: UserProfile[] = [];
+  const invites: string[] = [];
+  const prefs = new Map<string, boolean>();
+  const env: FakeLoginEnv = {
+    api: new FakeApi(),
+    oneKey: new FakeOneKey(),
+    toasts,
+    routes,
+    events,
+    saved,
+    loggedIn,
+    invites,
+    prefs,
+    home: 0,
+    user: {
+      user: create(UserInfoDataSchema, { icon: 'a/1.png', sex: 0 }),
+      saveAccount: async ({ loginData }) => {
+        if (loginData) saved.push(loginData);
+      },
+      login: async (profile) => {
+        loggedIn.push(profile);
+      },
+      bindInviteCode: async (code) => {
+        invites.push(code);
+        return code !== 'BAD';
+      },
+      exitApp: () => {},
+    },
+    router: {
+      toNamed: async (name, options) => {
+        routes.push({ name, args: options?.args });
+        return undefined;
+      },
+      jumpToHomePage: async () => {
+        env.home += 1;
+      },
+    },
+    bus: { emit: (name: string) => void events.push(name) } as LoginEnv['bus'],
+    modals: new ModalHost(),
+    toast: {
+      center: (text, icon) => void toasts.push(icon ? `${icon}:${text}` : text),
+      bottom: (text) => void toasts.push(`bottom:${text}`),
+    },
+    preferences: {
+      getBool: async (key) => prefs.get(key) ?? false,
+      setBool: async (key, value) => void prefs.set(key, value),
+    },
+    oneKeySecret: () => 'secret',
+    isDevBuild: () => false,
+    appName: () => '测试',
+    licenseUrl: (type) => `https://img.example.test/static/html/${type}`,
+    openWebPage: (url, title) => void routes.push({ name: '/web_view', args: { url, title } }),
+    exitProcess: () => void events.push('exit'),
+    delay: (ms) => new Promise((ok) => setTimeout(ok, ms)),
+  };
+  return env;
+}
