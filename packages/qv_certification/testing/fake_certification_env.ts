@@ -1,0 +1,74 @@
+// A certification env over small fakes: an API that answers by path, a face channel with a
+// set result, an overlay queue that records what it was shown.
+import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import { ModalHost } from 'qv_app_core/component/modal_host';
+import type { EntryItem } from 'qv_app_core/manager/overlay_manager';
+import type { CertificationEnv } from '../src/certification_env';
+import type { FaceChannel } from '../src/face/aliyun_face_plugin';
+
+export class FakeApi {
+  readonly calls: Array<{ path: string; body: Record<string, unknown> }> = [];
+  private readonly answers = new Map<string, Array<Record<string, unknown>>>();
+
+  answer(path: string, answer: Record<string, unknown>): this {
+    const list = this.answers.get(path) ?? [];
+    list.push(answer);
+    this.answers.set(path, list);
+    return this;
+  }
+
+  callsTo(path: string) {
+    return this.calls.filter((c) => c.path === path);
+  }
+
+  readonly postPb = async <D extends DescMessage>(path: string, schema: D, options: { body?: Record<string, unknown> } = {}): Promise<MessageShape<D>> => {
+    this.calls.push({ path, body: { ...(options.body ?? {}) } });
+    const list = this.answers.get(path) ?? [];
+    const next = list.length > 1 ? list.shift()! : list[0];
+    return create(schema, (next ?? { success: false, msg: `no answer for ${path}` }) as never);
+  };
+}
+
+export class FakeFace implements FaceChannel {
+  meta: string | undefined = '{"platform":"test"}';
+  result: string | undefined = '1000,ok';
+  verified: string[] = [];
+  init = async () => {};
+  getMetaInfos = async () => this.meta;
+  verify = async (certifyId: string) => {
+    this.verified.push(certifyId);
+    return this.result;
+  };
+}
+
+export interface FakeCertificationEnv extends CertificationEnv {
+  api: FakeApi;
+  face: FakeFace;
+  toasts: string[];
+  shown: EntryItem[];
+  signedIn: boolean;
+}
+
+export function fakeCertificationEnv(): FakeCertificationEnv {
+  const toasts: string[] = [];
+  const shown: EntryItem[] = [];
+  const env: FakeCertificationEnv = {
+    api: new FakeApi(),
+    face: new FakeFace(),
+    toasts,
+    shown,
+    signedIn: true,
+    user: {
+      get isLogin() {
+        return env.signedIn;
+      },
+      initConfig: async () => {},
+    },
+    router: { toNamed: async () => undefined, offNamed: async () => undefined },
+    modals: new ModalHost(),
+    overlays: { show: (item) => void shown.push(item), hide: () => {} },
+    toast: { center: (text, icon) => void toasts.push(icon ? `${icon}:${text}` : text) },
+    licenseUrl: (type) => `https://img.example.test/static/html/${type}`,
+  };
+  return env;
+}
