@@ -1,5 +1,5 @@
 // Command line: tsx src/main.ts [--port N] [--host H] [--static DIR]
-import { registerAccountRoutes, registerAgreementPages } from './account/account_routes';
+import { registerAccountRoutes, registerAgreementPages, registerBlockControl } from './account/account_routes';
 import { registerAnalyticsRoutes } from './analytics/analytics_routes';
 import { registerApiRoutes } from './api/api_routes';
 import { registerAppConfigRoutes } from './app_config/app_config_routes';
@@ -27,6 +27,7 @@ registerHomeRoutes(server, api);
 registerRankRoutes(server, api);
 // The codes are printed for a person trying the app; the app itself never receives them.
 registerAgreementPages(server);
+registerBlockControl(server);
 registerAccountRoutes(server, api, {
   onCode: (mobile, code, purpose) => console.log(`local_server: SMS code for ${mobile}${purpose ? ` (${purpose})` : ''}: ${code}`),
 });

@@ -9,6 +9,7 @@ import { GetInviteCodeRspSchema, GetUserViolationListRspSchema } from 'qv_app_co
 import { GetVerifyResultRspSchema, InitFaceVerifyRspSchema, QuickVerifyRspSchema } from 'qv_app_core/protobuf/generated/pbapi/verify_pb';
 import type { LocalApi } from '../api/api_routes';
 import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
+import { setOf, userServicesState } from '../user_services/user_services_state';
 import { type Account, accountState, newAccount, publishAccount } from './account_state';
 
 const MOBILE = /^1\d{10}$/;
@@ -365,4 +366,22 @@ export function registerAgreementPages(server: Pick<LocalServer, 'routes'>): voi
       body: `<!doctype html><html><head><meta charset="utf-8"><title>${page.title}</title></head><body>${page.body}</body></html>`,
     }));
   }
+}
+
+/** A test control: `mobile`'s account blocks the user `uid` (as another page of the app would). */
+export function registerBlockControl(server: Pick<LocalServer, 'routes' | 'state'>): void {
+  server.routes.set('/__local/account/block', (req) => {
+    let body: Record<string, unknown>;
+    try {
+      body = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
+    } catch {
+      return json({ ok: false, error: 'body is not JSON' }, 400);
+    }
+    const a = accountState(server.state).accounts.get(String(body.mobile ?? ''));
+    const uid = Number(body.uid);
+    const services = userServicesState(server.state);
+    if (!a || !services.users.has(uid)) return json({ ok: false, error: 'no such account or user' }, 404);
+    setOf(services.blocks, a.uid).add(uid);
+    return json({ ok: true });
+  });
 }
