@@ -1,0 +1,108 @@
+import { fromBinary, type DescMessage } from '@bufbuild/protobuf';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CommonRspSchema, UserConfigRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { LoginRspSchema, UserRole } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
+import { QuickVerifyRspSchema } from 'qv_app_core/protobuf/generated/pbapi/verify_pb';
+import { registerApiRoutes } from '../api/api_routes';
+import { expectedSign } from '../api/sign_check';
+import { startLocalServer, type LocalServer } from '../server';
+import { registerAccountRoutes } from './account_routes';
+import { SEED_MOBILES } from './account_state';
+
+const SALT = 'test-salt';
+let server: LocalServer;
+const codes: string[] = [];
+
+beforeAll(async () => {
+  server = await startLocalServer();
+  const api = registerApiRoutes(server, { salt: SALT });
+  registerAccountRoutes(server, api, { onCode: (mobile, code) => void codes.push(`${mobile}:${code}`) });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  codes.length = 0;
+});
+
+function signedQuery(): URLSearchParams {
+  const query = new URLSearchParams({ package: 'p', _ipv: '0', _platform: 'android', _model: 'm', _index: '1', _timestamp: '1700000000', format: 'pb' });
+  query.set('_sign', expectedSign(query, SALT)!);
+  return query;
+}
+
+async function post<D extends DescMessage>(schema: D, path: string, values: Record<string, string>, token = '') {
+  const res = await fetch(`${server.url}/${path.replace(/^\//, '')}?${signedQuery()}`, {
+    method: 'POST',
+    headers: token ? { 'User-Token': token } : {},
+    body: new URLSearchParams(values).toString(),
+  });
+  return fromBinary(schema, new Uint8Array(await res.arrayBuffer()));
+}
+
+async function sentCode(mobile: string): Promise<string> {
+  const res = await fetch(`${server.url}/__local/account/code?mobile=${mobile}`);
+  return ((await res.json()) as { code: string }).code;
+}
+
+async function codeLogin(mobile: string) {
+  expect((await post(CommonRspSchema, '/go/business/login/sendVerifyCode', { mobile, area: '86' })).success).toBe(true);
+  return post(LoginRspSchema, 'go/business/login/mobileLogin', { mobile, area: '86', code: await sentCode(mobile) });
+}
+
+describe('account routes', () => {
+  it('signs a new number in as a new account, masks the number it reports, and takes a code once', async () => {
+    const mobile = '13700000001';
+    const first = await codeLogin(mobile);
+    expect(first).toMatchObject({ success: true, data: { isHorn: true } });
+    expect(first.data!.token).not.toBe('');
+    expect(codes).toEqual([expect.stringMatching(/^137\*\*\*\*0001:\d{4}$/)]);
+    const config = await post(UserConfigRspSchema, '/go/business/user/config', {}, first.data!.token);
+    expect(config.data?.mobile).toBe(mobile);
+    const again = await post(LoginRspSchema, 'go/business/login/mobileLogin', { mobile, area: '86', code: codes[0]!.split(':')[1]! });
+    expect(again).toMatchObject({ success: false, msg: '验证码错误' });
+  });
+
+  it('asks a first password login for a code with 1021, then signs in with both', async () => {
+    const mobile = SEED_MOBILES.passwordUser;
+    const first = await post(LoginRspSchema, 'go/business/login/mobileLogin', { mobile, area: '86', password: 'abc123' });
+    expect(first).toMatchObject({ success: false, errCode: 1021 });
+    await post(CommonRspSchema, 'go/business/login/sendVerifyCode', { mobile, area: '86', scene: 'login' });
+    const second = await post(LoginRspSchema, '/go/business/login/mobileLogin', { mobile, area: '86', password: 'abc123', code: await sentCode(mobile) });
+    expect(second).toMatchObject({ success: true, data: { uid: 10001, isHorn: false } });
+  });
+
+  it('answers a banned number with its role and no token', async () => {
+    const reply = await codeLogin(SEED_MOBILES.banned);
+    expect(reply).toMatchObject({ success: true, data: { regRole: UserRole.DISABLED, token: '' } });
+  });
+
+  it.each([
+    ['a wrong area', { mobile: '13700000002', area: '1' }],
+    ['a short number', { mobile: '1370000000', area: '86' }],
+  ])('refuses a code for %s', async (_name, values) => {
+    expect((await post(CommonRspSchema, 'go/business/login/sendVerifyCode', values)).success).toBe(false);
+  });
+
+  it('sets the password only with the code of its scene and a letter and a digit', async () => {
+    const mobile = '13700000003';
+    const token = (await codeLogin(mobile)).data!.token;
+    await post(CommonRspSchema, 'go/business/login/sendVerifyCode', { mobile, area: '86', scene: 'set_password' });
+    const code = await sentCode(mobile);
+    const weak = await post(CommonRspSchema, '/go/business/user/setPassword', { mobile, code, area: '86', password: 'abcdef', scene: 'set_password' }, token);
+    expect(weak.success).toBe(false);
+    await post(CommonRspSchema, 'go/business/login/sendVerifyCode', { mobile, area: '86', scene: 'set_password' });
+    const ok = await post(CommonRspSchema, '/go/business/user/setPassword', { mobile, code: await sentCode(mobile), area: '86', password: 'abc123', scene: 'set_password' }, token);
+    expect(ok.success).toBe(true);
+  });
+
+  it('reports what the quick check owes, as a test set it', async () => {
+    const mobile = '13700000004';
+    const token = (await codeLogin(mobile)).data!.token;
+    await fetch(`${server.url}/__local/account/set`, { method: 'POST', body: JSON.stringify({ mobile, requireVerifyType: 1, forceVerify: true }) });
+    const reply = await post(QuickVerifyRspSchema, '/go/business/verify/quickVerify', { source_type: 'web_safe' }, token);
+    expect(reply.data).toMatchObject({ requireVerifyType: 1, forceVerify: true });
+    const passed = await post(CommonRspSchema, '/go/business/verify/twoMetaVerify', { cert_name: '张三', cert_no: '11010119900101123x' }, token);
+    expect(passed.success).toBe(true);
+    const after = await post(QuickVerifyRspSchema, '/go/business/verify/quickVerify', { source_type: 'web_safe' }, token);
+    expect(after.data?.requireVerifyType).toBe(0);
+  });
+});
