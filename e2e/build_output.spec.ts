@@ -16,11 +16,14 @@ interface Output {
   files: Map<string, string>;
 }
 
+// The build's own choices that are not app settings pass through to the child build.
+const BUILD_CHOICES = new Set(['QV_UI_RUNTIME']);
+
 // A child process with a clean QV_ environment, so nothing the test runner's process holds
 // (another spec sets QV_DEV_MODE for its dev server) leaks into the build.
 async function buildApp(env: Record<string, string>): Promise<Output> {
   const dir = mkdtempSync(join(tmpdir(), 'qv-build-'));
-  const clean = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('QV_')));
+  const clean = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('QV_') || BUILD_CHOICES.has(k)));
   await new Promise<void>((ok, fail) => {
     let err = '';
     const child = spawn(join(repo, 'node_modules/.bin/vite'), ['build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
