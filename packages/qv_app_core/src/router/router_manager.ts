@@ -4,6 +4,7 @@
 // sheets open over the page beneath them, and both the browser's and Android's back pop it.
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { type IDisposable, toDisposable } from '../base/lifecycle';
+import { runStep } from '../base/run_step';
 import { type Container, container as sharedContainer } from '../manager/container';
 import type { IModuleLoader } from '../manager/module_loader';
 import { ModuleManager } from '../manager/module_manager';
@@ -235,11 +236,7 @@ export class RouterManager {
     const top = this.current;
     const intercept = top && this.backInterceptors.get(top.key);
     if (intercept) {
-      try {
-        intercept();
-      } catch (err) {
-        logger.e(`the back handler of ${top.name} failed`, err);
-      }
+      runStep(logger, `the back handler of ${top.name} failed`, intercept);
       return true;
     }
     return this.back();
@@ -310,11 +307,7 @@ export class RouterManager {
       this.settle.set(key, (result) => resolve(result as R | undefined));
     });
     // The binding registers the route's controllers before its view is first built.
-    try {
-      page.binding?.(scope, entry);
-    } catch (err) {
-      logger.e(`the binding of ${page.name} failed`, err);
-    }
+    runStep(logger, `the binding of ${page.name} failed`, () => page.binding?.(scope, entry));
     const previous = this.current;
     if (how.replacingAll) {
       const removed = [...this.entries].reverse();
