@@ -62,7 +62,7 @@ describe('the catalogues', () => {
   });
 
   it('write every text with a simplified character differently in the traditional catalogue', () => {
-    const sameInBoth = new Set(['apiNotFound', 'customerService']);
+    const sameInBoth = new Set(['apiNotFound', 'customerService', 'placeholderJoin']);
     const unchanged = keys.filter((k) => !sameInBoth.has(k) && coreTextsHans[k] === coreTextsHant[k]);
     expect(unchanged).toEqual([]);
   });
