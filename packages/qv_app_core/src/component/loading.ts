@@ -3,7 +3,9 @@
 import { createElement } from 'react';
 import { type ModalHandle, type ModalHost, modalHost } from './modal_host';
 import { LoadingView } from './loading_view';
-import { coreL10n } from '../texts/app_core_localizations';
+
+/** The title when the caller gives none. */
+export const DEFAULT_LOADING_TITLE = '加载中';
 
 export interface ShowLoadingOptions {
   /** Shown under the spinner; empty means the default title. */
@@ -13,7 +15,7 @@ export interface ShowLoadingOptions {
 
 /** Opens the loading overlay; close it with `hideLoading(handle)` or `handle.close()`. */
 export function showLoading(options: ShowLoadingOptions = {}): ModalHandle<void> {
-  const title = options.title || coreL10n().texts.loading;
+  const title = options.title || DEFAULT_LOADING_TITLE;
   return (options.host ?? modalHost()).open<void>(() => createElement(LoadingView, { title }), {
     barrierColor: 'transparent',
     dismissible: false,

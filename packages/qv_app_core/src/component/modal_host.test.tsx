@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { hideLoading, showLoading, withLoading } from './loading';
+import { DEFAULT_LOADING_TITLE, hideLoading, showLoading, withLoading } from './loading';
 import { ModalHost } from './modal_host';
 import { ModalHostView } from './modal_host_view';
 
@@ -23,10 +23,10 @@ describe('ModalHost', () => {
         </button>
       ));
     });
-    expect(screen.getByText('加载中')).toBeTruthy();
+    expect(screen.getByText(DEFAULT_LOADING_TITLE)).toBeTruthy();
 
     act(() => hideLoading(loading));
-    expect(screen.queryByText('加载中')).toBeNull();
+    expect(screen.queryByText(DEFAULT_LOADING_TITLE)).toBeNull();
     expect(screen.getByText('确认')).toBeTruthy();
     expect(dialog.isOpen).toBe(true);
 
