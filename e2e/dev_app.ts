@@ -27,6 +27,15 @@ export async function startDevApp(localServer: string): Promise<Started & { vite
   // The app's config reads these when it loads, and the build settings come from QV_ variables.
   process.env.QV_LOCAL_SERVER = localServer;
   process.env.QV_DEV_MODE = 'true';
+  // A spec that built the app in this worker before leaves NODE_ENV at "production". The dev
+  // server's dependency cache is keyed on it, so a changed value re-optimizes while the page
+  // loads and the page's first requests fail ("Outdated Optimize Dep"). Held while the server runs.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'development';
+  const restoreNodeEnv = () => {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  };
   const port = await freePort();
   const vite = await createServer({
     configFile: `${repo}apps/qv_client/vite.config.ts`,
@@ -35,7 +44,7 @@ export async function startDevApp(localServer: string): Promise<Started & { vite
     server: { host: '127.0.0.1', port, strictPort: true, hmr: false },
   });
   await vite.listen();
-  return { url: `http://127.0.0.1:${port}`, vite, close: () => vite.close() };
+  return { url: `http://127.0.0.1:${port}`, vite, close: () => vite.close().finally(restoreNodeEnv) };
 }
 
 /** The address under which the dev server serves a source file of the repository. */
