@@ -1,6 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import type { MessageInitShape } from '@bufbuild/protobuf';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
+import { certificationTexts } from './texts/certification_texts';
 import { GuildDataSchema, QuickVerifyRsp_DataSchema, VerifyResultDataSchema } from 'qv_app_core/protobuf/generated/pbapi/verify_pb';
 import {
   guildEntryStep,
@@ -99,5 +101,21 @@ describe('the ID rule', () => {
   it('lets only digits and X through, at most 18', () => {
     expect(idNumberInput('11a0101-1990010112345x')).toBe('110101199001011234');
     expect(idNumberInput('11010119900101123x')).toBe('11010119900101123x');
+  });
+});
+
+describe('the certification texts', () => {
+  afterEach(() => {
+    setCoreLocale('zh-CN');
+  });
+
+  it('follow the locale, with the same keys in both scripts', () => {
+    const hans = certificationTexts();
+    expect(hans.micorDone).toBe('主播认证已完成');
+    setCoreLocale('zh-Hant');
+    const hant = certificationTexts();
+    expect(hant.micorDone).toBe('主播認證已完成');
+    expect(Object.keys(hant)).toEqual(Object.keys(hans));
+    expect(micorEntryStep(undefined, hant)).toEqual({ kind: 'needRealName', text: '申請主播認證必須先進行實名認證' });
   });
 });
