@@ -95,6 +95,9 @@ function fakeDeps(overrides: Partial<StartupDeps> = {}, user: StartupUser = SIGN
   return { deps, steps, startAnalytics, container };
 }
 
+// The app's modules in their fixed order.
+const APP_MODULES = ['CoreClientService', 'IHomeService', 'ILoginService', 'ISettingService', 'ICertificationService', 'IWindowsService'];
+
 describe('startApp', () => {
   it('runs every step in order and opens the first route', async () => {
     const { deps, steps } = fakeDeps({}, SIGNED_IN);
@@ -115,9 +118,10 @@ describe('startApp', () => {
       'crash start',
       'root /home',
     ]);
-    expect(deps.modules.registered.map((m) => m.moduleKey)).toEqual(['CoreClientService', 'IWindowsService']);
+    expect(deps.modules.registered.map((m) => m.moduleKey)).toEqual(APP_MODULES);
     // Start-up builds the window service only.
-    expect(deps.container.isCreated(deps.modules.registered[1]!.serviceType)).toBe(true);
+    const windows = deps.modules.module('IWindowsService')!;
+    expect(deps.container.isCreated(windows.serviceType)).toBe(true);
     expect(deps.container.isCreated(deps.modules.registered[0]!.serviceType)).toBe(false);
   });
 
@@ -131,7 +135,12 @@ describe('startApp', () => {
     ],
     [
       'one-tap SDK',
-      { moduleEntries: () => [...moduleEntries(), moduleEntry(new LoginModule(), () => new FailingLoginService([]))] },
+      {
+        moduleEntries: () => [
+          ...moduleEntries().filter((e) => e.module.moduleKey !== 'ILoginService'),
+          moduleEntry(new LoginModule(), () => new FailingLoginService([])),
+        ],
+      },
       'the one-tap login SDK did not start',
     ],
     ['analytics', { startAnalytics: () => Promise.reject(new Error('no receiver')) }, 'analytics did not start'],
@@ -226,6 +235,6 @@ describe('module entries', () => {
     const container = new Container(() => {});
     const manager = new ModuleManager(container);
     manager.registerInOrder([...moduleEntries()].reverse().map((e) => moduleEntry(e.module, e.factory)));
-    expect(manager.registered.map((m) => m.moduleKey)).toEqual(['CoreClientService', 'IWindowsService']);
+    expect(manager.registered.map((m) => m.moduleKey)).toEqual(APP_MODULES);
   });
 });
