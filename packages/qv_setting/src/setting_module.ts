@@ -93,6 +93,7 @@ export class SettingModule extends IModuleLoader<ISettingService> {
       },
       [SETTING_ROUTES.deleteAccountSuccess]: {
         view: lazyPage(() => import('./ui/delete_account/delete_account_success_page')),
+        binding: (scope) => scope.lazyPut(AgreementCenterEnv, () => new AgreementCenterEnv(env, t())),
       },
       [SETTING_ROUTES.privacySetting]: {
         view: lazyPage(() => import('./ui/privacy_setting/privacy_setting_page')),

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { MOBILE_LENGTH, SMS_CODE_LENGTH, digitsOnly } from 'qv_app_core/account/phone_rules';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { useBackIntercept } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { LOGIN_PASSWORD_MAX, LoginWay } from '../../login_rules';
 import type { LoginEnv } from '../../login_env';
@@ -158,5 +159,11 @@ export const LoginPageView = observer(function LoginPageView({ controller, env, 
 export default function LoginRoute({ route }: RoutePageProps): ReactElement {
   const [controller] = useState(() => route.scope.find(LoginController));
   if (!controller) throw new Error('the login route opened without its binding');
+  return <LoginPageWithBack controller={controller} />;
+}
+
+/** The page cannot be left: a back sends the app to the background, as on the root page. */
+function LoginPageWithBack({ controller }: { controller: LoginController }): ReactElement {
+  useBackIntercept(() => controller.env.user.exitApp());
   return <LoginPageView controller={controller} env={controller.env} texts={controller.texts} appName={controller.env.appName()} />;
 }

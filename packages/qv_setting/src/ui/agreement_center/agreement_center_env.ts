@@ -1,4 +1,4 @@
-// The agreement centre keeps no state; its route holds only what the page reaches.
+// The pages without state (the agreement centre, the deletion result) hold only what they reach.
 import type { SettingEnv } from '../../setting_env';
 import type { SettingTexts } from '../../texts/setting_texts';
 

@@ -1,7 +1,10 @@
 // The only page left after a deletion request: it cannot be left, only the app can.
 import { type ReactElement, useState } from 'react';
 import dayjs from 'dayjs';
+import { useBackIntercept } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
+import { AgreementCenterEnv } from '../agreement_center/agreement_center_env';
+import { useRouteController } from '../route_controller';
 import { afterDataArg } from '../../setting_rules';
 import { settingTexts } from '../../texts/setting_texts';
 import { SettingPageFrame } from '../widget/setting_items';
@@ -18,6 +21,9 @@ function WaitPicture(): ReactElement {
 }
 
 export default function DeleteAccountSuccessRoute({ route }: RoutePageProps): ReactElement {
+  const { env } = useRouteController(route, AgreementCenterEnv);
+  // The only page left after the request: a back sends the app to the background.
+  useBackIntercept(() => env.user.exitApp());
   const texts = settingTexts();
   const [date] = useState(() => dayjs().format('YYYY-MM-DD'));
   const lines = afterDataArg(route.args);

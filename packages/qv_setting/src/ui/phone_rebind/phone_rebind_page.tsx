@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
+import { useBackIntercept } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { useRouteController } from '../route_controller';
 import { SettingPageFrame, settingStyles as styles } from '../widget/setting_items';
@@ -28,14 +29,12 @@ export async function confirmGiveUp(controller: PhoneRebindController): Promise<
 
 export default function PhoneRebindRoute({ route }: RoutePageProps): ReactElement {
   const controller = useRouteController(route, PhoneRebindController);
-  return (
-    <PhoneRebindPageView
-      controller={controller}
-      onBack={() => {
-        void confirmGiveUp(controller).then((leave) => {
-          if (leave) route.close();
-        });
-      }}
-    />
-  );
+  // The arrow and the system back both ask before leaving without a bind.
+  const onBack = () => {
+    void confirmGiveUp(controller).then((leave) => {
+      if (leave) route.close();
+    });
+  };
+  useBackIntercept(onBack);
+  return <PhoneRebindPageView controller={controller} onBack={onBack} />;
 }

@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { useBackIntercept } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { useRouteController } from '../route_controller';
 import { SettingPageFrame, settingStyles } from '../widget/setting_items';
@@ -36,12 +37,11 @@ export const YoungModePageView = observer(function YoungModePageView({ controlle
 
 export default function YoungModeRoute({ route }: RoutePageProps): ReactElement {
   const controller = useRouteController(route, YoungModeController);
-  return (
-    <YoungModePageView
-      controller={controller}
-      onBack={() => {
-        if (!controller.isOn) route.close();
-      }}
-    />
-  );
+  // While the mode is on the page cannot be left: a back sends the app to the background.
+  const onBack = () => {
+    if (controller.isOn) controller.env.user.exitApp();
+    else route.close();
+  };
+  useBackIntercept(onBack);
+  return <YoungModePageView controller={controller} onBack={onBack} />;
 }
