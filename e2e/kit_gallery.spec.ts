@@ -174,3 +174,53 @@ test('the tab bar selects the tapped tab and puts its mark under it', async ({ p
     .toBe(0);
   await shot(page, info, 'tab_bar');
 });
+
+test('the web page sheet loads the local H5 page, whose bridge gets the base info and closes it', async ({ page }, info) => {
+  await openGallery(page);
+  await page.getByTestId('open-web-sheet').click();
+  const sheet = page.getByTestId('web-view-sheet');
+  await expect(sheet).toBeVisible();
+  // 0.6 of the screen's height, standing on its bottom edge.
+  await expect.poll(async () => Math.round((await sheet.boundingBox())?.height ?? 0)).toBe(Math.round(812 * 0.6));
+  const frame = page.frameLocator('[data-testid="web-view-frame"]');
+  const base = frame.locator('#base-info');
+  await expect(base).toContainText('"package"');
+  const reply = JSON.parse((await base.textContent()) ?? '{}') as Record<string, unknown>;
+  expect(Object.keys(reply)).toEqual(['user', 'package', 'version', 'server_env', 'dev_mode']);
+  expect(JSON.parse(String(reply.user))).toHaveProperty('token');
+  expect(reply.dev_mode).toBe(true);
+  await frame.locator('#room').click();
+  await expect(frame.locator('#room-info')).toHaveText('{}');
+  await shot(page, info, 'web_view_sheet');
+  await frame.locator('#back').click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('kit-gallery-page')).toBeVisible();
+});
+
+test('the web page as a page takes its title from the bridge, and a page of another origin gets no answer', async ({ page }, info) => {
+  await openGallery(page);
+  await page.getByTestId('open-web-page').click();
+  const web = page.getByTestId('web-view-page');
+  await expect(web).toBeVisible();
+  const frame = page.frameLocator('[data-testid="web-view-frame"]');
+  await expect(frame.locator('#base-info')).toContainText('"version"');
+  await frame.locator('#title').click();
+  await expect(web.getByTestId('common-app-bar')).toContainText('H5 标题');
+  await shot(page, info, 'web_view_page');
+  await web.getByTestId('app-bar-back').click();
+  await expect(web).toBeHidden();
+
+  // The local server's own address is another origin than the app's.
+  await page.getByTestId('web-address').fill(`${local.url}/__local/h5/bridge_test.html`);
+  await page.getByTestId('open-web-address').click();
+  await expect(page.getByTestId('web-view-page')).toBeVisible();
+  const other = page.frameLocator('[data-testid="web-view-frame"]');
+  await expect(other.locator('h1')).toBeVisible();
+  await other.locator('#base').click();
+  await other.locator('#title').click();
+  // Give the refused messages time to have been answered, had they been.
+  await page.waitForTimeout(500);
+  await expect(other.locator('#base-info')).toHaveText('');
+  await expect(page.getByTestId('common-app-bar')).not.toContainText('H5 标题');
+  await shot(page, info, 'web_view_other_origin');
+});

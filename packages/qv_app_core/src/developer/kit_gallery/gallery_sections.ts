@@ -8,4 +8,5 @@ export const gallerySections: readonly GallerySection[] = [
   { id: 'sheets', title: '底部弹窗', view: lazy(() => import('./sections/sheet_section')) },
   { id: 'tabs', title: '标签栏', view: lazy(() => import('./sections/tab_section')) },
   { id: 'counters', title: '计数与进度', view: lazy(() => import('./sections/counter_section')) },
+  { id: 'web_view', title: '网页', view: lazy(() => import('./sections/web_view_section')) },
 ];
