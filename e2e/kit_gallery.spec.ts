@@ -288,3 +288,33 @@ test('the pickers, the edit sheet, the password dialog and the right-side panel 
   await page.getByTestId('composer-send').click();
   await expect(page.getByTestId('composer-sent')).toHaveText('说得好');
 });
+
+test('labels, banners, the bubble and the floating view look right at phone size', async ({ page }, info) => {
+  await openGallery(page);
+  await page.getByTestId('gallery-labels').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('gallery-labels').getByTestId('user-label')).toHaveCount(4);
+  await shot(page, info, 'labels');
+  await page.getByTestId('pretty-id-copy').click();
+  await expect(page.getByTestId('label-result')).toHaveText('copy 888888');
+
+  await page.getByTestId('gallery-banners').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('banner-normal')).toBeVisible();
+  await expect(page.getByTestId('banner-pagination')).toBeVisible();
+  await shot(page, info, 'banners');
+  await page.getByTestId('open-bubble').click();
+  await expect(page.getByTestId('bubble-popup')).toBeVisible();
+  await shot(page, info, 'bubble_popup');
+  await page.mouse.click(30, 100);
+  await expect(page.getByTestId('banner-result')).toHaveText('bubble closed');
+
+  // Dragged to the left half and let go: it rests 8 px from the left edge.
+  const child = page.getByTestId('draggable-child');
+  const area = (await page.getByTestId('draggable-area').boundingBox())!;
+  const box = (await child.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(area.x + 60, area.y + 60, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(async () => Math.round(((await child.boundingBox())?.x ?? 0) - area.x)).toBe(8);
+  await shot(page, info, 'draggable');
+});
