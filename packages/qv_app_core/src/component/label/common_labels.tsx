@@ -252,7 +252,7 @@ export function PrettyID({ idLabel, id, size, trailing, onCopy }: PrettyIDProps)
           strokeWidth={r}
         />
       </span>
-      <img className={styles.prettyIcon} src={resizeLow(idLabel.iconUrl)} alt="" style={{ width: wRem(size), height: wRem(size) }} />
+      {idLabel.iconUrl ? <img className={styles.prettyIcon} src={resizeLow(idLabel.iconUrl)} alt="" style={{ width: wRem(size), height: wRem(size) }} /> : null}
     </span>
   );
   return copyable(view, number);
