@@ -24,7 +24,8 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: process.env.CI ? 1 : 0,
+  // No retries: a test that passes only on a second try is a fault to find, not noise.
+  retries: 0,
   workers: process.env.CI ? 2 : 4,
   reporter: process.env.CI ? 'line' : 'list',
   timeout: 30_000,
@@ -42,12 +43,6 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  webServer: {
-    command: `npx tsx tools/local_server/src/main.ts --port ${port} --static apps/qv_client/dist`,
-    cwd: '..',
-    url: `http://127.0.0.1:${port}/__local/health`,
-    reuseExistingServer: false,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  // The shared server starts through the same helper as the specs' own servers.
+  globalSetup: './global_setup.ts',
 });

@@ -8,7 +8,7 @@ import { windowsModuleEntry } from 'qv_windows';
 
 export function moduleEntries(): readonly ModuleEntry[] {
   return [
-    moduleEntry(new CoreModule(undefined, new Map([...webViewRoutePages(), ...developerRoutePages()])), () => new CoreClientService()),
+    moduleEntry(new CoreModule(new Map([...webViewRoutePages(), ...developerRoutePages()])), () => new CoreClientService()),
     windowsModuleEntry(),
   ];
 }

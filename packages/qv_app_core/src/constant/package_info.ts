@@ -1,7 +1,8 @@
 // The app's name, package name, version and build number, read once at start.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { Log } from '../utils/log';
+import { logger } from '../logger';
+import { appBuildEnv } from './build_env';
 import { type BuildEnv, readWebPackageSettings } from './build_settings';
 
 export interface PackageRecord {
@@ -18,7 +19,7 @@ export type PackageRecordSource = () => Promise<PackageRecord>;
  * The installed package on a device; in a browser, whose App plugin has no package to report,
  * the build's own name and version.
  */
-export function platformPackageRecord(env: BuildEnv = import.meta.env): PackageRecordSource {
+export function platformPackageRecord(env: BuildEnv = appBuildEnv()): PackageRecordSource {
   return async () => {
     if (Capacitor.getPlatform() === 'web') return readWebPackageSettings(env);
     const info = await App.getInfo();
@@ -44,10 +45,10 @@ export class PackageInfo {
   static async init(source: PackageRecordSource = platformPackageRecord()): Promise<void> {
     try {
       record = await source();
-      Log.i(`PackageInfo initialized: ${PackageInfo.version}+${PackageInfo.buildNumber}`);
+      logger.i(`PackageInfo initialized: ${PackageInfo.version}+${PackageInfo.buildNumber}`);
     } catch (err) {
       record = undefined;
-      Log.e(`Failed to initialize PackageInfo: ${String(err)}`);
+      logger.e('Failed to initialize PackageInfo', err);
     }
   }
 

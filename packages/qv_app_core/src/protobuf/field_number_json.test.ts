@@ -20,7 +20,7 @@ import {
   toFieldNumberJson,
   toFieldNumberJsonString,
 } from './field_number_json';
-import { fillMessage } from './test_fill';
+import { fillMessage } from '../../testing/test_fill';
 import { UserInfoDataSchema } from './generated/pbapi/client_pb';
 import type { ImType } from './generated/pbapi/common_pb';
 import { LoginTypeRsp_DataSchema, LoginType, OpenAppConfigItemSchema } from './generated/pbapi/common_pb';
@@ -133,6 +133,17 @@ describe('reading the field-number JSON form', () => {
     const read = fromFieldNumberJson(AllTypes, text);
     expect(read.ok && equals(AllTypes, read.message, filled)).toBe(true);
     expect(equals(AllTypes, fromBinary(AllTypes, toBinary(AllTypes, filled)), filled)).toBe(true);
+  });
+
+  it.each([
+    // A computed key makes "__proto__" an own member, as JSON.parse does.
+    ['a message value', AllTypes, { byName: { ['__proto__']: { s: 'kept' }, other: { s: 'too' } } }, '{"44":{"__proto__":{"9":"kept"},"other":{"9":"too"}}}'],
+    ['a text value', StructSchema, { fields: { ['__proto__']: { kind: { case: 'stringValue', value: 'x' } } } }, '{"1":{"__proto__":{"3":"x"}}}'],
+  ])('keeps a map key named "__proto__" with %s through a round trip', (_name, schema: DescMessage, init: object, text: string) => {
+    const message = create(schema, init as never);
+    expect(toFieldNumberJsonString(schema, message)).toBe(text);
+    const read = fromFieldNumberJson(schema, text);
+    expect(read.ok && equals(schema, read.message, message)).toBe(true);
   });
 
   it('keeps 64-bit values beyond 2^53 exact', () => {

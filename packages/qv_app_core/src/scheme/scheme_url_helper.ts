@@ -3,17 +3,18 @@
 // its query values as arguments. Texts holding several links separated by "~|~" run them one
 // after another, each waiting for the previous one to report.
 import { type IDisposable, toDisposable } from '../base/lifecycle';
-import { Log } from '../utils/log';
+import { logger } from '../logger';
 import { GiftBoardTab, type IGiftService } from '../manager/services/i_gift_service';
 import type { IRoomService } from '../manager/services/i_room_service';
 import { ParseUtils } from '../utils/parse_utils';
 import { type LinkSource, isLinkRoute } from './link_routes';
 import { APP_SCHEMES, WEB_SCHEMES, type SchemeHosts, hostMatches, readSchemeHosts } from './scheme_hosts';
 
-const TAG = 'SchemeUrlHelper';
 const CHAIN_SEPARATOR = '~|~';
 const CHAIN_STEP_LIMIT_MS = 5_000;
 const CHAIN_GAP_MS = 200;
+/** Links a chain from outside the app may hold; a longer one is not the service's and runs not at all. */
+export const MAX_OUTSIDE_CHAIN_LINKS = 10;
 const DEV_OPTIONS_ROUTE = '/dev_options';
 const KIT_GALLERY_ROUTE = '/kit_gallery';
 
@@ -56,7 +57,7 @@ export interface SchemeLinkSource {
 }
 
 function log(message: string): void {
-  Log.d(message, { tag: TAG });
+  logger.d(message);
 }
 
 function queryMap(url: URL): Record<string, string> {
@@ -65,6 +66,12 @@ function queryMap(url: URL): Record<string, string> {
   const args = Object.create(null) as Record<string, string>;
   for (const [key, value] of url.searchParams) args[key] = value;
   return args;
+}
+
+// A caller that does not say where its link comes from may be passing on anyone's text: the
+// allow-list fails closed, and only the app's own callers, naming themselves, open any route.
+function sourceOf(options: { source?: LinkSource }): LinkSource {
+  return options.source ?? 'outside';
 }
 
 function unsetEnv(): SchemeUrlEnv {
@@ -176,6 +183,10 @@ export class SchemeUrlHelper {
     options: { source?: LinkSource } = {},
   ): Promise<boolean> {
     if (!links || links.length === 0) return false;
+    if (sourceOf(options) === 'outside' && links.length > MAX_OUTSIDE_CHAIN_LINKS) {
+      log(`checkScheme => 链接过多：${links.length}`);
+      return false;
+    }
     for (let i = 0; i < links.length; i++) {
       const link = links[i]!;
       let settle!: (ok: boolean) => void;
@@ -238,7 +249,7 @@ export class SchemeUrlHelper {
   /** Runs an accepted link; true when something handled it. */
   static handleSchemeUri(uri: URL, callback?: SchemeCallback, options: { source?: LinkSource } = {}): boolean {
     const env = SchemeUrlHelper.env;
-    const source = options.source ?? 'app';
+    const source = sourceOf(options);
     const scheme = uri.protocol.replace(/:$/, '').toLowerCase();
 
     if (WEB_SCHEMES.includes(scheme) && hostMatches(env.hosts.webHosts, uri)) {
