@@ -223,7 +223,7 @@ test('the web page as a page takes its title from the bridge, and a page of anot
   // Give the refused messages time to have been answered, had they been.
   await page.waitForTimeout(500);
   await expect(other.locator('#base-info')).toHaveText('');
-  await expect(page.getByTestId('common-app-bar')).not.toContainText('H5 标题');
+  await expect(page.getByTestId('web-view-page').getByTestId('common-app-bar')).not.toContainText('H5 标题');
   await shot(page, info, 'web_view_other_origin');
 });
 
