@@ -10,7 +10,6 @@ import { PackageInfo } from 'qv_app_core/constant/package_info';
 import { bus } from 'qv_app_core/event_bus/event_bus';
 import { api } from 'qv_app_core/network/api_client';
 import { RouterManager } from 'qv_app_core/router/router_manager';
-import { WEB_VIEW_ROUTE } from 'qv_app_core/scheme/scheme_start';
 import { createLogger } from 'qv_app_core/utils/log';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { BlockService } from 'qv_app_core/service/block_service';
@@ -42,8 +41,11 @@ const preferences = {
   },
 };
 
+/** The in-app web page; its code loads with the first page opened. */
 function openWebPage(url: string, title: string): void {
-  void RouterManager.instance.toNamed(WEB_VIEW_ROUTE, { args: { url, title } });
+  void import('qv_app_core/component/web_view/web_view_page').then(({ WebViewPage, webViewOpener }) =>
+    WebViewPage.show(webViewOpener(RouterManager.instance, modalHost()), url, { title }),
+  );
 }
 
 /** Ends the app; a page cannot close itself, so there the refused agreement stays on screen. */

@@ -6,13 +6,12 @@ import type { IDisposable } from '../base/lifecycle';
 import { appBuildEnv } from '../constant/build_env';
 import { Constant } from '../constant/constant';
 import { mGiftService, mRoomService } from '../manager/service_getters';
+import { modalHost } from '../component/modal_host';
 import { RouterManager } from '../router/router_manager';
 import { SchemeChannel } from './scheme_channel';
 import { readSchemeHosts } from './scheme_hosts';
 import { type SchemeLinkSource, type SchemeUrlEnv, SchemeUrlHelper } from './scheme_url_helper';
 
-/** The in-app web page's route; it opens the page's address given as "url". */
-export const WEB_VIEW_ROUTE = '/web_view';
 
 export function appSchemeEnv(router: RouterManager = RouterManager.instance): SchemeUrlEnv {
   return {
@@ -23,7 +22,8 @@ export function appSchemeEnv(router: RouterManager = RouterManager.instance): Sc
       void router.toNamed(name, { args, bottomSheet });
     },
     openWebPage: (url) => {
-      void router.toNamed(WEB_VIEW_ROUTE, { args: { url } });
+      // The web page's code loads with the first link that opens it.
+      void import('../component/web_view/web_view_page').then(({ WebViewPage, webViewOpener }) => WebViewPage.show(webViewOpener(router, modalHost()), url));
     },
     closeBottomSheet: () => {
       if (router.current?.kind === 'sheet') router.back();
