@@ -1,12 +1,14 @@
 // The settings package as the module registry sees it: its service under `ISettingService` and
 // its twelve routes, each with the binding that registers the page's controller.
+import { PasswordDialog } from 'qv_app_core/component/dialog/password_dialog.tsx';
+import { EditInfoBottomSheet } from 'qv_app_core/component/input/input_sheets.tsx';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { ISettingService } from 'qv_app_core/manager/services/i_setting_service';
 import { type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
 import type { SettingEnv } from './setting_env';
 import { SETTING_ROUTES } from './setting_paths';
-import { rebindArg } from './setting_rules';
+import { INVITE_CODE_MAX, inviteCodeLetters, rebindArg } from './setting_rules';
 import { settingTexts } from './texts/setting_texts';
 import { AboutUsController } from './ui/about_us/about_us_controller';
 import { AccountSecurityController } from './ui/account_security/account_security_controller';
@@ -47,8 +49,14 @@ export class SettingModule extends IModuleLoader<ISettingService> {
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
     const env = this.env;
     const t = settingTexts;
-    const askPassword = async (title: string) => (await import('./ui/young_mode/password_dialog')).showPasswordDialog(env.modals, title);
-    const editInviteCode = async () => (await import('./ui/setting/invite_code_sheet')).showInviteCodeSheet(env.modals, t());
+    const askPassword = (title: string) => PasswordDialog.show(env.modals, { title }).result;
+    const editInviteCode = () =>
+      EditInfoBottomSheet.show(env.modals, {
+        title: t().bindInviteCode,
+        hint: t().inviteCodeHint,
+        maxLength: INVITE_CODE_MAX,
+        inputFormatters: [inviteCodeLetters],
+      }).result;
     this.routes ??= routePages({
       [SETTING_ROUTES.setting]: {
         view: lazyPage(() => import('./ui/setting/setting_page')),

@@ -51,3 +51,11 @@ export function afterDataArg(args: unknown): string[] {
   const value = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).after_data : undefined;
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 }
+
+/** An invitation code holds at most this many characters. */
+export const INVITE_CODE_MAX = 32;
+
+/** Only the letters and digits an invitation code may hold. */
+export function inviteCodeLetters(text: string): string {
+  return text.replace(/[^a-zA-Z0-9]/g, '');
+}

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { CommonAppBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import styles from './my_ca.module.css';
 
 export function ArrowRight({ flip = false, size = 14 }: { flip?: boolean; size?: number }): ReactElement {
@@ -9,15 +10,10 @@ export function ArrowRight({ flip = false, size = 14 }: { flip?: boolean; size?:
   );
 }
 
-export function CaPageFrame({ title, onBack, backLabel, testId, children }: { title: string; onBack(): void; backLabel: string; testId: string; children: ReactNode }): ReactElement {
+export function CaPageFrame({ title, onBack, testId, children }: { title: string; onBack(): void; backLabel?: string; testId: string; children: ReactNode }): ReactElement {
   return (
     <div className={styles.page} data-testid={testId}>
-      <div className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label={backLabel} onClick={onBack}>
-          <ArrowRight flip size={18} />
-        </button>
-        <h1 className={styles.title}>{title}</h1>
-      </div>
+      <CommonAppBar title={title} onBack={onBack} />
       {children}
     </div>
   );

@@ -1,6 +1,7 @@
 // The rows and cards every settings page builds its menus from, and the page frame with its
 // title bar.
 import type { ReactElement, ReactNode } from 'react';
+import { CommonAppBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import styles from './setting_items.module.css';
 
@@ -22,17 +23,10 @@ export interface SettingPageFrameProps {
   children: ReactNode;
 }
 
-export function SettingPageFrame({ title, onBack, backLabel, white, testId, children }: SettingPageFrameProps): ReactElement {
+export function SettingPageFrame({ title, onBack, white, testId, children }: SettingPageFrameProps): ReactElement {
   return (
     <div className={white ? `${styles.page} ${styles.white}` : styles.page} data-testid={testId}>
-      <div className={styles.appBar}>
-        {onBack ? (
-          <button type="button" className={styles.back} aria-label={backLabel} onClick={onBack}>
-            <ArrowRight size={18} flip />
-          </button>
-        ) : null}
-        <h1 className={styles.title}>{title}</h1>
-      </div>
+      <CommonAppBar title={title} showBack={onBack !== undefined} onBack={onBack} />
       <div className={styles.body}>{children}</div>
     </div>
   );
