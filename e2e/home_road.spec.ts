@@ -87,3 +87,43 @@ test('the other home tabs, search, the create sheet and the my page', async ({ p
   await page.waitForTimeout(500);
   await page.screenshot({ path: info.outputPath('my.png') });
 });
+
+test('the rankings: boards, periods, the honour palace and the headlines', async ({ page }, info) => {
+  await signIn(page);
+  await page.reload();
+  await expect(page.getByTestId('headline-strip')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('home-rank').click();
+  await expect(page.getByTestId('rank-page')).toBeVisible();
+  // The server's default board is the contribution board.
+  await expect(page.getByTestId('board-row').first()).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath('rank_donation.png') });
+
+  await page.getByRole('tab', { name: '魅力榜' }).click();
+  await expect(page.getByTestId('diamond-charm')).toBeVisible();
+  await page.getByTestId('diamond-charm').getByRole('tab', { name: '本周' }).click();
+  await expect(page.getByTestId('period-charm-2').getByTestId('honor-entry')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath('rank_charm_week.png') });
+
+  await page.getByTestId('period-charm-2').getByTestId('honor-link').click();
+  await expect(page.getByTestId('honor-card')).toHaveCount(7, { timeout: 20_000 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath('honor_palace.png') });
+  await page.goBack();
+
+  await page.getByRole('tab', { name: '真爱榜' }).click();
+  await expect(page.getByTestId('love-row').first()).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: info.outputPath('rank_love.png') });
+  await page.goBack();
+
+  await page.getByTestId('headline-strip').click();
+  await expect(page.getByTestId('news-card').first()).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: info.outputPath('honor_news.png') });
+  await page.getByTestId('my-news').click();
+  await expect(page.getByTestId('own-news-page')).toBeVisible();
+  await page.getByTestId('news-setting').click();
+  await expect(page.getByTestId('news-setting-page')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: info.outputPath('news_setting.png') });
+});

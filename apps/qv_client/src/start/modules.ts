@@ -4,14 +4,16 @@ import { CoreClientService, CoreModule } from 'qv_app_core/manager/core_module';
 import { developerRoutePages } from 'qv_app_core/developer/developer_routes';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { homeModuleEntry } from 'qv_app_home';
+import { rankModuleEntry } from 'qv_rank';
 import { windowsModuleEntry } from 'qv_windows';
-import { homeEnv } from './feature_env';
+import { homeEnv, rankEnv } from './feature_env';
 
 export function moduleEntries(): readonly ModuleEntry[] {
   return [
     moduleEntry(new CoreModule(), () => new CoreClientService()),
     // The home module's table names the developer page first.
     homeModuleEntry(homeEnv, developerRoutePages()),
+    rankModuleEntry(rankEnv),
     windowsModuleEntry(),
   ];
 }
