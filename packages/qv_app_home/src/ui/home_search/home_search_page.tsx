@@ -70,6 +70,52 @@ const Results = observer(function Results({ controller }: { controller: HomeSear
   );
 });
 
+/** The search field: at most fifteen characters, a clear button while it holds text, search on submit. */
+export function HomeSearchField({
+  hint,
+  onChange,
+  onSubmit,
+}: {
+  hint: string;
+  onChange: (text: string) => void;
+  onSubmit: (text: string) => void;
+}): ReactElement {
+  const [text, setText] = useState('');
+  const change = (value: string) => {
+    const next = Array.from(value).slice(0, SEARCH_MAX_LENGTH).join('');
+    setText(next);
+    onChange(next);
+  };
+  return (
+    <form
+      className={styles.field}
+      role="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSubmit(text);
+      }}
+    >
+      <span className={styles.searchIcon} />
+      <input
+        className={styles.input}
+        type="search"
+        enterKeyHint="search"
+        autoFocus
+        maxLength={SEARCH_MAX_LENGTH}
+        placeholder={hint}
+        value={text}
+        onChange={(e) => change(e.target.value)}
+        data-testid="search-input"
+      />
+      {text !== '' ? (
+        <button type="button" className={styles.clear} onClick={() => change('')} aria-label="clear" data-testid="search-clear">
+          ×
+        </button>
+      ) : null}
+    </form>
+  );
+}
+
 export default function HomeSearchPage(): ReactElement {
   const env = useHomeEnv();
   const route = usePageRoute();
@@ -82,44 +128,13 @@ export default function HomeSearchPage(): ReactElement {
         env.container,
       ),
   );
-  const [text, setText] = useState('');
-  const change = (value: string) => {
-    const next = Array.from(value).slice(0, SEARCH_MAX_LENGTH).join('');
-    setText(next);
-    controller.onTextChange(next);
-  };
   return (
     <div className={styles.page} data-testid="home-search-page">
       <div className={styles.titleBar}>
         <button type="button" className={styles.back} onClick={() => route.close()} aria-label="back">
           ‹
         </button>
-        <form
-          className={styles.field}
-          role="search"
-          onSubmit={(e) => {
-            e.preventDefault();
-            void controller.onTapSearch(text);
-          }}
-        >
-          <span className={styles.searchIcon} />
-          <input
-            className={styles.input}
-            type="search"
-            enterKeyHint="search"
-            autoFocus
-            maxLength={SEARCH_MAX_LENGTH}
-            placeholder={texts.searchHint}
-            value={text}
-            onChange={(e) => change(e.target.value)}
-            data-testid="search-input"
-          />
-          {text !== '' ? (
-            <button type="button" className={styles.clear} onClick={() => change('')} aria-label="clear" data-testid="search-clear">
-              ×
-            </button>
-          ) : null}
-        </form>
+        <HomeSearchField hint={texts.searchHint} onChange={controller.onTextChange} onSubmit={(t) => void controller.onTapSearch(t)} />
         <button type="button" className={styles.submit} onClick={() => void controller.onTapSearch()} data-testid="search-submit">
           {texts.search}
         </button>

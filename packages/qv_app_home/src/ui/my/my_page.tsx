@@ -19,7 +19,7 @@ import { homeTexts } from '../../texts/home_localizations';
 import type { HomeTexts } from '../../texts/home_texts';
 import { UserLabelsView } from '../../widgets/user_labels';
 import { MyController, MyStatItemType } from './my_controller';
-import { nobleActionText, nobleText, statBadgeText, statCountText } from './my_functions';
+import { giftWallText, nobleActionText, nobleText, statBadgeText, statCountText } from './my_functions';
 import topBg from '../../../assets/images/my/me_top_bg.svg';
 import settingIcon from '../../../assets/images/my/setting.svg';
 import nobleBg from '../../../assets/images/my/mine_open_noble.svg';
@@ -130,7 +130,7 @@ const WalletCards = observer(function WalletCards({ controller, env, texts }: { 
       <Tap className={`${styles.walletCard} ${styles.giftWall}`} onTap={() => void gift?.showGiftWall()} testId="my-gift-wall">
         <div className={styles.walletText}>
           <div className={styles.walletTitle}>{texts.giftWall}</div>
-          <div className={styles.walletValue}>{gift ? `${gift.lightNum}/${gift.totalNum}` : '-'} ›</div>
+          <div className={styles.walletValue}>{gift ? giftWallText(gift.lightNum, gift.totalNum) : '-'} ›</div>
         </div>
         <img className={styles.walletIcon} src={giftWallIcon} alt="" />
       </Tap>
