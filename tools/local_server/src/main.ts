@@ -2,6 +2,7 @@
 import { registerAnalyticsRoutes } from './analytics/analytics_routes';
 import { registerApiRoutes } from './api/api_routes';
 import { registerAppConfigRoutes } from './app_config/app_config_routes';
+import { registerH5Routes } from './h5/h5_routes';
 import { registerHomeRoutes } from './home/home_routes';
 import { registerRankRoutes } from './rank/rank_routes';
 import { startLocalServer } from './server';
@@ -22,6 +23,7 @@ const api = registerApiRoutes(server);
 registerAnalyticsRoutes(server);
 registerAppConfigRoutes(server, api);
 registerUserServiceRoutes(server);
+registerH5Routes(server);
 registerHomeRoutes(server, api);
 registerRankRoutes(server, api);
 console.log(`local_server listening on ${server.url}`);

@@ -1,11 +1,14 @@
-// The global loading overlay: a non-dismissible modal with a spinner and a title. The caller
-// keeps the handle and closes exactly the overlay it opened.
+// The global loading overlay: a non-dismissible modal over a transparent barrier with the
+// loading box, which shows after its reveal delay. The caller keeps the handle and closes
+// exactly the overlay it opened; a back leaves it open (it is not dismissible), and there is
+// no counter: every show opens one overlay and its handle closes that one.
 import { createElement } from 'react';
+import { kitTextsHans } from './kit_texts';
+import { LoadingDialog } from './loading_dialog';
 import { type ModalHandle, type ModalHost, modalHost } from './modal_host';
-import { LoadingView } from './loading_view';
 
-/** The title when the caller gives none. */
-export const DEFAULT_LOADING_TITLE = '加载中';
+/** The simplified title when the caller gives none; the box shows the active script's. */
+export const DEFAULT_LOADING_TITLE = kitTextsHans.loading;
 
 export interface ShowLoadingOptions {
   /** Shown under the spinner; empty means the default title. */
@@ -15,8 +18,8 @@ export interface ShowLoadingOptions {
 
 /** Opens the loading overlay; close it with `hideLoading(handle)` or `handle.close()`. */
 export function showLoading(options: ShowLoadingOptions = {}): ModalHandle<void> {
-  const title = options.title || DEFAULT_LOADING_TITLE;
-  return (options.host ?? modalHost()).open<void>(() => createElement(LoadingView, { title }), {
+  const title = options.title ?? '';
+  return (options.host ?? modalHost()).open<void>(() => createElement(LoadingDialog, { embedded: false, title }), {
     barrierColor: 'transparent',
     dismissible: false,
   });

@@ -4,9 +4,14 @@ import { Constant } from '../constant/constant';
 import { type RoutePageSpec, lazyPage } from '../router/route_page';
 
 export const DEV_OPTIONS_ROUTE = '/dev_options';
+/** The gallery of the common views, with sample data in every state. */
+export const KIT_GALLERY_ROUTE = '/kit_gallery';
 
 /** The developer routes for a module's table; empty in a release build. */
 export function developerRoutePages(isDevBuild: boolean = Constant.devMode): ReadonlyMap<string, RoutePageSpec> {
   if (!isDevBuild) return new Map();
-  return new Map([[DEV_OPTIONS_ROUTE, { view: lazyPage(() => import('./dev_options_route')) }]]);
+  return new Map([
+    [DEV_OPTIONS_ROUTE, { view: lazyPage(() => import('./dev_options_route')) }],
+    [KIT_GALLERY_ROUTE, { view: lazyPage(() => import('./kit_gallery/kit_gallery_route')) }],
+  ]);
 }

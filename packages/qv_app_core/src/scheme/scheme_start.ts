@@ -5,13 +5,13 @@ import { userInfoController } from '../account/user_info_controller';
 import type { IDisposable } from '../base/lifecycle';
 import { Constant } from '../constant/constant';
 import { mGiftService, mRoomService } from '../manager/service_getters';
+import { WebViewPage, webViewOpener } from '../component/web_view/web_view_page';
+import { modalHost } from '../component/modal_host';
 import { RouterManager } from '../router/router_manager';
 import { SchemeChannel } from './scheme_channel';
 import { readSchemeHosts } from './scheme_hosts';
 import { type SchemeLinkSource, type SchemeUrlEnv, SchemeUrlHelper } from './scheme_url_helper';
 
-/** The in-app web page's route; it opens the page's address given as "url". */
-export const WEB_VIEW_ROUTE = '/web_view';
 
 export function appSchemeEnv(router: RouterManager = RouterManager.instance): SchemeUrlEnv {
   return {
@@ -22,7 +22,7 @@ export function appSchemeEnv(router: RouterManager = RouterManager.instance): Sc
       void router.toNamed(name, { args, bottomSheet });
     },
     openWebPage: (url) => {
-      void router.toNamed(WEB_VIEW_ROUTE, { args: { url } });
+      void WebViewPage.show(webViewOpener(router, modalHost()), url);
     },
     closeBottomSheet: () => {
       if (router.current?.kind === 'sheet') router.back();

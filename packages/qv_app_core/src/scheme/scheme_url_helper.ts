@@ -14,6 +14,7 @@ const CHAIN_SEPARATOR = '~|~';
 const CHAIN_STEP_LIMIT_MS = 5_000;
 const CHAIN_GAP_MS = 200;
 const DEV_OPTIONS_ROUTE = '/dev_options';
+const KIT_GALLERY_ROUTE = '/kit_gallery';
 
 /** Reports whether a link's action succeeded; chains wait for it. */
 export type SchemeCallback = (ok: boolean) => void;
@@ -269,7 +270,7 @@ export class SchemeUrlHelper {
     // The developer page is registered only in developer builds, where a developer reaches it by
     // a link from the host (no menu leads to it); refusing it in a release build as well keeps a
     // release safe should a module ever register it by mistake.
-    if (name === DEV_OPTIONS_ROUTE) return SchemeUrlHelper.env.isDevBuild();
+    if (name === DEV_OPTIONS_ROUTE || name === KIT_GALLERY_ROUTE) return SchemeUrlHelper.env.isDevBuild();
     return source === 'app' || isLinkRoute(name);
   }
 

@@ -1,0 +1,114 @@
+// The web page over the app's real parts: the signed-in user, the package and developer
+// settings, the room service, analytics and the deep-link handler.
+import { type ReactElement, useCallback, useMemo } from 'react';
+import { userInfoController } from '../../account/user_info_controller';
+import { Constant } from '../../constant/constant';
+import { PackageInfo } from '../../constant/package_info';
+import { DevOptions } from '../../developer/dev_options';
+import { bus } from '../../event_bus/event_bus';
+import { toFileName } from '../../extensions/date_time_ext';
+import { mRoomService } from '../../manager/service_getters';
+import type { RoutePageProps } from '../../router/route_page';
+import { readSchemeHosts } from '../../scheme/scheme_hosts';
+import { SchemeUrlHelper } from '../../scheme/scheme_url_helper';
+import { AppToast } from '../../theme/app_toast';
+import { Tracker } from '../../tracker/tracker';
+import { kitTexts } from '../kit_texts';
+import type { OwnH5Hosts } from './own_h5_hosts';
+import type { WebViewArgs } from './web_view_page';
+import { type WebViewServices, WebViewPageView } from './web_view_page_view';
+import { parseWebAddress, webViewLayout } from './web_view_options';
+
+/** The own H5 hosts: the "QV_OWN_H5_HOSTS" build setting (comma-separated), else the deep links' web hosts. */
+export function ownH5Hosts(env: Readonly<Record<string, unknown>> = import.meta.env, devMode = Constant.devMode): OwnH5Hosts {
+  const setting = typeof env.QV_OWN_H5_HOSTS === 'string' ? env.QV_OWN_H5_HOSTS : '';
+  const listed = setting
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== '');
+  return { hosts: listed.length > 0 ? listed : readSchemeHosts(import.meta.env).webHosts, allowHttp: devMode };
+}
+
+/** The safe-area insets in CSS pixels, read through a probe styled with them. */
+function safeAreaInsets(): { top: number; bottom: number } {
+  if (typeof document === 'undefined') return { top: 0, bottom: 0 };
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top,0);padding-bottom:env(safe-area-inset-bottom,0)';
+  document.body.append(probe);
+  const style = getComputedStyle(probe);
+  const insets = { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 };
+  probe.remove();
+  return insets;
+}
+
+/** Saves a picture the browser's way: as a download named as the gallery copy would be. */
+function downloadPicture(bytes: Uint8Array): void {
+  const name = `quvella_${toFileName(new Date())}.png`;
+  try {
+    const blob = new Blob([bytes.slice().buffer], { type: 'image/png' });
+    const href = URL.createObjectURL(blob);
+    const link = document.createElement('a');
+    link.href = href;
+    link.download = name;
+    link.click();
+    setTimeout(() => URL.revokeObjectURL(href), 0);
+    AppToast.showCenter(kitTexts().imageSaved);
+  } catch {
+    AppToast.showCenter(kitTexts().saveFailed);
+  }
+}
+
+export function appWebViewServices(): WebViewServices {
+  return {
+    user: () => {
+      const u = userInfoController().user;
+      return { uid: u.uid, name: u.name, icon: u.icon, token: u.token };
+    },
+    packageName: () => PackageInfo.packageName,
+    version: () => PackageInfo.version2Ip,
+    serverEnv: () => DevOptions.dopSer,
+    devMode: () => Constant.devMode,
+    systemInfo: () => {
+      const insets = safeAreaInsets();
+      return { statusBarHeight: insets.top, bottomBarHeight: insets.bottom, screenWidth: window.innerWidth, screenHeight: window.innerHeight };
+    },
+    room: () => mRoomService(),
+    track: (event, properties) => void Tracker.h5Track(event, properties),
+    savePicture: downloadPicture,
+    checkSchemeUrl: (text) => SchemeUrlHelper.checkSchemeUrl(text),
+    // A page's links are text its authors wrote: the routes open to outside links only.
+    handleSchemeUri: (url) => SchemeUrlHelper.handleSchemeUri(url, undefined, { source: 'outside' }),
+    checkAndHandleSchemeUrl: (text) => SchemeUrlHelper.checkAndHandleSchemeUrl(text, { source: 'outside' }),
+  };
+}
+
+function WebViewContent({ args, close }: { args: WebViewArgs | undefined; close: () => void }): ReactElement | null {
+  const url = useMemo(() => (args?.url ? parseWebAddress(args.url) : undefined), [args]);
+  const services = useMemo(() => appWebViewServices(), []);
+  const own = useMemo(() => ownH5Hosts(), []);
+  const onAppLifecycle = useCallback(
+    (listener: (state: string) => void) => bus().on('event_app_lifecycle_state_change', (state) => listener(String(state))),
+    [],
+  );
+  if (!url) return null;
+  return (
+    <WebViewPageView
+      url={url}
+      title={args?.title}
+      layout={webViewLayout(url)}
+      own={own}
+      services={services}
+      close={close}
+      onAppLifecycle={onAppLifecycle}
+    />
+  );
+}
+
+/** The translucent full-screen form, opened in the modal host. */
+export function WebViewOverlay({ args, close }: { args: WebViewArgs; close: () => void }): ReactElement | null {
+  return <WebViewContent args={args} close={close} />;
+}
+
+export default function WebViewRoute({ route }: RoutePageProps): ReactElement | null {
+  return <WebViewContent args={route.args as WebViewArgs | undefined} close={() => route.close()} />;
+}
