@@ -1,19 +1,20 @@
-// The loading, empty and error views of the ranking pages.
-import { DotLoading } from 'antd-mobile';
+// The page states of the ranking pages, drawn with the UI kit's views.
 import type { ReactElement, ReactNode } from 'react';
-import { rankTexts } from '../texts/rank_texts';
+import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
+import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
+import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
 import type { RequestStatus } from './request_status';
 import styles from './state_views.module.css';
 
-export function EmptyView({ onTap, dark }: { onTap?: () => void; dark?: boolean }): ReactElement {
+export function EmptyView({ dark }: { dark?: boolean }): ReactElement {
   return (
-    <div className={dark ? `${styles.center} ${styles.dark}` : styles.center} data-testid="state-empty" onClick={onTap}>
-      <div className={styles.mark} />
-      <div className={styles.text}>{rankTexts().emptyData}</div>
+    <div className={dark ? styles.dark : styles.plain}>
+      <EmptyStatusWidget center />
     </div>
   );
 }
 
+/** The body by state; `dark` lightens the texts over the boards' dark pictures. */
 export function StateSwitch({
   status,
   content,
@@ -25,21 +26,15 @@ export function StateSwitch({
   onRetry?: () => void;
   dark?: boolean;
 }): ReactElement {
-  const cls = dark ? `${styles.center} ${styles.dark}` : styles.center;
   switch (status.kind) {
     case 'loading':
-      return (
-        <div className={cls} data-testid="state-loading">
-          <DotLoading color={dark ? 'white' : 'primary'} />
-        </div>
-      );
+      return <LoadingDialog embedded />;
     case 'empty':
       return <EmptyView dark={dark} />;
     case 'error':
       return (
-        <div className={cls} data-testid="state-error" onClick={onRetry}>
-          <div className={styles.mark}>!</div>
-          <div className={styles.text}>{status.error?.message || status.msg || rankTexts().loadFailed}</div>
+        <div className={dark ? styles.dark : styles.plain}>
+          <ErrorStatusWidget error={status.error} text={status.error ? undefined : status.msg || undefined} onTap={onRetry} />
         </div>
       );
     default:
