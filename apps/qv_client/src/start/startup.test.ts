@@ -115,10 +115,10 @@ describe('startApp', () => {
       'crash start',
       'root /home',
     ]);
-    expect(deps.modules.registered.map((m) => m.moduleKey)).toEqual(['CoreClientService', 'IWindowsService']);
+    const registered = deps.modules.registered;
+    expect(registered.map((m) => m.moduleKey)).toEqual(['CoreClientService', 'IHomeService', 'IRankService', 'IWindowsService']);
     // Start-up builds the window service only.
-    expect(deps.container.isCreated(deps.modules.registered[1]!.serviceType)).toBe(true);
-    expect(deps.container.isCreated(deps.modules.registered[0]!.serviceType)).toBe(false);
+    expect(registered.map((m) => deps.container.isCreated(m.serviceType))).toEqual([false, false, false, true]);
   });
 
   it.each<[string, Partial<StartupDeps>, string]>([
@@ -226,6 +226,6 @@ describe('module entries', () => {
     const container = new Container(() => {});
     const manager = new ModuleManager(container);
     manager.registerInOrder([...moduleEntries()].reverse().map((e) => moduleEntry(e.module, e.factory)));
-    expect(manager.registered.map((m) => m.moduleKey)).toEqual(['CoreClientService', 'IWindowsService']);
+    expect(manager.registered.map((m) => m.moduleKey)).toEqual(['CoreClientService', 'IHomeService', 'IRankService', 'IWindowsService']);
   });
 });
