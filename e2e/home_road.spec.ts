@@ -174,3 +174,25 @@ test('the rankings: boards, periods, the honour palace and the headlines', async
   await page.waitForTimeout(500);
   await page.screenshot({ path: info.outputPath('news_setting.png') });
 });
+
+test('the developer gallery shows the home and ranking views', async ({ page }, info) => {
+  await signIn(page);
+  await page.reload();
+  await expect(page.getByTestId('boot-page')).toBeVisible({ timeout: 30_000 });
+  await page.evaluate(async (m) => {
+    const { RouterManager } = await import(m);
+    void RouterManager.instance.toNamed('/kit_gallery');
+  }, sourceAddress('packages/qv_app_core/src/router/router_manager.ts'));
+  const cards = page.getByTestId('gallery-home_room_cards');
+  await cards.scrollIntoViewIfNeeded({ timeout: 30_000 });
+  await expect(cards.getByTestId('room-card')).toHaveCount(4);
+  await cards.screenshot({ path: info.outputPath('gallery_room_cards.png') });
+  const bars = page.getByTestId('gallery-home_bottom_bar');
+  await bars.scrollIntoViewIfNeeded();
+  await bars.screenshot({ path: info.outputPath('gallery_bottom_bar.png') });
+  const rank = page.getByTestId('gallery-rank_headlines');
+  await rank.scrollIntoViewIfNeeded();
+  await rank.getByTestId('honor-link').first().click();
+  await expect(page.getByTestId('gallery-rank-result')).toContainText('/rank_honor');
+  await rank.screenshot({ path: info.outputPath('gallery_rank.png') });
+});

@@ -5,7 +5,9 @@ import { webViewRoutePages } from 'qv_app_core/component/web_view/web_view_page'
 import { developerRoutePages } from 'qv_app_core/developer/developer_routes';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { homeModuleEntry } from 'qv_app_home';
+import { homeGallerySections } from 'qv_app_home/gallery';
 import { rankModuleEntry } from 'qv_rank';
+import { rankGallerySections } from 'qv_rank/gallery';
 import { windowsModuleEntry } from 'qv_windows';
 import { homeEnv, rankEnv } from './feature_env';
 
@@ -13,7 +15,7 @@ export function moduleEntries(): readonly ModuleEntry[] {
   return [
     moduleEntry(new CoreModule(webViewRoutePages()), () => new CoreClientService()),
     // The home module's table names the developer page first.
-    homeModuleEntry(homeEnv, developerRoutePages()),
+    homeModuleEntry(homeEnv, developerRoutePages(undefined, [...homeGallerySections, ...rankGallerySections])),
     rankModuleEntry(rankEnv),
     windowsModuleEntry(),
   ];

@@ -3,14 +3,27 @@ import type { ReactElement } from 'react';
 import { modalHost } from '../../component/modal_host';
 import { useRouter } from '../../router/page_context';
 import type { RoutePageProps } from '../../router/route_page';
+import type { GallerySection } from './gallery_section';
 import { gallerySections } from './gallery_sections';
 import { KitGalleryPage } from './kit_gallery_page';
 
-export default function KitGalleryRoute({ route }: RoutePageProps): ReactElement {
+export default function KitGalleryRoute(props: RoutePageProps): ReactElement {
+  return <GalleryRoute {...props} sections={gallerySections} />;
+}
+
+/** The gallery route with the feature packages' sections after the kit's. */
+export function kitGalleryRoute(featureSections: readonly GallerySection[]): (props: RoutePageProps) => ReactElement {
+  const sections = [...gallerySections, ...featureSections];
+  return function FeatureGalleryRoute(props: RoutePageProps) {
+    return <GalleryRoute {...props} sections={sections} />;
+  };
+}
+
+function GalleryRoute({ route, sections }: RoutePageProps & { sections: readonly GallerySection[] }): ReactElement {
   const router = useRouter();
   return (
     <KitGalleryPage
-      sections={gallerySections}
+      sections={sections}
       host={modalHost()}
       title="UI Kit"
       onBack={() => {
