@@ -1,6 +1,7 @@
 // Notifications between packages that must not know each other. Names are the texts of
 // `AppEventMap`; listeners run synchronously, in subscription order, inside `emit`.
 import { type IDisposable, toDisposable } from '../base/lifecycle';
+import { runStep } from '../base/run_step';
 import { logger } from '../logger';
 import { Log } from '../utils/log';
 import type { AppEventArgs, AppEventListener, AppEventName } from './app_events';
@@ -52,11 +53,7 @@ export class EventBus {
     if (list.length === 0) return;
     const value: unknown = args[0];
     for (const listener of [...list]) {
-      try {
-        listener(name, value);
-      } catch (err) {
-        logger.e(`listener of ${name} failed`, err);
-      }
+      runStep(logger, `listener of ${name} failed`, () => listener(name, value));
     }
   }
 
