@@ -12,15 +12,17 @@ import { PullRefresh } from '../../../widgets/pull_refresh';
 import { StateSwitch } from '../../../widgets/state_views';
 import { UserLabelsView } from '../../../widgets/user_labels';
 import { FindPeopleController } from './find_people_controller';
+import { findPlayAction, findPlayPlace } from './find_people_functions';
 import styles from './find_people_page.module.css';
 
 function Row({ item, myCity, controller }: { item: HomeFindPlayUserItem; myCity: string; controller: FindPeopleController }) {
   const texts = homeTexts();
-  const inRoom = item.rid > 0;
+  const action = findPlayAction(item, texts);
+  const inRoom = action.kind === 'room';
+  const place = findPlayPlace(item, myCity, texts);
   const openProfile = useSafeTap(() => controller.jumpUserProfile(item.uid));
   const avatarTap = useSafeTap(() => (inRoom ? controller.jumpRoom(item.rid, item.uid) : controller.jumpUserProfile(item.uid)));
   const tailTap = useSafeTap(() => (inRoom ? controller.jumpRoom(item.rid, item.uid) : controller.jumpChat(item.uid)));
-  const sameCity = item.city !== '' && item.city === myCity;
   return (
     <div className={styles.row} onClick={() => openProfile()} data-testid="find-people-row">
       <div className={styles.main}>
@@ -53,9 +55,7 @@ function Row({ item, myCity, controller }: { item: HomeFindPlayUserItem; myCity:
               </div>
               <div className={styles.labelLine}>
                 {inRoom ? <span className={styles.activity}>{texts.inRoomNow}</span> : null}
-                {item.city !== '' ? (
-                  <span className={sameCity ? styles.cityPink : styles.cityGrey}>{sameCity ? texts.sameCity(item.city) : item.city}</span>
-                ) : null}
+                {place ? <span className={place.sameCity ? styles.cityPink : styles.cityGrey}>{place.text}</span> : null}
                 <UserLabelsView labels={item.userLabels} take={1} />
               </div>
             </div>
@@ -68,7 +68,7 @@ function Row({ item, myCity, controller }: { item: HomeFindPlayUserItem; myCity:
               }}
               data-testid="find-people-tail"
             >
-              {inRoom ? texts.playWith : texts.chatWith}
+              {action.buttonText}
             </button>
           </div>
           {item.subText !== '' ? <div className={styles.subText}>{item.subText}</div> : null}
