@@ -27,6 +27,8 @@ async function openGallery(page: Page): Promise<void> {
 }
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  // Sheets slide in over 250 ms; the picture is of where they come to rest.
+  await page.waitForTimeout(300);
   const path = info.outputPath(`${name}.png`);
   await page.screenshot({ path });
   await info.attach(name, { path, contentType: 'image/png' });
@@ -223,4 +225,96 @@ test('the web page as a page takes its title from the bridge, and a page of anot
   await expect(other.locator('#base-info')).toHaveText('');
   await expect(page.getByTestId('common-app-bar')).not.toContainText('H5 标题');
   await shot(page, info, 'web_view_other_origin');
+});
+
+test('the pickers, the edit sheet, the password dialog and the right-side panel return their values', async ({ page }, info) => {
+  await openGallery(page);
+  const result = page.getByTestId('picker-result');
+  await page.getByTestId('open-bottom-picker').scrollIntoViewIfNeeded();
+
+  await page.getByTestId('open-bottom-picker').click();
+  await expect(page.getByTestId('common-bottom-picker')).toBeVisible();
+  await shot(page, info, 'bottom_picker');
+  await page.getByTestId('sheet-confirm').click();
+  await expect(result).toHaveText('2');
+
+  await page.getByTestId('open-gender').click();
+  await expect(page.getByTestId('gender-selector')).toBeVisible();
+  await shot(page, info, 'gender_selector');
+  await page.getByTestId('sheet-confirm').click();
+  // Given 0, the selector shows male selected, and returns what it shows.
+  await expect(result).toHaveText('1');
+
+  await page.getByTestId('open-birthday').click();
+  await expect(page.getByTestId('birthday-selector')).toBeVisible();
+  await shot(page, info, 'birthday_selector');
+  await page.getByTestId('sheet-cancel').click();
+  await expect(result).toHaveText('none');
+
+  await page.getByTestId('open-edit').click();
+  const counter = page.getByTestId('edit-counter');
+  await expect(counter).toHaveText('2/10');
+  await shot(page, info, 'edit_sheet');
+  await page.getByTestId('edit-clear').click();
+  await expect(counter).toHaveText('0/10');
+  await page.getByTestId('edit-field').fill('新名字😀');
+  await expect(counter).toHaveText('5/10');
+  await page.getByTestId('sheet-confirm').click();
+  await expect(result).toHaveText('"新名字😀"');
+
+  await page.getByTestId('open-password').click();
+  await expect(page.getByTestId('password-dialog')).toBeVisible();
+  await page.getByTestId('password-field').pressSequentially('12a3');
+  await shot(page, info, 'password_dialog');
+  await page.getByTestId('password-field').press('4');
+  await expect(result).toHaveText('"1234"');
+
+  await page.getByTestId('open-right-sheet').click();
+  const panel = page.getByTestId('right-sheet');
+  await expect(panel).toBeVisible();
+  await expect.poll(async () => Math.round(((await panel.boundingBox()) ?? { x: 0, width: 0 }).x + ((await panel.boundingBox()) ?? { width: 0 }).width)).toBe(375);
+  await shot(page, info, 'right_sheet');
+  // A tap beside the panel closes it, though the page behind is not dimmed.
+  await page.mouse.click(40, 400);
+  await expect(result).toHaveText('none');
+  await page.getByTestId('open-right-sheet').click();
+  await panel.getByText('公告').click();
+  await expect(result).toHaveText('"公告"');
+
+  await page.getByTestId('open-composer').click();
+  await page.getByTestId('composer-field').fill('说得好');
+  await shot(page, info, 'composer_sheet');
+  await page.getByTestId('composer-send').click();
+  await page.getByTestId('composer-send').click();
+  await expect(page.getByTestId('composer-sent')).toHaveText('说得好');
+});
+
+test('labels, banners, the bubble and the floating view look right at phone size', async ({ page }, info) => {
+  await openGallery(page);
+  await page.getByTestId('gallery-labels').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('gallery-labels').getByTestId('user-label')).toHaveCount(4);
+  await shot(page, info, 'labels');
+  await page.getByTestId('pretty-id-copy').click();
+  await expect(page.getByTestId('label-result')).toHaveText('copy 888888');
+
+  await page.getByTestId('gallery-banners').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('banner-normal')).toBeVisible();
+  await expect(page.getByTestId('banner-pagination')).toBeVisible();
+  await shot(page, info, 'banners');
+  await page.getByTestId('open-bubble').click();
+  await expect(page.getByTestId('bubble-popup')).toBeVisible();
+  await shot(page, info, 'bubble_popup');
+  await page.mouse.click(30, 100);
+  await expect(page.getByTestId('banner-result')).toHaveText('bubble closed');
+
+  // Dragged to the left half and let go: it rests 8 px from the left edge.
+  const child = page.getByTestId('draggable-child');
+  const area = (await page.getByTestId('draggable-area').boundingBox())!;
+  const box = (await child.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(area.x + 60, area.y + 60, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(async () => Math.round(((await child.boundingBox())?.x ?? 0) - area.x)).toBe(8);
+  await shot(page, info, 'draggable');
 });

@@ -4,7 +4,6 @@ import { SuperManagerService } from 'qv_app_core/admin/super_manager_service';
 import { UserInfoController } from 'qv_app_core/account/user_info_controller';
 import { hideLoading, showLoading } from 'qv_app_core/component/loading';
 import { modalHost } from 'qv_app_core/component/modal_host';
-import { WebViewPage, webViewOpener } from 'qv_app_core/component/web_view/web_view_page';
 import { AppConfig } from 'qv_app_core/config/app_config';
 import { userConfigHooks } from 'qv_app_core/config/user_config';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
@@ -56,7 +55,9 @@ export async function registerUserInfoController(): Promise<StartupUser> {
   // The customer-service page opens in the in-app web page.
   controller.setAccountHooks({
     openWebPage: (url, title) =>
-      WebViewPage.show(webViewOpener(RouterManager.instance, modalHost()), url, { title }),
+      import('qv_app_core/component/web_view/web_view_page').then(({ WebViewPage, webViewOpener }) =>
+        WebViewPage.show(webViewOpener(RouterManager.instance, modalHost()), url, { title }),
+      ),
   });
   // The cached app configuration first: the image hosts and the advert rule depend on it.
   AppConfig.init();

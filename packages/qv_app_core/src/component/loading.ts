@@ -2,13 +2,12 @@
 // loading box, which shows after its reveal delay. The caller keeps the handle and closes
 // exactly the overlay it opened; a back leaves it open (it is not dismissible), and there is
 // no counter: every show opens one overlay and its handle closes that one.
-import { createElement } from 'react';
-import { kitTextsHans } from './kit_texts';
-import { LoadingDialog } from './loading_dialog';
+import { Suspense, createElement, lazy } from 'react';
 import { type ModalHandle, type ModalHost, modalHost } from './modal_host';
 
-/** The simplified title when the caller gives none; the box shows the active script's. */
-export const DEFAULT_LOADING_TITLE = kitTextsHans.loading;
+// The box's code loads with the first overlay; the barrier blocks touches from the first frame,
+// and the box shows only after its reveal delay anyway.
+const LoadingDialog = lazy(() => import('./loading_dialog').then((m) => ({ default: m.LoadingDialog })));
 
 export interface ShowLoadingOptions {
   /** Shown under the spinner; empty means the default title. */
@@ -19,7 +18,7 @@ export interface ShowLoadingOptions {
 /** Opens the loading overlay; close it with `hideLoading(handle)` or `handle.close()`. */
 export function showLoading(options: ShowLoadingOptions = {}): ModalHandle<void> {
   const title = options.title ?? '';
-  return (options.host ?? modalHost()).open<void>(() => createElement(LoadingDialog, { embedded: false, title }), {
+  return (options.host ?? modalHost()).open<void>(() => createElement(Suspense, { fallback: null }, createElement(LoadingDialog, { embedded: false, title })), {
     barrierColor: 'transparent',
     dismissible: false,
   });

@@ -1,10 +1,19 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LOADING_REVEAL_MS } from './loading_dialog';
-import { DEFAULT_LOADING_TITLE, hideLoading, showLoading, withLoading } from './loading';
+import { kitTextsHans } from './kit_texts';
+import { hideLoading, showLoading, withLoading } from './loading';
 import { ModalHost } from './modal_host';
 import { ModalHostView } from './modal_host_view';
+
+beforeAll(async () => {
+  await import('./loading_dialog');
+});
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await act(async () => {});
+}
 
 afterEach(() => {
   cleanup();
@@ -28,11 +37,12 @@ describe('ModalHost', () => {
         </button>
       ));
     });
+    await settle();
     act(() => vi.advanceTimersByTime(LOADING_REVEAL_MS));
-    expect(screen.getByText(DEFAULT_LOADING_TITLE)).toBeTruthy();
+    expect(screen.getByText(kitTextsHans.loading)).toBeTruthy();
 
     act(() => hideLoading(loading));
-    expect(screen.queryByText(DEFAULT_LOADING_TITLE)).toBeNull();
+    expect(screen.queryByText(kitTextsHans.loading)).toBeNull();
     expect(screen.getByText('确认')).toBeTruthy();
     expect(dialog.isOpen).toBe(true);
 
@@ -42,7 +52,7 @@ describe('ModalHost', () => {
     expect(host.hasOpen).toBe(false);
   });
 
-  it('blocks touches at once but draws the loading box only after its reveal delay, and a back leaves it open', () => {
+  it('blocks touches at once but draws the loading box only after its reveal delay, and a back leaves it open', async () => {
     vi.useFakeTimers();
     const host = new ModalHost();
     render(<ModalHostView host={host} />);
@@ -50,6 +60,8 @@ describe('ModalHost', () => {
     act(() => {
       loading = showLoading({ host, title: '上传中' });
     });
+    expect(host.hasOpen).toBe(true);
+    await settle();
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     expect(screen.queryByText('上传中')).toBeNull();
     act(() => vi.advanceTimersByTime(LOADING_REVEAL_MS - 1));

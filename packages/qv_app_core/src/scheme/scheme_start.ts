@@ -6,7 +6,6 @@ import type { IDisposable } from '../base/lifecycle';
 import { appBuildEnv } from '../constant/build_env';
 import { Constant } from '../constant/constant';
 import { mGiftService, mRoomService } from '../manager/service_getters';
-import { WebViewPage, webViewOpener } from '../component/web_view/web_view_page';
 import { modalHost } from '../component/modal_host';
 import { RouterManager } from '../router/router_manager';
 import { SchemeChannel } from './scheme_channel';
@@ -23,7 +22,8 @@ export function appSchemeEnv(router: RouterManager = RouterManager.instance): Sc
       void router.toNamed(name, { args, bottomSheet });
     },
     openWebPage: (url) => {
-      void WebViewPage.show(webViewOpener(router, modalHost()), url);
+      // The web page's code loads with the first link that opens it.
+      void import('../component/web_view/web_view_page').then(({ WebViewPage, webViewOpener }) => WebViewPage.show(webViewOpener(router, modalHost()), url));
     },
     closeBottomSheet: () => {
       if (router.current?.kind === 'sheet') router.back();

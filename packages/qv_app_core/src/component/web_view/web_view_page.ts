@@ -2,17 +2,16 @@
 // for: a bottom sheet ("half"), a translucent overlay ("screen_mode" 2) or a page.
 import { createElement, lazy, Suspense } from 'react';
 import type { ModalHost } from '../modal_host';
-import { type RoutePageSpec, lazyPage } from '../../router/route_page';
 import type { RouterManager } from '../../router/router_manager';
-import { AppToast, ToastIconType } from '../../theme/app_toast';
 import { createLogger } from '../../utils/log';
 import { kitTexts } from '../kit_texts';
 import { parseWebAddress, webViewLayout } from './web_view_options';
 
 const logger = createLogger('WebViewPage');
 
-/** The page's route name; it opens the address given as "url". */
-export const WEB_VIEW_ROUTE = '/web_view';
+import { WEB_VIEW_ROUTE } from './web_view_routes';
+
+export { WEB_VIEW_ROUTE } from './web_view_routes';
 
 export interface WebViewArgs {
   url: string;
@@ -26,9 +25,13 @@ export interface WebViewOpener {
   warn(text: string): void;
 }
 
-/** The opener over the app's router and modal host, warning by the centre toast. */
+/** The opener over the app's router and modal host, warning by the centre toast (loaded when first needed). */
 export function webViewOpener(router: RouterManager, host: ModalHost): WebViewOpener {
-  return { router, host, warn: (text) => AppToast.showCenter(text, { iconType: ToastIconType.warning }) };
+  return {
+    router,
+    host,
+    warn: (text) => void import('../../theme/app_toast').then(({ AppToast, ToastIconType }) => AppToast.showCenter(text, { iconType: ToastIconType.warning })),
+  };
 }
 
 const WebViewOverlay = lazy(() => import('./web_view_route').then((m) => ({ default: m.WebViewOverlay })));
@@ -62,8 +65,3 @@ export const WebViewPage = {
     return opener.router.toNamed(WEB_VIEW_ROUTE, { args, preventDuplicates: false }).then(() => undefined);
   },
 };
-
-/** The web page's route for the core's table. */
-export function webViewRoutePages(): ReadonlyMap<string, RoutePageSpec> {
-  return new Map([[WEB_VIEW_ROUTE, { view: lazyPage(() => import('./web_view_route')) }]]);
-}
