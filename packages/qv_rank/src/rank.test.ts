@@ -13,7 +13,7 @@ import { DiamondRankTime, DiamondRankType, itemHonorName, readHonorArgs } from '
 import { rankTextsHans, rankTextsHant } from './texts/rank_texts';
 import { DiamondBoardController, PLATFORM_RANKING_PATH } from './ui/rank/diamond_board_controller';
 import { RANKING_TAB_PATH, RankController, initialRankTab } from './ui/rank/rank_controller';
-import { rankIndexText } from './ui/rank/rank_widgets';
+import { rankText } from 'qv_app_core/component/label/common_labels.tsx';
 import { HONOR_PALACE_PATH, HonorController } from './ui/honor/honor_controller';
 import { HONOR_NEWS_PATH, HonorNewsController } from './ui/news/honor_news_controller';
 import { HonorNewsSettingController, PUT_USER_SETTING_PATH, USER_SETTING_PATH } from './ui/news/honor_news_setting_controller';
@@ -89,7 +89,7 @@ describe('a diamond board', () => {
     [100, '99+'],
     [0, '－'],
   ])('place %i reads %s', (place, text) => {
-    expect(rankIndexText(place)).toBe(text);
+    expect(rankText(place)).toBe(text);
   });
 });
 

@@ -18,6 +18,8 @@ export interface RankEnv {
   container: Container;
   /** The signed-in user's id. */
   uid: () => number;
+  /** The signed-in user is a streamer: some labels show only to streamers. */
+  isMicor: () => boolean;
   /** A list is scrolling: animated frames pause meanwhile. */
   setScrolling: (on: boolean) => void;
   /** The centre toast; with `error` it carries the error icon. */

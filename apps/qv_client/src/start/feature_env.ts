@@ -58,6 +58,7 @@ export function rankEnv(): RankEnv {
     router: RouterManager.instance,
     container: container(),
     uid: () => userInfoController().user.uid,
+    isMicor: () => userInfoController().isMicor,
     setScrolling: (on) => userInfoController().setScrolling(on),
     toast: (text, icon) => toast(text, icon),
     openWebPage: (url) => void SchemeUrlHelper.checkAndHandleSchemeUrl(url),

@@ -42,6 +42,7 @@ export default function HeadlineSection(_: GallerySectionProps): ReactElement {
     },
     container: new Container(() => {}),
     uid: () => 0,
+    isMicor: () => false,
     setScrolling: () => {},
     toast: () => {},
     openWebPage: () => {},

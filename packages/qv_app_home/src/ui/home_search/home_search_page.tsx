@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
-import { IdLabelType } from 'qv_app_core/protobuf/generated/pbapi/mark_label_pb';
+import { PrettyID } from 'qv_app_core/component/label/common_labels.tsx';
 import type { JointSearchItem } from 'qv_app_core/protobuf/generated/pbapi/joint_search_pb';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import { useHomeEnv } from '../../home_env_context';
@@ -13,11 +13,6 @@ import { HomeSearchController, SEARCH_MAX_LENGTH } from './home_search_controlle
 import styles from './home_search_page.module.css';
 
 type Row = { kind: 'header'; title: string } | { kind: 'user' | 'room'; item: JointSearchItem };
-
-function idText(item: JointSearchItem): string {
-  const label = item.idLabel;
-  return label && label.type !== IdLabelType.NONE && label.labelText?.text ? label.labelText.text : String(item.id);
-}
 
 function ResultRow({ row, controller }: { row: Row; controller: HomeSearchController }) {
   const texts = homeTexts();
@@ -33,7 +28,9 @@ function ResultRow({ row, controller }: { row: Row; controller: HomeSearchContro
       <img className={isRoom ? styles.cover : styles.avatar} src={resizeLow(item.icon)} alt="" />
       <div className={styles.info}>
         <div className={styles.name}>{item.name}</div>
-        <div className={styles.id}>ID: {idText(item)}</div>
+        <div className={styles.id}>
+          <PrettyID idLabel={item.idLabel} id={item.id} size={22} />
+        </div>
       </div>
       {isRoom ? (
         <span className={styles.enter}>

@@ -2,6 +2,8 @@
 import type { ReactElement } from 'react';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { UserLabels } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { GenderWidget, RankIndex as KitRankIndex, buildCommonLabels } from 'qv_app_core/component/label/common_labels.tsx';
+import { useRankEnv } from '../../rank_env_context';
 import styles from './rank_widgets.module.css';
 
 export function Avatar({ icon, size, frame, ring }: { icon: string; size: number; frame?: string; ring?: boolean }): ReactElement {
@@ -14,34 +16,20 @@ export function Avatar({ icon, size, frame, ring }: { icon: string; size: number
   );
 }
 
-/** The place badge: 4 to 99 as the number, "99+" from 100 on. */
-export function rankIndexText(place: number): string {
-  if (place < 1) return '－';
-  return place >= 100 ? '99+' : String(place);
-}
-
 export function RankIndex({ place }: { place: number }): ReactElement {
-  return <span className={styles.index}>{rankIndexText(place)}</span>;
+  return (
+    <span className={styles.index}>
+      <KitRankIndex rank={place} size={28} fontSize={15} color="rgba(255, 255, 255, 0.8)" />
+    </span>
+  );
 }
 
 export function Gender({ sex }: { sex: number }): ReactElement {
-  return <span className={sex === 2 ? styles.female : styles.male}>{sex === 2 ? '♀' : '♂'}</span>;
+  return <GenderWidget gender={sex} size={14} />;
 }
 
-export function Labels({ labels }: { labels: readonly UserLabels[] }): ReactElement | null {
-  const shown = labels.filter((l) => !l.labelExpired && (l.imgUrl || l.labelText?.text));
-  if (shown.length === 0) return null;
-  return (
-    <span className={styles.labels}>
-      {shown.map((label, i) =>
-        label.imgUrl ? (
-          <img key={i} className={styles.labelImage} src={resizeLow(label.imgUrl)} alt="" />
-        ) : (
-          <span key={i} className={styles.labelText}>
-            {label.labelText?.text}
-          </span>
-        ),
-      )}
-    </span>
-  );
+export function Labels({ labels, targetUid }: { labels: readonly UserLabels[]; targetUid?: number }): ReactElement | null {
+  const env = useRankEnv();
+  const badges = buildCommonLabels(labels, { uid: env.uid(), isMicor: env.isMicor() }, { height: 14, end: 4, targetUid });
+  return badges.length === 0 ? null : <span className={styles.labels}>{badges}</span>;
 }

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { GenderWidget } from 'qv_app_core/component/label/common_labels.tsx';
 import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import type { HomeFindPlayUserItem } from 'qv_app_core/protobuf/generated/pbapi/home_pb';
 import { useHomeEnv } from '../../../home_env_context';
@@ -51,7 +52,7 @@ function Row({ item, myCity, controller }: { item: HomeFindPlayUserItem; myCity:
             <div className={styles.baseData}>
               <div className={styles.nameLine}>
                 <span className={styles.name}>{item.name}</span>
-                <span className={item.sex === 2 ? styles.female : styles.male}>{item.sex === 2 ? '♀' : '♂'}</span>
+                <GenderWidget gender={item.sex} size={14} />
               </div>
               <div className={styles.labelLine}>
                 {inRoom ? <span className={styles.activity}>{texts.inRoomNow}</span> : null}

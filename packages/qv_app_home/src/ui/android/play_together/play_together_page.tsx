@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { GenderWidget } from 'qv_app_core/component/label/common_labels.tsx';
 import { resizeLow, resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import type { SkillUserListRspData_Item } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import { usePageController } from 'qv_app_core/router/page_context';
@@ -112,7 +113,7 @@ function UserEntry({ item, controller, onBanner }: { item: SkillUserListRspData_
       <div className={styles.entryInfo}>
         <div className={styles.topLine}>
           <span className={styles.entryName}>{user?.name}</span>
-          <span className={user?.sex === 2 ? styles.female : styles.male}>{user?.sex === 2 ? '♀' : '♂'}</span>
+          <GenderWidget gender={user?.sex ?? 0} size={14} />
           <span className={styles.status}>
             {(room?.rid ?? 0) > 0 ? room?.roomDesc : (user?.onlineStatus ?? 0) > 0 ? `● ${texts.online}` : ''}
           </span>
