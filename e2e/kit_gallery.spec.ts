@@ -223,7 +223,7 @@ test('the web page as a page takes its title from the bridge, and a page of anot
   // Give the refused messages time to have been answered, had they been.
   await page.waitForTimeout(500);
   await expect(other.locator('#base-info')).toHaveText('');
-  await expect(page.getByTestId('common-app-bar')).not.toContainText('H5 标题');
+  await expect(page.getByTestId('web-view-page').getByTestId('common-app-bar')).not.toContainText('H5 标题');
   await shot(page, info, 'web_view_other_origin');
 });
 
@@ -317,4 +317,16 @@ test('labels, banners, the bubble and the floating view look right at phone size
   await page.mouse.up();
   await expect.poll(async () => Math.round(((await child.boundingBox())?.x ?? 0) - area.x)).toBe(8);
   await shot(page, info, 'draggable');
+});
+
+test('the recommended room slides in at the top and a tap on it enters the room', async ({ page }, info) => {
+  await openGallery(page);
+  await page.getByTestId('open-recommend-room').scrollIntoViewIfNeeded();
+  await page.getByTestId('open-recommend-room').click();
+  const card = page.getByTestId('recommend-room-card');
+  await expect(card).toBeVisible();
+  await expect.poll(async () => Math.round((await card.boundingBox())?.y ?? -1)).toBe(8);
+  await shot(page, info, 'recommend_room');
+  await card.click();
+  await expect(page.getByTestId('recommend-result')).toHaveText('enter 88');
 });

@@ -1,6 +1,6 @@
 // The signed-in user holder joined to the parts it must not import: analytics, the module
 // services and the page stack. Sign-in and sign-out run their steps through these hooks.
-import { SuperManagerService } from 'qv_app_core/admin/super_manager_service';
+import type { SuperManagerService } from 'qv_app_core/admin/super_manager_service';
 import { UserInfoController } from 'qv_app_core/account/user_info_controller';
 import { hideLoading, showLoading } from 'qv_app_core/component/loading';
 import { modalHost } from 'qv_app_core/component/modal_host';
@@ -31,9 +31,15 @@ export async function registerUserInfoController(): Promise<StartupUser> {
     trackerUserSet: (properties) => Tracker.userSet(properties),
     goHome: () => RouterManager.instance.offAllNamed(HOME_ROUTE),
   });
+  // The administrator tools load with a super administrator's first fetch of their reasons; no
+  // kept reasons until then.
+  let admin: { SuperManagerService: typeof SuperManagerService } | undefined;
   controller.setAccountHooks({
-    hasSuperOptionReasons: () => SuperManagerService.config !== undefined,
-    fetchSuperOptionReasons: () => SuperManagerService.fetchSuperOptionReasons(),
+    hasSuperOptionReasons: () => admin?.SuperManagerService.config !== undefined,
+    fetchSuperOptionReasons: async () => {
+      admin ??= await import('qv_app_core/admin/super_manager_service');
+      return admin.SuperManagerService.fetchSuperOptionReasons();
+    },
   });
   // Requests that ask for the loading overlay share one, opened by the first and closed by the last.
   let open: ModalHandle<void> | undefined;

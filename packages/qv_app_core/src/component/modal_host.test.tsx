@@ -11,8 +11,13 @@ beforeAll(async () => {
   await import('./loading_dialog');
 });
 
+/** Lets the lazily loaded box resolve; a runtime may schedule that on a zero-delay timer. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await act(async () => {});
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    });
+  }
 }
 
 afterEach(() => {

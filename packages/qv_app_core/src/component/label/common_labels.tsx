@@ -13,22 +13,28 @@ import { resizeLow } from '../../extensions/string_ext';
 import { SafeTap } from '../../extensions/safe_tap';
 import { toCssColor } from '../../extensions/color_ext';
 import type { IdLabel } from '../../protobuf/generated/pbapi/mark_label_pb';
-import { IdLabelType } from '../../protobuf/generated/pbapi/mark_label_pb';
-import {
-  type UserLabelImgText,
-  type UserLabelText,
-  type UserLabels,
-  UserLabelCategory,
-  UserLabelShowType,
-  UserLabelType,
-} from '../../protobuf/generated/pbapi/room_gate_base_pb';
-import { type WsScreenSystemMultiTextDownDataItem, WsScreenSystemMultiType } from '../../protobuf/generated/pbapi/room_message_screen_pb';
+import type { UserLabelImgText, UserLabelText, UserLabels } from '../../protobuf/generated/pbapi/room_gate_base_pb';
+import type { WsScreenSystemMultiTextDownDataItem } from '../../protobuf/generated/pbapi/room_message_screen_pb';
 import { ParseUtils } from '../../utils/parse_utils';
 import { UrlHelper } from '../../utils/url_helper';
 import { NumText, StrokeText } from '../counter/counters';
 import { KitIcon } from '../kit_icon';
 import { labelTexts } from './label_texts';
 import styles from './labels.module.css';
+
+// The enum numbers the labels read. They are written out rather than imported: the generated
+// enums would pull their message files into the first bundle.
+const LABEL_CATEGORY_NONE = 0;
+const SHOW_TYPE_NORMAL = 0;
+const SHOW_TYPE_MICOR = 1;
+const SHOW_TYPE_USER = 2;
+const SHOW_TYPE_SELF = 3;
+const LABEL_TYPE_IMG = 0;
+const LABEL_TYPE_TEXT = 1;
+const LABEL_TYPE_CONTAINER_TEXT = 2;
+const ID_LABEL_TYPE_NONE = 0;
+const MULTI_TEXT = 1;
+const MULTI_IMG = 2;
 
 /** The signed-in user as the labels read it. */
 export interface LabelViewer {
@@ -48,15 +54,15 @@ function gradient(colors: string[]): string | undefined {
 }
 
 function isShown(label: UserLabels, viewer: LabelViewer, targetUid: number | undefined): boolean {
-  if (label.labelCategory === UserLabelCategory.LABEL_CATEGORY_NONE) return false;
-  switch (label.showType) {
-    case UserLabelShowType.SHOW_TYPE_NORMAL:
+  if ((label.labelCategory as number) === LABEL_CATEGORY_NONE) return false;
+  switch (label.showType as number) {
+    case SHOW_TYPE_NORMAL:
       return true;
-    case UserLabelShowType.SHOW_TYPE_MICOR:
+    case SHOW_TYPE_MICOR:
       return viewer.isMicor;
-    case UserLabelShowType.SHOW_TYPE_USER:
+    case SHOW_TYPE_USER:
       return !viewer.isMicor;
-    case UserLabelShowType.SHOW_TYPE_SELF:
+    case SHOW_TYPE_SELF:
       return targetUid !== undefined && targetUid === viewer.uid;
     default:
       return false;
@@ -102,11 +108,11 @@ export function buildCommonLabelItem(label: UserLabels, viewer: LabelViewer, opt
   const h = options.height ?? 18;
   if (!isShown(label, viewer, options.targetUid)) return null;
   let badge: ReactElement | null = null;
-  switch (label.labelType) {
-    case UserLabelType.LABEL_TYPE_IMG:
+  switch (label.labelType as number) {
+    case LABEL_TYPE_IMG:
       badge = <img className={styles.badgePicture} src={UrlHelper.getImageUrl(label.imgUrl)} alt="" style={{ height: wRem(h) }} />;
       break;
-    case UserLabelType.LABEL_TYPE_TEXT: {
+    case LABEL_TYPE_TEXT: {
       const s = h / 18;
       const t = label.labelText;
       badge = (
@@ -119,7 +125,7 @@ export function buildCommonLabelItem(label: UserLabels, viewer: LabelViewer, opt
       );
       break;
     }
-    case UserLabelType.LABEL_TYPE_CONTAINER_TEXT: {
+    case LABEL_TYPE_CONTAINER_TEXT: {
       const s = h / 26;
       const c = label.labelContainerText;
       const inner = c?.text;
@@ -182,13 +188,13 @@ export function buildCommonLabels(
 export function buildMultiText(items: readonly WsScreenSystemMultiTextDownDataItem[]): ReactElement[] {
   const out: ReactElement[] = [];
   items.forEach((item, i) => {
-    if (item.msgType === WsScreenSystemMultiType.Multi_Text) {
+    if ((item.msgType as number) === MULTI_TEXT) {
       out.push(
         <span key={i} style={{ color: toCssColor(ParseUtils.parseColor(item.fontColor, 0xffffffff)), fontSize: wRem(item.contentSize) }}>
           {item.content}
         </span>,
       );
-    } else if (item.msgType === WsScreenSystemMultiType.Multi_Img) {
+    } else if ((item.msgType as number) === MULTI_IMG) {
       out.push(
         <img
           key={i}
@@ -224,7 +230,7 @@ export function PrettyID({ idLabel, id, size, trailing, onCopy }: PrettyIDProps)
     ) : (
       view
     );
-  if (!idLabel || idLabel.type === IdLabelType.NONE) {
+  if (!idLabel || (idLabel.type as number) === ID_LABEL_TYPE_NONE) {
     if (id === undefined) return null;
     return copyable(<span className={styles.plainId}>{`${texts.idPrefix}${id}`}</span>, String(id));
   }

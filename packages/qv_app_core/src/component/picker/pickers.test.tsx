@@ -104,7 +104,7 @@ describe('EditInfoBottomSheet', () => {
     fireEvent.click(screen.getByTestId('edit-clear'));
     expect(counter()).toBe('0/10');
     expect(screen.queryByTestId('edit-clear')).toBeNull();
-    fireEvent.change(screen.getByTestId('edit-field'), { target: { value: '好😀' } });
+    fireEvent.input(screen.getByTestId('edit-field'), { target: { value: '好😀' } });
     expect(counter()).toBe('3/10');
     fireEvent.click(screen.getByTestId('sheet-confirm'));
     await expect(t.handle.result).resolves.toBe('好😀');
@@ -112,9 +112,9 @@ describe('EditInfoBottomSheet', () => {
 
   it('returns an emptied field as an empty text, keeps to the limit and applies the filters', async () => {
     const t = await opened((host) => EditInfoBottomSheet.show(host, { title: '数量', maxLength: 4, inputFormatters: [digitsOnly] }));
-    fireEvent.change(screen.getByTestId('edit-field'), { target: { value: '12a3456' } });
+    fireEvent.input(screen.getByTestId('edit-field'), { target: { value: '12a3456' } });
     expect((screen.getByTestId('edit-field') as HTMLInputElement).value).toBe('1234');
-    fireEvent.change(screen.getByTestId('edit-field'), { target: { value: '' } });
+    fireEvent.input(screen.getByTestId('edit-field'), { target: { value: '' } });
     fireEvent.click(screen.getByTestId('sheet-confirm'));
     await expect(t.handle.result).resolves.toBe('');
   });
@@ -122,7 +122,7 @@ describe('EditInfoBottomSheet', () => {
   it('shows no clear button in the multi-line form and ignores the filters there', async () => {
     await opened((host) => EditInfoBottomSheet.show(host, { title: '签名', content: 'ab1', maxLength: 60, multiline: true, inputFormatters: [digitsOnly] }));
     expect(screen.queryByTestId('edit-clear')).toBeNull();
-    fireEvent.change(screen.getByTestId('edit-field'), { target: { value: 'ab12' } });
+    fireEvent.input(screen.getByTestId('edit-field'), { target: { value: 'ab12' } });
     expect(screen.getByTestId('edit-counter').textContent).toBe('4/60');
   });
 
@@ -142,14 +142,14 @@ describe('CommonInputSheet', () => {
     send();
     expect(onSend).not.toHaveBeenCalled();
     expect((screen.getByTestId('composer-send') as HTMLElement).style.opacity).toBe('0.6');
-    fireEvent.change(screen.getByTestId('composer-field'), { target: { value: '好' } });
+    fireEvent.input(screen.getByTestId('composer-field'), { target: { value: '好' } });
     act(() => vi.advanceTimersByTime(500));
     send();
     send();
     act(() => vi.advanceTimersByTime(500));
     send();
     expect(onSend.mock.calls).toEqual([['好']]);
-    fireEvent.change(screen.getByTestId('composer-field'), { target: { value: '好的' } });
+    fireEvent.input(screen.getByTestId('composer-field'), { target: { value: '好的' } });
     act(() => vi.advanceTimersByTime(500));
     send();
     expect(onSend.mock.calls).toEqual([['好'], ['好的']]);
@@ -160,10 +160,10 @@ describe('PasswordDialog', () => {
   it('keeps digits only and closes with the first four', async () => {
     const t = await opened((host) => PasswordDialog.show(host, { title: '密码' }));
     const field = screen.getByTestId('password-field');
-    fireEvent.change(field, { target: { value: '1a2' } });
+    fireEvent.input(field, { target: { value: '1a2' } });
     expect(t.handle.isOpen).toBe(true);
     expect(t.container.querySelectorAll('[data-filled="true"]')).toHaveLength(2);
-    fireEvent.change(field, { target: { value: '12345' } });
+    fireEvent.input(field, { target: { value: '12345' } });
     await expect(t.handle.result).resolves.toBe('1234');
   });
 });

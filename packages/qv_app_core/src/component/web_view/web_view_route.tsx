@@ -2,6 +2,8 @@
 // settings, the room service, analytics and the deep-link handler.
 import { type ReactElement, useCallback, useMemo } from 'react';
 import { userInfoController } from '../../account/user_info_controller';
+import { appBuildEnv } from '../../constant/build_env';
+import type { BuildEnv } from '../../constant/build_settings';
 import { Constant } from '../../constant/constant';
 import { PackageInfo } from '../../constant/package_info';
 import { DevOptions } from '../../developer/dev_options';
@@ -20,13 +22,13 @@ import { type WebViewServices, WebViewPageView } from './web_view_page_view';
 import { parseWebAddress, webViewLayout } from './web_view_options';
 
 /** The own H5 hosts: the "QV_OWN_H5_HOSTS" build setting (comma-separated), else the deep links' web hosts. */
-export function ownH5Hosts(env: Readonly<Record<string, unknown>> = import.meta.env, devMode = Constant.devMode): OwnH5Hosts {
+export function ownH5Hosts(env: BuildEnv = appBuildEnv(), devMode = Constant.devMode): OwnH5Hosts {
   const setting = typeof env.QV_OWN_H5_HOSTS === 'string' ? env.QV_OWN_H5_HOSTS : '';
   const listed = setting
     .split(',')
     .map((h) => h.trim().toLowerCase())
     .filter((h) => h !== '');
-  return { hosts: listed.length > 0 ? listed : readSchemeHosts(import.meta.env).webHosts, allowHttp: devMode };
+  return { hosts: listed.length > 0 ? listed : readSchemeHosts(env).webHosts, allowHttp: devMode };
 }
 
 /** The safe-area insets in CSS pixels, read through a probe styled with them. */

@@ -1,18 +1,10 @@
 // User labels, pretty ids, gender, online, ranks, the status chip and the small icons.
-import { create } from '@bufbuild/protobuf';
 import { type ReactElement, useState } from 'react';
 import { DividerWidget, CommonAppBar, CommonSearchBar, CommonTitleBar } from '../../../component/bar/common_app_bar';
 import { GenderWidget, OnlineWidget, PrettyID, RankIndex, UserStatusWidget, VipPopularityTag, buildCommonLabels } from '../../../component/label/common_labels';
 import { ArrowDown, ArrowRight, DiamondIcon, HelpIcon, RoomWaveSymbolWidget, ToastIcon } from '../../../component/small/small_views';
-import { IdLabelSchema, IdLabelTextSchema, IdLabelType } from '../../../protobuf/generated/pbapi/mark_label_pb';
-import {
-  UserLabelCategory,
-  UserLabelContainerTextSchema,
-  UserLabelShowType,
-  UserLabelTextSchema,
-  UserLabelType,
-  UserLabelsSchema,
-} from '../../../protobuf/generated/pbapi/room_gate_base_pb';
+import type { IdLabel } from '../../../protobuf/generated/pbapi/mark_label_pb';
+import type { UserLabels } from '../../../protobuf/generated/pbapi/room_gate_base_pb';
 import type { GallerySectionProps } from '../gallery_section';
 import { GalleryResult, GalleryRow } from '../gallery_parts';
 
@@ -21,33 +13,42 @@ const sample = (name: string) => `${window.location.origin}/__local/h5/samples/$
 
 const VIEWER = { uid: 1001, isMicor: false };
 
-const LABELS = [
-  create(UserLabelsSchema, { labelCategory: UserLabelCategory.LABEL_CATEGORY_Title, labelType: UserLabelType.LABEL_TYPE_IMG, imgUrl: sample('label_img') }),
-  create(UserLabelsSchema, {
-    labelCategory: UserLabelCategory.LABEL_CATEGORY_Title,
-    labelType: UserLabelType.LABEL_TYPE_TEXT,
+// Sample records written as plain values (the label views read fields only), so the gallery does
+// not pull the message descriptors into the app's first bundle. Numbers: category 1 (a title),
+// types 0 picture, 1 text, 2 container text; show type 3 is "the viewer's own".
+function label(fields: Record<string, unknown>): UserLabels {
+  return { labelCategory: 1, labelType: 0, showType: 0, imgUrl: '', labelExpired: false, ...fields } as unknown as UserLabels;
+}
+
+const LABELS: UserLabels[] = [
+  label({ imgUrl: sample('label_img') }),
+  label({
+    labelType: 1,
     imgUrl: sample('label_bg'),
-    labelText: create(UserLabelTextSchema, { text: '守护', colors: ['#FFFFFF'], paddingLeft: 8, paddingRight: 8, textSize: 10 }),
+    labelText: { text: '守护', colors: ['#FFFFFF'], strokeColors: [], paddingLeft: 8, paddingRight: 8, textSize: 10 },
   }),
-  create(UserLabelsSchema, {
-    labelCategory: UserLabelCategory.LABEL_CATEGORY_Title,
-    labelType: UserLabelType.LABEL_TYPE_CONTAINER_TEXT,
-    labelContainerText: create(UserLabelContainerTextSchema, {
-      text: create(UserLabelTextSchema, { text: '新人', colors: ['#FFFFFF'], paddingLeft: 10, paddingRight: 10, textSize: 14 }),
+  label({
+    labelType: 2,
+    labelContainerText: {
+      text: { text: '新人', colors: ['#FFFFFF'], strokeColors: [], paddingLeft: 10, paddingRight: 10, textSize: 14 },
       bgColors: ['#73FFBB', '#4CEDFF'],
       borderColors: ['#FFFFFF'],
-    }),
+      marginLeft: 0,
+      marginRight: 0,
+      marginTop: 0,
+      marginBottom: 0,
+    },
   }),
-  create(UserLabelsSchema, { labelCategory: UserLabelCategory.LABEL_CATEGORY_Title, labelType: UserLabelType.LABEL_TYPE_IMG, imgUrl: sample('label_img'), labelExpired: true }),
-  create(UserLabelsSchema, { labelCategory: UserLabelCategory.LABEL_CATEGORY_Title, labelType: UserLabelType.LABEL_TYPE_IMG, imgUrl: sample('label_img'), showType: UserLabelShowType.SHOW_TYPE_SELF }),
+  label({ imgUrl: sample('label_img'), labelExpired: true }),
+  label({ imgUrl: sample('label_img'), showType: 3 }),
 ];
 
-const PRETTY = create(IdLabelSchema, {
-  type: IdLabelType.USER,
-  labelText: create(IdLabelTextSchema, { text: '888888', colors: ['#FFF6D6', '#FFE37A'], strokeColors: ['#7A3B00'] }),
+const PRETTY = {
+  type: 1,
+  labelText: { text: '888888', colors: ['#FFF6D6', '#FFE37A'], strokeColors: ['#7A3B00'] },
   iconUrl: sample('pretty_icon'),
   bgColors: ['#FF9A3D', '#FF5E7E'],
-});
+} as unknown as IdLabel;
 
 export default function LabelSection(_: GallerySectionProps): ReactElement {
   const [last, setLast] = useState('');
