@@ -4,8 +4,9 @@ test.describe('cold start', () => {
   test('with no account asks for "/root" and marks the first frame of the first route', async ({ page }, info) => {
     await page.goto('/');
     const navigator = page.getByTestId('navigator');
-    // No module registers "/root" yet: the router only notes the missing name.
-    await expect(navigator).toHaveAttribute('data-missing-route', '/root');
+    // A new user starts on the root page, which the home package serves.
+    await expect(navigator).toHaveAttribute('data-route', '/root');
+    await expect(page.getByTestId('root-page')).toBeVisible();
     await expect(page.getByTestId('root-frame')).toBeVisible();
 
     const mark = await page.waitForFunction(() => performance.getEntriesByName('qv-first-route-frame')[0]?.startTime);
@@ -29,7 +30,7 @@ test.describe('cold start', () => {
 
   test('adds no history entry of its own while nothing is open', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByTestId('navigator')).toHaveAttribute('data-missing-route', '/root');
+    await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', '/root');
     const before = await page.evaluate(() => history.length);
     await page.waitForFunction(() => performance.getEntriesByName('qv-first-route-frame').length > 0);
     expect(await page.evaluate(() => [history.length, history.state])).toEqual([before, null]);

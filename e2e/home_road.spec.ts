@@ -48,7 +48,50 @@ test('a signed-in start lands on the tabs and lists the party rooms', async ({ p
   await expect(page.getByTestId('room-card').first()).toBeVisible({ timeout: 20_000 });
   await page.waitForTimeout(500);
   await page.screenshot({ path: info.outputPath('home_party.png') });
+
+  const scroll = page.getByTestId('party-scroll');
+  // A page opened over the shell and closed again leaves the list where it was.
+  await scroll.evaluate((el) => el.scrollBy(0, 300));
+  const before = await scroll.evaluate((el) => el.scrollTop);
+  expect(before).toBeGreaterThan(0);
+  await page.getByTestId('home-search').click();
+  await expect(page.getByTestId('home-search-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home-search-page')).toHaveCount(0);
+  expect(await scroll.evaluate((el) => el.scrollTop)).toBe(before);
+
+  // Scrolling to the end of the first page brings the next one.
+  const firstPage = await page.getByTestId('room-card').count();
+  for (let i = 0; i < 6; i++) await scroll.evaluate((el) => el.scrollBy(0, 1_200));
+  await expect.poll(() => page.locator('[data-testid="room-card"][data-rid="20026"]').count(), { timeout: 20_000 }).toBe(1);
+  expect(await page.getByTestId('room-card').count()).toBeGreaterThan(0);
+  expect(firstPage).toBeGreaterThan(0);
+  await page.getByTestId('list-footer').filter({ hasText: '没有更多了' }).waitFor({ timeout: 20_000 });
+
+  // Pulling down reloads the first page of the category.
+  await scroll.evaluate((el) => el.scrollTo(0, 0));
+  const requestsBefore = await roomListRequests();
+  const box = (await scroll.boundingBox())!;
+  await pullDown(page, box.x + 180, box.y + 300, 320);
+  await expect.poll(roomListRequests, { timeout: 20_000 }).toBeGreaterThan(requestsBefore);
 });
+
+/** A finger pulling down from (x, y) by `distance` pixels: the refresh control reads touches. */
+async function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (dy: number) => [{ x, y: y + dy, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let dy = 20; dy <= distance; dy += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(dy) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function roomListRequests(): Promise<number> {
+  const all = await fetch(`${local.url}/__local/api/requests`).then((r) => r.json() as Promise<Array<{ path: string; body: string }>>);
+  return all.filter((r) => r.path === '/go/business/room/list' && r.body.includes('last_score=0')).length;
+}
 
 test('the other home tabs, search, the create sheet and the my page', async ({ page }, info) => {
   await signIn(page);
@@ -76,14 +119,80 @@ test('the other home tabs, search, the create sheet and the my page', async ({ p
   await page.goBack();
   await expect(page.getByTestId('home-search-page')).toHaveCount(0);
 
+  // A verified user chooses the chat room, which the server creates the first time.
   await page.getByTestId('home-create').click();
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: info.outputPath('create_check.png') });
-  await page.goBack();
+  await expect(page.getByTestId('create-chat-room')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: info.outputPath('create_sheet.png') });
+  await page.getByTestId('create-chat-room').click();
+  await expect(page.getByTestId('create-room-sheet')).toHaveCount(0, { timeout: 20_000 });
+  // The sheet closes only with the new room's id; without the room package nothing enters it.
 
   await page.getByTestId('bottom-tab-TAB_ME').click();
   await expect(page.getByTestId('my-page')).toBeVisible();
   await expect(page.getByTestId('my-name')).toHaveText('小明');
   await page.waitForTimeout(500);
   await page.screenshot({ path: info.outputPath('my.png') });
+});
+
+test('the rankings: boards, periods, the honour palace and the headlines', async ({ page }, info) => {
+  await signIn(page);
+  await page.reload();
+  await expect(page.getByTestId('headline-strip')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('home-rank').click();
+  await expect(page.getByTestId('rank-page')).toBeVisible();
+  // The server's default board is the contribution board.
+  await expect(page.getByTestId('board-row').first()).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath('rank_donation.png') });
+
+  await page.getByRole('tab', { name: '魅力榜' }).click();
+  await expect(page.getByTestId('diamond-charm')).toBeVisible();
+  await page.getByTestId('diamond-charm').getByRole('tab', { name: '本周' }).click();
+  await expect(page.getByTestId('period-charm-2').getByTestId('honor-entry')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath('rank_charm_week.png') });
+
+  await page.getByTestId('period-charm-2').getByTestId('honor-link').click();
+  await expect(page.getByTestId('honor-card')).toHaveCount(7, { timeout: 20_000 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath('honor_palace.png') });
+  await page.goBack();
+
+  await page.getByRole('tab', { name: '真爱榜' }).click();
+  await expect(page.getByTestId('love-row').first()).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: info.outputPath('rank_love.png') });
+  await page.goBack();
+
+  await page.getByTestId('headline-strip').click();
+  await expect(page.getByTestId('news-card').first()).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: info.outputPath('honor_news.png') });
+  await page.getByTestId('my-news').click();
+  await expect(page.getByTestId('own-news-page')).toBeVisible();
+  await page.getByTestId('news-setting').click();
+  await expect(page.getByTestId('news-setting-page')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: info.outputPath('news_setting.png') });
+});
+
+test('the developer gallery shows the home and ranking views', async ({ page }, info) => {
+  await signIn(page);
+  await page.reload();
+  await expect(page.getByTestId('boot-page')).toBeVisible({ timeout: 30_000 });
+  await page.evaluate(async (m) => {
+    const { RouterManager } = await import(m);
+    void RouterManager.instance.toNamed('/kit_gallery');
+  }, sourceAddress('packages/qv_app_core/src/router/router_manager.ts'));
+  const cards = page.getByTestId('gallery-home_room_cards');
+  await cards.scrollIntoViewIfNeeded({ timeout: 30_000 });
+  await expect(cards.getByTestId('room-card')).toHaveCount(4);
+  await cards.screenshot({ path: info.outputPath('gallery_room_cards.png') });
+  const bars = page.getByTestId('gallery-home_bottom_bar');
+  await bars.scrollIntoViewIfNeeded();
+  await bars.screenshot({ path: info.outputPath('gallery_bottom_bar.png') });
+  const rank = page.getByTestId('gallery-rank_headlines');
+  await rank.scrollIntoViewIfNeeded();
+  await rank.getByTestId('honor-link').first().click();
+  await expect(page.getByTestId('gallery-rank-result')).toContainText('/rank_honor');
+  await rank.screenshot({ path: info.outputPath('gallery_rank.png') });
 });

@@ -318,3 +318,15 @@ test('labels, banners, the bubble and the floating view look right at phone size
   await expect.poll(async () => Math.round(((await child.boundingBox())?.x ?? 0) - area.x)).toBe(8);
   await shot(page, info, 'draggable');
 });
+
+test('the recommended room slides in at the top and a tap on it enters the room', async ({ page }, info) => {
+  await openGallery(page);
+  await page.getByTestId('open-recommend-room').scrollIntoViewIfNeeded();
+  await page.getByTestId('open-recommend-room').click();
+  const card = page.getByTestId('recommend-room-card');
+  await expect(card).toBeVisible();
+  await expect.poll(async () => Math.round((await card.boundingBox())?.y ?? -1)).toBe(8);
+  await shot(page, info, 'recommend_room');
+  await card.click();
+  await expect(page.getByTestId('recommend-result')).toHaveText('enter 88');
+});

@@ -3,9 +3,9 @@ import { registerAccountRoutes, registerAgreementPages, registerBlockControl } f
 import { registerAnalyticsRoutes } from './analytics/analytics_routes';
 import { registerApiRoutes } from './api/api_routes';
 import { registerAppConfigRoutes } from './app_config/app_config_routes';
+import { registerH5Routes } from './h5/h5_routes';
 import { registerHomeRoutes } from './home/home_routes';
 import { registerRankRoutes } from './rank/rank_routes';
-import { registerH5Routes } from './h5/h5_routes';
 import { startLocalServer } from './server';
 import { registerUserServiceRoutes } from './user_services/user_service_routes';
 
@@ -24,15 +24,15 @@ const api = registerApiRoutes(server);
 registerAnalyticsRoutes(server);
 registerAppConfigRoutes(server, api);
 registerUserServiceRoutes(server);
+registerH5Routes(server);
 registerHomeRoutes(server, api);
 registerRankRoutes(server, api);
-// The codes are printed for a person trying the app; the app itself never receives them.
 registerAgreementPages(server);
 registerBlockControl(server);
+// The codes are printed for a person trying the app; the app itself never receives them.
 registerAccountRoutes(server, api, {
   onCode: (mobile, code, purpose) => console.log(`local_server: SMS code for ${mobile}${purpose ? ` (${purpose})` : ''}: ${code}`),
 });
-registerH5Routes(server);
 console.log(`local_server listening on ${server.url}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

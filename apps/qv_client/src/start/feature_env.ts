@@ -11,6 +11,7 @@ import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
 import { Tracker } from 'qv_app_core/tracker/tracker';
 import type { HomeEnv } from 'qv_app_home';
 import { homeModals } from 'qv_app_home/modals';
+import type { RankEnv } from 'qv_rank';
 
 // Loaded with the first toast, as the UI library it brings is not needed before.
 function toast(text: string, icon?: 'error' | 'success' | 'warning'): void {
@@ -45,5 +46,21 @@ export function homeEnv(): HomeEnv {
     openWebPage: (url) => void SchemeUrlHelper.checkAndHandleSchemeUrl(url),
     startupWork: {},
     now: () => Date.now(),
+  });
+}
+
+let rank: RankEnv | undefined;
+
+/** The ranking package's environment, built at its first use. */
+export function rankEnv(): RankEnv {
+  return (rank ??= {
+    api: api(),
+    router: RouterManager.instance,
+    container: container(),
+    uid: () => userInfoController().user.uid,
+    isMicor: () => userInfoController().isMicor,
+    setScrolling: (on) => userInfoController().setScrolling(on),
+    toast: (text, icon) => toast(text, icon),
+    openWebPage: (url) => void SchemeUrlHelper.checkAndHandleSchemeUrl(url),
   });
 }

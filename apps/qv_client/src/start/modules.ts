@@ -5,24 +5,34 @@ import { webViewRoutePages } from 'qv_app_core/component/web_view/web_view_route
 import { developerRoutePages } from 'qv_app_core/developer/developer_routes';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { homeModuleEntry } from 'qv_app_home';
-import { loginGallerySection, loginModuleEntry } from 'qv_login';
-import { settingGallerySection, settingModuleEntry } from 'qv_setting';
+import { homeGallerySections } from 'qv_app_home/gallery';
 import { certificationGallerySection, certificationModuleEntry } from 'qv_certification';
+import { loginGallerySection, loginModuleEntry } from 'qv_login';
+import { rankModuleEntry } from 'qv_rank';
+import { rankGallerySections } from 'qv_rank/gallery';
+import { settingGallerySection, settingModuleEntry } from 'qv_setting';
 import { windowsModuleEntry } from 'qv_windows';
-import { homeEnv } from './feature_env';
+import { homeEnv, rankEnv } from './feature_env';
 import { certificationEnv, loginEnv, settingEnv } from './feature_envs';
 
 export function moduleEntries(): readonly ModuleEntry[] {
   const login = loginEnv();
   const setting = settingEnv();
   const certification = certificationEnv();
-  const gallery = [loginGallerySection(login), settingGallerySection(setting), certificationGallerySection(certification)];
+  const gallery = [
+    ...homeGallerySections,
+    ...rankGallerySections,
+    loginGallerySection(login),
+    settingGallerySection(setting),
+    certificationGallerySection(certification),
+  ];
   return [
     moduleEntry(new CoreModule(webViewRoutePages()), () => new CoreClientService()),
     // The home module's table names the developer page first.
     homeModuleEntry(homeEnv, developerRoutePages(undefined, gallery)),
     loginModuleEntry(login),
     settingModuleEntry(setting),
+    rankModuleEntry(rankEnv),
     certificationModuleEntry(certification),
     windowsModuleEntry(),
   ];

@@ -96,7 +96,7 @@ function fakeDeps(overrides: Partial<StartupDeps> = {}, user: StartupUser = SIGN
 }
 
 // The app's modules in their fixed order.
-const APP_MODULES = ['CoreClientService', 'IHomeService', 'ILoginService', 'ISettingService', 'ICertificationService', 'IWindowsService'];
+const APP_MODULES = ['CoreClientService', 'IHomeService', 'ILoginService', 'ISettingService', 'IRankService', 'ICertificationService', 'IWindowsService'];
 
 describe('startApp', () => {
   it('runs every step in order and opens the first route', async () => {
@@ -118,11 +118,10 @@ describe('startApp', () => {
       'crash start',
       'root /home',
     ]);
-    expect(deps.modules.registered.map((m) => m.moduleKey)).toEqual(APP_MODULES);
+    const registered = deps.modules.registered;
+    expect(registered.map((m) => m.moduleKey)).toEqual(APP_MODULES);
     // Start-up builds the window service only.
-    const windows = deps.modules.module('IWindowsService')!;
-    expect(deps.container.isCreated(windows.serviceType)).toBe(true);
-    expect(deps.container.isCreated(deps.modules.registered[0]!.serviceType)).toBe(false);
+    expect(registered.map((m) => deps.container.isCreated(m.serviceType))).toEqual(APP_MODULES.map((key) => key === 'IWindowsService'));
   });
 
   it.each<[string, Partial<StartupDeps>, string]>([

@@ -1,10 +1,9 @@
 // The developer routes. They exist only in developer builds: a release build registers no page
 // under their names, so nothing, not even a link, can open them there, and since the list is
 // gated by a compile-time constant the bundler leaves the pages' code out of a release build.
-import { createElement, lazy } from 'react';
 import { Constant } from '../constant/constant';
+import { type RoutePageSpec, lazyPage } from '../router/route_page';
 import type { GallerySection } from './kit_gallery/gallery_section';
-import { type RoutePageProps, type RoutePageSpec, lazyPage } from '../router/route_page';
 
 export const DEV_OPTIONS_ROUTE = '/dev_options';
 /** The gallery of the common views, with sample data in every state. */
@@ -14,18 +13,24 @@ export const KIT_GALLERY_ROUTE = '/kit_gallery';
 const DEVELOPER_BUILD = typeof __QV_DEVELOPER_BUILD__ !== 'undefined' && __QV_DEVELOPER_BUILD__ === true;
 
 /**
- * The developer routes for a module's table; empty in a release build. `featureSections` are
- * the feature packages' own gallery sections, shown after the core's.
+ * The developer routes for a module's table; empty in a release build. `featureSections` are the
+ * feature packages' own gallery sections, shown after the kit's; the app hands them in, as the
+ * core knows no feature.
  */
 export function developerRoutePages(
   isDevBuild: boolean = Constant.devMode,
   featureSections: readonly GallerySection[] = [],
 ): ReadonlyMap<string, RoutePageSpec> {
   if (!DEVELOPER_BUILD || !isDevBuild) return new Map();
-  const GalleryRoute = lazy(() => import('./kit_gallery/kit_gallery_route'));
-  const gallery = (props: RoutePageProps) => createElement(GalleryRoute, { ...props, featureSections });
   return new Map([
     [DEV_OPTIONS_ROUTE, { view: lazyPage(() => import('./dev_options_route')) }],
-    [KIT_GALLERY_ROUTE, { view: gallery }],
+    [
+      KIT_GALLERY_ROUTE,
+      {
+        view: lazyPage(() =>
+          import('./kit_gallery/kit_gallery_route').then((m) => ({ default: m.kitGalleryRoute(featureSections) })),
+        ),
+      },
+    ],
   ]);
 }

@@ -1,46 +1,29 @@
-// The banner carousel of a page position: loads on mount and whenever `generation` changes,
-// shows nothing while it has no banners, and runs a banner's link on a tap.
-import { Swiper } from 'antd-mobile';
-import { type ReactElement, useEffect, useState } from 'react';
-import { BannerListRspSchema, type BannerItem } from 'qv_app_core/protobuf/generated/pbapi/banner_rsp_pb';
-import { bannersAfter } from 'qv_app_core/protobuf/user/search_rules';
-import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
+// The banner carousel of a page position over the UI kit's banner view; it loads again whenever
+// `generation` changes.
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { BannerWidget } from 'qv_app_core/component/banner/banner_widget.tsx';
+import { BANNER_LIST_PATH, BannerController, type BannerPosition } from 'qv_app_core/component/banner/banner_controller';
+import { BannerListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/banner_rsp_pb';
 import type { HomeApi } from '../home_env';
-import styles from './home_banner.module.css';
-
-export const BANNER_LIST_PATH = '/go/business/banner/list';
 
 export function HomeBanner({
   api,
   position,
   generation,
-  onTap,
+  onOpenLink,
 }: {
   api: HomeApi;
-  position: string;
+  position: BannerPosition;
   generation: number;
-  onTap: (item: BannerItem) => void;
+  onOpenLink: (link: string) => void;
 }): ReactElement | null {
-  const [banners, setBanners] = useState<readonly BannerItem[]>([]);
+  const [controller] = useState(() => new BannerController((p) => api.postPb(BANNER_LIST_PATH, BannerListRspSchema, { body: { position: p } })));
+  // The view loads once when shown; a later reload of the tab asks again.
+  const shown = useRef(generation);
   useEffect(() => {
-    let live = true;
-    void api.postPb(BANNER_LIST_PATH, BannerListRspSchema, { body: { position } }).then((rsp) => {
-      if (live) setBanners((shown) => bannersAfter(rsp, shown));
-    });
-    return () => {
-      live = false;
-    };
-  }, [api, position, generation]);
-  if (banners.length === 0) return null;
-  return (
-    <div className={styles.banner} data-testid="home-banner">
-      <Swiper autoplay={banners.length > 1} loop={banners.length > 1} indicator={banners.length > 1 ? undefined : () => null}>
-        {banners.map((item) => (
-          <Swiper.Item key={item.id}>
-            <img className={styles.picture} src={resizeMiddle(item.icon)} alt="" onClick={() => onTap(item)} />
-          </Swiper.Item>
-        ))}
-      </Swiper>
-    </div>
-  );
+    if (generation === shown.current) return;
+    shown.current = generation;
+    void controller.loadBanner(position);
+  }, [controller, generation, position]);
+  return <BannerWidget controller={controller} position={position} onOpenLink={onOpenLink} />;
 }

@@ -1,36 +1,12 @@
-// The loading, empty and error views of a page or a list in this package.
-import { DotLoading } from 'antd-mobile';
+// The page states of this package's lists and pages, drawn with the UI kit's views.
 import type { ReactElement, ReactNode } from 'react';
-import { homeTexts } from '../texts/home_localizations';
+import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
+import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
+import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
 import type { RequestStatus } from './request_status';
-import styles from './state_views.module.css';
-
-export function LoadingView(): ReactElement {
-  return (
-    <div className={styles.center} data-testid="state-loading">
-      <DotLoading color="primary" />
-    </div>
-  );
-}
 
 export function EmptyView({ text, picture, onTap }: { text?: string; picture?: string; onTap?: () => void }): ReactElement {
-  const texts = homeTexts();
-  return (
-    <div className={styles.center} data-testid="state-empty" onClick={onTap}>
-      {picture ? <img className={styles.picture} src={picture} alt="" /> : <div className={styles.emptyMark} />}
-      <div className={styles.text}>{text ?? texts.emptyData}</div>
-    </div>
-  );
-}
-
-export function ErrorView({ msg, onTap }: { msg: string; onTap?: () => void }): ReactElement {
-  const texts = homeTexts();
-  return (
-    <div className={styles.center} data-testid="state-error" onClick={onTap}>
-      <div className={styles.errorMark}>!</div>
-      <div className={styles.text}>{msg || texts.loadFailed}</div>
-    </div>
-  );
+  return <EmptyStatusWidget text={text} image={picture} center onTap={onTap} />;
 }
 
 /** The body by state: the content only when there is some to show. */
@@ -49,11 +25,11 @@ export function StateSwitch({
 }): ReactElement {
   switch (status.kind) {
     case 'loading':
-      return <LoadingView />;
+      return <LoadingDialog embedded />;
     case 'empty':
       return <>{empty ?? <EmptyView onTap={onEmptyTap} />}</>;
     case 'error':
-      return <ErrorView msg={status.error?.message || status.msg} onTap={onRetry} />;
+      return <ErrorStatusWidget error={status.error} text={status.error ? undefined : status.msg || undefined} onTap={onRetry} />;
     default:
       return <>{content()}</>;
   }

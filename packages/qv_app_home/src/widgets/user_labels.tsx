@@ -1,24 +1,21 @@
-// A user's labels as small pills: a label's picture when it has one, else its text.
+// A user's labels as the UI kit draws them, for the signed-in viewer.
 import type { ReactElement } from 'react';
+import { buildCommonLabels } from 'qv_app_core/component/label/common_labels.tsx';
 import type { UserLabels } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import { resizeLow } from 'qv_app_core/extensions/string_ext';
-import styles from './user_labels.module.css';
+import { useHomeEnv } from '../home_env_context';
 
-export function UserLabelsView({ labels, take = 0, height = 14 }: { labels: readonly UserLabels[]; take?: number; height?: number }): ReactElement | null {
-  const shown = (take > 0 ? labels.slice(0, take) : labels).filter((l) => !l.labelExpired && (l.imgUrl || l.labelText?.text));
-  if (shown.length === 0) return null;
-  const h = `${height / 100}rem`;
-  return (
-    <span className={styles.labels}>
-      {shown.map((label, i) =>
-        label.imgUrl ? (
-          <img key={i} className={styles.image} style={{ height: h }} src={resizeLow(label.imgUrl)} alt="" />
-        ) : (
-          <span key={i} className={styles.text} style={{ height: h, lineHeight: h }}>
-            {label.labelText?.text}
-          </span>
-        ),
-      )}
-    </span>
-  );
+export function UserLabelsView({
+  labels,
+  take = 0,
+  height = 14,
+  targetUid,
+}: {
+  labels: readonly UserLabels[];
+  take?: number;
+  height?: number;
+  targetUid?: number;
+}): ReactElement | null {
+  const env = useHomeEnv();
+  const badges = buildCommonLabels(labels, { uid: env.user.user.uid, isMicor: env.user.isMicor }, { height, take, end: 4, targetUid });
+  return badges.length === 0 ? null : <span style={{ display: 'inline-flex', flexWrap: 'wrap', alignItems: 'center' }}>{badges}</span>;
 }

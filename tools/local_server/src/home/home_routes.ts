@@ -101,7 +101,12 @@ function roomInfo(room: SeedRoom) {
     tags: room.tags,
     onlineNum: room.users.length,
     idLabel: room.prettyId
-      ? { type: IdLabelType.ROOM, labelText: { text: room.prettyId } }
+      ? {
+          type: IdLabelType.ROOM,
+          labelText: { text: room.prettyId, colors: ['FFFFFF', 'FFE37A'], strokeColors: ['7A3B00'] },
+          bgColors: ['FFB65D', 'FF7D5D'],
+          iconUrl: '__local/h5/samples/pretty_icon.svg',
+        }
       : { type: IdLabelType.NONE },
   };
 }

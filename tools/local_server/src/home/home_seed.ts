@@ -75,9 +75,26 @@ const ROOM_NAMES: Record<string, string[]> = {
   game: ['王者开黑', '和平精英车队', '狼人杀大厅'],
 };
 
+/** The rooms the local room gateway holds open; they lead the first category, so a tap enters one. */
+export const GATEWAY_ROOMS: ReadonlyArray<{ rid: number; name: string; uid: number }> = [
+  { rid: 1001, name: '小红的派对房', uid: 10002 },
+  { rid: 1002, name: '排麦聊天室', uid: 10002 },
+];
+
 /** Enough rooms in the first category for several pages; every category has some. */
 export function seedRooms(): SeedRoom[] {
-  const rooms: SeedRoom[] = [];
+  const rooms: SeedRoom[] = GATEWAY_ROOMS.map((r, i) => ({
+    rid: r.rid,
+    uid: r.uid,
+    name: r.name,
+    category: DEFAULT_CATEGORY,
+    factoryType: 'chat',
+    hot: 128_800 - i,
+    status: 0,
+    orderScore: 20_000 - i,
+    tags: [{ type: 'text', textContent: '派对' }],
+    users: [10002, 10001],
+  }));
   let rid = 20001;
   for (const { tabName } of ROOM_CATEGORIES) {
     const names = ROOM_NAMES[tabName] ?? [];

@@ -10,6 +10,7 @@ export const gallerySections: readonly GallerySection[] = [
   { id: 'tabs', title: '标签栏', view: lazy(() => import('./sections/tab_section')) },
   { id: 'labels', title: '标签与栏', view: lazy(() => import('./sections/label_section')) },
   { id: 'banners', title: '轮播、气泡与悬浮', view: lazy(() => import('./sections/banner_section')) },
+  { id: 'recommend_room', title: '推荐房间', view: lazy(() => import('./sections/recommend_room_section')) },
   { id: 'counters', title: '计数与进度', view: lazy(() => import('./sections/counter_section')) },
   { id: 'web_view', title: '网页', view: lazy(() => import('./sections/web_view_section')) },
 ];

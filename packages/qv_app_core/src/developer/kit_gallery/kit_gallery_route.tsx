@@ -7,11 +7,23 @@ import type { GallerySection } from './gallery_section';
 import { gallerySections } from './gallery_sections';
 import { KitGalleryPage } from './kit_gallery_page';
 
-export default function KitGalleryRoute({ route, featureSections = [] }: RoutePageProps & { featureSections?: readonly GallerySection[] }): ReactElement {
+export default function KitGalleryRoute(props: RoutePageProps): ReactElement {
+  return <GalleryRoute {...props} sections={gallerySections} />;
+}
+
+/** The gallery route with the feature packages' sections after the kit's. */
+export function kitGalleryRoute(featureSections: readonly GallerySection[]): (props: RoutePageProps) => ReactElement {
+  const sections = [...gallerySections, ...featureSections];
+  return function FeatureGalleryRoute(props: RoutePageProps) {
+    return <GalleryRoute {...props} sections={sections} />;
+  };
+}
+
+function GalleryRoute({ route, sections }: RoutePageProps & { sections: readonly GallerySection[] }): ReactElement {
   const router = useRouter();
   return (
     <KitGalleryPage
-      sections={[...gallerySections, ...featureSections]}
+      sections={sections}
       host={modalHost()}
       title="UI Kit"
       onBack={() => {

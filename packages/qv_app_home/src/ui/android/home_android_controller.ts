@@ -55,6 +55,9 @@ export class HomeAndroidController {
 
   onInit(): void {
     this.trackExposure(this.currentTab);
+    // The lists load themselves now; that first load counts as the window's reload, so coming
+    // straight back to the page does not throw away the rows the user scrolled to.
+    this.throttle.run(HOME_RELOAD_THROTTLE_KEY, undefined, HOME_RELOAD_THROTTLE_MS);
     const { isVisible } = this.env;
     if (isVisible) this.disposables.add({ dispose: reaction(isVisible, (v) => this.setVisible(v)) });
     this.disposables.add(

@@ -1,15 +1,13 @@
 // The first tab of the shell: the top picture, the header with the three picture tabs and the
 // search, create and ranking buttons, and the three tab pages, each kept alive once shown.
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, useState } from 'react';
+import { type ReactElement, type ReactNode, Suspense, lazy, useState } from 'react';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { useHomeEnv } from '../../home_env_context';
 import { homeTexts } from '../../texts/home_localizations';
-import { FindPeoplePage } from './find_people/find_people_page';
 import { HomeAndroidController } from './home_android_controller';
 import { HomeTab } from './home_tab';
 import { PlayPartyPage } from './play_party/play_party_page';
-import { PlayTogetherPage } from './play_together/play_together_page';
 import homeBg from '../../../assets/images/android/home_bg.svg';
 import iconSearch from '../../../assets/images/android/icon_search.svg';
 import iconCreate from '../../../assets/images/android/icon_create.svg';
@@ -71,14 +69,26 @@ const Background = observer(function Background() {
   return <img className={styles.background} src={remote !== '' ? remote : homeBg} alt="" />;
 });
 
+// The first tab comes with the page; the others load their code when first shown.
+const PlayTogetherPage = lazy(() => import('./play_together/play_together_page').then((m) => ({ default: m.PlayTogetherPage })));
+const FindPeoplePage = lazy(() => import('./find_people/find_people_page').then((m) => ({ default: m.FindPeoplePage })));
+
 function tabPage(tab: HomeTab): ReactNode {
   switch (tab) {
     case HomeTab.playParty:
       return <PlayPartyPage />;
     case HomeTab.playTogether:
-      return <PlayTogetherPage />;
+      return (
+        <Suspense fallback={null}>
+          <PlayTogetherPage />
+        </Suspense>
+      );
     default:
-      return <FindPeoplePage />;
+      return (
+        <Suspense fallback={null}>
+          <FindPeoplePage />
+        </Suspense>
+      );
   }
 }
 

@@ -1,7 +1,7 @@
 // The shell's page: the tab pages (each built at its first showing and kept alive) above the
 // bottom bar. Pages change only through the bar or the tab event, never by a swipe.
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, useState } from 'react';
+import { type ReactElement, type ReactNode, Suspense, lazy, useState } from 'react';
 import { BottomBarTab } from 'qv_app_core/event_bus/app_events';
 import { mChatService, mSongService, mWorkService } from 'qv_app_core/manager/service_getters';
 import { usePageRoute } from 'qv_app_core/router/page_context';
@@ -9,12 +9,14 @@ import type { HomeEnv } from '../../home_env';
 import { useHomeEnv } from '../../home_env_context';
 import { homeTexts } from '../../texts/home_localizations';
 import { HomeAndroidPage } from '../android/home_android_page';
-import { MyPage } from '../my/my_page';
 import { BottomBarWidget } from '../widget/bottom_bar_widget';
 import { bootBinding } from './boot_binding';
 import { BOTTOM_BAR_HEIGHT, buildBarItems } from './bottom_bar';
 import { BootController } from './boot_controller';
 import styles from './boot_page.module.css';
+
+// Every tab but the first loads its code when it is first shown.
+const MyPage = lazy(() => import('../my/my_page').then((m) => ({ default: m.MyPage })));
 
 function tabPage(tab: BottomBarTab, env: HomeEnv): ReactNode {
   switch (tab) {
@@ -27,7 +29,11 @@ function tabPage(tab: BottomBarTab, env: HomeEnv): ReactNode {
     case BottomBarTab.TAB_CHAT:
       return mChatService(env.container)?.getConversationTabPage() ?? null;
     default:
-      return <MyPage />;
+      return (
+        <Suspense fallback={null}>
+          <MyPage />
+        </Suspense>
+      );
   }
 }
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
-import { IdLabelType } from 'qv_app_core/protobuf/generated/pbapi/mark_label_pb';
+import { PrettyID } from 'qv_app_core/component/label/common_labels.tsx';
 import type { JointSearchItem } from 'qv_app_core/protobuf/generated/pbapi/joint_search_pb';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import { useHomeEnv } from '../../home_env_context';
@@ -13,11 +13,6 @@ import { HomeSearchController, SEARCH_MAX_LENGTH } from './home_search_controlle
 import styles from './home_search_page.module.css';
 
 type Row = { kind: 'header'; title: string } | { kind: 'user' | 'room'; item: JointSearchItem };
-
-function idText(item: JointSearchItem): string {
-  const label = item.idLabel;
-  return label && label.type !== IdLabelType.NONE && label.labelText?.text ? label.labelText.text : String(item.id);
-}
 
 function ResultRow({ row, controller }: { row: Row; controller: HomeSearchController }) {
   const texts = homeTexts();
@@ -33,7 +28,9 @@ function ResultRow({ row, controller }: { row: Row; controller: HomeSearchContro
       <img className={isRoom ? styles.cover : styles.avatar} src={resizeLow(item.icon)} alt="" />
       <div className={styles.info}>
         <div className={styles.name}>{item.name}</div>
-        <div className={styles.id}>ID: {idText(item)}</div>
+        <div className={styles.id}>
+          <PrettyID idLabel={item.idLabel} id={item.id} size={22} />
+        </div>
       </div>
       {isRoom ? (
         <span className={styles.enter}>
@@ -70,6 +67,52 @@ const Results = observer(function Results({ controller }: { controller: HomeSear
   );
 });
 
+/** The search field: at most fifteen characters, a clear button while it holds text, search on submit. */
+export function HomeSearchField({
+  hint,
+  onChange,
+  onSubmit,
+}: {
+  hint: string;
+  onChange: (text: string) => void;
+  onSubmit: (text: string) => void;
+}): ReactElement {
+  const [text, setText] = useState('');
+  const change = (value: string) => {
+    const next = Array.from(value).slice(0, SEARCH_MAX_LENGTH).join('');
+    setText(next);
+    onChange(next);
+  };
+  return (
+    <form
+      className={styles.field}
+      role="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSubmit(text);
+      }}
+    >
+      <span className={styles.searchIcon} />
+      <input
+        className={styles.input}
+        type="search"
+        enterKeyHint="search"
+        autoFocus
+        maxLength={SEARCH_MAX_LENGTH}
+        placeholder={hint}
+        value={text}
+        onChange={(e) => change(e.target.value)}
+        data-testid="search-input"
+      />
+      {text !== '' ? (
+        <button type="button" className={styles.clear} onClick={() => change('')} aria-label="clear" data-testid="search-clear">
+          ×
+        </button>
+      ) : null}
+    </form>
+  );
+}
+
 export default function HomeSearchPage(): ReactElement {
   const env = useHomeEnv();
   const route = usePageRoute();
@@ -82,44 +125,13 @@ export default function HomeSearchPage(): ReactElement {
         env.container,
       ),
   );
-  const [text, setText] = useState('');
-  const change = (value: string) => {
-    const next = Array.from(value).slice(0, SEARCH_MAX_LENGTH).join('');
-    setText(next);
-    controller.onTextChange(next);
-  };
   return (
     <div className={styles.page} data-testid="home-search-page">
       <div className={styles.titleBar}>
         <button type="button" className={styles.back} onClick={() => route.close()} aria-label="back">
           ‹
         </button>
-        <form
-          className={styles.field}
-          role="search"
-          onSubmit={(e) => {
-            e.preventDefault();
-            void controller.onTapSearch(text);
-          }}
-        >
-          <span className={styles.searchIcon} />
-          <input
-            className={styles.input}
-            type="search"
-            enterKeyHint="search"
-            autoFocus
-            maxLength={SEARCH_MAX_LENGTH}
-            placeholder={texts.searchHint}
-            value={text}
-            onChange={(e) => change(e.target.value)}
-            data-testid="search-input"
-          />
-          {text !== '' ? (
-            <button type="button" className={styles.clear} onClick={() => change('')} aria-label="clear" data-testid="search-clear">
-              ×
-            </button>
-          ) : null}
-        </form>
+        <HomeSearchField hint={texts.searchHint} onChange={controller.onTextChange} onSubmit={(t) => void controller.onTapSearch(t)} />
         <button type="button" className={styles.submit} onClick={() => void controller.onTapSearch()} data-testid="search-submit">
           {texts.search}
         </button>

@@ -45,3 +45,8 @@ export function nobleText(level: number, expireSec: number, nowSec: number, text
 export function nobleActionText(level: number, expireSec: number, nowSec: number, texts: HomeTexts): string {
   return level > 0 && expireSec > 0 && nowSec < expireSec ? texts.renewNoble : texts.openNoble;
 }
+
+/** The gift wall's progress: lit gifts over all gifts ("12/80"). */
+export function giftWallText(lightNum: number, totalNum: number): string {
+  return `${lightNum}/${totalNum}`;
+}

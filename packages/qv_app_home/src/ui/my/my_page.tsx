@@ -11,7 +11,8 @@ import {
   mSkillService,
   mStreamerCenterService,
 } from 'qv_app_core/manager/service_getters';
-import { IdLabelType } from 'qv_app_core/protobuf/generated/pbapi/mark_label_pb';
+import { PrettyID } from 'qv_app_core/component/label/common_labels.tsx';
+import { labelTexts } from 'qv_app_core/component/label/label_texts';
 import type { HomeEnv } from '../../home_env';
 import { useHomeEnv } from '../../home_env_context';
 import { MY_CA_ROUTE, SETTING_ROUTE } from '../../home_routes_names';
@@ -19,7 +20,7 @@ import { homeTexts } from '../../texts/home_localizations';
 import type { HomeTexts } from '../../texts/home_texts';
 import { UserLabelsView } from '../../widgets/user_labels';
 import { MyController, MyStatItemType } from './my_controller';
-import { nobleActionText, nobleText, statBadgeText, statCountText } from './my_functions';
+import { giftWallText, nobleActionText, nobleText, statBadgeText, statCountText } from './my_functions';
 import topBg from '../../../assets/images/my/me_top_bg.svg';
 import settingIcon from '../../../assets/images/my/setting.svg';
 import nobleBg from '../../../assets/images/my/mine_open_noble.svg';
@@ -74,19 +75,25 @@ const StatItem = observer(function StatItem({
 
 const InfoCard = observer(function InfoCard({ controller, env, texts }: { controller: MyController; env: HomeEnv; texts: HomeTexts }) {
   const openProfile = useSafeTap(() => void mProfileService(env.container)?.openUserProfilePage(controller.uid));
-  const copy = useSafeTap(() => {
-    const pretty = controller.idLabel && controller.idLabel.type !== IdLabelType.NONE ? controller.idLabel.labelText?.text : undefined;
-    void env.copyText(pretty || String(controller.uid));
-  });
   return (
     <div className={styles.card}>
       <img className={styles.avatar} src={resizeLow(controller.icon)} alt="" onClick={() => openProfile()} data-testid="my-avatar" />
       <div className={styles.name} data-testid="my-name">
         {controller.name}
       </div>
-      <div className={styles.idLine} onClick={() => copy()}>
-        <span>ID: {controller.idLabel && controller.idLabel.type !== IdLabelType.NONE ? controller.idLabel.labelText?.text : controller.uid}</span>
-        <span className={styles.copy}>{texts.copy}</span>
+      <div className={styles.idLine}>
+        <PrettyID
+          idLabel={controller.idLabel}
+          id={controller.uid}
+          size={18}
+          trailing={<span className={styles.copy}>{texts.copy}</span>}
+          onCopy={(text) =>
+            void env.copyText(text).then(
+              () => env.toast(labelTexts().idCopied),
+              () => undefined,
+            )
+          }
+        />
       </div>
       <Tap className={styles.labels} onTap={() => void controller.open('/my_honorary', { uid: controller.uid })}>
         <UserLabelsView labels={controller.labels} height={18} />
@@ -130,7 +137,7 @@ const WalletCards = observer(function WalletCards({ controller, env, texts }: { 
       <Tap className={`${styles.walletCard} ${styles.giftWall}`} onTap={() => void gift?.showGiftWall()} testId="my-gift-wall">
         <div className={styles.walletText}>
           <div className={styles.walletTitle}>{texts.giftWall}</div>
-          <div className={styles.walletValue}>{gift ? `${gift.lightNum}/${gift.totalNum}` : '-'} ›</div>
+          <div className={styles.walletValue}>{gift ? giftWallText(gift.lightNum, gift.totalNum) : '-'} ›</div>
         </div>
         <img className={styles.walletIcon} src={giftWallIcon} alt="" />
       </Tap>

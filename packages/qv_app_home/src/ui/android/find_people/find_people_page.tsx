@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { GenderWidget } from 'qv_app_core/component/label/common_labels.tsx';
 import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import type { HomeFindPlayUserItem } from 'qv_app_core/protobuf/generated/pbapi/home_pb';
 import { useHomeEnv } from '../../../home_env_context';
@@ -12,15 +13,17 @@ import { PullRefresh } from '../../../widgets/pull_refresh';
 import { StateSwitch } from '../../../widgets/state_views';
 import { UserLabelsView } from '../../../widgets/user_labels';
 import { FindPeopleController } from './find_people_controller';
+import { findPlayAction, findPlayPlace } from './find_people_functions';
 import styles from './find_people_page.module.css';
 
 function Row({ item, myCity, controller }: { item: HomeFindPlayUserItem; myCity: string; controller: FindPeopleController }) {
   const texts = homeTexts();
-  const inRoom = item.rid > 0;
+  const action = findPlayAction(item, texts);
+  const inRoom = action.kind === 'room';
+  const place = findPlayPlace(item, myCity, texts);
   const openProfile = useSafeTap(() => controller.jumpUserProfile(item.uid));
   const avatarTap = useSafeTap(() => (inRoom ? controller.jumpRoom(item.rid, item.uid) : controller.jumpUserProfile(item.uid)));
   const tailTap = useSafeTap(() => (inRoom ? controller.jumpRoom(item.rid, item.uid) : controller.jumpChat(item.uid)));
-  const sameCity = item.city !== '' && item.city === myCity;
   return (
     <div className={styles.row} onClick={() => openProfile()} data-testid="find-people-row">
       <div className={styles.main}>
@@ -49,13 +52,11 @@ function Row({ item, myCity, controller }: { item: HomeFindPlayUserItem; myCity:
             <div className={styles.baseData}>
               <div className={styles.nameLine}>
                 <span className={styles.name}>{item.name}</span>
-                <span className={item.sex === 2 ? styles.female : styles.male}>{item.sex === 2 ? '♀' : '♂'}</span>
+                <GenderWidget gender={item.sex} size={14} />
               </div>
               <div className={styles.labelLine}>
                 {inRoom ? <span className={styles.activity}>{texts.inRoomNow}</span> : null}
-                {item.city !== '' ? (
-                  <span className={sameCity ? styles.cityPink : styles.cityGrey}>{sameCity ? texts.sameCity(item.city) : item.city}</span>
-                ) : null}
+                {place ? <span className={place.sameCity ? styles.cityPink : styles.cityGrey}>{place.text}</span> : null}
                 <UserLabelsView labels={item.userLabels} take={1} />
               </div>
             </div>
@@ -68,7 +69,7 @@ function Row({ item, myCity, controller }: { item: HomeFindPlayUserItem; myCity:
               }}
               data-testid="find-people-tail"
             >
-              {inRoom ? texts.playWith : texts.chatWith}
+              {action.buttonText}
             </button>
           </div>
           {item.subText !== '' ? <div className={styles.subText}>{item.subText}</div> : null}

@@ -1,11 +1,11 @@
-// One category's grid: two columns of room cards, pull-down for the first page, the next page
-// when the end comes into view while the server has more.
+// One category's grid: two columns of room cards, the next page when the end comes into view
+// while the server has more (the party tab's pull-down reloads the first page).
 import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactElement } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import { usePageController } from 'qv_app_core/router/page_context';
 import { useHomeEnv } from '../../../home_env_context';
-import { ListFooter, PullRefresh } from '../../../widgets/pull_refresh';
+import { ListFooter } from '../../../widgets/pull_refresh';
 import { StateSwitch } from '../../../widgets/state_views';
 import { playPartyListTag } from './party_functions';
 import { PlayPartyListController } from './play_party_list_controller';
@@ -28,8 +28,7 @@ export const PlayPartyGrid = observer(function PlayPartyGrid({
       onRetry={() => void controller.loadRooms()}
       onEmptyTap={() => void controller.loadRooms()}
       content={() => (
-        <PullRefresh onRefresh={() => controller.loadRooms()}>
-          {scrollParent ? (
+        scrollParent ? (
             <VirtuosoGrid
               customScrollParent={scrollParent}
               totalCount={rooms.length}
@@ -46,8 +45,7 @@ export const PlayPartyGrid = observer(function PlayPartyGrid({
               increaseViewportBy={400}
               components={components}
             />
-          ) : null}
-        </PullRefresh>
+          ) : null
       )}
     />
   );

@@ -8,6 +8,8 @@ import { mRankService } from 'qv_app_core/manager/service_getters';
 import { RoomRecommendType } from 'qv_app_core/manager/services/i_room_service';
 import { useHomeEnv } from '../../../home_env_context';
 import { HomeBanner } from '../../../widgets/home_banner';
+import { BannerPosition } from 'qv_app_core/component/banner/banner_controller';
+import { PullRefresh } from '../../../widgets/pull_refresh';
 import { StateSwitch } from '../../../widgets/state_views';
 import { CategoryBar } from '../../../widgets/category_bar';
 import { PlayPartyController } from './play_party_controller';
@@ -47,12 +49,17 @@ const Body = observer(function Body({ controller }: { controller: PlayPartyContr
   if (selected) visited.add(selected.tabName);
   return (
     <div className={styles.scroll} ref={setScrollParent} data-testid="party-scroll">
+      <PullRefresh
+        onRefresh={async () => {
+          if (selected) await controller.getPlayPartyListController(selected.tabName)?.loadRooms();
+        }}
+      >
       <Shortcuts controller={controller} />
       <HomeBanner
         api={env.api}
-        position="homepage"
+        position={BannerPosition.homepage}
         generation={controller.bannerGeneration}
-        onTap={(item) => void env.handleSchemeUrls([item.jumpUrl])}
+        onOpenLink={(link) => void env.handleSchemeUrls([link])}
       />
       <HeadlineStrip controller={controller} />
       <div className={styles.gap} />
@@ -70,6 +77,7 @@ const Body = observer(function Body({ controller }: { controller: PlayPartyContr
           </div>
         ) : null,
       )}
+      </PullRefresh>
     </div>
   );
 });

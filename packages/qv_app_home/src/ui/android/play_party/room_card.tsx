@@ -2,6 +2,7 @@
 // tag line, the first avatars and the heat (or "未开播" for a closed room), and the name below.
 import type { ReactElement } from 'react';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { PrettyID } from 'qv_app_core/component/label/common_labels.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import { cardTags, isRoomOpen, ROOM_CARD_AVATARS } from 'qv_app_core/protobuf/room/room_list_rules';
 import type { HomeRoomInfo, RoomTagInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
@@ -61,8 +62,10 @@ export function RoomCard({ info, onTap }: { info: HomeRoomInfo; onTap: (info: Ho
             <img key={i} className={styles.imageTag} src={resizeLow(tag.imageUrl)} alt="" />
           ))}
         </div>
-        {label && label.type !== IdLabelType.NONE && label.labelText?.text ? (
-          <span className={styles.pretty}>{label.labelText.text}</span>
+        {label && label.type !== IdLabelType.NONE ? (
+          <span className={styles.pretty}>
+            <PrettyID idLabel={label} size={20} />
+          </span>
         ) : null}
         <div className={styles.band}>
           {!open ? (

@@ -4,6 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { GenderWidget, UserStatusWidget } from 'qv_app_core/component/label/common_labels.tsx';
+import { mRoomService } from 'qv_app_core/manager/service_getters';
+import { CHAT_DETAIL_ROUTE } from '../../../home_routes_names';
 import { resizeLow, resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import type { SkillUserListRspData_Item } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import { usePageController } from 'qv_app_core/router/page_context';
@@ -98,6 +101,7 @@ function Price({ item }: { item: SkillUserListRspData_Item }) {
 
 function UserEntry({ item, controller, onBanner }: { item: SkillUserListRspData_Item; controller: PlayTogetherListController; onBanner: () => void }) {
   const texts = homeTexts();
+  const env = useHomeEnv();
   const tap = useSafeTap(() => controller.onTapItem(item.user?.uid ?? 0, item.skillInfo?.skillId ?? 0));
   const bannerTap = useSafeTap(onBanner);
   if (item.clientCategory === BANNER_CATEGORY) {
@@ -112,7 +116,7 @@ function UserEntry({ item, controller, onBanner }: { item: SkillUserListRspData_
       <div className={styles.entryInfo}>
         <div className={styles.topLine}>
           <span className={styles.entryName}>{user?.name}</span>
-          <span className={user?.sex === 2 ? styles.female : styles.male}>{user?.sex === 2 ? '♀' : '♂'}</span>
+          <GenderWidget gender={user?.sex ?? 0} size={14} />
           <span className={styles.status}>
             {(room?.rid ?? 0) > 0 ? room?.roomDesc : (user?.onlineStatus ?? 0) > 0 ? `● ${texts.online}` : ''}
           </span>
@@ -129,6 +133,16 @@ function UserEntry({ item, controller, onBanner }: { item: SkillUserListRspData_
         <div className={styles.intro}>{item.intro}</div>
         <div className={styles.bottomLine}>
           <Price item={item} />
+          <span className={styles.status28}>
+            <UserStatusWidget
+              uid={user?.uid ?? 0}
+              roomId={room?.rid}
+              height={28}
+              viewerUid={env.user.user.uid}
+              openChat={(uid) => void env.router.toNamed(CHAT_DETAIL_ROUTE, { args: { convId: uid } })}
+              enterRoom={(rid, uid) => void mRoomService(env.container)?.goToRoomPage(rid, { followEnterUid: uid })}
+            />
+          </span>
         </div>
       </div>
     </div>

@@ -1,0 +1,64 @@
+// The ranking package as the module registry sees it: its service key, its service and routes.
+import type { IObservableArray } from 'mobx';
+import { createElement, type ComponentType, type ReactNode } from 'react';
+import { IModuleLoader } from 'qv_app_core/manager/module_loader';
+import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
+import { IRankService } from 'qv_app_core/manager/services/i_rank_service';
+import type { RspRankHonorNewsItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
+import { type RoutePageProps, type RoutePageSpec, lazyPage } from 'qv_app_core/router/route_page';
+import type { RankEnv } from './rank_env';
+import { RankEnvContext } from './rank_env_context';
+import { HONOR_NEWS_ROUTE, HONOR_NEWS_SETTING_ROUTE, RANK_HONOR_ROUTE, RANK_ROUTE } from './rank_routes_names';
+import { HonorNewsHomeWidget } from './ui/news/honor_news_home_widget';
+
+export class RankClientService extends IRankService {
+  constructor(private readonly env: () => RankEnv) {
+    super();
+  }
+
+  /** A new strip over the caller's list; it sends nothing and keeps nothing. */
+  override getHonorNewsHomeWidget(news: IObservableArray<unknown>): ReactNode {
+    const env = this.env();
+    return createElement(
+      RankEnvContext.Provider,
+      { value: env },
+      createElement(HonorNewsHomeWidget, { news: news as IObservableArray<RspRankHonorNewsItem>, router: env.router }),
+    );
+  }
+}
+
+function withEnv(env: () => RankEnv, view: ComponentType<RoutePageProps>): ComponentType<RoutePageProps> {
+  return function RankRoute(props: RoutePageProps) {
+    return createElement(RankEnvContext.Provider, { value: env() }, createElement(view, props));
+  };
+}
+
+export function rankRoutes(env: () => RankEnv): ReadonlyMap<string, RoutePageSpec> {
+  const page = (load: () => Promise<{ default: ComponentType<RoutePageProps> }>): RoutePageSpec => ({
+    view: withEnv(env, lazyPage(load)),
+  });
+  return new Map<string, RoutePageSpec>([
+    [RANK_ROUTE, page(() => import('./ui/rank/rank_page'))],
+    [RANK_HONOR_ROUTE, page(() => import('./ui/honor/honor_page'))],
+    [HONOR_NEWS_ROUTE, page(() => import('./ui/news/honor_news_page'))],
+    [HONOR_NEWS_SETTING_ROUTE, page(() => import('./ui/news/honor_news_setting_page'))],
+  ]);
+}
+
+export class RankModule extends IModuleLoader<IRankService> {
+  readonly serviceType = IRankService;
+  private routes: ReadonlyMap<string, RoutePageSpec> | undefined;
+
+  constructor(private readonly env: () => RankEnv) {
+    super();
+  }
+
+  override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
+    return (this.routes ??= rankRoutes(this.env));
+  }
+}
+
+/** The module and the factory of its service, for start-up to register. */
+export function rankModuleEntry(env: () => RankEnv): ModuleEntry<IRankService> {
+  return moduleEntry(new RankModule(env), () => new RankClientService(env));
+}
