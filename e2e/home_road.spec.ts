@@ -3,6 +3,11 @@
 // rankings and the "my" page. Screenshots of every page are kept as artefacts.
 import { expect, type Page, test } from '@playwright/test';
 import { type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
+import { agreedBefore } from './agreement';
+
+test.beforeEach(async ({ page }) => {
+  await agreedBefore(page);
+});
 
 const MODULES = {
   user: sourceAddress('packages/qv_app_core/src/account/user_info_controller.ts'),

@@ -1,6 +1,7 @@
 // The login, settings and certification views on the developer gallery at phone size, with a
 // screenshot of each kept with the run's results.
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { agreedBefore } from './agreement';
 import { type Started, startDevApp, startLocalServer } from './dev_app';
 
 const GALLERY_LINK = 'qvapp://app.example.com/kit_gallery';
@@ -22,8 +23,7 @@ test.afterAll(async () => {
 });
 
 async function openGallery(page: Page): Promise<void> {
-  // Accepted before: the agreement gate of the signed-out start stays away from the gallery.
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.license.agreed', 'true'));
+  await agreedBefore(page);
   await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(GALLERY_LINK)}`);
   await expect(page.getByTestId('kit-gallery-page')).toBeVisible({ timeout: 20_000 });
 }
