@@ -1,7 +1,11 @@
-// Specs that are not about the agreement gate start as a device that accepted it once: the gate
-// of a signed-out start would otherwise cover what they look at.
+// Specs that are not about the login flow start as a device that accepted the agreement once,
+// and put the daily teenager-mode guide of a signed-in start away whenever it shows: either
+// would otherwise cover what they look at.
 import type { Page } from '@playwright/test';
 
 export async function agreedBefore(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.license.agreed', 'true'));
+  await page.addLocatorHandler(page.getByTestId('young-mode-guide'), async (guide) => {
+    await guide.getByRole('button', { name: '知道了' }).click();
+  });
 }

@@ -14,11 +14,12 @@ test.describe('cold start', () => {
 
     const frame = await page.getByTestId('root-frame').boundingBox();
     expect(frame).toEqual({ x: 0, y: 0, width: 375, height: 812 });
-    // What the first screen shows: an empty white frame. No page is on the stack (no module
-    // hosts "/root" yet), and no dialog, sheet, queued pop-up or toast is over it.
-    await expect(page.locator('[data-route]')).toHaveCount(0);
-    await expect(page.getByTestId('root-frame')).toHaveText('');
-    await expect(page.locator('.adm-mask, .adm-popup, .adm-toast-mask, [role="dialog"]')).toHaveCount(0);
+    // What the first screen shows: the root page and, over it, the agreement of a first start;
+    // no other dialog, sheet, queued pop-up or toast.
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(page.locator('[role="dialog"]')).toHaveCount(1);
+    await expect(page.getByTestId('license-dialog')).toBeVisible();
+    await expect(page.locator('.adm-mask, .adm-popup, .adm-toast-mask')).toHaveCount(0);
     expect(await page.title()).toBe('语音派对');
     const background = await page.evaluate(() => {
       const frameStyle = getComputedStyle(document.querySelector('[data-testid="root-frame"]')!);
@@ -28,12 +29,13 @@ test.describe('cold start', () => {
     await page.screenshot({ path: info.outputPath('cold_start.png') });
   });
 
-  test('adds no history entry of its own while nothing is open', async ({ page }) => {
+  test('a back on the agreement of a first start neither closes it nor leaves the page', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', '/root');
-    const before = await page.evaluate(() => history.length);
+    await expect(page.getByTestId('license-dialog')).toBeVisible();
     await page.waitForFunction(() => performance.getEntriesByName('qv-first-route-frame').length > 0);
-    expect(await page.evaluate(() => [history.length, history.state])).toEqual([before, null]);
+    await page.goBack();
+    await expect(page.getByTestId('license-dialog')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/');
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
   });
 });

@@ -20,6 +20,8 @@ export interface LoginUser {
 
 export interface LoginRouter {
   toNamed(name: string, options?: { args?: unknown }): Promise<unknown>;
+  /** The name of the route on top. */
+  currentRoute(): string;
   jumpToHomePage(): Promise<unknown>;
 }
 

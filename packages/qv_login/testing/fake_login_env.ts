@@ -73,6 +73,8 @@ export interface FakeLoginEnv extends LoginEnv {
   invites: string[];
   prefs: Map<string, boolean>;
   home: number;
+  /** The route on top, as the router reports it. */
+  current: string;
 }
 
 export function fakeLoginEnv(): FakeLoginEnv {
@@ -94,6 +96,7 @@ export function fakeLoginEnv(): FakeLoginEnv {
     invites,
     prefs,
     home: 0,
+    current: '/root',
     user: {
       user: create(UserInfoDataSchema, { icon: 'a/1.png', sex: 0 }),
       saveAccount: async ({ loginData }) => {
@@ -113,6 +116,7 @@ export function fakeLoginEnv(): FakeLoginEnv {
         routes.push({ name, args: options?.args });
         return undefined;
       },
+      currentRoute: () => env.current,
       jumpToHomePage: async () => {
         env.home += 1;
       },

@@ -87,6 +87,7 @@ export function loginEnv(): LoginEnv {
     user: userInfoController(),
     router: {
       toNamed: (name, options) => router.toNamed(name, options),
+      currentRoute: () => router.currentRoute,
       jumpToHomePage: () => router.jumpToHomePage(),
     },
     bus: bus(),

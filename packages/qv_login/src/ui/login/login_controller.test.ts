@@ -83,6 +83,19 @@ describe('the start of the flow', () => {
     expect(env.loggedIn).toHaveLength(1);
     expect(env.routes.filter((r) => r.name === '/login')).toHaveLength(1);
   });
+
+  it('leaves a page opened over the root uncovered and opens the login page when the root is back on top', async () => {
+    env.api.answer(LOGIN_PATHS.loginType, { success: true, data: { loginTypes: [] } });
+    env.current = '/web_view';
+    const c = make();
+    c.onInit();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(env.routes).toEqual([]);
+    env.current = '/root';
+    c.onRootUncovered();
+    c.onRootUncovered();
+    expect(env.routes.map((r) => r.name)).toEqual(['/login']);
+  });
 });
 
 describe('the phone form', () => {

@@ -12,7 +12,7 @@ import { logText } from 'qv_app_core/utils/log';
 import { logger } from '../../logger';
 import type { LoginEnv } from '../../login_env';
 import { LOGIN_NEEDS_SMS_CODE, LoginWay, canLogin, oneKeyUiConfig } from '../../login_rules';
-import { IMPROVE_INFO_ROUTE, LOGIN_PATHS, LOGIN_ROUTE, VERIFY_CODE_ROUTE } from '../../login_paths';
+import { IMPROVE_INFO_ROUTE, LOGIN_PATHS, LOGIN_ROUTE, ROOT_ROUTE, VERIFY_CODE_ROUTE } from '../../login_paths';
 import { ONE_KEY_TOKEN_CODE, oneKeyResultFromJson, oneKeyResultText } from '../../one_key/one_key';
 import type { LoginTexts } from '../../texts/login_texts';
 
@@ -73,6 +73,7 @@ export class LoginController {
   readonly countdown = new SmsCountdown();
   private loaded = false;
   private loginPageOpened = false;
+  private loginPageWaiting = false;
   private loggingIn = false;
   private closed = false;
 
@@ -136,11 +137,25 @@ export class LoginController {
     this.phoneFocusRequest += 1;
   }
 
-  /** Opens the phone login page, once per controller however many roads lead there. */
+  /**
+   * Opens the phone login page, once per controller however many roads lead there. A page the
+   * user opened over the root page meanwhile (an agreement, a deep link) is not covered: the
+   * login page opens when the root page is on top again.
+   */
   gotoLoginPage(): void {
     if (this.loginPageOpened || this.closed) return;
+    if (this.env.router.currentRoute() !== ROOT_ROUTE) {
+      this.loginPageWaiting = true;
+      return;
+    }
     this.loginPageOpened = true;
+    this.loginPageWaiting = false;
     void this.env.router.toNamed(LOGIN_ROUTE);
+  }
+
+  /** The root page is on top again. */
+  onRootUncovered(): void {
+    if (this.loginPageWaiting) this.gotoLoginPage();
   }
 
   async getVerificationCode(): Promise<void> {
