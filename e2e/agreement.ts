@@ -5,6 +5,9 @@ import type { Page } from '@playwright/test';
 
 export async function agreedBefore(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.license.agreed', 'true'));
+}
+
+export async function dismissGuideWhenShown(page: Page): Promise<void> {
   await page.addLocatorHandler(page.getByTestId('young-mode-guide'), async (guide) => {
     await guide.getByRole('button', { name: '知道了' }).click();
   });

@@ -2,10 +2,11 @@
 // server environment carries the app's next API request to the new base.
 import { expect, type Page, test } from '@playwright/test';
 import { type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
-import { agreedBefore } from './agreement';
+import { agreedBefore, dismissGuideWhenShown } from './agreement';
 
 test.beforeEach(async ({ page }) => {
   await agreedBefore(page);
+  await dismissGuideWhenShown(page);
 });
 
 // The developer page exists only in developer builds, reached by a link from the host; in a

@@ -3,10 +3,11 @@
 // rankings and the "my" page. Screenshots of every page are kept as artefacts.
 import { expect, type Page, test } from '@playwright/test';
 import { type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
-import { agreedBefore } from './agreement';
+import { agreedBefore, dismissGuideWhenShown } from './agreement';
 
 test.beforeEach(async ({ page }) => {
   await agreedBefore(page);
+  await dismissGuideWhenShown(page);
 });
 
 const MODULES = {

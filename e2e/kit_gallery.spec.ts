@@ -2,10 +2,11 @@
 // as its users rely on, and a screenshot of each is kept with the run's results.
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { type Started, startDevApp, startLocalServer } from './dev_app';
-import { agreedBefore } from './agreement';
+import { agreedBefore, dismissGuideWhenShown } from './agreement';
 
 test.beforeEach(async ({ page }) => {
   await agreedBefore(page);
+  await dismissGuideWhenShown(page);
 });
 
 const GALLERY_LINK = 'qvapp://app.example.com/kit_gallery';
