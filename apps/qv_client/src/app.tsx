@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { Constant } from 'qv_app_core/constant/constant';
-import { bus } from 'qv_app_core/event_bus/event_bus';
+import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { ModalHost } from 'qv_app_core/component/modal_host';
 import { ModalHostView } from 'qv_app_core/component/modal_host_views';
 import type { LocalizationsDelegate } from 'qv_app_core/manager/localizations';
@@ -21,20 +21,21 @@ export interface AppProps {
   modals: ModalHost;
   overlays: OverlayManager;
   localizations: readonly LocalizationsDelegate[];
+  bus: EventBus;
 }
 
 /**
  * The root view: the phone-sized frame scaled from the 375 × 812 design, the page stack, the
  * app-wide pop-ups above it and the modal host above everything.
  */
-export function App({ router, modals, overlays, localizations }: AppProps) {
+export function App({ router, modals, overlays, localizations, bus }: AppProps) {
   const texts = useMemo(() => loadLocalizations(localizations), [localizations]);
 
   useEffect(() => {
     const lifecycle = watchAppLifecycle((state) => {
       logger.i(`application => AppLifecycleState change: ${state}`);
       Constant.appState = state;
-      bus().emit('event_app_lifecycle_state_change', state);
+      bus.emit('event_app_lifecycle_state_change', state);
     });
     const back = new BackHandler(router, modals);
     const browserBack = watchBrowserBack(window, back);
@@ -44,7 +45,7 @@ export function App({ router, modals, overlays, localizations }: AppProps) {
       browserBack.dispose();
       nativeBack.dispose();
     };
-  }, [router, modals]);
+  }, [router, modals, bus]);
 
   return (
     <LocalizationsContext.Provider value={texts}>

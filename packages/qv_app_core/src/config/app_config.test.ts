@@ -96,8 +96,6 @@ describe('AppConfig cache', () => {
     expect(server.calls).toBe(1);
     expect(AppConfig.config.openAppConfig).toEqual([]);
     expect(AppConfig.displaySplashAd()).toBe(false);
-    expect(AppConfig.startRoute(true)).toBe('/home');
-    expect(AppConfig.startRoute(false)).toBe('/root');
   });
 
   it('stores a synced configuration and reads it back at the next start', async () => {
@@ -168,7 +166,7 @@ describe('open-screen adverts', () => {
       `${OSS}ads/6.png?x-oss-process=image/resize,w_1125`,
     ]);
     expect(AppConfig.getNeedDisplayOpenAd()?.id).toBe(5);
-    expect(AppConfig.startRoute(true)).toBe('/splash');
+    expect(AppConfig.displaySplashAd()).toBe(true);
   });
 
   it('skips an advert whose picture failed, offers the next, and fetches the failed one again later', async () => {

@@ -1,11 +1,11 @@
 // The developer page as its route opens it: the controller over the app's real parts.
 import { Clipboard } from '@capacitor/clipboard';
 import type { ReactElement } from 'react';
-import { userInfoController } from '../account/user_info_controller';
 import { modalHost } from '../component/modal_host';
 import { Constant } from '../constant/constant';
-import { bus } from '../event_bus/event_bus';
-import { usePageController, useRouter } from '../router/page_context';
+import { EventBus } from '../event_bus/event_bus';
+import { IUserInfo } from '../manager/services/i_user_info';
+import { usePageController, useRouter, useService } from '../router/page_context';
 import type { RoutePageProps } from '../router/route_page';
 import type { RouterManager } from '../router/router_manager';
 import type { PageRoute } from '../router/route_page';
@@ -16,7 +16,7 @@ import { type DevOptionsEnv, DevOptionsController } from './dev_options_controll
 import { DevOptionsPage } from './dev_options_page';
 import { devOptionsTexts } from './dev_options_texts';
 
-export function devOptionsEnv(router: RouterManager, route: PageRoute): DevOptionsEnv {
+export function devOptionsEnv(router: RouterManager, route: PageRoute, user: IUserInfo | undefined, bus: EventBus | undefined): DevOptionsEnv {
   const texts = devOptionsTexts();
   const dialogs = new DevDialogs(modalHost(), texts);
   return {
@@ -25,26 +25,30 @@ export function devOptionsEnv(router: RouterManager, route: PageRoute): DevOptio
     editLocalServer: (initial) => dialogs.editLocalServer(initial),
     editProxy: (choice, localProxy) => dialogs.editProxy(choice, localProxy),
     editSchemeUrl: () => dialogs.editSchemeUrl(SchemeUrlHelper.appLinkHost),
-    logout: () => userInfoController().logout(),
+    logout: async () => {
+      await user?.logout();
+    },
     // After a sign-out the stack holds only the start page and this route is gone already.
     back: () => {
       if (router.canPop) route.close();
     },
-    token: () => userInfoController().user.token,
+    token: () => user?.user.token ?? '',
     copyText: async (text) => {
       await Clipboard.write({ string: text });
     },
     handleSchemeUrl: (text) => SchemeUrlHelper.checkAndHandleSchemeUrl(text),
-    domainChanged: () => bus().emit('event.domain.changed'),
+    domainChanged: () => bus?.emit('event.domain.changed'),
     isDevBuild: () => Constant.devMode,
   };
 }
 
 export default function DevOptionsRoute({ route }: RoutePageProps): ReactElement {
   const router = useRouter();
+  const user = useService(IUserInfo);
+  const bus = useService(EventBus);
   const controller = usePageController(
     DevOptionsController,
-    () => new DevOptionsController(devOptionsEnv(router, route), devOptionsTexts()),
+    () => new DevOptionsController(devOptionsEnv(router, route, user, bus), devOptionsTexts()),
   );
   return <DevOptionsPage controller={controller} />;
 }

@@ -1,7 +1,7 @@
 // The registered modules, in registration order: the route table and the localisations are
 // walked in that order, and sign-out resets every module's service.
 import { createLogger } from '../utils/log';
-import { type Container, container as sharedContainer } from './container';
+import type { Container } from './container';
 import type { LocalizationsDelegate } from './localizations';
 import type { IModuleLoader } from './module_loader';
 
@@ -44,14 +44,7 @@ export function moduleEntry<T extends object>(module: IModuleLoader<T>, factory:
   return { module, factory } as ModuleEntry<T>;
 }
 
-let shared: ModuleManager | undefined;
-
 export class ModuleManager {
-  /** The process-wide registry over the process-wide container. */
-  static get instance(): ModuleManager {
-    return (shared ??= new ModuleManager(sharedContainer()));
-  }
-
   private readonly modules = new Map<string, IModuleLoader>();
 
   constructor(readonly container: Container) {}

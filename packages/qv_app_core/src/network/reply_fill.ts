@@ -99,3 +99,52 @@ export function failUnreadableReply<Desc extends DescMessage>(
   writeReplyFailure(schema, reply, error);
   return error;
 }
+
+function isJsonContentType(headers: Headers): boolean {
+  const type = headers.get('content-type')?.toLowerCase() ?? '';
+  return /^application\/([\w.+-]+\+)?json\b/.test(type);
+}
+
+class UnreadableBody {
+  constructor(readonly reason: string) {}
+}
+
+/** The body as `fillReply` takes it: bytes, a JSON object, or the reason it cannot be read. */
+function readableBody(headers: Headers, body: Uint8Array): unknown {
+  if (!isJsonContentType(headers)) return body;
+  let value: unknown;
+  try {
+    value = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(body));
+  } catch (err) {
+    return new UnreadableBody(`JSON body: ${err instanceof Error ? err.message : String(err)}`);
+  }
+  if (!isJsonObject(value)) return new UnreadableBody('JSON body is not an object');
+  return value;
+}
+
+/**
+ * Fills the reply from a good response's body. A body that is not the reply it claims to be
+ * reads as a failure too, never as a half-filled success; the outcome says why.
+ */
+export function decodeReply<Desc extends DescMessage>(
+  schema: Desc,
+  reply: MessageShape<Desc>,
+  response: { headers: Headers; body: Uint8Array },
+  l10n: AppCoreLocalizations = coreL10n(),
+): FillOutcome {
+  const body = readableBody(response.headers, response.body);
+  const outcome = body instanceof UnreadableBody ? { ok: false as const, reason: body.reason } : fillReply(schema, reply, body);
+  if (!outcome.ok) failUnreadableReply(schema, reply, outcome.reason, l10n);
+  return outcome;
+}
+
+/** The type, the outcome and the text only: a whole reply may hold tokens or signatures. */
+export function replySummary(schema: DescMessage, reply: object): string {
+  const values = reply as Record<string, unknown>;
+  const success = successField(schema);
+  const text = replyTextField(schema);
+  const parts = [schema.typeName];
+  if (success) parts.push(`success=${String(values[success.localName])}`);
+  if (text) parts.push(`${text.localName}=${String(values[text.localName])}`);
+  return parts.join(' ');
+}
