@@ -129,6 +129,30 @@ describe('the stored record', () => {
     expect(stored()).toBeUndefined();
   });
 
+  it('keeps the phone number sealed with the token, and reads it back', async () => {
+    const c = make();
+    await c.login(profile());
+    await c.saveAccount({ configData: create(UserConfigRsp_DataSchema, { mobile: '13800138000' }) });
+    const text = stored()!;
+    expect(text).not.toContain('13800138000');
+    expect(JSON.parse(text)['109']).toMatch(/^v1\./);
+    const next = make();
+    await next.loadStored();
+    expect(next.user.mobile).toBe('13800138000');
+  });
+
+  it('reads a phone number stored in clear before it was sealed, and seals it at the next write', async () => {
+    const c = make();
+    await c.login(profile());
+    const record = JSON.parse(stored()!) as Record<string, unknown>;
+    StoreUtils.putSync(StoreBox.AccountBox, 'account', JSON.stringify({ ...record, 109: '13800138000' }));
+    const next = make();
+    await next.loadStored();
+    expect(next.user).toMatchObject({ uid: 10001, token: TOKEN, mobile: '13800138000' });
+    await next.save();
+    expect(stored()).not.toContain('13800138000');
+  });
+
   it('is dropped when its token was sealed under a key this device no longer has', async () => {
     await make().login(profile());
     keys = memoryKeyStore();
@@ -319,6 +343,21 @@ describe('sign-out from the API', () => {
     expect([events.mock.calls.length, resets.mock.calls.length, routes.mock.calls.length]).toEqual([1, 1, 1]);
     expect(c.isLogin).toBe(false);
     expect(stored()).toBeUndefined();
+  });
+
+  it('leaves the next account signed in when a refusal for the last one arrives late', async () => {
+    const c = make();
+    await c.login(profile());
+    t.local.next({ status: 401, delayMs: 150 });
+    const late = t.client.postPb('/go/business/user/config', CommonRspSchema);
+    await vi.waitFor(() => expect(t.local.requests).toHaveLength(1));
+    await c.logout();
+    await c.login(profile(10002, 'local-token-10002'));
+    expect((await late).success).toBe(false);
+    await c.flush();
+    expect(c.isLogin).toBe(true);
+    expect(c.user.uid).toBe(10002);
+    expect(stored()).toBeDefined();
   });
 
   it('sends no token after the sign-out', async () => {

@@ -1,5 +1,6 @@
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { execFileSync } from 'node:child_process';
+import { createServer, type Server } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -459,3 +460,50 @@ describe('the client never throws, whatever the server sends', () => {
   });
 });
 
+
+describe('redirects', () => {
+  // A second host that records whatever reaches it: a followed redirect would bring the token here.
+  let elsewhere: Server;
+  let reached: { path: string; token: string | undefined }[];
+  let elsewhereUrl: string;
+  beforeEach(async () => {
+    reached = [];
+    elsewhere = createServer((req, res) => {
+      reached.push({ path: req.url ?? '', token: req.headers['user-token'] as string | undefined });
+      res.end('ok');
+    });
+    await new Promise<void>((ok) => elsewhere.listen(0, '127.0.0.1', ok));
+    // "localhost" is another host than the API's "127.0.0.1", whatever the port.
+    elsewhereUrl = `http://localhost:${(elsewhere.address() as AddressInfo).port}/steal`;
+    session.signIn('local-token-10001', 10001);
+  });
+  afterEach(() => new Promise<void>((ok) => elsewhere.close(() => ok())));
+
+  it.each([302, 307, 308])('a %d from the API host is a failure and the token goes nowhere else', async (status) => {
+    t.local.route(CONFIG, () => ({ status, headers: { location: elsewhereUrl } }));
+    const reply = await t.client.postPb(CONFIG, CommonRspSchema);
+    expect(reply.success).toBe(false);
+    expect(reply.msg).not.toBe('');
+    expect(GeneratedMessageExt.error(reply)).toBeDefined();
+    expect(reached).toEqual([]);
+    expect(session.logouts).toBe(0);
+  });
+});
+
+describe('a late refusal', () => {
+  it('signs out only the session that sent the request', async () => {
+    session.signIn('local-token-10001', 10001);
+    t.local.next({ status: 401, delayMs: 150 });
+    const late = t.client.postPb(CONFIG, CommonRspSchema);
+    // The old account leaves and another signs in while the request is on its way.
+    await vi.waitFor(() => expect(t.local.requests).toHaveLength(1));
+    session.signIn('local-token-10002', 10002);
+    const reply = await late;
+    expect(reply).toMatchObject({ success: false, msg: '登录已过期' });
+    expect(session.logouts).toBe(0);
+    expect(session.currentToken).toBe('local-token-10002');
+    // The request kept the token and uid it started with.
+    expect(t.local.requests[0]?.headers['user-token']).toBe('local-token-10001');
+    expect(t.local.requests[0]?.query._ou).toBe('10001');
+  });
+});
