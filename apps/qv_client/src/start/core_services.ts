@@ -22,6 +22,8 @@ import { IProfileCache } from 'qv_app_core/manager/services/i_profile_cache';
 import { IRouter } from 'qv_app_core/manager/services/i_router';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { ApiClient, type LoadingIndicator } from 'qv_app_core/network/api_client';
+import { appPermissionEnv } from 'qv_app_core/permission/permission_env';
+import { PermissionUtils } from 'qv_app_core/permission/permission_utils';
 import { userInfoStoreKey } from 'qv_app_core/protobuf/user_info_rules';
 import { analyticsPageTracking, QVRouteObserver } from 'qv_app_core/router/route_observer';
 import { HOME_ROUTE } from 'qv_app_core/router/route_names';
@@ -42,6 +44,7 @@ export interface CoreServices {
   readonly overlays: OverlayManager;
   readonly profiles: CacheUserInfo;
   readonly superManager: SuperManagerService;
+  readonly permissions: PermissionUtils;
 }
 
 /** Requests that ask for the loading overlay share one, opened by the first and closed by the last. */
@@ -114,6 +117,7 @@ export function buildCoreServices(): CoreServices {
   });
   const overlays = new OverlayManager({ bus, isYoungMode: () => user.youngMode });
   const profiles = new CacheUserInfo({ api, bus });
+  const permissions = new PermissionUtils(appPermissionEnv());
 
   // Permanent: sign-out resets the module services, never these.
   const permanent = { permanent: true };
@@ -123,5 +127,6 @@ export function buildCoreServices(): CoreServices {
   container.put(IRouter, router, permanent);
   container.put(IOverlayQueue, overlays, permanent);
   container.put(IProfileCache, profiles, permanent);
-  return { bus, container, modules, api, account, user, router, overlays, profiles, superManager };
+  container.put(PermissionUtils, permissions, permanent);
+  return { bus, container, modules, api, account, user, router, overlays, profiles, superManager, permissions };
 }
