@@ -28,6 +28,8 @@ import { userInfoStoreKey } from 'qv_app_core/protobuf/user_info_rules';
 import { analyticsPageTracking, QVRouteObserver } from 'qv_app_core/router/route_observer';
 import { HOME_ROUTE } from 'qv_app_core/router/route_names';
 import { RouterManager } from 'qv_app_core/router/router_manager';
+import { appSchemeEnv } from 'qv_app_core/scheme/scheme_start';
+import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
 import { appUserServiceEnv } from 'qv_app_core/service/user_service_env';
 import { Tracker } from 'qv_app_core/tracker/tracker';
 import { CacheUserInfo } from 'qv_app_core/utils/cache_user_info';
@@ -45,6 +47,7 @@ export interface CoreServices {
   readonly profiles: CacheUserInfo;
   readonly superManager: SuperManagerService;
   readonly permissions: PermissionUtils;
+  readonly links: SchemeUrlHelper;
 }
 
 /** Requests that ask for the loading overlay share one, opened by the first and closed by the last. */
@@ -118,6 +121,7 @@ export function buildCoreServices(): CoreServices {
   const overlays = new OverlayManager({ bus, isYoungMode: () => user.youngMode });
   const profiles = new CacheUserInfo({ api, bus });
   const permissions = new PermissionUtils(appPermissionEnv());
+  const links = new SchemeUrlHelper(appSchemeEnv(router, container, () => user.gotoKefuPage()));
 
   // Permanent: sign-out resets the module services, never these.
   const permanent = { permanent: true };
@@ -128,5 +132,6 @@ export function buildCoreServices(): CoreServices {
   container.put(IOverlayQueue, overlays, permanent);
   container.put(IProfileCache, profiles, permanent);
   container.put(PermissionUtils, permissions, permanent);
-  return { bus, container, modules, api, account, user, router, overlays, profiles, superManager, permissions };
+  container.put(SchemeUrlHelper, links, permanent);
+  return { bus, container, modules, api, account, user, router, overlays, profiles, superManager, permissions, links };
 }

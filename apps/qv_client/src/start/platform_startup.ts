@@ -7,7 +7,7 @@ import { DeviceInfo } from 'qv_app_core/constant/device_info';
 import { PackageInfo } from 'qv_app_core/constant/package_info';
 import { modalHost } from 'qv_app_core/component/modal_host';
 import { APP_LOCALE } from 'qv_app_core/manager/localizations_context';
-import { appSchemeEnv, startSchemeLinks } from 'qv_app_core/scheme/scheme_start';
+import { startSchemeLinks } from 'qv_app_core/scheme/scheme_start';
 import { watchFrameWidth } from 'qv_app_core/extensions/design_units';
 import { StoreUtils } from 'qv_app_core/utils/store_utils';
 import { startAnalytics } from 'qv_app_core/tracker/analytics_start';
@@ -64,7 +64,7 @@ export function platformStartupDeps(crashReporter: CrashReporter, core: CoreServ
     initPackageInfo: () => PackageInfo.init(),
     initStore: () => StoreUtils.init(Constant.documentsDir),
     initScheme: () => {
-      startSchemeLinks(appSchemeEnv(core.router, core.container, () => core.user.gotoKefuPage()), { ready: firstRouteOpen });
+      startSchemeLinks(core.links, { ready: firstRouteOpen });
     },
     registerUser: () => loadSignedInUser(core),
     moduleEntries,

@@ -16,7 +16,14 @@ import { type DevOptionsEnv, DevOptionsController } from './dev_options_controll
 import { DevOptionsPage } from './dev_options_page';
 import { devOptionsTexts } from './dev_options_texts';
 
-export function devOptionsEnv(router: RouterManager, route: PageRoute, user: IUserInfo | undefined, bus: EventBus | undefined): DevOptionsEnv {
+/** The page's pieces; each core service may be absent (a test's container), and its action then does nothing. */
+export function devOptionsEnv(
+  router: RouterManager,
+  route: PageRoute,
+  user: IUserInfo | undefined,
+  bus: EventBus | undefined,
+  links: SchemeUrlHelper | undefined,
+): DevOptionsEnv {
   const texts = devOptionsTexts();
   const dialogs = new DevDialogs(modalHost(), texts);
   return {
@@ -24,7 +31,7 @@ export function devOptionsEnv(router: RouterManager, route: PageRoute, user: IUs
     confirm: (title, content) => dialogs.confirm(title, content),
     editLocalServer: (initial) => dialogs.editLocalServer(initial),
     editProxy: (choice, localProxy) => dialogs.editProxy(choice, localProxy),
-    editSchemeUrl: () => dialogs.editSchemeUrl(SchemeUrlHelper.appLinkHost),
+    editSchemeUrl: () => dialogs.editSchemeUrl(links?.appLinkHost ?? ''),
     logout: async () => {
       await user?.logout();
     },
@@ -36,7 +43,7 @@ export function devOptionsEnv(router: RouterManager, route: PageRoute, user: IUs
     copyText: async (text) => {
       await Clipboard.write({ string: text });
     },
-    handleSchemeUrl: (text) => SchemeUrlHelper.checkAndHandleSchemeUrl(text),
+    handleSchemeUrl: async (text) => (await links?.checkAndHandleSchemeUrl(text)) ?? false,
     domainChanged: () => bus?.emit('event.domain.changed'),
     isDevBuild: () => Constant.devMode,
   };
@@ -46,9 +53,10 @@ export default function DevOptionsRoute({ route }: RoutePageProps): ReactElement
   const router = useRouter();
   const user = useService(IUserInfo);
   const bus = useService(EventBus);
+  const links = useService(SchemeUrlHelper);
   const controller = usePageController(
     DevOptionsController,
-    () => new DevOptionsController(devOptionsEnv(router, route, user, bus), devOptionsTexts()),
+    () => new DevOptionsController(devOptionsEnv(router, route, user, bus, links), devOptionsTexts()),
   );
   return <DevOptionsPage controller={controller} />;
 }

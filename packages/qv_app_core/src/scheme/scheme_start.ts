@@ -8,7 +8,7 @@ import type { Container } from '../manager/container';
 import type { RouterManager } from '../router/router_manager';
 import { SchemeChannel } from './scheme_channel';
 import { readSchemeHosts } from './scheme_hosts';
-import { type SchemeLinkSource, type SchemeUrlEnv, SchemeUrlHelper } from './scheme_url_helper';
+import type { SchemeLinkSource, SchemeUrlEnv, SchemeUrlHelper } from './scheme_url_helper';
 
 /** The in-app web page's route; it opens the page's address given as "url". */
 export const WEB_VIEW_ROUTE = '/web_view';
@@ -35,13 +35,12 @@ export function appSchemeEnv(router: RouterManager, container: Container, gotoKe
 }
 
 /**
- * Points the deep links at the app and starts following what the host delivers; links that
- * arrive before `ready` (the root view runs its first route) wait for it.
+ * Starts following what the host delivers; links that arrive before `ready` (the root view runs
+ * its first route) wait for it.
  */
 export function startSchemeLinks(
-  env: SchemeUrlEnv,
+  links: SchemeUrlHelper,
   options: { ready?: Promise<unknown>; source?: SchemeLinkSource } = {},
 ): IDisposable {
-  SchemeUrlHelper.configure(env);
-  return SchemeUrlHelper.init(options.source ?? new SchemeChannel(), { ready: options.ready });
+  return links.init(options.source ?? new SchemeChannel(), { ready: options.ready });
 }
