@@ -36,7 +36,6 @@ const logger = createLogger('ApiClient');
 
 export const CONNECT_TIMEOUT_MS = 7_000;
 export const SEND_TIMEOUT_MS = 5_000;
-export const RECEIVE_TIMEOUT_MS = 5_000;
 /**
  * The bound of one whole request. A page's fetch cannot time the connect apart from the send
  * (it exposes neither phase), so the connect and send time-outs are added into one bound that

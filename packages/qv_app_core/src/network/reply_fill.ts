@@ -10,7 +10,7 @@ import { ApiError, ApiErrorType } from './api_error';
 import { GeneratedMessageExt } from './reply_error_store';
 
 /** The field names that may hold a reply's text, in the order they are tried. */
-export const REPLY_TEXT_FIELDS = ['msg', 'message', 'error'] as const;
+const REPLY_TEXT_FIELDS = ['msg', 'message', 'error'] as const;
 
 function scalarField(schema: DescMessage, name: string, scalar: ScalarType): DescField | undefined {
   const field = schema.fields.find((f) => f.name === name || f.localName === name);
@@ -36,7 +36,7 @@ function isJsonObject(value: unknown): value is { [key: string]: JsonValue } {
 }
 
 /** Puts every field of the reply back to its default and forgets its unknown fields. */
-export function resetReply<Desc extends DescMessage>(schema: Desc, reply: MessageShape<Desc>): void {
+function resetReply<Desc extends DescMessage>(schema: Desc, reply: MessageShape<Desc>): void {
   const r = reflect(schema, reply, false);
   for (const field of schema.fields) r.clear(field);
   (reply as { $unknown?: unknown }).$unknown = undefined;
