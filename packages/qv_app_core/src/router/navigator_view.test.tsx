@@ -114,7 +114,9 @@ describe('NavigatorView', () => {
     act(() => {
       result = router.toNamed('/half_chat', { bottomSheet: true });
     });
-    const sheet = (await screen.findByText('/half_chat 0')).closest('[data-sheet]');
+    // The sheet's code loads with its first use; on a busy machine that import alone may take
+    // longer than the finder's default second.
+    const sheet = (await screen.findByText('/half_chat 0', {}, { timeout: 10_000 })).closest('[data-sheet]');
     expect(sheet).toBeTruthy();
     expect(screen.getByText('/home 0').closest('[data-route]')!.getAttribute('aria-hidden')).toBeNull();
 
