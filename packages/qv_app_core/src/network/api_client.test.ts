@@ -353,21 +353,35 @@ describe('the connection', () => {
     let base = `${t.server.url}/`;
     const client = new ApiClient({ baseAddress: () => base, bus: t.bus, connectivity: null, salt: () => 'local-dev-salt' });
     try {
+      await client.postPb(CONFIG, CommonRspSchema);
+      // A changed setting takes effect only once the client hears of it.
       base = `${second.server.url}/`;
       await client.postPb(CONFIG, CommonRspSchema);
-      expect(t.local.requests).toHaveLength(1);
+      expect(t.local.requests).toHaveLength(2);
       t.bus.emit('event.domain.changed');
       await client.postPb(CONFIG, CommonRspSchema);
       expect(second.local.requests).toHaveLength(1);
       base = `${t.server.url}/`;
       t.bus.emit('event_network_change', true);
       await client.postPb(CONFIG, CommonRspSchema);
-      expect(t.local.requests).toHaveLength(2);
+      expect(t.local.requests).toHaveLength(3);
     } finally {
       client.dispose();
       await second.close();
     }
     expect(t.bus.listenerCount('event.domain.changed')).toBe(1);
+  });
+
+  it('reads the base address at the first request, not when the client is built', async () => {
+    let base = 'http://settings-not-read.invalid/';
+    const client = new ApiClient({ baseAddress: () => base, bus: t.bus, connectivity: null, salt: () => 'local-dev-salt' });
+    try {
+      base = `${t.server.url}/`;
+      expect((await client.postPb(CONFIG, CommonRspSchema)).success).toBe(true);
+      expect(t.local.requests).toHaveLength(1);
+    } finally {
+      client.dispose();
+    }
   });
 
   it('announces a change of connection types, but not the first report nor the same set again', async () => {

@@ -85,7 +85,7 @@ export interface ApiClientOptions {
   /** The loading overlay of requests that ask for it. */
   loading?: LoadingIndicator;
   fetch?: typeof fetch;
-  /** The API base address; `Constant.domain` by default, read whenever the connection is built. */
+  /** The API base address; `Constant.domain` by default, read at the first request and again at each server or network change. */
   baseAddress?: () => string;
   /** The signing salt; the build setting by default. */
   salt?: () => string;
@@ -136,7 +136,9 @@ export class ApiClient extends IApiClient implements IDisposable {
   private readonly l10n: () => AppCoreLocalizations;
   private readonly disposables = new DisposableStore();
   private readonly networkSubscription = new MutableDisposable();
-  private connection: Connection;
+  // Built at the first request, not at construction: the composition root builds the client
+  // before start-up has read the server settings.
+  private connection: Connection | undefined;
   private lastConnectionTypes: readonly string[] | undefined;
 
   constructor(options: ApiClientOptions) {
@@ -158,7 +160,6 @@ export class ApiClient extends IApiClient implements IDisposable {
     // Either event rebuilds the connection; the payload does not matter.
     this.disposables.add(this.bus.on('event.domain.changed', () => this.initConnection()));
     this.disposables.add(this.bus.on('event_network_change', () => this.initConnection()));
-    this.connection = this.buildConnection();
     void this.initNetworkListener();
   }
 
@@ -207,6 +208,10 @@ export class ApiClient extends IApiClient implements IDisposable {
     this.connection = this.buildConnection();
   }
 
+  private currentConnection(): Connection {
+    return (this.connection ??= this.buildConnection());
+  }
+
   private handleNetworkChange(types: readonly string[]): void {
     const available = !types.includes('none');
     if (available !== this.networkAvailable) logger.d(`网络可用性变化: ${this.networkAvailable} -> ${available}`);
@@ -245,7 +250,7 @@ export class ApiClient extends IApiClient implements IDisposable {
     const session = this.session?.snapshot() ?? SIGNED_OUT_SNAPSHOT;
     let built;
     try {
-      built = this.builder.build(method, path, options, this.connection, session);
+      built = this.builder.build(method, path, options, this.currentConnection(), session);
     } catch (err) {
       // Building the request is our own code; a failure here is logged like any other.
       this.logFailure(err);
