@@ -3,7 +3,10 @@
 // a local server of its own. Release builds carry no developer page, so the shared server that
 // serves the built app cannot show it.
 import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer as createNetServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
 
@@ -64,14 +67,25 @@ export async function startDevApp(localServer: string): Promise<Started & { vite
   process.env.QV_LOCAL_SERVER = localServer;
   process.env.QV_DEV_MODE = 'true';
   const port = await freePort();
+  // Each dev server pre-bundles into a folder of its own: two servers of parallel specs sharing
+  // one cache replace each other's bundles, and the page then fails on "Outdated Optimize Dep".
+  const cacheDir = await mkdtemp(join(tmpdir(), 'qv-e2e-vite-'));
   const vite = await createServer({
     configFile: `${repo}apps/qv_client/vite.config.ts`,
     root: `${repo}apps/qv_client`,
+    cacheDir,
     logLevel: 'error',
     server: { host: '127.0.0.1', port, strictPort: true, hmr: false },
   });
   await vite.listen();
-  return { url: `http://127.0.0.1:${port}`, vite, close: () => vite.close() };
+  return {
+    url: `http://127.0.0.1:${port}`,
+    vite,
+    close: async () => {
+      await vite.close();
+      await rm(cacheDir, { recursive: true, force: true });
+    },
+  };
 }
 
 /** The address under which the dev server serves a source file of the repository. */
