@@ -25,13 +25,11 @@ async function start(options: { stored?: ConfigInit; failing?: Set<string> } = {
   vi.resetModules();
   const { StoreUtils, StoreBox } = await import('../utils/store_utils');
   const { Constant } = await import('../constant/constant');
-  const { UrlHelper } = await import('../utils/url_helper');
   const { AppConfig } = await import('./app_config');
   const { ImagePreloadManager } = await import('./image_preload_manager');
   const { RspCommonConfigItemSchema: ItemSchema } = await import('../protobuf/generated/pbapi/common_pb');
   await StoreUtils.init();
   await Constant.init({ QV_ONLINE_OSS_DOMAIN: OSS, QV_DEV_OSS_DOMAIN: DEV_OSS }, 'http://127.0.0.1:4810');
-  UrlHelper.configure({ imageDomain: () => Constant.imageDomain });
   if (options.stored) {
     StoreUtils.putSync(
       StoreBox.AppConfigBox,
