@@ -23,7 +23,7 @@ export default defineConfig({
   },
   test: {
     server: { deps: { inline: preact ? REACT_USERS : [] } },
-    include: ['apps/**/*.test.{ts,tsx}', 'packages/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
+    include: ['apps/**/*.test.{ts,tsx}', 'packages/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['./scripts/vitest_setup.ts'],
     restoreMocks: true,

@@ -6,12 +6,11 @@ import { Constant } from 'qv_app_core/constant/constant';
 import { DeviceInfo } from 'qv_app_core/constant/device_info';
 import { PackageInfo } from 'qv_app_core/constant/package_info';
 import { modalHost } from 'qv_app_core/component/modal_host';
-import { APP_LOCALE } from 'qv_app_core/manager/localizations_context';
 import { startSchemeLinks } from 'qv_app_core/scheme/scheme_start';
 import { watchFrameWidth } from 'qv_app_core/extensions/design_units';
 import { StoreUtils } from 'qv_app_core/utils/store_utils';
 import { startAnalytics } from 'qv_app_core/tracker/analytics_start';
-import { setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
+import { APP_LOCALE, setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
 import { AppTheme } from 'qv_app_core/theme/app_theme';
 import { installAntdMobileRender } from 'qv_app_core/theme/antd_setup';
 import { App } from '../app';
@@ -37,7 +36,6 @@ function runRootView(core: CoreServices, initialRoute: string): void {
         router,
         modals: modalHost(),
         overlays: core.overlays,
-        localizations: core.modules.localizationsDelegates,
         bus: core.bus,
       }),
     ),

@@ -7,11 +7,10 @@ import { type IDisposable, toDisposable } from '../base/lifecycle';
 import type { ApiSession, SessionSnapshot } from '../network/api_client';
 import { fromFieldNumberJson, normalizeUnknownEnums, toFieldNumberJsonString } from '../protobuf/field_number_json';
 import { type UserInfoData, UserInfoDataSchema } from '../protobuf/generated/pbapi/client_pb';
-import { createLogger, logText } from '../utils/log';
+import { logger } from '../logger';
+import { logText } from '../utils/log';
 import { StoreBox, StoreUtils } from '../utils/store_utils';
 import { TokenVault } from './token_vault';
-
-const logger = createLogger('AccountStore');
 
 export interface AccountStoreDeps {
   vault: TokenVault;

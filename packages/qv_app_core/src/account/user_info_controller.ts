@@ -18,15 +18,14 @@ import { applyUserConfig } from '../protobuf/user_info_rules';
 import { ROOT_ROUTE } from '../router/route_names';
 import { type AppCoreLocalizations, coreL10n } from '../texts/app_core_localizations';
 import type { ToastIconType } from '../theme/app_toast';
-import { createLogger, logText } from '../utils/log';
+import { logText } from '../utils/log';
+import { logger } from '../logger';
 import { StoreUtils } from '../utils/store_utils';
 import { tapThrottle } from '../utils/throttle';
 import type { AccountStore } from './account_store';
 import { formatLocalEventTime } from 'reporter';
 
 export type { SaveAccountSources } from '../manager/services/i_user_info';
-
-const logger = createLogger('UserInfoController');
 
 const SUPER_ACCOUNT = 1;
 const SKILL_ORDER_TONE_KEY = 'skill_order_tone_switch';
@@ -377,7 +376,7 @@ export class UserInfoController extends IUserInfo implements IDisposable {
 
   /** Sends the app to the background. */
   exitApp(): void {
-    void MainChannel.backToHome();
+    void MainChannel.backToHome(logger);
   }
 
   skillOrderToneSwitch(): boolean {

@@ -2,11 +2,10 @@
 // follows from them.
 import { type UserConfigRsp_Data, UserConfigRspSchema } from '../protobuf/generated/pbapi/common_pb';
 import type { AccountHooks } from '../account/user_info_controller';
-import { createLogger } from '../utils/log';
+import { logger } from '../logger';
 import { StoreUtils } from '../utils/store_utils';
 import type { ConfigApi } from './app_config';
 
-const logger = createLogger('UserConfig');
 
 export const USER_CONFIG_PATH = '/go/business/user/config';
 export const YOUNG_MODE_ROUTE = '/young_mode';

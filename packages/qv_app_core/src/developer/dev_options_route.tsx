@@ -5,7 +5,7 @@ import { modalHost } from '../component/modal_host';
 import { Constant } from '../constant/constant';
 import { EventBus } from '../event_bus/event_bus';
 import { IUserInfo } from '../manager/services/i_user_info';
-import { usePageController, useRouter, useService } from '../router/page_context';
+import { useBackIntercept, usePageController, useRouter, useService } from '../router/page_context';
 import type { RoutePageProps } from '../router/route_page';
 import type { RouterManager } from '../router/router_manager';
 import type { PageRoute } from '../router/route_page';
@@ -58,5 +58,7 @@ export default function DevOptionsRoute({ route }: RoutePageProps): ReactElement
     DevOptionsController,
     () => new DevOptionsController(devOptionsEnv(router, route, user, bus, links), devOptionsTexts()),
   );
+  // The system back asks before dropping a changed environment, as the page's own back does.
+  useBackIntercept(() => void controller.back());
   return <DevOptionsPage controller={controller} />;
 }

@@ -5,9 +5,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { type IDisposable, MutableDisposable, toDisposable } from '../base/lifecycle';
 import type { EventBus } from '../event_bus/event_bus';
 import { type EntryItem, IOverlayQueue, type OverlayEntryContext } from './services/i_overlay_queue';
-import { createLogger } from '../utils/log';
+import { logger } from '../logger';
 
-const logger = createLogger('OverlayManager');
 
 /** How long a pop-up that could not be shown waits before the next try. */
 export const OVERLAY_RETRY_MS = 500;

@@ -11,7 +11,8 @@ import { Constant } from '../constant/constant';
 import type { EventBus } from '../event_bus/event_bus';
 import { type GetOptions, IApiClient, type PostOptions } from '../manager/services/i_api_client';
 import { type AppCoreLocalizations, coreL10n } from '../texts/app_core_localizations';
-import { createLogger, logText } from '../utils/log';
+import { logText } from '../utils/log';
+import { logger } from '../logger';
 import { ParseUtils } from '../utils/parse_utils';
 import { ApiError, setupError } from './api_error';
 import {
@@ -32,7 +33,6 @@ export type { GetOptions, PostOptions } from '../manager/services/i_api_client';
 export type { ApiResponse } from './api_transport';
 export type { HttpMethod, SessionSnapshot } from './api_request';
 
-const logger = createLogger('ApiClient');
 
 export const CONNECT_TIMEOUT_MS = 7_000;
 export const SEND_TIMEOUT_MS = 5_000;

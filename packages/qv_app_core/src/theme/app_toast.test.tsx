@@ -63,3 +63,25 @@ describe('AppToast', () => {
     expect(shown()).toEqual([]);
   });
 });
+
+describe('the toast layer', () => {
+  it.each([
+    ['centre', () => AppToast.showCenter('已保存')],
+    ['bottom', () => AppToast.showBottom('已保存')],
+  ])('draws the %s toast inside the app frame', async (_kind, show) => {
+    const frame = document.createElement('div');
+    frame.setAttribute('data-app-frame', '');
+    document.body.appendChild(frame);
+    try {
+      act(() => show());
+      await advance(100);
+      const toast = document.querySelector('[data-testid="app-toast"]');
+      expect(toast).not.toBeNull();
+      expect(frame.contains(toast)).toBe(true);
+    } finally {
+      AppToast.clear();
+      await advance(FADE_MS);
+      frame.remove();
+    }
+  });
+});

@@ -7,9 +7,9 @@ import {
   type ServiceRequestRecord,
   type UserServicesState,
 } from 'local_server/user_services/user_services_state';
-import { ApiClient } from '../network/api_client';
-import { type ApiTestServer, type FakeSession, startApiTestServer, TEST_SALT } from '../../testing/test_api_server';
-import type { UserServiceApi, UserServiceEnv } from './user_service_env';
+import { ApiClient } from '../src/network/api_client';
+import type { UserServiceApi, UserServiceEnv } from '../src/service/user_service_env';
+import { type ApiTestServer, type FakeSession, startApiTestServer, TEST_SALT } from './test_api_server';
 
 export interface UserServicesTestServer {
   readonly t: ApiTestServer;
