@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
+import { ModalHost } from 'qv_app_core/component/modal_host';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import { IOverlayQueue } from 'qv_app_core/manager/services/i_overlay_queue';
@@ -29,6 +30,7 @@ describe('buildCoreServices', () => {
       [container.find(IOverlayQueue), core.overlays],
       [container.find(IProfileCache), core.profiles],
       [container.find(EventBus), core.bus],
+      [container.find(ModalHost), core.modals],
     ];
     for (const [found, built] of expected) expect(found).toBe(built);
     core.modules.resetAllService();

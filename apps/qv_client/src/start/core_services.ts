@@ -5,9 +5,10 @@
 import { AccountStore } from 'qv_app_core/account/account_store';
 import { idbKeyStore, TokenVault } from 'qv_app_core/account/token_vault';
 import { UserInfoController } from 'qv_app_core/account/user_info_controller';
+import { lazySuperPrompts } from 'qv_app_core/admin/super_manager_env';
 import { SuperManagerService } from 'qv_app_core/admin/super_manager_service';
 import { hideLoading, showLoading } from 'qv_app_core/component/loading';
-import type { ModalHandle } from 'qv_app_core/component/modal_host';
+import { type ModalHandle, ModalHost } from 'qv_app_core/component/modal_host';
 import { AppConfig } from 'qv_app_core/config/app_config';
 import { UserConfig } from 'qv_app_core/config/user_config';
 import { Constant } from 'qv_app_core/constant/constant';
@@ -48,16 +49,17 @@ export interface CoreServices {
   readonly superManager: SuperManagerService;
   readonly permissions: PermissionUtils;
   readonly links: SchemeUrlHelper;
+  readonly modals: ModalHost;
 }
 
 /** Requests that ask for the loading overlay share one, opened by the first and closed by the last. */
-function sharedLoadingIndicator(): LoadingIndicator {
+function sharedLoadingIndicator(host: ModalHost): LoadingIndicator {
   let open: ModalHandle<void> | undefined;
   let count = 0;
   return {
     show: () => {
       count += 1;
-      open ??= showLoading();
+      open ??= showLoading({ host });
     },
     hide: () => {
       count = Math.max(0, count - 1);
@@ -71,6 +73,7 @@ function sharedLoadingIndicator(): LoadingIndicator {
 
 export function buildCoreServices(): CoreServices {
   const bus = new EventBus();
+  const modals = new ModalHost();
   const container = new Container();
   const modules = new ModuleManager(container);
   // The record's store has no dependencies: the API client reads it as its session.
@@ -78,14 +81,18 @@ export function buildCoreServices(): CoreServices {
     vault: new TokenVault(idbKeyStore()),
     accountKey: () => userInfoStoreKey(Constant.isOnlineServer),
   });
-  const api = new ApiClient({ bus, session: account, loading: sharedLoadingIndicator() });
+  const api = new ApiClient({ bus, session: account, loading: sharedLoadingIndicator(modals) });
   const router = new RouterManager({
     modules: () => modules.registered,
     container,
     observer: new QVRouteObserver(analyticsPageTracking),
   });
   const services = appUserServiceEnv(api);
-  const superManager = new SuperManagerService({ services, isSuper: () => account.user.accountType === 1 });
+  const superManager = new SuperManagerService({
+    services,
+    isSuper: () => account.user.accountType === 1,
+    prompts: lazySuperPrompts(modals),
+  });
   const userConfig = new UserConfig({
     api,
     isSignedIn: () => account.isLogin,
@@ -120,12 +127,13 @@ export function buildCoreServices(): CoreServices {
   });
   const overlays = new OverlayManager({ bus, isYoungMode: () => user.youngMode });
   const profiles = new CacheUserInfo({ api, bus });
-  const permissions = new PermissionUtils(appPermissionEnv());
+  const permissions = new PermissionUtils(appPermissionEnv(modals));
   const links = new SchemeUrlHelper(appSchemeEnv(router, container, () => user.gotoKefuPage()));
 
   // Permanent: sign-out resets the module services, never these.
   const permanent = { permanent: true };
   container.put(EventBus, bus, permanent);
+  container.put(ModalHost, modals, permanent);
   container.put(IApiClient, api, permanent);
   container.put(IUserInfo, user, permanent);
   container.put(IRouter, router, permanent);
@@ -133,5 +141,5 @@ export function buildCoreServices(): CoreServices {
   container.put(IProfileCache, profiles, permanent);
   container.put(PermissionUtils, permissions, permanent);
   container.put(SchemeUrlHelper, links, permanent);
-  return { bus, container, modules, api, account, user, router, overlays, profiles, superManager, permissions, links };
+  return { bus, container, modules, api, account, user, router, overlays, profiles, superManager, permissions, links, modals };
 }

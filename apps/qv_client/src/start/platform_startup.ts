@@ -5,7 +5,6 @@ import { AppConfig } from 'qv_app_core/config/app_config';
 import { Constant } from 'qv_app_core/constant/constant';
 import { DeviceInfo } from 'qv_app_core/constant/device_info';
 import { PackageInfo } from 'qv_app_core/constant/package_info';
-import { modalHost } from 'qv_app_core/component/modal_host';
 import { startSchemeLinks } from 'qv_app_core/scheme/scheme_start';
 import { watchFrameWidth } from 'qv_app_core/extensions/design_units';
 import { StoreUtils } from 'qv_app_core/utils/store_utils';
@@ -34,7 +33,7 @@ function runRootView(core: CoreServices, initialRoute: string): void {
       null,
       createElement(App, {
         router,
-        modals: modalHost(),
+        modals: core.modals,
         overlays: core.overlays,
         bus: core.bus,
       }),

@@ -17,7 +17,7 @@ import type { ApiValues, UserServiceEnv } from '../service/user_service_env';
 import { currentScript } from '../texts/app_core_localizations';
 import { logger } from '../logger';
 import { adminTexts } from './admin_texts';
-import { lazySuperPrompts, type SuperPrompts } from './super_manager_env';
+import type { SuperPrompts } from './super_manager_env';
 import {
   SuperForbiddenType,
   SuperWarnType,
@@ -46,7 +46,7 @@ export interface SuperManagerDeps {
   /** The signed-in user's record says `accountType` 1. */
   isSuper(): boolean;
   /** The sheets and the dialog through which the administrator chooses and confirms. */
-  prompts?: SuperPrompts;
+  prompts: SuperPrompts;
 }
 
 export class SuperManagerService {
@@ -64,7 +64,7 @@ export class SuperManagerService {
   constructor(deps: SuperManagerDeps) {
     this.env = deps.services;
     this.isSuper = deps.isSuper;
-    this.prompts = deps.prompts ?? lazySuperPrompts;
+    this.prompts = deps.prompts;
   }
 
   /**

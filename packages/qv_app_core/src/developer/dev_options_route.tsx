@@ -1,7 +1,7 @@
 // The developer page as its route opens it: the controller over the app's real parts.
 import { Clipboard } from '@capacitor/clipboard';
 import type { ReactElement } from 'react';
-import { modalHost } from '../component/modal_host';
+import { ModalHost } from '../component/modal_host';
 import { Constant } from '../constant/constant';
 import { EventBus } from '../event_bus/event_bus';
 import { IUserInfo } from '../manager/services/i_user_info';
@@ -16,16 +16,18 @@ import { type DevOptionsEnv, DevOptionsController } from './dev_options_controll
 import { DevOptionsPage } from './dev_options_page';
 import { devOptionsTexts } from './dev_options_texts';
 
-/** The page's pieces; each core service may be absent (a test's container), and its action then does nothing. */
-export function devOptionsEnv(
-  router: RouterManager,
-  route: PageRoute,
-  user: IUserInfo | undefined,
-  bus: EventBus | undefined,
-  links: SchemeUrlHelper | undefined,
-): DevOptionsEnv {
+/** The core services the page reaches; an absent one (a test's container) makes its action do nothing. */
+export interface DevOptionsServices {
+  modals: ModalHost;
+  user: IUserInfo | undefined;
+  bus: EventBus | undefined;
+  links: SchemeUrlHelper | undefined;
+}
+
+export function devOptionsEnv(router: RouterManager, route: PageRoute, services: DevOptionsServices): DevOptionsEnv {
+  const { modals, user, bus, links } = services;
   const texts = devOptionsTexts();
-  const dialogs = new DevDialogs(modalHost(), texts);
+  const dialogs = new DevDialogs(modals, texts);
   return {
     toast: (text, icon) => AppToast.showCenter(text, icon ? { iconType: ToastIconType.warning } : {}),
     confirm: (title, content) => dialogs.confirm(title, content),
@@ -54,9 +56,12 @@ export default function DevOptionsRoute({ route }: RoutePageProps): ReactElement
   const user = useService(IUserInfo);
   const bus = useService(EventBus);
   const links = useService(SchemeUrlHelper);
+  const modals = useService(ModalHost);
+  // The root view shows this host; without it no dialog of the page could ever appear.
+  if (!modals) throw new Error('ModalHost is not registered');
   const controller = usePageController(
     DevOptionsController,
-    () => new DevOptionsController(devOptionsEnv(router, route, user, bus, links), devOptionsTexts()),
+    () => new DevOptionsController(devOptionsEnv(router, route, { modals, user, bus, links }), devOptionsTexts()),
   );
   // The system back asks before dropping a changed environment, as the page's own back does.
   useBackIntercept(() => void controller.back());
