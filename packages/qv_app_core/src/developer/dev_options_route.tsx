@@ -45,7 +45,8 @@ export function devOptionsEnv(router: RouterManager, route: PageRoute, services:
     copyText: async (text) => {
       await Clipboard.write({ string: text });
     },
-    handleSchemeUrl: async (text) => (await links?.checkAndHandleSchemeUrl(text)) ?? false,
+    // The developer tries links as the app's own callers would follow them.
+    handleSchemeUrl: async (text) => (await links?.checkAndHandleSchemeUrl(text, { source: 'app' })) ?? false,
     domainChanged: () => bus?.emit('event.domain.changed'),
     isDevBuild: () => Constant.devMode,
   };

@@ -2,6 +2,7 @@
 // the host's deep-link channel. Start-up calls `startSchemeLinks` before it registers the
 // modules; the services are looked up only when a link needs them.
 import type { IDisposable } from '../base/lifecycle';
+import { appBuildEnv } from '../constant/build_env';
 import { Constant } from '../constant/constant';
 import { mGiftService, mRoomService } from '../manager/service_getters';
 import type { Container } from '../manager/container';
@@ -16,7 +17,7 @@ export const WEB_VIEW_ROUTE = '/web_view';
 /** The deep links' pieces: the page stack, the customer-service page and the module services. */
 export function appSchemeEnv(router: RouterManager, container: Container, gotoKefuPage: () => void): SchemeUrlEnv {
   return {
-    hosts: readSchemeHosts(import.meta.env),
+    hosts: readSchemeHosts(appBuildEnv()),
     isDevBuild: () => Constant.devMode,
     hasRoute: (name) => router.names.has(name),
     openRoute: (name, args, bottomSheet) => {
