@@ -1,14 +1,7 @@
 // The environments the feature packages are built with, from the app's shared parts.
 import { Clipboard } from '@capacitor/clipboard';
-import { userInfoController } from 'qv_app_core/account/user_info_controller';
-import { modalHost } from 'qv_app_core/component/modal_host';
-import { AppConfig } from 'qv_app_core/config/app_config';
-import { bus } from 'qv_app_core/event_bus/event_bus';
-import { container } from 'qv_app_core/manager/container';
-import { api } from 'qv_app_core/network/api_client';
-import { RouterManager } from 'qv_app_core/router/router_manager';
-import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
 import { Tracker } from 'qv_app_core/tracker/tracker';
+import type { CoreServices } from './core_services';
 import type { HomeEnv } from 'qv_app_home';
 import { homeModals } from 'qv_app_home/modals';
 import type { RankEnv } from 'qv_rank';
@@ -20,30 +13,30 @@ function toast(text: string, icon?: 'error' | 'success' | 'warning'): void {
 
 let home: HomeEnv | undefined;
 
-/** The home package's environment, built at its first use. */
-export function homeEnv(): HomeEnv {
+/** The home package's environment over the core's services, built at its first use. */
+export function homeEnv(core: CoreServices): HomeEnv {
   return (home ??= {
-    api: api(),
-    user: userInfoController(),
-    router: RouterManager.instance,
-    bus: bus(),
-    container: container(),
-    modals: homeModals(modalHost()),
+    api: core.api,
+    user: core.user,
+    router: core.router,
+    bus: core.bus,
+    container: core.container,
+    modals: homeModals(core.modals),
     toast,
     track: (event, properties) => void Tracker.h5Track(event, properties),
     appConfig: {
-      sync: () => AppConfig.sync(),
+      sync: () => core.appConfig.sync(),
       get activityHomeTabData() {
-        return AppConfig.activityHomeTabData;
+        return core.appConfig.activityHomeTabData;
       },
-      getNeedDisplayOpenAd: (options) => AppConfig.getNeedDisplayOpenAd(options),
-      openAdImageUrl: (ad) => AppConfig.openAdImageUrl(ad),
+      getNeedDisplayOpenAd: (options) => core.appConfig.getNeedDisplayOpenAd(options),
+      openAdImageUrl: (ad) => core.appConfig.openAdImageUrl(ad),
     },
-    handleSchemeUrls: (links) => SchemeUrlHelper.checkAndHandleSchemeUrls([...links]),
+    handleSchemeUrls: (links) => core.links.checkAndHandleSchemeUrls([...links]),
     copyText: async (text) => {
       await Clipboard.write({ string: text });
     },
-    openWebPage: (url) => void SchemeUrlHelper.checkAndHandleSchemeUrl(url),
+    openWebPage: (url) => void core.links.checkAndHandleSchemeUrl(url),
     startupWork: {},
     now: () => Date.now(),
   });
@@ -52,15 +45,15 @@ export function homeEnv(): HomeEnv {
 let rank: RankEnv | undefined;
 
 /** The ranking package's environment, built at its first use. */
-export function rankEnv(): RankEnv {
+export function rankEnv(core: CoreServices): RankEnv {
   return (rank ??= {
-    api: api(),
-    router: RouterManager.instance,
-    container: container(),
-    uid: () => userInfoController().user.uid,
-    isMicor: () => userInfoController().isMicor,
-    setScrolling: (on) => userInfoController().setScrolling(on),
+    api: core.api,
+    router: core.router,
+    container: core.container,
+    uid: () => core.user.user.uid,
+    isMicor: () => core.user.isMicor,
+    setScrolling: (on) => core.user.setScrolling(on),
     toast: (text, icon) => toast(text, icon),
-    openWebPage: (url) => void SchemeUrlHelper.checkAndHandleSchemeUrl(url),
+    openWebPage: (url) => void core.links.checkAndHandleSchemeUrl(url),
   });
 }

@@ -3,20 +3,16 @@
 import { App } from '@capacitor/app';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
-import { userInfoController } from 'qv_app_core/account/user_info_controller';
-import { modalHost } from 'qv_app_core/component/modal_host';
 import { Constant } from 'qv_app_core/constant/constant';
 import { PackageInfo } from 'qv_app_core/constant/package_info';
-import { bus } from 'qv_app_core/event_bus/event_bus';
-import { api } from 'qv_app_core/network/api_client';
-import { RouterManager } from 'qv_app_core/router/router_manager';
 import { createLogger } from 'qv_app_core/utils/log';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { BlockService } from 'qv_app_core/service/block_service';
+import { appUserServiceEnv } from 'qv_app_core/service/user_service_env';
+import type { CoreServices } from './core_services';
 import { type LoginEnv, OneKey } from 'qv_login';
 import type { SettingEnv } from 'qv_setting';
 import { AliyunFace, type CertificationEnv } from 'qv_certification';
-import { OverlayManager } from 'qv_app_core/manager/overlay_manager';
 
 const logger = createLogger('feature_envs');
 
@@ -42,10 +38,11 @@ const preferences = {
 };
 
 /** The in-app web page; its code loads with the first page opened. */
-function openWebPage(url: string, title: string): void {
-  void import('qv_app_core/component/web_view/web_view_page').then(({ WebViewPage, webViewOpener }) =>
-    WebViewPage.show(webViewOpener(RouterManager.instance, modalHost()), url, { title }),
-  );
+function webPageOpener(core: CoreServices): (url: string, title: string) => void {
+  return (url, title) =>
+    void import('qv_app_core/component/web_view/web_view_page').then(({ WebViewPage, webViewOpener }) =>
+      WebViewPage.show(webViewOpener(core.router, core.modals), url, { title }),
+    );
 }
 
 /** Ends the app; a page cannot close itself, so there the refused agreement stays on screen. */
@@ -80,18 +77,18 @@ const connectivity = {
 
 const delay = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
 
-export function loginEnv(): LoginEnv {
-  const router = RouterManager.instance;
+export function loginEnv(core: CoreServices): LoginEnv {
+  const router = core.router;
   return {
-    api: api(),
-    user: userInfoController(),
+    api: core.api,
+    user: core.user,
     router: {
       toNamed: (name, options) => router.toNamed(name, options),
       currentRoute: () => router.currentRoute,
       jumpToHomePage: () => router.jumpToHomePage(),
     },
-    bus: bus(),
-    modals: modalHost(),
+    bus: core.bus,
+    modals: core.modals,
     toast: toast(),
     preferences,
     oneKey: new OneKey(),
@@ -99,7 +96,7 @@ export function loginEnv(): LoginEnv {
     isDevBuild: () => Constant.devMode,
     appName: () => PackageInfo.appName,
     licenseUrl: (type) => UrlHelper.getLicenseUrl(type),
-    openWebPage,
+    openWebPage: webPageOpener(core),
     exitProcess,
     connectivity,
     fetchText,
@@ -112,20 +109,20 @@ async function launchUrl(url: string): Promise<void> {
   window.open(url, '_blank', 'noopener,noreferrer');
 }
 
-export function settingEnv(): SettingEnv {
-  const router = RouterManager.instance;
+export function settingEnv(core: CoreServices): SettingEnv {
+  const router = core.router;
   return {
-    api: api(),
-    user: userInfoController(),
+    api: core.api,
+    user: core.user,
     router: {
       toNamed: (name, options) => router.toNamed(name, options),
       offNamed: (name, options) => router.offNamed(name, options),
     },
-    modals: modalHost(),
+    modals: core.modals,
     toast: toast(),
-    blocks: new BlockService(),
+    blocks: new BlockService(appUserServiceEnv(core.api)),
     licenseUrl: (type) => UrlHelper.getLicenseUrl(type),
-    openWebPage,
+    openWebPage: webPageOpener(core),
     launchUrl,
     appName: () => PackageInfo.appName,
     appVersion: () => PackageInfo.version,
@@ -133,17 +130,17 @@ export function settingEnv(): SettingEnv {
   };
 }
 
-export function certificationEnv(): CertificationEnv {
-  const router = RouterManager.instance;
-  const overlays = OverlayManager.instance;
+export function certificationEnv(core: CoreServices): CertificationEnv {
+  const router = core.router;
+  const overlays = core.overlays;
   return {
-    api: api(),
-    user: userInfoController(),
+    api: core.api,
+    user: core.user,
     router: {
       toNamed: (name, options) => router.toNamed(name, options),
       offNamed: (name, options) => router.offNamed(name, options),
     },
-    modals: modalHost(),
+    modals: core.modals,
     overlays: {
       show: (item, options) => overlays.show(item, options),
       hide: () => overlays.hide(),

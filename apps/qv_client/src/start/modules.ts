@@ -13,12 +13,14 @@ import { rankGallerySections } from 'qv_rank/gallery';
 import { settingGallerySection, settingModuleEntry } from 'qv_setting';
 import { windowsModuleEntry } from 'qv_windows';
 import { homeEnv, rankEnv } from './feature_env';
+import type { CoreServices } from './core_services';
 import { certificationEnv, loginEnv, settingEnv } from './feature_envs';
 
-export function moduleEntries(): readonly ModuleEntry[] {
-  const login = loginEnv();
-  const setting = settingEnv();
-  const certification = certificationEnv();
+/** The modules over the core's services, which the features' envs hand on. */
+export function moduleEntries(core: CoreServices): readonly ModuleEntry[] {
+  const login = loginEnv(core);
+  const setting = settingEnv(core);
+  const certification = certificationEnv(core);
   const gallery = [
     ...homeGallerySections,
     ...rankGallerySections,
@@ -29,10 +31,10 @@ export function moduleEntries(): readonly ModuleEntry[] {
   return [
     moduleEntry(new CoreModule(webViewRoutePages()), () => new CoreClientService()),
     // The home module's table names the developer page first.
-    homeModuleEntry(homeEnv, developerRoutePages(undefined, gallery)),
+    homeModuleEntry(() => homeEnv(core), developerRoutePages(undefined, gallery)),
     loginModuleEntry(login),
     settingModuleEntry(setting),
-    rankModuleEntry(rankEnv),
+    rankModuleEntry(() => rankEnv(core)),
     certificationModuleEntry(certification),
     windowsModuleEntry(),
   ];

@@ -1,10 +1,11 @@
-import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type MockInstance, afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { Container } from 'qv_app_core/manager/container';
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { ModuleManager, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { ILoginService } from 'qv_app_core/manager/services/i_login_service';
 import { Log } from 'qv_app_core/utils/log';
+import { buildCoreServices, type CoreServices } from './core_services';
 import { moduleEntries } from './modules';
 import { type StartupDeps, chooseInitialRoute, initOneKey, startApp } from './startup';
 import { SIGNED_OUT_USER, type StartupUser } from './startup_services';
@@ -40,6 +41,16 @@ class FailingLoginService extends LoginService {
 }
 
 let out: MockInstance<typeof console.log>;
+// The modules' envs are built over the core's services, as the composition root builds them.
+let core: CoreServices;
+
+beforeAll(() => {
+  core = buildCoreServices();
+});
+
+afterAll(() => {
+  core.account.dispose();
+});
 const lines = () => out.mock.calls.map((c) => String(c[0]));
 
 beforeEach(() => {
@@ -75,7 +86,7 @@ function fakeDeps(overrides: Partial<StartupDeps> = {}, user: StartupUser = SIGN
     },
     moduleEntries: () => {
       steps.push('modules');
-      return moduleEntries();
+      return moduleEntries(core);
     },
     startAnalytics,
     lockPortrait: step('orientation'),
@@ -136,7 +147,7 @@ describe('startApp', () => {
       'one-tap SDK',
       {
         moduleEntries: () => [
-          ...moduleEntries().filter((e) => e.module.moduleKey !== 'ILoginService'),
+          ...moduleEntries(core).filter((e) => e.module.moduleKey !== 'ILoginService'),
           moduleEntry(new LoginModule(), () => new FailingLoginService([])),
         ],
       },
@@ -233,7 +244,7 @@ describe('module entries', () => {
   it('are registered in the app order even when listed otherwise', () => {
     const container = new Container(() => {});
     const manager = new ModuleManager(container);
-    manager.registerInOrder([...moduleEntries()].reverse().map((e) => moduleEntry(e.module, e.factory)));
+    manager.registerInOrder([...moduleEntries(core)].reverse().map((e) => moduleEntry(e.module, e.factory)));
     expect(manager.registered.map((m) => m.moduleKey)).toEqual(APP_MODULES);
   });
 });

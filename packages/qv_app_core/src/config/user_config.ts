@@ -1,12 +1,9 @@
 // The signed-in user's own switches from the server, and the teenager-mode page or guide that
 // follows from them.
 import { type UserConfigRsp_Data, UserConfigRspSchema } from '../protobuf/generated/pbapi/common_pb';
-import { type AccountHooks, isLogin } from '../account/user_info_controller';
-import { mSettingService } from '../manager/service_getters';
-import { ApiClient } from '../network/api_client';
-import { RouterManager } from '../router/router_manager';
+import type { AccountHooks } from '../account/user_info_controller';
 import { logger } from '../logger';
-import { StoreUtils } from '../utils/store_utils';
+import { type AccountKeySource, StoreUtils } from '../utils/store_utils';
 import type { ConfigApi } from './app_config';
 
 
@@ -16,8 +13,10 @@ export const YOUNG_MODE_ROUTE = '/young_mode';
 export const YOUNG_MODE_GUIDE_KEY = 'young_mode_guide_timestamp';
 
 export interface UserConfigEnv {
-  api: () => ConfigApi;
+  api: ConfigApi;
   isSignedIn: () => boolean;
+  /** The signed-in account, which the guide's last showing is bound to. */
+  account: AccountKeySource;
   openRoute: (name: string) => void;
   /** Shows the settings package's guide and resolves when it closes; undefined without that package. */
   showYoungModeGuide: () => (() => Promise<void>) | undefined;
@@ -42,31 +41,11 @@ export function isYoungModeGuideDue(lastShownMs: number, nowMs: number): boolean
 }
 
 export class UserConfig {
-  private constructor() {}
-
-  private static env: UserConfigEnv = {
-    api: () => ApiClient.instance,
-    isSignedIn: () => isLogin(),
-    openRoute: (name) => void RouterManager.instance.toNamed(name),
-    showYoungModeGuide: () => {
-      const settings = mSettingService();
-      return settings ? () => settings.showYoungModeGuideDialog() : undefined;
-    },
-    nowMs: () => Date.now(),
-  };
-
-  /** Replaces what the user configuration reaches; returns the function that restores the previous setting. */
-  static configure(env: Partial<UserConfigEnv>): () => void {
-    const previous = UserConfig.env;
-    UserConfig.env = { ...previous, ...env };
-    return () => {
-      UserConfig.env = previous;
-    };
-  }
+  constructor(private readonly env: UserConfigEnv) {}
 
   /** The user's configuration, or undefined when the request failed. */
-  static async init(): Promise<UserConfigRsp_Data | undefined> {
-    const reply = await UserConfig.env.api().postPb(USER_CONFIG_PATH, UserConfigRspSchema);
+  async init(): Promise<UserConfigRsp_Data | undefined> {
+    const reply = await this.env.api.postPb(USER_CONFIG_PATH, UserConfigRspSchema);
     if (!reply.success) {
       logger.w(`user config not loaded: ${reply.msg}`);
       return undefined;
@@ -75,27 +54,27 @@ export class UserConfig {
   }
 
   /** With teenager mode on, opens its page; otherwise shows the guide once a day. */
-  static async checkYoungMode(on: boolean): Promise<void> {
-    const env = UserConfig.env;
+  async checkYoungMode(on: boolean): Promise<void> {
+    const env = this.env;
     if (!env.isSignedIn()) return;
     if (on) {
       env.openRoute(YOUNG_MODE_ROUTE);
       return;
     }
     const now = env.nowMs();
-    const last = StoreUtils.getInt(YOUNG_MODE_GUIDE_KEY, { bindAccount: true });
+    const last = StoreUtils.getInt(YOUNG_MODE_GUIDE_KEY, { bindAccount: env.account });
     if (!isYoungModeGuideDue(last, now)) return;
     const show = env.showYoungModeGuide();
     if (!show) return;
-    StoreUtils.putInt(YOUNG_MODE_GUIDE_KEY, now, { bindAccount: true });
+    StoreUtils.putInt(YOUNG_MODE_GUIDE_KEY, now, { bindAccount: env.account });
     await show();
   }
-}
 
-/** The signed-in user holder's hooks for the user configuration and the teenager-mode check. */
-export function userConfigHooks(): Pick<AccountHooks, 'loadUserConfig' | 'checkYoungMode'> {
-  return {
-    loadUserConfig: () => UserConfig.init(),
-    checkYoungMode: (on) => UserConfig.checkYoungMode(on),
-  };
+  /** The signed-in user holder's steps for the user configuration and the teenager-mode check. */
+  accountHooks(): Pick<AccountHooks, 'loadUserConfig' | 'checkYoungMode'> {
+    return {
+      loadUserConfig: () => this.init(),
+      checkYoungMode: (on) => this.checkYoungMode(on),
+    };
+  }
 }

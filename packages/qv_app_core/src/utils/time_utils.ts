@@ -1,23 +1,12 @@
 import { formatDate, toHHnn, toyyyymmddHHnn } from '../extensions/date_time_ext';
 import { logger } from '../logger';
-import { timeTextsHans } from './time_utils_texts';
+import { pickTexts } from '../texts/app_core_localizations';
+import { timeTextsHans, timeTextsHant } from './time_utils_texts';
 import type { TimeTexts } from './time_utils_texts';
 
 /** Seconds since the epoch; 64-bit wire fields arrive as bigint. */
 export type Timestamp = number | bigint;
 
-/** The source of the current time, in milliseconds since the epoch. */
-export interface Clock {
-  now(): number;
-}
-
-export const systemClock: Clock = { now: () => Date.now() };
-
-export interface TimeUtilsEnv {
-  clock: Clock;
-  /** The time words of the active localisation. */
-  texts: () => TimeTexts;
-}
 
 const MS_PER_SECOND = 1_000;
 const MS_PER_MINUTE = 60_000;
@@ -74,34 +63,34 @@ function wholeSeconds(duration: number): number {
   return Number.isFinite(duration) ? Math.max(0, Math.trunc(duration)) : 0;
 }
 
+/** A duration in whole days, hours, minutes and seconds (each below its next unit but days). */
+function durationParts(duration: number): { days: number; hours: number; minutes: number; secs: number } {
+  const s = wholeSeconds(duration);
+  return {
+    days: Math.trunc(s / SECONDS_PER_DAY),
+    hours: Math.trunc((s % SECONDS_PER_DAY) / SECONDS_PER_HOUR),
+    minutes: Math.trunc((s % SECONDS_PER_HOUR) / SECONDS_PER_MINUTE),
+    secs: s % SECONDS_PER_MINUTE,
+  };
+}
+
 function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
 
 /**
  * Texts of the server's timestamps and durations: dates, relative times, countdowns and expiry
- * texts. Times are read in the device's local time zone, "now" comes from the configured clock.
+ * texts. Times are read in the device's local time zone; the words follow the core's script.
  */
 export class TimeUtils {
-  private static env: TimeUtilsEnv = { clock: systemClock, texts: () => timeTextsHans };
-
   private constructor() {}
 
-  /** Replaces the clock and/or the text source; returns the function that restores the previous ones. */
-  static configure(env: Partial<TimeUtilsEnv>): () => void {
-    const previous = TimeUtils.env;
-    TimeUtils.env = { ...previous, ...env };
-    return () => {
-      TimeUtils.env = previous;
-    };
-  }
-
   private static nowMs(): number {
-    return TimeUtils.env.clock.now();
+    return Date.now();
   }
 
   private static texts(): TimeTexts {
-    return TimeUtils.env.texts();
+    return pickTexts(timeTextsHans, timeTextsHant);
   }
 
   /** The date in a named format; "" when the timestamp is below 1. Unknown names use "date". */
@@ -151,10 +140,7 @@ export class TimeUtils {
 
   /** "1天 1小时 1分": the non-zero parts separated by one space; "不足1" + unit when all are zero. */
   static formatRemainingTime(seconds: number, minuteUnit: string): string {
-    const s = wholeSeconds(seconds);
-    const days = Math.trunc(s / SECONDS_PER_DAY);
-    const hours = Math.trunc((s % SECONDS_PER_DAY) / SECONDS_PER_HOUR);
-    const minutes = Math.trunc((s % SECONDS_PER_HOUR) / SECONDS_PER_MINUTE);
+    const { days, hours, minutes } = durationParts(seconds);
     const texts = TimeUtils.texts();
     if (days === 0 && hours === 0 && minutes === 0) return `${texts.lessThan}1${minuteUnit}`;
     const parts: string[] = [];
@@ -182,11 +168,7 @@ export class TimeUtils {
 
   /** The two largest non-zero units of a duration: "1天1小时", "1小时1分", "1分1秒", "1秒"; "" for 0. */
   static formatExpiredTimeStr(seconds: number): string {
-    const s = wholeSeconds(seconds);
-    const days = Math.trunc(s / SECONDS_PER_DAY);
-    const hours = Math.trunc((s % SECONDS_PER_DAY) / SECONDS_PER_HOUR);
-    const minutes = Math.trunc((s % SECONDS_PER_HOUR) / SECONDS_PER_MINUTE);
-    const secs = s % SECONDS_PER_MINUTE;
+    const { days, hours, minutes, secs } = durationParts(seconds);
     const { hourUnit, dayUnit, minuteShort, secondUnit } = TimeUtils.texts();
     if (days >= 1) return `${days}${dayUnit}${hours >= 1 ? `${hours}${hourUnit}` : ''}`;
     if (hours >= 1) return `${hours}${hourUnit}${minutes >= 1 ? `${minutes}${minuteShort}` : ''}`;
@@ -197,11 +179,7 @@ export class TimeUtils {
 
   /** "1天1小时1分" (non-zero parts only), with seconds on request. */
   static formatOnlineStr(seconds: number, { showSeconds = false }: { showSeconds?: boolean } = {}): string {
-    const s = wholeSeconds(seconds);
-    const days = Math.trunc(s / SECONDS_PER_DAY);
-    const hours = Math.trunc((s % SECONDS_PER_DAY) / SECONDS_PER_HOUR);
-    const minutes = Math.trunc((s % SECONDS_PER_HOUR) / SECONDS_PER_MINUTE);
-    const secs = s % SECONDS_PER_MINUTE;
+    const { days, hours, minutes, secs } = durationParts(seconds);
     const { hourUnit, dayUnit, minuteShort, secondUnit } = TimeUtils.texts();
     let text = '';
     if (days !== 0) text += `${days}${dayUnit}`;

@@ -1,13 +1,15 @@
 // The web page over the app's real parts: the signed-in user, the package and developer
 // settings, the room service, analytics and the deep-link handler.
 import { type ReactElement, useCallback, useMemo } from 'react';
-import { userInfoController } from '../../account/user_info_controller';
 import { appBuildEnv } from '../../constant/build_env';
 import type { BuildEnv } from '../../constant/build_settings';
 import { Constant } from '../../constant/constant';
 import { PackageInfo } from '../../constant/package_info';
 import { DevOptions } from '../../developer/dev_options';
-import { bus } from '../../event_bus/event_bus';
+import { EventBus } from '../../event_bus/event_bus';
+import type { Container } from '../../manager/container';
+import { IUserInfo } from '../../manager/services/i_user_info';
+import { useRouter } from '../../router/page_context';
 import { toFileName } from '../../extensions/date_time_ext';
 import { mRoomService } from '../../manager/service_getters';
 import type { RoutePageProps } from '../../router/route_page';
@@ -60,10 +62,12 @@ function downloadPicture(bytes: Uint8Array): void {
   }
 }
 
-export function appWebViewServices(): WebViewServices {
+export function appWebViewServices(container: Container): WebViewServices {
+  const links = () => container.find(SchemeUrlHelper);
   return {
     user: () => {
-      const u = userInfoController().user;
+      const u = container.find(IUserInfo)?.user;
+      if (!u) return { uid: 0, name: '', icon: '', token: '' };
       return { uid: u.uid, name: u.name, icon: u.icon, token: u.token };
     },
     packageName: () => PackageInfo.packageName,
@@ -74,23 +78,24 @@ export function appWebViewServices(): WebViewServices {
       const insets = safeAreaInsets();
       return { statusBarHeight: insets.top, bottomBarHeight: insets.bottom, screenWidth: window.innerWidth, screenHeight: window.innerHeight };
     },
-    room: () => mRoomService(),
+    room: () => mRoomService(container),
     track: (event, properties) => void Tracker.h5Track(event, properties),
     savePicture: downloadPicture,
-    checkSchemeUrl: (text) => SchemeUrlHelper.checkSchemeUrl(text),
+    checkSchemeUrl: (text) => links()?.checkSchemeUrl(text),
     // A page's links are text its authors wrote: the routes open to outside links only.
-    handleSchemeUri: (url) => SchemeUrlHelper.handleSchemeUri(url, undefined, { source: 'outside' }),
-    checkAndHandleSchemeUrl: (text) => SchemeUrlHelper.checkAndHandleSchemeUrl(text, { source: 'outside' }),
+    handleSchemeUri: (url) => links()?.handleSchemeUri(url, undefined, { source: 'outside' }) ?? Promise.resolve(false),
+    checkAndHandleSchemeUrl: (text) => links()?.checkAndHandleSchemeUrl(text, { source: 'outside' }) ?? Promise.resolve(false),
   };
 }
 
-function WebViewContent({ args, close }: { args: WebViewArgs | undefined; close: () => void }): ReactElement | null {
+function WebViewContent({ args, close, container }: { args: WebViewArgs | undefined; close: () => void; container: Container }): ReactElement | null {
   const url = useMemo(() => (args?.url ? parseWebAddress(args.url) : undefined), [args]);
-  const services = useMemo(() => appWebViewServices(), []);
+  const services = useMemo(() => appWebViewServices(container), [container]);
   const own = useMemo(() => ownH5Hosts(), []);
   const onAppLifecycle = useCallback(
-    (listener: (state: string) => void) => bus().on('event_app_lifecycle_state_change', (state) => listener(String(state))),
-    [],
+    (listener: (state: string) => void) =>
+      container.find(EventBus)?.on('event_app_lifecycle_state_change', (state: unknown) => listener(String(state))) ?? { dispose() {} },
+    [container],
   );
   if (!url) return null;
   return (
@@ -107,10 +112,11 @@ function WebViewContent({ args, close }: { args: WebViewArgs | undefined; close:
 }
 
 /** The translucent full-screen form, opened in the modal host. */
-export function WebViewOverlay({ args, close }: { args: WebViewArgs; close: () => void }): ReactElement | null {
-  return <WebViewContent args={args} close={close} />;
+export function WebViewOverlay({ args, close, container }: { args: WebViewArgs; close: () => void; container: Container }): ReactElement | null {
+  return <WebViewContent args={args} close={close} container={container} />;
 }
 
 export default function WebViewRoute({ route }: RoutePageProps): ReactElement | null {
-  return <WebViewContent args={route.args as WebViewArgs | undefined} close={() => route.close()} />;
+  const router = useRouter();
+  return <WebViewContent args={route.args as WebViewArgs | undefined} close={() => route.close()} container={router.container} />;
 }

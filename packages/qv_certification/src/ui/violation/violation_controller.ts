@@ -1,7 +1,7 @@
 // The penalties recorded against the account, page by page by the last order score.
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import type { RequestStatus } from 'qv_app_core/component/page_state/status_builder.tsx';
-import { apiErrorOf, attachApiError } from 'qv_app_core/network/reply_error_store';
+import { GeneratedMessageExt } from 'qv_app_core/network/reply_error_store';
 import { type GetUserViolationListRsp_Item, GetUserViolationListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import type { CertificationEnv } from '../../certification_env';
 import { CERTIFICATION_PATHS } from '../../certification_paths';
@@ -36,8 +36,8 @@ export class ViolationController {
     runInAction(() => {
       if (!reply.success) {
         const status: RequestStatus = { kind: 'error', message: reply.msg };
-        const error = apiErrorOf(reply);
-        if (error) attachApiError(status, error);
+        const error = GeneratedMessageExt.error(reply);
+        if (error) GeneratedMessageExt.setError(status, error);
         this.status = status;
         return;
       }

@@ -4,7 +4,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
 import { showLoading } from 'qv_app_core/component/loading';
 import type { RequestStatus } from 'qv_app_core/component/page_state/status_builder.tsx';
-import { attachApiError, apiErrorOf } from 'qv_app_core/network/reply_error_store';
+import { GeneratedMessageExt } from 'qv_app_core/network/reply_error_store';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { type RspCheckCancelAccount_CancelAccountItem, RspCheckCancelAccountSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import type { SettingEnv } from '../../setting_env';
@@ -38,8 +38,8 @@ export class DeleteAccountController {
     runInAction(() => {
       if (!reply.success) {
         const status: RequestStatus = { kind: 'error', message: reply.msg };
-        const error = apiErrorOf(reply);
-        if (error) attachApiError(status, error);
+        const error = GeneratedMessageExt.error(reply);
+        if (error) GeneratedMessageExt.setError(status, error);
         this.status = status;
         return;
       }
