@@ -13,10 +13,10 @@ export default function CertificationGallerySection({ host, env }: GallerySectio
   const service = new CertificationService({ ...env, modals: host }, texts);
   return (
     <GalleryRow>
-      <GalleryBox testId="gallery-ca-form">
+      <GalleryBox testId="gallery-ca-form" height={440}>
         <CADialogCard create={() => new CADialogController(CADialogType.realName, service, texts)} onDone={() => undefined} />
       </GalleryBox>
-      <GalleryBox testId="gallery-ca-identity">
+      <GalleryBox testId="gallery-ca-identity" height={440}>
         <CADialogCard
           create={() => new CADialogController(CADialogType.realPerson, service, texts, { realName: '张三', idCard: '110101199001011234' })}
           onDone={() => undefined}
