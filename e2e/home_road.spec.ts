@@ -2,7 +2,7 @@
 // enters one and comes back to the list where it was, searches, creates a chat room, opens the
 // rankings and the "my" page. Screenshots of every page are kept as artefacts.
 import { expect, type Page, test } from '@playwright/test';
-import { type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
+import { DEV_CONTAINER_GLOBAL, type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
 
 test.beforeEach(async ({ page }) => {
@@ -11,7 +11,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 const MODULES = {
-  user: sourceAddress('packages/qv_app_core/src/account/user_info_controller.ts'),
+  user: sourceAddress('packages/qv_app_core/src/manager/services/i_user_info.ts'),
+  container: DEV_CONTAINER_GLOBAL,
   json: sourceAddress('packages/qv_app_core/src/protobuf/field_number_json.ts'),
   profile: sourceAddress('packages/qv_app_core/src/protobuf/generated/pbapi/profile_rsp_pb.ts'),
 };
@@ -36,12 +37,14 @@ async function signIn(page: Page): Promise<void> {
   await page.goto(app.url);
   await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 30_000 });
   await page.evaluate(async (m) => {
-    const { userInfoController } = await import(m.user);
+    const { IUserInfo } = await import(m.user);
     const { fromFieldNumberJson } = await import(m.json);
     const { UserProfileSchema } = await import(m.profile);
     const read = fromFieldNumberJson(UserProfileSchema, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
-    await userInfoController().login(read.message);
-    await userInfoController().flush();
+    // The app's own signed-in user holder, from the container the composition root built.
+    const user = Reflect.get(globalThis, m.container).get(IUserInfo);
+    await user.login(read.message);
+    await user.flush();
   }, MODULES);
 }
 
@@ -185,10 +188,13 @@ test('the developer gallery shows the home and ranking views', async ({ page }, 
   await signIn(page);
   await page.reload();
   await expect(page.getByTestId('boot-page')).toBeVisible({ timeout: 30_000 });
-  await page.evaluate(async (m) => {
-    const { RouterManager } = await import(m);
-    void RouterManager.instance.toNamed('/kit_gallery');
-  }, sourceAddress('packages/qv_app_core/src/router/router_manager.ts'));
+  await page.evaluate(
+    async (m) => {
+      const { IRouter } = await import(m.router);
+      void Reflect.get(globalThis, m.container).get(IRouter).toNamed('/kit_gallery');
+    },
+    { router: sourceAddress('packages/qv_app_core/src/manager/services/i_router.ts'), container: DEV_CONTAINER_GLOBAL },
+  );
   const cards = page.getByTestId('gallery-home_room_cards');
   await cards.scrollIntoViewIfNeeded({ timeout: 30_000 });
   await expect(cards.getByTestId('room-card')).toHaveCount(4);
