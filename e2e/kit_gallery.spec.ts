@@ -330,3 +330,13 @@ test('the recommended room slides in at the top and a tap on it enters the room'
   await card.click();
   await expect(page.getByTestId('recommend-result')).toHaveText('enter 88');
 });
+
+test('a paged list loads its next page as its end scrolls into view', async ({ page }, info) => {
+  await openGallery(page);
+  const list = page.getByTestId('paged-list');
+  await list.scrollIntoViewIfNeeded();
+  await expect(list.getByText('房间 1', { exact: true })).toBeVisible();
+  await shot(page, info, 'paged_list');
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(list.getByText('房间 21', { exact: true })).toBeAttached();
+});
