@@ -1,0 +1,174 @@
+// The room package's texts. The localised room name is the package's one declared text; every
+// other room text has a simplified and a traditional form, chosen by the active variant.
+import { textsDelegate, isTraditionalLocale } from 'qv_app_core/manager/localizations';
+import type { LocalizationsDelegate } from 'qv_app_core/manager/localizations';
+
+export interface RoomTexts {
+  roomName: string;
+  rtcJoinFailed: string;
+  screenOpened: string;
+  screenClosed: string;
+  micPermission: string;
+  applyMicSuccess: string;
+  chooseMicType: string;
+  sitPrefix: string;
+  normalMic: string;
+  bossMic: string;
+  holdingHandsMic: string;
+  lockSuccess: string;
+  unlockSuccess: string;
+  forbidSuccess: string;
+  unforbidSuccess: string;
+  forceJoinSuccess: string;
+  forceLeaveSuccess: string;
+  micOff: string;
+  micOn: string;
+  muteOn: string;
+  muteOff: string;
+  leftSeatByOther: string;
+  hot: (hot: number) => string;
+  follow: string;
+  notice: string;
+  chatHint: string;
+  micApply: string;
+  micLeave: string;
+  micWaiting: string;
+  micJoin: string;
+  receptionMic: string;
+  micNumber: (position: number) => string;
+  giftReception: string;
+  giftOwner: string;
+  giftBoss: string;
+  giftHoldingHands: string;
+  socketNotReady: string;
+  send: string;
+  exitRoom: string;
+  minimize: string;
+  loading: string;
+  speakerOn: string;
+  speakerOff: string;
+  emptySeat: string;
+  lockedSeat: string;
+}
+
+export abstract class AppRoomLocalizations {
+  abstract readonly texts: RoomTexts;
+  get roomName(): string {
+    return this.texts.roomName;
+  }
+}
+
+export const roomTextsHans: RoomTexts = {
+  roomName: '房间名称',
+  rtcJoinFailed: 'RTC 加入失败',
+  screenOpened: '公屏已开启',
+  screenClosed: '公屏已关闭',
+  micPermission: '请授权麦克风权限，才能上麦哦~',
+  applyMicSuccess: '申请上麦成功',
+  chooseMicType: '选择麦位类型',
+  sitPrefix: '坐',
+  normalMic: '普通位',
+  bossMic: '嘉宾位',
+  holdingHandsMic: '牵手位',
+  lockSuccess: '上锁成功',
+  unlockSuccess: '解锁成功',
+  forbidSuccess: '禁音成功',
+  unforbidSuccess: '开麦成功',
+  forceJoinSuccess: '抱上麦成功',
+  forceLeaveSuccess: '抱下麦成功',
+  micOff: '麦克风关闭',
+  micOn: '麦克风开启',
+  muteOn: '静音开启',
+  muteOff: '静音关闭',
+  leftSeatByOther: '你已被抱下麦',
+  hot: (hot) => `热度：${hot}`,
+  follow: '关注',
+  notice: '公告',
+  chatHint: '聊一聊~',
+  micApply: '申请',
+  micLeave: '下麦',
+  micWaiting: '排队中',
+  micJoin: '上麦',
+  receptionMic: '接待位',
+  micNumber: (position) => `${position}号麦位`,
+  giftReception: '接待',
+  giftOwner: '房主',
+  giftBoss: '嘉宾',
+  giftHoldingHands: '牵手',
+  socketNotReady: '网络连接中，请稍后再试',
+  send: '发送',
+  exitRoom: '退出房间',
+  minimize: '收起房间',
+  loading: '加载中...',
+  speakerOn: '扬声器开启',
+  speakerOff: '扬声器关闭',
+  emptySeat: '空麦位',
+  lockedSeat: '已上锁',
+};
+
+export const roomTextsHant: RoomTexts = {
+  roomName: '房間名稱',
+  rtcJoinFailed: 'RTC 加入失敗',
+  screenOpened: '公屏已開啟',
+  screenClosed: '公屏已關閉',
+  micPermission: '請授權麥克風權限，才能上麥哦~',
+  applyMicSuccess: '申請上麥成功',
+  chooseMicType: '選擇麥位類型',
+  sitPrefix: '坐',
+  normalMic: '普通位',
+  bossMic: '嘉賓位',
+  holdingHandsMic: '牽手位',
+  lockSuccess: '上鎖成功',
+  unlockSuccess: '解鎖成功',
+  forbidSuccess: '禁音成功',
+  unforbidSuccess: '開麥成功',
+  forceJoinSuccess: '抱上麥成功',
+  forceLeaveSuccess: '抱下麥成功',
+  micOff: '麥克風關閉',
+  micOn: '麥克風開啟',
+  muteOn: '靜音開啟',
+  muteOff: '靜音關閉',
+  leftSeatByOther: '你已被抱下麥',
+  hot: (hot) => `熱度：${hot}`,
+  follow: '關注',
+  notice: '公告',
+  chatHint: '聊一聊~',
+  micApply: '申請',
+  micLeave: '下麥',
+  micWaiting: '排隊中',
+  micJoin: '上麥',
+  receptionMic: '接待位',
+  micNumber: (position) => `${position}號麥位`,
+  giftReception: '接待',
+  giftOwner: '房主',
+  giftBoss: '嘉賓',
+  giftHoldingHands: '牽手',
+  socketNotReady: '網絡連接中，請稍後再試',
+  send: '發送',
+  exitRoom: '退出房間',
+  minimize: '收起房間',
+  loading: '加載中...',
+  speakerOn: '揚聲器開啟',
+  speakerOff: '揚聲器關閉',
+  emptySeat: '空麥位',
+  lockedSeat: '已上鎖',
+};
+
+export class AppRoomLocalizationsZh extends AppRoomLocalizations {
+  readonly texts = roomTextsHans;
+}
+
+export class AppRoomLocalizationsZhHant extends AppRoomLocalizations {
+  readonly texts = roomTextsHant;
+}
+
+const zh = new AppRoomLocalizationsZh();
+const zhHant = new AppRoomLocalizationsZhHant();
+
+/** The localisation of a locale: traditional for Chinese in the Hant script, else simplified. */
+export function roomLocalizationsFor(locale: string): AppRoomLocalizations {
+  return isTraditionalLocale(locale) ? zhHant : zh;
+}
+
+/** The package's delegate, handed to the app's list by the module. */
+export const roomLocalizationsDelegate: LocalizationsDelegate<AppRoomLocalizations> = textsDelegate('qv_app_room', zh, zhHant);
