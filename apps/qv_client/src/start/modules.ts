@@ -3,11 +3,14 @@
 import { CoreClientService, CoreModule } from 'qv_app_core/manager/core_module';
 import { developerRoutePages } from 'qv_app_core/developer/developer_routes';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
+import { roomModuleEntry } from 'qv_app_room';
 import { windowsModuleEntry } from 'qv_windows';
+import { roomWiring } from './room_wiring';
 
 export function moduleEntries(): readonly ModuleEntry[] {
   return [
     moduleEntry(new CoreModule(undefined, developerRoutePages()), () => new CoreClientService()),
+    roomModuleEntry(roomWiring()),
     windowsModuleEntry(),
   ];
 }

@@ -49,6 +49,12 @@ export interface RoomTexts {
   speakerOff: string;
   emptySeat: string;
   lockedSeat: string;
+  welcomeLine: (name: string) => string;
+  more: string;
+  cancel: string;
+  openMicTitle: string;
+  openMicContent: string;
+  confirm: string;
 }
 
 export abstract class AppRoomLocalizations {
@@ -104,6 +110,12 @@ export const roomTextsHans: RoomTexts = {
   speakerOff: '扬声器关闭',
   emptySeat: '空麦位',
   lockedSeat: '已上锁',
+  welcomeLine: (name) => `${name} 进入了房间`,
+  more: '更多',
+  cancel: '取消',
+  openMicTitle: '上麦提示',
+  openMicContent: '你已被抱上麦，是否打开麦克风？',
+  confirm: '确定',
 };
 
 export const roomTextsHant: RoomTexts = {
@@ -152,6 +164,12 @@ export const roomTextsHant: RoomTexts = {
   speakerOff: '揚聲器關閉',
   emptySeat: '空麥位',
   lockedSeat: '已上鎖',
+  welcomeLine: (name) => `${name} 進入了房間`,
+  more: '更多',
+  cancel: '取消',
+  openMicTitle: '上麥提示',
+  openMicContent: '你已被抱上麥，是否打開麥克風？',
+  confirm: '確定',
 };
 
 export class AppRoomLocalizationsZh extends AppRoomLocalizations {

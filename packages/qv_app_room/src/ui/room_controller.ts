@@ -31,10 +31,11 @@ import { safetyWordsNotice, welcomeWordsNotice } from 'qv_app_core/protobuf/room
 import { roomTexts } from '../l10n/room_texts';
 import { controllerLog as log } from '../logger';
 import type { SpeakerList } from '../rtc/rtc_engine_manager';
+import type {
+  RoomMessageUp} from '../socket/model/room_message';
 import {
   JoinRoomMessageUp,
   type RoomMessageDown,
-  RoomMessageUp,
   ScreenMessageChatUp,
   ScreenMessageHistoryUp,
   UP_OPS,
@@ -438,6 +439,11 @@ export class RoomController {
       const line = this.localItem(T.SCREEN_MESSAGE_SYSTEM_MESSAGE, WsScreenMessageSystemMessageSchema, create(WsScreenMessageSystemMessageSchema, { content: t.screenClosed }));
       runInAction(() => this.messageList.replace([line]));
     }
+  }
+
+  /** The chat field of a closed public screen only says so. */
+  handleClosedScreenTap(): void {
+    this.deps.toast.plain(roomTexts().screenClosed);
   }
 
   /** Sends a text line; false (with a toast) when the socket is not ready and the line would vanish. */

@@ -67,6 +67,8 @@ export interface RoomPageDeps {
   }): Promise<'left' | 'right' | undefined>;
   /** The host's ongoing room notification. */
   showRoomNotification?(rid: number, name: string): void;
+  /** The page has closed: the room is minimised while its socket is up, else left. */
+  onPageClosed(): void;
 }
 
 export const DEFAULT_CRON_INTERVAL_S = 5;
@@ -114,7 +116,10 @@ export class RoomPageController {
   /** Counts configuration loads: a reply to an older load, or for another room, is dropped. */
   private loadSeq = 0;
 
-  constructor(private readonly deps: RoomPageDeps) {
+  constructor(
+    private readonly deps: RoomPageDeps,
+    private readonly args?: RoomPageArgs,
+  ) {
     makeObservable(this, { messageListTop: observable, state: observableRef, factoryTypeChange: observable });
   }
 
@@ -131,7 +136,8 @@ export class RoomPageController {
   }
 
   /** Reads the route's arguments. */
-  onInit(args?: RoomPageArgs): void {
+  onInit(): void {
+    const args = this.args;
     if (!args) return;
     this.refer = args.refer;
     this.searchRefer = args.search_refer;
@@ -144,12 +150,14 @@ export class RoomPageController {
   }
 
   onClose(): void {
+    if (this.closed) return;
     this.closed = true;
     clearInterval(this.wsOpTimer);
     this.wsOpTimer = undefined;
     for (const t of this.pending) clearTimeout(t);
     this.pending.clear();
     for (const s of this.streams()) s.close();
+    this.deps.onPageClosed();
   }
 
   reset(values: Omit<RoomPageArgs, 'search_refer' | 'follow_enter_uid'> & { searchRefer?: string; followEnterUid?: number } = {}): void {
