@@ -5,7 +5,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { RoomMicOneSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { Container } from 'qv_app_core/manager/container';
-import type { RouterManager } from 'qv_app_core/router/router_manager';
+import { HOME_ROUTE, ROOM_ROUTE, type RouterManager } from 'qv_app_core/router/router_manager';
 import { AgoraRtcEngine } from './rtc/agora_rtc_engine';
 import { LocalRtcEngine } from './rtc/local_rtc_engine';
 import type { RTCEngineFactory } from './rtc/rtc_engine';
@@ -108,9 +108,21 @@ export class RoomRuntime {
           bus: deps.bus,
           dialogs: deps.dialogs,
           requestMicrophone: () => deps.requestMicrophone(),
-          backToHomePage: () => deps.router.backToHomePage(),
+          backToHomePage: () => this.leaveRoomPage(),
         }),
     });
+  }
+
+  /**
+   * Back to the home page. Where the home page is not open (entered from a page of its own),
+   * the room page and the routes above it are closed instead, so no dead room stays on screen.
+   */
+  leaveRoomPage(): void {
+    const router = this.deps.router;
+    if (router.popUntil(HOME_ROUTE)) return;
+    const at = router.entries.findIndex((e) => e.name === ROOM_ROUTE);
+    if (at < 0) return;
+    for (const entry of router.entries.slice(at).reverse()) entry.close();
   }
 
   /** The room page's controller for one opening of "/room". */

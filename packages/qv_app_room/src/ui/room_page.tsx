@@ -49,7 +49,7 @@ export function roomPageView(runtime: RoomRuntime): ComponentType<RoutePageProps
       else if (picked === EXIT) void runtime.ws.roomController?.exitRoomByUser();
     };
     return (
-      <div data-testid="room-content" data-rid={runtime.ws.rid}>
+      <div className={styles.content} data-testid="room-content" data-rid={runtime.ws.rid}>
         <RoomBg controller={controller} />
         <Mode controller={controller} onMore={() => void onMore()} />
       </div>
