@@ -170,17 +170,21 @@ export class WsManager implements IDisposable {
     if (this.socket) await this.disconnect();
     try {
       log.i(`websocket connect... start, headers: User-Token, User-Rid ${this.rid}`);
+      // Events of a connection that is not (or no longer) the current one are ignored.
+      let opened: WsConnection | undefined;
+      const current = () => opened !== undefined && this.socket === opened;
       const socket = await this.deps.transport.open(this.url, { token: this.deps.token(), rid: String(this.rid) }, {
         onData: (data) => {
-          if (this.socket === socket) this.dispatchData(data);
+          if (current()) this.dispatchData(data);
         },
         onError: (error) => {
-          if (this.socket === socket) void this.handleError(error);
+          if (current()) void this.handleError(error);
         },
         onDone: () => {
-          if (this.socket === socket) void this.handleDone();
+          if (current()) void this.handleDone();
         },
       });
+      opened = socket;
       if (attempt !== this.attempt || this.rid <= 0) {
         // A teardown or a newer attempt came while this one was opening.
         await socket.close();
