@@ -171,8 +171,8 @@ export class WsManager implements IDisposable {
     try {
       log.i(`websocket connect... start, headers: User-Token, User-Rid ${this.rid}`);
       // Events of a connection that is not (or no longer) the current one are ignored.
-      let opened: WsConnection | undefined;
-      const current = () => opened !== undefined && this.socket === opened;
+      const held: { connection?: WsConnection } = {};
+      const current = () => held.connection !== undefined && this.socket === held.connection;
       const socket = await this.deps.transport.open(this.url, { token: this.deps.token(), rid: String(this.rid) }, {
         onData: (data) => {
           if (current()) this.dispatchData(data);
@@ -184,7 +184,7 @@ export class WsManager implements IDisposable {
           if (current()) void this.handleDone();
         },
       });
-      opened = socket;
+      held.connection = socket;
       if (attempt !== this.attempt || this.rid <= 0) {
         // A teardown or a newer attempt came while this one was opening.
         await socket.close();
