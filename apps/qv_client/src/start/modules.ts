@@ -9,7 +9,7 @@ import { roomWiring } from './room_wiring';
 
 export function moduleEntries(): readonly ModuleEntry[] {
   return [
-    moduleEntry(new CoreModule(undefined, developerRoutePages()), () => new CoreClientService()),
+    moduleEntry(new CoreModule(developerRoutePages()), () => new CoreClientService()),
     roomModuleEntry(roomWiring()),
     windowsModuleEntry(),
   ];
