@@ -4,10 +4,8 @@ import type { IObservableValue } from 'mobx';
 import type { ReactNode } from 'react';
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
-import type { LocalizationsDelegate } from 'qv_app_core/manager/localizations';
 import { type GoToRoomOptions, IRoomService, type RoomRecommendType } from 'qv_app_core/manager/services/i_room_service';
 import type { RoutePageSpec } from 'qv_app_core/router/route_page';
-import { roomLocalizationsDelegate } from './l10n/app_room_localizations';
 import type { RoomModuleDeps, RoomRuntime } from './room_runtime';
 import { ROOM_ROUTE, roomRouterMap } from './router/room_router';
 
@@ -134,10 +132,6 @@ export class RoomModule extends IModuleLoader<IRoomService> {
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
     this.routes ??= roomRouterMap(this.loader);
     return this.routes;
-  }
-
-  override get localizationsDelegates(): readonly LocalizationsDelegate[] {
-    return [roomLocalizationsDelegate];
   }
 }
 

@@ -1,7 +1,6 @@
 // The room package's texts. The localised room name is the package's one declared text; every
 // other room text has a simplified and a traditional form, chosen by the active variant.
-import { textsDelegate, isTraditionalLocale } from 'qv_app_core/manager/localizations';
-import type { LocalizationsDelegate } from 'qv_app_core/manager/localizations';
+import { parseLocale } from 'qv_app_core/texts/app_core_localizations';
 
 export interface RoomTexts {
   roomName: string;
@@ -183,10 +182,12 @@ export class AppRoomLocalizationsZhHant extends AppRoomLocalizations {
 const zh = new AppRoomLocalizationsZh();
 const zhHant = new AppRoomLocalizationsZhHant();
 
-/** The localisation of a locale: traditional for Chinese in the Hant script, else simplified. */
+/**
+ * The localisation of a locale: traditional for Chinese in the Hant script, else simplified (a
+ * region alone, "zh-TW", does not choose the traditional texts). Other languages are refused.
+ */
 export function roomLocalizationsFor(locale: string): AppRoomLocalizations {
-  return isTraditionalLocale(locale) ? zhHant : zh;
+  const parts = parseLocale(locale);
+  if (parts.languageCode !== 'zh') throw new Error(`qv_app_room does not support the locale "${locale}"`);
+  return parts.scriptCode === 'Hant' ? zhHant : zh;
 }
-
-/** The package's delegate, handed to the app's list by the module. */
-export const roomLocalizationsDelegate: LocalizationsDelegate<AppRoomLocalizations> = textsDelegate('qv_app_room', zh, zhHant);
