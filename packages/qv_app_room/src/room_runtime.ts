@@ -61,6 +61,23 @@ export class RoomLiveTool {
   }
 }
 
+/** Keeps the screen on while a room is active, where the platform offers a screen wake lock. */
+class ScreenWakeLock {
+  private held: Promise<{ release(): Promise<void> } | undefined> | undefined;
+
+  set(on: boolean): void {
+    const lock = typeof navigator === 'undefined' ? undefined : (navigator as { wakeLock?: { request(type: 'screen'): Promise<{ release(): Promise<void> }> } }).wakeLock;
+    if (!lock) return;
+    if (on) {
+      this.held ??= lock.request('screen').catch(() => undefined);
+      return;
+    }
+    const held = this.held;
+    this.held = undefined;
+    void held?.then((sentinel) => sentinel?.release().catch(() => undefined));
+  }
+}
+
 function pageOriginSocket(): string {
   if (typeof location === 'undefined') return 'ws://127.0.0.1:4810/ws';
   return `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/ws`;
@@ -72,6 +89,7 @@ export class RoomRuntime {
   readonly roomService: RoomService;
   readonly micService: MicService;
   readonly liveTool = new RoomLiveTool();
+  private readonly wakeLock = new ScreenWakeLock();
 
   constructor(readonly deps: RoomModuleDeps) {
     const createEngine: RTCEngineFactory =
@@ -97,7 +115,7 @@ export class RoomRuntime {
       logout: () => deps.user.logout(),
       toastCenter: (text) => deps.toast.plain(text),
       floatingIcon: this.liveTool,
-      keepScreenOn: () => {},
+      keepScreenOn: (on) => this.wakeLock.set(on),
       createRoomController: (manager) =>
         new RoomController(manager, {
           rtc: this.rtc,
