@@ -92,11 +92,13 @@ const Seat = observer(function Seat({
     >
       <span className={`${styles.seatIcon} ${speaking ? styles.speaking : ''}`}>
         {occupied ? (
-          seat.icon ? (
-            <img className={styles.seatImg} src={UrlHelper.getImageUrl(seat.icon)} alt="" onError={(e) => (e.currentTarget.style.display = 'none')} />
-          ) : (
-            (seat.name[0] ?? '')
-          )
+          <>
+            {seat.name[0] ?? ''}
+            {seat.icon && (
+              // Drawn over the initial, which shows again when the picture cannot be fetched.
+              <img className={styles.seatImg} src={UrlHelper.getImageUrl(seat.icon)} alt="" onError={(e) => (e.currentTarget.style.display = 'none')} />
+            )}
+          </>
         ) : seat.lock !== 0 ? (
           <LockIcon />
         ) : (
