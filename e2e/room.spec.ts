@@ -112,6 +112,9 @@ test('enter by link, take a seat, mute, chat, reconnect, minimise, re-enter and 
 
   // The socket joined with history first, then the join.
   await expect.poll(async () => (await roomState(1001)).received.filter((r) => r.uid === 10001).map((r) => r.op)).toEqual([2, 1]);
+  // The follow button follows the room.
+  await page.getByTestId('follow-room').click();
+  await expect(page.getByTestId('app-toast')).toContainText('关注房间成功');
   // The welcome words and the safety words are on the public screen.
   await expect(page.getByTestId('message-list')).toContainText('欢迎来到房间');
 

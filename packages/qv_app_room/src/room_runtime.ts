@@ -37,6 +37,7 @@ export interface RoomModuleDeps {
   toast: RoomToast;
   dialogs: RoomDialogs & Pick<RoomPageDeps, 'showCommonDialog'>;
   requestMicrophone(): Promise<boolean>;
+  followRoom?(rid: number): Promise<boolean>;
   /** The RTC app id build setting; empty selects the local engine. */
   rtcAppId: string;
   /** The local engine's voice stand-in address; the page's own origin by default. */
@@ -126,6 +127,7 @@ export class RoomRuntime {
           bus: deps.bus,
           dialogs: deps.dialogs,
           requestMicrophone: () => deps.requestMicrophone(),
+          ...(deps.followRoom ? { followRoom: deps.followRoom } : {}),
           backToHomePage: () => this.leaveRoomPage(),
         }),
     });

@@ -49,6 +49,7 @@ export function roomWiring(): RoomModuleDeps {
       showCommonDialog: async (view) => (await dialogs()).showCommonDialog(view),
     },
     requestMicrophone: async () => (await (await import('qv_app_core/permission/permission_utils')).PermissionUtils.requestMicrophone()).isGranted,
+    followRoom: async (rid) => (await import('qv_app_core/service/follow_service')).FollowService.followRoom(rid),
     rtcAppId: Constant.agoraAppId,
   };
 }

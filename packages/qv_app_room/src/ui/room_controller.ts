@@ -704,6 +704,11 @@ export class RoomController {
 
   // ---- room tools ----
 
+  /** The header's follow button; it stays until the visitor record says the room is followed. */
+  async followRoom(): Promise<void> {
+    if (this.rid > 0) await this.deps.followRoom?.(this.rid);
+  }
+
   /** Back to the home page, then the room is torn down (the engine at once when forced). */
   async exitRoom(options: { forceDispose?: boolean } = {}): Promise<void> {
     this.deps.backToHomePage();

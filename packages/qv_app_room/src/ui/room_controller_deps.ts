@@ -30,6 +30,8 @@ export interface RoomControllerDeps {
   requestMicrophone(): Promise<boolean>;
   /** Back to the home page. */
   backToHomePage(): void;
+  /** Follows the room (the server's shared follow call, which shows its own toasts). */
+  followRoom?(rid: number): Promise<boolean>;
   /** The host's room notification: whether the microphone is in use. */
   updateRoomNotification?(micInUse: boolean): void;
 }

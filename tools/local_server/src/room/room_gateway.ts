@@ -41,6 +41,7 @@ import { GetRoomConfigRspSchema, MicJoinRspSchema } from 'qv_app_core/protobuf/g
 import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
 import type { LocalReply, LocalRequest, LocalServer } from '../server';
+import { userServicesState } from '../user_services/user_services_state';
 import { HISTORY_LIMIT, type LocalRoom, seedRooms } from './room_state';
 
 /** Close code that tells a browser the gateway refused it (it cannot see an upgrade's status). */
@@ -127,8 +128,10 @@ function readJson(req: LocalRequest): Record<string, unknown> {
 
 const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
 
-export function registerRoomRoutes(server: Pick<LocalServer, 'routes' | 'onSocket'>, api: LocalApi): RoomGateway {
+export function registerRoomRoutes(server: Pick<LocalServer, 'routes' | 'onSocket' | 'state'>, api: LocalApi): RoomGateway {
   const rooms = seedRooms();
+  // The gateway's rooms are rooms of the shared user services too: they can be followed.
+  for (const rid of rooms.keys()) userServicesState(server.state).rooms.add(rid);
   const clients = new Set<GatewayClient>();
   const received: GatewayRecord[] = [];
   const rtcTokens = new Map<string, { rid: number; uid: number }>();

@@ -57,7 +57,13 @@ export const RoomHeader = observer(function RoomHeader({
           </span>
           <span className={styles.hot}>{t.hot(info?.hot ?? 0)}</span>
         </div>
-        {controller.isFollowRoom ? <span className={styles.tag}>{t.notice}</span> : <span className={styles.follow}>{t.follow}</span>}
+        {controller.isFollowRoom ? (
+          <span className={styles.tag}>{t.notice}</span>
+        ) : (
+          <button type="button" className={styles.follow} data-testid="follow-room" onClick={() => void controller.followRoom()}>
+            {t.follow}
+          </button>
+        )}
       </div>
       <span className={styles.spacer} />
       {showOnline && <span className={styles.action}>{Math.min(info?.onlineNum ?? 0, 99)}</span>}
