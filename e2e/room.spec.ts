@@ -197,3 +197,14 @@ test('a refused connection signs the user out', async ({ page }) => {
   await expect(page.getByTestId('room-loading')).toBeVisible();
   expect((await roomState(1001)).clients.filter((c) => c.uid === 10001)).toHaveLength(0);
 });
+
+test('a kick-out from the gateway shows its reason and leaves the room', async ({ page }) => {
+  await signInWithBasePage(page);
+  await openLink(page, ENTER_1001);
+  await expect(page.getByTestId('seat-1')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(async () => (await roomState(1001)).clients.filter((c) => c.uid === 10001).length).toBe(1);
+  await control('/__local/room/kickout', { rid: 1001, uid: 10001, reason: '你已被请出房间' });
+  await expect(page.getByTestId('app-toast')).toContainText('你已被请出房间');
+  await expect(page.getByTestId('room-page')).toHaveCount(0);
+  await expect.poll(async () => (await roomState(1001)).clients.filter((c) => c.uid === 10001).length).toBe(0);
+});
