@@ -54,6 +54,27 @@ export interface RoomTexts {
   openMicTitle: string;
   openMicContent: string;
   confirm: string;
+  seatLocked: string;
+  alreadySeated: string;
+  me: string;
+  leaveToListen: string;
+  lockSeat: string;
+  unlockSeat: string;
+  muteSeat: string;
+  unmuteSeat: string;
+  takeOff: string;
+  kickOut: string;
+  makeReception: string;
+  unmakeReception: string;
+  makeAdmin: string;
+  unmakeAdmin: string;
+  min10: string;
+  min60: string;
+  hour12: string;
+  hour24: string;
+  forever: string;
+  virtualSeated: (position: number) => string;
+  kickTitle: (name: string) => string;
 }
 
 export abstract class AppRoomLocalizations {
@@ -115,6 +136,27 @@ export const roomTextsHans: RoomTexts = {
   openMicTitle: '上麦提示',
   openMicContent: '你已被抱上麦，是否打开麦克风？',
   confirm: '确定',
+  seatLocked: '此麦位已锁定',
+  alreadySeated: '你已在麦位上，无法再次上麦',
+  me: '我',
+  leaveToListen: '离座旁听',
+  lockSeat: '上锁',
+  unlockSeat: '解锁',
+  muteSeat: '禁音',
+  unmuteSeat: '开麦',
+  takeOff: '抱下麦',
+  kickOut: '踢出房间',
+  makeReception: '设为接待',
+  unmakeReception: '取消设为接待',
+  makeAdmin: '设为管理',
+  unmakeAdmin: '取消设为管理',
+  min10: '10分钟',
+  min60: '60分钟',
+  hour12: '12小时',
+  hour24: '24小时',
+  forever: '永久',
+  virtualSeated: (position) => `你已在麦位上，请上第${position}号麦位`,
+  kickTitle: (name) => `把 ${name} 踢出房间`,
 };
 
 export const roomTextsHant: RoomTexts = {
@@ -169,6 +211,27 @@ export const roomTextsHant: RoomTexts = {
   openMicTitle: '上麥提示',
   openMicContent: '你已被抱上麥，是否打開麥克風？',
   confirm: '確定',
+  seatLocked: '此麥位已鎖定',
+  alreadySeated: '你已在麥位上，無法再次上麥',
+  me: '我',
+  leaveToListen: '離座旁聽',
+  lockSeat: '上鎖',
+  unlockSeat: '解鎖',
+  muteSeat: '禁音',
+  unmuteSeat: '開麥',
+  takeOff: '抱下麥',
+  kickOut: '踢出房間',
+  makeReception: '設為接待',
+  unmakeReception: '取消設為接待',
+  makeAdmin: '設為管理',
+  unmakeAdmin: '取消設為管理',
+  min10: '10分鐘',
+  min60: '60分鐘',
+  hour12: '12小時',
+  hour24: '24小時',
+  forever: '永久',
+  virtualSeated: (position) => `你已在麥位上，請上第${position}號麥位`,
+  kickTitle: (name) => `把 ${name} 踢出房間`,
 };
 
 export class AppRoomLocalizationsZh extends AppRoomLocalizations {

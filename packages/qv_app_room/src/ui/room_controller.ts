@@ -42,7 +42,7 @@ import {
 } from '../socket/model/room_message';
 import { WsHandler } from '../socket/ws_handler';
 import type { WsManager } from '../socket/ws_manager';
-import { MicRole, MicUtils, micRoleFromPositionRole, micRoleName } from '../utils/mic_utils';
+import { MicRole, MicUtils, isBigHeaderMic, micRoleFromPositionRole, micRoleName } from '../utils/mic_utils';
 import { RoomUtils } from '../utils/room_utils';
 import type { RoomControllerDeps } from './room_controller_deps';
 import type { RoomPageController } from './room_page_controller';
@@ -54,6 +54,21 @@ export const MESSAGE_LIST_TRIM = 100;
 export const FACTORY_TYPE_CHANGE_DELAY_MS = 200;
 export const SOCKET_SEAT_SYNC_DELAY_MS = 500;
 export const API_SEAT_SYNC_DELAY_MS = 1_200;
+
+/** The numbers of the seat and avatar menus' items, the same in every menu. */
+export const MENU = { profile: 1, seat: 2, lock: 3, mute: 4, kick: 5, reception: 6, admin: 7, removeRole: 8 } as const;
+
+interface MenuItem {
+  number: number;
+  text: string;
+  run(): Promise<unknown>;
+}
+
+/** A name in a menu title: its first 6 characters, and "..." when it was longer. */
+export function limitName(name: string): string {
+  const chars = [...name];
+  return chars.length > 6 ? `${chars.slice(0, 6).join('')}...` : name;
+}
 
 export interface Speaker {
   uid: number;
@@ -613,15 +628,119 @@ export class RoomController {
 
   // ---- users on seats ----
 
-  /** A tap on a seat: an empty open seat is asked for; a seated user's card is another package's. */
+  /**
+   * A tap on a seat opens the menu that fits the seat and the viewer's rights. The profile
+   * card and the "put someone on" picker belong to packages that are not part of the app yet,
+   * so their items are left out rather than shown doing nothing.
+   */
   async onTapMicInfo(seat: RoomMicOne): Promise<void> {
-    if (seat.uid >= 1 || seat.lock !== 0) return;
-    if (this.inMic && (this.hasOperatePermission || this.isAdmin)) {
-      await this.joinMic(seat.position);
+    if (seat.uid >= 1) {
+      if (seat.uid === this.deps.user.uid()) await this.ownSeatMenu(seat);
+      else await this.otherSeatMenu(seat);
       return;
     }
-    if (this.inMic) return;
-    await this.applyMic({ position: seat.position });
+    await this.emptySeatTap(seat);
+  }
+
+  private async emptySeatTap(seat: RoomMicOne): Promise<void> {
+    const t = roomTexts();
+    const own = this.mic.findSelfInMic();
+    const ownVirtual = own?.role === 'virtual';
+    if (this.hasOperatePermission) {
+      const items: MenuItem[] = [];
+      if (seat.lock === 0 && !ownVirtual && !(this.factoryType === 'chat-mic8' && this.isCreator)) {
+        items.push({ number: MENU.profile, text: t.micJoin, run: () => this.joinMic(seat.position) });
+      }
+      items.push(...this.lockAndMuteItems(seat));
+      await this.menu(this.mic.getMicDefaultName(seat), items);
+      return;
+    }
+    if (seat.lock !== 0) this.deps.toast.warning(t.seatLocked);
+    else if (ownVirtual) this.deps.toast.warning(t.virtualSeated(own!.position));
+    else if (!own) await this.applyMic({ position: seat.position });
+    else if (this.isAdmin) await this.joinMic(seat.position);
+    else this.deps.toast.warning(t.alreadySeated);
+  }
+
+  private async ownSeatMenu(seat: RoomMicOne): Promise<void> {
+    const t = roomTexts();
+    const items: MenuItem[] = [
+      this.inRtc
+        ? { number: MENU.seat, text: t.leaveToListen, run: () => this.leaveMic() }
+        : { number: MENU.seat, text: t.micJoin, run: () => this.joinMic(seat.position) },
+    ];
+    if (this.hasOperatePermission) items.push(...this.lockAndMuteItems(seat));
+    await this.menu(t.me, items);
+  }
+
+  private async otherSeatMenu(seat: RoomMicOne): Promise<void> {
+    // Only the creator, or a reception host over anyone but the owner, may act on a seated user.
+    if (!(this.isCreator || (this.isReception && !this.uidIsCreator(seat.uid)))) return;
+    const t = roomTexts();
+    const items: MenuItem[] = [
+      { number: MENU.seat, text: t.takeOff, run: () => this.forceLeaveMic(seat.uid) },
+      ...this.lockAndMuteItems(seat),
+    ];
+    const rights = await this.deps.roomService.getRoomUserActions(this.rid, seat.uid);
+    if (rights) items.push(...this.serverItems(seat.uid, seat.name, rights));
+    await this.menu(limitName(seat.name), items);
+  }
+
+  private lockAndMuteItems(seat: RoomMicOne): MenuItem[] {
+    const t = roomTexts();
+    const items: MenuItem[] = [];
+    if (!isBigHeaderMic(seat)) items.push({ number: MENU.lock, text: seat.lock === 0 ? t.lockSeat : t.unlockSeat, run: () => this.lockMic(seat) });
+    if (seat.lock === 0) {
+      items.push({ number: MENU.mute, text: seat.forbidden === 0 ? t.muteSeat : t.unmuteSeat, run: () => this.forbiddenMic(seat) });
+    }
+    return items;
+  }
+
+  private serverItems(uid: number, name: string, rights: { kickoutAction: number; receptionAction: number; adminAction: number }): MenuItem[] {
+    const t = roomTexts();
+    const items: MenuItem[] = [];
+    if (rights.kickoutAction === 1) items.push({ number: MENU.kick, text: t.kickOut, run: () => this.kickOutWithDuration(uid, name) });
+    if (rights.receptionAction === 1) items.push({ number: MENU.reception, text: t.makeReception, run: () => this.setUserRole(uid, 'reception') });
+    if (rights.receptionAction === 2) items.push({ number: MENU.removeRole, text: t.unmakeReception, run: () => this.delUserRole(uid) });
+    if (rights.adminAction === 1) items.push({ number: MENU.admin, text: t.makeAdmin, run: () => this.setUserRole(uid, 'admin') });
+    if (rights.adminAction === 2) items.push({ number: MENU.removeRole, text: t.unmakeAdmin, run: () => this.delUserRole(uid) });
+    return items;
+  }
+
+  private async kickOutWithDuration(uid: number, name: string): Promise<void> {
+    const t = roomTexts();
+    const durations = [
+      [600, t.min10],
+      [3_600, t.min60],
+      [43_200, t.hour12],
+      [86_400, t.hour24],
+      [0, t.forever],
+    ] as const;
+    const picked = await this.deps.dialogs.pickOne(
+      t.kickTitle(limitName(name)),
+      durations.map(([, text], i) => ({ number: i, text })),
+    );
+    const entry = picked === undefined ? undefined : durations[picked];
+    if (entry) await this.forbidUser(uid, entry[0]);
+  }
+
+  setUserRole(uid: number, role: 'reception' | 'admin'): Promise<boolean> {
+    return this.deps.roomService.setUserRole(this.rid, uid, role);
+  }
+
+  delUserRole(uid: number): Promise<boolean> {
+    return this.deps.roomService.delUserRole(this.rid, uid);
+  }
+
+  forbidUser(uid: number, seconds: number): Promise<boolean> {
+    return this.deps.roomService.forbidUser(this.rid, uid, seconds);
+  }
+
+  private async menu(title: string, items: readonly MenuItem[]): Promise<void> {
+    if (items.length === 0) return;
+    const picked = await this.deps.dialogs.pickOne(title, items.map(({ number, text }) => ({ number, text })));
+    // Two items may share a number (both role removals make the same call): the first runs.
+    await items.find((i) => i.number === picked)?.run();
   }
 
   // ---- audio state ----
