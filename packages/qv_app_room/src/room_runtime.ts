@@ -38,6 +38,8 @@ export interface RoomModuleDeps {
   dialogs: RoomDialogs & Pick<RoomPageDeps, 'showCommonDialog'>;
   requestMicrophone(): Promise<boolean>;
   followRoom?(rid: number): Promise<boolean>;
+  /** The app's link handler, for links the server gives. */
+  handleLink?(url: string): void;
   /** The RTC app id build setting; empty selects the local engine. */
   rtcAppId: string;
   /** The local engine's voice stand-in address; the page's own origin by default. */
@@ -129,6 +131,8 @@ export class RoomRuntime {
           requestMicrophone: () => deps.requestMicrophone(),
           ...(deps.followRoom ? { followRoom: deps.followRoom } : {}),
           backToHomePage: () => this.leaveRoomPage(),
+          openRoute: (name, args, sheet) => void deps.router.toNamed(name, { args, ...(sheet ? { bottomSheet: true, isScrollControlled: true } : {}) }),
+          handleLink: (url) => deps.handleLink?.(url),
         }),
     });
   }

@@ -46,10 +46,13 @@ export function roomWiring(): RoomModuleDeps {
     dialogs: {
       pickOne: async (title, items) => (await dialogs()).pickOne(title, items),
       confirmOpenMic: async () => (await dialogs()).confirmOpenMic(),
+      confirm: async (title, content) => (await dialogs()).confirm(title, content),
       showCommonDialog: async (view) => (await dialogs()).showCommonDialog(view),
     },
     requestMicrophone: async () => (await (await import('qv_app_core/permission/permission_utils')).PermissionUtils.requestMicrophone()).isGranted,
     followRoom: async (rid) => (await import('qv_app_core/service/follow_service')).FollowService.followRoom(rid),
+    handleLink: (url) =>
+      void import('qv_app_core/scheme/scheme_url_helper').then((m) => m.SchemeUrlHelper.checkAndHandleSchemeUrl(url)),
     rtcAppId: Constant.agoraAppId,
   };
 }

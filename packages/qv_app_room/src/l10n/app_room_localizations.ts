@@ -73,6 +73,22 @@ export interface RoomTexts {
   hour12: string;
   hour24: string;
   forever: string;
+  closeRoomConfirm: string;
+  closeRoomSuccess: string;
+  closeRoom: string;
+  screenOffSuccess: string;
+  screenOnSuccess: string;
+  rankOffSuccess: string;
+  rankOnSuccess: string;
+  hatOffSuccess: string;
+  hatOnSuccess: string;
+  noTemplates: string;
+  chooseTemplate: string;
+  switchTemplateTitle: string;
+  switchTemplateContent: string;
+  switchTemplateSuccess: string;
+  pkReceptionOnly: string;
+  crossPkHostOnly: string;
   virtualSeated: (position: number) => string;
   kickTitle: (name: string) => string;
 }
@@ -155,6 +171,22 @@ export const roomTextsHans: RoomTexts = {
   hour12: '12小时',
   hour24: '24小时',
   forever: '永久',
+  closeRoomConfirm: '确认关闭房间吗？',
+  closeRoomSuccess: '关闭房间成功',
+  closeRoom: '关闭房间',
+  screenOffSuccess: '关闭公屏成功',
+  screenOnSuccess: '打开公屏成功',
+  rankOffSuccess: '关闭排行榜成功',
+  rankOnSuccess: '打开排行榜成功',
+  hatOffSuccess: '关闭抢帽子成功',
+  hatOnSuccess: '打开抢帽子成功',
+  noTemplates: '此房型不支持切换房间模板',
+  chooseTemplate: '请选择房间模板',
+  switchTemplateTitle: '确定切换房间模板',
+  switchTemplateContent: '切换模板后麦位将会调整',
+  switchTemplateSuccess: '切换房间模板成功',
+  pkReceptionOnly: 'PK功能仅限接待使用',
+  crossPkHostOnly: '跨房PK功能仅限主播使用',
   virtualSeated: (position) => `你已在麦位上，请上第${position}号麦位`,
   kickTitle: (name) => `把 ${name} 踢出房间`,
 };
@@ -230,6 +262,22 @@ export const roomTextsHant: RoomTexts = {
   hour12: '12小時',
   hour24: '24小時',
   forever: '永久',
+  closeRoomConfirm: '確認關閉房間嗎？',
+  closeRoomSuccess: '關閉房間成功',
+  closeRoom: '關閉房間',
+  screenOffSuccess: '關閉公屏成功',
+  screenOnSuccess: '打開公屏成功',
+  rankOffSuccess: '關閉排行榜成功',
+  rankOnSuccess: '打開排行榜成功',
+  hatOffSuccess: '關閉搶帽子成功',
+  hatOnSuccess: '打開搶帽子成功',
+  noTemplates: '此房型不支持切換房間模板',
+  chooseTemplate: '請選擇房間模板',
+  switchTemplateTitle: '確定切換房間模板',
+  switchTemplateContent: '切換模板後麥位將會調整',
+  switchTemplateSuccess: '切換房間模板成功',
+  pkReceptionOnly: 'PK功能僅限接待使用',
+  crossPkHostOnly: '跨房PK功能僅限主播使用',
   virtualSeated: (position) => `你已在麥位上，請上第${position}號麥位`,
   kickTitle: (name) => `把 ${name} 踢出房間`,
 };

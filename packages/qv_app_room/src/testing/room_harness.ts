@@ -43,6 +43,7 @@ export function roomHarness(options: { uid?: number } = {}) {
   const container = new Container((run) => run());
   const logouts: number[] = [];
   const picks: (number | undefined)[] = [];
+  const confirms: boolean[] = [];
   const router = {
     entries: [] as { name: string; close(): void }[],
     popUntil: () => false,
@@ -70,6 +71,7 @@ export function roomHarness(options: { uid?: number } = {}) {
     dialogs: {
       pickOne: async () => picks.shift(),
       confirmOpenMic: async () => false,
+      confirm: async () => confirms.shift() ?? false,
       showCommonDialog: async () => undefined,
     },
     requestMicrophone: async () => true,
@@ -91,6 +93,7 @@ export function roomHarness(options: { uid?: number } = {}) {
     container,
     logouts,
     picks,
+    confirms,
     setNetwork: (on: boolean) => (network = on),
   };
 }

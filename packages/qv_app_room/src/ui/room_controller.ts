@@ -834,6 +834,121 @@ export class RoomController {
     await this.ws.disposeRoomController({ forceDispose: options.forceDispose ?? false });
   }
 
+  registerTapIntercept(key: string, intercept: () => Promise<boolean>): void {
+    this.tapIntercepts.set(key, intercept);
+  }
+
+  unregisterTapIntercept(key: string): void {
+    this.tapIntercepts.delete(key);
+  }
+
+  /** Runs a room mode's intercept of the item; true when it took the tap. */
+  private async intercepted(type: string): Promise<boolean> {
+    const intercept = this.tapIntercepts.get(`${this.factoryType}${type}`);
+    return intercept !== undefined && (await intercept()) === true;
+  }
+
+  /**
+   * An item of the bottom "more" sheet. The sheets and pages its items open belong to the room
+   * management, battle and gift packages; their items go by route name or wait for them.
+   */
+  async onTapBottomMoreItem(item: { type: string; jumpUrl: string }): Promise<void> {
+    if (await this.intercepted(item.type)) return;
+    const t = roomTexts();
+    switch (item.type) {
+      case 'group_pk':
+        if (!this.hasOperatePermission) this.deps.toast.plain(t.pkReceptionOnly);
+        return;
+      case 'cross_pk':
+        if (!this.hasOperatePermission) this.deps.toast.plain(t.crossPkHostOnly);
+        return;
+      case 'micor_center':
+        this.deps.openRoute('/streamer_task', { bottomSheetHeight: 0.7 }, true);
+        return;
+      case 'red_pack':
+        this.deps.openRoute('/red_pack', { bottomSheetHeight: 0.7 }, true);
+        return;
+      case 'room_vip':
+      case 'room_game':
+      case 'hat_battle':
+      case 'gift_photo':
+      case 'effect_setting':
+        return;
+      default:
+        if (item.jumpUrl) this.deps.handleLink(item.jumpUrl);
+    }
+  }
+
+  /** An item of the right-hand settings sheet. */
+  async onTapSettingItem(item: { type: string; open?: number; factoryTypes?: readonly { factoryType: string; factoryTypeZh: string }[] }): Promise<void> {
+    if (await this.intercepted(item.type)) return;
+    const t = roomTexts();
+    const rid = this.rid;
+    switch (item.type) {
+      case 'min_room':
+        this.deps.backToHomePage();
+        return;
+      case 'exit_room':
+        await this.exitRoomByUser();
+        return;
+      case 'close_room':
+        if (!(await this.deps.dialogs.confirm('', t.closeRoomConfirm))) return;
+        if (await this.deps.roomService.closeRoom(rid)) {
+          this.deps.toast.success(t.closeRoomSuccess);
+          await this.exitRoom();
+        }
+        return;
+      case 'public_screen': {
+        const on = this.openMessage;
+        if (await this.deps.roomService.switchRoomFunc(rid, 'public_screen', !on)) this.deps.toast.success(on ? t.screenOffSuccess : t.screenOnSuccess);
+        return;
+      }
+      case 'room_rank': {
+        const on = this.openRank;
+        if (await this.deps.roomService.switchRoomFunc(rid, 'room_rank', !on)) this.deps.toast.success(on ? t.rankOffSuccess : t.rankOnSuccess);
+        return;
+      }
+      case 'hat_battle': {
+        const on = item.open === 1;
+        if (await this.deps.roomService.switchRoomGameFunc(rid, !on)) this.deps.toast.success(on ? t.hatOffSuccess : t.hatOnSuccess);
+        return;
+      }
+      case 'switch_factory_type':
+        await this.switchTemplate(item.factoryTypes ?? []);
+        return;
+      case 'update_info':
+        this.deps.openRoute('/room_info_edit');
+        return;
+      case 'room_data':
+        this.deps.openRoute('/room_data');
+        return;
+      case 'operate_log':
+        this.deps.openRoute('/room_log');
+        return;
+      case 'room_manage':
+        this.deps.openRoute('/room_manager', { type: 'manager' });
+        return;
+      case 'forbid_user':
+        this.deps.openRoute('/room_manager', { type: 'forbid' });
+        return;
+      default:
+        return;
+    }
+  }
+
+  private async switchTemplate(templates: readonly { factoryType: string; factoryTypeZh: string }[]): Promise<void> {
+    const t = roomTexts();
+    if (templates.length === 0) {
+      this.deps.toast.plain(t.noTemplates);
+      return;
+    }
+    const picked = await this.deps.dialogs.pickOne(t.chooseTemplate, templates.map((x, i) => ({ number: i, text: x.factoryTypeZh })));
+    const chosen = picked === undefined ? undefined : templates[picked];
+    if (!chosen?.factoryType) return;
+    if (!(await this.deps.dialogs.confirm(t.switchTemplateTitle, t.switchTemplateContent))) return;
+    if (await this.deps.roomService.switchFactoryType(this.rid, chosen.factoryType)) this.deps.toast.success(t.switchTemplateSuccess);
+  }
+
   /** The user's own "exit room": the server is told, then the room is left. */
   async exitRoomByUser(): Promise<void> {
     if (this.rid > 0) void this.deps.roomService.exitRoom(this.rid);

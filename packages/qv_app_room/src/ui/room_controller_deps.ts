@@ -17,6 +17,8 @@ export interface RoomDialogs {
   pickOne(title: string, items: readonly { number: number; text: string }[]): Promise<number | undefined>;
   /** Asks a user put on a seat whether to open the microphone. */
   confirmOpenMic(): Promise<boolean>;
+  /** A confirmation; true when confirmed. */
+  confirm(title: string, content: string): Promise<boolean>;
 }
 
 export interface RoomControllerDeps {
@@ -30,6 +32,10 @@ export interface RoomControllerDeps {
   requestMicrophone(): Promise<boolean>;
   /** Back to the home page. */
   backToHomePage(): void;
+  /** Opens a route by name (a sheet when asked); a name no package registered only logs. */
+  openRoute(name: string, args?: unknown, sheet?: boolean): void;
+  /** Runs a server-given link through the app's link handler. */
+  handleLink(url: string): void;
   /** Follows the room (the server's shared follow call, which shows its own toasts). */
   followRoom?(rid: number): Promise<boolean>;
   /** The host's room notification: whether the microphone is in use. */

@@ -87,3 +87,44 @@ describe('seat menus', () => {
     expect(limitName(name)).toBe(shown);
   });
 });
+
+describe('room tools', () => {
+  it.each([
+    ['a public screen that is on', { type: 'public_screen' }, { type: 'public_screen', value: 0 }, 'success:关闭公屏成功'],
+    ['a hat battle that is off', { type: 'hat_battle', open: 0 }, { type: 'hat_battle', value: 1 }, 'success:打开抢帽子成功'],
+  ])('switching %s asks for the opposite', async (_name, item, sent, toast) => {
+    const r = await room('creator', []);
+    await r.c.onTapSettingItem(item);
+    expect(r.api.calls.at(-1)?.body).toMatchObject(sent);
+    expect(r.toasts).toEqual([toast]);
+  });
+
+  it('a template switch without templates says so and opens nothing', async () => {
+    const r = await room('creator', []);
+    await r.c.onTapSettingItem({ type: 'switch_factory_type', factoryTypes: [] });
+    expect(r.toasts).toEqual(['此房型不支持切换房间模板']);
+    expect(r.menus).toEqual([]);
+  });
+
+  it('closing the room asks first; confirmed and done, the room is left', async () => {
+    const r = await room('creator', []);
+    await r.c.onTapSettingItem({ type: 'close_room' });
+    expect(r.api.pathsCalled()).not.toContain(ROOM_PATHS.closeRoom);
+    r.confirms.push(true);
+    await r.c.onTapSettingItem({ type: 'close_room' });
+    expect(r.toasts).toEqual(['success:关闭房间成功']);
+    expect(r.runtime.ws.isRoomActive).toBe(false);
+  });
+
+  it.each([
+    [true, []],
+    [false, ['PK功能仅限接待使用']],
+  ])('a mode that intercepts "group_pk" and answers %s', async (answer, toasts) => {
+    const r = await room('member', []);
+    const intercept = vi.fn(async () => answer);
+    r.c.registerTapIntercept('chat-mic9group_pk', intercept);
+    await r.c.onTapBottomMoreItem({ type: 'group_pk', jumpUrl: '' });
+    expect(intercept).toHaveBeenCalledOnce();
+    expect(r.toasts).toEqual(toasts);
+  });
+});

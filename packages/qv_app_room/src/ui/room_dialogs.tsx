@@ -39,6 +39,12 @@ export const roomDialogs: RoomDialogs & Pick<RoomPageDeps, 'showCommonDialog'> =
     return Dialog.confirm({ title: t.openMicTitle, content: t.openMicContent, confirmText: t.confirm, cancelText: t.cancel });
   },
 
+  async confirm(title, content) {
+    installAntdMobileRender();
+    const t = roomTexts();
+    return Dialog.confirm({ title, content, confirmText: t.confirm, cancelText: t.cancel });
+  },
+
   showCommonDialog(view) {
     installAntdMobileRender();
     return new Promise((resolve) => {

@@ -15,6 +15,7 @@ import styles from './room_page.module.css';
 
 const MINIMIZE = 1;
 const EXIT = 2;
+const CLOSE = 3;
 
 /** The default chat mode; every mode whose package has not arrived shows it too. */
 export function RoomChatMicWidget({ controller, onMore }: { controller: RoomController; onMore: () => void }) {
@@ -40,13 +41,17 @@ export function roomPageView(runtime: RoomRuntime): ComponentType<RoutePageProps
     const Mode = modeViewOf(controller.factoryType);
     const onMore = async () => {
       const t = roomTexts();
+      // The room settings sheet is the room-management package's; until it is part of the app
+      // the header's button offers its exit actions.
       const picked = await runtime.deps.dialogs.pickOne(t.more, [
         { number: MINIMIZE, text: t.minimize },
         { number: EXIT, text: t.exitRoom },
+        ...(controller.isCreator ? [{ number: CLOSE, text: t.closeRoom }] : []),
       ]);
       // Closing the page minimises while the socket is up (the page controller's close decides).
       if (picked === MINIMIZE) router.back();
-      else if (picked === EXIT) void runtime.ws.roomController?.exitRoomByUser();
+      else if (picked === EXIT) void controller.onTapSettingItem({ type: 'exit_room' });
+      else if (picked === CLOSE) void controller.onTapSettingItem({ type: 'close_room' });
     };
     return (
       <div className={styles.content} data-testid="room-content" data-rid={runtime.ws.rid}>
