@@ -15,8 +15,8 @@ import { WsScreenCmdGiftPlayDownDataSchema, WsScreenMessageSchema } from 'qv_app
 import { findPayloadSchema } from 'qv_app_core/protobuf/room/gateway_registry';
 import { wsMsgTypeEntry } from 'qv_app_core/protobuf/room/ws_msg_type_table';
 import { Log } from 'qv_app_core/utils/log';
-import { downItem, gatewayFrame, initFrame } from '../packages/qv_app_room/src/testing/fake_transport';
-import { roomHarness } from '../packages/qv_app_room/src/testing/room_harness';
+import { downItem, gatewayFrame, initFrame } from '../packages/qv_app_room/testing/fake_transport';
+import { roomHarness } from '../packages/qv_app_room/testing/room_harness';
 import { RoomPageController } from '../packages/qv_app_room/src/ui/room_page_controller';
 import { WsHandler } from '../packages/qv_app_room/src/socket/ws_handler';
 

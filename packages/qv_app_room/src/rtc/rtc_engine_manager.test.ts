@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeRtcEngine, type JoinOutcome } from '../testing/fake_rtc_engine';
+import { FakeRtcEngine, type JoinOutcome } from '../../testing/fake_rtc_engine';
 import { RTCEngineManager } from './rtc_engine_manager';
 
 beforeEach(() => vi.useFakeTimers());

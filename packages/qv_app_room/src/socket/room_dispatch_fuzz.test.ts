@@ -9,8 +9,8 @@ import { findPayloadSchema } from 'qv_app_core/protobuf/room/gateway_registry';
 import { WS_MSG_TYPE_TABLE } from 'qv_app_core/protobuf/room/ws_msg_type_table';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { Log } from 'qv_app_core/utils/log';
-import { downItem, gatewayFrame, initFrame } from '../testing/fake_transport';
-import { roomHarness } from '../testing/room_harness';
+import { downItem, gatewayFrame, initFrame } from '../../testing/fake_transport';
+import { roomHarness } from '../../testing/room_harness';
 import { RoomPageController } from '../ui/room_page_controller';
 
 // A few thousand in the unit run; `npm run test:fuzz` reads many more with the same seed.

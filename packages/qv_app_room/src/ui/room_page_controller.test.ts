@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { GetRoomConfigDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import { roomHarness } from '../testing/room_harness';
+import { roomHarness } from '../../testing/room_harness';
 import { ROOM_PATHS } from '../service/room_service';
 import { safePopupPath } from './room_page_controller';
 

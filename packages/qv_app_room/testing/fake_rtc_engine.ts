@@ -7,7 +7,7 @@ import type {
   RTCEngine,
   RTCEngineEvents,
   RelayChannel,
-} from '../rtc/rtc_engine';
+} from '../src/rtc/rtc_engine';
 
 export type JoinOutcome = 'success' | 'failure' | 'silent';
 

@@ -4,7 +4,7 @@ import { create, toBinary, type DescMessage, type MessageShape } from '@bufbuild
 import { WSMessageDownItemSchema, WsMessageRspSchema, WsMsgOp, WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsInitSocketDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
-import type { WsConnection, WsCredentials, WsListener, WsTransport } from '../socket/ws_transport';
+import type { WsConnection, WsCredentials, WsListener, WsTransport } from '../src/socket/ws_transport';
 
 export interface FakeOpen {
   url: string;

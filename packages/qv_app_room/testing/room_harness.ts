@@ -5,8 +5,8 @@ import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { Container } from 'qv_app_core/manager/container';
 import type { RouterManager } from 'qv_app_core/router/router_manager';
 import type { RequestValues } from 'qv_app_core/network/api_encoding';
-import { RoomRuntime } from '../room_runtime';
-import type { RoomApi } from '../service/room_api';
+import { RoomRuntime } from '../src/room_runtime';
+import type { RoomApi } from '../src/service/room_api';
 import { FakeRtcEngine } from './fake_rtc_engine';
 import { FakeTransport } from './fake_transport';
 
