@@ -8,12 +8,15 @@ import { expect, type Page, test } from '@playwright/test';
 import { type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
 
 const MODULES = {
-  user: sourceAddress('packages/qv_app_core/src/account/user_info_controller.ts'),
+  account: sourceAddress('packages/qv_app_core/src/account/account_store.ts'),
+  vault: sourceAddress('packages/qv_app_core/src/account/token_vault.ts'),
+  constant: sourceAddress('packages/qv_app_core/src/constant/constant.ts'),
+  rules: sourceAddress('packages/qv_app_core/src/protobuf/user_info_rules.ts'),
+  record: sourceAddress('packages/qv_app_core/src/protobuf/generated/pbapi/client_pb.ts'),
   json: sourceAddress('packages/qv_app_core/src/protobuf/field_number_json.ts'),
-  profile: sourceAddress('packages/qv_app_core/src/protobuf/generated/pbapi/profile_rsp_pb.ts'),
-  scheme: sourceAddress('packages/qv_app_core/src/scheme/scheme_url_helper.ts'),
-  router: sourceAddress('packages/qv_app_core/src/router/router_manager.ts'),
+  store: sourceAddress('packages/qv_app_core/src/utils/store_utils.ts'),
 };
+const DEV_OPTIONS_LINK = 'qvapp://app.example.com/dev_options';
 
 const chromium = process.env.QV_CHROMIUM ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
 
@@ -70,26 +73,39 @@ async function apiRequests(): Promise<{ path: string; body: string }[]> {
   return (await (await fetch(`${local.url}/__local/api/requests`)).json()) as { path: string; body: string }[];
 }
 
-/** Signs in as the seeded user 10001 and opens a page under the room, as the home page would be. */
+/**
+ * Signs in as the seeded user 10001 (the stored account the next start reads), then starts the
+ * app on the developer page, which stands in for the home page under the room and lets a test
+ * tap a link as a user taps a room.
+ */
 async function signInWithBasePage(page: Page): Promise<void> {
   await page.goto(app.url);
   await expect(page.getByTestId('navigator')).toHaveAttribute('data-missing-route', /.+/, { timeout: 20_000 });
   await page.evaluate(async (m) => {
-    const { userInfoController } = await import(m.user);
+    const { AccountStore } = await import(m.account);
+    const { TokenVault, idbKeyStore } = await import(m.vault);
+    const { Constant } = await import(m.constant);
+    const { userInfoStoreKey } = await import(m.rules);
     const { fromFieldNumberJson } = await import(m.json);
-    const { UserProfileSchema } = await import(m.profile);
-    const read = fromFieldNumberJson(UserProfileSchema, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
-    await userInfoController().login(read.message);
-    const { RouterManager } = await import(m.router);
-    void RouterManager.instance.toNamed('/dev_options');
+    const { UserInfoDataSchema } = await import(m.record);
+    const { StoreUtils } = await import(m.store);
+    const read = fromFieldNumberJson(UserInfoDataSchema, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
+    const store = new AccountStore({ vault: new TokenVault(idbKeyStore()), accountKey: () => userInfoStoreKey(Constant.isOnlineServer) });
+    store.replace(read.message, { signIn: true });
+    await store.persist();
+    await StoreUtils.flush();
+    store.dispose();
   }, MODULES);
+  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(DEV_OPTIONS_LINK)}`);
+  await expect(page.getByTestId('dev-options-page')).toBeVisible({ timeout: 20_000 });
 }
 
+/** Follows a link through the developer page's link tester. */
 async function openLink(page: Page, link: string): Promise<void> {
-  await page.evaluate(async ({ m, link }) => {
-    const { SchemeUrlHelper } = await import(m.scheme);
-    await SchemeUrlHelper.checkAndHandleSchemeUrl(link);
-  }, { m: MODULES, link });
+  await page.getByTestId('scheme-row').click();
+  const dialog = page.getByTestId('scheme-url-dialog');
+  await dialog.locator('input[type="url"]').fill(link);
+  await dialog.getByText('确认').click();
 }
 
 const ENTER_1001 = 'qvapp://app.example.com/enter_room?rid=1001';
@@ -189,13 +205,13 @@ test('a refused connection signs the user out', async ({ page }) => {
   await signInWithBasePage(page);
   await control('/__local/room/gateway', { refuse: 1 });
   await openLink(page, ENTER_1001);
-  await expect
-    .poll(() => page.evaluate(async (m) => (await import(m.user)).userInfoController().isLogin, MODULES), { timeout: 10_000 })
-    .toBe(false);
   // Sign-out replaces the stack with "/root", which no module of this app registers yet.
-  await expect(page.getByTestId('navigator')).toHaveAttribute('data-missing-route', '/root');
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-missing-route', '/root', { timeout: 10_000 });
   await expect(page.getByTestId('room-loading')).toBeVisible();
   expect((await roomState(1001)).clients.filter((c) => c.uid === 10001)).toHaveLength(0);
+  // The stored account is gone: the next start is signed out.
+  await page.goto(app.url);
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-missing-route', '/root', { timeout: 20_000 });
 });
 
 test('a kick-out from the gateway shows its reason and leaves the room', async ({ page }) => {

@@ -105,10 +105,13 @@ async function tapToSeats(): Promise<{ medianMs: number; runs: number[] }> {
     args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   });
   const m = {
-    user: sourceAddress('packages/qv_app_core/src/account/user_info_controller.ts'),
+    account: sourceAddress('packages/qv_app_core/src/account/account_store.ts'),
+    vault: sourceAddress('packages/qv_app_core/src/account/token_vault.ts'),
+    constant: sourceAddress('packages/qv_app_core/src/constant/constant.ts'),
+    rules: sourceAddress('packages/qv_app_core/src/protobuf/user_info_rules.ts'),
+    record: sourceAddress('packages/qv_app_core/src/protobuf/generated/pbapi/client_pb.ts'),
     json: sourceAddress('packages/qv_app_core/src/protobuf/field_number_json.ts'),
-    profile: sourceAddress('packages/qv_app_core/src/protobuf/generated/pbapi/profile_rsp_pb.ts'),
-    scheme: sourceAddress('packages/qv_app_core/src/scheme/scheme_url_helper.ts'),
+    store: sourceAddress('packages/qv_app_core/src/utils/store_utils.ts'),
   };
   const runs: number[] = [];
   try {
@@ -118,20 +121,30 @@ async function tapToSeats(): Promise<{ medianMs: number; runs: number[] }> {
       await page.goto(app.url);
       await page.getByTestId('navigator').waitFor({ state: 'attached', timeout: 30_000 });
       // Written as text: the script's own compiler would add helpers the page does not have.
-      const ms = (await page.evaluate(`(async (mods) => {
-        const { userInfoController } = await import(mods.user);
-        const { fromFieldNumberJson } = await import(mods.json);
-        const { UserProfileSchema } = await import(mods.profile);
-        await userInfoController().login(fromFieldNumberJson(UserProfileSchema, { '1': 10001, '2': '小明', '3': 'local-token-10001' }).message);
-        const { SchemeUrlHelper } = await import(mods.scheme);
-        const start = performance.now();
-        await SchemeUrlHelper.checkAndHandleSchemeUrl('qvapp://app.example.com/enter_room?rid=1001');
-        await new Promise((ok) => {
-          const poll = () => (document.querySelector('[data-testid="seat-1"]') ? ok() : setTimeout(poll, 5));
-          poll();
-        });
-        return performance.now() - start;
-      })(${JSON.stringify(m)})`)) as number;
+      await page.evaluate(`(async (m) => {
+        const { AccountStore } = await import(m.account);
+        const { TokenVault, idbKeyStore } = await import(m.vault);
+        const { Constant } = await import(m.constant);
+        const { userInfoStoreKey } = await import(m.rules);
+        const { fromFieldNumberJson } = await import(m.json);
+        const { UserInfoDataSchema } = await import(m.record);
+        const { StoreUtils } = await import(m.store);
+        const read = fromFieldNumberJson(UserInfoDataSchema, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
+        const store = new AccountStore({ vault: new TokenVault(idbKeyStore()), accountKey: () => userInfoStoreKey(Constant.isOnlineServer) });
+        store.replace(read.message, { signIn: true });
+        await store.persist();
+        await StoreUtils.flush();
+        store.dispose();
+      })(${JSON.stringify(m)})`);
+      // The developer page's link tester stands in for a tap on a room in a list.
+      await page.goto(`${app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/dev_options')}`);
+      await page.getByTestId('scheme-row').click({ timeout: 30_000 });
+      const dialog = page.getByTestId('scheme-url-dialog');
+      await dialog.locator('input[type="url"]').fill('qvapp://app.example.com/enter_room?rid=1001');
+      const start = Date.now();
+      await dialog.getByText('确认').click();
+      await page.getByTestId('seat-1').waitFor({ timeout: 30_000 });
+      const ms = Date.now() - start;
       runs.push(+ms.toFixed(1));
       await context.close();
     }

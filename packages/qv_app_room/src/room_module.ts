@@ -2,6 +2,7 @@
 // service through which other packages enter rooms and read the active room.
 import type { IObservableValue } from 'mobx';
 import type { ReactNode } from 'react';
+import type { Container } from 'qv_app_core/manager/container';
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { type GoToRoomOptions, IRoomService, type RoomRecommendType } from 'qv_app_core/manager/services/i_room_service';
@@ -16,8 +17,15 @@ import { ROOM_ROUTE, roomRouterMap } from './router/room_router';
 export class RoomRuntimeLoader {
   private runtime: RoomRuntime | undefined;
   private loading: Promise<RoomRuntime> | undefined;
+  private container: Container | undefined;
 
-  constructor(private readonly deps: RoomModuleDeps) {}
+  /** `wire` reads the room's dependencies from the container the module is registered in. */
+  constructor(private readonly wire: (container: Container) => RoomModuleDeps) {}
+
+  /** The container the module's service is registered in; the runtime's services come from it. */
+  bind(container: Container): void {
+    this.container = container;
+  }
 
   /** The runtime once loaded; before that no room can be active. */
   get loaded(): RoomRuntime | undefined {
@@ -25,7 +33,9 @@ export class RoomRuntimeLoader {
   }
 
   load(): Promise<RoomRuntime> {
-    this.loading ??= import('./room_runtime').then(({ RoomRuntime }) => (this.runtime = new RoomRuntime(this.deps)));
+    const container = this.container;
+    if (!container) return Promise.reject(new Error('the room module is not registered'));
+    this.loading ??= import('./room_runtime').then(({ RoomRuntime }) => (this.runtime = new RoomRuntime(this.wire(container))));
     return this.loading;
   }
 }
@@ -129,6 +139,11 @@ export class RoomModule extends IModuleLoader<IRoomService> {
     super();
   }
 
+  override registerService(container: Container, factory: () => IRoomService): void {
+    this.loader.bind(container);
+    super.registerService(container, factory);
+  }
+
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
     this.routes ??= roomRouterMap(this.loader);
     return this.routes;
@@ -136,7 +151,7 @@ export class RoomModule extends IModuleLoader<IRoomService> {
 }
 
 /** The module and the factory of its service, for the composition root to register. */
-export function roomModuleEntry(deps: RoomModuleDeps): ModuleEntry<IRoomService> {
-  const loader = new RoomRuntimeLoader(deps);
+export function roomModuleEntry(wire: (container: Container) => RoomModuleDeps): ModuleEntry<IRoomService> {
+  const loader = new RoomRuntimeLoader(wire);
   return moduleEntry(new RoomModule(loader), () => new RoomClientService(loader));
 }

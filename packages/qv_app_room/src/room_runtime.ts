@@ -5,7 +5,8 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { RoomMicOneSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { Container } from 'qv_app_core/manager/container';
-import { HOME_ROUTE, ROOM_ROUTE, type RouterManager } from 'qv_app_core/router/router_manager';
+import type { IRouter } from 'qv_app_core/manager/services/i_router';
+import { HOME_ROUTE, ROOM_ROUTE } from 'qv_app_core/router/route_names';
 import { AgoraRtcEngine } from './rtc/agora_rtc_engine';
 import { LocalRtcEngine } from './rtc/local_rtc_engine';
 import type { RTCEngineFactory } from './rtc/rtc_engine';
@@ -32,7 +33,7 @@ export interface RoomModuleDeps {
     logout(): unknown;
   };
   bus: EventBus;
-  router: RouterManager;
+  router: IRouter;
   container: Container;
   toast: RoomToast;
   dialogs: RoomDialogs & Pick<RoomPageDeps, 'showCommonDialog'>;
@@ -144,9 +145,9 @@ export class RoomRuntime {
   leaveRoomPage(): void {
     const router = this.deps.router;
     if (router.popUntil(HOME_ROUTE)) return;
-    const at = router.entries.findIndex((e) => e.name === ROOM_ROUTE);
-    if (at < 0) return;
-    for (const entry of router.entries.slice(at).reverse()) entry.close();
+    // Each back closes the top route (the routes above the room page, then the room page); the
+    // first page of the stack is never closed by a back, and the stack is short.
+    for (let guard = 0; guard < 50 && router.isOpen(ROOM_ROUTE); guard++) if (!router.back()) break;
   }
 
   /** The room page's controller for one opening of "/room". */

@@ -10,7 +10,7 @@ import { roomWiring } from './room_wiring';
 export function moduleEntries(): readonly ModuleEntry[] {
   return [
     moduleEntry(new CoreModule(developerRoutePages()), () => new CoreClientService()),
-    roomModuleEntry(roomWiring()),
+    roomModuleEntry(roomWiring),
     windowsModuleEntry(),
   ];
 }

@@ -1,14 +1,17 @@
-// What the room package is handed: the core's API client, signed-in user, bus, router,
-// container, toasts and permission flow. The one place that knows where each comes from.
-import { userInfoController } from 'qv_app_core/account/user_info_controller';
+// What the room package is handed, read from the container where the composition root put the
+// core's services (API client, signed-in user, router, bus, permissions, links). The room's
+// runtime asks for it at the first entry into a room, when every service is in place.
 import { Constant } from 'qv_app_core/constant/constant';
-import { bus } from 'qv_app_core/event_bus/event_bus';
-import { container } from 'qv_app_core/manager/container';
-import { api } from 'qv_app_core/network/api_client';
-import { RouterManager } from 'qv_app_core/router/router_manager';
+import { EventBus } from 'qv_app_core/event_bus/event_bus';
+import type { Container } from 'qv_app_core/manager/container';
+import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import { IRouter } from 'qv_app_core/manager/services/i_router';
+import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
+import { PermissionUtils } from 'qv_app_core/permission/permission_utils';
+import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
 import type { RoomModuleDeps } from 'qv_app_room';
 
-// Toasts and dialogs load with their first use, so their views stay out of the first bundle.
+// Toasts, dialogs and the follow call load with their first use, so they stay out of the first bundle.
 const toasts = () => import('qv_app_core/theme/app_toast.tsx');
 const dialogs = async () => (await import('qv_app_room/ui/room_dialogs.tsx')).roomDialogs;
 
@@ -20,22 +23,24 @@ function apiHost(): string | undefined {
   }
 }
 
-export function roomWiring(): RoomModuleDeps {
-  const client = api();
-  const user = () => userInfoController();
+export function roomWiring(container: Container): RoomModuleDeps {
+  const api = container.get(IApiClient);
+  const user = container.get(IUserInfo);
+  const permissions = container.find(PermissionUtils);
+  const links = container.find(SchemeUrlHelper);
   return {
-    api: client,
-    networkAvailable: () => client.networkAvailable,
+    api,
+    networkAvailable: () => api.networkAvailable,
     apiHost,
     user: {
-      uid: () => user().user.uid,
-      token: () => user().user.token,
-      isSuper: () => user().isSuper,
-      logout: () => user().logout(),
+      uid: () => user.user.uid,
+      token: () => user.user.token,
+      isSuper: () => user.isSuper,
+      logout: () => user.logout(),
     },
-    bus: bus(),
-    router: RouterManager.instance,
-    container: container(),
+    bus: container.get(EventBus),
+    router: container.get(IRouter),
+    container,
     toast: {
       error: (text) => void toasts().then((m) => m.AppToast.showCenter(text, { iconType: m.ToastIconType.error })),
       success: (text) => void toasts().then((m) => m.AppToast.showCenter(text, { iconType: m.ToastIconType.success })),
@@ -49,10 +54,15 @@ export function roomWiring(): RoomModuleDeps {
       confirm: async (title, content) => (await dialogs()).confirm(title, content),
       showCommonDialog: async (view) => (await dialogs()).showCommonDialog(view),
     },
-    requestMicrophone: async () => (await (await import('qv_app_core/permission/permission_utils')).PermissionUtils.requestMicrophone()).isGranted,
-    followRoom: async (rid) => (await import('qv_app_core/service/follow_service')).FollowService.followRoom(rid),
-    handleLink: (url) =>
-      void import('qv_app_core/scheme/scheme_url_helper').then((m) => m.SchemeUrlHelper.checkAndHandleSchemeUrl(url)),
+    requestMicrophone: async () => (permissions ? (await permissions.requestMicrophone()).isGranted : false),
+    followRoom: async (rid) => {
+      const [{ FollowService }, { appUserServiceEnv }] = await Promise.all([
+        import('qv_app_core/service/follow_service'),
+        import('qv_app_core/service/user_service_env'),
+      ]);
+      return new FollowService(appUserServiceEnv(api)).followRoom(rid);
+    },
+    handleLink: (url) => void links?.checkAndHandleSchemeUrl(url),
     rtcAppId: Constant.agoraAppId,
   };
 }

@@ -3,7 +3,8 @@
 import { type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
 import type { RoomRuntimeLoader } from '../room_module';
 
-export const ROOM_ROUTE = '/room';
+export { ROOM_ROUTE } from 'qv_app_core/router/route_names';
+import { ROOM_ROUTE } from 'qv_app_core/router/route_names';
 
 export function roomRouterMap(loader: RoomRuntimeLoader): ReadonlyMap<string, RoutePageSpec> {
   // The page's controller is made by the page view when it is built, and lives as long as it.
