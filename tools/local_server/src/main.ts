@@ -6,6 +6,7 @@ import { registerAppConfigRoutes } from './app_config/app_config_routes';
 import { registerH5Routes } from './h5/h5_routes';
 import { registerHomeRoutes } from './home/home_routes';
 import { registerRankRoutes } from './rank/rank_routes';
+import { registerRoomRoutes } from './room/room_gateway';
 import { startLocalServer } from './server';
 import { registerUserServiceRoutes } from './user_services/user_service_routes';
 
@@ -33,6 +34,7 @@ registerBlockControl(server);
 registerAccountRoutes(server, api, {
   onCode: (mobile, code, purpose) => console.log(`local_server: SMS code for ${mobile}${purpose ? ` (${purpose})` : ''}: ${code}`),
 });
+registerRoomRoutes(server, api);
 console.log(`local_server listening on ${server.url}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -1,5 +1,6 @@
-// The core's own module: registered first, keyed by its own service class. It carries the
-// developer page's route until the home module, whose table names it, is part of the app.
+// The core's own module: registered first, keyed by its own service class. It carries the pages
+// the core hosts (the in-app web page) and the gallery sections the app hands it.
+import type { GallerySection } from '../developer/kit_gallery/gallery_section';
 import type { RoutePageSpec } from '../router/route_page';
 import { IModuleLoader } from './module_loader';
 import { ModuleService } from './services/module_service';
@@ -12,12 +13,22 @@ export class CoreClientService extends ModuleService {
 export class CoreModule extends IModuleLoader<CoreClientService> {
   readonly serviceType = CoreClientService;
 
-  /** `routes` are the pages the core hosts for now. */
-  constructor(private readonly routes: ReadonlyMap<string, RoutePageSpec> = new Map()) {
+  /**
+   * `routes` are the pages the core hosts; `gallery` the developer gallery sections of packages
+   * whose module does not contribute its own (empty in a release build).
+   */
+  constructor(
+    private readonly routes: ReadonlyMap<string, RoutePageSpec> = new Map(),
+    private readonly gallery: readonly GallerySection[] = [],
+  ) {
     super();
   }
 
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
     return this.routes;
+  }
+
+  override getGallerySections(): readonly GallerySection[] {
+    return this.gallery;
   }
 }

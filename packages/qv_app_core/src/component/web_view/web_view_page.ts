@@ -57,7 +57,7 @@ export const WebViewPage = {
     }
     if (layout.screenMode === 2) {
       const handle = opener.host.open<void>(
-        (h) => createElement(Suspense, { fallback: null }, createElement(WebViewOverlay, { args, close: () => h.close(), container: opener.router.container })),
+        (h) => createElement(Suspense, { fallback: null }, createElement(WebViewOverlay, { args, close: () => h.close() })),
         { barrierColor: 'transparent' },
       );
       return handle.result.then(() => undefined);

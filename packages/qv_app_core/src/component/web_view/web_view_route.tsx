@@ -11,6 +11,7 @@ import type { Container } from '../../manager/container';
 import { IUserInfo } from '../../manager/services/i_user_info';
 import { useRouter } from '../../router/page_context';
 import { toFileName } from '../../extensions/date_time_ext';
+import { safeAreaInsets } from '../../extensions/safe_area';
 import { mRoomService } from '../../manager/service_getters';
 import type { RoutePageProps } from '../../router/route_page';
 import { readSchemeHosts } from '../../scheme/scheme_hosts';
@@ -33,18 +34,6 @@ export function ownH5Hosts(env: BuildEnv = appBuildEnv(), devMode = Constant.dev
   return { hosts: listed.length > 0 ? listed : readSchemeHosts(env).webHosts, allowHttp: devMode };
 }
 
-/** The safe-area insets in CSS pixels, read through a probe styled with them. */
-function safeAreaInsets(): { top: number; bottom: number } {
-  if (typeof document === 'undefined') return { top: 0, bottom: 0 };
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top,0);padding-bottom:env(safe-area-inset-bottom,0)';
-  document.body.append(probe);
-  const style = getComputedStyle(probe);
-  const insets = { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 };
-  probe.remove();
-  return insets;
-}
-
 /** Saves a picture the browser's way: as a download named as the gallery copy would be. */
 function downloadPicture(bytes: Uint8Array): void {
   const name = `quvella_${toFileName(new Date())}.png`;
@@ -62,13 +51,13 @@ function downloadPicture(bytes: Uint8Array): void {
   }
 }
 
+/** The bridge over the app's services, each looked up in the container when a page asks. */
 export function appWebViewServices(container: Container): WebViewServices {
   const links = () => container.find(SchemeUrlHelper);
   return {
     user: () => {
       const u = container.find(IUserInfo)?.user;
-      if (!u) return { uid: 0, name: '', icon: '', token: '' };
-      return { uid: u.uid, name: u.name, icon: u.icon, token: u.token };
+      return { uid: u?.uid ?? 0, name: u?.name ?? '', icon: u?.icon ?? '', token: u?.token ?? '' };
     },
     packageName: () => PackageInfo.packageName,
     version: () => PackageInfo.version2Ip,
@@ -83,18 +72,21 @@ export function appWebViewServices(container: Container): WebViewServices {
     savePicture: downloadPicture,
     checkSchemeUrl: (text) => links()?.checkSchemeUrl(text),
     // A page's links are text its authors wrote: the routes open to outside links only.
-    handleSchemeUri: (url) => links()?.handleSchemeUri(url, undefined, { source: 'outside' }) ?? Promise.resolve(false),
-    checkAndHandleSchemeUrl: (text) => links()?.checkAndHandleSchemeUrl(text, { source: 'outside' }) ?? Promise.resolve(false),
+    handleSchemeUri: (url) => links()?.handleSchemeUri(url, undefined, { source: 'outside' }),
+    checkAndHandleSchemeUrl: (text) => links()?.checkAndHandleSchemeUrl(text, { source: 'outside' }),
   };
 }
 
-function WebViewContent({ args, close, container }: { args: WebViewArgs | undefined; close: () => void; container: Container }): ReactElement | null {
+function WebViewContent({ args, close }: { args: WebViewArgs | undefined; close: () => void }): ReactElement | null {
   const url = useMemo(() => (args?.url ? parseWebAddress(args.url) : undefined), [args]);
+  const { container } = useRouter();
   const services = useMemo(() => appWebViewServices(container), [container]);
   const own = useMemo(() => ownH5Hosts(), []);
   const onAppLifecycle = useCallback(
-    (listener: (state: string) => void) =>
-      container.find(EventBus)?.on('event_app_lifecycle_state_change', (state: unknown) => listener(String(state))) ?? { dispose() {} },
+    (listener: (state: string) => void) => {
+      const bus = container.find(EventBus);
+      return bus ? bus.on('event_app_lifecycle_state_change', (state) => listener(String(state))) : { dispose: () => {} };
+    },
     [container],
   );
   if (!url) return null;
@@ -112,11 +104,10 @@ function WebViewContent({ args, close, container }: { args: WebViewArgs | undefi
 }
 
 /** The translucent full-screen form, opened in the modal host. */
-export function WebViewOverlay({ args, close, container }: { args: WebViewArgs; close: () => void; container: Container }): ReactElement | null {
-  return <WebViewContent args={args} close={close} container={container} />;
+export function WebViewOverlay({ args, close }: { args: WebViewArgs; close: () => void }): ReactElement | null {
+  return <WebViewContent args={args} close={close} />;
 }
 
 export default function WebViewRoute({ route }: RoutePageProps): ReactElement | null {
-  const router = useRouter();
-  return <WebViewContent args={route.args as WebViewArgs | undefined} close={() => route.close()} container={router.container} />;
+  return <WebViewContent args={route.args as WebViewArgs | undefined} close={() => route.close()} />;
 }

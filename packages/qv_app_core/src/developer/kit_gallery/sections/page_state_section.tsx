@@ -1,6 +1,8 @@
 // The page states: a sample list page whose loads end as the buttons say, and the status views
 // on their own.
 import { type ReactElement, useState } from 'react';
+import { type PageResult, PagedListController } from '../../../component/page_state/paged_list_controller';
+import { PagedListView } from '../../../component/page_state/paged_list_view';
 import { PageStateController } from '../../../component/page_state/page_state_controller';
 import { PageStateView } from '../../../component/page_state/page_state_view';
 import { EmptyStatusWidget } from '../../../component/page_state/empty_status_widget';
@@ -46,8 +48,22 @@ class SampleListController extends PageStateController {
   }
 }
 
+/** Pages of twenty rooms, the last after five pages, answered after a short wait. */
+class SampleRoomsController extends PagedListController<number> {
+  protected override fetchPage(after: number | undefined): Promise<PageResult<number>> {
+    const start = after === undefined ? 1 : after + 1;
+    const items = Array.from({ length: 20 }, (_, i) => start + i);
+    return new Promise((ok) => setTimeout(() => ok({ reply: { success: true, msg: '' }, items, hasMore: start + 20 <= 100 }), 400));
+  }
+}
+
 export default function PageStateSection(_: GallerySectionProps): ReactElement {
   const [controller] = useState(() => new SampleListController());
+  const [rooms] = useState(() => {
+    const c = new SampleRoomsController();
+    void c.refresh();
+    return c;
+  });
   const choose = (outcome: Outcome) => {
     controller.setNext(outcome);
     controller.load();
@@ -73,6 +89,17 @@ export default function PageStateSection(_: GallerySectionProps): ReactElement {
                 <li key={item}>{item}</li>
               ))}
             </ul>
+          )}
+        />
+      </GalleryBox>
+      <GalleryBox height={240} testId="ps-paged">
+        <PagedListView
+          controller={rooms}
+          itemKey={(n) => n}
+          itemContent={(n) => (
+            <div style={{ height: '0.44rem', display: 'flex', alignItems: 'center', padding: '0 0.12rem', borderBottom: '1px solid #F7F8FA', fontSize: '0.14rem' }}>
+              {`房间 ${n}`}
+            </div>
           )}
         />
       </GalleryBox>
