@@ -3,11 +3,13 @@
 import { CoreClientService, CoreModule } from 'qv_app_core/manager/core_module';
 import { developerRoutePages } from 'qv_app_core/developer/developer_routes';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
+import { chatModuleEntry } from 'qv_chat';
 import { windowsModuleEntry } from 'qv_windows';
 
 export function moduleEntries(): readonly ModuleEntry[] {
   return [
     moduleEntry(new CoreModule(developerRoutePages()), () => new CoreClientService()),
+    chatModuleEntry(),
     windowsModuleEntry(),
   ];
 }
