@@ -83,6 +83,8 @@ test('A says hi, B sees it unread at the top, opens it, and A reads "已读"', a
   await open(a, '/chat_detail', { convId: String(B.uid) });
   const input = a.getByTestId('chat-input');
   await expect(input).toBeVisible();
+  // A conversation with nothing in it yet starts with the safety notice.
+  await expect(a.getByTestId('message-card')).toContainText('温馨提示：平台严禁诈骗');
   await input.fill('hi');
   await a.getByTestId('chat-send').click();
   const sent = a.getByTestId('message-item').filter({ hasText: 'hi' });

@@ -5,6 +5,7 @@ import type { Container } from 'qv_app_core/manager/container';
 import type { IOverlayQueue } from 'qv_app_core/manager/services/i_overlay_queue';
 import type { ApiClient } from 'qv_app_core/network/api_client';
 import type { ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import type { LocalCardStore } from './im/local_card_store';
 import type { IMClientFactory } from './im/sdk/im_client';
 
 /** The signed-in user as the chat reads it. */
@@ -49,6 +50,15 @@ export interface ChatEnv {
   sound: ChatSound;
   /** The server-side block list (it toasts its own outcome). */
   blocks: { blockUser(uid: number): Promise<boolean>; unblockUser(uid: number): Promise<boolean> };
+  /**
+   * Follows a link of a message card through the app's deep links; `fromApp` for cards this
+   * client wrote itself, whose links may open the app's own pages.
+   */
+  openLink(url: string, fromApp: boolean): void;
+  /** The cards this client keeps in conversations without sending them. */
+  localCards: LocalCardStore;
+  /** The app's deep-link host, for the links of the safety notice. */
+  linkHost(): string;
   /** Asks the user; true only for a confirmation. */
   confirm(title: string, content: string): Promise<boolean>;
   /** The IM application id of the active server; 0 means the local stand-in. */

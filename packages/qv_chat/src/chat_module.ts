@@ -18,6 +18,7 @@ import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { lazyPage, routePages, type RoutePageSpec } from 'qv_app_core/router/route_page';
 import { TrackEvent } from 'qv_app_core/tracker/track_event';
 import { Tracker } from 'qv_app_core/tracker/tracker';
+import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
 import { StoreUtils } from 'qv_app_core/utils/store_utils';
 import { BlockService } from 'qv_app_core/service/block_service';
 import { appUserServiceEnv } from 'qv_app_core/service/user_service_env';
@@ -25,6 +26,7 @@ import { ChatClientService } from './chat_client_service';
 import type { ChatEnv } from './chat_env';
 import { CHAT_ROUTES } from './chat_routes';
 import type { IMClientFactory, SendStamp } from './im/sdk/im_client';
+import { LocalCardStore } from './im/local_card_store';
 import { logger } from './logger';
 import { LocalIMClient, localImSocketUrl, type IMSocket } from './im/sdk/local_im_client';
 import { chatTexts } from './texts/chat_texts';
@@ -120,6 +122,18 @@ export function chatEnvFrom(c: Container): ChatEnv {
       play: (url) => void new Audio(url).play().catch(() => logger.d('the notification tone did not play')),
     },
     blocks: new BlockService(userServices),
+    localCards: new LocalCardStore(
+      {
+        get: (key) => StoreUtils.getString(key, { bindAccount: true }),
+        put: (key, value) => StoreUtils.putString(key, value, { bindAccount: true }),
+      },
+      () => Date.now(),
+    ),
+    linkHost: () => c.find(SchemeUrlHelper)?.appLinkHost ?? '',
+    openLink: (url, fromApp) => {
+      if (!url) return;
+      void c.find(SchemeUrlHelper)?.checkAndHandleSchemeUrl(url, { source: fromApp ? 'app' : 'outside' });
+    },
     confirm: async (title, content) => {
       const { ConfirmCard } = await import('qv_app_core/component/confirm_card.tsx');
       const t = chatTexts();

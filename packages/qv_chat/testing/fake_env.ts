@@ -6,6 +6,7 @@ import { Container } from 'qv_app_core/manager/container';
 import { ImUserInfoItemSchema, type ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import type { ChatEnv } from '../src/chat_env';
 import type { IMClientFactory } from '../src/im/sdk/im_client';
+import { LocalCardStore } from '../src/im/local_card_store';
 
 export interface FakeEnv extends ChatEnv {
   toasts: string[];
@@ -50,6 +51,7 @@ export function fakeEnv(factory: IMClientFactory): FakeEnv {
     },
   };
   const blockCalls: string[] = [];
+  const cardBox = new Map<string, string>();
   const env = {
     blockCalls,
     confirmAnswer: true,
@@ -58,6 +60,15 @@ export function fakeEnv(factory: IMClientFactory): FakeEnv {
       unblockUser: async (uid: number) => (blockCalls.push(`unblock ${uid}`), true),
     },
     confirm: async () => env.confirmAnswer,
+    openLink: () => {},
+    localCards: new LocalCardStore(
+      {
+        get: (key: string) => cardBox.get(key) ?? '',
+        put: (key: string, value: string) => void cardBox.set(key, value),
+      },
+      () => Date.now(),
+    ),
+    linkHost: () => 'app.example.com',
     played,
     shown,
     overlays: overlays as unknown as ChatEnv['overlays'],

@@ -85,6 +85,32 @@ describe('ChatDetailController history', () => {
   });
 });
 
+describe('ChatDetailController safety notice', () => {
+  it('starts an empty conversation with the notice once, and a second opening reads it back as history', async () => {
+    await chat.loadData();
+    expect(chat.messages.map((m) => [m.localCard, m.messageType === 'text' && m.content])).toEqual([[true, '温馨提示']]);
+    const again = new ChatDetailController('2', IMConversationType.single, env, service.manager, service, () => list);
+    await again.loadData();
+    expect(again.messages).toHaveLength(1);
+    expect(env.localCards.read('2')).toHaveLength(1);
+  });
+
+  it('puts the notice into no system conversation', async () => {
+    const system = new ChatDetailController('100000002', IMConversationType.single, env, service.manager, service, () => list);
+    await system.loadData();
+    expect(system.messages).toEqual([]);
+  });
+
+  it('merges the notice into the history by time', async () => {
+    await chat.loadData();
+    const noticeTime = chat.messages[0]!.sentTime;
+    client.history.push({ code: 0, messages: [textMessage({ fullMsgId: 'late', sentTime: noticeTime + 10 }), textMessage({ fullMsgId: 'early', sentTime: noticeTime - 10 })] });
+    const again = new ChatDetailController('2', IMConversationType.single, env, service.manager, service, () => list);
+    await again.loadData();
+    expect(again.chronological.map((m) => m.fullMsgId)).toEqual(['early', chat.messages[0]!.fullMsgId, 'late']);
+  });
+});
+
 describe('ChatDetailController sending', () => {
   it('shows the local row at once, a spinner after a second, and the final row in its place', async () => {
     chat.sendMessage('  hi  ');
@@ -160,17 +186,18 @@ describe('ChatDetailController events of the peer', () => {
   });
 
   it.each([
-    ['code 1', JSON.stringify({ qv_auth_code: 1, qv_auth_msg: 'a', qv_show_msg: 'b', qv_show_msg_short: 'c' }), IMMessageStatus.create, ['a']],
-    ['code 2', JSON.stringify({ qv_auth_code: 2, qv_auth_msg: 'a' }), IMMessageStatus.fail, ['a']],
-    ['another code', JSON.stringify({ qv_auth_code: 9, qv_auth_msg: 'a' }), IMMessageStatus.fail, []],
-    ['no extra', '', IMMessageStatus.fail, []],
-    ['an unreadable extra', '{"qv_auth_code":', IMMessageStatus.fail, []],
-  ])('reworks a blocked message with %s', async (_name, extra, status, toasts) => {
+    ['code 1', JSON.stringify({ qv_auth_code: 1, qv_auth_msg: 'a', qv_show_msg: 'b', qv_show_msg_short: 'c' }), IMMessageStatus.create, ['a'], ['c']],
+    ['code 2', JSON.stringify({ qv_auth_code: 2, qv_auth_msg: 'a' }), IMMessageStatus.fail, ['a'], []],
+    ['another code', JSON.stringify({ qv_auth_code: 9, qv_auth_msg: 'a' }), IMMessageStatus.fail, [], []],
+    ['no extra', '', IMMessageStatus.fail, [], []],
+    ['an unreadable extra', '{"qv_auth_code":', IMMessageStatus.fail, [], []],
+  ])('reworks a blocked message with %s', async (_name, extra, status, toasts, tipTitles) => {
     client.found.set('m9', textMessage({ fullMsgId: 'm9', direction: IMMessageDirection.send, status: IMMessageStatus.deliver }));
     client.listener.onMessageBlocked('single', '2', 'm9', 'custom', extra);
     await vi.advanceTimersByTimeAsync(0);
-    expect(chat.messages.map((m) => m.status)).toEqual([status]);
+    expect(chat.messages.filter((m) => !m.localCard).map((m) => m.status)).toEqual([status]);
     expect(env.toasts).toEqual(toasts);
+    expect(chat.messages.filter((m) => m.localCard).map((m) => (m.messageType === 'text' ? m.content : ''))).toEqual(tipTitles);
   });
 
   it('leaves a blocked message of another chat alone', async () => {

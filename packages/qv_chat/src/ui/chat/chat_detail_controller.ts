@@ -11,9 +11,14 @@ import {
   IMConversationType,
   IMMessageDirection,
   IMMessageStatus,
+  needWarn,
   withStatus,
   type IMMessage,
 } from '../../im/model/im_message';
+import { mergeCards } from '../../im/local_card_store';
+import { buildLocalNotice, buildSafetyTip } from 'qv_app_core/protobuf/user/im_payloads';
+import type { ScriptVariant } from 'qv_app_core/protobuf/user/script_variant';
+import { pickTexts } from 'qv_app_core/texts/app_core_localizations';
 import type { IMMessageSendCallback } from '../../im/sdk/im_client';
 import { CODE_OFFLINE, CODE_REFUSED, REINIT_CODES } from '../../im/sdk/im_client';
 import { CHAT_ROUTES } from '../../chat_routes';
@@ -247,6 +252,19 @@ export class ChatDetailController {
     this.startSend({ kind: 'image', file });
   }
 
+  insertSafeWarningMessage(): void {
+    const script = pickTexts<ScriptVariant>('hans', 'hant');
+    const tip = buildSafetyTip({ partnerId: this.targetId, partnerName: this.userInfo?.name ?? '', deepLinkHost: this.env.linkHost() }, script);
+    this.insertMessage(this.env.localCards.add(toConvId(this.targetId), String(this.env.user.uid()), tip.text, tip.cloudCustomData));
+  }
+
+  /** A local tips card; nothing unless both texts are given. */
+  insertLocalTipsMessage(title: string, content: string): void {
+    if (!title || !content) return;
+    const tip = buildLocalNotice(title, content);
+    this.insertMessage(this.env.localCards.add(toConvId(this.targetId), String(this.env.user.uid()), tip.text, tip.cloudCustomData));
+  }
+
   /** Sends a failed row again: the failed row goes, the new send takes its place at the bottom. */
   resend(message: IMMessage): void {
     const id = message.tempLocalMessageId;
@@ -270,19 +288,23 @@ export class ChatDetailController {
         this.env.toast(chatTexts().historyFailed);
         return;
       }
+      const convId = toConvId(this.targetId);
+      const merged = mergeCards(page.messages, this.env.localCards.messages(convId, String(this.env.user.uid())), {
+        first: !anchor,
+        last: page.messages.length < HISTORY_PAGE_SIZE,
+        before: anchor?.sentTime,
+      });
       runInAction(() => {
-        if (page.messages.length === 0) {
-          if (!anchor) this.hasMore = false;
-          else this.hasMore = false;
-          return;
-        }
-        const known = anchor ? this.messages : [];
-        const fresh = page.messages.filter((m) => !known.some((k) => sameMessage(k, m)));
-        this.messages = this.messageReverse ? [...known, ...fresh] : [...[...fresh].reverse(), ...known];
         if (page.messages.length < HISTORY_PAGE_SIZE) this.hasMore = false;
+        if (merged.length === 0) return;
+        const known = anchor ? this.messages : [];
+        const fresh = merged.filter((m) => !known.some((k) => sameMessage(k, m)));
+        this.messages = this.messageReverse ? [...known, ...fresh] : [...[...fresh].reverse(), ...known];
         this.updateReverse();
       });
       if (page.messages.length > 0) void this.list()?.markConversationAsRead(this.targetId, this.firstMessage?.sentTime);
+      // A conversation with nothing in it yet starts with the safety notice (kept, so it shows once).
+      if (!anchor && merged.length === 0 && !this.isSystemChat) this.insertSafeWarningMessage();
     } finally {
       this.loading = false;
     }
@@ -358,11 +380,13 @@ export class ChatDetailController {
     }
     this.insertMessage(message);
     void this.list()?.loadConversation(this.targetId, { updateIndex: true });
+    if (code === 0 && message.messageType !== 'custom' && needWarn(message)) this.insertSafeWarningMessage();
   }
 
   private onMessageReceived(message: IMMessage): void {
     if (toTargetIdString(message.convId) !== this.targetId) return;
     this.insertMessage(message);
+    if (needWarn(message)) this.insertSafeWarningMessage();
     this.env.bus.emit('event_message_received', message);
   }
 
@@ -389,6 +413,7 @@ export class ChatDetailController {
     if (toTargetIdString(targetId) !== this.targetId || !messageId) return;
     let status: IMMessageStatus = IMMessageStatus.fail;
     let toast = '';
+    let tips: [string, string] | undefined;
     if (extra) {
       try {
         const parsed = JSON.parse(extra) as Record<string, unknown>;
@@ -396,6 +421,8 @@ export class ChatDetailController {
         if (authCode === 1 || authCode === 2) {
           status = authCode === 1 ? IMMessageStatus.create : IMMessageStatus.fail;
           toast = typeof parsed.qv_auth_msg === 'string' ? parsed.qv_auth_msg : '';
+          const text = (v: unknown) => (typeof v === 'string' ? v : '');
+          tips = [text(parsed.qv_show_msg_short), text(parsed.qv_show_msg)];
         }
       } catch {
         logger.w('unreadable refusal extra');
@@ -406,6 +433,7 @@ export class ChatDetailController {
       if (!found || this.closed) return;
       if (toast) this.env.toast(toast);
       runInAction(() => this.insertMessage(withStatus(found, status)));
+      if (tips) this.insertLocalTipsMessage(...tips);
     });
   }
 }

@@ -96,6 +96,7 @@ const ChatBody = observer(function ChatBody({
             const i = index - firstItemIndex;
             return (
               <MessageItem
+                openLink={service.env.openLink}
                 message={m}
                 partner={partner}
                 self={{ icon: self?.icon, name: self?.name }}

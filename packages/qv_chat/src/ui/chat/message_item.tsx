@@ -8,6 +8,8 @@ import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import { IMMessageDirection, IMMessageStatus, type IMMessage } from '../../im/model/im_message';
 import { chatTexts } from '../../texts/chat_texts';
 import { UserAvatar } from '../widget/user_avatar';
+import { MessageCardView } from '../widget/cards/message_cards';
+import { messageCard } from '../widget/cards/message_card_functions';
 import type { ChatDetailController } from './chat_detail_controller';
 import styles from './chat.module.css';
 
@@ -87,6 +89,7 @@ const SendState = observer(function SendState({ message, controller }: { message
 });
 
 export interface MessageItemProps {
+  openLink: (url: string, fromApp: boolean) => void;
   message: IMMessage;
   partner: ImUserInfoItem | undefined;
   self: { icon?: string; name?: string };
@@ -94,8 +97,20 @@ export interface MessageItemProps {
   controller: ChatDetailController;
 }
 
-export const MessageItem = observer(function MessageItem({ message, partner, self, showTime, controller }: MessageItemProps): ReactElement {
+export const MessageItem = observer(function MessageItem({ message, partner, self, showTime, controller, openLink }: MessageItemProps): ReactElement {
   const sent = message.direction === IMMessageDirection.send;
+  const card = messageCard(message);
+  const cardView = card.kind === 'plain' ? null : <MessageCardView card={card} openLink={(url) => openLink(url, message.localCard === true)} />;
+  if (cardView) {
+    // Multi-part notices and customer-service replies carry no time strip of their own.
+    const timed = showTime && card.kind !== 'multiText' && card.kind !== 'customerService' && card.kind !== 'onlinePush';
+    return (
+      <div className={styles.item} data-testid="message-item" data-direction={message.direction}>
+        {timed ? <div className={styles.time}>{TimeUtils.getMessageTime(message.sentTime)}</div> : null}
+        {cardView}
+      </div>
+    );
+  }
   return (
     <div className={styles.item} data-testid="message-item" data-direction={message.direction}>
       {showTime ? <div className={styles.time}>{TimeUtils.getMessageTime(message.sentTime)}</div> : null}
