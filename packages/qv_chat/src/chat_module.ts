@@ -19,7 +19,7 @@ import { lazyPage, routePages, type RoutePageSpec } from 'qv_app_core/router/rou
 import { TrackEvent } from 'qv_app_core/tracker/track_event';
 import { Tracker } from 'qv_app_core/tracker/tracker';
 import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
-import { StoreUtils } from 'qv_app_core/utils/store_utils';
+import { StoreUtils, signedInAccount } from 'qv_app_core/utils/store_utils';
 import { BlockService } from 'qv_app_core/service/block_service';
 import { appUserServiceEnv } from 'qv_app_core/service/user_service_env';
 import { ChatClientService } from './chat_client_service';
@@ -99,6 +99,8 @@ export function chatEnvFrom(c: Container): ChatEnv {
   const router = c.get(IRouter);
   const modals = c.get(ModalHost);
   const userServices = appUserServiceEnv(api);
+  // Stored chat values belong to the signed-in account.
+  const account = signedInAccount(user);
   return {
     api,
     bus: c.get(EventBus),
@@ -117,15 +119,15 @@ export function chatEnvFrom(c: Container): ChatEnv {
     },
     overlays: c.get(IOverlayQueue),
     sound: {
-      skillOrderToneOn: () => StoreUtils.getBool(SKILL_ORDER_TONE_KEY, { defValue: true, bindAccount: true }),
+      skillOrderToneOn: () => StoreUtils.getBool(SKILL_ORDER_TONE_KEY, { defValue: true, bindAccount: account }),
       ownHosts: () => hostsOf([Constant.imageDomain, Constant.onlineOssDomain, Constant.devOssDomain]),
       play: (url) => void new Audio(url).play().catch(() => logger.d('the notification tone did not play')),
     },
     blocks: new BlockService(userServices),
     localCards: new LocalCardStore(
       {
-        get: (key) => StoreUtils.getString(key, { bindAccount: true }),
-        put: (key, value) => StoreUtils.putString(key, value, { bindAccount: true }),
+        get: (key) => StoreUtils.getString(key, { bindAccount: account }),
+        put: (key, value) => StoreUtils.putString(key, value, { bindAccount: account }),
       },
       () => Date.now(),
     ),
