@@ -64,6 +64,17 @@ describe('ChatClientService sign-in', () => {
   });
 });
 
+describe('ChatClientService push taps', () => {
+  it('opens the link of a push for the signed-in user only, as a link from outside the app', async () => {
+    const opened: Array<[string, boolean]> = [];
+    env.openLink = (url, fromApp) => opened.push([url, fromApp]);
+    await started();
+    service.onPushTap({ ext: '{"url":"qvapp://h/a"}', userID: '2' });
+    service.onPushTap({ ext: '{"url":"qvapp://h/b"}', userID: '1' });
+    expect(opened).toEqual([['qvapp://h/b', false]]);
+  });
+});
+
 describe('ChatClientService session loss', () => {
   it('replaces an expired signature with a new one and signs in again', async () => {
     await started();

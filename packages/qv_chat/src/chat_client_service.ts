@@ -10,6 +10,7 @@ import type { ChatEnv } from './chat_env';
 import { IMChatManager } from './im/im_chat_manager';
 import { LOGIN_STATUS_SIGNED_IN, LOGIN_STATUS_SIGNED_OUT } from './im/sdk/im_client';
 import { logger } from './logger';
+import { pushTapLink, type PushTap } from './push_tap';
 import { ConversationListController } from './ui/conversation/conversation_list_controller';
 import { CHAT_ROUTES } from './chat_routes';
 import { SiteNotificationController, type BannerRenderer } from './ui/site_notification/site_notification_controller';
@@ -91,6 +92,12 @@ export class ChatClientService extends IChatService {
 
   override async registerPush(): Promise<void> {
     // The IM push component is Android's; a page has none to register with.
+  }
+
+  /** A tapped IM push: its link opens when the push is for the signed-in user. */
+  onPushTap(tap: PushTap): void {
+    const link = pushTapLink(tap, this.env.user.uid());
+    if (link) this.env.openLink(link, false);
   }
 
   override async imBlockUser(uid: number): Promise<void> {
