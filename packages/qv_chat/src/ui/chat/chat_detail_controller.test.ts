@@ -77,6 +77,17 @@ describe('ChatDetailController history', () => {
     expect(chat.hasMore).toBe(false);
   });
 
+  it('keeps a message sent while the first page is on its way', async () => {
+    let answer!: (page: { code: number; messages: IMMessage[] }) => void;
+    vi.spyOn(client, 'getMessages').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const loading = chat.loadData();
+    chat.sendMessage('typed meanwhile');
+    client.finish(0, 40014, { sentTime: 1_700_000_000_500 });
+    answer({ code: 0, messages: history(2) });
+    await loading;
+    expect(contents()).toEqual(['m1', 'm2', 'typed meanwhile']);
+  });
+
   it('shows the failure and keeps the list when history cannot be read', async () => {
     client.history.push({ code: 6013, messages: [] });
     await chat.loadData();

@@ -297,9 +297,15 @@ export class ChatDetailController {
       runInAction(() => {
         if (page.messages.length < HISTORY_PAGE_SIZE) this.hasMore = false;
         if (merged.length === 0) return;
-        const known = anchor ? this.messages : [];
+        // Rows already shown stay, a message sent while the page was on its way among them:
+        // nothing typed is lost to a page that arrives late.
+        const known = this.messages;
         const fresh = merged.filter((m) => !known.some((k) => sameMessage(k, m)));
-        this.messages = this.messageReverse ? [...known, ...fresh] : [...[...fresh].reverse(), ...known];
+        // Pages come newest first; placed before the known rows, ties in time keep that order.
+        const oldestFirst = [...[...fresh].reverse(), ...(this.messageReverse ? [...known].reverse() : known)].sort(
+          (a, b) => a.sentTime - b.sentTime,
+        );
+        this.messages = this.messageReverse ? oldestFirst.reverse() : oldestFirst;
         this.updateReverse();
       });
       if (page.messages.length > 0) void this.list()?.markConversationAsRead(this.targetId, this.firstMessage?.sentTime);
