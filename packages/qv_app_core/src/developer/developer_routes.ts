@@ -5,6 +5,8 @@ import { Constant } from '../constant/constant';
 import { type RoutePageSpec, lazyPage } from '../router/route_page';
 
 export const DEV_OPTIONS_ROUTE = '/dev_options';
+/** The gallery of the common views, with sample data in every state. */
+export const KIT_GALLERY_ROUTE = '/kit_gallery';
 
 // `typeof` first: a bundle built without the app's config (a test harness) has no definition.
 const DEVELOPER_BUILD = typeof __QV_DEVELOPER_BUILD__ !== 'undefined' && __QV_DEVELOPER_BUILD__ === true;
@@ -12,5 +14,8 @@ const DEVELOPER_BUILD = typeof __QV_DEVELOPER_BUILD__ !== 'undefined' && __QV_DE
 /** The developer routes for a module's table; empty in a release build. */
 export function developerRoutePages(isDevBuild: boolean = Constant.devMode): ReadonlyMap<string, RoutePageSpec> {
   if (!DEVELOPER_BUILD || !isDevBuild) return new Map();
-  return new Map([[DEV_OPTIONS_ROUTE, { view: lazyPage(() => import('./dev_options_route')) }]]);
+  return new Map([
+    [DEV_OPTIONS_ROUTE, { view: lazyPage(() => import('./dev_options_route')) }],
+    [KIT_GALLERY_ROUTE, { view: lazyPage(() => import('./kit_gallery/kit_gallery_route')) }],
+  ]);
 }

@@ -16,6 +16,7 @@ const CHAIN_GAP_MS = 200;
 /** Links a chain from outside the app may hold; a longer one is not the service's and runs not at all. */
 export const MAX_OUTSIDE_CHAIN_LINKS = 10;
 const DEV_OPTIONS_ROUTE = '/dev_options';
+const KIT_GALLERY_ROUTE = '/kit_gallery';
 
 /** Reports whether a link's action succeeded; chains wait for it. */
 export type SchemeCallback = (ok: boolean) => void;
@@ -275,7 +276,7 @@ export class SchemeUrlHelper {
     // The developer page is registered only in developer builds, where a developer reaches it by
     // a link from the host (no menu leads to it); refusing it in a release build as well keeps a
     // release safe should a module ever register it by mistake.
-    if (name === DEV_OPTIONS_ROUTE) return this.env.isDevBuild();
+    if (name === DEV_OPTIONS_ROUTE || name === KIT_GALLERY_ROUTE) return this.env.isDevBuild();
     return source === 'app' || isLinkRoute(name);
   }
 
