@@ -64,7 +64,7 @@ async function signIn(browser: Browser, who: typeof A): Promise<Page> {
 
 /**
  * Opens a route as the app's own callers do: through the developer page's link tester (a
- * developer build), since no home shell hosts the message tab in this build yet.
+ * developer build), since no home shell hosts the message tab yet.
  */
 async function open(page: Page, name: string, args: Record<string, string> = {}): Promise<void> {
   await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(`qvapp://${LINK_HOST}/dev_options`)}`);
@@ -108,12 +108,12 @@ test('A says hi, B sees it unread at the top, opens it, and A reads "已读"', a
   await expect(b.getByTestId('chat-detail')).toBeVisible();
   await expect(b.getByTestId('message-item').filter({ hasText: 'hi' })).toBeVisible();
   await expect(sent).toContainText('已读');
-  await expect(a.getByTestId('chat-detail').getByTestId('chat-title-bar')).toContainText(B.name);
+  await expect(a.getByTestId('chat-detail').getByTestId('common-title-bar')).toContainText(B.name);
   await expect(b.getByText('加载聊天历史失败,请重新尝试')).toHaveCount(0);
   await a.screenshot({ path: info.outputPath('chat.png') });
 
   // Back on the list, the conversation is read.
-  await b.getByTestId('chat-detail').getByTestId('chat-back').click();
+  await b.getByTestId('chat-detail').getByLabel('back').click();
   await expect(row.getByTestId('unread-badge')).toHaveCount(0);
   await b.screenshot({ path: info.outputPath('message_tab.png') });
 });
@@ -147,7 +147,7 @@ test('B blocks A from the chat settings, and A’s next message is refused with 
   await expect(b.getByTestId('chat-setting')).toContainText(A.name);
   await b.getByTestId('block-switch').click();
   await expect(b.getByText('拉黑后无法收到用户任何信息')).toBeVisible();
-  await b.getByTestId('chat-confirm').getByText('确认', { exact: true }).click();
+  await b.getByTestId('common-dialog').getByText('确认', { exact: true }).click();
   await expect(b.getByTestId('block-switch')).toHaveClass(/adm-switch-checked/);
   await b.screenshot({ path: info.outputPath('chat_settings.png') });
 

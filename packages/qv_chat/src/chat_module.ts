@@ -1,6 +1,5 @@
 // The chat module: its service under the core's `IChatService`, its routes, and the one place
 // where the package's dependencies are taken from the container for the service's constructor.
-import { createElement } from 'react';
 import { Constant } from 'qv_app_core/constant/constant';
 import { DeviceInfo } from 'qv_app_core/constant/device_info';
 import { PackageInfo } from 'qv_app_core/constant/package_info';
@@ -29,7 +28,6 @@ import type { IMClientFactory, SendStamp } from './im/sdk/im_client';
 import { LocalCardStore } from './im/local_card_store';
 import { logger } from './logger';
 import { LocalIMClient, localImSocketUrl, type IMSocket } from './im/sdk/local_im_client';
-import { chatTexts } from './texts/chat_texts';
 
 const SKILL_ORDER_TONE_KEY = 'skill_order_tone_switch';
 
@@ -137,12 +135,8 @@ export function chatEnvFrom(c: Container): ChatEnv {
       void c.find(SchemeUrlHelper)?.checkAndHandleSchemeUrl(url, { source: fromApp ? 'app' : 'outside' });
     },
     confirm: async (title, content) => {
-      const { ConfirmCard } = await import('qv_app_core/component/confirm_card.tsx');
-      const t = chatTexts();
-      const handle = modals.open<boolean>((h) =>
-        createElement(ConfirmCard, { title, content, cancelText: t.cancel, confirmText: t.confirm, testId: 'chat-confirm', onDone: (ok: boolean) => h.close(ok) }),
-      );
-      return (await handle.result) === true;
+      const { CommonDialog } = await import('qv_app_core/component/dialog/common_dialog.tsx');
+      return (await CommonDialog.show(modals, { title, content }).result) === true;
     },
     imAppId: () => Constant.TXCloudAppKey,
     imClientFactory: defaultImClientFactory,

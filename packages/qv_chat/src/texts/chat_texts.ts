@@ -40,8 +40,6 @@ export interface ChatTexts {
   readonly report: string;
   readonly blockConfirmTitle: string;
   readonly blockConfirmContent: string;
-  readonly cancel: string;
-  readonly confirm: string;
 }
 
 const hans: ChatTexts = {
@@ -83,8 +81,6 @@ const hans: ChatTexts = {
   report: '举报',
   blockConfirmTitle: '确认拉黑',
   blockConfirmContent: '拉黑后无法收到用户任何信息',
-  cancel: '取消',
-  confirm: '确认',
 };
 
 const hant: ChatTexts = {
@@ -126,8 +122,6 @@ const hant: ChatTexts = {
   report: '舉報',
   blockConfirmTitle: '確認拉黑',
   blockConfirmContent: '拉黑後無法收到用戶任何信息',
-  cancel: '取消',
-  confirm: '確認',
 };
 
 /** The texts of the app's locale. */

@@ -14,7 +14,7 @@ import { useChatService } from '../use_chat';
 import { ChatDetailController, chatDetailTag } from './chat_detail_controller';
 import { ChatInputBar } from './chat_input_bar';
 import { MessageItem } from './message_item';
-import { ChatTitleBar } from '../widget/chat_title_bar';
+import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { showTimeLabel } from './chat_functions';
 import styles from './chat.module.css';
 
@@ -58,26 +58,32 @@ const ChatBody = observer(function ChatBody({
   const self = service.env.profiles.get(service.env.user.uid(), { load: false });
   return (
     <div className={styles.page} data-testid="chat-detail">
-      <ChatTitleBar
+      <CommonTitleBar
         title={partner?.name ?? ''}
+        showBack
         onBack={onBack}
+        brightness="light"
         leading={
-          controller.unreadCount >= 1 ? (
-            <span className={styles.unreadPill} data-testid="chat-unread">
-              {controller.unreadCount}
-            </span>
-          ) : undefined
+          controller.unreadCount >= 1
+            ? [
+                <span key="unread" className={styles.unreadPill} data-testid="chat-unread">
+                  {controller.unreadCount}
+                </span>,
+              ]
+            : []
         }
         actions={
-          controller.isSystemChat ? undefined : (
-            <SafeTap className={styles.more} role="button" aria-label={chatTexts().more} onTap={() => controller.onTapMore()} data-testid="chat-more">
-              <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden>
-                <circle cx="5" cy="12" r="2" fill="#1D2129" />
-                <circle cx="12" cy="12" r="2" fill="#1D2129" />
-                <circle cx="19" cy="12" r="2" fill="#1D2129" />
-              </svg>
-            </SafeTap>
-          )
+          controller.isSystemChat
+            ? []
+            : [
+                <SafeTap key="more" className={styles.more} role="button" aria-label={chatTexts().more} onTap={() => controller.onTapMore()} data-testid="chat-more">
+                  <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden>
+                    <circle cx="5" cy="12" r="2" fill="#1D2129" />
+                    <circle cx="12" cy="12" r="2" fill="#1D2129" />
+                    <circle cx="19" cy="12" r="2" fill="#1D2129" />
+                  </svg>
+                </SafeTap>,
+              ]
         }
       />
       <div className={styles.body}>

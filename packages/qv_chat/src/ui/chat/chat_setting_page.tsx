@@ -3,11 +3,11 @@
 import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
+import { CommonAppBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { chatTexts } from '../../texts/chat_texts';
-import { ChatTitleBar } from '../widget/chat_title_bar';
 import { UserAvatar } from '../widget/user_avatar';
 import { ChatDetailController, chatDetailTag } from './chat_detail_controller';
 import styles from './chat_setting.module.css';
@@ -26,7 +26,7 @@ const ChatSettingBody = observer(function ChatSettingBody({ controller, onBack }
   const targetId = partner?.uid ?? 0;
   return (
     <div className={styles.page} data-testid="chat-setting">
-      <ChatTitleBar title={texts.chatSettings} onBack={onBack} />
+      <CommonAppBar title={texts.chatSettings} onBack={onBack} />
       {partner ? (
         <div className={styles.card}>
           <div className={styles.partner}>

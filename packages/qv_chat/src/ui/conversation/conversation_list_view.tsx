@@ -9,7 +9,8 @@ import { IMConversationType, type IMConversation } from '../../im/model/im_messa
 import { chatTexts } from '../../texts/chat_texts';
 import { CHAT_ROUTES } from '../../chat_routes';
 import { ConversationItem } from './conversation_item';
-import { ChatEmptyView } from '../widget/chat_title_bar';
+import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
+import { StatusPictures } from 'qv_app_core/component/page_state/status_pictures';
 import type { ConversationListController } from './conversation_list_controller';
 import styles from './conversation.module.css';
 
@@ -27,7 +28,12 @@ export const ConversationListView = observer(function ConversationListView({ con
   };
   if (list.length === 0) {
     return (
-      <ChatEmptyView text={chatTexts().noConversations} onTap={() => void controller.loadData()} />
+      <EmptyStatusWidget
+        center
+        text={chatTexts().noConversations}
+        image={StatusPictures.emptyMessage}
+        onTap={() => void controller.loadData()}
+      />
     );
   }
   return (

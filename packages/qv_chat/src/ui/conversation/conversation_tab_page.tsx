@@ -6,7 +6,7 @@ import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { ChatEnv } from '../../chat_env';
 import { chatTexts } from '../../texts/chat_texts';
 import { useChatService } from '../use_chat';
-import { ChatTitleBar } from '../widget/chat_title_bar';
+import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { ConversationListController } from './conversation_list_controller';
 import { ConversationListView } from './conversation_list_view';
 import styles from './conversation.module.css';
@@ -16,14 +16,16 @@ export const ConversationTabPage = observer(function ConversationTabPage({ env, 
   const texts = chatTexts();
   return (
     <div className={styles.page} data-testid="conversation-tab">
-      <ChatTitleBar
+      <CommonTitleBar
         title={texts.messages}
+        showBack={onBack !== undefined}
         onBack={onBack}
-        actions={
-          <SafeTap className={styles.action} onTap={() => void controller?.clearAllUnreadCount()} data-testid="clear-unread">
+        brightness="light"
+        actions={[
+          <SafeTap key="clear" className={styles.action} onTap={() => void controller?.clearAllUnreadCount()} data-testid="clear-unread">
             {texts.clearAll}
-          </SafeTap>
-        }
+          </SafeTap>,
+        ]}
       />
       <div className={styles.body}>{controller ? <ConversationListView controller={controller} env={env} /> : null}</div>
     </div>
