@@ -2,7 +2,7 @@
 // sends "hi"; B sees the conversation at the top with its unread count and opens it; A's
 // message then reads "已读"; the message also drops in as a banner, whose tap opens the chat.
 // A message sent while the IM connection is down fails and is sent again from its row.
-import { expect, type Browser, type Page, test } from '@playwright/test';
+import { expect, type Browser, type BrowserContext, type Page, test } from '@playwright/test';
 import { type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
 
 const MODULES = {
@@ -23,11 +23,17 @@ test.describe.configure({ mode: 'serial' });
 
 let local: Started;
 let app: Started;
+/** The browsers of the running test; each test signs its users in afresh. */
+const contexts: BrowserContext[] = [];
 
 test.beforeAll(async () => {
   test.setTimeout(90_000);
   local = await startLocalServer();
   app = await startDevApp(local.url);
+});
+
+test.afterEach(async () => {
+  for (const context of contexts.splice(0)) await context.close();
 });
 
 test.afterAll(async () => {
@@ -38,6 +44,7 @@ test.afterAll(async () => {
 /** A fresh browser signed in as the user: the account stored as a sign-in leaves it, then a start. */
 async function signIn(browser: Browser, who: typeof A): Promise<Page> {
   const context = await browser.newContext();
+  contexts.push(context);
   const page = await context.newPage();
   await page.goto(app.url);
   await expect(page.getByTestId('navigator')).toHaveAttribute('data-missing-route', /.+/, { timeout: 20_000 });
@@ -119,11 +126,14 @@ test('A says hi, B sees it unread at the top, opens it, and A reads "已读"', a
 });
 
 test('a message sent while the IM connection is down fails, keeps its text, and is sent again from its row', async ({ browser }) => {
+  // The service is kept unreachable for seconds, and the engine's back-off has to find it again.
+  test.setTimeout(60_000);
   const a = await signIn(browser, A);
   await open(a, '/chat_detail', { convId: String(B.uid) });
   await expect(a.getByTestId('chat-input')).toBeVisible();
   await expect.poll(async () => (await fetch(`${local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(A.uid));
-  await fetch(`${local.url}/__local/im/drop`, { method: 'POST', body: JSON.stringify({ uid: A.uid }) });
+  // The service stays unreachable for a while, so the send below cannot find it back in time.
+  await fetch(`${local.url}/__local/im/drop`, { method: 'POST', body: JSON.stringify({ uid: A.uid, holdMs: 5_000 }) });
   await a.getByTestId('chat-input').fill('still here');
   await a.getByTestId('chat-send').click();
   const row = a.getByTestId('message-item').filter({ hasText: 'still here' });
@@ -131,7 +141,7 @@ test('a message sent while the IM connection is down fails, keeps its text, and 
   await expect(failed).toBeVisible();
 
   // Once IM is back, a tap on the mark sends it again.
-  await expect.poll(async () => (await fetch(`${local.url}/__local/im/state`).then((r) => r.json())).signedIn, { timeout: 10_000 }).toContain(
+  await expect.poll(async () => (await fetch(`${local.url}/__local/im/state`).then((r) => r.json())).signedIn, { timeout: 20_000 }).toContain(
     String(A.uid),
   );
   await failed.click();

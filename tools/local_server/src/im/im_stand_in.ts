@@ -54,6 +54,8 @@ export interface ImState {
   blacklists: Map<string, Set<string>>;
   sockets: Map<string, Set<WebSocket>>;
   refuseNext: Map<string, RefuseNext>;
+  /** Until when (ms) new connections are closed at once: the service is unreachable. */
+  refuseConnectionsUntil: number;
   /** Refused messages, which exist for their sender only (so the chat can rework the row). */
   refused: Map<string, Record<string, unknown>>;
   sequence: number;
@@ -62,7 +64,7 @@ export interface ImState {
 export const SIG_LIFETIME_MS = 24 * 3600_000;
 
 export function newImState(): ImState {
-  return { sigs: new Map(), messages: new Map(), convs: new Map(), blacklists: new Map(), sockets: new Map(), refuseNext: new Map(), refused: new Map(), sequence: 0 };
+  return { sigs: new Map(), messages: new Map(), convs: new Map(), blacklists: new Map(), sockets: new Map(), refuseNext: new Map(), refused: new Map(), refuseConnectionsUntil: 0, sequence: 0 };
 }
 
 /** Issues a signature for the uid; `forceNew` also revokes the older ones. */
@@ -344,6 +346,10 @@ function readJson(body: Buffer): Record<string, unknown> {
 /** Registers the "/im" socket and its test controls; returns the state for tests. */
 export function registerImStandIn(server: Pick<LocalServer, 'routes' | 'onSocketAt'>, state: ImState = newImState()): ImState {
   server.onSocketAt(IM_SOCKET_PATH, (socket: WebSocket, _req: IncomingMessage) => {
+    if (Date.now() < state.refuseConnectionsUntil) {
+      socket.close(4503, 'unreachable');
+      return;
+    }
     const session: { uid?: string; socket: WebSocket } = { socket };
     socket.on('message', (data, isBinary) => {
       if (isBinary) return;
@@ -383,8 +389,10 @@ export function registerImStandIn(server: Pick<LocalServer, 'routes' | 'onSocket
     return json({ ok: true });
   });
   control('drop', (body) => {
-    // The connection breaks as a network loss breaks it: no word to the client first.
+    // The connection breaks as a network loss breaks it: no word to the client first; with
+    // "holdMs" the service stays unreachable that long.
     const uid = String(body.uid ?? '');
+    if (typeof body.holdMs === 'number' && body.holdMs > 0) state.refuseConnectionsUntil = Date.now() + Math.min(body.holdMs, 60_000);
     for (const socket of state.sockets.get(uid) ?? []) socket.terminate();
     state.sockets.delete(uid);
     return json({ ok: true });
