@@ -12,6 +12,7 @@ import { rankModuleEntry } from 'qv_rank';
 import { rankGallerySections } from 'qv_rank/gallery';
 import { settingGallerySection, settingModuleEntry } from 'qv_setting';
 import { roomModuleEntry } from 'qv_app_room';
+import { chatModuleEntry } from 'qv_chat';
 import { windowsModuleEntry } from 'qv_windows';
 import type { CoreServices } from './core_services';
 import { homeEnv, rankEnv } from './feature_env';
@@ -36,6 +37,7 @@ export function moduleEntries(core: CoreServices): readonly ModuleEntry[] {
     // The home module's table names the developer pages first.
     homeModuleEntry(() => homeEnv(core), developerRoutePages()),
     roomModuleEntry(roomWiring),
+    chatModuleEntry(),
     loginModuleEntry(login),
     settingModuleEntry(setting),
     rankModuleEntry(() => rankEnv(core)),
