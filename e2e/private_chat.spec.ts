@@ -4,6 +4,7 @@
 // A message sent while the IM connection is down fails and is sent again from its row.
 import { expect, type Browser, type BrowserContext, type Page, test } from '@playwright/test';
 import { type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
+import { agreedBefore, dismissGuideWhenShown } from './agreement';
 
 const MODULES = {
   account: sourceAddress('packages/qv_app_core/src/account/account_store.ts'),
@@ -41,13 +42,19 @@ test.afterAll(async () => {
   await local?.close();
 });
 
+// Each test drives two signed-in browsers through several page loads: on a loaded machine that
+// takes longer than the default 30 s.
+test.describe.configure({ timeout: 60_000 });
+
 /** A fresh browser signed in as the user: the account stored as a sign-in leaves it, then a start. */
 async function signIn(browser: Browser, who: typeof A): Promise<Page> {
   const context = await browser.newContext();
   contexts.push(context);
   const page = await context.newPage();
+  await agreedBefore(page);
+  await dismissGuideWhenShown(page);
   await page.goto(app.url);
-  await expect(page.getByTestId('navigator')).toHaveAttribute('data-missing-route', /.+/, { timeout: 20_000 });
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', /.+/, { timeout: 20_000 });
   await page.evaluate(
     async ({ m, who }) => {
       const { AccountStore } = await import(m.account);

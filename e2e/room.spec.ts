@@ -6,6 +6,7 @@
 import { existsSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
+import { agreedBefore, dismissGuideWhenShown } from './agreement';
 
 const MODULES = {
   account: sourceAddress('packages/qv_app_core/src/account/account_store.ts'),
@@ -79,8 +80,10 @@ async function apiRequests(): Promise<{ path: string; body: string }[]> {
  * tap a link as a user taps a room.
  */
 async function signInWithBasePage(page: Page): Promise<void> {
+  await agreedBefore(page);
+  await dismissGuideWhenShown(page);
   await page.goto(app.url);
-  await expect(page.getByTestId('navigator')).toHaveAttribute('data-missing-route', /.+/, { timeout: 20_000 });
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', /.+/, { timeout: 20_000 });
   await page.evaluate(async (m) => {
     const { AccountStore } = await import(m.account);
     const { TokenVault, idbKeyStore } = await import(m.vault);
@@ -115,7 +118,7 @@ test('enter by link, take a seat, mute, chat, reconnect, minimise, re-enter and 
   await signInWithBasePage(page);
 
   // The configuration answers late, so the loading state shows first.
-  await control('/__local/api/next', [{}, { delayMs: 1_500 }]);
+  await control('/__local/api/next', [{ path: '/go/chatroom/proxy/config', delayMs: 1_500 }]);
   const started = Date.now();
   await openLink(page, ENTER_1001);
   await expect(page.getByTestId('room-page')).toBeVisible();
@@ -205,13 +208,13 @@ test('a refused connection signs the user out', async ({ page }) => {
   await signInWithBasePage(page);
   await control('/__local/room/gateway', { refuse: 1 });
   await openLink(page, ENTER_1001);
-  // Sign-out replaces the stack with "/root", which no module of this app registers yet.
-  await expect(page.getByTestId('navigator')).toHaveAttribute('data-missing-route', '/root', { timeout: 10_000 });
-  await expect(page.getByTestId('room-loading')).toBeVisible();
+  // Sign-out replaces the stack, the room page with it, by "/root".
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', '/root', { timeout: 10_000 });
+  await expect(page.getByTestId('room-loading')).toHaveCount(0);
   expect((await roomState(1001)).clients.filter((c) => c.uid === 10001)).toHaveLength(0);
   // The stored account is gone: the next start is signed out.
   await page.goto(app.url);
-  await expect(page.getByTestId('navigator')).toHaveAttribute('data-missing-route', '/root', { timeout: 20_000 });
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', '/root', { timeout: 20_000 });
 });
 
 test('a kick-out from the gateway shows its reason and leaves the room', async ({ page }) => {

@@ -85,6 +85,19 @@ describe('the test controls', () => {
     expect(recorded).toHaveLength(2);
   });
 
+  it('keeps a reply told for one path until a request of that path comes', async () => {
+    await fetch(`${server.url}/__local/api/next`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/go/business/common/config', status: 503 }),
+    });
+    const other = await fetch(`${server.url}/go/business/user/config?${SIGNED}`);
+    expect(other.status).not.toBe(503);
+    const meant = await fetch(`${server.url}/go/business/common/config?${SIGNED}`);
+    expect(meant.status).toBe(503);
+    const again = await fetch(`${server.url}/go/business/common/config?${SIGNED}`);
+    expect(again.status).toBe(200);
+  });
+
   it('drops the connection or cuts the body off when told', async () => {
     local.next({ drop: true });
     await expect(fetch(`${server.url}/go/business/common/config?${SIGNED}`)).rejects.toThrow();

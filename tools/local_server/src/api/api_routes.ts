@@ -25,6 +25,8 @@ export interface NextReply {
   truncate?: boolean;
   /** Answer with bytes that are not a Protocol Buffers message. */
   corrupt?: boolean;
+  /** Only a request of this path takes it; without one, the next request of any path does. */
+  path?: string;
   /** Answer with exactly these bytes (Base64 over HTTP). */
   body?: Uint8Array;
   contentType?: string;
@@ -87,6 +89,7 @@ function readNext(raw: unknown): NextReply {
   if (o.corrupt === true) next.corrupt = true;
   if (typeof o.bodyBase64 === 'string') next.body = new Uint8Array(Buffer.from(o.bodyBase64, 'base64'));
   if (typeof o.contentType === 'string') next.contentType = o.contentType;
+  if (typeof o.path === 'string') next.path = o.path;
   return next;
 }
 
@@ -171,7 +174,9 @@ export function registerApiRoutes(server: Pick<LocalServer, 'routes'>, options: 
   const api = (handler: RouteHandler): RouteHandler => async (req, state) => {
     const sign = checkSign(req.query, salt);
     record(req, sign.ok);
-    const next = queue.shift();
+    // The first queued reply meant for this request: one that names its path, or names none.
+    const at = queue.findIndex((n) => n.path === undefined || n.path === req.path);
+    const next = at >= 0 ? queue.splice(at, 1)[0] : undefined;
     // A bad signature is refused before the route runs, as the API server refuses it.
     const reply = sign.ok ? await handler(req, state) : commonRsp(400, `签名错误: ${sign.reason}`);
     return shape(reply, next);
