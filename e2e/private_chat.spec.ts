@@ -83,6 +83,9 @@ async function signIn(browser: Browser, who: typeof A): Promise<Page> {
 async function open(page: Page, name: string, args: Record<string, string> = {}): Promise<void> {
   await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(`qvapp://${LINK_HOST}/dev_options`)}`);
   await expect(page.getByTestId('dev-options-page')).toBeVisible({ timeout: 20_000 });
+  // A message that arrived meanwhile drops in as a banner over the top of the page; the link
+  // tester's row is under it until it leaves.
+  await expect(page.getByTestId('site-notification')).toHaveCount(0, { timeout: 15_000 });
   await page.getByTestId('scheme-row').click();
   await page.getByPlaceholder('请输入SchemeUrl').fill(`qvapp://${LINK_HOST}${name}?${new URLSearchParams(args).toString()}`);
   await page.getByRole('button', { name: '确认' }).click();
