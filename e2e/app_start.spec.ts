@@ -14,10 +14,11 @@ test.describe('cold start', () => {
 
     const frame = await page.getByTestId('root-frame').boundingBox();
     expect(frame).toEqual({ x: 0, y: 0, width: 375, height: 812 });
-    // What the first screen shows: an empty white frame. No page is on the stack (no module
-    // hosts "/root" yet), and no dialog, sheet, queued pop-up or toast is over it.
-    await expect(page.locator('[data-route]')).toHaveCount(0);
-    await expect(page.getByTestId('root-frame')).toHaveText('');
+    // What the first screen shows: the root page alone on the stack, with its two pictures (the
+    // login package's loading page goes between them once it is part of the app), and no dialog,
+    // sheet, queued pop-up or toast over it.
+    await expect(page.locator('[data-route="/root"]')).toHaveCount(2);
+    await expect(page.getByTestId('root-page').locator('img')).toHaveCount(2);
     await expect(page.locator('.adm-mask, .adm-popup, .adm-toast-mask, [role="dialog"]')).toHaveCount(0);
     expect(await page.title()).toBe('语音派对');
     const background = await page.evaluate(() => {
