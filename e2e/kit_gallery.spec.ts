@@ -330,3 +330,22 @@ test('the recommended room slides in at the top and a tap on it enters the room'
   await card.click();
   await expect(page.getByTestId('recommend-result')).toHaveText('enter 88');
 });
+
+test('a paged list loads its next page as its end scrolls into view', async ({ page }, info) => {
+  await openGallery(page);
+  const list = page.getByTestId('paged-list');
+  await list.scrollIntoViewIfNeeded();
+  await expect(list.getByText('房间 1', { exact: true })).toBeVisible();
+  await shot(page, info, 'paged_list');
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(list.getByText('房间 21', { exact: true })).toBeAttached();
+});
+
+test('a web link from the host opens the in-app web page, whose bridge answers', async ({ page }, info) => {
+  const link = `${app.url}/__local/h5/bridge_test.html`;
+  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(link)}`);
+  const web = page.getByTestId('web-view-page');
+  await expect(web).toBeVisible({ timeout: 20_000 });
+  await expect(page.frameLocator('[data-testid="web-view-frame"]').locator('#base-info')).toContainText('"package"');
+  await shot(page, info, 'web_view_from_link');
+});

@@ -3,22 +3,22 @@
 // exactly the overlay it opened; a back leaves it open (it is not dismissible), and there is
 // no counter: every show opens one overlay and its handle closes that one.
 import { Suspense, createElement, lazy } from 'react';
-import { type ModalHandle, type ModalHost, modalHost } from './modal_host';
+import type { ModalHandle, ModalHost } from './modal_host';
 
 // The box's code loads with the first overlay; the barrier blocks touches from the first frame,
 // and the box shows only after its reveal delay anyway.
 const LoadingDialog = lazy(() => import('./loading_dialog').then((m) => ({ default: m.LoadingDialog })));
 
 export interface ShowLoadingOptions {
-  /** Shown under the spinner; empty means the default title. */
+  /** Shown under the spinner; empty means the localised "加载中". */
   title?: string;
-  host?: ModalHost;
+  host: ModalHost;
 }
 
 /** Opens the loading overlay; close it with `hideLoading(handle)` or `handle.close()`. */
-export function showLoading(options: ShowLoadingOptions = {}): ModalHandle<void> {
+export function showLoading(options: ShowLoadingOptions): ModalHandle<void> {
   const title = options.title ?? '';
-  return (options.host ?? modalHost()).open<void>(() => createElement(Suspense, { fallback: null }, createElement(LoadingDialog, { embedded: false, title })), {
+  return options.host.open<void>(() => createElement(Suspense, { fallback: null }, createElement(LoadingDialog, { embedded: false, title })), {
     barrierColor: 'transparent',
     dismissible: false,
   });
@@ -30,7 +30,7 @@ export function hideLoading(handle: ModalHandle<void> | undefined): void {
 }
 
 /** Shows the overlay while the work runs and closes it however the work ends. */
-export async function withLoading<T>(work: () => Promise<T>, options: ShowLoadingOptions = {}): Promise<T> {
+export async function withLoading<T>(work: () => Promise<T>, options: ShowLoadingOptions): Promise<T> {
   const handle = showLoading(options);
   try {
     return await work();

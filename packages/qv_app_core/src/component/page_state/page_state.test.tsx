@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { reaction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, ApiErrorType } from '../../network/api_error';
-import { attachApiError } from '../../network/reply_error_store';
+import { GeneratedMessageExt } from '../../network/reply_error_store';
 import { LOADING_REVEAL_MS } from '../loading_dialog';
 import { ErrorStatusWidget, errorPictureAndText } from './error_status_widget';
 import { PageStateController, StateType } from './page_state_controller';
@@ -37,7 +37,7 @@ class ListController extends PageStateController {
 
 function failed(type: ApiErrorType, message = ''): { success: boolean; msg: string } {
   const reply = { success: false, msg: message };
-  attachApiError(reply, new ApiError(type, message));
+  GeneratedMessageExt.setError(reply, new ApiError(type, message));
   return reply;
 }
 
@@ -155,7 +155,7 @@ describe('StatusBuilder', () => {
     const empty = render(<StatusBuilder status={{ kind: 'empty' }} loading={null}>{() => 'body'}</StatusBuilder>);
     expect(empty.container.innerHTML).toBe('');
     const status = { kind: 'error' as const };
-    attachApiError(status, new ApiError(ApiErrorType.server, '服务器错误'));
+    GeneratedMessageExt.setError(status, new ApiError(ApiErrorType.server, '服务器错误'));
     render(
       <StatusBuilder status={status} loading={null} onError={(e) => <span>{e?.type}</span>}>
         {() => 'body'}

@@ -2,7 +2,7 @@
 // page reads as: load, then `showReply(reply, hasItems)`; the view is `PageStateView`.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ApiError } from '../../network/api_error';
-import { apiErrorOf } from '../../network/reply_error_store';
+import { GeneratedMessageExt } from '../../network/reply_error_store';
 
 export const StateType = {
   loading: 'loading',
@@ -71,7 +71,7 @@ export abstract class PageStateController {
    */
   showReply(reply: PageReply, hasData: boolean): void {
     if (!reply.success) {
-      this.setStateError(apiErrorOf(reply) ?? (reply.msg ? new ApiError('unknown', reply.msg) : undefined));
+      this.setStateError(GeneratedMessageExt.error(reply) ?? (reply.msg ? new ApiError('unknown', reply.msg) : undefined));
     } else if (hasData) {
       this.setStateContent();
     } else {

@@ -1,7 +1,7 @@
 // The older form of the page states, for controllers that keep one request status value.
 import type { ReactElement, ReactNode } from 'react';
 import type { ApiError } from '../../network/api_error';
-import { apiErrorOf } from '../../network/reply_error_store';
+import { GeneratedMessageExt } from '../../network/reply_error_store';
 import { createLogger } from '../../utils/log';
 import { kitTexts } from '../kit_texts';
 import styles from './status_widgets.module.css';
@@ -28,7 +28,7 @@ export function StatusBuilder({ status, children, loading, onEmpty, onError }: S
     case 'loading':
       return <>{loading}</>;
     case 'error': {
-      const error = apiErrorOf(status);
+      const error = GeneratedMessageExt.error(status);
       logger.d(`error --- ${error?.message ?? ''}`);
       if (onError) return <>{onError(error)}</>;
       return <div className={styles.statusError}>{`${kitTexts().statusErrorPrefix}${status.message ?? ''}`}</div>;

@@ -1,13 +1,15 @@
 // The web page over the app's real parts: the signed-in user, the package and developer
 // settings, the room service, analytics and the deep-link handler.
 import { type ReactElement, useCallback, useMemo } from 'react';
-import { userInfoController } from '../../account/user_info_controller';
 import { appBuildEnv } from '../../constant/build_env';
 import type { BuildEnv } from '../../constant/build_settings';
 import { Constant } from '../../constant/constant';
 import { PackageInfo } from '../../constant/package_info';
 import { DevOptions } from '../../developer/dev_options';
-import { bus } from '../../event_bus/event_bus';
+import { EventBus } from '../../event_bus/event_bus';
+import type { Container } from '../../manager/container';
+import { IUserInfo } from '../../manager/services/i_user_info';
+import { useRouter } from '../../router/page_context';
 import { toFileName } from '../../extensions/date_time_ext';
 import { mRoomService } from '../../manager/service_getters';
 import type { RoutePageProps } from '../../router/route_page';
@@ -60,11 +62,13 @@ function downloadPicture(bytes: Uint8Array): void {
   }
 }
 
-export function appWebViewServices(): WebViewServices {
+/** The bridge over the app's services, each looked up in the container when a page asks. */
+export function appWebViewServices(container: Container): WebViewServices {
+  const links = () => container.find(SchemeUrlHelper);
   return {
     user: () => {
-      const u = userInfoController().user;
-      return { uid: u.uid, name: u.name, icon: u.icon, token: u.token };
+      const u = container.find(IUserInfo)?.user;
+      return { uid: u?.uid ?? 0, name: u?.name ?? '', icon: u?.icon ?? '', token: u?.token ?? '' };
     },
     packageName: () => PackageInfo.packageName,
     version: () => PackageInfo.version2Ip,
@@ -74,23 +78,27 @@ export function appWebViewServices(): WebViewServices {
       const insets = safeAreaInsets();
       return { statusBarHeight: insets.top, bottomBarHeight: insets.bottom, screenWidth: window.innerWidth, screenHeight: window.innerHeight };
     },
-    room: () => mRoomService(),
+    room: () => mRoomService(container),
     track: (event, properties) => void Tracker.h5Track(event, properties),
     savePicture: downloadPicture,
-    checkSchemeUrl: (text) => SchemeUrlHelper.checkSchemeUrl(text),
+    checkSchemeUrl: (text) => links()?.checkSchemeUrl(text),
     // A page's links are text its authors wrote: the routes open to outside links only.
-    handleSchemeUri: (url) => SchemeUrlHelper.handleSchemeUri(url, undefined, { source: 'outside' }),
-    checkAndHandleSchemeUrl: (text) => SchemeUrlHelper.checkAndHandleSchemeUrl(text, { source: 'outside' }),
+    handleSchemeUri: (url) => links()?.handleSchemeUri(url, undefined, { source: 'outside' }),
+    checkAndHandleSchemeUrl: (text) => links()?.checkAndHandleSchemeUrl(text, { source: 'outside' }),
   };
 }
 
 function WebViewContent({ args, close }: { args: WebViewArgs | undefined; close: () => void }): ReactElement | null {
   const url = useMemo(() => (args?.url ? parseWebAddress(args.url) : undefined), [args]);
-  const services = useMemo(() => appWebViewServices(), []);
+  const { container } = useRouter();
+  const services = useMemo(() => appWebViewServices(container), [container]);
   const own = useMemo(() => ownH5Hosts(), []);
   const onAppLifecycle = useCallback(
-    (listener: (state: string) => void) => bus().on('event_app_lifecycle_state_change', (state) => listener(String(state))),
-    [],
+    (listener: (state: string) => void) => {
+      const bus = container.find(EventBus);
+      return bus ? bus.on('event_app_lifecycle_state_change', (state) => listener(String(state))) : { dispose: () => {} };
+    },
+    [container],
   );
   if (!url) return null;
   return (

@@ -1,7 +1,7 @@
 // The gallery as its route opens it, over the app's modal host.
 import type { ReactElement } from 'react';
-import { modalHost } from '../../component/modal_host';
-import { useRouter } from '../../router/page_context';
+import { ModalHost } from '../../component/modal_host';
+import { useRouter, useService } from '../../router/page_context';
 import type { RoutePageProps } from '../../router/route_page';
 import type { GallerySection } from './gallery_section';
 import { gallerySections } from './gallery_sections';
@@ -21,10 +21,13 @@ export function kitGalleryRoute(featureSections: readonly GallerySection[]): (pr
 
 function GalleryRoute({ route, sections }: RoutePageProps & { sections: readonly GallerySection[] }): ReactElement {
   const router = useRouter();
+  const host = useService(ModalHost);
+  // The root view shows this host; without it no dialog of the page could ever appear.
+  if (!host) throw new Error('ModalHost is not registered');
   return (
     <KitGalleryPage
       sections={sections}
-      host={modalHost()}
+      host={host}
       title="UI Kit"
       onBack={() => {
         if (router.canPop) route.close();

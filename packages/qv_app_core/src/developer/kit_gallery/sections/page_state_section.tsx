@@ -1,12 +1,14 @@
 // The page states: a sample list page whose loads end as the buttons say, and the status views
 // on their own.
 import { type ReactElement, useState } from 'react';
+import { type PageResult, PagedListController } from '../../../component/page_state/paged_list_controller';
+import { PagedListView } from '../../../component/page_state/paged_list_view';
 import { PageStateController } from '../../../component/page_state/page_state_controller';
 import { PageStateView } from '../../../component/page_state/page_state_view';
 import { EmptyStatusWidget } from '../../../component/page_state/empty_status_widget';
 import { StatusPictures } from '../../../component/page_state/status_pictures';
 import { ApiError, ApiErrorType } from '../../../network/api_error';
-import { attachApiError } from '../../../network/reply_error_store';
+import { GeneratedMessageExt } from '../../../network/reply_error_store';
 import type { GallerySectionProps } from '../gallery_section';
 import { GalleryBox, GalleryButton, GalleryButtons } from '../gallery_parts';
 
@@ -30,7 +32,7 @@ class SampleListController extends PageStateController {
 
   load(): void {
     const reply = { success: this.next === 'content' || this.next === 'empty', msg: '' };
-    if (this.next === 'network' || this.next === 'server' || this.next === 'timeout') attachApiError(reply, ERRORS[this.next]());
+    if (this.next === 'network' || this.next === 'server' || this.next === 'timeout') GeneratedMessageExt.setError(reply, ERRORS[this.next]());
     this.items = this.next === 'content' ? ['第一行', '第二行', '第三行'] : [];
     this.showReply(reply, this.items.length > 0);
   }
@@ -46,8 +48,22 @@ class SampleListController extends PageStateController {
   }
 }
 
+/** Pages of twenty rooms, the last after five pages, answered after a short wait. */
+class SampleRoomsController extends PagedListController<number> {
+  protected override fetchPage(after: number | undefined): Promise<PageResult<number>> {
+    const start = after === undefined ? 1 : after + 1;
+    const items = Array.from({ length: 20 }, (_, i) => start + i);
+    return new Promise((ok) => setTimeout(() => ok({ reply: { success: true, msg: '' }, items, hasMore: start + 20 <= 100 }), 400));
+  }
+}
+
 export default function PageStateSection(_: GallerySectionProps): ReactElement {
   const [controller] = useState(() => new SampleListController());
+  const [rooms] = useState(() => {
+    const c = new SampleRoomsController();
+    void c.refresh();
+    return c;
+  });
   const choose = (outcome: Outcome) => {
     controller.setNext(outcome);
     controller.load();
@@ -73,6 +89,17 @@ export default function PageStateSection(_: GallerySectionProps): ReactElement {
                 <li key={item}>{item}</li>
               ))}
             </ul>
+          )}
+        />
+      </GalleryBox>
+      <GalleryBox height={240} testId="ps-paged">
+        <PagedListView
+          controller={rooms}
+          itemKey={(n) => n}
+          itemContent={(n) => (
+            <div style={{ height: '0.44rem', display: 'flex', alignItems: 'center', padding: '0 0.12rem', borderBottom: '1px solid #F7F8FA', fontSize: '0.14rem' }}>
+              {`房间 ${n}`}
+            </div>
           )}
         />
       </GalleryBox>
