@@ -2,13 +2,8 @@
 // enters one and comes back to the list where it was, searches, creates a chat room, opens the
 // rankings and the "my" page. Screenshots of every page are kept as artefacts.
 import { expect, type Page, test } from '@playwright/test';
-import { type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
-
-const MODULES = {
-  user: sourceAddress('packages/qv_app_core/src/account/user_info_controller.ts'),
-  json: sourceAddress('packages/qv_app_core/src/protobuf/field_number_json.ts'),
-  profile: sourceAddress('packages/qv_app_core/src/protobuf/generated/pbapi/profile_rsp_pb.ts'),
-};
+import { type Started, startDevApp, startLocalServer } from './dev_app';
+import { storeSignedInAccount } from './sign_in';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -29,14 +24,7 @@ test.afterAll(async () => {
 async function signIn(page: Page): Promise<void> {
   await page.goto(app.url);
   await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 30_000 });
-  await page.evaluate(async (m) => {
-    const { userInfoController } = await import(m.user);
-    const { fromFieldNumberJson } = await import(m.json);
-    const { UserProfileSchema } = await import(m.profile);
-    const read = fromFieldNumberJson(UserProfileSchema, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
-    await userInfoController().login(read.message);
-    await userInfoController().flush();
-  }, MODULES);
+  await storeSignedInAccount(page, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
 }
 
 test('a signed-in start lands on the tabs and lists the party rooms', async ({ page }, info) => {
@@ -179,10 +167,7 @@ test('the developer gallery shows the home and ranking views', async ({ page }, 
   await signIn(page);
   await page.reload();
   await expect(page.getByTestId('boot-page')).toBeVisible({ timeout: 30_000 });
-  await page.evaluate(async (m) => {
-    const { RouterManager } = await import(m);
-    void RouterManager.instance.toNamed('/kit_gallery');
-  }, sourceAddress('packages/qv_app_core/src/router/router_manager.ts'));
+  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
   const cards = page.getByTestId('gallery-home_room_cards');
   await cards.scrollIntoViewIfNeeded({ timeout: 30_000 });
   await expect(cards.getByTestId('room-card')).toHaveCount(4);

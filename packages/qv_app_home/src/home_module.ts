@@ -3,8 +3,7 @@ import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { IHomeService } from 'qv_app_core/manager/services/i_home_service';
 import type { RoutePageSpec } from 'qv_app_core/router/route_page';
-import type { HomeEnv } from './home_env';
-import { homeRoutes } from './home_router';
+import { type HomeEnvSource, homeRoutes } from './home_router';
 
 /** The package's service: it has no operations, and nothing looks it up. */
 export class HomeClientService extends IHomeService {}
@@ -15,7 +14,7 @@ export class HomeModule extends IModuleLoader<IHomeService> {
 
   /** `env` is read when a page first needs it; `extraRoutes` go first (the developer page). */
   constructor(
-    private readonly env: () => HomeEnv,
+    private readonly env: HomeEnvSource,
     private readonly extraRoutes: ReadonlyMap<string, RoutePageSpec> = new Map(),
   ) {
     super();
@@ -28,7 +27,7 @@ export class HomeModule extends IModuleLoader<IHomeService> {
 
 /** The module and the factory of its service, for start-up to register. */
 export function homeModuleEntry(
-  env: () => HomeEnv,
+  env: HomeEnvSource,
   extraRoutes?: ReadonlyMap<string, RoutePageSpec>,
 ): ModuleEntry<IHomeService> {
   return moduleEntry(new HomeModule(env, extraRoutes), () => new HomeClientService());

@@ -1,5 +1,5 @@
 // The state of a list or page that loads from the server; its view switches on `kind`.
-import { apiErrorOf } from 'qv_app_core/network/reply_error_store';
+import { GeneratedMessageExt } from 'qv_app_core/network/reply_error_store';
 import type { ApiError } from 'qv_app_core/network/api_error';
 
 export type RequestStatus =
@@ -14,5 +14,5 @@ export const EMPTY: RequestStatus = { kind: 'empty' };
 
 /** The error state of a failed reply, with the error that travelled with it. */
 export function errorStatus(reply: { msg: string }): RequestStatus {
-  return { kind: 'error', msg: reply.msg, error: apiErrorOf(reply) };
+  return { kind: 'error', msg: reply.msg, error: GeneratedMessageExt.error(reply) };
 }

@@ -1,5 +1,5 @@
 // The state of a page or list that loads from the server; its view switches on `kind`.
-import { apiErrorOf } from 'qv_app_core/network/reply_error_store';
+import { GeneratedMessageExt } from 'qv_app_core/network/reply_error_store';
 import type { ApiError } from 'qv_app_core/network/api_error';
 
 export type RequestStatus =
@@ -13,5 +13,5 @@ export const CONTENT: RequestStatus = { kind: 'content' };
 export const EMPTY: RequestStatus = { kind: 'empty' };
 
 export function errorStatus(reply: { msg: string }): RequestStatus {
-  return { kind: 'error', msg: reply.msg, error: apiErrorOf(reply) };
+  return { kind: 'error', msg: reply.msg, error: GeneratedMessageExt.error(reply) };
 }

@@ -1,6 +1,5 @@
 // Opens the create-room sheet; its code loads with the first opening.
 import { createElement } from 'react';
-import { RoomCreateService } from 'qv_app_core/service/room_create_service';
 import type { HomeEnv } from '../../home_env';
 import { homeTexts } from '../../texts/home_localizations';
 import type { CreateRoomResult } from '../android/home_android_controller';
@@ -16,7 +15,7 @@ export async function showCreateRoomSheet(env: HomeEnv): Promise<CreateRoomResul
         handle: h,
         isGuildMember: env.user.isGuildMember,
         deps: {
-          rooms: RoomCreateService,
+          rooms: env.rooms,
           toast: (text) => env.toast(text),
           showLoading: () => env.modals.showLoading(),
           texts,
