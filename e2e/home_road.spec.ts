@@ -64,16 +64,22 @@ test('a signed-in start lands on the tabs and lists the party rooms', async ({ p
   await expect.poll(roomListRequests, { timeout: 20_000 }).toBeGreaterThan(requestsBefore);
 });
 
-/** A finger pulling down from (x, y) by `distance` pixels: the refresh control reads touches. */
-async function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
+/** A finger moving from one point to another in steps: the refresh control and the swipes read touches. */
+async function touchMove(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const point = (dy: number) => [{ x, y: y + dy, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
-  for (let dy = 20; dy <= distance; dy += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(dy) });
+  const steps = 16;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...p, id: 1 }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A finger pulling down from (x, y) by `distance` pixels. */
+function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
+  return touchMove(page, { x, y }, { x, y: y + distance });
 }
 
 async function roomListRequests(): Promise<number> {
@@ -86,6 +92,9 @@ test('the other home tabs, search, the create sheet and the my page', async ({ p
   await page.reload();
   await expect(page.getByTestId('room-card').first()).toBeVisible({ timeout: 30_000 });
 
+  // A swipe over the party tab's shortcuts moves to the next home tab, as a tap on its picture does.
+  await touchMove(page, { x: 300, y: 110 }, { x: 80, y: 115 });
+  await expect(page.getByTestId('home-tab-play_together')).toHaveAttribute('aria-selected', 'true');
   await page.getByTestId('home-tab-play_together').click();
   await expect(page.getByTestId('play-together-entry').first()).toBeVisible({ timeout: 20_000 });
   await page.waitForTimeout(300);
