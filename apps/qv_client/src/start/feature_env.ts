@@ -37,6 +37,7 @@ export function homeEnv(container: Container): HomeEnv {
   if (env) return env;
   const api = container.get(IApiClient);
   const links = container.get(SchemeUrlHelper);
+  const appConfig = container.get(AppConfig);
   env = {
     api,
     user: userOf(container),
@@ -46,14 +47,7 @@ export function homeEnv(container: Container): HomeEnv {
     modals: homeModals(container.get(ModalHost)),
     toast,
     track: (event, properties) => void Tracker.h5Track(event, properties),
-    appConfig: {
-      sync: () => AppConfig.sync(),
-      get activityHomeTabData() {
-        return AppConfig.activityHomeTabData;
-      },
-      getNeedDisplayOpenAd: (options) => AppConfig.getNeedDisplayOpenAd(options),
-      openAdImageUrl: (ad) => AppConfig.openAdImageUrl(ad),
-    },
+    appConfig,
     handleSchemeUrls: (list) => links.checkAndHandleSchemeUrls([...list]),
     copyText: async (text) => {
       await Clipboard.write({ string: text });
