@@ -44,10 +44,12 @@ describe('CommonDialog', () => {
     expect(t.host.hasOpen).toBe(false);
   });
 
-  it('keeps a barrier tap from closing a dialog that is not barrier-dismissible', async () => {
+  it('keeps a barrier tap from closing a dialog that is not barrier-dismissible, though a back still closes it', async () => {
     const t = await open({ barrierDismissible: false });
     fireEvent.click(t.barrier());
     expect(t.handle.isOpen).toBe(true);
+    act(() => void t.host.handleBack());
+    await expect(t.handle.result).resolves.toBeUndefined();
   });
 
   it('runs a tapped button once per window', async () => {

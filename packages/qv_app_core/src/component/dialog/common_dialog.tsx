@@ -48,7 +48,8 @@ export const CommonDialog = {
           <CommonDialogView options={options} handle={handle} />
         </Suspense>
       ),
-      { barrierColor: DEFAULT_BARRIER_COLOR, dismissible: options.barrierDismissible ?? true },
+      // A back closes it with nothing even when the barrier does not.
+      { barrierColor: DEFAULT_BARRIER_COLOR, dismissible: options.barrierDismissible ?? true, backDismissible: true },
     );
   },
 };

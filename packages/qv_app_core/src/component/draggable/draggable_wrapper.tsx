@@ -1,6 +1,7 @@
 // A floating view the user can drag over its area: let go, it slides to the nearer side edge,
 // clear of the system bars, and its place is stored so it comes back there.
 import { type PointerEvent, type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { safeAreaInsets } from '../../extensions/safe_area';
 import { StoreUtils } from '../../utils/store_utils';
 import { type DotPosition, type DragArea, type Insets, type Point, initialPlace, restingPlace, storedPlaceText } from './draggable_place';
 
@@ -56,8 +57,9 @@ export function DraggableWrapper(props: DraggableWrapperProps): ReactElement {
     if (!area || !child) return;
     const rect = area.getBoundingClientRect();
     const screenHeight = window.innerHeight;
-    const st = insets?.top ?? 0;
-    const sb = insets?.bottom ?? 0;
+    const screen = insets ?? safeAreaInsets();
+    const st = screen.top;
+    const sb = screen.bottom;
     const a: DragArea = {
       area: { width: rect.width, height: rect.height },
       child: { width: child.offsetWidth, height: child.offsetHeight },

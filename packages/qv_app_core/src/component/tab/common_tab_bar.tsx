@@ -35,6 +35,16 @@ interface Box {
   width: number;
 }
 
+/** The picture mark; a grey rounded box holds its place until the picture has loaded. */
+function ImageMark({ src, style }: { src: string; style: CSSProperties }): ReactElement {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <span className={styles.indicator} style={{ ...style, borderRadius: '4px', background: loaded ? 'transparent' : 'rgba(158, 158, 158, 0.3)' }} data-testid="tab-indicator">
+      <img className={styles.picture} src={src} alt="" style={{ width: '100%', height: '100%' }} onLoad={() => setLoaded(true)} />
+    </span>
+  );
+}
+
 export const CommonTabBar = observer(function CommonTabBar(props: CommonTabBarProps): ReactElement {
   const { controller, tabs, tabSuffixes, labelColor, unselectedLabelColor, labelStyle, unselectedLabelStyle } = props;
   const { indicator, labelPadding = 0, tabAlignment = 'start', onTap, testId } = props;
@@ -69,7 +79,7 @@ export const CommonTabBar = observer(function CommonTabBar(props: CommonTabBarPr
       indicator.kind === 'underline' ? (
         <span className={`${styles.indicator} ${styles.line}`} style={{ ...common, height: wRem(indicator.thickness), background: indicator.color }} data-testid="tab-indicator" />
       ) : (
-        <img className={`${styles.indicator} ${styles.picture}`} src={indicator.src} alt="" style={{ ...common, height: wRem(indicator.height) }} data-testid="tab-indicator" />
+        <ImageMark src={indicator.src} style={{ ...common, height: wRem(indicator.height) }} />
       );
   }
 

@@ -11,6 +11,7 @@ import type { Container } from '../../manager/container';
 import { IUserInfo } from '../../manager/services/i_user_info';
 import { useRouter } from '../../router/page_context';
 import { toFileName } from '../../extensions/date_time_ext';
+import { safeAreaInsets } from '../../extensions/safe_area';
 import { mRoomService } from '../../manager/service_getters';
 import type { RoutePageProps } from '../../router/route_page';
 import { readSchemeHosts } from '../../scheme/scheme_hosts';
@@ -31,18 +32,6 @@ export function ownH5Hosts(env: BuildEnv = appBuildEnv(), devMode = Constant.dev
     .map((h) => h.trim().toLowerCase())
     .filter((h) => h !== '');
   return { hosts: listed.length > 0 ? listed : readSchemeHosts(env).webHosts, allowHttp: devMode };
-}
-
-/** The safe-area insets in CSS pixels, read through a probe styled with them. */
-function safeAreaInsets(): { top: number; bottom: number } {
-  if (typeof document === 'undefined') return { top: 0, bottom: 0 };
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top,0);padding-bottom:env(safe-area-inset-bottom,0)';
-  document.body.append(probe);
-  const style = getComputedStyle(probe);
-  const insets = { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 };
-  probe.remove();
-  return insets;
 }
 
 /** Saves a picture the browser's way: as a download named as the gallery copy would be. */
