@@ -1,7 +1,8 @@
 // `npm run bench`: what the first screen costs. Builds the app, reports the initial JavaScript
 // and CSS after gzip (what index.html loads before any route's own chunk), then opens the built
 // app in Chromium at phone size and reports the time from navigation to the first frame of the
-// first route (the "qv-first-route-frame" mark the root view sets). Writes bench-results/bench.json.
+// first route (the "qv-first-route-frame" mark the root view sets). Writes bench-results/bench.json;
+// then runs the room benchmarks (scripts/bench_room.ts).
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
@@ -99,3 +100,6 @@ console.log(
   `cold start at 4x CPU throttle, medians: signed in to the home page's first room card ${home.homeFirstRoomCardMs4xCpu.median} ms; ` +
     `signed out to the root page's first frame ${home.emptyFirstRouteMs4xCpu.median} ms`,
 );
+
+// The room's own figures: dispatch against bare decode, and tap to seats.
+execFileSync('npx', ['tsx', 'scripts/bench_room.ts'], { cwd: root, stdio: 'inherit' });
