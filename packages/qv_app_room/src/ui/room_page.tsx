@@ -3,7 +3,7 @@
 // plugins) are drawn by the room-screen views that listen to the page controller's streams.
 import { observer } from 'mobx-react-lite';
 import type { ComponentType, ReactElement } from 'react';
-import { LoadingView } from 'qv_app_core/component/loading_view.tsx';
+import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
 import { usePageController, useRouter } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { roomTexts } from '../l10n/room_texts';
@@ -34,7 +34,7 @@ export function roomPageView(runtime: RoomRuntime): ComponentType<RoutePageProps
     if (!runtime.ws.isRoomActive || !controller || page.state.kind === 'loading') {
       return (
         <div className={styles.loading} data-testid="room-loading">
-          <LoadingView title={runtime.ws.isRoomActive ? roomTexts().loading : ''} />
+          <LoadingDialog embedded title={runtime.ws.isRoomActive ? roomTexts().loading : ''} />
         </div>
       );
     }
