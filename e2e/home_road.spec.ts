@@ -1,9 +1,29 @@
 // The main road of a signed-in user: the app starts on the tab shell, lists the party rooms,
 // enters one and comes back to the list where it was, searches, creates a chat room, opens the
 // rankings and the "my" page. Screenshots of every page are kept as artefacts.
+import { existsSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { type Started, startDevApp, startLocalServer } from './dev_app';
 import { storeSignedInAccount } from './sign_in';
+
+const chromium = process.env.QV_CHROMIUM ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+
+// A room's voice needs a microphone; Chromium's fake one stands in.
+test.use({
+  permissions: ['microphone'],
+  launchOptions: {
+    executablePath: chromium,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  },
+});
 
 test.describe.configure({ mode: 'serial' });
 
@@ -46,6 +66,18 @@ test('a signed-in start lands on the tabs and lists the party rooms', async ({ p
   await expect(page.getByTestId('home-search-page')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('home-search-page')).toHaveCount(0);
+  expect(await scroll.evaluate((el) => el.scrollTop)).toBe(before);
+
+  // A tap on a room enters it through the room package: its page shows the seats. Back keeps the
+  // room behind its floating icon and shows the list where it was.
+  await page.locator('[data-testid="room-card"][data-rid="1001"]').click();
+  await expect(page.getByTestId('room-page')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('seat-0')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('room-name')).toHaveText('小红的派对房');
+  await page.screenshot({ path: info.outputPath('room_from_home.png') });
+  await page.goBack();
+  await expect(page.getByTestId('room-page')).toHaveCount(0);
+  await expect(page.getByTestId('boot-page')).toBeVisible();
   expect(await scroll.evaluate((el) => el.scrollTop)).toBe(before);
 
   // Scrolling to the end of the first page brings the next one.
