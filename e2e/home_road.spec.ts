@@ -145,6 +145,12 @@ test('the other home tabs, search, the create sheet and the my page', async ({ p
   await expect(page.getByTestId('search-room').first()).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('search-user').first()).toBeVisible();
   await page.screenshot({ path: info.outputPath('search.png') });
+  // A room found enters the room.
+  await page.getByTestId('search-room').filter({ hasText: '小红的派对房' }).click();
+  await expect(page.getByTestId('room-name')).toHaveText('小红的派对房', { timeout: 20_000 });
+  await page.goBack();
+  await expect(page.getByTestId('room-page')).toHaveCount(0);
+  await expect(page.getByTestId('home-search-page')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('home-search-page')).toHaveCount(0);
 
