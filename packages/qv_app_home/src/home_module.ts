@@ -3,6 +3,9 @@ import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { IHomeService } from 'qv_app_core/manager/services/i_home_service';
 import type { RoutePageSpec } from 'qv_app_core/router/route_page';
+import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
+import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
+import { homeGallerySections } from './gallery/home_gallery';
 import { type HomeEnvSource, homeRoutes } from './home_router';
 
 /** The package's service: it has no operations, and nothing looks it up. */
@@ -22,6 +25,12 @@ export class HomeModule extends IModuleLoader<IHomeService> {
 
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
     return (this.routes ??= new Map([...this.extraRoutes, ...homeRoutes(this.env)]));
+  }
+
+  /** The room cards and the bottom bar in the developer gallery; none in a release build. */
+  override getGallerySections(): readonly GallerySection[] {
+    if (!isDeveloperBuild()) return [];
+    return homeGallerySections;
   }
 }
 

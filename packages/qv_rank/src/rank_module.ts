@@ -5,6 +5,9 @@ import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { IRankService } from 'qv_app_core/manager/services/i_rank_service';
 import type { RspRankHonorNewsItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
+import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
+import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
+import { rankGallerySections } from './gallery/rank_gallery';
 import { type RoutePageProps, type RoutePageSpec, lazyPage } from 'qv_app_core/router/route_page';
 import type { Container } from 'qv_app_core/manager/container';
 import type { RankEnv } from './rank_env';
@@ -59,6 +62,12 @@ export class RankModule extends IModuleLoader<IRankService> {
 
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
     return (this.routes ??= rankRoutes(this.env));
+  }
+
+  /** The headline strip and the honour entries in the developer gallery; none in a release build. */
+  override getGallerySections(): readonly GallerySection[] {
+    if (!isDeveloperBuild()) return [];
+    return rankGallerySections;
   }
 }
 

@@ -5,10 +5,8 @@ import { webViewRoutePages } from 'qv_app_core/component/web_view/web_view_route
 import { developerRoutePages } from 'qv_app_core/developer/developer_routes';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { homeModuleEntry } from 'qv_app_home';
-import { homeGallerySections } from 'qv_app_home/gallery';
 import { roomModuleEntry } from 'qv_app_room';
 import { rankModuleEntry } from 'qv_rank';
-import { rankGallerySections } from 'qv_rank/gallery';
 import { windowsModuleEntry } from 'qv_windows';
 import { homeEnv, rankEnv } from './feature_env';
 import { roomWiring } from './room_wiring';
@@ -17,7 +15,7 @@ export function moduleEntries(): readonly ModuleEntry[] {
   return [
     moduleEntry(new CoreModule(webViewRoutePages()), () => new CoreClientService()),
     // The home module's table names the developer page first.
-    homeModuleEntry(homeEnv, developerRoutePages(undefined, [...homeGallerySections, ...rankGallerySections])),
+    homeModuleEntry(homeEnv, developerRoutePages()),
     roomModuleEntry(roomWiring),
     rankModuleEntry(rankEnv),
     windowsModuleEntry(),

@@ -3,7 +3,6 @@
 // gated by a compile-time constant the bundler leaves the pages' code out of a release build.
 import { Constant } from '../constant/constant';
 import { type RoutePageSpec, lazyPage } from '../router/route_page';
-import type { GallerySection } from './kit_gallery/gallery_section';
 
 export const DEV_OPTIONS_ROUTE = '/dev_options';
 /** The gallery of the common views, with sample data in every state. */
@@ -13,24 +12,18 @@ export const KIT_GALLERY_ROUTE = '/kit_gallery';
 const DEVELOPER_BUILD = typeof __QV_DEVELOPER_BUILD__ !== 'undefined' && __QV_DEVELOPER_BUILD__ === true;
 
 /**
- * The developer routes for a module's table; empty in a release build. `featureSections` are the
- * feature packages' own gallery sections, shown after the kit's; the app hands them in, as the
- * core knows no feature.
+ * Whether developer pages and gallery sections exist: a developer build with developer mode on.
+ * Gate on it directly (`if (!isDeveloperBuild()) return …`) so the bundler drops the code behind it.
  */
-export function developerRoutePages(
-  isDevBuild: boolean = Constant.devMode,
-  featureSections: readonly GallerySection[] = [],
-): ReadonlyMap<string, RoutePageSpec> {
-  if (!DEVELOPER_BUILD || !isDevBuild) return new Map();
+export function isDeveloperBuild(isDevBuild: boolean = Constant.devMode): boolean {
+  return DEVELOPER_BUILD && isDevBuild;
+}
+
+/** The developer routes for a module's table; empty in a release build. */
+export function developerRoutePages(isDevBuild: boolean = Constant.devMode): ReadonlyMap<string, RoutePageSpec> {
+  if (!isDeveloperBuild(isDevBuild)) return new Map();
   return new Map([
     [DEV_OPTIONS_ROUTE, { view: lazyPage(() => import('./dev_options_route')) }],
-    [
-      KIT_GALLERY_ROUTE,
-      {
-        view: lazyPage(() =>
-          import('./kit_gallery/kit_gallery_route').then((m) => ({ default: m.kitGalleryRoute(featureSections) })),
-        ),
-      },
-    ],
+    [KIT_GALLERY_ROUTE, { view: lazyPage(() => import('./kit_gallery/kit_gallery_route')) }],
   ]);
 }
