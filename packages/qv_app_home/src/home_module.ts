@@ -29,7 +29,8 @@ export class HomeModule extends IModuleLoader<IHomeService> {
 
   /** The room cards and the bottom bar in the developer gallery; none in a release build. */
   override getGallerySections(): readonly GallerySection[] {
-    if (!isDeveloperBuild()) return [];
+    // The build constant directly, so a release build drops the sections' code.
+    if (typeof __QV_DEVELOPER_BUILD__ === 'undefined' || __QV_DEVELOPER_BUILD__ !== true || !isDeveloperBuild()) return [];
     return homeGallerySections;
   }
 }

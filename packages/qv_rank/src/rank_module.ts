@@ -66,7 +66,8 @@ export class RankModule extends IModuleLoader<IRankService> {
 
   /** The headline strip and the honour entries in the developer gallery; none in a release build. */
   override getGallerySections(): readonly GallerySection[] {
-    if (!isDeveloperBuild()) return [];
+    // The build constant directly, so a release build drops the sections' code.
+    if (typeof __QV_DEVELOPER_BUILD__ === 'undefined' || __QV_DEVELOPER_BUILD__ !== true || !isDeveloperBuild()) return [];
     return rankGallerySections;
   }
 }
