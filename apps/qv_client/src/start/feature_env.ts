@@ -1,6 +1,7 @@
 // The environments the feature packages are built with, from the core's services in the container
 // (put there by the composition root). Each is built once per container, at its first use.
 import { Clipboard } from '@capacitor/clipboard';
+import { type IDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
 import { UserInfoController } from 'qv_app_core/account/user_info_controller';
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import { AppConfig } from 'qv_app_core/config/app_config';
@@ -38,9 +39,10 @@ export function homeEnv(container: Container): HomeEnv {
   const api = container.get(IApiClient);
   const links = container.get(SchemeUrlHelper);
   const appConfig = container.get(AppConfig);
+  const user = userOf(container);
   env = {
     api,
-    user: userOf(container),
+    user,
     router: container.get(IRouter),
     bus: container.get(EventBus),
     container,
@@ -54,7 +56,20 @@ export function homeEnv(container: Container): HomeEnv {
     },
     openWebPage: (url) => void links.checkAndHandleSchemeUrl(url),
     rooms: new RoomCreateService(appUserServiceEnv(api)),
-    startupWork: {},
+    startupWork: {
+      // Its code, and the wire messages it reads, load when the shell first asks for it.
+      startRecommendRoom: () => {
+        let stopped = false;
+        let running: IDisposable | undefined;
+        void import('./recommend_room_wiring').then(({ startRecommendRoom }) => {
+          if (!stopped) running = startRecommendRoom(container, user);
+        });
+        return toDisposable(() => {
+          stopped = true;
+          running?.dispose();
+        });
+      },
+    },
     now: () => Date.now(),
   };
   homes.set(container, env);
