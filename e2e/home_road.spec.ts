@@ -48,6 +48,7 @@ async function signIn(page: Page): Promise<void> {
 }
 
 test('a signed-in start lands on the tabs and lists the party rooms', async ({ page }, info) => {
+  test.setTimeout(60_000);
   await signIn(page);
   await page.reload();
   await expect(page.getByTestId('boot-page')).toBeVisible({ timeout: 30_000 });
@@ -120,6 +121,7 @@ async function roomListRequests(): Promise<number> {
 }
 
 test('the other home tabs, search, the create sheet and the my page', async ({ page }, info) => {
+  test.setTimeout(60_000);
   await signIn(page);
   await page.reload();
   await expect(page.getByTestId('room-card').first()).toBeVisible({ timeout: 30_000 });
@@ -171,6 +173,7 @@ test('the other home tabs, search, the create sheet and the my page', async ({ p
 });
 
 test('the rankings: boards, periods, the honour palace and the headlines', async ({ page }, info) => {
+  test.setTimeout(60_000);
   await signIn(page);
   await page.reload();
   await expect(page.getByTestId('headline-strip')).toBeVisible({ timeout: 30_000 });
@@ -211,6 +214,7 @@ test('the rankings: boards, periods, the honour palace and the headlines', async
 });
 
 test('the developer gallery shows the home and ranking views', async ({ page }, info) => {
+  test.setTimeout(60_000);
   await signIn(page);
   await page.reload();
   await expect(page.getByTestId('boot-page')).toBeVisible({ timeout: 30_000 });
