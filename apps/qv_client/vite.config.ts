@@ -44,6 +44,7 @@ export default defineConfig(({ mode }) => ({
       '/__local': localServer,
       '/static': localServer,
       '/ws': { target: localServer.replace(/^http/, 'ws'), ws: true },
+      '/im': { target: localServer.replace(/^http/, 'ws'), ws: true },
     },
   },
   build: {

@@ -6,6 +6,7 @@ import { developerRoutePages } from 'qv_app_core/developer/developer_routes';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { homeModuleEntry } from 'qv_app_home';
 import { roomModuleEntry } from 'qv_app_room';
+import { chatModuleEntry } from 'qv_chat';
 import { rankModuleEntry } from 'qv_rank';
 import { windowsModuleEntry } from 'qv_windows';
 import { homeEnv, rankEnv } from './feature_env';
@@ -17,6 +18,7 @@ export function moduleEntries(): readonly ModuleEntry[] {
     // The home module's table names the developer page first.
     homeModuleEntry(homeEnv, developerRoutePages()),
     roomModuleEntry(roomWiring),
+    chatModuleEntry(),
     rankModuleEntry(rankEnv),
     windowsModuleEntry(),
   ];

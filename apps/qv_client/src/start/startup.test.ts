@@ -116,9 +116,9 @@ describe('startApp', () => {
       'root /home',
     ]);
     const registered = deps.modules.registered;
-    expect(registered.map((m) => m.moduleKey)).toEqual(['CoreClientService', 'IHomeService', 'IRoomService', 'IRankService', 'IWindowsService']);
+    expect(registered.map((m) => m.moduleKey)).toEqual(['CoreClientService', 'IHomeService', 'IRoomService', 'IChatService', 'IRankService', 'IWindowsService']);
     // Start-up builds the window service only; the others wait for their first use.
-    expect(registered.map((m) => deps.container.isCreated(m.serviceType))).toEqual([false, false, false, false, true]);
+    expect(registered.map((m) => deps.container.isCreated(m.serviceType))).toEqual([false, false, false, false, false, true]);
   });
 
   it.each<[string, Partial<StartupDeps>, string]>([
@@ -226,6 +226,6 @@ describe('module entries', () => {
     const container = new Container(() => {});
     const manager = new ModuleManager(container);
     manager.registerInOrder([...moduleEntries()].reverse().map((e) => moduleEntry(e.module, e.factory)));
-    expect(manager.registered.map((m) => m.moduleKey)).toEqual(['CoreClientService', 'IHomeService', 'IRoomService', 'IRankService', 'IWindowsService']);
+    expect(manager.registered.map((m) => m.moduleKey)).toEqual(['CoreClientService', 'IHomeService', 'IRoomService', 'IChatService', 'IRankService', 'IWindowsService']);
   });
 });

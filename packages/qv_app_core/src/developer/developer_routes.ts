@@ -21,8 +21,7 @@ export function isDeveloperBuild(isDevBuild: boolean = Constant.devMode): boolea
 
 /** The developer routes for a module's table; empty in a release build. */
 export function developerRoutePages(isDevBuild: boolean = Constant.devMode): ReadonlyMap<string, RoutePageSpec> {
-  // The constant itself, not only the function: with more callers the bundler no longer inlines
-  // the function, and only the constant lets it drop the pages' code from a release build.
+  // The constant is tested here itself: behind a call the bundler keeps the pages' imports.
   if (!DEVELOPER_BUILD || !isDeveloperBuild(isDevBuild)) return new Map();
   return new Map([
     [DEV_OPTIONS_ROUTE, { view: lazyPage(() => import('./dev_options_route')) }],
