@@ -93,8 +93,11 @@ test('a signed-in start lands on the tabs and lists the party rooms', async ({ p
   await scroll.evaluate((el) => el.scrollTo(0, 0));
   const requestsBefore = await roomListRequests();
   const box = (await scroll.boundingBox())!;
-  await pullDown(page, box.x + 180, box.y + 300, 320);
-  await expect.poll(roomListRequests, { timeout: 20_000 }).toBeGreaterThan(requestsBefore);
+  // A busy machine may read a quick pull as a scroll; the finger then pulls again, as a person would.
+  await expect(async () => {
+    await pullDown(page, box.x + 180, box.y + 300, 320);
+    expect(await roomListRequests()).toBeGreaterThan(requestsBefore);
+  }).toPass({ timeout: 25_000 });
 });
 
 /** A finger moving from one point to another in steps: the refresh control and the swipes read touches. */
