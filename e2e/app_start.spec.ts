@@ -14,9 +14,10 @@ test.describe('cold start', () => {
 
     const frame = await page.getByTestId('root-frame').boundingBox();
     expect(frame).toEqual({ x: 0, y: 0, width: 375, height: 812 });
-    // What the first screen shows: the root page and, over it, the agreement of a first start;
-    // no other dialog, sheet, queued pop-up or toast.
-    await expect(page.locator('[data-route]:not([data-testid="navigator"])')).toHaveCount(1);
+    // What the first screen shows: the root page alone on the stack, with its two pictures, and
+    // over it the agreement of a first start; no other dialog, sheet, queued pop-up or toast.
+    await expect(page.locator('[data-route="/root"]')).toHaveCount(2);
+    await expect(page.getByTestId('root-page').locator('img')).toHaveCount(2);
     await expect(page.getByTestId('license-dialog')).toBeVisible();
     await expect(page.locator('.adm-mask, .adm-popup, .adm-toast-mask')).toHaveCount(0);
     expect(await page.title()).toBe('语音派对');

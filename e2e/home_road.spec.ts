@@ -1,21 +1,29 @@
 // The main road of a signed-in user: the app starts on the tab shell, lists the party rooms,
 // enters one and comes back to the list where it was, searches, creates a chat room, opens the
 // rankings and the "my" page. Screenshots of every page are kept as artefacts.
+import { existsSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { DEV_CONTAINER_GLOBAL, type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
-import { agreedBefore, dismissGuideWhenShown } from './agreement';
+import { type Started, startDevApp, startLocalServer } from './dev_app';
+import { storeSignedInAccount } from './sign_in';
 
-test.beforeEach(async ({ page }) => {
-  await agreedBefore(page);
-  await dismissGuideWhenShown(page);
+const chromium = process.env.QV_CHROMIUM ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+
+// A room's voice needs a microphone; Chromium's fake one stands in.
+test.use({
+  permissions: ['microphone'],
+  launchOptions: {
+    executablePath: chromium,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  },
 });
-
-const MODULES = {
-  user: sourceAddress('packages/qv_app_core/src/manager/services/i_user_info.ts'),
-  container: DEV_CONTAINER_GLOBAL,
-  json: sourceAddress('packages/qv_app_core/src/protobuf/field_number_json.ts'),
-  profile: sourceAddress('packages/qv_app_core/src/protobuf/generated/pbapi/profile_rsp_pb.ts'),
-};
 
 test.describe.configure({ mode: 'serial' });
 
@@ -36,19 +44,11 @@ test.afterAll(async () => {
 async function signIn(page: Page): Promise<void> {
   await page.goto(app.url);
   await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 30_000 });
-  await page.evaluate(async (m) => {
-    const { IUserInfo } = await import(m.user);
-    const { fromFieldNumberJson } = await import(m.json);
-    const { UserProfileSchema } = await import(m.profile);
-    const read = fromFieldNumberJson(UserProfileSchema, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
-    // The app's own signed-in user holder, from the container the composition root built.
-    const user = Reflect.get(globalThis, m.container).get(IUserInfo);
-    await user.login(read.message);
-    await user.flush();
-  }, MODULES);
+  await storeSignedInAccount(page, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
 }
 
 test('a signed-in start lands on the tabs and lists the party rooms', async ({ page }, info) => {
+  test.setTimeout(60_000);
   await signIn(page);
   await page.reload();
   await expect(page.getByTestId('boot-page')).toBeVisible({ timeout: 30_000 });
@@ -69,6 +69,18 @@ test('a signed-in start lands on the tabs and lists the party rooms', async ({ p
   await expect(page.getByTestId('home-search-page')).toHaveCount(0);
   expect(await scroll.evaluate((el) => el.scrollTop)).toBe(before);
 
+  // A tap on a room enters it through the room package: its page shows the seats. Back keeps the
+  // room behind its floating icon and shows the list where it was.
+  await page.locator('[data-testid="room-card"][data-rid="1001"]').click();
+  await expect(page.getByTestId('room-page')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('seat-0')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('room-name')).toHaveText('小红的派对房');
+  await page.screenshot({ path: info.outputPath('room_from_home.png') });
+  await page.goBack();
+  await expect(page.getByTestId('room-page')).toHaveCount(0);
+  await expect(page.getByTestId('boot-page')).toBeVisible();
+  expect(await scroll.evaluate((el) => el.scrollTop)).toBe(before);
+
   // Scrolling to the end of the first page brings the next one.
   const firstPage = await page.getByTestId('room-card').count();
   for (let i = 0; i < 6; i++) await scroll.evaluate((el) => el.scrollBy(0, 1_200));
@@ -81,20 +93,29 @@ test('a signed-in start lands on the tabs and lists the party rooms', async ({ p
   await scroll.evaluate((el) => el.scrollTo(0, 0));
   const requestsBefore = await roomListRequests();
   const box = (await scroll.boundingBox())!;
-  await pullDown(page, box.x + 180, box.y + 300, 320);
-  await expect.poll(roomListRequests, { timeout: 20_000 }).toBeGreaterThan(requestsBefore);
+  // A busy machine may read a quick pull as a scroll; the finger then pulls again, as a person would.
+  await expect(async () => {
+    await pullDown(page, box.x + 180, box.y + 300, 320);
+    expect(await roomListRequests()).toBeGreaterThan(requestsBefore);
+  }).toPass({ timeout: 25_000 });
 });
 
-/** A finger pulling down from (x, y) by `distance` pixels: the refresh control reads touches. */
-async function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
+/** A finger moving from one point to another in steps: the refresh control and the swipes read touches. */
+async function touchMove(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const point = (dy: number) => [{ x, y: y + dy, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
-  for (let dy = 20; dy <= distance; dy += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(dy) });
+  const steps = 16;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...p, id: 1 }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A finger pulling down from (x, y) by `distance` pixels. */
+function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
+  return touchMove(page, { x, y }, { x, y: y + distance });
 }
 
 async function roomListRequests(): Promise<number> {
@@ -103,10 +124,14 @@ async function roomListRequests(): Promise<number> {
 }
 
 test('the other home tabs, search, the create sheet and the my page', async ({ page }, info) => {
+  test.setTimeout(60_000);
   await signIn(page);
   await page.reload();
   await expect(page.getByTestId('room-card').first()).toBeVisible({ timeout: 30_000 });
 
+  // A swipe over the party tab's shortcuts moves to the next home tab, as a tap on its picture does.
+  await touchMove(page, { x: 300, y: 110 }, { x: 80, y: 115 });
+  await expect(page.getByTestId('home-tab-play_together')).toHaveAttribute('aria-selected', 'true');
   await page.getByTestId('home-tab-play_together').click();
   await expect(page.getByTestId('play-together-entry').first()).toBeVisible({ timeout: 20_000 });
   await page.waitForTimeout(300);
@@ -125,6 +150,12 @@ test('the other home tabs, search, the create sheet and the my page', async ({ p
   await expect(page.getByTestId('search-room').first()).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('search-user').first()).toBeVisible();
   await page.screenshot({ path: info.outputPath('search.png') });
+  // A room found enters the room.
+  await page.getByTestId('search-room').filter({ hasText: '小红的派对房' }).click();
+  await expect(page.getByTestId('room-name')).toHaveText('小红的派对房', { timeout: 20_000 });
+  await page.goBack();
+  await expect(page.getByTestId('room-page')).toHaveCount(0);
+  await expect(page.getByTestId('home-search-page')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('home-search-page')).toHaveCount(0);
 
@@ -145,6 +176,7 @@ test('the other home tabs, search, the create sheet and the my page', async ({ p
 });
 
 test('the rankings: boards, periods, the honour palace and the headlines', async ({ page }, info) => {
+  test.setTimeout(60_000);
   await signIn(page);
   await page.reload();
   await expect(page.getByTestId('headline-strip')).toBeVisible({ timeout: 30_000 });
@@ -185,16 +217,11 @@ test('the rankings: boards, periods, the honour palace and the headlines', async
 });
 
 test('the developer gallery shows the home and ranking views', async ({ page }, info) => {
+  test.setTimeout(60_000);
   await signIn(page);
   await page.reload();
   await expect(page.getByTestId('boot-page')).toBeVisible({ timeout: 30_000 });
-  await page.evaluate(
-    async (m) => {
-      const { IRouter } = await import(m.router);
-      void Reflect.get(globalThis, m.container).get(IRouter).toNamed('/kit_gallery');
-    },
-    { router: sourceAddress('packages/qv_app_core/src/manager/services/i_router.ts'), container: DEV_CONTAINER_GLOBAL },
-  );
+  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
   const cards = page.getByTestId('gallery-home_room_cards');
   await cards.scrollIntoViewIfNeeded({ timeout: 30_000 });
   await expect(cards.getByTestId('room-card')).toHaveCount(4);

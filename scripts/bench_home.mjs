@@ -26,20 +26,34 @@ async function signInOnce(root, context, port) {
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${port}/`);
     await page.waitForSelector('[data-testid="navigator"][data-route]', { timeout: 60_000 });
+    // A seeded user's account, stored sealed as a sign-in leaves it.
     await page.evaluate(
       async (m) => {
-        const { userInfoController } = await import(m.user);
+        const { AccountStore } = await import(m.account);
+        const { TokenVault, idbKeyStore } = await import(m.vault);
+        const { Constant } = await import(m.constant);
+        const { userInfoStoreKey } = await import(m.rules);
         const { fromFieldNumberJson } = await import(m.json);
-        const { UserProfileSchema } = await import(m.profile);
-        const read = fromFieldNumberJson(UserProfileSchema, { 1: 10001, 2: '小明', 3: 'local-token-10001' });
-        await userInfoController().login(read.message);
-        await userInfoController().flush();
+        const { UserInfoDataSchema } = await import(m.record);
+        const { StoreUtils } = await import(m.store);
+        const read = fromFieldNumberJson(UserInfoDataSchema, { 1: 10001, 2: '小明', 3: 'local-token-10001' });
+        const store = new AccountStore({ vault: new TokenVault(idbKeyStore()), accountKey: () => userInfoStoreKey(Constant.isOnlineServer) });
+        store.replace(read.message, { signIn: true });
+        await store.persist();
+        await StoreUtils.flush();
+        store.dispose();
       },
-      {
-        user: `/@fs${root}/packages/qv_app_core/src/account/user_info_controller.ts`,
-        json: `/@fs${root}/packages/qv_app_core/src/protobuf/field_number_json.ts`,
-        profile: `/@fs${root}/packages/qv_app_core/src/protobuf/generated/pbapi/profile_rsp_pb.ts`,
-      },
+      Object.fromEntries(
+        Object.entries({
+          account: 'account/account_store.ts',
+          vault: 'account/token_vault.ts',
+          constant: 'constant/constant.ts',
+          rules: 'protobuf/user_info_rules.ts',
+          record: 'protobuf/generated/pbapi/client_pb.ts',
+          json: 'protobuf/field_number_json.ts',
+          store: 'utils/store_utils.ts',
+        }).map(([k, v]) => [k, `/@fs${root}/packages/qv_app_core/src/${v}`]),
+      ),
     );
     await page.close();
   } finally {

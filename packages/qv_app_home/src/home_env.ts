@@ -9,6 +9,7 @@ import type { Container } from 'qv_app_core/manager/container';
 import type { AppEventListener, AppEventName } from 'qv_app_core/event_bus/app_events';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import type { ReactNode } from 'react';
+import type { MyRoomData, RoomInfoSimple } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 
 export type RequestValues = Record<string, unknown>;
 
@@ -71,6 +72,13 @@ export interface ShellStartupWork {
   startRecommendRoom?: () => IDisposable;
 }
 
+/** The core's room-creation calls: the user's own chat room and business rooms. */
+export interface HomeRooms {
+  getMyPrivateRoom(): Promise<MyRoomData | undefined>;
+  createRoom(property: string, factoryType: string, category: string): Promise<number>;
+  getMyBusinessRoomList(): Promise<RoomInfoSimple[] | undefined>;
+}
+
 export interface HomeEnv {
   api: HomeApi;
   user: HomeUser;
@@ -88,6 +96,7 @@ export interface HomeEnv {
   copyText: (text: string) => Promise<void>;
   /** Opens an address in the in-app web page. */
   openWebPage: (url: string, title: string) => void;
+  rooms: HomeRooms;
   startupWork: ShellStartupWork;
   /** Milliseconds since the epoch. */
   now: () => number;

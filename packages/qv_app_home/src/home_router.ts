@@ -3,17 +3,21 @@
 // controllers nor their wire messages weigh on the first screen.
 import { type ComponentType, createElement } from 'react';
 import { type RoutePageProps, type RoutePageSpec, lazyPage } from 'qv_app_core/router/route_page';
+import type { Container } from 'qv_app_core/manager/container';
 import type { HomeEnv } from './home_env';
 import { HomeEnvContext } from './home_env_context';
 import { HOME_ROOM_ROUTE, HOME_ROUTE, HOME_SEARCH_ROUTE, ROOT_ROUTE, SPLASH_ROUTE } from './home_routes_names';
 
-function withEnv(env: () => HomeEnv, view: ComponentType<RoutePageProps>): ComponentType<RoutePageProps> {
+/** The package's environment over the app's container. */
+export type HomeEnvSource = (container: Container) => HomeEnv;
+
+function withEnv(env: HomeEnvSource, view: ComponentType<RoutePageProps>): ComponentType<RoutePageProps> {
   return function HomeRoute(props: RoutePageProps) {
-    return createElement(HomeEnvContext.Provider, { value: env() }, createElement(view, props));
+    return createElement(HomeEnvContext.Provider, { value: env(props.route.scope.container) }, createElement(view, props));
   };
 }
 
-export function homeRoutes(env: () => HomeEnv): ReadonlyMap<string, RoutePageSpec> {
+export function homeRoutes(env: HomeEnvSource): ReadonlyMap<string, RoutePageSpec> {
   const page = (load: () => Promise<{ default: ComponentType<RoutePageProps> }>): RoutePageSpec => ({
     view: withEnv(env, lazyPage(load)),
   });

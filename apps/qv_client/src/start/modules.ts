@@ -5,14 +5,12 @@ import { webViewRoutePages } from 'qv_app_core/component/web_view/web_view_route
 import { developerRoutePages, isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { homeModuleEntry } from 'qv_app_home';
-import { homeGallerySections } from 'qv_app_home/gallery';
 import { certificationGallerySection, certificationModuleEntry } from 'qv_certification';
 import { loginGallerySection, loginModuleEntry } from 'qv_login';
-import { rankModuleEntry } from 'qv_rank';
-import { rankGallerySections } from 'qv_rank/gallery';
-import { settingGallerySection, settingModuleEntry } from 'qv_setting';
 import { roomModuleEntry } from 'qv_app_room';
 import { chatModuleEntry } from 'qv_chat';
+import { rankModuleEntry } from 'qv_rank';
+import { settingGallerySection, settingModuleEntry } from 'qv_setting';
 import { windowsModuleEntry } from 'qv_windows';
 import type { CoreServices } from './core_services';
 import { homeEnv, rankEnv } from './feature_env';
@@ -24,23 +22,20 @@ export function moduleEntries(core: CoreServices): readonly ModuleEntry[] {
   const login = loginEnv(core);
   const setting = settingEnv(core);
   const certification = certificationEnv(core);
-  // Built only in a developer build, so a release build carries none of the sections' code.
-  const gallery = !isDeveloperBuild() ? [] : [
-    ...homeGallerySections,
-    ...rankGallerySections,
-    loginGallerySection(login),
-    settingGallerySection(setting),
-    certificationGallerySection(certification),
-  ];
+  // The sections of the packages whose module does not give its own; built only in a developer
+  // build, so a release build carries none of their code.
+  const gallery = !isDeveloperBuild()
+    ? []
+    : [loginGallerySection(login), settingGallerySection(setting), certificationGallerySection(certification)];
   return [
     moduleEntry(new CoreModule(webViewRoutePages(), gallery), () => new CoreClientService()),
-    // The home module's table names the developer pages first.
-    homeModuleEntry(() => homeEnv(core), developerRoutePages()),
+    // The home module's table names the developer page first.
+    homeModuleEntry(homeEnv, developerRoutePages()),
     roomModuleEntry(roomWiring),
     chatModuleEntry(),
     loginModuleEntry(login),
     settingModuleEntry(setting),
-    rankModuleEntry(() => rankEnv(core)),
+    rankModuleEntry(rankEnv),
     certificationModuleEntry(certification),
     windowsModuleEntry(),
   ];

@@ -77,11 +77,12 @@ export class HomeAndroidController {
     this.onVisibleCallback();
   }
 
-  /** A tap on a header picture (or a swipe) chose a tab. */
-  selectTab(index: number): void {
-    if (index < 0 || index >= this.tabs.length || index === this.currentIndex) return;
+  /** A tap on a header picture (or a swipe) chose a tab; whether it changed. */
+  selectTab(index: number): boolean {
+    if (index < 0 || index >= this.tabs.length || index === this.currentIndex) return false;
     this.currentIndex = index;
     this.trackExposure(this.currentTab);
+    return true;
   }
 
   /** Reloads the room and people lists when the page is in view on top, at most once per 10 s. */

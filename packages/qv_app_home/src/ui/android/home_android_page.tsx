@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, Suspense, lazy, useState } from 'react';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { useHomeEnv } from '../../home_env_context';
+import { useSwipe } from '../../widgets/swipe';
 import { homeTexts } from '../../texts/home_localizations';
 import { HomeAndroidController } from './home_android_controller';
 import { HomeTab } from './home_tab';
@@ -26,7 +27,7 @@ const PICTURES: Record<HomeTab, readonly [string, string]> = {
   [HomeTab.findPeople]: [findPeople, findPeopleSel],
 };
 
-function TabPicture({ tab, index, controller }: { tab: HomeTab; index: number; controller: HomeAndroidController }) {
+const TabPicture = observer(function TabPicture({ tab, index, controller }: { tab: HomeTab; index: number; controller: HomeAndroidController }) {
   const tap = useSafeTap(() => controller.selectTab(index));
   const selected = controller.currentIndex === index;
   const [plain, sel] = PICTURES[tab];
@@ -40,7 +41,7 @@ function TabPicture({ tab, index, controller }: { tab: HomeTab; index: number; c
       aria-selected={selected}
     />
   );
-}
+});
 
 const Header = observer(function Header({ controller }: { controller: HomeAndroidController }) {
   const texts = homeTexts();
@@ -95,8 +96,9 @@ function tabPage(tab: HomeTab): ReactNode {
 const Pages = observer(function Pages({ controller }: { controller: HomeAndroidController }) {
   const [visited] = useState(() => new Set<HomeTab>());
   visited.add(controller.currentTab);
+  const swipe = useSwipe((step) => void controller.selectTab(controller.currentIndex + step));
   return (
-    <div className={styles.pages}>
+    <div className={styles.pages} {...swipe}>
       {controller.tabs.map((tab) =>
         visited.has(tab) ? (
           <div key={tab} className={styles.page} hidden={tab !== controller.currentTab} data-testid={`home-page-${tab}`}>

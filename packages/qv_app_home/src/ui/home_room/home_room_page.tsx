@@ -5,8 +5,6 @@ import { Virtuoso } from 'react-virtuoso';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { RoomInfoSimple, RoomTagInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import { RoomCreateService } from 'qv_app_core/service/room_create_service';
-import { appUserServiceEnv } from 'qv_app_core/service/user_service_env';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { useHomeEnv } from '../../home_env_context';
@@ -79,7 +77,7 @@ export default function HomeRoomPage(): ReactElement {
   const texts = homeTexts();
   const controller = usePageController(
     HomeRoomController,
-    () => new HomeRoomController(new RoomCreateService(appUserServiceEnv(env.api)), env.container, () => homeTexts().loadFailed),
+    () => new HomeRoomController(env.rooms, env.container, () => homeTexts().loadFailed),
   );
   return (
     <div className={styles.page} data-testid="home-room-page">

@@ -1,7 +1,5 @@
 // Opens the create-room sheet; its code loads with the first opening.
 import { createElement } from 'react';
-import { RoomCreateService } from 'qv_app_core/service/room_create_service';
-import { appUserServiceEnv } from 'qv_app_core/service/user_service_env';
 import type { HomeEnv } from '../../home_env';
 import { homeTexts } from '../../texts/home_localizations';
 import type { CreateRoomResult } from '../android/home_android_controller';
@@ -17,7 +15,7 @@ export async function showCreateRoomSheet(env: HomeEnv): Promise<CreateRoomResul
         handle: h,
         isGuildMember: env.user.isGuildMember,
         deps: {
-          rooms: new RoomCreateService(appUserServiceEnv(env.api)),
+          rooms: env.rooms,
           toast: (text) => env.toast(text),
           showLoading: () => env.modals.showLoading(),
           texts,

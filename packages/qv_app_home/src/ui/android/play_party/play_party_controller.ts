@@ -78,9 +78,11 @@ export class PlayPartyController {
     if (selected) void this.getPlayPartyListController(selected.tabName)?.loadRooms();
   }
 
-  selectCategory(index: number): void {
-    if (index < 0 || index >= this.categories.length) return;
+  /** Whether the selection moved. */
+  selectCategory(index: number): boolean {
+    if (index < 0 || index >= this.categories.length || index === this.selectedIndex) return false;
     this.selectedIndex = index;
+    return true;
   }
 
   /** The list controller of a category, when its page has registered one. */
