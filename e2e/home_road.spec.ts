@@ -4,6 +4,7 @@
 import { existsSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { type Started, startDevApp, startLocalServer } from './dev_app';
+import { agreedBefore, dismissGuideWhenShown } from './agreement';
 import { storeSignedInAccount } from './sign_in';
 
 const chromium = process.env.QV_CHROMIUM ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
@@ -42,6 +43,8 @@ test.afterAll(async () => {
 });
 
 async function signIn(page: Page): Promise<void> {
+  await agreedBefore(page);
+  await dismissGuideWhenShown(page);
   await page.goto(app.url);
   await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 30_000 });
   await storeSignedInAccount(page, { '1': 10001, '2': '小明', '3': 'local-token-10001' });

@@ -180,13 +180,14 @@ test('B blocks A from the chat settings, and A’s next message is refused with 
   await expect(a.getByTestId('message-item').filter({ hasText: 'are you there' }).getByTestId('message-failed')).toBeVisible();
 });
 
-test('a picture sent by A shows in both chats', async ({ browser }, info) => {
-  const a = await signIn(browser, A);
-  const c = { uid: 10002, name: '小红', token: 'local-token-10002' };
-  const b = await signIn(browser, c);
-  await open(a, '/chat_detail', { convId: String(c.uid) });
+test('a picture sent by B shows in both chats', async ({ browser }, info) => {
+  // B sends: an earlier test had B block A, and the seeded 小红 (10002) is in teenager mode,
+  // which keeps private chat closed to her.
+  const a = await signIn(browser, B);
+  const b = await signIn(browser, A);
+  await open(a, '/chat_detail', { convId: String(A.uid) });
   await expect(a.getByTestId('chat-input')).toBeVisible();
-  await expect.poll(async () => (await fetch(`${local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(A.uid));
+  await expect.poll(async () => (await fetch(`${local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(B.uid));
   // A 2 × 2 PNG.
   const png = Buffer.from(
     'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
@@ -196,7 +197,7 @@ test('a picture sent by A shows in both chats', async ({ browser }, info) => {
   await expect(a.getByTestId('message-image')).toBeVisible();
   await expect(a.getByTestId('message-item').filter({ has: a.getByTestId('message-image') })).toContainText('未读');
 
-  await open(b, '/chat_detail', { convId: String(A.uid) });
+  await open(b, '/chat_detail', { convId: String(B.uid) });
   await expect(b.getByTestId('message-image')).toBeVisible();
   await b.screenshot({ path: info.outputPath('picture.png') });
 });
