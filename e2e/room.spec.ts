@@ -110,6 +110,12 @@ async function openLink(page: Page, link: string): Promise<void> {
 
 const ENTER_1001 = 'qvapp://app.example.com/enter_room?rid=1001';
 
+/** A system line's payload: field 1, the text (short texts only: one length byte). */
+function systemLineBase64(text: string): string {
+  const bytes = Buffer.from(text, 'utf8');
+  return Buffer.concat([Buffer.from([0x0a, bytes.length]), bytes]).toString('base64');
+}
+
 test('enter by link, take a seat, mute, chat, reconnect, minimise, re-enter and leave', async ({ page }, info) => {
   test.setTimeout(90_000);
   await signInWithBasePage(page);
@@ -137,7 +143,17 @@ test('enter by link, take a seat, mute, chat, reconnect, minimise, re-enter and 
   // Another speaker's volume, as the voice stand-in reports it, rings the owner's seat.
   await expect.poll(async () => (await roomState(1001) as unknown as { rtc: number }).rtc).toBe(1);
   await control('/__local/rtc/volumes', { rid: 1001, speakers: [{ uid: 10002, volume: 120 }] });
-  await expect(page.getByTestId('seat-0')).toHaveAttribute('data-speaking', 'true');
+  await expect(page.getByTestId('seat-0').getByTestId('mic-ring')).toBeVisible();
+  // A volume of 10 or less is silence: the ring goes.
+  await control('/__local/rtc/volumes', { rid: 1001, speakers: [{ uid: 10002, volume: 10 }] });
+  await expect(page.getByTestId('seat-0').getByTestId('mic-ring')).toHaveCount(0);
+  await control('/__local/rtc/volumes', { rid: 1001, speakers: [{ uid: 10002, volume: 80 }] });
+  await expect(page.getByTestId('seat-0').getByTestId('mic-ring')).toBeVisible();
+
+  // A public-screen line pushed by the gateway shows as its card.
+  await control('/__local/room/push', { rid: 1001, type: 45, msgOp: 1, dataBase64: systemLineBase64('系统消息：欢迎新朋友') });
+  await expect(page.getByTestId('message-list').getByTestId('system-card').filter({ hasText: '系统消息：欢迎新朋友' })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('room_screen.png') });
 
   // Take seat 1: the seat list comes back over the socket, the engine becomes a speaker.
   await page.getByTestId('seat-1').click();
