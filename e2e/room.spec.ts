@@ -215,6 +215,19 @@ test('a queue room takes an application for a seat', async ({ page }, info) => {
   await expect(page.getByTestId('mic-button')).toHaveText('排队中');
   expect((await roomState(1002)).waitQueue).toContain(10001);
   await page.screenshot({ path: info.outputPath('room_queue.png') });
+
+  // While queued, the seat button opens the wait list: the user's own row and the cancel button.
+  await page.getByTestId('mic-button').click();
+  const sheet = page.getByTestId('mic-wait-sheet');
+  await expect(sheet.getByTestId('wait-tab-normal')).toHaveText('普通位(1)');
+  await expect(sheet.getByTestId('wait-row')).toContainText('小明');
+  await expect(sheet.getByTestId('wait-row')).toContainText('排队中');
+  await page.screenshot({ path: info.outputPath('room_wait_list.png'), animations: 'disabled' });
+  await sheet.getByTestId('wait-apply').click();
+  await expect(page.getByTestId('app-toast')).toContainText('取消上麦成功');
+  await expect.poll(async () => (await roomState(1002)).waitQueue).not.toContain(10001);
+  await expect(sheet.getByTestId('wait-tab-normal')).toHaveText('普通位(0)');
+  await expect(sheet.getByText('暂无排麦列表')).toBeVisible();
 });
 
 test('a refused connection signs the user out', async ({ page }) => {

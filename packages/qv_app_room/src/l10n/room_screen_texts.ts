@@ -19,20 +19,23 @@ export interface RoomScreenTexts {
   away: string;
   hereTip: string;
   fansClubTip: string;
-  onlineTitle: (count: number) => string;
+  onlineTitle: string;
+  onlinePickTitle: string;
+  onlineInMic: string;
+  onlinePrefix: string;
   onlineEmpty: string;
-  waitTitle: string;
   waitEmpty: string;
   waitApply: string;
   waitCancel: string;
+  waitApplySuccess: string;
+  waitCancelSuccess: string;
+  waitQueued: string;
   waitHold: string;
-  pickSeatTitle: string;
-  pickSeatEmpty: string;
-  noticeTitle: string;
-  noticeEmpty: string;
-  roomId: (rid: number) => string;
+  pickSeatPrompt: (name: string) => string;
+  pickSeatFull: string;
+  close: string;
+  seatsFull: string;
   loadFailed: string;
-  retry: string;
 }
 
 export const roomScreenTextsHans: RoomScreenTexts = {
@@ -53,20 +56,23 @@ export const roomScreenTextsHans: RoomScreenTexts = {
   away: '暂离',
   hereTip: '我在这儿',
   fansClubTip: '加入我的粉丝团',
-  onlineTitle: (count) => `在线用户(${count})`,
-  onlineEmpty: '暂无在线用户',
-  waitTitle: '排麦列表',
-  waitEmpty: '暂无排麦用户',
+  onlineTitle: '房间成员',
+  onlinePickTitle: '抱人上麦',
+  onlineInMic: '已上麦',
+  onlinePrefix: '在线',
+  onlineEmpty: '暂无数据',
+  waitEmpty: '暂无排麦列表',
   waitApply: '申请上麦',
-  waitCancel: '取消排麦',
+  waitCancel: '取消上麦',
+  waitApplySuccess: '申请上麦成功',
+  waitCancelSuccess: '取消上麦成功',
+  waitQueued: '排队中',
   waitHold: '抱上麦',
-  pickSeatTitle: '选择麦位',
-  pickSeatEmpty: '暂无空闲麦位',
-  noticeTitle: '房间公告',
-  noticeEmpty: '暂无公告',
-  roomId: (rid) => `ID：${rid}`,
+  pickSeatPrompt: (name) => `点击对应麦位，把 ${name} 抱上麦`,
+  pickSeatFull: '麦位已满哦~',
+  close: '关闭',
+  seatsFull: '当前麦位已满',
   loadFailed: '加载失败',
-  retry: '重试',
 };
 
 export const roomScreenTextsHant: RoomScreenTexts = {
@@ -87,20 +93,23 @@ export const roomScreenTextsHant: RoomScreenTexts = {
   away: '暫離',
   hereTip: '我在這兒',
   fansClubTip: '加入我的粉絲團',
-  onlineTitle: (count) => `在線用戶(${count})`,
-  onlineEmpty: '暫無在線用戶',
-  waitTitle: '排麥列表',
-  waitEmpty: '暫無排麥用戶',
+  onlineTitle: '房間成員',
+  onlinePickTitle: '抱人上麥',
+  onlineInMic: '已上麥',
+  onlinePrefix: '在線',
+  onlineEmpty: '暫無數據',
+  waitEmpty: '暫無排麥列表',
   waitApply: '申請上麥',
-  waitCancel: '取消排麥',
+  waitCancel: '取消上麥',
+  waitApplySuccess: '申請上麥成功',
+  waitCancelSuccess: '取消上麥成功',
+  waitQueued: '排隊中',
   waitHold: '抱上麥',
-  pickSeatTitle: '選擇麥位',
-  pickSeatEmpty: '暫無空閒麥位',
-  noticeTitle: '房間公告',
-  noticeEmpty: '暫無公告',
-  roomId: (rid) => `ID：${rid}`,
+  pickSeatPrompt: (name) => `點擊對應麥位，把 ${name} 抱上麥`,
+  pickSeatFull: '麥位已滿哦~',
+  close: '關閉',
+  seatsFull: '當前麥位已滿',
   loadFailed: '加載失敗',
-  retry: '重試',
 };
 
 export function roomScreenTexts(): RoomScreenTexts {

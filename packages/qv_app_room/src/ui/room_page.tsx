@@ -35,7 +35,7 @@ export function roomPageView(runtime: RoomRuntime): ComponentType<RoutePageProps
   const envFor = (controller: RoomController): RoomScreenEnv => {
     let env = envs.get(controller);
     if (!env) {
-      env = roomScreenEnv(runtime.deps, controller);
+      env = roomScreenEnv(runtime, controller);
       envs.set(controller, env);
     }
     return env;

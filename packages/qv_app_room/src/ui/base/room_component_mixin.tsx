@@ -10,6 +10,7 @@ import type { RoomController } from '../room_controller';
 import { MicIcon, MoreIcon, SpeakerIcon } from './room_icons';
 import { RoomSeat } from './component/widget/room_seat';
 import { RoomMessageList } from './room_message/room_message_list';
+import { useRoomScreenEnv } from './room_message/message_card/base_msg_card';
 import styles from './room_component.module.css';
 
 /** What a mode may change of the kit. */
@@ -38,6 +39,7 @@ export const RoomHeader = observer(function RoomHeader({
   onMore,
 }: RoomComponentProps & { onMore: () => void }) {
   const t = roomTexts();
+  const env = useRoomScreenEnv();
   const info = controller.roomInfo;
   const showOnline = controller.hasOperatePermission || controller.isAdmin;
   return (
@@ -58,7 +60,11 @@ export const RoomHeader = observer(function RoomHeader({
         )}
       </div>
       <span className={styles.spacer} />
-      {showOnline && <span className={styles.action}>{Math.min(info?.onlineNum ?? 0, 99)}</span>}
+      {showOnline && (
+        <button type="button" className={styles.action} data-testid="room-online" onClick={() => env.openOnlineList?.()}>
+          {Math.min(info?.onlineNum ?? 0, 99)}
+        </button>
+      )}
       <button type="button" className={styles.action} aria-label={t.more} onClick={onMore} data-testid="room-more">
         <MoreIcon />
       </button>
@@ -89,6 +95,7 @@ export const NormalMicList = observer(function NormalMicList({ controller, hooks
 
 export const BottomMicButton = observer(function BottomMicButton({ controller, hooks }: RoomComponentProps) {
   const t = roomTexts();
+  const env = useRoomScreenEnv();
   let label = hooks?.joinMicName ?? t.micJoin;
   let onTap = () => void controller.applyMic();
   if (controller.inRtc) {
@@ -96,7 +103,7 @@ export const BottomMicButton = observer(function BottomMicButton({ controller, h
     onTap = () => void controller.leaveMic();
   } else if (controller.waiting) {
     label = t.micWaiting;
-    onTap = () => {};
+    onTap = () => void env.openMicWaitList?.();
   }
   return (
     <button type="button" className={styles.micButton} data-testid="mic-button" onClick={onTap}>

@@ -4,19 +4,37 @@
 import { IChatService } from 'qv_app_core/manager/services/i_chat_service';
 import { GiftBoardTab, IGiftService } from 'qv_app_core/manager/services/i_gift_service';
 import { roomScreenTexts } from '../../l10n/room_screen_texts';
-import type { RoomModuleDeps } from '../../room_runtime';
+import { ModalHost } from 'qv_app_core/component/modal_host';
+import type { RoomRuntime } from '../../room_runtime';
+import { RoomSheetApi } from '../../service/room_sheet_api';
+import { RoomSheets } from './component/sheet/room_sheets';
 import type { RoomController } from '../room_controller';
 import type { RoomScreenEnv } from './room_message/message_card/base_msg_card';
 
-export function roomScreenEnv(deps: RoomModuleDeps, controller: RoomController): RoomScreenEnv {
+export function roomScreenEnv(runtime: RoomRuntime, controller: RoomController): RoomScreenEnv {
+  const deps = runtime.deps;
+  const onTapAvatar = (uid: number) => {
+    // The profile card belongs to the profile package; a seated user's seat menu is the room's.
+    const seat = controller.mic.findMicByUid(uid);
+    if (seat) void controller.onTapMicInfo(seat);
+  };
+  const host = deps.container.find(ModalHost);
+  const sheets = host
+    ? new RoomSheets({
+        host,
+        controller,
+        api: new RoomSheetApi(deps.api),
+        micService: runtime.micService,
+        toast: deps.toast,
+        selfUid: () => deps.user.uid(),
+        onTapMember: (u) => onTapAvatar(u.uid),
+      })
+    : undefined;
   return {
+    ...(sheets ? { openMicWaitList: () => void sheets.openMicWaitList(), openOnlineList: () => void sheets.openOnlineList(false) } : {}),
     selfUid: () => deps.user.uid(),
     labelViewer: () => ({ uid: deps.user.uid(), isMicor: controller.inMic }),
-    onTapAvatar: (uid) => {
-      // The profile card belongs to the profile package; a seated user's seat menu is the room's.
-      const seat = controller.mic.findMicByUid(uid);
-      if (seat) void controller.onTapMicInfo(seat);
-    },
+    onTapAvatar,
     copyText: (text) => {
       void navigator.clipboard?.writeText(text).then(
         () => deps.toast.plain(roomScreenTexts().messageCopied),

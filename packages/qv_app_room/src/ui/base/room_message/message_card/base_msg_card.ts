@@ -23,6 +23,8 @@ export interface RoomScreenEnv {
   /** The gift panel on its interaction tab, with a play selected when given. */
   openInteractGifts?(selectedId?: number): void;
   handleLink?(url: string): void;
+  openMicWaitList?(): void;
+  openOnlineList?(): void;
 }
 
 const noEnv: RoomScreenEnv = { selfUid: () => 0, labelViewer: () => ({ uid: 0, isMicor: false }) };
