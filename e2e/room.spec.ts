@@ -190,6 +190,16 @@ test('enter by link, take a seat, mute, chat, reconnect, minimise, re-enter and 
   await page.waitForTimeout(300);
   expect((await roomState(1001)).clients.filter((c) => c.uid === 10001)).toHaveLength(1);
 
+  // The minimised room floats as its icon; a tap on it returns to the room without loading.
+  await expect(page.getByTestId('room-live-icon')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('room_live_icon.png') });
+  await page.getByTestId('room-live-icon').click();
+  await expect(page.getByTestId('room-content')).toBeVisible();
+  await expect(page.getByTestId('room-live-icon')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('room-page')).toHaveCount(0);
+  await expect(page.getByTestId('room-live-icon')).toBeVisible();
+
   // Entering again shows the room at once, with "miniCome" 1 and the same socket.
   await openLink(page, ENTER_1001);
   await expect(page.getByTestId('room-content')).toBeVisible();
