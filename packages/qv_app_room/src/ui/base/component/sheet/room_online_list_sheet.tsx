@@ -1,6 +1,5 @@
 // The room's members, page by page, with each member's seat or online time. In select mode it
 // picks the user to put on a seat and never lists the signed-in user.
-import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useMemo } from 'react';
 import { SheetFrame, SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
@@ -13,52 +12,11 @@ import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { wRem } from 'qv_app_core/extensions/design_units';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import { roomScreenTexts } from '../../../../l10n/room_screen_texts';
-import type { RoomSheetApi } from '../../../../service/room_sheet_api';
+import type { RoomOnlineListController } from './room_online_list_controller';
 import { RoomUserInfoItem } from '../widget/room_user_info_item';
 import styles from './room_sheets.module.css';
 
 export const ONLINE_SHEET_HEIGHT = 610;
-
-export type OnlineStatus = { kind: 'loading' } | { kind: 'empty' } | { kind: 'error'; msg: string } | { kind: 'content' };
-
-export class RoomOnlineListController {
-  onlineUsers: RoomUserInfo[] = [];
-  hasMore = true;
-  status: OnlineStatus = { kind: 'loading' };
-  lastScore = 0n;
-  private seq = 0;
-
-  constructor(
-    readonly selectMode: boolean,
-    private readonly deps: { api: RoomSheetApi; rid(): number; selfUid(): number },
-  ) {
-    makeAutoObservable<RoomOnlineListController, 'deps' | 'seq'>(this, { deps: false, seq: false, selectMode: false }, { autoBind: true });
-  }
-
-  /** The first page with `refresh`, else the next; a failure keeps the list and the cursor. */
-  async loadData(refresh = true): Promise<void> {
-    const seq = ++this.seq;
-    const cursor = refresh ? 0n : this.lastScore;
-    const rsp = await this.deps.api.onlineUsers(this.deps.rid(), cursor);
-    if (seq !== this.seq) return;
-    runInAction(() => {
-      if (!rsp.success) {
-        this.status = { kind: 'error', msg: rsp.msg };
-        return;
-      }
-      const page = rsp.data?.data ?? [];
-      let list = refresh ? [...page] : [...this.onlineUsers, ...page];
-      if (this.selectMode) {
-        const self = this.deps.selfUid();
-        list = list.filter((u) => u.uid !== self);
-      }
-      this.onlineUsers = list;
-      this.lastScore = rsp.data?.lastScore ?? 0n;
-      this.hasMore = rsp.data?.hasMore ?? false;
-      this.status = list.length > 0 ? { kind: 'content' } : { kind: 'empty' };
-    });
-  }
-}
 
 export function onlineStateText(user: RoomUserInfo): { text: string; inMic: boolean } {
   const t = roomScreenTexts();

@@ -10,7 +10,7 @@ import type { RoomSheetApi } from '../../../../service/room_sheet_api';
 import type { MicService } from '../../../../service/mic_service';
 import type { RoomController } from '../../../room_controller';
 import { freeSeatsOf } from './mic_wait_functions';
-import { RoomOnlineListController } from './room_online_list_sheet';
+import { RoomOnlineListController } from './room_online_list_controller';
 
 const WaitSheet = lazy(() => import('./room_mic_wait_list_sheet').then((m) => ({ default: m.RoomMicWaitListSheet })));
 const OnlineSheet = lazy(() => import('./room_online_list_sheet').then((m) => ({ default: m.RoomOnlineListSheet })));
