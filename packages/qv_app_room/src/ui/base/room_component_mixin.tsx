@@ -195,6 +195,7 @@ export function RoomLayout({
   seats,
   onMore,
 }: RoomComponentProps & { seats?: ReactNode; onMore: () => void }) {
+  const env = useRoomScreenEnv();
   return (
     <div className={styles.column}>
       <RoomHeader controller={controller} onMore={onMore} />
@@ -205,7 +206,7 @@ export function RoomLayout({
           <NormalMicList controller={controller} {...(hooks ? { hooks } : {})} />
         </>
       )}
-      <RoomMessageList controller={controller} onTop={(top) => controller.roomPageController?.setMessageListTop(top)} />
+      <RoomMessageList controller={controller} onTop={(top) => controller.roomPageController?.setMessageListTop(top)} {...(env.onAppResumed ? { onResume: env.onAppResumed } : {})} />
       {hooks?.functions}
       <BottomBar controller={controller} {...(hooks ? { hooks } : {})} />
     </div>

@@ -48,5 +48,11 @@ export function roomScreenEnv(runtime: RoomRuntime, controller: RoomController):
         ...(selectedId !== undefined ? { selectedId } : {}),
       }),
     handleLink: (url) => deps.handleLink?.(url),
+    onAppResumed: (listener) => {
+      const sub = deps.bus.on('event_app_lifecycle_state_change', (_name, state) => {
+        if (state === 'resumed') listener();
+      });
+      return () => sub.dispose();
+    },
   };
 }

@@ -25,6 +25,8 @@ export interface RoomScreenEnv {
   handleLink?(url: string): void;
   openMicWaitList?(): void;
   openOnlineList?(): void;
+  /** Subscribes to the app's returns to the foreground; returns the unsubscribe. */
+  onAppResumed?(listener: () => void): () => void;
 }
 
 const noEnv: RoomScreenEnv = { selfUid: () => 0, labelViewer: () => ({ uid: 0, isMicor: false }) };
