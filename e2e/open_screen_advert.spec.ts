@@ -1,6 +1,6 @@
 // A start with a stored account opens "/splash" when an open-screen advert is due and "/home"
 // when not: an advert is due once its picture was fetched, and not again within three hours of
-// being shown. Neither page is part of the app yet, so the router notes the name it was asked for.
+// being shown, which the advert page records.
 import { expect, type Page, test } from '@playwright/test';
 import { DEV_CONTAINER_GLOBAL, type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
 
@@ -42,8 +42,8 @@ async function setAdverts(adverts: { id: number; imgUrl: string }[]): Promise<vo
 
 async function firstRoute(page: Page): Promise<string | null> {
   const navigator = page.getByTestId('navigator');
-  await expect(navigator).toHaveAttribute('data-missing-route', /.+/, { timeout: 20_000 });
-  return navigator.getAttribute('data-missing-route');
+  await expect(navigator).toHaveAttribute('data-route', /.+/, { timeout: 20_000 });
+  return navigator.getAttribute('data-route');
 }
 
 /** What the home shell's boot does with the app's configuration: fetch it, then let its pictures arrive. */
@@ -58,13 +58,9 @@ async function syncConfig(page: Page): Promise<void> {
   }, MODULES);
 }
 
-test('a stored account opens "/splash" or "/home" by the advert rule', async ({ page }) => {
-  const logLines: string[] = [];
-  page.on('console', (message) => logLines.push(message.text()));
+test('a stored account opens "/splash" or "/home" by the advert rule', async ({ page }, info) => {
   await page.goto(app.url);
   expect(await firstRoute(page)).toBe('/root');
-  // A developer build also says so in its log.
-  await expect.poll(() => logLines.some((line) => line.endsWith('找不到路由：/root'))).toBe(true);
 
   // A seeded user's account, stored sealed as a sign-in leaves it, for the next start.
   await page.evaluate(async (m) => {
@@ -97,14 +93,15 @@ test('a stored account opens "/splash" or "/home" by the advert rule', async ({ 
   await syncConfig(page);
   await page.reload();
   expect(await firstRoute(page)).toBe('/splash');
-  await page.reload();
-  expect(await firstRoute(page)).toBe('/splash');
+  await expect(page.getByTestId('splash-skip')).toHaveText(/^跳过 [45]S$/);
+  await page.screenshot({ path: info.outputPath('splash.png') });
+  // The skip control goes home at once.
+  await page.getByTestId('splash-skip').click();
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', '/home');
 
-  // Shown once (as the splash page records it), it is not due again for three hours.
+  // Shown once (the advert page recorded it), it is not due again for three hours.
   await page.evaluate(async (m) => {
-    const { AppConfig } = await import(m.config);
     const { StoreUtils } = await import(m.store);
-    Reflect.get(globalThis, m.container).get(AppConfig).getNeedDisplayOpenAd({ display: true });
     await StoreUtils.flush();
   }, MODULES);
   await page.reload();

@@ -47,7 +47,7 @@ async function signIn(browser: Browser, who: typeof A): Promise<Page> {
   contexts.push(context);
   const page = await context.newPage();
   await page.goto(app.url);
-  await expect(page.getByTestId('navigator')).toHaveAttribute('data-missing-route', /.+/, { timeout: 20_000 });
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', /.+/, { timeout: 20_000 });
   await page.evaluate(
     async ({ m, who }) => {
       const { AccountStore } = await import(m.account);

@@ -75,12 +75,12 @@ async function apiRequests(): Promise<{ path: string; body: string }[]> {
 
 /**
  * Signs in as the seeded user 10001 (the stored account the next start reads), then starts the
- * app on the developer page, which stands in for the home page under the room and lets a test
- * tap a link as a user taps a room.
+ * app on the developer page (over the home shell), which lets a test tap a link as a user taps a
+ * room.
  */
 async function signInWithBasePage(page: Page): Promise<void> {
   await page.goto(app.url);
-  await expect(page.getByTestId('navigator')).toHaveAttribute('data-missing-route', /.+/, { timeout: 20_000 });
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', /.+/, { timeout: 20_000 });
   await page.evaluate(async (m) => {
     const { AccountStore } = await import(m.account);
     const { TokenVault, idbKeyStore } = await import(m.vault);
@@ -98,6 +98,9 @@ async function signInWithBasePage(page: Page): Promise<void> {
   }, MODULES);
   await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(DEV_OPTIONS_LINK)}`);
   await expect(page.getByTestId('dev-options-page')).toBeVisible({ timeout: 20_000 });
+  // The home shell beneath loads its lists first; the replies a test queues are then the room's.
+  await expect.poll(async () => (await apiRequests()).some((r) => r.path === '/go/business/room/list'), { timeout: 20_000 }).toBe(true);
+  await page.waitForTimeout(500);
 }
 
 /** Follows a link through the developer page's link tester. */
@@ -244,13 +247,14 @@ test('a refused connection signs the user out', async ({ page }) => {
   await signInWithBasePage(page);
   await control('/__local/room/gateway', { refuse: 1 });
   await openLink(page, ENTER_1001);
-  // Sign-out replaces the stack with "/root", which no module of this app registers yet.
-  await expect(page.getByTestId('navigator')).toHaveAttribute('data-missing-route', '/root', { timeout: 10_000 });
-  await expect(page.getByTestId('room-loading')).toBeVisible();
+  // Sign-out replaces the stack with "/root", the home package's start page.
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', '/root', { timeout: 10_000 });
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  await expect(page.getByTestId('room-page')).toHaveCount(0);
   expect((await roomState(1001)).clients.filter((c) => c.uid === 10001)).toHaveLength(0);
   // The stored account is gone: the next start is signed out.
   await page.goto(app.url);
-  await expect(page.getByTestId('navigator')).toHaveAttribute('data-missing-route', '/root', { timeout: 20_000 });
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', '/root', { timeout: 20_000 });
 });
 
 test('a kick-out from the gateway shows its reason and leaves the room', async ({ page }) => {

@@ -9,6 +9,7 @@ import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { createServer } from 'node:net';
+import { homeColdStart } from './bench_home.mjs';
 import { compareRuntimes } from './bench_runtime.mjs';
 import { uiRuntime } from './ui_runtime.mjs';
 
@@ -52,6 +53,7 @@ const executablePath = process.env.QV_CHROMIUM ?? ['/usr/bin/chromium', '/usr/bi
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
 const times = [];
 let runtimes;
+let home;
 try {
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
@@ -69,6 +71,7 @@ try {
     await context.close();
   }
   runtimes = await compareRuntimes({ root, browser, runs: Number(process.env.BENCH_RUNTIME_RUNS ?? 7) });
+  home = await homeColdStart({ root, dist, chromium, browser, executablePath, runs: Number(process.env.BENCH_HOME_RUNS ?? 5) });
 } finally {
   await browser.close();
   process.kill(-server.pid, 'SIGTERM');
@@ -82,6 +85,7 @@ const result = {
   firstRouteFrameMs: { median: +median.toFixed(1), runs: times.map((t) => +t.toFixed(1)) },
   files: sizes.files,
   uiRuntime: { shipped: uiRuntime(), ...runtimes },
+  home,
 };
 mkdirSync(join(root, 'bench-results'), { recursive: true });
 writeFileSync(join(root, 'bench-results/bench.json'), JSON.stringify(result, null, 2));
@@ -92,6 +96,10 @@ console.log(`UI runtime (shipped: ${uiRuntime()}), cold start to the first route
 for (const [name, r] of Object.entries(runtimes)) {
   console.log(`  ${name.padEnd(6)} initial JS ${r.initialJsGzipKB} KB gzip, cold start ${r.coldStartMs4xCpu.median} ms`);
 }
+console.log(
+  `cold start at 4x CPU throttle, medians: signed in to the home page's first room card ${home.homeFirstRoomCardMs4xCpu.median} ms; ` +
+    `signed out to the root page's first frame ${home.emptyFirstRouteMs4xCpu.median} ms`,
+);
 
 // The room's own figures: dispatch against bare decode, and tap to seats.
 execFileSync('npx', ['tsx', 'scripts/bench_room.ts'], { cwd: root, stdio: 'inherit' });

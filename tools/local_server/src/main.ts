@@ -3,6 +3,8 @@ import { registerAnalyticsRoutes } from './analytics/analytics_routes';
 import { registerApiRoutes } from './api/api_routes';
 import { registerAppConfigRoutes } from './app_config/app_config_routes';
 import { registerH5Routes } from './h5/h5_routes';
+import { registerHomeRoutes } from './home/home_routes';
+import { registerRankRoutes } from './rank/rank_routes';
 import { registerImRoutes } from './im/im_routes';
 import { registerRoomRoutes } from './room/room_gateway';
 import { startLocalServer } from './server';
@@ -25,6 +27,8 @@ registerAppConfigRoutes(server, api);
 registerUserServiceRoutes(server);
 registerImRoutes(server, api);
 registerH5Routes(server);
+registerHomeRoutes(server, api);
+registerRankRoutes(server, api);
 registerRoomRoutes(server, api);
 console.log(`local_server listening on ${server.url}`);
 

@@ -4,16 +4,22 @@ import { CoreClientService, CoreModule } from 'qv_app_core/manager/core_module';
 import { webViewRoutePages } from 'qv_app_core/component/web_view/web_view_routes';
 import { developerRoutePages } from 'qv_app_core/developer/developer_routes';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
+import { homeModuleEntry } from 'qv_app_home';
 import { roomModuleEntry } from 'qv_app_room';
 import { chatModuleEntry } from 'qv_chat';
+import { rankModuleEntry } from 'qv_rank';
 import { windowsModuleEntry } from 'qv_windows';
+import { homeEnv, rankEnv } from './feature_env';
 import { roomWiring } from './room_wiring';
 
 export function moduleEntries(): readonly ModuleEntry[] {
   return [
-    moduleEntry(new CoreModule(new Map([...webViewRoutePages(), ...developerRoutePages()])), () => new CoreClientService()),
+    moduleEntry(new CoreModule(webViewRoutePages()), () => new CoreClientService()),
+    // The home module's table names the developer page first.
+    homeModuleEntry(homeEnv, developerRoutePages()),
     roomModuleEntry(roomWiring),
     chatModuleEntry(),
+    rankModuleEntry(rankEnv),
     windowsModuleEntry(),
   ];
 }

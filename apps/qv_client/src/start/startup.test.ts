@@ -115,12 +115,10 @@ describe('startApp', () => {
       'crash start',
       'root /home',
     ]);
-    expect(deps.modules.registered.map((m) => m.moduleKey)).toEqual(['CoreClientService', 'IRoomService', 'IChatService', 'IWindowsService']);
-    // Start-up builds the window service only; the room's and the chat's services wait for their first use.
-    expect(deps.container.isCreated(deps.modules.registered[3]!.serviceType)).toBe(true);
-    expect(deps.container.isCreated(deps.modules.registered[2]!.serviceType)).toBe(false);
-    expect(deps.container.isCreated(deps.modules.registered[1]!.serviceType)).toBe(false);
-    expect(deps.container.isCreated(deps.modules.registered[0]!.serviceType)).toBe(false);
+    const registered = deps.modules.registered;
+    expect(registered.map((m) => m.moduleKey)).toEqual(['CoreClientService', 'IHomeService', 'IRoomService', 'IChatService', 'IRankService', 'IWindowsService']);
+    // Start-up builds the window service only; the others wait for their first use.
+    expect(registered.map((m) => deps.container.isCreated(m.serviceType))).toEqual([false, false, false, false, false, true]);
   });
 
   it.each<[string, Partial<StartupDeps>, string]>([
@@ -228,6 +226,6 @@ describe('module entries', () => {
     const container = new Container(() => {});
     const manager = new ModuleManager(container);
     manager.registerInOrder([...moduleEntries()].reverse().map((e) => moduleEntry(e.module, e.factory)));
-    expect(manager.registered.map((m) => m.moduleKey)).toEqual(['CoreClientService', 'IRoomService', 'IChatService', 'IWindowsService']);
+    expect(manager.registered.map((m) => m.moduleKey)).toEqual(['CoreClientService', 'IHomeService', 'IRoomService', 'IChatService', 'IRankService', 'IWindowsService']);
   });
 });

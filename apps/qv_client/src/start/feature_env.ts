@@ -1,0 +1,99 @@
+// The environments the feature packages are built with, from the core's services in the container
+// (put there by the composition root). Each is built once per container, at its first use.
+import { Clipboard } from '@capacitor/clipboard';
+import { type IDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
+import { UserInfoController } from 'qv_app_core/account/user_info_controller';
+import { ModalHost } from 'qv_app_core/component/modal_host';
+import { AppConfig } from 'qv_app_core/config/app_config';
+import { EventBus } from 'qv_app_core/event_bus/event_bus';
+import type { Container } from 'qv_app_core/manager/container';
+import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import { IRouter } from 'qv_app_core/manager/services/i_router';
+import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
+import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
+import { RoomCreateService } from 'qv_app_core/service/room_create_service';
+import { appUserServiceEnv } from 'qv_app_core/service/user_service_env';
+import { Tracker } from 'qv_app_core/tracker/tracker';
+import type { HomeEnv } from 'qv_app_home';
+import { homeModals } from 'qv_app_home/modals';
+import type { RankEnv } from 'qv_rank';
+
+// Loaded with the first toast, as the UI library it brings is not needed before.
+function toast(text: string, icon?: 'error' | 'success' | 'warning'): void {
+  void import('qv_app_core/theme/app_toast.tsx').then(({ AppToast }) => AppToast.showCenter(text, icon ? { iconType: icon } : {}));
+}
+
+/** The signed-in user holder the composition root registered; its account reads go beyond `IUserInfo`. */
+function userOf(container: Container): UserInfoController {
+  const user = container.get(IUserInfo);
+  if (!(user instanceof UserInfoController)) throw new Error('IUserInfo is not the app’s UserInfoController');
+  return user;
+}
+
+const homes = new WeakMap<Container, HomeEnv>();
+
+/** The home package's environment over the container. */
+export function homeEnv(container: Container): HomeEnv {
+  let env = homes.get(container);
+  if (env) return env;
+  const api = container.get(IApiClient);
+  const links = container.get(SchemeUrlHelper);
+  const appConfig = container.get(AppConfig);
+  const user = userOf(container);
+  env = {
+    api,
+    user,
+    router: container.get(IRouter),
+    bus: container.get(EventBus),
+    container,
+    modals: homeModals(container.get(ModalHost)),
+    toast,
+    track: (event, properties) => void Tracker.h5Track(event, properties),
+    appConfig,
+    handleSchemeUrls: (list) => links.checkAndHandleSchemeUrls([...list]),
+    copyText: async (text) => {
+      await Clipboard.write({ string: text });
+    },
+    openWebPage: (url) => void links.checkAndHandleSchemeUrl(url),
+    rooms: new RoomCreateService(appUserServiceEnv(api)),
+    startupWork: {
+      // Its code, and the wire messages it reads, load when the shell first asks for it.
+      startRecommendRoom: () => {
+        let stopped = false;
+        let running: IDisposable | undefined;
+        void import('./recommend_room_wiring').then(({ startRecommendRoom }) => {
+          if (!stopped) running = startRecommendRoom(container, user);
+        });
+        return toDisposable(() => {
+          stopped = true;
+          running?.dispose();
+        });
+      },
+    },
+    now: () => Date.now(),
+  };
+  homes.set(container, env);
+  return env;
+}
+
+const ranks = new WeakMap<Container, RankEnv>();
+
+/** The ranking package's environment over the container. */
+export function rankEnv(container: Container): RankEnv {
+  let env = ranks.get(container);
+  if (env) return env;
+  const user = userOf(container);
+  const links = container.get(SchemeUrlHelper);
+  env = {
+    api: container.get(IApiClient),
+    router: container.get(IRouter),
+    container,
+    uid: () => user.user.uid,
+    isMicor: () => user.isMicor,
+    setScrolling: (on) => user.setScrolling(on),
+    toast: (text, icon) => toast(text, icon),
+    openWebPage: (url) => void links.checkAndHandleSchemeUrl(url),
+  };
+  ranks.set(container, env);
+  return env;
+}

@@ -1,0 +1,237 @@
+// The main road of a signed-in user: the app starts on the tab shell, lists the party rooms,
+// enters one and comes back to the list where it was, searches, creates a chat room, opens the
+// rankings and the "my" page. Screenshots of every page are kept as artefacts.
+import { existsSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+import { type Started, startDevApp, startLocalServer } from './dev_app';
+import { storeSignedInAccount } from './sign_in';
+
+const chromium = process.env.QV_CHROMIUM ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+
+// A room's voice needs a microphone; Chromium's fake one stands in.
+test.use({
+  permissions: ['microphone'],
+  launchOptions: {
+    executablePath: chromium,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  },
+});
+
+test.describe.configure({ mode: 'serial' });
+
+let local: Started;
+let app: Started;
+
+test.beforeAll(async () => {
+  test.setTimeout(90_000);
+  local = await startLocalServer();
+  app = await startDevApp(local.url);
+});
+
+test.afterAll(async () => {
+  await app?.close();
+  await local?.close();
+});
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(app.url);
+  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 30_000 });
+  await storeSignedInAccount(page, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
+}
+
+test('a signed-in start lands on the tabs and lists the party rooms', async ({ page }, info) => {
+  test.setTimeout(60_000);
+  await signIn(page);
+  await page.reload();
+  await expect(page.getByTestId('boot-page')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('bottom-tab-TAB_HOME')).toBeVisible();
+  await expect(page.getByTestId('bottom-tab-TAB_ME')).toBeVisible();
+  await expect(page.getByTestId('room-card').first()).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: info.outputPath('home_party.png') });
+
+  const scroll = page.getByTestId('party-scroll');
+  // A page opened over the shell and closed again leaves the list where it was.
+  await scroll.evaluate((el) => el.scrollBy(0, 300));
+  const before = await scroll.evaluate((el) => el.scrollTop);
+  expect(before).toBeGreaterThan(0);
+  await page.getByTestId('home-search').click();
+  await expect(page.getByTestId('home-search-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home-search-page')).toHaveCount(0);
+  expect(await scroll.evaluate((el) => el.scrollTop)).toBe(before);
+
+  // A tap on a room enters it through the room package: its page shows the seats. Back keeps the
+  // room behind its floating icon and shows the list where it was.
+  await page.locator('[data-testid="room-card"][data-rid="1001"]').click();
+  await expect(page.getByTestId('room-page')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('seat-0')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('room-name')).toHaveText('小红的派对房');
+  await page.screenshot({ path: info.outputPath('room_from_home.png') });
+  await page.goBack();
+  await expect(page.getByTestId('room-page')).toHaveCount(0);
+  await expect(page.getByTestId('boot-page')).toBeVisible();
+  expect(await scroll.evaluate((el) => el.scrollTop)).toBe(before);
+
+  // Scrolling to the end of the first page brings the next one.
+  const firstPage = await page.getByTestId('room-card').count();
+  for (let i = 0; i < 6; i++) await scroll.evaluate((el) => el.scrollBy(0, 1_200));
+  await expect.poll(() => page.locator('[data-testid="room-card"][data-rid="20026"]').count(), { timeout: 20_000 }).toBe(1);
+  expect(await page.getByTestId('room-card').count()).toBeGreaterThan(0);
+  expect(firstPage).toBeGreaterThan(0);
+  await page.getByTestId('list-footer').filter({ hasText: '没有更多了' }).waitFor({ timeout: 20_000 });
+
+  // Pulling down reloads the first page of the category.
+  await scroll.evaluate((el) => el.scrollTo(0, 0));
+  const requestsBefore = await roomListRequests();
+  const box = (await scroll.boundingBox())!;
+  // A busy machine may read a quick pull as a scroll; the finger then pulls again, as a person would.
+  await expect(async () => {
+    await pullDown(page, box.x + 180, box.y + 300, 320);
+    expect(await roomListRequests()).toBeGreaterThan(requestsBefore);
+  }).toPass({ timeout: 25_000 });
+});
+
+/** A finger moving from one point to another in steps: the refresh control and the swipes read touches. */
+async function touchMove(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 16;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...p, id: 1 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A finger pulling down from (x, y) by `distance` pixels. */
+function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
+  return touchMove(page, { x, y }, { x, y: y + distance });
+}
+
+async function roomListRequests(): Promise<number> {
+  const all = await fetch(`${local.url}/__local/api/requests`).then((r) => r.json() as Promise<Array<{ path: string; body: string }>>);
+  return all.filter((r) => r.path === '/go/business/room/list' && r.body.includes('last_score=0')).length;
+}
+
+test('the other home tabs, search, the create sheet and the my page', async ({ page }, info) => {
+  test.setTimeout(60_000);
+  await signIn(page);
+  await page.reload();
+  await expect(page.getByTestId('room-card').first()).toBeVisible({ timeout: 30_000 });
+
+  // A swipe over the party tab's shortcuts moves to the next home tab, as a tap on its picture does.
+  await touchMove(page, { x: 300, y: 110 }, { x: 80, y: 115 });
+  await expect(page.getByTestId('home-tab-play_together')).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('home-tab-play_together').click();
+  await expect(page.getByTestId('play-together-entry').first()).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath('home_play_together.png') });
+
+  await page.getByTestId('home-tab-find_people').click();
+  await expect(page.getByTestId('find-people-row').first()).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath('home_find_people.png') });
+
+  await page.getByTestId('home-tab-play_party').click();
+  await page.getByTestId('home-search').click();
+  await expect(page.getByTestId('home-search-page')).toBeVisible();
+  await page.getByTestId('search-input').fill('房');
+  await page.getByTestId('search-input').press('Enter');
+  await expect(page.getByTestId('search-room').first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('search-user').first()).toBeVisible();
+  await page.screenshot({ path: info.outputPath('search.png') });
+  // A room found enters the room.
+  await page.getByTestId('search-room').filter({ hasText: '小红的派对房' }).click();
+  await expect(page.getByTestId('room-name')).toHaveText('小红的派对房', { timeout: 20_000 });
+  await page.goBack();
+  await expect(page.getByTestId('room-page')).toHaveCount(0);
+  await expect(page.getByTestId('home-search-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home-search-page')).toHaveCount(0);
+
+  // A verified user chooses the chat room, which the server creates the first time.
+  await page.getByTestId('home-create').click();
+  await expect(page.getByTestId('create-chat-room')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: info.outputPath('create_sheet.png') });
+  await page.getByTestId('create-chat-room').click();
+  await expect(page.getByTestId('create-room-sheet')).toHaveCount(0, { timeout: 20_000 });
+  // The sheet closes only with the new room's id; without the room package nothing enters it.
+
+  await page.getByTestId('bottom-tab-TAB_ME').click();
+  await expect(page.getByTestId('my-page')).toBeVisible();
+  await expect(page.getByTestId('my-name')).toHaveText('小明');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: info.outputPath('my.png') });
+});
+
+test('the rankings: boards, periods, the honour palace and the headlines', async ({ page }, info) => {
+  test.setTimeout(60_000);
+  await signIn(page);
+  await page.reload();
+  await expect(page.getByTestId('headline-strip')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('home-rank').click();
+  await expect(page.getByTestId('rank-page')).toBeVisible();
+  // The server's default board is the contribution board.
+  await expect(page.getByTestId('board-row').first()).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath('rank_donation.png') });
+
+  await page.getByRole('tab', { name: '魅力榜' }).click();
+  await expect(page.getByTestId('diamond-charm')).toBeVisible();
+  await page.getByTestId('diamond-charm').getByRole('tab', { name: '本周' }).click();
+  await expect(page.getByTestId('period-charm-2').getByTestId('honor-entry')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath('rank_charm_week.png') });
+
+  await page.getByTestId('period-charm-2').getByTestId('honor-link').click();
+  await expect(page.getByTestId('honor-card')).toHaveCount(7, { timeout: 20_000 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath('honor_palace.png') });
+  await page.goBack();
+
+  await page.getByRole('tab', { name: '真爱榜' }).click();
+  await expect(page.getByTestId('love-row').first()).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: info.outputPath('rank_love.png') });
+  await page.goBack();
+
+  await page.getByTestId('headline-strip').click();
+  await expect(page.getByTestId('news-card').first()).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: info.outputPath('honor_news.png') });
+  await page.getByTestId('my-news').click();
+  await expect(page.getByTestId('own-news-page')).toBeVisible();
+  await page.getByTestId('news-setting').click();
+  await expect(page.getByTestId('news-setting-page')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: info.outputPath('news_setting.png') });
+});
+
+test('the developer gallery shows the home and ranking views', async ({ page }, info) => {
+  test.setTimeout(60_000);
+  await signIn(page);
+  await page.reload();
+  await expect(page.getByTestId('boot-page')).toBeVisible({ timeout: 30_000 });
+  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
+  const cards = page.getByTestId('gallery-home_room_cards');
+  await cards.scrollIntoViewIfNeeded({ timeout: 30_000 });
+  await expect(cards.getByTestId('room-card')).toHaveCount(4);
+  await cards.screenshot({ path: info.outputPath('gallery_room_cards.png') });
+  const bars = page.getByTestId('gallery-home_bottom_bar');
+  await bars.scrollIntoViewIfNeeded();
+  await bars.screenshot({ path: info.outputPath('gallery_bottom_bar.png') });
+  const rank = page.getByTestId('gallery-rank_headlines');
+  await rank.scrollIntoViewIfNeeded();
+  await rank.getByTestId('honor-link').first().click();
+  await expect(page.getByTestId('gallery-rank-result')).toContainText('/rank_honor');
+  await rank.screenshot({ path: info.outputPath('gallery_rank.png') });
+});

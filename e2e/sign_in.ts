@@ -1,0 +1,39 @@
+// Stores a seeded user's account in the page, sealed as a sign-in leaves it, so the next start of
+// the app is signed in. Needs the developer server (the core's modules are imported by address).
+import type { Page } from '@playwright/test';
+import { sourceAddress } from './dev_app';
+
+const MODULES = {
+  account: sourceAddress('packages/qv_app_core/src/account/account_store.ts'),
+  vault: sourceAddress('packages/qv_app_core/src/account/token_vault.ts'),
+  constant: sourceAddress('packages/qv_app_core/src/constant/constant.ts'),
+  rules: sourceAddress('packages/qv_app_core/src/protobuf/user_info_rules.ts'),
+  record: sourceAddress('packages/qv_app_core/src/protobuf/generated/pbapi/client_pb.ts'),
+  json: sourceAddress('packages/qv_app_core/src/protobuf/field_number_json.ts'),
+  store: sourceAddress('packages/qv_app_core/src/utils/store_utils.ts'),
+};
+
+/** The record by field numbers: 1 uid, 2 name, 3 token. */
+export async function storeSignedInAccount(page: Page, record: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    async ({ m, fields }) => {
+      const { AccountStore } = await import(m.account);
+      const { TokenVault, idbKeyStore } = await import(m.vault);
+      const { Constant } = await import(m.constant);
+      const { userInfoStoreKey } = await import(m.rules);
+      const { fromFieldNumberJson } = await import(m.json);
+      const { UserInfoDataSchema } = await import(m.record);
+      const { StoreUtils } = await import(m.store);
+      const read = fromFieldNumberJson(UserInfoDataSchema, fields);
+      const store = new AccountStore({
+        vault: new TokenVault(idbKeyStore()),
+        accountKey: () => userInfoStoreKey(Constant.isOnlineServer),
+      });
+      store.replace(read.message, { signIn: true });
+      await store.persist();
+      await StoreUtils.flush();
+      store.dispose();
+    },
+    { m: MODULES, fields: record },
+  );
+}

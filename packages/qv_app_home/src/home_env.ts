@@ -1,0 +1,103 @@
+// What the home package reaches outside itself. The module's registration hands these in; the
+// controllers take the parts they use through their constructors, so tests give fakes.
+import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
+import type { ActivityHomeTabData, OpenAppConfigItem } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import type { UserInfoData } from 'qv_app_core/protobuf/generated/pbapi/client_pb';
+import type { RspApiProfileMeItem } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
+import type { IDisposable } from 'qv_app_core/base/lifecycle';
+import type { Container } from 'qv_app_core/manager/container';
+import type { AppEventListener, AppEventName } from 'qv_app_core/event_bus/app_events';
+import type { ModalHandle } from 'qv_app_core/component/modal_host';
+import type { ReactNode } from 'react';
+import type { MyRoomData, RoomInfoSimple } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+
+export type RequestValues = Record<string, unknown>;
+
+/** The API client as the home package calls it; replies never throw. */
+export interface HomeApi {
+  postPb<D extends DescMessage>(path: string, schema: D, options?: { body?: RequestValues }): Promise<MessageShape<D>>;
+  getPb<D extends DescMessage>(path: string, schema: D, options?: { queryParameters?: RequestValues }): Promise<MessageShape<D>>;
+}
+
+/** The signed-in user's holder, as far as these pages read and refresh it. */
+export interface HomeUser {
+  readonly user: UserInfoData;
+  readonly isGuildMember: boolean;
+  readonly isIdcardVerify: boolean;
+  readonly isMicor: boolean;
+  saveAccount(sources: { meData?: RspApiProfileMeItem }): Promise<void>;
+  initConfig(): Promise<void>;
+  setScrolling(on: boolean): void;
+  gotoKefuPage(): void;
+  exitApp(): void;
+}
+
+export interface HomeRouter {
+  readonly currentRoute: string;
+  toNamed<R = unknown>(name: string, options?: { args?: unknown; preventDuplicates?: boolean }): Promise<R | undefined>;
+  jumpToHomePage(): Promise<unknown>;
+}
+
+export interface HomeBus {
+  on<K extends AppEventName>(name: K, listener: AppEventListener<K>): IDisposable;
+}
+
+/** The centre toast; with `error` it carries the error icon. */
+export type ShowToast = (text: string, icon?: 'error' | 'success' | 'warning') => void;
+
+export interface HomeModals {
+  /** The confirm dialog: true when confirmed, false when cancelled, nothing when dismissed. */
+  confirm(title: string, content: string): Promise<boolean | undefined>;
+  /** A bottom sheet over a 70 % barrier; the content closes it through the handle. */
+  sheet<R>(render: (handle: ModalHandle<R>) => ReactNode, barrierColor?: string): ModalHandle<R>;
+  /** The loading overlay; whoever opened it closes it by this handle. */
+  showLoading(): ModalHandle<void>;
+}
+
+/** The app configuration as the shell and the advert page read it. */
+export interface HomeAppConfig {
+  sync(): Promise<void>;
+  readonly activityHomeTabData: ActivityHomeTabData | undefined;
+  getNeedDisplayOpenAd(options: { display: boolean }): OpenAppConfigItem | undefined;
+  openAdImageUrl(ad: OpenAppConfigItem): string;
+}
+
+/** Background work of the signed-in shell that other parts of the app provide, when they do. */
+export interface ShellStartupWork {
+  /** Downloads gift effects ahead of use. */
+  preloadEffects?: () => Promise<void>;
+  /** Asks for an app upgrade; stops asking once one check has succeeded. */
+  checkUpdate?: () => Promise<void>;
+  /** Arms the recommended-room pop-up; the result stops it. */
+  startRecommendRoom?: () => IDisposable;
+}
+
+/** The core's room-creation calls: the user's own chat room and business rooms. */
+export interface HomeRooms {
+  getMyPrivateRoom(): Promise<MyRoomData | undefined>;
+  createRoom(property: string, factoryType: string, category: string): Promise<number>;
+  getMyBusinessRoomList(): Promise<RoomInfoSimple[] | undefined>;
+}
+
+export interface HomeEnv {
+  api: HomeApi;
+  user: HomeUser;
+  router: HomeRouter;
+  bus: HomeBus;
+  /** Where the feature services are looked up; a missing one reads as absent. */
+  container: Container;
+  modals: HomeModals;
+  toast: ShowToast;
+  track: (event: string, properties: Record<string, unknown>) => void;
+  appConfig: HomeAppConfig;
+  /** Runs links in order; false when one could not be handled. */
+  handleSchemeUrls: (links: readonly string[]) => Promise<boolean>;
+  /** Copies a text to the clipboard. */
+  copyText: (text: string) => Promise<void>;
+  /** Opens an address in the in-app web page. */
+  openWebPage: (url: string, title: string) => void;
+  rooms: HomeRooms;
+  startupWork: ShellStartupWork;
+  /** Milliseconds since the epoch. */
+  now: () => number;
+}

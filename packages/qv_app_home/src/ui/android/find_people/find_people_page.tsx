@@ -1,0 +1,122 @@
+// The find-people tab: one pulled-down list of suggested users. A user in a room breathes behind
+// a ring and is joined with one tap; anyone else is opened or messaged.
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { GenderWidget } from 'qv_app_core/component/label/common_labels.tsx';
+import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
+import type { HomeFindPlayUserItem } from 'qv_app_core/protobuf/generated/pbapi/home_pb';
+import { useHomeEnv } from '../../../home_env_context';
+import { homeTexts } from '../../../texts/home_localizations';
+import { PullRefresh } from '../../../widgets/pull_refresh';
+import { StateSwitch } from '../../../widgets/state_views';
+import { UserLabelsView } from '../../../widgets/user_labels';
+import { FindPeopleController } from './find_people_controller';
+import { findPlayAction, findPlayPlace } from './find_people_functions';
+import styles from './find_people_page.module.css';
+
+function Row({ item, myCity, controller }: { item: HomeFindPlayUserItem; myCity: string; controller: FindPeopleController }) {
+  const texts = homeTexts();
+  const action = findPlayAction(item, texts);
+  const inRoom = action.kind === 'room';
+  const place = findPlayPlace(item, myCity, texts);
+  const openProfile = useSafeTap(() => controller.jumpUserProfile(item.uid));
+  const avatarTap = useSafeTap(() => (inRoom ? controller.jumpRoom(item.rid, item.uid) : controller.jumpUserProfile(item.uid)));
+  const tailTap = useSafeTap(() => (inRoom ? controller.jumpRoom(item.rid, item.uid) : controller.jumpChat(item.uid)));
+  return (
+    <div className={styles.row} onClick={() => openProfile()} data-testid="find-people-row">
+      <div className={styles.main}>
+        <div
+          className={styles.avatarBlock}
+          onClick={(e) => {
+            e.stopPropagation();
+            avatarTap();
+          }}
+        >
+          <img className={inRoom ? `${styles.avatar} ${styles.breathing}` : styles.avatar} src={resizeMiddle(item.icon)} alt="" />
+          {inRoom ? (
+            <>
+              <span className={styles.ring} />
+              <span className={styles.roomTag}>
+                <span className={styles.wave} />
+                {item.roomCategory}
+              </span>
+            </>
+          ) : item.onlineStatus > 0 ? (
+            <span className={styles.onlineDot} />
+          ) : null}
+        </div>
+        <div className={styles.info}>
+          <div className={styles.baseLine}>
+            <div className={styles.baseData}>
+              <div className={styles.nameLine}>
+                <span className={styles.name}>{item.name}</span>
+                <GenderWidget gender={item.sex} size={14} />
+              </div>
+              <div className={styles.labelLine}>
+                {inRoom ? <span className={styles.activity}>{texts.inRoomNow}</span> : null}
+                {place ? <span className={place.sameCity ? styles.cityPink : styles.cityGrey}>{place.text}</span> : null}
+                <UserLabelsView labels={item.userLabels} take={1} />
+              </div>
+            </div>
+            <button
+              type="button"
+              className={styles.tail}
+              onClick={(e) => {
+                e.stopPropagation();
+                tailTap();
+              }}
+              data-testid="find-people-tail"
+            >
+              {action.buttonText}
+            </button>
+          </div>
+          {item.subText !== '' ? <div className={styles.subText}>{item.subText}</div> : null}
+        </div>
+      </div>
+      {item.subImgs.length > 0 ? (
+        <div className={styles.images}>
+          {item.subImgs.map((url, i) => (
+            <img key={i} className={styles.image} src={resizeMiddle(url)} alt="" loading="lazy" />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+const List = observer(function List({ controller }: { controller: FindPeopleController }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const users = controller.users;
+  const myCity = controller.me?.city ?? '';
+  return (
+    <div className={styles.scroll} ref={setScroller}>
+      <PullRefresh onRefresh={() => controller.loadUsers()}>
+        {scroller ? (
+          <Virtuoso
+            customScrollParent={scroller}
+            totalCount={users.length}
+            computeItemKey={(i) => users[i]?.uid ?? i}
+            itemContent={(i) => {
+              const item = users[i];
+              return item ? <Row item={item} myCity={myCity} controller={controller} /> : null;
+            }}
+          />
+        ) : null}
+      </PullRefresh>
+    </div>
+  );
+});
+
+export const FindPeoplePage = observer(function FindPeoplePage(): ReactElement {
+  const env = useHomeEnv();
+  const [controller] = useState(() => env.container.get(FindPeopleController));
+  return (
+    <StateSwitch
+      status={controller.status}
+      onRetry={() => void controller.loadUsers()}
+      content={() => <List controller={controller} />}
+    />
+  );
+});

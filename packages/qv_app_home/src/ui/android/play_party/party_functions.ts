@@ -1,0 +1,31 @@
+// Pure readings of the party tab: the category kept across a reload of the categories, and the
+// cursor of the next page.
+import type { RoomTabInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+
+/** The tag a category's list controller is registered under. */
+export const playPartyListTag = (tabName: string) => `play_party_list_${tabName}`;
+
+/**
+ * The selected position after the categories were replaced. The first load starts at the
+ * server's default (the first category when the default is missing); later loads keep the
+ * category on screen by its name, and fall back to a position inside the new list.
+ */
+export function selectedCategoryIndex(
+  next: readonly RoomTabInfo[],
+  defaultTab: string,
+  previous: { tabName: string; index: number } | undefined,
+): number {
+  if (next.length === 0) return 0;
+  if (previous === undefined) {
+    const at = next.findIndex((t) => t.tabName === defaultTab);
+    return at < 0 ? 0 : at;
+  }
+  const kept = next.findIndex((t) => t.tabName === previous.tabName);
+  if (kept >= 0) return kept;
+  return Math.min(Math.max(previous.index, 0), next.length - 1);
+}
+
+/** The server sends the cursor as an unsigned 64-bit value; it is kept and sent back signed. */
+export function signedCursor(value: bigint): bigint {
+  return BigInt.asIntN(64, value);
+}

@@ -1,0 +1,131 @@
+import { create } from '@bufbuild/protobuf';
+import { describe, expect, it, vi } from 'vitest';
+import { Container } from 'qv_app_core/manager/container';
+import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
+import { GetHomeRoomListRspSchema, GetRoomTabsRspSchema, RoomTabInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { FakeApi } from '../../../../testing/fake_api';
+import { playPartyListTag, selectedCategoryIndex, signedCursor } from './party_functions';
+import { PlayPartyController, ROOM_TABS_PATH } from './play_party_controller';
+import { MAX_GRID_ROOMS, PlayPartyListController, ROOM_LIST_PATH } from './play_party_list_controller';
+
+const tabs = (...names: string[]) => names.map((tabName) => create(RoomTabInfoSchema, { tabName, tabShowName: tabName }));
+const rooms = (...rids: number[]) => rids.map((rid) => ({ room: { rid, name: `r${rid}` } }));
+
+describe('the category selector', () => {
+  it.each([
+    ['the default on the first load', tabs('a', 'b', 'c'), 'b', undefined, 1],
+    ['the first when the default is missing', tabs('a', 'b'), 'zz', undefined, 0],
+    ['the category on screen, found by name', tabs('x', 'a', 'b'), 'a', { tabName: 'b', index: 1 }, 2],
+    ['a clamped place when the category went away', tabs('a', 'b'), 'a', { tabName: 'gone', index: 5 }, 1],
+    ['0 for no categories', [], 'a', { tabName: 'a', index: 3 }, 0],
+  ])('keeps %s', (_name, next, defaultTab, previous, expected) => {
+    expect(selectedCategoryIndex(next, defaultTab, previous)).toBe(expected);
+  });
+
+  it('is rebuilt when a reload brings a different list of categories', async () => {
+    const api = new FakeApi();
+    const controller = new PlayPartyController({ api }, new Container(() => {}));
+    api.next(ROOM_TABS_PATH, GetRoomTabsRspSchema, { success: true, data: { tabs: tabs('hot', 'chat', 'game'), defaultTab: 'hot' } });
+    await controller.loadData();
+    controller.selectCategory(2);
+    api.next(ROOM_TABS_PATH, GetRoomTabsRspSchema, { success: true, data: { tabs: tabs('game', 'hot'), defaultTab: 'hot' } });
+    await controller.loadData();
+    expect(controller.selectedCategory?.tabName).toBe('game');
+    expect(controller.selectedIndex).toBe(0);
+    api.next(ROOM_TABS_PATH, GetRoomTabsRspSchema, { success: true, data: { tabs: tabs('music'), defaultTab: 'hot' } });
+    await controller.loadData();
+    expect(controller.selectedIndex).toBe(0);
+  });
+
+  it('shows the error and keeps its lists when the categories fail', async () => {
+    const api = new FakeApi();
+    const controller = new PlayPartyController({ api }, new Container(() => {}));
+    api.next(ROOM_TABS_PATH, GetRoomTabsRspSchema, { success: true, data: { tabs: tabs('hot'), newsList: [{ id: 1n }] } });
+    await controller.loadData();
+    api.next(ROOM_TABS_PATH, GetRoomTabsRspSchema, { success: false, msg: '服务繁忙' });
+    await controller.loadData();
+    expect(controller.status).toMatchObject({ kind: 'error', msg: '服务繁忙' });
+    expect(controller.categories).toHaveLength(1);
+    expect(controller.newsList).toHaveLength(1);
+  });
+
+  it('reloads the selected category of a registered grid after the categories', async () => {
+    const api = new FakeApi();
+    const container = new Container(() => {});
+    const list = new PlayPartyListController('chat', { api }, container);
+    container.put(PlayPartyListController, list, { tag: playPartyListTag('chat') });
+    api.answer(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: rooms(1) } });
+    api.next(ROOM_TABS_PATH, GetRoomTabsRspSchema, { success: true, data: { tabs: tabs('hot', 'chat'), defaultTab: 'chat' } });
+    await new PlayPartyController({ api }, container).loadData();
+    await vi.waitFor(() => expect(api.callsOf(ROOM_LIST_PATH)).toHaveLength(1));
+    expect(api.callsOf(ROOM_LIST_PATH)[0]!.values).toEqual({ tab: 'chat', last_score: '0' });
+  });
+});
+
+describe('a category grid', () => {
+  it('pages with the server cursor, kept signed', async () => {
+    const api = new FakeApi();
+    const list = new PlayPartyListController('hot', { api }, new Container(() => {}));
+    api.next(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: rooms(1, 2), hasMore: true, lastOrderScore: 0xffff_ffff_ffff_fff0n } });
+    await list.loadRooms();
+    expect(list.cursor).toBe(-16n);
+    api.next(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: rooms(3), hasMore: false, lastOrderScore: 5n } });
+    await list.loadRooms({ refresh: false });
+    expect(api.callsOf(ROOM_LIST_PATH)[1]!.values.last_score).toBe('-16');
+    expect(list.rooms.map((r) => r.room?.rid)).toEqual([1, 2, 3]);
+    expect(list.hasMore).toBe(false);
+    expect(signedCursor(5n)).toBe(5n);
+  });
+
+  it('drops a next page that arrives after a newer pull-down', async () => {
+    const api = new FakeApi();
+    const list = new PlayPartyListController('hot', { api }, new Container(() => {}));
+    api.next(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: rooms(1), hasMore: true, lastOrderScore: 9n } });
+    await list.loadRooms();
+    const slowMore = api.queue(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: rooms(99), hasMore: true } });
+    const more = list.loadRooms({ refresh: false });
+    // A second pull-up while one runs sends nothing.
+    expect(await list.loadRooms({ refresh: false })).toBe(false);
+    api.next(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: rooms(7, 8), hasMore: false } });
+    await list.loadRooms();
+    slowMore.release();
+    expect(await more).toBe(false);
+    expect(list.rooms.map((r) => r.room?.rid)).toEqual([7, 8]);
+    expect(api.callsOf(ROOM_LIST_PATH)).toHaveLength(3);
+  });
+
+  it('shows empty for an empty first page and the error for a failed one, keeping the rows', async () => {
+    const api = new FakeApi();
+    const list = new PlayPartyListController('hot', { api }, new Container(() => {}));
+    api.next(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: [] } });
+    await list.loadRooms();
+    expect(list.status.kind).toBe('empty');
+    api.next(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: rooms(1), hasMore: true } });
+    await list.loadRooms();
+    api.next(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: false, msg: '网络错误' });
+    expect(await list.loadRooms({ refresh: false })).toBe(false);
+    expect(list.status.kind).toBe('error');
+    expect(list.rooms).toHaveLength(1);
+  });
+
+  it('stops paging at its bound', async () => {
+    const api = new FakeApi();
+    const list = new PlayPartyListController('hot', { api }, new Container(() => {}));
+    const many = Array.from({ length: MAX_GRID_ROOMS + 5 }, (_, i) => i + 1);
+    api.next(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: rooms(...many), hasMore: true } });
+    await list.loadRooms();
+    expect(list.rooms).toHaveLength(MAX_GRID_ROOMS);
+    expect(list.hasMore).toBe(false);
+  });
+
+  it('enters a room through the room service, and does nothing without it', () => {
+    const container = new Container(() => {});
+    const list = new PlayPartyListController('hot', { api: new FakeApi() }, container);
+    const info = create(GetHomeRoomListRspSchema, { data: { rooms: rooms(42) } }).data!.rooms[0]!;
+    expect(() => list.onTapRoom(info)).not.toThrow();
+    const goToRoomPage = vi.fn(async () => {});
+    container.put(IRoomService, { goToRoomPage } as unknown as IRoomService);
+    list.onTapRoom(info);
+    expect(goToRoomPage).toHaveBeenCalledWith(42);
+  });
+});

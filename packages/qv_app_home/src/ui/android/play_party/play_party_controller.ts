@@ -1,0 +1,100 @@
+// The party tab: the server's room categories, the headlines handed to the ranking package's
+// strip, the banners' reload and the shortcuts into recommended rooms.
+import { type IObservableArray, makeAutoObservable, observable, runInAction } from 'mobx';
+import type { Container } from 'qv_app_core/manager/container';
+import { mRoomService } from 'qv_app_core/manager/service_getters';
+import type { RoomRecommendType } from 'qv_app_core/manager/services/i_room_service';
+import type { RspRankHonorNewsItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
+import { GetRoomTabsRspSchema, type RoomTabInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { RequestGeneration } from 'qv_app_core/utils/request_generation';
+import type { HomeApi } from '../../../home_env';
+import { CONTENT, LOADING, type RequestStatus, errorStatus } from '../../../widgets/request_status';
+import { playPartyListTag, selectedCategoryIndex } from './party_functions';
+import { PlayPartyListController } from './play_party_list_controller';
+
+export const ROOM_TABS_PATH = 'go/business/room/tabs';
+
+export class PlayPartyController {
+  categories: readonly RoomTabInfo[] = [];
+  defaultTab = '';
+  /** The strip reads this list; it is replaced in place so the strip follows it. */
+  readonly newsList: IObservableArray<RspRankHonorNewsItem> = observable.array([], { deep: false });
+  /** The selected category; rebuilt whenever the categories change. */
+  selectedIndex = 0;
+  status: RequestStatus = LOADING;
+  /** Counts banner reloads; the banner view fetches again when it changes. */
+  bannerGeneration = 0;
+  private hasCategories = false;
+  private readonly generation = new RequestGeneration();
+
+  constructor(
+    private readonly env: { api: HomeApi },
+    private readonly container: Container,
+  ) {
+    makeAutoObservable<PlayPartyController, 'env' | 'container' | 'generation' | 'hasCategories'>(
+      this,
+      { env: false, container: false, generation: false, newsList: false, hasCategories: false },
+      { autoBind: true },
+    );
+  }
+
+  get selectedCategory(): RoomTabInfo | undefined {
+    return this.categories[this.selectedIndex];
+  }
+
+  onReady(): void {
+    void this.loadData();
+  }
+
+  onClose(): void {
+    this.generation.invalidate();
+  }
+
+  /** Banners, categories and headlines again, then the first page of the selected category. */
+  async loadData(): Promise<void> {
+    this.bannerGeneration += 1;
+    const ticket = this.generation.beginRefresh();
+    const reply = await this.env.api.postPb(ROOM_TABS_PATH, GetRoomTabsRspSchema);
+    // Two reloads in a row: only the later one's reply is applied.
+    if (!this.generation.finish(ticket)) return;
+    if (!reply.success) {
+      runInAction(() => (this.status = errorStatus(reply)));
+      return;
+    }
+    const data = reply.data;
+    const tabs = data?.tabs ?? [];
+    runInAction(() => {
+      this.newsList.replace(data?.newsList ?? []);
+      const previous = this.hasCategories && this.selectedCategory
+        ? { tabName: this.selectedCategory.tabName, index: this.selectedIndex }
+        : undefined;
+      this.defaultTab = data?.defaultTab ?? '';
+      this.categories = tabs;
+      this.selectedIndex = selectedCategoryIndex(tabs, this.defaultTab, previous);
+      this.hasCategories = tabs.length > 0;
+      this.status = CONTENT;
+    });
+    const selected = this.selectedCategory;
+    if (selected) void this.getPlayPartyListController(selected.tabName)?.loadRooms();
+  }
+
+  /** Whether the selection moved. */
+  selectCategory(index: number): boolean {
+    if (index < 0 || index >= this.categories.length || index === this.selectedIndex) return false;
+    this.selectedIndex = index;
+    return true;
+  }
+
+  /** The list controller of a category, when its page has registered one. */
+  getPlayPartyListController(tabName: string): PlayPartyListController | undefined {
+    const tag = playPartyListTag(tabName);
+    return this.container.isRegistered(PlayPartyListController, { tag })
+      ? this.container.find(PlayPartyListController, { tag })
+      : undefined;
+  }
+
+  /** Enters a room of the kind that the server recommends; nothing without the room package. */
+  onTapMatchRoom(type: RoomRecommendType): void {
+    void mRoomService(this.container)?.goToRecommendRoom(type);
+  }
+}

@@ -1,0 +1,62 @@
+// One category's grid: two columns of room cards, the next page when the end comes into view
+// while the server has more (the party tab's pull-down reloads the first page).
+import { observer } from 'mobx-react-lite';
+import { useMemo, type ReactElement } from 'react';
+import { VirtuosoGrid } from 'react-virtuoso';
+import { usePageController } from 'qv_app_core/router/page_context';
+import { useHomeEnv } from '../../../home_env_context';
+import { ListFooter } from '../../../widgets/pull_refresh';
+import { StateSwitch } from '../../../widgets/state_views';
+import { playPartyListTag } from './party_functions';
+import { PlayPartyListController } from './play_party_list_controller';
+import { RoomCard } from './room_card';
+import styles from './play_party_page.module.css';
+
+export const PlayPartyGrid = observer(function PlayPartyGrid({
+  controller,
+  scrollParent,
+}: {
+  controller: PlayPartyListController;
+  scrollParent: HTMLElement | null;
+}) {
+  const rooms = controller.rooms;
+  const hasMore = controller.hasMore;
+  const components = useMemo(() => ({ Footer: () => <ListFooter hasMore={hasMore} /> }), [hasMore]);
+  return (
+    <StateSwitch
+      status={controller.status}
+      onRetry={() => void controller.loadRooms()}
+      onEmptyTap={() => void controller.loadRooms()}
+      content={() => (
+        scrollParent ? (
+            <VirtuosoGrid
+              customScrollParent={scrollParent}
+              totalCount={rooms.length}
+              listClassName={styles.grid}
+              itemClassName={styles.gridItem}
+              computeItemKey={(i) => rooms[i]?.room?.rid ?? i}
+              itemContent={(i) => {
+                const info = rooms[i];
+                return info ? <RoomCard info={info} onTap={controller.onTapRoom} /> : null;
+              }}
+              endReached={() => {
+                if (controller.hasMore) void controller.loadRooms({ refresh: false });
+              }}
+              increaseViewportBy={400}
+              components={components}
+            />
+          ) : null
+      )}
+    />
+  );
+});
+
+export function PlayPartyListPage({ tabName, scrollParent }: { tabName: string; scrollParent: HTMLElement | null }): ReactElement {
+  const env = useHomeEnv();
+  const controller = usePageController(
+    PlayPartyListController,
+    () => new PlayPartyListController(tabName, env, env.container),
+    { tag: playPartyListTag(tabName) },
+  );
+  return <PlayPartyGrid controller={controller} scrollParent={scrollParent} />;
+}

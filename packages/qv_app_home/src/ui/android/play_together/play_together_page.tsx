@@ -1,0 +1,247 @@
+// The play-together tab: the dispatch-hall banner, the row of skill tiles and, per skill, the
+// paged list of users offering it (split by the server's sub-tabs when it sends any).
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { GenderWidget, UserStatusWidget } from 'qv_app_core/component/label/common_labels.tsx';
+import { mRoomService } from 'qv_app_core/manager/service_getters';
+import { CHAT_DETAIL_ROUTE } from '../../../home_routes_names';
+import { resizeLow, resizeMiddle } from 'qv_app_core/extensions/string_ext';
+import type { SkillUserListRspData_Item } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
+import { usePageController } from 'qv_app_core/router/page_context';
+import { useHomeEnv } from '../../../home_env_context';
+import { homeTexts } from '../../../texts/home_localizations';
+import { CategoryBar } from '../../../widgets/category_bar';
+import { ListFooter, PullRefresh } from '../../../widgets/pull_refresh';
+import { StateSwitch } from '../../../widgets/state_views';
+import { PlayTogetherController } from './play_together_controller';
+import { BANNER_CATEGORY, PlayTogetherListController, playTogetherListTag } from './play_together_list_controller';
+import dispatchTop from '../../../../assets/images/android/dispatch_order_top.svg';
+import dispatchRecommend from '../../../../assets/images/android/dispatch_order_recommend.svg';
+import styles from './play_together_page.module.css';
+
+const TILE = 72;
+const TILE_GAP = 10;
+const ROW_PADDING = 16;
+
+/** The offset that brings the selected tile to the middle of the row, where the row allows. */
+export function tileScrollOffset(position: number, rowWidth: number, maxScroll: number): number {
+  const offset = ROW_PADDING + (TILE + TILE_GAP) * position + TILE / 2 - rowWidth / 2;
+  return Math.min(Math.max(offset, 0), Math.max(maxScroll, 0));
+}
+
+const TopBanner = observer(function TopBanner({ controller }: { controller: PlayTogetherController }) {
+  const texts = homeTexts();
+  const tap = useSafeTap(controller.onTapBanner);
+  const hall = controller.hall;
+  return (
+    <div className={styles.topBanner} onClick={() => tap()}>
+      <img className={styles.topPicture} src={dispatchTop} alt="" />
+      <div className={styles.hall}>
+        <span className={styles.hallAvatars}>
+          {(hall?.users ?? []).slice(0, 3).map((u, i) => (
+            <img key={i} className={styles.hallAvatar} src={resizeLow(u.icon)} alt="" />
+          ))}
+        </span>
+        <span>{texts.onlineCount(hall?.onlineNum ?? 0)}</span>
+        <span>›</span>
+      </div>
+    </div>
+  );
+});
+
+const SkillTiles = observer(function SkillTiles({ controller }: { controller: PlayTogetherController }) {
+  const row = useRef<HTMLDivElement>(null);
+  const selected = controller.selectedIndex;
+  useEffect(() => {
+    const el = row.current;
+    if (!el) return;
+    const rem = parseFloat(getComputedStyle(document.documentElement).fontSize) / 100 || 1;
+    const left = tileScrollOffset(selected, el.clientWidth / rem, (el.scrollWidth - el.clientWidth) / rem) * rem;
+    el.scrollTo?.({ left, behavior: 'smooth' });
+  }, [selected]);
+  return (
+    <div className={styles.tiles} ref={row}>
+      {controller.skills.map((skill, i) => (
+        <button
+          key={skill.typeId}
+          type="button"
+          className={i === selected ? `${styles.tile} ${styles.tileSelected}` : styles.tile}
+          onClick={() => controller.selectSkill(i)}
+          data-testid="skill-tile"
+        >
+          <img className={styles.tileIcon} src={resizeLow(skill.icon)} alt="" />
+          <span className={styles.tileName}>{skill.name}</span>
+        </button>
+      ))}
+    </div>
+  );
+});
+
+function Price({ item }: { item: SkillUserListRspData_Item }) {
+  const info = item.skillInfo;
+  if (!info) return null;
+  const first = info.firstOrderStatus > 0;
+  return (
+    <span className={styles.price}>
+      <span className={styles.amount}>{first ? info.firstOrderPrice : info.unitPrice}</span>
+      <span className={styles.unit}>
+        {info.moneyName}/{info.unitDesc}
+      </span>
+      {first ? (
+        <s className={styles.struck}>
+          {info.unitPrice}
+          {info.moneyName}/{info.unitDesc}
+        </s>
+      ) : null}
+    </span>
+  );
+}
+
+function UserEntry({ item, controller, onBanner }: { item: SkillUserListRspData_Item; controller: PlayTogetherListController; onBanner: () => void }) {
+  const texts = homeTexts();
+  const env = useHomeEnv();
+  const tap = useSafeTap(() => controller.onTapItem(item.user?.uid ?? 0, item.skillInfo?.skillId ?? 0));
+  const bannerTap = useSafeTap(onBanner);
+  if (item.clientCategory === BANNER_CATEGORY) {
+    return <img className={styles.bannerEntry} src={dispatchRecommend} alt="" onClick={() => bannerTap()} data-testid="dispatch-banner-entry" />;
+  }
+  const user = item.user;
+  const room = item.roomInfo;
+  const info = item.skillInfo;
+  return (
+    <div className={styles.entry} onClick={() => tap()} data-testid="play-together-entry">
+      <img className={styles.entryIcon} src={resizeMiddle(user?.icon)} alt="" loading="lazy" />
+      <div className={styles.entryInfo}>
+        <div className={styles.topLine}>
+          <span className={styles.entryName}>{user?.name}</span>
+          <GenderWidget gender={user?.sex ?? 0} size={14} />
+          <span className={styles.status}>
+            {(room?.rid ?? 0) > 0 ? room?.roomDesc : (user?.onlineStatus ?? 0) > 0 ? `● ${texts.online}` : ''}
+          </span>
+        </div>
+        <div className={styles.tagLine}>
+          {info?.rankLevel?.name ? <span className={styles.levelTag}>{info.rankLevel.name}</span> : null}
+          {(info?.firstOrderStatus ?? 0) > 0 ? <span className={styles.newTag}>{texts.newcomerOffer}</span> : null}
+          {item.tags.slice(0, 2).map((t, i) => (
+            <span key={i} className={styles.greyTag}>
+              {t}
+            </span>
+          ))}
+        </div>
+        <div className={styles.intro}>{item.intro}</div>
+        <div className={styles.bottomLine}>
+          <Price item={item} />
+          <span className={styles.status28}>
+            <UserStatusWidget
+              uid={user?.uid ?? 0}
+              roomId={room?.rid}
+              height={28}
+              viewerUid={env.user.user.uid}
+              openChat={(uid) => void env.router.toNamed(CHAT_DETAIL_ROUTE, { args: { convId: uid } })}
+              enterRoom={(rid, uid) => void mRoomService(env.container)?.goToRoomPage(rid, { followEnterUid: uid })}
+            />
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const UserList = observer(function UserList({ typeId, subTab, onBanner }: { typeId: number; subTab: string | undefined; onBanner: () => void }) {
+  const env = useHomeEnv();
+  const controller = usePageController(
+    PlayTogetherListController,
+    () => new PlayTogetherListController(typeId, subTab, env),
+    { tag: playTogetherListTag(typeId, subTab) },
+  );
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const items = controller.items;
+  const hasMore = controller.hasMore;
+  return (
+    <StateSwitch
+      status={controller.status}
+      onRetry={() => void controller.loadData()}
+      onEmptyTap={() => void controller.loadData()}
+      content={() => (
+        <div className={styles.listScroll} ref={setScroller}>
+          <PullRefresh onRefresh={() => controller.loadData()}>
+            {scroller ? (
+              <Virtuoso
+                customScrollParent={scroller}
+                totalCount={items.length}
+                itemContent={(i) => {
+                  const item = items[i];
+                  return item ? <UserEntry item={item} controller={controller} onBanner={onBanner} /> : null;
+                }}
+                endReached={() => {
+                  if (controller.hasMore) void controller.loadData({ refresh: false });
+                }}
+                components={{ Footer: () => <ListFooter hasMore={hasMore} /> }}
+              />
+            ) : null}
+          </PullRefresh>
+        </div>
+      )}
+    />
+  );
+});
+
+const SubTabs = observer(function SubTabs({ controller, typeId }: { controller: PlayTogetherController; typeId: number }) {
+  const [selected, setSelected] = useState(() => Math.max(0, controller.subTabs.findIndex((t) => t.type === controller.defaultType)));
+  const [visited] = useState(() => new Set<number>());
+  visited.add(selected);
+  return (
+    <div className={styles.subPage}>
+      <CategoryBar titles={controller.subTabs.map((t) => t.name)} selected={selected} onSelect={setSelected} testId="sub-tab-bar" />
+      <div className={styles.subPages}>
+        {controller.subTabs.map((tab, i) =>
+          visited.has(i) ? (
+            <div key={tab.type} className={styles.listPage} hidden={i !== selected}>
+              <UserList typeId={typeId} subTab={tab.type} onBanner={controller.onTapBanner} />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+});
+
+const Body = observer(function Body({ controller }: { controller: PlayTogetherController }) {
+  const [visited] = useState(() => new Set<number>());
+  const selected = controller.skills[controller.selectedIndex];
+  if (selected) visited.add(selected.typeId);
+  return (
+    <div className={styles.body}>
+      <TopBanner controller={controller} />
+      <SkillTiles controller={controller} />
+      <div className={styles.skillPages}>
+        {controller.skills.map((skill) =>
+          visited.has(skill.typeId) ? (
+            <div key={skill.typeId} className={styles.listPage} hidden={skill.typeId !== selected?.typeId}>
+              {controller.subTabs.length === 0 ? (
+                <UserList typeId={skill.typeId} subTab={undefined} onBanner={controller.onTapBanner} />
+              ) : (
+                <SubTabs controller={controller} typeId={skill.typeId} />
+              )}
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+});
+
+export const PlayTogetherPage = observer(function PlayTogetherPage(): ReactElement {
+  const env = useHomeEnv();
+  const controller = usePageController(PlayTogetherController, () => new PlayTogetherController(env, env.container));
+  return (
+    <StateSwitch
+      status={controller.status}
+      onRetry={() => void controller.loadData()}
+      onEmptyTap={() => void controller.loadData()}
+      content={() => <Body controller={controller} />}
+    />
+  );
+});

@@ -1,0 +1,137 @@
+import { create } from '@bufbuild/protobuf';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BottomBarTab } from 'qv_app_core/event_bus/app_events';
+import { EventBus } from 'qv_app_core/event_bus/event_bus';
+import { Container } from 'qv_app_core/manager/container';
+import { IChatService } from 'qv_app_core/manager/services/i_chat_service';
+import { ISongService } from 'qv_app_core/manager/services/i_song_service';
+import { IWorkService } from 'qv_app_core/manager/services/i_work_service';
+import { ICertificationService } from 'qv_app_core/manager/services/i_certification_service';
+import { ActivityHomeTabDataSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { homeTextsHans } from '../../texts/home_texts';
+import type { ContainerKey } from 'qv_app_core/manager/container';
+import { BootController, EFFECT_PRELOAD_DELAY_MS, PAY_AND_UPGRADE_DELAY_MS } from './boot_controller';
+import { buildBarItems, buildTabList } from './bottom_bar';
+
+const { TAB_HOME, TAB_SONG, TAB_CIRCLE, TAB_CHAT, TAB_ME } = BottomBarTab;
+
+function containerWith(...types: ContainerKey<object>[]): Container {
+  const c = new Container(() => {});
+  for (const type of types) c.lazyPut(type, () => ({}) as never);
+  return c;
+}
+
+describe('the tab list', () => {
+  it.each([
+    [[], [TAB_HOME, TAB_ME]],
+    [[IChatService], [TAB_HOME, TAB_CHAT, TAB_ME]],
+    [[IWorkService, ISongService], [TAB_HOME, TAB_SONG, TAB_CIRCLE, TAB_ME]],
+    [[IChatService, IWorkService, ISongService], [TAB_HOME, TAB_SONG, TAB_CIRCLE, TAB_CHAT, TAB_ME]],
+  ])('follows the registered services %#', (services, tabs) => {
+    expect(buildTabList(containerWith(...services))).toEqual(tabs);
+  });
+
+  it('asks only whether a service is registered, without building it', () => {
+    const c = new Container(() => {});
+    const factory = vi.fn(() => ({}) as never);
+    c.lazyPut(IChatService, factory);
+    buildTabList(c);
+    expect(factory).not.toHaveBeenCalled();
+  });
+});
+
+describe('the bar cells', () => {
+  const fiveItems = create(ActivityHomeTabDataSchema, {
+    id: 7,
+    bottomBarBg: 'bg.png',
+    homeTabs: ['home', 'song', 'circle', 'chat', 'me'].map((k) => ({
+      unSelectedIcon: `${k}.png`,
+      selectedIcon: `${k}_on.png`,
+      unSelectedColor: k === 'me' ? 'not a colour' : 'FF0000',
+      selectedColor: '#00FF00',
+    })),
+  });
+
+  it('restyles each tab from the item of its kind, not of its place in the bar', () => {
+    const items = buildBarItems([TAB_HOME, TAB_CIRCLE, TAB_ME], fiveItems, homeTextsHans);
+    expect(items.map((i) => i.icon)).toEqual(['home.png', 'circle.png', 'me.png']);
+    expect(items.every((i) => !i.isAsset)).toBe(true);
+    expect(items[0]!.color).toBe(0xffff0000);
+    expect(items[2]!.color).toBeUndefined();
+    expect(items.map((i) => i.label)).toEqual(['首页', '圈子', '我的']);
+  });
+
+  it('keeps the built-in look without activity data or with an empty list', () => {
+    for (const data of [undefined, create(ActivityHomeTabDataSchema, { id: 1 })]) {
+      const items = buildBarItems([TAB_HOME, TAB_ME], data, homeTextsHans);
+      expect(items.every((i) => i.isAsset && i.color === undefined && i.selectedColor === undefined)).toBe(true);
+    }
+  });
+});
+
+describe('BootController', () => {
+  let bus: EventBus;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    bus = new EventBus();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  function boot(container = containerWith(), work = {}) {
+    const deps = {
+      container,
+      bus,
+      appConfig: { sync: vi.fn(async () => {}) },
+      user: { initConfig: vi.fn(async () => {}) },
+      startupWork: { preloadEffects: vi.fn(async () => {}), checkUpdate: vi.fn(async () => {}), ...work },
+    };
+    const controller = new BootController(deps);
+    controller.onInit();
+    return { controller, deps };
+  }
+
+  it('switches tabs on a tap and on the tab event, ignoring tabs it lacks', () => {
+    const { controller } = boot();
+    controller.changeTab(TAB_ME);
+    expect(controller.currentTab).toBe(TAB_ME);
+    bus.emit('event_bottom_tab_change', { tab: TAB_CHAT });
+    expect(controller.currentTab).toBe(TAB_ME);
+    bus.emit('event_bottom_tab_change', { tab: TAB_HOME });
+    expect(controller.currentTab).toBe(TAB_HOME);
+    expect(controller.visited.has(TAB_ME)).toBe(true);
+  });
+
+  it('counts unread messages from the event; an event without a count changes nothing', () => {
+    const { controller } = boot(containerWith(IChatService));
+    bus.emit('event_bottom_bar_unread_change', 120);
+    expect(controller.unreadCount).toBe(120);
+    (bus.emit as (name: string, value?: unknown) => void)('event_bottom_bar_unread_change');
+    expect(controller.unreadCount).toBe(120);
+  });
+
+  it('runs the start-up work on its timers and cancels what is pending when closed', async () => {
+    const loop = vi.fn();
+    const c = containerWith();
+    c.put(ICertificationService, { loopQuickVerify: loop } as unknown as ICertificationService);
+    const { controller, deps } = boot(c);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.appConfig.sync).toHaveBeenCalledOnce();
+    expect(deps.user.initConfig).toHaveBeenCalledOnce();
+    controller.onReady();
+    expect(loop).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(PAY_AND_UPGRADE_DELAY_MS);
+    expect(deps.startupWork.checkUpdate).toHaveBeenCalledOnce();
+    controller.onClose();
+    await vi.advanceTimersByTimeAsync(EFFECT_PRELOAD_DELAY_MS);
+    expect(deps.startupWork.preloadEffects).not.toHaveBeenCalled();
+    expect(bus.listenerCount()).toBe(0);
+  });
+
+  it('checks for an upgrade again when the network comes back', () => {
+    const { deps } = boot();
+    bus.emit('event_network_change', false);
+    expect(deps.startupWork.checkUpdate).not.toHaveBeenCalled();
+    bus.emit('event_network_change', true);
+    expect(deps.startupWork.checkUpdate).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,119 @@
+// The shell behind "/home": its tabs, the current one, the unread badge of the message tab and
+// the background work of a signed-in user, started on its timers and stopped with the shell.
+import { makeAutoObservable } from 'mobx';
+import { DisposableStore, type IDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
+import { BottomBarTab } from 'qv_app_core/event_bus/app_events';
+import type { Container } from 'qv_app_core/manager/container';
+import { mCertificationService, mChatService, mPayService } from 'qv_app_core/manager/service_getters';
+import { ParseUtils } from 'qv_app_core/utils/parse_utils';
+import type { HomeAppConfig, HomeBus, HomeUser, ShellStartupWork } from '../../home_env';
+import { logger } from '../../logger';
+import { buildTabList } from './bottom_bar';
+
+export const EFFECT_PRELOAD_DELAY_MS = 10_000;
+export const PAY_AND_UPGRADE_DELAY_MS = 1_000;
+
+export interface BootDeps {
+  container: Container;
+  bus: HomeBus;
+  appConfig: Pick<HomeAppConfig, 'sync'>;
+  user: Pick<HomeUser, 'initConfig'>;
+  startupWork: ShellStartupWork;
+}
+
+export class BootController {
+  /** The shell's tabs, fixed when it is built. */
+  readonly tabs: readonly BottomBarTab[];
+  currentPosition = 0;
+  /** Unread private messages for the message tab's badge. */
+  unreadCount: number;
+  /** Tabs shown at least once: a tab's page is built at its first showing and kept alive. */
+  visited: ReadonlySet<BottomBarTab>;
+  private readonly disposables = new DisposableStore();
+  private recommendRoom: IDisposable | undefined;
+
+  constructor(private readonly deps: BootDeps) {
+    this.tabs = buildTabList(deps.container);
+    this.unreadCount = mChatService(deps.container)?.unreadCount ?? 0;
+    this.visited = new Set([this.tabs[0]!]);
+    makeAutoObservable<BootController, 'deps' | 'disposables' | 'recommendRoom'>(
+      this,
+      { deps: false, disposables: false, recommendRoom: false, tabs: false },
+      { autoBind: true },
+    );
+  }
+
+  get currentTab(): BottomBarTab {
+    return this.tabs[this.currentPosition]!;
+  }
+
+  onInit(): void {
+    const { bus } = this.deps;
+    this.disposables.add(bus.on('event_bottom_tab_change', (_name, value) => this.onTabEvent(value)));
+    this.disposables.add(
+      bus.on('event_network_change', (_name, usable) => {
+        // A start-up upgrade check that failed for want of network is made again.
+        if (usable === true) void this.deps.startupWork.checkUpdate?.();
+      }),
+    );
+    this.disposables.add(
+      bus.on('event_bottom_bar_unread_change', (_name, value) => {
+        if (value === undefined || value === null) return;
+        this.setUnread(ParseUtils.parseInt(value));
+      }),
+    );
+    void this.refreshConfig();
+  }
+
+  onReady(): void {
+    const { startupWork, container } = this.deps;
+    this.oneShot(EFFECT_PRELOAD_DELAY_MS, () => void startupWork.preloadEffects?.());
+    this.oneShot(PAY_AND_UPGRADE_DELAY_MS, () => {
+      // The lookup builds the pay service, whose ready step refreshes the balance.
+      mPayService(container);
+      void startupWork.checkUpdate?.();
+    });
+    this.recommendRoom = startupWork.startRecommendRoom?.();
+    mCertificationService(container)?.loopQuickVerify();
+  }
+
+  onClose(): void {
+    this.recommendRoom?.dispose();
+    this.recommendRoom = undefined;
+    this.disposables.dispose();
+  }
+
+  /** Shows a tab's page; a tab the shell lacks, or the one on screen, changes nothing. */
+  changeTab(tab: BottomBarTab | undefined): void {
+    if (tab === undefined) return;
+    const position = this.tabs.indexOf(tab);
+    if (position < 0 || position === this.currentPosition) return;
+    this.currentPosition = position;
+    if (!this.visited.has(tab)) this.visited = new Set([...this.visited, tab]);
+  }
+
+  setUnread(count: number): void {
+    this.unreadCount = count;
+  }
+
+  private onTabEvent(value: unknown): void {
+    const tab = ParseUtils.parseMap(value).tab;
+    if (typeof tab === 'string' && (Object.values(BottomBarTab) as string[]).includes(tab)) {
+      this.changeTab(tab as BottomBarTab);
+    }
+  }
+
+  private async refreshConfig(): Promise<void> {
+    try {
+      await this.deps.appConfig.sync();
+      await this.deps.user.initConfig();
+    } catch (err) {
+      logger.e('the configuration refresh failed', err);
+    }
+  }
+
+  private oneShot(ms: number, run: () => void): void {
+    const id = setTimeout(run, ms);
+    this.disposables.add(toDisposable(() => clearTimeout(id)));
+  }
+}

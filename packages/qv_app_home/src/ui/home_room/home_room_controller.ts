@@ -1,0 +1,48 @@
+// The business rooms the user manages: loaded once per opening of the page.
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { Container } from 'qv_app_core/manager/container';
+import { mRoomService } from 'qv_app_core/manager/service_getters';
+import type { RoomInfoSimple } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { CONTENT, EMPTY, LOADING, type RequestStatus } from '../../widgets/request_status';
+
+export interface BusinessRoomCalls {
+  getMyBusinessRoomList(): Promise<RoomInfoSimple[] | undefined>;
+}
+
+export class HomeRoomController {
+  rooms: readonly RoomInfoSimple[] = [];
+  status: RequestStatus = LOADING;
+
+  constructor(
+    private readonly calls: BusinessRoomCalls,
+    private readonly container: Container,
+    private readonly failedText: () => string,
+  ) {
+    makeAutoObservable<HomeRoomController, 'calls' | 'container' | 'failedText'>(
+      this,
+      { calls: false, container: false, failedText: false },
+      { autoBind: true },
+    );
+  }
+
+  onReady(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const list = await this.calls.getMyBusinessRoomList();
+    runInAction(() => {
+      if (!list) {
+        this.status = { kind: 'error', msg: this.failedText(), error: undefined };
+        return;
+      }
+      this.rooms = list;
+      this.status = list.length === 0 ? EMPTY : CONTENT;
+    });
+  }
+
+  onTapItem(room: RoomInfoSimple): void {
+    if (room.rid <= 0) return;
+    void mRoomService(this.container)?.goToRoomPage(room.rid);
+  }
+}

@@ -1,0 +1,240 @@
+// The "my" tab: the user card with its counts, the noble banner, wallet and gift wall, the four
+// function shortcuts, the service list and, while the account carries one, the violation notice.
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useState } from 'react';
+import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { resizeLow } from 'qv_app_core/extensions/string_ext';
+import {
+  mGiftService,
+  mPayService,
+  mProfileService,
+  mSkillService,
+  mStreamerCenterService,
+} from 'qv_app_core/manager/service_getters';
+import { PrettyID } from 'qv_app_core/component/label/common_labels.tsx';
+import { labelTexts } from 'qv_app_core/component/label/label_texts';
+import type { HomeEnv } from '../../home_env';
+import { useHomeEnv } from '../../home_env_context';
+import { MY_CA_ROUTE, SETTING_ROUTE } from '../../home_routes_names';
+import { homeTexts } from '../../texts/home_localizations';
+import type { HomeTexts } from '../../texts/home_texts';
+import { UserLabelsView } from '../../widgets/user_labels';
+import { MyController, MyStatItemType } from './my_controller';
+import { giftWallText, nobleActionText, nobleText, statBadgeText, statCountText } from './my_functions';
+import topBg from '../../../assets/images/my/me_top_bg.svg';
+import settingIcon from '../../../assets/images/my/setting.svg';
+import nobleBg from '../../../assets/images/my/mine_open_noble.svg';
+import walletIcon from '../../../assets/images/my/wallet.svg';
+import giftWallIcon from '../../../assets/images/my/gift_wall.svg';
+import relationIcon from '../../../assets/images/my/relation.svg';
+import levelIcon from '../../../assets/images/my/level.svg';
+import backpackIcon from '../../../assets/images/my/backpack.svg';
+import certificationIcon from '../../../assets/images/my/certification.svg';
+import skillCenterIcon from '../../../assets/images/my/skill_center.svg';
+import teamUpIcon from '../../../assets/images/my/team_up_record.svg';
+import orderIcon from '../../../assets/images/my/order_record.svg';
+import micorIcon from '../../../assets/images/my/micor_center.svg';
+import feedbackIcon from '../../../assets/images/my/feedback.svg';
+import reportIcon from '../../../assets/images/my/report.svg';
+import aboutIcon from '../../../assets/images/my/about_us.svg';
+import styles from './my_page.module.css';
+
+function Tap({ onTap, className, children, testId }: { onTap: () => void; className?: string; children: ReactElement | ReactElement[]; testId?: string }) {
+  const tap = useSafeTap(onTap);
+  return (
+    <div className={className} onClick={() => tap()} data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
+const StatItem = observer(function StatItem({
+  controller,
+  type,
+  title,
+  count,
+  badge,
+}: {
+  controller: MyController;
+  type: MyStatItemType;
+  title: string;
+  count: number;
+  badge: number;
+}) {
+  const badgeText = statBadgeText(badge);
+  return (
+    <Tap className={styles.stat} onTap={() => void controller.openStat(type)} testId={`my-stat-${type}`}>
+      <div className={styles.statCount}>
+        {statCountText(count)}
+        {badgeText ? <span className={styles.statBadge}>{badgeText}</span> : <span />}
+      </div>
+      <div className={styles.statTitle}>{title}</div>
+    </Tap>
+  );
+});
+
+const InfoCard = observer(function InfoCard({ controller, env, texts }: { controller: MyController; env: HomeEnv; texts: HomeTexts }) {
+  const openProfile = useSafeTap(() => void mProfileService(env.container)?.openUserProfilePage(controller.uid));
+  return (
+    <div className={styles.card}>
+      <img className={styles.avatar} src={resizeLow(controller.icon)} alt="" onClick={() => openProfile()} data-testid="my-avatar" />
+      <div className={styles.name} data-testid="my-name">
+        {controller.name}
+      </div>
+      <div className={styles.idLine}>
+        <PrettyID
+          idLabel={controller.idLabel}
+          id={controller.uid}
+          size={18}
+          trailing={<span className={styles.copy}>{texts.copy}</span>}
+          onCopy={(text) =>
+            void env.copyText(text).then(
+              () => env.toast(labelTexts().idCopied),
+              () => undefined,
+            )
+          }
+        />
+      </div>
+      <Tap className={styles.labels} onTap={() => void controller.open('/my_honorary', { uid: controller.uid })}>
+        <UserLabelsView labels={controller.labels} height={18} />
+      </Tap>
+      <div className={styles.stats}>
+        <StatItem controller={controller} type={MyStatItemType.friend} title={texts.friends} count={controller.friendNum} badge={0} />
+        <StatItem controller={controller} type={MyStatItemType.following} title={texts.following} count={controller.followNum} badge={0} />
+        <StatItem controller={controller} type={MyStatItemType.fans} title={texts.fans} count={controller.fansNum} badge={controller.redFans} />
+        <StatItem controller={controller} type={MyStatItemType.visitor} title={texts.visitors} count={controller.visitorNum} badge={controller.redVisitor} />
+      </div>
+    </div>
+  );
+});
+
+const NobleBanner = observer(function NobleBanner({ controller, env, texts }: { controller: MyController; env: HomeEnv; texts: HomeTexts }) {
+  const u = env.user.user;
+  const nowSec = Math.floor(env.now() / 1000);
+  return (
+    <Tap className={styles.noble} onTap={() => void controller.open('/noble', { titleLevel: u.titleLevel })} testId="my-noble">
+      <img className={styles.nobleBg} src={nobleBg} alt="" />
+      <span className={styles.nobleText}>{nobleText(u.titleLevel, u.titleExpireTime, nowSec, texts)}</span>
+      <span className={styles.nobleAction}>{nobleActionText(u.titleLevel, u.titleExpireTime, nowSec, texts)}</span>
+    </Tap>
+  );
+});
+
+const WalletCards = observer(function WalletCards({ controller, env, texts }: { controller: MyController; env: HomeEnv; texts: HomeTexts }) {
+  const pay = mPayService(env.container);
+  const gift = mGiftService(env.container);
+  return (
+    <div className={styles.walletRow}>
+      <Tap className={`${styles.walletCard} ${styles.wallet}`} onTap={() => void controller.open('/pay_my_wallet')} testId="my-wallet">
+        <div className={styles.walletText}>
+          <div className={styles.walletTitle}>{texts.myWallet}</div>
+          <div className={styles.walletValue} data-testid="my-balance">
+            {pay ? String(pay.money) : '-'} ›
+          </div>
+        </div>
+        <img className={styles.walletIcon} src={walletIcon} alt="" />
+      </Tap>
+      <Tap className={`${styles.walletCard} ${styles.giftWall}`} onTap={() => void gift?.showGiftWall()} testId="my-gift-wall">
+        <div className={styles.walletText}>
+          <div className={styles.walletTitle}>{texts.giftWall}</div>
+          <div className={styles.walletValue}>{gift ? giftWallText(gift.lightNum, gift.totalNum) : '-'} ›</div>
+        </div>
+        <img className={styles.walletIcon} src={giftWallIcon} alt="" />
+      </Tap>
+    </div>
+  );
+});
+
+function Functions({ controller, texts }: { controller: MyController; texts: HomeTexts }) {
+  const cells: [string, string, () => void][] = [
+    [texts.relation, relationIcon, () => void controller.open('/relation', { uid: controller.uid })],
+    [texts.level, levelIcon, () => void controller.open('/level')],
+    [texts.backpack, backpackIcon, () => void controller.open('/backpack')],
+    [texts.certification, certificationIcon, () => void controller.open(MY_CA_ROUTE, undefined, true)],
+  ];
+  return (
+    <div className={styles.functions}>
+      {cells.map(([title, icon, tap]) => (
+        <Tap key={title} className={styles.function} onTap={tap}>
+          <img className={styles.functionIcon} src={icon} alt="" />
+          <span className={styles.functionTitle}>{title}</span>
+        </Tap>
+      ))}
+    </div>
+  );
+}
+
+const Menu = observer(function Menu({ controller, env, texts }: { controller: MyController; env: HomeEnv; texts: HomeTexts }) {
+  const hasSkill = mSkillService(env.container) !== undefined;
+  const isMicor = env.user.isMicor;
+  const rows: [string, string, () => void][] = [];
+  if (hasSkill) {
+    rows.push([texts.skillCenter, skillCenterIcon, () => void controller.open('/skill_center')]);
+    rows.push([texts.teamUpOrders, teamUpIcon, () => void controller.open('/skill_order', { role: 'from' })]);
+    if (isMicor) rows.push([texts.takenOrders, orderIcon, () => void controller.open('/skill_order', { role: 'to' })]);
+  }
+  if (isMicor) {
+    rows.push([
+      texts.streamerCenter,
+      micorIcon,
+      () => {
+        if (mStreamerCenterService(env.container)) void controller.open('/streamer_center');
+        else if (controller.micorCenterUrl !== '') env.openWebPage(controller.micorCenterUrl, texts.streamerCenter);
+      },
+    ]);
+  }
+  rows.push([texts.customerService, feedbackIcon, () => env.user.gotoKefuPage()]);
+  rows.push([texts.report, reportIcon, () => void controller.open('/report')]);
+  rows.push([texts.aboutUs, aboutIcon, () => void controller.open('/about_us')]);
+  return (
+    <div className={styles.menu}>
+      {rows.map(([title, icon, tap]) => (
+        <Tap key={title} className={styles.menuRow} onTap={tap} testId="my-menu-row">
+          <img className={styles.menuIcon} src={icon} alt="" />
+          <span className={styles.menuTitle}>{title}</span>
+          <span className={styles.arrow}>›</span>
+        </Tap>
+      ))}
+      <div style={{ height: controller.violation === '' ? 0 : '0.56rem' }} />
+    </div>
+  );
+});
+
+const Violation = observer(function Violation({ controller }: { controller: MyController }) {
+  if (controller.violation === '') return null;
+  return (
+    <Tap className={styles.violation} onTap={() => void controller.open('/violation')} testId="my-violation">
+      <span className={styles.warning}>!</span>
+      <span className={styles.violationText}>
+        <span className={styles.marquee}>{controller.violation}</span>
+      </span>
+      <span className={styles.violationArrow}>›</span>
+    </Tap>
+  );
+});
+
+export function MyPage(): ReactElement {
+  const env = useHomeEnv();
+  const texts = homeTexts();
+  const [controller] = useState(() => env.container.get(MyController));
+  const settings = useSafeTap(() => void controller.open(SETTING_ROUTE));
+  return (
+    <div className={styles.page} data-testid="my-page">
+      <img className={styles.topBg} src={topBg} alt="" />
+      <div className={styles.titleRow}>
+        <span />
+        <img className={styles.setting} src={settingIcon} alt="" onClick={() => settings()} data-testid="my-setting" />
+      </div>
+      <div className={styles.scroll}>
+        <InfoCard controller={controller} env={env} texts={texts} />
+        <div className={styles.white}>
+          <NobleBanner controller={controller} env={env} texts={texts} />
+          <WalletCards controller={controller} env={env} texts={texts} />
+          <Functions controller={controller} texts={texts} />
+          <Menu controller={controller} env={env} texts={texts} />
+        </div>
+      </div>
+      <Violation controller={controller} />
+    </div>
+  );
+}

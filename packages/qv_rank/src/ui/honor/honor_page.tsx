@@ -1,0 +1,71 @@
+// "/rank_honor": the former leaders of a board as a grid of portrait cards.
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { VirtuosoGrid } from 'react-virtuoso';
+import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
+import { mProfileService } from 'qv_app_core/manager/service_getters';
+import type { HonorPalaceItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
+import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
+import { useRankEnv } from '../../rank_env_context';
+import { readHonorArgs } from '../../rank_types';
+import { rankTexts } from '../../texts/rank_texts';
+import { StateSwitch } from '../../widgets/state_views';
+import { HonorController } from './honor_controller';
+import honorBg from '../../../assets/images/honor_bg.svg';
+import crown from '../../../assets/images/rank_crow.svg';
+import styles from './honor_page.module.css';
+
+function Card({ item, onTap }: { item: HonorPalaceItem; onTap: () => void }) {
+  return (
+    <div className={styles.card} onClick={onTap} data-testid="honor-card">
+      <img className={styles.icon} src={resizeMiddle(item.userInfo?.icon)} alt="" />
+      <div className={styles.top}>
+        <img className={styles.crown} src={crown} alt="" />
+        <span>{item.date}</span>
+      </div>
+      <div className={styles.bottom}>{item.userInfo?.name}</div>
+    </div>
+  );
+}
+
+export default observer(function HonorPage(): ReactElement {
+  const env = useRankEnv();
+  const route = usePageRoute();
+  const texts = rankTexts();
+  const controller = usePageController(
+    HonorController,
+    () => new HonorController(readHonorArgs(route.args), { api: env.api, toast: (t) => env.toast(t) }, texts.badHonorLink),
+  );
+  const list = controller.list;
+  return (
+    <div className={styles.page} data-testid="honor-page">
+      <img className={styles.background} src={honorBg} alt="" />
+      <div className={styles.appBar}>
+        <button type="button" className={styles.back} onClick={() => route.close()} aria-label="back">
+          ‹
+        </button>
+        <span className={styles.title}>{texts.honorPalace}</span>
+      </div>
+      <div className={styles.body}>
+        <StateSwitch
+          status={controller.status}
+          dark
+          content={() => (
+            <VirtuosoGrid
+              className={styles.gridScroll}
+              totalCount={list.length}
+              listClassName={styles.grid}
+              components={{ Header: () => <div className={styles.band} /> }}
+              itemContent={(i) => {
+                const item = list[i];
+                return item ? (
+                  <Card item={item} onTap={() => void mProfileService(env.container)?.openUserProfilePage(item.userInfo?.uid ?? 0)} />
+                ) : null;
+              }}
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,57 @@
+// @vitest-environment happy-dom
+import { create } from '@bufbuild/protobuf';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { observable } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Container } from 'qv_app_core/manager/container';
+import { RspRankHonorNewsItemSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
+import { RankClientService } from '../../rank_module';
+import { HonorNewsHomeWidget, STRIP_INTERVAL_MS } from './honor_news_home_widget';
+
+const news = (...names: string[]) =>
+  observable.array(
+    names.map((content, i) => create(RspRankHonorNewsItemSchema, { id: BigInt(i + 1), textList: [{ content, maxLines: 0 }] })),
+    { deep: false },
+  );
+
+describe('the headline strip', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('moves on every five seconds and comes round to the first again', async () => {
+    const router = { toNamed: vi.fn(async () => undefined) };
+    render(<HonorNewsHomeWidget news={news('一', '二', '三')} router={router} />);
+    const seen = [screen.getByTestId('headline-strip').textContent];
+    for (let i = 0; i < 3; i++) {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(STRIP_INTERVAL_MS);
+      });
+      seen.push(screen.getByTestId('headline-strip').textContent);
+    }
+    expect(seen).toEqual(['一', '二', '三', '一']);
+    fireEvent.click(screen.getByTestId('headline-strip'));
+    expect(router.toNamed).toHaveBeenCalledWith('/honor_news');
+  });
+
+  it('takes no room without headlines, and the service builds one over the caller list', () => {
+    const router = { toNamed: vi.fn(async () => undefined) };
+    const { container } = render(<HonorNewsHomeWidget news={news()} router={router} />);
+    expect(container.innerHTML).toBe('');
+    const service = new RankClientService(() => ({
+      api: { postPb: vi.fn() },
+      router,
+      container: new Container(() => {}),
+      uid: () => 0,
+      isMicor: () => false,
+      setScrolling: () => {},
+      toast: () => {},
+      openWebPage: () => {},
+    }));
+    cleanup();
+    render(<>{service.getHonorNewsHomeWidget(news('头条') as never)}</>);
+    expect(screen.getByTestId('headline-strip').textContent).toBe('头条');
+  });
+});

@@ -1,0 +1,156 @@
+// A diamond board (contribution or charm): the period switch and, per period, the honour entry,
+// the podium of the first three and the panel of the rest. Periods stay alive once shown.
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { limitLength } from 'qv_app_core/extensions/string_ext';
+import { toKMB } from 'qv_app_core/extensions/num_ext';
+import { mProfileService } from 'qv_app_core/manager/service_getters';
+import type { UserRanking } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
+import { useRankEnv } from '../../rank_env_context';
+import { DIAMOND_RANK_TIMES, type DiamondRankTime, type DiamondRankType, isCharm, periodName } from '../../rank_types';
+import { rankTexts } from '../../texts/rank_texts';
+import { HonorEntry } from '../honor/honor_entry';
+import { DiamondBoardController } from './diamond_board_controller';
+import { Avatar, Gender, Labels, RankIndex } from './rank_widgets';
+import { useScrollingFlag } from './scrolling_flag';
+import contributeBg from '../../../assets/images/contribute_bg.svg';
+import charmBg from '../../../assets/images/charm_bg.svg';
+import contributeItemBg from '../../../assets/images/contribute_item_bg.svg';
+import charmItemBg from '../../../assets/images/charm_item_bg.svg';
+import rankItem1 from '../../../assets/images/rank_item_1.svg';
+import rankItem2 from '../../../assets/images/rank_item_2.svg';
+import rankItem3 from '../../../assets/images/rank_item_3.svg';
+import styles from './diamond_page.module.css';
+
+const FRAMES = [rankItem1, rankItem2, rankItem3] as const;
+
+function useOpenProfile(uid: number | undefined) {
+  const env = useRankEnv();
+  return useSafeTap(() => {
+    if (uid) void mProfileService(env.container)?.openUserProfilePage(uid);
+  });
+}
+
+function PodiumPlace({ index, row }: { index: number; row: UserRanking | undefined }) {
+  const texts = rankTexts();
+  const user = row?.user;
+  const tap = useOpenProfile(user?.uid);
+  const first = index === 0;
+  return (
+    <div className={first ? styles.place1 : index === 1 ? styles.place2 : styles.place3} onClick={() => tap()} data-testid="podium-place">
+      <span className={first ? styles.podiumAvatar1 : styles.podiumAvatar}>
+        <Avatar icon={user?.icon ?? ''} size={first ? 72 : 64} />
+      </span>
+      <img className={styles.podiumFrame} src={FRAMES[index]} alt="" />
+      <div className={first ? styles.podiumText1 : styles.podiumText}>
+        {user ? (
+          <>
+            <div className={styles.podiumName}>
+              {limitLength(user.name, 4)} <Gender sex={user.sex} />
+            </div>
+            <Labels labels={user.labels} />
+            <div className={styles.gapLine}>
+              {first ? (
+                'Top1'
+              ) : (
+                <>
+                  <span className={styles.gapCaption}>{texts.gapToAboveShort}</span>
+                  <span className={styles.gapValue}>{toKMB(row.differenceFromAbove)}</span>
+                </>
+              )}
+            </div>
+          </>
+        ) : (
+          <div className={styles.vacant}>{texts.vacant}</div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function BoardRow({ position, row }: { position: number; row: UserRanking }) {
+  const texts = rankTexts();
+  const user = row.user;
+  const tap = useOpenProfile(user?.uid);
+  return (
+    <div className={styles.row} onClick={() => tap()} data-testid="board-row">
+      <RankIndex place={position + 1} />
+      <Avatar icon={user?.icon ?? ''} frame={user?.frame} size={48} />
+      <div className={styles.rowInfo}>
+        <div className={styles.rowName}>
+          <span className={styles.ellipsis}>{user?.name}</span>
+          <Gender sex={user?.sex ?? 0} />
+        </div>
+        <Labels labels={user?.labels ?? []} />
+      </div>
+      <div className={styles.rowGap}>
+        <div className={styles.gapCaption}>{texts.gapToAbove}</div>
+        <div className={styles.gapValue}>{toKMB(row.differenceFromAbove)}</div>
+      </div>
+    </div>
+  );
+}
+
+const PeriodView = observer(function PeriodView({ type, periodType }: { type: DiamondRankType; periodType: DiamondRankTime }) {
+  const env = useRankEnv();
+  const [controller] = useState(() => new DiamondBoardController(type, periodType, env.api));
+  useEffect(() => {
+    void controller.load();
+  }, [controller]);
+  const onScroll = useScrollingFlag(env.setScrolling);
+  const leader = controller.leader;
+  return (
+    <div className={styles.periodScroll} onScroll={onScroll} data-testid={`period-${type}-${periodType}`}>
+      {leader ? <HonorEntry type={type} leader={leader} periodType={periodType} /> : null}
+      <div className={styles.podium}>
+        {controller.podium.map((row, i) => (
+          <PodiumPlace key={i} index={i} row={row} />
+        ))}
+      </div>
+      <div className={styles.panel} style={{ background: isCharm(type) ? '#21152e' : '#1e1309' }}>
+        <img className={styles.panelTop} src={isCharm(type) ? charmItemBg : contributeItemBg} alt="" />
+        {controller.panelRows.map(({ position, row }) => (
+          <BoardRow key={position} position={position} row={row} />
+        ))}
+      </div>
+    </div>
+  );
+});
+
+export function DiamondPage({ type }: { type: DiamondRankType }): ReactElement {
+  const texts = rankTexts();
+  const [selected, setSelected] = useState(0);
+  const [visited] = useState(() => new Set<number>());
+  visited.add(selected);
+  return (
+    <div className={styles.page} data-testid={`diamond-${type}`}>
+      <img className={styles.background} src={isCharm(type) ? charmBg : contributeBg} alt="" />
+      <div className={styles.content}>
+        <div className={styles.periodSwitch} role="tablist">
+          {DIAMOND_RANK_TIMES.map((period, i) => (
+            <button
+              key={period}
+              type="button"
+              role="tab"
+              aria-selected={i === selected}
+              className={i === selected ? `${styles.period} ${isCharm(type) ? styles.charmPill : styles.contributePill}` : styles.period}
+              onClick={() => setSelected(i)}
+            >
+              {periodName(period, texts)}
+            </button>
+          ))}
+        </div>
+        <div className={styles.periods}>
+          {DIAMOND_RANK_TIMES.map((period, i) =>
+            visited.has(i) ? (
+              <div key={period} className={styles.periodPage} hidden={i !== selected}>
+                <PeriodView type={type} periodType={period} />
+              </div>
+            ) : null,
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

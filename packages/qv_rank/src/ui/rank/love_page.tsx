@@ -1,0 +1,78 @@
+// The love board: recent sender-and-receiver pairs with the gift between them.
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { resizeLow } from 'qv_app_core/extensions/string_ext';
+import { mProfileService } from 'qv_app_core/manager/service_getters';
+import type { LoveRankingItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
+import { useRankEnv } from '../../rank_env_context';
+import { rankTexts } from '../../texts/rank_texts';
+import { EmptyView } from '../../widgets/state_views';
+import type { RankController } from './rank_controller';
+import { Avatar, Labels } from './rank_widgets';
+import { useScrollingFlag } from './scrolling_flag';
+import loveBg from '../../../assets/images/love_bg.svg';
+import styles from './love_page.module.css';
+
+function LoveRow({ item }: { item: LoveRankingItem }) {
+  const env = useRankEnv();
+  const texts = rankTexts();
+  const open = (uid: number | undefined) => {
+    if (uid) void mProfileService(env.container)?.openUserProfilePage(uid);
+  };
+  const sender = useSafeTap(() => open(item.sender?.uid));
+  const receiver = useSafeTap(() => open(item.receiver?.uid));
+  return (
+    <div className={styles.row} data-testid="love-row">
+      <div className={styles.pair}>
+        <span className={styles.sender} onClick={() => sender()}>
+          <Avatar icon={item.sender?.icon ?? ''} frame={item.sender?.frame} size={48} ring />
+        </span>
+        <span className={styles.receiver} onClick={() => receiver()}>
+          <Avatar icon={item.receiver?.icon ?? ''} frame={item.receiver?.frame} size={48} ring />
+        </span>
+      </div>
+      <div className={styles.info}>
+        <div className={styles.line}>
+          <span className={styles.name}>{item.sender?.name}</span>
+          <Labels labels={item.sender?.labels ?? []} />
+        </div>
+        <div className={styles.line}>
+          <span className={styles.reward}>{texts.reward}</span>
+          <span className={styles.name}>{item.receiver?.name}</span>
+        </div>
+      </div>
+      {item.giftInfo?.icon ? <img className={styles.gift} src={resizeLow(item.giftInfo.icon)} alt="" /> : null}
+    </div>
+  );
+}
+
+export const LovePage = observer(function LovePage({ controller }: { controller: RankController }): ReactElement {
+  const env = useRankEnv();
+  useEffect(() => {
+    void controller.loadLoveRankList();
+  }, [controller]);
+  const onScroll = useScrollingFlag(env.setScrolling);
+  const list = controller.loveList;
+  return (
+    <div className={styles.page} data-testid="love-board">
+      <img className={styles.background} src={loveBg} alt="" />
+      <div className={styles.panel}>
+        {list.length === 0 ? (
+          <EmptyView />
+        ) : (
+          <Virtuoso
+            className={styles.list}
+            totalCount={list.length}
+            onScroll={onScroll}
+            itemContent={(i) => {
+              const item = list[i];
+              return item ? <LoveRow item={item} /> : null;
+            }}
+          />
+        )}
+      </div>
+    </div>
+  );
+});

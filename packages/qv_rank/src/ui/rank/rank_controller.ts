@@ -1,0 +1,77 @@
+// The ranking page: the server's tabs, which one shows (and so whose help page the help action
+// opens), and the love board's rows.
+import { makeAutoObservable, runInAction } from 'mobx';
+import {
+  LoveRankingRspSchema,
+  RankingTabRspSchema,
+  type LoveRankingItem,
+  type RankingTabItem,
+} from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
+import type { RankApi } from '../../rank_env';
+import { CONTENT, EMPTY, LOADING, type RequestStatus, errorStatus } from '../../widgets/request_status';
+
+export const RANKING_TAB_PATH = '/go/business/ranking/platformRankingTab';
+export const LOVE_RANKING_PATH = '/go/business/ranking/platformLoveRanking';
+
+/** The tab shown first: the server's default, or the first tab when the default names none. */
+export function initialRankTab(tabs: readonly RankingTabItem[], defaultTab: string): number {
+  const at = tabs.findIndex((t) => t.tab === defaultTab);
+  return at < 0 ? 0 : at;
+}
+
+export class RankController {
+  tabs: readonly RankingTabItem[] = [];
+  defaultTab = '';
+  /** The tab on screen; it follows taps and swipes, so the help action belongs to it. */
+  currentIndex = 0;
+  loveList: readonly LoveRankingItem[] = [];
+  status: RequestStatus = LOADING;
+
+  constructor(
+    private readonly env: { api: RankApi; openWebPage: (url: string) => void },
+  ) {
+    makeAutoObservable<RankController, 'env'>(this, { env: false }, { autoBind: true });
+  }
+
+  onInit(): void {
+    void this.loadTabs();
+  }
+
+  async loadTabs(): Promise<void> {
+    const reply = await this.env.api.postPb(RANKING_TAB_PATH, RankingTabRspSchema);
+    runInAction(() => {
+      if (!reply.success) {
+        this.status = errorStatus(reply);
+        return;
+      }
+      this.defaultTab = reply.data?.defaultTab ?? '';
+      this.tabs = reply.data?.list ?? [];
+      if (this.tabs.length === 0) {
+        this.status = EMPTY;
+        return;
+      }
+      this.currentIndex = initialRankTab(this.tabs, this.defaultTab);
+      this.status = CONTENT;
+    });
+  }
+
+  selectTab(index: number): void {
+    if (index >= 0 && index < this.tabs.length) this.currentIndex = index;
+  }
+
+  get introUrl(): string {
+    return this.tabs[this.currentIndex]?.introUrl ?? '';
+  }
+
+  onTapHelp(): void {
+    const url = this.introUrl;
+    if (url !== '') this.env.openWebPage(url);
+  }
+
+  /** The love board; a failed reply leaves it as it was. */
+  async loadLoveRankList(): Promise<void> {
+    const reply = await this.env.api.postPb(LOVE_RANKING_PATH, LoveRankingRspSchema);
+    if (!reply.success) return;
+    runInAction(() => (this.loveList = reply.data?.list ?? []));
+  }
+}

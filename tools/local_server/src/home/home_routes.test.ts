@@ -1,0 +1,111 @@
+import { fromBinary, type DescMessage } from '@bufbuild/protobuf';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { JointSearchItemType, JointSearchRespSchema } from 'qv_app_core/protobuf/generated/pbapi/joint_search_pb';
+import { RspApiProfileMeSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
+import { CommonIntRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { CommonRankingRspSchema, RspRankHonorNewsSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
+import { GetHomeRoomListRspSchema, GetRoomTabsRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { registerApiRoutes } from '../api/api_routes';
+import { expectedSign } from '../api/sign_check';
+import { registerRankRoutes } from '../rank/rank_routes';
+import { startLocalServer, type LocalServer } from '../server';
+import { HOME_PATHS, ROOM_PAGE_SIZE, registerHomeRoutes } from './home_routes';
+
+const SALT = 'test-salt';
+const TOKEN = 'local-token-10001';
+
+let server: LocalServer;
+beforeAll(async () => {
+  server = await startLocalServer();
+  const api = registerApiRoutes(server, { salt: SALT });
+  registerHomeRoutes(server, api);
+  registerRankRoutes(server, api);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  delete server.state.home;
+  delete server.state.rank;
+});
+
+function signedQuery(salt = SALT, extra: Record<string, string> = {}): URLSearchParams {
+  const query = new URLSearchParams({ package: 'com.example.qv', _ipv: '0', _platform: 'android', _model: 'Pixel 5', _index: '1', _timestamp: '1700000000', format: 'pb' });
+  query.set('_sign', expectedSign(query, salt)!);
+  for (const [k, v] of Object.entries(extra)) query.set(k, v);
+  return query;
+}
+
+async function send<D extends DescMessage>(
+  schema: D,
+  path: string,
+  values: Record<string, string> = {},
+  { token = TOKEN, method = 'POST', salt = SALT }: { token?: string; method?: 'GET' | 'POST'; salt?: string } = {},
+) {
+  const query = signedQuery(salt, method === 'GET' ? values : {});
+  const res = await fetch(`${server.url}${path}?${query}`, {
+    method,
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { 'User-Token': token } : {}) },
+    body: method === 'POST' ? new URLSearchParams(values).toString() : undefined,
+  });
+  return { status: res.status, rsp: fromBinary(schema, new Uint8Array(await res.arrayBuffer())) };
+}
+
+describe('the home paths', () => {
+  it('refuse a bad signature and an unknown token', async () => {
+    expect((await send(GetRoomTabsRspSchema, HOME_PATHS.roomTabs, {}, { salt: 'other' })).status).toBe(400);
+    expect((await send(GetRoomTabsRspSchema, HOME_PATHS.roomTabs, {}, { token: 'nobody' })).status).toBe(401);
+  });
+
+  it('page a category by the score cursor until the last page', async () => {
+    const tabs = await send(GetRoomTabsRspSchema, HOME_PATHS.roomTabs);
+    const first = tabs.rsp.data!.defaultTab;
+    expect(tabs.rsp.data!.tabs.map((t) => t.tabName)).toContain(first);
+    const seen: number[] = [];
+    let cursor = '0';
+    for (let page = 0; page < 10; page++) {
+      const { rsp } = await send(GetHomeRoomListRspSchema, HOME_PATHS.roomList, { tab: first, last_score: cursor });
+      expect(rsp.data!.rooms.length).toBeLessThanOrEqual(ROOM_PAGE_SIZE);
+      seen.push(...rsp.data!.rooms.map((r) => r.room!.rid));
+      if (!rsp.data!.hasMore) break;
+      cursor = rsp.data!.lastOrderScore.toString();
+    }
+    expect(new Set(seen).size).toBe(seen.length);
+    expect(seen.slice(0, 2)).toEqual([1001, 1002]);
+    expect(seen.length).toBeGreaterThan(2 * ROOM_PAGE_SIZE);
+    const bad = await send(GetHomeRoomListRspSchema, HOME_PATHS.roomList, { tab: first, last_score: 'x' });
+    expect(bad.rsp.success).toBe(false);
+  });
+
+  it('search users and rooms by name or id', async () => {
+    const { rsp } = await send(JointSearchRespSchema, HOME_PATHS.jointSearch, { k: '房' });
+    const kinds = new Set(rsp.data.map((i) => i.type));
+    expect(kinds).toEqual(new Set([JointSearchItemType.ItemTypeUser, JointSearchItemType.ItemTypeRoom]));
+    const byId = await send(JointSearchRespSchema, HOME_PATHS.jointSearch, { k: '1001' });
+    expect(byId.rsp.data.map((i) => i.id)).toEqual([1001]);
+    expect((await send(JointSearchRespSchema, HOME_PATHS.jointSearch, { k: '' })).rsp.success).toBe(false);
+  });
+
+  it('give the signed-in user their own profile on a GET', async () => {
+    const { rsp } = await send(RspApiProfileMeSchema, HOME_PATHS.userMe, {}, { method: 'GET' });
+    expect(rsp.data).toMatchObject({ uid: 10001, name: '小明' });
+  });
+});
+
+describe('the ranking paths', () => {
+  it('answer the boards by kind and period, refusing others', async () => {
+    const { rsp } = await send(CommonRankingRspSchema, '/go/business/ranking/platformRanking', { tab: 'charm', period_type: '2' });
+    expect(rsp.data!.rankingList.length).toBeGreaterThan(3);
+    expect(rsp.data!.lastTopOne?.user?.uid).toBeGreaterThan(0);
+    expect((await send(CommonRankingRspSchema, '/go/business/ranking/platformRanking', { tab: 'gold', period_type: '2' })).rsp.success).toBe(false);
+  });
+
+  it('page the headlines by the last id and keep the hide setting per user', async () => {
+    const first = await send(RspRankHonorNewsSchema, '/go/business/ranking/honorNews', { last_id: '0', tab_type: 'platform' });
+    const last = first.rsp.data!.items.at(-1)!.id;
+    const next = await send(RspRankHonorNewsSchema, '/go/business/ranking/honorNews', { last_id: last.toString(), tab_type: 'platform' });
+    expect(next.rsp.data!.items.every((i) => i.id < last)).toBe(true);
+    const put = await send(CommonIntRspSchema, '/go/business/user/putSetting', { setting_type: 'honor_news', setting_value: '1' });
+    expect(put.rsp.data).toBe(1);
+    expect((await send(CommonIntRspSchema, '/go/business/user/setting', { setting_type: 'honor_news' })).rsp.data).toBe(1);
+    expect((await send(CommonIntRspSchema, '/go/business/user/putSetting', { setting_type: 'honor_news', setting_value: '7' })).rsp.success).toBe(false);
+  });
+});

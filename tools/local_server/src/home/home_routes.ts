@@ -1,0 +1,309 @@
+// The home pages' paths: room categories and paged room lists, banners, the recommended room,
+// the play-together and find-people lists, the joint search and the user's own profile. They go
+// through the API routes' recording and signature check, and need the token of a seeded user.
+import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
+import { BannerListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/banner_rsp_pb';
+import { HomeFindPlayRoomRspSchema, HomeFindPlayUserRspSchema } from 'qv_app_core/protobuf/generated/pbapi/home_pb';
+import { JointSearchItemType, JointSearchRespSchema } from 'qv_app_core/protobuf/generated/pbapi/joint_search_pb';
+import { IdLabelType } from 'qv_app_core/protobuf/generated/pbapi/mark_label_pb';
+import { RspApiProfileMeSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
+import { GetHomeRoomListRspSchema, GetRoomTabsRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { SkillTabListRspSchema, SkillUserListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
+import type { LocalApi } from '../api/api_routes';
+import type { SeedUser } from '../api/seed';
+import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
+import {
+  DEFAULT_CATEGORY,
+  ROOM_CATEGORIES,
+  SEED_SKILLS,
+  type SeedPerson,
+  type SeedRoom,
+  avatarPath,
+  avatarSvg,
+  roomCoverPath,
+  roomCoverSvg,
+  seedPeople,
+  seedRooms,
+} from './home_seed';
+import { headlineNews } from '../rank/rank_seed';
+
+export const HOME_PATHS = {
+  roomTabs: '/go/business/room/tabs',
+  roomList: '/go/business/room/list',
+  bannerList: '/go/business/banner/list',
+  findPlayUser: '/go/business/home/findPlayUser',
+  findPlayRoom: '/go/business/home/findPlayRoom',
+  skillTabList: '/go/business/skill/skillTabList',
+  skillUserList: '/go/business/skill/skillUserList',
+  jointSearch: '/go/business/search/joint',
+  userMe: '/go/business/user/me',
+} as const;
+
+export const ROOM_PAGE_SIZE = 10;
+export const SKILL_PAGE_SIZE = 10;
+const MAX_SEARCH_CHARS = 32;
+
+export interface HomeState {
+  rooms: SeedRoom[];
+  people: SeedPerson[];
+}
+
+const KEY = 'home';
+
+/** The records of this area, seeded on first use. */
+export function homeState(state: LocalState): HomeState {
+  let mine = state[KEY] as HomeState | undefined;
+  if (!mine) {
+    mine = { rooms: seedRooms(), people: seedPeople() };
+    state[KEY] = mine;
+  }
+  return mine;
+}
+
+function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>, status = 200): LocalReply {
+  return { status, body: toBinary(schema, create(schema, init)) };
+}
+
+// The pairs the client adds to every query; a GET's own values are the others.
+const COMMON_QUERY = /^_/;
+
+function valuesOf(req: LocalRequest): URLSearchParams {
+  if (req.method !== 'GET') return new URLSearchParams(req.body.toString('utf8'));
+  return new URLSearchParams([...req.query].filter(([key]) => !COMMON_QUERY.test(key)));
+}
+
+/** A whole number ≥ 0 written in decimal, or nothing. */
+function decimal(values: URLSearchParams, key: string): bigint | undefined {
+  const text = values.get(key);
+  if (text === null || !/^-?\d{1,20}$/.test(text)) return undefined;
+  return BigInt(text);
+}
+
+const NAMES: Record<number, string> = { 10005: '房小鱼', 10006: '房东先生', 10007: '夏天' };
+
+function nameOf(uid: number, users: readonly SeedUser[]): string {
+  return users.find((u) => u.uid === uid)?.profile.name ?? NAMES[uid] ?? `用户${uid}`;
+}
+
+function roomInfo(room: SeedRoom) {
+  return {
+    room: {
+      rid: room.rid,
+      uid: room.uid,
+      name: room.name,
+      icon: roomCoverPath(room.rid).slice(1),
+      factoryType: room.factoryType,
+      hot: room.hot,
+      category: room.category,
+      status: room.status,
+    },
+    users: room.users.map((uid) => ({ uid, icon: avatarPath(uid).slice(1) })),
+    tags: room.tags,
+    onlineNum: room.users.length,
+    idLabel: room.prettyId
+      ? {
+          type: IdLabelType.ROOM,
+          labelText: { text: room.prettyId, colors: ['FFFFFF', 'FFE37A'], strokeColors: ['7A3B00'] },
+          bgColors: ['FFB65D', 'FF7D5D'],
+          iconUrl: '__local/h5/samples/pretty_icon.svg',
+        }
+      : { type: IdLabelType.NONE },
+  };
+}
+
+/** Registers the paths (and the pictures they name) through the API routes. */
+export function registerHomeRoutes(server: Pick<LocalServer, 'routes'>, api: LocalApi): void {
+  const signedIn = (handle: (req: LocalRequest, user: SeedUser, mine: HomeState) => LocalReply) =>
+    (req: LocalRequest, state: LocalState): LocalReply => {
+      const token = req.headers['user-token'];
+      const user = typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
+      // An unknown token is an expired login: the client signs the user out.
+      if (!user) return reply(GetRoomTabsRspSchema, { success: false, msg: '登录已过期' }, 401);
+      return handle(req, user, homeState(state));
+    };
+
+  api.route(
+    HOME_PATHS.roomTabs,
+    signedIn(() =>
+      reply(GetRoomTabsRspSchema, {
+        success: true,
+        data: { tabs: [...ROOM_CATEGORIES], defaultTab: DEFAULT_CATEGORY, newsList: headlineNews().slice(0, 3) },
+      }),
+    ),
+  );
+
+  api.route(
+    HOME_PATHS.roomList,
+    signedIn((req, _user, mine) => {
+      const values = valuesOf(req);
+      const tab = values.get('tab') ?? '';
+      const last = decimal(values, 'last_score');
+      if (last === undefined) return reply(GetHomeRoomListRspSchema, { success: false, msg: '参数错误' });
+      const all = mine.rooms.filter((r) => r.category === tab).sort((a, b) => b.orderScore - a.orderScore);
+      const from = last > 0n ? all.filter((r) => BigInt(r.orderScore) < last) : all;
+      const page = from.slice(0, ROOM_PAGE_SIZE);
+      const tail = page[page.length - 1];
+      return reply(GetHomeRoomListRspSchema, {
+        success: true,
+        data: {
+          rooms: page.map(roomInfo),
+          hasMore: from.length > page.length,
+          lastOrderScore: BigInt(tail?.orderScore ?? 0),
+        },
+      });
+    }),
+  );
+
+  api.route(
+    HOME_PATHS.bannerList,
+    signedIn((req) => {
+      const position = valuesOf(req).get('position');
+      if (position !== 'homepage') return reply(BannerListRspSchema, { success: true, data: { items: [] } });
+      return reply(BannerListRspSchema, {
+        success: true,
+        data: {
+          items: [
+            { id: 1, icon: 'static/home/banner_1.svg', jumpUrl: '' },
+            { id: 2, icon: 'static/home/banner_2.svg', jumpUrl: '' },
+          ],
+        },
+      });
+    }),
+  );
+
+  api.route(
+    HOME_PATHS.findPlayUser,
+    signedIn((_req, user, mine) =>
+      reply(HomeFindPlayUserRspSchema, {
+        success: true,
+        data: {
+          items: mine.people.map((p) => ({ ...p, icon: avatarPath(p.uid).slice(1), subImgs: p.uid === 10005 ? [roomCoverPath(20002).slice(1), roomCoverPath(20003).slice(1)] : [] })),
+          meInfo: { uid: user.uid, city: '杭州' },
+          hasMore: false,
+        },
+      }),
+    ),
+  );
+
+  api.route(
+    HOME_PATHS.findPlayRoom,
+    signedIn((req, _user, mine) => {
+      const type = valuesOf(req).get('find_type') ?? '';
+      const wanted = type === 'dispatch_order' ? 'game' : type === 'live' ? 'music' : 'hot';
+      const room = mine.rooms.find((r) => r.category === wanted && r.status === 0);
+      return reply(HomeFindPlayRoomRspSchema, { success: true, data: { rid: room?.rid ?? 0 } });
+    }),
+  );
+
+  api.route(
+    HOME_PATHS.skillTabList,
+    signedIn((_req, _user, mine) =>
+      reply(SkillTabListRspSchema, {
+        success: true,
+        data: {
+          list: SEED_SKILLS.map((s) => ({ typeId: s.typeId, name: s.name, icon: avatarPath(10000 + s.typeId).slice(1) })),
+          tabs: [
+            { type: 'recommend', name: '推荐' },
+            { type: 'new', name: '新人' },
+          ],
+          defaultType: 'recommend',
+          hall: { users: mine.people.slice(0, 3).map((p) => ({ uid: p.uid, name: p.name, icon: avatarPath(p.uid).slice(1) })), onlineNum: 128 },
+        },
+      }),
+    ),
+  );
+
+  api.route(
+    HOME_PATHS.skillUserList,
+    signedIn((req, _user, mine) => {
+      const values = valuesOf(req);
+      const typeId = Number(values.get('skill_type_id') ?? '0');
+      const last = decimal(values, 'last_order');
+      const skill = SEED_SKILLS.find((s) => s.typeId === typeId);
+      if (!skill || last === undefined) return reply(SkillUserListRspSchema, { success: false, msg: '参数错误' });
+      // 25 offers per skill, so a list passes the banner place after the twentieth.
+      const offers = Array.from({ length: 25 }, (_, i) => {
+        const person = mine.people[i % mine.people.length]!;
+        return {
+          user: { uid: person.uid, name: `${person.name}${i + 1}`, icon: avatarPath(person.uid).slice(1), sex: person.sex, onlineStatus: person.onlineStatus },
+          skillInfo: {
+            base: { typeId, name: skill.name },
+            skillId: typeId * 100 + i,
+            rankLevel: { id: 1, name: '钻石' },
+            unitPrice: 50,
+            unitDesc: '局',
+            moneyName: '钻',
+            firstOrderStatus: i % 4 === 0 ? 1 : 0,
+            firstOrderPrice: 10,
+          },
+          intro: '技术好脾气好，带你轻松上分',
+          roomInfo: { rid: person.rid, roomDesc: person.rid > 0 ? '房间中' : '' },
+          tags: ['声音好听', '耐心'],
+          orderScore: BigInt(1000 - i),
+        };
+      });
+      const from = last > 0n ? offers.filter((o) => o.orderScore < last) : offers;
+      const page = from.slice(0, SKILL_PAGE_SIZE);
+      return reply(SkillUserListRspSchema, { success: true, data: { list: page, hasMore: from.length > page.length } });
+    }),
+  );
+
+  api.route(
+    HOME_PATHS.jointSearch,
+    signedIn((req, _user, mine) => {
+      const k = valuesOf(req).get('k') ?? '';
+      if (k === '' || Array.from(k).length > MAX_SEARCH_CHARS) return reply(JointSearchRespSchema, { success: false, msg: '请输入搜索内容' });
+      const users = [...new Set([...api.users.map((u) => u.uid), ...mine.people.map((p) => p.uid)])]
+        .map((uid) => ({ uid, name: nameOf(uid, api.users) }))
+        .filter((u) => u.name.includes(k) || String(u.uid) === k)
+        .map((u) => ({ type: JointSearchItemType.ItemTypeUser, id: u.uid, name: u.name, icon: avatarPath(u.uid).slice(1), refer: 'search_user', idLabel: { type: IdLabelType.NONE } }));
+      const rooms = mine.rooms
+        .filter((r) => r.name.includes(k) || String(r.rid) === k)
+        .slice(0, 20)
+        .map((r) => ({ type: JointSearchItemType.ItemTypeRoom, id: r.rid, name: r.name, icon: roomCoverPath(r.rid).slice(1), refer: 'search_room', idLabel: { type: IdLabelType.NONE } }));
+      return reply(JointSearchRespSchema, { success: true, data: [...users, ...rooms] });
+    }),
+  );
+
+  api.route(
+    HOME_PATHS.userMe,
+    signedIn((_req, user) =>
+      reply(RspApiProfileMeSchema, {
+        success: true,
+        data: {
+          uid: user.uid,
+          name: user.profile.name,
+          icon: avatarPath(user.uid).slice(1),
+          friendNum: 12,
+          followNum: 1_024,
+          fansNum: 999,
+          visitorNum: 36,
+          redFans: 3,
+          redVisitor: 120,
+          isMicor: user.config.isMicor,
+          titleLevel: 20,
+          titleExpireTime: Math.floor(Date.now() / 1000) + 3 * 86_400 + 3_600,
+          idLabel: { type: IdLabelType.NONE },
+        },
+      }),
+    ),
+  );
+
+  // The pictures the replies name.
+  const svg = (body: string): LocalReply => ({ headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, body });
+  const seeded = seedRooms();
+  for (const room of seeded) server.routes.set(roomCoverPath(room.rid), () => svg(roomCoverSvg(room.rid, room.name)));
+  const uids = new Set([...api.users.map((u) => u.uid), ...seedPeople().map((p) => p.uid), 10001, 10002, 10003, 10004, 10005, 10006, 10007]);
+  for (const s of SEED_SKILLS) uids.add(10000 + s.typeId);
+  for (const uid of uids) server.routes.set(avatarPath(uid), () => svg(avatarSvg(uid, nameOf(uid, api.users))));
+  for (const [id, title, a, b] of [
+    [1, '新人福利', '#FF8DC7', '#FFB65D'],
+    [2, '周末狂欢', '#4CEDFF', '#6A8BFF'],
+  ] as const) {
+    server.routes.set(`/static/home/banner_${id}.svg`, () =>
+      svg(
+        `<svg xmlns="http://www.w3.org/2000/svg" width="686" height="180" viewBox="0 0 686 180"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="686" height="180" fill="url(#g)"/><text x="40" y="110" font-size="56" font-family="sans-serif" font-weight="700" fill="#fff">${title}</text></svg>`,
+      ),
+    );
+  }
+}

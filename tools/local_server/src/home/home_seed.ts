@@ -1,0 +1,146 @@
+// The rooms, people and skills the home pages list, with pictures of our own drawn as SVG.
+
+export interface SeedRoom {
+  rid: number;
+  /** The owner's uid. */
+  uid: number;
+  name: string;
+  category: string;
+  factoryType: string;
+  hot: number;
+  /** 0: open; above 0: not live now. */
+  status: number;
+  /** Sorts the lists; the paging cursor is the last room's score. */
+  orderScore: number;
+  tags: Array<{ type: string; textContent?: string; imageUrl?: string; title?: string }>;
+  /** Users in the room, by uid. */
+  users: number[];
+  prettyId?: string;
+}
+
+export interface SeedPerson {
+  uid: number;
+  name: string;
+  sex: number;
+  city: string;
+  subText: string;
+  onlineStatus: number;
+  /** The room the person is in; 0 when none. */
+  rid: number;
+  roomCategory: string;
+}
+
+export const ROOM_CATEGORIES: ReadonlyArray<{ tabName: string; tabShowName: string }> = [
+  { tabName: 'hot', tabShowName: '热门' },
+  { tabName: 'chat', tabShowName: '闲聊' },
+  { tabName: 'music', tabShowName: '音乐' },
+  { tabName: 'game', tabShowName: '游戏' },
+];
+export const DEFAULT_CATEGORY = 'hot';
+
+const PALETTE = [
+  ['#4CEDFF', '#6A8BFF'],
+  ['#FF8DC7', '#B98CFF'],
+  ['#FFB65D', '#FF7D5D'],
+  ['#A1FFCE', '#4CA3FF'],
+  ['#FFE29F', '#FF719A'],
+  ['#C9EAFF', '#8E7DFF'],
+] as const;
+
+export const roomCoverPath = (rid: number) => `/static/home/room_${rid}.svg`;
+export const avatarPath = (uid: number) => `/static/home/avatar_${uid}.svg`;
+
+/** A room cover: a gradient with the room's first character. */
+export function roomCoverSvg(rid: number, name: string): string {
+  const [a, b] = PALETTE[rid % PALETTE.length]!;
+  const mark = escapeXml(Array.from(name)[0] ?? '');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="240" height="240" fill="url(#g)"/><circle cx="190" cy="50" r="60" fill="#fff" fill-opacity="0.18"/><text x="120" y="150" font-size="96" font-family="sans-serif" font-weight="700" fill="#fff" fill-opacity="0.9" text-anchor="middle">${mark}</text></svg>`;
+}
+
+/** An avatar: a coloured disc with the name's first character. */
+export function avatarSvg(uid: number, name: string): string {
+  const [a, b] = PALETTE[(uid * 7) % PALETTE.length]!;
+  const mark = escapeXml(Array.from(name)[0] ?? '');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="120" height="120" fill="url(#g)"/><text x="60" y="78" font-size="52" font-family="sans-serif" font-weight="600" fill="#fff" text-anchor="middle">${mark}</text></svg>`;
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+const ROOM_NAMES: Record<string, string[]> = {
+  hot: ['星光派对房', '午夜电台', '甜蜜互动厅', '周末嗨唱', '温暖树洞', '开心麻花'],
+  chat: ['闲聊小屋', '深夜食堂', '云端茶话会', '日常唠嗑', '追剧同好会'],
+  music: ['音乐派对', '民谣小站', '说唱现场', '古风雅集'],
+  game: ['王者开黑', '和平精英车队', '狼人杀大厅'],
+};
+
+/** The rooms the local room gateway holds open; they lead the first category, so a tap enters one. */
+export const GATEWAY_ROOMS: ReadonlyArray<{ rid: number; name: string; uid: number }> = [
+  { rid: 1001, name: '小红的派对房', uid: 10002 },
+  { rid: 1002, name: '排麦聊天室', uid: 10002 },
+];
+
+/** Enough rooms in the first category for several pages; every category has some. */
+export function seedRooms(): SeedRoom[] {
+  const rooms: SeedRoom[] = GATEWAY_ROOMS.map((r, i) => ({
+    rid: r.rid,
+    uid: r.uid,
+    name: r.name,
+    category: DEFAULT_CATEGORY,
+    factoryType: 'chat',
+    hot: 128_800 - i,
+    status: 0,
+    orderScore: 20_000 - i,
+    tags: [{ type: 'text', textContent: '派对' }],
+    users: [10002, 10001],
+  }));
+  let rid = 20001;
+  for (const { tabName } of ROOM_CATEGORIES) {
+    const names = ROOM_NAMES[tabName] ?? [];
+    const count = tabName === DEFAULT_CATEGORY ? 26 : names.length;
+    for (let i = 0; i < count; i++) {
+      const base = names[i % names.length]!;
+      const name = i < names.length ? base : `${base}${Math.floor(i / names.length) + 1}`;
+      const tags: SeedRoom['tags'] =
+        i % 3 === 0
+          ? [{ type: 'image_text', textContent: '王者荣耀', imageUrl: avatarPath(10003).slice(1) }]
+          : i % 3 === 1
+            ? [{ type: 'room_topic', title: '话题', textContent: '今天你开心吗' }]
+            : [
+                { type: 'text', textContent: '交友' },
+                { type: 'text', textContent: '聊天' },
+              ];
+      rooms.push({
+        rid,
+        uid: 10001 + (rid % 3),
+        name,
+        category: tabName,
+        factoryType: tabName === 'game' ? 'dispatch_order' : 'chat',
+        hot: 100_000 - rid + i * 37,
+        status: i === 4 ? 1 : 0,
+        orderScore: 10_000 - rooms.length,
+        tags,
+        users: [10001, 10002, 10003, 10005, 10006, 10007].slice(0, 1 + (i % 6)),
+        prettyId: i === 0 ? '888' : undefined,
+      });
+      rid += 1;
+    }
+  }
+  return rooms;
+}
+
+export function seedPeople(): SeedPerson[] {
+  return [
+    { uid: 10003, name: '阿杰', sex: 1, city: '杭州', subText: '来一起唱歌吧', onlineStatus: 1, rid: 20001, roomCategory: '派对' },
+    { uid: 10005, name: '房小鱼', sex: 2, city: '上海', subText: '今天心情不错', onlineStatus: 1, rid: 0, roomCategory: '' },
+    { uid: 10006, name: '房东先生', sex: 1, city: '杭州', subText: '', onlineStatus: 0, rid: 0, roomCategory: '' },
+    { uid: 10007, name: '夏天', sex: 2, city: '北京', subText: '求带上分', onlineStatus: 1, rid: 20003, roomCategory: '游戏' },
+  ];
+}
+
+export const SEED_SKILLS: ReadonlyArray<{ typeId: number; name: string }> = [
+  { typeId: 1, name: '王者荣耀' },
+  { typeId: 2, name: '和平精英' },
+  { typeId: 3, name: '声优聊天' },
+];

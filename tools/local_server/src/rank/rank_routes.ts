@@ -1,0 +1,167 @@
+// The ranking paths: the ranking tabs, the diamond and love boards, the honour palace, the
+// headline feeds and the headline setting. They go through the API routes' recording and
+// signature check, and need the token of a seeded user.
+import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
+import { CommonIntRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import {
+  CommonRankingRspSchema,
+  HonorPalaceRspSchema,
+  LoveRankingRspSchema,
+  RankingTabRspSchema,
+  RspRankHonorNewsSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
+import type { LocalApi } from '../api/api_routes';
+import type { SeedUser } from '../api/seed';
+import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
+import { avatarPath, avatarSvg } from '../home/home_seed';
+import { boardRows, headlineNews, RANK_UIDS, rankName, rankUser } from './rank_seed';
+
+export const RANK_PATHS = {
+  tabs: '/go/business/ranking/platformRankingTab',
+  board: '/go/business/ranking/platformRanking',
+  love: '/go/business/ranking/platformLoveRanking',
+  honorPalace: '/go/business/ranking/honorPalace',
+  honorNews: '/go/business/ranking/honorNews',
+  setting: '/go/business/user/setting',
+  putSetting: '/go/business/user/putSetting',
+} as const;
+
+export const NEWS_PAGE_SIZE = 10;
+const BOARD_TABS = new Set(['donation', 'charm']);
+const PERIODS = new Set([1, 2, 3]);
+
+interface RankState {
+  /** uid → hidden from the headlines. */
+  hideFromNews: Map<number, boolean>;
+}
+
+function rankState(state: LocalState): RankState {
+  let mine = state.rank as RankState | undefined;
+  if (!mine) {
+    mine = { hideFromNews: new Map() };
+    state.rank = mine;
+  }
+  return mine;
+}
+
+function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>, status = 200): LocalReply {
+  return { status, body: toBinary(schema, create(schema, init)) };
+}
+
+function values(req: LocalRequest): URLSearchParams {
+  return new URLSearchParams(req.body.toString('utf8'));
+}
+
+export function registerRankRoutes(server: Pick<LocalServer, 'routes'>, api: LocalApi): void {
+  const signedIn = (handle: (req: LocalRequest, user: SeedUser, mine: RankState) => LocalReply) =>
+    (req: LocalRequest, state: LocalState): LocalReply => {
+      const token = req.headers['user-token'];
+      const user = typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
+      if (!user) return reply(CommonIntRspSchema, { success: false, msg: '登录已过期' }, 401);
+      return handle(req, user, rankState(state));
+    };
+
+  api.route(
+    RANK_PATHS.tabs,
+    signedIn(() =>
+      reply(RankingTabRspSchema, {
+        success: true,
+        data: {
+          defaultTab: 'donation',
+          list: [
+            { tab: 'love', tabName: '真爱榜', introUrl: '' },
+            { tab: 'donation', tabName: '贡献榜', introUrl: '' },
+            { tab: 'charm', tabName: '魅力榜', introUrl: '' },
+            { tab: 'title', tabName: '贵族榜', introUrl: '' },
+          ],
+        },
+      }),
+    ),
+  );
+
+  api.route(
+    RANK_PATHS.board,
+    signedIn((req) => {
+      const v = values(req);
+      const tab = v.get('tab') ?? '';
+      const period = Number(v.get('period_type'));
+      if (!BOARD_TABS.has(tab) || !PERIODS.has(period)) return reply(CommonRankingRspSchema, { success: false, msg: '参数错误' });
+      const rows = boardRows(tab, period);
+      return reply(CommonRankingRspSchema, {
+        success: true,
+        data: { rankingList: rows, lastTopOne: { rank: 1, user: rankUser(period + 3), score: 99_000 } },
+      });
+    }),
+  );
+
+  api.route(
+    RANK_PATHS.love,
+    signedIn(() =>
+      reply(LoveRankingRspSchema, {
+        success: true,
+        data: {
+          list: Array.from({ length: 6 }, (_, i) => ({
+            sender: rankUser(i),
+            receiver: rankUser(i + 1),
+            giftInfo: { gid: 1 + i, name: '城堡', icon: avatarPath(RANK_UIDS[(i + 2) % RANK_UIDS.length]!).slice(1), price: 520 },
+          })),
+        },
+      }),
+    ),
+  );
+
+  api.route(
+    RANK_PATHS.honorPalace,
+    signedIn((req) => {
+      const v = values(req);
+      const tab = v.get('tab') ?? '';
+      const period = Number(v.get('period_type'));
+      if (!BOARD_TABS.has(tab) || !PERIODS.has(period)) return reply(HonorPalaceRspSchema, { success: false, msg: '参数错误' });
+      return reply(HonorPalaceRspSchema, {
+        success: true,
+        data: { list: Array.from({ length: 7 }, (_, i) => ({ userInfo: rankUser(i + (tab === 'charm' ? 1 : 0)), date: `2026-12-${String(19 - i).padStart(2, '0')}` })) },
+      });
+    }),
+  );
+
+  api.route(
+    RANK_PATHS.honorNews,
+    signedIn((req, user) => {
+      const v = values(req);
+      const lastText = v.get('last_id') ?? '';
+      if (!/^\d{1,20}$/.test(lastText)) return reply(RspRankHonorNewsSchema, { success: false, msg: '参数错误' });
+      const last = BigInt(lastText);
+      const all = headlineNews().filter((n) => v.get('tab_type') !== 'me' || (n.users ?? []).some((u) => u.uid === user.uid));
+      const from = last > 0n ? all.filter((n) => (n.id as bigint) < last) : all;
+      const page = from.slice(0, NEWS_PAGE_SIZE);
+      return reply(RspRankHonorNewsSchema, { success: true, data: { items: page, hasMore: from.length > page.length } });
+    }),
+  );
+
+  api.route(
+    RANK_PATHS.setting,
+    signedIn((req, user, mine) => {
+      if (values(req).get('setting_type') !== 'honor_news') return reply(CommonIntRspSchema, { success: false, msg: '参数错误' });
+      return reply(CommonIntRspSchema, { success: true, data: mine.hideFromNews.get(user.uid) ? 1 : 0 });
+    }),
+  );
+
+  api.route(
+    RANK_PATHS.putSetting,
+    signedIn((req, user, mine) => {
+      const v = values(req);
+      const value = v.get('setting_value');
+      if (v.get('setting_type') !== 'honor_news' || (value !== '0' && value !== '1')) {
+        return reply(CommonIntRspSchema, { success: false, msg: '参数错误' });
+      }
+      mine.hideFromNews.set(user.uid, value === '1');
+      return reply(CommonIntRspSchema, { success: true, data: value === '1' ? 1 : 0 });
+    }),
+  );
+
+  const svg = (body: string): LocalReply => ({ headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, body });
+  for (const uid of RANK_UIDS) {
+    const path = avatarPath(uid);
+    if (!server.routes.has(path)) server.routes.set(path, () => svg(avatarSvg(uid, rankName(uid) ?? '')));
+  }
+}
