@@ -355,3 +355,18 @@ test('a web link from the host opens the in-app web page, whose bridge answers',
   await expect(page.frameLocator('[data-testid="web-view-frame"]').locator('#base-info')).toContainText('"package"');
   await shot(page, info, 'web_view_from_link');
 });
+
+test("the room module's section shows the message cards and seat avatars", async ({ page }, info) => {
+  await openGallery(page);
+  const cards = page.getByTestId('room-gallery-cards');
+  await cards.scrollIntoViewIfNeeded();
+  await expect(cards.getByTestId('user-msg-card').first()).toBeVisible();
+  await expect(cards.getByTestId('follow-welcome-card').first()).toContainText('跟随你进入房间');
+  await shot(page, info, 'room_cards');
+  const seats = page.getByTestId('room-gallery-seats');
+  await seats.scrollIntoViewIfNeeded();
+  await expect(seats.getByTestId('mic-ring')).toHaveCount(1);
+  await expect(seats.getByTestId('mic-user-state')).toHaveCount(2);
+  await expect(seats.getByTestId('mic-summary').filter({ hasText: '1.5w' })).toBeVisible();
+  await shot(page, info, 'room_seats');
+});

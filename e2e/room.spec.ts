@@ -116,6 +116,12 @@ async function openLink(page: Page, link: string): Promise<void> {
 
 const ENTER_1001 = 'qvapp://app.example.com/enter_room?rid=1001';
 
+/** A system line's payload: field 1, the text (short texts only: one length byte). */
+function systemLineBase64(text: string): string {
+  const bytes = Buffer.from(text, 'utf8');
+  return Buffer.concat([Buffer.from([0x0a, bytes.length]), bytes]).toString('base64');
+}
+
 test('enter by link, take a seat, mute, chat, reconnect, minimise, re-enter and leave', async ({ page }, info) => {
   test.setTimeout(90_000);
   await signInWithBasePage(page);
@@ -143,7 +149,17 @@ test('enter by link, take a seat, mute, chat, reconnect, minimise, re-enter and 
   // Another speaker's volume, as the voice stand-in reports it, rings the owner's seat.
   await expect.poll(async () => (await roomState(1001) as unknown as { rtc: number }).rtc).toBe(1);
   await control('/__local/rtc/volumes', { rid: 1001, speakers: [{ uid: 10002, volume: 120 }] });
-  await expect(page.getByTestId('seat-0')).toHaveAttribute('data-speaking', 'true');
+  await expect(page.getByTestId('seat-0').getByTestId('mic-ring')).toBeVisible();
+  // A volume of 10 or less is silence: the ring goes.
+  await control('/__local/rtc/volumes', { rid: 1001, speakers: [{ uid: 10002, volume: 10 }] });
+  await expect(page.getByTestId('seat-0').getByTestId('mic-ring')).toHaveCount(0);
+  await control('/__local/rtc/volumes', { rid: 1001, speakers: [{ uid: 10002, volume: 80 }] });
+  await expect(page.getByTestId('seat-0').getByTestId('mic-ring')).toBeVisible();
+
+  // A public-screen line pushed by the gateway shows as its card.
+  await control('/__local/room/push', { rid: 1001, type: 45, msgOp: 1, dataBase64: systemLineBase64('系统消息：欢迎新朋友') });
+  await expect(page.getByTestId('message-list').getByTestId('system-card').filter({ hasText: '系统消息：欢迎新朋友' })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('room_screen.png') });
 
   // Take seat 1: the seat list comes back over the socket, the engine becomes a speaker.
   await page.getByTestId('seat-1').click();
@@ -180,6 +196,16 @@ test('enter by link, take a seat, mute, chat, reconnect, minimise, re-enter and 
   await page.waitForTimeout(300);
   expect((await roomState(1001)).clients.filter((c) => c.uid === 10001)).toHaveLength(1);
 
+  // The minimised room floats as its icon; a tap on it returns to the room without loading.
+  await expect(page.getByTestId('room-live-icon')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('room_live_icon.png') });
+  await page.getByTestId('room-live-icon').click();
+  await expect(page.getByTestId('room-content')).toBeVisible();
+  await expect(page.getByTestId('room-live-icon')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('room-page')).toHaveCount(0);
+  await expect(page.getByTestId('room-live-icon')).toBeVisible();
+
   // Entering again shows the room at once, with "miniCome" 1 and the same socket.
   await openLink(page, ENTER_1001);
   await expect(page.getByTestId('room-content')).toBeVisible();
@@ -205,6 +231,19 @@ test('a queue room takes an application for a seat', async ({ page }, info) => {
   await expect(page.getByTestId('mic-button')).toHaveText('排队中');
   expect((await roomState(1002)).waitQueue).toContain(10001);
   await page.screenshot({ path: info.outputPath('room_queue.png') });
+
+  // While queued, the seat button opens the wait list: the user's own row and the cancel button.
+  await page.getByTestId('mic-button').click();
+  const sheet = page.getByTestId('mic-wait-sheet');
+  await expect(sheet.getByTestId('wait-tab-normal')).toHaveText('普通位(1)');
+  await expect(sheet.getByTestId('wait-row')).toContainText('小明');
+  await expect(sheet.getByTestId('wait-row')).toContainText('排队中');
+  await page.screenshot({ path: info.outputPath('room_wait_list.png'), animations: 'disabled' });
+  await sheet.getByTestId('wait-apply').click();
+  await expect(page.getByTestId('app-toast')).toContainText('取消上麦成功');
+  await expect.poll(async () => (await roomState(1002)).waitQueue).not.toContain(10001);
+  await expect(sheet.getByTestId('wait-tab-normal')).toHaveText('普通位(0)');
+  await expect(sheet.getByText('暂无排麦列表')).toBeVisible();
 });
 
 test('a refused connection signs the user out', async ({ page }) => {

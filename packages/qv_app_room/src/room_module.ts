@@ -1,7 +1,9 @@
 // The room package as the app sees it: the module with its route and texts, and the client
 // service through which other packages enter rooms and read the active room.
 import type { IObservableValue } from 'mobx';
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
+import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
+import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
 import type { Container } from 'qv_app_core/manager/container';
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
@@ -147,6 +149,12 @@ export class RoomModule extends IModuleLoader<IRoomService> {
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
     this.routes ??= roomRouterMap(this.loader);
     return this.routes;
+  }
+
+  override getGallerySections(): readonly GallerySection[] {
+    // The build constant is tested here itself, so a release bundle drops the section's code.
+    if (typeof __QV_DEVELOPER_BUILD__ === 'undefined' || __QV_DEVELOPER_BUILD__ !== true || !isDeveloperBuild()) return [];
+    return [{ id: 'room-screen', title: '房间：公屏消息与麦位', view: lazy(() => import('./ui/base/gallery/room_gallery_section')) }];
   }
 }
 

@@ -17,6 +17,8 @@ import { RoomService } from './service/room_service';
 import { WsManager } from './socket/ws_manager';
 import { BrowserWsTransport, type WsTransport } from './socket/ws_transport';
 import { RoomController } from './ui/room_controller';
+import { mountRoomLiveIcon } from './ui/base/component/widget/room_live_icon';
+import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import type { RoomDialogs } from './ui/room_controller_deps';
 import { RoomPageController, type RoomPageArgs, type RoomPageDeps } from './ui/room_page_controller';
 
@@ -94,6 +96,8 @@ export class RoomRuntime {
   readonly micService: MicService;
   readonly liveTool = new RoomLiveTool();
   private readonly wakeLock = new ScreenWakeLock();
+  /** The floating icon's view follows `liveTool` for as long as the app runs. */
+  readonly liveIconView: IDisposable;
 
   constructor(readonly deps: RoomModuleDeps) {
     const createEngine: RTCEngineFactory =
@@ -136,6 +140,7 @@ export class RoomRuntime {
           handleLink: (url) => deps.handleLink?.(url),
         }),
     });
+    this.liveIconView = mountRoomLiveIcon(this);
   }
 
   /**

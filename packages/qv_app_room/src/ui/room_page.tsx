@@ -9,6 +9,8 @@ import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { roomTexts } from '../l10n/room_texts';
 import type { RoomRuntime } from '../room_runtime';
 import { RoomBg, RoomLayout } from './base/room_component_mixin';
+import { type RoomScreenEnv, RoomScreenEnvContext } from './base/room_message/message_card/base_msg_card';
+import { roomScreenEnv } from './base/room_screen_env';
 import type { RoomController } from './room_controller';
 import { RoomPageController, type RoomPageArgs } from './room_page_controller';
 import styles from './room_page.module.css';
@@ -28,6 +30,17 @@ export function modeViewOf(_factoryType: string): typeof RoomChatMicWidget {
 }
 
 export function roomPageView(runtime: RoomRuntime): ComponentType<RoutePageProps> {
+  // One set of actions per room controller, so the cards below do not re-render for a new one.
+  const envs = new WeakMap<RoomController, RoomScreenEnv>();
+  const envFor = (controller: RoomController): RoomScreenEnv => {
+    let env = envs.get(controller);
+    if (!env) {
+      env = roomScreenEnv(runtime, controller);
+      envs.set(controller, env);
+    }
+    return env;
+  };
+
   const Content = observer(function RoomContent({ page }: { page: RoomPageController }) {
     const router = useRouter();
     const controller = runtime.ws.roomController;
@@ -39,6 +52,7 @@ export function roomPageView(runtime: RoomRuntime): ComponentType<RoutePageProps
       );
     }
     const Mode = modeViewOf(controller.factoryType);
+    const env = envFor(controller);
     const onMore = async () => {
       const t = roomTexts();
       // The room settings sheet is the room-management package's; until it is part of the app
@@ -55,8 +69,10 @@ export function roomPageView(runtime: RoomRuntime): ComponentType<RoutePageProps
     };
     return (
       <div className={styles.content} data-testid="room-content" data-rid={runtime.ws.rid}>
-        <RoomBg controller={controller} />
-        <Mode controller={controller} onMore={() => void onMore()} />
+        <RoomScreenEnvContext.Provider value={env}>
+          <RoomBg controller={controller} />
+          <Mode controller={controller} onMore={() => void onMore()} />
+        </RoomScreenEnvContext.Provider>
       </div>
     );
   });

@@ -131,6 +131,11 @@ export class RoomPageController {
     return this.deps.ws.rid;
   }
 
+  /** The public screen's top edge on screen, which the welcome and sticker overlays align to. */
+  setMessageListTop(top: number): void {
+    runInAction(() => (this.messageListTop = top));
+  }
+
   get welcomeTop(): number {
     return this.messageListTop;
   }

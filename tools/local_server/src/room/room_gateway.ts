@@ -37,7 +37,7 @@ import {
   WsScreenMessageWelcomeSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { RoomPluginDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_plugin_pb';
-import { GetRoomConfigRspSchema, MicJoinRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { GetRoomConfigRspSchema, GetRoomManagerListRspSchema, GetRoomOnlineListRspSchema, MicJoinRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
 import type { LocalReply, LocalRequest, LocalServer } from '../server';
@@ -362,6 +362,41 @@ export function registerRoomRoutes(server: Pick<LocalServer, 'routes' | 'onSocke
       r.waitQueue = r.waitQueue.filter((u) => u !== user.uid);
       pushWait(r.info.rid);
       return ok();
+    }),
+  );
+
+  const roomUser = (r: LocalRoom, uid: number, onlineSec: number) => {
+    const profile = api.users.find((u) => u.uid === uid)?.profile;
+    const seat = r.seats.find((s) => s.uid === uid);
+    const role = uid === r.owner.uid ? 'creator' : '';
+    return { uid, name: userName(uid), icon: profile?.icon ?? '', sex: profile?.sex ?? 0, onlineSec, inMic: seat ? 1 : 0, userRole: role };
+  };
+
+  // Only the ordinary queue exists here: the seeded rooms have no guest or holding-hands seats.
+  api.route(
+    '/go/chatroom/mic/waitList',
+    authed((values) => {
+      const r = roomOf(values);
+      if (!r) return reply(GetRoomManagerListRspSchema, { success: false, msg: '房间不存在' });
+      const users = values.get('type') === 'normal' ? r.waitQueue.map((uid) => roomUser(r, uid, 0)) : [];
+      return reply(GetRoomManagerListRspSchema, { success: true, msg: '', data: users, hasMore: false });
+    }),
+  );
+
+  /** Members in join order, 20 a page; the cursor is the count already sent. */
+  api.route(
+    '/go/chatroom/proxy/getOnlineUsers',
+    authed((values) => {
+      const r = roomOf(values);
+      if (!r) return reply(GetRoomOnlineListRspSchema, { success: false, msg: '房间不存在' });
+      const from = Math.max(0, Number(values.get('last_score') ?? 0) || 0);
+      const all = [...new Set([r.owner.uid, ...r.members])];
+      const page = all.slice(from, from + 20).map((uid, i) => roomUser(r, uid, 3_900 + i * 60));
+      return reply(GetRoomOnlineListRspSchema, {
+        success: true,
+        msg: '',
+        data: { data: page, lastScore: BigInt(from + page.length), hasMore: from + page.length < all.length },
+      });
     }),
   );
 

@@ -3,21 +3,14 @@
 // redraws on its own; a mode changes the kit through the hooks it passes in.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import type {
-  WsScreenMessage,
-  WsScreenMessageNotice,
-  WsScreenMessageSystemMessage,
-  WsScreenMessageWelcome,
-} from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { roomTexts } from '../../l10n/room_texts';
-import type { RoomMessageDown } from '../../socket/model/room_message';
-import { isBigHeaderMic, isCrossPkMic, micHasUser } from '../../utils/mic_utils';
+import { isBigHeaderMic, isCrossPkMic } from '../../utils/mic_utils';
 import type { RoomController } from '../room_controller';
-import { LockIcon, MicIcon, MoreIcon, PlusIcon, SpeakerIcon } from './room_icons';
+import { MicIcon, MoreIcon, SpeakerIcon } from './room_icons';
+import { RoomSeat } from './component/widget/room_seat';
+import { RoomMessageList } from './room_message/room_message_list';
+import { useRoomScreenEnv } from './room_message/message_card/base_msg_card';
 import styles from './room_component.module.css';
 
 /** What a mode may change of the kit. */
@@ -46,6 +39,7 @@ export const RoomHeader = observer(function RoomHeader({
   onMore,
 }: RoomComponentProps & { onMore: () => void }) {
   const t = roomTexts();
+  const env = useRoomScreenEnv();
   const info = controller.roomInfo;
   const showOnline = controller.hasOperatePermission || controller.isAdmin;
   return (
@@ -66,54 +60,15 @@ export const RoomHeader = observer(function RoomHeader({
         )}
       </div>
       <span className={styles.spacer} />
-      {showOnline && <span className={styles.action}>{Math.min(info?.onlineNum ?? 0, 99)}</span>}
+      {showOnline && (
+        <button type="button" className={styles.action} data-testid="room-online" onClick={() => env.openOnlineList?.()}>
+          {Math.min(info?.onlineNum ?? 0, 99)}
+        </button>
+      )}
       <button type="button" className={styles.action} aria-label={t.more} onClick={onMore} data-testid="room-more">
         <MoreIcon />
       </button>
     </div>
-  );
-});
-
-const Seat = observer(function Seat({
-  controller,
-  seat,
-  big = false,
-}: {
-  controller: RoomController;
-  seat: RoomMicOne;
-  big?: boolean;
-}) {
-  const t = roomTexts();
-  const occupied = micHasUser(seat);
-  const speaking = occupied && controller.checkMicUserSpeaking(seat.uid);
-  const name = occupied ? seat.name : seat.lock !== 0 ? t.lockedSeat : controller.mic.getMicDefaultName(seat);
-  return (
-    <button
-      type="button"
-      className={`${styles.seat} ${big ? styles.bigSeat : ''}`}
-      data-testid={`seat-${seat.position}`}
-      data-uid={seat.uid}
-      data-speaking={speaking ? 'true' : 'false'}
-      onClick={() => void controller.onTapMicInfo(seat)}
-    >
-      <span className={`${styles.seatIcon} ${speaking ? styles.speaking : ''}`}>
-        {occupied ? (
-          <>
-            {seat.name[0] ?? ''}
-            {seat.icon && (
-              // Drawn over the initial, which shows again when the picture cannot be fetched.
-              <img className={styles.seatImg} src={UrlHelper.getImageUrl(seat.icon)} alt="" onError={(e) => (e.currentTarget.style.display = 'none')} />
-            )}
-          </>
-        ) : seat.lock !== 0 ? (
-          <LockIcon />
-        ) : (
-          <PlusIcon />
-        )}
-        {occupied && (seat.forbidden >= 1 || seat.micStatus !== 1) && <span className={styles.muteMark}>×</span>}
-      </span>
-      <span className={styles.seatName}>{name}</span>
-    </button>
   );
 });
 
@@ -122,7 +77,7 @@ export const OwnerMicItem = observer(function OwnerMicItem({ controller }: RoomC
   if (!seat) return null;
   return (
     <div className={styles.ownerSeat}>
-      <Seat controller={controller} seat={seat} big />
+      <RoomSeat controller={controller} seat={seat} big />
     </div>
   );
 });
@@ -132,65 +87,15 @@ export const NormalMicList = observer(function NormalMicList({ controller, hooks
   return (
     <div className={styles.grid} style={hooks?.micVerticalSpacing !== undefined ? { rowGap: hooks.micVerticalSpacing } : undefined} data-testid="seat-grid">
       {seats.map((seat) => (
-        <Seat key={controller.getKeyByMicPosition(seat.position) ?? seat.position} controller={controller} seat={seat} />
+        <RoomSeat key={controller.getKeyByMicPosition(seat.position) ?? seat.position} controller={controller} seat={seat} />
       ))}
-    </div>
-  );
-});
-
-/** One public-screen line in plain form; the cards of each kind are the message views' own. */
-export function MessageLine({ message }: { message: RoomMessageDown }) {
-  switch (message.type) {
-    case WsMsgType.SCREEN_MESSAGE_CHAT: {
-      const m = message.model as WsScreenMessage | undefined;
-      return (
-        <span className={styles.line}>
-          <span className={styles.lineName}>{m?.fromUser?.name ?? ''}</span>
-          {m?.content ?? ''}
-        </span>
-      );
-    }
-    case WsMsgType.SCREEN_MESSAGE_SYSTEM_MESSAGE:
-      return <span className={styles.notice}>{(message.model as WsScreenMessageSystemMessage | undefined)?.content ?? ''}</span>;
-    case WsMsgType.SCREEN_MESSAGE_NOTICE:
-      return <span className={styles.notice}>{(message.model as WsScreenMessageNotice | undefined)?.text ?? ''}</span>;
-    case WsMsgType.SCREEN_MESSAGE_WELCOME: {
-      const w = message.model as WsScreenMessageWelcome | undefined;
-      return <span className={styles.notice}>{roomTexts().welcomeLine(w?.fromUser?.name ?? '')}</span>;
-    }
-    default:
-      return null;
-  }
-}
-
-const DRAWN = new Set<number>([
-  WsMsgType.SCREEN_MESSAGE_CHAT,
-  WsMsgType.SCREEN_MESSAGE_SYSTEM_MESSAGE,
-  WsMsgType.SCREEN_MESSAGE_NOTICE,
-  WsMsgType.SCREEN_MESSAGE_WELCOME,
-]);
-
-export const MessageList = observer(function MessageList({ controller }: RoomComponentProps) {
-  const lines = controller.messageList.filter((m) => DRAWN.has(m.type));
-  return (
-    <div className={styles.messages} data-testid="message-list">
-      <Virtuoso
-        style={{ height: '100%' }}
-        data={lines}
-        followOutput="smooth"
-        initialTopMostItemIndex={Math.max(0, lines.length - 1)}
-        itemContent={(_i, message) => (
-          <div data-testid="message-line">
-            <MessageLine message={message} />
-          </div>
-        )}
-      />
     </div>
   );
 });
 
 export const BottomMicButton = observer(function BottomMicButton({ controller, hooks }: RoomComponentProps) {
   const t = roomTexts();
+  const env = useRoomScreenEnv();
   let label = hooks?.joinMicName ?? t.micJoin;
   let onTap = () => void controller.applyMic();
   if (controller.inRtc) {
@@ -198,7 +103,7 @@ export const BottomMicButton = observer(function BottomMicButton({ controller, h
     onTap = () => void controller.leaveMic();
   } else if (controller.waiting) {
     label = t.micWaiting;
-    onTap = () => {};
+    onTap = () => void env.openMicWaitList?.();
   }
   return (
     <button type="button" className={styles.micButton} data-testid="mic-button" onClick={onTap}>
@@ -290,6 +195,7 @@ export function RoomLayout({
   seats,
   onMore,
 }: RoomComponentProps & { seats?: ReactNode; onMore: () => void }) {
+  const env = useRoomScreenEnv();
   return (
     <div className={styles.column}>
       <RoomHeader controller={controller} onMore={onMore} />
@@ -300,7 +206,7 @@ export function RoomLayout({
           <NormalMicList controller={controller} {...(hooks ? { hooks } : {})} />
         </>
       )}
-      <MessageList controller={controller} />
+      <RoomMessageList controller={controller} onTop={(top) => controller.roomPageController?.setMessageListTop(top)} {...(env.onAppResumed ? { onResume: env.onAppResumed } : {})} />
       {hooks?.functions}
       <BottomBar controller={controller} {...(hooks ? { hooks } : {})} />
     </div>

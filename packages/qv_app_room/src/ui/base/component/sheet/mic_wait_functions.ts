@@ -1,0 +1,50 @@
+// The wait-list sheet's rules: which queues it offers, which it opens on, and which seats a
+// queued user can be taken onto.
+import type { RoomMicOne, RoomMicWaitInfo } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import { isBigHeaderMic, isCrossPkMic, MicRole, micHasUser, micRoleFromPositionRole } from '../../../../utils/mic_utils';
+
+export interface WaitRoom {
+  seats: readonly RoomMicOne[];
+  wait: RoomMicWaitInfo | undefined;
+  selfUid: number;
+}
+
+const hasKind = (seats: readonly RoomMicOne[], positionRole: string) => seats.some((s) => s.positionRole === positionRole);
+
+export function queueOf(wait: RoomMicWaitInfo | undefined, role: MicRole): readonly number[] {
+  if (!wait) return [];
+  return role === MicRole.boss ? wait.waitBossQueue : role === MicRole.holdingHands ? wait.waitHoldingHandsQueue : wait.waitQueue;
+}
+
+/** Holding hands, guest, ordinary; the first two only where the room has such seats. */
+export function waitTabs(seats: readonly RoomMicOne[]): MicRole[] {
+  const tabs: MicRole[] = [MicRole.normal];
+  if (hasKind(seats, 'boss')) tabs.unshift(MicRole.boss);
+  if (hasKind(seats, 'holding_hands')) tabs.unshift(MicRole.holdingHands);
+  return tabs;
+}
+
+/** The queue the user waits in first, else the first non-empty one, else the first tab. */
+export function initialWaitTab(room: WaitRoom): MicRole {
+  const tabs = waitTabs(room.seats);
+  const offered = (r: MicRole) => tabs.includes(r);
+  const order = [MicRole.holdingHands, MicRole.boss, MicRole.normal];
+  const waiting = order.find((r) => offered(r) && queueOf(room.wait, r).includes(room.selfUid));
+  if (waiting) return waiting;
+  const nonEmpty = order.find((r) => offered(r) && queueOf(room.wait, r).length > 0);
+  return nonEmpty ?? tabs[0]!;
+}
+
+/** The queue the user waits in, if any. */
+export function waitingRole(room: WaitRoom): MicRole | undefined {
+  return [MicRole.holdingHands, MicRole.boss, MicRole.normal].find((r) => queueOf(room.wait, r).includes(room.selfUid));
+}
+
+/**
+ * The seats a queued user can be taken onto: free, unlocked, of the queue's kind. The seat
+ * picker offers exactly these, so a moderator is never offered a locked seat or one of another
+ * kind than the queue the user waited in.
+ */
+export function freeSeatsOf(seats: readonly RoomMicOne[], type: string): RoomMicOne[] {
+  return seats.filter((s) => !micHasUser(s) && s.lock === 0 && !isBigHeaderMic(s) && !isCrossPkMic(s) && micRoleFromPositionRole(s.positionRole).type === type);
+}

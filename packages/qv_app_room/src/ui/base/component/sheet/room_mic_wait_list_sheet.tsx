@@ -1,0 +1,159 @@
+// The seat wait list: one tab per queue the room has, the queued users of each, joining or
+// leaving a queue, and, for moderators, taking a queued user onto a seat.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useMemo, useState } from 'react';
+import { SheetFrame, SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
+import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
+import type { ModalHandle } from 'qv_app_core/component/modal_host';
+import type { RoomUserInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { wRem } from 'qv_app_core/extensions/design_units';
+import { roomScreenTexts } from '../../../../l10n/room_screen_texts';
+import { roomTexts } from '../../../../l10n/room_texts';
+import type { RoomToast } from '../../../../service/room_api';
+import type { RoomSheetApi } from '../../../../service/room_sheet_api';
+import type { MicService } from '../../../../service/mic_service';
+import { MicRole } from '../../../../utils/mic_utils';
+import type { RoomController } from '../../../room_controller';
+import { RoomUserInfoItem } from '../widget/room_user_info_item';
+import { initialWaitTab, queueOf, waitingRole, waitTabs } from './mic_wait_functions';
+import styles from './room_sheets.module.css';
+
+export const WAIT_SHEET_HEIGHT = 480;
+
+export interface MicWaitDeps {
+  controller: RoomController;
+  api: RoomSheetApi;
+  micService: MicService;
+  toast: RoomToast;
+  selfUid(): number;
+  /** Takes a queued user onto a free seat of the queue's kind. */
+  holdJoinMic(uid: number, name: string, type: string): Promise<void>;
+}
+
+/** One queue's page: its users as the server lists them. */
+export class RoomMicWaitSubListController {
+  users: RoomUserInfo[] = [];
+  loaded = false;
+  private seq = 0;
+
+  constructor(
+    readonly role: MicRole,
+    private readonly deps: Pick<MicWaitDeps, 'api' | 'controller'>,
+  ) {
+    makeAutoObservable<RoomMicWaitSubListController, 'deps' | 'seq'>(this, { deps: false, seq: false, role: false }, { autoBind: true });
+  }
+
+  /** A failed load keeps the list as it was. */
+  async loadData(): Promise<boolean> {
+    const seq = ++this.seq;
+    const rsp = await this.deps.api.waitList(this.deps.controller.rid, this.role.type);
+    if (seq !== this.seq) return false;
+    runInAction(() => {
+      if (rsp.success) this.users = rsp.data;
+      this.loaded = true;
+    });
+    return rsp.success;
+  }
+}
+
+function roleName(role: MicRole): string {
+  const t = roomTexts();
+  return role === MicRole.boss ? t.bossMic : role === MicRole.holdingHands ? t.holdingHandsMic : t.normalMic;
+}
+
+const WaitPage = observer(function WaitPage({ page, deps, handle }: { page: RoomMicWaitSubListController; deps: MicWaitDeps; handle: ModalHandle }) {
+  const t = roomScreenTexts();
+  const c = deps.controller;
+  useEffect(() => void page.loadData(), [page]);
+  const room = { seats: c.micList?.micList ?? [], wait: c.micWaitInfo, selfUid: deps.selfUid() };
+  const waitingIn = waitingRole(room);
+  const moderator = c.hasOperatePermission;
+  const showButton = !moderator && (waitingIn === undefined || waitingIn === page.role);
+  const cancel = waitingIn === page.role;
+  const [busy, setBusy] = useState(false);
+  const apply = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      const ok = cancel ? await deps.micService.cancelApplyMic(c.rid, page.role.type) : await deps.micService.applyMic(c.rid, page.role.type);
+      if (ok) {
+        deps.toast.success(cancel ? t.waitCancelSuccess : t.waitApplySuccess);
+        void page.loadData();
+      }
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <div className={styles.body} data-testid={`wait-page-${page.role.type}`}>
+      {page.users.length === 0 ? (
+        <EmptyStatusWidget center text={t.waitEmpty} onTap={() => void page.loadData()} />
+      ) : (
+        <div className={styles.list}>
+          {page.users.map((u, i) => (
+            <div key={u.uid} className={styles.row} data-testid="wait-row">
+              <span className={styles.index}>{i + 1}</span>
+              <RoomUserInfoItem user={u} />
+              {moderator ? (
+                <SafeTap
+                  className={styles.hold}
+                  data-testid="wait-hold"
+                  onTap={() => {
+                    handle.close();
+                    void deps.holdJoinMic(u.uid, u.name, page.role.type);
+                  }}
+                >
+                  <span style={{ lineHeight: '32px' }}>{t.waitHold}</span>
+                </SafeTap>
+              ) : (
+                <span className={styles.queued}>{t.waitQueued}</span>
+              )}
+            </div>
+          ))}
+        </div>
+      )}
+      {showButton && (
+        <button type="button" className={`${styles.button} ${cancel ? styles.buttonCancel : ''}`} data-testid="wait-apply" disabled={busy} onClick={() => void apply()}>
+          {cancel ? t.waitCancel : t.waitApply}
+        </button>
+      )}
+    </div>
+  );
+});
+
+export const RoomMicWaitListSheet = observer(function RoomMicWaitListSheet({ deps, handle }: { deps: MicWaitDeps; handle: ModalHandle }): ReactElement {
+  const c = deps.controller;
+  // The tabs and the first selection are fixed when the sheet opens.
+  const { tabs, first } = useMemo(() => {
+    const seats = c.micList?.micList ?? [];
+    return { tabs: waitTabs(seats), first: initialWaitTab({ seats, wait: c.micWaitInfo, selfUid: deps.selfUid() }) };
+  }, [c, deps]);
+  const pages = useMemo(() => new Map(tabs.map((r) => [r.type, new RoomMicWaitSubListController(r, deps)])), [tabs, deps]);
+  const [selected, setSelected] = useState(first.type);
+  const page = pages.get(selected)!;
+  return (
+    <SheetFrame handle={handle} bare testId="mic-wait-sheet">
+      <div className={styles.sheet} style={{ height: wRem(WAIT_SHEET_HEIGHT) }}>
+        <SheetTopIndicator />
+        <div className={styles.tabs} role="tablist">
+          {tabs.map((r) => (
+            <button
+              key={r.type}
+              type="button"
+              role="tab"
+              aria-selected={r.type === selected}
+              className={`${styles.tab} ${r.type === selected ? styles.tabOn : ''}`}
+              data-testid={`wait-tab-${r.type}`}
+              onClick={() => setSelected(r.type)}
+            >
+              {`${roleName(r)}(${queueOf(c.micWaitInfo, r).length})`}
+            </button>
+          ))}
+        </div>
+        <WaitPage key={selected} page={page} deps={deps} handle={handle} />
+      </div>
+    </SheetFrame>
+  );
+});

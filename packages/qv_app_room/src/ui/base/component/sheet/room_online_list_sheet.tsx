@@ -1,0 +1,99 @@
+// The room's members, page by page, with each member's seat or online time. In select mode it
+// picks the user to put on a seat and never lists the signed-in user.
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useMemo } from 'react';
+import { SheetFrame, SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
+import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
+import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
+import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
+import type { ModalHandle } from 'qv_app_core/component/modal_host';
+import type { RoomUserInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { wRem } from 'qv_app_core/extensions/design_units';
+import { TimeUtils } from 'qv_app_core/utils/time_utils';
+import { roomScreenTexts } from '../../../../l10n/room_screen_texts';
+import type { RoomOnlineListController } from './room_online_list_controller';
+import { RoomUserInfoItem } from '../widget/room_user_info_item';
+import styles from './room_sheets.module.css';
+
+export const ONLINE_SHEET_HEIGHT = 610;
+
+export function onlineStateText(user: RoomUserInfo): { text: string; inMic: boolean } {
+  const t = roomScreenTexts();
+  if (user.inMic > 0) return { text: t.onlineInMic, inMic: true };
+  return { text: `${t.onlinePrefix}${user.onlineSec >= 60 ? TimeUtils.formatOnlineStr(user.onlineSec) : ''}`, inMic: false };
+}
+
+export interface OnlineListActions {
+  /** Browse mode: the room's user action for the member. */
+  onTapItem?(user: RoomUserInfo): void;
+  onTapAvatar?(uid: number): void;
+}
+
+export const RoomOnlineListSheet = observer(function RoomOnlineListSheet({
+  controller,
+  handle,
+  actions = {},
+}: {
+  controller: RoomOnlineListController;
+  handle: ModalHandle<number>;
+  actions?: OnlineListActions;
+}): ReactElement {
+  const t = roomScreenTexts();
+  useEffect(() => void controller.loadData(), [controller]);
+  const status = controller.status;
+  const rows = useMemo(() => controller.onlineUsers, [controller.onlineUsers]);
+  return (
+    <SheetFrame handle={handle} bare testId="online-list-sheet">
+      <div className={styles.sheet} style={{ height: wRem(ONLINE_SHEET_HEIGHT) }}>
+        <SheetTopIndicator />
+        <div className={styles.title}>{controller.selectMode ? t.onlinePickTitle : t.onlineTitle}</div>
+        <div className={styles.body}>
+          {status.kind === 'loading' && <LoadingDialog embedded title="" />}
+          {status.kind === 'empty' && <EmptyStatusWidget center />}
+          {status.kind === 'error' && <ErrorStatusWidget text={status.msg || t.loadFailed} onTap={() => void controller.loadData()} />}
+          {status.kind === 'content' && (
+            <div className={styles.list}>
+              {rows.map((u) => {
+                const state = onlineStateText(u);
+                return (
+                  <SafeTap
+                    key={u.uid}
+                    className={styles.row}
+                    data-testid="online-row"
+                    onTap={() => {
+                      if (controller.selectMode) {
+                        handle.close(u.uid);
+                        return;
+                      }
+                      handle.close();
+                      actions.onTapItem?.(u);
+                    }}
+                  >
+                    <RoomUserInfoItem
+                      user={u}
+                      {...(!controller.selectMode && actions.onTapAvatar
+                        ? {
+                            onTapAvatar: (uid: number) => {
+                              handle.close();
+                              actions.onTapAvatar?.(uid);
+                            },
+                          }
+                        : {})}
+                    />
+                    <span className={`${styles.state} ${state.inMic ? styles.inMic : ''}`}>{state.text}</span>
+                  </SafeTap>
+                );
+              })}
+              {controller.hasMore && (
+                <button type="button" className={styles.more} data-testid="online-more" onClick={() => void controller.loadData(false)}>
+                  ···
+                </button>
+              )}
+            </div>
+          )}
+        </div>
+      </div>
+    </SheetFrame>
+  );
+});

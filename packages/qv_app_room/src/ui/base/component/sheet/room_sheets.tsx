@@ -1,0 +1,90 @@
+// Opens the room's member sheets through the modal host, and takes a user onto a seat with the
+// seat picker when more than one seat would do.
+import { Suspense, lazy } from 'react';
+import { CommonBottomSheet } from 'qv_app_core/component/sheet/bottom_sheets.tsx';
+import type { ModalHost } from 'qv_app_core/component/modal_host';
+import type { RoomUserInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { roomScreenTexts } from '../../../../l10n/room_screen_texts';
+import type { RoomToast } from '../../../../service/room_api';
+import type { RoomSheetApi } from '../../../../service/room_sheet_api';
+import type { MicService } from '../../../../service/mic_service';
+import type { RoomController } from '../../../room_controller';
+import { freeSeatsOf } from './mic_wait_functions';
+import { RoomOnlineListController } from './room_online_list_controller';
+
+const WaitSheet = lazy(() => import('./room_mic_wait_list_sheet').then((m) => ({ default: m.RoomMicWaitListSheet })));
+const OnlineSheet = lazy(() => import('./room_online_list_sheet').then((m) => ({ default: m.RoomOnlineListSheet })));
+const PickPage = lazy(() => import('../widget/pick_mic_position_page').then((m) => ({ default: m.PickMicPositionPage })));
+
+export interface RoomSheetsDeps {
+  host: ModalHost;
+  controller: RoomController;
+  api: RoomSheetApi;
+  micService: MicService;
+  toast: RoomToast;
+  selfUid(): number;
+  /** Browse mode's tap on a member: the room's user action. */
+  onTapMember?(user: RoomUserInfo): void;
+}
+
+export class RoomSheets {
+  constructor(private readonly deps: RoomSheetsDeps) {}
+
+  async openMicWaitList(): Promise<void> {
+    const d = this.deps;
+    const sheetDeps = { controller: d.controller, api: d.api, micService: d.micService, toast: d.toast, selfUid: d.selfUid, holdJoinMic: this.holdJoinMic };
+    await d.host.open(
+      (handle) => (
+        <Suspense fallback={null}>
+          <WaitSheet deps={sheetDeps} handle={handle} />
+        </Suspense>
+      ),
+      { barrierColor: 'transparent', position: 'bottom' },
+    ).result;
+  }
+
+  /** In select mode, the picked member's uid. */
+  async openOnlineList(selectMode: boolean): Promise<number | undefined> {
+    const d = this.deps;
+    const controller = new RoomOnlineListController(selectMode, { api: d.api, rid: () => d.controller.rid, selfUid: d.selfUid });
+    return d.host.open<number>(
+      (handle) => (
+        <Suspense fallback={null}>
+          <OnlineSheet controller={controller} handle={handle} actions={d.onTapMember ? { onTapItem: d.onTapMember } : {}} />
+        </Suspense>
+      ),
+      { barrierColor: 'transparent', position: 'bottom' },
+    ).result;
+  }
+
+  /** A free unlocked seat of the queue's kind: the only one, or the one the moderator picks. */
+  readonly holdJoinMic = async (uid: number, name: string, type: string): Promise<void> => {
+    const d = this.deps;
+    const seats = freeSeatsOf(d.controller.micList?.micList ?? [], type);
+    if (seats.length === 0) {
+      d.toast.warning(roomScreenTexts().seatsFull);
+      return;
+    }
+    let position: number | undefined = seats[0]!.position;
+    if (seats.length > 1) {
+      const cut = [...name].length > 6 ? `${[...name].slice(0, 6).join('')}...` : name;
+      if (d.controller.room.isFlatMic) {
+        position = await d.host.open<number>(
+          (handle) => (
+            <Suspense fallback={null}>
+              <PickPage name={cut} seats={seats} handle={handle} />
+            </Suspense>
+          ),
+          { barrierColor: 'rgba(0, 0, 0, 0.7)', position: 'center' },
+        ).result;
+      } else {
+        const picked = await CommonBottomSheet.show(
+          d.host,
+          seats.map((s, i) => ({ index: i, text: d.controller.mic.getMicDefaultName(s) })),
+        ).result;
+        position = picked === undefined ? undefined : seats[picked]?.position;
+      }
+    }
+    if (position !== undefined) await d.controller.forceJoinMic(uid, position);
+  };
+}

@@ -1,0 +1,243 @@
+// One seat of a voice room: the user's avatar or the empty-seat picture, the speaking ring, the
+// offline and away marks, frame and decorations, the muted badge, the emoji and tip in play, the
+// name row and the score pill. Only the ring observes the volume reports, so the frequent
+// reports redraw the ring alone.
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useMemo, useRef } from 'react';
+import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { wRem } from 'qv_app_core/extensions/design_units';
+import { toW } from 'qv_app_core/extensions/num_ext';
+import { resizeLow } from 'qv_app_core/extensions/string_ext';
+import { UrlHelper } from 'qv_app_core/utils/url_helper';
+import { roomScreenTexts } from '../../../../l10n/room_screen_texts';
+import { isBossMic, isHoldingHandsMic, micHasUser } from '../../../../utils/mic_utils';
+import { LockIcon, MicIcon } from '../../room_icons';
+import { AvatarImage } from './avatar_seam';
+import { SeatPlayQueue } from './seat_play_queue';
+import styles from './mic_avatar.module.css';
+
+export const USER_STATE_AWAY = 1;
+export const USER_STATE_OFFLINE = 3;
+export const MIC_STATUS_MUTED = 2;
+/** Stands in for one run of a server emoji until the animated player reports its end. */
+export const EMOJI_PLAY_MS = 3_000;
+
+/** A tip queued on a seat: its view, how many 1 s pulses it stays, its design size and offset. */
+export interface MicIconTipData {
+  repeatCount: number;
+  datum: number;
+  offset: { dx: number; dy: number };
+  build(): ReactNode;
+  onTap?: () => void;
+}
+
+/** What plays on one seat; kept per seat position by its owner. */
+export class MicAvatarPlays {
+  readonly emoji: SeatPlayQueue<string>;
+  readonly tips: SeatPlayQueue<MicIconTipData>;
+  constructor(position: number) {
+    this.emoji = new SeatPlayQueue(`mic avatar (position: ${position}) emoji`);
+    this.tips = new SeatPlayQueue(`mic avatar (position: ${position}) tip`);
+  }
+}
+
+/** The seat score: hundredths, in ten-thousands from 10000 up, two decimals cut. */
+export function micSummaryText(micSummary: number): string {
+  return toW(micSummary / 100, { floor: 2 });
+}
+
+const isGuestStyle = (s: RoomMicOne) => isBossMic(s) || isHoldingHandsMic(s);
+
+export interface MicAvatarProps {
+  micInfo: RoomMicOne;
+  size: number;
+  width?: number;
+  micName?: string;
+  /** The default seat name ("3号麦位"), used for an empty seat without `micName`. */
+  defaultName: string;
+  nameSize?: number;
+  showName?: boolean;
+  showSummary?: boolean;
+  maxWidth?: number;
+  nameSpacing?: number;
+  subTitle?: string;
+  subTitleOnly?: boolean;
+  showUserTag?: boolean;
+  borderColor?: string;
+  borderWidth?: number;
+  /** Asked by the ring alone; reads the room's speaker list. */
+  isSpeaking?: (uid: number) => boolean;
+  /** The seat's play queues; the avatar makes its own when none is given. */
+  plays?: MicAvatarPlays;
+  onTap?: (seat: RoomMicOne) => void;
+}
+
+const SpeakingRing = observer(function SpeakingRing({ seat, size, isSpeaking }: { seat: RoomMicOne; size: number; isSpeaking: (uid: number) => boolean }) {
+  if (!isSpeaking(seat.uid)) return null;
+  const side = wRem(size * 1.7);
+  if (seat.ring) {
+    return <img className={styles.centred} data-testid="mic-ring" src={UrlHelper.getImageUrl(resizeLow(seat.ring))} alt="" style={{ width: side, height: side }} />;
+  }
+  return <span className={`${styles.centred} ${styles.defaultRing}`} data-testid="mic-ring" style={{ width: side, height: side }} />;
+});
+
+const EmojiLayer = observer(function EmojiLayer({ plays, size }: { plays: MicAvatarPlays; size: number }) {
+  const id = plays.emoji.current;
+  useEffect(() => {
+    if (id === undefined) return;
+    const timer = setTimeout(() => plays.emoji.complete(id), EMOJI_PLAY_MS);
+    return () => clearTimeout(timer);
+  }, [id, plays]);
+  if (id === undefined) return null;
+  const side = wRem(size * 1.4);
+  return (
+    <img
+      className={styles.centred}
+      data-testid="mic-emoji"
+      src={UrlHelper.getRemoteEmoji(id)}
+      alt=""
+      style={{ width: side, height: side }}
+      onError={() => plays.emoji.complete(id)}
+    />
+  );
+});
+
+/** The tip in play over the avatar's top edge, scaled to the avatar and pulsing its runs. */
+export const TipLayer = observer(function TipLayer({ queue, size }: { queue: SeatPlayQueue<MicIconTipData>; size: number }) {
+  const tip = queue.current;
+  if (!tip) return null;
+  const k = Math.min(1, size / tip.datum);
+  const style: CSSProperties = {
+    transform: `translate(-50%, -100%) translate(${wRem(tip.offset.dx * k)}, ${wRem(tip.offset.dy * k)}) scale(${k})`,
+  };
+  return (
+    <span className={styles.tip} style={style} data-testid="mic-tip">
+      <span
+        className={styles.pulse}
+        style={{ animationIterationCount: Math.max(1, tip.repeatCount) }}
+        onAnimationEnd={() => queue.complete(tip)}
+        onClick={
+          tip.onTap
+            ? () => {
+                tip.onTap?.();
+                queue.complete(tip);
+              }
+            : undefined
+        }
+      >
+        {tip.build()}
+      </span>
+    </span>
+  );
+});
+
+export function MicAvatarName({ micInfo, micName, defaultName, nameSize = 10, showUserTag = false }: Pick<MicAvatarProps, 'micInfo' | 'micName' | 'defaultName' | 'nameSize' | 'showUserTag'>): ReactElement {
+  const hasUser = micHasUser(micInfo);
+  const isReceptionMic = micInfo.positionRole === 'reception' || micInfo.positionRole === 'big_reception';
+  const tag = showUserTag && isReceptionMic && hasUser && (micInfo.role === 'creator' || micInfo.role === 'reception') ? micInfo.role : undefined;
+  const t = roomScreenTexts();
+  const vip = micInfo.roomVipInfo?.roomVipLevelIcon ?? '';
+  return (
+    <span className={styles.nameRow} style={{ fontSize: wRem(nameSize), color: isGuestStyle(micInfo) ? '#fcf26b' : '#fff' }}>
+      {tag && (
+        <span className={tag === 'creator' ? styles.creatorTag : styles.receptionTag} data-testid="mic-user-tag">
+          {tag === 'creator' ? t.roleCreator : t.roleReception}
+        </span>
+      )}
+      {vip && <img className={styles.vip} src={UrlHelper.getImageUrl(resizeLow(vip))} alt="" />}
+      <span className={styles.name} data-testid="mic-name">
+        {hasUser ? micInfo.name : micName || defaultName}
+      </span>
+    </span>
+  );
+}
+
+export function MicAvatar(props: MicAvatarProps): ReactElement {
+  const { micInfo: seat, size, isSpeaking, onTap } = props;
+  const own = useMemo(() => new MicAvatarPlays(seat.position), [seat.position]);
+  const plays = props.plays ?? own;
+  const hasUser = micHasUser(seat);
+  const guest = isGuestStyle(seat);
+  const t = roomScreenTexts();
+
+  // A new user on the seat starts clean: what was queued for the one before is dropped.
+  const lastUid = useRef(seat.uid);
+  useEffect(() => {
+    if (lastUid.current === seat.uid) return;
+    lastUid.current = seat.uid;
+    plays.emoji.clear();
+    plays.tips.clear();
+  }, [seat.uid, plays]);
+
+  const muted = seat.forbidden >= 1 || (hasUser && seat.micStatus === MIC_STATUS_MUTED);
+  const stateText = !hasUser ? undefined : seat.userState === USER_STATE_OFFLINE ? t.offline : seat.userState === USER_STATE_AWAY ? t.away : undefined;
+  const sq = wRem(size);
+  const maxWidth = props.maxWidth ?? props.width;
+  const showSummary = props.showSummary ?? false;
+  const subTitle = props.subTitle ?? '';
+
+  return (
+    <div
+      className={styles.column}
+      style={{ width: props.width !== undefined ? wRem(props.width) : undefined }}
+      data-testid={`seat-${seat.position}`}
+      data-uid={seat.uid}
+      data-muted={muted ? 'true' : 'false'}
+    >
+      <SafeTap className={styles.square} style={{ width: sq, height: sq }} tag={`mic_position_${seat.position}`} onTap={() => onTap?.(seat)} data-testid={`seat-square-${seat.position}`}>
+        {hasUser && isSpeaking && <SpeakingRing seat={seat} size={size} isSpeaking={isSpeaking} />}
+        <span className={styles.avatar} data-avatar-key={seat.position}>
+          {hasUser ? (
+            <AvatarImage icon={seat.icon} size={size} {...(props.borderColor ? { borderColor: props.borderColor } : {})} {...(props.borderWidth ? { borderWidth: props.borderWidth } : {})} />
+          ) : (
+            <span className={`${styles.emptySeat} ${guest ? styles.guestSeat : ''}`} style={{ width: sq, height: sq }} data-testid="mic-empty">
+              <span className={guest ? styles.iconOwn : styles.iconTinted} style={{ width: wRem(size / 2), height: wRem(size / 2) }}>
+                {seat.lock >= 1 ? <LockIcon /> : <MicIcon muted={false} />}
+              </span>
+            </span>
+          )}
+        </span>
+        {stateText && (
+          <span className={styles.stateDisc} data-testid="mic-user-state">
+            <svg viewBox="0 0 24 24" style={{ width: wRem(size * 0.33), height: wRem(size * 0.33) }} aria-hidden="true">
+              <path d="M4 12h16M12 4v16" stroke="currentColor" strokeWidth="2" transform="rotate(45 12 12)" />
+            </svg>
+            <span>{stateText}</span>
+          </span>
+        )}
+        {hasUser && seat.frame && (
+          <img className={styles.centred} src={UrlHelper.getImageUrl(resizeLow(seat.frame))} alt="" style={{ width: wRem(size * 1.5), height: wRem(size * 1.5) }} />
+        )}
+        {hasUser &&
+          seat.decorations
+            .filter((d) => d.icon && d.ratio !== 0)
+            .map((d, i) => (
+              <img key={i} className={styles.centred} src={UrlHelper.getImageUrl(resizeLow(d.icon))} alt="" style={{ width: wRem((size * d.ratio) / 100), height: wRem((size * d.ratio) / 100) }} />
+            ))}
+        {muted && (
+          <span className={styles.muteBadge} data-testid="mic-muted" style={{ width: wRem(size * 0.3), height: wRem(size * 0.3) }}>
+            <MicIcon muted />
+          </span>
+        )}
+        {hasUser && <EmojiLayer plays={plays} size={size} />}
+        {hasUser && <TipLayer queue={plays.tips} size={size} />}
+      </SafeTap>
+      {(props.showName ?? true) && (
+        <span className={styles.nameArea} style={{ marginTop: wRem(props.nameSpacing ?? 6), maxWidth: maxWidth !== undefined ? wRem(maxWidth) : undefined }}>
+          {subTitle && (props.subTitleOnly || !hasUser) ? (
+            <span className={styles.subTitle}>{subTitle}</span>
+          ) : (
+            <MicAvatarName micInfo={seat} defaultName={props.defaultName} {...(props.micName !== undefined ? { micName: props.micName } : {})} {...(props.nameSize !== undefined ? { nameSize: props.nameSize } : {})} showUserTag={props.showUserTag ?? false} />
+          )}
+        </span>
+      )}
+      {showSummary && (
+        <span className={styles.summary} data-testid="mic-summary" style={{ maxWidth: maxWidth !== undefined ? wRem(maxWidth) : undefined }}>
+          <span className={styles.summaryIcon} aria-hidden="true" />
+          {micSummaryText(seat.micSummary)}
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+// The seat picker of flat-seat rooms: over the dimmed room it outlines each offered seat where
+// it is drawn, and the moderator taps the seat to use.
+import { type ReactElement, useMemo } from 'react';
+import type { ModalHandle } from 'qv_app_core/component/modal_host';
+import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { UrlHelper } from 'qv_app_core/utils/url_helper';
+import { roomScreenTexts } from '../../../../l10n/room_screen_texts';
+import styles from './pick_mic_position_page.module.css';
+
+interface Outline {
+  position: number;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Where each seat's avatar picture lies on screen; seats not on screen are left out. */
+function measure(seats: readonly RoomMicOne[], root: ParentNode): Outline[] {
+  const out: Outline[] = [];
+  for (const seat of seats) {
+    const el = root.querySelector(`[data-avatar-key="${seat.position}"]`);
+    if (!el) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) continue;
+    out.push({ position: seat.position, left: r.left - 2, top: r.top - 2, width: r.width + 4, height: r.height + 4 });
+  }
+  return out;
+}
+
+export function PickMicPositionPage({
+  name,
+  seats,
+  handle,
+  root = document,
+}: {
+  name: string;
+  /** The seats to offer: free, unlocked, of the wanted kind. */
+  seats: readonly RoomMicOne[];
+  handle: ModalHandle<number>;
+  root?: ParentNode;
+}): ReactElement {
+  const t = roomScreenTexts();
+  // The room under the page is laid out already; the seats are measured where they are drawn.
+  const outlines = useMemo(() => measure(seats, root), [seats, root]);
+  const any = outlines.length > 0;
+  return (
+    <div className={styles.page} data-testid="pick-mic-page" onClick={() => !any && handle.close()}>
+      {outlines.map((o) => (
+        <SafeTap
+          key={o.position}
+          className={styles.outline}
+          style={{ left: o.left, top: o.top, width: o.width, height: o.height, backgroundImage: `url("${UrlHelper.getImageUrl('/static/icon/room/position_mic_blue.webp')}")` }}
+          data-testid={`pick-mic-${o.position}`}
+          onTap={() => handle.close(o.position)}
+        />
+      ))}
+      <div className={styles.bottom}>
+        <div className={styles.prompt}>{any ? t.pickSeatPrompt(name) : t.pickSeatFull}</div>
+        <button
+          type="button"
+          className={styles.close}
+          data-testid="pick-mic-close"
+          onClick={(e) => {
+            e.stopPropagation();
+            handle.close();
+          }}
+        >
+          {t.close}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+// A seat of the active room: the seat avatar fed by the room controller, with the emoji its user
+// sends queued on it. Kept per seat position (its key is the controller's seat handle), so its
+// queues survive seat-list changes around it.
+import type { ReactElement } from 'react';
+import { useEffect, useMemo } from 'react';
+import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import type { RoomController } from '../../../room_controller';
+import { MicAvatar, MicAvatarPlays } from './mic_avatar';
+
+export const NORMAL_SEAT_SIZE = 52;
+export const BIG_SEAT_SIZE = 60;
+
+export function RoomSeat({ controller, seat, big = false }: { controller: RoomController; seat: RoomMicOne; big?: boolean }): ReactElement {
+  const plays = useMemo(() => new MicAvatarPlays(seat.position), [seat.position]);
+  const uid = seat.uid;
+  useEffect(() => {
+    const stream = controller.roomPageController?.seatEmojiStream;
+    if (!stream || uid < 1) return;
+    const sub = stream.listen((e) => {
+      if (e.uid === uid && e.content) plays.emoji.add(e.content);
+    });
+    return () => sub.dispose();
+  }, [controller, uid, plays]);
+  const size = big ? BIG_SEAT_SIZE : NORMAL_SEAT_SIZE;
+  return (
+    <MicAvatar
+      micInfo={seat}
+      size={size}
+      plays={plays}
+      defaultName={controller.mic.getMicDefaultName(seat)}
+      maxWidth={size + 20}
+      showSummary={controller.summaryStatus >= 1}
+      showUserTag
+      isSpeaking={(id) => controller.checkMicUserSpeaking(id)}
+      onTap={(s) => void controller.onTapMicInfo(s)}
+      {...(big && controller.roomInfo?.subTitle ? { subTitle: controller.roomInfo.subTitle, subTitleOnly: controller.showCreatorMic >= 1 } : {})}
+    />
+  );
+}

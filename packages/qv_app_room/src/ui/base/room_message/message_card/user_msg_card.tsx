@@ -1,0 +1,109 @@
+// One line a user sent to the public screen: avatar, labels and name, and a bubble whose content
+// follows the line's content type.
+import { fromBinary } from '@bufbuild/protobuf';
+import type { ReactElement, ReactNode } from 'react';
+import { ContentType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import {
+  type WsScreenMessage,
+  type WsScreenMessagePayGift,
+  WsScreenMessagePayGiftSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { limitLength, resizeMiddle } from 'qv_app_core/extensions/string_ext';
+import { UrlHelper } from 'qv_app_core/utils/url_helper';
+import { roomScreenTexts } from '../../../../l10n/room_screen_texts';
+import { logger } from '../../../../logger';
+import { MsgAvatar, MsgUserName } from '../../component/widget/msg_user';
+import { type BaseMsgCardProps, modelOf, useRoomScreenEnv } from './base_msg_card';
+import styles from './message_cards.module.css';
+
+/** Server data that does not decode gives nothing rather than a broken line. */
+function decodeGift(bytes: Uint8Array): WsScreenMessagePayGift | undefined {
+  if (bytes.length === 0) return undefined;
+  try {
+    return fromBinary(WsScreenMessagePayGiftSchema, bytes);
+  } catch {
+    logger.w('gift line payload dropped');
+    return undefined;
+  }
+}
+
+function GiftPayLine({ gift }: { gift: WsScreenMessagePayGift }): ReactElement {
+  const env = useRoomScreenEnv();
+  const t = roomScreenTexts();
+  const to = gift.toUser;
+  return (
+    <div className={styles.giftRow} data-testid="gift-line">
+      <div className={styles.giftText}>
+        <div className={styles.ellipsis}>
+          <span className={styles.dim}>{t.rewardPrefix}</span>
+          <SafeTap className={styles.inlineName} onTap={() => to && env.onTapAvatar?.(to.uid, to.name)}>
+            {limitLength(to?.name ?? '', 6)}
+          </SafeTap>
+        </div>
+        <div className={styles.ellipsis}>{gift.commodityInfo?.name ?? ''}</div>
+      </div>
+      {gift.commodityInfo?.icon && <img className={styles.giftIcon} src={UrlHelper.getImageUrl(resizeMiddle(gift.commodityInfo.icon))} alt="" />}
+      <span className={styles.giftCount}>
+        <span className={styles.giftX}>X</span>
+        {gift.num}
+      </span>
+    </div>
+  );
+}
+
+function Content({ line }: { line: WsScreenMessage }): ReactNode {
+  const env = useRoomScreenEnv();
+  const t = roomScreenTexts();
+  switch (line.contentType) {
+    case ContentType.TEXT:
+      return (
+        <div
+          className={styles.text}
+          data-testid="user-msg-text"
+          onContextMenu={(e) => {
+            e.preventDefault();
+            env.copyText?.(line.content);
+          }}
+        >
+          {line.content}
+        </div>
+      );
+    case ContentType.EMOJI:
+      return <img className={styles.emoji} src={UrlHelper.getRemoteEmoji(line.content)} alt="" data-testid="user-msg-emoji" />;
+    case ContentType.GIFT_PAY: {
+      const gift = decodeGift(line.extraContent);
+      return gift ? <GiftPayLine gift={gift} /> : null;
+    }
+    case ContentType.GIFT_PHOTO:
+    case ContentType.INTERACT_PLAY_SHARE:
+      // The gift photo and share cards come with the gift photo album and the interactive plays.
+      return <div className={styles.text}>{t.unknownMessage}</div>;
+    default:
+      return <div className={styles.text}>{t.unknownMessage}</div>;
+  }
+}
+
+export function UserMsgCard({ message }: BaseMsgCardProps): ReactElement | null {
+  const line = modelOf<WsScreenMessage>(message);
+  if (!line) return null;
+  const user = line.fromUser;
+  // A chat bubble dresses text lines only.
+  const bubble = line.contentType === ContentType.TEXT && user?.chatBubble ? user.chatBubble : '';
+  return (
+    <div className={styles.userRow} data-testid="user-msg-card">
+      <MsgAvatar user={user} />
+      <div className={styles.userColumn}>
+        <MsgUserName labels={line.labels} user={user} />
+        <div
+          className={bubble ? styles.bubble : styles.plainPanel}
+          style={bubble ? { borderImageSource: `url("${UrlHelper.getImageUrl(bubble)}")` } : undefined}
+          data-bubble={bubble ? 'true' : 'false'}
+        >
+          {bubble && user?.bubbleLabel && <img className={styles.bubbleLabel} src={UrlHelper.getImageUrl(user.bubbleLabel)} alt="" />}
+          <Content line={line} />
+        </div>
+      </div>
+    </div>
+  );
+}

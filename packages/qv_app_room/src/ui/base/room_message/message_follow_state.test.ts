@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { systemLine, textLine } from '../gallery/screen_lines';
+import type { RoomMessageDown } from '../../../socket/model/room_message';
+import { MessageFollowState } from './message_follow_state';
+
+const SELF = 10001;
+const other = (n: number) => Array.from({ length: n }, (_, i) => textLine({ uid: 20000 + i, name: 'u' }, `l${i}`));
+
+function setup(initial: RoomMessageDown[] = [systemLine('start')]) {
+  const list = [...initial];
+  const state = new MessageFollowState(() => SELF, list);
+  const push = (...lines: RoomMessageDown[]) => {
+    list.push(...lines);
+    return state.onListChange(list);
+  };
+  return { list, state, push };
+}
+
+describe('MessageFollowState', () => {
+  it.each([
+    [1, 'animate'],
+    [5, 'animate'],
+    [6, 'jump'],
+    [40, 'jump'],
+  ] as const)('at the end, %i new lines scroll by %s', (n, expected) => {
+    const { push, state } = setup();
+    expect(push(...other(n))).toBe(expected);
+    expect(state.newMessageCount).toBe(0);
+  });
+
+  it('counts lines from others while the user reads older ones, then clears on the way back', () => {
+    const { push, state } = setup();
+    state.onScrollRest(11);
+    expect(state.userScrolled).toBe(true);
+    expect(push(...other(3))).toBe('none');
+    expect(state.newMessageCount).toBe(3);
+    expect(push(...other(2))).toBe('none');
+    expect(state.newMessageCount).toBe(5);
+    state.onScroll(10);
+    expect(state.userScrolled).toBe(false);
+    expect(state.newMessageCount).toBe(0);
+  });
+
+  it('keeps following when the scroll rests exactly 10 pixels before the end', () => {
+    const { push, state } = setup();
+    state.onScrollRest(10);
+    expect(state.userScrolled).toBe(false);
+    expect(push(...other(1))).toBe('animate');
+  });
+
+  it("scrolls to the user's own line even while he reads older ones", () => {
+    const { push, state } = setup();
+    state.onScrollRest(300);
+    expect(push(textLine({ uid: SELF, name: 'me' }, 'hi'))).toBe('animate');
+    expect(push(...other(3), textLine({ uid: SELF, name: 'me' }, 'hi'), ...other(3))).toBe('jump');
+  });
+
+  it('counts the added line of a change that also trims the oldest 100, and nothing for a trim alone', () => {
+    const { list, state, push } = setup(other(999));
+    expect(push(...other(1).map((l) => l))).toBe('animate');
+    list.splice(0, 100);
+    expect(state.onListChange(list)).toBe('none');
+    expect(state.lastMessageCount).toBe(900);
+  });
+
+  it('an emptied list (public screen closed) leaves the count and the flag as they were', () => {
+    const { list, state, push } = setup();
+    state.onScrollRest(50);
+    push(...other(2));
+    list.length = 0;
+    expect(state.onListChange(list)).toBe('none');
+    expect(state.newMessageCount).toBe(2);
+    expect(state.userScrolled).toBe(true);
+    state.backToEnd();
+    expect([state.newMessageCount, state.userScrolled]).toEqual([0, false]);
+  });
+});

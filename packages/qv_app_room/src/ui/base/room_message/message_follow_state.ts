@@ -1,0 +1,80 @@
+// The public screen's follow rules, apart from the list view so they can be tested without a
+// layout: which arrivals move the list to its end (animated for a few lines, a jump for a
+// burst), which only count towards the new-lines pill, and when the user counts as reading
+// older lines.
+import { makeAutoObservable } from 'mobx';
+import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import type { WsScreenMessage } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
+import type { RoomMessageDown } from '../../../socket/model/room_message';
+
+/** A scroll is "at the end" within this many pixels. */
+export const END_SLACK_PX = 10;
+/** From this many new lines in one change the list jumps instead of animating. */
+export const JUMP_FROM_LINES = 6;
+
+export type FollowScroll = 'none' | 'animate' | 'jump';
+
+export class MessageFollowState {
+  newMessageCount = 0;
+  userScrolled = false;
+  lastMessageCount: number;
+  private lastItem: RoomMessageDown | undefined;
+
+  constructor(
+    private readonly selfUid: () => number,
+    list: readonly RoomMessageDown[],
+  ) {
+    this.lastMessageCount = list.length;
+    this.lastItem = list[list.length - 1];
+    makeAutoObservable<MessageFollowState, 'selfUid' | 'lastItem'>(this, { selfUid: false, lastItem: false }, { autoBind: true });
+  }
+
+  /**
+   * The list changed. New lines are those after the previous last line, so a change that adds a
+   * line and trims the oldest 100 in one step still counts the added line; a list that only
+   * shrank (trimmed, emptied) moves nothing.
+   */
+  onListChange(list: readonly RoomMessageDown[]): FollowScroll {
+    const n = list.length;
+    const previous = this.lastItem;
+    let from = this.lastMessageCount;
+    if (previous !== undefined) {
+      const at = list.lastIndexOf(previous);
+      from = at >= 0 ? at + 1 : n > this.lastMessageCount ? this.lastMessageCount : n;
+    } else if (n < from) {
+      from = n;
+    }
+    this.lastMessageCount = n;
+    this.lastItem = list[n - 1];
+    const added = list.slice(from);
+    if (added.length === 0) return 'none';
+    if (!this.userScrolled || added.some((m) => this.isSelfSend(m))) return added.length < JUMP_FROM_LINES ? 'animate' : 'jump';
+    this.newMessageCount += added.length;
+    return 'none';
+  }
+
+  /** Every scroll movement: back within the slack of the end clears the flag and the pill. */
+  onScroll(distanceFromEnd: number): void {
+    if (distanceFromEnd <= END_SLACK_PX && this.userScrolled) {
+      this.userScrolled = false;
+      this.newMessageCount = 0;
+    }
+  }
+
+  /** The user's scroll came to rest. */
+  onScrollRest(distanceFromEnd: number): void {
+    if (distanceFromEnd > END_SLACK_PX) this.userScrolled = true;
+  }
+
+  /** The pill, or a return to the foreground: the list jumps to its end. */
+  backToEnd(): void {
+    this.userScrolled = false;
+    this.newMessageCount = 0;
+  }
+
+  private isSelfSend(message: RoomMessageDown): boolean {
+    if (message.type !== WsMsgType.SCREEN_MESSAGE_CHAT) return false;
+    const uid = (message.model as WsScreenMessage | undefined)?.fromUser?.uid ?? 0;
+    return uid > 0 && uid === this.selfUid();
+  }
+}

@@ -1,0 +1,152 @@
+// The room's public screen: one card per line of the room controller's list, oldest on top,
+// following the end while the user stays there and counting what arrives while he reads older
+// lines. The controller bounds the list (1,000 lines trim to 900), so the rows stay few.
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { roomScreenTexts } from '../../../l10n/room_screen_texts';
+import { logger } from '../../../logger';
+import type { RoomMessageDown } from '../../../socket/model/room_message';
+import type { RoomController } from '../../room_controller';
+import { type BaseMsgCardProps, messageKey, useRoomScreenEnv } from './message_card/base_msg_card';
+import { MultiTextMsgCard, NoticeMsgCard, SystemMsgCard } from './message_card/system_msg_cards';
+import { UserMsgCard } from './message_card/user_msg_card';
+import { WelcomeMsgCard } from './message_card/welcome_msg_card';
+import { type FollowScroll, MessageFollowState } from './message_follow_state';
+import styles from './room_message_list.module.css';
+
+const T = WsMsgType;
+
+/** The card of a line; a kind without one is an empty row. */
+export function MessageCard({ message }: { message: RoomMessageDown }): ReactElement | null {
+  const props: BaseMsgCardProps = { message, onTap: onMessageTap };
+  switch (message.type) {
+    case T.SCREEN_MESSAGE_CHAT:
+      return <UserMsgCard {...props} />;
+    case T.SCREEN_MESSAGE_SYSTEM_MULTI_TEXT_MESSAGE:
+      return <MultiTextMsgCard {...props} />;
+    case T.SCREEN_MESSAGE_WELCOME:
+      return <WelcomeMsgCard {...props} />;
+    case T.SCREEN_MESSAGE_NOTICE:
+      return <NoticeMsgCard {...props} />;
+    case T.SCREEN_MESSAGE_SYSTEM_MESSAGE:
+      return <SystemMsgCard {...props} />;
+    default:
+      return null;
+  }
+}
+
+function onMessageTap(message: RoomMessageDown): void {
+  logger.d(`Tapped on message: ${message.toString()}`);
+}
+
+const Pill = observer(function Pill({ state, onTap }: { state: MessageFollowState; onTap: () => void }) {
+  if (state.newMessageCount === 0) return null;
+  return (
+    <SafeTap className={styles.pill} data-testid="new-message-pill" onTap={onTap}>
+      {roomScreenTexts().newMessages(state.newMessageCount)}
+      <svg className={styles.pillIcon} viewBox="0 0 16 16" aria-hidden="true">
+        <path d="M4 6l4 4 4-4" stroke="#1D2129" strokeWidth="1.6" fill="none" strokeLinecap="round" />
+      </svg>
+    </SafeTap>
+  );
+});
+
+export interface RoomMessageListProps {
+  controller: RoomController;
+  /** Receives the list's top edge on screen, for the overlays that align to it. */
+  onTop?: (top: number) => void;
+  /** Told while the list is being scrolled, so animations can pause. */
+  onScrolling?: (scrolling: boolean) => void;
+  /** Subscribes to returns to the foreground. */
+  onResume?: (listener: () => void) => () => void;
+}
+
+export const RoomMessageList = observer(function RoomMessageList({ controller, onTop, onScrolling, onResume }: RoomMessageListProps) {
+  const env = useRoomScreenEnv();
+  const list = controller.messageList;
+  const state = useMemo(() => new MessageFollowState(() => env.selfUid(), list), [list, env]);
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+  // The decision for the change Virtuoso is about to lay out; it asks once per growth.
+  const pending = useRef<FollowScroll>('none');
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(
+    () =>
+      reaction(
+        () => list.slice(),
+        (items) => {
+          const before = state.lastMessageCount;
+          pending.current = state.onListChange(items);
+          logger.d(`RoomMessageList new message detected: length ${before} -> ${items.length}, follow: ${pending.current}`);
+        },
+      ),
+    [list, state],
+  );
+
+  const distanceFromEnd = () => {
+    const el = scroller.current;
+    return el ? el.scrollHeight - el.scrollTop - el.clientHeight : 0;
+  };
+
+  const jumpToEnd = useCallback(() => {
+    state.backToEnd();
+    virtuoso.current?.scrollToIndex({ index: 'LAST', behavior: 'auto', align: 'end' });
+  }, [state]);
+
+  useEffect(() => onResume?.(jumpToEnd), [onResume, jumpToEnd]);
+
+  // Measured once, after the first layout: the overlays align to where the list starts.
+  const topReported = useRef(false);
+  useEffect(() => {
+    if (topReported.current || !box.current) return;
+    topReported.current = true;
+    onTop?.(box.current.getBoundingClientRect().top);
+  }, [onTop]);
+
+  useEffect(
+    () => () => {
+      clearTimeout(scrollTimer.current);
+      onScrolling?.(false);
+    },
+    [onScrolling],
+  );
+
+  return (
+    <div className={styles.box} ref={box} data-testid="message-list">
+      <Virtuoso
+        ref={virtuoso}
+        className={styles.list}
+        data={list.slice()}
+        initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
+        scrollerRef={(el) => (scroller.current = el instanceof HTMLElement ? el : null)}
+        followOutput={() => {
+          const decision = pending.current;
+          pending.current = 'none';
+          return decision === 'animate' ? 'smooth' : decision === 'jump' ? 'auto' : false;
+        }}
+        onScroll={() => {
+          state.onScroll(distanceFromEnd());
+          onScrolling?.(true);
+          clearTimeout(scrollTimer.current);
+          scrollTimer.current = setTimeout(() => onScrolling?.(false), 800);
+        }}
+        isScrolling={(scrolling) => {
+          if (!scrolling) state.onScrollRest(distanceFromEnd());
+        }}
+        computeItemKey={(_i, message) => messageKey(message)}
+        itemContent={(_i, message) => (
+          <div className={styles.row} data-testid="message-line">
+            <MessageCard message={message} />
+          </div>
+        )}
+      />
+      <Pill state={state} onTap={jumpToEnd} />
+    </div>
+  );
+});

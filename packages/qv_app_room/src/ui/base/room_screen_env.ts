@@ -1,0 +1,58 @@
+// The room's actions for the room screen's views, built from the room runtime and the active
+// room controller. Services of other packages are looked up at the tap, and a missing one
+// makes the tap do nothing.
+import { IChatService } from 'qv_app_core/manager/services/i_chat_service';
+import { GiftBoardTab, IGiftService } from 'qv_app_core/manager/services/i_gift_service';
+import { roomScreenTexts } from '../../l10n/room_screen_texts';
+import { ModalHost } from 'qv_app_core/component/modal_host';
+import type { RoomRuntime } from '../../room_runtime';
+import { RoomSheetApi } from '../../service/room_sheet_api';
+import { RoomSheets } from './component/sheet/room_sheets';
+import type { RoomController } from '../room_controller';
+import type { RoomScreenEnv } from './room_message/message_card/base_msg_card';
+
+export function roomScreenEnv(runtime: RoomRuntime, controller: RoomController): RoomScreenEnv {
+  const deps = runtime.deps;
+  const onTapAvatar = (uid: number) => {
+    // The profile card belongs to the profile package; a seated user's seat menu is the room's.
+    const seat = controller.mic.findMicByUid(uid);
+    if (seat) void controller.onTapMicInfo(seat);
+  };
+  const host = deps.container.find(ModalHost);
+  const sheets = host
+    ? new RoomSheets({
+        host,
+        controller,
+        api: new RoomSheetApi(deps.api),
+        micService: runtime.micService,
+        toast: deps.toast,
+        selfUid: () => deps.user.uid(),
+        onTapMember: (u) => onTapAvatar(u.uid),
+      })
+    : undefined;
+  return {
+    ...(sheets ? { openMicWaitList: () => void sheets.openMicWaitList(), openOnlineList: () => void sheets.openOnlineList(false) } : {}),
+    selfUid: () => deps.user.uid(),
+    labelViewer: () => ({ uid: deps.user.uid(), isMicor: controller.inMic }),
+    onTapAvatar,
+    copyText: (text) => {
+      void navigator.clipboard?.writeText(text).then(
+        () => deps.toast.plain(roomScreenTexts().messageCopied),
+        () => undefined,
+      );
+    },
+    openPrivateChat: (uid) => void deps.container.find(IChatService)?.openSingleChatDetailHalfScreen(uid),
+    openInteractGifts: (selectedId) =>
+      void deps.container.find(IGiftService)?.showGiftBoard(controller.rid, controller.mic.getUserMicListNoSelf(), {
+        tab: GiftBoardTab.TAB_GIFT_INTERACT,
+        ...(selectedId !== undefined ? { selectedId } : {}),
+      }),
+    handleLink: (url) => deps.handleLink?.(url),
+    onAppResumed: (listener) => {
+      const sub = deps.bus.on('event_app_lifecycle_state_change', (_name, state) => {
+        if (state === 'resumed') listener();
+      });
+      return () => sub.dispose();
+    },
+  };
+}
