@@ -2,6 +2,7 @@
 import { registerAnalyticsRoutes } from './analytics/analytics_routes';
 import { registerApiRoutes } from './api/api_routes';
 import { registerAppConfigRoutes } from './app_config/app_config_routes';
+import { registerMediaRoutes } from './media/media_routes';
 import { startLocalServer } from './server';
 import { registerUserServiceRoutes } from './user_services/user_service_routes';
 
@@ -20,6 +21,7 @@ const api = registerApiRoutes(server);
 registerAnalyticsRoutes(server);
 registerAppConfigRoutes(server, api);
 registerUserServiceRoutes(server);
+registerMediaRoutes(server, api);
 console.log(`local_server listening on ${server.url}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
