@@ -20,6 +20,7 @@ import { AppTheme } from 'qv_app_core/theme/app_theme';
 import { installAntdMobileRender } from 'qv_app_core/theme/antd_setup';
 import { App } from '../app';
 import { registerUserInfoController } from './account_wiring';
+import { registerMediaServices } from './media_wiring';
 import { moduleEntries } from './modules';
 import { lockPortrait, styleSystemBars } from './platform_steps';
 import type { StartupDeps } from './startup';
@@ -28,6 +29,7 @@ import type { CrashReporter } from './startup_services';
 /** Opens the first route and renders the root view into the page. */
 function runRootView(initialRoute: string): void {
   const router = RouterManager.instance;
+  registerMediaServices(container());
   // The route table is built here, at its first use, from the modules registered by now.
   void router.offAllNamed(initialRoute);
   const title = PackageInfo.appName;

@@ -1,0 +1,92 @@
+// The media parts wired together; the composition root builds one and puts it in the container.
+import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
+import { IMediaService } from '../../manager/services/i_media_service';
+import { EffectPreloadManager } from '../../utils/effect_preload_manager';
+import type { FileStore } from '../../utils/file_store';
+import { createLogger } from '../../utils/log';
+import { OssDownloadUtil } from '../../utils/oss_download_util';
+import { type PutTransport, OssUploadUtil } from '../../utils/oss_upload_util';
+import { ImageType } from '../widget/image_type';
+import { SvgaCacheManager } from '../widget/svga_cache_manager';
+
+export interface MediaApi {
+  postPb<Desc extends DescMessage>(path: string, schema: Desc, options?: { body?: Record<string, string> }): Promise<MessageShape<Desc>>;
+}
+
+export interface MediaServicesDeps {
+  api: MediaApi;
+  store: FileStore;
+  fetch: typeof fetch;
+  put: PutTransport;
+  /** The image host's prefix, read on every call. */
+  imageDomain: () => string;
+  isPhysicalDevice: () => boolean;
+  /** Decodes SVGA bytes; loaded with the first player. */
+  decodeSvga: () => Promise<(bytes: ArrayBuffer) => Promise<unknown>>;
+}
+
+export class MediaServices extends IMediaService {
+  readonly store: FileStore;
+  readonly downloads: OssDownloadUtil;
+  readonly effects: EffectPreloadManager;
+  readonly uploads: OssUploadUtil;
+  readonly svgaCache: SvgaCacheManager<unknown>;
+
+  constructor(private readonly deps: MediaServicesDeps) {
+    super();
+    this.store = deps.store;
+    this.downloads = new OssDownloadUtil({ store: deps.store, fetch: deps.fetch, logger: createLogger('OssDownloadUtil') });
+    this.effects = new EffectPreloadManager({
+      downloads: this.downloads,
+      api: deps.api,
+      fullUrl: (a) => this.imageUrl(a),
+      logger: createLogger('EffectPreloadManager'),
+    });
+    this.uploads = new OssUploadUtil({ api: deps.api, store: deps.store, put: deps.put, logger: createLogger('OssUploadUtil') });
+    this.svgaCache = new SvgaCacheManager<unknown>((path, kind) => this.loadSvga(path, kind), createLogger('SvgaPlayer'));
+  }
+
+  imageUrl(path: string): string {
+    if (!path) return '';
+    if (path.startsWith('http://') || path.startsWith('https://') || path.startsWith('blob:') || path.startsWith('data:')) return path;
+    return this.deps.imageDomain() + path;
+  }
+
+  isPhysicalDevice(): boolean {
+    return this.deps.isPhysicalDevice();
+  }
+
+  async fileUrl(path: string): Promise<string | undefined> {
+    try {
+      const blob = await this.store.read(path);
+      return blob ? URL.createObjectURL(blob) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  releaseFileUrl(url: string): void {
+    if (url.startsWith('blob:')) URL.revokeObjectURL(url);
+  }
+
+  private async loadSvga(path: string, kind: ImageType): Promise<unknown> {
+    let bytes: ArrayBuffer;
+    if (kind === ImageType.file) {
+      const blob = await this.store.read(path);
+      if (!blob) throw new Error(`文件不存在: ${path}`);
+      bytes = await blob.arrayBuffer();
+    } else {
+      const url = kind === ImageType.network ? this.imageUrl(path) : assetUrl(path);
+      const reply = await this.deps.fetch(url);
+      if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
+      bytes = await reply.arrayBuffer();
+    }
+    const decode = await this.deps.decodeSvga();
+    return decode(bytes);
+  }
+}
+
+/** Application pictures are served from the app's own origin under their package path. */
+export function assetUrl(path: string): string {
+  return `/${path.replace(/^\/+/, '')}`;
+}

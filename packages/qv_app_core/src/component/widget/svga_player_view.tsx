@@ -1,0 +1,105 @@
+// The SVGA player itself, loaded with the first view that plays one: svga-web draws the movie on
+// a canvas; this view counts the plays, keeps or clears the last frame, sets the sound layers'
+// loudness and rests while it is scrolled out of sight.
+import { type CSSProperties, type ReactElement, useEffect, useRef } from 'react';
+import { Player, type VideoEntity } from 'svga-web';
+import { createLogger } from '../../utils/log';
+import { findMedia } from '../media/use_media';
+import type { SvgaPlayerProps } from './svga_player';
+import { afterPlay } from './svga_rules';
+import { useLatest } from '../../extensions/use_latest';
+
+const logger = createLogger('SvgaPlayer');
+const VISIBLE_FRACTION = 0.1;
+
+/** The player's own audio elements, which svga-web makes per mount but does not expose. */
+function soundLayers(player: Player): HTMLAudioElement[] {
+  const renderer = (player as unknown as { renderer?: { audios?: unknown } }).renderer;
+  return Array.isArray(renderer?.audios) ? (renderer.audios as HTMLAudioElement[]) : [];
+}
+
+export default function SvgaPlayerView(props: SvgaPlayerProps): ReactElement {
+  const { path, kind, repeatCount = -1, keepLastFrame = false, volume = 0, width, height, fit = 'contain' } = props;
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const callbacks = useLatest(props);
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    const media = findMedia();
+    if (!canvas) return;
+    let gone = false;
+    let visible = true;
+    let plays = 0;
+    let running = false;
+    let lease: { release(): void } | undefined;
+    const player = new Player(canvas);
+    player.set({ loop: 1, fillMode: 'forwards' });
+    player.$on('end', () => {
+      running = false;
+      if (gone) return;
+      plays += 1;
+      const next = afterPlay(plays, repeatCount, keepLastFrame);
+      if (next.kind === 'again') {
+        if (visible) {
+          player.start();
+          running = true;
+        }
+        return;
+      }
+      if (next.clear) player.clear();
+      callbacks.current.onComplete?.();
+    });
+    const observer =
+      typeof IntersectionObserver === 'undefined'
+        ? undefined
+        : new IntersectionObserver(
+            ([entry]) => {
+              visible = (entry?.intersectionRatio ?? 0) > VISIBLE_FRACTION;
+              if (!visible && running) {
+                player.pause();
+                running = false;
+              } else if (visible && !running && plays < Math.max(1, repeatCount) && lease) {
+                player.resume();
+                running = true;
+              }
+            },
+            { threshold: [0, VISIBLE_FRACTION, 0.5, 1] },
+          );
+    observer?.observe(canvas);
+    void (async () => {
+      try {
+        if (!media) throw new Error('media services are not registered');
+        const held = await media.svgaCache.getSVGAEntry(path, kind);
+        if (gone) {
+          held.release();
+          return;
+        }
+        lease = held;
+        await player.mount(held.movie as VideoEntity);
+        if (gone) return;
+        for (const audio of soundLayers(player)) {
+          audio.volume = Math.min(1, Math.max(0, volume));
+          audio.muted = volume <= 0;
+        }
+        if (visible) {
+          player.start();
+          running = true;
+        }
+        callbacks.current.onStart?.();
+      } catch (err) {
+        if (gone) return;
+        logger.d(`svga ${path} 加载失败: ${String(err)}`);
+        callbacks.current.onError?.(err instanceof Error ? err.message : String(err));
+      }
+    })();
+    return () => {
+      gone = true;
+      observer?.disconnect();
+      player.destroy();
+      lease?.release();
+    };
+  }, [path, kind, repeatCount, keepLastFrame, volume, callbacks]);
+
+  const style: CSSProperties = { width: width ?? '100%', height: height ?? '100%', objectFit: fit, display: 'block' };
+  return <canvas ref={canvasRef} style={style} data-testid="svga-player" />;
+}

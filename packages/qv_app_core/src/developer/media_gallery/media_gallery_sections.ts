@@ -1,0 +1,14 @@
+// The gallery's sections, one file each; a new player adds one line here.
+import { type ComponentType, lazy } from 'react';
+
+export interface GallerySection {
+  readonly key: string;
+  readonly view: ComponentType;
+}
+
+export const mediaGallerySections: readonly GallerySection[] = [
+  { key: 'svga', view: lazy(() => import('./svga_section')) },
+  { key: 'lottie', view: lazy(() => import('./lottie_section')) },
+  { key: 'vap', view: lazy(() => import('./vap_section')) },
+  { key: 'webp', view: lazy(() => import('./webp_section')) },
+];

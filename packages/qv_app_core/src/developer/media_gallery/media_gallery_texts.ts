@@ -1,0 +1,48 @@
+// Texts of the developer build's media gallery.
+import { pickTexts } from '../../texts/app_core_localizations';
+
+export interface MediaGalleryTexts {
+  title: string;
+  replay: string;
+  waiting: string;
+  playing: string;
+  ended: string;
+  failed: (msg: string) => string;
+  svga: string;
+  lottie: string;
+  alphaVideo: string;
+  animatedWebp: string;
+  upload: string;
+}
+
+export const mediaGalleryTextsHans: MediaGalleryTexts = {
+  title: '媒体组件',
+  replay: '重播',
+  waiting: '等待中',
+  playing: '播放中',
+  ended: '已结束',
+  failed: (msg) => `失败：${msg}`,
+  svga: 'SVGA 动画',
+  lottie: 'Lottie 动画',
+  alphaVideo: '透明视频',
+  animatedWebp: '动态 WebP',
+  upload: '图片上传',
+};
+
+export const mediaGalleryTextsHant: MediaGalleryTexts = {
+  title: '媒體組件',
+  replay: '重播',
+  waiting: '等待中',
+  playing: '播放中',
+  ended: '已結束',
+  failed: (msg) => `失敗：${msg}`,
+  svga: 'SVGA 動畫',
+  lottie: 'Lottie 動畫',
+  alphaVideo: '透明視頻',
+  animatedWebp: '動態 WebP',
+  upload: '圖片上傳',
+};
+
+export function mediaGalleryTexts(): MediaGalleryTexts {
+  return pickTexts(mediaGalleryTextsHans, mediaGalleryTextsHant);
+}
