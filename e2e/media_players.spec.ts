@@ -1,8 +1,10 @@
-// The players in Chromium at phone size: the developer build's media gallery plays an SVGA
+// The media views in Chromium at phone size: the developer build's media gallery plays an SVGA
 // movie, a Lottie animation, an alpha video and an animated WebP from the local server's test
-// media, and each reports its start and its end.
+// media, each reporting its start and its end; and a picture goes from the file dialog through
+// the crop page to the local server and back.
 import { expect, type Page, test } from '@playwright/test';
 import { type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
+import { gradientPng } from './test_pictures';
 
 const DEV_OPTIONS_LINK = 'qvapp://app.example.com/dev_options';
 const ROUTER = sourceAddress('packages/qv_app_core/src/router/router_manager.ts');
@@ -57,4 +59,26 @@ test('a replay plays the effect again from the cache without a second download',
   await page.getByTestId('svga-section').getByRole('button').click();
   await expect(page.getByTestId('svga-status')).toHaveAttribute('data-status', 'ended', { timeout: 20_000 });
   expect(downloads).toEqual([]);
+});
+
+test('a picture is picked, cropped, uploaded to the local server and shown from its returned path', async ({ page }, info) => {
+  test.setTimeout(60_000);
+  await openGallery(page);
+  const slot = page.getByTestId('upload-section').getByTestId('image-upload-slot');
+  await slot.scrollIntoViewIfNeeded();
+  const chooser = page.waitForEvent('filechooser');
+  await slot.click();
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: gradientPng(300, 200) });
+  await expect(page.getByTestId('image-crop-page')).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: info.outputPath('crop_page.png') });
+  await page.getByTestId('image-crop-confirm').click();
+  const urlText = page.getByTestId('upload-url');
+  await expect(urlText).toHaveText(/^oss\/icon\/[0-9a-f]{16}\.jpg$/, { timeout: 15_000 });
+  const path = (await urlText.textContent())!;
+  const shown = page.locator(`img[src$="${path}"]`);
+  await expect(shown).toBeVisible();
+  await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(200);
+  const served = await (await fetch(`${local.url}/__local/media`)).json();
+  expect(served.objects).toContainEqual(expect.objectContaining({ path, contentType: 'image/jpeg' }));
+  await slot.screenshot({ path: info.outputPath('uploaded_slot.png') });
 });

@@ -1,4 +1,5 @@
 // The media parts of the app, built once over the app's API client and the page's own files.
+import { pageMediaDeps } from 'qv_app_core/component/media/media_platform';
 import { MediaServices } from 'qv_app_core/component/media/media_services';
 import { Constant } from 'qv_app_core/constant/constant';
 import { DeviceInfo } from 'qv_app_core/constant/device_info';
@@ -19,6 +20,7 @@ export function registerMediaServices(target: Container): void {
       imageDomain: () => Constant.imageDomain,
       isPhysicalDevice: () => DeviceInfo.isPhysicalDevice,
       decodeSvga: () => import('qv_app_core/component/widget/svga_decode').then((m) => m.decodeSvga),
+      ...pageMediaDeps(),
     }),
     { permanent: true },
   );

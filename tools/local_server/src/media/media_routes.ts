@@ -131,8 +131,19 @@ function fileReply(bytes: Buffer | Uint8Array | string, contentType: string): Lo
   return { headers: { 'content-type': contentType, 'cache-control': 'no-store' }, body: bytes };
 }
 
+// Like object storage, the receiver answers pages of any origin: the signature is the permission.
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  const from = req.headers.origin;
+  return typeof from === 'string' ? { 'access-control-allow-origin': from, vary: 'origin' } : {};
+}
+
 async function receivePut(req: IncomingMessage, res: ServerResponse, state: LocalState): Promise<void> {
   const media = mediaState(state);
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, { ...corsHeaders(req), 'access-control-allow-methods': 'PUT', 'access-control-allow-headers': 'content-type', 'access-control-max-age': '600' });
+    res.end();
+    return;
+  }
   const url = new URL(req.url ?? '/', 'http://local');
   const key = url.searchParams.get('key') ?? '';
   const contentType = url.searchParams.get('ct') ?? '';
@@ -141,7 +152,7 @@ async function receivePut(req: IncomingMessage, res: ServerResponse, state: Loca
   const refuse = (status: number, text: string) => {
     media.puts.push({ path: key, contentType: String(req.headers['content-type'] ?? ''), status });
     req.resume();
-    res.writeHead(status, { 'content-type': 'text/plain', connection: 'close' });
+    res.writeHead(status, { ...corsHeaders(req), 'content-type': 'text/plain', connection: 'close' });
     res.end(text);
   };
   if (req.method !== 'PUT') return refuse(405, 'PUT only');
@@ -168,7 +179,7 @@ async function receivePut(req: IncomingMessage, res: ServerResponse, state: Loca
   media.issued.delete(key);
   media.objects.set(key, { contentType, bytes: Buffer.concat(chunks) });
   media.puts.push({ path: key, contentType, status: 200 });
-  res.writeHead(200, { 'content-type': 'text/plain' });
+  res.writeHead(200, { ...corsHeaders(req), 'content-type': 'text/plain' });
   res.end('');
 }
 

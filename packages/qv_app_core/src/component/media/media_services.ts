@@ -4,7 +4,12 @@ import { IMediaService } from '../../manager/services/i_media_service';
 import { EffectPreloadManager } from '../../utils/effect_preload_manager';
 import type { FileStore } from '../../utils/file_store';
 import { createLogger } from '../../utils/log';
+import { ImagePickerUtil, pickerTextsHans, pickerTextsHant } from '../../utils/image_picker_util';
+import { ImageWorkerClient } from '../../utils/image_worker_client';
 import { OssDownloadUtil } from '../../utils/oss_download_util';
+import { pickTexts } from '../../texts/app_core_localizations';
+import type { ModalHost } from '../modal_host';
+import { cropImage } from '../widget/image_crop_widget';
 import { type PutTransport, OssUploadUtil } from '../../utils/oss_upload_util';
 import { ImageType } from '../widget/image_type';
 import { SvgaCacheManager } from '../widget/svga_cache_manager';
@@ -21,6 +26,13 @@ export interface MediaServicesDeps {
   /** The image host's prefix, read on every call. */
   imageDomain: () => string;
   isPhysicalDevice: () => boolean;
+  modals: ModalHost;
+  chooseFiles: (options: { multiple: boolean; limit: number }) => Promise<File[] | undefined>;
+  /** Whether a pick may go on: anything but a plain refusal of the photos permission. */
+  requestPhotos: () => Promise<boolean>;
+  /** Shows the loading overlay with a title; returns its close. */
+  showLoading: (title: string) => () => void;
+  toast: (text: string) => void;
   /** Decodes SVGA bytes; loaded with the first player. */
   decodeSvga: () => Promise<(bytes: ArrayBuffer) => Promise<unknown>>;
 }
@@ -31,6 +43,8 @@ export class MediaServices extends IMediaService {
   readonly effects: EffectPreloadManager;
   readonly uploads: OssUploadUtil;
   readonly svgaCache: SvgaCacheManager<unknown>;
+  readonly picker: ImagePickerUtil;
+  private readonly worker = new ImageWorkerClient();
 
   constructor(private readonly deps: MediaServicesDeps) {
     super();
@@ -44,6 +58,20 @@ export class MediaServices extends IMediaService {
     });
     this.uploads = new OssUploadUtil({ api: deps.api, store: deps.store, put: deps.put, logger: createLogger('OssUploadUtil') });
     this.svgaCache = new SvgaCacheManager<unknown>((path, kind) => this.loadSvga(path, kind), createLogger('SvgaPlayer'));
+    this.picker = new ImagePickerUtil({
+      store: deps.store,
+      chooseFiles: deps.chooseFiles,
+      requestPermission: deps.requestPhotos,
+      showLoading: deps.showLoading,
+      toast: deps.toast,
+      openCodec: this.worker.open,
+      texts: () => pickTexts(pickerTextsHans, pickerTextsHant),
+      logger: createLogger('ImagePickerUtil'),
+    });
+  }
+
+  cropImage(path: string, aspectRatio = 1): Promise<string | undefined> {
+    return cropImage({ modals: this.deps.modals, store: this.store, worker: this.worker, logger: createLogger('ImageCropWidget') }, path, aspectRatio);
   }
 
   imageUrl(path: string): string {

@@ -11,4 +11,5 @@ export const mediaGallerySections: readonly GallerySection[] = [
   { key: 'lottie', view: lazy(() => import('./lottie_section')) },
   { key: 'vap', view: lazy(() => import('./vap_section')) },
   { key: 'webp', view: lazy(() => import('./webp_section')) },
+  { key: 'upload', view: lazy(() => import('./upload_section')) },
 ];

@@ -3,6 +3,7 @@
 import type { SvgaCacheManager } from '../../component/widget/svga_cache_manager';
 import type { EffectPreloadManager } from '../../utils/effect_preload_manager';
 import type { FileStore } from '../../utils/file_store';
+import type { ImagePickerUtil } from '../../utils/image_picker_util';
 import type { OssDownloadUtil } from '../../utils/oss_download_util';
 import type { OssUploadUtil } from '../../utils/oss_upload_util';
 
@@ -17,6 +18,10 @@ export abstract class IMediaService {
   abstract readonly uploads: OssUploadUtil;
   /** Decoded SVGA movies shared by the players; the movie type belongs to the player's package. */
   abstract readonly svgaCache: SvgaCacheManager<unknown>;
+  /** Pictures from the gallery, compressed when large. */
+  abstract readonly picker: ImagePickerUtil;
+  /** Opens the crop page on a stored picture; the stored crop's path, or undefined. */
+  abstract cropImage(path: string, aspectRatio?: number): Promise<string | undefined>;
   /** A full address of a picture or effect path (a path goes on the image host). */
   abstract imageUrl(path: string): string;
   /** Whether effects may play: false on an emulator. */
