@@ -13,30 +13,77 @@ const packages = readdirSync(new URL('./packages', import.meta.url), { withFileT
   .map((d) => d.name);
 const shared = new Set(['qv_app_core', 'qv_app_room']);
 const bridges = new Set(['main_channel', 'reporter', 'qv_vap_view', 'one_key', 'aliyun_face_plugin', 'sud_plugin']);
-const restrict = (names, message) => ({
-  'no-restricted-imports': [
-    'error',
-    { patterns: names.map((other) => ({ group: [other, `${other}/*`], message: message(other) })) },
-  ],
+const dependencyPatterns = (names, message) =>
+  names.map((other) => ({ group: [other, `${other}/*`], message: message(other) }));
+
+// What production code (anything outside tests and `testing/` folders) may never import: test
+// support, the local server (a dev dependency of the tests only), and another package's
+// internals, which a package reaches only through its export map (`qv_app_core/router/...`),
+// never through its `src/` folder or a relative path into it.
+const productionPatterns = (own) => [
+  {
+    regex: '(^|/)testing(/|$)',
+    message: 'Production code may not import test support: `testing/` folders serve tests only.',
+  },
+  {
+    group: ['local_server', 'local_server/*'],
+    message: 'Production code may not import tools/local_server: it is a dev dependency of the tests only.',
+  },
+  {
+    regex: `^(${packages.join('|')})/src(/|$)`,
+    message: 'Import a package through its export map (`name/folder/file`), never its `src/` folder.',
+  },
+  {
+    regex: `^(\\.\\./)+(packages/|apps/|tools/)?(${packages.filter((p) => p !== own).join('|')}|local_server|qv_client)/`,
+    message: 'A relative import may not reach into another package: import it by its package name.',
+  },
+];
+
+// The core's API test server and its replies still sit in src/ until they move into testing/;
+// they are test support and are linted as such.
+const awaitingMove = ['packages/qv_app_core/src/network/test_api_server.ts', 'packages/qv_app_core/src/network/test_replies.ts'];
+const productionFiles = (folder) => ({
+  files: [`${folder}/**/*.{ts,tsx}`],
+  ignores: ['**/*.test.{ts,tsx}', '**/testing/**', ...awaitingMove],
 });
-const featureRules = packages
-  .filter((p) => p !== 'qv_app_core' && !bridges.has(p))
-  .map((p) => ({
-    files: [`packages/${p}/**/*.{ts,tsx}`],
-    rules: restrict(
-      packages.filter((other) => other !== p && !shared.has(other) && !bridges.has(other)),
-      (other) => `${p} may not import ${other}: go through its service interface in qv_app_core, a route or the event bus.`,
-    ),
-  }));
-const bridgeRules = packages
-  .filter((p) => bridges.has(p))
-  .map((p) => ({
-    files: [`packages/${p}/**/*.{ts,tsx}`],
-    rules: restrict(
+const testFiles = (folder) => ({
+  files: [`${folder}/**/*.test.{ts,tsx}`, `${folder}/testing/**/*.{ts,tsx}`, ...awaitingMove.filter((f) => f.startsWith(folder))],
+});
+
+// Each file gets one `no-restricted-imports` entry holding every pattern that applies to it (a
+// later entry for the same rule would replace, not add to, an earlier one).
+const importRules = (folder, own, dependencyBan) => [
+  {
+    ...productionFiles(folder),
+    rules: { 'no-restricted-imports': ['error', { patterns: [...dependencyBan, ...productionPatterns(own)] }] },
+  },
+  ...(dependencyBan.length > 0
+    ? [{ ...testFiles(folder), rules: { 'no-restricted-imports': ['error', { patterns: dependencyBan }] } }]
+    : []),
+];
+
+const packageRules = packages.flatMap((p) => {
+  let ban;
+  if (p === 'qv_app_core') {
+    // The core is shared by every feature and may import none of them.
+    ban = dependencyPatterns(
+      packages.filter((other) => other !== 'qv_app_core' && !bridges.has(other)),
+      () => 'The core may not import a feature package.',
+    );
+  } else if (bridges.has(p)) {
+    ban = dependencyPatterns(
       packages.filter((other) => other !== p),
       (other) => `The platform bridge ${p} may not import ${other}: bridges stand below every package.`,
-    ),
-  }));
+    );
+  } else {
+    ban = dependencyPatterns(
+      packages.filter((other) => other !== p && !shared.has(other) && !bridges.has(other)),
+      (other) => `${p} may not import ${other}: go through its service interface in qv_app_core, a route or the event bus.`,
+    );
+  }
+  return importRules(`packages/${p}`, p, ban);
+});
+const appRules = importRules('apps/qv_client', 'qv_client', []);
 
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', '**/generated/**', 'test-results/**', 'playwright-report/**'] },
@@ -51,14 +98,6 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
-  {
-    // The core is shared by every feature and may import none of them.
-    files: ['packages/qv_app_core/**/*.{ts,tsx}'],
-    rules: restrict(
-      packages.filter((p) => p !== 'qv_app_core' && !bridges.has(p)),
-      () => 'The core may not import a feature package.',
-    ),
-  },
-  ...featureRules,
-  ...bridgeRules,
+  ...packageRules,
+  ...appRules,
 );

@@ -1,18 +1,17 @@
 // The API client and the signed-in user in Chromium against the local server: the browser's own
 // fetch, WebCrypto and IndexedDB, not their stand-ins.
 import { expect, test, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { ApiHarness } from './api_harness/main';
+import { type Started, startLocalServer } from './local_server';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const root = join(here, '..');
 
-let server: ChildProcess | undefined;
+let server: Started | undefined;
 let origin = '';
 
 test.describe.configure({ mode: 'serial' });
@@ -26,23 +25,12 @@ test.beforeAll(async () => {
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
-  server = spawn('npx', ['tsx', 'tools/local_server/src/main.ts', '--port', '0', '--static', outDir], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    // Its own process group, so stopping it also stops the tsx child that npx starts.
-    detached: true,
-  });
-  origin = await new Promise<string>((ok, fail) => {
-    server!.stdout!.on('data', (chunk: Buffer) => {
-      const found = /listening on (http:\/\/\S+)/.exec(String(chunk));
-      if (found) ok(found[1]!);
-    });
-    server!.on('exit', (code) => fail(new Error(`local server exited with ${code}`)));
-  });
+  server = await startLocalServer({ staticDir: outDir });
+  origin = server.url;
 });
 
-test.afterAll(() => {
-  if (server?.pid) process.kill(-server.pid, 'SIGTERM');
+test.afterAll(async () => {
+  await server?.close();
 });
 
 async function open(page: Page, reload = false): Promise<void> {

@@ -13,8 +13,18 @@ test.describe('cold start', () => {
 
     const frame = await page.getByTestId('root-frame').boundingBox();
     expect(frame).toEqual({ x: 0, y: 0, width: 375, height: 812 });
-    const shot = await page.screenshot({ path: info.outputPath('cold_start.png') });
-    expect(shot.byteLength).toBeGreaterThan(0);
+    // What the first screen shows: an empty white frame. No page is on the stack (no module
+    // hosts "/root" yet), and no dialog, sheet, queued pop-up or toast is over it.
+    await expect(page.locator('[data-route]')).toHaveCount(0);
+    await expect(page.getByTestId('root-frame')).toHaveText('');
+    await expect(page.locator('.adm-mask, .adm-popup, .adm-toast-mask, [role="dialog"]')).toHaveCount(0);
+    expect(await page.title()).toBe('语音派对');
+    const background = await page.evaluate(() => {
+      const frameStyle = getComputedStyle(document.querySelector('[data-testid="root-frame"]')!);
+      return [frameStyle.backgroundColor, getComputedStyle(document.body).backgroundColor];
+    });
+    expect(background.some((c) => c === 'rgb(255, 255, 255)')).toBe(true);
+    await page.screenshot({ path: info.outputPath('cold_start.png') });
   });
 
   test('adds no history entry of its own while nothing is open', async ({ page }) => {

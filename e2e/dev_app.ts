@@ -2,17 +2,15 @@
 // mode (its own modules can then be imported into the page by their source address) in front of
 // a local server of its own. Release builds carry no developer page, so the shared server that
 // serves the built app cannot show it.
-import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer as createNetServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 
-export interface Started {
-  url: string;
-  close(): Promise<void>;
-}
+import type { Started } from './local_server';
+
+export { type Started, startLocalServer } from './local_server';
 
 async function freePort(): Promise<number> {
   return new Promise((ok, fail) => {
@@ -22,40 +20,6 @@ async function freePort(): Promise<number> {
       srv.close(() => (typeof addr === 'object' && addr ? ok(addr.port) : fail(new Error('no port'))));
     });
   });
-}
-
-/** A local server of its own on a free port, as `npm start` runs it. */
-export async function startLocalServer(): Promise<Started> {
-  const port = await freePort();
-  // A process group of its own, so closing it ends the server and the loader tsx starts beside it.
-  const child: ChildProcess = spawn(`${repo}node_modules/.bin/tsx`, ['tools/local_server/src/main.ts', '--port', String(port)], {
-    cwd: repo,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
-  const url = await new Promise<string>((ok, fail) => {
-    let out = '';
-    const timer = setTimeout(() => fail(new Error(`local server did not start: ${out}`)), 20_000);
-    child.stdout!.on('data', (chunk) => {
-      out += String(chunk);
-      const found = /listening on (http:\/\/\S+)/.exec(out);
-      if (found) {
-        clearTimeout(timer);
-        ok(found[1]!);
-      }
-    });
-    child.stderr!.on('data', (chunk) => (out += String(chunk)));
-    child.on('exit', (code) => fail(new Error(`local server exited with ${code}: ${out}`)));
-  });
-  return {
-    url,
-    close: () =>
-      new Promise<void>((done) => {
-        if (child.exitCode !== null || child.pid === undefined) return done();
-        child.once('exit', () => done());
-        process.kill(-child.pid, 'SIGTERM');
-      }),
-  };
 }
 
 /** The app's dev server in developer mode, proxying the API paths to `localServer`. */

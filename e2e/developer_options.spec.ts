@@ -85,3 +85,16 @@ test('saving the local environment sends the next API request to its address', a
   }>;
   expect(recorded.map((r) => [r.path, r.signOk])).toContainEqual(['/go/business/common/config', true]);
 });
+
+test('the browser back asks before leaving a changed environment, as the page\'s own back does', async ({ page }) => {
+  await openDevOptions(page);
+  await page.getByText('alpha 环境').click();
+  await page.goBack();
+  await expect(page.getByText('退出开发者选项将不会保存任何更改，确认返回？')).toBeVisible();
+  await page.getByText('取消').click();
+  await expect(page.getByText('退出开发者选项将不会保存任何更改，确认返回？')).toBeHidden();
+  await expect(page.getByTestId('dev-options-page')).toBeVisible();
+  // A second back asks again: the history guard came back once the first was taken.
+  await page.goBack();
+  await expect(page.getByText('退出开发者选项将不会保存任何更改，确认返回？')).toBeVisible();
+});

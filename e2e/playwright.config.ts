@@ -42,12 +42,6 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  webServer: {
-    command: `npx tsx tools/local_server/src/main.ts --port ${port} --static apps/qv_client/dist`,
-    cwd: '..',
-    url: `http://127.0.0.1:${port}/__local/health`,
-    reuseExistingServer: false,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  // The shared server starts through the same helper as the specs' own servers.
+  globalSetup: './global_setup.ts',
 });

@@ -8,6 +8,8 @@ import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { createServer } from 'node:net';
+import { compareRuntimes } from './bench_runtime.mjs';
+import { uiRuntime } from './ui_runtime.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'apps/qv_client/dist');
@@ -48,6 +50,7 @@ const { chromium } = await import('@playwright/test');
 const executablePath = process.env.QV_CHROMIUM ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
 const times = [];
+let runtimes;
 try {
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
@@ -64,6 +67,7 @@ try {
     times.push(ms);
     await context.close();
   }
+  runtimes = await compareRuntimes({ root, browser, runs: Number(process.env.BENCH_RUNTIME_RUNS ?? 7) });
 } finally {
   await browser.close();
   process.kill(-server.pid, 'SIGTERM');
@@ -76,9 +80,14 @@ const result = {
   budgetJsGzipKB: BUDGET_JS_GZIP_KB,
   firstRouteFrameMs: { median: +median.toFixed(1), runs: times.map((t) => +t.toFixed(1)) },
   files: sizes.files,
+  uiRuntime: { shipped: uiRuntime(), ...runtimes },
 };
 mkdirSync(join(root, 'bench-results'), { recursive: true });
 writeFileSync(join(root, 'bench-results/bench.json'), JSON.stringify(result, null, 2));
 console.log(`initial JS  ${result.initialJsGzipKB} KB gzip (budget ${BUDGET_JS_GZIP_KB} KB)${result.initialJsGzipKB > BUDGET_JS_GZIP_KB ? '  OVER BUDGET' : ''}`);
 console.log(`initial CSS ${result.initialCssGzipKB} KB gzip`);
 console.log(`first route frame: median ${result.firstRouteFrameMs.median} ms over ${RUNS} runs`);
+console.log(`UI runtime (shipped: ${uiRuntime()}), cold start to the first route's frame at 4x CPU throttle, medians:`);
+for (const [name, r] of Object.entries(runtimes)) {
+  console.log(`  ${name.padEnd(6)} initial JS ${r.initialJsGzipKB} KB gzip, cold start ${r.coldStartMs4xCpu.median} ms`);
+}

@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
+import { uiRuntimeAliases } from '../../scripts/ui_runtime.mjs';
 
 // CSS is written in design pixels of the 375-wide design; 1rem is 100 design pixels and the
 // root font size follows the app frame's width (see qv_app_core/extensions/design_units).
@@ -22,6 +23,7 @@ export default defineConfig({
       ],
     },
   },
+  resolve: { alias: uiRuntimeAliases() },
   plugins: [react()],
   server: {
     host: '127.0.0.1',

@@ -1,34 +1,33 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { Constant } from 'qv_app_core/constant/constant';
 import { bus } from 'qv_app_core/event_bus/event_bus';
 import type { ModalHost } from 'qv_app_core/component/modal_host';
-import { ModalHostView } from 'qv_app_core/component/modal_host_views';
-import type { LocalizationsDelegate } from 'qv_app_core/manager/localizations';
-import { LocalizationsContext, loadLocalizations } from 'qv_app_core/manager/localizations_context';
+import { APP_FRAME_ATTRIBUTE } from 'qv_app_core/component/app_frame';
+import { ErrorBoundary } from 'qv_app_core/component/error_boundary.tsx';
+import { ModalHostView } from 'qv_app_core/component/modal_host_view.tsx';
 import type { OverlayManager } from 'qv_app_core/manager/overlay_manager';
-import { OverlayLayer } from 'qv_app_core/manager/overlay_views';
+import { OverlayLayer } from 'qv_app_core/manager/overlay_layer.tsx';
 import { BackHandler, watchBrowserBack, watchNativeBack } from 'qv_app_core/router/back_handler';
-import { NavigatorView } from 'qv_app_core/router/navigator';
+import { PermissionPurposeDescLayer } from 'qv_app_core/permission/permission_purpose_desc_overlay.tsx';
+import { NavigatorView } from 'qv_app_core/router/navigator_view.tsx';
 import type { RouterManager } from 'qv_app_core/router/router_manager';
-import { createLogger } from 'qv_app_core/utils/log';
+import { logger } from './logger';
 import { watchAppLifecycle } from './app_lifecycle';
 import styles from './app.module.css';
 
-const logger = createLogger('App');
 
 export interface AppProps {
   router: RouterManager;
   modals: ModalHost;
   overlays: OverlayManager;
-  localizations: readonly LocalizationsDelegate[];
 }
 
 /**
- * The root view: the phone-sized frame scaled from the 375 × 812 design, the page stack, the
- * app-wide pop-ups above it and the modal host above everything.
+ * The root view: the phone-sized frame scaled from the 375 × 812 design and, inside it, every
+ * layer from the bottom up: the page stack, the queued pop-ups, the modal host, then the
+ * permission banner (toasts render into the frame too). A layer that fails leaves the others.
  */
-export function App({ router, modals, overlays, localizations }: AppProps) {
-  const texts = useMemo(() => loadLocalizations(localizations), [localizations]);
+export function App({ router, modals, overlays }: AppProps) {
 
   useEffect(() => {
     const lifecycle = watchAppLifecycle((state) => {
@@ -47,12 +46,19 @@ export function App({ router, modals, overlays, localizations }: AppProps) {
   }, [router, modals]);
 
   return (
-    <LocalizationsContext.Provider value={texts}>
-      <div className={styles.frame} data-testid="root-frame">
+    <div className={styles.frame} data-testid="root-frame" {...{ [APP_FRAME_ATTRIBUTE]: '' }}>
+      <ErrorBoundary failure="the page stack failed">
         <NavigatorView router={router} />
+      </ErrorBoundary>
+      <ErrorBoundary failure="the pop-up layer failed">
         <OverlayLayer manager={overlays} />
+      </ErrorBoundary>
+      <ErrorBoundary failure="the modal host failed">
         <ModalHostView host={modals} />
-      </div>
-    </LocalizationsContext.Provider>
+      </ErrorBoundary>
+      <ErrorBoundary failure="the permission banner failed">
+        <PermissionPurposeDescLayer />
+      </ErrorBoundary>
+    </div>
   );
 }

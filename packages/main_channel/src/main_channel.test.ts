@@ -70,8 +70,10 @@ describe('MainChannel', () => {
     expect(await MainChannel.getMetadata()).toBe('market_b');
   });
 
-  it('answers nothing and writes the error text to the console when the host fails', async () => {
+  it('answers nothing and reports the failure to the caller\'s log, not the console, when the host fails', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const lines: string[] = [];
+    const log = { w: (line: string) => lines.push(line) };
     const failure = new Error('no host');
     const broken: MainChannelPlugin = {
       getAndroidId: () => Promise.reject(failure),
@@ -79,14 +81,16 @@ describe('MainChannel', () => {
       backToHome: () => Promise.reject(failure),
     };
     MainChannel.platform = broken;
-    expect(await MainChannel.getAndroidId()).toBeUndefined();
-    expect(await MainChannel.getMetadata()).toBeUndefined();
+    expect(await MainChannel.getAndroidId(log)).toBeUndefined();
+    expect(await MainChannel.getMetadata('CHANNEL', log)).toBeUndefined();
+    await expect(MainChannel.backToHome(log)).resolves.toBeUndefined();
     await expect(MainChannel.backToHome()).resolves.toBeUndefined();
-    expect(warn.mock.calls).toEqual([
-      ['getAndroidId error: ', failure],
-      ['getMetadata error: ', failure],
-      ['backToHome error: ', failure],
+    expect(lines).toEqual([
+      'getAndroidId error: Error: no host',
+      'getMetadata error: Error: no host',
+      'backToHome error: Error: no host',
     ]);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('treats an answer that is not text as nothing', async () => {

@@ -21,8 +21,23 @@ function textOrNone(value: unknown): string | undefined {
 }
 
 /**
- * The callers' side of "main_channel". Every call catches its failure, writes it to the console
- * and answers nothing, so a host without the channel never breaks start-up.
+ * Where a failed call is reported. The bridge stands below the core and has no logging of its
+ * own; a caller hands in its package logger (the core's logger fits), so a release build writes
+ * nothing.
+ */
+export interface ChannelLog {
+  w(message: string): void;
+}
+
+const silent: ChannelLog = { w() {} };
+
+function failureText(what: string, err: unknown): string {
+  return `${what} error: ${err instanceof Error ? `${err.name}: ${err.message}` : String(err)}`;
+}
+
+/**
+ * The callers' side of "main_channel". Every call catches its failure, reports it to the
+ * caller's log and answers nothing, so a host without the channel never breaks start-up.
  */
 export class MainChannel {
   private constructor() {}
@@ -31,30 +46,30 @@ export class MainChannel {
   static platform: MainChannelPlugin = MainChannelPlugin;
 
   /** The Android id, or nothing when the host cannot give one. */
-  static async getAndroidId(): Promise<string | undefined> {
+  static async getAndroidId(log: ChannelLog = silent): Promise<string | undefined> {
     try {
       return textOrNone((await MainChannel.platform.getAndroidId()).value);
     } catch (err) {
-      console.warn('getAndroidId error: ', err);
+      log.w(failureText('getAndroidId', err));
       return undefined;
     }
   }
 
   /** A manifest metadata text ("CHANNEL" by default), or nothing when the host cannot give it. */
-  static async getMetadata(name = 'CHANNEL'): Promise<string | undefined> {
+  static async getMetadata(name = 'CHANNEL', log: ChannelLog = silent): Promise<string | undefined> {
     try {
       return textOrNone((await MainChannel.platform.getMetadata({ name })).value);
     } catch (err) {
-      console.warn('getMetadata error: ', err);
+      log.w(failureText('getMetadata', err));
       return undefined;
     }
   }
 
-  static async backToHome(): Promise<void> {
+  static async backToHome(log: ChannelLog = silent): Promise<void> {
     try {
       await MainChannel.platform.backToHome();
     } catch (err) {
-      console.warn('backToHome error: ', err);
+      log.w(failureText('backToHome', err));
     }
   }
 }

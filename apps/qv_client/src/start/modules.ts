@@ -7,7 +7,7 @@ import { windowsModuleEntry } from 'qv_windows';
 
 export function moduleEntries(): readonly ModuleEntry[] {
   return [
-    moduleEntry(new CoreModule(undefined, developerRoutePages()), () => new CoreClientService()),
+    moduleEntry(new CoreModule(developerRoutePages()), () => new CoreClientService()),
     windowsModuleEntry(),
   ];
 }

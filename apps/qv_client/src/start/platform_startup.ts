@@ -7,7 +7,6 @@ import { DeviceInfo } from 'qv_app_core/constant/device_info';
 import { PackageInfo } from 'qv_app_core/constant/package_info';
 import { modalHost } from 'qv_app_core/component/modal_host';
 import { container } from 'qv_app_core/manager/container';
-import { APP_LOCALE } from 'qv_app_core/manager/localizations_context';
 import { ModuleManager } from 'qv_app_core/manager/module_manager';
 import { OverlayManager } from 'qv_app_core/manager/overlay_manager';
 import { RouterManager } from 'qv_app_core/router/router_manager';
@@ -15,7 +14,7 @@ import { startSchemeLinks } from 'qv_app_core/scheme/scheme_start';
 import { watchFrameWidth } from 'qv_app_core/extensions/design_units';
 import { StoreUtils } from 'qv_app_core/utils/store_utils';
 import { startAnalytics } from 'qv_app_core/tracker/analytics_start';
-import { setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
+import { APP_LOCALE, setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
 import { AppTheme } from 'qv_app_core/theme/app_theme';
 import { installAntdMobileRender } from 'qv_app_core/theme/antd_setup';
 import { App } from '../app';
@@ -42,7 +41,6 @@ function runRootView(initialRoute: string): void {
         router,
         modals: modalHost(),
         overlays: OverlayManager.instance,
-        localizations: ModuleManager.instance.localizationsDelegates,
       }),
     ),
   );

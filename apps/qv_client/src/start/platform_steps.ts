@@ -2,10 +2,9 @@
 // reporter's guarded zone.
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { createLogger } from 'qv_app_core/utils/log';
+import { logger } from '../logger';
 import type { CrashReporter } from './startup_services';
 
-const logger = createLogger('platform');
 
 /** Portrait, upright and upside down. */
 export async function lockPortrait(): Promise<void> {

@@ -7,11 +7,12 @@ import type { Container } from 'qv_app_core/manager/container';
 import type { ModuleEntry, ModuleManager } from 'qv_app_core/manager/module_manager';
 import { mLoginService, mWindowsService } from 'qv_app_core/manager/service_getters';
 import { ILoginService } from 'qv_app_core/manager/services/i_login_service';
-import { createLogger, logText } from 'qv_app_core/utils/log';
+import { runStep } from 'qv_app_core/base/run_step';
+import { logText } from 'qv_app_core/utils/log';
+import { logger } from '../logger';
 import type { CrashReporter, StartupUser } from './startup_services';
 import { SIGNED_OUT_USER } from './startup_services';
 
-const logger = createLogger('startup');
 
 /** How long a signed-in start waits before it starts the one-tap login SDK. */
 export const ONE_KEY_SIGNED_IN_DELAY_MS = 1_000;
@@ -59,21 +60,9 @@ export interface StartupDeps {
 export async function startApp(deps: StartupDeps): Promise<void> {
   // Steps the app cannot do without: a failure is reported, and the sequence goes on with
   // what is there, so the root view still runs.
-  const required = async (name: string, run: () => unknown) => {
-    try {
-      await run();
-    } catch (err) {
-      logger.e(`${name} failed`, err);
-      deps.crashReporter.report(err);
-    }
-  };
-  const optional = async (failure: string, run: () => Promise<void>) => {
-    try {
-      await run();
-    } catch (err) {
-      logger.e(failure, err);
-    }
-  };
+  const required = (name: string, run: () => unknown) =>
+    runStep(logger, `${name} failed`, async () => run(), (err) => deps.crashReporter.report(err));
+  const optional = (failure: string, run: () => Promise<void>) => runStep(logger, failure, run);
 
   await required('bindUi', deps.bindUi);
   await required('Constant.init', deps.initConstant);
@@ -87,12 +76,7 @@ export async function startApp(deps: StartupDeps): Promise<void> {
   });
   await required('initModules', () => initModules(deps, user));
   // Nobody waits for analytics; a failure is only logged.
-  const analyticsFailed = (err: unknown) => logger.e('analytics did not start', err);
-  try {
-    void deps.startAnalytics(user).catch(analyticsFailed);
-  } catch (err) {
-    analyticsFailed(err);
-  }
+  void runStep(logger, 'analytics did not start', () => deps.startAnalytics(user));
   await optional('locking the orientation failed', deps.lockPortrait);
   if (deps.androidSdkInt() >= EDGE_TO_EDGE_MIN_SDK) {
     await optional('SystemChrome.setSystemUIOverlayStyle failed', deps.styleSystemBars);
@@ -109,7 +93,7 @@ export async function startApp(deps: StartupDeps): Promise<void> {
 /** Registers the modules in their fixed order, starts the one-tap SDK on the side, awaits the window module. */
 export async function initModules(deps: StartupDeps, user: StartupUser): Promise<void> {
   deps.modules.registerInOrder(deps.moduleEntries());
-  void initOneKey(deps, user).catch((err: unknown) => logger.e('the one-tap login SDK did not start', err));
+  void runStep(logger, 'the one-tap login SDK did not start', () => initOneKey(deps, user));
   await mWindowsService(deps.container)?.initWindow();
 }
 

@@ -3,9 +3,8 @@
 // record holds no usable token even for someone who can read the app's storage.
 import { createStore, get, update, type UseStore } from 'idb-keyval';
 import { base64Decode, base64Encode } from '@bufbuild/protobuf/wire';
-import { createLogger } from '../utils/log';
+import { logger } from '../logger';
 
-const logger = createLogger('TokenVault');
 
 const FORMAT = 'v1';
 const IV_BYTES = 12;

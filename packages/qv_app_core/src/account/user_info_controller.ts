@@ -18,13 +18,13 @@ import { GetInviteCodeRspSchema } from '../protobuf/generated/pbapi/user_rsp_pb'
 import { applyUserConfig, userInfoStoreKey } from '../protobuf/user_info_rules';
 import { type AppCoreLocalizations, coreL10n } from '../texts/app_core_localizations';
 import type { ToastIconType } from '../theme/app_toast';
-import { createLogger, logText } from '../utils/log';
+import { logText } from '../utils/log';
+import { logger } from '../logger';
 import { StoreBox, StoreUtils } from '../utils/store_utils';
 import { tapThrottle } from '../utils/throttle';
 import { TokenVault } from './token_vault';
 import { formatLocalEventTime } from 'reporter';
 
-const logger = createLogger('UserInfoController');
 
 const SUPER_ACCOUNT = 1;
 const SKILL_ORDER_TONE_KEY = 'skill_order_tone_switch';
@@ -432,7 +432,7 @@ export class UserInfoController implements IDisposable {
 
   /** Sends the app to the background. */
   exitApp(): void {
-    void MainChannel.backToHome();
+    void MainChannel.backToHome(logger);
   }
 
   skillOrderToneSwitch(): boolean {

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SUPER_ADMIN_UID } from 'local_server/user_services/user_services_state';
 import { initTestFacts } from '../network/test_api_server';
-import { startUserServicesTestServer, type UserServicesTestServer } from '../service/user_services_test_server';
+import { startUserServicesTestServer, type UserServicesTestServer } from '../../testing/user_services_test_server';
 import { setCoreLocale } from '../texts/app_core_localizations';
 import { SuperForbiddenType, SuperRejectRoomInfoType, SuperRejectUserInfoType, SuperWarnType } from './super_admin_types';
 import { setSuperManagerEnv, type SuperPrompts } from './super_manager_env';

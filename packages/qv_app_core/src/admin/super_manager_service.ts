@@ -15,7 +15,7 @@ import {
 } from '../protobuf/user/admin_rules';
 import { userServiceEnv, type ApiValues } from '../service/user_service_env';
 import { currentScript } from '../texts/app_core_localizations';
-import { createLogger } from '../utils/log';
+import { logger } from '../logger';
 import { adminTexts } from './admin_texts';
 import { superManagerEnv } from './super_manager_env';
 import {
@@ -25,7 +25,6 @@ import {
   type SuperRejectUserInfoType,
 } from './super_admin_types';
 
-const logger = createLogger('SuperManagerService');
 
 const CONFIG_PATH = '/go/business/superAdmin/config';
 const FORBIDDEN_PATH = '/go/business/superAdmin/forbiddenTarget';

@@ -16,11 +16,10 @@ import {
 } from '../protobuf/generated/pbapi/common_pb';
 import { resize, resizeLow } from '../extensions/string_ext';
 import { ApiClient } from '../network/api_client';
-import { createLogger } from '../utils/log';
+import { logger } from '../logger';
 import { StoreBox, StoreUtils } from '../utils/store_utils';
 import { ImagePreloadManager } from './image_preload_manager';
 
-const logger = createLogger('AppConfig');
 
 export const APP_CONFIG_KEY = 'app_config';
 export const APP_CONFIG_PATH = '/go/business/common/config';

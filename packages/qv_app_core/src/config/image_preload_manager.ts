@@ -1,9 +1,8 @@
 // Fetches pictures ahead of use (open-screen adverts, the seasonal tab bar), so the page that
 // shows them later finds them in the browser's image cache.
-import { createLogger } from '../utils/log';
+import { logger } from '../logger';
 import { UrlHelper } from '../utils/url_helper';
 
-const logger = createLogger('ImagePreloadManager');
 
 /** Fetches one picture; true once it has arrived and decoded. Never throws. */
 export type ImageLoader = (url: string) => Promise<boolean>;

@@ -5,11 +5,10 @@ import { type AccountHooks, isLogin } from '../account/user_info_controller';
 import { mSettingService } from '../manager/service_getters';
 import { ApiClient } from '../network/api_client';
 import { RouterManager } from '../router/router_manager';
-import { createLogger } from '../utils/log';
+import { logger } from '../logger';
 import { StoreUtils } from '../utils/store_utils';
 import type { ConfigApi } from './app_config';
 
-const logger = createLogger('UserConfig');
 
 export const USER_CONFIG_PATH = '/go/business/user/config';
 export const YOUNG_MODE_ROUTE = '/young_mode';

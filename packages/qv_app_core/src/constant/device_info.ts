@@ -3,9 +3,8 @@
 import { Device, type DeviceInfo as PlatformDeviceInfo } from '@capacitor/device';
 import { MainChannel } from 'main_channel';
 import { coreL10n } from '../texts/app_core_localizations';
-import { createLogger } from '../utils/log';
+import { logger } from '../logger';
 
-const logger = createLogger('DeviceInfo');
 
 
 /** The channel reported when the manifest names none. */
@@ -23,8 +22,8 @@ export interface DeviceFactsSource {
 }
 
 export const platformDeviceFacts: DeviceFactsSource = {
-  getAndroidId: () => MainChannel.getAndroidId(),
-  getMetadata: (name) => MainChannel.getMetadata(name),
+  getAndroidId: () => MainChannel.getAndroidId(logger),
+  getMetadata: (name) => MainChannel.getMetadata(name, logger),
   getInfo: () => Device.getInfo(),
   getDeviceId: async () => (await Device.getId()).identifier,
 };

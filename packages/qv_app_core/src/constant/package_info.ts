@@ -1,7 +1,7 @@
 // The app's name, package name, version and build number, read once at start.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { Log } from '../utils/log';
+import { logger } from '../logger';
 import { type BuildEnv, readWebPackageSettings } from './build_settings';
 
 export interface PackageRecord {
@@ -44,10 +44,10 @@ export class PackageInfo {
   static async init(source: PackageRecordSource = platformPackageRecord()): Promise<void> {
     try {
       record = await source();
-      Log.i(`PackageInfo initialized: ${PackageInfo.version}+${PackageInfo.buildNumber}`);
+      logger.i(`PackageInfo initialized: ${PackageInfo.version}+${PackageInfo.buildNumber}`);
     } catch (err) {
       record = undefined;
-      Log.e(`Failed to initialize PackageInfo: ${String(err)}`);
+      logger.e('Failed to initialize PackageInfo', err);
     }
   }
 

@@ -2,11 +2,10 @@
 // a developer HTTP proxy and the WeChat mini-program version. Reads are lenient, so a value an
 // older build stored in another form still reads.
 import { Constant, SERVER_CHOICE_KEY, ServerChoice } from '../constant/constant';
-import { Log } from '../utils/log';
+import { logger } from '../logger';
 import { ParseUtils } from '../utils/parse_utils';
 import { StoreBox, StoreUtils } from '../utils/store_utils';
 
-const TAG = 'DeveloperOptions';
 
 export const DevOptionKey = {
   server: SERVER_CHOICE_KEY,
@@ -109,7 +108,7 @@ export class DevOptions {
    */
   static initServer(): void {
     const choice = DevOptions.dopSer;
-    Log.d(`init server:${choice}`, { tag: TAG });
+    logger.d(`init server:${choice}`);
     if (choice === ServerChoice.online) {
       Constant.replaceConfigs();
       return;

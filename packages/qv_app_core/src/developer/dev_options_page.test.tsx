@@ -75,7 +75,7 @@ describe('DevOptionsPage', () => {
     fireEvent.click(screen.getByText('本地服务器IP'));
     const field = screen.getByTestId('local-server-dialog').querySelector('input')!;
     expect(field.value).toBe('192.168.9.9:10010');
-    fireEvent.change(field, { target: { value: '127.0.0.1:4811' } });
+    fireEvent.input(field, { target: { value: '127.0.0.1:4811' } });
     fireEvent.click(screen.getByText('确认'));
     await waitFor(() => expect(screen.queryByTestId('local-server-dialog')).toBeNull());
 

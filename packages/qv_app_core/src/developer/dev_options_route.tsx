@@ -5,7 +5,7 @@ import { userInfoController } from '../account/user_info_controller';
 import { modalHost } from '../component/modal_host';
 import { Constant } from '../constant/constant';
 import { bus } from '../event_bus/event_bus';
-import { usePageController, useRouter } from '../router/page_context';
+import { useBackIntercept, usePageController, useRouter } from '../router/page_context';
 import type { RoutePageProps } from '../router/route_page';
 import type { RouterManager } from '../router/router_manager';
 import type { PageRoute } from '../router/route_page';
@@ -46,5 +46,7 @@ export default function DevOptionsRoute({ route }: RoutePageProps): ReactElement
     DevOptionsController,
     () => new DevOptionsController(devOptionsEnv(router, route), devOptionsTexts()),
   );
+  // The system back asks before dropping a changed environment, as the page's own back does.
+  useBackIntercept(() => void controller.back());
   return <DevOptionsPage controller={controller} />;
 }

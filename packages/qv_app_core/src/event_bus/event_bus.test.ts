@@ -86,7 +86,7 @@ describe('EventBus', () => {
     sub.dispose();
     events.emit('event_user_emotion_updated');
     expect(lines()).toHaveLength(1);
-    expect(lines()[0]).toContain('[EventBus] emit: event_user_emotion_updated, listeners: 0');
+    expect(lines()[0]).toContain('[qv_app_core] emit: event_user_emotion_updated, listeners: 0');
   });
 
   it('removes a subscription once through its disposable, even when disposed twice', () => {

@@ -1,10 +1,11 @@
 // Notifications between packages that must not know each other. Names are the texts of
 // `AppEventMap`; listeners run synchronously, in subscription order, inside `emit`.
 import { type IDisposable, toDisposable } from '../base/lifecycle';
-import { Log, logText } from '../utils/log';
+import { runStep } from '../base/run_step';
+import { logger } from '../logger';
+import { Log } from '../utils/log';
 import type { AppEventArgs, AppEventListener, AppEventName } from './app_events';
 
-const TAG = 'EventBus';
 
 type AnyListener = (name: string, value: unknown) => void;
 
@@ -48,15 +49,11 @@ export class EventBus {
   emit<K extends AppEventName>(name: K, ...args: AppEventArgs<K>): void {
     const list = this.lists.get(name);
     if (!list) return;
-    if (Log.enabled) Log.d(`emit: ${name}, listeners: ${list.length}`, { tag: TAG });
+    if (Log.enabled) logger.d(`emit: ${name}, listeners: ${list.length}`);
     if (list.length === 0) return;
     const value: unknown = args[0];
     for (const listener of [...list]) {
-      try {
-        listener(name, value);
-      } catch (err) {
-        Log.e(`listener of ${name} failed: ${logText(err, Log.localConfig.printStack)}`, { tag: TAG });
-      }
+      runStep(logger, `listener of ${name} failed`, () => listener(name, value));
     }
   }
 

@@ -1,3 +1,4 @@
+import { coreL10n } from '../texts/app_core_localizations';
 import { OssFormatType, UrlHelper } from '../utils/url_helper';
 
 // Image-service presets for picture addresses. Steps the address already carries win, so a
@@ -78,5 +79,5 @@ export function removeNewlineCharacters(text: string): string {
 
 /** The text, or "加入" when it is empty. */
 export function placeHolder(text: string | null | undefined): string {
-  return text ? text : '加入';
+  return text ? text : coreL10n().texts.placeholderJoin;
 }

@@ -3,9 +3,9 @@
 // Controllers that pages register are counted per key, so pages with the same tag share one
 // instance and it goes away with the last of them.
 import { type IDisposable, NONE_DISPOSABLE, toDisposable } from '../base/lifecycle';
-import { createLogger } from '../utils/log';
+import { runStep } from '../base/run_step';
+import { logger } from '../logger';
 
-const logger = createLogger('Container');
 
 /** The steps the container runs on what it holds; every one is optional. */
 export interface Lifecycle {
@@ -236,12 +236,8 @@ export class Container {
     const instance = reg.instance as Lifecycle | undefined;
     reg.created = false;
     reg.instance = undefined;
-    try {
-      instance?.onClose?.();
-    } catch (err) {
-      // One faulty close step must not keep the container from dropping the instance.
-      logger.e('a close step failed', err);
-    }
+    // One faulty close step must not keep the container from dropping the instance.
+    runStep(logger, 'a close step failed', () => instance?.onClose?.());
   }
 }
 

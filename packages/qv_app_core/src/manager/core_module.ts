@@ -1,7 +1,6 @@
 // The core's own module: registered first, keyed by its own service class. It carries the
 // developer page's route until the home module, whose table names it, is part of the app.
 import type { RoutePageSpec } from '../router/route_page';
-import type { LocalizationsDelegate } from './localizations';
 import { IModuleLoader } from './module_loader';
 import { ModuleService } from './services/module_service';
 
@@ -13,19 +12,12 @@ export class CoreClientService extends ModuleService {
 export class CoreModule extends IModuleLoader<CoreClientService> {
   readonly serviceType = CoreClientService;
 
-  /** `texts` is the delegate of the core texts; `routes` the pages the core hosts for now. */
-  constructor(
-    private readonly texts?: LocalizationsDelegate,
-    private readonly routes: ReadonlyMap<string, RoutePageSpec> = new Map(),
-  ) {
+  /** `routes` are the pages the core hosts for now. */
+  constructor(private readonly routes: ReadonlyMap<string, RoutePageSpec> = new Map()) {
     super();
   }
 
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
     return this.routes;
-  }
-
-  override get localizationsDelegates(): readonly LocalizationsDelegate[] {
-    return this.texts ? [this.texts] : [];
   }
 }

@@ -1,9 +1,8 @@
-// A feature package as the registry sees it: the type that keys its service, its routes and
-// its localisation delegate. The package's service is registered lazily and rebuilt after a
+// A feature package as the registry sees it: the type that keys its service and its routes
+// (its texts are its own typed catalogues, picked with `pickTexts`). The package's service is registered lazily and rebuilt after a
 // deletion, so sign-out can drop it and the next lookup makes a fresh one.
 import type { RoutePageSpec } from '../router/route_page';
 import type { Container } from './container';
-import type { LocalizationsDelegate } from './localizations';
 import type { ServiceType } from './services/module_service';
 
 export abstract class IModuleLoader<T extends object = object> {
@@ -31,10 +30,5 @@ export abstract class IModuleLoader<T extends object = object> {
   /** The module's routes by name; none unless the module overrides it. */
   getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
     return new Map();
-  }
-
-  /** The module's localisation delegates: the package's one delegate, or none. */
-  get localizationsDelegates(): readonly LocalizationsDelegate[] {
-    return [];
   }
 }

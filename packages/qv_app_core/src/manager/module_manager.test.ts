@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { Container } from './container';
 import { CoreClientService, CoreModule } from './core_module';
-import { textsDelegate } from './localizations';
 import { IModuleLoader } from './module_loader';
 import { MODULE_ORDER, ModuleManager, moduleEntry } from './module_manager';
 import { mChatService, mLoginService, mRoomService, mWindowsService } from './service_getters';
@@ -71,9 +70,6 @@ class SongService extends ISongService {
 }
 class SongModule extends IModuleLoader<ISongService> {
   readonly serviceType = ISongService;
-  override get localizationsDelegates() {
-    return [textsDelegate('qv_song', { title: '歌曲' }, { title: '歌曲' })];
-  }
 }
 
 let container: Container;
@@ -176,14 +172,6 @@ describe('ModuleManager', () => {
     container.clear();
     expect(() => manager.resetAllService()).not.toThrow();
     expect(mRoomService(container)).toBeUndefined();
-  });
-
-  it('joins the modules’ localisation delegates in registration order', () => {
-    const core = textsDelegate('qv_app_core', { loading: '加载中' }, { loading: '加載中' });
-    manager.registerModule(new CoreModule(core), () => new CoreClientService());
-    manager.registerModule(new RoomModule(), () => new FakeRoomService());
-    manager.registerModule(new SongModule(), () => new SongService());
-    expect(manager.localizationsDelegates.map((d) => d.name)).toEqual(['qv_app_core', 'qv_song']);
   });
 });
 

@@ -1,11 +1,8 @@
-// The registered modules, in registration order: the route table and the localisations are
-// walked in that order, and sign-out resets every module's service.
-import { createLogger } from '../utils/log';
+// The registered modules, in registration order: the route table is walked in that order, and sign-out resets every module's service.
+import { logger } from '../logger';
 import { type Container, container as sharedContainer } from './container';
-import type { LocalizationsDelegate } from './localizations';
 import type { IModuleLoader } from './module_loader';
 
-const logger = createLogger('ModuleManager');
 
 /** The order in which start-up registers the modules, by their keys. */
 export const MODULE_ORDER = [
@@ -105,10 +102,5 @@ export class ModuleManager {
     for (const module of this.modules.values()) {
       if (this.container.isRegistered(module.serviceType)) this.container.reload(module.serviceType);
     }
-  }
-
-  /** Every module's localisation delegates, in registration order. */
-  get localizationsDelegates(): readonly LocalizationsDelegate[] {
-    return [...this.modules.values()].flatMap((module) => module.localizationsDelegates);
   }
 }

@@ -1,27 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { Component, type ReactNode, useEffect } from 'react';
-import { createLogger } from '../utils/log';
+import { useEffect } from 'react';
+import { ErrorBoundary } from '../component/error_boundary';
 import type { OverlayEntry, OverlayManager } from './overlay_manager';
 import styles from './overlay_layer.module.css';
 
-const logger = createLogger('OverlayLayer');
 
 /** A pop-up whose view throws is hidden, so the queue goes on with the next one. */
-class EntryBoundary extends Component<{ entry: OverlayEntry; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    logger.e(`the pop-up ${this.props.entry.item.tag} failed`, error);
-    this.props.entry.context.hide();
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
+function EntryView({ entry }: { entry: OverlayEntry }) {
+  const { view } = entry.item;
+  return (
+    <ErrorBoundary failure={`the pop-up ${entry.item.tag} failed`} onError={() => entry.context.hide()}>
+      {typeof view === 'function' ? view(entry.context) : view}
+    </ErrorBoundary>
+  );
 }
 
 /** The root overlay: above every page, outside any route. */
@@ -32,12 +23,9 @@ export const OverlayLayer = observer(function OverlayLayer({ manager }: { manage
   }, [manager]);
   const entry = manager.inserted;
   if (!entry) return null;
-  const { view } = entry.item;
   return (
     <div className={styles.layer} data-overlay-tag={entry.item.tag}>
-      <EntryBoundary key={entry.id} entry={entry}>
-        {typeof view === 'function' ? view(entry.context) : view}
-      </EntryBoundary>
+      <EntryView key={entry.id} entry={entry} />
     </div>
   );
 });

@@ -5,9 +5,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 import { type IDisposable, MutableDisposable, toDisposable } from '../base/lifecycle';
 import { type EventBus, bus as sharedBus } from '../event_bus/event_bus';
-import { createLogger } from '../utils/log';
+import { logger } from '../logger';
 
-const logger = createLogger('OverlayManager');
 
 /** How long a pop-up that could not be shown waits before the next try. */
 export const OVERLAY_RETRY_MS = 500;

@@ -10,7 +10,8 @@ import { DeviceInfo, DEFAULT_CHANNEL } from '../constant/device_info';
 import { PackageInfo } from '../constant/package_info';
 import { EventBus } from '../event_bus/event_bus';
 import { type AppCoreLocalizations, coreL10n } from '../texts/app_core_localizations';
-import { createLogger, logText } from '../utils/log';
+import { logText } from '../utils/log';
+import { logger } from '../logger';
 import { ParseUtils } from '../utils/parse_utils';
 import {
   appendQuery,
@@ -27,7 +28,6 @@ import { ApiError, setupError } from './api_error';
 import { HttpFailure, isCertificateFailure } from './http_failure';
 import { failUnreadableReply, fillReply, replyTextField, successField, writeReplyFailure } from './reply_fill';
 
-const logger = createLogger('ApiClient');
 
 export const CONNECT_TIMEOUT_MS = 7_000;
 export const SEND_TIMEOUT_MS = 5_000;

@@ -1,9 +1,8 @@
 // The `ApiError` that travels with a failed reply, kept beside the message rather than inside
 // it: generated messages have no room for it, and a weak table lets the error go with the reply.
-import { createLogger } from '../utils/log';
+import { logger } from '../logger';
 import type { ApiError } from './api_error';
 
-const logger = createLogger('ApiError');
 
 // One table for replies and for the request states of the page-state views, so an error moved
 // from one to the other stays the same object.

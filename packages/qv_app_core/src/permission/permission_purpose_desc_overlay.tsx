@@ -1,8 +1,9 @@
 // The banner that tells the user, while the system's request is showing, what a permission is
-// used for. At most one is on screen.
+// used for. At most one is on screen; it draws in the app frame's banner layer, above the pages
+// and the queued pop-ups, and asks nothing of the user (so it is not a modal).
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { flushSync } from 'react-dom';
 import { permissionTexts } from './permission_texts';
 import type { Permission } from './permission_types';
 import styles from './permission_purpose_desc_overlay.module.css';
@@ -22,34 +23,31 @@ export function PermissionPurposeDesc({ permission }: { permission: Permission }
   );
 }
 
-interface Entry {
-  root: Root;
-  host: HTMLElement;
-}
-
 export class PermissionPurposeDescOverlay {
   private constructor() {}
 
-  private static entry: Entry | undefined;
+  // The permission whose banner is on screen; the layer of the app frame draws it.
+  private static readonly shown = observable.box<Permission | undefined>(undefined);
+
+  /** The permission whose banner is on screen, if any. */
+  static get current(): Permission | undefined {
+    return PermissionPurposeDescOverlay.shown.get();
+  }
 
   /** Shows the permission's banner in place of any other; a permission without texts shows none. */
   static show(permission: Permission): void {
-    PermissionPurposeDescOverlay.hide();
-    if (!permissionTexts().banners[permission] || typeof document === 'undefined') return;
-    const host = document.createElement('div');
-    host.dataset.permissionBanner = '';
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    flushSync(() => root.render(<PermissionPurposeDesc permission={permission} />));
-    PermissionPurposeDescOverlay.entry = { root, host };
+    const next = permissionTexts().banners[permission] ? permission : undefined;
+    runInAction(() => PermissionPurposeDescOverlay.shown.set(next));
   }
 
   /** Removes the banner on screen, if any. */
   static hide(): void {
-    const entry = PermissionPurposeDescOverlay.entry;
-    PermissionPurposeDescOverlay.entry = undefined;
-    if (!entry) return;
-    entry.root.unmount();
-    entry.host.remove();
+    runInAction(() => PermissionPurposeDescOverlay.shown.set(undefined));
   }
 }
+
+/** The banner layer of the app frame. */
+export const PermissionPurposeDescLayer = observer(function PermissionPurposeDescLayer() {
+  const permission = PermissionPurposeDescOverlay.current;
+  return permission === undefined ? null : <PermissionPurposeDesc permission={permission} />;
+});

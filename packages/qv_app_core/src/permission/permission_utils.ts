@@ -1,12 +1,11 @@
 // Asks for a runtime permission the way the app always does: check first; while the system's
 // request shows, explain the purpose in a banner at the top; after a refusal for good, offer
 // the app's settings.
-import { createLogger } from '../utils/log';
+import { logger } from '../logger';
 import { permissionEnv } from './permission_env';
 import { permissionName } from './permission_texts';
 import { Permission, PermissionResult } from './permission_types';
 
-const logger = createLogger('PermissionUtils');
 
 /** Android 13: photos have their own permission from here on; older systems ask for storage. */
 const PHOTOS_MIN_SDK = 33;

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setCoreLocale } from '../texts/app_core_localizations';
 import { ModalHost } from '../component/modal_host';
 import { ModalHostView } from '../component/modal_host_view';
-import { PermissionPurposeDescOverlay } from './permission_purpose_desc_overlay';
+import { PermissionPurposeDescLayer, PermissionPurposeDescOverlay } from './permission_purpose_desc_overlay';
 import { showPermissionSettingsDialog } from './permission_settings_dialog';
 import { Permission } from './permission_types';
 
@@ -23,19 +23,25 @@ describe('PermissionPurposeDescOverlay', () => {
     ['zh-Hant', Permission.notification, '設備權限使用說明', '權限功能說明：使用通知功能；', '使用場景與目的：用於您能收到通知，並查看通知內容；同時維持房間網絡連接。'],
   ] as const)('shows the %s banner of %s', (locale, permission, title, fn, purpose) => {
     setCoreLocale(locale);
-    PermissionPurposeDescOverlay.show(permission);
+    render(<PermissionPurposeDescLayer />);
+    act(() => PermissionPurposeDescOverlay.show(permission));
     expect([...banners()[0]!.querySelectorAll('[role=status] > div')].map((d) => d.textContent)).toEqual([title, fn, purpose]);
   });
 
-  it('keeps at most one banner and removes it on hide', () => {
-    PermissionPurposeDescOverlay.show(Permission.camera);
-    PermissionPurposeDescOverlay.show(Permission.location);
+  it('keeps at most one banner, drawn in the layer of the app frame, and removes it on hide', () => {
+    const { container } = render(<div data-app-frame=""><PermissionPurposeDescLayer /></div>);
+    act(() => {
+      PermissionPurposeDescOverlay.show(Permission.camera);
+      PermissionPurposeDescOverlay.show(Permission.location);
+    });
     expect(banners()).toHaveLength(1);
+    expect(container.querySelector('[data-app-frame] [data-testid="permission-purpose-desc"]')).toBe(banners()[0]);
     expect(banners()[0]!.textContent).toContain('通过网络位置信息');
-    PermissionPurposeDescOverlay.hide();
-    PermissionPurposeDescOverlay.hide();
+    act(() => {
+      PermissionPurposeDescOverlay.hide();
+      PermissionPurposeDescOverlay.hide();
+    });
     expect(banners()).toHaveLength(0);
-    expect(document.querySelector('[data-permission-banner]')).toBeNull();
   });
 });
 

@@ -20,7 +20,7 @@ import {
   toFieldNumberJson,
   toFieldNumberJsonString,
 } from './field_number_json';
-import { fillMessage } from './test_fill';
+import { fillMessage } from '../../testing/test_fill';
 import { UserInfoDataSchema } from './generated/pbapi/client_pb';
 import type { ImType } from './generated/pbapi/common_pb';
 import { LoginTypeRsp_DataSchema, LoginType, OpenAppConfigItemSchema } from './generated/pbapi/common_pb';

@@ -5,7 +5,7 @@ import type { DescMessage } from '@bufbuild/protobuf';
 import type { GenFile } from '@bufbuild/protobuf/codegenv2';
 import { describe, expect, it } from 'vitest';
 import { fromFieldNumberJson, toFieldNumberJson, toFieldNumberJsonString } from './field_number_json';
-import { fillMessage } from './test_fill';
+import { fillMessage } from '../../testing/test_fill';
 
 const modules = import.meta.glob<Record<string, unknown>>('./generated/pbapi/*_pb.ts', { eager: true });
 

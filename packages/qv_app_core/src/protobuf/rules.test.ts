@@ -39,7 +39,7 @@ import {
   ownRankText,
   rankingScore,
 } from './ranking_rules';
-import { fillMessage } from './test_fill';
+import { fillMessage } from '../../testing/test_fill';
 import { applyUserConfig, isGuildMember, isSignedIn, isSuperAccount, nobilityOffer, userInfoStoreKey } from './user_info_rules';
 
 const NOW = 1_700_000_000;

@@ -1,15 +1,14 @@
 // The back gesture of every platform pops the same stack: a dismissible modal first, then the
-// top route. The browser's back button reaches us through one guard entry in the history,
+// top route, or the top route's own back handler when it asked for one (`interceptBack`). The browser's back button reaches us through one guard entry in the history,
 // Android's through Capacitor's back-button event.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { reaction } from 'mobx';
 import { type IDisposable, toDisposable } from '../base/lifecycle';
 import type { ModalHost } from '../component/modal_host';
-import { createLogger } from '../utils/log';
+import { logger } from '../logger';
 import type { RouterManager } from './router_manager';
 
-const logger = createLogger('BackHandler');
 
 export class BackHandler {
   constructor(
@@ -17,15 +16,15 @@ export class BackHandler {
     private readonly modals: ModalHost,
   ) {}
 
-  /** Whether a back would close something: a modal, or a route above the first page. */
+  /** Whether a back would be taken: a modal, a route above the first page, or a route that intercepts it. */
   get canHandle(): boolean {
-    return this.modals.hasOpen || this.router.canPop;
+    return this.modals.hasOpen || this.router.canPop || this.router.topInterceptsBack;
   }
 
   /** Handles one back; false when nothing was there to close (the app may then leave). */
   handleBack(): boolean {
     if (this.modals.handleBack()) return true;
-    return this.router.back();
+    return this.router.systemBack();
   }
 }
 

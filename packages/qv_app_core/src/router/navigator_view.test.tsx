@@ -107,6 +107,9 @@ describe('NavigatorView', () => {
   });
 
   it('shows a sheet route in a bottom popup over the page; a tap on the barrier closes it with nothing', async () => {
+    // The sheet's code loads lazily; loaded here, its first import under a busy full run does
+    // not eat the time the query below waits for the sheet.
+    await import('./sheet_popup');
     const { router, view } = setup({ '/home': { view: Counter }, '/half_chat': { view: Counter } });
     void router.offAllNamed('/home');
     view();

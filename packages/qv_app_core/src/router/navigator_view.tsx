@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Component, type ReactNode, Suspense, lazy, useEffect } from 'react';
-import { createLogger } from '../utils/log';
+import { Suspense, lazy, useEffect } from 'react';
+import { ErrorBoundary } from '../component/error_boundary';
 import { markFirstRouteFrame } from './first_route_frame';
 import { PageRouteContext, RouterContext } from './page_context';
 import type { RouterManager, StackEntry } from './router_manager';
 import styles from './navigator_view.module.css';
 
-const logger = createLogger('Navigator');
 
 // The sheet's popup pulls in its animation library; it loads with the first sheet.
 const SheetPopup = lazy(() => import('./sheet_popup'));
@@ -20,33 +19,17 @@ function FirstFrameMark() {
   return null;
 }
 
-/** A page view that throws (or whose code fails to load) leaves an empty page, not a blank app. */
-class RouteErrorBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    logger.e(`the page ${this.props.name} failed`, error);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
 function RouteContent({ entry }: { entry: StackEntry }) {
   const View = entry.page.view;
   return (
     <PageRouteContext.Provider value={entry}>
-      <RouteErrorBoundary name={entry.name}>
+      {/* A page view that throws (or whose code fails to load) leaves an empty page, not a blank app. */}
+      <ErrorBoundary failure={`the page ${entry.name} failed`}>
         <Suspense fallback={null}>
           <View route={entry} />
           <FirstFrameMark />
         </Suspense>
-      </RouteErrorBoundary>
+      </ErrorBoundary>
     </PageRouteContext.Provider>
   );
 }

@@ -33,6 +33,24 @@ export function usePageController<T>(type: ContainerKey<T>, create: () => T, opt
   return controller;
 }
 
+/**
+ * Sends a system back (the browser's or Android's) that reaches this view's page while it is
+ * on top to `onBack` instead of closing the page; `onBack` closes the page itself when it
+ * decides to leave. Lasts while the view is mounted.
+ */
+export function useBackIntercept(onBack: () => void): void {
+  const router = useRouter();
+  const route = usePageRoute();
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    const sub = router.interceptBack(route, () => latest.current());
+    return () => sub.dispose();
+  }, [router, route]);
+}
+
 /** Hears when another page covers this view's page and when it is uncovered again. */
 export function useRouteAware(listener: RouteAware): void {
   const router = useRouter();

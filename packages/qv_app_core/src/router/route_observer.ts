@@ -1,11 +1,11 @@
 // Watches the page stack: tells route-aware views when their page is covered or uncovered
 // by another page, and reports page pushes and pops to analytics.
 import { type IDisposable, toDisposable } from '../base/lifecycle';
+import { runStep } from '../base/run_step';
 import { type TrackedRoute, recordPagePop, recordPagePush } from '../tracker/route_tracking';
-import { createLogger } from '../utils/log';
+import { logger } from '../logger';
 import type { PageRoute } from './route_page';
 
-const logger = createLogger('QVRouteObserver');
 
 /** A view that wants to hear when its page is covered or uncovered. */
 export interface RouteAware {
@@ -79,19 +79,11 @@ export class QVRouteObserver {
 
   private notify(route: PageRoute, call: (aware: RouteAware) => void): void {
     for (const listener of [...(this.aware.get(route.key) ?? [])]) {
-      try {
-        call(listener);
-      } catch (err) {
-        logger.e(`a route-aware view of ${route.name} failed`, err);
-      }
+      runStep(logger, `a route-aware view of ${route.name} failed`, () => call(listener));
     }
   }
 
   private record(report: () => void): void {
-    try {
-      report();
-    } catch (err) {
-      logger.e('recording a page event failed', err);
-    }
+    runStep(logger, 'recording a page event failed', report);
   }
 }

@@ -4,6 +4,8 @@ import { IModuleLoader } from '../manager/module_loader';
 import { Log } from '../utils/log';
 import { QVRouteObserver } from './route_observer';
 import { type RoutePageSpec, routePages } from './route_page';
+import { ModalHost } from '../component/modal_host';
+import { BackHandler } from './back_handler';
 import { RouterManager } from './router_manager';
 
 const View = () => null;
@@ -283,5 +285,56 @@ describe('page events', () => {
     sub.dispose();
     void router.toNamed('/room');
     expect(aware.didPushNext).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the system back', () => {
+  function opened() {
+    const { router } = fixture([home, room]);
+    void router.offAllNamed('/home');
+    void router.toNamed('/room');
+    const back = new BackHandler(router, new ModalHost());
+    return { router, back };
+  }
+
+  it('reaches the top page that asks to intercept it, and the page stays until it closes itself', () => {
+    const { router, back } = opened();
+    const onBack = vi.fn();
+    router.interceptBack(router.current!, onBack);
+    expect(back.handleBack()).toBe(true);
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(router.currentRoute).toBe('/room');
+  });
+
+  it.each([
+    ['the interceptor was disposed', (router: RouterManager) => router.interceptBack(router.current!, vi.fn()).dispose()],
+    ['only a page beneath intercepts', (router: RouterManager) => void router.interceptBack(router.entries[0]!, vi.fn())],
+    ['nothing intercepts', () => {}],
+  ])('pops the top page when %s', (_case, arrange) => {
+    const { router, back } = opened();
+    arrange(router);
+    expect(back.handleBack()).toBe(true);
+    expect(router.currentRoute).toBe('/home');
+  });
+
+  it('is guarded in the history while the only page intercepts it, and the interceptor goes with its page', () => {
+    const { router } = fixture([home, room]);
+    void router.offAllNamed('/home');
+    const back = new BackHandler(router, new ModalHost());
+    expect(back.canHandle).toBe(false);
+    router.interceptBack(router.current!, vi.fn());
+    expect(back.canHandle).toBe(true);
+    void router.offAllNamed('/room');
+    expect(router.topInterceptsBack).toBe(false);
+  });
+
+  it('still takes the back when the page\'s handler throws', () => {
+    const { router, back } = opened();
+    router.interceptBack(router.current!, () => {
+      throw new Error('handler down');
+    });
+    expect(back.handleBack()).toBe(true);
+    expect(router.currentRoute).toBe('/room');
+    expect(lines().some((l) => l.includes('the back handler of /room failed'))).toBe(true);
   });
 });

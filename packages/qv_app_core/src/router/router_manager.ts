@@ -3,15 +3,17 @@
 // without depending on each other. The stack is ours: pages beneath the top stay mounted,
 // sheets open over the page beneath them, and both the browser's and Android's back pop it.
 import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { type IDisposable, toDisposable } from '../base/lifecycle';
+import { runStep } from '../base/run_step';
 import { type Container, container as sharedContainer } from '../manager/container';
 import type { IModuleLoader } from '../manager/module_loader';
 import { ModuleManager } from '../manager/module_manager';
-import { createLogger, logText } from '../utils/log';
+import { logText } from '../utils/log';
+import { logger } from '../logger';
 import { PageScope } from './page_scope';
 import { QVRouteObserver, analyticsPageTracking } from './route_observer';
 import type { PageRoute, RouteKind, RoutePage } from './route_page';
 
-const logger = createLogger('RouterManager');
 
 export const ROOM_ROUTE = '/room';
 export const HOME_ROUTE = '/home';
@@ -74,16 +76,21 @@ export class RouterManager {
   /** The last name that was asked for and not found; the root view shows it for diagnosis. */
   lastMissingRoute: string | undefined = undefined;
 
+  // Routes that asked to answer a system back themselves, by route key.
+  private readonly backInterceptors = new Map<number, () => void>();
+
   constructor(options: RouterManagerOptions = {}) {
     this.modules = options.modules ?? (() => ModuleManager.instance.registered);
     this.container = options.container ?? sharedContainer();
     this.observer = options.observer ?? new QVRouteObserver();
-    makeObservable<RouterManager, 'push' | 'remove' | 'missing'>(this, {
+    makeObservable<RouterManager, 'push' | 'remove' | 'missing' | 'backInterceptors' | 'setBackInterceptor'>(this, {
       entries: observableShallow,
+      backInterceptors: observableShallow,
       lastMissingRoute: observable,
       push: action,
       remove: action,
       missing: action,
+      setBackInterceptor: action,
     });
   }
 
@@ -202,6 +209,44 @@ export class RouterManager {
     return this.entries.length > 1;
   }
 
+  /**
+   * Asks that a system back (the browser's or Android's) while `route` is on top calls
+   * `onBack` instead of closing the route: a page with unsaved changes confirms first, then
+   * closes itself. The request ends with the returned disposable or with the route.
+   */
+  interceptBack(route: PageRoute, onBack: () => void): IDisposable {
+    const key = route.key;
+    this.setBackInterceptor(key, onBack);
+    return toDisposable(() => {
+      if (this.backInterceptors.get(key) === onBack) this.setBackInterceptor(key, undefined);
+    });
+  }
+
+  /** Whether the route on top answers a system back itself. */
+  get topInterceptsBack(): boolean {
+    const top = this.current;
+    return top !== undefined && this.backInterceptors.has(top.key);
+  }
+
+  /**
+   * A system back: the top route's interceptor when it has one, else `back` while a route
+   * would stay open. False when nothing took it (the app may then leave).
+   */
+  systemBack(): boolean {
+    const top = this.current;
+    const intercept = top && this.backInterceptors.get(top.key);
+    if (intercept) {
+      runStep(logger, `the back handler of ${top.name} failed`, intercept);
+      return true;
+    }
+    return this.back();
+  }
+
+  private setBackInterceptor(key: number, onBack: (() => void) | undefined): void {
+    if (onBack) this.backInterceptors.set(key, onBack);
+    else this.backInterceptors.delete(key);
+  }
+
   private lookup(name: string): RoutePage | undefined {
     const table = this.routeTable();
     const target = name === '' ? '' : normalize(name);
@@ -262,11 +307,7 @@ export class RouterManager {
       this.settle.set(key, (result) => resolve(result as R | undefined));
     });
     // The binding registers the route's controllers before its view is first built.
-    try {
-      page.binding?.(scope, entry);
-    } catch (err) {
-      logger.e(`the binding of ${page.name} failed`, err);
-    }
+    runStep(logger, `the binding of ${page.name} failed`, () => page.binding?.(scope, entry));
     const previous = this.current;
     if (how.replacingAll) {
       const removed = [...this.entries].reverse();
@@ -295,6 +336,7 @@ export class RouterManager {
     const at = this.entries.indexOf(entry);
     if (at < 0) return;
     this.entries = this.entries.filter((e) => e !== entry);
+    this.setBackInterceptor(entry.key, undefined);
     const below = this.entries[at - 1];
     this.finish(entry, result, () =>
       how === 'pop' ? this.observer.didPop(entry, below) : this.observer.didRemove(entry),

@@ -6,7 +6,7 @@
 import { App, type URLOpenListenerEvent } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { type IDisposable, toDisposable } from '../base/lifecycle';
-import { Log } from '../utils/log';
+import { logger } from '../logger';
 import type { SchemeLinkSource } from './scheme_url_helper';
 
 export const SCHEME_CHANNEL_NAME = 'quvella_scheme_channel';
@@ -88,7 +88,7 @@ export class SchemeChannel implements SchemeLinkSource {
         if (disposed) void h.remove();
         else handle = h;
       })
-      .catch((err: unknown) => Log.w(`${SCHEME_CHANNEL_NAME} listener failed: ${String(err)}`, { tag: 'SchemeUrlHelper' }));
+      .catch((err: unknown) => logger.w(`${SCHEME_CHANNEL_NAME} listener failed: ${String(err)}`));
 
     this.app
       .getLaunchUrl()

@@ -3,14 +3,13 @@
 // its query values as arguments. Texts holding several links separated by "~|~" run them one
 // after another, each waiting for the previous one to report.
 import { type IDisposable, toDisposable } from '../base/lifecycle';
-import { Log } from '../utils/log';
+import { logger } from '../logger';
 import { GiftBoardTab, type IGiftService } from '../manager/services/i_gift_service';
 import type { IRoomService } from '../manager/services/i_room_service';
 import { ParseUtils } from '../utils/parse_utils';
 import { type LinkSource, isLinkRoute } from './link_routes';
 import { APP_SCHEMES, WEB_SCHEMES, type SchemeHosts, hostMatches, readSchemeHosts } from './scheme_hosts';
 
-const TAG = 'SchemeUrlHelper';
 const CHAIN_SEPARATOR = '~|~';
 const CHAIN_STEP_LIMIT_MS = 5_000;
 const CHAIN_GAP_MS = 200;
@@ -55,7 +54,7 @@ export interface SchemeLinkSource {
 }
 
 function log(message: string): void {
-  Log.d(message, { tag: TAG });
+  logger.d(message);
 }
 
 function queryMap(url: URL): Record<string, string> {

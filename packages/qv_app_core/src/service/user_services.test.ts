@@ -5,7 +5,7 @@ import { BlockService } from './block_service';
 import { EmotionService } from './emotion_service';
 import { FollowService, FollowSource } from './follow_service';
 import { RoomCreateService } from './room_create_service';
-import { startUserServicesTestServer, type UserServicesTestServer } from './user_services_test_server';
+import { startUserServicesTestServer, type UserServicesTestServer } from '../../testing/user_services_test_server';
 
 const ME = 10002;
 const OTHER = 10003;

@@ -25,6 +25,8 @@ describe('AppCoreLocalizations.load', () => {
     ['zh-CN', 'hans'],
     ['zh', 'hans'],
     ['zh-Hans-CN', 'hans'],
+    ['zh_Hans_CN', 'hans'],
+    ['zh-hant-hk', 'hant'],
   ])('%s loads the %s texts', (locale, script) => {
     expect(AppCoreLocalizations.load(locale).script).toBe(script);
   });
@@ -60,7 +62,7 @@ describe('the catalogues', () => {
   });
 
   it('write every text with a simplified character differently in the traditional catalogue', () => {
-    const sameInBoth = new Set(['apiNotFound', 'customerService']);
+    const sameInBoth = new Set(['apiNotFound', 'customerService', 'placeholderJoin']);
     const unchanged = keys.filter((k) => !sameInBoth.has(k) && coreTextsHans[k] === coreTextsHant[k]);
     expect(unchanged).toEqual([]);
   });
@@ -72,5 +74,25 @@ describe('the catalogues', () => {
     ['pleaseEnterInviteCode', '請輸入邀請碼'],
   ] as const)('%s reads %s in traditional characters', (key, text) => {
     expect(coreTextsHant[key]).toBe(text);
+  });
+});
+
+describe('the rules files\' catalogues', () => {
+  it.each([
+    ['verify', async () => (await import('../protobuf/user/verify_rules')).verifyTexts, 'micorDone', '主播认证已完成', '主播認證已完成'],
+    ['gift photo', async () => (await import('../protobuf/user/gift_photo_rules')).giftPhotoTexts, 'underReview', '审核中', '審核中'],
+    ['room list', async () => (await import('../protobuf/room/room_list_rules')).roomListTexts, 'roomNotOpen', '未开播', '未開播'],
+    ['broadcast', async () => (await import('../protobuf/room/broadcast_rules')).broadcastTexts, 'chooseSendOption', '请选择发送时间', '請選擇發送時間'],
+    ['game', async () => (await import('../protobuf/room/game_rules')).gameTexts, 'versionTooLow', '当前版本过低，请升级后再进入游戏房间', '當前版本過低，請升級後再進入遊戲房間'],
+    ['message card', async () => (await import('../protobuf/user/im_payloads')).imPayloadTexts, 'defaultJump', '前往查看', '前往查看'],
+  ])('the %s texts follow the locale', async (_name, load, key, hans, hant) => {
+    const texts = (await load()) as unknown as () => Record<string, string>;
+    const simplified = texts();
+    expect(simplified[key]).toBe(hans);
+    setCoreLocale('zh-Hant');
+    const traditional = texts();
+    expect(traditional[key]).toBe(hant);
+    expect(Object.keys(traditional)).toEqual(Object.keys(simplified));
+    expect(Object.values(traditional).every((t) => t !== '')).toBe(true);
   });
 });

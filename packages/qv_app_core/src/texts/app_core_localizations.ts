@@ -7,6 +7,9 @@ import { coreTextsHant } from './hant';
 
 export type { AppCoreTexts } from './core_texts';
 
+/** The only locale the app declares: Chinese (China). */
+export const APP_LOCALE = 'zh-CN';
+
 /** The parts of a locale tag the loader reads ("zh-Hant-TW", "zh_CN", "zh"). */
 export interface LocaleParts {
   languageCode: string;

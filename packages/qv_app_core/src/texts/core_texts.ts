@@ -93,4 +93,6 @@ export interface AppCoreTexts {
   readonly requestCancelled: string;
   readonly networkFailure: string;
   readonly customerService: string;
+  /** What an empty label reads instead. */
+  readonly placeholderJoin: string;
 }

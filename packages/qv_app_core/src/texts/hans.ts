@@ -92,4 +92,5 @@ export const coreTextsHans: AppCoreTexts = {
   requestCancelled: '请求已取消',
   networkFailure: '网络连接失败，请检查网络设置',
   customerService: '客服',
+  placeholderJoin: '加入',
 };

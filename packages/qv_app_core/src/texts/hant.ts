@@ -93,4 +93,5 @@ export const coreTextsHant: AppCoreTexts = {
   requestCancelled: '請求已取消',
   networkFailure: '網絡連接失敗，請檢查網絡設置',
   customerService: '客服',
+  placeholderJoin: '加入',
 };

@@ -1,17 +1,15 @@
 // @vitest-environment happy-dom
 import { act } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type * as AppToastModule from './app_toast';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { AppToast, TOAST_DURATION_MS } from './app_toast';
 
 // The fade animation keeps the frame and clock functions it finds when it loads, so the fake
-// ones go in first, once for the file, and the toast module is loaded after them.
-vi.useFakeTimers({
-  toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'],
-});
-let AppToast: typeof AppToastModule.AppToast;
-let TOAST_DURATION_MS: number;
-beforeAll(async () => {
-  ({ AppToast, TOAST_DURATION_MS } = await import('./app_toast'));
+// ones go in first (hoisted above the imports), once for the file. A static import also keeps the
+// toast's first load out of a hook's time-out on a busy machine.
+vi.hoisted(() => {
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'],
+  });
 });
 afterEach(async () => {
   AppToast.clear();
@@ -63,5 +61,27 @@ describe('AppToast', () => {
     expect(shown()).toEqual(['已复制']);
     await advance(100 + FADE_MS);
     expect(shown()).toEqual([]);
+  });
+});
+
+describe('the toast layer', () => {
+  it.each([
+    ['centre', () => AppToast.showCenter('已保存')],
+    ['bottom', () => AppToast.showBottom('已保存')],
+  ])('draws the %s toast inside the app frame', async (_kind, show) => {
+    const frame = document.createElement('div');
+    frame.setAttribute('data-app-frame', '');
+    document.body.appendChild(frame);
+    try {
+      act(() => show());
+      await advance(100);
+      const toast = document.querySelector('[data-testid="app-toast"]');
+      expect(toast).not.toBeNull();
+      expect(frame.contains(toast)).toBe(true);
+    } finally {
+      AppToast.clear();
+      await advance(FADE_MS);
+      frame.remove();
+    }
   });
 });

@@ -1,6 +1,7 @@
 // The two toasts of the app: a centre toast (optionally with an icon) and a bottom one, over
 // antd-mobile's shared toast.
 import { Toast } from 'antd-mobile';
+import { appFrameElement } from '../component/app_frame';
 import { installAntdMobileRender } from './antd_setup';
 import styles from './app_toast.module.css';
 import { ToastIcon } from './toast_icon';
@@ -28,6 +29,7 @@ export class AppToast {
     styled = true;
     const { iconType } = options;
     Toast.show({
+      getContainer: appFrameElement,
       position: 'center',
       duration: TOAST_DURATION_MS,
       maskClassName: styles.styled,
@@ -49,6 +51,7 @@ export class AppToast {
     if (!text || typeof document === 'undefined') return;
     installAntdMobileRender();
     Toast.show({
+      getContainer: appFrameElement,
       position: 'bottom',
       duration: options.durationMs ?? TOAST_DURATION_MS,
       maskClassName: styled ? styles.styled : undefined,

@@ -7,8 +7,8 @@ import { createLogger } from '../utils/log';
 import { cleanProperties } from './clean_properties';
 import { storeUtilsQueueStorage } from './reporter_storage';
 import { TrackEvent } from './track_event';
+import { logger } from '../logger';
 
-const logger = createLogger('Tracker');
 const reporterLogger = createLogger('reporter');
 
 /** The super property naming the signed-in user; present exactly while one is signed in. */

@@ -7,10 +7,9 @@ import { ApiClient } from '../network/api_client';
 import { fromFieldNumberJson, normalizeUnknownEnums, toFieldNumberJsonString } from '../protobuf/field_number_json';
 import { type ImUserInfoItem, ImUserInfoItemSchema, ImUsersInfoRspSchema } from '../protobuf/generated/pbapi/im_rsp_pb';
 import { cacheableUserInfos, imUserInfoKey } from '../protobuf/user/im_user_info';
-import { createLogger } from './log';
 import { StoreBox, StoreUtils } from './store_utils';
+import { logger } from '../logger';
 
-const logger = createLogger('CacheUserInfo');
 
 export const USERS_INFO_PATH = '/go/business/im/usersInfo';
 export const USER_INFO_BATCH_DELAY_MS = 500;

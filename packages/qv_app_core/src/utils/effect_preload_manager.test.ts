@@ -4,7 +4,7 @@ import { EffectWeightRspSchema } from '../protobuf/generated/pbapi/gift_rsp_pb';
 import { EffectPreloadManager, isPreloadedEffect } from './effect_preload_manager';
 import { createLogger } from './log';
 import { downloadFileName, OssDownloadUtil } from './oss_download_util';
-import { MemoryFileStore } from './testing/memory_file_store';
+import { MemoryFileStore } from '../../testing/memory_file_store';
 
 const HOST = 'https://img.test/';
 const full = (a: string) => (a.startsWith('https://') ? a : HOST + a);

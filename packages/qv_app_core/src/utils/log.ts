@@ -94,7 +94,11 @@ export class Log {
     if (!Log.enabled) return;
     const text = logText(message, Log.localConfig.printStack);
     const head = timeText(new Date());
-    console.log(tag ? `${head} [${tag}] ${text}` : `${head} ${text}`);
+    try {
+      console.log(tag ? `${head} [${tag}] ${text}` : `${head} ${text}`);
+    } catch {
+      // A failing console must not turn a lenient conversion or a guarded step into a crash.
+    }
   }
 }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CacheSizeControl } from './cache_size_control';
 import { createLogger } from './log';
 import { downloadFileName, OssDownloadUtil, speedText } from './oss_download_util';
-import { MemoryFileStore } from './testing/memory_file_store';
+import { MemoryFileStore } from '../../testing/memory_file_store';
 
 const logger = createLogger('OssDownloadUtil');
 const MD5_OF_A_SVGA = '398f744b9cf08cf1b2fb96284644328b';

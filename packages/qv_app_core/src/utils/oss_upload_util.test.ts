@@ -4,7 +4,7 @@ import { type ApiTestServer, initTestFacts, startApiTestServer } from '../networ
 import { readPixelSize } from './image_header';
 import { createLogger } from './log';
 import { fetchPut, OssUploadUtil } from './oss_upload_util';
-import { MemoryFileStore } from './testing/memory_file_store';
+import { MemoryFileStore } from '../../testing/memory_file_store';
 
 // A 3 × 2 PNG header (signature and IHDR) followed by nothing: enough for the size and the upload.
 function pngHeader(width: number, height: number): Uint8Array {

@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { create } from '@bufbuild/protobuf';
 import { CommonRspSchema } from '../protobuf/generated/pbapi';
-import { ParseUtils, setUtilsDebugLogger } from './parse_utils';
+import { collectLogLines } from '../../testing/log_lines';
+import { ParseUtils } from './parse_utils';
+import { Log } from './log';
 
 describe('ParseUtils.parseInt', () => {
   it.each([
@@ -169,8 +171,9 @@ describe('ParseUtils maps', () => {
   let lines: string[];
   let restore: () => void;
   beforeEach(() => {
-    lines = [];
-    restore = setUtilsDebugLogger((m) => lines.push(m));
+    const log = collectLogLines();
+    lines = log.lines;
+    restore = () => log.restore();
   });
   afterEach(() => restore());
 
@@ -193,9 +196,9 @@ describe('ParseUtils maps', () => {
     expect(lines).toEqual([]);
   });
 
-  it('logs a text that is not JSON and gives an empty map', () => {
+  it('logs a text that is not JSON by its size only and gives an empty map', () => {
     expect(ParseUtils.parseMap('{bad')).toEqual({});
-    expect(lines).toEqual(['parseMap error:{bad']);
+    expect(lines).toEqual(['parseMap error: not JSON (4 characters)']);
   });
 
   it('turns keys and values into text', () => {
@@ -220,8 +223,9 @@ describe('ParseUtils.convert', () => {
   let lines: string[];
   let restore: () => void;
   beforeEach(() => {
-    lines = [];
-    restore = setUtilsDebugLogger((m) => lines.push(m));
+    const log = collectLogLines();
+    lines = log.lines;
+    restore = () => log.restore();
   });
   afterEach(() => restore());
 
@@ -248,17 +252,26 @@ describe('ParseUtils.convert', () => {
     expect(lines).toEqual([]);
   });
 
-  it.each(['{bad', '{"unknownField":1}', '{"success":"maybe"}'])('gives nothing and logs for %o', (text) => {
+  it.each([
+    ['{bad', 'not JSON'],
+    ['{"unknownField":1}', 'not this message'],
+    ['{"success":"maybe"}', 'not this message'],
+  ])('gives nothing for %o and logs the type and size, never the text', (text, why) => {
     expect(ParseUtils.convert(CommonRspSchema, text)).toBeUndefined();
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatch(new RegExp(`^convert error!!! => content: ${text.replace(/[{}]/g, '\\$&')}, e: `));
+    expect(lines).toEqual([`convert error: pbapi.CommonRsp from ${text.length} characters: ${why}`]);
+    expect(lines[0]).not.toMatch(/bad|unknownField|maybe/);
   });
 
-  it('does not let a throwing log sink escape', () => {
+  it('does not let a throwing console escape', () => {
     restore();
-    restore = setUtilsDebugLogger(() => {
+    Log.enabled = true;
+    vi.spyOn(console, 'log').mockImplementation(() => {
       throw new Error('sink down');
     });
-    expect(() => ParseUtils.parseMap('{bad')).not.toThrow();
+    try {
+      expect(() => ParseUtils.parseMap('{bad')).not.toThrow();
+    } finally {
+      Log.enabled = false;
+    }
   });
 });

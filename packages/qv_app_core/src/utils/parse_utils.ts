@@ -1,38 +1,12 @@
 import { create, mergeFromJson } from '@bufbuild/protobuf';
 import type { DescMessage, JsonValue, MessageShape } from '@bufbuild/protobuf';
+import { logger } from '../logger';
 
 /** A colour as a 32-bit ARGB value (alpha in the top byte), always unsigned. */
 export type Color = number;
 
 export const COLOR_TRANSPARENT: Color = 0x00000000;
 export const COLOR_WHITE: Color = 0xffffffff;
-
-/** Where the helpers of this folder write their debug lines. */
-export type DebugLogger = (message: string) => void;
-
-// Until start-up points this at the app's log, debug lines go to the console's debug level.
-let debugLogger: DebugLogger = (message) => console.debug(message);
-
-/**
- * Sends the debug lines of the parsing and time helpers to `logger` (the app's debug log).
- * Returns the function that restores the previous logger.
- */
-export function setUtilsDebugLogger(logger: DebugLogger): () => void {
-  const previous = debugLogger;
-  debugLogger = logger;
-  return () => {
-    debugLogger = previous;
-  };
-}
-
-/** Writes a debug line through the logger set by `setUtilsDebugLogger`. */
-export function utilsDebug(message: string): void {
-  try {
-    debugLogger(message);
-  } catch {
-    // A failing log sink must not turn a lenient conversion into a crash.
-  }
-}
 
 const DECIMAL_INT = /^[+-]?\d+$/;
 const HEX_INT = /^([+-]?)0x([0-9a-fA-F]+)$/;
@@ -183,7 +157,7 @@ export class ParseUtils {
 
   /**
    * A map from a plain object (returned as is), a `Map`, or a JSON object text. Anything else,
-   * and JSON that is not an object, gives a new empty map; a text that is not JSON is logged.
+   * and JSON that is not an object, gives a new empty map; a text that is not JSON is logged (by its size only).
    */
   static parseMap(value: unknown): Record<string, unknown> {
     if (value === null || value === undefined) return {};
@@ -196,7 +170,8 @@ export class ParseUtils {
     try {
       decoded = JSON.parse(value);
     } catch {
-      utilsDebug(`parseMap error:${value}`);
+      // The text is outside input (a payload); only its size goes to the log.
+      logger.d(`parseMap error: not JSON (${value.length} characters)`);
       return {};
     }
     return isPlainObject(decoded) ? decoded : {};
@@ -233,7 +208,8 @@ export class ParseUtils {
       }
       return mergeFromJson(schema, message, json, { ignoreUnknownFields: false });
     } catch (e) {
-      utilsDebug(`convert error!!! => content: ${text}, e: ${String(e)}`);
+      // The reader's message quotes the offending value, so neither it nor the text is logged.
+      logger.d(`convert error: ${schema.typeName} from ${text.length} characters: ${e instanceof SyntaxError ? 'not JSON' : 'not this message'}`);
       return undefined;
     }
   }

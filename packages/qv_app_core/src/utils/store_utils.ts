@@ -1,10 +1,9 @@
 // The app's persistent key-value storage: typed boxes opened once at start and held in memory,
 // so every read is synchronous; writes go through to IndexedDB in call order.
 import { type IDisposable, toDisposable } from '../base/lifecycle';
-import { createLogger } from './log';
 import { type BoxBackend, openIdbBackend } from './store_utils_idb';
+import { logger } from '../logger';
 
-const logger = createLogger('StoreUtils');
 
 /** A named box and the type of the values it holds. */
 export interface StoreBoxType<T> {

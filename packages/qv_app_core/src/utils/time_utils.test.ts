@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setUtilsDebugLogger } from './parse_utils';
+import { collectLogLines } from '../../testing/log_lines';
 import { TimeUtils } from './time_utils';
 import { timeTextsHant } from './time_utils_texts';
 
@@ -250,8 +250,9 @@ describe('calendar tests', () => {
 describe('formatServerBirthday', () => {
   let lines: string[];
   beforeEach(() => {
-    lines = [];
-    restore.push(setUtilsDebugLogger((m) => lines.push(m)));
+    const log = collectLogLines();
+    lines = log.lines;
+    restore.push(() => log.restore());
   });
 
   it('reads yyyymmdd as a local date', () => {
@@ -268,5 +269,6 @@ describe('formatServerBirthday', () => {
     expect(TimeUtils.formatServerBirthday(n)).toBeUndefined();
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^datetime parse error: /);
+    expect(lines[0]).not.toContain(String(n));
   });
 });

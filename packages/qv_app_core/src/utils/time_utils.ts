@@ -1,5 +1,5 @@
 import { formatDate, toHHnn, toyyyymmddHHnn } from '../extensions/date_time_ext';
-import { utilsDebug } from './parse_utils';
+import { logger } from '../logger';
 import { timeTextsHans } from './time_utils_texts';
 import type { TimeTexts } from './time_utils_texts';
 
@@ -135,10 +135,10 @@ export class TimeUtils {
     const now = new Date(TimeUtils.nowMs());
     if (Math.trunc((now.getTime() - timeMs) / MS_PER_MINUTE) < JUST_NOW_MINUTES) return TimeUtils.texts().justNow;
     const todayStart = startOfDay(now);
-    if (timeMs >= todayStart.getTime()) return '今天';
+    if (timeMs >= todayStart.getTime()) return TimeUtils.texts().today;
     const yesterdayStart = new Date(todayStart.getFullYear(), todayStart.getMonth(), todayStart.getDate() - 1);
-    if (timeMs >= yesterdayStart.getTime()) return '昨天';
-    return '三天前';
+    if (timeMs >= yesterdayStart.getTime()) return TimeUtils.texts().yesterday;
+    return TimeUtils.texts().threeDaysAgo;
   }
 
   /** Time left until `expiry` (seconds) in days, hours and minutes; "已过期" once nothing is left. */
@@ -155,9 +155,10 @@ export class TimeUtils {
     const days = Math.trunc(s / SECONDS_PER_DAY);
     const hours = Math.trunc((s % SECONDS_PER_DAY) / SECONDS_PER_HOUR);
     const minutes = Math.trunc((s % SECONDS_PER_HOUR) / SECONDS_PER_MINUTE);
-    if (days === 0 && hours === 0 && minutes === 0) return `不足1${minuteUnit}`;
+    const texts = TimeUtils.texts();
+    if (days === 0 && hours === 0 && minutes === 0) return `${texts.lessThan}1${minuteUnit}`;
     const parts: string[] = [];
-    if (days !== 0) parts.push(`${days}天`);
+    if (days !== 0) parts.push(`${days}${texts.dayUnit}`);
     if (hours !== 0) parts.push(`${hours}${TimeUtils.texts().hourUnit}`);
     if (minutes !== 0) parts.push(`${minutes}${minuteUnit}`);
     return parts.join(' ');
@@ -165,8 +166,9 @@ export class TimeUtils {
 
   /** Whole days of a duration + "天"; "0天" below one second. */
   static getDaysFromNow(seconds: number): string {
-    if (!(seconds >= 1)) return '0天';
-    return `${Math.trunc(seconds / SECONDS_PER_DAY)}天`;
+    const dayUnit = TimeUtils.texts().dayUnit;
+    if (!(seconds >= 1)) return `0${dayUnit}`;
+    return `${Math.trunc(seconds / SECONDS_PER_DAY)}${dayUnit}`;
   }
 
   /** Calendar days from today to the timestamp's day, plus one (today is 1); 0 below 1. */
@@ -185,11 +187,11 @@ export class TimeUtils {
     const hours = Math.trunc((s % SECONDS_PER_DAY) / SECONDS_PER_HOUR);
     const minutes = Math.trunc((s % SECONDS_PER_HOUR) / SECONDS_PER_MINUTE);
     const secs = s % SECONDS_PER_MINUTE;
-    const hourUnit = TimeUtils.texts().hourUnit;
-    if (days >= 1) return `${days}天${hours >= 1 ? `${hours}${hourUnit}` : ''}`;
-    if (hours >= 1) return `${hours}${hourUnit}${minutes >= 1 ? `${minutes}分` : ''}`;
-    if (minutes >= 1) return `${minutes}分${secs >= 1 ? `${secs}秒` : ''}`;
-    if (secs >= 1) return `${secs}秒`;
+    const { hourUnit, dayUnit, minuteShort, secondUnit } = TimeUtils.texts();
+    if (days >= 1) return `${days}${dayUnit}${hours >= 1 ? `${hours}${hourUnit}` : ''}`;
+    if (hours >= 1) return `${hours}${hourUnit}${minutes >= 1 ? `${minutes}${minuteShort}` : ''}`;
+    if (minutes >= 1) return `${minutes}${minuteShort}${secs >= 1 ? `${secs}${secondUnit}` : ''}`;
+    if (secs >= 1) return `${secs}${secondUnit}`;
     return '';
   }
 
@@ -200,11 +202,12 @@ export class TimeUtils {
     const hours = Math.trunc((s % SECONDS_PER_DAY) / SECONDS_PER_HOUR);
     const minutes = Math.trunc((s % SECONDS_PER_HOUR) / SECONDS_PER_MINUTE);
     const secs = s % SECONDS_PER_MINUTE;
+    const { hourUnit, dayUnit, minuteShort, secondUnit } = TimeUtils.texts();
     let text = '';
-    if (days !== 0) text += `${days}天`;
-    if (hours !== 0) text += `${hours}${TimeUtils.texts().hourUnit}`;
-    if (minutes !== 0) text += `${minutes}分`;
-    if (showSeconds && secs !== 0) text += `${secs}秒`;
+    if (days !== 0) text += `${days}${dayUnit}`;
+    if (hours !== 0) text += `${hours}${hourUnit}`;
+    if (minutes !== 0) text += `${minutes}${minuteShort}`;
+    if (showSeconds && secs !== 0) text += `${secs}${secondUnit}`;
     return text;
   }
 
@@ -238,8 +241,8 @@ export class TimeUtils {
     const days = Math.trunc(leftMs / MS_PER_DAY);
     const hours = Math.trunc(leftMs / MS_PER_HOUR) - days * 24;
     if (days === 0 && hours === 0) return texts.oneHour;
-    if (days !== 0 && hours !== 0) return `${days}天${hours}${texts.hourUnit}`;
-    if (days !== 0) return `${days}天`;
+    if (days !== 0 && hours !== 0) return `${days}${texts.dayUnit}${hours}${texts.hourUnit}`;
+    if (days !== 0) return `${days}${texts.dayUnit}`;
     return `${hours}${texts.hourUnit}`;
   }
 
@@ -256,7 +259,7 @@ export class TimeUtils {
     const date = new Date(year, month - 1, day);
     // The Date constructor rolls "month 13" or "day 32" over into the next month; that is no birthday.
     if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
-      utilsDebug(`datetime parse error: not a date: ${text}`);
+      logger.d('datetime parse error: not a date');
       return undefined;
     }
     return date;
@@ -301,8 +304,8 @@ export class TimeUtils {
     const hours = Math.trunc(elapsedMs / MS_PER_HOUR);
     if (hours < 24) return `${hours}${texts.hoursAgo}`;
     const days = Math.trunc(elapsedMs / MS_PER_DAY);
-    if (withYesterday && days < 2) return '昨天';
-    if (days > 6) return '7天前';
-    return `${days}天前`;
+    if (withYesterday && days < 2) return texts.yesterday;
+    if (days > 6) return texts.sevenDaysAgo;
+    return `${days}${texts.daysAgo}`;
   }
 }

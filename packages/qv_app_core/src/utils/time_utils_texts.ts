@@ -1,5 +1,5 @@
-// The words of the time texts. Only the entries that differ between the simplified and the
-// traditional script live here; the others are the same in both and are written where used.
+// The words of the time texts in both scripts, the ones written alike in both included, so no
+// time text is written where it is used.
 
 export interface TimeTexts {
   readonly justNow: string;
@@ -10,6 +10,18 @@ export interface TimeTexts {
   readonly expired: string;
   /** Date pattern of a date and time in words. */
   readonly dateTimeInWords: string;
+  readonly today: string;
+  readonly yesterday: string;
+  readonly threeDaysAgo: string;
+  readonly sevenDaysAgo: string;
+  /** After a number of days: "3天前". */
+  readonly daysAgo: string;
+  readonly dayUnit: string;
+  /** The minute unit of the compact durations ("1分1秒"). */
+  readonly minuteShort: string;
+  readonly secondUnit: string;
+  /** Before a one and a unit: "不足1分钟". */
+  readonly lessThan: string;
 }
 
 export const timeTextsHans: TimeTexts = {
@@ -20,6 +32,15 @@ export const timeTextsHans: TimeTexts = {
   oneHour: '1小时',
   expired: '已过期',
   dateTimeInWords: 'yyyy年MM月dd日 HH时mm分ss秒',
+  today: '今天',
+  yesterday: '昨天',
+  threeDaysAgo: '三天前',
+  sevenDaysAgo: '7天前',
+  daysAgo: '天前',
+  dayUnit: '天',
+  minuteShort: '分',
+  secondUnit: '秒',
+  lessThan: '不足',
 };
 
 export const timeTextsHant: TimeTexts = {
@@ -30,4 +51,13 @@ export const timeTextsHant: TimeTexts = {
   oneHour: '1小時',
   expired: '已過期',
   dateTimeInWords: 'yyyy年MM月dd日 HH時mm分ss秒',
+  today: '今天',
+  yesterday: '昨天',
+  threeDaysAgo: '三天前',
+  sevenDaysAgo: '7天前',
+  daysAgo: '天前',
+  dayUnit: '天',
+  minuteShort: '分',
+  secondUnit: '秒',
+  lessThan: '不足',
 };

@@ -10,11 +10,28 @@ import {
   type GetBroadcastItemRsp_Data,
   type GetBroadcastSquareRsp_Data,
 } from '../generated/pbapi/broadcast_pb';
+import { pickTexts } from '../../texts/app_core_localizations';
 
 /** The input's length limit while the catalogue has not loaded. */
 export const BROADCAST_DEFAULT_LENGTH_LIMIT = 20;
 export const BROADCAST_PAGE_SIZE = 20;
-export const CHOOSE_SEND_OPTION_TEXT = '请选择发送时间';
+/** The broadcast texts. */
+export interface BroadcastTexts {
+  readonly chooseSendOption: string;
+}
+
+const broadcastTextsHans: BroadcastTexts = {
+  chooseSendOption: '请选择发送时间',
+};
+
+const broadcastTextsHant: BroadcastTexts = {
+  chooseSendOption: '請選擇發送時間',
+};
+
+/** The texts of the app's locale. */
+export function broadcastTexts(): BroadcastTexts {
+  return pickTexts(broadcastTextsHans, broadcastTextsHant);
+}
 
 /** The first item of each kind, with an empty item in place of a missing one. */
 export function catalogueItems(data: GetBroadcastItemRsp_Data | undefined): { screen: BroadcastItem; allChannel: BroadcastItem } {
@@ -57,7 +74,7 @@ export function postRefusal(
   option: SendOptionType,
 ): { reason: 'emptyText' } | { reason: 'noSendOption'; toast: string } | undefined {
   if (!text) return { reason: 'emptyText' };
-  if (option === SendOptionType.UNKNOWN) return { reason: 'noSendOption', toast: CHOOSE_SEND_OPTION_TEXT };
+  if (option === SendOptionType.UNKNOWN) return { reason: 'noSendOption', toast: broadcastTexts().chooseSendOption };
   return undefined;
 }
 

@@ -2,8 +2,25 @@
 // the version check, and how mic seats and game seats follow each other.
 import type { SudGetGameCodeRsp } from '../generated/pbapi/game_pb';
 import type { GameConfigData } from '../generated/pbapi/room_extend_game_pb';
+import { pickTexts } from '../../texts/app_core_localizations';
 
-export const GAME_VERSION_TOO_LOW_TEXT = '当前版本过低，请升级后再进入游戏房间';
+/** The game room texts. */
+export interface GameTexts {
+  readonly versionTooLow: string;
+}
+
+const gameTextsHans: GameTexts = {
+  versionTooLow: '当前版本过低，请升级后再进入游戏房间',
+};
+
+const gameTextsHant: GameTexts = {
+  versionTooLow: '當前版本過低，請升級後再進入遊戲房間',
+};
+
+/** The texts of the app's locale. */
+export function gameTexts(): GameTexts {
+  return pickTexts(gameTextsHans, gameTextsHant);
+}
 
 /** The engine credentials are complete; while any is empty they are asked for again. */
 export function hasGameCredentials(c: Pick<SudGetGameCodeRsp, 'code' | 'appId' | 'appKey'> | undefined): boolean {

@@ -1,7 +1,7 @@
 import { create, createRegistry, toBinary } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { toFieldNumberJson } from '../field_number_json';
-import { fillMessage } from '../test_fill';
+import { fillMessage } from '../../../testing/test_fill';
 import {
   file_room_gate_base,
   WSMessageDownItemSchema,

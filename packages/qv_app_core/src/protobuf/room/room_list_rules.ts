@@ -12,6 +12,7 @@ import type {
   RoomTabInfo,
   RoomTagInfo,
 } from '../generated/pbapi/room_rsp_pb';
+import { pickTexts } from '../../texts/app_core_localizations';
 
 /** Storage key (bound to the account) of the time the pop-up recommendation was last shown. */
 export const RECOMMEND_ROOM_SHOW_KEY = 'recommend_room_show_timestamp';
@@ -19,9 +20,29 @@ export const RECOMMEND_ROOM_SHOW_KEY = 'recommend_room_show_timestamp';
 export const ROOM_CARD_AVATARS = 4;
 /** Picture tags are drawn this high, in design units. */
 export const IMAGE_TAG_HEIGHT = 18;
-export const ROOM_NOT_OPEN_TEXT = '未开播';
-export const CREATE_ROOM_FAILED_TEXT = '创建房间失败';
-export const CASUAL_ROOM_PENDING_TEXT = '获取闲聊房间信息，请稍后...';
+/** The room list texts. */
+export interface RoomListTexts {
+  readonly roomNotOpen: string;
+  readonly createRoomFailed: string;
+  readonly casualRoomPending: string;
+}
+
+const roomListTextsHans: RoomListTexts = {
+  roomNotOpen: '未开播',
+  createRoomFailed: '创建房间失败',
+  casualRoomPending: '获取闲聊房间信息，请稍后...',
+};
+
+const roomListTextsHant: RoomListTexts = {
+  roomNotOpen: '未開播',
+  createRoomFailed: '創建房間失敗',
+  casualRoomPending: '獲取閒聊房間信息，請稍後...',
+};
+
+/** The texts of the app's locale. */
+export function roomListTexts(): RoomListTexts {
+  return pickTexts(roomListTextsHans, roomListTextsHant);
+}
 
 /** A room with `status` 0 is open; any other status shows only "未开播". */
 export function isRoomOpen(room: Pick<RoomBaseInfo, 'status'>): boolean {

@@ -3,7 +3,7 @@
 // JSON text.
 import { RspEmojiGroupConfigSchema } from '../generated/pbapi/emoji_pb';
 import type { RspEmojiGroupConfig } from '../generated/pbapi/emoji_pb';
-import { createLogger } from '../../utils/log';
+import { logger } from '../../logger';
 import { StoreUtils } from '../../utils/store_utils';
 import { fromFieldNumberJson, toFieldNumberJsonString } from '../field_number_json';
 
@@ -39,7 +39,6 @@ export const emojiConfigFieldNumberCodec: EmojiConfigTextCodec = {
   },
 };
 
-const logger = createLogger('EmojiListCache');
 
 export class EmojiListCache {
   constructor(

@@ -3,13 +3,34 @@
 import { clone, create } from '@bufbuild/protobuf';
 import { GiftItemSchema, GiftPhotoItemSchema, UserUnlockPhotoItemSchema } from '../generated/pbapi/gift_photo_rsp_pb';
 import type { GiftItem, GiftPhotoItem, UserUnlockPhotoItem } from '../generated/pbapi/gift_photo_rsp_pb';
+import { pickTexts } from '../../texts/app_core_localizations';
 
-export const GIFT_PHOTO_TEXTS = {
+/** The gift photo album texts. */
+export interface GiftPhotoTexts {
+  readonly allAlbums: string;
+  readonly onShelf: string;
+  readonly underReview: string;
+  readonly underReviewWait: string;
+}
+
+const giftPhotoTextsHans: GiftPhotoTexts = {
   allAlbums: '全部相册',
   onShelf: '已上架',
   underReview: '审核中',
   underReviewWait: '审核中，请耐心等待',
-} as const;
+};
+
+const giftPhotoTextsHant: GiftPhotoTexts = {
+  allAlbums: '全部相冊',
+  onShelf: '已上架',
+  underReview: '審核中',
+  underReviewWait: '審核中，請耐心等待',
+};
+
+/** The texts of the app's locale. */
+export function giftPhotoTexts(): GiftPhotoTexts {
+  return pickTexts(giftPhotoTextsHans, giftPhotoTextsHant);
+}
 
 export const PHOTO_ON_SHELF = 1;
 export const PHOTO_OFF_SHELF = 2;
@@ -53,14 +74,14 @@ export function albumOwners(photos: readonly GiftPhotoItem[], signedInUid: numbe
 
 /** Label of a photo's state: on the shelf or under review; none for other states. */
 export function photoStatusText(photo: GiftPhotoItem): string | undefined {
-  if (photo.status === PHOTO_ON_SHELF) return GIFT_PHOTO_TEXTS.onShelf;
-  if (photo.status === PHOTO_UNDER_REVIEW) return GIFT_PHOTO_TEXTS.underReview;
+  if (photo.status === PHOTO_ON_SHELF) return giftPhotoTexts().onShelf;
+  if (photo.status === PHOTO_UNDER_REVIEW) return giftPhotoTexts().underReview;
   return undefined;
 }
 
 /** Owner actions wait while a photo is under review; the text answers a tap. */
 export function photoOwnerActionBlock(photo: GiftPhotoItem): string | undefined {
-  return photo.status === PHOTO_UNDER_REVIEW ? GIFT_PHOTO_TEXTS.underReviewWait : undefined;
+  return photo.status === PHOTO_UNDER_REVIEW ? giftPhotoTexts().underReviewWait : undefined;
 }
 
 /** Price gifts the owner picks from, after an empty slot the album puts first. */

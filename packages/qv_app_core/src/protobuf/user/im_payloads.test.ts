@@ -9,7 +9,7 @@ import {
   ImPrivateMessageExtraSystemSchema,
   PrivateMessageType,
 } from '../generated/pbapi/im_rsp_pb';
-import { setUtilsDebugLogger } from '../../utils/parse_utils';
+import { collectLogLines } from '../../../testing/log_lines';
 import {
   buildLocalNotice,
   buildSafetyTip,
@@ -35,8 +35,9 @@ import {
 let debugLines: string[] = [];
 let restoreDebug: () => void = () => {};
 beforeEach(() => {
-  debugLines = [];
-  restoreDebug = setUtilsDebugLogger((line) => debugLines.push(line));
+  const log = collectLogLines();
+  debugLines = log.lines;
+  restoreDebug = () => log.restore();
 });
 afterEach(() => restoreDebug());
 
@@ -75,7 +76,9 @@ describe('reading the cloud custom data', () => {
   ])('gives no message and logs for %s', (_label, text) => {
     expect(readPrivateMessageExtra(text)).toBeUndefined();
     expect(debugLines).toHaveLength(1);
-    expect(debugLines[0]!.startsWith(`convert error!!! => content: ${text}, e: `)).toBe(true);
+    expect(debugLines[0]).toMatch(/^convert error: pbapi\.ImPrivateMessageExtra[ :]/);
+    // The payload is outside input: its text never reaches the log.
+    if (text.length > 2) expect(debugLines[0]).not.toContain(text);
     expect(readPrivateMessageCard(text)).toEqual({ kind: 'plain' });
   });
 
@@ -116,11 +119,11 @@ describe('choosing the card of a message', () => {
     expect(readPrivateMessageCard(extra(number, {}))).toEqual({ kind: 'plain' });
   });
 
-  it('leaves a card empty when its record names an unknown field, and logs the record text', () => {
+  it('leaves a card empty when its record names an unknown field, and logs the type, not the text', () => {
     const record = { ...reviewRecord, badge: 'new' };
     const card = readPrivateMessageCard(extra('MessageReview', record));
     expect(card).toEqual({ kind: 'review', record: undefined });
-    expect(debugLines).toEqual([expect.stringContaining(`convert error!!! => content: ${JSON.stringify(record)}, e: `)]);
+    expect(debugLines).toEqual([expect.stringMatching(/^convert error: pbapi\.\w+ from \d+ characters: not this message$/)]);
   });
 
   it('makes a whole rich text unreadable when one segment has a kind the enum lacks', () => {
@@ -172,7 +175,7 @@ describe('card texts', () => {
       { text: 'a', color: undefined },
       { text: 'b', color: undefined },
     ]);
-    expect(debugLines).toEqual(['parseMap error:{broken']);
+    expect(debugLines).toEqual(['parseMap error: not JSON (7 characters)']);
   });
 
   it.each([

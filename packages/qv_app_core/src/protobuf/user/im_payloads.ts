@@ -26,6 +26,7 @@ import { hexString } from '../../extensions/color_ext';
 import { COLOR_WHITE, ParseUtils, type Color } from '../../utils/parse_utils';
 import { readJsonRecord } from './payload_json';
 import type { ScriptVariant } from './script_variant';
+import { pickTexts } from '../../texts/app_core_localizations';
 
 /** Sender of the user-online banners. */
 export const USER_ONLINE_ACCOUNT_ID = '100000006';
@@ -33,7 +34,23 @@ export const USER_ONLINE_ACCOUNT_ID = '100000006';
 export const DISPATCH_ORDER_ACCOUNT_ID = '100000008';
 export const ONLINE_PUSH_BANNER_MS = 10_000;
 
-export const DEFAULT_JUMP_TEXT = '前往查看';
+/** The texts of the private message cards. */
+export interface ImPayloadTexts {
+  readonly defaultJump: string;
+}
+
+const imPayloadTextsHans: ImPayloadTexts = {
+  defaultJump: '前往查看',
+};
+
+const imPayloadTextsHant: ImPayloadTexts = {
+  defaultJump: '前往查看',
+};
+
+/** The texts of the app's locale. */
+export function imPayloadTexts(): ImPayloadTexts {
+  return pickTexts(imPayloadTextsHans, imPayloadTextsHant);
+}
 export const DEFAULT_JUMP_TEXT_COLOR: Color = 0xff4e5969;
 export const MULTI_TEXT_BOX_COLOR: Color = 0xffecedf0;
 const TIP_GREY: Color = 0xff4e5969;
@@ -159,7 +176,7 @@ export function jumpRow(record: { jumpUrl: string; jumpText: string; jumpTextCol
   if (record.jumpUrl === '') return undefined;
   return {
     url: record.jumpUrl,
-    text: record.jumpText === '' ? DEFAULT_JUMP_TEXT : record.jumpText,
+    text: record.jumpText === '' ? imPayloadTexts().defaultJump : record.jumpText,
     color: ParseUtils.parseColor(record.jumpTextColor, DEFAULT_JUMP_TEXT_COLOR),
   };
 }

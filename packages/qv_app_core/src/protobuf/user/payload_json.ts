@@ -1,6 +1,7 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import { reflect, type ReflectMessage } from '@bufbuild/protobuf/reflect';
-import { ParseUtils, utilsDebug } from '../../utils/parse_utils';
+import { logger } from '../../logger';
+import { ParseUtils } from '../../utils/parse_utils';
 
 /**
  * Reads a proto3 JSON text carried inside a private message into `schema`, taking the
@@ -19,13 +20,13 @@ export function readJsonRecord<Desc extends DescMessage>(
   const message = ParseUtils.convert(schema, text, member);
   if (message === undefined) {
     // The converter says nothing about an empty text; the reader still reports it.
-    if (!text) utilsDebug(`convert error!!! => content: ${text ?? ''}, e: empty text`);
+    if (!text) logger.d(`convert error: ${schema.typeName} from an empty text`);
     return undefined;
   }
   // The JSON reader accepts any number for an open enum; payload readers must not.
   const undeclared = findUndeclaredEnum(reflect(schema, message));
   if (undeclared !== undefined) {
-    utilsDebug(`convert error!!! => content: ${text}, e: undeclared enum value ${undeclared}`);
+    logger.d(`convert error: ${schema.typeName}: undeclared enum value ${undeclared}`);
     return undefined;
   }
   return message;

@@ -1,8 +1,23 @@
 // Readings of the certification state and of the quick check that tells whether the user must
 // verify before going on.
 import type { GuildData, IdVerifyResult, MicorVerifyResult, QuickVerifyRsp_Data, VerifyResultData } from '../generated/pbapi/verify_pb';
+import { pickTexts } from '../../texts/app_core_localizations';
 
-export const VERIFY_TEXTS = {
+/** The certification texts. */
+export interface VerifyTexts {
+  readonly verified: string;
+  readonly unverified: string;
+  readonly joined: string;
+  readonly notJoined: string;
+  readonly micorNeedsRealName: string;
+  readonly micorDone: string;
+  readonly micorApplyFailed: string;
+  readonly guildNeedsRealName: string;
+  readonly guildNeedsMicor: string;
+  readonly noMetaInfo: string;
+}
+
+const verifyTextsHans: VerifyTexts = {
   verified: '已认证',
   unverified: '待认证',
   joined: '已加入',
@@ -13,7 +28,25 @@ export const VERIFY_TEXTS = {
   guildNeedsRealName: '申请加入公会必须先进行实名认证',
   guildNeedsMicor: '申请加入公会必须先进行主播认证',
   noMetaInfo: '获取认证信息失败',
-} as const;
+};
+
+const verifyTextsHant: VerifyTexts = {
+  verified: '已認證',
+  unverified: '待認證',
+  joined: '已加入',
+  notJoined: '未加入',
+  micorNeedsRealName: '申請主播認證必須先進行實名認證',
+  micorDone: '主播認證已完成',
+  micorApplyFailed: '申請主播認證失敗',
+  guildNeedsRealName: '申請加入公會必須先進行實名認證',
+  guildNeedsMicor: '申請加入公會必須先進行主播認證',
+  noMetaInfo: '獲取認證信息失敗',
+};
+
+/** The texts of the app's locale. */
+export function verifyTexts(): VerifyTexts {
+  return pickTexts(verifyTextsHans, verifyTextsHant);
+}
 
 export const isIdVerified = (r: IdVerifyResult | undefined): boolean => r?.status === 1;
 export const isMicorCertified = (r: MicorVerifyResult | undefined): boolean => r?.status === 1;
@@ -24,9 +57,9 @@ export const isGuildMasterRole = (g: GuildData | undefined): boolean => g?.role 
 /** Status texts of the three entries of the certification page. */
 export function verifyEntryTexts(data: VerifyResultData | undefined): { id: string; micor: string; guild: string } {
   return {
-    id: isIdVerified(data?.idVerifyResult) ? VERIFY_TEXTS.verified : VERIFY_TEXTS.unverified,
-    micor: isMicorCertified(data?.micorVerifyResult) ? VERIFY_TEXTS.verified : VERIFY_TEXTS.unverified,
-    guild: isInGuild(data?.guildData) ? VERIFY_TEXTS.joined : VERIFY_TEXTS.notJoined,
+    id: isIdVerified(data?.idVerifyResult) ? verifyTexts().verified : verifyTexts().unverified,
+    micor: isMicorCertified(data?.micorVerifyResult) ? verifyTexts().verified : verifyTexts().unverified,
+    guild: isInGuild(data?.guildData) ? verifyTexts().joined : verifyTexts().notJoined,
   };
 }
 
@@ -47,8 +80,8 @@ export type MicorEntryStep =
   | { kind: 'agreement' };
 
 export function micorEntryStep(data: VerifyResultData | undefined): MicorEntryStep {
-  if (isMicorCertified(data?.micorVerifyResult)) return { kind: 'done', text: VERIFY_TEXTS.micorDone };
-  if (!isIdVerified(data?.idVerifyResult)) return { kind: 'needRealName', text: VERIFY_TEXTS.micorNeedsRealName };
+  if (isMicorCertified(data?.micorVerifyResult)) return { kind: 'done', text: verifyTexts().micorDone };
+  if (!isIdVerified(data?.idVerifyResult)) return { kind: 'needRealName', text: verifyTexts().micorNeedsRealName };
   return { kind: 'agreement' };
 }
 
@@ -59,8 +92,8 @@ export type GuildEntryStep =
 
 /** Joining a guild needs a passed real-name verification and then a streamer certification. */
 export function guildEntryStep(data: VerifyResultData | undefined): GuildEntryStep {
-  if (!isIdVerified(data?.idVerifyResult)) return { kind: 'needRealName', text: VERIFY_TEXTS.guildNeedsRealName };
-  if (!isMicorCertified(data?.micorVerifyResult)) return { kind: 'needMicor', text: VERIFY_TEXTS.guildNeedsMicor };
+  if (!isIdVerified(data?.idVerifyResult)) return { kind: 'needRealName', text: verifyTexts().guildNeedsRealName };
+  if (!isMicorCertified(data?.micorVerifyResult)) return { kind: 'needMicor', text: verifyTexts().guildNeedsMicor };
   const g = data?.guildData;
   return { kind: 'open', guildId: g?.guildId ?? 0, role: g?.role ?? '', status: g?.status ?? 0 };
 }

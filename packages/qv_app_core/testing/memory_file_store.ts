@@ -1,6 +1,6 @@
 // Test support: a file store in memory, with a clock for change times and a switch that makes
 // the next operations fail.
-import { type FileEntry, type FileSink, FileStore, pathSegments } from '../file_store';
+import { type FileEntry, type FileSink, FileStore, pathSegments } from '../src/utils/file_store';
 
 interface StoredFile {
   data: Uint8Array;

@@ -7,9 +7,9 @@ import {
   type ServiceRequestRecord,
   type UserServicesState,
 } from 'local_server/user_services/user_services_state';
-import { ApiClient } from '../network/api_client';
-import { type ApiTestServer, FakeSession, startApiTestServer, TEST_SALT } from '../network/test_api_server';
-import { setUserServiceEnv } from './user_service_env';
+import { ApiClient } from '../src/network/api_client';
+import { type ApiTestServer, FakeSession, startApiTestServer, TEST_SALT } from '../src/network/test_api_server';
+import { setUserServiceEnv } from '../src/service/user_service_env';
 
 export interface UserServicesTestServer {
   readonly t: ApiTestServer;

@@ -1,1 +1,0 @@
-export { ModalHostView } from './modal_host_view';

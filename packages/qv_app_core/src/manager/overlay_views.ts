@@ -1,1 +1,0 @@
-export { OverlayLayer } from './overlay_layer';

@@ -1,1 +1,0 @@
-export { NavigatorView } from './navigator_view';

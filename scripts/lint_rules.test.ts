@@ -1,0 +1,57 @@
+// The import rules of eslint.config.js, run through ESLint on small in-memory files: production
+// code may not reach test support, the local server or another package's internals, and the
+// ordinary imports still pass.
+import { ESLint } from 'eslint';
+import { fileURLToPath } from 'node:url';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+const repo = fileURLToPath(new URL('..', import.meta.url));
+let eslint: ESLint;
+
+beforeAll(async () => {
+  eslint = new ESLint({ cwd: repo });
+  // The first run loads the parser and plugins; do it here rather than inside a timed case.
+  await eslint.lintText('', { filePath: `${repo}packages/qv_windows/src/warm_up.ts` });
+});
+
+/** The import-rule messages ESLint gives for `code` as if it were the file at `filePath`. */
+async function importErrors(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: `${repo}${filePath}` });
+  return (result?.messages ?? []).filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+}
+
+describe('the lint import rules', () => {
+  it.each([
+    ['a feature imports test support', 'packages/qv_windows/src/windows_probe.ts', "import '../testing/fake_windows';", /test support/],
+    ['the core imports its own test support', 'packages/qv_app_core/src/manager/probe.ts', "import '../../testing/log_lines';", /test support/],
+    ['a feature imports the local server', 'packages/qv_windows/src/windows_probe.ts', "import 'local_server/api/seed';", /local_server/],
+    ['the core imports the local server', 'packages/qv_app_core/src/network/probe.ts', "import 'local_server';", /local_server/],
+    ['a feature imports the core through its src folder', 'packages/qv_windows/src/windows_probe.ts', "import 'qv_app_core/src/network/api_client';", /export map/],
+    ['the app imports a feature through its src folder', 'apps/qv_client/src/probe.ts', "import 'qv_windows/src/windows_module';", /export map/],
+    ['a feature reaches the core by a relative path', 'packages/qv_windows/src/windows_probe.ts', "import '../../qv_app_core/src/network/api_client';", /another package/],
+    ['the app reaches a package by a relative path', 'apps/qv_client/src/probe.ts', "import '../../../packages/qv_windows/src/windows_module';", /another package/],
+    ['a feature imports another feature', 'packages/qv_windows/src/windows_probe.ts', "import 'handy_tableview';", /may not import handy_tableview/],
+  ])('fails when %s', async (_case, filePath, code, message) => {
+    const errors = await importErrors(filePath, code);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatch(message);
+  });
+
+  it('reports each forbidden import of a feature file that imports both test support and the local server', async () => {
+    const errors = await importErrors(
+      'packages/qv_windows/src/windows_probe.ts',
+      "import '../testing/fake_windows';\nimport 'local_server/api/seed';",
+    );
+    expect(errors).toHaveLength(2);
+  });
+
+  it.each([
+    ['a feature imports a core file through the export map', 'packages/qv_windows/src/windows_probe.ts', "import 'qv_app_core/router/router_manager';\nimport 'qv_app_core/router/navigator_view.tsx';"],
+    ['a feature imports a platform bridge', 'packages/qv_windows/src/windows_probe.ts', "import 'main_channel';"],
+    ['the app imports a feature by its name', 'apps/qv_client/src/probe.ts', "import 'qv_windows';"],
+    ['a test imports test support and the local server', 'packages/qv_app_core/src/service/probe.test.ts', "import '../../testing/user_services_test_server';\nimport 'local_server/api/seed';"],
+    ['test support imports the local server', 'packages/qv_app_core/testing/probe.ts', "import 'local_server';\nimport '../src/network/api_client';"],
+  ])('passes when %s', async (_case, filePath, code) => {
+    expect(await importErrors(filePath, code)).toEqual([]);
+  });
+});
