@@ -122,10 +122,13 @@ export class OssDownloadUtil {
   }
 
   /** The stored file of the address in `downloadDirPath`, else in the sub-folder; undefined when missing. */
-  async getLocalFilePath(address: string, where: { downloadDirPath?: string; subDirName?: string } = {}): Promise<string | undefined> {
+  async getLocalFilePath(
+    address: string,
+    where: { downloadDirPath?: string; subDirName?: string; customExtension?: string } = {},
+  ): Promise<string | undefined> {
     try {
       const folder = where.downloadDirPath ? where.downloadDirPath : this.subDir(where.subDirName);
-      const target = joinPath(folder, downloadFileName(address));
+      const target = joinPath(folder, downloadFileName(address, where.customExtension));
       return (await this.env.store.exists(target)) ? target : undefined;
     } catch (err) {
       this.env.logger.i(`获取本地文件路径失败: ${String(err)}`);
