@@ -82,3 +82,15 @@ test('a picture is picked, cropped, uploaded to the local server and shown from 
   expect(served.objects).toContainEqual(expect.objectContaining({ path, contentType: 'image/jpeg' }));
   await slot.screenshot({ path: info.outputPath('uploaded_slot.png') });
 });
+
+test('the upgrade downloads a package of unknown size to 100 % and, in a browser, offers the website', async ({ page }, info) => {
+  await openGallery(page);
+  const dialog = page.getByTestId('upgrade-section').getByTestId('upgrade-dialog');
+  await dialog.scrollIntoViewIfNeeded();
+  await dialog.getByRole('button', { name: '立即更新' }).click();
+  await expect(dialog.getByTestId('upgrade-progress')).toHaveText('100%', { timeout: 10_000 });
+  await expect(page.getByText('当前环境无法安装，请去官网更新')).toBeVisible();
+  await expect(dialog.getByRole('button', { name: '立即安装' })).toBeVisible();
+  await expect(page.getByTestId('upgrade-section').getByRole('button', { name: /去官网更新/ })).toBeVisible();
+  await page.getByTestId('upgrade-section').screenshot({ path: info.outputPath('upgrade_dialog.png') });
+});

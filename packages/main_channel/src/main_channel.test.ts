@@ -102,11 +102,23 @@ describe('MainChannel', () => {
     expect(await MainChannel.getMetadata('CHANNEL', log)).toBeUndefined();
     await expect(MainChannel.backToHome(log)).resolves.toBeUndefined();
     await expect(MainChannel.backToHome()).resolves.toBeUndefined();
-    expect(lines).toEqual([
-      'getAndroidId error: Error: no host',
-      'getMetadata error: Error: no host',
-      'backToHome error: Error: no host',
-    ]);
+    await MainChannel.showRoomNotification('cover', 'room', 1, log);
+    await MainChannel.updateRoomNotificationType(true, log);
+    await MainChannel.cancelRoomNotification(log);
+    expect(await MainChannel.installApk('external/upgrade/a.apk', log)).toBe(false);
+    expect(await MainChannel.getExternalFilesDir('upgrade', log)).toBeUndefined();
+    expect(lines).toEqual(
+      [
+        'getAndroidId',
+        'getMetadata',
+        'backToHome',
+        'showRoomNotification',
+        'updateRoomNotificationType',
+        'cancelRoomNotification',
+        'installApk',
+        'getExternalFilesDir',
+      ].map((op) => `${op} error: Error: no host`),
+    );
     expect(warn).not.toHaveBeenCalled();
   });
 

@@ -82,4 +82,49 @@ export class MainChannel {
       log.w(failureText('backToHome', err));
     }
   }
+
+  static async showRoomNotification(roomCover: string, roomName: string, roomId: number, log: ChannelLog = silent): Promise<void> {
+    try {
+      await MainChannel.platform.showRoomNotification({ roomCover, roomName, roomId });
+    } catch (err) {
+      log.w(failureText('showRoomNotification', err));
+    }
+  }
+
+  static async updateRoomNotificationType(enableMicrophone: boolean, log: ChannelLog = silent): Promise<void> {
+    try {
+      await MainChannel.platform.updateRoomNotificationType({ enableMicrophone });
+    } catch (err) {
+      log.w(failureText('updateRoomNotificationType', err));
+    }
+  }
+
+  static async cancelRoomNotification(log: ChannelLog = silent): Promise<void> {
+    try {
+      await MainChannel.platform.cancelRoomNotification();
+    } catch (err) {
+      log.w(failureText('cancelRoomNotification', err));
+    }
+  }
+
+  /** Hands a downloaded package to the system installer; false when the host could not. */
+  static async installApk(path: string, log: ChannelLog = silent): Promise<boolean> {
+    try {
+      await MainChannel.platform.installApk({ path });
+      return true;
+    } catch (err) {
+      log.w(failureText('installApk', err));
+      return false;
+    }
+  }
+
+  /** The external folder of a kind ("upgrade"), or nothing when the host has none. */
+  static async getExternalFilesDir(type = 'upgrade', log: ChannelLog = silent): Promise<string | undefined> {
+    try {
+      return textOrNone((await MainChannel.platform.getExternalFilesDir({ type })).value);
+    } catch (err) {
+      log.w(failureText('getExternalFilesDir', err));
+      return undefined;
+    }
+  }
 }

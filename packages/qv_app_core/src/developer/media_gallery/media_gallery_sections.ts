@@ -12,4 +12,5 @@ export const mediaGallerySections: readonly GallerySection[] = [
   { key: 'vap', view: lazy(() => import('./vap_section')) },
   { key: 'webp', view: lazy(() => import('./webp_section')) },
   { key: 'upload', view: lazy(() => import('./upload_section')) },
+  { key: 'upgrade', view: lazy(() => import('./upgrade_section')) },
 ];

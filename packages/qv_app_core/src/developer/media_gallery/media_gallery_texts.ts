@@ -13,6 +13,7 @@ export interface MediaGalleryTexts {
   alphaVideo: string;
   animatedWebp: string;
   upload: string;
+  upgrade: string;
 }
 
 export const mediaGalleryTextsHans: MediaGalleryTexts = {
@@ -27,6 +28,7 @@ export const mediaGalleryTextsHans: MediaGalleryTexts = {
   alphaVideo: '透明视频',
   animatedWebp: '动态 WebP',
   upload: '图片上传',
+  upgrade: '版本更新',
 };
 
 export const mediaGalleryTextsHant: MediaGalleryTexts = {
@@ -41,6 +43,7 @@ export const mediaGalleryTextsHant: MediaGalleryTexts = {
   alphaVideo: '透明視頻',
   animatedWebp: '動態 WebP',
   upload: '圖片上傳',
+  upgrade: '版本更新',
 };
 
 export function mediaGalleryTexts(): MediaGalleryTexts {
