@@ -45,7 +45,8 @@ test('each player plays its test media and reports its start and end', async ({ 
     await expect(status, id).toHaveAttribute('data-status', 'ended', { timeout: 20_000 });
     expect(Number(await status.getAttribute('data-started')), `${id} started`).toBeGreaterThan(0);
   }
-  await page.screenshot({ path: info.outputPath('media_gallery.png'), fullPage: true });
+  await page.screenshot({ path: info.outputPath('media_gallery.png') });
+  await page.getByTestId('avatar-section').screenshot({ path: info.outputPath('avatars.png') });
   expect(errors).toEqual([]);
 });
 

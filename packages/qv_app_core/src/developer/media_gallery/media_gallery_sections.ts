@@ -7,6 +7,7 @@ export interface GallerySection {
 }
 
 export const mediaGallerySections: readonly GallerySection[] = [
+  { key: 'avatar', view: lazy(() => import('./avatar_section')) },
   { key: 'svga', view: lazy(() => import('./svga_section')) },
   { key: 'lottie', view: lazy(() => import('./lottie_section')) },
   { key: 'vap', view: lazy(() => import('./vap_section')) },

@@ -14,6 +14,7 @@ export interface MediaGalleryTexts {
   animatedWebp: string;
   upload: string;
   upgrade: string;
+  avatar: string;
 }
 
 export const mediaGalleryTextsHans: MediaGalleryTexts = {
@@ -29,6 +30,7 @@ export const mediaGalleryTextsHans: MediaGalleryTexts = {
   animatedWebp: '动态 WebP',
   upload: '图片上传',
   upgrade: '版本更新',
+  avatar: '头像',
 };
 
 export const mediaGalleryTextsHant: MediaGalleryTexts = {
@@ -44,6 +46,7 @@ export const mediaGalleryTextsHant: MediaGalleryTexts = {
   animatedWebp: '動態 WebP',
   upload: '圖片上傳',
   upgrade: '版本更新',
+  avatar: '頭像',
 };
 
 export function mediaGalleryTexts(): MediaGalleryTexts {
