@@ -98,6 +98,20 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
+  {
+    // Vite writes `import.meta.env` read as a whole into the bundle with every QV_ variable present
+    // at build time, a CI secret among them; a setting is read by its own name.
+    files: ['apps/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: ":not(MemberExpression[computed=false]) > MemberExpression[object.type='MetaProperty'][property.name='env']",
+          message: 'Read each build setting by its own name (import.meta.env.QV_X), never import.meta.env as a whole.',
+        },
+      ],
+    },
+  },
   ...packageRules,
   ...appRules,
 );

@@ -9,6 +9,9 @@ const preact = uiRuntime() === 'preact';
 const REACT_USERS = [/antd-mobile/, /mobx-react-lite/, /react-virtuoso/, /@testing-library\/react/, /rc-field-form/, /@react-spring/, /@use-gesture/, /ahooks/, /react-is/];
 
 export default defineConfig({
+  // Unit tests see the developer routes, as a developer build does; a release build's lack of
+  // them is checked on its output by the e2e build test.
+  define: { __QV_DEVELOPER_BUILD__: 'true' },
   resolve: {
     alias: [
       ...uiRuntimeAliases(),

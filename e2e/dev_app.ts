@@ -2,7 +2,10 @@
 // mode (its own modules can then be imported into the page by their source address) in front of
 // a local server of its own. Release builds carry no developer page, so the shared server that
 // serves the built app cannot show it.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
 
@@ -27,15 +30,37 @@ export async function startDevApp(localServer: string): Promise<Started & { vite
   // The app's config reads these when it loads, and the build settings come from QV_ variables.
   process.env.QV_LOCAL_SERVER = localServer;
   process.env.QV_DEV_MODE = 'true';
+  // A spec that built the app in this worker before leaves NODE_ENV at "production". The dev
+  // server's dependency cache is keyed on it, so a changed value re-optimizes while the page
+  // loads and the page's first requests fail ("Outdated Optimize Dep"). Held while the server runs.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'development';
+  const restoreNodeEnv = () => {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  };
   const port = await freePort();
+  // Each dev server pre-bundles its dependencies into a folder of its own: two specs starting
+  // servers side by side on a cold cache would otherwise rewrite one shared folder under each
+  // other, and the page's requests for the replaced bundles fail ("Outdated Optimize Dep").
+  const cacheDir = mkdtempSync(join(tmpdir(), 'qv-e2e-vite-'));
   const vite = await createServer({
     configFile: `${repo}apps/qv_client/vite.config.ts`,
     root: `${repo}apps/qv_client`,
+    cacheDir,
     logLevel: 'error',
     server: { host: '127.0.0.1', port, strictPort: true, hmr: false },
   });
   await vite.listen();
-  return { url: `http://127.0.0.1:${port}`, vite, close: () => vite.close() };
+  return {
+    url: `http://127.0.0.1:${port}`,
+    vite,
+    close: () =>
+      vite.close().finally(() => {
+        restoreNodeEnv();
+        rmSync(cacheDir, { recursive: true, force: true });
+      }),
+  };
 }
 
 /** The address under which the dev server serves a source file of the repository. */

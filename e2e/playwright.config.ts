@@ -24,7 +24,8 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: process.env.CI ? 1 : 0,
+  // No retries: a test that passes only on a second try is a fault to find, not noise.
+  retries: 0,
   workers: process.env.CI ? 2 : 4,
   reporter: process.env.CI ? 'line' : 'list',
   timeout: 30_000,

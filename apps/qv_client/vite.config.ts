@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
 import { uiRuntimeAliases } from '../../scripts/ui_runtime.mjs';
@@ -7,9 +7,20 @@ import { uiRuntimeAliases } from '../../scripts/ui_runtime.mjs';
 // root font size follows the app frame's width (see qv_app_core/extensions/design_units).
 const DESIGN_PX_PER_REM = 100;
 const localServer = process.env.QV_LOCAL_SERVER ?? 'http://127.0.0.1:4810';
+const ENV_PREFIX = 'QV_';
 
-export default defineConfig({
-  envPrefix: 'QV_',
+// A developer build has the QV_DEV_MODE setting on (read as the app reads it). The answer is a
+// compile-time constant, so a release build's bundle leaves the developer pages out entirely.
+function isDeveloperBuild(mode: string): boolean {
+  const value = loadEnv(mode, import.meta.dirname, ENV_PREFIX).QV_DEV_MODE?.trim().toLowerCase();
+  return value === 'true' || value === '1' || value === 'yes';
+}
+
+export default defineConfig(({ mode }) => ({
+  envPrefix: ENV_PREFIX,
+  define: {
+    __QV_DEVELOPER_BUILD__: JSON.stringify(isDeveloperBuild(mode)),
+  },
   css: {
     postcss: {
       plugins: [
@@ -42,4 +53,4 @@ export default defineConfig({
     sourcemap: false,
     reportCompressedSize: false,
   },
-});
+}));

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryQueueStorage } from './queue_storage';
-import { MAX_BATCH_REJECTIONS, Reporter } from './reporter';
+import { MAX_BACKOFF_MS, MAX_BATCH_REJECTIONS, MAX_SET_ASIDE_RECORDS, Reporter } from './reporter';
+import { MAX_RECORD_CHARS } from './record_bound';
 import { ReporterConfig } from './reporter_config';
 import type { ReporterLogger } from './reporter_logger';
 import type { ReporterWorkerPayload, ReporterWorkerResult } from './reporter_upload';
@@ -48,6 +49,10 @@ async function trackMany(n: number, name = 'e'): Promise<void> {
 
 async function queued(): Promise<number> {
   return (await storage.openBox('reporter_events')).size;
+}
+
+async function setAside(): Promise<number> {
+  return (await storage.openBox('reporter_events_set_aside')).size;
 }
 
 beforeEach(() => {
@@ -153,35 +158,73 @@ describe('Reporter uploads', () => {
 });
 
 describe('Reporter when uploads fail', () => {
-  it('backs off while the receiver rejects a batch and sets it aside after a few tries', async () => {
-    sender.answer = () => rejected(500);
-    await trackManyBeforeStart(2);
+  it('keeps 25 records queued through ten minutes of 503s, backing off, and sends each once afterwards', async () => {
+    sender.answer = () => rejected(503);
+    await trackManyBeforeStart(25);
     await start();
-    await vi.advanceTimersByTimeAsync(60_000);
-    // Tries at start, after 10 s and after 20 s more; then the batch is set aside.
-    expect(sender.times).toEqual([0, 10_000, 30_000]);
-    expect(await queued()).toBe(0);
-    expect(logger.lines.some((l) => l.includes('set aside 2 record(s)'))).toBe(true);
-    // The queue moves on: the next record goes out once the back-off has passed.
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(await queued()).toBe(25);
+    expect(sender.times.slice(0, 4)).toEqual([0, 10_000, 30_000, 70_000]);
+    expect(logger.lines.some((l) => l.includes('set aside'))).toBe(false);
     sender.answer = () => OK;
+    await vi.advanceTimersByTimeAsync(MAX_BACKOFF_MS);
+    expect(await queued()).toBe(0);
+    const delivered = sender.sent.filter((s) => s === sender.sent.at(-1)).flatMap((s) => s.events);
+    expect(delivered.map((e) => (e.properties as { i: number }).i)).toEqual([...Array(25).keys()]);
+  });
+
+  it.each([
+    [400, 0, 1],
+    [413, 0, 1],
+    [401, 1, 0],
+    [403, 1, 0],
+    [408, 1, 0],
+    [429, 1, 0],
+    [500, 1, 0],
+    [503, 1, 0],
+  ])('after one HTTP %i answer keeps %i record(s) queued and %i set aside', async (status, left, aside) => {
+    sender.answer = () => rejected(status);
+    await trackManyBeforeStart(1);
+    await start();
+    expect(sender.sent).toHaveLength(1);
+    expect(await queued()).toBe(left);
+    expect(await setAside()).toBe(aside);
+  });
+
+  it('sets aside only the one record the receiver refuses and sends the 19 others', async () => {
+    const poison = (p: ReporterWorkerPayload) => p.events.some((e) => (e.properties as { i?: number }).i === 13);
+    sender.answer = (p) => (poison(p) ? rejected(400) : OK);
+    await trackManyBeforeStart(20);
+    await start();
+    // Setting a record aside ends the pass with the back-off; the rest follow after it.
+    await vi.advanceTimersByTimeAsync(10_000);
+    const taken = sender.sent.filter((s) => !s.events.some((e) => (e.properties as { i?: number }).i === 13));
+    expect(taken.flatMap((s) => s.events.map((e) => (e.properties as { i: number }).i)).sort((a, b) => a - b)).toEqual(
+      [...Array(20).keys()].filter((i) => i !== 13),
+    );
+    // Halving finds it in a few uploads, not one per record.
+    expect(sender.sent.length).toBeLessThanOrEqual(10);
+    expect(await queued()).toBe(0);
+    const box = await storage.openBox('reporter_events_set_aside');
+    expect(box.texts().map((t) => JSON.parse(t).properties.i)).toEqual([13]);
+    expect(logger.lines).toContain('set aside 1 record(s) the receiver refused (HTTP 400); 1 held aside');
+    // The queue moves on.
     await reporter.track('next');
     await vi.advanceTimersByTimeAsync(20_000);
     expect(sender.sent.at(-1)?.events.map((e) => e['@event_name'])).toEqual(['next']);
     expect(await queued()).toBe(0);
   });
 
-  it.each([
-    [400, 0],
-    [403, 0],
-    [429, 1],
-    [408, 1],
-    [503, 1],
-  ])('after one HTTP %i answer keeps %i record(s) queued', async (status, left) => {
-    sender.answer = () => rejected(status);
-    await trackManyBeforeStart(1);
+  it('keeps the set-aside box to its bound, dropping the oldest', async () => {
+    sender.answer = () => rejected(400);
     await start();
-    expect(sender.sent).toHaveLength(1);
-    expect(await queued()).toBe(left);
+    const box = await storage.openBox('reporter_events_set_aside');
+    for (let i = 0; i < MAX_SET_ASIDE_RECORDS; i++) await box.add(JSON.stringify({ '@type': 'track', old: i }));
+    await reporter.track('refused');
+    await reporter.flush();
+    expect(box.size).toBe(MAX_SET_ASIDE_RECORDS);
+    expect(JSON.parse(box.texts().at(-1) as string)['@event_name']).toBe('refused');
+    expect(JSON.parse(box.texts()[0] as string).old).toBe(1);
   });
 
   it('never sets aside a batch that found no receiver, and sends it when one answers', async () => {
@@ -217,6 +260,7 @@ describe('Reporter when uploads fail', () => {
     expect(await queued()).toBe(1);
     await vi.advanceTimersByTimeAsync(20_000);
     expect(await queued()).toBe(0);
+    expect(await setAside()).toBe(1);
   });
 
   it('drops the oldest records beyond the cap and logs how many', async () => {
@@ -238,3 +282,24 @@ async function trackManyBeforeStart(n: number): Promise<void> {
   for (let i = 0; i < n; i++) await earlier.track('old', { i });
   earlier.dispose();
 }
+
+describe('Reporter record bound', () => {
+  it('cuts the long texts of an oversized record so it travels with the others', async () => {
+    await start();
+    await reporter.track('big', { note: 'x'.repeat(MAX_RECORD_CHARS * 2), keep: 'short' });
+    await reporter.flush();
+    const sent = sender.sent[0]?.events[0] as { properties: { note: string; keep: string } };
+    expect(JSON.stringify(sent).length).toBeLessThanOrEqual(MAX_RECORD_CHARS);
+    expect(sent.properties.keep).toBe('short');
+    expect(sent.properties.note.endsWith('…')).toBe(true);
+  });
+
+  it('queues no record that stays over the bound with its texts cut, and logs its size only', async () => {
+    await start();
+    const fields = Object.fromEntries(Array.from({ length: 3_000 }, (_, i) => [`field_${i}`, 'secret-value']));
+    await reporter.track('huge', fields);
+    expect(await queued()).toBe(0);
+    expect(logger.lines.some((l) => l.startsWith('not queued: a track record of'))).toBe(true);
+    expect(logger.lines.join('\n')).not.toContain('secret-value');
+  });
+});

@@ -1,8 +1,13 @@
 // The event reporter: records go into a persistent queue on the main thread and leave it in
 // signed, compressed batches uploaded by a worker, every few seconds, once enough are waiting,
 // and once at start. Nothing here is ever shown to the user or raised to the callers.
+//
+// A record leaves the queue only when the receiver took it, or when the receiver refused it
+// alone: a refused batch is split until the one record it refuses is found, and that record
+// goes to a bounded box of its own, so it can be looked at later and holds nothing up.
 import { normalizeEvent } from './event_normalize';
 import type { QueueStorage } from './queue_storage';
+import { boundRecord } from './record_bound';
 import { type ReporterConfig, UPLOAD_TIMEOUT_MS } from './reporter_config';
 import { NOT_INITIALIZED, ReporterException } from './reporter_exception';
 import { type ReporterLogger, silentLogger } from './reporter_logger';
@@ -10,10 +15,14 @@ import type { ReporterWorkerPayload, ReporterWorkerResult } from './reporter_upl
 import { type BatchSender, ReporterWorker } from './reporter_worker';
 import { StoreQueue, type PendingBatch } from './store_queue';
 
-/** Rejections of one batch after which it is set aside, so it cannot hold up the queue. */
+/** Answers in a row that took a batch but said it failed, after which the batch counts as refused. */
 export const MAX_BATCH_REJECTIONS = 3;
 /** The longest wait between passes while uploads keep failing. */
 export const MAX_BACKOFF_MS = 5 * 60_000;
+/** Records the set-aside box keeps at most; the oldest beyond it go. */
+export const MAX_SET_ASIDE_RECORDS = 500;
+/** The set-aside box's name beside the queue's. */
+export const SET_ASIDE_SUFFIX = '_set_aside';
 
 /** What the host hands in at `initialize`. */
 export interface ReporterServices {
@@ -27,9 +36,17 @@ export interface ReporterOptions {
   sender?: BatchSender;
 }
 
-// A 4xx says this batch will never be taken; but time-out and rate limit only ask to come back later.
-function refusesForGood(status: number | undefined): boolean {
-  return status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429;
+/**
+ * How a failed upload is read: "later" (no answer, a server fault, an expired signature or
+ * session, a time-out, a rate limit) says nothing about the batch, which waits however long;
+ * "refused" (any other 4xx) says the receiver will never take the batch as it is; "counted"
+ * (a 2xx whose body reports a failure) becomes "refused" once it repeats.
+ */
+function verdictOf(status: number | undefined): 'later' | 'refused' | 'counted' {
+  if (status === undefined) return 'later';
+  if (status >= 200 && status < 300) return 'counted';
+  if (status >= 400 && status < 500 && ![401, 403, 408, 429].includes(status)) return 'refused';
+  return 'later';
 }
 
 export class Reporter {
@@ -46,6 +63,10 @@ export class Reporter {
   private retryAt = 0;
   // The batch the receiver rejected last (by its first key) and how often in a row.
   private rejected: { firstKey: number; count: number } | undefined;
+  // While a refused batch is split: the size to take, and the last key of the refused batch.
+  private probe: { size: number; lastKey: number } | undefined;
+  private storage: QueueStorage | undefined;
+  private setAsideBox: StoreQueue | undefined;
 
   constructor(options: ReporterOptions = {}) {
     this.sender = options.sender ?? new ReporterWorker();
@@ -69,6 +90,7 @@ export class Reporter {
   private async _doInitialize(config: ReporterConfig, services: ReporterServices): Promise<void> {
     this._config = config;
     this.logger = services.logger ?? silentLogger;
+    this.storage = services.storage;
     const queue = new StoreQueue(services.storage, config.boxName, config.maxQueueSize);
     this._queue = queue;
     await queue.open();
@@ -136,7 +158,13 @@ export class Reporter {
   }
 
   private async append(record: Record<string, unknown>): Promise<void> {
-    const dropped = await this.queue.add(JSON.stringify(normalizeEvent(record)));
+    const bounded = boundRecord(normalizeEvent(record));
+    if (bounded.kind === 'too_large') {
+      this.logger.w(`not queued: a ${String(record['@type'])} record of ${bounded.chars} characters is over the bound even with its texts cut`);
+      return;
+    }
+    if (bounded.kind === 'clipped') this.logger.w(`cut the long texts of a ${String(record['@type'])} record to keep it under the bound`);
+    const dropped = await this.queue.add(bounded.text);
     if (dropped > 0) this.logger.w(`queue full: dropped the ${dropped} oldest record(s) beyond ${this.queue.cap}`);
     if ((await this.queue.length()) >= this.config.flushThreshold) void this._scheduleFlush();
   }
@@ -148,20 +176,21 @@ export class Reporter {
     this.flushing = true;
     try {
       for (;;) {
-        const batch = await this.queue.take(this.config.maxBatchSize);
+        const batch = await this.queue.take(this.probe?.size ?? this.config.maxBatchSize);
         if (batch.dropped > 0) this.logger.w(`dropped ${batch.dropped} unreadable record(s)`);
         if (batch.events.length === 0) break;
         // The back-off counts from the start of the try, so it keeps in step with the timer.
         const triedAt = Date.now();
         const result = await this.sender.send(this.payloadOf(batch));
         if (!result.success) {
-          await this.onFailure(batch, result, triedAt);
+          if ((await this.onFailure(batch, result, triedAt)) === 'split') continue;
           break;
         }
         await this.queue.deleteAll(batch.keys);
         this.failedPasses = 0;
         this.retryAt = 0;
         this.rejected = undefined;
+        if (this.probe && (batch.keys.at(-1) as number) >= this.probe.lastKey) this.probe = undefined;
         if ((await this.queue.length()) === 0) break;
       }
     } catch (err) {
@@ -184,21 +213,66 @@ export class Reporter {
     };
   }
 
-  private async onFailure(batch: PendingBatch, result: ReporterWorkerResult, triedAt: number): Promise<void> {
-    const failure = new ReporterException(result.message ?? 'Unknown error while sending events.', result.statusCode);
+  private backOff(failure: ReporterException, triedAt: number): void {
     this.failedPasses += 1;
     const wait = Math.min(this.config.flushIntervalMs * 2 ** this.failedPasses, MAX_BACKOFF_MS);
     this.retryAt = triedAt + wait;
     this.logger.d(`${failure.toString()}; next try in ${wait} ms`);
-    // No answer at all (offline, time-out) says nothing about the batch: it waits, however long.
-    if (result.statusCode === undefined) return;
-    const firstKey = batch.keys[0] as number;
-    const count = this.rejected?.firstKey === firstKey ? this.rejected.count + 1 : 1;
-    this.rejected = { firstKey, count };
-    if (count < MAX_BATCH_REJECTIONS && !refusesForGood(result.statusCode)) return;
-    await this.queue.deleteAll(batch.keys);
+  }
+
+  // "split": take the first half of the refused batch next, in the same pass.
+  private async onFailure(batch: PendingBatch, result: ReporterWorkerResult, triedAt: number): Promise<'split' | 'stop'> {
+    const failure = new ReporterException(result.message ?? 'Unknown error while sending events.', result.statusCode);
+    let verdict = verdictOf(result.statusCode);
+    if (verdict === 'counted') {
+      const firstKey = batch.keys[0] as number;
+      const count = this.rejected?.firstKey === firstKey ? this.rejected.count + 1 : 1;
+      this.rejected = { firstKey, count };
+      if (count >= MAX_BATCH_REJECTIONS) verdict = 'refused';
+    }
+    if (verdict !== 'refused') {
+      this.backOff(failure, triedAt);
+      return 'stop';
+    }
     this.rejected = undefined;
-    this.logger.w(`set aside ${batch.keys.length} record(s) the receiver rejected ${count} time(s) (HTTP ${result.statusCode})`);
+    if (batch.keys.length > 1) {
+      // Halving finds the refused record in a few uploads (7 for a batch of 100).
+      this.probe = { size: Math.ceil(batch.keys.length / 2), lastKey: batch.keys.at(-1) as number };
+      this.logger.d(`the receiver refused a batch of ${batch.keys.length} (HTTP ${result.statusCode}); trying its halves`);
+      return 'split';
+    }
+    await this.setAside(batch, result.statusCode as number);
+    this.probe = undefined;
+    // A receiver that refuses everything is not asked again at once for every record.
+    this.backOff(failure, triedAt);
+    return 'stop';
+  }
+
+  private async openSetAsideBox(): Promise<StoreQueue | undefined> {
+    if (this.setAsideBox) return this.setAsideBox;
+    const box = new StoreQueue(this.storage as QueueStorage, this.config.boxName + SET_ASIDE_SUFFIX, MAX_SET_ASIDE_RECORDS);
+    try {
+      await box.open();
+    } catch (err) {
+      this.logger.e('the set-aside box could not be opened', err);
+      return undefined;
+    }
+    this.setAsideBox = box;
+    return box;
+  }
+
+  // The record moves to the set-aside box; it leaves the queue only once it is stored there.
+  private async setAside(batch: PendingBatch, status: number): Promise<void> {
+    const box = await this.openSetAsideBox();
+    if (!box) {
+      this.logger.w(`kept ${batch.keys.length} refused record(s) in the queue: nowhere to set them aside`);
+      return;
+    }
+    let dropped = 0;
+    for (const event of batch.events) dropped += await box.add(JSON.stringify(event));
+    await this.queue.deleteAll(batch.keys);
+    this.logger.w(`set aside ${batch.keys.length} record(s) the receiver refused (HTTP ${status}); ${await box.length()} held aside`);
+    if (dropped > 0) this.logger.w(`set-aside box full: dropped the ${dropped} oldest beyond ${box.cap}`);
   }
 }
 

@@ -1,9 +1,9 @@
-// Build settings: read from the `QV_*` environment variables at build time (Vite's
-// `import.meta.env`). Unset hosts point at the page's own origin, where the local server (or the
+// Build settings: read from the `QV_*` environment variables at build time, each by its own
+// name (see build_env.ts). Unset hosts point at the page's own origin, where the local server (or the
 // dev server's proxy to it) answers; unset ids and secrets are neutral placeholders. None of
 // these values is ever logged.
 
-/** The environment the settings are read from; `import.meta.env` in the app. */
+/** The environment the settings are read from; `appBuildEnv()` in the app. */
 export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
 
 /** Where the local server listens when the app runs outside a page (tests, scripts). */

@@ -4,6 +4,7 @@
 // follows only the "domain" override, which the developer page writes when a choice is saved.
 import { Log } from '../utils/log';
 import { StoreBox, StoreUtils } from '../utils/store_utils';
+import { appBuildEnv } from './build_env';
 import { type BuildEnv, type BuildSettings, readBuildSettings } from './build_settings';
 
 /** The app's lifecycle states, as the root view reports them. */
@@ -41,7 +42,7 @@ let settings: BuildSettings | undefined;
 
 // Set once: the first init (or the first read before it) fixes the build settings.
 function build(): BuildSettings {
-  return (settings ??= readBuildSettings(import.meta.env));
+  return (settings ??= readBuildSettings(appBuildEnv()));
 }
 
 export class Constant {
@@ -80,7 +81,7 @@ export class Constant {
   private static _customConfig = new Map<string, string>();
 
   /** Sets every field from the build settings and resolves the folders. Start-up calls it first. */
-  static async init(env: BuildEnv = import.meta.env, origin?: string): Promise<void> {
+  static async init(env: BuildEnv = appBuildEnv(), origin?: string): Promise<void> {
     const s = (settings ??= readBuildSettings(env, origin));
     Constant.devMode = s.devMode;
     Constant.mixin = s.mixin;

@@ -2,6 +2,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { logger } from '../logger';
+import { appBuildEnv } from './build_env';
 import { type BuildEnv, readWebPackageSettings } from './build_settings';
 
 export interface PackageRecord {
@@ -18,7 +19,7 @@ export type PackageRecordSource = () => Promise<PackageRecord>;
  * The installed package on a device; in a browser, whose App plugin has no package to report,
  * the build's own name and version.
  */
-export function platformPackageRecord(env: BuildEnv = import.meta.env): PackageRecordSource {
+export function platformPackageRecord(env: BuildEnv = appBuildEnv()): PackageRecordSource {
   return async () => {
     if (Capacitor.getPlatform() === 'web') return readWebPackageSettings(env);
     const info = await App.getInfo();

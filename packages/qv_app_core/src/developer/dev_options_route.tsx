@@ -34,7 +34,8 @@ export function devOptionsEnv(router: RouterManager, route: PageRoute): DevOptio
     copyText: async (text) => {
       await Clipboard.write({ string: text });
     },
-    handleSchemeUrl: (text) => SchemeUrlHelper.checkAndHandleSchemeUrl(text),
+    // The developer tries links as the app's own callers would follow them.
+    handleSchemeUrl: (text) => SchemeUrlHelper.checkAndHandleSchemeUrl(text, { source: 'app' }),
     domainChanged: () => bus().emit('event.domain.changed'),
     isDevBuild: () => Constant.devMode,
   };

@@ -1,14 +1,18 @@
-// The developer page's route. It exists only in developer builds: a release build registers no
-// page under the name, so nothing, not even a link, can open it there.
+// The developer routes. They exist only in developer builds: a release build registers no page
+// under their names, so nothing, not even a link, can open them there, and since the list is
+// gated by a compile-time constant the bundler leaves the pages' code out of a release build.
 import { Constant } from '../constant/constant';
 import { type RoutePageSpec, lazyPage } from '../router/route_page';
 
 export const DEV_OPTIONS_ROUTE = '/dev_options';
 export const DEV_MEDIA_GALLERY_ROUTE = '/dev_media_gallery';
 
+// `typeof` first: a bundle built without the app's config (a test harness) has no definition.
+const DEVELOPER_BUILD = typeof __QV_DEVELOPER_BUILD__ !== 'undefined' && __QV_DEVELOPER_BUILD__ === true;
+
 /** The developer routes for a module's table; empty in a release build. */
 export function developerRoutePages(isDevBuild: boolean = Constant.devMode): ReadonlyMap<string, RoutePageSpec> {
-  if (!isDevBuild) return new Map();
+  if (!DEVELOPER_BUILD || !isDevBuild) return new Map();
   return new Map([
     [DEV_OPTIONS_ROUTE, { view: lazyPage(() => import('./dev_options_route')) }],
     [DEV_MEDIA_GALLERY_ROUTE, { view: lazyPage(() => import('./media_gallery/media_gallery_page')) }],

@@ -135,6 +135,17 @@ describe('reading the field-number JSON form', () => {
     expect(equals(AllTypes, fromBinary(AllTypes, toBinary(AllTypes, filled)), filled)).toBe(true);
   });
 
+  it.each([
+    // A computed key makes "__proto__" an own member, as JSON.parse does.
+    ['a message value', AllTypes, { byName: { ['__proto__']: { s: 'kept' }, other: { s: 'too' } } }, '{"44":{"__proto__":{"9":"kept"},"other":{"9":"too"}}}'],
+    ['a text value', StructSchema, { fields: { ['__proto__']: { kind: { case: 'stringValue', value: 'x' } } } }, '{"1":{"__proto__":{"3":"x"}}}'],
+  ])('keeps a map key named "__proto__" with %s through a round trip', (_name, schema: DescMessage, init: object, text: string) => {
+    const message = create(schema, init as never);
+    expect(toFieldNumberJsonString(schema, message)).toBe(text);
+    const read = fromFieldNumberJson(schema, text);
+    expect(read.ok && equals(schema, read.message, message)).toBe(true);
+  });
+
   it('keeps 64-bit values beyond 2^53 exact', () => {
     const read = fromFieldNumberJson(OpenAppConfigItemSchema, '{"3":"-9007199254740993"}');
     expect(read.ok && read.message.endTime).toBe(-9007199254740993n);

@@ -134,7 +134,8 @@ function writeField(r: ReflectMessage, field: DescField): JsonValue {
         if (field.mapKind === 'message') v = writeMessage(value as ReflectMessage);
         else if (field.mapKind === 'enum') v = value as number;
         else v = writeScalar(field.scalar, value);
-        out[String(key)] = v;
+        // Map keys are data: a plain assignment of "__proto__" would set the prototype instead.
+        Object.defineProperty(out, String(key), { value: v, enumerable: true, writable: true, configurable: true });
       }
       return out;
     }

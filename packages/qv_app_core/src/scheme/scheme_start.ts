@@ -3,6 +3,7 @@
 // modules; the services are looked up only when a link needs them.
 import { userInfoController } from '../account/user_info_controller';
 import type { IDisposable } from '../base/lifecycle';
+import { appBuildEnv } from '../constant/build_env';
 import { Constant } from '../constant/constant';
 import { mGiftService, mRoomService } from '../manager/service_getters';
 import { RouterManager } from '../router/router_manager';
@@ -15,7 +16,7 @@ export const WEB_VIEW_ROUTE = '/web_view';
 
 export function appSchemeEnv(router: RouterManager = RouterManager.instance): SchemeUrlEnv {
   return {
-    hosts: readSchemeHosts(import.meta.env),
+    hosts: readSchemeHosts(appBuildEnv()),
     isDevBuild: () => Constant.devMode,
     hasRoute: (name) => router.names.has(name),
     openRoute: (name, args, bottomSheet) => {

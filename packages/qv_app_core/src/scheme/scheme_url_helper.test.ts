@@ -150,15 +150,30 @@ describe('links from outside the app', () => {
   });
 
   it('lets the app itself open any registered route, the developer page only in a developer build', async () => {
+    const app = { source: 'app' } as const;
     const release = use(fakes({ dev: false }));
-    expect(await SchemeUrlHelper.checkAndHandleSchemeUrl('qvapp://link.qv.test/setting')).toBe(true);
-    expect(await SchemeUrlHelper.checkAndHandleSchemeUrl('qvapp://link.qv.test/dev_options')).toBe(false);
+    expect(await SchemeUrlHelper.checkAndHandleSchemeUrl('qvapp://link.qv.test/setting', app)).toBe(true);
+    expect(await SchemeUrlHelper.checkAndHandleSchemeUrl('qvapp://link.qv.test/dev_options', app)).toBe(false);
     expect(release.routes.map((r) => r.name)).toEqual(['/setting']);
     restore?.();
 
     const dev = use(fakes({ dev: true }));
-    expect(await SchemeUrlHelper.checkAndHandleSchemeUrl('qvapp://link.qv.test/dev_options')).toBe(true);
+    expect(await SchemeUrlHelper.checkAndHandleSchemeUrl('qvapp://link.qv.test/dev_options', app)).toBe(true);
     expect(dev.routes.map((r) => r.name)).toEqual(['/dev_options']);
+  });
+
+  it.each([
+    // source named by the caller, opens a route that is not for links
+    [undefined, false],
+    ['outside', false],
+    ['app', true],
+  ] as const)('treats a caller naming source %s as outside unless it names the app (opens /setting: %s)', async (source, opens) => {
+    const f = use(fakes());
+    const options = source === undefined ? {} : { source };
+    expect(await SchemeUrlHelper.checkAndHandleSchemeUrl('qvapp://link.qv.test/setting', options)).toBe(opens);
+    const uri = new URL('qvapp://link.qv.test/setting');
+    expect(SchemeUrlHelper.handleSchemeUri(uri, undefined, options)).toBe(opens);
+    expect(f.routes).toHaveLength(opens ? 2 : 0);
   });
 
   it('holds links that arrive before the app is ready, and follows them in order after', async () => {
@@ -331,6 +346,39 @@ describe('chains of links', () => {
     await vi.advanceTimersByTimeAsync(400);
     expect(await result).toBe(false);
     expect(f.routes.map((r) => r.name)).toEqual(['/rank']);
+  });
+
+  const ranks = (n: number) => Array.from({ length: n }, (_, i) => `qvapp://link.qv.test/rank?n=${i}`);
+
+  it.each([
+    // source, links in the chain, result, routes opened
+    ['outside', 10, true, 10],
+    ['outside', 11, false, 0],
+    [undefined, 11, false, 0],
+    ['app', 11, true, 11],
+  ] as const)('a chain from %s of %i links gives %s and opens %i routes', async (source, n, ok, opened) => {
+    const f = use(fakes());
+    const result = SchemeUrlHelper.checkAndHandleSchemeUrl(chain(...ranks(n)), source === undefined ? {} : { source });
+    await vi.advanceTimersByTimeAsync(n * 200);
+    expect(await result).toBe(ok);
+    expect(f.routes).toHaveLength(opened);
+  });
+
+  it.each([
+    // the refused link, placed third of five
+    ['a host not ours', 'qvapp://evil.test/rank'],
+    ['a route not for links', 'qvapp://link.qv.test/setting'],
+    ['the developer page in a release build', 'qvapp://link.qv.test/dev_options'],
+    ['an unknown route', 'qvapp://link.qv.test/nowhere'],
+    ['no link at all', ''],
+  ])('stops a chain from outside at %s, after the two links before it', async (_name, refused) => {
+    const f = use(fakes());
+    const links = ranks(5);
+    links[2] = refused;
+    const result = SchemeUrlHelper.checkAndHandleSchemeUrl(chain(...links));
+    await vi.advanceTimersByTimeAsync(5 * 200);
+    expect(await result).toBe(false);
+    expect(f.routes.map((r) => r.args.n)).toEqual(['0', '1']);
   });
 
   it('gives false for an empty list', async () => {

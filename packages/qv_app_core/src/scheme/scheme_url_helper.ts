@@ -13,6 +13,8 @@ import { APP_SCHEMES, WEB_SCHEMES, type SchemeHosts, hostMatches, readSchemeHost
 const CHAIN_SEPARATOR = '~|~';
 const CHAIN_STEP_LIMIT_MS = 5_000;
 const CHAIN_GAP_MS = 200;
+/** Links a chain from outside the app may hold; a longer one is not the service's and runs not at all. */
+export const MAX_OUTSIDE_CHAIN_LINKS = 10;
 const DEV_OPTIONS_ROUTE = '/dev_options';
 
 /** Reports whether a link's action succeeded; chains wait for it. */
@@ -63,6 +65,12 @@ function queryMap(url: URL): Record<string, string> {
   const args = Object.create(null) as Record<string, string>;
   for (const [key, value] of url.searchParams) args[key] = value;
   return args;
+}
+
+// A caller that does not say where its link comes from may be passing on anyone's text: the
+// allow-list fails closed, and only the app's own callers, naming themselves, open any route.
+function sourceOf(options: { source?: LinkSource }): LinkSource {
+  return options.source ?? 'outside';
 }
 
 function unsetEnv(): SchemeUrlEnv {
@@ -174,6 +182,10 @@ export class SchemeUrlHelper {
     options: { source?: LinkSource } = {},
   ): Promise<boolean> {
     if (!links || links.length === 0) return false;
+    if (sourceOf(options) === 'outside' && links.length > MAX_OUTSIDE_CHAIN_LINKS) {
+      log(`checkScheme => 链接过多：${links.length}`);
+      return false;
+    }
     for (let i = 0; i < links.length; i++) {
       const link = links[i]!;
       let settle!: (ok: boolean) => void;
@@ -236,7 +248,7 @@ export class SchemeUrlHelper {
   /** Runs an accepted link; true when something handled it. */
   static handleSchemeUri(uri: URL, callback?: SchemeCallback, options: { source?: LinkSource } = {}): boolean {
     const env = SchemeUrlHelper.env;
-    const source = options.source ?? 'app';
+    const source = sourceOf(options);
     const scheme = uri.protocol.replace(/:$/, '').toLowerCase();
 
     if (WEB_SCHEMES.includes(scheme) && hostMatches(env.hosts.webHosts, uri)) {

@@ -238,6 +238,24 @@ describe('StoreUtils opening', () => {
     expect(StoreUtils.getBool('x')).toBe(false);
   });
 
+  it('repairs a box whose database exists without its store, so a sign-in survives the reload', async () => {
+    // A database at version 3 with no object store, as an interrupted first open leaves one.
+    await new Promise<void>((ok, fail) => {
+      const req = indexedDB.open('documents/AccountBox', 3);
+      req.onsuccess = () => {
+        req.result.close();
+        ok();
+      };
+      req.onerror = () => fail(req.error);
+    });
+    await StoreUtils.init();
+    expect(StoreUtils.isOpen(StoreBox.AccountBox)).toBe(true);
+    StoreUtils.putSync(StoreBox.AccountBox, 'token', 'sealed-token');
+    await reload();
+    expect(StoreUtils.getSync(StoreBox.AccountBox, 'token')).toBe('sealed-token');
+    expect(await rawKeys('documents/AccountBox')).toEqual(['token']);
+  });
+
   it('opens a named box of a feature in another folder later, once', async () => {
     const events = defineStoreBox('reporter_events', (v): v is string => typeof v === 'string');
     const [a, b] = await Promise.all([StoreUtils.openBox(events, 'tmp/reporter'), StoreUtils.openBox(events, 'tmp/reporter')]);

@@ -18,6 +18,33 @@ export interface BoxBackend {
   close(): Promise<void>;
 }
 
+function openRequest(dbName: string, version?: number): IDBOpenDBRequest {
+  const request = version === undefined ? indexedDB.open(dbName) : indexedDB.open(dbName, version);
+  request.onupgradeneeded = () => {
+    if (!request.result.objectStoreNames.contains(OBJECT_STORE)) request.result.createObjectStore(OBJECT_STORE);
+  };
+  return request;
+}
+
+/**
+ * The database with its store. One that exists without the store (left by an interrupted
+ * first open, or by another build) would fail every transaction, and the box would stay closed
+ * for good; it is opened again at the next version, whose upgrade creates the store.
+ */
+async function openWithStore(dbName: string): Promise<IDBDatabase> {
+  const db = await promisifyRequest(openRequest(dbName));
+  if (db.objectStoreNames.contains(OBJECT_STORE)) return db;
+  const next = db.version + 1;
+  db.close();
+  try {
+    return await promisifyRequest(openRequest(dbName, next));
+  } catch (err) {
+    // Another page repaired it first and is at a later version now: take the database as it is.
+    if (!(err instanceof DOMException && err.name === 'VersionError')) throw err;
+    return promisifyRequest(openRequest(dbName));
+  }
+}
+
 /**
  * Like idb-keyval's `createStore`, but the connection can be closed. Every operation is queued
  * behind the one connection promise, so transactions are created in call order, and IndexedDB
@@ -27,14 +54,17 @@ function closableStore(dbName: string): { store: UseStore; close: () => Promise<
   let dbp: Promise<IDBDatabase> | undefined;
   const open = (): Promise<IDBDatabase> => {
     if (dbp) return dbp;
-    const request = indexedDB.open(dbName);
-    request.onupgradeneeded = () => request.result.createObjectStore(OBJECT_STORE);
-    const opening = promisifyRequest(request);
+    const opening = openWithStore(dbName);
     dbp = opening;
     opening.then(
       (db) => {
         // Browsers may close a connection on their own (storage pressure); open again on next use.
         db.onclose = () => {
+          if (dbp === opening) dbp = undefined;
+        };
+        // Another page repairing the database needs this connection gone; open again on next use.
+        db.onversionchange = () => {
+          db.close();
           if (dbp === opening) dbp = undefined;
         };
       },

@@ -121,24 +121,45 @@ describe('analytics receiver with the client', () => {
     expect(client.storage.boxes.get('reporter_events')?.size).toBe(0);
   });
 
-  it('lets the client set aside a batch it keeps refusing, so later records get through', async () => {
+  it('keeps a batch through 503s and sends it with a later record once the receiver takes it', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const client = memoryReporter();
     reporter = client.reporter;
     await fetch(`${server.url}/__local/analytics/reject`, { method: 'POST', body: JSON.stringify({ count: 3, status: 503 }) });
     await client.start();
-    await reporter.track('refused');
+    await reporter.track('waited');
     await reporter.flush();
     await passTime(10_000);
     await passTime(20_000);
     expect((await received()).refusals).toHaveLength(3);
-    expect(client.storage.boxes.get('reporter_events')?.size).toBe(0);
+    expect(client.storage.boxes.get('reporter_events')?.size).toBe(1);
     await reporter.track('later');
     await passTime(40_000);
-    expect((await received()).events.map((e) => e['@event_name'])).toEqual(['later']);
+    expect((await received()).events.map((e) => e['@event_name'])).toEqual(['waited', 'later']);
+    expect(client.storage.boxes.get('reporter_events')?.size).toBe(0);
   });
 
-  it('refuses a client with the wrong secret, which sets the batch aside at once', async () => {
+  it('sets aside only the record the receiver refuses as malformed; the 19 others arrive', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    const client = memoryReporter();
+    reporter = client.reporter;
+    await fetch(`${server.url}/__local/analytics/refuse_record`, { method: 'POST', body: JSON.stringify({ eventName: 'poison' }) });
+    await client.start();
+    for (let i = 0; i < 20; i++) await reporter.track(i === 6 ? 'poison' : 'good', { i });
+    // The 20th record started the pass that splits the batch; the rest go after the back-off.
+    await passTime(0);
+    await passTime(10_000);
+    await passTime(5_000);
+    const got = await received();
+    expect(got.events.map((e) => (e.properties as { i: number }).i).sort((a, b) => a - b)).toEqual(
+      [...Array(20).keys()].filter((i) => i !== 6),
+    );
+    expect(got.refusals.every((r) => r.status === 400)).toBe(true);
+    expect(client.storage.boxes.get('reporter_events')?.size).toBe(0);
+    expect(client.storage.boxes.get('reporter_events_set_aside')?.texts().map((t) => JSON.parse(t)['@event_name'])).toEqual(['poison']);
+  });
+
+  it('keeps the batch of a client with the wrong secret queued, since the receiver may yet take it', async () => {
     const client = memoryReporter('not-the-secret');
     reporter = client.reporter;
     await client.start();
@@ -147,7 +168,7 @@ describe('analytics receiver with the client', () => {
     const got = await received();
     expect(got.events).toEqual([]);
     expect(got.refusals).toEqual([{ reason: 'invalid sign', status: 403 }]);
-    expect(client.storage.boxes.get('reporter_events')?.size).toBe(0);
+    expect(client.storage.boxes.get('reporter_events')?.size).toBe(1);
   });
 });
 
@@ -187,8 +208,12 @@ describe('analytics receiver checks', () => {
     expect(got.refusals).toEqual([{ reason, status }]);
   });
 
-  it('refuses a malformed test control', async () => {
-    const res = await fetch(`${server.url}/__local/analytics/reject`, { method: 'POST', body: '{"count":-1}' });
+  it.each([
+    ['/__local/analytics/reject', '{"count":-1}'],
+    ['/__local/analytics/refuse_record', '{"eventName":""}'],
+    ['/__local/analytics/refuse_record', '{"eventName":"e","status":500}'],
+  ])('refuses a malformed test control at %s: %s', async (path, body) => {
+    const res = await fetch(`${server.url}${path}`, { method: 'POST', body });
     expect(res.status).toBe(400);
   });
 

@@ -21,6 +21,8 @@ export interface AnalyticsState {
   rejectNext: { count: number; status: number };
   /** Every refusal, newest last: why, and with which status. */
   refusals: { reason: string; status: number }[];
+  /** Batches holding a record of this event name are refused as malformed, with this status. */
+  refuseRecord: { eventName: string; status: number } | undefined;
 }
 
 export interface AnalyticsRouteOptions {
@@ -115,11 +117,23 @@ function readControl(body: Buffer): { count: number; status: number } | undefine
   }
 }
 
+function readRecordControl(body: Buffer): { eventName: string; status: number } | undefined {
+  try {
+    const parsed = JSON.parse(body.toString('utf8') || '{}') as { eventName?: unknown; status?: unknown };
+    const status = parsed.status ?? 400;
+    if (typeof parsed.eventName !== 'string' || parsed.eventName === '') return undefined;
+    if (!Number.isSafeInteger(status) || (status as number) < 400 || (status as number) > 499) return undefined;
+    return { eventName: parsed.eventName, status: status as number };
+  } catch {
+    return undefined;
+  }
+}
+
 /** The receiver's memory on this server. */
 export function analyticsState(server: Pick<LocalServer, 'state'>): AnalyticsState {
   let state = server.state.analytics as AnalyticsState | undefined;
   if (!state) {
-    state = { batches: [], rejectNext: { count: 0, status: 500 }, refusals: [] };
+    state = { batches: [], rejectNext: { count: 0, status: 500 }, refusals: [], refuseRecord: undefined };
     server.state.analytics = state;
   }
   return state;
@@ -129,7 +143,10 @@ export function analyticsState(server: Pick<LocalServer, 'state'>): AnalyticsSta
  * Registers "/sync_data" and the test paths:
  * - GET "/__local/analytics": {batches, events, refusals} as JSON; DELETE empties it;
  * - POST "/__local/analytics/reject" with {"count": N, "status": S}: refuses the next N
- *   well-signed batches with status S (500 by default).
+ *   well-signed batches with status S (500 by default);
+ * - POST "/__local/analytics/refuse_record" with {"eventName": E, "status": S}: refuses every
+ *   batch holding a record of event E with the 4xx status S (400 by default), as a receiver
+ *   refuses a batch with one malformed record in it.
  */
 export function registerAnalyticsRoutes(server: LocalServer, options: AnalyticsRouteOptions = {}): void {
   const secrets = analyticsSecrets(options.env ?? process.env);
@@ -147,6 +164,10 @@ export function registerAnalyticsRoutes(server: LocalServer, options: AnalyticsR
       state.rejectNext.count -= 1;
       return refuse(state.rejectNext.status, 'rejected by the test control');
     }
+    const poison = state.refuseRecord;
+    if (poison && parsed.batch.events.some((e) => e['@event_name'] === poison.eventName)) {
+      return refuse(poison.status, `malformed record ${poison.eventName}`);
+    }
     state.batches.push(parsed.batch);
     if (state.batches.length > MAX_KEPT_BATCHES) state.batches.splice(0, state.batches.length - MAX_KEPT_BATCHES);
     return json(200, { code: 0, msg: 'success' });
@@ -157,6 +178,7 @@ export function registerAnalyticsRoutes(server: LocalServer, options: AnalyticsR
       state.batches.length = 0;
       state.refusals.length = 0;
       state.rejectNext = { count: 0, status: 500 };
+      state.refuseRecord = undefined;
       return json(200, { ok: true });
     }
     return json(200, {
@@ -171,6 +193,14 @@ export function registerAnalyticsRoutes(server: LocalServer, options: AnalyticsR
     const control = readControl(req.body);
     if (!control) return json(400, { ok: false, msg: 'count must be a whole number >= 0, status 100..599' });
     state.rejectNext = control;
+    return json(200, { ok: true, ...control });
+  });
+
+  server.routes.set('/__local/analytics/refuse_record', (req) => {
+    if (req.method !== 'POST') return json(405, { ok: false, msg: 'POST {"eventName", "status"}' });
+    const control = readRecordControl(req.body);
+    if (!control) return json(400, { ok: false, msg: 'eventName must be a text, status 400..499' });
+    state.refuseRecord = control;
     return json(200, { ok: true, ...control });
   });
 }

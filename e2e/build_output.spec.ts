@@ -1,0 +1,84 @@
+// What a build of the app writes into its bundle: only the build settings the app reads by name,
+// and the developer pages only in a developer build. Each build runs once, in a temp folder.
+import { expect, test } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repo = fileURLToPath(new URL('..', import.meta.url));
+const app = join(repo, 'apps/qv_client');
+
+interface Output {
+  dir: string;
+  files: Map<string, string>;
+}
+
+// The build's own choices that are not app settings pass through to the child build.
+const BUILD_CHOICES = new Set(['QV_UI_RUNTIME']);
+
+// A child process with a clean QV_ environment, so nothing the test runner's process holds
+// (another spec sets QV_DEV_MODE for its dev server) leaks into the build.
+async function buildApp(env: Record<string, string>): Promise<Output> {
+  const dir = mkdtempSync(join(tmpdir(), 'qv-build-'));
+  const clean = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('QV_') || BUILD_CHOICES.has(k)));
+  await new Promise<void>((ok, fail) => {
+    let err = '';
+    const child = spawn(join(repo, 'node_modules/.bin/vite'), ['build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
+      cwd: app,
+      env: { ...clean, ...env },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    child.stderr.on('data', (chunk) => (err += String(chunk)));
+    child.on('error', fail);
+    child.on('exit', (code) => (code === 0 ? ok() : fail(new Error(`vite build exited with ${code}: ${err}`))));
+  });
+  const files = new Map<string, string>();
+  const walk = (folder: string): void => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (/\.(js|html|css)$/.test(entry.name)) files.set(path.slice(dir.length + 1), readFileSync(path, 'utf8'));
+    }
+  };
+  walk(dir);
+  return { dir, files };
+}
+
+function holding(out: Output, text: string): string[] {
+  return [...out.files].filter(([, body]) => body.includes(text)).map(([name]) => name);
+}
+
+const secret = `ci-secret-${randomBytes(8).toString('hex')}`;
+const salt = `named-salt-${randomBytes(8).toString('hex')}`;
+let release: Output;
+let developer: Output;
+
+test.describe.configure({ mode: 'serial' });
+
+test.beforeAll(async () => {
+  test.setTimeout(60_000);
+  // One after the other: Vite refuses a second build of the same project while one runs.
+  release = await buildApp({ QV_CI_DEPLOY_TOKEN: secret, QV_API_SALT: salt });
+  developer = await buildApp({ QV_DEV_MODE: 'true' });
+});
+
+test.afterAll(() => {
+  for (const out of [release, developer]) if (out) rmSync(out.dir, { recursive: true, force: true });
+});
+
+test('a release build carries the settings the app reads and no other QV_ variable', () => {
+  expect(holding(release, salt).length).toBeGreaterThan(0);
+  expect(holding(release, secret)).toEqual([]);
+  expect(holding(release, 'QV_CI_DEPLOY_TOKEN')).toEqual([]);
+});
+
+test('the developer pages are in a developer build only', () => {
+  const devPage = (out: Output) => [...out.files.keys()].filter((name) => name.includes('dev_options'));
+  expect(devPage(developer).length).toBeGreaterThan(0);
+  expect(holding(developer, 'dev-options-page').length).toBeGreaterThan(0);
+  expect(devPage(release)).toEqual([]);
+  for (const text of ['dev-options-page', '开发者选项']) expect(holding(release, text)).toEqual([]);
+});
