@@ -95,3 +95,14 @@ test('the upgrade downloads a package of unknown size to 100 % and, in a browser
   await expect(page.getByTestId('upgrade-section').getByRole('button', { name: /去官网更新/ })).toBeVisible();
   await page.getByTestId('upgrade-section').screenshot({ path: info.outputPath('upgrade_dialog.png') });
 });
+
+test('a voice bar plays the tone through the player pool and returns to play at its end', async ({ page }, info) => {
+  await openGallery(page);
+  const bar = page.getByTestId('voice-section').getByTestId('audio-upload-bar');
+  await bar.scrollIntoViewIfNeeded();
+  await bar.getByRole('button', { name: 'play' }).click();
+  await expect(bar).toHaveAttribute('data-state', 'playing');
+  await expect(bar).toHaveAttribute('data-state', 'idle', { timeout: 10_000 });
+  await expect(page.getByTestId('audio-record-time')).toHaveText('00:00');
+  await page.getByTestId('voice-section').screenshot({ path: info.outputPath('voice.png') });
+});

@@ -1,7 +1,6 @@
 // Effect files (SVGA, alpha videos, animated WebP) kept in the download cache's "effect" folder,
 // found there, fetched when missing, and the server's list of effects in use fetched ahead of use.
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
-import { EffectWeightRspSchema } from '../protobuf/generated/pbapi/gift_rsp_pb';
 import type { Logger } from './log';
 import { DownloadSubDir, type OssDownloadUtil } from './oss_download_util';
 
@@ -49,6 +48,8 @@ export class EffectPreloadManager {
   /** Fetches the server's list and downloads every listed effect that is missing, all at once. */
   async init(): Promise<void> {
     try {
+      // The gift messages load with the preload, not with the first screen.
+      const { EffectWeightRspSchema } = await import('../protobuf/generated/pbapi/gift_rsp_pb');
       const reply = await this.env.api.postPb(EFFECT_WEIGHTS_PATH, EffectWeightRspSchema);
       if (!reply.success) return;
       const taken: string[] = [];

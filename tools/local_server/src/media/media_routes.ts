@@ -128,7 +128,8 @@ async function mediaFile(name: string): Promise<Buffer | undefined> {
 }
 
 function fileReply(bytes: Buffer | Uint8Array | string, contentType: string): LocalReply {
-  return { headers: { 'content-type': contentType, 'cache-control': 'no-store' }, body: bytes };
+  const length = typeof bytes === 'string' ? Buffer.byteLength(bytes) : bytes.length;
+  return { headers: { 'content-type': contentType, 'content-length': String(length), 'cache-control': 'no-store' }, body: bytes };
 }
 
 // Like object storage, the receiver answers pages of any origin: the signature is the permission.

@@ -1,9 +1,7 @@
 // The page's own parts of the media services: the overlay host, the browser's file dialog, the
-// photos permission, the loading overlay and the centre toast.
-import { PermissionUtils } from '../../permission/permission_utils';
-import { AppToast } from '../../theme/app_toast';
+// photos permission, the loading overlay and the centre toast. The last three load with their
+// first use, so the media services add little to the first screen's code.
 import { browserFileChooser } from '../../utils/image_picker_util';
-import { showLoading } from '../loading';
 import { modalHost } from '../modal_host';
 import type { MediaServicesDeps } from './media_services';
 
@@ -12,11 +10,25 @@ export function pageMediaDeps(): Pick<MediaServicesDeps, 'modals' | 'chooseFiles
     modals: modalHost(),
     chooseFiles: browserFileChooser,
     // Only a plain refusal stops a pick; a refusal for good has offered its settings dialog.
-    requestPhotos: async () => !(await PermissionUtils.requestPhotos()).isDenied,
-    showLoading: (title) => {
-      const handle = showLoading({ title });
-      return () => handle.close();
+    requestPhotos: async () => {
+      const { PermissionUtils } = await import('../../permission/permission_utils');
+      return !(await PermissionUtils.requestPhotos()).isDenied;
     },
-    toast: (text) => AppToast.showCenter(text),
+    showLoading: (title) => {
+      let closed = false;
+      let close: (() => void) | undefined;
+      void import('../loading').then(({ showLoading }) => {
+        if (closed) return;
+        const handle = showLoading({ title });
+        close = () => handle.close();
+      });
+      return () => {
+        closed = true;
+        close?.();
+      };
+    },
+    toast: (text) => {
+      void import('../../theme/app_toast').then(({ AppToast }) => AppToast.showCenter(text));
+    },
   };
 }

@@ -1,5 +1,7 @@
 // The media parts wired together; the composition root builds one and puts it in the container.
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
+import { AudioPlayManager } from '../../audio/audio_play_manager';
+import { HtmlAudioPlayer } from '../../audio/html_audio_player';
 import { IMediaService } from '../../manager/services/i_media_service';
 import { EffectPreloadManager } from '../../utils/effect_preload_manager';
 import type { FileStore } from '../../utils/file_store';
@@ -44,6 +46,7 @@ export class MediaServices extends IMediaService {
   readonly uploads: OssUploadUtil;
   readonly svgaCache: SvgaCacheManager<unknown>;
   readonly picker: ImagePickerUtil;
+  readonly audio: AudioPlayManager;
   private readonly worker = new ImageWorkerClient();
 
   constructor(private readonly deps: MediaServicesDeps) {
@@ -58,6 +61,12 @@ export class MediaServices extends IMediaService {
     });
     this.uploads = new OssUploadUtil({ api: deps.api, store: deps.store, put: deps.put, logger: createLogger('OssUploadUtil') });
     this.svgaCache = new SvgaCacheManager<unknown>((path, kind) => this.loadSvga(path, kind), createLogger('SvgaPlayer'));
+    this.audio = new AudioPlayManager({
+      createPlayer: () => new HtmlAudioPlayer(deps.store),
+      downloads: this.downloads,
+      audioUrl: (p) => this.imageUrl(p),
+      logger: createLogger('AudioPlayManager'),
+    });
     this.picker = new ImagePickerUtil({
       store: deps.store,
       chooseFiles: deps.chooseFiles,

@@ -12,6 +12,7 @@ export const mediaGallerySections: readonly GallerySection[] = [
   { key: 'lottie', view: lazy(() => import('./lottie_section')) },
   { key: 'vap', view: lazy(() => import('./vap_section')) },
   { key: 'webp', view: lazy(() => import('./webp_section')) },
+  { key: 'voice', view: lazy(() => import('./voice_section')) },
   { key: 'upload', view: lazy(() => import('./upload_section')) },
   { key: 'upgrade', view: lazy(() => import('./upgrade_section')) },
 ];

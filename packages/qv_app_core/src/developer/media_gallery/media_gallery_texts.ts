@@ -15,6 +15,7 @@ export interface MediaGalleryTexts {
   upload: string;
   upgrade: string;
   avatar: string;
+  voice: string;
 }
 
 export const mediaGalleryTextsHans: MediaGalleryTexts = {
@@ -31,6 +32,7 @@ export const mediaGalleryTextsHans: MediaGalleryTexts = {
   upload: '图片上传',
   upgrade: '版本更新',
   avatar: '头像',
+  voice: '语音',
 };
 
 export const mediaGalleryTextsHant: MediaGalleryTexts = {
@@ -47,6 +49,7 @@ export const mediaGalleryTextsHant: MediaGalleryTexts = {
   upload: '圖片上傳',
   upgrade: '版本更新',
   avatar: '頭像',
+  voice: '語音',
 };
 
 export function mediaGalleryTexts(): MediaGalleryTexts {

@@ -1,0 +1,51 @@
+// The recording panel and a voice bar playing the local server's tone through the player pool.
+import { type ReactElement, useState } from 'react';
+import { AudioRecord, pageRecorderEnv } from '../../audio/audio_record';
+import { AudioRecordController, recordTextsHans, recordTextsHant } from '../../audio/audio_record_controller';
+import { AudioRecordWidget } from '../../audio/audio_record_widget';
+import { AudioUploadBar } from '../../audio/audio_upload_bar';
+import { findMedia } from '../../component/media/use_media';
+import { modalHost } from '../../component/modal_host';
+import { pickTexts } from '../../texts/app_core_localizations';
+import { AppToast } from '../../theme/app_toast';
+import { CacheSizeControl } from '../../utils/cache_size_control';
+import { createLogger } from '../../utils/log';
+import styles from './media_gallery.module.css';
+import { mediaGalleryTexts } from './media_gallery_texts';
+
+const TEST_AUDIO = 'static/audio/tone.wav';
+
+export default function VoiceSection(): ReactElement | null {
+  const media = findMedia();
+  const [controller] = useState(() => {
+    if (!media) return undefined;
+    const logger = createLogger('AudioRecord');
+    return new AudioRecordController({
+      recorder: new AudioRecord(pageRecorderEnv(media.store)),
+      pool: media.audio,
+      store: media.store,
+      trimFolder: (folder) => new CacheSizeControl(media.store, logger).controlSize(folder),
+      requestMicrophone: async () => {
+        const { PermissionUtils } = await import('../../permission/permission_utils');
+        return (await PermissionUtils.requestMicrophone()).isGranted;
+      },
+      toast: (text) => AppToast.showCenter(text),
+      texts: () => pickTexts(recordTextsHans, recordTextsHant),
+      logger,
+    });
+  });
+  if (!media || !controller) return null;
+  return (
+    <section className={styles.section} data-testid="voice-section">
+      <div className={styles.head}>
+        <span>{mediaGalleryTexts().voice}</span>
+      </div>
+      <div style={{ background: '#fff', borderRadius: 8, padding: '16px 0' }}>
+        <AudioRecordWidget controller={controller} showLimitHint />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
+        <AudioUploadBar audioNetworkPath={TEST_AUDIO} seconds={1} modals={modalHost()} toast={(t) => AppToast.showCenter(t)} />
+      </div>
+    </section>
+  );
+}
