@@ -1,7 +1,7 @@
 // Plays a full-screen effect whatever its kind: an alpha video, an SVGA movie or an animated
 // WebP. It obtains the file through the effect cache and hands it to the player of its kind;
 // every way it cannot play ends in onError, so a queue of effects never waits for ever.
-import { type ReactElement, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactElement, useEffect, useState } from 'react';
 import { VapWidget } from 'qv_vap_view';
 import { ImagePreloadManager } from '../../config/image_preload_manager';
 import { DEFAULT_BARRIER_COLOR, type ModalHost } from '../modal_host';
@@ -154,4 +154,49 @@ export async function showGiftEffectPreview(modals: ModalHost, effectUrl: string
     { position: 'bottom', dismissible: false, barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR },
   );
   await handle.result;
+}
+
+export interface BackgroundEffectProps {
+  effectUrl: string;
+  /** The local file the caller already has; nothing is drawn while it is empty. */
+  filePath: string;
+  repeatCount: number;
+  fit?: CSSProperties['objectFit'];
+  width?: number | string;
+  height: number | string;
+  onStart?: () => void;
+  onComplete?: () => void;
+  onError?: (message: string) => void;
+}
+
+/** A decorative background: SVGA (silent) or an animated picture from a file the caller has. */
+export function BackgroundEffectWidget(props: BackgroundEffectProps): ReactElement | null {
+  const { effectUrl, filePath, repeatCount, fit, width, height, onStart, onComplete, onError } = props;
+  if (!filePath) return null;
+  const lower = effectUrl.toLowerCase();
+  if (lower.includes('.svga')) {
+    return (
+      <SvgaPlayer path={filePath} kind={ImageType.file} fit={fit} repeatCount={repeatCount} width={width} height={height} onStart={onStart} onComplete={onComplete} onError={onError} />
+    );
+  }
+  if (lower.includes('.webp')) {
+    return (
+      <AnimatedImageView
+        source={filePath}
+        kind={ImageType.file}
+        fit={fit}
+        width={width}
+        height={height}
+        loopType={repeatCount === -1 ? AnimatedImageLoopType.forceLoop : AnimatedImageLoopType.customCount}
+        customCount={repeatCount}
+        onPlay={(framesShown) => {
+          // The first frame on screen is the start; frames shown counts across loops from 1.
+          if (framesShown === 1) onStart?.();
+        }}
+        onPlayComplete={onComplete}
+        onError={onError}
+      />
+    );
+  }
+  return null;
 }

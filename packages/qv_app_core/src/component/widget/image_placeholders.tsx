@@ -1,6 +1,6 @@
 // The default placeholder and error pictures of network images.
 import type { ReactElement } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import styles from './image_placeholders.module.css';
 
 export interface SizeProps {
   width?: number | string;
@@ -16,7 +16,7 @@ export function ImagePlaceholderWidget({ width, height }: SizeProps): ReactEleme
   return (
     <div data-testid="image-placeholder" style={{ width, height, position: 'relative', display: 'grid', placeItems: 'center' }}>
       <div style={{ position: 'absolute', inset: 0, background: BOX }} />
-      <SpinLoading style={{ '--size': `${side}px`, '--color': '#fff' }} />
+      <span className={styles.spinner} style={{ width: side, height: side }} />
     </div>
   );
 }
