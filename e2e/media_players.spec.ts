@@ -3,11 +3,10 @@
 // media, each reporting its start and its end; and a picture goes from the file dialog through
 // the crop page to the local server and back.
 import { expect, type Page, test } from '@playwright/test';
-import { type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
+import { type Started, startDevApp, startLocalServer } from './dev_app';
 import { gradientPng } from './test_pictures';
 
-const DEV_OPTIONS_LINK = 'qvapp://app.example.com/dev_options';
-const ROUTER = sourceAddress('packages/qv_app_core/src/router/router_manager.ts');
+const GALLERY_LINK = 'qvapp://app.example.com/dev_media_gallery';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -25,13 +24,9 @@ test.afterAll(async () => {
   await local?.close();
 });
 
+// The gallery is a developer route; in a browser a host link reaches it through "scheme_url".
 async function openGallery(page: Page): Promise<void> {
-  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(DEV_OPTIONS_LINK)}`);
-  await expect(page.getByTestId('dev-options-page')).toBeVisible({ timeout: 20_000 });
-  await page.evaluate(async (path) => {
-    const { RouterManager } = (await import(path)) as { RouterManager: { instance: { toNamed(name: string): Promise<unknown> } } };
-    void RouterManager.instance.toNamed('/dev_media_gallery');
-  }, ROUTER);
+  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(GALLERY_LINK)}`);
   await expect(page.getByTestId('media-gallery-page')).toBeVisible({ timeout: 20_000 });
 }
 

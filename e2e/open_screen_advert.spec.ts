@@ -5,10 +5,13 @@ import { expect, type Page, test } from '@playwright/test';
 import { type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
 
 const MODULES = {
-  user: sourceAddress('packages/qv_app_core/src/account/user_info_controller.ts'),
+  account: sourceAddress('packages/qv_app_core/src/account/account_store.ts'),
+  vault: sourceAddress('packages/qv_app_core/src/account/token_vault.ts'),
+  constant: sourceAddress('packages/qv_app_core/src/constant/constant.ts'),
+  rules: sourceAddress('packages/qv_app_core/src/protobuf/user_info_rules.ts'),
+  record: sourceAddress('packages/qv_app_core/src/protobuf/generated/pbapi/client_pb.ts'),
   config: sourceAddress('packages/qv_app_core/src/config/app_config.ts'),
   json: sourceAddress('packages/qv_app_core/src/protobuf/field_number_json.ts'),
-  profile: sourceAddress('packages/qv_app_core/src/protobuf/generated/pbapi/profile_rsp_pb.ts'),
   store: sourceAddress('packages/qv_app_core/src/utils/store_utils.ts'),
 };
 
@@ -61,14 +64,24 @@ test('a stored account opens "/splash" or "/home" by the advert rule', async ({ 
   // A developer build also says so in its log.
   await expect.poll(() => logLines.some((line) => line.endsWith('找不到路由：/root'))).toBe(true);
 
-  // Sign in as a seeded user; the account is stored for the next start.
+  // A seeded user's account, stored sealed as a sign-in leaves it, for the next start.
   await page.evaluate(async (m) => {
-    const { userInfoController } = await import(m.user);
+    const { AccountStore } = await import(m.account);
+    const { TokenVault, idbKeyStore } = await import(m.vault);
+    const { Constant } = await import(m.constant);
+    const { userInfoStoreKey } = await import(m.rules);
     const { fromFieldNumberJson } = await import(m.json);
-    const { UserProfileSchema } = await import(m.profile);
-    const read = fromFieldNumberJson(UserProfileSchema, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
-    await userInfoController().login(read.message);
-    await userInfoController().flush();
+    const { UserInfoDataSchema } = await import(m.record);
+    const { StoreUtils } = await import(m.store);
+    const read = fromFieldNumberJson(UserInfoDataSchema, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
+    const store = new AccountStore({
+      vault: new TokenVault(idbKeyStore()),
+      accountKey: () => userInfoStoreKey(Constant.isOnlineServer),
+    });
+    store.replace(read.message, { signIn: true });
+    await store.persist();
+    await StoreUtils.flush();
+    store.dispose();
   }, MODULES);
 
   // An advert whose picture cannot be fetched is never due.

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Constant } from 'qv_app_core/constant/constant';
-import { bus } from 'qv_app_core/event_bus/event_bus';
+import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { ModalHost } from 'qv_app_core/component/modal_host';
 import { APP_FRAME_ATTRIBUTE } from 'qv_app_core/component/app_frame';
 import { ErrorBoundary } from 'qv_app_core/component/error_boundary.tsx';
@@ -20,6 +20,7 @@ export interface AppProps {
   router: RouterManager;
   modals: ModalHost;
   overlays: OverlayManager;
+  bus: EventBus;
 }
 
 /**
@@ -27,13 +28,13 @@ export interface AppProps {
  * layer from the bottom up: the page stack, the queued pop-ups, the modal host, then the
  * permission banner (toasts render into the frame too). A layer that fails leaves the others.
  */
-export function App({ router, modals, overlays }: AppProps) {
+export function App({ router, modals, overlays, bus }: AppProps) {
 
   useEffect(() => {
     const lifecycle = watchAppLifecycle((state) => {
       logger.i(`application => AppLifecycleState change: ${state}`);
       Constant.appState = state;
-      bus().emit('event_app_lifecycle_state_change', state);
+      bus.emit('event_app_lifecycle_state_change', state);
     });
     const back = new BackHandler(router, modals);
     const browserBack = watchBrowserBack(window, back);
@@ -43,7 +44,7 @@ export function App({ router, modals, overlays }: AppProps) {
       browserBack.dispose();
       nativeBack.dispose();
     };
-  }, [router, modals]);
+  }, [router, modals, bus]);
 
   return (
     <div className={styles.frame} data-testid="root-frame" {...{ [APP_FRAME_ATTRIBUTE]: '' }}>

@@ -8,12 +8,14 @@ import {
   type UserServicesState,
 } from 'local_server/user_services/user_services_state';
 import { ApiClient } from '../src/network/api_client';
-import { type ApiTestServer, FakeSession, startApiTestServer, TEST_SALT } from '../src/network/test_api_server';
-import { setUserServiceEnv } from '../src/service/user_service_env';
+import type { UserServiceApi, UserServiceEnv } from '../src/service/user_service_env';
+import { type ApiTestServer, type FakeSession, startApiTestServer, TEST_SALT } from './test_api_server';
 
 export interface UserServicesTestServer {
   readonly t: ApiTestServer;
   readonly toasts: string[];
+  /** The pieces to build the services under test with: the client in use and the toasts. */
+  readonly env: UserServiceEnv;
   /** Signs in as the seeded user (0: nobody). */
   signIn(uid: number): FakeSession;
   /** The records behind the paths, seeded afresh for each test. */
@@ -30,8 +32,10 @@ export async function startUserServicesTestServer(): Promise<UserServicesTestSer
   const t = await startApiTestServer();
   registerUserServiceRoutes(t.server, { salt: TEST_SALT });
   const toasts: string[] = [];
-  let restore: (() => void) | undefined;
+  let current: ApiClient = t.client;
   const offline = new ApiClient({
+    bus: t.bus,
+    session: t.session,
     baseAddress: () => `${t.server.url}/`,
     salt: () => TEST_SALT,
     connectivity: null,
@@ -39,19 +43,18 @@ export async function startUserServicesTestServer(): Promise<UserServicesTestSer
       throw new TypeError('Failed to fetch');
     },
   });
-  const switchClient = (api: ApiClient) => {
-    restore?.();
-    restore = setUserServiceEnv({ api, showCenter: (text) => void (text && toasts.push(text)) });
+  const api: UserServiceApi = {
+    postPb: (path, schema, options) => current.postPb(path, schema, options),
+    getPb: (path, schema, options) => current.getPb(path, schema, options),
   };
   const self: UserServicesTestServer = {
     t,
     toasts,
+    env: { api, showCenter: (text) => void (text && toasts.push(text)) },
     signIn(uid) {
       const seeded = seedUsers().find((u) => u.uid === uid);
-      const session = new FakeSession(seeded?.token ?? '', seeded ? uid : 0);
-      t.client.setSession(session);
-      offline.setSession(session);
-      return session;
+      t.session.signIn(seeded?.token ?? '', seeded ? uid : 0);
+      return t.session;
     },
     state: () => userServicesState(t.server.state),
     lastRequest() {
@@ -59,15 +62,16 @@ export async function startUserServicesTestServer(): Promise<UserServicesTestSer
       if (!last) throw new Error('the server saw no request');
       return last;
     },
-    cutNetwork: () => switchClient(offline),
+    cutNetwork: () => {
+      current = offline;
+    },
     reset() {
       delete t.server.state.userServices;
       toasts.length = 0;
       self.signIn(0);
-      switchClient(t.client);
+      current = t.client;
     },
     async close() {
-      restore?.();
       offline.dispose();
       await t.close();
     },

@@ -1,58 +1,13 @@
-// The signed-in user holder joined to the parts it must not import: analytics, the module
-// services and the page stack. Sign-in and sign-out run their steps through these hooks.
-import { SuperManagerService } from 'qv_app_core/admin/super_manager_service';
-import { UserInfoController } from 'qv_app_core/account/user_info_controller';
-import { hideLoading, showLoading } from 'qv_app_core/component/loading';
+// The signed-in user at start: the cached app configuration first (the image hosts and the
+// advert rule depend on it), then the stored record.
 import { AppConfig } from 'qv_app_core/config/app_config';
-import { userConfigHooks } from 'qv_app_core/config/user_config';
-import type { ModalHandle } from 'qv_app_core/component/modal_host';
-import { ModuleManager } from 'qv_app_core/manager/module_manager';
-import { api } from 'qv_app_core/network/api_client';
-import { HOME_ROUTE, RouterManager } from 'qv_app_core/router/router_manager';
-import { Tracker } from 'qv_app_core/tracker/tracker';
+import type { CoreServices } from './core_services';
 import type { StartupUser } from './startup_services';
 
-/** Registers the holder, hooks it up and loads the stored record. */
-export async function registerUserInfoController(): Promise<StartupUser> {
-  const controller = new UserInfoController();
-  UserInfoController.setInstance(controller);
-  controller.setLogoutHooks({
-    trackerLogout: () => Tracker.logout(),
-    resetServices: () => ModuleManager.instance.resetAllService(),
-    goRoot: (routeName, args) => RouterManager.instance.offAllNamed(routeName, { args }),
-    routes: () => ({
-      previous: RouterManager.instance.previousRoute,
-      current: RouterManager.instance.currentRoute,
-    }),
-  });
-  controller.setLoginHooks({
-    trackerLogin: (uid) => Tracker.login(uid),
-    trackerUserSet: (properties) => Tracker.userSet(properties),
-    goHome: () => RouterManager.instance.offAllNamed(HOME_ROUTE),
-  });
-  controller.setAccountHooks({
-    hasSuperOptionReasons: () => SuperManagerService.config !== undefined,
-    fetchSuperOptionReasons: () => SuperManagerService.fetchSuperOptionReasons(),
-  });
-  // Requests that ask for the loading overlay share one, opened by the first and closed by the last.
-  let open: ModalHandle<void> | undefined;
-  let count = 0;
-  api().setLoadingIndicator({
-    show: () => {
-      count += 1;
-      open ??= showLoading();
-    },
-    hide: () => {
-      count = Math.max(0, count - 1);
-      if (count === 0) {
-        hideLoading(open);
-        open = undefined;
-      }
-    },
-  });
-  controller.setAccountHooks(userConfigHooks());
-  // The cached app configuration first: the image hosts and the advert rule depend on it.
+/** Loads the stored record; resolves with what start-up needs of it. */
+export async function loadSignedInUser(core: Pick<CoreServices, 'user'>): Promise<StartupUser> {
   AppConfig.init();
-  await controller.onInit();
-  return { isLogin: controller.isLogin, uid: controller.user.uid, isMicor: controller.isMicor };
+  await core.user.loadStored();
+  const { user } = core;
+  return { isLogin: user.isLogin, uid: user.user.uid, isMicor: user.isMicor };
 }

@@ -5,11 +5,6 @@ import { AppConfig } from 'qv_app_core/config/app_config';
 import { Constant } from 'qv_app_core/constant/constant';
 import { DeviceInfo } from 'qv_app_core/constant/device_info';
 import { PackageInfo } from 'qv_app_core/constant/package_info';
-import { modalHost } from 'qv_app_core/component/modal_host';
-import { container } from 'qv_app_core/manager/container';
-import { ModuleManager } from 'qv_app_core/manager/module_manager';
-import { OverlayManager } from 'qv_app_core/manager/overlay_manager';
-import { RouterManager } from 'qv_app_core/router/router_manager';
 import { startSchemeLinks } from 'qv_app_core/scheme/scheme_start';
 import { watchFrameWidth } from 'qv_app_core/extensions/design_units';
 import { StoreUtils } from 'qv_app_core/utils/store_utils';
@@ -18,7 +13,8 @@ import { APP_LOCALE, setCoreLocale } from 'qv_app_core/texts/app_core_localizati
 import { AppTheme } from 'qv_app_core/theme/app_theme';
 import { installAntdMobileRender } from 'qv_app_core/theme/antd_setup';
 import { App } from '../app';
-import { registerUserInfoController } from './account_wiring';
+import { loadSignedInUser } from './account_wiring';
+import { buildCoreServices, type CoreServices } from './core_services';
 import { registerMediaServices } from './media_wiring';
 import { moduleEntries } from './modules';
 import { lockPortrait, styleSystemBars } from './platform_steps';
@@ -26,9 +22,8 @@ import type { StartupDeps } from './startup';
 import type { CrashReporter } from './startup_services';
 
 /** Opens the first route and renders the root view into the page. */
-function runRootView(initialRoute: string): void {
-  const router = RouterManager.instance;
-  registerMediaServices(container());
+function runRootView(core: CoreServices, initialRoute: string): void {
+  const { router } = core;
   // The route table is built here, at its first use, from the modules registered by now.
   void router.offAllNamed(initialRoute);
   const title = PackageInfo.appName;
@@ -39,20 +34,22 @@ function runRootView(initialRoute: string): void {
       null,
       createElement(App, {
         router,
-        modals: modalHost(),
-        overlays: OverlayManager.instance,
+        modals: core.modals,
+        overlays: core.overlays,
+        bus: core.bus,
       }),
     ),
   );
 }
 
-export function platformStartupDeps(crashReporter: CrashReporter): StartupDeps {
+export function platformStartupDeps(crashReporter: CrashReporter, core: CoreServices = buildCoreServices()): StartupDeps {
   // Deep links that arrive while the app starts wait until the first route is open.
   let rootViewRuns!: () => void;
   const firstRouteOpen = new Promise<void>((ok) => (rootViewRuns = ok));
+  registerMediaServices(core);
   return {
-    container: container(),
-    modules: ModuleManager.instance,
+    container: core.container,
+    modules: core.modules,
     bindUi: () => {
       watchFrameWidth();
       installAntdMobileRender();
@@ -66,9 +63,9 @@ export function platformStartupDeps(crashReporter: CrashReporter): StartupDeps {
     initPackageInfo: () => PackageInfo.init(),
     initStore: () => StoreUtils.init(Constant.documentsDir),
     initScheme: () => {
-      startSchemeLinks({ ready: firstRouteOpen });
+      startSchemeLinks(core.links, { ready: firstRouteOpen });
     },
-    registerUser: () => registerUserInfoController(),
+    registerUser: () => loadSignedInUser(core),
     moduleEntries,
     startAnalytics: (user) => startAnalytics({ uid: user.isLogin ? user.uid : undefined, isMicor: user.isMicor }),
     lockPortrait,
@@ -78,7 +75,7 @@ export function platformStartupDeps(crashReporter: CrashReporter): StartupDeps {
     crashReporterAppId: () => Constant.buglyAndroidAppId,
     displaySplashAd: () => AppConfig.displaySplashAd(),
     runRootView: (initialRoute) => {
-      runRootView(initialRoute);
+      runRootView(core, initialRoute);
       rootViewRuns();
     },
     delay: (ms) => new Promise((done) => setTimeout(done, ms)),

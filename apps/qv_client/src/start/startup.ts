@@ -7,6 +7,7 @@ import type { Container } from 'qv_app_core/manager/container';
 import type { ModuleEntry, ModuleManager } from 'qv_app_core/manager/module_manager';
 import { mLoginService, mWindowsService } from 'qv_app_core/manager/service_getters';
 import { ILoginService } from 'qv_app_core/manager/services/i_login_service';
+import { HOME_ROUTE, ROOT_ROUTE, SPLASH_ROUTE } from 'qv_app_core/router/route_names';
 import { runStep } from 'qv_app_core/base/run_step';
 import { logText } from 'qv_app_core/utils/log';
 import { logger } from '../logger';
@@ -19,9 +20,6 @@ export const ONE_KEY_SIGNED_IN_DELAY_MS = 1_000;
 /** Edge-to-edge bars need Android 6 (SDK 23) or later. */
 const EDGE_TO_EDGE_MIN_SDK = 23;
 
-export const ROOT_ROUTE = '/root';
-export const SPLASH_ROUTE = '/splash';
-export const HOME_ROUTE = '/home';
 
 /** The first route: the start page when signed out, the splash advert when one is due, else home. */
 export function chooseInitialRoute(isLogin: boolean, displaySplashAd: () => boolean): string {

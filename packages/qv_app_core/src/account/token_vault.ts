@@ -1,4 +1,4 @@
-// The sign-in token at rest: sealed with AES-GCM under a key that never leaves the platform's
+// The sign-in token and the phone number at rest: sealed with AES-GCM under a key that never leaves the platform's
 // crypto (generated non-extractable, kept in IndexedDB as a key object), so the stored account
 // record holds no usable token even for someone who can read the app's storage.
 import { createStore, get, update, type UseStore } from 'idb-keyval';
@@ -52,6 +52,12 @@ export class TokenVault {
     /** The platform's WebCrypto; null where there is none. */
     private readonly subtle: SubtleCrypto | null = globalThis.crypto?.subtle ?? null,
   ) {}
+
+  /** Whether the text has the sealed form (a phone number or a token in clear never has). */
+  static looksSealed(text: string): boolean {
+    const parts = text.split('.');
+    return parts.length === 3 && parts[0] === FORMAT;
+  }
 
   /** Whether tokens can be sealed here; a page outside a secure context has no WebCrypto. */
   get isAvailable(): boolean {

@@ -1,18 +1,20 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SERVER_CHOICE_KEY, ServerChoice } from '../constant/constant';
+import { Constant, SERVER_CHOICE_KEY, ServerChoice } from '../constant/constant';
+import { userInfoStoreKey } from '../protobuf/user_info_rules';
 import { CommonRspSchema, ImType, UserConfigRsp_DataSchema } from '../protobuf/generated/pbapi/common_pb';
 import { RspApiProfileMeItemSchema, UserProfileSchema } from '../protobuf/generated/pbapi/profile_rsp_pb';
 import { UserLabelsSchema } from '../protobuf/generated/pbapi/room_gate_base_pb';
 import { GetInviteCodeRspSchema } from '../protobuf/generated/pbapi/user_rsp_pb';
 import { toFieldNumberJsonString } from '../protobuf/field_number_json';
 import { UserInfoDataSchema } from '../protobuf/generated/pbapi/client_pb';
-import { type ApiTestServer, initTestFacts, startApiTestServer } from '../network/test_api_server';
+import { type ApiTestServer, initTestFacts, startApiTestServer } from '../../testing/test_api_server';
 import { Log } from '../utils/log';
 import { StoreBox, StoreUtils } from '../utils/store_utils';
 import { tapThrottle } from '../utils/throttle';
+import { AccountStore } from './account_store';
 import { memoryKeyStore, type KeyStore, TokenVault } from './token_vault';
-import { type ToastSink, UserInfoController } from './user_info_controller';
+import { type ToastSink, UserInfoController, type UserInfoControllerDeps } from './user_info_controller';
 
 const TOKEN = 'local-token-10001';
 
@@ -26,8 +28,14 @@ const toast: ToastSink = {
   showCenter: (text, options) => toasts.push({ text, icon: options?.iconType }),
 };
 
-function make(): UserInfoController {
-  const c = new UserInfoController({ api: t.client, vault: new TokenVault(keys), bus: t.bus, toast });
+let store: AccountStore | undefined;
+
+type Hooks = Pick<UserInfoControllerDeps, 'logoutHooks' | 'loginHooks' | 'accountHooks'>;
+
+/** A holder as the composition root builds one, over a fresh store; the client's session follows the newest. */
+function make(hooks: Hooks = {}, vault = new TokenVault(keys)): UserInfoController {
+  store = new AccountStore({ vault, accountKey: () => userInfoStoreKey(Constant.isOnlineServer) });
+  const c = new UserInfoController({ api: t.client, store, bus: t.bus, toast, ...hooks });
   controllers.push(c);
   return c;
 }
@@ -44,8 +52,14 @@ beforeAll(initTestFacts);
 beforeEach(async () => {
   folder += 1;
   await StoreUtils.init(`user_info_test_${folder}`);
-  t = await startApiTestServer();
+  t = await startApiTestServer({
+    session: {
+      snapshot: () => store?.snapshot() ?? { token: '', uid: 0, signIn: 0 },
+      expire: (signIn) => store?.expire(signIn),
+    },
+  });
   keys = memoryKeyStore();
+  store = undefined;
   toasts = [];
   controllers = [];
 });
@@ -98,7 +112,7 @@ describe('the stored record', () => {
     expect(JSON.parse(text)['3']).toMatch(/^v1\./);
 
     const next = make();
-    await next.onInit();
+    await next.loadStored();
     expect(next.isLogin).toBe(true);
     expect(next.user).toMatchObject({ uid: 10001, token: TOKEN, name: '小明' });
   });
@@ -110,16 +124,40 @@ describe('the stored record', () => {
   ])('is dropped when it holds %s, and the user starts signed out', async (_label, text) => {
     StoreUtils.putSync(StoreBox.AccountBox, 'account', text);
     const c = make();
-    await c.onInit();
+    await c.loadStored();
     expect(c.isLogin).toBe(false);
     expect(stored()).toBeUndefined();
+  });
+
+  it('keeps the phone number sealed with the token, and reads it back', async () => {
+    const c = make();
+    await c.login(profile());
+    await c.saveAccount({ configData: create(UserConfigRsp_DataSchema, { mobile: '13800138000' }) });
+    const text = stored()!;
+    expect(text).not.toContain('13800138000');
+    expect(JSON.parse(text)['109']).toMatch(/^v1\./);
+    const next = make();
+    await next.loadStored();
+    expect(next.user.mobile).toBe('13800138000');
+  });
+
+  it('reads a phone number stored in clear before it was sealed, and seals it at the next write', async () => {
+    const c = make();
+    await c.login(profile());
+    const record = JSON.parse(stored()!) as Record<string, unknown>;
+    StoreUtils.putSync(StoreBox.AccountBox, 'account', JSON.stringify({ ...record, 109: '13800138000' }));
+    const next = make();
+    await next.loadStored();
+    expect(next.user).toMatchObject({ uid: 10001, token: TOKEN, mobile: '13800138000' });
+    await next.save();
+    expect(stored()).not.toContain('13800138000');
   });
 
   it('is dropped when its token was sealed under a key this device no longer has', async () => {
     await make().login(profile());
     keys = memoryKeyStore();
     const c = make();
-    await c.onInit();
+    await c.loadStored();
     expect(c.isLogin).toBe(false);
     expect(stored()).toBeUndefined();
   });
@@ -128,19 +166,18 @@ describe('the stored record', () => {
     await make().login(profile());
     StoreUtils.putSync(StoreBox.DeveloperBox, SERVER_CHOICE_KEY, ServerChoice.development);
     const dev = make();
-    await dev.onInit();
+    await dev.loadStored();
     expect(dev.isLogin).toBe(false);
     await dev.login(profile(10002, 'local-token-10002'));
     expect(stored('dev_account')).toBeDefined();
     StoreUtils.putSync(StoreBox.DeveloperBox, SERVER_CHOICE_KEY, ServerChoice.online);
     const online = make();
-    await online.onInit();
+    await online.loadStored();
     expect(online.user.uid).toBe(10001);
   });
 
   it('is not stored at all where the token cannot be sealed', async () => {
-    const c = new UserInfoController({ api: t.client, vault: new TokenVault(keys, null), bus: t.bus, toast });
-    controllers.push(c);
+    const c = make({}, new TokenVault(keys, null));
     await c.login(profile());
     expect(c.isLogin).toBe(true);
     expect(stored()).toBeUndefined();
@@ -159,21 +196,21 @@ describe('the stored record', () => {
 
 describe('login', () => {
   it('stores the record, tells analytics and opens the home page, in that order', async () => {
-    const c = make();
     const steps: string[] = [];
-    c.setLoginHooks({
-      trackerLogin: (uid) => steps.push(`login ${uid}`),
-      trackerUserSet: (p) => steps.push(`userSet ${String(p.name)} ${String(p.birthday)} ${typeof p.last_login_time}`),
-      goHome: () => steps.push('home'),
+    const c = make({
+      loginHooks: {
+        trackerLogin: (uid) => steps.push(`login ${uid}`),
+        trackerUserSet: (p) => steps.push(`userSet ${String(p.name)} ${String(p.birthday)} ${typeof p.last_login_time}`),
+        goHome: () => steps.push('home'),
+      },
     });
     await c.login(profile());
     expect(steps).toEqual(['login 10001', 'userSet 小明 20000101 string', 'home']);
   });
 
   it('keeps the login token when the configuration loads after it', async () => {
-    const c = make();
     const young: boolean[] = [];
-    c.setAccountHooks({ checkYoungMode: (on) => young.push(on) });
+    const c = make({ accountHooks: { checkYoungMode: (on) => young.push(on) } });
     await c.login(profile(10002, 'local-token-10002'));
     await c.initConfig();
     expect(c.user.token).toBe('local-token-10002');
@@ -194,9 +231,8 @@ describe('login', () => {
   });
 
   it('asks for the administrator reasons once the account is a super account', async () => {
-    const c = make();
     const fetches = vi.fn();
-    c.setAccountHooks({ fetchSuperOptionReasons: fetches, hasSuperOptionReasons: () => fetches.mock.calls.length > 0 });
+    const c = make({ accountHooks: { fetchSuperOptionReasons: fetches, hasSuperOptionReasons: () => fetches.mock.calls.length > 0 } });
     await c.login(profile(10009, 'local-token-10009'));
     await c.initConfig();
     await c.initConfig();
@@ -206,16 +242,17 @@ describe('login', () => {
 
 describe('logout', () => {
   it('runs its steps in order and clears everything of the account', async () => {
-    const c = make();
-    await c.login(profile());
     const steps: string[] = [];
+    const c = make({
+      logoutHooks: {
+        trackerLogout: () => steps.push('tracker'),
+        resetServices: () => steps.push('services'),
+        goRoot: (route) => steps.push(`route ${route}`),
+      },
+    });
+    await c.login(profile());
     let storedAtEvent: string | undefined = 'unset';
     tapThrottle.run('tap', undefined);
-    c.setLogoutHooks({
-      trackerLogout: () => steps.push('tracker'),
-      resetServices: () => steps.push('services'),
-      goRoot: (route) => steps.push(`route ${route}`),
-    });
     const sub = t.bus.on('event_logout', () => {
       steps.push(`event signedIn=${c.isLogin} throttled=${tapThrottle.isThrottled('tap')}`);
       storedAtEvent = stored();
@@ -229,19 +266,17 @@ describe('logout', () => {
   });
 
   it('passes the route and its arguments on', async () => {
-    const c = make();
-    await c.login(profile());
     const goRoot = vi.fn();
-    c.setLogoutHooks({ goRoot });
+    const c = make({ logoutHooks: { goRoot } });
+    await c.login(profile());
     await c.logout({ routerName: '/login', args: { from: 'settings' } });
     expect(goRoot).toHaveBeenCalledWith('/login', { from: 'settings' });
   });
 
   it('only logs while signed out: no event, no route', async () => {
-    const c = make();
     const goRoot = vi.fn();
     const heard = vi.fn();
-    c.setLogoutHooks({ goRoot, trackerLogout: goRoot, resetServices: goRoot });
+    const c = make({ logoutHooks: { goRoot, trackerLogout: goRoot, resetServices: goRoot } });
     const sub = t.bus.on('event_logout', heard);
     await c.logout();
     sub.dispose();
@@ -250,16 +285,17 @@ describe('logout', () => {
   });
 
   it('does not wait for a hung tracker, and goes on past a step that fails', async () => {
-    const c = make();
-    await c.login(profile());
     const goRoot = vi.fn();
-    c.setLogoutHooks({
-      trackerLogout: () => new Promise(() => {}),
-      resetServices: () => {
-        throw new Error('a service would not close');
+    const c = make({
+      logoutHooks: {
+        trackerLogout: () => new Promise(() => {}),
+        resetServices: () => {
+          throw new Error('a service would not close');
+        },
+        goRoot,
       },
-      goRoot,
     });
+    await c.login(profile());
     await c.logout();
     expect(goRoot).toHaveBeenCalledWith('/root', undefined);
     expect(c.isLogin).toBe(false);
@@ -291,12 +327,11 @@ describe('sign-out from the API', () => {
     ['user-status 401', { userStatus: '{"status":401}' }],
     ['user-status 403', { userStatus: '{"status":403}' }],
   ])('a burst of %s signs out once and removes the stored record', async (_label, next) => {
-    const c = make();
-    await c.login(profile());
     const resets = vi.fn();
     const routes = vi.fn();
     const events = vi.fn();
-    c.setLogoutHooks({ resetServices: resets, goRoot: routes });
+    const c = make({ logoutHooks: { resetServices: resets, goRoot: routes } });
+    await c.login(profile());
     const sub = t.bus.on('event_logout', events);
     for (let i = 0; i < 5; i++) t.local.next(next);
     const replies = await Promise.all(
@@ -308,6 +343,21 @@ describe('sign-out from the API', () => {
     expect([events.mock.calls.length, resets.mock.calls.length, routes.mock.calls.length]).toEqual([1, 1, 1]);
     expect(c.isLogin).toBe(false);
     expect(stored()).toBeUndefined();
+  });
+
+  it('leaves the next account signed in when a refusal for the last one arrives late', async () => {
+    const c = make();
+    await c.login(profile());
+    t.local.next({ status: 401, delayMs: 150 });
+    const late = t.client.postPb('/go/business/user/config', CommonRspSchema);
+    await vi.waitFor(() => expect(t.local.requests).toHaveLength(1));
+    await c.logout();
+    await c.login(profile(10002, 'local-token-10002'));
+    expect((await late).success).toBe(false);
+    await c.flush();
+    expect(c.isLogin).toBe(true);
+    expect(c.user.uid).toBe(10002);
+    expect(stored()).toBeDefined();
   });
 
   it('sends no token after the sign-out', async () => {
@@ -328,7 +378,7 @@ it('never writes the token, the signature or the server address to the log', asy
   const c = make();
   await c.login(profile());
   await c.initConfig();
-  await make().onInit();
+  await make().loadStored();
   t.local.next({ status: 401 });
   await t.client.postPb('/go/business/user/config', CommonRspSchema);
   await c.flush();
@@ -370,9 +420,8 @@ describe('account operations', () => {
   });
 
   it('opens the customer-service page, or says where to find it', async () => {
-    const c = make();
     const open = vi.fn();
-    c.setAccountHooks({ openWebPage: open });
+    const c = make({ accountHooks: { openWebPage: open } });
     c.gotoKefuPage();
     expect(toasts.at(-1)?.text).toBe('请进入我的-客服中心联系客服');
     await c.saveAccount({ meData: create(RspApiProfileMeItemSchema, { kefuUrl: 'https://h5.example.test/kefu' }) });

@@ -1,35 +1,36 @@
-// The signed-in user for the life of the process: the account record, merged from the login,
-// configuration and own-profile replies, kept in the account box across launches (its token
-// sealed), and the ordered sign-out that clears everything belonging to the account.
-import { clone, create } from '@bufbuild/protobuf';
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+// The signed-in user as the app sees it: sign-in, the ordered sign-out that clears everything
+// belonging to the account, the per-user configuration and the account's screen state. The
+// record itself and its sealed stored copy are the account store's (account_store.ts).
+import { clone } from '@bufbuild/protobuf';
+import { computed, makeObservable, observable, runInAction, action } from 'mobx';
 import { MainChannel } from 'main_channel';
 import { DisposableStore, type IDisposable } from '../base/lifecycle';
-import { Constant } from '../constant/constant';
-import { EventBus } from '../event_bus/event_bus';
-import { ApiClient } from '../network/api_client';
-import { fromFieldNumberJson, normalizeUnknownEnums, toFieldNumberJsonString } from '../protobuf/field_number_json';
+import type { EventBus } from '../event_bus/event_bus';
+import type { IApiClient } from '../manager/services/i_api_client';
+import { IUserInfo, type SaveAccountSources } from '../manager/services/i_user_info';
 import { type UserInfoData, UserInfoDataSchema } from '../protobuf/generated/pbapi/client_pb';
 import { CommonRspSchema, HeadbandSchema, type UserConfigRsp_Data, UserConfigRspSchema } from '../protobuf/generated/pbapi/common_pb';
 import { IdLabelSchema } from '../protobuf/generated/pbapi/mark_label_pb';
 import { UserLabelsSchema } from '../protobuf/generated/pbapi/room_gate_base_pb';
 import type { RspApiProfileMeItem, UserProfile } from '../protobuf/generated/pbapi/profile_rsp_pb';
 import { GetInviteCodeRspSchema } from '../protobuf/generated/pbapi/user_rsp_pb';
-import { applyUserConfig, userInfoStoreKey } from '../protobuf/user_info_rules';
+import { applyUserConfig } from '../protobuf/user_info_rules';
+import { ROOT_ROUTE } from '../router/route_names';
 import { type AppCoreLocalizations, coreL10n } from '../texts/app_core_localizations';
 import type { ToastIconType } from '../theme/app_toast';
 import { logText } from '../utils/log';
 import { logger } from '../logger';
-import { StoreBox, StoreUtils } from '../utils/store_utils';
+import { StoreUtils } from '../utils/store_utils';
 import { tapThrottle } from '../utils/throttle';
-import { TokenVault } from './token_vault';
+import type { AccountStore } from './account_store';
 import { formatLocalEventTime } from 'reporter';
 
+export type { SaveAccountSources } from '../manager/services/i_user_info';
 
 const SUPER_ACCOUNT = 1;
 const SKILL_ORDER_TONE_KEY = 'skill_order_tone_switch';
 
-/** The steps of sign-out that belong to other parts of the app; start-up fills them in. */
+/** The steps of sign-out that belong to other parts of the app; the composition root gives them. */
 export interface LogoutHooks {
   /** Analytics logout. Told, never awaited: a hung tracker must not hold up a sign-out. */
   trackerLogout?: () => unknown;
@@ -68,20 +69,15 @@ export interface ToastSink {
 }
 
 export interface UserInfoControllerDeps {
-  api?: ApiClient;
-  vault?: TokenVault;
-  bus?: EventBus;
+  api: IApiClient;
+  store: AccountStore;
+  bus: EventBus;
   toast?: ToastSink;
-  /** The box key of the stored record; follows the selected server by default. */
-  accountKey?: () => string;
+  logoutHooks?: LogoutHooks;
+  loginHooks?: LoginHooks;
+  accountHooks?: AccountHooks;
   now?: () => Date;
   l10n?: () => AppCoreLocalizations;
-}
-
-export interface SaveAccountSources {
-  configData?: UserConfigRsp_Data;
-  loginData?: UserProfile;
-  meData?: RspApiProfileMeItem;
 }
 
 function copyLogin(record: UserInfoData, p: UserProfile): void {
@@ -139,23 +135,7 @@ const appToast: ToastSink = {
   },
 };
 
-let shared: UserInfoController | undefined;
-
-export class UserInfoController implements IDisposable {
-  /** The registered holder; created at first use when start-up has not registered one. */
-  static get instance(): UserInfoController {
-    return (shared ??= new UserInfoController());
-  }
-
-  /** Registers the holder (start-up, tests); returns the previous one. */
-  static setInstance(controller: UserInfoController | undefined): UserInfoController | undefined {
-    const previous = shared;
-    shared = controller;
-    return previous;
-  }
-
-  /** The account record; an empty record while nobody is signed in. Replaced whole on change. */
-  user: UserInfoData = create(UserInfoDataSchema);
+export class UserInfoController extends IUserInfo implements IDisposable {
   /** Teenager mode is on for this user (set by `initConfig`). */
   youngMode = false;
   /** A list is being scrolled; players that follow scrolling pause meanwhile. */
@@ -163,36 +143,32 @@ export class UserInfoController implements IDisposable {
   /** The invitation code the user has bound, once known. */
   inviteCode: string | undefined = undefined;
 
-  private readonly api: ApiClient;
-  private readonly vault: TokenVault;
+  private readonly api: IApiClient;
+  private readonly store: AccountStore;
   private readonly bus: EventBus;
   private readonly toastSink: ToastSink;
-  private readonly accountKey: () => string;
   private readonly now: () => Date;
   private readonly l10n: () => AppCoreLocalizations;
   private readonly disposables = new DisposableStore();
-  private logoutHooks: LogoutHooks = {};
-  private loginHooks: LoginHooks = {};
-  private accountHooks: AccountHooks = {};
-  // Writes of the stored record run one after another, in call order.
-  private persisting: Promise<void> = Promise.resolve();
-  // Counts sign-ins and sign-outs; work begun under an older count must not write.
-  private generation = 0;
+  private readonly logoutHooks: LogoutHooks;
+  private readonly loginHooks: LoginHooks;
+  private readonly accountHooks: AccountHooks;
 
-  constructor(deps: UserInfoControllerDeps = {}) {
-    this.api = deps.api ?? ApiClient.instance;
-    this.vault = deps.vault ?? new TokenVault();
-    this.bus = deps.bus ?? EventBus.instance;
+  constructor(deps: UserInfoControllerDeps) {
+    super();
+    this.api = deps.api;
+    this.store = deps.store;
+    this.bus = deps.bus;
     this.toastSink = deps.toast ?? appToast;
-    this.accountKey = deps.accountKey ?? (() => userInfoStoreKey(Constant.isOnlineServer));
+    this.logoutHooks = deps.logoutHooks ?? {};
+    this.loginHooks = deps.loginHooks ?? {};
+    this.accountHooks = deps.accountHooks ?? {};
     this.now = deps.now ?? (() => new Date());
     this.l10n = deps.l10n ?? coreL10n;
-    makeObservable<UserInfoController, 'replaceUser'>(this, {
-      user: observableRef,
+    makeObservable(this, {
       youngMode: observable,
       isScrolling: observable,
       inviteCode: observable,
-      isLogin: computed,
       isMicor: computed,
       hasSkill: computed,
       isGuildMember: computed,
@@ -201,33 +177,19 @@ export class UserInfoController implements IDisposable {
       isIdcardVerify: computed,
       enableNewUser: computed,
       setScrolling: action,
-      replaceUser: action,
     });
-    this.api.setSession({
-      token: () => this.user.token,
-      uid: () => this.user.uid,
-      logout: () => this.logout(),
-    });
-    this.disposables.add(
-      StoreUtils.setAccountKeySource(() => (this.isLogin ? BigInt(this.user.uid) : undefined)),
-    );
+    // The server refused the signed-in session: sign out, in the usual order.
+    this.disposables.add(this.store.onDidExpire(() => void this.logout()));
   }
 
-  setLogoutHooks(hooks: LogoutHooks): void {
-    this.logoutHooks = { ...this.logoutHooks, ...hooks };
-  }
-
-  setLoginHooks(hooks: LoginHooks): void {
-    this.loginHooks = { ...this.loginHooks, ...hooks };
-  }
-
-  setAccountHooks(hooks: AccountHooks): void {
-    this.accountHooks = { ...this.accountHooks, ...hooks };
+  /** The account record; an empty record while nobody is signed in. Replaced whole on change. */
+  get user(): UserInfoData {
+    return this.store.user;
   }
 
   /** Signed in means the record holds a token. */
   get isLogin(): boolean {
-    return this.user.token !== '';
+    return this.store.isLogin;
   }
 
   get isMicor(): boolean {
@@ -263,24 +225,12 @@ export class UserInfoController implements IDisposable {
   }
 
   /**
-   * Reads the stored record. A record that cannot be read (damaged, or its token sealed under a
-   * key this device no longer has) is deleted, and the user starts signed out. Start-up loads
-   * the cached app configuration first and awaits this before building the first page.
+   * Reads the stored record; one that cannot be read is deleted and the user starts signed
+   * out. Start-up loads the cached app configuration first and awaits this before building the
+   * first page.
    */
-  async onInit(): Promise<void> {
-    const key = this.accountKey();
-    const generation = this.generation;
-    const text = StoreUtils.getSync(StoreBox.AccountBox, key);
-    if (!text) return;
-    const record = await this.readStored(text);
-    // A sign-in or sign-out while the record was read wins over the stored copy.
-    if (generation !== this.generation) return;
-    if (!record) {
-      logger.w(`dropped an unreadable stored account under "${key}"`);
-      await this.enqueue(() => StoreUtils.putSync(StoreBox.AccountBox, key, null));
-      return;
-    }
-    this.replaceUser(record);
+  loadStored(): Promise<void> {
+    return this.store.load();
   }
 
   /** Signs in with the login profile: merge and store, tell analytics, open the home page. */
@@ -312,27 +262,24 @@ export class UserInfoController implements IDisposable {
    */
   saveAccount(sources: SaveAccountSources = {}): Promise<void> {
     const next = clone(UserInfoDataSchema, this.user);
-    if (sources.loginData) {
-      copyLogin(next, sources.loginData);
-      // A fresh sign-in outdates whatever was begun for the previous record.
-      this.generation += 1;
-    }
+    if (sources.loginData) copyLogin(next, sources.loginData);
     if (sources.configData) applyUserConfig(next, sources.configData);
     if (sources.meData) copyMe(next, sources.meData);
-    this.replaceUser(next);
-    return this.persist(next);
+    // A fresh sign-in outdates whatever was begun for the previous record.
+    this.store.replace(next, { signIn: sources.loginData !== undefined });
+    return this.store.persist(next);
   }
 
   /** Stores the record and tells its observers. */
   save(): Promise<void> {
     const next = clone(UserInfoDataSchema, this.user);
-    this.replaceUser(next);
-    return this.persist(next);
+    this.store.replace(next);
+    return this.store.persist(next);
   }
 
   /** Loads the per-user configuration into the record and applies teenager mode. */
   async initConfig(): Promise<void> {
-    const generation = this.generation;
+    const generation = this.store.signInCount;
     let data: UserConfigRsp_Data | undefined;
     try {
       data = await (this.accountHooks.loadUserConfig ?? (() => this.loadUserConfig()))();
@@ -340,7 +287,7 @@ export class UserInfoController implements IDisposable {
       logger.e('loading the user configuration failed', err);
     }
     // The reply belongs to an account that has signed out since.
-    if (generation !== this.generation) return;
+    if (generation !== this.store.signInCount) return;
     const saved = this.saveAccount({ configData: data });
     if (this.user.accountType === SUPER_ACCOUNT && !(this.accountHooks.hasSuperOptionReasons?.() ?? false)) {
       this.run('fetchSuperOptionReasons', () => this.accountHooks.fetchSuperOptionReasons?.());
@@ -360,7 +307,7 @@ export class UserInfoController implements IDisposable {
    * burst of rejected requests signs out once. Every step runs even when one before it fails.
    */
   async logout(options: { routerName?: string; args?: unknown } = {}): Promise<void> {
-    const { routerName = '/root', args } = options;
+    const { routerName = ROOT_ROUTE, args } = options;
     let routes: { previous?: string; current?: string } | undefined;
     try {
       routes = this.logoutHooks.routes?.();
@@ -369,22 +316,19 @@ export class UserInfoController implements IDisposable {
     }
     logger.i(`logout start: ${routes?.previous ?? ''}, ${routes?.current ?? ''}`);
     if (!this.isLogin) return;
-    this.generation += 1;
     this.run('trackerLogout', () => this.logoutHooks.trackerLogout?.());
-    const key = this.accountKey();
-    this.replaceUser(create(UserInfoDataSchema));
+    // The record cleared and its stored copy deleted at once, not queued.
+    this.run('delete stored account', () => this.store.clear());
     runInAction(() => {
       // Both belong to the account that left; the next one must not inherit them.
       this.youngMode = false;
       this.inviteCode = undefined;
     });
-    // At once, not queued: a queued write of the old record checks the count and skips.
-    this.run('delete stored account', () => StoreUtils.putSync(StoreBox.AccountBox, key, null));
     this.run('cancel tap throttles', () => tapThrottle.cancelAll());
     this.run('event_logout', () => this.bus.emit('event_logout'));
     this.run('resetServices', () => this.logoutHooks.resetServices?.());
     this.run('goRoot', () => this.logoutHooks.goRoot?.(routerName, args));
-    await this.persisting;
+    await this.store.flush();
     logger.i('logout end');
   }
 
@@ -394,9 +338,9 @@ export class UserInfoController implements IDisposable {
       this.toast(this.l10n().texts.pleaseEnterInviteCode);
       return false;
     }
-    const generation = this.generation;
+    const generation = this.store.signInCount;
     const reply = await this.api.postPb('/go/business/user/saveInviteCode', CommonRspSchema, { body: { invite_code: code } });
-    if (generation !== this.generation) return false;
+    if (generation !== this.store.signInCount) return false;
     if (reply.success) {
       runInAction(() => {
         this.inviteCode = code;
@@ -410,9 +354,9 @@ export class UserInfoController implements IDisposable {
   /** The bound invitation code, asked of the server only while unknown. */
   async initInviteCode(): Promise<string | undefined> {
     if (this.inviteCode !== undefined) return this.inviteCode;
-    const generation = this.generation;
+    const generation = this.store.signInCount;
     const reply = await this.api.postPb('/go/business/user/getInviteCode', GetInviteCodeRspSchema);
-    if (generation !== this.generation) return undefined;
+    if (generation !== this.store.signInCount) return undefined;
     if (reply.success) {
       runInAction(() => {
         this.inviteCode = reply.data?.inviteCode ?? '';
@@ -445,7 +389,7 @@ export class UserInfoController implements IDisposable {
 
   /** Resolves once every write of the stored record issued so far is done. */
   flush(): Promise<void> {
-    return this.persisting;
+    return this.store.flush();
   }
 
   dispose(): void {
@@ -454,52 +398,9 @@ export class UserInfoController implements IDisposable {
 
   // ---- internals ----
 
-  private replaceUser(next: UserInfoData): void {
-    this.user = next;
-  }
-
   private async loadUserConfig(): Promise<UserConfigRsp_Data | undefined> {
     const reply = await this.api.postPb('/go/business/user/config', UserConfigRspSchema);
     return reply.success ? reply.data : undefined;
-  }
-
-  private async readStored(text: string): Promise<UserInfoData | undefined> {
-    const read = fromFieldNumberJson(UserInfoDataSchema, text);
-    if (!read.ok) return undefined;
-    const record = read.message;
-    normalizeUnknownEnums(UserInfoDataSchema, record);
-    if (record.token === '') return record;
-    const token = await this.vault.open(record.token);
-    if (token === undefined || token === '') return undefined;
-    record.token = token;
-    return record;
-  }
-
-  /** Stores the record with its token sealed; a token that cannot be sealed is never stored in clear. */
-  private persist(record: UserInfoData): Promise<void> {
-    const key = this.accountKey();
-    const generation = this.generation;
-    const copy = clone(UserInfoDataSchema, record);
-    return this.enqueue(async () => {
-      if (copy.token !== '') {
-        const sealed = await this.vault.seal(copy.token);
-        if (sealed === undefined) {
-          logger.w('the token cannot be sealed here; the account is kept for this run only');
-          if (generation === this.generation) StoreUtils.putSync(StoreBox.AccountBox, key, null);
-          return;
-        }
-        copy.token = sealed;
-      }
-      // Signed out or in again while sealing: this copy is outdated.
-      if (generation !== this.generation) return;
-      StoreUtils.putSync(StoreBox.AccountBox, key, toFieldNumberJsonString(UserInfoDataSchema, copy));
-    });
-  }
-
-  private enqueue(step: () => void | Promise<void>): Promise<void> {
-    const next = this.persisting.then(step).catch((err: unknown) => logger.e('storing the account failed', err));
-    this.persisting = next;
-    return next;
   }
 
   /** Runs one step of a sequence; its failure is logged and the sequence goes on. */
@@ -519,14 +420,4 @@ export class UserInfoController implements IDisposable {
       logger.e('toast failed', err);
     }
   }
-}
-
-/** The registered signed-in user holder. */
-export function userInfoController(): UserInfoController {
-  return UserInfoController.instance;
-}
-
-/** Whether somebody is signed in now. */
-export function isLogin(): boolean {
-  return UserInfoController.instance.isLogin;
 }

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SUPER_ADMIN_UID } from 'local_server/user_services/user_services_state';
-import { initTestFacts } from '../network/test_api_server';
+import { initTestFacts } from '../../testing/test_api_server';
 import { startUserServicesTestServer, type UserServicesTestServer } from '../../testing/user_services_test_server';
 import { setCoreLocale } from '../texts/app_core_localizations';
 import { SuperForbiddenType, SuperRejectRoomInfoType, SuperRejectUserInfoType, SuperWarnType } from './super_admin_types';
-import { setSuperManagerEnv, type SuperPrompts } from './super_manager_env';
+import type { SuperPrompts } from './super_manager_env';
 import { SuperManagerService } from './super_manager_service';
 
 /** Answers the sheets and the dialog in turn and remembers what they showed. */
@@ -33,7 +33,8 @@ class ScriptedPrompts implements SuperPrompts {
 
 let s: UserServicesTestServer;
 let isSuper: boolean;
-let restore: Array<() => void>;
+let prompts: SuperPrompts;
+let svc: SuperManagerService;
 
 beforeAll(async () => {
   await initTestFacts();
@@ -44,19 +45,22 @@ afterAll(() => s.close());
 beforeEach(() => {
   s.reset();
   s.signIn(SUPER_ADMIN_UID);
-  SuperManagerService.config = undefined;
   isSuper = true;
-  restore = [setSuperManagerEnv({ isSuper: () => isSuper })];
+  prompts = new ScriptedPrompts([]);
+  svc = new SuperManagerService({
+    services: s.env,
+    isSuper: () => isSuper,
+    prompts: { chooseCell: (title, labels) => prompts.chooseCell(title, labels), confirm: (title) => prompts.confirm(title) },
+  });
 });
 afterEach(() => {
-  restore.forEach((r) => r());
   setCoreLocale('zh-CN');
 });
 
 function usePrompts(...answers: Array<number | boolean | undefined | Error>): ScriptedPrompts {
-  const prompts = new ScriptedPrompts(answers);
-  restore.push(setSuperManagerEnv({ prompts }));
-  return prompts;
+  const scripted = new ScriptedPrompts(answers);
+  prompts = scripted;
+  return scripted;
 }
 
 const actions = () => s.state().adminActions;
@@ -66,7 +70,7 @@ describe('SuperManagerService actions', () => {
   it.each([
     {
       name: 'bans a user with the user-ban reasons and durations',
-      run: () => SuperManagerService.forbiddenTarget(10002, SuperForbiddenType.user),
+      run: () => svc.forbiddenTarget(10002, SuperForbiddenType.user),
       answers: [1, 2, true],
       sheets: [
         ['封禁原因', ['辱骂他人', '诈骗行为', '冒充官方']],
@@ -79,7 +83,7 @@ describe('SuperManagerService actions', () => {
     },
     {
       name: 'bans a room with the room-ban reasons and durations',
-      run: () => SuperManagerService.forbiddenTarget(20001, SuperForbiddenType.room),
+      run: () => svc.forbiddenTarget(20001, SuperForbiddenType.room),
       answers: [0, 1, true],
       sheets: [
         ['封禁原因', ['房间涉黄', '房间涉赌']],
@@ -92,7 +96,7 @@ describe('SuperManagerService actions', () => {
     },
     {
       name: 'warns a user',
-      run: () => SuperManagerService.warnTarget(10003, SuperWarnType.user),
+      run: () => svc.warnTarget(10003, SuperWarnType.user),
       answers: [1, true],
       sheets: [['警告原因', ['言语不当', '刷屏']]],
       confirm: '确定警告',
@@ -102,7 +106,7 @@ describe('SuperManagerService actions', () => {
     },
     {
       name: 'warns a room',
-      run: () => SuperManagerService.warnTarget(20002, SuperWarnType.room),
+      run: () => svc.warnTarget(20002, SuperWarnType.room),
       answers: [0, true],
       sheets: [['警告原因', ['言语不当', '刷屏']]],
       confirm: '确定警告',
@@ -112,7 +116,7 @@ describe('SuperManagerService actions', () => {
     },
     {
       name: 'rejects a user name under the default title',
-      run: () => SuperManagerService.rejectUserInfo(10002, SuperRejectUserInfoType.name),
+      run: () => svc.rejectUserInfo(10002, SuperRejectUserInfoType.name),
       answers: [1, true],
       sheets: [['驳回理由', ['头像违规', '昵称违规', '签名违规']]],
       confirm: '确定驳回',
@@ -122,7 +126,7 @@ describe('SuperManagerService actions', () => {
     },
     {
       name: 'rejects a room welcome text',
-      run: () => SuperManagerService.rejectRoomInfo(20001, SuperRejectRoomInfoType.welcome),
+      run: () => svc.rejectRoomInfo(20001, SuperRejectRoomInfoType.welcome),
       answers: [0, true],
       sheets: [['驳回理由', ['房间封面违规', '房间名违规']]],
       confirm: '确定驳回',
@@ -132,7 +136,7 @@ describe('SuperManagerService actions', () => {
     },
     {
       name: 'deletes a moment',
-      run: () => SuperManagerService.deleteWork(7001n),
+      run: () => svc.deleteWork(7001n),
       answers: [0, true],
       sheets: [['驳回理由', ['低俗内容', '广告引流']]],
       confirm: '确定删除动态',
@@ -141,7 +145,7 @@ describe('SuperManagerService actions', () => {
       toast: '删除成功',
     },
   ])('$name, then shows the server text', async ({ run, answers, sheets, confirm, path, values, toast }) => {
-    await SuperManagerService.fetchSuperOptionReasons();
+    await svc.fetchSuperOptionReasons();
     const prompts = usePrompts(...answers);
     expect(await run()).toBe(true);
     expect(prompts.shown).toEqual([
@@ -161,27 +165,27 @@ describe('SuperManagerService actions', () => {
     ['the barrier closes the dialog', [0, 0, undefined]],
     ['the sheet cannot open', [new Error('no modal host')]],
   ])('completes with false and sends nothing when %s', async (_name, answers) => {
-    await SuperManagerService.fetchSuperOptionReasons();
+    await svc.fetchSuperOptionReasons();
     const before = s.state().requests.length;
     usePrompts(...answers);
-    expect(await SuperManagerService.forbiddenTarget(10002, SuperForbiddenType.user)).toBe(false);
+    expect(await svc.forbiddenTarget(10002, SuperForbiddenType.user)).toBe(false);
     expect(s.state().requests.length).toBe(before);
     expect(s.toasts).toEqual([]);
   });
 
   it('offers an empty reason sheet that can only be dismissed', async () => {
     s.state().adminLists.warningReasons = [];
-    await SuperManagerService.fetchSuperOptionReasons();
+    await svc.fetchSuperOptionReasons();
     const prompts = usePrompts(undefined);
-    expect(await SuperManagerService.warnTarget(10002, SuperWarnType.user)).toBe(false);
+    expect(await svc.warnTarget(10002, SuperWarnType.user)).toBe(false);
     expect(prompts.shown).toEqual([{ kind: 'sheet', title: '警告原因', labels: [] }]);
   });
 
   it('shows the text of a refusal and completes with false', async () => {
-    await SuperManagerService.fetchSuperOptionReasons();
+    await svc.fetchSuperOptionReasons();
     usePrompts(0, true);
     // The room does not exist on the server.
-    expect(await SuperManagerService.rejectRoomInfo(1, SuperRejectRoomInfoType.icon)).toBe(false);
+    expect(await svc.rejectRoomInfo(1, SuperRejectRoomInfoType.icon)).toBe(false);
     expect(s.toasts).toEqual(['参数错误']);
     expect(actions()).toEqual([]);
   });
@@ -192,8 +196,8 @@ describe('SuperManagerService actions', () => {
   ])('without the lists shows the %s rights toast on every action and asks nothing', async (locale, text) => {
     setCoreLocale(locale);
     const prompts = usePrompts();
-    expect(await SuperManagerService.warnTarget(10002, SuperWarnType.user)).toBe(false);
-    expect(await SuperManagerService.deleteWork(1)).toBe(false);
+    expect(await svc.warnTarget(10002, SuperWarnType.user)).toBe(false);
+    expect(await svc.deleteWork(1)).toBe(false);
     expect(s.toasts).toEqual([text, text]);
     expect(prompts.shown).toEqual([]);
     expect(s.state().requests).toEqual([]);
@@ -203,33 +207,33 @@ describe('SuperManagerService actions', () => {
 describe('SuperManagerService lists', () => {
   it('asks for the lists only for a super administrator', async () => {
     isSuper = false;
-    await SuperManagerService.fetchSuperOptionReasons();
+    await svc.fetchSuperOptionReasons();
     expect(s.state().requests).toEqual([]);
-    expect(SuperManagerService.config).toBeUndefined();
+    expect(svc.config).toBeUndefined();
   });
 
   it('keeps nothing and shows nothing after a failed load, and works after a later one', async () => {
     s.cutNetwork();
-    await SuperManagerService.fetchSuperOptionReasons();
-    expect(SuperManagerService.config).toBeUndefined();
+    await svc.fetchSuperOptionReasons();
+    expect(svc.config).toBeUndefined();
     expect(s.toasts).toEqual([]);
     s.reset();
     s.signIn(SUPER_ADMIN_UID);
-    await SuperManagerService.fetchSuperOptionReasons();
-    expect(SuperManagerService.config?.warningConfig?.warningReasons.map((r) => r.id)).toEqual([61, 62]);
+    await svc.fetchSuperOptionReasons();
+    expect(svc.config?.warningConfig?.warningReasons.map((r) => r.id)).toEqual([61, 62]);
   });
 
   it('keeps the held lists when the server refuses a later load', async () => {
-    await SuperManagerService.fetchSuperOptionReasons();
-    const held = SuperManagerService.config;
+    await svc.fetchSuperOptionReasons();
+    const held = svc.config;
     s.signIn(10002);
-    await SuperManagerService.fetchSuperOptionReasons();
+    await svc.fetchSuperOptionReasons();
     expect(configLoads()).toHaveLength(2);
-    expect(SuperManagerService.config).toBe(held);
+    expect(svc.config).toBe(held);
   });
 
   it('shares one request between calls made while it is under way', async () => {
-    await Promise.all([SuperManagerService.fetchSuperOptionReasons(), SuperManagerService.fetchSuperOptionReasons()]);
+    await Promise.all([svc.fetchSuperOptionReasons(), svc.fetchSuperOptionReasons()]);
     expect(configLoads()).toHaveLength(1);
   });
 });

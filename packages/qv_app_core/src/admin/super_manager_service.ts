@@ -13,11 +13,11 @@ import {
   superAdminSheets,
   type SuperAdminAction,
 } from '../protobuf/user/admin_rules';
-import { userServiceEnv, type ApiValues } from '../service/user_service_env';
+import type { ApiValues, UserServiceEnv } from '../service/user_service_env';
 import { currentScript } from '../texts/app_core_localizations';
 import { logger } from '../logger';
 import { adminTexts } from './admin_texts';
-import { superManagerEnv } from './super_manager_env';
+import type { SuperPrompts } from './super_manager_env';
 import {
   SuperForbiddenType,
   SuperWarnType,
@@ -40,37 +40,53 @@ interface ActionRequest {
   values(reasonId: number, duration: number | undefined): ApiValues;
 }
 
-export class SuperManagerService {
-  private constructor() {}
+export interface SuperManagerDeps {
+  /** The API client and the centre toast. */
+  services: UserServiceEnv;
+  /** The signed-in user's record says `accountType` 1. */
+  isSuper(): boolean;
+  /** The sheets and the dialog through which the administrator chooses and confirms. */
+  prompts: SuperPrompts;
+}
 
+export class SuperManagerService {
   /**
    * The administrator lists, held for the rest of the process once loaded. Sign-out keeps them:
    * a later super administrator of the same process uses the same lists.
    */
-  static config: RspSuperConfig_Data | undefined;
+  config: RspSuperConfig_Data | undefined;
 
-  private static loading: Promise<void> | undefined;
+  private loading: Promise<void> | undefined;
+  private readonly env: UserServiceEnv;
+  private readonly isSuper: () => boolean;
+  private readonly prompts: SuperPrompts;
+
+  constructor(deps: SuperManagerDeps) {
+    this.env = deps.services;
+    this.isSuper = deps.isSuper;
+    this.prompts = deps.prompts;
+  }
 
   /**
    * Loads the lists for a super administrator. A failure keeps what was held and shows nothing;
    * a call while one is under way waits for that one.
    */
-  static fetchSuperOptionReasons(): Promise<void> {
-    if (!superManagerEnv().isSuper()) return Promise.resolve();
-    SuperManagerService.loading ??= (async () => {
+  fetchSuperOptionReasons(): Promise<void> {
+    if (!this.isSuper()) return Promise.resolve();
+    this.loading ??= (async () => {
       try {
-        const rsp = await userServiceEnv().api.postPb(CONFIG_PATH, RspSuperConfigSchema);
-        SuperManagerService.config = heldSuperConfig(SuperManagerService.config, rsp);
+        const rsp = await this.env.api.postPb(CONFIG_PATH, RspSuperConfigSchema);
+        this.config = heldSuperConfig(this.config, rsp);
       } finally {
-        SuperManagerService.loading = undefined;
+        this.loading = undefined;
       }
     })();
-    return SuperManagerService.loading;
+    return this.loading;
   }
 
   /** Bans a user or a room for a chosen reason and duration; true when the server accepted it. */
-  static forbiddenTarget(targetId: number, type: SuperForbiddenType): Promise<boolean> {
-    return SuperManagerService.run({
+  forbiddenTarget(targetId: number, type: SuperForbiddenType): Promise<boolean> {
+    return this.run({
       action: type === SuperForbiddenType.user ? 'banUser' : 'banRoom',
       path: FORBIDDEN_PATH,
       values: (reasonId, duration) => ({ op_type: type, target_id: targetId, reason_id: reasonId, duration: duration ?? 0 }),
@@ -78,8 +94,8 @@ export class SuperManagerService {
   }
 
   /** Warns a user or a room for a chosen reason. */
-  static warnTarget(targetId: number, type: SuperWarnType): Promise<boolean> {
-    return SuperManagerService.run({
+  warnTarget(targetId: number, type: SuperWarnType): Promise<boolean> {
+    return this.run({
       action: type === SuperWarnType.user ? 'warnUser' : 'warnRoom',
       path: WARN_PATH,
       values: (reasonId) => ({ op_type: type, target_id: targetId, reason_id: reasonId }),
@@ -87,8 +103,8 @@ export class SuperManagerService {
   }
 
   /** Rejects one profile item of a user. */
-  static rejectUserInfo(uid: number, type: SuperRejectUserInfoType): Promise<boolean> {
-    return SuperManagerService.run({
+  rejectUserInfo(uid: number, type: SuperRejectUserInfoType): Promise<boolean> {
+    return this.run({
       action: 'rejectUserInfo',
       path: REJECT_USER_PATH,
       values: (reasonId) => ({ reject_type: type, to_uid: uid, reason_id: reasonId }),
@@ -96,8 +112,8 @@ export class SuperManagerService {
   }
 
   /** Rejects one item of a room. */
-  static rejectRoomInfo(roomId: number, type: SuperRejectRoomInfoType): Promise<boolean> {
-    return SuperManagerService.run({
+  rejectRoomInfo(roomId: number, type: SuperRejectRoomInfoType): Promise<boolean> {
+    return this.run({
       action: 'rejectRoomInfo',
       path: REJECT_ROOM_PATH,
       values: (reasonId) => ({ reject_type: type, room_id: roomId, reason_id: reasonId }),
@@ -105,8 +121,8 @@ export class SuperManagerService {
   }
 
   /** Deletes a moment. */
-  static deleteWork(workId: number | bigint): Promise<boolean> {
-    return SuperManagerService.run({
+  deleteWork(workId: number | bigint): Promise<boolean> {
+    return this.run({
       action: 'deleteWork',
       path: DELETE_WORK_PATH,
       values: (reasonId) => ({ work_id: workId, reason_id: reasonId }),
@@ -114,36 +130,36 @@ export class SuperManagerService {
   }
 
   /** The chosen reason's `id`, or nothing; an empty title shows "驳回理由". */
-  static async showReasons(reasons: readonly RspSuperConfig_ReasonItem[], title?: string): Promise<number | undefined> {
+  async showReasons(reasons: readonly RspSuperConfig_ReasonItem[], title?: string): Promise<number | undefined> {
     const sheetTitle = title || adminTexts().rejectReason;
-    const index = await superManagerEnv().prompts.chooseCell(sheetTitle, reasons.map((r) => r.text));
+    const index = await this.prompts.chooseCell(sheetTitle, reasons.map((r) => r.text));
     return index === undefined ? undefined : reasons[index]?.id;
   }
 
   /** The chosen duration's `value`, or nothing. */
-  static async showForbiddenDuration(durations: readonly RspSuperConfig_DurationItem[]): Promise<number | undefined> {
+  async showForbiddenDuration(durations: readonly RspSuperConfig_DurationItem[]): Promise<number | undefined> {
     const title = adminTexts().banDuration;
-    const index = await superManagerEnv().prompts.chooseCell(title, durations.map((d) => d.label));
+    const index = await this.prompts.chooseCell(title, durations.map((d) => d.label));
     return index === undefined ? undefined : durations[index]?.value;
   }
 
-  private static async run(request: ActionRequest): Promise<boolean> {
-    const env = userServiceEnv();
-    const config = SuperManagerService.config;
+  private async run(request: ActionRequest): Promise<boolean> {
+    const env = this.env;
+    const config = this.config;
     if (!config) {
       env.showCenter(superAdminNoRightsText(currentScript()));
       return false;
     }
     const sheets = superAdminSheets(config, request.action, currentScript());
     try {
-      const reasonId = await SuperManagerService.showReasons(sheets.reasons, sheets.reasonTitle);
+      const reasonId = await this.showReasons(sheets.reasons, sheets.reasonTitle);
       if (reasonId === undefined) return false;
       let duration: number | undefined;
       if (sheets.durations) {
-        duration = await SuperManagerService.showForbiddenDuration(sheets.durations.items);
+        duration = await this.showForbiddenDuration(sheets.durations.items);
         if (duration === undefined) return false;
       }
-      if ((await superManagerEnv().prompts.confirm(sheets.confirmText)) !== true) return false;
+      if ((await this.prompts.confirm(sheets.confirmText)) !== true) return false;
       const rsp = await env.api.postPb(request.path, CommonRspSchema, {
         body: request.values(reasonId, duration),
       });

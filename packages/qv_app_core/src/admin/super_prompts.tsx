@@ -1,11 +1,11 @@
 // The sheets and the dialog of the administrator actions, opened through the app's modal host.
-import { modalHost, type ModalHost } from '../component/modal_host';
+import type { ModalHost } from '../component/modal_host';
 import { adminTexts } from './admin_texts';
 import { SuperChoiceSheet } from './super_choice_sheet';
 import { SuperConfirmDialog } from './super_confirm_dialog';
 import type { SuperPrompts } from './super_manager_env';
 
-export function webSuperPrompts(host: () => ModalHost = modalHost): SuperPrompts {
+export function webSuperPrompts(host: () => ModalHost): SuperPrompts {
   return {
     chooseCell: (title, labels) =>
       host().open<number>(

@@ -203,6 +203,11 @@ export class AudioPlayManager {
     return this.players.some((p) => p.scene === scene && p.status === 'paused');
   }
 
+  /** Takes the status slot; the previous listener hears nothing more. */
+  setStatusListener(listener: StatusListener): void {
+    this.statusListener = listener;
+  }
+
   removeProgressListener(listener?: ProgressListener): void {
     if (!listener || this.progressListener === listener) this.progressListener = undefined;
   }

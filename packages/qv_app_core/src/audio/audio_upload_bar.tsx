@@ -4,11 +4,11 @@
 import { ProgressCircle } from 'antd-mobile';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useSafeTap } from '../extensions/safe_tap';
-import { findMedia } from '../component/media/use_media';
+import { useMedia } from '../component/media/use_media';
 import type { ModalHost } from '../component/modal_host';
 import { ConfirmCard } from '../component/confirm_card';
 import styles from './audio_upload_bar.module.css';
-import type { AudioPlayStatus, StatusListener } from './audio_play_manager';
+import type { AudioPlayManager, AudioPlayStatus, StatusListener } from './audio_play_manager';
 import { audioTexts } from './audio_texts';
 
 type AudioState = 'idle' | 'playing' | 'paused';
@@ -29,32 +29,30 @@ export interface AudioUploadBarProps {
 }
 
 /** Takes the pool's status slot while shown and gives every sound of the pool up when it goes. */
-function usePoolSlot(onStatus: StatusListener): void {
+function usePoolSlot(pool: AudioPlayManager | undefined, onStatus: StatusListener): void {
   const latest = useRef(onStatus);
   useEffect(() => {
     latest.current = onStatus;
   });
   useEffect(() => {
-    const pool = findMedia()?.audio;
     if (!pool) return;
     const listener: StatusListener = (status, scene) => latest.current(status, scene);
-    pool.statusListener = listener;
+    pool.setStatusListener(listener);
     return () => {
       pool.removeStatusListener(listener);
       void pool.dispose();
     };
-  }, []);
+  }, [pool]);
 }
 
-function usePlayState(local: string | undefined, network: string | undefined): [AudioState, () => void] {
+function usePlayState(pool: AudioPlayManager | undefined, local: string | undefined, network: string | undefined): [AudioState, () => void] {
   const [state, setState] = useState<AudioState>('idle');
-  usePoolSlot((status: AudioPlayStatus) => {
+  usePoolSlot(pool, (status: AudioPlayStatus) => {
     if (status !== 'completed') return;
-    void findMedia()?.audio.pause();
+    void pool?.pause();
     setState('idle');
   });
   const toggle = useSafeTap(() => {
-    const pool = findMedia()?.audio;
     if (!pool) return;
     if (state === 'playing') {
       setState('paused');
@@ -71,7 +69,8 @@ function usePlayState(local: string | undefined, network: string | undefined): [
 
 export function AudioUploadBar(props: AudioUploadBarProps): ReactElement | null {
   const { audioFilePath, audioNetworkPath, seconds = 0, height = 36, fontSize = 16 } = props;
-  const [state, toggle] = usePlayState(audioFilePath, audioNetworkPath);
+  const media = useMedia();
+  const [state, toggle] = usePlayState(media?.audio, audioFilePath, audioNetworkPath);
   const [uploading, setUploading] = useState(false);
   const [progress, setProgress] = useState(0);
   const latest = useRef(props);
@@ -83,7 +82,6 @@ export function AudioUploadBar(props: AudioUploadBarProps): ReactElement | null 
     const { upload, audioFilePath: file, audioNetworkPath: uploaded, uploadDir = '' } = latest.current;
     if (!upload || !file || uploaded) return;
     let gone = false;
-    const media = findMedia();
     if (!media) return;
     void (async () => {
       setUploading(true);
@@ -96,7 +94,7 @@ export function AudioUploadBar(props: AudioUploadBarProps): ReactElement | null 
     return () => {
       gone = true;
     };
-  }, []);
+  }, [media]);
 
   const askDelete = useSafeTap(() => {
     const texts = audioTexts();

@@ -1,7 +1,7 @@
 // The global loading overlay: a non-dismissible modal with a spinner and a title. The caller
 // keeps the handle and closes exactly the overlay it opened.
 import { createElement } from 'react';
-import { type ModalHandle, type ModalHost, modalHost } from './modal_host';
+import type { ModalHandle, ModalHost } from './modal_host';
 import { LoadingView } from './loading_view';
 
 /** The title when the caller gives none. */
@@ -10,13 +10,14 @@ export const DEFAULT_LOADING_TITLE = '加载中';
 export interface ShowLoadingOptions {
   /** Shown under the spinner; empty means the default title. */
   title?: string;
-  host?: ModalHost;
+  /** The app's modal host, where the overlay opens. */
+  host: ModalHost;
 }
 
 /** Opens the loading overlay; close it with `hideLoading(handle)` or `handle.close()`. */
-export function showLoading(options: ShowLoadingOptions = {}): ModalHandle<void> {
+export function showLoading(options: ShowLoadingOptions): ModalHandle<void> {
   const title = options.title || DEFAULT_LOADING_TITLE;
-  return (options.host ?? modalHost()).open<void>(() => createElement(LoadingView, { title }), {
+  return options.host.open<void>(() => createElement(LoadingView, { title }), {
     barrierColor: 'transparent',
     dismissible: false,
   });
@@ -28,7 +29,7 @@ export function hideLoading(handle: ModalHandle<void> | undefined): void {
 }
 
 /** Shows the overlay while the work runs and closes it however the work ends. */
-export async function withLoading<T>(work: () => Promise<T>, options: ShowLoadingOptions = {}): Promise<T> {
+export async function withLoading<T>(work: () => Promise<T>, options: ShowLoadingOptions): Promise<T> {
   const handle = showLoading(options);
   try {
     return await work();

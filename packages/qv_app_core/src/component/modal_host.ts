@@ -100,9 +100,3 @@ export class ModalHost {
   }
 }
 
-let shared: ModalHost | undefined;
-
-/** The app's modal host, shown by the root view. */
-export function modalHost(): ModalHost {
-  return (shared ??= new ModalHost());
-}

@@ -25,13 +25,11 @@ async function start(options: { stored?: ConfigInit; failing?: Set<string> } = {
   vi.resetModules();
   const { StoreUtils, StoreBox } = await import('../utils/store_utils');
   const { Constant } = await import('../constant/constant');
-  const { UrlHelper } = await import('../utils/url_helper');
   const { AppConfig } = await import('./app_config');
   const { ImagePreloadManager } = await import('./image_preload_manager');
   const { RspCommonConfigItemSchema: ItemSchema } = await import('../protobuf/generated/pbapi/common_pb');
   await StoreUtils.init();
   await Constant.init({ QV_ONLINE_OSS_DOMAIN: OSS, QV_DEV_OSS_DOMAIN: DEV_OSS }, 'http://127.0.0.1:4810');
-  UrlHelper.configure({ imageDomain: () => Constant.imageDomain });
   if (options.stored) {
     StoreUtils.putSync(
       StoreBox.AppConfigBox,
@@ -96,8 +94,6 @@ describe('AppConfig cache', () => {
     expect(server.calls).toBe(1);
     expect(AppConfig.config.openAppConfig).toEqual([]);
     expect(AppConfig.displaySplashAd()).toBe(false);
-    expect(AppConfig.startRoute(true)).toBe('/home');
-    expect(AppConfig.startRoute(false)).toBe('/root');
   });
 
   it('stores a synced configuration and reads it back at the next start', async () => {
@@ -168,7 +164,7 @@ describe('open-screen adverts', () => {
       `${OSS}ads/6.png?x-oss-process=image/resize,w_1125`,
     ]);
     expect(AppConfig.getNeedDisplayOpenAd()?.id).toBe(5);
-    expect(AppConfig.startRoute(true)).toBe('/splash');
+    expect(AppConfig.displaySplashAd()).toBe(true);
   });
 
   it('skips an advert whose picture failed, offers the next, and fetches the failed one again later', async () => {

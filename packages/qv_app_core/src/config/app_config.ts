@@ -15,7 +15,6 @@ import {
   RspCommonConfigSchema,
 } from '../protobuf/generated/pbapi/common_pb';
 import { resize, resizeLow } from '../extensions/string_ext';
-import { ApiClient } from '../network/api_client';
 import { logger } from '../logger';
 import { StoreBox, StoreUtils } from '../utils/store_utils';
 import { ImagePreloadManager } from './image_preload_manager';
@@ -39,17 +38,18 @@ export interface ConfigApi {
   postPb<Desc extends DescMessage>(path: string, schema: Desc): Promise<MessageShape<Desc>>;
 }
 
-/** The first route of the root view. */
-export type StartRoute = '/root' | '/splash' | '/home';
-
 export interface AppConfigEnv {
   api: () => ConfigApi;
   /** Seconds since the epoch. */
   nowSeconds: () => number;
 }
 
+// Until start-up hands over the API client, a sync fails like a request without a network.
 function defaultEnv(): AppConfigEnv {
-  return { api: () => ApiClient.instance, nowSeconds: () => Math.floor(Date.now() / 1000) };
+  return {
+    api: () => ({ postPb: (_path, schema) => Promise.resolve(create(schema, { success: false } as never)) }),
+    nowSeconds: () => Math.floor(Date.now() / 1000),
+  };
 }
 
 /**
@@ -149,12 +149,6 @@ export class AppConfig {
   /** Whether an open-screen advert is due; the root view's first route depends on it. */
   static displaySplashAd(): boolean {
     return AppConfig.getNeedDisplayOpenAd() !== undefined;
-  }
-
-  /** The root view's first route: sign-in when nobody is signed in, else the splash when an advert is due. */
-  static startRoute(signedIn: boolean): StartRoute {
-    if (!signedIn) return '/root';
-    return AppConfig.displaySplashAd() ? '/splash' : '/home';
   }
 
   /** Resolves when the background fetching started by the last applied configuration has ended. */

@@ -22,19 +22,19 @@ describe('isYoungModeGuideDue', () => {
 });
 
 describe('UserConfig', () => {
-  let restore: (() => void) | undefined;
   let account: IDisposable | undefined;
-  let uid: bigint | undefined;
+  let uid: number | undefined;
+  let config: UserConfig;
+  const noApi = { postPb: () => Promise.reject(new Error('no request expected')) };
 
   beforeEach(async () => {
     globalThis.indexedDB = new IDBFactory();
     await StoreUtils.init();
-    uid = 42n;
+    uid = 42;
     account = StoreUtils.setAccountKeySource(() => uid);
   });
 
   afterEach(async () => {
-    restore?.();
     account?.dispose();
     await StoreUtils.close();
   });
@@ -42,7 +42,8 @@ describe('UserConfig', () => {
   function setUp(options: { signedIn?: boolean; withSettings?: boolean; now?: number } = {}) {
     const routes: string[] = [];
     let guides = 0;
-    restore = UserConfig.configure({
+    config = new UserConfig({
+      api: noApi,
       isSignedIn: () => options.signedIn ?? true,
       openRoute: (name) => routes.push(name),
       showYoungModeGuide: () => (options.withSettings === false ? undefined : async () => void (guides += 1)),
@@ -53,7 +54,7 @@ describe('UserConfig', () => {
 
   it('opens the teenager-mode page when it is on and stores nothing', async () => {
     const s = setUp();
-    await UserConfig.checkYoungMode(true);
+    await config.checkYoungMode(true);
     expect(s.routes).toEqual(['/young_mode']);
     expect(s.guides()).toBe(0);
     expect(StoreUtils.getInt(YOUNG_MODE_GUIDE_KEY, { bindAccount: true })).toBe(0);
@@ -61,41 +62,44 @@ describe('UserConfig', () => {
 
   it('shows the guide once a day per account, storing each showing under the account', async () => {
     const s = setUp();
-    await UserConfig.checkYoungMode(false);
-    await UserConfig.checkYoungMode(false);
+    await config.checkYoungMode(false);
+    await config.checkYoungMode(false);
     expect(s.guides()).toBe(1);
     expect(StoreUtils.getInt(`42_${YOUNG_MODE_GUIDE_KEY}`)).toBe(at(2025, 3, 5));
 
-    uid = 7n;
-    await UserConfig.checkYoungMode(false);
+    uid = 7;
+    await config.checkYoungMode(false);
     expect(s.guides()).toBe(2);
   });
 
   it('does nothing while signed out, and counts no showing without the settings package', async () => {
     const out = setUp({ signedIn: false });
-    await UserConfig.checkYoungMode(true);
-    await UserConfig.checkYoungMode(false);
+    await config.checkYoungMode(true);
+    await config.checkYoungMode(false);
     expect(out.routes).toEqual([]);
     expect(out.guides()).toBe(0);
-    restore?.();
 
     setUp({ withSettings: false });
-    await UserConfig.checkYoungMode(false);
+    await config.checkYoungMode(false);
     expect(StoreUtils.getInt(YOUNG_MODE_GUIDE_KEY, { bindAccount: true })).toBe(0);
   });
 
   it('gives the reply data on success and nothing on failure', async () => {
     let success = true;
-    restore = UserConfig.configure({
-      api: () => ({
+    config = new UserConfig({
+      api: {
         postPb: async (path) => {
           expect(path).toBe('/go/business/user/config');
           return create(UserConfigRspSchema, { success, msg: success ? '' : '失败', data: { guildRole: 'owner' } }) as never;
         },
-      }),
+      },
+      isSignedIn: () => true,
+      openRoute: () => {},
+      showYoungModeGuide: () => undefined,
+      nowMs: () => 0,
     });
-    expect((await UserConfig.init())?.guildRole).toBe('owner');
+    expect((await config.init())?.guildRole).toBe('owner');
     success = false;
-    expect(await UserConfig.init()).toBeUndefined();
+    expect(await config.init()).toBeUndefined();
   });
 });

@@ -1,10 +1,7 @@
 // The signed-in user's own switches from the server, and the teenager-mode page or guide that
 // follows from them.
 import { type UserConfigRsp_Data, UserConfigRspSchema } from '../protobuf/generated/pbapi/common_pb';
-import { type AccountHooks, isLogin } from '../account/user_info_controller';
-import { mSettingService } from '../manager/service_getters';
-import { ApiClient } from '../network/api_client';
-import { RouterManager } from '../router/router_manager';
+import type { AccountHooks } from '../account/user_info_controller';
 import { logger } from '../logger';
 import { StoreUtils } from '../utils/store_utils';
 import type { ConfigApi } from './app_config';
@@ -16,7 +13,7 @@ export const YOUNG_MODE_ROUTE = '/young_mode';
 export const YOUNG_MODE_GUIDE_KEY = 'young_mode_guide_timestamp';
 
 export interface UserConfigEnv {
-  api: () => ConfigApi;
+  api: ConfigApi;
   isSignedIn: () => boolean;
   openRoute: (name: string) => void;
   /** Shows the settings package's guide and resolves when it closes; undefined without that package. */
@@ -42,31 +39,11 @@ export function isYoungModeGuideDue(lastShownMs: number, nowMs: number): boolean
 }
 
 export class UserConfig {
-  private constructor() {}
-
-  private static env: UserConfigEnv = {
-    api: () => ApiClient.instance,
-    isSignedIn: () => isLogin(),
-    openRoute: (name) => void RouterManager.instance.toNamed(name),
-    showYoungModeGuide: () => {
-      const settings = mSettingService();
-      return settings ? () => settings.showYoungModeGuideDialog() : undefined;
-    },
-    nowMs: () => Date.now(),
-  };
-
-  /** Replaces what the user configuration reaches; returns the function that restores the previous setting. */
-  static configure(env: Partial<UserConfigEnv>): () => void {
-    const previous = UserConfig.env;
-    UserConfig.env = { ...previous, ...env };
-    return () => {
-      UserConfig.env = previous;
-    };
-  }
+  constructor(private readonly env: UserConfigEnv) {}
 
   /** The user's configuration, or undefined when the request failed. */
-  static async init(): Promise<UserConfigRsp_Data | undefined> {
-    const reply = await UserConfig.env.api().postPb(USER_CONFIG_PATH, UserConfigRspSchema);
+  async init(): Promise<UserConfigRsp_Data | undefined> {
+    const reply = await this.env.api.postPb(USER_CONFIG_PATH, UserConfigRspSchema);
     if (!reply.success) {
       logger.w(`user config not loaded: ${reply.msg}`);
       return undefined;
@@ -75,8 +52,8 @@ export class UserConfig {
   }
 
   /** With teenager mode on, opens its page; otherwise shows the guide once a day. */
-  static async checkYoungMode(on: boolean): Promise<void> {
-    const env = UserConfig.env;
+  async checkYoungMode(on: boolean): Promise<void> {
+    const env = this.env;
     if (!env.isSignedIn()) return;
     if (on) {
       env.openRoute(YOUNG_MODE_ROUTE);
@@ -90,12 +67,12 @@ export class UserConfig {
     StoreUtils.putInt(YOUNG_MODE_GUIDE_KEY, now, { bindAccount: true });
     await show();
   }
-}
 
-/** The signed-in user holder's hooks for the user configuration and the teenager-mode check. */
-export function userConfigHooks(): Pick<AccountHooks, 'loadUserConfig' | 'checkYoungMode'> {
-  return {
-    loadUserConfig: () => UserConfig.init(),
-    checkYoungMode: (on) => UserConfig.checkYoungMode(on),
-  };
+  /** The signed-in user holder's steps for the user configuration and the teenager-mode check. */
+  accountHooks(): Pick<AccountHooks, 'loadUserConfig' | 'checkYoungMode'> {
+    return {
+      loadUserConfig: () => this.init(),
+      checkYoungMode: (on) => this.checkYoungMode(on),
+    };
+  }
 }

@@ -1,11 +1,11 @@
 // The developer page as its route opens it: the controller over the app's real parts.
 import { Clipboard } from '@capacitor/clipboard';
 import type { ReactElement } from 'react';
-import { userInfoController } from '../account/user_info_controller';
-import { modalHost } from '../component/modal_host';
+import { ModalHost } from '../component/modal_host';
 import { Constant } from '../constant/constant';
-import { bus } from '../event_bus/event_bus';
-import { useBackIntercept, usePageController, useRouter } from '../router/page_context';
+import { EventBus } from '../event_bus/event_bus';
+import { IUserInfo } from '../manager/services/i_user_info';
+import { useBackIntercept, usePageController, useRouter, useService } from '../router/page_context';
 import type { RoutePageProps } from '../router/route_page';
 import type { RouterManager } from '../router/router_manager';
 import type { PageRoute } from '../router/route_page';
@@ -16,36 +16,53 @@ import { type DevOptionsEnv, DevOptionsController } from './dev_options_controll
 import { DevOptionsPage } from './dev_options_page';
 import { devOptionsTexts } from './dev_options_texts';
 
-export function devOptionsEnv(router: RouterManager, route: PageRoute): DevOptionsEnv {
+/** The core services the page reaches; an absent one (a test's container) makes its action do nothing. */
+export interface DevOptionsServices {
+  modals: ModalHost;
+  user: IUserInfo | undefined;
+  bus: EventBus | undefined;
+  links: SchemeUrlHelper | undefined;
+}
+
+export function devOptionsEnv(router: RouterManager, route: PageRoute, services: DevOptionsServices): DevOptionsEnv {
+  const { modals, user, bus, links } = services;
   const texts = devOptionsTexts();
-  const dialogs = new DevDialogs(modalHost(), texts);
+  const dialogs = new DevDialogs(modals, texts);
   return {
     toast: (text, icon) => AppToast.showCenter(text, icon ? { iconType: ToastIconType.warning } : {}),
     confirm: (title, content) => dialogs.confirm(title, content),
     editLocalServer: (initial) => dialogs.editLocalServer(initial),
     editProxy: (choice, localProxy) => dialogs.editProxy(choice, localProxy),
-    editSchemeUrl: () => dialogs.editSchemeUrl(SchemeUrlHelper.appLinkHost),
-    logout: () => userInfoController().logout(),
+    editSchemeUrl: () => dialogs.editSchemeUrl(links?.appLinkHost ?? ''),
+    logout: async () => {
+      await user?.logout();
+    },
     // After a sign-out the stack holds only the start page and this route is gone already.
     back: () => {
       if (router.canPop) route.close();
     },
-    token: () => userInfoController().user.token,
+    token: () => user?.user.token ?? '',
     copyText: async (text) => {
       await Clipboard.write({ string: text });
     },
     // The developer tries links as the app's own callers would follow them.
-    handleSchemeUrl: (text) => SchemeUrlHelper.checkAndHandleSchemeUrl(text, { source: 'app' }),
-    domainChanged: () => bus().emit('event.domain.changed'),
+    handleSchemeUrl: async (text) => (await links?.checkAndHandleSchemeUrl(text, { source: 'app' })) ?? false,
+    domainChanged: () => bus?.emit('event.domain.changed'),
     isDevBuild: () => Constant.devMode,
   };
 }
 
 export default function DevOptionsRoute({ route }: RoutePageProps): ReactElement {
   const router = useRouter();
+  const user = useService(IUserInfo);
+  const bus = useService(EventBus);
+  const links = useService(SchemeUrlHelper);
+  const modals = useService(ModalHost);
+  // The root view shows this host; without it no dialog of the page could ever appear.
+  if (!modals) throw new Error('ModalHost is not registered');
   const controller = usePageController(
     DevOptionsController,
-    () => new DevOptionsController(devOptionsEnv(router, route), devOptionsTexts()),
+    () => new DevOptionsController(devOptionsEnv(router, route, { modals, user, bus, links }), devOptionsTexts()),
   );
   // The system back asks before dropping a changed environment, as the page's own back does.
   useBackIntercept(() => void controller.back());

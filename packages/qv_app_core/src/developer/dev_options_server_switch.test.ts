@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Constant } from '../constant/constant';
-import { bus } from '../event_bus/event_bus';
+import { EventBus } from '../event_bus/event_bus';
 import { ApiClient } from '../network/api_client';
 import { CommonRspSchema } from '../protobuf/generated/pbapi/common_pb';
 import { StoreUtils } from '../utils/store_utils';
@@ -12,6 +12,7 @@ import { devOptionsTextsHans } from './dev_options_texts';
 // the bus event; this drives both together, as the app does.
 describe('switching the server on the developer page', () => {
   let client: ApiClient;
+  let bus: EventBus;
   let requested: string[];
   let signedOut: number;
 
@@ -24,7 +25,9 @@ describe('switching the server on the developer page', () => {
     );
     requested = [];
     signedOut = 0;
+    bus = new EventBus();
     client = new ApiClient({
+      bus,
       connectivity: null,
       fetch: async (input) => {
         requested.push(String(input instanceof Request ? input.url : input));
@@ -51,7 +54,7 @@ describe('switching the server on the developer page', () => {
       token: () => '',
       copyText: async () => {},
       handleSchemeUrl: async () => false,
-      domainChanged: () => bus().emit('event.domain.changed'),
+      domainChanged: () => bus.emit('event.domain.changed'),
       isDevBuild: () => true,
     };
     return new DevOptionsController(env, devOptionsTextsHans);

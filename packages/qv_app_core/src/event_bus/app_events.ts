@@ -56,7 +56,7 @@ export interface AppEventMap {
   /** After a backpack item is sent as a gift and paid. */
   event_gift_pay_success: GiftPaySuccessPayload;
   /** When another user's cached profile is saved, or the user is blocked or unblocked; the uid. */
-  event_im_user_info_update: bigint;
+  event_im_user_info_update: number;
   /** When the open chat page receives a message of its conversation; the message. */
   event_message_received: unknown;
   /** 200 ms after the room's mode changes; the old mode (none at first) and the new one. */

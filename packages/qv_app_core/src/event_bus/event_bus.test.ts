@@ -2,7 +2,7 @@ import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } fr
 import { DisposableStore } from '../base/lifecycle';
 import { Log } from '../utils/log';
 import { BottomBarTab, roomActionEvent } from './app_events';
-import { EventBus, bus } from './event_bus';
+import { EventBus } from './event_bus';
 
 describe('EventBus', () => {
   let events: EventBus;
@@ -129,9 +129,5 @@ describe('EventBus', () => {
     // @ts-expect-error this event carries none
     events.emit('event_logout', 1);
     expect(events.listenerCount()).toBe(0);
-  });
-
-  it('has one process-wide instance', () => {
-    expect(bus()).toBe(EventBus.instance);
   });
 });

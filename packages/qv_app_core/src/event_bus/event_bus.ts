@@ -9,14 +9,7 @@ import type { AppEventArgs, AppEventListener, AppEventName } from './app_events'
 
 type AnyListener = (name: string, value: unknown) => void;
 
-let shared: EventBus | undefined;
-
 export class EventBus {
-  /** The process-wide bus, created at first use. */
-  static get instance(): EventBus {
-    return (shared ??= new EventBus());
-  }
-
   // A name's list is made at its first subscription and kept when it empties, so an emit can
   // tell "never subscribed" (silent) from "all listeners gone" (logged).
   private readonly lists = new Map<string, AnyListener[]>();
@@ -66,7 +59,3 @@ export class EventBus {
   }
 }
 
-/** The process-wide event bus. */
-export function bus(): EventBus {
-  return EventBus.instance;
-}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { observable } from 'mobx';
-import { UrlHelper } from '../utils/url_helper';
+import { Constant } from '../constant/constant';
 import {
   blurImage,
   formatImage,
@@ -19,11 +19,12 @@ import {
 const IMG = 'https://img.example.test/';
 
 describe('image presets', () => {
-  let restore: () => void;
   beforeEach(() => {
-    restore = UrlHelper.configure({ imageDomain: () => IMG });
+    Constant.cdnDomain = IMG;
   });
-  afterEach(() => restore());
+  afterEach(() => {
+    Constant.cdnDomain = '';
+  });
 
   // Rows are thunks: the image domain is configured only when each test starts.
   it.each<[string, () => string, string]>([

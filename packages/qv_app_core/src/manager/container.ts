@@ -245,9 +245,3 @@ function describe(type: ContainerKey<unknown>, tag: string | undefined): string 
   return tag ? `${type.name}[${tag}]` : type.name;
 }
 
-let shared: Container | undefined;
-
-/** The process-wide container. */
-export function container(): Container {
-  return (shared ??= new Container());
-}

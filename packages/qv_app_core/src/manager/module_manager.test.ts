@@ -127,6 +127,8 @@ describe('ModuleManager', () => {
     expect(room).toBeInstanceOf(FakeRoomService);
     expect(mRoomService(container)).toBe(room);
     expect(factory).toHaveBeenCalledTimes(1);
+    // The factory gets the container, where it finds the core's services to hand on.
+    expect(factory).toHaveBeenCalledWith(container);
   });
 
   it('replaces a module registered again under its key, but the first factory stays in effect', () => {

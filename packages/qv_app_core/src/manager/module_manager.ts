@@ -1,6 +1,6 @@
 // The registered modules, in registration order: the route table is walked in that order, and sign-out resets every module's service.
 import { logger } from '../logger';
-import { type Container, container as sharedContainer } from './container';
+import type { Container } from './container';
 import type { IModuleLoader } from './module_loader';
 
 
@@ -30,25 +30,25 @@ export const MODULE_ORDER = [
 ] as const;
 export type ModuleKey = (typeof MODULE_ORDER)[number];
 
+/**
+ * Builds a module's service. It gets the container, where the core's services wait under their
+ * keys, and hands what the service needs to its constructor:
+ * `(c) => new GiftService({ api: c.get(IApiClient), user: c.get(IUserInfo) })`.
+ */
+export type ServiceFactory<T> = (container: Container) => T;
+
 /** A module with the factory of its service, as start-up registers it. */
 export interface ModuleEntry<T extends object = object> {
   readonly module: IModuleLoader<T>;
-  readonly factory: () => T;
+  readonly factory: ServiceFactory<T>;
 }
 
 /** Pairs a module with its factory, keeping the two typed alike. */
-export function moduleEntry<T extends object>(module: IModuleLoader<T>, factory: () => T): ModuleEntry<T> {
+export function moduleEntry<T extends object>(module: IModuleLoader<T>, factory: ServiceFactory<T>): ModuleEntry<T> {
   return { module, factory } as ModuleEntry<T>;
 }
 
-let shared: ModuleManager | undefined;
-
 export class ModuleManager {
-  /** The process-wide registry over the process-wide container. */
-  static get instance(): ModuleManager {
-    return (shared ??= new ModuleManager(sharedContainer()));
-  }
-
   private readonly modules = new Map<string, IModuleLoader>();
 
   constructor(readonly container: Container) {}
@@ -58,7 +58,7 @@ export class ModuleManager {
    * registered under the key is removed first and its service deleted; the container keeps
    * the first factory of a type, so the replacing module's factory does not take effect.
    */
-  registerModule<T extends object>(module: IModuleLoader<T>, factory: () => T): void {
+  registerModule<T extends object>(module: IModuleLoader<T>, factory: ServiceFactory<T>): void {
     const key = module.moduleKey;
     const previous = this.modules.get(key);
     if (previous) {
@@ -67,7 +67,7 @@ export class ModuleManager {
       previous.unregisterService(this.container);
     }
     this.modules.set(key, module as unknown as IModuleLoader);
-    module.registerService(this.container, factory);
+    module.registerService(this.container, () => factory(this.container));
   }
 
   /**

@@ -2,25 +2,16 @@
 // shown one at a time above every page, in a queue keyed by tag. A tag is shown at most once
 // at a time and queued at most once; nothing shows in teenager mode; sign-out empties the queue.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { ReactNode } from 'react';
 import { type IDisposable, MutableDisposable, toDisposable } from '../base/lifecycle';
-import { type EventBus, bus as sharedBus } from '../event_bus/event_bus';
+import type { EventBus } from '../event_bus/event_bus';
+import { type EntryItem, IOverlayQueue, type OverlayEntryContext } from './services/i_overlay_queue';
 import { logger } from '../logger';
 
 
 /** How long a pop-up that could not be shown waits before the next try. */
 export const OVERLAY_RETRY_MS = 500;
 
-/** What the pop-up's view gets: `hide` closes this pop-up only, and lets the next one show. */
-export interface OverlayEntryContext {
-  hide(): void;
-}
-
-/** A queued pop-up: its tag and its view. */
-export interface EntryItem {
-  readonly tag: string;
-  readonly view: ReactNode | ((context: OverlayEntryContext) => ReactNode);
-}
+export type { EntryItem, OverlayEntryContext } from './services/i_overlay_queue';
 
 /** An entry taken off the queue to be shown. */
 export interface OverlayEntry {
@@ -32,7 +23,8 @@ export interface OverlayEntry {
 export interface OverlayManagerOptions {
   /** Whether the signed-in user is in teenager mode. */
   isYoungMode?: () => boolean;
-  bus?: EventBus;
+  /** Sign-out empties the queue. */
+  bus: EventBus;
   /** Runs after the next frame is drawn. */
   afterFrame?: (run: () => void) => IDisposable;
   /** Runs after a delay. */
@@ -53,19 +45,7 @@ const afterDelay = (ms: number, run: () => void): IDisposable => {
   return toDisposable(() => clearTimeout(id));
 };
 
-let shared: OverlayManager | undefined;
-
-export class OverlayManager implements IDisposable {
-  /** The app's queue, created at first use. */
-  static get instance(): OverlayManager {
-    return (shared ??= new OverlayManager());
-  }
-
-  /** Sets the teenager-mode test of the app's queue (the signed-in user holder's flag). */
-  static setYoungModeSource(source: () => boolean): void {
-    OverlayManager.instance.isYoungMode = source;
-  }
-
+export class OverlayManager extends IOverlayQueue implements IDisposable {
   /** Pop-ups waiting, the next first. */
   private queue: EntryItem[] = [];
   /** The entry on screen, or about to be inserted after the next frame. */
@@ -74,7 +54,7 @@ export class OverlayManager implements IDisposable {
   /** The entry the root overlay shows. */
   inserted: OverlayEntry | undefined = undefined;
 
-  private isYoungMode: () => boolean;
+  private readonly isYoungMode: () => boolean;
   private readonly afterFrame: (run: () => void) => IDisposable;
   private readonly after: (ms: number, run: () => void) => IDisposable;
   private readonly pending = new MutableDisposable();
@@ -82,7 +62,8 @@ export class OverlayManager implements IDisposable {
   private overlayAttached = false;
   private nextId = 1;
 
-  constructor(options: OverlayManagerOptions = {}) {
+  constructor(options: OverlayManagerOptions) {
+    super();
     this.isYoungMode = options.isYoungMode ?? (() => false);
     this.afterFrame = options.afterFrame ?? afterNextFrame;
     this.after = options.after ?? afterDelay;
@@ -95,7 +76,7 @@ export class OverlayManager implements IDisposable {
       insert: action,
       scheduleShow: action,
     });
-    this.logout = (options.bus ?? sharedBus()).on('event_logout', () => {
+    this.logout = options.bus.on('event_logout', () => {
       this.queue = [];
       this.hide({ schedule: false });
     });

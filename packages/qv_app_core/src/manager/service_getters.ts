@@ -1,6 +1,6 @@
 // The lookups of the module services. Each asks first whether the type is registered, so a
 // package that the app does not contain yields nothing and the caller shows its fallback.
-import { type Container, type ContainerKey, container as sharedContainer } from './container';
+import type { Container, ContainerKey } from './container';
 import { ICertificationService } from './services/i_certification_service';
 import { IChatService } from './services/i_chat_service';
 import { IGiftService } from './services/i_gift_service';
@@ -22,19 +22,19 @@ function lookup<T>(type: ContainerKey<T>, from: Container): T | undefined {
   return from.isRegistered(type) ? from.find(type) : undefined;
 }
 
-export const mRoomService = (from: Container = sharedContainer()) => lookup(IRoomService, from);
-export const mChatService = (from: Container = sharedContainer()) => lookup(IChatService, from);
-export const mLoginService = (from: Container = sharedContainer()) => lookup(ILoginService, from);
-export const mPayService = (from: Container = sharedContainer()) => lookup(IPayService, from);
-export const mProfileService = (from: Container = sharedContainer()) => lookup(IProfileService, from);
-export const mSettingService = (from: Container = sharedContainer()) => lookup(ISettingService, from);
-export const mWorkService = (from: Container = sharedContainer()) => lookup(IWorkService, from);
-export const mSongService = (from: Container = sharedContainer()) => lookup(ISongService, from);
-export const mGiftService = (from: Container = sharedContainer()) => lookup(IGiftService, from);
-export const mRankService = (from: Container = sharedContainer()) => lookup(IRankService, from);
-export const mCertificationService = (from: Container = sharedContainer()) => lookup(ICertificationService, from);
-export const mRelationService = (from: Container = sharedContainer()) => lookup(IRelationService, from);
-export const mNobleService = (from: Container = sharedContainer()) => lookup(INobleService, from);
-export const mWindowsService = (from: Container = sharedContainer()) => lookup(IWindowsService, from);
-export const mStreamerCenterService = (from: Container = sharedContainer()) => lookup(IStreamerCenterService, from);
-export const mSkillService = (from: Container = sharedContainer()) => lookup(ISkillService, from);
+export const mRoomService = (from: Container) => lookup(IRoomService, from);
+export const mChatService = (from: Container) => lookup(IChatService, from);
+export const mLoginService = (from: Container) => lookup(ILoginService, from);
+export const mPayService = (from: Container) => lookup(IPayService, from);
+export const mProfileService = (from: Container) => lookup(IProfileService, from);
+export const mSettingService = (from: Container) => lookup(ISettingService, from);
+export const mWorkService = (from: Container) => lookup(IWorkService, from);
+export const mSongService = (from: Container) => lookup(ISongService, from);
+export const mGiftService = (from: Container) => lookup(IGiftService, from);
+export const mRankService = (from: Container) => lookup(IRankService, from);
+export const mCertificationService = (from: Container) => lookup(ICertificationService, from);
+export const mRelationService = (from: Container) => lookup(IRelationService, from);
+export const mNobleService = (from: Container) => lookup(INobleService, from);
+export const mWindowsService = (from: Container) => lookup(IWindowsService, from);
+export const mStreamerCenterService = (from: Container) => lookup(IStreamerCenterService, from);
+export const mSkillService = (from: Container) => lookup(ISkillService, from);

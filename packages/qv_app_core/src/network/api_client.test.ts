@@ -1,19 +1,20 @@
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { execFileSync } from 'node:child_process';
+import { createServer, type Server } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonRspSchema, RspCommonConfigSchema } from '../protobuf/generated/pbapi/common_pb';
 import { ImUserInfoItemSchema, ImUsersInfoDataSchema, ImUsersInfoRspSchema } from '../protobuf/generated/pbapi/im_rsp_pb';
 import { AppCoreLocalizationsZhHant } from '../texts/app_core_localizations';
 import { ApiClient, REQUEST_TIMEOUT_MS } from './api_client';
 import type { ApiErrorType } from './api_error';
-import { apiErrorOf } from './reply_error_store';
-import { ReplyWithErrorSchema, ReplyWithMessageSchema } from './test_replies';
-import { type ApiTestServer, FakeSession, initTestFacts, startApiTestServer, TEST_NOW_MS } from './test_api_server';
+import { GeneratedMessageExt } from './reply_error_store';
+import { ReplyWithErrorSchema, ReplyWithMessageSchema } from '../../testing/test_replies';
+import { type ApiTestServer, type FakeSession, initTestFacts, startApiTestServer, TEST_NOW_MS } from '../../testing/test_api_server';
 
 const CONFIG = '/go/business/common/config';
 
@@ -23,8 +24,7 @@ let session: FakeSession;
 beforeAll(initTestFacts);
 beforeEach(async () => {
   t = await startApiTestServer();
-  session = new FakeSession();
-  t.client.setSession(session);
+  session = t.session;
 });
 afterEach(async () => {
   vi.useRealTimers();
@@ -132,8 +132,7 @@ describe('headers', () => {
   });
 
   it('sends the token and the uid while signed in', async () => {
-    session.currentToken = 'local-token-10001';
-    session.currentUid = 10001;
+    session.signIn('local-token-10001', 10001);
     await t.client.postPb(CONFIG, CommonRspSchema);
     expect(lastRequest().headers['user-token']).toBe('local-token-10001');
     expect(lastRequest().query._ou).toBe('10001');
@@ -152,7 +151,7 @@ describe('full addresses', () => {
         return fetch(`${t.server.url}${url.pathname}${url.search}`, init);
       },
     });
-    forwarded.client.setSession(new FakeSession('local-token-10001', 10001));
+    forwarded.session.signIn('local-token-10001', 10001);
   });
   afterEach(() => forwarded.close());
 
@@ -171,8 +170,7 @@ describe('full addresses', () => {
   });
 
   it('does not sign out on a 401 from another host', async () => {
-    const other = new FakeSession('local-token-10001', 10001);
-    forwarded.client.setSession(other);
+    const other = forwarded.session;
     t.local.next({ status: 401 });
     const reply = await forwarded.client.postPb('https://elsewhere.example.test/x', CommonRspSchema);
     expect(reply.success).toBe(false);
@@ -196,7 +194,7 @@ describe('every failure is a reply with success false, its text and its ApiError
     t.local.next({ status });
     const reply = await t.client.postPb(CONFIG, CommonRspSchema);
     expect(reply).toMatchObject({ success: false, msg });
-    expect(apiErrorOf(reply)?.type).toBe(type);
+    expect(GeneratedMessageExt.error(reply)?.type).toBe(type);
   });
 
   it('writes the text in the active script', async () => {
@@ -221,7 +219,7 @@ describe('every failure is a reply with success false, its text and its ApiError
     await vi.advanceTimersByTimeAsync(1);
     const reply = await pending;
     expect(reply).toMatchObject({ success: false, msg: '请求超时，请检查网络连接' });
-    expect(apiErrorOf(reply)?.type).toBe('timeout');
+    expect(GeneratedMessageExt.error(reply)?.type).toBe('timeout');
   });
 
   it('gives cancel when the caller aborts, before or during the request', async () => {
@@ -238,7 +236,7 @@ describe('every failure is a reply with success false, its text and its ApiError
     late.abort();
     const during = await pending;
     expect(during).toMatchObject({ success: false, msg: '请求已取消' });
-    expect(apiErrorOf(during)?.type).toBe('cancel');
+    expect(GeneratedMessageExt.error(during)?.type).toBe('cancel');
   });
 
   it.each([
@@ -248,7 +246,7 @@ describe('every failure is a reply with success false, its text and its ApiError
     t.local.next(next);
     const reply = await t.client.postPb(CONFIG, CommonRspSchema);
     expect(reply).toMatchObject({ success: false, msg: '网络连接失败，请检查网络设置' });
-    expect(apiErrorOf(reply)?.type).toBe('network');
+    expect(GeneratedMessageExt.error(reply)?.type).toBe('network');
   });
 
   it('gives network when nothing listens at the address', async () => {
@@ -256,7 +254,7 @@ describe('every failure is a reply with success false, its text and its ApiError
     await gone.server.close();
     const reply = await gone.client.postPb(CONFIG, CommonRspSchema);
     gone.client.dispose();
-    expect(apiErrorOf(reply)?.type).toBe('network');
+    expect(GeneratedMessageExt.error(reply)?.type).toBe('network');
   });
 
   it('gives badCertificate for a server whose certificate is not trusted', async () => {
@@ -269,11 +267,11 @@ describe('every failure is a reply with success false, its text and its ApiError
     const tls = createHttpsServer({ key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) }, (_q, s) => s.end());
     await new Promise<void>((ok) => tls.listen(0, '127.0.0.1', ok));
     const port = (tls.address() as AddressInfo).port;
-    const client = new ApiClient({ baseAddress: () => `https://127.0.0.1:${port}/`, connectivity: null });
+    const client = new ApiClient({ bus: t.bus, baseAddress: () => `https://127.0.0.1:${port}/`, connectivity: null });
     try {
       const reply = await client.postPb(CONFIG, CommonRspSchema);
       expect(reply).toMatchObject({ success: false, msg: '安全证书错误，请检查网络设置' });
-      expect(apiErrorOf(reply)?.type).toBe('badCertificate');
+      expect(GeneratedMessageExt.error(reply)?.type).toBe('badCertificate');
     } finally {
       client.dispose();
       tls.closeAllConnections();
@@ -287,7 +285,7 @@ describe('every failure is a reply with success false, its text and its ApiError
     t.local.next({ body: new Uint8Array([...partial, 0x1a, 0x7f, 0x01]) });
     const reply = await t.client.postPb(CONFIG, CommonRspSchema);
     expect(reply).toMatchObject({ success: false, msg: '未知错误' });
-    expect(apiErrorOf(reply)?.type).toBe('unknown');
+    expect(GeneratedMessageExt.error(reply)?.type).toBe('unknown');
   });
 
   it.each([
@@ -307,25 +305,28 @@ describe('every failure is a reply with success false, its text and its ApiError
 
   it('keeps the loading overlay up only while the request runs, also when it fails', async () => {
     const events: string[] = [];
-    t.client.setLoadingIndicator({ show: () => events.push('show'), hide: () => events.push('hide') });
-    t.local.next({ status: 500 });
-    await t.client.postPb(CONFIG, CommonRspSchema, { showLoading: true });
-    await t.client.postPb(CONFIG, CommonRspSchema);
+    const withLoading = await startApiTestServer({ loading: { show: () => events.push('show'), hide: () => events.push('hide') } });
+    try {
+      withLoading.local.next({ status: 500 });
+      await withLoading.client.postPb(CONFIG, CommonRspSchema, { showLoading: true });
+      await withLoading.client.postPb(CONFIG, CommonRspSchema);
+    } finally {
+      await withLoading.close();
+    }
     expect(events).toEqual(['show', 'hide']);
   });
 });
 
 describe('sign-out on an expired login', () => {
   beforeEach(() => {
-    session.currentToken = 'local-token-10001';
-    session.currentUid = 10001;
+    session.signIn('local-token-10001', 10001);
   });
 
   it.each([
     ['status 401', { status: 401 }, '登录已过期'],
     ['status 403', { status: 403 }, '登录已过期'],
-    ['user-status 401 on a 200', { userStatus: '{"status":401}' }, '未知错误'],
-    ['user-status 403 on a 200', { userStatus: '{"status":403}' }, '未知错误'],
+    ['user-status 401 on a 200', { userStatus: '{"status":401}' }, '登录已过期'],
+    ['user-status 403 on a 200', { userStatus: '{"status":403}' }, '登录已过期'],
   ])('%s signs out and fails the reply', async (_label, next, msg) => {
     t.local.next(next);
     const reply = await t.client.postPb(CONFIG, RspCommonConfigSchema);
@@ -352,21 +353,35 @@ describe('the connection', () => {
     let base = `${t.server.url}/`;
     const client = new ApiClient({ baseAddress: () => base, bus: t.bus, connectivity: null, salt: () => 'local-dev-salt' });
     try {
+      await client.postPb(CONFIG, CommonRspSchema);
+      // A changed setting takes effect only once the client hears of it.
       base = `${second.server.url}/`;
       await client.postPb(CONFIG, CommonRspSchema);
-      expect(t.local.requests).toHaveLength(1);
+      expect(t.local.requests).toHaveLength(2);
       t.bus.emit('event.domain.changed');
       await client.postPb(CONFIG, CommonRspSchema);
       expect(second.local.requests).toHaveLength(1);
       base = `${t.server.url}/`;
       t.bus.emit('event_network_change', true);
       await client.postPb(CONFIG, CommonRspSchema);
-      expect(t.local.requests).toHaveLength(2);
+      expect(t.local.requests).toHaveLength(3);
     } finally {
       client.dispose();
       await second.close();
     }
     expect(t.bus.listenerCount('event.domain.changed')).toBe(1);
+  });
+
+  it('reads the base address at the first request, not when the client is built', async () => {
+    let base = 'http://settings-not-read.invalid/';
+    const client = new ApiClient({ baseAddress: () => base, bus: t.bus, connectivity: null, salt: () => 'local-dev-salt' });
+    try {
+      base = `${t.server.url}/`;
+      expect((await client.postPb(CONFIG, CommonRspSchema)).success).toBe(true);
+      expect(t.local.requests).toHaveLength(1);
+    } finally {
+      client.dispose();
+    }
   });
 
   it('announces a change of connection types, but not the first report nor the same set again', async () => {
@@ -376,7 +391,7 @@ describe('the connection', () => {
       bus: t.bus,
       connectivity: { current: async () => ['wifi'], subscribe: (l) => ((push = l), { dispose() {} }) },
     });
-    await client._initNetworkListener();
+    await client.initNetworkListener();
     const heard: boolean[] = [];
     const sub = t.bus.on('event_network_change', (_n, available) => heard.push(available));
     push(['wifi']);
@@ -449,17 +464,60 @@ describe('the client never throws, whatever the server sends', () => {
   ];
 
   it.each(cases)('%s resolves with success false and a text', async (_label, misbehaviour) => {
-    session.currentToken = 'local-token-10001';
-    session.currentUid = 10001;
+    session.signIn('local-token-10001', 10001);
     t.local.next(misbehaviour);
     const reply = await t.client.postPb('/go/business/im/usersInfo', ImUsersInfoRspSchema, { body: { uids: '1,2' } });
     expect(reply.success).toBe(false);
     expect(reply.msg).not.toBe('');
     expect(reply.data).toBeUndefined();
-    expect(apiErrorOf(reply)).toBeDefined();
+    expect(GeneratedMessageExt.error(reply)).toBeDefined();
   });
 });
 
-afterAll(() => {
-  ApiClient.setInstance(undefined);
+
+describe('redirects', () => {
+  // A second host that records whatever reaches it: a followed redirect would bring the token here.
+  let elsewhere: Server;
+  let reached: { path: string; token: string | undefined }[];
+  let elsewhereUrl: string;
+  beforeEach(async () => {
+    reached = [];
+    elsewhere = createServer((req, res) => {
+      reached.push({ path: req.url ?? '', token: req.headers['user-token'] as string | undefined });
+      res.end('ok');
+    });
+    await new Promise<void>((ok) => elsewhere.listen(0, '127.0.0.1', ok));
+    // "localhost" is another host than the API's "127.0.0.1", whatever the port.
+    elsewhereUrl = `http://localhost:${(elsewhere.address() as AddressInfo).port}/steal`;
+    session.signIn('local-token-10001', 10001);
+  });
+  afterEach(() => new Promise<void>((ok) => elsewhere.close(() => ok())));
+
+  it.each([302, 307, 308])('a %d from the API host is a failure and the token goes nowhere else', async (status) => {
+    t.local.route(CONFIG, () => ({ status, headers: { location: elsewhereUrl } }));
+    const reply = await t.client.postPb(CONFIG, CommonRspSchema);
+    expect(reply.success).toBe(false);
+    expect(reply.msg).not.toBe('');
+    expect(GeneratedMessageExt.error(reply)).toBeDefined();
+    expect(reached).toEqual([]);
+    expect(session.logouts).toBe(0);
+  });
+});
+
+describe('a late refusal', () => {
+  it('signs out only the session that sent the request', async () => {
+    session.signIn('local-token-10001', 10001);
+    t.local.next({ status: 401, delayMs: 150 });
+    const late = t.client.postPb(CONFIG, CommonRspSchema);
+    // The old account leaves and another signs in while the request is on its way.
+    await vi.waitFor(() => expect(t.local.requests).toHaveLength(1));
+    session.signIn('local-token-10002', 10002);
+    const reply = await late;
+    expect(reply).toMatchObject({ success: false, msg: '登录已过期' });
+    expect(session.logouts).toBe(0);
+    expect(session.currentToken).toBe('local-token-10002');
+    // The request kept the token and uid it started with.
+    expect(t.local.requests[0]?.headers['user-token']).toBe('local-token-10001');
+    expect(t.local.requests[0]?.query._ou).toBe('10001');
+  });
 });

@@ -29,7 +29,7 @@ export function encodeUriComponentStrict(text: string): string {
 }
 
 /** Form percent-encoding: as above, but a space is "+". */
-export function encodeFormComponent(text: string): string {
+function encodeFormComponent(text: string): string {
   return encodeUriComponentStrict(text).replace(/%20/g, '+');
 }
 

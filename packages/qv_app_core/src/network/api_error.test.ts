@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppCoreLocalizationsZh, AppCoreLocalizationsZhHant } from '../texts/app_core_localizations';
-import { ApiError, ApiErrorType, apiErrorTypeText, setupError } from './api_error';
+import { ApiError, type ApiErrorType, setupError } from './api_error';
 import { HttpFailure } from './http_failure';
 
 const hans = new AppCoreLocalizationsZh();
@@ -62,8 +62,4 @@ describe('setupError', () => {
     expect(error.type).toBe('unknown');
     expect(String(error)).toBe('');
   });
-});
-
-it('writes a kind as ApiErrorType and its name', () => {
-  expect(apiErrorTypeText(ApiErrorType.tooManyRequests)).toBe('ApiErrorType.tooManyRequests');
 });

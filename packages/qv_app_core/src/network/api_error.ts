@@ -19,11 +19,6 @@ export const ApiErrorType = {
 } as const;
 export type ApiErrorType = (typeof ApiErrorType)[keyof typeof ApiErrorType];
 
-/** "ApiErrorType." followed by the kind's name. */
-export function apiErrorTypeText(type: ApiErrorType): string {
-  return `ApiErrorType.${type}`;
-}
-
 export class ApiError extends Error {
   override readonly name = 'ApiError';
 

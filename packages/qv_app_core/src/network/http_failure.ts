@@ -69,7 +69,7 @@ function codeOf(value: unknown): string | undefined {
 }
 
 /** The codes along an error's cause chain (bounded: a cause may point back at itself). */
-export function causeCodes(error: unknown): string[] {
+function causeCodes(error: unknown): string[] {
   const codes: string[] = [];
   let current: unknown = error;
   for (let depth = 0; depth < 8 && typeof current === 'object' && current !== null; depth++) {

@@ -21,18 +21,4 @@ export class GeneratedMessageExt {
   static error(reply: object): ApiError | undefined {
     return errors.get(reply);
   }
-
-  static clearError(reply: object): void {
-    errors.delete(reply);
-  }
-}
-
-/** The error attached to a reply or a request state, or nothing. */
-export function apiErrorOf(target: object): ApiError | undefined {
-  return errors.get(target);
-}
-
-/** Attaches an error to a reply or to a request state. */
-export function attachApiError(target: object, error: ApiError): void {
-  GeneratedMessageExt.setError(target, error);
 }

@@ -4,9 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { CommonRspSchema, ImType, UserConfigRspSchema } from '../protobuf/generated/pbapi/common_pb';
 import { AppCoreLocalizationsZhHant } from '../texts/app_core_localizations';
 import { ApiError } from './api_error';
-import { apiErrorOf } from './reply_error_store';
+import { GeneratedMessageExt } from './reply_error_store';
 import { failUnreadableReply, fillReply, replyTextField, writeReplyFailure } from './reply_fill';
-import { ReplyWithErrorSchema, ReplyWithMessageSchema, ReplyWithoutTextSchema } from './test_replies';
+import { ReplyWithErrorSchema, ReplyWithMessageSchema, ReplyWithoutTextSchema } from '../../testing/test_replies';
 
 describe('fillReply', () => {
   it('merges a binary body', () => {
@@ -78,14 +78,14 @@ describe('writeReplyFailure', () => {
     expect(replyTextField(schema)?.name).toBe(name);
     expect((reply as Record<string, unknown>)[name]).toBe(error.message);
     expect((reply as Record<string, unknown>).success).toBe(false);
-    expect(apiErrorOf(reply)).toBe(error);
+    expect(GeneratedMessageExt.error(reply)).toBe(error);
   });
 
   it('sets only success on a reply without a text field', () => {
     const reply = create(ReplyWithoutTextSchema, { success: true, count: 4 });
     writeReplyFailure(ReplyWithoutTextSchema, reply, error);
     expect(reply).toMatchObject({ success: false, count: 4 });
-    expect(apiErrorOf(reply)).toBe(error);
+    expect(GeneratedMessageExt.error(reply)).toBe(error);
   });
 });
 
@@ -93,5 +93,5 @@ it('marks an unreadable reply as failed with the unknown-error text and attaches
   const reply = create(CommonRspSchema, { success: true, msg: 'half' });
   failUnreadableReply(CommonRspSchema, reply, 'bad wire type', new AppCoreLocalizationsZhHant());
   expect(reply).toMatchObject({ success: false, msg: '未知錯誤' });
-  expect(apiErrorOf(reply)?.type).toBe('unknown');
+  expect(GeneratedMessageExt.error(reply)?.type).toBe('unknown');
 });

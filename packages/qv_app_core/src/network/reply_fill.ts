@@ -10,7 +10,7 @@ import { ApiError, ApiErrorType } from './api_error';
 import { GeneratedMessageExt } from './reply_error_store';
 
 /** The field names that may hold a reply's text, in the order they are tried. */
-export const REPLY_TEXT_FIELDS = ['msg', 'message', 'error'] as const;
+const REPLY_TEXT_FIELDS = ['msg', 'message', 'error'] as const;
 
 function scalarField(schema: DescMessage, name: string, scalar: ScalarType): DescField | undefined {
   const field = schema.fields.find((f) => f.name === name || f.localName === name);
@@ -36,7 +36,7 @@ function isJsonObject(value: unknown): value is { [key: string]: JsonValue } {
 }
 
 /** Puts every field of the reply back to its default and forgets its unknown fields. */
-export function resetReply<Desc extends DescMessage>(schema: Desc, reply: MessageShape<Desc>): void {
+function resetReply<Desc extends DescMessage>(schema: Desc, reply: MessageShape<Desc>): void {
   const r = reflect(schema, reply, false);
   for (const field of schema.fields) r.clear(field);
   (reply as { $unknown?: unknown }).$unknown = undefined;
@@ -98,4 +98,53 @@ export function failUnreadableReply<Desc extends DescMessage>(
   const error = new ApiError(ApiErrorType.unknown, l10n.texts.unknownError, { cause: new Error(reason) });
   writeReplyFailure(schema, reply, error);
   return error;
+}
+
+function isJsonContentType(headers: Headers): boolean {
+  const type = headers.get('content-type')?.toLowerCase() ?? '';
+  return /^application\/([\w.+-]+\+)?json\b/.test(type);
+}
+
+class UnreadableBody {
+  constructor(readonly reason: string) {}
+}
+
+/** The body as `fillReply` takes it: bytes, a JSON object, or the reason it cannot be read. */
+function readableBody(headers: Headers, body: Uint8Array): unknown {
+  if (!isJsonContentType(headers)) return body;
+  let value: unknown;
+  try {
+    value = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(body));
+  } catch (err) {
+    return new UnreadableBody(`JSON body: ${err instanceof Error ? err.message : String(err)}`);
+  }
+  if (!isJsonObject(value)) return new UnreadableBody('JSON body is not an object');
+  return value;
+}
+
+/**
+ * Fills the reply from a good response's body. A body that is not the reply it claims to be
+ * reads as a failure too, never as a half-filled success; the outcome says why.
+ */
+export function decodeReply<Desc extends DescMessage>(
+  schema: Desc,
+  reply: MessageShape<Desc>,
+  response: { headers: Headers; body: Uint8Array },
+  l10n: AppCoreLocalizations = coreL10n(),
+): FillOutcome {
+  const body = readableBody(response.headers, response.body);
+  const outcome = body instanceof UnreadableBody ? { ok: false as const, reason: body.reason } : fillReply(schema, reply, body);
+  if (!outcome.ok) failUnreadableReply(schema, reply, outcome.reason, l10n);
+  return outcome;
+}
+
+/** The type, the outcome and the text only: a whole reply may hold tokens or signatures. */
+export function replySummary(schema: DescMessage, reply: object): string {
+  const values = reply as Record<string, unknown>;
+  const success = successField(schema);
+  const text = replyTextField(schema);
+  const parts = [schema.typeName];
+  if (success) parts.push(`success=${String(values[success.localName])}`);
+  if (text) parts.push(`${text.localName}=${String(values[text.localName])}`);
+  return parts.join(' ');
 }

@@ -1,6 +1,7 @@
 // What the permission requests need: the platform's permission service, the Android SDK level,
 // and the two views (the settings dialog, the purpose banner).
-// Tests swap in fakes.
+// Handed to `PermissionUtils`' constructor; tests hand fakes.
+import type { ModalHost } from '../component/modal_host';
 import { DeviceInfo } from '../constant/device_info';
 import { PermissionPurposeDescOverlay } from './permission_purpose_desc_overlay';
 import type { Permission } from './permission_types';
@@ -21,27 +22,17 @@ export interface PermissionEnv {
   views: PermissionViews;
 }
 
-let current: PermissionEnv = {
-  platform: new WebPermissionPlatform(),
-  sdkInt: () => (DeviceInfo.isInitialized ? DeviceInfo.androidSdkInt : 0),
-  views: {
-    // The dialog's code loads with its first use, outside the start-up bundle.
-    showSettingsDialog: async (name) =>
-      (await import('./permission_settings_dialog')).showPermissionSettingsDialog(name),
-    showBanner: (permission) => PermissionPurposeDescOverlay.show(permission),
-    hideBanner: () => PermissionPurposeDescOverlay.hide(),
-  },
-};
-
-export function permissionEnv(): PermissionEnv {
-  return current;
-}
-
-/** Replaces some of the pieces; the returned function puts the previous ones back. */
-export function setPermissionEnv(next: Partial<PermissionEnv>): () => void {
-  const previous = current;
-  current = { ...current, ...next };
-  return () => {
-    current = previous;
+/** The app's pieces: the browser's permissions, the device's SDK level and the app's views. */
+export function appPermissionEnv(host: ModalHost): PermissionEnv {
+  return {
+    platform: new WebPermissionPlatform(),
+    sdkInt: () => (DeviceInfo.isInitialized ? DeviceInfo.androidSdkInt : 0),
+    views: {
+      // The dialog's code loads with its first use, outside the start-up bundle.
+      showSettingsDialog: async (name) =>
+        (await import('./permission_settings_dialog')).showPermissionSettingsDialog(name, host),
+      showBanner: (permission) => PermissionPurposeDescOverlay.show(permission),
+      hideBanner: () => PermissionPurposeDescOverlay.hide(),
+    },
   };
 }

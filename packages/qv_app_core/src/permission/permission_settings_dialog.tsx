@@ -1,6 +1,6 @@
 // The dialog that offers the app's settings after a permission was refused for good.
 import type { ReactElement } from 'react';
-import { modalHost, type ModalHost } from '../component/modal_host';
+import type { ModalHost } from '../component/modal_host';
 import { ConfirmCard } from '../component/confirm_card';
 import { permissionTexts } from './permission_texts';
 
@@ -27,7 +27,7 @@ export function PermissionSettingsDialog({ permissionName, onDone }: PermissionS
 /** Opens the dialog over the modal host: true for "去设置", false or nothing otherwise. */
 export function showPermissionSettingsDialog(
   permissionName: string,
-  host: ModalHost = modalHost(),
+  host: ModalHost,
 ): Promise<boolean | undefined> {
   return host.open<boolean>((handle) => (
     <PermissionSettingsDialog permissionName={permissionName} onDone={(ok) => handle.close(ok)} />

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setCoreLocale } from '../texts/app_core_localizations';
-import { setPermissionEnv } from './permission_env';
 import { Permission, type PermissionStatus } from './permission_types';
 import { PermissionUtils } from './permission_utils';
 import type { PermissionPlatform } from './web_permission_platform';
@@ -37,10 +36,10 @@ class FakePlatform implements PermissionPlatform {
 let events: string[];
 let dialogAnswer: boolean | undefined;
 let sdk: number;
-let restore: () => void;
+let utils: PermissionUtils;
 
 function use(platform: FakePlatform): FakePlatform {
-  restore = setPermissionEnv({
+  utils = new PermissionUtils({
     platform,
     sdkInt: () => sdk,
     views: {
@@ -61,11 +60,10 @@ beforeEach(() => {
   sdk = 34;
 });
 afterEach(() => {
-  restore();
   setCoreLocale('zh-CN');
 });
 
-const flags = (r: Awaited<ReturnType<typeof PermissionUtils.requestPermission>>) => ({
+const flags = (r: Awaited<ReturnType<PermissionUtils['requestPermission']>>) => ({
   granted: r.isGranted,
   denied: r.isDenied,
   permanentlyDenied: r.isPermanentlyDenied,
@@ -87,7 +85,7 @@ describe('PermissionUtils.requestPermission', () => {
   ])('%s', async (_name, check, answer, dialog, status, asked, shown) => {
     dialogAnswer = dialog;
     const platform = use(new FakePlatform(check, answer));
-    const result = await PermissionUtils.requestMicrophone();
+    const result = await utils.requestMicrophone();
     expect(result.status).toBe(status);
     expect(platform.asked).toEqual(asked);
     expect(events).toEqual(shown);
@@ -96,19 +94,19 @@ describe('PermissionUtils.requestPermission', () => {
   it('returns the refusal even when the platform has no settings page to open', async () => {
     dialogAnswer = true;
     use(new FakePlatform('permanentlyDenied', 'granted', false));
-    expect(flags(await PermissionUtils.requestMicrophone())).toEqual({ granted: false, denied: false, permanentlyDenied: true, unsupported: false });
+    expect(flags(await utils.requestMicrophone())).toEqual({ granted: false, denied: false, permanentlyDenied: true, unsupported: false });
   });
 
   it('returns a notification refused for good without any dialog', async () => {
     const platform = use(new FakePlatform('permanentlyDenied'));
-    expect((await PermissionUtils.requestNotification()).isPermanentlyDenied).toBe(true);
+    expect((await utils.requestNotification()).isPermanentlyDenied).toBe(true);
     expect(platform.asked).toEqual(['status notification']);
     expect(events).toEqual([]);
   });
 
   it('gives the failure result as denied with every other flag false', async () => {
     use(new FakePlatform(new Error('a'), new Error('b')));
-    const result = await PermissionUtils.requestMicrophone();
+    const result = await utils.requestMicrophone();
     expect(flags(result)).toEqual({ granted: false, denied: true, permanentlyDenied: false, unsupported: false });
     expect([result.isRestricted, result.isLimited, result.isProvisional]).toEqual([false, false, false]);
   });
@@ -122,9 +120,9 @@ describe('PermissionUtils.requestPermission', () => {
     sdk = level;
     setCoreLocale(locale);
     const platform = use(new FakePlatform('permanentlyDenied'));
-    await PermissionUtils.requestPhotos();
+    await utils.requestPhotos();
     // Asking for photos directly follows the same rule.
-    await PermissionUtils.requestPermission(Permission.photos, true);
+    await utils.requestPermission(Permission.photos, true);
     expect(platform.asked).toEqual([`status ${asked}`, `status ${asked}`]);
     expect(events).toEqual([`dialog ${name}`, `dialog ${name}`]);
   });
@@ -133,9 +131,9 @@ describe('PermissionUtils.requestPermission', () => {
 describe('PermissionUtils.checkPermission', () => {
   it('asks for the status only and reads a failure as denied', async () => {
     const platform = use(new FakePlatform('granted'));
-    expect((await PermissionUtils.checkPermission(Permission.camera)).isGranted).toBe(true);
+    expect((await utils.checkPermission(Permission.camera)).isGranted).toBe(true);
     expect(platform.asked).toEqual(['status camera']);
     use(new FakePlatform(new Error('no service')));
-    expect((await PermissionUtils.checkPermission(Permission.camera)).isDenied).toBe(true);
+    expect((await utils.checkPermission(Permission.camera)).isDenied).toBe(true);
   });
 });

@@ -2,7 +2,7 @@
 // request shows, explain the purpose in a banner at the top; after a refusal for good, offer
 // the app's settings.
 import { logger } from '../logger';
-import { permissionEnv } from './permission_env';
+import type { PermissionEnv } from './permission_env';
 import { permissionName } from './permission_texts';
 import { Permission, PermissionResult } from './permission_types';
 
@@ -15,19 +15,19 @@ function describe(err: unknown): string {
 }
 
 export class PermissionUtils {
-  private constructor() {}
+  constructor(private readonly env: PermissionEnv) {}
 
   /**
    * The whole flow. Never throws: a failure of the platform is a denial. A permission the
    * platform cannot grant comes back unsupported, with neither banner nor dialog.
    */
-  static async requestPermission(permission: Permission, showSettingsDialog: boolean): Promise<PermissionResult> {
-    const env = permissionEnv();
+  async requestPermission(permission: Permission, showSettingsDialog: boolean): Promise<PermissionResult> {
+    const env = this.env;
     logger.d(`Check permission: ${permission}`);
     try {
       const target =
         permission === Permission.photos && env.sdkInt() < PHOTOS_MIN_SDK ? Permission.storage : permission;
-      const result = await PermissionUtils.checkPermission(target);
+      const result = await this.checkPermission(target);
       logger.d(
         `Permission check result: ${target} - isGranted: ${result.isGranted}, isDenied: ${result.isDenied}, isPermanentlyDenied: ${result.isPermanentlyDenied}`,
       );
@@ -60,9 +60,9 @@ export class PermissionUtils {
   }
 
   /** The status only, asking nothing; a failure is logged and reads as denied. */
-  static async checkPermission(permission: Permission): Promise<PermissionResult> {
+  async checkPermission(permission: Permission): Promise<PermissionResult> {
     try {
-      return PermissionResult.fromStatus(await permissionEnv().platform.status(permission));
+      return PermissionResult.fromStatus(await this.env.platform.status(permission));
     } catch (err) {
       logger.d(`Check permission status failed: ${permission} - ${describe(err)}`);
       return PermissionResult.failure();
@@ -70,18 +70,18 @@ export class PermissionUtils {
   }
 
   /** The microphone, offering the settings after a refusal for good. */
-  static requestMicrophone(): Promise<PermissionResult> {
-    return PermissionUtils.requestPermission(Permission.microphone, true);
+  requestMicrophone(): Promise<PermissionResult> {
+    return this.requestPermission(Permission.microphone, true);
   }
 
   /** Photos on Android 13 and later, storage before; offering the settings. */
-  static requestPhotos(): Promise<PermissionResult> {
-    const photos = permissionEnv().sdkInt() >= PHOTOS_MIN_SDK;
-    return PermissionUtils.requestPermission(photos ? Permission.photos : Permission.storage, true);
+  requestPhotos(): Promise<PermissionResult> {
+    const photos = this.env.sdkInt() >= PHOTOS_MIN_SDK;
+    return this.requestPermission(photos ? Permission.photos : Permission.storage, true);
   }
 
   /** Notifications, without the settings dialog. */
-  static requestNotification(): Promise<PermissionResult> {
-    return PermissionUtils.requestPermission(Permission.notification, false);
+  requestNotification(): Promise<PermissionResult> {
+    return this.requestPermission(Permission.notification, false);
   }
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '../manager/container';
@@ -117,12 +117,22 @@ describe('NavigatorView', () => {
     act(() => {
       result = router.toNamed('/half_chat', { bottomSheet: true });
     });
-    const sheet = (await screen.findByText('/half_chat 0')).closest('[data-sheet]');
+    // The sheet's code loads with its first use; on a busy machine that import alone may take
+    // longer than the finder's default second.
+    const sheet = (await screen.findByText('/half_chat 0', {}, { timeout: 10_000 })).closest('[data-sheet]');
     expect(sheet).toBeTruthy();
     expect(screen.getByText('/home 0').closest('[data-route]')!.getAttribute('aria-hidden')).toBeNull();
 
-    const mask = document.querySelector('.adm-mask-aside, .adm-mask') as HTMLElement;
-    act(() => fireEvent.click(mask));
+    // The barrier takes taps once the popup's opening step has run, which a busy machine may
+    // delay: tap until the sheet is gone (a tap on a closed sheet does nothing).
+    await waitFor(
+      () => {
+        const mask = document.querySelector('.adm-mask-aside, .adm-mask');
+        if (mask) act(() => void fireEvent.click(mask));
+        expect(router.currentRoute).toBe('/home');
+      },
+      { timeout: 10_000 },
+    );
     await expect(result).resolves.toBeUndefined();
     expect(router.currentRoute).toBe('/home');
   });

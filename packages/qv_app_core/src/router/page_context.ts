@@ -15,6 +15,14 @@ export function useRouter(): RouterManager {
   return router;
 }
 
+/**
+ * A core service, from the container the app was built over ("IApiClient", "IUserInfo", ...);
+ * undefined when nothing is registered under the key, so the view shows its fallback.
+ */
+export function useService<T>(type: ContainerKey<T>, options: TagOption = {}): T | undefined {
+  return useRouter().container.find(type, options);
+}
+
 /** The route of the page (or sheet) this view is part of. */
 export function usePageRoute<A = unknown>(): PageRoute<A> {
   const route = useContext(PageRouteContext);

@@ -5,30 +5,21 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { type IDisposable, toDisposable } from '../base/lifecycle';
 import { runStep } from '../base/run_step';
-import { type Container, container as sharedContainer } from '../manager/container';
+import type { Container } from '../manager/container';
 import type { IModuleLoader } from '../manager/module_loader';
-import { ModuleManager } from '../manager/module_manager';
 import { logText } from '../utils/log';
 import { logger } from '../logger';
 import { PageScope } from './page_scope';
-import { QVRouteObserver, analyticsPageTracking } from './route_observer';
+import { HOME_ROUTE, ROOM_ROUTE } from './route_names';
+import { IRouter, type ToNamedOptions } from '../manager/services/i_router';
+import { QVRouteObserver } from './route_observer';
 import type { PageRoute, RouteKind, RoutePage } from './route_page';
 
 
-export const ROOM_ROUTE = '/room';
-export const HOME_ROUTE = '/home';
 // A conversation page may be stacked on a conversation page (one chat opens another).
 const STACKABLE_ROUTES: ReadonlySet<string> = new Set(['/chat_detail']);
 
-export interface ToNamedOptions {
-  args?: unknown;
-  /** Opens the route's page as a bottom sheet over the current page. */
-  bottomSheet?: boolean;
-  /** A sheet that may grow to the full height. */
-  isScrollControlled?: boolean;
-  /** A page refuses to open over a route of its own name; on for every name but "/chat_detail". */
-  preventDuplicates?: boolean;
-}
+export type { ToNamedOptions } from '../manager/services/i_router';
 
 /** One open route on the stack. */
 export interface StackEntry extends PageRoute {
@@ -46,8 +37,9 @@ interface RouteTable {
 
 export interface RouterManagerOptions {
   /** The registered modules in registration order; read once, at the table's first use. */
-  modules?: () => readonly IModuleLoader[];
-  container?: Container;
+  modules: () => readonly IModuleLoader[];
+  /** Where the routes' page controllers are held. */
+  container: Container;
   observer?: QVRouteObserver;
 }
 
@@ -55,17 +47,11 @@ function normalize(name: string): string {
   return name.startsWith('/') ? name : `/${name}`;
 }
 
-let shared: RouterManager | undefined;
-
-export class RouterManager {
-  /** The process-wide router over the registered modules; its page events go to analytics. */
-  static get instance(): RouterManager {
-    return (shared ??= new RouterManager({ observer: new QVRouteObserver(analyticsPageTracking) }));
-  }
-
+export class RouterManager extends IRouter {
   readonly observer: QVRouteObserver;
+  /** The container the app's services are found in; page views reach it through `useService`. */
+  readonly container: Container;
   private readonly modules: () => readonly IModuleLoader[];
-  private readonly container: Container;
   private table: RouteTable | undefined;
   private nextKey = 1;
   private readonly settle = new Map<number, (result: unknown) => void>();
@@ -79,9 +65,10 @@ export class RouterManager {
   // Routes that asked to answer a system back themselves, by route key.
   private readonly backInterceptors = new Map<number, () => void>();
 
-  constructor(options: RouterManagerOptions = {}) {
-    this.modules = options.modules ?? (() => ModuleManager.instance.registered);
-    this.container = options.container ?? sharedContainer();
+  constructor(options: RouterManagerOptions) {
+    super();
+    this.modules = options.modules;
+    this.container = options.container;
     this.observer = options.observer ?? new QVRouteObserver();
     makeObservable<RouterManager, 'push' | 'remove' | 'missing' | 'backInterceptors' | 'setBackInterceptor'>(this, {
       entries: observableShallow,

@@ -1,20 +1,21 @@
 // Deep links wired to the app's real parts: the route manager, the room and gift services and
 // the host's deep-link channel. Start-up calls `startSchemeLinks` before it registers the
 // modules; the services are looked up only when a link needs them.
-import { userInfoController } from '../account/user_info_controller';
 import type { IDisposable } from '../base/lifecycle';
 import { appBuildEnv } from '../constant/build_env';
 import { Constant } from '../constant/constant';
 import { mGiftService, mRoomService } from '../manager/service_getters';
-import { RouterManager } from '../router/router_manager';
+import type { Container } from '../manager/container';
+import type { RouterManager } from '../router/router_manager';
 import { SchemeChannel } from './scheme_channel';
 import { readSchemeHosts } from './scheme_hosts';
-import { type SchemeLinkSource, type SchemeUrlEnv, SchemeUrlHelper } from './scheme_url_helper';
+import type { SchemeLinkSource, SchemeUrlEnv, SchemeUrlHelper } from './scheme_url_helper';
 
 /** The in-app web page's route; it opens the page's address given as "url". */
 export const WEB_VIEW_ROUTE = '/web_view';
 
-export function appSchemeEnv(router: RouterManager = RouterManager.instance): SchemeUrlEnv {
+/** The deep links' pieces: the page stack, the customer-service page and the module services. */
+export function appSchemeEnv(router: RouterManager, container: Container, gotoKefuPage: () => void): SchemeUrlEnv {
   return {
     hosts: readSchemeHosts(appBuildEnv()),
     isDevBuild: () => Constant.devMode,
@@ -28,19 +29,19 @@ export function appSchemeEnv(router: RouterManager = RouterManager.instance): Sc
     closeBottomSheet: () => {
       if (router.current?.kind === 'sheet') router.back();
     },
-    gotoKefuPage: () => userInfoController().gotoKefuPage(),
-    room: () => mRoomService(),
-    gift: () => mGiftService(),
+    gotoKefuPage,
+    room: () => mRoomService(container),
+    gift: () => mGiftService(container),
   };
 }
 
 /**
- * Points the deep links at the app and starts following what the host delivers; links that
- * arrive before `ready` (the root view runs its first route) wait for it.
+ * Starts following what the host delivers; links that arrive before `ready` (the root view runs
+ * its first route) wait for it.
  */
 export function startSchemeLinks(
-  options: { ready?: Promise<unknown>; env?: Partial<SchemeUrlEnv>; source?: SchemeLinkSource } = {},
+  links: SchemeUrlHelper,
+  options: { ready?: Promise<unknown>; source?: SchemeLinkSource } = {},
 ): IDisposable {
-  SchemeUrlHelper.configure({ ...appSchemeEnv(), ...options.env });
-  return SchemeUrlHelper.init(options.source ?? new SchemeChannel(), { ready: options.ready });
+  return links.init(options.source ?? new SchemeChannel(), { ready: options.ready });
 }

@@ -8,7 +8,7 @@ const hosts = readSchemeHosts(
   { QV_DEEP_LINK_HOST: APP_HOST, QV_APP_ID: 'com.qv.app', QV_IOS_BUNDLE_ID: 'com.qv.ios', QV_ONLINE_H5_DOMAIN: WEB_HOST },
   'http://127.0.0.1:4810',
 );
-const ROUTES = new Set(['/home_room', '/user_profile', '/dev_options', '/setting', '/rank']);
+const ROUTES = new Set(['/home_room', '/user_profile', '/dev_options', '/dev_media_gallery', '/setting', '/rank']);
 
 interface Fakes {
   env: SchemeUrlEnv;
@@ -50,15 +50,13 @@ function fakes(options: { dev?: boolean; activeRoom?: number; withRoom?: boolean
   return f;
 }
 
-let restore: (() => void) | undefined;
+let helper: SchemeUrlHelper;
 function use(f: Fakes): Fakes {
-  restore = SchemeUrlHelper.configure(f.env);
+  helper = new SchemeUrlHelper(f.env);
   return f;
 }
 
 afterEach(() => {
-  restore?.();
-  restore = undefined;
   vi.useRealTimers();
 });
 
@@ -80,7 +78,7 @@ describe('SchemeUrlHelper.checkSchemeUrl', () => {
     ['', false],
   ])('%s accepted: %s', (link, accepted) => {
     use(fakes());
-    expect(SchemeUrlHelper.checkSchemeUrl(link) !== undefined).toBe(accepted);
+    expect(helper.checkSchemeUrl(link) !== undefined).toBe(accepted);
   });
 });
 
@@ -101,14 +99,14 @@ describe('SchemeUrlHelper.checkAndHandleSchemeUrl', () => {
     ['qvapp://evil.test/user_profile?uid=1', false, [], []],
   ] as const)('%s → %s', async (link, result, routes, pages) => {
     const f = use(fakes());
-    expect(await SchemeUrlHelper.checkAndHandleSchemeUrl(link)).toBe(result);
+    expect(await helper.checkAndHandleSchemeUrl(link)).toBe(result);
     expect(f.routes.map((r) => [r.name, r.args, r.sheet])).toEqual(routes);
     expect(f.pages).toEqual(pages);
   });
 
   it('hands query keys such as "__proto__" to the route as plain values', async () => {
     const f = use(fakes());
-    await SchemeUrlHelper.checkAndHandleSchemeUrl('qvapp://link.qv.test/rank?__proto__=x&uid=1&uid=2');
+    await helper.checkAndHandleSchemeUrl('qvapp://link.qv.test/rank?__proto__=x&uid=1&uid=2');
     const args = f.routes[0]!.args;
     expect(Object.keys(args)).toEqual(['__proto__', 'uid']);
     expect(args.uid).toBe('2');
@@ -117,18 +115,17 @@ describe('SchemeUrlHelper.checkAndHandleSchemeUrl', () => {
 
   it('gives false for no text', async () => {
     use(fakes());
-    expect(await SchemeUrlHelper.checkAndHandleSchemeUrl(undefined)).toBe(false);
-    expect(await SchemeUrlHelper.checkAndHandleSchemeUrl(null)).toBe(false);
+    expect(await helper.checkAndHandleSchemeUrl(undefined)).toBe(false);
+    expect(await helper.checkAndHandleSchemeUrl(null)).toBe(false);
   });
 
   it('upgrades a plain-http web page to https in a release build, and keeps http in a developer build', async () => {
     const release = use(fakes({ dev: false }));
-    await SchemeUrlHelper.checkAndHandleSchemeUrl('http://h5.qv.test/act?id=3');
+    await helper.checkAndHandleSchemeUrl('http://h5.qv.test/act?id=3');
     expect(release.pages).toEqual(['https://h5.qv.test/act?id=3']);
-    restore?.();
 
     const dev = use(fakes({ dev: true }));
-    await SchemeUrlHelper.checkAndHandleSchemeUrl('http://h5.qv.test/act?id=3');
+    await helper.checkAndHandleSchemeUrl('http://h5.qv.test/act?id=3');
     expect(dev.pages).toEqual(['http://h5.qv.test/act?id=3']);
   });
 });
@@ -141,24 +138,25 @@ describe('links from outside the app', () => {
     ['qvapp://link.qv.test/setting', false, false],
     ['qvapp://link.qv.test/dev_options', false, false],
     ['qvapp://link.qv.test/dev_options', true, true],
+    ['qvapp://link.qv.test/dev_media_gallery', false, false],
+    ['qvapp://link.qv.test/dev_media_gallery', true, true],
     ['qvapp://link.qv.test/enter_room?rid=7', false, true],
     ['https://h5.qv.test/act', false, true],
   ] as const)('%s (developer build %s) handled: %s', async (link, dev, handled) => {
     const f = use(fakes({ dev }));
-    expect(await SchemeUrlHelper.checkAndHandleSchemeUrl(link, { source: 'outside' })).toBe(handled);
+    expect(await helper.checkAndHandleSchemeUrl(link, { source: 'outside' })).toBe(handled);
     if (!handled) expect(f.routes).toEqual([]);
   });
 
   it('lets the app itself open any registered route, the developer page only in a developer build', async () => {
     const app = { source: 'app' } as const;
     const release = use(fakes({ dev: false }));
-    expect(await SchemeUrlHelper.checkAndHandleSchemeUrl('qvapp://link.qv.test/setting', app)).toBe(true);
-    expect(await SchemeUrlHelper.checkAndHandleSchemeUrl('qvapp://link.qv.test/dev_options', app)).toBe(false);
+    expect(await helper.checkAndHandleSchemeUrl('qvapp://link.qv.test/setting', app)).toBe(true);
+    expect(await helper.checkAndHandleSchemeUrl('qvapp://link.qv.test/dev_options', app)).toBe(false);
     expect(release.routes.map((r) => r.name)).toEqual(['/setting']);
-    restore?.();
 
     const dev = use(fakes({ dev: true }));
-    expect(await SchemeUrlHelper.checkAndHandleSchemeUrl('qvapp://link.qv.test/dev_options', app)).toBe(true);
+    expect(await helper.checkAndHandleSchemeUrl('qvapp://link.qv.test/dev_options', app)).toBe(true);
     expect(dev.routes.map((r) => r.name)).toEqual(['/dev_options']);
   });
 
@@ -170,9 +168,9 @@ describe('links from outside the app', () => {
   ] as const)('treats a caller naming source %s as outside unless it names the app (opens /setting: %s)', async (source, opens) => {
     const f = use(fakes());
     const options = source === undefined ? {} : { source };
-    expect(await SchemeUrlHelper.checkAndHandleSchemeUrl('qvapp://link.qv.test/setting', options)).toBe(opens);
+    expect(await helper.checkAndHandleSchemeUrl('qvapp://link.qv.test/setting', options)).toBe(opens);
     const uri = new URL('qvapp://link.qv.test/setting');
-    expect(SchemeUrlHelper.handleSchemeUri(uri, undefined, options)).toBe(opens);
+    expect(helper.handleSchemeUri(uri, undefined, options)).toBe(opens);
     expect(f.routes).toHaveLength(opens ? 2 : 0);
   });
 
@@ -180,7 +178,7 @@ describe('links from outside the app', () => {
     const f = use(fakes());
     let deliver: (link: string) => void = () => {};
     let ready!: () => void;
-    const listening = SchemeUrlHelper.init(
+    const listening = helper.init(
       { listen: (onLink) => ((deliver = onLink), { dispose: () => {} }) },
       { ready: new Promise<void>((ok) => (ready = ok)) },
     );
@@ -196,7 +194,7 @@ describe('links from outside the app', () => {
   it('follows what the host delivers as a link from outside', async () => {
     const f = use(fakes());
     let deliver: (link: string) => void = () => {};
-    const listening = SchemeUrlHelper.init({
+    const listening = helper.init({
       listen: (onLink) => {
         deliver = onLink;
         return { dispose: () => (deliver = () => {}) };
@@ -235,7 +233,7 @@ describe('special paths', () => {
     ['qvapp://link.qv.test/kefu', {}, false, ['kefu']],
   ] as const)('%s → %s', async (link, options, result, calls) => {
     const f = use(fakes(options));
-    expect(await SchemeUrlHelper.checkAndHandleSchemeUrl(link)).toBe(result);
+    expect(await helper.checkAndHandleSchemeUrl(link)).toBe(result);
     expect(f.calls).toEqual(calls);
   });
 
@@ -245,13 +243,13 @@ describe('special paths', () => {
     ['rid=abc', []],
   ])('/enter_room?%s is handled and enters %j', async (query, entered) => {
     const f = use(fakes());
-    expect(await SchemeUrlHelper.checkAndHandleSchemeUrl(`qvapp://link.qv.test/enter_room?${query}`)).toBe(true);
+    expect(await helper.checkAndHandleSchemeUrl(`qvapp://link.qv.test/enter_room?${query}`)).toBe(true);
     expect(f.rooms.map(({ rid, refer }) => ({ rid, refer }))).toEqual(entered);
   });
 
   it('skips the room entry silently without a room service', async () => {
     const f = use(fakes({ withRoom: false }));
-    expect(await SchemeUrlHelper.checkAndHandleSchemeUrl('qvapp://link.qv.test/enter_room?rid=42')).toBe(true);
+    expect(await helper.checkAndHandleSchemeUrl('qvapp://link.qv.test/enter_room?rid=42')).toBe(true);
     expect(f.rooms).toEqual([]);
   });
 });
@@ -266,7 +264,7 @@ describe('chains of links', () => {
   it('runs the second link only after the room entry called back, and 200 ms later', async () => {
     const f = use(fakes());
     let settled: boolean | undefined;
-    void SchemeUrlHelper.checkAndHandleSchemeUrl(
+    void helper.checkAndHandleSchemeUrl(
       chain('qvapp://link.qv.test/enter_room?rid=5', 'qvapp://link.qv.test/user_profile?uid=9'),
     ).then((ok) => (settled = ok));
 
@@ -286,7 +284,7 @@ describe('chains of links', () => {
   it('ends after 5 s when a link never reports, and the rest never runs', async () => {
     const f = use(fakes());
     let settled: boolean | undefined;
-    void SchemeUrlHelper.checkAndHandleSchemeUrl(
+    void helper.checkAndHandleSchemeUrl(
       chain('qvapp://link.qv.test/enter_room?rid=0', 'qvapp://link.qv.test/rank'),
     ).then((ok) => (settled = ok));
     await vi.advanceTimersByTimeAsync(4_999);
@@ -299,7 +297,7 @@ describe('chains of links', () => {
 
   it('stops at a link that is not handled: the VIP sheet opens and the chain ends', async () => {
     const f = use(fakes());
-    const result = SchemeUrlHelper.checkAndHandleSchemeUrl(
+    const result = helper.checkAndHandleSchemeUrl(
       chain('qvapp://link.qv.test/sheet_room_vip', 'qvapp://link.qv.test/rank'),
     );
     await vi.advanceTimersByTimeAsync(0);
@@ -310,10 +308,10 @@ describe('chains of links', () => {
 
   it('stops at a refused link and at a failed room entry', async () => {
     const f = use(fakes());
-    expect(await SchemeUrlHelper.checkAndHandleSchemeUrl(chain('qvapp://evil.test/rank', 'qvapp://link.qv.test/rank'))).toBe(
+    expect(await helper.checkAndHandleSchemeUrl(chain('qvapp://evil.test/rank', 'qvapp://link.qv.test/rank'))).toBe(
       false,
     );
-    const entry = SchemeUrlHelper.checkAndHandleSchemeUrl(
+    const entry = helper.checkAndHandleSchemeUrl(
       chain('qvapp://link.qv.test/enter_room?rid=5', 'qvapp://link.qv.test/rank'),
     );
     await vi.advanceTimersByTimeAsync(0);
@@ -325,7 +323,7 @@ describe('chains of links', () => {
 
   it('runs every link of a chain of routes and web pages', async () => {
     const f = use(fakes());
-    const result = SchemeUrlHelper.checkAndHandleSchemeUrl(
+    const result = helper.checkAndHandleSchemeUrl(
       chain('https://h5.qv.test/a', 'qvapp://link.qv.test/rank', 'qvapp://link.qv.test/home_room?half=true'),
     );
     await vi.advanceTimersByTimeAsync(400);
@@ -339,7 +337,7 @@ describe('chains of links', () => {
 
   it('keeps the outside restriction for every link of a chain from the host', async () => {
     const f = use(fakes());
-    const result = SchemeUrlHelper.checkAndHandleSchemeUrl(
+    const result = helper.checkAndHandleSchemeUrl(
       chain('qvapp://link.qv.test/rank', 'qvapp://link.qv.test/setting'),
       { source: 'outside' },
     );
@@ -358,7 +356,7 @@ describe('chains of links', () => {
     ['app', 11, true, 11],
   ] as const)('a chain from %s of %i links gives %s and opens %i routes', async (source, n, ok, opened) => {
     const f = use(fakes());
-    const result = SchemeUrlHelper.checkAndHandleSchemeUrl(chain(...ranks(n)), source === undefined ? {} : { source });
+    const result = helper.checkAndHandleSchemeUrl(chain(...ranks(n)), source === undefined ? {} : { source });
     await vi.advanceTimersByTimeAsync(n * 200);
     expect(await result).toBe(ok);
     expect(f.routes).toHaveLength(opened);
@@ -375,7 +373,7 @@ describe('chains of links', () => {
     const f = use(fakes());
     const links = ranks(5);
     links[2] = refused;
-    const result = SchemeUrlHelper.checkAndHandleSchemeUrl(chain(...links));
+    const result = helper.checkAndHandleSchemeUrl(chain(...links));
     await vi.advanceTimersByTimeAsync(5 * 200);
     expect(await result).toBe(false);
     expect(f.routes.map((r) => r.args.n)).toEqual(['0', '1']);
@@ -383,7 +381,7 @@ describe('chains of links', () => {
 
   it('gives false for an empty list', async () => {
     use(fakes());
-    expect(await SchemeUrlHelper.checkAndHandleSchemeUrls([])).toBe(false);
-    expect(await SchemeUrlHelper.checkAndHandleSchemeUrls(undefined)).toBe(false);
+    expect(await helper.checkAndHandleSchemeUrls([])).toBe(false);
+    expect(await helper.checkAndHandleSchemeUrls(undefined)).toBe(false);
   });
 });

@@ -15,7 +15,8 @@ const CHAIN_STEP_LIMIT_MS = 5_000;
 const CHAIN_GAP_MS = 200;
 /** Links a chain from outside the app may hold; a longer one is not the service's and runs not at all. */
 export const MAX_OUTSIDE_CHAIN_LINKS = 10;
-const DEV_OPTIONS_ROUTE = '/dev_options';
+// The developer pages, reached in developer builds by a link from the host.
+const DEVELOPER_ROUTES: ReadonlySet<string> = new Set(['/dev_options', '/dev_media_gallery']);
 
 /** Reports whether a link's action succeeded; chains wait for it. */
 export type SchemeCallback = (ok: boolean) => void;
@@ -88,18 +89,12 @@ function unsetEnv(): SchemeUrlEnv {
 }
 
 export class SchemeUrlHelper {
-  private constructor() {}
+  private readonly env: SchemeUrlEnv;
+  private channel: IDisposable | undefined;
 
-  private static env: SchemeUrlEnv = unsetEnv();
-  private static channel: IDisposable | undefined;
-
-  /** Replaces what the actions reach; returns the function that restores the previous setting. */
-  static configure(env: Partial<SchemeUrlEnv>): () => void {
-    const previous = SchemeUrlHelper.env;
-    SchemeUrlHelper.env = { ...previous, ...env };
-    return () => {
-      SchemeUrlHelper.env = previous;
-    };
+  /** `env` is what the links' actions reach: the page stack, the hosts and the module services. */
+  constructor(env: Partial<SchemeUrlEnv>) {
+    this.env = { ...unsetEnv(), ...env };
   }
 
   /**
@@ -109,14 +104,14 @@ export class SchemeUrlHelper {
    * modules registered by then, and the first route replaces whatever the stack held.
    * Calling it again replaces the earlier listener.
    */
-  static init(source: SchemeLinkSource, options: { ready?: Promise<unknown> } = {}): IDisposable {
+  init(source: SchemeLinkSource, options: { ready?: Promise<unknown> } = {}): IDisposable {
     log('SchemeUrlHelper init');
-    SchemeUrlHelper.channel?.dispose();
+    this.channel?.dispose();
     let open = options.ready === undefined;
     let disposed = false;
     const held: string[] = [];
     const follow = (link: string) => {
-      void SchemeUrlHelper.checkAndHandleSchemeUrl(link, { source: 'outside' });
+      void this.checkAndHandleSchemeUrl(link, { source: 'outside' });
     };
     void options.ready?.then(
       () => {
@@ -137,47 +132,47 @@ export class SchemeUrlHelper {
       disposed = true;
       held.length = 0;
       listening.dispose();
-      if (SchemeUrlHelper.channel === handle) SchemeUrlHelper.channel = undefined;
+      if (this.channel === handle) this.channel = undefined;
     });
-    SchemeUrlHelper.channel = handle;
+    this.channel = handle;
     return handle;
   }
 
   /** The service's deep-link host, the first app host. */
-  static get appLinkHost(): string {
-    return SchemeUrlHelper.env.hosts.appHosts[0] ?? '';
+  get appLinkHost(): string {
+    return this.env.hosts.appHosts[0] ?? '';
   }
 
-  static isSupportScheme(scheme: string): boolean {
+  isSupportScheme(scheme: string): boolean {
     const s = scheme.toLowerCase();
     return APP_SCHEMES.includes(s) || WEB_SCHEMES.includes(s);
   }
 
-  static isSupportHost(host: string): boolean {
+  isSupportHost(host: string): boolean {
     const h = host.toLowerCase();
-    const { appHosts, webHosts } = SchemeUrlHelper.env.hosts;
+    const { appHosts, webHosts } = this.env.hosts;
     return appHosts.includes(h) || webHosts.includes(h);
   }
 
   /** Whether the text holds links this app follows; a "~|~" chain runs link by link. */
-  static async checkAndHandleSchemeUrl(
+  async checkAndHandleSchemeUrl(
     text: string | null | undefined,
     options: { source?: LinkSource } = {},
   ): Promise<boolean> {
     if (text === null || text === undefined) return false;
     if (text.includes(CHAIN_SEPARATOR)) {
-      return SchemeUrlHelper.checkAndHandleSchemeUrls(text.split(CHAIN_SEPARATOR), options);
+      return this.checkAndHandleSchemeUrls(text.split(CHAIN_SEPARATOR), options);
     }
-    const uri = SchemeUrlHelper.checkSchemeUrl(text);
+    const uri = this.checkSchemeUrl(text);
     if (!uri) return false;
-    return SchemeUrlHelper.handleSchemeUri(uri, undefined, options);
+    return this.handleSchemeUri(uri, undefined, options);
   }
 
   /**
    * Runs the links in order. Each must report success through its callback within 5 s; the
    * next one starts 200 ms after that. The first refused, failed or silent link ends the chain.
    */
-  static async checkAndHandleSchemeUrls(
+  async checkAndHandleSchemeUrls(
     links: readonly string[] | null | undefined,
     options: { source?: LinkSource } = {},
   ): Promise<boolean> {
@@ -205,12 +200,12 @@ export class SchemeUrlHelper {
         complete(false);
       }, CHAIN_STEP_LIMIT_MS);
 
-      const uri = SchemeUrlHelper.checkSchemeUrl(link);
+      const uri = this.checkSchemeUrl(link);
       if (!uri) {
         complete(false);
         return false;
       }
-      if (!SchemeUrlHelper.handleSchemeUri(uri, complete, options)) {
+      if (!this.handleSchemeUri(uri, complete, options)) {
         complete(false);
         return false;
       }
@@ -221,7 +216,7 @@ export class SchemeUrlHelper {
   }
 
   /** The parsed link when its scheme and host are accepted, else undefined (and a log line). */
-  static checkSchemeUrl(text: string | null | undefined): URL | undefined {
+  checkSchemeUrl(text: string | null | undefined): URL | undefined {
     if (!text) return undefined;
     const link = text.trim();
     log(`checkScheme => schemeUrl: ${link}`);
@@ -237,7 +232,7 @@ export class SchemeUrlHelper {
       log(`checkScheme => 不支持的scheme：${scheme}`);
       return undefined;
     }
-    const { appHosts, webHosts } = SchemeUrlHelper.env.hosts;
+    const { appHosts, webHosts } = this.env.hosts;
     if (!hostMatches(appHosts, uri) && !hostMatches(webHosts, uri)) {
       log(`checkScheme => 不支持的host：${uri.host}`);
       return undefined;
@@ -246,13 +241,13 @@ export class SchemeUrlHelper {
   }
 
   /** Runs an accepted link; true when something handled it. */
-  static handleSchemeUri(uri: URL, callback?: SchemeCallback, options: { source?: LinkSource } = {}): boolean {
-    const env = SchemeUrlHelper.env;
+  handleSchemeUri(uri: URL, callback?: SchemeCallback, options: { source?: LinkSource } = {}): boolean {
+    const env = this.env;
     const source = sourceOf(options);
     const scheme = uri.protocol.replace(/:$/, '').toLowerCase();
 
     if (WEB_SCHEMES.includes(scheme) && hostMatches(env.hosts.webHosts, uri)) {
-      const page = SchemeUrlHelper.webPageAddress(uri);
+      const page = this.webPageAddress(uri);
       log(`_jumpToWebSchemeUri => h5_url: ${page}`);
       env.openWebPage(page);
       callback?.(true);
@@ -262,10 +257,10 @@ export class SchemeUrlHelper {
     const path = uri.pathname;
     const args = queryMap(uri);
     log(`_jumpToAppSchemeUri => path: ${path}, queryParameters: ${JSON.stringify(args)}`);
-    if (SchemeUrlHelper.handleSpecialPath(path, args, callback)) return true;
+    if (this.handleSpecialPath(path, args, callback)) return true;
 
     if (path !== '' && env.hasRoute(path)) {
-      if (!SchemeUrlHelper.mayOpenRoute(path, source)) {
+      if (!this.mayOpenRoute(path, source)) {
         log(`handleScheme => 该链接不能打开路由：${path}`);
         return false;
       }
@@ -277,11 +272,11 @@ export class SchemeUrlHelper {
     return false;
   }
 
-  private static mayOpenRoute(name: string, source: LinkSource): boolean {
-    // The developer page is registered only in developer builds, where a developer reaches it by
-    // a link from the host (no menu leads to it); refusing it in a release build as well keeps a
-    // release safe should a module ever register it by mistake.
-    if (name === DEV_OPTIONS_ROUTE) return SchemeUrlHelper.env.isDevBuild();
+  private mayOpenRoute(name: string, source: LinkSource): boolean {
+    // The developer pages are registered only in developer builds, where a developer reaches them
+    // by a link from the host (no menu leads to them); refusing them in a release build as well
+    // keeps a release safe should a module ever register one by mistake.
+    if (DEVELOPER_ROUTES.has(name)) return this.env.isDevBuild();
     return source === 'app' || isLinkRoute(name);
   }
 
@@ -291,8 +286,8 @@ export class SchemeUrlHelper {
    * local servers, whose pages are served that way; the web page itself answers no bridge call
    * from a page that is not https.
    */
-  private static webPageAddress(uri: URL): string {
-    if (uri.protocol === 'http:' && !SchemeUrlHelper.env.isDevBuild()) {
+  private webPageAddress(uri: URL): string {
+    if (uri.protocol === 'http:' && !this.env.isDevBuild()) {
       const secure = new URL(uri.href);
       secure.protocol = 'https:';
       return secure.href;
@@ -300,8 +295,8 @@ export class SchemeUrlHelper {
     return uri.href;
   }
 
-  private static handleSpecialPath(path: string, args: Record<string, string>, callback?: SchemeCallback): boolean {
-    const env = SchemeUrlHelper.env;
+  private handleSpecialPath(path: string, args: Record<string, string>, callback?: SchemeCallback): boolean {
+    const env = this.env;
     if (path === '/enter_room') {
       const rid = ParseUtils.parseInt(args.rid);
       const room = env.room();
@@ -312,13 +307,13 @@ export class SchemeUrlHelper {
       env.gotoKefuPage();
       return false;
     }
-    if (path.startsWith('/sheet_')) return SchemeUrlHelper.handleSheetPath(path, args, callback);
+    if (path.startsWith('/sheet_')) return this.handleSheetPath(path, args, callback);
     if (path.startsWith('/mixin_')) return true;
     return false;
   }
 
-  private static handleSheetPath(path: string, args: Record<string, string>, callback?: SchemeCallback): boolean {
-    const env = SchemeUrlHelper.env;
+  private handleSheetPath(path: string, args: Record<string, string>, callback?: SchemeCallback): boolean {
+    const env = this.env;
     env.closeBottomSheet();
     switch (path) {
       case '/sheet_gift_broadcast': {

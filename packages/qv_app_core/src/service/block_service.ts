@@ -1,9 +1,8 @@
-// Blocking and unblocking users, and the list of blocked users. Controllers that need it make
-// their own instance; it holds nothing.
+// Blocking and unblocking users, and the list of blocked users. It holds nothing but its pieces.
 import { CommonRspSchema } from '../protobuf/generated/pbapi/common_pb';
 import { GetBlockListRspSchema, type GetBlockListRsp_Data } from '../protobuf/generated/pbapi/user_rsp_pb';
 import { BLOCK_SUCCESS_TEXT, UNBLOCK_SUCCESS_TEXT } from './service_texts';
-import { userServiceEnv } from './user_service_env';
+import type { UserServiceEnv } from './user_service_env';
 
 const BLOCK_PATH = '/go/business/user/block';
 const BLOCK_LIST_PATH = '/go/business/user/blockList';
@@ -13,6 +12,8 @@ const BLOCK_TYPE = 1;
 const UNBLOCK_TYPE = 2;
 
 export class BlockService {
+  constructor(private readonly env: UserServiceEnv) {}
+
   /** Blocks a user, toasting the outcome. Callers raise "event_im_user_info_update" themselves. */
   blockUser(uid: number): Promise<boolean> {
     return this.setBlocked(uid, BLOCK_TYPE, BLOCK_SUCCESS_TEXT);
@@ -25,7 +26,7 @@ export class BlockService {
 
   /** One page (from 1) of the blocked users; nothing on failure, after toasting the server text. */
   async getBlockUserList(page: number): Promise<GetBlockListRsp_Data | undefined> {
-    const env = userServiceEnv();
+    const env = this.env;
     const rsp = await env.api.postPb(BLOCK_LIST_PATH, GetBlockListRspSchema, { body: { page } });
     if (!rsp.success) {
       env.showCenter(rsp.msg);
@@ -35,7 +36,7 @@ export class BlockService {
   }
 
   private async setBlocked(uid: number, type: number, successText: string): Promise<boolean> {
-    const env = userServiceEnv();
+    const env = this.env;
     const rsp = await env.api.postPb(BLOCK_PATH, CommonRspSchema, { body: { touid: uid, type } });
     env.showCenter(rsp.success ? successText : rsp.msg);
     return rsp.success;

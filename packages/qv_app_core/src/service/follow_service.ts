@@ -1,7 +1,7 @@
 // Following and unfollowing users and rooms.
 import { CommonRspSchema } from '../protobuf/generated/pbapi/common_pb';
 import { followRoomSuccessText, unFollowRoomSuccessText } from './service_texts';
-import { userServiceEnv, type ApiValues } from './user_service_env';
+import type { ApiValues, UserServiceEnv } from './user_service_env';
 
 /** Where a follow comes from; sent as "source". */
 export enum FollowSource {
@@ -17,8 +17,7 @@ const UNFOLLOW_USER_PATH = 'go/friend/friend/unfollow';
 const FOLLOW_ROOM_PATH = '/go/chatroom/follow/followRoom';
 const UNFOLLOW_ROOM_PATH = '/go/chatroom/follow/unFollowRoom';
 
-async function post(path: string, body: ApiValues, successText?: string): Promise<boolean> {
-  const env = userServiceEnv();
+async function post(env: UserServiceEnv, path: string, body: ApiValues, successText?: string): Promise<boolean> {
   const rsp = await env.api.postPb(path, CommonRspSchema, { body });
   if (rsp.success) {
     if (successText) env.showCenter(successText);
@@ -29,29 +28,29 @@ async function post(path: string, body: ApiValues, successText?: string): Promis
 }
 
 export class FollowService {
-  private constructor() {}
+  constructor(private readonly env: UserServiceEnv) {}
 
   /** Follows a user; a follow from inside a room names the room. Toasts the server text on failure. */
-  static followUser(uid: number, source: FollowSource, rid?: number): Promise<boolean> {
+  followUser(uid: number, source: FollowSource, rid?: number): Promise<boolean> {
     const body: ApiValues = { follow_uid: uid, source };
     if (rid !== undefined) body.rid = rid;
-    return post(FOLLOW_USER_PATH, body);
+    return post(this.env, FOLLOW_USER_PATH, body);
   }
 
   /** Unfollows a user. Toasts the server text on failure. */
-  static unFollowUser(uid: number, rid?: number): Promise<boolean> {
+  unFollowUser(uid: number, rid?: number): Promise<boolean> {
     const body: ApiValues = { unfollow_uid: uid };
     if (rid !== undefined) body.rid = rid;
-    return post(UNFOLLOW_USER_PATH, body);
+    return post(this.env, UNFOLLOW_USER_PATH, body);
   }
 
   /** Follows a room, toasting the outcome. */
-  static followRoom(rid: number): Promise<boolean> {
-    return post(FOLLOW_ROOM_PATH, { rid }, followRoomSuccessText());
+  followRoom(rid: number): Promise<boolean> {
+    return post(this.env, FOLLOW_ROOM_PATH, { rid }, followRoomSuccessText());
   }
 
   /** Unfollows a room, toasting the outcome. */
-  static unFollowRoom(rid: number): Promise<boolean> {
-    return post(UNFOLLOW_ROOM_PATH, { rid }, unFollowRoomSuccessText());
+  unFollowRoom(rid: number): Promise<boolean> {
+    return post(this.env, UNFOLLOW_ROOM_PATH, { rid }, unFollowRoomSuccessText());
   }
 }

@@ -6,26 +6,26 @@ import {
   type MyRoomData,
   type RoomInfoSimple,
 } from '../protobuf/generated/pbapi/room_rsp_pb';
-import { userServiceEnv } from './user_service_env';
+import type { UserServiceEnv } from './user_service_env';
 
 const CREATE_PATH = '/go/chatroom/proxy/create';
 const MY_ROOM_PATH = '/go/business/home/myRoom';
 const USER_ROOMS_PATH = '/go/business/user/getUserRoom';
 
 export class RoomCreateService {
-  private constructor() {}
+  constructor(private readonly env: UserServiceEnv) {}
 
   /** Creates a room; its id on success, 0 when it was not created. Shows nothing. */
-  static async createRoom(property: string, factoryType: string, category: string): Promise<number> {
-    const rsp = await userServiceEnv().api.postPb(CREATE_PATH, RoomCreateRspSchema, {
+  async createRoom(property: string, factoryType: string, category: string): Promise<number> {
+    const rsp = await this.env.api.postPb(CREATE_PATH, RoomCreateRspSchema, {
       body: { property, factoryType, category },
     });
     return rsp.success ? (rsp.data?.rid ?? 0) : 0;
   }
 
   /** The user's casual room, or nothing when the reply failed. */
-  static async getMyPrivateRoom(): Promise<MyRoomData | undefined> {
-    const rsp = await userServiceEnv().api.postPb(MY_ROOM_PATH, MyRoomRspSchema);
+  async getMyPrivateRoom(): Promise<MyRoomData | undefined> {
+    const rsp = await this.env.api.postPb(MY_ROOM_PATH, MyRoomRspSchema);
     return rsp.success ? rsp.data : undefined;
   }
 
@@ -33,14 +33,14 @@ export class RoomCreateService {
    * The id of the casual room: the one the server named, or a room created with the values it
    * gave when it has none yet (0 when that creation fails).
    */
-  static getOrCreatePrivateRoomId(room: MyRoomData): Promise<number> {
+  getOrCreatePrivateRoomId(room: MyRoomData): Promise<number> {
     if (room.privateRid >= 1) return Promise.resolve(room.privateRid);
-    return RoomCreateService.createRoom(room.privateProperty, room.privateFactoryType, room.privateCategory);
+    return this.createRoom(room.privateProperty, room.privateFactoryType, room.privateCategory);
   }
 
   /** The business rooms the user manages, or nothing when the reply failed. */
-  static async getMyBusinessRoomList(): Promise<RoomInfoSimple[] | undefined> {
-    const rsp = await userServiceEnv().api.postPb(USER_ROOMS_PATH, UserRoomsRspSchema);
+  async getMyBusinessRoomList(): Promise<RoomInfoSimple[] | undefined> {
+    const rsp = await this.env.api.postPb(USER_ROOMS_PATH, UserRoomsRspSchema);
     return rsp.success ? (rsp.data?.list ?? []) : undefined;
   }
 }

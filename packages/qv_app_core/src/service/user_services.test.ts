@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { initTestFacts } from '../network/test_api_server';
+import { initTestFacts } from '../../testing/test_api_server';
 import { setCoreLocale } from '../texts/app_core_localizations';
 import { BlockService } from './block_service';
 import { EmotionService } from './emotion_service';
@@ -28,8 +28,8 @@ afterEach(() => {
 
 describe('FollowService', () => {
   it.each([
-    ['from a room, naming it', () => FollowService.followUser(OTHER, FollowSource.room, ROOM), [['follow_uid', '10003'], ['source', 'room'], ['rid', '20001']]],
-    ['from a profile, without a room', () => FollowService.followUser(OTHER, FollowSource.profile), [['follow_uid', '10003'], ['source', 'profile']]],
+    ['from a room, naming it', () => new FollowService(s.env).followUser(OTHER, FollowSource.room, ROOM), [['follow_uid', '10003'], ['source', 'room'], ['rid', '20001']]],
+    ['from a profile, without a room', () => new FollowService(s.env).followUser(OTHER, FollowSource.profile), [['follow_uid', '10003'], ['source', 'profile']]],
   ])('follows a user %s and shows nothing on success', async (_name, follow, values) => {
     expect(await follow()).toBe(true);
     // The path is written without its leading slash and reaches the same address.
@@ -39,12 +39,12 @@ describe('FollowService', () => {
   });
 
   it('unfollows with the room last when given, and toasts only the server text of a failure', async () => {
-    await FollowService.followUser(OTHER, FollowSource.work);
-    expect(await FollowService.unFollowUser(OTHER, ROOM)).toBe(true);
+    await new FollowService(s.env).followUser(OTHER, FollowSource.work);
+    expect(await new FollowService(s.env).unFollowUser(OTHER, ROOM)).toBe(true);
     expect(s.lastRequest()).toEqual({ method: 'POST', path: '/go/friend/friend/unfollow', values: [['unfollow_uid', '10003'], ['rid', '20001']] });
     expect(s.state().follows.get(ME)?.has(OTHER)).toBe(false);
-    expect(await FollowService.unFollowUser(999)).toBe(false);
-    expect(await FollowService.followUser(999, FollowSource.profile)).toBe(false);
+    expect(await new FollowService(s.env).unFollowUser(999)).toBe(false);
+    expect(await new FollowService(s.env).followUser(999, FollowSource.profile)).toBe(false);
     expect(s.toasts).toEqual(['用户不存在', '用户不存在']);
   });
 
@@ -53,9 +53,9 @@ describe('FollowService', () => {
     ['zh-Hant', '關注房間成功', '取消關注房間成功'],
   ])('follows and unfollows a room with the success toasts of %s', async (locale, followed, unfollowed) => {
     setCoreLocale(locale);
-    expect(await FollowService.followRoom(ROOM)).toBe(true);
+    expect(await new FollowService(s.env).followRoom(ROOM)).toBe(true);
     expect(s.state().roomFollows.get(ME)?.has(ROOM)).toBe(true);
-    expect(await FollowService.unFollowRoom(ROOM)).toBe(true);
+    expect(await new FollowService(s.env).unFollowRoom(ROOM)).toBe(true);
     expect(s.state().requests.map((r) => [r.path, r.values])).toEqual([
       ['/go/chatroom/follow/followRoom', [['rid', '20001']]],
       ['/go/chatroom/follow/unFollowRoom', [['rid', '20001']]],
@@ -64,16 +64,16 @@ describe('FollowService', () => {
   });
 
   it('toasts the failure text when a room follow is refused or cannot be sent', async () => {
-    expect(await FollowService.followRoom(1)).toBe(false);
+    expect(await new FollowService(s.env).followRoom(1)).toBe(false);
     s.cutNetwork();
-    expect(await FollowService.unFollowRoom(ROOM)).toBe(false);
+    expect(await new FollowService(s.env).unFollowRoom(ROOM)).toBe(false);
     expect(s.toasts).toEqual(['房间不存在', '网络连接失败，请检查网络设置']);
   });
 });
 
 describe('BlockService', () => {
   it('blocks and unblocks on one path that differs only in "type"', async () => {
-    const service = new BlockService();
+    const service = new BlockService(s.env);
     expect(await service.blockUser(OTHER)).toBe(true);
     expect(s.state().blocks.get(ME)?.has(OTHER)).toBe(true);
     expect(await service.unblockUser(OTHER)).toBe(true);
@@ -86,12 +86,12 @@ describe('BlockService', () => {
   });
 
   it('toasts the server text of a refused block', async () => {
-    expect(await new BlockService().blockUser(ME)).toBe(false);
+    expect(await new BlockService(s.env).blockUser(ME)).toBe(false);
     expect(s.toasts).toEqual(['不能拉黑自己']);
   });
 
   it('hands back a page of blocked users, and nothing with the failure text when a page fails', async () => {
-    const service = new BlockService();
+    const service = new BlockService(s.env);
     s.state().blockListPageSize = 2;
     for (const uid of [10001, 10003, 10004]) await service.blockUser(uid);
     s.toasts.length = 0;
@@ -109,11 +109,11 @@ describe('BlockService', () => {
 
 describe('EmotionService', () => {
   it('reads a mood with a GET and hands back the whole reply without a toast', async () => {
-    const rsp = await EmotionService.getUserEmotion(ME);
+    const rsp = await new EmotionService(s.env).getUserEmotion(ME);
     expect(s.lastRequest()).toEqual({ method: 'GET', path: '/go/friend/emotion/getUserEmotion', values: [['target_uid', '10002']] });
     expect(rsp.success).toBe(true);
     expect(rsp.emotion).toMatchObject({ emotionId: 3, name: '开心', content: '今天很开心' });
-    expect(await EmotionService.getUserEmotion(999)).toMatchObject({ success: false, msg: '用户不存在' });
+    expect(await new EmotionService(s.env).getUserEmotion(999)).toMatchObject({ success: false, msg: '用户不存在' });
     expect(s.toasts).toEqual([]);
   });
 });
@@ -121,45 +121,45 @@ describe('EmotionService', () => {
 describe('RoomCreateService', () => {
   it('creates the casual room once from the values the server gave, then finds it', async () => {
     s.signIn(10001);
-    const room = await RoomCreateService.getMyPrivateRoom();
+    const room = await new RoomCreateService(s.env).getMyPrivateRoom();
     expect(room?.privateRid).toBe(0);
-    const rid = await RoomCreateService.getOrCreatePrivateRoomId(room!);
+    const rid = await new RoomCreateService(s.env).getOrCreatePrivateRoomId(room!);
     expect(rid).toBeGreaterThan(0);
     expect(s.lastRequest()).toEqual({
       method: 'POST',
       path: '/go/chatroom/proxy/create',
       values: [['property', 'private'], ['factoryType', 'chat'], ['category', 'casual']],
     });
-    const again = await RoomCreateService.getMyPrivateRoom();
+    const again = await new RoomCreateService(s.env).getMyPrivateRoom();
     expect(again?.privateRid).toBe(rid);
-    expect(await RoomCreateService.getOrCreatePrivateRoomId(again!)).toBe(rid);
+    expect(await new RoomCreateService(s.env).getOrCreatePrivateRoomId(again!)).toBe(rid);
     expect(s.state().createdRooms).toHaveLength(1);
     expect(s.toasts).toEqual([]);
   });
 
   it('yields 0 for a room that was not created, and nothing for failed lookups, silently', async () => {
-    expect(await RoomCreateService.createRoom('', 'chat', 'casual')).toBe(0);
+    expect(await new RoomCreateService(s.env).createRoom('', 'chat', 'casual')).toBe(0);
     s.cutNetwork();
-    expect(await RoomCreateService.createRoom('private', 'chat', 'casual')).toBe(0);
-    expect(await RoomCreateService.getMyPrivateRoom()).toBeUndefined();
-    expect(await RoomCreateService.getMyBusinessRoomList()).toBeUndefined();
+    expect(await new RoomCreateService(s.env).createRoom('private', 'chat', 'casual')).toBe(0);
+    expect(await new RoomCreateService(s.env).getMyPrivateRoom()).toBeUndefined();
+    expect(await new RoomCreateService(s.env).getMyBusinessRoomList()).toBeUndefined();
     expect(s.toasts).toEqual([]);
   });
 
   it('lists the business rooms the user manages', async () => {
-    const list = await RoomCreateService.getMyBusinessRoomList();
+    const list = await new RoomCreateService(s.env).getMyBusinessRoomList();
     expect(s.lastRequest()).toEqual({ method: 'POST', path: '/go/business/user/getUserRoom', values: [] });
     expect(list?.map((r) => [r.rid, r.name, r.userName])).toEqual([[20001, '音乐派对', '小红']]);
     s.signIn(10001);
-    expect(await RoomCreateService.getMyBusinessRoomList()).toEqual([]);
+    expect(await new RoomCreateService(s.env).getMyBusinessRoomList()).toEqual([]);
   });
 });
 
 describe('an expired login', () => {
   it('fails the call with the client text and signs the user out once', async () => {
     const session = s.signIn(ME);
-    session.currentToken = 'stale-token';
-    expect(await FollowService.followRoom(ROOM)).toBe(false);
+    session.signIn('stale-token', ME);
+    expect(await new FollowService(s.env).followRoom(ROOM)).toBe(false);
     expect(s.toasts).toEqual(['登录已过期']);
     expect(session.logouts).toBe(1);
   });

@@ -1,7 +1,7 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IDisposable } from '../base/lifecycle';
-import { type ApiTestServer, FakeSession, initTestFacts, startApiTestServer } from '../network/test_api_server';
+import { type ApiTestServer, type FakeSession, initTestFacts, startApiTestServer } from '../../testing/test_api_server';
 import { ImUserInfoItemSchema, ImUsersInfoDataSchema, ImUsersInfoRspSchema } from '../protobuf/generated/pbapi/im_rsp_pb';
 import { CacheUserInfo, USER_INFO_BATCH_DELAY_MS, userInfoRequestKey } from './cache_user_info';
 import { Log } from './log';
@@ -11,16 +11,15 @@ let t: ApiTestServer;
 let session: FakeSession;
 let account: IDisposable;
 let cache: CacheUserInfo;
-let saved: bigint[];
+let saved: number[];
 let folder = 0;
 
 function signIn(uid: number, token: string): void {
-  session.currentUid = uid;
-  session.currentToken = token;
+  session.signIn(token, uid);
 }
 
 function signOut(): void {
-  session.logout();
+  session.signIn('', 0);
   t.bus.emit('event_logout');
 }
 
@@ -37,9 +36,8 @@ beforeEach(async () => {
   folder += 1;
   await StoreUtils.init(`cache_user_info_test_${folder}`);
   t = await startApiTestServer();
-  session = new FakeSession();
-  t.client.setSession(session);
-  account = StoreUtils.setAccountKeySource(() => (session.currentToken ? BigInt(session.currentUid) : undefined));
+  session = t.session;
+  account = StoreUtils.setAccountKeySource(() => (session.currentToken ? session.currentUid : undefined));
   signIn(10001, 'local-token-10001');
   cache = new CacheUserInfo({ api: t.client, bus: t.bus });
   saved = [];
@@ -76,7 +74,7 @@ describe('batched loads', () => {
     await vi.waitFor(() => expect(saved).toHaveLength(4));
     expect(requestedUids()).toEqual(['10002,10003,10004', '10001']);
     expect(cache.get(10003)?.name).toBe('阿杰');
-    expect(saved).toEqual([10002n, 10003n, 10004n, 10001n]);
+    expect(saved).toEqual([10002, 10003, 10004, 10001]);
   });
 
   it('answers a stored profile at once and refreshes it in the next batch when forced', async () => {
@@ -132,7 +130,7 @@ describe('direct loads', () => {
     t.local.next({ body });
     const list = await cache.loadUserInfo([10002]);
     expect(list).toHaveLength(2);
-    expect(saved).toEqual([10002n]);
+    expect(saved).toEqual([10002]);
   });
 
   it('saves nothing and yields an empty list when the request fails', async () => {

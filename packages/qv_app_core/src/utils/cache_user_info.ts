@@ -2,8 +2,9 @@
 // in batches (calls within half a second share one request, identical requests on their way are
 // shared), and announced on the bus when saved so visible items can redraw.
 import { DisposableStore, type IDisposable } from '../base/lifecycle';
-import { EventBus } from '../event_bus/event_bus';
-import { ApiClient } from '../network/api_client';
+import type { EventBus } from '../event_bus/event_bus';
+import type { IApiClient } from '../manager/services/i_api_client';
+import { type GetUserInfoOptions, IProfileCache } from '../manager/services/i_profile_cache';
 import { fromFieldNumberJson, normalizeUnknownEnums, toFieldNumberJsonString } from '../protobuf/field_number_json';
 import { type ImUserInfoItem, ImUserInfoItemSchema, ImUsersInfoRspSchema } from '../protobuf/generated/pbapi/im_rsp_pb';
 import { cacheableUserInfos, imUserInfoKey } from '../protobuf/user/im_user_info';
@@ -18,19 +19,14 @@ const RATE_WARNING = 100;
 const RATE_CRITICAL = 500;
 
 export interface CacheUserInfoDeps {
-  api?: ApiClient;
-  bus?: EventBus;
+  api: IApiClient;
+  /** Hears sign-out and announces saved profiles. */
+  bus: EventBus;
   /** Milliseconds since the epoch. */
   now?: () => number;
 }
 
-export interface GetUserInfoOptions {
-  /** Refresh the profile in the next batch even when one is stored. */
-  force?: boolean;
-  /** Load a profile that is not stored (on by default). */
-  load?: boolean;
-  type?: string;
-}
+export type { GetUserInfoOptions } from '../manager/services/i_profile_cache';
 
 /** The request key: the sorted uids, then the sorted group ids ("uids:3,7|gids:g1"). */
 export function userInfoRequestKey(uids: readonly number[], gids: readonly string[]): string {
@@ -40,21 +36,8 @@ export function userInfoRequestKey(uids: readonly number[], gids: readonly strin
   return parts.join('|');
 }
 
-let shared: CacheUserInfo | undefined;
-
-export class CacheUserInfo implements IDisposable {
-  static get instance(): CacheUserInfo {
-    return (shared ??= new CacheUserInfo());
-  }
-
-  static setInstance(cache: CacheUserInfo | undefined): CacheUserInfo | undefined {
-    const previous = shared;
-    shared?.dispose();
-    shared = cache;
-    return previous;
-  }
-
-  private readonly api: ApiClient | undefined;
+export class CacheUserInfo extends IProfileCache implements IDisposable {
+  private readonly api: IApiClient;
   private readonly bus: EventBus;
   private readonly now: () => number;
   private readonly disposables = new DisposableStore();
@@ -68,9 +51,10 @@ export class CacheUserInfo implements IDisposable {
   // Counts sign-outs: a reply to a request of an earlier account is not saved.
   private epoch = 0;
 
-  constructor(deps: CacheUserInfoDeps = {}) {
+  constructor(deps: CacheUserInfoDeps) {
+    super();
     this.api = deps.api;
-    this.bus = deps.bus ?? EventBus.instance;
+    this.bus = deps.bus;
     this.now = deps.now ?? Date.now;
     this.windowStart = this.now();
     this.disposables.add(this.bus.on('event_logout', () => this.forgetAccount()));
@@ -177,7 +161,7 @@ export class CacheUserInfo implements IDisposable {
     if (uids.length > 0) body.uids = uids.join(',');
     if (gids.length > 0) body.gids = gids.join(',');
     if (type) body.type = type;
-    const reply = await (this.api ?? ApiClient.instance).postPb(USERS_INFO_PATH, ImUsersInfoRspSchema, { body });
+    const reply = await this.api.postPb(USERS_INFO_PATH, ImUsersInfoRspSchema, { body });
     if (epoch !== this.epoch || StoreUtils.combineKey('', true) !== account) {
       logger.d('dropped profiles that arrived after a sign-out');
       return [];
@@ -191,7 +175,7 @@ export class CacheUserInfo implements IDisposable {
     StoreUtils.putSync(StoreBox.AccountBox, imUserInfoKey(item.uid), toFieldNumberJsonString(ImUserInfoItemSchema, item), {
       bindAccount: true,
     });
-    this.bus.emit('event_im_user_info_update', BigInt(item.uid));
+    this.bus.emit('event_im_user_info_update', item.uid);
   }
 
   // Log lines only: nothing is refused or delayed.

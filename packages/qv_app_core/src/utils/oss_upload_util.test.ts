@@ -1,6 +1,6 @@
 import { registerMediaRoutes } from 'local_server/media/media_routes';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type ApiTestServer, initTestFacts, startApiTestServer } from '../network/test_api_server';
+import { type ApiTestServer, initTestFacts, startApiTestServer } from '../../testing/test_api_server';
 import { readPixelSize } from './image_header';
 import { createLogger } from './log';
 import { fetchPut, OssUploadUtil } from './oss_upload_util';

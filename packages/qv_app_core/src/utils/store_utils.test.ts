@@ -39,7 +39,7 @@ async function reload(): Promise<void> {
   await StoreUtils.init();
 }
 
-let signedInUid: bigint | undefined;
+let signedInUid: number | undefined;
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
@@ -116,7 +116,7 @@ describe('StoreUtils boxes', () => {
   });
 
   it('binds a key to the signed-in account by the uid and "_"', async () => {
-    signedInUid = 42n;
+    signedInUid = 42;
     StoreUtils.putInt('young_mode_guide_timestamp', 111, { bindAccount: true });
     expect(StoreUtils.getInt('42_young_mode_guide_timestamp')).toBe(111);
     expect(StoreUtils.getInt('young_mode_guide_timestamp')).toBe(0);
@@ -127,20 +127,20 @@ describe('StoreUtils boxes', () => {
     expect(StoreUtils.getInt('young_mode_guide_timestamp')).toBe(222);
 
     await reload();
-    signedInUid = 42n;
+    signedInUid = 42;
     expect(StoreUtils.getInt('young_mode_guide_timestamp', { bindAccount: true })).toBe(111);
   });
 
-  it('keeps a 64-bit uid exact in the bound key', () => {
-    signedInUid = 9007199254740993n;
+  it('keeps the largest uint32 uid exact in the bound key', () => {
+    signedInUid = 4_294_967_295;
     StoreUtils.putBool('guide', true, { bindAccount: true });
-    expect(StoreUtils.getBool('9007199254740993_guide')).toBe(true);
+    expect(StoreUtils.getBool('4294967295_guide')).toBe(true);
   });
 
   it('deletes only the bound entry when a null value is put with bindAccount', async () => {
     StoreUtils.putBool('skill_order_tone_switch', false);
     StoreUtils.putBool('other', true);
-    signedInUid = 7n;
+    signedInUid = 7;
     StoreUtils.putBool('skill_order_tone_switch', true, { bindAccount: true });
     StoreUtils.putBool('skill_order_tone_switch', null, { bindAccount: true });
 
@@ -151,7 +151,7 @@ describe('StoreUtils boxes', () => {
   });
 
   it('deleteSync removes the plain key from AccountBox only', async () => {
-    signedInUid = 7n;
+    signedInUid = 7;
     StoreUtils.putSync(StoreBox.AccountBox, 'im_user_info_5', '{}');
     StoreUtils.putSync(StoreBox.AccountBox, '7_im_user_info_5', '{}');
     StoreUtils.putString('im_user_info_5', 'kept');

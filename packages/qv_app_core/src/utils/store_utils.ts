@@ -44,7 +44,7 @@ export type StoreBox = (typeof StoreBox)[keyof typeof StoreBox];
 export const DEFAULT_STORE_FOLDER = 'documents';
 
 /** Yields the signed-in user's id, or nothing while nobody is signed in. */
-export type AccountKeySource = () => bigint | undefined;
+export type AccountKeySource = () => number | undefined;
 
 interface OpenBox {
   readonly type: StoreBoxType<unknown>;
@@ -154,7 +154,7 @@ export class StoreUtils {
   static combineKey(key: string, bindAccount = false): string {
     if (!bindAccount) return key;
     const uid = accountSource?.();
-    return uid === undefined ? key : `${uid.toString()}_${key}`;
+    return uid === undefined ? key : `${uid}_${key}`;
   }
 
   static getSync<T>(type: StoreBoxType<T>, key: string, options: StoreGetOptions<T> & { defValue: T }): T;

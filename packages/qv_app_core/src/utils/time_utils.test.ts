@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { collectLogLines } from '../../testing/log_lines';
+import { setCoreLocale } from '../texts/app_core_localizations';
 import { TimeUtils } from './time_utils';
-import { timeTextsHant } from './time_utils_texts';
 
 // Dates are built in the local time zone, as the helpers read them.
 function sec(y: number, mo: number, d: number, h = 0, mi = 0, s = 0): number {
@@ -13,18 +13,20 @@ const MINUTE = 60;
 const HOUR = 3600;
 const DAY = 86400;
 
-let restore: (() => void)[] = [];
 function setNow(seconds: number): void {
-  restore.push(TimeUtils.configure({ clock: { now: () => seconds * 1000 } }));
+  vi.setSystemTime(seconds * 1000);
 }
 function useTraditional(): void {
-  restore.push(TimeUtils.configure({ texts: () => timeTextsHant }));
+  setCoreLocale('zh-Hant');
 }
 
-beforeEach(() => setNow(NOW));
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  setNow(NOW);
+});
 afterEach(() => {
-  for (const r of restore.reverse()) r();
-  restore = [];
+  vi.useRealTimers();
+  setCoreLocale('zh-CN');
 });
 
 describe('timestampToDate', () => {
@@ -78,7 +80,7 @@ describe('relative times', () => {
   });
 
   it('reads values above ten nines as milliseconds and others as seconds', () => {
-    restore.push(TimeUtils.configure({ clock: { now: () => 1_700_000_000_000 + 2 * HOUR * 1000 } }));
+    vi.setSystemTime(1_700_000_000_000 + 2 * HOUR * 1000);
     expect(TimeUtils.getConversationTime(1_700_000_000_000)).toBe('2小时前');
     expect(TimeUtils.getConversationTime(1_700_000_000)).toBe('2小时前');
   });
@@ -249,11 +251,12 @@ describe('calendar tests', () => {
 
 describe('formatServerBirthday', () => {
   let lines: string[];
+  let log: ReturnType<typeof collectLogLines>;
   beforeEach(() => {
-    const log = collectLogLines();
+    log = collectLogLines();
     lines = log.lines;
-    restore.push(() => log.restore());
   });
+  afterEach(() => log.restore());
 
   it('reads yyyymmdd as a local date', () => {
     expect(TimeUtils.formatServerBirthday(19990101)).toEqual(new Date(1999, 0, 1));

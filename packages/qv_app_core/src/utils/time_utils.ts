@@ -1,23 +1,12 @@
 import { formatDate, toHHnn, toyyyymmddHHnn } from '../extensions/date_time_ext';
 import { logger } from '../logger';
-import { timeTextsHans } from './time_utils_texts';
+import { pickTexts } from '../texts/app_core_localizations';
+import { timeTextsHans, timeTextsHant } from './time_utils_texts';
 import type { TimeTexts } from './time_utils_texts';
 
 /** Seconds since the epoch; 64-bit wire fields arrive as bigint. */
 export type Timestamp = number | bigint;
 
-/** The source of the current time, in milliseconds since the epoch. */
-export interface Clock {
-  now(): number;
-}
-
-export const systemClock: Clock = { now: () => Date.now() };
-
-export interface TimeUtilsEnv {
-  clock: Clock;
-  /** The time words of the active localisation. */
-  texts: () => TimeTexts;
-}
 
 const MS_PER_SECOND = 1_000;
 const MS_PER_MINUTE = 60_000;
@@ -80,28 +69,17 @@ function pad2(value: number): string {
 
 /**
  * Texts of the server's timestamps and durations: dates, relative times, countdowns and expiry
- * texts. Times are read in the device's local time zone, "now" comes from the configured clock.
+ * texts. Times are read in the device's local time zone; the words follow the core's script.
  */
 export class TimeUtils {
-  private static env: TimeUtilsEnv = { clock: systemClock, texts: () => timeTextsHans };
-
   private constructor() {}
 
-  /** Replaces the clock and/or the text source; returns the function that restores the previous ones. */
-  static configure(env: Partial<TimeUtilsEnv>): () => void {
-    const previous = TimeUtils.env;
-    TimeUtils.env = { ...previous, ...env };
-    return () => {
-      TimeUtils.env = previous;
-    };
-  }
-
   private static nowMs(): number {
-    return TimeUtils.env.clock.now();
+    return Date.now();
   }
 
   private static texts(): TimeTexts {
-    return TimeUtils.env.texts();
+    return pickTexts(timeTextsHans, timeTextsHant);
   }
 
   /** The date in a named format; "" when the timestamp is below 1. Unknown names use "date". */

@@ -1,15 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Constant } from '../constant/constant';
 import { LicenseType, OssFormatType, UrlHelper } from './url_helper';
 import type { OssOptions } from './url_helper';
 
 const IMG = 'https://img.example.test/';
-let restore: () => void;
+// The addresses follow the app's configuration: the server's CDN host wins for pictures, and
+// the H5 pages come from the build's default host.
 beforeEach(() => {
-  restore = UrlHelper.configure({ imageDomain: () => IMG, introDomain: () => H5 });
+  Constant.cdnDomain = IMG;
 });
-afterEach(() => restore());
+afterEach(() => {
+  Constant.cdnDomain = '';
+});
 
-const H5 = 'https://h5.example.test/';
+const H5 = Constant.introDomain;
 
 describe('UrlHelper audio, page and fixed addresses', () => {
   it.each<[string, () => string, string]>([
@@ -53,8 +57,7 @@ describe('UrlHelper.getImageUrl', () => {
   });
 
   it('reads the image domain on every call', () => {
-    restore();
-    restore = UrlHelper.configure({ imageDomain: () => 'https://cdn.example.test/', introDomain: () => H5 });
+    Constant.cdnDomain = 'https://cdn.example.test/';
     expect(UrlHelper.getImageUrl('a.png')).toBe('https://cdn.example.test/a.png');
   });
 });
@@ -151,8 +154,7 @@ describe('UrlHelper.handleImgUrlByOss', () => {
   });
 
   it('processes nothing while no image host is configured', () => {
-    restore();
-    restore = UrlHelper.configure({ imageDomain: () => '', introDomain: () => H5 });
+    Constant.cdnDomain = '';
     expect(UrlHelper.handleImgUrlByOss('https://any.test/a.png', { rw: 1 })).toBe('https://any.test/a.png');
   });
 });

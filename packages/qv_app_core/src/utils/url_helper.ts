@@ -21,13 +21,6 @@ export interface OssOptions {
   format?: OssFormatType;
 }
 
-export interface UrlHelperEnv {
-  /** The image host as a URL prefix with scheme and trailing "/", read on every call. */
-  imageDomain: () => string;
-  /** The H5 pages' host as a URL prefix with scheme and trailing "/", read on every call. */
-  introDomain: () => string;
-}
-
 /** The agreement pages, each a static page under the image host. */
 export const LicenseType = {
   USER_NEED_KNOW: 'license1.html',
@@ -90,28 +83,14 @@ function integerArg(value: number | undefined): number | undefined {
  * resized, re-encoded or blurred variants.
  */
 export class UrlHelper {
-  private static env: UrlHelperEnv = {
-    imageDomain: () => Constant.imageDomain,
-    introDomain: () => Constant.introDomain,
-  };
-
   private constructor() {}
 
-  /** Replaces where the image domain comes from; returns the function that restores the previous source. */
-  static configure(env: Partial<UrlHelperEnv>): () => void {
-    const previous = UrlHelper.env;
-    UrlHelper.env = { ...previous, ...env };
-    return () => {
-      UrlHelper.env = previous;
-    };
-  }
-
   static get imageDomain(): string {
-    return UrlHelper.env.imageDomain();
+    return Constant.imageDomain;
   }
 
   static get introDomain(): string {
-    return UrlHelper.env.introDomain();
+    return Constant.introDomain;
   }
 
   /** "" for nothing; an http(s) address as it is; a path behind the image domain. */

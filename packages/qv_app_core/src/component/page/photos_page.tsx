@@ -5,6 +5,7 @@ import { createElement, type ReactElement, useState } from 'react';
 import { resizeMax, resizeMiddle } from '../../extensions/string_ext';
 import type { ModalHost } from '../modal_host';
 import type { IMediaService } from '../../manager/services/i_media_service';
+import { MediaContext } from '../media/use_media';
 import { ImageType } from '../widget/image_type';
 import { ImageView } from '../widget/image_view';
 import styles from './photos_page.module.css';
@@ -94,9 +95,12 @@ export function photosSaveEnv(media: IMediaService, rest: Pick<PhotosSaveEnv, 'r
 }
 
 /** Opens the viewer; completes when it closes. */
-export async function showPhotos(modals: ModalHost, env: PhotosSaveEnv, photos: string[], options: PhotosShowOptions = {}): Promise<void> {
+export async function showPhotos(modals: ModalHost, media: IMediaService, env: PhotosSaveEnv, photos: string[], options: PhotosShowOptions = {}): Promise<void> {
   const args: PhotosArgs = { photos, index: options.index ?? 0, localFile: options.localFile ?? false, showSaveGallery: options.showSaveGallery ?? false };
   const controller = new PhotosPageController(args, env);
-  const handle = modals.open<void>((h) => createElement(PhotosPage, { controller, close: () => h.close() }), { barrierColor: '#000', position: 'center' });
+  const handle = modals.open<void>(
+    (h) => createElement(MediaContext.Provider, { value: media }, createElement(PhotosPage, { controller, close: () => h.close() })),
+    { barrierColor: '#000', position: 'center' },
+  );
   await handle.result;
 }

@@ -2,7 +2,8 @@
 // ImageDecoder reads the frames, their durations and the picture's own repeat count; the view
 // follows its loop type, pauses when its owner asks and while the app is in the background.
 import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
-import { findMedia } from '../media/use_media';
+import type { IMediaService } from '../../manager/services/i_media_service';
+import { useMedia } from '../media/use_media';
 import { assetUrl } from '../media/media_services';
 import { AnimatedFrameLoop, AnimatedImageLoopType, type FrameCodec } from './animated_frame_loop';
 import { ImageErrorWidget } from './image_placeholders';
@@ -37,8 +38,7 @@ function sniffType(b: Uint8Array): string {
   return 'image/webp';
 }
 
-async function loadBytes(source: string, kind: ImageType): Promise<ArrayBuffer> {
-  const media = findMedia();
+async function loadBytes(media: IMediaService | undefined, source: string, kind: ImageType): Promise<ArrayBuffer> {
   if (kind === ImageType.file) {
     const blob = await media?.store.read(source);
     if (!blob) throw new Error(`文件不存在: ${source}`);
@@ -88,6 +88,7 @@ export function AnimatedImageView(props: AnimatedImageViewProps): ReactElement {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const loopRef = useRef<AnimatedFrameLoop<VideoFrame> | undefined>(undefined);
   const latest = useLatest(props);
+  const media = useMedia();
   const loadKey = `${kind}|${source}|${loopType}|${customCount}`;
   const [result, setResult] = useState<{ key: string; state: 'loaded' | 'failed' } | undefined>();
   const state = result?.key === loadKey ? result.state : 'loading';
@@ -98,7 +99,7 @@ export function AnimatedImageView(props: AnimatedImageViewProps): ReactElement {
     const key = `${kind}|${source}|${loopType}|${customCount}`;
     void (async () => {
       try {
-        const opened = await openCodec(await loadBytes(source, kind));
+        const opened = await openCodec(await loadBytes(media, source, kind));
         closeCodec = opened.close;
         latest.current.onLoadComplete?.();
         if (gone) return opened.close();
@@ -132,7 +133,7 @@ export function AnimatedImageView(props: AnimatedImageViewProps): ReactElement {
       loopRef.current = undefined;
       closeCodec?.();
     };
-  }, [source, kind, loopType, customCount, latest]);
+  }, [source, kind, loopType, customCount, latest, media]);
 
   useEffect(() => {
     if (pause) loopRef.current?.pause();

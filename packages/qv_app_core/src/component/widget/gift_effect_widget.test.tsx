@@ -1,24 +1,21 @@
 // @vitest-environment happy-dom
 import { cleanup, render, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { container } from '../../manager/container';
-import { IMediaService } from '../../manager/services/i_media_service';
+import type { IMediaService } from '../../manager/services/i_media_service';
+import { MediaContext } from '../media/use_media';
 import { GiftEffectWidget } from './gift_effect_widget';
 
-afterEach(() => {
-  cleanup();
-  container().delete(IMediaService, { force: true });
-});
+afterEach(cleanup);
 
-function putMedia(options: { physical?: boolean; download?: string | undefined }) {
+function fakeMedia(options: { physical?: boolean; download?: string | undefined }) {
   const downloadEffect = vi.fn(async () => options.download);
   const media = {
     isPhysicalDevice: () => options.physical ?? true,
     effects: { downloadEffect },
     imageUrl: (p: string) => p,
   } as unknown as IMediaService;
-  container().put(IMediaService, media);
-  return { downloadEffect };
+  return { downloadEffect, wrap: (view: ReactElement) => <MediaContext.Provider value={media}>{view}</MediaContext.Provider> };
 }
 
 describe('GiftEffectWidget', () => {
@@ -27,10 +24,10 @@ describe('GiftEffectWidget', () => {
     ['an emulator', 'https://h/a.svga', { physical: false }, '礼物特效无法在模拟器中播放', false],
     ['a download that fails', 'https://h/a.mp4', { download: undefined }, '特效文件下载失败', true],
   ])('reports %s through onError, so a queue of effects goes on', async (_name, address, options, message, downloads) => {
-    const { downloadEffect } = putMedia(options);
+    const { downloadEffect, wrap } = fakeMedia(options);
     const onError = vi.fn();
     const onStart = vi.fn();
-    const view = render(<GiftEffectWidget effectUrl={address} repeatCount={1} volume={50} onError={onError} onStart={onStart} />);
+    const view = render(wrap(<GiftEffectWidget effectUrl={address} repeatCount={1} volume={50} onError={onError} onStart={onStart} />));
     await waitFor(() => expect(onError).toHaveBeenCalledWith(message));
     expect(downloadEffect).toHaveBeenCalledTimes(downloads ? 1 : 0);
     expect(onStart).not.toHaveBeenCalled();
@@ -38,8 +35,8 @@ describe('GiftEffectWidget', () => {
   });
 
   it('downloads nothing when a local file is given', async () => {
-    const { downloadEffect } = putMedia({ download: 'downloads/effect/x.mp4' });
-    render(<GiftEffectWidget effectUrl="https://h/a.MP4?v=1" filePath="tmp/local.mp4" repeatCount={-1} volume={1500} />);
+    const { downloadEffect, wrap } = fakeMedia({ download: 'downloads/effect/x.mp4' });
+    render(wrap(<GiftEffectWidget effectUrl="https://h/a.MP4?v=1" filePath="tmp/local.mp4" repeatCount={-1} volume={1500} />));
     await new Promise((r) => setTimeout(r, 20));
     expect(downloadEffect).not.toHaveBeenCalled();
   });

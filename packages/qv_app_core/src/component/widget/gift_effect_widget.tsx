@@ -5,7 +5,8 @@ import { type CSSProperties, type ReactElement, useEffect, useState } from 'reac
 import { VapWidget } from 'qv_vap_view';
 import { ImagePreloadManager } from '../../config/image_preload_manager';
 import { DEFAULT_BARRIER_COLOR, type ModalHost } from '../modal_host';
-import { findMedia } from '../media/use_media';
+import type { IMediaService } from '../../manager/services/i_media_service';
+import { MediaContext, useMedia } from '../media/use_media';
 import { AnimatedImageLoopType, AnimatedImageView } from './animated_image_view';
 import { effectKind, effectVolume, ImageType } from './image_type';
 import { mediaTexts } from './media_texts';
@@ -38,6 +39,7 @@ export function GiftEffectWidget(props: GiftEffectProps): ReactElement | null {
   const { effectUrl, filePath, repeatCount, volume, textList, imgList } = props;
   const [loaded, setLoaded] = useState<Loaded | undefined>();
   const latest = useLatest(props);
+  const media = useMedia();
   const kind = effectKind(effectUrl);
   const params = [effectUrl, filePath, repeatCount, volume, textList, imgList];
 
@@ -45,7 +47,6 @@ export function GiftEffectWidget(props: GiftEffectProps): ReactElement | null {
     let gone = false;
     const of = [effectUrl, filePath, repeatCount, volume, textList, imgList];
     const texts = mediaTexts();
-    const media = findMedia();
     if (kind === 'unsupported') {
       latest.current.onError?.(texts.unsupportedFormat);
       return;
@@ -75,7 +76,7 @@ export function GiftEffectWidget(props: GiftEffectProps): ReactElement | null {
     return () => {
       gone = true;
     };
-  }, [effectUrl, filePath, repeatCount, volume, textList, imgList, kind, latest]);
+  }, [effectUrl, filePath, repeatCount, volume, textList, imgList, kind, latest, media]);
 
   if (!loaded || loaded.of.some((v, i) => v !== params[i])) return null;
   const level = effectVolume(volume);
@@ -135,9 +136,15 @@ export interface GiftEffectPreviewOptions {
 }
 
 /** Shows one effect full height in a sheet that closes itself when the effect ends or fails. */
-export async function showGiftEffectPreview(modals: ModalHost, effectUrl: string, options: GiftEffectPreviewOptions = {}): Promise<void> {
+export async function showGiftEffectPreview(
+  modals: ModalHost,
+  media: IMediaService,
+  effectUrl: string,
+  options: GiftEffectPreviewOptions = {},
+): Promise<void> {
   const handle = modals.open<void>(
     (h) => (
+      <MediaContext.Provider value={media}>
       <div style={{ width: '100vw', height: '100vh' }} data-testid="gift-effect-preview">
         <GiftEffectWidget
           effectUrl={effectUrl}
@@ -150,6 +157,7 @@ export async function showGiftEffectPreview(modals: ModalHost, effectUrl: string
           onError={() => h.close()}
         />
       </div>
+      </MediaContext.Provider>
     ),
     { position: 'bottom', dismissible: false, barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR },
   );

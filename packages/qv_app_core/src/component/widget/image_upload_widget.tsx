@@ -4,7 +4,7 @@
 import { ProgressCircle } from 'antd-mobile';
 import { type ReactElement, useRef, useState } from 'react';
 import { createLogger } from '../../utils/log';
-import { findMedia } from '../media/use_media';
+import { useMedia } from '../media/use_media';
 import styles from './image_upload_widget.module.css';
 import { ImageType } from './image_type';
 import { ImageView } from './image_view';
@@ -34,12 +34,12 @@ export function ImageUploadWidget(props: ImageUploadWidgetProps): ReactElement {
   const [uploading, setUploading] = useState(false);
   const [progress, setProgress] = useState(0);
   const lastTap = useRef(0);
+  const media = useMedia();
   const mounted = useRef(true);
   const hasImage = uploaded !== '' || localPath !== '';
   const side = Math.min(width, height) / 3;
 
   const upload = async (path: string) => {
-    const media = findMedia();
     if (!media) return;
     setUploading(true);
     try {
@@ -57,7 +57,6 @@ export function ImageUploadWidget(props: ImageUploadWidgetProps): ReactElement {
   };
 
   const pick = async () => {
-    const media = findMedia();
     if (!media) return;
     try {
       const picked = await media.picker.pickImage({ allowAnim: false });

@@ -1,28 +1,31 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render as renderView, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '../../manager/container';
-import { IMediaService } from '../../manager/services/i_media_service';
+import type { IMediaService } from '../../manager/services/i_media_service';
+import { MediaContext } from '../media/use_media';
 import { ImageType } from './image_type';
 import { ImageView } from './image_view';
 
 let fileUrl: ReturnType<typeof vi.fn>;
+let media: IMediaService;
 
 beforeEach(() => {
   fileUrl = vi.fn(async (path: string) => (path === 'tmp/there.png' ? 'blob:there' : undefined));
-  const media = {
+  media = {
     imageUrl: (p: string) => (p.startsWith('http') ? p : `https://img.test/${p}`),
     fileUrl,
     releaseFileUrl: () => {},
     downloads: { getLocalFilePath: async () => undefined, downloadFile: vi.fn(async () => undefined) },
   } as unknown as IMediaService;
-  container().put(IMediaService, media);
 });
 
-afterEach(() => {
-  cleanup();
-  container().delete(IMediaService, { force: true });
-});
+afterEach(cleanup);
+
+/** Renders with the fake media parts the app would hand down. */
+function render(view: ReactElement) {
+  return renderView(<MediaContext.Provider value={media}>{view}</MediaContext.Provider>);
+}
 
 describe('ImageView', () => {
   it('draws an empty box for an empty path: no placeholder, no error view', () => {
@@ -65,7 +68,6 @@ describe('ImageView', () => {
   });
 
   it('starts the download of a network SVGA it does not have yet', async () => {
-    const media = container().find(IMediaService)!;
     render(<ImageView path="https://img.test/a.SVGA?v=1" kind={ImageType.network} width={10} height={10} />);
     await waitFor(() => expect(media.downloads.downloadFile).toHaveBeenCalledWith('https://img.test/a.SVGA?v=1', 'other_images'));
   });

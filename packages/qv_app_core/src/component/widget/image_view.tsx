@@ -4,7 +4,7 @@
 import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { DownloadSubDir } from '../../utils/oss_download_util';
 import { assetUrl } from '../media/media_services';
-import { findMedia } from '../media/use_media';
+import { useMedia } from '../media/use_media';
 import { ImagePlaceholderWidget, ImageErrorWidget } from './image_placeholders';
 import { ImageType, pictureKind } from './image_type';
 import { LottiePlayer } from './lottie_player';
@@ -35,9 +35,9 @@ const ENDLESS_RUNS = Number.MAX_SAFE_INTEGER;
 function useCachedSource(path: string, kind: ImageType): { path: string; kind: ImageType } {
   const animated = kind === ImageType.network && pictureKind(path) !== 'plain' && path !== '';
   const [found, setFound] = useState<{ of: string; local: string } | undefined>();
+  const media = useMedia();
   useEffect(() => {
     if (!animated) return;
-    const media = findMedia();
     if (!media) return;
     let gone = false;
     const full = media.imageUrl(path);
@@ -50,7 +50,7 @@ function useCachedSource(path: string, kind: ImageType): { path: string; kind: I
     return () => {
       gone = true;
     };
-  }, [animated, path]);
+  }, [animated, path, media]);
   if (animated && found?.of === path) return { path: found.local, kind: ImageType.file };
   return { path, kind };
 }
@@ -89,6 +89,7 @@ function PlainPicture(props: ImageViewProps & { url: string | undefined; network
 
 export function ImageView(props: ImageViewProps): ReactElement {
   const source = useCachedSource(props.path, props.kind);
+  const media = useMedia();
   const fileUrl = useFileUrl(source.kind === ImageType.file ? source.path : undefined);
   const { width, height, fit, repeatCount, onPlayLastFrame } = props;
   if (!source.path) return <span style={{ display: 'inline-block', width: 0, height: 0 }} />;
@@ -108,6 +109,6 @@ export function ImageView(props: ImageViewProps): ReactElement {
   }
   if (picture === 'lottie') return <LottiePlayer path={source.path} kind={source.kind} width={width} height={height} repeatCount={ENDLESS_RUNS} />;
   const url =
-    source.kind === ImageType.file ? fileUrl : source.kind === ImageType.asset ? assetUrl(source.path) : (findMedia()?.imageUrl(source.path) ?? source.path);
+    source.kind === ImageType.file ? fileUrl : source.kind === ImageType.asset ? assetUrl(source.path) : (media?.imageUrl(source.path) ?? source.path);
   return <PlainPicture {...props} url={url} network={source.kind === ImageType.network} />;
 }

@@ -5,7 +5,8 @@ import lottie from 'lottie-web/build/player/lottie_light';
 import { type ReactElement, useEffect, useRef } from 'react';
 import { createLogger } from '../../utils/log';
 import { assetUrl } from '../media/media_services';
-import { findMedia } from '../media/use_media';
+import type { IMediaService } from '../../manager/services/i_media_service';
+import { useMedia } from '../media/use_media';
 import { ImageType } from './image_type';
 import type { LottiePlayerProps } from './lottie_player';
 import { useLatest } from '../../extensions/use_latest';
@@ -13,8 +14,7 @@ import { useLatest } from '../../extensions/use_latest';
 const logger = createLogger('LottiePlayer');
 const VISIBLE_FRACTION = 0.1;
 
-async function loadAnimation(path: string, kind: ImageType): Promise<unknown> {
-  const media = findMedia();
+async function loadAnimation(media: IMediaService | undefined, path: string, kind: ImageType): Promise<unknown> {
   if (kind === ImageType.file) {
     const blob = await media?.store.read(path);
     if (!blob) throw new Error(`文件不存在: ${path}`);
@@ -29,6 +29,7 @@ export default function LottiePlayerView(props: LottiePlayerProps): ReactElement
   const { path, kind = ImageType.asset, repeatCount = 1, width, height } = props;
   const box = useRef<HTMLDivElement>(null);
   const latest = useLatest(props);
+  const media = useMedia();
 
   useEffect(() => {
     const el = box.current;
@@ -51,7 +52,7 @@ export default function LottiePlayerView(props: LottiePlayerProps): ReactElement
             else anim.pause();
           }, { threshold: [0, VISIBLE_FRACTION, 0.5, 1] });
     observer?.observe(el);
-    void loadAnimation(path, kind)
+    void loadAnimation(media, path, kind)
       .then((data) => {
         if (gone) return;
         anim = lottie.loadAnimation({ container: el, renderer: 'svg', loop: false, autoplay: false, animationData: data });

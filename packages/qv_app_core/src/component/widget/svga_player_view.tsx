@@ -4,7 +4,7 @@
 import { type CSSProperties, type ReactElement, useEffect, useRef } from 'react';
 import { Player, type VideoEntity } from 'svga-web';
 import { createLogger } from '../../utils/log';
-import { findMedia } from '../media/use_media';
+import { useMedia } from '../media/use_media';
 import type { SvgaPlayerProps } from './svga_player';
 import { afterPlay } from './svga_rules';
 import { useLatest } from '../../extensions/use_latest';
@@ -22,10 +22,10 @@ export default function SvgaPlayerView(props: SvgaPlayerProps): ReactElement {
   const { path, kind, repeatCount = -1, keepLastFrame = false, volume = 0, width, height, fit = 'contain' } = props;
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const callbacks = useLatest(props);
+  const media = useMedia();
 
   useEffect(() => {
     const canvas = canvasRef.current;
-    const media = findMedia();
     if (!canvas) return;
     let gone = false;
     let visible = true;
@@ -98,7 +98,7 @@ export default function SvgaPlayerView(props: SvgaPlayerProps): ReactElement {
       player.destroy();
       lease?.release();
     };
-  }, [path, kind, repeatCount, keepLastFrame, volume, callbacks]);
+  }, [path, kind, repeatCount, keepLastFrame, volume, callbacks, media]);
 
   const style: CSSProperties = { width: width ?? '100%', height: height ?? '100%', objectFit: fit, display: 'block' };
   return <canvas ref={canvasRef} style={style} data-testid="svga-player" />;

@@ -1,12 +1,12 @@
 // A page address for a stored file, made when the view shows it and revoked when it goes.
 import { useEffect, useState } from 'react';
-import { findMedia } from '../media/use_media';
+import { useMedia } from '../media/use_media';
 
 export function useFileUrl(path: string | undefined): string | undefined {
   const [made, setMade] = useState<{ path: string; url: string | undefined } | undefined>();
+  const media = useMedia();
   useEffect(() => {
     if (!path) return;
-    const media = findMedia();
     let url: string | undefined;
     let gone = false;
     void media?.fileUrl(path).then((u) => {
@@ -21,6 +21,6 @@ export function useFileUrl(path: string | undefined): string | undefined {
       gone = true;
       if (url) media?.releaseFileUrl(url);
     };
-  }, [path]);
+  }, [path, media]);
   return path && made?.path === path ? made.url : undefined;
 }

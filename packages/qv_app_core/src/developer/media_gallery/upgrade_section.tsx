@@ -5,7 +5,7 @@ import { type ReactElement, useState } from 'react';
 import { upgradeDialogEnv } from '../../apk/upgrade_env';
 import { UpgradeDialog } from '../../apk/upgrade_dialog';
 import { UpgradeDialogController } from '../../apk/upgrade_dialog_controller';
-import { findMedia } from '../../component/media/use_media';
+import { useMedia } from '../../component/media/use_media';
 import { UpgradeDataSchema } from '../../protobuf/generated/pbapi/upgrade_rsp_pb';
 import styles from './media_gallery.module.css';
 import { mediaGalleryTexts } from './media_gallery_texts';
@@ -18,8 +18,8 @@ const TEST_OFFER = create(UpgradeDataSchema, {
 });
 
 export default function UpgradeSection(): ReactElement | null {
+  const media = useMedia();
   const [controller] = useState(() => {
-    const media = findMedia();
     return media ? new UpgradeDialogController(TEST_OFFER, upgradeDialogEnv(media)) : undefined;
   });
   if (!controller) return null;

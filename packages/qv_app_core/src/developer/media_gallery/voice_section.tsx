@@ -4,8 +4,10 @@ import { AudioRecord, pageRecorderEnv } from '../../audio/audio_record';
 import { AudioRecordController, recordTextsHans, recordTextsHant } from '../../audio/audio_record_controller';
 import { AudioRecordWidget } from '../../audio/audio_record_widget';
 import { AudioUploadBar } from '../../audio/audio_upload_bar';
-import { findMedia } from '../../component/media/use_media';
-import { modalHost } from '../../component/modal_host';
+import { useMedia } from '../../component/media/use_media';
+import { ModalHost } from '../../component/modal_host';
+import { PermissionUtils } from '../../permission/permission_utils';
+import { useService } from '../../router/page_context';
 import { pickTexts } from '../../texts/app_core_localizations';
 import { AppToast } from '../../theme/app_toast';
 import { CacheSizeControl } from '../../utils/cache_size_control';
@@ -16,7 +18,9 @@ import { mediaGalleryTexts } from './media_gallery_texts';
 const TEST_AUDIO = 'static/audio/tone.wav';
 
 export default function VoiceSection(): ReactElement | null {
-  const media = findMedia();
+  const media = useMedia();
+  const modals = useService(ModalHost);
+  const permissions = useService(PermissionUtils);
   const [controller] = useState(() => {
     if (!media) return undefined;
     const logger = createLogger('AudioRecord');
@@ -25,16 +29,13 @@ export default function VoiceSection(): ReactElement | null {
       pool: media.audio,
       store: media.store,
       trimFolder: (folder) => new CacheSizeControl(media.store, logger).controlSize(folder),
-      requestMicrophone: async () => {
-        const { PermissionUtils } = await import('../../permission/permission_utils');
-        return (await PermissionUtils.requestMicrophone()).isGranted;
-      },
+      requestMicrophone: async () => (permissions ? (await permissions.requestMicrophone()).isGranted : false),
       toast: (text) => AppToast.showCenter(text),
       texts: () => pickTexts(recordTextsHans, recordTextsHant),
       logger,
     });
   });
-  if (!media || !controller) return null;
+  if (!media || !controller || !modals) return null;
   return (
     <section className={styles.section} data-testid="voice-section">
       <div className={styles.head}>
@@ -44,7 +45,7 @@ export default function VoiceSection(): ReactElement | null {
         <AudioRecordWidget controller={controller} showLimitHint />
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
-        <AudioUploadBar audioNetworkPath={TEST_AUDIO} seconds={1} modals={modalHost()} toast={(t) => AppToast.showCenter(t)} />
+        <AudioUploadBar audioNetworkPath={TEST_AUDIO} seconds={1} modals={modals} toast={(t) => AppToast.showCenter(t)} />
       </div>
     </section>
   );

@@ -20,11 +20,11 @@ const reply = (success: boolean, names: string[]): RspEmojiGroupConfig =>
 
 const names = (config: RspEmojiGroupConfig | undefined) => config?.data.map((g) => g.name);
 
-let signedInUid: bigint | undefined;
+let signedInUid: number | undefined;
 
 beforeEach(async () => {
   globalThis.indexedDB = new IDBFactory();
-  signedInUid = 1n;
+  signedInUid = 1;
   StoreUtils.setAccountKeySource(() => signedInUid);
   await StoreUtils.init();
 });
@@ -99,9 +99,9 @@ describe('emoji list cache in the account-bound text box', () => {
   it("starts another account without the previous account's groups", () => {
     const cache = new EmojiListCache();
     cache.save(reply(true, ['一号的']));
-    signedInUid = 2n;
+    signedInUid = 2;
     expect(cache.read()).toBeUndefined();
-    signedInUid = 1n;
+    signedInUid = 1;
     expect(names(cache.read())).toEqual(['一号的']);
   });
 

@@ -4,7 +4,7 @@ import { BannerItemSchema, BannerListRspSchema } from '../generated/pbapi/banner
 import { EmotionItemSchema } from '../generated/pbapi/emotion_pb';
 import { JointSearchItemSchema, JointSearchItemType } from '../generated/pbapi/joint_search_pb';
 import { UpgradeDataSchema, UpgradeRspSchema } from '../generated/pbapi/upgrade_rsp_pb';
-import { UrlHelper } from '../../utils/url_helper';
+import { Constant } from '../../constant/constant';
 import { bannersAfter, hasMood, moodPublishToast, splitSearchResults, upgradeOffer, upgradePackageUrl } from './search_rules';
 
 describe('search, mood, banners and upgrade', () => {
@@ -65,11 +65,11 @@ describe('search, mood, banners and upgrade', () => {
     ['http://dl.example/app.apk', 'http://dl.example/app.apk'],
     ['apk/app.apk', 'https://media.example/apk/app.apk'],
   ])('package %s downloads from %s', (url, want) => {
-    const restore = UrlHelper.configure({ imageDomain: () => 'https://media.example/' });
+    Constant.cdnDomain = 'https://media.example/';
     try {
       expect(upgradePackageUrl(create(UpgradeDataSchema, { url }))).toBe(want);
     } finally {
-      restore();
+      Constant.cdnDomain = '';
     }
   });
 });

@@ -1,0 +1,145 @@
+// The composition root: every service of the core is built here, once, and handed to the parts
+// that use it through their constructors. The services that features call are also put in the
+// container under their abstract keys (IApiClient, IUserInfo, IRouter, IOverlayQueue,
+// IProfileCache), where a feature's module factory or a page view (`useService`) finds them.
+import { AccountStore } from 'qv_app_core/account/account_store';
+import { idbKeyStore, TokenVault } from 'qv_app_core/account/token_vault';
+import { UserInfoController } from 'qv_app_core/account/user_info_controller';
+import { lazySuperPrompts } from 'qv_app_core/admin/super_manager_env';
+import { SuperManagerService } from 'qv_app_core/admin/super_manager_service';
+import { hideLoading, showLoading } from 'qv_app_core/component/loading';
+import { type ModalHandle, ModalHost } from 'qv_app_core/component/modal_host';
+import { AppConfig } from 'qv_app_core/config/app_config';
+import { UserConfig } from 'qv_app_core/config/user_config';
+import { Constant } from 'qv_app_core/constant/constant';
+import { EventBus } from 'qv_app_core/event_bus/event_bus';
+import { Container } from 'qv_app_core/manager/container';
+import { ModuleManager } from 'qv_app_core/manager/module_manager';
+import { OverlayManager } from 'qv_app_core/manager/overlay_manager';
+import { mSettingService } from 'qv_app_core/manager/service_getters';
+import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import { IOverlayQueue } from 'qv_app_core/manager/services/i_overlay_queue';
+import { IProfileCache } from 'qv_app_core/manager/services/i_profile_cache';
+import { IRouter } from 'qv_app_core/manager/services/i_router';
+import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
+import { ApiClient, type LoadingIndicator } from 'qv_app_core/network/api_client';
+import { appPermissionEnv } from 'qv_app_core/permission/permission_env';
+import { PermissionUtils } from 'qv_app_core/permission/permission_utils';
+import { userInfoStoreKey } from 'qv_app_core/protobuf/user_info_rules';
+import { analyticsPageTracking, QVRouteObserver } from 'qv_app_core/router/route_observer';
+import { HOME_ROUTE } from 'qv_app_core/router/route_names';
+import { RouterManager } from 'qv_app_core/router/router_manager';
+import { appSchemeEnv } from 'qv_app_core/scheme/scheme_start';
+import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
+import { appUserServiceEnv } from 'qv_app_core/service/user_service_env';
+import { Tracker } from 'qv_app_core/tracker/tracker';
+import { CacheUserInfo } from 'qv_app_core/utils/cache_user_info';
+
+/** The core's services as the composition root built them. */
+export interface CoreServices {
+  readonly bus: EventBus;
+  readonly container: Container;
+  readonly modules: ModuleManager;
+  readonly api: ApiClient;
+  readonly account: AccountStore;
+  readonly user: UserInfoController;
+  readonly router: RouterManager;
+  readonly overlays: OverlayManager;
+  readonly profiles: CacheUserInfo;
+  readonly superManager: SuperManagerService;
+  readonly permissions: PermissionUtils;
+  readonly links: SchemeUrlHelper;
+  readonly modals: ModalHost;
+}
+
+/** Requests that ask for the loading overlay share one, opened by the first and closed by the last. */
+function sharedLoadingIndicator(host: ModalHost): LoadingIndicator {
+  let open: ModalHandle<void> | undefined;
+  let count = 0;
+  return {
+    show: () => {
+      count += 1;
+      open ??= showLoading({ host });
+    },
+    hide: () => {
+      count = Math.max(0, count - 1);
+      if (count === 0) {
+        hideLoading(open);
+        open = undefined;
+      }
+    },
+  };
+}
+
+export function buildCoreServices(): CoreServices {
+  const bus = new EventBus();
+  const modals = new ModalHost();
+  const container = new Container();
+  const modules = new ModuleManager(container);
+  // The record's store has no dependencies: the API client reads it as its session.
+  const account = new AccountStore({
+    vault: new TokenVault(idbKeyStore()),
+    accountKey: () => userInfoStoreKey(Constant.isOnlineServer),
+  });
+  const api = new ApiClient({ bus, session: account, loading: sharedLoadingIndicator(modals) });
+  const router = new RouterManager({
+    modules: () => modules.registered,
+    container,
+    observer: new QVRouteObserver(analyticsPageTracking),
+  });
+  const services = appUserServiceEnv(api);
+  const superManager = new SuperManagerService({
+    services,
+    isSuper: () => account.user.accountType === 1,
+    prompts: lazySuperPrompts(modals),
+  });
+  const userConfig = new UserConfig({
+    api,
+    isSignedIn: () => account.isLogin,
+    openRoute: (name) => void router.toNamed(name),
+    showYoungModeGuide: () => {
+      const settings = mSettingService(container);
+      return settings ? () => settings.showYoungModeGuideDialog() : undefined;
+    },
+    nowMs: () => Date.now(),
+  });
+  AppConfig.configure({ api: () => api });
+  const user = new UserInfoController({
+    api,
+    store: account,
+    bus,
+    logoutHooks: {
+      trackerLogout: () => Tracker.logout(),
+      resetServices: () => modules.resetAllService(),
+      goRoot: (routeName, args) => router.offAllNamed(routeName, { args }),
+      routes: () => ({ previous: router.previousRoute, current: router.currentRoute }),
+    },
+    loginHooks: {
+      trackerLogin: (uid) => Tracker.login(uid),
+      trackerUserSet: (properties) => Tracker.userSet(properties),
+      goHome: () => router.offAllNamed(HOME_ROUTE),
+    },
+    accountHooks: {
+      ...userConfig.accountHooks(),
+      hasSuperOptionReasons: () => superManager.config !== undefined,
+      fetchSuperOptionReasons: () => superManager.fetchSuperOptionReasons(),
+    },
+  });
+  const overlays = new OverlayManager({ bus, isYoungMode: () => user.youngMode });
+  const profiles = new CacheUserInfo({ api, bus });
+  const permissions = new PermissionUtils(appPermissionEnv(modals));
+  const links = new SchemeUrlHelper(appSchemeEnv(router, container, () => user.gotoKefuPage()));
+
+  // Permanent: sign-out resets the module services, never these.
+  const permanent = { permanent: true };
+  container.put(EventBus, bus, permanent);
+  container.put(ModalHost, modals, permanent);
+  container.put(IApiClient, api, permanent);
+  container.put(IUserInfo, user, permanent);
+  container.put(IRouter, router, permanent);
+  container.put(IOverlayQueue, overlays, permanent);
+  container.put(IProfileCache, profiles, permanent);
+  container.put(PermissionUtils, permissions, permanent);
+  container.put(SchemeUrlHelper, links, permanent);
+  return { bus, container, modules, api, account, user, router, overlays, profiles, superManager, permissions, links, modals };
+}

@@ -1,0 +1,41 @@
+import type { UserInfoData } from '../../protobuf/generated/pbapi/client_pb';
+import type { UserConfigRsp_Data } from '../../protobuf/generated/pbapi/common_pb';
+import type { RspApiProfileMeItem, UserProfile } from '../../protobuf/generated/pbapi/profile_rsp_pb';
+
+export interface SaveAccountSources {
+  configData?: UserConfigRsp_Data;
+  loginData?: UserProfile;
+  meData?: RspApiProfileMeItem;
+}
+
+/** The signed-in user: the account record, sign-in and the ordered sign-out. */
+export abstract class IUserInfo {
+  static readonly serviceName = 'IUserInfo';
+
+  /** The account record; an empty record while nobody is signed in. Replaced whole on change. */
+  abstract readonly user: UserInfoData;
+
+  /** Signed in means the record holds a token. */
+  abstract readonly isLogin: boolean;
+
+  /** The user is a streamer. */
+  abstract readonly isMicor: boolean;
+
+  /** The user is an administrator account. */
+  abstract readonly isSuper: boolean;
+
+  /** Teenager mode is on for this user. */
+  abstract readonly youngMode: boolean;
+
+  /** Signs in with the login profile: merge and store, tell analytics, open the home page. */
+  abstract login(loginData: UserProfile): Promise<void>;
+
+  /** Copies the sources into the record and stores it; resolves once stored. */
+  abstract saveAccount(sources?: SaveAccountSources): Promise<void>;
+
+  /** Loads the per-user configuration into the record and applies teenager mode. */
+  abstract initConfig(): Promise<void>;
+
+  /** Signs out and replaces the page stack with `routerName` (the start page by default). */
+  abstract logout(options?: { routerName?: string; args?: unknown }): Promise<void>;
+}
