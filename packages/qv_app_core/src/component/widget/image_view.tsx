@@ -25,6 +25,8 @@ export interface ImageViewProps {
   /** Plays of an SVGA asset; -1 without end. */
   repeatCount?: number;
   onPlayLastFrame?: () => void;
+  /** A network SVGA rests while a list is being scrolled. */
+  listenScroll?: boolean;
   alt?: string;
 }
 
@@ -104,6 +106,7 @@ export function ImageView(props: ImageViewProps): ReactElement {
         fit={fit ?? 'contain'}
         repeatCount={source.kind === ImageType.asset ? (repeatCount ?? -1) : -1}
         onComplete={onPlayLastFrame}
+        listenScroll={props.kind === ImageType.network && (props.listenScroll ?? false)}
       />
     );
   }

@@ -18,6 +18,8 @@ export interface SvgaPlayerProps {
   fit?: CSSProperties['objectFit'];
   /** Loudness of the movie's sound layers, 0 to 1; 0 is silent. */
   volume?: number;
+  /** Rest while a list is being scrolled (the signed-in user holder's scrolling flag). */
+  listenScroll?: boolean;
 }
 
 const SvgaPlayerView = lazy(() => import('./svga_player_view'));

@@ -1,9 +1,12 @@
 // The SVGA player itself, loaded with the first view that plays one: svga-web draws the movie on
 // a canvas; this view counts the plays, keeps or clears the last frame, sets the sound layers'
 // loudness and rests while it is scrolled out of sight.
-import { type CSSProperties, type ReactElement, useEffect, useRef } from 'react';
+import { reaction } from 'mobx';
+import { type CSSProperties, type ReactElement, useContext, useEffect, useRef } from 'react';
 import { Player, type VideoEntity } from 'svga-web';
 import { createLogger } from '../../utils/log';
+import { IUserInfo } from '../../manager/services/i_user_info';
+import { RouterContext } from '../../router/page_context';
 import { useMedia } from '../media/use_media';
 import type { SvgaPlayerProps } from './svga_player';
 import { afterPlay } from './svga_rules';
@@ -19,10 +22,11 @@ function soundLayers(player: Player): HTMLAudioElement[] {
 }
 
 export default function SvgaPlayerView(props: SvgaPlayerProps): ReactElement {
-  const { path, kind, repeatCount = -1, keepLastFrame = false, volume = 0, width, height, fit = 'contain' } = props;
+  const { path, kind, repeatCount = -1, keepLastFrame = false, volume = 0, width, height, fit = 'contain', listenScroll = false } = props;
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const callbacks = useLatest(props);
   const media = useMedia();
+  const scrollSource = useContext(RouterContext)?.container.find(IUserInfo);
 
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -32,6 +36,8 @@ export default function SvgaPlayerView(props: SvgaPlayerProps): ReactElement {
     let plays = 0;
     let running = false;
     let lease: { release(): void } | undefined;
+    const scrolling = () => listenScroll && (scrollSource?.isScrolling ?? false);
+    const mayRun = () => visible && !scrolling();
     const player = new Player(canvas);
     player.set({ loop: 1, fillMode: 'forwards' });
     player.$on('end', () => {
@@ -40,7 +46,7 @@ export default function SvgaPlayerView(props: SvgaPlayerProps): ReactElement {
       plays += 1;
       const next = afterPlay(plays, repeatCount, keepLastFrame);
       if (next.kind === 'again') {
-        if (visible) {
+        if (mayRun()) {
           player.start();
           running = true;
         }
@@ -55,17 +61,22 @@ export default function SvgaPlayerView(props: SvgaPlayerProps): ReactElement {
         : new IntersectionObserver(
             ([entry]) => {
               visible = (entry?.intersectionRatio ?? 0) > VISIBLE_FRACTION;
-              if (!visible && running) {
-                player.pause();
-                running = false;
-              } else if (visible && !running && plays < Math.max(1, repeatCount) && lease) {
-                player.resume();
-                running = true;
-              }
+              follow();
             },
             { threshold: [0, VISIBLE_FRACTION, 0.5, 1] },
           );
+    // Pause when it may not run; go on from the frame where it stopped when it may again.
+    function follow(): void {
+      if (!mayRun() && running) {
+        player.pause();
+        running = false;
+      } else if (mayRun() && !running && (repeatCount === -1 || plays < Math.max(1, repeatCount)) && lease) {
+        player.resume();
+        running = true;
+      }
+    }
     observer?.observe(canvas);
+    const stopFollowingScroll = listenScroll && scrollSource ? reaction(() => scrollSource.isScrolling, follow) : undefined;
     void (async () => {
       try {
         if (!media) throw new Error('media services are not registered');
@@ -81,7 +92,7 @@ export default function SvgaPlayerView(props: SvgaPlayerProps): ReactElement {
           audio.volume = Math.min(1, Math.max(0, volume));
           audio.muted = volume <= 0;
         }
-        if (visible) {
+        if (mayRun()) {
           player.start();
           running = true;
         }
@@ -95,10 +106,11 @@ export default function SvgaPlayerView(props: SvgaPlayerProps): ReactElement {
     return () => {
       gone = true;
       observer?.disconnect();
+      stopFollowingScroll?.();
       player.destroy();
       lease?.release();
     };
-  }, [path, kind, repeatCount, keepLastFrame, volume, callbacks, media]);
+  }, [path, kind, repeatCount, keepLastFrame, volume, callbacks, media, listenScroll, scrollSource]);
 
   const style: CSSProperties = { width: width ?? '100%', height: height ?? '100%', objectFit: fit, display: 'block' };
   return <canvas ref={canvasRef} style={style} data-testid="svga-player" />;
