@@ -77,6 +77,15 @@ test('a picture is picked, cropped, uploaded to the local server and shown from 
   const served = await (await fetch(`${local.url}/__local/media`)).json();
   expect(served.objects).toContainEqual(expect.objectContaining({ path, contentType: 'image/jpeg' }));
   await slot.screenshot({ path: info.outputPath('uploaded_slot.png') });
+
+  // A tap on a picture that is there opens it full screen; a tap on the picture closes it.
+  await page.waitForTimeout(600);
+  await slot.click({ position: { x: 40, y: 80 } });
+  const viewer = page.getByTestId('photos-page');
+  await expect(viewer).toBeVisible();
+  await page.screenshot({ path: info.outputPath('photos_page.png') });
+  await viewer.click({ position: { x: 187, y: 400 } });
+  await expect(viewer).toBeHidden();
 });
 
 test('the upgrade downloads a package of unknown size to 100 % and, in a browser, offers the website', async ({ page }, info) => {

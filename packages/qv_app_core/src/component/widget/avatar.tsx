@@ -1,7 +1,9 @@
 // The user picture with its decorations (ring behind, frame and headbands over it, the online dot
 // and the gender badge), the pulsing avatar of a user in a room, and a row of small overlapping
 // avatars with the total on the last one.
-import type { CSSProperties, ReactElement } from 'react';
+import { type CSSProperties, type ReactElement, useContext } from 'react';
+import { IRoomService } from '../../manager/services/i_room_service';
+import { RouterContext } from '../../router/page_context';
 import { formatImage, resizeLow, resizeMiddle } from '../../extensions/string_ext';
 import { useSafeTap } from '../../extensions/safe_tap';
 import { UrlHelper } from '../../utils/url_helper';
@@ -9,6 +11,8 @@ import styles from './avatar.module.css';
 import { avatarRowOffset, avatarRowWidth, FRAME_SCALE, headbandBox, RING_SCALE, showsTotalBadge, STATUS_DESIGN_SIZE } from './avatar_rules';
 import { ImageType } from './image_type';
 import { ImageView } from './image_view';
+
+export const USER_PROFILE_ROUTE = '/user_profile';
 
 // The app ships no picture files yet: the default icon is a silhouette drawn here.
 export const DEFAULT_ICON =
@@ -132,9 +136,6 @@ export interface StatusAvatarProps {
   userId: number;
   roomTag?: string;
   onTap?: () => void;
-  /** What a tap does by default; the view's owner wires the route and the room service. */
-  openProfile: (userId: number) => void;
-  enterRoom?: (roomId: number, followEnterUid: number) => void;
 }
 
 /** A user in a list: pulsing with a room tag while in a room; a tap follows them in or opens the profile. */
@@ -142,10 +143,12 @@ export function StatusAvatar(props: StatusAvatarProps): ReactElement {
   const { size, url, online, roomId = 0, userId, roomTag = '' } = props;
   const inRoom = roomId >= 1;
   const ratio = size / STATUS_DESIGN_SIZE;
+  const router = useContext(RouterContext);
   const tap = useSafeTap(() => {
     if (props.onTap) return props.onTap();
-    if (!inRoom) return props.openProfile(userId);
-    props.enterRoom?.(roomId, userId);
+    if (!inRoom) return void router?.toNamed(USER_PROFILE_ROUTE, { args: { userId } });
+    // Without the room package there is no room to enter: the tap does nothing.
+    void router?.container.find(IRoomService)?.goToRoomPage(roomId, { followEnterUid: userId });
   });
   return (
     <span className={styles.status} style={{ width: size, height: size }} onClick={() => tap()} data-testid="status-avatar" data-in-room={inRoom}>

@@ -4,6 +4,9 @@
 import { ProgressCircle } from 'antd-mobile';
 import { type ReactElement, useRef, useState } from 'react';
 import { createLogger } from '../../utils/log';
+import { PermissionUtils } from '../../permission/permission_utils';
+import { useService } from '../../router/page_context';
+import { ModalHost } from '../modal_host';
 import { useMedia } from '../media/use_media';
 import styles from './image_upload_widget.module.css';
 import { ImageType } from './image_type';
@@ -35,6 +38,8 @@ export function ImageUploadWidget(props: ImageUploadWidgetProps): ReactElement {
   const [progress, setProgress] = useState(0);
   const lastTap = useRef(0);
   const media = useMedia();
+  const modals = useService(ModalHost);
+  const permissions = useService(PermissionUtils);
   const mounted = useRef(true);
   const hasImage = uploaded !== '' || localPath !== '';
   const side = Math.min(width, height) / 3;
@@ -71,13 +76,36 @@ export function ImageUploadWidget(props: ImageUploadWidgetProps): ReactElement {
     }
   };
 
+  // The viewer's code loads with the first picture opened full screen.
+  const openPhoto = async (photo: { path: string; localFile: boolean }) => {
+    if (!media || !modals) return;
+    const [{ showPhotos, photosSaveEnv }, { photosTexts }, { showLoading }, { AppToast }] = await Promise.all([
+      import('../page/photos_page'),
+      import('../page/photos_page_controller'),
+      import('../loading'),
+      import('../../theme/app_toast'),
+    ]);
+    const env = photosSaveEnv(media, {
+      requestPhotos: async () => (permissions ? (await permissions.requestPhotos()).isGranted : false),
+      toast: (text) => AppToast.showCenter(text),
+      showLoading: () => {
+        const handle = showLoading({ host: modals });
+        return () => handle.close();
+      },
+      texts: photosTexts,
+    });
+    await showPhotos(modals, media, env, [photo.path], { localFile: photo.localFile });
+  };
+
   const onTap = () => {
     const now = Date.now();
     if (now - lastTap.current < TAP_GAP_MS) return;
     lastTap.current = now;
     if (uploading) return;
-    if (hasImage && deletable && props.onOpenPhoto) {
-      props.onOpenPhoto(localPath ? { path: localPath, localFile: true } : { path: uploaded, localFile: false });
+    if (hasImage && deletable) {
+      const photo = localPath ? { path: localPath, localFile: true } : { path: uploaded, localFile: false };
+      if (props.onOpenPhoto) props.onOpenPhoto(photo);
+      else void openPhoto(photo);
       return;
     }
     void pick();

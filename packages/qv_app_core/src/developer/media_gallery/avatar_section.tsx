@@ -16,7 +16,7 @@ export default function AvatarSection(): ReactElement {
       <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', height: 96 }}>
         <Avatar size={56} url={PICTURE} frame="static/effect/test.svga" showOnline gender={2} />
         <Avatar size={56} url="" ring="static/effect/anim_test.webp" borderWidth={2} borderColor="#fff" gender={1} />
-        <StatusAvatar size={56} url={PICTURE} online roomId={123} userId={1} roomTag="派对" openProfile={() => {}} />
+        <StatusAvatar size={56} url={PICTURE} online roomId={123} userId={1} roomTag="派对" />
         <AvatarRowWidget urls={[PICTURE, PICTURE, PICTURE]} size={28} overlap={8} borderWidth={1} borderColor="#fff" totalCount={9} />
       </div>
     </section>

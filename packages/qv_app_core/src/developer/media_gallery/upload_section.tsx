@@ -12,7 +12,7 @@ export default function UploadSection(): ReactElement {
         <span>{mediaGalleryTexts().upload}</span>
       </div>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <ImageUploadWidget width={120} height={120} needCrop aspectRatio={1} uploadDir="icon" onUploaded={setUrl} />
+        <ImageUploadWidget width={120} height={120} needCrop aspectRatio={1} deletable uploadDir="icon" onUploaded={setUrl} />
       </div>
       <div className={styles.status} data-testid="upload-url">
         {url}
