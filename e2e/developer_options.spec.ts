@@ -1,7 +1,7 @@
 // The developer page in Chromium: it opens from a host link in a developer build, and a saved
 // server environment carries the app's next API request to the new base.
 import { expect, type Page, test } from '@playwright/test';
-import { type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
+import { DEV_CONTAINER_GLOBAL, type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
 
 // The developer page exists only in developer builds, reached by a link from the host; in a
 // browser the link that starts the app is the address's "scheme_url" value.
@@ -24,6 +24,14 @@ test.afterAll(async () => {
   await app?.close();
   await Promise.all([local?.close(), other?.close()]);
 });
+
+/** Fetches the app's configuration through the app's own AppConfig, as the home shell's boot does. */
+async function syncConfig(page: Page): Promise<void> {
+  await page.evaluate(async (m) => {
+    const { AppConfig } = await import(m.config);
+    await Reflect.get(globalThis, m.container).get(AppConfig).sync();
+  }, { config: APP_CONFIG, container: DEV_CONTAINER_GLOBAL });
+}
 
 async function openDevOptions(page: Page): Promise<void> {
   await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(DEV_OPTIONS_LINK)}`);
@@ -64,7 +72,7 @@ test('saving the local environment sends the next API request to its address', a
 
   await openDevOptions(page);
   const before = page.waitForRequest((r) => r.url().includes('/go/business/common/config'));
-  await page.evaluate(async (path) => (await import(path)).AppConfig.sync(), APP_CONFIG);
+  await syncConfig(page);
   expect(new URL((await before).url()).origin).toBe(app.url);
 
   await page.getByText('本地服务器IP').click();
@@ -75,7 +83,7 @@ test('saving the local environment sends the next API request to its address', a
   await page.getByRole('button', { name: '保存' }).click();
 
   const after = page.waitForRequest((r) => r.url().includes('/go/business/common/config'));
-  await page.evaluate(async (path) => (await import(path)).AppConfig.sync(), APP_CONFIG);
+  await syncConfig(page);
   expect(new URL((await after).url()).origin).toBe(other.url);
 
   // The other server saw the request, signed as the API server expects.

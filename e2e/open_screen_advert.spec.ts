@@ -2,7 +2,7 @@
 // when not: an advert is due once its picture was fetched, and not again within three hours of
 // being shown. Neither page is part of the app yet, so the router notes the name it was asked for.
 import { expect, type Page, test } from '@playwright/test';
-import { type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
+import { DEV_CONTAINER_GLOBAL, type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
 
 const MODULES = {
   account: sourceAddress('packages/qv_app_core/src/account/account_store.ts'),
@@ -13,6 +13,7 @@ const MODULES = {
   config: sourceAddress('packages/qv_app_core/src/config/app_config.ts'),
   json: sourceAddress('packages/qv_app_core/src/protobuf/field_number_json.ts'),
   store: sourceAddress('packages/qv_app_core/src/utils/store_utils.ts'),
+  container: DEV_CONTAINER_GLOBAL,
 };
 
 test.describe.configure({ mode: 'serial' });
@@ -45,13 +46,14 @@ async function firstRoute(page: Page): Promise<string | null> {
   return navigator.getAttribute('data-missing-route');
 }
 
-/** What the home shell's boot does: fetch the configuration, then let its pictures arrive. */
+/** What the home shell's boot does with the app's configuration: fetch it, then let its pictures arrive. */
 async function syncConfig(page: Page): Promise<void> {
   await page.evaluate(async (m) => {
     const { AppConfig } = await import(m.config);
     const { StoreUtils } = await import(m.store);
-    await AppConfig.sync();
-    await AppConfig.whenPreloaded();
+    const appConfig = Reflect.get(globalThis, m.container).get(AppConfig);
+    await appConfig.sync();
+    await appConfig.whenPreloaded();
     await StoreUtils.flush();
   }, MODULES);
 }
@@ -102,7 +104,7 @@ test('a stored account opens "/splash" or "/home" by the advert rule', async ({ 
   await page.evaluate(async (m) => {
     const { AppConfig } = await import(m.config);
     const { StoreUtils } = await import(m.store);
-    AppConfig.getNeedDisplayOpenAd({ display: true });
+    Reflect.get(globalThis, m.container).get(AppConfig).getNeedDisplayOpenAd({ display: true });
     await StoreUtils.flush();
   }, MODULES);
   await page.reload();

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { ModalHost } from 'qv_app_core/component/modal_host';
+import { AppConfig } from 'qv_app_core/config/app_config';
+import { ImagePreloadManager } from 'qv_app_core/config/image_preload_manager';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import { IOverlayQueue } from 'qv_app_core/manager/services/i_overlay_queue';
@@ -31,6 +33,8 @@ describe('buildCoreServices', () => {
       [container.find(IProfileCache), core.profiles],
       [container.find(EventBus), core.bus],
       [container.find(ModalHost), core.modals],
+      [container.find(AppConfig), core.appConfig],
+      [container.find(ImagePreloadManager), core.images],
     ];
     for (const [found, built] of expected) expect(found).toBe(built);
     core.modules.resetAllService();

@@ -10,6 +10,7 @@ import { SuperManagerService } from 'qv_app_core/admin/super_manager_service';
 import { hideLoading, showLoading } from 'qv_app_core/component/loading';
 import { type ModalHandle, ModalHost } from 'qv_app_core/component/modal_host';
 import { AppConfig } from 'qv_app_core/config/app_config';
+import { browserImageLoader, ImagePreloadManager } from 'qv_app_core/config/image_preload_manager';
 import { UserConfig } from 'qv_app_core/config/user_config';
 import { Constant } from 'qv_app_core/constant/constant';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
@@ -33,6 +34,7 @@ import { appSchemeEnv } from 'qv_app_core/scheme/scheme_start';
 import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
 import { appUserServiceEnv } from 'qv_app_core/service/user_service_env';
 import { Tracker } from 'qv_app_core/tracker/tracker';
+import { signedInAccount } from 'qv_app_core/utils/store_utils';
 import { CacheUserInfo } from 'qv_app_core/utils/cache_user_info';
 
 /** The core's services as the composition root built them. */
@@ -50,6 +52,8 @@ export interface CoreServices {
   readonly permissions: PermissionUtils;
   readonly links: SchemeUrlHelper;
   readonly modals: ModalHost;
+  readonly images: ImagePreloadManager;
+  readonly appConfig: AppConfig;
 }
 
 /** Requests that ask for the loading overlay share one, opened by the first and closed by the last. */
@@ -96,6 +100,7 @@ export function buildCoreServices(): CoreServices {
   const userConfig = new UserConfig({
     api,
     isSignedIn: () => account.isLogin,
+    account: signedInAccount(account),
     openRoute: (name) => void router.toNamed(name),
     showYoungModeGuide: () => {
       const settings = mSettingService(container);
@@ -103,7 +108,8 @@ export function buildCoreServices(): CoreServices {
     },
     nowMs: () => Date.now(),
   });
-  AppConfig.configure({ api: () => api });
+  const images = new ImagePreloadManager(browserImageLoader);
+  const appConfig = new AppConfig({ api, images, nowSeconds: () => Math.floor(Date.now() / 1000) });
   const user = new UserInfoController({
     api,
     store: account,
@@ -126,7 +132,7 @@ export function buildCoreServices(): CoreServices {
     },
   });
   const overlays = new OverlayManager({ bus, isYoungMode: () => user.youngMode });
-  const profiles = new CacheUserInfo({ api, bus });
+  const profiles = new CacheUserInfo({ api, bus, account: signedInAccount(account) });
   const permissions = new PermissionUtils(appPermissionEnv(modals));
   const links = new SchemeUrlHelper(appSchemeEnv(router, container, () => user.gotoKefuPage()));
 
@@ -141,5 +147,23 @@ export function buildCoreServices(): CoreServices {
   container.put(IProfileCache, profiles, permanent);
   container.put(PermissionUtils, permissions, permanent);
   container.put(SchemeUrlHelper, links, permanent);
-  return { bus, container, modules, api, account, user, router, overlays, profiles, superManager, permissions, links, modals };
+  container.put(ImagePreloadManager, images, permanent);
+  container.put(AppConfig, appConfig, permanent);
+  return {
+    bus,
+    container,
+    modules,
+    api,
+    account,
+    user,
+    router,
+    overlays,
+    profiles,
+    superManager,
+    permissions,
+    links,
+    modals,
+    images,
+    appConfig,
+  };
 }

@@ -1,7 +1,6 @@
 // The start sequence wired to this app's real parts.
 import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppConfig } from 'qv_app_core/config/app_config';
 import { Constant } from 'qv_app_core/constant/constant';
 import { DeviceInfo } from 'qv_app_core/constant/device_info';
 import { PackageInfo } from 'qv_app_core/constant/package_info';
@@ -14,6 +13,7 @@ import { AppTheme } from 'qv_app_core/theme/app_theme';
 import { installAntdMobileRender } from 'qv_app_core/theme/antd_setup';
 import { App } from '../app';
 import { loadSignedInUser } from './account_wiring';
+import { exposeDevContainer } from './dev_container';
 import { buildCoreServices, type CoreServices } from './core_services';
 import { registerMediaServices } from './media_wiring';
 import { moduleEntries } from './modules';
@@ -24,6 +24,7 @@ import type { CrashReporter } from './startup_services';
 /** Opens the first route and renders the root view into the page. */
 function runRootView(core: CoreServices, initialRoute: string): void {
   const { router } = core;
+  if (Constant.devMode) exposeDevContainer(core.container);
   // The route table is built here, at its first use, from the modules registered by now.
   void router.offAllNamed(initialRoute);
   const title = PackageInfo.appName;
@@ -73,7 +74,7 @@ export function platformStartupDeps(crashReporter: CrashReporter, core: CoreServ
     styleSystemBars,
     crashReporter,
     crashReporterAppId: () => Constant.buglyAndroidAppId,
-    displaySplashAd: () => AppConfig.displaySplashAd(),
+    displaySplashAd: () => core.appConfig.displaySplashAd(),
     runRootView: (initialRoute) => {
       runRootView(core, initialRoute);
       rootViewRuns();

@@ -28,7 +28,6 @@ export class AccountStore implements ApiSession, IDisposable {
   private readonly vault: TokenVault;
   private readonly accountKey: () => string;
   private readonly expiredListeners = new Set<() => void>();
-  private readonly accountKeySource: IDisposable;
   // Writes of the stored record run one after another, in call order.
   private persisting: Promise<void> = Promise.resolve();
   // Counts sign-ins and sign-outs; work begun under an older count must not write.
@@ -38,7 +37,6 @@ export class AccountStore implements ApiSession, IDisposable {
     this.vault = deps.vault;
     this.accountKey = deps.accountKey;
     makeObservable<AccountStore, 'setUser'>(this, { user: observableRef, isLogin: computed, setUser: action });
-    this.accountKeySource = StoreUtils.setAccountKeySource(() => (this.isLogin ? this.user.uid : undefined));
   }
 
   /** Signed in means the record holds a token. */
@@ -138,7 +136,6 @@ export class AccountStore implements ApiSession, IDisposable {
   }
 
   dispose(): void {
-    this.accountKeySource.dispose();
     this.expiredListeners.clear();
   }
 

@@ -10,7 +10,7 @@ import { toFieldNumberJsonString } from '../protobuf/field_number_json';
 import { UserInfoDataSchema } from '../protobuf/generated/pbapi/client_pb';
 import { type ApiTestServer, initTestFacts, startApiTestServer } from '../../testing/test_api_server';
 import { Log } from '../utils/log';
-import { StoreBox, StoreUtils } from '../utils/store_utils';
+import { signedInAccount, StoreBox, StoreUtils } from '../utils/store_utils';
 import { tapThrottle } from '../utils/throttle';
 import { AccountStore } from './account_store';
 import { memoryKeyStore, type KeyStore, TokenVault } from './token_vault';
@@ -185,9 +185,9 @@ describe('the stored record', () => {
 
   it('binds account keys to the signed-in uid', async () => {
     const c = make();
-    expect(StoreUtils.combineKey('k', true)).toBe('k');
+    expect(StoreUtils.combineKey('k', signedInAccount(c))).toBe('k');
     await c.login(profile());
-    expect(StoreUtils.combineKey('k', true)).toBe('10001_k');
+    expect(StoreUtils.combineKey('k', signedInAccount(c))).toBe('10001_k');
     expect(c.skillOrderToneSwitch()).toBe(true);
     c.toggleSkillOrderToneSwitch(false);
     expect(StoreUtils.getBool('10001_skill_order_tone_switch', { defValue: true })).toBe(false);
@@ -262,7 +262,7 @@ describe('logout', () => {
     expect(steps).toEqual(['tracker', 'event signedIn=false throttled=false', 'services', 'route /root']);
     expect(storedAtEvent).toBeUndefined();
     expect(c.user.uid).toBe(0);
-    expect(StoreUtils.combineKey('k', true)).toBe('k');
+    expect(StoreUtils.combineKey('k', signedInAccount(c))).toBe('k');
   });
 
   it('passes the route and its arguments on', async () => {

@@ -20,7 +20,7 @@ import { type AppCoreLocalizations, coreL10n } from '../texts/app_core_localizat
 import type { ToastIconType } from '../theme/app_toast';
 import { logText } from '../utils/log';
 import { logger } from '../logger';
-import { StoreUtils } from '../utils/store_utils';
+import { signedInAccount, StoreUtils } from '../utils/store_utils';
 import { tapThrottle } from '../utils/throttle';
 import type { AccountStore } from './account_store';
 import { formatLocalEventTime } from 'reporter';
@@ -380,11 +380,11 @@ export class UserInfoController extends IUserInfo implements IDisposable {
   }
 
   skillOrderToneSwitch(): boolean {
-    return StoreUtils.getBool(SKILL_ORDER_TONE_KEY, { defValue: true, bindAccount: true });
+    return StoreUtils.getBool(SKILL_ORDER_TONE_KEY, { defValue: true, bindAccount: signedInAccount(this.store) });
   }
 
   toggleSkillOrderToneSwitch(value: boolean): void {
-    StoreUtils.putBool(SKILL_ORDER_TONE_KEY, value, { bindAccount: true });
+    StoreUtils.putBool(SKILL_ORDER_TONE_KEY, value, { bindAccount: signedInAccount(this.store) });
   }
 
   /** Resolves once every write of the stored record issued so far is done. */

@@ -19,8 +19,8 @@ interface Server {
   calls: number;
 }
 
-// Every case loads fresh module copies: the configuration, the constants and the boxes are
-// process-wide.
+// Every case loads fresh module copies and builds its own configuration: the constants and the
+// boxes are process-wide.
 async function start(options: { stored?: ConfigInit; failing?: Set<string> } = {}) {
   vi.resetModules();
   const { StoreUtils, StoreBox } = await import('../utils/store_utils');
@@ -39,15 +39,16 @@ async function start(options: { stored?: ConfigInit; failing?: Set<string> } = {
   }
   const fetched: string[] = [];
   const failing = options.failing ?? new Set<string>();
-  ImagePreloadManager.setLoader(async (url) => {
+  const images = new ImagePreloadManager(async (url) => {
     fetched.push(url);
     return ![...failing].some((f) => url.includes(f));
   });
   const server: Server = { reply: undefined, calls: 0 };
   let now = T0;
-  AppConfig.configure({
+  const appConfig = new AppConfig({
+    images,
     nowSeconds: () => now,
-    api: () => ({
+    api: {
       postPb: async (path, schema) => {
         server.calls += 1;
         expect(path).toBe('/go/business/common/config');
@@ -57,10 +58,10 @@ async function start(options: { stored?: ConfigInit; failing?: Set<string> } = {
           : create(schema as unknown as typeof RspCommonConfigSchema, { success: false, msg: '网络错误' });
         return reply as never;
       },
-    }),
+    },
   });
   return {
-    AppConfig,
+    appConfig,
     Constant,
     StoreUtils,
     StoreBox,
@@ -88,41 +89,41 @@ afterEach(async () => {
 
 describe('AppConfig cache', () => {
   it('is empty with nothing stored and a failing sync, and no splash is due', async () => {
-    const { AppConfig, server } = await start();
-    AppConfig.init();
-    await AppConfig.sync();
+    const { appConfig, server } = await start();
+    appConfig.init();
+    await appConfig.sync();
     expect(server.calls).toBe(1);
-    expect(AppConfig.config.openAppConfig).toEqual([]);
-    expect(AppConfig.displaySplashAd()).toBe(false);
+    expect(appConfig.config.openAppConfig).toEqual([]);
+    expect(appConfig.displaySplashAd()).toBe(false);
   });
 
   it('stores a synced configuration and reads it back at the next start', async () => {
     const first = await start();
     first.server.reply = { ossUrl: 'https://cdn-a.qv.test/', androidReviewVerify: true, superUids: [7] };
-    await first.AppConfig.sync();
+    await first.appConfig.sync();
     await first.StoreUtils.close();
 
     const again = await start();
-    again.AppConfig.init();
-    expect(again.AppConfig.config.superUids).toEqual([7]);
+    again.appConfig.init();
+    expect(again.appConfig.config.superUids).toEqual([7]);
     expect(again.Constant.onlineOssDomain).toBe('https://cdn-a.qv.test/');
     expect(again.Constant.androidReviewMode).toBe(true);
   });
 
   it('keeps the last configuration when a sync fails', async () => {
-    const { AppConfig, server, StoreUtils, StoreBox } = await start({ stored: { superUids: [1, 2] } });
-    AppConfig.init();
+    const { appConfig, server, StoreUtils, StoreBox } = await start({ stored: { superUids: [1, 2] } });
+    appConfig.init();
     server.reply = undefined;
-    await AppConfig.sync();
-    expect(AppConfig.config.superUids).toEqual([1, 2]);
+    await appConfig.sync();
+    expect(appConfig.config.superUids).toEqual([1, 2]);
     expect(StoreUtils.getSync(StoreBox.AppConfigBox, 'app_config')).toContain('"8"');
   });
 
   it('leaves nothing cached when the stored text does not parse', async () => {
-    const { AppConfig, StoreUtils, StoreBox } = await start();
+    const { appConfig, StoreUtils, StoreBox } = await start();
     StoreUtils.putSync(StoreBox.AppConfigBox, 'app_config', '{"6": "not a list"');
-    AppConfig.init();
-    expect(AppConfig.config.openAppConfig).toEqual([]);
+    appConfig.init();
+    expect(appConfig.config.openAppConfig).toEqual([]);
   });
 });
 
@@ -134,20 +135,20 @@ describe('image hosts from the server', () => {
     [{ ossUrl: 'https://o.qv.test', devOssUrl: 'https://d.qv.test/', cdnUrl: '' }, 'https://o.qv.test/', 'https://d.qv.test/', ''],
     [{ ossUrl: '', devOssUrl: '', cdnUrl: 'https://cdn.qv.test/' }, OSS, DEV_OSS, 'https://cdn.qv.test/'],
   ])('%j keeps the configured hosts unless given one', async (server, online, dev, cdn) => {
-    const { AppConfig, Constant, server: s } = await start();
+    const { appConfig, Constant, server: s } = await start();
     s.reply = server;
-    await AppConfig.sync();
+    await appConfig.sync();
     expect(Constant.onlineOssDomain).toBe(online);
     expect(Constant.devOssDomain).toBe(dev);
     expect(Constant.cdnDomain).toBe(cdn);
   });
 
   it('drops an earlier CDN when the server no longer names one', async () => {
-    const { AppConfig, Constant, server } = await start();
+    const { appConfig, Constant, server } = await start();
     server.reply = { cdnUrl: 'https://cdn.qv.test/' };
-    await AppConfig.sync();
+    await appConfig.sync();
     server.reply = { cdnUrl: '' };
-    await AppConfig.sync();
+    await appConfig.sync();
     expect(Constant.cdnDomain).toBe('');
     expect(Constant.imageDomain).toBe(OSS);
   });
@@ -155,68 +156,68 @@ describe('image hosts from the server', () => {
 
 describe('open-screen adverts', () => {
   it('fetches each advert picture at width 1125 and offers the first ready one', async () => {
-    const { AppConfig, server, fetched } = await start();
+    const { appConfig, server, fetched } = await start();
     server.reply = { openAppConfig: [ad(0), ad(3, { imgUrl: '' }), ad(5), ad(6)] };
-    await AppConfig.sync();
-    await AppConfig.whenPreloaded();
+    await appConfig.sync();
+    await appConfig.whenPreloaded();
     expect(fetched).toEqual([
       `${OSS}ads/5.png?x-oss-process=image/resize,w_1125`,
       `${OSS}ads/6.png?x-oss-process=image/resize,w_1125`,
     ]);
-    expect(AppConfig.getNeedDisplayOpenAd()?.id).toBe(5);
-    expect(AppConfig.displaySplashAd()).toBe(true);
+    expect(appConfig.getNeedDisplayOpenAd()?.id).toBe(5);
+    expect(appConfig.displaySplashAd()).toBe(true);
   });
 
   it('skips an advert whose picture failed, offers the next, and fetches the failed one again later', async () => {
-    const { AppConfig, server, fetched, failing } = await start({ failing: new Set(['ads/5.png']) });
+    const { appConfig, server, fetched, failing } = await start({ failing: new Set(['ads/5.png']) });
     server.reply = { openAppConfig: [ad(5), ad(6)] };
-    await AppConfig.sync();
-    await AppConfig.whenPreloaded();
-    expect(AppConfig.getNeedDisplayOpenAd()?.id).toBe(6);
+    await appConfig.sync();
+    await appConfig.whenPreloaded();
+    expect(appConfig.getNeedDisplayOpenAd()?.id).toBe(6);
 
     failing.clear();
     fetched.length = 0;
-    await AppConfig.sync();
-    await AppConfig.whenPreloaded();
+    await appConfig.sync();
+    await appConfig.whenPreloaded();
     expect(fetched).toEqual([`${OSS}ads/5.png?x-oss-process=image/resize,w_1125`]);
-    expect(AppConfig.getNeedDisplayOpenAd()?.id).toBe(5);
+    expect(appConfig.getNeedDisplayOpenAd()?.id).toBe(5);
   });
 
   it('treats a new picture under a known id as not fetched until it is', async () => {
-    const { AppConfig, server, fetched, failing } = await start();
+    const { appConfig, server, fetched, failing } = await start();
     server.reply = { openAppConfig: [ad(5)] };
-    await AppConfig.sync();
-    await AppConfig.whenPreloaded();
-    expect(AppConfig.displaySplashAd()).toBe(true);
+    await appConfig.sync();
+    await appConfig.whenPreloaded();
+    expect(appConfig.displaySplashAd()).toBe(true);
 
     failing.add('ads/5-new.png');
     server.reply = { openAppConfig: [ad(5, { imgUrl: 'ads/5-new.png' })] };
-    await AppConfig.sync();
-    await AppConfig.whenPreloaded();
+    await appConfig.sync();
+    await appConfig.whenPreloaded();
     expect(fetched.at(-1)).toContain('ads/5-new.png');
-    expect(AppConfig.displaySplashAd()).toBe(false);
+    expect(appConfig.displaySplashAd()).toBe(false);
   });
 
   it('shows an advert at most once in three hours', async () => {
-    const { AppConfig, server, setNow } = await start();
+    const { appConfig, server, setNow } = await start();
     server.reply = { openAppConfig: [ad(5)] };
-    await AppConfig.sync();
-    await AppConfig.whenPreloaded();
-    expect(AppConfig.getNeedDisplayOpenAd({ display: true })?.id).toBe(5);
+    await appConfig.sync();
+    await appConfig.whenPreloaded();
+    expect(appConfig.getNeedDisplayOpenAd({ display: true })?.id).toBe(5);
 
     setNow(T0 + 3 * 3600 - 1); // 12:59:59
-    expect(AppConfig.getNeedDisplayOpenAd()).toBeUndefined();
+    expect(appConfig.getNeedDisplayOpenAd()).toBeUndefined();
     setNow(T0 + 3 * 3600); // 13:00:00
-    expect(AppConfig.getNeedDisplayOpenAd()?.id).toBe(5);
+    expect(appConfig.getNeedDisplayOpenAd()?.id).toBe(5);
   });
 
   it('does not record a showing without display', async () => {
-    const { AppConfig, server } = await start();
+    const { appConfig, server } = await start();
     server.reply = { openAppConfig: [ad(5)] };
-    await AppConfig.sync();
-    await AppConfig.whenPreloaded();
-    expect(AppConfig.displaySplashAd()).toBe(true);
-    expect(AppConfig.displaySplashAd()).toBe(true);
+    await appConfig.sync();
+    await appConfig.whenPreloaded();
+    expect(appConfig.displaySplashAd()).toBe(true);
+    expect(appConfig.displaySplashAd()).toBe(true);
   });
 
   it.each([
@@ -224,11 +225,11 @@ describe('open-screen adverts', () => {
     ['ends later', BigInt(T0 + 60), true],
     ['ended', BigInt(T0 - 1), false],
   ])('an advert that %s is offered: %s', async (_name, endTime, offered) => {
-    const { AppConfig, server } = await start();
+    const { appConfig, server } = await start();
     server.reply = { openAppConfig: [ad(5, { endTime })] };
-    await AppConfig.sync();
-    await AppConfig.whenPreloaded();
-    expect(AppConfig.displaySplashAd()).toBe(offered);
+    await appConfig.sync();
+    await appConfig.whenPreloaded();
+    expect(appConfig.displaySplashAd()).toBe(offered);
   });
 });
 
@@ -239,42 +240,42 @@ describe('seasonal tab bar', () => {
     );
 
   it('fetches the pictures of a five-tab look once and publishes it', async () => {
-    const { AppConfig, server, fetched } = await start();
+    const { appConfig, server, fetched } = await start();
     server.reply = { activityHomeTab: { id: 9, homeTabs: tabs(5), homeTopBg: 'bg/top.png', bottomBarBg: '' } };
-    await AppConfig.sync();
-    await AppConfig.whenPreloaded();
+    await appConfig.sync();
+    await appConfig.whenPreloaded();
     expect(fetched).toHaveLength(5 + 4 + 1);
     expect(fetched[0]).toBe(`${OSS}tab/0s.png?x-oss-process=image/resize,w_240,h_240`);
     expect(fetched.at(-1)).toBe(`${OSS}bg/top.png`);
-    expect(AppConfig.activityHomeTabData?.id).toBe(9);
+    expect(appConfig.activityHomeTabData?.id).toBe(9);
 
     fetched.length = 0;
-    await AppConfig.sync();
-    await AppConfig.whenPreloaded();
+    await appConfig.sync();
+    await appConfig.whenPreloaded();
     expect(fetched).toEqual([]);
   });
 
   it('never fetches a four-tab look but still publishes it, and keeps a look with the same id', async () => {
-    const { AppConfig, server, fetched } = await start();
+    const { appConfig, server, fetched } = await start();
     server.reply = { activityHomeTab: { id: 9, homeTabs: tabs(4), homeTopBg: 'bg/top.png' } };
-    await AppConfig.sync();
-    await AppConfig.whenPreloaded();
+    await appConfig.sync();
+    await appConfig.whenPreloaded();
     expect(fetched).toEqual([]);
-    const first = AppConfig.activityHomeTabData;
+    const first = appConfig.activityHomeTabData;
     expect(first?.homeTabs).toHaveLength(4);
 
     server.reply = { activityHomeTab: { id: 9, homeTabs: tabs(5) } };
-    await AppConfig.sync();
-    await AppConfig.whenPreloaded();
-    expect(AppConfig.activityHomeTabData).toBe(first);
+    await appConfig.sync();
+    await appConfig.whenPreloaded();
+    expect(appConfig.activityHomeTabData).toBe(first);
   });
 
   it('publishes an empty look when the server sends none', async () => {
-    const { AppConfig, server } = await start();
+    const { appConfig, server } = await start();
     server.reply = {};
-    await AppConfig.sync();
-    await AppConfig.whenPreloaded();
-    expect(AppConfig.activityHomeTabData?.id).toBe(0);
-    expect(AppConfig.activityHomeTabData?.homeTabs).toEqual([]);
+    await appConfig.sync();
+    await appConfig.whenPreloaded();
+    expect(appConfig.activityHomeTabData?.id).toBe(0);
+    expect(appConfig.activityHomeTabData?.homeTabs).toEqual([]);
   });
 });

@@ -17,7 +17,7 @@ import {
 import { resize, resizeLow } from '../extensions/string_ext';
 import { logger } from '../logger';
 import { StoreBox, StoreUtils } from '../utils/store_utils';
-import { ImagePreloadManager } from './image_preload_manager';
+import type { ImagePreloadManager } from './image_preload_manager';
 
 
 export const APP_CONFIG_KEY = 'app_config';
@@ -38,18 +38,12 @@ export interface ConfigApi {
   postPb<Desc extends DescMessage>(path: string, schema: Desc): Promise<MessageShape<Desc>>;
 }
 
-export interface AppConfigEnv {
-  api: () => ConfigApi;
+export interface AppConfigDeps {
+  api: ConfigApi;
+  /** Fetches the advert and tab-bar pictures ahead of use. */
+  images: Pick<ImagePreloadManager, 'preloadImageUrl'>;
   /** Seconds since the epoch. */
   nowSeconds: () => number;
-}
-
-// Until start-up hands over the API client, a sync fails like a request without a network.
-function defaultEnv(): AppConfigEnv {
-  return {
-    api: () => ({ postPb: (_path, schema) => Promise.resolve(create(schema, { success: false } as never)) }),
-    nowSeconds: () => Math.floor(Date.now() / 1000),
-  };
 }
 
 /**
@@ -63,34 +57,26 @@ function serverHost(value: string): string | undefined {
   return host.endsWith('/') ? host : `${host}/`;
 }
 
+/** One per app: the composition root builds it and puts it in the container under its class. */
 export class AppConfig {
-  private constructor() {}
+  private cached: RspCommonConfigItem | undefined;
+  private readonly homeTab = observable.box<ActivityHomeTabData | undefined>(undefined, { deep: false });
+  private preloading: Promise<void> = Promise.resolve();
 
-  private static env: AppConfigEnv = defaultEnv();
-  private static cached: RspCommonConfigItem | undefined;
-  private static readonly homeTab = observable.box<ActivityHomeTabData | undefined>(undefined, { deep: false });
-
-  /** Replaces what the configuration reaches; returns the function that restores the previous setting. */
-  static configure(env: Partial<AppConfigEnv>): () => void {
-    const previous = AppConfig.env;
-    AppConfig.env = { ...previous, ...env };
-    return () => {
-      AppConfig.env = previous;
-    };
-  }
+  constructor(private readonly deps: AppConfigDeps) {}
 
   /** The cached configuration, or an empty one when none is cached. */
-  static get config(): RspCommonConfigItem {
-    return AppConfig.cached ?? create(RspCommonConfigItemSchema);
+  get config(): RspCommonConfigItem {
+    return this.cached ?? create(RspCommonConfigItemSchema);
   }
 
   /** The seasonal tab-bar look the home shell shows; undefined until one is applied. */
-  static get activityHomeTabData(): ActivityHomeTabData | undefined {
-    return AppConfig.homeTab.get();
+  get activityHomeTabData(): ActivityHomeTabData | undefined {
+    return this.homeTab.get();
   }
 
   /** Loads the copy kept on the device, when there is one, and applies it. */
-  static init(): void {
+  init(): void {
     const text = StoreUtils.getSync(StoreBox.AppConfigBox, APP_CONFIG_KEY);
     if (!text) return;
     const read = fromFieldNumberJson(RspCommonConfigItemSchema, text);
@@ -98,33 +84,33 @@ export class AppConfig {
       logger.w(`stored app config unreadable: ${read.error}`);
       return;
     }
-    AppConfig.cached = read.message;
-    AppConfig.handleAppConfig(read.message);
+    this.cached = read.message;
+    this.handleAppConfig(read.message);
   }
 
   /** Fetches the configuration; a reply that fails keeps the last one, in memory and stored. */
-  static async sync(): Promise<void> {
-    const reply = await AppConfig.env.api().postPb(APP_CONFIG_PATH, RspCommonConfigSchema);
+  async sync(): Promise<void> {
+    const reply = await this.deps.api.postPb(APP_CONFIG_PATH, RspCommonConfigSchema);
     if (!reply.success) {
       logger.w(`app config not refreshed: ${reply.msg}`);
       return;
     }
     const data = reply.data ?? create(RspCommonConfigItemSchema);
     StoreUtils.putSync(StoreBox.AppConfigBox, APP_CONFIG_KEY, toFieldNumberJsonString(RspCommonConfigItemSchema, data));
-    AppConfig.cached = data;
-    AppConfig.handleAppConfig(data);
+    this.cached = data;
+    this.handleAppConfig(data);
   }
 
   /** The address an advert's picture is fetched from and shown at. */
-  static openAdImageUrl(ad: OpenAppConfigItem): string {
+  openAdImageUrl(ad: OpenAppConfigItem): string {
     return resize(ad.imgUrl, { rw: OPEN_AD_IMAGE_WIDTH });
   }
 
   /** Whether the advert's current picture has been fetched. */
-  static isOpenAdPreloaded(ad: OpenAppConfigItem): boolean {
+  isOpenAdPreloaded(ad: OpenAppConfigItem): boolean {
     return (
       StoreUtils.getBool(openAdPreloadKey(ad.id)) &&
-      StoreUtils.getString(openAdPreloadUrlKey(ad.id)) === AppConfig.openAdImageUrl(ad)
+      StoreUtils.getString(openAdPreloadUrlKey(ad.id)) === this.openAdImageUrl(ad)
     );
   }
 
@@ -133,13 +119,13 @@ export class AppConfig {
    * shown in the last three hours and whose picture is fetched. With `display` the showing is
    * recorded.
    */
-  static getNeedDisplayOpenAd({ display = false }: { display?: boolean } = {}): OpenAppConfigItem | undefined {
-    const now = AppConfig.env.nowSeconds();
-    for (const ad of AppConfig.config.openAppConfig) {
+  getNeedDisplayOpenAd({ display = false }: { display?: boolean } = {}): OpenAppConfigItem | undefined {
+    const now = this.deps.nowSeconds();
+    for (const ad of this.config.openAppConfig) {
       if (!isAdvertLive(ad, now)) continue;
       const last = StoreUtils.getInt(openAdLastDisplayKey(ad.id));
       if (last !== 0 && now - last < OPEN_AD_REPEAT_SECONDS) continue;
-      if (!AppConfig.isOpenAdPreloaded(ad)) continue;
+      if (!this.isOpenAdPreloaded(ad)) continue;
       if (display) StoreUtils.putInt(openAdLastDisplayKey(ad.id), now);
       return ad;
     }
@@ -147,25 +133,23 @@ export class AppConfig {
   }
 
   /** Whether an open-screen advert is due; the root view's first route depends on it. */
-  static displaySplashAd(): boolean {
-    return AppConfig.getNeedDisplayOpenAd() !== undefined;
+  displaySplashAd(): boolean {
+    return this.getNeedDisplayOpenAd() !== undefined;
   }
 
   /** Resolves when the background fetching started by the last applied configuration has ended. */
-  static whenPreloaded(): Promise<void> {
-    return AppConfig.preloading;
+  whenPreloaded(): Promise<void> {
+    return this.preloading;
   }
 
-  private static preloading: Promise<void> = Promise.resolve();
-
-  private static handleAppConfig(config: RspCommonConfigItem): void {
-    AppConfig.updateConstant(config);
-    const ads = AppConfig.initOpenAdConfig(config);
-    const tabs = AppConfig.initActivityHomeTabData();
-    AppConfig.preloading = Promise.all([ads, tabs]).then(() => undefined);
+  private handleAppConfig(config: RspCommonConfigItem): void {
+    this.updateConstant(config);
+    const ads = this.initOpenAdConfig(config);
+    const tabs = this.initActivityHomeTabData();
+    this.preloading = Promise.all([ads, tabs]).then(() => undefined);
   }
 
-  private static updateConstant(config: RspCommonConfigItem): void {
+  private updateConstant(config: RspCommonConfigItem): void {
     const devOss = serverHost(config.devOssUrl);
     if (devOss) Constant.devOssDomain = devOss;
     const onlineOss = serverHost(config.ossUrl);
@@ -175,26 +159,26 @@ export class AppConfig {
     Constant.androidReviewMode = config.androidReviewVerify;
   }
 
-  private static async initOpenAdConfig(config: RspCommonConfigItem): Promise<void> {
+  private async initOpenAdConfig(config: RspCommonConfigItem): Promise<void> {
     for (const ad of config.openAppConfig) {
       if (ad.id === 0 || ad.imgUrl === '') continue;
-      if (AppConfig.isOpenAdPreloaded(ad)) continue;
-      const url = AppConfig.openAdImageUrl(ad);
+      if (this.isOpenAdPreloaded(ad)) continue;
+      const url = this.openAdImageUrl(ad);
       // The advert counts as ready only once this very picture arrived; a failed fetch is tried
       // again the next time a configuration is applied.
-      const fetched = await ImagePreloadManager.preloadImageUrl(url);
+      const fetched = await this.deps.images.preloadImageUrl(url);
       if (!fetched) continue;
       StoreUtils.putString(openAdPreloadUrlKey(ad.id), url);
       StoreUtils.putBool(openAdPreloadKey(ad.id), true);
     }
   }
 
-  private static async initActivityHomeTabData(): Promise<void> {
-    const cached = AppConfig.cached;
+  private async initActivityHomeTabData(): Promise<void> {
+    const cached = this.cached;
     if (!cached) return;
     const look = cached.activityHomeTab ?? create(ActivityHomeTabDataSchema);
     if (
-      shouldPrefetchHomeTabLook(look, AppConfig.env.nowSeconds()) &&
+      shouldPrefetchHomeTabLook(look, this.deps.nowSeconds()) &&
       !StoreUtils.getBool(homeTabPreloadKey(look.id))
     ) {
       const pictures = [
@@ -203,11 +187,11 @@ export class AppConfig {
         look.homeTopBg,
         look.bottomBarBg,
       ].filter((url) => url !== '');
-      await Promise.all(pictures.map((url) => ImagePreloadManager.preloadImageUrl(url)));
+      await Promise.all(pictures.map((url) => this.deps.images.preloadImageUrl(url)));
       StoreUtils.putBool(homeTabPreloadKey(look.id), true);
     }
-    const shown = AppConfig.homeTab.get();
+    const shown = this.homeTab.get();
     // A look with the id already shown is not published again, even when its content changed.
-    if (shown === undefined || shown.id !== look.id) runInAction(() => AppConfig.homeTab.set(look));
+    if (shown === undefined || shown.id !== look.id) runInAction(() => this.homeTab.set(look));
   }
 }

@@ -7,9 +7,9 @@ import { UrlHelper } from '../utils/url_helper';
 /** Fetches one picture; true once it has arrived and decoded. Never throws. */
 export type ImageLoader = (url: string) => Promise<boolean>;
 
-// An image element caches and decodes any picture the page may show, also one on a host that
-// sends no CORS headers; without a DOM (tests, scripts) a plain fetch stands in.
-const defaultLoader: ImageLoader = async (url) => {
+// The app's loader. An image element caches and decodes any picture the page may show, also one
+// on a host that sends no CORS headers; without a DOM (tests, scripts) a plain fetch stands in.
+export const browserImageLoader: ImageLoader = async (url) => {
   try {
     if (typeof Image !== 'undefined') {
       const image = new Image();
@@ -27,48 +27,38 @@ const defaultLoader: ImageLoader = async (url) => {
   }
 };
 
+/**
+ * One per app (the composition root builds it): fetches already made are remembered for the
+ * whole run, and a fetch under way for an address is shared by everyone who asks for it.
+ */
 export class ImagePreloadManager {
-  private constructor() {}
+  private readonly inFlight = new Map<string, Promise<boolean>>();
+  private readonly loaded = new Set<string>();
 
-  private static loader: ImageLoader = defaultLoader;
-  private static readonly inFlight = new Map<string, Promise<boolean>>();
-  private static readonly loaded = new Set<string>();
-
-  /** Replaces how pictures are fetched; returns the function that restores the previous one. */
-  static setLoader(loader: ImageLoader): () => void {
-    const previous = ImagePreloadManager.loader;
-    ImagePreloadManager.loader = loader;
-    ImagePreloadManager.inFlight.clear();
-    ImagePreloadManager.loaded.clear();
-    return () => {
-      ImagePreloadManager.loader = previous;
-      ImagePreloadManager.inFlight.clear();
-      ImagePreloadManager.loaded.clear();
-    };
-  }
+  constructor(private readonly loader: ImageLoader) {}
 
   /**
    * Fetches the picture (a path is put on the image host first). Gives its full address once it
    * is in the cache, or undefined when it could not be fetched. A fetch already under way for the
    * same address is shared.
    */
-  static async preloadImageUrl(address: string | null | undefined): Promise<string | undefined> {
+  async preloadImageUrl(address: string | null | undefined): Promise<string | undefined> {
     if (!address) return undefined;
     const url = UrlHelper.getImageUrl(address);
     if (url === '') return undefined;
-    if (ImagePreloadManager.loaded.has(url)) return url;
-    let pending = ImagePreloadManager.inFlight.get(url);
+    if (this.loaded.has(url)) return url;
+    let pending = this.inFlight.get(url);
     if (!pending) {
-      pending = ImagePreloadManager.loader(url).catch(() => false);
-      ImagePreloadManager.inFlight.set(url, pending);
+      pending = this.loader(url).catch(() => false);
+      this.inFlight.set(url, pending);
     }
     const ok = await pending;
-    if (ImagePreloadManager.inFlight.get(url) === pending) ImagePreloadManager.inFlight.delete(url);
+    if (this.inFlight.get(url) === pending) this.inFlight.delete(url);
     if (!ok) {
       logger.w(`picture not fetched: ${url}`);
       return undefined;
     }
-    ImagePreloadManager.loaded.add(url);
+    this.loaded.add(url);
     return url;
   }
 }

@@ -2,7 +2,6 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { create } from '@bufbuild/protobuf';
 import { UserConfigRspSchema } from '../protobuf/generated/pbapi/common_pb';
-import { type IDisposable } from '../base/lifecycle';
 import { StoreUtils } from '../utils/store_utils';
 import { UserConfig, YOUNG_MODE_GUIDE_KEY, isYoungModeGuideDue } from './user_config';
 
@@ -22,8 +21,8 @@ describe('isYoungModeGuideDue', () => {
 });
 
 describe('UserConfig', () => {
-  let account: IDisposable | undefined;
   let uid: number | undefined;
+  const account = () => uid;
   let config: UserConfig;
   const noApi = { postPb: () => Promise.reject(new Error('no request expected')) };
 
@@ -31,11 +30,9 @@ describe('UserConfig', () => {
     globalThis.indexedDB = new IDBFactory();
     await StoreUtils.init();
     uid = 42;
-    account = StoreUtils.setAccountKeySource(() => uid);
   });
 
   afterEach(async () => {
-    account?.dispose();
     await StoreUtils.close();
   });
 
@@ -45,6 +42,7 @@ describe('UserConfig', () => {
     config = new UserConfig({
       api: noApi,
       isSignedIn: () => options.signedIn ?? true,
+      account,
       openRoute: (name) => routes.push(name),
       showYoungModeGuide: () => (options.withSettings === false ? undefined : async () => void (guides += 1)),
       nowMs: () => options.now ?? at(2025, 3, 5),
@@ -57,7 +55,7 @@ describe('UserConfig', () => {
     await config.checkYoungMode(true);
     expect(s.routes).toEqual(['/young_mode']);
     expect(s.guides()).toBe(0);
-    expect(StoreUtils.getInt(YOUNG_MODE_GUIDE_KEY, { bindAccount: true })).toBe(0);
+    expect(StoreUtils.getInt(YOUNG_MODE_GUIDE_KEY, { bindAccount: account })).toBe(0);
   });
 
   it('shows the guide once a day per account, storing each showing under the account', async () => {
@@ -81,7 +79,7 @@ describe('UserConfig', () => {
 
     setUp({ withSettings: false });
     await config.checkYoungMode(false);
-    expect(StoreUtils.getInt(YOUNG_MODE_GUIDE_KEY, { bindAccount: true })).toBe(0);
+    expect(StoreUtils.getInt(YOUNG_MODE_GUIDE_KEY, { bindAccount: account })).toBe(0);
   });
 
   it('gives the reply data on success and nothing on failure', async () => {
@@ -94,6 +92,7 @@ describe('UserConfig', () => {
         },
       },
       isSignedIn: () => true,
+      account,
       openRoute: () => {},
       showYoungModeGuide: () => undefined,
       nowMs: () => 0,

@@ -3,7 +3,7 @@
 import { type UserConfigRsp_Data, UserConfigRspSchema } from '../protobuf/generated/pbapi/common_pb';
 import type { AccountHooks } from '../account/user_info_controller';
 import { logger } from '../logger';
-import { StoreUtils } from '../utils/store_utils';
+import { type AccountKeySource, StoreUtils } from '../utils/store_utils';
 import type { ConfigApi } from './app_config';
 
 
@@ -15,6 +15,8 @@ export const YOUNG_MODE_GUIDE_KEY = 'young_mode_guide_timestamp';
 export interface UserConfigEnv {
   api: ConfigApi;
   isSignedIn: () => boolean;
+  /** The signed-in account, which the guide's last showing is bound to. */
+  account: AccountKeySource;
   openRoute: (name: string) => void;
   /** Shows the settings package's guide and resolves when it closes; undefined without that package. */
   showYoungModeGuide: () => (() => Promise<void>) | undefined;
@@ -60,11 +62,11 @@ export class UserConfig {
       return;
     }
     const now = env.nowMs();
-    const last = StoreUtils.getInt(YOUNG_MODE_GUIDE_KEY, { bindAccount: true });
+    const last = StoreUtils.getInt(YOUNG_MODE_GUIDE_KEY, { bindAccount: env.account });
     if (!isYoungModeGuideDue(last, now)) return;
     const show = env.showYoungModeGuide();
     if (!show) return;
-    StoreUtils.putInt(YOUNG_MODE_GUIDE_KEY, now, { bindAccount: true });
+    StoreUtils.putInt(YOUNG_MODE_GUIDE_KEY, now, { bindAccount: env.account });
     await show();
   }
 

@@ -1,6 +1,5 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { IDisposable } from '../base/lifecycle';
 import { type ApiTestServer, type FakeSession, initTestFacts, startApiTestServer } from '../../testing/test_api_server';
 import { ImUserInfoItemSchema, ImUsersInfoDataSchema, ImUsersInfoRspSchema } from '../protobuf/generated/pbapi/im_rsp_pb';
 import { CacheUserInfo, USER_INFO_BATCH_DELAY_MS, userInfoRequestKey } from './cache_user_info';
@@ -9,7 +8,6 @@ import { StoreBox, StoreUtils } from './store_utils';
 
 let t: ApiTestServer;
 let session: FakeSession;
-let account: IDisposable;
 let cache: CacheUserInfo;
 let saved: number[];
 let folder = 0;
@@ -37,16 +35,14 @@ beforeEach(async () => {
   await StoreUtils.init(`cache_user_info_test_${folder}`);
   t = await startApiTestServer();
   session = t.session;
-  account = StoreUtils.setAccountKeySource(() => (session.currentToken ? session.currentUid : undefined));
   signIn(10001, 'local-token-10001');
-  cache = new CacheUserInfo({ api: t.client, bus: t.bus });
+  cache = new CacheUserInfo({ api: t.client, bus: t.bus, account: () => (session.currentToken ? session.currentUid : undefined) });
   saved = [];
   t.bus.on('event_im_user_info_update', (_n, uid) => saved.push(uid));
 });
 afterEach(async () => {
   vi.useRealTimers();
   cache.dispose();
-  account.dispose();
   await t.close();
   await StoreUtils.close();
   Log.enabled = false;

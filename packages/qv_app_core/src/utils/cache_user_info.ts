@@ -8,7 +8,7 @@ import { type GetUserInfoOptions, IProfileCache } from '../manager/services/i_pr
 import { fromFieldNumberJson, normalizeUnknownEnums, toFieldNumberJsonString } from '../protobuf/field_number_json';
 import { type ImUserInfoItem, ImUserInfoItemSchema, ImUsersInfoRspSchema } from '../protobuf/generated/pbapi/im_rsp_pb';
 import { cacheableUserInfos, imUserInfoKey } from '../protobuf/user/im_user_info';
-import { StoreBox, StoreUtils } from './store_utils';
+import { type AccountKeySource, StoreBox, StoreUtils } from './store_utils';
 import { logger } from '../logger';
 
 
@@ -22,6 +22,8 @@ export interface CacheUserInfoDeps {
   api: IApiClient;
   /** Hears sign-out and announces saved profiles. */
   bus: EventBus;
+  /** The signed-in account: stored profiles are the viewer's own (block and chat-ban flags). */
+  account: AccountKeySource;
   /** Milliseconds since the epoch. */
   now?: () => number;
 }
@@ -39,6 +41,7 @@ export function userInfoRequestKey(uids: readonly number[], gids: readonly strin
 export class CacheUserInfo extends IProfileCache implements IDisposable {
   private readonly api: IApiClient;
   private readonly bus: EventBus;
+  private readonly account: AccountKeySource;
   private readonly now: () => number;
   private readonly disposables = new DisposableStore();
   private readonly inFlight = new Map<string, Promise<ImUserInfoItem[]>>();
@@ -55,6 +58,7 @@ export class CacheUserInfo extends IProfileCache implements IDisposable {
     super();
     this.api = deps.api;
     this.bus = deps.bus;
+    this.account = deps.account;
     this.now = deps.now ?? Date.now;
     this.windowStart = this.now();
     this.disposables.add(this.bus.on('event_logout', () => this.forgetAccount()));
@@ -110,12 +114,12 @@ export class CacheUserInfo extends IProfileCache implements IDisposable {
 
   private read(uid: number): ImUserInfoItem | undefined {
     // Bound to the signed-in account: block and chat-ban flags are the viewer's own.
-    const text = StoreUtils.getSync(StoreBox.AccountBox, imUserInfoKey(uid), { bindAccount: true });
+    const text = StoreUtils.getSync(StoreBox.AccountBox, imUserInfoKey(uid), { bindAccount: this.account });
     if (!text) return undefined;
     const read = fromFieldNumberJson(ImUserInfoItemSchema, text);
     if (!read.ok) {
       logger.w(`dropped an unreadable profile of ${uid}: ${read.error}`);
-      StoreUtils.putSync(StoreBox.AccountBox, imUserInfoKey(uid), null, { bindAccount: true });
+      StoreUtils.putSync(StoreBox.AccountBox, imUserInfoKey(uid), null, { bindAccount: this.account });
       return undefined;
     }
     normalizeUnknownEnums(ImUserInfoItemSchema, read.message);
@@ -156,13 +160,13 @@ export class CacheUserInfo extends IProfileCache implements IDisposable {
 
   private async execute(uids: number[], gids: string[], type: string | undefined): Promise<ImUserInfoItem[]> {
     const epoch = this.epoch;
-    const account = StoreUtils.combineKey('', true);
+    const account = StoreUtils.combineKey('', this.account);
     const body: Record<string, string> = {};
     if (uids.length > 0) body.uids = uids.join(',');
     if (gids.length > 0) body.gids = gids.join(',');
     if (type) body.type = type;
     const reply = await this.api.postPb(USERS_INFO_PATH, ImUsersInfoRspSchema, { body });
-    if (epoch !== this.epoch || StoreUtils.combineKey('', true) !== account) {
+    if (epoch !== this.epoch || StoreUtils.combineKey('', this.account) !== account) {
       logger.d('dropped profiles that arrived after a sign-out');
       return [];
     }
@@ -173,7 +177,7 @@ export class CacheUserInfo extends IProfileCache implements IDisposable {
   private save(item: ImUserInfoItem): void {
     if (item.uid === 0) return;
     StoreUtils.putSync(StoreBox.AccountBox, imUserInfoKey(item.uid), toFieldNumberJsonString(ImUserInfoItemSchema, item), {
-      bindAccount: true,
+      bindAccount: this.account,
     });
     this.bus.emit('event_im_user_info_update', item.uid);
   }

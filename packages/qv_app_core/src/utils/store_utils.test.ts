@@ -40,11 +40,11 @@ async function reload(): Promise<void> {
 }
 
 let signedInUid: number | undefined;
+const account = () => signedInUid;
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
   signedInUid = undefined;
-  StoreUtils.setAccountKeySource(() => signedInUid);
 });
 
 afterEach(async () => {
@@ -117,23 +117,23 @@ describe('StoreUtils boxes', () => {
 
   it('binds a key to the signed-in account by the uid and "_"', async () => {
     signedInUid = 42;
-    StoreUtils.putInt('young_mode_guide_timestamp', 111, { bindAccount: true });
+    StoreUtils.putInt('young_mode_guide_timestamp', 111, { bindAccount: account });
     expect(StoreUtils.getInt('42_young_mode_guide_timestamp')).toBe(111);
     expect(StoreUtils.getInt('young_mode_guide_timestamp')).toBe(0);
 
     signedInUid = undefined;
-    expect(StoreUtils.getInt('young_mode_guide_timestamp', { bindAccount: true })).toBe(0);
-    StoreUtils.putInt('young_mode_guide_timestamp', 222, { bindAccount: true });
+    expect(StoreUtils.getInt('young_mode_guide_timestamp', { bindAccount: account })).toBe(0);
+    StoreUtils.putInt('young_mode_guide_timestamp', 222, { bindAccount: account });
     expect(StoreUtils.getInt('young_mode_guide_timestamp')).toBe(222);
 
     await reload();
     signedInUid = 42;
-    expect(StoreUtils.getInt('young_mode_guide_timestamp', { bindAccount: true })).toBe(111);
+    expect(StoreUtils.getInt('young_mode_guide_timestamp', { bindAccount: account })).toBe(111);
   });
 
   it('keeps the largest uint32 uid exact in the bound key', () => {
     signedInUid = 4_294_967_295;
-    StoreUtils.putBool('guide', true, { bindAccount: true });
+    StoreUtils.putBool('guide', true, { bindAccount: account });
     expect(StoreUtils.getBool('4294967295_guide')).toBe(true);
   });
 
@@ -141,8 +141,8 @@ describe('StoreUtils boxes', () => {
     StoreUtils.putBool('skill_order_tone_switch', false);
     StoreUtils.putBool('other', true);
     signedInUid = 7;
-    StoreUtils.putBool('skill_order_tone_switch', true, { bindAccount: true });
-    StoreUtils.putBool('skill_order_tone_switch', null, { bindAccount: true });
+    StoreUtils.putBool('skill_order_tone_switch', true, { bindAccount: account });
+    StoreUtils.putBool('skill_order_tone_switch', null, { bindAccount: account });
 
     await reload();
     expect(StoreUtils.getBool('7_skill_order_tone_switch', { defValue: true })).toBe(true);

@@ -1,6 +1,5 @@
 // The app's persistent key-value storage: typed boxes opened once at start and held in memory,
 // so every read is synchronous; writes go through to IndexedDB in call order.
-import { type IDisposable, toDisposable } from '../base/lifecycle';
 import { type BoxBackend, openIdbBackend } from './store_utils_idb';
 import { logger } from '../logger';
 
@@ -43,8 +42,16 @@ export type StoreBox = (typeof StoreBox)[keyof typeof StoreBox];
 /** The folder the boxes live in when start-up names none. */
 export const DEFAULT_STORE_FOLDER = 'documents';
 
-/** Yields the signed-in user's id, or nothing while nobody is signed in. */
+/**
+ * Yields the signed-in user's id, or nothing while nobody is signed in: what an account-bound key
+ * is bound to. Whoever stores account-bound values is handed one at construction.
+ */
 export type AccountKeySource = () => number | undefined;
+
+/** The account source of a signed-in user holder (the account store, `IUserInfo`). */
+export function signedInAccount(holder: { readonly isLogin: boolean; readonly user: { readonly uid: number } }): AccountKeySource {
+  return () => (holder.isLogin ? holder.user.uid : undefined);
+}
 
 interface OpenBox {
   readonly type: StoreBoxType<unknown>;
@@ -54,17 +61,18 @@ interface OpenBox {
 
 export interface StoreGetOptions<T> {
   defValue?: T;
-  bindAccount?: boolean;
+  /** Binds the key to the account the source yields (unbound while it yields nothing). */
+  bindAccount?: AccountKeySource;
 }
 
 export interface StorePutOptions {
-  bindAccount?: boolean;
+  /** Binds the key to the account the source yields (unbound while it yields nothing). */
+  bindAccount?: AccountKeySource;
 }
 
 const open = new Map<string, OpenBox>();
 const opening = new Map<string, Promise<OpenBox | undefined>>();
 const pendingWrites = new Set<Promise<void>>();
-let accountSource: AccountKeySource | undefined;
 
 function track(box: OpenBox, what: string, write: Promise<void>): void {
   const done = write.then(
@@ -139,21 +147,9 @@ export class StoreUtils {
     return box ? [...box.values.keys()] : [];
   }
 
-  /**
-   * Tells the boxes who is signed in, for account-bound keys. The signed-in user holder sets
-   * it at start; disposing the result forgets it.
-   */
-  static setAccountKeySource(source: AccountKeySource): IDisposable {
-    accountSource = source;
-    return toDisposable(() => {
-      if (accountSource === source) accountSource = undefined;
-    });
-  }
-
   /** The stored key: "<uid>_<key>" when bound to a signed-in account, else the key itself. */
-  static combineKey(key: string, bindAccount = false): string {
-    if (!bindAccount) return key;
-    const uid = accountSource?.();
+  static combineKey(key: string, bindAccount?: AccountKeySource): string {
+    const uid = bindAccount?.();
     return uid === undefined ? key : `${uid}_${key}`;
   }
 

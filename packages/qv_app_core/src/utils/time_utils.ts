@@ -63,6 +63,17 @@ function wholeSeconds(duration: number): number {
   return Number.isFinite(duration) ? Math.max(0, Math.trunc(duration)) : 0;
 }
 
+/** A duration in whole days, hours, minutes and seconds (each below its next unit but days). */
+function durationParts(duration: number): { days: number; hours: number; minutes: number; secs: number } {
+  const s = wholeSeconds(duration);
+  return {
+    days: Math.trunc(s / SECONDS_PER_DAY),
+    hours: Math.trunc((s % SECONDS_PER_DAY) / SECONDS_PER_HOUR),
+    minutes: Math.trunc((s % SECONDS_PER_HOUR) / SECONDS_PER_MINUTE),
+    secs: s % SECONDS_PER_MINUTE,
+  };
+}
+
 function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
@@ -129,10 +140,7 @@ export class TimeUtils {
 
   /** "1天 1小时 1分": the non-zero parts separated by one space; "不足1" + unit when all are zero. */
   static formatRemainingTime(seconds: number, minuteUnit: string): string {
-    const s = wholeSeconds(seconds);
-    const days = Math.trunc(s / SECONDS_PER_DAY);
-    const hours = Math.trunc((s % SECONDS_PER_DAY) / SECONDS_PER_HOUR);
-    const minutes = Math.trunc((s % SECONDS_PER_HOUR) / SECONDS_PER_MINUTE);
+    const { days, hours, minutes } = durationParts(seconds);
     const texts = TimeUtils.texts();
     if (days === 0 && hours === 0 && minutes === 0) return `${texts.lessThan}1${minuteUnit}`;
     const parts: string[] = [];
@@ -160,11 +168,7 @@ export class TimeUtils {
 
   /** The two largest non-zero units of a duration: "1天1小时", "1小时1分", "1分1秒", "1秒"; "" for 0. */
   static formatExpiredTimeStr(seconds: number): string {
-    const s = wholeSeconds(seconds);
-    const days = Math.trunc(s / SECONDS_PER_DAY);
-    const hours = Math.trunc((s % SECONDS_PER_DAY) / SECONDS_PER_HOUR);
-    const minutes = Math.trunc((s % SECONDS_PER_HOUR) / SECONDS_PER_MINUTE);
-    const secs = s % SECONDS_PER_MINUTE;
+    const { days, hours, minutes, secs } = durationParts(seconds);
     const { hourUnit, dayUnit, minuteShort, secondUnit } = TimeUtils.texts();
     if (days >= 1) return `${days}${dayUnit}${hours >= 1 ? `${hours}${hourUnit}` : ''}`;
     if (hours >= 1) return `${hours}${hourUnit}${minutes >= 1 ? `${minutes}${minuteShort}` : ''}`;
@@ -175,11 +179,7 @@ export class TimeUtils {
 
   /** "1天1小时1分" (non-zero parts only), with seconds on request. */
   static formatOnlineStr(seconds: number, { showSeconds = false }: { showSeconds?: boolean } = {}): string {
-    const s = wholeSeconds(seconds);
-    const days = Math.trunc(s / SECONDS_PER_DAY);
-    const hours = Math.trunc((s % SECONDS_PER_DAY) / SECONDS_PER_HOUR);
-    const minutes = Math.trunc((s % SECONDS_PER_HOUR) / SECONDS_PER_MINUTE);
-    const secs = s % SECONDS_PER_MINUTE;
+    const { days, hours, minutes, secs } = durationParts(seconds);
     const { hourUnit, dayUnit, minuteShort, secondUnit } = TimeUtils.texts();
     let text = '';
     if (days !== 0) text += `${days}${dayUnit}`;

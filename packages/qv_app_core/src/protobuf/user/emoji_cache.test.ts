@@ -9,7 +9,7 @@ import {
 } from '../generated/pbapi/emoji_pb';
 import type { RspEmojiGroupConfig } from '../generated/pbapi/emoji_pb';
 import { StoreUtils } from '../../utils/store_utils';
-import { EMOJI_LIST_CACHE_KEY, EmojiListCache } from './emoji_cache';
+import { accountTextStore, EMOJI_LIST_CACHE_KEY, EmojiListCache } from './emoji_cache';
 import type { AccountTextStore } from './emoji_cache';
 
 const reply = (success: boolean, names: string[]): RspEmojiGroupConfig =>
@@ -21,11 +21,13 @@ const reply = (success: boolean, names: string[]): RspEmojiGroupConfig =>
 const names = (config: RspEmojiGroupConfig | undefined) => config?.data.map((g) => g.name);
 
 let signedInUid: number | undefined;
+const account = () => signedInUid;
+const accountCache = (onError?: (what: string, error: unknown) => void) =>
+  new EmojiListCache(accountTextStore(account), undefined, onError);
 
 beforeEach(async () => {
   globalThis.indexedDB = new IDBFactory();
   signedInUid = 1;
-  StoreUtils.setAccountKeySource(() => signedInUid);
   await StoreUtils.init();
 });
 
@@ -35,7 +37,7 @@ afterEach(async () => {
 
 describe('emoji list cache in the account-bound text box', () => {
   it('stores a good reply as field-number JSON under the account key and reads it back equal', () => {
-    const cache = new EmojiListCache();
+    const cache = accountCache();
     const full = create(RspEmojiGroupConfigSchema, {
       success: true,
       data: [
@@ -71,25 +73,25 @@ describe('emoji list cache in the account-bound text box', () => {
     ['a failed reply', reply(false, ['x'])],
     ['a reply without groups', reply(true, [])],
   ])('keeps the stored copy on %s', (_name, bad) => {
-    const cache = new EmojiListCache();
+    const cache = accountCache();
     cache.save(reply(true, ['默认']));
     expect(cache.save(bad)).toBe(false);
     expect(names(cache.read())).toEqual(['默认']);
   });
 
   it('has nothing to show before anything was stored', () => {
-    expect(new EmojiListCache().read()).toBeUndefined();
+    expect(accountCache().read()).toBeUndefined();
   });
 
   it('shows nothing for a stored copy that holds no group', () => {
-    StoreUtils.putString(EMOJI_LIST_CACHE_KEY, '{"1":true}', { bindAccount: true });
-    expect(new EmojiListCache().read()).toBeUndefined();
+    StoreUtils.putString(EMOJI_LIST_CACHE_KEY, '{"1":true}', { bindAccount: account });
+    expect(accountCache().read()).toBeUndefined();
   });
 
   it('ignores a damaged copy and replaces it with the next good reply', () => {
     const onError = vi.fn();
-    const cache = new EmojiListCache(undefined, undefined, onError);
-    StoreUtils.putString(EMOJI_LIST_CACHE_KEY, '{"3": [', { bindAccount: true });
+    const cache = accountCache(onError);
+    StoreUtils.putString(EMOJI_LIST_CACHE_KEY, '{"3": [', { bindAccount: account });
     expect(cache.read()).toBeUndefined();
     expect(onError).toHaveBeenCalledWith('decode', expect.any(Error));
     cache.save(reply(true, ['新']));
@@ -97,7 +99,7 @@ describe('emoji list cache in the account-bound text box', () => {
   });
 
   it("starts another account without the previous account's groups", () => {
-    const cache = new EmojiListCache();
+    const cache = accountCache();
     cache.save(reply(true, ['一号的']));
     signedInUid = 2;
     expect(cache.read()).toBeUndefined();
@@ -106,10 +108,10 @@ describe('emoji list cache in the account-bound text box', () => {
   });
 
   it('survives a restart of the storage', async () => {
-    new EmojiListCache().save(reply(true, ['留下']));
+    accountCache().save(reply(true, ['留下']));
     await StoreUtils.close();
     await StoreUtils.init();
-    expect(names(new EmojiListCache().read())).toEqual(['留下']);
+    expect(names(accountCache().read())).toEqual(['留下']);
   });
 });
 

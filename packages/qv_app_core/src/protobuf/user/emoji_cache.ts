@@ -4,7 +4,7 @@
 import { RspEmojiGroupConfigSchema } from '../generated/pbapi/emoji_pb';
 import type { RspEmojiGroupConfig } from '../generated/pbapi/emoji_pb';
 import { logger } from '../../logger';
-import { StoreUtils } from '../../utils/store_utils';
+import { type AccountKeySource, StoreUtils } from '../../utils/store_utils';
 import { fromFieldNumberJson, toFieldNumberJsonString } from '../field_number_json';
 
 export const EMOJI_LIST_CACHE_KEY = 'emoji_list_cache_key';
@@ -23,11 +23,13 @@ export interface EmojiConfigTextCodec {
   decode(text: string): RspEmojiGroupConfig;
 }
 
-/** The account-bound text box of the app's storage. */
-export const accountTextStore: AccountTextStore = {
-  getString: (key) => StoreUtils.getString(key, { bindAccount: true }),
-  putString: (key, value) => StoreUtils.putString(key, value, { bindAccount: true }),
-};
+/** The text box of the app's storage, with keys bound to the account the source yields. */
+export function accountTextStore(account: AccountKeySource): AccountTextStore {
+  return {
+    getString: (key) => StoreUtils.getString(key, { bindAccount: account }),
+    putString: (key, value) => StoreUtils.putString(key, value, { bindAccount: account }),
+  };
+}
 
 /** The field-number JSON form of the group list. */
 export const emojiConfigFieldNumberCodec: EmojiConfigTextCodec = {
@@ -42,7 +44,7 @@ export const emojiConfigFieldNumberCodec: EmojiConfigTextCodec = {
 
 export class EmojiListCache {
   constructor(
-    private readonly store: AccountTextStore = accountTextStore,
+    private readonly store: AccountTextStore,
     private readonly codec: EmojiConfigTextCodec = emojiConfigFieldNumberCodec,
     private readonly onError: (what: string, error: unknown) => void = (what, error) =>
       logger.e(`emoji list copy: ${what} failed`, error),
