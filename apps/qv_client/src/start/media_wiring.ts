@@ -9,7 +9,7 @@ import { OpfsFileStore } from 'qv_app_core/utils/file_store';
 import { xhrPut } from 'qv_app_core/utils/oss_upload_util';
 import type { CoreServices } from './core_services';
 
-export function registerMediaServices(core: Pick<CoreServices, 'api' | 'container' | 'modals' | 'permissions'>): MediaServices {
+export function registerMediaServices(core: Pick<CoreServices, 'api' | 'container' | 'modals' | 'permissions' | 'images'>): MediaServices {
   const media = new MediaServices({
     api: core.api,
     store: new OpfsFileStore(),
@@ -17,6 +17,7 @@ export function registerMediaServices(core: Pick<CoreServices, 'api' | 'containe
     put: xhrPut,
     imageDomain: () => Constant.imageDomain,
     isPhysicalDevice: () => DeviceInfo.isPhysicalDevice,
+    preloadImage: (address) => core.images.preloadImageUrl(address),
     decodeSvga: () => import('qv_app_core/component/widget/svga_decode').then((m) => m.decodeSvga),
     ...pageMediaDeps(core.modals, core.permissions),
   });

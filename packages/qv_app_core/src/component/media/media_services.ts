@@ -28,6 +28,8 @@ export interface MediaServicesDeps {
   /** The image host's prefix, read on every call. */
   imageDomain: () => string;
   isPhysicalDevice: () => boolean;
+  /** The image cache's preloader. */
+  preloadImage: (address: string) => Promise<string | undefined>;
   modals: ModalHost;
   chooseFiles: (options: { multiple: boolean; limit: number }) => Promise<File[] | undefined>;
   /** Whether a pick may go on: anything but a plain refusal of the photos permission. */
@@ -87,6 +89,10 @@ export class MediaServices extends IMediaService {
     if (!path) return '';
     if (path.startsWith('http://') || path.startsWith('https://') || path.startsWith('blob:') || path.startsWith('data:')) return path;
     return this.deps.imageDomain() + path;
+  }
+
+  preloadImageUrl(address: string): Promise<string | undefined> {
+    return this.deps.preloadImage(address);
   }
 
   isPhysicalDevice(): boolean {

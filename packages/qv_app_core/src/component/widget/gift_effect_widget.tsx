@@ -3,7 +3,6 @@
 // every way it cannot play ends in onError, so a queue of effects never waits for ever.
 import { type CSSProperties, type ReactElement, useEffect, useState } from 'react';
 import { VapWidget } from 'qv_vap_view';
-import { ImagePreloadManager } from '../../config/image_preload_manager';
 import { DEFAULT_BARRIER_COLOR, type ModalHost } from '../modal_host';
 import type { IMediaService } from '../../manager/services/i_media_service';
 import { MediaContext, useMedia } from '../media/use_media';
@@ -61,7 +60,7 @@ export function GiftEffectWidget(props: GiftEffectProps): ReactElement | null {
       // One after another, so slot pictures keep their order; a failed one is left out.
       const pictures: string[] = [];
       for (const address of imgList ?? []) {
-        const local = await ImagePreloadManager.preloadImageUrl(address);
+        const local = await media?.preloadImageUrl(address);
         if (local) pictures.push(local);
       }
       if (gone) return;

@@ -27,6 +27,8 @@ export abstract class IMediaService {
   abstract cropImage(path: string, aspectRatio?: number): Promise<string | undefined>;
   /** A full address of a picture or effect path (a path goes on the image host). */
   abstract imageUrl(path: string): string;
+  /** Fetches a picture into the image cache; its address once there, undefined on failure. */
+  abstract preloadImageUrl(address: string): Promise<string | undefined>;
   /** Whether effects may play: false on an emulator. */
   abstract isPhysicalDevice(): boolean;
   /** An address the page can show a stored file under; revoke it with `releaseFileUrl`. */
