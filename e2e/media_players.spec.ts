@@ -6,7 +6,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { type Started, startDevApp, startLocalServer } from './dev_app';
 import { gradientPng } from './test_pictures';
 
-const GALLERY_LINK = 'qvapp://app.example.com/dev_media_gallery';
+const GALLERY_LINK = 'qvapp://app.example.com/kit_gallery';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -25,9 +25,12 @@ test.afterAll(async () => {
 });
 
 // The gallery is a developer route; in a browser a host link reaches it through "scheme_url".
+// The media views are its last section.
 async function openGallery(page: Page): Promise<void> {
   await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(GALLERY_LINK)}`);
-  await expect(page.getByTestId('media-gallery-page')).toBeVisible({ timeout: 20_000 });
+  const media = page.getByTestId('media-gallery-page');
+  await media.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  await expect(media).toBeVisible();
 }
 
 test('each player plays its test media and reports its start and end', async ({ page }, info) => {
@@ -36,6 +39,8 @@ test('each player plays its test media and reports its start and end', async ({ 
   page.on('pageerror', (e) => errors.push(String(e)));
   await openGallery(page);
   for (const id of ['svga', 'lottie', 'vap', 'webp']) {
+    // The SVGA and Lottie players rest while out of sight, as on the phone.
+    await page.getByTestId(`${id}-section`).scrollIntoViewIfNeeded();
     const status = page.getByTestId(`${id}-status`);
     await expect(status, id).toHaveAttribute('data-status', 'ended', { timeout: 20_000 });
     expect(Number(await status.getAttribute('data-started')), `${id} started`).toBeGreaterThan(0);
@@ -47,6 +52,7 @@ test('each player plays its test media and reports its start and end', async ({ 
 
 test('a replay plays the effect again from the cache without a second download', async ({ page }) => {
   await openGallery(page);
+  await page.getByTestId('svga-section').scrollIntoViewIfNeeded();
   await expect(page.getByTestId('svga-status')).toHaveAttribute('data-status', 'ended', { timeout: 20_000 });
   const downloads: string[] = [];
   page.on('request', (r) => {

@@ -129,6 +129,11 @@ export function buildCoreServices(): CoreServices {
       ...userConfig.accountHooks(),
       hasSuperOptionReasons: () => superManager.config !== undefined,
       fetchSuperOptionReasons: () => superManager.fetchSuperOptionReasons(),
+      // The customer-service page opens in the in-app web page, whose code loads then.
+      openWebPage: (url, title) =>
+        import('qv_app_core/component/web_view/web_view_page').then(({ WebViewPage, webViewOpener }) =>
+          WebViewPage.show(webViewOpener(router, modals), url, { title }),
+        ),
     },
   });
   const overlays = new OverlayManager({ bus, isYoungMode: () => user.youngMode });

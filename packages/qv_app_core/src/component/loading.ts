@@ -1,23 +1,24 @@
-// The global loading overlay: a non-dismissible modal with a spinner and a title. The caller
-// keeps the handle and closes exactly the overlay it opened.
-import { createElement } from 'react';
+// The global loading overlay: a non-dismissible modal over a transparent barrier with the
+// loading box, which shows after its reveal delay. The caller keeps the handle and closes
+// exactly the overlay it opened; a back leaves it open (it is not dismissible), and there is
+// no counter: every show opens one overlay and its handle closes that one.
+import { Suspense, createElement, lazy } from 'react';
 import type { ModalHandle, ModalHost } from './modal_host';
-import { LoadingView } from './loading_view';
 
-/** The title when the caller gives none. */
-export const DEFAULT_LOADING_TITLE = '加载中';
+// The box's code loads with the first overlay; the barrier blocks touches from the first frame,
+// and the box shows only after its reveal delay anyway.
+const LoadingDialog = lazy(() => import('./loading_dialog').then((m) => ({ default: m.LoadingDialog })));
 
 export interface ShowLoadingOptions {
-  /** Shown under the spinner; empty means the default title. */
+  /** Shown under the spinner; empty means the localised "加载中". */
   title?: string;
-  /** The app's modal host, where the overlay opens. */
   host: ModalHost;
 }
 
 /** Opens the loading overlay; close it with `hideLoading(handle)` or `handle.close()`. */
 export function showLoading(options: ShowLoadingOptions): ModalHandle<void> {
-  const title = options.title || DEFAULT_LOADING_TITLE;
-  return options.host.open<void>(() => createElement(LoadingView, { title }), {
+  const title = options.title ?? '';
+  return options.host.open<void>(() => createElement(Suspense, { fallback: null }, createElement(LoadingDialog, { embedded: false, title })), {
     barrierColor: 'transparent',
     dismissible: false,
   });

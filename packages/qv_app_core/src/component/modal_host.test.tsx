@@ -1,14 +1,33 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { DEFAULT_LOADING_TITLE, hideLoading, showLoading, withLoading } from './loading';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { LOADING_REVEAL_MS } from './loading_dialog';
+import { kitTextsHans } from './kit_texts';
+import { hideLoading, showLoading, withLoading } from './loading';
 import { ModalHost } from './modal_host';
 import { ModalHostView } from './modal_host_view';
 
-afterEach(cleanup);
+beforeAll(async () => {
+  await import('./loading_dialog');
+});
+
+/** Lets the lazily loaded box resolve; a runtime may schedule that on a zero-delay timer. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    });
+  }
+}
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 describe('ModalHost', () => {
   it('closes only the modal whose handle is used, whatever opened above it', async () => {
+    vi.useFakeTimers();
     const host = new ModalHost();
     render(<ModalHostView host={host} />);
     let loading!: ReturnType<typeof showLoading>;
@@ -23,10 +42,12 @@ describe('ModalHost', () => {
         </button>
       ));
     });
-    expect(screen.getByText(DEFAULT_LOADING_TITLE)).toBeTruthy();
+    await settle();
+    act(() => vi.advanceTimersByTime(LOADING_REVEAL_MS));
+    expect(screen.getByText(kitTextsHans.loading)).toBeTruthy();
 
     act(() => hideLoading(loading));
-    expect(screen.queryByText(DEFAULT_LOADING_TITLE)).toBeNull();
+    expect(screen.queryByText(kitTextsHans.loading)).toBeNull();
     expect(screen.getByText('确认')).toBeTruthy();
     expect(dialog.isOpen).toBe(true);
 
@@ -34,6 +55,41 @@ describe('ModalHost', () => {
     fireEvent.click(screen.getByText('确认'));
     await expect(dialog.result).resolves.toBe(true);
     expect(host.hasOpen).toBe(false);
+  });
+
+  it('blocks touches at once but draws the loading box only after its reveal delay, and a back leaves it open', async () => {
+    vi.useFakeTimers();
+    const host = new ModalHost();
+    render(<ModalHostView host={host} />);
+    let loading!: ReturnType<typeof showLoading>;
+    act(() => {
+      loading = showLoading({ host, title: '上传中' });
+    });
+    expect(host.hasOpen).toBe(true);
+    await settle();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.queryByText('上传中')).toBeNull();
+    act(() => vi.advanceTimersByTime(LOADING_REVEAL_MS - 1));
+    expect(screen.queryByText('上传中')).toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByText('上传中')).toBeTruthy();
+    expect(host.handleBack()).toBe(true);
+    expect(loading.isOpen).toBe(true);
+    act(() => loading.close());
+    expect(host.hasOpen).toBe(false);
+  });
+
+  it('never draws the box when the overlay closes within the delay', () => {
+    vi.useFakeTimers();
+    const host = new ModalHost();
+    render(<ModalHostView host={host} />);
+    act(() => {
+      const loading = showLoading({ host });
+      vi.advanceTimersByTime(LOADING_REVEAL_MS - 100);
+      hideLoading(loading);
+    });
+    act(() => vi.advanceTimersByTime(LOADING_REVEAL_MS));
+    expect(screen.queryByTestId('loading-box')).toBeNull();
   });
 
   it('lets a tap on the barrier dismiss a dismissible modal with no result, and not the loading overlay', async () => {
@@ -46,7 +102,7 @@ describe('ModalHost', () => {
     const barrier = () => container.querySelector('[role="dialog"] > div') as HTMLElement;
     fireEvent.click(barrier());
     expect(loading.isOpen).toBe(true);
-    expect(screen.getByText('上传中')).toBeTruthy();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     act(() => loading.close());
 
     let sheet!: ReturnType<ModalHost['open']>;

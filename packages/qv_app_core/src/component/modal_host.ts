@@ -12,6 +12,8 @@ export interface ModalOptions {
   barrierColor?: string;
   /** A tap on the barrier or a back closes the modal with no result. Default true. */
   dismissible?: boolean;
+  /** A back closes the modal with no result even when a barrier tap does not; `dismissible` by default. */
+  backDismissible?: boolean;
   /** Lays the content at the bottom instead of the centre. */
   position?: 'center' | 'bottom';
 }
@@ -70,6 +72,7 @@ export class ModalHost {
       options: {
         barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
         dismissible: options.dismissible ?? true,
+        backDismissible: options.backDismissible ?? options.dismissible ?? true,
         position: options.position ?? 'center',
       },
       render: () => render(handle),
@@ -86,7 +89,7 @@ export class ModalHost {
   handleBack(): boolean {
     const top = this.entries[this.entries.length - 1];
     if (!top) return false;
-    if (top.options.dismissible) top.handle.close();
+    if (top.options.backDismissible) top.handle.close();
     return true;
   }
 

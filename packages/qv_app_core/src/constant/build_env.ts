@@ -38,5 +38,6 @@ export function appBuildEnv(): BuildEnv {
     QV_IOS_BUNDLE_ID: import.meta.env.QV_IOS_BUNDLE_ID,
     QV_HELP_H5_DOMAIN: import.meta.env.QV_HELP_H5_DOMAIN,
     QV_AGREEMENT_H5_DOMAIN: import.meta.env.QV_AGREEMENT_H5_DOMAIN,
+    QV_OWN_H5_HOSTS: import.meta.env.QV_OWN_H5_HOSTS,
   };
 }

@@ -5,14 +5,12 @@ import type { IDisposable } from '../base/lifecycle';
 import { appBuildEnv } from '../constant/build_env';
 import { Constant } from '../constant/constant';
 import { mGiftService, mRoomService } from '../manager/service_getters';
+import { ModalHost } from '../component/modal_host';
 import type { Container } from '../manager/container';
 import type { RouterManager } from '../router/router_manager';
 import { SchemeChannel } from './scheme_channel';
 import { readSchemeHosts } from './scheme_hosts';
 import type { SchemeLinkSource, SchemeUrlEnv, SchemeUrlHelper } from './scheme_url_helper';
-
-/** The in-app web page's route; it opens the page's address given as "url". */
-export const WEB_VIEW_ROUTE = '/web_view';
 
 /** The deep links' pieces: the page stack, the customer-service page and the module services. */
 export function appSchemeEnv(router: RouterManager, container: Container, gotoKefuPage: () => void): SchemeUrlEnv {
@@ -24,7 +22,10 @@ export function appSchemeEnv(router: RouterManager, container: Container, gotoKe
       void router.toNamed(name, { args, bottomSheet });
     },
     openWebPage: (url) => {
-      void router.toNamed(WEB_VIEW_ROUTE, { args: { url } });
+      const modals = container.find(ModalHost);
+      if (!modals) return;
+      // The web page's code loads with the first link that opens it.
+      void import('../component/web_view/web_view_page').then(({ WebViewPage, webViewOpener }) => WebViewPage.show(webViewOpener(router, modals), url));
     },
     closeBottomSheet: () => {
       if (router.current?.kind === 'sheet') router.back();

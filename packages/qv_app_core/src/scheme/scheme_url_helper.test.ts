@@ -8,7 +8,7 @@ const hosts = readSchemeHosts(
   { QV_DEEP_LINK_HOST: APP_HOST, QV_APP_ID: 'com.qv.app', QV_IOS_BUNDLE_ID: 'com.qv.ios', QV_ONLINE_H5_DOMAIN: WEB_HOST },
   'http://127.0.0.1:4810',
 );
-const ROUTES = new Set(['/home_room', '/user_profile', '/dev_options', '/dev_media_gallery', '/setting', '/rank']);
+const ROUTES = new Set(['/home_room', '/user_profile', '/dev_options', '/setting', '/rank']);
 
 interface Fakes {
   env: SchemeUrlEnv;
@@ -138,8 +138,6 @@ describe('links from outside the app', () => {
     ['qvapp://link.qv.test/setting', false, false],
     ['qvapp://link.qv.test/dev_options', false, false],
     ['qvapp://link.qv.test/dev_options', true, true],
-    ['qvapp://link.qv.test/dev_media_gallery', false, false],
-    ['qvapp://link.qv.test/dev_media_gallery', true, true],
     ['qvapp://link.qv.test/enter_room?rid=7', false, true],
     ['https://h5.qv.test/act', false, true],
   ] as const)('%s (developer build %s) handled: %s', async (link, dev, handled) => {

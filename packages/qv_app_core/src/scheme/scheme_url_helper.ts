@@ -15,8 +15,8 @@ const CHAIN_STEP_LIMIT_MS = 5_000;
 const CHAIN_GAP_MS = 200;
 /** Links a chain from outside the app may hold; a longer one is not the service's and runs not at all. */
 export const MAX_OUTSIDE_CHAIN_LINKS = 10;
-// The developer pages, reached in developer builds by a link from the host.
-const DEVELOPER_ROUTES: ReadonlySet<string> = new Set(['/dev_options', '/dev_media_gallery']);
+const DEV_OPTIONS_ROUTE = '/dev_options';
+const KIT_GALLERY_ROUTE = '/kit_gallery';
 
 /** Reports whether a link's action succeeded; chains wait for it. */
 export type SchemeCallback = (ok: boolean) => void;
@@ -273,10 +273,10 @@ export class SchemeUrlHelper {
   }
 
   private mayOpenRoute(name: string, source: LinkSource): boolean {
-    // The developer pages are registered only in developer builds, where a developer reaches them
-    // by a link from the host (no menu leads to them); refusing them in a release build as well
-    // keeps a release safe should a module ever register one by mistake.
-    if (DEVELOPER_ROUTES.has(name)) return this.env.isDevBuild();
+    // The developer page is registered only in developer builds, where a developer reaches it by
+    // a link from the host (no menu leads to it); refusing it in a release build as well keeps a
+    // release safe should a module ever register it by mistake.
+    if (name === DEV_OPTIONS_ROUTE || name === KIT_GALLERY_ROUTE) return this.env.isDevBuild();
     return source === 'app' || isLinkRoute(name);
   }
 

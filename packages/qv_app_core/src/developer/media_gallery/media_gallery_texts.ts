@@ -2,7 +2,6 @@
 import { pickTexts } from '../../texts/app_core_localizations';
 
 export interface MediaGalleryTexts {
-  title: string;
   replay: string;
   waiting: string;
   playing: string;
@@ -19,7 +18,6 @@ export interface MediaGalleryTexts {
 }
 
 export const mediaGalleryTextsHans: MediaGalleryTexts = {
-  title: '媒体组件',
   replay: '重播',
   waiting: '等待中',
   playing: '播放中',
@@ -36,7 +34,6 @@ export const mediaGalleryTextsHans: MediaGalleryTexts = {
 };
 
 export const mediaGalleryTextsHant: MediaGalleryTexts = {
-  title: '媒體組件',
   replay: '重播',
   waiting: '等待中',
   playing: '播放中',

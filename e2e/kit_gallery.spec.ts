@@ -1,0 +1,351 @@
+// The common views on the developer gallery in Chromium at phone size: each opens and answers
+// as its users rely on, and a screenshot of each is kept with the run's results.
+import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { type Started, startDevApp, startLocalServer } from './dev_app';
+
+const GALLERY_LINK = 'qvapp://app.example.com/kit_gallery';
+
+test.describe.configure({ mode: 'serial' });
+
+let local: Started;
+let app: Started;
+
+test.beforeAll(async () => {
+  test.setTimeout(60_000);
+  local = await startLocalServer();
+  app = await startDevApp(local.url);
+});
+
+test.afterAll(async () => {
+  await app?.close();
+  await local?.close();
+});
+
+async function openGallery(page: Page): Promise<void> {
+  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(GALLERY_LINK)}`);
+  await expect(page.getByTestId('kit-gallery-page')).toBeVisible({ timeout: 20_000 });
+}
+
+async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  // Sheets slide in over 250 ms; the picture is of where they come to rest.
+  await page.waitForTimeout(300);
+  const path = info.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await info.attach(name, { path, contentType: 'image/png' });
+}
+
+test('the gallery shows every section at phone size', async ({ page }, info) => {
+  await openGallery(page);
+  for (const id of ['page_state', 'dialogs', 'sheets', 'tabs', 'counters']) {
+    await expect(page.getByTestId(`gallery-${id}`)).toBeVisible();
+  }
+  const box = await page.getByTestId('kit-gallery-page').boundingBox();
+  expect(box?.width).toBeCloseTo(375, 0);
+  await shot(page, info, 'gallery');
+});
+
+test('the common dialog answers true, false and nothing, and its countdown closes it', async ({ page }, info) => {
+  await openGallery(page);
+  const result = page.getByTestId('dialog-result');
+  const dialog = page.getByTestId('common-dialog');
+
+  await page.getByTestId('open-common-dialog').click();
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('确定要删除这条动态吗？')).toBeVisible();
+  const card = await dialog.boundingBox();
+  expect(card?.width).toBeCloseTo(375 - 72, 0);
+  await shot(page, info, 'common_dialog');
+  await page.getByTestId('dialog-right').click();
+  await expect(result).toHaveText('true');
+
+  await page.getByTestId('open-common-dialog').click();
+  await page.getByTestId('dialog-left').click();
+  await expect(result).toHaveText('false');
+
+  // A tap on the barrier, beside the card.
+  await page.getByTestId('open-common-dialog').click();
+  await expect(dialog).toBeVisible();
+  await page.mouse.click(20, 790);
+  await expect(result).toHaveText('none');
+  await expect(dialog).toBeHidden();
+
+  // The browser's back closes it too, with nothing.
+  await page.getByTestId('open-common-dialog').click();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(result).toHaveText('none');
+  await expect(page.getByTestId('kit-gallery-page')).toBeVisible();
+
+  await page.getByTestId('open-dialog-countdown').click();
+  await expect(page.getByTestId('dialog-right')).toHaveText('知道了(5s)');
+  await shot(page, info, 'common_dialog_countdown');
+  await expect(page.getByTestId('dialog-right')).toHaveText('知道了(4s)', { timeout: 3_000 });
+  await expect(dialog).toBeHidden({ timeout: 8_000 });
+  await expect(result).toHaveText('none');
+});
+
+test('the loading overlay shows after its delay, blocks taps and stays through a back', async ({ page }, info) => {
+  await openGallery(page);
+  await page.getByTestId('open-loading').click();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay').getByText('上传中')).toBeVisible();
+  await shot(page, info, 'loading_overlay');
+  await page.goBack();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  // Taps do not reach the page beneath while it shows.
+  await page.getByTestId('open-common-dialog').click({ force: true, timeout: 1_000 }).catch(() => {});
+  await expect(page.getByTestId('common-dialog')).toBeHidden();
+  await expect(page.getByTestId('loading-overlay')).toBeHidden({ timeout: 4_000 });
+});
+
+test('the action sheet and the grid chooser return what was chosen', async ({ page }, info) => {
+  await openGallery(page);
+  const result = page.getByTestId('sheet-result');
+  await page.getByTestId('open-action-sheet').click();
+  const sheet = page.getByTestId('common-bottom-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByText('更多操作')).toBeVisible();
+  // Once slid in, the panel stands on the bottom edge.
+  await expect.poll(async () => Math.round(((await sheet.boundingBox()) ?? { y: 0, height: 0 }).y + ((await sheet.boundingBox()) ?? { height: 0 }).height)).toBe(812);
+  await shot(page, info, 'action_sheet');
+  await sheet.getByText('拉黑').click();
+  await expect(result).toHaveText('2');
+
+  await page.getByTestId('open-action-sheet').click();
+  await sheet.getByText('取消').click();
+  await expect(result).toHaveText('none');
+
+  await page.getByTestId('open-action-sheet').click();
+  await expect(sheet).toBeVisible();
+  await page.mouse.click(187, 100);
+  await expect(result).toHaveText('none');
+
+  await page.getByTestId('open-action-sheet-server').click();
+  await expect(sheet.getByText('服务器返回的操作')).toBeVisible();
+  await sheet.getByText('服务器返回的操作').click();
+  await expect(result).toHaveText('9');
+
+  await page.getByTestId('open-grid-sheet').click();
+  const grid = page.getByTestId('common-content-sheet');
+  await grid.getByText('1天').click();
+  await grid.getByText('永久').click();
+  await shot(page, info, 'grid_sheet');
+  await grid.getByText('确认').click();
+  await expect(result).toHaveText('6');
+});
+
+test('the page states show the empty and error pictures and a tap retries', async ({ page }, info) => {
+  await openGallery(page);
+  const box = page.getByTestId('ps-box');
+  await page.getByTestId('ps-empty').click();
+  await expect(box.getByText('暂无数据')).toBeVisible();
+  await box.scrollIntoViewIfNeeded();
+  await shot(page, info, 'page_state_empty');
+
+  await page.getByTestId('ps-network').click();
+  await expect(box.getByText('无网络')).toBeVisible();
+  await shot(page, info, 'page_state_error_network');
+
+  // The retry fails for another reason: the page says so.
+  await page.getByTestId('ps-next-server').click();
+  await box.getByTestId('error-status').click();
+  await expect(box.getByText('无服务')).toBeVisible();
+
+  await page.getByTestId('ps-next-content').click();
+  // Taps on one target are let through once per 500 ms.
+  await page.waitForTimeout(600);
+  await box.getByTestId('error-status').click();
+  await expect(box.getByTestId('ps-list')).toBeVisible();
+});
+
+test('the tab bar selects the tapped tab and puts its mark under it', async ({ page }, info) => {
+  await openGallery(page);
+  const bar = page.getByTestId('gallery-tab-bar');
+  await bar.scrollIntoViewIfNeeded();
+  await bar.getByRole('tab', { name: '唱歌' }).click();
+  await expect(page.getByTestId('tab-result')).toHaveText('3:唱歌');
+  await expect(bar.getByRole('tab', { name: '唱歌' })).toHaveAttribute('aria-selected', 'true');
+  // The mark settles under the label's centre.
+  await expect
+    .poll(async () => {
+      const mark = await bar.getByTestId('tab-indicator').boundingBox();
+      const label = await bar.getByRole('tab', { name: '唱歌' }).boundingBox();
+      return mark && label ? Math.abs(Math.round(mark.x + mark.width / 2 - (label.x + label.width / 2))) : 99;
+    })
+    .toBe(0);
+  await shot(page, info, 'tab_bar');
+});
+
+test('the web page sheet loads the local H5 page, whose bridge gets the base info and closes it', async ({ page }, info) => {
+  await openGallery(page);
+  await page.getByTestId('open-web-sheet').click();
+  const sheet = page.getByTestId('web-view-sheet');
+  await expect(sheet).toBeVisible();
+  // 0.6 of the screen's height, standing on its bottom edge.
+  await expect.poll(async () => Math.round((await sheet.boundingBox())?.height ?? 0)).toBe(Math.round(812 * 0.6));
+  const frame = page.frameLocator('[data-testid="web-view-frame"]');
+  const base = frame.locator('#base-info');
+  await expect(base).toContainText('"package"');
+  const reply = JSON.parse((await base.textContent()) ?? '{}') as Record<string, unknown>;
+  expect(Object.keys(reply)).toEqual(['user', 'package', 'version', 'server_env', 'dev_mode']);
+  expect(JSON.parse(String(reply.user))).toHaveProperty('token');
+  expect(reply.dev_mode).toBe(true);
+  await frame.locator('#room').click();
+  await expect(frame.locator('#room-info')).toHaveText('{}');
+  await shot(page, info, 'web_view_sheet');
+  await frame.locator('#back').click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('kit-gallery-page')).toBeVisible();
+});
+
+test('the web page as a page takes its title from the bridge, and a page of another origin gets no answer', async ({ page }, info) => {
+  await openGallery(page);
+  await page.getByTestId('open-web-page').click();
+  const web = page.getByTestId('web-view-page');
+  await expect(web).toBeVisible();
+  const frame = page.frameLocator('[data-testid="web-view-frame"]');
+  await expect(frame.locator('#base-info')).toContainText('"version"');
+  await frame.locator('#title').click();
+  await expect(web.getByTestId('common-app-bar')).toContainText('H5 标题');
+  await shot(page, info, 'web_view_page');
+  await web.getByTestId('app-bar-back').click();
+  await expect(web).toBeHidden();
+
+  // The local server's own address is another origin than the app's.
+  await page.getByTestId('web-address').fill(`${local.url}/__local/h5/bridge_test.html`);
+  await page.getByTestId('open-web-address').click();
+  await expect(page.getByTestId('web-view-page')).toBeVisible();
+  const other = page.frameLocator('[data-testid="web-view-frame"]');
+  await expect(other.locator('h1')).toBeVisible();
+  await other.locator('#base').click();
+  await other.locator('#title').click();
+  // Give the refused messages time to have been answered, had they been.
+  await page.waitForTimeout(500);
+  await expect(other.locator('#base-info')).toHaveText('');
+  await expect(page.getByTestId('web-view-page').getByTestId('common-app-bar')).not.toContainText('H5 标题');
+  await shot(page, info, 'web_view_other_origin');
+});
+
+test('the pickers, the edit sheet, the password dialog and the right-side panel return their values', async ({ page }, info) => {
+  await openGallery(page);
+  const result = page.getByTestId('picker-result');
+  await page.getByTestId('open-bottom-picker').scrollIntoViewIfNeeded();
+
+  await page.getByTestId('open-bottom-picker').click();
+  await expect(page.getByTestId('common-bottom-picker')).toBeVisible();
+  await shot(page, info, 'bottom_picker');
+  await page.getByTestId('sheet-confirm').click();
+  await expect(result).toHaveText('2');
+
+  await page.getByTestId('open-gender').click();
+  await expect(page.getByTestId('gender-selector')).toBeVisible();
+  await shot(page, info, 'gender_selector');
+  await page.getByTestId('sheet-confirm').click();
+  // Given 0, the selector shows male selected, and returns what it shows.
+  await expect(result).toHaveText('1');
+
+  await page.getByTestId('open-birthday').click();
+  await expect(page.getByTestId('birthday-selector')).toBeVisible();
+  await shot(page, info, 'birthday_selector');
+  await page.getByTestId('sheet-cancel').click();
+  await expect(result).toHaveText('none');
+
+  await page.getByTestId('open-edit').click();
+  const counter = page.getByTestId('edit-counter');
+  await expect(counter).toHaveText('2/10');
+  await shot(page, info, 'edit_sheet');
+  await page.getByTestId('edit-clear').click();
+  await expect(counter).toHaveText('0/10');
+  await page.getByTestId('edit-field').fill('新名字😀');
+  await expect(counter).toHaveText('5/10');
+  await page.getByTestId('sheet-confirm').click();
+  await expect(result).toHaveText('"新名字😀"');
+
+  await page.getByTestId('open-password').click();
+  await expect(page.getByTestId('password-dialog')).toBeVisible();
+  await page.getByTestId('password-field').pressSequentially('12a3');
+  await shot(page, info, 'password_dialog');
+  await page.getByTestId('password-field').press('4');
+  await expect(result).toHaveText('"1234"');
+
+  await page.getByTestId('open-right-sheet').click();
+  const panel = page.getByTestId('right-sheet');
+  await expect(panel).toBeVisible();
+  await expect.poll(async () => Math.round(((await panel.boundingBox()) ?? { x: 0, width: 0 }).x + ((await panel.boundingBox()) ?? { width: 0 }).width)).toBe(375);
+  await shot(page, info, 'right_sheet');
+  // A tap beside the panel closes it, though the page behind is not dimmed.
+  await page.mouse.click(40, 400);
+  await expect(result).toHaveText('none');
+  await page.getByTestId('open-right-sheet').click();
+  await panel.getByText('公告').click();
+  await expect(result).toHaveText('"公告"');
+
+  await page.getByTestId('open-composer').click();
+  await page.getByTestId('composer-field').fill('说得好');
+  await shot(page, info, 'composer_sheet');
+  await page.getByTestId('composer-send').click();
+  await page.getByTestId('composer-send').click();
+  await expect(page.getByTestId('composer-sent')).toHaveText('说得好');
+});
+
+test('labels, banners, the bubble and the floating view look right at phone size', async ({ page }, info) => {
+  await openGallery(page);
+  await page.getByTestId('gallery-labels').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('gallery-labels').getByTestId('user-label')).toHaveCount(4);
+  await shot(page, info, 'labels');
+  await page.getByTestId('pretty-id-copy').click();
+  await expect(page.getByTestId('label-result')).toHaveText('copy 888888');
+
+  await page.getByTestId('gallery-banners').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('banner-normal')).toBeVisible();
+  await expect(page.getByTestId('banner-pagination')).toBeVisible();
+  await shot(page, info, 'banners');
+  await page.getByTestId('open-bubble').click();
+  await expect(page.getByTestId('bubble-popup')).toBeVisible();
+  await shot(page, info, 'bubble_popup');
+  await page.mouse.click(30, 100);
+  await expect(page.getByTestId('banner-result')).toHaveText('bubble closed');
+
+  // Dragged to the left half and let go: it rests 8 px from the left edge.
+  const child = page.getByTestId('draggable-child');
+  const area = (await page.getByTestId('draggable-area').boundingBox())!;
+  const box = (await child.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(area.x + 60, area.y + 60, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(async () => Math.round(((await child.boundingBox())?.x ?? 0) - area.x)).toBe(8);
+  await shot(page, info, 'draggable');
+});
+
+test('the recommended room slides in at the top and a tap on it enters the room', async ({ page }, info) => {
+  await openGallery(page);
+  await page.getByTestId('open-recommend-room').scrollIntoViewIfNeeded();
+  await page.getByTestId('open-recommend-room').click();
+  const card = page.getByTestId('recommend-room-card');
+  await expect(card).toBeVisible();
+  await expect.poll(async () => Math.round((await card.boundingBox())?.y ?? -1)).toBe(8);
+  await shot(page, info, 'recommend_room');
+  await card.click();
+  await expect(page.getByTestId('recommend-result')).toHaveText('enter 88');
+});
+
+test('a paged list loads its next page as its end scrolls into view', async ({ page }, info) => {
+  await openGallery(page);
+  const list = page.getByTestId('paged-list');
+  await list.scrollIntoViewIfNeeded();
+  await expect(list.getByText('房间 1', { exact: true })).toBeVisible();
+  await shot(page, info, 'paged_list');
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(list.getByText('房间 21', { exact: true })).toBeAttached();
+});
+
+test('a web link from the host opens the in-app web page, whose bridge answers', async ({ page }, info) => {
+  const link = `${app.url}/__local/h5/bridge_test.html`;
+  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(link)}`);
+  const web = page.getByTestId('web-view-page');
+  await expect(web).toBeVisible({ timeout: 20_000 });
+  await expect(page.frameLocator('[data-testid="web-view-frame"]').locator('#base-info')).toContainText('"package"');
+  await shot(page, info, 'web_view_from_link');
+});

@@ -1,0 +1,143 @@
+// The server's banners of one place as a carousel, and the page indicators of carousels.
+import { Swiper } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, type ReactElement, useEffect } from 'react';
+import { wRem } from '../../extensions/design_units';
+import { resizeHigh, resizeLow } from '../../extensions/string_ext';
+import type { BannerItem } from '../../protobuf/generated/pbapi/banner_rsp_pb';
+import { type BannerController, BannerPosition } from './banner_controller';
+import styles from './banner.module.css';
+
+export const BANNER_AUTOPLAY_MS = 5_000;
+/** Full-width banners are 342 × 92 in the design. */
+export const BANNER_ASPECT = 92 / 342;
+
+export interface BannerMargin {
+  start: number;
+  top: number;
+  end: number;
+  bottom: number;
+}
+
+const NORMAL_MARGIN: BannerMargin = { start: 16, top: 10, end: 16, bottom: 0 };
+
+export interface BannerWidgetProps {
+  controller: BannerController;
+  position: BannerPosition;
+  /** Design units; start 16, top 10, end 16, bottom 0 when absent. */
+  margin?: BannerMargin;
+  /** Opens a banner's link (the deep-link handler). */
+  onOpenLink: (link: string) => void;
+}
+
+/** The pill indicator of full-width carousels. */
+export function RoundRectSwiperPagination({ count, index }: { count: number; index: number }): ReactElement {
+  return (
+    <div className={styles.pagination} data-testid="banner-pagination">
+      {Array.from({ length: count }, (_, i) => (
+        <span
+          key={`pagination_${i}`}
+          className={styles.pill}
+          style={{ width: wRem(i === index ? 16 : 6), height: wRem(6), background: i === index ? 'rgba(255,255,255,0.8)' : 'rgba(0,0,0,0.2)' }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** Dots for up to five pages, a sliding bar beyond. */
+export function SwiperIndicatorWidget({ count, index }: { count: number; index: number }): ReactElement {
+  if (count > 5) {
+    const thumb = 40 / count;
+    return (
+      <span className={styles.track} data-testid="swiper-indicator-bar">
+        <span className={styles.thumb} style={{ width: wRem(thumb), left: wRem(thumb * Math.max(0, Math.min(count - 1, index))) }} />
+      </span>
+    );
+  }
+  return (
+    <span className={styles.dots} data-testid="swiper-indicator-dots">
+      {Array.from({ length: count }, (_, i) => (
+        <span key={i} className={styles.dot} style={{ background: i === index ? 'rgba(255,255,255,0.8)' : 'rgba(255,255,255,0.1)' }} />
+      ))}
+    </span>
+  );
+}
+
+function Carousel({
+  items,
+  controller,
+  width,
+  height,
+  radius,
+  picture,
+  onOpenLink,
+}: {
+  items: readonly BannerItem[];
+  controller: BannerController;
+  width: string;
+  height: string;
+  radius: number;
+  picture: (url: string) => string;
+  onOpenLink: (link: string) => void;
+}): ReactElement {
+  const many = items.length >= 2;
+  return (
+    <Swiper
+      style={{ width, height, '--border-radius': wRem(radius) } as CSSProperties}
+      autoplay={many}
+      autoplayInterval={BANNER_AUTOPLAY_MS}
+      loop={many}
+      allowTouchMove={many}
+      indicator={() => null}
+      onIndexChange={(i) => controller.setIndex(i)}
+    >
+      {items.map((item) => (
+        <Swiper.Item key={item.id} onClick={() => onOpenLink(item.jumpUrl)}>
+          <div className={styles.page} data-testid="banner-item">
+            <img className={styles.picture} src={picture(item.icon)} alt="" style={{ width, height, borderRadius: wRem(radius) }} draggable={false} />
+          </div>
+        </Swiper.Item>
+      ))}
+    </Swiper>
+  );
+}
+
+export const BannerWidget = observer(function BannerWidget({ controller, position, margin = NORMAL_MARGIN, onOpenLink }: BannerWidgetProps): ReactElement | null {
+  const { start, top, end, bottom } = margin;
+  useEffect(() => {
+    void controller.loadBanner(position);
+  }, [controller, position, start, top, end, bottom]);
+  useEffect(() => () => controller.dispose(), [controller]);
+  const items = controller.items;
+  if (items.length === 0) return null;
+  if (position === BannerPosition.room) {
+    return (
+      <div className={styles.room} style={{ paddingTop: wRem(top), paddingBottom: wRem(bottom) }} data-testid="banner-room">
+        <Carousel items={items} controller={controller} width={wRem(64)} height={wRem(64)} radius={12} picture={resizeLow} onOpenLink={onOpenLink} />
+        {items.length >= 2 ? (
+          <div style={{ marginTop: wRem(8) }}>
+            <SwiperIndicatorWidget count={items.length} index={controller.index} />
+          </div>
+        ) : null}
+      </div>
+    );
+  }
+  const width = `calc(${wRem(375)} - ${wRem(start + end)})`;
+  return (
+    <div className={styles.normal} style={{ paddingTop: wRem(top), paddingBottom: wRem(bottom) }} data-testid="banner-normal">
+      <div style={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
+        <Carousel
+          items={items}
+          controller={controller}
+          width={width}
+          height={`calc((${wRem(375)} - ${wRem(start + end)}) * ${BANNER_ASPECT})`}
+          radius={16}
+          picture={resizeHigh}
+          onOpenLink={onOpenLink}
+        />
+        {items.length >= 2 ? <RoundRectSwiperPagination count={items.length} index={controller.index} /> : null}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,210 @@
+// Small views that show numbers and progress: the number font, gradient texts, progress bars,
+// the gradient pill, the check box and the refresh icon.
+import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import checkboxDone from '../../../assets/images/common/checkbox_done.svg';
+import refreshIcon from '../../../assets/images/common/refresh.svg';
+import { wRem } from '../../extensions/design_units';
+import { KitIcon } from '../kit_icon';
+import styles from './counters.module.css';
+
+/** A one-colour list counts as that colour twice; an empty one as the fallback pair. */
+export function gradientStops(colors: readonly string[] | undefined, fallback = 'transparent'): string[] {
+  if (!colors || colors.length === 0) return [fallback, fallback];
+  if (colors.length === 1) return [colors[0]!, colors[0]!];
+  return [...colors];
+}
+
+export interface NumTextProps {
+  text: string;
+  /** Design units. */
+  fontSize: number;
+  color?: string;
+  height?: number;
+  className?: string;
+}
+
+/** A number on one line in the number font. */
+export function NumText({ text, fontSize, color = '#1D2129', height, className }: NumTextProps): ReactElement {
+  return (
+    <span className={className ? `${styles.num} ${className}` : styles.num} style={{ fontSize: wRem(fontSize), color, lineHeight: height }}>
+      {text}
+    </span>
+  );
+}
+
+export const ANIMATED_NUMBER_MS = 2_000;
+
+export interface AnimatedNumberProps {
+  value: number;
+  style?: CSSProperties;
+  prefix?: string;
+  suffix?: string;
+}
+
+/** Counts from the shown value to a new one over 2 s and swells while it counts. */
+export function AnimatedNumber({ value, style, prefix = '', suffix = '' }: AnimatedNumberProps): ReactElement {
+  const [shown, setShown] = useState(value);
+  const [counting, setCounting] = useState(false);
+  const shownRef = useRef(value);
+  useEffect(() => {
+    const from = Math.trunc(shownRef.current);
+    if (from === value) return;
+    const started = performance.now();
+    let frame = 0;
+    setCounting(true);
+    const step = () => {
+      const t = Math.min(1, (performance.now() - started) / ANIMATED_NUMBER_MS);
+      const current = Math.trunc(from + (value - from) * t);
+      shownRef.current = current;
+      setShown(current);
+      if (t < 1) frame = requestAnimationFrame(step);
+      else setCounting(false);
+    };
+    frame = requestAnimationFrame(step);
+    // A new value mid-way starts from what is shown now.
+    return () => cancelAnimationFrame(frame);
+  }, [value]);
+  return (
+    <span className={styles.animated} style={{ ...style, transform: `scale(${counting ? 1.2 : 1})` }}>
+      {`${prefix}${shown}${suffix}`}
+    </span>
+  );
+}
+
+export interface StrokeTextProps {
+  text: string;
+  style?: CSSProperties;
+  colors?: readonly string[];
+  /** Design units; 1 by default. */
+  strokeWidth?: number;
+  strokeColors?: readonly string[];
+  /** The gradient's direction, a CSS angle; top to bottom by default. */
+  direction?: string;
+}
+
+/** Text filled with a gradient, with a gradient outline when outline colours are given. */
+export function StrokeText({ text, style, colors, strokeWidth = 1, strokeColors, direction = 'to bottom' }: StrokeTextProps): ReactElement {
+  const fill = `linear-gradient(${direction}, ${gradientStops(colors).join(', ')})`;
+  const hasStroke = strokeColors !== undefined && strokeColors.length > 0;
+  return (
+    <span className={styles.stroke} style={style}>
+      {hasStroke ? (
+        <span
+          aria-hidden
+          style={{
+            backgroundImage: `linear-gradient(${direction}, ${gradientStops(strokeColors).join(', ')})`,
+            WebkitTextStroke: `${wRem(strokeWidth * 2)} transparent`,
+          }}
+        >
+          {text}
+        </span>
+      ) : null}
+      <span style={{ backgroundImage: fill }}>{text}</span>
+    </span>
+  );
+}
+
+export interface CircularProgressBarProps {
+  progress: number;
+  colors: readonly string[];
+  trackColor: string;
+  /** Design units. */
+  strokeWidth: number;
+  /** Design units. */
+  size: number;
+}
+
+/** A ring with a gradient arc from 12 o'clock, sweeping counter-clockwise. */
+export function CircularProgressBar({ progress, colors, trackColor, strokeWidth, size }: CircularProgressBarProps): ReactElement {
+  const p = Math.max(0, Math.min(1, progress));
+  const r = size / 2 - strokeWidth / 2;
+  const circumference = 2 * Math.PI * r;
+  const stops = gradientStops(colors);
+  const id = `cpb${useId().replace(/:/g, '')}`;
+  return (
+    <svg width={wRem(size)} height={wRem(size)} viewBox={`0 0 ${size} ${size}`} role="progressbar" aria-valuenow={Math.round(p * 100)}>
+      <defs>
+        <linearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+          {stops.map((c, i) => (
+            <stop key={i} offset={stops.length === 1 ? 0 : i / (stops.length - 1)} stopColor={c} />
+          ))}
+        </linearGradient>
+      </defs>
+      <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={trackColor} strokeWidth={strokeWidth} />
+      {/* Mirrored so the arc runs counter-clockwise from the top. */}
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={r}
+        fill="none"
+        stroke={`url(#${id})`}
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+        strokeDasharray={`${circumference * p} ${circumference}`}
+        transform={`translate(${size} 0) scale(-1 1) rotate(-90 ${size / 2} ${size / 2})`}
+      />
+    </svg>
+  );
+}
+
+export interface GradientProgressBarProps {
+  progress: number;
+  colors: readonly string[];
+  backgroundColor: string;
+  /** Design units. */
+  height: number;
+}
+
+export function GradientProgressBar({ progress, colors, backgroundColor, height }: GradientProgressBarProps): ReactElement {
+  const p = Math.max(0, Math.min(1, progress));
+  return (
+    <div className={styles.gradientBar} style={{ background: backgroundColor, height: wRem(height) }} role="progressbar" aria-valuenow={Math.round(p * 100)}>
+      <div className={styles.gradientFill} style={{ width: `${p * 100}%`, background: `linear-gradient(to right, ${gradientStops(colors).join(', ')})` }} />
+    </div>
+  );
+}
+
+export function LinearGradientButton({ opacity, children }: { opacity: number; children: ReactNode }): ReactElement {
+  return (
+    <div className={styles.gradientButton} style={{ opacity }}>
+      {children}
+    </div>
+  );
+}
+
+export interface CheckboxWidgetProps {
+  value: boolean;
+  /** Design units. */
+  size: number;
+  borderColor?: string;
+  inactiveColor?: string;
+  activeColor?: string;
+}
+
+export function CheckboxWidget(props: CheckboxWidgetProps): ReactElement {
+  const { value, size, borderColor = 'rgba(0, 0, 0, 0.2)', inactiveColor = 'transparent', activeColor = '#49CF56' } = props;
+  const ring = 2 * Math.max(1, size / 20);
+  return (
+    <span
+      className={styles.checkbox}
+      role="checkbox"
+      aria-checked={value}
+      style={{
+        width: wRem(size),
+        height: wRem(size),
+        background: value ? activeColor : inactiveColor,
+        border: value ? undefined : `${wRem(ring)} solid ${borderColor}`,
+      }}
+    >
+      {value ? <img src={checkboxDone} alt="" /> : null}
+    </span>
+  );
+}
+
+export function RefreshIcon({ size, rotation }: { size: number; rotation: boolean }): ReactElement {
+  return (
+    <span className={rotation ? `${styles.refresh} ${styles.spinning}` : styles.refresh} data-spinning={rotation}>
+      <KitIcon src={refreshIcon} size={size} color="#fff" />
+    </span>
+  );
+}

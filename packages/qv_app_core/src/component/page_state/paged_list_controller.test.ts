@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { ApiError, ApiErrorType } from '../../network/api_error';
+import { GeneratedMessageExt } from '../../network/reply_error_store';
+import { MAX_LIST_ITEMS, type PageResult, PagedListController } from './paged_list_controller';
+import { StateType } from './page_state_controller';
+
+type Pending = { after: number | undefined; resolve: (page: PageResult<number>) => void };
+
+/** A list of numbers whose pages the test answers by hand, in any order. */
+class NumbersController extends PagedListController<number> {
+  readonly pending: Pending[] = [];
+  readonly failures: string[] = [];
+  protected override fetchPage(after: number | undefined): Promise<PageResult<number>> {
+    return new Promise((resolve) => this.pending.push({ after, resolve }));
+  }
+  protected override onLoadFailed(msg: string): void {
+    this.failures.push(msg);
+  }
+}
+
+const ok = (items: number[], hasMore = true): PageResult<number> => ({ reply: { success: true, msg: '' }, items, hasMore });
+function failed(type: ApiErrorType, msg: string): PageResult<number> {
+  const reply = { success: false, msg };
+  GeneratedMessageExt.setError(reply, new ApiError(type, msg));
+  return { reply, items: [], hasMore: false };
+}
+
+describe('PagedListController', () => {
+  it('moves to the content, appends the next page after the last item, and stops at the end', async () => {
+    const c = new NumbersController();
+    const first = c.refresh();
+    c.pending.shift()!.resolve(ok([1, 2]));
+    await first;
+    expect(c.pageState).toBe(StateType.content);
+    const more = c.loadMore();
+    expect(c.pending[0]!.after).toBe(2);
+    c.pending.shift()!.resolve(ok([3], false));
+    await more;
+    expect(c.items).toEqual([1, 2, 3]);
+    await c.loadMore();
+    expect(c.pending).toHaveLength(0);
+  });
+
+  it('drops the reply of an older refresh', async () => {
+    const c = new NumbersController();
+    const older = c.refresh();
+    const newer = c.refresh();
+    c.pending[1]!.resolve(ok([9]));
+    await newer;
+    c.pending[0]!.resolve(ok([1, 2, 3]));
+    await older;
+    expect(c.items).toEqual([9]);
+    expect(c.isRefreshing).toBe(false);
+  });
+
+  it.each([
+    ['an empty first page', ok([], false), StateType.empty],
+    ['a failed first page', failed(ApiErrorType.network, '网络连接失败'), StateType.error],
+  ])('shows %s', async (_, page, state) => {
+    const c = new NumbersController();
+    const load = c.refresh();
+    c.pending.shift()!.resolve(page);
+    await load;
+    expect(c.pageState).toBe(state);
+  });
+
+  it('keeps the items shown when a refresh or the next page fails, and says why', async () => {
+    const c = new NumbersController();
+    const load = c.refresh();
+    c.pending.shift()!.resolve(ok([1]));
+    await load;
+    const again = c.refresh();
+    c.pending.shift()!.resolve(failed(ApiErrorType.server, '服务器错误'));
+    await again;
+    const more = c.loadMore();
+    c.pending.shift()!.resolve(failed(ApiErrorType.timeout, '请求超时'));
+    await more;
+    expect(c.pageState).toBe(StateType.content);
+    expect(c.items).toEqual([1]);
+    expect(c.failures).toEqual(['服务器错误', '请求超时']);
+  });
+
+  it('retries from the error view and asks for no page beyond its bound', async () => {
+    const c = new NumbersController();
+    const load = c.refresh();
+    c.pending.shift()!.resolve(failed(ApiErrorType.network, 'x'));
+    await load;
+    const retry = c.onTapError();
+    c.pending.shift()!.resolve(ok(Array.from({ length: MAX_LIST_ITEMS + 5 }, (_, i) => i)));
+    await retry;
+    expect(c.items).toHaveLength(MAX_LIST_ITEMS);
+    expect(c.hasMore).toBe(false);
+  });
+});

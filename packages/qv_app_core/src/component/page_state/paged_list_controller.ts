@@ -1,0 +1,104 @@
+// The usual list page: the first page decides the page state, pull-to-refresh reloads it, and
+// reaching the end loads the next page after the last item. Replies of an older load are dropped.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { type PageReply, PageStateController, StateType } from './page_state_controller';
+
+/** One page as a list page's loader returns it. */
+export interface PageResult<T> {
+  reply: PageReply;
+  items: readonly T[];
+  /** The server says more pages follow. */
+  hasMore: boolean;
+}
+
+/** A list never holds more than this many items; beyond it no further page is asked for. */
+export const MAX_LIST_ITEMS = 2_000;
+
+export abstract class PagedListController<T> extends PageStateController {
+  items: readonly T[] = [];
+  hasMore = false;
+  isRefreshing = false;
+  isLoadingMore = false;
+  private generation = 0;
+
+  constructor() {
+    super();
+    makeObservable<PagedListController<T>, 'apply'>(this, {
+      items: observableRef,
+      hasMore: observable,
+      isRefreshing: observable,
+      isLoadingMore: observable,
+      apply: action,
+    });
+  }
+
+  /** One page: the first when `after` is absent, else the page after that item (its cursor). */
+  protected abstract fetchPage(after: T | undefined): Promise<PageResult<T>>;
+
+  /** A failed load while items show: they stay; the page may tell the user (a toast). */
+  protected onLoadFailed(_msg: string): void {}
+
+  /** Loads the first page again; the state follows its reply. */
+  async refresh(): Promise<void> {
+    const generation = ++this.generation;
+    runInAction(() => {
+      this.isRefreshing = true;
+    });
+    try {
+      const page = await this.fetchPage(undefined);
+      if (generation !== this.generation) return;
+      if (!page.reply.success && this.items.length > 0 && this.pageState === StateType.content) {
+        this.onLoadFailed(page.reply.msg ?? '');
+        return;
+      }
+      this.apply(page, false);
+    } finally {
+      if (generation === this.generation) runInAction(() => (this.isRefreshing = false));
+    }
+  }
+
+  /** Loads the next page when there is one and no load runs. */
+  async loadMore(): Promise<void> {
+    if (!this.hasMore || this.isLoadingMore || this.isRefreshing || this.items.length === 0) return;
+    const generation = this.generation;
+    runInAction(() => {
+      this.isLoadingMore = true;
+    });
+    try {
+      const page = await this.fetchPage(this.items[this.items.length - 1]);
+      if (generation !== this.generation) return;
+      if (!page.reply.success) {
+        this.onLoadFailed(page.reply.msg ?? '');
+        return;
+      }
+      this.apply(page, true);
+    } finally {
+      runInAction(() => (this.isLoadingMore = false));
+    }
+  }
+
+  /** A tap on the empty or the error view reloads. */
+  override onTapEmpty(): Promise<void> {
+    return this.refresh();
+  }
+
+  override onTapError(): Promise<void> {
+    return this.refresh();
+  }
+
+  /** Drops the replies of loads still running (the page closed). */
+  dispose(): void {
+    this.generation++;
+  }
+
+  private apply(page: PageResult<T>, append: boolean): void {
+    if (!page.reply.success) {
+      this.showReply(page.reply, false);
+      return;
+    }
+    const items = append ? [...this.items, ...page.items] : [...page.items];
+    this.items = items.length > MAX_LIST_ITEMS ? items.slice(0, MAX_LIST_ITEMS) : items;
+    this.hasMore = page.hasMore && this.items.length < MAX_LIST_ITEMS;
+    this.showReply(page.reply, this.items.length > 0);
+  }
+}

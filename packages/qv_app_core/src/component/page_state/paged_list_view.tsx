@@ -1,0 +1,50 @@
+// A list page's view: the page states around a pull-to-refresh, virtualised list that loads the
+// next page as its end comes into view.
+import { DotLoading, PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, type ReactNode, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import type { PagedListController } from './paged_list_controller';
+import { PageStateView } from './page_state_view';
+
+export interface PagedListViewProps<T> {
+  controller: PagedListController<T>;
+  itemContent: (item: T, index: number) => ReactNode;
+  itemKey: (item: T) => string | number;
+  /** Replaces the default empty view. */
+  empty?: () => ReactNode;
+}
+
+const ListFooter = observer(function ListFooter({ controller }: { controller: PagedListController<unknown> }) {
+  if (!controller.isLoadingMore) return <div style={{ height: '0.16rem' }} />;
+  return (
+    <div style={{ height: '0.4rem', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#A9AEB8' }} data-testid="list-loading-more">
+      <DotLoading color="currentColor" />
+    </div>
+  );
+});
+
+const ListBody = observer(function ListBody<T>({ controller, itemContent, itemKey }: PagedListViewProps<T>) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const items = controller.items;
+  return (
+    <div ref={setScroller} style={{ height: '100%', overflowY: 'auto' }} data-testid="paged-list">
+      <PullToRefresh onRefresh={() => controller.refresh()}>
+        {scroller ? (
+          <Virtuoso
+            customScrollParent={scroller}
+            data={items as T[]}
+            computeItemKey={(_, item) => itemKey(item)}
+            itemContent={(index, item) => itemContent(item, index)}
+            endReached={() => void controller.loadMore()}
+            components={{ Footer: () => <ListFooter controller={controller as PagedListController<unknown>} /> }}
+          />
+        ) : null}
+      </PullToRefresh>
+    </div>
+  );
+});
+
+export function PagedListView<T>(props: PagedListViewProps<T>): ReactElement {
+  return <PageStateView controller={props.controller} empty={props.empty} content={() => <ListBody {...props} />} />;
+}

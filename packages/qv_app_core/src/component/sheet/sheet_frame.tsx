@@ -1,0 +1,116 @@
+// The panel every bottom sheet of the kit slides up in: it follows a downward drag and closes
+// its own modal when let go far or fast enough.
+import { type CSSProperties, type PointerEvent, type ReactElement, type ReactNode, useRef, useState } from 'react';
+import { useSafeTap } from '../../extensions/safe_tap';
+import type { ModalHandle } from '../modal_host';
+import styles from './sheet_frame.module.css';
+
+/** A release past this share of the panel's height closes it. */
+const CLOSE_SHARE = 0.25;
+/** A downward fling faster than this (px/s) closes it. */
+const CLOSE_VELOCITY = 700;
+
+export interface SheetFrameProps {
+  /** The sheet's own modal; a drag closes it with no result. */
+  handle: Pick<ModalHandle, 'close'>;
+  children: ReactNode;
+  /** A drag down closes the sheet; true by default. */
+  enableDrag?: boolean;
+  /** No white panel: the content draws its own. */
+  bare?: boolean;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+function isInteractive(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest('input, textarea, [data-no-drag]') !== null;
+}
+
+export function SheetFrame({ handle, children, enableDrag = true, bare, style, testId }: SheetFrameProps): ReactElement {
+  const [offset, setOffset] = useState(0);
+  const [settling, setSettling] = useState(false);
+  const drag = useRef<{ startY: number; lastY: number; lastT: number; velocity: number; id: number } | null>(null);
+  const panel = useRef<HTMLDivElement>(null);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (!enableDrag || isInteractive(event.target)) return;
+    drag.current = { startY: event.clientY, lastY: event.clientY, lastT: performance.now(), velocity: 0, id: event.pointerId };
+    setSettling(false);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== event.pointerId) return;
+    const now = performance.now();
+    const dt = now - d.lastT;
+    if (dt > 0) d.velocity = ((event.clientY - d.lastY) / dt) * 1000;
+    d.lastY = event.clientY;
+    d.lastT = now;
+    setOffset(Math.max(0, event.clientY - d.startY));
+  };
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== event.pointerId) return;
+    drag.current = null;
+    const height = panel.current?.offsetHeight ?? 1;
+    const moved = Math.max(0, event.clientY - d.startY);
+    if (moved > height * CLOSE_SHARE || (moved > 0 && d.velocity > CLOSE_VELOCITY)) {
+      handle.close();
+      return;
+    }
+    setSettling(true);
+    setOffset(0);
+  };
+
+  const className = [styles.panel, bare ? styles.bare : '', settling ? styles.settling : ''].filter(Boolean).join(' ');
+  return (
+    <div
+      ref={panel}
+      className={className}
+      style={{ ...style, transform: offset > 0 ? `translateY(${offset}px)` : undefined }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+      data-testid={testId}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The grab handle at the top of a sheet. */
+export function SheetTopIndicator({ color = 'rgba(0, 0, 0, 0.1)' }: { color?: string }): ReactElement {
+  return (
+    <div className={styles.indicator} aria-hidden>
+      <span style={{ background: color }} />
+    </div>
+  );
+}
+
+export interface SheetHeaderProps {
+  title: string;
+  cancelText: string;
+  confirmText: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  /** Design units of each outer gap. */
+  gap?: number;
+}
+
+/** "取消", the title and "确认" in one 48-unit strip. */
+export function SheetHeader({ title, cancelText, confirmText, onCancel, onConfirm, gap = 16 }: SheetHeaderProps): ReactElement {
+  const cancel = useSafeTap(onCancel);
+  const confirm = useSafeTap(onConfirm);
+  const pad = `${gap / 100}rem`;
+  return (
+    <div className={styles.header} style={{ padding: `0 ${pad}`, gap: pad }}>
+      <span role="button" className={styles.headerCancel} onClick={() => cancel()} data-testid="sheet-cancel">
+        {cancelText}
+      </span>
+      <span className={styles.headerTitle}>{title}</span>
+      <span role="button" className={styles.headerConfirm} onClick={() => confirm()} data-testid="sheet-confirm">
+        {confirmText}
+      </span>
+    </div>
+  );
+}

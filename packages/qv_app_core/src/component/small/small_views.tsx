@@ -1,0 +1,64 @@
+// Small pictures every screen reuses: the arrows, the help and diamond icons, the speaking-wave
+// mark and the toast icon.
+import type { ReactElement } from 'react';
+import arrowDown from '../../../assets/images/common/arrow_down.svg';
+import diamond from '../../../assets/images/common/diamond.svg';
+import navGo from '../../../assets/images/common/nav_go.svg';
+import question from '../../../assets/images/common/question.svg';
+import { w, wRem } from '../../extensions/design_units';
+import type { ToastIconType } from '../../theme/app_toast';
+import { ToastIcon as ToastIconPicture } from '../../theme/toast_icon';
+import { KitIcon } from '../kit_icon';
+import styles from './small_views.module.css';
+
+export function ArrowRight({ size = 16, color, offset }: { size?: number; color?: string; offset?: { dx: number; dy: number } }): ReactElement {
+  return (
+    <KitIcon
+      src={navGo}
+      size={size}
+      color={color ?? '#A9AEB8'}
+      alt="arrow_right"
+      style={offset ? { transform: `translate(${wRem(offset.dx)}, ${wRem(offset.dy)})` } : undefined}
+    />
+  );
+}
+
+/** Points down; with `flip` it is mirrored top to bottom and points up. */
+export function ArrowDown({ size, flip = false }: { size: number; flip?: boolean }): ReactElement {
+  return <KitIcon src={arrowDown} size={size} alt={flip ? 'arrow_up' : 'arrow_down'} style={flip ? { transform: 'scaleY(-1)' } : undefined} />;
+}
+
+export function HelpIcon({ size = 24, color }: { size?: number; color?: string }): ReactElement {
+  return <KitIcon src={question} size={size} color={color ?? '#A9AEB8'} alt="help" />;
+}
+
+export function DiamondIcon({ size }: { size: number }): ReactElement {
+  return <KitIcon src={diamond} size={size} alt="diamond" />;
+}
+
+export type WaveType = 'center' | 'bottom';
+
+/** The speaking-wave mark: three beating bars, centred or standing on the bottom. */
+export function RoomWaveSymbolWidget({ size, color, type }: { size: number; color: string; type: WaveType }): ReactElement {
+  return (
+    <span
+      className={type === 'bottom' ? `${styles.wave} ${styles.bottom}` : styles.wave}
+      style={{ width: wRem(size), height: wRem(size) }}
+      role="img"
+      aria-label="wave"
+      data-wave={type}
+    >
+      <span style={{ background: color }} />
+      <span style={{ background: color }} />
+      <span style={{ background: color }} />
+    </span>
+  );
+}
+
+export function ToastIcon({ iconType, size }: { iconType: ToastIconType; size: number }): ReactElement {
+  return (
+    <span style={{ display: 'inline-flex' }}>
+      <ToastIconPicture type={iconType} size={w(size)} />
+    </span>
+  );
+}

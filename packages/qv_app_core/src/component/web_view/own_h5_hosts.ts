@@ -1,0 +1,23 @@
+// Which pages are the app's own: only they may use the script bridge and get the user's token
+// or camera and microphone. The check reads the origin the browser gives a message or a frame,
+// never the address a page says it has.
+import { hostMatches } from '../../scheme/scheme_hosts';
+
+export interface OwnH5Hosts {
+  /** Hosts of the app's own web pages, lower case, a host may carry a port. */
+  readonly hosts: readonly string[];
+  /** A developer build also trusts plain http on those hosts: the local server serves its pages so. */
+  readonly allowHttp: boolean;
+}
+
+/** Whether the origin (or any address on it) is one of the app's own H5 pages. */
+export function isOwnH5Origin(origin: string, own: OwnH5Hosts): boolean {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'https:' && !(own.allowHttp && url.protocol === 'http:')) return false;
+  return hostMatches(own.hosts, url);
+}

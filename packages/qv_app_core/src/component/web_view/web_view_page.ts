@@ -1,0 +1,67 @@
+// Opens a web address in the in-app web page, in the form the address's own query values ask
+// for: a bottom sheet ("half"), a translucent overlay ("screen_mode" 2) or a page.
+import { createElement, lazy, Suspense } from 'react';
+import type { ModalHost } from '../modal_host';
+import type { RouterManager } from '../../router/router_manager';
+import { createLogger } from '../../utils/log';
+import { kitTexts } from '../kit_texts';
+import { parseWebAddress, webViewLayout } from './web_view_options';
+
+const logger = createLogger('WebViewPage');
+
+import { WEB_VIEW_ROUTE } from './web_view_routes';
+
+export { WEB_VIEW_ROUTE } from './web_view_routes';
+
+export interface WebViewArgs {
+  url: string;
+  title?: string;
+}
+
+export interface WebViewOpener {
+  router: RouterManager;
+  host: ModalHost;
+  /** A centre toast with the warning icon. */
+  warn(text: string): void;
+}
+
+/** The opener over the app's router and modal host, warning by the centre toast (loaded when first needed). */
+export function webViewOpener(router: RouterManager, host: ModalHost): WebViewOpener {
+  return {
+    router,
+    host,
+    warn: (text) => void import('../../theme/app_toast').then(({ AppToast, ToastIconType }) => AppToast.showCenter(text, { iconType: ToastIconType.warning })),
+  };
+}
+
+const WebViewOverlay = lazy(() => import('./web_view_route').then((m) => ({ default: m.WebViewOverlay })));
+
+export const WebViewPage = {
+  /** Resolves when the page or sheet closes; at once when nothing opened. */
+  show(opener: WebViewOpener, address: string, options: { title?: string } = {}): Promise<void> {
+    const texts = kitTexts();
+    if (address.trim() === '') {
+      opener.warn(texts.urlEmpty);
+      return Promise.resolve();
+    }
+    const url = parseWebAddress(address);
+    if (!url) {
+      opener.warn(texts.uriNull);
+      return Promise.resolve();
+    }
+    const layout = webViewLayout(url);
+    logger.d(`WebViewPage => ${url.origin}${url.pathname}, screenMode: ${layout.screenMode}, half: ${layout.half}`);
+    const args: WebViewArgs = { url: url.href, title: options.title };
+    if (layout.half) {
+      return opener.router.toNamed(WEB_VIEW_ROUTE, { args, bottomSheet: true, isScrollControlled: true, preventDuplicates: false }).then(() => undefined);
+    }
+    if (layout.screenMode === 2) {
+      const handle = opener.host.open<void>(
+        (h) => createElement(Suspense, { fallback: null }, createElement(WebViewOverlay, { args, close: () => h.close() })),
+        { barrierColor: 'transparent' },
+      );
+      return handle.result.then(() => undefined);
+    }
+    return opener.router.toNamed(WEB_VIEW_ROUTE, { args, preventDuplicates: false }).then(() => undefined);
+  },
+};

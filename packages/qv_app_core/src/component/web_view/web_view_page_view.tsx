@@ -1,0 +1,205 @@
+// The in-app web page: an iframe as a page with an app bar, a full page without one, a
+// translucent overlay or a bottom sheet. Its pages talk to the app over postMessage; only
+// frames whose origin is one of the app's own H5 hosts are answered.
+import { type ReactElement, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import type { IDisposable } from '../../base/lifecycle';
+import { PageRouteContext, RouterContext } from '../../router/page_context';
+import { createLogger } from '../../utils/log';
+import { CommonAppBar } from '../bar/common_app_bar';
+import { LoadingDialog } from '../loading_dialog';
+import { BRIDGE_NAME, NativeProxyBridge, type NativeProxyEnv } from './native_proxy';
+import { type OwnH5Hosts, isOwnH5Origin } from './own_h5_hosts';
+import type { WebViewLayout } from './web_view_options';
+import styles from './web_view_page.module.css';
+
+const logger = createLogger('WebViewPage');
+
+/** The bridge's parts that do not depend on the page itself. */
+export type WebViewServices = Omit<NativeProxyEnv, 'setTitle' | 'close' | 'callPage'>;
+
+/** What the page sends: `{ type: "NativeProxy", message }`. What it gets: `{ type: "NativeProxyCall", name, argument }`. */
+export const PAGE_CALL_TYPE = 'NativeProxyCall';
+
+export interface WebViewPageViewProps {
+  url: URL;
+  title?: string;
+  layout: WebViewLayout;
+  own: OwnH5Hosts;
+  services: WebViewServices;
+  /** Closes this page (its own route or sheet). */
+  close(): void;
+  /** Hears the app going to the background ("paused") and coming back ("resumed"). */
+  onAppLifecycle?: (listener: (state: string) => void) => IDisposable;
+}
+
+function isBridgeMessage(data: unknown): data is { type: string; message: string } {
+  return typeof data === 'object' && data !== null && (data as { type?: unknown }).type === BRIDGE_NAME && typeof (data as { message?: unknown }).message === 'string';
+}
+
+/**
+ * The page's end of the bridge: the frame it talks to, the origin the browser vouched for, and
+ * the app's parts, swapped in as the page is given new ones.
+ */
+class WebViewBridgeHost {
+  private frame: HTMLIFrameElement | null = null;
+  private trusted: string | undefined;
+  private latest: { services: WebViewServices; close: () => void };
+  readonly bridge: NativeProxyBridge;
+
+  constructor(
+    services: WebViewServices,
+    close: () => void,
+    setTitle: (title: string) => void,
+    private readonly own: OwnH5Hosts,
+    initialOrigin: string,
+  ) {
+    this.latest = { services, close };
+    this.trusted = isOwnH5Origin(initialOrigin, own) ? initialOrigin : undefined;
+    this.bridge = new NativeProxyBridge({
+      ...bindServices(() => this.latest.services),
+      setTitle,
+      close: () => this.latest.close(),
+      callPage: (name, argument) => this.callPage(name, argument),
+    });
+  }
+
+  update(services: WebViewServices, close: () => void): void {
+    this.latest = { services, close };
+  }
+
+  attach(frame: HTMLIFrameElement | null): void {
+    this.frame = frame;
+  }
+
+  /** A message of the window; only the frame's own, from an own origin, reaches the bridge. */
+  receive(event: MessageEvent): void {
+    if (!this.frame || event.source !== this.frame.contentWindow) return;
+    if (!isBridgeMessage(event.data)) return;
+    if (!isOwnH5Origin(event.origin, this.own)) {
+      logger.w(`refused a bridge message from ${event.origin}`);
+      return;
+    }
+    this.trusted = event.origin;
+    this.bridge.handle(event.data.message);
+  }
+
+  /** Calls the page's function; replies go only to the origin last vouched for. */
+  callPage(name: string, argument: string): void {
+    const target = this.frame?.contentWindow;
+    const origin = this.trusted;
+    if (!target || !origin) return;
+    try {
+      target.postMessage({ type: PAGE_CALL_TYPE, name, argument }, origin);
+    } catch (err) {
+      logger.w(`_callWebviewMethod error: ${String(err)}`);
+    }
+  }
+}
+
+export function WebViewPageView(props: WebViewPageViewProps): ReactElement {
+  const { url, layout, own, services, close, onAppLifecycle } = props;
+  const [title, setTitle] = useState(props.title ?? '');
+  const [loading, setLoading] = useState(true);
+  const [host] = useState(() => new WebViewBridgeHost(services, close, setTitle, own, url.origin));
+  useEffect(() => host.update(services, close), [host, services, close]);
+  const isOwn = useMemo(() => isOwnH5Origin(url.origin, own), [url, own]);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => host.receive(event);
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [host]);
+
+  useEffect(() => {
+    if (!onAppLifecycle) return;
+    const sub = onAppLifecycle((state) => {
+      logger.d(`_onAppLifecycleStateChange value: ${state}`);
+      if (state === 'resumed') host.callPage('onVisibleChange', 'true');
+      else if (state === 'paused') host.callPage('onVisibleChange', 'false');
+    });
+    return () => sub.dispose();
+  }, [host, onAppLifecycle]);
+
+  useUncoveredNotice(() => host.callPage('onVisibleChange', 'true'));
+
+  const iframe = (
+    <iframe
+      ref={(el) => host.attach(el)}
+      className={styles.frame}
+      src={url.href}
+      title={title || url.host}
+      // Camera and microphone only for the app's own pages; no pop-ups or top navigation for any.
+      allow={isOwn ? 'camera; microphone' : ''}
+      sandbox="allow-scripts allow-same-origin allow-forms allow-downloads"
+      onLoad={() => setLoading(false)}
+      data-testid="web-view-frame"
+    />
+  );
+
+  if (layout.half) {
+    return (
+      <div
+        className={styles.half}
+        style={{ height: `calc(100dvh * ${layout.heightRatio})`, background: loading ? 'rgba(0, 0, 0, 0.5)' : 'transparent' }}
+        data-testid="web-view-sheet"
+      >
+        <div className={styles.frameBox}>{iframe}</div>
+        {loading ? (
+          <div className={styles.loading}>
+            <LoadingDialog embedded title="" />
+          </div>
+        ) : null}
+      </div>
+    );
+  }
+  if (layout.screenMode <= 0) {
+    return (
+      <div className={styles.page} data-testid="web-view-page">
+        <CommonAppBar title={title} onBack={() => close()} brightness="light" />
+        <div className={styles.frameBox}>{iframe}</div>
+      </div>
+    );
+  }
+  return (
+    <div
+      className={layout.screenMode === 2 ? styles.overlay : styles.page}
+      style={{ background: layout.screenMode === 2 ? 'rgba(0, 0, 0, 0.7)' : '#fff' }}
+      data-testid={layout.screenMode === 2 ? 'web-view-overlay' : 'web-view-page'}
+    >
+      <div className={styles.frameBox}>{iframe}</div>
+    </div>
+  );
+}
+
+/** The services read late, so a new set given to the page is used from then on. */
+function bindServices(get: () => WebViewServices): WebViewServices {
+  return {
+    user: () => get().user(),
+    packageName: () => get().packageName(),
+    version: () => get().version(),
+    serverEnv: () => get().serverEnv(),
+    devMode: () => get().devMode(),
+    systemInfo: () => get().systemInfo(),
+    room: () => get().room(),
+    track: (event, properties) => get().track(event, properties),
+    savePicture: (bytes) => get().savePicture(bytes),
+    checkSchemeUrl: (text) => get().checkSchemeUrl(text),
+    handleSchemeUri: (link) => get().handleSchemeUri(link),
+    checkAndHandleSchemeUrl: (text) => get().checkAndHandleSchemeUrl(text),
+  };
+}
+
+/** Runs `notice` when the page this view is on is uncovered again (a page above it closed). */
+function useUncoveredNotice(notice: () => void): void {
+  const router = useContext(RouterContext);
+  const route = useContext(PageRouteContext);
+  const latest = useRef(notice);
+  useEffect(() => {
+    latest.current = notice;
+  });
+  useEffect(() => {
+    if (!router || !route) return;
+    const sub = router.observer.subscribe(route, { didPopNext: () => latest.current() });
+    return () => sub.dispose();
+  }, [router, route]);
+}

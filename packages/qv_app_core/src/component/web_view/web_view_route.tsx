@@ -1,0 +1,113 @@
+// The web page over the app's real parts: the signed-in user, the package and developer
+// settings, the room service, analytics and the deep-link handler.
+import { type ReactElement, useCallback, useMemo } from 'react';
+import { appBuildEnv } from '../../constant/build_env';
+import type { BuildEnv } from '../../constant/build_settings';
+import { Constant } from '../../constant/constant';
+import { PackageInfo } from '../../constant/package_info';
+import { DevOptions } from '../../developer/dev_options';
+import { EventBus } from '../../event_bus/event_bus';
+import type { Container } from '../../manager/container';
+import { IUserInfo } from '../../manager/services/i_user_info';
+import { useRouter } from '../../router/page_context';
+import { toFileName } from '../../extensions/date_time_ext';
+import { safeAreaInsets } from '../../extensions/safe_area';
+import { mRoomService } from '../../manager/service_getters';
+import type { RoutePageProps } from '../../router/route_page';
+import { readSchemeHosts } from '../../scheme/scheme_hosts';
+import { SchemeUrlHelper } from '../../scheme/scheme_url_helper';
+import { AppToast } from '../../theme/app_toast';
+import { Tracker } from '../../tracker/tracker';
+import { kitTexts } from '../kit_texts';
+import type { OwnH5Hosts } from './own_h5_hosts';
+import type { WebViewArgs } from './web_view_page';
+import { type WebViewServices, WebViewPageView } from './web_view_page_view';
+import { parseWebAddress, webViewLayout } from './web_view_options';
+
+/** The own H5 hosts: the "QV_OWN_H5_HOSTS" build setting (comma-separated), else the deep links' web hosts. */
+export function ownH5Hosts(env: BuildEnv = appBuildEnv(), devMode = Constant.devMode): OwnH5Hosts {
+  const setting = typeof env.QV_OWN_H5_HOSTS === 'string' ? env.QV_OWN_H5_HOSTS : '';
+  const listed = setting
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== '');
+  return { hosts: listed.length > 0 ? listed : readSchemeHosts(env).webHosts, allowHttp: devMode };
+}
+
+/** Saves a picture the browser's way: as a download named as the gallery copy would be. */
+function downloadPicture(bytes: Uint8Array): void {
+  const name = `quvella_${toFileName(new Date())}.png`;
+  try {
+    const blob = new Blob([bytes.slice().buffer], { type: 'image/png' });
+    const href = URL.createObjectURL(blob);
+    const link = document.createElement('a');
+    link.href = href;
+    link.download = name;
+    link.click();
+    setTimeout(() => URL.revokeObjectURL(href), 0);
+    AppToast.showCenter(kitTexts().imageSaved);
+  } catch {
+    AppToast.showCenter(kitTexts().saveFailed);
+  }
+}
+
+/** The bridge over the app's services, each looked up in the container when a page asks. */
+export function appWebViewServices(container: Container): WebViewServices {
+  const links = () => container.find(SchemeUrlHelper);
+  return {
+    user: () => {
+      const u = container.find(IUserInfo)?.user;
+      return { uid: u?.uid ?? 0, name: u?.name ?? '', icon: u?.icon ?? '', token: u?.token ?? '' };
+    },
+    packageName: () => PackageInfo.packageName,
+    version: () => PackageInfo.version2Ip,
+    serverEnv: () => DevOptions.dopSer,
+    devMode: () => Constant.devMode,
+    systemInfo: () => {
+      const insets = safeAreaInsets();
+      return { statusBarHeight: insets.top, bottomBarHeight: insets.bottom, screenWidth: window.innerWidth, screenHeight: window.innerHeight };
+    },
+    room: () => mRoomService(container),
+    track: (event, properties) => void Tracker.h5Track(event, properties),
+    savePicture: downloadPicture,
+    checkSchemeUrl: (text) => links()?.checkSchemeUrl(text),
+    // A page's links are text its authors wrote: the routes open to outside links only.
+    handleSchemeUri: (url) => links()?.handleSchemeUri(url, undefined, { source: 'outside' }),
+    checkAndHandleSchemeUrl: (text) => links()?.checkAndHandleSchemeUrl(text, { source: 'outside' }),
+  };
+}
+
+function WebViewContent({ args, close }: { args: WebViewArgs | undefined; close: () => void }): ReactElement | null {
+  const url = useMemo(() => (args?.url ? parseWebAddress(args.url) : undefined), [args]);
+  const { container } = useRouter();
+  const services = useMemo(() => appWebViewServices(container), [container]);
+  const own = useMemo(() => ownH5Hosts(), []);
+  const onAppLifecycle = useCallback(
+    (listener: (state: string) => void) => {
+      const bus = container.find(EventBus);
+      return bus ? bus.on('event_app_lifecycle_state_change', (state) => listener(String(state))) : { dispose: () => {} };
+    },
+    [container],
+  );
+  if (!url) return null;
+  return (
+    <WebViewPageView
+      url={url}
+      title={args?.title}
+      layout={webViewLayout(url)}
+      own={own}
+      services={services}
+      close={close}
+      onAppLifecycle={onAppLifecycle}
+    />
+  );
+}
+
+/** The translucent full-screen form, opened in the modal host. */
+export function WebViewOverlay({ args, close }: { args: WebViewArgs; close: () => void }): ReactElement | null {
+  return <WebViewContent args={args} close={close} />;
+}
+
+export default function WebViewRoute({ route }: RoutePageProps): ReactElement | null {
+  return <WebViewContent args={route.args as WebViewArgs | undefined} close={() => route.close()} />;
+}
