@@ -4,6 +4,7 @@ import { registerApiRoutes } from './api/api_routes';
 import { registerAppConfigRoutes } from './app_config/app_config_routes';
 import { registerMediaRoutes } from './media/media_routes';
 import { registerH5Routes } from './h5/h5_routes';
+import { registerRoomRoutes } from './room/room_gateway';
 import { startLocalServer } from './server';
 import { registerUserServiceRoutes } from './user_services/user_service_routes';
 
@@ -24,6 +25,7 @@ registerAppConfigRoutes(server, api);
 registerUserServiceRoutes(server);
 registerMediaRoutes(server, api);
 registerH5Routes(server);
+registerRoomRoutes(server, api);
 console.log(`local_server listening on ${server.url}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

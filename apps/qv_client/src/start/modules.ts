@@ -4,11 +4,14 @@ import { CoreClientService, CoreModule } from 'qv_app_core/manager/core_module';
 import { webViewRoutePages } from 'qv_app_core/component/web_view/web_view_routes';
 import { developerRoutePages } from 'qv_app_core/developer/developer_routes';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
+import { roomModuleEntry } from 'qv_app_room';
 import { windowsModuleEntry } from 'qv_windows';
+import { roomWiring } from './room_wiring';
 
 export function moduleEntries(): readonly ModuleEntry[] {
   return [
     moduleEntry(new CoreModule(new Map([...webViewRoutePages(), ...developerRoutePages()])), () => new CoreClientService()),
+    roomModuleEntry(roomWiring),
     windowsModuleEntry(),
   ];
 }

@@ -57,8 +57,8 @@ function setup(table: Record<string, RoutePageSpec>) {
 }
 
 describe('NavigatorView', () => {
-  // The sheet's code (the popup and its animation library) is transformed on its first import,
-  // which on a busy full run takes longer than a test may; it loads once, before the tests.
+  // The sheet's code loads lazily, and its first import (antd-mobile's popup) takes seconds on a
+  // busy machine: loaded before the tests, with a hook's own time limit, so no test waits for it.
   beforeAll(async () => {
     await import('./sheet_popup');
   }, 60_000);
