@@ -104,7 +104,7 @@ export class VapWebHost extends WebPlugin implements VapViewMethodChannelPlugin 
     let address: string | undefined;
     let plays = 0;
     let started = false;
-    let loopStart = 0;
+    let loopFrames = 0;
     let frameSeconds = DEFAULT_FRAME_S;
     let lastMediaTime = -1;
     const fail = (message: string) => {
@@ -137,9 +137,12 @@ export class VapWebHost extends WebPlugin implements VapViewMethodChannelPlugin 
       if (lastMediaTime >= 0 && mediaTime > lastMediaTime) frameSeconds = Math.min(frameSeconds, mediaTime - lastMediaTime);
       lastMediaTime = mediaTime;
       draw(video);
-      const total = Number.isFinite(video.duration) ? Math.max(1, Math.round(video.duration / frameSeconds)) : 0;
-      const index = Math.max(0, Math.round((mediaTime - loopStart) / frameSeconds));
-      this.send(args.channelId, { method: 'onRenderFrame', arguments: { frameIndex: Math.min(index, Math.max(0, total - 1)), frameTotal: total } });
+      const total = Number.isFinite(video.duration) ? Math.max(1, Math.round(video.duration / frameSeconds)) : 1;
+      // Frames drawn in this loop: the first one drawn is frame 0 even when a busy page skipped
+      // the video's first frames, so the start is always reported.
+      const index = Math.min(loopFrames, total - 1);
+      loopFrames += 1;
+      this.send(args.channelId, { method: 'onRenderFrame', arguments: { frameIndex: index, frameTotal: total } });
     };
     const tick = () => {
       if (stopped) return;
@@ -167,7 +170,7 @@ export class VapWebHost extends WebPlugin implements VapViewMethodChannelPlugin 
         this.send(args.channelId, { method: 'onVideoComplete' });
         return;
       }
-      loopStart = 0;
+      loopFrames = 0;
       video.currentTime = 0;
       void video.play().catch((err: unknown) => fail(String(err)));
     });
