@@ -46,6 +46,7 @@ export default defineConfig(({ mode }) => ({
       '/oss': localServer,
       '/static': localServer,
       '/ws': { target: localServer.replace(/^http/, 'ws'), ws: true },
+      '/im': { target: localServer.replace(/^http/, 'ws'), ws: true },
     },
   },
   build: {

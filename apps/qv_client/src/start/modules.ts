@@ -5,6 +5,7 @@ import { webViewRoutePages } from 'qv_app_core/component/web_view/web_view_route
 import { developerRoutePages } from 'qv_app_core/developer/developer_routes';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { roomModuleEntry } from 'qv_app_room';
+import { chatModuleEntry } from 'qv_chat';
 import { windowsModuleEntry } from 'qv_windows';
 import { roomWiring } from './room_wiring';
 
@@ -12,6 +13,7 @@ export function moduleEntries(): readonly ModuleEntry[] {
   return [
     moduleEntry(new CoreModule(new Map([...webViewRoutePages(), ...developerRoutePages()])), () => new CoreClientService()),
     roomModuleEntry(roomWiring),
+    chatModuleEntry(),
     windowsModuleEntry(),
   ];
 }

@@ -21,9 +21,8 @@ export function isDeveloperBuild(isDevBuild: boolean = Constant.devMode): boolea
 
 /** The developer routes for a module's table; empty in a release build. */
 export function developerRoutePages(isDevBuild: boolean = Constant.devMode): ReadonlyMap<string, RoutePageSpec> {
-  // The constant itself, not the function: the bundler drops the pages' code only behind a
-  // condition it can read at build time, and it does not inline the function.
-  if (!DEVELOPER_BUILD || !isDevBuild) return new Map();
+  // The constant is tested here itself: behind a call the bundler keeps the pages' imports.
+  if (!DEVELOPER_BUILD || !isDeveloperBuild(isDevBuild)) return new Map();
   return new Map([
     [DEV_OPTIONS_ROUTE, { view: lazyPage(() => import('./dev_options_route')) }],
     [KIT_GALLERY_ROUTE, { view: lazyPage(() => import('./kit_gallery/kit_gallery_route')) }],
