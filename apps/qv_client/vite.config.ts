@@ -42,6 +42,8 @@ export default defineConfig(({ mode }) => ({
       '/go': localServer,
       '/sync_data': localServer,
       '/__local': localServer,
+      '/__oss': localServer,
+      '/oss': localServer,
       '/static': localServer,
       '/ws': { target: localServer.replace(/^http/, 'ws'), ws: true },
       '/im': { target: localServer.replace(/^http/, 'ws'), ws: true },

@@ -50,11 +50,22 @@ describe('MainChannelWeb', () => {
     expect((await new MainChannelWeb({ ...options, storage: null }).getMetadata({ name })).value).toBe(value);
   });
 
-  it('says plainly that going to the background is not available', async () => {
-    await expect(new MainChannelWeb({ storage: null }).backToHome()).rejects.toMatchObject({
+  it.each([
+    ['backToHome', (c: MainChannelWeb) => c.backToHome()],
+    ['showRoomNotification', (c: MainChannelWeb) => c.showRoomNotification()],
+    ['installApk', (c: MainChannelWeb) => c.installApk()],
+  ])('says plainly that %s is not available', async (name, call) => {
+    await expect(call(new MainChannelWeb({ storage: null }))).rejects.toMatchObject({
       code: 'UNAVAILABLE',
-      message: 'backToHome is not available on the web',
+      message: expect.stringContaining(`${name} is not available on the web`),
     });
+  });
+
+  it.each([
+    ['upgrade', 'external/upgrade'],
+    ['../x', undefined],
+  ])('answers the external folder %s with %s', async (type, value) => {
+    expect((await new MainChannelWeb({ storage: null }).getExternalFilesDir({ type })).value).toBe(value);
   });
 });
 
@@ -75,30 +86,47 @@ describe('MainChannel', () => {
     const lines: string[] = [];
     const log = { w: (line: string) => lines.push(line) };
     const failure = new Error('no host');
+    const fail = () => Promise.reject(failure);
     const broken: MainChannelPlugin = {
-      getAndroidId: () => Promise.reject(failure),
-      getMetadata: () => Promise.reject(failure),
-      backToHome: () => Promise.reject(failure),
+      getAndroidId: fail,
+      getMetadata: fail,
+      backToHome: fail,
+      showRoomNotification: fail,
+      updateRoomNotificationType: fail,
+      cancelRoomNotification: fail,
+      installApk: fail,
+      getExternalFilesDir: fail,
     };
     MainChannel.platform = broken;
     expect(await MainChannel.getAndroidId(log)).toBeUndefined();
     expect(await MainChannel.getMetadata('CHANNEL', log)).toBeUndefined();
     await expect(MainChannel.backToHome(log)).resolves.toBeUndefined();
     await expect(MainChannel.backToHome()).resolves.toBeUndefined();
-    expect(lines).toEqual([
-      'getAndroidId error: Error: no host',
-      'getMetadata error: Error: no host',
-      'backToHome error: Error: no host',
-    ]);
+    await MainChannel.showRoomNotification('cover', 'room', 1, log);
+    await MainChannel.updateRoomNotificationType(true, log);
+    await MainChannel.cancelRoomNotification(log);
+    expect(await MainChannel.installApk('external/upgrade/a.apk', log)).toBe(false);
+    expect(await MainChannel.getExternalFilesDir('upgrade', log)).toBeUndefined();
+    expect(lines).toEqual(
+      [
+        'getAndroidId',
+        'getMetadata',
+        'backToHome',
+        'showRoomNotification',
+        'updateRoomNotificationType',
+        'cancelRoomNotification',
+        'installApk',
+        'getExternalFilesDir',
+      ].map((op) => `${op} error: Error: no host`),
+    );
     expect(warn).not.toHaveBeenCalled();
   });
 
   it('treats an answer that is not text as nothing', async () => {
-    MainChannel.platform = {
-      getAndroidId: async () => ({ value: null }),
-      getMetadata: async () => ({ value: 12 as unknown as string }),
-      backToHome: async () => {},
-    };
+    const web = new MainChannelWeb({ storage: null });
+    web.getAndroidId = async () => ({ value: null as unknown as string });
+    web.getMetadata = async () => ({ value: 12 as unknown as string });
+    MainChannel.platform = web;
     expect(await MainChannel.getAndroidId()).toBeUndefined();
     expect(await MainChannel.getMetadata()).toBeUndefined();
   });

@@ -1,5 +1,6 @@
-// The host application's own channel "main_channel". Only what the core calls today is here:
-// the Android id and the manifest channel for the device facts, and going to the background.
+// The host application's own channel "main_channel": the ongoing room notification, installing a
+// downloaded package, its folders, going to the background, the Android id and the manifest's
+// metadata.
 import { registerPlugin } from '@capacitor/core';
 
 /** The methods of "main_channel"; the host answers text results as { value }. */
@@ -10,6 +11,15 @@ export interface MainChannelPlugin {
   getMetadata(options: { name: string }): Promise<{ value?: string | null }>;
   /** Moves the application to the background; the process keeps running. */
   backToHome(): Promise<void>;
+  /** Keeps an ongoing notification while the user is in a room. */
+  showRoomNotification(options: { roomCover: string; roomName: string; roomId: number }): Promise<void>;
+  /** Whether the user's microphone is in use, for the notification's look. */
+  updateRoomNotificationType(options: { enableMicrophone: boolean }): Promise<void>;
+  cancelRoomNotification(): Promise<void>;
+  /** Starts the system installer on a downloaded package. */
+  installApk(options: { path: string }): Promise<void>;
+  /** The application's external folder of a kind ("upgrade"). */
+  getExternalFilesDir(options: { type: string }): Promise<{ value?: string | null }>;
 }
 
 export const MainChannelPlugin = registerPlugin<MainChannelPlugin>('main_channel', {
@@ -70,6 +80,51 @@ export class MainChannel {
       await MainChannel.platform.backToHome();
     } catch (err) {
       log.w(failureText('backToHome', err));
+    }
+  }
+
+  static async showRoomNotification(roomCover: string, roomName: string, roomId: number, log: ChannelLog = silent): Promise<void> {
+    try {
+      await MainChannel.platform.showRoomNotification({ roomCover, roomName, roomId });
+    } catch (err) {
+      log.w(failureText('showRoomNotification', err));
+    }
+  }
+
+  static async updateRoomNotificationType(enableMicrophone: boolean, log: ChannelLog = silent): Promise<void> {
+    try {
+      await MainChannel.platform.updateRoomNotificationType({ enableMicrophone });
+    } catch (err) {
+      log.w(failureText('updateRoomNotificationType', err));
+    }
+  }
+
+  static async cancelRoomNotification(log: ChannelLog = silent): Promise<void> {
+    try {
+      await MainChannel.platform.cancelRoomNotification();
+    } catch (err) {
+      log.w(failureText('cancelRoomNotification', err));
+    }
+  }
+
+  /** Hands a downloaded package to the system installer; false when the host could not. */
+  static async installApk(path: string, log: ChannelLog = silent): Promise<boolean> {
+    try {
+      await MainChannel.platform.installApk({ path });
+      return true;
+    } catch (err) {
+      log.w(failureText('installApk', err));
+      return false;
+    }
+  }
+
+  /** The external folder of a kind ("upgrade"), or nothing when the host has none. */
+  static async getExternalFilesDir(type = 'upgrade', log: ChannelLog = silent): Promise<string | undefined> {
+    try {
+      return textOrNone((await MainChannel.platform.getExternalFilesDir({ type })).value);
+    } catch (err) {
+      log.w(failureText('getExternalFilesDir', err));
+      return undefined;
     }
   }
 }

@@ -1,5 +1,7 @@
 // "main_channel" in a browser: a page has no Android id and no manifest, so it keeps a random
-// id of the same form in localStorage and reports the build's channel setting.
+// id of the same form in localStorage and reports the build's channel setting. Its "external"
+// folder is a folder of the page's own file system; a page can neither keep an ongoing
+// notification nor install a package, and says so.
 import { WebPlugin } from '@capacitor/core';
 import type { MainChannelPlugin } from './main_channel';
 
@@ -74,5 +76,27 @@ export class MainChannelWeb extends WebPlugin implements MainChannelPlugin {
 
   async backToHome(): Promise<void> {
     throw this.unavailable('backToHome is not available on the web');
+  }
+
+  async showRoomNotification(): Promise<void> {
+    throw this.unavailable('showRoomNotification is not available on the web');
+  }
+
+  async updateRoomNotificationType(): Promise<void> {
+    throw this.unavailable('updateRoomNotificationType is not available on the web');
+  }
+
+  async cancelRoomNotification(): Promise<void> {
+    throw this.unavailable('cancelRoomNotification is not available on the web');
+  }
+
+  async installApk(): Promise<void> {
+    throw this.unavailable('installApk is not available on the web: a page cannot install a package');
+  }
+
+  async getExternalFilesDir(options: { type: string }): Promise<{ value?: string }> {
+    // A plain folder name only: the answer becomes a path in the page's file system.
+    if (!/^[a-z_]{1,32}$/.test(options?.type ?? '')) return {};
+    return { value: `external/${options.type}` };
   }
 }

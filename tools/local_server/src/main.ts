@@ -3,6 +3,7 @@ import { registerAccountRoutes, registerAgreementPages, registerBlockControl } f
 import { registerAnalyticsRoutes } from './analytics/analytics_routes';
 import { registerApiRoutes } from './api/api_routes';
 import { registerAppConfigRoutes } from './app_config/app_config_routes';
+import { registerMediaRoutes } from './media/media_routes';
 import { registerH5Routes } from './h5/h5_routes';
 import { registerHomeRoutes } from './home/home_routes';
 import { registerRankRoutes } from './rank/rank_routes';
@@ -26,6 +27,7 @@ const api = registerApiRoutes(server);
 registerAnalyticsRoutes(server);
 registerAppConfigRoutes(server, api);
 registerUserServiceRoutes(server);
+registerMediaRoutes(server, api);
 registerImRoutes(server, api);
 registerH5Routes(server);
 registerHomeRoutes(server, api);

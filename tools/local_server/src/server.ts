@@ -26,6 +26,9 @@ export interface LocalReply {
 
 export type RouteHandler = (req: LocalRequest, state: LocalState) => LocalReply | Promise<LocalReply>;
 
+/** Handles a request whose body it reads itself, as a stream (uploads larger than a form body). */
+export type RawRouteHandler = (req: IncomingMessage, res: ServerResponse, state: LocalState) => void | Promise<void>;
+
 /** Everything the server remembers; tests read and change it through the "/__local" paths. */
 export interface LocalState {
   startedAt: number;
@@ -44,6 +47,10 @@ export interface LocalServer {
   port: number;
   state: LocalState;
   routes: Map<string, RouteHandler>;
+  /** Routes for every path under a prefix ending in "/"; an exact route wins. */
+  prefixRoutes: Map<string, RouteHandler>;
+  /** Exact paths whose handler reads the body itself. */
+  rawRoutes: Map<string, RawRouteHandler>;
   onSocket: (handler: (socket: WebSocket, req: IncomingMessage) => void) => void;
   /** A websocket endpoint of its own at another path (the IM stand-in's "/im"). */
   onSocketAt: (path: string, handler: (socket: WebSocket, req: IncomingMessage) => void) => void;
@@ -106,6 +113,8 @@ async function serveStatic(root: string, path: string, res: ServerResponse): Pro
 export async function startLocalServer(options: LocalServerOptions = {}): Promise<LocalServer> {
   const state: LocalState = { startedAt: Date.now() };
   const routes = new Map<string, RouteHandler>();
+  const prefixRoutes = new Map<string, RouteHandler>();
+  const rawRoutes = new Map<string, RawRouteHandler>();
   const socketHandlers: Array<(socket: WebSocket, req: IncomingMessage) => void> = [];
 
   routes.set('/__local/health', () => ({
@@ -118,8 +127,16 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     const raw = (req.url ?? '/').replace(/^\/+/, '/');
     const url = new URL(raw, 'http://local');
     const path = url.pathname.replace(/\/{2,}/g, '/');
-    const handler = routes.get(path);
+    const rawHandler = rawRoutes.get(path);
+    let handler = routes.get(path);
+    if (!handler) {
+      for (const [prefix, h] of prefixRoutes) if (path.startsWith(prefix)) handler = h;
+    }
     try {
+      if (rawHandler) {
+        await rawHandler(req, res, state);
+        return;
+      }
       if (handler) {
         const body = await readBody(req);
         const reply = await handler(
@@ -166,6 +183,8 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     port,
     state,
     routes,
+    prefixRoutes,
+    rawRoutes,
     onSocket: (handler) => socketHandlers.push(handler),
     onSocketAt: (path, handler) => {
       let endpoint = endpoints.get(path);

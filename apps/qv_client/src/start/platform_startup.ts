@@ -15,6 +15,7 @@ import { App } from '../app';
 import { loadSignedInUser } from './account_wiring';
 import { exposeDevContainer } from './dev_container';
 import { buildCoreServices, type CoreServices } from './core_services';
+import { registerMediaServices } from './media_wiring';
 import { moduleEntries } from './modules';
 import { lockPortrait, styleSystemBars } from './platform_steps';
 import type { StartupDeps } from './startup';
@@ -46,6 +47,7 @@ export function platformStartupDeps(crashReporter: CrashReporter, core: CoreServ
   // Deep links that arrive while the app starts wait until the first route is open.
   let rootViewRuns!: () => void;
   const firstRouteOpen = new Promise<void>((ok) => (rootViewRuns = ok));
+  registerMediaServices(core);
   return {
     container: core.container,
     modules: core.modules,

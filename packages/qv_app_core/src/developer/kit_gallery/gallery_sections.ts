@@ -13,4 +13,5 @@ export const gallerySections: readonly GallerySection[] = [
   { id: 'recommend_room', title: '推荐房间', view: lazy(() => import('./sections/recommend_room_section')) },
   { id: 'counters', title: '计数与进度', view: lazy(() => import('./sections/counter_section')) },
   { id: 'web_view', title: '网页', view: lazy(() => import('./sections/web_view_section')) },
+  { id: 'media', title: '媒体组件', view: lazy(() => import('../media_gallery/media_gallery_section')) },
 ];

@@ -27,6 +27,9 @@ export abstract class IUserInfo {
   /** Teenager mode is on for this user. */
   abstract readonly youngMode: boolean;
 
+  /** A list is being scrolled (observable); players that follow scrolling rest meanwhile. */
+  abstract readonly isScrolling: boolean;
+
   /** Signs in with the login profile: merge and store, tell analytics, open the home page. */
   abstract login(loginData: UserProfile): Promise<void>;
 

@@ -1,0 +1,118 @@
+// The media views in Chromium at phone size: the developer build's media gallery plays an SVGA
+// movie, a Lottie animation, an alpha video and an animated WebP from the local server's test
+// media, each reporting its start and its end; and a picture goes from the file dialog through
+// the crop page to the local server and back.
+import { expect, type Page, test } from '@playwright/test';
+import { type Started, startDevApp, startLocalServer } from './dev_app';
+import { gradientPng } from './test_pictures';
+
+const GALLERY_LINK = 'qvapp://app.example.com/kit_gallery';
+
+test.describe.configure({ mode: 'serial' });
+
+let local: Started;
+let app: Started;
+
+test.beforeAll(async () => {
+  test.setTimeout(60_000);
+  local = await startLocalServer();
+  app = await startDevApp(local.url);
+});
+
+test.afterAll(async () => {
+  await app?.close();
+  await local?.close();
+});
+
+// The gallery is a developer route; in a browser a host link reaches it through "scheme_url".
+// The media views are its last section.
+async function openGallery(page: Page): Promise<void> {
+  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(GALLERY_LINK)}`);
+  const media = page.getByTestId('media-gallery-page');
+  await media.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  await expect(media).toBeVisible();
+}
+
+test('each player plays its test media and reports its start and end', async ({ page }, info) => {
+  test.setTimeout(60_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await openGallery(page);
+  for (const id of ['svga', 'lottie', 'vap', 'webp']) {
+    // The SVGA and Lottie players rest while out of sight, as on the phone.
+    await page.getByTestId(`${id}-section`).scrollIntoViewIfNeeded();
+    const status = page.getByTestId(`${id}-status`);
+    await expect(status, id).toHaveAttribute('data-status', 'ended', { timeout: 20_000 });
+    expect(Number(await status.getAttribute('data-started')), `${id} started`).toBeGreaterThan(0);
+  }
+  await page.screenshot({ path: info.outputPath('media_gallery.png') });
+  await page.getByTestId('avatar-section').screenshot({ path: info.outputPath('avatars.png') });
+  expect(errors).toEqual([]);
+});
+
+test('a replay plays the effect again from the cache without a second download', async ({ page }) => {
+  await openGallery(page);
+  await page.getByTestId('svga-section').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('svga-status')).toHaveAttribute('data-status', 'ended', { timeout: 20_000 });
+  const downloads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/static/effect/test.svga')) downloads.push(r.url());
+  });
+  await page.getByTestId('svga-section').getByRole('button').click();
+  await expect(page.getByTestId('svga-status')).toHaveAttribute('data-status', 'ended', { timeout: 20_000 });
+  expect(downloads).toEqual([]);
+});
+
+test('a picture is picked, cropped, uploaded to the local server and shown from its returned path', async ({ page }, info) => {
+  test.setTimeout(60_000);
+  await openGallery(page);
+  const slot = page.getByTestId('upload-section').getByTestId('image-upload-slot');
+  await slot.scrollIntoViewIfNeeded();
+  const chooser = page.waitForEvent('filechooser');
+  await slot.click();
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: gradientPng(300, 200) });
+  await expect(page.getByTestId('image-crop-page')).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: info.outputPath('crop_page.png') });
+  await page.getByTestId('image-crop-confirm').click();
+  const urlText = page.getByTestId('upload-url');
+  await expect(urlText).toHaveText(/^oss\/icon\/[0-9a-f]{16}\.jpg$/, { timeout: 15_000 });
+  const path = (await urlText.textContent())!;
+  const shown = page.locator(`img[src$="${path}"]`);
+  await expect(shown).toBeVisible();
+  await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(200);
+  const served = await (await fetch(`${local.url}/__local/media`)).json();
+  expect(served.objects).toContainEqual(expect.objectContaining({ path, contentType: 'image/jpeg' }));
+  await slot.screenshot({ path: info.outputPath('uploaded_slot.png') });
+
+  // A tap on a picture that is there opens it full screen; a tap on the picture closes it.
+  await page.waitForTimeout(600);
+  await slot.click({ position: { x: 40, y: 80 } });
+  const viewer = page.getByTestId('photos-page');
+  await expect(viewer).toBeVisible();
+  await page.screenshot({ path: info.outputPath('photos_page.png') });
+  await viewer.click({ position: { x: 187, y: 400 } });
+  await expect(viewer).toBeHidden();
+});
+
+test('the upgrade downloads a package of unknown size to 100 % and, in a browser, offers the website', async ({ page }, info) => {
+  await openGallery(page);
+  const dialog = page.getByTestId('upgrade-section').getByTestId('upgrade-dialog');
+  await dialog.scrollIntoViewIfNeeded();
+  await dialog.getByRole('button', { name: '立即更新' }).click();
+  await expect(dialog.getByTestId('upgrade-progress')).toHaveText('100%', { timeout: 10_000 });
+  await expect(page.getByText('当前环境无法安装，请去官网更新')).toBeVisible();
+  await expect(dialog.getByRole('button', { name: '立即安装' })).toBeVisible();
+  await expect(page.getByTestId('upgrade-section').getByRole('button', { name: /去官网更新/ })).toBeVisible();
+  await page.getByTestId('upgrade-section').screenshot({ path: info.outputPath('upgrade_dialog.png') });
+});
+
+test('a voice bar plays the tone through the player pool and returns to play at its end', async ({ page }, info) => {
+  await openGallery(page);
+  const bar = page.getByTestId('voice-section').getByTestId('audio-upload-bar');
+  await bar.scrollIntoViewIfNeeded();
+  await bar.getByRole('button', { name: 'play' }).click();
+  await expect(bar).toHaveAttribute('data-state', 'playing');
+  await expect(bar).toHaveAttribute('data-state', 'idle', { timeout: 10_000 });
+  await expect(page.getByTestId('audio-record-time')).toHaveText('00:00');
+  await page.getByTestId('voice-section').screenshot({ path: info.outputPath('voice.png') });
+});

@@ -1,0 +1,130 @@
+// A voice clip as a pill: play or pause, the moving wave while it plays, the length; the user's
+// own clip can upload itself once and offers a delete mark. `AudioRightBar` shows someone else's
+// uploaded clip on its fixed background.
+import { ProgressCircle } from 'antd-mobile';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { useSafeTap } from '../extensions/safe_tap';
+import { useMedia } from '../component/media/use_media';
+import type { ModalHost } from '../component/modal_host';
+import { ConfirmCard } from '../component/confirm_card';
+import styles from './audio_upload_bar.module.css';
+import type { AudioPlayManager, AudioPlayStatus, StatusListener } from './audio_play_manager';
+import { audioTexts } from './audio_texts';
+
+type AudioState = 'idle' | 'playing' | 'paused';
+
+export interface AudioUploadBarProps {
+  audioFilePath?: string;
+  audioNetworkPath?: string;
+  seconds?: number;
+  upload?: boolean;
+  uploadDir?: string;
+  deletable?: boolean;
+  onDelete?: () => void;
+  onUploaded?: (path: string) => void;
+  modals: ModalHost;
+  toast: (text: string) => void;
+  height?: number;
+  fontSize?: number;
+}
+
+/** Takes the pool's status slot while shown and gives every sound of the pool up when it goes. */
+function usePoolSlot(pool: AudioPlayManager | undefined, onStatus: StatusListener): void {
+  const latest = useRef(onStatus);
+  useEffect(() => {
+    latest.current = onStatus;
+  });
+  useEffect(() => {
+    if (!pool) return;
+    const listener: StatusListener = (status, scene) => latest.current(status, scene);
+    pool.setStatusListener(listener);
+    return () => {
+      pool.removeStatusListener(listener);
+      void pool.dispose();
+    };
+  }, [pool]);
+}
+
+function usePlayState(pool: AudioPlayManager | undefined, local: string | undefined, network: string | undefined): [AudioState, () => void] {
+  const [state, setState] = useState<AudioState>('idle');
+  usePoolSlot(pool, (status: AudioPlayStatus) => {
+    if (status !== 'completed') return;
+    void pool?.pause();
+    setState('idle');
+  });
+  const toggle = useSafeTap(() => {
+    if (!pool) return;
+    if (state === 'playing') {
+      setState('paused');
+      if (local) void pool.pause(local);
+      else if (network) void pool.pause(network);
+      return;
+    }
+    setState('playing');
+    if (local) void pool.playLocal(local);
+    else if (network) void pool.playNetwork(network);
+  });
+  return [state, toggle];
+}
+
+export function AudioUploadBar(props: AudioUploadBarProps): ReactElement | null {
+  const { audioFilePath, audioNetworkPath, seconds = 0, height = 36, fontSize = 16 } = props;
+  const media = useMedia();
+  const [state, toggle] = usePlayState(media?.audio, audioFilePath, audioNetworkPath);
+  const [uploading, setUploading] = useState(false);
+  const [progress, setProgress] = useState(0);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    const { upload, audioFilePath: file, audioNetworkPath: uploaded, uploadDir = '' } = latest.current;
+    if (!upload || !file || uploaded) return;
+    let gone = false;
+    if (!media) return;
+    void (async () => {
+      setUploading(true);
+      const path = await media.uploads.uploadAudio(file, uploadDir, (f) => !gone && setProgress(f));
+      if (gone) return;
+      setUploading(false);
+      if (path) latest.current.onUploaded?.(path);
+      else latest.current.toast(audioTexts().uploadFailed);
+    })();
+    return () => {
+      gone = true;
+    };
+  }, [media]);
+
+  const askDelete = useSafeTap(() => {
+    const texts = audioTexts();
+    const handle = props.modals.open<boolean>((h) => (
+      <ConfirmCard title="" content={texts.confirmDelete} cancelText={texts.cancel} confirmText={texts.confirm} onDone={(ok) => h.close(ok)} />
+    ));
+    void handle.result.then((ok) => ok && latest.current.onDelete?.());
+  });
+
+  if (!audioFilePath && !audioNetworkPath) return null;
+  return (
+    <span className={styles.wrap} data-testid="audio-upload-bar" data-state={state}>
+      <span className={styles.pill} style={{ height }}>
+        <button type="button" className={styles.play} aria-label={state === 'playing' ? 'pause' : 'play'} onClick={() => toggle()}>
+          {state === 'playing' ? 'Ⅱ' : '▶'}
+        </button>
+        <span className={state === 'playing' ? `${styles.wave} ${styles.moving}` : styles.wave} />
+        {seconds > 0 ? (
+          <span className={styles.length} style={{ fontSize }}>
+            {seconds}S
+          </span>
+        ) : null}
+      </span>
+      {uploading ? (
+        <span className={styles.corner}>
+          <ProgressCircle percent={Math.round(progress * 100)} style={{ '--size': '16px', '--track-width': '2px', '--fill-color': '#14121f' }} />
+        </span>
+      ) : props.deletable ? (
+        <button type="button" className={styles.delete} aria-label="delete" onClick={() => askDelete()} />
+      ) : null}
+    </span>
+  );
+}

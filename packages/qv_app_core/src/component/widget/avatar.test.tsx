@@ -1,0 +1,62 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Container } from '../../manager/container';
+import { IRoomService } from '../../manager/services/i_room_service';
+import { RouterContext } from '../../router/page_context';
+import type { RouterManager } from '../../router/router_manager';
+import { CommonRepeatAnimationWidget } from './common_repeat_animation_widget';
+import { StatusAvatar } from './avatar';
+
+afterEach(cleanup);
+
+function withRouter(room?: { goToRoomPage: ReturnType<typeof vi.fn> }) {
+  const container = new Container((run) => run());
+  if (room) container.put(IRoomService, room as unknown as IRoomService);
+  const router = { toNamed: vi.fn(async () => undefined), container } as unknown as RouterManager & { toNamed: ReturnType<typeof vi.fn> };
+  return { router, wrap: (view: React.ReactElement) => <RouterContext.Provider value={router}>{view}</RouterContext.Provider> };
+}
+
+describe('StatusAvatar', () => {
+  it('opens the profile of a user who is in no room, with the online dot and no pulse', () => {
+    const { router, wrap } = withRouter();
+    render(wrap(<StatusAvatar size={56} url="a.png" online roomId={0} userId={7} />));
+    const avatar = screen.getByTestId('status-avatar');
+    expect(avatar.getAttribute('data-in-room')).toBe('false');
+    fireEvent.click(avatar);
+    expect(router.toNamed).toHaveBeenCalledWith('/user_profile', { args: { userId: 7 } });
+  });
+
+  it('follows a user in a room into it, and does nothing without the room package', () => {
+    const room = { goToRoomPage: vi.fn(async () => {}) };
+    const { wrap } = withRouter(room);
+    render(wrap(<StatusAvatar size={56} url="a.png" online roomId={123} userId={7} roomTag="派对" />));
+    fireEvent.click(screen.getByTestId('status-avatar'));
+    expect(room.goToRoomPage).toHaveBeenCalledWith(123, { followEnterUid: 7 });
+    cleanup();
+    const bare = withRouter();
+    render(bare.wrap(<StatusAvatar size={56} url="a.png" online roomId={123} userId={7} />));
+    expect(() => fireEvent.click(screen.getByTestId('status-avatar'))).not.toThrow();
+    expect(bare.router.toNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('CommonRepeatAnimationWidget', () => {
+  it.each([6, 5])('reports its end after %d passes, odd counts too', (count) => {
+    const animations: Array<{ onfinish: (() => void) | null; options: KeyframeAnimationOptions }> = [];
+    HTMLElement.prototype.animate = function (_frames: unknown, options: KeyframeAnimationOptions) {
+      const a = { onfinish: null as (() => void) | null, options, cancel: () => {} };
+      animations.push(a);
+      return a as unknown as Animation;
+    } as typeof HTMLElement.prototype.animate;
+    const done = vi.fn();
+    render(
+      <CommonRepeatAnimationWidget durationMs={1000} repeatCount={count} onComplete={done}>
+        <b>tip</b>
+      </CommonRepeatAnimationWidget>,
+    );
+    expect(animations.at(-1)?.options).toMatchObject({ iterations: count, direction: 'alternate', duration: 1000 });
+    animations.at(-1)?.onfinish?.();
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,168 @@
+// The user picture with its decorations (ring behind, frame and headbands over it, the online dot
+// and the gender badge), the pulsing avatar of a user in a room, and a row of small overlapping
+// avatars with the total on the last one.
+import { type CSSProperties, type ReactElement, useContext } from 'react';
+import { IRoomService } from '../../manager/services/i_room_service';
+import { RouterContext } from '../../router/page_context';
+import { formatImage, resizeLow, resizeMiddle } from '../../extensions/string_ext';
+import { useSafeTap } from '../../extensions/safe_tap';
+import { UrlHelper } from '../../utils/url_helper';
+import styles from './avatar.module.css';
+import { avatarRowOffset, avatarRowWidth, FRAME_SCALE, headbandBox, RING_SCALE, showsTotalBadge, STATUS_DESIGN_SIZE } from './avatar_rules';
+import { ImageType } from './image_type';
+import { ImageView } from './image_view';
+
+export const USER_PROFILE_ROUTE = '/user_profile';
+
+// The app ships no picture files yet: the default icon is a silhouette drawn here.
+export const DEFAULT_ICON =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><rect width="40" height="40" fill="#d9d9e3"/>' +
+      '<circle cx="20" cy="15" r="7" fill="#f4f4f8"/><path d="M6 38c1-8 7-12 14-12s13 4 14 12z" fill="#f4f4f8"/></svg>',
+  );
+
+export interface Headband {
+  icon: string;
+  ratio: number;
+}
+
+export interface AvatarProps {
+  size: number;
+  url: string;
+  isAsset?: boolean;
+  frame?: string;
+  ring?: string;
+  headbands?: readonly Headband[];
+  shape?: 'circle' | 'rectangle';
+  radius?: number;
+  borderWidth?: number;
+  borderColor?: string;
+  fit?: CSSProperties['objectFit'];
+  showOnline?: boolean;
+  /** 2 female, anything else male. */
+  gender?: number;
+  onTap?: () => void;
+}
+
+/** A PNG still of a decoration shown while its animated picture loads, for picture addresses only. */
+function stillPlaceholder(address: string, side: number): ReactElement | undefined {
+  if (!UrlHelper.checkSuffixSupported(address)) return undefined;
+  return <ImageView path={formatImage(resizeLow(address))} kind={ImageType.network} width={side} height={side} fit="contain" />;
+}
+
+function Decoration({ address, side, inset }: { address: string; side: number; inset: number }): ReactElement {
+  return (
+    <span className={styles.decoration} style={{ width: side, height: side, left: inset, top: inset }}>
+      <ImageView path={resizeLow(address)} kind={ImageType.network} width={side} height={side} fit="contain" placeholder={stillPlaceholder(address, side)} />
+    </span>
+  );
+}
+
+export function Avatar(props: AvatarProps): ReactElement {
+  const { size, url, isAsset = false, frame, ring, headbands, shape = 'circle', radius, borderWidth, borderColor = 'transparent', fit = 'cover', showOnline = false, gender } = props;
+  const tap = useSafeTap(props.onTap);
+  const clip: CSSProperties =
+    shape === 'circle'
+      ? { borderRadius: '50%', overflow: 'hidden', boxShadow: borderWidth ? `inset 0 0 0 ${borderWidth}px ${borderColor}` : undefined }
+      : radius !== undefined
+        ? { borderRadius: radius, overflow: 'hidden', border: borderWidth ? `${borderWidth}px solid ${borderColor}` : undefined, boxSizing: 'border-box' }
+        : {};
+  const fallback = <ImageView path={DEFAULT_ICON} kind={ImageType.network} width={size} height={size} fit={fit} />;
+  const picture =
+    url === '' ? (
+      fallback
+    ) : isAsset ? (
+      <ImageView path={url} kind={ImageType.asset} width={size} height={size} fit={fit} />
+    ) : (
+      <ImageView path={resizeLow(url)} kind={ImageType.network} width={size} height={size} fit={fit} placeholder={fallback} errorWidget={fallback} />
+    );
+  return (
+    <span className={styles.avatar} style={{ width: size, height: size }} data-testid="avatar">
+      {ring ? <Decoration address={ring} side={size * RING_SCALE} inset={(size - size * RING_SCALE) / 2} /> : null}
+      <span className={styles.picture} style={clip} onClick={props.onTap ? () => tap() : undefined}>
+        {picture}
+        {shape === 'circle' && borderWidth ? <span className={styles.circleBorder} style={{ borderWidth, borderColor }} /> : null}
+      </span>
+      {frame ? <Decoration address={frame} side={size * FRAME_SCALE} inset={(size - size * FRAME_SCALE) / 2} /> : null}
+      {(headbands ?? []).map((band, i) => {
+        const box = band.icon ? headbandBox(size, band.ratio) : undefined;
+        return box ? <Decoration key={`${band.icon}_${i}`} address={band.icon} side={box.side} inset={box.offset} /> : null;
+      })}
+      {showOnline ? <span className={styles.online} /> : null}
+      {gender !== undefined ? (
+        <span className={gender === 2 ? styles.female : styles.male} style={{ width: size * 0.3, height: size * 0.3, fontSize: size * 0.2 }}>
+          {gender === 2 ? '♀' : '♂'}
+        </span>
+      ) : null}
+    </span>
+  );
+}
+
+export interface AvatarRowProps {
+  urls: readonly string[];
+  genders?: readonly number[];
+  size: number;
+  overlap: number;
+  borderWidth?: number;
+  borderColor?: string;
+  totalCount?: number;
+  onTap?: (index: number) => void;
+}
+
+export function AvatarRowWidget({ urls, genders, size, overlap, borderWidth, borderColor, totalCount, onTap }: AvatarRowProps): ReactElement {
+  if (urls.length === 0) return <span style={{ display: 'inline-block', width: 0, height: 0 }} />;
+  return (
+    <span className={styles.row} style={{ width: avatarRowWidth(urls.length, size, overlap), height: size }} data-testid="avatar-row">
+      {urls.map((url, i) => (
+        <span key={`${url}_${i}`} className={styles.rowItem} style={{ left: avatarRowOffset(i, size, overlap) }}>
+          <Avatar size={size} url={url} borderWidth={borderWidth} borderColor={borderColor} gender={genders?.[i]} onTap={onTap ? () => onTap(i) : undefined} />
+          {i === urls.length - 1 && showsTotalBadge(urls.length, totalCount) ? (
+            <span className={styles.total} style={{ width: size, height: size }}>
+              {totalCount}
+            </span>
+          ) : null}
+        </span>
+      ))}
+    </span>
+  );
+}
+
+export interface StatusAvatarProps {
+  size: number;
+  url: string;
+  online: boolean;
+  roomId?: number;
+  userId: number;
+  roomTag?: string;
+  onTap?: () => void;
+}
+
+/** A user in a list: pulsing with a room tag while in a room; a tap follows them in or opens the profile. */
+export function StatusAvatar(props: StatusAvatarProps): ReactElement {
+  const { size, url, online, roomId = 0, userId, roomTag = '' } = props;
+  const inRoom = roomId >= 1;
+  const ratio = size / STATUS_DESIGN_SIZE;
+  const router = useContext(RouterContext);
+  const tap = useSafeTap(() => {
+    if (props.onTap) return props.onTap();
+    if (!inRoom) return void router?.toNamed(USER_PROFILE_ROUTE, { args: { userId } });
+    // Without the room package there is no room to enter: the tap does nothing.
+    void router?.container.find(IRoomService)?.goToRoomPage(roomId, { followEnterUid: userId });
+  });
+  return (
+    <span className={styles.status} style={{ width: size, height: size }} onClick={() => tap()} data-testid="status-avatar" data-in-room={inRoom}>
+      <span className={inRoom ? styles.pulse : undefined} style={{ display: 'inline-block' }}>
+        <Avatar size={size} url={resizeMiddle(url)} />
+      </span>
+      {inRoom ? <span className={styles.roomRing} style={{ inset: -6 * ratio, borderWidth: 2 * ratio }} /> : null}
+      {!inRoom && online ? <span className={styles.online} style={{ width: 10 * ratio, height: 10 * ratio }} /> : null}
+      {inRoom ? (
+        <span className={styles.roomTag} style={{ height: 14 * ratio, fontSize: 9 * ratio, padding: `0 ${5 * ratio}px` }}>
+          <span className={styles.wave} style={{ height: 6 * ratio }} />
+          {roomTag}
+        </span>
+      ) : null}
+    </span>
+  );
+}

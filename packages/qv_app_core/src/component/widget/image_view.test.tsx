@@ -1,0 +1,74 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render as renderView, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { IMediaService } from '../../manager/services/i_media_service';
+import { MediaContext } from '../media/use_media';
+import { ImageType } from './image_type';
+import { ImageView } from './image_view';
+
+let fileUrl: ReturnType<typeof vi.fn>;
+let media: IMediaService;
+
+beforeEach(() => {
+  fileUrl = vi.fn(async (path: string) => (path === 'tmp/there.png' ? 'blob:there' : undefined));
+  media = {
+    imageUrl: (p: string) => (p.startsWith('http') ? p : `https://img.test/${p}`),
+    fileUrl,
+    releaseFileUrl: () => {},
+    downloads: { getLocalFilePath: async () => undefined, downloadFile: vi.fn(async () => undefined) },
+  } as unknown as IMediaService;
+});
+
+afterEach(cleanup);
+
+/** Renders with the fake media parts the app would hand down. */
+function render(view: ReactElement) {
+  return renderView(<MediaContext.Provider value={media}>{view}</MediaContext.Provider>);
+}
+
+describe('ImageView', () => {
+  it('draws an empty box for an empty path: no placeholder, no error view', () => {
+    const view = render(<ImageView path="" kind={ImageType.network} width={100} height={60} useDefaultPlaceholder />);
+    expect(view.container.querySelector('img')).toBeNull();
+    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+  });
+
+  it('loads a relative network path from the image host', () => {
+    const view = render(<ImageView path="static/a.png" kind={ImageType.network} />);
+    expect(view.container.querySelector('img')?.getAttribute('src')).toBe('https://img.test/static/a.png');
+  });
+
+  it.each([
+    ['without a placeholder and the default off, nothing', false, 0],
+    ['with the default on and a size, the default placeholder', true, 1],
+  ])('shows %s while loading', (_name, useDefault, count) => {
+    render(<ImageView path="a.png" kind={ImageType.network} width={100} height={60} useDefaultPlaceholder={useDefault} />);
+    expect(screen.queryAllByTestId('image-placeholder')).toHaveLength(count);
+  });
+
+  it('shows the error view of its size when a network picture fails, and nothing without a size', () => {
+    const sized = render(<ImageView path="a.png" kind={ImageType.network} width={40} height={40} />);
+    fireEvent.error(sized.container.querySelector('img')!);
+    expect(screen.getByTestId('image-error')).toBeTruthy();
+    cleanup();
+    const unsized = render(<ImageView path="b.png" kind={ImageType.network} />);
+    fireEvent.error(unsized.container.querySelector('img')!);
+    expect(screen.queryByTestId('image-error')).toBeNull();
+  });
+
+  it('shows a stored file, and an empty box for a missing one', async () => {
+    const there = render(<ImageView path="tmp/there.png" kind={ImageType.file} />);
+    await waitFor(() => expect(there.container.querySelector('img')?.getAttribute('src')).toBe('blob:there'));
+    cleanup();
+    const missing = render(<ImageView path="tmp/missing.png" kind={ImageType.file} errorWidget={<b>error</b>} />);
+    await waitFor(() => expect(fileUrl).toHaveBeenCalledWith('tmp/missing.png'));
+    expect(missing.container.querySelector('img')).toBeNull();
+    expect(screen.queryByText('error')).toBeNull();
+  });
+
+  it('starts the download of a network SVGA it does not have yet', async () => {
+    render(<ImageView path="https://img.test/a.SVGA?v=1" kind={ImageType.network} width={10} height={10} />);
+    await waitFor(() => expect(media.downloads.downloadFile).toHaveBeenCalledWith('https://img.test/a.SVGA?v=1', 'other_images'));
+  });
+});

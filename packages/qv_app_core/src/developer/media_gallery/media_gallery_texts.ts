@@ -1,0 +1,54 @@
+// Texts of the developer build's media gallery.
+import { pickTexts } from '../../texts/app_core_localizations';
+
+export interface MediaGalleryTexts {
+  replay: string;
+  waiting: string;
+  playing: string;
+  ended: string;
+  failed: (msg: string) => string;
+  svga: string;
+  lottie: string;
+  alphaVideo: string;
+  animatedWebp: string;
+  upload: string;
+  upgrade: string;
+  avatar: string;
+  voice: string;
+}
+
+export const mediaGalleryTextsHans: MediaGalleryTexts = {
+  replay: '重播',
+  waiting: '等待中',
+  playing: '播放中',
+  ended: '已结束',
+  failed: (msg) => `失败：${msg}`,
+  svga: 'SVGA 动画',
+  lottie: 'Lottie 动画',
+  alphaVideo: '透明视频',
+  animatedWebp: '动态 WebP',
+  upload: '图片上传',
+  upgrade: '版本更新',
+  avatar: '头像',
+  voice: '语音',
+};
+
+export const mediaGalleryTextsHant: MediaGalleryTexts = {
+  replay: '重播',
+  waiting: '等待中',
+  playing: '播放中',
+  ended: '已結束',
+  failed: (msg) => `失敗：${msg}`,
+  svga: 'SVGA 動畫',
+  lottie: 'Lottie 動畫',
+  alphaVideo: '透明視頻',
+  animatedWebp: '動態 WebP',
+  upload: '圖片上傳',
+  upgrade: '版本更新',
+  avatar: '頭像',
+  voice: '語音',
+};
+
+export function mediaGalleryTexts(): MediaGalleryTexts {
+  return pickTexts(mediaGalleryTextsHans, mediaGalleryTextsHant);
+}

@@ -1,0 +1,22 @@
+// A picture picked, cropped and uploaded to the server, then shown from its returned path.
+import { type ReactElement, useState } from 'react';
+import { ImageUploadWidget } from '../../component/widget/image_upload_widget';
+import styles from './media_gallery.module.css';
+import { mediaGalleryTexts } from './media_gallery_texts';
+
+export default function UploadSection(): ReactElement {
+  const [url, setUrl] = useState('');
+  return (
+    <section className={styles.section} data-testid="upload-section">
+      <div className={styles.head}>
+        <span>{mediaGalleryTexts().upload}</span>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <ImageUploadWidget width={120} height={120} needCrop aspectRatio={1} deletable uploadDir="icon" onUploaded={setUrl} />
+      </div>
+      <div className={styles.status} data-testid="upload-url">
+        {url}
+      </div>
+    </section>
+  );
+}

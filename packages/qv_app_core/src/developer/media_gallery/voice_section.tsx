@@ -1,0 +1,52 @@
+// The recording panel and a voice bar playing the local server's tone through the player pool.
+import { type ReactElement, useState } from 'react';
+import { AudioRecord, pageRecorderEnv } from '../../audio/audio_record';
+import { AudioRecordController, recordTextsHans, recordTextsHant } from '../../audio/audio_record_controller';
+import { AudioRecordWidget } from '../../audio/audio_record_widget';
+import { AudioUploadBar } from '../../audio/audio_upload_bar';
+import { useMedia } from '../../component/media/use_media';
+import { ModalHost } from '../../component/modal_host';
+import { PermissionUtils } from '../../permission/permission_utils';
+import { useService } from '../../router/page_context';
+import { pickTexts } from '../../texts/app_core_localizations';
+import { AppToast } from '../../theme/app_toast';
+import { CacheSizeControl } from '../../utils/cache_size_control';
+import { createLogger } from '../../utils/log';
+import styles from './media_gallery.module.css';
+import { mediaGalleryTexts } from './media_gallery_texts';
+
+const TEST_AUDIO = 'static/audio/tone.wav';
+
+export default function VoiceSection(): ReactElement | null {
+  const media = useMedia();
+  const modals = useService(ModalHost);
+  const permissions = useService(PermissionUtils);
+  const [controller] = useState(() => {
+    if (!media) return undefined;
+    const logger = createLogger('AudioRecord');
+    return new AudioRecordController({
+      recorder: new AudioRecord(pageRecorderEnv(media.store)),
+      pool: media.audio,
+      store: media.store,
+      trimFolder: (folder) => new CacheSizeControl(media.store, logger).controlSize(folder),
+      requestMicrophone: async () => (permissions ? (await permissions.requestMicrophone()).isGranted : false),
+      toast: (text) => AppToast.showCenter(text),
+      texts: () => pickTexts(recordTextsHans, recordTextsHant),
+      logger,
+    });
+  });
+  if (!media || !controller || !modals) return null;
+  return (
+    <section className={styles.section} data-testid="voice-section">
+      <div className={styles.head}>
+        <span>{mediaGalleryTexts().voice}</span>
+      </div>
+      <div style={{ background: '#fff', borderRadius: 8, padding: '16px 0' }}>
+        <AudioRecordWidget controller={controller} showLimitHint />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
+        <AudioUploadBar audioNetworkPath={TEST_AUDIO} seconds={1} modals={modals} toast={(t) => AppToast.showCenter(t)} />
+      </div>
+    </section>
+  );
+}

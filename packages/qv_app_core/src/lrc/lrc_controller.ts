@@ -1,0 +1,109 @@
+// A song's lyric file: loaded into the lyric cache, parsed into timed lines, and followed by the
+// playback position. The preload and the look-up use one name: the address's digest and ".lrc".
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { FileStore } from '../utils/file_store';
+import { DownloadSubDir, type OssDownloadUtil } from '../utils/oss_download_util';
+
+export interface LyricLine {
+  /** Seconds; -1 for a line without time. */
+  time: number;
+  content: string;
+}
+
+const TIME_TAG = /\[(\d{1,3}):(\d{1,2}(?:[.:]\d{1,3})?)\]/g;
+
+/** The timed lines of an LRC text, in time order; lines of metadata tags are left out. */
+export function decodeLrcString(text: string): LyricLine[] {
+  const lines: LyricLine[] = [];
+  for (const raw of text.split(/\r?\n/)) {
+    const tags = [...raw.matchAll(TIME_TAG)];
+    if (tags.length === 0) continue;
+    const content = raw.replace(TIME_TAG, '').trim();
+    for (const tag of tags) lines.push({ time: Number(tag[1]) * 60 + Number(tag[2]!.replace(':', '.')), content });
+  }
+  return lines.sort((a, b) => a.time - b.time);
+}
+
+export interface LrcEnv {
+  downloads: Pick<OssDownloadUtil, 'downloadFile'>;
+  store: Pick<FileStore, 'read'>;
+  audioUrl: (path: string) => string;
+}
+
+export class LrcController {
+  lines: LyricLine[] | undefined = undefined;
+  loaded = false;
+  currentIndex = -1;
+  private path = '';
+  private generation = 0;
+
+  constructor(private readonly env: LrcEnv) {
+    makeAutoObservable<LrcController, 'env' | 'path' | 'generation'>(this, { env: false, path: false, generation: false }, { autoBind: true });
+  }
+
+  get lrcByPath(): string {
+    return this.path;
+  }
+
+  set lrcByPath(path: string) {
+    if (!path || path === this.path) return;
+    this.path = path;
+    const mine = ++this.generation;
+    void (async () => {
+      const local = await this.env.downloads.downloadFile(this.env.audioUrl(path), DownloadSubDir.lrcCache, '.lrc');
+      // A later path wins: the answer for an earlier one is dropped.
+      if (mine !== this.generation) return;
+      if (!local) {
+        runInAction(() => {
+          this.loaded = false;
+          this.path = '';
+        });
+        return;
+      }
+      const text = (await (await this.env.store.read(local))?.text()) ?? '';
+      if (mine !== this.generation) return;
+      runInAction(() => {
+        this.loadLrc(text);
+        this.loaded = true;
+      });
+    })();
+  }
+
+  private loadLrc(text: string): void {
+    this.currentIndex = 0;
+    if (text !== '') this.lines = decodeLrcString(text);
+  }
+
+  /** The last line whose time is at least 0 and below the whole seconds of the position plus 0.5. */
+  indexAtTime(positionMs: number): number {
+    if (!this.lines) return -1;
+    const limit = Math.trunc(positionMs / 1000) + 0.5;
+    let found = -1;
+    this.lines.forEach((line, i) => {
+      if (line.time >= 0 && line.time < limit) found = i;
+    });
+    return found;
+  }
+
+  playLrc(positionMs: number): void {
+    this.currentIndex = this.indexAtTime(positionMs);
+  }
+
+  lyricAtIndex(n: number): string {
+    if (!this.lines || n < 0 || n >= this.lines.length) return '';
+    return this.lines[n]!.content;
+  }
+
+  /** Announces the current line again, so a list scrolls back to it. */
+  locateToCurrentIndex(): void {
+    const at = this.currentIndex;
+    this.currentIndex = -2;
+    this.currentIndex = at;
+  }
+
+  reset(): void {
+    this.lines = undefined;
+    this.currentIndex = -1;
+    this.loaded = false;
+  }
+}

@@ -1,0 +1,283 @@
+// Media paths of the local server: the upload promise (a signed PUT address on this server), the
+// PUT receiver and the uploaded objects, the effect preload list, the upgrade offer, and static
+// effects, pictures, audio and an upgrade package. Tests steer it through "/__local/media".
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import { create, fromJson, type JsonValue, toBinary } from '@bufbuild/protobuf';
+import { UploadPromiseRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { EffectWeightRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
+import { type UpgradeData, UpgradeDataSchema, UpgradeRspSchema } from 'qv_app_core/protobuf/generated/pbapi/upgrade_rsp_pb';
+import type { LocalApi } from '../api/api_routes';
+import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
+import { buildTestLottie, buildTestSvga } from './test_media';
+
+export const UPLOAD_PROMISE_PATH = '/go/business/common/getUploadPromise';
+export const EFFECT_WEIGHTS_PATH = '/go/business/gift/effectWeights';
+export const UPGRADE_PATH = '/go/business/common/upgrade';
+export const PUT_PATH = '/__oss/put';
+export const OBJECT_PREFIX = '/oss/';
+export const MEDIA_CONTROL_PATH = '/__local/media';
+
+/** The effects the server holds, relative to the image host. */
+export const TEST_EFFECTS = {
+  svga: 'static/effect/test.svga',
+  lottie: 'static/effect/test.json',
+  alphaVideo: 'static/effect/alpha_test.mp4',
+  animatedWebp: 'static/effect/anim_test.webp',
+} as const;
+export const TEST_AUDIO = 'static/audio/tone.wav';
+export const TEST_LYRIC = 'static/audio/tone.lrc';
+export const TEST_APK = 'static/apk/app.apk';
+
+const MAX_UPLOAD_BYTES = 32 * 1024 * 1024;
+const PROMISE_TTL_MS = 15 * 60_000;
+// Folders and extensions are plain names: nothing from the request can climb out of a folder.
+const NAME = /^[a-z0-9_]{1,32}$/;
+const EXT = /^[a-z0-9]{1,5}$/;
+const CONTENT_TYPE = /^[a-z]+\/[a-z0-9.+-]{1,40}$/;
+
+const mediaFolder = fileURLToPath(new URL('../../media/', import.meta.url));
+
+interface StoredObject {
+  contentType: string;
+  bytes: Buffer;
+}
+
+interface MediaState {
+  secret: Buffer;
+  objects: Map<string, StoredObject>;
+  /** Keys whose promise was issued and not yet used. */
+  issued: Set<string>;
+  effects: string[];
+  upgrade: UpgradeData;
+  refuseNextPromise: boolean;
+  failNextPut: number;
+  promiseRequests: number;
+  puts: Array<{ path: string; contentType: string; status: number }>;
+}
+
+function mediaState(state: LocalState): MediaState {
+  let held = state.media as MediaState | undefined;
+  if (!held) {
+    held = {
+      secret: randomBytes(32),
+      objects: new Map(),
+      issued: new Set(),
+      effects: [TEST_EFFECTS.svga, TEST_EFFECTS.alphaVideo, TEST_EFFECTS.animatedWebp, TEST_EFFECTS.lottie],
+      upgrade: create(UpgradeDataSchema),
+      refuseNextPromise: false,
+      failNextPut: 0,
+      promiseRequests: 0,
+      puts: [],
+    };
+    state.media = held;
+  }
+  return held;
+}
+
+function sign(secret: Buffer, key: string, contentType: string, expires: string): string {
+  return createHmac('sha256', secret).update(`${key}\n${contentType}\n${expires}`).digest('hex');
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+function pb(body: Uint8Array): LocalReply {
+  return { headers: { 'content-type': 'application/protobuf' }, body };
+}
+
+function origin(req: LocalRequest | IncomingMessage): string {
+  const host = req.headers.host;
+  return typeof host === 'string' && /^[a-zA-Z0-9.:[\]-]+$/.test(host) ? `http://${host}` : 'http://127.0.0.1';
+}
+
+/** A short mono tone as a WAV file, made here. */
+function toneWav(seconds = 1, rate = 8000): Buffer {
+  const samples = Math.floor(seconds * rate);
+  const data = Buffer.alloc(samples * 2);
+  for (let i = 0; i < samples; i++) data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 8000), i * 2);
+  const head = Buffer.alloc(44);
+  head.write('RIFF', 0);
+  head.writeUInt32LE(36 + data.length, 4);
+  head.write('WAVEfmt ', 8);
+  head.writeUInt32LE(16, 16);
+  head.writeUInt16LE(1, 20);
+  head.writeUInt16LE(1, 22);
+  head.writeUInt32LE(rate, 24);
+  head.writeUInt32LE(rate * 2, 28);
+  head.writeUInt16LE(2, 32);
+  head.writeUInt16LE(16, 34);
+  head.write('data', 36);
+  head.writeUInt32LE(data.length, 40);
+  return Buffer.concat([head, data]);
+}
+
+const LYRIC = '[00:00.00]第一句\n[00:00.50]第二句\n';
+
+async function mediaFile(name: string): Promise<Buffer | undefined> {
+  try {
+    return await readFile(mediaFolder + name);
+  } catch {
+    return undefined;
+  }
+}
+
+function fileReply(bytes: Buffer | Uint8Array | string, contentType: string): LocalReply {
+  const length = typeof bytes === 'string' ? Buffer.byteLength(bytes) : bytes.length;
+  return { headers: { 'content-type': contentType, 'content-length': String(length), 'cache-control': 'no-store' }, body: bytes };
+}
+
+// Like object storage, the receiver answers pages of any origin: the signature is the permission.
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  const from = req.headers.origin;
+  return typeof from === 'string' ? { 'access-control-allow-origin': from, vary: 'origin' } : {};
+}
+
+async function receivePut(req: IncomingMessage, res: ServerResponse, state: LocalState): Promise<void> {
+  const media = mediaState(state);
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, { ...corsHeaders(req), 'access-control-allow-methods': 'PUT', 'access-control-allow-headers': 'content-type', 'access-control-max-age': '600' });
+    res.end();
+    return;
+  }
+  const url = new URL(req.url ?? '/', 'http://local');
+  const key = url.searchParams.get('key') ?? '';
+  const contentType = url.searchParams.get('ct') ?? '';
+  const expires = url.searchParams.get('exp') ?? '';
+  const signature = url.searchParams.get('sig') ?? '';
+  const refuse = (status: number, text: string) => {
+    media.puts.push({ path: key, contentType: String(req.headers['content-type'] ?? ''), status });
+    req.resume();
+    res.writeHead(status, { ...corsHeaders(req), 'content-type': 'text/plain', connection: 'close' });
+    res.end(text);
+  };
+  if (req.method !== 'PUT') return refuse(405, 'PUT only');
+  if (!sameText(sign(media.secret, key, contentType, expires), signature)) return refuse(403, 'bad signature');
+  if (!media.issued.has(key)) return refuse(403, 'address already used');
+  if (Number(expires) < Date.now()) return refuse(403, 'address expired');
+  if (req.headers['content-type'] !== contentType) return refuse(403, 'content type differs from the signed one');
+  const announced = Number(req.headers['content-length']);
+  if (!Number.isInteger(announced) || announced < 0) return refuse(411, 'length required');
+  if (announced > MAX_UPLOAD_BYTES) return refuse(413, 'too large');
+  if (media.failNextPut) {
+    const status = media.failNextPut;
+    media.failNextPut = 0;
+    return refuse(status, 'failed on request');
+  }
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > announced) return refuse(400, 'body longer than announced');
+    chunks.push(chunk);
+  }
+  if (size !== announced) return refuse(400, 'body shorter than announced');
+  media.issued.delete(key);
+  media.objects.set(key, { contentType, bytes: Buffer.concat(chunks) });
+  media.puts.push({ path: key, contentType, status: 200 });
+  res.writeHead(200, { ...corsHeaders(req), 'content-type': 'text/plain' });
+  res.end('');
+}
+
+export function registerMediaRoutes(server: Pick<LocalServer, 'routes' | 'prefixRoutes' | 'rawRoutes'>, api: LocalApi): void {
+  const svga = buildTestSvga();
+  const lottie = JSON.stringify(buildTestLottie());
+  const tone = toneWav();
+
+  api.route(UPLOAD_PROMISE_PATH, (req, state) => {
+    const media = mediaState(state);
+    media.promiseRequests += 1;
+    const form = new URLSearchParams(req.body.toString('utf8'));
+    const contentType = form.get('content_type') ?? '';
+    const ext = form.get('ext') ?? '';
+    const dir = form.get('dir') ?? '';
+    const refused = (msg: string) => pb(toBinary(UploadPromiseRspSchema, create(UploadPromiseRspSchema, { success: false, msg })));
+    if (media.refuseNextPromise) {
+      media.refuseNextPromise = false;
+      return refused('上传签名获取失败');
+    }
+    if (!CONTENT_TYPE.test(contentType) || !EXT.test(ext) || !NAME.test(dir)) return refused('参数错误');
+    const path = `oss/${dir}/${randomBytes(8).toString('hex')}.${ext}`;
+    const expires = String(Date.now() + PROMISE_TTL_MS);
+    media.issued.add(path);
+    const query = new URLSearchParams({ key: path, ct: contentType, exp: expires, sig: sign(media.secret, path, contentType, expires) });
+    const signUrl = `${origin(req)}${PUT_PATH}?${query.toString()}`;
+    return pb(toBinary(UploadPromiseRspSchema, create(UploadPromiseRspSchema, { success: true, data: { signUrl, path } })));
+  });
+
+  server.rawRoutes.set(PUT_PATH, receivePut);
+
+  server.prefixRoutes.set(OBJECT_PREFIX, (req, state) => {
+    const found = mediaState(state).objects.get(req.path.slice(1));
+    if (!found) return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'no such object' };
+    return fileReply(found.bytes, found.contentType);
+  });
+
+  api.route(EFFECT_WEIGHTS_PATH, (_req, state) => {
+    const list = mediaState(state).effects.map((sourceUrl, i) => ({ effectId: i + 1, sourceUrl, fileSize: 0 }));
+    return pb(toBinary(EffectWeightRspSchema, create(EffectWeightRspSchema, { success: true, data: { list } })));
+  });
+
+  api.route(UPGRADE_PATH, (_req, state) =>
+    pb(toBinary(UpgradeRspSchema, create(UpgradeRspSchema, { success: true, data: mediaState(state).upgrade }))),
+  );
+
+  server.prefixRoutes.set('/static/', async (req) => {
+    const path = req.path.slice(1);
+    if (path === TEST_EFFECTS.svga) return fileReply(svga, 'application/octet-stream');
+    if (path === TEST_EFFECTS.lottie) return fileReply(lottie, 'application/json');
+    if (path === TEST_AUDIO) return fileReply(tone, 'audio/wav');
+    if (path === TEST_LYRIC) return fileReply(LYRIC, 'text/plain; charset=utf-8');
+    if (path === TEST_APK) {
+      const bytes = Buffer.alloc(64 * 1024, 7);
+      // "?chunked=1" sends the package without a length, as a server that does not announce one.
+      if (req.query.get('chunked') !== '1') return fileReply(bytes, 'application/vnd.android.package-archive');
+      return {
+        takeOver: (res) => {
+          res.writeHead(200, { 'content-type': 'application/vnd.android.package-archive', 'transfer-encoding': 'chunked' });
+          res.end(bytes);
+        },
+      };
+    }
+    const made = { [TEST_EFFECTS.alphaVideo]: 'video/mp4', [TEST_EFFECTS.animatedWebp]: 'image/webp' }[path];
+    if (made) {
+      const bytes = await mediaFile(path.slice('static/'.length));
+      if (bytes) return fileReply(bytes, made);
+    }
+    if (path.startsWith('static/pictures/') && path.endsWith('.png')) return fileReply(PICTURE, 'image/png');
+    return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'not found' };
+  });
+
+  server.routes.set(MEDIA_CONTROL_PATH, (req, state) => {
+    const media = mediaState(state);
+    if (req.method === 'POST') {
+      let o: Record<string, unknown> = {};
+      try {
+        o = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
+      } catch {
+        return { status: 400, body: 'bad json' };
+      }
+      if (Array.isArray(o.effects)) media.effects = o.effects.filter((e): e is string => typeof e === 'string');
+      if (o.upgrade && typeof o.upgrade === 'object') media.upgrade = fromJson(UpgradeDataSchema, o.upgrade as JsonValue);
+      if (o.refuseNextPromise === true) media.refuseNextPromise = true;
+      if (typeof o.failNextPut === 'number') media.failNextPut = o.failNextPut;
+    }
+    const body = {
+      promiseRequests: media.promiseRequests,
+      puts: media.puts,
+      objects: [...media.objects].map(([path, o]) => ({ path, contentType: o.contentType, size: o.bytes.length })),
+    };
+    return { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) };
+  });
+}
+
+// A 2 × 2 PNG of four colours, for picture paths.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDK+mmyAAAAABJRU5ErkJggg==',
+  'base64',
+);
