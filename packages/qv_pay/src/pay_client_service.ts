@@ -16,6 +16,7 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import { GetUserMoneyOnlyRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import { runInAction } from 'mobx';
+import type { PayContext } from './pay_context';
 import type { PayTexts } from './texts/pay_texts';
 
 export const PAY_PATHS = {
@@ -50,6 +51,8 @@ export interface PayClientServiceDeps {
   /** Opens customer service. */
   openCustomerService: () => void;
   sleep?: (ms: number) => Promise<void>;
+  /** What the pay pages and sheets share; absent in tests of the service alone. */
+  context?: PayContext;
 }
 
 interface ChargeReply {
@@ -59,6 +62,7 @@ interface ChargeReply {
 }
 
 export class PayClientService extends IPayService {
+  readonly context: PayContext | undefined;
   private refreshing = false;
   // Charges in flight by path: a double tap must never debit twice.
   private readonly charging = new Set<string>();
@@ -66,6 +70,7 @@ export class PayClientService extends IPayService {
 
   constructor(private readonly deps: PayClientServiceDeps) {
     super();
+    this.context = deps.context;
     this.sleep = deps.sleep ?? ((ms) => new Promise((ok) => setTimeout(ok, ms)));
   }
 

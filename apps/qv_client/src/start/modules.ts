@@ -4,11 +4,13 @@ import { CoreClientService, CoreModule } from 'qv_app_core/manager/core_module';
 import { webViewRoutePages } from 'qv_app_core/component/web_view/web_view_routes';
 import { developerRoutePages } from 'qv_app_core/developer/developer_routes';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
+import { payModuleEntry } from 'qv_pay';
 import { windowsModuleEntry } from 'qv_windows';
 
 export function moduleEntries(): readonly ModuleEntry[] {
   return [
     moduleEntry(new CoreModule(new Map([...webViewRoutePages(), ...developerRoutePages()])), () => new CoreClientService()),
+    payModuleEntry(),
     windowsModuleEntry(),
   ];
 }
