@@ -117,7 +117,7 @@ describe('startApp', () => {
     ]);
     expect(deps.modules.registered.map((m) => m.moduleKey)).toEqual(['CoreClientService', 'IPayService', 'IWindowsService']);
     // Start-up builds the window service only.
-    expect(deps.container.isCreated(deps.modules.registered[1]!.serviceType)).toBe(true);
+    expect(deps.container.isCreated(deps.modules.module('IWindowsService')!.serviceType)).toBe(true);
     expect(deps.container.isCreated(deps.modules.registered[0]!.serviceType)).toBe(false);
   });
 
