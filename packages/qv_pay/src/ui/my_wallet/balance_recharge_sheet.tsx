@@ -68,7 +68,7 @@ const Content = observer(function Content({ controller, pay, t }: Omit<Props, 'h
             {products.map((p) => (
               <SafeTap
                 key={p.productId}
-                className={`${styles.tile} ${p === selected ? styles.selected : ''}`}
+                className={`${styles.tile} ${styles.sheetTile} ${p === selected ? styles.selected : ''}`}
                 onTap={() => controller.selectProduct(p)}
                 data-testid={`sheet-offer-${p.money}`}
               >
