@@ -13,6 +13,7 @@ const MODULES = {
   json: sourceAddress('packages/qv_app_core/src/protobuf/field_number_json.ts'),
   store: sourceAddress('packages/qv_app_core/src/utils/store_utils.ts'),
   payService: sourceAddress('packages/qv_app_core/src/manager/services/i_pay_service.ts'),
+  router: sourceAddress('packages/qv_app_core/src/manager/services/i_router.ts'),
   container: DEV_CONTAINER_GLOBAL,
 };
 const UID = 10001;
@@ -122,4 +123,30 @@ test('a charge refused for a short balance prompts and opens the recharge sheet'
   await expect(sheet.getByTestId('sheet-balance')).toHaveText('10');
   await expect(sheet.getByTestId('sheet-recharge')).toHaveText('确认充值 (6元)');
   await shot(page, info, 'recharge_sheet');
+});
+
+test('the noble home opens at the asked level, and activating a title there renews it', async ({ page }, info) => {
+  await setWallet({ money: 5000, frozen: false });
+  await signIn(page);
+  await openWallet(page);
+  await page.evaluate(async (m) => {
+    const { IRouter } = await import(m.router);
+    void Reflect.get(globalThis, m.container).get(IRouter).toNamed('/noble', { args: { titleLevel: 10 } });
+  }, MODULES);
+  await expect(page.getByTestId('noble-page')).toBeVisible();
+  const card = page.getByTestId('noble-card-10');
+  await expect(card.getByText('当前爵位未开通')).toBeVisible();
+  await expect(page.getByTestId('noble-open')).toHaveText('首充1元(7天)开通体验贵族尊享权益');
+  await shot(page, info, 'noble_home');
+  await page.getByTestId('noble-open').click();
+  const sheet = page.getByTestId('activate-noble-sheet');
+  await expect(sheet.getByText('首充限时体验')).toBeVisible();
+  await shot(page, info, 'noble_activate');
+  await sheet.getByTestId('noble-confirm-open').click();
+  await page.getByTestId('common-dialog').getByTestId('dialog-right').click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('noble-open')).toHaveText('续费');
+  await expect(page.getByTestId('noble-valid-until')).toContainText('有效期至: ');
+  await expect(card.getByTestId('noble-progress-line')).toHaveText('成长值: 100/5000');
+  await shot(page, info, 'noble_activated');
 });

@@ -3,6 +3,7 @@ import { registerAnalyticsRoutes } from './analytics/analytics_routes';
 import { registerApiRoutes } from './api/api_routes';
 import { registerAppConfigRoutes } from './app_config/app_config_routes';
 import { registerH5Routes } from './h5/h5_routes';
+import { registerNobleRoutes } from './pay/noble_routes';
 import { registerPayRoutes } from './pay/pay_routes';
 import { startLocalServer } from './server';
 import { registerUserServiceRoutes } from './user_services/user_service_routes';
@@ -24,6 +25,7 @@ registerAppConfigRoutes(server, api);
 registerUserServiceRoutes(server);
 registerH5Routes(server);
 registerPayRoutes(server, api);
+registerNobleRoutes(server, api);
 console.log(`local_server listening on ${server.url}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -4,6 +4,7 @@ import { CoreClientService, CoreModule } from 'qv_app_core/manager/core_module';
 import { webViewRoutePages } from 'qv_app_core/component/web_view/web_view_routes';
 import { developerRoutePages } from 'qv_app_core/developer/developer_routes';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
+import { nobleModuleEntry } from 'qv_noble';
 import { payModuleEntry } from 'qv_pay';
 import { windowsModuleEntry } from 'qv_windows';
 
@@ -11,6 +12,7 @@ export function moduleEntries(): readonly ModuleEntry[] {
   return [
     moduleEntry(new CoreModule(new Map([...webViewRoutePages(), ...developerRoutePages()])), () => new CoreClientService()),
     payModuleEntry(),
+    nobleModuleEntry(),
     windowsModuleEntry(),
   ];
 }

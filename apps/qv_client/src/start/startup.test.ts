@@ -115,7 +115,7 @@ describe('startApp', () => {
       'crash start',
       'root /home',
     ]);
-    expect(deps.modules.registered.map((m) => m.moduleKey)).toEqual(['CoreClientService', 'IPayService', 'IWindowsService']);
+    expect(deps.modules.registered.map((m) => m.moduleKey)).toEqual(['CoreClientService', 'IPayService', 'INobleService', 'IWindowsService']);
     // Start-up builds the window service only.
     expect(deps.container.isCreated(deps.modules.module('IWindowsService')!.serviceType)).toBe(true);
     expect(deps.container.isCreated(deps.modules.registered[0]!.serviceType)).toBe(false);
@@ -226,6 +226,6 @@ describe('module entries', () => {
     const container = new Container(() => {});
     const manager = new ModuleManager(container);
     manager.registerInOrder([...moduleEntries()].reverse().map((e) => moduleEntry(e.module, e.factory)));
-    expect(manager.registered.map((m) => m.moduleKey)).toEqual(['CoreClientService', 'IPayService', 'IWindowsService']);
+    expect(manager.registered.map((m) => m.moduleKey)).toEqual(['CoreClientService', 'IPayService', 'INobleService', 'IWindowsService']);
   });
 });

@@ -22,7 +22,7 @@ import {
 import type { LocalApi } from '../api/api_routes';
 import type { LocalReply, LocalRequest, LocalServer } from '../server';
 import { SIGNED_KEYS } from '../api/sign_check';
-import { type PayState, payState, recordChange, walletOf } from './pay_state';
+import { type PayState, payState, recordChange, type Wallet, walletOf } from './pay_state';
 
 export const PAY_ROUTE_PATHS = {
   roomPay: '/go/business/pay/roomPay',
@@ -87,7 +87,7 @@ interface ChargeSpec {
   schema: DescMessage;
   subject: string;
   /** The reply's data for the new balance. */
-  data: (money: number, values: URLSearchParams) => Record<string, unknown>;
+  data: (money: number, values: URLSearchParams, wallet: Wallet) => Record<string, unknown>;
   /** The amount charged, from the body. */
   amount: (values: URLSearchParams) => number | undefined;
 }
@@ -108,7 +108,7 @@ const CHARGES: Record<string, ChargeSpec> = {
   [PAY_ROUTE_PATHS.titlePay]: {
     schema: PayTitleRspSchema,
     subject: '开通贵族',
-    data: (money, values) => ({ money, level: amountOf(values, 'buy_type') ?? 0 }),
+    data: (money, values, wallet) => buyTitle(wallet, money, values),
     amount: amountOf,
   },
   [PAY_ROUTE_PATHS.payEmoji]: {
@@ -119,6 +119,29 @@ const CHARGES: Record<string, ChargeSpec> = {
   },
   [PAY_ROUTE_PATHS.broadcastPay]: { schema: BroadcastPayRspSchema, subject: '全服广播', data: (money) => ({ money }), amount: amountOf },
 };
+
+const DAY_S = 86_400;
+
+// A purchase opens the first title level or renews the current one for the duration bought,
+// and the diamonds spent count as growth.
+function buyTitle(wallet: Wallet, money: number, values: URLSearchParams): Record<string, unknown> {
+  const title = wallet.title;
+  const now = Math.floor(Date.now() / 1000);
+  const days = amountOf(values, 'duration') ?? 0;
+  title.level = Math.max(title.level, 10);
+  title.growthExp += (amountOf(values, 'money') ?? 0) * 100;
+  title.expireTitleTime = Math.max(title.expireTitleTime, now) + days * DAY_S;
+  title.expireKeepTime = title.expireTitleTime;
+  title.isFirstBuy = false;
+  return {
+    money,
+    level: title.level,
+    growthScore: title.growthExp,
+    keepScore: title.keepExp,
+    expireTitleTime: title.expireTitleTime,
+    expireKeepTime: title.expireKeepTime,
+  };
+}
 
 // The stand-in provider's page. It answers its opener with the provider's result codes; the
 // opener is the app's frame, and only a message of the pay kind is a result.
@@ -207,7 +230,7 @@ export function registerPayRoutes(server: Pick<LocalServer, 'routes' | 'state'>,
         if (wallet.money < amount) return reply(spec.schema, { success: false, msg: NOT_ENOUGH, code: ErrorCode.CodeErrMoneyNotEnough });
         wallet.money -= amount;
         recordChange(mine, wallet, -amount, spec.subject, '消费');
-        return reply(spec.schema, { success: true, msg: '', data: spec.data(wallet.money, values) });
+        return reply(spec.schema, { success: true, msg: '', data: spec.data(wallet.money, values, wallet) });
       }),
     );
   }

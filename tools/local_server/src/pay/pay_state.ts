@@ -20,7 +20,18 @@ export interface FreezeEntry {
   freezeStartTime: number;
 }
 
+export interface NobleTitle {
+  level: number;
+  /** Times 100, as the server sends them. */
+  growthExp: number;
+  keepExp: number;
+  expireTitleTime: number;
+  expireKeepTime: number;
+  isFirstBuy: boolean;
+}
+
 export interface Wallet {
+  title: NobleTitle;
   money: number;
   cashMoney: number;
   frozen: boolean;
@@ -57,7 +68,9 @@ export function payState(state: LocalState): PayState {
 export function walletOf(mine: PayState, uid: number): Wallet {
   let wallet = mine.wallets.get(uid);
   if (!wallet) {
-    wallet = { money: START_MONEY, cashMoney: 0, frozen: false, changes: [], freezes: [] };
+    wallet = {
+      title: { level: 0, growthExp: 0, keepExp: 0, expireTitleTime: 0, expireKeepTime: 0, isFirstBuy: true },
+      money: START_MONEY, cashMoney: 0, frozen: false, changes: [], freezes: [] };
     mine.wallets.set(uid, wallet);
   }
   return wallet;
