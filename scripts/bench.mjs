@@ -1,7 +1,8 @@
 // `npm run bench`: what the first screen costs. Builds the app, reports the initial JavaScript
 // and CSS after gzip (what index.html loads before any route's own chunk), then opens the built
 // app in Chromium at phone size and reports the time from navigation to the first frame of the
-// first route (the "qv-first-route-frame" mark the root view sets). Writes bench-results/bench.json.
+// first route (the "qv-first-route-frame" mark the root view sets). Writes bench-results/bench.json;
+// then runs the room benchmarks (scripts/bench_room.ts).
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
@@ -91,3 +92,6 @@ console.log(`UI runtime (shipped: ${uiRuntime()}), cold start to the first route
 for (const [name, r] of Object.entries(runtimes)) {
   console.log(`  ${name.padEnd(6)} initial JS ${r.initialJsGzipKB} KB gzip, cold start ${r.coldStartMs4xCpu.median} ms`);
 }
+
+// The room's own figures: dispatch against bare decode, and tap to seats.
+execFileSync('npx', ['tsx', 'scripts/bench_room.ts'], { cwd: root, stdio: 'inherit' });

@@ -5,6 +5,7 @@ import { registerAppConfigRoutes } from './app_config/app_config_routes';
 import { registerH5Routes } from './h5/h5_routes';
 import { registerNobleRoutes } from './pay/noble_routes';
 import { registerPayRoutes } from './pay/pay_routes';
+import { registerRoomRoutes } from './room/room_gateway';
 import { startLocalServer } from './server';
 import { registerUserServiceRoutes } from './user_services/user_service_routes';
 
@@ -26,6 +27,7 @@ registerUserServiceRoutes(server);
 registerH5Routes(server);
 registerPayRoutes(server, api);
 registerNobleRoutes(server, api);
+registerRoomRoutes(server, api);
 console.log(`local_server listening on ${server.url}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -154,6 +154,8 @@ export function buildCoreServices(): CoreServices {
   container.put(SchemeUrlHelper, links, permanent);
   container.put(ImagePreloadManager, images, permanent);
   container.put(AppConfig, appConfig, permanent);
+  // The developer gallery reads the registered modules' sample sections through it.
+  container.put(ModuleManager, modules, permanent);
   return {
     bus,
     container,

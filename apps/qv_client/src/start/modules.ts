@@ -4,13 +4,16 @@ import { CoreClientService, CoreModule } from 'qv_app_core/manager/core_module';
 import { webViewRoutePages } from 'qv_app_core/component/web_view/web_view_routes';
 import { developerRoutePages } from 'qv_app_core/developer/developer_routes';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
+import { roomModuleEntry } from 'qv_app_room';
 import { nobleModuleEntry } from 'qv_noble';
 import { payModuleEntry } from 'qv_pay';
 import { windowsModuleEntry } from 'qv_windows';
+import { roomWiring } from './room_wiring';
 
 export function moduleEntries(): readonly ModuleEntry[] {
   return [
     moduleEntry(new CoreModule(new Map([...webViewRoutePages(), ...developerRoutePages()])), () => new CoreClientService()),
+    roomModuleEntry(roomWiring),
     payModuleEntry(),
     nobleModuleEntry(),
     windowsModuleEntry(),

@@ -11,9 +11,17 @@ export const KIT_GALLERY_ROUTE = '/kit_gallery';
 // `typeof` first: a bundle built without the app's config (a test harness) has no definition.
 const DEVELOPER_BUILD = typeof __QV_DEVELOPER_BUILD__ !== 'undefined' && __QV_DEVELOPER_BUILD__ === true;
 
+/**
+ * Whether developer pages and gallery sections exist: a developer build with developer mode on.
+ * Gate on it directly (`if (!isDeveloperBuild()) return …`) so the bundler drops the code behind it.
+ */
+export function isDeveloperBuild(isDevBuild: boolean = Constant.devMode): boolean {
+  return DEVELOPER_BUILD && isDevBuild;
+}
+
 /** The developer routes for a module's table; empty in a release build. */
 export function developerRoutePages(isDevBuild: boolean = Constant.devMode): ReadonlyMap<string, RoutePageSpec> {
-  if (!DEVELOPER_BUILD || !isDevBuild) return new Map();
+  if (!isDeveloperBuild(isDevBuild)) return new Map();
   return new Map([
     [DEV_OPTIONS_ROUTE, { view: lazyPage(() => import('./dev_options_route')) }],
     [KIT_GALLERY_ROUTE, { view: lazyPage(() => import('./kit_gallery/kit_gallery_route')) }],

@@ -1,6 +1,7 @@
 // A feature package as the registry sees it: the type that keys its service and its routes
 // (its texts are its own typed catalogues, picked with `pickTexts`). The package's service is registered lazily and rebuilt after a
 // deletion, so sign-out can drop it and the next lookup makes a fresh one.
+import type { GallerySection } from '../developer/kit_gallery/gallery_section';
 import type { RoutePageSpec } from '../router/route_page';
 import type { Container } from './container';
 import type { ServiceType } from './services/module_service';
@@ -30,5 +31,14 @@ export abstract class IModuleLoader<T extends object = object> {
   /** The module's routes by name; none unless the module overrides it. */
   getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
     return new Map();
+  }
+
+  /**
+   * The module's sections of the developer gallery (its views with sample data), shown after the
+   * core's in registration order. A module gates them on `developerRoutePages`' build constant,
+   * so a release build carries none of their code.
+   */
+  getGallerySections(): readonly GallerySection[] {
+    return [];
   }
 }

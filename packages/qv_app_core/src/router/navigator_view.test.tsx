@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Container } from '../manager/container';
 import { IModuleLoader } from '../manager/module_loader';
 import { ModalHost } from '../component/modal_host';
@@ -57,6 +57,12 @@ function setup(table: Record<string, RoutePageSpec>) {
 }
 
 describe('NavigatorView', () => {
+  // The sheet's code loads lazily, and its first import (antd-mobile's popup) takes seconds on a
+  // busy machine: loaded before the tests, with a hook's own time limit, so no test waits for it.
+  beforeAll(async () => {
+    await import('./sheet_popup');
+  }, 60_000);
+
   it('keeps the pages beneath the top mounted, with their state', async () => {
     const { router, view } = setup({ '/home': { view: Counter }, '/room': { view: Counter } });
     void router.offAllNamed('/home');
@@ -107,9 +113,6 @@ describe('NavigatorView', () => {
   });
 
   it('shows a sheet route in a bottom popup over the page; a tap on the barrier closes it with nothing', async () => {
-    // The sheet's code loads lazily; loaded here, its first import under a busy full run does
-    // not eat the time the query below waits for the sheet.
-    await import('./sheet_popup');
     const { router, view } = setup({ '/home': { view: Counter }, '/half_chat': { view: Counter } });
     void router.offAllNamed('/home');
     view();

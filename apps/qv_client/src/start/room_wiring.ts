@@ -1,0 +1,68 @@
+// What the room package is handed, read from the container where the composition root put the
+// core's services (API client, signed-in user, router, bus, permissions, links). The room's
+// runtime asks for it at the first entry into a room, when every service is in place.
+import { Constant } from 'qv_app_core/constant/constant';
+import { EventBus } from 'qv_app_core/event_bus/event_bus';
+import type { Container } from 'qv_app_core/manager/container';
+import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import { IRouter } from 'qv_app_core/manager/services/i_router';
+import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
+import { PermissionUtils } from 'qv_app_core/permission/permission_utils';
+import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
+import type { RoomModuleDeps } from 'qv_app_room';
+
+// Toasts, dialogs and the follow call load with their first use, so they stay out of the first bundle.
+const toasts = () => import('qv_app_core/theme/app_toast.tsx');
+const dialogs = async () => (await import('qv_app_room/ui/room_dialogs.tsx')).roomDialogs;
+
+function apiHost(): string | undefined {
+  try {
+    return new URL(Constant.domain).host;
+  } catch {
+    return undefined;
+  }
+}
+
+export function roomWiring(container: Container): RoomModuleDeps {
+  const api = container.get(IApiClient);
+  const user = container.get(IUserInfo);
+  const permissions = container.find(PermissionUtils);
+  const links = container.find(SchemeUrlHelper);
+  return {
+    api,
+    networkAvailable: () => api.networkAvailable,
+    apiHost,
+    user: {
+      uid: () => user.user.uid,
+      token: () => user.user.token,
+      isSuper: () => user.isSuper,
+      logout: () => user.logout(),
+    },
+    bus: container.get(EventBus),
+    router: container.get(IRouter),
+    container,
+    toast: {
+      error: (text) => void toasts().then((m) => m.AppToast.showCenter(text, { iconType: m.ToastIconType.error })),
+      success: (text) => void toasts().then((m) => m.AppToast.showCenter(text, { iconType: m.ToastIconType.success })),
+      warning: (text) => void toasts().then((m) => m.AppToast.showCenter(text, { iconType: m.ToastIconType.warning })),
+      plain: (text) => void toasts().then((m) => m.AppToast.showCenter(text)),
+      bottom: (text, durationMs) => void toasts().then((m) => m.AppToast.showBottom(text, durationMs !== undefined ? { durationMs } : {})),
+    },
+    dialogs: {
+      pickOne: async (title, items) => (await dialogs()).pickOne(title, items),
+      confirmOpenMic: async () => (await dialogs()).confirmOpenMic(),
+      confirm: async (title, content) => (await dialogs()).confirm(title, content),
+      showCommonDialog: async (view) => (await dialogs()).showCommonDialog(view),
+    },
+    requestMicrophone: async () => (permissions ? (await permissions.requestMicrophone()).isGranted : false),
+    followRoom: async (rid) => {
+      const [{ FollowService }, { appUserServiceEnv }] = await Promise.all([
+        import('qv_app_core/service/follow_service'),
+        import('qv_app_core/service/user_service_env'),
+      ]);
+      return new FollowService(appUserServiceEnv(api)).followRoom(rid);
+    },
+    handleLink: (url) => void links?.checkAndHandleSchemeUrl(url),
+    rtcAppId: Constant.agoraAppId,
+  };
+}

@@ -1,0 +1,226 @@
+// The room's main road in Chromium with a fake microphone, against a local server of its own:
+// a deep link opens "/room" with its loading state, then the header and seats; the user takes a
+// seat, mutes and unmutes, chats; the gateway goes down and comes back and the room rejoins;
+// back minimises and the room comes back without loading; leaving tears the socket down; a
+// refused connection signs the user out; a queue room takes an application.
+import { existsSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+import { type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
+
+const MODULES = {
+  account: sourceAddress('packages/qv_app_core/src/account/account_store.ts'),
+  vault: sourceAddress('packages/qv_app_core/src/account/token_vault.ts'),
+  constant: sourceAddress('packages/qv_app_core/src/constant/constant.ts'),
+  rules: sourceAddress('packages/qv_app_core/src/protobuf/user_info_rules.ts'),
+  record: sourceAddress('packages/qv_app_core/src/protobuf/generated/pbapi/client_pb.ts'),
+  json: sourceAddress('packages/qv_app_core/src/protobuf/field_number_json.ts'),
+  store: sourceAddress('packages/qv_app_core/src/utils/store_utils.ts'),
+};
+const DEV_OPTIONS_LINK = 'qvapp://app.example.com/dev_options';
+
+const chromium = process.env.QV_CHROMIUM ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+
+test.use({
+  permissions: ['microphone'],
+  launchOptions: {
+    executablePath: chromium,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  },
+});
+
+test.describe.configure({ mode: 'serial' });
+
+let local: Started;
+let app: Started;
+
+test.beforeAll(async () => {
+  test.setTimeout(60_000);
+  local = await startLocalServer();
+  app = await startDevApp(local.url);
+});
+
+test.afterAll(async () => {
+  await app?.close();
+  await local?.close();
+});
+
+async function control(path: string, body: unknown): Promise<unknown> {
+  const reply = await fetch(`${local.url}${path}`, { method: 'POST', body: JSON.stringify(body) });
+  expect(reply.status).toBe(200);
+  return reply.json();
+}
+
+interface RoomState {
+  clients: { uid: number }[];
+  seats: { position: number; uid: number; micStatus: number }[];
+  waitQueue: number[];
+  received: { uid: number; op: number; reJoin?: boolean }[];
+}
+
+async function roomState(rid: number): Promise<RoomState> {
+  return (await (await fetch(`${local.url}/__local/room/state?rid=${rid}`)).json()) as RoomState;
+}
+
+async function apiRequests(): Promise<{ path: string; body: string }[]> {
+  return (await (await fetch(`${local.url}/__local/api/requests`)).json()) as { path: string; body: string }[];
+}
+
+/**
+ * Signs in as the seeded user 10001 (the stored account the next start reads), then starts the
+ * app on the developer page, which stands in for the home page under the room and lets a test
+ * tap a link as a user taps a room.
+ */
+async function signInWithBasePage(page: Page): Promise<void> {
+  await page.goto(app.url);
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-missing-route', /.+/, { timeout: 20_000 });
+  await page.evaluate(async (m) => {
+    const { AccountStore } = await import(m.account);
+    const { TokenVault, idbKeyStore } = await import(m.vault);
+    const { Constant } = await import(m.constant);
+    const { userInfoStoreKey } = await import(m.rules);
+    const { fromFieldNumberJson } = await import(m.json);
+    const { UserInfoDataSchema } = await import(m.record);
+    const { StoreUtils } = await import(m.store);
+    const read = fromFieldNumberJson(UserInfoDataSchema, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
+    const store = new AccountStore({ vault: new TokenVault(idbKeyStore()), accountKey: () => userInfoStoreKey(Constant.isOnlineServer) });
+    store.replace(read.message, { signIn: true });
+    await store.persist();
+    await StoreUtils.flush();
+    store.dispose();
+  }, MODULES);
+  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(DEV_OPTIONS_LINK)}`);
+  await expect(page.getByTestId('dev-options-page')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Follows a link through the developer page's link tester. */
+async function openLink(page: Page, link: string): Promise<void> {
+  await page.getByTestId('scheme-row').click();
+  const dialog = page.getByTestId('scheme-url-dialog');
+  await dialog.locator('input[type="url"]').fill(link);
+  await dialog.getByText('确认').click();
+}
+
+const ENTER_1001 = 'qvapp://app.example.com/enter_room?rid=1001';
+
+test('enter by link, take a seat, mute, chat, reconnect, minimise, re-enter and leave', async ({ page }, info) => {
+  test.setTimeout(90_000);
+  await signInWithBasePage(page);
+
+  // The configuration answers late, so the loading state shows first.
+  await control('/__local/api/next', [{}, { delayMs: 1_500 }]);
+  const started = Date.now();
+  await openLink(page, ENTER_1001);
+  await expect(page.getByTestId('room-page')).toBeVisible();
+  await expect(page.getByTestId('room-loading')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('room_loading.png') });
+  await expect(page.getByTestId('room-name')).toHaveText('小红的派对房', { timeout: 10_000 });
+  await expect(page.getByTestId('seat-1')).toBeVisible();
+  await expect(page.getByTestId('seat-0')).toHaveAttribute('data-uid', '10002');
+  info.annotations.push({ type: 'tap-to-seats-ms', description: String(Date.now() - started) });
+
+  // The socket joined with history first, then the join.
+  await expect.poll(async () => (await roomState(1001)).received.filter((r) => r.uid === 10001).map((r) => r.op)).toEqual([2, 1]);
+  // The follow button follows the room.
+  await page.getByTestId('follow-room').click();
+  await expect(page.getByTestId('app-toast')).toContainText('关注房间成功');
+  // The welcome words and the safety words are on the public screen.
+  await expect(page.getByTestId('message-list')).toContainText('欢迎来到房间');
+
+  // Another speaker's volume, as the voice stand-in reports it, rings the owner's seat.
+  await expect.poll(async () => (await roomState(1001) as unknown as { rtc: number }).rtc).toBe(1);
+  await control('/__local/rtc/volumes', { rid: 1001, speakers: [{ uid: 10002, volume: 120 }] });
+  await expect(page.getByTestId('seat-0')).toHaveAttribute('data-speaking', 'true');
+
+  // Take seat 1: the seat list comes back over the socket, the engine becomes a speaker.
+  await page.getByTestId('seat-1').click();
+  await expect(page.getByTestId('seat-1')).toHaveAttribute('data-uid', '10001');
+  const micToggle = page.getByTestId('mic-toggle');
+  await expect(micToggle).toHaveAttribute('data-muted', 'true');
+  await expect(page.getByTestId('mic-button')).toHaveText('下麦');
+  await micToggle.click();
+  await expect(micToggle).toHaveAttribute('data-muted', 'false');
+  await expect.poll(async () => (await roomState(1001)).seats.find((s) => s.position === 1)?.micStatus).toBe(1);
+  await micToggle.click();
+  await expect(micToggle).toHaveAttribute('data-muted', 'true');
+  await expect.poll(async () => (await roomState(1001)).seats.find((s) => s.position === 1)?.micStatus).toBe(0);
+
+  // A chat line comes back from the gateway.
+  await page.getByTestId('chat-field').click();
+  await page.getByTestId('chat-input').fill('大家好');
+  await page.getByTestId('chat-send').click();
+  await expect(page.getByTestId('message-list')).toContainText('大家好');
+  await page.screenshot({ path: info.outputPath('room_seated.png') });
+
+  // The gateway goes down and comes back: the room reconnects, reloads its configuration and rejoins.
+  const configsBefore = (await apiRequests()).filter((r) => r.path === '/go/chatroom/proxy/config').length;
+  await control('/__local/room/gateway', { down: true });
+  await page.waitForTimeout(500);
+  await control('/__local/room/gateway', { down: false });
+  await expect.poll(async () => (await roomState(1001)).received.some((r) => r.uid === 10001 && r.op === 1 && r.reJoin === true), { timeout: 15_000 }).toBe(true);
+  await expect.poll(async () => (await apiRequests()).filter((r) => r.path === '/go/chatroom/proxy/config').length).toBeGreaterThan(configsBefore);
+  await expect(page.getByTestId('seat-1')).toHaveAttribute('data-uid', '10001');
+
+  // Back minimises: the page closes, the socket stays.
+  await page.goBack();
+  await expect(page.getByTestId('room-page')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect((await roomState(1001)).clients.filter((c) => c.uid === 10001)).toHaveLength(1);
+
+  // Entering again shows the room at once, with "miniCome" 1 and the same socket.
+  await openLink(page, ENTER_1001);
+  await expect(page.getByTestId('room-content')).toBeVisible();
+  await expect(page.getByTestId('room-loading')).toHaveCount(0);
+  await expect
+    .poll(async () => (await apiRequests()).filter((r) => r.path === '/go/chatroom/proxy/config').at(-1)?.body ?? '')
+    .toContain('miniCome=1');
+  expect((await roomState(1001)).clients.filter((c) => c.uid === 10001)).toHaveLength(1);
+
+  // Leaving from the more sheet tears the socket down.
+  await page.getByTestId('room-more').click();
+  await page.getByText('退出房间').click();
+  await expect(page.getByTestId('room-page')).toHaveCount(0);
+  await expect.poll(async () => (await roomState(1001)).clients.filter((c) => c.uid === 10001).length).toBe(0);
+  await expect.poll(async () => (await roomState(1001) as unknown as { rtc: number }).rtc).toBe(0);
+});
+
+test('a queue room takes an application for a seat', async ({ page }, info) => {
+  await signInWithBasePage(page);
+  await openLink(page, 'qvapp://app.example.com/enter_room?rid=1002');
+  await expect(page.getByTestId('seat-1')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('mic-button').click();
+  await expect(page.getByTestId('mic-button')).toHaveText('排队中');
+  expect((await roomState(1002)).waitQueue).toContain(10001);
+  await page.screenshot({ path: info.outputPath('room_queue.png') });
+});
+
+test('a refused connection signs the user out', async ({ page }) => {
+  await signInWithBasePage(page);
+  await control('/__local/room/gateway', { refuse: 1 });
+  await openLink(page, ENTER_1001);
+  // Sign-out replaces the stack with "/root", which no module of this app registers yet.
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-missing-route', '/root', { timeout: 10_000 });
+  await expect(page.getByTestId('room-loading')).toBeVisible();
+  expect((await roomState(1001)).clients.filter((c) => c.uid === 10001)).toHaveLength(0);
+  // The stored account is gone: the next start is signed out.
+  await page.goto(app.url);
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-missing-route', '/root', { timeout: 20_000 });
+});
+
+test('a kick-out from the gateway shows its reason and leaves the room', async ({ page }) => {
+  await signInWithBasePage(page);
+  await openLink(page, ENTER_1001);
+  await expect(page.getByTestId('seat-1')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(async () => (await roomState(1001)).clients.filter((c) => c.uid === 10001).length).toBe(1);
+  await control('/__local/room/kickout', { rid: 1001, uid: 10001, reason: '你已被请出房间' });
+  await expect(page.getByTestId('app-toast')).toContainText('你已被请出房间');
+  await expect(page.getByTestId('room-page')).toHaveCount(0);
+  await expect.poll(async () => (await roomState(1001)).clients.filter((c) => c.uid === 10001).length).toBe(0);
+});

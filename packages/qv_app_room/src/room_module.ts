@@ -1,0 +1,157 @@
+// The room package as the app sees it: the module with its route and texts, and the client
+// service through which other packages enter rooms and read the active room.
+import type { IObservableValue } from 'mobx';
+import type { ReactNode } from 'react';
+import type { Container } from 'qv_app_core/manager/container';
+import { IModuleLoader } from 'qv_app_core/manager/module_loader';
+import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
+import { type GoToRoomOptions, IRoomService, type RoomRecommendType } from 'qv_app_core/manager/services/i_room_service';
+import type { RoutePageSpec } from 'qv_app_core/router/route_page';
+import type { RoomModuleDeps, RoomRuntime } from './room_runtime';
+import { ROOM_ROUTE, roomRouterMap } from './router/room_router';
+
+/**
+ * The room's runtime (socket, message tables, engine owner) loads with the first entry into a
+ * room, so the first screen's bundle carries none of it.
+ */
+export class RoomRuntimeLoader {
+  private runtime: RoomRuntime | undefined;
+  private loading: Promise<RoomRuntime> | undefined;
+  private container: Container | undefined;
+
+  /** `wire` reads the room's dependencies from the container the module is registered in. */
+  constructor(private readonly wire: (container: Container) => RoomModuleDeps) {}
+
+  /** The container the module's service is registered in; the runtime's services come from it. */
+  bind(container: Container): void {
+    this.container = container;
+  }
+
+  /** The runtime once loaded; before that no room can be active. */
+  get loaded(): RoomRuntime | undefined {
+    return this.runtime;
+  }
+
+  load(): Promise<RoomRuntime> {
+    const container = this.container;
+    if (!container) return Promise.reject(new Error('the room module is not registered'));
+    this.loading ??= import('./room_runtime').then(({ RoomRuntime }) => (this.runtime = new RoomRuntime(this.wire(container))));
+    return this.loading;
+  }
+}
+
+/** Holds nothing: every answer is read from the socket manager and the active room. */
+export class RoomClientService extends IRoomService {
+  constructor(private readonly loader: RoomRuntimeLoader) {
+    super();
+  }
+
+  private get ws() {
+    return this.loader.loaded?.ws;
+  }
+
+  override async goToRoomPage(roomId: number, options: GoToRoomOptions = {}): Promise<void> {
+    if (!(roomId > 0)) return;
+    const runtime = await this.loader.load();
+    if (!(await runtime.roomService.preCheck(roomId))) return;
+    runtime.liveTool.hide();
+    await runtime.ws.initRoomController(roomId);
+    const router = runtime.deps.router;
+    const page = runtime.ws.roomPageController;
+    if (page && router.isOpen(ROOM_ROUTE)) {
+      router.offUtil();
+      page.reset({
+        ...(options.refer !== undefined ? { refer: options.refer } : {}),
+        ...(options.searchRefer !== undefined ? { searchRefer: options.searchRefer } : {}),
+        ...(options.followEnterUid !== undefined ? { followEnterUid: options.followEnterUid } : {}),
+        ...(options.callback !== undefined ? { callback: options.callback } : {}),
+      });
+      void page.loadRoomConfig();
+      return;
+    }
+    void router.toNamed(ROOM_ROUTE, {
+      args: {
+        refer: options.refer,
+        search_refer: options.searchRefer,
+        follow_enter_uid: options.followEnterUid,
+        callback: options.callback,
+      },
+    });
+  }
+
+  override async goToRecommendRoom(type: RoomRecommendType): Promise<void> {
+    const rid = await (await this.loader.load()).roomService.getRecommendRoomId(type);
+    if (rid !== undefined && rid > 0) await this.goToRoomPage(rid);
+  }
+
+  override getRoomId(): number | undefined {
+    return this.ws?.isRoomActive ? this.ws.rid : undefined;
+  }
+
+  override get roomInfo(): unknown {
+    return this.ws?.roomController?.roomInfo;
+  }
+
+  override getRoomUserMicList(): readonly Readonly<Record<string, unknown>>[] | undefined {
+    return this.loader.loaded?.roomUserMicList();
+  }
+
+  override inMic(): IObservableValue<boolean> | undefined {
+    return this.ws?.roomController?.inMicValue;
+  }
+
+  override isCreatorInCurrentRoom(): boolean | undefined {
+    const c = this.ws?.roomController;
+    return this.ws && this.ws.rid > 0 && c ? c.visitorInfo?.role === 'creator' : undefined;
+  }
+
+  override isReceptionInCurrentRoom(): boolean | undefined {
+    const c = this.ws?.roomController;
+    return this.ws && this.ws.rid > 0 && c ? c.visitorInfo?.role === 'reception' : undefined;
+  }
+
+  // The VIP and fans-club sheets are the room-management and live packages'; until they exist
+  // the room page is brought back and nothing more opens.
+  override async openRoomVipSheet(): Promise<void> {
+    this.backToOpenRoomPage();
+  }
+
+  override async openRoomFansClubSheet(): Promise<void> {
+    this.backToOpenRoomPage();
+  }
+
+  private backToOpenRoomPage(): void {
+    const runtime = this.loader.loaded;
+    if (runtime?.ws.roomPageController) runtime.deps.router.offUtil();
+  }
+
+  override getDispatchNotifyChatDetailWidget(): ReactNode {
+    // The dispatch-order mode's notice view is that mode's package's.
+    return null;
+  }
+}
+
+export class RoomModule extends IModuleLoader<IRoomService> {
+  readonly serviceType = IRoomService;
+  private routes: ReadonlyMap<string, RoutePageSpec> | undefined;
+
+  constructor(private readonly loader: RoomRuntimeLoader) {
+    super();
+  }
+
+  override registerService(container: Container, factory: () => IRoomService): void {
+    this.loader.bind(container);
+    super.registerService(container, factory);
+  }
+
+  override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
+    this.routes ??= roomRouterMap(this.loader);
+    return this.routes;
+  }
+}
+
+/** The module and the factory of its service, for the composition root to register. */
+export function roomModuleEntry(wire: (container: Container) => RoomModuleDeps): ModuleEntry<IRoomService> {
+  const loader = new RoomRuntimeLoader(wire);
+  return moduleEntry(new RoomModule(loader), () => new RoomClientService(loader));
+}

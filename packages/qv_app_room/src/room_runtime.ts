@@ -1,0 +1,183 @@
+// The room package's long-lived parts, built once by the app's composition root from what it
+// hands the module: the socket manager, the audio engine's owner and the room's HTTP calls.
+import { toJson } from '@bufbuild/protobuf';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { RoomMicOneSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import type { EventBus } from 'qv_app_core/event_bus/event_bus';
+import type { Container } from 'qv_app_core/manager/container';
+import type { IRouter } from 'qv_app_core/manager/services/i_router';
+import { HOME_ROUTE, ROOM_ROUTE } from 'qv_app_core/router/route_names';
+import { AgoraRtcEngine } from './rtc/agora_rtc_engine';
+import { LocalRtcEngine } from './rtc/local_rtc_engine';
+import type { RTCEngineFactory } from './rtc/rtc_engine';
+import { RTCEngineManager } from './rtc/rtc_engine_manager';
+import type { RoomApi, RoomToast } from './service/room_api';
+import { MicService } from './service/mic_service';
+import { RoomService } from './service/room_service';
+import { WsManager } from './socket/ws_manager';
+import { BrowserWsTransport, type WsTransport } from './socket/ws_transport';
+import { RoomController } from './ui/room_controller';
+import type { RoomDialogs } from './ui/room_controller_deps';
+import { RoomPageController, type RoomPageArgs, type RoomPageDeps } from './ui/room_page_controller';
+
+export interface RoomModuleDeps {
+  api: RoomApi;
+  /** Whether the network is usable now. */
+  networkAvailable(): boolean;
+  /** The API host, for the server pop-up's addresses. */
+  apiHost(): string | undefined;
+  user: {
+    uid(): number;
+    token(): string;
+    isSuper(): boolean;
+    logout(): unknown;
+  };
+  bus: EventBus;
+  router: IRouter;
+  container: Container;
+  toast: RoomToast;
+  dialogs: RoomDialogs & Pick<RoomPageDeps, 'showCommonDialog'>;
+  requestMicrophone(): Promise<boolean>;
+  followRoom?(rid: number): Promise<boolean>;
+  /** The app's link handler, for links the server gives. */
+  handleLink?(url: string): void;
+  /** The RTC app id build setting; empty selects the local engine. */
+  rtcAppId: string;
+  /** The local engine's voice stand-in address; the page's own origin by default. */
+  localRtcAddress?(): string;
+  transport?: WsTransport;
+  /** Replaces the engine editions (tests). */
+  createEngine?: RTCEngineFactory;
+  track?(event: string, properties?: Record<string, string>): void;
+}
+
+/** The floating room icon's state while a room is minimised; its view is the home screen's. */
+export class RoomLiveTool {
+  visible = false;
+  constructor() {
+    makeObservable(this, { visible: observable });
+  }
+  show(): void {
+    runInAction(() => (this.visible = true));
+  }
+  hide(): void {
+    runInAction(() => (this.visible = false));
+  }
+}
+
+/** Keeps the screen on while a room is active, where the platform offers a screen wake lock. */
+class ScreenWakeLock {
+  private held: Promise<{ release(): Promise<void> } | undefined> | undefined;
+
+  set(on: boolean): void {
+    const lock = typeof navigator === 'undefined' ? undefined : (navigator as { wakeLock?: { request(type: 'screen'): Promise<{ release(): Promise<void> }> } }).wakeLock;
+    if (!lock) return;
+    if (on) {
+      this.held ??= lock.request('screen').catch(() => undefined);
+      return;
+    }
+    const held = this.held;
+    this.held = undefined;
+    void held?.then((sentinel) => sentinel?.release().catch(() => undefined));
+  }
+}
+
+function pageOriginSocket(): string {
+  if (typeof location === 'undefined') return 'ws://127.0.0.1:4810/ws';
+  return `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/ws`;
+}
+
+export class RoomRuntime {
+  readonly ws: WsManager;
+  readonly rtc: RTCEngineManager;
+  readonly roomService: RoomService;
+  readonly micService: MicService;
+  readonly liveTool = new RoomLiveTool();
+  private readonly wakeLock = new ScreenWakeLock();
+
+  constructor(readonly deps: RoomModuleDeps) {
+    const createEngine: RTCEngineFactory =
+      deps.createEngine ??
+      (deps.rtcAppId
+        ? () => new AgoraRtcEngine()
+        : () => new LocalRtcEngine({ address: deps.localRtcAddress ?? pageOriginSocket }));
+    this.rtc = new RTCEngineManager({
+      createEngine,
+      appId: deps.rtcAppId,
+      selfUid: () => deps.user.uid(),
+      ...(deps.track ? { track: deps.track } : {}),
+    });
+    this.roomService = new RoomService(deps.api, deps.toast);
+    this.micService = new MicService(deps.api, deps.toast);
+    this.ws = new WsManager({
+      transport: deps.transport ?? new BrowserWsTransport(),
+      container: deps.container,
+      rtc: this.rtc,
+      bus: deps.bus,
+      token: () => deps.user.token(),
+      networkAvailable: () => deps.networkAvailable(),
+      logout: () => deps.user.logout(),
+      toastCenter: (text) => deps.toast.plain(text),
+      floatingIcon: this.liveTool,
+      keepScreenOn: (on) => this.wakeLock.set(on),
+      createRoomController: (manager) =>
+        new RoomController(manager, {
+          rtc: this.rtc,
+          roomService: this.roomService,
+          micService: this.micService,
+          user: deps.user,
+          toast: deps.toast,
+          bus: deps.bus,
+          dialogs: deps.dialogs,
+          requestMicrophone: () => deps.requestMicrophone(),
+          ...(deps.followRoom ? { followRoom: deps.followRoom } : {}),
+          backToHomePage: () => this.leaveRoomPage(),
+          openRoute: (name, args, sheet) => void deps.router.toNamed(name, { args, ...(sheet ? { bottomSheet: true, isScrollControlled: true } : {}) }),
+          handleLink: (url) => deps.handleLink?.(url),
+        }),
+    });
+  }
+
+  /**
+   * Back to the home page. Where the home page is not open (entered from a page of its own),
+   * the room page and the routes above it are closed instead, so no dead room stays on screen.
+   */
+  leaveRoomPage(): void {
+    const router = this.deps.router;
+    if (router.popUntil(HOME_ROUTE)) return;
+    // Each back closes the top route (the routes above the room page, then the room page); the
+    // first page of the stack is never closed by a back, and the stack is short.
+    for (let guard = 0; guard < 50 && router.isOpen(ROOM_ROUTE); guard++) if (!router.back()) break;
+  }
+
+  /** The room page's controller for one opening of "/room". */
+  createPageController(args: RoomPageArgs | undefined): RoomPageController {
+    const deps = this.deps;
+    return new RoomPageController(
+      {
+        ws: this.ws,
+        roomService: this.roomService,
+        api: deps.api,
+        toast: deps.toast,
+        bus: deps.bus,
+        selfUid: () => deps.user.uid(),
+        offUtilRoom: () => deps.router.offUtil(),
+        apiHost: () => deps.apiHost(),
+        showCommonDialog: (view) => deps.dialogs.showCommonDialog(view),
+        onPageClosed: () => this.onRoomPageClosed(),
+      },
+      args,
+    );
+  }
+
+  /** The seated users other than the signed-in one, without cross-room seats, as JSON records. */
+  roomUserMicList(): Record<string, unknown>[] | undefined {
+    return this.ws.roomController?.mic.getUserMicListNoSelf()?.map((s) => toJson(RoomMicOneSchema, s) as Record<string, unknown>);
+  }
+
+  /** Closing the page only minimises while the socket is up; otherwise the room is left. */
+  onRoomPageClosed(): void {
+    if (this.ws.isConnected && this.ws.isRoomActive) this.liveTool.show();
+    else void this.ws.disposeRoomController();
+  }
+}

@@ -1,0 +1,16 @@
+// The room package's routes. Only the room page is this package's own; the management, rank,
+// hat and red-packet pages are registered by their own packages when those arrive.
+import { type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
+import type { RoomRuntimeLoader } from '../room_module';
+
+export { ROOM_ROUTE } from 'qv_app_core/router/route_names';
+import { ROOM_ROUTE } from 'qv_app_core/router/route_names';
+
+export function roomRouterMap(loader: RoomRuntimeLoader): ReadonlyMap<string, RoutePageSpec> {
+  // The page's controller is made by the page view when it is built, and lives as long as it.
+  const view = lazyPage(async () => {
+    const [runtime, { roomPageView }] = await Promise.all([loader.load(), import('../ui/room_page')]);
+    return { default: roomPageView(runtime) };
+  });
+  return routePages({ [ROOM_ROUTE]: { view } });
+}

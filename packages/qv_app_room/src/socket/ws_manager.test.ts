@@ -1,0 +1,218 @@
+import { fromBinary } from '@bufbuild/protobuf';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WsMessageReqSchema, WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { RoomInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import { create } from '@bufbuild/protobuf';
+import { roomHarness } from '../../testing/room_harness';
+import { downItem, gatewayFrame, initFrame } from '../../testing/fake_transport';
+import { ScreenMessageHistoryUp, JoinRoomMessageUp } from './model/room_message';
+import { WsRefusedError } from './ws_transport';
+import { nextRetryDelay } from './ws_manager';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+async function enteredRoom(rid = 1001) {
+  const h = roomHarness();
+  await h.runtime.ws.initRoomController(rid);
+  return h;
+}
+
+describe('reconnect schedule', () => {
+  it('backs off 1,500 to 7,595 ms, then 10,000 ms, for ten tries; the eleventh gives false', async () => {
+    const h = await enteredRoom();
+    const ws = h.runtime.ws;
+    const delays: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      expect(await ws.retry()).toBe(true);
+      delays.push(ws.retryDelay);
+    }
+    expect(delays).toEqual([1_500, 2_250, 3_375, 5_063, 7_595, 10_000, 10_000, 10_000, 10_000, 10_000]);
+    expect(await ws.retry()).toBe(false);
+  });
+
+  it.each([
+    [1_000, 1_500],
+    [3_375, 5_063],
+    [5_063, 7_595],
+    [7_595, 10_000],
+  ])('after %i ms the next delay is %i ms', (from, to) => {
+    expect(nextRetryDelay(from)).toBe(to);
+  });
+
+  it('reconnects after a lost stream, and a successful open starts the delays at 1,500 ms again', async () => {
+    const h = await enteredRoom();
+    const ws = h.runtime.ws;
+    const connects: boolean[] = [];
+    void ws.connect({ url: 'ws://gw/ws', onConnected: (re) => connects.push(re) });
+    await vi.advanceTimersByTimeAsync(0);
+    const first = h.transport.last!.accept();
+    await vi.advanceTimersByTimeAsync(0);
+    first.push(initFrame());
+    first.end();
+    await vi.advanceTimersByTimeAsync(1_499);
+    expect(h.transport.opens).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.transport.opens).toHaveLength(2);
+    h.transport.last!.accept();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(connects).toEqual([false, true]);
+    expect(ws.retryDelay).toBe(1_000);
+    expect(ws.retriesLeft).toBe(10);
+  });
+
+  it('after the last try the room controller leaves the room through onDone', async () => {
+    const h = await enteredRoom();
+    const ws = h.runtime.ws;
+    const done = vi.fn();
+    ws.retriesLeft = 0;
+    void ws.connect({ url: 'ws://gw/ws' });
+    await vi.advanceTimersByTimeAsync(0);
+    const c = h.transport.last!.accept();
+    await vi.advanceTimersByTimeAsync(0);
+    ws.retriesLeft = 0;
+    ws.onDone = done;
+    c.end();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toHaveBeenCalledOnce();
+  });
+});
+
+describe('handshake and sending', () => {
+  it('sends waiting messages in call order once the client id arrives, stamped with it', async () => {
+    const h = await enteredRoom();
+    const ws = h.runtime.ws;
+    void ws.connect({ url: 'ws://gw/ws' });
+    await vi.advanceTimersByTimeAsync(0);
+    const c = h.transport.last!.accept();
+    await vi.advanceTimersByTimeAsync(0);
+    const history = ws.sendMessage(WsOp.SCREE_HISTORY_MESSAGE, new ScreenMessageHistoryUp(1001, 10001));
+    const join = ws.sendMessage(WsOp.JOIN_ROOM, new JoinRoomMessageUp(1001, 10001, false));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(c.binarySent()).toHaveLength(0);
+    c.push(initFrame('c-42'));
+    expect(await history).toBe(true);
+    expect(await join).toBe(true);
+    const sent = c.binarySent().map((b) => fromBinary(WsMessageReqSchema, b));
+    expect(sent.map((r) => [r.op, r.data?.type, r.clientId, r.msgLevel, r.index])).toEqual([
+      [WsOp.SCREE_HISTORY_MESSAGE, WsMsgType.ROOM_HISTORY_MSG, 'c-42', 0, 0n],
+      [WsOp.JOIN_ROOM, WsMsgType.JOIN_ROOM_TYPE, 'c-42', 0, 0n],
+    ]);
+  });
+
+  it('drops waiting messages when no handshake comes within 5 s and reconnects 1,500 ms later', async () => {
+    const h = await enteredRoom();
+    const ws = h.runtime.ws;
+    void ws.connect({ url: 'ws://gw/ws' });
+    await vi.advanceTimersByTimeAsync(0);
+    const c = h.transport.last!.accept();
+    await vi.advanceTimersByTimeAsync(0);
+    const send = ws.sendMessage(WsOp.JOIN_ROOM, new JoinRoomMessageUp(1001, 10001, false));
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(await send).toBe(false);
+    expect(c.binarySent()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1_500);
+    expect(h.transport.opens).toHaveLength(2);
+    expect(c.closed).toBe(true);
+  });
+
+  it('beats "ping" every 7 s while connected and never before the handshake', async () => {
+    const h = await enteredRoom();
+    void h.runtime.ws.connect({ url: 'ws://gw/ws' });
+    await vi.advanceTimersByTimeAsync(0);
+    const c = h.transport.last!.accept();
+    await vi.advanceTimersByTimeAsync(4_000);
+    c.push(initFrame());
+    await vi.advanceTimersByTimeAsync(2_900);
+    expect(c.sent.filter((d) => d === 'ping')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(c.sent.filter((d) => d === 'ping')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(7_000);
+    expect(c.sent.filter((d) => d === 'ping')).toHaveLength(2);
+  });
+
+  it('opens nothing without a room or an address, nor when already connected', async () => {
+    const noRoom = roomHarness();
+    await noRoom.runtime.ws.connect({ url: 'ws://gw/ws' });
+    expect(noRoom.transport.opens).toHaveLength(0);
+    const h = await enteredRoom();
+    await h.runtime.ws.connect({ url: '' });
+    expect(h.transport.opens).toHaveLength(0);
+    void h.runtime.ws.connect({ url: 'ws://gw/ws' });
+    await vi.advanceTimersByTimeAsync(0);
+    const c = h.transport.last!.accept();
+    await vi.advanceTimersByTimeAsync(0);
+    c.push(initFrame());
+    await h.runtime.ws.connect({ url: 'ws://gw/ws' });
+    expect(h.transport.opens).toHaveLength(1);
+  });
+
+  it('carries the token and the room id as credentials', async () => {
+    const h = await enteredRoom(1001);
+    void h.runtime.ws.connect({ url: 'ws://gw/ws' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.transport.last!.credentials).toEqual({ token: 'token-10001', rid: '1001' });
+  });
+});
+
+describe('receiving', () => {
+  async function connected() {
+    const h = await enteredRoom();
+    void h.runtime.ws.connect({ url: 'ws://gw/ws' });
+    await vi.advanceTimersByTimeAsync(0);
+    const c = h.transport.last!.accept();
+    await vi.advanceTimersByTimeAsync(0);
+    c.push(initFrame());
+    return { ...h, c, controller: h.runtime.ws.roomController! };
+  }
+
+  it('a failure frame shows its text and dispatches none of its items', async () => {
+    const { c, controller, toasts } = await connected();
+    const spy = vi.spyOn(controller, 'receiveMessage');
+    c.push(gatewayFrame(WsOp.ROOM_REFRESH, [downItem(WsMsgType.CONFIG_INFO, RoomInfoSchema, create(RoomInfoSchema, { name: 'x' }))], 7, '系统繁忙'));
+    expect(toasts).toEqual(['系统繁忙']);
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('an INIT_SOCKET frame never reaches the room controller, whatever it carries', async () => {
+    const { c, controller } = await connected();
+    const spy = vi.spyOn(controller, 'receiveMessage');
+    c.push(initFrame('c-2'));
+    expect(spy).not.toHaveBeenCalled();
+    expect(controller.roomInfo).toBeUndefined();
+  });
+
+  it('a refused connection leaves the room and signs the user out', async () => {
+    const h = await enteredRoom();
+    void h.runtime.ws.connect({ url: 'ws://gw/ws' });
+    await vi.advanceTimersByTimeAsync(0);
+    h.transport.last!.fail(new WsRefusedError(403));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.logouts).toHaveLength(1);
+    expect(h.runtime.ws.isRoomActive).toBe(false);
+    expect(h.runtime.ws.rid).toBe(0);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(h.transport.opens).toHaveLength(1);
+  });
+
+  it('sign-out while in a room leaves the room', async () => {
+    const h = await enteredRoom();
+    h.bus.emit('event_logout');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.runtime.ws.isRoomActive).toBe(false);
+  });
+});
+
+describe('rooms', () => {
+  it('entering the active room again keeps its controller; another room replaces it', async () => {
+    const h = await enteredRoom(1001);
+    const first = h.runtime.ws.roomController;
+    await h.runtime.ws.initRoomController(1001);
+    expect(h.runtime.ws.roomController).toBe(first);
+    await h.runtime.ws.initRoomController(1002);
+    expect(h.runtime.ws.roomController).not.toBe(first);
+    expect(h.runtime.ws.rid).toBe(1002);
+    // A switch leaves the engine for the next room: no release is pending.
+    expect(h.runtime.rtc.hasPendingRelease).toBe(false);
+  });
+});

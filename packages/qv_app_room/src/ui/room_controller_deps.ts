@@ -1,0 +1,43 @@
+// What the room controller is handed when its room is entered.
+import type { EventBus } from 'qv_app_core/event_bus/event_bus';
+import type { RTCEngineManager } from '../rtc/rtc_engine_manager';
+import type { RoomToast } from '../service/room_api';
+import type { MicService } from '../service/mic_service';
+import type { RoomService } from '../service/room_service';
+
+export interface RoomUser {
+  uid(): number;
+  /** A super administrator of the service. */
+  isSuper(): boolean;
+}
+
+/** The few views of neighbouring parts the controller opens. */
+export interface RoomDialogs {
+  /** An action sheet; the tapped item's number, or undefined when dismissed. */
+  pickOne(title: string, items: readonly { number: number; text: string }[]): Promise<number | undefined>;
+  /** Asks a user put on a seat whether to open the microphone. */
+  confirmOpenMic(): Promise<boolean>;
+  /** A confirmation; true when confirmed. */
+  confirm(title: string, content: string): Promise<boolean>;
+}
+
+export interface RoomControllerDeps {
+  rtc: RTCEngineManager;
+  roomService: RoomService;
+  micService: MicService;
+  user: RoomUser;
+  toast: RoomToast;
+  bus: EventBus;
+  dialogs: RoomDialogs;
+  requestMicrophone(): Promise<boolean>;
+  /** Back to the home page. */
+  backToHomePage(): void;
+  /** Opens a route by name (a sheet when asked); a name no package registered only logs. */
+  openRoute(name: string, args?: unknown, sheet?: boolean): void;
+  /** Runs a server-given link through the app's link handler. */
+  handleLink(url: string): void;
+  /** Follows the room (the server's shared follow call, which shows its own toasts). */
+  followRoom?(rid: number): Promise<boolean>;
+  /** The host's room notification: whether the microphone is in use. */
+  updateRoomNotification?(micInUse: boolean): void;
+}

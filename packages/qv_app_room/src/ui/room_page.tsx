@@ -1,0 +1,72 @@
+// The room page: the dark background, then the loading state until the room configuration is in,
+// then the view of the room's mode. Overlay layers (effects, welcomes, toasts, broadcasts,
+// plugins) are drawn by the room-screen views that listen to the page controller's streams.
+import { observer } from 'mobx-react-lite';
+import type { ComponentType, ReactElement } from 'react';
+import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
+import { usePageController, useRouter } from 'qv_app_core/router/page_context';
+import type { RoutePageProps } from 'qv_app_core/router/route_page';
+import { roomTexts } from '../l10n/room_texts';
+import type { RoomRuntime } from '../room_runtime';
+import { RoomBg, RoomLayout } from './base/room_component_mixin';
+import type { RoomController } from './room_controller';
+import { RoomPageController, type RoomPageArgs } from './room_page_controller';
+import styles from './room_page.module.css';
+
+const MINIMIZE = 1;
+const EXIT = 2;
+const CLOSE = 3;
+
+/** The default chat mode; every mode whose package has not arrived shows it too. */
+export function RoomChatMicWidget({ controller, onMore }: { controller: RoomController; onMore: () => void }) {
+  return <RoomLayout controller={controller} onMore={onMore} />;
+}
+
+/** The mode view of a room's `factoryType`. Only the chat mode is this package's own. */
+export function modeViewOf(_factoryType: string): typeof RoomChatMicWidget {
+  return RoomChatMicWidget;
+}
+
+export function roomPageView(runtime: RoomRuntime): ComponentType<RoutePageProps> {
+  const Content = observer(function RoomContent({ page }: { page: RoomPageController }) {
+    const router = useRouter();
+    const controller = runtime.ws.roomController;
+    if (!runtime.ws.isRoomActive || !controller || page.state.kind === 'loading') {
+      return (
+        <div className={styles.loading} data-testid="room-loading">
+          <LoadingDialog embedded title={runtime.ws.isRoomActive ? roomTexts().loading : ''} />
+        </div>
+      );
+    }
+    const Mode = modeViewOf(controller.factoryType);
+    const onMore = async () => {
+      const t = roomTexts();
+      // The room settings sheet is the room-management package's; until it is part of the app
+      // the header's button offers its exit actions.
+      const picked = await runtime.deps.dialogs.pickOne(t.more, [
+        { number: MINIMIZE, text: t.minimize },
+        { number: EXIT, text: t.exitRoom },
+        ...(controller.isCreator ? [{ number: CLOSE, text: t.closeRoom }] : []),
+      ]);
+      // Closing the page minimises while the socket is up (the page controller's close decides).
+      if (picked === MINIMIZE) router.back();
+      else if (picked === EXIT) void controller.onTapSettingItem({ type: 'exit_room' });
+      else if (picked === CLOSE) void controller.onTapSettingItem({ type: 'close_room' });
+    };
+    return (
+      <div className={styles.content} data-testid="room-content" data-rid={runtime.ws.rid}>
+        <RoomBg controller={controller} />
+        <Mode controller={controller} onMore={() => void onMore()} />
+      </div>
+    );
+  });
+
+  return function RoomPage({ route }: RoutePageProps): ReactElement {
+    const page = usePageController(RoomPageController, () => runtime.createPageController(route.args as RoomPageArgs | undefined));
+    return (
+      <div className={styles.page} data-testid="room-page">
+        <Content page={page} />
+      </div>
+    );
+  };
+}

@@ -1,0 +1,75 @@
+import { create } from '@bufbuild/protobuf';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { GetRoomConfigDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { roomHarness } from '../../testing/room_harness';
+import { ROOM_PATHS } from '../service/room_service';
+import { safePopupPath } from './room_page_controller';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('server pop-up addresses', () => {
+  it.each([
+    ['/go/activity/receive?id=3', '/go/activity/receive?id=3'],
+    ['https://api.example.com/go/x', 'https://api.example.com/go/x'],
+    ['http://api.example.com/go/x', undefined],
+    ['https://evil.example.net/go/x', undefined],
+    ['//evil.example.net/go/x', undefined],
+    ['/static/page', undefined],
+    ['javascript:alert(1)', undefined],
+  ])('%s is followed as %s', (path, expected) => {
+    expect(safePopupPath(path, 'api.example.com')).toBe(expected);
+  });
+});
+
+describe('loading the configuration', () => {
+  it('a reply for a room that is no longer active is dropped', async () => {
+    const h = roomHarness();
+    await h.runtime.ws.initRoomController(1001);
+    let answer!: (v: object) => void;
+    h.api.replies.set(ROOM_PATHS.config, () => ({ success: true, data: create(GetRoomConfigDataSchema, { gateway: 'ws://gw/ws', configs: [] }) }));
+    const page = h.runtime.createPageController(undefined);
+    const postPb = h.api.postPb.bind(h.api);
+    vi.spyOn(h.api, 'postPb').mockImplementationOnce(
+      (path, schema, o) => new Promise((resolve) => (answer = () => void postPb(path, schema, o).then(resolve))),
+    );
+    const load = page.loadRoomConfig();
+    await h.runtime.ws.initRoomController(1002);
+    answer({});
+    await load;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.transport.opens).toHaveLength(0);
+    expect(page.state.kind).toBe('loading');
+  });
+
+  it('sends the timed requests every 5 s when the interval is 0, and stops them when the page closes', async () => {
+    const h = roomHarness();
+    await h.runtime.ws.initRoomController(1001);
+    h.api.replies.set(ROOM_PATHS.config, () => ({
+      success: true,
+      data: create(GetRoomConfigDataSchema, { gateway: '', cronOp: { opList: [WsOp.FETCH_DATA, WsOp.BROADCAST], timeInterval: 0 } }),
+    }));
+    const sent: number[] = [];
+    vi.spyOn(h.runtime.ws, 'sendMessage').mockImplementation(async (op) => {
+      sent.push(op);
+      return true;
+    });
+    const page = h.runtime.createPageController(undefined);
+    await page.loadRoomConfig();
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(sent).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sent).toEqual([WsOp.FETCH_DATA, WsOp.BROADCAST]);
+    page.onClose();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(sent).toHaveLength(2);
+  });
+
+  it('a configuration request with no refer sends "miniCome" and nothing else but the room', async () => {
+    const h = roomHarness();
+    await h.runtime.ws.initRoomController(1001);
+    await h.runtime.createPageController(undefined).loadRoomConfig();
+    expect(h.api.calls.find((c) => c.path === ROOM_PATHS.config)?.body).toEqual({ rid: 1001, miniCome: 0 });
+  });
+});

@@ -1,0 +1,373 @@
+// The room page's controller, alive exactly as long as the page: it loads the room
+// configuration (on opening, on re-entry, after every reconnect), starts the socket and the
+// audio engine on the first load, runs the timed socket requests, and turns page commands into
+// its overlay streams and dialogs, re-publishing every other kind under "Action." on the bus.
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { EventBus } from 'qv_app_core/event_bus/event_bus';
+import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import type {
+  WsBroadcastDownMsg,
+  WsFetchDataDownData,
+  WsScreenCmdCommonPopupDownData,
+} from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
+import type { WsScreenMessageWelcomeCmd } from 'qv_app_core/protobuf/generated/pbapi/room_cmd_pb';
+import type {
+  WsScreenCmdCommonEffectDownData,
+  WsScreenCmdGiftPlayDownData,
+  WsScreenCmdGiftStickerDownData,
+  WsScreenCmdVehicleDownData,
+} from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
+import type { RoomPluginData } from 'qv_app_core/protobuf/generated/pbapi/room_plugin_pb';
+import type { RoomCronOpData } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import type { WsScreenMessage } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
+import { isPopupForViewer, popupButtonAction } from 'qv_app_core/protobuf/room/room_cmd_rules';
+import { wsMsgTypeActionName } from 'qv_app_core/protobuf/room/ws_msg_type_table';
+import { logger } from '../logger';
+import type { RoomApi, RoomToast } from '../service/room_api';
+import type { RoomService } from '../service/room_service';
+import { RoomBroadcastCmdMessageUp, RoomFlyToastCmdMessageUp, type RoomMessageDown, ScreenMessageHistoryUp } from '../socket/model/room_message';
+import type { WsManager } from '../socket/ws_manager';
+import { BroadcastStream } from '../utils/broadcast_stream';
+import type { RoomController } from './room_controller';
+
+export type PageState = { kind: 'loading' } | { kind: 'content' };
+
+export interface RoomPageArgs {
+  refer?: string;
+  search_refer?: string;
+  follow_enter_uid?: number;
+  callback?: (loaded: boolean) => void;
+}
+
+export interface PopupButtonView {
+  text: string;
+  textColor: string;
+  bgColors: readonly string[];
+}
+
+export interface RoomPageDeps {
+  ws: WsManager;
+  roomService: RoomService;
+  api: RoomApi;
+  toast: RoomToast;
+  bus: EventBus;
+  selfUid(): number;
+  /** Pops every route above the room page. */
+  offUtilRoom(): void;
+  /** The API host ("api.example.com"), against which a server pop-up's button address is checked. */
+  apiHost(): string | undefined;
+  /** A dialog with two buttons; the tapped side, or undefined when it closed by its countdown. */
+  showCommonDialog(view: {
+    title: string;
+    content: string;
+    left?: PopupButtonView;
+    right?: PopupButtonView;
+    countDown: number;
+  }): Promise<'left' | 'right' | undefined>;
+  /** The host's ongoing room notification. */
+  showRoomNotification?(rid: number, name: string): void;
+  /** The page has closed: the room is minimised while its socket is up, else left. */
+  onPageClosed(): void;
+}
+
+export const DEFAULT_CRON_INTERVAL_S = 5;
+export const PLUGIN_DELAY_MS = 200;
+
+/**
+ * A server pop-up's button address is followed only as a relative "/go/" path or on the API
+ * host over https: the client signs and sends it with the user's credentials, so an address
+ * elsewhere must not be requested at all.
+ */
+export function safePopupPath(path: string, apiHost: string | undefined): string | undefined {
+  if (path.startsWith('/go/') && !path.startsWith('//')) return path;
+  try {
+    const url = new URL(path);
+    if (url.protocol === 'https:' && apiHost !== undefined && url.host === apiHost) return path;
+  } catch {
+    return undefined;
+  }
+  return undefined;
+}
+
+export class RoomPageController {
+  refer: string | undefined;
+  searchRefer: string | undefined;
+  followEnterUid: number | undefined;
+  callback: ((loaded: boolean) => void) | undefined;
+  factoryTypeChange = false;
+  messageListTop = 0;
+  state: PageState = { kind: 'loading' };
+  readonly giftPlayStream = new BroadcastStream<WsScreenCmdGiftPlayDownData>();
+  readonly vehicleStream = new BroadcastStream<WsScreenCmdVehicleDownData>();
+  readonly giftStickerStream = new BroadcastStream<WsScreenCmdGiftStickerDownData>();
+  readonly welcomeStream = new BroadcastStream<WsScreenMessageWelcomeCmd>();
+  readonly flyToastStream = new BroadcastStream<WsFetchDataDownData>();
+  readonly broadcastStream = new BroadcastStream<WsBroadcastDownMsg>();
+  readonly pluginStream = new BroadcastStream<RoomPluginData>();
+  /** Effects and seat emoji, which the overlay views of another package play. */
+  readonly effectStream = new BroadcastStream<WsScreenCmdCommonEffectDownData>();
+  readonly seatEmojiStream = new BroadcastStream<{ uid: number; content: string }>();
+  lastFlyToastIdx = 0n;
+  lastBroadcastIdx = 0n;
+  closed = false;
+  private wsOpTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+  /** Counts configuration loads: a reply to an older load, or for another room, is dropped. */
+  private loadSeq = 0;
+
+  constructor(
+    private readonly deps: RoomPageDeps,
+    private readonly args?: RoomPageArgs,
+  ) {
+    makeObservable(this, { messageListTop: observable, state: observableRef, factoryTypeChange: observable });
+  }
+
+  get roomController(): RoomController | undefined {
+    return this.deps.ws.roomController;
+  }
+
+  get rid(): number {
+    return this.deps.ws.rid;
+  }
+
+  get welcomeTop(): number {
+    return this.messageListTop;
+  }
+
+  /** Reads the route's arguments. */
+  onInit(): void {
+    const args = this.args;
+    if (!args) return;
+    this.refer = args.refer;
+    this.searchRefer = args.search_refer;
+    this.followEnterUid = typeof args.follow_enter_uid === 'number' ? args.follow_enter_uid : undefined;
+    this.callback = typeof args.callback === 'function' ? args.callback : undefined;
+  }
+
+  onReady(): void {
+    void this.loadRoomConfig();
+  }
+
+  onClose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    clearInterval(this.wsOpTimer);
+    this.wsOpTimer = undefined;
+    for (const t of this.pending) clearTimeout(t);
+    this.pending.clear();
+    for (const s of this.streams()) s.close();
+    this.deps.onPageClosed();
+  }
+
+  reset(values: Omit<RoomPageArgs, 'search_refer' | 'follow_enter_uid'> & { searchRefer?: string; followEnterUid?: number } = {}): void {
+    this.refer = values.refer;
+    this.searchRefer = values.searchRefer;
+    this.followEnterUid = values.followEnterUid;
+    this.callback = values.callback;
+    runInAction(() => (this.factoryTypeChange = false));
+  }
+
+  markFactoryTypeChange(): void {
+    runInAction(() => (this.factoryTypeChange = true));
+  }
+
+  offUtilRoom(): void {
+    this.deps.offUtilRoom();
+  }
+
+  async loadRoomConfig(options: { forceMiniCome?: boolean } = {}): Promise<void> {
+    const miniCome = (options.forceMiniCome ?? false) || this.deps.ws.isConnected;
+    if (!miniCome) runInAction(() => (this.state = { kind: 'loading' }));
+    const rid = this.rid;
+    const seq = ++this.loadSeq;
+    const follow = this.followEnterUid;
+    const extraParam = follow !== undefined && follow > 0 ? JSON.stringify({ follow_enter_uid: follow }) : undefined;
+    const callback = this.callback;
+    const data = await this.deps.roomService.roomConfig({
+      rid,
+      miniCome,
+      ...(extraParam !== undefined ? { extraParam } : {}),
+      ...(this.refer !== undefined ? { refer: this.refer } : {}),
+      ...(this.searchRefer !== undefined ? { searchRefer: this.searchRefer } : {}),
+    });
+    // A reply for a room that is no longer the active one, or to a load that a newer one
+    // replaced, must not fill the current room with another room's state.
+    if (rid !== this.rid || seq !== this.loadSeq || this.closed) {
+      logger.w(`room configuration of room ${rid} dropped`);
+      callback?.(false);
+      return;
+    }
+    const controller = this.roomController;
+    if (!data) {
+      if (controller) await controller.exitRoom();
+      callback?.(false);
+      this.reset();
+      return;
+    }
+    controller?.parseRoomConfig(data.configs);
+    runInAction(() => (this.state = { kind: 'content' }));
+    if (!miniCome && controller) {
+      controller.insertSafeWordsMessage(data.safetyWords);
+      controller.insertWelcomeWordsMessage();
+      void controller.connectSocket(data.gateway, follow);
+      controller.initRtcEngin();
+      this.deps.showRoomNotification?.(rid, controller.roomInfo?.name ?? '');
+    }
+    this.startWsOpTimer(data.cronOp);
+    void this.loadRoomPlugins();
+    callback?.(true);
+    this.reset();
+  }
+
+  /** Routes a kind that neither the public screen nor the room state took. */
+  handleUICmdMessage(message: RoomMessageDown): void {
+    if (this.closed) return;
+    const T = WsMsgType;
+    switch (message.type) {
+      case T.SCREEN_MESSAGE_CHAT: {
+        const line = message.model as WsScreenMessage | undefined;
+        const uid = line?.fromUser?.uid ?? 0;
+        if (line && uid > 0 && this.roomController?.getMicKeyByUid(uid)) this.seatEmojiStream.add({ uid, content: line.content });
+        return;
+      }
+      case T.ROOM_CMD_GIFT_PLAY_MESSAGE:
+        return this.toStream(this.giftPlayStream, message);
+      case T.ROOM_CMD_GIFT_STICKER_MESSAGE:
+        return this.toStream(this.giftStickerStream, message);
+      case T.ROOM_CMD_WELCOME_MESSAGE:
+        return this.toStream(this.welcomeStream, message);
+      case T.ROOM_CMD_VEHICLE_MESSAGE:
+        return this.toStream(this.vehicleStream, message);
+      case T.ROOM_CMD_FLYING_TOAST: {
+        const data = message.model as WsFetchDataDownData | undefined;
+        if (!data) return;
+        const last = data.data[data.data.length - 1];
+        if (last) this.lastFlyToastIdx = last.idx;
+        this.flyToastStream.add(data);
+        return;
+      }
+      case T.ROOM_CMD_BROADCAST: {
+        const data = message.model as WsBroadcastDownMsg | undefined;
+        if (!data) return;
+        const last = data.data[data.data.length - 1];
+        if (last) this.lastBroadcastIdx = last.idx;
+        this.broadcastStream.add(data);
+        return;
+      }
+      case T.ROOM_CMD_YEAR_END_2025:
+      case T.ROOM_CMD_ROOM_PLUGIN:
+        return this.toStream(this.pluginStream, message);
+      case T.ROOM_CMD_COMMON_EFFECT_MESSAGE: {
+        const data = message.model as WsScreenCmdCommonEffectDownData | undefined;
+        if (!data) return;
+        if (data.effectUrl) this.effectStream.add(data);
+        if (data.toastMsg) this.deps.toast.bottom(data.toastMsg);
+        return;
+      }
+      case T.ROOM_CMD_COMMON_POPUP_MESSAGE: {
+        const data = message.model as WsScreenCmdCommonPopupDownData | undefined;
+        if (data) void this.checkShowCommonDialog(data);
+        return;
+      }
+      default: {
+        // The hat, VIP, commodity and love-diary dialogs belong to other packages, which hear
+        // them on the bus like every other kind the page does not draw itself.
+        const model = message.model;
+        if (model) this.deps.bus.emit(wsMsgTypeActionName(message.type) as `Action.${string}`, model);
+      }
+    }
+  }
+
+  private toStream<T>(stream: BroadcastStream<T>, message: RoomMessageDown): void {
+    const model = message.model as T | undefined;
+    if (model) stream.add(model);
+  }
+
+  private async checkShowCommonDialog(data: WsScreenCmdCommonPopupDownData): Promise<void> {
+    const controller = this.roomController;
+    if (!controller) return;
+    const viewer = { uid: this.deps.selfUid(), isOnSeat: controller.inMic, role: controller.visitorInfo?.role };
+    if (!isPopupForViewer(data, viewer)) return;
+    const button = (b: typeof data.left): PopupButtonView | undefined =>
+      b ? { text: b.text, textColor: b.textColor, bgColors: b.bgColors } : undefined;
+    const left = button(data.left);
+    const right = button(data.right);
+    const side = await this.deps.showCommonDialog({
+      title: data.title,
+      content: data.content,
+      ...(left ? { left } : {}),
+      ...(right ? { right } : {}),
+      countDown: data.countDown,
+    });
+    if (!side) return;
+    const action = popupButtonAction(side === 'left' ? data.left : data.right);
+    if (action.kind !== 'request') return;
+    const path = safePopupPath(action.path, this.deps.apiHost());
+    if (!path) {
+      logger.w('pop-up button address refused');
+      return;
+    }
+    const rsp = await this.deps.api.getPb(path, CommonRspSchema);
+    if (rsp.success) this.deps.toast.success(rsp.msg);
+    else this.deps.toast.error(rsp.msg);
+  }
+
+  private startWsOpTimer(cron: RoomCronOpData | undefined): void {
+    clearInterval(this.wsOpTimer);
+    this.wsOpTimer = undefined;
+    const ops = cron?.opList ?? [];
+    if (ops.length === 0 || this.closed) return;
+    const periodMs = (cron?.timeInterval || DEFAULT_CRON_INTERVAL_S) * 1_000;
+    this.wsOpTimer = setInterval(() => {
+      for (const op of ops) this.sendTimedOp(op);
+    }, periodMs);
+  }
+
+  private sendTimedOp(op: WsOp): void {
+    if (!this.roomController) return;
+    const rid = this.rid;
+    const uid = this.deps.selfUid();
+    const ws = this.deps.ws;
+    switch (op) {
+      case WsOp.FETCH_DATA:
+        void ws.sendMessage(op, new RoomFlyToastCmdMessageUp(rid, uid, this.lastFlyToastIdx));
+        return;
+      case WsOp.BROADCAST:
+        void ws.sendMessage(op, new RoomBroadcastCmdMessageUp(rid, uid, this.lastBroadcastIdx));
+        return;
+      case WsOp.YEAR_END_2025:
+        void ws.sendMessage(op, new ScreenMessageHistoryUp(rid, uid, WsMsgType.ROOM_CMD_YEAR_END_2025));
+        return;
+      case WsOp.ROOM_PLUGIN:
+        void ws.sendMessage(op, new ScreenMessageHistoryUp(rid, uid, WsMsgType.ROOM_CMD_ROOM_PLUGIN));
+        return;
+      default:
+        return;
+    }
+  }
+
+  private async loadRoomPlugins(): Promise<void> {
+    const data = await this.deps.roomService.getRoomPlugins(this.rid);
+    if (!data || this.closed) return;
+    const timer = setTimeout(() => {
+      this.pending.delete(timer);
+      this.pluginStream.add(data);
+    }, PLUGIN_DELAY_MS);
+    this.pending.add(timer);
+  }
+
+  private streams(): BroadcastStream<unknown>[] {
+    return [
+      this.giftPlayStream,
+      this.vehicleStream,
+      this.giftStickerStream,
+      this.welcomeStream,
+      this.flyToastStream,
+      this.broadcastStream,
+      this.pluginStream,
+      this.effectStream,
+      this.seatEmojiStream,
+    ] as BroadcastStream<unknown>[];
+  }
+}

@@ -1,0 +1,143 @@
+// Read-only queries over the active room's seat list. Lists keep the server's order; every list
+// query answers undefined (not an empty list) while no seat list has arrived.
+import type { RoomMicList, RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import { roomTexts } from '../l10n/room_texts';
+
+export interface MicSource {
+  /** The active room's seat list; undefined without a room or before the first list. */
+  micList(): RoomMicList | undefined;
+  /** The signed-in user's uid. */
+  selfUid(): number;
+}
+
+export const MicRole = {
+  normal: { number: 0, type: 'normal' },
+  boss: { number: 1, type: 'boss' },
+  holdingHands: { number: 2, type: 'holding_hands' },
+} as const;
+export type MicRole = (typeof MicRole)[keyof typeof MicRole];
+
+export function micRoleFromPositionRole(positionRole: string): MicRole {
+  if (positionRole === 'boss') return MicRole.boss;
+  if (positionRole === 'holding_hands') return MicRole.holdingHands;
+  return MicRole.normal;
+}
+
+export function micRoleName(role: MicRole): string {
+  const t = roomTexts();
+  return role === MicRole.boss ? t.bossMic : role === MicRole.holdingHands ? t.holdingHandsMic : t.normalMic;
+}
+
+const RED_TEAM = new Set([1, 2, 5, 6]);
+const BLUE_TEAM = new Set([3, 4, 7, 8]);
+
+export const micHasUser = (s: RoomMicOne) => s.uid >= 1;
+export const isNormalMic = (s: RoomMicOne) => s.positionRole === 'normal';
+export const isBossMic = (s: RoomMicOne) => s.positionRole === 'boss';
+export const isHoldingHandsMic = (s: RoomMicOne) => s.positionRole === 'holding_hands';
+export const isReceptionMic = (s: RoomMicOne) => s.positionRole === 'reception' || s.positionRole === 'big_reception';
+export const isBigHeaderMic = (s: RoomMicOne) => s.positionRole === 'big_header' || s.positionRole === 'big_reception';
+export const isCrossPkMic = (s: RoomMicOne) => s.positionRole === 'cross_pk';
+export const isMicUserCreator = (s: RoomMicOne) => micHasUser(s) && s.role === 'creator';
+export const isMicUserReception = (s: RoomMicOne) => micHasUser(s) && s.role === 'reception';
+export const isMicUserVirtual = (s: RoomMicOne) => micHasUser(s) && s.role === 'virtual';
+
+export class MicUtils {
+  constructor(private readonly source: MicSource) {}
+
+  private get seats(): readonly RoomMicOne[] | undefined {
+    return this.source.micList()?.micList;
+  }
+
+  private filter(keep: (s: RoomMicOne) => boolean): RoomMicOne[] | undefined {
+    return this.seats?.filter(keep);
+  }
+
+  private first(match: (s: RoomMicOne) => boolean): RoomMicOne | undefined {
+    return this.seats?.find(match);
+  }
+
+  findMicByUid(uid: number): RoomMicOne | undefined {
+    if (!(uid > 0)) return undefined;
+    return this.first((s) => s.uid === uid);
+  }
+  findMicByPosition(position: number): RoomMicOne | undefined {
+    return this.first((s) => s.position === position);
+  }
+  findMicByIndex(index: number): RoomMicOne | undefined {
+    const seats = this.seats;
+    if (!seats || index < 0 || index >= seats.length) return undefined;
+    return seats[index];
+  }
+  findSelfInMic(): RoomMicOne | undefined {
+    return this.findMicByUid(this.source.selfUid());
+  }
+  /** The seat that makes the user a speaker: not one held as a virtual user. */
+  findSelfInRtc(): RoomMicOne | undefined {
+    const seat = this.findSelfInMic();
+    return seat && !isMicUserVirtual(seat) ? seat : undefined;
+  }
+  findReceptionMic() {
+    return this.first(isReceptionMic);
+  }
+  findBigHeaderMic() {
+    return this.first(isBigHeaderMic);
+  }
+  findCrossPkMic() {
+    return this.first(isCrossPkMic);
+  }
+
+  getUserMicList() {
+    return this.filter(micHasUser);
+  }
+  getUserMicListNoSelf() {
+    const self = this.source.selfUid();
+    return this.filter((s) => micHasUser(s) && !isCrossPkMic(s) && s.uid !== self);
+  }
+  getNormalMicList() {
+    return this.filter(isNormalMic);
+  }
+  findBossMicList() {
+    return this.filter(isBossMic);
+  }
+  findHoldingHandsMicList() {
+    return this.filter(isHoldingHandsMic);
+  }
+  getOtherMicList() {
+    return this.filter((s) => !isBigHeaderMic(s) && !isCrossPkMic(s));
+  }
+  getOtherMicList2() {
+    return this.filter((s) => isNormalMic(s) || isBossMic(s));
+  }
+  getEmptyMicList(type?: string) {
+    return this.filter((s) => {
+      if (micHasUser(s) || s.lock !== 0) return false;
+      if (type === 'boss') return isBossMic(s);
+      if (type === 'normal') return !isBossMic(s);
+      return true;
+    });
+  }
+  getRedGroupTeamMicList() {
+    return this.filter((s) => micHasUser(s) && RED_TEAM.has(s.position));
+  }
+  getBlueGroupTeamMicList() {
+    return this.filter((s) => micHasUser(s) && BLUE_TEAM.has(s.position));
+  }
+
+  getMicDefaultName(seat: RoomMicOne): string {
+    const t = roomTexts();
+    if (isReceptionMic(seat)) return t.receptionMic;
+    if (isBossMic(seat)) return t.bossMic;
+    if (isHoldingHandsMic(seat)) return t.holdingHandsMic;
+    return t.micNumber(seat.position);
+  }
+
+  getGiftMicName(seat: RoomMicOne): string {
+    const t = roomTexts();
+    if (isReceptionMic(seat)) return t.giftReception;
+    if (isBigHeaderMic(seat)) return t.giftOwner;
+    if (isBossMic(seat)) return t.giftBoss;
+    if (isHoldingHandsMic(seat)) return t.giftHoldingHands;
+    return String(seat.position);
+  }
+}

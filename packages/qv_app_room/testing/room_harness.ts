@@ -1,0 +1,99 @@
+// A room runtime over fakes: the transport, the engine, the API, the toasts, the router and a
+// container whose ready step runs at once.
+import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import { EventBus } from 'qv_app_core/event_bus/event_bus';
+import { Container } from 'qv_app_core/manager/container';
+import type { RouterManager } from 'qv_app_core/router/router_manager';
+import type { RequestValues } from 'qv_app_core/network/api_encoding';
+import { RoomRuntime } from '../src/room_runtime';
+import type { RoomApi } from '../src/service/room_api';
+import { FakeRtcEngine } from './fake_rtc_engine';
+import { FakeTransport } from './fake_transport';
+
+export interface ApiCall {
+  path: string;
+  body: RequestValues | undefined;
+}
+
+export class FakeApi implements RoomApi {
+  readonly calls: ApiCall[] = [];
+  readonly replies = new Map<string, (body: RequestValues | undefined) => object>();
+
+  async postPb<Desc extends DescMessage>(path: string, schema: Desc, options: { body?: RequestValues } = {}): Promise<MessageShape<Desc>> {
+    this.calls.push({ path, body: options.body });
+    const make = this.replies.get(path);
+    return create(schema, (make ? make(options.body) : { success: true }) as never) as MessageShape<Desc>;
+  }
+
+  async getPb<Desc extends DescMessage>(path: string, schema: Desc, options: { queryParameters?: RequestValues } = {}): Promise<MessageShape<Desc>> {
+    return this.postPb(path, schema, { ...(options.queryParameters ? { body: options.queryParameters } : {}) });
+  }
+
+  pathsCalled(): string[] {
+    return this.calls.map((c) => c.path);
+  }
+}
+
+export function roomHarness(options: { uid?: number } = {}) {
+  const transport = new FakeTransport();
+  const engines: FakeRtcEngine[] = [];
+  const api = new FakeApi();
+  const toasts: string[] = [];
+  const bus = new EventBus();
+  const container = new Container((run) => run());
+  const logouts: number[] = [];
+  const picks: (number | undefined)[] = [];
+  const confirms: boolean[] = [];
+  const router = {
+    entries: [] as { name: string; close(): void }[],
+    popUntil: () => false,
+    offUtil: () => {},
+    backToHomePage: () => {},
+    isOpen: () => false,
+    toNamed: async () => undefined,
+  } as unknown as RouterManager;
+  let network = true;
+  const runtime = new RoomRuntime({
+    api,
+    networkAvailable: () => network,
+    apiHost: () => 'api.example.com',
+    user: { uid: () => options.uid ?? 10001, token: () => 'token-10001', isSuper: () => false, logout: () => logouts.push(1) },
+    bus,
+    router,
+    container,
+    toast: {
+      error: (t) => toasts.push(`error:${t}`),
+      success: (t) => toasts.push(`success:${t}`),
+      warning: (t) => toasts.push(`warning:${t}`),
+      plain: (t) => toasts.push(t),
+      bottom: (t) => toasts.push(`bottom:${t}`),
+    },
+    dialogs: {
+      pickOne: async () => picks.shift(),
+      confirmOpenMic: async () => false,
+      confirm: async () => confirms.shift() ?? false,
+      showCommonDialog: async () => undefined,
+    },
+    requestMicrophone: async () => true,
+    rtcAppId: '',
+    transport,
+    createEngine: () => {
+      const e = new FakeRtcEngine();
+      engines.push(e);
+      return e;
+    },
+  });
+  return {
+    runtime,
+    transport,
+    engines,
+    api,
+    toasts,
+    bus,
+    container,
+    logouts,
+    picks,
+    confirms,
+    setNetwork: (on: boolean) => (network = on),
+  };
+}

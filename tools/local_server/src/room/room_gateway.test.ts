@@ -1,0 +1,81 @@
+import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
+import { afterEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { WsMessageReqSchema, WsMessageRspSchema, WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { WsInitSocketDownDataSchema, WsJoinRoomDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
+import { WsJoinRoomUpDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_up_pb';
+import { registerApiRoutes } from '../api/api_routes';
+import { type LocalServer, startLocalServer } from '../server';
+import { registerRoomRoutes } from './room_gateway';
+
+let server: LocalServer | undefined;
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+});
+
+async function gateway() {
+  server = await startLocalServer();
+  registerRoomRoutes(server, registerApiRoutes(server));
+  return server;
+}
+
+function connect(url: string, headers: Record<string, string>, protocols?: string[]) {
+  const socket = new WebSocket(url.replace('http', 'ws') + '/ws', protocols, { headers });
+  const frames: ReturnType<typeof fromBinary<typeof WsMessageRspSchema>>[] = [];
+  const closed = new Promise<number>((resolve) => socket.on('close', (code) => resolve(code)));
+  const next = (count: number) =>
+    new Promise<void>((resolve) => {
+      const check = () => (frames.length >= count ? resolve() : setTimeout(check, 5));
+      check();
+    });
+  socket.on('message', (data: Buffer, isBinary) => {
+    if (isBinary) frames.push(fromBinary(WsMessageRspSchema, new Uint8Array(data)));
+  });
+  return { socket, frames, closed, next };
+}
+
+describe('the local room gateway', () => {
+  it('greets with a client id and answers a join with a voice token and the room state', async () => {
+    const s = await gateway();
+    const c = connect(s.url, { 'User-Token': 'local-token-10001', 'User-Rid': '1001' });
+    await c.next(1);
+    const init = c.frames[0]!;
+    expect(init.op).toBe(WsOp.INIT_SOCKET);
+    const clientId = fromBinary(WsInitSocketDownDataSchema, init.data[0]!.data).clientId;
+    const join = create(WsMessageReqSchema, {
+      clientId,
+      op: WsOp.JOIN_ROOM,
+      data: { type: WsMsgType.JOIN_ROOM_TYPE, data: toBinary(WsJoinRoomUpDataSchema, create(WsJoinRoomUpDataSchema, { rid: 1001, uid: 10001 })) },
+    });
+    c.socket.send(toBinary(WsMessageReqSchema, join));
+    await c.next(3);
+    expect(fromBinary(WsJoinRoomDownDataSchema, c.frames[1]!.data[0]!.data).rtcToken).toMatch(/^rtc-1001-10001-/);
+    expect(c.frames[2]!.data.map((i) => i.type)).toEqual([
+      WsMsgType.CONFIG_INFO,
+      WsMsgType.CONFIG_OWNER,
+      WsMsgType.CONFIG_VISITOR,
+      WsMsgType.CONFIG_MIC_LIST,
+      WsMsgType.CONFIG_MIC_WAIT_LIST,
+    ]);
+    c.socket.close();
+  });
+
+  it.each([
+    ['an unknown token', { 'User-Token': 'nobody', 'User-Rid': '1001' }],
+    ['an unknown room', { 'User-Token': 'local-token-10001', 'User-Rid': '77' }],
+  ])('refuses %s with the refusal close code', async (_name, headers) => {
+    const s = await gateway();
+    expect(await connect(s.url, headers).closed).toBe(4403);
+  });
+
+  it('reads the credentials from subprotocol values as a browser sends them', async () => {
+    const s = await gateway();
+    const b64 = (t: string) => Buffer.from(t).toString('base64url');
+    const c = connect(s.url, {}, ['qv-room', `user-token.${b64('local-token-10001')}`, `user-rid.${b64('1001')}`]);
+    await c.next(1);
+    expect(c.frames[0]!.op).toBe(WsOp.INIT_SOCKET);
+    expect(c.socket.protocol).toBe('qv-room');
+    c.socket.close();
+  });
+});

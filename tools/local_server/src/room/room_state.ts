@@ -1,0 +1,62 @@
+// The rooms the local gateway starts with and what it remembers of each: the record, the seats,
+// the queue, the members and the public screen's recent lines.
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
+import {
+  type RoomInfo,
+  RoomInfoSchema,
+  type RoomMicOne,
+  RoomMicOneSchema,
+  type RoomOwnerInfo,
+  RoomOwnerInfoSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import type { WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+
+export interface LocalRoom {
+  info: RoomInfo;
+  owner: RoomOwnerInfo;
+  seats: RoomMicOne[];
+  waitQueue: number[];
+  /** Uids in the room (joined over the socket). */
+  members: Set<number>;
+  /** Recent public-screen lines, oldest first. */
+  history: WSMessageDownItem[];
+}
+
+export const HISTORY_LIMIT = 50;
+
+function seat(position: number, positionRole: string, init: MessageInitShape<typeof RoomMicOneSchema> = {}): RoomMicOne {
+  return create(RoomMicOneSchema, { position, positionRole, ...init });
+}
+
+function room(rid: number, name: string, mode: string, owner: { uid: number; name: string }): LocalRoom {
+  const seats = [
+    seat(0, 'big_header', { uid: owner.uid, name: owner.name, role: 'creator', micStatus: 1, icon: `static/avatar/${owner.uid}.png` }),
+    ...Array.from({ length: 8 }, (_, i) => seat(i + 1, 'normal', i === 7 ? { lock: 1 } : {})),
+  ];
+  return {
+    info: create(RoomInfoSchema, {
+      rid,
+      uid: owner.uid,
+      name,
+      mode,
+      factoryType: 'chat-mic8',
+      displayMessage: 1,
+      hot: 1288,
+      onlineNum: 12,
+      welcomeMsg: '欢迎来到房间，文明聊天哦~',
+      enableRank: 1,
+    }),
+    owner: create(RoomOwnerInfoSchema, { uid: owner.uid, name: owner.name }),
+    seats,
+    waitQueue: [],
+    members: new Set(),
+    history: [],
+  };
+}
+
+export function seedRooms(): Map<number, LocalRoom> {
+  return new Map([
+    [1001, room(1001, '小红的派对房', 'auto', { uid: 10002, name: '小红' })],
+    [1002, room(1002, '排麦聊天室', 'queue', { uid: 10002, name: '小红' })],
+  ]);
+}
