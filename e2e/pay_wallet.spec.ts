@@ -150,3 +150,17 @@ test('the noble home opens at the asked level, and activating a title there rene
   await expect(card.getByTestId('noble-progress-line')).toHaveText('成长值: 100/5000');
   await shot(page, info, 'noble_activated');
 });
+
+test('the level page shows the wealth level with what the next level needs', async ({ page }, info) => {
+  await signIn(page);
+  await openWallet(page);
+  await page.evaluate(async (m) => {
+    const { IRouter } = await import(m.router);
+    void Reflect.get(globalThis, m.container).get(IRouter).toNamed('/level');
+  }, MODULES);
+  await expect(page.getByTestId('level-page')).toBeVisible();
+  await expect(page.getByTestId('level-tip')).toHaveText('还差 700 财富值 升级VIP 8');
+  await shot(page, info, 'level');
+  await page.getByTestId('level-question').click();
+  await expect(page.getByTestId('common-dialog').getByText('财富等级说明')).toBeVisible();
+});

@@ -3,7 +3,6 @@ import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
-import { WebViewPage, webViewOpener } from 'qv_app_core/component/web_view/web_view_page';
 import { Constant } from 'qv_app_core/constant/constant';
 import { DevOptions } from 'qv_app_core/developer/dev_options';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
@@ -74,7 +73,9 @@ export function buildPayService(c: Container): PayClientService {
       logger.w('no customer-service page for this user');
       return;
     }
-    void WebViewPage.show(webViewOpener(router, host), kefu);
+    void import('qv_app_core/component/web_view/web_view_page').then(({ WebViewPage, webViewOpener }) =>
+      WebViewPage.show(webViewOpener(router, host), kefu),
+    );
   };
   const context: PayContext = {
     api,

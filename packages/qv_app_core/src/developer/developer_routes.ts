@@ -21,7 +21,9 @@ export function isDeveloperBuild(isDevBuild: boolean = Constant.devMode): boolea
 
 /** The developer routes for a module's table; empty in a release build. */
 export function developerRoutePages(isDevBuild: boolean = Constant.devMode): ReadonlyMap<string, RoutePageSpec> {
-  if (!isDeveloperBuild(isDevBuild)) return new Map();
+  // The constant is tested here itself: through the helper's call the bundler keeps the pages'
+  // imports, and a release build would carry their code.
+  if (!DEVELOPER_BUILD || !isDeveloperBuild(isDevBuild)) return new Map();
   return new Map([
     [DEV_OPTIONS_ROUTE, { view: lazyPage(() => import('./dev_options_route')) }],
     [KIT_GALLERY_ROUTE, { view: lazyPage(() => import('./kit_gallery/kit_gallery_route')) }],
