@@ -164,3 +164,30 @@ test('the level page shows the wealth level with what the next level needs', asy
   await page.getByTestId('level-question').click();
   await expect(page.getByTestId('common-dialog').getByText('财富等级说明')).toBeVisible();
 });
+
+test('a backpack frame is put on and taken off from its detail sheet', async ({ page }, info) => {
+  await signIn(page);
+  await openWallet(page);
+  await page.evaluate(async (m) => {
+    const { IRouter } = await import(m.router);
+    void Reflect.get(globalThis, m.container).get(IRouter).toNamed('/backpack', { args: { tab_type: 'header_frame' } });
+  }, MODULES);
+  await expect(page.getByTestId('backpack-page')).toBeVisible();
+  const card = page.getByTestId('backpack-item-15');
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('backpack-dressed')).toHaveCount(0);
+  await shot(page, info, 'backpack');
+  await card.click();
+  const sheet = page.getByTestId('backpack-detail-sheet');
+  await expect(sheet.getByTestId('backpack-limit')).toHaveText('有效期:30天');
+  await expect(sheet.getByTestId('backpack-action')).toHaveText('使用且穿戴');
+  await shot(page, info, 'backpack_detail');
+  await sheet.getByTestId('backpack-action').click();
+  await expect(sheet).toBeHidden();
+  await expect(card.getByTestId('backpack-dressed')).toHaveText('穿戴中');
+  await card.click();
+  await expect(sheet.getByTestId('backpack-action')).toHaveText('取消穿戴');
+  await sheet.getByTestId('backpack-action').click();
+  await expect(sheet).toBeHidden();
+  await expect(card.getByTestId('backpack-dressed')).toHaveCount(0);
+});

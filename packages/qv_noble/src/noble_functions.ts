@@ -122,14 +122,3 @@ export function titleAfterPurchase(previous: UserTitleItem, data: PayTitleRsp_Pa
     expireKeepTime: data.expireKeepTime,
   });
 }
-
-/** The remaining keep time in days, hours and minutes; "不足1分" under a minute, "已过期" once passed. */
-export function remainingTime(expireSeconds: number, nowMs: number, minuteUnit: string): string {
-  const left = Math.floor(expireSeconds - nowMs / 1000);
-  if (left <= 0) return '已过期';
-  if (left < 60) return `不足1${minuteUnit}`;
-  const d = Math.floor(left / 86_400);
-  const h = Math.floor((left % 86_400) / 3_600);
-  const m = Math.floor((left % 3_600) / 60);
-  return [d > 0 ? `${d}天` : '', h > 0 ? `${h}小时` : '', m > 0 ? `${m}${minuteUnit}` : ''].filter(Boolean).join(' ');
-}

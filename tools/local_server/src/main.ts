@@ -3,6 +3,7 @@ import { registerAnalyticsRoutes } from './analytics/analytics_routes';
 import { registerApiRoutes } from './api/api_routes';
 import { registerAppConfigRoutes } from './app_config/app_config_routes';
 import { registerH5Routes } from './h5/h5_routes';
+import { registerBackpackRoutes } from './pay/backpack_routes';
 import { registerLevelRoutes } from './pay/level_routes';
 import { registerNobleRoutes } from './pay/noble_routes';
 import { registerPayRoutes } from './pay/pay_routes';
@@ -29,6 +30,7 @@ registerH5Routes(server);
 registerPayRoutes(server, api);
 registerNobleRoutes(server, api);
 registerLevelRoutes(server, api);
+registerBackpackRoutes(server, api);
 registerRoomRoutes(server, api);
 console.log(`local_server listening on ${server.url}`);
 

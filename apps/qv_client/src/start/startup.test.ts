@@ -115,7 +115,7 @@ describe('startApp', () => {
       'crash start',
       'root /home',
     ]);
-    expect(deps.modules.registered.map((m) => m.moduleKey)).toEqual(['CoreClientService', 'IRoomService', 'IPayService', 'ILevelService', 'INobleService', 'IWindowsService']);
+    expect(deps.modules.registered.map((m) => m.moduleKey)).toEqual(['CoreClientService', 'IRoomService', 'IPayService', 'IBackpackService', 'ILevelService', 'INobleService', 'IWindowsService']);
     // Start-up builds the window service only; the room's service waits for its first use.
     expect(deps.container.isCreated(deps.modules.module('IWindowsService')!.serviceType)).toBe(true);
     expect(deps.container.isCreated(deps.modules.module('IRoomService')!.serviceType)).toBe(false);
@@ -227,6 +227,6 @@ describe('module entries', () => {
     const container = new Container(() => {});
     const manager = new ModuleManager(container);
     manager.registerInOrder([...moduleEntries()].reverse().map((e) => moduleEntry(e.module, e.factory)));
-    expect(manager.registered.map((m) => m.moduleKey)).toEqual(['CoreClientService', 'IRoomService', 'IPayService', 'ILevelService', 'INobleService', 'IWindowsService']);
+    expect(manager.registered.map((m) => m.moduleKey)).toEqual(['CoreClientService', 'IRoomService', 'IPayService', 'IBackpackService', 'ILevelService', 'INobleService', 'IWindowsService']);
   });
 });

@@ -14,24 +14,19 @@ import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { usePageController, usePageRoute, useRouter } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import type { SystemTitleInfo } from 'qv_app_core/protobuf/generated/pbapi/user_title_pb';
-import { calculateProgressData, isNobleValid, openButtonText, progressLine, remainingTime, shouldShowLevelDetail } from '../noble_functions';
+import { TimeUtils } from 'qv_app_core/utils/time_utils';
+import { calculateProgressData, isNobleValid, openButtonText, progressLine, shouldShowLevelDetail } from '../noble_functions';
 import { nobleTexts, type NobleTexts } from '../texts/noble_texts';
 import { NobleController } from './noble_controller';
 import styles from './noble.module.css';
 
 const LEVEL_GLOW: Record<number, string> = { 10: '#7C6A56', 20: '#567C5B', 30: '#56607C', 40: '#6E567C', 50: '#7C6C56' };
 
-function dateCn(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}年${two(d.getMonth() + 1)}月${two(d.getDate())}日`;
-}
 
 const UserCard = observer(function UserCard({ controller, title, t, name, icon }: { controller: NobleController; title: SystemTitleInfo; t: NobleTexts; name: string; icon: string }) {
   const user = controller.userTitle;
   const show = shouldShowLevelDetail(title.level, user);
   const data = calculateProgressData(title.level, user, controller.systemTitles);
-  const now = Date.now();
   const badge = user.level > 10 && title.level > 10 && user.expireKeepTime > 0 && !data.showUpgradedText;
   return (
     <div className={styles.card} data-testid={`noble-card-${title.level}`}>
@@ -52,7 +47,7 @@ const UserCard = observer(function UserCard({ controller, title, t, name, icon }
             {badge ? (
               <span className={styles.keepBadge}>
                 {t.keepTime}
-                {remainingTime(user.expireKeepTime, now, t.minuteUnit)}
+                {TimeUtils.getRemainingTime(user.expireKeepTime, t.minuteUnit)}
               </span>
             ) : null}
           </div>
@@ -120,7 +115,7 @@ const Content = observer(function Content({ controller, t, openSheet }: { contro
         {valid ? (
           <div className={styles.validUntil} data-testid="noble-valid-until">
             {t.validUntil}
-            {dateCn(controller.userTitle.expireTitleTime)}
+            {TimeUtils.timestampToDate(controller.userTitle.expireTitleTime, 'date_cn')}
           </div>
         ) : null}
       </div>

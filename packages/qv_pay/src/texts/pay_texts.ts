@@ -61,10 +61,6 @@ export interface PayTexts {
   recordsSuffix: string;
   rechargeSuffix: string;
   rechargeNotice: string;
-  days: string;
-  hours: string;
-  minutes: string;
-  seconds: string;
 }
 
 export const payTextsHans: PayTexts = {
@@ -132,10 +128,6 @@ export const payTextsHans: PayTexts = {
     '3.钻石为虚拟商品，充值后无法退款，请谨慎操作',
     '4.充值失败可联系客服协助处理。',
   ].join('\n'),
-  days: '天',
-  hours: '小时',
-  minutes: '分钟',
-  seconds: '秒',
 };
 
 export const payTextsHant: PayTexts = {
@@ -195,8 +187,6 @@ export const payTextsHant: PayTexts = {
     '3.鑽石為虛擬商品，充值後無法退款，請謹慎操作',
     '4.充值失敗可聯絡客服協助處理。',
   ].join('\n'),
-  hours: '小時',
-  minutes: '分鐘',
 };
 
 /** The texts of the active locale. */

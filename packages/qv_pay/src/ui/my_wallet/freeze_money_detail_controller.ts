@@ -25,17 +25,3 @@ export class FreezeMoneyDetailController extends PagedListController<QvUserFreez
     return { reply: rsp, items: rsp.data?.list ?? [], hasMore: rsp.data?.hasMore ?? false };
   }
 }
-
-/** A duration in words: days and hours, hours and minutes, minutes and seconds, or seconds. */
-export function durationText(seconds: number, units: { days: string; hours: string; minutes: string; seconds: string }): string {
-  if (seconds <= 0) return '';
-  const d = Math.floor(seconds / 86_400);
-  const h = Math.floor((seconds % 86_400) / 3_600);
-  const m = Math.floor((seconds % 3_600) / 60);
-  const s = seconds % 60;
-  const part = (n: number, unit: string) => (n > 0 ? `${n}${unit}` : '');
-  if (d > 0) return part(d, units.days) + part(h, units.hours);
-  if (h > 0) return part(h, units.hours) + part(m, units.minutes);
-  if (m > 0) return part(m, units.minutes) + part(s, units.seconds);
-  return part(s, units.seconds);
-}

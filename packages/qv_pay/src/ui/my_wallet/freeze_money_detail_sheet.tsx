@@ -8,8 +8,8 @@ import type { Container } from 'qv_app_core/manager/container';
 import type { QvUserFreezeLogRsp_FreezeLogItem } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import type { PayContext } from '../../pay_context';
 import type { PayTexts } from '../../texts/pay_texts';
-import { changeTime } from '../wallet_detail/wallet_detail_controller';
-import { durationText, FreezeMoneyDetailController } from './freeze_money_detail_controller';
+import { TimeUtils } from 'qv_app_core/utils/time_utils';
+import { FreezeMoneyDetailController } from './freeze_money_detail_controller';
 import type { FreezeType } from './freeze_type';
 import styles from './freeze_money_detail.module.css';
 
@@ -17,10 +17,10 @@ function Record({ item, type, t }: { item: QvUserFreezeLogRsp_FreezeLogItem; typ
   return (
     <div className={styles.card} data-testid="freeze-record">
       <div className={styles.line}>
-        <span className={styles.time}>{item.freezeStartTime > 0 ? changeTime(item.freezeStartTime) : ''}</span>
+        <span className={styles.time}>{item.freezeStartTime > 0 ? TimeUtils.timestampToDate(item.freezeStartTime, 'datetime_short_m') : ''}</span>
         <span className={styles.duration}>
           {t.frozen}
-          {durationText(item.freezeDuration, t)}
+          {TimeUtils.formatExpiredTimeStr(item.freezeDuration)}
         </span>
       </div>
       <div className={styles.divider} />
