@@ -43,6 +43,7 @@ export default defineConfig(({ mode }) => ({
       '/sync_data': localServer,
       '/__local': localServer,
       '/ws': { target: localServer.replace(/^http/, 'ws'), ws: true },
+      '/im': { target: localServer.replace(/^http/, 'ws'), ws: true },
     },
   },
   build: {

@@ -45,6 +45,8 @@ export interface LocalServer {
   state: LocalState;
   routes: Map<string, RouteHandler>;
   onSocket: (handler: (socket: WebSocket, req: IncomingMessage) => void) => void;
+  /** A websocket endpoint of its own at another path (the IM stand-in's "/im"). */
+  onSocketAt: (path: string, handler: (socket: WebSocket, req: IncomingMessage) => void) => void;
   close: () => Promise<void>;
 }
 
@@ -141,9 +143,20 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     }
   });
 
-  const wss = new WebSocketServer({ server, path: '/ws' });
+  const wss = new WebSocketServer({ noServer: true });
   wss.on('connection', (socket, req) => {
     for (const handle of socketHandlers) handle(socket, req);
+  });
+  // Each path has its own endpoint; an upgrade to any other path is refused.
+  const endpoints = new Map<string, WebSocketServer>([['/ws', wss]]);
+  server.on('upgrade', (req, socket, head) => {
+    const path = new URL(req.url ?? '/', 'http://local').pathname;
+    const endpoint = endpoints.get(path);
+    if (!endpoint) {
+      socket.destroy();
+      return;
+    }
+    endpoint.handleUpgrade(req, socket, head, (ws) => endpoint.emit('connection', ws, req));
   });
 
   await new Promise<void>((ok) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', ok));
@@ -154,10 +167,20 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     state,
     routes,
     onSocket: (handler) => socketHandlers.push(handler),
+    onSocketAt: (path, handler) => {
+      let endpoint = endpoints.get(path);
+      if (!endpoint) {
+        endpoint = new WebSocketServer({ noServer: true });
+        endpoints.set(path, endpoint);
+      }
+      endpoint.on('connection', handler);
+    },
     close: () =>
       new Promise<void>((done) => {
-        for (const client of wss.clients) client.terminate();
-        wss.close();
+        for (const endpoint of endpoints.values()) {
+          for (const client of endpoint.clients) client.terminate();
+          endpoint.close();
+        }
         server.closeAllConnections();
         server.close(() => done());
       }),

@@ -6,6 +6,7 @@ import { developerRoutePages } from 'qv_app_core/developer/developer_routes';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { roomModuleEntry } from 'qv_app_room';
 import { backpackModuleEntry } from 'qv_backpack';
+import { chatModuleEntry } from 'qv_chat';
 import { levelModuleEntry } from 'qv_level';
 import { nobleModuleEntry } from 'qv_noble';
 import { payModuleEntry } from 'qv_pay';
@@ -16,6 +17,7 @@ export function moduleEntries(): readonly ModuleEntry[] {
   return [
     moduleEntry(new CoreModule(new Map([...webViewRoutePages(), ...developerRoutePages()])), () => new CoreClientService()),
     roomModuleEntry(roomWiring),
+    chatModuleEntry(),
     payModuleEntry(),
     backpackModuleEntry(),
     levelModuleEntry(),

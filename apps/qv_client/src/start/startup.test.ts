@@ -115,9 +115,10 @@ describe('startApp', () => {
       'crash start',
       'root /home',
     ]);
-    expect(deps.modules.registered.map((m) => m.moduleKey)).toEqual(['CoreClientService', 'IRoomService', 'IPayService', 'IBackpackService', 'ILevelService', 'INobleService', 'IWindowsService']);
-    // Start-up builds the window service only; the room's service waits for its first use.
+    expect(deps.modules.registered.map((m) => m.moduleKey)).toEqual(['CoreClientService', 'IRoomService', 'IChatService', 'IPayService', 'IBackpackService', 'ILevelService', 'INobleService', 'IWindowsService']);
+    // Start-up builds the window service only; the room's and the chat's services wait for their first use.
     expect(deps.container.isCreated(deps.modules.module('IWindowsService')!.serviceType)).toBe(true);
+    expect(deps.container.isCreated(deps.modules.module('IChatService')!.serviceType)).toBe(false);
     expect(deps.container.isCreated(deps.modules.module('IRoomService')!.serviceType)).toBe(false);
     expect(deps.container.isCreated(deps.modules.registered[0]!.serviceType)).toBe(false);
   });
@@ -227,6 +228,6 @@ describe('module entries', () => {
     const container = new Container(() => {});
     const manager = new ModuleManager(container);
     manager.registerInOrder([...moduleEntries()].reverse().map((e) => moduleEntry(e.module, e.factory)));
-    expect(manager.registered.map((m) => m.moduleKey)).toEqual(['CoreClientService', 'IRoomService', 'IPayService', 'IBackpackService', 'ILevelService', 'INobleService', 'IWindowsService']);
+    expect(manager.registered.map((m) => m.moduleKey)).toEqual(['CoreClientService', 'IRoomService', 'IChatService', 'IPayService', 'IBackpackService', 'ILevelService', 'INobleService', 'IWindowsService']);
   });
 });

@@ -21,8 +21,7 @@ export function isDeveloperBuild(isDevBuild: boolean = Constant.devMode): boolea
 
 /** The developer routes for a module's table; empty in a release build. */
 export function developerRoutePages(isDevBuild: boolean = Constant.devMode): ReadonlyMap<string, RoutePageSpec> {
-  // The constant is tested here itself: through the helper's call the bundler keeps the pages'
-  // imports, and a release build would carry their code.
+  // The constant is tested here itself: behind a call the bundler keeps the pages' imports.
   if (!DEVELOPER_BUILD || !isDeveloperBuild(isDevBuild)) return new Map();
   return new Map([
     [DEV_OPTIONS_ROUTE, { view: lazyPage(() => import('./dev_options_route')) }],

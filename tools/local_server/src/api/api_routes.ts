@@ -4,7 +4,8 @@
 import type { ServerResponse } from 'node:http';
 import { create, toBinary } from '@bufbuild/protobuf';
 import { CommonRspSchema, RspCommonConfigSchema, UserConfigRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import { ImUsersInfoDataSchema, ImUsersInfoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import { ImUserInfoItemSchema, ImUsersInfoDataSchema, ImUsersInfoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import { userServicesState } from '../user_services/user_services_state';
 import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
 import { seedCommonConfig, seedUsers, type SeedUser } from './seed';
 import { checkSign, serverSalt } from './sign_check';
@@ -188,10 +189,15 @@ export function registerApiRoutes(server: Pick<LocalServer, 'routes'>, options: 
     return protobuf(toBinary(UserConfigRspSchema, create(UserConfigRspSchema, { success: true, msg: '', data: user.config })));
   });
 
-  route(API_PATHS.usersInfo, (req) => {
-    if (!byToken(req)) return commonRsp(401, '登录已过期');
+  route(API_PATHS.usersInfo, (req, state) => {
+    const caller = byToken(req);
+    if (!caller) return commonRsp(401, '登录已过期');
     const uids = (formValues(req).get('uids') ?? '').split(',').map((s) => Number(s.trim())).filter((n) => Number.isInteger(n) && n > 0);
-    const userList = uids.flatMap((uid) => users.filter((u) => u.uid === uid).map((u) => u.profile));
+    // The block flag is the viewer's own: whether the caller has blocked that user.
+    const blocked = userServicesState(state).blocks.get(caller.uid) ?? new Set<number>();
+    const userList = uids.flatMap((uid) =>
+      users.filter((u) => u.uid === uid).map((u) => create(ImUserInfoItemSchema, { ...u.profile, isBlock: blocked.has(uid) ? 1 : 0 })),
+    );
     const data = create(ImUsersInfoDataSchema, { userList });
     return protobuf(toBinary(ImUsersInfoRspSchema, create(ImUsersInfoRspSchema, { success: true, msg: '', data })));
   });

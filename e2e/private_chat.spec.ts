@@ -1,0 +1,192 @@
+// Two users chat privately over the local server's IM stand-in: A opens a chat with B and
+// sends "hi"; B sees the conversation at the top with its unread count and opens it; A's
+// message then reads "已读"; the message also drops in as a banner, whose tap opens the chat.
+// A message sent while the IM connection is down fails and is sent again from its row.
+import { expect, type Browser, type BrowserContext, type Page, test } from '@playwright/test';
+import { type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
+
+const MODULES = {
+  account: sourceAddress('packages/qv_app_core/src/account/account_store.ts'),
+  vault: sourceAddress('packages/qv_app_core/src/account/token_vault.ts'),
+  constant: sourceAddress('packages/qv_app_core/src/constant/constant.ts'),
+  rules: sourceAddress('packages/qv_app_core/src/protobuf/user_info_rules.ts'),
+  record: sourceAddress('packages/qv_app_core/src/protobuf/generated/pbapi/client_pb.ts'),
+  json: sourceAddress('packages/qv_app_core/src/protobuf/field_number_json.ts'),
+  store: sourceAddress('packages/qv_app_core/src/utils/store_utils.ts'),
+};
+const LINK_HOST = 'app.example.com';
+
+const A = { uid: 10001, name: '小明', token: 'local-token-10001' };
+const B = { uid: 10009, name: '超管', token: 'local-token-10009' };
+
+test.describe.configure({ mode: 'serial' });
+
+let local: Started;
+let app: Started;
+/** The browsers of the running test; each test signs its users in afresh. */
+const contexts: BrowserContext[] = [];
+
+test.beforeAll(async () => {
+  test.setTimeout(90_000);
+  local = await startLocalServer();
+  app = await startDevApp(local.url);
+});
+
+test.afterEach(async () => {
+  for (const context of contexts.splice(0)) await context.close();
+});
+
+test.afterAll(async () => {
+  await app?.close();
+  await local?.close();
+});
+
+/** A fresh browser signed in as the user: the account stored as a sign-in leaves it, then a start. */
+async function signIn(browser: Browser, who: typeof A): Promise<Page> {
+  const context = await browser.newContext();
+  contexts.push(context);
+  const page = await context.newPage();
+  await page.goto(app.url);
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-missing-route', /.+/, { timeout: 20_000 });
+  await page.evaluate(
+    async ({ m, who }) => {
+      const { AccountStore } = await import(m.account);
+      const { TokenVault, idbKeyStore } = await import(m.vault);
+      const { Constant } = await import(m.constant);
+      const { userInfoStoreKey } = await import(m.rules);
+      const { fromFieldNumberJson } = await import(m.json);
+      const { UserInfoDataSchema } = await import(m.record);
+      const { StoreUtils } = await import(m.store);
+      const read = fromFieldNumberJson(UserInfoDataSchema, { '1': who.uid, '2': who.name, '3': who.token });
+      const store = new AccountStore({ vault: new TokenVault(idbKeyStore()), accountKey: () => userInfoStoreKey(Constant.isOnlineServer) });
+      store.replace(read.message, { signIn: true });
+      await store.persist();
+      await StoreUtils.flush();
+      store.dispose();
+    },
+    { m: MODULES, who },
+  );
+  return page;
+}
+
+/**
+ * Opens a route as the app's own callers do: through the developer page's link tester (a
+ * developer build), since no home shell hosts the message tab yet.
+ */
+async function open(page: Page, name: string, args: Record<string, string> = {}): Promise<void> {
+  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(`qvapp://${LINK_HOST}/dev_options`)}`);
+  await expect(page.getByTestId('dev-options-page')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('scheme-row').click();
+  await page.getByPlaceholder('请输入SchemeUrl').fill(`qvapp://${LINK_HOST}${name}?${new URLSearchParams(args).toString()}`);
+  await page.getByRole('button', { name: '确认' }).click();
+}
+
+test('A says hi, B sees it unread at the top, opens it, and A reads "已读"', async ({ browser }, info) => {
+  const a = await signIn(browser, A);
+  const b = await signIn(browser, B);
+  await open(b, '/half_chat');
+  await expect(b.getByTestId('conversation-tab')).toBeVisible();
+
+  await open(a, '/chat_detail', { convId: String(B.uid) });
+  const input = a.getByTestId('chat-input');
+  await expect(input).toBeVisible();
+  // A conversation with nothing in it yet starts with the safety notice.
+  await expect(a.getByTestId('message-card')).toContainText('温馨提示：平台严禁诈骗');
+  await input.fill('hi');
+  await a.getByTestId('chat-send').click();
+  const sent = a.getByTestId('message-item').filter({ hasText: 'hi' });
+  await expect(sent).toContainText('未读');
+
+  // B is not in that chat: the message drops in as a banner too.
+  const banner = b.getByTestId('site-notification');
+  await expect(banner).toBeVisible();
+  await expect(banner).toContainText('hi');
+  await expect.poll(async () => (await banner.boundingBox())?.y ?? -1).toBeGreaterThan(0);
+  await b.screenshot({ path: info.outputPath('banner.png') });
+
+  const row = b.getByTestId(`conversation-${A.uid}`);
+  await expect(row).toBeVisible();
+  await expect(row.getByTestId('unread-badge')).toHaveText('1');
+  await expect(row.getByTestId('conversation-preview')).toHaveText('hi');
+  await expect(row).toContainText(A.name);
+
+  // A tap on the banner opens the chat.
+  await banner.click();
+  await expect(b.getByTestId('chat-detail')).toBeVisible();
+  await expect(b.getByTestId('message-item').filter({ hasText: 'hi' })).toBeVisible();
+  await expect(sent).toContainText('已读');
+  await expect(a.getByTestId('chat-detail').getByTestId('common-title-bar')).toContainText(B.name);
+  await expect(b.getByText('加载聊天历史失败,请重新尝试')).toHaveCount(0);
+  await a.screenshot({ path: info.outputPath('chat.png') });
+
+  // Back on the list, the conversation is read.
+  await b.getByTestId('chat-detail').getByLabel('back').click();
+  await expect(row.getByTestId('unread-badge')).toHaveCount(0);
+  await b.screenshot({ path: info.outputPath('message_tab.png') });
+});
+
+test('a message sent while the IM connection is down fails, keeps its text, and is sent again from its row', async ({ browser }) => {
+  // The service is kept unreachable for seconds, and the engine's back-off has to find it again.
+  test.setTimeout(60_000);
+  const a = await signIn(browser, A);
+  await open(a, '/chat_detail', { convId: String(B.uid) });
+  await expect(a.getByTestId('chat-input')).toBeVisible();
+  await expect.poll(async () => (await fetch(`${local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(A.uid));
+  // The service stays unreachable for a while, so the send below cannot find it back in time.
+  await fetch(`${local.url}/__local/im/drop`, { method: 'POST', body: JSON.stringify({ uid: A.uid, holdMs: 5_000 }) });
+  await a.getByTestId('chat-input').fill('still here');
+  await a.getByTestId('chat-send').click();
+  const row = a.getByTestId('message-item').filter({ hasText: 'still here' });
+  const failed = row.getByTestId('message-failed');
+  await expect(failed).toBeVisible();
+
+  // Once IM is back, a tap on the mark sends it again.
+  await expect.poll(async () => (await fetch(`${local.url}/__local/im/state`).then((r) => r.json())).signedIn, { timeout: 20_000 }).toContain(
+    String(A.uid),
+  );
+  await failed.click();
+  await expect(row).toContainText('未读');
+  await expect(a.getByTestId('message-item').filter({ hasText: 'still here' })).toHaveCount(1);
+});
+
+test('B blocks A from the chat settings, and A’s next message is refused with its text', async ({ browser }, info) => {
+  const a = await signIn(browser, A);
+  const b = await signIn(browser, B);
+  await open(b, '/chat_detail', { convId: String(A.uid) });
+  await b.getByTestId('chat-more').click();
+  await expect(b.getByTestId('chat-setting')).toContainText(A.name);
+  await b.getByTestId('block-switch').click();
+  await expect(b.getByText('拉黑后无法收到用户任何信息')).toBeVisible();
+  await b.getByTestId('common-dialog').getByText('确认', { exact: true }).click();
+  await expect(b.getByTestId('block-switch')).toHaveClass(/adm-switch-checked/);
+  await b.screenshot({ path: info.outputPath('chat_settings.png') });
+
+  await open(a, '/chat_detail', { convId: String(B.uid) });
+  await expect(a.getByTestId('chat-input')).toBeVisible();
+  await expect.poll(async () => (await fetch(`${local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(A.uid));
+  await a.getByTestId('chat-input').fill('are you there');
+  await a.getByTestId('chat-send').click();
+  await expect(a.getByText('发送失败，对方拒绝接收')).toBeVisible();
+  await expect(a.getByTestId('message-item').filter({ hasText: 'are you there' }).getByTestId('message-failed')).toBeVisible();
+});
+
+test('a picture sent by A shows in both chats', async ({ browser }, info) => {
+  const a = await signIn(browser, A);
+  const c = { uid: 10002, name: '小红', token: 'local-token-10002' };
+  const b = await signIn(browser, c);
+  await open(a, '/chat_detail', { convId: String(c.uid) });
+  await expect(a.getByTestId('chat-input')).toBeVisible();
+  await expect.poll(async () => (await fetch(`${local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(A.uid));
+  // A 2 × 2 PNG.
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  await a.getByTestId('chat-picture-input').setInputFiles({ name: 'dot.png', mimeType: 'image/png', buffer: png });
+  await expect(a.getByTestId('message-image')).toBeVisible();
+  await expect(a.getByTestId('message-item').filter({ has: a.getByTestId('message-image') })).toContainText('未读');
+
+  await open(b, '/chat_detail', { convId: String(A.uid) });
+  await expect(b.getByTestId('message-image')).toBeVisible();
+  await b.screenshot({ path: info.outputPath('picture.png') });
+});

@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeIMClient, fakeFactory } from '../testing/fake_im_client';
+import { fakeEnv, type FakeEnv } from '../testing/fake_env';
+import { ChatClientService, LOGIN_SETTLE_MS } from './chat_client_service';
+
+let client: FakeIMClient;
+let env: FakeEnv;
+let service: ChatClientService;
+
+async function started(): Promise<void> {
+  service = new ChatClientService(env);
+  service.onInit();
+  await vi.advanceTimersByTimeAsync(2 * LOGIN_SETTLE_MS + 10);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  client = new FakeIMClient();
+  env = fakeEnv(fakeFactory(client));
+});
+
+afterEach(() => {
+  service?.onClose();
+  vi.useRealTimers();
+});
+
+describe('ChatClientService sign-in', () => {
+  it('signs in with the server signature for the user id, asking for a new one only after a failure', async () => {
+    await started();
+    expect(env.tokens).toEqual([false]);
+    expect(client.logins).toEqual([{ sig: 'sig', uid: '1' }]);
+    expect(service.imReady).toBe(true);
+  });
+
+  it.each([
+    ['the first signature request fails', [undefined, 'sig2'], [true], [false, true], true],
+    ['the first sign-in fails', ['sig1', 'sig2'], [false, true], [false, true], true],
+    ['both attempts fail', [undefined, undefined], [], [false, true], false],
+  ])('retries once with force_new when %s', async (_name, replies, results, tokens, ready) => {
+    env.tokenReplies.push(...replies);
+    client.loginResults.push(...results);
+    await started();
+    expect(env.tokens).toEqual(tokens);
+    expect(service.imReady).toBe(ready);
+  });
+
+  it('waits after a successful first attempt too', async () => {
+    service = new ChatClientService(env);
+    service.onInit();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(client.logins).toHaveLength(1);
+    expect(service.imReady).toBe(false);
+    await vi.advanceTimersByTimeAsync(LOGIN_SETTLE_MS);
+    expect(service.imReady).toBe(true);
+  });
+
+  it('signs in again on a reconnect after the connection was lost', async () => {
+    await started();
+    client.status = 3;
+    client.listener.onConnectFailed(6013);
+    client.listener.onConnectSuccess();
+    await vi.advanceTimersByTimeAsync(LOGIN_SETTLE_MS + 10);
+    expect(client.logins).toHaveLength(2);
+  });
+});
+
+describe('ChatClientService push taps', () => {
+  it('opens the link of a push for the signed-in user only, as a link from outside the app', async () => {
+    const opened: Array<[string, boolean]> = [];
+    env.openLink = (url, fromApp) => opened.push([url, fromApp]);
+    await started();
+    service.onPushTap({ ext: '{"url":"qvapp://h/a"}', userID: '2' });
+    service.onPushTap({ ext: '{"url":"qvapp://h/b"}', userID: '1' });
+    expect(opened).toEqual([['qvapp://h/b', false]]);
+  });
+});
+
+describe('ChatClientService session loss', () => {
+  it('replaces an expired signature with a new one and signs in again', async () => {
+    await started();
+    client.status = 3;
+    client.listener.onUserSigExpired();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(env.tokens).toEqual([false, true]);
+    expect(client.logins).toHaveLength(2);
+    expect(service.imReady).toBe(true);
+    expect(env.userState.loggedOut).toBe(0);
+  });
+
+  it('signs the user out when the new signature does not sign in', async () => {
+    await started();
+    env.tokenReplies.push(undefined);
+    client.listener.onUserSigExpired();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(env.userState.loggedOut).toBe(1);
+    expect(service.imReady).toBe(false);
+  });
+
+  it('signs the user out when another device takes the account', async () => {
+    await started();
+    client.listener.onKickedOffline();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(env.userState.loggedOut).toBe(1);
+    expect(client.logins).toHaveLength(1);
+  });
+
+  it('takes IM down at close and hears nothing after', async () => {
+    await started();
+    service.onClose();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(client.disposed).toBe(true);
+    client.listener.onKickedOffline();
+    expect(env.userState.loggedOut).toBe(0);
+  });
+});

@@ -1,0 +1,193 @@
+// The chat package's service: brings the IM connection up when it starts (engine, signature
+// from the app server, sign-in with one retry), takes it down at sign-out, and opens the chat
+// views other packages ask for.
+import { runInAction } from 'mobx';
+import { Suspense, createElement, lazy, type ReactNode } from 'react';
+import { DisposableStore } from 'qv_app_core/base/lifecycle';
+import { IChatService, type ChatInputTarget, type ShareRoomToChat } from 'qv_app_core/manager/services/i_chat_service';
+import { ChatApi } from './chat_api';
+import type { ChatEnv } from './chat_env';
+import { IMChatManager } from './im/im_chat_manager';
+import { LOGIN_STATUS_SIGNED_IN, LOGIN_STATUS_SIGNED_OUT } from './im/sdk/im_client';
+import { logger } from './logger';
+import { pushTapLink, type PushTap } from './push_tap';
+import { ConversationListController } from './ui/conversation/conversation_list_controller';
+import { CHAT_ROUTES } from './chat_routes';
+import { SiteNotificationController, type BannerRenderer } from './ui/site_notification/site_notification_controller';
+
+const SiteNotificationView = lazy(() => import('./ui/site_notification/site_notification_view'));
+const ConversationTabPage = lazy(() => import('./ui/conversation/conversation_tab_page').then((m) => ({ default: m.ConversationTabPage })));
+
+/** The pause after each sign-in attempt. */
+export const LOGIN_SETTLE_MS = 300;
+
+export class ChatClientService extends IChatService {
+  readonly manager: IMChatManager;
+  private readonly chatApi: ChatApi;
+  private readonly disposables = new DisposableStore();
+  private signingIn = false;
+  private recovering = false;
+  private closed = false;
+
+  constructor(readonly env: ChatEnv) {
+    super();
+    this.manager = new IMChatManager(env.imClientFactory);
+    this.chatApi = new ChatApi(env.api);
+  }
+
+  override onInit(): void {
+    const { container } = this.env;
+    if (!container.isRegistered(SiteNotificationController)) {
+      container.put(SiteNotificationController, new SiteNotificationController(this.env, this.renderBanner), { permanent: true });
+    }
+    if (!container.isRegistered(ConversationListController)) {
+      container.put(ConversationListController, new ConversationListController(this.env, this.manager, this), { permanent: true });
+    }
+    const site = container.find(SiteNotificationController);
+    const list = container.find(ConversationListController);
+    if (list && site) list.siteNotifier = (message) => void site.addChatSiteNotification(message);
+    void this.init();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.disposables.dispose();
+    this.env.container.delete(ConversationListController, { force: true });
+    this.env.container.delete(SiteNotificationController, { force: true });
+    void this.imLogout().finally(() => this.manager.dispose());
+  }
+
+  override async init(): Promise<void> {
+    if (this.manager.loginStatus() === LOGIN_STATUS_SIGNED_IN) await this.manager.logout();
+    this.signingIn = false;
+    await this.imInit(String(this.env.imAppId()), () => void this.onImReady());
+  }
+
+  override async imInit(appId: string, onReady: () => void): Promise<void> {
+    await this.manager.initialize(Number(appId) || 0, {
+      onReady,
+      onSessionLost: (reason) => void this.onSessionLost(reason),
+    });
+  }
+
+  override async getImToken(forceNew = false): Promise<string | undefined> {
+    return this.chatApi.getImToken(forceNew);
+  }
+
+  override async imLogin(): Promise<boolean> {
+    if (this.manager.loginStatus() === LOGIN_STATUS_SIGNED_IN) await this.manager.logout();
+    let ok = await this.attemptLogin(false);
+    await this.env.sleep(LOGIN_SETTLE_MS);
+    if (!ok && !this.closed) {
+      ok = await this.attemptLogin(true);
+      await this.env.sleep(LOGIN_SETTLE_MS);
+    }
+    return ok;
+  }
+
+  override async imLogout(): Promise<void> {
+    await this.manager.logout();
+    this.env.track('im_logout', { code: 0 });
+  }
+
+  override async registerPush(): Promise<void> {
+    // The IM push component is Android's; a page has none to register with.
+  }
+
+  /** A tapped IM push: its link opens when the push is for the signed-in user. */
+  onPushTap(tap: PushTap): void {
+    const link = pushTapLink(tap, this.env.user.uid());
+    if (link) this.env.openLink(link, false);
+  }
+
+  override async imBlockUser(uid: number): Promise<void> {
+    const code = await this.manager.blockUser(uid);
+    logger.d(code === 0 ? `IM拉黑成功: ${uid}` : 'Failed to block user');
+  }
+
+  override async imUnblockUser(uid: number): Promise<void> {
+    const code = await this.manager.unblockUser(uid);
+    logger.d(code === 0 ? `IM取消拉黑成功: ${uid}` : 'Failed to unblock user');
+  }
+
+  override getConversationTabPage(): ReactNode {
+    return createElement(Suspense, { fallback: null }, createElement(ConversationTabPage, { env: this.env }));
+  }
+
+  override async openConversationHalfScreen(): Promise<unknown> {
+    this.env.navigator.toNamed(CHAT_ROUTES.halfChat);
+    return undefined;
+  }
+
+  override async openSingleChatDetailHalfScreen(uid: number): Promise<unknown> {
+    this.env.navigator.toNamed(CHAT_ROUTES.chatDetail, { convId: String(uid) });
+    return undefined;
+  }
+
+  override async openShareToChat(room: ShareRoomToChat): Promise<void> {
+    logger.d(`share of room ${room.rid} asked; the share sheet is not part of this build`);
+  }
+
+  override async bottomSheetChatInput(
+    _sendText: (text: string) => void,
+    _sendEmoji: (emoji: unknown) => void,
+    _prefixText: string,
+    _targets: readonly ChatInputTarget[],
+  ): Promise<void> {
+    logger.d('the room input sheet is not part of this build');
+  }
+
+  /** The conversation list every chat view shares. */
+  get conversationList(): ConversationListController | undefined {
+    return this.env.container.find(ConversationListController);
+  }
+
+  // ---- internals ----
+
+  private readonly renderBanner: BannerRenderer = (model, hide) =>
+    createElement(Suspense, { fallback: null }, createElement(SiteNotificationView, { model, hide, env: this.env }));
+
+  private async onImReady(): Promise<void> {
+    const status = this.manager.loginStatus();
+    if (this.signingIn || this.closed || (status !== undefined && status !== LOGIN_STATUS_SIGNED_OUT)) return;
+    this.signingIn = true;
+    try {
+      const ok = await this.imLogin();
+      if (!this.closed) runInAction(() => (this.imReady = ok));
+      if (ok) await this.registerPush();
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  private async attemptLogin(forceNew: boolean): Promise<boolean> {
+    const signature = await this.getImToken(forceNew);
+    if (!signature || this.closed) return false;
+    const ok = await this.manager.login(signature, String(this.env.user.uid()));
+    this.env.track('im_login', { code: ok ? 0 : 1 });
+    return ok;
+  }
+
+  /**
+   * The session ended on the IM side. An expired signature is replaced by a new one and the
+   * user signed in again; when that fails, or another device took the account, the user is
+   * signed out rather than left silently offline.
+   */
+  private async onSessionLost(reason: 'kicked' | 'expired'): Promise<void> {
+    if (this.closed || this.recovering) return;
+    logger.w(`IM session lost: ${reason}`);
+    runInAction(() => (this.imReady = false));
+    if (reason === 'expired') {
+      this.recovering = true;
+      try {
+        const ok = await this.attemptLogin(true);
+        if (this.closed) return;
+        runInAction(() => (this.imReady = ok));
+        if (ok) return;
+      } finally {
+        this.recovering = false;
+      }
+    }
+    if (!this.closed) this.env.user.logout();
+  }
+}

@@ -1,0 +1,153 @@
+// The chat module: its service under the core's `IChatService`, its routes, and the one place
+// where the package's dependencies are taken from the container for the service's constructor.
+import { Constant } from 'qv_app_core/constant/constant';
+import { DeviceInfo } from 'qv_app_core/constant/device_info';
+import { PackageInfo } from 'qv_app_core/constant/package_info';
+import { ModalHost } from 'qv_app_core/component/modal_host';
+import { EventBus } from 'qv_app_core/event_bus/event_bus';
+import type { Container } from 'qv_app_core/manager/container';
+import { IModuleLoader } from 'qv_app_core/manager/module_loader';
+import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
+import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import { IChatService } from 'qv_app_core/manager/services/i_chat_service';
+import { IOverlayQueue } from 'qv_app_core/manager/services/i_overlay_queue';
+import { IProfileCache } from 'qv_app_core/manager/services/i_profile_cache';
+import { IRouter } from 'qv_app_core/manager/services/i_router';
+import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
+import { lazyPage, routePages, type RoutePageSpec } from 'qv_app_core/router/route_page';
+import { TrackEvent } from 'qv_app_core/tracker/track_event';
+import { Tracker } from 'qv_app_core/tracker/tracker';
+import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
+import { StoreUtils, signedInAccount } from 'qv_app_core/utils/store_utils';
+import { BlockService } from 'qv_app_core/service/block_service';
+import { appUserServiceEnv } from 'qv_app_core/service/user_service_env';
+import { ChatClientService } from './chat_client_service';
+import type { ChatEnv } from './chat_env';
+import { CHAT_ROUTES } from './chat_routes';
+import type { IMClientFactory, SendStamp } from './im/sdk/im_client';
+import { LocalCardStore } from './im/local_card_store';
+import { logger } from './logger';
+import { LocalIMClient, localImSocketUrl, type IMSocket } from './im/sdk/local_im_client';
+
+const SKILL_ORDER_TONE_KEY = 'skill_order_tone_switch';
+
+export class ChatModule extends IModuleLoader<IChatService> {
+  readonly serviceType = IChatService;
+
+  override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
+    return routePages({
+      [CHAT_ROUTES.chatDetail]: { view: lazyPage(() => import('./ui/chat/chat_detail_page')) },
+      [CHAT_ROUTES.chatSetting]: { view: lazyPage(() => import('./ui/chat/chat_setting_page')) },
+      [CHAT_ROUTES.halfChat]: { view: lazyPage(() => import('./ui/conversation/conversation_tab_page')) },
+    });
+  }
+}
+
+/** A browser websocket seen through the small shape the local engine uses. */
+function browserSocket(url: string): IMSocket {
+  const socket = new WebSocket(url);
+  const view: IMSocket = {
+    get readyState() {
+      return socket.readyState;
+    },
+    send: (data) => socket.send(data),
+    close: () => socket.close(),
+    onopen: null,
+    onclose: null,
+    onmessage: null,
+  };
+  socket.onopen = () => view.onopen?.();
+  socket.onclose = () => view.onclose?.();
+  socket.onmessage = (event: MessageEvent) => view.onmessage?.({ data: event.data });
+  return view;
+}
+
+function sendStamp(): SendStamp {
+  return { channel: DeviceInfo.channel, version: PackageInfo.version2Ip };
+}
+
+/**
+ * The web SDK when an IM application id is configured (its code loads only then), else the
+ * local server's stand-in on the page's own origin.
+ */
+export const defaultImClientFactory: IMClientFactory = async (appId, listener) => {
+  if (appId > 0) {
+    const { TXIMClient } = await import('./im/sdk/tx_im_client');
+    return TXIMClient.create(appId, listener, sendStamp);
+  }
+  return new LocalIMClient(listener, { openSocket: () => browserSocket(localImSocketUrl(window.location)), stamp: sendStamp });
+};
+
+function hostsOf(addresses: readonly string[]): string[] {
+  const hosts: string[] = [];
+  for (const address of addresses) {
+    try {
+      if (address) hosts.push(new URL(address).host);
+    } catch {
+      // An unset or relative image host names no host.
+    }
+  }
+  return hosts;
+}
+
+/** The chat package's dependencies, from the core's services in the container. */
+export function chatEnvFrom(c: Container): ChatEnv {
+  const api = c.get(IApiClient);
+  const user = c.get(IUserInfo);
+  const router = c.get(IRouter);
+  const modals = c.get(ModalHost);
+  const userServices = appUserServiceEnv(api);
+  // Stored chat values belong to the signed-in account.
+  const account = signedInAccount(user);
+  return {
+    api,
+    bus: c.get(EventBus),
+    container: c,
+    profiles: c.get(IProfileCache),
+    user: {
+      uid: () => user.user.uid,
+      openMsgDisturb: () => user.user.openMsgDisturb,
+      youngMode: () => user.youngMode,
+      isNormalUser: () => user.user.accountType === 0,
+      logout: () => void user.logout(),
+    },
+    navigator: {
+      toNamed: (name, args) => void router.toNamed(name, { args }),
+      back: () => void router.back(),
+    },
+    overlays: c.get(IOverlayQueue),
+    sound: {
+      skillOrderToneOn: () => StoreUtils.getBool(SKILL_ORDER_TONE_KEY, { defValue: true, bindAccount: account }),
+      ownHosts: () => hostsOf([Constant.imageDomain, Constant.onlineOssDomain, Constant.devOssDomain]),
+      play: (url) => void new Audio(url).play().catch(() => logger.d('the notification tone did not play')),
+    },
+    blocks: new BlockService(userServices),
+    localCards: new LocalCardStore(
+      {
+        get: (key) => StoreUtils.getString(key, { bindAccount: account }),
+        put: (key, value) => StoreUtils.putString(key, value, { bindAccount: account }),
+      },
+      () => Date.now(),
+    ),
+    linkHost: () => c.find(SchemeUrlHelper)?.appLinkHost ?? '',
+    openLink: (url, fromApp) => {
+      if (!url) return;
+      void c.find(SchemeUrlHelper)?.checkAndHandleSchemeUrl(url, { source: fromApp ? 'app' : 'outside' });
+    },
+    confirm: async (title, content) => {
+      const { CommonDialog } = await import('qv_app_core/component/dialog/common_dialog.tsx');
+      return (await CommonDialog.show(modals, { title, content }).result) === true;
+    },
+    imAppId: () => Constant.TXCloudAppKey,
+    imClientFactory: defaultImClientFactory,
+    toast: (text) => userServices.showCenter(text),
+    track: (event, properties) => void Tracker.track(new TrackEvent(event), properties),
+    now: () => Date.now(),
+    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+}
+
+/** The module and the factory of its service, for start-up to register. */
+export function chatModuleEntry(): ModuleEntry<IChatService> {
+  return moduleEntry(new ChatModule(), (c) => new ChatClientService(chatEnvFrom(c)));
+}

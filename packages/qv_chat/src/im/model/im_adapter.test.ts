@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { toIMConversation, toIMMessage, type WireMessage } from './im_adapter';
+import { IMMessageDirection, IMMessageStatus } from './im_message';
+
+const SELF = '1';
+
+function wire(init: Partial<WireMessage> = {}): WireMessage {
+  return {
+    ID: 'msg-1',
+    type: 'TIMTextElem',
+    payload: { text: 'hi' },
+    conversationID: 'c2c_2',
+    from: '2',
+    to: SELF,
+    flow: 'in',
+    time: 1_700_000_000,
+    sequence: 12,
+    status: 'success',
+    cloudCustomData: '',
+    ...init,
+  };
+}
+
+describe('toIMMessage', () => {
+  it('turns the service time in seconds into milliseconds', () => {
+    expect(toIMMessage(wire(), SELF)?.sentTime).toBe(1_700_000_000_000);
+    expect(toIMMessage(wire({ time: 1_700_000_000_456 }), SELF)?.sentTime).toBe(1_700_000_000_456);
+  });
+
+  it('takes the client time when the service time is missing', () => {
+    const m = toIMMessage(wire({ time: 0, clientTime: 1_690_000_000 }), SELF);
+    expect([m?.sentTime, m?.receivedTime]).toEqual([1_690_000_000_000, 1_690_000_000_000]);
+  });
+
+  it.each([
+    ['unSend', false, IMMessageStatus.sending],
+    ['success', false, IMMessageStatus.deliver],
+    ['success', true, IMMessageStatus.read],
+    ['fail', false, IMMessageStatus.fail],
+    ['odd', false, IMMessageStatus.create],
+  ])('reads status %s (peer read %s) as %s', (status, isPeerRead, expected) => {
+    expect(toIMMessage(wire({ status, isPeerRead }), SELF)?.status).toBe(expected);
+  });
+
+  it('names the conversation by the peer, in and out', () => {
+    const incoming = toIMMessage(wire(), SELF);
+    const outgoing = toIMMessage(wire({ conversationID: undefined, from: SELF, to: '3', flow: 'out' }), SELF);
+    expect([incoming?.convId, incoming?.direction]).toEqual(['c2c_2', IMMessageDirection.receive]);
+    expect([outgoing?.convId, outgoing?.messageUId, outgoing?.direction]).toEqual(['c2c_3', '3', IMMessageDirection.send]);
+  });
+
+  it('reads a custom message, its fields and the extra that rides in its extension', () => {
+    const m = toIMMessage(wire({ type: 'TIMCustomElem', payload: { data: 'room', extension: '{"rid":5,"name":"r"}' } }), SELF);
+    expect(m).toMatchObject({ messageType: 'custom', event: 'room', fields: { rid: 5, name: 'r' }, extra: '{"rid":5,"name":"r"}' });
+  });
+
+  it.each([
+    ['an empty extension', ''],
+    ['broken JSON', '{"rid":'],
+    ['a JSON list', '[1,2]'],
+  ])('leaves the fields out for %s', (_name, extension) => {
+    const m = toIMMessage(wire({ type: 'TIMCustomElem', payload: { data: 'emoji', extension } }), SELF);
+    expect(m?.messageType === 'custom' && m.fields).toBeUndefined();
+  });
+
+  it('reads an image with its large picture and thumbnail', () => {
+    const m = toIMMessage(
+      wire({ type: 'TIMImageElem', payload: { imageInfoArray: [{ type: 1, url: 'https://x/l.png' }, { type: 2, url: 'https://x/t.png' }] } }),
+      SELF,
+    );
+    expect(m).toMatchObject({ messageType: 'image', remote: 'https://x/l.png', thumbnail: 'https://x/t.png', origin: true });
+  });
+
+  it.each([
+    ['a sound message', wire({ type: 'TIMSoundElem' })],
+    ['no message', undefined],
+  ])('gives none for %s', (_name, input) => {
+    expect(toIMMessage(input, SELF)).toBeUndefined();
+  });
+
+  it('survives fields of the wrong types', () => {
+    const m = toIMMessage(wire({ sequence: 'x', time: 'soon', payload: { text: 5 }, cloudCustomData: 7 }), SELF);
+    expect(m).toMatchObject({ msgId: 0, sentTime: 0, messageType: 'text', content: '' });
+    expect(m?.extra).toBeUndefined();
+  });
+});
+
+describe('toIMConversation', () => {
+  it('carries the unread count and the last message time', () => {
+    const c = toIMConversation({ conversationID: 'c2c_2', userProfile: { userID: '2' }, unreadCount: 3, lastMessage: wire() }, SELF);
+    expect(c).toMatchObject({ convId: 'c2c_2', targetId: '2', unreadCount: 3, operationTime: 1_700_000_000_000 });
+  });
+
+  it('drops a conversation that is not one-to-one', () => {
+    expect(toIMConversation({ conversationID: 'GROUP9' }, SELF)).toBeUndefined();
+  });
+});

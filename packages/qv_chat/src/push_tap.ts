@@ -1,0 +1,26 @@
+// What a tap on an IM push does: follow the "url" of its `ext` through the app's deep links,
+// only when the push is for the signed-in user. The push component is the Android host's; a
+// page receives no pushes, but the routing is the same wherever the tap comes from.
+
+export interface PushTap {
+  /** The push's payload, a JSON object text. */
+  ext: string;
+  groupID?: string;
+  /** The account the push was sent to. */
+  userID?: string;
+}
+
+/** The link a tapped push opens, or nothing. */
+export function pushTapLink(tap: PushTap, signedInUid: number): string | undefined {
+  // A push for an account that is no longer the one signed in on this device opens nothing.
+  if (tap.userID !== undefined && tap.userID !== '' && Number(tap.userID) !== signedInUid) return undefined;
+  if (!tap.ext) return undefined;
+  try {
+    const value: unknown = JSON.parse(tap.ext);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+    const url = (value as Record<string, unknown>).url;
+    return typeof url === 'string' && url !== '' ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}

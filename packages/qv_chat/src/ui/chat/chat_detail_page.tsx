@@ -1,0 +1,133 @@
+// The chat page ("/chat_detail"): the title bar with the partner's name and the unread total,
+// the virtualised message list (older pages prepend at the top), and the input bar, or the
+// line that says why the user cannot write.
+import { observer } from 'mobx-react-lite';
+import { useRef, type ReactElement } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { usePageController } from 'qv_app_core/router/page_context';
+import type { RoutePageProps } from 'qv_app_core/router/route_page';
+import type { ChatClientService } from '../../chat_client_service';
+import { IMConversationType, type IMMessage } from '../../im/model/im_message';
+import { chatTexts } from '../../texts/chat_texts';
+import { useChatService } from '../use_chat';
+import { ChatDetailController, chatDetailTag } from './chat_detail_controller';
+import { ChatInputBar } from './chat_input_bar';
+import { MessageItem } from './message_item';
+import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
+import { showTimeLabel } from './chat_functions';
+import styles from './chat.module.css';
+
+interface ChatDetailArgs {
+  convId?: unknown;
+  convType?: unknown;
+}
+
+const BASE_INDEX = 1_000_000;
+
+function messageKey(m: IMMessage): string {
+  return m.tempLocalMessageId ?? m.fullMsgId ?? String(m.msgId);
+}
+
+const ChatBody = observer(function ChatBody({
+  service,
+  convId,
+  onBack,
+}: {
+  service: ChatClientService;
+  convId: string;
+  onBack: () => void;
+}): ReactElement {
+  const controller = usePageController(
+    ChatDetailController,
+    () =>
+      new ChatDetailController(convId, IMConversationType.single, service.env, service.manager, service, () => service.conversationList),
+    { tag: chatDetailTag(convId) },
+  );
+  const list = controller.chronological;
+  // Older pages come in before the first row; the list keeps its place by counting them.
+  const first = useRef<{ key: string; index: number } | undefined>(undefined);
+  let firstItemIndex = BASE_INDEX;
+  if (list.length > 0) {
+    const prev = first.current;
+    const at = prev ? list.findIndex((m) => messageKey(m) === prev.key) : -1;
+    firstItemIndex = prev && at >= 0 ? prev.index - at : (prev?.index ?? BASE_INDEX);
+    first.current = { key: messageKey(list[0]!), index: firstItemIndex };
+  }
+  const partner = controller.userInfo;
+  const self = service.env.profiles.get(service.env.user.uid(), { load: false });
+  return (
+    <div className={styles.page} data-testid="chat-detail">
+      <CommonTitleBar
+        title={partner?.name ?? ''}
+        showBack
+        onBack={onBack}
+        brightness="light"
+        leading={
+          controller.unreadCount >= 1
+            ? [
+                <span key="unread" className={styles.unreadPill} data-testid="chat-unread">
+                  {controller.unreadCount}
+                </span>,
+              ]
+            : []
+        }
+        actions={
+          controller.isSystemChat
+            ? []
+            : [
+                <SafeTap key="more" className={styles.more} role="button" aria-label={chatTexts().more} onTap={() => controller.onTapMore()} data-testid="chat-more">
+                  <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden>
+                    <circle cx="5" cy="12" r="2" fill="#1D2129" />
+                    <circle cx="12" cy="12" r="2" fill="#1D2129" />
+                    <circle cx="19" cy="12" r="2" fill="#1D2129" />
+                  </svg>
+                </SafeTap>,
+              ]
+        }
+      />
+      <div className={styles.body}>
+        <Virtuoso
+          className={styles.list}
+          data={list}
+          firstItemIndex={firstItemIndex}
+          initialTopMostItemIndex={Math.max(0, list.length - 1)}
+          alignToBottom={controller.reverse}
+          followOutput="smooth"
+          computeItemKey={(_i, m) => messageKey(m)}
+          startReached={() => {
+            if (controller.hasMore) void controller.loadMore();
+          }}
+          itemContent={(index, m) => {
+            const i = index - firstItemIndex;
+            return (
+              <MessageItem
+                openLink={service.env.openLink}
+                message={m}
+                partner={partner}
+                self={{ icon: self?.icon, name: self?.name }}
+                showTime={showTimeLabel(m, list[i - 1], controller.isSystemChat)}
+                controller={controller}
+              />
+            );
+          }}
+        />
+      </div>
+      {controller.isSystemChat ? null : controller.forbiddenChat ? (
+        <div className={styles.forbidden} data-testid="chat-forbidden">
+          {controller.forbiddenHint}
+        </div>
+      ) : (
+        <ChatInputBar controller={controller} />
+      )}
+    </div>
+  );
+});
+
+export default function ChatDetailPage({ route }: RoutePageProps): ReactElement | null {
+  const service = useChatService();
+  const args = (route.args ?? {}) as ChatDetailArgs;
+  const convId = typeof args.convId === 'string' || typeof args.convId === 'number' ? String(args.convId) : '';
+  if (!service || !convId) return null;
+  return <ChatBody service={service} convId={convId} onBack={() => route.close()} />;
+}

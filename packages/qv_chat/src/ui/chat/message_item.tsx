@@ -1,0 +1,129 @@
+// One row of the chat: the time strip when asked, then the bubble with the partner's avatar
+// (received) or the user's (sent), the sending state and, under a sent message, its read state.
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import type { ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import { TimeUtils } from 'qv_app_core/utils/time_utils';
+import { IMMessageDirection, IMMessageStatus, type IMMessage } from '../../im/model/im_message';
+import { chatTexts } from '../../texts/chat_texts';
+import { UserAvatar } from '../widget/user_avatar';
+import { MessageCardView } from '../widget/cards/message_cards';
+import { messageCard } from '../widget/cards/message_card_functions';
+import type { ChatDetailController } from './chat_detail_controller';
+import styles from './chat.module.css';
+
+function Content({ message, sent }: { message: IMMessage; sent: boolean }): ReactElement | null {
+  const texts = chatTexts();
+  const bubble = sent ? styles.bubbleSent : styles.bubbleReceived;
+  switch (message.messageType) {
+    case 'text':
+      return (
+        <div className={bubble} data-testid="message-text">
+          {message.content}
+        </div>
+      );
+    case 'image': {
+      const src = message.remote || message.local;
+      return src ? <img className={styles.image} src={src} alt="" data-testid="message-image" /> : null;
+    }
+    case 'custom': {
+      if (message.event === 'emoji') {
+        const key = typeof message.fields?.key === 'string' ? message.fields.key : '';
+        return key ? (
+          <div className={styles.emoji} data-testid="message-emoji">
+            {key}
+          </div>
+        ) : null;
+      }
+      if (message.event === 'room') {
+        const name = typeof message.fields?.name === 'string' ? message.fields.name : '';
+        return (
+          <div className={bubble} data-testid="message-room">
+            {name}
+          </div>
+        );
+      }
+      return <div className={bubble}>{texts.unknownMessage}</div>;
+    }
+  }
+}
+
+function ReadState({ message }: { message: IMMessage }): ReactElement | null {
+  if (message.direction !== IMMessageDirection.send) return null;
+  const texts = chatTexts();
+  switch (message.status) {
+    case IMMessageStatus.success:
+    case IMMessageStatus.deliver:
+      return <div className={styles.readState}>{texts.unread}</div>;
+    case IMMessageStatus.read:
+      return <div className={styles.readState}>{texts.read}</div>;
+    case IMMessageStatus.sending:
+      return <div className={styles.readSpacer} />;
+    default:
+      return null;
+  }
+}
+
+const SendState = observer(function SendState({ message, controller }: { message: IMMessage; controller: ChatDetailController }): ReactElement | null {
+  const texts = chatTexts();
+  if (message.status === IMMessageStatus.fail) {
+    const canResend = controller.canResend(message);
+    return (
+      <SafeTap
+        className={styles.failMark}
+        role={canResend ? 'button' : undefined}
+        aria-label={canResend ? texts.resend : texts.sendFailed}
+        onTap={() => canResend && controller.resend(message)}
+        data-testid="message-failed"
+      >
+        !
+      </SafeTap>
+    );
+  }
+  const slow = !!message.tempLocalMessageId && controller.slowSends.has(message.tempLocalMessageId);
+  if (message.status === IMMessageStatus.sending && slow) {
+    return <span className={styles.spinner} aria-label={texts.sending} data-testid="message-sending" />;
+  }
+  return null;
+});
+
+export interface MessageItemProps {
+  openLink: (url: string, fromApp: boolean) => void;
+  message: IMMessage;
+  partner: ImUserInfoItem | undefined;
+  self: { icon?: string; name?: string };
+  showTime: boolean;
+  controller: ChatDetailController;
+}
+
+export const MessageItem = observer(function MessageItem({ message, partner, self, showTime, controller, openLink }: MessageItemProps): ReactElement {
+  const sent = message.direction === IMMessageDirection.send;
+  const card = messageCard(message);
+  const cardView = card.kind === 'plain' ? null : <MessageCardView card={card} openLink={(url) => openLink(url, message.localCard === true)} />;
+  if (cardView) {
+    // Multi-part notices and customer-service replies carry no time strip of their own.
+    const timed = showTime && card.kind !== 'multiText' && card.kind !== 'customerService' && card.kind !== 'onlinePush';
+    return (
+      <div className={styles.item} data-testid="message-item" data-direction={message.direction}>
+        {timed ? <div className={styles.time}>{TimeUtils.getMessageTime(message.sentTime)}</div> : null}
+        {cardView}
+      </div>
+    );
+  }
+  return (
+    <div className={styles.item} data-testid="message-item" data-direction={message.direction}>
+      {showTime ? <div className={styles.time}>{TimeUtils.getMessageTime(message.sentTime)}</div> : null}
+      <div className={sent ? styles.rowSent : styles.rowReceived}>
+        {!sent && partner && partner.uid >= 1 ? <UserAvatar icon={partner.icon} name={partner.name} size={40} /> : null}
+        {sent ? <SendState message={message} controller={controller} /> : null}
+        <div className={sent ? styles.columnSent : styles.columnReceived}>
+          <Content message={message} sent={sent} />
+          <ReadState message={message} />
+        </div>
+        {!sent ? <SendState message={message} controller={controller} /> : null}
+        {sent ? <UserAvatar icon={self.icon} name={self.name} size={40} /> : null}
+      </div>
+    </div>
+  );
+});

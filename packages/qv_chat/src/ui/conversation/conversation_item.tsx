@@ -1,0 +1,76 @@
+// One row of the conversation list: the peer's avatar and name, the time of the last message,
+// the peer's room or online state, the preview and the unread badge. A folder entry shows the
+// folder account's profile and puts the sender's name before the preview.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useReducer, type ReactElement } from 'react';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import type { ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import { TimeUtils } from 'qv_app_core/utils/time_utils';
+import type { ChatEnv } from '../../chat_env';
+import { IMConversationType, messageContent, type IMConversation } from '../../im/model/im_message';
+import { chatTexts } from '../../texts/chat_texts';
+import { IMUtils, toTargetId, toTargetIdString } from '../../utils/im_utils';
+import { UserAvatar } from '../widget/user_avatar';
+import styles from './conversation.module.css';
+
+export interface ConversationItemProps {
+  conversation: IMConversation;
+  env: ChatEnv;
+  onTap: (conversation: IMConversation, profile: ImUserInfoItem | undefined) => void;
+}
+
+/** The profile of a uid from the cache, kept fresh by the profile-saved event. */
+function useProfile(env: ChatEnv, uid: number): ImUserInfoItem | undefined {
+  const [version, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const sub = env.bus.on('event_im_user_info_update', (_n, changed) => {
+      if (Number(changed) === uid) bump();
+    });
+    return () => sub.dispose();
+  }, [env, uid]);
+  // The first read asks for a missing profile; rereads after the saved event only read.
+  return useMemo(() => env.profiles.get(uid, { load: version === 0 }), [env, uid, version]);
+}
+
+export const ConversationItem = observer(function ConversationItem({ conversation, env, onTap }: ConversationItemProps): ReactElement {
+  const texts = chatTexts();
+  const isFolder = conversation.convType === IMConversationType.folder;
+  const profile = useProfile(env, toTargetId(conversation.targetId));
+  const lastSender = useProfile(env, isFolder ? Number(conversation.lastMessage?.senderId ?? 0) || 0 : 0);
+  const system = IMUtils.isSystemChatId(toTargetIdString(conversation.convId));
+  const inRoom = !system && (profile?.inRoom ?? 0) >= 1;
+  const online = !system && (profile?.onlineStatus ?? 0) >= 1;
+  const status = inRoom ? texts.inRoom : online ? texts.online : '';
+  const preview = conversation.lastMessage ? messageContent(conversation.lastMessage, texts) : '';
+  const unread = conversation.unreadCount;
+  return (
+    <SafeTap className={styles.row} onTap={() => onTap(conversation, profile)} data-testid={`conversation-${conversation.targetId}`}>
+      <div className={styles.icon}>
+        <UserAvatar icon={profile?.icon} name={profile?.name} size={56} />
+        {online && !inRoom ? <span className={styles.onlineDot} /> : null}
+      </div>
+      <div className={styles.column}>
+        <div className={styles.firstLine}>
+          <span className={styles.name}>{profile?.name ?? ''}</span>
+          <span className={styles.time}>{TimeUtils.getConversationTime(conversation.operationTime)}</span>
+        </div>
+        <div className={styles.secondLine}>
+          {status ? <span className={styles.status}>{status}</span> : null}
+          <span className={styles.preview} data-testid="conversation-preview">
+            {isFolder ? `${lastSender?.name ?? ''}: ` : ''}
+            {preview}
+          </span>
+          {unread > 0 ? (
+            isFolder ? (
+              <span className={styles.dot} />
+            ) : (
+              <span className={styles.badge} data-testid="unread-badge">
+                {unread}
+              </span>
+            )
+          ) : null}
+        </div>
+      </div>
+    </SafeTap>
+  );
+});

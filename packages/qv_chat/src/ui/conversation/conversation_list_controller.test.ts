@@ -1,0 +1,150 @@
+import { create, toJsonString } from '@bufbuild/protobuf';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ImPrivateMessageExtraSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import { FakeIMClient, conversation, fakeFactory, textMessage } from '../../../testing/fake_im_client';
+import { fakeEnv, type FakeEnv } from '../../../testing/fake_env';
+import { ChatClientService } from '../../chat_client_service';
+import { IMConversationType, IMMessageDirection, type IMConversation } from '../../im/model/im_message';
+import { ChatDetailController, chatDetailTag } from '../chat/chat_detail_controller';
+import { CONVERSATION_PAGE_SIZE, ConversationListController, foldConversations } from './conversation_list_controller';
+
+const folder7 = toJsonString(ImPrivateMessageExtraSchema, create(ImPrivateMessageExtraSchema, { systemFolderId: 7 }));
+
+function inFolder(peer: string, unread: number, sender = '100000007'): IMConversation {
+  return conversation(peer, { unreadCount: unread, lastMessage: textMessage({ convId: `c2c_${peer}`, senderId: sender, extra: folder7 }) });
+}
+
+describe('foldConversations', () => {
+  it('folds the conversations a system sender puts in a folder into one entry where the first stands', () => {
+    const all = [conversation('5'), inFolder('100000001', 2), conversation('6'), inFolder('100000002', 3), inFolder('100000003', 0)];
+    const { top, folders } = foldConversations(all);
+    expect(top.map((c) => [c.convType, c.convId, c.unreadCount])).toEqual([
+      [IMConversationType.single, 'c2c_5', 0],
+      [IMConversationType.folder, '7', 5],
+      [IMConversationType.single, 'c2c_6', 0],
+    ]);
+    expect(top[1]!.lastMessage).toBe(all[1]!.lastMessage);
+    expect(folders.get(7)?.map((c) => c.targetId)).toEqual(['100000001', '100000002', '100000003']);
+  });
+
+  it.each([
+    ['a peer who forges the folder', inFolder('10002', 1, '10002')],
+    ['a conversation whose last message is the user reply', conversation('100000001', { lastMessage: textMessage({ direction: IMMessageDirection.send, extra: folder7 }) })],
+    ['a conversation without a last message', conversation('9')],
+  ])('leaves %s at the top level', (_name, conv) => {
+    const { top, folders } = foldConversations([conv]);
+    expect(top).toEqual([conv]);
+    expect(folders.size).toBe(0);
+  });
+});
+
+describe('ConversationListController', () => {
+  let client: FakeIMClient;
+  let env: FakeEnv;
+  let service: ChatClientService;
+  let list: ConversationListController;
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    client = new FakeIMClient();
+    env = fakeEnv(fakeFactory(client, { connect: false }));
+    service = new ChatClientService(env);
+    list = new ConversationListController(env, service.manager, service);
+    await service.manager.initialize(0, { onReady: () => {}, onSessionLost: () => {} });
+  });
+
+  afterEach(() => {
+    list.onClose();
+    vi.useRealTimers();
+  });
+
+  function pageOf(count: number, start = 0) {
+    return { code: 0, conversations: Array.from({ length: count }, (_v, i) => conversation(String(1000 + start + i))), nextCursor: String(start + count), isFinished: false };
+  }
+
+  it('loads when IM becomes ready and tells the rest of the app the total unread', async () => {
+    const heard: number[] = [];
+    env.bus.on('event_bottom_bar_unread_change', (_n, total) => heard.push(total));
+    client.totalUnread = 4;
+    client.pages.push(pageOf(2));
+    list.onInit();
+    runInAction(() => (service.imReady = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(list.conversations).toHaveLength(2);
+    expect(service.unreadCount).toBe(4);
+    expect(heard.at(-1)).toBe(4);
+  });
+
+  it.each([
+    [CONVERSATION_PAGE_SIZE, true],
+    [CONVERSATION_PAGE_SIZE - 1, false],
+  ])('keeps hasMore %s after a page of %s', async (count, hasMore) => {
+    client.pages.push(pageOf(count));
+    await list.loadData();
+    expect(list.hasMore).toBe(hasMore);
+  });
+
+  it('pages on with a cursor of its own, and a refresh starts again at "0"', async () => {
+    client.pages.push(pageOf(50), pageOf(10, 50), pageOf(3));
+    await list.loadData();
+    await list.loadMore();
+    expect(list.allConversations).toHaveLength(60);
+    await list.loadData();
+    expect(client.conversationCursors).toEqual(['0', '50', '0']);
+    expect(list.allConversations).toHaveLength(3);
+  });
+
+  it('moves the conversation of a received message to the top and passes it to the banner', async () => {
+    list.onInit();
+    client.pages.push(pageOf(3));
+    await list.loadData();
+    const banner = vi.fn();
+    list.siteNotifier = banner;
+    const message = textMessage({ convId: 'c2c_1002', senderId: '1002' });
+    client.conversations.set('c2c_1002', conversation('1002', { unreadCount: 1, lastMessage: message }));
+    client.listener.onMessageReceived(message);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(list.conversations.map((c) => c.targetId)).toEqual(['1002', '1000', '1001']);
+    expect(banner).toHaveBeenCalledWith(message);
+  });
+
+  it('raises no banner while do-not-disturb is on', async () => {
+    list.onInit();
+    env.userState.openMsgDisturb = true;
+    const banner = vi.fn();
+    list.siteNotifier = banner;
+    client.listener.onMessageReceived(textMessage());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(banner).not.toHaveBeenCalled();
+  });
+
+  it('marks read, and raises no banner, when the chat of the message is open', async () => {
+    list.onInit();
+    const banner = vi.fn();
+    list.siteNotifier = banner;
+    env.container.put(ChatDetailController, {} as ChatDetailController, { tag: chatDetailTag('2') });
+    client.listener.onMessageReceived(textMessage({ sentTime: 1234 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(client.marks).toEqual([{ convId: 'c2c_2', time: 1234 }]);
+    expect(banner).not.toHaveBeenCalled();
+  });
+
+  it('changes nothing when clearing all fails', async () => {
+    client.pages.push({ ...pageOf(1), conversations: [conversation('5', { unreadCount: 3 })] });
+    await list.loadData();
+    client.clearAllOk = false;
+    await list.clearAllUnreadCount();
+    expect(list.conversations[0]!.unreadCount).toBe(3);
+    client.clearAllOk = true;
+    await list.clearAllUnreadCount();
+    expect(list.conversations[0]!.unreadCount).toBe(0);
+  });
+
+  it('shows the refusal text when a room card is refused', async () => {
+    const sent = list.sendRoomCard({ rid: 5 }, '2');
+    client.finish(0, 40014);
+    expect(await sent).toBe(false);
+    expect(env.toasts).toEqual(['发送失败，对方拒绝接收']);
+  });
+});

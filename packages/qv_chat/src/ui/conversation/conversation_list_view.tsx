@@ -1,0 +1,50 @@
+// The list of conversations (the top level or one folder), virtualised; an empty list shows
+// "暂无会话", and a tap on it reloads.
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import type { ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import type { ChatEnv } from '../../chat_env';
+import { IMConversationType, type IMConversation } from '../../im/model/im_message';
+import { chatTexts } from '../../texts/chat_texts';
+import { CHAT_ROUTES } from '../../chat_routes';
+import { ConversationItem } from './conversation_item';
+import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
+import { StatusPictures } from 'qv_app_core/component/page_state/status_pictures';
+import type { ConversationListController } from './conversation_list_controller';
+import styles from './conversation.module.css';
+
+export interface ConversationListViewProps {
+  controller: ConversationListController;
+  env: ChatEnv;
+  folderId?: number;
+}
+
+export const ConversationListView = observer(function ConversationListView({ controller, env, folderId }: ConversationListViewProps): ReactElement {
+  const list = controller.getConversations(folderId);
+  const open = (conv: IMConversation, _profile: ImUserInfoItem | undefined) => {
+    if (conv.convType === IMConversationType.folder) return;
+    env.navigator.toNamed(CHAT_ROUTES.chatDetail, { convId: conv.targetId, convType: conv.convType });
+  };
+  if (list.length === 0) {
+    return (
+      <EmptyStatusWidget
+        center
+        text={chatTexts().noConversations}
+        image={StatusPictures.emptyMessage}
+        onTap={() => void controller.loadData()}
+      />
+    );
+  }
+  return (
+    <Virtuoso
+      className={styles.list}
+      data={list}
+      computeItemKey={(_i, conv) => `conversation_item_${conv.convId}`}
+      endReached={() => {
+        if (controller.hasMore && !folderId) void controller.loadMore();
+      }}
+      itemContent={(_i, conv) => <ConversationItem conversation={conv} env={env} onTap={open} />}
+    />
+  );
+});

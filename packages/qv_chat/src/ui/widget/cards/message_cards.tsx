@@ -1,0 +1,100 @@
+// The typed cards of official messages: the notice family (system, review, activity), the
+// multi-part notice and the customer-service reply. Links go through the app's deep links.
+import type { ReactElement } from 'react';
+import { toCssColor } from 'qv_app_core/extensions/color_ext';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { IMSystemMultiType, type ImMultiTextCardData } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import { imPayloadTexts, type PrivateMessageCard } from 'qv_app_core/protobuf/user/im_payloads';
+import { ParseUtils } from 'qv_app_core/utils/parse_utils';
+import { subTitleSpans } from './message_card_functions';
+import styles from './cards.module.css';
+
+const LINK_GREY = 0xff4e5969;
+
+interface NoticeProps {
+  title: string;
+  subTitle: ReactElement | string;
+  image?: string;
+  jumpUrl: string;
+  jumpText: string;
+  jumpTextColor: string;
+  openLink: (url: string) => void;
+}
+
+function NoticeCard({ title, subTitle, image, jumpUrl, jumpText, jumpTextColor, openLink }: NoticeProps): ReactElement {
+  const color = ParseUtils.parseColorNullable(jumpTextColor) ?? LINK_GREY;
+  return (
+    <SafeTap className={styles.notice} onTap={() => jumpUrl && openLink(jumpUrl)} data-testid="message-card">
+      {image ? <img className={styles.noticeImage} src={image} alt="" /> : null}
+      <div className={image ? styles.noticeBodyUnderImage : styles.noticeBody}>
+        <div className={styles.title}>{title}</div>
+        <div className={styles.subTitle}>{subTitle}</div>
+        {jumpUrl ? (
+          <div className={styles.link} style={{ color: toCssColor(color) }}>
+            <span>{jumpText || imPayloadTexts().defaultJump}</span>
+            <span aria-hidden>›</span>
+          </div>
+        ) : (
+          <div className={styles.linkSpace} />
+        )}
+      </div>
+    </SafeTap>
+  );
+}
+
+function MultiTextCard({ data, openLink }: { data: ImMultiTextCardData; openLink: (url: string) => void }): ReactElement {
+  return (
+    <div className={styles.multi} data-testid="message-card">
+      {data.items.map((item, i) => {
+        const color = toCssColor(ParseUtils.parseColorNullable(item.contentColor) ?? LINK_GREY);
+        if (item.type === IMSystemMultiType.IM_Multi_Img) {
+          return item.content ? <img key={i} className={item.circle ? styles.multiImageRound : styles.multiImage} src={item.content} alt="" /> : null;
+        }
+        const style = { color, fontSize: `${(item.contentSize || 12) / 100}rem` };
+        return item.schemeUrl ? (
+          <SafeTap key={i} className={styles.inlineLink} style={style} onTap={() => openLink(item.schemeUrl)}>
+            {item.content}
+          </SafeTap>
+        ) : (
+          <span key={i} style={style}>
+            {item.content}
+          </span>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The card view of a typed message, or none for a plain one (the ordinary layout then shows). */
+export function MessageCardView({ card, openLink }: { card: PrivateMessageCard; openLink: (url: string) => void }): ReactElement | null {
+  switch (card.kind) {
+    case 'system': {
+      const r = card.record;
+      if (!r) return null;
+      const spans = subTitleSpans(r.subTitle, r.params).map((s, i) => (
+        <span key={i} style={{ color: toCssColor(s.color) }}>
+          {s.text}
+        </span>
+      ));
+      return <NoticeCard title={r.title} subTitle={<>{spans}</>} jumpUrl={r.jumpUrl} jumpText={r.jumpText} jumpTextColor={r.jumpTextColor} openLink={openLink} />;
+    }
+    case 'review': {
+      const r = card.record;
+      return r ? <NoticeCard title={r.title} subTitle={r.subTitle} jumpUrl={r.jumpUrl} jumpText={r.jumpText} jumpTextColor={r.jumpTextColor} openLink={openLink} /> : null;
+    }
+    case 'activity': {
+      const r = card.record;
+      return r ? (
+        <NoticeCard title={r.title} subTitle={r.subTitle} image={r.image} jumpUrl={r.jumpUrl} jumpText={r.jumpText} jumpTextColor={r.jumpTextColor} openLink={openLink} />
+      ) : null;
+    }
+    case 'customerService': {
+      const r = card.record;
+      return <NoticeCard title={r.title} subTitle={r.subTitle.trim()} jumpUrl={r.jumpUrl} jumpText="" jumpTextColor="" openLink={openLink} />;
+    }
+    case 'multiText':
+      return card.record ? <MultiTextCard data={card.record} openLink={openLink} /> : null;
+    default:
+      return null;
+  }
+}

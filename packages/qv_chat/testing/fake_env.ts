@@ -1,0 +1,107 @@
+// A chat environment of small fakes for unit tests.
+import { vi } from 'vitest';
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
+import { EventBus } from 'qv_app_core/event_bus/event_bus';
+import { Container } from 'qv_app_core/manager/container';
+import { ImUserInfoItemSchema, type ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import type { ChatEnv } from '../src/chat_env';
+import type { IMClientFactory } from '../src/im/sdk/im_client';
+import { LocalCardStore } from '../src/im/local_card_store';
+
+export interface FakeEnv extends ChatEnv {
+  toasts: string[];
+  tracked: Array<{ event: string; properties: Record<string, unknown> }>;
+  /** The force-new flag of every signature request. */
+  tokens: boolean[];
+  /** The next signature replies; none left means "sig". `undefined` is a failed request. */
+  tokenReplies: Array<string | undefined>;
+  profileStore: Map<number, ImUserInfoItem>;
+  userState: { uid: number; openMsgDisturb: boolean; normal: boolean; loggedOut: number };
+  played: string[];
+  blockCalls: string[];
+  confirmAnswer: boolean;
+  shown: Array<{ tag: string; view: unknown }>;
+}
+
+export function profile(uid: number, init: MessageInitShape<typeof ImUserInfoItemSchema> = {}): ImUserInfoItem {
+  return create(ImUserInfoItemSchema, { uid, name: `user${uid}`, ...init });
+}
+
+export function fakeEnv(factory: IMClientFactory): FakeEnv {
+  const toasts: string[] = [];
+  const tracked: FakeEnv['tracked'] = [];
+  const tokens: boolean[] = [];
+  const tokenReplies: Array<string | undefined> = [];
+  const profileStore = new Map<number, ImUserInfoItem>();
+  const userState = { uid: 1, openMsgDisturb: false, normal: true, loggedOut: 0 };
+  const postPb = vi.fn(async (_path: string, _schema: unknown, options?: { body?: Record<string, unknown> }) => {
+    tokens.push(options?.body?.force_new === true);
+    const token = tokenReplies.length > 0 ? tokenReplies.shift() : 'sig';
+    return { success: token !== undefined, msg: '', data: token === undefined ? undefined : { token, expireTime: 0 } };
+  });
+  const played: string[] = [];
+  const shown: FakeEnv['shown'] = [];
+  const overlays = {
+    hidden: 0,
+    show: (item: { tag: string; view: unknown }) => {
+      shown.push(item);
+    },
+    hide: () => {
+      overlays.hidden += 1;
+    },
+  };
+  const blockCalls: string[] = [];
+  const cardBox = new Map<string, string>();
+  const env = {
+    blockCalls,
+    confirmAnswer: true,
+    blocks: {
+      blockUser: async (uid: number) => (blockCalls.push(`block ${uid}`), true),
+      unblockUser: async (uid: number) => (blockCalls.push(`unblock ${uid}`), true),
+    },
+    confirm: async () => env.confirmAnswer,
+    openLink: () => {},
+    localCards: new LocalCardStore(
+      {
+        get: (key: string) => cardBox.get(key) ?? '',
+        put: (key: string, value: string) => void cardBox.set(key, value),
+      },
+      () => Date.now(),
+    ),
+    linkHost: () => 'app.example.com',
+    played,
+    shown,
+    overlays: overlays as unknown as ChatEnv['overlays'],
+    sound: { skillOrderToneOn: () => true, ownHosts: () => ['img.app.example'], play: (url) => played.push(url) },
+    toasts,
+    tracked,
+    tokens,
+    tokenReplies,
+    profileStore,
+    userState,
+    api: { postPb, getPb: vi.fn() } as unknown as ChatEnv['api'],
+    bus: new EventBus(),
+    container: new Container((run) => queueMicrotask(run)),
+    profiles: {
+      get: (uid) => profileStore.get(uid),
+      getAsync: async (uid) => profileStore.get(uid),
+    },
+    user: {
+      uid: () => userState.uid,
+      openMsgDisturb: () => userState.openMsgDisturb,
+      youngMode: () => false,
+      isNormalUser: () => userState.normal,
+      logout: () => {
+        userState.loggedOut += 1;
+      },
+    },
+    navigator: { toNamed: vi.fn(), back: vi.fn() },
+    imAppId: () => 0,
+    imClientFactory: factory,
+    toast: (text) => toasts.push(text),
+    track: (event, properties) => tracked.push({ event, properties }),
+    now: () => Date.now(),
+    sleep: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+  } as FakeEnv;
+  return env;
+}

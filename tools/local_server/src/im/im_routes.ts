@@ -1,0 +1,32 @@
+// The IM paths of the API: the sign-in signature for the caller's IM account.
+import { create, toBinary } from '@bufbuild/protobuf';
+import { ImTokenRspSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import type { LocalApi } from '../api/api_routes';
+import type { LocalServer } from '../server';
+import { issueSignature, newImState, registerImStandIn, SIG_LIFETIME_MS, type ImState } from './im_stand_in';
+
+export const IM_TOKEN_PATH = '/go/business/im/token';
+const IM_TYPE_TX = '2';
+
+function tokenReply(success: boolean, msg: string, token = ''): { body: Uint8Array } {
+  return {
+    body: toBinary(
+      ImTokenRspSchema,
+      create(ImTokenRspSchema, success ? { success, msg, data: { token, expireTime: Math.floor((Date.now() + SIG_LIFETIME_MS) / 1000) } } : { success, msg }),
+    ),
+  };
+}
+
+/** Registers the stand-in and the signature path; the state is returned for tests. */
+export function registerImRoutes(server: Pick<LocalServer, 'routes' | 'onSocketAt'>, api: LocalApi, state: ImState = newImState()): ImState {
+  registerImStandIn(server, state);
+  api.route(IM_TOKEN_PATH, (req) => {
+    const token = req.headers['user-token'];
+    const caller = typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
+    if (!caller) return { status: 401, ...tokenReply(false, '登录已过期') };
+    const values = new URLSearchParams(req.body.toString('utf8'));
+    if (values.get('im_type') !== IM_TYPE_TX) return tokenReply(false, '不支持的IM类型');
+    return tokenReply(true, '', issueSignature(state, caller.uid, values.get('force_new') === 'true'));
+  });
+  return state;
+}
