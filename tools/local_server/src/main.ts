@@ -7,6 +7,10 @@ import { registerMediaRoutes } from './media/media_routes';
 import { registerH5Routes } from './h5/h5_routes';
 import { registerHomeRoutes } from './home/home_routes';
 import { registerRankRoutes } from './rank/rank_routes';
+import { registerBackpackRoutes } from './pay/backpack_routes';
+import { registerLevelRoutes } from './pay/level_routes';
+import { registerNobleRoutes } from './pay/noble_routes';
+import { registerPayRoutes } from './pay/pay_routes';
 import { registerImRoutes } from './im/im_routes';
 import { registerRoomRoutes } from './room/room_gateway';
 import { startLocalServer } from './server';
@@ -38,6 +42,10 @@ registerBlockControl(server);
 registerAccountRoutes(server, api, {
   onCode: (mobile, code, purpose) => console.log(`local_server: SMS code for ${mobile}${purpose ? ` (${purpose})` : ''}: ${code}`),
 });
+registerPayRoutes(server, api);
+registerNobleRoutes(server, api);
+registerLevelRoutes(server, api);
+registerBackpackRoutes(server, api);
 registerRoomRoutes(server, api);
 console.log(`local_server listening on ${server.url}`);
 

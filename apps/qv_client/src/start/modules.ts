@@ -8,9 +8,13 @@ import { homeModuleEntry } from 'qv_app_home';
 import { certificationGallerySection, certificationModuleEntry } from 'qv_certification';
 import { loginGallerySection, loginModuleEntry } from 'qv_login';
 import { roomModuleEntry } from 'qv_app_room';
+import { backpackModuleEntry } from 'qv_backpack';
 import { chatModuleEntry } from 'qv_chat';
 import { rankModuleEntry } from 'qv_rank';
 import { settingGallerySection, settingModuleEntry } from 'qv_setting';
+import { levelModuleEntry } from 'qv_level';
+import { nobleModuleEntry } from 'qv_noble';
+import { payModuleEntry } from 'qv_pay';
 import { windowsModuleEntry } from 'qv_windows';
 import type { CoreServices } from './core_services';
 import { homeEnv, rankEnv } from './feature_env';
@@ -37,6 +41,10 @@ export function moduleEntries(core: CoreServices): readonly ModuleEntry[] {
     settingModuleEntry(setting),
     rankModuleEntry(rankEnv),
     certificationModuleEntry(certification),
+    payModuleEntry(),
+    backpackModuleEntry(),
+    levelModuleEntry(),
+    nobleModuleEntry(),
     windowsModuleEntry(),
   ];
 }

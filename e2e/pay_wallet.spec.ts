@@ -1,0 +1,193 @@
+// The money road in Chromium at phone size against the local server: the wallet recharges
+// through the stand-in provider and the balance grows by what was paid; a cancelled payment
+// leaves it unchanged; a charge refused for a short balance leads to the recharge sheet.
+import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { DEV_CONTAINER_GLOBAL, type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
+
+const MODULES = {
+  account: sourceAddress('packages/qv_app_core/src/account/account_store.ts'),
+  vault: sourceAddress('packages/qv_app_core/src/account/token_vault.ts'),
+  constant: sourceAddress('packages/qv_app_core/src/constant/constant.ts'),
+  rules: sourceAddress('packages/qv_app_core/src/protobuf/user_info_rules.ts'),
+  record: sourceAddress('packages/qv_app_core/src/protobuf/generated/pbapi/client_pb.ts'),
+  json: sourceAddress('packages/qv_app_core/src/protobuf/field_number_json.ts'),
+  store: sourceAddress('packages/qv_app_core/src/utils/store_utils.ts'),
+  payService: sourceAddress('packages/qv_app_core/src/manager/services/i_pay_service.ts'),
+  router: sourceAddress('packages/qv_app_core/src/manager/services/i_router.ts'),
+  container: DEV_CONTAINER_GLOBAL,
+};
+const UID = 10001;
+const WALLET_LINK = 'qvapp://app.example.com/pay_my_wallet';
+
+test.describe.configure({ mode: 'serial' });
+
+let local: Started;
+let app: Started;
+
+test.beforeAll(async () => {
+  test.setTimeout(60_000);
+  local = await startLocalServer();
+  app = await startDevApp(local.url);
+});
+
+test.afterAll(async () => {
+  await app?.close();
+  await local?.close();
+});
+
+async function setWallet(body: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${local.url}/__local/pay/control`, { method: 'POST', body: JSON.stringify({ uid: UID, ...body }) });
+  expect(reply.status).toBe(200);
+}
+
+/** Stores a seeded user's account as a sign-in leaves it, then starts the app with it. */
+async function signIn(page: Page): Promise<void> {
+  await page.goto(app.url);
+  await page.evaluate(async (m) => {
+    const { AccountStore } = await import(m.account);
+    const { TokenVault, idbKeyStore } = await import(m.vault);
+    const { Constant } = await import(m.constant);
+    const { userInfoStoreKey } = await import(m.rules);
+    const { fromFieldNumberJson } = await import(m.json);
+    const { UserInfoDataSchema } = await import(m.record);
+    const { StoreUtils } = await import(m.store);
+    const read = fromFieldNumberJson(UserInfoDataSchema, { '1': 10001, '2': '小明', '3': 'local-token-10001', '109': '13800000001' });
+    const store = new AccountStore({ vault: new TokenVault(idbKeyStore()), accountKey: () => userInfoStoreKey(Constant.isOnlineServer) });
+    store.replace(read.message, { signIn: true });
+    await store.persist();
+    await StoreUtils.flush();
+    store.dispose();
+  }, MODULES);
+}
+
+async function openWallet(page: Page): Promise<void> {
+  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(WALLET_LINK)}`);
+  await expect(page.getByTestId('my-wallet-page')).toBeVisible({ timeout: 20_000 });
+}
+
+async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(300);
+  const path = info.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await info.attach(name, { path, contentType: 'image/png' });
+}
+
+async function payOffer(page: Page, money: number): Promise<void> {
+  await page.getByTestId(`offer-${money}`).click();
+  await page.getByTestId('platform-alipay').click();
+  await expect(page.getByTestId('stand-in-pay')).toBeVisible();
+}
+
+test('recharging 6 yuan through the stand-in provider adds 600 diamonds', async ({ page }, info) => {
+  await setWallet({ money: 1000, frozen: false });
+  await signIn(page);
+  await openWallet(page);
+  const balance = page.getByTestId('wallet-balance');
+  await expect(balance).toHaveText('1000');
+  await shot(page, info, 'wallet');
+  await payOffer(page, 600);
+  await shot(page, info, 'stand_in_pay');
+  await page.frameLocator('[data-testid="stand-in-pay-frame"]').locator('#pay').click();
+  await expect(page.getByText('支付宝支付成功')).toBeVisible();
+  await expect(page.getByTestId('stand-in-pay')).toBeHidden();
+  await expect(balance).toHaveText('1600', { timeout: 5_000 });
+});
+
+test('a cancelled payment shows the provider text and leaves the balance', async ({ page }, info) => {
+  await setWallet({ money: 1000, frozen: false });
+  await signIn(page);
+  await openWallet(page);
+  const balance = page.getByTestId('wallet-balance');
+  await expect(balance).toHaveText('1000');
+  await payOffer(page, 3000);
+  await page.frameLocator('[data-testid="stand-in-pay-frame"]').locator('#cancel').click();
+  await expect(page.getByText('用户取消支付宝支付')).toBeVisible();
+  await shot(page, info, 'cancelled');
+  await page.waitForTimeout(1_200);
+  await expect(balance).toHaveText('1000');
+  expect(await (await fetch(`${local.url}/__local/pay/control`, { method: 'POST', body: JSON.stringify({ uid: UID }) })).json()).toEqual({ ok: true });
+});
+
+test('a charge refused for a short balance prompts and opens the recharge sheet', async ({ page }, info) => {
+  await setWallet({ money: 10, frozen: false });
+  await signIn(page);
+  await openWallet(page);
+  await page.evaluate(async (m) => {
+    const { IPayService } = await import(m.payService);
+    const pay = Reflect.get(globalThis, m.container).get(IPayService);
+    await pay.payRoomGift(1, 7, 52, 900, [10002]);
+  }, MODULES);
+  await expect(page.getByText('余额不足，请充值')).toBeVisible();
+  const sheet = page.getByTestId('balance-recharge-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('sheet-balance')).toHaveText('10');
+  await expect(sheet.getByTestId('sheet-recharge')).toHaveText('确认充值 (6元)');
+  await shot(page, info, 'recharge_sheet');
+});
+
+test('the noble home opens at the asked level, and activating a title there renews it', async ({ page }, info) => {
+  await setWallet({ money: 5000, frozen: false });
+  await signIn(page);
+  await openWallet(page);
+  await page.evaluate(async (m) => {
+    const { IRouter } = await import(m.router);
+    void Reflect.get(globalThis, m.container).get(IRouter).toNamed('/noble', { args: { titleLevel: 10 } });
+  }, MODULES);
+  await expect(page.getByTestId('noble-page')).toBeVisible();
+  const card = page.getByTestId('noble-card-10');
+  await expect(card.getByText('当前爵位未开通')).toBeVisible();
+  await expect(page.getByTestId('noble-open')).toHaveText('首充1元(7天)开通体验贵族尊享权益');
+  await shot(page, info, 'noble_home');
+  await page.getByTestId('noble-open').click();
+  const sheet = page.getByTestId('activate-noble-sheet');
+  await expect(sheet.getByText('首充限时体验')).toBeVisible();
+  await shot(page, info, 'noble_activate');
+  await sheet.getByTestId('noble-confirm-open').click();
+  await page.getByTestId('common-dialog').getByTestId('dialog-right').click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('noble-open')).toHaveText('续费');
+  await expect(page.getByTestId('noble-valid-until')).toContainText('有效期至: ');
+  await expect(card.getByTestId('noble-progress-line')).toHaveText('成长值: 100/5000');
+  await shot(page, info, 'noble_activated');
+});
+
+test('the level page shows the wealth level with what the next level needs', async ({ page }, info) => {
+  await signIn(page);
+  await openWallet(page);
+  await page.evaluate(async (m) => {
+    const { IRouter } = await import(m.router);
+    void Reflect.get(globalThis, m.container).get(IRouter).toNamed('/level');
+  }, MODULES);
+  await expect(page.getByTestId('level-page')).toBeVisible();
+  await expect(page.getByTestId('level-tip')).toHaveText('还差 700 财富值 升级VIP 8');
+  await shot(page, info, 'level');
+  await page.getByTestId('level-question').click();
+  await expect(page.getByTestId('common-dialog').getByText('财富等级说明')).toBeVisible();
+});
+
+test('a backpack frame is put on and taken off from its detail sheet', async ({ page }, info) => {
+  await signIn(page);
+  await openWallet(page);
+  await page.evaluate(async (m) => {
+    const { IRouter } = await import(m.router);
+    void Reflect.get(globalThis, m.container).get(IRouter).toNamed('/backpack', { args: { tab_type: 'header_frame' } });
+  }, MODULES);
+  await expect(page.getByTestId('backpack-page')).toBeVisible();
+  const card = page.getByTestId('backpack-item-15');
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('backpack-dressed')).toHaveCount(0);
+  await shot(page, info, 'backpack');
+  await card.click();
+  const sheet = page.getByTestId('backpack-detail-sheet');
+  await expect(sheet.getByTestId('backpack-limit')).toHaveText('有效期:30天');
+  await expect(sheet.getByTestId('backpack-action')).toHaveText('使用且穿戴');
+  await shot(page, info, 'backpack_detail');
+  await sheet.getByTestId('backpack-action').click();
+  await expect(sheet).toBeHidden();
+  await expect(card.getByTestId('backpack-dressed')).toHaveText('穿戴中');
+  await card.click();
+  await expect(sheet.getByTestId('backpack-action')).toHaveText('取消穿戴');
+  await sheet.getByTestId('backpack-action').click();
+  await expect(sheet).toBeHidden();
+  await expect(card.getByTestId('backpack-dressed')).toHaveCount(0);
+});

@@ -1,0 +1,67 @@
+import { create } from '@bufbuild/protobuf';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BackpackTabDataSchema, UserBackpackDataSchema } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
+import { cardValidity, cellRatio, columnsOf, cssColor, detailAction, initialTabIndex, limitText, tabKey, topHeightRatio } from './backpack_functions';
+import { backpackTextsHans as t } from './texts/backpack_texts';
+
+const tab = (type: string, tabName: string, cols = 3) => create(BackpackTabDataSchema, { type, tabName, cols });
+const item = (o: Record<string, unknown>) => create(UserBackpackDataSchema, o);
+
+afterEach(() => vi.useRealTimers());
+
+describe('backpack tabs', () => {
+  it('keys two tabs of the same name apart by type and position', () => {
+    expect(tabKey(tab('header_frame', '装扮'), 0)).not.toBe(tabKey(tab('mic_ring', '装扮'), 1));
+  });
+
+  it.each([
+    [0, 1],
+    [-2, 1],
+    [2, 2],
+    [3, 3],
+  ])('cols %i lays out %i columns', (cols, n) => {
+    expect(columnsOf(tab('gift', '礼物', cols))).toBe(n);
+  });
+
+  it.each([
+    { cols: 3, ratio: 109 / 165, top: undefined },
+    { cols: 2, ratio: 7 / 6, top: 11 / 18 },
+    { cols: 1, ratio: 7 / 6, top: undefined },
+  ])('a $cols-column cell', ({ cols, ratio, top }) => {
+    expect(cellRatio(cols)).toBeCloseTo(ratio);
+    expect(topHeightRatio(cols)).toBe(top);
+  });
+
+  it.each([
+    [undefined, 0],
+    ['vehicle', 1],
+    ['nothing', 0],
+  ])('tab_type %s opens tab %i', (type, index) => {
+    expect(initialTabIndex([tab('gift', '礼物'), tab('vehicle', '座驾')], type)).toBe(index);
+  });
+});
+
+describe('backpack item texts', () => {
+  it.each([
+    { type: 'header_frame', o: { expireTime: 0, num: 30 }, limit: '有效期:30天', card: '30天', action: 'useAndWear' },
+    { type: 'header_frame', o: { expireTime: 1_700_000_000 + 26 * 3600, num: 30 }, limit: '1天2小时后过期', card: '1天2小时', action: 'wear' },
+    { type: 'header_frame', o: { expireTime: 1_700_000_000 + 3600 * 5, isDressed: true }, limit: '5小时后过期', card: '5小时', action: 'takeOff' },
+    { type: 'gift', o: { num: 4, price: 10 }, limit: '数量:x4', card: undefined, action: 'none' },
+  ])('$type $o', ({ type, o, limit, card, action }) => {
+    vi.useFakeTimers({ now: 1_700_000_000_000 });
+    const it = item(o);
+    expect(limitText(type, it, t)).toBe(limit);
+    if (card) expect(cardValidity(it, t)).toBe(card);
+    expect(detailAction(type, it)).toBe(action);
+  });
+
+  it.each([
+    ['#FF112233', '#112233FF'],
+    ['#112233', '#112233'],
+    ['0x80FFFFFF', '#FFFFFF80'],
+    ['', 'transparent'],
+    ['red', 'transparent'],
+  ])('colour %s reads as %s', (text, css) => {
+    expect(cssColor(text)).toBe(css);
+  });
+});

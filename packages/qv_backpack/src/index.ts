@@ -1,0 +1,1 @@
+export { BACKPACK_ROUTE, backpackModuleEntry } from './backpack_module';

@@ -1,0 +1,1 @@
+export { LEVEL_ROUTE, levelModuleEntry } from './level_module';

@@ -1,0 +1,1 @@
+export { NOBLE_ROUTE, nobleModuleEntry } from './noble_module';

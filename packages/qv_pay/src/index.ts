@@ -1,0 +1,2 @@
+export { payModuleEntry } from './pay_module';
+export { PAY_MY_WALLET_ROUTE, PAY_WALLET_DETAIL_ROUTE } from './pay_routes';

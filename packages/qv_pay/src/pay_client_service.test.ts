@@ -1,0 +1,222 @@
+import { create, type DescMessage } from '@bufbuild/protobuf';
+import { describe, expect, it, vi } from 'vitest';
+import type { GetOptions, IApiClient, PostOptions } from 'qv_app_core/manager/services/i_api_client';
+import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { GIFT_PHOTO_ID_KEY, PAY_ERROR_DELAY_MS, PAY_PATHS, PayClientService, type PayClientServiceDeps } from './pay_client_service';
+import { payTextsHans } from './texts/pay_texts';
+
+interface Sent {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+/** A client that answers each path with the given fields and records what was sent. */
+function fakeApi(answer: (path: string) => Record<string, unknown> = () => ({ success: true, msg: '', data: { money: 40 } })) {
+  const sent: Sent[] = [];
+  let hold: Promise<void> | undefined;
+  const api = {
+    networkAvailable: true,
+    async postPb(path: string, schema: DescMessage, options?: PostOptions) {
+      sent.push({ path, body: { ...(options?.body ?? {}) } });
+      if (hold) await hold;
+      return create(schema, answer(path) as never);
+    },
+    async getPb(path: string, schema: DescMessage, _options?: GetOptions) {
+      sent.push({ path, body: {} });
+      if (hold) await hold;
+      return create(schema, answer(path) as never);
+    },
+  } as unknown as IApiClient;
+  return {
+    api,
+    sent,
+    holdReplies() {
+      let release!: () => void;
+      hold = new Promise((ok) => (release = ok));
+      return () => {
+        hold = undefined;
+        release();
+      };
+    },
+  };
+}
+
+function build(overrides: Partial<PayClientServiceDeps> = {}, api = fakeApi()) {
+  const toasts: string[] = [];
+  const deps: PayClientServiceDeps = {
+    api: api.api,
+    texts: () => payTextsHans,
+    toast: (t) => {
+      if (t) toasts.push(t);
+    },
+    userMobile: () => '13800000001',
+    phoneRebind: () => undefined,
+    showRechargeSheet: vi.fn(async () => {}),
+    confirmFrozen: vi.fn(async () => undefined),
+    openCustomerService: vi.fn(),
+    sleep: async () => {},
+    ...overrides,
+  };
+  return { service: new PayClientService(deps), deps, toasts, api };
+}
+
+describe('PayClientService charges', () => {
+  it.each([
+    {
+      name: 'room gift: money is price x receivers x count, uids joined in order',
+      run: (s: PayClientService) => s.payRoomGift(10, 7, 52, 900, [3, 1, 2]),
+      path: PAY_PATHS.roomPay,
+      body: { rid: 900, gift_id: 7, every_num: 10, money: 1560, uids: '3,1,2' },
+    },
+    {
+      name: 'interactive play: the gift price itself',
+      run: (s: PayClientService) => s.payRoomInteract(7, 99, 5, 900, [3, 4]),
+      path: PAY_PATHS.interactPlayPay,
+      body: { rid: 900, interact_play_id: 5, gift_id: 7, gift_price: 99, to_uids: '3,4' },
+    },
+    {
+      name: 'gift photo: the key with its trailing space',
+      run: (s: PayClientService) => s.payUnlockGiftPhoto(7, 42, 300, 900),
+      path: PAY_PATHS.giftPhotoPay,
+      body: { rid: 900, gift_id: 7, [GIFT_PHOTO_ID_KEY]: 42, money: 300 },
+    },
+    {
+      name: 'noble title',
+      run: (s: PayClientService) => s.payNobleTitle(2, 30, true, 5000),
+      path: PAY_PATHS.titlePay,
+      body: { money: 5000, is_first_title: true, duration: 30, buy_type: 2 },
+    },
+    {
+      name: 'emoji pack',
+      run: (s: PayClientService) => s.payEmoji('g1', 66, 'self', [8, 9]),
+      path: PAY_PATHS.payEmoji,
+      body: { group_id: 'g1', money: 66, pay_type: 'self', uids: '8,9' },
+    },
+    {
+      name: 'broadcast',
+      run: (s: PayClientService) => s.payBroadcast(3, '大家好', 1000, 0, 1),
+      path: PAY_PATHS.broadcastPay,
+      body: { rid: 0, broadcast_id: 3, money: 1000, content: '大家好', send_option: 1 },
+    },
+  ])('$name sends exactly its form body and takes the new balance', async ({ run, path, body }) => {
+    const { service, api } = build();
+    const result = await run(service);
+    expect(api.sent).toEqual([{ path, body }]);
+    expect(GIFT_PHOTO_ID_KEY).toHaveLength(14);
+    expect(result).toBeTruthy();
+    expect(service.money).toBe(40);
+  });
+
+  it('keeps the amount and the receivers against extra values, and adds the others', async () => {
+    const { service, api } = build();
+    await service.payRoomGift(1, 7, 52, 900, [3], { extra: { money: 1, uids: '99', combo: 4, bad: { x: 1 } } });
+    expect(api.sent[0]?.body).toEqual({ combo: 4, rid: 900, gift_id: 7, every_num: 1, money: 52, uids: '3' });
+  });
+
+  it('hands back the title record of a noble title and takes its balance', async () => {
+    const api = fakeApi(() => ({ success: true, msg: '开通成功', data: { level: 3, money: 77 } }));
+    const { service, toasts } = build({}, api);
+    const record = await service.payNobleTitle(1, 30, false, 100);
+    expect(record).toMatchObject({ level: 3, money: 77 });
+    expect(service.money).toBe(77);
+    expect(toasts).toEqual(['开通成功']);
+  });
+
+  it('refuses a second charge while the first is in flight, so a double tap pays once', async () => {
+    const api = fakeApi();
+    const { service } = build({}, api);
+    const release = api.holdReplies();
+    const first = service.payRoomGift(1, 7, 52, 900, [3]);
+    const second = await service.payRoomGift(1, 7, 52, 900, [3]);
+    release();
+    expect(second).toBeNull();
+    expect(await first).toBe(true);
+    expect(api.sent).toHaveLength(1);
+    // Once answered, the next charge goes out.
+    await service.payRoomGift(1, 7, 52, 900, [3]);
+    expect(api.sent).toHaveLength(2);
+  });
+});
+
+describe('PayClientService refusals', () => {
+  const refused = (code: ErrorCode, msg = '服务器说不') => fakeApi(() => ({ success: false, msg, code }));
+
+  it('answers 1001 with the recharge prompt and then the recharge sheet, 200 ms after the reply', async () => {
+    vi.useFakeTimers();
+    try {
+      const api = refused(ErrorCode.CodeErrMoneyNotEnough);
+      const { service, toasts, deps } = build({ sleep: undefined }, api);
+      service.money = 12;
+      expect(await service.payRoomGift(1, 7, 52, 900, [3])).toBeNull();
+      expect(service.money).toBe(12);
+      expect(toasts).toEqual([]);
+      await vi.advanceTimersByTimeAsync(PAY_ERROR_DELAY_MS);
+      expect(toasts).toEqual(['余额不足，请充值']);
+      expect(deps.showRechargeSheet).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    { answer: true, sheet: 1 },
+    { answer: false, sheet: 0 },
+    { answer: undefined, sheet: 0 },
+  ])('asks a user without a phone to bind one first (answer $answer opens $sheet sheet)', async ({ answer, sheet }) => {
+    const { service, deps } = build({ userMobile: () => '', phoneRebind: async () => answer });
+    await service.checkPayErrorCode(ErrorCode.CodeErrMoneyNotEnough, '');
+    await Promise.resolve();
+    expect(deps.showRechargeSheet).toHaveBeenCalledTimes(sheet);
+  });
+
+  it('opens no sheet for a user without a phone when the settings package is absent', async () => {
+    const { service, deps } = build({ userMobile: () => '' });
+    await service.openBalanceRechargeSheet();
+    expect(deps.showRechargeSheet).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { answer: true, contacted: 1 },
+    { answer: false, contacted: 0 },
+    { answer: undefined, contacted: 0 },
+  ])('answers 1002 with the frozen-funds dialog (answer $answer)', async ({ answer, contacted }) => {
+    const { service, deps, toasts } = build({ confirmFrozen: vi.fn(async () => answer) }, refused(ErrorCode.CodeErrFundFrozen));
+    await service.checkPayErrorCode(ErrorCode.CodeErrFundFrozen, 'x');
+    expect(deps.confirmFrozen).toHaveBeenCalledWith('资金已冻结，请联系客服', '去联系');
+    expect(deps.openCustomerService).toHaveBeenCalledTimes(contacted);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    { code: ErrorCode.CodeUnknown, msg: '网络不可用', toasts: ['网络不可用'] },
+    { code: ErrorCode.CodeUnknown, msg: '', toasts: [] },
+  ])('shows the server text for any other code ("$msg")', async ({ code, msg, toasts: expected }) => {
+    const { service, toasts } = build({}, refused(code, msg));
+    await service.checkPayErrorCode(code, msg);
+    expect(toasts).toEqual(expected);
+  });
+});
+
+describe('PayClientService.refreshBalanceOnly', () => {
+  it('sends one request for two calls in a row and takes the balance', async () => {
+    const api = fakeApi(() => ({ success: true, msg: '', data: { money: 321 } }));
+    const { service } = build({}, api);
+    const release = api.holdReplies();
+    const first = service.refreshBalanceOnly();
+    await service.refreshBalanceOnly();
+    release();
+    await first;
+    expect(api.sent).toEqual([{ path: PAY_PATHS.moneyRemain, body: {} }]);
+    expect(service.money).toBe(321);
+    await service.refreshBalanceOnly();
+    expect(api.sent).toHaveLength(2);
+  });
+
+  it('keeps the balance and shows the text of a failed refresh', async () => {
+    const { service, toasts } = build({}, fakeApi(() => ({ success: false, msg: '网络不可用' })));
+    service.money = 9;
+    await service.refreshBalanceOnly();
+    expect(service.money).toBe(9);
+    expect(toasts).toEqual(['网络不可用']);
+  });
+});

@@ -1,0 +1,255 @@
+// The one holder of the diamond balance and the one road every paid action takes. Each charge is
+// a form POST under "/go/business/pay/"; the reply's balance replaces `money`, a refusal goes
+// through `checkPayErrorCode` so every caller's user sees the same reaction.
+import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
+import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
+import type { RequestValues } from 'qv_app_core/network/api_encoding';
+import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { BroadcastPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/broadcast_pb';
+import {
+  InteractPlayPayRspSchema,
+  PayEmojiRspSchema,
+  PayRoomPayRspSchema,
+  type PayTitleRsp_PayTitleData,
+  PayTitleRspSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
+import { GetUserMoneyOnlyRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
+import { runInAction } from 'mobx';
+import type { PayContext } from './pay_context';
+import type { PayTexts } from './texts/pay_texts';
+
+export const PAY_PATHS = {
+  roomPay: '/go/business/pay/roomPay',
+  interactPlayPay: '/go/business/pay/interactPlayPay',
+  giftPhotoPay: '/go/business/pay/giftPhotoPay',
+  titlePay: '/go/business/pay/titlePay',
+  payEmoji: '/go/business/pay/payEmoji',
+  broadcastPay: '/go/business/pay/broadcastPay',
+  moneyRemain: '/go/business/user/moneyRemain',
+} as const;
+
+/** The refusal reaction waits this long, so the caller's own view settles first. */
+export const PAY_ERROR_DELAY_MS = 200;
+
+// The server's key really ends in a space; it is sent exactly so.
+export const GIFT_PHOTO_ID_KEY = 'gift_photo_id ';
+
+export interface PayClientServiceDeps {
+  api: IApiClient;
+  texts: () => PayTexts;
+  /** A centre toast; an empty text shows nothing. */
+  toast: (text: string) => void;
+  /** The signed-in user's phone number, empty when none is bound. */
+  userMobile: () => string;
+  /** The settings package's phone re-binding dialog; undefined when that package is absent. */
+  phoneRebind: () => Promise<boolean | undefined> | undefined;
+  /** Opens the recharge sheet; resolves when it closes. */
+  showRechargeSheet: () => Promise<void>;
+  /** The frozen-funds confirm dialog; resolves true when the user chose to contact. */
+  confirmFrozen: (content: string, confirmText: string) => Promise<boolean | undefined>;
+  /** Opens customer service. */
+  openCustomerService: () => void;
+  sleep?: (ms: number) => Promise<void>;
+  /** What the pay pages and sheets share; absent in tests of the service alone. */
+  context?: PayContext;
+}
+
+interface ChargeReply {
+  success: boolean;
+  msg: string;
+  code: ErrorCode;
+}
+
+export class PayClientService extends IPayService {
+  readonly context: PayContext | undefined;
+  private refreshing = false;
+  // Charges in flight by path: a double tap must never debit twice.
+  private readonly charging = new Set<string>();
+  private readonly sleep: (ms: number) => Promise<void>;
+
+  constructor(private readonly deps: PayClientServiceDeps) {
+    super();
+    this.context = deps.context;
+    this.sleep = deps.sleep ?? ((ms) => new Promise((ok) => setTimeout(ok, ms)));
+  }
+
+  override onReady(): void {
+    void this.refreshBalanceOnly();
+  }
+
+  override async refreshBalanceOnly(): Promise<void> {
+    if (this.refreshing) return;
+    this.refreshing = true;
+    try {
+      const rsp = await this.deps.api.getPb(PAY_PATHS.moneyRemain, GetUserMoneyOnlyRspSchema);
+      if (rsp.success) this.setMoney(rsp.data?.money ?? 0);
+      else this.deps.toast(rsp.msg);
+    } finally {
+      this.refreshing = false;
+    }
+  }
+
+  override async payRoomGift(
+    everyNum: number,
+    giftId: number,
+    price: number,
+    roomId: number,
+    receiverUids: readonly number[],
+    options: { extra?: Readonly<Record<string, unknown>> } = {},
+  ): Promise<true | null> {
+    const body: Record<string, RequestValues[string]> = {};
+    // Extra values go first: the amount and the receivers are the service's own and may not be
+    // replaced by a caller's map.
+    for (const [key, value] of Object.entries(options.extra ?? {})) {
+      if (isRequestScalar(value)) body[key] = value;
+    }
+    Object.assign(body, {
+      rid: roomId,
+      gift_id: giftId,
+      every_num: everyNum,
+      money: price * receiverUids.length * everyNum,
+      uids: receiverUids.join(','),
+    });
+    const rsp = await this.charge(PAY_PATHS.roomPay, PayRoomPayRspSchema, body);
+    return this.settle(rsp, rsp?.data?.money);
+  }
+
+  override async payRoomInteract(
+    giftId: number,
+    giftPrice: number,
+    interactPlayId: number,
+    roomId: number,
+    receiverUids: readonly number[],
+  ): Promise<true | null> {
+    const rsp = await this.charge(PAY_PATHS.interactPlayPay, InteractPlayPayRspSchema, {
+      rid: roomId,
+      interact_play_id: interactPlayId,
+      gift_id: giftId,
+      gift_price: giftPrice,
+      to_uids: receiverUids.join(','),
+    });
+    return this.settle(rsp, rsp?.data?.money);
+  }
+
+  override async payUnlockGiftPhoto(giftId: number, giftPhotoId: number, price: number, roomId: number): Promise<true | null> {
+    const rsp = await this.charge(PAY_PATHS.giftPhotoPay, PayRoomPayRspSchema, {
+      rid: roomId,
+      gift_id: giftId,
+      [GIFT_PHOTO_ID_KEY]: giftPhotoId,
+      money: price,
+    });
+    return this.settle(rsp, rsp?.data?.money);
+  }
+
+  override async payNobleTitle(
+    buyType: number,
+    duration: number,
+    isFirstTitle: boolean,
+    price: number,
+  ): Promise<PayTitleRsp_PayTitleData | null> {
+    const rsp = await this.charge(PAY_PATHS.titlePay, PayTitleRspSchema, {
+      money: price,
+      is_first_title: isFirstTitle,
+      duration,
+      buy_type: buyType,
+    });
+    return this.settle(rsp, rsp?.data?.money) && rsp?.data ? rsp.data : null;
+  }
+
+  override async payEmoji(groupId: string, price: number, payType: string, uids: readonly number[]): Promise<true | null> {
+    const rsp = await this.charge(PAY_PATHS.payEmoji, PayEmojiRspSchema, {
+      group_id: groupId,
+      money: price,
+      pay_type: payType,
+      uids: uids.join(','),
+    });
+    return this.settle(rsp, rsp?.data?.money);
+  }
+
+  override async payBroadcast(
+    broadcastId: number,
+    content: string,
+    price: number,
+    roomId: number,
+    sendOption: number,
+  ): Promise<true | null> {
+    const rsp = await this.charge(PAY_PATHS.broadcastPay, BroadcastPayRspSchema, {
+      rid: roomId,
+      broadcast_id: broadcastId,
+      money: price,
+      content,
+      send_option: sendOption,
+    });
+    return this.settle(rsp, rsp?.data?.money);
+  }
+
+  override async checkPayErrorCode(code: number, msg: string): Promise<void> {
+    await this.sleep(PAY_ERROR_DELAY_MS);
+    const t = this.deps.texts();
+    if (code === ErrorCode.CodeErrMoneyNotEnough) {
+      this.deps.toast(t.moneyNotEnough);
+      void this.openBalanceRechargeSheet();
+    } else if (code === ErrorCode.CodeErrFundFrozen) {
+      if ((await this.deps.confirmFrozen(t.fundFrozen, t.goContact)) === true) this.deps.openCustomerService();
+    } else {
+      this.deps.toast(msg);
+    }
+  }
+
+  override async openBalanceRechargeSheet(): Promise<void> {
+    if (this.deps.userMobile() === '') {
+      const rebind = this.deps.phoneRebind();
+      if (!rebind || (await rebind) !== true) return;
+    }
+    await this.deps.showRechargeSheet();
+  }
+
+  /**
+   * Sends one charge unless one of the same kind is still in flight; a refused second tap
+   * returns nothing and shows nothing, as the first one's answer is still to come.
+   */
+  private async charge<Desc extends DescMessage>(
+    path: string,
+    schema: Desc,
+    body: RequestValues,
+  ): Promise<(MessageShape<Desc> & ChargeReply) | undefined> {
+    if (this.charging.has(path)) return undefined;
+    this.charging.add(path);
+    try {
+      return (await this.deps.api.postPb(path, schema, { body })) as MessageShape<Desc> & ChargeReply;
+    } finally {
+      this.charging.delete(path);
+    }
+  }
+
+  private settle(rsp: ChargeReply | undefined, money: number | undefined): true | null {
+    if (!rsp) return null;
+    if (rsp.success) {
+      this.setMoney(money ?? 0);
+      this.deps.toast(rsp.msg);
+      return true;
+    }
+    void this.checkPayErrorCode(rsp.code, rsp.msg);
+    return null;
+  }
+
+  /** Written by the wallet load too, which carries all three balances. */
+  setBalances(money: number, moneyAndRechargeTotal: number, cashMoney: number): void {
+    runInAction(() => {
+      this.money = money;
+      this.moneyAndRechargeTotal = moneyAndRechargeTotal;
+      this.cashMoney = cashMoney;
+    });
+  }
+
+  private setMoney(money: number): void {
+    runInAction(() => {
+      this.money = money;
+    });
+  }
+}
+
+function isRequestScalar(value: unknown): value is string | number | boolean | bigint {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint';
+}

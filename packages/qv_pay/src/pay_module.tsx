@@ -1,0 +1,112 @@
+// The pay package: its service under `IPayService`, its routes and the payment providers.
+import { IModuleLoader } from 'qv_app_core/manager/module_loader';
+import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
+import { ModalHost } from 'qv_app_core/component/modal_host';
+import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
+import { Constant } from 'qv_app_core/constant/constant';
+import { DevOptions } from 'qv_app_core/developer/dev_options';
+import { EventBus } from 'qv_app_core/event_bus/event_bus';
+import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import { ICertificationService, CADialogType } from 'qv_app_core/manager/services/i_certification_service';
+import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
+import { IRouter } from 'qv_app_core/manager/services/i_router';
+import { ISettingService } from 'qv_app_core/manager/services/i_setting_service';
+import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
+import type { Container } from 'qv_app_core/manager/container';
+import { RouterManager } from 'qv_app_core/router/router_manager';
+import { type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
+import { logger } from './logger';
+import type { PayContext } from './pay_context';
+import { PayClientService } from './pay_client_service';
+import { AlipayService } from './service/alipay_service';
+import { PayManager } from './service/pay_manager';
+import { WebAlipaySdk, WebWechatSdk } from './service/web_pay_sdks';
+import { WechatPayService } from './service/wechat_pay_service';
+import { payTexts } from './texts/pay_texts';
+import { PAY_MY_WALLET_ROUTE, PAY_WALLET_DETAIL_ROUTE } from './pay_routes';
+
+export class PayModule extends IModuleLoader<IPayService> {
+  readonly serviceType = IPayService;
+
+  override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
+    return routePages({
+      [PAY_MY_WALLET_ROUTE]: { view: lazyPage(() => import('./ui/my_wallet/my_wallet_page')) },
+      [PAY_WALLET_DETAIL_ROUTE]: { view: lazyPage(() => import('./ui/wallet_detail/wallet_detail_page')) },
+    });
+  }
+}
+
+// The toast's code (and the UI library under it) loads with the first toast, not with the app.
+function toast(text: string, icon?: 'error' | 'warning'): void {
+  if (text === '') return;
+  void import('qv_app_core/theme/app_toast.tsx').then(({ AppToast, ToastIconType }) =>
+    AppToast.showCenter(text, icon ? { iconType: icon === 'error' ? ToastIconType.error : ToastIconType.warning } : {}),
+  );
+}
+
+/** Builds the pay service with everything it shares with its pages, from the container. */
+export function buildPayService(c: Container): PayClientService {
+  const api = c.get(IApiClient);
+  const host = c.get(ModalHost);
+  const router = c.get(IRouter);
+  const user = c.get(IUserInfo);
+  const bus = c.get(EventBus);
+  const texts = payTexts;
+  const alipay = new AlipayService({ sdk: new WebAlipaySdk(host), texts, toast, logger });
+  const wechat = new WechatPayService({ sdk: new WebWechatSdk(), appId: Constant.wxAppId, miniMode: () => DevOptions.wxMiniMode, texts, toast, logger });
+  const payManager = new PayManager({
+    api,
+    wechat,
+    alipay,
+    texts,
+    toast,
+    logger,
+    notice: async (title, content, button) => {
+      await CommonDialog.show(host, { title, content, leftButton: null, rightButton: { text: button }, barrierDismissible: false }).result;
+    },
+    certification: async (kind, names) => {
+      await c.find(ICertificationService)?.showCADialog(kind === 'realName' ? CADialogType.realName : CADialogType.realPerson, names);
+    },
+  });
+  const openCustomerService = () => {
+    const kefu = user.user.kefuUrl;
+    if (kefu === '' || !(router instanceof RouterManager)) {
+      logger.w('no customer-service page for this user');
+      return;
+    }
+    void import('qv_app_core/component/web_view/web_view_page').then(({ WebViewPage, webViewOpener }) =>
+      WebViewPage.show(webViewOpener(router, host), kefu),
+    );
+  };
+  const context: PayContext = {
+    api,
+    host,
+    router,
+    user,
+    texts,
+    toast,
+    payManager,
+    phoneRebind: () => c.find(ISettingService)?.openPhoneRebindDialog(),
+    onResumed: (listener) => bus.on('event_app_lifecycle_state_change', (_name, state) => {
+        if (state === 'resumed') listener();
+      }),
+    openCustomerService,
+    logger,
+  };
+  return new PayClientService({
+    api,
+    texts,
+    toast: (text) => toast(text),
+    userMobile: () => user.user.mobile,
+    phoneRebind: context.phoneRebind,
+    showRechargeSheet: () => import('./ui/my_wallet/balance_recharge_sheet').then((m) => m.BalanceRechargeSheet.show(context, c)),
+    confirmFrozen: (content, confirmText) => CommonDialog.show(host, { content, rightButton: { text: confirmText } }).result,
+    openCustomerService,
+    context,
+  });
+}
+
+/** The module and the factory of its service, for start-up to register. */
+export function payModuleEntry(): ModuleEntry<IPayService> {
+  return moduleEntry(new PayModule(), (c) => buildPayService(c));
+}

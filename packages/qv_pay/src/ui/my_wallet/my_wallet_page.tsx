@@ -1,0 +1,144 @@
+// The wallet page: balances, frozen amounts, the offers and the recharge hints.
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { create } from '@bufbuild/protobuf';
+import { CommonAppBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
+import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
+import { ArrowRight, DiamondIcon } from 'qv_app_core/component/small/small_views.tsx';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
+import { usePageController, usePageRoute, useRouter, useService } from 'qv_app_core/router/page_context';
+import type { RoutePageProps } from 'qv_app_core/router/route_page';
+import { GetUserMoneyRsp_ProductSchema, type GetUserMoneyRsp_Product } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
+import { PayClientService } from '../../pay_client_service';
+import type { PayTexts } from '../../texts/pay_texts';
+import { FreezeType } from './freeze_type';
+import { MyWalletController } from './my_wallet_controller';
+import { myWalletEnv } from './my_wallet_env';
+import styles from './my_wallet.module.css';
+
+interface PartProps {
+  controller: MyWalletController;
+  t: PayTexts;
+}
+
+const Balances = observer(function Balances({ controller, t }: PartProps): ReactElement {
+  const pay = useService(IPayService);
+  return (
+    <>
+      <div className={styles.card} data-testid="wallet-diamond-card">
+        <div className={styles.cardLabel}>{t.diamondBalance}</div>
+        <div className={styles.cardValue}>
+          <DiamondIcon size={32} />
+          <span data-testid="wallet-balance">{pay ? pay.moneyAndRechargeTotal : ''}</span>
+        </div>
+      </div>
+      {controller.showCash ? (
+        <div className={`${styles.card} ${styles.cash}`}>
+          <div className={styles.cardLabel}>{t.charm}</div>
+          <div className={styles.cardValue}>{pay ? pay.cashMoney : ''}</div>
+        </div>
+      ) : null}
+    </>
+  );
+});
+
+
+const FrozenRows = observer(function FrozenRows({ controller, t, open }: PartProps & { open: (type: FreezeType) => void }) {
+  const rows = [
+    { type: FreezeType.diamond, label: t.frozenDiamonds, total: controller.freezeMoneyTotal, num: controller.freezeMoneyNum },
+    { type: FreezeType.cash, label: t.frozenCharm, total: controller.freezeCashMoneyTotal, num: controller.freezeCashMoneyNum },
+  ];
+  return (
+    <>
+      {rows
+        .filter((r) => r.total !== 0 && r.num !== 0)
+        .map((r) => (
+          <SafeTap key={r.type.value} className={styles.frozenRow} onTap={() => open(r.type)} data-testid={`frozen-${r.type.value}`}>
+            {r.label}
+            <span className={styles.frozenCount}>
+              ({r.num}
+              {t.recordsSuffix}
+            </span>
+            <span className={styles.frozenAmount}>{r.total}</span>
+            <ArrowRight />
+          </SafeTap>
+        ))}
+    </>
+  );
+});
+
+const Offers = observer(function Offers({ controller, t }: PartProps): ReactElement {
+  const ratio = controller.moneyRatio;
+  const buy = (p: GetUserMoneyRsp_Product) => void controller.buyProduct(create(GetUserMoneyRsp_ProductSchema, { productId: p.productId, rmb: p.rmb, money: p.money }));
+  return (
+    <>
+      <div className={styles.heading}>
+        {t.chooseAmount}
+        {ratio ? (
+          <span className={styles.ratio}>
+            {t.rechargeRatio}
+            {ratio[0]}:{ratio[1]}
+          </span>
+        ) : null}
+      </div>
+      {controller.products.length > 0 ? (
+        <div className={styles.grid}>
+          {controller.products.map((p, i) => (
+            <SafeTap key={`${p.productId}-${i}`} className={styles.tile} onTap={() => buy(p)} data-testid={`offer-${p.money === 0 ? 'custom' : p.money}`}>
+              <span className={styles.tileMoney}>
+                <DiamondIcon size={20} />
+                {p.money === 0 ? t.custom : p.money}
+              </span>
+              {p.rmb > 0 ? <span className={styles.tilePrice}>￥{p.rmb}</span> : null}
+            </SafeTap>
+          ))}
+        </div>
+      ) : null}
+    </>
+  );
+});
+
+export default function MyWalletPage(_props: RoutePageProps): ReactElement {
+  const route = usePageRoute();
+  const router = useRouter();
+  const pay = useService(IPayService);
+  const context = pay instanceof PayClientService ? pay.context : undefined;
+  if (!context) throw new Error('the wallet page needs the pay service');
+  const controller = usePageController(MyWalletController, () => new MyWalletController(myWalletEnv(context, router.container)));
+  const t = context.texts();
+  const openFreeze = (type: FreezeType) =>
+    void import('./freeze_money_detail_sheet').then((m) => m.FreezeMoneyDetailSheet.show(context, router.container, type));
+  return (
+    <div className={styles.page} data-testid="my-wallet-page">
+      <CommonAppBar
+        title={t.myWallet}
+        onBack={() => route.close()}
+        actions={
+          <SafeTap className={styles.detailAction} onTap={() => controller.onWalletDetailTap()} data-testid="wallet-detail-action">
+            {t.walletDetail}
+          </SafeTap>
+        }
+      />
+      <div className={styles.body}>
+        <PageStateView
+          controller={controller}
+          content={() => (
+            <>
+              <Balances controller={controller} t={t} />
+              <FrozenRows controller={controller} t={t} open={openFreeze} />
+              <Offers controller={controller} t={t} />
+              <div className={styles.tips}>
+                <div className={styles.tipsTitle}>{t.tips}</div>
+                {t.rechargeNotice}
+              </div>
+            </>
+          )}
+        />
+      </div>
+      <SafeTap className={styles.kefu} onTap={() => context.openCustomerService()}>
+        {t.rechargeService}
+      </SafeTap>
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+// The change list of the diamond balance, page by page after the reply's cursor. A failed first
+// page shows the error view with its retry, never an empty list it does not know to be empty.
+import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
+import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import { type GetUserMoneyChangeListRsp_Item, GetUserMoneyChangeListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
+
+export const MONEY_CHANGE_LIST_PATH = '/go/business/user/moneyChangeList';
+
+export class WalletDetailController extends PagedListController<GetUserMoneyChangeListRsp_Item> {
+  private lastId = 0n;
+
+  constructor(
+    private readonly api: IApiClient,
+    private readonly toast: (text: string) => void,
+  ) {
+    super();
+  }
+
+  onReady(): void {
+    void this.refresh();
+  }
+
+  protected override async fetchPage(after: GetUserMoneyChangeListRsp_Item | undefined): Promise<PageResult<GetUserMoneyChangeListRsp_Item>> {
+    const rsp = await this.api.getPb(MONEY_CHANGE_LIST_PATH, GetUserMoneyChangeListRspSchema, {
+      queryParameters: after === undefined ? {} : { last_id: this.lastId },
+    });
+    if (rsp.success && rsp.data) this.lastId = rsp.data.lastId;
+    return { reply: rsp, items: rsp.data?.items ?? [], hasMore: rsp.data?.hasMore ?? false };
+  }
+
+  protected override onLoadFailed(msg: string): void {
+    this.toast(msg);
+  }
+}
+
+/** The time of an entry in local time: yyyy.MM.dd HH:mm. */
+export function changeTime(dateline: number): string {
+  const d = new Date(dateline * 1000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${String(d.getFullYear()).padStart(4, '0')}.${two(d.getMonth() + 1)}.${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}

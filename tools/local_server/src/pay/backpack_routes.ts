@@ -1,0 +1,112 @@
+// The backpack paths: the tabs, one tab's items paged by order score, and wearing and taking
+// off a decoration (one worn item per tab type).
+import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
+import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { GetBackpackTabRspSchema, GetUserBackpackRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
+import type { LocalApi } from '../api/api_routes';
+import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
+
+export const BACKPACK_PATHS = {
+  tabs: '/go/business/backpack/tabs',
+  get: '/go/business/backpack/get',
+  putOn: '/go/business/backpack/putOn',
+  putOff: '/go/business/backpack/putOff',
+} as const;
+
+const PAGE_SIZE = 12;
+const DAY_S = 86_400;
+
+export const SEED_TABS = [
+  { tabName: '礼物', type: 'gift', cols: 3 },
+  { tabName: '头像框', type: 'header_frame', cols: 3 },
+  { tabName: '聊天气泡', type: 'chat_bubble', cols: 2 },
+  { tabName: '座驾', type: 'vehicle', cols: 2 },
+];
+
+interface Item {
+  type: string;
+  cid: number;
+  ucid: number;
+  name: string;
+  num: number;
+  price: number;
+  desc: string;
+  expireTime: number;
+  isDressed: boolean;
+  orderScore: bigint;
+  bgColor: string;
+  cardColor: string[];
+}
+
+function seedItems(): Item[] {
+  const items: Item[] = [];
+  let ucid = 1;
+  const add = (type: string, name: string, o: Partial<Item> = {}) =>
+    items.push({ type, cid: 100 + ucid, ucid: ucid, name, num: 7, price: 0, desc: '', expireTime: 0, isDressed: false, orderScore: BigInt(1000 - ucid++), bgColor: '#FFE8F3FF', cardColor: ['#FFB3E5FC', '#FFE1F5FE'], ...o });
+  for (let i = 1; i <= 14; i++) add('gift', `玫瑰 ${i}`, { num: i, price: 10 * i });
+  add('header_frame', '星河头像框', { desc: '闪耀的星河环绕着你', num: 30 });
+  add('header_frame', '樱花头像框', { num: 7 });
+  add('chat_bubble', '蓝色气泡', { num: 15 });
+  add('vehicle', '跑车', { num: 3 });
+  return items;
+}
+
+function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>, status = 200): LocalReply {
+  return { status, headers: { 'content-type': 'application/protobuf' }, body: toBinary(schema, create(schema, init)) };
+}
+
+function itemsOf(state: LocalState, uid: number): Item[] {
+  const all = (state.backpack ??= new Map<number, Item[]>()) as Map<number, Item[]>;
+  let mine = all.get(uid);
+  if (!mine) {
+    mine = seedItems();
+    all.set(uid, mine);
+  }
+  return mine;
+}
+
+function id(text: string | null): number | undefined {
+  if (text === null || !/^\d{1,10}$/.test(text)) return undefined;
+  return Number(text);
+}
+
+export function registerBackpackRoutes(server: Pick<LocalServer, 'routes' | 'state'>, api: LocalApi): void {
+  const callerOf = (req: LocalRequest) => {
+    const token = req.headers['user-token'];
+    return typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
+  };
+  const expired = (schema: DescMessage) => reply(schema, { success: false, msg: '登录已过期' } as never, 401);
+  api.route(BACKPACK_PATHS.tabs, (req) => (callerOf(req) ? reply(GetBackpackTabRspSchema, { success: true, msg: '', data: SEED_TABS }) : expired(GetBackpackTabRspSchema)));
+  api.route(BACKPACK_PATHS.get, (req) => {
+    const user = callerOf(req);
+    if (!user) return expired(GetUserBackpackRspSchema);
+    const type = req.query.get('type') ?? '';
+    const lastText = req.query.get('last_order_score');
+    const last = lastText !== null && /^\d{1,19}$/.test(lastText) ? BigInt(lastText) : undefined;
+    const all = itemsOf(server.state, user.uid).filter((i) => i.type === type && (last === undefined || i.orderScore < last));
+    const page = all.slice(0, PAGE_SIZE);
+    return reply(GetUserBackpackRspSchema, { success: true, msg: '', data: page, hasMore: all.length > PAGE_SIZE });
+  });
+  api.route(BACKPACK_PATHS.putOn, (req) => {
+    const user = callerOf(req);
+    if (!user) return expired(CommonRspSchema);
+    const values = new URLSearchParams(req.body.toString('utf8'));
+    const items = itemsOf(server.state, user.uid);
+    const item = items.find((i) => i.cid === id(values.get('cid')) && i.ucid === id(values.get('ucid')));
+    if (!item || item.type === 'gift') return reply(CommonRspSchema, { success: false, msg: '物品不存在' });
+    for (const other of items) if (other.type === item.type) other.isDressed = false;
+    item.isDressed = true;
+    // The first use starts the validity countdown.
+    if (item.expireTime === 0) item.expireTime = Math.floor(Date.now() / 1000) + item.num * DAY_S;
+    return reply(CommonRspSchema, { success: true, msg: '' });
+  });
+  api.route(BACKPACK_PATHS.putOff, (req) => {
+    const user = callerOf(req);
+    if (!user) return expired(CommonRspSchema);
+    const values = new URLSearchParams(req.body.toString('utf8'));
+    const item = itemsOf(server.state, user.uid).find((i) => i.type === values.get('type') && i.ucid === id(values.get('ucid')));
+    if (!item) return reply(CommonRspSchema, { success: false, msg: '物品不存在' });
+    item.isDressed = false;
+    return reply(CommonRspSchema, { success: true, msg: '' });
+  });
+}

@@ -1,0 +1,74 @@
+// The noble paths: the title home with the ladder, the user's title and the purchase options,
+// and the noble ranking. The purchase itself is the title charge of the pay paths.
+import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
+import { RspUserTitleSchema, UserTitleBuyType } from 'qv_app_core/protobuf/generated/pbapi/user_title_pb';
+import { RspRankTitleSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
+import type { LocalApi } from '../api/api_routes';
+import type { LocalReply, LocalRequest, LocalServer } from '../server';
+import { payState, walletOf } from './pay_state';
+
+export const NOBLE_PATHS = { home: '/go/business/title/home', ranking: '/go/business/ranking/title' } as const;
+
+const NAMES: Record<number, string> = { 10: '骑士', 20: '伯爵', 30: '公爵', 40: '亲王', 50: '国王' };
+const GROWTH: Record<number, number> = { 10: 0, 20: 500000, 30: 2000000, 40: 5000000, 50: 10000000 };
+
+function rights(level: number) {
+  const all = ['专属勋章', '进场特效', '专属头像框', '聊天气泡', '防踢', '隐身'];
+  return all.map((rightName, i) => ({
+    rightId: i + 1,
+    rightName,
+    rightTitle: `${NAMES[level]}特权`,
+    rightDesc: `${NAMES[level]}可享${rightName}`,
+    rightIcon: '',
+    rightLock: i >= level / 10 + 1,
+  }));
+}
+
+export const SEED_SYSTEM_TITLES = [10, 20, 30, 40, 50].map((level) => ({
+  level,
+  name: NAMES[level]!,
+  icon: '',
+  growthExp: GROWTH[level]!,
+  keepExp: GROWTH[level]! / 2,
+  rightList: rights(level),
+}));
+
+export const SEED_BUY_LIST = [
+  { buyType: UserTitleBuyType.WEEK, buyDuration: 7, buyMoney: 100, buyName: '7天' },
+  { buyType: UserTitleBuyType.MONTH, buyDuration: 30, buyMoney: 1500, buyName: '30天' },
+  { buyType: UserTitleBuyType.SEASON, buyDuration: 90, buyMoney: 4000, buyName: '90天' },
+];
+
+function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>, status = 200): LocalReply {
+  return { status, headers: { 'content-type': 'application/protobuf' }, body: toBinary(schema, create(schema, init)) };
+}
+
+export function registerNobleRoutes(server: Pick<LocalServer, 'routes' | 'state'>, api: LocalApi): void {
+  const mine = payState(server.state);
+  const callerOf = (req: LocalRequest) => {
+    const token = req.headers['user-token'];
+    return typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
+  };
+  api.route(NOBLE_PATHS.home, (req) => {
+    const user = callerOf(req);
+    if (!user) return reply(RspUserTitleSchema, { success: false, msg: '登录已过期' }, 401);
+    const title = walletOf(mine, user.uid).title;
+    return reply(RspUserTitleSchema, {
+      success: true,
+      msg: '',
+      data: {
+        userTitle: { ...title, name: NAMES[title.level] ?? '', icon: '', h5Url: '' },
+        systemTitles: SEED_SYSTEM_TITLES,
+        buyList: SEED_BUY_LIST,
+      },
+    });
+  });
+  api.route(NOBLE_PATHS.ranking, (req) => {
+    if (!callerOf(req)) return reply(RspRankTitleSchema, { success: false, msg: '登录已过期' }, 401);
+    const data = api.users
+      .filter((u) => u.token !== '' && walletOf(mine, u.uid).title.level > 0)
+      .sort((a, b) => walletOf(mine, b.uid).title.growthExp - walletOf(mine, a.uid).title.growthExp)
+      .map((u) => ({ userInfo: { uid: u.uid, name: u.profile.name, icon: u.profile.icon, sex: u.profile.sex }, titleIcon: '' }));
+    return reply(RspRankTitleSchema, { success: true, msg: '', data });
+  });
+}

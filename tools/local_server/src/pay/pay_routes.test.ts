@@ -1,0 +1,125 @@
+import { fromBinary, type DescMessage } from '@bufbuild/protobuf';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { PayCreateOrderRspSchema, PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
+import {
+  GetUserMoneyChangeListRspSchema,
+  GetUserMoneyOnlyRspSchema,
+  QvUserFreezeLogRspSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
+import { registerApiRoutes } from '../api/api_routes';
+import { expectedSign } from '../api/sign_check';
+import { startLocalServer, type LocalServer } from '../server';
+import { PAY_ROUTE_PATHS as P, registerPayRoutes } from './pay_routes';
+import { START_MONEY } from './pay_state';
+
+const SALT = 'test-salt';
+const TOKEN = 'local-token-10001';
+const UID = 10001;
+
+let server: LocalServer;
+beforeAll(async () => {
+  server = await startLocalServer();
+  registerPayRoutes(server, registerApiRoutes(server, { salt: SALT }));
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  (server.state.pay as { wallets: Map<number, unknown> } | undefined)?.wallets.clear();
+});
+
+function signedQuery(extra: Record<string, string> = {}): URLSearchParams {
+  const query = new URLSearchParams({
+    package: 'com.example.qv',
+    _ipv: '0',
+    _platform: 'android',
+    _model: 'Pixel 5',
+    _index: '1',
+    _timestamp: '1700000000',
+    format: 'pb',
+  });
+  query.set('_sign', expectedSign(query, SALT)!);
+  for (const [k, v] of Object.entries(extra)) query.set(k, v);
+  return query;
+}
+
+async function post<D extends DescMessage>(schema: D, path: string, values: Record<string, string>) {
+  const res = await fetch(`${server.url}${path}?${signedQuery()}`, {
+    method: 'POST',
+    headers: { 'user-token': TOKEN, 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(values).toString(),
+  });
+  return fromBinary(schema, new Uint8Array(await res.arrayBuffer()));
+}
+
+async function get<D extends DescMessage>(schema: D, path: string, values: Record<string, string> = {}) {
+  const res = await fetch(`${server.url}${path}?${signedQuery(values)}`, { headers: { 'user-token': TOKEN } });
+  return fromBinary(schema, new Uint8Array(await res.arrayBuffer()));
+}
+
+async function control(body: Record<string, unknown>) {
+  await fetch(`${server.url}${P.control}`, { method: 'POST', body: JSON.stringify({ uid: UID, ...body }) });
+}
+
+const gift = (money: number) => post(PayRoomPayRspSchema, P.roomPay, { rid: '1', gift_id: '2', every_num: '1', money: String(money), uids: '10002' });
+
+describe('pay routes', () => {
+  it('debits a charge from the balance and records it in the change list', async () => {
+    const rsp = await gift(300);
+    expect(rsp.success).toBe(true);
+    expect(rsp.data?.money).toBe(START_MONEY - 300);
+    expect((await get(GetUserMoneyOnlyRspSchema, P.moneyRemain)).data?.money).toBe(START_MONEY - 300);
+    const list = await get(GetUserMoneyChangeListRspSchema, P.moneyChangeList);
+    expect(list.data?.items.map((i) => i.money)).toEqual([-300]);
+  });
+
+  it.each([
+    { setup: { money: 100 }, code: ErrorCode.CodeErrMoneyNotEnough },
+    { setup: { frozen: true }, code: ErrorCode.CodeErrFundFrozen },
+  ])('refuses with $code and leaves the balance', async ({ setup, code }) => {
+    await control(setup);
+    const before = (await get(GetUserMoneyOnlyRspSchema, P.moneyRemain)).data?.money;
+    const rsp = await gift(300);
+    expect(rsp).toMatchObject({ success: false, code });
+    expect((await get(GetUserMoneyOnlyRspSchema, P.moneyRemain)).data?.money).toBe(before);
+  });
+
+  it.each([
+    { status: '9000', answer: '9000', credit: 600 },
+    { status: '6001', answer: '6001', credit: 0 },
+  ])('credits a stand-in order answered $status by $credit, and only once', async ({ status, answer, credit }) => {
+    const order = await post(PayCreateOrderRspSchema, P.createOrder, { pay_platform: 'alipay', money: '600', pay_type: 'recharge' });
+    expect(order.data?.platformType).toBe('ali_sdk');
+    const page = (JSON.parse(order.data!.payContent) as { order_string: string }).order_string;
+    expect((await fetch(`${server.url}${page}`)).status).toBe(200);
+    const id = new URL(page, server.url).searchParams.get('order');
+    const answerOnce = async () =>
+      ((await (await fetch(`${server.url}${P.standInAnswer}`, { method: 'POST', body: JSON.stringify({ order: id, status }) })).json()) as {
+        resultStatus: string;
+      }).resultStatus;
+    expect(await answerOnce()).toBe(answer);
+    expect(await answerOnce()).toBe('5000');
+    expect((await get(GetUserMoneyOnlyRspSchema, P.moneyRemain)).data?.money).toBe(START_MONEY + credit);
+  });
+
+  it('pages the change list by the last id', async () => {
+    await control({ changes: 25 });
+    const first = await get(GetUserMoneyChangeListRspSchema, P.moneyChangeList);
+    expect(first.data?.items).toHaveLength(20);
+    expect(first.data?.hasMore).toBe(true);
+    const second = await get(GetUserMoneyChangeListRspSchema, P.moneyChangeList, { last_id: String(first.data!.lastId) });
+    expect(second.data?.items).toHaveLength(5);
+    expect(second.data?.hasMore).toBe(false);
+    expect(new Set([...first.data!.items, ...second.data!.items].map((i) => i.id)).size).toBe(25);
+  });
+
+  it('lists the freeze log of one kind', async () => {
+    await control({
+      freezes: [
+        { type: 'money', freezeNum: 50, freezeDuration: 3600, freezeReason: '风控', freezeStartTime: 1700000000 },
+        { type: 'money_cash', freezeNum: 9, freezeDuration: 60, freezeReason: '风控', freezeStartTime: 1700000000 },
+      ],
+    });
+    const log = await post(QvUserFreezeLogRspSchema, P.freezeLog, { freeze_type: 'money', last_id: '0' });
+    expect(log.data?.list.map((f) => f.freezeNum)).toEqual([50]);
+  });
+});

@@ -1,0 +1,364 @@
+// The wallet and pay paths of the API server, and the stand-in payment provider: an order of
+// ours points to a small pay page on this server that answers with the provider's own result
+// codes ("9000" paid, "6001" cancelled) and credits the wallet only when paid.
+import { randomUUID } from 'node:crypto';
+import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
+import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { BroadcastPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/broadcast_pb';
+import {
+  CheckPayVerifyRspSchema,
+  InteractPlayPayRspSchema,
+  PayCreateOrderRspSchema,
+  PayEmojiRspSchema,
+  PayRoomPayRspSchema,
+  PayTitleRspSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
+import {
+  GetUserMoneyChangeListRspSchema,
+  GetUserMoneyOnlyRspSchema,
+  GetUserMoneyRspSchema,
+  QvUserFreezeLogRspSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
+import type { LocalApi } from '../api/api_routes';
+import type { LocalReply, LocalRequest, LocalServer } from '../server';
+import { SIGNED_KEYS } from '../api/sign_check';
+import { type PayState, payState, recordChange, type Wallet, walletOf } from './pay_state';
+
+export const PAY_ROUTE_PATHS = {
+  roomPay: '/go/business/pay/roomPay',
+  interactPlayPay: '/go/business/pay/interactPlayPay',
+  giftPhotoPay: '/go/business/pay/giftPhotoPay',
+  titlePay: '/go/business/pay/titlePay',
+  payEmoji: '/go/business/pay/payEmoji',
+  broadcastPay: '/go/business/pay/broadcastPay',
+  moneyRemain: '/go/business/user/moneyRemain',
+  money: '/go/business/user/money',
+  checkPayVerify: '/go/business/pay/checkPayVerify',
+  createOrder: '/go/business/pay/createOrder',
+  moneyChangeList: '/go/business/user/moneyChangeList',
+  freezeLog: '/go/business/user/freezeLog',
+  standInPage: '/__local/pay/stand_in',
+  standInAnswer: '/__local/pay/stand_in/answer',
+  control: '/__local/pay/control',
+} as const;
+
+const PAGE_SIZE = 20;
+const MAX_CHARGE = 100_000_000;
+const NOT_ENOUGH = '余额不足';
+const FROZEN = '资金已冻结';
+const BAD_VALUES = '参数错误';
+
+/** What the server offers for recharge: yuan and diamonds at 1 yuan to 100 diamonds. */
+export const SEED_PRODUCTS = [
+  { productId: 'p6', rmb: 6, money: 600 },
+  { productId: 'p30', rmb: 30, money: 3000 },
+  { productId: 'p98', rmb: 98, money: 9800 },
+  { productId: 'p198', rmb: 198, money: 19800 },
+  { productId: 'p518', rmb: 518, money: 51800 },
+];
+export const SEED_PLATFORMS = [
+  { name: '支付宝', icon: '', payType: 'alipay', tag: '推荐' },
+  { name: '支付宝网页', icon: '', payType: 'alipay_h5', tag: '' },
+];
+
+function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>, status = 200): LocalReply {
+  return { status, headers: { 'content-type': 'application/protobuf' }, body: toBinary(schema, create(schema, init)) };
+}
+
+function json(value: unknown, status = 200): LocalReply {
+  return { status, headers: { 'content-type': 'application/json' }, body: JSON.stringify(value) };
+}
+
+const COMMON_QUERY_KEYS = new Set([...SIGNED_KEYS, '_sign', '_versionName', '_versionCode', '_ou']);
+
+function valuesOf(req: LocalRequest): URLSearchParams {
+  if (req.method !== 'GET') return new URLSearchParams(req.body.toString('utf8'));
+  return new URLSearchParams([...req.query].filter(([key]) => !COMMON_QUERY_KEYS.has(key)));
+}
+
+function amountOf(values: URLSearchParams, key = 'money'): number | undefined {
+  const text = values.get(key);
+  if (text === null || !/^\d{1,9}$/.test(text)) return undefined;
+  const n = Number(text);
+  return n <= MAX_CHARGE ? n : undefined;
+}
+
+interface ChargeSpec {
+  schema: DescMessage;
+  subject: string;
+  /** The reply's data for the new balance. */
+  data: (money: number, values: URLSearchParams, wallet: Wallet) => Record<string, unknown>;
+  /** The amount charged, from the body. */
+  amount: (values: URLSearchParams) => number | undefined;
+}
+
+const CHARGES: Record<string, ChargeSpec> = {
+  [PAY_ROUTE_PATHS.roomPay]: { schema: PayRoomPayRspSchema, subject: '赠送礼物', data: (money) => ({ money }), amount: amountOf },
+  [PAY_ROUTE_PATHS.interactPlayPay]: {
+    schema: InteractPlayPayRspSchema,
+    subject: '互动玩法',
+    data: (money) => ({ money }),
+    amount: (values) => {
+      const price = amountOf(values, 'gift_price');
+      const receivers = (values.get('to_uids') ?? '').split(',').filter((s) => /^\d+$/.test(s)).length;
+      return price === undefined || receivers === 0 ? undefined : price * receivers;
+    },
+  },
+  [PAY_ROUTE_PATHS.giftPhotoPay]: { schema: PayRoomPayRspSchema, subject: '解锁礼物照片', data: (money) => ({ money }), amount: amountOf },
+  [PAY_ROUTE_PATHS.titlePay]: {
+    schema: PayTitleRspSchema,
+    subject: '开通贵族',
+    data: (money, values, wallet) => buyTitle(wallet, money, values),
+    amount: amountOf,
+  },
+  [PAY_ROUTE_PATHS.payEmoji]: {
+    schema: PayEmojiRspSchema,
+    subject: '购买表情',
+    data: (money, values) => ({ money, groupId: Number(values.get('group_id')) || 0 }),
+    amount: amountOf,
+  },
+  [PAY_ROUTE_PATHS.broadcastPay]: { schema: BroadcastPayRspSchema, subject: '全服广播', data: (money) => ({ money }), amount: amountOf },
+};
+
+const DAY_S = 86_400;
+
+// A purchase opens the first title level or renews the current one for the duration bought,
+// and the diamonds spent count as growth.
+function buyTitle(wallet: Wallet, money: number, values: URLSearchParams): Record<string, unknown> {
+  const title = wallet.title;
+  const now = Math.floor(Date.now() / 1000);
+  const days = amountOf(values, 'duration') ?? 0;
+  title.level = Math.max(title.level, 10);
+  title.growthExp += (amountOf(values, 'money') ?? 0) * 100;
+  title.expireTitleTime = Math.max(title.expireTitleTime, now) + days * DAY_S;
+  title.expireKeepTime = title.expireTitleTime;
+  title.isFirstBuy = false;
+  return {
+    money,
+    level: title.level,
+    growthScore: title.growthExp,
+    keepScore: title.keepExp,
+    expireTitleTime: title.expireTitleTime,
+    expireKeepTime: title.expireKeepTime,
+  };
+}
+
+// The stand-in provider's page. It answers its opener with the provider's result codes; the
+// opener is the app's frame, and only a message of the pay kind is a result.
+function standInPage(orderId: string, money: number): string {
+  const order = JSON.stringify(orderId);
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>收银台</title><style>
+body{margin:0;font-family:sans-serif;background:#f5f5f5;color:#222}
+.box{margin:24px 16px;padding:20px;background:#fff;border-radius:12px;text-align:center}
+.amount{font-size:28px;font-weight:600;margin:12px 0 20px}
+button{display:block;width:100%;height:44px;border:0;border-radius:22px;font-size:16px;margin-top:12px}
+#pay{background:#1677ff;color:#fff}#cancel{background:#eee;color:#333}
+</style></head><body><div class="box"><div>本地支付（测试）</div><div class="amount">${money} 钻石</div>
+<button id="pay">确认付款</button><button id="cancel">取消</button></div>
+<script>
+const order = ${order};
+async function answer(status) {
+  document.querySelectorAll('button').forEach((b) => (b.disabled = true));
+  let resultStatus = status;
+  try {
+    const rsp = await fetch('${PAY_ROUTE_PATHS.standInAnswer}', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ order, status }) });
+    const body = await rsp.json();
+    resultStatus = body.resultStatus;
+  } catch (e) { resultStatus = '6002'; }
+  parent.postMessage({ source: 'qv_pay_stand_in', type: 'pay', resultStatus, result: '', memo: '' }, location.origin);
+}
+document.getElementById('pay').onclick = () => answer('9000');
+document.getElementById('cancel').onclick = () => answer('6001');
+</script></body></html>`;
+}
+
+export interface PayControl {
+  uid: number;
+  money?: number;
+  cashMoney?: number;
+  frozen?: boolean;
+  freezes?: Array<{ type: string; freezeNum: number; freezeDuration: number; freezeReason: string; freezeStartTime: number }>;
+  /** Adds this many generated changes, for the paging of the list. */
+  changes?: number;
+}
+
+function applyControl(mine: PayState, raw: unknown): boolean {
+  const o = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
+  if (typeof o.uid !== 'number') return false;
+  const wallet = walletOf(mine, o.uid);
+  if (typeof o.money === 'number' && o.money >= 0) wallet.money = Math.floor(o.money);
+  if (typeof o.cashMoney === 'number' && o.cashMoney >= 0) wallet.cashMoney = Math.floor(o.cashMoney);
+  if (typeof o.frozen === 'boolean') wallet.frozen = o.frozen;
+  if (Array.isArray(o.freezes)) {
+    wallet.freezes = o.freezes.map((f: Record<string, unknown>, i) => ({
+      id: i + 1,
+      type: String(f.type ?? 'money'),
+      freezeNum: Number(f.freezeNum) || 0,
+      freezeDuration: Number(f.freezeDuration) || 0,
+      freezeReason: String(f.freezeReason ?? ''),
+      freezeStartTime: Number(f.freezeStartTime) || 0,
+    }));
+  }
+  if (typeof o.changes === 'number') {
+    for (let i = 0; i < Math.min(o.changes, 200); i++) recordChange(mine, wallet, -(i + 1), `测试明细 ${i + 1}`, '测试');
+  }
+  return true;
+}
+
+export function registerPayRoutes(server: Pick<LocalServer, 'routes' | 'state'>, api: LocalApi): void {
+  const mine = payState(server.state);
+  const callerOf = (req: LocalRequest): number | undefined => {
+    const token = req.headers['user-token'];
+    if (typeof token !== 'string' || token === '') return undefined;
+    return api.users.find((u) => u.token === token)?.uid;
+  };
+  const signedIn = (handle: (req: LocalRequest, uid: number, values: URLSearchParams) => LocalReply) => (req: LocalRequest) => {
+    const uid = callerOf(req);
+    if (uid === undefined) return reply(GetUserMoneyOnlyRspSchema, { success: false, msg: '登录已过期' }, 401);
+    return handle(req, uid, valuesOf(req));
+  };
+
+  for (const [path, spec] of Object.entries(CHARGES)) {
+    api.route(
+      path,
+      signedIn((_req, uid, values) => {
+        const wallet = walletOf(mine, uid);
+        const amount = spec.amount(values);
+        if (amount === undefined || amount === 0) return reply(spec.schema, { success: false, msg: BAD_VALUES });
+        if (wallet.frozen) return reply(spec.schema, { success: false, msg: FROZEN, code: ErrorCode.CodeErrFundFrozen });
+        if (wallet.money < amount) return reply(spec.schema, { success: false, msg: NOT_ENOUGH, code: ErrorCode.CodeErrMoneyNotEnough });
+        wallet.money -= amount;
+        recordChange(mine, wallet, -amount, spec.subject, '消费');
+        return reply(spec.schema, { success: true, msg: '', data: spec.data(wallet.money, values, wallet) });
+      }),
+    );
+  }
+
+  api.route(
+    PAY_ROUTE_PATHS.moneyRemain,
+    signedIn((_req, uid) => reply(GetUserMoneyOnlyRspSchema, { success: true, msg: '', data: { money: walletOf(mine, uid).money } })),
+  );
+
+  api.route(
+    PAY_ROUTE_PATHS.money,
+    signedIn((_req, uid) => {
+      const w = walletOf(mine, uid);
+      const sum = (type: string) => w.freezes.filter((f) => f.type === type).reduce((n, f) => n + f.freezeNum, 0);
+      const count = (type: string) => w.freezes.filter((f) => f.type === type).length;
+      return reply(GetUserMoneyRspSchema, {
+        success: true,
+        msg: '',
+        data: {
+          money: w.money,
+          moneyAndRechargeTotal: w.money,
+          cashMoney: w.cashMoney,
+          showCash: w.cashMoney > 0 ? 1 : 0,
+          data: { android: { list: SEED_PRODUCTS, ratioNumerator: 1, ratioDenominator: 100 } },
+          platforms: SEED_PLATFORMS,
+          freezeMoneyNum: count('money'),
+          freezeMoneyTotal: sum('money'),
+          freezeCashMoneyNum: count('money_cash'),
+          freezeCashMoneyTotal: sum('money_cash'),
+        },
+      });
+    }),
+  );
+
+  api.route(
+    PAY_ROUTE_PATHS.checkPayVerify,
+    signedIn((_req, uid, values) => {
+      if (amountOf(values) === undefined) return reply(CheckPayVerifyRspSchema, { success: false, msg: BAD_VALUES });
+      if (walletOf(mine, uid).frozen) return reply(CheckPayVerifyRspSchema, { success: false, msg: FROZEN, code: ErrorCode.CodeErrFundFrozen });
+      return reply(CheckPayVerifyRspSchema, { success: true, msg: '' });
+    }),
+  );
+
+  api.route(
+    PAY_ROUTE_PATHS.createOrder,
+    signedIn((_req, uid, values) => {
+      const money = amountOf(values);
+      const platform = SEED_PLATFORMS.find((p) => p.payType === values.get('pay_platform'));
+      if (money === undefined || money === 0 || !platform || values.get('pay_type') !== 'recharge') {
+        return reply(PayCreateOrderRspSchema, { success: false, msg: BAD_VALUES });
+      }
+      const id = randomUUID();
+      mine.orders.set(id, { uid, money, state: 'pending' });
+      const page = `${PAY_ROUTE_PATHS.standInPage}?order=${encodeURIComponent(id)}`;
+      return reply(PayCreateOrderRspSchema, {
+        success: true,
+        msg: '',
+        data: { platformType: platform.payType === 'alipay' ? 'ali_sdk' : 'ali_h5', payContent: JSON.stringify({ order_string: page }) },
+      });
+    }),
+  );
+
+  api.route(
+    PAY_ROUTE_PATHS.moneyChangeList,
+    signedIn((_req, uid, values) => {
+      const w = walletOf(mine, uid);
+      const lastText = values.get('last_id');
+      const last = lastText !== null && /^\d{1,19}$/.test(lastText) ? BigInt(lastText) : undefined;
+      // Newest first: a page starts after the cursor's entry.
+      const start = last === undefined ? 0 : w.changes.findIndex((c) => c.id < last);
+      const items = start < 0 ? [] : w.changes.slice(start, start + PAGE_SIZE);
+      const hasMore = start >= 0 && start + PAGE_SIZE < w.changes.length;
+      return reply(GetUserMoneyChangeListRspSchema, {
+        success: true,
+        msg: '',
+        data: { items, hasMore, lastId: items.at(-1)?.id ?? 0n },
+      });
+    }),
+  );
+
+  api.route(
+    PAY_ROUTE_PATHS.freezeLog,
+    signedIn((_req, uid, values) => {
+      const type = values.get('freeze_type');
+      if (type !== 'money' && type !== 'money_cash') return reply(QvUserFreezeLogRspSchema, { success: false, msg: BAD_VALUES });
+      const last = Number(values.get('last_id') ?? '0') || 0;
+      const all = walletOf(mine, uid).freezes.filter((f) => f.type === type && f.id > last);
+      const list = all.slice(0, PAGE_SIZE).map((f) => ({ ...f, uid }));
+      return reply(QvUserFreezeLogRspSchema, { success: true, msg: '', data: { list, hasMore: all.length > PAGE_SIZE } });
+    }),
+  );
+
+  server.routes.set(PAY_ROUTE_PATHS.standInPage, (req) => {
+    const order = mine.orders.get(req.query.get('order') ?? '');
+    if (!order || order.state !== 'pending') return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: '订单不存在' };
+    return { headers: { 'content-type': 'text/html; charset=utf-8' }, body: standInPage(req.query.get('order')!, order.money) };
+  });
+
+  server.routes.set(PAY_ROUTE_PATHS.standInAnswer, (req) => {
+    let parsed: { order?: unknown; status?: unknown };
+    try {
+      parsed = JSON.parse(req.body.toString('utf8') || '{}') as typeof parsed;
+    } catch {
+      return json({ resultStatus: '4000' }, 400);
+    }
+    const order = typeof parsed.order === 'string' ? mine.orders.get(parsed.order) : undefined;
+    // A second answer for the same order is the provider's "repeated request".
+    if (!order) return json({ resultStatus: '4000' }, 404);
+    if (order.state !== 'pending') return json({ resultStatus: '5000' });
+    if (parsed.status === '9000') {
+      order.state = 'paid';
+      const wallet = walletOf(mine, order.uid);
+      wallet.money += order.money;
+      recordChange(mine, wallet, order.money, '充值', '支付宝');
+      return json({ resultStatus: '9000' });
+    }
+    order.state = 'cancelled';
+    return json({ resultStatus: '6001' });
+  });
+
+  server.routes.set(PAY_ROUTE_PATHS.control, (req) => {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(req.body.toString('utf8') || '{}');
+    } catch {
+      return json({ ok: false, error: 'body is not JSON' }, 400);
+    }
+    if (req.method === 'GET') return json({ ok: false }, 405);
+    return applyControl(mine, parsed) ? json({ ok: true }) : json({ ok: false, error: 'uid missing' }, 400);
+  });
+}

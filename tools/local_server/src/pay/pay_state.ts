@@ -1,0 +1,83 @@
+// The wallets the local server keeps: a balance per user that the charges and recharges really
+// move, a frozen flag, the change list and the freeze log, and the orders of the stand-in provider.
+import type { LocalState } from '../server';
+
+export interface ChangeEntry {
+  id: bigint;
+  dateline: number;
+  money: number;
+  op: string;
+  subject: string;
+}
+
+export interface FreezeEntry {
+  id: number;
+  /** "money" or "money_cash". */
+  type: string;
+  freezeNum: number;
+  freezeDuration: number;
+  freezeReason: string;
+  freezeStartTime: number;
+}
+
+export interface NobleTitle {
+  level: number;
+  /** Times 100, as the server sends them. */
+  growthExp: number;
+  keepExp: number;
+  expireTitleTime: number;
+  expireKeepTime: number;
+  isFirstBuy: boolean;
+}
+
+export interface Wallet {
+  title: NobleTitle;
+  money: number;
+  cashMoney: number;
+  frozen: boolean;
+  changes: ChangeEntry[];
+  freezes: FreezeEntry[];
+}
+
+export interface StandInOrder {
+  uid: number;
+  money: number;
+  state: 'pending' | 'paid' | 'cancelled';
+}
+
+export interface PayState {
+  wallets: Map<number, Wallet>;
+  orders: Map<string, StandInOrder>;
+  nextChangeId: bigint;
+}
+
+const KEY = 'pay';
+export const START_MONEY = 1000;
+/** Kept per user; the oldest go first. */
+export const MAX_CHANGES = 500;
+
+export function payState(state: LocalState): PayState {
+  let mine = state[KEY] as PayState | undefined;
+  if (!mine) {
+    mine = { wallets: new Map(), orders: new Map(), nextChangeId: 1n };
+    state[KEY] = mine;
+  }
+  return mine;
+}
+
+export function walletOf(mine: PayState, uid: number): Wallet {
+  let wallet = mine.wallets.get(uid);
+  if (!wallet) {
+    wallet = {
+      title: { level: 0, growthExp: 0, keepExp: 0, expireTitleTime: 0, expireKeepTime: 0, isFirstBuy: true },
+      money: START_MONEY, cashMoney: 0, frozen: false, changes: [], freezes: [] };
+    mine.wallets.set(uid, wallet);
+  }
+  return wallet;
+}
+
+/** Records a change, newest first, as the list shows them. */
+export function recordChange(mine: PayState, wallet: Wallet, money: number, subject: string, op: string): void {
+  wallet.changes.unshift({ id: mine.nextChangeId++, dateline: Math.floor(Date.now() / 1000), money, op, subject });
+  if (wallet.changes.length > MAX_CHANGES) wallet.changes.length = MAX_CHANGES;
+}
