@@ -12,3 +12,13 @@ export async function dismissGuideWhenShown(page: Page): Promise<void> {
     await guide.getByRole('button', { name: '知道了' }).click();
   });
 }
+
+/**
+ * Waits for the teenager-mode guide of a first signed-in start and puts it away, for a test whose
+ * next step is a raw touch or mouse move (a locator handler only runs before locator actions).
+ */
+export async function putGuideAway(page: Page): Promise<void> {
+  const guide = page.getByTestId('young-mode-guide');
+  await guide.getByRole('button', { name: '知道了' }).click({ timeout: 15_000 });
+  await guide.waitFor({ state: 'detached' });
+}

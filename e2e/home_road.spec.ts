@@ -4,7 +4,7 @@
 import { existsSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { type Started, startDevApp, startLocalServer } from './dev_app';
-import { agreedBefore, dismissGuideWhenShown } from './agreement';
+import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './agreement';
 import { storeSignedInAccount } from './sign_in';
 
 const chromium = process.env.QV_CHROMIUM ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
@@ -131,6 +131,7 @@ test('the other home tabs, search, the create sheet and the my page', async ({ p
   await signIn(page);
   await page.reload();
   await expect(page.getByTestId('room-card').first()).toBeVisible({ timeout: 30_000 });
+  await putGuideAway(page);
 
   // A swipe over the party tab's shortcuts moves to the next home tab, as a tap on its picture does.
   await touchMove(page, { x: 300, y: 110 }, { x: 80, y: 115 });
