@@ -13,7 +13,7 @@ import { logger } from '../../logger';
 import type { LoginEnv } from '../../login_env';
 import { LOGIN_NEEDS_SMS_CODE, LoginWay, canLogin, oneKeyUiConfig } from '../../login_rules';
 import { IMPROVE_INFO_ROUTE, LOGIN_PATHS, LOGIN_ROUTE, ROOT_ROUTE, VERIFY_CODE_ROUTE } from '../../login_paths';
-import { ONE_KEY_TOKEN_CODE, oneKeyResultFromJson, oneKeyResultText } from '../../one_key/one_key';
+import { ONE_KEY_TOKEN_CODE, oneKeyResultFromJson, oneKeyResultText } from '../../one_tap/one_key';
 import type { LoginTexts } from '../../texts/login_texts';
 
 /** How long the flow waits after the agreement before it asks for the login types. */
