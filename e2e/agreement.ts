@@ -19,6 +19,12 @@ export async function dismissGuideWhenShown(page: Page): Promise<void> {
  */
 export async function putGuideAway(page: Page): Promise<void> {
   const guide = page.getByTestId('young-mode-guide');
-  await guide.getByRole('button', { name: '知道了' }).click({ timeout: 15_000 });
+  // It shows once a day per account, so a start after another one of the same day has none.
+  const shown = await guide.waitFor({ state: 'visible', timeout: 5_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!shown) return;
+  await guide.getByRole('button', { name: '知道了' }).click();
   await guide.waitFor({ state: 'detached' });
 }

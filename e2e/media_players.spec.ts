@@ -5,6 +5,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { type Started, startDevApp, startLocalServer } from './dev_app';
 import { gradientPng } from './test_pictures';
+import { agreedBefore, dismissGuideWhenShown } from './agreement';
 
 const GALLERY_LINK = 'qvapp://app.example.com/kit_gallery';
 
@@ -27,6 +28,8 @@ test.afterAll(async () => {
 // The gallery is a developer route; in a browser a host link reaches it through "scheme_url".
 // The media views are its last section.
 async function openGallery(page: Page): Promise<void> {
+  await agreedBefore(page);
+  await dismissGuideWhenShown(page);
   await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(GALLERY_LINK)}`);
   const media = page.getByTestId('media-gallery-page');
   await media.scrollIntoViewIfNeeded({ timeout: 20_000 });

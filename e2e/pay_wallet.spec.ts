@@ -3,6 +3,7 @@
 // leaves it unchanged; a charge refused for a short balance leads to the recharge sheet.
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { DEV_CONTAINER_GLOBAL, type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
+import { agreedBefore, dismissGuideWhenShown } from './agreement';
 
 const MODULES = {
   account: sourceAddress('packages/qv_app_core/src/account/account_store.ts'),
@@ -42,6 +43,8 @@ async function setWallet(body: Record<string, unknown>): Promise<void> {
 
 /** Stores a seeded user's account as a sign-in leaves it, then starts the app with it. */
 async function signIn(page: Page): Promise<void> {
+  await agreedBefore(page);
+  await dismissGuideWhenShown(page);
   await page.goto(app.url);
   await page.evaluate(async (m) => {
     const { AccountStore } = await import(m.account);
