@@ -3,6 +3,7 @@
 // being shown, which the advert page records.
 import { expect, type Page, test } from '@playwright/test';
 import { DEV_CONTAINER_GLOBAL, type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
+import { storeSignedInAccount } from './sign_in';
 
 const MODULES = {
   account: sourceAddress('packages/qv_app_core/src/account/account_store.ts'),
@@ -63,24 +64,7 @@ test('a stored account opens "/splash" or "/home" by the advert rule', async ({ 
   expect(await firstRoute(page)).toBe('/root');
 
   // A seeded user's account, stored sealed as a sign-in leaves it, for the next start.
-  await page.evaluate(async (m) => {
-    const { AccountStore } = await import(m.account);
-    const { TokenVault, idbKeyStore } = await import(m.vault);
-    const { Constant } = await import(m.constant);
-    const { userInfoStoreKey } = await import(m.rules);
-    const { fromFieldNumberJson } = await import(m.json);
-    const { UserInfoDataSchema } = await import(m.record);
-    const { StoreUtils } = await import(m.store);
-    const read = fromFieldNumberJson(UserInfoDataSchema, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
-    const store = new AccountStore({
-      vault: new TokenVault(idbKeyStore()),
-      accountKey: () => userInfoStoreKey(Constant.isOnlineServer),
-    });
-    store.replace(read.message, { signIn: true });
-    await store.persist();
-    await StoreUtils.flush();
-    store.dispose();
-  }, MODULES);
+  await storeSignedInAccount(page, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
 
   // An advert whose picture cannot be fetched is never due.
   await setAdverts([{ id: 2, imgUrl: `${local.url}/static/ads/missing.png` }]);

@@ -3,7 +3,8 @@
 // leaves it unchanged; a charge refused for a short balance leads to the recharge sheet.
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { DEV_CONTAINER_GLOBAL, type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
-import { agreedBefore, dismissGuideWhenShown } from './agreement';
+import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './agreement';
+import { storeSignedInAccount } from './sign_in';
 
 const MODULES = {
   account: sourceAddress('packages/qv_app_core/src/account/account_store.ts'),
@@ -46,26 +47,15 @@ async function signIn(page: Page): Promise<void> {
   await agreedBefore(page);
   await dismissGuideWhenShown(page);
   await page.goto(app.url);
-  await page.evaluate(async (m) => {
-    const { AccountStore } = await import(m.account);
-    const { TokenVault, idbKeyStore } = await import(m.vault);
-    const { Constant } = await import(m.constant);
-    const { userInfoStoreKey } = await import(m.rules);
-    const { fromFieldNumberJson } = await import(m.json);
-    const { UserInfoDataSchema } = await import(m.record);
-    const { StoreUtils } = await import(m.store);
-    const read = fromFieldNumberJson(UserInfoDataSchema, { '1': 10001, '2': '小明', '3': 'local-token-10001', '109': '13800000001' });
-    const store = new AccountStore({ vault: new TokenVault(idbKeyStore()), accountKey: () => userInfoStoreKey(Constant.isOnlineServer) });
-    store.replace(read.message, { signIn: true });
-    await store.persist();
-    await StoreUtils.flush();
-    store.dispose();
-  }, MODULES);
+  await storeSignedInAccount(page, { '1': 10001, '2': '小明', '3': 'local-token-10001', '109': '13800000001' });
 }
 
 async function openWallet(page: Page): Promise<void> {
   await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(WALLET_LINK)}`);
   await expect(page.getByTestId('my-wallet-page')).toBeVisible({ timeout: 20_000 });
+  // A charge's prompt and sheet would open over the guide of a first signed-in start, which then
+  // could not be put away.
+  await putGuideAway(page);
 }
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
@@ -118,7 +108,9 @@ test('a charge refused for a short balance prompts and opens the recharge sheet'
   await page.evaluate(async (m) => {
     const { IPayService } = await import(m.payService);
     const pay = Reflect.get(globalThis, m.container).get(IPayService);
-    await pay.payRoomGift(1, 7, 52, 900, [10002]);
+    // Not awaited: the charge ends only after the recharge sheet's code has loaded, and on a busy
+    // machine the 2 s toast before it would be gone by then.
+    void pay.payRoomGift(1, 7, 52, 900, [10002]);
   }, MODULES);
   await expect(page.getByText('余额不足，请充值')).toBeVisible();
   const sheet = page.getByTestId('balance-recharge-sheet');

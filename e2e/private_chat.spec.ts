@@ -3,18 +3,10 @@
 // message then reads "已读"; the message also drops in as a banner, whose tap opens the chat.
 // A message sent while the IM connection is down fails and is sent again from its row.
 import { expect, type Browser, type BrowserContext, type Page, test } from '@playwright/test';
-import { type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
+import { type Started, startDevApp, startLocalServer } from './dev_app';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
+import { storeSignedInAccount } from './sign_in';
 
-const MODULES = {
-  account: sourceAddress('packages/qv_app_core/src/account/account_store.ts'),
-  vault: sourceAddress('packages/qv_app_core/src/account/token_vault.ts'),
-  constant: sourceAddress('packages/qv_app_core/src/constant/constant.ts'),
-  rules: sourceAddress('packages/qv_app_core/src/protobuf/user_info_rules.ts'),
-  record: sourceAddress('packages/qv_app_core/src/protobuf/generated/pbapi/client_pb.ts'),
-  json: sourceAddress('packages/qv_app_core/src/protobuf/field_number_json.ts'),
-  store: sourceAddress('packages/qv_app_core/src/utils/store_utils.ts'),
-};
 const LINK_HOST = 'app.example.com';
 
 const A = { uid: 10001, name: '小明', token: 'local-token-10001' };
@@ -55,24 +47,7 @@ async function signIn(browser: Browser, who: typeof A): Promise<Page> {
   await dismissGuideWhenShown(page);
   await page.goto(app.url);
   await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', /.+/, { timeout: 20_000 });
-  await page.evaluate(
-    async ({ m, who }) => {
-      const { AccountStore } = await import(m.account);
-      const { TokenVault, idbKeyStore } = await import(m.vault);
-      const { Constant } = await import(m.constant);
-      const { userInfoStoreKey } = await import(m.rules);
-      const { fromFieldNumberJson } = await import(m.json);
-      const { UserInfoDataSchema } = await import(m.record);
-      const { StoreUtils } = await import(m.store);
-      const read = fromFieldNumberJson(UserInfoDataSchema, { '1': who.uid, '2': who.name, '3': who.token });
-      const store = new AccountStore({ vault: new TokenVault(idbKeyStore()), accountKey: () => userInfoStoreKey(Constant.isOnlineServer) });
-      store.replace(read.message, { signIn: true });
-      await store.persist();
-      await StoreUtils.flush();
-      store.dispose();
-    },
-    { m: MODULES, who },
-  );
+  await storeSignedInAccount(page, { '1': who.uid, '2': who.name, '3': who.token });
   return page;
 }
 

@@ -5,18 +5,10 @@
 // refused connection signs the user out; a queue room takes an application.
 import { existsSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
+import { type Started, startDevApp, startLocalServer } from './dev_app';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
+import { storeSignedInAccount } from './sign_in';
 
-const MODULES = {
-  account: sourceAddress('packages/qv_app_core/src/account/account_store.ts'),
-  vault: sourceAddress('packages/qv_app_core/src/account/token_vault.ts'),
-  constant: sourceAddress('packages/qv_app_core/src/constant/constant.ts'),
-  rules: sourceAddress('packages/qv_app_core/src/protobuf/user_info_rules.ts'),
-  record: sourceAddress('packages/qv_app_core/src/protobuf/generated/pbapi/client_pb.ts'),
-  json: sourceAddress('packages/qv_app_core/src/protobuf/field_number_json.ts'),
-  store: sourceAddress('packages/qv_app_core/src/utils/store_utils.ts'),
-};
 const DEV_OPTIONS_LINK = 'qvapp://app.example.com/dev_options';
 
 const chromium = process.env.QV_CHROMIUM ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
@@ -84,21 +76,7 @@ async function signInWithBasePage(page: Page): Promise<void> {
   await dismissGuideWhenShown(page);
   await page.goto(app.url);
   await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', /.+/, { timeout: 20_000 });
-  await page.evaluate(async (m) => {
-    const { AccountStore } = await import(m.account);
-    const { TokenVault, idbKeyStore } = await import(m.vault);
-    const { Constant } = await import(m.constant);
-    const { userInfoStoreKey } = await import(m.rules);
-    const { fromFieldNumberJson } = await import(m.json);
-    const { UserInfoDataSchema } = await import(m.record);
-    const { StoreUtils } = await import(m.store);
-    const read = fromFieldNumberJson(UserInfoDataSchema, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
-    const store = new AccountStore({ vault: new TokenVault(idbKeyStore()), accountKey: () => userInfoStoreKey(Constant.isOnlineServer) });
-    store.replace(read.message, { signIn: true });
-    await store.persist();
-    await StoreUtils.flush();
-    store.dispose();
-  }, MODULES);
+  await storeSignedInAccount(page, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
   await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(DEV_OPTIONS_LINK)}`);
   await expect(page.getByTestId('dev-options-page')).toBeVisible({ timeout: 20_000 });
   // The home shell beneath loads its lists first; the replies a test queues are then the room's.
