@@ -25,6 +25,10 @@ export async function putGuideAway(page: Page): Promise<void> {
     () => false,
   );
   if (!shown) return;
-  await guide.getByRole('button', { name: '知道了' }).click();
+  // The page's locator handler may tap it first; then the button is gone and that is the same.
+  await guide
+    .getByRole('button', { name: '知道了' })
+    .click({ timeout: 3_000 })
+    .catch(() => undefined);
   await guide.waitFor({ state: 'detached' });
 }
