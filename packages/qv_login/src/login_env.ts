@@ -7,7 +7,7 @@ import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { ModalHost } from 'qv_app_core/component/modal_host';
 import type { ToastIconType } from 'qv_app_core/theme/app_toast.tsx';
 import type { LicenseType } from 'qv_app_core/utils/url_helper';
-import type { OneKeyChannel } from './one_tap/one_key';
+import type { OneKeyChannel } from 'one_key';
 
 /** The signed-in user holder, as far as the login flow uses it. */
 export interface LoginUser {

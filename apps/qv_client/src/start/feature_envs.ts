@@ -10,9 +10,11 @@ import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { BlockService } from 'qv_app_core/service/block_service';
 import { appUserServiceEnv } from 'qv_app_core/service/user_service_env';
 import type { CoreServices } from './core_services';
-import { type LoginEnv, OneKey } from 'qv_login';
+import { OneKey } from 'one_key';
+import type { LoginEnv } from 'qv_login';
 import type { SettingEnv } from 'qv_setting';
-import { AliyunFace, type CertificationEnv } from 'qv_certification';
+import { AliyunFacePlugin } from 'aliyun_face_plugin';
+import type { CertificationEnv } from 'qv_certification';
 
 const logger = createLogger('feature_envs');
 
@@ -146,7 +148,7 @@ export function certificationEnv(core: CoreServices): CertificationEnv {
       hide: () => overlays.hide(),
     },
     toast: toast(),
-    face: new AliyunFace(),
+    face: new AliyunFacePlugin(),
     licenseUrl: (type) => UrlHelper.getLicenseUrl(type),
   };
 }
