@@ -37,7 +37,7 @@ function Row({ user, controller }: { user: GetBlockListRsp_User; controller: Blo
 export const BlockListPageView = observer(function BlockListPageView({ controller, onBack }: { controller: BlockListController; onBack(): void }): ReactElement {
   const { texts } = controller;
   return (
-    <SettingPageFrame title={texts.blockList} onBack={onBack} backLabel={texts.back} white testId="block-list-page">
+    <SettingPageFrame title={texts.blockList} onBack={onBack} white testId="block-list-page">
       <div className={styles.state}>
         <PageStateView
           controller={controller}
