@@ -34,6 +34,21 @@ describe('ImageView', () => {
     expect(screen.queryByTestId('image-placeholder')).toBeNull();
   });
 
+  it('tints a picture through a source-in filter of its own colour, and two tints never share a filter', () => {
+    const view = render(
+      <>
+        <ImageView path="a.svg" kind={ImageType.asset} color="#ff0000" />
+        <ImageView path="b.png" kind={ImageType.asset} color="#00ff00" />
+      </>,
+    );
+    const filters = [...view.container.querySelectorAll('filter')];
+    expect(filters.map((f) => f.querySelector('feFlood')?.getAttribute('flood-color'))).toEqual(['#ff0000', '#00ff00']);
+    expect(filters.map((f) => f.querySelector('feComposite')?.getAttribute('operator'))).toEqual(['in', 'in']);
+    expect(new Set(filters.map((f) => f.id)).size).toBe(2);
+    const tinted = view.container.querySelector('img[src="/a.svg"]')?.closest<HTMLElement>('[data-tint]');
+    expect(tinted?.style.filter).toBe(`url(#${filters[0]?.id})`);
+  });
+
   it('loads a relative network path from the image host', () => {
     const view = render(<ImageView path="static/a.png" kind={ImageType.network} />);
     expect(view.container.querySelector('img')?.getAttribute('src')).toBe('https://img.test/static/a.png');
