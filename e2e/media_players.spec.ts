@@ -53,6 +53,23 @@ test('each player plays its test media and reports its start and end', async ({ 
   expect(errors).toEqual([]);
 });
 
+test('a like plays the small and the large burst, reports the like after the small one, and an unlike at once', async ({ page }, info) => {
+  await openGallery(page);
+  const section = page.getByTestId('like-section');
+  await section.scrollIntoViewIfNeeded();
+  const status = page.getByTestId('like-status');
+  await expect(status).toHaveAttribute('data-liked', 'false');
+  await section.getByRole('button', { name: '点赞' }).first().click();
+  await expect(page.getByTestId('like-big-burst')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('like_burst.png') });
+  await expect(status).toHaveAttribute('data-liked', 'true', { timeout: 10_000 });
+  await expect(page.getByTestId('like-big-burst')).toBeHidden({ timeout: 10_000 });
+  await section.screenshot({ path: info.outputPath('like_section.png') });
+  await section.getByRole('button', { name: '取消点赞' }).first().click();
+  await expect(status).toHaveAttribute('data-liked', 'false');
+  await expect(page.getByTestId('like-big-burst')).toHaveCount(0);
+});
+
 test('a replay plays the effect again from the cache without a second download', async ({ page }) => {
   await openGallery(page);
   await page.getByTestId('svga-section').scrollIntoViewIfNeeded();

@@ -7,6 +7,7 @@ import { Constant } from 'qv_app_core/constant/constant';
 import { PackageInfo } from 'qv_app_core/constant/package_info';
 import { createLogger } from 'qv_app_core/utils/log';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
+import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
 import { BlockService } from 'qv_app_core/service/block_service';
 import { appUserServiceEnv } from 'qv_app_core/service/user_service_env';
 import type { CoreServices } from './core_services';
@@ -102,6 +103,15 @@ export function loginEnv(core: CoreServices): LoginEnv {
     exitProcess,
     connectivity,
     fetchText,
+    avatarMedia: () => {
+      const media = core.container.find(IMediaService);
+      if (!media) return undefined;
+      return {
+        pickImage: () => media.picker.pickImage({ allowAnim: false }),
+        cropImage: (path) => media.cropImage(path, 1),
+        uploadImage: (path, dir) => media.uploads.uploadImage(path, dir),
+      };
+    },
     delay,
   };
 }

@@ -49,6 +49,15 @@ describe('ImageView', () => {
     expect(tinted?.style.filter).toBe(`url(#${filters[0]?.id})`);
   });
 
+  it.each([
+    ['a package path, from the own origin', 'packages/qv_app_core/assets/a.png', '/packages/qv_app_core/assets/a.png'],
+    ['a picture the bundler inlined, as it is', 'data:image/svg+xml,%3csvg%3e%3c/svg%3e', 'data:image/svg+xml,%3csvg%3e%3c/svg%3e'],
+    ['a bundled address, as it is', '/assets/a-1f2e.png', '/assets/a-1f2e.png'],
+  ])('shows an application picture given as %s', (_name, path, src) => {
+    const view = render(<ImageView path={path} kind={ImageType.asset} />);
+    expect(view.container.querySelector('img')?.getAttribute('src')).toBe(src);
+  });
+
   it('loads a relative network path from the image host', () => {
     const view = render(<ImageView path="static/a.png" kind={ImageType.network} />);
     expect(view.container.querySelector('img')?.getAttribute('src')).toBe('https://img.test/static/a.png');

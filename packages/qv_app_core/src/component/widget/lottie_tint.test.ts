@@ -26,7 +26,7 @@ describe('tintLottie', () => {
 
   it('replaces every fill, stroke and solid colour, animated ones too, on a copy', () => {
     const tinted = tintLottie(animation, '#00ff00');
-    const [solid, shape] = tinted.layers as [{ sc: string }, { shapes: [{ it: [{ c: unknown }, { c: unknown }, { o: unknown }] }] }];
+    const [solid, shape] = tinted.layers as unknown as [{ sc: string }, { shapes: [{ it: { c?: unknown; o?: unknown }[] }] }];
     expect(solid.sc).toBe('#00ff00');
     expect(shape.shapes[0].it.map((i) => i.c ?? i.o)).toEqual([{ a: 0, k: [0, 1, 0, 1] }, { a: 0, k: [0, 1, 0, 1] }, { a: 0, k: 100 }]);
     expect(animation.layers[0]).toEqual({ ty: 1, sc: '#123456' });
