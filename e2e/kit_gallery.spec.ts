@@ -96,14 +96,14 @@ test('the loading overlay shows after its delay, blocks taps and stays through a
   await page.getByTestId('open-loading').click();
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
   await expect(page.getByTestId('loading-overlay').getByText('上传中')).toBeVisible();
-  // The overlay lives 2 s: the back comes first and the picture after it, since a picture taken
-  // on a loaded machine can outlast the overlay.
+  // The overlay lives 2 s: the checks come first and the picture last, since a picture taken on
+  // a loaded machine can outlast the overlay.
   await page.goBack();
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
-  await shot(page, info, 'loading_overlay');
   // Taps do not reach the page beneath while it shows.
   await page.getByTestId('open-common-dialog').click({ force: true, timeout: 1_000 }).catch(() => {});
   await expect(page.getByTestId('common-dialog')).toBeHidden();
+  await shot(page, info, 'loading_overlay');
   await expect(page.getByTestId('loading-overlay')).toBeHidden({ timeout: 4_000 });
 });
 
