@@ -14,6 +14,7 @@ import { ISettingService } from 'qv_app_core/manager/services/i_setting_service'
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import type { Container } from 'qv_app_core/manager/container';
 import { RouterManager } from 'qv_app_core/router/router_manager';
+import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
 import { type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
 import { logger } from './logger';
 import type { PayContext } from './pay_context';
@@ -91,6 +92,9 @@ export function buildPayService(c: Container): PayClientService {
         if (state === 'resumed') listener();
       }),
     openCustomerService,
+    openLink: (link) => {
+      if (link !== '') void c.find(SchemeUrlHelper)?.checkAndHandleSchemeUrl(link);
+    },
     logger,
   };
   return new PayClientService({

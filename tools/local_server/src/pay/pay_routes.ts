@@ -206,7 +206,23 @@ function applyControl(mine: PayState, raw: unknown): boolean {
   return true;
 }
 
+/** The wallet's banners (place "recharge"); the banner list path answers them. */
+export const RECHARGE_BANNERS = [
+  { id: 101, icon: 'static/pay/recharge_banner_1.svg', jumpUrl: '' },
+  { id: 102, icon: 'static/pay/recharge_banner_2.svg', jumpUrl: '' },
+];
+
+function rechargeBannerSvg(title: string, a: string, b: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="686" height="184" viewBox="0 0 686 184"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="686" height="184" fill="url(#g)"/><text x="40" y="112" font-size="54" font-family="sans-serif" font-weight="700" fill="#fff">${title}</text></svg>`;
+}
+
 export function registerPayRoutes(server: Pick<LocalServer, 'routes' | 'state'>, api: LocalApi): void {
+  for (const [i, title, a, b] of [
+    [1, '充值满额送好礼', '#73FFBB', '#4CEDFF'],
+    [2, '首充双倍钻石', '#FFB65D', '#FF8DC7'],
+  ] as const) {
+    server.routes.set(`/static/pay/recharge_banner_${i}.svg`, () => ({ headers: { 'content-type': 'image/svg+xml' }, body: rechargeBannerSvg(title, a, b) }));
+  }
   const mine = payState(server.state);
   const callerOf = (req: LocalRequest): number | undefined => {
     const token = req.headers['user-token'];
