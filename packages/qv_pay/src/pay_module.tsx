@@ -21,7 +21,9 @@ import type { PayContext } from './pay_context';
 import { PayClientService } from './pay_client_service';
 import { AlipayService } from './service/alipay_service';
 import { PayManager } from './service/pay_manager';
-import { WebAlipaySdk, WebWechatSdk } from './service/web_pay_sdks';
+import { WebAlipaySdk, WebWechatSdk, launchExternalUrl } from './service/web_pay_sdks';
+import { openH5PayPage } from './ui/my_wallet/h5_pay';
+import { showLoading } from 'qv_app_core/component/loading';
 import { WechatPayService } from './service/wechat_pay_service';
 import { payTexts } from './texts/pay_texts';
 import { PAY_MY_WALLET_ROUTE, PAY_WALLET_DETAIL_ROUTE } from './pay_routes';
@@ -53,7 +55,17 @@ export function buildPayService(c: Container): PayClientService {
   const user = c.get(IUserInfo);
   const bus = c.get(EventBus);
   const texts = payTexts;
-  const alipay = new AlipayService({ sdk: new WebAlipaySdk(host), texts, toast, logger });
+  const alipay = new AlipayService({
+    sdk: new WebAlipaySdk(host),
+    texts,
+    toast,
+    logger,
+    openH5Page: (request) => openH5PayPage(host, request, { launchUrl: launchExternalUrl, toast, texts, logger }),
+    showLoading: () => {
+      const handle = showLoading({ host });
+      return () => handle.close();
+    },
+  });
   const wechat = new WechatPayService({ sdk: new WebWechatSdk(), appId: Constant.wxAppId, miniMode: () => DevOptions.wxMiniMode, texts, toast, logger });
   const payManager = new PayManager({
     api,
