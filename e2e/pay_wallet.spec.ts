@@ -290,6 +290,27 @@ test('a welcome sticker in the backpack plays its effect with the greeting', asy
   await shot(page, info, 'backpack_sticker');
 });
 
+test("the noble and backpack sections of the developer gallery show the detail sheet and the effect previews", async ({ page }, info) => {
+  await signIn(page);
+  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
+  await expect(page.getByTestId('kit-gallery-page')).toBeVisible({ timeout: 20_000 });
+  const previews = page.getByTestId('gallery-backpack_previews');
+  await previews.scrollIntoViewIfNeeded();
+  await expect(previews.getByTestId('gallery-backpack-vehicle').getByTestId('backpack-effect-play')).toBeVisible({ timeout: 15_000 });
+  await expect(previews.getByTestId('gallery-backpack-welcome_sticker').getByText('我来了～')).toBeVisible();
+  // Without a file the ring stays.
+  await expect(previews.getByTestId('gallery-backpack-profile_effect').getByTestId('backpack-effect-ring')).toBeVisible();
+  await shot(page, info, 'gallery_backpack');
+  await page.getByTestId('gallery-noble-detail-4').scrollIntoViewIfNeeded();
+  await page.getByTestId('gallery-noble-detail-4').click();
+  const sheet = page.getByTestId('detail-noble-sheet');
+  await expect(sheet.getByTestId('noble-detail-desc')).toHaveText('骑士可享专属勋章');
+  await sheet.getByTestId('noble-detail-confirm').click();
+  await page.getByTestId('gallery-noble-detail-0').click();
+  await expect(sheet.getByTestId('noble-detail-desc')).toHaveText('');
+  await shot(page, info, 'gallery_noble_empty');
+});
+
 /** A finger moving from one point to another in steps: the refresh control reads touches. */
 async function touchMove(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
