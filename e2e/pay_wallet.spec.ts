@@ -300,6 +300,8 @@ test("the noble and backpack sections of the developer gallery show the detail s
   await expect(previews.getByTestId('gallery-backpack-welcome_sticker').getByText('我来了～')).toBeVisible();
   // Without a file the ring stays.
   await expect(previews.getByTestId('gallery-backpack-profile_effect').getByTestId('backpack-effect-ring')).toBeVisible();
+  // Sections above load lazily and push it down meanwhile.
+  await previews.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await shot(page, info, 'gallery_backpack');
   await page.getByTestId('gallery-noble-detail-4').scrollIntoViewIfNeeded();
   await page.getByTestId('gallery-noble-detail-4').click();
