@@ -261,6 +261,20 @@ test('a privilege opens the detail sheet, whose carousel steps to a tapped neigh
   await expect(sheet).toBeHidden();
 });
 
+test("the activation sheet's agreement opens in the in-app web page", async ({ page }) => {
+  await signIn(page);
+  await openWallet(page);
+  await page.evaluate(async (m) => {
+    const { IRouter } = await import(m.router);
+    void Reflect.get(globalThis, m.container).get(IRouter).toNamed('/noble');
+  }, MODULES);
+  await expect(page.getByTestId('noble-help')).toBeVisible();
+  await page.getByTestId('noble-open').click();
+  await page.getByTestId('activate-noble-sheet').getByTestId('noble-privacy-policy').click();
+  await expect(page.getByTestId('web-view-page')).toBeVisible();
+  await expect(page.getByTestId('web-view-page')).toContainText('《隐私政策》');
+});
+
 test('a vehicle in the backpack offers its effect once stored and plays it', async ({ page }, info) => {
   await signIn(page);
   await openWallet(page);

@@ -19,6 +19,8 @@ import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { calculateProgressData, isNobleValid, openButtonText, progressLine, shouldShowLevelDetail } from '../noble_functions';
 import { nobleTexts, type NobleTexts } from '../texts/noble_texts';
 import { NobleController } from './noble_controller';
+import { RouterManager } from 'qv_app_core/router/router_manager';
+import helpPicture from '../../assets/images/noble_help_icon.svg';
 import styles from './noble.module.css';
 
 const LEVEL_GLOW: Record<number, string> = { 10: '#7C6A56', 20: '#567C5B', 30: '#56607C', 40: '#6E567C', 50: '#7C6C56' };
@@ -148,12 +150,31 @@ export default function NoblePage(_props: RoutePageProps): ReactElement {
   const c = router.container;
   const controller = usePageController(NobleController, () => new NobleController(c.get(IApiClient), () => c.find(IPayService), levelArg(route.args)));
   const t = nobleTexts();
-  const openSheet = () => void import('./activate_noble_sheet').then((m) => m.ActivateNobleSheet.show(c.get(ModalHost), controller, t));
+  const openSheet = () => void import('./activate_noble_sheet').then((m) => m.ActivateNobleSheet.show(c.get(ModalHost), controller, t, openWeb));
+  const host = c.get(ModalHost);
+  // Opens a page of ours (help, agreements) in the in-app web page.
+  const openWeb = (url: string, title?: string) => {
+    if (url === '' || !(router instanceof RouterManager)) return;
+    void import('qv_app_core/component/web_view/web_view_page').then(({ WebViewPage, webViewOpener }) =>
+      WebViewPage.show(webViewOpener(router, host), url, { title }),
+    );
+  };
   const openDetail = (index: number) =>
     void import('./detail_noble_sheet').then((m) => m.DetailNobleSheet.show(c.get(ModalHost), controller, index, t));
   return (
     <div className={styles.page} data-testid="noble-page">
-      <CommonTitleBar title={t.nobleCenter} showBack onBack={() => route.close()} brightness="dark" backgroundColor="#161615" />
+      <CommonTitleBar
+        title={t.nobleCenter}
+        showBack
+        onBack={() => route.close()}
+        brightness="dark"
+        backgroundColor="#161615"
+        actions={[
+          <SafeTap key="help" className={styles.helpAction} onTap={() => openWeb(controller.helpUrl)} role="button" aria-label="help" data-testid="noble-help">
+            <img src={helpPicture} alt="" />
+          </SafeTap>,
+        ]}
+      />
       <PageStateView controller={controller} content={() => <Content controller={controller} t={t} openSheet={openSheet} openDetail={openDetail} />} />
     </div>
   );
