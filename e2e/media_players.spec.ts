@@ -34,6 +34,10 @@ async function openGallery(page: Page): Promise<void> {
   const media = page.getByTestId('media-gallery-page');
   await media.scrollIntoViewIfNeeded({ timeout: 20_000 });
   await expect(media).toBeVisible();
+  // Each section loads on its own; until the first and the last are in, a section that loads late
+  // can push a player out of sight after it was scrolled to, and a player out of sight rests.
+  await expect(page.getByTestId('avatar-section')).toBeAttached({ timeout: 20_000 });
+  await expect(page.getByTestId('upgrade-section')).toBeAttached({ timeout: 20_000 });
 }
 
 test('each player plays its test media and reports its start and end', async ({ page }, info) => {
