@@ -8,6 +8,7 @@ import { AppConfig } from 'qv_app_core/config/app_config';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { Container } from 'qv_app_core/manager/container';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
 import { IRouter } from 'qv_app_core/manager/services/i_router';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
@@ -17,6 +18,7 @@ import { Tracker } from 'qv_app_core/tracker/tracker';
 import type { HomeEnv } from 'qv_app_home';
 import { homeModals } from 'qv_app_home/modals';
 import type { RankEnv } from 'qv_rank';
+import type { UpgradeTools } from 'qv_app_core/apk/upgrade_dialog_controller';
 
 // Loaded with the first toast, as the UI library it brings is not needed before.
 function toast(text: string, icon?: 'error' | 'success' | 'warning'): void {
@@ -40,6 +42,9 @@ export function homeEnv(container: Container): HomeEnv {
   const links = container.get(SchemeUrlHelper);
   const appConfig = container.get(AppConfig);
   const user = userOf(container);
+  // One per app, so a check that succeeded is not made again when the shell is rebuilt.
+  let upgrade: Promise<UpgradeTools> | undefined;
+  const upgradeTools = () => (upgrade ??= import('./upgrade_wiring').then(({ buildUpgradeTools }) => buildUpgradeTools(container)));
   env = {
     api,
     user,
@@ -57,6 +62,10 @@ export function homeEnv(container: Container): HomeEnv {
     openWebPage: (url) => void links.checkAndHandleSchemeUrl(url),
     rooms: new RoomCreateService(appUserServiceEnv(api)),
     startupWork: {
+      checkUpdate: () => upgradeTools().then((tools) => tools.checkUpdate()),
+      preloadEffects: async () => {
+        await container.find(IMediaService)?.effects.init();
+      },
       // Its code, and the wire messages it reads, load when the shell first asks for it.
       startRecommendRoom: () => {
         let stopped = false;
