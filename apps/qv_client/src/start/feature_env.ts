@@ -3,6 +3,7 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { type IDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
 import { UserInfoController } from 'qv_app_core/account/user_info_controller';
+import { PermissionUtils } from 'qv_app_core/permission/permission_utils';
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import { AppConfig } from 'qv_app_core/config/app_config';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
@@ -51,7 +52,11 @@ export function homeEnv(container: Container): HomeEnv {
     router: container.get(IRouter),
     bus: container.get(EventBus),
     container,
-    modals: homeModals(container.get(ModalHost)),
+    modals: homeModals(container.get(ModalHost), {
+      media: () => container.find(IMediaService),
+      requestPhotos: async () => (await container.get(PermissionUtils).requestPhotos()).isGranted,
+      toast: (text) => toast(text),
+    }),
     toast,
     track: (event, properties) => void Tracker.h5Track(event, properties),
     appConfig,

@@ -26,6 +26,7 @@ import {
   seedRooms,
 } from './home_seed';
 import { headlineNews } from '../rank/rank_seed';
+import { TEST_AUDIO } from '../media/media_routes';
 
 export const HOME_PATHS = {
   roomTabs: '/go/business/room/tabs',
@@ -246,6 +247,8 @@ export function registerHomeRoutes(server: Pick<LocalServer, 'routes'>, api: Loc
             firstOrderPrice: 10,
           },
           intro: '技术好脾气好，带你轻松上分',
+          // Every other offer carries a voice sample.
+          audio: i % 2 === 0 ? { url: TEST_AUDIO, seconds: 1 } : undefined,
           roomInfo: { rid: person.rid, roomDesc: person.rid > 0 ? '房间中' : '' },
           tags: ['声音好听', '耐心'],
           orderScore: BigInt(1000 - i),
