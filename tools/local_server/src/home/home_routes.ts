@@ -27,6 +27,7 @@ import {
 } from './home_seed';
 import { headlineNews } from '../rank/rank_seed';
 import { TEST_AUDIO } from '../media/media_routes';
+import { RECHARGE_BANNERS } from '../pay/pay_routes';
 
 export const HOME_PATHS = {
   roomTabs: '/go/business/room/tabs',
@@ -168,6 +169,7 @@ export function registerHomeRoutes(server: Pick<LocalServer, 'routes'>, api: Loc
     HOME_PATHS.bannerList,
     signedIn((req) => {
       const position = valuesOf(req).get('position');
+      if (position === 'recharge') return reply(BannerListRspSchema, { success: true, data: { items: RECHARGE_BANNERS } });
       if (position !== 'homepage') return reply(BannerListRspSchema, { success: true, data: { items: [] } });
       return reply(BannerListRspSchema, {
         success: true,
