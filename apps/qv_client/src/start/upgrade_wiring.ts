@@ -17,11 +17,11 @@ export function buildUpgradeTools(container: Container): UpgradeTools {
       logger.w('an upgrade is offered but the media parts are missing');
       return;
     }
-    void import('qv_app_core/apk/upgrade_dialog.tsx').then(({ UpgradeDialog }) => {
+    void import('qv_app_core/apk/upgrade_dialog.tsx').then(({ UpgradePopup }) => {
       const controller = new UpgradeDialogController(data, upgradeDialogEnv(media));
       container.get(IOverlayQueue).show({
         tag: UPGRADE_OVERLAY_TAG,
-        view: ({ hide }) => createElement(UpgradeDialog, { controller, onClose: hide }),
+        view: ({ hide }) => createElement(UpgradePopup, { controller, onClose: hide }),
       });
     });
   });
