@@ -31,6 +31,7 @@ export function roomScreenEnv(runtime: RoomRuntime, controller: RoomController):
       })
     : undefined;
   return {
+    ...(runtime.settingSheets ? { openRoomNotice: () => void runtime.settingSheets?.openNotice(controller) } : {}),
     ...(sheets ? { openMicWaitList: () => void sheets.openMicWaitList(), openOnlineList: () => void sheets.openOnlineList(false) } : {}),
     selfUid: () => deps.user.uid(),
     labelViewer: () => ({ uid: deps.user.uid(), isMicor: controller.inMic }),

@@ -25,6 +25,8 @@ export interface RoomScreenEnv {
   handleLink?(url: string): void;
   openMicWaitList?(): void;
   openOnlineList?(): void;
+  /** The room's information card (the header's name pill). */
+  openRoomNotice?(): void;
   /** Subscribes to the app's returns to the foreground; returns the unsubscribe. */
   onAppResumed?(listener: () => void): () => void;
 }
