@@ -179,3 +179,31 @@ test('notice, background, countdown, pop-ups, seat settings and seat score of th
   await tapBarrier(page);
   await expect(summary).toHaveCount(0);
 });
+
+test("the room gallery shows the relation, order, gift-photo and share cards, the pop-ups and the sheets", async ({ page }, info) => {
+  test.setTimeout(60_000);
+  await agreedBefore(page);
+  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
+  await expect(page.getByTestId('kit-gallery-page')).toBeVisible({ timeout: 20_000 });
+  const gallery = page.getByTestId('room-gallery-sheets');
+  await gallery.getByTestId('relation-card').scrollIntoViewIfNeeded();
+  await expect(gallery.getByTestId('relation-card')).toContainText('给');
+  await expect(gallery.getByTestId('relation-card')).toContainText('小明同学的...');
+  await expect(gallery.getByTestId('holding-hands-card')).toContainText('牵手成功');
+  await expect(gallery.getByTestId('gift-photo').first()).toHaveAttribute('data-viewable', 'false');
+  await expect(gallery.getByTestId('gift-photo').nth(1)).toHaveAttribute('data-viewable', 'true');
+  await expect(gallery.getByTestId('share-button')).toHaveText(['互动', '查看']);
+  await expect(gallery.getByTestId('text-order-card').last()).toHaveAttribute('data-operator', 'true');
+  await page.screenshot({ path: info.outputPath('room_gallery_cards.png') });
+  await gallery.getByTestId('text-order-card').last().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: info.outputPath('room_gallery_cards_2.png') });
+  await gallery.getByTestId('commodity-dialog').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: info.outputPath('room_gallery_dialogs.png') });
+  await gallery.getByTestId('mic-up-tip').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: info.outputPath('room_gallery_mic_up_tip.png') });
+  await gallery.getByTestId('notice-sheet').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: info.outputPath('room_gallery_notice.png') });
+  await gallery.getByTestId('bg-sheet').scrollIntoViewIfNeeded();
+  await expect(gallery.getByTestId('bg-in-use')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('room_gallery_background.png') });
+});
