@@ -24,6 +24,7 @@ export const SHEET_PATHS = {
 } as const;
 
 export const POPUP_CONTROL_PATH = '/__local/room/popup';
+export const INFO_CONTROL_PATH = '/__local/room/info';
 export const BOSS_MIC_MAX = 4;
 const COUNTDOWN_CHOICES = new Set([30, 60, 180, 300, 600, 1_800]);
 const BG_REVIEW = 0;
@@ -200,6 +201,23 @@ export function registerRoomSheetRoutes(server: Pick<LocalServer, 'routes'>, api
   for (const [name, body] of Object.entries(PICTURES)) {
     server.routes.set(`/${SHEET_PICTURE_DIR}${name}`, () => ({ headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, body }));
   }
+
+  /** { rid, description?, name?, subTitle? } changes the room's record and pushes it, as an edit of the room's information would. */
+  server.routes.set(INFO_CONTROL_PATH, (req) => {
+    let body: Record<string, unknown> = {};
+    try {
+      body = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
+    } catch {
+      return { status: 400, body: 'bad json' };
+    }
+    const r = gateway.rooms.get(typeof body.rid === 'number' ? body.rid : 0);
+    if (!r) return { status: 404, body: 'no room' };
+    if (typeof body.description === 'string') r.info.description = body.description;
+    if (typeof body.name === 'string') r.info.name = body.name;
+    if (typeof body.subTitle === 'string') r.info.subTitle = body.subTitle;
+    pushInfo(r);
+    return { headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ok: true }) };
+  });
 
   /**
    * { rid, kind: "commodity" | "love_diary", countDown?, btnUrl? } sends the pop-up to the room.
