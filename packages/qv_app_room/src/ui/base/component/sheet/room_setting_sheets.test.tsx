@@ -13,7 +13,7 @@ import { ROOM_PATHS } from '../../../../service/room_service';
 import { WsHandler } from '../../../../socket/ws_handler';
 import { RoomCountdownSheet } from './room_countdown_sheet';
 import { RoomMicOperateSheet } from './room_mic_operate_sheet';
-import { RoomMicSummarySheet } from './room_mic_summary_sheet';
+import { type MicSummaryAnswer, RoomMicSummarySheet } from './room_mic_summary_sheet';
 import { noticeMenuItems, onTapMore, RoomNoticeSheet } from './room_notice_sheet';
 
 beforeEach(() => vi.useFakeTimers());
@@ -92,7 +92,7 @@ describe('seat score sheet', () => {
     [2, ['summary-end', 'summary-resume'], 'summary-resume', 1],
     [2, ['summary-end', 'summary-resume'], 'summary-end', 0],
   ])('status %i offers %j; %s answers %i', async (status, buttons, tap, answer) => {
-    const h = handle<number>();
+    const h = handle<MicSummaryAnswer>();
     render(<RoomMicSummarySheet handle={h} summaryStatus={() => status} />);
     expect(screen.getAllByTestId(/^summary-/).map((e) => e.dataset.testid)).toEqual(buttons);
     fireEvent.click(screen.getByTestId(tap));
