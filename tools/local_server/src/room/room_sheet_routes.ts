@@ -7,6 +7,7 @@ import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb'
 import { RoomInfoSchema, RoomMicListSchema, RoomMicOneSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { WSMessageDownItemSchema, WsMsgOp, WsMsgType, type WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsLoveDiaryNotifyDownDataSchema, WsReceiveCommodityDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
+import { UserUnlockPhotosRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
 import { GetRoomBackgroundImagesRspSchema, type RoomBackgroundImageItem, RoomBackgroundImageItemSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
@@ -21,6 +22,7 @@ export const SHEET_PATHS = {
   setBackground: '/go/chatroom/proxy/setBackgroundImage',
   uploadBackground: '/go/chatroom/proxy/uploadBackgroundImage',
   deleteBackgrounds: '/go/chatroom/proxy/deleteBackgroundImage',
+  userUnlockPhotos: '/go/chatroom/giftPhoto/userUnlockPhotos',
 } as const;
 
 export const POPUP_CONTROL_PATH = '/__local/room/popup';
@@ -196,6 +198,14 @@ export function registerRoomSheetRoutes(server: Pick<LocalServer, 'routes'>, api
     if (ids.length === 0 || doomed.some((i) => !i || i.status === BG_IN_USE || i.status === BG_REVIEW)) return fail('背景不可删除');
     b.custom = b.custom.filter((i) => !doomed.includes(i));
     return ok();
+  });
+
+  // No gift photo has been paid for on the local server before the room opens: each asked id
+  // answers locked, and an unlock paid in the room is kept by the client for the room's life.
+  api.route(SHEET_PATHS.userUnlockPhotos, (req) => {
+    if (!gateway.caller(req)) return reply(UserUnlockPhotosRspSchema, { success: false, msg: '登录已过期' });
+    const ids = (values(req).get('gift_photo_ids') ?? '').split(',').map((x) => intOf(x)).filter((x): x is number => x !== undefined && x > 0);
+    return reply(UserUnlockPhotosRspSchema, { success: true, msg: '', data: { list: ids.slice(0, 100).map((giftPhotoId) => ({ giftPhotoId, unlock: false })) } });
   });
 
   for (const [name, body] of Object.entries(PICTURES)) {
