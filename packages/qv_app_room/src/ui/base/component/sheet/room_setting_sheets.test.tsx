@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import { RoomInfoSchema, RoomMicListSchema, RoomOwnerInfoSchema, RoomVisitorInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { WsLoveDiaryNotifyDownDataSchema, WsReceiveCommodityDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
 import { tapThrottle } from 'qv_app_core/utils/throttle';
 import { downItem } from '../../../../../testing/fake_transport';
 import { roomHarness } from '../../../../../testing/room_harness';
@@ -216,5 +217,32 @@ describe('notice sheet', () => {
     expect(screen.getByTestId('notice-text').textContent).toBe('公告');
     act(() => runInAction(() => (room.roomInfo = create(RoomInfoSchema, { rid: 1001, description: '新公告' }))));
     expect(screen.getByTestId('notice-text').textContent).toBe('新公告');
+  });
+});
+
+describe('the room page and controller open the pop-ups through the modal host', () => {
+  it.each([
+    [WsMsgType.ROOM_CMD_RECEIVE_COMMODITY, WsReceiveCommodityDownDataSchema, 'showReceiveCommodity'],
+    [WsMsgType.ROOM_CMD_LOVE_DIARY_NOTIFY, WsLoveDiaryNotifyDownDataSchema, 'showLoveDiaryNotify'],
+  ] as const)('a pushed item of type %i opens %s with its payload', async (type, schema, method) => {
+    const r = await ownRoom();
+    const shown = vi.spyOn(r.sheets, method).mockResolvedValue(undefined);
+    const page = r.runtime.createPageController(undefined);
+    page.handleUICmdMessage(WsHandler.parseMessageDownItem(downItem(type, schema, create(schema, { btnText: '去看看' } as never)))!);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect((shown.mock.calls[0]![0] as { btnText: string }).btnText).toBe('去看看');
+  });
+
+  it('a user put on a seat by someone else gets the seat tip, and "开启麦克风" opens the microphone', async () => {
+    const r = await ownRoom();
+    const tip = vi.spyOn(r.sheets, 'showMicUpTip').mockResolvedValue(true);
+    vi.spyOn(r.runtime.rtc, 'joinMic').mockResolvedValue(true);
+    vi.spyOn(r.runtime.rtc, 'muteMic').mockResolvedValue(true);
+    r.c.parseRoomConfigItem(
+      WsHandler.parseMessageDownItem(downItem(WsMsgType.CONFIG_MIC_LIST, RoomMicListSchema, create(RoomMicListSchema, { micList: [{ position: 1, positionRole: 'normal', uid: 10001 }] })))!,
+    );
+    await vi.advanceTimersByTimeAsync(600);
+    expect(tip).toHaveBeenCalledTimes(1);
+    expect(r.api.calls.find((c) => c.path === '/go/chatroom/mic/operate')?.body).toEqual({ rid: 1001, op: 'openMic' });
   });
 });
