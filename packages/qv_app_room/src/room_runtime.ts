@@ -24,6 +24,7 @@ import { ModalHost } from 'qv_app_core/component/modal_host';
 import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
 import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
 import { SuperManagerService } from 'qv_app_core/admin/super_manager_service';
+import { ModuleManager } from 'qv_app_core/manager/module_manager';
 import { SuperForbiddenType, SuperRejectRoomInfoType, SuperWarnType } from 'qv_app_core/admin/super_admin_types';
 import { mountRoomLiveIcon } from './ui/base/component/widget/room_live_icon';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
@@ -91,6 +92,14 @@ class ScreenWakeLock {
     this.held = undefined;
     void held?.then((sentinel) => sentinel?.release().catch(() => undefined));
   }
+}
+
+const REPORT_ROUTE = '/report';
+
+type ReportArgs = { scene: number; targetId: number; name: string };
+
+function hasRoute(modules: ModuleManager | undefined, name: string): boolean {
+  return modules?.registered.some((m) => m.getRouterPages().has(name)) ?? false;
 }
 
 function pageOriginSocket(): string {
@@ -197,7 +206,8 @@ export class RoomRuntime {
               () => undefined,
             ),
           ...(profile ? { openProfile: (uid: number) => void profile.openUserProfilePage(uid) } : {}),
-          openReport: (args) => void deps.router.toNamed('/report', { args }),
+          // The report page is another package's; until one registers it the item is left out.
+          ...(hasRoute(deps.container.find(ModuleManager), REPORT_ROUTE) ? { openReport: (args: ReportArgs) => void deps.router.toNamed(REPORT_ROUTE, { args }) } : {}),
           follow: (rid) => void deps.followRoom?.(rid),
           unfollow: (rid) => void deps.unFollowRoom?.(rid),
           ...(admin

@@ -46,7 +46,8 @@ export interface NoticeActions {
   copy(text: string): void;
   /** Absent without the profile package: the owner card then only shows. */
   openProfile?(uid: number): void;
-  openReport(args: { scene: number; targetId: number; name: string }): void;
+  /** Absent without the report page: the report item is left out. */
+  openReport?(args: { scene: number; targetId: number; name: string }): void;
   follow(rid: number): void;
   unfollow(rid: number): void;
   /** Absent without the administrator service: its items are left out. */
@@ -58,7 +59,12 @@ export interface NoticeActions {
 }
 
 /** The menu's items for this viewer, in the order the sheet lists them. */
-export function noticeMenuItems(source: Pick<NoticeRoomSource, 'isCreator' | 'isFollowRoom'>, isSuper: boolean, hasAdmin: boolean): { index: number; text: string }[] {
+export function noticeMenuItems(
+  source: Pick<NoticeRoomSource, 'isCreator' | 'isFollowRoom'>,
+  isSuper: boolean,
+  hasAdmin: boolean,
+  hasReport = true,
+): { index: number; text: string }[] {
   const t = roomSheetTexts();
   const items: { index: number; text: string }[] = [];
   if (isSuper && hasAdmin) {
@@ -72,7 +78,7 @@ export function noticeMenuItems(source: Pick<NoticeRoomSource, 'isCreator' | 'is
       { index: NOTICE_MENU.ban, text: t.banRoom },
     );
   }
-  if (!source.isCreator) items.push({ index: NOTICE_MENU.report, text: t.report });
+  if (!source.isCreator && hasReport) items.push({ index: NOTICE_MENU.report, text: t.report });
   items.push({ index: NOTICE_MENU.follow, text: source.isFollowRoom ? t.unfollow : t.follow });
   return items;
 }
@@ -87,13 +93,13 @@ const REJECTS: Record<number, RejectKind> = {
 
 /** Runs the "more" menu: builds it, shows it and runs the choice. */
 export async function onTapMore(source: NoticeRoomSource, actions: NoticeActions, handle: Pick<ModalHandle, 'close'>): Promise<void> {
-  const picked = await actions.pickOne(noticeMenuItems(source, actions.isSuper(), actions.admin !== undefined));
+  const picked = await actions.pickOne(noticeMenuItems(source, actions.isSuper(), actions.admin !== undefined, actions.openReport !== undefined));
   if (picked === undefined) return;
   const roomRid = source.roomInfo?.rid ?? 0;
   if (picked === NOTICE_MENU.report) {
     handle.close();
     const owner = source.roomOwnerInfo;
-    actions.openReport({ scene: 1, targetId: owner?.uid ?? 0, name: owner?.name ?? '' });
+    actions.openReport?.({ scene: 1, targetId: owner?.uid ?? 0, name: owner?.name ?? '' });
   } else if (picked === NOTICE_MENU.warn) {
     actions.admin?.warnRoom(roomRid);
   } else if (REJECTS[picked]) {
