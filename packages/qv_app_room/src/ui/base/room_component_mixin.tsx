@@ -44,7 +44,7 @@ export const RoomHeader = observer(function RoomHeader({
   const showOnline = controller.hasOperatePermission || controller.isAdmin;
   return (
     <div className={styles.header} data-testid="room-header">
-      <div className={styles.pill}>
+      <div className={styles.pill} data-testid="room-pill" onClick={() => env.openRoomNotice?.()}>
         <div className={styles.pillText}>
           <span className={styles.roomName} data-testid="room-name">
             {info?.name ?? ''}
@@ -54,7 +54,15 @@ export const RoomHeader = observer(function RoomHeader({
         {controller.isFollowRoom ? (
           <span className={styles.tag}>{t.notice}</span>
         ) : (
-          <button type="button" className={styles.follow} data-testid="follow-room" onClick={() => void controller.followRoom()}>
+          <button
+            type="button"
+            className={styles.follow}
+            data-testid="follow-room"
+            onClick={(e) => {
+              e.stopPropagation();
+              void controller.followRoom();
+            }}
+          >
             {t.follow}
           </button>
         )}
