@@ -43,6 +43,7 @@ import type { SeedUser } from '../api/seed';
 import type { LocalReply, LocalRequest, LocalServer } from '../server';
 import { userServicesState } from '../user_services/user_services_state';
 import { HISTORY_LIMIT, type LocalRoom, seedRooms } from './room_state';
+import { registerRoomOverlayPushes } from './room_overlay_pushes';
 
 /** Close code that tells a browser the gateway refused it (it cannot see an upgrade's status). */
 export const REFUSAL_CLOSE_CODE = 4403;
@@ -576,6 +577,8 @@ export function registerRoomRoutes(server: Pick<LocalServer, 'routes' | 'onSocke
     for (const s of rtcChannels.get(channel) ?? []) s.send(text);
     return json({ ok: true });
   });
+
+  registerRoomOverlayPushes(server, clients);
 
   return { rooms, clients, received };
 }
