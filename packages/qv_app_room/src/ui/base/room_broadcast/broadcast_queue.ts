@@ -88,16 +88,17 @@ export class RoomBroadcastQueue {
   receive(msg: WsBroadcastDownMsg): void {
     this.log.d(`📨 [Broadcast] received stream data: data.length=${msg.data.length}`);
     if (msg.data.length === 0) return;
-    for (const item of msg.data) {
-      if (item.type === WsBroadcastDownType.SCREEN) return;
-      this.broadcastQueue.push(item);
-    }
+    // An item of the screen kind ends the intake, and this arrival plays nothing itself.
+    const screenAt = msg.data.findIndex((item) => item.type === WsBroadcastDownType.SCREEN);
+    this.broadcastQueue.push(...(screenAt === -1 ? msg.data : msg.data.slice(0, screenAt)));
     // The tick runs only while broadcasts wait.
-    this.tick ??= setInterval(() => {
-      this.log.d('🎬 [Broadcast] timer fired, process queue');
-      this.playNext();
-    }, BROADCAST_TICK_MS);
-    this.playNext();
+    if (this.broadcastQueue.length > 0) {
+      this.tick ??= setInterval(() => {
+        this.log.d('🎬 [Broadcast] timer fired, process queue');
+        this.playNext();
+      }, BROADCAST_TICK_MS);
+    }
+    if (screenAt === -1) this.playNext();
   }
 
   dispose(): void {

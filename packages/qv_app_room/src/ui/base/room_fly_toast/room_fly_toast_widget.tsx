@@ -132,6 +132,8 @@ function RoomFlyToast({ item, enterRoom }: { item: WsFetchDataDownItem; enterRoo
       ],
       { duration: phases.totalMs, fill: 'forwards' },
     );
+    // A cancelled run rejects its `finished`; nothing waits on it.
+    run?.finished?.catch(() => undefined);
     return () => run?.cancel();
   }, [phases.inMs, phases.outMs, phases.totalMs]);
   return (
