@@ -31,7 +31,7 @@ function setup(over: Partial<GiftEffectEnv> = {}) {
   return { queue, stored, downloads, played };
 }
 
-const gift = (url: string, from = 2, weight = 0, extra: Partial<Parameters<typeof create<typeof WsScreenCmdGiftPlayDownDataSchema>>[1]> = {}) =>
+const gift = (url: string, from = 2, weight = 0, extra: { replayCount?: number; actionEnd?: boolean; uidList?: number[]; animationVolume?: number } = {}) =>
   create(WsScreenCmdGiftPlayDownDataSchema, { giftAnimationUrl: url, fromUid: from, playWeight: weight, giftIcon: 'icon.png', ...extra });
 
 const vehicle = (url: string) => create(WsScreenCmdVehicleDownDataSchema, { vehicleSourceUrl: url, uid: 3 });
