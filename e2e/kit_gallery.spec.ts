@@ -370,3 +370,19 @@ test("the room module's section shows the message cards and seat avatars", async
   await expect(seats.getByTestId('mic-summary').filter({ hasText: '1.5w' })).toBeVisible();
   await shot(page, info, 'room_seats');
 });
+
+test("the room module's section plays each overlay from its button", async ({ page }, info) => {
+  await openGallery(page);
+  const overlays = page.getByTestId('room-gallery-overlays');
+  await overlays.scrollIntoViewIfNeeded();
+  for (const label of ['礼物贴纸', '进房欢迎', '飘屏', '广播', '礼物特效']) await overlays.getByRole('button', { name: label }).click();
+  await expect(overlays.getByTestId('gift-stick')).toBeVisible();
+  await expect(overlays.getByTestId('welcome-banner').first()).toContainText('来了');
+  await expect(overlays.getByTestId('fly-toast')).toBeVisible();
+  await expect(overlays.getByTestId('broadcast-text')).toHaveText('今晚八点派对房见，不见不散！');
+  await expect(overlays.getByTestId('gift-effect')).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(700);
+  await shot(page, info, 'room_overlays');
+  await expect(overlays.getByTestId('gift-fly-icon')).toHaveCount(2, { timeout: 10_000 });
+  await expect(overlays.getByTestId('pk-score-bar')).toHaveAttribute('data-ratio', '0.750');
+});

@@ -3,7 +3,7 @@
 // flying toasts and broadcasts, each fed by one stream of the page controller. The queues live as
 // long as this view: leaving or minimising the room discards what waits.
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type RefObject, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactElement, type RefObject, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { w } from 'qv_app_core/extensions/design_units';
 import { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
 import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
@@ -19,7 +19,7 @@ import { RoomFlyToastQueue } from './room_fly_toast/fly_toast_queue';
 import { RoomFlyToastWidget } from './room_fly_toast/room_fly_toast_widget';
 import { type GiftEffectCache, RoomGiftEffectQueue } from './room_gift/gift_effect_queue';
 import { RoomGiftStickQueue } from './room_gift/gift_stick_queue';
-import { RoomGiftEffect } from './room_gift/room_gift_effect';
+import { RoomGiftEffect, type SeatRef } from './room_gift/room_gift_effect';
 import { RoomGiftStickWidget } from './room_gift/room_gift_stick';
 import { RoomWelcomeQueue } from './room_welcome/welcome_queue';
 import { RoomWelcomeWidget } from './room_welcome/room_welcome_widget';
@@ -88,14 +88,14 @@ function mediaCache(media: IMediaService | undefined): GiftEffectCache {
 /** The stack itself, for the page and the developer gallery. */
 export const RoomOverlayStack = observer(function RoomOverlayStack({
   queues,
-  controller,
+  seats,
   seatsRoot,
   listTop,
   giftBoardShowing,
   enterRoom,
 }: {
   queues: RoomOverlayQueues;
-  controller: RoomController;
+  seats: () => readonly SeatRef[];
   seatsRoot: RefObject<HTMLElement | null>;
   /** The public screen's top, from the stack's top. */
   listTop: number;
@@ -109,7 +109,7 @@ export const RoomOverlayStack = observer(function RoomOverlayStack({
   const stickBottom = giftBoardShowing ? w(STICK_BOTTOM_WITH_BOARD) : Math.max(0, height - listTop + w(STICK_GAP));
   return (
     <>
-      <RoomGiftEffect queue={queues.gift} controller={controller} seatsRoot={seatsRoot} />
+      <RoomGiftEffect queue={queues.gift} seats={seats} seatsRoot={seatsRoot} />
       <RoomWelcomeWidget queue={queues.welcome} top={listTop} />
       <RoomGiftStickWidget queue={queues.stick} bottom={stickBottom} />
       <RoomFlyToastWidget queue={queues.flyToast} top={0} {...(enterRoom ? { enterRoom } : {})} />
@@ -148,11 +148,12 @@ export default observer(function RoomOverlays({
     setRootTop(contentRef.current?.getBoundingClientRect().top ?? 0);
   }, [contentRef, page.messageListTop]);
   const gifts = container.find(IGiftService);
+  const seats = useCallback(() => controller.mic.getUserMicList() ?? [], [controller]);
   if (!queues) return <></>;
   return (
     <RoomOverlayStack
       queues={queues}
-      controller={controller}
+      seats={seats}
       seatsRoot={contentRef}
       listTop={Math.max(0, page.messageListTop - rootTop)}
       giftBoardShowing={gifts?.boardShowing ?? false}

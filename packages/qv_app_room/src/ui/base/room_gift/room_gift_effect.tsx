@@ -6,17 +6,22 @@ import { GiftEffectWidget } from 'qv_app_core/component/widget/gift_effect_widge
 import { wRem } from 'qv_app_core/extensions/design_units';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import type { RoomController } from '../../room_controller';
 import { FLIGHT_TRAVEL_MS, type FlightTarget, type RoomGiftEffectQueue } from './gift_effect_queue';
 import styles from './room_gift.module.css';
 
 const ICON_SIZE = 50;
 
+/** A seat that holds a user, in seat-list order. */
+export interface SeatRef {
+  uid: number;
+  position: number;
+}
+
 /** The receivers' avatars on seats, in seat order, as offsets of their centres from the overlay's. */
 export function measureFlight(
   overlay: HTMLElement,
   seatsRoot: HTMLElement,
-  controller: RoomController,
+  seats: readonly SeatRef[],
   micUids: readonly number[],
 ): FlightTarget[] | undefined {
   const box = overlay.getBoundingClientRect();
@@ -24,7 +29,7 @@ export function measureFlight(
   const cx = box.left + box.width / 2;
   const cy = box.top + box.height / 2;
   const targets: FlightTarget[] = [];
-  for (const seat of controller.mic.getUserMicList() ?? []) {
+  for (const seat of seats) {
     if (!micUids.includes(seat.uid)) continue;
     const picture = seatsRoot.querySelector<HTMLElement>(`[data-avatar-key="${seat.position}"]`);
     const r = picture?.getBoundingClientRect();
@@ -36,11 +41,12 @@ export function measureFlight(
 
 export const RoomGiftEffect = observer(function RoomGiftEffect({
   queue,
-  controller,
+  seats,
   seatsRoot,
 }: {
   queue: RoomGiftEffectQueue;
-  controller: RoomController;
+  /** Read when a flight starts. */
+  seats: () => readonly SeatRef[];
   seatsRoot: RefObject<HTMLElement | null>;
 }): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
@@ -48,10 +54,10 @@ export const RoomGiftEffect = observer(function RoomGiftEffect({
     queue.setMeasure((uids) => {
       const overlay = ref.current;
       const root = seatsRoot.current;
-      return overlay && root ? measureFlight(overlay, root, controller, uids) : undefined;
+      return overlay && root ? measureFlight(overlay, root, seats(), uids) : undefined;
     });
     return () => queue.setMeasure(undefined);
-  }, [queue, controller, seatsRoot]);
+  }, [queue, seats, seatsRoot]);
   const vehicle = queue.currentVehicle;
   const gift = queue.currentGift;
   const flight = queue.flight;
