@@ -43,7 +43,7 @@ import type { SeedUser } from '../api/seed';
 import type { LocalReply, LocalRequest, LocalServer } from '../server';
 import { userServicesState } from '../user_services/user_services_state';
 import { HISTORY_LIMIT, type LocalRoom, seedRooms } from './room_state';
-import { registerRoomOverlayPushes } from './room_overlay_pushes';
+import { registerRoomLoad, registerRoomOverlayPushes } from './room_overlay_pushes';
 
 /** Close code that tells a browser the gateway refused it (it cannot see an upgrade's status). */
 export const REFUSAL_CLOSE_CODE = 4403;
@@ -579,6 +579,14 @@ export function registerRoomRoutes(server: Pick<LocalServer, 'routes' | 'onSocke
   });
 
   registerRoomOverlayPushes(server, clients);
+  registerRoomLoad(server, {
+    clients,
+    sendVolumes: (rid, speakers) => {
+      const text = JSON.stringify({ speakers });
+      for (const s of rtcChannels.get(String(rid)) ?? []) s.send(text);
+    },
+    seatedUids: (rid) => rooms.get(rid)?.seats.filter((s) => s.uid > 0).map((s) => s.uid) ?? [],
+  });
 
   return { rooms, clients, received };
 }

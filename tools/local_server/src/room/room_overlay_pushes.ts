@@ -8,6 +8,10 @@
 // "holdingHands", "multiText" with the JSON of the announcement), "broadcast" (data:
 // {"items": [...]}, each a `WsBroadcastDownData` without `content`, plus "user" with the JSON of a
 // user broadcast). A bad body answers 400 with the reason.
+//
+// "/__local/room/load" drives a busy room for the benchmark: {"rid", "linesPerSecond",
+// "stickersPerSecond", "volumesPerSecond"} pushes chat lines, gift stickers and seat volumes at
+// those rates (sent every 50 ms in batches) until {"rid", "stop": true}.
 import { create, fromJson, type DescMessage, type JsonValue, toBinary } from '@bufbuild/protobuf';
 import type { WebSocket } from 'ws';
 import { WsMessageRspSchema, WSMessageDownItemSchema, WsMsgOp, WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
@@ -27,11 +31,15 @@ import {
   WsScreenCmdGiftPlayDownDataSchema,
   WsScreenCmdGiftStickerDownDataSchema,
   WsScreenCmdVehicleDownDataSchema,
+  WsScreenMessageSchema,
   WsScreenSystemMultiTextDownDataSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import type { LocalReply, LocalRequest, LocalServer } from '../server';
 
 export const OVERLAY_CONTROL_PATH = '/__local/room/overlay';
+export const LOAD_CONTROL_PATH = '/__local/room/load';
+const LOAD_TICK_MS = 50;
+const MAX_RATE = 5_000;
 
 interface Client {
   socket: WebSocket;
@@ -96,6 +104,76 @@ export function encodeOverlay(kind: string, data: Obj): { type: WsMsgType; bytes
 
 function json(value: unknown, status = 200): LocalReply {
   return { status, headers: { 'content-type': 'application/json' }, body: JSON.stringify(value) };
+}
+
+export interface LoadTarget {
+  clients: ReadonlySet<Client>;
+  /** Seat users' speaking volumes on the room's voice stand-in. */
+  sendVolumes(rid: number, speakers: { uid: number; volume: number }[]): void;
+  /** The seated users of a room, whose volumes the load varies. */
+  seatedUids(rid: number): number[];
+}
+
+function downItem(type: WsMsgType, bytes: Uint8Array, txt = false) {
+  return create(WSMessageDownItemSchema, { type, msgOp: txt ? WsMsgOp.MSG_OP_TXT : WsMsgOp.MSG_OP_CMD, data: bytes });
+}
+
+function sendFrame(clients: ReadonlySet<Client>, rid: number, op: WsOp, items: ReturnType<typeof downItem>[]): void {
+  if (items.length === 0) return;
+  const bytes = toBinary(WsMessageRspSchema, create(WsMessageRspSchema, { code: 0, msg: '', op, data: items }));
+  for (const c of clients) if (c.rid === rid) c.socket.send(bytes);
+}
+
+const rate = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.min(MAX_RATE, Math.max(0, v)) : 0);
+
+/** Pushes at the given rates; fractions carry over between ticks, so low rates stay exact. */
+function startLoad(target: LoadTarget, rid: number, rates: { lines: number; stickers: number; volumes: number }): () => void {
+  const due = { lines: 0, stickers: 0, volumes: 0 };
+  let n = 0;
+  const take = (k: keyof typeof due) => {
+    due[k] += (rates[k] * LOAD_TICK_MS) / 1_000;
+    const whole = Math.floor(due[k]);
+    due[k] -= whole;
+    return whole;
+  };
+  const timer = setInterval(() => {
+    const lines = Array.from({ length: take('lines') }, () => {
+      n++;
+      const line = create(WsScreenMessageSchema, { fromUser: { uid: 20_000 + (n % 50), name: `观众${n % 50}` }, content: `第${n}条公屏消息，大家晚上好` });
+      return downItem(WsMsgType.SCREEN_MESSAGE_CHAT, toBinary(WsScreenMessageSchema, line), true);
+    });
+    sendFrame(target.clients, rid, WsOp.SEND_SCREE_MESSAGE, lines);
+    const stickers = Array.from({ length: take('stickers') }, () => {
+      n++;
+      const data = { fromUser: { uid: 20_001, name: '送礼的观众' }, toUsers: [{ uid: 10_002, name: '小红' }], giftIcon: 'static/pictures/gift.png', comboMd5: `c${n % 3}`, giftNum: n % 99 };
+      return downItem(WsMsgType.ROOM_CMD_GIFT_STICKER_MESSAGE, toBinary(WsScreenCmdGiftStickerDownDataSchema, fromJson(WsScreenCmdGiftStickerDownDataSchema, data)));
+    });
+    sendFrame(target.clients, rid, WsOp.ROOM_REFRESH, stickers);
+    for (let i = take('volumes'); i > 0; i--) {
+      target.sendVolumes(rid, target.seatedUids(rid).map((uid, j) => ({ uid, volume: (n + j * 37 + i * 11) % 160 })));
+    }
+  }, LOAD_TICK_MS);
+  return () => clearInterval(timer);
+}
+
+export function registerRoomLoad(server: Pick<LocalServer, 'routes'>, target: LoadTarget): void {
+  const running = new Map<number, () => void>();
+  server.routes.set(LOAD_CONTROL_PATH, (req: LocalRequest) => {
+    let body: unknown;
+    try {
+      body = JSON.parse(req.body.toString('utf8') || '{}');
+    } catch {
+      return json({ ok: false, error: 'body: JSON' }, 400);
+    }
+    if (!isObj(body) || typeof body['rid'] !== 'number') return json({ ok: false, error: 'body: {rid, ...}' }, 400);
+    const rid = body['rid'];
+    running.get(rid)?.();
+    running.delete(rid);
+    if (body['stop'] !== true) {
+      running.set(rid, startLoad(target, rid, { lines: rate(body['linesPerSecond']), stickers: rate(body['stickersPerSecond']), volumes: rate(body['volumesPerSecond']) }));
+    }
+    return json({ ok: true, running: running.has(rid) });
+  });
 }
 
 export function registerRoomOverlayPushes(server: Pick<LocalServer, 'routes'>, clients: ReadonlySet<Client>): void {
