@@ -94,6 +94,8 @@ export function compareGiftItems(a: GiftPlayItem, b: GiftPlayItem): number {
 export interface Playing {
   item: GiftPlayItem;
   path: string;
+  /** Counts plays, so the same effect played twice in a row gets a fresh player. */
+  seq: number;
 }
 
 /** Where one icon flies: the receiver and the offset of its avatar's centre from the overlay's. */
@@ -131,6 +133,7 @@ export class RoomGiftEffectQueue {
   private flightDone: (() => void) | undefined;
   private measure: FlightMeasure | undefined;
   private disposed = false;
+  private plays = 0;
   private readonly subscriptions: IDisposable[] = [];
 
   constructor(private readonly env: GiftEffectEnv) {
@@ -239,7 +242,7 @@ export class RoomGiftEffectQueue {
         const path = await this.env.cache.path(item.url);
         if (!path || this.disposed) continue;
         const result = this.complete('vehicle', VEHICLE_PLAY_LIMIT_MS);
-        this.setVehicle({ item, path });
+        this.setVehicle({ item, path, seq: ++this.plays });
         await result;
         this.setVehicle(undefined);
       }
@@ -252,7 +255,7 @@ export class RoomGiftEffectQueue {
     const path = await this.env.cache.path(item.url);
     if (!path || this.disposed) return false;
     const result = this.complete('gift', GIFT_RUN_LIMIT_MS * item.repeatCount);
-    this.setGift({ item, path });
+    this.setGift({ item, path, seq: ++this.plays });
     const ok = await result;
     // The effect view goes as soon as its end is known; the flight that may follow has its own layer.
     this.setGift(undefined);

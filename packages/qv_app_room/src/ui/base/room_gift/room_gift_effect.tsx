@@ -66,7 +66,7 @@ export const RoomGiftEffect = observer(function RoomGiftEffect({
       {vehicle && (
         <div className={styles.fill} data-testid="vehicle-effect">
           <GiftEffectWidget
-            key={vehicle.path}
+            key={vehicle.seq}
             effectUrl={vehicle.item.url}
             filePath={vehicle.path}
             repeatCount={1}
@@ -79,6 +79,7 @@ export const RoomGiftEffect = observer(function RoomGiftEffect({
       {gift && (
         <div className={styles.fill} data-testid="gift-effect" data-url={gift.item.url}>
           <GiftEffectWidget
+            key={gift.seq}
             effectUrl={gift.item.url}
             filePath={gift.path}
             repeatCount={gift.item.repeatCount}
