@@ -137,6 +137,18 @@ describe('RoomGiftEffectQueue', () => {
     expect(queue.currentVehicle?.item.url).toBe('car2');
   });
 
+  it('gives the same gift sent twice in a row two plays of its own', async () => {
+    const { queue } = setup();
+    await queue.receiveGift(gift('rose'));
+    await queue.receiveGift(gift('rose'));
+    await vi.advanceTimersByTimeAsync(0);
+    const first = queue.currentGift!.seq;
+    queue.finishGift(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(queue.currentGift?.item.url).toBe('rose');
+    expect(queue.currentGift?.seq).not.toBe(first);
+  });
+
   it('discards waiting gifts when disposed', async () => {
     const { queue } = setup();
     await queue.receiveGift(gift('a'));
