@@ -78,9 +78,10 @@ export function PKBuffIconWidget({ icon, greyIcon, endTime }: { icon: string; gr
   }, [running, endTime]);
   const active = seconds >= 1;
   const src = active ? icon : greyIcon;
+  const [failed, setFailed] = useState<string | undefined>();
   return (
     <span className={styles.buff} style={{ width: wRem(16), height: wRem(16) }} data-testid="pk-buff" data-active={active}>
-      {src && <img src={assetUrl(src)} alt="" className={styles.buffIcon} />}
+      {src && failed !== src && <img src={assetUrl(src)} alt="" className={styles.buffIcon} onError={() => setFailed(src)} />}
       {active && <span className={styles.buffCount}>{seconds}</span>}
     </span>
   );
