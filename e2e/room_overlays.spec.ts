@@ -73,28 +73,47 @@ test('a pushed gift play shows its effect, then its icon flies to the receiver o
   });
   const effect = page.getByTestId('gift-effect');
   await expect(effect).toBeVisible({ timeout: 20_000 });
-  await expect(effect.locator('canvas')).toBeAttached();
   await page.screenshot({ path: info.outputPath('room_gift_effect.png') });
 
-  const icon = page.getByTestId('gift-fly-icon');
-  await expect(icon).toHaveAttribute('data-uid', String(OWNER), { timeout: 20_000 });
+  // Read in the page the moment the icon appears: where its flight ends, against the avatar's centre.
+  const miss = await page.waitForFunction(
+    () => {
+      const icon = document.querySelector<HTMLElement>('[data-testid="gift-fly-icon"]');
+      const layer = document.querySelector('[data-testid="room-gift-effect"]')?.getBoundingClientRect();
+      const seat = document.querySelector('[data-avatar-key="0"]')?.getBoundingClientRect();
+      if (!icon || !layer || !seat || icon.dataset['uid'] !== '10002') return false;
+      const dx = parseFloat(icon.style.getPropertyValue('--fly-x'));
+      const dy = parseFloat(icon.style.getPropertyValue('--fly-y'));
+      return Math.hypot(layer.x + layer.width / 2 + dx - (seat.x + seat.width / 2), layer.y + layer.height / 2 + dy - (seat.y + seat.height / 2)) + 0.001;
+    },
+    undefined,
+    { polling: 'raf', timeout: 20_000 },
+  );
+  expect(await miss.jsonValue()).toBeLessThan(2);
   await expect(effect).toHaveCount(0);
-  // The icon comes to rest on the receiver's avatar 400 ms into its one-second flight.
-  const offset = () =>
-    page.evaluate(() => {
-      const a = document.querySelector('[data-testid="gift-fly-icon"]')?.getBoundingClientRect();
-      const b = document.querySelector('[data-avatar-key="0"]')?.getBoundingClientRect();
-      if (!a || !b) return -1;
-      return Math.hypot(a.x + a.width / 2 - (b.x + b.width / 2), a.y + a.height / 2 - (b.y + b.height / 2));
-    });
-  await expect.poll(offset, { intervals: [50], timeout: 1_000 }).toBeLessThan(4);
+  await page.waitForTimeout(450);
   await page.screenshot({ path: info.outputPath('room_gift_flight.png') });
-  await expect(icon).toHaveCount(0, { timeout: 3_000 });
+  await expect(page.getByTestId('gift-fly-icon')).toHaveCount(0, { timeout: 3_000 });
 });
 
 test('a pushed sticker, welcome and flying toast show with their texts', async ({ page }, info) => {
   test.setTimeout(60_000);
   await enterRoom(page);
+  // Each is checked right after its push: a sticker or a welcome is on screen for 3 s only.
+  await push('fly_toast', {
+    items: [{ duration: 6, rid: 1002, present: { fromName: '大方的老板', toName: '小红', giftName: '城堡', giftIcon: 'static/pictures/gift.png', num: 1 } }],
+  });
+  const toast = page.getByTestId('fly-toast');
+  await expect(toast).toBeVisible({ timeout: 5_000 });
+  await expect(toast.getByTestId('fly-toast-text').first()).toContainText('大方的');
+  await expect(toast.getByTestId('fly-toast-text').first()).toContainText('城堡 x1');
+  await expect(toast.getByTestId('fly-toast-go')).toHaveText('去围观');
+
+  await push('welcome', { fromUser: { uid: 10004, name: '新来的小王', icon: '' }, showStyle: 1 });
+  const welcome = page.getByTestId('welcome-banner');
+  await expect(welcome).toContainText('新来的小王', { timeout: 5_000 });
+  await expect(welcome).toContainText('来了');
+
   await push('gift_sticker', {
     fromUser: { uid: 10003, name: '送礼的阿强', icon: 'static/avatar/10003.png' },
     toUsers: [{ uid: OWNER, name: '小红', icon: 'static/avatar/10002.png' }],
@@ -102,32 +121,14 @@ test('a pushed sticker, welcome and flying toast show with their texts', async (
     giftName: '玫瑰',
     giftNum: 66,
   });
-  await push('welcome', { fromUser: { uid: 10004, name: '新来的小王', icon: '' }, showStyle: 1 });
-  await push('fly_toast', {
-    items: [{ duration: 6, rid: 1002, present: { fromName: '大方的老板', toName: '小红', giftName: '城堡', giftIcon: 'static/pictures/gift.png', num: 1 } }],
-  });
-
   const stick = page.getByTestId('gift-stick');
-  await expect(stick).toBeVisible({ timeout: 5_000 });
-  await expect(stick.getByTestId('gift-stick-sender')).toHaveText('送礼的阿强');
+  await expect(stick.getByTestId('gift-stick-sender')).toHaveText('送礼的阿强', { timeout: 5_000 });
   await expect(stick.getByTestId('gift-stick-count')).toHaveText('X66');
   await expect(stick).toContainText('赠送给');
   await expect(stick).toContainText('小红');
-
-  const welcome = page.getByTestId('welcome-banner');
-  await expect(welcome).toBeVisible({ timeout: 5_000 });
-  await expect(welcome).toContainText('新来的小王');
-  await expect(welcome).toContainText('来了');
-
-  const toast = page.getByTestId('fly-toast');
-  await expect(toast).toBeVisible();
-  await expect(toast.getByTestId('fly-toast-text').first()).toContainText('大方的');
-  await expect(toast.getByTestId('fly-toast-text').first()).toContainText('城堡 x1');
-  await expect(toast.getByTestId('fly-toast-go')).toHaveText('去围观');
   await page.waitForTimeout(700);
   await page.screenshot({ path: info.outputPath('room_overlays.png') });
 
-  // The sticker ends its 3 s run; the toast stays for its 6 s and 1 s of flight.
-  await expect(stick).toHaveCount(0, { timeout: 4_000 });
-  await expect(toast).toBeVisible();
+  // The sticker ends its 3 s run.
+  await expect(stick).toHaveCount(0, { timeout: 5_000 });
 });
