@@ -372,3 +372,23 @@ test("the room module's section shows the message cards and seat avatars", async
   await expect(seats.getByTestId('mic-summary').filter({ hasText: '1.5w' })).toBeVisible();
   await shot(page, info, 'room_seats');
 });
+
+test("the room module's section plays each overlay from its button", async ({ page }, info) => {
+  await openGallery(page);
+  const overlays = page.getByTestId('room-gallery-overlays');
+  await overlays.scrollIntoViewIfNeeded();
+  const tap = (label: string) => overlays.getByRole('button', { name: label }).click();
+  // Each is checked right after its button: a sticker or a welcome is on screen for 3 s only.
+  await tap('广播');
+  await expect(overlays.getByTestId('broadcast-text')).toHaveText('今晚八点派对房见，不见不散！');
+  await tap('飘屏');
+  await expect(overlays.getByTestId('fly-toast')).toBeVisible();
+  await tap('进房欢迎');
+  await expect(overlays.getByTestId('welcome-banner').first()).toContainText('来了');
+  await tap('礼物贴纸');
+  await expect(overlays.getByTestId('gift-stick')).toBeVisible();
+  await shot(page, info, 'room_overlays');
+  await tap('礼物特效');
+  await expect(overlays.getByTestId('gift-effect').or(overlays.getByTestId('gift-fly-icon').first())).toBeVisible({ timeout: 10_000 });
+  await expect(overlays.getByTestId('pk-score-bar')).toHaveAttribute('data-ratio', '0.750');
+});

@@ -2,7 +2,7 @@
 // then the view of the room's mode. Overlay layers (effects, welcomes, toasts, broadcasts,
 // plugins) are drawn by the room-screen views that listen to the page controller's streams.
 import { observer } from 'mobx-react-lite';
-import type { ComponentType, ReactElement } from 'react';
+import { type ComponentType, lazy, type ReactElement, Suspense, useRef } from 'react';
 import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
 import { usePageController, useRouter } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
@@ -15,6 +15,9 @@ import { roomScreenEnv } from './base/room_screen_env';
 import type { RoomController } from './room_controller';
 import { RoomPageController, type RoomPageArgs } from './room_page_controller';
 import styles from './room_page.module.css';
+
+// The overlays and their effect players load with the room's content, not with the first bundle.
+const RoomOverlays = lazy(() => import('./base/room_overlays'));
 
 const MINIMIZE = 1;
 const EXIT = 2;
@@ -51,6 +54,7 @@ export function roomPageView(runtime: RoomRuntime): ComponentType<RoutePageProps
 
   const Content = observer(function RoomContent({ page }: { page: RoomPageController }) {
     const router = useRouter();
+    const contentRef = useRef<HTMLDivElement>(null);
     const controller = runtime.ws.roomController;
     if (!runtime.ws.isRoomActive || !controller || page.state.kind === 'loading') {
       return (
@@ -80,10 +84,13 @@ export function roomPageView(runtime: RoomRuntime): ComponentType<RoutePageProps
       else if (picked === CLOSE) void controller.onTapSettingItem({ type: 'close_room' });
     };
     return (
-      <div className={styles.content} data-testid="room-content" data-rid={runtime.ws.rid}>
+      <div ref={contentRef} className={styles.content} data-testid="room-content" data-rid={runtime.ws.rid}>
         <RoomScreenEnvContext.Provider value={env}>
           <RoomBg controller={controller} />
           <Mode controller={controller} onMore={() => void onMore()} />
+          <Suspense fallback={null}>
+            <RoomOverlays runtime={runtime} page={page} controller={controller} contentRef={contentRef} />
+          </Suspense>
         </RoomScreenEnvContext.Provider>
       </div>
     );

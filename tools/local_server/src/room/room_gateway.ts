@@ -44,6 +44,7 @@ import type { LocalReply, LocalRequest, LocalServer } from '../server';
 import { userServicesState } from '../user_services/user_services_state';
 import { HISTORY_LIMIT, type LocalRoom, room, seedRooms } from './room_state';
 import { registerRoomSheetRoutes } from './room_sheet_routes';
+import { registerRoomLoad, registerRoomOverlayPushes } from './room_overlay_pushes';
 
 /** Close code that tells a browser the gateway refused it (it cannot see an upgrade's status). */
 export const REFUSAL_CLOSE_CODE = 4403;
@@ -585,6 +586,15 @@ export function registerRoomRoutes(server: Pick<LocalServer, 'routes' | 'onSocke
   });
 
   registerRoomSheetRoutes(server, api, { rooms, push: (rid, items) => toRoom(rid, frame(WsOp.ROOM_REFRESH, items)), caller });
+  registerRoomOverlayPushes(server, clients);
+  registerRoomLoad(server, {
+    clients,
+    sendVolumes: (rid, speakers) => {
+      const text = JSON.stringify({ speakers });
+      for (const s of rtcChannels.get(String(rid)) ?? []) s.send(text);
+    },
+    seatedUids: (rid) => rooms.get(rid)?.seats.filter((s) => s.uid > 0).map((s) => s.uid) ?? [],
+  });
 
   return { rooms, clients, received };
 }

@@ -8,6 +8,7 @@ import { UserRoleWidget } from '../component/widget/msg_user';
 import { type RoomScreenEnv, RoomScreenEnvContext } from '../room_message/message_card/base_msg_card';
 import { MessageCard } from '../room_message/room_message_list';
 import { RoomSheetGallery } from './room_sheet_gallery';
+import { OverlayGallery } from './overlay_gallery';
 import { emojiLine, giftLine, multiTextLine, noticeLine, seat, systemLine, textLine, welcomeLine } from './screen_lines';
 import styles from './room_gallery_section.module.css';
 
@@ -72,6 +73,7 @@ export default function RoomGallerySection(_props: GallerySectionProps): ReactEl
         <UserRoleWidget role="admin" />
       </div>
       <RoomSheetGallery />
+      <OverlayGallery />
     </RoomScreenEnvContext.Provider>
   );
 }
