@@ -1,0 +1,42 @@
+// The gift package: its service under `IGiftService` and its routes.
+import type { Container } from 'qv_app_core/manager/container';
+import { IModuleLoader } from 'qv_app_core/manager/module_loader';
+import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
+import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
+import { IRouter } from 'qv_app_core/manager/services/i_router';
+import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
+import { type RoutePageSpec, routePages } from 'qv_app_core/router/route_page';
+import { GiftClientService } from './gift_client_service';
+import type { GiftViews } from './gift_views';
+
+export class GiftModule extends IModuleLoader<IGiftService> {
+  readonly serviceType = IGiftService;
+
+  override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
+    return routePages({});
+  }
+}
+
+// The views come in with the panel and wall pages being built on their own branches.
+function notYet(): never {
+  throw new Error('this gift view is not built yet');
+}
+
+/** The views the service opens, each loaded with its first use. */
+export function giftViews(_c: Container): GiftViews {
+  return {
+    openGiftBoard: async () => notYet(),
+    openBroadcastSheet: async () => notYet(),
+    openHalfGiftWall: async () => notYet(),
+    countSelector: () => notYet(),
+    boardContent: () => notYet(),
+  };
+}
+
+export function giftModuleEntry(): ModuleEntry<IGiftService> {
+  return moduleEntry(
+    new GiftModule(),
+    (c) => new GiftClientService({ api: c.get(IApiClient), user: c.get(IUserInfo), router: c.get(IRouter), views: giftViews(c) }),
+  );
+}
