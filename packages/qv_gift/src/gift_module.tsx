@@ -8,6 +8,7 @@ import { IRouter } from 'qv_app_core/manager/services/i_router';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { type RoutePageSpec, routePages } from 'qv_app_core/router/route_page';
 import { GiftClientService } from './gift_client_service';
+import { boardViews } from './ui/gift_board/board_views';
 import type { GiftViews } from './gift_views';
 
 export class GiftModule extends IModuleLoader<IGiftService> {
@@ -24,13 +25,11 @@ function notYet(): never {
 }
 
 /** The views the service opens, each loaded with its first use. */
-export function giftViews(_c: Container): GiftViews {
+export function giftViews(c: Container): GiftViews {
   return {
-    openGiftBoard: async () => notYet(),
     openBroadcastSheet: async () => notYet(),
     openHalfGiftWall: async () => notYet(),
-    countSelector: () => notYet(),
-    boardContent: () => notYet(),
+    ...boardViews(c),
   };
 }
 

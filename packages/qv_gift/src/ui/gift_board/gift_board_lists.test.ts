@@ -109,7 +109,7 @@ describe('GiftBagStore after a paid send', () => {
     expect(onSelect).toHaveBeenLastCalledWith(undefined);
   });
 
-  it.each([{ ucid: 0 }, { targets_length: 0 }, { ucid: 77 }])('changes nothing for %o', async (o) => {
+  it.each<Record<string, number>>([{ ucid: 0 }, { targets_length: 0 }, { ucid: 77 }])('changes nothing for %o', async (o) => {
     const { store, bus } = await bag(10);
     bus.emit('event_gift_pay_success', paid(o));
     expect(store.items.map((i) => i.num)).toEqual([10, 3]);
