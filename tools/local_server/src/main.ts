@@ -11,6 +11,7 @@ import { registerBackpackRoutes } from './pay/backpack_routes';
 import { registerLevelRoutes } from './pay/level_routes';
 import { registerNobleRoutes } from './pay/noble_routes';
 import { registerPayRoutes } from './pay/pay_routes';
+import { registerGiftBoardRoutes } from './gift/gift_board_routes';
 import { registerImRoutes } from './im/im_routes';
 import { registerRoomRoutes } from './room/room_gateway';
 import { startLocalServer } from './server';
@@ -46,7 +47,8 @@ registerPayRoutes(server, api);
 registerNobleRoutes(server, api);
 registerLevelRoutes(server, api);
 registerBackpackRoutes(server, api);
-registerRoomRoutes(server, api);
+const gateway = registerRoomRoutes(server, api);
+registerGiftBoardRoutes(server, api, gateway);
 console.log(`local_server listening on ${server.url}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
