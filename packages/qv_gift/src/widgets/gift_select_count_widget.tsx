@@ -58,7 +58,7 @@ function EditIcon(): ReactElement {
 function ArrowIcon({ flipped }: { flipped: boolean }): ReactElement {
   return (
     <svg className={`${styles.arrow} ${flipped ? styles.flipped : ''}`} viewBox="0 0 16 16" fill="none" stroke="#fff" strokeWidth="1.4" aria-hidden="true">
-      <path d="M4 10l4-4 4 4" strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M4 6l4 4 4-4" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }

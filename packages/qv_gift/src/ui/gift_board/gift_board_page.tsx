@@ -114,9 +114,9 @@ export function GiftPlayButton({ btnInfo, onTap }: { btnInfo: GiftBtnItem | unde
 }
 
 const Receiver = observer(function Receiver({ label, icon, selected, onTap, testId }: { label: string; icon: string; selected: boolean; onTap: () => void; testId: string }) {
-  const tap = useSafeTap(onTap);
+  // A plain tap: toggling a receiver twice quickly is meant, not a double tap.
   return (
-    <div className={styles.receiver} onClick={() => tap()} data-testid={testId} data-selected={selected ? 'true' : 'false'}>
+    <div className={styles.receiver} onClick={onTap} data-testid={testId} data-selected={selected ? 'true' : 'false'}>
       <Avatar size={w(32)} url={icon} {...(selected ? { borderWidth: 1, borderColor: '#73FFBB' } : {})} />
       <span className={`${styles.receiverLabel} ${selected ? styles.labelOn : ''}`}>{label}</span>
     </div>
@@ -140,8 +140,8 @@ const Receivers = observer(function Receivers({ controller, env, single }: { con
         <>
           {controller.showPkTeam === true && (
             <div className={styles.teams}>
-              <Receiver label={t.redTeam} icon="" selected={controller.isRedTeamSelected} onTap={controller.toggleRedTeamTargets} testId="team-red" />
-              <Receiver label={t.blueTeam} icon="" selected={controller.isBlueTeamSelected} onTap={controller.toggleBlueTeamTargets} testId="team-blue" />
+              <Receiver label={t.redTeam} icon="" selected={controller.isRedTeamSelected} onTap={() => controller.toggleRedTeamTargets()} testId="team-red" />
+              <Receiver label={t.blueTeam} icon="" selected={controller.isBlueTeamSelected} onTap={() => controller.toggleBlueTeamTargets()} testId="team-blue" />
             </div>
           )}
           <div className={styles.receiverList}>
@@ -164,10 +164,9 @@ const Receivers = observer(function Receivers({ controller, env, single }: { con
 });
 
 const AllSwitch = observer(function AllSwitch({ controller }: { controller: GiftBoardController }) {
-  const tap = useSafeTap(controller.toggleAllTargets);
   const on = controller.isAllSelected;
   return (
-    <div className={styles.allTrack} onClick={() => tap()} data-testid="receivers-all" data-on={on ? 'true' : 'false'}>
+    <div className={styles.allTrack} onClick={() => controller.toggleAllTargets()} data-testid="receivers-all" data-on={on ? 'true' : 'false'}>
       <span className={`${styles.allThumb} ${on ? styles.allOn : ''}`}>{boardTexts().allMic}</span>
     </div>
   );
@@ -197,10 +196,10 @@ const TabPages = observer(function TabPages({ controller, env, args }: { control
         let page: ReactElement;
         switch (tab.tabType) {
           case GiftBoardTab.TAB_PLAY_POOL:
-            page = <GiftBoardPlayComponent api={api} tabType={tab.tabType} rid={controller.rid} selectedId={args.selectedId} onSelect={controller.selectPlay} active={active} />;
+            page = <GiftBoardPlayComponent api={api} tabType={tab.tabType} rid={controller.rid} selectedId={args.selectedId} onSelect={(item) => controller.selectPlay(item)} active={active} />;
             break;
           case GiftBoardTab.TAB_GIFT_BAG:
-            page = <GiftBoardBagComponent api={api} bus={bus} tabType={tab.tabType} selectedId={args.selectedId} onSelect={controller.selectBagGift} active={active} />;
+            page = <GiftBoardBagComponent api={api} bus={bus} tabType={tab.tabType} selectedId={args.selectedId} onSelect={(item) => controller.selectBagGift(item)} active={active} />;
             break;
           case GiftBoardTab.TAB_GIFT_INTERACT:
             page = (
@@ -208,14 +207,14 @@ const TabPages = observer(function TabPages({ controller, env, args }: { control
                 api={api}
                 rid={controller.rid}
                 selectedId={args.selectedId}
-                onSelect={controller.selectInteract}
+                onSelect={(item) => controller.selectInteract(item)}
                 active={active}
                 {...env.interaction}
               />
             );
             break;
           default:
-            page = <GiftBoardContentComponent api={api} tabType={tab.tabType} rid={controller.rid} selectedId={args.selectedId} onSelect={controller.selectGift} active={active} />;
+            page = <GiftBoardContentComponent api={api} tabType={tab.tabType} rid={controller.rid} selectedId={args.selectedId} onSelect={(item) => controller.selectGift(item)} active={active} />;
         }
         return (
           <div key={`${i}_${tab.tabType}`} className={styles.tabPage} style={{ display: active ? 'block' : 'none' }} data-testid={`gift-tab-page-${tab.tabType}`}>
@@ -243,7 +242,7 @@ const SendControl = observer(function SendControl({ controller, env, onLink }: {
       env={env.count}
       everyNum={state.quantity}
       canSelectCount={controller.canSelectCount}
-      onCountChanged={controller.setQuantity}
+      onCountChanged={(n) => controller.setQuantity(n)}
       onSend={() => void controller.send()}
       busy={controller.isPaying}
     />
@@ -289,7 +288,7 @@ const Content = observer(function Content({ controller, env, args, onLink }: { c
               indicator={CustomUnderLineTabIndicator({ color: '#FFFFFF', thickness: 2, width: 20 })}
               labelPadding={12}
               tabAlignment="start"
-              onTap={controller.setTabIndex}
+              onTap={(i) => controller.setTabIndex(i)}
               testId="gift-tabs"
             />
           </div>

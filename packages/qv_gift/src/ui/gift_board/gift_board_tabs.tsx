@@ -98,7 +98,7 @@ export const GiftBoardContentComponent = observer(function GiftBoardContentCompo
     () => new GiftGridStore({ api: props.api, tabType: props.tabType, rid: props.rid, selectedId: props.selectedId, onSelect: (g) => onSelect.current(g) }),
     (s) => void s.load(),
   );
-  useAnnounceWhenShown(props.active ?? true, store.announce.bind(store), !store.isLoading);
+  useAnnounceWhenShown(props.active ?? true, () => store.announce(), !store.isLoading);
   if (store.isLoading && store.items.length === 0) return <Loading />;
   if (store.items.length === 0) return <Empty text={boardTexts().noGift} />;
   return (
@@ -113,7 +113,7 @@ export const GiftBoardContentComponent = observer(function GiftBoardContentCompo
 });
 
 const GiftCell = observer(function GiftCell({ store, gift }: { store: GiftGridStore; gift: GiftBoardDataItem }): ReactElement {
-  return <GiftBoardItem gift={gift} isSelected={store.isSelected(gift)} onTap={store.select} />;
+  return <GiftBoardItem gift={gift} isSelected={store.isSelected(gift)} onTap={(item) => store.select(item)} />;
 });
 
 export interface GiftBagProps {
@@ -131,7 +131,7 @@ export const GiftBoardBagComponent = observer(function GiftBoardBagComponent(pro
     () => new GiftBagStore({ api: props.api, bus: props.bus, tabType: props.tabType, selectedId: props.selectedId, onSelect: (g) => onSelect.current(g) }),
     (s) => void s.load(),
   );
-  useAnnounceWhenShown(props.active, store.announce.bind(store), !store.isLoading);
+  useAnnounceWhenShown(props.active, () => store.announce(), !store.isLoading);
   if (store.isLoading && store.items.length === 0) return <Loading />;
   if (store.items.length === 0) return <Empty text={boardTexts().bagEmpty} />;
   return (
@@ -146,7 +146,7 @@ export const GiftBoardBagComponent = observer(function GiftBoardBagComponent(pro
 });
 
 const BagCell = observer(function BagCell({ store, item }: { store: GiftBagStore; item: UserBackpackData }): ReactElement {
-  return <GiftBagItem gift={item} isSelected={store.selected === item} onTap={store.select} />;
+  return <GiftBagItem gift={item} isSelected={store.selected === item} onTap={(item) => store.select(item)} />;
 });
 
 export interface GiftPlayProps {
@@ -164,7 +164,7 @@ export const GiftBoardPlayComponent = observer(function GiftBoardPlayComponent(p
     () => new GiftPlayStore({ api: props.api, tabType: props.tabType, rid: props.rid, selectedId: props.selectedId, onSelect: (g) => onSelect.current(g) }),
     (s) => void s.load(),
   );
-  useAnnounceWhenShown(props.active, store.announce.bind(store), !store.isLoading);
+  useAnnounceWhenShown(props.active, () => store.announce(), !store.isLoading);
   if (store.isLoading && store.items.length === 0) return <Loading />;
   if (store.items.length === 0) return <Empty text={boardTexts().noPlay} />;
   return (
@@ -172,7 +172,7 @@ export const GiftBoardPlayComponent = observer(function GiftBoardPlayComponent(p
       <div className={styles.grid}>
         {store.items.map((item) => (
           <div key={item.plId} className={styles.cell}>
-            <GiftPlayItem gift={item} isSelected={store.selected === item} onTap={store.select} />
+            <GiftPlayItem gift={item} isSelected={store.selected === item} onTap={(item) => store.select(item)} />
           </div>
         ))}
       </div>
