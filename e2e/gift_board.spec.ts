@@ -127,3 +127,24 @@ test('send a gift to two seated users, then from the backpack, and meet a short 
   await expect(page.getByTestId('app-toast').filter({ hasText: '余额不足，请充值' })).toBeVisible();
   await page.screenshot({ path: info.outputPath('gift_short_balance.png') });
 });
+
+test('the gallery shows the panel with samples and the count selector reports a preset', async ({ page }, info) => {
+  await agreedBefore(page);
+  await dismissGuideWhenShown(page);
+  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
+  await expect(page.getByTestId('kit-gallery-page')).toBeVisible({ timeout: 20_000 });
+  const board = page.getByTestId('gallery-gift-board');
+  await board.scrollIntoViewIfNeeded();
+  await expect(board.getByTestId('gift-card-1')).toHaveAttribute('data-selected', 'true');
+  // The first gift's bubble floats above the send control.
+  await expect(board.getByTestId('gift-bubble')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath('gallery_gift_board.png') });
+  const count = page.getByTestId('gallery-gift-count');
+  await count.scrollIntoViewIfNeeded();
+  await count.getByTestId('gift-count').click();
+  await page.getByTestId('count-row-520').click();
+  await expect(count.getByTestId('gift-count-value')).toHaveText('520');
+  await count.getByTestId('gift-send').click();
+  await expect(page.getByTestId('gallery-gift-result')).toHaveText('send 520');
+});

@@ -7,6 +7,9 @@ import { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
 import { IRouter } from 'qv_app_core/manager/services/i_router';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { type RoutePageSpec, routePages } from 'qv_app_core/router/route_page';
+import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
+import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
+import { giftGallerySections } from './gallery/gift_gallery';
 import { GiftClientService } from './gift_client_service';
 import { boardViews } from './ui/gift_board/board_views';
 import type { GiftViews } from './gift_views';
@@ -16,6 +19,13 @@ export class GiftModule extends IModuleLoader<IGiftService> {
 
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
     return routePages({});
+  }
+
+  /** The panel and the count selector in the developer gallery; none in a release build. */
+  override getGallerySections(): readonly GallerySection[] {
+    // The build constant directly, so a release build drops the sections' code.
+    if (typeof __QV_DEVELOPER_BUILD__ === 'undefined' || __QV_DEVELOPER_BUILD__ !== true || !isDeveloperBuild()) return [];
+    return giftGallerySections;
   }
 }
 
