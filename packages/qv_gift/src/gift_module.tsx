@@ -6,15 +6,18 @@ import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
 import { IRouter } from 'qv_app_core/manager/services/i_router';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
-import { type RoutePageSpec, routePages } from 'qv_app_core/router/route_page';
+import { type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
 import { GiftClientService } from './gift_client_service';
+import { GIFT_WALL_ROUTE } from './gift_routes';
 import type { GiftViews } from './gift_views';
 
 export class GiftModule extends IModuleLoader<IGiftService> {
   readonly serviceType = IGiftService;
 
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
-    return routePages({});
+    return routePages({
+      [GIFT_WALL_ROUTE]: { view: lazyPage(() => import('./ui/gift_wall/gift_wall_page')) },
+    });
   }
 }
 
@@ -24,11 +27,11 @@ function notYet(): never {
 }
 
 /** The views the service opens, each loaded with its first use. */
-export function giftViews(_c: Container): GiftViews {
+export function giftViews(c: Container): GiftViews {
   return {
     openGiftBoard: async () => notYet(),
-    openBroadcastSheet: async () => notYet(),
-    openHalfGiftWall: async () => notYet(),
+    openBroadcastSheet: () => import('./ui/gift_broadcast/gift_broadcast_page').then((m) => m.GiftBroadcastPage.show(c)),
+    openHalfGiftWall: (args) => import('./ui/gift_half_wall/gift_half_wall_page').then((m) => m.GiftHalfWallPage.show(c, args)),
     countSelector: () => notYet(),
     boardContent: () => notYet(),
   };

@@ -8,6 +8,8 @@ import { registerH5Routes } from './h5/h5_routes';
 import { registerHomeRoutes } from './home/home_routes';
 import { registerRankRoutes } from './rank/rank_routes';
 import { registerBackpackRoutes } from './pay/backpack_routes';
+import { registerBroadcastRoutes } from './gift/broadcast_routes';
+import { registerGiftWallRoutes } from './gift/gift_wall_routes';
 import { registerLevelRoutes } from './pay/level_routes';
 import { registerNobleRoutes } from './pay/noble_routes';
 import { registerPayRoutes } from './pay/pay_routes';
@@ -46,6 +48,8 @@ registerPayRoutes(server, api);
 registerNobleRoutes(server, api);
 registerLevelRoutes(server, api);
 registerBackpackRoutes(server, api);
+registerGiftWallRoutes(server, api);
+registerBroadcastRoutes(server, api);
 registerRoomRoutes(server, api);
 console.log(`local_server listening on ${server.url}`);
 
