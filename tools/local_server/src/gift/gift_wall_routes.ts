@@ -124,7 +124,7 @@ function sortKey(info: WallItemInfo, orderType: string): number {
 }
 
 export function registerGiftWallRoutes(server: Pick<LocalServer, 'routes' | 'prefixRoutes' | 'state'>, api: LocalApi): void {
-  server.prefixRoutes.set(PICTURE_PREFIX, (req) => {
+  server.prefixRoutes.set(PICTURE_PREFIX, (req): LocalReply => {
     const found = /^(\d{1,3})\.svg$/.exec(req.path.slice(PICTURE_PREFIX.length));
     if (!found) return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'not found' };
     return { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, body: pictureSvg(Number(found[1]) % 360) };

@@ -17,43 +17,13 @@ import type { Container } from 'qv_app_core/manager/container';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
-import { type WallItemInfo, WallListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
+import type { WallItemInfo } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import type { HalfGiftWallArgs } from '../../gift_views';
 import { type WallTexts, wallTexts } from '../../texts/wall_texts';
 import { GiftCard } from '../../widgets/gift_card';
 import { WallGrid } from '../gift_wall/wall_grid';
-import { WallListController } from '../gift_wall/wall_list_controller';
-import { giftToast } from '../gift_toast';
+import { HALF_WALL_LIST_TYPES, type HalfWallDeps, halfWallLists, lightUpGift } from './gift_half_wall_controller';
 import styles from './gift_half_wall.module.css';
-
-export const HALF_WALL_LIST_PATH = '/go/business/gift/halfWallList';
-
-/** The two tabs in order: what can still be lit, then what is lit. */
-export const HALF_WALL_LIST_TYPES = ['no_light', 'has_light'] as const;
-
-export interface HalfWallDeps {
-  api: IApiClient;
-  pay: IPayService | undefined;
-}
-
-export function halfWallLists(deps: HalfWallDeps, uid: number): WallListController[] {
-  return HALF_WALL_LIST_TYPES.map(
-    (listType) =>
-      new WallListController({
-        fetch: (lastId) => deps.api.postPb(HALF_WALL_LIST_PATH, WallListRspSchema, { body: { to_uid: uid, last_id: lastId, list_type: listType } }),
-        toast: giftToast,
-      }),
-  );
-}
-
-/** The "点亮" road: one of the gift to the wall's owner in this room; the sheet closes either way. */
-export async function lightUpGift(pay: IPayService | undefined, args: Pick<HalfGiftWallArgs, 'roomId' | 'uid'>, item: WallItemInfo, close: () => void): Promise<void> {
-  try {
-    if (args.roomId > 0 && pay) await pay.payRoomGift(1, item.id, item.price, args.roomId, [args.uid]);
-  } finally {
-    close();
-  }
-}
 
 const Balance = observer(function Balance({ pay }: { pay: IPayService | undefined }) {
   return <span className={styles.balance} data-testid="half-wall-balance">{pay?.money ?? 0}</span>;
