@@ -6,11 +6,12 @@ import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
 import { IRouter } from 'qv_app_core/manager/services/i_router';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
-import { type RoutePageSpec, routePages } from 'qv_app_core/router/route_page';
+import { type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
 import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
 import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
 import { giftGallerySections } from './gallery/gift_gallery';
 import { GiftClientService } from './gift_client_service';
+import { GIFT_WALL_ROUTE } from './gift_routes';
 import { boardViews } from './ui/gift_board/board_views';
 import type { GiftViews } from './gift_views';
 
@@ -18,7 +19,9 @@ export class GiftModule extends IModuleLoader<IGiftService> {
   readonly serviceType = IGiftService;
 
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
-    return routePages({});
+    return routePages({
+      [GIFT_WALL_ROUTE]: { view: lazyPage(() => import('./ui/gift_wall/gift_wall_page')) },
+    });
   }
 
   /** The panel and the count selector in the developer gallery; none in a release build. */
@@ -29,16 +32,11 @@ export class GiftModule extends IModuleLoader<IGiftService> {
   }
 }
 
-// The views come in with the panel and wall pages being built on their own branches.
-function notYet(): never {
-  throw new Error('this gift view is not built yet');
-}
-
 /** The views the service opens, each loaded with its first use. */
 export function giftViews(c: Container): GiftViews {
   return {
-    openBroadcastSheet: async () => notYet(),
-    openHalfGiftWall: async () => notYet(),
+    openBroadcastSheet: () => import('./ui/gift_broadcast/gift_broadcast_page').then((m) => m.GiftBroadcastPage.show(c)),
+    openHalfGiftWall: (args) => import('./ui/gift_half_wall/gift_half_wall_page').then((m) => m.GiftHalfWallPage.show(c, args)),
     ...boardViews(c),
   };
 }
