@@ -80,9 +80,9 @@ describe('GiftBoardController receivers', () => {
   });
 
   it('takes plain seat records (a link\'s JSON) as well as seat messages, in seat order', async () => {
-    const { controller } = build({ micUsers: [{ position: 3, uid: 30, name: 'x' }, 'junk', null, seat(1, 10)] });
+    const { controller } = build({ micUsers: [{ position: 3, uid: 30, name: 'x', frame: 'f.png' }, 'junk', null, { position: '4', uid: 'bad' }, seat(1, 10)] });
     await controller.onInit();
-    expect(controller.boardState.targets.map((t) => [t.mic.position, t.mic.uid])).toEqual([[3, 30], [1, 10]]);
+    expect(controller.boardState.targets.map((t) => [t.mic.position, t.mic.uid, t.mic.frame])).toEqual([[3, 30, 'f.png'], [1, 10, '']]);
   });
 
   it('toggles all: deselects everyone when all are selected, selects everyone when one is not', async () => {

@@ -1,6 +1,6 @@
 // The gift panel's logic: the server's tabs, the receivers taken from the seats when the panel
 // opens, one selection, the count and the two send roads, both paid through the pay service.
-import { create, isMessage } from '@bufbuild/protobuf';
+import { create, fromJson, isMessage, type JsonValue } from '@bufbuild/protobuf';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
@@ -61,6 +61,13 @@ export interface GiftBoardOptions {
 export function toRoomMicOne(seat: unknown): RoomMicOne | undefined {
   if (isMessage(seat, RoomMicOneSchema)) return seat;
   if (typeof seat !== 'object' || seat === null) return undefined;
+  // The room service hands out its seats as the seat's JSON; every field is kept, since a link
+  // may carry the whole seat on.
+  try {
+    return fromJson(RoomMicOneSchema, seat as JsonValue, { ignoreUnknownFields: true });
+  } catch {
+    // A record that is not a seat's JSON: only the fields the panel reads.
+  }
   const o = seat as Record<string, unknown>;
   return create(RoomMicOneSchema, {
     position: ParseUtils.parseInt(o.position),
