@@ -8,7 +8,7 @@ import { IRouter } from 'qv_app_core/manager/services/i_router';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
 import { GiftClientService } from './gift_client_service';
-import { GIFT_WALL_ROUTE } from './gift_routes';
+import { GIFT_INTERACTION_EDIT_ROUTE, GIFT_INTERACTION_ICON_SELECT_ROUTE, GIFT_INTERACTION_SORT_ROUTE, GIFT_WALL_ROUTE } from './gift_routes';
 import type { GiftViews } from './gift_views';
 
 export class GiftModule extends IModuleLoader<IGiftService> {
@@ -17,6 +17,9 @@ export class GiftModule extends IModuleLoader<IGiftService> {
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
     return routePages({
       [GIFT_WALL_ROUTE]: { view: lazyPage(() => import('./ui/gift_wall/gift_wall_page')) },
+      [GIFT_INTERACTION_EDIT_ROUTE]: { view: lazyPage(() => import('./ui/gift_interaction/gift_interaction_edit_page')) },
+      [GIFT_INTERACTION_SORT_ROUTE]: { view: lazyPage(() => import('./ui/gift_interaction/gift_interaction_sort_page')) },
+      [GIFT_INTERACTION_ICON_SELECT_ROUTE]: { view: lazyPage(() => import('./ui/gift_interaction/gift_interaction_icon_select_page')) },
     });
   }
 }

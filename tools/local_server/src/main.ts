@@ -10,6 +10,7 @@ import { registerRankRoutes } from './rank/rank_routes';
 import { registerBackpackRoutes } from './pay/backpack_routes';
 import { registerBroadcastRoutes } from './gift/broadcast_routes';
 import { registerGiftWallRoutes } from './gift/gift_wall_routes';
+import { registerInteractPlayRoutes } from './gift/interact_play_routes';
 import { registerLevelRoutes } from './pay/level_routes';
 import { registerNobleRoutes } from './pay/noble_routes';
 import { registerPayRoutes } from './pay/pay_routes';
@@ -50,6 +51,7 @@ registerLevelRoutes(server, api);
 registerBackpackRoutes(server, api);
 registerGiftWallRoutes(server, api);
 registerBroadcastRoutes(server, api);
+registerInteractPlayRoutes(server, api);
 registerRoomRoutes(server, api);
 console.log(`local_server listening on ${server.url}`);
 
