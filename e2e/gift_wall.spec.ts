@@ -187,3 +187,18 @@ test('the play editor reorders by a long-press drag, picks an icon and adds a pl
   await expect(page.getByText('已提交审核')).toBeVisible();
   await expect(editor.locator('[data-testid^="play-card-"]')).toHaveCount(7);
 });
+
+test('the developer gallery shows the wall cards and opens the detail', async ({ page }, info) => {
+  await agreedBefore(page);
+  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
+  const section = page.getByTestId('gallery-gift_wall');
+  await section.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  await expect(section.getByTestId('wall-card-4').getByTestId('wall-light-4')).toBeVisible();
+  await section.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
+  const path = info.outputPath('gallery_gift_wall.png');
+  await section.screenshot({ path });
+  await info.attach('gallery_gift_wall', { path, contentType: 'image/png' });
+  await section.getByTestId('gallery-wall-detail').click();
+  await expect(page.getByTestId('wall-detail-dialog')).toContainText('虚位以待');
+});

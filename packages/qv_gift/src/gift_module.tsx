@@ -1,4 +1,6 @@
 // The gift package: its service under `IGiftService` and its routes.
+import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
+import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
 import type { Container } from 'qv_app_core/manager/container';
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
@@ -7,12 +9,20 @@ import { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
 import { IRouter } from 'qv_app_core/manager/services/i_router';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
+import { giftWallGallerySections } from './gallery/gift_wall_gallery';
 import { GiftClientService } from './gift_client_service';
 import { GIFT_INTERACTION_EDIT_ROUTE, GIFT_INTERACTION_ICON_SELECT_ROUTE, GIFT_INTERACTION_SORT_ROUTE, GIFT_WALL_ROUTE } from './gift_routes';
 import type { GiftViews } from './gift_views';
 
 export class GiftModule extends IModuleLoader<IGiftService> {
   readonly serviceType = IGiftService;
+
+  /** The wall's and broadcasts' views in the developer gallery; none in a release build. */
+  override getGallerySections(): readonly GallerySection[] {
+    // The build constant directly, so a release build drops the sections' code.
+    if (typeof __QV_DEVELOPER_BUILD__ === 'undefined' || __QV_DEVELOPER_BUILD__ !== true || !isDeveloperBuild()) return [];
+    return giftWallGallerySections;
+  }
 
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
     return routePages({
