@@ -20,12 +20,12 @@ function setup(replies: Array<Record<string, unknown>>) {
   const user = { user: { uid: 10001 } } as unknown as IUserInfo;
   const routes: unknown[] = [];
   const router = { toNamed: async (name: string, o?: unknown) => routes.push([name, o]) } as unknown as IRouter;
-  let closeBoard = () => {};
+  const closers: Array<() => void> = [];
   const boards: unknown[] = [];
   const views = {
     openGiftBoard: (args) => {
       boards.push(args);
-      return new Promise<void>((resolve) => (closeBoard = resolve));
+      return new Promise<void>((resolve) => closers.push(resolve));
     },
   } as Partial<GiftViews> as GiftViews;
   const service = new GiftClientService({ api, user, router, views });
@@ -33,7 +33,7 @@ function setup(replies: Array<Record<string, unknown>>) {
     pending.shift()?.();
     await new Promise((r) => setTimeout(r, 0));
   };
-  return { service, bodies, routes, boards, answer, closeBoard: () => closeBoard() };
+  return { service, bodies, routes, boards, answer, closeBoard: (i = closers.length - 1) => closers[i]?.() };
 }
 
 describe('GiftClientService', () => {
@@ -64,6 +64,18 @@ describe('GiftClientService', () => {
     expect(boards).toEqual([{ roomId: 88, seats: undefined, selectedId: 7, tab: 'normal' }]);
     closeBoard();
     await done;
+    expect(service.isGiftBoardShowing).toBe(false);
+  });
+
+  it('keeps showing while a newer panel is open when an older one closes late', async () => {
+    const { service, closeBoard } = setup([]);
+    const first = service.showGiftBoard(88, []);
+    const second = service.showGiftBoard(88, []);
+    closeBoard(0);
+    await first;
+    expect(service.isGiftBoardShowing).toBe(true);
+    closeBoard(1);
+    await second;
     expect(service.isGiftBoardShowing).toBe(false);
   });
 

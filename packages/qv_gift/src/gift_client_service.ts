@@ -22,6 +22,9 @@ export interface GiftServiceDeps {
 export class GiftClientService extends IGiftService {
   /** A summary request is in flight; a second one is dropped. */
   isSummaryLoading = false;
+  // Panels open now: the flag is cleared only when the last one closes, so an old panel's late
+  // close cannot clear a newer panel's flag.
+  private openBoards = 0;
 
   constructor(private readonly deps: GiftServiceDeps) {
     super();
@@ -36,11 +39,11 @@ export class GiftClientService extends IGiftService {
   }
 
   override async showGiftBoard(roomId: number, seats: readonly unknown[] | undefined, options: ShowGiftBoardOptions = {}): Promise<void> {
-    this.setBoardShowing(true);
+    this.setBoardShowing(+1);
     try {
       await this.deps.views.openGiftBoard({ ...options, roomId, seats, tab: options.tab ?? GiftBoardTab.TAB_GIFT });
     } finally {
-      this.setBoardShowing(false);
+      this.setBoardShowing(-1);
     }
   }
 
@@ -83,7 +86,8 @@ export class GiftClientService extends IGiftService {
     this.totalNum = totalNum;
   }
 
-  private setBoardShowing(showing: boolean): void {
-    this.isGiftBoardShowing = showing;
+  private setBoardShowing(change: 1 | -1): void {
+    this.openBoards = Math.max(0, this.openBoards + change);
+    this.isGiftBoardShowing = this.openBoards > 0;
   }
 }

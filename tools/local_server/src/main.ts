@@ -14,6 +14,7 @@ import { registerInteractPlayRoutes } from './gift/interact_play_routes';
 import { registerLevelRoutes } from './pay/level_routes';
 import { registerNobleRoutes } from './pay/noble_routes';
 import { registerPayRoutes } from './pay/pay_routes';
+import { registerGiftBoardRoutes } from './gift/gift_board_routes';
 import { registerImRoutes } from './im/im_routes';
 import { registerRoomRoutes } from './room/room_gateway';
 import { startLocalServer } from './server';
@@ -52,7 +53,8 @@ registerBackpackRoutes(server, api);
 registerGiftWallRoutes(server, api);
 registerBroadcastRoutes(server, api);
 registerInteractPlayRoutes(server, api);
-registerRoomRoutes(server, api);
+const gateway = registerRoomRoutes(server, api);
+registerGiftBoardRoutes(server, api, gateway);
 console.log(`local_server listening on ${server.url}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
