@@ -8,6 +8,7 @@ import { storeSignedInAccount } from './sign_in';
 
 const MODULES = {
   giftService: sourceAddress('packages/qv_app_core/src/manager/services/i_gift_service.ts'),
+  router: sourceAddress('packages/qv_app_core/src/manager/services/i_router.ts'),
   container: DEV_CONTAINER_GLOBAL,
 };
 const UID = 10001;
@@ -138,4 +139,66 @@ test('a broadcast paid for with a manual send shows under "我的"', async ({ pa
   const square = page.getByTestId('square-sheet');
   await expect(square.locator('[data-pinned="true"]')).toHaveCount(1);
   await shot(page, info, 'broadcast_square');
+});
+
+test('the play editor reorders by a long-press drag, picks an icon and adds a play', async ({ page }, info) => {
+  test.setTimeout(60_000);
+  await signIn(page);
+  await page.evaluate(async (m) => {
+    const { IRouter } = await import(m.router);
+    void Reflect.get(globalThis, m.container).get(IRouter).toNamed('/gift_interaction_edit', { args: { rid: 20001 } });
+  }, MODULES);
+  const editor = page.getByTestId('gift-interaction-edit-page');
+  await expect(editor.getByTestId('play-card-0')).toHaveAttribute('data-selected', 'true', { timeout: 20_000 });
+  await expect(editor.getByTestId('play-status-tag').first()).toBeVisible();
+  await shot(page, info, 'play_editor');
+
+  await editor.getByTestId('play-adjust-order').click();
+  const sorter = page.getByTestId('gift-interaction-sort-page');
+  const rows = sorter.locator('[data-testid^="sort-row-"]');
+  await expect(rows).toHaveCount(5);
+  const first = await rows.nth(0).getAttribute('data-testid');
+  const box = (await rows.nth(0).boundingBox())!;
+  const target = (await rows.nth(2).boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(500);
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 40, box.y + box.height / 2 + ((target.y - box.y + 10) * i) / 10);
+  await shot(page, info, 'play_order_drag');
+  await page.mouse.up();
+  await expect(rows.nth(2)).toHaveAttribute('data-testid', first!);
+  await sorter.getByTestId('app-bar-back').click();
+  await expect(page.getByText('退出并保存排序')).toBeVisible();
+  await page.getByTestId('dialog-right').click();
+  await expect(editor.locator('[data-testid^="play-card-"]').nth(3)).toHaveAttribute('data-testid', first!.replace('sort-row-', 'play-card-'));
+
+  await editor.getByTestId('play-name').fill('猜歌名');
+  await editor.getByTestId('play-description').fill('听前奏猜歌名');
+  await editor.getByTestId('play-icon-row').click();
+  const icons = page.getByTestId('icon-select-sheet');
+  await expect(icons.getByTestId('icon-cell-7')).toBeVisible();
+  await shot(page, info, 'play_icons');
+  await icons.getByTestId('icon-cell-2').click();
+  await expect(editor.getByTestId('play-icon')).toBeVisible();
+  await editor.locator('[data-testid^="play-price-"]').first().click();
+  await editor.getByTestId('play-submit').click();
+  await expect(page.getByText('确认提交新的互动玩法')).toBeVisible();
+  await page.getByTestId('dialog-right').click();
+  await expect(page.getByText('已提交审核')).toBeVisible();
+  await expect(editor.locator('[data-testid^="play-card-"]')).toHaveCount(7);
+});
+
+test('the developer gallery shows the wall cards and opens the detail', async ({ page }, info) => {
+  await agreedBefore(page);
+  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
+  const section = page.getByTestId('gallery-gift_wall');
+  await section.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  await expect(section.getByTestId('wall-card-4').getByTestId('wall-light-4')).toBeVisible();
+  await section.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
+  const path = info.outputPath('gallery_gift_wall.png');
+  await section.screenshot({ path });
+  await info.attach('gallery_gift_wall', { path, contentType: 'image/png' });
+  await section.getByTestId('gallery-wall-detail').click();
+  await expect(page.getByTestId('wall-detail-dialog')).toContainText('虚位以待');
 });

@@ -1,4 +1,6 @@
 // The gift package: its service under `IGiftService` and its routes.
+import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
+import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
 import type { Container } from 'qv_app_core/manager/container';
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
@@ -7,11 +9,10 @@ import { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
 import { IRouter } from 'qv_app_core/manager/services/i_router';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
-import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
-import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
 import { giftGallerySections } from './gallery/gift_gallery';
+import { giftWallGallerySections } from './gallery/gift_wall_gallery';
 import { GiftClientService } from './gift_client_service';
-import { GIFT_WALL_ROUTE } from './gift_routes';
+import { GIFT_INTERACTION_EDIT_ROUTE, GIFT_INTERACTION_ICON_SELECT_ROUTE, GIFT_INTERACTION_SORT_ROUTE, GIFT_WALL_ROUTE } from './gift_routes';
 import { boardViews } from './ui/gift_board/board_views';
 import type { GiftViews } from './gift_views';
 
@@ -21,14 +22,17 @@ export class GiftModule extends IModuleLoader<IGiftService> {
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
     return routePages({
       [GIFT_WALL_ROUTE]: { view: lazyPage(() => import('./ui/gift_wall/gift_wall_page')) },
+      [GIFT_INTERACTION_EDIT_ROUTE]: { view: lazyPage(() => import('./ui/gift_interaction/gift_interaction_edit_page')) },
+      [GIFT_INTERACTION_SORT_ROUTE]: { view: lazyPage(() => import('./ui/gift_interaction/gift_interaction_sort_page')) },
+      [GIFT_INTERACTION_ICON_SELECT_ROUTE]: { view: lazyPage(() => import('./ui/gift_interaction/gift_interaction_icon_select_page')) },
     });
   }
 
-  /** The panel and the count selector in the developer gallery; none in a release build. */
+  /** The panel, the count selector, the wall's and the broadcasts' views in the developer gallery; none in a release build. */
   override getGallerySections(): readonly GallerySection[] {
     // The build constant directly, so a release build drops the sections' code.
     if (typeof __QV_DEVELOPER_BUILD__ === 'undefined' || __QV_DEVELOPER_BUILD__ !== true || !isDeveloperBuild()) return [];
-    return giftGallerySections;
+    return [...giftGallerySections, ...giftWallGallerySections];
   }
 }
 
