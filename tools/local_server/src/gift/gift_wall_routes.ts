@@ -23,6 +23,7 @@ const SERIES = [
 const LEVELS = [10, 100, 1000, 10000];
 const GIFTS_PER_SERIES = 14;
 const HALF_PAGE = 12;
+const WALL_FIRST_GIFT_ID = 1001;
 const ROOM_PAY_PATH = '/go/business/pay/roomPay';
 
 interface WallGift {
@@ -44,7 +45,8 @@ function pictureSvg(hue: number): string {
 /** The catalogue as `uid` has received it; the pattern depends on the uid. */
 export function seedWall(uid: number): WallGift[] {
   const gifts: WallGift[] = [];
-  let id = 1;
+  // Apart from the panel's catalogue, whose charge checks its own prices.
+  let id = WALL_FIRST_GIFT_ID;
   for (const series of SERIES) {
     for (let i = 0; i < GIFTS_PER_SERIES; i++) {
       const level = LEVELS[i % LEVELS.length]!;
