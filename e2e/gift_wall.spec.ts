@@ -193,7 +193,8 @@ test('the developer gallery shows the wall cards and opens the detail', async ({
   await page.goto(`${app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
   const section = page.getByTestId('gallery-gift_wall');
   await section.scrollIntoViewIfNeeded({ timeout: 20_000 });
-  await expect(section.getByTestId('wall-card-4').getByTestId('wall-light-4')).toBeVisible();
+  // The gallery's sections load one by one on the dev server; on a busy machine this one comes late.
+  await expect(section.getByTestId('wall-card-4').getByTestId('wall-light-4')).toBeVisible({ timeout: 20_000 });
   await section.scrollIntoViewIfNeeded();
   await page.waitForTimeout(400);
   const path = info.outputPath('gallery_gift_wall.png');

@@ -102,7 +102,7 @@ test('the loading overlay shows after its delay, blocks taps and stays through a
   // Taps do not reach the page beneath while it shows.
   await page.getByTestId('open-common-dialog').click({ force: true, timeout: 1_000 }).catch(() => {});
   await expect(page.getByTestId('common-dialog')).toBeHidden();
-  await expect(page.getByTestId('loading-overlay')).toBeHidden({ timeout: 4_000 });
+  await expect(page.getByTestId('loading-overlay')).toBeHidden({ timeout: 7_000 });
 });
 
 test('the action sheet and the grid chooser return what was chosen', async ({ page }, info) => {

@@ -207,8 +207,10 @@ export function registerGiftBoardRoutes(server: Pick<LocalServer, 'routes' | 'st
       const gift = gifts.find((g) => String(g.gid) === values.get('gift_id'));
       const to = uidList(values.get('uids'));
       const every = count(values.get('every_num'));
-      // The amount is the catalogue's price for every receiver and count, never the caller's own.
-      if (gift && (!to || every === undefined || values.get('money') !== String(gift.giftPrice * to.length * every))) {
+      // In a room of this server the amount is the catalogue's price for every receiver and count,
+      // never the caller's own; a charge outside its rooms stays the wallet's alone.
+      const inRoom = gateway.rooms.has(Number(values.get('rid')));
+      if (inRoom && gift && (!to || every === undefined || values.get('money') !== String(gift.giftPrice * to.length * every))) {
         return reply(PayRoomPayRspSchema, { success: false, msg: '参数错误' });
       }
       const answer = await chargeGift(req, state);
