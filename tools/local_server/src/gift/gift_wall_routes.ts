@@ -1,7 +1,8 @@
 // The gift wall paths: a wall's summary (owner, totals, levels, series), one series' gifts by tab
 // and sort, and the half wall's lit and unlit lists. Every user has the same catalogue; what is
 // lit, awakened and starred differs by user so a person can compare two walls.
-import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
+import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
+import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import { WallListRspSchema, WallSummaryRspSchema, type WallItemInfo, WallItemInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import type { LocalApi } from '../api/api_routes';
 import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
@@ -22,6 +23,8 @@ const SERIES = [
 const LEVELS = [10, 100, 1000, 10000];
 const GIFTS_PER_SERIES = 14;
 const HALF_PAGE = 12;
+const WALL_FIRST_GIFT_ID = 1001;
+const ROOM_PAY_PATH = '/go/business/pay/roomPay';
 
 interface WallGift {
   seriesId: number;
@@ -42,7 +45,8 @@ function pictureSvg(hue: number): string {
 /** The catalogue as `uid` has received it; the pattern depends on the uid. */
 export function seedWall(uid: number): WallGift[] {
   const gifts: WallGift[] = [];
-  let id = 1;
+  // Apart from the panel's catalogue, whose charge checks its own prices.
+  let id = WALL_FIRST_GIFT_ID;
   for (const series of SERIES) {
     for (let i = 0; i < GIFTS_PER_SERIES; i++) {
       const level = LEVELS[i % LEVELS.length]!;
@@ -134,6 +138,27 @@ export function registerGiftWallRoutes(server: Pick<LocalServer, 'routes' | 'pre
     return typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
   };
   const expired = (schema: DescMessage) => reply(schema, { success: false, msg: '登录已过期' } as never, 401);
+
+  // A paid room gift lights that gift on each receiver's wall (the half wall's "点亮" among them).
+  const charge = server.routes.get(ROOM_PAY_PATH);
+  if (charge) {
+    server.routes.set(ROOM_PAY_PATH, async (req, state) => {
+      const out = await charge(req, state);
+      const sender = callerOf(req);
+      if (!sender || !(out.body instanceof Uint8Array)) return out;
+      try {
+        if (!fromBinary(PayRoomPayRspSchema, out.body).success) return out;
+      } catch {
+        return out;
+      }
+      const form = formOf(req);
+      const every = Math.max(1, uint(form.get('every_num')));
+      for (const uid of (form.get('uids') ?? '').split(',').map(uint)) {
+        if (uid > 0) lightWallGift(state, uid, uint(form.get('gift_id')), every, sender.uid, sender.profile.name);
+      }
+      return out;
+    });
+  }
 
   api.route(GIFT_WALL_PATHS.summary, (req) => {
     if (!callerOf(req)) return expired(WallSummaryRspSchema);
