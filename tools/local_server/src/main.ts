@@ -8,9 +8,13 @@ import { registerH5Routes } from './h5/h5_routes';
 import { registerHomeRoutes } from './home/home_routes';
 import { registerRankRoutes } from './rank/rank_routes';
 import { registerBackpackRoutes } from './pay/backpack_routes';
+import { registerBroadcastRoutes } from './gift/broadcast_routes';
+import { registerGiftWallRoutes } from './gift/gift_wall_routes';
+import { registerInteractPlayRoutes } from './gift/interact_play_routes';
 import { registerLevelRoutes } from './pay/level_routes';
 import { registerNobleRoutes } from './pay/noble_routes';
 import { registerPayRoutes } from './pay/pay_routes';
+import { registerGiftBoardRoutes } from './gift/gift_board_routes';
 import { registerImRoutes } from './im/im_routes';
 import { registerRoomRoutes } from './room/room_gateway';
 import { startLocalServer } from './server';
@@ -46,7 +50,11 @@ registerPayRoutes(server, api);
 registerNobleRoutes(server, api);
 registerLevelRoutes(server, api);
 registerBackpackRoutes(server, api);
-registerRoomRoutes(server, api);
+registerGiftWallRoutes(server, api);
+registerBroadcastRoutes(server, api);
+registerInteractPlayRoutes(server, api);
+const gateway = registerRoomRoutes(server, api);
+registerGiftBoardRoutes(server, api, gateway);
 console.log(`local_server listening on ${server.url}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

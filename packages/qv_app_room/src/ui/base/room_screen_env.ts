@@ -100,6 +100,7 @@ export function roomScreenEnv(runtime: RoomRuntime, controller: RoomController):
         tab: GiftBoardTab.TAB_GIFT_INTERACT,
         ...(selectedId !== undefined ? { selectedId } : {}),
       }),
+    openGiftBoard: () => void deps.container.find(IGiftService)?.showGiftBoard(controller.rid, controller.mic.getUserMicListNoSelf()),
     handleLink: (url) => deps.handleLink?.(url),
     onAppResumed: (listener) => {
       const sub = deps.bus.on('event_app_lifecycle_state_change', (_name, state) => {

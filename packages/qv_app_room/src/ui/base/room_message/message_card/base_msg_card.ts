@@ -25,6 +25,8 @@ export interface RoomScreenEnv {
   openPrivateChat?(uid: number): void;
   /** The gift panel on its interaction tab, with a play selected when given. */
   openInteractGifts?(selectedId?: number): void;
+  /** The gift panel for the seated users other than the current user. */
+  openGiftBoard?(): void;
   handleLink?(url: string): void;
   openMicWaitList?(): void;
   openOnlineList?(): void;

@@ -14,7 +14,7 @@ import {
   WallItemInfo_StarLevelSchema,
   WallItemInfoDataSchema,
   WallItemInfoSchema,
-} from '../generated/pbapi/gift_rsp_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import {
   btnFloatKind,
   bubbleLook,

@@ -6,7 +6,7 @@ import {
   GiftCardLabelPosition,
   GiftCardLabelType,
   InteractPlayPoolDataSchema,
-} from '../generated/pbapi/gift_rsp_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import type {
   EffectWeightItem,
   GiftBoardBtnFloatItem,
@@ -16,9 +16,9 @@ import type {
   WallItemInfo,
   WallItemInfo_StarLevel,
   WallItemInfoData,
-} from '../generated/pbapi/gift_rsp_pb';
-import { COLOR_WHITE, ParseUtils } from '../../utils/parse_utils';
-import type { Color } from '../../utils/parse_utils';
+} from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
+import { COLOR_WHITE, ParseUtils } from 'qv_app_core/utils/parse_utils';
+import type { Color } from 'qv_app_core/utils/parse_utils';
 
 type TextScript = 'hans' | 'hant';
 
