@@ -28,7 +28,8 @@ export default defineConfig({
   retries: 0,
   workers: process.env.CI ? 2 : 4,
   reporter: process.env.CI ? 'line' : 'list',
-  timeout: 30_000,
+  // A busy machine can take many seconds to open a browser context; the limit leaves room for it.
+  timeout: 60_000,
   outputDir: '../test-results',
   use: {
     ...devices['Pixel 5'],

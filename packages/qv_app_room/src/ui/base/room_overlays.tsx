@@ -156,7 +156,7 @@ export default observer(function RoomOverlays({
       seats={seats}
       seatsRoot={contentRef}
       listTop={Math.max(0, page.messageListTop - rootTop)}
-      giftBoardShowing={gifts?.boardShowing ?? false}
+      giftBoardShowing={gifts?.isGiftBoardShowing ?? false}
       enterRoom={(rid) => void container.find(IRoomService)?.goToRoomPage(rid)}
     />
   );
