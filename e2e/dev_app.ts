@@ -7,11 +7,12 @@ import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 
-import type { Started } from './local_server';
+import { type Started, startLocalServer } from './local_server';
 
 export { type Started, startLocalServer } from './local_server';
 // The page of a developer build carries the app's container under this name: a spec reaches the
@@ -69,4 +70,30 @@ export async function startDevApp(localServer: string): Promise<Started & { vite
 /** The address under which the dev server serves a source file of the repository. */
 export function sourceAddress(pathInRepo: string): string {
   return `/@fs${repo}${pathInRepo}`;
+}
+
+export interface FileServers {
+  /** The file's own local server. */
+  readonly local: Started;
+  /** The developer build of the app in front of it. */
+  readonly app: Started;
+}
+
+/**
+ * A local server and a developer build of the app for the tests of one file, which then run in
+ * order: started before the first test, closed after the last. Read its fields inside tests.
+ */
+export function devAppPerFile(startTimeoutMs = 60_000): FileServers {
+  const servers = {} as { local: Started; app: Started };
+  test.describe.configure({ mode: 'serial' });
+  test.beforeAll(async () => {
+    test.setTimeout(startTimeoutMs);
+    servers.local = await startLocalServer();
+    servers.app = await startDevApp(servers.local.url);
+  });
+  test.afterAll(async () => {
+    await servers.app?.close();
+    await servers.local?.close();
+  });
+  return servers;
 }

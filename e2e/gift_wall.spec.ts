@@ -2,7 +2,7 @@
 // "my" page opens the signed-in user's wall, its tabs and sort change the list, a card opens its
 // detail; another user's half wall lights a gift; a broadcast paid for shows under "我的".
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
-import { DEV_CONTAINER_GLOBAL, type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
+import { devAppPerFile, DEV_CONTAINER_GLOBAL, sourceAddress } from './dev_app';
 import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './agreement';
 import { storeSignedInAccount } from './sign_in';
 
@@ -13,31 +13,17 @@ const MODULES = {
 };
 const UID = 10001;
 
-test.describe.configure({ mode: 'serial' });
-
-let local: Started;
-let app: Started;
-
-test.beforeAll(async () => {
-  test.setTimeout(90_000);
-  local = await startLocalServer();
-  app = await startDevApp(local.url);
-});
-
-test.afterAll(async () => {
-  await app?.close();
-  await local?.close();
-});
+const servers = devAppPerFile(90_000);
 
 async function setWallet(money: number): Promise<void> {
-  const reply = await fetch(`${local.url}/__local/pay/control`, { method: 'POST', body: JSON.stringify({ uid: UID, money, frozen: false }) });
+  const reply = await fetch(`${servers.local.url}/__local/pay/control`, { method: 'POST', body: JSON.stringify({ uid: UID, money, frozen: false }) });
   expect(reply.status).toBe(200);
 }
 
 async function signIn(page: Page): Promise<void> {
   await agreedBefore(page);
   await dismissGuideWhenShown(page);
-  await page.goto(app.url);
+  await page.goto(servers.app.url);
   await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 30_000 });
   await storeSignedInAccount(page, { '1': UID, '2': '小明', '3': 'local-token-10001', '109': '13800000001' });
   await page.reload();
@@ -53,7 +39,7 @@ async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
 }
 
 async function wallListRequest(): Promise<Record<string, string>> {
-  const reply = await fetch(`${local.url}/__local/api/requests`);
+  const reply = await fetch(`${servers.local.url}/__local/api/requests`);
   const all = (await reply.json()) as Array<{ path: string; body: string }>;
   const last = all.filter((r) => r.path === '/go/business/gift/wallList').pop();
   return Object.fromEntries(new URLSearchParams(last?.body ?? ''));
@@ -190,7 +176,7 @@ test('the play editor reorders by a long-press drag, picks an icon and adds a pl
 
 test('the developer gallery shows the wall cards and opens the detail', async ({ page }, info) => {
   await agreedBefore(page);
-  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
+  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
   const section = page.getByTestId('gallery-gift_wall');
   await section.scrollIntoViewIfNeeded({ timeout: 20_000 });
   // The gallery's sections load one by one on the dev server; on a busy machine this one comes late.

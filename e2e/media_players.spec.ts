@@ -3,34 +3,20 @@
 // media, each reporting its start and its end; and a picture goes from the file dialog through
 // the crop page to the local server and back.
 import { expect, type Page, test } from '@playwright/test';
-import { type Started, startDevApp, startLocalServer } from './dev_app';
+import { devAppPerFile } from './dev_app';
 import { gradientPng } from './test_pictures';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
 
 const GALLERY_LINK = 'qvapp://app.example.com/kit_gallery';
 
-test.describe.configure({ mode: 'serial' });
-
-let local: Started;
-let app: Started;
-
-test.beforeAll(async () => {
-  test.setTimeout(60_000);
-  local = await startLocalServer();
-  app = await startDevApp(local.url);
-});
-
-test.afterAll(async () => {
-  await app?.close();
-  await local?.close();
-});
+const servers = devAppPerFile();
 
 // The gallery is a developer route; in a browser a host link reaches it through "scheme_url".
 // The media views are its last section.
 async function openGallery(page: Page): Promise<void> {
   await agreedBefore(page);
   await dismissGuideWhenShown(page);
-  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(GALLERY_LINK)}`);
+  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent(GALLERY_LINK)}`);
   const media = page.getByTestId('media-gallery-page');
   await media.scrollIntoViewIfNeeded({ timeout: 20_000 });
   await expect(media).toBeVisible();
@@ -104,7 +90,7 @@ test('a picture is picked, cropped, uploaded to the local server and shown from 
   const shown = page.locator(`img[src$="${path}"]`);
   await expect(shown).toBeVisible();
   await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(200);
-  const served = await (await fetch(`${local.url}/__local/media`)).json();
+  const served = await (await fetch(`${servers.local.url}/__local/media`)).json();
   expect(served.objects).toContainEqual(expect.objectContaining({ path, contentType: 'image/jpeg' }));
   await slot.screenshot({ path: info.outputPath('uploaded_slot.png') });
 

@@ -2,49 +2,19 @@
 // clip through MediaRecorder (a stop before 5 s only warns) and plays it back through the player
 // pool to its end.
 import { expect, type Page, test } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import { type Started, startDevApp, startLocalServer } from './dev_app';
+import { devAppPerFile } from './dev_app';
+import { withFakeMicrophone } from './browser';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
 
 const GALLERY_LINK = 'qvapp://app.example.com/kit_gallery';
-const chromium = process.env.QV_CHROMIUM ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+withFakeMicrophone();
 
-test.use({
-  permissions: ['microphone'],
-  launchOptions: {
-    executablePath: chromium,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-});
-
-test.describe.configure({ mode: 'serial' });
-
-let local: Started;
-let app: Started;
-
-test.beforeAll(async () => {
-  test.setTimeout(60_000);
-  local = await startLocalServer();
-  app = await startDevApp(local.url);
-});
-
-test.afterAll(async () => {
-  await app?.close();
-  await local?.close();
-});
+const servers = devAppPerFile();
 
 async function openPanel(page: Page) {
   await agreedBefore(page);
   await dismissGuideWhenShown(page);
-  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(GALLERY_LINK)}`);
+  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent(GALLERY_LINK)}`);
   const panel = page.getByTestId('voice-section').getByTestId('audio-record-panel');
   await panel.scrollIntoViewIfNeeded({ timeout: 20_000 });
   await expect(panel).toHaveAttribute('data-state', 'idle');

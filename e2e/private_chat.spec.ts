@@ -3,7 +3,7 @@
 // message then reads "已读"; the message also drops in as a banner, whose tap opens the chat.
 // A message sent while the IM connection is down fails and is sent again from its row.
 import { expect, type Browser, type BrowserContext, type Page, test } from '@playwright/test';
-import { type Started, startDevApp, startLocalServer } from './dev_app';
+import { devAppPerFile } from './dev_app';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
 import { storeSignedInAccount } from './sign_in';
 
@@ -12,26 +12,13 @@ const LINK_HOST = 'app.example.com';
 const A = { uid: 10001, name: '小明', token: 'local-token-10001' };
 const B = { uid: 10009, name: '超管', token: 'local-token-10009' };
 
-test.describe.configure({ mode: 'serial' });
+const servers = devAppPerFile(90_000);
 
-let local: Started;
-let app: Started;
 /** The browsers of the running test; each test signs its users in afresh. */
 const contexts: BrowserContext[] = [];
 
-test.beforeAll(async () => {
-  test.setTimeout(90_000);
-  local = await startLocalServer();
-  app = await startDevApp(local.url);
-});
-
 test.afterEach(async () => {
   for (const context of contexts.splice(0)) await context.close();
-});
-
-test.afterAll(async () => {
-  await app?.close();
-  await local?.close();
 });
 
 // Each test drives two signed-in browsers through several page loads: on a loaded machine that
@@ -45,7 +32,7 @@ async function signIn(browser: Browser, who: typeof A): Promise<Page> {
   const page = await context.newPage();
   await agreedBefore(page);
   await dismissGuideWhenShown(page);
-  await page.goto(app.url);
+  await page.goto(servers.app.url);
   await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', /.+/, { timeout: 20_000 });
   await storeSignedInAccount(page, { '1': who.uid, '2': who.name, '3': who.token });
   return page;
@@ -56,7 +43,7 @@ async function signIn(browser: Browser, who: typeof A): Promise<Page> {
  * developer build), since no home shell hosts the message tab yet.
  */
 async function open(page: Page, name: string, args: Record<string, string> = {}): Promise<void> {
-  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(`qvapp://${LINK_HOST}/dev_options`)}`);
+  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent(`qvapp://${LINK_HOST}/dev_options`)}`);
   await expect(page.getByTestId('dev-options-page')).toBeVisible({ timeout: 20_000 });
   // A message that arrived meanwhile drops in as a banner over the top of the page; the link
   // tester's row is under it until it leaves.
@@ -116,9 +103,9 @@ test('a message sent while the IM connection is down fails, keeps its text, and 
   const a = await signIn(browser, A);
   await open(a, '/chat_detail', { convId: String(B.uid) });
   await expect(a.getByTestId('chat-input')).toBeVisible();
-  await expect.poll(async () => (await fetch(`${local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(A.uid));
+  await expect.poll(async () => (await fetch(`${servers.local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(A.uid));
   // The service stays unreachable for a while, so the send below cannot find it back in time.
-  await fetch(`${local.url}/__local/im/drop`, { method: 'POST', body: JSON.stringify({ uid: A.uid, holdMs: 5_000 }) });
+  await fetch(`${servers.local.url}/__local/im/drop`, { method: 'POST', body: JSON.stringify({ uid: A.uid, holdMs: 5_000 }) });
   await a.getByTestId('chat-input').fill('still here');
   await a.getByTestId('chat-send').click();
   const row = a.getByTestId('message-item').filter({ hasText: 'still here' });
@@ -126,7 +113,7 @@ test('a message sent while the IM connection is down fails, keeps its text, and 
   await expect(failed).toBeVisible();
 
   // Once IM is back, a tap on the mark sends it again.
-  await expect.poll(async () => (await fetch(`${local.url}/__local/im/state`).then((r) => r.json())).signedIn, { timeout: 20_000 }).toContain(
+  await expect.poll(async () => (await fetch(`${servers.local.url}/__local/im/state`).then((r) => r.json())).signedIn, { timeout: 20_000 }).toContain(
     String(A.uid),
   );
   await failed.click();
@@ -148,7 +135,7 @@ test('B blocks A from the chat settings, and A’s next message is refused with 
 
   await open(a, '/chat_detail', { convId: String(B.uid) });
   await expect(a.getByTestId('chat-input')).toBeVisible();
-  await expect.poll(async () => (await fetch(`${local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(A.uid));
+  await expect.poll(async () => (await fetch(`${servers.local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(A.uid));
   await a.getByTestId('chat-input').fill('are you there');
   await a.getByTestId('chat-send').click();
   await expect(a.getByText('发送失败，对方拒绝接收')).toBeVisible();
@@ -162,7 +149,7 @@ test('a picture sent by B shows in both chats', async ({ browser }, info) => {
   const b = await signIn(browser, A);
   await open(a, '/chat_detail', { convId: String(A.uid) });
   await expect(a.getByTestId('chat-input')).toBeVisible();
-  await expect.poll(async () => (await fetch(`${local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(B.uid));
+  await expect.poll(async () => (await fetch(`${servers.local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(B.uid));
   // A 2 × 2 PNG.
   const png = Buffer.from(
     'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',

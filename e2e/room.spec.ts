@@ -3,50 +3,20 @@
 // seat, mutes and unmutes, chats; the gateway goes down and comes back and the room rejoins;
 // back minimises and the room comes back without loading; leaving tears the socket down; a
 // refused connection signs the user out; a queue room takes an application.
-import { existsSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { type Started, startDevApp, startLocalServer } from './dev_app';
+import { devAppPerFile } from './dev_app';
+import { withFakeMicrophone } from './browser';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
 import { storeSignedInAccount } from './sign_in';
 
 const DEV_OPTIONS_LINK = 'qvapp://app.example.com/dev_options';
 
-const chromium = process.env.QV_CHROMIUM ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+withFakeMicrophone();
 
-test.use({
-  permissions: ['microphone'],
-  launchOptions: {
-    executablePath: chromium,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-});
-
-test.describe.configure({ mode: 'serial' });
-
-let local: Started;
-let app: Started;
-
-test.beforeAll(async () => {
-  test.setTimeout(60_000);
-  local = await startLocalServer();
-  app = await startDevApp(local.url);
-});
-
-test.afterAll(async () => {
-  await app?.close();
-  await local?.close();
-});
+const servers = devAppPerFile();
 
 async function control(path: string, body: unknown): Promise<unknown> {
-  const reply = await fetch(`${local.url}${path}`, { method: 'POST', body: JSON.stringify(body) });
+  const reply = await fetch(`${servers.local.url}${path}`, { method: 'POST', body: JSON.stringify(body) });
   expect(reply.status).toBe(200);
   return reply.json();
 }
@@ -59,11 +29,11 @@ interface RoomState {
 }
 
 async function roomState(rid: number): Promise<RoomState> {
-  return (await (await fetch(`${local.url}/__local/room/state?rid=${rid}`)).json()) as RoomState;
+  return (await (await fetch(`${servers.local.url}/__local/room/state?rid=${rid}`)).json()) as RoomState;
 }
 
 async function apiRequests(): Promise<{ path: string; body: string }[]> {
-  return (await (await fetch(`${local.url}/__local/api/requests`)).json()) as { path: string; body: string }[];
+  return (await (await fetch(`${servers.local.url}/__local/api/requests`)).json()) as { path: string; body: string }[];
 }
 
 /**
@@ -74,10 +44,10 @@ async function apiRequests(): Promise<{ path: string; body: string }[]> {
 async function signInWithBasePage(page: Page): Promise<void> {
   await agreedBefore(page);
   await dismissGuideWhenShown(page);
-  await page.goto(app.url);
+  await page.goto(servers.app.url);
   await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', /.+/, { timeout: 20_000 });
   await storeSignedInAccount(page, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
-  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(DEV_OPTIONS_LINK)}`);
+  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent(DEV_OPTIONS_LINK)}`);
   await expect(page.getByTestId('dev-options-page')).toBeVisible({ timeout: 20_000 });
   // The home shell beneath loads its lists first; the replies a test queues are then the room's.
   await expect.poll(async () => (await apiRequests()).some((r) => r.path === '/go/business/room/list'), { timeout: 20_000 }).toBe(true);
@@ -234,7 +204,7 @@ test('a refused connection signs the user out', async ({ page }) => {
   await expect(page.getByTestId('room-page')).toHaveCount(0);
   expect((await roomState(1001)).clients.filter((c) => c.uid === 10001)).toHaveLength(0);
   // The stored account is gone: the next start is signed out.
-  await page.goto(app.url);
+  await page.goto(servers.app.url);
   await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', '/root', { timeout: 20_000 });
 });
 

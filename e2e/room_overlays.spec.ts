@@ -2,43 +2,21 @@
 // play, whose effect shows and whose icon then flies to the receiver's seat; a gift sticker, a
 // welcome banner and a flying toast show with their texts. Screenshots of the room at 375 × 812
 // are kept as artefacts.
-import { existsSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { type Started, startDevApp, startLocalServer } from './dev_app';
+import { devAppPerFile } from './dev_app';
+import { withFakeMicrophone } from './browser';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
 import { storeSignedInAccount } from './sign_in';
 
-const chromium = process.env.QV_CHROMIUM ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+withFakeMicrophone();
 
-test.use({
-  permissions: ['microphone'],
-  launchOptions: {
-    executablePath: chromium,
-    args: ['--disable-gpu', '--disable-background-networking', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'],
-  },
-});
-
-test.describe.configure({ mode: 'serial' });
-
-let local: Started;
-let app: Started;
-
-test.beforeAll(async () => {
-  test.setTimeout(60_000);
-  local = await startLocalServer();
-  app = await startDevApp(local.url);
-});
-
-test.afterAll(async () => {
-  await app?.close();
-  await local?.close();
-});
+const servers = devAppPerFile();
 
 const RID = 1001;
 const OWNER = 10002;
 
 async function push(kind: string, data: unknown): Promise<void> {
-  const reply = await fetch(`${local.url}/__local/room/overlay`, { method: 'POST', body: JSON.stringify({ rid: RID, kind, data }) });
+  const reply = await fetch(`${servers.local.url}/__local/room/overlay`, { method: 'POST', body: JSON.stringify({ rid: RID, kind, data }) });
   expect(reply.status).toBe(200);
   expect(((await reply.json()) as { sent: number }).sent).toBeGreaterThan(0);
 }
@@ -47,15 +25,15 @@ async function push(kind: string, data: unknown): Promise<void> {
 async function enterRoom(page: Page): Promise<void> {
   await agreedBefore(page);
   await dismissGuideWhenShown(page);
-  await page.goto(app.url);
+  await page.goto(servers.app.url);
   await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', /.+/, { timeout: 20_000 });
   await storeSignedInAccount(page, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
   const link = `qvapp://app.example.com/enter_room?rid=${RID}`;
-  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(link)}`);
+  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent(link)}`);
   await expect(page.getByTestId('seat-0')).toHaveAttribute('data-uid', String(OWNER), { timeout: 20_000 });
   // The overlays load with the room's content; pushes before they listen are not shown.
   await expect(page.getByTestId('room-gift-effect')).toBeAttached({ timeout: 10_000 });
-  await expect.poll(async () => ((await (await fetch(`${local.url}/__local/room/state?rid=${RID}`)).json()) as { clients: unknown[] }).clients.length).toBeGreaterThan(0);
+  await expect.poll(async () => ((await (await fetch(`${servers.local.url}/__local/room/state?rid=${RID}`)).json()) as { clients: unknown[] }).clients.length).toBeGreaterThan(0);
 }
 
 test('a pushed gift play shows its effect, then its icon flies to the receiver on the seat', async ({ page }, info) => {

@@ -3,46 +3,26 @@
 // background sheet becomes the room's; the countdown is set and stopped; a pushed item pop-up
 // counts down and closes itself while a love-diary notice opened over it stays; wearing from
 // the pop-up; the seat settings add a guest seat; the seat score starts.
-import { existsSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { type Started, startDevApp, startLocalServer } from './dev_app';
+import { devAppPerFile } from './dev_app';
+import { withFakeMicrophone } from './browser';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
 import { storeSignedInAccount } from './sign_in';
 
 const DEV_OPTIONS_LINK = 'qvapp://app.example.com/dev_options';
 const ENTER_1003 = 'qvapp://app.example.com/enter_room?rid=1003';
 
-const chromium = process.env.QV_CHROMIUM ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+withFakeMicrophone();
 
-test.use({
-  permissions: ['microphone'],
-  launchOptions: {
-    executablePath: chromium,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
-});
-
-let local: Started;
-let app: Started;
-
-test.beforeAll(async () => {
-  test.setTimeout(60_000);
-  local = await startLocalServer();
-  app = await startDevApp(local.url);
-});
-
-test.afterAll(async () => {
-  await app?.close();
-  await local?.close();
-});
+const servers = devAppPerFile();
 
 async function control(path: string, body: unknown): Promise<void> {
-  const reply = await fetch(`${local.url}${path}`, { method: 'POST', body: JSON.stringify(body) });
+  const reply = await fetch(`${servers.local.url}${path}`, { method: 'POST', body: JSON.stringify(body) });
   expect(reply.status).toBe(200);
 }
 
 async function apiRequests(): Promise<{ path: string; body: string }[]> {
-  return (await (await fetch(`${local.url}/__local/api/requests`)).json()) as { path: string; body: string }[];
+  return (await (await fetch(`${servers.local.url}/__local/api/requests`)).json()) as { path: string; body: string }[];
 }
 
 const toast = (page: Page, text: string) => page.getByTestId('app-toast').filter({ hasText: text });
@@ -50,10 +30,10 @@ const toast = (page: Page, text: string) => page.getByTestId('app-toast').filter
 async function enterOwnRoom(page: Page): Promise<void> {
   await agreedBefore(page);
   await dismissGuideWhenShown(page);
-  await page.goto(app.url);
+  await page.goto(servers.app.url);
   await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', /.+/, { timeout: 20_000 });
   await storeSignedInAccount(page, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
-  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(DEV_OPTIONS_LINK)}`);
+  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent(DEV_OPTIONS_LINK)}`);
   await expect(page.getByTestId('dev-options-page')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('scheme-row').click();
   const dialog = page.getByTestId('scheme-url-dialog');
@@ -183,7 +163,7 @@ test('notice, background, countdown, pop-ups, seat settings and seat score of th
 test("the room gallery shows the relation, order, gift-photo and share cards, the pop-ups and the sheets", async ({ page }, info) => {
   test.setTimeout(60_000);
   await agreedBefore(page);
-  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
+  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
   await expect(page.getByTestId('kit-gallery-page')).toBeVisible({ timeout: 20_000 });
   const gallery = page.getByTestId('room-gallery-sheets');
   await gallery.getByTestId('relation-card').scrollIntoViewIfNeeded();

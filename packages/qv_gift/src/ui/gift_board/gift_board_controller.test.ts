@@ -12,7 +12,7 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import { RoomMicOneSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { UserBackpackDataSchema } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
-import { FakeApi } from '../../../testing/fake_api';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { FakePay } from '../../../testing/fake_pay';
 import { GIFT_TAB_PATH, GiftBoardController, type GiftBoardOptions } from './gift_board_controller';
 
