@@ -176,3 +176,43 @@ test('a picture sent by B shows in both chats', async ({ browser }, info) => {
   await expect(b.getByTestId('message-image')).toBeVisible();
   await b.screenshot({ path: info.outputPath('picture.png') });
 });
+
+test('B sends a free emoji, unlocks the paid group for both with diamonds, and sends one of it', async ({ browser }, info) => {
+  const b = await signIn(browser, B);
+  await open(b, '/chat_detail', { convId: String(A.uid) });
+  await expect(b.getByTestId('chat-input')).toBeVisible();
+  await expect.poll(async () => (await fetch(`${local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(B.uid));
+
+  await b.getByTestId('chat-emoji-toggle').click();
+  const panel = b.getByTestId('emoji-panel');
+  await expect(panel.getByTestId('emoji-tab')).toHaveCount(2);
+  await b.getByTestId('emoji-group-basic').getByLabel('微笑').click();
+  await expect(b.locator('[data-testid="message-emoji"][data-key="smile"]')).toBeVisible();
+  await b.screenshot({ path: info.outputPath('emoji_panel.png') });
+
+  // The paid group is locked: its emoji open the purchase sheet.
+  await panel.getByTestId('emoji-tab').filter({ hasText: '猫咪' }).click();
+  const cat = b.getByTestId('emoji-group-cat');
+  await expect(cat.getByTestId('emoji-lock-bar')).toContainText('解锁表情包');
+  await cat.getByLabel('你好').click();
+  const sheet = b.getByTestId('emoji-buy-sheet');
+  await expect(sheet).toBeVisible();
+  const confirm = sheet.getByTestId('emoji-buy-confirm');
+  await expect(confirm).toHaveText('确认解锁*1');
+  // The signed-in user cannot be the last one taken off.
+  await sheet.getByTestId(`emoji-buy-user-${B.uid}`).click();
+  await expect(b.getByText('至少需选择一个解锁用户')).toBeVisible();
+  await sheet.getByTestId(`emoji-buy-user-${A.uid}`).click();
+  await expect(confirm).toHaveText('确认解锁*2');
+  await b.screenshot({ path: info.outputPath('emoji_buy_sheet.png') });
+  await confirm.click();
+  await expect(b.getByText('确认支付200钻开通「猫咪」7天')).toBeVisible();
+  await b.getByTestId('common-dialog').getByText('确认', { exact: true }).click();
+
+  await expect(sheet).toHaveCount(0);
+  await expect(cat.getByTestId('emoji-lock-bar')).toContainText('剩余');
+  const state = await fetch(`${local.url}/__local/chat`).then((r) => r.json());
+  expect(state.unlocks.map((u: { uid: number }) => u.uid).sort()).toEqual([A.uid, B.uid]);
+  await cat.getByLabel('你好').click();
+  await expect(b.locator('[data-testid="message-emoji"][data-key="cat_hi"]')).toBeVisible();
+});

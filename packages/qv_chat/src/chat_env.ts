@@ -1,10 +1,12 @@
 // What the chat package needs of the rest of the app, handed to its service and controllers
 // through their constructors. The module entry builds it once from the core's services.
+import type { ModalHost } from 'qv_app_core/component/modal_host';
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { Container } from 'qv_app_core/manager/container';
 import type { IOverlayQueue } from 'qv_app_core/manager/services/i_overlay_queue';
 import type { ApiClient } from 'qv_app_core/network/api_client';
 import type { ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import type { AccountTextStore } from 'qv_app_core/protobuf/user/emoji_cache';
 import type { LocalCardStore } from './im/local_card_store';
 import type { IMClientFactory } from './im/sdk/im_client';
 
@@ -65,6 +67,14 @@ export interface ChatEnv {
   imAppId(): number;
   imClientFactory: IMClientFactory;
   toast(text: string): void;
+  /** A centre toast with the success or the error mark. */
+  toastResult(text: string, ok: boolean): void;
+  /** The host of dialogs, sheets and the loading overlay. */
+  modals: ModalHost;
+  /** Text storage bound to the signed-in account. */
+  textStore: AccountTextStore;
+  /** The image host that relative picture paths are on. */
+  imageDomain(): string;
   track(event: string, properties: Record<string, unknown>): void;
   /** Milliseconds since the epoch. */
   now(): number;

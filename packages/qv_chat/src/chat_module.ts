@@ -21,6 +21,7 @@ import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
 import { StoreUtils, signedInAccount } from 'qv_app_core/utils/store_utils';
 import { BlockService } from 'qv_app_core/service/block_service';
 import { appUserServiceEnv } from 'qv_app_core/service/user_service_env';
+import { accountTextStore } from 'qv_app_core/protobuf/user/emoji_cache';
 import { ChatClientService } from './chat_client_service';
 import type { ChatEnv } from './chat_env';
 import { CHAT_ROUTES } from './chat_routes';
@@ -141,6 +142,15 @@ export function chatEnvFrom(c: Container): ChatEnv {
     imAppId: () => Constant.TXCloudAppKey,
     imClientFactory: defaultImClientFactory,
     toast: (text) => userServices.showCenter(text),
+    toastResult: (text, ok) => {
+      if (!text) return;
+      void import('qv_app_core/theme/app_toast.tsx').then(({ AppToast, ToastIconType }) =>
+        AppToast.showCenter(text, { iconType: ok ? ToastIconType.success : ToastIconType.error }),
+      );
+    },
+    modals,
+    textStore: accountTextStore(account),
+    imageDomain: () => Constant.imageDomain,
     track: (event, properties) => void Tracker.track(new TrackEvent(event), properties),
     now: () => Date.now(),
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

@@ -12,6 +12,7 @@ import { registerLevelRoutes } from './pay/level_routes';
 import { registerNobleRoutes } from './pay/noble_routes';
 import { registerPayRoutes } from './pay/pay_routes';
 import { registerImRoutes } from './im/im_routes';
+import { registerChatRoutes } from './chat/chat_routes';
 import { registerRoomRoutes } from './room/room_gateway';
 import { startLocalServer } from './server';
 import { registerUserServiceRoutes } from './user_services/user_service_routes';
@@ -47,6 +48,8 @@ registerNobleRoutes(server, api);
 registerLevelRoutes(server, api);
 registerBackpackRoutes(server, api);
 registerRoomRoutes(server, api);
+// After the pay paths: an emoji payment that went through unlocks the group.
+registerChatRoutes(server, api);
 console.log(`local_server listening on ${server.url}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

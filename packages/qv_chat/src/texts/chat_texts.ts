@@ -2,6 +2,8 @@
 import { pickTexts } from 'qv_app_core/texts/app_core_localizations';
 
 export interface ChatTexts {
+  readonly keyboard: string;
+  readonly emojiButton: string;
   readonly read: string;
   readonly unread: string;
   readonly image: string;
@@ -81,6 +83,8 @@ const hans: ChatTexts = {
   report: '举报',
   blockConfirmTitle: '确认拉黑',
   blockConfirmContent: '拉黑后无法收到用户任何信息',
+  keyboard: '键盘',
+  emojiButton: '表情',
 };
 
 const hant: ChatTexts = {
@@ -122,6 +126,8 @@ const hant: ChatTexts = {
   report: '舉報',
   blockConfirmTitle: '確認拉黑',
   blockConfirmContent: '拉黑後無法收到用戶任何信息',
+  keyboard: '鍵盤',
+  emojiButton: '表情',
 };
 
 /** The texts of the app's locale. */

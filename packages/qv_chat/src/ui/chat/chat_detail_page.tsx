@@ -2,7 +2,7 @@
 // the virtualised message list (older pages prepend at the top), and the input bar, or the
 // line that says why the user cannot write.
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { usePageController } from 'qv_app_core/router/page_context';
@@ -54,6 +54,7 @@ const ChatBody = observer(function ChatBody({
     firstItemIndex = prev && at >= 0 ? prev.index - at : (prev?.index ?? BASE_INDEX);
     first.current = { key: messageKey(list[0]!), index: firstItemIndex };
   }
+  const [closeSignal, setCloseSignal] = useState(0);
   const partner = controller.userInfo;
   const self = service.env.profiles.get(service.env.user.uid(), { load: false });
   return (
@@ -86,7 +87,7 @@ const ChatBody = observer(function ChatBody({
               ]
         }
       />
-      <div className={styles.body}>
+      <div className={styles.body} onClick={() => setCloseSignal((n) => n + 1)}>
         <Virtuoso
           className={styles.list}
           data={list}
@@ -103,6 +104,7 @@ const ChatBody = observer(function ChatBody({
             return (
               <MessageItem
                 openLink={service.env.openLink}
+                imageDomain={service.env.imageDomain()}
                 message={m}
                 partner={partner}
                 self={{ icon: self?.icon, name: self?.name }}
@@ -118,7 +120,7 @@ const ChatBody = observer(function ChatBody({
           {controller.forbiddenHint}
         </div>
       ) : (
-        <ChatInputBar controller={controller} />
+        <ChatInputBar env={service.env} controller={controller} closeSignal={closeSignal} />
       )}
     </div>
   );

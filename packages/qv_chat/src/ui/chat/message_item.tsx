@@ -11,9 +11,10 @@ import { UserAvatar } from '../widget/user_avatar';
 import { MessageCardView } from '../widget/cards/message_cards';
 import { messageCard } from '../widget/cards/message_card_functions';
 import type { ChatDetailController } from './chat_detail_controller';
+import { emojiUrl } from '../emoji/emoji_functions';
 import styles from './chat.module.css';
 
-function Content({ message, sent }: { message: IMMessage; sent: boolean }): ReactElement | null {
+function Content({ message, sent, imageDomain }: { message: IMMessage; sent: boolean; imageDomain: string }): ReactElement | null {
   const texts = chatTexts();
   const bubble = sent ? styles.bubbleSent : styles.bubbleReceived;
   switch (message.messageType) {
@@ -31,9 +32,7 @@ function Content({ message, sent }: { message: IMMessage; sent: boolean }): Reac
       if (message.event === 'emoji') {
         const key = typeof message.fields?.key === 'string' ? message.fields.key : '';
         return key ? (
-          <div className={styles.emoji} data-testid="message-emoji">
-            {key}
-          </div>
+          <img className={styles.emojiImage} src={emojiUrl(imageDomain, key)} alt="" data-testid="message-emoji" data-key={key} />
         ) : null;
       }
       if (message.event === 'room') {
@@ -95,9 +94,11 @@ export interface MessageItemProps {
   self: { icon?: string; name?: string };
   showTime: boolean;
   controller: ChatDetailController;
+  /** The image host of emoji pictures. */
+  imageDomain: string;
 }
 
-export const MessageItem = observer(function MessageItem({ message, partner, self, showTime, controller, openLink }: MessageItemProps): ReactElement {
+export const MessageItem = observer(function MessageItem({ message, partner, self, showTime, controller, openLink, imageDomain }: MessageItemProps): ReactElement {
   const sent = message.direction === IMMessageDirection.send;
   const card = messageCard(message);
   const cardView = card.kind === 'plain' ? null : <MessageCardView card={card} openLink={(url) => openLink(url, message.localCard === true)} />;
@@ -118,7 +119,7 @@ export const MessageItem = observer(function MessageItem({ message, partner, sel
         {!sent && partner && partner.uid >= 1 ? <UserAvatar icon={partner.icon} name={partner.name} size={40} /> : null}
         {sent ? <SendState message={message} controller={controller} /> : null}
         <div className={sent ? styles.columnSent : styles.columnReceived}>
-          <Content message={message} sent={sent} />
+          <Content message={message} sent={sent} imageDomain={imageDomain} />
           <ReadState message={message} />
         </div>
         {!sent ? <SendState message={message} controller={controller} /> : null}
