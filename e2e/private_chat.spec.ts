@@ -216,3 +216,62 @@ test('B sends a free emoji, unlocks the paid group for both with diamonds, and s
   await cat.getByLabel('你好').click();
   await expect(b.locator('[data-testid="message-emoji"][data-key="cat_hi"]')).toBeVisible();
 });
+
+test('B reports A, picked from recent chats, with two screenshots, and follows it under the report list', async ({ browser }, info) => {
+  const b = await signIn(browser, B);
+  // As the "my" page opens it: no target yet.
+  await open(b, '/report');
+  const page = b.getByTestId('report-page');
+  await expect(page).toBeVisible();
+  await expect(page.getByTestId('report-target')).toContainText('请选择');
+
+  await page.getByTestId('report-target').click();
+  const sheet = b.getByTestId('report-target-sheet');
+  await expect(sheet.getByRole('tab', { name: '最近聊天' })).toHaveAttribute('aria-selected', 'true');
+  // The seeded gift log has A among B's recent senders, whichever chats ran before.
+  await sheet.getByRole('tab', { name: '最近打赏' }).click();
+  await b.screenshot({ path: info.outputPath('report_target.png') });
+  await sheet.locator(`[data-testid="report-target-${A.uid}"]:visible`).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('report-target')).toContainText(A.name);
+
+  await page.getByTestId('report-type-3').click();
+  await page.getByTestId('report-type-1').click();
+  await page.getByTestId('report-reason').fill('发广告');
+  await expect(page.getByText('3/500')).toBeVisible();
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  const chooser = b.waitForEvent('filechooser');
+  await page.getByTestId('report-picture-add').click();
+  await (await chooser).setFiles([
+    { name: 'one.png', mimeType: 'image/png', buffer: png },
+    { name: 'two.png', mimeType: 'image/png', buffer: png },
+  ]);
+  await expect(page.getByTestId('report-picture')).toHaveCount(2);
+  await page.getByTestId('report-contact').fill('1380013800x0');
+  await expect(page.getByTestId('report-contact')).toHaveValue('13800138000');
+  await b.screenshot({ path: info.outputPath('report.png') });
+
+  await page.getByTestId('report-submit').click();
+  const list = b.getByTestId('report-list-page');
+  await expect(list).toBeVisible({ timeout: 15_000 });
+  const item = list.getByTestId('report-item').first();
+  await expect(item).toContainText(`举报对象 : ${A.name}(${A.uid})`);
+  await expect(item).toContainText('举报类型 : 3,1');
+  await expect(item.getByTestId('report-status')).toHaveText('待处理');
+  await b.screenshot({ path: info.outputPath('report_list.png') });
+
+  const state = await fetch(`${local.url}/__local/chat`).then((r) => r.json());
+  const filed = state.reports.find((r: { owner: number }) => r.owner === B.uid);
+  expect(filed).toMatchObject({ toUid: A.uid, type: '3,1', reason: '发广告', contact: '13800138000', scene: 1 });
+  expect(JSON.parse(filed.attach)).toHaveLength(2);
+
+  await item.click();
+  const detail = b.getByTestId('report-detail-page');
+  await expect(detail.getByTestId('report-log')).toContainText('举报理由 : 发广告');
+  await expect(detail.getByTestId('report-log-picture')).toHaveCount(2);
+  await expect(detail.getByTestId('report-supplement')).toBeVisible();
+  await b.screenshot({ path: info.outputPath('report_detail.png') });
+});

@@ -25,6 +25,8 @@ export interface ChatUser {
 export interface ChatProfiles {
   get(uid: number, options?: { force?: boolean; load?: boolean; type?: string }): ImUserInfoItem | undefined;
   getAsync(uid: number): Promise<ImUserInfoItem | undefined>;
+  /** The profiles of several users in one request. */
+  loadUserInfo(uids: Iterable<number>): Promise<ImUserInfoItem[]>;
 }
 
 /** The notification tone of skill-order messages. */
@@ -38,6 +40,10 @@ export interface ChatSound {
 export interface ChatNavigator {
   toNamed(name: string, args?: Record<string, unknown>): void;
   back(): void;
+  /** Opens a route (as a bottom sheet when asked) and resolves with what it closes with. */
+  open<R = unknown>(name: string, args?: Record<string, unknown>, options?: { sheet?: boolean }): Promise<R | undefined>;
+  /** Replaces the top route by another. */
+  replace(name: string, args?: Record<string, unknown>): void;
 }
 
 export interface ChatEnv {

@@ -40,6 +40,13 @@ export class ChatModule extends IModuleLoader<IChatService> {
       [CHAT_ROUTES.chatDetail]: { view: lazyPage(() => import('./ui/chat/chat_detail_page')) },
       [CHAT_ROUTES.chatSetting]: { view: lazyPage(() => import('./ui/chat/chat_setting_page')) },
       [CHAT_ROUTES.halfChat]: { view: lazyPage(() => import('./ui/conversation/conversation_tab_page')) },
+      [CHAT_ROUTES.report]: { view: lazyPage(() => import('./ui/report/report_page')) },
+      [CHAT_ROUTES.reportTargetSelect]: { view: lazyPage(() => import('./ui/report/report_target_select_page')) },
+      [CHAT_ROUTES.reportList]: { view: lazyPage(() => import('./ui/report/report_list_page').then((m) => ({ default: m.ReportListPage }))) },
+      [CHAT_ROUTES.reportDetail]: { view: lazyPage(() => import('./ui/report/report_list_page').then((m) => ({ default: m.ReportDetailPage }))) },
+      [CHAT_ROUTES.reportSupplement]: {
+        view: lazyPage(() => import('./ui/report/report_list_page').then((m) => ({ default: m.ReportSupplementPage }))),
+      },
     });
   }
 }
@@ -115,6 +122,9 @@ export function chatEnvFrom(c: Container): ChatEnv {
     navigator: {
       toNamed: (name, args) => void router.toNamed(name, { args }),
       back: () => void router.back(),
+      open: (name, args, options) =>
+        router.toNamed(name, { args, bottomSheet: options?.sheet === true, isScrollControlled: options?.sheet === true }),
+      replace: (name, args) => void router.offNamed(name, { args }),
     },
     overlays: c.get(IOverlayQueue),
     sound: {

@@ -87,6 +87,7 @@ export function fakeEnv(factory: IMClientFactory): FakeEnv {
     profiles: {
       get: (uid) => profileStore.get(uid),
       getAsync: async (uid) => profileStore.get(uid),
+      loadUserInfo: async (uids) => [...uids].flatMap((uid) => profileStore.get(uid) ?? []),
     },
     user: {
       uid: () => userState.uid,
@@ -97,7 +98,7 @@ export function fakeEnv(factory: IMClientFactory): FakeEnv {
         userState.loggedOut += 1;
       },
     },
-    navigator: { toNamed: vi.fn(), back: vi.fn() },
+    navigator: { toNamed: vi.fn(), back: vi.fn(), open: vi.fn(async () => undefined), replace: vi.fn() },
     imAppId: () => 0,
     imClientFactory: factory,
     toast: (text) => toasts.push(text),
