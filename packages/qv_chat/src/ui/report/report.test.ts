@@ -35,7 +35,7 @@ function fakeReportEnv(options: { uploaded?: number; picked?: string[]; reply?: 
       getPb: vi.fn(async () => options.getReply),
     } as unknown as ReportEnv['api'],
     media: () => media,
-    navigator: { toNamed: vi.fn(), back: vi.fn(), open: vi.fn(async () => ({ uid: '7', name: 'seven' })), replace: vi.fn() },
+    navigator: { toNamed: vi.fn(), back: vi.fn(), open: vi.fn(async () => ({ uid: '7', name: 'seven' })) as unknown as ReportEnv['navigator']['open'], replace: vi.fn() },
     toast: (t) => toasts.push([t, false]),
     toastResult: (t, ok) => toasts.push([t, ok]),
     showLoading: () => () => {},
@@ -127,7 +127,7 @@ describe('report creation', () => {
   });
 });
 
-function conv(targetId: string, convType = IMConversationType.single): IMConversation {
+function conv(targetId: string, convType: IMConversationType = IMConversationType.single): IMConversation {
   return { convId: `c2c_${targetId}`, targetId, convType, top: false, unreadCount: 0 };
 }
 
