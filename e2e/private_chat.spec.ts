@@ -275,3 +275,33 @@ test('B reports A, picked from recent chats, with two screenshots, and follows i
   await expect(detail.getByTestId('report-supplement')).toBeVisible();
   await b.screenshot({ path: info.outputPath('report_detail.png') });
 });
+
+test('a room shared to A from the share sheet reads "已邀请", and A’s card enters the room', async ({ browser }, info) => {
+  const b = await signIn(browser, B);
+  const a = await signIn(browser, A);
+  // B's recent chats hold A from the tests before; start one when this test runs alone.
+  await open(b, '/chat_detail', { convId: String(A.uid) });
+  await expect(b.getByTestId('chat-input')).toBeVisible();
+  await expect.poll(async () => (await fetch(`${local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(B.uid));
+  await b.getByTestId('chat-input').fill('来玩');
+  await b.getByTestId('chat-send').click();
+  await expect(b.getByTestId('message-item').filter({ hasText: '来玩' })).toContainText('未读');
+
+  await open(b, '/kit_gallery');
+  await b.getByTestId('gallery-share-room').click();
+  const sheet = b.getByTestId('share-to-chat-sheet');
+  await expect(sheet).toBeVisible();
+  const row = sheet.getByTestId(`conversation-${A.uid}`);
+  await expect(row).toBeVisible();
+  await row.getByTestId('share-invite').click();
+  await expect(row.getByTestId('share-invite')).toHaveText('已邀请');
+  await b.screenshot({ path: info.outputPath('share_sheet.png') });
+
+  await open(a, '/chat_detail', { convId: String(B.uid) });
+  const card = a.getByTestId('message-room').last();
+  await expect(card).toContainText('测试房间');
+  await expect(card).toContainText('邀请你一起互动');
+  await a.screenshot({ path: info.outputPath('room_card.png') });
+  await card.click();
+  await expect(a.getByTestId('navigator')).toHaveAttribute('data-route', '/room', { timeout: 20_000 });
+});

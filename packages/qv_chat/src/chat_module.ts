@@ -22,7 +22,10 @@ import { StoreUtils, signedInAccount } from 'qv_app_core/utils/store_utils';
 import { BlockService } from 'qv_app_core/service/block_service';
 import { appUserServiceEnv } from 'qv_app_core/service/user_service_env';
 import { accountTextStore } from 'qv_app_core/protobuf/user/emoji_cache';
+import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
+import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
 import { ChatClientService } from './chat_client_service';
+import { chatGallerySections } from './gallery/chat_gallery';
 import type { ChatEnv } from './chat_env';
 import { CHAT_ROUTES } from './chat_routes';
 import type { IMClientFactory, SendStamp } from './im/sdk/im_client';
@@ -34,6 +37,13 @@ const SKILL_ORDER_TONE_KEY = 'skill_order_tone_switch';
 
 export class ChatModule extends IModuleLoader<IChatService> {
   readonly serviceType = IChatService;
+
+  /** The emoji panel, the share sheet and report cards in the developer gallery; none in a release build. */
+  override getGallerySections(): readonly GallerySection[] {
+    // The build constant directly, so a release build drops the sections' code.
+    if (typeof __QV_DEVELOPER_BUILD__ === 'undefined' || __QV_DEVELOPER_BUILD__ !== true || !isDeveloperBuild()) return [];
+    return chatGallerySections;
+  }
 
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
     return routePages({

@@ -2,6 +2,13 @@
 import { pickTexts } from 'qv_app_core/texts/app_core_localizations';
 
 export interface ChatTexts {
+  readonly roomInvite: string;
+  readonly invite: string;
+  readonly invited: string;
+  readonly shareTitle: string;
+  readonly recentChats: string;
+  readonly myFollows: string;
+  readonly shareFailed: string;
   readonly keyboard: string;
   readonly emojiButton: string;
   readonly read: string;
@@ -84,6 +91,13 @@ const hans: ChatTexts = {
   blockConfirmTitle: '确认拉黑',
   blockConfirmContent: '拉黑后无法收到用户任何信息',
   keyboard: '键盘',
+  roomInvite: '邀请你一起互动',
+  invite: '邀请',
+  invited: '已邀请',
+  shareTitle: '将房间分享至',
+  recentChats: '最近聊天',
+  myFollows: '我的关注',
+  shareFailed: '分享失败，请重试',
   emojiButton: '表情',
 };
 
@@ -127,6 +141,13 @@ const hant: ChatTexts = {
   blockConfirmTitle: '確認拉黑',
   blockConfirmContent: '拉黑後無法收到用戶任何信息',
   keyboard: '鍵盤',
+  roomInvite: '邀請你一起互動',
+  invite: '邀請',
+  invited: '已邀請',
+  shareTitle: '將房間分享至',
+  recentChats: '最近聊天',
+  myFollows: '我的關注',
+  shareFailed: '分享失敗，請重試',
   emojiButton: '表情',
 };
 

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import { usePageController } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import type { ChatClientService } from '../../chat_client_service';
@@ -105,6 +106,7 @@ const ChatBody = observer(function ChatBody({
               <MessageItem
                 openLink={service.env.openLink}
                 imageDomain={service.env.imageDomain()}
+                enterRoom={(rid) => void service.env.container.find(IRoomService)?.goToRoomPage(rid, { refer: 'chat' })}
                 message={m}
                 partner={partner}
                 self={{ icon: self?.icon, name: self?.name }}

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import { IMMessageDirection, IMMessageStatus, type IMMessage } from '../../im/model/im_message';
 import { chatTexts } from '../../texts/chat_texts';
@@ -14,7 +15,24 @@ import type { ChatDetailController } from './chat_detail_controller';
 import { emojiUrl } from '../emoji/emoji_functions';
 import styles from './chat.module.css';
 
-function Content({ message, sent, imageDomain }: { message: IMMessage; sent: boolean; imageDomain: string }): ReactElement | null {
+/** A peer's cover address: only over http(s), or a path on the image host. */
+function coverUrl(imageDomain: string, cover: string): string {
+  if (/^https?:\/\//i.test(cover)) return cover;
+  if (!cover || /^[a-z][a-z0-9+.-]*:/i.test(cover)) return '';
+  return `${imageDomain.replace(/\/$/, '')}/${cover.replace(/^\//, '')}`;
+}
+
+function Content({
+  message,
+  sent,
+  imageDomain,
+  enterRoom,
+}: {
+  message: IMMessage;
+  sent: boolean;
+  imageDomain: string;
+  enterRoom?: (rid: number) => void;
+}): ReactElement | null {
   const texts = chatTexts();
   const bubble = sent ? styles.bubbleSent : styles.bubbleReceived;
   switch (message.messageType) {
@@ -36,11 +54,17 @@ function Content({ message, sent, imageDomain }: { message: IMMessage; sent: boo
         ) : null;
       }
       if (message.event === 'room') {
-        const name = typeof message.fields?.name === 'string' ? message.fields.name : '';
+        const rid = ParseUtils.parseInt(message.fields?.rid, 0);
+        const name = ParseUtils.parseStr(message.fields?.name);
+        const cover = coverUrl(imageDomain, ParseUtils.parseStr(message.fields?.cover));
         return (
-          <div className={bubble} data-testid="message-room">
-            {name}
-          </div>
+          <SafeTap className={`${bubble} ${styles.roomCard}`} onTap={() => enterRoom?.(rid)} data-testid="message-room">
+            {cover ? <img className={styles.roomCover} src={cover} alt="" /> : <span className={styles.roomCover} />}
+            <span className={styles.roomText}>
+              <span className={styles.roomName}>{name}</span>
+              <span className={styles.roomInvite}>{texts.roomInvite} ›</span>
+            </span>
+          </SafeTap>
         );
       }
       return <div className={bubble}>{texts.unknownMessage}</div>;
@@ -96,9 +120,11 @@ export interface MessageItemProps {
   controller: ChatDetailController;
   /** The image host of emoji pictures. */
   imageDomain: string;
+  /** Enters the room of a room card; absent without a room service. */
+  enterRoom?: (rid: number) => void;
 }
 
-export const MessageItem = observer(function MessageItem({ message, partner, self, showTime, controller, openLink, imageDomain }: MessageItemProps): ReactElement {
+export const MessageItem = observer(function MessageItem({ message, partner, self, showTime, controller, openLink, imageDomain, enterRoom }: MessageItemProps): ReactElement {
   const sent = message.direction === IMMessageDirection.send;
   const card = messageCard(message);
   const cardView = card.kind === 'plain' ? null : <MessageCardView card={card} openLink={(url) => openLink(url, message.localCard === true)} />;
@@ -119,7 +145,7 @@ export const MessageItem = observer(function MessageItem({ message, partner, sel
         {!sent && partner && partner.uid >= 1 ? <UserAvatar icon={partner.icon} name={partner.name} size={40} /> : null}
         {sent ? <SendState message={message} controller={controller} /> : null}
         <div className={sent ? styles.columnSent : styles.columnReceived}>
-          <Content message={message} sent={sent} imageDomain={imageDomain} />
+          <Content message={message} sent={sent} imageDomain={imageDomain} enterRoom={enterRoom} />
           <ReadState message={message} />
         </div>
         {!sent ? <SendState message={message} controller={controller} /> : null}

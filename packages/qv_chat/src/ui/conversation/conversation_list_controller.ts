@@ -187,7 +187,7 @@ export class ConversationListController {
     if (members.length > 0) await this.refold();
   }
 
-  /** Sends a room card; a refusal shows its text. */
+  /** Sends a room card; whether it went through. A refusal or a failure shows its text. */
   sendRoomCard(data: Record<string, unknown>, convId: string): Promise<boolean> {
     return new Promise((resolve) => {
       if (Object.keys(data).length === 0) return resolve(false);
@@ -196,11 +196,15 @@ export class ConversationListController {
         onSent: (code, message) => {
           logger.d(`ConversationList => sendCustomMessage code: ${code}`);
           if (code === CODE_REFUSED) this.env.toast(chatTexts().refused);
+          else if (code !== 0) this.env.toast(chatTexts().shareFailed);
           if (message) void this.loadConversation(convId, { updateIndex: true });
           resolve(code === 0);
         },
       });
-      if (!started) resolve(false);
+      if (!started) {
+        this.env.toast(chatTexts().shareFailed);
+        resolve(false);
+      }
     });
   }
 
