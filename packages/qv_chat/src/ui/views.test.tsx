@@ -69,7 +69,7 @@ describe('the emoji purchase sheet', () => {
 });
 
 describe('the emoji panel', () => {
-  function group(init: Partial<RspEmojiGroupConfigItem>): RspEmojiGroupConfigItem {
+  function group(init: { isFree?: boolean; isUnlock?: boolean; expireTime?: number; groupId?: string }): RspEmojiGroupConfigItem {
     return create(RspEmojiGroupConfigSchema, {
       data: [{ groupId: 'g', name: 'G', emojiList: [{ emojiKey: 'k', emojiName: '一' }], ...init }],
     }).data[0]!;
