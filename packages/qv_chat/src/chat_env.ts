@@ -82,6 +82,8 @@ export interface ChatEnv {
   /** The image host that relative picture paths are on. */
   imageDomain(): string;
   track(event: string, properties: Record<string, unknown>): void;
+  /** Whether the app is in the foreground. */
+  foreground(): boolean;
   /** Milliseconds since the epoch. */
   now(): number;
   sleep(ms: number): Promise<void>;

@@ -172,6 +172,7 @@ export function chatEnvFrom(c: Container): ChatEnv {
     textStore: accountTextStore(account),
     imageDomain: () => Constant.imageDomain,
     track: (event, properties) => void Tracker.track(new TrackEvent(event), properties),
+    foreground: () => Constant.appState === 'resumed',
     now: () => Date.now(),
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };

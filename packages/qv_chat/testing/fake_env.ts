@@ -110,6 +110,7 @@ export function fakeEnv(factory: IMClientFactory): FakeEnv {
     },
     imageDomain: () => 'https://img.app.example/',
     track: (event, properties) => tracked.push({ event, properties }),
+    foreground: () => true,
     now: () => Date.now(),
     sleep: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
   } as FakeEnv;

@@ -44,6 +44,8 @@ export const ConversationListView = observer(function ConversationListView({ con
       endReached={() => {
         if (controller.hasMore && !folderId) void controller.loadMore();
       }}
+      rangeChanged={(range) => controller.updateViewport(list, range.startIndex, range.endIndex)}
+      isScrolling={(scrolling) => controller.updateScrollIdle(!scrolling)}
       itemContent={(_i, conv) => <ConversationItem conversation={conv} env={env} onTap={open} />}
     />
   );
