@@ -2,6 +2,10 @@
 import { pickTexts } from 'qv_app_core/texts/app_core_localizations';
 
 export interface ChatTexts {
+  readonly skillOrdered: string;
+  readonly skillDuration: string;
+  readonly skillPrice: string;
+  readonly privateMessage: string;
   readonly roomInvite: string;
   readonly invite: string;
   readonly invited: string;
@@ -91,6 +95,10 @@ const hans: ChatTexts = {
   blockConfirmTitle: '确认拉黑',
   blockConfirmContent: '拉黑后无法收到用户任何信息',
   keyboard: '键盘',
+  skillOrdered: '我已下单，快来一起玩吧',
+  skillDuration: '开黑: ',
+  skillPrice: '支付: ',
+  privateMessage: '私信',
   roomInvite: '邀请你一起互动',
   invite: '邀请',
   invited: '已邀请',
@@ -141,6 +149,10 @@ const hant: ChatTexts = {
   blockConfirmTitle: '確認拉黑',
   blockConfirmContent: '拉黑後無法收到用戶任何信息',
   keyboard: '鍵盤',
+  skillOrdered: '我已下單，快來一起玩吧',
+  skillDuration: '開黑: ',
+  skillPrice: '支付: ',
+  privateMessage: '私信',
   roomInvite: '邀請你一起互動',
   invite: '邀請',
   invited: '已邀請',

@@ -2,9 +2,10 @@
 // the virtualised message list (older pages prepend at the top), and the input bar, or the
 // line that says why the user cannot write.
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactElement } from 'react';
+import { useMemo, useRef, useState, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { IRelationService } from 'qv_app_core/manager/services/i_relation_service';
 import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import { usePageController } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
@@ -14,7 +15,7 @@ import { chatTexts } from '../../texts/chat_texts';
 import { useChatService } from '../use_chat';
 import { ChatDetailController, chatDetailTag } from './chat_detail_controller';
 import { ChatInputBar } from './chat_input_bar';
-import { MessageItem } from './message_item';
+import { MessageItem, type CardActions } from './message_item';
 import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { showTimeLabel } from './chat_functions';
 import styles from './chat.module.css';
@@ -56,6 +57,15 @@ const ChatBody = observer(function ChatBody({
     first.current = { key: messageKey(list[0]!), index: firstItemIndex };
   }
   const [closeSignal, setCloseSignal] = useState(0);
+  const cardActions = useMemo<CardActions>(
+    () => ({
+      navigate: (name, args) => service.env.navigator.toNamed(name, args),
+      bindRelation: (record, user) =>
+        void service.env.container.find(IRelationService)?.showRelationBindDialog(record, { uid: user.uid, name: user.name, icon: user.icon }),
+      profile: (uid) => service.env.profiles.get(uid),
+    }),
+    [service],
+  );
   const partner = controller.userInfo;
   const self = service.env.profiles.get(service.env.user.uid(), { load: false });
   return (
@@ -107,6 +117,7 @@ const ChatBody = observer(function ChatBody({
                 openLink={service.env.openLink}
                 imageDomain={service.env.imageDomain()}
                 enterRoom={(rid) => void service.env.container.find(IRoomService)?.goToRoomPage(rid, { refer: 'chat' })}
+                cardActions={cardActions}
                 message={m}
                 partner={partner}
                 self={{ icon: self?.icon, name: self?.name }}

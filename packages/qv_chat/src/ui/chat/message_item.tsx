@@ -13,6 +13,8 @@ import { MessageCardView } from '../widget/cards/message_cards';
 import { messageCard } from '../widget/cards/message_card_functions';
 import type { ChatDetailController } from './chat_detail_controller';
 import { emojiUrl } from '../emoji/emoji_functions';
+import { CHAT_ROUTES } from '../../chat_routes';
+import { RelationCard, SKILL_ORDER_DETAIL_ROUTE, SkillOrderCard, UserOnlineCard } from '../widget/cards/message_cards_more';
 import styles from './chat.module.css';
 
 /** A peer's cover address: only over http(s), or a path on the image host. */
@@ -122,11 +124,63 @@ export interface MessageItemProps {
   imageDomain: string;
   /** Enters the room of a room card; absent without a room service. */
   enterRoom?: (rid: number) => void;
+  /** What the typed cards do when tapped. */
+  cardActions?: CardActions;
 }
 
-export const MessageItem = observer(function MessageItem({ message, partner, self, showTime, controller, openLink, imageDomain, enterRoom }: MessageItemProps): ReactElement {
+export interface CardActions {
+  navigate(name: string, args: Record<string, unknown>): void;
+  /** Opens the relation bind dialog with the partner; absent without a relation service. */
+  bindRelation?(record: unknown, partner: ImUserInfoItem): void;
+  profile(uid: number): ImUserInfoItem | undefined;
+}
+
+export const MessageItem = observer(function MessageItem({ message, partner, self, showTime, controller, openLink, imageDomain, enterRoom, cardActions }: MessageItemProps): ReactElement {
   const sent = message.direction === IMMessageDirection.send;
   const card = messageCard(message);
+  if (card.kind === 'onlinePush' && card.record && cardActions) {
+    return (
+      <div className={styles.item} data-testid="message-item" data-direction={message.direction}>
+        <UserOnlineCard card={card.record} sentTime={message.sentTime} profile={cardActions.profile} openChat={(uid) => cardActions.navigate(CHAT_ROUTES.chatDetail, { convId: String(uid) })} />
+      </div>
+    );
+  }
+  // A relation invitation and a skill order sit in the ordinary layout, avatars and all, with
+  // no bubble, sending or read state of their own.
+  let inline: ReactElement | null = null;
+  if (card.kind === 'relation' && card.record) {
+    const record = card.record;
+    inline = (
+      <RelationCard
+        record={record}
+        sent={sent}
+        onTap={() => {
+          if (partner && partner.uid >= 1) cardActions?.bindRelation?.(record, partner);
+        }}
+      />
+    );
+  } else if (card.kind === 'skillOrder' && card.record) {
+    const orderId = card.record.order?.orderId ?? 0;
+    inline = (
+      <SkillOrderCard
+        record={card.record}
+        sent={sent}
+        onTap={() => cardActions?.navigate(SKILL_ORDER_DETAIL_ROUTE, { order_id: orderId, role: sent ? 'from' : 'to' })}
+      />
+    );
+  }
+  if (inline) {
+    return (
+      <div className={styles.item} data-testid="message-item" data-direction={message.direction}>
+        {showTime ? <div className={styles.time}>{TimeUtils.getMessageTime(message.sentTime)}</div> : null}
+        <div className={sent ? styles.rowSent : styles.rowReceived}>
+          {!sent && partner && partner.uid >= 1 ? <UserAvatar icon={partner.icon} name={partner.name} size={40} /> : null}
+          {inline}
+          {sent ? <UserAvatar icon={self.icon} name={self.name} size={40} /> : null}
+        </div>
+      </div>
+    );
+  }
   const cardView = card.kind === 'plain' ? null : <MessageCardView card={card} openLink={(url) => openLink(url, message.localCard === true)} />;
   if (cardView) {
     // Multi-part notices and customer-service replies carry no time strip of their own.
