@@ -144,12 +144,25 @@ export class ChatClientService extends IChatService {
   }
 
   override async bottomSheetChatInput(
-    _sendText: (text: string) => void,
-    _sendEmoji: (emoji: unknown) => void,
-    _prefixText: string,
-    _targets: readonly ChatInputTarget[],
+    sendText: (text: string) => void,
+    sendEmoji: (emoji: unknown) => void,
+    prefixText: string,
+    targets: readonly ChatInputTarget[],
   ): Promise<void> {
-    logger.d('the room input sheet is not part of this build');
+    const { ChatInputBar } = await import('./ui/chat/chat_input_bar');
+    const handle = this.env.modals.open<void>(
+      (h) =>
+        createElement(ChatInputBar, {
+          env: this.env,
+          onSendText: sendText,
+          onSendEmoji: (key: string) => sendEmoji(key),
+          prefixText,
+          targets,
+          onSent: () => h.close(),
+        }),
+      { position: 'bottom', barrierColor: 'transparent' },
+    );
+    await handle.result;
   }
 
   /** The conversation list every chat view shares. */

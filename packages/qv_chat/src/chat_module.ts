@@ -50,6 +50,7 @@ export class ChatModule extends IModuleLoader<IChatService> {
       [CHAT_ROUTES.chatDetail]: { view: lazyPage(() => import('./ui/chat/chat_detail_page')) },
       [CHAT_ROUTES.chatSetting]: { view: lazyPage(() => import('./ui/chat/chat_setting_page')) },
       [CHAT_ROUTES.halfChat]: { view: lazyPage(() => import('./ui/conversation/conversation_tab_page')) },
+      [CHAT_ROUTES.conversationFolder]: { view: lazyPage(() => import('./ui/conversation/conversation_folder_page')) },
       [CHAT_ROUTES.report]: { view: lazyPage(() => import('./ui/report/report_page')) },
       [CHAT_ROUTES.reportTargetSelect]: { view: lazyPage(() => import('./ui/report/report_target_select_page')) },
       [CHAT_ROUTES.reportList]: { view: lazyPage(() => import('./ui/report/report_list_page').then((m) => ({ default: m.ReportListPage }))) },

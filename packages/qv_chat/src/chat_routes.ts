@@ -8,4 +8,5 @@ export const CHAT_ROUTES = {
   reportDetail: '/report_detail',
   reportSupplement: '/report_supplement',
   halfChat: '/half_chat',
+  conversationFolder: '/conversation_folder',
 } as const;
