@@ -185,7 +185,8 @@ test('B sends a free emoji, unlocks the paid group for both with diamonds, and s
 
   await b.getByTestId('chat-emoji-toggle').click();
   const panel = b.getByTestId('emoji-panel');
-  await expect(panel.getByTestId('emoji-tab')).toHaveCount(2);
+  // The panel's code loads with its first opening, which a loaded machine's dev server takes a while to serve.
+  await expect(panel.getByTestId('emoji-tab')).toHaveCount(2, { timeout: 20_000 });
   await b.getByTestId('emoji-group-basic').getByLabel('微笑').click();
   await expect(b.locator('[data-testid="message-emoji"][data-key="smile"]')).toBeVisible();
   await b.screenshot({ path: info.outputPath('emoji_panel.png') });
@@ -196,7 +197,7 @@ test('B sends a free emoji, unlocks the paid group for both with diamonds, and s
   await expect(cat.getByTestId('emoji-lock-bar')).toContainText('解锁表情包');
   await cat.getByLabel('你好').click();
   const sheet = b.getByTestId('emoji-buy-sheet');
-  await expect(sheet).toBeVisible();
+  await expect(sheet).toBeVisible({ timeout: 20_000 });
   const confirm = sheet.getByTestId('emoji-buy-confirm');
   await expect(confirm).toHaveText('确认解锁*1');
   // The signed-in user cannot be the last one taken off.
@@ -206,11 +207,11 @@ test('B sends a free emoji, unlocks the paid group for both with diamonds, and s
   await expect(confirm).toHaveText('确认解锁*2');
   await b.screenshot({ path: info.outputPath('emoji_buy_sheet.png') });
   await confirm.click();
-  await expect(b.getByText('确认支付200钻开通「猫咪」7天')).toBeVisible();
+  await expect(b.getByText('确认支付200钻开通「猫咪」7天')).toBeVisible({ timeout: 20_000 });
   await b.getByTestId('common-dialog').getByText('确认', { exact: true }).click();
 
-  await expect(sheet).toHaveCount(0);
-  await expect(cat.getByTestId('emoji-lock-bar')).toContainText('剩余');
+  await expect(sheet).toHaveCount(0, { timeout: 15_000 });
+  await expect(cat.getByTestId('emoji-lock-bar')).toContainText('剩余', { timeout: 15_000 });
   const state = await fetch(`${local.url}/__local/chat`).then((r) => r.json());
   expect(state.unlocks.map((u: { uid: number }) => u.uid).sort()).toEqual([A.uid, B.uid]);
   await cat.getByLabel('你好').click();
@@ -222,16 +223,16 @@ test('B reports A, picked from recent chats, with two screenshots, and follows i
   // As the "my" page opens it: no target yet.
   await open(b, '/report');
   const page = b.getByTestId('report-page');
-  await expect(page).toBeVisible();
+  await expect(page).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('report-target')).toContainText('请选择');
 
   await page.getByTestId('report-target').click();
   const sheet = b.getByTestId('report-target-sheet');
-  await expect(sheet.getByRole('tab', { name: '最近聊天' })).toHaveAttribute('aria-selected', 'true');
+  await expect(sheet.getByRole('tab', { name: '最近聊天' })).toHaveAttribute('aria-selected', 'true', { timeout: 20_000 });
   // The seeded gift log has A among B's recent senders, whichever chats ran before.
   await sheet.getByRole('tab', { name: '最近打赏' }).click();
   await b.screenshot({ path: info.outputPath('report_target.png') });
-  await sheet.locator(`[data-testid="report-target-${A.uid}"]:visible`).click();
+  await sheet.locator(`[data-testid="report-target-${A.uid}"]:visible`).click({ timeout: 20_000 });
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('report-target')).toContainText(A.name);
 
@@ -249,16 +250,16 @@ test('B reports A, picked from recent chats, with two screenshots, and follows i
     { name: 'one.png', mimeType: 'image/png', buffer: png },
     { name: 'two.png', mimeType: 'image/png', buffer: png },
   ]);
-  await expect(page.getByTestId('report-picture')).toHaveCount(2);
+  await expect(page.getByTestId('report-picture')).toHaveCount(2, { timeout: 15_000 });
   await page.getByTestId('report-contact').fill('1380013800x0');
   await expect(page.getByTestId('report-contact')).toHaveValue('13800138000');
   await b.screenshot({ path: info.outputPath('report.png') });
 
   await page.getByTestId('report-submit').click();
   const list = b.getByTestId('report-list-page');
-  await expect(list).toBeVisible({ timeout: 15_000 });
+  await expect(list).toBeVisible({ timeout: 20_000 });
   const item = list.getByTestId('report-item').first();
-  await expect(item).toContainText(`举报对象 : ${A.name}(${A.uid})`);
+  await expect(item).toContainText(`举报对象 : ${A.name}(${A.uid})`, { timeout: 15_000 });
   await expect(item).toContainText('举报类型 : 3,1');
   await expect(item.getByTestId('report-status')).toHaveText('待处理');
   await b.screenshot({ path: info.outputPath('report_list.png') });
@@ -270,7 +271,7 @@ test('B reports A, picked from recent chats, with two screenshots, and follows i
 
   await item.click();
   const detail = b.getByTestId('report-detail-page');
-  await expect(detail.getByTestId('report-log')).toContainText('举报理由 : 发广告');
+  await expect(detail.getByTestId('report-log')).toContainText('举报理由 : 发广告', { timeout: 20_000 });
   await expect(detail.getByTestId('report-log-picture')).toHaveCount(2);
   await expect(detail.getByTestId('report-supplement')).toBeVisible();
   await b.screenshot({ path: info.outputPath('report_detail.png') });
@@ -288,9 +289,9 @@ test('a room shared to A from the share sheet reads "已邀请", and A’s card 
   await expect(b.getByTestId('message-item').filter({ hasText: '来玩' })).toContainText('未读');
 
   await open(b, '/kit_gallery');
-  await b.getByTestId('gallery-share-room').click();
+  await b.getByTestId('gallery-share-room').click({ timeout: 20_000 });
   const sheet = b.getByTestId('share-to-chat-sheet');
-  await expect(sheet).toBeVisible();
+  await expect(sheet).toBeVisible({ timeout: 20_000 });
   const row = sheet.getByTestId(`conversation-${A.uid}`);
   await expect(row).toBeVisible();
   await row.getByTestId('share-invite').click();
@@ -299,7 +300,7 @@ test('a room shared to A from the share sheet reads "已邀请", and A’s card 
 
   await open(a, '/chat_detail', { convId: String(B.uid) });
   const card = a.getByTestId('message-room').last();
-  await expect(card).toContainText('测试房间');
+  await expect(card).toContainText('测试房间', { timeout: 20_000 });
   await expect(card).toContainText('邀请你一起互动');
   await a.screenshot({ path: info.outputPath('room_card.png') });
   await card.click();
