@@ -186,3 +186,156 @@ test('a backpack frame is put on and taken off from its detail sheet', async ({ 
   await expect(sheet).toBeHidden();
   await expect(card.getByTestId('backpack-dressed')).toHaveCount(0);
 });
+
+test('the wallet shows its recharge banners, and a pull reloads the balances', async ({ page }, info) => {
+  await setWallet({ money: 1000, frozen: false });
+  await signIn(page);
+  await openWallet(page);
+  const balance = page.getByTestId('wallet-balance');
+  await expect(balance).toHaveText('1000');
+  const banner = page.getByTestId('my-wallet-page').getByTestId('banner-normal');
+  await expect(banner).toBeVisible();
+  await expect(banner.getByTestId('banner-item').first()).toBeVisible();
+  await shot(page, info, 'wallet_banner');
+  await setWallet({ money: 1234 });
+  const box = (await page.getByTestId('wallet-diamond-card').boundingBox())!;
+  // A busy machine may read a quick pull as a scroll; the finger then pulls again, as a person would.
+  await expect(async () => {
+    await touchMove(page, { x: box.x + 100, y: box.y + 20 }, { x: box.x + 100, y: box.y + 320 });
+    await expect(balance).toHaveText('1234', { timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+});
+
+test('an Alipay web payment is taken over by the provider and adds its diamonds', async ({ page }, info) => {
+  await setWallet({ money: 1000, frozen: false, h5Mode: 'web' });
+  await signIn(page);
+  await openWallet(page);
+  const balance = page.getByTestId('wallet-balance');
+  await expect(balance).toHaveText('1000');
+  await page.getByTestId('offer-600').click();
+  await page.getByTestId('platform-alipay_h5').click();
+  await expect(page.getByTestId('stand-in-pay')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('h5-pay-page')).toBeAttached();
+  await shot(page, info, 'h5_pay_takeover');
+  await page.frameLocator('[data-testid="stand-in-pay-frame"]').locator('#pay').click();
+  await expect(page.getByText('支付宝支付成功')).toBeVisible();
+  await expect(page.getByTestId('h5-pay-page')).toHaveCount(0);
+  await expect(balance).toHaveText('1600', { timeout: 5_000 });
+});
+
+test('an Alipay web payment whose app link cannot open fails, closes and leaves the balance', async ({ page }) => {
+  await setWallet({ money: 1000, frozen: false, h5Mode: 'scheme' });
+  await signIn(page);
+  await openWallet(page);
+  const balance = page.getByTestId('wallet-balance');
+  await page.getByTestId('offer-600').click();
+  await page.getByTestId('platform-alipay_h5').click();
+  await expect(page.getByText('支付宝支付失败')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('h5-pay-page')).toHaveCount(0);
+  await expect(balance).toHaveText('1000');
+  await setWallet({ h5Mode: 'web' });
+});
+
+test('a privilege opens the detail sheet, whose carousel steps to a tapped neighbour', async ({ page }, info) => {
+  await signIn(page);
+  await openWallet(page);
+  await page.evaluate(async (m) => {
+    const { IRouter } = await import(m.router);
+    void Reflect.get(globalThis, m.container).get(IRouter).toNamed('/noble', { args: { titleLevel: 20 } });
+  }, MODULES);
+  await expect(page.getByTestId('noble-page')).toBeVisible();
+  await page.getByTestId('noble-privilege-1').click();
+  const sheet = page.getByTestId('detail-noble-sheet');
+  await expect(sheet.getByTestId('noble-detail-level')).toHaveText('伯爵');
+  await expect(sheet.getByTestId('noble-detail-desc')).toHaveText('伯爵可享进场特效');
+  await expect(sheet.getByTestId('noble-detail-example')).toBeVisible();
+  await shot(page, info, 'noble_detail');
+  await sheet.getByTestId('noble-carousel-2').click();
+  await expect(sheet.getByTestId('noble-detail-desc')).toHaveText('伯爵可享专属头像框');
+  // A locked privilege shows its icon with the lock, not its example.
+  await sheet.getByTestId('noble-carousel-3').click();
+  await expect(sheet.getByTestId('noble-detail-desc')).toHaveText('伯爵可享聊天气泡');
+  await expect(sheet.getByTestId('noble-detail-preview').getByTestId('noble-lock')).toBeVisible();
+  await shot(page, info, 'noble_detail_locked');
+  await sheet.getByTestId('noble-detail-confirm').click();
+  await expect(sheet).toBeHidden();
+});
+
+test("the activation sheet's agreement opens in the in-app web page", async ({ page }) => {
+  await signIn(page);
+  await openWallet(page);
+  await page.evaluate(async (m) => {
+    const { IRouter } = await import(m.router);
+    void Reflect.get(globalThis, m.container).get(IRouter).toNamed('/noble');
+  }, MODULES);
+  await expect(page.getByTestId('noble-help')).toBeVisible();
+  await page.getByTestId('noble-open').click();
+  await page.getByTestId('activate-noble-sheet').getByTestId('noble-privacy-policy').click();
+  await expect(page.getByTestId('web-view-page')).toBeVisible();
+  await expect(page.getByTestId('web-view-page')).toContainText('《隐私政策》');
+});
+
+test('a vehicle in the backpack offers its effect once stored and plays it', async ({ page }, info) => {
+  await signIn(page);
+  await openWallet(page);
+  await page.evaluate(async (m) => {
+    const { IRouter } = await import(m.router);
+    void Reflect.get(globalThis, m.container).get(IRouter).toNamed('/backpack', { args: { tab_type: 'vehicle' } });
+  }, MODULES);
+  await page.getByTestId('backpack-item-18').click();
+  const sheet = page.getByTestId('backpack-detail-sheet');
+  await expect(sheet.getByTestId('backpack-effect-play')).toBeVisible({ timeout: 15_000 });
+  await shot(page, info, 'backpack_vehicle');
+  await sheet.getByTestId('backpack-effect-play').click();
+  await expect(page.getByTestId('gift-effect-preview')).toBeVisible();
+});
+
+test('a welcome sticker in the backpack plays its effect with the greeting', async ({ page }, info) => {
+  await signIn(page);
+  await openWallet(page);
+  await page.evaluate(async (m) => {
+    const { IRouter } = await import(m.router);
+    void Reflect.get(globalThis, m.container).get(IRouter).toNamed('/backpack', { args: { tab_type: 'welcome_sticker' } });
+  }, MODULES);
+  await page.getByTestId('backpack-item-19').click();
+  const preview = page.getByTestId('backpack-detail-sheet').getByTestId('backpack-sticker-preview');
+  await expect(preview.getByText('我来了～')).toBeVisible({ timeout: 15_000 });
+  await expect(preview.locator('canvas, img').first()).toBeVisible();
+  await shot(page, info, 'backpack_sticker');
+});
+
+test("the noble and backpack sections of the developer gallery show the detail sheet and the effect previews", async ({ page }, info) => {
+  await signIn(page);
+  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
+  await expect(page.getByTestId('kit-gallery-page')).toBeVisible({ timeout: 20_000 });
+  const previews = page.getByTestId('gallery-backpack_previews');
+  await previews.scrollIntoViewIfNeeded();
+  await expect(previews.getByTestId('gallery-backpack-vehicle').getByTestId('backpack-effect-play')).toBeVisible({ timeout: 15_000 });
+  await expect(previews.getByTestId('gallery-backpack-welcome_sticker').getByText('我来了～')).toBeVisible();
+  // Without a file the ring stays.
+  await expect(previews.getByTestId('gallery-backpack-profile_effect').getByTestId('backpack-effect-ring')).toBeVisible();
+  // Sections above load lazily and push it down meanwhile.
+  await previews.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await shot(page, info, 'gallery_backpack');
+  await page.getByTestId('gallery-noble-detail-4').scrollIntoViewIfNeeded();
+  await page.getByTestId('gallery-noble-detail-4').click();
+  const sheet = page.getByTestId('detail-noble-sheet');
+  await expect(sheet.getByTestId('noble-detail-desc')).toHaveText('骑士可享专属勋章');
+  await sheet.getByTestId('noble-detail-confirm').click();
+  await page.getByTestId('gallery-noble-detail-0').click();
+  await expect(sheet.getByTestId('noble-detail-desc')).toHaveText('');
+  await shot(page, info, 'gallery_noble_empty');
+});
+
+/** A finger moving from one point to another in steps: the refresh control reads touches. */
+async function touchMove(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 16;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...p, id: 1 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -2,6 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import {
   SystemTitleInfoSchema,
+  SystemTitleRightItemSchema,
   UserTitleBuyItemSchema,
   UserTitleBuyType,
   UserTitleItemSchema,
@@ -9,6 +10,10 @@ import {
 import { PayTitleRsp_PayTitleDataSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import {
   calculateProgressData,
+  carouselSlideFraction,
+  carouselTapStep,
+  detailStartIndex,
+  privilegePreview,
   initialTabIndex,
   openButtonText,
   progressLine,
@@ -96,5 +101,48 @@ describe('noble page rules', () => {
     expect(inLadder).toMatchObject({ level: 20, name: 'L20', growthExp: 7, expireTitleTime: 9, isFirstBuy: false, h5Url: 'h' });
     const outside = titleAfterPurchase(before, create(PayTitleRsp_PayTitleDataSchema, { level: 60 }), LADDER);
     expect(outside).toMatchObject({ level: 60, name: '旧', icon: 'old.png' });
+  });
+});
+
+describe('privilege detail sheet', () => {
+  it.each([
+    { index: 2, n: 4, start: 2 },
+    { index: 4, n: 4, start: 0 },
+    { index: -1, n: 4, start: 0 },
+    { index: 0, n: 0, start: 0 },
+  ])('opens on privilege $index of $n at $start', ({ index, n, start }) => {
+    expect(detailStartIndex(index, n)).toBe(start);
+  });
+
+  it.each([
+    { p: 2, current: 1, n: 4, step: 'next' },
+    { p: 0, current: 1, n: 4, step: 'prev' },
+    { p: 3, current: 1, n: 4, step: 'none' },
+    { p: 1, current: 1, n: 4, step: 'none' },
+    // The ends are neighbours: the carousel steps round them when it loops.
+    { p: 0, current: 4, n: 5, step: 'next' },
+    { p: 4, current: 0, n: 5, step: 'prev' },
+    // One privilege: a tap steps forward onto itself.
+    { p: 0, current: 0, n: 1, step: 'next' },
+    { p: 0, current: 0, n: 0, step: 'none' },
+  ] as const)('a tap on $p while $current of $n is shown steps $step', ({ p, current, n, step }) => {
+    expect(carouselTapStep(p, current, n)).toBe(step);
+  });
+
+  it.each([
+    { width: 375, fraction: 98 / 375 },
+    { width: 50, fraction: 1 },
+    { width: 0, fraction: 0.3 },
+  ])('an item takes $fraction of a $width-wide carousel', ({ width, fraction }) => {
+    expect(carouselSlideFraction(width)).toBeCloseTo(fraction);
+  });
+
+  it.each([
+    { lock: false, example: 'e.png', kind: 'example', url: 'e.png' },
+    { lock: true, example: 'e.png', kind: 'icon', url: 'i.png' },
+    { lock: false, example: '', kind: 'icon', url: 'i.png' },
+  ])('a privilege locked $lock with example "$example" previews its $kind', ({ lock, example, kind, url }) => {
+    const preview = privilegePreview(create(SystemTitleRightItemSchema, { rightLock: lock, rightExampleUrl: example, rightIcon: 'i.png' }));
+    expect(preview).toMatchObject({ kind, url });
   });
 });

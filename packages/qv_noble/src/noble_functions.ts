@@ -3,6 +3,7 @@
 import { create } from '@bufbuild/protobuf';
 import {
   type SystemTitleInfo,
+  type SystemTitleRightItem,
   type UserTitleBuyItem,
   UserTitleBuyType,
   type UserTitleItem,
@@ -122,3 +123,34 @@ export function titleAfterPurchase(previous: UserTitleItem, data: PayTitleRsp_Pa
     expireKeepTime: data.expireKeepTime,
   });
 }
+
+/** The detail carousel loops only from five privileges on. */
+export const CAROUSEL_LOOP_MIN = 5;
+
+/** The privilege the detail sheet opens on: the asked one when it exists, else the first. */
+export function detailStartIndex(index: number, count: number): number {
+  return Number.isInteger(index) && index >= 0 && index < count ? index : 0;
+}
+
+/** What a tap on the carousel's item p does: a neighbour of the current one steps to it. */
+export function carouselTapStep(p: number, current: number, count: number): 'next' | 'prev' | 'none' {
+  if (count <= 0) return 'none';
+  if (p === (current + 1) % count) return 'next';
+  if (p === (((current - 1) % count) + count) % count) return 'prev';
+  return 'none';
+}
+
+/** An item's share of the carousel's width: 98 design units of the screen, 0.3 when unknown. */
+export function carouselSlideFraction(screenWidth: number): number {
+  const v = screenWidth > 0 ? Math.min(1, Math.max(0, 98 / screenWidth)) : 0;
+  return v === 0 ? 0.3 : v;
+}
+
+export type PrivilegePreview = { kind: 'example'; url: string } | { kind: 'icon'; url: string; locked: boolean };
+
+/** An unlocked privilege shows its example picture when it has one; otherwise its icon. */
+export function privilegePreview(right: SystemTitleRightItem): PrivilegePreview {
+  if (!right.rightLock && right.rightExampleUrl !== '') return { kind: 'example', url: right.rightExampleUrl };
+  return { kind: 'icon', url: right.rightIcon, locked: right.rightLock };
+}
+

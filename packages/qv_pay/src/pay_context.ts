@@ -22,5 +22,7 @@ export interface PayContext {
   /** Calls the listener whenever the app returns to the foreground. */
   onResumed: (listener: () => void) => IDisposable;
   openCustomerService: () => void;
+  /** Follows a banner's link through the app's link handler. */
+  openLink: (link: string) => void;
   logger: Logger;
 }

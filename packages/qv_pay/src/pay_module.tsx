@@ -14,13 +14,16 @@ import { ISettingService } from 'qv_app_core/manager/services/i_setting_service'
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import type { Container } from 'qv_app_core/manager/container';
 import { RouterManager } from 'qv_app_core/router/router_manager';
+import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
 import { type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
 import { logger } from './logger';
 import type { PayContext } from './pay_context';
 import { PayClientService } from './pay_client_service';
 import { AlipayService } from './service/alipay_service';
 import { PayManager } from './service/pay_manager';
-import { WebAlipaySdk, WebWechatSdk } from './service/web_pay_sdks';
+import { WebAlipaySdk, WebWechatSdk, launchExternalUrl } from './service/web_pay_sdks';
+import { openH5PayPage } from './ui/my_wallet/h5_pay';
+import { showLoading } from 'qv_app_core/component/loading';
 import { WechatPayService } from './service/wechat_pay_service';
 import { payTexts } from './texts/pay_texts';
 import { PAY_MY_WALLET_ROUTE, PAY_WALLET_DETAIL_ROUTE } from './pay_routes';
@@ -52,7 +55,17 @@ export function buildPayService(c: Container): PayClientService {
   const user = c.get(IUserInfo);
   const bus = c.get(EventBus);
   const texts = payTexts;
-  const alipay = new AlipayService({ sdk: new WebAlipaySdk(host), texts, toast, logger });
+  const alipay = new AlipayService({
+    sdk: new WebAlipaySdk(host),
+    texts,
+    toast,
+    logger,
+    openH5Page: (request) => openH5PayPage(host, request, { launchUrl: launchExternalUrl, toast, texts, logger }),
+    showLoading: () => {
+      const handle = showLoading({ host });
+      return () => handle.close();
+    },
+  });
   const wechat = new WechatPayService({ sdk: new WebWechatSdk(), appId: Constant.wxAppId, miniMode: () => DevOptions.wxMiniMode, texts, toast, logger });
   const payManager = new PayManager({
     api,
@@ -91,6 +104,9 @@ export function buildPayService(c: Container): PayClientService {
         if (state === 'resumed') listener();
       }),
     openCustomerService,
+    openLink: (link) => {
+      if (link !== '') void c.find(SchemeUrlHelper)?.checkAndHandleSchemeUrl(link);
+    },
     logger,
   };
   return new PayClientService({

@@ -1,10 +1,12 @@
 // The item detail sheet: the item previewed as in use, its limit and description, and the one
 // action (wear, use and wear, take off; none for a gift).
-import type { ReactElement } from 'react';
+import { type ReactElement, Suspense, lazy } from 'react';
 import type { ModalHandle, ModalHost } from 'qv_app_core/component/modal_host';
+import { MediaContext } from 'qv_app_core/component/media/use_media';
 import { SheetFrame } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { DiamondIcon } from 'qv_app_core/component/small/small_views.tsx';
 import type { Container } from 'qv_app_core/manager/container';
+import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import type { UserBackpackData } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
@@ -14,16 +16,30 @@ import type { BackpackDetailController } from './backpack_detail_controller';
 import { Preview } from './backpack_page';
 import styles from './backpack.module.css';
 
+const BackpackEffectPreview = lazy(() => import('./backpack_effect_preview'));
+
+/** Tab types whose detail plays the item's effect file. */
+const EFFECT_TYPES: ReadonlySet<string> = new Set(['welcome_sticker', 'vehicle', 'gift', 'profile_effect']);
+
 interface Props {
   controller: BackpackDetailController;
   item: UserBackpackData;
   type: string;
   userIcon: string;
   t: BackpackTexts;
+  host: ModalHost;
   handle: ModalHandle<void>;
 }
 
-function LargePreview({ type, item, userIcon, t }: Omit<Props, 'controller' | 'handle'>): ReactElement {
+function LargePreview({ type, item, userIcon, t, host }: Omit<Props, 'controller' | 'handle'>): ReactElement {
+  if (EFFECT_TYPES.has(type)) {
+    const icon = item.icon ? UrlHelper.getImageUrl(item.icon) : '';
+    return (
+      <Suspense fallback={icon ? <img className={styles.effectIcon} src={icon} alt="" /> : <span className={styles.effectIcon} />}>
+        <BackpackEffectPreview type={type} item={item} t={t} host={host} />
+      </Suspense>
+    );
+  }
   if (type === 'header_frame' || type === 'mic_ring') {
     const frame = item.sourceUrl || item.icon;
     return (
@@ -44,7 +60,7 @@ function LargePreview({ type, item, userIcon, t }: Omit<Props, 'controller' | 'h
   return <Preview type={type} item={item} t={t} />;
 }
 
-function DetailSheet({ controller, item, type, userIcon, t, handle }: Props): ReactElement {
+function DetailSheet({ controller, item, type, userIcon, t, host, handle }: Props): ReactElement {
   const action = detailAction(type, item);
   const colors = item.cardColor.map(cssColor);
   const background = colors.length >= 2 ? `linear-gradient(135deg, ${colors.join(', ')})` : (colors[0] ?? '#F5F6F8');
@@ -55,7 +71,7 @@ function DetailSheet({ controller, item, type, userIcon, t, handle }: Props): Re
   return (
     <SheetFrame handle={handle} testId="backpack-detail-sheet">
       <div className={styles.detailCard} style={{ background }}>
-        <LargePreview type={type} item={item} userIcon={userIcon} t={t} />
+        <LargePreview type={type} item={item} userIcon={userIcon} t={t} host={host} />
         {type !== GIFT_TYPE && !item.isDressed && item.expireTime === 0 ? <span className={styles.hintChip}>{t.notUsedHint}</span> : null}
       </div>
       <div className={styles.detailRow}>
@@ -96,6 +112,15 @@ function DetailSheet({ controller, item, type, userIcon, t, handle }: Props): Re
 export const BackpackDetailSheet = {
   async show(host: ModalHost, controller: BackpackDetailController, item: UserBackpackData, type: string, container: Container, t: BackpackTexts): Promise<void> {
     const userIcon = container.get(IUserInfo).user.icon;
-    await host.open<void>((h) => <DetailSheet controller={controller} item={item} type={type} userIcon={userIcon} t={t} handle={h} />, { position: 'bottom' }).result;
+    // The sheet sits outside the page stack: the effect players reach the media parts this way.
+    const media = container.find(IMediaService);
+    await host.open<void>(
+      (h) => (
+        <MediaContext.Provider value={media}>
+          <DetailSheet controller={controller} item={item} type={type} userIcon={userIcon} t={t} host={host} handle={h} />
+        </MediaContext.Provider>
+      ),
+      { position: 'bottom' },
+    ).result;
   },
 };

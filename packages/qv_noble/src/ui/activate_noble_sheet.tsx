@@ -6,6 +6,7 @@ import type { ModalHandle, ModalHost } from 'qv_app_core/component/modal_host';
 import { SheetFrame } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { UserTitleBuyType } from 'qv_app_core/protobuf/generated/pbapi/user_title_pb';
+import { LicenseType, UrlHelper } from 'qv_app_core/utils/url_helper';
 import type { NobleTexts } from '../texts/noble_texts';
 import type { NobleController } from './noble_controller';
 import styles from './noble.module.css';
@@ -15,15 +16,35 @@ interface Props {
   controller: NobleController;
   t: NobleTexts;
   handle: ModalHandle<void>;
+  openWeb: (url: string, title?: string) => void;
 }
 
-const Sheet = observer(function Sheet({ host, controller, t, handle }: Props): ReactElement {
+function Agreements({ t, openWeb, linkClass }: { t: NobleTexts; openWeb: Props['openWeb']; linkClass: string | undefined }): ReactElement {
+  return (
+    <>
+      <span className={linkClass} role="link" onClick={() => openWeb(UrlHelper.getLicenseUrl(LicenseType.USER_SERVICE_AGREEMENT), t.userAgreement)} data-testid="noble-user-agreement">
+        {t.userAgreement}
+      </span>
+      {t.and}
+      <span className={linkClass} role="link" onClick={() => openWeb(UrlHelper.getLicenseUrl(LicenseType.PRCIVACY_POLICY), t.privacyPolicy)} data-testid="noble-privacy-policy">
+        {t.privacyPolicy}
+      </span>
+    </>
+  );
+}
+
+const Sheet = observer(function Sheet({ host, controller, t, handle, openWeb }: Props): ReactElement {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const options = controller.showBuyList;
   const confirm = async () => {
     const agreed = await CommonDialog.show(host, {
       title: t.confirmOpen,
-      content: `${t.pleaseReadAndAgree}${t.userAgreement}${t.and}${t.privacyPolicy}`,
+      contentBuilder: () => (
+        <div className={styles.confirmContent}>
+          {t.pleaseReadAndAgree}
+          <Agreements t={t} openWeb={openWeb} linkClass={styles.blueLink} />
+        </div>
+      ),
       rightButton: { text: t.continueOpen },
     }).result;
     const option = options[selectedIndex];
@@ -61,9 +82,7 @@ const Sheet = observer(function Sheet({ host, controller, t, handle }: Props): R
         </SafeTap>
         <div className={styles.agreement}>
           {t.readBeforeOpen}
-          <span className={styles.link}>{t.userAgreement}</span>
-          {t.and}
-          <span className={styles.link}>{t.privacyPolicy}</span>
+          <Agreements t={t} openWeb={openWeb} linkClass={styles.link} />
         </div>
       </div>
     </SheetFrame>
@@ -71,7 +90,7 @@ const Sheet = observer(function Sheet({ host, controller, t, handle }: Props): R
 });
 
 export const ActivateNobleSheet = {
-  async show(host: ModalHost, controller: NobleController, t: NobleTexts): Promise<void> {
-    await host.open<void>((h) => <Sheet host={host} controller={controller} t={t} handle={h} />, { position: 'bottom' }).result;
+  async show(host: ModalHost, controller: NobleController, t: NobleTexts, openWeb: Props['openWeb']): Promise<void> {
+    await host.open<void>((h) => <Sheet host={host} controller={controller} t={t} handle={h} openWeb={openWeb} />, { position: 'bottom' }).result;
   },
 };

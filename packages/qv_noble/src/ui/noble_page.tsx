@@ -15,9 +15,12 @@ import { usePageController, usePageRoute, useRouter } from 'qv_app_core/router/p
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import type { SystemTitleInfo } from 'qv_app_core/protobuf/generated/pbapi/user_title_pb';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
+import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { calculateProgressData, isNobleValid, openButtonText, progressLine, shouldShowLevelDetail } from '../noble_functions';
 import { nobleTexts, type NobleTexts } from '../texts/noble_texts';
 import { NobleController } from './noble_controller';
+import { RouterManager } from 'qv_app_core/router/router_manager';
+import helpPicture from '../../assets/images/noble_help_icon.svg';
 import styles from './noble.module.css';
 
 const LEVEL_GLOW: Record<number, string> = { 10: '#7C6A56', 20: '#567C5B', 30: '#56607C', 40: '#6E567C', 50: '#7C6C56' };
@@ -59,7 +62,7 @@ const UserCard = observer(function UserCard({ controller, title, t, name, icon }
   );
 });
 
-function Privileges({ title }: { title: SystemTitleInfo }): ReactElement {
+function Privileges({ title, openDetail }: { title: SystemTitleInfo; openDetail: (index: number) => void }): ReactElement {
   const open = title.rightList.filter((r) => !r.rightLock).length;
   return (
     <div className={styles.privileges}>
@@ -69,19 +72,31 @@ function Privileges({ title }: { title: SystemTitleInfo }): ReactElement {
         </span>
       </div>
       <div className={styles.privilegeGrid}>
-        {title.rightList.map((r) => (
-          <div key={r.rightId} className={`${styles.privilege} ${r.rightLock ? styles.locked : ''}`}>
-            {r.rightIcon ? <img className={styles.rightIcon} src={r.rightIcon} alt="" /> : <span className={styles.rightIcon} />}
+        {title.rightList.map((r, i) => (
+          <SafeTap
+            key={`${r.rightId}-${i}`}
+            className={`${styles.privilege} ${r.rightLock ? styles.locked : ''}`}
+            onTap={() => openDetail(i)}
+            data-testid={`noble-privilege-${i}`}
+          >
+            {r.rightIcon ? <img className={styles.rightIcon} src={UrlHelper.getImageUrl(r.rightIcon)} alt="" /> : <span className={styles.rightIcon} />}
             <span className={styles.rightName}>{r.rightName}</span>
             <span className={styles.rightTitle}>{r.rightTitle}</span>
-          </div>
+          </SafeTap>
         ))}
       </div>
     </div>
   );
 }
 
-const Content = observer(function Content({ controller, t, openSheet }: { controller: NobleController; t: NobleTexts; openSheet: () => void }) {
+interface ContentProps {
+  controller: NobleController;
+  t: NobleTexts;
+  openSheet: () => void;
+  openDetail: (index: number) => void;
+}
+
+const Content = observer(function Content({ controller, t, openSheet, openDetail }: ContentProps) {
   const router = useRouter();
   const user = router.container.get(IUserInfo).user;
   const tabs = controller.tabController;
@@ -106,7 +121,7 @@ const Content = observer(function Content({ controller, t, openSheet }: { contro
       ) : null}
       <div className={styles.scroll}>
         <UserCard controller={controller} title={selected} t={t} name={user.name} icon={user.icon} />
-        <Privileges title={selected} />
+        <Privileges title={selected} openDetail={openDetail} />
       </div>
       <div className={styles.bottom}>
         <SafeTap className={styles.openButton} role="button" onTap={openSheet} data-testid="noble-open">
@@ -135,11 +150,32 @@ export default function NoblePage(_props: RoutePageProps): ReactElement {
   const c = router.container;
   const controller = usePageController(NobleController, () => new NobleController(c.get(IApiClient), () => c.find(IPayService), levelArg(route.args)));
   const t = nobleTexts();
-  const openSheet = () => void import('./activate_noble_sheet').then((m) => m.ActivateNobleSheet.show(c.get(ModalHost), controller, t));
+  const openSheet = () => void import('./activate_noble_sheet').then((m) => m.ActivateNobleSheet.show(c.get(ModalHost), controller, t, openWeb));
+  const host = c.get(ModalHost);
+  // Opens a page of ours (help, agreements) in the in-app web page.
+  const openWeb = (url: string, title?: string) => {
+    if (url === '' || !(router instanceof RouterManager)) return;
+    void import('qv_app_core/component/web_view/web_view_page').then(({ WebViewPage, webViewOpener }) =>
+      WebViewPage.show(webViewOpener(router, host), url, { title }),
+    );
+  };
+  const openDetail = (index: number) =>
+    void import('./detail_noble_sheet').then((m) => m.DetailNobleSheet.show(c.get(ModalHost), controller, index, t));
   return (
     <div className={styles.page} data-testid="noble-page">
-      <CommonTitleBar title={t.nobleCenter} showBack onBack={() => route.close()} brightness="dark" backgroundColor="#161615" />
-      <PageStateView controller={controller} content={() => <Content controller={controller} t={t} openSheet={openSheet} />} />
+      <CommonTitleBar
+        title={t.nobleCenter}
+        showBack
+        onBack={() => route.close()}
+        brightness="dark"
+        backgroundColor="#161615"
+        actions={[
+          <SafeTap key="help" className={styles.helpAction} onTap={() => openWeb(controller.helpUrl)} role="button" aria-label="help" data-testid="noble-help">
+            <img src={helpPicture} alt="" />
+          </SafeTap>,
+        ]}
+      />
+      <PageStateView controller={controller} content={() => <Content controller={controller} t={t} openSheet={openSheet} openDetail={openDetail} />} />
     </div>
   );
 }

@@ -39,7 +39,8 @@ function setup(options: { alipayStatus?: Record<string, string>; wechatInstalled
   const alipaySdk: AlipaySdk = {
     isInstalled: async () => true,
     pay: vi.fn(async () => options.alipayStatus ?? { resultStatus: '9000' }),
-    payH5: vi.fn(async () => options.alipayStatus ?? { resultStatus: '9000' }),
+    interceptH5: vi.fn(async () => false),
+    onH5Result: vi.fn(() => ({ dispose: () => undefined })),
   };
   const sent: Array<{ path: string; body: unknown }> = [];
   let answer: Record<string, unknown> = { success: true };

@@ -7,8 +7,16 @@ export interface AlipaySdk {
   isInstalled(): Promise<boolean>;
   /** Pays the order in the online environment; the map holds "resultStatus", "result" and "memo". */
   pay(orderString: string): Promise<Readonly<Record<string, string>>>;
-  /** Takes over an Alipay web payment address; the map as for `pay`. */
-  payH5(url: string): Promise<Readonly<Record<string, string>>>;
+  /** Takes over an Alipay web payment address; true when it will report on the H5 result stream. */
+  interceptH5(url: string): Promise<boolean>;
+  /** Listens to the H5 result stream; a new listener replaces the earlier one. */
+  onH5Result(listener: (result: AlipayH5Result) => void): IDisposable;
+}
+
+/** One answer of the H5 result stream; missing values read as empty. */
+export interface AlipayH5Result {
+  resultCode: string;
+  returnUrl: string;
 }
 
 /** The seven values of a WeChat app payment. */

@@ -4,7 +4,7 @@
 import { Suspense, lazy } from 'react';
 import { NONE_DISPOSABLE, type IDisposable } from 'qv_app_core/base/lifecycle';
 import type { ModalHost } from 'qv_app_core/component/modal_host';
-import type { AlipaySdk, WechatPayValues, WechatSdk } from './pay_sdks';
+import type { AlipayH5Result, AlipaySdk, WechatPayValues, WechatSdk } from './pay_sdks';
 
 /** A takeover that never reports ends after this long, as an unknown outcome. */
 export const STAND_IN_UPPER_BOUND_MS = 5 * 60_000;
@@ -35,6 +35,8 @@ export class WebAlipaySdk implements AlipaySdk {
     return true;
   }
 
+  private h5Listener: ((result: AlipayH5Result) => void) | undefined;
+
   pay(orderString: string): Promise<ResultMap> {
     const address = standInAddress(orderString, this.origin);
     if (!address) return Promise.resolve({ resultStatus: '4000' });
@@ -54,9 +56,36 @@ export class WebAlipaySdk implements AlipaySdk {
     });
   }
 
-  payH5(url: string): Promise<ResultMap> {
-    return this.pay(url);
+  /**
+   * Takes over the stand-in provider's pay page when the web payment page navigates to it: the
+   * pay page shows as for an SDK payment and its answer goes out on the H5 result stream.
+   */
+  async interceptH5(url: string): Promise<boolean> {
+    const address = standInAddress(url, this.origin);
+    if (!address || new URL(address).pathname !== STAND_IN_PAY_PATH) return false;
+    void this.pay(address).then((map) => this.h5Listener?.({ resultCode: map.resultStatus ?? '', returnUrl: map.result ?? '' }));
+    return true;
   }
+
+  onH5Result(listener: (result: AlipayH5Result) => void): IDisposable {
+    this.h5Listener = listener;
+    return {
+      dispose: () => {
+        if (this.h5Listener === listener) this.h5Listener = undefined;
+      },
+    };
+  }
+}
+
+/** The stand-in provider's pay page; the only address the browser's SDK takes over. */
+export const STAND_IN_PAY_PATH = '/__local/pay/stand_in';
+
+/**
+ * A browser cannot hand a link to another application and learn whether it opened; the Alipay
+ * app is never there, so its link counts as not opened.
+ */
+export async function launchExternalUrl(_url: string): Promise<boolean> {
+  return false;
 }
 
 export class WebWechatSdk implements WechatSdk {

@@ -26,6 +26,7 @@ import {
   seedRooms,
 } from './home_seed';
 import { headlineNews } from '../rank/rank_seed';
+import { RECHARGE_BANNERS } from '../pay/pay_routes';
 
 export const HOME_PATHS = {
   roomTabs: '/go/business/room/tabs',
@@ -158,6 +159,7 @@ export function registerHomeRoutes(server: Pick<LocalServer, 'routes'>, api: Loc
     HOME_PATHS.bannerList,
     signedIn((req) => {
       const position = valuesOf(req).get('position');
+      if (position === 'recharge') return reply(BannerListRspSchema, { success: true, data: { items: RECHARGE_BANNERS } });
       if (position !== 'homepage') return reply(BannerListRspSchema, { success: true, data: { items: [] } });
       return reply(BannerListRspSchema, {
         success: true,

@@ -4,6 +4,7 @@ import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufb
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { GetBackpackTabRspSchema, GetUserBackpackRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
 import type { LocalApi } from '../api/api_routes';
+import { TEST_EFFECTS } from '../media/media_routes';
 import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
 
 export const BACKPACK_PATHS = {
@@ -21,6 +22,7 @@ export const SEED_TABS = [
   { tabName: '头像框', type: 'header_frame', cols: 3 },
   { tabName: '聊天气泡', type: 'chat_bubble', cols: 2 },
   { tabName: '座驾', type: 'vehicle', cols: 2 },
+  { tabName: '进场特效', type: 'welcome_sticker', cols: 2 },
 ];
 
 interface Item {
@@ -36,18 +38,26 @@ interface Item {
   orderScore: bigint;
   bgColor: string;
   cardColor: string[];
+  icon: string;
+  /** The item's effect or decoration file, relative to the image host. */
+  sourceUrl: string;
 }
 
 function seedItems(): Item[] {
   const items: Item[] = [];
   let ucid = 1;
-  const add = (type: string, name: string, o: Partial<Item> = {}) =>
-    items.push({ type, cid: 100 + ucid, ucid: ucid, name, num: 7, price: 0, desc: '', expireTime: 0, isDressed: false, orderScore: BigInt(1000 - ucid++), bgColor: '#FFE8F3FF', cardColor: ['#FFB3E5FC', '#FFE1F5FE'], ...o });
-  for (let i = 1; i <= 14; i++) add('gift', `玫瑰 ${i}`, { num: i, price: 10 * i });
+  const add = (type: string, name: string, o: Partial<Item> = {}) => {
+    const n = ucid++;
+    items.push({ type, cid: 100 + n, ucid: n, name, num: 7, price: 0, desc: '', expireTime: 0, isDressed: false, orderScore: BigInt(1000 - n), bgColor: '#FFE8F3FF', cardColor: ['#FFB3E5FC', '#FFE1F5FE'], icon: `static/pictures/backpack_${n}.png`, sourceUrl: '', ...o });
+  };
+  // The first gift carries an alpha-video effect, so its detail offers the play button.
+  for (let i = 1; i <= 14; i++) add('gift', `玫瑰 ${i}`, { num: i, price: 10 * i, sourceUrl: i === 1 ? TEST_EFFECTS.alphaVideo : '' });
   add('header_frame', '星河头像框', { desc: '闪耀的星河环绕着你', num: 30 });
   add('header_frame', '樱花头像框', { num: 7 });
   add('chat_bubble', '蓝色气泡', { num: 15 });
-  add('vehicle', '跑车', { num: 3 });
+  add('vehicle', '跑车', { num: 3, desc: '炫酷跑车载你进场', sourceUrl: TEST_EFFECTS.svga });
+  add('welcome_sticker', '星光进场', { num: 5, sourceUrl: TEST_EFFECTS.animatedWebp });
+  add('vehicle', '热气球', { num: 3, sourceUrl: TEST_EFFECTS.animatedWebp });
   return items;
 }
 

@@ -19,8 +19,10 @@ function rights(level: number) {
     rightName,
     rightTitle: `${NAMES[level]}特权`,
     rightDesc: `${NAMES[level]}可享${rightName}`,
-    rightIcon: '',
+    rightIcon: `static/pictures/noble_right_${i + 1}.png`,
     rightLock: i >= level / 10 + 1,
+    // The first two show an example of the privilege in use in the detail sheet.
+    rightExampleUrl: i < 2 ? `static/pictures/noble_example_${i + 1}.png` : '',
   }));
 }
 

@@ -22,7 +22,7 @@ import {
 import type { LocalApi } from '../api/api_routes';
 import type { LocalReply, LocalRequest, LocalServer } from '../server';
 import { SIGNED_KEYS } from '../api/sign_check';
-import { type PayState, payState, recordChange, type Wallet, walletOf } from './pay_state';
+import { type H5Mode, type PayState, payState, recordChange, type Wallet, walletOf } from './pay_state';
 
 export const PAY_ROUTE_PATHS = {
   roomPay: '/go/business/pay/roomPay',
@@ -39,6 +39,7 @@ export const PAY_ROUTE_PATHS = {
   freezeLog: '/go/business/user/freezeLog',
   standInPage: '/__local/pay/stand_in',
   standInAnswer: '/__local/pay/stand_in/answer',
+  standInH5Page: '/__local/pay/alipay_h5',
   control: '/__local/pay/control',
 } as const;
 
@@ -173,6 +174,23 @@ document.getElementById('cancel').onclick = () => answer('6001');
 </script></body></html>`;
 }
 
+// The stand-in of Alipay's web payment page. Like the provider's page it never asks the user
+// anything: once loaded it goes on to the address that hands the payment to Alipay.
+function standInH5Page(orderId: string, mode: H5Mode): string {
+  const order = encodeURIComponent(orderId);
+  const next =
+    mode === 'web'
+      ? `${PAY_ROUTE_PATHS.standInPage}?order=${order}&channel=alipay_h5`
+      : mode === 'scheme'
+        ? `alipays://platformapi/startapp?appId=20000067&order=${order}`
+        : '';
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>支付宝</title></head><body><div>正在打开支付宝…</div>
+<script>
+const next = ${JSON.stringify(next)};
+window.addEventListener('load', () => setTimeout(() => { if (next) location.assign(next); }, 300));
+</script></body></html>`;
+}
+
 export interface PayControl {
   uid: number;
   money?: number;
@@ -181,6 +199,7 @@ export interface PayControl {
   freezes?: Array<{ type: string; freezeNum: number; freezeDuration: number; freezeReason: string; freezeStartTime: number }>;
   /** Adds this many generated changes, for the paging of the list. */
   changes?: number;
+  h5Mode?: H5Mode;
 }
 
 function applyControl(mine: PayState, raw: unknown): boolean {
@@ -190,6 +209,7 @@ function applyControl(mine: PayState, raw: unknown): boolean {
   if (typeof o.money === 'number' && o.money >= 0) wallet.money = Math.floor(o.money);
   if (typeof o.cashMoney === 'number' && o.cashMoney >= 0) wallet.cashMoney = Math.floor(o.cashMoney);
   if (typeof o.frozen === 'boolean') wallet.frozen = o.frozen;
+  if (o.h5Mode === 'web' || o.h5Mode === 'scheme' || o.h5Mode === 'idle') wallet.h5Mode = o.h5Mode;
   if (Array.isArray(o.freezes)) {
     wallet.freezes = o.freezes.map((f: Record<string, unknown>, i) => ({
       id: i + 1,
@@ -206,7 +226,23 @@ function applyControl(mine: PayState, raw: unknown): boolean {
   return true;
 }
 
+/** The wallet's banners (place "recharge"); the banner list path answers them. */
+export const RECHARGE_BANNERS = [
+  { id: 101, icon: 'static/pay/recharge_banner_1.svg', jumpUrl: '' },
+  { id: 102, icon: 'static/pay/recharge_banner_2.svg', jumpUrl: '' },
+];
+
+function rechargeBannerSvg(title: string, a: string, b: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="686" height="184" viewBox="0 0 686 184"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="686" height="184" fill="url(#g)"/><text x="40" y="112" font-size="54" font-family="sans-serif" font-weight="700" fill="#fff">${title}</text></svg>`;
+}
+
 export function registerPayRoutes(server: Pick<LocalServer, 'routes' | 'state'>, api: LocalApi): void {
+  for (const [i, title, a, b] of [
+    [1, '充值满额送好礼', '#73FFBB', '#4CEDFF'],
+    [2, '首充双倍钻石', '#FFB65D', '#FF8DC7'],
+  ] as const) {
+    server.routes.set(`/static/pay/recharge_banner_${i}.svg`, () => ({ headers: { 'content-type': 'image/svg+xml' }, body: rechargeBannerSvg(title, a, b) }));
+  }
   const mine = payState(server.state);
   const callerOf = (req: LocalRequest): number | undefined => {
     const token = req.headers['user-token'];
@@ -284,11 +320,12 @@ export function registerPayRoutes(server: Pick<LocalServer, 'routes' | 'state'>,
       }
       const id = randomUUID();
       mine.orders.set(id, { uid, money, state: 'pending' });
-      const page = `${PAY_ROUTE_PATHS.standInPage}?order=${encodeURIComponent(id)}`;
+      const sdk = platform.payType === 'alipay';
+      const page = `${sdk ? PAY_ROUTE_PATHS.standInPage : PAY_ROUTE_PATHS.standInH5Page}?order=${encodeURIComponent(id)}`;
       return reply(PayCreateOrderRspSchema, {
         success: true,
         msg: '',
-        data: { platformType: platform.payType === 'alipay' ? 'ali_sdk' : 'ali_h5', payContent: JSON.stringify({ order_string: page }) },
+        data: { platformType: sdk ? 'ali_sdk' : 'ali_h5', payContent: JSON.stringify({ order_string: page }) },
       });
     }),
   );
@@ -327,6 +364,13 @@ export function registerPayRoutes(server: Pick<LocalServer, 'routes' | 'state'>,
     const order = mine.orders.get(req.query.get('order') ?? '');
     if (!order || order.state !== 'pending') return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: '订单不存在' };
     return { headers: { 'content-type': 'text/html; charset=utf-8' }, body: standInPage(req.query.get('order')!, order.money) };
+  });
+
+  server.routes.set(PAY_ROUTE_PATHS.standInH5Page, (req) => {
+    const id = req.query.get('order') ?? '';
+    const order = mine.orders.get(id);
+    if (!order || order.state !== 'pending') return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: '订单不存在' };
+    return { headers: { 'content-type': 'text/html; charset=utf-8' }, body: standInH5Page(id, walletOf(mine, order.uid).h5Mode) };
   });
 
   server.routes.set(PAY_ROUTE_PATHS.standInAnswer, (req) => {

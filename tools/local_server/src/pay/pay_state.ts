@@ -37,7 +37,15 @@ export interface Wallet {
   frozen: boolean;
   changes: ChangeEntry[];
   freezes: FreezeEntry[];
+  /** How the stand-in Alipay web page of this user's orders behaves. */
+  h5Mode: H5Mode;
 }
+
+/**
+ * "web": the page goes on to the Alipay web address that the SDK takes over; "scheme": it
+ * opens the Alipay app's link; "idle": it does nothing.
+ */
+export type H5Mode = 'web' | 'scheme' | 'idle';
 
 export interface StandInOrder {
   uid: number;
@@ -70,7 +78,7 @@ export function walletOf(mine: PayState, uid: number): Wallet {
   if (!wallet) {
     wallet = {
       title: { level: 0, growthExp: 0, keepExp: 0, expireTitleTime: 0, expireKeepTime: 0, isFirstBuy: true },
-      money: START_MONEY, cashMoney: 0, frozen: false, changes: [], freezes: [] };
+      money: START_MONEY, cashMoney: 0, frozen: false, changes: [], freezes: [], h5Mode: 'web' };
     mine.wallets.set(uid, wallet);
   }
   return wallet;

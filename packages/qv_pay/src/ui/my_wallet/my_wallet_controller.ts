@@ -48,6 +48,8 @@ export interface MyWalletEnv {
   /** Calls the listener whenever the app returns to the foreground. */
   onResumed: (listener: () => void) => IDisposable;
   setTimer?: (run: () => void, ms: number) => IDisposable;
+  /** Reloads the signed-in user's configuration (the customer-service page among it). */
+  reloadUserConfig?: () => void;
 }
 
 export class MyWalletController extends PageStateController {
@@ -98,6 +100,7 @@ export class MyWalletController extends PageStateController {
 
   onReady(): void {
     void this.fetchWalletData();
+    this.env.reloadUserConfig?.();
   }
 
   onClose(): void {

@@ -24,5 +24,6 @@ export function myWalletEnv(context: PayContext, container: Container): MyWallet
       CommonBottomSheet.show(context.host, platformItems(platforms, context.texts()), { title }).result,
     openWalletDetail: () => void context.router.toNamed(PAY_WALLET_DETAIL_ROUTE),
     onResumed: context.onResumed,
+    reloadUserConfig: () => void context.user.initConfig(),
   };
 }

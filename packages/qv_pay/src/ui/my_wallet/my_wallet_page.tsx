@@ -1,7 +1,10 @@
 // The wallet page: balances, frozen amounts, the offers and the recharge hints.
+import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { create } from '@bufbuild/protobuf';
+import { BANNER_LIST_PATH, BannerController, BannerPosition } from 'qv_app_core/component/banner/banner_controller';
+import { BannerWidget } from 'qv_app_core/component/banner/banner_widget.tsx';
 import { CommonAppBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { ArrowRight, DiamondIcon } from 'qv_app_core/component/small/small_views.tsx';
@@ -9,6 +12,7 @@ import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
 import { usePageController, usePageRoute, useRouter, useService } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
+import { BannerListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/banner_rsp_pb';
 import { GetUserMoneyRsp_ProductSchema, type GetUserMoneyRsp_Product } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import { PayClientService } from '../../pay_client_service';
 import type { PayTexts } from '../../texts/pay_texts';
@@ -16,6 +20,9 @@ import { FreezeType } from './freeze_type';
 import { MyWalletController } from './my_wallet_controller';
 import { myWalletEnv } from './my_wallet_env';
 import styles from './my_wallet.module.css';
+
+// The carousel is as wide as the body's content: the screen less 16 units at each side.
+const WALLET_BANNER_MARGIN = { start: 16, top: 16, end: 16, bottom: 0 };
 
 interface PartProps {
   controller: MyWalletController;
@@ -107,6 +114,8 @@ export default function MyWalletPage(_props: RoutePageProps): ReactElement {
   if (!context) throw new Error('the wallet page needs the pay service');
   const controller = usePageController(MyWalletController, () => new MyWalletController(myWalletEnv(context, router.container)));
   const t = context.texts();
+  const [banners] = useState(() => new BannerController((p) => context.api.postPb(BANNER_LIST_PATH, BannerListRspSchema, { body: { position: p } })));
+  useEffect(() => () => banners.dispose(), [banners]);
   const openFreeze = (type: FreezeType) =>
     void import('./freeze_money_detail_sheet').then((m) => m.FreezeMoneyDetailSheet.show(context, router.container, type));
   return (
@@ -124,15 +133,17 @@ export default function MyWalletPage(_props: RoutePageProps): ReactElement {
         <PageStateView
           controller={controller}
           content={() => (
-            <>
+            // Pull-down only: the whole wallet loads again; a failure turns the page into its error view.
+            <PullToRefresh onRefresh={() => controller.fetchWalletData()}>
               <Balances controller={controller} t={t} />
               <FrozenRows controller={controller} t={t} open={openFreeze} />
               <Offers controller={controller} t={t} />
+              <BannerWidget controller={banners} position={BannerPosition.recharge} margin={WALLET_BANNER_MARGIN} onOpenLink={context.openLink} />
               <div className={styles.tips}>
                 <div className={styles.tipsTitle}>{t.tips}</div>
                 {t.rechargeNotice}
               </div>
-            </>
+            </PullToRefresh>
           )}
         />
       </div>
