@@ -306,3 +306,23 @@ test('a room shared to A from the share sheet reads "已邀请", and A’s card 
   await card.click();
   await expect(a.getByTestId('navigator')).toHaveAttribute('data-route', '/room', { timeout: 20_000 });
 });
+
+test('the online notifier’s card drops in as its service banner', async ({ browser }, info) => {
+  const a = await signIn(browser, A);
+  await open(a, '/half_chat');
+  await expect(a.getByTestId('conversation-tab')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(async () => (await fetch(`${local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(A.uid));
+  const user = { content: { uid: 10003, name: '阿杰', onlineStatus: 1, subText: '刚刚上线', btnInfo: { text: '去看看', jumpUrl: `qvapp://${LINK_HOST}/chat_detail?convId=10003` } } };
+  const card = { titleInfo: { titleName: '好友上线', titleContent: '你关注的人上线了' }, cardInfo: { cardInfoJson: JSON.stringify(user) }, bgColors: ['#7B61FF', '#4CEDFF'] };
+  const extra = { type: 100, content: JSON.stringify(card) };
+  await fetch(`${local.url}/__local/im/send`, {
+    method: 'POST',
+    body: JSON.stringify({ from: '100000006', to: String(A.uid), text: '好友上线', cloudCustomData: JSON.stringify(extra) }),
+  });
+  const banner = a.getByTestId('service-banner-online');
+  await expect(banner).toBeVisible({ timeout: 20_000 });
+  await expect(banner).toContainText('阿杰');
+  await expect(banner).toContainText('去看看');
+  await expect.poll(async () => (await banner.boundingBox())?.y ?? -1).toBeGreaterThan(0);
+  await a.screenshot({ path: info.outputPath('service_banner.png') });
+});
