@@ -65,7 +65,7 @@ describe('SiteNotificationController', () => {
     await site.addChatSiteNotification(textMessage({ convId: `c2c_${sender}`, senderId: sender, extra: card }));
     expect(env.shown).toHaveLength(1);
     (env.shown[0]!.view as (c: { hide: () => void }) => unknown)({ hide: () => {} });
-    expect(render.mock.calls[0]?.[0]).toMatchObject({ kind: 'service', which, staySeconds: 10 });
+    expect((render.mock.calls as unknown as unknown[][])[0]?.[0]).toMatchObject({ kind: 'service', which, staySeconds: 10 });
     // Without a card there is nothing to show.
     await site.addChatSiteNotification(textMessage({ convId: `c2c_${sender}`, senderId: sender }));
     expect(env.shown).toHaveLength(1);
