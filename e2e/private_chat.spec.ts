@@ -183,7 +183,13 @@ test('B sends a free emoji, unlocks the paid group for both with diamonds, and s
   await expect(b.getByTestId('chat-input')).toBeVisible();
   await expect.poll(async () => (await fetch(`${local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(B.uid));
 
-  await b.getByTestId('chat-emoji-toggle').click();
+  // A tap within the app-wide tap throttle of another (the start guide's handler taps one away
+  // just before) is dropped as a double tap: tap again until the panel opens, which the cover
+  // over the field shows at once, before the panel's code has loaded.
+  await expect(async () => {
+    await b.getByTestId('chat-emoji-toggle').click();
+    await expect(b.getByTestId('chat-input-cover')).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 30_000 });
   const panel = b.getByTestId('emoji-panel');
   // The panel's code loads with its first opening, which a loaded machine's dev server takes a while to serve.
   await expect(panel.getByTestId('emoji-tab')).toHaveCount(2, { timeout: 20_000 });
