@@ -82,3 +82,8 @@ test('the developer pages are in a developer build only', () => {
   expect(devPage(release)).toEqual([]);
   for (const text of ['dev-options-page', '开发者选项']) expect(holding(release, text)).toEqual([]);
 });
+
+test('no build carries the shared test support', () => {
+  // A text only the core's fake API client holds.
+  for (const out of [release, developer]) expect(holding(out, 'no reply for ')).toEqual([]);
+});

@@ -138,6 +138,11 @@ test('the other home tabs, search, the create sheet and the my page', async ({ p
   await expect(page.getByTestId('home-tab-play_together')).toHaveAttribute('aria-selected', 'true');
   await page.getByTestId('home-tab-play_together').click();
   await expect(page.getByTestId('play-together-entry').first()).toBeVisible({ timeout: 20_000 });
+  // A voice sample plays in place, without opening the user's skill page.
+  const voice = page.getByTestId('play-together-voice').first().getByTestId('audio-upload-bar');
+  await expect(voice).toBeVisible();
+  await voice.getByRole('button', { name: 'play' }).click();
+  await expect(voice).toHaveAttribute('data-state', 'playing');
   await page.waitForTimeout(300);
   await page.screenshot({ path: info.outputPath('home_play_together.png') });
 
@@ -145,6 +150,14 @@ test('the other home tabs, search, the create sheet and the my page', async ({ p
   await expect(page.getByTestId('find-people-row').first()).toBeVisible({ timeout: 20_000 });
   await page.waitForTimeout(300);
   await page.screenshot({ path: info.outputPath('home_find_people.png') });
+  // A user's picture opens the photo viewer at that picture; back closes it and keeps the tab.
+  await page.getByTestId('find-people-photo').nth(1).click();
+  await expect(page.getByTestId('photos-page')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath('find_people_photos.png') });
+  await page.goBack();
+  await expect(page.getByTestId('photos-page')).toHaveCount(0);
+  await expect(page.getByTestId('find-people-row').first()).toBeVisible();
 
   await page.getByTestId('home-tab-play_party').click();
   await page.getByTestId('home-search').click();
@@ -170,7 +183,15 @@ test('the other home tabs, search, the create sheet and the my page', async ({ p
   await page.screenshot({ path: info.outputPath('create_sheet.png') });
   await page.getByTestId('create-chat-room').click();
   await expect(page.getByTestId('create-room-sheet')).toHaveCount(0, { timeout: 20_000 });
-  // The sheet closes only with the new room's id; without the room package nothing enters it.
+  // The new room opens with its seats; back keeps it behind its floating icon.
+  await expect(page.getByTestId('room-page')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('seat-0')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('room-name')).toHaveText('小明的房间');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: info.outputPath('created_room.png') });
+  await page.goBack();
+  await expect(page.getByTestId('room-page')).toHaveCount(0);
+  await expect(page.getByTestId('room-live-icon')).toBeVisible();
 
   await page.getByTestId('bottom-tab-TAB_ME').click();
   await expect(page.getByTestId('my-page')).toBeVisible();
@@ -207,6 +228,12 @@ test('the rankings: boards, periods, the honour palace and the headlines', async
   await page.getByRole('tab', { name: '真爱榜' }).click();
   await expect(page.getByTestId('love-row').first()).toBeVisible({ timeout: 20_000 });
   await page.screenshot({ path: info.outputPath('rank_love.png') });
+
+  // The noble board is the noble package's view.
+  await page.getByRole('tab', { name: '贵族榜' }).click();
+  await expect(page.getByTestId('noble-rank')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath('rank_noble.png') });
   await page.goBack();
 
   await page.getByTestId('headline-strip').click();
@@ -218,6 +245,34 @@ test('the rankings: boards, periods, the honour palace and the headlines', async
   await expect(page.getByTestId('news-setting-page')).toBeVisible();
   await page.waitForTimeout(500);
   await page.screenshot({ path: info.outputPath('news_setting.png') });
+});
+
+test('the shell offers an upgrade a second after home, then preloads the effects and offers a recommended room', async ({ page }, info) => {
+  test.setTimeout(60_000);
+  const control = (path: string, body: unknown) => fetch(`${local.url}${path}`, { method: 'POST', body: JSON.stringify(body) });
+  await control('/__local/media', { upgrade: { version: '2.0.0', infos: '1. 修复已知问题', url: 'static/apk/app.apk', officialUrl: 'https://example.com/download' } });
+  await control('/__local/home/recommend', { rid: 1001 });
+  try {
+    await signIn(page);
+    await page.reload();
+    await expect(page.getByTestId('boot-page')).toBeVisible({ timeout: 30_000 });
+    const dialog = page.getByTestId('upgrade-dialog');
+    await expect(dialog).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: info.outputPath('upgrade_on_home.png') });
+    await dialog.getByRole('button', { name: 'close' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    const paths = async () => (await fetch(`${local.url}/__local/api/requests`).then((r) => r.json() as Promise<Array<{ path: string }>>)).map((r) => r.path);
+    await expect.poll(paths, { timeout: 25_000 }).toContain('/go/business/gift/effectWeights');
+    await expect(page.getByTestId('recommend-room-card')).toBeVisible({ timeout: 20_000 });
+    await page.screenshot({ path: info.outputPath('recommend_room_on_home.png') });
+    await page.getByTestId('recommend-room-card').click();
+    await expect(page.getByTestId('room-name')).toHaveText('小红的派对房', { timeout: 20_000 });
+  } finally {
+    await control('/__local/media', { upgrade: {} });
+    await control('/__local/home/recommend', { rid: 0 });
+  }
 });
 
 test('the developer gallery shows the home and ranking views', async ({ page }, info) => {
@@ -232,6 +287,7 @@ test('the developer gallery shows the home and ranking views', async ({ page }, 
   await cards.screenshot({ path: info.outputPath('gallery_room_cards.png') });
   const bars = page.getByTestId('gallery-home_bottom_bar');
   await bars.scrollIntoViewIfNeeded();
+  await expect(bars.getByTestId('bottom-tab-animated').locator('canvas')).toBeVisible({ timeout: 20_000 });
   await bars.screenshot({ path: info.outputPath('gallery_bottom_bar.png') });
   const rank = page.getByTestId('gallery-rank_headlines');
   await rank.scrollIntoViewIfNeeded();

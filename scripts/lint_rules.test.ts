@@ -23,6 +23,7 @@ async function importErrors(filePath: string, code: string): Promise<string[]> {
 describe('the lint import rules', () => {
   it.each([
     ['a feature imports test support', 'packages/qv_windows/src/windows_probe.ts', "import '../testing/fake_windows';", /test support/],
+    ['a feature imports the core\'s shared test support', 'packages/qv_windows/src/windows_probe.ts', "import 'qv_app_core/testing/fake_api';", /test support/],
     ['the core imports its own test support', 'packages/qv_app_core/src/manager/probe.ts', "import '../../testing/log_lines';", /test support/],
     ['a feature imports the local server', 'packages/qv_windows/src/windows_probe.ts', "import 'local_server/api/seed';", /local_server/],
     ['the core imports the local server', 'packages/qv_app_core/src/network/probe.ts', "import 'local_server';", /local_server/],
@@ -50,6 +51,7 @@ describe('the lint import rules', () => {
     ['a feature imports a platform bridge', 'packages/qv_windows/src/windows_probe.ts', "import 'main_channel';"],
     ['the app imports a feature by its name', 'apps/qv_client/src/probe.ts', "import 'qv_windows';"],
     ['a test imports test support and the local server', 'packages/qv_app_core/src/service/probe.test.ts', "import '../../testing/user_services_test_server';\nimport 'local_server/api/seed';"],
+    ['a feature\'s test imports the core\'s shared test support', 'packages/qv_windows/src/windows_probe.test.ts', "import 'qv_app_core/testing/fake_api';"],
     ['test support imports the local server', 'packages/qv_app_core/testing/probe.ts', "import 'local_server';\nimport '../src/network/api_client';"],
   ])('passes when %s', async (_case, filePath, code) => {
     expect(await importErrors(filePath, code)).toEqual([]);

@@ -7,7 +7,7 @@ import type { RspApiProfileMeItem } from 'qv_app_core/protobuf/generated/pbapi/p
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import type { Container } from 'qv_app_core/manager/container';
 import type { AppEventListener, AppEventName } from 'qv_app_core/event_bus/app_events';
-import type { ModalHandle } from 'qv_app_core/component/modal_host';
+import type { ModalHandle, ModalHost } from 'qv_app_core/component/modal_host';
 import type { ReactNode } from 'react';
 import type { MyRoomData, RoomInfoSimple } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 
@@ -52,6 +52,10 @@ export interface HomeModals {
   sheet<R>(render: (handle: ModalHandle<R>) => ReactNode, barrierColor?: string): ModalHandle<R>;
   /** The loading overlay; whoever opened it closes it by this handle. */
   showLoading(): ModalHandle<void>;
+  /** The app's one modal host, for the core's views that open their own (the voice bar). */
+  readonly host: ModalHost;
+  /** The full-screen photo viewer on the pictures, at the one with that index. */
+  showPhotos(photos: readonly string[], index: number): void;
 }
 
 /** The app configuration as the shell and the advert page read it. */

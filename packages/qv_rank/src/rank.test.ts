@@ -8,7 +8,7 @@ import {
   RankingTabRspSchema,
   RspRankHonorNewsSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
-import { FakeApi } from '../testing/fake_api';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { DiamondRankTime, DiamondRankType, itemHonorName, readHonorArgs } from './rank_types';
 import { rankTextsHans, rankTextsHant } from './texts/rank_texts';
 import { DiamondBoardController, PLATFORM_RANKING_PATH } from './ui/rank/diamond_board_controller';

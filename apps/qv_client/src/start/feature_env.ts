@@ -3,11 +3,13 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { type IDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
 import { UserInfoController } from 'qv_app_core/account/user_info_controller';
+import { PermissionUtils } from 'qv_app_core/permission/permission_utils';
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import { AppConfig } from 'qv_app_core/config/app_config';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { Container } from 'qv_app_core/manager/container';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
 import { IRouter } from 'qv_app_core/manager/services/i_router';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
@@ -17,6 +19,7 @@ import { Tracker } from 'qv_app_core/tracker/tracker';
 import type { HomeEnv } from 'qv_app_home';
 import { homeModals } from 'qv_app_home/modals';
 import type { RankEnv } from 'qv_rank';
+import type { UpgradeTools } from 'qv_app_core/apk/upgrade_dialog_controller';
 
 // Loaded with the first toast, as the UI library it brings is not needed before.
 function toast(text: string, icon?: 'error' | 'success' | 'warning'): void {
@@ -40,13 +43,20 @@ export function homeEnv(container: Container): HomeEnv {
   const links = container.get(SchemeUrlHelper);
   const appConfig = container.get(AppConfig);
   const user = userOf(container);
+  // One per app, so a check that succeeded is not made again when the shell is rebuilt.
+  let upgrade: Promise<UpgradeTools> | undefined;
+  const upgradeTools = () => (upgrade ??= import('./upgrade_wiring').then(({ buildUpgradeTools }) => buildUpgradeTools(container)));
   env = {
     api,
     user,
     router: container.get(IRouter),
     bus: container.get(EventBus),
     container,
-    modals: homeModals(container.get(ModalHost)),
+    modals: homeModals(container.get(ModalHost), {
+      media: () => container.find(IMediaService),
+      requestPhotos: async () => (await container.get(PermissionUtils).requestPhotos()).isGranted,
+      toast: (text) => toast(text),
+    }),
     toast,
     track: (event, properties) => void Tracker.h5Track(event, properties),
     appConfig,
@@ -57,6 +67,10 @@ export function homeEnv(container: Container): HomeEnv {
     openWebPage: (url) => void links.checkAndHandleSchemeUrl(url),
     rooms: new RoomCreateService(appUserServiceEnv(api)),
     startupWork: {
+      checkUpdate: () => upgradeTools().then((tools) => tools.checkUpdate()),
+      preloadEffects: async () => {
+        await container.find(IMediaService)?.effects.init();
+      },
       // Its code, and the wire messages it reads, load when the shell first asks for it.
       startRecommendRoom: () => {
         let stopped = false;

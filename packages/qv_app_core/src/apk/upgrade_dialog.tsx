@@ -62,3 +62,12 @@ export const UpgradeDialog = observer(function UpgradeDialog({ controller, onClo
     </div>
   );
 });
+
+/** The dialog as the overlay queue shows it: centred over the black barrier, which takes the taps. */
+export function UpgradePopup(props: UpgradeDialogProps): ReactElement {
+  return (
+    <div className={styles.barrier}>
+      <UpgradeDialog {...props} />
+    </div>
+  );
+}

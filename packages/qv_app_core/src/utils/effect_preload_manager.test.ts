@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
 import { EffectWeightRspSchema } from '../protobuf/generated/pbapi/gift_rsp_pb';
-import { EffectPreloadManager, isPreloadedEffect } from './effect_preload_manager';
+import { EFFECT_PRELOAD_CONCURRENCY, EffectPreloadManager, isPreloadedEffect } from './effect_preload_manager';
 import { createLogger } from './log';
 import { downloadFileName, OssDownloadUtil } from './oss_download_util';
 import { MemoryFileStore } from '../../testing/memory_file_store';
@@ -27,7 +27,7 @@ function setup(list: string[] | 'refused', present: string[] = []) {
   };
   const logger = { tag: 't', d: vi.fn(), i: vi.fn(), w: vi.fn(), e: vi.fn() };
   const manager = new EffectPreloadManager({ downloads, api: api as never, fullUrl: full, logger });
-  return { manager, fetched, logger, store };
+  return { manager, fetched, logger, store, fetchFn };
 }
 
 describe('EffectPreloadManager', () => {
@@ -46,6 +46,22 @@ describe('EffectPreloadManager', () => {
     await manager.init();
     expect(fetched.sort()).toEqual([`${HOST}e/a.svga`, `${HOST}e/b.MP4`, `${HOST}e/d.webp`]);
     expect(logger.i).toHaveBeenLastCalledWith('特效预加载完成');
+  });
+
+  it('keeps at most a few downloads running at once and still fetches every one', async () => {
+    const list = Array.from({ length: 10 }, (_, i) => `e/${i}.svga`);
+    const { manager, fetchFn } = setup(list);
+    let running = 0;
+    let most = 0;
+    fetchFn.mockImplementation(async () => {
+      most = Math.max(most, ++running);
+      await new Promise((ok) => setTimeout(ok, 1));
+      running--;
+      return new Response('data', { status: 200, headers: { 'content-length': '4' } });
+    });
+    await manager.init();
+    expect(most).toBe(EFFECT_PRELOAD_CONCURRENCY);
+    expect(fetchFn).toHaveBeenCalledTimes(list.length);
   });
 
   it('downloads nothing and logs no end when the list is refused', async () => {

@@ -7,7 +7,7 @@ import { HomeRoomInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rs
 import { homeTextsHans } from '../texts/home_texts';
 import { buildBarItems } from './boot/bottom_bar';
 import { RoomCard } from './android/play_party/room_card';
-import { BottomBarWidget } from './widget/bottom_bar_widget';
+import { BottomBarWidget, isAnimatedIcon } from './widget/bottom_bar_widget';
 
 afterEach(cleanup);
 
@@ -65,6 +65,25 @@ describe('the bottom bar', () => {
   ])('shows the unread count %i in full on the message tab', (count, text) => {
     render(<BottomBarWidget items={buildBarItems(tabs, undefined, homeTextsHans)} current={0} height={56} background={undefined} onTap={() => {}} unread={() => count} />);
     expect(screen.queryByTestId('unread-badge')?.textContent ?? null).toBe(text);
+  });
+
+  it.each([
+    ['https://img.test/home.WEBP?x=1', true],
+    ['static/tab/home.webp', true],
+    ['static/tab/home.png', false],
+    ['packages/qv_app_home/assets/images/bottom_bar/home.png', false],
+  ])('plays %s as an animation: %s', (path, animated) => {
+    expect(isAnimatedIcon(path)).toBe(animated);
+  });
+
+  it('gives an animated activity icon the frame player and keeps the other icons still', () => {
+    const items = buildBarItems(tabs, undefined, homeTextsHans).map((item) =>
+      item.tab === BottomBarTab.TAB_HOME ? { ...item, icon: 'a.webp', selectedIcon: 'a.webp', isAsset: false } : item,
+    );
+    render(<BottomBarWidget items={items} current={0} height={56} background={undefined} onTap={() => {}} unread={() => 0} />);
+    expect(screen.getByTestId('bottom-tab-TAB_HOME').querySelector('[data-testid="bottom-tab-animated"]')).not.toBeNull();
+    expect(screen.getByTestId('bottom-tab-TAB_ME').querySelector('[data-testid="bottom-tab-animated"]')).toBeNull();
+    expect(screen.getByTestId('bottom-tab-TAB_ME').querySelector('img')).not.toBeNull();
   });
 
   it('reports the tapped tab and marks the current one', () => {

@@ -4,12 +4,12 @@ import { JointSearchItemType, JointSearchRespSchema } from 'qv_app_core/protobuf
 import { RspApiProfileMeSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { CommonIntRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { CommonRankingRspSchema, RspRankHonorNewsSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
-import { GetHomeRoomListRspSchema, GetRoomTabsRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { GetHomeRoomListRspSchema, GetRoomTabsRspSchema, PopUpRoomRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { registerApiRoutes } from '../api/api_routes';
 import { expectedSign } from '../api/sign_check';
 import { registerRankRoutes } from '../rank/rank_routes';
 import { startLocalServer, type LocalServer } from '../server';
-import { HOME_PATHS, ROOM_PAGE_SIZE, registerHomeRoutes } from './home_routes';
+import { HOME_PATHS, RECOMMEND_CONTROL_PATH, ROOM_PAGE_SIZE, registerHomeRoutes } from './home_routes';
 
 const SALT = 'test-salt';
 const TOKEN = 'local-token-10001';
@@ -82,6 +82,20 @@ describe('the home paths', () => {
     const byId = await send(JointSearchRespSchema, HOME_PATHS.jointSearch, { k: '1001' });
     expect(byId.rsp.data.map((i) => i.id)).toEqual([1001]);
     expect((await send(JointSearchRespSchema, HOME_PATHS.jointSearch, { k: '' })).rsp.success).toBe(false);
+  });
+
+  it('recommend no room until a test names one, and then that open room with its users', async () => {
+    expect((await send(PopUpRoomRspSchema, HOME_PATHS.popUpRoom)).rsp.data).toMatchObject({ hasRoom: false });
+    const control = (body: string) => fetch(`${server.url}${RECOMMEND_CONTROL_PATH}`, { method: 'POST', body });
+    expect((await control('{"rid": "1001"}')).status).toBe(400);
+    expect((await control('{"rid": 1001}')).status).toBe(200);
+    const { rsp } = await send(PopUpRoomRspSchema, HOME_PATHS.popUpRoom);
+    expect(rsp.data?.hasRoom).toBe(true);
+    expect(rsp.data?.room?.room?.rid).toBe(1001);
+    expect(rsp.data?.room?.users.length).toBeGreaterThan(0);
+    expect(rsp.data?.room?.users.every((u) => u.name !== '')).toBe(true);
+    await control('{"rid": 999999}');
+    expect((await send(PopUpRoomRspSchema, HOME_PATHS.popUpRoom)).rsp.data?.hasRoom).toBe(false);
   });
 
   it('give the signed-in user their own profile on a GET', async () => {

@@ -7,7 +7,7 @@ import { HomeFindPlayRoomRspSchema, HomeFindPlayUserRspSchema } from 'qv_app_cor
 import { JointSearchItemType, JointSearchRespSchema } from 'qv_app_core/protobuf/generated/pbapi/joint_search_pb';
 import { IdLabelType } from 'qv_app_core/protobuf/generated/pbapi/mark_label_pb';
 import { RspApiProfileMeSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
-import { GetHomeRoomListRspSchema, GetRoomTabsRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { GetHomeRoomListRspSchema, GetRoomTabsRspSchema, PopUpRoomRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { SkillTabListRspSchema, SkillUserListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
@@ -26,6 +26,7 @@ import {
   seedRooms,
 } from './home_seed';
 import { headlineNews } from '../rank/rank_seed';
+import { TEST_AUDIO } from '../media/media_routes';
 import { RECHARGE_BANNERS } from '../pay/pay_routes';
 
 export const HOME_PATHS = {
@@ -38,7 +39,11 @@ export const HOME_PATHS = {
   skillUserList: '/go/business/skill/skillUserList',
   jointSearch: '/go/business/search/joint',
   userMe: '/go/business/user/me',
+  popUpRoom: '/go/chatroom/recommend/popUpRoom',
 } as const;
+
+/** Test control: POST {"rid": n} makes the recommended-room pop-up offer that room (0: none). */
+export const RECOMMEND_CONTROL_PATH = '/__local/home/recommend';
 
 export const ROOM_PAGE_SIZE = 10;
 export const SKILL_PAGE_SIZE = 10;
@@ -47,6 +52,11 @@ const MAX_SEARCH_CHARS = 32;
 export interface HomeState {
   rooms: SeedRoom[];
   people: SeedPerson[];
+  /**
+   * The room the recommended-room pop-up offers; 0 offers none. None by default, since a card
+   * that pops up 10 s after any start would lie over every other test's pages.
+   */
+  recommendRid: number;
 }
 
 const KEY = 'home';
@@ -55,7 +65,7 @@ const KEY = 'home';
 export function homeState(state: LocalState): HomeState {
   let mine = state[KEY] as HomeState | undefined;
   if (!mine) {
-    mine = { rooms: seedRooms(), people: seedPeople() };
+    mine = { rooms: seedRooms(), people: seedPeople(), recommendRid: 0 };
     state[KEY] = mine;
   }
   return mine;
@@ -239,6 +249,8 @@ export function registerHomeRoutes(server: Pick<LocalServer, 'routes'>, api: Loc
             firstOrderPrice: 10,
           },
           intro: '技术好脾气好，带你轻松上分',
+          // Every other offer carries a voice sample.
+          audio: i % 2 === 0 ? { url: TEST_AUDIO, seconds: 1 } : undefined,
           roomInfo: { rid: person.rid, roomDesc: person.rid > 0 ? '房间中' : '' },
           tags: ['声音好听', '耐心'],
           orderScore: BigInt(1000 - i),
@@ -290,6 +302,37 @@ export function registerHomeRoutes(server: Pick<LocalServer, 'routes'>, api: Loc
       }),
     ),
   );
+
+  api.route(
+    HOME_PATHS.popUpRoom,
+    signedIn((_req, _user, mine) => {
+      const room = mine.rooms.find((r) => r.rid === mine.recommendRid && r.status === 0);
+      if (!room) return reply(PopUpRoomRspSchema, { success: true, data: { hasRoom: false } });
+      const { room: base, users, tags, onlineNum, idLabel } = roomInfo(room);
+      return reply(PopUpRoomRspSchema, {
+        success: true,
+        data: {
+          hasRoom: true,
+          room: { room: base, users: users.map((u) => ({ ...u, name: nameOf(u.uid, api.users) })), tags, onlineNum, idLabel },
+        },
+      });
+    }),
+  );
+
+  server.routes.set(RECOMMEND_CONTROL_PATH, (req, state) => {
+    const mine = homeState(state);
+    if (req.method === 'POST') {
+      let rid: unknown;
+      try {
+        rid = (JSON.parse(req.body.toString('utf8') || '{}') as { rid?: unknown }).rid;
+      } catch {
+        return { status: 400, body: 'bad json' };
+      }
+      if (typeof rid !== 'number' || !Number.isInteger(rid) || rid < 0) return { status: 400, body: 'rid must be a whole number ≥ 0' };
+      mine.recommendRid = rid;
+    }
+    return { headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rid: mine.recommendRid }) };
+  });
 
   // The pictures the replies name.
   const svg = (body: string): LocalReply => ({ headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, body });

@@ -6,6 +6,7 @@ import { WsInitSocketDownDataSchema, WsJoinRoomDownDataSchema } from 'qv_app_cor
 import { WsJoinRoomUpDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_up_pb';
 import { registerApiRoutes } from '../api/api_routes';
 import { type LocalServer, startLocalServer } from '../server';
+import { userServicesState } from '../user_services/user_services_state';
 import { registerRoomRoutes } from './room_gateway';
 
 let server: LocalServer | undefined;
@@ -67,6 +68,18 @@ describe('the local room gateway', () => {
   ])('refuses %s with the refusal close code', async (_name, headers) => {
     const s = await gateway();
     expect(await connect(s.url, headers).closed).toBe(4403);
+  });
+
+  it('opens a room made by the room-creation path at its first use, with its seats free', async () => {
+    const s = await gateway();
+    userServicesState(s.state).createdRooms.push({ rid: 30001, by: 10001, property: 'private', factoryType: 'chat', category: 'chat' });
+    const c = connect(s.url, { 'User-Token': 'local-token-10001', 'User-Rid': '30001' });
+    await c.next(1);
+    expect(c.frames[0]!.op).toBe(WsOp.INIT_SOCKET);
+    c.socket.close();
+    const state = await fetch(`${s.url}/__local/room/state?rid=30001`).then((r) => r.json() as Promise<{ seats: Array<{ position: number; uid: number }> }>);
+    expect(state.seats).toHaveLength(9);
+    expect(state.seats.every((seat) => seat.uid === 0)).toBe(true);
   });
 
   it('reads the credentials from subprotocol values as a browser sends them', async () => {

@@ -42,7 +42,7 @@ import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
 import type { LocalReply, LocalRequest, LocalServer } from '../server';
 import { userServicesState } from '../user_services/user_services_state';
-import { HISTORY_LIMIT, type LocalRoom, seedRooms } from './room_state';
+import { HISTORY_LIMIT, type LocalRoom, room, seedRooms } from './room_state';
 
 /** Close code that tells a browser the gateway refused it (it cannot see an upgrade's status). */
 export const REFUSAL_CLOSE_CODE = 4403;
@@ -132,6 +132,18 @@ export function registerRoomRoutes(server: Pick<LocalServer, 'routes' | 'onSocke
   const rooms = seedRooms();
   // The gateway's rooms are rooms of the shared user services too: they can be followed.
   for (const rid of rooms.keys()) userServicesState(server.state).rooms.add(rid);
+  // A room created through the room-creation path opens here at its first use, with every seat
+  // free, so a new room can be entered like a seeded one.
+  const findRoom = (rid: number): LocalRoom | undefined => {
+    const known = rooms.get(rid);
+    if (known) return known;
+    const made = userServicesState(server.state).createdRooms.find((c) => c.rid === rid);
+    if (!made) return undefined;
+    const name = userName(made.by);
+    const opened = room(rid, `${name}的房间`, 'auto', { uid: made.by, name }, false);
+    rooms.set(rid, opened);
+    return opened;
+  };
   const clients = new Set<GatewayClient>();
   const received: GatewayRecord[] = [];
   const rtcTokens = new Map<string, { rid: number; uid: number }>();
@@ -170,11 +182,11 @@ export function registerRoomRoutes(server: Pick<LocalServer, 'routes' | 'onSocke
     for (const c of clients) if (c.rid === rid && c.socket.readyState === c.socket.OPEN) c.socket.send(bytes);
   };
   const pushSeats = (rid: number) => {
-    const r = rooms.get(rid);
+    const r = findRoom(rid);
     if (r) toRoom(rid, frame(WsOp.ROOM_REFRESH, [micListItem(r)]));
   };
   const pushWait = (rid: number) => {
-    const r = rooms.get(rid);
+    const r = findRoom(rid);
     if (r) toRoom(rid, frame(WsOp.ROOM_REFRESH, [waitItem(r)]));
   };
   const addHistory = (r: LocalRoom, line: WSMessageDownItem) => {
@@ -194,7 +206,7 @@ export function registerRoomRoutes(server: Pick<LocalServer, 'routes' | 'onSocke
       return;
     }
     if (req.clientId !== client.clientId || !req.data) return;
-    const r = rooms.get(client.rid);
+    const r = findRoom(client.rid);
     if (!r) return;
     const record: GatewayRecord = { uid: client.uid, rid: client.rid, op: req.op, type: req.data.type };
     switch (req.op) {
@@ -288,7 +300,7 @@ export function registerRoomRoutes(server: Pick<LocalServer, 'routes' | 'onSocke
     const { token, rid } = credentialsOf(req);
     const user = userByToken(token);
     const roomId = Number(rid);
-    if (refuseNext > 0 || !user || !rooms.has(roomId)) {
+    if (refuseNext > 0 || !user || !findRoom(roomId)) {
       if (refuseNext > 0) refuseNext--;
       socket.close(REFUSAL_CLOSE_CODE, 'forbidden');
       return;
@@ -306,7 +318,7 @@ export function registerRoomRoutes(server: Pick<LocalServer, 'routes' | 'onSocke
 
   // ---- API paths ----
 
-  const roomOf = (values: URLSearchParams) => rooms.get(Number(values.get('rid')));
+  const roomOf = (values: URLSearchParams) => findRoom(Number(values.get('rid')));
   const authed = (handler: (values: URLSearchParams, user: SeedUser, req: LocalRequest) => LocalReply) => (req: LocalRequest) => {
     const user = caller(req);
     if (!user) return reply(CommonRspSchema, { success: false, msg: '登录已过期' });
@@ -559,7 +571,7 @@ export function registerRoomRoutes(server: Pick<LocalServer, 'routes' | 'onSocke
 
   server.routes.set('/__local/room/state', (req) => {
     const rid = Number(req.query.get('rid'));
-    const r = rooms.get(rid);
+    const r = findRoom(rid);
     return json({
       clients: [...clients].filter((c) => c.rid === rid).map((c) => ({ uid: c.uid })),
       seats: r?.seats.map((s) => ({ position: s.position, uid: s.uid, micStatus: s.micStatus, lock: s.lock, forbidden: s.forbidden })) ?? [],

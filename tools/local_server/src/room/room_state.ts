@@ -28,9 +28,10 @@ function seat(position: number, positionRole: string, init: MessageInitShape<typ
   return create(RoomMicOneSchema, { position, positionRole, ...init });
 }
 
-function room(rid: number, name: string, mode: string, owner: { uid: number; name: string }): LocalRoom {
+/** A room; a seeded one has its owner on the owner's seat, a newly created one starts with every seat free. */
+export function room(rid: number, name: string, mode: string, owner: { uid: number; name: string }, ownerSeated = true): LocalRoom {
   const seats = [
-    seat(0, 'big_header', { uid: owner.uid, name: owner.name, role: 'creator', micStatus: 1, icon: `static/avatar/${owner.uid}.png` }),
+    seat(0, 'big_header', ownerSeated ? { uid: owner.uid, name: owner.name, role: 'creator', micStatus: 1, icon: `static/avatar/${owner.uid}.png` } : {}),
     ...Array.from({ length: 8 }, (_, i) => seat(i + 1, 'normal', i === 7 ? { lock: 1 } : {})),
   ];
   return {

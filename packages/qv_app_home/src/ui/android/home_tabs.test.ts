@@ -7,7 +7,7 @@ import { HomeFindPlayUserRspSchema } from 'qv_app_core/protobuf/generated/pbapi/
 import { SkillUserListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import { ThrottleService } from 'qv_app_core/utils/throttle';
 import { homeTextsHans } from '../../texts/home_texts';
-import { FakeApi } from '../../../testing/fake_api';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { FIND_PLAY_USER_PATH, FindPeopleController } from './find_people/find_people_controller';
 import { HOME_RELOAD_THROTTLE_MS, HOME_TAB_EXPOSURE_EVENT, HomeAndroidController } from './home_android_controller';
 import { PlayPartyController } from './play_party/play_party_controller';

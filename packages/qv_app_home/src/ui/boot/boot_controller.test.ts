@@ -127,6 +127,36 @@ describe('BootController', () => {
     expect(bus.listenerCount()).toBe(0);
   });
 
+  it('starts the effect preload 10 s after the first frame and the upgrade check after 1 s, once each', async () => {
+    const { controller, deps } = boot();
+    controller.onReady();
+    await vi.advanceTimersByTimeAsync(PAY_AND_UPGRADE_DELAY_MS - 1);
+    expect(deps.startupWork.checkUpdate).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(deps.startupWork.checkUpdate).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(EFFECT_PRELOAD_DELAY_MS - PAY_AND_UPGRADE_DELAY_MS - 1);
+    expect(deps.startupWork.preloadEffects).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(deps.startupWork.preloadEffects).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(deps.startupWork.checkUpdate).toHaveBeenCalledOnce();
+    expect(deps.startupWork.preloadEffects).toHaveBeenCalledOnce();
+    controller.onClose();
+  });
+
+  it('keeps going when a piece of background work fails, and tries the upgrade again on the network event', async () => {
+    const checkUpdate = vi.fn(async () => {
+      throw new Error('offline');
+    });
+    const { controller } = boot(containerWith(), { checkUpdate, preloadEffects: vi.fn(async () => Promise.reject(new Error('disk'))) });
+    controller.onReady();
+    await vi.advanceTimersByTimeAsync(EFFECT_PRELOAD_DELAY_MS);
+    bus.emit('event_network_change', true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(checkUpdate).toHaveBeenCalledTimes(2);
+    controller.onClose();
+  });
+
   it('checks for an upgrade again when the network comes back', () => {
     const { deps } = boot();
     bus.emit('event_network_change', false);

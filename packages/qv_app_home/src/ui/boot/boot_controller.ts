@@ -53,7 +53,7 @@ export class BootController {
     this.disposables.add(
       bus.on('event_network_change', (_name, usable) => {
         // A start-up upgrade check that failed for want of network is made again.
-        if (usable === true) void this.deps.startupWork.checkUpdate?.();
+        if (usable === true) this.runWork('the upgrade check', this.deps.startupWork.checkUpdate);
       }),
     );
     this.disposables.add(
@@ -67,11 +67,11 @@ export class BootController {
 
   onReady(): void {
     const { startupWork, container } = this.deps;
-    this.oneShot(EFFECT_PRELOAD_DELAY_MS, () => void startupWork.preloadEffects?.());
+    this.oneShot(EFFECT_PRELOAD_DELAY_MS, () => this.runWork('the effect preload', startupWork.preloadEffects));
     this.oneShot(PAY_AND_UPGRADE_DELAY_MS, () => {
       // The lookup builds the pay service, whose ready step refreshes the balance.
       mPayService(container);
-      void startupWork.checkUpdate?.();
+      this.runWork('the upgrade check', startupWork.checkUpdate);
     });
     this.recommendRoom = startupWork.startRecommendRoom?.();
     mCertificationService(container)?.loopQuickVerify();
@@ -110,6 +110,12 @@ export class BootController {
     } catch (err) {
       logger.e('the configuration refresh failed', err);
     }
+  }
+
+  /** Background work fails quietly: the shell goes on and the next occasion tries again. */
+  private runWork(name: string, work: (() => Promise<void>) | undefined): void {
+    if (!work) return;
+    work().catch((err: unknown) => logger.w(`${name} failed: ${String(err)}`));
   }
 
   private oneShot(ms: number, run: () => void): void {

@@ -5,7 +5,7 @@ import { Container } from 'qv_app_core/manager/container';
 import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
 import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import { JointSearchItemType, JointSearchRespSchema } from 'qv_app_core/protobuf/generated/pbapi/joint_search_pb';
-import { FakeApi } from '../../../testing/fake_api';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { HomeSearchController, JOINT_SEARCH_PATH, SEARCH_MAX_LENGTH } from './home_search_controller';
 
 const { ItemTypeUser, ItemTypeRoom, ItemTypePreminum, ItemTypePrettyNo } = JointSearchItemType;

@@ -6,7 +6,7 @@ import { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
 import { UserInfoDataSchema, type UserInfoData } from 'qv_app_core/protobuf/generated/pbapi/client_pb';
 import { RspApiProfileMeSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { ThrottleService } from 'qv_app_core/utils/throttle';
-import { FakeApi } from '../../../testing/fake_api';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { MY_RELOAD_THROTTLE_MS, MyController, MyStatItemType, USER_ME_PATH } from './my_controller';
 
 function my() {

@@ -2,8 +2,8 @@
 // function shortcuts, the service list and, while the account carries one, the violation notice.
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
+import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import {
   mGiftService,
   mPayService,
@@ -77,7 +77,9 @@ const InfoCard = observer(function InfoCard({ controller, env, texts }: { contro
   const openProfile = useSafeTap(() => void mProfileService(env.container)?.openUserProfilePage(controller.uid));
   return (
     <div className={styles.card}>
-      <img className={styles.avatar} src={resizeLow(controller.icon)} alt="" onClick={() => openProfile()} data-testid="my-avatar" />
+      <span className={styles.avatar} data-testid="my-avatar">
+        <Avatar size={72} url={controller.icon} frame={controller.frame || undefined} headbands={controller.headbands} borderWidth={2} borderColor="#fff" onTap={() => openProfile()} />
+      </span>
       <div className={styles.name} data-testid="my-name">
         {controller.name}
       </div>

@@ -1,9 +1,10 @@
 // The bottom bar: one cell per tab over an optional server picture, the message tab with its
 // unread badge. A tap reports the cell's tab at once (not throttled).
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { type ReactElement, Suspense, lazy } from 'react';
 import { BottomBarTab } from 'qv_app_core/event_bus/app_events';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
+import { ImageType } from 'qv_app_core/component/widget/image_type';
 import { type Color } from 'qv_app_core/utils/parse_utils';
 import type { BottomBarItem } from '../boot/bottom_bar';
 import styles from './bottom_bar_widget.module.css';
@@ -30,6 +31,38 @@ export const UnreadBadge = observer(function UnreadBadge({ count }: { count: () 
     </span>
   );
 });
+
+// The frame player loads only when an activity's icons are animated.
+const AnimatedImageView = lazy(() => import('qv_app_core/component/widget/animated_image_view.tsx').then((m) => ({ default: m.AnimatedImageView })));
+
+/** An icon whose address holds ".webp" plays once as an animation; any other is a still picture. */
+export function isAnimatedIcon(path: string): boolean {
+  return path.toLowerCase().includes('.webp');
+}
+
+function TabIcon({ item, icon }: { item: BottomBarItem; icon: string }): ReactElement {
+  const width = `${item.width / 100}rem`;
+  const height = `${item.height / 100}rem`;
+  const still = <img className={styles.icon} style={{ width, height }} src={item.isAsset ? icon : resizeLow(icon)} alt="" />;
+  if (!isAnimatedIcon(icon)) return still;
+  return (
+    <span className={styles.icon} style={{ width, height }} data-testid="bottom-tab-animated">
+      <Suspense fallback={null}>
+        {/* Keyed by the address, so becoming selected plays the selected icon from its start. */}
+        <AnimatedImageView
+          key={icon}
+          source={icon}
+          kind={item.isAsset ? ImageType.asset : ImageType.network}
+          width="100%"
+          height="100%"
+          fit="contain"
+          loopType="customCount"
+          customCount={1}
+        />
+      </Suspense>
+    </span>
+  );
+}
 
 export interface BottomBarWidgetProps {
   items: readonly BottomBarItem[];
@@ -59,12 +92,7 @@ export function BottomBarWidget({ items, current, height, background, onTap, unr
               aria-selected={selected}
             >
               <span className={styles.block}>
-                <img
-                  className={styles.icon}
-                  style={{ width: `${item.width / 100}rem`, height: `${item.height / 100}rem` }}
-                  src={item.isAsset ? icon : resizeLow(icon)}
-                  alt=""
-                />
+                <TabIcon item={item} icon={icon} />
                 <span className={styles.label} style={{ color: cssColor(color) }}>
                   {item.label}
                 </span>

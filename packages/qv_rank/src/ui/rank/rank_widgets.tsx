@@ -1,19 +1,14 @@
 // Small views of the boards: avatars, the place badge, gender marks and labels.
 import type { ReactElement } from 'react';
-import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { UserLabels } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { GenderWidget, RankIndex as KitRankIndex, buildCommonLabels } from 'qv_app_core/component/label/common_labels.tsx';
 import { useRankEnv } from '../../rank_env_context';
+import { Avatar as CoreAvatar } from 'qv_app_core/component/widget/avatar.tsx';
 import styles from './rank_widgets.module.css';
 
+/** A board's round avatar with the user's frame (animated frames play); `ring` adds the thin white ring. */
 export function Avatar({ icon, size, frame, ring }: { icon: string; size: number; frame?: string; ring?: boolean }): ReactElement {
-  const s = `${size / 100}rem`;
-  return (
-    <span className={styles.avatarBox} style={{ width: s, height: s }}>
-      {icon ? <img className={ring ? `${styles.avatar} ${styles.ring}` : styles.avatar} src={resizeLow(icon)} alt="" /> : <span className={styles.avatarEmpty} />}
-      {frame ? <img className={styles.frame} src={resizeLow(frame)} alt="" /> : null}
-    </span>
-  );
+  return <CoreAvatar size={size} url={icon} frame={frame || undefined} borderWidth={ring ? 1 : undefined} borderColor="#fff" />;
 }
 
 export function RankIndex({ place }: { place: number }): ReactElement {

@@ -18,6 +18,7 @@ import styles from './find_people_page.module.css';
 
 function Row({ item, myCity, controller }: { item: HomeFindPlayUserItem; myCity: string; controller: FindPeopleController }) {
   const texts = homeTexts();
+  const env = useHomeEnv();
   const action = findPlayAction(item, texts);
   const inRoom = action.kind === 'room';
   const place = findPlayPlace(item, myCity, texts);
@@ -78,7 +79,19 @@ function Row({ item, myCity, controller }: { item: HomeFindPlayUserItem; myCity:
       {item.subImgs.length > 0 ? (
         <div className={styles.images}>
           {item.subImgs.map((url, i) => (
-            <img key={i} className={styles.image} src={resizeMiddle(url)} alt="" loading="lazy" />
+            <img
+              key={i}
+              className={styles.image}
+              src={resizeMiddle(url)}
+              alt=""
+              loading="lazy"
+              onClick={(e) => {
+                // A picture opens the viewer, not the row's profile.
+                e.stopPropagation();
+                env.modals.showPhotos(item.subImgs, i);
+              }}
+              data-testid="find-people-photo"
+            />
           ))}
         </div>
       ) : null}

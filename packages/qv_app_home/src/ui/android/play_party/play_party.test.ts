@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Container } from 'qv_app_core/manager/container';
 import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import { GetHomeRoomListRspSchema, GetRoomTabsRspSchema, RoomTabInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import { FakeApi } from '../../../../testing/fake_api';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { playPartyListTag, selectedCategoryIndex, signedCursor } from './party_functions';
 import { PlayPartyController, ROOM_TABS_PATH } from './play_party_controller';
 import { MAX_GRID_ROOMS, PlayPartyListController, ROOM_LIST_PATH } from './play_party_list_controller';

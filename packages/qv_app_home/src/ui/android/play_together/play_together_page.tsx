@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { AudioUploadBar } from 'qv_app_core/audio/audio_upload_bar.tsx';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { GenderWidget, UserStatusWidget } from 'qv_app_core/component/label/common_labels.tsx';
 import { mRoomService } from 'qv_app_core/manager/service_getters';
@@ -112,7 +113,15 @@ function UserEntry({ item, controller, onBanner }: { item: SkillUserListRspData_
   const info = item.skillInfo;
   return (
     <div className={styles.entry} onClick={() => tap()} data-testid="play-together-entry">
-      <img className={styles.entryIcon} src={resizeMiddle(user?.icon)} alt="" loading="lazy" />
+      <span className={styles.entryPicture}>
+        <img className={styles.entryIcon} src={resizeMiddle(user?.icon)} alt="" loading="lazy" />
+        {item.audio?.url ? (
+          // The sample plays in place; the tap does not open the user's skill page.
+          <span className={styles.voiceBar} onClick={(e) => e.stopPropagation()} data-testid="play-together-voice">
+            <AudioUploadBar audioNetworkPath={item.audio.url} seconds={item.audio.seconds} modals={env.modals.host} toast={(t) => env.toast(t)} height={20} fontSize={10} />
+          </span>
+        ) : null}
+      </span>
       <div className={styles.entryInfo}>
         <div className={styles.topLine}>
           <span className={styles.entryName}>{user?.name}</span>
