@@ -11,6 +11,7 @@ const LINK_HOST = 'app.example.com';
 
 const A = { uid: 10001, name: '小明', token: 'local-token-10001' };
 const B = { uid: 10009, name: '超管', token: 'local-token-10009' };
+const C = { uid: 10003, name: '阿杰' };
 
 test.describe.configure({ mode: 'serial' });
 
@@ -179,7 +180,8 @@ test('a picture sent by B shows in both chats', async ({ browser }, info) => {
 
 test('B sends a free emoji, unlocks the paid group for both with diamonds, and sends one of it', async ({ browser }, info) => {
   const b = await signIn(browser, B);
-  await open(b, '/chat_detail', { convId: String(A.uid) });
+  // 阿杰 (10003): B and A are blocked from an earlier test, which keeps B's bar from this chat.
+  await open(b, '/chat_detail', { convId: String(C.uid) });
   await expect(b.getByTestId('chat-input')).toBeVisible();
   await expect.poll(async () => (await fetch(`${local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(B.uid));
 
@@ -209,7 +211,7 @@ test('B sends a free emoji, unlocks the paid group for both with diamonds, and s
   // The signed-in user cannot be the last one taken off.
   await sheet.getByTestId(`emoji-buy-user-${B.uid}`).click();
   await expect(b.getByText('至少需选择一个解锁用户')).toBeVisible();
-  await sheet.getByTestId(`emoji-buy-user-${A.uid}`).click();
+  await sheet.getByTestId(`emoji-buy-user-${C.uid}`).click();
   await expect(confirm).toHaveText('确认解锁*2');
   await b.screenshot({ path: info.outputPath('emoji_buy_sheet.png') });
   await confirm.click();
@@ -219,7 +221,7 @@ test('B sends a free emoji, unlocks the paid group for both with diamonds, and s
   await expect(sheet).toHaveCount(0, { timeout: 15_000 });
   await expect(cat.getByTestId('emoji-lock-bar')).toContainText('剩余', { timeout: 15_000 });
   const state = await fetch(`${local.url}/__local/chat`).then((r) => r.json());
-  expect(state.unlocks.map((u: { uid: number }) => u.uid).sort()).toEqual([A.uid, B.uid]);
+  expect(state.unlocks.map((u: { uid: number }) => u.uid).sort()).toEqual([C.uid, B.uid]);
   await cat.getByLabel('你好').click();
   await expect(b.locator('[data-testid="message-emoji"][data-key="cat_hi"]')).toBeVisible();
 });
