@@ -11,6 +11,7 @@ const LINK_HOST = 'app.example.com';
 
 const A = { uid: 10001, name: '小明', token: 'local-token-10001' };
 const B = { uid: 10009, name: '超管', token: 'local-token-10009' };
+const C = { uid: 10003, name: '阿杰' };
 
 const servers = devAppPerFile(90_000);
 
@@ -162,4 +163,161 @@ test('a picture sent by B shows in both chats', async ({ browser }, info) => {
   await open(b, '/chat_detail', { convId: String(B.uid) });
   await expect(b.getByTestId('message-image')).toBeVisible();
   await b.screenshot({ path: info.outputPath('picture.png') });
+});
+
+test('B sends a free emoji, unlocks the paid group for both with diamonds, and sends one of it', async ({ browser }, info) => {
+  const b = await signIn(browser, B);
+  // 阿杰 (10003): B and A are blocked from an earlier test, which keeps B's bar from this chat.
+  await open(b, '/chat_detail', { convId: String(C.uid) });
+  await expect(b.getByTestId('chat-input')).toBeVisible();
+  await expect.poll(async () => (await fetch(`${local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(B.uid));
+
+  // A tap within the app-wide tap throttle of another (the start guide's handler taps one away
+  // just before) is dropped as a double tap: tap again until the panel opens, which the cover
+  // over the field shows at once, before the panel's code has loaded.
+  await expect(async () => {
+    await b.getByTestId('chat-emoji-toggle').click();
+    await expect(b.getByTestId('chat-input-cover')).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 30_000 });
+  const panel = b.getByTestId('emoji-panel');
+  // The panel's code loads with its first opening, which a loaded machine's dev server takes a while to serve.
+  await expect(panel.getByTestId('emoji-tab')).toHaveCount(2, { timeout: 20_000 });
+  await b.getByTestId('emoji-group-basic').getByLabel('微笑').click();
+  await expect(b.locator('[data-testid="message-emoji"][data-key="smile"]')).toBeVisible();
+  await b.screenshot({ path: info.outputPath('emoji_panel.png') });
+
+  // The paid group is locked: its emoji open the purchase sheet.
+  await panel.getByTestId('emoji-tab').filter({ hasText: '猫咪' }).click();
+  const cat = b.getByTestId('emoji-group-cat');
+  await expect(cat.getByTestId('emoji-lock-bar')).toContainText('解锁表情包');
+  await cat.getByLabel('你好').click();
+  const sheet = b.getByTestId('emoji-buy-sheet');
+  await expect(sheet).toBeVisible({ timeout: 20_000 });
+  const confirm = sheet.getByTestId('emoji-buy-confirm');
+  await expect(confirm).toHaveText('确认解锁*1');
+  // The signed-in user cannot be the last one taken off.
+  await sheet.getByTestId(`emoji-buy-user-${B.uid}`).click();
+  await expect(b.getByText('至少需选择一个解锁用户')).toBeVisible();
+  await sheet.getByTestId(`emoji-buy-user-${C.uid}`).click();
+  await expect(confirm).toHaveText('确认解锁*2');
+  await b.screenshot({ path: info.outputPath('emoji_buy_sheet.png') });
+  await confirm.click();
+  await expect(b.getByText('确认支付200钻开通「猫咪」7天')).toBeVisible({ timeout: 20_000 });
+  await b.getByTestId('common-dialog').getByText('确认', { exact: true }).click();
+
+  await expect(sheet).toHaveCount(0, { timeout: 15_000 });
+  await expect(cat.getByTestId('emoji-lock-bar')).toContainText('剩余', { timeout: 15_000 });
+  const state = await fetch(`${local.url}/__local/chat`).then((r) => r.json());
+  expect(state.unlocks.map((u: { uid: number }) => u.uid).sort()).toEqual([C.uid, B.uid]);
+  await cat.getByLabel('你好').click();
+  await expect(b.locator('[data-testid="message-emoji"][data-key="cat_hi"]')).toBeVisible();
+});
+
+test('B reports A, picked from recent chats, with two screenshots, and follows it under the report list', async ({ browser }, info) => {
+  const b = await signIn(browser, B);
+  // As the "my" page opens it: no target yet.
+  await open(b, '/report');
+  const page = b.getByTestId('report-page');
+  await expect(page).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('report-target')).toContainText('请选择');
+
+  await page.getByTestId('report-target').click();
+  const sheet = b.getByTestId('report-target-sheet');
+  await expect(sheet.getByRole('tab', { name: '最近聊天' })).toHaveAttribute('aria-selected', 'true', { timeout: 20_000 });
+  // The seeded gift log has A among B's recent senders, whichever chats ran before.
+  await sheet.getByRole('tab', { name: '最近打赏' }).click();
+  await b.screenshot({ path: info.outputPath('report_target.png') });
+  await sheet.locator(`[data-testid="report-target-${A.uid}"]:visible`).click({ timeout: 20_000 });
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('report-target')).toContainText(A.name);
+
+  await page.getByTestId('report-type-3').click();
+  await page.getByTestId('report-type-1').click();
+  await page.getByTestId('report-reason').fill('发广告');
+  await expect(page.getByText('3/500')).toBeVisible();
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  const chooser = b.waitForEvent('filechooser');
+  await page.getByTestId('report-picture-add').click();
+  await (await chooser).setFiles([
+    { name: 'one.png', mimeType: 'image/png', buffer: png },
+    { name: 'two.png', mimeType: 'image/png', buffer: png },
+  ]);
+  await expect(page.getByTestId('report-picture')).toHaveCount(2, { timeout: 15_000 });
+  await page.getByTestId('report-contact').fill('1380013800x0');
+  await expect(page.getByTestId('report-contact')).toHaveValue('13800138000');
+  await b.screenshot({ path: info.outputPath('report.png') });
+
+  await page.getByTestId('report-submit').click();
+  const list = b.getByTestId('report-list-page');
+  await expect(list).toBeVisible({ timeout: 20_000 });
+  const item = list.getByTestId('report-item').first();
+  await expect(item).toContainText(`举报对象 : ${A.name}(${A.uid})`, { timeout: 15_000 });
+  await expect(item).toContainText('举报类型 : 3,1');
+  await expect(item.getByTestId('report-status')).toHaveText('待处理');
+  await b.screenshot({ path: info.outputPath('report_list.png') });
+
+  const state = await fetch(`${local.url}/__local/chat`).then((r) => r.json());
+  const filed = state.reports.find((r: { owner: number }) => r.owner === B.uid);
+  expect(filed).toMatchObject({ toUid: A.uid, type: '3,1', reason: '发广告', contact: '13800138000', scene: 1 });
+  expect(JSON.parse(filed.attach)).toHaveLength(2);
+
+  await item.click();
+  const detail = b.getByTestId('report-detail-page');
+  await expect(detail.getByTestId('report-log')).toContainText('举报理由 : 发广告', { timeout: 20_000 });
+  await expect(detail.getByTestId('report-log-picture')).toHaveCount(2);
+  await expect(detail.getByTestId('report-supplement')).toBeVisible();
+  await b.screenshot({ path: info.outputPath('report_detail.png') });
+});
+
+test('a room shared to A from the share sheet reads "已邀请", and A’s card enters the room', async ({ browser }, info) => {
+  const b = await signIn(browser, B);
+  const a = await signIn(browser, A);
+  // B's recent chats hold A from the tests before; start one when this test runs alone.
+  await open(b, '/chat_detail', { convId: String(A.uid) });
+  await expect(b.getByTestId('chat-input')).toBeVisible();
+  await expect.poll(async () => (await fetch(`${local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(B.uid));
+  await b.getByTestId('chat-input').fill('来玩');
+  await b.getByTestId('chat-send').click();
+  await expect(b.getByTestId('message-item').filter({ hasText: '来玩' })).toContainText('未读');
+
+  await open(b, '/kit_gallery');
+  await b.getByTestId('gallery-share-room').click({ timeout: 20_000 });
+  const sheet = b.getByTestId('share-to-chat-sheet');
+  await expect(sheet).toBeVisible({ timeout: 20_000 });
+  const row = sheet.getByTestId(`conversation-${A.uid}`);
+  await expect(row).toBeVisible();
+  await row.getByTestId('share-invite').click();
+  await expect(row.getByTestId('share-invite')).toHaveText('已邀请');
+  await b.screenshot({ path: info.outputPath('share_sheet.png') });
+
+  await open(a, '/chat_detail', { convId: String(B.uid) });
+  const card = a.getByTestId('message-room').last();
+  await expect(card).toContainText('测试房间', { timeout: 20_000 });
+  await expect(card).toContainText('邀请你一起互动');
+  await a.screenshot({ path: info.outputPath('room_card.png') });
+  await card.click();
+  await expect(a.getByTestId('navigator')).toHaveAttribute('data-route', '/room', { timeout: 20_000 });
+});
+
+test('the online notifier’s card drops in as its service banner', async ({ browser }, info) => {
+  const a = await signIn(browser, A);
+  await open(a, '/half_chat');
+  await expect(a.getByTestId('conversation-tab')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(async () => (await fetch(`${local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(A.uid));
+  const user = { content: { uid: 10003, name: '阿杰', onlineStatus: 1, subText: '刚刚上线', btnInfo: { text: '去看看', jumpUrl: `qvapp://${LINK_HOST}/chat_detail?convId=10003` } } };
+  const card = { titleInfo: { titleName: '好友上线', titleContent: '你关注的人上线了' }, cardInfo: { cardInfoJson: JSON.stringify(user) }, bgColors: ['#7B61FF', '#4CEDFF'] };
+  const extra = { type: 100, content: JSON.stringify(card) };
+  await fetch(`${local.url}/__local/im/send`, {
+    method: 'POST',
+    body: JSON.stringify({ from: '100000006', to: String(A.uid), text: '好友上线', cloudCustomData: JSON.stringify(extra) }),
+  });
+  const banner = a.getByTestId('service-banner-online');
+  await expect(banner).toBeVisible({ timeout: 20_000 });
+  await expect(banner).toContainText('阿杰');
+  await expect(banner).toContainText('去看看');
+  await expect.poll(async () => (await banner.boundingBox())?.y ?? -1).toBeGreaterThan(0);
+  await a.screenshot({ path: info.outputPath('service_banner.png') });
 });

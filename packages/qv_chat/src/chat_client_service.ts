@@ -4,6 +4,8 @@
 import { runInAction } from 'mobx';
 import { Suspense, createElement, lazy, type ReactNode } from 'react';
 import { DisposableStore } from 'qv_app_core/base/lifecycle';
+import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
+import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { IChatService, type ChatInputTarget, type ShareRoomToChat } from 'qv_app_core/manager/services/i_chat_service';
 import { ChatApi } from './chat_api';
 import type { ChatEnv } from './chat_env';
@@ -125,16 +127,42 @@ export class ChatClientService extends IChatService {
   }
 
   override async openShareToChat(room: ShareRoomToChat): Promise<void> {
-    logger.d(`share of room ${room.rid} asked; the share sheet is not part of this build`);
+    const data: Record<string, unknown> = { rid: room.rid, cover: room.cover, name: room.name };
+    const list = this.conversationList;
+    const send = (targetId: string) => list?.sendRoomCard(data, targetId) ?? Promise.resolve(false);
+    const profiles = this.env.container.find(IProfileService);
+    const follows = profiles?.getMyUsersSubPage(['follow', '关注'], (user) => {
+      const uid = user && typeof user === 'object' ? ParseUtils.parseInt((user as { uid?: unknown }).uid, 0) : 0;
+      if (uid > 0) void send(String(uid));
+    });
+    const { ShareToChatSheet } = await import('./ui/share/share_to_chat_sheet');
+    const handle = this.env.modals.open<void>(
+      (h) => createElement(ShareToChatSheet, { handle: h, env: this.env, conversations: list?.allConversations ?? [], send, follows: follows ?? null }),
+      { position: 'bottom' },
+    );
+    await handle.result;
   }
 
   override async bottomSheetChatInput(
-    _sendText: (text: string) => void,
-    _sendEmoji: (emoji: unknown) => void,
-    _prefixText: string,
-    _targets: readonly ChatInputTarget[],
+    sendText: (text: string) => void,
+    sendEmoji: (emoji: unknown) => void,
+    prefixText: string,
+    targets: readonly ChatInputTarget[],
   ): Promise<void> {
-    logger.d('the room input sheet is not part of this build');
+    const { ChatInputBar } = await import('./ui/chat/chat_input_bar');
+    const handle = this.env.modals.open<void>(
+      (h) =>
+        createElement(ChatInputBar, {
+          env: this.env,
+          onSendText: sendText,
+          onSendEmoji: (key: string) => sendEmoji(key),
+          prefixText,
+          targets,
+          onSent: () => h.close(),
+        }),
+      { position: 'bottom', barrierColor: 'transparent' },
+    );
+    await handle.result;
   }
 
   /** The conversation list every chat view shares. */

@@ -1,10 +1,12 @@
 // What the chat package needs of the rest of the app, handed to its service and controllers
 // through their constructors. The module entry builds it once from the core's services.
+import type { ModalHost } from 'qv_app_core/component/modal_host';
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { Container } from 'qv_app_core/manager/container';
 import type { IOverlayQueue } from 'qv_app_core/manager/services/i_overlay_queue';
 import type { ApiClient } from 'qv_app_core/network/api_client';
 import type { ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import type { AccountTextStore } from 'qv_app_core/protobuf/user/emoji_cache';
 import type { LocalCardStore } from './im/local_card_store';
 import type { IMClientFactory } from './im/sdk/im_client';
 
@@ -23,6 +25,8 @@ export interface ChatUser {
 export interface ChatProfiles {
   get(uid: number, options?: { force?: boolean; load?: boolean; type?: string }): ImUserInfoItem | undefined;
   getAsync(uid: number): Promise<ImUserInfoItem | undefined>;
+  /** The profiles of several users in one request. */
+  loadUserInfo(uids: Iterable<number>): Promise<ImUserInfoItem[]>;
 }
 
 /** The notification tone of skill-order messages. */
@@ -36,6 +40,10 @@ export interface ChatSound {
 export interface ChatNavigator {
   toNamed(name: string, args?: Record<string, unknown>): void;
   back(): void;
+  /** Opens a route (as a bottom sheet when asked) and resolves with what it closes with. */
+  open<R = unknown>(name: string, args?: Record<string, unknown>, options?: { sheet?: boolean }): Promise<R | undefined>;
+  /** Replaces the top route by another. */
+  replace(name: string, args?: Record<string, unknown>): void;
 }
 
 export interface ChatEnv {
@@ -65,7 +73,17 @@ export interface ChatEnv {
   imAppId(): number;
   imClientFactory: IMClientFactory;
   toast(text: string): void;
+  /** A centre toast with the success or the error mark. */
+  toastResult(text: string, ok: boolean): void;
+  /** The host of dialogs, sheets and the loading overlay. */
+  modals: ModalHost;
+  /** Text storage bound to the signed-in account. */
+  textStore: AccountTextStore;
+  /** The image host that relative picture paths are on. */
+  imageDomain(): string;
   track(event: string, properties: Record<string, unknown>): void;
+  /** Whether the app is in the foreground. */
+  foreground(): boolean;
   /** Milliseconds since the epoch. */
   now(): number;
   sleep(ms: number): Promise<void>;

@@ -21,7 +21,11 @@ import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
 import { StoreUtils, signedInAccount } from 'qv_app_core/utils/store_utils';
 import { BlockService } from 'qv_app_core/service/block_service';
 import { appUserServiceEnv } from 'qv_app_core/service/user_service_env';
+import { accountTextStore } from 'qv_app_core/protobuf/user/emoji_cache';
+import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
+import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
 import { ChatClientService } from './chat_client_service';
+import { chatGallerySections } from './gallery/chat_gallery';
 import type { ChatEnv } from './chat_env';
 import { CHAT_ROUTES } from './chat_routes';
 import type { IMClientFactory, SendStamp } from './im/sdk/im_client';
@@ -34,11 +38,26 @@ const SKILL_ORDER_TONE_KEY = 'skill_order_tone_switch';
 export class ChatModule extends IModuleLoader<IChatService> {
   readonly serviceType = IChatService;
 
+  /** The emoji panel, the share sheet and report cards in the developer gallery; none in a release build. */
+  override getGallerySections(): readonly GallerySection[] {
+    // The build constant directly, so a release build drops the sections' code.
+    if (typeof __QV_DEVELOPER_BUILD__ === 'undefined' || __QV_DEVELOPER_BUILD__ !== true || !isDeveloperBuild()) return [];
+    return chatGallerySections;
+  }
+
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
     return routePages({
       [CHAT_ROUTES.chatDetail]: { view: lazyPage(() => import('./ui/chat/chat_detail_page')) },
       [CHAT_ROUTES.chatSetting]: { view: lazyPage(() => import('./ui/chat/chat_setting_page')) },
       [CHAT_ROUTES.halfChat]: { view: lazyPage(() => import('./ui/conversation/conversation_tab_page')) },
+      [CHAT_ROUTES.conversationFolder]: { view: lazyPage(() => import('./ui/conversation/conversation_folder_page')) },
+      [CHAT_ROUTES.report]: { view: lazyPage(() => import('./ui/report/report_page')) },
+      [CHAT_ROUTES.reportTargetSelect]: { view: lazyPage(() => import('./ui/report/report_target_select_page')) },
+      [CHAT_ROUTES.reportList]: { view: lazyPage(() => import('./ui/report/report_list_page').then((m) => ({ default: m.ReportListPage }))) },
+      [CHAT_ROUTES.reportDetail]: { view: lazyPage(() => import('./ui/report/report_list_page').then((m) => ({ default: m.ReportDetailPage }))) },
+      [CHAT_ROUTES.reportSupplement]: {
+        view: lazyPage(() => import('./ui/report/report_list_page').then((m) => ({ default: m.ReportSupplementPage }))),
+      },
     });
   }
 }
@@ -114,6 +133,9 @@ export function chatEnvFrom(c: Container): ChatEnv {
     navigator: {
       toNamed: (name, args) => void router.toNamed(name, { args }),
       back: () => void router.back(),
+      open: (name, args, options) =>
+        router.toNamed(name, { args, bottomSheet: options?.sheet === true, isScrollControlled: options?.sheet === true }),
+      replace: (name, args) => void router.offNamed(name, { args }),
     },
     overlays: c.get(IOverlayQueue),
     sound: {
@@ -141,7 +163,17 @@ export function chatEnvFrom(c: Container): ChatEnv {
     imAppId: () => Constant.TXCloudAppKey,
     imClientFactory: defaultImClientFactory,
     toast: (text) => userServices.showCenter(text),
+    toastResult: (text, ok) => {
+      if (!text) return;
+      void import('qv_app_core/theme/app_toast.tsx').then(({ AppToast, ToastIconType }) =>
+        AppToast.showCenter(text, { iconType: ok ? ToastIconType.success : ToastIconType.error }),
+      );
+    },
+    modals,
+    textStore: accountTextStore(account),
+    imageDomain: () => Constant.imageDomain,
     track: (event, properties) => void Tracker.track(new TrackEvent(event), properties),
+    foreground: () => Constant.appState === 'resumed',
     now: () => Date.now(),
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };

@@ -1,6 +1,7 @@
 // A chat environment of small fakes for unit tests.
 import { vi } from 'vitest';
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
+import { ModalHost } from 'qv_app_core/component/modal_host';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { Container } from 'qv_app_core/manager/container';
 import { ImUserInfoItemSchema, type ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
@@ -52,6 +53,7 @@ export function fakeEnv(factory: IMClientFactory): FakeEnv {
   };
   const blockCalls: string[] = [];
   const cardBox = new Map<string, string>();
+  const textBox = new Map<string, string>();
   const env = {
     blockCalls,
     confirmAnswer: true,
@@ -85,6 +87,7 @@ export function fakeEnv(factory: IMClientFactory): FakeEnv {
     profiles: {
       get: (uid) => profileStore.get(uid),
       getAsync: async (uid) => profileStore.get(uid),
+      loadUserInfo: async (uids) => [...uids].flatMap((uid) => profileStore.get(uid) ?? []),
     },
     user: {
       uid: () => userState.uid,
@@ -95,11 +98,19 @@ export function fakeEnv(factory: IMClientFactory): FakeEnv {
         userState.loggedOut += 1;
       },
     },
-    navigator: { toNamed: vi.fn(), back: vi.fn() },
+    navigator: { toNamed: vi.fn(), back: vi.fn(), open: vi.fn(async () => undefined), replace: vi.fn() },
     imAppId: () => 0,
     imClientFactory: factory,
     toast: (text) => toasts.push(text),
+    toastResult: (text) => toasts.push(text),
+    modals: new ModalHost(),
+    textStore: {
+      getString: (key: string) => textBox.get(key) ?? '',
+      putString: (key: string, value: string) => void textBox.set(key, value),
+    },
+    imageDomain: () => 'https://img.app.example/',
     track: (event, properties) => tracked.push({ event, properties }),
+    foreground: () => true,
     now: () => Date.now(),
     sleep: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
   } as FakeEnv;

@@ -16,6 +16,7 @@ import { registerNobleRoutes } from './pay/noble_routes';
 import { registerPayRoutes } from './pay/pay_routes';
 import { registerGiftBoardRoutes } from './gift/gift_board_routes';
 import { registerImRoutes } from './im/im_routes';
+import { registerChatRoutes } from './chat/chat_routes';
 import { registerRoomRoutes } from './room/room_gateway';
 import { startLocalServer } from './server';
 import { registerUserServiceRoutes } from './user_services/user_service_routes';
@@ -55,6 +56,8 @@ registerBroadcastRoutes(server, api);
 registerInteractPlayRoutes(server, api);
 const gateway = registerRoomRoutes(server, api);
 registerGiftBoardRoutes(server, api, gateway);
+// After the pay paths: an emoji payment that went through unlocks the group.
+registerChatRoutes(server, api);
 console.log(`local_server listening on ${server.url}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -2,6 +2,19 @@
 import { pickTexts } from 'qv_app_core/texts/app_core_localizations';
 
 export interface ChatTexts {
+  readonly skillOrdered: string;
+  readonly skillDuration: string;
+  readonly skillPrice: string;
+  readonly privateMessage: string;
+  readonly roomInvite: string;
+  readonly invite: string;
+  readonly invited: string;
+  readonly shareTitle: string;
+  readonly recentChats: string;
+  readonly myFollows: string;
+  readonly shareFailed: string;
+  readonly keyboard: string;
+  readonly emojiButton: string;
   readonly read: string;
   readonly unread: string;
   readonly image: string;
@@ -81,6 +94,19 @@ const hans: ChatTexts = {
   report: '举报',
   blockConfirmTitle: '确认拉黑',
   blockConfirmContent: '拉黑后无法收到用户任何信息',
+  keyboard: '键盘',
+  skillOrdered: '我已下单，快来一起玩吧',
+  skillDuration: '开黑: ',
+  skillPrice: '支付: ',
+  privateMessage: '私信',
+  roomInvite: '邀请你一起互动',
+  invite: '邀请',
+  invited: '已邀请',
+  shareTitle: '将房间分享至',
+  recentChats: '最近聊天',
+  myFollows: '我的关注',
+  shareFailed: '分享失败，请重试',
+  emojiButton: '表情',
 };
 
 const hant: ChatTexts = {
@@ -122,6 +148,19 @@ const hant: ChatTexts = {
   report: '舉報',
   blockConfirmTitle: '確認拉黑',
   blockConfirmContent: '拉黑後無法收到用戶任何信息',
+  keyboard: '鍵盤',
+  skillOrdered: '我已下單，快來一起玩吧',
+  skillDuration: '開黑: ',
+  skillPrice: '支付: ',
+  privateMessage: '私信',
+  roomInvite: '邀請你一起互動',
+  invite: '邀請',
+  invited: '已邀請',
+  shareTitle: '將房間分享至',
+  recentChats: '最近聊天',
+  myFollows: '我的關注',
+  shareFailed: '分享失敗，請重試',
+  emojiButton: '表情',
 };
 
 /** The texts of the app's locale. */

@@ -2,9 +2,11 @@
 // the virtualised message list (older pages prepend at the top), and the input bar, or the
 // line that says why the user cannot write.
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactElement } from 'react';
+import { useMemo, useRef, useState, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { IRelationService } from 'qv_app_core/manager/services/i_relation_service';
+import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import { usePageController } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import type { ChatClientService } from '../../chat_client_service';
@@ -13,7 +15,7 @@ import { chatTexts } from '../../texts/chat_texts';
 import { useChatService } from '../use_chat';
 import { ChatDetailController, chatDetailTag } from './chat_detail_controller';
 import { ChatInputBar } from './chat_input_bar';
-import { MessageItem } from './message_item';
+import { MessageItem, type CardActions } from './message_item';
 import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { showTimeLabel } from './chat_functions';
 import styles from './chat.module.css';
@@ -54,6 +56,16 @@ const ChatBody = observer(function ChatBody({
     firstItemIndex = prev && at >= 0 ? prev.index - at : (prev?.index ?? BASE_INDEX);
     first.current = { key: messageKey(list[0]!), index: firstItemIndex };
   }
+  const [closeSignal, setCloseSignal] = useState(0);
+  const cardActions = useMemo<CardActions>(
+    () => ({
+      navigate: (name, args) => service.env.navigator.toNamed(name, args),
+      bindRelation: (record, user) =>
+        void service.env.container.find(IRelationService)?.showRelationBindDialog(record, { uid: user.uid, name: user.name, icon: user.icon }),
+      profile: (uid) => service.env.profiles.get(uid),
+    }),
+    [service],
+  );
   const partner = controller.userInfo;
   const self = service.env.profiles.get(service.env.user.uid(), { load: false });
   return (
@@ -86,7 +98,7 @@ const ChatBody = observer(function ChatBody({
               ]
         }
       />
-      <div className={styles.body}>
+      <div className={styles.body} onClick={() => setCloseSignal((n) => n + 1)}>
         <Virtuoso
           className={styles.list}
           data={list}
@@ -103,6 +115,9 @@ const ChatBody = observer(function ChatBody({
             return (
               <MessageItem
                 openLink={service.env.openLink}
+                imageDomain={service.env.imageDomain()}
+                enterRoom={(rid) => void service.env.container.find(IRoomService)?.goToRoomPage(rid, { refer: 'chat' })}
+                cardActions={cardActions}
                 message={m}
                 partner={partner}
                 self={{ icon: self?.icon, name: self?.name }}
@@ -118,7 +133,7 @@ const ChatBody = observer(function ChatBody({
           {controller.forbiddenHint}
         </div>
       ) : (
-        <ChatInputBar controller={controller} />
+        <ChatInputBar env={service.env} controller={controller} closeSignal={closeSignal} />
       )}
     </div>
   );

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import { IMMessageDirection, IMMessageStatus, type IMMessage } from '../../im/model/im_message';
 import { chatTexts } from '../../texts/chat_texts';
@@ -11,9 +12,29 @@ import { UserAvatar } from '../widget/user_avatar';
 import { MessageCardView } from '../widget/cards/message_cards';
 import { messageCard } from '../widget/cards/message_card_functions';
 import type { ChatDetailController } from './chat_detail_controller';
+import { emojiUrl } from '../emoji/emoji_functions';
+import { CHAT_ROUTES } from '../../chat_routes';
+import { RelationCard, SKILL_ORDER_DETAIL_ROUTE, SkillOrderCard, UserOnlineCard } from '../widget/cards/message_cards_more';
 import styles from './chat.module.css';
 
-function Content({ message, sent }: { message: IMMessage; sent: boolean }): ReactElement | null {
+/** A peer's cover address: only over http(s), or a path on the image host. */
+function coverUrl(imageDomain: string, cover: string): string {
+  if (/^https?:\/\//i.test(cover)) return cover;
+  if (!cover || /^[a-z][a-z0-9+.-]*:/i.test(cover)) return '';
+  return `${imageDomain.replace(/\/$/, '')}/${cover.replace(/^\//, '')}`;
+}
+
+function Content({
+  message,
+  sent,
+  imageDomain,
+  enterRoom,
+}: {
+  message: IMMessage;
+  sent: boolean;
+  imageDomain: string;
+  enterRoom?: (rid: number) => void;
+}): ReactElement | null {
   const texts = chatTexts();
   const bubble = sent ? styles.bubbleSent : styles.bubbleReceived;
   switch (message.messageType) {
@@ -31,17 +52,21 @@ function Content({ message, sent }: { message: IMMessage; sent: boolean }): Reac
       if (message.event === 'emoji') {
         const key = typeof message.fields?.key === 'string' ? message.fields.key : '';
         return key ? (
-          <div className={styles.emoji} data-testid="message-emoji">
-            {key}
-          </div>
+          <img className={styles.emojiImage} src={emojiUrl(imageDomain, key)} alt="" data-testid="message-emoji" data-key={key} />
         ) : null;
       }
       if (message.event === 'room') {
-        const name = typeof message.fields?.name === 'string' ? message.fields.name : '';
+        const rid = ParseUtils.parseInt(message.fields?.rid, 0);
+        const name = ParseUtils.parseStr(message.fields?.name);
+        const cover = coverUrl(imageDomain, ParseUtils.parseStr(message.fields?.cover));
         return (
-          <div className={bubble} data-testid="message-room">
-            {name}
-          </div>
+          <SafeTap className={`${bubble} ${styles.roomCard}`} onTap={() => enterRoom?.(rid)} data-testid="message-room">
+            {cover ? <img className={styles.roomCover} src={cover} alt="" /> : <span className={styles.roomCover} />}
+            <span className={styles.roomText}>
+              <span className={styles.roomName}>{name}</span>
+              <span className={styles.roomInvite}>{texts.roomInvite} ›</span>
+            </span>
+          </SafeTap>
         );
       }
       return <div className={bubble}>{texts.unknownMessage}</div>;
@@ -95,11 +120,67 @@ export interface MessageItemProps {
   self: { icon?: string; name?: string };
   showTime: boolean;
   controller: ChatDetailController;
+  /** The image host of emoji pictures. */
+  imageDomain: string;
+  /** Enters the room of a room card; absent without a room service. */
+  enterRoom?: (rid: number) => void;
+  /** What the typed cards do when tapped. */
+  cardActions?: CardActions;
 }
 
-export const MessageItem = observer(function MessageItem({ message, partner, self, showTime, controller, openLink }: MessageItemProps): ReactElement {
+export interface CardActions {
+  navigate(name: string, args: Record<string, unknown>): void;
+  /** Opens the relation bind dialog with the partner; absent without a relation service. */
+  bindRelation?(record: unknown, partner: ImUserInfoItem): void;
+  profile(uid: number): ImUserInfoItem | undefined;
+}
+
+export const MessageItem = observer(function MessageItem({ message, partner, self, showTime, controller, openLink, imageDomain, enterRoom, cardActions }: MessageItemProps): ReactElement {
   const sent = message.direction === IMMessageDirection.send;
   const card = messageCard(message);
+  if (card.kind === 'onlinePush' && card.record && cardActions) {
+    return (
+      <div className={styles.item} data-testid="message-item" data-direction={message.direction}>
+        <UserOnlineCard card={card.record} sentTime={message.sentTime} profile={cardActions.profile} openChat={(uid) => cardActions.navigate(CHAT_ROUTES.chatDetail, { convId: String(uid) })} />
+      </div>
+    );
+  }
+  // A relation invitation and a skill order sit in the ordinary layout, avatars and all, with
+  // no bubble, sending or read state of their own.
+  let inline: ReactElement | null = null;
+  if (card.kind === 'relation' && card.record) {
+    const record = card.record;
+    inline = (
+      <RelationCard
+        record={record}
+        sent={sent}
+        onTap={() => {
+          if (partner && partner.uid >= 1) cardActions?.bindRelation?.(record, partner);
+        }}
+      />
+    );
+  } else if (card.kind === 'skillOrder' && card.record) {
+    const orderId = card.record.order?.orderId ?? 0;
+    inline = (
+      <SkillOrderCard
+        record={card.record}
+        sent={sent}
+        onTap={() => cardActions?.navigate(SKILL_ORDER_DETAIL_ROUTE, { order_id: orderId, role: sent ? 'from' : 'to' })}
+      />
+    );
+  }
+  if (inline) {
+    return (
+      <div className={styles.item} data-testid="message-item" data-direction={message.direction}>
+        {showTime ? <div className={styles.time}>{TimeUtils.getMessageTime(message.sentTime)}</div> : null}
+        <div className={sent ? styles.rowSent : styles.rowReceived}>
+          {!sent && partner && partner.uid >= 1 ? <UserAvatar icon={partner.icon} name={partner.name} size={40} /> : null}
+          {inline}
+          {sent ? <UserAvatar icon={self.icon} name={self.name} size={40} /> : null}
+        </div>
+      </div>
+    );
+  }
   const cardView = card.kind === 'plain' ? null : <MessageCardView card={card} openLink={(url) => openLink(url, message.localCard === true)} />;
   if (cardView) {
     // Multi-part notices and customer-service replies carry no time strip of their own.
@@ -118,7 +199,7 @@ export const MessageItem = observer(function MessageItem({ message, partner, sel
         {!sent && partner && partner.uid >= 1 ? <UserAvatar icon={partner.icon} name={partner.name} size={40} /> : null}
         {sent ? <SendState message={message} controller={controller} /> : null}
         <div className={sent ? styles.columnSent : styles.columnReceived}>
-          <Content message={message} sent={sent} />
+          <Content message={message} sent={sent} imageDomain={imageDomain} enterRoom={enterRoom} />
           <ReadState message={message} />
         </div>
         {!sent ? <SendState message={message} controller={controller} /> : null}

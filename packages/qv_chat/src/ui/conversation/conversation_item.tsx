@@ -2,7 +2,7 @@
 // the peer's room or online state, the preview and the unread badge. A folder entry shows the
 // folder account's profile and puts the sender's name before the preview.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useReducer, type ReactElement } from 'react';
+import { useEffect, useMemo, useReducer, useState, type ReactElement } from 'react';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
@@ -16,7 +16,32 @@ import styles from './conversation.module.css';
 export interface ConversationItemProps {
   conversation: IMConversation;
   env: ChatEnv;
-  onTap: (conversation: IMConversation, profile: ImUserInfoItem | undefined) => void;
+  onTap?: (conversation: IMConversation, profile: ImUserInfoItem | undefined) => void;
+  /** Share mode: the invite button sends the card; whether the send went through. */
+  onShare?: (convId: string, convType: IMConversationType) => Promise<boolean>;
+}
+
+/** "邀请" until the card is sent; a send that failed lets the user try again. */
+export function InviteButton({ onInvite }: { onInvite: () => Promise<boolean> }): ReactElement {
+  const texts = chatTexts();
+  const [state, setState] = useState<'idle' | 'sending' | 'invited'>('idle');
+  const tap = async () => {
+    if (state !== 'idle') return;
+    setState('sending');
+    const ok = await onInvite().catch(() => false);
+    setState(ok ? 'invited' : 'idle');
+  };
+  return (
+    <SafeTap
+      className={state === 'invited' ? styles.invited : styles.invite}
+      role="button"
+      aria-disabled={state !== 'idle'}
+      onTap={() => void tap()}
+      data-testid="share-invite"
+    >
+      {state === 'invited' ? texts.invited : texts.invite}
+    </SafeTap>
+  );
 }
 
 /** The profile of a uid from the cache, kept fresh by the profile-saved event. */
@@ -32,7 +57,7 @@ function useProfile(env: ChatEnv, uid: number): ImUserInfoItem | undefined {
   return useMemo(() => env.profiles.get(uid, { load: version === 0 }), [env, uid, version]);
 }
 
-export const ConversationItem = observer(function ConversationItem({ conversation, env, onTap }: ConversationItemProps): ReactElement {
+export const ConversationItem = observer(function ConversationItem({ conversation, env, onTap, onShare }: ConversationItemProps): ReactElement {
   const texts = chatTexts();
   const isFolder = conversation.convType === IMConversationType.folder;
   const profile = useProfile(env, toTargetId(conversation.targetId));
@@ -44,15 +69,19 @@ export const ConversationItem = observer(function ConversationItem({ conversatio
   const preview = conversation.lastMessage ? messageContent(conversation.lastMessage, texts) : '';
   const unread = conversation.unreadCount;
   return (
-    <SafeTap className={styles.row} onTap={() => onTap(conversation, profile)} data-testid={`conversation-${conversation.targetId}`}>
+    <SafeTap
+      className={onShare ? `${styles.row} ${styles.shareRow}` : styles.row}
+      onTap={() => (onShare ? undefined : onTap?.(conversation, profile))}
+      data-testid={`conversation-${conversation.targetId}`}
+    >
       <div className={styles.icon}>
-        <UserAvatar icon={profile?.icon} name={profile?.name} size={56} />
+        <UserAvatar icon={profile?.icon} name={profile?.name} size={onShare ? 48 : 56} />
         {online && !inRoom ? <span className={styles.onlineDot} /> : null}
       </div>
       <div className={styles.column}>
         <div className={styles.firstLine}>
           <span className={styles.name}>{profile?.name ?? ''}</span>
-          <span className={styles.time}>{TimeUtils.getConversationTime(conversation.operationTime)}</span>
+          {onShare ? null : <span className={styles.time}>{TimeUtils.getConversationTime(conversation.operationTime)}</span>}
         </div>
         <div className={styles.secondLine}>
           {status ? <span className={styles.status}>{status}</span> : null}
@@ -60,7 +89,7 @@ export const ConversationItem = observer(function ConversationItem({ conversatio
             {isFolder ? `${lastSender?.name ?? ''}: ` : ''}
             {preview}
           </span>
-          {unread > 0 ? (
+          {!onShare && unread > 0 ? (
             isFolder ? (
               <span className={styles.dot} />
             ) : (
@@ -71,6 +100,7 @@ export const ConversationItem = observer(function ConversationItem({ conversatio
           ) : null}
         </div>
       </div>
+      {onShare ? <InviteButton onInvite={() => onShare(conversation.convId, conversation.convType)} /> : null}
     </SafeTap>
   );
 });

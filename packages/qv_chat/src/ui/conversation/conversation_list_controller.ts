@@ -3,6 +3,7 @@
 // unread count for the rest of the app, and reacts to received messages and read receipts.
 import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import { DisposableStore, toDisposable } from 'qv_app_core/base/lifecycle';
+import { ConversationUserInfoRefresher } from './conversation_user_info';
 import type { IChatService } from 'qv_app_core/manager/services/i_chat_service';
 import type { ChatEnv } from '../../chat_env';
 import type { IMChatManager } from '../../im/im_chat_manager';
@@ -80,13 +81,14 @@ export class ConversationListController {
   private readonly refreshListeners: RefreshListener[] = [];
   private readonly disposables = new DisposableStore();
   siteNotifier: SiteNotifier | undefined;
+  private readonly profileRefresher: ConversationUserInfoRefresher;
 
   constructor(
     private readonly env: ChatEnv,
     private readonly manager: IMChatManager,
     private readonly service: IChatService,
   ) {
-    makeAutoObservable<this, 'env' | 'manager' | 'service' | 'disposables' | 'refreshListeners'>(
+    makeAutoObservable<this, 'env' | 'manager' | 'service' | 'disposables' | 'refreshListeners' | 'profileRefresher'>(
       this,
       {
         env: false,
@@ -94,6 +96,7 @@ export class ConversationListController {
         service: false,
         disposables: false,
         refreshListeners: false,
+        profileRefresher: false,
         allConversations: observableRef,
         conversations: observableRef,
         folderConversations: observableRef,
@@ -101,6 +104,21 @@ export class ConversationListController {
       },
       { autoBind: true },
     );
+    this.profileRefresher = new ConversationUserInfoRefresher({
+      loadUserInfo: (uids) => env.profiles.loadUserInfo(uids),
+      foreground: () => env.foreground(),
+      now: () => env.now(),
+    });
+    this.disposables.add(this.profileRefresher);
+  }
+
+  /** The rows first..last of the list the view shows (the folded top level or a folder's members). */
+  updateViewport(shown: readonly IMConversation[], first: number, last: number): void {
+    this.profileRefresher.updateViewport(shown, first, last);
+  }
+
+  updateScrollIdle(idle: boolean): void {
+    this.profileRefresher.updateScrollIdle(idle);
   }
 
   onInit(): void {
@@ -187,7 +205,7 @@ export class ConversationListController {
     if (members.length > 0) await this.refold();
   }
 
-  /** Sends a room card; a refusal shows its text. */
+  /** Sends a room card; whether it went through. A refusal or a failure shows its text. */
   sendRoomCard(data: Record<string, unknown>, convId: string): Promise<boolean> {
     return new Promise((resolve) => {
       if (Object.keys(data).length === 0) return resolve(false);
@@ -196,11 +214,15 @@ export class ConversationListController {
         onSent: (code, message) => {
           logger.d(`ConversationList => sendCustomMessage code: ${code}`);
           if (code === CODE_REFUSED) this.env.toast(chatTexts().refused);
+          else if (code !== 0) this.env.toast(chatTexts().shareFailed);
           if (message) void this.loadConversation(convId, { updateIndex: true });
           resolve(code === 0);
         },
       });
-      if (!started) resolve(false);
+      if (!started) {
+        this.env.toast(chatTexts().shareFailed);
+        resolve(false);
+      }
     });
   }
 

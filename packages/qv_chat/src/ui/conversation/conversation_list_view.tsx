@@ -22,8 +22,11 @@ export interface ConversationListViewProps {
 
 export const ConversationListView = observer(function ConversationListView({ controller, env, folderId }: ConversationListViewProps): ReactElement {
   const list = controller.getConversations(folderId);
-  const open = (conv: IMConversation, _profile: ImUserInfoItem | undefined) => {
-    if (conv.convType === IMConversationType.folder) return;
+  const open = (conv: IMConversation, profile: ImUserInfoItem | undefined) => {
+    if (conv.convType === IMConversationType.folder) {
+      env.navigator.toNamed(CHAT_ROUTES.conversationFolder, { folderId: Number(conv.targetId), title: profile?.name ?? '' });
+      return;
+    }
     env.navigator.toNamed(CHAT_ROUTES.chatDetail, { convId: conv.targetId, convType: conv.convType });
   };
   if (list.length === 0) {
@@ -44,6 +47,8 @@ export const ConversationListView = observer(function ConversationListView({ con
       endReached={() => {
         if (controller.hasMore && !folderId) void controller.loadMore();
       }}
+      rangeChanged={(range) => controller.updateViewport(list, range.startIndex, range.endIndex)}
+      isScrolling={(scrolling) => controller.updateScrollIdle(!scrolling)}
       itemContent={(_i, conv) => <ConversationItem conversation={conv} env={env} onTap={open} />}
     />
   );

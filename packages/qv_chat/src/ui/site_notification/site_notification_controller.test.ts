@@ -1,6 +1,6 @@
 import { create, toJsonString } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
-import { ImPrivateMessageExtraSchema, PrivateMessageType } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import { ImOnlinePushCardDataSchema, ImPrivateMessageExtraSchema, PrivateMessageType } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { FakeIMClient, fakeFactory, textMessage } from '../../../testing/fake_im_client';
 import { fakeEnv, profile } from '../../../testing/fake_env';
 import { SITE_NOTIFICATION_TAG, SiteNotificationController, isOwnHostUrl } from './site_notification_controller';
@@ -47,6 +47,28 @@ describe('SiteNotificationController', () => {
     const { env, site } = setup();
     await site.addChatSiteNotification(textMessage({ convId: `c2c_${sender}`, senderId: sender, extra: tone(url) }));
     expect(env.played).toEqual(plays ? [url] : []);
+  });
+
+  // The notifier accounts' cards become service banners; a peer's message is always a chat banner.
+  it.each([
+    ['the online notifier', '100000006', 'userOnline'],
+    ['the dispatch notifier', '100000008', 'dispatch'],
+  ])('shows the card of %s as its service banner', async (_name, sender, which) => {
+    const { env, site, render } = setup();
+    const card = toJsonString(
+      ImPrivateMessageExtraSchema,
+      create(ImPrivateMessageExtraSchema, {
+        type: PrivateMessageType.MessageOnlinePushCommon,
+        content: toJsonString(ImOnlinePushCardDataSchema, create(ImOnlinePushCardDataSchema, { titleInfo: { titleName: '上线提醒' } })),
+      }),
+    );
+    await site.addChatSiteNotification(textMessage({ convId: `c2c_${sender}`, senderId: sender, extra: card }));
+    expect(env.shown).toHaveLength(1);
+    (env.shown[0]!.view as (c: { hide: () => void }) => unknown)({ hide: () => {} });
+    expect((render.mock.calls as unknown as unknown[][])[0]?.[0]).toMatchObject({ kind: 'service', which, staySeconds: 10 });
+    // Without a card there is nothing to show.
+    await site.addChatSiteNotification(textMessage({ convId: `c2c_${sender}`, senderId: sender }));
+    expect(env.shown).toHaveLength(1);
   });
 
   it('checks hosts exactly', () => {

@@ -2,7 +2,8 @@
 // pages through the overlay queue. A new banner replaces the one on screen at once.
 import { createElement, useEffect, type ReactNode } from 'react';
 import { DisposableStore } from 'qv_app_core/base/lifecycle';
-import { PrivateMessageType, type ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import { PrivateMessageType, type ImOnlinePushCardData, type ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import { privateMessageCard } from 'qv_app_core/protobuf/user/im_payloads';
 import type { ChatEnv } from '../../chat_env';
 import { trustedExtra, type IMMessage } from '../../im/model/im_message';
 import { logger } from '../../logger';
@@ -10,13 +11,22 @@ import { DISPATCH_NOTIFY_CHAT_ID, USER_ONLINE_CHAT_ID, toTargetId } from '../../
 
 export const SITE_NOTIFICATION_TAG = 'site_notification';
 export const CHAT_BANNER_STAY_S = 5;
+export const SERVICE_BANNER_STAY_S = 10;
 
-export interface ChatSiteNotification {
-  readonly kind: 'chat';
-  readonly staySeconds: number;
-  readonly profile: ImUserInfoItem;
-  readonly message: IMMessage;
-}
+export type ChatSiteNotification =
+  | {
+      readonly kind: 'chat';
+      readonly staySeconds: number;
+      readonly profile: ImUserInfoItem;
+      readonly message: IMMessage;
+    }
+  | {
+      readonly kind: 'service';
+      readonly which: 'userOnline' | 'dispatch';
+      readonly staySeconds: number;
+      readonly card: ImOnlinePushCardData;
+      readonly message: IMMessage;
+    };
 
 /** Renders a banner for the overlay; `hide` takes it off the screen. */
 export type BannerRenderer = (model: ChatSiteNotification, hide: () => void) => ReactNode;
@@ -70,15 +80,20 @@ export class SiteNotificationController {
 
   async addChatSiteNotification(message: IMMessage): Promise<void> {
     if (this.env.user.youngMode()) return;
+    const sender = Number(message.senderId ?? 0);
+    if (sender === USER_ONLINE_CHAT_ID || sender === DISPATCH_NOTIFY_CHAT_ID) {
+      // Only the notifier accounts' own messages get here, so their card is the service's.
+      const card = privateMessageCard(trustedExtra(message));
+      if (card.kind !== 'onlinePush' || !card.record) return;
+      ++this.seq;
+      const which = sender === USER_ONLINE_CHAT_ID ? 'userOnline' : 'dispatch';
+      this.env.bus.emit('event_site_notification', { kind: 'service', which, staySeconds: SERVICE_BANNER_STAY_S, card: card.record, message });
+      return;
+    }
     const seq = ++this.seq;
     const profile = await this.env.profiles.getAsync(toTargetId(message.convId));
     // A later message has taken the banner's place while this profile was on its way.
     if (!profile || seq !== this.seq) return;
-    const sender = Number(message.senderId ?? 0);
-    if (sender === USER_ONLINE_CHAT_ID || sender === DISPATCH_NOTIFY_CHAT_ID) {
-      logger.d('service banners are not drawn in this build');
-      return;
-    }
     this.playTone(message);
     const model: ChatSiteNotification = { kind: 'chat', staySeconds: CHAT_BANNER_STAY_S, profile, message };
     this.env.bus.emit('event_site_notification', model);
@@ -119,5 +134,7 @@ function BannerSlot({ onShown, onGone, children }: { onShown: () => void; onGone
 }
 
 function isChatNotification(value: unknown): value is ChatSiteNotification {
-  return typeof value === 'object' && value !== null && (value as { kind?: unknown }).kind === 'chat';
+  if (typeof value !== 'object' || value === null) return false;
+  const kind = (value as { kind?: unknown }).kind;
+  return kind === 'chat' || kind === 'service';
 }

@@ -1,3 +1,5 @@
+import { toCssColor } from 'qv_app_core/extensions/color_ext';
+import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 // The banner's movement rules, apart from any view: how far it may be dragged, when a release
 // dismisses it, and how fast it leaves.
 
@@ -39,4 +41,10 @@ export function exitAnimation(velocity: number): { durationMs: number; curve: 'e
     durationMs: Math.min(MAX_EXIT_MS, Math.round((speed / 1000 + 1) * 150)),
     curve: speed > 1000 ? 'ease-in' : 'ease-in-out',
   };
+}
+
+/** The service banners' ground: a left-to-right gradient of the card's colours (white without any). */
+export function bannerBackground(colors: readonly string[]): string {
+  const parsed = ParseUtils.parseColors(colors);
+  return `linear-gradient(90deg, ${parsed.map((c) => toCssColor(c)).join(', ')})`;
 }

@@ -17,6 +17,7 @@ import {
   exitAnimation,
   shouldDismiss,
 } from './site_notification_functions';
+import { ServiceBannerItem, serviceBannerLink } from './service_banner_item';
 import styles from './site_notification.module.css';
 
 /** A press that moves less than this is a tap. */
@@ -87,7 +88,8 @@ export default function SiteNotificationView({ model, hide, env }: { model: Chat
     d.active = false;
     if (d.moved < TAP_SLOP_PX) {
       hide();
-      env.navigator.toNamed(CHAT_ROUTES.chatDetail, { convId: toTargetIdString(model.message.convId) });
+      if (model.kind === 'chat') env.navigator.toNamed(CHAT_ROUTES.chatDetail, { convId: toTargetIdString(model.message.convId) });
+      else env.openLink(serviceBannerLink(model.which, model.card), false);
       return;
     }
     d.velocity = averageVelocity(d.samples, d.velocity);
@@ -102,11 +104,10 @@ export default function SiteNotificationView({ model, hide, env }: { model: Chat
     }
   };
 
-  const { profile, message } = model;
   return (
     <div
       ref={box}
-      className={styles.banner}
+      className={model.kind === 'chat' ? styles.banner : `${styles.banner} ${styles.bannerService}`}
       style={{ transform: `translateY(${motion.y}px)`, transition: `transform ${motion.ms}ms ${motion.curve}` }}
       onPointerDown={onDown}
       onPointerMove={onMove}
@@ -114,11 +115,17 @@ export default function SiteNotificationView({ model, hide, env }: { model: Chat
       onPointerCancel={onUp}
       data-testid="site-notification"
     >
-      <UserAvatar icon={profile.icon} name={profile.name} size={56} />
-      <div className={styles.column}>
-        <div className={styles.name}>{profile.name}</div>
-        <div className={styles.preview}>{messageContent(message, chatTexts())}</div>
-      </div>
+      {model.kind === 'chat' ? (
+        <>
+          <UserAvatar icon={model.profile.icon} name={model.profile.name} size={56} />
+          <div className={styles.column}>
+            <div className={styles.name}>{model.profile.name}</div>
+            <div className={styles.preview}>{messageContent(model.message, chatTexts())}</div>
+          </div>
+        </>
+      ) : (
+        <ServiceBannerItem kind={model.which} card={model.card} staySeconds={model.staySeconds} onClose={() => leave(ENTRY_MS, 'ease')} />
+      )}
     </div>
   );
 }

@@ -1,0 +1,38 @@
+// One folder of the conversation list as a page of its own ("/conversation_folder"): the
+// folder's title, the action that clears its unread counts, and its members.
+import type { ReactElement } from 'react';
+import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import type { RoutePageProps } from 'qv_app_core/router/route_page';
+import { ParseUtils } from 'qv_app_core/utils/parse_utils';
+import { chatTexts } from '../../texts/chat_texts';
+import { useChatService } from '../use_chat';
+import { ConversationListController } from './conversation_list_controller';
+import { ConversationListView } from './conversation_list_view';
+import styles from './conversation.module.css';
+
+export default function ConversationFolderPage({ route }: RoutePageProps): ReactElement | null {
+  const service = useChatService();
+  const args = (route.args ?? {}) as Record<string, unknown>;
+  const folderId = ParseUtils.parseInt(args.folderId, 0);
+  const controller = service?.env.container.find(ConversationListController);
+  if (!service || !controller || folderId <= 0) return null;
+  return (
+    <div className={styles.page} data-testid="conversation-folder">
+      <CommonTitleBar
+        title={ParseUtils.parseStr(args.title)}
+        showBack
+        onBack={() => route.close()}
+        brightness="light"
+        actions={[
+          <SafeTap key="clear" className={styles.action} onTap={() => void controller.clearFolderUnreadCount(folderId)} data-testid="clear-folder-unread">
+            {chatTexts().clearAll}
+          </SafeTap>,
+        ]}
+      />
+      <div className={styles.body}>
+        <ConversationListView controller={controller} env={service.env} folderId={folderId} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,131 @@
+import { describe, expect, it, vi } from 'vitest';
+import { create } from '@bufbuild/protobuf';
+import { RspEmojiGroupConfigSchema, type RspEmojiGroupConfig } from 'qv_app_core/protobuf/generated/pbapi/emoji_pb';
+import { EmojiListCache } from 'qv_app_core/protobuf/user/emoji_cache';
+import { statusApiError } from '../request_status';
+import { EmojiController, type EmojiEnv, type EmojiPayCallback } from './emoji_controller';
+import { keptTabIndex, sheetUsers, toggleUnlockUser, unlockSecondsLeft, emojiIconUrl } from './emoji_functions';
+
+const groups = (...ids: string[]) =>
+  ids.map((groupId) => ({
+    groupId,
+    name: `g${groupId}`,
+    isFree: groupId === 'free',
+    isUnlock: false,
+    emojiList: [{ emojiKey: `${groupId}_1`, emojiName: '一' }],
+    payList: [{ payType: 'day7', payName: '7天', payMoney: 100, payDesc: '' }],
+  }));
+
+function reply(init: Partial<{ success: boolean; msg: string; ids: string[] }>): RspEmojiGroupConfig {
+  return create(RspEmojiGroupConfigSchema, { success: init.success ?? true, msg: init.msg ?? '', data: groups(...(init.ids ?? [])) });
+}
+
+function build(replies: RspEmojiGroupConfig[], options: { cached?: string[]; confirm?: boolean; paid?: unknown } = {}) {
+  const box = new Map<string, string>();
+  const cache = new EmojiListCache({ getString: (k) => box.get(k) ?? '', putString: (k, v) => void box.set(k, v) });
+  if (options.cached) cache.save(reply({ ids: options.cached }));
+  const toasts: string[] = [];
+  const payEmoji = vi.fn(async () => ('paid' in options ? options.paid : true));
+  let onPay: EmojiPayCallback | undefined;
+  const confirms: string[] = [];
+  const env: EmojiEnv = {
+    api: { postPb: vi.fn(async () => replies.shift() ?? reply({ success: false, msg: 'no more' })) } as unknown as EmojiEnv['api'],
+    cache,
+    pay: () => ({ payEmoji }),
+    confirm: async (_title, content) => (confirms.push(content), options.confirm ?? true),
+    openBuySheet: async (pay) => {
+      onPay = pay;
+    },
+    toast: (t) => toasts.push(t),
+  };
+  const controller = new EmojiController(env, [{ uid: 2, avatar: '', name: 'B' }]);
+  return { controller, toasts, payEmoji, confirms, box, pay: () => onPay!, env };
+}
+
+describe('EmojiController', () => {
+  it('shows the stored groups at once, then the error view when the first load fails without them', async () => {
+    const fresh = build([reply({ success: false, msg: '网络错误' })]);
+    fresh.controller.onInit();
+    expect(fresh.controller.status.kind).toBe('loading');
+    await fresh.controller.loadData();
+    expect(fresh.controller.status).toMatchObject({ kind: 'error', message: '网络错误' });
+    expect(statusApiError(fresh.controller.status)?.message).toBe('网络错误');
+
+    const cached = build([reply({ success: false, msg: '网络错误' })], { cached: ['free', 'cat'] });
+    cached.controller.onInit();
+    expect(cached.controller.status.kind).toBe('success');
+    expect(cached.controller.groups.map((g) => g.groupId)).toEqual(['free', 'cat']);
+    // A failed reload keeps the groups on show and says so.
+    await cached.controller.loadData();
+    expect(cached.controller.status.kind).toBe('success');
+    expect(cached.controller.groups).toHaveLength(2);
+    expect(cached.toasts).toEqual(['网络错误']);
+  });
+
+  it('keeps the tab over a reload of the same groups and falls back to the first for fewer', async () => {
+    const { controller } = build([reply({ ids: ['free', 'cat', 'dog'] }), reply({ ids: ['free', 'cat', 'dog'] }), reply({ ids: ['free'] })]);
+    await controller.loadData();
+    controller.selectTab(2);
+    await controller.loadData();
+    expect(controller.selectedIndex).toBe(2);
+    await controller.loadData();
+    expect(controller.selectedIndex).toBe(0);
+  });
+
+  it('shows the empty view for an empty list and keeps the stored copy for the next panel', async () => {
+    const { controller, box } = build([reply({ ids: ['cat'] }), reply({ ids: [] })]);
+    await controller.loadData();
+    const stored = [...box.values()][0];
+    await controller.loadData();
+    expect(controller.status.kind).toBe('empty');
+    expect([...box.values()][0]).toBe(stored);
+  });
+
+  it('pays the option times the users, in their order, only after the confirmation, then reloads', async () => {
+    const { controller, payEmoji, confirms, pay, env } = build([reply({ ids: ['cat'] }), reply({ ids: ['cat'] })]);
+    await controller.loadData();
+    await controller.onTapBuyEmoji(controller.groups[0]!);
+    const option = controller.groups[0]!.payList[0]!;
+    await expect(pay()(option, [1, 2])).resolves.toBe(true);
+    expect(confirms).toEqual(['确认支付200钻开通「gcat」7天']);
+    expect(payEmoji).toHaveBeenCalledWith('cat', 200, 'day7', [1, 2]);
+    expect(env.api.postPb).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the user declines', { confirm: false }],
+    ['the payment fails', { paid: null }],
+  ])('keeps the sheet open and reloads nothing when %s', async (_name, options) => {
+    const { controller, pay, env } = build([reply({ ids: ['cat'] })], options);
+    await controller.loadData();
+    await controller.onTapBuyEmoji(controller.groups[0]!);
+    await expect(pay()(controller.groups[0]!.payList[0]!, [1])).resolves.toBe(false);
+    expect(env.api.postPb).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('emoji rules', () => {
+  it.each([
+    [[1], 2, [1, 2], false],
+    [[1, 2], 2, [1], false],
+    [[1], 1, [1], true],
+  ])('selection %j tapped on %i gives %j (refused %s)', (selected, uid, next, refused) => {
+    expect(toggleUnlockUser(selected, uid)).toEqual({ selected: next, refused });
+  });
+
+  it('lists the signed-in user first and each target once', () => {
+    const me = { uid: 1, avatar: '', name: 'me' };
+    expect(sheetUsers(me, [{ uid: 2, avatar: '', name: 'b' }, { uid: 1, avatar: '', name: 'me' }, { uid: 0, avatar: '', name: '' }]).map((u) => u.uid)).toEqual([1, 2]);
+  });
+
+  it('counts the unlock down from its end and keeps a tab only while it exists', () => {
+    expect(unlockSecondsLeft({ expireTime: 100 }, 90_500)).toBe(10);
+    expect(unlockSecondsLeft({ expireTime: 100 }, 200_000)).toBeLessThan(0);
+    expect([keptTabIndex(2, 3), keptTabIndex(3, 3), keptTabIndex(-1, 3)]).toEqual([2, 0, 0]);
+  });
+
+  it('names the pictures on the image host with the key escaped', () => {
+    expect(emojiIconUrl('https://img.example/', 'a b')).toBe('https://img.example/static/emoji_icon/a%20b.png');
+    expect(emojiIconUrl('https://img.example', 'x')).toBe('https://img.example/static/emoji_icon/x.png');
+  });
+});

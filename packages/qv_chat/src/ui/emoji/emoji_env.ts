@@ -1,0 +1,27 @@
+// The emoji panel's dependencies, from the chat's environment.
+import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
+import { EmojiListCache } from 'qv_app_core/protobuf/user/emoji_cache';
+import type { ChatEnv } from '../../chat_env';
+import type { EmojiEnv } from './emoji_controller';
+import type { EmojiTargetUser } from './emoji_functions';
+
+/** The signed-in user as the purchase sheet lists it. */
+export function selfTarget(env: ChatEnv): EmojiTargetUser {
+  const uid = env.user.uid();
+  const me = env.profiles.get(uid);
+  return { uid, avatar: me?.icon ?? '', name: me?.name ?? '' };
+}
+
+export function emojiEnvFrom(env: ChatEnv): EmojiEnv {
+  return {
+    api: env.api,
+    cache: new EmojiListCache(env.textStore),
+    pay: () => env.container.find(IPayService),
+    confirm: env.confirm,
+    toast: env.toast,
+    openBuySheet: async (onPay, options, targets) => {
+      const { showEmojiBuySheet } = await import('./emoji_buy_sheet');
+      await showEmojiBuySheet(env.modals, { onPay, options, targets, self: selfTarget(env), toast: env.toast });
+    },
+  };
+}

@@ -1,0 +1,179 @@
+// The emoji panel of the input bar: one tab per group and a grid of five emoji to a row; a
+// locked group's emoji and its bar open the purchase sheet. The grids of every group stay
+// mounted, so switching tabs does not rebuild them.
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
+import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
+import { wRem } from 'qv_app_core/extensions/design_units';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { resizeLow } from 'qv_app_core/extensions/string_ext';
+import type { RspEmojiGroupConfigItem } from 'qv_app_core/protobuf/generated/pbapi/emoji_pb';
+import { TimeUtils } from 'qv_app_core/utils/time_utils';
+import { emojiTexts } from '../../texts/emoji_texts';
+import { statusApiError } from '../request_status';
+import { EmojiController, type EmojiEnv } from './emoji_controller';
+import { DEFAULT_PANEL_HEIGHT, emojiIconUrl, emojiTabIconUrl, isGroupUsable, unlockSecondsLeft, type EmojiTargetUser } from './emoji_functions';
+import styles from './emoji.module.css';
+
+export interface EmojiWidgetProps {
+  env: EmojiEnv;
+  /** The image host the pictures are on. */
+  imageDomain: string;
+  height?: number;
+  onEmoji: (key: string) => void;
+  targets: readonly EmojiTargetUser[];
+  now: () => number;
+}
+
+export function EmojiWidget({ env, imageDomain, height = DEFAULT_PANEL_HEIGHT, onEmoji, targets, now }: EmojiWidgetProps): ReactElement {
+  // One controller for the panel's life; the targets it was opened with are the buyers offered.
+  const [controller] = useState(() => new EmojiController(env, targets));
+  useEffect(() => {
+    controller.onInit();
+    controller.onReady();
+    return () => controller.onClose();
+  }, [controller]);
+  return <EmojiPanel controller={controller} imageDomain={imageDomain} height={height} onEmoji={onEmoji} now={now} />;
+}
+
+export const EmojiPanel = observer(function EmojiPanel({
+  controller,
+  imageDomain,
+  height,
+  onEmoji,
+  now,
+}: {
+  controller: EmojiController;
+  imageDomain: string;
+  height: number;
+  onEmoji: (key: string) => void;
+  now: () => number;
+}): ReactElement {
+  const status = controller.status;
+  let body: ReactElement | null = null;
+  switch (status.kind) {
+    case 'loading':
+      body = <div className={styles.loading} data-testid="emoji-loading" />;
+      break;
+    case 'empty':
+      body = <EmptyStatusWidget center onTap={() => void controller.loadData()} />;
+      break;
+    case 'error':
+      body = <ErrorStatusWidget error={statusApiError(status)} onTap={() => void controller.loadData()} />;
+      break;
+    case 'success':
+      body = (
+        <>
+          <div className={styles.tabs} data-testid="emoji-tabs">
+            {controller.groups.map((group, i) => (
+              <SafeTap
+                key={group.groupId}
+                className={i === controller.selectedIndex ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+                onTap={() => controller.selectTab(i)}
+                data-testid="emoji-tab"
+              >
+                <img className={styles.tabIcon} src={resizeLow(emojiTabIconUrl(imageDomain, group.groupId))} alt="" />
+                <span>{group.name}</span>
+              </SafeTap>
+            ))}
+          </div>
+          <div className={styles.divider} />
+          <div className={styles.pages} style={{ height: wRem(height + 64) }}>
+            <div className={styles.strip} style={{ transform: `translateX(-${controller.selectedIndex * 100}%)` }}>
+              {controller.groups.map((group) => (
+                <EmojiListWidget
+                  key={group.groupId}
+                  group={group}
+                  imageDomain={imageDomain}
+                  onEmoji={onEmoji}
+                  onBuy={() => void controller.onTapBuyEmoji(group)}
+                  onExpired={() => void controller.loadData()}
+                  now={now}
+                />
+              ))}
+            </div>
+          </div>
+        </>
+      );
+      break;
+  }
+  return (
+    <div className={styles.panel} data-testid="emoji-panel">
+      {body}
+    </div>
+  );
+});
+
+function EmojiListWidget({
+  group,
+  imageDomain,
+  onEmoji,
+  onBuy,
+  onExpired,
+  now,
+}: {
+  group: RspEmojiGroupConfigItem;
+  imageDomain: string;
+  onEmoji: (key: string) => void;
+  onBuy: () => void;
+  onExpired: () => void;
+  now: () => number;
+}): ReactElement {
+  const usable = isGroupUsable(group);
+  return (
+    <div className={styles.page} data-testid={`emoji-group-${group.groupId}`}>
+      <div className={styles.grid}>
+        {group.emojiList.map((emoji) => (
+          <SafeTap
+            key={emoji.emojiKey}
+            className={styles.cell}
+            onTap={() => (usable ? onEmoji(emoji.emojiKey) : onBuy())}
+            data-testid="emoji-cell"
+            aria-label={emoji.emojiName}
+          >
+            <img className={styles.cellIcon} src={emojiIconUrl(imageDomain, emoji.emojiKey)} alt="" />
+            <span className={styles.cellName}>{emoji.emojiName}</span>
+          </SafeTap>
+        ))}
+      </div>
+      {group.isFree ? null : <LockBar group={group} onBuy={onBuy} onExpired={onExpired} now={now} />}
+    </div>
+  );
+}
+
+function LockBar({ group, onBuy, onExpired, now }: { group: RspEmojiGroupConfigItem; onBuy: () => void; onExpired: () => void; now: () => number }): ReactElement {
+  const texts = emojiTexts();
+  const unlocked = group.isUnlock;
+  // The seconds left are read at every render; the timer only asks for the next one.
+  const [, setTick] = useState(0);
+  const left = unlockSecondsLeft(group, now());
+  useEffect(() => {
+    if (!unlocked || unlockSecondsLeft(group, now()) <= 0) return undefined;
+    const timer = setInterval(() => {
+      setTick((n) => n + 1);
+      if (unlockSecondsLeft(group, now()) <= 0) {
+        clearInterval(timer);
+        onExpired();
+      }
+    }, 1_000);
+    return () => clearInterval(timer);
+    // The bar restarts only for another group record (a reload replaces it).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [group, unlocked]);
+  return (
+    <SafeTap className={styles.lockBar} onTap={onBuy} data-testid="emoji-lock-bar">
+      {unlocked ? (
+        <span>{left > 0 ? `${texts.remaining}${TimeUtils.formatExpiredTimeStr(left)}` : texts.expired}</span>
+      ) : (
+        <>
+          <svg className={styles.lockIcon} viewBox="0 0 20 20" aria-hidden>
+            <rect x="4" y="9" width="12" height="9" rx="2" fill="#fff" />
+            <path d="M6.5 9V6.5a3.5 3.5 0 0 1 7 0V9" fill="none" stroke="#fff" strokeWidth="1.8" />
+          </svg>
+          <span>{texts.unlock}</span>
+        </>
+      )}
+    </SafeTap>
+  );
+}

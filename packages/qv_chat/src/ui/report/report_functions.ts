@@ -1,0 +1,122 @@
+// Pure rules of the report pages: the report types and statuses, what a report may be sent
+// with, the form it is sent as, and the attachments of a log entry.
+import { ParseUtils } from 'qv_app_core/utils/parse_utils';
+import type { ReportTexts } from '../../texts/report_texts';
+
+export const REPORT_PATHS = {
+  create: '/go/business/report/create',
+  list: '/go/business/report/list',
+  detail: '/go/business/report/detail',
+  supplement: '/go/business/report/supplement',
+  recentGiftUser: '/go/business/report/recentGiftUser',
+} as const;
+
+/** The storage folder of report screenshots. */
+export const ATTACH_DIR = 'attach';
+export const MAX_PICTURES = 8;
+export const MAX_REASON_LENGTH = 500;
+export const CONTACT_LENGTH = 11;
+
+/** The report types in the order of their chips; the code sent is the position plus one. */
+export enum ReportType {
+  BAD_ATTITUDE = 1,
+  PROMISING_NO_SERVICE = 2,
+  PORN = 3,
+  SCAM = 4,
+  AD = 5,
+  OTHER_ISSUES = 6,
+}
+
+export const REPORT_TYPES: readonly ReportType[] = [
+  ReportType.BAD_ATTITUDE,
+  ReportType.PROMISING_NO_SERVICE,
+  ReportType.PORN,
+  ReportType.SCAM,
+  ReportType.AD,
+  ReportType.OTHER_ISSUES,
+];
+
+export function reportName(type: ReportType, texts: ReportTexts): string {
+  return texts.typeNames[type - 1] ?? '';
+}
+
+export enum ReportStatus {
+  pending = 'pending',
+  processing = 'processing',
+  completed = 'completed',
+}
+
+/** The server's number of a status: 0 pending, 1 processing, anything else completed. */
+export function reportStatusFromInt(value: number): ReportStatus {
+  if (value === 0) return ReportStatus.pending;
+  if (value === 1) return ReportStatus.processing;
+  return ReportStatus.completed;
+}
+
+export function reportStatusText(status: ReportStatus, texts: ReportTexts): string {
+  return texts.statusNames[status === ReportStatus.pending ? 0 : status === ReportStatus.processing ? 1 : 2];
+}
+
+/** Ticks a type, or unticks it when it was ticked; the order is the order of ticking. */
+export function toggleReportType(selected: readonly number[], code: number): number[] {
+  return selected.includes(code) ? selected.filter((c) => c !== code) : [...selected, code];
+}
+
+/** The arguments of "/report", read leniently: a deep link brings them as texts. */
+export function readReportArgs(args: unknown): { scene: number; targetId: number; name: string; fixed: boolean } {
+  const a = (args && typeof args === 'object' ? args : {}) as Record<string, unknown>;
+  const scene = ParseUtils.parseInt(a.scene, 1) || 1;
+  const raw = ParseUtils.parseInt(a.targetId, 0);
+  const targetId = raw > 0 ? raw : 0;
+  return { scene, targetId, name: ParseUtils.parseStr(a.name), fixed: targetId > 0 };
+}
+
+export function canSubmitReport(s: { targetId: number; reasonLength: number; types: readonly number[]; pictures: number }): boolean {
+  return s.targetId > 0 && s.reasonLength > 0 && s.types.length > 0 && s.pictures > 0;
+}
+
+/** The create form; "attach" only with pictures, "contactinfo" only at exactly 11 characters. */
+export function reportCreateForm(s: {
+  scene: number;
+  targetId: number;
+  types: readonly number[];
+  reason: string;
+  attach?: string;
+  contact: string;
+}): Record<string, string | number> {
+  const form: Record<string, string | number> = { scene: s.scene, targetid: String(s.targetId), type: s.types.join(','), reason: s.reason };
+  if (s.attach !== undefined) form.attach = s.attach;
+  if (s.contact.length === CONTACT_LENGTH) form.contactinfo = s.contact;
+  return form;
+}
+
+/** Only digits, at most 11 of them. */
+export function cleanContact(text: string): string {
+  return text.replace(/\D/g, '').slice(0, CONTACT_LENGTH);
+}
+
+/** The pictures after a pick: cut back to the limit however many the picker returned. */
+export function addPictures(current: readonly string[], picked: readonly string[]): string[] {
+  return [...current, ...picked].slice(0, MAX_PICTURES);
+}
+
+/**
+ * The picture addresses of a log entry's attachments: only a JSON list of objects with a text
+ * "url" (over http(s) or a relative object path) gives thumbnails; anything else gives none.
+ */
+export function attachUrls(attach: string): string[] {
+  if (!attach) return [];
+  let list: unknown;
+  try {
+    list = JSON.parse(attach);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(list)) return [];
+  const urls: string[] = [];
+  for (const item of list) {
+    const url = item && typeof item === 'object' ? (item as { url?: unknown }).url : undefined;
+    if (typeof url === 'string' && url !== '' && (/^https?:\/\//i.test(url) || !/^[a-z][a-z0-9+.-]*:/i.test(url))) urls.push(url);
+  }
+  return urls;
+}

@@ -1,0 +1,151 @@
+// The report page ("/report"): the progress header, the target, the type chips, the reason,
+// the screenshots and the contact number, and the submit button under them.
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useMemo } from 'react';
+import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { usePageController } from 'qv_app_core/router/page_context';
+import type { RoutePageProps } from 'qv_app_core/router/route_page';
+import { reportTexts } from '../../texts/report_texts';
+import { useChatService } from '../use_chat';
+import { ReportController } from './report_controller';
+import { reportEnvFrom, type ReportEnv } from './report_env';
+import { MAX_REASON_LENGTH, REPORT_TYPES, reportName } from './report_functions';
+import { ReportPicturesView } from './report_pictures_view';
+import styles from './report.module.css';
+
+function blurOutsideControls(target: EventTarget): void {
+  if (target instanceof Element && !target.closest('input, textarea, [role="button"]')) (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+export function ProgressHeader(): ReactElement {
+  const t = reportTexts();
+  return (
+    <div className={styles.progress}>
+      <div className={styles.steps}>
+        {t.steps.map((step, i) => (
+          <div key={step} className={styles.step}>
+            <span className={styles.stepDot}>{i + 1}</span>
+            <span>{step}</span>
+          </div>
+        ))}
+        <div className={styles.stepBar} aria-hidden />
+      </div>
+      <div className={styles.promise}>
+        {t.promise[0]}
+        <em>{t.promise[1]}</em>
+        {t.promise[2]}
+        <em>{t.promise[3]}</em>
+        {t.promise[4]}
+      </div>
+    </div>
+  );
+}
+
+const ReportBody = observer(function ReportBody({ env, args, onBack }: { env: ReportEnv; args: unknown; onBack: () => void }): ReactElement {
+  const t = reportTexts();
+  const controller = usePageController(ReportController, () => new ReportController(env, args));
+  const media = env.media();
+  return (
+    <div className={styles.page} data-testid="report-page">
+      <CommonTitleBar
+        title={t.title}
+        showBack
+        onBack={onBack}
+        brightness="light"
+        actions={[
+          <SafeTap key="progress" className={styles.titleAction} role="button" onTap={() => controller.jumpToReportList()} data-testid="report-progress">
+            {t.progress}
+          </SafeTap>,
+        ]}
+      />
+      <div className={styles.body} onClick={(e) => blurOutsideControls(e.target)}>
+        <ProgressHeader />
+        <div className={styles.card}>
+          <SafeTap
+            className={styles.row}
+            role={controller.targetFixed ? undefined : 'button'}
+            onTap={() => void controller.selectReportTarget()}
+            data-testid="report-target"
+          >
+            <span className={styles.label}>{t.target}</span>
+            <span className={styles.rowValue}>{controller.targetId > 0 ? controller.targetName : t.choose}</span>
+            {controller.targetFixed ? null : <span className={styles.arrow} aria-hidden>›</span>}
+          </SafeTap>
+        </div>
+        <div className={styles.card}>
+          <div className={styles.label}>{t.types}</div>
+          <div className={styles.chips}>
+            {REPORT_TYPES.map((type) => (
+              <div
+                key={type}
+                role="button"
+                aria-pressed={controller.types.includes(type)}
+                className={controller.types.includes(type) ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
+                onClick={() => controller.selectReportType(type)}
+                data-testid={`report-type-${type}`}
+              >
+                {reportName(type, t)}
+              </div>
+            ))}
+          </div>
+        </div>
+        <div className={styles.card}>
+          <div className={styles.label}>{t.reason}</div>
+          <div className={styles.reasonBox}>
+            <textarea
+              className={styles.reason}
+              value={controller.reason}
+              maxLength={MAX_REASON_LENGTH}
+              placeholder={t.reasonHint}
+              onChange={(e) => controller.setReason(e.target.value)}
+              data-testid="report-reason"
+            />
+            <span className={styles.counter}>{`${controller.reasonLength}/${MAX_REASON_LENGTH}`}</span>
+          </div>
+        </div>
+        <div className={styles.card}>
+          <div className={styles.label}>
+            {t.screenshots}
+            <span className={styles.labelNote}>{t.required}</span>
+          </div>
+          <ReportPicturesView pictures={controller.pictures} media={media} />
+        </div>
+        <div className={styles.card}>
+          <div className={styles.row}>
+            <span className={styles.label}>
+              {t.contact}
+              <span className={styles.labelNote}>{t.contactOptional}</span>
+            </span>
+            <input
+              className={styles.contact}
+              inputMode="numeric"
+              value={controller.contact}
+              placeholder={t.contactHint}
+              onChange={(e) => controller.setContact(e.target.value)}
+              data-testid="report-contact"
+            />
+          </div>
+        </div>
+      </div>
+      <div className={styles.footer}>
+        <SafeTap
+          className={styles.submit}
+          style={{ opacity: controller.canSubmit ? 1 : 0.6 }}
+          role="button"
+          onTap={() => void controller.submitReport()}
+          data-testid="report-submit"
+        >
+          {t.submit}
+        </SafeTap>
+      </div>
+    </div>
+  );
+});
+
+export default function ReportPage({ route }: RoutePageProps): ReactElement | null {
+  const service = useChatService();
+  const env = useMemo(() => (service ? reportEnvFrom(service.env) : undefined), [service]);
+  if (!env) return null;
+  return <ReportBody env={env} args={route.args} onBack={() => route.close()} />;
+}

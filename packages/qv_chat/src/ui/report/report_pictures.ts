@@ -1,0 +1,53 @@
+// The screenshots chosen on a report or supplement page: picked from the gallery (one at a time
+// when one slot is left, else several), never more than eight, and uploaded in order.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { addPictures, ATTACH_DIR, MAX_PICTURES } from './report_functions';
+import type { ReportMedia } from './report_env';
+
+export interface UploadOutcome {
+  /** The text sent as "attach". */
+  json: string;
+  uploaded: number;
+  failed: number;
+}
+
+export class ReportPictures {
+  paths: string[] = [];
+
+  constructor(private readonly media: () => ReportMedia | undefined) {
+    makeAutoObservable<ReportPictures, 'media'>(this, { media: false }, { autoBind: true });
+  }
+
+  get canAdd(): boolean {
+    return this.paths.length < MAX_PICTURES;
+  }
+
+  /** Adds pictures from the gallery; whether any were added. */
+  async pick(): Promise<boolean> {
+    const media = this.media();
+    if (!media || !this.canAdd) return false;
+    const remaining = MAX_PICTURES - this.paths.length;
+    let picked: string[] = [];
+    if (remaining === 1) {
+      const one = await media.picker.pickImage({ allowAnim: true });
+      if (one) picked = [one];
+    } else {
+      picked = (await media.picker.pickMultiImage(remaining)) ?? [];
+    }
+    if (picked.length === 0) return false;
+    runInAction(() => (this.paths = addPictures(this.paths, picked)));
+    return true;
+  }
+
+  remove(index: number): void {
+    if (index >= 0 && index < this.paths.length) this.paths = this.paths.filter((_, i) => i !== index);
+  }
+
+  /** Uploads every picture; nothing when no media service is there to upload with. */
+  async upload(): Promise<UploadOutcome | undefined> {
+    const media = this.media();
+    if (!media) return undefined;
+    const result = await media.uploads.uploadMultipleImages(this.paths, ATTACH_DIR);
+    return { json: result.json, uploaded: result.uploaded.length, failed: result.failed.length };
+  }
+}

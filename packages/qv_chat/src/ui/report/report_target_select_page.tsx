@@ -1,0 +1,155 @@
+// The report target sheet ("/report_target_select"): recent chat partners and recent gift
+// senders in two tabs; a tap on a user closes the sheet with {"uid", "name"}.
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
+import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
+import { SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { usePageController } from 'qv_app_core/router/page_context';
+import type { RoutePageProps } from 'qv_app_core/router/route_page';
+import { ParseUtils } from 'qv_app_core/utils/parse_utils';
+import type { ChatClientService } from '../../chat_client_service';
+import { reportTexts } from '../../texts/report_texts';
+import { statusApiError, type RequestStatus } from '../request_status';
+import { useChatService } from '../use_chat';
+import { UserAvatar } from '../widget/user_avatar';
+import { reportEnvFrom } from './report_env';
+import { ReportTargetRecentChatController, ReportTargetRecentGiftController, type ReportTargetUserData } from './report_target_controllers';
+import styles from './report.module.css';
+
+type Select = (user: { uid: number; name: string }) => void;
+
+export function ReportTargetSelectUserCard({ user, selected, onTap }: { user: ReportTargetUserData; selected: boolean; onTap: () => void }): ReactElement {
+  return (
+    <SafeTap className={styles.userCard} onTap={onTap} data-testid={`report-target-${user.uid}`}>
+      <UserAvatar icon={user.avatar} name={user.name} size={48} />
+      <span className={styles.userName}>{user.name}</span>
+      <span className={selected ? `${styles.check} ${styles.checkOn}` : styles.check} aria-checked={selected} role="checkbox">
+        {selected ? '✓' : ''}
+      </span>
+    </SafeTap>
+  );
+}
+
+function TabStatus({
+  status,
+  emptyText,
+  reload,
+  children,
+}: {
+  status: RequestStatus;
+  emptyText: string;
+  reload: () => void;
+  children: () => ReactElement;
+}): ReactElement {
+  switch (status.kind) {
+    case 'loading':
+      return <div className={styles.loading} data-testid="report-target-loading" />;
+    case 'empty':
+      return <EmptyStatusWidget center text={emptyText} onTap={reload} />;
+    case 'error': {
+      const error = statusApiError(status);
+      return <ErrorStatusWidget error={error} text={error ? undefined : status.message} onTap={reload} />;
+    }
+    case 'success':
+      return children();
+  }
+}
+
+const UserList = observer(function UserList({
+  users,
+  selectedUid,
+  onSelect,
+  endReached,
+}: {
+  users: readonly ReportTargetUserData[];
+  selectedUid: number;
+  onSelect: Select;
+  endReached?: () => void;
+}): ReactElement {
+  return (
+    <Virtuoso
+      style={{ height: '100%' }}
+      data={users as ReportTargetUserData[]}
+      computeItemKey={(_i, u) => u.uid}
+      endReached={endReached}
+      itemContent={(_i, u) => <ReportTargetSelectUserCard user={u} selected={u.uid === selectedUid} onTap={() => onSelect({ uid: u.uid, name: u.name })} />}
+    />
+  );
+});
+
+const RecentChatTab = observer(function RecentChatTab({ service, selectedUid, onSelect }: { service: ChatClientService; selectedUid: number; onSelect: Select }): ReactElement {
+  const controller = usePageController(
+    ReportTargetRecentChatController,
+    () => new ReportTargetRecentChatController(service.manager, service.env.profiles, selectedUid, onSelect),
+  );
+  return (
+    <TabStatus status={controller.status} emptyText={reportTexts().noRecentChats} reload={() => void controller.loadData(true)}>
+      {() => (
+        <UserList
+          users={controller.users}
+          selectedUid={selectedUid}
+          onSelect={(u) => controller.selectUser(u.uid, u.name)}
+          endReached={() => {
+            if (controller.hasMore) void controller.loadData(false);
+          }}
+        />
+      )}
+    </TabStatus>
+  );
+});
+
+const RecentGiftTab = observer(function RecentGiftTab({ service, selectedUid, onSelect }: { service: ChatClientService; selectedUid: number; onSelect: Select }): ReactElement {
+  const controller = usePageController(ReportTargetRecentGiftController, () => new ReportTargetRecentGiftController(reportEnvFrom(service.env), selectedUid, onSelect));
+  return (
+    <TabStatus status={controller.status} emptyText={reportTexts().noRecentGifts} reload={() => void controller.loadData()}>
+      {() => <UserList users={controller.users} selectedUid={selectedUid} onSelect={(u) => controller.selectUser(u.uid, u.name)} />}
+    </TabStatus>
+  );
+});
+
+export default function ReportTargetSelectPage({ route }: RoutePageProps): ReactElement | null {
+  const service = useChatService();
+  const t = reportTexts();
+  const [tab, setTab] = useState(0);
+  // A tab's list is built (and loaded) the first time it is shown, then kept.
+  const [shown, setShown] = useState<readonly boolean[]>([true, false]);
+  if (!service) return null;
+  const args = (route.args ?? {}) as Record<string, unknown>;
+  const selectedUid = ParseUtils.parseInt(args.uid, 0);
+  const onSelect: Select = (user) => route.close(user);
+  const tabs = [t.recentChats, t.recentGifts];
+  return (
+    <div className={styles.targetSheet} data-testid="report-target-sheet">
+      <SheetTopIndicator />
+      <div className={styles.sheetTitle}>{t.targetTitle}</div>
+      <div className={styles.divider} />
+      <div className={styles.tabBar} role="tablist">
+        {tabs.map((name, i) => (
+          <div
+            key={name}
+            role="tab"
+            aria-selected={i === tab}
+            className={i === tab ? `${styles.tabItem} ${styles.tabItemSelected}` : styles.tabItem}
+            onClick={() => {
+              setTab(i);
+              setShown((s) => s.map((v, j) => v || j === i));
+            }}
+          >
+            {name}
+          </div>
+        ))}
+      </div>
+      <div className={styles.tabPages}>
+        <div className={styles.tabPage} hidden={tab !== 0}>
+          <RecentChatTab service={service} selectedUid={selectedUid} onSelect={onSelect} />
+        </div>
+        <div className={styles.tabPage} hidden={tab !== 1}>
+          {shown[1] ? <RecentGiftTab service={service} selectedUid={selectedUid} onSelect={onSelect} /> : null}
+        </div>
+      </div>
+    </div>
+  );
+}

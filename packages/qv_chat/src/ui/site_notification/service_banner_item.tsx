@@ -1,0 +1,111 @@
+// The two service banners: a user the reader has interacted with came online, and a dispatch
+// order. Both read their card from the extra of a message of the system's own notifier, and a
+// tap anywhere follows the card's button link.
+import { type ReactElement, useEffect, useState } from 'react';
+import { resizeLow, resizeMiddle } from 'qv_app_core/extensions/string_ext';
+import {
+  ImOnlinePushDispatchOrderDataSchema,
+  ImOnlinePushUserDataSchema,
+  type ImOnlinePushCardData,
+} from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import { readOnlinePushRecord } from 'qv_app_core/protobuf/user/im_payloads';
+import { UserAvatar } from '../widget/user_avatar';
+import { bannerBackground } from './site_notification_functions';
+import styles from './site_notification.module.css';
+
+export type ServiceBannerKind = 'userOnline' | 'dispatch';
+
+/** The remaining seconds in brackets, counting down once a second while above 0. */
+function Countdown({ seconds }: { seconds: number }): ReactElement | null {
+  const [left, setLeft] = useState(seconds);
+  useEffect(() => {
+    if (seconds <= 0) return undefined;
+    const started = Date.now();
+    const timer = setInterval(() => {
+      const next = seconds - Math.floor((Date.now() - started) / 1000);
+      setLeft(next);
+      if (next <= 0) clearInterval(timer);
+    }, 1_000);
+    return () => clearInterval(timer);
+  }, [seconds]);
+  return left > 0 ? <span className={styles.countdown}>{`(${left})`}</span> : null;
+}
+
+export function ServiceBannerItem({
+  kind,
+  card,
+  staySeconds,
+  onClose,
+}: {
+  kind: ServiceBannerKind;
+  card: ImOnlinePushCardData;
+  staySeconds: number;
+  onClose: () => void;
+}): ReactElement | null {
+  const title = card.titleInfo;
+  const json = card.cardInfo?.cardInfoJson ?? '';
+  const head = (
+    <div className={styles.serviceHead}>
+      {title?.titleIcon ? <img className={kind === 'dispatch' ? styles.titleIconSmall : styles.titleIcon} src={resizeLow(title.titleIcon)} alt="" /> : null}
+      <span className={styles.titleName}>{title?.titleName ?? ''}</span>
+      <span className={styles.titleContent}>{title?.titleContent ?? ''}</span>
+      <Countdown seconds={staySeconds} />
+      <span
+        className={styles.serviceClose}
+        role="button"
+        aria-label="close"
+        onPointerUp={(e) => {
+          e.stopPropagation();
+          onClose();
+        }}
+        data-testid="service-banner-close"
+      >
+        ×
+      </span>
+    </div>
+  );
+  if (kind === 'userOnline') {
+    const user = readOnlinePushRecord(ImOnlinePushUserDataSchema, json);
+    if (!user) return null;
+    return (
+      <div className={styles.service} style={{ background: bannerBackground(card.bgColors) }} data-testid="service-banner-online">
+        {head}
+        <div className={styles.serviceBody}>
+          <span className={styles.serviceAvatar}>
+            <UserAvatar icon={resizeMiddle(user.icon)} name={user.name} size={56} />
+            {user.onlineStatus >= 1 ? <span className={styles.serviceOnline} /> : null}
+          </span>
+          <div className={styles.serviceColumn}>
+            <span className={styles.serviceName}>{user.name}</span>
+            {user.subText ? <span className={styles.servicePillGreen}>{user.subText}</span> : null}
+          </div>
+          {user.btnInfo?.text ? <span className={`${styles.serviceButton} ${styles.serviceButtonPink}`}>{user.btnInfo.text}</span> : null}
+        </div>
+      </div>
+    );
+  }
+  const order = readOnlinePushRecord(ImOnlinePushDispatchOrderDataSchema, json);
+  if (!order) return null;
+  return (
+    <div className={styles.service} style={{ background: bannerBackground(card.bgColors) }} data-testid="service-banner-dispatch">
+      {head}
+      <div className={styles.serviceBody}>
+        {order.icon ? <img className={styles.orderIcon} src={resizeLow(order.icon)} alt="" /> : <span className={styles.orderIcon} />}
+        <div className={styles.serviceColumn}>
+          <span className={styles.serviceName}>{order.name}</span>
+          {order.subText ? <span className={styles.serviceSub}>{order.subText}</span> : null}
+          {order.dispatchNote ? <span className={styles.servicePill}>{order.dispatchNote}</span> : null}
+        </div>
+        {order.btnInfo?.text ? <span className={`${styles.serviceButton} ${styles.serviceButtonBlue}`}>{order.btnInfo.text}</span> : null}
+      </div>
+    </div>
+  );
+}
+
+/** The link a tap follows: the card's button link, or nothing when the card cannot be read. */
+export function serviceBannerLink(kind: ServiceBannerKind, card: ImOnlinePushCardData): string {
+  const json = card.cardInfo?.cardInfoJson ?? '';
+  const record =
+    kind === 'userOnline' ? readOnlinePushRecord(ImOnlinePushUserDataSchema, json) : readOnlinePushRecord(ImOnlinePushDispatchOrderDataSchema, json);
+  return record?.btnInfo?.jumpUrl ?? '';
+}

@@ -1,0 +1,103 @@
+// The cards that sit in the ordinary message layout (a relation invitation, a skill order) and
+// the "user came online" card with its private-message button.
+import type { ReactElement } from 'react';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { resizeLow, resizeMiddle } from 'qv_app_core/extensions/string_ext';
+import { ImOnlinePushUserDataSchema, type ImOnlinePushCardData, type ImPrivateMessageExtraRelation, type ImPrivateMessageExtraSkillOrder, type ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import { onlinePushActivityLine, readOnlinePushRecord, relationCaption } from 'qv_app_core/protobuf/user/im_payloads';
+import { pickTexts } from 'qv_app_core/texts/app_core_localizations';
+import { TimeUtils } from 'qv_app_core/utils/time_utils';
+import { chatTexts } from '../../../texts/chat_texts';
+import { UserAvatar } from '../user_avatar';
+import styles from './cards.module.css';
+
+export const SKILL_ORDER_DETAIL_ROUTE = '/skill_order_detail';
+
+export function RelationCard({
+  record,
+  sent,
+  onTap,
+}: {
+  record: ImPrivateMessageExtraRelation;
+  sent: boolean;
+  onTap: () => void;
+}): ReactElement {
+  const script = pickTexts<'hans' | 'hant'>('hans', 'hant');
+  return (
+    <SafeTap className={styles.relation} onTap={onTap} data-testid="card-relation">
+      {record.relationCardCover ? <img className={styles.relationCover} src={resizeMiddle(record.relationCardCover)} alt="" /> : null}
+      <span className={styles.relationPill}>{relationCaption(record.relationName, sent, script)}</span>
+    </SafeTap>
+  );
+}
+
+export function SkillOrderCard({
+  record,
+  sent,
+  onTap,
+}: {
+  record: ImPrivateMessageExtraSkillOrder;
+  sent: boolean;
+  onTap: () => void;
+}): ReactElement {
+  const texts = chatTexts();
+  const base = record.order?.skillInfo?.base;
+  return (
+    <SafeTap className={sent ? `${styles.skillOrder} ${styles.skillOrderSent}` : styles.skillOrder} onTap={onTap} data-testid="card-skill-order">
+      <div className={styles.skillHead}>
+        {base?.icon ? <img className={styles.skillIcon} src={resizeLow(base.icon)} alt="" /> : <span className={styles.skillIcon} />}
+        <div className={styles.skillColumn}>
+          <span className={styles.skillName}>{base?.name ?? ''}</span>
+          <span className={styles.skillLine}>{texts.skillOrdered}</span>
+        </div>
+      </div>
+      <div className={styles.skillDivider} />
+      <div className={styles.skillFoot}>
+        <span>{`${texts.skillDuration}${record.order?.orderDuration ?? ''}`}</span>
+        <span>{`${texts.skillPrice}${record.order?.orderPrice ?? ''}`}</span>
+      </div>
+    </SafeTap>
+  );
+}
+
+/** A user the reader has interacted with came online: the cached profile wins over the card's copy. */
+export function UserOnlineCard({
+  card,
+  sentTime,
+  profile,
+  openChat,
+}: {
+  card: ImOnlinePushCardData;
+  sentTime: number | undefined;
+  profile: (uid: number) => ImUserInfoItem | undefined;
+  openChat: (uid: number) => void;
+}): ReactElement {
+  const texts = chatTexts();
+  const script = pickTexts<'hans' | 'hant'>('hans', 'hant');
+  const data = readOnlinePushRecord(ImOnlinePushUserDataSchema, card.cardInfo?.cardInfoJson ?? '');
+  const uid = data?.uid ?? 0;
+  const cached = uid > 0 ? profile(uid) : undefined;
+  const icon = cached?.icon || data?.icon || card.titleInfo?.titleIcon || '';
+  const name = cached?.name ?? data?.name ?? '';
+  const online = (cached?.onlineStatus ?? data?.onlineStatus ?? 0) >= 1;
+  const line = onlinePushActivityLine(
+    TimeUtils.getConversationTime(sentTime),
+    TimeUtils.getConversationTime(data?.lastInteractTime ?? 0),
+    script,
+  );
+  return (
+    <div className={styles.online} data-testid="card-user-online">
+      <span className={styles.onlineAvatar}>
+        <UserAvatar icon={icon} name={name} size={48} />
+        {online ? <span className={styles.onlineDot} /> : null}
+      </span>
+      <div className={styles.onlineColumn}>
+        <span className={styles.onlineName}>{name}</span>
+        <span className={styles.onlineLine}>{line}</span>
+      </div>
+      <SafeTap className={styles.onlineButton} role="button" onTap={() => openChat(uid)} data-testid="card-user-online-chat">
+        {texts.privateMessage}
+      </SafeTap>
+    </div>
+  );
+}

@@ -1,0 +1,269 @@
+// The HTTP paths of the private chat: the emoji groups (and their pictures), which a purchase
+// through the pay path unlocks, and the reports with their log, supplements and the recent
+// gift senders offered as report targets. State is per server, in memory.
+import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
+import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { type RspEmojiGroupConfigItemSchema, RspEmojiGroupConfigSchema } from 'qv_app_core/protobuf/generated/pbapi/emoji_pb';
+import { PayEmojiRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
+import { RecentGiftListRspSchema, ReportDetailRspSchema, ReportListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/report_rsp_pb';
+import type { LocalApi } from '../api/api_routes';
+import type { SeedUser } from '../api/seed';
+import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
+import { EMOJI_GROUPS, emojiSvg, REPORT_PAGE_SIZE, type EmojiGroupSeed } from './chat_seed';
+
+export const CHAT_PATHS = {
+  emojiList: '/go/business/emoji/list',
+  payEmoji: '/go/business/pay/payEmoji',
+  reportCreate: '/go/business/report/create',
+  reportList: '/go/business/report/list',
+  reportDetail: '/go/business/report/detail',
+  reportSupplement: '/go/business/report/supplement',
+  recentGiftUser: '/go/business/report/recentGiftUser',
+} as const;
+
+export const CHAT_CONTROL_PATH = '/__local/chat';
+
+const DAY_S = 86_400;
+
+interface StoredReport {
+  reportId: number;
+  owner: number;
+  scene: number;
+  toUid: number;
+  type: string;
+  reason: string;
+  attach: string;
+  contact: string;
+  status: number;
+  createTime: number;
+  log: Array<{ title: string; createTime: number; content: string; attach: string; type: string; toUid: number; toName: string }>;
+}
+
+export interface ChatState {
+  /** uid → group id → end of the unlock (seconds). */
+  unlocks: Map<number, Map<string, number>>;
+  reports: StoredReport[];
+  nextReportId: number;
+  /** uid → the users who recently sent that user gifts. */
+  recentGifts: Map<number, number[]>;
+  /** The next emoji list request fails (a test control). */
+  failNextEmojiList: boolean;
+}
+
+export function chatState(state: LocalState): ChatState {
+  let mine = state.chat as ChatState | undefined;
+  if (!mine) {
+    mine = { unlocks: new Map(), reports: [], nextReportId: 1, recentGifts: new Map([[10001, [10003, 10009]], [10009, [10001, 10003]]]), failNextEmojiList: false };
+    state.chat = mine;
+  }
+  return mine;
+}
+
+function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>, status = 200): LocalReply {
+  return { status, body: toBinary(schema, create(schema, init)) };
+}
+
+function form(req: LocalRequest): URLSearchParams {
+  return new URLSearchParams(req.body.toString('utf8'));
+}
+
+function intOf(text: string | null | undefined): number | undefined {
+  return text !== null && text !== undefined && /^\d{1,12}$/.test(text) ? Number(text) : undefined;
+}
+
+function groupFor(seed: EmojiGroupSeed, unlockEnd: number | undefined, nowS: number): MessageInitShape<typeof RspEmojiGroupConfigItemSchema> {
+  const unlocked = !seed.isFree && unlockEnd !== undefined && unlockEnd > nowS;
+  return {
+    groupId: seed.groupId,
+    name: seed.name,
+    isFree: seed.isFree,
+    isUnlock: unlocked,
+    expireTime: unlocked ? unlockEnd : 0,
+    emojiList: seed.emoji.map(([emojiKey, emojiName]) => ({ emojiKey, emojiName })),
+    payList: seed.payList.map(({ payType, payName, payMoney, payDesc }) => ({ payType, payName, payMoney, payDesc })),
+  };
+}
+
+/** Unlocks what a successful emoji payment bought, for every user it was paid for. */
+function recordEmojiPurchase(mine: ChatState, values: URLSearchParams, nowS: number): void {
+  const seed = EMOJI_GROUPS.find((g) => g.groupId === values.get('group_id'));
+  const option = seed?.payList.find((p) => p.payType === values.get('pay_type'));
+  if (!seed || !option) return;
+  for (const part of (values.get('uids') ?? '').split(',')) {
+    const uid = intOf(part);
+    if (!uid) continue;
+    const groups = mine.unlocks.get(uid) ?? new Map<string, number>();
+    groups.set(seed.groupId, Math.max(groups.get(seed.groupId) ?? 0, nowS) + option.days * DAY_S);
+    mine.unlocks.set(uid, groups);
+  }
+}
+
+export function registerChatRoutes(server: Pick<LocalServer, 'routes' | 'prefixRoutes'>, api: LocalApi): void {
+  const signedIn =
+    (handle: (req: LocalRequest, user: SeedUser, mine: ChatState) => LocalReply) =>
+    (req: LocalRequest, state: LocalState): LocalReply => {
+      const token = req.headers['user-token'];
+      const user = typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
+      if (!user) return reply(CommonRspSchema, { success: false, msg: '登录已过期' }, 401);
+      return handle(req, user, chatState(state));
+    };
+  const nameOf = (uid: number) => api.users.find((u) => u.uid === uid)?.profile.name ?? '';
+
+  api.route(
+    CHAT_PATHS.emojiList,
+    signedIn((_req, user, mine) => {
+      if (mine.failNextEmojiList) {
+        mine.failNextEmojiList = false;
+        return reply(RspEmojiGroupConfigSchema, { success: false, msg: '表情加载失败' });
+      }
+      const nowS = Math.floor(Date.now() / 1000);
+      const unlocks = mine.unlocks.get(user.uid);
+      return reply(RspEmojiGroupConfigSchema, {
+        success: true,
+        data: EMOJI_GROUPS.map((g) => groupFor(g, unlocks?.get(g.groupId), nowS)),
+      });
+    }),
+  );
+
+  // The pay path charges (its own package's stand-in); a charge that went through unlocks here.
+  const pay = server.routes.get(CHAT_PATHS.payEmoji);
+  if (pay) {
+    server.routes.set(CHAT_PATHS.payEmoji, async (req, state) => {
+      const answer = await pay(req, state);
+      if ((answer.status ?? 200) === 200 && answer.body instanceof Uint8Array) {
+        try {
+          if (fromBinary(PayEmojiRspSchema, answer.body).success) recordEmojiPurchase(chatState(state), form(req), Math.floor(Date.now() / 1000));
+        } catch {
+          // A deliberately broken reply (a test control) bought nothing.
+        }
+      }
+      return answer;
+    });
+  }
+
+  for (const g of EMOJI_GROUPS) {
+    const svg = (key: string, label: string) => () => ({ headers: { 'content-type': 'image/svg+xml' }, body: emojiSvg(key, label) });
+    server.routes.set(`/static/emoji_group_icon/${g.groupId}.png`, svg(g.groupId, g.name.slice(0, 1)));
+    for (const [key, name] of g.emoji) {
+      server.routes.set(`/static/emoji_icon/${key}.png`, svg(key, name.slice(0, 1)));
+      server.routes.set(`/static/emoji/${key}.webp`, svg(key, name.slice(0, 1)));
+    }
+  }
+
+  api.route(
+    CHAT_PATHS.reportCreate,
+    signedIn((req, user, mine) => {
+      const v = form(req);
+      const scene = intOf(v.get('scene')) ?? 0;
+      const toUid = intOf(v.get('targetid')) ?? 0;
+      const type = v.get('type') ?? '';
+      const reason = v.get('reason') ?? '';
+      if (toUid <= 0) return reply(CommonRspSchema, { success: false, msg: '请选择举报对象' });
+      if (!/^[1-6](,[1-6])*$/.test(type)) return reply(CommonRspSchema, { success: false, msg: '请选择举报类型' });
+      if (reason === '') return reply(CommonRspSchema, { success: false, msg: '请输入举报理由' });
+      const attach = v.get('attach') ?? '';
+      const createTime = Math.floor(Date.now() / 1000);
+      const reportId = mine.nextReportId++;
+      mine.reports.unshift({
+        reportId,
+        owner: user.uid,
+        scene,
+        toUid,
+        type,
+        reason,
+        attach,
+        contact: v.get('contactinfo') ?? '',
+        status: 0,
+        createTime,
+        log: [{ title: '发起举报', createTime, content: reason, attach, type, toUid, toName: nameOf(toUid) }],
+      });
+      return reply(CommonRspSchema, { success: true, msg: '' });
+    }),
+  );
+
+  api.route(
+    CHAT_PATHS.reportList,
+    signedIn((req, user, mine) => {
+      const lastId = intOf(req.query.get('lastid')) ?? 0;
+      const own = mine.reports.filter((r) => r.owner === user.uid);
+      const start = lastId === 0 ? 0 : own.findIndex((r) => r.reportId === lastId) + 1;
+      const page = start <= 0 && lastId !== 0 ? [] : own.slice(start, start + REPORT_PAGE_SIZE);
+      return reply(ReportListRspSchema, {
+        success: true,
+        hasMore: start + REPORT_PAGE_SIZE < own.length,
+        list: page.map((r) => ({
+          reportId: BigInt(r.reportId),
+          type: r.type,
+          reason: r.reason,
+          attach: r.attach,
+          reportStatus: r.status,
+          createTime: BigInt(r.createTime),
+          toUid: r.toUid,
+          toName: nameOf(r.toUid),
+        })),
+      });
+    }),
+  );
+
+  api.route(
+    CHAT_PATHS.reportDetail,
+    signedIn((req, user, mine) => {
+      const id = intOf(req.query.get('reportid'));
+      const report = mine.reports.find((r) => r.reportId === id && r.owner === user.uid);
+      if (!report) return reply(ReportDetailRspSchema, { success: false, msg: '举报工单不存在' });
+      return reply(ReportDetailRspSchema, { success: true, data: { reportStatus: report.status, items: report.log } });
+    }),
+  );
+
+  api.route(
+    CHAT_PATHS.reportSupplement,
+    signedIn((req, user, mine) => {
+      const v = form(req);
+      const id = intOf(v.get('reportid'));
+      const report = mine.reports.find((r) => r.reportId === id && r.owner === user.uid);
+      if (!report) return reply(CommonRspSchema, { success: false, msg: '举报工单不存在' });
+      if (report.status >= 2) return reply(CommonRspSchema, { success: false, msg: '举报已完结' });
+      const content = v.get('content') ?? '';
+      if (content === '') return reply(CommonRspSchema, { success: false, msg: '请输入补充内容' });
+      report.log.push({ title: '补充资料', createTime: Math.floor(Date.now() / 1000), content, attach: v.get('attach') ?? '', type: '', toUid: 0, toName: '' });
+      return reply(CommonRspSchema, { success: true, msg: '' });
+    }),
+  );
+
+  api.route(
+    CHAT_PATHS.recentGiftUser,
+    signedIn((_req, user, mine) =>
+      reply(RecentGiftListRspSchema, {
+        success: true,
+        list: (mine.recentGifts.get(user.uid) ?? []).map((uid) => {
+          const seed = api.users.find((u) => u.uid === uid);
+          return { uid, name: seed?.profile.name ?? '', icon: seed?.profile.icon ?? '', onlineStatus: 0 };
+        }),
+      }),
+    ),
+  );
+
+  // Test controls: {"status": {"reportId", "status"}} moves a report on; {"failNextEmojiList"}.
+  server.routes.set(CHAT_CONTROL_PATH, (req, state) => {
+    const mine = chatState(state);
+    if (req.method === 'POST') {
+      let o: Record<string, unknown> = {};
+      try {
+        o = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
+      } catch {
+        return { status: 400, body: 'bad json' };
+      }
+      if (o.failNextEmojiList === true) mine.failNextEmojiList = true;
+      const s = o.status as { reportId?: unknown; status?: unknown } | undefined;
+      if (s && typeof s.reportId === 'number' && typeof s.status === 'number') {
+        const report = mine.reports.find((r) => r.reportId === s.reportId);
+        if (report) report.status = s.status;
+      }
+    }
+    const body = {
+      reports: mine.reports.map((r) => ({ reportId: r.reportId, owner: r.owner, scene: r.scene, toUid: r.toUid, type: r.type, reason: r.reason, attach: r.attach, contact: r.contact, status: r.status })),
+      unlocks: [...mine.unlocks].map(([uid, groups]) => ({ uid, groups: Object.fromEntries(groups) })),
+    };
+    return { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) };
+  });
+}

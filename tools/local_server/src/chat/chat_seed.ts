@@ -1,0 +1,59 @@
+// Seed data of the chat paths: two emoji groups (one free, one sold by the day) and the
+// pictures drawn for them.
+export interface EmojiGroupSeed {
+  groupId: string;
+  name: string;
+  isFree: boolean;
+  /** [key, caption] */
+  emoji: Array<[string, string]>;
+  payList: Array<{ payType: string; payName: string; payMoney: number; payDesc: string; days: number }>;
+}
+
+export const REPORT_PAGE_SIZE = 10;
+
+export const EMOJI_GROUPS: EmojiGroupSeed[] = [
+  {
+    groupId: 'basic',
+    name: '默认',
+    isFree: true,
+    emoji: [
+      ['smile', '微笑'],
+      ['laugh', '大笑'],
+      ['cry', '哭泣'],
+      ['angry', '生气'],
+      ['love', '喜欢'],
+      ['wink', '眨眼'],
+      ['cool', '酷'],
+      ['shy', '害羞'],
+    ],
+    payList: [],
+  },
+  {
+    groupId: 'cat',
+    name: '猫咪',
+    isFree: false,
+    emoji: [
+      ['cat_hi', '你好'],
+      ['cat_ok', '好的'],
+      ['cat_sleep', '睡觉'],
+      ['cat_eat', '干饭'],
+      ['cat_run', '冲'],
+    ],
+    payList: [
+      { payType: 'day7', payName: '7天', payMoney: 100, payDesc: '解锁后7天内可在私聊和房间发送', days: 7 },
+      { payType: 'day30', payName: '30天', payMoney: 300, payDesc: '解锁后30天内可在私聊和房间发送', days: 30 },
+      { payType: 'day90', payName: '90天', payMoney: 800, payDesc: '解锁后90天内可在私聊和房间发送', days: 90 },
+    ],
+  },
+];
+
+const COLOURS = ['#FFD166', '#06D6A0', '#EF476F', '#118AB2', '#F78C6B', '#8338EC', '#3A86FF', '#FB5607'];
+
+/** A round face in a colour of the key with the caption's first character. */
+export function emojiSvg(key: string, label: string): string {
+  let hash = 0;
+  for (const c of key) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
+  const colour = COLOURS[hash % COLOURS.length];
+  const text = label.replace(/[<>&"']/g, '');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="44" fill="${colour}"/><circle cx="34" cy="38" r="6" fill="#fff"/><circle cx="62" cy="38" r="6" fill="#fff"/><text x="48" y="74" font-size="26" text-anchor="middle" fill="#fff" font-family="sans-serif">${text}</text></svg>`;
+}
