@@ -170,7 +170,7 @@ test('B sends a free emoji, unlocks the paid group for both with diamonds, and s
   // 阿杰 (10003): B and A are blocked from an earlier test, which keeps B's bar from this chat.
   await open(b, '/chat_detail', { convId: String(C.uid) });
   await expect(b.getByTestId('chat-input')).toBeVisible();
-  await expect.poll(async () => (await fetch(`${local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(B.uid));
+  await expect.poll(async () => (await fetch(`${servers.local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(B.uid));
 
   // A tap within the app-wide tap throttle of another (the start guide's handler taps one away
   // just before) is dropped as a double tap: tap again until the panel opens, which the cover
@@ -207,7 +207,7 @@ test('B sends a free emoji, unlocks the paid group for both with diamonds, and s
 
   await expect(sheet).toHaveCount(0, { timeout: 15_000 });
   await expect(cat.getByTestId('emoji-lock-bar')).toContainText('剩余', { timeout: 15_000 });
-  const state = await fetch(`${local.url}/__local/chat`).then((r) => r.json());
+  const state = await fetch(`${servers.local.url}/__local/chat`).then((r) => r.json());
   expect(state.unlocks.map((u: { uid: number }) => u.uid).sort()).toEqual([C.uid, B.uid]);
   await cat.getByLabel('你好').click();
   await expect(b.locator('[data-testid="message-emoji"][data-key="cat_hi"]')).toBeVisible();
@@ -259,7 +259,7 @@ test('B reports A, picked from recent chats, with two screenshots, and follows i
   await expect(item.getByTestId('report-status')).toHaveText('待处理');
   await b.screenshot({ path: info.outputPath('report_list.png') });
 
-  const state = await fetch(`${local.url}/__local/chat`).then((r) => r.json());
+  const state = await fetch(`${servers.local.url}/__local/chat`).then((r) => r.json());
   const filed = state.reports.find((r: { owner: number }) => r.owner === B.uid);
   expect(filed).toMatchObject({ toUid: A.uid, type: '3,1', reason: '发广告', contact: '13800138000', scene: 1 });
   expect(JSON.parse(filed.attach)).toHaveLength(2);
@@ -278,7 +278,7 @@ test('a room shared to A from the share sheet reads "已邀请", and A’s card 
   // B's recent chats hold A from the tests before; start one when this test runs alone.
   await open(b, '/chat_detail', { convId: String(A.uid) });
   await expect(b.getByTestId('chat-input')).toBeVisible();
-  await expect.poll(async () => (await fetch(`${local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(B.uid));
+  await expect.poll(async () => (await fetch(`${servers.local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(B.uid));
   await b.getByTestId('chat-input').fill('来玩');
   await b.getByTestId('chat-send').click();
   await expect(b.getByTestId('message-item').filter({ hasText: '来玩' })).toContainText('未读');
@@ -306,11 +306,11 @@ test('the online notifier’s card drops in as its service banner', async ({ bro
   const a = await signIn(browser, A);
   await open(a, '/half_chat');
   await expect(a.getByTestId('conversation-tab')).toBeVisible({ timeout: 20_000 });
-  await expect.poll(async () => (await fetch(`${local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(A.uid));
+  await expect.poll(async () => (await fetch(`${servers.local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(A.uid));
   const user = { content: { uid: 10003, name: '阿杰', onlineStatus: 1, subText: '刚刚上线', btnInfo: { text: '去看看', jumpUrl: `qvapp://${LINK_HOST}/chat_detail?convId=10003` } } };
   const card = { titleInfo: { titleName: '好友上线', titleContent: '你关注的人上线了' }, cardInfo: { cardInfoJson: JSON.stringify(user) }, bgColors: ['#7B61FF', '#4CEDFF'] };
   const extra = { type: 100, content: JSON.stringify(card) };
-  await fetch(`${local.url}/__local/im/send`, {
+  await fetch(`${servers.local.url}/__local/im/send`, {
     method: 'POST',
     body: JSON.stringify({ from: '100000006', to: String(A.uid), text: '好友上线', cloudCustomData: JSON.stringify(extra) }),
   });
