@@ -7,7 +7,7 @@ import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
@@ -77,6 +77,15 @@ export interface FileServers {
   readonly local: Started;
   /** The developer build of the app in front of it. */
   readonly app: Started;
+  /** Posts a test control to the local server; any answer but 200 fails the test. The answer's JSON. */
+  control(path: string, body: unknown): Promise<unknown>;
+  /** The API requests the local server has received, oldest first. */
+  apiRequests(): Promise<RecordedRequest[]>;
+}
+
+export interface RecordedRequest {
+  path: string;
+  body: string;
 }
 
 /**
@@ -84,16 +93,32 @@ export interface FileServers {
  * order: started before the first test, closed after the last. Read its fields inside tests.
  */
 export function devAppPerFile(startTimeoutMs = 60_000): FileServers {
-  const servers = {} as { local: Started; app: Started };
+  const started = {} as { local: Started; app: Started };
+  const servers: FileServers = {
+    get local() {
+      return started.local;
+    },
+    get app() {
+      return started.app;
+    },
+    async control(path, body) {
+      const reply = await fetch(`${started.local.url}${path}`, { method: 'POST', body: JSON.stringify(body) });
+      expect(reply.status).toBe(200);
+      return reply.json();
+    },
+    async apiRequests() {
+      return (await (await fetch(`${started.local.url}/__local/api/requests`)).json()) as RecordedRequest[];
+    },
+  };
   test.describe.configure({ mode: 'serial' });
   test.beforeAll(async () => {
     test.setTimeout(startTimeoutMs);
-    servers.local = await startLocalServer();
-    servers.app = await startDevApp(servers.local.url);
+    started.local = await startLocalServer();
+    started.app = await startDevApp(started.local.url);
   });
   test.afterAll(async () => {
-    await servers.app?.close();
-    await servers.local?.close();
+    await started.app?.close();
+    await started.local?.close();
   });
   return servers;
 }

@@ -15,15 +15,6 @@ withFakeMicrophone();
 
 const servers = devAppPerFile();
 
-async function control(path: string, body: unknown): Promise<void> {
-  const reply = await fetch(`${servers.local.url}${path}`, { method: 'POST', body: JSON.stringify(body) });
-  expect(reply.status).toBe(200);
-}
-
-async function apiRequests(): Promise<{ path: string; body: string }[]> {
-  return (await (await fetch(`${servers.local.url}/__local/api/requests`)).json()) as { path: string; body: string }[];
-}
-
 async function enterRoom(page: Page): Promise<void> {
   await agreedBefore(page);
   await dismissGuideWhenShown(page);
@@ -45,9 +36,9 @@ const balanceOf = async (page: Page) => Number(await page.getByTestId('gift-bala
 test('send a gift to two seated users, then from the backpack, and meet a short balance', async ({ page }, info) => {
   test.setTimeout(90_000);
   // A second user sits on seat 2 beside the owner on the big seat.
-  await control('/__local/gift/seat', { rid: 1001, position: 2, uid: 10003 });
+  await servers.control('/__local/gift/seat', { rid: 1001, position: 2, uid: 10003 });
   await enterRoom(page);
-  const configs = (await apiRequests()).filter((r) => r.path === '/go/chatroom/proxy/config').length;
+  const configs = (await servers.apiRequests()).filter((r) => r.path === '/go/chatroom/proxy/config').length;
 
   await page.getByTestId('gift-button').click();
   const board = page.getByTestId('gift-board');
@@ -78,11 +69,11 @@ test('send a gift to two seated users, then from the backpack, and meet a short 
   await board.getByTestId('gift-send').click();
   // 棒棒糖 costs 10: 10 x 10 x 2 receivers.
   await expect.poll(() => balanceOf(page)).toBe(before - 200);
-  const pay = (await apiRequests()).filter((r) => r.path === '/go/business/pay/roomPay').at(-1)!;
+  const pay = (await servers.apiRequests()).filter((r) => r.path === '/go/business/pay/roomPay').at(-1)!;
   expect(Object.fromEntries(new URLSearchParams(pay.body))).toMatchObject({ rid: '1001', gift_id: '2', every_num: '10', money: '200', uids: '10002,10003' });
   // The panel stays open with its choice; the room beneath was not reloaded.
   await expect(board.getByTestId('gift-card-2')).toHaveAttribute('data-selected', 'true');
-  expect((await apiRequests()).filter((r) => r.path === '/go/chatroom/proxy/config').length).toBe(configs);
+  expect((await servers.apiRequests()).filter((r) => r.path === '/go/chatroom/proxy/config').length).toBe(configs);
 
   // The backpack: the item of 7 sent once to each of the two receivers leaves 5.
   await page.getByTestId('gift-tabs').getByText('背包').click();
@@ -98,7 +89,7 @@ test('send a gift to two seated users, then from the backpack, and meet a short 
 
   // A short balance: the pay service asks for a recharge.
   await page.getByTestId('gift-tabs').getByText('礼物').click();
-  await control('/__local/pay/control', { uid: 10001, money: 5 });
+  await servers.control('/__local/pay/control', { uid: 10001, money: 5 });
   // The send button lets one tap through per 500 ms.
   await page.waitForTimeout(600);
   await page.getByTestId('gift-send').click();

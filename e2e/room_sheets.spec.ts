@@ -16,15 +16,6 @@ withFakeMicrophone();
 
 const servers = devAppPerFile();
 
-async function control(path: string, body: unknown): Promise<void> {
-  const reply = await fetch(`${servers.local.url}${path}`, { method: 'POST', body: JSON.stringify(body) });
-  expect(reply.status).toBe(200);
-}
-
-async function apiRequests(): Promise<{ path: string; body: string }[]> {
-  return (await (await fetch(`${servers.local.url}/__local/api/requests`)).json()) as { path: string; body: string }[];
-}
-
 const toast = (page: Page, text: string) => page.getByTestId('app-toast').filter({ hasText: text });
 
 async function enterOwnRoom(page: Page): Promise<void> {
@@ -70,7 +61,7 @@ test('notice, background, countdown, pop-ups, seat settings and seat score of th
   await expect(notice.getByTestId('notice-text')).toContainText('文明聊天');
   await expect(notice.getByTestId('notice-online')).toBeVisible();
   await page.screenshot({ path: info.outputPath('room_notice_sheet.png') });
-  await control('/__local/room/info', { rid: 1003, description: '今晚八点一起开黑，欢迎上麦！' });
+  await servers.control('/__local/room/info', { rid: 1003, description: '今晚八点一起开黑，欢迎上麦！' });
   await expect(notice.getByTestId('notice-text')).toHaveText('今晚八点一起开黑，欢迎上麦！');
   // The owner's menu has no report item.
   await notice.getByTestId('notice-more').click();
@@ -107,19 +98,19 @@ test('notice, background, countdown, pop-ups, seat settings and seat score of th
   await expect(countdown.getByTestId('countdown-1800')).toHaveText('30分钟');
   await countdown.getByTestId('countdown-60').click();
   await expect(toast(page, '房间倒计时设置成功')).toBeVisible();
-  await expect.poll(async () => (await apiRequests()).filter((r) => r.path === '/go/chatroom/proxy/setCountDown').at(-1)?.body ?? '').toContain('sec=60');
+  await expect.poll(async () => (await servers.apiRequests()).filter((r) => r.path === '/go/chatroom/proxy/setCountDown').at(-1)?.body ?? '').toContain('sec=60');
   await roomMenu(page, '倒计时');
   await expect(countdown.getByTestId('countdown-stop')).toBeVisible();
   await page.screenshot({ path: info.outputPath('room_countdown_sheet.png') });
   await countdown.getByTestId('countdown-stop').click();
-  await expect.poll(async () => (await apiRequests()).filter((r) => r.path === '/go/chatroom/proxy/setCountDown').at(-1)?.body ?? '').toContain('sec=-1');
+  await expect.poll(async () => (await servers.apiRequests()).filter((r) => r.path === '/go/chatroom/proxy/setCountDown').at(-1)?.body ?? '').toContain('sec=-1');
 
   // A pushed item pop-up counts down; a love-diary notice opened over it stays when it runs out.
-  await control('/__local/room/popup', { rid: 1003, kind: 'commodity', countDown: 3 });
+  await servers.control('/__local/room/popup', { rid: 1003, kind: 'commodity', countDown: 3 });
   const commodity = page.getByTestId('commodity-dialog');
   await expect(commodity.getByTestId('popup-button')).toHaveText(/立即穿戴 \([23]s\)/);
   await page.screenshot({ path: info.outputPath('room_commodity_dialog.png') });
-  await control('/__local/room/popup', { rid: 1003, kind: 'love_diary', countDown: 0 });
+  await servers.control('/__local/room/popup', { rid: 1003, kind: 'love_diary', countDown: 0 });
   const diary = page.getByTestId('love-diary-dialog');
   await expect(diary).toBeVisible();
   await expect(commodity).toHaveCount(0, { timeout: 6_000 });
@@ -130,7 +121,7 @@ test('notice, background, countdown, pop-ups, seat settings and seat score of th
   await expect(diary).toHaveCount(0);
 
   // Wearing from the pop-up.
-  await control('/__local/room/popup', { rid: 1003, kind: 'commodity', countDown: 0 });
+  await servers.control('/__local/room/popup', { rid: 1003, kind: 'commodity', countDown: 0 });
   await expect(commodity.getByTestId('popup-button')).toHaveText('立即穿戴');
   await commodity.getByTestId('popup-button').click();
   await expect(commodity).toHaveCount(0);
