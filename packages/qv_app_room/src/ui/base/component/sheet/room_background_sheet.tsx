@@ -88,19 +88,43 @@ const SubPage = observer(function SubPage({ controller, isCustom }: { controller
 
 const Content = observer(function Content({ controller }: { controller: RoomBackgroundController }) {
   const pager = useRef<HTMLDivElement>(null);
+  // The page a tap is scrolling to: until the pager arrives there, its scroll events are the
+  // tap's own and select nothing (the first of them still sits on the old page).
+  const aiming = useRef<number | null>(null);
   const two = controller.tabs.length > 1;
+  const onScrollRef = useRef(() => {});
   // A tap on a tab scrolls to its page; a swipe that settles on a page selects its tab.
   const select = (index: number) => {
     controller.onTabChanged(index);
     const el = pager.current;
-    if (el && typeof el.scrollTo === 'function') el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
+    if (!el || typeof el.scrollTo !== 'function') return;
+    if (Math.abs(el.scrollLeft - index * el.clientWidth) < 2) return;
+    aiming.current = index;
+    el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
   };
   const onScroll = () => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
     const index = Math.round(el.scrollLeft / el.clientWidth);
-    if (index !== controller.currentTab && Math.abs(el.scrollLeft - index * el.clientWidth) < 2) controller.onTabChanged(index);
+    const settled = Math.abs(el.scrollLeft - index * el.clientWidth) < 2;
+    if (aiming.current !== null) {
+      if (settled && index === aiming.current) aiming.current = null;
+      return;
+    }
+    if (index !== controller.currentTab && settled) controller.onTabChanged(index);
   };
+  // A swipe that cut the tap's scroll short ends the aim where the pager comes to rest.
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    const ended = () => {
+      aiming.current = null;
+      onScrollRef.current();
+    };
+    el.addEventListener('scrollend', ended);
+    return () => el.removeEventListener('scrollend', ended);
+  }, [two]);
+  onScrollRef.current = onScroll;
   if (!two) return <SubPage controller={controller} isCustom={false} />;
   return (
     <>
