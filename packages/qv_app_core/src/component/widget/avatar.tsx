@@ -42,6 +42,8 @@ export interface AvatarProps {
   showOnline?: boolean;
   /** 2 female, anything else male. */
   gender?: number;
+  /** The frame and headbands rest while a list that sets the app's scrolling flag scrolls. */
+  listenScroll?: boolean;
   onTap?: () => void;
 }
 
@@ -51,16 +53,24 @@ function stillPlaceholder(address: string, side: number): ReactElement | undefin
   return <ImageView path={formatImage(resizeLow(address))} kind={ImageType.network} width={side} height={side} fit="contain" />;
 }
 
-function Decoration({ address, side, inset }: { address: string; side: number; inset: number }): ReactElement {
+function Decoration({ address, side, inset, listenScroll = false }: { address: string; side: number; inset: number; listenScroll?: boolean }): ReactElement {
   return (
     <span className={styles.decoration} style={{ width: side, height: side, left: inset, top: inset }}>
-      <ImageView path={resizeLow(address)} kind={ImageType.network} width={side} height={side} fit="contain" placeholder={stillPlaceholder(address, side)} />
+      <ImageView
+        path={resizeLow(address)}
+        kind={ImageType.network}
+        width={side}
+        height={side}
+        fit="contain"
+        placeholder={stillPlaceholder(address, side)}
+        listenScroll={listenScroll}
+      />
     </span>
   );
 }
 
 export function Avatar(props: AvatarProps): ReactElement {
-  const { size, url, isAsset = false, frame, ring, headbands, shape = 'circle', radius, borderWidth, borderColor = 'transparent', fit = 'cover', showOnline = false, gender } = props;
+  const { size, url, isAsset = false, frame, ring, headbands, shape = 'circle', radius, borderWidth, borderColor = 'transparent', fit = 'cover', showOnline = false, gender, listenScroll } = props;
   const tap = useSafeTap(props.onTap);
   const clip: CSSProperties =
     shape === 'circle'
@@ -84,10 +94,10 @@ export function Avatar(props: AvatarProps): ReactElement {
         {picture}
         {shape === 'circle' && borderWidth ? <span className={styles.circleBorder} style={{ borderWidth, borderColor }} /> : null}
       </span>
-      {frame ? <Decoration address={frame} side={size * FRAME_SCALE} inset={(size - size * FRAME_SCALE) / 2} /> : null}
+      {frame ? <Decoration address={frame} side={size * FRAME_SCALE} inset={(size - size * FRAME_SCALE) / 2} listenScroll={listenScroll} /> : null}
       {(headbands ?? []).map((band, i) => {
         const box = band.icon ? headbandBox(size, band.ratio) : undefined;
-        return box ? <Decoration key={`${band.icon}_${i}`} address={band.icon} side={box.side} inset={box.offset} /> : null;
+        return box ? <Decoration key={`${band.icon}_${i}`} address={band.icon} side={box.side} inset={box.offset} listenScroll={listenScroll} /> : null;
       })}
       {showOnline ? <span className={styles.online} /> : null}
       {gender !== undefined ? (

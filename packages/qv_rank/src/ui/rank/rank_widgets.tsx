@@ -8,7 +8,8 @@ import styles from './rank_widgets.module.css';
 
 /** A board's round avatar with the user's frame (animated frames play); `ring` adds the thin white ring. */
 export function Avatar({ icon, size, frame, ring }: { icon: string; size: number; frame?: string; ring?: boolean }): ReactElement {
-  return <CoreAvatar size={size} url={icon} frame={frame || undefined} borderWidth={ring ? 1 : undefined} borderColor="#fff" />;
+  // The boards set the app's scrolling flag while they scroll; animated frames rest meanwhile.
+  return <CoreAvatar size={size} url={icon} frame={frame || undefined} borderWidth={ring ? 1 : undefined} borderColor="#fff" listenScroll />;
 }
 
 export function RankIndex({ place }: { place: number }): ReactElement {
