@@ -334,3 +334,33 @@ test('the online notifier’s card drops in as its service banner', async ({ bro
   await expect.poll(async () => (await banner.boundingBox())?.y ?? -1).toBeGreaterThan(0);
   await a.screenshot({ path: info.outputPath('service_banner.png') });
 });
+
+test('A reads the interactions on the moments, replies to a comment, and a new interaction reloads the list', async ({ browser }, info) => {
+  const a = await signIn(browser, A);
+  await open(a, '/chat_detail', { convId: '100000009' });
+  const page = a.getByTestId('interact-page');
+  await expect(page).toBeVisible();
+  const items = page.getByTestId('interact-item');
+  await expect(items.first()).toContainText('评论了你的动态  IP:广东');
+  await expect(items.nth(1)).toContainText('点赞了你的动态  IP:未知');
+  await a.screenshot({ path: info.outputPath('interactions.png') });
+
+  await items.first().getByTestId('interact-reply').click();
+  await a.getByTestId('composer-field').fill('谢谢夸奖');
+  await a.getByTestId('composer-send').click();
+  await expect(a.getByText('评论发布成功')).toBeVisible();
+  await expect(a.getByTestId('composer-field')).toHaveCount(0);
+  const state = await fetch(`${local.url}/__local/chat`).then((r) => r.json());
+  expect(state.comments).toContainEqual({ uid: A.uid, wid: 501, content: '谢谢夸奖', mainId: 0, slaveId: 0 });
+
+  await expect.poll(async () => (await fetch(`${local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(A.uid));
+  await fetch(`${local.url}/__local/chat`, { method: 'POST', body: JSON.stringify({ interact: { to: A.uid, from: C.uid, type: 'comment', content: '新来的评论' } }) });
+  await expect(items.first()).toContainText('新来的评论', { timeout: 15_000 });
+  await expect(items.first()).toContainText(C.name);
+
+  await open(a, '/kit_gallery');
+  const section = a.getByTestId('gallery-chat_interact');
+  await section.scrollIntoViewIfNeeded();
+  await expect(section.getByTestId('interact-item')).toHaveCount(3);
+  await section.screenshot({ path: info.outputPath('gallery_interactions.png') });
+});

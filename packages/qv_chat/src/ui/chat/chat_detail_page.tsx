@@ -18,6 +18,8 @@ import { ChatInputBar } from './chat_input_bar';
 import { MessageItem, type CardActions } from './message_item';
 import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { showTimeLabel } from './chat_functions';
+import { IMUtils } from '../../utils/im_utils';
+import { InteractChatDetailPage } from '../interact/interact_chat_detail_page';
 import styles from './chat.module.css';
 
 interface ChatDetailArgs {
@@ -66,6 +68,9 @@ const ChatBody = observer(function ChatBody({
     }),
     [service],
   );
+  // The interaction conversation lists interactions instead; its controller above still reads
+  // the IM history, which marks the conversation read.
+  if (IMUtils.isInteractChatId(convId)) return <InteractChatDetailPage service={service} convId={convId} onBack={onBack} />;
   const partner = controller.userInfo;
   const self = service.env.profiles.get(service.env.user.uid(), { load: false });
   return (
