@@ -364,3 +364,23 @@ test('A reads the interactions on the moments, replies to a comment, and a new i
   await expect(section.getByTestId('interact-item')).toHaveCount(3);
   await section.screenshot({ path: info.outputPath('gallery_interactions.png') });
 });
+
+test('A pages through the new-user pool, greets a new user from it, and the card counts the rest', async ({ browser }, info) => {
+  const a = await signIn(browser, A);
+  await open(a, '/new_user');
+  const rows = a.getByTestId('new-user-item');
+  await expect(rows.first()).toContainText('萌新1');
+  await expect(rows.first()).toContainText('打招呼');
+  await a.screenshot({ path: info.outputPath('new_user.png') });
+  await rows.first().click();
+  await expect(a.getByTestId('chat-input')).toBeVisible();
+  await a.getByTestId('chat-input').fill('欢迎');
+  await a.getByTestId('chat-send').click();
+  await expect(a.getByTestId('message-item').filter({ hasText: '欢迎' })).toBeVisible();
+
+  await open(a, '/kit_gallery');
+  const section = a.getByTestId('gallery-chat_new_user');
+  await section.scrollIntoViewIfNeeded();
+  await expect(section.getByTestId('new-user-count')).toHaveText('13人待打招呼');
+  await section.screenshot({ path: info.outputPath('gallery_new_user.png') });
+});

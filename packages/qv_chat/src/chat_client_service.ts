@@ -14,6 +14,7 @@ import { LOGIN_STATUS_SIGNED_IN, LOGIN_STATUS_SIGNED_OUT } from './im/sdk/im_cli
 import { logger } from './logger';
 import { pushTapLink, type PushTap } from './push_tap';
 import { ConversationListController } from './ui/conversation/conversation_list_controller';
+import { ConversationTabController, newUserEnvFrom } from './ui/new_user/new_user_controllers';
 import { CHAT_ROUTES } from './chat_routes';
 import { SiteNotificationController, type BannerRenderer } from './ui/site_notification/site_notification_controller';
 
@@ -45,6 +46,7 @@ export class ChatClientService extends IChatService {
     if (!container.isRegistered(ConversationListController)) {
       container.put(ConversationListController, new ConversationListController(this.env, this.manager, this), { permanent: true });
     }
+    container.lazyPut(ConversationTabController, () => new ConversationTabController(newUserEnvFrom(this.env)), { permanent: true });
     const site = container.find(SiteNotificationController);
     const list = container.find(ConversationListController);
     if (list && site) list.siteNotifier = (message) => void site.addChatSiteNotification(message);
@@ -56,6 +58,7 @@ export class ChatClientService extends IChatService {
     this.disposables.dispose();
     this.env.container.delete(ConversationListController, { force: true });
     this.env.container.delete(SiteNotificationController, { force: true });
+    this.env.container.delete(ConversationTabController, { force: true });
     void this.imLogout().finally(() => this.manager.dispose());
   }
 

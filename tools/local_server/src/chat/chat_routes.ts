@@ -6,13 +6,14 @@ import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape }
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { type RspEmojiGroupConfigItemSchema, RspEmojiGroupConfigSchema } from 'qv_app_core/protobuf/generated/pbapi/emoji_pb';
 import { PayEmojiRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
+import { NewUserPoolListRspSchema, NewUserPoolNumRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import { WorkCommentRspSchema, WorkInteractMsgRspSchema } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
 import { RecentGiftListRspSchema, ReportDetailRspSchema, ReportListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/report_rsp_pb';
 import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
 import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
-import { deliver, type ImState } from '../im/im_stand_in';
-import { EMOJI_GROUPS, emojiSvg, INTERACT_PAGE_SIZE, REPORT_PAGE_SIZE, seedInteractions, type EmojiGroupSeed, type InteractSeed } from './chat_seed';
+import { deliver, pairKey, type ImState } from '../im/im_stand_in';
+import { EMOJI_GROUPS, emojiSvg, INTERACT_PAGE_SIZE, NEW_USER_PAGE_SIZE, NEW_USERS, REPORT_PAGE_SIZE, seedInteractions, type EmojiGroupSeed, type InteractSeed } from './chat_seed';
 
 export const CHAT_PATHS = {
   emojiList: '/go/business/emoji/list',
@@ -24,6 +25,8 @@ export const CHAT_PATHS = {
   recentGiftUser: '/go/business/report/recentGiftUser',
   interactList: '/go/friend/work/getWorkInteractMsg',
   workComment: '/go/friend/work/comment',
+  newUserNum: '/go/business/user/freshNum',
+  newUserList: '/go/business/user/freshList',
 } as const;
 
 /** The IM account that announces interactions. */
@@ -128,6 +131,8 @@ export function registerChatRoutes(server: Pick<LocalServer, 'routes' | 'prefixR
       return handle(req, user, chatState(state));
     };
   const nameOf = (uid: number) => api.users.find((u) => u.uid === uid)?.profile.name ?? '';
+  // A new user counts as greeted once the user wrote to them over IM.
+  const greeted = (uid: number, other: number) => (im?.messages.get(pairKey(String(uid), String(other))) ?? []).some((m) => m.from === String(uid));
 
   api.route(
     CHAT_PATHS.emojiList,
@@ -312,6 +317,28 @@ export function registerChatRoutes(server: Pick<LocalServer, 'routes' | 'prefixR
       const slaveId = intOf(values.get('slave_id')) ?? 0;
       mine.comments.push({ uid: user.uid, wid, content, mainId, slaveId });
       return reply(WorkCommentRspSchema, { success: true, main: { mainId: mainId || mine.comments.length, uid: user.uid, name: user.profile.name, content } });
+    }),
+  );
+
+  // The pool, best score first; "last_score" is the score of the last user of the page before.
+  const scoreOf = (i: number) => 1_000 - i;
+  api.route(
+    CHAT_PATHS.newUserNum,
+    signedIn((_req, user) => reply(NewUserPoolNumRspSchema, { success: true, data: { newUserNum: NEW_USERS.filter(([uid]) => !greeted(user.uid, uid)).length } })),
+  );
+  api.route(
+    CHAT_PATHS.newUserList,
+    signedIn((req, user) => {
+      const lastScore = intOf(form(req).get('last_score')) ?? 0;
+      const start = lastScore > 0 ? NEW_USERS.findIndex((_u, i) => scoreOf(i) < lastScore) : 0;
+      const page = start < 0 ? [] : NEW_USERS.slice(start, start + NEW_USER_PAGE_SIZE);
+      return reply(NewUserPoolListRspSchema, {
+        success: true,
+        data: {
+          list: page.map(([uid, name, sex, online], k) => ({ uid, name, sex, icon: `static/avatar/${uid}.png`, onlineStatus: online, hasSayHi: greeted(user.uid, uid), score: BigInt(scoreOf(start + k)) })),
+          hasMore: start >= 0 && start + page.length < NEW_USERS.length,
+        },
+      });
     }),
   );
 

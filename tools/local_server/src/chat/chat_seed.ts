@@ -89,3 +89,8 @@ export function seedInteractions(): InteractSeed[] {
     { ...base, id: 4, owner: 10001, fromUid: 10002, workId: 502, commentMainId: 71, interactType: 'like', toContent: '下次一起', ageS: 3 * DAY_SEED_S },
   ];
 }
+
+export const NEW_USER_PAGE_SIZE = 10;
+
+/** Newly registered users offered for a greeting: [uid, name, sex, online]; their scores fall with the index. */
+export const NEW_USERS: Array<[number, string, number, number]> = Array.from({ length: 14 }, (_, i) => [20_100 + i, `萌新${i + 1}`, (i % 2) + 1, i % 3 === 0 ? 1 : 0]);

@@ -1,9 +1,10 @@
 import { fromBinary, type DescMessage } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { NewUserPoolListRspSchema, NewUserPoolNumRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import { WorkCommentRspSchema, WorkInteractMsgRspSchema } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
 import { registerApiRoutes } from '../api/api_routes';
 import { expectedSign } from '../api/sign_check';
-import { newImState, type ImState } from '../im/im_stand_in';
+import { deliver, newImState, type ImState } from '../im/im_stand_in';
 import { startLocalServer, type LocalServer } from '../server';
 import { CHAT_CONTROL_PATH, CHAT_PATHS, INTERACT_ACCOUNT, registerChatRoutes } from './chat_routes';
 
@@ -78,5 +79,23 @@ describe('work comment', () => {
     if (!ok) expect(rsp.msg).not.toBe('');
     const state = (await (await fetch(`${server.url}${CHAT_CONTROL_PATH}`)).json()) as { comments: unknown[] };
     expect(state.comments).toEqual(stored ? [{ uid: 10001, ...stored }] : []);
+  });
+});
+
+describe('new-user pool', () => {
+  it('pages the pool by the last score and counts a user written to as greeted', async () => {
+    const first = await send(NewUserPoolListRspSchema, CHAT_PATHS.newUserList, { last_score: '0' }, 'POST');
+    const list = first.rsp.data!.list;
+    expect(list).toHaveLength(10);
+    expect(first.rsp.data!.hasMore).toBe(true);
+    const second = await send(NewUserPoolListRspSchema, CHAT_PATHS.newUserList, { last_score: String(list[9]!.score) }, 'POST');
+    expect(second.rsp.data!.list.map((u) => u.uid)).toEqual([20110, 20111, 20112, 20113]);
+    expect(second.rsp.data!.hasMore).toBe(false);
+
+    expect((await send(NewUserPoolNumRspSchema, CHAT_PATHS.newUserNum, {}, 'POST')).rsp.data!.newUserNum).toBe(14);
+    deliver(im, '10001', '20100', { type: 'TIMTextElem', payload: { text: 'hi' } }, '');
+    expect((await send(NewUserPoolNumRspSchema, CHAT_PATHS.newUserNum, {}, 'POST')).rsp.data!.newUserNum).toBe(13);
+    const again = await send(NewUserPoolListRspSchema, CHAT_PATHS.newUserList, { last_score: '0' }, 'POST');
+    expect(again.rsp.data!.list[0]!.hasSayHi).toBe(true);
   });
 });
