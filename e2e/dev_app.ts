@@ -7,11 +7,12 @@ import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { expect, test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 
-import type { Started } from './local_server';
+import { type Started, startLocalServer } from './local_server';
 
 export { type Started, startLocalServer } from './local_server';
 // The page of a developer build carries the app's container under this name: a spec reaches the
@@ -69,4 +70,55 @@ export async function startDevApp(localServer: string): Promise<Started & { vite
 /** The address under which the dev server serves a source file of the repository. */
 export function sourceAddress(pathInRepo: string): string {
   return `/@fs${repo}${pathInRepo}`;
+}
+
+export interface FileServers {
+  /** The file's own local server. */
+  readonly local: Started;
+  /** The developer build of the app in front of it. */
+  readonly app: Started;
+  /** Posts a test control to the local server; any answer but 200 fails the test. The answer's JSON. */
+  control(path: string, body: unknown): Promise<unknown>;
+  /** The API requests the local server has received, oldest first. */
+  apiRequests(): Promise<RecordedRequest[]>;
+}
+
+export interface RecordedRequest {
+  path: string;
+  body: string;
+}
+
+/**
+ * A local server and a developer build of the app for the tests of one file, which then run in
+ * order: started before the first test, closed after the last. Read its fields inside tests.
+ */
+export function devAppPerFile(startTimeoutMs = 60_000): FileServers {
+  const started = {} as { local: Started; app: Started };
+  const servers: FileServers = {
+    get local() {
+      return started.local;
+    },
+    get app() {
+      return started.app;
+    },
+    async control(path, body) {
+      const reply = await fetch(`${started.local.url}${path}`, { method: 'POST', body: JSON.stringify(body) });
+      expect(reply.status).toBe(200);
+      return reply.json();
+    },
+    async apiRequests() {
+      return (await (await fetch(`${started.local.url}/__local/api/requests`)).json()) as RecordedRequest[];
+    },
+  };
+  test.describe.configure({ mode: 'serial' });
+  test.beforeAll(async () => {
+    test.setTimeout(startTimeoutMs);
+    started.local = await startLocalServer();
+    started.app = await startDevApp(started.local.url);
+  });
+  test.afterAll(async () => {
+    await started.app?.close();
+    await started.local?.close();
+  });
+  return servers;
 }

@@ -1,51 +1,21 @@
 // The main road of a signed-in user: the app starts on the tab shell, lists the party rooms,
 // enters one and comes back to the list where it was, searches, creates a chat room, opens the
 // rankings and the "my" page. Screenshots of every page are kept as artefacts.
-import { existsSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { type Started, startDevApp, startLocalServer } from './dev_app';
+import { devAppPerFile } from './dev_app';
+import { withFakeMicrophone } from './browser';
 import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './agreement';
 import { storeSignedInAccount } from './sign_in';
 
-const chromium = process.env.QV_CHROMIUM ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
-
 // A room's voice needs a microphone; Chromium's fake one stands in.
-test.use({
-  permissions: ['microphone'],
-  launchOptions: {
-    executablePath: chromium,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-});
+withFakeMicrophone();
 
-test.describe.configure({ mode: 'serial' });
-
-let local: Started;
-let app: Started;
-
-test.beforeAll(async () => {
-  test.setTimeout(90_000);
-  local = await startLocalServer();
-  app = await startDevApp(local.url);
-});
-
-test.afterAll(async () => {
-  await app?.close();
-  await local?.close();
-});
+const servers = devAppPerFile(90_000);
 
 async function signIn(page: Page): Promise<void> {
   await agreedBefore(page);
   await dismissGuideWhenShown(page);
-  await page.goto(app.url);
+  await page.goto(servers.app.url);
   await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 30_000 });
   await storeSignedInAccount(page, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
 }
@@ -122,7 +92,7 @@ function pullDown(page: Page, x: number, y: number, distance: number): Promise<v
 }
 
 async function roomListRequests(): Promise<number> {
-  const all = await fetch(`${local.url}/__local/api/requests`).then((r) => r.json() as Promise<Array<{ path: string; body: string }>>);
+  const all = await fetch(`${servers.local.url}/__local/api/requests`).then((r) => r.json() as Promise<Array<{ path: string; body: string }>>);
   return all.filter((r) => r.path === '/go/business/room/list' && r.body.includes('last_score=0')).length;
 }
 
@@ -249,7 +219,7 @@ test('the rankings: boards, periods, the honour palace and the headlines', async
 
 test('the shell offers an upgrade a second after home, then preloads the effects and offers a recommended room', async ({ page }, info) => {
   test.setTimeout(60_000);
-  const control = (path: string, body: unknown) => fetch(`${local.url}${path}`, { method: 'POST', body: JSON.stringify(body) });
+  const control = (path: string, body: unknown) => fetch(`${servers.local.url}${path}`, { method: 'POST', body: JSON.stringify(body) });
   await control('/__local/media', { upgrade: { version: '2.0.0', infos: '1. 修复已知问题', url: 'static/apk/app.apk', officialUrl: 'https://example.com/download' } });
   await control('/__local/home/recommend', { rid: 1001 });
   try {
@@ -263,7 +233,7 @@ test('the shell offers an upgrade a second after home, then preloads the effects
     await dialog.getByRole('button', { name: 'close' }).click();
     await expect(dialog).toHaveCount(0);
 
-    const paths = async () => (await fetch(`${local.url}/__local/api/requests`).then((r) => r.json() as Promise<Array<{ path: string }>>)).map((r) => r.path);
+    const paths = async () => (await fetch(`${servers.local.url}/__local/api/requests`).then((r) => r.json() as Promise<Array<{ path: string }>>)).map((r) => r.path);
     await expect.poll(paths, { timeout: 25_000 }).toContain('/go/business/gift/effectWeights');
     await expect(page.getByTestId('recommend-room-card')).toBeVisible({ timeout: 20_000 });
     await page.screenshot({ path: info.outputPath('recommend_room_on_home.png') });
@@ -280,7 +250,7 @@ test('the developer gallery shows the home and ranking views', async ({ page }, 
   await signIn(page);
   await page.reload();
   await expect(page.getByTestId('boot-page')).toBeVisible({ timeout: 30_000 });
-  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
+  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
   const cards = page.getByTestId('gallery-home_room_cards');
   await cards.scrollIntoViewIfNeeded({ timeout: 30_000 });
   await expect(cards.getByTestId('room-card')).toHaveCount(4);

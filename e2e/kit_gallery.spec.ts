@@ -1,7 +1,7 @@
 // The common views on the developer gallery in Chromium at phone size: each opens and answers
 // as its users rely on, and a screenshot of each is kept with the run's results.
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
-import { type Started, startDevApp, startLocalServer } from './dev_app';
+import { devAppPerFile } from './dev_app';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
 
 test.beforeEach(async ({ page }) => {
@@ -11,24 +11,10 @@ test.beforeEach(async ({ page }) => {
 
 const GALLERY_LINK = 'qvapp://app.example.com/kit_gallery';
 
-test.describe.configure({ mode: 'serial' });
-
-let local: Started;
-let app: Started;
-
-test.beforeAll(async () => {
-  test.setTimeout(60_000);
-  local = await startLocalServer();
-  app = await startDevApp(local.url);
-});
-
-test.afterAll(async () => {
-  await app?.close();
-  await local?.close();
-});
+const servers = devAppPerFile();
 
 async function openGallery(page: Page): Promise<void> {
-  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(GALLERY_LINK)}`);
+  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent(GALLERY_LINK)}`);
   await expect(page.getByTestId('kit-gallery-page')).toBeVisible({ timeout: 20_000 });
 }
 
@@ -96,13 +82,15 @@ test('the loading overlay shows after its delay, blocks taps and stays through a
   await page.getByTestId('open-loading').click();
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
   await expect(page.getByTestId('loading-overlay').getByText('上传中')).toBeVisible();
-  await shot(page, info, 'loading_overlay');
+  // The overlay lives 5 s: the checks come first and the picture last, since a picture taken on
+  // a loaded machine can outlast the overlay.
   await page.goBack();
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
   // Taps do not reach the page beneath while it shows.
   await page.getByTestId('open-common-dialog').click({ force: true, timeout: 1_000 }).catch(() => {});
   await expect(page.getByTestId('common-dialog')).toBeHidden();
-  await expect(page.getByTestId('loading-overlay')).toBeHidden({ timeout: 4_000 });
+  await shot(page, info, 'loading_overlay');
+  await expect(page.getByTestId('loading-overlay')).toBeHidden({ timeout: 7_000 });
 });
 
 test('the action sheet and the grid chooser return what was chosen', async ({ page }, info) => {
@@ -219,7 +207,7 @@ test('the web page as a page takes its title from the bridge, and a page of anot
   await expect(web).toBeHidden();
 
   // The local server's own address is another origin than the app's.
-  await page.getByTestId('web-address').fill(`${local.url}/__local/h5/bridge_test.html`);
+  await page.getByTestId('web-address').fill(`${servers.local.url}/__local/h5/bridge_test.html`);
   await page.getByTestId('open-web-address').click();
   await expect(page.getByTestId('web-view-page')).toBeVisible();
   const other = page.frameLocator('[data-testid="web-view-frame"]');
@@ -300,7 +288,7 @@ test('labels, banners, the bubble and the floating view look right at phone size
   await page.getByTestId('gallery-labels').scrollIntoViewIfNeeded();
   await expect(page.getByTestId('gallery-labels').getByTestId('user-label')).toHaveCount(4);
   await shot(page, info, 'labels');
-  await page.getByTestId('pretty-id-copy').click();
+  await page.getByTestId('gallery-labels').getByTestId('pretty-id-copy').click();
   await expect(page.getByTestId('label-result')).toHaveText('copy 888888');
 
   await page.getByTestId('gallery-banners').scrollIntoViewIfNeeded();
@@ -348,8 +336,8 @@ test('a paged list loads its next page as its end scrolls into view', async ({ p
 });
 
 test('a web link from the host opens the in-app web page, whose bridge answers', async ({ page }, info) => {
-  const link = `${app.url}/__local/h5/bridge_test.html`;
-  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(link)}`);
+  const link = `${servers.app.url}/__local/h5/bridge_test.html`;
+  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent(link)}`);
   const web = page.getByTestId('web-view-page');
   await expect(web).toBeVisible({ timeout: 20_000 });
   await expect(page.frameLocator('[data-testid="web-view-frame"]').locator('#base-info')).toContainText('"package"');
@@ -369,4 +357,24 @@ test("the room module's section shows the message cards and seat avatars", async
   await expect(seats.getByTestId('mic-user-state')).toHaveCount(2);
   await expect(seats.getByTestId('mic-summary').filter({ hasText: '1.5w' })).toBeVisible();
   await shot(page, info, 'room_seats');
+});
+
+test("the room module's section plays each overlay from its button", async ({ page }, info) => {
+  await openGallery(page);
+  const overlays = page.getByTestId('room-gallery-overlays');
+  await overlays.scrollIntoViewIfNeeded();
+  const tap = (label: string) => overlays.getByRole('button', { name: label }).click();
+  // Each is checked right after its button: a sticker or a welcome is on screen for 3 s only.
+  await tap('广播');
+  await expect(overlays.getByTestId('broadcast-text')).toHaveText('今晚八点派对房见，不见不散！');
+  await tap('飘屏');
+  await expect(overlays.getByTestId('fly-toast')).toBeVisible();
+  await tap('进房欢迎');
+  await expect(overlays.getByTestId('welcome-banner').first()).toContainText('来了');
+  await tap('礼物贴纸');
+  await expect(overlays.getByTestId('gift-stick')).toBeVisible();
+  await shot(page, info, 'room_overlays');
+  await tap('礼物特效');
+  await expect(overlays.getByTestId('gift-effect').or(overlays.getByTestId('gift-fly-icon').first())).toBeVisible({ timeout: 10_000 });
+  await expect(overlays.getByTestId('pk-score-bar')).toHaveAttribute('data-ratio', '0.750');
 });

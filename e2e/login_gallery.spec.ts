@@ -2,29 +2,15 @@
 // screenshot of each kept with the run's results.
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { agreedBefore } from './agreement';
-import { type Started, startDevApp, startLocalServer } from './dev_app';
+import { devAppPerFile } from './dev_app';
 
 const GALLERY_LINK = 'qvapp://app.example.com/kit_gallery';
 
-test.describe.configure({ mode: 'serial' });
-
-let local: Started;
-let app: Started;
-
-test.beforeAll(async () => {
-  test.setTimeout(60_000);
-  local = await startLocalServer();
-  app = await startDevApp(local.url);
-});
-
-test.afterAll(async () => {
-  await app?.close();
-  await local?.close();
-});
+const servers = devAppPerFile();
 
 async function openGallery(page: Page): Promise<void> {
   await agreedBefore(page);
-  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(GALLERY_LINK)}`);
+  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent(GALLERY_LINK)}`);
   await expect(page.getByTestId('kit-gallery-page')).toBeVisible({ timeout: 20_000 });
 }
 

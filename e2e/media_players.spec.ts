@@ -3,37 +3,27 @@
 // media, each reporting its start and its end; and a picture goes from the file dialog through
 // the crop page to the local server and back.
 import { expect, type Page, test } from '@playwright/test';
-import { type Started, startDevApp, startLocalServer } from './dev_app';
+import { devAppPerFile } from './dev_app';
 import { gradientPng } from './test_pictures';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
 
 const GALLERY_LINK = 'qvapp://app.example.com/kit_gallery';
 
-test.describe.configure({ mode: 'serial' });
-
-let local: Started;
-let app: Started;
-
-test.beforeAll(async () => {
-  test.setTimeout(60_000);
-  local = await startLocalServer();
-  app = await startDevApp(local.url);
-});
-
-test.afterAll(async () => {
-  await app?.close();
-  await local?.close();
-});
+const servers = devAppPerFile();
 
 // The gallery is a developer route; in a browser a host link reaches it through "scheme_url".
 // The media views are its last section.
 async function openGallery(page: Page): Promise<void> {
   await agreedBefore(page);
   await dismissGuideWhenShown(page);
-  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(GALLERY_LINK)}`);
+  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent(GALLERY_LINK)}`);
   const media = page.getByTestId('media-gallery-page');
   await media.scrollIntoViewIfNeeded({ timeout: 20_000 });
   await expect(media).toBeVisible();
+  // Each section loads on its own; until the first and the last are in, a section that loads late
+  // can push a player out of sight after it was scrolled to, and a player out of sight rests.
+  await expect(page.getByTestId('avatar-section')).toBeAttached({ timeout: 20_000 });
+  await expect(page.getByTestId('upgrade-section')).toBeAttached({ timeout: 20_000 });
 }
 
 test('each player plays its test media and reports its start and end', async ({ page }, info) => {
@@ -51,6 +41,23 @@ test('each player plays its test media and reports its start and end', async ({ 
   await page.screenshot({ path: info.outputPath('media_gallery.png') });
   await page.getByTestId('avatar-section').screenshot({ path: info.outputPath('avatars.png') });
   expect(errors).toEqual([]);
+});
+
+test('a like plays the small and the large burst, reports the like after the small one, and an unlike at once', async ({ page }, info) => {
+  await openGallery(page);
+  const section = page.getByTestId('like-section');
+  await section.scrollIntoViewIfNeeded();
+  const status = page.getByTestId('like-status');
+  await expect(status).toHaveAttribute('data-liked', 'false');
+  await section.getByRole('button', { name: '点赞' }).first().click();
+  await expect(page.getByTestId('like-big-burst')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('like_burst.png') });
+  await expect(status).toHaveAttribute('data-liked', 'true', { timeout: 10_000 });
+  await expect(page.getByTestId('like-big-burst')).toBeHidden({ timeout: 10_000 });
+  await section.screenshot({ path: info.outputPath('like_section.png') });
+  await section.getByRole('button', { name: '取消点赞' }).first().click();
+  await expect(status).toHaveAttribute('data-liked', 'false');
+  await expect(page.getByTestId('like-big-burst')).toHaveCount(0);
 });
 
 test('a replay plays the effect again from the cache without a second download', async ({ page }) => {
@@ -83,7 +90,7 @@ test('a picture is picked, cropped, uploaded to the local server and shown from 
   const shown = page.locator(`img[src$="${path}"]`);
   await expect(shown).toBeVisible();
   await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(200);
-  const served = await (await fetch(`${local.url}/__local/media`)).json();
+  const served = await (await fetch(`${servers.local.url}/__local/media`)).json();
   expect(served.objects).toContainEqual(expect.objectContaining({ path, contentType: 'image/jpeg' }));
   await slot.screenshot({ path: info.outputPath('uploaded_slot.png') });
 

@@ -2,7 +2,7 @@
 // when not: an advert is due once its picture was fetched, and not again within three hours of
 // being shown, which the advert page records.
 import { expect, type Page, test } from '@playwright/test';
-import { DEV_CONTAINER_GLOBAL, type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
+import { devAppPerFile, DEV_CONTAINER_GLOBAL, sourceAddress } from './dev_app';
 import { storeSignedInAccount } from './sign_in';
 
 const MODULES = {
@@ -17,24 +17,10 @@ const MODULES = {
   container: DEV_CONTAINER_GLOBAL,
 };
 
-test.describe.configure({ mode: 'serial' });
-
-let local: Started;
-let app: Started;
-
-test.beforeAll(async () => {
-  test.setTimeout(60_000);
-  local = await startLocalServer();
-  app = await startDevApp(local.url);
-});
-
-test.afterAll(async () => {
-  await app?.close();
-  await local?.close();
-});
+const servers = devAppPerFile();
 
 async function setAdverts(adverts: { id: number; imgUrl: string }[]): Promise<void> {
-  const reply = await fetch(`${local.url}/__local/app_config`, {
+  const reply = await fetch(`${servers.local.url}/__local/app_config`, {
     method: 'POST',
     body: JSON.stringify({ openAppConfig: adverts }),
   });
@@ -60,20 +46,20 @@ async function syncConfig(page: Page): Promise<void> {
 }
 
 test('a stored account opens "/splash" or "/home" by the advert rule', async ({ page }, info) => {
-  await page.goto(app.url);
+  await page.goto(servers.app.url);
   expect(await firstRoute(page)).toBe('/root');
 
   // A seeded user's account, stored sealed as a sign-in leaves it, for the next start.
   await storeSignedInAccount(page, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
 
   // An advert whose picture cannot be fetched is never due.
-  await setAdverts([{ id: 2, imgUrl: `${local.url}/static/ads/missing.png` }]);
+  await setAdverts([{ id: 2, imgUrl: `${servers.local.url}/static/ads/missing.png` }]);
   await syncConfig(page);
   await page.reload();
   expect(await firstRoute(page)).toBe('/home');
 
   // Once its picture has arrived, the advert is due at the next start.
-  await setAdverts([{ id: 1, imgUrl: `${local.url}/static/ads/splash_1.png` }]);
+  await setAdverts([{ id: 1, imgUrl: `${servers.local.url}/static/ads/splash_1.png` }]);
   await syncConfig(page);
   await page.reload();
   expect(await firstRoute(page)).toBe('/splash');

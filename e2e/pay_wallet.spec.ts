@@ -2,7 +2,7 @@
 // through the stand-in provider and the balance grows by what was paid; a cancelled payment
 // leaves it unchanged; a charge refused for a short balance leads to the recharge sheet.
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
-import { DEV_CONTAINER_GLOBAL, type Started, sourceAddress, startDevApp, startLocalServer } from './dev_app';
+import { devAppPerFile, DEV_CONTAINER_GLOBAL, sourceAddress } from './dev_app';
 import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './agreement';
 import { storeSignedInAccount } from './sign_in';
 
@@ -21,24 +21,10 @@ const MODULES = {
 const UID = 10001;
 const WALLET_LINK = 'qvapp://app.example.com/pay_my_wallet';
 
-test.describe.configure({ mode: 'serial' });
-
-let local: Started;
-let app: Started;
-
-test.beforeAll(async () => {
-  test.setTimeout(60_000);
-  local = await startLocalServer();
-  app = await startDevApp(local.url);
-});
-
-test.afterAll(async () => {
-  await app?.close();
-  await local?.close();
-});
+const servers = devAppPerFile();
 
 async function setWallet(body: Record<string, unknown>): Promise<void> {
-  const reply = await fetch(`${local.url}/__local/pay/control`, { method: 'POST', body: JSON.stringify({ uid: UID, ...body }) });
+  const reply = await fetch(`${servers.local.url}/__local/pay/control`, { method: 'POST', body: JSON.stringify({ uid: UID, ...body }) });
   expect(reply.status).toBe(200);
 }
 
@@ -46,12 +32,12 @@ async function setWallet(body: Record<string, unknown>): Promise<void> {
 async function signIn(page: Page): Promise<void> {
   await agreedBefore(page);
   await dismissGuideWhenShown(page);
-  await page.goto(app.url);
+  await page.goto(servers.app.url);
   await storeSignedInAccount(page, { '1': 10001, '2': '小明', '3': 'local-token-10001', '109': '13800000001' });
 }
 
 async function openWallet(page: Page): Promise<void> {
-  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(WALLET_LINK)}`);
+  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent(WALLET_LINK)}`);
   await expect(page.getByTestId('my-wallet-page')).toBeVisible({ timeout: 20_000 });
   // A charge's prompt and sheet would open over the guide of a first signed-in start, which then
   // could not be put away.
@@ -98,7 +84,7 @@ test('a cancelled payment shows the provider text and leaves the balance', async
   await shot(page, info, 'cancelled');
   await page.waitForTimeout(1_200);
   await expect(balance).toHaveText('1000');
-  expect(await (await fetch(`${local.url}/__local/pay/control`, { method: 'POST', body: JSON.stringify({ uid: UID }) })).json()).toEqual({ ok: true });
+  expect(await (await fetch(`${servers.local.url}/__local/pay/control`, { method: 'POST', body: JSON.stringify({ uid: UID }) })).json()).toEqual({ ok: true });
 });
 
 test('a charge refused for a short balance prompts and opens the recharge sheet', async ({ page }, info) => {
@@ -110,7 +96,7 @@ test('a charge refused for a short balance prompts and opens the recharge sheet'
     const pay = Reflect.get(globalThis, m.container).get(IPayService);
     // Not awaited: the charge ends only after the recharge sheet's code has loaded, and on a busy
     // machine the 2 s toast before it would be gone by then.
-    void pay.payRoomGift(1, 7, 52, 900, [10002]);
+    void pay.payRoomGift(1, 5, 52, 900, [10002]);
   }, MODULES);
   await expect(page.getByText('余额不足，请充值')).toBeVisible();
   const sheet = page.getByTestId('balance-recharge-sheet');
@@ -306,7 +292,7 @@ test('a welcome sticker in the backpack plays its effect with the greeting', asy
 
 test("the noble and backpack sections of the developer gallery show the detail sheet and the effect previews", async ({ page }, info) => {
   await signIn(page);
-  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
+  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
   await expect(page.getByTestId('kit-gallery-page')).toBeVisible({ timeout: 20_000 });
   const previews = page.getByTestId('gallery-backpack_previews');
   await previews.scrollIntoViewIfNeeded();

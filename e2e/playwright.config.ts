@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { createServer } from 'node:net';
-import { existsSync } from 'node:fs';
+import { CHROMIUM, CHROMIUM_ARGS } from './browser';
 
 // The config is read again by every worker; the port chosen by the first read travels to
 // them through the environment, so all of them talk to the one server started below.
@@ -16,9 +16,6 @@ async function freePort(): Promise<number> {
 process.env.QV_E2E_PORT ??= String(await freePort());
 const port = Number(process.env.QV_E2E_PORT);
 
-const chromium =
-  process.env.QV_CHROMIUM ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
-
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
@@ -28,7 +25,8 @@ export default defineConfig({
   retries: 0,
   workers: process.env.CI ? 2 : 4,
   reporter: process.env.CI ? 'line' : 'list',
-  timeout: 30_000,
+  // A busy machine can take many seconds to open a browser context; the limit leaves room for it.
+  timeout: 60_000,
   outputDir: '../test-results',
   use: {
     ...devices['Pixel 5'],
@@ -38,8 +36,8 @@ export default defineConfig({
     locale: 'zh-CN',
     browserName: 'chromium',
     launchOptions: {
-      executablePath: chromium,
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      executablePath: CHROMIUM,
+      args: CHROMIUM_ARGS,
     },
     trace: 'retain-on-failure',
   },

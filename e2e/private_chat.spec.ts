@@ -3,7 +3,7 @@
 // message then reads "已读"; the message also drops in as a banner, whose tap opens the chat.
 // A message sent while the IM connection is down fails and is sent again from its row.
 import { expect, type Browser, type BrowserContext, type Page, test } from '@playwright/test';
-import { type Started, startDevApp, startLocalServer } from './dev_app';
+import { devAppPerFile } from './dev_app';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
 import { storeSignedInAccount } from './sign_in';
 
@@ -13,26 +13,13 @@ const A = { uid: 10001, name: '小明', token: 'local-token-10001' };
 const B = { uid: 10009, name: '超管', token: 'local-token-10009' };
 const C = { uid: 10003, name: '阿杰' };
 
-test.describe.configure({ mode: 'serial' });
+const servers = devAppPerFile(90_000);
 
-let local: Started;
-let app: Started;
 /** The browsers of the running test; each test signs its users in afresh. */
 const contexts: BrowserContext[] = [];
 
-test.beforeAll(async () => {
-  test.setTimeout(90_000);
-  local = await startLocalServer();
-  app = await startDevApp(local.url);
-});
-
 test.afterEach(async () => {
   for (const context of contexts.splice(0)) await context.close();
-});
-
-test.afterAll(async () => {
-  await app?.close();
-  await local?.close();
 });
 
 // Each test drives two signed-in browsers through several page loads: on a loaded machine that
@@ -46,7 +33,7 @@ async function signIn(browser: Browser, who: typeof A): Promise<Page> {
   const page = await context.newPage();
   await agreedBefore(page);
   await dismissGuideWhenShown(page);
-  await page.goto(app.url);
+  await page.goto(servers.app.url);
   await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', /.+/, { timeout: 20_000 });
   await storeSignedInAccount(page, { '1': who.uid, '2': who.name, '3': who.token });
   return page;
@@ -57,7 +44,7 @@ async function signIn(browser: Browser, who: typeof A): Promise<Page> {
  * developer build), since no home shell hosts the message tab yet.
  */
 async function open(page: Page, name: string, args: Record<string, string> = {}): Promise<void> {
-  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(`qvapp://${LINK_HOST}/dev_options`)}`);
+  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent(`qvapp://${LINK_HOST}/dev_options`)}`);
   await expect(page.getByTestId('dev-options-page')).toBeVisible({ timeout: 20_000 });
   // A message that arrived meanwhile drops in as a banner over the top of the page; the link
   // tester's row is under it until it leaves.
@@ -117,9 +104,9 @@ test('a message sent while the IM connection is down fails, keeps its text, and 
   const a = await signIn(browser, A);
   await open(a, '/chat_detail', { convId: String(B.uid) });
   await expect(a.getByTestId('chat-input')).toBeVisible();
-  await expect.poll(async () => (await fetch(`${local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(A.uid));
+  await expect.poll(async () => (await fetch(`${servers.local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(A.uid));
   // The service stays unreachable for a while, so the send below cannot find it back in time.
-  await fetch(`${local.url}/__local/im/drop`, { method: 'POST', body: JSON.stringify({ uid: A.uid, holdMs: 5_000 }) });
+  await fetch(`${servers.local.url}/__local/im/drop`, { method: 'POST', body: JSON.stringify({ uid: A.uid, holdMs: 5_000 }) });
   await a.getByTestId('chat-input').fill('still here');
   await a.getByTestId('chat-send').click();
   const row = a.getByTestId('message-item').filter({ hasText: 'still here' });
@@ -127,7 +114,7 @@ test('a message sent while the IM connection is down fails, keeps its text, and 
   await expect(failed).toBeVisible();
 
   // Once IM is back, a tap on the mark sends it again.
-  await expect.poll(async () => (await fetch(`${local.url}/__local/im/state`).then((r) => r.json())).signedIn, { timeout: 20_000 }).toContain(
+  await expect.poll(async () => (await fetch(`${servers.local.url}/__local/im/state`).then((r) => r.json())).signedIn, { timeout: 20_000 }).toContain(
     String(A.uid),
   );
   await failed.click();
@@ -149,7 +136,7 @@ test('B blocks A from the chat settings, and A’s next message is refused with 
 
   await open(a, '/chat_detail', { convId: String(B.uid) });
   await expect(a.getByTestId('chat-input')).toBeVisible();
-  await expect.poll(async () => (await fetch(`${local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(A.uid));
+  await expect.poll(async () => (await fetch(`${servers.local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(A.uid));
   await a.getByTestId('chat-input').fill('are you there');
   await a.getByTestId('chat-send').click();
   await expect(a.getByText('发送失败，对方拒绝接收')).toBeVisible();
@@ -163,7 +150,7 @@ test('a picture sent by B shows in both chats', async ({ browser }, info) => {
   const b = await signIn(browser, A);
   await open(a, '/chat_detail', { convId: String(A.uid) });
   await expect(a.getByTestId('chat-input')).toBeVisible();
-  await expect.poll(async () => (await fetch(`${local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(B.uid));
+  await expect.poll(async () => (await fetch(`${servers.local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(B.uid));
   // A 2 × 2 PNG.
   const png = Buffer.from(
     'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
@@ -183,7 +170,7 @@ test('B sends a free emoji, unlocks the paid group for both with diamonds, and s
   // 阿杰 (10003): B and A are blocked from an earlier test, which keeps B's bar from this chat.
   await open(b, '/chat_detail', { convId: String(C.uid) });
   await expect(b.getByTestId('chat-input')).toBeVisible();
-  await expect.poll(async () => (await fetch(`${local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(B.uid));
+  await expect.poll(async () => (await fetch(`${servers.local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(B.uid));
 
   // A tap within the app-wide tap throttle of another (the start guide's handler taps one away
   // just before) is dropped as a double tap: tap again until the panel opens, which the cover
@@ -220,7 +207,7 @@ test('B sends a free emoji, unlocks the paid group for both with diamonds, and s
 
   await expect(sheet).toHaveCount(0, { timeout: 15_000 });
   await expect(cat.getByTestId('emoji-lock-bar')).toContainText('剩余', { timeout: 15_000 });
-  const state = await fetch(`${local.url}/__local/chat`).then((r) => r.json());
+  const state = await fetch(`${servers.local.url}/__local/chat`).then((r) => r.json());
   expect(state.unlocks.map((u: { uid: number }) => u.uid).sort()).toEqual([C.uid, B.uid]);
   await cat.getByLabel('你好').click();
   await expect(b.locator('[data-testid="message-emoji"][data-key="cat_hi"]')).toBeVisible();
@@ -272,7 +259,7 @@ test('B reports A, picked from recent chats, with two screenshots, and follows i
   await expect(item.getByTestId('report-status')).toHaveText('待处理');
   await b.screenshot({ path: info.outputPath('report_list.png') });
 
-  const state = await fetch(`${local.url}/__local/chat`).then((r) => r.json());
+  const state = await fetch(`${servers.local.url}/__local/chat`).then((r) => r.json());
   const filed = state.reports.find((r: { owner: number }) => r.owner === B.uid);
   expect(filed).toMatchObject({ toUid: A.uid, type: '3,1', reason: '发广告', contact: '13800138000', scene: 1 });
   expect(JSON.parse(filed.attach)).toHaveLength(2);
@@ -291,7 +278,7 @@ test('a room shared to A from the share sheet reads "已邀请", and A’s card 
   // B's recent chats hold A from the tests before; start one when this test runs alone.
   await open(b, '/chat_detail', { convId: String(A.uid) });
   await expect(b.getByTestId('chat-input')).toBeVisible();
-  await expect.poll(async () => (await fetch(`${local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(B.uid));
+  await expect.poll(async () => (await fetch(`${servers.local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(B.uid));
   await b.getByTestId('chat-input').fill('来玩');
   await b.getByTestId('chat-send').click();
   await expect(b.getByTestId('message-item').filter({ hasText: '来玩' })).toContainText('未读');
@@ -319,11 +306,11 @@ test('the online notifier’s card drops in as its service banner', async ({ bro
   const a = await signIn(browser, A);
   await open(a, '/half_chat');
   await expect(a.getByTestId('conversation-tab')).toBeVisible({ timeout: 20_000 });
-  await expect.poll(async () => (await fetch(`${local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(A.uid));
+  await expect.poll(async () => (await fetch(`${servers.local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(A.uid));
   const user = { content: { uid: 10003, name: '阿杰', onlineStatus: 1, subText: '刚刚上线', btnInfo: { text: '去看看', jumpUrl: `qvapp://${LINK_HOST}/chat_detail?convId=10003` } } };
   const card = { titleInfo: { titleName: '好友上线', titleContent: '你关注的人上线了' }, cardInfo: { cardInfoJson: JSON.stringify(user) }, bgColors: ['#7B61FF', '#4CEDFF'] };
   const extra = { type: 100, content: JSON.stringify(card) };
-  await fetch(`${local.url}/__local/im/send`, {
+  await fetch(`${servers.local.url}/__local/im/send`, {
     method: 'POST',
     body: JSON.stringify({ from: '100000006', to: String(A.uid), text: '好友上线', cloudCustomData: JSON.stringify(extra) }),
   });

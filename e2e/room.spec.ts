@@ -3,53 +3,17 @@
 // seat, mutes and unmutes, chats; the gateway goes down and comes back and the room rejoins;
 // back minimises and the room comes back without loading; leaving tears the socket down; a
 // refused connection signs the user out; a queue room takes an application.
-import { existsSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { type Started, startDevApp, startLocalServer } from './dev_app';
+import { devAppPerFile } from './dev_app';
+import { withFakeMicrophone } from './browser';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
 import { storeSignedInAccount } from './sign_in';
 
 const DEV_OPTIONS_LINK = 'qvapp://app.example.com/dev_options';
 
-const chromium = process.env.QV_CHROMIUM ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+withFakeMicrophone();
 
-test.use({
-  permissions: ['microphone'],
-  launchOptions: {
-    executablePath: chromium,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  },
-});
-
-test.describe.configure({ mode: 'serial' });
-
-let local: Started;
-let app: Started;
-
-test.beforeAll(async () => {
-  test.setTimeout(60_000);
-  local = await startLocalServer();
-  app = await startDevApp(local.url);
-});
-
-test.afterAll(async () => {
-  await app?.close();
-  await local?.close();
-});
-
-async function control(path: string, body: unknown): Promise<unknown> {
-  const reply = await fetch(`${local.url}${path}`, { method: 'POST', body: JSON.stringify(body) });
-  expect(reply.status).toBe(200);
-  return reply.json();
-}
+const servers = devAppPerFile();
 
 interface RoomState {
   clients: { uid: number }[];
@@ -59,11 +23,7 @@ interface RoomState {
 }
 
 async function roomState(rid: number): Promise<RoomState> {
-  return (await (await fetch(`${local.url}/__local/room/state?rid=${rid}`)).json()) as RoomState;
-}
-
-async function apiRequests(): Promise<{ path: string; body: string }[]> {
-  return (await (await fetch(`${local.url}/__local/api/requests`)).json()) as { path: string; body: string }[];
+  return (await (await fetch(`${servers.local.url}/__local/room/state?rid=${rid}`)).json()) as RoomState;
 }
 
 /**
@@ -74,13 +34,13 @@ async function apiRequests(): Promise<{ path: string; body: string }[]> {
 async function signInWithBasePage(page: Page): Promise<void> {
   await agreedBefore(page);
   await dismissGuideWhenShown(page);
-  await page.goto(app.url);
+  await page.goto(servers.app.url);
   await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', /.+/, { timeout: 20_000 });
   await storeSignedInAccount(page, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
-  await page.goto(`${app.url}/?scheme_url=${encodeURIComponent(DEV_OPTIONS_LINK)}`);
+  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent(DEV_OPTIONS_LINK)}`);
   await expect(page.getByTestId('dev-options-page')).toBeVisible({ timeout: 20_000 });
   // The home shell beneath loads its lists first; the replies a test queues are then the room's.
-  await expect.poll(async () => (await apiRequests()).some((r) => r.path === '/go/business/room/list'), { timeout: 20_000 }).toBe(true);
+  await expect.poll(async () => (await servers.apiRequests()).some((r) => r.path === '/go/business/room/list'), { timeout: 20_000 }).toBe(true);
   await page.waitForTimeout(500);
 }
 
@@ -105,7 +65,7 @@ test('enter by link, take a seat, mute, chat, reconnect, minimise, re-enter and 
   await signInWithBasePage(page);
 
   // The configuration answers late, so the loading state shows first.
-  await control('/__local/api/next', [{ path: '/go/chatroom/proxy/config', delayMs: 1_500 }]);
+  await servers.control('/__local/api/next', [{ path: '/go/chatroom/proxy/config', delayMs: 1_500 }]);
   const started = Date.now();
   await openLink(page, ENTER_1001);
   await expect(page.getByTestId('room-page')).toBeVisible();
@@ -126,16 +86,16 @@ test('enter by link, take a seat, mute, chat, reconnect, minimise, re-enter and 
 
   // Another speaker's volume, as the voice stand-in reports it, rings the owner's seat.
   await expect.poll(async () => (await roomState(1001) as unknown as { rtc: number }).rtc).toBe(1);
-  await control('/__local/rtc/volumes', { rid: 1001, speakers: [{ uid: 10002, volume: 120 }] });
+  await servers.control('/__local/rtc/volumes', { rid: 1001, speakers: [{ uid: 10002, volume: 120 }] });
   await expect(page.getByTestId('seat-0').getByTestId('mic-ring')).toBeVisible();
   // A volume of 10 or less is silence: the ring goes.
-  await control('/__local/rtc/volumes', { rid: 1001, speakers: [{ uid: 10002, volume: 10 }] });
+  await servers.control('/__local/rtc/volumes', { rid: 1001, speakers: [{ uid: 10002, volume: 10 }] });
   await expect(page.getByTestId('seat-0').getByTestId('mic-ring')).toHaveCount(0);
-  await control('/__local/rtc/volumes', { rid: 1001, speakers: [{ uid: 10002, volume: 80 }] });
+  await servers.control('/__local/rtc/volumes', { rid: 1001, speakers: [{ uid: 10002, volume: 80 }] });
   await expect(page.getByTestId('seat-0').getByTestId('mic-ring')).toBeVisible();
 
   // A public-screen line pushed by the gateway shows as its card.
-  await control('/__local/room/push', { rid: 1001, type: 45, msgOp: 1, dataBase64: systemLineBase64('系统消息：欢迎新朋友') });
+  await servers.control('/__local/room/push', { rid: 1001, type: 45, msgOp: 1, dataBase64: systemLineBase64('系统消息：欢迎新朋友') });
   await expect(page.getByTestId('message-list').getByTestId('system-card').filter({ hasText: '系统消息：欢迎新朋友' })).toBeVisible();
   await page.screenshot({ path: info.outputPath('room_screen.png') });
 
@@ -160,12 +120,12 @@ test('enter by link, take a seat, mute, chat, reconnect, minimise, re-enter and 
   await page.screenshot({ path: info.outputPath('room_seated.png') });
 
   // The gateway goes down and comes back: the room reconnects, reloads its configuration and rejoins.
-  const configsBefore = (await apiRequests()).filter((r) => r.path === '/go/chatroom/proxy/config').length;
-  await control('/__local/room/gateway', { down: true });
+  const configsBefore = (await servers.apiRequests()).filter((r) => r.path === '/go/chatroom/proxy/config').length;
+  await servers.control('/__local/room/gateway', { down: true });
   await page.waitForTimeout(500);
-  await control('/__local/room/gateway', { down: false });
+  await servers.control('/__local/room/gateway', { down: false });
   await expect.poll(async () => (await roomState(1001)).received.some((r) => r.uid === 10001 && r.op === 1 && r.reJoin === true), { timeout: 15_000 }).toBe(true);
-  await expect.poll(async () => (await apiRequests()).filter((r) => r.path === '/go/chatroom/proxy/config').length).toBeGreaterThan(configsBefore);
+  await expect.poll(async () => (await servers.apiRequests()).filter((r) => r.path === '/go/chatroom/proxy/config').length).toBeGreaterThan(configsBefore);
   await expect(page.getByTestId('seat-1')).toHaveAttribute('data-uid', '10001');
 
   // Back minimises: the page closes, the socket stays.
@@ -189,7 +149,7 @@ test('enter by link, take a seat, mute, chat, reconnect, minimise, re-enter and 
   await expect(page.getByTestId('room-content')).toBeVisible();
   await expect(page.getByTestId('room-loading')).toHaveCount(0);
   await expect
-    .poll(async () => (await apiRequests()).filter((r) => r.path === '/go/chatroom/proxy/config').at(-1)?.body ?? '')
+    .poll(async () => (await servers.apiRequests()).filter((r) => r.path === '/go/chatroom/proxy/config').at(-1)?.body ?? '')
     .toContain('miniCome=1');
   expect((await roomState(1001)).clients.filter((c) => c.uid === 10001)).toHaveLength(1);
 
@@ -226,7 +186,7 @@ test('a queue room takes an application for a seat', async ({ page }, info) => {
 
 test('a refused connection signs the user out', async ({ page }) => {
   await signInWithBasePage(page);
-  await control('/__local/room/gateway', { refuse: 1 });
+  await servers.control('/__local/room/gateway', { refuse: 1 });
   await openLink(page, ENTER_1001);
   // Sign-out replaces the stack with "/root", the home package's start page.
   await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', '/root', { timeout: 10_000 });
@@ -234,7 +194,7 @@ test('a refused connection signs the user out', async ({ page }) => {
   await expect(page.getByTestId('room-page')).toHaveCount(0);
   expect((await roomState(1001)).clients.filter((c) => c.uid === 10001)).toHaveLength(0);
   // The stored account is gone: the next start is signed out.
-  await page.goto(app.url);
+  await page.goto(servers.app.url);
   await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', '/root', { timeout: 20_000 });
 });
 
@@ -243,7 +203,7 @@ test('a kick-out from the gateway shows its reason and leaves the room', async (
   await openLink(page, ENTER_1001);
   await expect(page.getByTestId('seat-1')).toBeVisible({ timeout: 10_000 });
   await expect.poll(async () => (await roomState(1001)).clients.filter((c) => c.uid === 10001).length).toBe(1);
-  await control('/__local/room/kickout', { rid: 1001, uid: 10001, reason: '你已被请出房间' });
+  await servers.control('/__local/room/kickout', { rid: 1001, uid: 10001, reason: '你已被请出房间' });
   await expect(page.getByTestId('app-toast')).toContainText('你已被请出房间');
   await expect(page.getByTestId('room-page')).toHaveCount(0);
   await expect.poll(async () => (await roomState(1001)).clients.filter((c) => c.uid === 10001).length).toBe(0);

@@ -1,7 +1,9 @@
 // `npm run bench`: what the first screen costs. Builds the app, reports the initial JavaScript
 // and CSS after gzip (what index.html loads before any route's own chunk), then opens the built
 // app in Chromium at phone size and reports the time from navigation to the first frame of the
-// first route (the "qv-first-route-frame" mark the root view sets). Writes bench-results/bench.json;
+// first route (the "qv-first-route-frame" mark the root view sets), and the room screen's frame
+// times and heap under public-screen load (scripts/bench_room_screen.mjs; BENCH_ROOM_SCREEN_S
+// shortens its 5 minutes per rate). Writes bench-results/bench.json;
 // then runs the room benchmarks (scripts/bench_room.ts).
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -10,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { createServer } from 'node:net';
 import { homeColdStart } from './bench_home.mjs';
+import { roomScreenBench } from './bench_room_screen.mjs';
 import { compareRuntimes } from './bench_runtime.mjs';
 import { uiRuntime } from './ui_runtime.mjs';
 
@@ -54,6 +57,7 @@ const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', 
 const times = [];
 let runtimes;
 let home;
+let roomScreen;
 try {
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
@@ -72,6 +76,7 @@ try {
   }
   runtimes = await compareRuntimes({ root, browser, runs: Number(process.env.BENCH_RUNTIME_RUNS ?? 7) });
   home = await homeColdStart({ root, dist, chromium, browser, executablePath, runs: Number(process.env.BENCH_HOME_RUNS ?? 5) });
+  roomScreen = await roomScreenBench({ root, dist, chromium, executablePath });
 } finally {
   await browser.close();
   process.kill(-server.pid, 'SIGTERM');
@@ -86,6 +91,7 @@ const result = {
   files: sizes.files,
   uiRuntime: { shipped: uiRuntime(), ...runtimes },
   home,
+  roomScreen,
 };
 mkdirSync(join(root, 'bench-results'), { recursive: true });
 writeFileSync(join(root, 'bench-results/bench.json'), JSON.stringify(result, null, 2));
@@ -100,6 +106,13 @@ console.log(
   `cold start at 4x CPU throttle, medians: signed in to the home page's first room card ${home.homeFirstRoomCardMs4xCpu.median} ms; ` +
     `signed out to the root page's first frame ${home.emptyFirstRouteMs4xCpu.median} ms`,
 );
+
+for (const r of roomScreen) {
+  console.log(
+    `room screen at ${r.linesPerSecond} lines/s for ${r.seconds} s: frames median ${r.frameMs.median} ms, p95 ${r.frameMs.p95} ms, ` +
+      `${r.longFrames} longer than 50 ms; JS heap ${r.heapMB.samples.join(' → ')} MB, ${r.heapMB.afterCollection} MB after a collection`,
+  );
+}
 
 // The room's own figures: dispatch against bare decode, and tap to seats.
 execFileSync('npx', ['tsx', 'scripts/bench_room.ts'], { cwd: root, stdio: 'inherit' });

@@ -10,7 +10,7 @@ import { coldStart, freePort, serveBuild } from './bench_runtime.mjs';
 const CPU_THROTTLE = 4;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function signInOnce(root, context, port) {
+export async function signInOnce(root, context, port) {
   const localServer = await serveBuild(root, join(root, 'apps/qv_client/dist'));
   process.env.QV_LOCAL_SERVER = `http://127.0.0.1:${localServer.port}`;
   process.env.QV_DEV_MODE = 'true';
@@ -103,7 +103,7 @@ export async function homeColdStart({ root, dist, chromium, browser, executableP
   };
 }
 
-async function serveBuildOnPort(root, dist, port) {
+export async function serveBuildOnPort(root, dist, port) {
   const { spawn } = await import('node:child_process');
   const server = spawn('npx', ['tsx', 'tools/local_server/src/main.ts', '--port', String(port), '--static', dist], {
     cwd: root,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AliyunFacePlugin, splitVerifyResult } from './aliyun_face_plugin';
+import { AliyunFacePlugin, FACE_UNAVAILABLE_CODE, splitVerifyResult } from './aliyun_face_plugin';
 import { AliyunFacePluginWeb } from './aliyun_face_plugin_web';
 
 describe('AliyunFacePlugin', () => {
@@ -16,7 +16,10 @@ describe('AliyunFacePlugin', () => {
     expect(await face.verify('c2')).toBe('1000,ok');
   });
 
-  it('refuses clearly in a browser', async () => {
-    await expect(new AliyunFacePlugin(new AliyunFacePluginWeb()).getMetaInfos()).rejects.toMatchObject({ code: 'UNAVAILABLE' });
+  it('answers the not-available code in a browser, after describing the page as the device', async () => {
+    const face = new AliyunFacePlugin(new AliyunFacePluginWeb());
+    await face.init();
+    expect(JSON.parse((await face.getMetaInfos()) ?? '')).toEqual({ platform: 'web' });
+    expect(splitVerifyResult((await face.verify('c1')) ?? '').code).toBe(FACE_UNAVAILABLE_CODE);
   });
 });

@@ -1,1 +1,10 @@
-export { AliyunFaceChannel, AliyunFacePlugin, type AliyunFacePluginChannel, FACE_CHANNEL, FACE_VERIFY_SUCCESS, splitVerifyResult } from './aliyun_face_plugin';
+export {
+  AliyunFaceChannel,
+  AliyunFacePlugin,
+  type AliyunFacePluginChannel,
+  FACE_CHANNEL,
+  FACE_UNAVAILABLE_CODE,
+  FACE_VERIFY_SUCCESS,
+  type FaceChannel,
+  splitVerifyResult,
+} from './aliyun_face_plugin';

@@ -1,1 +1,1 @@
-export { ONE_KEY_CHANNEL, ONE_KEY_SUCCESS, OneKey, OneKeyChannel, type OneKeyHandler, type OneKeyPlugin, OneKeyResult } from './one_key';
+export { ONE_KEY_CHANNEL, ONE_KEY_SUCCESS, OneKey, type OneKeyChannel, type OneKeyHandler, OneKeyPlugin, OneKeyResult } from './one_key';

@@ -37,15 +37,40 @@ describe('OneKey', () => {
     await oneKey.setLoggerEnabled();
     expect(plugin.init).toHaveBeenCalledWith({ value: 'c2VjcmV0' });
     expect(plugin.loggerEnabled).toHaveBeenCalledWith({ value: false });
+    expect(await oneKey.checkAvailable()).toBe(true);
+    plugin.checkAvailable.mockResolvedValueOnce({ value: null } as never);
+    expect(await oneKey.checkAvailable()).toBeUndefined();
     const seen: unknown[] = [];
     send({ code: 1 });
     oneKey.handleEvent((e) => void seen.push(e));
     await Promise.resolve();
     send({ code: 600000, token: 't' });
     send('not a map');
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
     oneKey.removeHandler();
     send({ code: 2 });
+    await Promise.resolve();
     expect(seen).toEqual([{ code: 600000, token: 't' }]);
+  });
+
+  it('awaits each event before the next, and a failing handler does not stop later events', async () => {
+    const { plugin, send } = fakePlugin();
+    const oneKey = new OneKey(plugin);
+    const order: string[] = [];
+    let release: () => void = () => {};
+    oneKey.handleEvent(async (e) => {
+      order.push(`start ${String(e.code)}`);
+      if (e.code === 1) await new Promise<void>((r) => (release = r));
+      if (e.code === 2) throw new Error('handler fault');
+      order.push(`end ${String(e.code)}`);
+    });
+    await Promise.resolve();
+    send({ code: 1 });
+    send({ code: 2 });
+    send({ code: 3 });
+    await vi.waitFor(() => expect(order).toEqual(['start 1']));
+    release();
+    await vi.waitFor(() => expect(order).toEqual(['start 1', 'end 1', 'start 2', 'start 3', 'end 3']));
   });
 
   it('is not offered in a browser, and refuses the token with a clear message', async () => {

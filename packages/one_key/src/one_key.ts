@@ -1,8 +1,10 @@
-// The carrier one-tap login channel "ali.one_key". Failures are not caught here: the login flow
-// falls back to SMS login when the channel cannot serve.
+// The carrier one-tap login channel "ali.one_key", the one layer over it that the login package
+// uses. Failures are not caught here: the login flow falls back to SMS login when the channel
+// cannot serve.
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 
 export const ONE_KEY_CHANNEL = 'ali.one_key';
+/** The code of an event that carries a login token. */
 export const ONE_KEY_SUCCESS = 600000;
 
 export interface OneKeyPlugin {
@@ -14,7 +16,7 @@ export interface OneKeyPlugin {
   addListener(eventName: 'onAuthEvent', listener: (event: unknown) => void): Promise<PluginListenerHandle>;
 }
 
-export const OneKeyChannel = registerPlugin<OneKeyPlugin>(ONE_KEY_CHANNEL, {
+export const OneKeyPlugin = registerPlugin<OneKeyPlugin>(ONE_KEY_CHANNEL, {
   web: () => import('./one_key_web').then((m) => new m.OneKeyWeb()),
 });
 
@@ -48,42 +50,59 @@ export class OneKeyResult {
 
 export type OneKeyHandler = (event: Record<string, unknown>) => void | Promise<void>;
 
-export class OneKey {
+/** What callers use of the channel; tests stand in for it with a fake. */
+export interface OneKeyChannel {
+  /** `secret` is the SDK's authentication secret, a build setting. */
+  init(secret: string): Promise<void>;
+  setLoggerEnabled(enabled?: boolean): Promise<void>;
+  /** A preparation step ahead of the login page. Errors reach the caller. */
+  accelerateLogin(): Promise<void>;
+  /** True when one-tap login can run on this device and network; nothing when the host gives no answer. */
+  checkAvailable(): Promise<boolean | undefined>;
+  /** Opens the carrier screen; its outcome arrives later as an event. Errors reach the caller. */
+  getLoginToken(config: Record<string, unknown>): Promise<void>;
+  /** Installs the one handler of authentication events, replacing an earlier one. */
+  handleEvent(handler: OneKeyHandler): void;
+  removeHandler(): void;
+}
+
+export class OneKey implements OneKeyChannel {
   private handler: OneKeyHandler | undefined;
   private subscription: Promise<PluginListenerHandle> | undefined;
+  // Each event's handler is awaited before the next one runs, in arrival order.
+  private chain: Promise<void> = Promise.resolve();
 
-  constructor(private readonly plugin: OneKeyPlugin = OneKeyChannel) {}
+  constructor(private readonly plugin: OneKeyPlugin = OneKeyPlugin) {}
 
-  /** `secret` is the SDK's authentication secret, a build setting. */
   init(secret: string): Promise<void> {
     return this.plugin.init({ value: secret });
   }
 
-  setLoggerEnabled(): Promise<void> {
-    return this.plugin.loggerEnabled({ value: false });
+  setLoggerEnabled(enabled = false): Promise<void> {
+    return this.plugin.loggerEnabled({ value: enabled });
   }
 
   async checkAvailable(): Promise<boolean | undefined> {
-    const { value } = await this.plugin.checkAvailable();
-    return typeof value === 'boolean' ? value : undefined;
+    const answer = await this.plugin.checkAvailable();
+    return typeof answer?.value === 'boolean' ? answer.value : undefined;
   }
 
   accelerateLogin(): Promise<void> {
     return this.plugin.accelerateLogin();
   }
 
-  /** The outcome arrives as an "onAuthEvent". */
   getLoginToken(config: Record<string, unknown>): Promise<void> {
     return this.plugin.getLoginToken(config);
   }
 
-  /** Installs the one handler of authentication events; events before or after it go nowhere. */
   handleEvent(handler: OneKeyHandler): void {
     this.handler = handler;
     this.subscription ??= this.plugin.addListener('onAuthEvent', (event) => {
-      const current = this.handler;
-      if (!current || typeof event !== 'object' || event === null || Array.isArray(event)) return;
-      void current(event as Record<string, unknown>);
+      // Only a map is an event; anything else the host sends is ignored.
+      if (typeof event !== 'object' || event === null || Array.isArray(event)) return;
+      this.chain = this.chain
+        .then(() => this.handler?.(event as Record<string, unknown>))
+        .catch(() => undefined);
     });
   }
 
@@ -91,6 +110,6 @@ export class OneKey {
     this.handler = undefined;
     const sub = this.subscription;
     this.subscription = undefined;
-    void sub?.then((h) => h.remove());
+    void sub?.then((h) => h.remove()).catch(() => undefined);
   }
 }

@@ -6,3 +6,5 @@ export const logger: Logger = createLogger('qv_app_room');
 export const socketLog: Logger = createLogger('room_socket');
 export const controllerLog: Logger = createLogger('RoomController');
 export const rtcLog: Logger = createLogger('agora_rtc');
+export const giftEffectLog: Logger = createLogger('RoomGiftEffect');
+export const broadcastLog: Logger = createLogger('RoomBroadcast');

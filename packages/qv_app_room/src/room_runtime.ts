@@ -17,6 +17,15 @@ import { RoomService } from './service/room_service';
 import { WsManager } from './socket/ws_manager';
 import { BrowserWsTransport, type WsTransport } from './socket/ws_transport';
 import { RoomController } from './ui/room_controller';
+import { RoomSettingSheets } from './ui/base/component/sheet/room_setting_sheets';
+import { roomSheetTexts } from './l10n/room_sheet_texts';
+import { RoomSheetApi } from './service/room_sheet_api';
+import { ModalHost } from 'qv_app_core/component/modal_host';
+import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
+import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
+import { SuperManagerService } from 'qv_app_core/admin/super_manager_service';
+import { ModuleManager } from 'qv_app_core/manager/module_manager';
+import { SuperForbiddenType, SuperRejectRoomInfoType, SuperWarnType } from 'qv_app_core/admin/super_admin_types';
 import { mountRoomLiveIcon } from './ui/base/component/widget/room_live_icon';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import type { RoomDialogs } from './ui/room_controller_deps';
@@ -41,6 +50,7 @@ export interface RoomModuleDeps {
   dialogs: RoomDialogs & Pick<RoomPageDeps, 'showCommonDialog'>;
   requestMicrophone(): Promise<boolean>;
   followRoom?(rid: number): Promise<boolean>;
+  unFollowRoom?(rid: number): Promise<boolean>;
   /** The app's link handler, for links the server gives. */
   handleLink?(url: string): void;
   /** The RTC app id build setting; empty selects the local engine. */
@@ -84,6 +94,14 @@ class ScreenWakeLock {
   }
 }
 
+const REPORT_ROUTE = '/report';
+
+type ReportArgs = { scene: number; targetId: number; name: string };
+
+function hasRoute(modules: ModuleManager | undefined, name: string): boolean {
+  return modules?.registered.some((m) => m.getRouterPages().has(name)) ?? false;
+}
+
 function pageOriginSocket(): string {
   if (typeof location === 'undefined') return 'ws://127.0.0.1:4810/ws';
   return `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/ws`;
@@ -95,6 +113,8 @@ export class RoomRuntime {
   readonly roomService: RoomService;
   readonly micService: MicService;
   readonly liveTool = new RoomLiveTool();
+  /** The pop-ups and settings sheets; absent without a modal host. */
+  readonly settingSheets: RoomSettingSheets | undefined;
   private readonly wakeLock = new ScreenWakeLock();
   /** The floating icon's view follows `liveTool` for as long as the app runs. */
   readonly liveIconView: IDisposable;
@@ -113,6 +133,9 @@ export class RoomRuntime {
     });
     this.roomService = new RoomService(deps.api, deps.toast);
     this.micService = new MicService(deps.api, deps.toast);
+    this.settingSheets = this.buildSettingSheets();
+    const sheets = this.settingSheets;
+    const dialogs = sheets ? { ...deps.dialogs, confirmOpenMic: () => sheets.showMicUpTip() } : deps.dialogs;
     this.ws = new WsManager({
       transport: deps.transport ?? new BrowserWsTransport(),
       container: deps.container,
@@ -132,7 +155,8 @@ export class RoomRuntime {
           user: deps.user,
           toast: deps.toast,
           bus: deps.bus,
-          dialogs: deps.dialogs,
+          dialogs,
+          ...(sheets ? { sheets } : {}),
           requestMicrophone: () => deps.requestMicrophone(),
           ...(deps.followRoom ? { followRoom: deps.followRoom } : {}),
           backToHomePage: () => this.leaveRoomPage(),
@@ -141,6 +165,63 @@ export class RoomRuntime {
         }),
     });
     this.liveIconView = mountRoomLiveIcon(this);
+  }
+
+  private buildSettingSheets(): RoomSettingSheets | undefined {
+    const deps = this.deps;
+    const host = deps.container.find(ModalHost);
+    if (!host) return undefined;
+    const media = deps.container.find(IMediaService);
+    return new RoomSettingSheets({
+      host,
+      api: new RoomSheetApi(deps.api),
+      roomService: this.roomService,
+      micService: this.micService,
+      toast: deps.toast,
+      handleLink: (url) => deps.handleLink?.(url),
+      ...(media
+        ? {
+            media: {
+              pickImage: () => media.picker.pickImage({ allowAnim: false }),
+              cropImage: (path, ratio) => media.cropImage(path, ratio),
+              uploadImage: (path, folder) => media.uploads.uploadImage(path, folder),
+            },
+          }
+        : {}),
+      notice: () => {
+        const profile = deps.container.find(IProfileService);
+        const admin = deps.container.find(SuperManagerService);
+        const reject: Record<string, SuperRejectRoomInfoType> = {
+          icon: SuperRejectRoomInfoType.icon,
+          name: SuperRejectRoomInfoType.name,
+          sign: SuperRejectRoomInfoType.sign,
+          desc: SuperRejectRoomInfoType.desc,
+          welcome: SuperRejectRoomInfoType.welcome,
+        };
+        return {
+          isSuper: () => deps.user.isSuper(),
+          copy: (text) =>
+            void navigator.clipboard?.writeText(text).then(
+              () => deps.toast.plain(roomSheetTexts().copied),
+              () => undefined,
+            ),
+          ...(profile ? { openProfile: (uid: number) => void profile.openUserProfilePage(uid) } : {}),
+          // The report page is another package's; until one registers it the item is left out.
+          ...(hasRoute(deps.container.find(ModuleManager), REPORT_ROUTE) ? { openReport: (args: ReportArgs) => void deps.router.toNamed(REPORT_ROUTE, { args }) } : {}),
+          follow: (rid) => void deps.followRoom?.(rid),
+          unfollow: (rid) => void deps.unFollowRoom?.(rid),
+          ...(admin
+            ? {
+                admin: {
+                  warnRoom: (rid: number) => void admin.warnTarget(rid, SuperWarnType.room),
+                  rejectRoomInfo: (rid: number, kind: string) => void admin.rejectRoomInfo(rid, reject[kind]!),
+                  banRoom: (rid: number) => void admin.forbiddenTarget(rid, SuperForbiddenType.room),
+                },
+              }
+            : {}),
+        };
+      },
+    });
   }
 
   /**
@@ -169,6 +250,7 @@ export class RoomRuntime {
         offUtilRoom: () => deps.router.offUtil(),
         apiHost: () => deps.apiHost(),
         showCommonDialog: (view) => deps.dialogs.showCommonDialog(view),
+        ...(this.settingSheets ? { popups: this.settingSheets } : {}),
         onPageClosed: () => this.onRoomPageClosed(),
       },
       args,

@@ -3,6 +3,7 @@
 import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { Container } from 'qv_app_core/manager/container';
+import { ModalHost } from 'qv_app_core/component/modal_host';
 import type { RouterManager } from 'qv_app_core/router/router_manager';
 import type { RequestValues } from 'qv_app_core/network/api_encoding';
 import { RoomRuntime } from '../src/room_runtime';
@@ -34,13 +35,15 @@ export class FakeApi implements RoomApi {
   }
 }
 
-export function roomHarness(options: { uid?: number } = {}) {
+/** `modals` registers a modal host first, so the runtime builds its pop-ups and settings sheets. */
+export function roomHarness(options: { uid?: number; modals?: boolean } = {}) {
   const transport = new FakeTransport();
   const engines: FakeRtcEngine[] = [];
   const api = new FakeApi();
   const toasts: string[] = [];
   const bus = new EventBus();
   const container = new Container((run) => run());
+  if (options.modals) container.put(ModalHost, new ModalHost(), { permanent: true });
   const logouts: number[] = [];
   const picks: (number | undefined)[] = [];
   const confirms: boolean[] = [];

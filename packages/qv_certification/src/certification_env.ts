@@ -5,7 +5,7 @@ import type { EntryItem } from 'qv_app_core/manager/overlay_manager';
 import type { ApiClient } from 'qv_app_core/network/api_client';
 import type { ToastIconType } from 'qv_app_core/theme/app_toast.tsx';
 import type { LicenseType } from 'qv_app_core/utils/url_helper';
-import type { FaceChannel } from './face/aliyun_face_plugin';
+import type { FaceChannel } from 'aliyun_face_plugin';
 
 export interface CertificationEnv {
   api: Pick<ApiClient, 'postPb'>;

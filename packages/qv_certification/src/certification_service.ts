@@ -1,5 +1,6 @@
 // The certification requests the dialog, the overlay and the centre share: the quick check, the
 // real-name check and the face verification with its certify id.
+import { FACE_UNAVAILABLE_CODE, FACE_VERIFY_SUCCESS } from 'aliyun_face_plugin';
 import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
 import { showLoading } from 'qv_app_core/component/loading';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
@@ -7,12 +8,9 @@ import { InitFaceVerifyRspSchema, type QuickVerifyRsp_Data, QuickVerifyRspSchema
 import { logText } from 'qv_app_core/utils/log';
 import type { CertificationEnv } from './certification_env';
 import { CERTIFICATION_PATHS } from './certification_paths';
-import { FACE_UNAVAILABLE_CODE } from './face/aliyun_face_plugin';
 import { logger } from './logger';
 import type { CertificationTexts } from './texts/certification_texts';
 import { isValidIdNumber, isValidRealName, normalizeIdNumber } from './verify_rules';
-
-const FACE_PASSED = '1000';
 
 class CertifyIdRefused extends Error {}
 
@@ -105,7 +103,7 @@ export class CertificationService {
     const parts = result.split(',');
     const code = parts[0] ?? '';
     const message = parts[1] ?? '';
-    if (code === FACE_PASSED) return true;
+    if (code === FACE_VERIFY_SUCCESS) return true;
     if (code === FACE_UNAVAILABLE_CODE) {
       this.env.toast.center(this.texts.faceUnavailable);
       return false;

@@ -4,7 +4,7 @@ import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf'
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import type { EntryItem } from 'qv_app_core/manager/overlay_manager';
 import type { CertificationEnv } from '../src/certification_env';
-import type { FaceChannel } from '../src/face/aliyun_face_plugin';
+import type { FaceChannel } from 'aliyun_face_plugin';
 
 export class FakeApi {
   readonly calls: Array<{ path: string; body: Record<string, unknown> }> = [];

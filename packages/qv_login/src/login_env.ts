@@ -7,7 +7,7 @@ import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { ModalHost } from 'qv_app_core/component/modal_host';
 import type { ToastIconType } from 'qv_app_core/theme/app_toast.tsx';
 import type { LicenseType } from 'qv_app_core/utils/url_helper';
-import type { OneKeyChannel } from './one_tap/one_key';
+import type { OneKeyChannel } from 'one_key';
 
 /** The signed-in user holder, as far as the login flow uses it. */
 export interface LoginUser {
@@ -63,7 +63,17 @@ export interface LoginEnv {
   };
   /** Fetches a page's text; the agreement dialog shows the server's current wording with it. */
   fetchText?: (url: string) => Promise<string | undefined>;
-  /** Picks, crops and uploads an avatar into the storage folder; the object's address, or nothing. */
-  pickAvatar?: () => Promise<string | undefined>;
+  /** The media parts the avatar of the profile completion goes through; nothing without them. */
+  avatarMedia?: () => LoginAvatarMedia | undefined;
   delay: (ms: number) => Promise<void>;
+}
+
+/** What the profile completion uses of the media package for the avatar. */
+export interface LoginAvatarMedia {
+  /** One still picture the user chose (animated ones refused); its stored path, or nothing. */
+  pickImage(): Promise<string | undefined>;
+  /** The square crop page over the picture; the crop's own path, or nothing when cancelled. */
+  cropImage(path: string): Promise<string | undefined>;
+  /** Uploads the file into the storage folder; the object's address, or nothing. */
+  uploadImage(path: string, dir: string): Promise<string | undefined>;
 }

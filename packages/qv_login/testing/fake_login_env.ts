@@ -5,7 +5,7 @@ import { ModalHost } from 'qv_app_core/component/modal_host';
 import { UserInfoDataSchema } from 'qv_app_core/protobuf/generated/pbapi/client_pb';
 import type { UserProfile } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import type { LoginEnv } from '../src/login_env';
-import type { OneKeyChannel } from '../src/one_tap/one_key';
+import type { OneKeyChannel } from 'one_key';
 
 export interface ApiCall {
   path: string;

@@ -152,6 +152,7 @@ export function buildCoreServices(): CoreServices {
   container.put(IProfileCache, profiles, permanent);
   container.put(PermissionUtils, permissions, permanent);
   container.put(SchemeUrlHelper, links, permanent);
+  container.put(SuperManagerService, superManager, permanent);
   container.put(ImagePreloadManager, images, permanent);
   container.put(AppConfig, appConfig, permanent);
   // The developer gallery reads the registered modules' sample sections through it.

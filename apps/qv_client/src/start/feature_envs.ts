@@ -7,12 +7,15 @@ import { Constant } from 'qv_app_core/constant/constant';
 import { PackageInfo } from 'qv_app_core/constant/package_info';
 import { createLogger } from 'qv_app_core/utils/log';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
+import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
 import { BlockService } from 'qv_app_core/service/block_service';
 import { appUserServiceEnv } from 'qv_app_core/service/user_service_env';
 import type { CoreServices } from './core_services';
-import { type LoginEnv, OneKey } from 'qv_login';
+import { OneKey } from 'one_key';
+import type { LoginEnv } from 'qv_login';
 import type { SettingEnv } from 'qv_setting';
-import { AliyunFace, type CertificationEnv } from 'qv_certification';
+import { AliyunFacePlugin } from 'aliyun_face_plugin';
+import type { CertificationEnv } from 'qv_certification';
 
 const logger = createLogger('feature_envs');
 
@@ -100,6 +103,15 @@ export function loginEnv(core: CoreServices): LoginEnv {
     exitProcess,
     connectivity,
     fetchText,
+    avatarMedia: () => {
+      const media = core.container.find(IMediaService);
+      if (!media) return undefined;
+      return {
+        pickImage: () => media.picker.pickImage({ allowAnim: false }),
+        cropImage: (path) => media.cropImage(path, 1),
+        uploadImage: (path, dir) => media.uploads.uploadImage(path, dir),
+      };
+    },
     delay,
   };
 }
@@ -146,7 +158,7 @@ export function certificationEnv(core: CoreServices): CertificationEnv {
       hide: () => overlays.hide(),
     },
     toast: toast(),
-    face: new AliyunFace(),
+    face: new AliyunFacePlugin(),
     licenseUrl: (type) => UrlHelper.getLicenseUrl(type),
   };
 }

@@ -4,6 +4,7 @@ import { CoreClientService, CoreModule } from 'qv_app_core/manager/core_module';
 import { webViewRoutePages } from 'qv_app_core/component/web_view/web_view_routes';
 import { developerRoutePages, isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
+import { giftModuleEntry } from 'qv_gift';
 import { homeModuleEntry } from 'qv_app_home';
 import { certificationGallerySection, certificationModuleEntry } from 'qv_certification';
 import { loginGallerySection, loginModuleEntry } from 'qv_login';
@@ -39,6 +40,7 @@ export function moduleEntries(core: CoreServices): readonly ModuleEntry[] {
     chatModuleEntry(),
     loginModuleEntry(login),
     settingModuleEntry(setting),
+    giftModuleEntry(),
     rankModuleEntry(rankEnv),
     certificationModuleEntry(certification),
     payModuleEntry(),

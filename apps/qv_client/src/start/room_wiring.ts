@@ -62,6 +62,13 @@ export function roomWiring(container: Container): RoomModuleDeps {
       ]);
       return new FollowService(appUserServiceEnv(api)).followRoom(rid);
     },
+    unFollowRoom: async (rid) => {
+      const [{ FollowService }, { appUserServiceEnv }] = await Promise.all([
+        import('qv_app_core/service/follow_service'),
+        import('qv_app_core/service/user_service_env'),
+      ]);
+      return new FollowService(appUserServiceEnv(api)).unFollowRoom(rid);
+    },
     handleLink: (url) => void links?.checkAndHandleSchemeUrl(url),
     rtcAppId: Constant.agoraAppId,
   };

@@ -1,15 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+// Imported with the file, so the lazily loaded box finds its code loaded.
 import { LOADING_REVEAL_MS } from './loading_dialog';
 import { kitTextsHans } from './kit_texts';
 import { hideLoading, showLoading, withLoading } from './loading';
 import { ModalHost } from './modal_host';
 import { ModalHostView } from './modal_host_view';
-
-beforeAll(async () => {
-  await import('./loading_dialog');
-});
 
 /** Lets the lazily loaded box resolve; a runtime may schedule that on a zero-delay timer. */
 async function settle(): Promise<void> {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '../manager/container';
 import { IModuleLoader } from '../manager/module_loader';
 import { ModalHost } from '../component/modal_host';
@@ -11,6 +11,10 @@ import { NavigatorView } from './navigator_view';
 import { usePageController, usePageRoute } from './page_context';
 import { type RoutePageProps, type RoutePageSpec, lazyPage, routePages } from './route_page';
 import { RouterManager } from './router_manager';
+// The sheet's code loads lazily, and its first import (the whole of antd-mobile) takes seconds, a
+// minute on a busy machine: imported with the file, before any test or hook and its time limit,
+// so the page's lazy import finds it loaded.
+import './sheet_popup';
 
 class Service {
   static readonly serviceName = 'IHomeService';
@@ -57,12 +61,6 @@ function setup(table: Record<string, RoutePageSpec>) {
 }
 
 describe('NavigatorView', () => {
-  // The sheet's code loads lazily, and its first import (antd-mobile's popup) takes seconds on a
-  // busy machine: loaded before the tests, with a hook's own time limit, so no test waits for it.
-  beforeAll(async () => {
-    await import('./sheet_popup');
-  }, 60_000);
-
   it('keeps the pages beneath the top mounted, with their state', async () => {
     const { router, view } = setup({ '/home': { view: Counter }, '/room': { view: Counter } });
     void router.offAllNamed('/home');

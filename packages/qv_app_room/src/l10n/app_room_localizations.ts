@@ -45,6 +45,8 @@ export interface RoomTexts {
   minimize: string;
   loading: string;
   speakerOn: string;
+  /** The bottom bar's gift button. */
+  giftButton: string;
   speakerOff: string;
   emptySeat: string;
   lockedSeat: string;
@@ -143,6 +145,7 @@ export const roomTextsHans: RoomTexts = {
   minimize: '收起房间',
   loading: '加载中...',
   speakerOn: '扬声器开启',
+  giftButton: '礼物',
   speakerOff: '扬声器关闭',
   emptySeat: '空麦位',
   lockedSeat: '已上锁',
@@ -234,6 +237,7 @@ export const roomTextsHant: RoomTexts = {
   minimize: '收起房間',
   loading: '加載中...',
   speakerOn: '揚聲器開啟',
+  giftButton: '禮物',
   speakerOff: '揚聲器關閉',
   emptySeat: '空麥位',
   lockedSeat: '已上鎖',

@@ -28,6 +28,7 @@ import type { RoomRedPackInfos } from 'qv_app_core/protobuf/generated/pbapi/room
 import type { RoomSafetyWords } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { InteractPlayPoolDataSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import { safetyWordsNotice, welcomeWordsNotice } from 'qv_app_core/protobuf/room/screen_rules';
+import { roomSheetTexts } from '../l10n/room_sheet_texts';
 import { roomTexts } from '../l10n/room_texts';
 import { controllerLog as log } from '../logger';
 import type { SpeakerList } from '../rtc/rtc_engine_manager';
@@ -916,6 +917,18 @@ export class RoomController {
       case 'switch_factory_type':
         await this.switchTemplate(item.factoryTypes ?? []);
         return;
+      case 'set_mic':
+        await this.deps.sheets?.openMicOperate(this);
+        return;
+      case 'set_background':
+        await this.deps.sheets?.openBackground(this);
+        return;
+      case 'countdown':
+        await this.handleCountdown();
+        return;
+      case 'mic_statistics':
+        await this.handleRoomMicSummary();
+        return;
       case 'update_info':
         this.deps.openRoute('/room_info_edit');
         return;
@@ -934,6 +947,21 @@ export class RoomController {
       default:
         return;
     }
+  }
+
+  /** The countdown sheet's answer goes to the server; a dismissed sheet sends nothing. */
+  async handleCountdown(): Promise<void> {
+    const seconds = await this.deps.sheets?.openCountdown(this);
+    if (seconds === undefined) return;
+    if (await this.deps.roomService.setCountDown(this.rid, seconds)) this.deps.toast.success(roomSheetTexts().countdownSuccess);
+  }
+
+  private async handleRoomMicSummary(): Promise<void> {
+    const status = await this.deps.sheets?.openMicSummary(this);
+    if (status !== 0 && status !== 1 && status !== 2) return;
+    if (!(await this.deps.roomService.setRoomSummary(this.rid, status))) return;
+    const t = roomSheetTexts();
+    this.deps.toast.success(status === 0 ? t.summaryEnded : status === 2 ? t.summaryPaused : t.summaryStarted);
   }
 
   private async switchTemplate(templates: readonly { factoryType: string; factoryTypeZh: string }[]): Promise<void> {

@@ -4,6 +4,7 @@ import type { RTCEngineManager } from '../rtc/rtc_engine_manager';
 import type { RoomToast } from '../service/room_api';
 import type { MicService } from '../service/mic_service';
 import type { RoomService } from '../service/room_service';
+import type { RoomController } from './room_controller';
 
 export interface RoomUser {
   uid(): number;
@@ -19,6 +20,16 @@ export interface RoomDialogs {
   confirmOpenMic(): Promise<boolean>;
   /** A confirmation; true when confirmed. */
   confirm(title: string, content: string): Promise<boolean>;
+}
+
+/** The room's settings sheets, each opened for the active room's controller. */
+export interface RoomSettingSheetOpeners {
+  openMicOperate(controller: RoomController): Promise<void>;
+  /** 1 start or resume, 2 pause, 0 end; nothing when dismissed. */
+  openMicSummary(controller: RoomController): Promise<number | undefined>;
+  openBackground(controller: RoomController): Promise<void>;
+  /** The chosen seconds, −1 to stop; nothing when dismissed. */
+  openCountdown(controller: RoomController): Promise<number | undefined>;
 }
 
 export interface RoomControllerDeps {
@@ -38,6 +49,8 @@ export interface RoomControllerDeps {
   handleLink(url: string): void;
   /** Follows the room (the server's shared follow call, which shows its own toasts). */
   followRoom?(rid: number): Promise<boolean>;
+  /** Absent where no modal host is registered: the settings items then do nothing. */
+  sheets?: RoomSettingSheetOpeners;
   /** The host's room notification: whether the microphone is in use. */
   updateRoomNotification?(micInUse: boolean): void;
 }

@@ -9,6 +9,8 @@ import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_
 import type {
   WsBroadcastDownMsg,
   WsFetchDataDownData,
+  WsLoveDiaryNotifyDownData,
+  WsReceiveCommodityDownData,
   WsScreenCmdCommonPopupDownData,
 } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
 import type { WsScreenMessageWelcomeCmd } from 'qv_app_core/protobuf/generated/pbapi/room_cmd_pb';
@@ -67,6 +69,11 @@ export interface RoomPageDeps {
   }): Promise<'left' | 'right' | undefined>;
   /** The host's ongoing room notification. */
   showRoomNotification?(rid: number, name: string): void;
+  /** The received-item and love-diary pop-ups; absent without a modal host. */
+  popups?: {
+    showReceiveCommodity(data: WsReceiveCommodityDownData): Promise<void>;
+    showLoveDiaryNotify(data: WsLoveDiaryNotifyDownData): Promise<void>;
+  };
   /** The page has closed: the room is minimised while its socket is up, else left. */
   onPageClosed(): void;
 }
@@ -275,9 +282,19 @@ export class RoomPageController {
         if (data) void this.checkShowCommonDialog(data);
         return;
       }
+      case T.ROOM_CMD_RECEIVE_COMMODITY: {
+        const data = message.model as WsReceiveCommodityDownData | undefined;
+        if (data && this.deps.popups) void this.deps.popups.showReceiveCommodity(data);
+        return;
+      }
+      case T.ROOM_CMD_LOVE_DIARY_NOTIFY: {
+        const data = message.model as WsLoveDiaryNotifyDownData | undefined;
+        if (data && this.deps.popups) void this.deps.popups.showLoveDiaryNotify(data);
+        return;
+      }
       default: {
-        // The hat, VIP, commodity and love-diary dialogs belong to other packages, which hear
-        // them on the bus like every other kind the page does not draw itself.
+        // The hat and VIP dialogs belong to other packages, which hear them on the bus like
+        // every other kind the page does not draw itself.
         const model = message.model;
         if (model) this.deps.bus.emit(wsMsgTypeActionName(message.type) as `Action.${string}`, model);
       }

@@ -5,6 +5,7 @@ import { type FakeSettingEnv, fakeSettingEnv } from '../../testing/fake_setting_
 import { SETTING_PATHS } from '../setting_paths';
 import { settingTextsHans } from '../texts/hans';
 import { BlockListController } from './block_list/block_list_controller';
+import { MAX_LIST_ITEMS } from 'qv_app_core/component/page_state/paged_list_controller';
 import { DeleteAccountController } from './delete_account/delete_account_controller';
 import { PasswordChangeController } from './password_change/password_change_controller';
 import { PhoneRebindController } from './phone_rebind/phone_rebind_controller';
@@ -140,6 +141,16 @@ describe('the block list', () => {
     await c.cancelBlockUser(1);
     expect(env.unblocked).toEqual([1]);
     expect([c.page, c.users.map((u) => u.uid), c.hasMore]).toEqual([1, [2, 3], false]);
+  });
+
+  it('stops asking for pages once the list holds its bound', async () => {
+    const full = Array.from({ length: MAX_LIST_ITEMS - 1 }, (_, i) => i + 1);
+    env.blockPages.push(page(full, true), page([5000, 5001], true));
+    const c = new BlockListController(env, t);
+    await c.refreshData();
+    await c.loadMore();
+    expect([c.users.length, c.hasMore]).toEqual([MAX_LIST_ITEMS, false]);
+    expect(await c.loadMore()).toBe(false);
   });
 
   it('turns to the empty view when the last entry goes', async () => {

@@ -28,6 +28,8 @@ export const SEED_TABS = [
 interface Item {
   type: string;
   cid: number;
+  /** The gift a gift item sends; 0 for decorations. */
+  giftId: number;
   ucid: number;
   name: string;
   num: number;
@@ -48,10 +50,10 @@ function seedItems(): Item[] {
   let ucid = 1;
   const add = (type: string, name: string, o: Partial<Item> = {}) => {
     const n = ucid++;
-    items.push({ type, cid: 100 + n, ucid: n, name, num: 7, price: 0, desc: '', expireTime: 0, isDressed: false, orderScore: BigInt(1000 - n), bgColor: '#FFE8F3FF', cardColor: ['#FFB3E5FC', '#FFE1F5FE'], icon: `static/pictures/backpack_${n}.png`, sourceUrl: '', ...o });
+    items.push({ type, cid: 100 + n, giftId: 0, ucid: n, name, num: 7, price: 0, desc: '', expireTime: 0, isDressed: false, orderScore: BigInt(1000 - n), bgColor: '#FFE8F3FF', cardColor: ['#FFB3E5FC', '#FFE1F5FE'], icon: `static/pictures/backpack_${n}.png`, sourceUrl: '', ...o });
   };
   // The first gift carries an alpha-video effect, so its detail offers the play button.
-  for (let i = 1; i <= 14; i++) add('gift', `玫瑰 ${i}`, { num: i, price: 10 * i, sourceUrl: i === 1 ? TEST_EFFECTS.alphaVideo : '' });
+  for (let i = 1; i <= 14; i++) add('gift', `玫瑰 ${i}`, { num: i, price: 10 * i, giftId: i, icon: `static/pictures/gift_${i}.png`, sourceUrl: i === 1 ? TEST_EFFECTS.alphaVideo : '' });
   add('header_frame', '星河头像框', { desc: '闪耀的星河环绕着你', num: 30 });
   add('header_frame', '樱花头像框', { num: 7 });
   add('chat_bubble', '蓝色气泡', { num: 15 });
@@ -65,7 +67,8 @@ function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>, stat
   return { status, headers: { 'content-type': 'application/protobuf' }, body: toBinary(schema, create(schema, init)) };
 }
 
-function itemsOf(state: LocalState, uid: number): Item[] {
+/** The user's backpack, seeded at its first use; the gift panel sends its gift items. */
+export function backpackItemsOf(state: LocalState, uid: number): Item[] {
   const all = (state.backpack ??= new Map<number, Item[]>()) as Map<number, Item[]>;
   let mine = all.get(uid);
   if (!mine) {
@@ -93,7 +96,8 @@ export function registerBackpackRoutes(server: Pick<LocalServer, 'routes' | 'sta
     const type = req.query.get('type') ?? '';
     const lastText = req.query.get('last_order_score');
     const last = lastText !== null && /^\d{1,19}$/.test(lastText) ? BigInt(lastText) : undefined;
-    const all = itemsOf(server.state, user.uid).filter((i) => i.type === type && (last === undefined || i.orderScore < last));
+    // A cursor of 0 (the gift panel's first page) asks from the start, as no cursor does.
+    const all = backpackItemsOf(server.state, user.uid).filter((i) => i.type === type && (last === undefined || last === 0n || i.orderScore < last));
     const page = all.slice(0, PAGE_SIZE);
     return reply(GetUserBackpackRspSchema, { success: true, msg: '', data: page, hasMore: all.length > PAGE_SIZE });
   });
@@ -101,7 +105,7 @@ export function registerBackpackRoutes(server: Pick<LocalServer, 'routes' | 'sta
     const user = callerOf(req);
     if (!user) return expired(CommonRspSchema);
     const values = new URLSearchParams(req.body.toString('utf8'));
-    const items = itemsOf(server.state, user.uid);
+    const items = backpackItemsOf(server.state, user.uid);
     const item = items.find((i) => i.cid === id(values.get('cid')) && i.ucid === id(values.get('ucid')));
     if (!item || item.type === 'gift') return reply(CommonRspSchema, { success: false, msg: '物品不存在' });
     for (const other of items) if (other.type === item.type) other.isDressed = false;
@@ -114,7 +118,7 @@ export function registerBackpackRoutes(server: Pick<LocalServer, 'routes' | 'sta
     const user = callerOf(req);
     if (!user) return expired(CommonRspSchema);
     const values = new URLSearchParams(req.body.toString('utf8'));
-    const item = itemsOf(server.state, user.uid).find((i) => i.type === values.get('type') && i.ucid === id(values.get('ucid')));
+    const item = backpackItemsOf(server.state, user.uid).find((i) => i.type === values.get('type') && i.ucid === id(values.get('ucid')));
     if (!item) return reply(CommonRspSchema, { success: false, msg: '物品不存在' });
     item.isDressed = false;
     return reply(CommonRspSchema, { success: true, msg: '' });

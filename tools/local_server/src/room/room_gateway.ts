@@ -43,6 +43,8 @@ import type { SeedUser } from '../api/seed';
 import type { LocalReply, LocalRequest, LocalServer } from '../server';
 import { userServicesState } from '../user_services/user_services_state';
 import { HISTORY_LIMIT, type LocalRoom, room, seedRooms } from './room_state';
+import { registerRoomSheetRoutes } from './room_sheet_routes';
+import { registerRoomLoad, registerRoomOverlayPushes } from './room_overlay_pushes';
 
 /** Close code that tells a browser the gateway refused it (it cannot see an upgrade's status). */
 export const REFUSAL_CLOSE_CODE = 4403;
@@ -494,21 +496,15 @@ export function registerRoomRoutes(server: Pick<LocalServer, 'routes' | 'onSocke
   // The remaining room paths answer success, so each call of the client can be made against
   // the local server; their effects belong to features that arrive later.
   const writePaths = [
-    '/go/chatroom/proxy/micOperate',
     '/go/chatroom/proxy/setUserRole',
     '/go/chatroom/proxy/delUserRole',
     '/go/chatroom/proxy/forbidUser',
     '/go/chatroom/proxy/unForbidUser',
-    '/go/chatroom/proxy/deleteBackgroundImage',
-    '/go/chatroom/proxy/setBackgroundImage',
-    '/go/chatroom/proxy/uploadBackgroundImage',
     '/go/chatroom/game/applyGame',
     '/go/chatroom/game/startGame',
     '/go/chatroom/game/endGame',
     '/go/chatroom/businessGame/funcSwitch',
     '/go/chatroom/proxy/funcSwitch',
-    '/go/chatroom/proxy/setMicSummaryStatus',
-    '/go/chatroom/proxy/setCountDown',
     '/go/chatroom/proxy/switchFactoryType',
     '/go/chatroom/proxy/closeRoom',
     '/go/chatroom/proxy/plugins',
@@ -587,6 +583,17 @@ export function registerRoomRoutes(server: Pick<LocalServer, 'routes' | 'onSocke
     const text = JSON.stringify({ speakers: Array.isArray(body.speakers) ? body.speakers : [] });
     for (const s of rtcChannels.get(channel) ?? []) s.send(text);
     return json({ ok: true });
+  });
+
+  registerRoomSheetRoutes(server, api, { rooms, push: (rid, items) => toRoom(rid, frame(WsOp.ROOM_REFRESH, items)), caller });
+  registerRoomOverlayPushes(server, clients);
+  registerRoomLoad(server, {
+    clients,
+    sendVolumes: (rid, speakers) => {
+      const text = JSON.stringify({ speakers });
+      for (const s of rtcChannels.get(String(rid)) ?? []) s.send(text);
+    },
+    seatedUids: (rid) => rooms.get(rid)?.seats.filter((s) => s.uid > 0).map((s) => s.uid) ?? [],
   });
 
   return { rooms, clients, received };

@@ -46,8 +46,10 @@ export function room(rid: number, name: string, mode: string, owner: { uid: numb
       onlineNum: 12,
       welcomeMsg: '欢迎来到房间，文明聊天哦~',
       enableRank: 1,
+      subTitle: '一起聊天交朋友',
+      description: '欢迎来到本房间！\n1. 文明聊天，友善交流；\n2. 禁止刷屏、引流和发布广告；\n3. 上麦请先排麦，听从主持安排。',
     }),
-    owner: create(RoomOwnerInfoSchema, { uid: owner.uid, name: owner.name }),
+    owner: create(RoomOwnerInfoSchema, { uid: owner.uid, name: owner.name, onlineStatus: 1 }),
     seats,
     waitQueue: [],
     members: new Set(),
@@ -59,5 +61,7 @@ export function seedRooms(): Map<number, LocalRoom> {
   return new Map([
     [1001, room(1001, '小红的派对房', 'auto', { uid: 10002, name: '小红' })],
     [1002, room(1002, '排麦聊天室', 'queue', { uid: 10002, name: '小红' })],
+    // Owned by the seeded 10001, who may try the host's sheets (background, seats, countdown).
+    [1003, room(1003, '小明的房间', 'auto', { uid: 10001, name: '小明' })],
   ]);
 }

@@ -1,14 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ModalHost } from '../modal_host';
 import { ModalHostView } from '../modal_host_view';
 import { CommonDialog } from './common_dialog';
-
-// Loaded once up front, so the lazily loaded view renders within a flushed microtask.
-beforeAll(async () => {
-  await import('./common_dialog_view');
-});
+// Imported with the file, before any test's time limit, so the lazily loaded view renders within
+// a flushed microtask.
+import './common_dialog_view';
 
 afterEach(() => {
   cleanup();

@@ -129,7 +129,12 @@ export class MediaServices extends IMediaService {
   }
 }
 
-/** Application pictures are served from the app's own origin under their package path. */
+/**
+ * Application pictures are served from the app's own origin under their package path; one the
+ * bundler already turned into an address (a small picture inlined as a data: address, a blob:
+ * or a full address) is used as it is.
+ */
 export function assetUrl(path: string): string {
+  if (/^(data|blob|https?):/i.test(path)) return path;
   return `/${path.replace(/^\/+/, '')}`;
 }

@@ -34,6 +34,30 @@ describe('ImageView', () => {
     expect(screen.queryByTestId('image-placeholder')).toBeNull();
   });
 
+  it('tints a picture through a source-in filter of its own colour, and two tints never share a filter', () => {
+    const view = render(
+      <>
+        <ImageView path="a.svg" kind={ImageType.asset} color="#ff0000" />
+        <ImageView path="b.png" kind={ImageType.asset} color="#00ff00" />
+      </>,
+    );
+    const filters = [...view.container.querySelectorAll('filter')];
+    expect(filters.map((f) => f.querySelector('feFlood')?.getAttribute('flood-color'))).toEqual(['#ff0000', '#00ff00']);
+    expect(filters.map((f) => f.querySelector('feComposite')?.getAttribute('operator'))).toEqual(['in', 'in']);
+    expect(new Set(filters.map((f) => f.id)).size).toBe(2);
+    const tinted = view.container.querySelector('img[src="/a.svg"]')?.closest<HTMLElement>('[data-tint]');
+    expect(tinted?.style.filter).toBe(`url(#${filters[0]?.id})`);
+  });
+
+  it.each([
+    ['a package path, from the own origin', 'packages/qv_app_core/assets/a.png', '/packages/qv_app_core/assets/a.png'],
+    ['a picture the bundler inlined, as it is', 'data:image/svg+xml,%3csvg%3e%3c/svg%3e', 'data:image/svg+xml,%3csvg%3e%3c/svg%3e'],
+    ['a bundled address, as it is', '/assets/a-1f2e.png', '/assets/a-1f2e.png'],
+  ])('shows an application picture given as %s', (_name, path, src) => {
+    const view = render(<ImageView path={path} kind={ImageType.asset} />);
+    expect(view.container.querySelector('img')?.getAttribute('src')).toBe(src);
+  });
+
   it('loads a relative network path from the image host', () => {
     const view = render(<ImageView path="static/a.png" kind={ImageType.network} />);
     expect(view.container.querySelector('img')?.getAttribute('src')).toBe('https://img.test/static/a.png');

@@ -5,6 +5,7 @@ import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useSt
 import { DownloadSubDir } from '../../utils/oss_download_util';
 import { assetUrl } from '../media/media_services';
 import { useMedia } from '../media/use_media';
+import { ColorFilter } from './color_filter';
 import { ImagePlaceholderWidget, ImageErrorWidget } from './image_placeholders';
 import { ImageType, pictureKind } from './image_type';
 import { LottiePlayer } from './lottie_player';
@@ -25,6 +26,8 @@ export interface ImageViewProps {
   /** Plays of an SVGA asset; -1 without end. */
   repeatCount?: number;
   onPlayLastFrame?: () => void;
+  /** An SVGA or Lottie animation that cannot be played. */
+  onError?: (message: string) => void;
   /** A network SVGA rests while a list is being scrolled. */
   listenScroll?: boolean;
   alt?: string;
@@ -57,11 +60,6 @@ function useCachedSource(path: string, kind: ImageType): { path: string; kind: I
   return { path, kind };
 }
 
-function tinted(url: string, color: string, style: CSSProperties): ReactElement {
-  const mask = `url("${url}") center / ${style.objectFit === 'contain' ? 'contain' : 'cover'} no-repeat`;
-  return <span style={{ ...style, display: 'inline-block', background: color, mask, WebkitMask: mask }} />;
-}
-
 function PlainPicture(props: ImageViewProps & { url: string | undefined; network: boolean }): ReactElement {
   const { url, network, width, height, fit = 'cover', color, placeholder, errorWidget, useDefaultPlaceholder, alt = '' } = props;
   const [state, setState] = useState<{ of: string; ok: boolean } | undefined>();
@@ -70,20 +68,11 @@ function PlainPicture(props: ImageViewProps & { url: string | undefined; network
   const settled = state?.of === url ? state : undefined;
   if (network && settled && !settled.ok) return <>{errorWidget ?? <ImageErrorWidget width={width} height={height} />}</>;
   const waiting = network && !settled;
+  const picture = <img src={url} alt={alt} style={style} onLoad={() => setState({ of: url, ok: true })} onError={() => setState({ of: url, ok: false })} />;
   const shownPlaceholder = placeholder ?? (useDefaultPlaceholder ? <ImagePlaceholderWidget width={width} height={height} /> : null);
   return (
     <span style={{ position: 'relative', display: 'inline-block', width, height }}>
-      {color && settled?.ok ? (
-        tinted(url, color, style)
-      ) : (
-        <img
-          src={url}
-          alt={alt}
-          style={{ ...style, visibility: color && !settled ? 'hidden' : 'visible' }}
-          onLoad={() => setState({ of: url, ok: true })}
-          onError={() => setState({ of: url, ok: false })}
-        />
-      )}
+      {color ? <ColorFilter color={color}>{picture}</ColorFilter> : picture}
       {waiting && shownPlaceholder ? <span style={{ position: 'absolute', inset: 0, transition: 'opacity 300ms' }}>{shownPlaceholder}</span> : null}
     </span>
   );
@@ -97,7 +86,7 @@ export function ImageView(props: ImageViewProps): ReactElement {
   if (!source.path) return <span style={{ display: 'inline-block', width: 0, height: 0 }} />;
   const picture = pictureKind(source.path);
   if (picture === 'svga') {
-    return (
+    const movie = (
       <SvgaPlayer
         path={source.path}
         kind={source.kind}
@@ -106,11 +95,15 @@ export function ImageView(props: ImageViewProps): ReactElement {
         fit={fit ?? 'contain'}
         repeatCount={source.kind === ImageType.asset ? (repeatCount ?? -1) : -1}
         onComplete={onPlayLastFrame}
+        onError={props.onError}
         listenScroll={props.kind === ImageType.network && (props.listenScroll ?? false)}
       />
     );
+    return props.color ? <ColorFilter color={props.color}>{movie}</ColorFilter> : movie;
   }
-  if (picture === 'lottie') return <LottiePlayer path={source.path} kind={source.kind} width={width} height={height} repeatCount={ENDLESS_RUNS} />;
+  if (picture === 'lottie') {
+    return <LottiePlayer path={source.path} kind={source.kind} width={width} height={height} repeatCount={ENDLESS_RUNS} color={props.color} onError={props.onError} />;
+  }
   const url =
     source.kind === ImageType.file ? fileUrl : source.kind === ImageType.asset ? assetUrl(source.path) : (media?.imageUrl(source.path) ?? source.path);
   return <PlainPicture {...props} url={url} network={source.kind === ImageType.network} />;

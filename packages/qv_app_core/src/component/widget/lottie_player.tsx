@@ -10,6 +10,8 @@ export interface LottiePlayerProps {
   onStart?: () => void;
   onComplete?: () => void;
   onError?: (message: string) => void;
+  /** Every fill, stroke and solid colour of the animation becomes this one. */
+  color?: string;
   width?: number | string;
   height?: number | string;
 }

@@ -8,6 +8,7 @@ import { assetUrl } from '../media/media_services';
 import type { IMediaService } from '../../manager/services/i_media_service';
 import { useMedia } from '../media/use_media';
 import { ImageType } from './image_type';
+import { tintLottie } from './lottie_tint';
 import type { LottiePlayerProps } from './lottie_player';
 import { useLatest } from '../../extensions/use_latest';
 
@@ -55,7 +56,7 @@ export default function LottiePlayerView(props: LottiePlayerProps): ReactElement
     void loadAnimation(media, path, kind)
       .then((data) => {
         if (gone) return;
-        anim = lottie.loadAnimation({ container: el, renderer: 'svg', loop: false, autoplay: false, animationData: data });
+        anim = lottie.loadAnimation({ container: el, renderer: 'svg', loop: false, autoplay: false, animationData: latest.current.color ? tintLottie(data, latest.current.color) : data });
         anim.addEventListener('complete', () => {
           runs += 1;
           if (runs >= Math.max(1, repeatCount)) {

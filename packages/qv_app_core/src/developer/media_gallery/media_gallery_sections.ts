@@ -10,6 +10,7 @@ export const mediaGallerySections: readonly GallerySection[] = [
   { key: 'avatar', view: lazy(() => import('./avatar_section')) },
   { key: 'svga', view: lazy(() => import('./svga_section')) },
   { key: 'lottie', view: lazy(() => import('./lottie_section')) },
+  { key: 'like', view: lazy(() => import('./like_section')) },
   { key: 'vap', view: lazy(() => import('./vap_section')) },
   { key: 'webp', view: lazy(() => import('./webp_section')) },
   { key: 'voice', view: lazy(() => import('./voice_section')) },

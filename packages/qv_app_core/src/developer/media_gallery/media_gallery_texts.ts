@@ -15,6 +15,10 @@ export interface MediaGalleryTexts {
   upgrade: string;
   avatar: string;
   voice: string;
+  like: string;
+  liked: string;
+  notLiked: string;
+  tint: string;
 }
 
 export const mediaGalleryTextsHans: MediaGalleryTexts = {
@@ -31,6 +35,10 @@ export const mediaGalleryTextsHans: MediaGalleryTexts = {
   upgrade: '版本更新',
   avatar: '头像',
   voice: '语音',
+  like: '点赞动画',
+  liked: '已点赞',
+  notLiked: '未点赞',
+  tint: '着色',
 };
 
 export const mediaGalleryTextsHant: MediaGalleryTexts = {
@@ -47,6 +55,10 @@ export const mediaGalleryTextsHant: MediaGalleryTexts = {
   upgrade: '版本更新',
   avatar: '頭像',
   voice: '語音',
+  like: '點讚動畫',
+  liked: '已點讚',
+  notLiked: '未點讚',
+  tint: '著色',
 };
 
 export function mediaGalleryTexts(): MediaGalleryTexts {

@@ -7,6 +7,7 @@ import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import { JointSearchItemType, JointSearchRespSchema } from 'qv_app_core/protobuf/generated/pbapi/joint_search_pb';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { HomeSearchController, JOINT_SEARCH_PATH, SEARCH_MAX_LENGTH } from './home_search_controller';
+import { HomeSearchField } from './home_search_page';
 
 const { ItemTypeUser, ItemTypeRoom, ItemTypePreminum, ItemTypePrettyNo } = JointSearchItemType;
 
@@ -98,7 +99,6 @@ describe('the search field', () => {
   afterEach(cleanup);
 
   it('takes at most fifteen characters', async () => {
-    const { HomeSearchField } = await import('./home_search_page');
     const changes: string[] = [];
     render(<HomeSearchField hint="输入ID或昵称" onChange={(t) => changes.push(t)} onSubmit={() => {}} />);
     const input = screen.getByTestId('search-input') as HTMLInputElement;

@@ -7,7 +7,7 @@ import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { roomTexts } from '../../l10n/room_texts';
 import { isBigHeaderMic, isCrossPkMic } from '../../utils/mic_utils';
 import type { RoomController } from '../room_controller';
-import { MicIcon, MoreIcon, SpeakerIcon } from './room_icons';
+import { GiftIcon, MicIcon, MoreIcon, SpeakerIcon } from './room_icons';
 import { RoomSeat } from './component/widget/room_seat';
 import { RoomMessageList } from './room_message/room_message_list';
 import { useRoomScreenEnv } from './room_message/message_card/base_msg_card';
@@ -44,7 +44,7 @@ export const RoomHeader = observer(function RoomHeader({
   const showOnline = controller.hasOperatePermission || controller.isAdmin;
   return (
     <div className={styles.header} data-testid="room-header">
-      <div className={styles.pill}>
+      <div className={styles.pill} data-testid="room-pill" onClick={() => env.openRoomNotice?.()}>
         <div className={styles.pillText}>
           <span className={styles.roomName} data-testid="room-name">
             {info?.name ?? ''}
@@ -54,7 +54,15 @@ export const RoomHeader = observer(function RoomHeader({
         {controller.isFollowRoom ? (
           <span className={styles.tag}>{t.notice}</span>
         ) : (
-          <button type="button" className={styles.follow} data-testid="follow-room" onClick={() => void controller.followRoom()}>
+          <button
+            type="button"
+            className={styles.follow}
+            data-testid="follow-room"
+            onClick={(e) => {
+              e.stopPropagation();
+              void controller.followRoom();
+            }}
+          >
             {t.follow}
           </button>
         )}
@@ -114,6 +122,7 @@ export const BottomMicButton = observer(function BottomMicButton({ controller, h
 
 export const BottomBar = observer(function BottomBar({ controller, hooks }: RoomComponentProps) {
   const t = roomTexts();
+  const env = useRoomScreenEnv();
   const [typing, setTyping] = useState(false);
   const [text, setText] = useState('');
   const send = async () => {
@@ -181,6 +190,11 @@ export const BottomBar = observer(function BottomBar({ controller, hooks }: Room
           onClick={() => void (controller.micMute ? controller.openMic() : controller.closeMic())}
         >
           <MicIcon muted={controller.micMute} />
+        </button>
+      )}
+      {env.openGiftBoard && (
+        <button type="button" className={styles.barButton} aria-label={t.giftButton} data-testid="gift-button" onClick={() => env.openGiftBoard?.()}>
+          <GiftIcon />
         </button>
       )}
       <BottomMicButton controller={controller} {...(hooks ? { hooks } : {})} />

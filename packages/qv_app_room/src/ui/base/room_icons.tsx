@@ -46,3 +46,12 @@ export function PlusIcon() {
     </svg>
   );
 }
+
+export function GiftIcon() {
+  return (
+    <svg {...common} aria-hidden="true">
+      <rect x="3" y="8" width="18" height="4" rx="1" />
+      <path d="M5 12v8h14v-8M12 8v12M12 8c-2-4-6-4-6-1.5S9 8 12 8zM12 8c2-4 6-4 6-1.5S15 8 12 8z" />
+    </svg>
+  );
+}

@@ -5,10 +5,16 @@ import { IChatService } from 'qv_app_core/manager/services/i_chat_service';
 import { GiftBoardTab, IGiftService } from 'qv_app_core/manager/services/i_gift_service';
 import { roomScreenTexts } from '../../l10n/room_screen_texts';
 import { ModalHost } from 'qv_app_core/component/modal_host';
+import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
+import { showLoading } from 'qv_app_core/component/loading';
+import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
+import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
+import { RoomGiftPhotoUnlocks } from '../gift_photo_unlocks';
 import type { RoomRuntime } from '../../room_runtime';
 import { RoomSheetApi } from '../../service/room_sheet_api';
 import { RoomSheets } from './component/sheet/room_sheets';
 import type { RoomController } from '../room_controller';
+import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { RoomScreenEnv } from './room_message/message_card/base_msg_card';
 
 export function roomScreenEnv(runtime: RoomRuntime, controller: RoomController): RoomScreenEnv {
@@ -30,9 +36,56 @@ export function roomScreenEnv(runtime: RoomRuntime, controller: RoomController):
         onTapMember: (u) => onTapAvatar(u.uid),
       })
     : undefined;
+  const gift = deps.container.find(IGiftService);
+  const media = deps.container.find(IMediaService);
+  // Asked about and paid in the room the cards were drawn for, even when a later room replaced it.
+  const rid = controller.rid;
+  const giftPhotos = new RoomGiftPhotoUnlocks({
+    api: deps.api,
+    rid: () => rid,
+    toast: deps.toast,
+    pay: async (giftId, photoId, price, roomId) => (await deps.container.find(IPayService)?.payUnlockGiftPhoto(giftId, photoId, price, roomId)) === true,
+    showLoading: () => {
+      const handle = host ? showLoading({ host }) : undefined;
+      return () => handle?.close();
+    },
+  });
   return {
+    ...(runtime.settingSheets ? { openRoomNotice: () => void runtime.settingSheets?.openNotice(controller) } : {}),
     ...(sheets ? { openMicWaitList: () => void sheets.openMicWaitList(), openOnlineList: () => void sheets.openOnlineList(false) } : {}),
     selfUid: () => deps.user.uid(),
+    textOrder: {
+      receptionInMic: () => controller.receptionInMic,
+      bossSeat: () => controller.mic.findBossMicList()?.[0],
+      forceJoinMic: (uid, position) => void controller.forceJoinMic(uid, position),
+      toast: (text) => deps.toast.plain(text),
+    },
+    giftPhotos,
+    findSeat: (uid) => controller.mic.findMicByUid(uid),
+    ...(host ? { confirm: async (content: string) => (await CommonDialog.show(host, { content }).result) === true } : {}),
+    ...(host && media
+      ? {
+          openPhoto: (url: string) =>
+            void Promise.all([import('qv_app_core/component/page/photos_page.tsx'), import('qv_app_core/component/page/photos_page_controller')]).then(([page, texts]) => {
+              const env = page.photosSaveEnv(media, {
+                requestPhotos: async () => true,
+                toast: (text) => deps.toast.plain(text),
+                showLoading: () => {
+                  const handle = showLoading({ host });
+                  return () => handle.close();
+                },
+                texts: texts.photosTexts,
+              });
+              return page.showPhotos(host, media, env, [url]);
+            }),
+        }
+      : {}),
+    ...(gift
+      ? {
+          openShareGifts: (seat?: RoomMicOne) =>
+            void gift.showGiftBoard(controller.rid, seat ? [seat] : controller.mic.getUserMicListNoSelf(), { tab: GiftBoardTab.TAB_GIFT_INTERACT }),
+        }
+      : {}),
     labelViewer: () => ({ uid: deps.user.uid(), isMicor: controller.inMic }),
     onTapAvatar,
     copyText: (text) => {
@@ -47,6 +100,7 @@ export function roomScreenEnv(runtime: RoomRuntime, controller: RoomController):
         tab: GiftBoardTab.TAB_GIFT_INTERACT,
         ...(selectedId !== undefined ? { selectedId } : {}),
       }),
+    openGiftBoard: () => void deps.container.find(IGiftService)?.showGiftBoard(controller.rid, controller.mic.getUserMicListNoSelf()),
     handleLink: (url) => deps.handleLink?.(url),
     onAppResumed: (listener) => {
       const sub = deps.bus.on('event_app_lifecycle_state_change', (_name, state) => {

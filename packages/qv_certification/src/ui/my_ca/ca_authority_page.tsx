@@ -5,7 +5,7 @@ import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { REAL_NAME_MAX } from '../ca_dialog/ca_dialog_controller';
 import { useRouteController } from '../route_controller';
 import { CAAuthorityController } from './ca_authority_controller';
-import { CaPageFrame } from './my_ca_widgets';
+import { SettingPageFrame, settingsRowStyles as kit } from 'qv_app_core/component/settings/settings_rows.tsx';
 import styles from './my_ca.module.css';
 
 export const CAAuthorityPageView = observer(function CAAuthorityPageView({ controller, onBack }: { controller: CAAuthorityController; onBack(): void }): ReactElement {
@@ -15,9 +15,9 @@ export const CAAuthorityPageView = observer(function CAAuthorityPageView({ contr
     void controller.verify();
   });
   return (
-    <CaPageFrame title={texts.authorityTitle} onBack={onBack} backLabel={texts.back} testId="ca-authority-page">
+    <SettingPageFrame title={texts.authorityTitle} onBack={onBack} testId="ca-authority-page">
       <p className={styles.notice}>{texts.authorityNotice}</p>
-      <div className={styles.card}>
+      <div className={kit.container}>
         <div className={styles.header}>{texts.authorityHeader}</div>
         <label className={styles.field}>
           <span className={styles.fieldLabel}>{texts.realName}</span>
@@ -42,10 +42,10 @@ export const CAAuthorityPageView = observer(function CAAuthorityPageView({ contr
           />
         </label>
       </div>
-      <button type="button" className={controller.isValid ? styles.button : `${styles.button} ${styles.dimmed}`} onClick={() => verify()}>
+      <button type="button" className={controller.isValid ? `${kit.primary} ${styles.buttonPlace}` : `${kit.primary} ${styles.buttonPlace} ${kit.dimmed}`} onClick={() => verify()}>
         {texts.faceVerify}
       </button>
-    </CaPageFrame>
+    </SettingPageFrame>
   );
 });
 

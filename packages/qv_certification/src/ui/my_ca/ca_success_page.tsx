@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { certificationTexts } from '../../texts/certification_texts';
-import { CaPageFrame } from './my_ca_widgets';
+import { SettingPageFrame, settingsRowStyles as kit } from 'qv_app_core/component/settings/settings_rows.tsx';
 import styles from './my_ca.module.css';
 
 export default function CASuccessRoute({ route }: RoutePageProps): ReactElement {
@@ -11,14 +11,14 @@ export default function CASuccessRoute({ route }: RoutePageProps): ReactElement 
   const args = typeof route.args === 'object' && route.args !== null ? (route.args as Record<string, unknown>) : {};
   const tips = ParseUtils.parseStr(args.tips);
   return (
-    <CaPageFrame title={texts.authorityTitle} onBack={() => route.close()} backLabel={texts.back} testId="ca-success-page">
+    <SettingPageFrame title={texts.authorityTitle} onBack={() => route.close()} testId="ca-success-page">
       <div className={styles.success}>
         <svg className={styles.picture} viewBox="0 0 80 80" aria-hidden="true">
           <circle cx="40" cy="40" r="36" fill="#e8fff4" />
           <path d="M24 41l11 11 21-23" fill="none" stroke="#20d07e" strokeWidth="6" strokeLinecap="round" strokeLinejoin="round" />
         </svg>
         <div className={styles.successText}>{texts.successText}</div>
-        <div className={`${styles.card} ${styles.successCard}`}>
+        <div className={`${kit.container} ${styles.successCard}`}>
           <div className={styles.field}>
             <span className={styles.fieldLabel}>{texts.realName}</span>
             <span className={styles.fieldValue}>{ParseUtils.parseStr(args.certName)}</span>
@@ -30,6 +30,6 @@ export default function CASuccessRoute({ route }: RoutePageProps): ReactElement 
         </div>
         {tips ? <div className={styles.tips}>{tips}</div> : null}
       </div>
-    </CaPageFrame>
+    </SettingPageFrame>
   );
 }

@@ -9,7 +9,7 @@ import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status
 import { StatusBuilder } from 'qv_app_core/component/page_state/status_builder.tsx';
 import type { GetUserViolationListRsp_Item } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
-import { CaPageFrame } from '../my_ca/my_ca_widgets';
+import { SettingPageFrame } from 'qv_app_core/component/settings/settings_rows.tsx';
 import { useRouteController } from '../route_controller';
 import { ViolationController } from './violation_controller';
 import styles from './violation.module.css';
@@ -33,7 +33,7 @@ function Item({ item, reasonLabel }: { item: GetUserViolationListRsp_Item; reaso
 export const ViolationPageView = observer(function ViolationPageView({ controller, onBack }: { controller: ViolationController; onBack(): void }): ReactElement {
   const { texts } = controller;
   return (
-    <CaPageFrame title={texts.violationTitle} onBack={onBack} backLabel={texts.back} testId="violation-page">
+    <SettingPageFrame title={texts.violationTitle} onBack={onBack} testId="violation-page">
       <div className={styles.state}>
         <StatusBuilder
           status={controller.status}
@@ -56,7 +56,7 @@ export const ViolationPageView = observer(function ViolationPageView({ controlle
           )}
         </StatusBuilder>
       </div>
-    </CaPageFrame>
+    </SettingPageFrame>
   );
 });
 

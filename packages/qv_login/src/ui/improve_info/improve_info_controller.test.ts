@@ -49,3 +49,60 @@ describe('ImproveInfoController', () => {
     expect(inviteCodeInput('ab-12 #cd' + 'x'.repeat(40))).toHaveLength(32);
   });
 });
+
+describe('ImproveInfoController avatar', () => {
+  function media(answers: { pick?: string; crop?: string; upload?: string | Error }) {
+    const calls: string[] = [];
+    return {
+      calls,
+      parts: {
+        pickImage: async () => (calls.push('pick'), answers.pick),
+        cropImage: async (path: string) => (calls.push(`crop ${path}`), answers.crop),
+        uploadImage: async (path: string, dir: string) => {
+          calls.push(`upload ${path} ${dir}`);
+          if (answers.upload instanceof Error) throw answers.upload;
+          return answers.upload;
+        },
+      },
+    };
+  }
+
+  it('picks, crops and uploads into "icon" under the loading overlay, and shows the uploaded address', async () => {
+    const env = fakeLoginEnv();
+    const m = media({ pick: 'tmp/p.png', crop: 'tmp/crop_1.png', upload: 'icon/u.png' });
+    let overlayDuringUpload = false;
+    env.avatarMedia = () => ({
+      ...m.parts,
+      uploadImage: (path, dir) => {
+        overlayDuringUpload = env.modals.hasOpen;
+        return m.parts.uploadImage(path, dir);
+      },
+    });
+    const c = new ImproveInfoController(env, loginTextsHans);
+    await c.pickPicture();
+    expect(overlayDuringUpload).toBe(true);
+    expect(m.calls).toEqual(['pick', 'crop tmp/p.png', 'upload tmp/crop_1.png icon']);
+    expect(c.avatar).toBe('icon/u.png');
+    expect(env.modals.hasOpen).toBe(false);
+  });
+
+  it.each([
+    ['no picture chosen', { pick: undefined }, ['pick']],
+    ['the crop cancelled', { pick: 'tmp/p.png', crop: undefined }, ['pick', 'crop tmp/p.png']],
+    ['an empty upload answer', { pick: 'p', crop: 'c', upload: '' }, ['pick', 'crop p', 'upload c icon']],
+    ['a failed upload', { pick: 'p', crop: 'c', upload: new Error('network') }, ['pick', 'crop p', 'upload c icon']],
+  ])('keeps the avatar after %s, with the overlay closed', async (_name, answers, calls) => {
+    const env = fakeLoginEnv();
+    const m = media(answers);
+    env.avatarMedia = () => m.parts;
+    const c = new ImproveInfoController(env, loginTextsHans);
+    await c.pickPicture();
+    expect(m.calls).toEqual(calls);
+    expect(c.avatar).toBe('a/1.png');
+    expect(env.modals.hasOpen).toBe(false);
+  });
+
+  it('offers no avatar tap without the media parts', () => {
+    expect(new ImproveInfoController(fakeLoginEnv(), loginTextsHans).canPickPicture).toBe(false);
+  });
+});

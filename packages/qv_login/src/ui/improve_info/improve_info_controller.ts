@@ -2,6 +2,7 @@
 // code. Submitting saves the profile and binds the code side by side; only when every request
 // it sent succeeded is the login announced and the home page opened.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { showLoading } from 'qv_app_core/component/loading';
 import { RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { logText } from 'qv_app_core/utils/log';
 import { logger } from '../../logger';
@@ -9,6 +10,8 @@ import type { LoginEnv } from '../../login_env';
 import { LOGIN_PATHS } from '../../login_paths';
 import type { LoginTexts } from '../../texts/login_texts';
 
+/** The storage folder of avatars. */
+export const AVATAR_UPLOAD_DIR = 'icon';
 export const NICKNAME_MAX = 10;
 export const INVITE_CODE_MAX = 32;
 export const Gender = { male: 1, female: 2 } as const;
@@ -60,22 +63,30 @@ export class ImproveInfoController {
   }
 
   get canPickPicture(): boolean {
-    return this.env.pickAvatar !== undefined;
+    return this.env.avatarMedia !== undefined;
   }
 
+  /** Pick, crop, upload; the uploaded address becomes the avatar, and nothing changes otherwise. */
   async pickPicture(): Promise<void> {
-    const pick = this.env.pickAvatar;
-    if (!pick) return;
-    let url: string | undefined;
+    const media = this.env.avatarMedia?.();
+    if (!media) return;
+    let loading: { close(): void } | undefined;
     try {
-      url = await pick();
+      const picked = await media.pickImage();
+      if (!picked) return;
+      const cropped = await media.cropImage(picked);
+      if (!cropped) return;
+      loading = showLoading({ host: this.env.modals });
+      const url = await media.uploadImage(cropped, AVATAR_UPLOAD_DIR);
+      if (url) {
+        runInAction(() => {
+          this.avatar = url;
+        });
+      }
     } catch (err) {
       logger.w(`avatar upload failed: ${logText(err)}`);
-    }
-    if (url) {
-      runInAction(() => {
-        this.avatar = url;
-      });
+    } finally {
+      loading?.close();
     }
   }
 

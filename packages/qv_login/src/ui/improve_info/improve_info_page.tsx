@@ -4,7 +4,11 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { Gender, INVITE_CODE_MAX, ImproveInfoController, NICKNAME_MAX } from './improve_info_controller';
-import styles from './improve_info.module.css';
+import { settingsRowStyles } from 'qv_app_core/component/settings/settings_rows.tsx';
+import ownStyles from './improve_info.module.css';
+
+// The rounded fields and the primary button are the kit's, shared with the settings pages.
+const styles: Readonly<Record<string, string>> = { ...settingsRowStyles, ...ownStyles };
 
 function GenderMark({ female }: { female: boolean }): ReactElement {
   return (
@@ -122,7 +126,7 @@ export const ImproveInfoPageView = observer(function ImproveInfoPageView({ contr
           ) : null}
         </label>
       </div>
-      <button type="button" className={styles.submit} onClick={() => submit()}>
+      <button type="button" className={`${styles.primary} ${styles.submit}`} onClick={() => submit()}>
         {texts.submit}
       </button>
     </div>

@@ -13,7 +13,7 @@ import { logger } from '../../logger';
 import type { LoginEnv } from '../../login_env';
 import { LOGIN_NEEDS_SMS_CODE, LoginWay, canLogin, oneKeyUiConfig } from '../../login_rules';
 import { IMPROVE_INFO_ROUTE, LOGIN_PATHS, LOGIN_ROUTE, ROOT_ROUTE, VERIFY_CODE_ROUTE } from '../../login_paths';
-import { ONE_KEY_TOKEN_CODE, oneKeyResultFromJson, oneKeyResultText } from '../../one_tap/one_key';
+import { ONE_KEY_SUCCESS, OneKeyResult } from 'one_key';
 import type { LoginTexts } from '../../texts/login_texts';
 
 /** How long the flow waits after the agreement before it asks for the login types. */
@@ -291,9 +291,9 @@ export class LoginController {
   }
 
   private async onOneKeyEvent(event: Record<string, unknown>): Promise<void> {
-    const result = oneKeyResultFromJson(event);
-    logger.i(`OneKey.handleEvent result: ${oneKeyResultText(result)}`);
-    if (result.code === ONE_KEY_TOKEN_CODE) await this.oneKeyLogin(result.token);
+    const result = OneKeyResult.fromJson(event);
+    logger.i(`OneKey.handleEvent result: ${String(result)}`);
+    if (result.code === ONE_KEY_SUCCESS) await this.oneKeyLogin(result.token);
     else this.gotoLoginPage();
   }
 }

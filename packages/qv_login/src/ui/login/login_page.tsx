@@ -12,7 +12,11 @@ import type { LoginTexts } from '../../texts/login_texts';
 import { AgreementRow } from '../dialog/agreement_row';
 import { LoginController } from './login_controller';
 import { AppLogoGlyph, ArrowRight, EyeIcon } from './login_icons';
-import styles from './login.module.css';
+import { settingsRowStyles } from 'qv_app_core/component/settings/settings_rows.tsx';
+import ownStyles from './login.module.css';
+
+// The rounded fields and the primary button are the kit's, shared with the settings pages.
+const styles: Readonly<Record<string, string>> = { ...settingsRowStyles, ...ownStyles };
 
 export interface LoginPageViewProps {
   controller: LoginController;
@@ -132,7 +136,7 @@ export const LoginPageView = observer(function LoginPageView({ controller, env, 
       </label>
       <button
         type="button"
-        className={controller.canLogin ? styles.loginButton : `${styles.loginButton} ${styles.dimmed}`}
+        className={controller.canLogin ? `${styles.primary} ${styles.loginButton}` : `${styles.primary} ${styles.loginButton} ${styles.dimmed}`}
         onClick={() => login()}
         data-testid="login-button"
       >

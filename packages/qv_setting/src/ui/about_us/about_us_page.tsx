@@ -11,7 +11,7 @@ export const AboutUsPageView = observer(function AboutUsPageView({ controller, o
   const { texts, env, data } = controller;
   const site = useSafeTap((url: string) => void controller.gotoOfficialWebsite(url), { tag: '_gotoOfficialWebsite' });
   return (
-    <SettingPageFrame title={texts.aboutTitle} onBack={onBack} backLabel={texts.back} white testId="about-us-page">
+    <SettingPageFrame title={texts.aboutTitle} onBack={onBack} white testId="about-us-page">
       <div className={styles.content}>
         <div className={styles.logo}>
           <svg width="56" height="56" viewBox="0 0 52 52" aria-hidden="true">

@@ -15,7 +15,7 @@ export const AccountSecurityPageView = observer(function AccountSecurityPageView
 }): ReactElement {
   const { texts, env } = controller;
   return (
-    <SettingPageFrame title={texts.accountSecurity} onBack={onBack} backLabel={texts.back} testId="account-security-page">
+    <SettingPageFrame title={texts.accountSecurity} onBack={onBack} testId="account-security-page">
       <SettingItemContainer>
         <SettingItemWidget title={controller.mobile === '' ? texts.phoneBind : texts.phoneChange} onTap={() => void controller.openPhone()} />
         {controller.hasRecordMobile ? (

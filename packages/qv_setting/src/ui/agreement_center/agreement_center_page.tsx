@@ -11,7 +11,7 @@ import { SettingItemContainer, SettingItemWidget, SettingPageFrame } from '../wi
 export function AgreementCenterPageView({ env, texts, onBack }: { env: SettingEnv; texts: SettingTexts; onBack(): void }): ReactElement {
   const row = (title: string, type: LicenseType) => <SettingItemWidget title={title} onTap={() => env.openWebPage(env.licenseUrl(type), title)} />;
   return (
-    <SettingPageFrame title={texts.agreementCenter} onBack={onBack} backLabel={texts.back} testId="agreement-center-page">
+    <SettingPageFrame title={texts.agreementCenter} onBack={onBack} testId="agreement-center-page">
       <SettingItemContainer>
         {row(texts.privacyPolicy, LicenseType.PRCIVACY_POLICY)}
         {row(texts.userAgreement, LicenseType.USER_SERVICE_AGREEMENT)}

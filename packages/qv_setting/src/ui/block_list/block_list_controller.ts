@@ -2,6 +2,7 @@
 // with retry; an unblock reloads the list from its first page, so no entry is skipped by the
 // server's pages shifting under it.
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { MAX_LIST_ITEMS } from 'qv_app_core/component/page_state/paged_list_controller';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
 import type { GetBlockListRsp_User } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import type { SettingEnv } from '../../setting_env';
@@ -73,8 +74,10 @@ export class BlockListController extends PageStateController {
       return false;
     }
     runInAction(() => {
-      this.users = page === 1 ? [...data.users] : [...this.users, ...data.users];
-      this.hasMore = data.hasMore;
+      const users = page === 1 ? [...data.users] : [...this.users, ...data.users];
+      // The list is bounded: past the bound no further page is asked for.
+      this.users = users.length > MAX_LIST_ITEMS ? users.slice(0, MAX_LIST_ITEMS) : users;
+      this.hasMore = data.hasMore && this.users.length < MAX_LIST_ITEMS;
     });
     if (this.users.length === 0) this.setStateEmpty();
     else this.setStateContent();

@@ -1,8 +1,9 @@
 // The block list: one row per blocked user with a remove button, pulled down to refresh and
 // scrolled to the end for the next page.
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
@@ -34,10 +35,30 @@ function Row({ user, controller }: { user: GetBlockListRsp_User; controller: Blo
   );
 }
 
+// Only the rows in sight are drawn; the end coming into view asks for the next page.
+const BlockList = observer(function BlockList({ controller }: { controller: BlockListController }): ReactElement {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <div ref={setScroller} className={styles.list} data-testid="block-list">
+      <PullToRefresh onRefresh={async () => void (await controller.refreshData())}>
+        {scroller ? (
+          <Virtuoso
+            customScrollParent={scroller}
+            data={controller.users}
+            computeItemKey={(_, user) => user.uid}
+            itemContent={(_, user) => <Row user={user} controller={controller} />}
+            endReached={() => void controller.loadMore()}
+          />
+        ) : null}
+      </PullToRefresh>
+    </div>
+  );
+});
+
 export const BlockListPageView = observer(function BlockListPageView({ controller, onBack }: { controller: BlockListController; onBack(): void }): ReactElement {
   const { texts } = controller;
   return (
-    <SettingPageFrame title={texts.blockList} onBack={onBack} backLabel={texts.back} white testId="block-list-page">
+    <SettingPageFrame title={texts.blockList} onBack={onBack} white testId="block-list-page">
       <div className={styles.state}>
         <PageStateView
           controller={controller}
@@ -45,14 +66,7 @@ export const BlockListPageView = observer(function BlockListPageView({ controlle
             controller.users.length === 0 ? (
               <EmptyStatusWidget center />
             ) : (
-              <div className={styles.list}>
-                <PullToRefresh onRefresh={async () => void (await controller.refreshData())}>
-                  {controller.users.map((user) => (
-                    <Row key={user.uid} user={user} controller={controller} />
-                  ))}
-                  <InfiniteScroll hasMore={controller.hasMore} loadMore={async () => void (await controller.loadMore())} />
-                </PullToRefresh>
-              </div>
+              <BlockList controller={controller} />
             )
           }
         />

@@ -16,7 +16,7 @@ export const DeleteAccountPageView = observer(function DeleteAccountPageView({ c
   const { texts } = controller;
   const tap = useSafeTap(() => void controller.onTapDelete());
   return (
-    <SettingPageFrame title={texts.deleteTitle} onBack={onBack} backLabel={texts.back} testId="delete-account-page">
+    <SettingPageFrame title={texts.deleteTitle} onBack={onBack} testId="delete-account-page">
       <div className={styles.state}>
         <StatusBuilder
           status={controller.status}

@@ -28,7 +28,7 @@ export const PasswordChangePageView = observer(function PasswordChangePageView({
   const submit = useSafeTap(() => void controller.submit());
   const set = controller.isPasswordSet;
   return (
-    <SettingPageFrame title={set ? texts.modifyPasswordTitle : texts.setPasswordTitle} onBack={onBack} backLabel={texts.back} white testId="password-change-page">
+    <SettingPageFrame title={set ? texts.modifyPasswordTitle : texts.setPasswordTitle} onBack={onBack} white testId="password-change-page">
       <div className={styles.form}>
         <div className={styles.bigText}>{controller.maskedMobile}</div>
         <div className={styles.note}>{set ? texts.modifyPasswordNote : texts.setPasswordNote}</div>

@@ -11,7 +11,7 @@ export const PhoneChangePageView = observer(function PhoneChangePageView({ contr
   const { texts } = controller;
   const next = useSafeTap(() => void controller.next());
   return (
-    <SettingPageFrame title={texts.phoneChange} onBack={onBack} backLabel={texts.back} white testId="phone-change-page">
+    <SettingPageFrame title={texts.phoneChange} onBack={onBack} white testId="phone-change-page">
       <div className={styles.form}>
         <div className={styles.note}>{texts.phoneChangeNote}</div>
         <label className={styles.field}>

@@ -12,7 +12,7 @@ import { PhoneRebindForm } from './phone_rebind_form';
 export const PhoneRebindPageView = observer(function PhoneRebindPageView({ controller, onBack }: { controller: PhoneRebindController; onBack(): void }): ReactElement {
   const { texts } = controller;
   return (
-    <SettingPageFrame title={texts.phoneRebindTitle} onBack={onBack} backLabel={texts.back} white testId="phone-rebind-page">
+    <SettingPageFrame title={texts.phoneRebindTitle} onBack={onBack} white testId="phone-rebind-page">
       <div className={styles.form}>
         <div className={styles.note}>{controller.rebind ? texts.rebindNote : texts.bindNote}</div>
         <PhoneRebindForm controller={controller} />

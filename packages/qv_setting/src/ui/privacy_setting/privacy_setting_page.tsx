@@ -8,7 +8,7 @@ import { PrivacySettingController } from './privacy_setting_controller';
 export const PrivacySettingPageView = observer(function PrivacySettingPageView({ controller, onBack }: { controller: PrivacySettingController; onBack(): void }): ReactElement {
   const { texts } = controller;
   return (
-    <SettingPageFrame title={texts.privacySetting} onBack={onBack} backLabel={texts.back} testId="privacy-setting-page">
+    <SettingPageFrame title={texts.privacySetting} onBack={onBack} testId="privacy-setting-page">
       <SettingItemContainer>
         <SettingItemSwitch
           title={texts.msgDisturb}

@@ -14,7 +14,7 @@ export const SettingPageView = observer(function SettingPageView({ controller, o
   const logout = useSafeTap(() => controller.logout());
   const open = (name: string) => () => void env.router.toNamed(name);
   return (
-    <SettingPageFrame title={texts.settingTitle} onBack={onBack} backLabel={texts.back} testId="setting-page">
+    <SettingPageFrame title={texts.settingTitle} onBack={onBack} testId="setting-page">
       <SettingItemContainer>
         <SettingItemWidget title={texts.accountSecurity} onTap={open(SETTING_ROUTES.accountSetting)} />
         <SettingItemWidget title={texts.privacySetting} onTap={open(SETTING_ROUTES.privacySetting)} />

@@ -5,7 +5,7 @@ import { SMS_CODE_LENGTH, digitsOnly } from 'qv_app_core/account/phone_rules';
 import type { SmsCountdown } from 'qv_app_core/account/sms_countdown';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { SettingTexts } from '../../texts/setting_texts';
-import styles from './setting_items.module.css';
+import { settingStyles as styles } from './setting_items';
 
 export interface CodeFieldProps {
   texts: SettingTexts;

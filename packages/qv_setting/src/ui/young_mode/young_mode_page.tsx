@@ -15,7 +15,7 @@ export const YoungModePageView = observer(function YoungModePageView({ controlle
   const toggle = useSafeTap(() => void controller.toggleYoungMode());
   const on = controller.isOn;
   return (
-    <SettingPageFrame title={texts.youngMode} onBack={on ? undefined : onBack} backLabel={texts.back} white testId="young-mode-page">
+    <SettingPageFrame title={texts.youngMode} onBack={on ? undefined : onBack} white testId="young-mode-page">
       <div className={styles.content}>
         <YoungModePicture className={styles.picture} />
         <h2 className={styles.heading}>{on ? texts.youngModeOn : texts.youngModeOff}</h2>

@@ -38,11 +38,12 @@ export default function DialogSection({ host }: GallerySectionProps): ReactEleme
           onClick={() => show(CommonDialog.show(host, { title: '提示', content: '必须选择一项', barrierDismissible: false }))}
         />
         <GalleryButton
-          label="加载浮层 2 秒"
+          label="加载浮层 5 秒"
           testId="open-loading"
           onClick={() => {
             const handle = showLoading({ host, title: '上传中' });
-            setTimeout(() => handle.close(), 2_000);
+            // Long enough for a test on a busy machine to see it, go back and tap beneath it.
+            setTimeout(() => handle.close(), 5_000);
           }}
         />
       </GalleryButtons>

@@ -7,6 +7,8 @@ import { followEnterTipData } from '../component/widget/mic_tips';
 import { UserRoleWidget } from '../component/widget/msg_user';
 import { type RoomScreenEnv, RoomScreenEnvContext } from '../room_message/message_card/base_msg_card';
 import { MessageCard } from '../room_message/room_message_list';
+import { RoomSheetGallery } from './room_sheet_gallery';
+import { OverlayGallery } from './overlay_gallery';
 import { emojiLine, giftLine, multiTextLine, noticeLine, seat, systemLine, textLine, welcomeLine } from './screen_lines';
 import styles from './room_gallery_section.module.css';
 
@@ -70,6 +72,8 @@ export default function RoomGallerySection(_props: GallerySectionProps): ReactEl
         <UserRoleWidget role="reception" />
         <UserRoleWidget role="admin" />
       </div>
+      <RoomSheetGallery />
+      <OverlayGallery />
     </RoomScreenEnvContext.Provider>
   );
 }

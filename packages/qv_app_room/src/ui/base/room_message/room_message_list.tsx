@@ -13,6 +13,8 @@ import type { RoomMessageDown } from '../../../socket/model/room_message';
 import type { RoomController } from '../../room_controller';
 import { type BaseMsgCardProps, messageKey, useRoomScreenEnv } from './message_card/base_msg_card';
 import { MultiTextMsgCard, NoticeMsgCard, SystemMsgCard } from './message_card/system_msg_cards';
+import { HoldingHandsMsgCard, RelationMsgCard } from './message_card/relation_msg_cards';
+import { TextOrderMsgCard } from './message_card/text_order_msg_card';
 import { UserMsgCard } from './message_card/user_msg_card';
 import { WelcomeMsgCard } from './message_card/welcome_msg_card';
 import { type FollowScroll, MessageFollowState } from './message_follow_state';
@@ -34,6 +36,12 @@ export function MessageCard({ message }: { message: RoomMessageDown }): ReactEle
       return <NoticeMsgCard {...props} />;
     case T.SCREEN_MESSAGE_SYSTEM_MESSAGE:
       return <SystemMsgCard {...props} />;
+    case T.SCREEN_MESSAGE_RELATION_MESSAGE:
+      return <RelationMsgCard {...props} />;
+    case T.SCREEN_MESSAGE_HOLDING_HANDS_MESSAGE:
+      return <HoldingHandsMsgCard {...props} />;
+    case T.SCREEN_MESSAGE_TEXT_ORDER:
+      return <TextOrderMsgCard {...props} />;
     default:
       return null;
   }

@@ -6,14 +6,14 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useMemo, useRef } from 'react';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { wRem } from 'qv_app_core/extensions/design_units';
+import { w, wRem } from 'qv_app_core/extensions/design_units';
 import { toW } from 'qv_app_core/extensions/num_ext';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { roomScreenTexts } from '../../../../l10n/room_screen_texts';
 import { isBossMic, isHoldingHandsMic, micHasUser } from '../../../../utils/mic_utils';
 import { LockIcon, MicIcon } from '../../room_icons';
-import { AvatarImage } from './avatar_seam';
+import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { SeatPlayQueue } from './seat_play_queue';
 import styles from './mic_avatar.module.css';
 
@@ -189,7 +189,7 @@ export function MicAvatar(props: MicAvatarProps): ReactElement {
         {hasUser && isSpeaking && <SpeakingRing seat={seat} size={size} isSpeaking={isSpeaking} />}
         <span className={styles.avatar} data-avatar-key={seat.position}>
           {hasUser ? (
-            <AvatarImage icon={seat.icon} size={size} {...(props.borderColor ? { borderColor: props.borderColor } : {})} {...(props.borderWidth ? { borderWidth: props.borderWidth } : {})} />
+            <Avatar url={seat.icon} size={w(size)} {...(props.borderColor ? { borderColor: props.borderColor } : {})} {...(props.borderWidth ? { borderWidth: w(props.borderWidth) } : {})} />
           ) : (
             <span className={`${styles.emptySeat} ${guest ? styles.guestSeat : ''}`} style={{ width: sq, height: sq }} data-testid="mic-empty">
               <span className={guest ? styles.iconOwn : styles.iconTinted} style={{ width: wRem(size / 2), height: wRem(size / 2) }}>

@@ -5,11 +5,10 @@ import type { UserLabels } from 'qv_app_core/protobuf/generated/pbapi/room_gate_
 import type { WsUserInfo } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { wRem } from 'qv_app_core/extensions/design_units';
-import { resizeLow } from 'qv_app_core/extensions/string_ext';
-import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { roomScreenTexts } from '../../../../l10n/room_screen_texts';
 import { useRoomScreenEnv } from '../../room_message/message_card/base_msg_card';
-import { AvatarImage } from './avatar_seam';
+import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
+import { w } from 'qv_app_core/extensions/design_units';
 import styles from './msg_user.module.css';
 
 export const MSG_AVATAR_SIZE = 32;
@@ -23,7 +22,7 @@ export function MsgAvatar({ user, size = MSG_AVATAR_SIZE }: { user: WsUserInfo |
       data-testid="msg-avatar"
       onTap={() => user && env.onTapAvatar?.(user.uid, user.name)}
     >
-      <AvatarImage icon={user?.icon ?? ''} size={size} frame={user?.frame ? UrlHelper.getImageUrl(resizeLow(user.frame)) : undefined} />
+      <Avatar url={user?.icon ?? ''} size={w(size)} {...(user?.frame ? { frame: user.frame } : {})} />
     </SafeTap>
   );
 }

@@ -4,13 +4,14 @@ import { buildCommonLabels, GenderWidget } from 'qv_app_core/component/label/com
 import type { RoomUserInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { useRoomScreenEnv } from '../../room_message/message_card/base_msg_card';
-import { AvatarImage } from './avatar_seam';
+import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
+import { w } from 'qv_app_core/extensions/design_units';
 import { UserRoleWidget } from './msg_user';
 import styles from './room_user_info_item.module.css';
 
 export function RoomUserInfoItem({ user, onTapAvatar }: { user: RoomUserInfo; onTapAvatar?: (uid: number) => void }): ReactElement {
   const env = useRoomScreenEnv();
-  const avatar = <AvatarImage icon={user.icon} size={48} />;
+  const avatar = <Avatar url={user.icon} size={w(48)} />;
   return (
     <div className={styles.item} data-testid="room-user-item">
       {onTapAvatar ? <SafeTap onTap={() => onTapAvatar(user.uid)}>{avatar}</SafeTap> : avatar}

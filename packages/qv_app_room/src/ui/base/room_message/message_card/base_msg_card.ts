@@ -3,6 +3,9 @@
 import type { Message } from '@bufbuild/protobuf';
 import { createContext, useContext } from 'react';
 import type { LabelViewer } from 'qv_app_core/component/label/common_labels.tsx';
+import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import type { RoomGiftPhotoUnlocks } from '../../../gift_photo_unlocks';
+import type { TextOrderEnv } from './text_order_msg_card';
 import type { RoomMessageDown } from '../../../../socket/model/room_message';
 
 export interface BaseMsgCardProps {
@@ -22,9 +25,25 @@ export interface RoomScreenEnv {
   openPrivateChat?(uid: number): void;
   /** The gift panel on its interaction tab, with a play selected when given. */
   openInteractGifts?(selectedId?: number): void;
+  /** The gift panel for the seated users other than the current user. */
+  openGiftBoard?(): void;
   handleLink?(url: string): void;
   openMicWaitList?(): void;
   openOnlineList?(): void;
+  /** The room's information card (the header's name pill). */
+  openRoomNotice?(): void;
+  /** The order card's view of the room's seats. */
+  textOrder?: TextOrderEnv;
+  /** The room's record of unlocked gift photos. */
+  giftPhotos?: RoomGiftPhotoUnlocks;
+  /** A confirmation dialog; true when confirmed. */
+  confirm?(content: string): Promise<boolean>;
+  /** The full-screen viewer of one picture. */
+  openPhoto?(url: string): void;
+  /** The seat that holds the user, or nothing. */
+  findSeat?(uid: number): RoomMicOne | undefined;
+  /** The gift panel on its interaction tab: for the one seat given, else for every other seated user. */
+  openShareGifts?(seat?: RoomMicOne): void;
   /** Subscribes to the app's returns to the foreground; returns the unsubscribe. */
   onAppResumed?(listener: () => void): () => void;
 }

@@ -3,9 +3,13 @@
 import { fromBinary } from '@bufbuild/protobuf';
 import type { ReactElement, ReactNode } from 'react';
 import { ContentType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import { RoomMicOneSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import {
   type WsScreenMessage,
   type WsScreenMessagePayGift,
+  WsScreenGiftPhotoDownDataSchema,
+  WsScreenInteractPlayShareDataSchema,
   WsScreenMessagePayGiftSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
@@ -14,18 +18,23 @@ import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { roomScreenTexts } from '../../../../l10n/room_screen_texts';
 import { logger } from '../../../../logger';
 import { MsgAvatar, MsgUserName } from '../../component/widget/msg_user';
+import { InteractShareCard, ScreenGiftPhotoWidget } from './gift_photo_widgets';
 import { type BaseMsgCardProps, modelOf, useRoomScreenEnv } from './base_msg_card';
 import styles from './message_cards.module.css';
 
 /** Server data that does not decode gives nothing rather than a broken line. */
-function decodeGift(bytes: Uint8Array): WsScreenMessagePayGift | undefined {
+function decodeExtra<D extends DescMessage>(schema: D, bytes: Uint8Array): MessageShape<D> | undefined {
   if (bytes.length === 0) return undefined;
   try {
-    return fromBinary(WsScreenMessagePayGiftSchema, bytes);
+    return fromBinary(schema, bytes);
   } catch {
-    logger.w('gift line payload dropped');
+    logger.w('line payload dropped');
     return undefined;
   }
+}
+
+function decodeGift(bytes: Uint8Array): WsScreenMessagePayGift | undefined {
+  return decodeExtra(WsScreenMessagePayGiftSchema, bytes);
 }
 
 function GiftPayLine({ gift }: { gift: WsScreenMessagePayGift }): ReactElement {
@@ -75,10 +84,17 @@ function Content({ line }: { line: WsScreenMessage }): ReactNode {
       const gift = decodeGift(line.extraContent);
       return gift ? <GiftPayLine gift={gift} /> : null;
     }
-    case ContentType.GIFT_PHOTO:
-    case ContentType.INTERACT_PLAY_SHARE:
-      // The gift photo and share cards come with the gift photo album and the interactive plays.
-      return <div className={styles.text}>{t.unknownMessage}</div>;
+    case ContentType.GIFT_PHOTO: {
+      const photo = decodeExtra(WsScreenGiftPhotoDownDataSchema, line.extraContent);
+      return photo ? <ScreenGiftPhotoWidget senderUid={line.fromUser?.uid ?? 0} data={photo} /> : null;
+    }
+    case ContentType.INTERACT_PLAY_SHARE: {
+      const share = decodeExtra(WsScreenInteractPlayShareDataSchema, line.extraContent) ?? create(WsScreenInteractPlayShareDataSchema);
+      const from = line.fromUser;
+      // A sharer off the seats is offered as a seat record of his own id, picture and name.
+      const seat = env.findSeat?.(from?.uid ?? 0) ?? create(RoomMicOneSchema, { uid: from?.uid ?? 0, icon: from?.icon ?? '', name: from?.name ?? '' });
+      return <InteractShareCard share={share} seat={seat} />;
+    }
     default:
       return <div className={styles.text}>{t.unknownMessage}</div>;
   }

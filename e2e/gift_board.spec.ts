@@ -1,0 +1,119 @@
+// The gift panel's main road in Chromium against a local server of its own: in a room with two
+// other users seated, the gift button opens the panel over the room (the room is not reloaded),
+// a receiver, a gift and a count are picked and sent, and the balance drops by price x count x
+// receivers; the gift comes back over the room socket; a short balance asks for a recharge; a
+// backpack gift's badge falls as it is sent.
+import { expect, type Page, test } from '@playwright/test';
+import { devAppPerFile } from './dev_app';
+import { withFakeMicrophone } from './browser';
+import { agreedBefore, dismissGuideWhenShown } from './agreement';
+import { storeSignedInAccount } from './sign_in';
+
+const DEV_OPTIONS_LINK = 'qvapp://app.example.com/dev_options';
+const ENTER_1001 = 'qvapp://app.example.com/enter_room?rid=1001';
+withFakeMicrophone();
+
+const servers = devAppPerFile();
+
+async function enterRoom(page: Page): Promise<void> {
+  await agreedBefore(page);
+  await dismissGuideWhenShown(page);
+  await page.goto(servers.app.url);
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', /.+/, { timeout: 20_000 });
+  await storeSignedInAccount(page, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
+  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent(DEV_OPTIONS_LINK)}`);
+  await expect(page.getByTestId('dev-options-page')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('scheme-row').click();
+  const dialog = page.getByTestId('scheme-url-dialog');
+  await dialog.locator('input[type="url"]').fill(ENTER_1001);
+  await dialog.getByText('确认').click();
+  await expect(page.getByTestId('room-name')).toHaveText('小红的派对房', { timeout: 15_000 });
+  await expect(page.getByTestId('seat-2')).toHaveAttribute('data-uid', '10003');
+}
+
+const balanceOf = async (page: Page) => Number(await page.getByTestId('gift-balance').textContent());
+
+test('send a gift to two seated users, then from the backpack, and meet a short balance', async ({ page }, info) => {
+  test.setTimeout(90_000);
+  // A second user sits on seat 2 beside the owner on the big seat.
+  await servers.control('/__local/gift/seat', { rid: 1001, position: 2, uid: 10003 });
+  await enterRoom(page);
+  const configs = (await servers.apiRequests()).filter((r) => r.path === '/go/chatroom/proxy/config').length;
+
+  await page.getByTestId('gift-button').click();
+  const board = page.getByTestId('gift-board');
+  await expect(board).toBeVisible();
+  await expect(board.getByTestId('gift-card-1')).toBeVisible();
+  // The first gift is chosen; both seated users are receivers, all selected.
+  await expect(board.getByTestId('gift-card-1')).toHaveAttribute('data-selected', 'true');
+  await expect(board.getByTestId('receiver-10002')).toHaveAttribute('data-selected', 'true');
+  await expect(board.getByTestId('receiver-10003')).toHaveAttribute('data-selected', 'true');
+  await expect(board.getByTestId('receivers-all')).toHaveAttribute('data-on', 'true');
+  await expect.poll(() => balanceOf(page)).toBe(1000);
+  await page.screenshot({ path: info.outputPath('gift_board.png') });
+
+  // Pick the receivers again (off, then on), a gift and a count from the menu.
+  await board.getByTestId('receiver-10003').click();
+  await expect(board.getByTestId('receivers-all')).toHaveAttribute('data-on', 'false');
+  await board.getByTestId('receiver-10003').click();
+  await expect(board.getByTestId('receivers-all')).toHaveAttribute('data-on', 'true');
+  await board.getByTestId('gift-card-2').click();
+  await expect(board.getByTestId('gift-card-2')).toHaveAttribute('data-selected', 'true');
+  await board.getByTestId('gift-count').click();
+  await expect(page.getByTestId('count-menu')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('gift_count_menu.png') });
+  await page.getByTestId('count-row-10').click();
+  await expect(board.getByTestId('gift-count-value')).toHaveText('10');
+
+  const before = await balanceOf(page);
+  await board.getByTestId('gift-send').click();
+  // 棒棒糖 costs 10: 10 x 10 x 2 receivers.
+  await expect.poll(() => balanceOf(page)).toBe(before - 200);
+  const pay = (await servers.apiRequests()).filter((r) => r.path === '/go/business/pay/roomPay').at(-1)!;
+  expect(Object.fromEntries(new URLSearchParams(pay.body))).toMatchObject({ rid: '1001', gift_id: '2', every_num: '10', money: '200', uids: '10002,10003' });
+  // The panel stays open with its choice; the room beneath was not reloaded.
+  await expect(board.getByTestId('gift-card-2')).toHaveAttribute('data-selected', 'true');
+  expect((await servers.apiRequests()).filter((r) => r.path === '/go/chatroom/proxy/config').length).toBe(configs);
+
+  // The backpack: the item of 7 sent once to each of the two receivers leaves 5.
+  await page.getByTestId('gift-tabs').getByText('背包').click();
+  const bag = page.getByTestId('gift-tab-page-gift');
+  await expect(bag.getByTestId('bag-card-7')).toBeVisible();
+  await bag.getByTestId('bag-card-7').click();
+  await expect(bag.getByTestId('bag-card-7').getByTestId('bag-count')).toHaveText('x7');
+  await page.screenshot({ path: info.outputPath('gift_backpack.png') });
+  await page.getByTestId('gift-count').click();
+  await page.getByTestId('count-row-1').click();
+  await page.getByTestId('gift-send').click();
+  await expect(bag.getByTestId('bag-card-7').getByTestId('bag-count')).toHaveText('x5');
+
+  // A short balance: the pay service asks for a recharge.
+  await page.getByTestId('gift-tabs').getByText('礼物').click();
+  await servers.control('/__local/pay/control', { uid: 10001, money: 5 });
+  // The send button lets one tap through per 500 ms.
+  await page.waitForTimeout(600);
+  await page.getByTestId('gift-send').click();
+  await expect(page.getByTestId('app-toast').filter({ hasText: '余额不足，请充值' })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('gift_short_balance.png') });
+});
+
+test('the gallery shows the panel with samples and the count selector reports a preset', async ({ page }, info) => {
+  await agreedBefore(page);
+  await dismissGuideWhenShown(page);
+  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
+  await expect(page.getByTestId('kit-gallery-page')).toBeVisible({ timeout: 20_000 });
+  const board = page.getByTestId('gallery-gift-board');
+  await board.scrollIntoViewIfNeeded();
+  await expect(board.getByTestId('gift-card-1')).toHaveAttribute('data-selected', 'true');
+  // The first gift's bubble floats above the send control.
+  await expect(board.getByTestId('gift-bubble')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: info.outputPath('gallery_gift_board.png') });
+  const count = page.getByTestId('gallery-gift-count');
+  await count.scrollIntoViewIfNeeded();
+  await count.getByTestId('gift-count').click();
+  await page.getByTestId('count-row-520').click();
+  await expect(count.getByTestId('gift-count-value')).toHaveText('520');
+  await count.getByTestId('gift-send').click();
+  await expect(page.getByTestId('gallery-gift-result')).toHaveText('send 520');
+});

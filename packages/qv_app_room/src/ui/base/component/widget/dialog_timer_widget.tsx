@@ -1,0 +1,13 @@
+// The seconds countdown on a dialog button: "(5s)" down to "(1s)", then nothing and the action.
+import type { ReactElement } from 'react';
+import { CountdownBuilder } from 'qv_app_core/component/counter/countdown_builder.tsx';
+
+export function DialogTimerWidget({ seconds, onZero }: { seconds: number; onZero: () => void }): ReactElement {
+  return (
+    <CountdownBuilder
+      count={seconds}
+      onFinish={onZero}
+      builder={(remaining) => (remaining >= 1 ? <span data-testid="dialog-timer">{`(${remaining}s)`}</span> : null)}
+    />
+  );
+}

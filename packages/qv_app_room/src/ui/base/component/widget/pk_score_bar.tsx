@@ -1,0 +1,88 @@
+// The PK battle's tug-of-war bar (red left, blue right; the boundary slides to the new share in
+// 500 ms; chevrons stream toward the boundary while the battle runs, the leading side's faster)
+// and one buff slot with its seconds counting down.
+import { type ReactElement, useEffect, useState } from 'react';
+import { wRem } from 'qv_app_core/extensions/design_units';
+import { assetUrl } from 'qv_app_core/component/media/media_services';
+import styles from './pk_score_bar.module.css';
+
+export const PK_SLIDE_MS = 500;
+/** Chevrons move at 88 design units per second, scaled by the side's share. */
+export const ARROW_SPEED = 88;
+
+/** The red share: a half for equal scores, else its share of the total within the range. */
+export function pkLeftRatio(left: number, right: number, range: readonly [number, number]): number {
+  const l = Math.max(0, left);
+  const r = Math.max(0, right);
+  if (l === r) return 0.5;
+  return Math.min(range[1], Math.max(range[0], l / (l + r)));
+}
+
+export interface PKScoreAnimatedBarProps {
+  leftScore: number;
+  rightScore: number;
+  height: number;
+  padding?: number;
+  ratioRange: readonly [number, number];
+  arrowsRunning: boolean;
+  radius?: number;
+}
+
+export function PKScoreAnimatedBar({ leftScore, rightScore, height, padding = 8, ratioRange, arrowsRunning, radius }: PKScoreAnimatedBarProps): ReactElement {
+  const ratio = pkLeftRatio(leftScore, rightScore, ratioRange);
+  const pct = `${ratio * 100}%`;
+  // One chevron period is 1.2 bar heights; its time follows the side's speed.
+  const period = (share: number) => `${((1.2 * height) / (ARROW_SPEED * Math.max(share, 0.01))).toFixed(2)}s`;
+  return (
+    <div
+      className={styles.bar}
+      style={{ height: wRem(height), borderRadius: radius !== undefined ? wRem(radius) : undefined, overflow: radius !== undefined ? 'hidden' : undefined }}
+      data-testid="pk-score-bar"
+      data-ratio={ratio.toFixed(3)}
+    >
+      <div className={styles.left} style={{ width: pct, transitionDuration: `${PK_SLIDE_MS}ms` }}>
+        <span
+          className={`${styles.arrows} ${styles.arrowsRight}`}
+          style={{ backgroundSize: `${wRem(height * 1.2)} 100%`, animationDuration: period(ratio), animationPlayState: arrowsRunning ? 'running' : 'paused' }}
+        />
+      </div>
+      <div className={styles.right} style={{ left: pct, transitionDuration: `${PK_SLIDE_MS}ms` }}>
+        <span
+          className={`${styles.arrows} ${styles.arrowsLeft}`}
+          style={{ backgroundSize: `${wRem(height * 1.2)} 100%`, animationDuration: period(1 - ratio), animationPlayState: arrowsRunning ? 'running' : 'paused' }}
+        />
+      </div>
+      <span className={styles.lead} style={{ left: pct, transitionDuration: `${PK_SLIDE_MS}ms` }} />
+      <div className={styles.scores} style={{ padding: `0 ${wRem(padding)}` }}>
+        <span data-testid="pk-left-score">{Math.trunc(Math.max(0, leftScore))}</span>
+        <span data-testid="pk-right-score">{Math.trunc(Math.max(0, rightScore))}</span>
+      </div>
+    </div>
+  );
+}
+
+/** Whole seconds until the end, 0 without an end time. */
+export function buffSeconds(endTimeS: number | undefined, nowMs: number): number {
+  if (endTimeS === undefined) return 0;
+  return Math.floor(endTimeS - nowMs / 1_000);
+}
+
+export function PKBuffIconWidget({ icon, greyIcon, endTime }: { icon: string; greyIcon: string; endTime?: number }): ReactElement {
+  const [now, setNow] = useState(() => Date.now());
+  const seconds = buffSeconds(endTime, now);
+  const running = seconds >= 1;
+  useEffect(() => {
+    if (!running) return;
+    const timer = setInterval(() => setNow(Date.now()), 1_000);
+    return () => clearInterval(timer);
+  }, [running, endTime]);
+  const active = seconds >= 1;
+  const src = active ? icon : greyIcon;
+  const [failed, setFailed] = useState<string | undefined>();
+  return (
+    <span className={styles.buff} style={{ width: wRem(16), height: wRem(16) }} data-testid="pk-buff" data-active={active}>
+      {src && failed !== src && <img src={assetUrl(src)} alt="" className={styles.buffIcon} onError={() => setFailed(src)} />}
+      {active && <span className={styles.buffCount}>{seconds}</span>}
+    </span>
+  );
+}

@@ -1,0 +1,178 @@
+// @vitest-environment happy-dom
+import { create } from '@bufbuild/protobuf';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RoomMicOneSchema, type RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import { setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
+import { tapThrottle } from 'qv_app_core/utils/throttle';
+import { FakeApi } from '../../../../../testing/room_harness';
+import { RoomGiftPhotoUnlocks, UNLOCK_PHOTOS_PATH } from '../../../gift_photo_unlocks';
+import { giftPhotoLine, holdingHandsLine, relationLine, shareLine, textOrderLine } from '../../gallery/room_sheet_lines';
+import { MessageCard } from '../room_message_list';
+import { type RoomScreenEnv, RoomScreenEnvContext } from './base_msg_card';
+import type { TextOrderEnv } from './text_order_msg_card';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  tapThrottle.cancelAll();
+  vi.useRealTimers();
+  setCoreLocale('zh-CN');
+});
+
+const SELF = 10001;
+
+function renderWith(view: ReactElement, extra: Partial<RoomScreenEnv> = {}) {
+  const env: RoomScreenEnv = { selfUid: () => SELF, labelViewer: () => ({ uid: SELF, isMicor: false }), onTapAvatar: vi.fn(), ...extra };
+  render(<RoomScreenEnvContext.Provider value={env}>{view}</RoomScreenEnvContext.Provider>);
+  return env;
+}
+
+describe('relation and holding-hands cards', () => {
+  it('cuts the second of a 4- and a 9-character name to 5 and reads the relation in order', () => {
+    renderWith(<MessageCard message={relationLine({ uid: 2, name: '一二三四' }, { uid: 3, name: '甲乙丙丁戊己庚辛壬' }, '挚友', 'lv/1.png')} />);
+    const card = screen.getByTestId('relation-card');
+    expect(card.textContent).toBe(' 一二三四 给  甲乙丙丁戊... 赠送挚友礼物，绑定  挚友关系');
+    expect(card.querySelectorAll('img').length).toBeGreaterThan(0);
+  });
+
+  it('uses the traditional words under the traditional texts', () => {
+    setCoreLocale('zh-Hant');
+    renderWith(<MessageCard message={relationLine({ uid: 2, name: '甲' }, { uid: 3, name: '乙' }, '摯友')} />);
+    expect(screen.getByTestId('relation-card').textContent).toBe(' 甲 給  乙 贈送摯友禮物，綁定  摯友關係');
+  });
+
+  it('a tap on the shortened second name opens the action for that user with the full name', () => {
+    const env = renderWith(<MessageCard message={holdingHandsLine({ uid: 2, name: '小红' }, { uid: 3, name: '甲乙丙丁戊己庚' }, '牵手成功')} />);
+    fireEvent.click(screen.getByTestId('pair-to'));
+    expect(env.onTapAvatar).toHaveBeenCalledWith(3, '甲乙丙丁戊己庚');
+    expect(screen.getByTestId('holding-hands-card').textContent).toContain(' 和 ');
+  });
+});
+
+describe('text order card', () => {
+  const order = textOrderLine(9, { uid: 2, name: '小红' }, [{ title: '段位', pieces: [{ text: '星耀', color: '#FF0000' }, { image: 'lv.png' }] }]);
+  const orderEnv = (seat: RoomMicOne | undefined, reception = observable.box(true)) => {
+    const env: TextOrderEnv & { calls: string[] } = {
+      calls: [],
+      receptionInMic: () => reception.get(),
+      bossSeat: () => seat,
+      forceJoinMic: (uid, position) => env.calls.push(`join ${uid} ${position}`),
+      toast: (text) => env.calls.push(`toast ${text}`),
+    };
+    return env;
+  };
+
+  it('grows to the operator form when the viewer takes the reception seat and shrinks when he leaves', () => {
+    const reception = observable.box(false);
+    renderWith(<MessageCard message={order} />, { textOrder: orderEnv(undefined, reception) });
+    const card = screen.getByTestId('text-order-card');
+    expect(card.dataset.operator).toBe('false');
+    act(() => runInAction(() => reception.set(true)));
+    expect(card.dataset.operator).toBe('true');
+    expect(screen.getByTestId('order-hold')).toBeTruthy();
+    act(() => runInAction(() => reception.set(false)));
+    expect(screen.queryByTestId('order-hold')).toBeNull();
+  });
+
+  it('shows an item’s coloured text and its picture after the title', () => {
+    renderWith(<MessageCard message={order} />);
+    const content = screen.getByText('星耀');
+    expect(content.style.color).toBe('rgba(255, 0, 0, 1)');
+    expect(content.parentElement?.querySelector('img')?.getAttribute('src')).toContain('lv.png');
+  });
+
+  it.each([
+    ['an empty guest seat', create(RoomMicOneSchema, { position: 9, positionRole: 'boss' }), ['join 2 9']],
+    ['the asker on it', create(RoomMicOneSchema, { position: 9, positionRole: 'boss', uid: 2 }), ['toast 小红已经在嘉宾麦上']],
+    ['another user on it', create(RoomMicOneSchema, { position: 9, positionRole: 'boss', uid: 5 }), ['toast 当前嘉宾麦已有用户']],
+    ['no guest seat', undefined, []],
+  ])('"抱上麦" with %s', (_name, seat, calls) => {
+    const env = orderEnv(seat);
+    renderWith(<MessageCard message={order} />, { textOrder: env });
+    fireEvent.click(screen.getByTestId('order-hold'));
+    expect(env.calls).toEqual(calls);
+  });
+
+  it('offers no dispatch button until the dispatch mode can open it', () => {
+    renderWith(<MessageCard message={order} />, { textOrder: orderEnv(undefined) });
+    expect(screen.queryByTestId('order-dispatch')).toBeNull();
+  });
+});
+
+describe('gift photo', () => {
+  function unlocks(api = new FakeApi(), pay = vi.fn(async () => true)) {
+    return { api, pay, photos: new RoomGiftPhotoUnlocks({ api, rid: () => 1001, toast: { success: vi.fn() }, pay, showLoading: () => () => undefined }) };
+  }
+
+  it.each([
+    ['another user’s free photo', 2, 0, 'true'],
+    ['the user’s own photo of price 20', SELF, 20, 'true'],
+    ['another user’s photo of price 20', 2, 20, 'false'],
+  ])('%s: viewable or blurred with the unlock pill', (_name, uid, price, viewable) => {
+    renderWith(<MessageCard message={giftPhotoLine({ uid, name: 'x' }, { id: 1, photoUrl: 'p/1.png', price })} />, { giftPhotos: unlocks().photos });
+    expect(screen.getByTestId('gift-photo').dataset.viewable).toBe(viewable);
+    expect(screen.queryAllByTestId('gift-photo-unlock')).toHaveLength(viewable === 'true' ? 0 : 1);
+  });
+
+  it('ten cards starting within 500 ms cause one query for all ten, 500 ms after the last', async () => {
+    const { api, photos } = unlocks();
+    for (let i = 1; i <= 10; i++) {
+      photos.queryUnlockPhotos(i);
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(api.calls).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(api.calls).toEqual([{ path: UNLOCK_PHOTOS_PATH, body: { rid: 1001, gift_photo_ids: '1,2,3,4,5,6,7,8,9,10' } }]);
+  });
+
+  it('confirming and paying turns the card clear; a tap then opens the viewer', async () => {
+    const { photos, pay } = unlocks();
+    const openPhoto = vi.fn();
+    const confirm = vi.fn(async () => true);
+    renderWith(<MessageCard message={giftPhotoLine({ uid: 2, name: 'x' }, { id: 5, photoUrl: 'p/5.png', price: 20, giftId: 7 })} />, { giftPhotos: photos, confirm, openPhoto });
+    fireEvent.click(screen.getByTestId('gift-photo-unlock'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(confirm).toHaveBeenCalledWith('解锁该图片需要消耗20钻，确认解锁？');
+    expect(pay).toHaveBeenCalledWith(7, 5, 20, 1001);
+    expect(screen.getByTestId('gift-photo').dataset.viewable).toBe('true');
+    tapThrottle.cancelAll();
+    fireEvent.click(screen.getByTestId('gift-photo').firstElementChild!);
+    expect(openPhoto).toHaveBeenCalledWith('p/5.png');
+  });
+
+  it.each([
+    ['a cancelled dialog', false, true],
+    ['a refused payment', true, false],
+  ])('%s leaves the photo locked', async (_name, confirmed, paid) => {
+    const { photos, pay } = unlocks(new FakeApi(), vi.fn(async () => paid));
+    renderWith(<MessageCard message={giftPhotoLine({ uid: 2, name: 'x' }, { id: 5, photoUrl: 'p/5.png', price: 20 })} />, { giftPhotos: photos, confirm: async () => confirmed });
+    fireEvent.click(screen.getByTestId('gift-photo-unlock'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(pay).toHaveBeenCalledTimes(confirmed ? 1 : 0);
+    expect(screen.getByTestId('gift-photo').dataset.viewable).toBe('false');
+  });
+});
+
+describe('interaction share', () => {
+  it.each([
+    ['the viewer’s own share', SELF, '查看', undefined],
+    ['another user’s share', 2, '互动', 2],
+  ])('%s: the button label and the receivers offered', (_name, uid, label, receiver) => {
+    const openShareGifts = vi.fn();
+    renderWith(<MessageCard message={shareLine({ uid, name: '小红' }, { name: '真心话', giftPrice: 52 })} />, { openShareGifts, findSeat: () => undefined });
+    expect(screen.getByTestId('share-card').textContent).toContain('「真心话」');
+    fireEvent.click(screen.getByTestId('share-button'));
+    expect(screen.getByTestId('share-button').textContent).toBe(label);
+    const arg = openShareGifts.mock.calls[0]![0] as RoomMicOne | undefined;
+    expect(arg?.uid).toBe(receiver);
+    if (arg) expect(arg.name).toBe('小红');
+  });
+
+  it('shows no button without the gift panel', () => {
+    renderWith(<MessageCard message={shareLine({ uid: 2, name: '小红' }, { name: '真心话', giftPrice: 52 })} />);
+    expect(screen.queryByTestId('share-button')).toBeNull();
+  });
+});

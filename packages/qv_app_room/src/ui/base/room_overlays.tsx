@@ -1,0 +1,163 @@
+// The room page's overlay stack, loaded with the page's first content (the effect players come
+// with it, never in the first bundle): vehicle and gift effects, welcome banners, gift stickers,
+// flying toasts and broadcasts, each fed by one stream of the page controller. The queues live as
+// long as this view: leaving or minimising the room discards what waits.
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, type RefObject, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { w } from 'qv_app_core/extensions/design_units';
+import { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
+import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
+import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
+import { StoreUtils } from 'qv_app_core/utils/store_utils';
+import { broadcastLog, giftEffectLog } from '../../logger';
+import type { RoomRuntime } from '../../room_runtime';
+import type { RoomController } from '../room_controller';
+import type { RoomPageController } from '../room_page_controller';
+import { RoomBroadcastQueue } from './room_broadcast/broadcast_queue';
+import { RoomBroadcastWidget } from './room_broadcast/room_broadcast_widget';
+import { RoomFlyToastQueue } from './room_fly_toast/fly_toast_queue';
+import { RoomFlyToastWidget } from './room_fly_toast/room_fly_toast_widget';
+import { type GiftEffectCache, RoomGiftEffectQueue } from './room_gift/gift_effect_queue';
+import { RoomGiftStickQueue } from './room_gift/gift_stick_queue';
+import { RoomGiftEffect, type SeatRef } from './room_gift/room_gift_effect';
+import { RoomGiftStickWidget } from './room_gift/room_gift_stick';
+import { RoomWelcomeQueue } from './room_welcome/welcome_queue';
+import { RoomWelcomeWidget } from './room_welcome/room_welcome_widget';
+
+export const ROOM_EFFECT_KEY = 'room_effect.key';
+export const ROOM_EFFECT_VOLUME_KEY = 'room_effect_volume.key';
+/** The stickers' bottom edge while the gift panel shows, and their gap above the public screen. */
+export const STICK_BOTTOM_WITH_BOARD = 406;
+export const STICK_GAP = 20;
+export const BROADCAST_TOP = 230;
+
+export interface RoomOverlayQueues {
+  gift: RoomGiftEffectQueue;
+  stick: RoomGiftStickQueue;
+  welcome: RoomWelcomeQueue;
+  broadcast: RoomBroadcastQueue;
+  flyToast: RoomFlyToastQueue;
+  dispose(): void;
+}
+
+export interface RoomOverlayEnv {
+  cache: GiftEffectCache;
+  selfUid(): number;
+  effectOff(): boolean;
+  effectVolumeOff(): boolean;
+}
+
+export function roomOverlayQueues(env: RoomOverlayEnv): RoomOverlayQueues {
+  const gift = new RoomGiftEffectQueue({ ...env, logger: giftEffectLog });
+  const stick = new RoomGiftStickQueue(env.selfUid);
+  const welcome = new RoomWelcomeQueue((url) => env.cache.download(url));
+  const broadcast = new RoomBroadcastQueue(broadcastLog);
+  const flyToast = new RoomFlyToastQueue((url) => env.cache.download(url));
+  return {
+    gift,
+    stick,
+    welcome,
+    broadcast,
+    flyToast,
+    dispose() {
+      gift.dispose();
+      stick.dispose();
+      welcome.dispose();
+      broadcast.dispose();
+      flyToast.dispose();
+    },
+  };
+}
+
+export function listenOverlays(queues: RoomOverlayQueues, page: RoomPageController): void {
+  queues.gift.listen(page.giftPlayStream, page.vehicleStream);
+  queues.stick.listen(page.giftStickerStream);
+  queues.welcome.listen(page.welcomeStream);
+  queues.broadcast.listen(page.broadcastStream);
+  queues.flyToast.listen(page.flyToastStream);
+}
+
+function mediaCache(media: IMediaService | undefined): GiftEffectCache {
+  return {
+    exist: async (url) => (await media?.effects.isEffectExist(url)) ?? false,
+    download: async (url) => media?.effects.downloadEffect(url),
+    path: async (url) => media?.effects.getLocalEffectPath(url),
+  };
+}
+
+/** The stack itself, for the page and the developer gallery. */
+export const RoomOverlayStack = observer(function RoomOverlayStack({
+  queues,
+  seats,
+  seatsRoot,
+  listTop,
+  giftBoardShowing,
+  enterRoom,
+}: {
+  queues: RoomOverlayQueues;
+  seats: () => readonly SeatRef[];
+  seatsRoot: RefObject<HTMLElement | null>;
+  /** The public screen's top, from the stack's top. */
+  listTop: number;
+  giftBoardShowing: boolean;
+  enterRoom?: (rid: number) => void;
+}): ReactElement {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    setHeight(seatsRoot.current?.clientHeight ?? 0);
+  }, [seatsRoot, listTop]);
+  const stickBottom = giftBoardShowing ? w(STICK_BOTTOM_WITH_BOARD) : Math.max(0, height - listTop + w(STICK_GAP));
+  return (
+    <>
+      <RoomGiftEffect queue={queues.gift} seats={seats} seatsRoot={seatsRoot} />
+      <RoomWelcomeWidget queue={queues.welcome} top={listTop} />
+      <RoomGiftStickWidget queue={queues.stick} bottom={stickBottom} />
+      <RoomFlyToastWidget queue={queues.flyToast} top={0} {...(enterRoom ? { enterRoom } : {})} />
+      <RoomBroadcastWidget queue={queues.broadcast} top={w(BROADCAST_TOP)} />
+    </>
+  );
+});
+
+export default observer(function RoomOverlays({
+  runtime,
+  page,
+  controller,
+  contentRef,
+}: {
+  runtime: RoomRuntime;
+  page: RoomPageController;
+  controller: RoomController;
+  contentRef: RefObject<HTMLElement | null>;
+}): ReactElement {
+  const container = runtime.deps.container;
+  // Made and released by one effect, so a remount never listens with released queues.
+  const [queues, setQueues] = useState<RoomOverlayQueues | undefined>();
+  useEffect(() => {
+    const made = roomOverlayQueues({
+      cache: mediaCache(container.find(IMediaService)),
+      selfUid: () => runtime.deps.user.uid(),
+      effectOff: () => StoreUtils.getBool(ROOM_EFFECT_KEY),
+      effectVolumeOff: () => StoreUtils.getBool(ROOM_EFFECT_VOLUME_KEY),
+    });
+    listenOverlays(made, page);
+    setQueues(made);
+    return () => made.dispose();
+  }, [container, runtime, page]);
+  const [rootTop, setRootTop] = useState(0);
+  useLayoutEffect(() => {
+    setRootTop(contentRef.current?.getBoundingClientRect().top ?? 0);
+  }, [contentRef, page.messageListTop]);
+  const gifts = container.find(IGiftService);
+  const seats = useCallback(() => controller.mic.getUserMicList() ?? [], [controller]);
+  if (!queues) return <></>;
+  return (
+    <RoomOverlayStack
+      queues={queues}
+      seats={seats}
+      seatsRoot={contentRef}
+      listTop={Math.max(0, page.messageListTop - rootTop)}
+      giftBoardShowing={gifts?.isGiftBoardShowing ?? false}
+      enterRoom={(rid) => void container.find(IRoomService)?.goToRoomPage(rid)}
+    />
+  );
+});

@@ -1,0 +1,77 @@
+// Which gift photos of the room the signed-in user has unlocked. Cards that start close together
+// are asked about in one request, 500 ms after the last of them; a paid unlock is recorded at
+// once. The record lasts as long as the room it was made in.
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { create } from '@bufbuild/protobuf';
+import { UserUnlockPhotoItemSchema, UserUnlockPhotosRspSchema, type UserUnlockPhotoItem } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
+import { roomSheetTexts } from '../l10n/room_sheet_texts';
+import type { RoomApi, RoomToast } from '../service/room_api';
+
+export const UNLOCK_QUERY_DELAY_MS = 500;
+export const UNLOCK_PHOTOS_PATH = '/go/chatroom/giftPhoto/userUnlockPhotos';
+
+export interface GiftPhotoUnlocksDeps {
+  api: RoomApi;
+  rid(): number;
+  toast: Pick<RoomToast, 'success'>;
+  /** Pays the unlock through the pay service; absent without one. True only when it was charged. */
+  pay?(giftId: number, photoId: number, price: number, rid: number): Promise<boolean>;
+  showLoading(): () => void;
+}
+
+export class RoomGiftPhotoUnlocks {
+  unlocked: UserUnlockPhotoItem[] = [];
+  private readonly pending = new Set<number>();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private disposed = false;
+
+  constructor(private readonly deps: GiftPhotoUnlocksDeps) {
+    makeObservable(this, { unlocked: observableRef });
+  }
+
+  isUnlock(photoId: number): boolean {
+    return this.unlocked.some((i) => i.giftPhotoId === photoId && i.unlock);
+  }
+
+  /** Asks, with the other cards that start within 500 ms, whether the photo is unlocked. */
+  queryUnlockPhotos(photoId: number): void {
+    if (this.disposed || this.isUnlock(photoId)) return;
+    this.pending.add(photoId);
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => void this.flush(), UNLOCK_QUERY_DELAY_MS);
+  }
+
+  async payUnlockGiftPhoto(giftId: number, photoId: number, price: number): Promise<boolean> {
+    const pay = this.deps.pay;
+    if (!pay) return false;
+    const hide = this.deps.showLoading();
+    try {
+      const ok = await pay(giftId, photoId, price, this.deps.rid());
+      if (ok && !this.disposed) {
+        this.deps.toast.success(roomSheetTexts().unlockSuccess);
+        runInAction(() => {
+          this.unlocked = [...this.unlocked.filter((i) => i.giftPhotoId !== photoId), create(UserUnlockPhotoItemSchema, { giftPhotoId: photoId, unlock: true })];
+        });
+      }
+      return ok;
+    } finally {
+      hide();
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    clearTimeout(this.timer);
+    this.pending.clear();
+  }
+
+  private async flush(): Promise<void> {
+    this.timer = undefined;
+    const ids = [...this.pending];
+    this.pending.clear();
+    if (ids.length === 0) return;
+    const rsp = await this.deps.api.postPb(UNLOCK_PHOTOS_PATH, UserUnlockPhotosRspSchema, { body: { rid: this.deps.rid(), gift_photo_ids: ids.join(',') } });
+    if (this.disposed || !rsp.success) return;
+    runInAction(() => (this.unlocked = [...this.unlocked, ...(rsp.data?.list ?? [])]));
+  }
+}

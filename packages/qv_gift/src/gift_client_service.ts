@@ -1,0 +1,93 @@
+// The gift package's service: opens the panel, the broadcast sheet and the walls, and keeps the
+// signed-in user's gift-wall counts for the "my" page.
+import { action, makeObservable } from 'mobx';
+import type { ReactNode } from 'react';
+import { WallSummaryRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
+import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import { GiftBoardTab, IGiftService, type ShowGiftBoardOptions } from 'qv_app_core/manager/services/i_gift_service';
+import type { IRouter } from 'qv_app_core/manager/services/i_router';
+import type { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
+import { GIFT_WALL_ROUTE } from './gift_routes';
+import type { GiftViews } from './gift_views';
+
+export const WALL_SUMMARY_PATH = '/go/business/gift/wallSummary';
+
+export interface GiftServiceDeps {
+  api: IApiClient;
+  user: IUserInfo;
+  router: IRouter;
+  views: GiftViews;
+}
+
+export class GiftClientService extends IGiftService {
+  /** A summary request is in flight; a second one is dropped. */
+  isSummaryLoading = false;
+  // Panels open now: the flag is cleared only when the last one closes, so an old panel's late
+  // close cannot clear a newer panel's flag.
+  private openBoards = 0;
+
+  constructor(private readonly deps: GiftServiceDeps) {
+    super();
+    makeObservable<GiftClientService, 'setBoardShowing'>(this, {
+      applySummary: action,
+      setBoardShowing: action,
+    });
+  }
+
+  override onReady(): void {
+    void this.refreshSummaryData();
+  }
+
+  override async showGiftBoard(roomId: number, seats: readonly unknown[] | undefined, options: ShowGiftBoardOptions = {}): Promise<void> {
+    this.setBoardShowing(+1);
+    try {
+      await this.deps.views.openGiftBoard({ ...options, roomId, seats, tab: options.tab ?? GiftBoardTab.TAB_GIFT });
+    } finally {
+      this.setBoardShowing(-1);
+    }
+  }
+
+  override showHalfBoardCast(): Promise<void> {
+    return this.deps.views.openBroadcastSheet();
+  }
+
+  override async refreshSummaryData(): Promise<void> {
+    if (this.isSummaryLoading) return;
+    this.isSummaryLoading = true;
+    try {
+      const rsp = await this.deps.api.postPb(WALL_SUMMARY_PATH, WallSummaryRspSchema, { body: { to_uid: this.deps.user.user.uid } });
+      const total = rsp.data?.totalInfo;
+      // A failed reply leaves the counts as they were, silently.
+      if (rsp.success && total) this.applySummary(total.lightNum, total.totalNum);
+    } finally {
+      this.isSummaryLoading = false;
+    }
+  }
+
+  override showGiftWall(): Promise<unknown> {
+    return this.deps.router.toNamed(GIFT_WALL_ROUTE, { args: { uid: this.deps.user.user.uid } });
+  }
+
+  override showHalfGiftWall(roomId: number, uid: number, avatar: string, name: string): Promise<void> {
+    return this.deps.views.openHalfGiftWall({ roomId, uid, avatar, name });
+  }
+
+  override getGiftSelectCountWidget(buttonText: string, count: number, onCountChanged: (count: number) => void, onSend: () => void): ReactNode {
+    return this.deps.views.countSelector(buttonText, count, onCountChanged, onSend);
+  }
+
+  override getGiftBoardContentWidget(roomId: number, onSelect: (gift: unknown) => void, tabType: string): ReactNode {
+    return this.deps.views.boardContent(roomId, onSelect, tabType);
+  }
+
+  /** The gift wall page writes the counts it loaded itself. */
+  applySummary(lightNum: number, totalNum: number): void {
+    this.lightNum = lightNum;
+    this.totalNum = totalNum;
+  }
+
+  private setBoardShowing(change: 1 | -1): void {
+    this.openBoards = Math.max(0, this.openBoards + change);
+    this.isGiftBoardShowing = this.openBoards > 0;
+  }
+}

@@ -1,0 +1,383 @@
+// The gift panel's logic: the server's tabs, the receivers taken from the seats when the panel
+// opens, one selection, the count and the two send roads, both paid through the pay service.
+import { create, fromJson, isMessage, type JsonValue } from '@bufbuild/protobuf';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
+import { TabController } from 'qv_app_core/component/tab/tab_controller';
+import type { EventBus } from 'qv_app_core/event_bus/event_bus';
+import { GiftBoardTab } from 'qv_app_core/manager/services/i_gift_service';
+import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import type { IPayService } from 'qv_app_core/manager/services/i_pay_service';
+import {
+  GiftBoardTabRspSchema,
+  type GiftBoardDataItem,
+  type GiftPlayPoolItem,
+  type InteractPlayItem,
+} from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
+import { type RoomMicOne, RoomMicOneSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import type { UserBackpackData } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
+import { ParseUtils } from 'qv_app_core/utils/parse_utils';
+import { logger } from '../../logger';
+import { isSendableCount } from '../../models/gift_count';
+import { type BoardTexts, boardTexts } from '../../texts/board_texts';
+import { GiftBoardState, GiftTargetModel } from './gift_board_state';
+
+export const GIFT_TAB_PATH = '/go/business/gift/tab';
+
+export const RED_TEAM_POSITIONS: readonly number[] = [1, 2, 5, 6];
+export const BLUE_TEAM_POSITIONS: readonly number[] = [3, 4, 7, 8];
+
+/**
+ * The payment's own values: a caller's extra values may add keys to a gift payment but never
+ * change what is paid, for whom, or in which room.
+ */
+export const PROTECTED_PAY_KEYS: ReadonlySet<string> = new Set(['money', 'uids', 'gift_id', 'rid', 'every_num']);
+
+export interface GiftBoardEnv {
+  api: IApiClient;
+  bus: EventBus;
+  selfUid(): number;
+  /** The pay service, or undefined when its package is missing. */
+  pay(): IPayService | undefined;
+  /** Whether the room package is registered; without it there are no team seats. */
+  hasRoomService(): boolean;
+  /** A centre toast. */
+  toast(text: string): void;
+  texts?: () => BoardTexts;
+}
+
+export interface GiftBoardOptions {
+  rid: number;
+  /** The tab type opened first; the gift tab when empty. */
+  initialTabType?: string;
+  selectedId?: number | undefined;
+  showPkTeam?: boolean | undefined;
+  selectedMode?: string | undefined;
+  micUsers?: readonly unknown[] | undefined;
+  extraParams?: Readonly<Record<string, unknown>> | undefined;
+}
+
+/** A seat as the caller handed it: a seat message, or a plain record of one (a link's JSON). */
+export function toRoomMicOne(seat: unknown): RoomMicOne | undefined {
+  if (isMessage(seat, RoomMicOneSchema)) return seat;
+  if (typeof seat !== 'object' || seat === null) return undefined;
+  // The room service hands out its seats as the seat's JSON; every field is kept, since a link
+  // may carry the whole seat on.
+  try {
+    return fromJson(RoomMicOneSchema, seat as JsonValue, { ignoreUnknownFields: true });
+  } catch {
+    // A record that is not a seat's JSON: only the fields the panel reads.
+  }
+  const o = seat as Record<string, unknown>;
+  return create(RoomMicOneSchema, {
+    position: ParseUtils.parseInt(o.position),
+    positionRole: ParseUtils.parseStr(o.positionRole),
+    uid: ParseUtils.parseInt(o.uid),
+    name: ParseUtils.parseStr(o.name),
+    icon: ParseUtils.parseStr(o.icon),
+  });
+}
+
+export class GiftBoardController extends PageStateController {
+  readonly rid: number;
+  readonly initialTabType: string;
+  readonly selectedId: number | undefined;
+  readonly showPkTeam: boolean | undefined;
+  readonly selectedMode: string | undefined;
+  readonly micUsers: readonly unknown[] | undefined;
+  readonly extraParams: Readonly<Record<string, unknown>> | undefined;
+
+  tabController: TabController | undefined = undefined;
+  boardState = new GiftBoardState();
+  isAllSelected = true;
+  isRedTeamSelected = false;
+  isBlueTeamSelected = false;
+  /** A payment is on its way; a second send waits for it to end. */
+  isPaying = false;
+  private closed = false;
+  private tabLoad = 0;
+
+  constructor(
+    private readonly env: GiftBoardEnv,
+    options: GiftBoardOptions,
+  ) {
+    super();
+    this.rid = options.rid;
+    this.initialTabType = options.initialTabType || GiftBoardTab.TAB_GIFT;
+    this.selectedId = options.selectedId;
+    this.showPkTeam = options.showPkTeam;
+    this.selectedMode = options.selectedMode;
+    this.micUsers = options.micUsers;
+    this.extraParams = options.extraParams;
+    makeObservable<GiftBoardController, 'publish'>(this, {
+      tabController: observableRef,
+      boardState: observableRef,
+      isAllSelected: observable,
+      isRedTeamSelected: observable,
+      isBlueTeamSelected: observable,
+      isPaying: observable,
+      publish: action,
+      setTabIndex: action,
+      toggleTarget: action,
+      toggleAllTargets: action,
+      toggleRedTeamTargets: action,
+      toggleBlueTeamTargets: action,
+      selectGift: action,
+      selectPlay: action,
+      selectBagGift: action,
+      selectInteract: action,
+      setQuantity: action,
+    });
+  }
+
+  private get texts(): BoardTexts {
+    return (this.env.texts ?? boardTexts)();
+  }
+
+  get redTeamPositions(): readonly number[] {
+    return this.env.hasRoomService() ? RED_TEAM_POSITIONS : [];
+  }
+
+  get blueTeamPositions(): readonly number[] {
+    return this.env.hasRoomService() ? BLUE_TEAM_POSITIONS : [];
+  }
+
+  async onInit(): Promise<void> {
+    this.initializeTargets();
+    void this.env.pay()?.refreshBalanceOnly();
+    await this.loadTabData();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.tabLoad += 1;
+  }
+
+  override onTapError(): Promise<void> {
+    return this.loadTabData();
+  }
+
+  private publish(state: GiftBoardState): void {
+    this.boardState = state;
+  }
+
+  private initializeTargets(): void {
+    const self = this.env.selfUid();
+    const targets: GiftTargetModel[] = [];
+    for (const raw of this.micUsers ?? []) {
+      const mic = toRoomMicOne(raw);
+      if (!mic || mic.uid < 1 || mic.uid === self) continue;
+      targets.push(new GiftTargetModel(mic, this.checkSelectedMode(mic)));
+    }
+    this.publish(this.boardState.copyWith({ targets }));
+    this.checkSelectedStatus();
+  }
+
+  private checkSelectedMode(mic: RoomMicOne): boolean {
+    if (this.selectedMode === 'none') return false;
+    if (this.showPkTeam === true && this.selectedMode === 'red') return this.redTeamPositions.includes(mic.position);
+    if (this.showPkTeam === true && this.selectedMode === 'blue') return this.blueTeamPositions.includes(mic.position);
+    return true;
+  }
+
+  private checkSelectedStatus(): void {
+    const targets = this.boardState.targets;
+    runInAction(() => {
+      this.isAllSelected = targets.length > 0 && targets.every((t) => t.isSelected);
+      if (this.showPkTeam === true) {
+        const red = targets.filter((t) => this.redTeamPositions.includes(t.mic.position));
+        const blue = targets.filter((t) => this.blueTeamPositions.includes(t.mic.position));
+        this.isRedTeamSelected = red.length > 0 && red.every((t) => t.isSelected);
+        this.isBlueTeamSelected = blue.length > 0 && blue.every((t) => t.isSelected);
+      }
+    });
+  }
+
+  private publishTargets(): void {
+    this.publish(this.boardState.copyWith({ targets: [...this.boardState.targets] }));
+    this.checkSelectedStatus();
+  }
+
+  async loadTabData(): Promise<void> {
+    const ticket = ++this.tabLoad;
+    this.setStateLoading();
+    const rsp = await this.env.api.getPb(GIFT_TAB_PATH, GiftBoardTabRspSchema);
+    // A retry or a close since this request makes its reply stale.
+    if (ticket !== this.tabLoad || this.closed) return;
+    const tabs = rsp.data?.tabList ?? [];
+    if (rsp.success && tabs.length > 0) {
+      runInAction(() => {
+        this.publish(this.boardState.copyWith({ availableTabs: tabs }));
+        this.initializeControllers();
+      });
+    }
+    this.showReply(rsp, tabs.length > 0);
+  }
+
+  private initializeControllers(): void {
+    const tabs = this.boardState.availableTabs;
+    let start = 0;
+    if (this.initialTabType !== '') {
+      const at = tabs.findIndex((t) => t.tabType === this.initialTabType);
+      start = at >= 0 ? at : 0;
+    }
+    this.publish(this.boardState.copyWith({ currentTabIndex: start }));
+    this.tabController = new TabController(tabs.length, start);
+  }
+
+  /** The tab bar or a swipe chose a tab. */
+  setTabIndex(index: number): void {
+    const tabs = this.tabController;
+    if (!tabs) return;
+    tabs.animateTo(index);
+    if (tabs.index !== this.boardState.currentTabIndex) this.publish(this.boardState.copyWith({ currentTabIndex: tabs.index }));
+  }
+
+  toggleTarget(target: GiftTargetModel): void {
+    target.isSelected = !target.isSelected;
+    this.publishTargets();
+  }
+
+  toggleAllTargets(): void {
+    const value = !this.isAllSelected;
+    for (const t of this.boardState.targets) t.isSelected = value;
+    this.publishTargets();
+  }
+
+  toggleRedTeamTargets(): void {
+    if (this.showPkTeam !== true) return;
+    const value = !this.isRedTeamSelected;
+    for (const t of this.boardState.targets) if (this.redTeamPositions.includes(t.mic.position)) t.isSelected = value;
+    this.publishTargets();
+  }
+
+  toggleBlueTeamTargets(): void {
+    if (this.showPkTeam !== true) return;
+    const value = !this.isBlueTeamSelected;
+    for (const t of this.boardState.targets) if (this.blueTeamPositions.includes(t.mic.position)) t.isSelected = value;
+    this.publishTargets();
+  }
+
+  selectGift(gift: GiftBoardDataItem | undefined): void {
+    this.publish(this.boardState.copyWith({ nullCover: true, selectedGift: gift, btnFloat: gift?.btnFloat, topBanner: gift?.topBanner }));
+  }
+
+  selectPlay(play: GiftPlayPoolItem | undefined): void {
+    this.publish(
+      this.boardState.copyWith({ nullCover: true, selectedPlay: play, btnFloat: play?.btnFloat, btnInfo: play?.btnInfo, topBanner: play?.topBanner, quantity: 1 }),
+    );
+  }
+
+  selectBagGift(item: UserBackpackData | undefined): void {
+    this.publish(this.boardState.copyWith({ nullCover: true, selectedBagGift: item }));
+  }
+
+  selectInteract(play: InteractPlayItem | undefined): void {
+    this.publish(this.boardState.copyWith({ nullCover: true, selectInteract: play }));
+  }
+
+  setQuantity(quantity: number): void {
+    // Only a count the server takes can be sent; anything else keeps the count shown.
+    if (!isSendableCount(quantity)) return;
+    this.publish(this.boardState.copyWith({ quantity }));
+  }
+
+  get canSelectCount(): boolean {
+    return this.boardState.currentTab?.tabType !== GiftBoardTab.TAB_GIFT_INTERACT;
+  }
+
+  /** The send control: the interactive tab pays its play, every other tab a gift. */
+  send(): Promise<void> {
+    return this.boardState.currentTab?.tabType === GiftBoardTab.TAB_GIFT_INTERACT ? this.sendInteract() : this.sendGift();
+  }
+
+  async sendGift(): Promise<void> {
+    const state = this.boardState;
+    const targets = state.selectedTargets;
+    const quantity = state.quantity;
+    if (targets.length === 0) {
+      this.env.toast(this.texts.pickReceiver);
+      return;
+    }
+    const bag = state.selectedGift ? undefined : state.selectedBagGift;
+    const giftId = state.selectedGift ? state.selectedGift.gid : bag ? bag.giftId : 0;
+    const price = state.selectedGift ? state.selectedGift.giftPrice : bag ? bag.price : 0;
+    if (giftId <= 0) {
+      this.env.toast(this.texts.pickGift);
+      return;
+    }
+    if (this.rid <= 0) return;
+    const extra: Record<string, unknown> = {};
+    if (bag) {
+      extra.ucid = bag.ucid;
+      extra.cid = bag.cid;
+    }
+    for (const [key, value] of Object.entries(this.extraParams ?? {})) {
+      if (PROTECTED_PAY_KEYS.has(key)) {
+        logger.w(`an extra gift value may not replace "${key}"`);
+        continue;
+      }
+      extra[key] = value;
+    }
+    const pay = this.env.pay();
+    if (!pay || !this.beginPayment()) return;
+    let paid: unknown;
+    try {
+      paid = await pay.payRoomGift(
+        quantity,
+        giftId,
+        price,
+        this.rid,
+        targets.map((t) => t.mic.uid),
+        { extra },
+      );
+    } finally {
+      this.endPayment();
+    }
+    if (paid === true && bag) {
+      this.env.bus.emit('event_gift_pay_success', {
+        giftId,
+        every_num: quantity,
+        price,
+        ucid: bag.ucid,
+        cid: bag.cid,
+        targets_length: targets.length,
+      });
+    }
+  }
+
+  async sendInteract(): Promise<void> {
+    const state = this.boardState;
+    const targets = state.selectedTargets;
+    if (targets.length === 0) {
+      this.env.toast(this.texts.pickReceiver);
+      return;
+    }
+    const play = state.selectInteract;
+    if (!play) return;
+    const pay = this.env.pay();
+    if (!pay || !this.beginPayment()) return;
+    try {
+      await pay.payRoomInteract(
+        play.giftId,
+        play.giftPrice,
+        play.id,
+        this.rid,
+        targets.map((t) => t.mic.uid),
+      );
+    } finally {
+      this.endPayment();
+    }
+  }
+
+  // One payment at a time, whichever road: a tap while one is on its way would pay twice.
+  private beginPayment(): boolean {
+    if (this.isPaying) return false;
+    runInAction(() => (this.isPaying = true));
+    return true;
+  }
+
+  private endPayment(): void {
+    runInAction(() => (this.isPaying = false));
+  }
+}

@@ -1,0 +1,338 @@
+// What the panel's tabs hold: the gift grid and the backpack (paged by the last item's score),
+// the play pool (one load) and the room's interactive plays. Each keeps its own choice; a reply
+// that belongs to an older load or arrives after the tab went is dropped.
+import { clone, equals } from '@bufbuild/protobuf';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { DisposableStore } from 'qv_app_core/base/lifecycle';
+import { MAX_LIST_ITEMS } from 'qv_app_core/component/page_state/paged_list_controller';
+import type { EventBus } from 'qv_app_core/event_bus/event_bus';
+import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import {
+  type GiftBoardDataItem,
+  GiftBoardDataItemSchema,
+  GiftBoardRspSchema,
+  type GiftPlayPoolItem,
+  GiftPlayPoolRspSchema,
+  type InteractPlayItem,
+  InteractPlayPoolRspSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
+import { InteractPlayShareRspSchema } from 'qv_app_core/protobuf/generated/pbapi/interact_play_pb';
+import { GetUserBackpackRspSchema, type UserBackpackData, UserBackpackDataSchema } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
+import { ParseUtils } from 'qv_app_core/utils/parse_utils';
+import { RequestGeneration } from 'qv_app_core/utils/request_generation';
+
+export const GIFT_LIST_PATHS = {
+  board: '/go/business/gift/board',
+  backpack: '/go/business/backpack/get',
+  playPool: '/go/business/gift/playPool',
+  interactPlayPool: '/go/business/gift/interactPlayPool',
+  interactShare: '/go/chatroom/interact_play/share',
+} as const;
+
+/** The panel shows gifts of the room kind only. */
+const SHOW_TYPE_ROOM = 'room';
+
+/** Moves the first item the predicate names to the front; the order is kept otherwise. */
+export function moveToFront<T>(list: readonly T[], matches: (item: T) => boolean): T[] {
+  const at = list.findIndex(matches);
+  if (at <= 0) return [...list];
+  const out = [...list];
+  const [item] = out.splice(at, 1);
+  out.unshift(item!);
+  return out;
+}
+
+interface PagedOptions<T> {
+  api: IApiClient;
+  tabType: string;
+  selectedId?: number | undefined;
+  onSelect: (item: T | undefined) => void;
+}
+
+/** A grid loaded page by page after the last item's score; one page on its way at a time. */
+abstract class PagedGridStore<T extends object> {
+  items: readonly T[] = [];
+  isLoading = true;
+  hasMore = true;
+  selected: T | undefined = undefined;
+  protected lastScore = 0n;
+  private readonly generation = new RequestGeneration();
+  private closed = false;
+
+  constructor(protected readonly options: PagedOptions<T>) {
+    makeObservable<PagedGridStore<T>, 'apply'>(this, {
+      items: observableRef,
+      isLoading: observable,
+      hasMore: observable,
+      selected: observableRef,
+      apply: action,
+      select: action,
+    });
+  }
+
+  protected abstract fetch(lastScore: bigint): Promise<{ success: boolean; items: readonly T[]; hasMore: boolean }>;
+  protected abstract scoreOf(item: T): bigint;
+  protected abstract isPreselected(item: T, id: number): boolean;
+
+  /** The first page, and each next one while the server has more. */
+  async load(): Promise<void> {
+    if (this.closed || (!this.hasMore && this.items.length > 0)) return;
+    const ticket = this.generation.beginMore();
+    if (ticket === undefined) return;
+    const reply = await this.fetch(this.lastScore);
+    if (!this.generation.finish(ticket) || this.closed) return;
+    this.apply(reply);
+  }
+
+  private apply(reply: { success: boolean; items: readonly T[]; hasMore: boolean }): void {
+    this.isLoading = false;
+    // A failed page leaves the list, the cursor and the has-more flag as they were.
+    if (!reply.success) return;
+    let list = [...this.items, ...reply.items];
+    this.hasMore = reply.hasMore;
+    if (list.length > 0) this.lastScore = this.scoreOf(list[list.length - 1]!);
+    else this.hasMore = false;
+    // The list stays bounded: past the limit no further page is asked for.
+    if (list.length >= MAX_LIST_ITEMS) this.hasMore = false;
+    const id = this.options.selectedId;
+    if (id !== undefined) list = moveToFront(list, (item) => this.isPreselected(item, id));
+    this.items = list;
+    if (!this.selected && list.length > 0) {
+      this.selected = list[0];
+      this.options.onSelect(this.selected);
+    }
+  }
+
+  /** A tap on a card. */
+  select(item: T): void {
+    this.selected = item;
+    this.options.onSelect(item);
+  }
+
+  /** The tab is on screen again: its choice becomes the panel's. */
+  announce(): void {
+    this.options.onSelect(this.selected);
+  }
+
+  close(): void {
+    this.closed = true;
+    this.generation.invalidate();
+  }
+}
+
+export interface GiftGridOptions extends PagedOptions<GiftBoardDataItem> {
+  rid: number;
+}
+
+export class GiftGridStore extends PagedGridStore<GiftBoardDataItem> {
+  constructor(private readonly grid: GiftGridOptions) {
+    super(grid);
+  }
+
+  protected async fetch(lastScore: bigint) {
+    const rsp = await this.grid.api.postPb(GIFT_LIST_PATHS.board, GiftBoardRspSchema, {
+      body: { tab_type: this.grid.tabType, show_type: SHOW_TYPE_ROOM, rid: this.grid.rid, last_score: lastScore },
+    });
+    return { success: rsp.success, items: rsp.data?.giftList ?? [], hasMore: rsp.data?.hasMore ?? false };
+  }
+
+  protected scoreOf(item: GiftBoardDataItem): bigint {
+    return item.orderScore;
+  }
+
+  protected isPreselected(item: GiftBoardDataItem, id: number): boolean {
+    return item.gid === id;
+  }
+
+  isSelected(item: GiftBoardDataItem): boolean {
+    return this.selected !== undefined && (this.selected === item || equals(GiftBoardDataItemSchema, this.selected, item));
+  }
+}
+
+export interface BagOptions extends PagedOptions<UserBackpackData> {
+  bus: EventBus;
+}
+
+export class GiftBagStore extends PagedGridStore<UserBackpackData> {
+  private readonly disposables = new DisposableStore();
+
+  constructor(private readonly bag: BagOptions) {
+    super(bag);
+    makeObservable(this, { onPaid: action });
+    this.disposables.add(bag.bus.on('event_gift_pay_success', (_name, payload) => this.onPaid(payload)));
+  }
+
+  protected async fetch(lastScore: bigint) {
+    const rsp = await this.bag.api.getPb(GIFT_LIST_PATHS.backpack, GetUserBackpackRspSchema, {
+      queryParameters: { type: this.bag.tabType, last_order_score: lastScore },
+    });
+    return { success: rsp.success, items: rsp.data, hasMore: rsp.hasMore };
+  }
+
+  protected scoreOf(item: UserBackpackData): bigint {
+    return item.orderScore;
+  }
+
+  protected isPreselected(item: UserBackpackData, id: number): boolean {
+    return item.cid === id;
+  }
+
+  /** A paid send from the backpack: the entry's count goes down, or the entry goes. */
+  onPaid(payload: unknown): void {
+    const map = ParseUtils.parseMap(payload);
+    const ucid = ParseUtils.parseInt(map.ucid);
+    if (ucid <= 0) return;
+    const sent = ParseUtils.parseInt(map.every_num) * ParseUtils.parseInt(map.targets_length);
+    const at = this.items.findIndex((i) => i.ucid === ucid);
+    if (at < 0 || sent <= 0) return;
+    const entry = this.items[at]!;
+    if (sent < entry.num) {
+      // A new record, so the card and the panel's selection see the new count.
+      const updated = clone(UserBackpackDataSchema, entry);
+      updated.num = entry.num - sent;
+      const list = [...this.items];
+      list[at] = updated;
+      const wasSelected = this.selected === entry;
+      this.items = list;
+      if (wasSelected) this.select(updated);
+      return;
+    }
+    this.items = this.items.filter((_, i) => i !== at);
+    this.selected = undefined;
+    this.bag.onSelect(undefined);
+  }
+
+  override close(): void {
+    super.close();
+    this.disposables.dispose();
+  }
+}
+
+export interface PlayOptions {
+  api: IApiClient;
+  tabType: string;
+  rid: number;
+  selectedId?: number | undefined;
+  onSelect: (item: GiftPlayPoolItem | undefined) => void;
+}
+
+export class GiftPlayStore {
+  items: readonly GiftPlayPoolItem[] = [];
+  isLoading = true;
+  selected: GiftPlayPoolItem | undefined = undefined;
+  private closed = false;
+
+  constructor(private readonly options: PlayOptions) {
+    makeObservable(this, { items: observableRef, isLoading: observable, selected: observableRef, select: action });
+  }
+
+  async load(): Promise<void> {
+    const rsp = await this.options.api.postPb(GIFT_LIST_PATHS.playPool, GiftPlayPoolRspSchema, {
+      body: { tab_type: this.options.tabType, show_type: SHOW_TYPE_ROOM, rid: this.options.rid },
+    });
+    if (this.closed) return;
+    runInAction(() => {
+      this.isLoading = false;
+      if (!rsp.success) return;
+      const id = this.options.selectedId;
+      const list = rsp.data?.playList ?? [];
+      this.items = id !== undefined ? moveToFront(list, (p) => p.plId === id) : list;
+      if (!this.selected && this.items.length > 0) this.select(this.items[0]!);
+    });
+  }
+
+  select(item: GiftPlayPoolItem): void {
+    this.selected = item;
+    this.options.onSelect(item);
+  }
+
+  announce(): void {
+    this.options.onSelect(this.selected);
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+}
+
+export type InteractionStatus = 'loading' | 'empty' | 'error' | 'success';
+
+/** One card and its gap in the play list, in design units. */
+export const INTERACT_CARD_STRIDE = 141;
+
+export interface InteractionOptions {
+  api: IApiClient;
+  rid: number;
+  selectedId?: number | undefined;
+  /** Records an analytics event. */
+  track: (event: string, properties: Record<string, unknown>) => void;
+  /** The current room's name and guild, when a room is open. */
+  room: () => { name: string; guildId?: number; guildName?: string } | undefined;
+  confirm: (title: string, content: string) => Promise<boolean | undefined>;
+}
+
+export class GiftBoardInteractionController {
+  plays: readonly InteractPlayItem[] = [];
+  selected: InteractPlayItem | undefined = undefined;
+  status: InteractionStatus = 'loading';
+  /** Where the card list scrolls once it shows, in design units. */
+  scrollOffset = 0;
+  private closed = false;
+
+  constructor(private readonly options: InteractionOptions) {
+    makeObservable(this, { plays: observableRef, selected: observableRef, status: observable, scrollOffset: observable, selectPlay: action });
+  }
+
+  onReady(): void {
+    void this.loadData();
+    const room = this.options.room();
+    this.options.track('room_interact_click', { rid: this.options.rid, guild_id: room?.guildId, guild_name: room?.guildName, from: undefined });
+  }
+
+  async loadData(): Promise<void> {
+    const rsp = await this.options.api.getPb(GIFT_LIST_PATHS.interactPlayPool, InteractPlayPoolRspSchema, { queryParameters: { rid: this.options.rid } });
+    if (this.closed) return;
+    runInAction(() => {
+      if (rsp.success) {
+        this.plays = rsp.data?.playList ?? [];
+        if (this.plays.length > 0) this.selected = this.plays[0];
+        this.status = this.plays.length > 0 ? 'success' : 'empty';
+      } else {
+        this.status = 'error';
+      }
+      const id = this.options.selectedId;
+      if (id !== undefined) {
+        const at = this.plays.findIndex((p) => p.id === id);
+        if (at >= 0) {
+          this.selected = this.plays[at];
+          this.scrollOffset = at * INTERACT_CARD_STRIDE;
+        }
+      }
+    });
+  }
+
+  selectPlay(play: InteractPlayItem): void {
+    this.selected = play;
+  }
+
+  /** After a confirmation, shares the play to the room's public screen. Silent either way. */
+  async sharePlay(play: InteractPlayItem, texts: { title: string; content: string }): Promise<void> {
+    if ((await this.options.confirm(texts.title, texts.content)) !== true) return;
+    const rsp = await this.options.api.postPb(GIFT_LIST_PATHS.interactShare, InteractPlayShareRspSchema, {
+      body: { rid: this.options.rid, interact_play_id: play.id },
+    });
+    if (!rsp.success) return;
+    const room = this.options.room();
+    this.options.track('room_interact_share', {
+      rid: String(this.options.rid),
+      room_name: room?.name,
+      guild_id: room?.guildId !== undefined ? String(room.guildId) : '',
+      guild_name: room?.guildName,
+      room_interact_id: String(play.id),
+    });
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+}

@@ -1,0 +1,310 @@
+// The panel's tab pages: the gift grid, the backpack, the play pool and the interactive plays.
+// Each is built when its tab first shows and stays alive while the panel is open; when its tab
+// comes back on screen it reports its own choice, so the panel's selection is the visible tab's.
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { VirtuosoGrid } from 'react-virtuoso';
+import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
+import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
+import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
+import { DiamondIcon } from 'qv_app_core/component/small/small_views.tsx';
+import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { useLatest } from 'qv_app_core/extensions/use_latest';
+import { resizeLow } from 'qv_app_core/extensions/string_ext';
+import type { EventBus } from 'qv_app_core/event_bus/event_bus';
+import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import type { GiftBoardDataItem, GiftPlayPoolItem, InteractPlayItem } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
+import type { UserBackpackData } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
+import { UrlHelper } from 'qv_app_core/utils/url_helper';
+import { boardTexts } from '../../texts/board_texts';
+import { GiftBagItem, GiftBoardItem, GiftPlayItem } from '../../widgets/gift_cards';
+import { GiftBagStore, GiftBoardInteractionController, GiftGridStore, GiftPlayStore, type InteractionOptions } from './gift_board_lists';
+import styles from './gift_board.module.css';
+
+
+/** A store made once for the tab's life and closed when the tab goes. */
+function useStore<S extends { close(): void }>(make: () => S, start: (s: S) => void): S {
+  const [store] = useState(make);
+  useEffect(() => {
+    start(store);
+    return () => store.close();
+  }, [store]); // eslint-disable-line react-hooks/exhaustive-deps
+  return store;
+}
+
+/** Reports the tab's choice whenever the tab comes on screen again. */
+function useAnnounceWhenShown(active: boolean, announce: () => void, ready: boolean): void {
+  const was = useRef(active);
+  useEffect(() => {
+    if (active && !was.current && ready) announce();
+    was.current = active;
+  }, [active, announce, ready]);
+}
+
+const GridList = ({ className, ...rest }: React.HTMLAttributes<HTMLDivElement>) => <div {...rest} className={`${styles.grid} ${className ?? ''}`} />;
+
+function Loading(): ReactElement {
+  return (
+    <div className={styles.tabCenter}>
+      <LoadingDialog embedded title="" />
+    </div>
+  );
+}
+
+function Empty({ text }: { text?: string }): ReactElement {
+  return (
+    <div className={styles.tabCenter}>
+      <EmptyStatusWidget center {...(text !== undefined ? { text } : {})} />
+    </div>
+  );
+}
+
+interface GridProps<T> {
+  items: readonly T[];
+  hasMore: boolean;
+  onEnd: () => void;
+  render: (item: T) => ReactElement;
+  testId: string;
+}
+
+function PagedGrid<T>({ items, hasMore, onEnd, render, testId }: GridProps<T>): ReactElement {
+  return (
+    <VirtuosoGrid
+      className={styles.gridScroll}
+      totalCount={items.length}
+      components={{ List: GridList as never }}
+      itemClassName={styles.cell}
+      endReached={() => hasMore && onEnd()}
+      itemContent={(i) => (items[i] !== undefined ? render(items[i]) : null)}
+      data-testid={testId}
+    />
+  );
+}
+
+export interface GiftContentProps {
+  api: IApiClient;
+  tabType: string;
+  rid: number;
+  selectedId?: number | undefined;
+  onSelect: (gift: GiftBoardDataItem | undefined) => void;
+  /** The tab is on screen; true when the grid stands alone. */
+  active?: boolean;
+}
+
+/** The gift grid of one server tab type. */
+export const GiftBoardContentComponent = observer(function GiftBoardContentComponent(props: GiftContentProps): ReactElement {
+  const onSelect = useLatest(props.onSelect);
+  const store = useStore(
+    () => new GiftGridStore({ api: props.api, tabType: props.tabType, rid: props.rid, selectedId: props.selectedId, onSelect: (g) => onSelect.current(g) }),
+    (s) => void s.load(),
+  );
+  useAnnounceWhenShown(props.active ?? true, () => store.announce(), !store.isLoading);
+  if (store.isLoading && store.items.length === 0) return <Loading />;
+  if (store.items.length === 0) return <Empty text={boardTexts().noGift} />;
+  return (
+    <PagedGrid
+      items={store.items}
+      hasMore={store.hasMore}
+      onEnd={() => void store.load()}
+      render={(gift) => <GiftCell store={store} gift={gift} />}
+      testId={`gift-grid-${props.tabType}`}
+    />
+  );
+});
+
+const GiftCell = observer(function GiftCell({ store, gift }: { store: GiftGridStore; gift: GiftBoardDataItem }): ReactElement {
+  return <GiftBoardItem gift={gift} isSelected={store.isSelected(gift)} onTap={(item) => store.select(item)} />;
+});
+
+export interface GiftBagProps {
+  api: IApiClient;
+  bus: EventBus;
+  tabType: string;
+  selectedId?: number | undefined;
+  onSelect: (item: UserBackpackData | undefined) => void;
+  active: boolean;
+}
+
+export const GiftBoardBagComponent = observer(function GiftBoardBagComponent(props: GiftBagProps): ReactElement {
+  const onSelect = useLatest(props.onSelect);
+  const store = useStore(
+    () => new GiftBagStore({ api: props.api, bus: props.bus, tabType: props.tabType, selectedId: props.selectedId, onSelect: (g) => onSelect.current(g) }),
+    (s) => void s.load(),
+  );
+  useAnnounceWhenShown(props.active, () => store.announce(), !store.isLoading);
+  if (store.isLoading && store.items.length === 0) return <Loading />;
+  if (store.items.length === 0) return <Empty text={boardTexts().bagEmpty} />;
+  return (
+    <PagedGrid
+      items={store.items}
+      hasMore={store.hasMore}
+      onEnd={() => void store.load()}
+      render={(item) => <BagCell store={store} item={item} />}
+      testId="bag-grid"
+    />
+  );
+});
+
+const BagCell = observer(function BagCell({ store, item }: { store: GiftBagStore; item: UserBackpackData }): ReactElement {
+  return <GiftBagItem gift={item} isSelected={store.selected === item} onTap={(item) => store.select(item)} />;
+});
+
+export interface GiftPlayProps {
+  api: IApiClient;
+  tabType: string;
+  rid: number;
+  selectedId?: number | undefined;
+  onSelect: (item: GiftPlayPoolItem | undefined) => void;
+  active: boolean;
+}
+
+export const GiftBoardPlayComponent = observer(function GiftBoardPlayComponent(props: GiftPlayProps): ReactElement {
+  const onSelect = useLatest(props.onSelect);
+  const store = useStore(
+    () => new GiftPlayStore({ api: props.api, tabType: props.tabType, rid: props.rid, selectedId: props.selectedId, onSelect: (g) => onSelect.current(g) }),
+    (s) => void s.load(),
+  );
+  useAnnounceWhenShown(props.active, () => store.announce(), !store.isLoading);
+  if (store.isLoading && store.items.length === 0) return <Loading />;
+  if (store.items.length === 0) return <Empty text={boardTexts().noPlay} />;
+  return (
+    <div className={styles.gridScroll}>
+      <div className={styles.grid}>
+        {store.items.map((item) => (
+          <div key={item.plId} className={styles.cell}>
+            <GiftPlayItem gift={item} isSelected={store.selected === item} onTap={(item) => store.select(item)} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+export interface GiftInteractionProps extends Omit<InteractionOptions, 'selectedId'> {
+  selectedId?: number | undefined;
+  onSelect: (play: InteractPlayItem | undefined) => void;
+  /** The room's creator or host; asked when the view builds. */
+  hasOperatePermission: () => boolean;
+  openEditor: () => void;
+  active: boolean;
+}
+
+export const GiftBoardInteractionPage = observer(function GiftBoardInteractionPage(props: GiftInteractionProps): ReactElement {
+  const t = boardTexts();
+  const controller = useStore(
+    () => new GiftBoardInteractionController({ api: props.api, rid: props.rid, selectedId: props.selectedId, track: props.track, room: props.room, confirm: props.confirm }),
+    (c) => c.onReady(),
+  );
+  const onSelect = useLatest(props.onSelect);
+  const operator = props.hasOperatePermission();
+  const list = useRef<HTMLDivElement>(null);
+  const shown = controller.status === 'success';
+  // Once the list shows, and whenever the tab comes back, the panel learns the chosen play.
+  useEffect(() => {
+    if (shown && props.active) onSelect.current(controller.selected);
+  }, [shown, props.active, controller]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => {
+    if (shown && list.current) list.current.scrollLeft = (controller.scrollOffset * list.current.clientWidth) / 375;
+  }, [shown, controller.scrollOffset]);
+  const edit = useSafeTap(props.openEditor);
+  switch (controller.status) {
+    case 'loading':
+      return <Loading />;
+    case 'error':
+      return (
+        <div className={styles.tabCenter}>
+          <ErrorStatusWidget error={undefined} />
+        </div>
+      );
+    case 'empty':
+      return (
+        <div className={`${styles.tabCenter} ${styles.interactEmpty}`} data-testid="interact-empty">
+          <span>{operator ? t.youNoInteract : t.roomNoInteract}</span>
+          {operator && (
+            <button type="button" className={styles.goAdd} onClick={() => edit()}>
+              {t.goAdd}
+            </button>
+          )}
+        </div>
+      );
+    case 'success':
+      return (
+        <div className={styles.interact}>
+          <div ref={list} className={styles.interactList} data-testid="interact-list">
+            {controller.plays.map((play) => (
+              <InteractionCard
+                key={play.id}
+                play={play}
+                isSelected={controller.selected === play}
+                canShare={operator}
+                onSelect={() => {
+                  controller.selectPlay(play);
+                  onSelect.current(play);
+                }}
+                onShare={() => void controller.sharePlay(play, { title: t.shareToScreen, content: t.shareConfirm })}
+              />
+            ))}
+          </div>
+          <div className={styles.interactHint}>
+            {operator ? (
+              <>
+                {t.addMoreInteract}
+                <span className={styles.editChip} onClick={() => edit()} data-testid="interact-edit">
+                  {t.edit}
+                </span>
+              </>
+            ) : (
+              t.interactAskHost
+            )}
+          </div>
+        </div>
+      );
+  }
+});
+
+function ShareIcon(): ReactElement {
+  return (
+    <svg viewBox="0 0 20 20" width="0.2rem" height="0.2rem" fill="none" stroke="#fff" strokeWidth="1.5" aria-hidden="true">
+      <path d="M11 3l6 6-6 6M17 9H9a5 5 0 0 0-5 5v2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+function InteractionCard(props: { play: InteractPlayItem; isSelected: boolean; canShare: boolean; onSelect: () => void; onShare: () => void }): ReactElement {
+  const { play, isSelected, canShare } = props;
+  const t = boardTexts();
+  const [pops, setPops] = useState(0);
+  const share = useSafeTap(props.onShare);
+  return (
+    <div
+      className={`${styles.interactCard} ${isSelected ? styles.interactSelected : ''}`}
+      onClick={() => {
+        setPops((n) => n + 1);
+        props.onSelect();
+      }}
+      data-testid={`interact-card-${play.id}`}
+      data-selected={isSelected ? 'true' : 'false'}
+    >
+      <img key={pops} className={`${styles.interactIcon} ${pops > 0 ? styles.pop : ''}`} src={UrlHelper.getImageUrl(resizeLow(play.icon))} alt="" />
+      <div className={styles.interactName}>{play.name}</div>
+      <div className={styles.interactDesc}>{play.description}</div>
+      <div className={styles.interactPrice}>
+        {play.giftPrice > 0 && <DiamondIcon size={14} />}
+        <span>{play.giftPrice < 1 ? t.free : play.giftPrice}</span>
+        {play.giftIcon !== '' && <img className={styles.interactGift} src={UrlHelper.getImageUrl(resizeLow(play.giftIcon))} alt="" />}
+      </div>
+      {canShare && (
+        <span
+          className={styles.interactShare}
+          onClick={(e) => {
+            e.stopPropagation();
+            share();
+          }}
+          data-testid={`interact-share-${play.id}`}
+        >
+          <ShareIcon />
+        </span>
+      )}
+    </div>
+  );
+}

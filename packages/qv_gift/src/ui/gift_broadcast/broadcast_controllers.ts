@@ -1,0 +1,368 @@
+// The broadcast sheet's controllers: the sheet's tabs, the post form, the square and one record
+// list per review status.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
+import { TabController } from 'qv_app_core/component/tab/tab_controller';
+import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import {
+  type BroadcastItem,
+  BroadcastItemSchema,
+  BroadcastItemType,
+  type BroadcastSquareItem,
+  GetBroadcastItemRspSchema,
+  GetBroadcastSquareRspSchema,
+  GetUserBroadcastRecordRspSchema,
+  type UserBroadcastRecord,
+} from 'qv_app_core/protobuf/generated/pbapi/broadcast_pb';
+import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { create } from '@bufbuild/protobuf';
+import { RequestGeneration } from 'qv_app_core/utils/request_generation';
+import { type BroadcastStatus, BroadcastStatusExt, MY_BROADCAST_STATUSES, contentLimit, mergeSquare, submitPlan } from '../../models/broadcast_functions';
+import type { BroadcastTexts } from '../../texts/broadcast_texts';
+
+export const BROADCAST_PATHS = {
+  items: '/go/business/broadcast/get',
+  resubmit: '/go/business/broadcast/resubmit',
+  square: '/go/business/broadcast/square',
+  records: '/go/business/broadcast/getRecord',
+  send: '/go/business/broadcast/send',
+} as const;
+
+export const BROADCAST_PAGE_SIZE = 20;
+export const SEND_OPTION_IMMEDIATE = 1;
+export const SEND_OPTION_MANUAL = 2;
+
+export interface BroadcastEnv {
+  api: IApiClient;
+  texts: () => BroadcastTexts;
+  toast: (text: string) => void;
+  /** The price dialog; true when confirmed. */
+  confirmPrice: (price: number) => Promise<boolean | undefined>;
+  /** Pays through the pay service; true when paid, nothing without a pay service or on failure. */
+  payBroadcast: (broadcastId: number, content: string, price: number, sendOption: number) => Promise<unknown>;
+  /** Closes the whole sheet. */
+  closeSheet: () => void;
+}
+
+/** One list of the user's own broadcasts in one review status. */
+export class MyBroadcastListController extends PageStateController {
+  records: readonly UserBroadcastRecord[] = [];
+  lastId = 0n;
+  hasMore = false;
+  /** A next page failed: the rows stay, the footer offers a retry. */
+  moreFailed = false;
+  isLoadingMore = false;
+  private readonly generation = new RequestGeneration();
+  private refreshing = false;
+
+  constructor(
+    private readonly env: BroadcastEnv,
+    readonly status: BroadcastStatus,
+  ) {
+    super();
+    makeObservable<MyBroadcastListController, 'apply'>(this, {
+      records: observableRef,
+      hasMore: observable,
+      moreFailed: observable,
+      isLoadingMore: observable,
+      apply: action,
+    });
+  }
+
+  onReady(): void {
+    void this.loadData(true);
+  }
+
+  onClose(): void {
+    this.generation.invalidate();
+  }
+
+  async loadData(refresh = true): Promise<void> {
+    let ticket: number | undefined;
+    if (refresh) {
+      ticket = this.generation.beginRefresh();
+      this.refreshing = true;
+    } else {
+      if (!this.hasMore || this.refreshing) return;
+      ticket = this.generation.beginMore();
+      if (ticket === undefined) return;
+      runInAction(() => {
+        this.isLoadingMore = true;
+        this.moreFailed = false;
+      });
+    }
+    const rsp = await this.env.api.getPb(BROADCAST_PATHS.records, GetUserBroadcastRecordRspSchema, {
+      queryParameters: { status: BroadcastStatusExt.toInt(this.status), limit: BROADCAST_PAGE_SIZE, lastid: refresh ? 0n : this.lastId },
+    });
+    if (!this.generation.finish(ticket)) return;
+    if (refresh) this.refreshing = false;
+    runInAction(() => (this.isLoadingMore = false));
+    this.apply(rsp, refresh);
+  }
+
+  /** Publishes a pending record; on success the sheet closes. */
+  async send(id: number): Promise<void> {
+    const rsp = await this.env.api.postPb(BROADCAST_PATHS.send, CommonRspSchema, { body: { id } });
+    this.env.toast(rsp.msg);
+    if (rsp.success) this.env.closeSheet();
+  }
+
+  private apply(rsp: { success: boolean; msg: string; data?: { data: UserBroadcastRecord[]; hasMore: boolean; lastId: bigint } }, refresh: boolean): void {
+    if (!rsp.success) {
+      // A next page that fails keeps the rows shown; only a failed first page shows the error.
+      if (!refresh && this.records.length > 0) {
+        this.moreFailed = true;
+        return;
+      }
+      this.showReply(rsp, false);
+      return;
+    }
+    const page = rsp.data?.data ?? [];
+    this.records = refresh ? [...page] : [...this.records, ...page];
+    this.hasMore = rsp.data?.hasMore ?? false;
+    this.moreFailed = false;
+    if (this.records.length > 0) this.lastId = rsp.data?.lastId ?? this.lastId;
+    this.showReply(rsp, this.records.length > 0);
+  }
+}
+
+/** The published broadcasts of everyone, a pinned one first. */
+export class GiftSquareController {
+  items: readonly BroadcastSquareItem[] = [];
+  topItem: BroadcastSquareItem | undefined = undefined;
+  hasMore = true;
+  lastId = 0n;
+  private readonly generation = new RequestGeneration();
+  private refreshing = false;
+
+  constructor(private readonly api: IApiClient) {
+    makeObservable<GiftSquareController, 'apply'>(this, { items: observableRef, topItem: observableRef, hasMore: observable, apply: action });
+  }
+
+  onReady(): void {
+    void this.loadData(true);
+  }
+
+  onClose(): void {
+    this.generation.invalidate();
+  }
+
+  async loadData(refresh = true): Promise<boolean> {
+    let ticket: number | undefined;
+    if (refresh) {
+      ticket = this.generation.beginRefresh();
+      this.refreshing = true;
+    } else {
+      if (!this.hasMore || this.refreshing) return false;
+      ticket = this.generation.beginMore();
+      if (ticket === undefined) return false;
+    }
+    const rsp = await this.api.postPb(BROADCAST_PATHS.square, GetBroadcastSquareRspSchema, { body: { lastid: refresh ? 0n : this.lastId, limit: BROADCAST_PAGE_SIZE } });
+    if (!this.generation.finish(ticket)) return false;
+    if (refresh) this.refreshing = false;
+    // A failed page shows nothing and changes nothing.
+    if (!rsp.success || !rsp.data) return false;
+    this.apply(rsp.data, refresh);
+    return true;
+  }
+
+  private apply(data: { top?: BroadcastSquareItem; list: BroadcastSquareItem[]; hasMore: boolean; lastId: bigint }, refresh: boolean): void {
+    this.lastId = data.lastId;
+    this.hasMore = data.hasMore;
+    const { rows, pinned } = mergeSquare(data.list, refresh, data.top);
+    if (pinned) this.topItem = pinned;
+    this.items = refresh ? rows : [...this.items, ...rows];
+  }
+}
+
+/** The publish form. */
+export class GiftBroadcastPostController {
+  serverBroadcastSelected = true;
+  screenItem: BroadcastItem | undefined = undefined;
+  allChannelItem: BroadcastItem | undefined = undefined;
+  content = '';
+  sendOption = 0;
+  introduce: string | undefined = undefined;
+  isSubmitting = false;
+  private closed = false;
+
+  constructor(
+    private readonly env: BroadcastEnv,
+    /** Runs after a successful submission with its send option. */
+    private readonly onPosted: (option: number) => void,
+  ) {
+    makeObservable(this, {
+      serverBroadcastSelected: observable,
+      screenItem: observableRef,
+      allChannelItem: observableRef,
+      content: observable,
+      sendOption: observable,
+      introduce: observable,
+      isSubmitting: observable,
+      selectServerBroadcast: action,
+      selectPublicScreen: action,
+      selectSendTime: action,
+      setContent: action,
+      postAction: action,
+    });
+  }
+
+  get publicScreenSelected(): boolean {
+    return !this.serverBroadcastSelected;
+  }
+
+  get chosenItem(): BroadcastItem | undefined {
+    return this.serverBroadcastSelected ? this.allChannelItem : this.screenItem;
+  }
+
+  get contentLength(): number {
+    return this.content.length;
+  }
+
+  get limit(): number {
+    return contentLimit(this.chosenItem);
+  }
+
+  get sendTimeText(): string | undefined {
+    if (this.sendOption === 0) return undefined;
+    const t = this.env.texts();
+    return this.sendOption === SEND_OPTION_IMMEDIATE ? t.immediateAfterAudit : t.manualAfterAudit;
+  }
+
+  get canSubmit(): boolean {
+    const item = this.chosenItem;
+    return this.contentLength >= 1 && this.sendTimeText !== undefined && item !== undefined && item.id > 0 && this.contentLength <= item.lengthLimit;
+  }
+
+  onReady(): void {
+    void this.loadData();
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  async loadData(): Promise<void> {
+    const rsp = await this.env.api.postPb(BROADCAST_PATHS.items, GetBroadcastItemRspSchema);
+    if (this.closed) return;
+    if (!rsp.success) {
+      this.env.toast(rsp.msg);
+      return;
+    }
+    const items = rsp.data?.data ?? [];
+    runInAction(() => {
+      // Only kinds the server offers can be chosen: a missing kind gets no card.
+      this.screenItem = items.find((i) => i.broadcastType === BroadcastItemType.SCREEN);
+      this.allChannelItem = items.find((i) => i.broadcastType === BroadcastItemType.ALL_CHANNEL);
+      if (!this.allChannelItem && this.screenItem) this.serverBroadcastSelected = false;
+      this.introduce = rsp.data?.introduce;
+    });
+  }
+
+  selectServerBroadcast(): void {
+    if (this.allChannelItem) this.serverBroadcastSelected = true;
+  }
+
+  selectPublicScreen(): void {
+    if (this.screenItem) this.serverBroadcastSelected = false;
+  }
+
+  selectSendTime(option: number): void {
+    this.sendOption = option;
+  }
+
+  setContent(text: string): void {
+    // The field never grows past the limit; text already longer (a kind switch) may shrink.
+    this.content = text.length > this.limit && text.length > this.content.length ? text.slice(0, Math.max(this.limit, this.content.length)) : text;
+  }
+
+  async handleSubmit(): Promise<void> {
+    if (this.isSubmitting) return;
+    const plan = submitPlan(this.chosenItem, this.content, this.sendOption, this.env.texts());
+    if (plan.kind === 'none') return;
+    if (plan.kind === 'toast') {
+      this.env.toast(plan.text);
+      return;
+    }
+    runInAction(() => (this.isSubmitting = true));
+    try {
+      if (plan.kind === 'resubmit') {
+        await this.resubmit(plan.id);
+        return;
+      }
+      if ((await this.env.confirmPrice(plan.price)) !== true) return;
+      const option = this.sendOption;
+      const paid = await this.env.payBroadcast(plan.item.id, this.content, plan.price, option);
+      if (paid === true) this.postAction(option);
+    } finally {
+      runInAction(() => (this.isSubmitting = false));
+    }
+  }
+
+  private async resubmit(id: number): Promise<void> {
+    const option = this.sendOption;
+    const rsp = await this.env.api.postPb(BROADCAST_PATHS.resubmit, CommonRspSchema, { body: { id, content: this.content, send_option: option } });
+    this.env.toast(rsp.msg);
+    if (rsp.success) this.postAction(option);
+  }
+
+  /** After a submission: the form empties (the kind stays) and the sheet moves on. */
+  postAction(option: number): void {
+    this.content = '';
+    this.sendOption = 0;
+    this.onPosted(option);
+  }
+}
+
+/** The sheet: its two tabs and the record lists opened so far. */
+export class GiftBroadcastController {
+  readonly tabController = new TabController(2);
+  readonly myTabs = new TabController(MY_BROADCAST_STATUSES.length);
+  readonly lists = new Map<BroadcastStatus, MyBroadcastListController>();
+
+  constructor(private readonly env: BroadcastEnv) {
+    makeObservable(this, { showMine: action, showPost: action });
+  }
+
+  get tabIndex(): number {
+    return this.tabController.index;
+  }
+
+  /** The list of a status, made (and loaded) when its tab first shows. */
+  listOf(status: BroadcastStatus): MyBroadcastListController {
+    let list = this.lists.get(status);
+    if (!list) {
+      list = new MyBroadcastListController(this.env, status);
+      this.lists.set(status, list);
+      list.onReady();
+    }
+    return list;
+  }
+
+  showMine(): void {
+    this.tabController.animateTo(1);
+  }
+
+  showPost(): void {
+    this.tabController.animateTo(0);
+  }
+
+  /** A submission went through: immediate ones close the sheet, manual ones show the records. */
+  afterPost(option: number): void {
+    if (option === SEND_OPTION_IMMEDIATE) {
+      this.env.closeSheet();
+      return;
+    }
+    this.showMine();
+    for (const status of MY_BROADCAST_STATUSES) void this.lists.get(status)?.loadData(true);
+  }
+
+  dispose(): void {
+    for (const list of this.lists.values()) list.onClose();
+  }
+}
+
+/** An empty kind, as a reply may lack one; used by tests and fillers. */
+export function emptyBroadcastItem(): BroadcastItem {
+  return create(BroadcastItemSchema);
+}

@@ -1,0 +1,130 @@
+// The paid broadcast sheet ("全服广播"): the publish form and the user's own records in two tabs,
+// with the help link and the square ("广场") in its title strip.
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { type ModalHandle, ModalHost } from 'qv_app_core/component/modal_host';
+import { SheetFrame, SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
+import { HelpIcon } from 'qv_app_core/component/small/small_views.tsx';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import type { Container } from 'qv_app_core/manager/container';
+import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
+import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
+import { IRouter } from 'qv_app_core/manager/services/i_router';
+import { RouterManager } from 'qv_app_core/router/router_manager';
+import { type BroadcastTexts, broadcastTexts } from '../../texts/broadcast_texts';
+import { giftToast } from '../gift_toast';
+import { type BroadcastEnv, GiftBroadcastController, GiftBroadcastPostController } from './broadcast_controllers';
+import { GiftBroadcastDialog } from './gift_broadcast_dialog';
+import { GiftBroadcastPostWidget } from './gift_broadcast_post_widget';
+import { MyGiftBroadCastPage } from './my_gift_broadcast_page';
+import styles from './gift_broadcast.module.css';
+
+export interface BroadcastSheetDeps {
+  env: BroadcastEnv;
+  container: Container;
+  openHelp: (link: string) => void;
+}
+
+const TabHalves = observer(function TabHalves({ sheet, t }: { sheet: GiftBroadcastController; t: BroadcastTexts }) {
+  const index = sheet.tabIndex;
+  return (
+    <div className={styles.halves}>
+      <SafeTap className={`${styles.half} ${index === 0 ? styles.halfOn : ''}`} onTap={() => sheet.showPost()} data-testid="broadcast-tab-post" data-selected={index === 0}>
+        {t.publish}
+      </SafeTap>
+      <SafeTap className={`${styles.half} ${index !== 0 ? styles.halfOn : ''}`} onTap={() => sheet.showMine()} data-testid="broadcast-tab-mine" data-selected={index !== 0}>
+        {t.mine}
+      </SafeTap>
+    </div>
+  );
+});
+
+const TabBody = observer(function TabBody({ sheet, post, deps, t }: { sheet: GiftBroadcastController; post: GiftBroadcastPostController; deps: BroadcastSheetDeps; t: BroadcastTexts }) {
+  const index = sheet.tabIndex;
+  const [mineShown, setMineShown] = useState(index === 1);
+  useEffect(() => {
+    if (index === 1) setMineShown(true);
+  }, [index]);
+  return (
+    <div className={styles.tabBody}>
+      <div className={styles.tabPage} style={{ display: index === 0 ? 'block' : 'none' }}>
+        <GiftBroadcastPostWidget controller={post} host={deps.container.get(ModalHost)} t={t} />
+      </div>
+      {mineShown ? (
+        <div className={styles.tabPage} style={{ display: index === 1 ? 'block' : 'none' }}>
+          <MyGiftBroadCastPage sheet={sheet} t={t} />
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+function BroadcastSheet({ deps, handle, t }: { deps: BroadcastSheetDeps; handle: ModalHandle<void>; t: BroadcastTexts }): ReactElement {
+  const env: BroadcastEnv = { ...deps.env, closeSheet: () => handle.close() };
+  const [sheet] = useState(() => new GiftBroadcastController(env));
+  const [post] = useState(() => new GiftBroadcastPostController(env, (option) => sheet.afterPost(option)));
+  useEffect(() => {
+    post.onReady();
+    return () => {
+      post.onClose();
+      sheet.dispose();
+    };
+  }, [post, sheet]);
+  const help = () => deps.openHelp(post.introduce ?? '');
+  const square = () => void import('./gift_square_page').then((m) => m.GiftSquarePage.show(deps, sheet, help, t));
+  return (
+    <SheetFrame handle={handle} bare testId="broadcast-sheet">
+      <div className={styles.sheet}>
+        <SheetTopIndicator />
+        <div className={styles.titleRow}>
+          <SafeTap className={styles.titleSide} onTap={help} data-testid="broadcast-help">
+            <HelpIcon size={20} color="#1D2129" />
+          </SafeTap>
+          <span className={styles.title}>{t.title}</span>
+          <SafeTap className={`${styles.titleSide} ${styles.squareLink}`} onTap={square} data-testid="broadcast-open-square">
+            {t.square}
+          </SafeTap>
+        </div>
+        <TabHalves sheet={sheet} t={t} />
+        <TabBody sheet={sheet} post={post} deps={deps} t={t} />
+      </div>
+    </SheetFrame>
+  );
+}
+
+/** The sheet's dependencies from the container; the pay and room services may be missing. */
+export function broadcastDeps(container: Container): BroadcastSheetDeps {
+  const host = container.get(ModalHost);
+  const api = container.get(IApiClient);
+  const router = container.find(IRouter);
+  return {
+    container,
+    env: {
+      api,
+      texts: broadcastTexts,
+      toast: giftToast,
+      confirmPrice: (price) => GiftBroadcastDialog.show(host, price, broadcastTexts()),
+      payBroadcast: async (id, content, price, option) => {
+        const pay = container.find(IPayService);
+        if (!pay) return undefined;
+        const rid = container.find(IRoomService)?.getRoomId() ?? 0;
+        return pay.payBroadcast(id, content, price, rid, option);
+      },
+      closeSheet: () => undefined,
+    },
+    openHelp: (link) => {
+      if (!(router instanceof RouterManager)) return;
+      void import('qv_app_core/component/web_view/web_view_page').then(({ WebViewPage, webViewOpener }) => WebViewPage.show(webViewOpener(router, host), link));
+    },
+  };
+}
+
+export const GiftBroadcastPage = {
+  /** Opens the sheet on the publish tab; resolves when it closes. */
+  async show(container: Container): Promise<void> {
+    const deps = broadcastDeps(container);
+    const handle = container.get(ModalHost).open<void>((h) => <BroadcastSheet deps={deps} handle={h} t={broadcastTexts()} />, { position: 'bottom' });
+    await handle.result;
+  },
+};

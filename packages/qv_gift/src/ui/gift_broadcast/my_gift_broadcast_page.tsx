@@ -1,0 +1,133 @@
+// "我的": one pill and one kept-alive list per review status. A pending record can be published,
+// a rejected one tells why on a tap.
+import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
+import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
+import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import type { UserBroadcastRecord } from 'qv_app_core/protobuf/generated/pbapi/broadcast_pb';
+import { TimeUtils } from 'qv_app_core/utils/time_utils';
+import { BroadcastStatus, BroadcastStatusExt, MY_BROADCAST_STATUSES, broadcastKindLabel } from '../../models/broadcast_functions';
+import type { BroadcastTexts } from '../../texts/broadcast_texts';
+import { giftToast } from '../gift_toast';
+import type { GiftBroadcastController, MyBroadcastListController } from './broadcast_controllers';
+import styles from './gift_broadcast.module.css';
+
+const STATUS_COLORS: Partial<Record<BroadcastStatus, string>> = {
+  reviewing: '#49CF56',
+  published: '#A9AEB8',
+  rejected: '#F53F3F',
+};
+
+function StatusCell({ record, list, t }: { record: UserBroadcastRecord; list: MyBroadcastListController; t: BroadcastTexts }): ReactElement | null {
+  const status = BroadcastStatusExt.fromInt(record.status);
+  switch (status) {
+    case BroadcastStatus.reviewing:
+      return <span style={{ color: STATUS_COLORS.reviewing }}>{t.reviewing}</span>;
+    case BroadcastStatus.pending:
+      return (
+        <SafeTap className={styles.publishButton} onTap={() => void list.send(record.id)} data-testid={`broadcast-publish-${record.id}`}>
+          {t.publish}
+        </SafeTap>
+      );
+    case BroadcastStatus.published:
+      return <span style={{ color: STATUS_COLORS.published }}>{TimeUtils.getBroadcastTimeDesc(record.sendTime)}</span>;
+    case BroadcastStatus.rejected:
+      return (
+        <span className={styles.rejected} style={{ color: STATUS_COLORS.rejected }}>
+          <span className={styles.rejectedMark}>!</span>
+          {t.rejected}
+        </span>
+      );
+    default:
+      return null;
+  }
+}
+
+function RecordRow({ record, list, t }: { record: UserBroadcastRecord; list: MyBroadcastListController; t: BroadcastTexts }): ReactElement {
+  const rejected = BroadcastStatusExt.fromInt(record.status) === BroadcastStatus.rejected;
+  return (
+    <SafeTap className={styles.record} onTap={rejected ? () => giftToast(record.failReason) : undefined} data-testid={`broadcast-record-${record.id}`}>
+      <div className={styles.recordTop}>
+        <span className={styles.recordKind}>{broadcastKindLabel(record.broadcastType, t)}</span>
+        <StatusCell record={record} list={list} t={t} />
+      </div>
+      <div className={styles.recordContent}>{record.content}</div>
+    </SafeTap>
+  );
+}
+
+const Footer = observer(function Footer({ list }: { list: MyBroadcastListController }) {
+  if (!list.moreFailed) return <div style={{ height: 10 }} />;
+  return (
+    <SafeTap className={styles.footerRetry} onTap={() => void list.loadData(false)} data-testid="broadcast-more-retry">
+      <ErrorStatusWidget />
+    </SafeTap>
+  );
+});
+
+const StatusList = observer(function StatusList({ list, t }: { list: MyBroadcastListController; t: BroadcastTexts }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  switch (list.pageState) {
+    case 'loading':
+      return <LoadingDialog embedded title="" />;
+    case 'empty':
+      return <EmptyStatusWidget center />;
+    case 'error':
+      return <ErrorStatusWidget error={list.pageError} />;
+    default:
+      break;
+  }
+  return (
+    <div ref={setScroller} className={styles.listScroller} data-testid={`broadcast-list-${BroadcastStatusExt.toInt(list.status)}`}>
+      <PullToRefresh onRefresh={() => list.loadData(true)}>
+        {scroller ? (
+          <Virtuoso
+            customScrollParent={scroller}
+            data={list.records as UserBroadcastRecord[]}
+            computeItemKey={(_, r) => r.id}
+            endReached={() => void list.loadData(false)}
+            itemContent={(_, record) => (
+              <div className={styles.recordCell}>
+                <RecordRow record={record} list={list} t={t} />
+              </div>
+            )}
+            components={{ Footer: () => <Footer list={list} /> }}
+          />
+        ) : null}
+      </PullToRefresh>
+    </div>
+  );
+});
+
+export const MyGiftBroadCastPage = observer(function MyGiftBroadCastPage({ sheet, t }: { sheet: GiftBroadcastController; t: BroadcastTexts }): ReactElement {
+  const tabs = sheet.myTabs;
+  const index = tabs.index;
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
+  useEffect(() => {
+    setShown((s) => (s.has(index) ? s : new Set([...s, index])));
+  }, [index]);
+  return (
+    <div className={styles.mine} data-testid="broadcast-mine">
+      <div className={styles.pills}>
+        {MY_BROADCAST_STATUSES.map((status, i) => (
+          <SafeTap key={status} className={`${styles.pill} ${i === index ? styles.pillOn : ''}`} onTap={() => tabs.animateTo(i)} data-testid={`broadcast-status-${BroadcastStatusExt.toInt(status)}`}>
+            {BroadcastStatusExt.displayText(status, t)}
+          </SafeTap>
+        ))}
+      </div>
+      <div className={styles.mineBody}>
+        {MY_BROADCAST_STATUSES.map((status, i) =>
+          shown.has(i) ? (
+            <div key={status} className={styles.tabPage} style={{ display: i === index ? 'block' : 'none' }}>
+              <StatusList list={sheet.listOf(status)} t={t} />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+});

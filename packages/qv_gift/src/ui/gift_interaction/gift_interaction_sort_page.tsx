@@ -1,0 +1,96 @@
+// The play order page ("/gift_interaction_sort"): a long press lifts a play, which then moves
+// up and down while the others step aside; "to top" moves one to the front. Its back button
+// asks before leaving with a changed order; the system back leaves without one.
+import { DndContext, type DragEndEvent, PointerSensor, TouchSensor, closestCenter, useSensor, useSensors } from '@dnd-kit/core';
+import { restrictToVerticalAxis } from '@dnd-kit/modifiers';
+import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import { CSS } from '@dnd-kit/utilities';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useState } from 'react';
+import { CommonAppBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
+import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
+import { ModalHost } from 'qv_app_core/component/modal_host';
+import { DiamondIcon } from 'qv_app_core/component/small/small_views.tsx';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import type { InteractPlayManageItem } from 'qv_app_core/protobuf/generated/pbapi/interact_play_pb';
+import { usePageRoute, useRouter } from 'qv_app_core/router/page_context';
+import type { RoutePageProps } from 'qv_app_core/router/route_page';
+import { UrlHelper } from 'qv_app_core/utils/url_helper';
+import { type InteractionTexts, interactionTexts } from '../../texts/interaction_texts';
+import { GiftInteractionSortController } from './interaction_controllers';
+import { PlayStatusTag } from './play_status_tag';
+import styles from './gift_interaction.module.css';
+
+/** How long a press must last before the entry lifts. */
+export const LIFT_DELAY_MS = 300;
+
+function SortRow({ play, t, onTop }: { play: InteractPlayManageItem; t: InteractionTexts; onTop: () => void }): ReactElement {
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: String(play.id) });
+  const style = {
+    transform: CSS.Transform.toString(transform ? { ...transform, scaleX: isDragging ? 0.9 : 1, scaleY: isDragging ? 0.9 : 1 } : null),
+    transition,
+    zIndex: isDragging ? 2 : undefined,
+  };
+  return (
+    <div ref={setNodeRef} className={styles.sortRow} style={style} {...attributes} {...listeners} data-testid={`sort-row-${play.id}`}>
+      <PlayStatusTag status={play.showStatus} t={t} />
+      <span className={styles.sortIconBox}>{play.icon ? <img className={styles.sortIcon} src={UrlHelper.getImageUrl(play.icon)} alt="" /> : null}</span>
+      <span className={styles.sortTexts}>
+        <span className={styles.sortName}>{play.name}</span>
+        <span className={styles.sortDesc}>{play.description}</span>
+        <span className={styles.price}>
+          <DiamondIcon size={14} />
+          {play.giftPrice}
+          {play.giftIcon ? <img className={styles.tinyIcon} src={UrlHelper.getImageUrl(play.giftIcon)} alt="" /> : null}
+        </span>
+      </span>
+      <SafeTap className={styles.makeTop} onTap={onTop} data-testid={`sort-top-${play.id}`} aria-label="top">
+        ⤒
+      </SafeTap>
+    </div>
+  );
+}
+
+const SortList = observer(function SortList({ c, t }: { c: GiftInteractionSortController; t: InteractionTexts }) {
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { delay: LIFT_DELAY_MS, tolerance: 8 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: LIFT_DELAY_MS, tolerance: 8 } }),
+  );
+  const ids = c.plays.map((p) => String(p.id));
+  const onDragEnd = (e: DragEndEvent) => {
+    const from = ids.indexOf(String(e.active.id));
+    const to = e.over ? ids.indexOf(String(e.over.id)) : from;
+    c.moved(from, to < 0 ? from : to);
+  };
+  return (
+    <DndContext sensors={sensors} collisionDetection={closestCenter} modifiers={[restrictToVerticalAxis]} onDragEnd={onDragEnd}>
+      <SortableContext items={ids} strategy={verticalListSortingStrategy}>
+        <div className={styles.sortList} data-testid="sort-list">
+          {c.plays.map((play) => (
+            <SortRow key={play.id} play={play} t={t} onTop={() => c.makeTop(play)} />
+          ))}
+        </div>
+      </SortableContext>
+    </DndContext>
+  );
+});
+
+export default function GiftInteractionSortPage(_props: RoutePageProps): ReactElement {
+  const route = usePageRoute();
+  const router = useRouter();
+  const args = typeof route.args === 'object' && route.args !== null ? (route.args as Record<string, unknown>) : {};
+  const [controller] = useState(() => new GiftInteractionSortController(args.items));
+  const t = interactionTexts();
+  const host = router.container.get(ModalHost);
+  const pop = async () => {
+    const out = await controller.pop(() => CommonDialog.show(host, { title: t.notice, content: t.saveOrder, leftButton: { text: t.cancel } }).result);
+    if (out.leave) route.close(out.answer);
+  };
+  return (
+    <div className={styles.page} data-testid="gift-interaction-sort-page">
+      <CommonAppBar title={t.orderTitle} onBack={() => void pop()} />
+      <div className={styles.sortHint}>{t.orderHint}</div>
+      <SortList c={controller} t={t} />
+    </div>
+  );
+}

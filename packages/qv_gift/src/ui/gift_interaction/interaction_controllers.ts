@@ -1,0 +1,346 @@
+// The interactive-play editor, its order page and its icon picker. Every action goes to the
+// server at once; the editor holds nothing unsent beyond the play on screen.
+import { clone, create } from '@bufbuild/protobuf';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
+import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import {
+  type InteractPlayGiftItem,
+  type InteractPlayIconItem,
+  InteractPlayIconListRspSchema,
+  type InteractPlayManageItem,
+  InteractPlayManageItemSchema,
+  InteractPlayManageListRspSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/interact_play_pb';
+import type { InteractionTexts } from '../../texts/interaction_texts';
+
+export const INTERACT_PLAY_PATHS = {
+  list: '/go/chatroom/interact_play/list',
+  submit: '/go/chatroom/interact_play/submit',
+  updateStatus: '/go/chatroom/interact_play/updateStatus',
+  delete: '/go/chatroom/interact_play/delete',
+  sort: '/go/chatroom/interact_play/sort',
+  icons: '/go/chatroom/interact_play/icons',
+} as const;
+
+/** Review states of a play (`showStatus`). */
+export const PlayStatus = { reviewing: 0, rejected: 1, takenDown: 2, live: 3 } as const;
+/** The status request's codes, which differ from the review states. */
+export const STATUS_BACK_ON_OFFER = 1;
+export const STATUS_TAKE_DOWN = 2;
+
+export const NAME_LIMIT = 6;
+export const DESCRIPTION_LIMIT = 16;
+
+export interface InteractionEditEnv {
+  api: IApiClient;
+  texts: () => InteractionTexts;
+  toast: (text: string) => void;
+  /** A confirmation with the standard buttons; true when confirmed. */
+  confirm: (title: string, content: string) => Promise<boolean | undefined>;
+  /** The icon picker; the chosen icon, or nothing when it closed without a choice. */
+  pickIcon: (rid: number, icon: string | undefined) => Promise<string | undefined>;
+  /** The order page; the plays in their new order, or nothing. */
+  pickOrder: (plays: readonly InteractPlayManageItem[], rid: number) => Promise<InteractPlayManageItem[] | undefined>;
+  /** "room_interact_edit" with its action and values. */
+  track: (action: string, values: Record<string, unknown>) => void;
+}
+
+function newPlay(): InteractPlayManageItem {
+  return create(InteractPlayManageItemSchema);
+}
+
+/** Whether the edited copy differs from its entry in what a send carries. */
+export function isPlayChanged(edited: InteractPlayManageItem, selected: InteractPlayManageItem | undefined): boolean {
+  if (!selected) return true;
+  return edited.name !== selected.name || edited.icon !== selected.icon || edited.description !== selected.description || edited.giftId !== selected.giftId;
+}
+
+export type SubmitStep = { kind: 'none' } | { kind: 'toast'; text: string } | { kind: 'send' } | { kind: 'relaunch' };
+
+/** What "提交" does for the edited play; the first rule that applies decides. */
+export function playSubmitStep(edited: InteractPlayManageItem | undefined, selected: InteractPlayManageItem | undefined, t: InteractionTexts): SubmitStep {
+  if (!edited) return { kind: 'none' };
+  if (edited.name === '') return { kind: 'toast', text: t.nameHint };
+  if (edited.icon === '') return { kind: 'toast', text: t.pleaseChooseIcon };
+  if (edited.description === '') return { kind: 'toast', text: t.descriptionHint };
+  if (edited.giftId <= 0) return { kind: 'toast', text: t.pleaseChoosePrice };
+  if (edited.id === 0) return { kind: 'send' };
+  switch (edited.showStatus) {
+    case PlayStatus.reviewing:
+      return { kind: 'toast', text: t.reviewingNoSubmit };
+    case PlayStatus.rejected:
+      return isPlayChanged(edited, selected) ? { kind: 'send' } : { kind: 'toast', text: t.rejectedEdit };
+    case PlayStatus.takenDown:
+      return isPlayChanged(edited, selected) ? { kind: 'send' } : { kind: 'relaunch' };
+    default:
+      return { kind: 'send' };
+  }
+}
+
+export class GiftInteractionEditController extends PageStateController {
+  plays: readonly InteractPlayManageItem[] = [];
+  gifts: readonly InteractPlayGiftItem[] = [];
+  editedPlay: InteractPlayManageItem | undefined = undefined;
+  selectedPlay: InteractPlayManageItem | undefined = undefined;
+  private busy = false;
+  private closed = false;
+
+  constructor(
+    private readonly env: InteractionEditEnv,
+    readonly rid: number,
+  ) {
+    super();
+    makeObservable<GiftInteractionEditController, 'applyList' | 'clear'>(this, {
+      plays: observableRef,
+      gifts: observableRef,
+      editedPlay: observableRef,
+      selectedPlay: observableRef,
+      selectPlayWay: action,
+      selectPrice: action,
+      setName: action,
+      setDescription: action,
+      setIcon: action,
+      applyList: action,
+      clear: action,
+    });
+  }
+
+  onInit(): void {
+    this.env.track('enter', { rid: String(this.rid) });
+  }
+
+  onReady(): void {
+    void this.loadList();
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  get isUpdatePlayWay(): boolean {
+    return this.editedPlay !== undefined && isPlayChanged(this.editedPlay, this.selectedPlay);
+  }
+
+  async loadList(): Promise<void> {
+    this.clear();
+    const rsp = await this.env.api.getPb(INTERACT_PLAY_PATHS.list, InteractPlayManageListRspSchema, { queryParameters: { rid: this.rid } });
+    if (this.closed) return;
+    if (!rsp.success) {
+      this.showReply(rsp, false);
+      return;
+    }
+    this.applyList(rsp.data, rsp.gifts);
+    this.setStateContent();
+  }
+
+  selectPlayWay(index: number): void {
+    const play = this.plays[index];
+    if (!play) return;
+    this.selectedPlay = play;
+    this.editedPlay = clone(InteractPlayManageItemSchema, play);
+  }
+
+  selectPrice(gid: number): void {
+    if (this.editedPlay) this.editedPlay = { ...this.editedPlay, giftId: gid };
+  }
+
+  setName(text: string): void {
+    if (this.editedPlay) this.editedPlay = { ...this.editedPlay, name: [...text].slice(0, NAME_LIMIT).join('') };
+  }
+
+  setDescription(text: string): void {
+    if (this.editedPlay) this.editedPlay = { ...this.editedPlay, description: [...text].slice(0, DESCRIPTION_LIMIT).join('') };
+  }
+
+  setIcon(icon: string): void {
+    if (this.editedPlay) this.editedPlay = { ...this.editedPlay, icon };
+  }
+
+  async onSelectIcon(): Promise<void> {
+    const answer = await this.env.pickIcon(this.rid, this.editedPlay?.icon || undefined);
+    // Closing the picker without a choice keeps the icon the play had.
+    if (answer !== undefined && answer !== '') this.setIcon(answer);
+    this.env.track('selectIcon', { room_interact_id: String(this.editedPlay?.id ?? 0), rid: String(this.rid) });
+  }
+
+  async onAdjustOrder(): Promise<void> {
+    const t = this.env.texts();
+    const onServer = this.plays.filter((p) => p.id >= 1);
+    if (onServer.length === 0) this.env.toast(t.pleaseAddPlay);
+    const answer = await this.env.pickOrder(onServer, this.rid);
+    if (!answer) return;
+    await this.updateSort(answer);
+  }
+
+  /** Sends the new order; the list shows it once the server took it, else reloads. */
+  async updateSort(plays: readonly InteractPlayManageItem[]): Promise<void> {
+    const rsp = await this.env.api.postPb(INTERACT_PLAY_PATHS.sort, CommonRspSchema, { body: { rid: this.rid, ids: plays.map((p) => p.id).join(',') } });
+    if (this.closed) return;
+    if (!rsp.success) {
+      this.env.toast(rsp.msg);
+      await this.loadList();
+      return;
+    }
+    runInAction(() => (this.plays = [this.plays[0] ?? newPlay(), ...plays]));
+    this.env.track('sort', { rid: String(this.rid) });
+  }
+
+  async submit(): Promise<void> {
+    if (this.busy) return;
+    const t = this.env.texts();
+    const step = playSubmitStep(this.editedPlay, this.selectedPlay, t);
+    if (step.kind === 'none') return;
+    if (step.kind === 'toast') {
+      this.env.toast(step.text);
+      return;
+    }
+    if (step.kind === 'relaunch') {
+      await this.launch(true);
+      return;
+    }
+    await this.send();
+  }
+
+  private async send(): Promise<void> {
+    const play = this.editedPlay;
+    if (!play) return;
+    const t = this.env.texts();
+    const isNew = play.id < 1;
+    if ((await this.env.confirm(isNew ? t.confirmSubmit : t.confirmUpdate, isNew ? t.confirmSubmitContent : t.confirmUpdateContent)) !== true) return;
+    await this.guarded(async () => {
+      const rsp = await this.env.api.postPb(INTERACT_PLAY_PATHS.submit, CommonRspSchema, {
+        body: { id: play.id, rid: this.rid, name: play.name, description: play.description, icon: play.icon, gift_id: play.giftId },
+      });
+      if (!rsp.success) {
+        this.env.toast(rsp.msg);
+        return;
+      }
+      this.env.toast(t.submitted);
+      this.env.track(isNew ? 'add' : 'update', { room_interact_id: String(play.id), rid: String(this.rid) });
+      await this.loadList();
+    });
+  }
+
+  async launch(on: boolean): Promise<void> {
+    const play = this.editedPlay;
+    if (!play) return;
+    const t = this.env.texts();
+    if (!on && (await this.env.confirm(t.takeDownTitle, t.takeDownContent)) !== true) return;
+    await this.guarded(async () => {
+      const rsp = await this.env.api.postPb(INTERACT_PLAY_PATHS.updateStatus, CommonRspSchema, { body: { rid: this.rid, id: play.id, status: on ? STATUS_BACK_ON_OFFER : STATUS_TAKE_DOWN } });
+      if (!rsp.success) {
+        this.env.toast(rsp.msg);
+        return;
+      }
+      this.env.track(on ? 'launch_on' : 'launch_off', { room_interact_id: String(play.id), rid: String(this.rid) });
+      this.env.toast(on ? t.submitted : t.done);
+      await this.loadList();
+    });
+  }
+
+  async deleteItem(): Promise<void> {
+    const play = this.editedPlay;
+    if (!play) return;
+    const t = this.env.texts();
+    if ((await this.env.confirm(t.deleteTitle, t.deleteContent)) !== true) return;
+    await this.guarded(async () => {
+      const rsp = await this.env.api.postPb(INTERACT_PLAY_PATHS.delete, CommonRspSchema, { body: { rid: this.rid, id: play.id } });
+      if (!rsp.success) {
+        this.env.toast(rsp.msg);
+        return;
+      }
+      this.env.toast(t.done);
+      this.env.track('delete', { room_interact_id: String(play.id), rid: String(this.rid) });
+      await this.loadList();
+    });
+  }
+
+  // One request of the editor at a time: a second tap while one is on its way does nothing.
+  private async guarded(work: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await work();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private clear(): void {
+    this.editedPlay = undefined;
+    this.selectedPlay = undefined;
+    this.plays = [];
+  }
+
+  private applyList(plays: readonly InteractPlayManageItem[], gifts: readonly InteractPlayGiftItem[]): void {
+    this.plays = [newPlay(), ...plays];
+    this.gifts = gifts;
+    this.selectPlayWay(0);
+  }
+}
+
+/** Moves one entry of a list; out-of-range indexes leave it as it was. */
+export function movePlay<T>(list: readonly T[], from: number, to: number): T[] {
+  const out = [...list];
+  if (from < 0 || from >= out.length || to < 0 || to >= out.length) return out;
+  const [moved] = out.splice(from, 1);
+  out.splice(to, 0, moved as T);
+  return out;
+}
+
+export class GiftInteractionSortController {
+  plays: readonly InteractPlayManageItem[] = [];
+  changed = false;
+
+  constructor(items: unknown) {
+    makeObservable(this, { plays: observableRef, changed: observable, makeTop: action, moved: action });
+    const list = Array.isArray(items) ? (items as InteractPlayManageItem[]) : [];
+    this.plays = list.filter((p) => typeof p === 'object' && p !== null && p.id >= 1);
+  }
+
+  makeTop(play: InteractPlayManageItem): void {
+    const at = this.plays.findIndex((p) => p.id === play.id);
+    if (at <= 0) return;
+    this.plays = movePlay(this.plays, at, 0);
+    this.changed = true;
+  }
+
+  /** A finished drag marks the list changed, even a drop where it was lifted. */
+  moved(from: number, to: number): void {
+    this.plays = movePlay(this.plays, from, to);
+    this.changed = true;
+  }
+
+  /** The back button: the order to answer, or nothing; `ask` confirms leaving with a change. */
+  async pop(ask: () => Promise<boolean | undefined>): Promise<{ leave: boolean; answer?: InteractPlayManageItem[] }> {
+    if (!this.changed) return { leave: true };
+    const choice = await ask();
+    if (choice === true) return { leave: true, answer: [...this.plays] };
+    if (choice === false) return { leave: true };
+    return { leave: false };
+  }
+}
+
+export class GiftInteractionIconSelectController {
+  icons: readonly InteractPlayIconItem[] | undefined = undefined;
+
+  constructor(
+    private readonly api: IApiClient,
+    readonly rid: number,
+    readonly currentIcon: string | undefined,
+  ) {
+    makeObservable(this, { icons: observableRef });
+  }
+
+  onReady(): void {
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    const rsp = await this.api.getPb(INTERACT_PLAY_PATHS.icons, InteractPlayIconListRspSchema, { queryParameters: { rid: this.rid } });
+    // A failed list keeps the empty cells, without a message.
+    if (rsp.success) runInAction(() => (this.icons = rsp.data));
+  }
+}

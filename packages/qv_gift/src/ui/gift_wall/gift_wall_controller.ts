@@ -1,0 +1,155 @@
+// The gift wall of one user: the summary (owner, totals, levels, series) and one list per tab
+// for the centred series under the active sort button.
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
+import { TabController } from 'qv_app_core/component/tab/tab_controller';
+import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import {
+  type WallSummaryData,
+  type WallSummaryData_UserInfo,
+  type WallSummaryData_WallSeriesItem,
+  type WallSummaryData_WallSummaryItem,
+  type WallSummaryData_WallSummaryTotal,
+  WallListRspSchema,
+  WallSummaryRspSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
+import { DEFAULT_FILTERS, type FilterState, GiftWallTab, type WallFilters, activeFilter, tapFilter, wallOrderParams } from '../../models/wall_functions';
+import { WallListController } from './wall_list_controller';
+
+export const WALL_SUMMARY_PATH = '/go/business/gift/wallSummary';
+export const WALL_LIST_PATH = '/go/business/gift/wallList';
+export const WALL_PAGE_SIZE = 20;
+/** Expanded height of the wall's header, design units. */
+export const WALL_HEADER_HEIGHT = 380;
+
+export interface GiftWallEnv {
+  api: IApiClient;
+  /** The signed-in user's id. */
+  myUid: () => number;
+  /** Writes the signed-in user's wall counts into the gift service. */
+  applyMyCounts: (lightNum: number, totalNum: number) => void;
+  toast: (text: string) => void;
+}
+
+export const GIFT_WALL_TABS: readonly GiftWallTab[] = [GiftWallTab.light, GiftWallTab.awaken];
+
+export class GiftWallPageController extends PageStateController {
+  readonly tabController = new TabController(2);
+  seriesList: readonly WallSummaryData_WallSeriesItem[] = [];
+  currentIndex = 0;
+  currentSeriesId = 0;
+  expanded = true;
+  owner: WallSummaryData_UserInfo | undefined = undefined;
+  helpLink = '';
+  levelItems: readonly WallSummaryData_WallSummaryItem[] = [];
+  totals: WallSummaryData_WallSummaryTotal | undefined = undefined;
+  filters: WallFilters = DEFAULT_FILTERS;
+  /** One list per tab, in tab order. */
+  readonly lists: readonly WallListController[];
+  private closed = false;
+
+  constructor(
+    private readonly env: GiftWallEnv,
+    readonly targetUid: number,
+  ) {
+    super();
+    this.lists = GIFT_WALL_TABS.map(
+      (tab) =>
+        new WallListController({
+          fetch: (lastId) =>
+            env.api.postPb(WALL_LIST_PATH, WallListRspSchema, {
+              body: {
+                series_id: this.currentSeriesId,
+                tab_type: tab,
+                to_uid: this.targetUid,
+                last_id: lastId,
+                limit: WALL_PAGE_SIZE,
+                ...wallOrderParams(this.activeFilter),
+              },
+            }),
+          toast: env.toast,
+        }),
+    );
+    makeObservable<GiftWallPageController, 'applySummary'>(this, {
+      seriesList: observableRef,
+      currentIndex: observable,
+      currentSeriesId: observable,
+      expanded: observable,
+      owner: observableRef,
+      helpLink: observable,
+      levelItems: observableRef,
+      totals: observableRef,
+      filters: observableRef,
+      applySummary: action,
+      updateSwiperIndex: action,
+      onFilterTap: action,
+      setExpanded: action,
+    });
+  }
+
+  get activeFilter(): FilterState {
+    return activeFilter(this.filters);
+  }
+
+  onReady(): void {
+    void this.loadSummary();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    for (const list of this.lists) list.dispose();
+  }
+
+  async loadSummary(): Promise<void> {
+    const rsp = await this.env.api.postPb(WALL_SUMMARY_PATH, WallSummaryRspSchema, { body: { to_uid: this.targetUid } });
+    if (this.closed) return;
+    if (!rsp.success || !rsp.data) {
+      this.env.toast(rsp.msg);
+      this.showReply({ success: false, msg: rsp.msg }, false);
+      return;
+    }
+    this.applySummary(rsp.data);
+    this.setStateContent();
+  }
+
+  /** A tap on one of the sort buttons: the others reset, the lists shown reload. */
+  onFilterTap(button: 'value' | 'quantity' | 'rarity'): void {
+    this.filters = tapFilter(this.filters, button);
+    for (const list of this.lists) list.reload();
+  }
+
+  /** The carousel settled on another series: both lists start again for it. */
+  updateSwiperIndex(index: number): void {
+    const series = this.seriesList[index];
+    if (!series) return;
+    this.currentIndex = index;
+    if (series.seriesId === this.currentSeriesId) return;
+    this.currentSeriesId = series.seriesId;
+    for (const list of this.lists) list.restart();
+  }
+
+  /** Header collapse by the outer scroll offset (design units), with the toolbar's share. */
+  onScroll(offset: number, collapseAt: number): void {
+    if (this.expanded && offset >= collapseAt) this.setExpanded(false);
+    else if (!this.expanded && offset < collapseAt) this.setExpanded(true);
+  }
+
+  setExpanded(expanded: boolean): void {
+    this.expanded = expanded;
+  }
+
+  private applySummary(d: WallSummaryData): void {
+    this.owner = d.userInfo;
+    this.helpLink = d.notifyUrl;
+    this.levelItems = d.itemList;
+    this.totals = d.totalInfo;
+    // Only the signed-in user's own wall speaks for the counts the "my" page shows.
+    if (this.targetUid === this.env.myUid() && d.totalInfo) this.env.applyMyCounts(d.totalInfo.lightNum, d.totalInfo.totalNum);
+    this.seriesList = d.seriesList;
+    const first = d.seriesList[0];
+    if (first && first.seriesId !== this.currentSeriesId) {
+      this.currentSeriesId = first.seriesId;
+      for (const list of this.lists) list.restart();
+    }
+  }
+}

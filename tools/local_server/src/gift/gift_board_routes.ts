@@ -1,0 +1,259 @@
+// The gift panel's paths: the panel's tabs, the gift boards paged by order score, the play pool,
+// the rooms' interactive plays and their sharing. A paid room gift or interactive play goes out
+// to every socket of its room as a gift play and a gift sticker; a backpack item is sent from the
+// backpack (its count goes down) instead of being charged.
+import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from '@bufbuild/protobuf';
+import {
+  GiftBoardDataItemSchema,
+  GiftBoardRspSchema,
+  GiftBoardTabRspSchema,
+  GiftCardLabelPosition,
+  GiftCardLabelType,
+  GiftPlayPoolRspSchema,
+  InteractPlayPoolRspSchema,
+  type GiftBoardDataItem,
+} from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
+import { InteractPlayShareRspSchema } from 'qv_app_core/protobuf/generated/pbapi/interact_play_pb';
+import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
+import { WSMessageDownItemSchema, WsMessageRspSchema, WsMsgOp, WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { WsScreenCmdGiftPlayDownDataSchema, WsScreenCmdGiftStickerDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
+import type { LocalApi } from '../api/api_routes';
+import { backpackItemsOf } from '../pay/backpack_routes';
+import { PAY_ROUTE_PATHS } from '../pay/pay_routes';
+import { payState, walletOf } from '../pay/pay_state';
+import type { RoomGateway } from '../room/room_gateway';
+import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
+
+export const GIFT_BOARD_PATHS = {
+  tab: '/go/business/gift/tab',
+  board: '/go/business/gift/board',
+  playPool: '/go/business/gift/playPool',
+  interactPlayPool: '/go/business/gift/interactPlayPool',
+  interactShare: '/go/chatroom/interact_play/share',
+  seatControl: '/__local/gift/seat',
+} as const;
+
+const PAGE_SIZE = 16;
+const TEST_EFFECT = 'static/effect/test.svga';
+const picture = (name: string) => `static/pictures/${name}.png`;
+
+export const SEED_GIFT_TABS = [
+  { tabName: '礼物', tabType: 'normal' },
+  { tabName: '背包', tabType: 'gift' },
+  { tabName: '玩法', tabType: 'play_pool' },
+  { tabName: '互动', tabType: 'interact' },
+];
+
+const GIFT_NAMES = ['玫瑰', '棒棒糖', '小心心', '啤酒', '麦克风', '跑车', '城堡', '火箭', '游艇', '飞机', '皇冠', '钻戒', '烟花', '星星', '月亮', '彩虹', '蛋糕', '熊猫', '独角兽', '魔法棒'];
+
+/** The gifts of the normal tab, highest order score first (the order the server pages in). */
+export function seedGifts(): GiftBoardDataItem[] {
+  return GIFT_NAMES.map((name, i) =>
+    create(GiftBoardDataItemSchema, {
+      gid: i + 1,
+      giftName: name,
+      giftIcon: picture(`gift_${i + 1}`),
+      giftPrice: i === 2 ? 0 : [1, 10, 0, 20, 52, 520, 1314][i % 7]! || 66,
+      orderScore: BigInt(10_000 - i),
+      giftLock: i === 11,
+      cardLabel: i === 0 ? [{ position: GiftCardLabelPosition.TOP_LEFT, labelType: GiftCardLabelType.LABEL_IMG, bgUrl: picture('label_new') }] : [],
+      ...(i === 5 ? { btnFloat: { floatType: 1, content: '送跑车，上头条', colorList: ['#FF7A45', '#FF4D8F'], textColor: '#FFFFFF' } } : {}),
+    }),
+  );
+}
+
+const SEED_PLAYS = [
+  { plId: 1, plType: 'wheel', name: '幸运转盘', icon: picture('play_wheel'), money: 20, btnInfo: { name: '去转盘', colorList: ['#73FFBB', '#4CEDFF'], targetUrl: 'qvapp://app.example.com/rank' } },
+  { plId: 2, plType: 'box', name: '宝箱', icon: picture('play_box'), money: 0 },
+];
+
+const SEED_INTERACT = [
+  { id: 1, name: '点歌', description: '主持人为你唱一首歌', icon: picture('interact_song'), giftId: 1, giftPrice: 1, giftIcon: picture('gift_1') },
+  { id: 2, name: '连麦聊天', description: '与主播连麦聊五分钟', icon: picture('interact_talk'), giftId: 5, giftPrice: 52, giftIcon: picture('gift_5') },
+  { id: 3, name: '才艺表演', description: '点一个才艺，主播现场表演', icon: picture('interact_show'), giftId: 3, giftPrice: 0, giftIcon: picture('gift_3') },
+];
+
+function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>, status = 200): LocalReply {
+  return { status, headers: { 'content-type': 'application/protobuf' }, body: toBinary(schema, create(schema, init)) };
+}
+
+function valuesOf(req: LocalRequest): URLSearchParams {
+  return req.method === 'GET' ? req.query : new URLSearchParams(req.body.toString('utf8'));
+}
+
+function uidList(text: string | null): number[] | undefined {
+  const parts = (text ?? '').split(',');
+  if (parts.length === 0 || parts.length > 20 || !parts.every((p) => /^\d{1,10}$/.test(p))) return undefined;
+  return parts.map(Number);
+}
+
+function count(text: string | null): number | undefined {
+  return text !== null && /^\d{1,4}$/.test(text) ? Number(text) : undefined;
+}
+
+export function registerGiftBoardRoutes(server: Pick<LocalServer, 'routes' | 'state'>, api: LocalApi, gateway: RoomGateway): void {
+  const gifts = seedGifts();
+  const callerOf = (req: LocalRequest) => {
+    const token = req.headers['user-token'];
+    return typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
+  };
+  const signedIn =
+    (schema: DescMessage, handle: (req: LocalRequest, uid: number, values: URLSearchParams) => LocalReply): RouteHandler =>
+    (req) => {
+      const user = callerOf(req);
+      return user ? handle(req, user.uid, valuesOf(req)) : reply(schema, { success: false, msg: '登录已过期' } as never, 401);
+    };
+  const userOf = (uid: number) => {
+    const u = api.users.find((x) => x.uid === uid);
+    return { uid, name: u?.profile.name ?? `用户${uid}`, icon: u?.profile.icon ?? '' };
+  };
+
+  api.route(GIFT_BOARD_PATHS.tab, signedIn(GiftBoardTabRspSchema, () => reply(GiftBoardTabRspSchema, { success: true, msg: '', data: { tabList: SEED_GIFT_TABS } })));
+
+  api.route(
+    GIFT_BOARD_PATHS.board,
+    signedIn(GiftBoardRspSchema, (_req, _uid, values) => {
+      const lastText = values.get('last_score') ?? '0';
+      if (!/^\d{1,19}$/.test(lastText)) return reply(GiftBoardRspSchema, { success: false, msg: '参数错误' });
+      const last = BigInt(lastText);
+      // Only the normal tab has gifts here; the other gift-grid tabs answer an empty board.
+      const all = values.get('tab_type') === 'normal' ? gifts.filter((g) => last === 0n || g.orderScore < last) : [];
+      return reply(GiftBoardRspSchema, { success: true, msg: '', data: { giftList: all.slice(0, PAGE_SIZE), hasMore: all.length > PAGE_SIZE } });
+    }),
+  );
+
+  api.route(GIFT_BOARD_PATHS.playPool, signedIn(GiftPlayPoolRspSchema, () => reply(GiftPlayPoolRspSchema, { success: true, msg: '', data: { playList: SEED_PLAYS } })));
+
+  api.route(
+    GIFT_BOARD_PATHS.interactPlayPool,
+    signedIn(InteractPlayPoolRspSchema, (_req, _uid, values) => {
+      const rid = Number(values.get('rid') ?? '0');
+      const playList = gateway.rooms.has(rid) ? SEED_INTERACT.map((p) => ({ ...p, rid })) : [];
+      return reply(InteractPlayPoolRspSchema, { success: true, msg: '', data: { playList, rid } });
+    }),
+  );
+
+  api.route(
+    GIFT_BOARD_PATHS.interactShare,
+    signedIn(InteractPlayShareRspSchema, (_req, _uid, values) =>
+      gateway.rooms.has(Number(values.get('rid'))) && SEED_INTERACT.some((p) => String(p.id) === values.get('interact_play_id'))
+        ? reply(InteractPlayShareRspSchema, { success: true, msg: '' })
+        : reply(InteractPlayShareRspSchema, { success: false, msg: '玩法不存在' }),
+    ),
+  );
+
+  const toRoom = (rid: number, bytes: Uint8Array) => {
+    for (const c of gateway.clients) if (c.rid === rid && c.socket.readyState === c.socket.OPEN) c.socket.send(bytes);
+  };
+  const cmdItem = <D extends DescMessage>(type: WsMsgType, schema: D, init: MessageInitShape<D>) =>
+    create(WSMessageDownItemSchema, { type, msgOp: WsMsgOp.MSG_OP_CMD, data: toBinary(schema, create(schema, init) as MessageShape<D>) });
+  /** The effect of a paid gift, for everyone in the room (the sender included). */
+  const pushGift = (rid: number, from: number, to: number[], gift: { gid: number; name: string; icon: string }, num: number) => {
+    const effect = gift.gid % 2 === 1 ? TEST_EFFECT : '';
+    const items = [
+      cmdItem(WsMsgType.ROOM_CMD_GIFT_PLAY_MESSAGE, WsScreenCmdGiftPlayDownDataSchema, {
+        giftId: gift.gid,
+        giftName: gift.name,
+        giftIcon: gift.icon,
+        giftAnimationUrl: effect,
+        uidList: to,
+        fromUid: from,
+        playWeight: 1,
+        replayCount: 1,
+        animationVolume: 50,
+      }),
+      cmdItem(WsMsgType.ROOM_CMD_GIFT_STICKER_MESSAGE, WsScreenCmdGiftStickerDownDataSchema, {
+        fromUser: userOf(from),
+        toUsers: to.map(userOf),
+        giftId: gift.gid,
+        giftName: gift.name,
+        giftIcon: gift.icon,
+        giftNum: num,
+        playWeight: 1,
+      }),
+    ];
+    toRoom(rid, toBinary(WsMessageRspSchema, create(WsMessageRspSchema, { code: 0, msg: '', op: WsOp.ROOM_REFRESH, data: items })));
+  };
+
+  // A backpack item is sent from the backpack: its count pays, not the balance. The route is made
+  // through the API wrapper (signature, recording, queued replies), then taken back.
+  const BAG_PAY = '/__local/gift/bag_pay';
+  api.route(
+    BAG_PAY,
+    signedIn(PayRoomPayRspSchema, (_req, uid, values) => {
+      const ucid = Number(values.get('ucid'));
+      const every = count(values.get('every_num'));
+      const to = uidList(values.get('uids'));
+      const items = backpackItemsOf(server.state, uid);
+      const item = items.find((i) => i.ucid === ucid && i.type === 'gift');
+      if (!item || every === undefined || every === 0 || !to) return reply(PayRoomPayRspSchema, { success: false, msg: '参数错误' });
+      const sent = every * to.length;
+      if (item.num < sent) return reply(PayRoomPayRspSchema, { success: false, msg: '背包礼物数量不足' });
+      item.num -= sent;
+      if (item.num === 0) items.splice(items.indexOf(item), 1);
+      pushGift(Number(values.get('rid')), uid, to, { gid: item.giftId, name: item.name, icon: item.icon }, every);
+      return reply(PayRoomPayRspSchema, { success: true, msg: '赠送成功', data: { money: walletOf(payState(server.state), uid).money } });
+    }),
+  );
+  const bagPay = server.routes.get(BAG_PAY)!;
+  server.routes.delete(BAG_PAY);
+
+  // The wallet's charge stays the pay routes' own; a paid charge then goes out to the room.
+  const chargeGift = server.routes.get(PAY_ROUTE_PATHS.roomPay);
+  if (chargeGift) {
+    server.routes.set(PAY_ROUTE_PATHS.roomPay, async (req, state) => {
+      const values = valuesOf(req);
+      if (values.has('ucid')) return bagPay(req, state);
+      const gift = gifts.find((g) => String(g.gid) === values.get('gift_id'));
+      const to = uidList(values.get('uids'));
+      const every = count(values.get('every_num'));
+      // In a room of this server the amount is the catalogue's price for every receiver and count,
+      // never the caller's own; a charge outside its rooms stays the wallet's alone.
+      const inRoom = gateway.rooms.has(Number(values.get('rid')));
+      if (inRoom && gift && (!to || every === undefined || values.get('money') !== String(gift.giftPrice * to.length * every))) {
+        return reply(PayRoomPayRspSchema, { success: false, msg: '参数错误' });
+      }
+      const answer = await chargeGift(req, state);
+      const user = callerOf(req);
+      if (paid(answer) && gift && to && user) pushGift(Number(values.get('rid')), user.uid, to, { gid: gift.gid, name: gift.giftName, icon: gift.giftIcon }, every ?? 1);
+      return answer;
+    });
+  }
+  const chargePlay = server.routes.get(PAY_ROUTE_PATHS.interactPlayPay);
+  if (chargePlay) {
+    server.routes.set(PAY_ROUTE_PATHS.interactPlayPay, async (req, state) => {
+      const values = valuesOf(req);
+      const answer = await chargePlay(req, state);
+      const play = SEED_INTERACT.find((p) => String(p.id) === values.get('interact_play_id'));
+      const to = uidList(values.get('to_uids'));
+      const user = callerOf(req);
+      if (paid(answer) && play && to && user) pushGift(Number(values.get('rid')), user.uid, to, { gid: play.giftId, name: play.name, icon: play.giftIcon }, 1);
+      return answer;
+    });
+  }
+
+  // Test control: puts a user on a seat of a room (before anyone enters it).
+  server.routes.set(GIFT_BOARD_PATHS.seatControl, (req) => {
+    let body: Record<string, unknown>;
+    try {
+      body = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
+    } catch {
+      return { status: 400, body: 'body is not JSON' };
+    }
+    const room = gateway.rooms.get(Number(body.rid));
+    const seat = room?.seats.find((s) => s.position === Number(body.position));
+    if (!room || !seat || typeof body.uid !== 'number') return { status: 400, body: 'rid, position and uid' };
+    const user = userOf(body.uid);
+    Object.assign(seat, { uid: user.uid, name: user.name, icon: user.icon, lock: 0 });
+    return { headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ok: true }) };
+  });
+}
+
+function paid(answer: LocalReply): boolean {
+  if ((answer.status ?? 200) !== 200 || !(answer.body instanceof Uint8Array)) return false;
+  try {
+    return fromBinary(PayRoomPayRspSchema, answer.body).success;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,222 @@
+// The gift wall paths: a wall's summary (owner, totals, levels, series), one series' gifts by tab
+// and sort, and the half wall's lit and unlit lists. Every user has the same catalogue; what is
+// lit, awakened and starred differs by user so a person can compare two walls.
+import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
+import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
+import { WallListRspSchema, WallSummaryRspSchema, type WallItemInfo, WallItemInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
+import type { LocalApi } from '../api/api_routes';
+import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
+
+export const GIFT_WALL_PATHS = {
+  summary: '/go/business/gift/wallSummary',
+  list: '/go/business/gift/wallList',
+  halfList: '/go/business/gift/halfWallList',
+} as const;
+
+const SERIES = [
+  { seriesId: 1, seriesName: '浪漫系列' },
+  { seriesId: 2, seriesName: '星空系列' },
+  { seriesId: 3, seriesName: '海洋系列' },
+  { seriesId: 4, seriesName: '森林系列' },
+  { seriesId: 5, seriesName: '城堡系列' },
+];
+const LEVELS = [10, 100, 1000, 10000];
+const GIFTS_PER_SERIES = 14;
+const HALF_PAGE = 12;
+const WALL_FIRST_GIFT_ID = 1001;
+const ROOM_PAY_PATH = '/go/business/pay/roomPay';
+
+interface WallGift {
+  seriesId: number;
+  info: WallItemInfo;
+}
+
+const PICTURE_PREFIX = '/static/gift_wall/';
+
+/** A gift picture on the image host's path, drawn by this server in the given hue. */
+function picture(hue: number): string {
+  return `${PICTURE_PREFIX.slice(1)}${hue}.svg`;
+}
+
+function pictureSvg(hue: number): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><defs><radialGradient id="g"><stop offset="0" stop-color="hsl(${hue},90%,78%)"/><stop offset="1" stop-color="hsl(${hue},80%,48%)"/></radialGradient></defs><path d="M32 6l7 16 17 2-13 11 4 17-15-9-15 9 4-17L8 24l17-2z" fill="url(#g)"/></svg>`;
+}
+
+/** The catalogue as `uid` has received it; the pattern depends on the uid. */
+export function seedWall(uid: number): WallGift[] {
+  const gifts: WallGift[] = [];
+  // Apart from the panel's catalogue, whose charge checks its own prices.
+  let id = WALL_FIRST_GIFT_ID;
+  for (const series of SERIES) {
+    for (let i = 0; i < GIFTS_PER_SERIES; i++) {
+      const level = LEVELS[i % LEVELS.length]!;
+      const lit = (i + uid) % 3 !== 0;
+      const sent = lit ? ((i * 7 + uid) % 60) + 1 : 0;
+      const awakened = lit && i % 4 === 1;
+      gifts.push({
+        seriesId: series.seriesId,
+        info: create(WallItemInfoSchema, {
+          id,
+          name: `${series.seriesName.slice(0, 2)}礼物${i + 1}`,
+          icon: picture((id * 37) % 360),
+          price: [10, 52, 188, 520, 1314][i % 5]!,
+          giftLevel: level,
+          num: lit ? (i % 5) + 1 : 0,
+          mostSenderUid: lit && i % 2 === 0 ? 10002 : 0,
+          mostSenderName: lit && i % 2 === 0 ? '小红' : '',
+          mostSenderIcon: '',
+          scoreId: BigInt(100_000 - id),
+          lightTime: lit ? 1_766_000_000 + id * 3_600 : 0,
+          hasSendNum: sent,
+          requireSendNum: 10,
+          getSource: '语音房间送礼获得',
+          hasWaked: awakened,
+          starList: i % 3 === 2 ? [] : [
+            { minLevel: 1, maxLevel: 1, giftNum: 1 },
+            { minLevel: 2, maxLevel: 2, giftNum: 10 },
+            { minLevel: 3, maxLevel: 5, giftNum: 50 },
+          ],
+        }),
+      });
+      id++;
+    }
+  }
+  return gifts;
+}
+
+function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>, status = 200): LocalReply {
+  return { status, headers: { 'content-type': 'application/protobuf' }, body: toBinary(schema, create(schema, init)) };
+}
+
+function formOf(req: LocalRequest): URLSearchParams {
+  return req.method === 'GET' ? req.query : new URLSearchParams(req.body.toString('utf8'));
+}
+
+function uint(text: string | null): number {
+  return text !== null && /^\d{1,10}$/.test(text) ? Number(text) : 0;
+}
+
+function cursor(text: string | null): bigint {
+  return text !== null && /^\d{1,20}$/.test(text) ? BigInt(text) : 0n;
+}
+
+function wallOf(state: LocalState, uid: number): WallGift[] {
+  const walls = (state.giftWalls ??= new Map<number, WallGift[]>()) as Map<number, WallGift[]>;
+  let wall = walls.get(uid);
+  if (!wall) {
+    wall = seedWall(uid);
+    walls.set(uid, wall);
+  }
+  return wall;
+}
+
+/** A paid room gift lights that gift on the receivers' walls. */
+export function lightWallGift(state: LocalState, uid: number, giftId: number, count: number, senderUid: number, senderName: string): void {
+  const gift = wallOf(state, uid).find((g) => g.info.id === giftId);
+  if (!gift) return;
+  gift.info.num += count;
+  gift.info.hasSendNum += count;
+  if (gift.info.lightTime === 0) gift.info.lightTime = Math.floor(Date.now() / 1000);
+  gift.info.mostSenderUid = senderUid;
+  gift.info.mostSenderName = senderName;
+}
+
+function sortKey(info: WallItemInfo, orderType: string): number {
+  if (orderType === 'num') return info.num;
+  if (orderType === 'level') return info.giftLevel;
+  return info.price;
+}
+
+export function registerGiftWallRoutes(server: Pick<LocalServer, 'routes' | 'prefixRoutes' | 'state'>, api: LocalApi): void {
+  server.prefixRoutes.set(PICTURE_PREFIX, (req): LocalReply => {
+    const found = /^(\d{1,3})\.svg$/.exec(req.path.slice(PICTURE_PREFIX.length));
+    if (!found) return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'not found' };
+    return { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, body: pictureSvg(Number(found[1]) % 360) };
+  });
+  const callerOf = (req: LocalRequest) => {
+    const token = req.headers['user-token'];
+    return typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
+  };
+  const expired = (schema: DescMessage) => reply(schema, { success: false, msg: '登录已过期' } as never, 401);
+
+  // A paid room gift lights that gift on each receiver's wall (the half wall's "点亮" among them).
+  const charge = server.routes.get(ROOM_PAY_PATH);
+  if (charge) {
+    server.routes.set(ROOM_PAY_PATH, async (req, state) => {
+      const out = await charge(req, state);
+      const sender = callerOf(req);
+      if (!sender || !(out.body instanceof Uint8Array)) return out;
+      try {
+        if (!fromBinary(PayRoomPayRspSchema, out.body).success) return out;
+      } catch {
+        return out;
+      }
+      const form = formOf(req);
+      const every = Math.max(1, uint(form.get('every_num')));
+      for (const uid of (form.get('uids') ?? '').split(',').map(uint)) {
+        if (uid > 0) lightWallGift(state, uid, uint(form.get('gift_id')), every, sender.uid, sender.profile.name);
+      }
+      return out;
+    });
+  }
+
+  api.route(GIFT_WALL_PATHS.summary, (req) => {
+    if (!callerOf(req)) return expired(WallSummaryRspSchema);
+    const uid = uint(formOf(req).get('to_uid'));
+    const owner = api.users.find((u) => u.uid === uid);
+    const wall = wallOf(server.state, uid);
+    const lit = wall.filter((g) => g.info.num > 0);
+    return reply(WallSummaryRspSchema, {
+      success: true,
+      msg: '',
+      data: {
+        userInfo: { uid, name: owner?.profile.name ?? `用户${uid}`, icon: '', frame: '' },
+        totalInfo: { lightNum: lit.length, totalNum: wall.length, wakeHasNum: wall.filter((g) => g.info.hasWaked).length, wakeAbleNum: lit.length },
+        itemList: LEVELS.map((level) => ({ giftLevel: level, lightNum: lit.filter((g) => g.info.giftLevel === level).length, totalNum: wall.filter((g) => g.info.giftLevel === level).length })),
+        seriesList: SERIES.map((s, i) => ({
+          ...s,
+          icon: picture(i * 70 + 20),
+          hasLightNum: lit.filter((g) => g.seriesId === s.seriesId).length,
+          requireLightNum: wall.filter((g) => g.seriesId === s.seriesId).length,
+        })),
+        notifyUrl: '',
+      },
+    });
+  });
+
+  api.route(GIFT_WALL_PATHS.list, (req) => {
+    if (!callerOf(req)) return expired(WallListRspSchema);
+    const form = formOf(req);
+    const uid = uint(form.get('to_uid'));
+    const seriesId = uint(form.get('series_id'));
+    const awaken = form.get('tab_type') === '1';
+    const limit = Math.min(50, Math.max(1, uint(form.get('limit')) || 20));
+    const orderType = form.get('order_type') ?? 'price';
+    const dir = form.get('order_by') === 'asc' ? 1 : -1;
+    const ofSeries = wallOf(server.state, uid).filter((g) => g.seriesId === seriesId).map((g) => g.info);
+    const has = (g: WallItemInfo) => (awaken ? g.hasWaked : g.num > 0);
+    const by = (a: WallItemInfo, b: WallItemInfo) => dir * (sortKey(a, orderType) - sortKey(b, orderType)) || a.id - b.id;
+    const ordered = [...ofSeries.filter(has).sort(by), ...ofSeries.filter((g) => !has(g)).sort(by)];
+    // The cursor is a position in the ordered list, carried as the last item's score id.
+    const last = cursor(form.get('last_id'));
+    const start = last === 0n ? 0 : ordered.findIndex((g) => g.scoreId === last) + 1;
+    const page = ordered.slice(start, start + limit);
+    return reply(WallListRspSchema, {
+      success: true,
+      msg: '',
+      data: { hasMore: start + limit < ordered.length, wallList: page, hasNum: ofSeries.filter(has).length, requireNum: ofSeries.length },
+    });
+  });
+
+  api.route(GIFT_WALL_PATHS.halfList, (req) => {
+    if (!callerOf(req)) return expired(WallListRspSchema);
+    const form = formOf(req);
+    const uid = uint(form.get('to_uid'));
+    const lit = form.get('list_type') === 'has_light';
+    const all = wallOf(server.state, uid).map((g) => g.info).filter((g) => (g.num > 0) === lit).sort((a, b) => Number(b.scoreId - a.scoreId));
+    const last = cursor(form.get('last_id'));
+    const rest = last === 0n ? all : all.filter((g) => g.scoreId < last);
+    const page = rest.slice(0, HALF_PAGE);
+    return reply(WallListRspSchema, { success: true, msg: '', data: { hasMore: rest.length > HALF_PAGE, wallList: page, hasNum: lit ? all.length : 0, requireNum: all.length } });
+  });
+}

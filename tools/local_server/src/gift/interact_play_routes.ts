@@ -1,0 +1,150 @@
+// The interactive-play management paths of a room: the list with the gifts a play may cost,
+// adding or editing (back under review), taking down or relaunching, deleting, ordering, and
+// the icons a play may use.
+import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
+import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import {
+  InteractPlayIconListRspSchema,
+  type InteractPlayManageItem,
+  InteractPlayManageItemSchema,
+  InteractPlayManageListRspSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/interact_play_pb';
+import type { LocalApi } from '../api/api_routes';
+import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
+
+export const INTERACT_PLAY_ROUTE_PATHS = {
+  list: '/go/chatroom/interact_play/list',
+  submit: '/go/chatroom/interact_play/submit',
+  updateStatus: '/go/chatroom/interact_play/updateStatus',
+  delete: '/go/chatroom/interact_play/delete',
+  sort: '/go/chatroom/interact_play/sort',
+  icons: '/go/chatroom/interact_play/icons',
+} as const;
+
+const ICONS = Array.from({ length: 8 }, (_, i) => `static/gift_wall/${(i * 45 + 10) % 360}.svg`);
+const GIFTS = [
+  { gid: 101, name: '小心心', icon: 'static/gift_wall/0.svg', price: 10 },
+  { gid: 102, name: '玫瑰', icon: 'static/gift_wall/330.svg', price: 52 },
+  { gid: 103, name: '火箭', icon: 'static/gift_wall/200.svg', price: 520 },
+];
+const REVIEWING = 0;
+const TAKEN_DOWN = 2;
+
+interface PlaysState {
+  nextId: number;
+  byRoom: Map<number, InteractPlayManageItem[]>;
+}
+
+function seedPlays(rid: number, nextId: () => number): InteractPlayManageItem[] {
+  const play = (name: string, description: string, status: number, gift: (typeof GIFTS)[number], icon: number) =>
+    create(InteractPlayManageItemSchema, { id: nextId(), rid, name, description, icon: ICONS[icon]!, giftId: gift.gid, showStatus: status, giftPrice: gift.price, giftIcon: gift.icon });
+  return [
+    play('点歌', '送礼点一首想听的歌', 3, GIFTS[1]!, 0),
+    play('连麦', '上麦聊五分钟', 3, GIFTS[2]!, 1),
+    play('真心话', '回答一个问题', 0, GIFTS[0]!, 2),
+    play('才艺', '表演一段才艺', 1, GIFTS[1]!, 3),
+    play('画画', '画一幅你的头像', 2, GIFTS[0]!, 4),
+  ];
+}
+
+function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>, status = 200): LocalReply {
+  return { status, headers: { 'content-type': 'application/protobuf' }, body: toBinary(schema, create(schema, init)) };
+}
+
+function formOf(req: LocalRequest): URLSearchParams {
+  return req.method === 'GET' ? req.query : new URLSearchParams(req.body.toString('utf8'));
+}
+
+function uint(text: string | null): number {
+  return text !== null && /^\d{1,10}$/.test(text) ? Number(text) : 0;
+}
+
+function stateOf(state: LocalState): PlaysState {
+  return (state.interactPlays ??= { nextId: 1, byRoom: new Map() }) as PlaysState;
+}
+
+function playsOf(state: LocalState, rid: number): InteractPlayManageItem[] {
+  const s = stateOf(state);
+  let plays = s.byRoom.get(rid);
+  if (!plays) {
+    plays = seedPlays(rid, () => s.nextId++);
+    s.byRoom.set(rid, plays);
+  }
+  return plays;
+}
+
+export function registerInteractPlayRoutes(server: Pick<LocalServer, 'routes' | 'state'>, api: LocalApi): void {
+  const signedIn = (req: LocalRequest) => {
+    const token = req.headers['user-token'];
+    return typeof token === 'string' && token !== '' && api.users.some((u) => u.token === token);
+  };
+  const expired = (schema: DescMessage) => reply(schema, { success: false, msg: '登录已过期' } as never, 401);
+  const fail = (msg: string) => reply(CommonRspSchema, { success: false, msg });
+
+  api.route(INTERACT_PLAY_ROUTE_PATHS.list, (req) => {
+    if (!signedIn(req)) return expired(InteractPlayManageListRspSchema);
+    const rid = uint(formOf(req).get('rid'));
+    return reply(InteractPlayManageListRspSchema, { success: true, msg: '', data: playsOf(server.state, rid), gifts: GIFTS });
+  });
+
+  api.route(INTERACT_PLAY_ROUTE_PATHS.icons, (req) => {
+    if (!signedIn(req)) return expired(InteractPlayIconListRspSchema);
+    return reply(InteractPlayIconListRspSchema, { success: true, msg: '', data: ICONS.map((icon, i) => ({ id: i + 1, icon })) });
+  });
+
+  api.route(INTERACT_PLAY_ROUTE_PATHS.submit, (req) => {
+    if (!signedIn(req)) return expired(CommonRspSchema);
+    const form = formOf(req);
+    const rid = uint(form.get('rid'));
+    const id = uint(form.get('id'));
+    const name = form.get('name') ?? '';
+    const description = form.get('description') ?? '';
+    const icon = form.get('icon') ?? '';
+    const gift = GIFTS.find((g) => g.gid === uint(form.get('gift_id')));
+    if (name === '' || [...name].length > 6 || description === '' || [...description].length > 16 || icon === '' || !gift) return fail('玩法信息不完整');
+    const plays = playsOf(server.state, rid);
+    const values = { name, description, icon, giftId: gift.gid, giftPrice: gift.price, giftIcon: gift.icon, showStatus: REVIEWING };
+    if (id === 0) {
+      plays.push(create(InteractPlayManageItemSchema, { id: stateOf(server.state).nextId++, rid, ...values }));
+    } else {
+      const play = plays.find((p) => p.id === id);
+      if (!play) return fail('玩法不存在');
+      if (play.showStatus === REVIEWING) return fail('审核中无法提交');
+      Object.assign(play, values);
+    }
+    return reply(CommonRspSchema, { success: true, msg: '' });
+  });
+
+  api.route(INTERACT_PLAY_ROUTE_PATHS.updateStatus, (req) => {
+    if (!signedIn(req)) return expired(CommonRspSchema);
+    const form = formOf(req);
+    const play = playsOf(server.state, uint(form.get('rid'))).find((p) => p.id === uint(form.get('id')));
+    const status = uint(form.get('status'));
+    if (!play || (status !== 1 && status !== 2)) return fail('玩法不存在');
+    // Back on offer goes through review again.
+    play.showStatus = status === 1 ? REVIEWING : TAKEN_DOWN;
+    return reply(CommonRspSchema, { success: true, msg: '' });
+  });
+
+  api.route(INTERACT_PLAY_ROUTE_PATHS.delete, (req) => {
+    if (!signedIn(req)) return expired(CommonRspSchema);
+    const form = formOf(req);
+    const plays = playsOf(server.state, uint(form.get('rid')));
+    const at = plays.findIndex((p) => p.id === uint(form.get('id')));
+    if (at < 0) return fail('玩法不存在');
+    plays.splice(at, 1);
+    return reply(CommonRspSchema, { success: true, msg: '' });
+  });
+
+  api.route(INTERACT_PLAY_ROUTE_PATHS.sort, (req) => {
+    if (!signedIn(req)) return expired(CommonRspSchema);
+    const form = formOf(req);
+    const plays = playsOf(server.state, uint(form.get('rid')));
+    const ids = (form.get('ids') ?? '').split(',').map((x) => uint(x));
+    // The order must name every play of the room once.
+    if (ids.length !== plays.length || new Set(ids).size !== ids.length || !ids.every((id) => plays.some((p) => p.id === id))) return fail('排序数据有误');
+    plays.sort((a, b) => ids.indexOf(a.id) - ids.indexOf(b.id));
+    plays.forEach((p, i) => (p.sortOrder = i + 1));
+    return reply(CommonRspSchema, { success: true, msg: '' });
+  });
+}

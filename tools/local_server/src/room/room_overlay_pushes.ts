@@ -1,0 +1,205 @@
+// Test control for the room's overlays: "/__local/room/overlay" takes one command as proto3 JSON
+// and pushes it to every socket of the room, so a test or a person trying the app sees gift
+// effects, vehicles, stickers, welcomes, flying toasts and broadcasts without hand-made frames.
+//
+// Body: {"rid": 1001, "kind": K, "data": {...}}, K one of "gift_play", "vehicle", "gift_sticker",
+// "welcome" (data: the command's JSON), "fly_toast" (data: {"items": [...]}, each item the JSON
+// of its `WsFetchDataDownItem` without `content`, plus one of "present", "markLabel",
+// "holdingHands", "multiText" with the JSON of the announcement), "broadcast" (data:
+// {"items": [...]}, each a `WsBroadcastDownData` without `content`, plus "user" with the JSON of a
+// user broadcast). A bad body answers 400 with the reason.
+//
+// "/__local/room/load" drives a busy room for the benchmark: {"rid", "linesPerSecond",
+// "stickersPerSecond", "volumesPerSecond"} pushes chat lines, gift stickers and seat volumes at
+// those rates (sent every 50 ms in batches) until {"rid", "stop": true}.
+import { create, fromJson, type DescMessage, type JsonValue, toBinary } from '@bufbuild/protobuf';
+import type { WebSocket } from 'ws';
+import { WsMessageRspSchema, WSMessageDownItemSchema, WsMsgOp, WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { WsScreenMessageWelcomeCmdSchema } from 'qv_app_core/protobuf/generated/pbapi/room_cmd_pb';
+import {
+  FetchDataDownType,
+  WsBroadcastDownDataSchema,
+  WsBroadcastDownMsgSchema,
+  WsBroadcastDownUserBroadcastItemSchema,
+  WsFetchDataDownDataSchema,
+  WsFetchDataDownItemSchema,
+  WsFlyingToastHoldingHandsUpgradeDownItemSchema,
+  WsFlyingToastMarkLabelDownItemSchema,
+  WsFlyyingToastPresentDownItemSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
+import {
+  WsScreenCmdGiftPlayDownDataSchema,
+  WsScreenCmdGiftStickerDownDataSchema,
+  WsScreenCmdVehicleDownDataSchema,
+  WsScreenMessageSchema,
+  WsScreenSystemMultiTextDownDataSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
+import type { LocalReply, LocalRequest, LocalServer } from '../server';
+
+export const OVERLAY_CONTROL_PATH = '/__local/room/overlay';
+export const LOAD_CONTROL_PATH = '/__local/room/load';
+const LOAD_TICK_MS = 50;
+const MAX_RATE = 5_000;
+
+interface Client {
+  socket: WebSocket;
+  rid: number;
+}
+
+const COMMANDS: Record<string, { type: WsMsgType; schema: DescMessage }> = {
+  gift_play: { type: WsMsgType.ROOM_CMD_GIFT_PLAY_MESSAGE, schema: WsScreenCmdGiftPlayDownDataSchema },
+  vehicle: { type: WsMsgType.ROOM_CMD_VEHICLE_MESSAGE, schema: WsScreenCmdVehicleDownDataSchema },
+  gift_sticker: { type: WsMsgType.ROOM_CMD_GIFT_STICKER_MESSAGE, schema: WsScreenCmdGiftStickerDownDataSchema },
+  welcome: { type: WsMsgType.ROOM_CMD_WELCOME_MESSAGE, schema: WsScreenMessageWelcomeCmdSchema },
+};
+
+const TOAST_CONTENT: Record<string, { dataType: FetchDataDownType; schema: DescMessage }> = {
+  present: { dataType: FetchDataDownType.FLYING_TOAST_SEND_PRESENT, schema: WsFlyyingToastPresentDownItemSchema },
+  markLabel: { dataType: FetchDataDownType.MARK_LABEL, schema: WsFlyingToastMarkLabelDownItemSchema },
+  holdingHands: { dataType: FetchDataDownType.HOLDING_HANDS_UPGRADE, schema: WsFlyingToastHoldingHandsUpgradeDownItemSchema },
+  multiText: { dataType: FetchDataDownType.MULTI_TEXT, schema: WsScreenSystemMultiTextDownDataSchema },
+};
+
+type Obj = Record<string, JsonValue>;
+const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function itemsOf(data: Obj): Obj[] {
+  const items = data['items'];
+  if (!Array.isArray(items) || !items.every(isObj)) throw new Error('data.items: a list of objects');
+  return items;
+}
+
+function without(o: Obj, keys: readonly string[]): Obj {
+  return Object.fromEntries(Object.entries(o).filter(([k]) => !keys.includes(k)));
+}
+
+/** The payload bytes and message type of a command. */
+export function encodeOverlay(kind: string, data: Obj): { type: WsMsgType; bytes: Uint8Array } {
+  const command = COMMANDS[kind];
+  if (command) return { type: command.type, bytes: toBinary(command.schema, fromJson(command.schema, data)) };
+  if (kind === 'fly_toast') {
+    const items = itemsOf(data).map((raw) => {
+      const item = create(WsFetchDataDownItemSchema, fromJson(WsFetchDataDownItemSchema, without(raw, Object.keys(TOAST_CONTENT))));
+      const key = Object.keys(TOAST_CONTENT).find((k) => isObj(raw[k]));
+      if (key) {
+        const c = TOAST_CONTENT[key]!;
+        item.dataType = c.dataType;
+        item.content = toBinary(c.schema, fromJson(c.schema, raw[key]!));
+      }
+      return item;
+    });
+    return { type: WsMsgType.ROOM_CMD_FLYING_TOAST, bytes: toBinary(WsFetchDataDownDataSchema, create(WsFetchDataDownDataSchema, { data: items })) };
+  }
+  if (kind === 'broadcast') {
+    const items = itemsOf(data).map((raw) => {
+      const item = create(WsBroadcastDownDataSchema, fromJson(WsBroadcastDownDataSchema, without(raw, ['user'])));
+      const user = raw['user'];
+      if (isObj(user)) item.content = toBinary(WsBroadcastDownUserBroadcastItemSchema, fromJson(WsBroadcastDownUserBroadcastItemSchema, user));
+      return item;
+    });
+    return { type: WsMsgType.ROOM_CMD_BROADCAST, bytes: toBinary(WsBroadcastDownMsgSchema, create(WsBroadcastDownMsgSchema, { data: items })) };
+  }
+  throw new Error(`kind: one of ${[...Object.keys(COMMANDS), 'fly_toast', 'broadcast'].join(', ')}`);
+}
+
+function json(value: unknown, status = 200): LocalReply {
+  return { status, headers: { 'content-type': 'application/json' }, body: JSON.stringify(value) };
+}
+
+export interface LoadTarget {
+  clients: ReadonlySet<Client>;
+  /** Seat users' speaking volumes on the room's voice stand-in. */
+  sendVolumes(rid: number, speakers: { uid: number; volume: number }[]): void;
+  /** The seated users of a room, whose volumes the load varies. */
+  seatedUids(rid: number): number[];
+}
+
+function downItem(type: WsMsgType, bytes: Uint8Array, txt = false) {
+  return create(WSMessageDownItemSchema, { type, msgOp: txt ? WsMsgOp.MSG_OP_TXT : WsMsgOp.MSG_OP_CMD, data: bytes });
+}
+
+function sendFrame(clients: ReadonlySet<Client>, rid: number, op: WsOp, items: ReturnType<typeof downItem>[]): void {
+  if (items.length === 0) return;
+  const bytes = toBinary(WsMessageRspSchema, create(WsMessageRspSchema, { code: 0, msg: '', op, data: items }));
+  for (const c of clients) if (c.rid === rid) c.socket.send(bytes);
+}
+
+const rate = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.min(MAX_RATE, Math.max(0, v)) : 0);
+
+/** Pushes at the given rates; fractions carry over between ticks, so low rates stay exact. */
+function startLoad(target: LoadTarget, rid: number, rates: { lines: number; stickers: number; volumes: number }): () => void {
+  const due = { lines: 0, stickers: 0, volumes: 0 };
+  let n = 0;
+  const take = (k: keyof typeof due) => {
+    due[k] += (rates[k] * LOAD_TICK_MS) / 1_000;
+    const whole = Math.floor(due[k]);
+    due[k] -= whole;
+    return whole;
+  };
+  const timer = setInterval(() => {
+    const lines = Array.from({ length: take('lines') }, () => {
+      n++;
+      const line = create(WsScreenMessageSchema, { fromUser: { uid: 20_000 + (n % 50), name: `观众${n % 50}` }, content: `第${n}条公屏消息，大家晚上好` });
+      return downItem(WsMsgType.SCREEN_MESSAGE_CHAT, toBinary(WsScreenMessageSchema, line), true);
+    });
+    sendFrame(target.clients, rid, WsOp.SEND_SCREE_MESSAGE, lines);
+    const stickers = Array.from({ length: take('stickers') }, () => {
+      n++;
+      const data = { fromUser: { uid: 20_001, name: '送礼的观众' }, toUsers: [{ uid: 10_002, name: '小红' }], giftIcon: 'static/pictures/gift.png', comboMd5: `c${n % 3}`, giftNum: n % 99 };
+      return downItem(WsMsgType.ROOM_CMD_GIFT_STICKER_MESSAGE, toBinary(WsScreenCmdGiftStickerDownDataSchema, fromJson(WsScreenCmdGiftStickerDownDataSchema, data)));
+    });
+    sendFrame(target.clients, rid, WsOp.ROOM_REFRESH, stickers);
+    for (let i = take('volumes'); i > 0; i--) {
+      target.sendVolumes(rid, target.seatedUids(rid).map((uid, j) => ({ uid, volume: (n + j * 37 + i * 11) % 160 })));
+    }
+  }, LOAD_TICK_MS);
+  return () => clearInterval(timer);
+}
+
+export function registerRoomLoad(server: Pick<LocalServer, 'routes'>, target: LoadTarget): void {
+  const running = new Map<number, () => void>();
+  server.routes.set(LOAD_CONTROL_PATH, (req: LocalRequest) => {
+    let body: unknown;
+    try {
+      body = JSON.parse(req.body.toString('utf8') || '{}');
+    } catch {
+      return json({ ok: false, error: 'body: JSON' }, 400);
+    }
+    if (!isObj(body) || typeof body['rid'] !== 'number') return json({ ok: false, error: 'body: {rid, ...}' }, 400);
+    const rid = body['rid'];
+    running.get(rid)?.();
+    running.delete(rid);
+    if (body['stop'] !== true) {
+      running.set(rid, startLoad(target, rid, { lines: rate(body['linesPerSecond']), stickers: rate(body['stickersPerSecond']), volumes: rate(body['volumesPerSecond']) }));
+    }
+    return json({ ok: true, running: running.has(rid) });
+  });
+}
+
+export function registerRoomOverlayPushes(server: Pick<LocalServer, 'routes'>, clients: ReadonlySet<Client>): void {
+  server.routes.set(OVERLAY_CONTROL_PATH, (req: LocalRequest) => {
+    let body: unknown;
+    try {
+      body = JSON.parse(req.body.toString('utf8') || '{}');
+    } catch {
+      return json({ ok: false, error: 'body: JSON' }, 400);
+    }
+    if (!isObj(body) || typeof body['kind'] !== 'string' || !isObj(body['data'])) return json({ ok: false, error: 'body: {rid, kind, data}' }, 400);
+    let encoded: { type: WsMsgType; bytes: Uint8Array };
+    try {
+      encoded = encodeOverlay(body['kind'], body['data']);
+    } catch (e) {
+      return json({ ok: false, error: e instanceof Error ? e.message : String(e) }, 400);
+    }
+    const item = create(WSMessageDownItemSchema, { type: encoded.type, msgOp: WsMsgOp.MSG_OP_CMD, data: encoded.bytes });
+    const frame = toBinary(WsMessageRspSchema, create(WsMessageRspSchema, { code: 0, msg: '', op: WsOp.ROOM_REFRESH, data: [item] }));
+    const rid = typeof body['rid'] === 'number' ? body['rid'] : undefined;
+    let sent = 0;
+    for (const c of clients) {
+      if (rid !== undefined && c.rid !== rid) continue;
+      c.socket.send(frame);
+      sent++;
+    }
+    return json({ ok: true, sent });
+  });
+}
