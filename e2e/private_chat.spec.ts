@@ -337,11 +337,11 @@ test('A reads the interactions on the moments, replies to a comment, and a new i
   await a.getByTestId('composer-send').click();
   await expect(a.getByText('评论发布成功')).toBeVisible();
   await expect(a.getByTestId('composer-field')).toHaveCount(0);
-  const state = await fetch(`${local.url}/__local/chat`).then((r) => r.json());
+  const state = await fetch(`${servers.local.url}/__local/chat`).then((r) => r.json());
   expect(state.comments).toContainEqual({ uid: A.uid, wid: 501, content: '谢谢夸奖', mainId: 0, slaveId: 0 });
 
-  await expect.poll(async () => (await fetch(`${local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(A.uid));
-  await fetch(`${local.url}/__local/chat`, { method: 'POST', body: JSON.stringify({ interact: { to: A.uid, from: C.uid, type: 'comment', content: '新来的评论' } }) });
+  await expect.poll(async () => (await fetch(`${servers.local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(A.uid));
+  await fetch(`${servers.local.url}/__local/chat`, { method: 'POST', body: JSON.stringify({ interact: { to: A.uid, from: C.uid, type: 'comment', content: '新来的评论' } }) });
   await expect(items.first()).toContainText('新来的评论', { timeout: 15_000 });
   await expect(items.first()).toContainText(C.name);
 
