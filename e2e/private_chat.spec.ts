@@ -371,3 +371,26 @@ test('A pages through the new-user pool, greets a new user from it, and the card
   await expect(section.getByTestId('new-user-count')).toHaveText('13人待打招呼');
   await section.screenshot({ path: info.outputPath('gallery_new_user.png') });
 });
+
+test('the conversations and a chat open as half-height sheets, and a row of the half list opens its chat as a further sheet', async ({ browser }, info) => {
+  const b = await signIn(browser, B);
+  await open(b, '/kit_gallery');
+  await b.getByTestId('gallery-half-chat').click({ timeout: 20_000 });
+  const chat = b.getByTestId('chat-detail');
+  await expect(chat).toHaveAttribute('data-half', 'true');
+  await expect(b.getByTestId('chat-input')).toBeVisible();
+  const box = await chat.boundingBox();
+  expect(box!.y).toBeGreaterThan(300);
+  await b.screenshot({ path: info.outputPath('half_chat.png') });
+  await chat.getByLabel('back').click();
+  await expect(chat).toHaveCount(0);
+
+  await b.getByTestId('gallery-half-conversations').click();
+  const half = b.getByTestId('conversation-half');
+  await expect(half).toBeVisible();
+  const row = half.getByTestId(`conversation-${A.uid}`);
+  await expect(row).toBeVisible({ timeout: 20_000 });
+  await b.screenshot({ path: info.outputPath('half_conversations.png') });
+  await row.click();
+  await expect(b.getByTestId('chat-detail')).toHaveAttribute('data-half', 'true');
+});

@@ -13,6 +13,7 @@ import { IMChatManager } from './im/im_chat_manager';
 import { LOGIN_STATUS_SIGNED_IN, LOGIN_STATUS_SIGNED_OUT } from './im/sdk/im_client';
 import { logger } from './logger';
 import { pushTapLink, type PushTap } from './push_tap';
+import { IMConversationType } from './im/model/im_message';
 import { ConversationListController } from './ui/conversation/conversation_list_controller';
 import { ConversationTabController, newUserEnvFrom } from './ui/new_user/new_user_controllers';
 import { CHAT_ROUTES } from './chat_routes';
@@ -119,14 +120,12 @@ export class ChatClientService extends IChatService {
     return createElement(Suspense, { fallback: null }, createElement(ConversationTabPage, { env: this.env }));
   }
 
-  override async openConversationHalfScreen(): Promise<unknown> {
-    this.env.navigator.toNamed(CHAT_ROUTES.halfChat);
-    return undefined;
+  override openConversationHalfScreen(): Promise<unknown> {
+    return this.env.navigator.open(CHAT_ROUTES.halfChat, {}, { sheet: true });
   }
 
-  override async openSingleChatDetailHalfScreen(uid: number): Promise<unknown> {
-    this.env.navigator.toNamed(CHAT_ROUTES.chatDetail, { convId: String(uid) });
-    return undefined;
+  override openSingleChatDetailHalfScreen(uid: number): Promise<unknown> {
+    return this.env.navigator.open(CHAT_ROUTES.chatDetail, { convId: String(uid), convType: IMConversationType.single }, { sheet: true });
   }
 
   override async openShareToChat(room: ShareRoomToChat): Promise<void> {

@@ -7,6 +7,7 @@ import type { ChatEnv } from '../../chat_env';
 import { chatTexts } from '../../texts/chat_texts';
 import { useChatService } from '../use_chat';
 import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
+import { SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { ConversationListController } from './conversation_list_controller';
 import { ConversationListView } from './conversation_list_view';
 import { ConversationTabController } from '../new_user/new_user_controllers';
@@ -60,9 +61,23 @@ export const ConversationTabPage = observer(function ConversationTabPage({ env, 
   );
 });
 
-/** The route view: the list as a page of its own. */
+/** The half-height sheet of the conversations that rooms open: no back, rows open further sheets. */
+export const ConversationHalfScreen = observer(function ConversationHalfScreen({ env }: { env: ChatEnv }): ReactElement {
+  const controller = env.container.find(ConversationListController);
+  return (
+    <div className={`${styles.page} ${styles.halfSheet}`} data-testid="conversation-half">
+      <SheetTopIndicator />
+      <CommonTitleBar title={chatTexts().messages} showBack={false} brightness="light" />
+      <div className={styles.divider} />
+      <div className={styles.body}>{controller ? <ConversationListView controller={controller} env={env} half /> : null}</div>
+    </div>
+  );
+});
+
+/** The route view: the half-height sheet when opened as one, else the list as a page of its own. */
 export default function HalfChatRoutePage({ route }: RoutePageProps): ReactElement | null {
   const service = useChatService();
   if (!service) return null;
+  if (route.kind === 'sheet') return <ConversationHalfScreen env={service.env} />;
   return <ConversationTabPage env={service.env} onBack={() => route.close()} />;
 }
