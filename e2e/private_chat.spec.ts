@@ -321,3 +321,76 @@ test('the online notifier’s card drops in as its service banner', async ({ bro
   await expect.poll(async () => (await banner.boundingBox())?.y ?? -1).toBeGreaterThan(0);
   await a.screenshot({ path: info.outputPath('service_banner.png') });
 });
+
+test('A reads the interactions on the moments, replies to a comment, and a new interaction reloads the list', async ({ browser }, info) => {
+  const a = await signIn(browser, A);
+  await open(a, '/chat_detail', { convId: '100000009' });
+  const page = a.getByTestId('interact-page');
+  await expect(page).toBeVisible();
+  const items = page.getByTestId('interact-item');
+  await expect(items.first()).toContainText('评论了你的动态  IP:广东');
+  await expect(items.nth(1)).toContainText('点赞了你的动态  IP:未知');
+  await a.screenshot({ path: info.outputPath('interactions.png') });
+
+  await items.first().getByTestId('interact-reply').click();
+  await a.getByTestId('composer-field').fill('谢谢夸奖');
+  await a.getByTestId('composer-send').click();
+  await expect(a.getByText('评论发布成功')).toBeVisible();
+  await expect(a.getByTestId('composer-field')).toHaveCount(0);
+  const state = await fetch(`${servers.local.url}/__local/chat`).then((r) => r.json());
+  expect(state.comments).toContainEqual({ uid: A.uid, wid: 501, content: '谢谢夸奖', mainId: 0, slaveId: 0 });
+
+  await expect.poll(async () => (await fetch(`${servers.local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(A.uid));
+  await fetch(`${servers.local.url}/__local/chat`, { method: 'POST', body: JSON.stringify({ interact: { to: A.uid, from: C.uid, type: 'comment', content: '新来的评论' } }) });
+  await expect(items.first()).toContainText('新来的评论', { timeout: 15_000 });
+  await expect(items.first()).toContainText(C.name);
+
+  await open(a, '/kit_gallery');
+  const section = a.getByTestId('gallery-chat_interact');
+  await section.scrollIntoViewIfNeeded();
+  await expect(section.getByTestId('interact-item')).toHaveCount(3);
+  await section.screenshot({ path: info.outputPath('gallery_interactions.png') });
+});
+
+test('A pages through the new-user pool, greets a new user from it, and the card counts the rest', async ({ browser }, info) => {
+  const a = await signIn(browser, A);
+  await open(a, '/new_user');
+  const rows = a.getByTestId('new-user-item');
+  await expect(rows.first()).toContainText('萌新1');
+  await expect(rows.first()).toContainText('打招呼');
+  await a.screenshot({ path: info.outputPath('new_user.png') });
+  await rows.first().click();
+  await expect(a.getByTestId('chat-input')).toBeVisible();
+  await a.getByTestId('chat-input').fill('欢迎');
+  await a.getByTestId('chat-send').click();
+  await expect(a.getByTestId('message-item').filter({ hasText: '欢迎' })).toBeVisible();
+
+  await open(a, '/kit_gallery');
+  const section = a.getByTestId('gallery-chat_new_user');
+  await section.scrollIntoViewIfNeeded();
+  await expect(section.getByTestId('new-user-count')).toHaveText('13人待打招呼');
+  await section.screenshot({ path: info.outputPath('gallery_new_user.png') });
+});
+
+test('the conversations and a chat open as half-height sheets, and a row of the half list opens its chat as a further sheet', async ({ browser }, info) => {
+  const b = await signIn(browser, B);
+  await open(b, '/kit_gallery');
+  await b.getByTestId('gallery-half-chat').click({ timeout: 20_000 });
+  const chat = b.getByTestId('chat-detail');
+  await expect(chat).toHaveAttribute('data-half', 'true');
+  await expect(b.getByTestId('chat-input')).toBeVisible();
+  const box = await chat.boundingBox();
+  expect(box!.y).toBeGreaterThan(300);
+  await b.screenshot({ path: info.outputPath('half_chat.png') });
+  await chat.getByLabel('back').click();
+  await expect(chat).toHaveCount(0);
+
+  await b.getByTestId('gallery-half-conversations').click();
+  const half = b.getByTestId('conversation-half');
+  await expect(half).toBeVisible();
+  const row = half.getByTestId(`conversation-${A.uid}`);
+  await expect(row).toBeVisible({ timeout: 20_000 });
+  await b.screenshot({ path: info.outputPath('half_conversations.png') });
+  await row.click();
+  await expect(b.getByTestId('chat-detail')).toHaveAttribute('data-half', 'true');
+});

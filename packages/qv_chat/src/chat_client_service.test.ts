@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeIMClient, fakeFactory } from '../testing/fake_im_client';
 import { fakeEnv, type FakeEnv } from '../testing/fake_env';
 import { ChatClientService, LOGIN_SETTLE_MS } from './chat_client_service';
+import { IMConversationType } from './im/model/im_message';
 
 let client: FakeIMClient;
 let env: FakeEnv;
@@ -72,6 +73,19 @@ describe('ChatClientService push taps', () => {
     service.onPushTap({ ext: '{"url":"qvapp://h/a"}', userID: '2' });
     service.onPushTap({ ext: '{"url":"qvapp://h/b"}', userID: '1' });
     expect(opened).toEqual([['qvapp://h/b', false]]);
+  });
+});
+
+describe('ChatClientService half-screen entries', () => {
+  it('opens the chat with a user and the conversations as bottom sheets, and completes with what they close with', async () => {
+    await started();
+    env.navigator.open = vi.fn(async () => 'closed') as unknown as typeof env.navigator.open;
+    await expect(service.openSingleChatDetailHalfScreen(7)).resolves.toBe('closed');
+    await expect(service.openConversationHalfScreen()).resolves.toBe('closed');
+    expect(vi.mocked(env.navigator.open).mock.calls).toEqual([
+      ['/chat_detail', { convId: '7', convType: IMConversationType.single }, { sheet: true }],
+      ['/half_chat', {}, { sheet: true }],
+    ]);
   });
 });
 

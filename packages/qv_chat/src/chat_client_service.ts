@@ -13,7 +13,9 @@ import { IMChatManager } from './im/im_chat_manager';
 import { LOGIN_STATUS_SIGNED_IN, LOGIN_STATUS_SIGNED_OUT } from './im/sdk/im_client';
 import { logger } from './logger';
 import { pushTapLink, type PushTap } from './push_tap';
+import { IMConversationType } from './im/model/im_message';
 import { ConversationListController } from './ui/conversation/conversation_list_controller';
+import { ConversationTabController, newUserEnvFrom } from './ui/new_user/new_user_controllers';
 import { CHAT_ROUTES } from './chat_routes';
 import { SiteNotificationController, type BannerRenderer } from './ui/site_notification/site_notification_controller';
 
@@ -45,6 +47,7 @@ export class ChatClientService extends IChatService {
     if (!container.isRegistered(ConversationListController)) {
       container.put(ConversationListController, new ConversationListController(this.env, this.manager, this), { permanent: true });
     }
+    container.lazyPut(ConversationTabController, () => new ConversationTabController(newUserEnvFrom(this.env)), { permanent: true });
     const site = container.find(SiteNotificationController);
     const list = container.find(ConversationListController);
     if (list && site) list.siteNotifier = (message) => void site.addChatSiteNotification(message);
@@ -56,6 +59,7 @@ export class ChatClientService extends IChatService {
     this.disposables.dispose();
     this.env.container.delete(ConversationListController, { force: true });
     this.env.container.delete(SiteNotificationController, { force: true });
+    this.env.container.delete(ConversationTabController, { force: true });
     void this.imLogout().finally(() => this.manager.dispose());
   }
 
@@ -116,14 +120,12 @@ export class ChatClientService extends IChatService {
     return createElement(Suspense, { fallback: null }, createElement(ConversationTabPage, { env: this.env }));
   }
 
-  override async openConversationHalfScreen(): Promise<unknown> {
-    this.env.navigator.toNamed(CHAT_ROUTES.halfChat);
-    return undefined;
+  override openConversationHalfScreen(): Promise<unknown> {
+    return this.env.navigator.open(CHAT_ROUTES.halfChat, {}, { sheet: true });
   }
 
-  override async openSingleChatDetailHalfScreen(uid: number): Promise<unknown> {
-    this.env.navigator.toNamed(CHAT_ROUTES.chatDetail, { convId: String(uid) });
-    return undefined;
+  override openSingleChatDetailHalfScreen(uid: number): Promise<unknown> {
+    return this.env.navigator.open(CHAT_ROUTES.chatDetail, { convId: String(uid), convType: IMConversationType.single }, { sheet: true });
   }
 
   override async openShareToChat(room: ShareRoomToChat): Promise<void> {

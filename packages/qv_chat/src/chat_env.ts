@@ -17,6 +17,8 @@ export interface ChatUser {
   openMsgDisturb(): boolean;
   youngMode(): boolean;
   isNormalUser(): boolean;
+  /** The account may greet new users (the new-user pool). */
+  enableNewUser(): boolean;
   /** Signs the user out (the IM session cannot be kept). */
   logout(): void;
 }

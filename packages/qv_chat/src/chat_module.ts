@@ -51,6 +51,7 @@ export class ChatModule extends IModuleLoader<IChatService> {
       [CHAT_ROUTES.chatSetting]: { view: lazyPage(() => import('./ui/chat/chat_setting_page')) },
       [CHAT_ROUTES.halfChat]: { view: lazyPage(() => import('./ui/conversation/conversation_tab_page')) },
       [CHAT_ROUTES.conversationFolder]: { view: lazyPage(() => import('./ui/conversation/conversation_folder_page')) },
+      [CHAT_ROUTES.newUser]: { view: lazyPage(() => import('./ui/new_user/new_user_views')) },
       [CHAT_ROUTES.report]: { view: lazyPage(() => import('./ui/report/report_page')) },
       [CHAT_ROUTES.reportTargetSelect]: { view: lazyPage(() => import('./ui/report/report_target_select_page')) },
       [CHAT_ROUTES.reportList]: { view: lazyPage(() => import('./ui/report/report_list_page').then((m) => ({ default: m.ReportListPage }))) },
@@ -128,6 +129,7 @@ export function chatEnvFrom(c: Container): ChatEnv {
       openMsgDisturb: () => user.user.openMsgDisturb,
       youngMode: () => user.youngMode,
       isNormalUser: () => user.user.accountType === 0,
+      enableNewUser: () => user.user.enableUserPool,
       logout: () => void user.logout(),
     },
     navigator: {

@@ -9,4 +9,5 @@ export const CHAT_ROUTES = {
   reportSupplement: '/report_supplement',
   halfChat: '/half_chat',
   conversationFolder: '/conversation_folder',
+  newUser: '/new_user',
 } as const;

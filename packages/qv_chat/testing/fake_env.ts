@@ -17,7 +17,7 @@ export interface FakeEnv extends ChatEnv {
   /** The next signature replies; none left means "sig". `undefined` is a failed request. */
   tokenReplies: Array<string | undefined>;
   profileStore: Map<number, ImUserInfoItem>;
-  userState: { uid: number; openMsgDisturb: boolean; normal: boolean; loggedOut: number };
+  userState: { uid: number; openMsgDisturb: boolean; normal: boolean; enableNewUser: boolean; loggedOut: number };
   played: string[];
   blockCalls: string[];
   confirmAnswer: boolean;
@@ -34,7 +34,7 @@ export function fakeEnv(factory: IMClientFactory): FakeEnv {
   const tokens: boolean[] = [];
   const tokenReplies: Array<string | undefined> = [];
   const profileStore = new Map<number, ImUserInfoItem>();
-  const userState = { uid: 1, openMsgDisturb: false, normal: true, loggedOut: 0 };
+  const userState = { uid: 1, openMsgDisturb: false, normal: true, enableNewUser: false, loggedOut: 0 };
   const postPb = vi.fn(async (_path: string, _schema: unknown, options?: { body?: Record<string, unknown> }) => {
     tokens.push(options?.body?.force_new === true);
     const token = tokenReplies.length > 0 ? tokenReplies.shift() : 'sig';
@@ -94,6 +94,7 @@ export function fakeEnv(factory: IMClientFactory): FakeEnv {
       openMsgDisturb: () => userState.openMsgDisturb,
       youngMode: () => false,
       isNormalUser: () => userState.normal,
+      enableNewUser: () => userState.enableNewUser,
       logout: () => {
         userState.loggedOut += 1;
       },

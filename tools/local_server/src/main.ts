@@ -37,7 +37,7 @@ registerAnalyticsRoutes(server);
 registerAppConfigRoutes(server, api);
 registerUserServiceRoutes(server);
 registerMediaRoutes(server, api);
-registerImRoutes(server, api);
+const im = registerImRoutes(server, api);
 registerH5Routes(server);
 registerHomeRoutes(server, api);
 registerRankRoutes(server, api);
@@ -57,7 +57,7 @@ registerInteractPlayRoutes(server, api);
 const gateway = registerRoomRoutes(server, api);
 registerGiftBoardRoutes(server, api, gateway);
 // After the pay paths: an emoji payment that went through unlocks the group.
-registerChatRoutes(server, api);
+registerChatRoutes(server, api, im);
 console.log(`local_server listening on ${server.url}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -31,6 +31,7 @@ export interface ChatTexts {
   readonly inputHint: string;
   readonly send: string;
   readonly messages: string;
+  readonly foldedMessages: string;
   readonly noConversations: string;
   readonly inRoom: string;
   readonly online: string;
@@ -72,6 +73,7 @@ const hans: ChatTexts = {
   inputHint: '请输入消息...',
   send: '发送',
   messages: '消息',
+  foldedMessages: '折叠消息',
   noConversations: '暂无会话',
   inRoom: '互动中',
   online: '在线',
@@ -126,6 +128,7 @@ const hant: ChatTexts = {
   inputHint: '請輸入消息...',
   send: '發送',
   messages: '消息',
+  foldedMessages: '折疊消息',
   noConversations: '暫無會話',
   inRoom: '互動中',
   online: '在線',

@@ -1,15 +1,19 @@
 // The HTTP paths of the private chat: the emoji groups (and their pictures), which a purchase
 // through the pay path unlocks, and the reports with their log, supplements and the recent
-// gift senders offered as report targets. State is per server, in memory.
+// gift senders offered as report targets, and the interactions on the users' moments (a new one
+// is announced by the interaction account over IM). State is per server, in memory.
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { type RspEmojiGroupConfigItemSchema, RspEmojiGroupConfigSchema } from 'qv_app_core/protobuf/generated/pbapi/emoji_pb';
 import { PayEmojiRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
+import { NewUserPoolListRspSchema, NewUserPoolNumRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
+import { WorkCommentRspSchema, WorkInteractMsgRspSchema } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
 import { RecentGiftListRspSchema, ReportDetailRspSchema, ReportListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/report_rsp_pb';
 import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
 import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
-import { EMOJI_GROUPS, emojiSvg, REPORT_PAGE_SIZE, type EmojiGroupSeed } from './chat_seed';
+import { deliver, pairKey, type ImState } from '../im/im_stand_in';
+import { EMOJI_GROUPS, emojiSvg, INTERACT_PAGE_SIZE, NEW_USER_PAGE_SIZE, NEW_USERS, REPORT_PAGE_SIZE, seedInteractions, type EmojiGroupSeed, type InteractSeed } from './chat_seed';
 
 export const CHAT_PATHS = {
   emojiList: '/go/business/emoji/list',
@@ -19,7 +23,14 @@ export const CHAT_PATHS = {
   reportDetail: '/go/business/report/detail',
   reportSupplement: '/go/business/report/supplement',
   recentGiftUser: '/go/business/report/recentGiftUser',
+  interactList: '/go/friend/work/getWorkInteractMsg',
+  workComment: '/go/friend/work/comment',
+  newUserNum: '/go/business/user/freshNum',
+  newUserList: '/go/business/user/freshList',
 } as const;
+
+/** The IM account that announces interactions. */
+export const INTERACT_ACCOUNT = '100000009';
 
 export const CHAT_CONTROL_PATH = '/__local/chat';
 
@@ -48,12 +59,24 @@ export interface ChatState {
   recentGifts: Map<number, number[]>;
   /** The next emoji list request fails (a test control). */
   failNextEmojiList: boolean;
+  /** Newest last; `ageS` counts back from `startS`. */
+  interactions: InteractSeed[];
+  startS: number;
+  nextInteractId: number;
+  /** Replies posted from the interaction list, for the tests to read. */
+  comments: Array<{ uid: number; wid: number; content: string; mainId: number; slaveId: number }>;
 }
 
 export function chatState(state: LocalState): ChatState {
   let mine = state.chat as ChatState | undefined;
   if (!mine) {
-    mine = { unlocks: new Map(), reports: [], nextReportId: 1, recentGifts: new Map([[10001, [10003, 10009]], [10009, [10001, 10003]]]), failNextEmojiList: false };
+    mine = { unlocks: new Map(), reports: [], nextReportId: 1, recentGifts: new Map([[10001, [10003, 10009]], [10009, [10001, 10003]]]),
+      failNextEmojiList: false,
+      interactions: seedInteractions(),
+      startS: Math.floor(Date.now() / 1000),
+      nextInteractId: 100,
+      comments: [],
+    };
     state.chat = mine;
   }
   return mine;
@@ -98,7 +121,7 @@ function recordEmojiPurchase(mine: ChatState, values: URLSearchParams, nowS: num
   }
 }
 
-export function registerChatRoutes(server: Pick<LocalServer, 'routes' | 'prefixRoutes'>, api: LocalApi): void {
+export function registerChatRoutes(server: Pick<LocalServer, 'routes' | 'prefixRoutes'>, api: LocalApi, im?: ImState): void {
   const signedIn =
     (handle: (req: LocalRequest, user: SeedUser, mine: ChatState) => LocalReply) =>
     (req: LocalRequest, state: LocalState): LocalReply => {
@@ -108,6 +131,8 @@ export function registerChatRoutes(server: Pick<LocalServer, 'routes' | 'prefixR
       return handle(req, user, chatState(state));
     };
   const nameOf = (uid: number) => api.users.find((u) => u.uid === uid)?.profile.name ?? '';
+  // A new user counts as greeted once the user wrote to them over IM.
+  const greeted = (uid: number, other: number) => (im?.messages.get(pairKey(String(uid), String(other))) ?? []).some((m) => m.from === String(uid));
 
   api.route(
     CHAT_PATHS.emojiList,
@@ -243,7 +268,82 @@ export function registerChatRoutes(server: Pick<LocalServer, 'routes' | 'prefixR
     ),
   );
 
-  // Test controls: {"status": {"reportId", "status"}} moves a report on; {"failNextEmojiList"}.
+  // Newest first, ten a page; "last_id" is the id of the last item of the page before.
+  api.route(
+    CHAT_PATHS.interactList,
+    signedIn((req, user, mine) => {
+      const lastId = intOf(req.query.get('last_id')) ?? 0;
+      const mineNewestFirst = mine.interactions.filter((i) => i.owner === user.uid).sort((a, b) => a.ageS - b.ageS || b.id - a.id);
+      const start = lastId > 0 ? mineNewestFirst.findIndex((i) => i.id === lastId) + 1 : 0;
+      const page = start > 0 || lastId === 0 ? mineNewestFirst.slice(start, start + INTERACT_PAGE_SIZE) : [];
+      const last = page[page.length - 1];
+      return reply(WorkInteractMsgRspSchema, {
+        success: true,
+        data: {
+          items: page.map((i) => {
+            const from = api.users.find((u) => u.uid === i.fromUid)?.profile;
+            return {
+              id: BigInt(i.id),
+              workId: i.workId,
+              commentMainId: i.commentMainId,
+              commentSlaveId: i.commentSlaveId,
+              fromUserInfo: { uid: i.fromUid, name: from?.name ?? '', icon: from?.icon ?? '', sex: from?.sex ?? 0, onlineStatus: from?.onlineStatus ?? 0 },
+              fromIpAddress: i.fromIpAddress,
+              fromContent: i.fromContent,
+              toContent: i.toContent,
+              toImg: i.toImg,
+              dateline: BigInt(mine.startS - i.ageS),
+              interactType: i.interactType,
+              targetId: 0,
+            };
+          }),
+          hasMore: start + page.length < mineNewestFirst.length && page.length > 0,
+          lastId: BigInt(last?.id ?? lastId),
+        },
+      });
+    }),
+  );
+
+  api.route(
+    CHAT_PATHS.workComment,
+    signedIn((req, user, mine) => {
+      const values = form(req);
+      const wid = intOf(values.get('wid'));
+      const content = (values.get('content') ?? '').trim();
+      if (!wid) return reply(WorkCommentRspSchema, { success: false, msg: '动态不存在' });
+      if (content === '') return reply(WorkCommentRspSchema, { success: false, msg: '评论内容不能为空' });
+      if (content.length > 500) return reply(WorkCommentRspSchema, { success: false, msg: '评论内容过长' });
+      const mainId = intOf(values.get('main_id')) ?? 0;
+      const slaveId = intOf(values.get('slave_id')) ?? 0;
+      mine.comments.push({ uid: user.uid, wid, content, mainId, slaveId });
+      return reply(WorkCommentRspSchema, { success: true, main: { mainId: mainId || mine.comments.length, uid: user.uid, name: user.profile.name, content } });
+    }),
+  );
+
+  // The pool, best score first; "last_score" is the score of the last user of the page before.
+  const scoreOf = (i: number) => 1_000 - i;
+  api.route(
+    CHAT_PATHS.newUserNum,
+    signedIn((_req, user) => reply(NewUserPoolNumRspSchema, { success: true, data: { newUserNum: NEW_USERS.filter(([uid]) => !greeted(user.uid, uid)).length } })),
+  );
+  api.route(
+    CHAT_PATHS.newUserList,
+    signedIn((req, user) => {
+      const lastScore = intOf(form(req).get('last_score')) ?? 0;
+      const start = lastScore > 0 ? NEW_USERS.findIndex((_u, i) => scoreOf(i) < lastScore) : 0;
+      const page = start < 0 ? [] : NEW_USERS.slice(start, start + NEW_USER_PAGE_SIZE);
+      return reply(NewUserPoolListRspSchema, {
+        success: true,
+        data: {
+          list: page.map(([uid, name, sex, online], k) => ({ uid, name, sex, icon: `static/avatar/${uid}.png`, onlineStatus: online, hasSayHi: greeted(user.uid, uid), score: BigInt(scoreOf(start + k)) })),
+          hasMore: start >= 0 && start + page.length < NEW_USERS.length,
+        },
+      });
+    }),
+  );
+
+  // Test controls: {"status": {"reportId", "status"}} moves a report on; {"failNextEmojiList"};
+  // {"interact": {"to", "from", "type", "content"}} records an interaction and announces it over IM.
   server.routes.set(CHAT_CONTROL_PATH, (req, state) => {
     const mine = chatState(state);
     if (req.method === 'POST') {
@@ -254,6 +354,14 @@ export function registerChatRoutes(server: Pick<LocalServer, 'routes' | 'prefixR
         return { status: 400, body: 'bad json' };
       }
       if (o.failNextEmojiList === true) mine.failNextEmojiList = true;
+      const n = o.interact as { to?: unknown; from?: unknown; type?: unknown; content?: unknown } | undefined;
+      if (n && typeof n.to === 'number' && typeof n.from === 'number') {
+        const type = typeof n.type === 'string' ? n.type : 'comment';
+        const content = typeof n.content === 'string' ? n.content.slice(0, 500) : '';
+        const ageS = mine.startS - Math.floor(Date.now() / 1000);
+        mine.interactions.push({ id: mine.nextInteractId++, owner: n.to, fromUid: n.from, workId: 501, commentMainId: 0, commentSlaveId: 0, interactType: type, fromContent: content, toContent: '', toImg: '', fromIpAddress: '', ageS });
+        if (im) deliver(im, INTERACT_ACCOUNT, String(n.to), { type: 'TIMTextElem', payload: { text: `${nameOf(n.from)} 和你互动了` } }, '');
+      }
       const s = o.status as { reportId?: unknown; status?: unknown } | undefined;
       if (s && typeof s.reportId === 'number' && typeof s.status === 'number') {
         const report = mine.reports.find((r) => r.reportId === s.reportId);
@@ -263,6 +371,7 @@ export function registerChatRoutes(server: Pick<LocalServer, 'routes' | 'prefixR
     const body = {
       reports: mine.reports.map((r) => ({ reportId: r.reportId, owner: r.owner, scene: r.scene, toUid: r.toUid, type: r.type, reason: r.reason, attach: r.attach, contact: r.contact, status: r.status })),
       unlocks: [...mine.unlocks].map(([uid, groups]) => ({ uid, groups: Object.fromEntries(groups) })),
+      comments: mine.comments,
     };
     return { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) };
   });

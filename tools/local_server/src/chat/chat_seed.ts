@@ -57,3 +57,40 @@ export function emojiSvg(key: string, label: string): string {
   const text = label.replace(/[<>&"']/g, '');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="44" fill="${colour}"/><circle cx="34" cy="38" r="6" fill="#fff"/><circle cx="62" cy="38" r="6" fill="#fff"/><text x="48" y="74" font-size="26" text-anchor="middle" fill="#fff" font-family="sans-serif">${text}</text></svg>`;
 }
+
+/** An interaction on a user's moments, as the interaction list serves it. */
+export interface InteractSeed {
+  id: number;
+  /** Whose moment or comment it was. */
+  owner: number;
+  fromUid: number;
+  workId: number;
+  commentMainId: number;
+  commentSlaveId: number;
+  interactType: string;
+  fromContent: string;
+  toContent: string;
+  toImg: string;
+  fromIpAddress: string;
+  /** Seconds before the server started. */
+  ageS: number;
+}
+
+export const INTERACT_PAGE_SIZE = 10;
+
+const DAY_SEED_S = 86_400;
+
+export function seedInteractions(): InteractSeed[] {
+  const base = { commentMainId: 0, commentSlaveId: 0, fromContent: '', toContent: '', toImg: '', fromIpAddress: '' };
+  return [
+    { ...base, id: 1, owner: 10001, fromUid: 10002, workId: 501, interactType: 'comment', fromContent: '拍得真好看！', toContent: '周末去海边啦', toImg: 'static/home/banner_1.svg', fromIpAddress: '广东', ageS: 120 },
+    { ...base, id: 2, owner: 10001, fromUid: 10003, workId: 501, interactType: 'like', toContent: '周末去海边啦', toImg: 'static/home/banner_1.svg', fromIpAddress: '0', ageS: 3_600 },
+    { ...base, id: 3, owner: 10001, fromUid: 10009, workId: 502, commentMainId: 71, commentSlaveId: 72, interactType: 'REPLY', fromContent: '我也想去', toContent: '下次一起', fromIpAddress: '浙江', ageS: 2 * DAY_SEED_S },
+    { ...base, id: 4, owner: 10001, fromUid: 10002, workId: 502, commentMainId: 71, interactType: 'like', toContent: '下次一起', ageS: 3 * DAY_SEED_S },
+  ];
+}
+
+export const NEW_USER_PAGE_SIZE = 10;
+
+/** Newly registered users offered for a greeting: [uid, name, sex, online]; their scores fall with the index. */
+export const NEW_USERS: Array<[number, string, number, number]> = Array.from({ length: 14 }, (_, i) => [20_100 + i, `萌新${i + 1}`, (i % 2) + 1, i % 3 === 0 ? 1 : 0]);

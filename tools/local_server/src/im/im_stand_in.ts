@@ -77,7 +77,7 @@ export function issueSignature(state: ImState, uid: number, forceNew: boolean, n
   return sig;
 }
 
-function pairKey(a: string, b: string): string {
+export function pairKey(a: string, b: string): string {
   return a < b ? `${a}|${b}` : `${b}|${a}`;
 }
 

@@ -17,13 +17,19 @@ import { ChatDetailController, chatDetailTag } from './chat_detail_controller';
 import { ChatInputBar } from './chat_input_bar';
 import { MessageItem, type CardActions } from './message_item';
 import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
+import { SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { showTimeLabel } from './chat_functions';
+import { IMUtils } from '../../utils/im_utils';
+import { InteractChatDetailPage } from '../interact/interact_chat_detail_page';
 import styles from './chat.module.css';
 
 interface ChatDetailArgs {
   convId?: unknown;
   convType?: unknown;
 }
+
+/** The emoji panel is lower in the half-height sheet. */
+const HALF_PANEL_HEIGHT = 120;
 
 const BASE_INDEX = 1_000_000;
 
@@ -35,10 +41,12 @@ const ChatBody = observer(function ChatBody({
   service,
   convId,
   onBack,
+  half,
 }: {
   service: ChatClientService;
   convId: string;
   onBack: () => void;
+  half: boolean;
 }): ReactElement {
   const controller = usePageController(
     ChatDetailController,
@@ -66,10 +74,14 @@ const ChatBody = observer(function ChatBody({
     }),
     [service],
   );
+  // The interaction conversation lists interactions instead; its controller above still reads
+  // the IM history, which marks the conversation read.
+  if (IMUtils.isInteractChatId(convId)) return <InteractChatDetailPage service={service} convId={convId} onBack={onBack} />;
   const partner = controller.userInfo;
   const self = service.env.profiles.get(service.env.user.uid(), { load: false });
   return (
-    <div className={styles.page} data-testid="chat-detail">
+    <div className={half ? `${styles.page} ${styles.half}` : styles.page} data-testid="chat-detail" data-half={half}>
+      {half ? <SheetTopIndicator /> : null}
       <CommonTitleBar
         title={partner?.name ?? ''}
         showBack
@@ -133,7 +145,7 @@ const ChatBody = observer(function ChatBody({
           {controller.forbiddenHint}
         </div>
       ) : (
-        <ChatInputBar env={service.env} controller={controller} closeSignal={closeSignal} />
+        <ChatInputBar env={service.env} controller={controller} closeSignal={closeSignal} panelHeight={half ? HALF_PANEL_HEIGHT : undefined} />
       )}
     </div>
   );
@@ -144,5 +156,5 @@ export default function ChatDetailPage({ route }: RoutePageProps): ReactElement 
   const args = (route.args ?? {}) as ChatDetailArgs;
   const convId = typeof args.convId === 'string' || typeof args.convId === 'number' ? String(args.convId) : '';
   if (!service || !convId) return null;
-  return <ChatBody service={service} convId={convId} onBack={() => route.close()} />;
+  return <ChatBody service={service} convId={convId} onBack={() => route.close()} half={route.kind === 'sheet'} />;
 }

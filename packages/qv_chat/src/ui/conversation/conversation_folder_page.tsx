@@ -2,6 +2,7 @@
 // folder's title, the action that clears its unread counts, and its members.
 import type { ReactElement } from 'react';
 import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
+import { SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
@@ -17,10 +18,13 @@ export default function ConversationFolderPage({ route }: RoutePageProps): React
   const folderId = ParseUtils.parseInt(args.folderId, 0);
   const controller = service?.env.container.find(ConversationListController);
   if (!service || !controller || folderId <= 0) return null;
+  // As a sheet (opened from a half list) its rows open sheets too.
+  const half = route.kind === 'sheet';
   return (
-    <div className={styles.page} data-testid="conversation-folder">
+    <div className={half ? `${styles.page} ${styles.halfSheet}` : styles.page} data-testid="conversation-folder" data-half={half}>
+      {half ? <SheetTopIndicator /> : null}
       <CommonTitleBar
-        title={ParseUtils.parseStr(args.title)}
+        title={ParseUtils.parseStr(args.title) || chatTexts().foldedMessages}
         showBack
         onBack={() => route.close()}
         brightness="light"
@@ -31,7 +35,7 @@ export default function ConversationFolderPage({ route }: RoutePageProps): React
         ]}
       />
       <div className={styles.body}>
-        <ConversationListView controller={controller} env={service.env} folderId={folderId} />
+        <ConversationListView controller={controller} env={service.env} folderId={folderId} half={half} />
       </div>
     </div>
   );

@@ -18,16 +18,22 @@ export interface ConversationListViewProps {
   controller: ConversationListController;
   env: ChatEnv;
   folderId?: number;
+  /** Inside a bottom sheet: rows open sheets, not pages. */
+  half?: boolean;
 }
 
-export const ConversationListView = observer(function ConversationListView({ controller, env, folderId }: ConversationListViewProps): ReactElement {
+export const ConversationListView = observer(function ConversationListView({ controller, env, folderId, half = false }: ConversationListViewProps): ReactElement {
   const list = controller.getConversations(folderId);
   const open = (conv: IMConversation, profile: ImUserInfoItem | undefined) => {
     if (conv.convType === IMConversationType.folder) {
-      env.navigator.toNamed(CHAT_ROUTES.conversationFolder, { folderId: Number(conv.targetId), title: profile?.name ?? '' });
+      const args = { folderId: Number(conv.targetId), title: profile?.name ?? '' };
+      if (half) void env.navigator.open(CHAT_ROUTES.conversationFolder, args, { sheet: true });
+      else env.navigator.toNamed(CHAT_ROUTES.conversationFolder, args);
       return;
     }
-    env.navigator.toNamed(CHAT_ROUTES.chatDetail, { convId: conv.targetId, convType: conv.convType });
+    const args = { convId: conv.targetId, convType: conv.convType };
+    if (half) void env.navigator.open(CHAT_ROUTES.chatDetail, args, { sheet: true });
+    else env.navigator.toNamed(CHAT_ROUTES.chatDetail, args);
   };
   if (list.length === 0) {
     return (

@@ -1,0 +1,151 @@
+import { describe, expect, it, vi } from 'vitest';
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
+import { StateType } from 'qv_app_core/component/page_state/page_state_controller';
+import { EventBus } from 'qv_app_core/event_bus/event_bus';
+import { Container } from 'qv_app_core/manager/container';
+import {
+  WorkCommentRspSchema,
+  WorkInteractMsgRspSchema,
+  type WorkInteractMsgRsp,
+  type WorkInteractMsgRsp_WorkInteractMsgItem as Item,
+  WorkInteractMsgRsp_WorkInteractMsgItemSchema as ItemSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
+import { interactTextsHans as t } from '../../texts/interact_texts';
+import { InteractChatDetailController, type InteractEnv } from './interact_chat_detail_controller';
+import { interactActionText, interactIpText, isReplyAction, replyBody } from './interact_functions';
+
+const item = (init: Omit<MessageInitShape<typeof ItemSchema>, '$typeName'> = {}): Item =>
+  create(ItemSchema, { workId: 5, fromUserInfo: { uid: 7, name: 'B' }, interactType: 'comment', ...init });
+
+function page(ids: number[], hasMore: boolean): WorkInteractMsgRsp {
+  return create(WorkInteractMsgRspSchema, {
+    success: true,
+    data: { items: ids.map((id) => ({ id: BigInt(id), workId: id, interactType: 'like' })), hasMore, lastId: BigInt(ids[ids.length - 1] ?? 0) },
+  });
+}
+
+function build(replies: Array<WorkInteractMsgRsp | Error>, posts: unknown[] = []) {
+  const toasts: string[] = [];
+  const queries: unknown[] = [];
+  const bus = new EventBus();
+  const routes: Array<[string, unknown]> = [];
+  const getPb = vi.fn(async (_path: string, _schema: unknown, options: { queryParameters: Record<string, string> }) => {
+    queries.push(options.queryParameters.last_id);
+    const next = replies.shift() ?? create(WorkInteractMsgRspSchema, { success: false, msg: 'no more' });
+    if (next instanceof Error) throw next;
+    return next;
+  });
+  const postPb = vi.fn(async () => posts.shift() ?? create(WorkCommentRspSchema, { success: false, msg: '失败' }));
+  const env: InteractEnv = {
+    api: { getPb, postPb } as unknown as InteractEnv['api'],
+    bus,
+    container: new Container(),
+    navigator: { toNamed: (name, args) => void routes.push([name, args]), back: () => {}, open: async () => undefined, replace: () => {} },
+    toast: (text) => void toasts.push(text),
+  };
+  const controller = new InteractChatDetailController(env);
+  controller.onInit();
+  return { controller, toasts, queries, bus, routes, postPb };
+}
+
+describe('interaction texts', () => {
+  it.each([
+    ['like', 3, t.likedComment, false],
+    ['like', 0, t.likedWork, false],
+    ['REPLY', 0, t.replied, true],
+    ['comment', 0, t.commented, true],
+    ['follow', 0, t.interacted, false],
+  ])('%s with comment %d reads %s', (interactType, commentMainId, text, reply) => {
+    expect(interactActionText({ interactType, commentMainId }, t)).toBe(text);
+    expect(isReplyAction({ interactType })).toBe(reply);
+  });
+
+  it.each([
+    ['0', '  IP:未知'],
+    ['', ''],
+    ['广东', '  IP:广东'],
+  ])('IP %j reads %j', (ip, text) => expect(interactIpText(ip, t)).toBe(text));
+});
+
+describe('InteractChatDetailController', () => {
+  it('loads the first page, then the next by the server cursor, and stops at the last page', async () => {
+    const { controller, queries } = build([page([9, 8], true), page([7], false)]);
+    controller.onReady();
+    await vi.waitFor(() => expect(controller.pageState).toBe(StateType.content));
+    await controller.loadData(false);
+    expect(controller.items.map((i) => i.workId)).toEqual([9, 8, 7]);
+    expect(queries).toEqual(['0', '8']);
+    expect(controller.hasMore).toBe(false);
+    await controller.loadData(false);
+    expect(queries).toHaveLength(2);
+  });
+
+  it('shows the empty state for an empty first page and the error state with the toast for a failed one', async () => {
+    const empty = build([page([], false)]);
+    await empty.controller.loadData(true);
+    expect(empty.controller.pageState).toBe(StateType.empty);
+
+    const failed = build([create(WorkInteractMsgRspSchema, { success: false, msg: '服务繁忙' })]);
+    await failed.controller.loadData(true);
+    expect(failed.controller.pageState).toBe(StateType.error);
+    expect(failed.toasts).toEqual(['服务繁忙']);
+  });
+
+  it('keeps the list when a reload fails, and a thrown load leaves no half state', async () => {
+    const { controller, toasts } = build([page([9], true), create(WorkInteractMsgRspSchema, { success: false, msg: '服务繁忙' }), new Error('offline')]);
+    await controller.loadData(true);
+    await controller.loadData(true);
+    expect(controller.items).toHaveLength(1);
+    expect(controller.pageState).toBe(StateType.content);
+    expect(toasts).toEqual(['服务繁忙']);
+    await controller.loadData(true);
+    expect(controller.items).toHaveLength(1);
+    expect(controller.isRefreshing).toBe(false);
+  });
+
+  it('reloads from the first page on a received message, but not while a load runs, and not after close', async () => {
+    const { controller, bus, queries } = build([page([9, 8], true), page([7], true), page([10, 9], false)]);
+    await controller.loadData(true);
+    await controller.loadData(false);
+    const running = controller.loadData(true);
+    bus.emit('event_message_received', undefined as never);
+    await running;
+    expect(queries).toEqual(['0', '8', '0']);
+    expect(controller.items.map((i) => i.workId)).toEqual([10, 9]);
+    controller.onClose();
+    bus.emit('event_message_received', undefined as never);
+    expect(queries).toHaveLength(3);
+  });
+
+  it('opens the moment only when there is one, and the chat with the other user', () => {
+    const { controller, routes } = build([]);
+    controller.onTapItem(item({ workId: 0 }));
+    controller.onTapItem(item({ workId: 5 }));
+    controller.onChatTap(item());
+    expect(routes).toEqual([
+      ['/work_detail', { work_id: 5 }],
+      ['/chat_detail', { convId: 7 }],
+    ]);
+  });
+});
+
+describe('replying', () => {
+  it.each([
+    ['a comment of the moment', item(), { wid: 5, content: 'hi' }],
+    ['a reply inside a comment', item({ commentMainId: 3, commentSlaveId: 4 }), { wid: 5, content: 'hi', main_id: 3, slave_id: 4 }],
+  ])('%s sends only the ids it has', (_name, it_, body) => expect(replyBody(it_, 'hi')).toEqual(body));
+
+  it('refuses a blank text without sending, closes the sheet on success and keeps it on failure', async () => {
+    const { controller, toasts, postPb } = build([], [create(WorkCommentRspSchema, { success: false, msg: '含有敏感词' }), create(WorkCommentRspSchema, { success: true })]);
+    const close = vi.fn();
+    controller.replySheet = { close, isOpen: true, result: new Promise(() => {}) };
+    expect(await controller.onReplyTap(item(), '   ')).toBe(false);
+    expect(postPb).not.toHaveBeenCalled();
+    expect(await controller.onReplyTap(item(), ' 好 ')).toBe(false);
+    expect(close).not.toHaveBeenCalled();
+    expect(await controller.onReplyTap(item(), ' 好 ')).toBe(true);
+    expect(postPb).toHaveBeenLastCalledWith('go/friend/work/comment', WorkCommentRspSchema, { body: { wid: 5, content: '好' } });
+    expect(close).toHaveBeenCalledOnce();
+    expect(toasts).toEqual([t.blankReply, '含有敏感词', t.replySent]);
+  });
+});

@@ -1,0 +1,175 @@
+import { describe, expect, it, vi } from 'vitest';
+import { create } from '@bufbuild/protobuf';
+import { StateType } from 'qv_app_core/component/page_state/page_state_controller';
+import { EventBus } from 'qv_app_core/event_bus/event_bus';
+import { Container } from 'qv_app_core/manager/container';
+import { NewUserPoolListRspSchema, NewUserPoolNumRspSchema, type NewUserPoolListRsp } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
+import {
+  ConversationTabController,
+  NEW_USER_PATHS,
+  NEW_USER_REFRESH_MS,
+  NewUserController,
+  NewUserEntranceController,
+  type NewUserEnv,
+} from './new_user_controllers';
+
+function build(replies: unknown[] = []) {
+  const state = { foreground: true, route: '/home', now: 0 };
+  const timers: Array<{ run: () => void; ms: number; cancelled: boolean }> = [];
+  const calls: Array<[string, unknown]> = [];
+  const closed: Array<() => void> = [];
+  const container = new Container(() => {});
+  const env: NewUserEnv = {
+    api: {
+      postPb: vi.fn(async (path: string, _schema: unknown, options: { body?: unknown }) => {
+        calls.push([path, options.body]);
+        const next = replies.shift();
+        if (next instanceof Error) throw next;
+        return next ?? create(NewUserPoolNumRspSchema, { success: false, msg: '失败' });
+      }),
+    } as unknown as NewUserEnv['api'],
+    navigator: {
+      toNamed: (name, args) => void calls.push([name, args]),
+      back: () => {},
+      open: (name) => new Promise((resolve) => closed.push(() => resolve(void calls.push([name, 'closed'])))),
+      replace: () => {},
+    },
+    container,
+    bus: new EventBus(),
+    foreground: () => state.foreground,
+    now: () => state.now,
+    currentRoute: () => state.route,
+    schedule: (run, ms) => {
+      const timer = { run, ms, cancelled: false };
+      timers.push(timer);
+      return () => void (timer.cancelled = true);
+    },
+  };
+  const pending = () => timers.filter((t) => !t.cancelled);
+  const fire = async () => {
+    const [timer] = pending();
+    timer!.cancelled = true;
+    timer!.run();
+    await vi.waitFor(() => {});
+  };
+  return { env, state, calls, pending, fire, closed, container };
+}
+
+const count = (n: number) => create(NewUserPoolNumRspSchema, { success: true, data: { newUserNum: n } });
+
+describe('NewUserEntranceController', () => {
+  it('takes the count, keeps it on a failure, and keeps one timer armed either way', async () => {
+    const { env, pending } = build([count(5), create(NewUserPoolNumRspSchema, { success: false, msg: 'x' }), new Error('offline')]);
+    const entrance = new NewUserEntranceController(env);
+    await entrance.loadData();
+    expect(entrance.newUserCount).toBe(5);
+    await entrance.loadData();
+    await entrance.loadData();
+    expect(entrance.newUserCount).toBe(5);
+    expect(pending()).toHaveLength(1);
+    expect(pending()[0]!.ms).toBe(NEW_USER_REFRESH_MS);
+    entrance.onClose();
+    expect(pending()).toHaveLength(0);
+  });
+
+  it.each([
+    ['in the foreground on the home page with the tab in sight', true, '/home', true, 2],
+    ['in the background', false, '/home', true, 1],
+    ['on another page', true, '/chat_detail', true, 1],
+    ['with the tab out of sight', true, '/home', false, 1],
+  ])('the timer refreshes only %s', async (_name, foreground, route, visible, requests) => {
+    const { env, state, calls, pending, fire, container } = build([count(1), count(2)]);
+    const tab = new ConversationTabController(env);
+    tab.visible = visible;
+    container.put(ConversationTabController, tab);
+    const entrance = new NewUserEntranceController(env);
+    await entrance.loadData();
+    Object.assign(state, { foreground, route });
+    await fire();
+    expect(calls.filter(([path]) => path === NEW_USER_PATHS.count)).toHaveLength(requests);
+    // A timer that found the app out of sight arms no other.
+    expect(pending()).toHaveLength(1 - (2 - requests));
+  });
+
+  it('refreshes the count once the page it opened is closed', async () => {
+    const { env, calls, closed } = build([count(3)]);
+    const entrance = new NewUserEntranceController(env);
+    const opening = entrance.openPage();
+    await Promise.resolve();
+    expect(calls).toEqual([]);
+    closed[0]!();
+    await opening;
+    expect(calls).toEqual([
+      ['/new_user', 'closed'],
+      [NEW_USER_PATHS.count, undefined],
+    ]);
+    expect(entrance.newUserCount).toBe(3);
+  });
+});
+
+describe('ConversationTabController', () => {
+  it('refreshes the count when the tab comes fully into sight on the home page, at most once in 10 s', async () => {
+    const { env, state, calls, container } = build([count(1), count(2), count(3)]);
+    container.put(NewUserEntranceController, new NewUserEntranceController(env));
+    const tab = new ConversationTabController(env);
+    const requests = () => calls.filter(([path]) => path === NEW_USER_PATHS.count).length;
+    tab.onVisibility(0.5);
+    expect(requests()).toBe(0);
+    tab.onVisibility(1);
+    expect(requests()).toBe(1);
+    tab.onVisibility(0);
+    tab.onVisibility(1);
+    expect(requests()).toBe(1);
+    state.now = 10_000;
+    tab.onResumed();
+    expect(requests()).toBe(2);
+    state.now = 30_000;
+    state.route = '/chat_detail';
+    tab.onResumed();
+    expect(requests()).toBe(2);
+  });
+
+  it('follows the app resuming through the event bus, and does nothing without the entrance', () => {
+    const { env } = build();
+    const tab = new ConversationTabController(env);
+    const spy = vi.spyOn(tab, 'onVisibleCallback');
+    tab.onInit();
+    env.bus.emit('event_app_lifecycle_state_change', 'paused');
+    env.bus.emit('event_app_lifecycle_state_change', 'resumed');
+    expect(spy).toHaveBeenCalledOnce();
+    tab.onClose();
+    env.bus.emit('event_app_lifecycle_state_change', 'resumed');
+    expect(spy).toHaveBeenCalledOnce();
+  });
+});
+
+function page(uids: number[], hasMore: boolean, hasSayHi = false): NewUserPoolListRsp {
+  return create(NewUserPoolListRspSchema, { success: true, data: { list: uids.map((uid) => ({ uid, score: BigInt(1000 - uid), hasSayHi })), hasMore } });
+}
+
+describe('NewUserController', () => {
+  it('pages by the score of the last user and opens the chat to greet', async () => {
+    const { env, calls } = build([page([1, 2], true), page([3], false)]);
+    const controller = new NewUserController(env);
+    await controller.loadData();
+    await controller.loadData(false);
+    expect(controller.items.map((u) => u.uid)).toEqual([1, 2, 3]);
+    expect(calls.map(([, body]) => body)).toEqual([{ last_score: '0' }, { last_score: '998' }]);
+    expect(controller.hasMore).toBe(false);
+    controller.greet(controller.items[0]!);
+    expect(calls[2]).toEqual(['/chat_detail', { convId: 1 }]);
+  });
+
+  it.each([
+    ['an empty first page', [page([], false)], StateType.empty],
+    ['a failed first page', [create(NewUserPoolListRspSchema, { success: false, msg: '繁忙' })], StateType.error],
+    ['a failed later page', [page([1], true), create(NewUserPoolListRspSchema, { success: false, msg: '繁忙' })], StateType.error],
+  ])('%s', async (_name, replies, state) => {
+    const pages = replies.length;
+    const { env } = build(replies);
+    const controller = new NewUserController(env);
+    await controller.loadData();
+    if (pages > 1) await controller.loadData(false);
+    expect(controller.pageState).toBe(state);
+  });
+});
