@@ -7,26 +7,16 @@ import { expect, type Page, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
 import { withFakeMicrophone } from './browser';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
-import { storeSignedInAccount } from './sign_in';
+import { openLink, startOnDeveloperPage } from './developer_page';
 
-const DEV_OPTIONS_LINK = 'qvapp://app.example.com/dev_options';
 const ENTER_1001 = 'qvapp://app.example.com/enter_room?rid=1001';
 withFakeMicrophone();
 
 const servers = devAppPerFile();
 
 async function enterRoom(page: Page): Promise<void> {
-  await agreedBefore(page);
-  await dismissGuideWhenShown(page);
-  await page.goto(servers.app.url);
-  await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', /.+/, { timeout: 20_000 });
-  await storeSignedInAccount(page, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
-  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent(DEV_OPTIONS_LINK)}`);
-  await expect(page.getByTestId('dev-options-page')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('scheme-row').click();
-  const dialog = page.getByTestId('scheme-url-dialog');
-  await dialog.locator('input[type="url"]').fill(ENTER_1001);
-  await dialog.getByText('确认').click();
+  await startOnDeveloperPage(page, servers.app.url);
+  await openLink(page, ENTER_1001);
   await expect(page.getByTestId('room-name')).toHaveText('小红的派对房', { timeout: 15_000 });
   await expect(page.getByTestId('seat-2')).toHaveAttribute('data-uid', '10003');
 }

@@ -6,10 +6,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
 import { withFakeMicrophone } from './browser';
-import { agreedBefore, dismissGuideWhenShown } from './agreement';
-import { storeSignedInAccount } from './sign_in';
+import { openLink, startOnDeveloperPage } from './developer_page';
 
-const DEV_OPTIONS_LINK = 'qvapp://app.example.com/dev_options';
 
 withFakeMicrophone();
 
@@ -32,24 +30,10 @@ async function roomState(rid: number): Promise<RoomState> {
  * room.
  */
 async function signInWithBasePage(page: Page): Promise<void> {
-  await agreedBefore(page);
-  await dismissGuideWhenShown(page);
-  await page.goto(servers.app.url);
-  await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', /.+/, { timeout: 20_000 });
-  await storeSignedInAccount(page, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
-  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent(DEV_OPTIONS_LINK)}`);
-  await expect(page.getByTestId('dev-options-page')).toBeVisible({ timeout: 20_000 });
+  await startOnDeveloperPage(page, servers.app.url);
   // The home shell beneath loads its lists first; the replies a test queues are then the room's.
   await expect.poll(async () => (await servers.apiRequests()).some((r) => r.path === '/go/business/room/list'), { timeout: 20_000 }).toBe(true);
   await page.waitForTimeout(500);
-}
-
-/** Follows a link through the developer page's link tester. */
-async function openLink(page: Page, link: string): Promise<void> {
-  await page.getByTestId('scheme-row').click();
-  const dialog = page.getByTestId('scheme-url-dialog');
-  await dialog.locator('input[type="url"]').fill(link);
-  await dialog.getByText('确认').click();
 }
 
 const ENTER_1001 = 'qvapp://app.example.com/enter_room?rid=1001';
