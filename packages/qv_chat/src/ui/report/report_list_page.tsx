@@ -16,9 +16,9 @@ import { reportTexts } from '../../texts/report_texts';
 import { statusApiError } from '../request_status';
 import { useChatService } from '../use_chat';
 import { reportEnvFrom, type ReportEnv, type ReportMedia } from './report_env';
-import { attachUrls, MAX_REASON_LENGTH, ReportStatus, reportStatusFromInt, reportStatusText } from './report_functions';
+import { attachUrls, ReportStatus, reportStatusFromInt, reportStatusText } from './report_functions';
 import { ReportDetailController, ReportListController, ReportSupplementController } from './report_list_controllers';
-import { ReportPicturesView } from './report_pictures_view';
+import { ReportScreenshotsCard, ReportSubmitFooter, ReportTextBox } from './report_form_parts';
 import styles from './report.module.css';
 
 function useReportEnv(): ReportEnv | undefined {
@@ -176,38 +176,18 @@ const SupplementBody = observer(function SupplementBody({
       <div className={styles.body}>
         <div className={styles.card}>
           <div className={styles.label}>{t.supplementText}</div>
-          <div className={styles.reasonBox}>
-            <textarea
-              className={styles.reason}
-              rows={5}
-              value={controller.content}
-              maxLength={MAX_REASON_LENGTH}
-              placeholder={t.supplementHint}
-              onChange={(e) => controller.setContent(e.target.value)}
-              data-testid="report-supplement-content"
-            />
-            <span className={styles.counter}>{`${controller.content.length}/${MAX_REASON_LENGTH}`}</span>
-          </div>
+          <ReportTextBox
+            value={controller.content}
+            count={controller.content.length}
+            placeholder={t.supplementHint}
+            rows={5}
+            onChange={(value) => controller.setContent(value)}
+            testId="report-supplement-content"
+          />
         </div>
-        <div className={styles.card}>
-          <div className={styles.label}>
-            {t.screenshots}
-            <span className={styles.labelNote}>{t.optional}</span>
-          </div>
-          <ReportPicturesView pictures={controller.pictures} media={env.media()} />
-        </div>
+        <ReportScreenshotsCard note={t.optional} pictures={controller.pictures} media={env.media()} />
       </div>
-      <div className={styles.footer}>
-        <SafeTap
-          className={styles.submit}
-          style={{ opacity: controller.canSubmit ? 1 : 0.6 }}
-          role="button"
-          onTap={() => void controller.submitSupplement()}
-          data-testid="report-supplement-submit"
-        >
-          {t.submit}
-        </SafeTap>
-      </div>
+      <ReportSubmitFooter enabled={controller.canSubmit} onSubmit={() => void controller.submitSupplement()} testId="report-supplement-submit" />
     </div>
   );
 });

@@ -10,8 +10,8 @@ import { reportTexts } from '../../texts/report_texts';
 import { useChatService } from '../use_chat';
 import { ReportController } from './report_controller';
 import { reportEnvFrom, type ReportEnv } from './report_env';
-import { MAX_REASON_LENGTH, REPORT_TYPES, reportName } from './report_functions';
-import { ReportPicturesView } from './report_pictures_view';
+import { ReportScreenshotsCard, ReportSubmitFooter, ReportTextBox } from './report_form_parts';
+import { REPORT_TYPES, reportName } from './report_functions';
 import styles from './report.module.css';
 
 function blurOutsideControls(target: EventTarget): void {
@@ -92,25 +92,15 @@ const ReportBody = observer(function ReportBody({ env, args, onBack }: { env: Re
         </div>
         <div className={styles.card}>
           <div className={styles.label}>{t.reason}</div>
-          <div className={styles.reasonBox}>
-            <textarea
-              className={styles.reason}
-              value={controller.reason}
-              maxLength={MAX_REASON_LENGTH}
-              placeholder={t.reasonHint}
-              onChange={(e) => controller.setReason(e.target.value)}
-              data-testid="report-reason"
-            />
-            <span className={styles.counter}>{`${controller.reasonLength}/${MAX_REASON_LENGTH}`}</span>
-          </div>
+          <ReportTextBox
+            value={controller.reason}
+            count={controller.reasonLength}
+            placeholder={t.reasonHint}
+            onChange={(value) => controller.setReason(value)}
+            testId="report-reason"
+          />
         </div>
-        <div className={styles.card}>
-          <div className={styles.label}>
-            {t.screenshots}
-            <span className={styles.labelNote}>{t.required}</span>
-          </div>
-          <ReportPicturesView pictures={controller.pictures} media={media} />
-        </div>
+        <ReportScreenshotsCard note={t.required} pictures={controller.pictures} media={media} />
         <div className={styles.card}>
           <div className={styles.row}>
             <span className={styles.label}>
@@ -128,17 +118,7 @@ const ReportBody = observer(function ReportBody({ env, args, onBack }: { env: Re
           </div>
         </div>
       </div>
-      <div className={styles.footer}>
-        <SafeTap
-          className={styles.submit}
-          style={{ opacity: controller.canSubmit ? 1 : 0.6 }}
-          role="button"
-          onTap={() => void controller.submitReport()}
-          data-testid="report-submit"
-        >
-          {t.submit}
-        </SafeTap>
-      </div>
+      <ReportSubmitFooter enabled={controller.canSubmit} onSubmit={() => void controller.submitReport()} testId="report-submit" />
     </div>
   );
 });
