@@ -1,1 +1,2 @@
-export { LEVEL_ROUTE, levelModuleEntry } from './level_module';
+export { levelModuleEntry } from './level_module';
+export type { LevelEnv } from './level_env';

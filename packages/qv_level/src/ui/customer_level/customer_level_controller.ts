@@ -3,17 +3,18 @@
 import { create } from '@bufbuild/protobuf';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
-import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
-import { GetUserLevelInfoRspSchema, type LevelRight, type UserLevelInfo, UserLevelInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/user_level_pb';
-
-export const LEVEL_INFO_PATH = '/go/business/userLevel/info';
+import { type LevelRight, type UserLevelInfo, UserLevelInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/user_level_pb';
+import { getLevelInfo } from '../../level_api';
+import type { LevelEnv } from '../../level_env';
+import { logger } from '../../logger';
 
 export class CustomerLevelController extends PageStateController {
   levelInfo: UserLevelInfo = create(UserLevelInfoSchema);
   levelRights: readonly LevelRight[] = [];
 
   constructor(
-    private readonly api: IApiClient,
+    private readonly env: Pick<LevelEnv, 'api'>,
+    /** The wealth ladder; the popularity ladder otherwise. */
     readonly isVip: boolean,
   ) {
     super();
@@ -29,7 +30,8 @@ export class CustomerLevelController extends PageStateController {
   }
 
   async load(): Promise<void> {
-    const rsp = await this.api.getPb(LEVEL_INFO_PATH, GetUserLevelInfoRspSchema, { queryParameters: { level_type: this.isVip ? 'vip' : 'popularity' } });
+    const levelType = this.isVip ? 'vip' : 'popularity';
+    const rsp = await getLevelInfo(this.env.api, levelType);
     if (rsp.success && rsp.data) {
       const data = rsp.data;
       runInAction(() => {
@@ -38,6 +40,7 @@ export class CustomerLevelController extends PageStateController {
       });
       this.setStateContent();
     } else {
+      logger.w(`the ${levelType} ladder did not load: ${rsp.msg}`);
       this.showReply(rsp, false);
     }
   }
