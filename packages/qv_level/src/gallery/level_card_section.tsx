@@ -25,7 +25,7 @@ export default function LevelCardSection(): ReactElement {
   return (
     <>
       {SAMPLES.map((s) => (
-        <GalleryBox key={s.id} testId={`gallery-level-${s.id}`}>
+        <GalleryBox key={s.id} testId={`gallery-level-${s.id}`} height={350}>
           <LevelCardView info={s.info} rights={s.rights} isVip={s.isVip} name="小明" icon="" t={t} />
         </GalleryBox>
       ))}
