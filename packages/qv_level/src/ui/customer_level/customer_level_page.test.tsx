@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-// The page as the app opens it: the module's route and binding over a container of the core's
-// services, shown by the navigator.
+// The page as the app opens it: the module's route and its binding over a container of the
+// core's services, in the route's scope.
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import { ModalHostView } from 'qv_app_core/component/modal_host_view.tsx';
@@ -11,12 +12,15 @@ import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { UserInfoDataSchema } from 'qv_app_core/protobuf/generated/pbapi/client_pb';
 import { GetUserLevelInfoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_level_pb';
-import { NavigatorView } from 'qv_app_core/router/navigator_view.tsx';
-import { RouterManager } from 'qv_app_core/router/router_manager';
+import { PageRouteContext } from 'qv_app_core/router/page_context';
+import { PageScope } from 'qv_app_core/router/page_scope';
+import type { PageRoute } from 'qv_app_core/router/route_page';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { LEVEL_INFO_PATH } from '../../level_api';
 import { LevelModule } from '../../level_module';
 import { LEVEL_ROUTE } from '../../routes';
+import { CustomerLevelController } from './customer_level_controller';
+import { CustomerLevelPageController } from './customer_level_page_controller';
 
 afterEach(cleanup);
 
@@ -33,17 +37,26 @@ async function openLevelPage(isMicor: boolean) {
   container.put(IApiClient, api as unknown as IApiClient);
   container.put(IUserInfo, { user: create(UserInfoDataSchema, { name: '小明' }), isMicor } as unknown as IUserInfo);
   container.put(ModalHost, host);
-  const router = new RouterManager({ modules: () => [new LevelModule()], container });
-  render(
-    <>
-      <NavigatorView router={router} />
-      <ModalHostView host={host} />
-    </>,
-  );
+  const spec = new LevelModule().getRouterPages().get(LEVEL_ROUTE)!;
+  const scope = new PageScope(container);
+  const route: PageRoute = { key: 1, name: LEVEL_ROUTE, args: undefined, kind: 'page', scope, close: () => scope.dispose() };
+  spec.binding?.(scope, route);
+  const Page = spec.view;
   api.next(LEVEL_INFO_PATH, GetUserLevelInfoRspSchema, LADDERS.vip);
-  await act(async () => void router.toNamed(LEVEL_ROUTE));
+  await act(async () => {
+    render(
+      <>
+        <PageRouteContext.Provider value={route}>
+          <Suspense fallback={null}>
+            <Page route={route} />
+          </Suspense>
+        </PageRouteContext.Provider>
+        <ModalHostView host={host} />
+      </>,
+    );
+  });
   await screen.findByTestId('level-tab-vip');
-  return { api, host };
+  return { api, container, route };
 }
 
 describe('the level page', () => {
@@ -62,6 +75,15 @@ describe('the level page', () => {
 
     await act(async () => fireEvent.click(screen.getByTestId('level-question')));
     expect(await screen.findByText('人气等级说明')).toBeTruthy();
+  });
+
+  it('lets go of its controllers when the route closes', async () => {
+    const { container, route } = await openLevelPage(true);
+    expect(container.isRegistered(CustomerLevelPageController)).toBe(true);
+    expect(container.isRegistered(CustomerLevelController, { tag: '财富等级' })).toBe(true);
+    route.close();
+    expect(container.isRegistered(CustomerLevelPageController)).toBe(false);
+    expect(container.isRegistered(CustomerLevelController, { tag: '财富等级' })).toBe(false);
   });
 
   it('gives a user who is not a streamer the wealth ladder alone, explained as such', async () => {
