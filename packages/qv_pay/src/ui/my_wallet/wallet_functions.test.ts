@@ -1,4 +1,6 @@
+import { fromBinary } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
+import { GetUserMoneyChangeListRsp_ItemSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import { payTextsHans } from '../../texts/pay_texts';
 import { checkCustomAmount, customDiamonds, customRangeOf, maxAmountLength, miniProgramPath, parseMap } from './wallet_functions';
 
@@ -66,5 +68,16 @@ describe('parseMap', () => {
     ['', {}],
   ])('%s', (text, map) => {
     expect(parseMap(text)).toEqual(map);
+  });
+});
+
+describe('the balance change log on the wire', () => {
+  it('decodes a negative balance change as a negative number', () => {
+    // 3 money = -5 (int32, ten-byte two's complement varint)
+    const item = fromBinary(
+      GetUserMoneyChangeListRsp_ItemSchema,
+      new Uint8Array([0x18, 0xfb, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0x01]),
+    );
+    expect(item.money).toBe(-5);
   });
 });
