@@ -1,8 +1,9 @@
 // A page that starts the core's build settings as the app does and then reads bad payloads
-// through the same readers the app uses, for the test over the console of a release build.
+// through the same readers the app uses (the core's and the chat's), for the test over the
+// console of a release build.
 import { Constant } from 'qv_app_core/constant/constant';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import { readPrivateMessageExtra } from 'qv_app_core/protobuf/user/im_payloads';
+import { readPrivateMessageExtra } from 'qv_chat/im/model/im_payloads';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
 

@@ -6,7 +6,7 @@ import type { Container } from 'qv_app_core/manager/container';
 import type { IOverlayQueue } from 'qv_app_core/manager/services/i_overlay_queue';
 import type { ApiClient } from 'qv_app_core/network/api_client';
 import type { ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
-import type { AccountTextStore } from 'qv_app_core/protobuf/user/emoji_cache';
+import type { AccountTextStore } from './ui/emoji/emoji_cache';
 import type { LocalCardStore } from './im/local_card_store';
 import type { IMClientFactory } from './im/sdk/im_client';
 

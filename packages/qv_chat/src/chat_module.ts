@@ -21,7 +21,7 @@ import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
 import { StoreUtils, signedInAccount } from 'qv_app_core/utils/store_utils';
 import { BlockService } from 'qv_app_core/service/block_service';
 import { appUserServiceEnv } from 'qv_app_core/service/user_service_env';
-import { accountTextStore } from 'qv_app_core/protobuf/user/emoji_cache';
+import { accountTextStore } from './ui/emoji/emoji_cache';
 import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
 import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
 import { ChatClientService } from './chat_client_service';

@@ -21,24 +21,6 @@ import {
   RspCommonConfigItemSchema,
   UserConfigRsp_DataSchema,
 } from './generated/pbapi/common_pb';
-import {
-  CommonRankingDataSchema,
-  RspRankHonorNewsBgItemSchema,
-  RspRankHonorNewsItemSchema,
-  RspRankHonorNewsTextItemSchema,
-  UserRankingSchema,
-} from './generated/pbapi/ranking_pb';
-import {
-  cardFill,
-  headlineBackground,
-  headlineFontWeight,
-  headlineLines,
-  headlineMaxLines,
-  isKnownRankingTab,
-  isSelfRowShown,
-  ownRankText,
-  rankingScore,
-} from './ranking_rules';
 import { fillMessage } from '../../testing/test_fill';
 import { applyUserConfig, isGuildMember, isSignedIn, isSuperAccount, nobilityOffer, userInfoStoreKey } from './user_info_rules';
 
@@ -153,80 +135,5 @@ describe('the app configuration', () => {
     const reply = failedUploadPromise('网络错误');
     expect(reply).toMatchObject({ success: false, msg: '网络错误' });
     expect(reply.data).toBeUndefined();
-  });
-});
-
-describe('rankings', () => {
-  it.each([
-    [123456, 1234.56],
-    [2_000_000, 20_000],
-    [0, 0],
-  ])('a score of %i is worth %d', (score, value) => {
-    expect(rankingScore(create(UserRankingSchema, { score }))).toBe(value);
-  });
-
-  it.each([
-    [0, '99+'],
-    [7, '7'],
-  ])('an own row placed %i shows %s', (rank, text) => {
-    expect(ownRankText(create(UserRankingSchema, { rank }))).toBe(text);
-  });
-
-  it.each([
-    ['no own row', {}, false],
-    ['an own row of user 0', { selfInfo: { user: { uid: 0 } } }, false],
-    ['an own row', { selfInfo: { user: { uid: 8 } } }, true],
-  ])('a board with %s pins it: %s', (_name, init, shown) => {
-    expect(isSelfRowShown(create(CommonRankingDataSchema, init))).toBe(shown);
-  });
-
-  it.each([
-    [400, 400],
-    [900, 900],
-    [450, undefined],
-    [0, undefined],
-    [1000, undefined],
-  ])('a piece of weight %i draws with %s', (textWeight, weight) => {
-    expect(headlineFontWeight(create(RspRankHonorNewsTextItemSchema, { textWeight }))).toBe(weight);
-  });
-
-  it.each([
-    [0, 1],
-    [1, 1],
-    [3, 3],
-  ])('a piece of maxLines %i takes up to %i lines', (maxLines, lines) => {
-    expect(headlineMaxLines(create(RspRankHonorNewsTextItemSchema, { maxLines }))).toBe(lines);
-  });
-
-  it('splits a headline into its two lines, keeping order', () => {
-    const item = create(RspRankHonorNewsItemSchema, {
-      textList: [{ content: 'a' }, { content: 'b', secondLine: true }, { content: 'c' }],
-    });
-    const { first, second } = headlineLines(item);
-    expect([first.map((p) => p.content), second.map((p) => p.content)]).toEqual([['a', 'c'], ['b']]);
-  });
-
-  it.each([
-    [[], { kind: 'none' }],
-    [['#FF0000'], { kind: 'plain', color: '#FF0000' }],
-    [['#FF0000', '#00FF00', '#0000FF'], { kind: 'gradient', colors: ['#FF0000', '#00FF00', '#0000FF'] }],
-  ])('colours %j fill as %j', (colors, fill) => {
-    expect(cardFill(colors)).toEqual(fill);
-  });
-
-  it('reads a card without background as transparent and borderless', () => {
-    expect(headlineBackground(undefined)).toEqual({ fill: { kind: 'none' }, border: { kind: 'none' } });
-    expect(headlineBackground(create(RspRankHonorNewsBgItemSchema, { borderColors: ['#FFF'] })).border).toEqual({
-      kind: 'plain',
-      color: '#FFF',
-    });
-  });
-
-  it.each([
-    ['love', true],
-    ['title', true],
-    ['weekly', false],
-  ])('tab key %s is known: %s', (tab, known) => {
-    expect(isKnownRankingTab(tab)).toBe(known);
   });
 });

@@ -80,10 +80,8 @@ describe('the catalogues', () => {
 describe('the rules files\' catalogues', () => {
   it.each([
     ['gift photo', async () => (await import('../protobuf/user/gift_photo_rules')).giftPhotoTexts, 'underReview', '审核中', '審核中'],
-    ['room list', async () => (await import('../protobuf/room/room_list_rules')).roomListTexts, 'roomNotOpen', '未开播', '未開播'],
     ['broadcast', async () => (await import('../protobuf/room/broadcast_rules')).broadcastTexts, 'chooseSendOption', '请选择发送时间', '請選擇發送時間'],
     ['game', async () => (await import('../protobuf/room/game_rules')).gameTexts, 'versionTooLow', '当前版本过低，请升级后再进入游戏房间', '當前版本過低，請升級後再進入遊戲房間'],
-    ['message card', async () => (await import('../protobuf/user/im_payloads')).imPayloadTexts, 'defaultJump', '前往查看', '前往查看'],
   ])('the %s texts follow the locale', async (_name, load, key, hans, hant) => {
     const texts = (await load()) as unknown as () => Record<string, string>;
     const simplified = texts();

@@ -4,7 +4,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { Container } from 'qv_app_core/manager/container';
 import { mProfileService, mRoomService } from 'qv_app_core/manager/service_getters';
 import { JointSearchRespSchema, type JointSearchItem } from 'qv_app_core/protobuf/generated/pbapi/joint_search_pb';
-import { splitSearchResults } from 'qv_app_core/protobuf/user/search_rules';
+import { splitSearchResults } from './home_search_functions';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import type { HomeApi } from '../../home_env';
 

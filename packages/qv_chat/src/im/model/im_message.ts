@@ -1,7 +1,7 @@
 // The app's own records of IM messages and conversations. Everything above the IM client
 // sees only these; the engines adapt their wire forms into them.
 import { PrivateMessageType, type ImPrivateMessageExtra } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
-import { readPrivateMessageExtra } from 'qv_app_core/protobuf/user/im_payloads';
+import { readPrivateMessageExtra } from './im_payloads';
 import { removeNewlineCharacters } from 'qv_app_core/extensions/string_ext';
 import { IMUtils } from '../../utils/im_utils';
 import type { ChatTexts } from '../../texts/chat_texts';

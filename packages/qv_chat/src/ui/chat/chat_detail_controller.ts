@@ -16,7 +16,7 @@ import {
   type IMMessage,
 } from '../../im/model/im_message';
 import { mergeCards } from '../../im/local_card_store';
-import { buildLocalNotice, buildSafetyTip } from 'qv_app_core/protobuf/user/im_payloads';
+import { buildLocalNotice, buildSafetyTip } from '../../im/model/im_payloads';
 import type { ScriptVariant } from 'qv_app_core/protobuf/user/script_variant';
 import { pickTexts } from 'qv_app_core/texts/app_core_localizations';
 import type { IMMessageSendCallback } from '../../im/sdk/im_client';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { create } from '@bufbuild/protobuf';
 import { RspEmojiGroupConfigSchema, type RspEmojiGroupConfig } from 'qv_app_core/protobuf/generated/pbapi/emoji_pb';
-import { EmojiListCache } from 'qv_app_core/protobuf/user/emoji_cache';
+import { EmojiListCache } from './emoji_cache';
 import { statusApiError } from '../request_status';
 import { EmojiController, type EmojiEnv, type EmojiPayCallback } from './emoji_controller';
 import { keptTabIndex, sheetUsers, toggleUnlockUser, unlockSecondsLeft, emojiIconUrl } from './emoji_functions';

@@ -4,7 +4,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { IPayService } from 'qv_app_core/manager/services/i_pay_service';
 import type { ApiClient } from 'qv_app_core/network/api_client';
 import { RspEmojiGroupConfigSchema, type RspEmojiGroupConfigItem, type RspEmojiPayItem } from 'qv_app_core/protobuf/generated/pbapi/emoji_pb';
-import type { EmojiListCache } from 'qv_app_core/protobuf/user/emoji_cache';
+import type { EmojiListCache } from './emoji_cache';
 import { errorStatus, type RequestStatus } from '../request_status';
 import { emojiTexts } from '../../texts/emoji_texts';
 import { EMOJI_LIST_PATH, keptTabIndex, unlockTotal, type EmojiTargetUser } from './emoji_functions';

@@ -1,6 +1,6 @@
 // The emoji panel's dependencies, from the chat's environment.
 import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
-import { EmojiListCache } from 'qv_app_core/protobuf/user/emoji_cache';
+import { EmojiListCache } from './emoji_cache';
 import type { ChatEnv } from '../../chat_env';
 import type { EmojiEnv } from './emoji_controller';
 import type { EmojiTargetUser } from './emoji_functions';

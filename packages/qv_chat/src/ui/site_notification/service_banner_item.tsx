@@ -8,7 +8,7 @@ import {
   ImOnlinePushUserDataSchema,
   type ImOnlinePushCardData,
 } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
-import { readOnlinePushRecord } from 'qv_app_core/protobuf/user/im_payloads';
+import { readOnlinePushRecord } from '../../im/model/im_payloads';
 import { UserAvatar } from '../widget/user_avatar';
 import { bannerBackground } from './site_notification_functions';
 import styles from './site_notification.module.css';

@@ -3,7 +3,7 @@
 import { createElement, useEffect, type ReactNode } from 'react';
 import { DisposableStore } from 'qv_app_core/base/lifecycle';
 import { PrivateMessageType, type ImOnlinePushCardData, type ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
-import { privateMessageCard } from 'qv_app_core/protobuf/user/im_payloads';
+import { privateMessageCard } from '../../im/model/im_payloads';
 import type { ChatEnv } from '../../chat_env';
 import { trustedExtra, type IMMessage } from '../../im/model/im_message';
 import { logger } from '../../logger';

@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { RspRankHonorNewsItem, RspRankHonorNewsTextItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
-import { headlineFontWeight, headlineLines, headlineMaxLines } from 'qv_app_core/protobuf/ranking_rules';
+import { headlineFontWeight, headlineLines, headlineMaxLines } from '../../rank_functions';
 import { ParseUtils, type Color } from 'qv_app_core/utils/parse_utils';
 import styles from './headline_views.module.css';
 

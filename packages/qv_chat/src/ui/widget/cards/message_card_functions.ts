@@ -1,6 +1,6 @@
 // The rules of the typed message cards, apart from their views.
 import { PrivateMessageType } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
-import { privateMessageCard, type PrivateMessageCard } from 'qv_app_core/protobuf/user/im_payloads';
+import { privateMessageCard, type PrivateMessageCard } from '../../../im/model/im_payloads';
 import { ParseUtils, type Color } from 'qv_app_core/utils/parse_utils';
 import { extraModel, isOfficialMessage, type IMMessage } from '../../../im/model/im_message';
 

@@ -4,7 +4,8 @@ import type { ReactElement } from 'react';
 import { toCssColor } from 'qv_app_core/extensions/color_ext';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { IMSystemMultiType, type ImMultiTextCardData } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
-import { imPayloadTexts, type PrivateMessageCard } from 'qv_app_core/protobuf/user/im_payloads';
+import type { PrivateMessageCard } from '../../../im/model/im_payloads';
+import { messageCardTexts } from '../../../texts/message_card_texts';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { subTitleSpans } from './message_card_functions';
 import styles from './cards.module.css';
@@ -31,7 +32,7 @@ function NoticeCard({ title, subTitle, image, jumpUrl, jumpText, jumpTextColor, 
         <div className={styles.subTitle}>{subTitle}</div>
         {jumpUrl ? (
           <div className={styles.link} style={{ color: toCssColor(color) }}>
-            <span>{jumpText || imPayloadTexts().defaultJump}</span>
+            <span>{jumpText || messageCardTexts().defaultJump}</span>
             <span aria-hidden>›</span>
           </div>
         ) : (

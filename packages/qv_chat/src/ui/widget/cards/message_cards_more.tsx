@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeLow, resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import { ImOnlinePushUserDataSchema, type ImOnlinePushCardData, type ImPrivateMessageExtraRelation, type ImPrivateMessageExtraSkillOrder, type ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
-import { onlinePushActivityLine, readOnlinePushRecord, relationCaption } from 'qv_app_core/protobuf/user/im_payloads';
+import { onlinePushActivityLine, readOnlinePushRecord, relationCaption } from '../../../im/model/im_payloads';
 import { pickTexts } from 'qv_app_core/texts/app_core_localizations';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import { chatTexts } from '../../../texts/chat_texts';

@@ -6,9 +6,9 @@ import {
   RspEmojiGroupConfigSchema,
   RspEmojiItemSchema,
   RspEmojiPayItemSchema,
-} from '../generated/pbapi/emoji_pb';
-import type { RspEmojiGroupConfig } from '../generated/pbapi/emoji_pb';
-import { StoreUtils } from '../../utils/store_utils';
+} from 'qv_app_core/protobuf/generated/pbapi/emoji_pb';
+import type { RspEmojiGroupConfig } from 'qv_app_core/protobuf/generated/pbapi/emoji_pb';
+import { StoreUtils } from 'qv_app_core/utils/store_utils';
 import { accountTextStore, EMOJI_LIST_CACHE_KEY, EmojiListCache } from './emoji_cache';
 import type { AccountTextStore } from './emoji_cache';
 

@@ -1,7 +1,7 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import { reflect, type ReflectMessage } from '@bufbuild/protobuf/reflect';
 import { logger } from '../../logger';
-import { ParseUtils } from '../../utils/parse_utils';
+import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 
 /**
  * Reads a proto3 JSON text carried inside a private message into `schema`, taking the

@@ -1,11 +1,11 @@
 // The emoji panel's stored copy of its last good group list, so that the panel shows at once
 // when it is opened again. The copy is bound to the signed-in account and kept as field-number
 // JSON text.
-import { RspEmojiGroupConfigSchema } from '../generated/pbapi/emoji_pb';
-import type { RspEmojiGroupConfig } from '../generated/pbapi/emoji_pb';
+import { RspEmojiGroupConfigSchema } from 'qv_app_core/protobuf/generated/pbapi/emoji_pb';
+import type { RspEmojiGroupConfig } from 'qv_app_core/protobuf/generated/pbapi/emoji_pb';
 import { logger } from '../../logger';
-import { type AccountKeySource, StoreUtils } from '../../utils/store_utils';
-import { fromFieldNumberJson, toFieldNumberJsonString } from '../field_number_json';
+import { type AccountKeySource, StoreUtils } from 'qv_app_core/utils/store_utils';
+import { fromFieldNumberJson, toFieldNumberJsonString } from 'qv_app_core/protobuf/field_number_json';
 
 export const EMOJI_LIST_CACHE_KEY = 'emoji_list_cache_key';
 

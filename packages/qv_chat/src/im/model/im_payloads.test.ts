@@ -1,5 +1,5 @@
 import { create, equals, toJsonString } from '@bufbuild/protobuf';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   IMSystemMultiType,
   ImMultiTextCardDataItemSchema,
@@ -8,8 +8,8 @@ import {
   ImOnlinePushUserDataSchema,
   ImPrivateMessageExtraSystemSchema,
   PrivateMessageType,
-} from '../generated/pbapi/im_rsp_pb';
-import { collectLogLines } from '../../../testing/log_lines';
+} from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import { Log } from 'qv_app_core/utils/log';
 import {
   buildLocalNotice,
   buildSafetyTip,
@@ -30,16 +30,28 @@ import {
   systemSubTitleRuns,
   type PrivateMessageCard,
 } from './im_payloads';
+import { setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
+import { messageCardTexts, messageCardTextsHans, messageCardTextsHant } from '../../texts/message_card_texts';
 
-// Debug lines of the payload readers, collected per test.
+// Debug lines of the payload readers, collected per test: theirs, and the core's JSON reader's
+// beneath them. Each line is the text after the "[tag] " head.
+const LOG_LINE = /\[(?:qv_chat|qv_app_core)\] (.*)$/s;
 let debugLines: string[] = [];
-let restoreDebug: () => void = () => {};
+let wasEnabled = false;
 beforeEach(() => {
-  const log = collectLogLines();
-  debugLines = log.lines;
-  restoreDebug = () => log.restore();
+  wasEnabled = Log.enabled;
+  Log.enabled = true;
+  const lines: string[] = [];
+  debugLines = lines;
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+    const match = LOG_LINE.exec(String(line));
+    if (match) lines.push(match[1]!);
+  });
 });
-afterEach(() => restoreDebug());
+afterEach(() => {
+  vi.restoreAllMocks();
+  Log.enabled = wasEnabled;
+});
 
 const extra = (type: string | number, record: object, more: object = {}) =>
   JSON.stringify({ type, content: JSON.stringify(record), ...more });
@@ -334,5 +346,19 @@ describe('local tips', () => {
       type: 'MessageMultiText',
       content: toJsonString(ImMultiTextCardDataSchema, want),
     });
+  });
+});
+
+describe('the message card texts', () => {
+  afterEach(() => {
+    setCoreLocale('zh-CN');
+  });
+
+  it('follow the locale, with every text written in both scripts', () => {
+    expect(messageCardTexts().safetyTitle).toBe('温馨提示');
+    setCoreLocale('zh-Hant');
+    expect(messageCardTexts().safetyTitle).toBe('溫馨提示');
+    expect(Object.keys(messageCardTextsHant)).toEqual(Object.keys(messageCardTextsHans));
+    expect(Object.values(messageCardTextsHant).every((t) => t !== '')).toBe(true);
   });
 });

@@ -1,11 +1,11 @@
-// Readings of the ranking messages that several boards share.
+// Readings of the ranking messages that the boards and the headlines share.
 import type {
   CommonRankingData,
   RspRankHonorNewsBgItem,
   RspRankHonorNewsItem,
   RspRankHonorNewsTextItem,
   UserRanking,
-} from './generated/pbapi/ranking_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 
 /** The "period_type" values of the board requests; each page offers some of them. */
 export const RankingPeriod = {

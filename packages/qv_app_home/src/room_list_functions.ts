@@ -11,8 +11,7 @@ import type {
   RoomInfoSimple,
   RoomTabInfo,
   RoomTagInfo,
-} from '../generated/pbapi/room_rsp_pb';
-import { pickTexts } from '../../texts/app_core_localizations';
+} from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 
 /** Storage key (bound to the account) of the time the pop-up recommendation was last shown. */
 export const RECOMMEND_ROOM_SHOW_KEY = 'recommend_room_show_timestamp';
@@ -20,29 +19,6 @@ export const RECOMMEND_ROOM_SHOW_KEY = 'recommend_room_show_timestamp';
 export const ROOM_CARD_AVATARS = 4;
 /** Picture tags are drawn this high, in design units. */
 export const IMAGE_TAG_HEIGHT = 18;
-/** The room list texts. */
-export interface RoomListTexts {
-  readonly roomNotOpen: string;
-  readonly createRoomFailed: string;
-  readonly casualRoomPending: string;
-}
-
-const roomListTextsHans: RoomListTexts = {
-  roomNotOpen: '未开播',
-  createRoomFailed: '创建房间失败',
-  casualRoomPending: '获取闲聊房间信息，请稍后...',
-};
-
-const roomListTextsHant: RoomListTexts = {
-  roomNotOpen: '未開播',
-  createRoomFailed: '創建房間失敗',
-  casualRoomPending: '獲取閒聊房間信息，請稍後...',
-};
-
-/** The texts of the app's locale. */
-export function roomListTexts(): RoomListTexts {
-  return pickTexts(roomListTextsHans, roomListTextsHant);
-}
 
 /** A room with `status` 0 is open; any other status shows only "未开播". */
 export function isRoomOpen(room: Pick<RoomBaseInfo, 'status'>): boolean {

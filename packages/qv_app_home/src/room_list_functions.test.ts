@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
 import {
   GetHomeRoomListDataSchema,
   GetRoomTabsDataSchema,
@@ -13,7 +14,7 @@ import {
   RoomInfoSimpleSchema,
   RoomTabInfoSchema,
   RoomTagInfoSchema,
-} from '../generated/pbapi/room_rsp_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import {
   canEnterOwnRoom,
   cardTags,
@@ -23,11 +24,22 @@ import {
   isRoomOpen,
   nextHomeListCursor,
   popUpRoomToShow,
-} from './room_list_rules';
+} from './room_list_functions';
+import { homeTexts } from './texts/home_localizations';
 
 const tag = (type: string, textContent = type) => create(RoomTagInfoSchema, { type, textContent });
 
+afterEach(() => {
+  setCoreLocale('zh-CN');
+});
+
 describe('room cards', () => {
+  it('labels a closed room in the script of the locale', () => {
+    expect(homeTexts().roomNotOpen).toBe('未开播');
+    setCoreLocale('zh-Hant');
+    expect(homeTexts().roomNotOpen).toBe('未開播');
+  });
+
   it.each([
     [0, true],
     [1, false],

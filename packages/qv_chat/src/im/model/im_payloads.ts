@@ -21,12 +21,12 @@ import {
   type ImPrivateMessageExtraReview,
   type ImPrivateMessageExtraSkillOrder,
   type ImPrivateMessageExtraSystem,
-} from '../generated/pbapi/im_rsp_pb';
-import { hexString } from '../../extensions/color_ext';
-import { COLOR_WHITE, ParseUtils, type Color } from '../../utils/parse_utils';
+} from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import { hexString } from 'qv_app_core/extensions/color_ext';
+import { COLOR_WHITE, ParseUtils, type Color } from 'qv_app_core/utils/parse_utils';
 import { readJsonRecord } from './payload_json';
-import type { ScriptVariant } from './script_variant';
-import { pickTexts } from '../../texts/app_core_localizations';
+import type { ScriptVariant } from 'qv_app_core/protobuf/user/script_variant';
+import { messageCardTexts, messageCardTextsOf } from '../../texts/message_card_texts';
 
 /** Sender of the user-online banners. */
 export const USER_ONLINE_ACCOUNT_ID = '100000006';
@@ -34,57 +34,11 @@ export const USER_ONLINE_ACCOUNT_ID = '100000006';
 export const DISPATCH_ORDER_ACCOUNT_ID = '100000008';
 export const ONLINE_PUSH_BANNER_MS = 10_000;
 
-/** The texts of the private message cards. */
-export interface ImPayloadTexts {
-  readonly defaultJump: string;
-}
-
-const imPayloadTextsHans: ImPayloadTexts = {
-  defaultJump: '前往查看',
-};
-
-const imPayloadTextsHant: ImPayloadTexts = {
-  defaultJump: '前往查看',
-};
-
-/** The texts of the app's locale. */
-export function imPayloadTexts(): ImPayloadTexts {
-  return pickTexts(imPayloadTextsHans, imPayloadTextsHant);
-}
 export const DEFAULT_JUMP_TEXT_COLOR: Color = 0xff4e5969;
 export const MULTI_TEXT_BOX_COLOR: Color = 0xffecedf0;
 const TIP_GREY: Color = 0xff4e5969;
 const TIP_RED: Color = 0xfff53f3f;
 const TIP_TEXT_SIZE = 12;
-
-const TEXTS = {
-  hans: {
-    safetyTitle: '温馨提示',
-    safetyLead:
-      '温馨提示：平台严禁诈骗、涉黄、涉赌等违规违法行为。请勿脱离平台前往第三方沟通或交易，以免造成财产损失。如遇相关问题，请及时',
-    safetyReport: '举报',
-    safetyOr: '或',
-    safetyService: '联系客服',
-    safetyEnd: '处理',
-    relationSent: (name: string) => `对Ta绑定${name}关系`,
-    relationReceived: (name: string) => `与你绑定${name}关系`,
-    loggedIn: '登录 | ',
-    interacted: '互动过',
-  },
-  hant: {
-    safetyTitle: '溫馨提示',
-    safetyLead:
-      '溫馨提示：平台嚴禁詐騙、涉黃、涉賭等違規違法行為。請勿脫離平台前往第三方溝通或交易，以免造成財產損失。如遇相關問題，請及時',
-    safetyReport: '舉報',
-    safetyOr: '或',
-    safetyService: '聯絡客服',
-    safetyEnd: '處理',
-    relationSent: (name: string) => `對Ta綁定${name}關係`,
-    relationReceived: (name: string) => `與你綁定${name}關係`,
-    loggedIn: '登入 | ',
-    interacted: '互動過',
-  },
-} as const;
 
 const CUSTOMER_SERVICE_TITLE = '客服小助手';
 const CUSTOMER_SERVICE_SUBTITLE = '您好，我是客服小助手～';
@@ -176,7 +130,7 @@ export function jumpRow(record: { jumpUrl: string; jumpText: string; jumpTextCol
   if (record.jumpUrl === '') return undefined;
   return {
     url: record.jumpUrl,
-    text: record.jumpText === '' ? imPayloadTexts().defaultJump : record.jumpText,
+    text: record.jumpText === '' ? messageCardTexts().defaultJump : record.jumpText,
     color: ParseUtils.parseColor(record.jumpTextColor, DEFAULT_JUMP_TEXT_COLOR),
   };
 }
@@ -214,7 +168,7 @@ export function systemSubTitleRuns(record: ImPrivateMessageExtraSystem): TextRun
 
 /** Caption of a relation invitation card. */
 export function relationCaption(relationName: string, sentBySelf: boolean, script: ScriptVariant = 'hans'): string {
-  const t = TEXTS[script];
+  const t = messageCardTextsOf(script);
   return sentBySelf ? t.relationSent(relationName) : t.relationReceived(relationName);
 }
 
@@ -266,7 +220,7 @@ export function onlinePushBannerKind(senderId: string | number): 'userOnline' | 
 
 /** The "logged in | interacted" line of a user-online card, from two relative times. */
 export function onlinePushActivityLine(messageTime: string, lastInteractTime: string, script: ScriptVariant = 'hans'): string {
-  const t = TEXTS[script];
+  const t = messageCardTextsOf(script);
   return `${messageTime}${t.loggedIn}${lastInteractTime}${t.interacted}`;
 }
 
@@ -336,7 +290,7 @@ export interface SafetyTipTarget {
  * would otherwise change the link's query (or cut the name short).
  */
 export function buildSafetyTip(target: SafetyTipTarget, script: ScriptVariant = 'hans'): LocalTip {
-  const t = TEXTS[script];
+  const t = messageCardTextsOf(script);
   const base = `quvella://${target.deepLinkHost}`;
   const reportLink =
     `${base}/report?scene=1&targetId=${encodeURIComponent(String(target.partnerId))}` +
