@@ -1,0 +1,246 @@
+// The core keeps only the rules that several packages read. Every module under the core's
+// protobuf/ folder (the generated code aside) must be read by production code of the core itself
+// or of two packages; a module read by one feature belongs in that feature, and one read by
+// nobody is dead. The waiting list holds the rules of subsystems that have no package yet; each
+// entry names where it will go, and fails once that place exists, so the list only shrinks.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { isTestFile, readImportGraph, workspaceOf, type ImportGraph } from './import_graph';
+
+const repo = fileURLToPath(new URL('..', import.meta.url));
+const CORE = 'packages/qv_app_core';
+const RULES_DIR = `${CORE}/src/protobuf`;
+
+interface WaitingRules {
+  /** Path under protobuf/. */
+  readonly file: string;
+  /** Where it moves, under packages/: a package, or a subsystem's folder of an existing package. */
+  readonly into: string;
+  /** Another helper is moving it in this very change; the entry goes with the move. */
+  readonly movingNow?: true;
+}
+
+const ROOM_MODES = 'qv_app_room/src/room_modes';
+const ROOM_PK = 'qv_app_room/src/pk';
+const ROOM_MANAGE = 'qv_app_room/src/room_manage';
+const ROOM_GAMES = 'qv_app_room/src/room_games';
+const ROOM_STATE = 'qv_app_room/src/room_state';
+
+const WAITING_RULES: readonly WaitingRules[] = [
+  // The room helper is moving these into qv_app_room, and the level helper level_rules into
+  // qv_level (beside the feature's own copy), in this change.
+  { file: 'room/room_cmd_rules.ts', into: 'qv_app_room', movingNow: true },
+  { file: 'room/screen_rules.ts', into: 'qv_app_room', movingNow: true },
+  { file: 'room/seat_rules.ts', into: 'qv_app_room', movingNow: true },
+  { file: 'user/level_rules.ts', into: 'qv_level', movingNow: true },
+
+  // Room modes.
+  { file: 'room_modes/countdown.ts', into: ROOM_MODES },
+  { file: 'room_modes/mode_state.ts', into: ROOM_MODES },
+  { file: 'room_modes/cplink_rules.ts', into: ROOM_MODES },
+  { file: 'room_modes/dispatch_order_rules.ts', into: ROOM_MODES },
+  { file: 'room_modes/hat_battle_rules.ts', into: ROOM_MODES },
+  { file: 'room_modes/holding_hands_rules.ts', into: ROOM_MODES },
+  { file: 'room_modes/live_rules.ts', into: ROOM_MODES },
+  { file: 'room_modes/music_mic_rules.ts', into: ROOM_MODES },
+  { file: 'room_modes/truth_dare_rules.ts', into: ROOM_MODES },
+  { file: 'user/fans_club_rules.ts', into: ROOM_MODES },
+  // PK battles.
+  { file: 'room_modes/cross_pk_rules.ts', into: ROOM_PK },
+  { file: 'room_modes/cross_pk_invite_rules.ts', into: ROOM_PK },
+  { file: 'room_modes/live_cross_pk_rules.ts', into: ROOM_PK },
+  { file: 'room_modes/party_cross_pk_rules.ts', into: ROOM_PK },
+  { file: 'room_modes/team_pk_rules.ts', into: ROOM_PK },
+  // Room management.
+  { file: 'room/room_member_rules.ts', into: ROOM_MANAGE },
+  { file: 'room/room_settings_rules.ts', into: ROOM_MANAGE },
+  { file: 'room/room_vip_rules.ts', into: ROOM_MANAGE },
+  { file: 'room/topic_rules.ts', into: ROOM_MANAGE },
+  // Room games, plugins and their draws.
+  { file: 'room/game_rules.ts', into: ROOM_GAMES },
+  { file: 'room/plugin_rules.ts', into: ROOM_GAMES },
+  { file: 'user/activity_rules.ts', into: ROOM_GAMES },
+  // The room's state records, entry configuration and gateway requests: the room's own code reads
+  // its frames its own way today; they join the room state when the room controller is cut up.
+  { file: 'room/gateway_requests.ts', into: ROOM_STATE },
+  { file: 'room/room_entry_rules.ts', into: ROOM_STATE },
+  { file: 'room/room_state_rules.ts', into: ROOM_STATE },
+  // Room parts no subsystem has named yet: each gets its own folder of the room.
+  { file: 'room/broadcast_rules.ts', into: 'qv_app_room/src/broadcast' },
+  { file: 'room/gate_down_rules.ts', into: 'qv_app_room/src/broadcast' },
+  { file: 'room/red_pack_rules.ts', into: 'qv_app_room/src/red_pack' },
+  { file: 'user/gift_photo_rules.ts', into: 'qv_app_room/src/gift_photo' },
+
+  // Paid skills.
+  { file: 'user/skill_rules.ts', into: 'qv_skill' },
+  { file: 'user/interact_play_rules.ts', into: 'qv_skill' },
+  // Profiles and relations. progress_ratio is read by the rules of three coming packages and so
+  // stays in the core; its entry goes when the first of them arrives.
+  { file: 'user/profile_rules.ts', into: 'qv_profile' },
+  { file: 'user/honour_rules.ts', into: 'qv_profile' },
+  { file: 'user/mood_rules.ts', into: 'qv_profile' },
+  { file: 'user/progress_ratio.ts', into: 'qv_profile' },
+  { file: 'user/relation_rules.ts', into: 'qv_relation' },
+  { file: 'user/friend_rules.ts', into: 'qv_relation' },
+  { file: 'user/home_rules.ts', into: 'qv_relation' },
+  // Moments and songs.
+  { file: 'user/work_rules.ts', into: 'qv_work' },
+  { file: 'user/song_rules.ts', into: 'qv_song' },
+  // Streamer centre and guilds.
+  { file: 'user/streamer_rules.ts', into: 'qv_streamer_center' },
+  { file: 'user/guild_rules.ts', into: 'qv_guild' },
+];
+
+// The room gateway's frame layer: the envelope, the payload schema of each message type and the
+// JSON members inside payloads. It sits with the wire messages it decodes, which the core holds
+// whoever reads them, so one reader is enough.
+const WIRE_LAYER = ['room/gateway_frame.ts', 'room/gateway_registry.ts', 'room/ws_msg_type_table.ts', 'room/layout_json.ts'];
+
+interface RulesFindings {
+  /** Modules no production code reads, not on the waiting list. */
+  readonly unread: string[];
+  /** Modules only one package reads, with that package. */
+  readonly singleReader: string[];
+  /** Waiting entries whose module is gone, is read now, or whose destination exists. */
+  readonly staleEntries: string[];
+}
+
+/**
+ * The readers of each module under `rulesDir`: the workspaces whose production code imports it,
+ * directly or through other modules of the folder. A module read only by unread modules is unread.
+ */
+function rulesFindings(
+  graph: ImportGraph,
+  rulesDir: string,
+  waiting: readonly WaitingRules[],
+  destinationExists: (into: string) => boolean,
+  wireLayer: readonly string[] = [],
+): RulesFindings {
+  const modules = graph.files.filter((f) => f.startsWith(`${rulesDir}/`) && !isTestFile(f));
+  const readers = new Map<string, Set<string>>();
+  const readersOf = (module: string, seen: Set<string>): Set<string> => {
+    const known = readers.get(module);
+    if (known) return known;
+    const found = new Set<string>();
+    seen.add(module);
+    for (const importer of graph.importersOf(module)) {
+      if (isTestFile(importer)) continue;
+      if (!importer.startsWith(`${rulesDir}/`)) found.add(workspaceOf(importer));
+      else if (!seen.has(importer)) for (const r of readersOf(importer, seen)) found.add(r);
+    }
+    seen.delete(module);
+    // A module met again inside an import cycle is not cached, so its readers come out whole.
+    if (seen.size === 0) readers.set(module, found);
+    return found;
+  };
+  const core = workspaceOf(rulesDir);
+  const byFile = new Map(waiting.map((w) => [`${rulesDir}/${w.file}`, w]));
+  const unread: string[] = [];
+  const singleReader: string[] = [];
+  const staleEntries: string[] = [];
+  for (const module of modules) {
+    const found = readersOf(module, new Set());
+    const entry = byFile.get(module);
+    const name = module.slice(rulesDir.length + 1);
+    const onlyReader = found.size === 1 && !found.has(core) ? [...found][0] : undefined;
+    if (entry) {
+      if (found.size > 0 && onlyReader === undefined) staleEntries.push(`${name}: read by ${[...found].sort().join(', ')} now`);
+      else if (!entry.movingNow && destinationExists(entry.into)) staleEntries.push(`${name}: ${entry.into} exists, move it there`);
+    } else if (found.size === 0) unread.push(name);
+    else if (onlyReader !== undefined && !wireLayer.includes(name)) singleReader.push(`${name}: only ${onlyReader}`);
+  }
+  for (const entry of waiting) if (!modules.includes(`${rulesDir}/${entry.file}`)) staleEntries.push(`${entry.file}: not in the core any more`);
+  return { unread, singleReader, staleEntries };
+}
+
+/** An import graph over in-memory files: `{ importer: [imported, ...] }`. */
+function fakeGraph(edges: Record<string, string[]>): ImportGraph {
+  const files = [...new Set([...Object.keys(edges), ...Object.values(edges).flat()])];
+  return {
+    files,
+    importersOf: (file) => Object.keys(edges).filter((from) => edges[from]!.includes(file)),
+    importsOf: (file) => (edges[file] ?? []).map((target) => ({ specifier: target, target })),
+  };
+}
+
+describe('the core rules check', () => {
+  const dir = 'packages/qv_app_core/src/protobuf';
+  const none = (): boolean => false;
+
+  it.each([
+    ['a module nobody imports', { [`${dir}/a_rules.ts`]: [] }, { unread: ['a_rules.ts'] }],
+    ['a module only its own test imports', { [`${dir}/a_rules.test.ts`]: [`${dir}/a_rules.ts`] }, { unread: ['a_rules.ts'] }],
+    ['a module only test support imports', { 'packages/qv_chat/testing/fake.ts': [`${dir}/a_rules.ts`] }, { unread: ['a_rules.ts'] }],
+    [
+      'a module only an unread module imports',
+      { [`${dir}/a_rules.ts`]: [`${dir}/b_rules.ts`] },
+      { unread: ['a_rules.ts', 'b_rules.ts'] },
+    ],
+    ['a module one feature reads', { 'packages/qv_chat/src/chat.ts': [`${dir}/a_rules.ts`] }, { singleReader: ['a_rules.ts: only packages/qv_chat'] }],
+    [
+      'a module one feature reads through another module',
+      { 'packages/qv_chat/src/chat.ts': [`${dir}/a_rules.ts`], [`${dir}/a_rules.ts`]: [`${dir}/b_rules.ts`] },
+      { singleReader: ['a_rules.ts: only packages/qv_chat', 'b_rules.ts: only packages/qv_chat'] },
+    ],
+  ])('finds %s', (_case, edges, expected) => {
+    expect(rulesFindings(fakeGraph(edges), dir, [], none)).toEqual({ unread: [], singleReader: [], staleEntries: [], ...expected });
+  });
+
+  it.each([
+    ['the core itself', { [`${CORE}/src/config/app_config.ts`]: [`${dir}/a_rules.ts`] }],
+    ['two features', { 'packages/qv_chat/src/chat.ts': [`${dir}/a_rules.ts`], 'packages/qv_pay/src/pay.ts': [`${dir}/a_rules.ts`] }],
+    ['two features in a cycle of modules', {
+      'packages/qv_chat/src/chat.ts': [`${dir}/a_rules.ts`],
+      'packages/qv_pay/src/pay.ts': [`${dir}/b_rules.ts`],
+      [`${dir}/a_rules.ts`]: [`${dir}/b_rules.ts`],
+      [`${dir}/b_rules.ts`]: [`${dir}/a_rules.ts`],
+    }],
+  ])('passes a module read by %s', (_case, edges) => {
+    expect(rulesFindings(fakeGraph(edges), dir, [], none)).toEqual({ unread: [], singleReader: [], staleEntries: [] });
+  });
+
+  it('passes a module of the wire layer that one feature reads, but not an unread one', () => {
+    const edges = { 'packages/qv_app_room/src/socket.ts': [`${dir}/room/frame.ts`], [`${dir}/room/unused_frame.ts`]: [] };
+    expect(rulesFindings(fakeGraph(edges), dir, [], none, ['room/frame.ts', 'room/unused_frame.ts'])).toEqual({
+      unread: ['room/unused_frame.ts'],
+      singleReader: [],
+      staleEntries: [],
+    });
+  });
+
+  it.each([
+    ['its package does not exist yet', { file: 'a_rules.ts', into: 'qv_skill' }, none, []],
+    ['its package exists', { file: 'a_rules.ts', into: 'qv_skill' }, (into: string) => into === 'qv_skill', ['a_rules.ts: qv_skill exists, move it there']],
+    ['another helper is moving it now', { file: 'a_rules.ts', into: 'qv_skill', movingNow: true as const }, () => true, []],
+  ])('holds a waiting module when %s', (_case, entry, exists, stale) => {
+    expect(rulesFindings(fakeGraph({ [`${dir}/a_rules.ts`]: [] }), dir, [entry], exists)).toEqual({ unread: [], singleReader: [], staleEntries: stale });
+  });
+
+  it.each([
+    ['gone from the core', {}, ['a_rules.ts: not in the core any more']],
+    ['read by two packages now', {
+      'packages/qv_chat/src/chat.ts': [`${dir}/a_rules.ts`],
+      'packages/qv_pay/src/pay.ts': [`${dir}/a_rules.ts`],
+    }, ['a_rules.ts: read by packages/qv_chat, packages/qv_pay now']],
+  ])('drops a waiting entry whose module is %s', (_case, edges, stale) => {
+    expect(rulesFindings(fakeGraph(edges), dir, [{ file: 'a_rules.ts', into: 'qv_skill' }], none).staleEntries).toEqual(stale);
+  });
+});
+
+describe('the rules in the core', () => {
+  const findings = rulesFindings(readImportGraph(repo), RULES_DIR, WAITING_RULES, (into) => existsSync(path.join(repo, 'packages', into)), WIRE_LAYER);
+
+  it('are all read by production code', () => {
+    expect(findings.unread).toEqual([]);
+  });
+
+  it('are each read by the core or by more than one package', () => {
+    expect(findings.singleReader).toEqual([]);
+  });
+
+  it('keep a waiting list that only names rules still waiting for a package to come', () => {
+    expect(findings.staleEntries).toEqual([]);
+  });
+});
