@@ -6,7 +6,8 @@ import { type RoutePageProps, type RoutePageSpec, lazyPage } from 'qv_app_core/r
 import type { Container } from 'qv_app_core/manager/container';
 import type { HomeEnv } from './home_env';
 import { HomeEnvContext } from './home_env_context';
-import { HOME_ROOM_ROUTE, HOME_ROUTE, HOME_SEARCH_ROUTE, ROOT_ROUTE, SPLASH_ROUTE } from './home_routes_names';
+import { HOME_ROUTE, ROOT_ROUTE, SPLASH_ROUTE } from 'qv_app_core/router/route_names';
+import { HOME_ROOM_ROUTE, HOME_SEARCH_ROUTE } from './home_routes_names';
 
 /** The package's environment over the app's container. */
 export type HomeEnvSource = (container: Container) => HomeEnv;

@@ -1,5 +1,7 @@
+import { MY_CA_ROUTE } from 'qv_app_core/router/route_names';
+
 export const CERTIFICATION_ROUTES = {
-  myCa: '/my_ca',
+  myCa: MY_CA_ROUTE,
   authority: '/my_ca_authority',
   success: '/my_ca_success',
   violation: '/violation',

@@ -1,8 +1,10 @@
-/** The chat package's route names. */
+import { CHAT_DETAIL_ROUTE, REPORT_ROUTE } from 'qv_app_core/router/route_names';
+
+/** The chat package's route names; the two that other packages open are the core's. */
 export const CHAT_ROUTES = {
-  chatDetail: '/chat_detail',
+  chatDetail: CHAT_DETAIL_ROUTE,
   chatSetting: '/chat_setting',
-  report: '/report',
+  report: REPORT_ROUTE,
   reportTargetSelect: '/report_target_select',
   reportList: '/report_list',
   reportDetail: '/report_detail',

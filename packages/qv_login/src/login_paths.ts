@@ -2,11 +2,8 @@
 // server's own clients send them; the API client takes both forms.
 
 export const LOGIN_ROUTE = '/login';
-/** The home shell's start page, which shows the login loading page. */
-export const ROOT_ROUTE = '/root';
 export const IMPROVE_INFO_ROUTE = '/improve_info';
 export const VERIFY_CODE_ROUTE = '/verify_code';
-export const WEB_VIEW_ROUTE = '/web_view';
 
 export const LOGIN_PATHS = {
   loginType: '/go/business/login/loginType',

@@ -12,7 +12,8 @@ import { type RoutePageProps, type RoutePageSpec, lazyPage } from 'qv_app_core/r
 import type { Container } from 'qv_app_core/manager/container';
 import type { RankEnv } from './rank_env';
 import { RankEnvContext } from './rank_env_context';
-import { HONOR_NEWS_ROUTE, HONOR_NEWS_SETTING_ROUTE, RANK_HONOR_ROUTE, RANK_ROUTE } from './rank_routes_names';
+import { RANK_ROUTE } from 'qv_app_core/router/route_names';
+import { HONOR_NEWS_ROUTE, HONOR_NEWS_SETTING_ROUTE, RANK_HONOR_ROUTE } from './rank_routes_names';
 import { HonorNewsHomeWidget } from './ui/news/honor_news_home_widget';
 
 /** The package's environment over the app's container. */

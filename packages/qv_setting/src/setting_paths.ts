@@ -1,8 +1,9 @@
 // The settings package's routes and API paths. The code requests go without a leading slash,
 // as the server's own clients send them.
+import { SETTING_ROUTE } from 'qv_app_core/router/route_names';
 
 export const SETTING_ROUTES = {
-  setting: '/setting',
+  setting: SETTING_ROUTE,
   accountSetting: '/account_setting',
   agreementCenter: '/agreement_center',
   aboutUs: '/about_us',

@@ -9,14 +9,14 @@ import type { Container } from '../manager/container';
 import type { IModuleLoader } from '../manager/module_loader';
 import { logger } from '../logger';
 import { PageScope } from './page_scope';
-import { HOME_ROUTE, ROOM_ROUTE } from './route_names';
+import { CHAT_DETAIL_ROUTE, HOME_ROUTE, ROOM_ROUTE } from './route_names';
 import { IRouter, type ToNamedOptions } from '../manager/services/i_router';
 import { QVRouteObserver } from './route_observer';
 import type { PageRoute, RouteKind, RoutePage } from './route_page';
 
 
 // A conversation page may be stacked on a conversation page (one chat opens another).
-const STACKABLE_ROUTES: ReadonlySet<string> = new Set(['/chat_detail']);
+const STACKABLE_ROUTES: ReadonlySet<string> = new Set([CHAT_DETAIL_ROUTE]);
 
 export type { ToNamedOptions } from '../manager/services/i_router';
 

@@ -2,7 +2,7 @@
 import { BottomBarTab } from 'qv_app_core/event_bus/app_events';
 import type { PageScope } from 'qv_app_core/router/page_scope';
 import type { HomeEnv } from '../../home_env';
-import { HOME_ROUTE } from '../../home_routes_names';
+import { HOME_ROUTE } from 'qv_app_core/router/route_names';
 import { FindPeopleController } from '../android/find_people/find_people_controller';
 import { HomeAndroidController } from '../android/home_android_controller';
 import { PlayPartyController } from '../android/play_party/play_party_controller';

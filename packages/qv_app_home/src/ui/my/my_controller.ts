@@ -10,7 +10,7 @@ import { RspApiProfileMeSchema } from 'qv_app_core/protobuf/generated/pbapi/prof
 import type { UserLabels } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { tapThrottle, type ThrottleService } from 'qv_app_core/utils/throttle';
 import type { HomeApi, HomeBus, HomeRouter, HomeUser } from '../../home_env';
-import { HOME_ROUTE } from '../../home_routes_names';
+import { HOME_ROUTE } from 'qv_app_core/router/route_names';
 import { logger } from '../../logger';
 
 export const USER_ME_PATH = 'go/business/user/me';

@@ -15,7 +15,7 @@ import { PrettyID } from 'qv_app_core/component/label/common_labels.tsx';
 import { labelTexts } from 'qv_app_core/component/label/label_texts';
 import type { HomeEnv } from '../../home_env';
 import { useHomeEnv } from '../../home_env_context';
-import { MY_CA_ROUTE, SETTING_ROUTE } from '../../home_routes_names';
+import { MY_CA_ROUTE, SETTING_ROUTE } from 'qv_app_core/router/route_names';
 import { homeTexts } from '../../texts/home_localizations';
 import type { HomeTexts } from '../../texts/home_texts';
 import { UserLabelsView } from '../../widgets/user_labels';

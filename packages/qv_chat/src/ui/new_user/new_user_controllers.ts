@@ -4,6 +4,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import { IRouter } from 'qv_app_core/manager/services/i_router';
+import { HOME_ROUTE } from 'qv_app_core/router/route_names';
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
 import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
 import {
@@ -21,7 +22,6 @@ export const NEW_USER_PATHS = {
   list: '/go/business/user/freshList',
 } as const;
 
-export const HOME_ROUTE = '/home';
 export const NEW_USER_REFRESH_MS = 10 * 60_000;
 export const TAB_REFRESH_THROTTLE_MS = 10_000;
 

@@ -12,7 +12,8 @@ import { logText } from 'qv_app_core/utils/log';
 import { logger } from '../../logger';
 import type { LoginEnv } from '../../login_env';
 import { LOGIN_NEEDS_SMS_CODE, LoginWay, canLogin, oneKeyUiConfig } from '../../login_rules';
-import { IMPROVE_INFO_ROUTE, LOGIN_PATHS, LOGIN_ROUTE, ROOT_ROUTE, VERIFY_CODE_ROUTE } from '../../login_paths';
+import { ROOT_ROUTE } from 'qv_app_core/router/route_names';
+import { IMPROVE_INFO_ROUTE, LOGIN_PATHS, LOGIN_ROUTE, VERIFY_CODE_ROUTE } from '../../login_paths';
 import { ONE_KEY_SUCCESS, OneKeyResult } from 'one_key';
 import type { LoginTexts } from '../../texts/login_texts';
 

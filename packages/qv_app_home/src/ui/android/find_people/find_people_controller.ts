@@ -10,7 +10,7 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/home_pb';
 import { RequestGeneration } from 'qv_app_core/utils/request_generation';
 import type { HomeApi, HomeRouter } from '../../../home_env';
-import { CHAT_DETAIL_ROUTE } from '../../../home_routes_names';
+import { CHAT_DETAIL_ROUTE } from 'qv_app_core/router/route_names';
 import { CONTENT, EMPTY, LOADING, type RequestStatus, errorStatus } from '../../../widgets/request_status';
 
 export const FIND_PLAY_USER_PATH = '/go/business/home/findPlayUser';

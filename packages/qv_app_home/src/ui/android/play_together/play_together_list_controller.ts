@@ -9,7 +9,7 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import { RequestGeneration } from 'qv_app_core/utils/request_generation';
 import type { HomeApi, HomeRouter } from '../../../home_env';
-import { SKILL_DETAIL_ROUTE } from '../../../home_routes_names';
+import { SKILL_DETAIL_ROUTE } from 'qv_app_core/router/route_names';
 import { CONTENT, EMPTY, LOADING, type RequestStatus, errorStatus } from '../../../widgets/request_status';
 import { signedCursor } from '../play_party/party_functions';
 

@@ -7,7 +7,7 @@ import { AudioUploadBar } from 'qv_app_core/audio/audio_upload_bar.tsx';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { GenderWidget, UserStatusWidget } from 'qv_app_core/component/label/common_labels.tsx';
 import { mRoomService } from 'qv_app_core/manager/service_getters';
-import { CHAT_DETAIL_ROUTE } from '../../../home_routes_names';
+import { CHAT_DETAIL_ROUTE } from 'qv_app_core/router/route_names';
 import { resizeLow, resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import type { SkillUserListRspData_Item } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import { usePageController } from 'qv_app_core/router/page_context';
