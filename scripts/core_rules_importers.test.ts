@@ -18,35 +18,42 @@ interface WaitingRules {
   readonly file: string;
   /** Where it moves, under packages/: a package, or a subsystem's folder of an existing package. */
   readonly into: string;
-  /** Another helper is moving it in this very change; the entry goes with the move. */
+  /** Its move is under way in the same change, into a place that exists; the entry goes with it. */
   readonly movingNow?: true;
 }
 
-const ROOM_MODES = 'qv_app_room/src/room_modes';
-const ROOM_PK = 'qv_app_room/src/pk';
-const ROOM_MANAGE = 'qv_app_room/src/room_manage';
-const ROOM_GAMES = 'qv_app_room/src/room_games';
-const ROOM_STATE = 'qv_app_room/src/room_state';
+// The room's subsystems, in the room's layout: a mode under ui/factory_type/<mode>, the others
+// in a folder of ui/ each.
+const MODE = (mode: string): string => `qv_app_room/src/ui/factory_type/${mode}`;
+const ROOM_PK = 'qv_app_room/src/ui/pk';
+const ROOM_MANAGE = 'qv_app_room/src/ui/room_manage';
+const ROOM_PLUGIN = 'qv_app_room/src/ui/room_plugin';
+const ROOM_ENTRY = 'qv_app_room/src/ui/room_entry';
 
 const WAITING_RULES: readonly WaitingRules[] = [
-  // The room helper is moving these into qv_app_room, and the level helper level_rules into
-  // qv_level (beside the feature's own copy), in this change.
+  // Being moved right now, in the change under way: these three into qv_app_room, level_rules
+  // into qv_level beside the feature's own copy. Each entry goes with its move.
   { file: 'room/room_cmd_rules.ts', into: 'qv_app_room', movingNow: true },
   { file: 'room/screen_rules.ts', into: 'qv_app_room', movingNow: true },
   { file: 'room/seat_rules.ts', into: 'qv_app_room', movingNow: true },
   { file: 'user/level_rules.ts', into: 'qv_level', movingNow: true },
 
-  // Room modes.
-  { file: 'room_modes/countdown.ts', into: ROOM_MODES },
-  { file: 'room_modes/mode_state.ts', into: ROOM_MODES },
-  { file: 'room_modes/cplink_rules.ts', into: ROOM_MODES },
-  { file: 'room_modes/dispatch_order_rules.ts', into: ROOM_MODES },
-  { file: 'room_modes/hat_battle_rules.ts', into: ROOM_MODES },
-  { file: 'room_modes/holding_hands_rules.ts', into: ROOM_MODES },
-  { file: 'room_modes/live_rules.ts', into: ROOM_MODES },
-  { file: 'room_modes/music_mic_rules.ts', into: ROOM_MODES },
-  { file: 'room_modes/truth_dare_rules.ts', into: ROOM_MODES },
-  { file: 'user/fans_club_rules.ts', into: ROOM_MODES },
+  // Room modes. The countdown and the held mode state serve the modes and the PK battles alike;
+  // they go with the first of them to arrive, or stay once two read them.
+  { file: 'room_modes/countdown.ts', into: ROOM_PK },
+  { file: 'room_modes/mode_state.ts', into: ROOM_PK },
+  { file: 'room_modes/cplink_rules.ts', into: MODE('cplink') },
+  { file: 'room_modes/dispatch_order_rules.ts', into: MODE('dispatch') },
+  { file: 'room_modes/hat_battle_rules.ts', into: MODE('hat_battle') },
+  { file: 'room_modes/holding_hands_rules.ts', into: MODE('holding_hands') },
+  { file: 'room_modes/live_rules.ts', into: MODE('live') },
+  { file: 'user/fans_club_rules.ts', into: MODE('live') },
+  { file: 'room_modes/music_mic_rules.ts', into: MODE('music_mic') },
+  { file: 'room_modes/truth_dare_rules.ts', into: MODE('truth_dare') },
+  // Room games.
+  { file: 'room/game_rules.ts', into: MODE('game') },
+  { file: 'room/plugin_rules.ts', into: ROOM_PLUGIN },
+  { file: 'user/activity_rules.ts', into: ROOM_PLUGIN },
   // PK battles.
   { file: 'room_modes/cross_pk_rules.ts', into: ROOM_PK },
   { file: 'room_modes/cross_pk_invite_rules.ts', into: ROOM_PK },
@@ -58,20 +65,18 @@ const WAITING_RULES: readonly WaitingRules[] = [
   { file: 'room/room_settings_rules.ts', into: ROOM_MANAGE },
   { file: 'room/room_vip_rules.ts', into: ROOM_MANAGE },
   { file: 'room/topic_rules.ts', into: ROOM_MANAGE },
-  // Room games, plugins and their draws.
-  { file: 'room/game_rules.ts', into: ROOM_GAMES },
-  { file: 'room/plugin_rules.ts', into: ROOM_GAMES },
-  { file: 'user/activity_rules.ts', into: ROOM_GAMES },
-  // The room's state records, entry configuration and gateway requests: the room's own code reads
-  // its frames its own way today; they join the room state when the room controller is cut up.
-  { file: 'room/gateway_requests.ts', into: ROOM_STATE },
-  { file: 'room/room_entry_rules.ts', into: ROOM_STATE },
-  { file: 'room/room_state_rules.ts', into: ROOM_STATE },
-  // Room parts no subsystem has named yet: each gets its own folder of the room.
-  { file: 'room/broadcast_rules.ts', into: 'qv_app_room/src/broadcast' },
-  { file: 'room/gate_down_rules.ts', into: 'qv_app_room/src/broadcast' },
-  { file: 'room/red_pack_rules.ts', into: 'qv_app_room/src/red_pack' },
-  { file: 'user/gift_photo_rules.ts', into: 'qv_app_room/src/gift_photo' },
+  // The room's entry configuration, state records and gateway requests. The room reads its
+  // frames its own way today; these wait to be reconciled with it.
+  { file: 'room/gateway_requests.ts', into: ROOM_ENTRY },
+  { file: 'room/room_entry_rules.ts', into: ROOM_ENTRY },
+  { file: 'room/room_state_rules.ts', into: ROOM_ENTRY },
+  // Room parts that are built only in part: the broadcast posting and square pages (the room
+  // already shows broadcasts and flying toasts), the red packets, the gift photo album (the
+  // room already keeps the unlocks).
+  { file: 'room/broadcast_rules.ts', into: 'qv_app_room/src/ui/broadcast_square' },
+  { file: 'room/gate_down_rules.ts', into: 'qv_app_room/src/ui/broadcast_square' },
+  { file: 'room/red_pack_rules.ts', into: 'qv_app_room/src/ui/red_pack' },
+  { file: 'user/gift_photo_rules.ts', into: 'qv_app_room/src/ui/gift_photo_album' },
 
   // Paid skills.
   { file: 'user/skill_rules.ts', into: 'qv_skill' },
