@@ -103,6 +103,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'protobuf/field_number_json',
   'protobuf/room/gateway_frame',
   'protobuf/room/gateway_registry',
+  'protobuf/room/layout_json',
   'protobuf/room/room_cmd_rules',
   'protobuf/room/screen_rules',
   'protobuf/room/ws_msg_type_table',
