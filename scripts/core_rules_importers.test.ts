@@ -31,12 +31,11 @@ const ROOM_PLUGIN = 'qv_app_room/src/ui/room_plugin';
 const ROOM_ENTRY = 'qv_app_room/src/ui/room_entry';
 
 const WAITING_RULES: readonly WaitingRules[] = [
-  // Being moved right now, in the change under way: these three into qv_app_room, level_rules
-  // into qv_level beside the feature's own copy. Each entry goes with its move.
+  // Being moved right now, in the change under way: these three into qv_app_room. Each entry
+  // goes with its move.
   { file: 'room/room_cmd_rules.ts', into: 'qv_app_room', movingNow: true },
   { file: 'room/screen_rules.ts', into: 'qv_app_room', movingNow: true },
   { file: 'room/seat_rules.ts', into: 'qv_app_room', movingNow: true },
-  { file: 'user/level_rules.ts', into: 'qv_level', movingNow: true },
 
   // Room modes. The countdown and the held mode state serve the modes and the PK battles alike;
   // they go with the first of them to arrive, or stay once two read them.
