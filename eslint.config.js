@@ -39,15 +39,12 @@ const productionPatterns = (own) => [
   },
 ];
 
-// The core's API test server and its replies still sit in src/ until they move into testing/;
-// they are test support and are linted as such.
-const awaitingMove = ['packages/qv_app_core/src/network/test_api_server.ts', 'packages/qv_app_core/src/network/test_replies.ts'];
 const productionFiles = (folder) => ({
   files: [`${folder}/**/*.{ts,tsx}`],
-  ignores: ['**/*.test.{ts,tsx}', '**/testing/**', ...awaitingMove],
+  ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
 });
 const testFiles = (folder) => ({
-  files: [`${folder}/**/*.test.{ts,tsx}`, `${folder}/testing/**/*.{ts,tsx}`, ...awaitingMove.filter((f) => f.startsWith(folder))],
+  files: [`${folder}/**/*.test.{ts,tsx}`, `${folder}/testing/**/*.{ts,tsx}`],
 });
 
 // Each file gets one `no-restricted-imports` entry holding every pattern that applies to it (a
@@ -86,7 +83,7 @@ const packageRules = packages.flatMap((p) => {
 const appRules = importRules('apps/qv_client', 'qv_client', []);
 
 export default tseslint.config(
-  { ignores: ['**/node_modules/**', '**/dist/**', '**/generated/**', 'test-results/**', 'playwright-report/**'] },
+  { ignores: ['**/node_modules/**', '**/dist/**', '**/generated/**', 'test-results/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
