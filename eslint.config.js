@@ -109,6 +109,34 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Type-aware rules, over the files of tsconfig.json. A switch either names every case or has a
+    // default that says what the rest do.
+    files: ['**/*.{ts,tsx,mts,cts}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
+    },
+  },
+  {
+    // TEMPORARY: the room package is being cut apart along its jobs; the type-aware rules stay off
+    // there until that lands, and whoever lands it removes this entry and fixes what it then finds.
+    files: ['packages/qv_app_room/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'off',
+      '@typescript-eslint/no-misused-promises': 'off',
+      '@typescript-eslint/switch-exhaustiveness-check': 'off',
+    },
+  },
+  {
+    // Production code logs through its package's logger; tests, test support, scripts and the
+    // local server may write to the console.
+    files: ['apps/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: { 'no-console': 'error' },
+  },
   ...packageRules,
   ...appRules,
 );

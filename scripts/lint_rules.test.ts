@@ -1,6 +1,6 @@
-// The import rules of eslint.config.js, run through ESLint on small in-memory files: production
-// code may not reach test support, the local server or another package's internals, and the
-// ordinary imports still pass.
+// The house rules of eslint.config.js, run through ESLint on small in-memory files: production
+// code may not reach test support, the local server or another package's internals, and
+// production code does not write to the console. The ordinary cases still pass.
 import { ESLint } from 'eslint';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -9,16 +9,30 @@ const repo = fileURLToPath(new URL('..', import.meta.url));
 let eslint: ESLint;
 
 beforeAll(async () => {
-  eslint = new ESLint({ cwd: repo });
+  // None of the rules here reads types, and building the whole program for the type-aware ones
+  // would only slow the suite; `npm run lint` runs those over the real files.
+  eslint = new ESLint({
+    cwd: repo,
+    overrideConfig: {
+      files: ['**/*.{ts,tsx,mts,cts}'],
+      languageOptions: { parserOptions: { projectService: false } },
+      rules: {
+        '@typescript-eslint/no-floating-promises': 'off',
+        '@typescript-eslint/no-misused-promises': 'off',
+        '@typescript-eslint/switch-exhaustiveness-check': 'off',
+      },
+    },
+  });
   // The first run loads the parser and plugins; do it here rather than inside a timed case.
   await eslint.lintText('', { filePath: `${repo}packages/qv_windows/src/warm_up.ts` });
 });
 
-/** The import-rule messages ESLint gives for `code` as if it were the file at `filePath`. */
-async function importErrors(filePath: string, code: string): Promise<string[]> {
+/** The messages of rule `ruleId` that ESLint gives for `code` as if it were the file at `filePath`. */
+async function ruleErrors(ruleId: string, filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: `${repo}${filePath}` });
-  return (result?.messages ?? []).filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+  return (result?.messages ?? []).filter((m) => m.ruleId === ruleId).map((m) => m.message);
 }
+const importErrors = (filePath: string, code: string) => ruleErrors('no-restricted-imports', filePath, code);
 
 describe('the lint import rules', () => {
   it.each([
@@ -55,5 +69,25 @@ describe('the lint import rules', () => {
     ['test support imports the local server', 'packages/qv_app_core/testing/probe.ts', "import 'local_server';\nimport '../src/network/api_client';"],
   ])('passes when %s', async (_case, filePath, code) => {
     expect(await importErrors(filePath, code)).toEqual([]);
+  });
+});
+
+describe('the console rule', () => {
+  it.each([
+    ['a feature', 'packages/qv_windows/src/windows_probe.ts'],
+    ['a platform bridge', 'packages/qv_vap_view/src/vap_probe.tsx'],
+    ['the app', 'apps/qv_client/src/probe.ts'],
+  ])('refuses a console line in the production code of %s', async (_case, filePath) => {
+    expect(await ruleErrors('no-console', filePath, "console.log('probe');")).toHaveLength(1);
+  });
+
+  it.each([
+    ['a test', 'packages/qv_windows/src/windows_probe.test.ts'],
+    ['test support', 'packages/qv_app_core/testing/log_probe.ts'],
+    ['the local server', 'tools/local_server/src/probe.ts'],
+    ['a script', 'scripts/probe.ts'],
+    ['an end-to-end test', 'e2e/probe.spec.ts'],
+  ])('lets %s write to the console', async (_case, filePath) => {
+    expect(await ruleErrors('no-console', filePath, "console.log('probe');")).toEqual([]);
   });
 });

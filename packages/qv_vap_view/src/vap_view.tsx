@@ -55,14 +55,12 @@ export function QVVapView(props: VapWidgetProps): ReactElement {
           return;
         }
         textureId = id;
-        console.log(`_VapViewState._init _textureId = ${id}`);
         setTexture({ id, started: false });
       })
       .catch((err: unknown) => latest.current.onError?.(String(err)));
     return () => {
       gone = true;
       if (textureId !== undefined) {
-        console.log(`_VapViewState._doDispose _textureId = ${textureId}`);
         channel.dispose(textureId);
       }
     };

@@ -122,7 +122,7 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     body: JSON.stringify({ ok: true, uptimeMs: Date.now() - state.startedAt }),
   }));
 
-  const server: Server = createServer(async (req, res) => {
+  const respond = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     // A path without its leading slash reaches the same address; double slashes collapse.
     const raw = (req.url ?? '/').replace(/^\/+/, '/');
     const url = new URL(raw, 'http://local');
@@ -158,6 +158,11 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
       res.end(String(err));
     }
+  };
+  // The answer's own failures are caught inside; what escapes (a throw while answering a failure)
+  // ends that one connection, never the server.
+  const server: Server = createServer((req, res) => {
+    respond(req, res).catch((err: unknown) => res.destroy(err instanceof Error ? err : new Error(String(err))));
   });
 
   const wss = new WebSocketServer({ noServer: true });

@@ -55,7 +55,7 @@ describe('webSuperPrompts', () => {
     });
     expect(host.entries[0]?.options.position).toBe('bottom');
     fireEvent.click(screen.getByText('7天'));
-    act(() => fireEvent.click(screen.getByText('确认')));
+    act(() => void fireEvent.click(screen.getByText('确认')));
     expect(await chosen).toBe(1);
     expect(host.hasOpen).toBe(false);
   });
@@ -67,7 +67,7 @@ describe('webSuperPrompts', () => {
       chosen = prompts.chooseCell('封禁原因', ['辱骂他人']);
     });
     fireEvent.click(screen.getByText('辱骂他人'));
-    act(() => fireEvent.click(document.querySelector('[aria-modal] > div')!));
+    act(() => void fireEvent.click(document.querySelector('[aria-modal] > div')!));
     expect(await chosen).toBeUndefined();
   });
 
@@ -81,7 +81,7 @@ describe('webSuperPrompts', () => {
       confirmed = prompts.confirm('确定警告');
     });
     expect(screen.getByText('确定警告')).toBeTruthy();
-    act(() => fireEvent.click(screen.getByText(button)));
+    act(() => void fireEvent.click(screen.getByText(button)));
     expect(await confirmed).toBe(answer);
   });
 });

@@ -23,7 +23,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
 
   override componentDidCatch(error: unknown): void {
     const { failure, onError } = this.props;
-    runStep(logger, failure, () => {
+    runStep(logger, failure, (): void => {
       throw error;
     }, onError);
   }

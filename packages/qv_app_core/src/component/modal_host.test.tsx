@@ -40,7 +40,7 @@ describe('ModalHost', () => {
       ));
     });
     await settle();
-    act(() => vi.advanceTimersByTime(LOADING_REVEAL_MS));
+    act(() => void vi.advanceTimersByTime(LOADING_REVEAL_MS));
     expect(screen.getByText(kitTextsHans.loading)).toBeTruthy();
 
     act(() => hideLoading(loading));
@@ -66,9 +66,9 @@ describe('ModalHost', () => {
     await settle();
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     expect(screen.queryByText('上传中')).toBeNull();
-    act(() => vi.advanceTimersByTime(LOADING_REVEAL_MS - 1));
+    act(() => void vi.advanceTimersByTime(LOADING_REVEAL_MS - 1));
     expect(screen.queryByText('上传中')).toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(screen.getByText('上传中')).toBeTruthy();
     expect(host.handleBack()).toBe(true);
     expect(loading.isOpen).toBe(true);
@@ -85,7 +85,7 @@ describe('ModalHost', () => {
       vi.advanceTimersByTime(LOADING_REVEAL_MS - 100);
       hideLoading(loading);
     });
-    act(() => vi.advanceTimersByTime(LOADING_REVEAL_MS));
+    act(() => void vi.advanceTimersByTime(LOADING_REVEAL_MS));
     expect(screen.queryByTestId('loading-box')).toBeNull();
   });
 
@@ -107,7 +107,7 @@ describe('ModalHost', () => {
       sheet = host.open(() => 'sheet', { position: 'bottom' });
     });
     expect(barrier().style.background).toBe('rgba(0, 0, 0, 0.7)');
-    act(() => fireEvent.click(barrier()));
+    act(() => void fireEvent.click(barrier()));
     await expect(sheet.result).resolves.toBeUndefined();
   });
 

@@ -60,7 +60,7 @@ describe('showPermissionSettingsDialog', () => {
     });
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(content)).toBeTruthy();
-    act(() => fireEvent.click(screen.getByText(button)));
+    act(() => void fireEvent.click(screen.getByText(button)));
     expect(await result).toBe(answer);
   });
 });

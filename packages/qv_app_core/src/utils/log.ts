@@ -95,6 +95,7 @@ export class Log {
     const text = logText(message, Log.localConfig.printStack);
     const head = timeText(new Date());
     try {
+      // eslint-disable-next-line no-console -- the logger is the one writer to the console
       console.log(tag ? `${head} [${tag}] ${text}` : `${head} ${text}`);
     } catch {
       // A failing console must not turn a lenient conversion or a guarded step into a crash.

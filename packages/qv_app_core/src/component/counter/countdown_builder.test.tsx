@@ -22,13 +22,13 @@ describe('CountdownBuilder', () => {
     vi.useFakeTimers();
     const t = mount(2);
     expect(t.shown()).toBe('2');
-    act(() => vi.advanceTimersByTime(999));
+    act(() => void vi.advanceTimersByTime(999));
     expect(t.shown()).toBe('2');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(t.shown()).toBe('1');
-    act(() => vi.advanceTimersByTime(1_000));
+    act(() => void vi.advanceTimersByTime(1_000));
     expect(t.shown()).toBe('0');
-    act(() => vi.advanceTimersByTime(5_000));
+    act(() => void vi.advanceTimersByTime(5_000));
     expect(t.onFinish).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -36,20 +36,20 @@ describe('CountdownBuilder', () => {
   it('restarts from a new count with a full second to the next step', () => {
     vi.useFakeTimers();
     const t = mount(5);
-    act(() => vi.advanceTimersByTime(1_500));
+    act(() => void vi.advanceTimersByTime(1_500));
     expect(t.shown()).toBe('4');
     t.rerender(3);
     expect(t.shown()).toBe('3');
-    act(() => vi.advanceTimersByTime(999));
+    act(() => void vi.advanceTimersByTime(999));
     expect(t.shown()).toBe('3');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(t.shown()).toBe('2');
   });
 
   it.each([0, -1])('shows %s and never finishes', (count) => {
     vi.useFakeTimers();
     const t = mount(count);
-    act(() => vi.advanceTimersByTime(3_000));
+    act(() => void vi.advanceTimersByTime(3_000));
     expect(t.shown()).toBe(String(count));
     expect(t.onFinish).not.toHaveBeenCalled();
   });

@@ -71,11 +71,11 @@ describe('CommonDialog', () => {
     const t = await open({ rightButton: { text: '知道了', countdown: 3 } });
     const label = () => screen.getByTestId('dialog-right').textContent;
     expect(label()).toBe('知道了(3s)');
-    act(() => vi.advanceTimersByTime(1_000));
+    act(() => void vi.advanceTimersByTime(1_000));
     expect(label()).toBe('知道了(2s)');
-    act(() => vi.advanceTimersByTime(1_000));
+    act(() => void vi.advanceTimersByTime(1_000));
     expect(label()).toBe('知道了(1s)');
-    act(() => vi.advanceTimersByTime(1_000));
+    act(() => void vi.advanceTimersByTime(1_000));
     await expect(t.handle.result).resolves.toBeUndefined();
   });
 
@@ -86,7 +86,7 @@ describe('CommonDialog', () => {
     act(() => {
       above = t.host.open(() => <span>上层</span>);
     });
-    act(() => vi.advanceTimersByTime(1_000));
+    act(() => void vi.advanceTimersByTime(1_000));
     expect(t.handle.isOpen).toBe(false);
     expect(above.isOpen).toBe(true);
     expect(screen.getByText('上层')).toBeTruthy();
@@ -95,7 +95,7 @@ describe('CommonDialog', () => {
   it.each([0, -2, undefined])('shows no countdown for %s and stays open', async (countdown) => {
     vi.useFakeTimers();
     const t = await open({ rightButton: { countdown } });
-    act(() => vi.advanceTimersByTime(10_000));
+    act(() => void vi.advanceTimersByTime(10_000));
     expect(screen.getByTestId('dialog-right').textContent).toBe('确认');
     expect(t.handle.isOpen).toBe(true);
   });

@@ -104,7 +104,7 @@ describe('PageStateView', () => {
     render(<PageStateView controller={c} content={() => <p>内容</p>} />);
     expect(screen.getByTestId('loading-embedded')).toBeTruthy();
     expect(screen.queryByTestId('loading-box')).toBeNull();
-    act(() => vi.advanceTimersByTime(LOADING_REVEAL_MS));
+    act(() => void vi.advanceTimersByTime(LOADING_REVEAL_MS));
     expect(screen.getByTestId('loading-box')).toBeTruthy();
     act(() => c.load());
     expect(screen.getByText('内容')).toBeTruthy();
@@ -121,7 +121,7 @@ describe('PageStateView', () => {
     expect(screen.getByText('无服务')).toBeTruthy();
     fireEvent.click(screen.getByTestId('page-state-error'));
     expect(c.loads).toBe(2);
-    act(() => vi.advanceTimersByTime(500));
+    act(() => void vi.advanceTimersByTime(500));
     fireEvent.click(screen.getByTestId('page-state-error'));
     expect(screen.getByText('内容')).toBeTruthy();
   });

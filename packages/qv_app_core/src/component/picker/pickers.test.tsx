@@ -143,14 +143,14 @@ describe('CommonInputSheet', () => {
     expect(onSend).not.toHaveBeenCalled();
     expect((screen.getByTestId('composer-send') as HTMLElement).style.opacity).toBe('0.6');
     fireEvent.input(screen.getByTestId('composer-field'), { target: { value: '好' } });
-    act(() => vi.advanceTimersByTime(500));
+    act(() => void vi.advanceTimersByTime(500));
     send();
     send();
-    act(() => vi.advanceTimersByTime(500));
+    act(() => void vi.advanceTimersByTime(500));
     send();
     expect(onSend.mock.calls).toEqual([['好']]);
     fireEvent.input(screen.getByTestId('composer-field'), { target: { value: '好的' } });
-    act(() => vi.advanceTimersByTime(500));
+    act(() => void vi.advanceTimersByTime(500));
     send();
     expect(onSend.mock.calls).toEqual([['好'], ['好的']]);
   });

@@ -99,7 +99,7 @@ describe('LikeAnimationDialog', () => {
     const burst = modals.entries[1]!;
     render(<>{burst.render()}</>);
     expect(screen.getByTestId('big-movie').dataset.repeat).toBe('1');
-    act(() => end('big-movie', which));
+    act(() => void end('big-movie', which));
     expect(modals.entries.map((e) => e.handle)).toEqual([other]);
   });
 });
