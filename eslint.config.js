@@ -39,6 +39,30 @@ const productionPatterns = (own) => [
   },
 ];
 
+// A feature reaches the core's API client, router and signed-in user through the interfaces in
+// `manager/services` (IApiClient, IRouter, IUserInfo), handed to it by its env; the concrete
+// classes are the app's to build. Tests may still build the real ones.
+const concreteCoreBan = [
+  {
+    regex: '^qv_app_core/(network/api_client|router/router_manager|account/user_info_controller)(\\.tsx?)?$',
+    message:
+      "A feature may not import the core's concrete API client, router or user controller: type it as IApiClient, IRouter or IUserInfo (qv_app_core/manager/services) and take it from the package's env.",
+  },
+];
+// Files that import one of those concrete classes today. The list only shrinks: whoever moves a
+// file onto its package's env removes its line here; no file is added.
+export const concreteCoreImporters = [
+  'packages/qv_certification/src/certification_env.ts',
+  'packages/qv_chat/src/chat_env.ts',
+  'packages/qv_chat/src/ui/emoji/emoji_controller.ts',
+  'packages/qv_gift/src/ui/gift_broadcast/gift_broadcast_page.tsx',
+  'packages/qv_gift/src/ui/gift_wall/gift_wall_page.tsx',
+  'packages/qv_login/src/login_env.ts',
+  'packages/qv_noble/src/ui/noble_page.tsx',
+  'packages/qv_pay/src/pay_module.tsx',
+  'packages/qv_setting/src/setting_env.ts',
+];
+
 const productionFiles = (folder) => ({
   files: [`${folder}/**/*.{ts,tsx}`],
   ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
@@ -49,15 +73,21 @@ const testFiles = (folder) => ({
 
 // Each file gets one `no-restricted-imports` entry holding every pattern that applies to it (a
 // later entry for the same rule would replace, not add to, an earlier one).
-const importRules = (folder, own, dependencyBan) => [
-  {
-    ...productionFiles(folder),
-    rules: { 'no-restricted-imports': ['error', { patterns: [...dependencyBan, ...productionPatterns(own)] }] },
-  },
-  ...(dependencyBan.length > 0
-    ? [{ ...testFiles(folder), rules: { 'no-restricted-imports': ['error', { patterns: dependencyBan }] } }]
-    : []),
-];
+const importRules = (folder, own, dependencyBan, coreBan = []) => {
+  const excepted = coreBan.length > 0 ? concreteCoreImporters.filter((f) => f.startsWith(`${folder}/`)) : [];
+  return [
+    {
+      ...productionFiles(folder),
+      rules: { 'no-restricted-imports': ['error', { patterns: [...dependencyBan, ...coreBan, ...productionPatterns(own)] }] },
+    },
+    ...(excepted.length > 0
+      ? [{ files: excepted, rules: { 'no-restricted-imports': ['error', { patterns: [...dependencyBan, ...productionPatterns(own)] }] } }]
+      : []),
+    ...(dependencyBan.length > 0
+      ? [{ ...testFiles(folder), rules: { 'no-restricted-imports': ['error', { patterns: dependencyBan }] } }]
+      : []),
+  ];
+};
 
 const packageRules = packages.flatMap((p) => {
   let ban;
@@ -77,10 +107,84 @@ const packageRules = packages.flatMap((p) => {
       packages.filter((other) => other !== p && !shared.has(other) && !bridges.has(other)),
       (other) => `${p} may not import ${other}: go through its service interface in qv_app_core, a route or the event bus.`,
     );
+    return importRules(`packages/${p}`, p, ban, concreteCoreBan);
   }
   return importRules(`packages/${p}`, p, ban);
 });
+const features = packages.filter((p) => p !== 'qv_app_core' && !bridges.has(p));
 const appRules = importRules('apps/qv_client', 'qv_client', []);
+
+// Vite writes `import.meta.env` read as a whole into the bundle with every QV_ variable present
+// at build time, a CI secret among them; a setting is read by its own name.
+const wholeImportMetaEnv = {
+  selector: ":not(MemberExpression[computed=false]) > MemberExpression[object.type='MetaProperty'][property.name='env']",
+  message: 'Read each build setting by its own name (import.meta.env.QV_X), never import.meta.env as a whole.',
+};
+// A feature's views and controllers get what they need from their page and the package's env; only
+// the module entry (`<pkg>_module.ts`) reads the dependency container.
+const containerMessage =
+  "A feature's ui/ code may not reach the dependency container: take the service from the package's env (built in its module entry) or from the page.";
+const containerInUi = [
+  { selector: "MemberExpression[computed=false][property.name='container']", message: containerMessage },
+  { selector: "ObjectPattern > Property[key.name='container']", message: containerMessage },
+];
+// Files under a feature's ui/ that read the container today. The list only shrinks: whoever hands
+// a file its services through the package's env removes its line here; no file is added.
+export const containerReaders = [
+  'packages/qv_app_home/src/ui/android/find_people/find_people_controller.ts',
+  'packages/qv_app_home/src/ui/android/find_people/find_people_page.tsx',
+  'packages/qv_app_home/src/ui/android/home_android_controller.ts',
+  'packages/qv_app_home/src/ui/android/home_android_page.tsx',
+  'packages/qv_app_home/src/ui/android/play_party/play_party_controller.ts',
+  'packages/qv_app_home/src/ui/android/play_party/play_party_list_controller.ts',
+  'packages/qv_app_home/src/ui/android/play_party/play_party_list_page.tsx',
+  'packages/qv_app_home/src/ui/android/play_party/play_party_page.tsx',
+  'packages/qv_app_home/src/ui/android/play_together/play_together_controller.ts',
+  'packages/qv_app_home/src/ui/android/play_together/play_together_page.tsx',
+  'packages/qv_app_home/src/ui/boot/boot_binding.ts',
+  'packages/qv_app_home/src/ui/boot/boot_controller.ts',
+  'packages/qv_app_home/src/ui/boot/boot_page.tsx',
+  'packages/qv_app_home/src/ui/home_room/home_room_controller.ts',
+  'packages/qv_app_home/src/ui/home_room/home_room_page.tsx',
+  'packages/qv_app_home/src/ui/home_search/home_search_controller.ts',
+  'packages/qv_app_home/src/ui/home_search/home_search_page.tsx',
+  'packages/qv_app_home/src/ui/my/my_controller.ts',
+  'packages/qv_app_home/src/ui/my/my_page.tsx',
+  'packages/qv_app_home/src/ui/root/root_page.tsx',
+  'packages/qv_app_room/src/ui/base/component/widget/room_live_icon.tsx',
+  'packages/qv_app_room/src/ui/base/room_overlays.tsx',
+  'packages/qv_app_room/src/ui/base/room_screen_env.ts',
+  'packages/qv_backpack/src/ui/backpack_page.tsx',
+  'packages/qv_certification/src/ui/my_ca/ca_authority_page.tsx',
+  'packages/qv_certification/src/ui/my_ca/ca_success_page.tsx',
+  'packages/qv_chat/src/ui/chat/chat_detail_page.tsx',
+  'packages/qv_chat/src/ui/conversation/conversation_folder_page.tsx',
+  'packages/qv_chat/src/ui/conversation/conversation_list_controller.ts',
+  'packages/qv_chat/src/ui/conversation/conversation_tab_page.tsx',
+  'packages/qv_chat/src/ui/emoji/emoji_env.ts',
+  'packages/qv_chat/src/ui/interact/interact_chat_detail_controller.ts',
+  'packages/qv_chat/src/ui/new_user/new_user_controllers.ts',
+  'packages/qv_chat/src/ui/new_user/new_user_views.tsx',
+  'packages/qv_chat/src/ui/report/report_env.ts',
+  'packages/qv_chat/src/ui/use_chat.ts',
+  'packages/qv_gift/src/ui/gift_broadcast/gift_broadcast_page.tsx',
+  'packages/qv_gift/src/ui/gift_broadcast/gift_square_page.tsx',
+  'packages/qv_gift/src/ui/gift_half_wall/gift_half_wall_page.tsx',
+  'packages/qv_gift/src/ui/gift_interaction/gift_interaction_edit_page.tsx',
+  'packages/qv_gift/src/ui/gift_interaction/gift_interaction_icon_select_page.tsx',
+  'packages/qv_gift/src/ui/gift_interaction/gift_interaction_sort_page.tsx',
+  'packages/qv_gift/src/ui/gift_wall/gift_wall_page.tsx',
+  'packages/qv_level/src/ui/level_page.tsx',
+  'packages/qv_noble/src/ui/noble_page.tsx',
+  'packages/qv_noble/src/ui/noble_rank_view.tsx',
+  'packages/qv_pay/src/ui/my_wallet/my_wallet_page.tsx',
+  'packages/qv_rank/src/ui/honor/honor_entry.tsx',
+  'packages/qv_rank/src/ui/honor/honor_page.tsx',
+  'packages/qv_rank/src/ui/news/honor_news_page.tsx',
+  'packages/qv_rank/src/ui/rank/diamond_page.tsx',
+  'packages/qv_rank/src/ui/rank/love_page.tsx',
+  'packages/qv_rank/src/ui/rank/rank_page.tsx',
+];
 
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', '**/generated/**', 'test-results/**'] },
@@ -96,18 +200,14 @@ export default tseslint.config(
     },
   },
   {
-    // Vite writes `import.meta.env` read as a whole into the bundle with every QV_ variable present
-    // at build time, a CI secret among them; a setting is read by its own name.
     files: ['apps/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: ":not(MemberExpression[computed=false]) > MemberExpression[object.type='MetaProperty'][property.name='env']",
-          message: 'Read each build setting by its own name (import.meta.env.QV_X), never import.meta.env as a whole.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', wholeImportMetaEnv] },
+  },
+  {
+    // One entry with both selectors: a later `no-restricted-syntax` entry replaces an earlier one.
+    files: features.map((p) => `packages/${p}/src/**/ui/**/*.{ts,tsx}`),
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', '**/*_module.{ts,tsx}', ...containerReaders],
+    rules: { 'no-restricted-syntax': ['error', wholeImportMetaEnv, ...containerInUi] },
   },
   {
     // Type-aware rules, over the files of tsconfig.json. A switch either names every case or has a

@@ -1,7 +1,9 @@
 // The house rules of eslint.config.js, run through ESLint on small in-memory files: production
-// code may not reach test support, the local server or another package's internals, and
+// code may not reach test support, the local server or another package's internals; a feature
+// takes the core's services by their interfaces and never reads the container in its ui/ code;
 // production code does not write to the console. The ordinary cases still pass.
 import { ESLint } from 'eslint';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 
@@ -61,7 +63,7 @@ describe('the lint import rules', () => {
   });
 
   it.each([
-    ['a feature imports a core file through the export map', 'packages/qv_windows/src/windows_probe.ts', "import 'qv_app_core/router/router_manager';\nimport 'qv_app_core/router/navigator_view.tsx';"],
+    ['a feature imports a core file through the export map', 'packages/qv_windows/src/windows_probe.ts', "import 'qv_app_core/router/route_names';\nimport 'qv_app_core/router/navigator_view.tsx';"],
     ['a feature imports a platform bridge', 'packages/qv_windows/src/windows_probe.ts', "import 'main_channel';"],
     ['the app imports a feature by its name', 'apps/qv_client/src/probe.ts', "import 'qv_windows';"],
     ['a test imports test support and the local server', 'packages/qv_app_core/src/service/probe.test.ts', "import '../../testing/user_services_test_server';\nimport 'local_server/api/seed';"],
@@ -69,6 +71,66 @@ describe('the lint import rules', () => {
     ['test support imports the local server', 'packages/qv_app_core/testing/probe.ts', "import 'local_server';\nimport '../src/network/api_client';"],
   ])('passes when %s', async (_case, filePath, code) => {
     expect(await importErrors(filePath, code)).toEqual([]);
+  });
+});
+
+describe('the rules on how a feature reaches the core', () => {
+  it.each([
+    ['the concrete API client', "import type { ApiClient } from 'qv_app_core/network/api_client';"],
+    ['the concrete router', "import { RouterManager } from 'qv_app_core/router/router_manager';"],
+    ['the concrete user controller', "import type { UserInfoController } from 'qv_app_core/account/user_info_controller';"],
+    ['a concrete class by its file name with the extension', "import 'qv_app_core/router/router_manager.ts';"],
+  ])('refuses a feature import of %s', async (_case, code) => {
+    for (const file of ['packages/qv_windows/src/windows_env.ts', 'packages/qv_app_room/src/ui/room_probe.ts']) {
+      const errors = await importErrors(file, code);
+      expect(errors, file).toHaveLength(1);
+      expect(errors[0]).toMatch(/IApiClient, IRouter or IUserInfo/);
+    }
+  });
+
+  it.each([
+    ['a feature imports the interfaces', 'packages/qv_windows/src/windows_env.ts', "import { IApiClient } from 'qv_app_core/manager/services/i_api_client';\nimport { IRouter } from 'qv_app_core/manager/services/i_router';\nimport { IUserInfo } from 'qv_app_core/manager/services/i_user_info';"],
+    ['the app builds the concrete classes', 'apps/qv_client/src/start/probe.ts', "import { ApiClient } from 'qv_app_core/network/api_client';\nimport { RouterManager } from 'qv_app_core/router/router_manager';\nimport { UserInfoController } from 'qv_app_core/account/user_info_controller';"],
+    ['a feature\'s test builds a real router', 'packages/qv_windows/src/windows_probe.test.ts', "import { RouterManager } from 'qv_app_core/router/router_manager';"],
+    ['a feature\'s test support types the router', 'packages/qv_windows/testing/windows_harness.ts', "import type { RouterManager } from 'qv_app_core/router/router_manager';"],
+    ['a file of the same name elsewhere in the core', 'packages/qv_windows/src/windows_env.ts', "import 'qv_app_core/network/api_client_probe';"],
+  ])('passes when %s', async (_case, filePath, code) => {
+    expect(await importErrors(filePath, code)).toEqual([]);
+  });
+
+  const containerErrors = (filePath: string, code: string) =>
+    ruleErrors('no-restricted-syntax', filePath, code).then((errors) => errors.filter((m) => m.includes('container')));
+
+  it.each([
+    ['a view reads it from the router', 'packages/qv_windows/src/ui/windows/windows_page.tsx', 'export const host = router.container.get(ModalHost);'],
+    ['a controller reads it from its env', 'packages/qv_windows/src/ui/windows/windows_controller.ts', 'export const open = () => this.env.container.find(IRoomService);'],
+    ['a view takes it apart', 'packages/qv_windows/src/ui/windows/windows_page.tsx', 'const { container } = scope;'],
+    ['a view takes it as a prop', 'packages/qv_windows/src/ui/windows_view.tsx', 'export function WindowsView({ container }: { container: Container }) { return container; }'],
+    ['a room view reads it', 'packages/qv_app_room/src/ui/base/room_probe.tsx', 'export const host = router.container.get(ModalHost);'],
+  ])('refuses the container in ui/ when %s', async (_case, filePath, code) => {
+    expect(await containerErrors(filePath, code)).toHaveLength(1);
+  });
+
+  it.each([
+    ['the module entry reads it', 'packages/qv_windows/src/ui/windows_module.tsx', 'export const host = router.container.get(ModalHost);'],
+    ['the package root outside ui/ reads it', 'packages/qv_windows/src/windows_env.ts', 'export const host = router.container.get(ModalHost);'],
+    ['a ui test sets it up', 'packages/qv_windows/src/ui/windows/windows_page.test.tsx', 'router.container.put(ModalHost, host);'],
+    ['the app reads it', 'apps/qv_client/src/start/probe.ts', 'export const host = router.container.get(ModalHost);'],
+    ['a view reads another member', 'packages/qv_windows/src/ui/windows/windows_page.tsx', 'export const box = popup.getContainer();'],
+  ])('passes when %s', async (_case, filePath, code) => {
+    expect(await containerErrors(filePath, code)).toEqual([]);
+  });
+
+  // The exception lists only shrink; a line whose file has moved onto its env (or gone) is removed.
+  it('lists in its exceptions only files that still need them', async () => {
+    const lists = (await import(new URL('../eslint.config.js', import.meta.url).href)) as {
+      concreteCoreImporters: string[];
+      containerReaders: string[];
+    };
+    const text = (file: string) => (existsSync(`${repo}${file}`) ? readFileSync(`${repo}${file}`, 'utf8') : '');
+    const concrete = /'qv_app_core\/(network\/api_client|router\/router_manager|account\/user_info_controller)(\.tsx?)?'/;
+    expect(lists.concreteCoreImporters.filter((f) => !concrete.test(text(f)))).toEqual([]);
+    expect(lists.containerReaders.filter((f) => !/\bcontainer\b/.test(text(f)))).toEqual([]);
   });
 });
 
