@@ -8,7 +8,8 @@ import { LoginRspSchema, RspApiProfileSchema, RspCheckCancelAccountSchema, UserR
 import { GetInviteCodeRspSchema, GetUserViolationListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import { GetVerifyResultRspSchema, InitFaceVerifyRspSchema, QuickVerifyRspSchema } from 'qv_app_core/protobuf/generated/pbapi/verify_pb';
 import type { LocalApi } from '../api/api_routes';
-import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
+import { registerArea } from '../area_routes';
+import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
 import { setOf, userServicesState } from '../user_services/user_services_state';
 import { type Account, accountState, newAccount, publishAccount } from './account_state';
 
@@ -77,9 +78,9 @@ export function registerAccountRoutes(server: Pick<LocalServer, 'routes' | 'stat
     return handler(values(req), a);
   };
 
-  api.route('/go/business/login/loginType', () => reply(LoginTypeRspSchema, { success: true, data: { loginTypes: mine().loginTypes } }));
+  const loginTypeRoute: RouteHandler = () => reply(LoginTypeRspSchema, { success: true, data: { loginTypes: mine().loginTypes } });
 
-  api.route('/go/business/login/sendVerifyCode', (req) => {
+  const sendVerifyCodeRoute: RouteHandler = (req) => {
     const v = values(req);
     const mobile = v.get('mobile') ?? '';
     if (v.get('area') !== '86' || !MOBILE.test(mobile)) return common(false, '请输入正确的手机号');
@@ -88,9 +89,9 @@ export function registerAccountRoutes(server: Pick<LocalServer, 'routes' | 'stat
     mine().codes.set(mobile, { code, purpose });
     options.onCode?.(mask(mobile), code, purpose);
     return common(true);
-  });
+  };
 
-  api.route('/go/business/login/mobileLogin', (req) => {
+  const mobileLoginRoute: RouteHandler = (req) => {
     const v = values(req);
     const mobile = v.get('mobile') ?? '';
     if (v.get('area') !== '86' || !MOBILE.test(mobile)) return reply(LoginRspSchema, { success: false, msg: '请输入正确的手机号' });
@@ -116,199 +117,151 @@ export function registerAccountRoutes(server: Pick<LocalServer, 'routes' | 'stat
     if (a.deleted) return reply(LoginRspSchema, { success: false, msg: '账号已注销' });
     publishAccount(state, api, a);
     return reply(LoginRspSchema, { success: true, data: profileOf(a) });
+  };
+
+  const oneKeyLoginRoute: RouteHandler = () => reply(LoginRspSchema, { success: false, msg: '一键登录不可用' });
+
+  const updateProfileRoute: RouteHandler = signedIn((v, a) => {
+    const name = (v.get('name') ?? '').trim();
+    if (name === '' || Array.from(name).length > 10) return reply(RspApiProfileSchema, { success: false, msg: '昵称不合法' });
+    a.name = name;
+    a.icon = v.get('icon') ?? a.icon;
+    const sex = Number(v.get('sex'));
+    if (Number.isInteger(sex) && sex >= 0) a.sex = sex;
+    a.isNew = false;
+    publishAccount(state, api, a);
+    return reply(RspApiProfileSchema, { success: true });
   });
 
-  api.route('/go/business/login/oneKeyLogin', () => reply(LoginRspSchema, { success: false, msg: '一键登录不可用' }));
+  const getInviteCodeRoute: RouteHandler = signedIn((_v, a) => reply(GetInviteCodeRspSchema, { success: true, data: { inviteCode: a.inviteCode } }));
+  const saveInviteCodeRoute: RouteHandler = signedIn((v, a) => {
+    const code = v.get('invite_code') ?? '';
+    if (a.inviteCode !== '') return common(false, '已绑定邀请码');
+    if (!/^[A-Za-z0-9]{1,32}$/.test(code) || code.toUpperCase() === 'BAD') return common(false, '邀请码无效');
+    a.inviteCode = code;
+    return common(true);
+  });
 
-  api.route(
-    '/go/business/user/updateProfile',
-    signedIn((v, a) => {
-      const name = (v.get('name') ?? '').trim();
-      if (name === '' || Array.from(name).length > 10) return reply(RspApiProfileSchema, { success: false, msg: '昵称不合法' });
-      a.name = name;
-      a.icon = v.get('icon') ?? a.icon;
-      const sex = Number(v.get('sex'));
-      if (Number.isInteger(sex) && sex >= 0) a.sex = sex;
-      a.isNew = false;
-      publishAccount(state, api, a);
-      return reply(RspApiProfileSchema, { success: true });
-    }),
-  );
+  const setPasswordRoute: RouteHandler = signedIn((v, a) => {
+    const scene = v.get('scene') ?? '';
+    if (v.get('mobile') !== a.mobile || !takeCode(a.mobile, v.get('code') ?? '', [scene])) return common(false, '验证码错误');
+    const password = v.get('password') ?? '';
+    if (!PASSWORD_RULE.test(password)) return common(false, '密码为6-20位,必须包含字母和数字');
+    a.password = password;
+    a.needsSmsCheck = false;
+    publishAccount(state, api, a);
+    return common(true);
+  });
+  const checkAuthCodeRoute: RouteHandler = signedIn((v, a) => (v.get('mobile') === a.mobile && takeCode(a.mobile, v.get('code') ?? '', ['change']) ? common(true) : common(false, '验证码错误')));
+  const rebindMobileRoute: RouteHandler = signedIn((v, a) => {
+    const next = v.get('new_mobile') ?? '';
+    if (!MOBILE.test(next)) return common(false, '请输入正确的手机号');
+    if (mine().accounts.has(next)) return common(false, '该手机号已被绑定');
+    if (!takeCode(next, v.get('code') ?? '', ['rebind'])) return common(false, '验证码错误');
+    mine().accounts.delete(a.mobile);
+    a.mobile = next;
+    mine().accounts.set(next, a);
+    publishAccount(state, api, a);
+    return common(true);
+  });
 
-  api.route(
-    '/go/business/user/getInviteCode',
-    signedIn((_v, a) => reply(GetInviteCodeRspSchema, { success: true, data: { inviteCode: a.inviteCode } })),
-  );
-  api.route(
-    '/go/business/user/saveInviteCode',
-    signedIn((v, a) => {
-      const code = v.get('invite_code') ?? '';
-      if (a.inviteCode !== '') return common(false, '已绑定邀请码');
-      if (!/^[A-Za-z0-9]{1,32}$/.test(code) || code.toUpperCase() === 'BAD') return common(false, '邀请码无效');
-      a.inviteCode = code;
-      return common(true);
+  const checkCancelAccountRoute: RouteHandler = signedIn((_v, a) =>
+    reply(RspCheckCancelAccountSchema, {
+      success: true,
+      data: [
+        { condition: '账号无未完成的订单', done: true },
+        { condition: '账号余额已清空', done: a.micorStatus !== 1 },
+      ],
+      afterData: ['账号信息将被清除且无法找回', '账号下的钻石与礼物将作废'],
     }),
   );
+  const cancelAccountRoute: RouteHandler = signedIn((_v, a) => {
+    a.deleted = true;
+    return common(true);
+  });
 
-  api.route(
-    '/go/business/user/setPassword',
-    signedIn((v, a) => {
-      const scene = v.get('scene') ?? '';
-      if (v.get('mobile') !== a.mobile || !takeCode(a.mobile, v.get('code') ?? '', [scene])) return common(false, '验证码错误');
-      const password = v.get('password') ?? '';
-      if (!PASSWORD_RULE.test(password)) return common(false, '密码为6-20位,必须包含字母和数字');
-      a.password = password;
-      a.needsSmsCheck = false;
-      publishAccount(state, api, a);
+  const setYoungModeRoute: RouteHandler = signedIn((v, a) => {
+    const password = v.get('password') ?? '';
+    const seed = api.users.find((u) => u.uid === a.uid);
+    if (!seed || !CODE.test(password)) return common(false, '密码格式错误');
+    if (v.get('mode') === '1') {
+      a.youngModePassword = password;
+      seed.config.openYoungMode = true;
       return common(true);
-    }),
-  );
-  api.route(
-    '/go/business/login/checkAuthCode',
-    signedIn((v, a) => (v.get('mobile') === a.mobile && takeCode(a.mobile, v.get('code') ?? '', ['change']) ? common(true) : common(false, '验证码错误'))),
-  );
-  api.route(
-    '/go/business/user/rebindMobile',
-    signedIn((v, a) => {
-      const next = v.get('new_mobile') ?? '';
-      if (!MOBILE.test(next)) return common(false, '请输入正确的手机号');
-      if (mine().accounts.has(next)) return common(false, '该手机号已被绑定');
-      if (!takeCode(next, v.get('code') ?? '', ['rebind'])) return common(false, '验证码错误');
-      mine().accounts.delete(a.mobile);
-      a.mobile = next;
-      mine().accounts.set(next, a);
-      publishAccount(state, api, a);
+    }
+    if (v.get('mode') === '2') {
+      if (password !== a.youngModePassword) return common(false, '密码错误');
+      seed.config.openYoungMode = false;
       return common(true);
-    }),
-  );
+    }
+    return common(false, '参数错误');
+  });
+  const putSettingRoute: RouteHandler = signedIn((v, a) => {
+    const seed = api.users.find((u) => u.uid === a.uid);
+    if (!seed || v.get('setting_type') !== 'msg_disturb') return reply(CommonIntRspSchema, { success: false, msg: '参数错误' });
+    if (seed.config.vipLevel < 8) return reply(CommonIntRspSchema, { success: false, msg: 'VIP8及以上用户可开启' });
+    seed.config.openMsgDisturb = v.get('setting_value') === '1';
+    return reply(CommonIntRspSchema, { success: true, data: seed.config.openMsgDisturb ? 1 : 0 });
+  });
+  const aboutRoute: RouteHandler = () => reply(RspAboutUsSchema, { success: true, data: mine().about });
 
-  api.route(
-    '/go/business/login/checkCancelAccount',
-    signedIn((_v, a) =>
-      reply(RspCheckCancelAccountSchema, {
-        success: true,
-        data: [
-          { condition: '账号无未完成的订单', done: true },
-          { condition: '账号余额已清空', done: a.micorStatus !== 1 },
-        ],
-        afterData: ['账号信息将被清除且无法找回', '账号下的钻石与礼物将作废'],
-      }),
-    ),
-  );
-  api.route(
-    '/go/business/login/cancelAccount',
-    signedIn((_v, a) => {
-      a.deleted = true;
-      return common(true);
+  const quickVerifyRoute: RouteHandler = signedIn((_v, a) =>
+    reply(QuickVerifyRspSchema, {
+      success: true,
+      data: { requireVerifyType: a.requireVerifyType, forceVerify: a.forceVerify, certName: a.certName, certNo: a.certNo },
     }),
   );
-
-  api.route(
-    '/go/business/user/setYoungMode',
-    signedIn((v, a) => {
-      const password = v.get('password') ?? '';
-      const seed = api.users.find((u) => u.uid === a.uid);
-      if (!seed || !CODE.test(password)) return common(false, '密码格式错误');
-      if (v.get('mode') === '1') {
-        a.youngModePassword = password;
-        seed.config.openYoungMode = true;
-        return common(true);
-      }
-      if (v.get('mode') === '2') {
-        if (password !== a.youngModePassword) return common(false, '密码错误');
-        seed.config.openYoungMode = false;
-        return common(true);
-      }
-      return common(false, '参数错误');
+  const twoMetaVerifyRoute: RouteHandler = signedIn((v, a) => {
+    const name = (v.get('cert_name') ?? '').trim();
+    const no = (v.get('cert_no') ?? '').trim().toUpperCase();
+    if (name.length < 2 || !ID_NUMBER.test(no)) return common(false, '身份信息不匹配');
+    a.certName = name;
+    a.certNo = no;
+    a.realNameStatus = 1;
+    if (a.requireVerifyType === 1) a.requireVerifyType = 0;
+    publishAccount(state, api, a);
+    return common(true);
+  });
+  const initFaceVerifyRoute: RouteHandler = signedIn((v) => {
+    if (!v.get('meta_info')) return reply(InitFaceVerifyRspSchema, { success: false, msg: '缺少设备信息' });
+    return reply(InitFaceVerifyRspSchema, { success: true, data: { certifyId: `certify-${Date.now()}` } });
+  });
+  const getVerifyResultRoute: RouteHandler = signedIn((_v, a) =>
+    reply(GetVerifyResultRspSchema, {
+      success: true,
+      data: {
+        idVerifyResult: { certName: a.certName, certNo: a.certNo, status: a.realNameStatus, tips: a.realNameStatus === 1 ? '认证信息仅用于账号安全' : '' },
+        micorVerifyResult: { status: a.micorStatus },
+        guildData: { status: 0, guildId: 0, role: '' },
+      },
     }),
   );
-  api.route(
-    '/go/business/user/putSetting',
-    signedIn((v, a) => {
-      const seed = api.users.find((u) => u.uid === a.uid);
-      if (!seed || v.get('setting_type') !== 'msg_disturb') return reply(CommonIntRspSchema, { success: false, msg: '参数错误' });
-      if (seed.config.vipLevel < 8) return reply(CommonIntRspSchema, { success: false, msg: 'VIP8及以上用户可开启' });
-      seed.config.openMsgDisturb = v.get('setting_value') === '1';
-      return reply(CommonIntRspSchema, { success: true, data: seed.config.openMsgDisturb ? 1 : 0 });
-    }),
-  );
-  api.route('/go/business/common/about', () => reply(RspAboutUsSchema, { success: true, data: mine().about }));
-
-  api.route(
-    '/go/business/verify/quickVerify',
-    signedIn((_v, a) =>
-      reply(QuickVerifyRspSchema, {
-        success: true,
-        data: { requireVerifyType: a.requireVerifyType, forceVerify: a.forceVerify, certName: a.certName, certNo: a.certNo },
-      }),
-    ),
-  );
-  api.route(
-    '/go/business/verify/twoMetaVerify',
-    signedIn((v, a) => {
-      const name = (v.get('cert_name') ?? '').trim();
-      const no = (v.get('cert_no') ?? '').trim().toUpperCase();
-      if (name.length < 2 || !ID_NUMBER.test(no)) return common(false, '身份信息不匹配');
-      a.certName = name;
-      a.certNo = no;
-      a.realNameStatus = 1;
-      if (a.requireVerifyType === 1) a.requireVerifyType = 0;
-      publishAccount(state, api, a);
-      return common(true);
-    }),
-  );
-  api.route(
-    '/go/business/verify/initFaceVerify',
-    signedIn((v) => {
-      if (!v.get('meta_info')) return reply(InitFaceVerifyRspSchema, { success: false, msg: '缺少设备信息' });
-      return reply(InitFaceVerifyRspSchema, { success: true, data: { certifyId: `certify-${Date.now()}` } });
-    }),
-  );
-  api.route(
-    '/go/business/verify/getVerifyResult',
-    signedIn((_v, a) =>
-      reply(GetVerifyResultRspSchema, {
-        success: true,
-        data: {
-          idVerifyResult: { certName: a.certName, certNo: a.certNo, status: a.realNameStatus, tips: a.realNameStatus === 1 ? '认证信息仅用于账号安全' : '' },
-          micorVerifyResult: { status: a.micorStatus },
-          guildData: { status: 0, guildId: 0, role: '' },
-        },
-      }),
-    ),
-  );
-  api.route(
-    '/go/business/verify/micorVerify',
-    signedIn((_v, a) => {
-      if (a.realNameStatus !== 1) return common(false, '请先实名认证');
-      a.micorStatus = 1;
-      return common(true);
-    }),
-  );
-  api.route(
-    '/go/business/user/violationList',
-    signedIn((v, a) => {
-      const after = Number(v.get('last_order_score') ?? '0');
-      const pageSize = 20;
-      const start = Number.isInteger(after) && after > 0 ? after : 0;
-      const slice = a.violations.slice(start, start + pageSize);
-      return reply(GetUserViolationListRspSchema, {
-        success: true,
-        data: {
-          items: slice.map((item, i) => ({ id: BigInt(start + i + 1), type: 1, ...item, orderScore: BigInt(start + i + 1) })),
-          hasMore: start + pageSize < a.violations.length,
-          lastOrderScore: BigInt(start + slice.length),
-        },
-      });
-    }),
-  );
+  const micorVerifyRoute: RouteHandler = signedIn((_v, a) => {
+    if (a.realNameStatus !== 1) return common(false, '请先实名认证');
+    a.micorStatus = 1;
+    return common(true);
+  });
+  const violationListRoute: RouteHandler = signedIn((v, a) => {
+    const after = Number(v.get('last_order_score') ?? '0');
+    const pageSize = 20;
+    const start = Number.isInteger(after) && after > 0 ? after : 0;
+    const slice = a.violations.slice(start, start + pageSize);
+    return reply(GetUserViolationListRspSchema, {
+      success: true,
+      data: {
+        items: slice.map((item, i) => ({ id: BigInt(start + i + 1), type: 1, ...item, orderScore: BigInt(start + i + 1) })),
+        hasMore: start + pageSize < a.violations.length,
+        lastOrderScore: BigInt(start + slice.length),
+      },
+    });
+  });
 
   // ---- test controls ----
-  server.routes.set('/__local/account/code', (req) => {
+  const codeRoute: RouteHandler = (req) => {
     const sent = mine().codes.get(req.query.get('mobile') ?? '');
     return sent ? json({ code: sent.code, purpose: sent.purpose }) : json({ error: 'no code sent' }, 404);
-  });
-  server.routes.set('/__local/account/set', (req) => {
+  };
+  const setRoute: RouteHandler = (req) => {
     let body: Record<string, unknown>;
     try {
       body = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
@@ -326,8 +279,8 @@ export function registerAccountRoutes(server: Pick<LocalServer, 'routes' | 'stat
     const seed = api.users.find((u) => u.uid === a.uid);
     if (seed && typeof body.vipLevel === 'number') seed.config.vipLevel = body.vipLevel;
     return json({ ok: true, uid: a.uid });
-  });
-  server.routes.set('/__local/account/get', (req) => {
+  };
+  const getRoute: RouteHandler = (req) => {
     const a = mine().accounts.get(req.query.get('mobile') ?? '');
     if (!a) return json({ error: 'no such account' }, 404);
     const seed = api.users.find((u) => u.uid === a.uid);
@@ -341,6 +294,38 @@ export function registerAccountRoutes(server: Pick<LocalServer, 'routes' | 'stat
       youngMode: seed?.config.openYoungMode ?? false,
       realNameStatus: a.realNameStatus,
     });
+  };
+
+  registerArea(server, api, 'account', {
+    api: {
+      '/go/business/login/loginType': loginTypeRoute,
+      '/go/business/login/sendVerifyCode': sendVerifyCodeRoute,
+      '/go/business/login/mobileLogin': mobileLoginRoute,
+      '/go/business/login/oneKeyLogin': oneKeyLoginRoute,
+      '/go/business/user/updateProfile': updateProfileRoute,
+      '/go/business/user/getInviteCode': getInviteCodeRoute,
+      '/go/business/user/saveInviteCode': saveInviteCodeRoute,
+      '/go/business/user/setPassword': setPasswordRoute,
+      '/go/business/login/checkAuthCode': checkAuthCodeRoute,
+      '/go/business/user/rebindMobile': rebindMobileRoute,
+      '/go/business/login/checkCancelAccount': checkCancelAccountRoute,
+      '/go/business/login/cancelAccount': cancelAccountRoute,
+      '/go/business/user/setYoungMode': setYoungModeRoute,
+      '/go/business/common/about': aboutRoute,
+      '/go/business/verify/quickVerify': quickVerifyRoute,
+      '/go/business/verify/twoMetaVerify': twoMetaVerifyRoute,
+      '/go/business/verify/initFaceVerify': initFaceVerifyRoute,
+      '/go/business/verify/getVerifyResult': getVerifyResultRoute,
+      '/go/business/verify/micorVerify': micorVerifyRoute,
+      '/go/business/user/violationList': violationListRoute,
+    },
+    // The rank area answers this path too (its headline setting); where both run, this answer wins.
+    replaces: { '/go/business/user/putSetting': putSettingRoute },
+    local: {
+      '/__local/account/code': codeRoute,
+      '/__local/account/set': setRoute,
+      '/__local/account/get': getRoute,
+    },
   });
 }
 
@@ -360,17 +345,19 @@ export const AGREEMENT_PAGES: Readonly<Record<string, { title: string; body: str
 
 /** Serves the agreement pages under "/static/html/". */
 export function registerAgreementPages(server: Pick<LocalServer, 'routes'>): void {
+  const pages: Record<string, RouteHandler> = {};
   for (const [file, page] of Object.entries(AGREEMENT_PAGES)) {
-    server.routes.set(`/static/html/${file}`, () => ({
+    pages[`/static/html/${file}`] = () => ({
       headers: { 'content-type': 'text/html; charset=utf-8' },
       body: `<!doctype html><html><head><meta charset="utf-8"><title>${page.title}</title></head><body>${page.body}</body></html>`,
-    }));
+    });
   }
+  registerArea(server, undefined, 'account', { local: pages });
 }
 
 /** A test control: `mobile`'s account blocks the user `uid` (as another page of the app would). */
 export function registerBlockControl(server: Pick<LocalServer, 'routes' | 'state'>): void {
-  server.routes.set('/__local/account/block', (req) => {
+  const blockRoute: RouteHandler = (req) => {
     let body: Record<string, unknown>;
     try {
       body = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
@@ -383,5 +370,6 @@ export function registerBlockControl(server: Pick<LocalServer, 'routes' | 'state
     if (!a || !services.users.has(uid)) return json({ ok: false, error: 'no such account or user' }, 404);
     setOf(services.blocks, a.uid).add(uid);
     return json({ ok: true });
-  });
+  };
+  registerArea(server, undefined, 'account', { local: { '/__local/account/block': blockRoute } });
 }

@@ -5,7 +5,8 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { gunzipSync } from 'node:zlib';
 import { readBuildSettings, type BuildEnv } from 'qv_app_core/constant/build_settings';
-import type { LocalReply, LocalRequest, LocalServer } from '../server';
+import { registerArea } from '../area_routes';
+import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
 
 /** One batch as it arrived. */
 export interface ReceivedBatch {
@@ -157,7 +158,7 @@ export function registerAnalyticsRoutes(server: LocalServer, options: AnalyticsR
     return json(status, { code: status, msg: reason });
   };
 
-  server.routes.set('/sync_data', (req) => {
+  const syncData: RouteHandler = (req) => {
     const parsed = parseUpload(req, secrets);
     if (!parsed.ok) return refuse(parsed.status, parsed.reason);
     if (state.rejectNext.count > 0) {
@@ -171,9 +172,9 @@ export function registerAnalyticsRoutes(server: LocalServer, options: AnalyticsR
     state.batches.push(parsed.batch);
     if (state.batches.length > MAX_KEPT_BATCHES) state.batches.splice(0, state.batches.length - MAX_KEPT_BATCHES);
     return json(200, { code: 0, msg: 'success' });
-  });
+  };
 
-  server.routes.set('/__local/analytics', (req) => {
+  const analyticsRoute: RouteHandler = (req) => {
     if (req.method === 'DELETE') {
       state.batches.length = 0;
       state.refusals.length = 0;
@@ -186,21 +187,30 @@ export function registerAnalyticsRoutes(server: LocalServer, options: AnalyticsR
       events: state.batches.flatMap((b) => b.events),
       refusals: state.refusals,
     });
-  });
+  };
 
-  server.routes.set('/__local/analytics/reject', (req) => {
+  const rejectRoute: RouteHandler = (req) => {
     if (req.method !== 'POST') return json(405, { ok: false, msg: 'POST {"count", "status"}' });
     const control = readControl(req.body);
     if (!control) return json(400, { ok: false, msg: 'count must be a whole number >= 0, status 100..599' });
     state.rejectNext = control;
     return json(200, { ok: true, ...control });
-  });
+  };
 
-  server.routes.set('/__local/analytics/refuse_record', (req) => {
+  const refuseRecord: RouteHandler = (req) => {
     if (req.method !== 'POST') return json(405, { ok: false, msg: 'POST {"eventName", "status"}' });
     const control = readRecordControl(req.body);
     if (!control) return json(400, { ok: false, msg: 'eventName must be a text, status 400..499' });
     state.refuseRecord = control;
     return json(200, { ok: true, ...control });
+  };
+
+  registerArea(server, undefined, 'analytics', {
+    local: {
+      '/sync_data': syncData,
+      '/__local/analytics': analyticsRoute,
+      '/__local/analytics/reject': rejectRoute,
+      '/__local/analytics/refuse_record': refuseRecord,
+    },
   });
 }

@@ -5,6 +5,7 @@ import type { ServerResponse } from 'node:http';
 import { create, toBinary } from '@bufbuild/protobuf';
 import { CommonRspSchema, RspCommonConfigSchema, UserConfigRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { ImUserInfoItemSchema, ImUsersInfoDataSchema, ImUsersInfoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import { registerArea } from '../area_routes';
 import { userServicesState } from '../user_services/user_services_state';
 import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
 import { seedCommonConfig, seedUsers, type SeedUser } from './seed';
@@ -47,6 +48,8 @@ export interface LocalApi {
   readonly users: SeedUser[];
   /** Registers another API path with the same recording, signature check and queued replies. */
   route(path: string, handler: RouteHandler): void;
+  /** The same wrapper as `route` without registering: a handler that another area's path calls in its place. */
+  checked(handler: RouteHandler): RouteHandler;
   readonly requests: RecordedRequest[];
   /** Queues a reply for the next API request. */
   next(reply: NextReply): void;
@@ -182,19 +185,20 @@ export function registerApiRoutes(server: Pick<LocalServer, 'routes'>, options: 
     return shape(reply, next);
   };
 
-  const route = (path: string, handler: RouteHandler) => server.routes.set(path, api(handler));
+  const route = (path: string, handler: RouteHandler) => {
+    server.routes.set(path, api(handler));
+  };
 
-  route(API_PATHS.commonConfig, () =>
-    protobuf(toBinary(RspCommonConfigSchema, create(RspCommonConfigSchema, { success: true, msg: '', data: commonConfig }))),
-  );
+  const commonConfigRoute: RouteHandler = () =>
+    protobuf(toBinary(RspCommonConfigSchema, create(RspCommonConfigSchema, { success: true, msg: '', data: commonConfig })));
 
-  route(API_PATHS.userConfig, (req) => {
+  const userConfigRoute: RouteHandler = (req) => {
     const user = byToken(req);
     if (!user) return commonRsp(401, '登录已过期');
     return protobuf(toBinary(UserConfigRspSchema, create(UserConfigRspSchema, { success: true, msg: '', data: user.config })));
-  });
+  };
 
-  route(API_PATHS.usersInfo, (req, state) => {
+  const usersInfoRoute: RouteHandler = (req, state) => {
     const caller = byToken(req);
     if (!caller) return commonRsp(401, '登录已过期');
     const uids = (formValues(req).get('uids') ?? '').split(',').map((s) => Number(s.trim())).filter((n) => Number.isInteger(n) && n > 0);
@@ -205,11 +209,12 @@ export function registerApiRoutes(server: Pick<LocalServer, 'routes'>, options: 
     );
     const data = create(ImUsersInfoDataSchema, { userList });
     return protobuf(toBinary(ImUsersInfoRspSchema, create(ImUsersInfoRspSchema, { success: true, msg: '', data })));
-  });
+  };
 
   const local: LocalApi = {
     users,
     route,
+    checked: api,
     requests,
     next: (reply) => queue.push(reply),
     nextRequest: () => new Promise((wake) => waiters.push(wake)),
@@ -219,7 +224,7 @@ export function registerApiRoutes(server: Pick<LocalServer, 'routes'>, options: 
     },
   };
 
-  server.routes.set('/__local/api/next', (req) => {
+  const queueReplies: RouteHandler = (req) => {
     let parsed: unknown;
     try {
       parsed = JSON.parse(req.body.toString('utf8') || '{}');
@@ -229,11 +234,24 @@ export function registerApiRoutes(server: Pick<LocalServer, 'routes'>, options: 
     const list = Array.isArray(parsed) ? parsed : [parsed];
     for (const item of list) local.next(readNext(item));
     return json({ ok: true, queued: queue.length });
-  });
-  server.routes.set('/__local/api/requests', () => json(requests));
-  server.routes.set('/__local/api/reset', () => {
+  };
+  const recordedRequests: RouteHandler = () => json(requests);
+  const resetApi: RouteHandler = () => {
     local.reset();
     return json({ ok: true });
+  };
+
+  registerArea(server, local, 'api', {
+    api: {
+      [API_PATHS.commonConfig]: commonConfigRoute,
+      [API_PATHS.userConfig]: userConfigRoute,
+      [API_PATHS.usersInfo]: usersInfoRoute,
+    },
+    local: {
+      '/__local/api/next': queueReplies,
+      '/__local/api/requests': recordedRequests,
+      '/__local/api/reset': resetApi,
+    },
   });
 
   return local;

@@ -10,6 +10,7 @@ import {
   UserConfigRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import type { LocalApi } from '../api/api_routes';
+import { registerArea } from '../area_routes';
 import { seedCommonConfig } from '../api/seed';
 import type { LocalReply, LocalServer, LocalState, RouteHandler } from '../server';
 
@@ -60,33 +61,27 @@ function json(status: number, value: unknown): LocalReply {
  * user configuration is answered here only when no API routes answer it.
  */
 export function registerAppConfigRoutes(server: Pick<LocalServer, 'routes'>, api?: LocalApi): void {
-  const { routes } = server;
-  const apiRoute = (path: string, handler: RouteHandler) => (api ? api.route(path, handler) : routes.set(path, handler));
-  const setIfFree = (path: string, handler: RouteHandler) => {
-    if (!routes.has(path)) routes.set(path, handler);
-  };
-
-  apiRoute(APP_CONFIG_PATH, (_req, state) => {
+  const appConfig: RouteHandler = (_req, state) => {
     count(state, APP_CONFIG_PATH);
     const reply = create(RspCommonConfigSchema, { success: true, data: appConfigState(state).config });
     return { body: toBinary(RspCommonConfigSchema, reply) };
-  });
+  };
 
-  setIfFree(USER_CONFIG_PATH, (_req, state) => {
+  const emptyUserConfig: RouteHandler = (_req, state) => {
     count(state, USER_CONFIG_PATH);
     const reply = create(UserConfigRspSchema, { success: true, data: {} });
     return { body: toBinary(UserConfigRspSchema, reply) };
-  });
+  };
 
-  for (const path of ADVERT_PICTURES) {
-    setIfFree(path, (req, state) => {
+  const advertPicture =
+    (path: string): RouteHandler =>
+    (req, state) => {
       count(state, path);
       if (req.method !== 'GET' && req.method !== 'HEAD') return { status: 405 };
       return { headers: { 'content-type': 'image/png', 'cache-control': 'no-store' }, body: PICTURE };
-    });
-  }
+    };
 
-  routes.set(APP_CONFIG_CONTROL_PATH, (req, state) => {
+  const appConfigControl: RouteHandler = (req, state) => {
     const held = appConfigState(state);
     if (req.method === 'GET') {
       return json(200, { config: toJson(RspCommonConfigItemSchema, held.config), hits: held.hits });
@@ -103,5 +98,14 @@ export function registerAppConfigRoutes(server: Pick<LocalServer, 'routes'>, api
       return json(400, { error: `not an app configuration: ${String(err)}` });
     }
     return json(200, { ok: true });
+  };
+
+  const fallbacks: Record<string, RouteHandler> = { [USER_CONFIG_PATH]: emptyUserConfig };
+  for (const path of ADVERT_PICTURES) fallbacks[path] = advertPicture(path);
+  registerArea(server, api, 'app_config', {
+    // The API routes answer a minimal configuration; this one is the configuration a test sets.
+    replaces: { [APP_CONFIG_PATH]: appConfig },
+    fallbacks,
+    local: { [APP_CONFIG_CONTROL_PATH]: appConfigControl },
   });
 }

@@ -11,7 +11,8 @@ import { WorkCommentRspSchema, WorkInteractMsgRspSchema } from 'qv_app_core/prot
 import { RecentGiftListRspSchema, ReportDetailRspSchema, ReportListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/report_rsp_pb';
 import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
-import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
+import { registerArea, type RouteWrap } from '../area_routes';
+import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
 import { deliver, pairKey, type ImState } from '../im/im_stand_in';
 import { EMOJI_GROUPS, emojiSvg, INTERACT_PAGE_SIZE, NEW_USER_PAGE_SIZE, NEW_USERS, REPORT_PAGE_SIZE, seedInteractions, type EmojiGroupSeed, type InteractSeed } from './chat_seed';
 
@@ -134,217 +135,176 @@ export function registerChatRoutes(server: Pick<LocalServer, 'routes' | 'prefixR
   // A new user counts as greeted once the user wrote to them over IM.
   const greeted = (uid: number, other: number) => (im?.messages.get(pairKey(String(uid), String(other))) ?? []).some((m) => m.from === String(uid));
 
-  api.route(
-    CHAT_PATHS.emojiList,
-    signedIn((_req, user, mine) => {
-      if (mine.failNextEmojiList) {
-        mine.failNextEmojiList = false;
-        return reply(RspEmojiGroupConfigSchema, { success: false, msg: '表情加载失败' });
-      }
-      const nowS = Math.floor(Date.now() / 1000);
-      const unlocks = mine.unlocks.get(user.uid);
-      return reply(RspEmojiGroupConfigSchema, {
-        success: true,
-        data: EMOJI_GROUPS.map((g) => groupFor(g, unlocks?.get(g.groupId), nowS)),
-      });
-    }),
-  );
+  const emojiListRoute: RouteHandler = signedIn((_req, user, mine) => {
+    if (mine.failNextEmojiList) {
+      mine.failNextEmojiList = false;
+      return reply(RspEmojiGroupConfigSchema, { success: false, msg: '表情加载失败' });
+    }
+    const nowS = Math.floor(Date.now() / 1000);
+    const unlocks = mine.unlocks.get(user.uid);
+    return reply(RspEmojiGroupConfigSchema, {
+      success: true,
+      data: EMOJI_GROUPS.map((g) => groupFor(g, unlocks?.get(g.groupId), nowS)),
+    });
+  });
 
   // The pay path charges (its own package's stand-in); a charge that went through unlocks here.
-  const pay = server.routes.get(CHAT_PATHS.payEmoji);
-  if (pay) {
-    server.routes.set(CHAT_PATHS.payEmoji, async (req, state) => {
-      const answer = await pay(req, state);
-      if ((answer.status ?? 200) === 200 && answer.body instanceof Uint8Array) {
-        try {
-          if (fromBinary(PayEmojiRspSchema, answer.body).success) recordEmojiPurchase(chatState(state), form(req), Math.floor(Date.now() / 1000));
-        } catch {
-          // A deliberately broken reply (a test control) bought nothing.
-        }
+  const unlockPaidEmoji: RouteWrap = (pay) => async (req, state) => {
+    const answer = await pay(req, state);
+    if ((answer.status ?? 200) === 200 && answer.body instanceof Uint8Array) {
+      try {
+        if (fromBinary(PayEmojiRspSchema, answer.body).success) recordEmojiPurchase(chatState(state), form(req), Math.floor(Date.now() / 1000));
+      } catch {
+        // A deliberately broken reply (a test control) bought nothing.
       }
-      return answer;
-    });
-  }
-
-  for (const g of EMOJI_GROUPS) {
-    const svg = (key: string, label: string) => () => ({ headers: { 'content-type': 'image/svg+xml' }, body: emojiSvg(key, label) });
-    server.routes.set(`/static/emoji_group_icon/${g.groupId}.png`, svg(g.groupId, g.name.slice(0, 1)));
-    for (const [key, name] of g.emoji) {
-      server.routes.set(`/static/emoji_icon/${key}.png`, svg(key, name.slice(0, 1)));
-      server.routes.set(`/static/emoji/${key}.webp`, svg(key, name.slice(0, 1)));
     }
-  }
+    return answer;
+  };
 
-  api.route(
-    CHAT_PATHS.reportCreate,
-    signedIn((req, user, mine) => {
-      const v = form(req);
-      const scene = intOf(v.get('scene')) ?? 0;
-      const toUid = intOf(v.get('targetid')) ?? 0;
-      const type = v.get('type') ?? '';
-      const reason = v.get('reason') ?? '';
-      if (toUid <= 0) return reply(CommonRspSchema, { success: false, msg: '请选择举报对象' });
-      if (!/^[1-6](,[1-6])*$/.test(type)) return reply(CommonRspSchema, { success: false, msg: '请选择举报类型' });
-      if (reason === '') return reply(CommonRspSchema, { success: false, msg: '请输入举报理由' });
-      const attach = v.get('attach') ?? '';
-      const createTime = Math.floor(Date.now() / 1000);
-      const reportId = mine.nextReportId++;
-      mine.reports.unshift({
-        reportId,
-        owner: user.uid,
-        scene,
-        toUid,
-        type,
-        reason,
-        attach,
-        contact: v.get('contactinfo') ?? '',
-        status: 0,
-        createTime,
-        log: [{ title: '发起举报', createTime, content: reason, attach, type, toUid, toName: nameOf(toUid) }],
-      });
-      return reply(CommonRspSchema, { success: true, msg: '' });
-    }),
-  );
 
-  api.route(
-    CHAT_PATHS.reportList,
-    signedIn((req, user, mine) => {
-      const lastId = intOf(req.query.get('lastid')) ?? 0;
-      const own = mine.reports.filter((r) => r.owner === user.uid);
-      const start = lastId === 0 ? 0 : own.findIndex((r) => r.reportId === lastId) + 1;
-      const page = start <= 0 && lastId !== 0 ? [] : own.slice(start, start + REPORT_PAGE_SIZE);
-      return reply(ReportListRspSchema, {
-        success: true,
-        hasMore: start + REPORT_PAGE_SIZE < own.length,
-        list: page.map((r) => ({
-          reportId: BigInt(r.reportId),
-          type: r.type,
-          reason: r.reason,
-          attach: r.attach,
-          reportStatus: r.status,
-          createTime: BigInt(r.createTime),
-          toUid: r.toUid,
-          toName: nameOf(r.toUid),
-        })),
-      });
-    }),
-  );
+  const reportCreateRoute: RouteHandler = signedIn((req, user, mine) => {
+    const v = form(req);
+    const scene = intOf(v.get('scene')) ?? 0;
+    const toUid = intOf(v.get('targetid')) ?? 0;
+    const type = v.get('type') ?? '';
+    const reason = v.get('reason') ?? '';
+    if (toUid <= 0) return reply(CommonRspSchema, { success: false, msg: '请选择举报对象' });
+    if (!/^[1-6](,[1-6])*$/.test(type)) return reply(CommonRspSchema, { success: false, msg: '请选择举报类型' });
+    if (reason === '') return reply(CommonRspSchema, { success: false, msg: '请输入举报理由' });
+    const attach = v.get('attach') ?? '';
+    const createTime = Math.floor(Date.now() / 1000);
+    const reportId = mine.nextReportId++;
+    mine.reports.unshift({
+      reportId,
+      owner: user.uid,
+      scene,
+      toUid,
+      type,
+      reason,
+      attach,
+      contact: v.get('contactinfo') ?? '',
+      status: 0,
+      createTime,
+      log: [{ title: '发起举报', createTime, content: reason, attach, type, toUid, toName: nameOf(toUid) }],
+    });
+    return reply(CommonRspSchema, { success: true, msg: '' });
+  });
 
-  api.route(
-    CHAT_PATHS.reportDetail,
-    signedIn((req, user, mine) => {
-      const id = intOf(req.query.get('reportid'));
-      const report = mine.reports.find((r) => r.reportId === id && r.owner === user.uid);
-      if (!report) return reply(ReportDetailRspSchema, { success: false, msg: '举报工单不存在' });
-      return reply(ReportDetailRspSchema, { success: true, data: { reportStatus: report.status, items: report.log } });
-    }),
-  );
+  const reportListRoute: RouteHandler = signedIn((req, user, mine) => {
+    const lastId = intOf(req.query.get('lastid')) ?? 0;
+    const own = mine.reports.filter((r) => r.owner === user.uid);
+    const start = lastId === 0 ? 0 : own.findIndex((r) => r.reportId === lastId) + 1;
+    const page = start <= 0 && lastId !== 0 ? [] : own.slice(start, start + REPORT_PAGE_SIZE);
+    return reply(ReportListRspSchema, {
+      success: true,
+      hasMore: start + REPORT_PAGE_SIZE < own.length,
+      list: page.map((r) => ({
+        reportId: BigInt(r.reportId),
+        type: r.type,
+        reason: r.reason,
+        attach: r.attach,
+        reportStatus: r.status,
+        createTime: BigInt(r.createTime),
+        toUid: r.toUid,
+        toName: nameOf(r.toUid),
+      })),
+    });
+  });
 
-  api.route(
-    CHAT_PATHS.reportSupplement,
-    signedIn((req, user, mine) => {
-      const v = form(req);
-      const id = intOf(v.get('reportid'));
-      const report = mine.reports.find((r) => r.reportId === id && r.owner === user.uid);
-      if (!report) return reply(CommonRspSchema, { success: false, msg: '举报工单不存在' });
-      if (report.status >= 2) return reply(CommonRspSchema, { success: false, msg: '举报已完结' });
-      const content = v.get('content') ?? '';
-      if (content === '') return reply(CommonRspSchema, { success: false, msg: '请输入补充内容' });
-      report.log.push({ title: '补充资料', createTime: Math.floor(Date.now() / 1000), content, attach: v.get('attach') ?? '', type: '', toUid: 0, toName: '' });
-      return reply(CommonRspSchema, { success: true, msg: '' });
-    }),
-  );
+  const reportDetailRoute: RouteHandler = signedIn((req, user, mine) => {
+    const id = intOf(req.query.get('reportid'));
+    const report = mine.reports.find((r) => r.reportId === id && r.owner === user.uid);
+    if (!report) return reply(ReportDetailRspSchema, { success: false, msg: '举报工单不存在' });
+    return reply(ReportDetailRspSchema, { success: true, data: { reportStatus: report.status, items: report.log } });
+  });
 
-  api.route(
-    CHAT_PATHS.recentGiftUser,
-    signedIn((_req, user, mine) =>
-      reply(RecentGiftListRspSchema, {
-        success: true,
-        list: (mine.recentGifts.get(user.uid) ?? []).map((uid) => {
-          const seed = api.users.find((u) => u.uid === uid);
-          return { uid, name: seed?.profile.name ?? '', icon: seed?.profile.icon ?? '', onlineStatus: 0 };
-        }),
+  const reportSupplementRoute: RouteHandler = signedIn((req, user, mine) => {
+    const v = form(req);
+    const id = intOf(v.get('reportid'));
+    const report = mine.reports.find((r) => r.reportId === id && r.owner === user.uid);
+    if (!report) return reply(CommonRspSchema, { success: false, msg: '举报工单不存在' });
+    if (report.status >= 2) return reply(CommonRspSchema, { success: false, msg: '举报已完结' });
+    const content = v.get('content') ?? '';
+    if (content === '') return reply(CommonRspSchema, { success: false, msg: '请输入补充内容' });
+    report.log.push({ title: '补充资料', createTime: Math.floor(Date.now() / 1000), content, attach: v.get('attach') ?? '', type: '', toUid: 0, toName: '' });
+    return reply(CommonRspSchema, { success: true, msg: '' });
+  });
+
+  const recentGiftUserRoute: RouteHandler = signedIn((_req, user, mine) =>
+    reply(RecentGiftListRspSchema, {
+      success: true,
+      list: (mine.recentGifts.get(user.uid) ?? []).map((uid) => {
+        const seed = api.users.find((u) => u.uid === uid);
+        return { uid, name: seed?.profile.name ?? '', icon: seed?.profile.icon ?? '', onlineStatus: 0 };
       }),
-    ),
+    }),
   );
 
   // Newest first, ten a page; "last_id" is the id of the last item of the page before.
-  api.route(
-    CHAT_PATHS.interactList,
-    signedIn((req, user, mine) => {
-      const lastId = intOf(req.query.get('last_id')) ?? 0;
-      const mineNewestFirst = mine.interactions.filter((i) => i.owner === user.uid).sort((a, b) => a.ageS - b.ageS || b.id - a.id);
-      const start = lastId > 0 ? mineNewestFirst.findIndex((i) => i.id === lastId) + 1 : 0;
-      const page = start > 0 || lastId === 0 ? mineNewestFirst.slice(start, start + INTERACT_PAGE_SIZE) : [];
-      const last = page[page.length - 1];
-      return reply(WorkInteractMsgRspSchema, {
-        success: true,
-        data: {
-          items: page.map((i) => {
-            const from = api.users.find((u) => u.uid === i.fromUid)?.profile;
-            return {
-              id: BigInt(i.id),
-              workId: i.workId,
-              commentMainId: i.commentMainId,
-              commentSlaveId: i.commentSlaveId,
-              fromUserInfo: { uid: i.fromUid, name: from?.name ?? '', icon: from?.icon ?? '', sex: from?.sex ?? 0, onlineStatus: from?.onlineStatus ?? 0 },
-              fromIpAddress: i.fromIpAddress,
-              fromContent: i.fromContent,
-              toContent: i.toContent,
-              toImg: i.toImg,
-              dateline: BigInt(mine.startS - i.ageS),
-              interactType: i.interactType,
-              targetId: 0,
-            };
-          }),
-          hasMore: start + page.length < mineNewestFirst.length && page.length > 0,
-          lastId: BigInt(last?.id ?? lastId),
-        },
-      });
-    }),
-  );
+  const interactListRoute: RouteHandler = signedIn((req, user, mine) => {
+    const lastId = intOf(req.query.get('last_id')) ?? 0;
+    const mineNewestFirst = mine.interactions.filter((i) => i.owner === user.uid).sort((a, b) => a.ageS - b.ageS || b.id - a.id);
+    const start = lastId > 0 ? mineNewestFirst.findIndex((i) => i.id === lastId) + 1 : 0;
+    const page = start > 0 || lastId === 0 ? mineNewestFirst.slice(start, start + INTERACT_PAGE_SIZE) : [];
+    const last = page[page.length - 1];
+    return reply(WorkInteractMsgRspSchema, {
+      success: true,
+      data: {
+        items: page.map((i) => {
+          const from = api.users.find((u) => u.uid === i.fromUid)?.profile;
+          return {
+            id: BigInt(i.id),
+            workId: i.workId,
+            commentMainId: i.commentMainId,
+            commentSlaveId: i.commentSlaveId,
+            fromUserInfo: { uid: i.fromUid, name: from?.name ?? '', icon: from?.icon ?? '', sex: from?.sex ?? 0, onlineStatus: from?.onlineStatus ?? 0 },
+            fromIpAddress: i.fromIpAddress,
+            fromContent: i.fromContent,
+            toContent: i.toContent,
+            toImg: i.toImg,
+            dateline: BigInt(mine.startS - i.ageS),
+            interactType: i.interactType,
+            targetId: 0,
+          };
+        }),
+        hasMore: start + page.length < mineNewestFirst.length && page.length > 0,
+        lastId: BigInt(last?.id ?? lastId),
+      },
+    });
+  });
 
-  api.route(
-    CHAT_PATHS.workComment,
-    signedIn((req, user, mine) => {
-      const values = form(req);
-      const wid = intOf(values.get('wid'));
-      const content = (values.get('content') ?? '').trim();
-      if (!wid) return reply(WorkCommentRspSchema, { success: false, msg: '动态不存在' });
-      if (content === '') return reply(WorkCommentRspSchema, { success: false, msg: '评论内容不能为空' });
-      if (content.length > 500) return reply(WorkCommentRspSchema, { success: false, msg: '评论内容过长' });
-      const mainId = intOf(values.get('main_id')) ?? 0;
-      const slaveId = intOf(values.get('slave_id')) ?? 0;
-      mine.comments.push({ uid: user.uid, wid, content, mainId, slaveId });
-      return reply(WorkCommentRspSchema, { success: true, main: { mainId: mainId || mine.comments.length, uid: user.uid, name: user.profile.name, content } });
-    }),
-  );
+  const workCommentRoute: RouteHandler = signedIn((req, user, mine) => {
+    const values = form(req);
+    const wid = intOf(values.get('wid'));
+    const content = (values.get('content') ?? '').trim();
+    if (!wid) return reply(WorkCommentRspSchema, { success: false, msg: '动态不存在' });
+    if (content === '') return reply(WorkCommentRspSchema, { success: false, msg: '评论内容不能为空' });
+    if (content.length > 500) return reply(WorkCommentRspSchema, { success: false, msg: '评论内容过长' });
+    const mainId = intOf(values.get('main_id')) ?? 0;
+    const slaveId = intOf(values.get('slave_id')) ?? 0;
+    mine.comments.push({ uid: user.uid, wid, content, mainId, slaveId });
+    return reply(WorkCommentRspSchema, { success: true, main: { mainId: mainId || mine.comments.length, uid: user.uid, name: user.profile.name, content } });
+  });
 
   // The pool, best score first; "last_score" is the score of the last user of the page before.
   const scoreOf = (i: number) => 1_000 - i;
-  api.route(
-    CHAT_PATHS.newUserNum,
-    signedIn((_req, user) => reply(NewUserPoolNumRspSchema, { success: true, data: { newUserNum: NEW_USERS.filter(([uid]) => !greeted(user.uid, uid)).length } })),
-  );
-  api.route(
-    CHAT_PATHS.newUserList,
-    signedIn((req, user) => {
-      const lastScore = intOf(form(req).get('last_score')) ?? 0;
-      const start = lastScore > 0 ? NEW_USERS.findIndex((_u, i) => scoreOf(i) < lastScore) : 0;
-      const page = start < 0 ? [] : NEW_USERS.slice(start, start + NEW_USER_PAGE_SIZE);
-      return reply(NewUserPoolListRspSchema, {
-        success: true,
-        data: {
-          list: page.map(([uid, name, sex, online], k) => ({ uid, name, sex, icon: `static/avatar/${uid}.png`, onlineStatus: online, hasSayHi: greeted(user.uid, uid), score: BigInt(scoreOf(start + k)) })),
-          hasMore: start >= 0 && start + page.length < NEW_USERS.length,
-        },
-      });
-    }),
-  );
+  const newUserNumRoute: RouteHandler = signedIn((_req, user) => reply(NewUserPoolNumRspSchema, { success: true, data: { newUserNum: NEW_USERS.filter(([uid]) => !greeted(user.uid, uid)).length } }));
+  const newUserListRoute: RouteHandler = signedIn((req, user) => {
+    const lastScore = intOf(form(req).get('last_score')) ?? 0;
+    const start = lastScore > 0 ? NEW_USERS.findIndex((_u, i) => scoreOf(i) < lastScore) : 0;
+    const page = start < 0 ? [] : NEW_USERS.slice(start, start + NEW_USER_PAGE_SIZE);
+    return reply(NewUserPoolListRspSchema, {
+      success: true,
+      data: {
+        list: page.map(([uid, name, sex, online], k) => ({ uid, name, sex, icon: `static/avatar/${uid}.png`, onlineStatus: online, hasSayHi: greeted(user.uid, uid), score: BigInt(scoreOf(start + k)) })),
+        hasMore: start >= 0 && start + page.length < NEW_USERS.length,
+      },
+    });
+  });
 
   // Test controls: {"status": {"reportId", "status"}} moves a report on; {"failNextEmojiList"};
   // {"interact": {"to", "from", "type", "content"}} records an interaction and announces it over IM.
-  server.routes.set(CHAT_CONTROL_PATH, (req, state) => {
+  const chatControl: RouteHandler = (req, state) => {
     const mine = chatState(state);
     if (req.method === 'POST') {
       let o: Record<string, unknown> = {};
@@ -374,5 +334,35 @@ export function registerChatRoutes(server: Pick<LocalServer, 'routes' | 'prefixR
       comments: mine.comments,
     };
     return { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) };
+  };
+
+  registerArea(server, api, 'chat', {
+    api: {
+      [CHAT_PATHS.emojiList]: emojiListRoute,
+      [CHAT_PATHS.reportCreate]: reportCreateRoute,
+      [CHAT_PATHS.reportList]: reportListRoute,
+      [CHAT_PATHS.reportDetail]: reportDetailRoute,
+      [CHAT_PATHS.reportSupplement]: reportSupplementRoute,
+      [CHAT_PATHS.recentGiftUser]: recentGiftUserRoute,
+      [CHAT_PATHS.interactList]: interactListRoute,
+      [CHAT_PATHS.workComment]: workCommentRoute,
+      [CHAT_PATHS.newUserNum]: newUserNumRoute,
+      [CHAT_PATHS.newUserList]: newUserListRoute,
+    },
+    local: { ...emojiPictures(), [CHAT_CONTROL_PATH]: chatControl },
+    wraps: { [CHAT_PATHS.payEmoji]: unlockPaidEmoji },
   });
+}
+
+function emojiPictures(): Record<string, RouteHandler> {
+  const pictures: Record<string, RouteHandler> = {};
+  for (const g of EMOJI_GROUPS) {
+    const svg = (key: string, label: string) => () => ({ headers: { 'content-type': 'image/svg+xml' }, body: emojiSvg(key, label) });
+    pictures[`/static/emoji_group_icon/${g.groupId}.png`] = svg(g.groupId, g.name.slice(0, 1));
+    for (const [key, name] of g.emoji) {
+      pictures[`/static/emoji_icon/${key}.png`] = svg(key, name.slice(0, 1));
+      pictures[`/static/emoji/${key}.webp`] = svg(key, name.slice(0, 1));
+    }
+  }
+  return pictures;
 }

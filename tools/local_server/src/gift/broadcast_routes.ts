@@ -15,7 +15,8 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/broadcast_pb';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import type { LocalApi } from '../api/api_routes';
-import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
+import { registerArea, type RouteWrap } from '../area_routes';
+import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
 
 export const BROADCAST_ROUTE_PATHS = {
   items: '/go/business/broadcast/get',
@@ -100,7 +101,7 @@ export function registerBroadcastRoutes(server: Pick<LocalServer, 'routes' | 'st
   };
   const expired = (schema: DescMessage) => reply(schema, { success: false, msg: '登录已过期' } as never, 401);
 
-  api.route(BROADCAST_ROUTE_PATHS.items, (req) => {
+  const itemsRoute: RouteHandler = (req) => {
     const user = callerOf(req);
     if (!user) return expired(GetBroadcastItemRspSchema);
     const s = stateOf(server.state);
@@ -113,9 +114,9 @@ export function registerBroadcastRoutes(server: Pick<LocalServer, 'routes' | 'st
       msg: '',
       data: { data: [item(BroadcastItemType.ALL_CHANNEL, '全服喇叭', '全服飘屏展示 10 秒', 1000, 520), item(BroadcastItemType.SCREEN, '全服公屏', '所有房间公屏展示', 300, 100)], introduce: '' },
     });
-  });
+  };
 
-  api.route(BROADCAST_ROUTE_PATHS.square, (req) => {
+  const squareRoute: RouteHandler = (req) => {
     if (!callerOf(req)) return expired(GetBroadcastSquareRspSchema);
     const form = formOf(req);
     const limit = Math.min(50, Math.max(1, uint(form.get('limit')) || 20));
@@ -129,9 +130,9 @@ export function registerBroadcastRoutes(server: Pick<LocalServer, 'routes' | 'st
       msg: '',
       data: { top: top ? squareItem(api, top) : undefined, list: page.map((r) => squareItem(api, r)), hasMore: rest.length > limit, lastId: BigInt(page[page.length - 1]?.id ?? 0) },
     });
-  });
+  };
 
-  api.route(BROADCAST_ROUTE_PATHS.records, (req) => {
+  const recordsRoute: RouteHandler = (req) => {
     const user = callerOf(req);
     if (!user) return expired(GetUserBroadcastRecordRspSchema);
     const form = formOf(req);
@@ -142,9 +143,9 @@ export function registerBroadcastRoutes(server: Pick<LocalServer, 'routes' | 'st
     const rest = last === 0 ? mine : mine.filter((r) => r.id < last);
     const page = rest.slice(0, limit);
     return reply(GetUserBroadcastRecordRspSchema, { success: true, msg: '', data: { data: page, hasMore: rest.length > limit, lastId: BigInt(page[page.length - 1]?.id ?? last) } });
-  });
+  };
 
-  api.route(BROADCAST_ROUTE_PATHS.send, (req) => {
+  const sendRoute: RouteHandler = (req) => {
     const user = callerOf(req);
     if (!user) return expired(CommonRspSchema);
     const id = uint(formOf(req).get('id'));
@@ -153,9 +154,9 @@ export function registerBroadcastRoutes(server: Pick<LocalServer, 'routes' | 'st
     record.status = PUBLISHED;
     record.sendTime = now();
     return reply(CommonRspSchema, { success: true, msg: '发布成功' });
-  });
+  };
 
-  api.route(BROADCAST_ROUTE_PATHS.resubmit, (req) => {
+  const resubmitRoute: RouteHandler = (req) => {
     const user = callerOf(req);
     if (!user) return expired(CommonRspSchema);
     const form = formOf(req);
@@ -169,26 +170,34 @@ export function registerBroadcastRoutes(server: Pick<LocalServer, 'routes' | 'st
     if (content.length > (CONTENT_LIMIT[type as keyof typeof CONTENT_LIMIT] ?? 0)) return reply(CommonRspSchema, { success: false, msg: '内容过长' });
     s.records.push(create(UserBroadcastRecordSchema, { id: s.nextId++, uid: user.uid, broadcastType: type, content, status: REVIEWING, createTime: now() }));
     return reply(CommonRspSchema, { success: true, msg: '已提交审核' });
-  });
+  };
 
-  // The charge itself is the pay path's; a charge that went through leaves a record under review.
-  const charge = server.routes.get(BROADCAST_ROUTE_PATHS.pay);
-  if (charge) {
-    server.routes.set(BROADCAST_ROUTE_PATHS.pay, async (req, state) => {
-      const out = await charge(req, state);
-      const user = callerOf(req);
-      if (!user || !(out.body instanceof Uint8Array)) return out;
-      try {
-        if (!fromBinary(BroadcastPayRspSchema, out.body).success) return out;
-      } catch {
-        return out;
-      }
-      const form = formOf(req);
-      const type = typeOfItem(uint(form.get('broadcast_id')));
-      if (type === undefined) return out;
-      const s = stateOf(state);
-      s.records.push(create(UserBroadcastRecordSchema, { id: s.nextId++, uid: user.uid, broadcastType: type, content: form.get('content') ?? '', status: REVIEWING, createTime: now() }));
+  const recordPaidBroadcast: RouteWrap = (charge) => async (req, state) => {
+    const out = await charge(req, state);
+    const user = callerOf(req);
+    if (!user || !(out.body instanceof Uint8Array)) return out;
+    try {
+      if (!fromBinary(BroadcastPayRspSchema, out.body).success) return out;
+    } catch {
       return out;
-    });
-  }
+    }
+    const form = formOf(req);
+    const type = typeOfItem(uint(form.get('broadcast_id')));
+    if (type === undefined) return out;
+    const s = stateOf(state);
+    s.records.push(create(UserBroadcastRecordSchema, { id: s.nextId++, uid: user.uid, broadcastType: type, content: form.get('content') ?? '', status: REVIEWING, createTime: now() }));
+    return out;
+  };
+
+  registerArea(server, api, 'gift', {
+    api: {
+      [BROADCAST_ROUTE_PATHS.items]: itemsRoute,
+      [BROADCAST_ROUTE_PATHS.square]: squareRoute,
+      [BROADCAST_ROUTE_PATHS.records]: recordsRoute,
+      [BROADCAST_ROUTE_PATHS.send]: sendRoute,
+      [BROADCAST_ROUTE_PATHS.resubmit]: resubmitRoute,
+    },
+    // The charge itself is the pay path's; a charge that went through leaves a record under review.
+    wraps: { [BROADCAST_ROUTE_PATHS.pay]: recordPaidBroadcast },
+  });
 }

@@ -22,6 +22,7 @@ import { backpackItemsOf } from '../pay/backpack_routes';
 import { PAY_ROUTE_PATHS } from '../pay/pay_routes';
 import { payState, walletOf } from '../pay/pay_state';
 import type { RoomGateway } from '../room/room_gateway';
+import { registerArea, type RouteWrap } from '../area_routes';
 import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
 
 export const GIFT_BOARD_PATHS = {
@@ -108,38 +109,29 @@ export function registerGiftBoardRoutes(server: Pick<LocalServer, 'routes' | 'st
     return { uid, name: u?.profile.name ?? `用户${uid}`, icon: u?.profile.icon ?? '' };
   };
 
-  api.route(GIFT_BOARD_PATHS.tab, signedIn(GiftBoardTabRspSchema, () => reply(GiftBoardTabRspSchema, { success: true, msg: '', data: { tabList: SEED_GIFT_TABS } })));
+  const tabRoute: RouteHandler = signedIn(GiftBoardTabRspSchema, () => reply(GiftBoardTabRspSchema, { success: true, msg: '', data: { tabList: SEED_GIFT_TABS } }));
 
-  api.route(
-    GIFT_BOARD_PATHS.board,
-    signedIn(GiftBoardRspSchema, (_req, _uid, values) => {
-      const lastText = values.get('last_score') ?? '0';
-      if (!/^\d{1,19}$/.test(lastText)) return reply(GiftBoardRspSchema, { success: false, msg: '参数错误' });
-      const last = BigInt(lastText);
-      // Only the normal tab has gifts here; the other gift-grid tabs answer an empty board.
-      const all = values.get('tab_type') === 'normal' ? gifts.filter((g) => last === 0n || g.orderScore < last) : [];
-      return reply(GiftBoardRspSchema, { success: true, msg: '', data: { giftList: all.slice(0, PAGE_SIZE), hasMore: all.length > PAGE_SIZE } });
-    }),
-  );
+  const boardRoute: RouteHandler = signedIn(GiftBoardRspSchema, (_req, _uid, values) => {
+    const lastText = values.get('last_score') ?? '0';
+    if (!/^\d{1,19}$/.test(lastText)) return reply(GiftBoardRspSchema, { success: false, msg: '参数错误' });
+    const last = BigInt(lastText);
+    // Only the normal tab has gifts here; the other gift-grid tabs answer an empty board.
+    const all = values.get('tab_type') === 'normal' ? gifts.filter((g) => last === 0n || g.orderScore < last) : [];
+    return reply(GiftBoardRspSchema, { success: true, msg: '', data: { giftList: all.slice(0, PAGE_SIZE), hasMore: all.length > PAGE_SIZE } });
+  });
 
-  api.route(GIFT_BOARD_PATHS.playPool, signedIn(GiftPlayPoolRspSchema, () => reply(GiftPlayPoolRspSchema, { success: true, msg: '', data: { playList: SEED_PLAYS } })));
+  const playPoolRoute: RouteHandler = signedIn(GiftPlayPoolRspSchema, () => reply(GiftPlayPoolRspSchema, { success: true, msg: '', data: { playList: SEED_PLAYS } }));
 
-  api.route(
-    GIFT_BOARD_PATHS.interactPlayPool,
-    signedIn(InteractPlayPoolRspSchema, (_req, _uid, values) => {
-      const rid = Number(values.get('rid') ?? '0');
-      const playList = gateway.rooms.has(rid) ? SEED_INTERACT.map((p) => ({ ...p, rid })) : [];
-      return reply(InteractPlayPoolRspSchema, { success: true, msg: '', data: { playList, rid } });
-    }),
-  );
+  const interactPlayPoolRoute: RouteHandler = signedIn(InteractPlayPoolRspSchema, (_req, _uid, values) => {
+    const rid = Number(values.get('rid') ?? '0');
+    const playList = gateway.rooms.has(rid) ? SEED_INTERACT.map((p) => ({ ...p, rid })) : [];
+    return reply(InteractPlayPoolRspSchema, { success: true, msg: '', data: { playList, rid } });
+  });
 
-  api.route(
-    GIFT_BOARD_PATHS.interactShare,
-    signedIn(InteractPlayShareRspSchema, (_req, _uid, values) =>
-      gateway.rooms.has(Number(values.get('rid'))) && SEED_INTERACT.some((p) => String(p.id) === values.get('interact_play_id'))
-        ? reply(InteractPlayShareRspSchema, { success: true, msg: '' })
-        : reply(InteractPlayShareRspSchema, { success: false, msg: '玩法不存在' }),
-    ),
+  const interactShareRoute: RouteHandler = signedIn(InteractPlayShareRspSchema, (_req, _uid, values) =>
+    gateway.rooms.has(Number(values.get('rid'))) && SEED_INTERACT.some((p) => String(p.id) === values.get('interact_play_id'))
+      ? reply(InteractPlayShareRspSchema, { success: true, msg: '' })
+      : reply(InteractPlayShareRspSchema, { success: false, msg: '玩法不存在' }),
   );
 
   const toRoom = (rid: number, bytes: Uint8Array) => {
@@ -175,65 +167,54 @@ export function registerGiftBoardRoutes(server: Pick<LocalServer, 'routes' | 'st
     toRoom(rid, toBinary(WsMessageRspSchema, create(WsMessageRspSchema, { code: 0, msg: '', op: WsOp.ROOM_REFRESH, data: items })));
   };
 
-  // A backpack item is sent from the backpack: its count pays, not the balance. The route is made
-  // through the API wrapper (signature, recording, queued replies), then taken back.
-  const BAG_PAY = '/__local/gift/bag_pay';
-  api.route(
-    BAG_PAY,
-    signedIn(PayRoomPayRspSchema, (_req, uid, values) => {
-      const ucid = Number(values.get('ucid'));
-      const every = count(values.get('every_num'));
-      const to = uidList(values.get('uids'));
-      const items = backpackItemsOf(server.state, uid);
-      const item = items.find((i) => i.ucid === ucid && i.type === 'gift');
-      if (!item || every === undefined || every === 0 || !to) return reply(PayRoomPayRspSchema, { success: false, msg: '参数错误' });
-      const sent = every * to.length;
-      if (item.num < sent) return reply(PayRoomPayRspSchema, { success: false, msg: '背包礼物数量不足' });
-      item.num -= sent;
-      if (item.num === 0) items.splice(items.indexOf(item), 1);
-      pushGift(Number(values.get('rid')), uid, to, { gid: item.giftId, name: item.name, icon: item.icon }, every);
-      return reply(PayRoomPayRspSchema, { success: true, msg: '赠送成功', data: { money: walletOf(payState(server.state), uid).money } });
-    }),
-  );
-  const bagPay = server.routes.get(BAG_PAY)!;
-  server.routes.delete(BAG_PAY);
+  // A backpack item is sent from the backpack: its count pays, not the balance. It answers the
+  // room-gift path below, through the API wrapper (signature, recording, queued replies).
+  const payFromBag: RouteHandler = signedIn(PayRoomPayRspSchema, (_req, uid, values) => {
+    const ucid = Number(values.get('ucid'));
+    const every = count(values.get('every_num'));
+    const to = uidList(values.get('uids'));
+    const items = backpackItemsOf(server.state, uid);
+    const item = items.find((i) => i.ucid === ucid && i.type === 'gift');
+    if (!item || every === undefined || every === 0 || !to) return reply(PayRoomPayRspSchema, { success: false, msg: '参数错误' });
+    const sent = every * to.length;
+    if (item.num < sent) return reply(PayRoomPayRspSchema, { success: false, msg: '背包礼物数量不足' });
+    item.num -= sent;
+    if (item.num === 0) items.splice(items.indexOf(item), 1);
+    pushGift(Number(values.get('rid')), uid, to, { gid: item.giftId, name: item.name, icon: item.icon }, every);
+    return reply(PayRoomPayRspSchema, { success: true, msg: '赠送成功', data: { money: walletOf(payState(server.state), uid).money } });
+  });
+  const bagPay = api.checked(payFromBag);
 
   // The wallet's charge stays the pay routes' own; a paid charge then goes out to the room.
-  const chargeGift = server.routes.get(PAY_ROUTE_PATHS.roomPay);
-  if (chargeGift) {
-    server.routes.set(PAY_ROUTE_PATHS.roomPay, async (req, state) => {
-      const values = valuesOf(req);
-      if (values.has('ucid')) return bagPay(req, state);
-      const gift = gifts.find((g) => String(g.gid) === values.get('gift_id'));
-      const to = uidList(values.get('uids'));
-      const every = count(values.get('every_num'));
-      // In a room of this server the amount is the catalogue's price for every receiver and count,
-      // never the caller's own; a charge outside its rooms stays the wallet's alone.
-      const inRoom = gateway.rooms.has(Number(values.get('rid')));
-      if (inRoom && gift && (!to || every === undefined || values.get('money') !== String(gift.giftPrice * to.length * every))) {
-        return reply(PayRoomPayRspSchema, { success: false, msg: '参数错误' });
-      }
-      const answer = await chargeGift(req, state);
-      const user = callerOf(req);
-      if (paid(answer) && gift && to && user) pushGift(Number(values.get('rid')), user.uid, to, { gid: gift.gid, name: gift.giftName, icon: gift.giftIcon }, every ?? 1);
-      return answer;
-    });
-  }
-  const chargePlay = server.routes.get(PAY_ROUTE_PATHS.interactPlayPay);
-  if (chargePlay) {
-    server.routes.set(PAY_ROUTE_PATHS.interactPlayPay, async (req, state) => {
-      const values = valuesOf(req);
-      const answer = await chargePlay(req, state);
-      const play = SEED_INTERACT.find((p) => String(p.id) === values.get('interact_play_id'));
-      const to = uidList(values.get('to_uids'));
-      const user = callerOf(req);
-      if (paid(answer) && play && to && user) pushGift(Number(values.get('rid')), user.uid, to, { gid: play.giftId, name: play.name, icon: play.giftIcon }, 1);
-      return answer;
-    });
-  }
+  const pushPaidGift: RouteWrap = (chargeGift) => async (req, state) => {
+    const values = valuesOf(req);
+    if (values.has('ucid')) return bagPay(req, state);
+    const gift = gifts.find((g) => String(g.gid) === values.get('gift_id'));
+    const to = uidList(values.get('uids'));
+    const every = count(values.get('every_num'));
+    // In a room of this server the amount is the catalogue's price for every receiver and count,
+    // never the caller's own; a charge outside its rooms stays the wallet's alone.
+    const inRoom = gateway.rooms.has(Number(values.get('rid')));
+    if (inRoom && gift && (!to || every === undefined || values.get('money') !== String(gift.giftPrice * to.length * every))) {
+      return reply(PayRoomPayRspSchema, { success: false, msg: '参数错误' });
+    }
+    const answer = await chargeGift(req, state);
+    const user = callerOf(req);
+    if (paid(answer) && gift && to && user) pushGift(Number(values.get('rid')), user.uid, to, { gid: gift.gid, name: gift.giftName, icon: gift.giftIcon }, every ?? 1);
+    return answer;
+  };
+  const pushPaidPlay: RouteWrap = (chargePlay) => async (req, state) => {
+    const values = valuesOf(req);
+    const answer = await chargePlay(req, state);
+    const play = SEED_INTERACT.find((p) => String(p.id) === values.get('interact_play_id'));
+    const to = uidList(values.get('to_uids'));
+    const user = callerOf(req);
+    if (paid(answer) && play && to && user) pushGift(Number(values.get('rid')), user.uid, to, { gid: play.giftId, name: play.name, icon: play.giftIcon }, 1);
+    return answer;
+  };
 
   // Test control: puts a user on a seat of a room (before anyone enters it).
-  server.routes.set(GIFT_BOARD_PATHS.seatControl, (req) => {
+  const seatControlRoute: RouteHandler = (req) => {
     let body: Record<string, unknown>;
     try {
       body = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
@@ -246,6 +227,18 @@ export function registerGiftBoardRoutes(server: Pick<LocalServer, 'routes' | 'st
     const user = userOf(body.uid);
     Object.assign(seat, { uid: user.uid, name: user.name, icon: user.icon, lock: 0 });
     return { headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ok: true }) };
+  };
+
+  registerArea(server, api, 'gift', {
+    api: {
+      [GIFT_BOARD_PATHS.tab]: tabRoute,
+      [GIFT_BOARD_PATHS.board]: boardRoute,
+      [GIFT_BOARD_PATHS.playPool]: playPoolRoute,
+      [GIFT_BOARD_PATHS.interactPlayPool]: interactPlayPoolRoute,
+      [GIFT_BOARD_PATHS.interactShare]: interactShareRoute,
+    },
+    local: { [GIFT_BOARD_PATHS.seatControl]: seatControlRoute },
+    wraps: { [PAY_ROUTE_PATHS.roomPay]: pushPaidGift, [PAY_ROUTE_PATHS.interactPlayPay]: pushPaidPlay },
   });
 }
 

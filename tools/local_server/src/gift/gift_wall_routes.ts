@@ -5,7 +5,8 @@ import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape }
 import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import { WallListRspSchema, WallSummaryRspSchema, type WallItemInfo, WallItemInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import type { LocalApi } from '../api/api_routes';
-import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
+import { registerArea, type RouteWrap } from '../area_routes';
+import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
 
 export const GIFT_WALL_PATHS = {
   summary: '/go/business/gift/wallSummary',
@@ -128,11 +129,11 @@ function sortKey(info: WallItemInfo, orderType: string): number {
 }
 
 export function registerGiftWallRoutes(server: Pick<LocalServer, 'routes' | 'prefixRoutes' | 'state'>, api: LocalApi): void {
-  server.prefixRoutes.set(PICTURE_PREFIX, (req): LocalReply => {
+  const wallPicture: RouteHandler = (req): LocalReply => {
     const found = /^(\d{1,3})\.svg$/.exec(req.path.slice(PICTURE_PREFIX.length));
     if (!found) return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'not found' };
     return { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, body: pictureSvg(Number(found[1]) % 360) };
-  });
+  };
   const callerOf = (req: LocalRequest) => {
     const token = req.headers['user-token'];
     return typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
@@ -140,27 +141,24 @@ export function registerGiftWallRoutes(server: Pick<LocalServer, 'routes' | 'pre
   const expired = (schema: DescMessage) => reply(schema, { success: false, msg: '登录已过期' } as never, 401);
 
   // A paid room gift lights that gift on each receiver's wall (the half wall's "点亮" among them).
-  const charge = server.routes.get(ROOM_PAY_PATH);
-  if (charge) {
-    server.routes.set(ROOM_PAY_PATH, async (req, state) => {
-      const out = await charge(req, state);
-      const sender = callerOf(req);
-      if (!sender || !(out.body instanceof Uint8Array)) return out;
-      try {
-        if (!fromBinary(PayRoomPayRspSchema, out.body).success) return out;
-      } catch {
-        return out;
-      }
-      const form = formOf(req);
-      const every = Math.max(1, uint(form.get('every_num')));
-      for (const uid of (form.get('uids') ?? '').split(',').map(uint)) {
-        if (uid > 0) lightWallGift(state, uid, uint(form.get('gift_id')), every, sender.uid, sender.profile.name);
-      }
+  const lightWallOnPay: RouteWrap = (charge) => async (req, state) => {
+    const out = await charge(req, state);
+    const sender = callerOf(req);
+    if (!sender || !(out.body instanceof Uint8Array)) return out;
+    try {
+      if (!fromBinary(PayRoomPayRspSchema, out.body).success) return out;
+    } catch {
       return out;
-    });
-  }
+    }
+    const form = formOf(req);
+    const every = Math.max(1, uint(form.get('every_num')));
+    for (const uid of (form.get('uids') ?? '').split(',').map(uint)) {
+      if (uid > 0) lightWallGift(state, uid, uint(form.get('gift_id')), every, sender.uid, sender.profile.name);
+    }
+    return out;
+  };
 
-  api.route(GIFT_WALL_PATHS.summary, (req) => {
+  const summaryRoute: RouteHandler = (req) => {
     if (!callerOf(req)) return expired(WallSummaryRspSchema);
     const uid = uint(formOf(req).get('to_uid'));
     const owner = api.users.find((u) => u.uid === uid);
@@ -182,9 +180,9 @@ export function registerGiftWallRoutes(server: Pick<LocalServer, 'routes' | 'pre
         notifyUrl: '',
       },
     });
-  });
+  };
 
-  api.route(GIFT_WALL_PATHS.list, (req) => {
+  const listRoute: RouteHandler = (req) => {
     if (!callerOf(req)) return expired(WallListRspSchema);
     const form = formOf(req);
     const uid = uint(form.get('to_uid'));
@@ -206,9 +204,9 @@ export function registerGiftWallRoutes(server: Pick<LocalServer, 'routes' | 'pre
       msg: '',
       data: { hasMore: start + limit < ordered.length, wallList: page, hasNum: ofSeries.filter(has).length, requireNum: ofSeries.length },
     });
-  });
+  };
 
-  api.route(GIFT_WALL_PATHS.halfList, (req) => {
+  const halfListRoute: RouteHandler = (req) => {
     if (!callerOf(req)) return expired(WallListRspSchema);
     const form = formOf(req);
     const uid = uint(form.get('to_uid'));
@@ -218,5 +216,15 @@ export function registerGiftWallRoutes(server: Pick<LocalServer, 'routes' | 'pre
     const rest = last === 0n ? all : all.filter((g) => g.scoreId < last);
     const page = rest.slice(0, HALF_PAGE);
     return reply(WallListRspSchema, { success: true, msg: '', data: { hasMore: rest.length > HALF_PAGE, wallList: page, hasNum: lit ? all.length : 0, requireNum: all.length } });
+  };
+
+  registerArea(server, api, 'gift', {
+    api: {
+      [GIFT_WALL_PATHS.summary]: summaryRoute,
+      [GIFT_WALL_PATHS.list]: listRoute,
+      [GIFT_WALL_PATHS.halfList]: halfListRoute,
+    },
+    prefix: { [PICTURE_PREFIX]: wallPicture },
+    wraps: { [ROOM_PAY_PATH]: lightWallOnPay },
   });
 }

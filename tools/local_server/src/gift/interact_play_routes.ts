@@ -10,7 +10,8 @@ import {
   InteractPlayManageListRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/interact_play_pb';
 import type { LocalApi } from '../api/api_routes';
-import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
+import { registerArea } from '../area_routes';
+import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
 
 export const INTERACT_PLAY_ROUTE_PATHS = {
   list: '/go/chatroom/interact_play/list',
@@ -81,18 +82,18 @@ export function registerInteractPlayRoutes(server: Pick<LocalServer, 'routes' | 
   const expired = (schema: DescMessage) => reply(schema, { success: false, msg: '登录已过期' } as never, 401);
   const fail = (msg: string) => reply(CommonRspSchema, { success: false, msg });
 
-  api.route(INTERACT_PLAY_ROUTE_PATHS.list, (req) => {
+  const listRoute: RouteHandler = (req) => {
     if (!signedIn(req)) return expired(InteractPlayManageListRspSchema);
     const rid = uint(formOf(req).get('rid'));
     return reply(InteractPlayManageListRspSchema, { success: true, msg: '', data: playsOf(server.state, rid), gifts: GIFTS });
-  });
+  };
 
-  api.route(INTERACT_PLAY_ROUTE_PATHS.icons, (req) => {
+  const iconsRoute: RouteHandler = (req) => {
     if (!signedIn(req)) return expired(InteractPlayIconListRspSchema);
     return reply(InteractPlayIconListRspSchema, { success: true, msg: '', data: ICONS.map((icon, i) => ({ id: i + 1, icon })) });
-  });
+  };
 
-  api.route(INTERACT_PLAY_ROUTE_PATHS.submit, (req) => {
+  const submitRoute: RouteHandler = (req) => {
     if (!signedIn(req)) return expired(CommonRspSchema);
     const form = formOf(req);
     const rid = uint(form.get('rid'));
@@ -113,9 +114,9 @@ export function registerInteractPlayRoutes(server: Pick<LocalServer, 'routes' | 
       Object.assign(play, values);
     }
     return reply(CommonRspSchema, { success: true, msg: '' });
-  });
+  };
 
-  api.route(INTERACT_PLAY_ROUTE_PATHS.updateStatus, (req) => {
+  const updateStatusRoute: RouteHandler = (req) => {
     if (!signedIn(req)) return expired(CommonRspSchema);
     const form = formOf(req);
     const play = playsOf(server.state, uint(form.get('rid'))).find((p) => p.id === uint(form.get('id')));
@@ -124,9 +125,9 @@ export function registerInteractPlayRoutes(server: Pick<LocalServer, 'routes' | 
     // Back on offer goes through review again.
     play.showStatus = status === 1 ? REVIEWING : TAKEN_DOWN;
     return reply(CommonRspSchema, { success: true, msg: '' });
-  });
+  };
 
-  api.route(INTERACT_PLAY_ROUTE_PATHS.delete, (req) => {
+  const deleteRoute: RouteHandler = (req) => {
     if (!signedIn(req)) return expired(CommonRspSchema);
     const form = formOf(req);
     const plays = playsOf(server.state, uint(form.get('rid')));
@@ -134,9 +135,9 @@ export function registerInteractPlayRoutes(server: Pick<LocalServer, 'routes' | 
     if (at < 0) return fail('玩法不存在');
     plays.splice(at, 1);
     return reply(CommonRspSchema, { success: true, msg: '' });
-  });
+  };
 
-  api.route(INTERACT_PLAY_ROUTE_PATHS.sort, (req) => {
+  const sortRoute: RouteHandler = (req) => {
     if (!signedIn(req)) return expired(CommonRspSchema);
     const form = formOf(req);
     const plays = playsOf(server.state, uint(form.get('rid')));
@@ -146,5 +147,16 @@ export function registerInteractPlayRoutes(server: Pick<LocalServer, 'routes' | 
     plays.sort((a, b) => ids.indexOf(a.id) - ids.indexOf(b.id));
     plays.forEach((p, i) => (p.sortOrder = i + 1));
     return reply(CommonRspSchema, { success: true, msg: '' });
+  };
+
+  registerArea(server, api, 'gift', {
+    api: {
+      [INTERACT_PLAY_ROUTE_PATHS.list]: listRoute,
+      [INTERACT_PLAY_ROUTE_PATHS.icons]: iconsRoute,
+      [INTERACT_PLAY_ROUTE_PATHS.submit]: submitRoute,
+      [INTERACT_PLAY_ROUTE_PATHS.updateStatus]: updateStatusRoute,
+      [INTERACT_PLAY_ROUTE_PATHS.delete]: deleteRoute,
+      [INTERACT_PLAY_ROUTE_PATHS.sort]: sortRoute,
+    },
   });
 }

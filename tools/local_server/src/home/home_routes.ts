@@ -11,7 +11,8 @@ import { GetHomeRoomListRspSchema, GetRoomTabsRspSchema, PopUpRoomRspSchema } fr
 import { SkillTabListRspSchema, SkillUserListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
-import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
+import { registerArea } from '../area_routes';
+import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
 import {
   DEFAULT_CATEGORY,
   ROOM_CATEGORIES,
@@ -133,193 +134,164 @@ export function registerHomeRoutes(server: Pick<LocalServer, 'routes'>, api: Loc
       return handle(req, user, homeState(state));
     };
 
-  api.route(
-    HOME_PATHS.roomTabs,
-    signedIn(() =>
-      reply(GetRoomTabsRspSchema, {
-        success: true,
-        data: { tabs: [...ROOM_CATEGORIES], defaultTab: DEFAULT_CATEGORY, newsList: headlineNews().slice(0, 3) },
-      }),
-    ),
-  );
-
-  api.route(
-    HOME_PATHS.roomList,
-    signedIn((req, _user, mine) => {
-      const values = valuesOf(req);
-      const tab = values.get('tab') ?? '';
-      const last = decimal(values, 'last_score');
-      if (last === undefined) return reply(GetHomeRoomListRspSchema, { success: false, msg: '参数错误' });
-      const all = mine.rooms.filter((r) => r.category === tab).sort((a, b) => b.orderScore - a.orderScore);
-      const from = last > 0n ? all.filter((r) => BigInt(r.orderScore) < last) : all;
-      const page = from.slice(0, ROOM_PAGE_SIZE);
-      const tail = page[page.length - 1];
-      return reply(GetHomeRoomListRspSchema, {
-        success: true,
-        data: {
-          rooms: page.map(roomInfo),
-          hasMore: from.length > page.length,
-          lastOrderScore: BigInt(tail?.orderScore ?? 0),
-        },
-      });
+  const roomTabsRoute: RouteHandler = signedIn(() =>
+    reply(GetRoomTabsRspSchema, {
+      success: true,
+      data: { tabs: [...ROOM_CATEGORIES], defaultTab: DEFAULT_CATEGORY, newsList: headlineNews().slice(0, 3) },
     }),
   );
 
-  api.route(
-    HOME_PATHS.bannerList,
-    signedIn((req) => {
-      const position = valuesOf(req).get('position');
-      if (position === 'recharge') return reply(BannerListRspSchema, { success: true, data: { items: RECHARGE_BANNERS } });
-      if (position !== 'homepage') return reply(BannerListRspSchema, { success: true, data: { items: [] } });
-      return reply(BannerListRspSchema, {
-        success: true,
-        data: {
-          items: [
-            { id: 1, icon: 'static/home/banner_1.svg', jumpUrl: '' },
-            { id: 2, icon: 'static/home/banner_2.svg', jumpUrl: '' },
-          ],
-        },
-      });
+  const roomListRoute: RouteHandler = signedIn((req, _user, mine) => {
+    const values = valuesOf(req);
+    const tab = values.get('tab') ?? '';
+    const last = decimal(values, 'last_score');
+    if (last === undefined) return reply(GetHomeRoomListRspSchema, { success: false, msg: '参数错误' });
+    const all = mine.rooms.filter((r) => r.category === tab).sort((a, b) => b.orderScore - a.orderScore);
+    const from = last > 0n ? all.filter((r) => BigInt(r.orderScore) < last) : all;
+    const page = from.slice(0, ROOM_PAGE_SIZE);
+    const tail = page[page.length - 1];
+    return reply(GetHomeRoomListRspSchema, {
+      success: true,
+      data: {
+        rooms: page.map(roomInfo),
+        hasMore: from.length > page.length,
+        lastOrderScore: BigInt(tail?.orderScore ?? 0),
+      },
+    });
+  });
+
+  const bannerListRoute: RouteHandler = signedIn((req) => {
+    const position = valuesOf(req).get('position');
+    if (position === 'recharge') return reply(BannerListRspSchema, { success: true, data: { items: RECHARGE_BANNERS } });
+    if (position !== 'homepage') return reply(BannerListRspSchema, { success: true, data: { items: [] } });
+    return reply(BannerListRspSchema, {
+      success: true,
+      data: {
+        items: [
+          { id: 1, icon: 'static/home/banner_1.svg', jumpUrl: '' },
+          { id: 2, icon: 'static/home/banner_2.svg', jumpUrl: '' },
+        ],
+      },
+    });
+  });
+
+  const findPlayUserRoute: RouteHandler = signedIn((_req, user, mine) =>
+    reply(HomeFindPlayUserRspSchema, {
+      success: true,
+      data: {
+        items: mine.people.map((p) => ({ ...p, icon: avatarPath(p.uid).slice(1), subImgs: p.uid === 10005 ? [roomCoverPath(20002).slice(1), roomCoverPath(20003).slice(1)] : [] })),
+        meInfo: { uid: user.uid, city: '杭州' },
+        hasMore: false,
+      },
     }),
   );
 
-  api.route(
-    HOME_PATHS.findPlayUser,
-    signedIn((_req, user, mine) =>
-      reply(HomeFindPlayUserRspSchema, {
-        success: true,
-        data: {
-          items: mine.people.map((p) => ({ ...p, icon: avatarPath(p.uid).slice(1), subImgs: p.uid === 10005 ? [roomCoverPath(20002).slice(1), roomCoverPath(20003).slice(1)] : [] })),
-          meInfo: { uid: user.uid, city: '杭州' },
-          hasMore: false,
-        },
-      }),
-    ),
-  );
+  // In the whole server the room area answers this path in its place.
+  const findPlayRoomRoute: RouteHandler = signedIn((req, _user, mine) => {
+    const type = valuesOf(req).get('find_type') ?? '';
+    const wanted = type === 'dispatch_order' ? 'game' : type === 'live' ? 'music' : 'hot';
+    const room = mine.rooms.find((r) => r.category === wanted && r.status === 0);
+    return reply(HomeFindPlayRoomRspSchema, { success: true, data: { rid: room?.rid ?? 0 } });
+  });
 
-  api.route(
-    HOME_PATHS.findPlayRoom,
-    signedIn((req, _user, mine) => {
-      const type = valuesOf(req).get('find_type') ?? '';
-      const wanted = type === 'dispatch_order' ? 'game' : type === 'live' ? 'music' : 'hot';
-      const room = mine.rooms.find((r) => r.category === wanted && r.status === 0);
-      return reply(HomeFindPlayRoomRspSchema, { success: true, data: { rid: room?.rid ?? 0 } });
+  const skillTabListRoute: RouteHandler = signedIn((_req, _user, mine) =>
+    reply(SkillTabListRspSchema, {
+      success: true,
+      data: {
+        list: SEED_SKILLS.map((s) => ({ typeId: s.typeId, name: s.name, icon: avatarPath(10000 + s.typeId).slice(1) })),
+        tabs: [
+          { type: 'recommend', name: '推荐' },
+          { type: 'new', name: '新人' },
+        ],
+        defaultType: 'recommend',
+        hall: { users: mine.people.slice(0, 3).map((p) => ({ uid: p.uid, name: p.name, icon: avatarPath(p.uid).slice(1) })), onlineNum: 128 },
+      },
     }),
   );
 
-  api.route(
-    HOME_PATHS.skillTabList,
-    signedIn((_req, _user, mine) =>
-      reply(SkillTabListRspSchema, {
-        success: true,
-        data: {
-          list: SEED_SKILLS.map((s) => ({ typeId: s.typeId, name: s.name, icon: avatarPath(10000 + s.typeId).slice(1) })),
-          tabs: [
-            { type: 'recommend', name: '推荐' },
-            { type: 'new', name: '新人' },
-          ],
-          defaultType: 'recommend',
-          hall: { users: mine.people.slice(0, 3).map((p) => ({ uid: p.uid, name: p.name, icon: avatarPath(p.uid).slice(1) })), onlineNum: 128 },
+  const skillUserListRoute: RouteHandler = signedIn((req, _user, mine) => {
+    const values = valuesOf(req);
+    const typeId = Number(values.get('skill_type_id') ?? '0');
+    const last = decimal(values, 'last_order');
+    const skill = SEED_SKILLS.find((s) => s.typeId === typeId);
+    if (!skill || last === undefined) return reply(SkillUserListRspSchema, { success: false, msg: '参数错误' });
+    // 25 offers per skill, so a list passes the banner place after the twentieth.
+    const offers = Array.from({ length: 25 }, (_, i) => {
+      const person = mine.people[i % mine.people.length]!;
+      return {
+        user: { uid: person.uid, name: `${person.name}${i + 1}`, icon: avatarPath(person.uid).slice(1), sex: person.sex, onlineStatus: person.onlineStatus },
+        skillInfo: {
+          base: { typeId, name: skill.name },
+          skillId: typeId * 100 + i,
+          rankLevel: { id: 1, name: '钻石' },
+          unitPrice: 50,
+          unitDesc: '局',
+          moneyName: '钻',
+          firstOrderStatus: i % 4 === 0 ? 1 : 0,
+          firstOrderPrice: 10,
         },
-      }),
-    ),
-  );
+        intro: '技术好脾气好，带你轻松上分',
+        // Every other offer carries a voice sample.
+        audio: i % 2 === 0 ? { url: TEST_AUDIO, seconds: 1 } : undefined,
+        roomInfo: { rid: person.rid, roomDesc: person.rid > 0 ? '房间中' : '' },
+        tags: ['声音好听', '耐心'],
+        orderScore: BigInt(1000 - i),
+      };
+    });
+    const from = last > 0n ? offers.filter((o) => o.orderScore < last) : offers;
+    const page = from.slice(0, SKILL_PAGE_SIZE);
+    return reply(SkillUserListRspSchema, { success: true, data: { list: page, hasMore: from.length > page.length } });
+  });
 
-  api.route(
-    HOME_PATHS.skillUserList,
-    signedIn((req, _user, mine) => {
-      const values = valuesOf(req);
-      const typeId = Number(values.get('skill_type_id') ?? '0');
-      const last = decimal(values, 'last_order');
-      const skill = SEED_SKILLS.find((s) => s.typeId === typeId);
-      if (!skill || last === undefined) return reply(SkillUserListRspSchema, { success: false, msg: '参数错误' });
-      // 25 offers per skill, so a list passes the banner place after the twentieth.
-      const offers = Array.from({ length: 25 }, (_, i) => {
-        const person = mine.people[i % mine.people.length]!;
-        return {
-          user: { uid: person.uid, name: `${person.name}${i + 1}`, icon: avatarPath(person.uid).slice(1), sex: person.sex, onlineStatus: person.onlineStatus },
-          skillInfo: {
-            base: { typeId, name: skill.name },
-            skillId: typeId * 100 + i,
-            rankLevel: { id: 1, name: '钻石' },
-            unitPrice: 50,
-            unitDesc: '局',
-            moneyName: '钻',
-            firstOrderStatus: i % 4 === 0 ? 1 : 0,
-            firstOrderPrice: 10,
-          },
-          intro: '技术好脾气好，带你轻松上分',
-          // Every other offer carries a voice sample.
-          audio: i % 2 === 0 ? { url: TEST_AUDIO, seconds: 1 } : undefined,
-          roomInfo: { rid: person.rid, roomDesc: person.rid > 0 ? '房间中' : '' },
-          tags: ['声音好听', '耐心'],
-          orderScore: BigInt(1000 - i),
-        };
-      });
-      const from = last > 0n ? offers.filter((o) => o.orderScore < last) : offers;
-      const page = from.slice(0, SKILL_PAGE_SIZE);
-      return reply(SkillUserListRspSchema, { success: true, data: { list: page, hasMore: from.length > page.length } });
+  const jointSearchRoute: RouteHandler = signedIn((req, _user, mine) => {
+    const k = valuesOf(req).get('k') ?? '';
+    if (k === '' || Array.from(k).length > MAX_SEARCH_CHARS) return reply(JointSearchRespSchema, { success: false, msg: '请输入搜索内容' });
+    const users = [...new Set([...api.users.map((u) => u.uid), ...mine.people.map((p) => p.uid)])]
+      .map((uid) => ({ uid, name: nameOf(uid, api.users) }))
+      .filter((u) => u.name.includes(k) || String(u.uid) === k)
+      .map((u) => ({ type: JointSearchItemType.ItemTypeUser, id: u.uid, name: u.name, icon: avatarPath(u.uid).slice(1), refer: 'search_user', idLabel: { type: IdLabelType.NONE } }));
+    const rooms = mine.rooms
+      .filter((r) => r.name.includes(k) || String(r.rid) === k)
+      .slice(0, 20)
+      .map((r) => ({ type: JointSearchItemType.ItemTypeRoom, id: r.rid, name: r.name, icon: roomCoverPath(r.rid).slice(1), refer: 'search_room', idLabel: { type: IdLabelType.NONE } }));
+    return reply(JointSearchRespSchema, { success: true, data: [...users, ...rooms] });
+  });
+
+  const userMeRoute: RouteHandler = signedIn((_req, user) =>
+    reply(RspApiProfileMeSchema, {
+      success: true,
+      data: {
+        uid: user.uid,
+        name: user.profile.name,
+        icon: avatarPath(user.uid).slice(1),
+        friendNum: 12,
+        followNum: 1_024,
+        fansNum: 999,
+        visitorNum: 36,
+        redFans: 3,
+        redVisitor: 120,
+        isMicor: user.config.isMicor,
+        titleLevel: 20,
+        titleExpireTime: Math.floor(Date.now() / 1000) + 3 * 86_400 + 3_600,
+        idLabel: { type: IdLabelType.NONE },
+      },
     }),
   );
 
-  api.route(
-    HOME_PATHS.jointSearch,
-    signedIn((req, _user, mine) => {
-      const k = valuesOf(req).get('k') ?? '';
-      if (k === '' || Array.from(k).length > MAX_SEARCH_CHARS) return reply(JointSearchRespSchema, { success: false, msg: '请输入搜索内容' });
-      const users = [...new Set([...api.users.map((u) => u.uid), ...mine.people.map((p) => p.uid)])]
-        .map((uid) => ({ uid, name: nameOf(uid, api.users) }))
-        .filter((u) => u.name.includes(k) || String(u.uid) === k)
-        .map((u) => ({ type: JointSearchItemType.ItemTypeUser, id: u.uid, name: u.name, icon: avatarPath(u.uid).slice(1), refer: 'search_user', idLabel: { type: IdLabelType.NONE } }));
-      const rooms = mine.rooms
-        .filter((r) => r.name.includes(k) || String(r.rid) === k)
-        .slice(0, 20)
-        .map((r) => ({ type: JointSearchItemType.ItemTypeRoom, id: r.rid, name: r.name, icon: roomCoverPath(r.rid).slice(1), refer: 'search_room', idLabel: { type: IdLabelType.NONE } }));
-      return reply(JointSearchRespSchema, { success: true, data: [...users, ...rooms] });
-    }),
-  );
+  const popUpRoomRoute: RouteHandler = signedIn((_req, _user, mine) => {
+    const room = mine.rooms.find((r) => r.rid === mine.recommendRid && r.status === 0);
+    if (!room) return reply(PopUpRoomRspSchema, { success: true, data: { hasRoom: false } });
+    const { room: base, users, tags, onlineNum, idLabel } = roomInfo(room);
+    return reply(PopUpRoomRspSchema, {
+      success: true,
+      data: {
+        hasRoom: true,
+        room: { room: base, users: users.map((u) => ({ ...u, name: nameOf(u.uid, api.users) })), tags, onlineNum, idLabel },
+      },
+    });
+  });
 
-  api.route(
-    HOME_PATHS.userMe,
-    signedIn((_req, user) =>
-      reply(RspApiProfileMeSchema, {
-        success: true,
-        data: {
-          uid: user.uid,
-          name: user.profile.name,
-          icon: avatarPath(user.uid).slice(1),
-          friendNum: 12,
-          followNum: 1_024,
-          fansNum: 999,
-          visitorNum: 36,
-          redFans: 3,
-          redVisitor: 120,
-          isMicor: user.config.isMicor,
-          titleLevel: 20,
-          titleExpireTime: Math.floor(Date.now() / 1000) + 3 * 86_400 + 3_600,
-          idLabel: { type: IdLabelType.NONE },
-        },
-      }),
-    ),
-  );
-
-  api.route(
-    HOME_PATHS.popUpRoom,
-    signedIn((_req, _user, mine) => {
-      const room = mine.rooms.find((r) => r.rid === mine.recommendRid && r.status === 0);
-      if (!room) return reply(PopUpRoomRspSchema, { success: true, data: { hasRoom: false } });
-      const { room: base, users, tags, onlineNum, idLabel } = roomInfo(room);
-      return reply(PopUpRoomRspSchema, {
-        success: true,
-        data: {
-          hasRoom: true,
-          room: { room: base, users: users.map((u) => ({ ...u, name: nameOf(u.uid, api.users) })), tags, onlineNum, idLabel },
-        },
-      });
-    }),
-  );
-
-  server.routes.set(RECOMMEND_CONTROL_PATH, (req, state) => {
+  const recommendControl: RouteHandler = (req, state) => {
     const mine = homeState(state);
     if (req.method === 'POST') {
       let rid: unknown;
@@ -332,23 +304,42 @@ export function registerHomeRoutes(server: Pick<LocalServer, 'routes'>, api: Loc
       mine.recommendRid = rid;
     }
     return { headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rid: mine.recommendRid }) };
-  });
+  };
 
-  // The pictures the replies name.
+  registerArea(server, api, 'home', {
+    api: {
+      [HOME_PATHS.roomTabs]: roomTabsRoute,
+      [HOME_PATHS.roomList]: roomListRoute,
+      [HOME_PATHS.bannerList]: bannerListRoute,
+      [HOME_PATHS.findPlayUser]: findPlayUserRoute,
+      [HOME_PATHS.findPlayRoom]: findPlayRoomRoute,
+      [HOME_PATHS.skillTabList]: skillTabListRoute,
+      [HOME_PATHS.skillUserList]: skillUserListRoute,
+      [HOME_PATHS.jointSearch]: jointSearchRoute,
+      [HOME_PATHS.userMe]: userMeRoute,
+      [HOME_PATHS.popUpRoom]: popUpRoomRoute,
+    },
+    local: { [RECOMMEND_CONTROL_PATH]: recommendControl, ...homePictures(api.users) },
+  });
+}
+
+/** The pictures the replies name: room covers, avatars and the banners. */
+function homePictures(users: readonly SeedUser[]): Record<string, RouteHandler> {
+  const pictures: Record<string, RouteHandler> = {};
   const svg = (body: string): LocalReply => ({ headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, body });
   const seeded = seedRooms();
-  for (const room of seeded) server.routes.set(roomCoverPath(room.rid), () => svg(roomCoverSvg(room.rid, room.name)));
-  const uids = new Set([...api.users.map((u) => u.uid), ...seedPeople().map((p) => p.uid), 10001, 10002, 10003, 10004, 10005, 10006, 10007]);
+  for (const room of seeded) pictures[roomCoverPath(room.rid)] = () => svg(roomCoverSvg(room.rid, room.name));
+  const uids = new Set([...users.map((u) => u.uid), ...seedPeople().map((p) => p.uid), 10001, 10002, 10003, 10004, 10005, 10006, 10007]);
   for (const s of SEED_SKILLS) uids.add(10000 + s.typeId);
-  for (const uid of uids) server.routes.set(avatarPath(uid), () => svg(avatarSvg(uid, nameOf(uid, api.users))));
+  for (const uid of uids) pictures[avatarPath(uid)] = () => svg(avatarSvg(uid, nameOf(uid, users)));
   for (const [id, title, a, b] of [
     [1, '新人福利', '#FF8DC7', '#FFB65D'],
     [2, '周末狂欢', '#4CEDFF', '#6A8BFF'],
   ] as const) {
-    server.routes.set(`/static/home/banner_${id}.svg`, () =>
+    pictures[`/static/home/banner_${id}.svg`] = () =>
       svg(
         `<svg xmlns="http://www.w3.org/2000/svg" width="686" height="180" viewBox="0 0 686 180"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="686" height="180" fill="url(#g)"/><text x="40" y="110" font-size="56" font-family="sans-serif" font-weight="700" fill="#fff">${title}</text></svg>`,
-      ),
-    );
+      );
   }
+  return pictures;
 }

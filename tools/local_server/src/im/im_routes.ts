@@ -2,7 +2,8 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { ImTokenRspSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import type { LocalApi } from '../api/api_routes';
-import type { LocalServer } from '../server';
+import { registerArea } from '../area_routes';
+import type { LocalServer, RouteHandler } from '../server';
 import { issueSignature, newImState, registerImStandIn, SIG_LIFETIME_MS, type ImState } from './im_stand_in';
 
 export const IM_TOKEN_PATH = '/go/business/im/token';
@@ -20,13 +21,14 @@ function tokenReply(success: boolean, msg: string, token = ''): { body: Uint8Arr
 /** Registers the stand-in and the signature path; the state is returned for tests. */
 export function registerImRoutes(server: Pick<LocalServer, 'routes' | 'onSocketAt'>, api: LocalApi, state: ImState = newImState()): ImState {
   registerImStandIn(server, state);
-  api.route(IM_TOKEN_PATH, (req) => {
+  const imToken: RouteHandler = (req) => {
     const token = req.headers['user-token'];
     const caller = typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
     if (!caller) return { status: 401, ...tokenReply(false, '登录已过期') };
     const values = new URLSearchParams(req.body.toString('utf8'));
     if (values.get('im_type') !== IM_TYPE_TX) return tokenReply(false, '不支持的IM类型');
     return tokenReply(true, '', issueSignature(state, caller.uid, values.get('force_new') === 'true'));
-  });
+  };
+  registerArea(server, api, 'im', { api: { [IM_TOKEN_PATH]: imToken } });
   return state;
 }

@@ -6,7 +6,8 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { WebSocket } from 'ws';
-import type { LocalReply, LocalServer } from '../server';
+import { registerArea } from '../area_routes';
+import type { LocalReply, LocalServer, RouteHandler } from '../server';
 
 export const IM_SOCKET_PATH = '/im';
 /** The peer's blacklist refuses the message. */
@@ -372,8 +373,11 @@ export function registerImStandIn(server: Pick<LocalServer, 'routes' | 'onSocket
     });
   });
 
-  const control = (path: string, run: (body: Record<string, unknown>) => LocalReply) =>
-    server.routes.set(`/__local/im/${path}`, (req) => run(readJson(req.body)));
+  // The test controls, one small handler a name, registered below as the IM area's table.
+  const controls: Record<string, RouteHandler> = {};
+  const control = (path: string, run: (body: Record<string, unknown>) => LocalReply) => {
+    controls[`/__local/im/${path}`] = (req) => run(readJson(req.body));
+  };
 
   control('kick', (body) => {
     const uid = String(body.uid ?? '');
@@ -421,5 +425,6 @@ export function registerImStandIn(server: Pick<LocalServer, 'routes' | 'onSocket
       messages: [...state.messages.values()].reduce((n, l) => n + l.length, 0),
     }),
   );
+  registerArea(server, undefined, 'im', { local: controls });
   return state;
 }

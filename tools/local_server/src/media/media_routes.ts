@@ -10,7 +10,8 @@ import { UploadPromiseRspSchema } from 'qv_app_core/protobuf/generated/pbapi/com
 import { EffectWeightRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import { type UpgradeData, UpgradeDataSchema, UpgradeRspSchema } from 'qv_app_core/protobuf/generated/pbapi/upgrade_rsp_pb';
 import type { LocalApi } from '../api/api_routes';
-import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
+import { registerArea } from '../area_routes';
+import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
 import { buildTestLottie, buildTestSvga } from './test_media';
 
 export const UPLOAD_PROMISE_PATH = '/go/business/common/getUploadPromise';
@@ -189,7 +190,7 @@ export function registerMediaRoutes(server: Pick<LocalServer, 'routes' | 'prefix
   const lottie = JSON.stringify(buildTestLottie());
   const tone = toneWav();
 
-  api.route(UPLOAD_PROMISE_PATH, (req, state) => {
+  const uploadPromise: RouteHandler = (req, state) => {
     const media = mediaState(state);
     media.promiseRequests += 1;
     const form = new URLSearchParams(req.body.toString('utf8'));
@@ -208,26 +209,23 @@ export function registerMediaRoutes(server: Pick<LocalServer, 'routes' | 'prefix
     const query = new URLSearchParams({ key: path, ct: contentType, exp: expires, sig: sign(media.secret, path, contentType, expires) });
     const signUrl = `${origin(req)}${PUT_PATH}?${query.toString()}`;
     return pb(toBinary(UploadPromiseRspSchema, create(UploadPromiseRspSchema, { success: true, data: { signUrl, path } })));
-  });
+  };
 
-  server.rawRoutes.set(PUT_PATH, receivePut);
-
-  server.prefixRoutes.set(OBJECT_PREFIX, (req, state) => {
+  const storedObject: RouteHandler = (req, state) => {
     const found = mediaState(state).objects.get(req.path.slice(1));
     if (!found) return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'no such object' };
     return fileReply(found.bytes, found.contentType);
-  });
+  };
 
-  api.route(EFFECT_WEIGHTS_PATH, (_req, state) => {
+  const effectWeightsRoute: RouteHandler = (_req, state) => {
     const list = mediaState(state).effects.map((sourceUrl, i) => ({ effectId: i + 1, sourceUrl, fileSize: 0 }));
     return pb(toBinary(EffectWeightRspSchema, create(EffectWeightRspSchema, { success: true, data: { list } })));
-  });
+  };
 
-  api.route(UPGRADE_PATH, (_req, state) =>
-    pb(toBinary(UpgradeRspSchema, create(UpgradeRspSchema, { success: true, data: mediaState(state).upgrade }))),
-  );
+  const upgradeRoute: RouteHandler = (_req, state) =>
+    pb(toBinary(UpgradeRspSchema, create(UpgradeRspSchema, { success: true, data: mediaState(state).upgrade })));
 
-  server.prefixRoutes.set('/static/', async (req) => {
+  const testMedia: RouteHandler = async (req) => {
     const path = req.path.slice(1);
     if (path === TEST_EFFECTS.svga) return fileReply(svga, 'application/octet-stream');
     if (path === TEST_EFFECTS.lottie) return fileReply(lottie, 'application/json');
@@ -251,9 +249,9 @@ export function registerMediaRoutes(server: Pick<LocalServer, 'routes' | 'prefix
     }
     if (path.startsWith('static/pictures/') && path.endsWith('.png')) return fileReply(PICTURE, 'image/png');
     return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'not found' };
-  });
+  };
 
-  server.routes.set(MEDIA_CONTROL_PATH, (req, state) => {
+  const mediaControl: RouteHandler = (req, state) => {
     const media = mediaState(state);
     if (req.method === 'POST') {
       let o: Record<string, unknown> = {};
@@ -273,6 +271,18 @@ export function registerMediaRoutes(server: Pick<LocalServer, 'routes' | 'prefix
       objects: [...media.objects].map(([path, o]) => ({ path, contentType: o.contentType, size: o.bytes.length })),
     };
     return { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) };
+  };
+
+  registerArea(server, api, 'media', {
+    api: {
+      [UPLOAD_PROMISE_PATH]: uploadPromise,
+      [EFFECT_WEIGHTS_PATH]: effectWeightsRoute,
+      [UPGRADE_PATH]: upgradeRoute,
+    },
+    local: { [MEDIA_CONTROL_PATH]: mediaControl },
+    raw: { [PUT_PATH]: receivePut },
+    // In this order: the later of two prefixes that both match answers.
+    prefix: { [OBJECT_PREFIX]: storedObject, '/static/': testMedia },
   });
 }
 

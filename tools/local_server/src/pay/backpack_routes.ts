@@ -5,7 +5,8 @@ import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb'
 import { GetBackpackTabRspSchema, GetUserBackpackRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
 import type { LocalApi } from '../api/api_routes';
 import { TEST_EFFECTS } from '../media/media_routes';
-import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
+import { registerArea } from '../area_routes';
+import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
 
 export const BACKPACK_PATHS = {
   tabs: '/go/business/backpack/tabs',
@@ -89,8 +90,8 @@ export function registerBackpackRoutes(server: Pick<LocalServer, 'routes' | 'sta
     return typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
   };
   const expired = (schema: DescMessage) => reply(schema, { success: false, msg: '登录已过期' } as never, 401);
-  api.route(BACKPACK_PATHS.tabs, (req) => (callerOf(req) ? reply(GetBackpackTabRspSchema, { success: true, msg: '', data: SEED_TABS }) : expired(GetBackpackTabRspSchema)));
-  api.route(BACKPACK_PATHS.get, (req) => {
+  const tabsRoute: RouteHandler = (req) => (callerOf(req) ? reply(GetBackpackTabRspSchema, { success: true, msg: '', data: SEED_TABS }) : expired(GetBackpackTabRspSchema));
+  const getRoute: RouteHandler = (req) => {
     const user = callerOf(req);
     if (!user) return expired(GetUserBackpackRspSchema);
     const type = req.query.get('type') ?? '';
@@ -100,8 +101,8 @@ export function registerBackpackRoutes(server: Pick<LocalServer, 'routes' | 'sta
     const all = backpackItemsOf(server.state, user.uid).filter((i) => i.type === type && (last === undefined || last === 0n || i.orderScore < last));
     const page = all.slice(0, PAGE_SIZE);
     return reply(GetUserBackpackRspSchema, { success: true, msg: '', data: page, hasMore: all.length > PAGE_SIZE });
-  });
-  api.route(BACKPACK_PATHS.putOn, (req) => {
+  };
+  const putOnRoute: RouteHandler = (req) => {
     const user = callerOf(req);
     if (!user) return expired(CommonRspSchema);
     const values = new URLSearchParams(req.body.toString('utf8'));
@@ -113,8 +114,8 @@ export function registerBackpackRoutes(server: Pick<LocalServer, 'routes' | 'sta
     // The first use starts the validity countdown.
     if (item.expireTime === 0) item.expireTime = Math.floor(Date.now() / 1000) + item.num * DAY_S;
     return reply(CommonRspSchema, { success: true, msg: '' });
-  });
-  api.route(BACKPACK_PATHS.putOff, (req) => {
+  };
+  const putOffRoute: RouteHandler = (req) => {
     const user = callerOf(req);
     if (!user) return expired(CommonRspSchema);
     const values = new URLSearchParams(req.body.toString('utf8'));
@@ -122,5 +123,14 @@ export function registerBackpackRoutes(server: Pick<LocalServer, 'routes' | 'sta
     if (!item) return reply(CommonRspSchema, { success: false, msg: '物品不存在' });
     item.isDressed = false;
     return reply(CommonRspSchema, { success: true, msg: '' });
+  };
+
+  registerArea(server, api, 'pay', {
+    api: {
+      [BACKPACK_PATHS.tabs]: tabsRoute,
+      [BACKPACK_PATHS.get]: getRoute,
+      [BACKPACK_PATHS.putOn]: putOnRoute,
+      [BACKPACK_PATHS.putOff]: putOffRoute,
+    },
   });
 }

@@ -2,7 +2,8 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { GetUserLevelInfoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_level_pb';
 import type { LocalApi } from '../api/api_routes';
-import type { LocalReply, LocalRequest, LocalServer } from '../server';
+import { registerArea } from '../area_routes';
+import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
 
 export const LEVEL_INFO_PATH = '/go/business/userLevel/info';
 
@@ -15,8 +16,8 @@ function reply(init: Parameters<typeof create<typeof GetUserLevelInfoRspSchema>>
   return { status, headers: { 'content-type': 'application/protobuf' }, body: toBinary(GetUserLevelInfoRspSchema, create(GetUserLevelInfoRspSchema, init)) };
 }
 
-export function registerLevelRoutes(_server: Pick<LocalServer, 'routes'>, api: LocalApi): void {
-  api.route(LEVEL_INFO_PATH, (req: LocalRequest) => {
+export function registerLevelRoutes(server: Pick<LocalServer, 'routes'>, api: LocalApi): void {
+  const levelInfoRoute: RouteHandler = (req: LocalRequest) => {
     const token = req.headers['user-token'];
     const user = typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
     if (!user) return reply({ success: false, msg: '登录已过期' }, 401);
@@ -31,5 +32,7 @@ export function registerLevelRoutes(_server: Pick<LocalServer, 'routes'>, api: L
         levelRight: ladder.rights.map((name, i) => ({ level: (i + 1) * 5, name, icon: '' })),
       },
     });
-  });
+  };
+
+  registerArea(server, api, 'pay', { api: { [LEVEL_INFO_PATH]: levelInfoRoute } });
 }

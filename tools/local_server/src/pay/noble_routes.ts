@@ -4,7 +4,8 @@ import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufb
 import { RspUserTitleSchema, UserTitleBuyType } from 'qv_app_core/protobuf/generated/pbapi/user_title_pb';
 import { RspRankTitleSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import type { LocalApi } from '../api/api_routes';
-import type { LocalReply, LocalRequest, LocalServer } from '../server';
+import { registerArea } from '../area_routes';
+import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
 import { payState, walletOf } from './pay_state';
 
 export const NOBLE_PATHS = { home: '/go/business/title/home', ranking: '/go/business/ranking/title' } as const;
@@ -51,7 +52,7 @@ export function registerNobleRoutes(server: Pick<LocalServer, 'routes' | 'state'
     const token = req.headers['user-token'];
     return typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
   };
-  api.route(NOBLE_PATHS.home, (req) => {
+  const homeRoute: RouteHandler = (req) => {
     const user = callerOf(req);
     if (!user) return reply(RspUserTitleSchema, { success: false, msg: '登录已过期' }, 401);
     const title = walletOf(mine, user.uid).title;
@@ -64,13 +65,20 @@ export function registerNobleRoutes(server: Pick<LocalServer, 'routes' | 'state'
         buyList: SEED_BUY_LIST,
       },
     });
-  });
-  api.route(NOBLE_PATHS.ranking, (req) => {
+  };
+  const rankingRoute: RouteHandler = (req) => {
     if (!callerOf(req)) return reply(RspRankTitleSchema, { success: false, msg: '登录已过期' }, 401);
     const data = api.users
       .filter((u) => u.token !== '' && walletOf(mine, u.uid).title.level > 0)
       .sort((a, b) => walletOf(mine, b.uid).title.growthExp - walletOf(mine, a.uid).title.growthExp)
       .map((u) => ({ userInfo: { uid: u.uid, name: u.profile.name, icon: u.profile.icon, sex: u.profile.sex }, titleIcon: '' }));
     return reply(RspRankTitleSchema, { success: true, msg: '', data });
+  };
+
+  registerArea(server, api, 'pay', {
+    api: {
+      [NOBLE_PATHS.home]: homeRoute,
+      [NOBLE_PATHS.ranking]: rankingRoute,
+    },
   });
 }

@@ -20,7 +20,8 @@ import {
   QvUserFreezeLogRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import type { LocalApi } from '../api/api_routes';
-import type { LocalReply, LocalRequest, LocalServer } from '../server';
+import { registerArea } from '../area_routes';
+import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
 import { SIGNED_KEYS } from '../api/sign_check';
 import { type H5Mode, type PayState, payState, recordChange, type Wallet, walletOf } from './pay_state';
 
@@ -237,12 +238,6 @@ function rechargeBannerSvg(title: string, a: string, b: string): string {
 }
 
 export function registerPayRoutes(server: Pick<LocalServer, 'routes' | 'state'>, api: LocalApi): void {
-  for (const [i, title, a, b] of [
-    [1, '充值满额送好礼', '#73FFBB', '#4CEDFF'],
-    [2, '首充双倍钻石', '#FFB65D', '#FF8DC7'],
-  ] as const) {
-    server.routes.set(`/static/pay/recharge_banner_${i}.svg`, () => ({ headers: { 'content-type': 'image/svg+xml' }, body: rechargeBannerSvg(title, a, b) }));
-  }
   const mine = payState(server.state);
   const callerOf = (req: LocalRequest): number | undefined => {
     const token = req.headers['user-token'];
@@ -255,125 +250,106 @@ export function registerPayRoutes(server: Pick<LocalServer, 'routes' | 'state'>,
     return handle(req, uid, valuesOf(req));
   };
 
-  for (const [path, spec] of Object.entries(CHARGES)) {
-    api.route(
-      path,
-      signedIn((_req, uid, values) => {
-        const wallet = walletOf(mine, uid);
-        const amount = spec.amount(values);
-        if (amount === undefined || amount === 0) return reply(spec.schema, { success: false, msg: BAD_VALUES });
-        if (wallet.frozen) return reply(spec.schema, { success: false, msg: FROZEN, code: ErrorCode.CodeErrFundFrozen });
-        if (wallet.money < amount) return reply(spec.schema, { success: false, msg: NOT_ENOUGH, code: ErrorCode.CodeErrMoneyNotEnough });
-        wallet.money -= amount;
-        recordChange(mine, wallet, -amount, spec.subject, '消费');
-        return reply(spec.schema, { success: true, msg: '', data: spec.data(wallet.money, values, wallet) });
-      }),
-    );
-  }
-
-  api.route(
-    PAY_ROUTE_PATHS.moneyRemain,
-    signedIn((_req, uid) => reply(GetUserMoneyOnlyRspSchema, { success: true, msg: '', data: { money: walletOf(mine, uid).money } })),
-  );
-
-  api.route(
-    PAY_ROUTE_PATHS.money,
-    signedIn((_req, uid) => {
-      const w = walletOf(mine, uid);
-      const sum = (type: string) => w.freezes.filter((f) => f.type === type).reduce((n, f) => n + f.freezeNum, 0);
-      const count = (type: string) => w.freezes.filter((f) => f.type === type).length;
-      return reply(GetUserMoneyRspSchema, {
-        success: true,
-        msg: '',
-        data: {
-          money: w.money,
-          moneyAndRechargeTotal: w.money,
-          cashMoney: w.cashMoney,
-          showCash: w.cashMoney > 0 ? 1 : 0,
-          data: { android: { list: SEED_PRODUCTS, ratioNumerator: 1, ratioDenominator: 100 } },
-          platforms: SEED_PLATFORMS,
-          freezeMoneyNum: count('money'),
-          freezeMoneyTotal: sum('money'),
-          freezeCashMoneyNum: count('money_cash'),
-          freezeCashMoneyTotal: sum('money_cash'),
-        },
-      });
-    }),
-  );
-
-  api.route(
-    PAY_ROUTE_PATHS.checkPayVerify,
+  /** One charge path: takes the amount its values ask from the wallet, or says why not. */
+  const charge = (spec: ChargeSpec): RouteHandler =>
     signedIn((_req, uid, values) => {
-      if (amountOf(values) === undefined) return reply(CheckPayVerifyRspSchema, { success: false, msg: BAD_VALUES });
-      if (walletOf(mine, uid).frozen) return reply(CheckPayVerifyRspSchema, { success: false, msg: FROZEN, code: ErrorCode.CodeErrFundFrozen });
-      return reply(CheckPayVerifyRspSchema, { success: true, msg: '' });
-    }),
-  );
+      const wallet = walletOf(mine, uid);
+      const amount = spec.amount(values);
+      if (amount === undefined || amount === 0) return reply(spec.schema, { success: false, msg: BAD_VALUES });
+      if (wallet.frozen) return reply(spec.schema, { success: false, msg: FROZEN, code: ErrorCode.CodeErrFundFrozen });
+      if (wallet.money < amount) return reply(spec.schema, { success: false, msg: NOT_ENOUGH, code: ErrorCode.CodeErrMoneyNotEnough });
+      wallet.money -= amount;
+      recordChange(mine, wallet, -amount, spec.subject, '消费');
+      return reply(spec.schema, { success: true, msg: '', data: spec.data(wallet.money, values, wallet) });
+    });
+  const charges: Record<string, RouteHandler> = {};
+  for (const [path, spec] of Object.entries(CHARGES)) charges[path] = charge(spec);
 
-  api.route(
-    PAY_ROUTE_PATHS.createOrder,
-    signedIn((_req, uid, values) => {
-      const money = amountOf(values);
-      const platform = SEED_PLATFORMS.find((p) => p.payType === values.get('pay_platform'));
-      if (money === undefined || money === 0 || !platform || values.get('pay_type') !== 'recharge') {
-        return reply(PayCreateOrderRspSchema, { success: false, msg: BAD_VALUES });
-      }
-      const id = randomUUID();
-      mine.orders.set(id, { uid, money, state: 'pending' });
-      const sdk = platform.payType === 'alipay';
-      const page = `${sdk ? PAY_ROUTE_PATHS.standInPage : PAY_ROUTE_PATHS.standInH5Page}?order=${encodeURIComponent(id)}`;
-      return reply(PayCreateOrderRspSchema, {
-        success: true,
-        msg: '',
-        data: { platformType: sdk ? 'ali_sdk' : 'ali_h5', payContent: JSON.stringify({ order_string: page }) },
-      });
-    }),
-  );
+  const moneyRemainRoute: RouteHandler = signedIn((_req, uid) => reply(GetUserMoneyOnlyRspSchema, { success: true, msg: '', data: { money: walletOf(mine, uid).money } }));
 
-  api.route(
-    PAY_ROUTE_PATHS.moneyChangeList,
-    signedIn((_req, uid, values) => {
-      const w = walletOf(mine, uid);
-      const lastText = values.get('last_id');
-      const last = lastText !== null && /^\d{1,19}$/.test(lastText) ? BigInt(lastText) : undefined;
-      // Newest first: a page starts after the cursor's entry.
-      const start = last === undefined ? 0 : w.changes.findIndex((c) => c.id < last);
-      const items = start < 0 ? [] : w.changes.slice(start, start + PAGE_SIZE);
-      const hasMore = start >= 0 && start + PAGE_SIZE < w.changes.length;
-      return reply(GetUserMoneyChangeListRspSchema, {
-        success: true,
-        msg: '',
-        data: { items, hasMore, lastId: items.at(-1)?.id ?? 0n },
-      });
-    }),
-  );
+  const moneyRoute: RouteHandler = signedIn((_req, uid) => {
+    const w = walletOf(mine, uid);
+    const sum = (type: string) => w.freezes.filter((f) => f.type === type).reduce((n, f) => n + f.freezeNum, 0);
+    const count = (type: string) => w.freezes.filter((f) => f.type === type).length;
+    return reply(GetUserMoneyRspSchema, {
+      success: true,
+      msg: '',
+      data: {
+        money: w.money,
+        moneyAndRechargeTotal: w.money,
+        cashMoney: w.cashMoney,
+        showCash: w.cashMoney > 0 ? 1 : 0,
+        data: { android: { list: SEED_PRODUCTS, ratioNumerator: 1, ratioDenominator: 100 } },
+        platforms: SEED_PLATFORMS,
+        freezeMoneyNum: count('money'),
+        freezeMoneyTotal: sum('money'),
+        freezeCashMoneyNum: count('money_cash'),
+        freezeCashMoneyTotal: sum('money_cash'),
+      },
+    });
+  });
 
-  api.route(
-    PAY_ROUTE_PATHS.freezeLog,
-    signedIn((_req, uid, values) => {
-      const type = values.get('freeze_type');
-      if (type !== 'money' && type !== 'money_cash') return reply(QvUserFreezeLogRspSchema, { success: false, msg: BAD_VALUES });
-      const last = Number(values.get('last_id') ?? '0') || 0;
-      const all = walletOf(mine, uid).freezes.filter((f) => f.type === type && f.id > last);
-      const list = all.slice(0, PAGE_SIZE).map((f) => ({ ...f, uid }));
-      return reply(QvUserFreezeLogRspSchema, { success: true, msg: '', data: { list, hasMore: all.length > PAGE_SIZE } });
-    }),
-  );
+  const checkPayVerifyRoute: RouteHandler = signedIn((_req, uid, values) => {
+    if (amountOf(values) === undefined) return reply(CheckPayVerifyRspSchema, { success: false, msg: BAD_VALUES });
+    if (walletOf(mine, uid).frozen) return reply(CheckPayVerifyRspSchema, { success: false, msg: FROZEN, code: ErrorCode.CodeErrFundFrozen });
+    return reply(CheckPayVerifyRspSchema, { success: true, msg: '' });
+  });
 
-  server.routes.set(PAY_ROUTE_PATHS.standInPage, (req) => {
+  const createOrderRoute: RouteHandler = signedIn((_req, uid, values) => {
+    const money = amountOf(values);
+    const platform = SEED_PLATFORMS.find((p) => p.payType === values.get('pay_platform'));
+    if (money === undefined || money === 0 || !platform || values.get('pay_type') !== 'recharge') {
+      return reply(PayCreateOrderRspSchema, { success: false, msg: BAD_VALUES });
+    }
+    const id = randomUUID();
+    mine.orders.set(id, { uid, money, state: 'pending' });
+    const sdk = platform.payType === 'alipay';
+    const page = `${sdk ? PAY_ROUTE_PATHS.standInPage : PAY_ROUTE_PATHS.standInH5Page}?order=${encodeURIComponent(id)}`;
+    return reply(PayCreateOrderRspSchema, {
+      success: true,
+      msg: '',
+      data: { platformType: sdk ? 'ali_sdk' : 'ali_h5', payContent: JSON.stringify({ order_string: page }) },
+    });
+  });
+
+  const moneyChangeListRoute: RouteHandler = signedIn((_req, uid, values) => {
+    const w = walletOf(mine, uid);
+    const lastText = values.get('last_id');
+    const last = lastText !== null && /^\d{1,19}$/.test(lastText) ? BigInt(lastText) : undefined;
+    // Newest first: a page starts after the cursor's entry.
+    const start = last === undefined ? 0 : w.changes.findIndex((c) => c.id < last);
+    const items = start < 0 ? [] : w.changes.slice(start, start + PAGE_SIZE);
+    const hasMore = start >= 0 && start + PAGE_SIZE < w.changes.length;
+    return reply(GetUserMoneyChangeListRspSchema, {
+      success: true,
+      msg: '',
+      data: { items, hasMore, lastId: items.at(-1)?.id ?? 0n },
+    });
+  });
+
+  const freezeLogRoute: RouteHandler = signedIn((_req, uid, values) => {
+    const type = values.get('freeze_type');
+    if (type !== 'money' && type !== 'money_cash') return reply(QvUserFreezeLogRspSchema, { success: false, msg: BAD_VALUES });
+    const last = Number(values.get('last_id') ?? '0') || 0;
+    const all = walletOf(mine, uid).freezes.filter((f) => f.type === type && f.id > last);
+    const list = all.slice(0, PAGE_SIZE).map((f) => ({ ...f, uid }));
+    return reply(QvUserFreezeLogRspSchema, { success: true, msg: '', data: { list, hasMore: all.length > PAGE_SIZE } });
+  });
+
+  const standInPageRoute: RouteHandler = (req) => {
     const order = mine.orders.get(req.query.get('order') ?? '');
     if (!order || order.state !== 'pending') return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: '订单不存在' };
     return { headers: { 'content-type': 'text/html; charset=utf-8' }, body: standInPage(req.query.get('order')!, order.money) };
-  });
+  };
 
-  server.routes.set(PAY_ROUTE_PATHS.standInH5Page, (req) => {
+  const standInH5PageRoute: RouteHandler = (req) => {
     const id = req.query.get('order') ?? '';
     const order = mine.orders.get(id);
     if (!order || order.state !== 'pending') return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: '订单不存在' };
     return { headers: { 'content-type': 'text/html; charset=utf-8' }, body: standInH5Page(id, walletOf(mine, order.uid).h5Mode) };
-  });
+  };
 
-  server.routes.set(PAY_ROUTE_PATHS.standInAnswer, (req) => {
+  const standInAnswerRoute: RouteHandler = (req) => {
     let parsed: { order?: unknown; status?: unknown };
     try {
       parsed = JSON.parse(req.body.toString('utf8') || '{}') as typeof parsed;
@@ -393,9 +369,9 @@ export function registerPayRoutes(server: Pick<LocalServer, 'routes' | 'state'>,
     }
     order.state = 'cancelled';
     return json({ resultStatus: '6001' });
-  });
+  };
 
-  server.routes.set(PAY_ROUTE_PATHS.control, (req) => {
+  const controlRoute: RouteHandler = (req) => {
     let parsed: unknown;
     try {
       parsed = JSON.parse(req.body.toString('utf8') || '{}');
@@ -404,5 +380,35 @@ export function registerPayRoutes(server: Pick<LocalServer, 'routes' | 'state'>,
     }
     if (req.method === 'GET') return json({ ok: false }, 405);
     return applyControl(mine, parsed) ? json({ ok: true }) : json({ ok: false, error: 'uid missing' }, 400);
+  };
+
+  registerArea(server, api, 'pay', {
+    api: {
+      ...charges,
+      [PAY_ROUTE_PATHS.moneyRemain]: moneyRemainRoute,
+      [PAY_ROUTE_PATHS.money]: moneyRoute,
+      [PAY_ROUTE_PATHS.checkPayVerify]: checkPayVerifyRoute,
+      [PAY_ROUTE_PATHS.createOrder]: createOrderRoute,
+      [PAY_ROUTE_PATHS.moneyChangeList]: moneyChangeListRoute,
+      [PAY_ROUTE_PATHS.freezeLog]: freezeLogRoute,
+    },
+    local: {
+      ...rechargeBanners(),
+      [PAY_ROUTE_PATHS.standInPage]: standInPageRoute,
+      [PAY_ROUTE_PATHS.standInH5Page]: standInH5PageRoute,
+      [PAY_ROUTE_PATHS.standInAnswer]: standInAnswerRoute,
+      [PAY_ROUTE_PATHS.control]: controlRoute,
+    },
   });
+}
+
+function rechargeBanners(): Record<string, RouteHandler> {
+  const pictures: Record<string, RouteHandler> = {};
+  for (const [i, title, a, b] of [
+    [1, '充值满额送好礼', '#73FFBB', '#4CEDFF'],
+    [2, '首充双倍钻石', '#FFB65D', '#FF8DC7'],
+  ] as const) {
+    pictures[`/static/pay/recharge_banner_${i}.svg`] = () => ({ headers: { 'content-type': 'image/svg+xml' }, body: rechargeBannerSvg(title, a, b) });
+  }
+  return pictures;
 }

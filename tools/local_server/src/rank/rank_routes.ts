@@ -12,7 +12,8 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
-import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
+import { registerArea } from '../area_routes';
+import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
 import { avatarPath, avatarSvg } from '../home/home_seed';
 import { boardRows, headlineNews, RANK_UIDS, rankName, rankUser } from './rank_seed';
 
@@ -61,107 +62,102 @@ export function registerRankRoutes(server: Pick<LocalServer, 'routes'>, api: Loc
       return handle(req, user, rankState(state));
     };
 
-  api.route(
-    RANK_PATHS.tabs,
-    signedIn(() =>
-      reply(RankingTabRspSchema, {
-        success: true,
-        data: {
-          defaultTab: 'donation',
-          list: [
-            { tab: 'love', tabName: '真爱榜', introUrl: '' },
-            { tab: 'donation', tabName: '贡献榜', introUrl: '' },
-            { tab: 'charm', tabName: '魅力榜', introUrl: '' },
-            { tab: 'title', tabName: '贵族榜', introUrl: '' },
-          ],
-        },
-      }),
-    ),
-  );
-
-  api.route(
-    RANK_PATHS.board,
-    signedIn((req) => {
-      const v = values(req);
-      const tab = v.get('tab') ?? '';
-      const period = Number(v.get('period_type'));
-      if (!BOARD_TABS.has(tab) || !PERIODS.has(period)) return reply(CommonRankingRspSchema, { success: false, msg: '参数错误' });
-      const rows = boardRows(tab, period);
-      return reply(CommonRankingRspSchema, {
-        success: true,
-        data: { rankingList: rows, lastTopOne: { rank: 1, user: rankUser(period + 3), score: 99_000 } },
-      });
+  const tabsRoute: RouteHandler = signedIn(() =>
+    reply(RankingTabRspSchema, {
+      success: true,
+      data: {
+        defaultTab: 'donation',
+        list: [
+          { tab: 'love', tabName: '真爱榜', introUrl: '' },
+          { tab: 'donation', tabName: '贡献榜', introUrl: '' },
+          { tab: 'charm', tabName: '魅力榜', introUrl: '' },
+          { tab: 'title', tabName: '贵族榜', introUrl: '' },
+        ],
+      },
     }),
   );
 
-  api.route(
-    RANK_PATHS.love,
-    signedIn(() =>
-      reply(LoveRankingRspSchema, {
-        success: true,
-        data: {
-          list: Array.from({ length: 6 }, (_, i) => ({
-            sender: rankUser(i),
-            receiver: rankUser(i + 1),
-            giftInfo: { gid: 1 + i, name: '城堡', icon: avatarPath(RANK_UIDS[(i + 2) % RANK_UIDS.length]!).slice(1), price: 520 },
-          })),
-        },
-      }),
-    ),
-  );
+  const boardRoute: RouteHandler = signedIn((req) => {
+    const v = values(req);
+    const tab = v.get('tab') ?? '';
+    const period = Number(v.get('period_type'));
+    if (!BOARD_TABS.has(tab) || !PERIODS.has(period)) return reply(CommonRankingRspSchema, { success: false, msg: '参数错误' });
+    const rows = boardRows(tab, period);
+    return reply(CommonRankingRspSchema, {
+      success: true,
+      data: { rankingList: rows, lastTopOne: { rank: 1, user: rankUser(period + 3), score: 99_000 } },
+    });
+  });
 
-  api.route(
-    RANK_PATHS.honorPalace,
-    signedIn((req) => {
-      const v = values(req);
-      const tab = v.get('tab') ?? '';
-      const period = Number(v.get('period_type'));
-      if (!BOARD_TABS.has(tab) || !PERIODS.has(period)) return reply(HonorPalaceRspSchema, { success: false, msg: '参数错误' });
-      return reply(HonorPalaceRspSchema, {
-        success: true,
-        data: { list: Array.from({ length: 7 }, (_, i) => ({ userInfo: rankUser(i + (tab === 'charm' ? 1 : 0)), date: `2026-12-${String(19 - i).padStart(2, '0')}` })) },
-      });
+  const loveRoute: RouteHandler = signedIn(() =>
+    reply(LoveRankingRspSchema, {
+      success: true,
+      data: {
+        list: Array.from({ length: 6 }, (_, i) => ({
+          sender: rankUser(i),
+          receiver: rankUser(i + 1),
+          giftInfo: { gid: 1 + i, name: '城堡', icon: avatarPath(RANK_UIDS[(i + 2) % RANK_UIDS.length]!).slice(1), price: 520 },
+        })),
+      },
     }),
   );
 
-  api.route(
-    RANK_PATHS.honorNews,
-    signedIn((req, user) => {
-      const v = values(req);
-      const lastText = v.get('last_id') ?? '';
-      if (!/^\d{1,20}$/.test(lastText)) return reply(RspRankHonorNewsSchema, { success: false, msg: '参数错误' });
-      const last = BigInt(lastText);
-      const all = headlineNews().filter((n) => v.get('tab_type') !== 'me' || (n.users ?? []).some((u) => u.uid === user.uid));
-      const from = last > 0n ? all.filter((n) => (n.id as bigint) < last) : all;
-      const page = from.slice(0, NEWS_PAGE_SIZE);
-      return reply(RspRankHonorNewsSchema, { success: true, data: { items: page, hasMore: from.length > page.length } });
-    }),
-  );
+  const honorPalaceRoute: RouteHandler = signedIn((req) => {
+    const v = values(req);
+    const tab = v.get('tab') ?? '';
+    const period = Number(v.get('period_type'));
+    if (!BOARD_TABS.has(tab) || !PERIODS.has(period)) return reply(HonorPalaceRspSchema, { success: false, msg: '参数错误' });
+    return reply(HonorPalaceRspSchema, {
+      success: true,
+      data: { list: Array.from({ length: 7 }, (_, i) => ({ userInfo: rankUser(i + (tab === 'charm' ? 1 : 0)), date: `2026-12-${String(19 - i).padStart(2, '0')}` })) },
+    });
+  });
 
-  api.route(
-    RANK_PATHS.setting,
-    signedIn((req, user, mine) => {
-      if (values(req).get('setting_type') !== 'honor_news') return reply(CommonIntRspSchema, { success: false, msg: '参数错误' });
-      return reply(CommonIntRspSchema, { success: true, data: mine.hideFromNews.get(user.uid) ? 1 : 0 });
-    }),
-  );
+  const honorNewsRoute: RouteHandler = signedIn((req, user) => {
+    const v = values(req);
+    const lastText = v.get('last_id') ?? '';
+    if (!/^\d{1,20}$/.test(lastText)) return reply(RspRankHonorNewsSchema, { success: false, msg: '参数错误' });
+    const last = BigInt(lastText);
+    const all = headlineNews().filter((n) => v.get('tab_type') !== 'me' || (n.users ?? []).some((u) => u.uid === user.uid));
+    const from = last > 0n ? all.filter((n) => (n.id as bigint) < last) : all;
+    const page = from.slice(0, NEWS_PAGE_SIZE);
+    return reply(RspRankHonorNewsSchema, { success: true, data: { items: page, hasMore: from.length > page.length } });
+  });
 
-  api.route(
-    RANK_PATHS.putSetting,
-    signedIn((req, user, mine) => {
-      const v = values(req);
-      const value = v.get('setting_value');
-      if (v.get('setting_type') !== 'honor_news' || (value !== '0' && value !== '1')) {
-        return reply(CommonIntRspSchema, { success: false, msg: '参数错误' });
-      }
-      mine.hideFromNews.set(user.uid, value === '1');
-      return reply(CommonIntRspSchema, { success: true, data: value === '1' ? 1 : 0 });
-    }),
-  );
+  const settingRoute: RouteHandler = signedIn((req, user, mine) => {
+    if (values(req).get('setting_type') !== 'honor_news') return reply(CommonIntRspSchema, { success: false, msg: '参数错误' });
+    return reply(CommonIntRspSchema, { success: true, data: mine.hideFromNews.get(user.uid) ? 1 : 0 });
+  });
 
+  // In the whole server the account area answers this path in its place.
+  const putSettingRoute: RouteHandler = signedIn((req, user, mine) => {
+    const v = values(req);
+    const value = v.get('setting_value');
+    if (v.get('setting_type') !== 'honor_news' || (value !== '0' && value !== '1')) {
+      return reply(CommonIntRspSchema, { success: false, msg: '参数错误' });
+    }
+    mine.hideFromNews.set(user.uid, value === '1');
+    return reply(CommonIntRspSchema, { success: true, data: value === '1' ? 1 : 0 });
+  });
+
+  registerArea(server, api, 'rank', {
+    api: {
+      [RANK_PATHS.tabs]: tabsRoute,
+      [RANK_PATHS.board]: boardRoute,
+      [RANK_PATHS.love]: loveRoute,
+      [RANK_PATHS.honorPalace]: honorPalaceRoute,
+      [RANK_PATHS.honorNews]: honorNewsRoute,
+      [RANK_PATHS.setting]: settingRoute,
+      [RANK_PATHS.putSetting]: putSettingRoute,
+    },
+    // An avatar another area already draws stays that area's.
+    fallbacks: rankAvatars(),
+  });
+}
+
+function rankAvatars(): Record<string, RouteHandler> {
   const svg = (body: string): LocalReply => ({ headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, body });
-  for (const uid of RANK_UIDS) {
-    const path = avatarPath(uid);
-    if (!server.routes.has(path)) server.routes.set(path, () => svg(avatarSvg(uid, rankName(uid) ?? '')));
-  }
+  const pictures: Record<string, RouteHandler> = {};
+  for (const uid of RANK_UIDS) pictures[avatarPath(uid)] = () => svg(avatarSvg(uid, rankName(uid) ?? ''));
+  return pictures;
 }

@@ -34,7 +34,8 @@ import {
   WsScreenMessageSchema,
   WsScreenSystemMultiTextDownDataSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
-import type { LocalReply, LocalRequest, LocalServer } from '../server';
+import type { RouteTable } from '../area_routes';
+import type { LocalReply, LocalRequest } from '../server';
 
 export const OVERLAY_CONTROL_PATH = '/__local/room/overlay';
 export const LOAD_CONTROL_PATH = '/__local/room/load';
@@ -156,9 +157,10 @@ function startLoad(target: LoadTarget, rid: number, rates: { lines: number; stic
   return () => clearInterval(timer);
 }
 
-export function registerRoomLoad(server: Pick<LocalServer, 'routes'>, target: LoadTarget): void {
+/** The load control: `{rid, linesPerSecond, stickersPerSecond, volumesPerSecond}` starts, `{rid, stop: true}` ends. */
+export function roomLoadRoutes(target: LoadTarget): RouteTable {
   const running = new Map<number, () => void>();
-  server.routes.set(LOAD_CONTROL_PATH, (req: LocalRequest) => {
+  const keepBusy = (req: LocalRequest): LocalReply => {
     let body: unknown;
     try {
       body = JSON.parse(req.body.toString('utf8') || '{}');
@@ -173,11 +175,13 @@ export function registerRoomLoad(server: Pick<LocalServer, 'routes'>, target: Lo
       running.set(rid, startLoad(target, rid, { lines: rate(body['linesPerSecond']), stickers: rate(body['stickersPerSecond']), volumes: rate(body['volumesPerSecond']) }));
     }
     return json({ ok: true, running: running.has(rid) });
-  });
+  };
+  return { [LOAD_CONTROL_PATH]: keepBusy };
 }
 
-export function registerRoomOverlayPushes(server: Pick<LocalServer, 'routes'>, clients: ReadonlySet<Client>): void {
-  server.routes.set(OVERLAY_CONTROL_PATH, (req: LocalRequest) => {
+/** The overlay control: `{rid, kind, data}` sends one overlay command to the room's sockets. */
+export function roomOverlayRoutes(clients: ReadonlySet<Client>): RouteTable {
+  const pushOverlay = (req: LocalRequest): LocalReply => {
     let body: unknown;
     try {
       body = JSON.parse(req.body.toString('utf8') || '{}');
@@ -201,5 +205,6 @@ export function registerRoomOverlayPushes(server: Pick<LocalServer, 'routes'>, c
       sent++;
     }
     return json({ ok: true, sent });
-  });
+  };
+  return { [OVERLAY_CONTROL_PATH]: pushOverlay };
 }

@@ -9,9 +9,9 @@ import { WSMessageDownItemSchema, WsMsgOp, WsMsgType, type WSMessageDownItem } f
 import { WsLoveDiaryNotifyDownDataSchema, WsReceiveCommodityDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
 import { UserUnlockPhotosRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
 import { GetRoomBackgroundImagesRspSchema, type RoomBackgroundImageItem, RoomBackgroundImageItemSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import type { LocalApi } from '../api/api_routes';
+import type { AreaRoutes } from '../area_routes';
 import type { SeedUser } from '../api/seed';
-import type { LocalReply, LocalRequest, LocalServer } from '../server';
+import type { LocalReply, LocalRequest, RouteHandler } from '../server';
 import type { LocalRoom } from './room_state';
 
 export const SHEET_PATHS = {
@@ -79,7 +79,16 @@ function seedBackgrounds(): { system: RoomBackgroundImageItem[]; custom: RoomBac
   };
 }
 
-export function registerRoomSheetRoutes(server: Pick<LocalServer, 'routes'>, api: LocalApi, gateway: SheetGateway): void {
+function pictureRoutes(): Record<string, RouteHandler> {
+  const routes: Record<string, RouteHandler> = {};
+  for (const [name, body] of Object.entries(PICTURES)) {
+    routes[`/${SHEET_PICTURE_DIR}${name}`] = () => ({ headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, body });
+  }
+  return routes;
+}
+
+/** The sheets' paths over the gateway's rooms; the room registrar adds them to the room area. */
+export function roomSheetRoutes(gateway: SheetGateway): AreaRoutes {
   const backgrounds = new Map<number, ReturnType<typeof seedBackgrounds>>();
   let nextBgId = 200;
   const bgOf = (rid: number) => {
@@ -96,8 +105,9 @@ export function registerRoomSheetRoutes(server: Pick<LocalServer, 'routes'>, api
     gateway.push(r.info.rid, [item(WsMsgType.CONFIG_MIC_LIST, RoomMicListSchema, create(RoomMicListSchema, { micList: r.seats }))]);
 
   /** Only the room's owner changes its settings here. */
-  const ownerRoute = (path: string, handler: (r: LocalRoom, v: URLSearchParams) => LocalReply) =>
-    api.route(path, (req) => {
+  const ownerOnly =
+    (handler: (r: LocalRoom, v: URLSearchParams) => LocalReply): RouteHandler =>
+    (req) => {
       const user = gateway.caller(req);
       if (!user) return fail('登录已过期');
       const v = values(req);
@@ -105,9 +115,9 @@ export function registerRoomSheetRoutes(server: Pick<LocalServer, 'routes'>, api
       if (!r) return fail('房间不存在');
       if (r.owner.uid !== user.uid) return fail('没有权限');
       return handler(r, v);
-    });
+    };
 
-  ownerRoute(SHEET_PATHS.micOperate, (r, v) => {
+  const micOperate = (r: LocalRoom, v: URLSearchParams): LocalReply => {
     const value = intOf(v.get('value'));
     if (value === undefined) return fail('参数错误');
     switch (v.get('op')) {
@@ -137,26 +147,26 @@ export function registerRoomSheetRoutes(server: Pick<LocalServer, 'routes'>, api
     }
     pushInfo(r);
     return ok();
-  });
+  };
 
-  ownerRoute(SHEET_PATHS.setMicSummaryStatus, (r, v) => {
+  const setMicSummaryStatus = (r: LocalRoom, v: URLSearchParams): LocalReply => {
     const status = intOf(v.get('status'));
     if (status !== 0 && status !== 1 && status !== 2) return fail('参数错误');
     r.info.micSummaryStatus = status;
     pushInfo(r);
     return ok();
-  });
+  };
 
-  ownerRoute(SHEET_PATHS.setCountDown, (r, v) => {
+  const setCountDown = (r: LocalRoom, v: URLSearchParams): LocalReply => {
     const sec = intOf(v.get('sec'));
     if (sec === -1) r.info.countdown = 0;
     else if (sec !== undefined && COUNTDOWN_CHOICES.has(sec)) r.info.countdown = sec;
     else return fail('参数错误');
     pushInfo(r);
     return ok();
-  });
+  };
 
-  api.route(SHEET_PATHS.backgrounds, (req) => {
+  const listBackgrounds: RouteHandler = (req) => {
     const user = gateway.caller(req);
     if (!user) return reply(GetRoomBackgroundImagesRspSchema, { success: false, msg: '登录已过期' });
     const r = gateway.rooms.get(Number(values(req).get('rid')));
@@ -168,9 +178,9 @@ export function registerRoomSheetRoutes(server: Pick<LocalServer, 'routes'>, api
       msg: '',
       data: { items: b.system, customItems: isOwner ? b.custom : [], canUpload: isOwner, currentId: [...b.system, ...b.custom].find((i) => i.status === BG_IN_USE)?.id ?? 0 },
     });
-  });
+  };
 
-  ownerRoute(SHEET_PATHS.setBackground, (r, v) => {
+  const setBackground = (r: LocalRoom, v: URLSearchParams): LocalReply => {
     const b = bgOf(r.info.rid);
     const id = intOf(v.get('background_id'));
     const all = [...b.system, ...b.custom];
@@ -181,39 +191,36 @@ export function registerRoomSheetRoutes(server: Pick<LocalServer, 'routes'>, api
     r.info.backgroundUrl = chosen.backgroundUrl;
     pushInfo(r);
     return ok();
-  });
+  };
 
-  ownerRoute(SHEET_PATHS.uploadBackground, (r, v) => {
+  const uploadBackground = (r: LocalRoom, v: URLSearchParams): LocalReply => {
     const url = v.get('background_url') ?? '';
     if (!url || url.length > 500) return fail('参数错误');
     // An upload waits for review, as on the real service.
     bgOf(r.info.rid).custom.push(create(RoomBackgroundImageItemSchema, { id: nextBgId++, backgroundUrl: url, type: 'custom', status: BG_REVIEW }));
     return ok();
-  });
+  };
 
-  ownerRoute(SHEET_PATHS.deleteBackgrounds, (r, v) => {
+  const deleteBackgrounds = (r: LocalRoom, v: URLSearchParams): LocalReply => {
     const b = bgOf(r.info.rid);
     const ids = (v.get('background_ids') ?? '').split(',').map((x) => intOf(x));
     const doomed = ids.map((id) => b.custom.find((i) => i.id === id));
     if (ids.length === 0 || doomed.some((i) => !i || i.status === BG_IN_USE || i.status === BG_REVIEW)) return fail('背景不可删除');
     b.custom = b.custom.filter((i) => !doomed.includes(i));
     return ok();
-  });
+  };
 
   // No gift photo has been paid for on the local server before the room opens: each asked id
   // answers locked, and an unlock paid in the room is kept by the client for the room's life.
-  api.route(SHEET_PATHS.userUnlockPhotos, (req) => {
+  const userUnlockPhotos: RouteHandler = (req) => {
     if (!gateway.caller(req)) return reply(UserUnlockPhotosRspSchema, { success: false, msg: '登录已过期' });
     const ids = (values(req).get('gift_photo_ids') ?? '').split(',').map((x) => intOf(x)).filter((x): x is number => x !== undefined && x > 0);
     return reply(UserUnlockPhotosRspSchema, { success: true, msg: '', data: { list: ids.slice(0, 100).map((giftPhotoId) => ({ giftPhotoId, unlock: false })) } });
-  });
+  };
 
-  for (const [name, body] of Object.entries(PICTURES)) {
-    server.routes.set(`/${SHEET_PICTURE_DIR}${name}`, () => ({ headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, body }));
-  }
 
   /** { rid, description?, name?, subTitle? } changes the room's record and pushes it, as an edit of the room's information would. */
-  server.routes.set(INFO_CONTROL_PATH, (req) => {
+  const changeInfo: RouteHandler = (req) => {
     let body: Record<string, unknown> = {};
     try {
       body = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
@@ -227,13 +234,13 @@ export function registerRoomSheetRoutes(server: Pick<LocalServer, 'routes'>, api
     if (typeof body.subTitle === 'string') r.info.subTitle = body.subTitle;
     pushInfo(r);
     return { headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ok: true }) };
-  });
+  };
 
   /**
    * { rid, kind: "commodity" | "love_diary", countDown?, btnUrl? } sends the pop-up to the room.
    * The item is the seeded "星河头像框" of every backpack, so "wear" really puts it on.
    */
-  server.routes.set(POPUP_CONTROL_PATH, (req) => {
+  const sendPopup: RouteHandler = (req) => {
     let body: Record<string, unknown> = {};
     try {
       body = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
@@ -283,5 +290,19 @@ export function registerRoomSheetRoutes(server: Pick<LocalServer, 'routes'>, api
           );
     gateway.push(rid, [popup]);
     return { headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ok: true }) };
-  });
+  };
+
+  return {
+    api: {
+      [SHEET_PATHS.micOperate]: ownerOnly(micOperate),
+      [SHEET_PATHS.setMicSummaryStatus]: ownerOnly(setMicSummaryStatus),
+      [SHEET_PATHS.setCountDown]: ownerOnly(setCountDown),
+      [SHEET_PATHS.setBackground]: ownerOnly(setBackground),
+      [SHEET_PATHS.uploadBackground]: ownerOnly(uploadBackground),
+      [SHEET_PATHS.deleteBackgrounds]: ownerOnly(deleteBackgrounds),
+      [SHEET_PATHS.backgrounds]: listBackgrounds,
+      [SHEET_PATHS.userUnlockPhotos]: userUnlockPhotos,
+    },
+    local: { ...pictureRoutes(), [INFO_CONTROL_PATH]: changeInfo, [POPUP_CONTROL_PATH]: sendPopup },
+  };
 }

@@ -7,7 +7,8 @@ import { GetUserEmotionRspSchema } from 'qv_app_core/protobuf/generated/pbapi/em
 import { GetBlockListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import { MyRoomRspSchema, RoomCreateRspSchema, UserRoomsRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { checkSign, serverSalt, SIGNED_KEYS } from '../api/sign_check';
-import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
+import { joinAreas, registerArea } from '../area_routes';
+import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
 import { setOf, userServicesState, type SeedDuration, type SeedReason, type UserServicesState } from './user_services_state';
 
 // The casual room is created with these; the client passes them on unread.
@@ -296,9 +297,9 @@ const MAX_RECORDED = 500;
  */
 export function registerUserServiceRoutes(server: Pick<LocalServer, 'routes'>, options: { salt?: string } = {}): void {
   const salt = options.salt ?? serverSalt();
-  const all = { ...followRoutes, ...blockRoutes, ...roomRoutes, ...adminRoutes };
-  for (const [path, handle] of Object.entries(all)) {
-    server.routes.set(path, (req: LocalRequest, state: LocalState) => {
+  const checked =
+    (path: string, handle: Handler): RouteHandler =>
+    (req: LocalRequest, state: LocalState) => {
       const mine = userServicesState(state);
       const values = valuesOf(req);
       mine.requests.push({ method: req.method, path, values: [...values] });
@@ -309,6 +310,10 @@ export function registerUserServiceRoutes(server: Pick<LocalServer, 'routes'>, o
       // An unknown token is an expired login: the client signs the user out.
       if (caller === undefined) return { ...common(false, LOGIN_EXPIRED), status: 401 };
       return handle(values, caller, mine);
-    });
-  }
+    };
+  const tables = [followRoutes, blockRoutes, roomRoutes, adminRoutes].map((table) =>
+    Object.fromEntries(Object.entries(table).map(([path, handle]) => [path, checked(path, handle)])),
+  );
+  // These paths check the signature and the caller themselves, with a record of their own.
+  registerArea(server, undefined, 'user', joinAreas('user', ...tables.map((api) => ({ api }))));
 }

@@ -1,0 +1,62 @@
+// Every area of the local server, registered in one place: `npm start` and the end-to-end tests run
+// this list, and a test checks that no two areas answer one path. The order matters only where an
+// area extends another's path (`wraps` and `replaces` in `area_routes`): the extended one comes first.
+import { registerAccountRoutes, registerAgreementPages, registerBlockControl, type AccountRoutesOptions } from './account/account_routes';
+import { registerAnalyticsRoutes } from './analytics/analytics_routes';
+import { type LocalApi, registerApiRoutes } from './api/api_routes';
+import { registerAppConfigRoutes } from './app_config/app_config_routes';
+import { registerChatRoutes } from './chat/chat_routes';
+import { registerBroadcastRoutes } from './gift/broadcast_routes';
+import { registerGiftBoardRoutes } from './gift/gift_board_routes';
+import { registerGiftWallRoutes } from './gift/gift_wall_routes';
+import { registerInteractPlayRoutes } from './gift/interact_play_routes';
+import { registerH5Routes } from './h5/h5_routes';
+import { registerHomeRoutes } from './home/home_routes';
+import { registerImRoutes } from './im/im_routes';
+import type { ImState } from './im/im_stand_in';
+import { registerMediaRoutes } from './media/media_routes';
+import { registerBackpackRoutes } from './pay/backpack_routes';
+import { registerLevelRoutes } from './pay/level_routes';
+import { registerNobleRoutes } from './pay/noble_routes';
+import { registerPayRoutes } from './pay/pay_routes';
+import { registerRankRoutes } from './rank/rank_routes';
+import { type RoomGateway, registerRoomRoutes } from './room/room_gateway';
+import type { LocalServer } from './server';
+import { registerUserServiceRoutes } from './user_services/user_service_routes';
+
+export interface LocalAreas {
+  api: LocalApi;
+  im: ImState;
+  gateway: RoomGateway;
+}
+
+export type LocalAreasOptions = AccountRoutesOptions;
+
+export function registerLocalAreas(server: LocalServer, options: LocalAreasOptions = {}): LocalAreas {
+  const api = registerApiRoutes(server);
+  registerAnalyticsRoutes(server);
+  registerAppConfigRoutes(server, api);
+  registerUserServiceRoutes(server);
+  // Before the gift wall: the wall's pictures are a longer prefix under this area's "/static/".
+  registerMediaRoutes(server, api);
+  const im = registerImRoutes(server, api);
+  registerH5Routes(server);
+  registerHomeRoutes(server, api);
+  registerRankRoutes(server, api);
+  registerAgreementPages(server);
+  registerBlockControl(server);
+  registerAccountRoutes(server, api, options);
+  registerPayRoutes(server, api);
+  registerNobleRoutes(server, api);
+  registerLevelRoutes(server, api);
+  registerBackpackRoutes(server, api);
+  // After the pay paths: the gift paths extend the room-gift, play and broadcast charges.
+  registerGiftWallRoutes(server, api);
+  registerBroadcastRoutes(server, api);
+  registerInteractPlayRoutes(server, api);
+  const gateway = registerRoomRoutes(server, api);
+  registerGiftBoardRoutes(server, api, gateway);
+  // After the pay paths: an emoji payment that went through unlocks the group.
+  registerChatRoutes(server, api, im);
+  return { api, im, gateway };
+}

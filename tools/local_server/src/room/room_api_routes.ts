@@ -1,0 +1,221 @@
+// The room's API paths: entering (pre-check, configuration, exit), the members list, the queue and
+// the seats. Each path has one small handler over the room context; a seat or queue change is
+// pushed to the whole room.
+import { CommonCodeRspSchema, CommonRspSchema, ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { GetRoomConfigRspSchema, GetRoomManagerListRspSchema, GetRoomOnlineListRspSchema, MicJoinRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import type { AreaRoutes } from '../area_routes';
+import type { SeedUser } from '../api/seed';
+import type { LocalReply, LocalRequest, RouteHandler } from '../server';
+import { reply, type RoomContext, valuesOf } from './room_context';
+import type { LocalRoom } from './room_state';
+
+export const ROOM_PATHS = {
+  preCheck: '/go/chatroom/proxy/preCheck',
+  config: '/go/chatroom/proxy/config',
+  micApply: '/go/chatroom/mic/apply',
+  micCancelApply: '/go/chatroom/mic/cancelApply',
+  waitList: '/go/chatroom/mic/waitList',
+  onlineUsers: '/go/chatroom/proxy/getOnlineUsers',
+  micJoin: '/go/chatroom/mic/join',
+  micLeave: '/go/chatroom/mic/leave',
+  micOperate: '/go/chatroom/mic/operate',
+  exitRoom: '/go/chatroom/proxy/exitRoom',
+  findPlayRoom: '/go/business/home/findPlayRoom',
+} as const;
+
+// The remaining room paths answer success, so each call of the client can be made against the
+// local server; their effects belong to features that arrive later (and then move to a handler).
+const SUCCESS_ONLY_PATHS = [
+  '/go/chatroom/proxy/setUserRole',
+  '/go/chatroom/proxy/delUserRole',
+  '/go/chatroom/proxy/forbidUser',
+  '/go/chatroom/proxy/unForbidUser',
+  '/go/chatroom/game/applyGame',
+  '/go/chatroom/game/startGame',
+  '/go/chatroom/game/endGame',
+  '/go/chatroom/businessGame/funcSwitch',
+  '/go/chatroom/proxy/funcSwitch',
+  '/go/chatroom/proxy/switchFactoryType',
+  '/go/chatroom/proxy/closeRoom',
+  '/go/chatroom/proxy/plugins',
+  '/go/chatroom/proxy/userActions',
+  '/go/chatroom/interact_play/getRoomList',
+  '/go/activities/snow/lottery',
+  '/go/activities/year_end_2025/fishHourLottery',
+] as const;
+
+/** A signed-in request of a room path: its form values, the caller, and the room it names. */
+interface RoomCall {
+  ctx: RoomContext;
+  values: URLSearchParams;
+  user: SeedUser;
+  req: LocalRequest;
+  /** The room of the "rid" value, if there is one (looked up only by a handler that needs it). */
+  room(): LocalRoom | undefined;
+}
+
+type RoomHandler = (call: RoomCall) => LocalReply;
+
+const ok = () => reply(CommonRspSchema, { success: true, msg: '' });
+const fail = (msg: string) => reply(CommonRspSchema, { success: false, msg });
+const NO_ROOM = '房间不存在';
+
+function preCheck({ room }: RoomCall): LocalReply {
+  const r = room();
+  return r
+    ? reply(CommonCodeRspSchema, { code: ErrorCode.CodeSuccess, success: true, msg: '' })
+    : reply(CommonCodeRspSchema, { code: ErrorCode.CodeErrRoomNotFound, success: false, msg: NO_ROOM });
+}
+
+function roomConfig({ ctx, user, req, room }: RoomCall): LocalReply {
+  const r = room();
+  if (!r) return reply(GetRoomConfigRspSchema, { success: false, msg: NO_ROOM });
+  const host = typeof req.headers.host === 'string' ? req.headers.host : '127.0.0.1';
+  return reply(GetRoomConfigRspSchema, {
+    success: true,
+    msg: '',
+    data: {
+      configs: ctx.stateItems(r, user.uid),
+      safetyWords: { text: '本房间禁止低俗、引流等违规行为', announce: '', url: '' },
+      gateway: `ws://${host}/ws`,
+      cronOp: { opList: [WsOp.FETCH_DATA, WsOp.BROADCAST], timeInterval: 5 },
+    },
+  });
+}
+
+function applyForSeat({ ctx, user, room }: RoomCall): LocalReply {
+  const r = room();
+  if (!r) return fail(NO_ROOM);
+  if (!r.waitQueue.includes(user.uid)) r.waitQueue.push(user.uid);
+  ctx.pushWait(r.info.rid);
+  return ok();
+}
+
+function cancelSeatApplication({ ctx, user, room }: RoomCall): LocalReply {
+  const r = room();
+  if (!r) return fail(NO_ROOM);
+  r.waitQueue = r.waitQueue.filter((u) => u !== user.uid);
+  ctx.pushWait(r.info.rid);
+  return ok();
+}
+
+function roomUser(ctx: RoomContext, r: LocalRoom, uid: number, onlineSec: number) {
+  const profile = ctx.api.users.find((u) => u.uid === uid)?.profile;
+  const seat = r.seats.find((s) => s.uid === uid);
+  const role = uid === r.owner.uid ? 'creator' : '';
+  return { uid, name: ctx.userName(uid), icon: profile?.icon ?? '', sex: profile?.sex ?? 0, onlineSec, inMic: seat ? 1 : 0, userRole: role };
+}
+
+// Only the ordinary queue exists here: the seeded rooms have no guest or holding-hands seats.
+function waitList({ ctx, values, room }: RoomCall): LocalReply {
+  const r = room();
+  if (!r) return reply(GetRoomManagerListRspSchema, { success: false, msg: NO_ROOM });
+  const users = values.get('type') === 'normal' ? r.waitQueue.map((uid) => roomUser(ctx, r, uid, 0)) : [];
+  return reply(GetRoomManagerListRspSchema, { success: true, msg: '', data: users, hasMore: false });
+}
+
+/** Members in join order, 20 a page; the cursor is the count already sent. */
+function onlineUsers({ ctx, values, room }: RoomCall): LocalReply {
+  const r = room();
+  if (!r) return reply(GetRoomOnlineListRspSchema, { success: false, msg: NO_ROOM });
+  const from = Math.max(0, Number(values.get('last_score') ?? 0) || 0);
+  const all = [...new Set([r.owner.uid, ...r.members])];
+  const page = all.slice(from, from + 20).map((uid, i) => roomUser(ctx, r, uid, 3_900 + i * 60));
+  return reply(GetRoomOnlineListRspSchema, {
+    success: true,
+    msg: '',
+    data: { data: page, lastScore: BigInt(from + page.length), hasMore: from + page.length < all.length },
+  });
+}
+
+function joinSeat({ ctx, values, user, room }: RoomCall): LocalReply {
+  const r = room();
+  if (!r) return reply(MicJoinRspSchema, { success: false, msg: NO_ROOM });
+  const uid = Number(values.get('uid')) || user.uid;
+  const position = Number(values.get('position') ?? -1);
+  const target =
+    position >= 0
+      ? r.seats.find((s) => s.position === position)
+      : r.seats.find((s) => s.positionRole === 'normal' && s.uid === 0 && s.lock === 0);
+  if (!target || target.uid !== 0 || target.lock !== 0) return reply(MicJoinRspSchema, { success: false, msg: '该麦位不可用' });
+  for (const s of r.seats) if (s.uid === uid) Object.assign(s, { uid: 0, name: '', icon: '', micStatus: 0, role: '' });
+  Object.assign(target, { uid, name: ctx.userName(uid), icon: '', micStatus: 0, role: '' });
+  r.waitQueue = r.waitQueue.filter((u) => u !== uid);
+  ctx.pushSeats(r.info.rid);
+  return reply(MicJoinRspSchema, { success: true, msg: '', data: { micStatus: 0 } });
+}
+
+function leaveSeat({ ctx, values, user, room }: RoomCall): LocalReply {
+  const r = room();
+  if (!r) return fail(NO_ROOM);
+  const uid = Number(values.get('uid')) || user.uid;
+  const seat = r.seats.find((s) => s.uid === uid);
+  if (!seat) return fail('不在麦上');
+  Object.assign(seat, { uid: 0, name: '', icon: '', micStatus: 0, role: '' });
+  ctx.pushSeats(r.info.rid);
+  return ok();
+}
+
+/** What each seat operation sets on the seat. */
+const SEAT_OPERATIONS: Readonly<Record<string, Partial<Pick<LocalRoom['seats'][number], 'micStatus' | 'lock' | 'forbidden'>>>> = {
+  openMic: { micStatus: 1 },
+  closeMic: { micStatus: 0 },
+  lockMic: { lock: 1 },
+  unlockMic: { lock: 0 },
+  forbiddenMic: { forbidden: 1 },
+  unForbiddenMic: { forbidden: 0 },
+};
+
+function operateSeat({ ctx, values, user, room }: RoomCall): LocalReply {
+  const r = room();
+  if (!r) return fail(NO_ROOM);
+  const position = values.get('position');
+  const own = r.seats.find((s) => s.uid === user.uid);
+  const seat = position === null ? own : r.seats.find((s) => s.position === Number(position));
+  if (!seat) return fail('麦位不存在');
+  const op = values.get('op') ?? '';
+  const change = Object.hasOwn(SEAT_OPERATIONS, op) ? SEAT_OPERATIONS[op] : undefined;
+  if (!change) return fail('参数错误');
+  Object.assign(seat, change);
+  ctx.pushSeats(r.info.rid);
+  return ok();
+}
+
+function exitRoom({ user, room }: RoomCall): LocalReply {
+  const r = room();
+  r?.members.delete(user.uid);
+  return ok();
+}
+
+function succeed(): LocalReply {
+  return ok();
+}
+
+/** The room paths a signed-in caller reaches; an unknown token is told the login expired. */
+export function roomApiRoutes(ctx: RoomContext): AreaRoutes {
+  const signedIn =
+    (handler: RoomHandler): RouteHandler =>
+    (req) => {
+      const user = ctx.caller(req);
+      if (!user) return reply(CommonRspSchema, { success: false, msg: '登录已过期' });
+      const values = valuesOf(req);
+      return handler({ ctx, values, user, req, room: () => ctx.findRoom(Number(values.get('rid'))) });
+    };
+  const table: Record<string, RouteHandler> = {
+    [ROOM_PATHS.preCheck]: signedIn(preCheck),
+    [ROOM_PATHS.config]: signedIn(roomConfig),
+    [ROOM_PATHS.micApply]: signedIn(applyForSeat),
+    [ROOM_PATHS.micCancelApply]: signedIn(cancelSeatApplication),
+    [ROOM_PATHS.waitList]: signedIn(waitList),
+    [ROOM_PATHS.onlineUsers]: signedIn(onlineUsers),
+    [ROOM_PATHS.micJoin]: signedIn(joinSeat),
+    [ROOM_PATHS.micLeave]: signedIn(leaveSeat),
+    [ROOM_PATHS.micOperate]: signedIn(operateSeat),
+    [ROOM_PATHS.exitRoom]: signedIn(exitRoom),
+  };
+  for (const path of SUCCESS_ONLY_PATHS) table[path] = signedIn(succeed);
+  // The home area has a finder of a room to play in; where both run, this bare success (which the
+  // client reads as "none") answers in its place.
+  return { api: table, replaces: { [ROOM_PATHS.findPlayRoom]: signedIn(succeed) } };
+}

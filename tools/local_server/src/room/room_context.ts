@@ -1,0 +1,217 @@
+// What the room area's tables share: the rooms, the gateway's connections and what they sent, the
+// voice channels, and the frames the room pushes. Built once per server by the room registrar.
+import type { IncomingMessage } from 'node:http';
+import { create, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from '@bufbuild/protobuf';
+import type { WebSocket } from 'ws';
+import {
+  RoomMicListSchema,
+  RoomMicWaitInfoSchema,
+  RoomVisitorInfoSchema,
+  RoomInfoSchema,
+  RoomOwnerInfoSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import {
+  WSMessageDownItemSchema,
+  WsMessageRspSchema,
+  WsMsgOp,
+  WsMsgType,
+  WsOp,
+  type WSMessageDownItem,
+} from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import type { LocalApi } from '../api/api_routes';
+import type { SeedUser } from '../api/seed';
+import type { LocalReply, LocalRequest, LocalServer } from '../server';
+import { userServicesState } from '../user_services/user_services_state';
+import { HISTORY_LIMIT, type LocalRoom, room, seedRooms } from './room_state';
+
+export interface GatewayClient {
+  socket: WebSocket;
+  clientId: string;
+  uid: number;
+  rid: number;
+}
+
+/** One received request, for tests to read. */
+export interface GatewayRecord {
+  uid: number;
+  rid: number;
+  op: number;
+  type: number;
+  reJoin?: boolean;
+  extraParam?: string;
+}
+
+/** How the gateway misbehaves on a test's request. */
+export interface GatewayFaults {
+  /** Connections still to refuse with the refusal close code. */
+  refuseNext: number;
+  /** Every connection is ended and refused until brought back. */
+  down: boolean;
+  /** Voice tokens are refused. */
+  refuseRtc: boolean;
+}
+
+export interface RoomContext {
+  api: LocalApi;
+  rooms: Map<number, LocalRoom>;
+  clients: Set<GatewayClient>;
+  received: GatewayRecord[];
+  rtcTokens: Map<string, { rid: number; uid: number }>;
+  rtcChannels: Map<string, Set<WebSocket>>;
+  faults: GatewayFaults;
+  /** A seeded room, or one made through the room-creation path, opened at its first use. */
+  findRoom(rid: number): LocalRoom | undefined;
+  userByToken(token: string): SeedUser | undefined;
+  caller(req: LocalRequest): SeedUser | undefined;
+  userName(uid: number): string;
+  /** The room-state items a join and the room configuration carry. */
+  stateItems(r: LocalRoom, uid: number): WSMessageDownItem[];
+  micListItem(r: LocalRoom): WSMessageDownItem;
+  waitItem(r: LocalRoom): WSMessageDownItem;
+  /** Sends a frame to every open socket of the room. */
+  toRoom(rid: number, bytes: Uint8Array): void;
+  pushSeats(rid: number): void;
+  pushWait(rid: number): void;
+  addHistory(r: LocalRoom, line: WSMessageDownItem): void;
+  /** Sends speaker volumes to the voice channel of a room. */
+  sendVolumes(rid: number, speakers: unknown[]): void;
+}
+
+export const MAX_RECORDS = 500;
+
+export function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>): LocalReply {
+  return { body: toBinary(schema, create(schema, init)) };
+}
+
+export function json(value: unknown, status = 200): LocalReply {
+  return { status, headers: { 'content-type': 'application/json' }, body: JSON.stringify(value) };
+}
+
+export function item<D extends DescMessage>(type: WsMsgType, schema: D, payload: MessageShape<D>, msgOp = WsMsgOp.MSG_OP_CMD): WSMessageDownItem {
+  return create(WSMessageDownItemSchema, { type, msgOp, data: toBinary(schema, payload) });
+}
+
+export function frame(op: WsOp, items: WSMessageDownItem[]): Uint8Array {
+  return toBinary(WsMessageRspSchema, create(WsMessageRspSchema, { code: 0, msg: '', op, data: items }));
+}
+
+function fromBase64Url(text: string): string {
+  return Buffer.from(text.replace(/-/g, '+').replace(/_/g, '/'), 'base64').toString('utf8');
+}
+
+/** Credentials from real headers, or from the subprotocol values a browser sends instead. */
+export function credentialsOf(req: IncomingMessage): { token: string; rid: string; rtcToken: string } {
+  const protocols = String(req.headers['sec-websocket-protocol'] ?? '')
+    .split(',')
+    .map((p) => p.trim());
+  const fromProtocol = (prefix: string) => {
+    const value = protocols.find((p) => p.startsWith(prefix));
+    return value ? fromBase64Url(value.slice(prefix.length)) : '';
+  };
+  const header = (name: string) => {
+    const v = req.headers[name];
+    return typeof v === 'string' ? v : '';
+  };
+  return {
+    token: header('user-token') || fromProtocol('user-token.'),
+    rid: header('user-rid') || fromProtocol('user-rid.'),
+    rtcToken: fromProtocol('rtc-token.'),
+  };
+}
+
+export function valuesOf(req: LocalRequest): URLSearchParams {
+  return new URLSearchParams(req.body.toString('utf8'));
+}
+
+export function readJson(req: LocalRequest): Record<string, unknown> {
+  try {
+    const v: unknown = JSON.parse(req.body.toString('utf8') || '{}');
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+export const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
+
+export function createRoomContext(server: Pick<LocalServer, 'state'>, api: LocalApi): RoomContext {
+  const rooms = seedRooms();
+  // The gateway's rooms are rooms of the shared user services too: they can be followed.
+  for (const rid of rooms.keys()) userServicesState(server.state).rooms.add(rid);
+  const clients = new Set<GatewayClient>();
+  const rtcChannels = new Map<string, Set<WebSocket>>();
+
+  const userName = (uid: number) => api.users.find((u) => u.uid === uid)?.profile.name ?? `用户${uid}`;
+  const userByToken = (token: string): SeedUser | undefined => (token ? api.users.find((u) => u.token === token) : undefined);
+
+  // A room created through the room-creation path opens here at its first use, with every seat
+  // free, so a new room can be entered like a seeded one.
+  const findRoom = (rid: number): LocalRoom | undefined => {
+    const known = rooms.get(rid);
+    if (known) return known;
+    const made = userServicesState(server.state).createdRooms.find((c) => c.rid === rid);
+    if (!made) return undefined;
+    const name = userName(made.by);
+    const opened = room(rid, `${name}的房间`, 'auto', { uid: made.by, name }, false);
+    rooms.set(rid, opened);
+    return opened;
+  };
+
+  const micListItem = (r: LocalRoom) => item(WsMsgType.CONFIG_MIC_LIST, RoomMicListSchema, create(RoomMicListSchema, { micList: r.seats }));
+  const waitItem = (r: LocalRoom) =>
+    item(
+      WsMsgType.CONFIG_MIC_WAIT_LIST,
+      RoomMicWaitInfoSchema,
+      create(RoomMicWaitInfoSchema, { countWaitQueue: r.waitQueue.length, waitQueue: r.waitQueue }),
+    );
+  const toRoom = (rid: number, bytes: Uint8Array) => {
+    for (const c of clients) if (c.rid === rid && c.socket.readyState === c.socket.OPEN) c.socket.send(bytes);
+  };
+
+  return {
+    api,
+    rooms,
+    clients,
+    received: [],
+    rtcTokens: new Map(),
+    rtcChannels,
+    faults: { refuseNext: 0, down: false, refuseRtc: false },
+    findRoom,
+    userByToken,
+    caller: (req) => {
+      const t = req.headers['user-token'];
+      return typeof t === 'string' ? userByToken(t) : undefined;
+    },
+    userName,
+    stateItems: (r, uid) => [
+      item(WsMsgType.CONFIG_INFO, RoomInfoSchema, r.info),
+      item(WsMsgType.CONFIG_OWNER, RoomOwnerInfoSchema, r.owner),
+      item(
+        WsMsgType.CONFIG_VISITOR,
+        RoomVisitorInfoSchema,
+        create(RoomVisitorInfoSchema, { role: uid === r.owner.uid ? 'creator' : 'member', isFollowRoom: 0 }),
+      ),
+      micListItem(r),
+      waitItem(r),
+    ],
+    micListItem,
+    waitItem,
+    toRoom,
+    pushSeats: (rid) => {
+      const r = findRoom(rid);
+      if (r) toRoom(rid, frame(WsOp.ROOM_REFRESH, [micListItem(r)]));
+    },
+    pushWait: (rid) => {
+      const r = findRoom(rid);
+      if (r) toRoom(rid, frame(WsOp.ROOM_REFRESH, [waitItem(r)]));
+    },
+    addHistory: (r, line) => {
+      r.history.push(line);
+      if (r.history.length > HISTORY_LIMIT) r.history.splice(0, r.history.length - HISTORY_LIMIT);
+    },
+    sendVolumes: (rid, speakers) => {
+      const text = JSON.stringify({ speakers });
+      for (const s of rtcChannels.get(String(rid)) ?? []) s.send(text);
+    },
+  };
+}
