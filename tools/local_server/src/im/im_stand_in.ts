@@ -200,119 +200,155 @@ export function deliver(
 
 type Frame = Record<string, unknown> & { id: number; op: string };
 
-function handle(state: ImState, session: { uid?: string; socket: WebSocket }, frame: Frame): Record<string, unknown> {
-  const { op } = frame;
-  if (op === 'login') {
-    const sig = typeof frame.sig === 'string' ? state.sigs.get(frame.sig) : undefined;
-    if (!sig || sig.uid !== frame.uid || sig.expiresAt <= Date.now()) return { code: CODE_BAD_SIG };
-    if (session.uid) state.sockets.get(session.uid)?.delete(session.socket);
-    session.uid = sig.uid;
-    const set = state.sockets.get(sig.uid) ?? new Set();
-    set.add(session.socket);
-    state.sockets.set(sig.uid, set);
-    return { code: 0 };
+type ImAnswer = Record<string, unknown>;
+
+/** A frame of a signed-in session. */
+interface ImCall {
+  state: ImState;
+  session: { uid?: string; socket: WebSocket };
+  frame: Frame;
+  uid: string;
+}
+
+function login(state: ImState, session: { uid?: string; socket: WebSocket }, frame: Frame): ImAnswer {
+  const sig = typeof frame.sig === 'string' ? state.sigs.get(frame.sig) : undefined;
+  if (!sig || sig.uid !== frame.uid || sig.expiresAt <= Date.now()) return { code: CODE_BAD_SIG };
+  if (session.uid) state.sockets.get(session.uid)?.delete(session.socket);
+  session.uid = sig.uid;
+  const set = state.sockets.get(sig.uid) ?? new Set();
+  set.add(session.socket);
+  state.sockets.set(sig.uid, set);
+  return { code: 0 };
+}
+
+function imLogout({ state, session, uid }: ImCall): ImAnswer {
+  state.sockets.get(uid)?.delete(session.socket);
+  session.uid = undefined;
+  return { code: 0 };
+}
+
+function imConversations({ state, frame, uid }: ImCall): ImAnswer {
+  const all = conversationsOf(state, uid);
+  const start = Math.max(0, Number(frame.cursor) || 0);
+  const count = Math.min(100, Math.max(1, Number(frame.count) || 50));
+  const page = all.slice(start, start + count);
+  return { code: 0, conversations: page, nextCursor: String(start + page.length), isFinished: start + page.length >= all.length };
+}
+
+function imConversation({ state, frame, uid }: ImCall): ImAnswer {
+  const peer = peerOfConvId(frame.convId);
+  if (!peer) return { code: CODE_BAD_REQUEST };
+  const c = conversationOf(state, uid, peer);
+  return c ? { code: 0, conversation: c } : { code: CODE_BAD_REQUEST };
+}
+
+function imDeleteConversation({ state, frame, uid }: ImCall): ImAnswer {
+  const peer = peerOfConvId(frame.convId);
+  if (!peer) return { code: CODE_BAD_REQUEST };
+  conv(state, uid, peer).deleted = true;
+  return { code: 0 };
+}
+
+function imTotalUnread({ state, uid }: ImCall): ImAnswer {
+  let count = 0;
+  for (const c of state.convs.get(uid)?.values() ?? []) if (!c.deleted) count += c.unread;
+  return { code: 0, count };
+}
+
+function imClearAllUnread({ state, uid }: ImCall): ImAnswer {
+  const now = Date.now();
+  for (const [peer, c] of state.convs.get(uid) ?? []) {
+    c.unread = 0;
+    c.readUntil = now;
+    push(state, peer, { event: 'receipts', receipts: [{ userID: uid, time: now }] });
   }
+  return { code: 0 };
+}
+
+function imMarkRead({ state, frame, uid }: ImCall): ImAnswer {
+  const peer = peerOfConvId(frame.convId);
+  if (!peer) return { code: CODE_BAD_REQUEST };
+  const time = typeof frame.time === 'number' ? frame.time : Date.now();
+  const c = conv(state, uid, peer);
+  const list = state.messages.get(pairKey(uid, peer)) ?? [];
+  c.readUntil = Math.max(c.readUntil, time);
+  c.unread = list.filter((m) => m.from === peer && m.time * 1000 > c.readUntil).length;
+  // The peer learns of the read state as a receipt, as the IM service reports it.
+  push(state, peer, { event: 'receipts', receipts: [{ userID: uid, time: c.readUntil }] });
+  return { code: 0 };
+}
+
+function imHistory({ state, frame, uid }: ImCall): ImAnswer {
+  const peer = peerOfConvId(frame.convId);
+  if (!peer) return { code: CODE_BAD_REQUEST };
+  const list = state.messages.get(pairKey(uid, peer)) ?? [];
+  const before = typeof frame.before === 'string' && frame.before ? list.findIndex((m) => m.ID === frame.before) : list.length;
+  const end = before < 0 ? list.length : before;
+  const count = Math.min(20, Math.max(1, Number(frame.count) || 20));
+  const page = list.slice(Math.max(0, end - count), end).reverse();
+  return { code: 0, messages: page.map((m) => view(state, m, uid)) };
+}
+
+function imFind({ state, frame, uid }: ImCall): ImAnswer {
+  for (const list of state.messages.values()) {
+    const m = list.find((x) => x.ID === frame.messageId && (x.from === uid || x.to === uid));
+    if (m) return { code: 0, message: view(state, m, uid) };
+  }
+  const refused = state.refused.get(`${uid}|${String(frame.messageId ?? '')}`);
+  return refused ? { code: 0, message: refused } : { code: 0 };
+}
+
+function imSend({ state, frame, uid }: ImCall): ImAnswer {
+  const to = typeof frame.to === 'string' && /^\d{1,12}$/.test(frame.to) ? frame.to : undefined;
+  const elem = readElem(frame.elem);
+  if (!to || !elem) return { code: CODE_BAD_REQUEST };
+  const cloud = typeof frame.cloudCustomData === 'string' ? frame.cloudCustomData.slice(0, 4096) : '';
+  const refuse = state.refuseNext.get(uid);
+  if (refuse) {
+    state.refuseNext.delete(uid);
+    const failed = view(state, fakeMessage(uid, to, elem, refuse.cloudCustomData ?? cloud), uid);
+    state.refused.set(`${uid}|${String(failed.ID)}`, failed);
+    return { code: refuse.code, message: failed, description: refuse.description ?? '' };
+  }
+  if (state.blacklists.get(to)?.has(uid)) {
+    return { code: CODE_REFUSED, message: view(state, fakeMessage(uid, to, elem, cloud), uid) };
+  }
+  const message = deliver(state, uid, to, elem, cloud);
+  return { code: 0, message: view(state, message, uid) };
+}
+
+function imBlockList({ state, frame, uid }: ImCall): ImAnswer {
+  const other = typeof frame.uid === 'string' && /^\d{1,12}$/.test(frame.uid) ? frame.uid : undefined;
+  if (!other) return { code: CODE_BAD_REQUEST };
+  const list = state.blacklists.get(uid) ?? new Set<string>();
+  if (frame.op === 'block') list.add(other);
+  else list.delete(other);
+  state.blacklists.set(uid, list);
+  return { code: 0 };
+}
+
+/** The ops a signed-in session may send; a feature of the IM stand-in adds its op here. */
+const IM_OPS: Readonly<Record<string, (call: ImCall) => ImAnswer>> = {
+  logout: imLogout,
+  conversations: imConversations,
+  conversation: imConversation,
+  deleteConversation: imDeleteConversation,
+  totalUnread: imTotalUnread,
+  clearAllUnread: imClearAllUnread,
+  markRead: imMarkRead,
+  history: imHistory,
+  find: imFind,
+  send: imSend,
+  block: imBlockList,
+  unblock: imBlockList,
+};
+
+function handle(state: ImState, session: { uid?: string; socket: WebSocket }, frame: Frame): ImAnswer {
+  if (frame.op === 'login') return login(state, session, frame);
   const uid = session.uid;
   if (!uid) return { code: CODE_NOT_LOGGED_IN };
-  switch (op) {
-    case 'logout':
-      state.sockets.get(uid)?.delete(session.socket);
-      session.uid = undefined;
-      return { code: 0 };
-    case 'conversations': {
-      const all = conversationsOf(state, uid);
-      const start = Math.max(0, Number(frame.cursor) || 0);
-      const count = Math.min(100, Math.max(1, Number(frame.count) || 50));
-      const page = all.slice(start, start + count);
-      return { code: 0, conversations: page, nextCursor: String(start + page.length), isFinished: start + page.length >= all.length };
-    }
-    case 'conversation': {
-      const peer = peerOfConvId(frame.convId);
-      if (!peer) return { code: CODE_BAD_REQUEST };
-      const c = conversationOf(state, uid, peer);
-      return c ? { code: 0, conversation: c } : { code: CODE_BAD_REQUEST };
-    }
-    case 'deleteConversation': {
-      const peer = peerOfConvId(frame.convId);
-      if (!peer) return { code: CODE_BAD_REQUEST };
-      conv(state, uid, peer).deleted = true;
-      return { code: 0 };
-    }
-    case 'totalUnread': {
-      let count = 0;
-      for (const c of state.convs.get(uid)?.values() ?? []) if (!c.deleted) count += c.unread;
-      return { code: 0, count };
-    }
-    case 'clearAllUnread': {
-      const now = Date.now();
-      for (const [peer, c] of state.convs.get(uid) ?? []) {
-        c.unread = 0;
-        c.readUntil = now;
-        push(state, peer, { event: 'receipts', receipts: [{ userID: uid, time: now }] });
-      }
-      return { code: 0 };
-    }
-    case 'markRead': {
-      const peer = peerOfConvId(frame.convId);
-      if (!peer) return { code: CODE_BAD_REQUEST };
-      const time = typeof frame.time === 'number' ? frame.time : Date.now();
-      const c = conv(state, uid, peer);
-      const list = state.messages.get(pairKey(uid, peer)) ?? [];
-      c.readUntil = Math.max(c.readUntil, time);
-      c.unread = list.filter((m) => m.from === peer && m.time * 1000 > c.readUntil).length;
-      // The peer learns of the read state as a receipt, as the IM service reports it.
-      push(state, peer, { event: 'receipts', receipts: [{ userID: uid, time: c.readUntil }] });
-      return { code: 0 };
-    }
-    case 'history': {
-      const peer = peerOfConvId(frame.convId);
-      if (!peer) return { code: CODE_BAD_REQUEST };
-      const list = state.messages.get(pairKey(uid, peer)) ?? [];
-      const before = typeof frame.before === 'string' && frame.before ? list.findIndex((m) => m.ID === frame.before) : list.length;
-      const end = before < 0 ? list.length : before;
-      const count = Math.min(20, Math.max(1, Number(frame.count) || 20));
-      const page = list.slice(Math.max(0, end - count), end).reverse();
-      return { code: 0, messages: page.map((m) => view(state, m, uid)) };
-    }
-    case 'find': {
-      for (const list of state.messages.values()) {
-        const m = list.find((x) => x.ID === frame.messageId && (x.from === uid || x.to === uid));
-        if (m) return { code: 0, message: view(state, m, uid) };
-      }
-      const refused = state.refused.get(`${uid}|${String(frame.messageId ?? '')}`);
-      return refused ? { code: 0, message: refused } : { code: 0 };
-    }
-    case 'send': {
-      const to = typeof frame.to === 'string' && /^\d{1,12}$/.test(frame.to) ? frame.to : undefined;
-      const elem = readElem(frame.elem);
-      if (!to || !elem) return { code: CODE_BAD_REQUEST };
-      const cloud = typeof frame.cloudCustomData === 'string' ? frame.cloudCustomData.slice(0, 4096) : '';
-      const refuse = state.refuseNext.get(uid);
-      if (refuse) {
-        state.refuseNext.delete(uid);
-        const failed = view(state, fakeMessage(uid, to, elem, refuse.cloudCustomData ?? cloud), uid);
-        state.refused.set(`${uid}|${String(failed.ID)}`, failed);
-        return { code: refuse.code, message: failed, description: refuse.description ?? '' };
-      }
-      if (state.blacklists.get(to)?.has(uid)) {
-        return { code: CODE_REFUSED, message: view(state, fakeMessage(uid, to, elem, cloud), uid) };
-      }
-      const message = deliver(state, uid, to, elem, cloud);
-      return { code: 0, message: view(state, message, uid) };
-    }
-    case 'block':
-    case 'unblock': {
-      const other = typeof frame.uid === 'string' && /^\d{1,12}$/.test(frame.uid) ? frame.uid : undefined;
-      if (!other) return { code: CODE_BAD_REQUEST };
-      const list = state.blacklists.get(uid) ?? new Set<string>();
-      if (op === 'block') list.add(other);
-      else list.delete(other);
-      state.blacklists.set(uid, list);
-      return { code: 0 };
-    }
-    default:
-      return { code: CODE_BAD_REQUEST };
-  }
+  const run = Object.hasOwn(IM_OPS, frame.op) ? IM_OPS[frame.op] : undefined;
+  return run ? run({ state, session, frame, uid }) : { code: CODE_BAD_REQUEST };
 }
 
 function fakeMessage(from: string, to: string, elem: Pick<WireMessage, 'type' | 'payload'>, cloud: string): WireMessage {
