@@ -87,26 +87,213 @@ function pictureRoutes(): Record<string, RouteHandler> {
   return routes;
 }
 
+/** What the sheets' handlers share: the gateway's rooms and each room's backgrounds. */
+interface SheetContext {
+  gateway: SheetGateway;
+  backgrounds: Map<number, ReturnType<typeof seedBackgrounds>>;
+  nextBgId: number;
+}
+
+const ok = () => reply(CommonRspSchema, { success: true, msg: '' });
+const fail = (msg: string) => reply(CommonRspSchema, { success: false, msg });
+const values = (req: LocalRequest) => new URLSearchParams(req.body.toString('utf8'));
+const intOf = (text: string | null): number | undefined => (text !== null && /^-?\d{1,9}$/.test(text) ? Number(text) : undefined);
+
+function bgOf(ctx: SheetContext, rid: number): ReturnType<typeof seedBackgrounds> {
+  let b = ctx.backgrounds.get(rid);
+  if (!b) ctx.backgrounds.set(rid, (b = seedBackgrounds()));
+  return b;
+}
+
+function pushInfo(ctx: SheetContext, r: LocalRoom): void {
+  ctx.gateway.push(r.info.rid, [item(WsMsgType.CONFIG_INFO, RoomInfoSchema, r.info)]);
+}
+
+function pushSeats(ctx: SheetContext, r: LocalRoom): void {
+  ctx.gateway.push(r.info.rid, [item(WsMsgType.CONFIG_MIC_LIST, RoomMicListSchema, create(RoomMicListSchema, { micList: r.seats }))]);
+}
+
+function micOperate(ctx: SheetContext, r: LocalRoom, v: URLSearchParams): LocalReply {
+  const value = intOf(v.get('value'));
+  if (value === undefined) return fail('参数错误');
+  switch (v.get('op')) {
+    case 'mic_mode':
+      r.info.mode = value === 1 ? 'auto' : 'queue';
+      break;
+    case 'creator_mic_switch':
+      r.info.enableVirtual = value === 1 ? 1 : 0;
+      break;
+    case 'reception_mic_switch':
+      r.info.enableReception = value === 1 ? 1 : 0;
+      break;
+    case 'boss_mic_count': {
+      if (value < 0 || value > BOSS_MIC_MAX) return fail('参数错误');
+      const boss = r.seats.filter((s) => s.positionRole === 'boss');
+      if (boss.slice(value).some((s) => s.uid > 0)) return fail('嘉宾位上有用户');
+      const others = r.seats.filter((s) => s.positionRole !== 'boss');
+      const base = Math.max(...r.seats.map((s) => s.position), 0) + 1;
+      const kept = boss.slice(0, value);
+      for (let i = kept.length; i < value; i++) kept.push(create(RoomMicOneSchema, { position: base + i, positionRole: 'boss' }));
+      r.seats = [...others, ...kept];
+      pushSeats(ctx, r);
+      return ok();
+    }
+    default:
+      return fail('参数错误');
+  }
+  pushInfo(ctx, r);
+  return ok();
+}
+
+function setMicSummaryStatus(ctx: SheetContext, r: LocalRoom, v: URLSearchParams): LocalReply {
+  const status = intOf(v.get('status'));
+  if (status !== 0 && status !== 1 && status !== 2) return fail('参数错误');
+  r.info.micSummaryStatus = status;
+  pushInfo(ctx, r);
+  return ok();
+}
+
+function setCountDown(ctx: SheetContext, r: LocalRoom, v: URLSearchParams): LocalReply {
+  const sec = intOf(v.get('sec'));
+  if (sec === -1) r.info.countdown = 0;
+  else if (sec !== undefined && COUNTDOWN_CHOICES.has(sec)) r.info.countdown = sec;
+  else return fail('参数错误');
+  pushInfo(ctx, r);
+  return ok();
+}
+
+function listBackgrounds(ctx: SheetContext, req: LocalRequest): LocalReply {
+  const user = ctx.gateway.caller(req);
+  if (!user) return reply(GetRoomBackgroundImagesRspSchema, { success: false, msg: '登录已过期' });
+  const r = ctx.gateway.rooms.get(Number(values(req).get('rid')));
+  if (!r) return reply(GetRoomBackgroundImagesRspSchema, { success: false, msg: '房间不存在' });
+  const b = bgOf(ctx, r.info.rid);
+  const isOwner = r.owner.uid === user.uid;
+  return reply(GetRoomBackgroundImagesRspSchema, {
+    success: true,
+    msg: '',
+    data: { items: b.system, customItems: isOwner ? b.custom : [], canUpload: isOwner, currentId: [...b.system, ...b.custom].find((i) => i.status === BG_IN_USE)?.id ?? 0 },
+  });
+}
+
+function setBackground(ctx: SheetContext, r: LocalRoom, v: URLSearchParams): LocalReply {
+  const b = bgOf(ctx, r.info.rid);
+  const id = intOf(v.get('background_id'));
+  const all = [...b.system, ...b.custom];
+  const chosen = all.find((i) => i.id === id && i.type === v.get('background_type'));
+  if (!chosen || chosen.status === BG_REVIEW) return fail('背景不可用');
+  for (const i of all) if (i.status === BG_IN_USE) i.status = BG_OK;
+  chosen.status = BG_IN_USE;
+  r.info.backgroundUrl = chosen.backgroundUrl;
+  pushInfo(ctx, r);
+  return ok();
+}
+
+function uploadBackground(ctx: SheetContext, r: LocalRoom, v: URLSearchParams): LocalReply {
+  const url = v.get('background_url') ?? '';
+  if (!url || url.length > 500) return fail('参数错误');
+  // An upload waits for review, as on the real service.
+  bgOf(ctx, r.info.rid).custom.push(create(RoomBackgroundImageItemSchema, { id: ctx.nextBgId++, backgroundUrl: url, type: 'custom', status: BG_REVIEW }));
+  return ok();
+}
+
+function deleteBackgrounds(ctx: SheetContext, r: LocalRoom, v: URLSearchParams): LocalReply {
+  const b = bgOf(ctx, r.info.rid);
+  const ids = (v.get('background_ids') ?? '').split(',').map((x) => intOf(x));
+  const doomed = ids.map((id) => b.custom.find((i) => i.id === id));
+  if (ids.length === 0 || doomed.some((i) => !i || i.status === BG_IN_USE || i.status === BG_REVIEW)) return fail('背景不可删除');
+  b.custom = b.custom.filter((i) => !doomed.includes(i));
+  return ok();
+}
+
+// No gift photo has been paid for on the local server before the room opens: each asked id
+// answers locked, and an unlock paid in the room is kept by the client for the room's life.
+function userUnlockPhotos(ctx: SheetContext, req: LocalRequest): LocalReply {
+  if (!ctx.gateway.caller(req)) return reply(UserUnlockPhotosRspSchema, { success: false, msg: '登录已过期' });
+  const ids = (values(req).get('gift_photo_ids') ?? '').split(',').map((x) => intOf(x)).filter((x): x is number => x !== undefined && x > 0);
+  return reply(UserUnlockPhotosRspSchema, { success: true, msg: '', data: { list: ids.slice(0, 100).map((giftPhotoId) => ({ giftPhotoId, unlock: false })) } });
+}
+
+
+/** { rid, description?, name?, subTitle? } changes the room's record and pushes it, as an edit of the room's information would. */
+function changeInfo(ctx: SheetContext, req: LocalRequest): LocalReply {
+  let body: Record<string, unknown> = {};
+  try {
+    body = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
+  } catch {
+    return { status: 400, body: 'bad json' };
+  }
+  const r = ctx.gateway.rooms.get(typeof body.rid === 'number' ? body.rid : 0);
+  if (!r) return { status: 404, body: 'no room' };
+  if (typeof body.description === 'string') r.info.description = body.description;
+  if (typeof body.name === 'string') r.info.name = body.name;
+  if (typeof body.subTitle === 'string') r.info.subTitle = body.subTitle;
+  pushInfo(ctx, r);
+  return { headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ok: true }) };
+}
+
+/**
+ * { rid, kind: "commodity" | "love_diary", countDown?, btnUrl? } sends the pop-up to the room.
+ * The item is the seeded "星河头像框" of every backpack, so "wear" really puts it on.
+ */
+function sendPopup(ctx: SheetContext, req: LocalRequest): LocalReply {
+  let body: Record<string, unknown> = {};
+  try {
+    body = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
+  } catch {
+    return { status: 400, body: 'bad json' };
+  }
+  const rid = typeof body.rid === 'number' ? body.rid : 0;
+  const countDown = typeof body.countDown === 'number' && Number.isInteger(body.countDown) && body.countDown >= 0 ? body.countDown : 10;
+  const pic = (name: string) => `${SHEET_PICTURE_DIR}${name}`;
+  const popup =
+    body.kind === 'love_diary'
+      ? item(
+          WsMsgType.ROOM_CMD_LOVE_DIARY_NOTIFY,
+          WsLoveDiaryNotifyDownDataSchema,
+          create(WsLoveDiaryNotifyDownDataSchema, {
+            activityId: 1,
+            rid,
+            bgImage: pic('diary_bg.svg'),
+            title: '恋爱日记',
+            subtitle: '今天也是甜甜的一天',
+            fromUser: { uid: 10001, name: '小明', icon: '' },
+            toUser: { uid: 10002, name: '小红', icon: '' },
+            content: '小明 和 小红 一起完成了今日的恋爱任务',
+            btnText: '去看看',
+            btnUrl: typeof body.btnUrl === 'string' ? body.btnUrl : '',
+            desc: typeof body.desc === 'string' ? body.desc : '活动时间：每日 20:00-22:00',
+            countDown,
+          }),
+        )
+      : item(
+          WsMsgType.ROOM_CMD_RECEIVE_COMMODITY,
+          WsReceiveCommodityDownDataSchema,
+          create(WsReceiveCommodityDownDataSchema, {
+            rid,
+            title: pic('title.svg'),
+            bgImage: pic('stage.svg'),
+            cid: 115,
+            ucid: 15,
+            name: '星河头像框',
+            icon: pic('frame.svg'),
+            subname: '有效期 30 天',
+            btnText: '立即穿戴',
+            btnTextColor: '#1D2129',
+            btnUrl: typeof body.btnUrl === 'string' ? body.btnUrl : 'wear',
+            countDown,
+          }),
+        );
+  ctx.gateway.push(rid, [popup]);
+  return { headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ok: true }) };
+}
+
 /** The sheets' paths over the gateway's rooms; the room registrar adds them to the room area. */
 export function roomSheetRoutes(gateway: SheetGateway): AreaRoutes {
-  const backgrounds = new Map<number, ReturnType<typeof seedBackgrounds>>();
-  let nextBgId = 200;
-  const bgOf = (rid: number) => {
-    let b = backgrounds.get(rid);
-    if (!b) backgrounds.set(rid, (b = seedBackgrounds()));
-    return b;
-  };
-  const ok = () => reply(CommonRspSchema, { success: true, msg: '' });
-  const fail = (msg: string) => reply(CommonRspSchema, { success: false, msg });
-  const values = (req: LocalRequest) => new URLSearchParams(req.body.toString('utf8'));
-  const intOf = (text: string | null): number | undefined => (text !== null && /^-?\d{1,9}$/.test(text) ? Number(text) : undefined);
-  const pushInfo = (r: LocalRoom) => gateway.push(r.info.rid, [item(WsMsgType.CONFIG_INFO, RoomInfoSchema, r.info)]);
-  const pushSeats = (r: LocalRoom) =>
-    gateway.push(r.info.rid, [item(WsMsgType.CONFIG_MIC_LIST, RoomMicListSchema, create(RoomMicListSchema, { micList: r.seats }))]);
-
+  const ctx: SheetContext = { gateway, backgrounds: new Map(), nextBgId: 200 };
   /** Only the room's owner changes its settings here. */
   const ownerOnly =
-    (handler: (r: LocalRoom, v: URLSearchParams) => LocalReply): RouteHandler =>
+    (handler: (ctx: SheetContext, r: LocalRoom, v: URLSearchParams) => LocalReply): RouteHandler =>
     (req) => {
       const user = gateway.caller(req);
       if (!user) return fail('登录已过期');
@@ -114,184 +301,12 @@ export function roomSheetRoutes(gateway: SheetGateway): AreaRoutes {
       const r = gateway.rooms.get(Number(v.get('rid')));
       if (!r) return fail('房间不存在');
       if (r.owner.uid !== user.uid) return fail('没有权限');
-      return handler(r, v);
+      return handler(ctx, r, v);
     };
-
-  const micOperate = (r: LocalRoom, v: URLSearchParams): LocalReply => {
-    const value = intOf(v.get('value'));
-    if (value === undefined) return fail('参数错误');
-    switch (v.get('op')) {
-      case 'mic_mode':
-        r.info.mode = value === 1 ? 'auto' : 'queue';
-        break;
-      case 'creator_mic_switch':
-        r.info.enableVirtual = value === 1 ? 1 : 0;
-        break;
-      case 'reception_mic_switch':
-        r.info.enableReception = value === 1 ? 1 : 0;
-        break;
-      case 'boss_mic_count': {
-        if (value < 0 || value > BOSS_MIC_MAX) return fail('参数错误');
-        const boss = r.seats.filter((s) => s.positionRole === 'boss');
-        if (boss.slice(value).some((s) => s.uid > 0)) return fail('嘉宾位上有用户');
-        const others = r.seats.filter((s) => s.positionRole !== 'boss');
-        const base = Math.max(...r.seats.map((s) => s.position), 0) + 1;
-        const kept = boss.slice(0, value);
-        for (let i = kept.length; i < value; i++) kept.push(create(RoomMicOneSchema, { position: base + i, positionRole: 'boss' }));
-        r.seats = [...others, ...kept];
-        pushSeats(r);
-        return ok();
-      }
-      default:
-        return fail('参数错误');
-    }
-    pushInfo(r);
-    return ok();
-  };
-
-  const setMicSummaryStatus = (r: LocalRoom, v: URLSearchParams): LocalReply => {
-    const status = intOf(v.get('status'));
-    if (status !== 0 && status !== 1 && status !== 2) return fail('参数错误');
-    r.info.micSummaryStatus = status;
-    pushInfo(r);
-    return ok();
-  };
-
-  const setCountDown = (r: LocalRoom, v: URLSearchParams): LocalReply => {
-    const sec = intOf(v.get('sec'));
-    if (sec === -1) r.info.countdown = 0;
-    else if (sec !== undefined && COUNTDOWN_CHOICES.has(sec)) r.info.countdown = sec;
-    else return fail('参数错误');
-    pushInfo(r);
-    return ok();
-  };
-
-  const listBackgrounds: RouteHandler = (req) => {
-    const user = gateway.caller(req);
-    if (!user) return reply(GetRoomBackgroundImagesRspSchema, { success: false, msg: '登录已过期' });
-    const r = gateway.rooms.get(Number(values(req).get('rid')));
-    if (!r) return reply(GetRoomBackgroundImagesRspSchema, { success: false, msg: '房间不存在' });
-    const b = bgOf(r.info.rid);
-    const isOwner = r.owner.uid === user.uid;
-    return reply(GetRoomBackgroundImagesRspSchema, {
-      success: true,
-      msg: '',
-      data: { items: b.system, customItems: isOwner ? b.custom : [], canUpload: isOwner, currentId: [...b.system, ...b.custom].find((i) => i.status === BG_IN_USE)?.id ?? 0 },
-    });
-  };
-
-  const setBackground = (r: LocalRoom, v: URLSearchParams): LocalReply => {
-    const b = bgOf(r.info.rid);
-    const id = intOf(v.get('background_id'));
-    const all = [...b.system, ...b.custom];
-    const chosen = all.find((i) => i.id === id && i.type === v.get('background_type'));
-    if (!chosen || chosen.status === BG_REVIEW) return fail('背景不可用');
-    for (const i of all) if (i.status === BG_IN_USE) i.status = BG_OK;
-    chosen.status = BG_IN_USE;
-    r.info.backgroundUrl = chosen.backgroundUrl;
-    pushInfo(r);
-    return ok();
-  };
-
-  const uploadBackground = (r: LocalRoom, v: URLSearchParams): LocalReply => {
-    const url = v.get('background_url') ?? '';
-    if (!url || url.length > 500) return fail('参数错误');
-    // An upload waits for review, as on the real service.
-    bgOf(r.info.rid).custom.push(create(RoomBackgroundImageItemSchema, { id: nextBgId++, backgroundUrl: url, type: 'custom', status: BG_REVIEW }));
-    return ok();
-  };
-
-  const deleteBackgrounds = (r: LocalRoom, v: URLSearchParams): LocalReply => {
-    const b = bgOf(r.info.rid);
-    const ids = (v.get('background_ids') ?? '').split(',').map((x) => intOf(x));
-    const doomed = ids.map((id) => b.custom.find((i) => i.id === id));
-    if (ids.length === 0 || doomed.some((i) => !i || i.status === BG_IN_USE || i.status === BG_REVIEW)) return fail('背景不可删除');
-    b.custom = b.custom.filter((i) => !doomed.includes(i));
-    return ok();
-  };
-
-  // No gift photo has been paid for on the local server before the room opens: each asked id
-  // answers locked, and an unlock paid in the room is kept by the client for the room's life.
-  const userUnlockPhotos: RouteHandler = (req) => {
-    if (!gateway.caller(req)) return reply(UserUnlockPhotosRspSchema, { success: false, msg: '登录已过期' });
-    const ids = (values(req).get('gift_photo_ids') ?? '').split(',').map((x) => intOf(x)).filter((x): x is number => x !== undefined && x > 0);
-    return reply(UserUnlockPhotosRspSchema, { success: true, msg: '', data: { list: ids.slice(0, 100).map((giftPhotoId) => ({ giftPhotoId, unlock: false })) } });
-  };
-
-
-  /** { rid, description?, name?, subTitle? } changes the room's record and pushes it, as an edit of the room's information would. */
-  const changeInfo: RouteHandler = (req) => {
-    let body: Record<string, unknown> = {};
-    try {
-      body = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
-    } catch {
-      return { status: 400, body: 'bad json' };
-    }
-    const r = gateway.rooms.get(typeof body.rid === 'number' ? body.rid : 0);
-    if (!r) return { status: 404, body: 'no room' };
-    if (typeof body.description === 'string') r.info.description = body.description;
-    if (typeof body.name === 'string') r.info.name = body.name;
-    if (typeof body.subTitle === 'string') r.info.subTitle = body.subTitle;
-    pushInfo(r);
-    return { headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ok: true }) };
-  };
-
-  /**
-   * { rid, kind: "commodity" | "love_diary", countDown?, btnUrl? } sends the pop-up to the room.
-   * The item is the seeded "星河头像框" of every backpack, so "wear" really puts it on.
-   */
-  const sendPopup: RouteHandler = (req) => {
-    let body: Record<string, unknown> = {};
-    try {
-      body = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
-    } catch {
-      return { status: 400, body: 'bad json' };
-    }
-    const rid = typeof body.rid === 'number' ? body.rid : 0;
-    const countDown = typeof body.countDown === 'number' && Number.isInteger(body.countDown) && body.countDown >= 0 ? body.countDown : 10;
-    const pic = (name: string) => `${SHEET_PICTURE_DIR}${name}`;
-    const popup =
-      body.kind === 'love_diary'
-        ? item(
-            WsMsgType.ROOM_CMD_LOVE_DIARY_NOTIFY,
-            WsLoveDiaryNotifyDownDataSchema,
-            create(WsLoveDiaryNotifyDownDataSchema, {
-              activityId: 1,
-              rid,
-              bgImage: pic('diary_bg.svg'),
-              title: '恋爱日记',
-              subtitle: '今天也是甜甜的一天',
-              fromUser: { uid: 10001, name: '小明', icon: '' },
-              toUser: { uid: 10002, name: '小红', icon: '' },
-              content: '小明 和 小红 一起完成了今日的恋爱任务',
-              btnText: '去看看',
-              btnUrl: typeof body.btnUrl === 'string' ? body.btnUrl : '',
-              desc: typeof body.desc === 'string' ? body.desc : '活动时间：每日 20:00-22:00',
-              countDown,
-            }),
-          )
-        : item(
-            WsMsgType.ROOM_CMD_RECEIVE_COMMODITY,
-            WsReceiveCommodityDownDataSchema,
-            create(WsReceiveCommodityDownDataSchema, {
-              rid,
-              title: pic('title.svg'),
-              bgImage: pic('stage.svg'),
-              cid: 115,
-              ucid: 15,
-              name: '星河头像框',
-              icon: pic('frame.svg'),
-              subname: '有效期 30 天',
-              btnText: '立即穿戴',
-              btnTextColor: '#1D2129',
-              btnUrl: typeof body.btnUrl === 'string' ? body.btnUrl : 'wear',
-              countDown,
-            }),
-          );
-    gateway.push(rid, [popup]);
-    return { headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ok: true }) };
-  };
-
+  const bound =
+    (handler: (ctx: SheetContext, req: LocalRequest) => LocalReply): RouteHandler =>
+    (req) =>
+      handler(ctx, req);
   return {
     api: {
       [SHEET_PATHS.micOperate]: ownerOnly(micOperate),
@@ -300,9 +315,9 @@ export function roomSheetRoutes(gateway: SheetGateway): AreaRoutes {
       [SHEET_PATHS.setBackground]: ownerOnly(setBackground),
       [SHEET_PATHS.uploadBackground]: ownerOnly(uploadBackground),
       [SHEET_PATHS.deleteBackgrounds]: ownerOnly(deleteBackgrounds),
-      [SHEET_PATHS.backgrounds]: listBackgrounds,
-      [SHEET_PATHS.userUnlockPhotos]: userUnlockPhotos,
+      [SHEET_PATHS.backgrounds]: bound(listBackgrounds),
+      [SHEET_PATHS.userUnlockPhotos]: bound(userUnlockPhotos),
     },
-    local: { ...pictureRoutes(), [INFO_CONTROL_PATH]: changeInfo, [POPUP_CONTROL_PATH]: sendPopup },
+    local: { ...pictureRoutes(), [INFO_CONTROL_PATH]: bound(changeInfo), [POPUP_CONTROL_PATH]: bound(sendPopup) },
   };
 }
