@@ -123,201 +123,211 @@ function roomInfo(room: SeedRoom) {
   };
 }
 
+/** A signed-in request of a home path: the caller, the home's records and the seeded users. */
+interface HomeCall {
+  req: LocalRequest;
+  user: SeedUser;
+  mine: HomeState;
+  seededUsers: readonly SeedUser[];
+}
+
+function roomTabs(): LocalReply {
+  return reply(GetRoomTabsRspSchema, {
+    success: true,
+    data: { tabs: [...ROOM_CATEGORIES], defaultTab: DEFAULT_CATEGORY, newsList: headlineNews().slice(0, 3) },
+  });
+}
+
+function roomList({ req, mine }: HomeCall): LocalReply {
+  const values = valuesOf(req);
+  const tab = values.get('tab') ?? '';
+  const last = decimal(values, 'last_score');
+  if (last === undefined) return reply(GetHomeRoomListRspSchema, { success: false, msg: '参数错误' });
+  const all = mine.rooms.filter((r) => r.category === tab).sort((a, b) => b.orderScore - a.orderScore);
+  const from = last > 0n ? all.filter((r) => BigInt(r.orderScore) < last) : all;
+  const page = from.slice(0, ROOM_PAGE_SIZE);
+  const tail = page[page.length - 1];
+  return reply(GetHomeRoomListRspSchema, {
+    success: true,
+    data: {
+      rooms: page.map(roomInfo),
+      hasMore: from.length > page.length,
+      lastOrderScore: BigInt(tail?.orderScore ?? 0),
+    },
+  });
+}
+
+function bannerList({ req }: HomeCall): LocalReply {
+  const position = valuesOf(req).get('position');
+  if (position === 'recharge') return reply(BannerListRspSchema, { success: true, data: { items: RECHARGE_BANNERS } });
+  if (position !== 'homepage') return reply(BannerListRspSchema, { success: true, data: { items: [] } });
+  return reply(BannerListRspSchema, {
+    success: true,
+    data: {
+      items: [
+        { id: 1, icon: 'static/home/banner_1.svg', jumpUrl: '' },
+        { id: 2, icon: 'static/home/banner_2.svg', jumpUrl: '' },
+      ],
+    },
+  });
+}
+
+function findPlayUser({ user, mine }: HomeCall): LocalReply {
+  return reply(HomeFindPlayUserRspSchema, {
+    success: true,
+    data: {
+      items: mine.people.map((p) => ({ ...p, icon: avatarPath(p.uid).slice(1), subImgs: p.uid === 10005 ? [roomCoverPath(20002).slice(1), roomCoverPath(20003).slice(1)] : [] })),
+      meInfo: { uid: user.uid, city: '杭州' },
+      hasMore: false,
+    },
+  });
+}
+
+// In the whole server the room area answers this path in its place.
+function findPlayRoom({ req, mine }: HomeCall): LocalReply {
+  const type = valuesOf(req).get('find_type') ?? '';
+  const wanted = type === 'dispatch_order' ? 'game' : type === 'live' ? 'music' : 'hot';
+  const room = mine.rooms.find((r) => r.category === wanted && r.status === 0);
+  return reply(HomeFindPlayRoomRspSchema, { success: true, data: { rid: room?.rid ?? 0 } });
+}
+
+function skillTabList({ mine }: HomeCall): LocalReply {
+  return reply(SkillTabListRspSchema, {
+    success: true,
+    data: {
+      list: SEED_SKILLS.map((s) => ({ typeId: s.typeId, name: s.name, icon: avatarPath(10000 + s.typeId).slice(1) })),
+      tabs: [
+        { type: 'recommend', name: '推荐' },
+        { type: 'new', name: '新人' },
+      ],
+      defaultType: 'recommend',
+      hall: { users: mine.people.slice(0, 3).map((p) => ({ uid: p.uid, name: p.name, icon: avatarPath(p.uid).slice(1) })), onlineNum: 128 },
+    },
+  });
+}
+
+function skillUserList({ req, mine }: HomeCall): LocalReply {
+  const values = valuesOf(req);
+  const typeId = Number(values.get('skill_type_id') ?? '0');
+  const last = decimal(values, 'last_order');
+  const skill = SEED_SKILLS.find((s) => s.typeId === typeId);
+  if (!skill || last === undefined) return reply(SkillUserListRspSchema, { success: false, msg: '参数错误' });
+  // 25 offers per skill, so a list passes the banner place after the twentieth.
+  const offers = Array.from({ length: 25 }, (_, i) => {
+    const person = mine.people[i % mine.people.length]!;
+    return {
+      user: { uid: person.uid, name: `${person.name}${i + 1}`, icon: avatarPath(person.uid).slice(1), sex: person.sex, onlineStatus: person.onlineStatus },
+      skillInfo: {
+        base: { typeId, name: skill.name },
+        skillId: typeId * 100 + i,
+        rankLevel: { id: 1, name: '钻石' },
+        unitPrice: 50,
+        unitDesc: '局',
+        moneyName: '钻',
+        firstOrderStatus: i % 4 === 0 ? 1 : 0,
+        firstOrderPrice: 10,
+      },
+      intro: '技术好脾气好，带你轻松上分',
+      // Every other offer carries a voice sample.
+      audio: i % 2 === 0 ? { url: TEST_AUDIO, seconds: 1 } : undefined,
+      roomInfo: { rid: person.rid, roomDesc: person.rid > 0 ? '房间中' : '' },
+      tags: ['声音好听', '耐心'],
+      orderScore: BigInt(1000 - i),
+    };
+  });
+  const from = last > 0n ? offers.filter((o) => o.orderScore < last) : offers;
+  const page = from.slice(0, SKILL_PAGE_SIZE);
+  return reply(SkillUserListRspSchema, { success: true, data: { list: page, hasMore: from.length > page.length } });
+}
+
+function jointSearch({ req, mine, seededUsers }: HomeCall): LocalReply {
+  const k = valuesOf(req).get('k') ?? '';
+  if (k === '' || Array.from(k).length > MAX_SEARCH_CHARS) return reply(JointSearchRespSchema, { success: false, msg: '请输入搜索内容' });
+  const users = [...new Set([...seededUsers.map((u) => u.uid), ...mine.people.map((p) => p.uid)])]
+    .map((uid) => ({ uid, name: nameOf(uid, seededUsers) }))
+    .filter((u) => u.name.includes(k) || String(u.uid) === k)
+    .map((u) => ({ type: JointSearchItemType.ItemTypeUser, id: u.uid, name: u.name, icon: avatarPath(u.uid).slice(1), refer: 'search_user', idLabel: { type: IdLabelType.NONE } }));
+  const rooms = mine.rooms
+    .filter((r) => r.name.includes(k) || String(r.rid) === k)
+    .slice(0, 20)
+    .map((r) => ({ type: JointSearchItemType.ItemTypeRoom, id: r.rid, name: r.name, icon: roomCoverPath(r.rid).slice(1), refer: 'search_room', idLabel: { type: IdLabelType.NONE } }));
+  return reply(JointSearchRespSchema, { success: true, data: [...users, ...rooms] });
+}
+
+function userMe({ user }: HomeCall): LocalReply {
+  return reply(RspApiProfileMeSchema, {
+    success: true,
+    data: {
+      uid: user.uid,
+      name: user.profile.name,
+      icon: avatarPath(user.uid).slice(1),
+      friendNum: 12,
+      followNum: 1_024,
+      fansNum: 999,
+      visitorNum: 36,
+      redFans: 3,
+      redVisitor: 120,
+      isMicor: user.config.isMicor,
+      titleLevel: 20,
+      titleExpireTime: Math.floor(Date.now() / 1000) + 3 * 86_400 + 3_600,
+      idLabel: { type: IdLabelType.NONE },
+    },
+  });
+}
+
+function popUpRoom({ mine, seededUsers }: HomeCall): LocalReply {
+  const room = mine.rooms.find((r) => r.rid === mine.recommendRid && r.status === 0);
+  if (!room) return reply(PopUpRoomRspSchema, { success: true, data: { hasRoom: false } });
+  const { room: base, users, tags, onlineNum, idLabel } = roomInfo(room);
+  return reply(PopUpRoomRspSchema, {
+    success: true,
+    data: {
+      hasRoom: true,
+      room: { room: base, users: users.map((u) => ({ ...u, name: nameOf(u.uid, seededUsers) })), tags, onlineNum, idLabel },
+    },
+  });
+}
+
+/** POST {"rid": n} makes the recommended-room pop-up offer that room; any method reads it. */
+function recommendControl(req: LocalRequest, state: LocalState): LocalReply {
+  const mine = homeState(state);
+  if (req.method === 'POST') {
+    let rid: unknown;
+    try {
+      rid = (JSON.parse(req.body.toString('utf8') || '{}') as { rid?: unknown }).rid;
+    } catch {
+      return { status: 400, body: 'bad json' };
+    }
+    if (typeof rid !== 'number' || !Number.isInteger(rid) || rid < 0) return { status: 400, body: 'rid must be a whole number ≥ 0' };
+    mine.recommendRid = rid;
+  }
+  return { headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rid: mine.recommendRid }) };
+}
+
 /** Registers the paths (and the pictures they name) through the API routes. */
 export function registerHomeRoutes(server: Pick<LocalServer, 'routes'>, api: LocalApi): void {
-  const signedIn = (handle: (req: LocalRequest, user: SeedUser, mine: HomeState) => LocalReply) =>
-    (req: LocalRequest, state: LocalState): LocalReply => {
+  const signedIn =
+    (handle: (call: HomeCall) => LocalReply): RouteHandler =>
+    (req, state) => {
       const token = req.headers['user-token'];
       const user = typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
       // An unknown token is an expired login: the client signs the user out.
       if (!user) return reply(GetRoomTabsRspSchema, { success: false, msg: '登录已过期' }, 401);
-      return handle(req, user, homeState(state));
+      return handle({ req, user, mine: homeState(state), seededUsers: api.users });
     };
-
-  const roomTabsRoute: RouteHandler = signedIn(() =>
-    reply(GetRoomTabsRspSchema, {
-      success: true,
-      data: { tabs: [...ROOM_CATEGORIES], defaultTab: DEFAULT_CATEGORY, newsList: headlineNews().slice(0, 3) },
-    }),
-  );
-
-  const roomListRoute: RouteHandler = signedIn((req, _user, mine) => {
-    const values = valuesOf(req);
-    const tab = values.get('tab') ?? '';
-    const last = decimal(values, 'last_score');
-    if (last === undefined) return reply(GetHomeRoomListRspSchema, { success: false, msg: '参数错误' });
-    const all = mine.rooms.filter((r) => r.category === tab).sort((a, b) => b.orderScore - a.orderScore);
-    const from = last > 0n ? all.filter((r) => BigInt(r.orderScore) < last) : all;
-    const page = from.slice(0, ROOM_PAGE_SIZE);
-    const tail = page[page.length - 1];
-    return reply(GetHomeRoomListRspSchema, {
-      success: true,
-      data: {
-        rooms: page.map(roomInfo),
-        hasMore: from.length > page.length,
-        lastOrderScore: BigInt(tail?.orderScore ?? 0),
-      },
-    });
-  });
-
-  const bannerListRoute: RouteHandler = signedIn((req) => {
-    const position = valuesOf(req).get('position');
-    if (position === 'recharge') return reply(BannerListRspSchema, { success: true, data: { items: RECHARGE_BANNERS } });
-    if (position !== 'homepage') return reply(BannerListRspSchema, { success: true, data: { items: [] } });
-    return reply(BannerListRspSchema, {
-      success: true,
-      data: {
-        items: [
-          { id: 1, icon: 'static/home/banner_1.svg', jumpUrl: '' },
-          { id: 2, icon: 'static/home/banner_2.svg', jumpUrl: '' },
-        ],
-      },
-    });
-  });
-
-  const findPlayUserRoute: RouteHandler = signedIn((_req, user, mine) =>
-    reply(HomeFindPlayUserRspSchema, {
-      success: true,
-      data: {
-        items: mine.people.map((p) => ({ ...p, icon: avatarPath(p.uid).slice(1), subImgs: p.uid === 10005 ? [roomCoverPath(20002).slice(1), roomCoverPath(20003).slice(1)] : [] })),
-        meInfo: { uid: user.uid, city: '杭州' },
-        hasMore: false,
-      },
-    }),
-  );
-
-  // In the whole server the room area answers this path in its place.
-  const findPlayRoomRoute: RouteHandler = signedIn((req, _user, mine) => {
-    const type = valuesOf(req).get('find_type') ?? '';
-    const wanted = type === 'dispatch_order' ? 'game' : type === 'live' ? 'music' : 'hot';
-    const room = mine.rooms.find((r) => r.category === wanted && r.status === 0);
-    return reply(HomeFindPlayRoomRspSchema, { success: true, data: { rid: room?.rid ?? 0 } });
-  });
-
-  const skillTabListRoute: RouteHandler = signedIn((_req, _user, mine) =>
-    reply(SkillTabListRspSchema, {
-      success: true,
-      data: {
-        list: SEED_SKILLS.map((s) => ({ typeId: s.typeId, name: s.name, icon: avatarPath(10000 + s.typeId).slice(1) })),
-        tabs: [
-          { type: 'recommend', name: '推荐' },
-          { type: 'new', name: '新人' },
-        ],
-        defaultType: 'recommend',
-        hall: { users: mine.people.slice(0, 3).map((p) => ({ uid: p.uid, name: p.name, icon: avatarPath(p.uid).slice(1) })), onlineNum: 128 },
-      },
-    }),
-  );
-
-  const skillUserListRoute: RouteHandler = signedIn((req, _user, mine) => {
-    const values = valuesOf(req);
-    const typeId = Number(values.get('skill_type_id') ?? '0');
-    const last = decimal(values, 'last_order');
-    const skill = SEED_SKILLS.find((s) => s.typeId === typeId);
-    if (!skill || last === undefined) return reply(SkillUserListRspSchema, { success: false, msg: '参数错误' });
-    // 25 offers per skill, so a list passes the banner place after the twentieth.
-    const offers = Array.from({ length: 25 }, (_, i) => {
-      const person = mine.people[i % mine.people.length]!;
-      return {
-        user: { uid: person.uid, name: `${person.name}${i + 1}`, icon: avatarPath(person.uid).slice(1), sex: person.sex, onlineStatus: person.onlineStatus },
-        skillInfo: {
-          base: { typeId, name: skill.name },
-          skillId: typeId * 100 + i,
-          rankLevel: { id: 1, name: '钻石' },
-          unitPrice: 50,
-          unitDesc: '局',
-          moneyName: '钻',
-          firstOrderStatus: i % 4 === 0 ? 1 : 0,
-          firstOrderPrice: 10,
-        },
-        intro: '技术好脾气好，带你轻松上分',
-        // Every other offer carries a voice sample.
-        audio: i % 2 === 0 ? { url: TEST_AUDIO, seconds: 1 } : undefined,
-        roomInfo: { rid: person.rid, roomDesc: person.rid > 0 ? '房间中' : '' },
-        tags: ['声音好听', '耐心'],
-        orderScore: BigInt(1000 - i),
-      };
-    });
-    const from = last > 0n ? offers.filter((o) => o.orderScore < last) : offers;
-    const page = from.slice(0, SKILL_PAGE_SIZE);
-    return reply(SkillUserListRspSchema, { success: true, data: { list: page, hasMore: from.length > page.length } });
-  });
-
-  const jointSearchRoute: RouteHandler = signedIn((req, _user, mine) => {
-    const k = valuesOf(req).get('k') ?? '';
-    if (k === '' || Array.from(k).length > MAX_SEARCH_CHARS) return reply(JointSearchRespSchema, { success: false, msg: '请输入搜索内容' });
-    const users = [...new Set([...api.users.map((u) => u.uid), ...mine.people.map((p) => p.uid)])]
-      .map((uid) => ({ uid, name: nameOf(uid, api.users) }))
-      .filter((u) => u.name.includes(k) || String(u.uid) === k)
-      .map((u) => ({ type: JointSearchItemType.ItemTypeUser, id: u.uid, name: u.name, icon: avatarPath(u.uid).slice(1), refer: 'search_user', idLabel: { type: IdLabelType.NONE } }));
-    const rooms = mine.rooms
-      .filter((r) => r.name.includes(k) || String(r.rid) === k)
-      .slice(0, 20)
-      .map((r) => ({ type: JointSearchItemType.ItemTypeRoom, id: r.rid, name: r.name, icon: roomCoverPath(r.rid).slice(1), refer: 'search_room', idLabel: { type: IdLabelType.NONE } }));
-    return reply(JointSearchRespSchema, { success: true, data: [...users, ...rooms] });
-  });
-
-  const userMeRoute: RouteHandler = signedIn((_req, user) =>
-    reply(RspApiProfileMeSchema, {
-      success: true,
-      data: {
-        uid: user.uid,
-        name: user.profile.name,
-        icon: avatarPath(user.uid).slice(1),
-        friendNum: 12,
-        followNum: 1_024,
-        fansNum: 999,
-        visitorNum: 36,
-        redFans: 3,
-        redVisitor: 120,
-        isMicor: user.config.isMicor,
-        titleLevel: 20,
-        titleExpireTime: Math.floor(Date.now() / 1000) + 3 * 86_400 + 3_600,
-        idLabel: { type: IdLabelType.NONE },
-      },
-    }),
-  );
-
-  const popUpRoomRoute: RouteHandler = signedIn((_req, _user, mine) => {
-    const room = mine.rooms.find((r) => r.rid === mine.recommendRid && r.status === 0);
-    if (!room) return reply(PopUpRoomRspSchema, { success: true, data: { hasRoom: false } });
-    const { room: base, users, tags, onlineNum, idLabel } = roomInfo(room);
-    return reply(PopUpRoomRspSchema, {
-      success: true,
-      data: {
-        hasRoom: true,
-        room: { room: base, users: users.map((u) => ({ ...u, name: nameOf(u.uid, api.users) })), tags, onlineNum, idLabel },
-      },
-    });
-  });
-
-  const recommendControl: RouteHandler = (req, state) => {
-    const mine = homeState(state);
-    if (req.method === 'POST') {
-      let rid: unknown;
-      try {
-        rid = (JSON.parse(req.body.toString('utf8') || '{}') as { rid?: unknown }).rid;
-      } catch {
-        return { status: 400, body: 'bad json' };
-      }
-      if (typeof rid !== 'number' || !Number.isInteger(rid) || rid < 0) return { status: 400, body: 'rid must be a whole number ≥ 0' };
-      mine.recommendRid = rid;
-    }
-    return { headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rid: mine.recommendRid }) };
-  };
 
   registerArea(server, api, 'home', {
     api: {
-      [HOME_PATHS.roomTabs]: roomTabsRoute,
-      [HOME_PATHS.roomList]: roomListRoute,
-      [HOME_PATHS.bannerList]: bannerListRoute,
-      [HOME_PATHS.findPlayUser]: findPlayUserRoute,
-      [HOME_PATHS.findPlayRoom]: findPlayRoomRoute,
-      [HOME_PATHS.skillTabList]: skillTabListRoute,
-      [HOME_PATHS.skillUserList]: skillUserListRoute,
-      [HOME_PATHS.jointSearch]: jointSearchRoute,
-      [HOME_PATHS.userMe]: userMeRoute,
-      [HOME_PATHS.popUpRoom]: popUpRoomRoute,
+      [HOME_PATHS.roomTabs]: signedIn(roomTabs),
+      [HOME_PATHS.roomList]: signedIn(roomList),
+      [HOME_PATHS.bannerList]: signedIn(bannerList),
+      [HOME_PATHS.findPlayUser]: signedIn(findPlayUser),
+      [HOME_PATHS.findPlayRoom]: signedIn(findPlayRoom),
+      [HOME_PATHS.skillTabList]: signedIn(skillTabList),
+      [HOME_PATHS.skillUserList]: signedIn(skillUserList),
+      [HOME_PATHS.jointSearch]: signedIn(jointSearch),
+      [HOME_PATHS.userMe]: signedIn(userMe),
+      [HOME_PATHS.popUpRoom]: signedIn(popUpRoom),
     },
     local: { [RECOMMEND_CONTROL_PATH]: recommendControl, ...homePictures(api.users) },
   });
