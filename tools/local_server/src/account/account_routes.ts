@@ -257,11 +257,11 @@ export function registerAccountRoutes(server: Pick<LocalServer, 'routes' | 'stat
   });
 
   // ---- test controls ----
-  const codeRoute: RouteHandler = (req) => {
+  const sentCode: RouteHandler = (req) => {
     const sent = mine().codes.get(req.query.get('mobile') ?? '');
     return sent ? json({ code: sent.code, purpose: sent.purpose }) : json({ error: 'no code sent' }, 404);
   };
-  const setRoute: RouteHandler = (req) => {
+  const changeAccount: RouteHandler = (req) => {
     let body: Record<string, unknown>;
     try {
       body = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
@@ -280,7 +280,7 @@ export function registerAccountRoutes(server: Pick<LocalServer, 'routes' | 'stat
     if (seed && typeof body.vipLevel === 'number') seed.config.vipLevel = body.vipLevel;
     return json({ ok: true, uid: a.uid });
   };
-  const getRoute: RouteHandler = (req) => {
+  const readAccount: RouteHandler = (req) => {
     const a = mine().accounts.get(req.query.get('mobile') ?? '');
     if (!a) return json({ error: 'no such account' }, 404);
     const seed = api.users.find((u) => u.uid === a.uid);
@@ -322,9 +322,9 @@ export function registerAccountRoutes(server: Pick<LocalServer, 'routes' | 'stat
     // The rank area answers this path too (its headline setting); where both run, this answer wins.
     replaces: { '/go/business/user/putSetting': putSettingRoute },
     local: {
-      '/__local/account/code': codeRoute,
-      '/__local/account/set': setRoute,
-      '/__local/account/get': getRoute,
+      '/__local/account/code': sentCode,
+      '/__local/account/set': changeAccount,
+      '/__local/account/get': readAccount,
     },
   });
 }
@@ -357,7 +357,7 @@ export function registerAgreementPages(server: Pick<LocalServer, 'routes'>): voi
 
 /** A test control: `mobile`'s account blocks the user `uid` (as another page of the app would). */
 export function registerBlockControl(server: Pick<LocalServer, 'routes' | 'state'>): void {
-  const blockRoute: RouteHandler = (req) => {
+  const blockUser: RouteHandler = (req) => {
     let body: Record<string, unknown>;
     try {
       body = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
@@ -371,5 +371,5 @@ export function registerBlockControl(server: Pick<LocalServer, 'routes' | 'state
     setOf(services.blocks, a.uid).add(uid);
     return json({ ok: true });
   };
-  registerArea(server, undefined, 'account', { local: { '/__local/account/block': blockRoute } });
+  registerArea(server, undefined, 'account', { local: { '/__local/account/block': blockUser } });
 }

@@ -91,7 +91,7 @@ export function registerBackpackRoutes(server: Pick<LocalServer, 'routes' | 'sta
   };
   const expired = (schema: DescMessage) => reply(schema, { success: false, msg: '登录已过期' } as never, 401);
   const tabsRoute: RouteHandler = (req) => (callerOf(req) ? reply(GetBackpackTabRspSchema, { success: true, msg: '', data: SEED_TABS }) : expired(GetBackpackTabRspSchema));
-  const getRoute: RouteHandler = (req) => {
+  const backpackItemsRoute: RouteHandler = (req) => {
     const user = callerOf(req);
     if (!user) return expired(GetUserBackpackRspSchema);
     const type = req.query.get('type') ?? '';
@@ -128,7 +128,7 @@ export function registerBackpackRoutes(server: Pick<LocalServer, 'routes' | 'sta
   registerArea(server, api, 'pay', {
     api: {
       [BACKPACK_PATHS.tabs]: tabsRoute,
-      [BACKPACK_PATHS.get]: getRoute,
+      [BACKPACK_PATHS.get]: backpackItemsRoute,
       [BACKPACK_PATHS.putOn]: putOnRoute,
       [BACKPACK_PATHS.putOff]: putOffRoute,
     },
