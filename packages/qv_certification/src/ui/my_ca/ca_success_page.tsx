@@ -1,7 +1,8 @@
-// The passed real-name check: the identity as it was handed over, and the server's tips.
+// The passed real-name check: the identity as it was handed over, masked, and the server's tips.
 import type { ReactElement } from 'react';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
+import { DesensitizationUtils } from 'qv_app_core/utils/text_utils';
 import { certificationTexts } from '../../texts/certification_texts';
 import { SettingPageFrame, settingsRowStyles as kit } from 'qv_app_core/component/settings/settings_rows.tsx';
 import styles from './my_ca.module.css';
@@ -25,7 +26,8 @@ export default function CASuccessRoute({ route }: RoutePageProps): ReactElement 
           </div>
           <div className={styles.field}>
             <span className={styles.fieldLabel}>{texts.idNumber}</span>
-            <span className={styles.fieldValue}>{ParseUtils.parseStr(args.certId)}</span>
+            {/* The number may come straight from the server's record; masking twice changes nothing. */}
+            <span className={styles.fieldValue}>{DesensitizationUtils.desensitizeIdCard(ParseUtils.parseStr(args.certId))}</span>
           </div>
         </div>
         {tips ? <div className={styles.tips}>{tips}</div> : null}
