@@ -2,7 +2,7 @@ import { create, toBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ApiTestServer, type FakeSession, initTestFacts, startApiTestServer } from '../../testing/test_api_server';
 import { ImUserInfoItemSchema, ImUsersInfoDataSchema, ImUsersInfoRspSchema } from '../protobuf/generated/pbapi/im_rsp_pb';
-import { CacheUserInfo, USER_INFO_BATCH_DELAY_MS, userInfoRequestKey } from './cache_user_info';
+import { CacheUserInfo, PROFILE_STALE_AFTER_MS, USER_INFO_BATCH_DELAY_MS, userInfoRequestKey } from './cache_user_info';
 import { Log } from './log';
 import { StoreBox, StoreUtils } from './store_utils';
 
@@ -168,8 +168,9 @@ describe('per account', () => {
     const stored = () => StoreUtils.getSync(StoreBox.AccountBox, '10001_im_user_info_10003');
     const text = stored();
     expect(text).toBeDefined();
-    // Set fields only, named by number, in number order (uid, icon, name, inRoom, sex).
-    expect(text).toMatch(/^\{"1":10003,"2":"[^"]+","3":"阿杰","4":1,"8":1\}$/);
+    // Set fields only, named by number, in number order (uid, icon, name, inRoom, sex), then
+    // the save time.
+    expect(text).toMatch(/^\{"1":10003,"2":"[^"]+","3":"阿杰","4":1,"8":1,"savedAt":\d+\}$/);
     signOut();
     expect(stored()).toBe(text);
   });
@@ -183,5 +184,83 @@ describe('per account', () => {
     expect(await pending).toEqual([]);
     expect(saved).toEqual([]);
     expect(cache.get(10002, { load: false })).toBeUndefined();
+  });
+});
+
+describe('stale and bounded', () => {
+  const HOUR_MS = 60 * 60 * 1000;
+  let clock: number;
+  const storedKey = (uid: number) => `10001_im_user_info_${uid}`;
+  const putStored = (uid: number, text: string) => StoreUtils.putSync(StoreBox.AccountBox, storedKey(uid), text);
+  const stored = (uid: number) => StoreUtils.getSync(StoreBox.AccountBox, storedKey(uid));
+
+  function cacheWith(maxStoredProfiles?: number): CacheUserInfo {
+    cache.dispose();
+    cache = new CacheUserInfo({ api: t.client, bus: t.bus, account: () => (session.currentToken ? session.currentUid : undefined), now: () => clock, maxStoredProfiles });
+    return cache;
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    clock = 1_000 * PROFILE_STALE_AFTER_MS;
+    cacheWith();
+  });
+
+  it.each([
+    ['stored without a save time', '{"1":10002,"3":"旧名"}', true],
+    ['saved more than a day ago', `{"1":10002,"3":"旧名","savedAt":${1_000 * PROFILE_STALE_AFTER_MS - PROFILE_STALE_AFTER_MS - 1}}`, true],
+    ['saved ahead of the clock', `{"1":10002,"3":"旧名","savedAt":${1_001 * PROFILE_STALE_AFTER_MS}}`, true],
+    ['with an unreadable save time', '{"1":10002,"3":"旧名","savedAt":"yesterday"}', true],
+    ['saved an hour ago', `{"1":10002,"3":"旧名","savedAt":${1_000 * PROFILE_STALE_AFTER_MS - HOUR_MS}}`, false],
+  ])('shows a profile %s at once, and refreshes it behind it: %s', async (_label, text, refreshes) => {
+    putStored(10002, text);
+    expect(cache.get(10002)?.name).toBe('旧名');
+    expect(cache.get(10002)?.name).toBe('旧名');
+    await vi.advanceTimersByTimeAsync(USER_INFO_BATCH_DELAY_MS);
+    if (!refreshes) {
+      expect(usersInfoRequests()).toHaveLength(0);
+      return;
+    }
+    // Reads while the refresh is on its way ask for nothing more.
+    await vi.waitFor(() => expect(saved).toEqual([10002]));
+    expect(requestedUids()).toEqual(['10002']);
+    expect(cache.get(10002)?.name).toBe('小红');
+    expect(stored(10002)).toContain(`"savedAt":${clock}`);
+  });
+
+  it('answers getAsync from a stale copy and refreshes it in the next batch', async () => {
+    putStored(10003, '{"1":10003,"3":"旧名"}');
+    expect((await cache.getAsync(10003))?.name).toBe('旧名');
+    expect(usersInfoRequests()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(USER_INFO_BATCH_DELAY_MS);
+    await vi.waitFor(() => expect(saved).toEqual([10003]));
+  });
+
+  it('keeps a stale copy with load off without asking for it', async () => {
+    putStored(10002, '{"1":10002,"3":"旧名"}');
+    expect(cache.get(10002, { load: false })?.name).toBe('旧名');
+    await vi.advanceTimersByTimeAsync(USER_INFO_BATCH_DELAY_MS * 2);
+    expect(usersInfoRequests()).toHaveLength(0);
+  });
+
+  it('drops the least recently read profile once the bound is passed, oldest saved first on a new start', async () => {
+    for (const [uid, hoursAgo] of [[20001, 3], [20002, 2], [20003, 1]] as const) {
+      putStored(uid, `{"1":${uid},"3":"u${uid}","savedAt":${clock - hoursAgo * HOUR_MS}}`);
+    }
+    // Three stored copies over a bound of two: the first use drops the oldest saved.
+    cacheWith(2);
+    expect(cache.get(20002, { load: false })?.name).toBe('u20002');
+    expect(stored(20001)).toBeUndefined();
+    // 20002 was read after 20003, so a new profile pushes 20003 out.
+    await cache.loadUserInfo([10002]);
+    expect(stored(20003)).toBeUndefined();
+    expect(cache.get(20002, { load: false })?.name).toBe('u20002');
+    expect(cache.get(10002, { load: false })?.name).toBe('小红');
+  });
+
+  it('drops an unreadable stored copy instead of failing', () => {
+    putStored(10002, 'not json');
+    expect(cache.get(10002, { load: false })).toBeUndefined();
+    expect(stored(10002)).toBeUndefined();
   });
 });
