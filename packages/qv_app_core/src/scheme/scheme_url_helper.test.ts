@@ -95,7 +95,6 @@ describe('SchemeUrlHelper.checkAndHandleSchemeUrl', () => {
     ['qvapp://link.qv.test/unknown_page', false, [], []],
     ['qvapp://link.qv.test', false, [], []],
     ['qvapp://link.qv.test/mixin_anything', true, [], []],
-    ['qvapp://link.qv.test/sheet_unknown', false, [], []],
     ['qvapp://evil.test/user_profile?uid=1', false, [], []],
   ] as const)('%s → %s', async (link, result, routes, pages) => {
     const f = use(fakes());
@@ -210,9 +209,9 @@ describe('links from outside the app', () => {
 
 describe('special paths', () => {
   it.each([
-    // link, options, result, calls
+    // link, options, result (also told to the callback at once), calls
     ['qvapp://link.qv.test/sheet_gift_broadcast', {}, true, ['closeSheet', 'broadcast']],
-    ['qvapp://link.qv.test/sheet_gift_broadcast', { withGift: false }, true, ['closeSheet']],
+    ['qvapp://link.qv.test/sheet_gift_broadcast', { withGift: false }, false, ['closeSheet']],
     [
       'qvapp://link.qv.test/sheet_gift_board?selected_id=12&tab_type=relation',
       { activeRoom: 88 },
@@ -226,29 +225,40 @@ describe('special paths', () => {
       ['closeSheet', 'board:88:1:undefined:undefined'],
     ],
     ['qvapp://link.qv.test/sheet_gift_board', {}, false, ['closeSheet']],
-    ['qvapp://link.qv.test/sheet_room_vip', {}, false, ['closeSheet', 'vip']],
-    ['qvapp://link.qv.test/sheet_fans_club', {}, false, ['closeSheet', 'fans']],
-    ['qvapp://link.qv.test/kefu', {}, false, ['kefu']],
-  ] as const)('%s → %s', async (link, options, result, calls) => {
+    ['qvapp://link.qv.test/sheet_gift_board', { activeRoom: 88, withGift: false }, false, ['closeSheet']],
+    ['qvapp://link.qv.test/sheet_room_vip', { activeRoom: 88 }, true, ['closeSheet', 'vip']],
+    ['qvapp://link.qv.test/sheet_fans_club', { activeRoom: 88 }, true, ['closeSheet', 'fans']],
+    ['qvapp://link.qv.test/sheet_room_vip', {}, false, ['closeSheet']],
+    ['qvapp://link.qv.test/sheet_fans_club', { activeRoom: 88, withRoom: false }, false, ['closeSheet']],
+    ['qvapp://link.qv.test/sheet_unknown', { activeRoom: 88 }, false, ['closeSheet']],
+    ['qvapp://link.qv.test/kefu', {}, true, ['kefu']],
+    ['qvapp://link.qv.test/mixin_anything', {}, true, []],
+    ['qvapp://link.qv.test/enter_room?rid=0', {}, false, []],
+    ['qvapp://link.qv.test/enter_room?rid=abc', {}, false, []],
+    ['qvapp://link.qv.test/enter_room?rid=42', { withRoom: false }, false, []],
+    ['qvapp://link.qv.test/unknown_page', {}, false, []],
+  ] as const)('%s %j → %s', (link, options, result, calls) => {
     const f = use(fakes(options));
-    expect(await helper.checkAndHandleSchemeUrl(link)).toBe(result);
+    const told: boolean[] = [];
+    expect(helper.handleSchemeUri(new URL(link), (ok) => told.push(ok))).toBe(result);
+    expect(told).toEqual([result]);
     expect(f.calls).toEqual(calls);
-  });
-
-  it.each([
-    ['rid=42&refer=banner', [{ rid: 42, refer: 'banner' }]],
-    ['rid=0', []],
-    ['rid=abc', []],
-  ])('/enter_room?%s is handled and enters %j', async (query, entered) => {
-    const f = use(fakes());
-    expect(await helper.checkAndHandleSchemeUrl(`qvapp://link.qv.test/enter_room?${query}`)).toBe(true);
-    expect(f.rooms.map(({ rid, refer }) => ({ rid, refer }))).toEqual(entered);
-  });
-
-  it('skips the room entry silently without a room service', async () => {
-    const f = use(fakes({ withRoom: false }));
-    expect(await helper.checkAndHandleSchemeUrl('qvapp://link.qv.test/enter_room?rid=42')).toBe(true);
     expect(f.rooms).toEqual([]);
+  });
+
+  it('hands a room entry its callback, and tells it false when the entry fails', async () => {
+    const f = use(fakes());
+    const told: boolean[] = [];
+    expect(helper.handleSchemeUri(new URL('qvapp://link.qv.test/enter_room?rid=42&refer=banner'), (ok) => told.push(ok))).toBe(true);
+    expect(f.rooms.map(({ rid, refer }) => ({ rid, refer }))).toEqual([{ rid: 42, refer: 'banner' }]);
+    expect(told).toEqual([]);
+    f.rooms[0]!.callback!(true);
+    expect(told).toEqual([true]);
+
+    f.env.room = () => ({ ...fakes().env.room()!, goToRoomPage: () => Promise.reject(new Error('no runtime')) });
+    use(f);
+    expect(helper.handleSchemeUri(new URL('qvapp://link.qv.test/enter_room?rid=42'), (ok) => told.push(ok))).toBe(true);
+    await vi.waitFor(() => expect(told).toEqual([true, false]));
   });
 });
 
@@ -279,28 +289,40 @@ describe('chains of links', () => {
     expect(settled).toBe(true);
   });
 
-  it('ends after 5 s when a link never reports, and the rest never runs', async () => {
+  it.each(['qvapp://link.qv.test/enter_room?rid=0', 'qvapp://link.qv.test/sheet_room_vip', 'qvapp://link.qv.test/sheet_gift_board'])(
+    'ends at once at %s, which has nothing to act on, and the rest never runs',
+    async (first) => {
+      const f = use(fakes());
+      const result = helper.checkAndHandleSchemeUrl(chain(first, 'qvapp://link.qv.test/rank'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(await result).toBe(false);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(f.routes).toEqual([]);
+    },
+  );
+
+  it.each(['qvapp://link.qv.test/kefu', 'qvapp://link.qv.test/mixin_x', 'qvapp://link.qv.test/sheet_room_vip'])(
+    'goes on 200 ms after %s, which answers at once',
+    async (first) => {
+      const f = use(fakes({ activeRoom: 88 }));
+      const result = helper.checkAndHandleSchemeUrl(chain(first, 'qvapp://link.qv.test/rank'));
+      await vi.advanceTimersByTimeAsync(200);
+      expect(f.routes.map((r) => r.name)).toEqual(['/rank']);
+      expect(await result).toBe(true);
+    },
+  );
+
+  it('ends after 5 s when a room entry never calls back, and the rest never runs', async () => {
     const f = use(fakes());
     let settled: boolean | undefined;
     void helper.checkAndHandleSchemeUrl(
-      chain('qvapp://link.qv.test/enter_room?rid=0', 'qvapp://link.qv.test/rank'),
+      chain('qvapp://link.qv.test/enter_room?rid=5', 'qvapp://link.qv.test/rank'),
     ).then((ok) => (settled = ok));
     await vi.advanceTimersByTimeAsync(4_999);
     expect(settled).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(f.routes).toEqual([]);
-  });
-
-  it('stops at a link that is not handled: the VIP sheet opens and the chain ends', async () => {
-    const f = use(fakes());
-    const result = helper.checkAndHandleSchemeUrl(
-      chain('qvapp://link.qv.test/sheet_room_vip', 'qvapp://link.qv.test/rank'),
-    );
-    await vi.advanceTimersByTimeAsync(0);
-    expect(await result).toBe(false);
-    expect(f.calls).toEqual(['closeSheet', 'vip']);
     expect(f.routes).toEqual([]);
   });
 

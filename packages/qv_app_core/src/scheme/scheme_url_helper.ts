@@ -240,7 +240,10 @@ export class SchemeUrlHelper {
     return uri;
   }
 
-  /** Runs an accepted link; true when something handled it. */
+  /**
+   * Runs an accepted link; true when something handled it. The callback hears the same answer at
+   * once, except from a room entry, which answers when the room has been entered or refused.
+   */
   handleSchemeUri(uri: URL, callback?: SchemeCallback, options: { source?: LinkSource } = {}): boolean {
     const env = this.env;
     const source = sourceOf(options);
@@ -257,19 +260,19 @@ export class SchemeUrlHelper {
     const path = uri.pathname;
     const args = queryMap(uri);
     log(`_jumpToAppSchemeUri => path: ${path}, queryParameters: ${JSON.stringify(args)}`);
-    if (this.handleSpecialPath(path, args, callback)) return true;
+    const special = this.handleSpecialPath(path, args, callback);
+    if (special !== undefined) return special;
 
     if (path !== '' && env.hasRoute(path)) {
       if (!this.mayOpenRoute(path, source)) {
         log(`handleScheme => 该链接不能打开路由：${path}`);
-        return false;
+        return report(callback, false);
       }
       env.openRoute(path, args, ParseUtils.parseBool(args.half, false));
-      callback?.(true);
-      return true;
+      return report(callback, true);
     }
     log(`handleScheme => 未知的schemeUrl：${uri.href}`);
-    return false;
+    return report(callback, false);
   }
 
   private mayOpenRoute(name: string, source: LinkSource): boolean {
@@ -295,53 +298,80 @@ export class SchemeUrlHelper {
     return uri.href;
   }
 
-  private handleSpecialPath(path: string, args: Record<string, string>, callback?: SchemeCallback): boolean {
+  /**
+   * What a special path did, or undefined when the path is not one. A chain waits for every
+   * link's answer, so each answer is given at once: a link that did nothing says so rather than
+   * holding the chain until its time limit.
+   */
+  private handleSpecialPath(path: string, args: Record<string, string>, callback?: SchemeCallback): boolean | undefined {
     const env = this.env;
-    if (path === '/enter_room') {
-      const rid = ParseUtils.parseInt(args.rid);
-      const room = env.room();
-      if (rid > 0 && room) void room.goToRoomPage(rid, { refer: args.refer, callback });
-      return true;
-    }
+    if (path === '/enter_room') return this.enterRoom(args, callback);
     if (path === '/kefu') {
       env.gotoKefuPage();
-      return false;
+      return report(callback, true);
     }
-    if (path.startsWith('/sheet_')) return this.handleSheetPath(path, args, callback);
-    if (path.startsWith('/mixin_')) return true;
-    return false;
+    if (path.startsWith('/sheet_')) return report(callback, this.handleSheetPath(path, args));
+    // Links meant for another build flavour: accepted, and nothing is left to wait for.
+    if (path.startsWith('/mixin_')) return report(callback, true);
+    return undefined;
   }
 
-  private handleSheetPath(path: string, args: Record<string, string>, callback?: SchemeCallback): boolean {
+  private enterRoom(args: Record<string, string>, callback?: SchemeCallback): boolean {
+    const rid = ParseUtils.parseInt(args.rid);
+    const room = this.env.room();
+    if (!(rid > 0) || !room) {
+      log(`handleScheme => 无法进入房间：${args.rid ?? ''}`);
+      return report(callback, false);
+    }
+    // The room entry calls back once the room is entered or refused.
+    room.goToRoomPage(rid, { refer: args.refer, callback }).catch((err: unknown) => {
+      logger.w(`entering room ${rid} from a link failed: ${String(err)}`);
+      callback?.(false);
+    });
+    return true;
+  }
+
+  /** Whether the sheet was opened; the room's sheets need a room the user is in. */
+  private handleSheetPath(path: string, args: Record<string, string>): boolean {
     const env = this.env;
     env.closeBottomSheet();
+    const room = env.room();
+    const rid = room?.getRoomId();
+    const inRoom = room !== undefined && rid !== undefined && rid >= 1;
     switch (path) {
       case '/sheet_gift_broadcast': {
-        void env.gift()?.showHalfBoardCast();
-        callback?.(true);
+        const gift = env.gift();
+        if (!gift) return false;
+        void gift.showHalfBoardCast();
         return true;
       }
       case '/sheet_gift_board': {
-        const room = env.room();
-        const rid = room?.getRoomId();
-        if (!room || rid === undefined || rid < 1) return false;
+        const gift = env.gift();
+        if (!inRoom || !gift) return false;
         const tab = GIFT_BOARD_TABS.find((key) => key === args.tab_type);
         // The seated users other than the current user are the receivers.
-        void env.gift()?.showGiftBoard(rid, room.getRoomUserMicList(), {
+        void gift.showGiftBoard(rid, room.getRoomUserMicList(), {
           selectedId: ParseUtils.parseIntNullable(args.selected_id),
           tab,
         });
-        callback?.(true);
         return true;
       }
       case '/sheet_room_vip':
-        void env.room()?.openRoomVipSheet();
-        return false;
+        if (!inRoom) return false;
+        void room.openRoomVipSheet();
+        return true;
       case '/sheet_fans_club':
-        void env.room()?.openRoomFansClubSheet();
-        return false;
+        if (!inRoom) return false;
+        void room.openRoomFansClubSheet();
+        return true;
       default:
+        log(`handleScheme => 未知的sheet：${path}`);
         return false;
     }
   }
+}
+
+function report(callback: SchemeCallback | undefined, ok: boolean): boolean {
+  callback?.(ok);
+  return ok;
 }
