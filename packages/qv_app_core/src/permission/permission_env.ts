@@ -1,8 +1,12 @@
 // What the permission requests need: the platform's permission service, the Android SDK level,
-// and the two views (the settings dialog, the purpose banner).
+// the app's lifecycle (to read the status again on the way back from the settings) and the two
+// views (the settings dialog, the purpose banner).
 // Handed to `PermissionUtils`' constructor; tests hand fakes.
+import type { IDisposable } from '../base/lifecycle';
 import type { ModalHost } from '../component/modal_host';
+import type { AppLifecycleState } from '../constant/constant';
 import { DeviceInfo } from '../constant/device_info';
+import type { EventBus } from '../event_bus/event_bus';
 import { PermissionPurposeDescOverlay } from './permission_purpose_desc_overlay';
 import type { Permission } from './permission_types';
 import { WebPermissionPlatform, type PermissionPlatform } from './web_permission_platform';
@@ -20,11 +24,14 @@ export interface PermissionEnv {
   /** The Android SDK level; 0 where the device is not Android. */
   sdkInt(): number;
   views: PermissionViews;
+  /** Hears every lifecycle change of the app until disposed. */
+  onLifecycle(listener: (state: AppLifecycleState) => void): IDisposable;
 }
 
 /** The app's pieces: the browser's permissions, the device's SDK level and the app's views. */
-export function appPermissionEnv(host: ModalHost): PermissionEnv {
+export function appPermissionEnv(host: ModalHost, bus: EventBus): PermissionEnv {
   return {
+    onLifecycle: (listener) => bus.on('event_app_lifecycle_state_change', (_name, state) => listener(state)),
     platform: new WebPermissionPlatform(),
     sdkInt: () => (DeviceInfo.isInitialized ? DeviceInfo.androidSdkInt : 0),
     views: {
