@@ -274,6 +274,9 @@ export function registerAccountRoutes(server: Pick<LocalServer, 'routes' | 'stat
     for (const key of numbers) if (typeof body[key] === 'number') a[key] = body[key];
     if (typeof body.forceVerify === 'boolean') a.forceVerify = body.forceVerify;
     if (typeof body.faceResult === 'string') a.faceResult = body.faceResult;
+    // The identity the server holds, as the certification pages and the quick check show it.
+    if (typeof body.certName === 'string') a.certName = body.certName;
+    if (typeof body.certNo === 'string') a.certNo = body.certNo;
     if (typeof body.needsSmsCheck === 'boolean') a.needsSmsCheck = body.needsSmsCheck;
     if (Array.isArray(body.violations)) a.violations = body.violations as Account['violations'];
     const seed = api.users.find((u) => u.uid === a.uid);
