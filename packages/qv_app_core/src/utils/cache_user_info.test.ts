@@ -247,10 +247,12 @@ describe('stale and bounded', () => {
     for (const [uid, hoursAgo] of [[20001, 3], [20002, 2], [20003, 1]] as const) {
       putStored(uid, `{"1":${uid},"3":"u${uid}","savedAt":${clock - hoursAgo * HOUR_MS}}`);
     }
-    // Three stored copies over a bound of two: the first use drops the oldest saved.
+    // Three stored copies over a bound of two: the first use drops the oldest saved, even when
+    // it is the one asked for.
     cacheWith(2);
-    expect(cache.get(20002, { load: false })?.name).toBe('u20002');
+    expect(cache.get(20001, { load: false })).toBeUndefined();
     expect(stored(20001)).toBeUndefined();
+    expect(cache.get(20002, { load: false })?.name).toBe('u20002');
     // 20002 was read after 20003, so a new profile pushes 20003 out.
     await cache.loadUserInfo([10002]);
     expect(stored(20003)).toBeUndefined();

@@ -143,6 +143,8 @@ export class CacheUserInfo extends IProfileCache implements IDisposable {
   // ---- internals ----
 
   private read(uid: number): StoredProfile | undefined {
+    // The viewer's first read trims the store to its bound before anything is answered from it.
+    this.order();
     // Bound to the signed-in account: block and chat-ban flags are the viewer's own.
     const value = StoreUtils.getSync(StoreBox.AccountBox, imUserInfoKey(uid), { bindAccount: this.account });
     if (!value) return undefined;
