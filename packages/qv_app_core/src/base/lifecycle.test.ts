@@ -1,5 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
-import { DisposableStore, MutableDisposable, isDisposable, toDisposable } from './lifecycle';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  DisposableStore,
+  Emitter,
+  MutableDisposable,
+  disposableInterval,
+  disposableTimeout,
+  isDisposable,
+  toDisposable,
+} from './lifecycle';
 
 describe('toDisposable', () => {
   it('runs its release once however often it is disposed', () => {
@@ -122,5 +130,119 @@ describe('MutableDisposable', () => {
     expect(holder.clearAndLeak()).toBe(db);
     holder.dispose();
     expect(b).not.toHaveBeenCalled();
+  });
+});
+
+describe('disposableTimeout and disposableInterval', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('runs once after its delay, and disposing afterwards touches no other timer', () => {
+    const fn = vi.fn();
+    const timer = disposableTimeout(fn, 1_000);
+    vi.advanceTimersByTime(999);
+    expect(fn).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(fn).toHaveBeenCalledTimes(1);
+
+    const other = vi.fn();
+    disposableTimeout(other, 500);
+    timer.dispose();
+    vi.advanceTimersByTime(500);
+    expect(other).toHaveBeenCalledTimes(1);
+    expect(fn).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('never runs once disposed before its delay, also when released through a store', () => {
+    const fn = vi.fn();
+    const store = new DisposableStore();
+    store.add(disposableTimeout(fn, 1_000));
+    store.add(disposableInterval(fn, 100));
+    expect(vi.getTimerCount()).toBe(2);
+
+    store.dispose();
+    vi.advanceTimersByTime(5_000);
+    expect(fn).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('repeats an interval until it is disposed', () => {
+    const fn = vi.fn();
+    const interval = disposableInterval(fn, 100);
+    vi.advanceTimersByTime(350);
+    expect(fn).toHaveBeenCalledTimes(3);
+    interval.dispose();
+    vi.advanceTimersByTime(1_000);
+    expect(fn).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('Emitter', () => {
+  it('calls listeners in order with the value until each unsubscribes', () => {
+    const emitter = new Emitter<number>();
+    const seen: string[] = [];
+    const a = emitter.event((n) => seen.push(`a${n}`));
+    emitter.event((n) => seen.push(`b${n}`));
+    emitter.fire(1);
+    a.dispose();
+    a.dispose();
+    emitter.fire(2);
+    expect(seen).toEqual(['a1', 'b1', 'b2']);
+    expect(emitter.listenerCount).toBe(1);
+  });
+
+  it('keeps calling the other listeners when one throws', () => {
+    const emitter = new Emitter<string>();
+    const after = vi.fn();
+    emitter.event(() => {
+      throw new Error('listener fault');
+    });
+    emitter.event(after);
+    expect(() => emitter.fire('x')).not.toThrow();
+    expect(after).toHaveBeenCalledWith('x');
+  });
+
+  it('counts the same function subscribed twice as two subscriptions', () => {
+    const emitter = new Emitter<void>();
+    const fn = vi.fn();
+    const first = emitter.event(fn);
+    emitter.event(fn);
+    first.dispose();
+    emitter.fire();
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+
+  it('applies subscriptions changed while firing from the next fire on, but skips a removed listener', () => {
+    const emitter = new Emitter<number>();
+    const late = vi.fn();
+    const removed = vi.fn();
+    emitter.event(() => {
+      emitter.event(late);
+      second.dispose();
+    });
+    const second = emitter.event(removed);
+    emitter.fire(1);
+    expect(late).not.toHaveBeenCalled();
+    expect(removed).not.toHaveBeenCalled();
+    emitter.fire(2);
+    expect(late).toHaveBeenCalledWith(2);
+  });
+
+  it('drops every listener on dispose and ignores later subscriptions and fires', () => {
+    const emitter = new Emitter<number>();
+    const fn = vi.fn();
+    emitter.event(fn);
+    emitter.dispose();
+    expect(emitter.listenerCount).toBe(0);
+    const late = emitter.event(fn);
+    emitter.fire(1);
+    late.dispose();
+    expect(fn).not.toHaveBeenCalled();
+    expect(emitter.listenerCount).toBe(0);
   });
 });

@@ -1,6 +1,8 @@
 // Ownership of subscriptions, timers and other things that must be released. Whatever
 // subscribes returns an `IDisposable`; the owner adds it to its `DisposableStore` and
 // releases everything at once when it closes.
+import { logger } from '../logger';
+import { runStep } from './run_step';
 
 /** Something that holds a resource until it is disposed. Disposing twice does nothing. */
 export interface IDisposable {
@@ -144,5 +146,70 @@ export class MutableDisposable<T extends IDisposable = IDisposable> implements I
     const held = this.current;
     this.current = undefined;
     held?.dispose();
+  }
+}
+
+/**
+ * Runs `fn` once after `ms` milliseconds unless disposed first. Disposing after it ran does
+ * nothing, so an owner can always dispose what it holds.
+ */
+export function disposableTimeout(fn: () => void, ms: number): IDisposable {
+  let handle: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
+    handle = undefined;
+    fn();
+  }, ms);
+  return toDisposable(() => {
+    if (handle === undefined) return;
+    clearTimeout(handle);
+    handle = undefined;
+  });
+}
+
+/** Runs `fn` every `ms` milliseconds until disposed. */
+export function disposableInterval(fn: () => void, ms: number): IDisposable {
+  const handle = setInterval(fn, ms);
+  return toDisposable(() => clearInterval(handle));
+}
+
+/** A typed subscription point: `emitter.event(listener)` subscribes, the result unsubscribes. */
+export type Event<T> = (listener: (value: T) => void) => IDisposable;
+
+/**
+ * One typed event with its listeners. Listeners run synchronously in subscription order; one that
+ * throws is logged (as the app's event bus does) and the others still get the value. Listeners
+ * added or removed while firing count from the next `fire` on.
+ */
+export class Emitter<T> implements IDisposable {
+  private readonly listeners = new Set<{ fn: (value: T) => void }>();
+  private disposed = false;
+
+  /** Subscribes to the event; subscribing after `dispose` subscribes to nothing. */
+  readonly event: Event<T> = (listener) => {
+    if (this.disposed) return NONE_DISPOSABLE;
+    // Wrapped so the same function subscribed twice is two subscriptions, each removed alone.
+    const entry = { fn: listener };
+    this.listeners.add(entry);
+    return toDisposable(() => this.listeners.delete(entry));
+  };
+
+  /** How many listeners are subscribed; tests use it to check for leaks. */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  /** Calls every listener with the value; nothing after `dispose`. */
+  fire(value: T): void {
+    if (this.disposed || this.listeners.size === 0) return;
+    for (const entry of [...this.listeners]) {
+      // A listener removed by an earlier one in this round is not called any more.
+      if (!this.listeners.has(entry)) continue;
+      runStep(logger, 'an event listener failed', () => entry.fn(value));
+    }
+  }
+
+  /** Drops every listener; later subscriptions and fires do nothing. */
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
   }
 }
