@@ -13,6 +13,7 @@ import { IChatService } from 'qv_app_core/manager/services/i_chat_service';
 import { IOverlayQueue } from 'qv_app_core/manager/services/i_overlay_queue';
 import { IProfileCache } from 'qv_app_core/manager/services/i_profile_cache';
 import { IRouter } from 'qv_app_core/manager/services/i_router';
+import { IToastService } from 'qv_app_core/manager/services/i_toast_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { lazyPage, routePages, type RoutePageSpec } from 'qv_app_core/router/route_page';
 import { TrackEvent } from 'qv_app_core/tracker/track_event';
@@ -116,6 +117,7 @@ export function chatEnvFrom(c: Container): ChatEnv {
   const user = c.get(IUserInfo);
   const router = c.get(IRouter);
   const modals = c.get(ModalHost);
+  const toasts = c.get(IToastService);
   const userServices = appUserServiceEnv(api);
   // Stored chat values belong to the signed-in account.
   const account = signedInAccount(user);
@@ -164,13 +166,8 @@ export function chatEnvFrom(c: Container): ChatEnv {
     },
     imAppId: () => Constant.TXCloudAppKey,
     imClientFactory: defaultImClientFactory,
-    toast: (text) => userServices.showCenter(text),
-    toastResult: (text, ok) => {
-      if (!text) return;
-      void import('qv_app_core/theme/app_toast.tsx').then(({ AppToast, ToastIconType }) =>
-        AppToast.showCenter(text, { iconType: ok ? ToastIconType.success : ToastIconType.error }),
-      );
-    },
+    toast: (text) => toasts.showCenter(text),
+    toastResult: (text, ok) => toasts.showCenter(text, { icon: ok ? 'success' : 'error' }),
     modals,
     textStore: accountTextStore(account),
     imageDomain: () => Constant.imageDomain,

@@ -11,9 +11,10 @@ import { ICertificationService, CADialogType } from 'qv_app_core/manager/service
 import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
 import { IRouter } from 'qv_app_core/manager/services/i_router';
 import { ISettingService } from 'qv_app_core/manager/services/i_setting_service';
+import { IToastService } from 'qv_app_core/manager/services/i_toast_service';
+import { IWebPageOpener } from 'qv_app_core/manager/services/i_web_page_opener';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import type { Container } from 'qv_app_core/manager/container';
-import { RouterManager } from 'qv_app_core/router/router_manager';
 import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
 import { type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
 import { logger } from './logger';
@@ -39,13 +40,6 @@ export class PayModule extends IModuleLoader<IPayService> {
   }
 }
 
-// The toast's code (and the UI library under it) loads with the first toast, not with the app.
-function toast(text: string, icon?: 'error' | 'warning'): void {
-  if (text === '') return;
-  void import('qv_app_core/theme/app_toast.tsx').then(({ AppToast, ToastIconType }) =>
-    AppToast.showCenter(text, icon ? { iconType: icon === 'error' ? ToastIconType.error : ToastIconType.warning } : {}),
-  );
-}
 
 /** Builds the pay service with everything it shares with its pages, from the container. */
 export function buildPayService(c: Container): PayClientService {
@@ -54,6 +48,9 @@ export function buildPayService(c: Container): PayClientService {
   const router = c.get(IRouter);
   const user = c.get(IUserInfo);
   const bus = c.get(EventBus);
+  const toasts = c.get(IToastService);
+  const webPages = c.get(IWebPageOpener);
+  const toast = (text: string, icon?: 'error' | 'warning') => toasts.showCenter(text, icon ? { icon } : {});
   const texts = payTexts;
   const alipay = new AlipayService({
     sdk: new WebAlipaySdk(host),
@@ -83,13 +80,11 @@ export function buildPayService(c: Container): PayClientService {
   });
   const openCustomerService = () => {
     const kefu = user.user.kefuUrl;
-    if (kefu === '' || !(router instanceof RouterManager)) {
+    if (kefu === '') {
       logger.w('no customer-service page for this user');
       return;
     }
-    void import('qv_app_core/component/web_view/web_view_page').then(({ WebViewPage, webViewOpener }) =>
-      WebViewPage.show(webViewOpener(router, host), kefu),
-    );
+    void webPages.open(kefu);
   };
   const context: PayContext = {
     api,

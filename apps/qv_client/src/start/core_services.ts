@@ -1,7 +1,7 @@
 // The composition root: every service of the core is built here, once, and handed to the parts
 // that use it through their constructors. The services that features call are also put in the
 // container under their abstract keys (IApiClient, IUserInfo, IRouter, IOverlayQueue,
-// IProfileCache), where a feature's module factory or a page view (`useService`) finds them.
+// IProfileCache, IToastService, IWebPageOpener), where a feature's module factory or a page view (`useService`) finds them.
 import { AccountStore } from 'qv_app_core/account/account_store';
 import { idbKeyStore, TokenVault } from 'qv_app_core/account/token_vault';
 import { UserInfoController } from 'qv_app_core/account/user_info_controller';
@@ -22,7 +22,9 @@ import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import { IOverlayQueue } from 'qv_app_core/manager/services/i_overlay_queue';
 import { IProfileCache } from 'qv_app_core/manager/services/i_profile_cache';
 import { IRouter } from 'qv_app_core/manager/services/i_router';
+import { IToastService } from 'qv_app_core/manager/services/i_toast_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
+import { IWebPageOpener } from 'qv_app_core/manager/services/i_web_page_opener';
 import { ApiClient, type LoadingIndicator } from 'qv_app_core/network/api_client';
 import { appPermissionEnv } from 'qv_app_core/permission/permission_env';
 import { PermissionUtils } from 'qv_app_core/permission/permission_utils';
@@ -32,7 +34,9 @@ import { HOME_ROUTE } from 'qv_app_core/router/route_names';
 import { RouterManager } from 'qv_app_core/router/router_manager';
 import { appSchemeEnv } from 'qv_app_core/scheme/scheme_start';
 import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
+import { ToastService } from 'qv_app_core/service/toast_service';
 import { appUserServiceEnv } from 'qv_app_core/service/user_service_env';
+import { WebPageOpenerService } from 'qv_app_core/service/web_page_opener_service';
 import { Tracker } from 'qv_app_core/tracker/tracker';
 import { signedInAccount } from 'qv_app_core/utils/store_utils';
 import { CacheUserInfo } from 'qv_app_core/utils/cache_user_info';
@@ -52,6 +56,8 @@ export interface CoreServices {
   readonly permissions: PermissionUtils;
   readonly links: SchemeUrlHelper;
   readonly modals: ModalHost;
+  readonly toasts: IToastService;
+  readonly webPages: IWebPageOpener;
   readonly images: ImagePreloadManager;
   readonly appConfig: AppConfig;
 }
@@ -91,6 +97,8 @@ export function buildCoreServices(): CoreServices {
     container,
     observer: new QVRouteObserver(analyticsPageTracking),
   });
+  const toasts = new ToastService();
+  const webPages = new WebPageOpenerService({ router, host: modals, toast: toasts });
   const services = appUserServiceEnv(api);
   const superManager = new SuperManagerService({
     services,
@@ -130,10 +138,7 @@ export function buildCoreServices(): CoreServices {
       hasSuperOptionReasons: () => superManager.config !== undefined,
       fetchSuperOptionReasons: () => superManager.fetchSuperOptionReasons(),
       // The customer-service page opens in the in-app web page, whose code loads then.
-      openWebPage: (url, title) =>
-        import('qv_app_core/component/web_view/web_view_page').then(({ WebViewPage, webViewOpener }) =>
-          WebViewPage.show(webViewOpener(router, modals), url, { title }),
-        ),
+      openWebPage: (url, title) => webPages.open(url, { title }),
     },
   });
   const overlays = new OverlayManager({ bus, isYoungMode: () => user.youngMode });
@@ -145,6 +150,8 @@ export function buildCoreServices(): CoreServices {
   const permanent = { permanent: true };
   container.put(EventBus, bus, permanent);
   container.put(ModalHost, modals, permanent);
+  container.put(IToastService, toasts, permanent);
+  container.put(IWebPageOpener, webPages, permanent);
   container.put(IApiClient, api, permanent);
   container.put(IUserInfo, user, permanent);
   container.put(IRouter, router, permanent);
@@ -171,6 +178,8 @@ export function buildCoreServices(): CoreServices {
     permissions,
     links,
     modals,
+    toasts,
+    webPages,
     images,
     appConfig,
   };

@@ -2,7 +2,6 @@
 // (put there by the composition root). Each is built once per container, at its first use.
 import { Clipboard } from '@capacitor/clipboard';
 import { type IDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
-import { UserInfoController } from 'qv_app_core/account/user_info_controller';
 import { PermissionUtils } from 'qv_app_core/permission/permission_utils';
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import { AppConfig } from 'qv_app_core/config/app_config';
@@ -11,6 +10,7 @@ import type { Container } from 'qv_app_core/manager/container';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
 import { IRouter } from 'qv_app_core/manager/services/i_router';
+import { IToastService, type ToastIcon } from 'qv_app_core/manager/services/i_toast_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
 import { RoomCreateService } from 'qv_app_core/service/room_create_service';
@@ -21,16 +21,10 @@ import { homeModals } from 'qv_app_home/modals';
 import type { RankEnv } from 'qv_rank';
 import type { UpgradeTools } from 'qv_app_core/apk/upgrade_dialog_controller';
 
-// Loaded with the first toast, as the UI library it brings is not needed before.
-function toast(text: string, icon?: 'error' | 'success' | 'warning'): void {
-  void import('qv_app_core/theme/app_toast.tsx').then(({ AppToast }) => AppToast.showCenter(text, icon ? { iconType: icon } : {}));
-}
-
-/** The signed-in user holder the composition root registered; its account reads go beyond `IUserInfo`. */
-function userOf(container: Container): UserInfoController {
-  const user = container.get(IUserInfo);
-  if (!(user instanceof UserInfoController)) throw new Error('IUserInfo is not the app’s UserInfoController');
-  return user;
+/** The centre toast over the app's toast service. */
+function centreToast(container: Container): (text: string, icon?: ToastIcon) => void {
+  const toasts = container.get(IToastService);
+  return (text, icon) => toasts.showCenter(text, icon ? { icon } : {});
 }
 
 const homes = new WeakMap<Container, HomeEnv>();
@@ -42,9 +36,10 @@ export function homeEnv(container: Container): HomeEnv {
   const api = container.get(IApiClient);
   const links = container.get(SchemeUrlHelper);
   const appConfig = container.get(AppConfig);
-  const user = userOf(container);
+  const user = container.get(IUserInfo);
   // One per app, so a check that succeeded is not made again when the shell is rebuilt.
   let upgrade: Promise<UpgradeTools> | undefined;
+  const toast = centreToast(container);
   const upgradeTools = () => (upgrade ??= import('./upgrade_wiring').then(({ buildUpgradeTools }) => buildUpgradeTools(container)));
   env = {
     api,
@@ -96,7 +91,7 @@ const ranks = new WeakMap<Container, RankEnv>();
 export function rankEnv(container: Container): RankEnv {
   let env = ranks.get(container);
   if (env) return env;
-  const user = userOf(container);
+  const user = container.get(IUserInfo);
   const links = container.get(SchemeUrlHelper);
   env = {
     api: container.get(IApiClient),
@@ -105,7 +100,7 @@ export function rankEnv(container: Container): RankEnv {
     uid: () => user.user.uid,
     isMicor: () => user.isMicor,
     setScrolling: (on) => user.setScrolling(on),
-    toast: (text, icon) => toast(text, icon),
+    toast: centreToast(container),
     openWebPage: (url) => void links.checkAndHandleSchemeUrl(url),
   };
   ranks.set(container, env);

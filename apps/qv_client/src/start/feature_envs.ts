@@ -8,6 +8,7 @@ import { PackageInfo } from 'qv_app_core/constant/package_info';
 import { createLogger } from 'qv_app_core/utils/log';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
+import type { ToastIcon } from 'qv_app_core/manager/services/i_toast_service';
 import { BlockService } from 'qv_app_core/service/block_service';
 import { appUserServiceEnv } from 'qv_app_core/service/user_service_env';
 import type { CoreServices } from './core_services';
@@ -21,13 +22,12 @@ const logger = createLogger('feature_envs');
 
 const CONNECTED_TYPES = new Set(['wifi', 'cellular']);
 
-// Loaded with the first toast, as the UI library it brings is not needed before.
-function toast() {
-  const load = () => import('qv_app_core/theme/app_toast.tsx');
+/** The two toasts the feature envs name, over the app's toast service. */
+function toast(core: CoreServices) {
+  const toasts = core.toasts;
   return {
-    center: (text: string, icon?: 'success' | 'error' | 'warning') =>
-      void load().then(({ AppToast }) => AppToast.showCenter(text, icon ? { iconType: icon } : {})),
-    bottom: (text: string) => void load().then(({ AppToast }) => AppToast.showBottom(text)),
+    center: (text: string, icon?: ToastIcon) => toasts.showCenter(text, icon ? { icon } : {}),
+    bottom: (text: string) => toasts.showBottom(text),
   };
 }
 
@@ -42,10 +42,7 @@ const preferences = {
 
 /** The in-app web page; its code loads with the first page opened. */
 function webPageOpener(core: CoreServices): (url: string, title: string) => void {
-  return (url, title) =>
-    void import('qv_app_core/component/web_view/web_view_page').then(({ WebViewPage, webViewOpener }) =>
-      WebViewPage.show(webViewOpener(core.router, core.modals), url, { title }),
-    );
+  return (url, title) => void core.webPages.open(url, { title });
 }
 
 /** Ends the app; a page cannot close itself, so there the refused agreement stays on screen. */
@@ -92,7 +89,7 @@ export function loginEnv(core: CoreServices): LoginEnv {
     },
     bus: core.bus,
     modals: core.modals,
-    toast: toast(),
+    toast: toast(core),
     preferences,
     oneKey: new OneKey(),
     oneKeySecret: () => Constant._ANDROID_ONE_KEY,
@@ -131,7 +128,7 @@ export function settingEnv(core: CoreServices): SettingEnv {
       offNamed: (name, options) => router.offNamed(name, options),
     },
     modals: core.modals,
-    toast: toast(),
+    toast: toast(core),
     blocks: new BlockService(appUserServiceEnv(core.api)),
     licenseUrl: (type) => UrlHelper.getLicenseUrl(type),
     openWebPage: webPageOpener(core),
@@ -157,7 +154,7 @@ export function certificationEnv(core: CoreServices): CertificationEnv {
       show: (item, options) => overlays.show(item, options),
       hide: () => overlays.hide(),
     },
-    toast: toast(),
+    toast: toast(core),
     face: new AliyunFacePlugin(),
     licenseUrl: (type) => UrlHelper.getLicenseUrl(type),
   };

@@ -8,16 +8,16 @@ import {
   RECOMMEND_ROOM_TIMESTAMP_KEY,
   RecommendRoomTools,
 } from 'qv_app_core/component/recommend_room/recommend_room_tools';
-import type { UserInfoController } from 'qv_app_core/account/user_info_controller';
 import type { Container } from 'qv_app_core/manager/container';
 import { mRoomService } from 'qv_app_core/manager/service_getters';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import { IOverlayQueue } from 'qv_app_core/manager/services/i_overlay_queue';
+import type { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { PopUpRoomRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { StoreUtils, signedInAccount } from 'qv_app_core/utils/store_utils';
 
 /** Arms the card's timer; disposing the result stops it. */
-export function startRecommendRoom(container: Container, user: UserInfoController): IDisposable {
+export function startRecommendRoom(container: Container, user: IUserInfo): IDisposable {
   const api = container.get(IApiClient);
   const overlays = container.get(IOverlayQueue);
   const account = signedInAccount(user);

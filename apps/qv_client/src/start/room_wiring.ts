@@ -6,13 +6,13 @@ import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { Container } from 'qv_app_core/manager/container';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import { IRouter } from 'qv_app_core/manager/services/i_router';
+import { IToastService } from 'qv_app_core/manager/services/i_toast_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { PermissionUtils } from 'qv_app_core/permission/permission_utils';
 import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
 import type { RoomModuleDeps } from 'qv_app_room';
 
-// Toasts, dialogs and the follow call load with their first use, so they stay out of the first bundle.
-const toasts = () => import('qv_app_core/theme/app_toast.tsx');
+// Dialogs and the follow call load with their first use, so they stay out of the first bundle.
 const dialogs = async () => (await import('qv_app_room/ui/room_dialogs.tsx')).roomDialogs;
 
 function apiHost(): string | undefined {
@@ -28,6 +28,7 @@ export function roomWiring(container: Container): RoomModuleDeps {
   const user = container.get(IUserInfo);
   const permissions = container.find(PermissionUtils);
   const links = container.find(SchemeUrlHelper);
+  const toasts = container.get(IToastService);
   return {
     api,
     networkAvailable: () => api.networkAvailable,
@@ -42,11 +43,11 @@ export function roomWiring(container: Container): RoomModuleDeps {
     router: container.get(IRouter),
     container,
     toast: {
-      error: (text) => void toasts().then((m) => m.AppToast.showCenter(text, { iconType: m.ToastIconType.error })),
-      success: (text) => void toasts().then((m) => m.AppToast.showCenter(text, { iconType: m.ToastIconType.success })),
-      warning: (text) => void toasts().then((m) => m.AppToast.showCenter(text, { iconType: m.ToastIconType.warning })),
-      plain: (text) => void toasts().then((m) => m.AppToast.showCenter(text)),
-      bottom: (text, durationMs) => void toasts().then((m) => m.AppToast.showBottom(text, durationMs !== undefined ? { durationMs } : {})),
+      error: (text) => toasts.showCenter(text, { icon: 'error' }),
+      success: (text) => toasts.showCenter(text, { icon: 'success' }),
+      warning: (text) => toasts.showCenter(text, { icon: 'warning' }),
+      plain: (text) => toasts.showCenter(text),
+      bottom: (text, durationMs) => toasts.showBottom(text, durationMs !== undefined ? { durationMs } : {}),
     },
     dialogs: {
       pickOne: async (title, items) => (await dialogs()).pickOne(title, items),

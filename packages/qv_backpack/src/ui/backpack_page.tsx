@@ -11,6 +11,7 @@ import { CommonTabBar } from 'qv_app_core/component/tab/common_tab_bar.tsx';
 import { CustomUnderLineTabIndicator } from 'qv_app_core/component/tab/tab_indicators';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import { IToastService } from 'qv_app_core/manager/services/i_toast_service';
 import { usePageController, usePageRoute, useRouter } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import type { BackpackTabData, UserBackpackData } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
@@ -20,11 +21,6 @@ import { type BackpackTexts, backpackTexts } from '../texts/backpack_texts';
 import { BackpackController } from './backpack_controller';
 import { BackpackDetailController } from './backpack_detail_controller';
 import styles from './backpack.module.css';
-
-function toast(text: string): void {
-  if (text === '') return;
-  void import('qv_app_core/theme/app_toast.tsx').then(({ AppToast }) => AppToast.showCenter(text));
-}
 
 export function Preview({ type, item, t }: { type: string; item: UserBackpackData; t: BackpackTexts }): ReactElement {
   const icon = item.icon ? UrlHelper.getImageUrl(item.icon) : '';
@@ -84,7 +80,7 @@ const TabGrid = observer(function TabGrid({ tab, index, t }: { tab: BackpackTabD
   const host = c.get(ModalHost);
   const controller = usePageController(
     BackpackDetailController,
-    () => new BackpackDetailController({ api: c.get(IApiClient), toast, withLoading: (work) => withLoading(work, { host }) }, tab),
+    () => new BackpackDetailController({ api: c.get(IApiClient), toast: (text) => c.get(IToastService).showCenter(text), withLoading: (work) => withLoading(work, { host }) }, tab),
     { tag: tabKey(tab, index) },
   );
   const end = useRef<HTMLDivElement>(null);

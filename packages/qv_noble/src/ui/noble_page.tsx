@@ -19,7 +19,7 @@ import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { calculateProgressData, isNobleValid, openButtonText, progressLine, shouldShowLevelDetail } from '../noble_functions';
 import { nobleTexts, type NobleTexts } from '../texts/noble_texts';
 import { NobleController } from './noble_controller';
-import { RouterManager } from 'qv_app_core/router/router_manager';
+import { IWebPageOpener } from 'qv_app_core/manager/services/i_web_page_opener';
 import helpPicture from '../../assets/images/noble_help_icon.svg';
 import styles from './noble.module.css';
 
@@ -151,13 +151,10 @@ export default function NoblePage(_props: RoutePageProps): ReactElement {
   const controller = usePageController(NobleController, () => new NobleController(c.get(IApiClient), () => c.find(IPayService), levelArg(route.args)));
   const t = nobleTexts();
   const openSheet = () => void import('./activate_noble_sheet').then((m) => m.ActivateNobleSheet.show(c.get(ModalHost), controller, t, openWeb));
-  const host = c.get(ModalHost);
   // Opens a page of ours (help, agreements) in the in-app web page.
+  const webPages = c.find(IWebPageOpener);
   const openWeb = (url: string, title?: string) => {
-    if (url === '' || !(router instanceof RouterManager)) return;
-    void import('qv_app_core/component/web_view/web_view_page').then(({ WebViewPage, webViewOpener }) =>
-      WebViewPage.show(webViewOpener(router, host), url, { title }),
-    );
+    if (url !== '') void webPages?.open(url, { title });
   };
   const openDetail = (index: number) =>
     void import('./detail_noble_sheet').then((m) => m.DetailNobleSheet.show(c.get(ModalHost), controller, index, t));

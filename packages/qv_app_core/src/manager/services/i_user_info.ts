@@ -24,11 +24,26 @@ export abstract class IUserInfo {
   /** The user is an administrator account. */
   abstract readonly isSuper: boolean;
 
+  /** The user belongs to a guild. */
+  abstract readonly isGuildMember: boolean;
+
+  /** The user's identity card has been verified. */
+  abstract readonly isIdcardVerify: boolean;
+
   /** Teenager mode is on for this user. */
   abstract readonly youngMode: boolean;
 
   /** A list is being scrolled (observable); players that follow scrolling rest meanwhile. */
   abstract readonly isScrolling: boolean;
+
+  /** Marks whether a list is being scrolled; lists call it when scrolling starts and ends. */
+  abstract setScrolling(on: boolean): void;
+
+  /** Opens the customer-service page, or says by toast where to find it. */
+  abstract gotoKefuPage(): void;
+
+  /** Sends the app to the background. */
+  abstract exitApp(): void;
 
   /** Signs in with the login profile: merge and store, tell analytics, open the home page. */
   abstract login(loginData: UserProfile): Promise<void>;

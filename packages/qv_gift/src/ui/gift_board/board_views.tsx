@@ -8,24 +8,19 @@ import type { Container } from 'qv_app_core/manager/container';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import { StoreUtils } from 'qv_app_core/utils/store_utils';
 import type { GiftBoardArgs, GiftViews } from '../../gift_views';
+import { giftToast } from '../../gift_toast';
 import { CUSTOM_QUANTITY_KEY } from '../../models/gift_count';
 import type { CountSelectorEnv } from '../../widgets/gift_select_count_widget';
 
 const GiftSelectCountWidget = lazy(() => import('../../widgets/gift_select_count_widget').then((m) => ({ default: m.GiftSelectCountWidget })));
 const GiftBoardContentComponent = lazy(() => import('./gift_board_tabs').then((m) => ({ default: m.GiftBoardContentComponent })));
 
-// The toast's code loads with the first toast, not with the app.
-export function toast(text: string): void {
-  if (text === '') return;
-  void import('qv_app_core/theme/app_toast.tsx').then(({ AppToast }) => AppToast.showCenter(text));
-}
-
 export function countEnv(c: Container): CountSelectorEnv {
   return {
     host: c.get(ModalHost),
     readCustom: () => StoreUtils.getString(CUSTOM_QUANTITY_KEY),
     storeCustom: (text) => StoreUtils.putString(CUSTOM_QUANTITY_KEY, text),
-    toast,
+    toast: giftToast(c),
   };
 }
 

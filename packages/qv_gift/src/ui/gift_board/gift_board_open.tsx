@@ -17,7 +17,8 @@ import { Tracker } from 'qv_app_core/tracker/tracker';
 import { MicUtils } from 'qv_app_room/utils/mic_utils';
 import { GIFT_INTERACTION_EDIT_ROUTE } from '../../gift_routes';
 import type { GiftBoardArgs } from '../../gift_views';
-import { countEnv, toast } from './board_views';
+import { giftToast } from '../../gift_toast';
+import { countEnv } from './board_views';
 import { GiftBoardPage, type GiftBoardPageEnv } from './gift_board_page';
 
 // Only the seat's label is read: no seat list is needed.
@@ -34,7 +35,7 @@ function pageEnv(c: Container, close: () => void): GiftBoardPageEnv {
       selfUid: () => c.get(IUserInfo).user.uid,
       pay: () => c.find(IPayService),
       hasRoomService: () => room() !== undefined,
-      toast,
+      toast: giftToast(c),
     },
     count: countEnv(c),
     links: {

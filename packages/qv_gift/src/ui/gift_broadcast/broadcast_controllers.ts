@@ -73,6 +73,11 @@ export class MyBroadcastListController extends PageStateController {
     void this.loadData(true);
   }
 
+  /** Tells why the server refused the broadcast. */
+  showFailReason(record: UserBroadcastRecord): void {
+    this.env.toast(record.failReason);
+  }
+
   onClose(): void {
     this.generation.invalidate();
   }

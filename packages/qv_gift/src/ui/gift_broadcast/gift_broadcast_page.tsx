@@ -10,10 +10,9 @@ import type { Container } from 'qv_app_core/manager/container';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
 import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
-import { IRouter } from 'qv_app_core/manager/services/i_router';
-import { RouterManager } from 'qv_app_core/router/router_manager';
+import { IWebPageOpener } from 'qv_app_core/manager/services/i_web_page_opener';
 import { type BroadcastTexts, broadcastTexts } from '../../texts/broadcast_texts';
-import { giftToast } from '../gift_toast';
+import { giftToast } from '../../gift_toast';
 import { type BroadcastEnv, GiftBroadcastController, GiftBroadcastPostController } from './broadcast_controllers';
 import { GiftBroadcastDialog } from './gift_broadcast_dialog';
 import { GiftBroadcastPostWidget } from './gift_broadcast_post_widget';
@@ -97,13 +96,13 @@ function BroadcastSheet({ deps, handle, t }: { deps: BroadcastSheetDeps; handle:
 export function broadcastDeps(container: Container): BroadcastSheetDeps {
   const host = container.get(ModalHost);
   const api = container.get(IApiClient);
-  const router = container.find(IRouter);
+  const webPages = container.find(IWebPageOpener);
   return {
     container,
     env: {
       api,
       texts: broadcastTexts,
-      toast: giftToast,
+      toast: giftToast(container),
       confirmPrice: (price) => GiftBroadcastDialog.show(host, price, broadcastTexts()),
       payBroadcast: async (id, content, price, option) => {
         const pay = container.find(IPayService);
@@ -113,10 +112,7 @@ export function broadcastDeps(container: Container): BroadcastSheetDeps {
       },
       closeSheet: () => undefined,
     },
-    openHelp: (link) => {
-      if (!(router instanceof RouterManager)) return;
-      void import('qv_app_core/component/web_view/web_view_page').then(({ WebViewPage, webViewOpener }) => WebViewPage.show(webViewOpener(router, host), link));
-    },
+    openHelp: (link) => void webPages?.open(link),
   };
 }
 

@@ -12,7 +12,6 @@ import type { UserBroadcastRecord } from 'qv_app_core/protobuf/generated/pbapi/b
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import { BroadcastStatus, BroadcastStatusExt, MY_BROADCAST_STATUSES, broadcastKindLabel } from '../../models/broadcast_functions';
 import type { BroadcastTexts } from '../../texts/broadcast_texts';
-import { giftToast } from '../gift_toast';
 import type { GiftBroadcastController, MyBroadcastListController } from './broadcast_controllers';
 import styles from './gift_broadcast.module.css';
 
@@ -50,7 +49,7 @@ function StatusCell({ record, list, t }: { record: UserBroadcastRecord; list: My
 function RecordRow({ record, list, t }: { record: UserBroadcastRecord; list: MyBroadcastListController; t: BroadcastTexts }): ReactElement {
   const rejected = BroadcastStatusExt.fromInt(record.status) === BroadcastStatus.rejected;
   return (
-    <SafeTap className={styles.record} onTap={rejected ? () => giftToast(record.failReason) : undefined} data-testid={`broadcast-record-${record.id}`}>
+    <SafeTap className={styles.record} onTap={rejected ? () => list.showFailReason(record) : undefined} data-testid={`broadcast-record-${record.id}`}>
       <div className={styles.recordTop}>
         <span className={styles.recordKind}>{broadcastKindLabel(record.broadcastType, t)}</span>
         <StatusCell record={record} list={list} t={t} />

@@ -4,7 +4,6 @@ import type { IPayService } from 'qv_app_core/manager/services/i_pay_service';
 import { type WallItemInfo, WallListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import type { HalfGiftWallArgs } from '../../gift_views';
 import { WallListController } from '../gift_wall/wall_list_controller';
-import { giftToast } from '../gift_toast';
 
 export const HALF_WALL_LIST_PATH = '/go/business/gift/halfWallList';
 
@@ -14,6 +13,7 @@ export const HALF_WALL_LIST_TYPES = ['no_light', 'has_light'] as const;
 export interface HalfWallDeps {
   api: IApiClient;
   pay: IPayService | undefined;
+  toast: (text: string) => void;
 }
 
 export function halfWallLists(deps: HalfWallDeps, uid: number): WallListController[] {
@@ -21,7 +21,7 @@ export function halfWallLists(deps: HalfWallDeps, uid: number): WallListControll
     (listType) =>
       new WallListController({
         fetch: (lastId) => deps.api.postPb(HALF_WALL_LIST_PATH, WallListRspSchema, { body: { to_uid: uid, last_id: lastId, list_type: listType } }),
-        toast: giftToast,
+        toast: deps.toast,
       }),
   );
 }

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { ModalHost } from 'qv_app_core/component/modal_host';
+import { giftToast } from '../../gift_toast';
 import { SheetFrame } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { ArrowRight, DiamondIcon } from 'qv_app_core/component/small/small_views.tsx';
 import { CommonTabBar } from 'qv_app_core/component/tab/common_tab_bar.tsx';
@@ -99,7 +100,7 @@ const HalfWallSheet = observer(function HalfWallSheet({ args, deps, container, h
 export const GiftHalfWallPage = {
   /** Opens the sheet over the current page; resolves when it closes. */
   async show(container: Container, args: HalfGiftWallArgs): Promise<void> {
-    const deps: HalfWallDeps = { api: container.get(IApiClient), pay: container.find(IPayService) };
+    const deps: HalfWallDeps = { api: container.get(IApiClient), pay: container.find(IPayService), toast: giftToast(container) };
     const handle = container.get(ModalHost).open<void>((h) => <HalfWallSheet args={args} deps={deps} container={container} handle={h} t={wallTexts()} />, { position: 'bottom' });
     await handle.result;
   },

@@ -11,7 +11,7 @@ import { Tracker } from 'qv_app_core/tracker/tracker';
 import { TrackEvent } from 'qv_app_core/tracker/track_event';
 import { GIFT_INTERACTION_ICON_SELECT_ROUTE, GIFT_INTERACTION_SORT_ROUTE } from '../../gift_routes';
 import { interactionTexts } from '../../texts/interaction_texts';
-import { giftToast } from '../gift_toast';
+import { giftToast } from '../../gift_toast';
 import type { InteractionEditEnv } from './interaction_controllers';
 
 const INTERACT_EDIT_EVENT = new TrackEvent('room_interact_edit');
@@ -33,7 +33,7 @@ export function interactionEditEnv(container: Container): InteractionEditEnv {
   return {
     api: container.get(IApiClient),
     texts: interactionTexts,
-    toast: giftToast,
+    toast: giftToast(container),
     confirm: (title, content) => CommonDialog.show(host, { title, content }).result,
     pickIcon: async (rid, icon) => {
       const answer = await router.toNamed<unknown>(GIFT_INTERACTION_ICON_SELECT_ROUTE, { args: { rid, icon }, bottomSheet: true, isScrollControlled: true });

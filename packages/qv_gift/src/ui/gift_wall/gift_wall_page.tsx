@@ -17,7 +17,7 @@ import { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import type { WallItemInfo } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import { usePageController, usePageRoute, useRouter } from 'qv_app_core/router/page_context';
-import { RouterManager } from 'qv_app_core/router/router_manager';
+import { IWebPageOpener } from 'qv_app_core/manager/services/i_web_page_opener';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { GiftClientService } from '../../gift_client_service';
@@ -26,7 +26,7 @@ import { type FilterState, SortOrder, type WallRow, wallRows } from '../../model
 import { type WallTexts, wallTexts } from '../../texts/wall_texts';
 import { GiftCard } from '../../widgets/gift_card';
 import { GRADE_COLORS } from '../../widgets/wall_pictures';
-import { giftToast } from '../gift_toast';
+import { giftToast } from '../../gift_toast';
 import { GiftWallPageController, WALL_HEADER_HEIGHT } from './gift_wall_controller';
 import { SeriesCarousel } from './series_carousel';
 import type { WallListController } from './wall_list_controller';
@@ -195,8 +195,7 @@ const Content = observer(function Content({ controller, isOwnWall, t }: { contro
   const onOpen = (item: WallItemInfo) => void import('../../widgets/gift_wall_detail_dialog').then((m) => m.GiftWallDetailDialog.show(host, item, isOwnWall, t));
   const onHelp = () => {
     const link = controller.helpLink;
-    if (link === '' || !(router instanceof RouterManager)) return;
-    void import('qv_app_core/component/web_view/web_view_page').then(({ WebViewPage, webViewOpener }) => WebViewPage.show(webViewOpener(router, host), link));
+    if (link !== '') void router.container.find(IWebPageOpener)?.open(link);
   };
   return (
     <div className={styles.scroller} ref={setScroller} onScroll={(e) => controller.onScroll(e.currentTarget.scrollTop, collapseAt)} data-testid="wall-scroller">
@@ -242,7 +241,7 @@ export default function GiftWallPage(_props: RoutePageProps): ReactElement {
             const gifts = c.find(IGiftService);
             if (gifts instanceof GiftClientService) gifts.applySummary(light, total);
           },
-          toast: giftToast,
+          toast: giftToast(c),
         },
         targetUid,
       ),

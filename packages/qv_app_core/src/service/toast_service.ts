@@ -1,0 +1,43 @@
+// The app's toasts behind `IToastService`: the toast view, and antd-mobile under it, load with the
+// first notice rather than with the first page.
+import { IToastService, type ToastIcon } from '../manager/services/i_toast_service';
+import { logger } from '../logger';
+
+import type * as AppToastModuleNs from '../theme/app_toast';
+
+type AppToastModule = typeof AppToastModuleNs;
+
+export class ToastService extends IToastService {
+  private loading: Promise<AppToastModule> | undefined;
+
+  constructor(private readonly load: () => Promise<AppToastModule> = () => import('../theme/app_toast')) {
+    super();
+  }
+
+  showCenter(text: string, options: { icon?: ToastIcon } = {}): void {
+    if (!text) return;
+    const { icon } = options;
+    this.withToast((m) => m.AppToast.showCenter(text, icon ? { iconType: icon } : {}));
+  }
+
+  showBottom(text: string, options: { durationMs?: number } = {}): void {
+    if (!text) return;
+    const { durationMs } = options;
+    this.withToast((m) => m.AppToast.showBottom(text, durationMs !== undefined ? { durationMs } : {}));
+  }
+
+  clear(): void {
+    // Nothing can be on screen before the first notice loaded the view.
+    if (!this.loading) return;
+    this.withToast((m) => m.AppToast.clear());
+  }
+
+  private withToast(show: (m: AppToastModule) => void): void {
+    // A failed load is forgotten, so a later notice tries again (a chunk lost to a network blip).
+    this.loading ??= this.load().catch((err: unknown) => {
+      this.loading = undefined;
+      throw err;
+    });
+    this.loading.then(show).catch((err: unknown) => logger.e('the toast could not be shown', err));
+  }
+}
