@@ -1,13 +1,22 @@
 // A stand-in for the pay service: records each charge and answers it as the server would, a
 // refusal going through `checkPayErrorCode` as the real service does. A charge can be held back.
-import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
+import { Emitter } from 'qv_app_core/base/lifecycle';
+import {
+  IPayService,
+  type PayBalances,
+  type PaymentResult,
+  type RoomGiftPayment,
+  type RoomInteractPayment,
+} from 'qv_app_core/manager/services/i_pay_service';
 
-export interface FakeCharge {
-  road: 'gift' | 'interact';
-  args: unknown[];
-}
+export type FakeCharge = { road: 'gift'; payment: RoomGiftPayment } | { road: 'interact'; payment: RoomInteractPayment };
 
 export class FakePay extends IPayService {
+  money = 0;
+  moneyAndRechargeTotal = 0;
+  cashMoney = 0;
+  private readonly balances = new Emitter<PayBalances>();
+  readonly onDidChangeBalance = this.balances.event;
   readonly charges: FakeCharge[] = [];
   readonly refusals: Array<[number, string]> = [];
   refreshes = 0;
@@ -31,31 +40,31 @@ export class FakePay extends IPayService {
   override async checkPayErrorCode(code: number, msg: string): Promise<void> {
     this.refusals.push([code, msg]);
   }
-  override payRoomGift(...args: unknown[]): Promise<true | null> {
-    return this.charge('gift', args);
+  override payRoomGift(payment: RoomGiftPayment): Promise<PaymentResult> {
+    return this.charge({ road: 'gift', payment });
   }
-  override payRoomInteract(...args: unknown[]): Promise<true | null> {
-    return this.charge('interact', args);
+  override payRoomInteract(payment: RoomInteractPayment): Promise<PaymentResult> {
+    return this.charge({ road: 'interact', payment });
   }
-  override async payNobleTitle(): Promise<null> {
-    return null;
+  override async payNobleTitle(): Promise<PaymentResult<undefined>> {
+    return { kind: 'busy' };
   }
-  override async payEmoji(): Promise<null> {
-    return null;
+  override async payEmoji(): Promise<PaymentResult> {
+    return { kind: 'busy' };
   }
-  override async payBroadcast(): Promise<null> {
-    return null;
+  override async payBroadcast(): Promise<PaymentResult> {
+    return { kind: 'busy' };
   }
   override async payUnlockGiftPhoto(): Promise<null> {
     return null;
   }
 
-  private async charge(road: FakeCharge['road'], args: unknown[]): Promise<true | null> {
-    this.charges.push({ road, args });
+  private async charge(charge: FakeCharge): Promise<PaymentResult> {
+    this.charges.push(charge);
     if (this.gate) await this.gate;
     const answer = this.answers.shift() ?? true;
-    if (answer === true) return true;
+    if (answer === true) return { kind: 'paid', data: undefined };
     await this.checkPayErrorCode(answer.code, answer.msg);
-    return null;
+    return { kind: 'refused', code: answer.code, msg: answer.msg };
   }
 }

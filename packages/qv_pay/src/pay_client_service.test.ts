@@ -64,37 +64,37 @@ describe('PayClientService charges', () => {
   it.each([
     {
       name: 'room gift: money is price x receivers x count, uids joined in order',
-      run: (s: PayClientService) => s.payRoomGift(10, 7, 52, 900, [3, 1, 2]),
+      run: (s: PayClientService) => s.payRoomGift({ count: 10, giftId: 7, price: 52, roomId: 900, receiverUids: [3, 1, 2] }),
       path: PAY_PATHS.roomPay,
       body: { rid: 900, gift_id: 7, every_num: 10, money: 1560, uids: '3,1,2' },
     },
     {
       name: 'interactive play: the gift price itself',
-      run: (s: PayClientService) => s.payRoomInteract(7, 99, 5, 900, [3, 4]),
+      run: (s: PayClientService) => s.payRoomInteract({ giftId: 7, giftPrice: 99, interactPlayId: 5, roomId: 900, receiverUids: [3, 4] }),
       path: PAY_PATHS.interactPlayPay,
       body: { rid: 900, interact_play_id: 5, gift_id: 7, gift_price: 99, to_uids: '3,4' },
     },
     {
       name: 'gift photo: the key with its trailing space',
-      run: (s: PayClientService) => s.payUnlockGiftPhoto(7, 42, 300, 900),
+      run: async (s: PayClientService) => ((await s.payUnlockGiftPhoto(7, 42, 300, 900)) === true ? { kind: 'paid' } : null),
       path: PAY_PATHS.giftPhotoPay,
       body: { rid: 900, gift_id: 7, [GIFT_PHOTO_ID_KEY]: 42, money: 300 },
     },
     {
       name: 'noble title',
-      run: (s: PayClientService) => s.payNobleTitle(2, 30, true, 5000),
+      run: (s: PayClientService) => s.payNobleTitle({ buyType: 2, duration: 30, isFirstTitle: true, price: 5000 }),
       path: PAY_PATHS.titlePay,
       body: { money: 5000, is_first_title: true, duration: 30, buy_type: 2 },
     },
     {
       name: 'emoji pack',
-      run: (s: PayClientService) => s.payEmoji('g1', 66, 'self', [8, 9]),
+      run: (s: PayClientService) => s.payEmoji({ groupId: 'g1', price: 66, payType: 'self', uids: [8, 9] }),
       path: PAY_PATHS.payEmoji,
       body: { group_id: 'g1', money: 66, pay_type: 'self', uids: '8,9' },
     },
     {
       name: 'broadcast',
-      run: (s: PayClientService) => s.payBroadcast(3, '大家好', 1000, 0, 1),
+      run: (s: PayClientService) => s.payBroadcast({ broadcastId: 3, content: '大家好', price: 1000, roomId: 0, sendOption: 1 }),
       path: PAY_PATHS.broadcastPay,
       body: { rid: 0, broadcast_id: 3, money: 1000, content: '大家好', send_option: 1 },
     },
@@ -103,21 +103,22 @@ describe('PayClientService charges', () => {
     const result = await run(service);
     expect(api.sent).toEqual([{ path, body }]);
     expect(GIFT_PHOTO_ID_KEY).toHaveLength(14);
-    expect(result).toBeTruthy();
+    expect(result).toMatchObject({ kind: 'paid' });
     expect(service.money).toBe(40);
   });
 
   it('keeps the amount and the receivers against extra values, and adds the others', async () => {
     const { service, api } = build();
-    await service.payRoomGift(1, 7, 52, 900, [3], { extra: { money: 1, uids: '99', combo: 4, bad: { x: 1 } } });
+    const extra = { money: 1, uids: '99', combo: 4, bad: { x: 1 } } as unknown as Record<string, number>;
+    await service.payRoomGift({ count: 1, giftId: 7, price: 52, roomId: 900, receiverUids: [3], extra });
     expect(api.sent[0]?.body).toEqual({ combo: 4, rid: 900, gift_id: 7, every_num: 1, money: 52, uids: '3' });
   });
 
   it('hands back the title record of a noble title and takes its balance', async () => {
     const api = fakeApi(() => ({ success: true, msg: '开通成功', data: { level: 3, money: 77 } }));
     const { service, toasts } = build({}, api);
-    const record = await service.payNobleTitle(1, 30, false, 100);
-    expect(record).toMatchObject({ level: 3, money: 77 });
+    const result = await service.payNobleTitle({ buyType: 1, duration: 30, isFirstTitle: false, price: 100 });
+    expect(result).toMatchObject({ kind: 'paid', data: { level: 3, money: 77 } });
     expect(service.money).toBe(77);
     expect(toasts).toEqual(['开通成功']);
   });
@@ -126,14 +127,15 @@ describe('PayClientService charges', () => {
     const api = fakeApi();
     const { service } = build({}, api);
     const release = api.holdReplies();
-    const first = service.payRoomGift(1, 7, 52, 900, [3]);
-    const second = await service.payRoomGift(1, 7, 52, 900, [3]);
+    const gift = { count: 1, giftId: 7, price: 52, roomId: 900, receiverUids: [3] };
+    const first = service.payRoomGift(gift);
+    const second = await service.payRoomGift(gift);
     release();
-    expect(second).toBeNull();
-    expect(await first).toBe(true);
+    expect(second).toEqual({ kind: 'busy' });
+    expect(await first).toEqual({ kind: 'paid', data: undefined });
     expect(api.sent).toHaveLength(1);
     // Once answered, the next charge goes out.
-    await service.payRoomGift(1, 7, 52, 900, [3]);
+    await service.payRoomGift(gift);
     expect(api.sent).toHaveLength(2);
   });
 });
@@ -146,8 +148,12 @@ describe('PayClientService refusals', () => {
     try {
       const api = refused(ErrorCode.CodeErrMoneyNotEnough);
       const { service, toasts, deps } = build({ sleep: undefined }, api);
-      service.money = 12;
-      expect(await service.payRoomGift(1, 7, 52, 900, [3])).toBeNull();
+      service.setBalances({ money: 12, moneyAndRechargeTotal: 0, cashMoney: 0 });
+      expect(await service.payRoomGift({ count: 1, giftId: 7, price: 52, roomId: 900, receiverUids: [3] })).toEqual({
+        kind: 'refused',
+        code: ErrorCode.CodeErrMoneyNotEnough,
+        msg: '服务器说不',
+      });
       expect(service.money).toBe(12);
       expect(toasts).toEqual([]);
       await vi.advanceTimersByTimeAsync(PAY_ERROR_DELAY_MS);
@@ -214,9 +220,41 @@ describe('PayClientService.refreshBalanceOnly', () => {
 
   it('keeps the balance and shows the text of a failed refresh', async () => {
     const { service, toasts } = build({}, fakeApi(() => ({ success: false, msg: '网络不可用' })));
-    service.money = 9;
+    service.setBalances({ money: 9, moneyAndRechargeTotal: 0, cashMoney: 0 });
     await service.refreshBalanceOnly();
     expect(service.money).toBe(9);
     expect(toasts).toEqual(['网络不可用']);
+  });
+});
+
+describe('PayClientService balances', () => {
+  it('tells listeners each changed balance once, and nobody after closing', async () => {
+    const { service } = build();
+    const seen: number[] = [];
+    const listening = service.onDidChangeBalance((b) => seen.push(b.money));
+
+    await service.payEmoji({ groupId: 'g1', price: 66, payType: 'self', uids: [8] });
+    // The same balance again is no change.
+    await service.refreshBalanceOnly();
+    service.setBalances({ money: 40, moneyAndRechargeTotal: 90, cashMoney: 3 });
+    expect(seen).toEqual([40, 40]);
+    expect([service.moneyAndRechargeTotal, service.cashMoney]).toEqual([90, 3]);
+
+    listening.dispose();
+    const late: number[] = [];
+    service.onDidChangeBalance((b) => late.push(b.money));
+    service.onClose();
+    service.setBalances({ money: 1, moneyAndRechargeTotal: 1, cashMoney: 1 });
+    expect(late).toEqual([]);
+    expect(seen).toEqual([40, 40]);
+  });
+
+  it('leaves the balance and tells nobody when a charge is refused', async () => {
+    const { service } = build({}, fakeApi(() => ({ success: false, msg: '', code: ErrorCode.CodeUnknown })));
+    const seen = vi.fn();
+    service.onDidChangeBalance(seen);
+    await service.payRoomGift({ count: 1, giftId: 7, price: 52, roomId: 900, receiverUids: [3] });
+    expect(seen).not.toHaveBeenCalled();
+    expect(service.money).toBe(0);
   });
 });

@@ -3,7 +3,18 @@
 // through `checkPayErrorCode` so every caller's user sees the same reaction.
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
-import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
+import { Emitter } from 'qv_app_core/base/lifecycle';
+import {
+  type BroadcastPayment,
+  type EmojiPayment,
+  IPayService,
+  isPaid,
+  type NobleTitlePayment,
+  type PayBalances,
+  type PaymentResult,
+  type RoomGiftPayment,
+  type RoomInteractPayment,
+} from 'qv_app_core/manager/services/i_pay_service';
 import type { RequestValues } from 'qv_app_core/network/api_encoding';
 import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { BroadcastPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/broadcast_pb';
@@ -15,7 +26,7 @@ import {
   PayTitleRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import { GetUserMoneyOnlyRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
-import { runInAction } from 'mobx';
+import { computed, makeObservable, observableRef, runInAction } from 'mobx';
 import type { PayContext } from './pay_context';
 import type { PayTexts } from './texts/pay_texts';
 
@@ -62,6 +73,10 @@ interface ChargeReply {
 }
 
 export class PayClientService extends IPayService {
+  // Replaced whole, only by `setBalances`: callers read the getters and follow the event.
+  private balances: PayBalances = { money: 0, moneyAndRechargeTotal: 0, cashMoney: 0 };
+  private readonly balanceEmitter = new Emitter<PayBalances>();
+  readonly onDidChangeBalance = this.balanceEmitter.event;
   readonly context: PayContext | undefined;
   private refreshing = false;
   // Charges in flight by path: a double tap must never debit twice.
@@ -70,8 +85,26 @@ export class PayClientService extends IPayService {
 
   constructor(private readonly deps: PayClientServiceDeps) {
     super();
+    makeObservable<PayClientService, 'balances'>(this, {
+      balances: observableRef,
+      money: computed,
+      moneyAndRechargeTotal: computed,
+      cashMoney: computed,
+    });
     this.context = deps.context;
     this.sleep = deps.sleep ?? ((ms) => new Promise((ok) => setTimeout(ok, ms)));
+  }
+
+  get money(): number {
+    return this.balances.money;
+  }
+
+  get moneyAndRechargeTotal(): number {
+    return this.balances.moneyAndRechargeTotal;
+  }
+
+  get cashMoney(): number {
+    return this.balances.cashMoney;
   }
 
   override onReady(): void {
@@ -90,46 +123,35 @@ export class PayClientService extends IPayService {
     }
   }
 
-  override async payRoomGift(
-    everyNum: number,
-    giftId: number,
-    price: number,
-    roomId: number,
-    receiverUids: readonly number[],
-    options: { extra?: Readonly<Record<string, unknown>> } = {},
-  ): Promise<true | null> {
-    const body: Record<string, RequestValues[string]> = {};
+  override async payRoomGift(payment: RoomGiftPayment): Promise<PaymentResult> {
+    const { giftId, price, count, roomId, receiverUids } = payment;
     // Extra values go first: the amount and the receivers are the service's own and may not be
     // replaced by a caller's map.
-    for (const [key, value] of Object.entries(options.extra ?? {})) {
+    const body: Record<string, RequestValues[string]> = {};
+    // Checked again at run time: a value that came through a cast must not reach the form.
+    for (const [key, value] of Object.entries(payment.extra ?? {})) {
       if (isRequestScalar(value)) body[key] = value;
     }
     Object.assign(body, {
       rid: roomId,
       gift_id: giftId,
-      every_num: everyNum,
-      money: price * receiverUids.length * everyNum,
+      every_num: count,
+      money: price * receiverUids.length * count,
       uids: receiverUids.join(','),
     });
     const rsp = await this.charge(PAY_PATHS.roomPay, PayRoomPayRspSchema, body);
-    return this.settle(rsp, rsp?.data?.money);
+    return this.settle(rsp, rsp?.data?.money, undefined);
   }
 
-  override async payRoomInteract(
-    giftId: number,
-    giftPrice: number,
-    interactPlayId: number,
-    roomId: number,
-    receiverUids: readonly number[],
-  ): Promise<true | null> {
+  override async payRoomInteract(payment: RoomInteractPayment): Promise<PaymentResult> {
     const rsp = await this.charge(PAY_PATHS.interactPlayPay, InteractPlayPayRspSchema, {
-      rid: roomId,
-      interact_play_id: interactPlayId,
-      gift_id: giftId,
-      gift_price: giftPrice,
-      to_uids: receiverUids.join(','),
+      rid: payment.roomId,
+      interact_play_id: payment.interactPlayId,
+      gift_id: payment.giftId,
+      gift_price: payment.giftPrice,
+      to_uids: payment.receiverUids.join(','),
     });
-    return this.settle(rsp, rsp?.data?.money);
+    return this.settle(rsp, rsp?.data?.money, undefined);
   }
 
   override async payUnlockGiftPhoto(giftId: number, giftPhotoId: number, price: number, roomId: number): Promise<true | null> {
@@ -139,49 +161,38 @@ export class PayClientService extends IPayService {
       [GIFT_PHOTO_ID_KEY]: giftPhotoId,
       money: price,
     });
-    return this.settle(rsp, rsp?.data?.money);
+    return isPaid(this.settle(rsp, rsp?.data?.money, undefined)) ? true : null;
   }
 
-  override async payNobleTitle(
-    buyType: number,
-    duration: number,
-    isFirstTitle: boolean,
-    price: number,
-  ): Promise<PayTitleRsp_PayTitleData | null> {
+  override async payNobleTitle(payment: NobleTitlePayment): Promise<PaymentResult<PayTitleRsp_PayTitleData | undefined>> {
     const rsp = await this.charge(PAY_PATHS.titlePay, PayTitleRspSchema, {
-      money: price,
-      is_first_title: isFirstTitle,
-      duration,
-      buy_type: buyType,
+      money: payment.price,
+      is_first_title: payment.isFirstTitle,
+      duration: payment.duration,
+      buy_type: payment.buyType,
     });
-    return this.settle(rsp, rsp?.data?.money) && rsp?.data ? rsp.data : null;
+    return this.settle(rsp, rsp?.data?.money, rsp?.data);
   }
 
-  override async payEmoji(groupId: string, price: number, payType: string, uids: readonly number[]): Promise<true | null> {
+  override async payEmoji(payment: EmojiPayment): Promise<PaymentResult> {
     const rsp = await this.charge(PAY_PATHS.payEmoji, PayEmojiRspSchema, {
-      group_id: groupId,
-      money: price,
-      pay_type: payType,
-      uids: uids.join(','),
+      group_id: payment.groupId,
+      money: payment.price,
+      pay_type: payment.payType,
+      uids: payment.uids.join(','),
     });
-    return this.settle(rsp, rsp?.data?.money);
+    return this.settle(rsp, rsp?.data?.money, undefined);
   }
 
-  override async payBroadcast(
-    broadcastId: number,
-    content: string,
-    price: number,
-    roomId: number,
-    sendOption: number,
-  ): Promise<true | null> {
+  override async payBroadcast(payment: BroadcastPayment): Promise<PaymentResult> {
     const rsp = await this.charge(PAY_PATHS.broadcastPay, BroadcastPayRspSchema, {
-      rid: roomId,
-      broadcast_id: broadcastId,
-      money: price,
-      content,
-      send_option: sendOption,
+      rid: payment.roomId,
+      broadcast_id: payment.broadcastId,
+      money: payment.price,
+      content: payment.content,
+      send_option: payment.sendOption,
     });
-    return this.settle(rsp, rsp?.data?.money);
+    return this.settle(rsp, rsp?.data?.money, undefined);
   }
 
   override async checkPayErrorCode(code: number, msg: string): Promise<void> {
@@ -223,30 +234,35 @@ export class PayClientService extends IPayService {
     }
   }
 
-  private settle(rsp: ChargeReply | undefined, money: number | undefined): true | null {
-    if (!rsp) return null;
+  private settle<T>(rsp: ChargeReply | undefined, money: number | undefined, data: T): PaymentResult<T> {
+    if (!rsp) return { kind: 'busy' };
     if (rsp.success) {
       this.setMoney(money ?? 0);
       this.deps.toast(rsp.msg);
-      return true;
+      return { kind: 'paid', data };
     }
     void this.checkPayErrorCode(rsp.code, rsp.msg);
-    return null;
+    return { kind: 'refused', code: rsp.code, msg: rsp.msg };
   }
 
   /** Written by the wallet load too, which carries all three balances. */
-  setBalances(money: number, moneyAndRechargeTotal: number, cashMoney: number): void {
+  setBalances(balances: PayBalances): void {
+    const { money, moneyAndRechargeTotal, cashMoney } = balances;
+    const held = this.balances;
+    if (money === held.money && moneyAndRechargeTotal === held.moneyAndRechargeTotal && cashMoney === held.cashMoney) return;
+    const next = { money, moneyAndRechargeTotal, cashMoney };
     runInAction(() => {
-      this.money = money;
-      this.moneyAndRechargeTotal = moneyAndRechargeTotal;
-      this.cashMoney = cashMoney;
+      this.balances = next;
     });
+    this.balanceEmitter.fire(next);
+  }
+
+  override onClose(): void {
+    this.balanceEmitter.dispose();
   }
 
   private setMoney(money: number): void {
-    runInAction(() => {
-      this.money = money;
-    });
+    this.setBalances({ money, moneyAndRechargeTotal: this.moneyAndRechargeTotal, cashMoney: this.cashMoney });
   }
 }
 

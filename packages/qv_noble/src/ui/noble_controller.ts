@@ -5,7 +5,6 @@ import { PageStateController } from 'qv_app_core/component/page_state/page_state
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
 import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import type { IPayService } from 'qv_app_core/manager/services/i_pay_service';
-import type { PayTitleRsp_PayTitleData } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import {
   RspUserTitleSchema,
   type SystemTitleInfo,
@@ -87,9 +86,14 @@ export class NobleController extends PageStateController {
   async payOption(option: UserTitleBuyItem): Promise<boolean> {
     const pay = this.pay();
     if (!pay) return false;
-    const data = (await pay.payNobleTitle(option.buyType, option.buyDuration, this.userTitle.isFirstBuy, option.buyMoney)) as
-      | PayTitleRsp_PayTitleData
-      | null;
+    const result = await pay.payNobleTitle({
+      buyType: option.buyType,
+      duration: option.buyDuration,
+      isFirstTitle: this.userTitle.isFirstBuy,
+      price: option.buyMoney,
+    });
+    // Without the granted title the page could not show it, so it reads as not paid.
+    const data = result.kind === 'paid' ? result.data : undefined;
     if (!data) return false;
     runInAction(() => {
       this.isFirstBuy = false;

@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
 import { ModuleService } from './module_service';
+import type { PaymentValue } from './i_pay_service';
 
 /** The tabs of the gift panel, by key. */
 export const GiftBoardTab = {
@@ -21,7 +22,8 @@ export interface ShowGiftBoardOptions {
   single?: boolean;
   /** The tab opened first; the gift tab when none is given. */
   tab?: GiftBoardTab;
-  extraParams?: Readonly<Record<string, unknown>>;
+  /** Values sent with the gift's payment; they never replace the payment's own fields. */
+  extraParams?: Readonly<Record<string, PaymentValue>>;
 }
 
 /** The gift package's service: the gift panel, the gift wall and the broadcast sheet. */

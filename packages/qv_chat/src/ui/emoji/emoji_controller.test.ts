@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { EmojiPayment, PaymentResult } from 'qv_app_core/manager/services/i_pay_service';
 import { create } from '@bufbuild/protobuf';
 import { RspEmojiGroupConfigSchema, type RspEmojiGroupConfig } from 'qv_app_core/protobuf/generated/pbapi/emoji_pb';
 import { EmojiListCache } from './emoji_cache';
@@ -20,12 +21,12 @@ function reply(init: Partial<{ success: boolean; msg: string; ids: string[] }>):
   return create(RspEmojiGroupConfigSchema, { success: init.success ?? true, msg: init.msg ?? '', data: groups(...(init.ids ?? [])) });
 }
 
-function build(replies: RspEmojiGroupConfig[], options: { cached?: string[]; confirm?: boolean; paid?: unknown } = {}) {
+function build(replies: RspEmojiGroupConfig[], options: { cached?: string[]; confirm?: boolean; paid?: PaymentResult } = {}) {
   const box = new Map<string, string>();
   const cache = new EmojiListCache({ getString: (k) => box.get(k) ?? '', putString: (k, v) => void box.set(k, v) });
   if (options.cached) cache.save(reply({ ids: options.cached }));
   const toasts: string[] = [];
-  const payEmoji = vi.fn(async () => ('paid' in options ? options.paid : true));
+  const payEmoji = vi.fn(async (_payment: EmojiPayment): Promise<PaymentResult> => options.paid ?? { kind: 'paid', data: undefined });
   let onPay: EmojiPayCallback | undefined;
   const confirms: string[] = [];
   const env: EmojiEnv = {
@@ -88,13 +89,13 @@ describe('EmojiController', () => {
     const option = controller.groups[0]!.payList[0]!;
     await expect(pay()(option, [1, 2])).resolves.toBe(true);
     expect(confirms).toEqual(['确认支付200钻开通「gcat」7天']);
-    expect(payEmoji).toHaveBeenCalledWith('cat', 200, 'day7', [1, 2]);
+    expect(payEmoji).toHaveBeenCalledWith({ groupId: 'cat', price: 200, payType: 'day7', uids: [1, 2] });
     expect(env.api.postPb).toHaveBeenCalledTimes(2);
   });
 
   it.each([
     ['the user declines', { confirm: false }],
-    ['the payment fails', { paid: null }],
+    ['the payment fails', { paid: { kind: 'refused', code: 0, msg: '' } as const }],
   ])('keeps the sheet open and reloads nothing when %s', async (_name, options) => {
     const { controller, pay, env } = build([reply({ ids: ['cat'] })], options);
     await controller.loadData();

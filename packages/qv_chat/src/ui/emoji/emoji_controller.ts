@@ -1,7 +1,7 @@
 // The emoji panel's groups: shown at once from the stored copy of the last good list, then
 // reloaded; a locked group is bought through the pay service from the purchase sheet.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { IPayService } from 'qv_app_core/manager/services/i_pay_service';
+import { type IPayService, isPaid } from 'qv_app_core/manager/services/i_pay_service';
 import type { ApiClient } from 'qv_app_core/network/api_client';
 import { RspEmojiGroupConfigSchema, type RspEmojiGroupConfigItem, type RspEmojiPayItem } from 'qv_app_core/protobuf/generated/pbapi/emoji_pb';
 import type { EmojiListCache } from './emoji_cache';
@@ -93,8 +93,8 @@ export class EmojiController {
     const total = unlockTotal(option, uids.length);
     const texts = emojiTexts();
     if (!(await this.env.confirm(texts.payTitle, texts.payContent(total, group.name, option.payName)))) return false;
-    const paid = await pay.payEmoji(group.groupId, total, option.payType, uids);
-    if (paid !== true) return false;
+    const paid = await pay.payEmoji({ groupId: group.groupId, price: total, payType: option.payType, uids });
+    if (!isPaid(paid)) return false;
     void this.loadData();
     return true;
   }

@@ -215,7 +215,7 @@ describe('GiftBoardController sending', () => {
     controller.selectGift(rose);
     controller.setQuantity(3);
     await controller.sendGift();
-    expect(pay.charges).toEqual([{ road: 'gift', args: [3, 7, 52, 900, [22, 33], { extra: { combo: 2 } }] }]);
+    expect(pay.charges).toEqual([{ road: 'gift', payment: { count: 3, giftId: 7, price: 52, roomId: 900, receiverUids: [22, 33], extra: { combo: 2 } } }]);
     expect(events).toEqual([]);
     // The panel keeps its receivers, selection and count.
     expect([selectedUids(controller), controller.boardState.selectedGift, controller.boardState.quantity]).toEqual([[22, 33], rose, 3]);
@@ -227,7 +227,7 @@ describe('GiftBoardController sending', () => {
     controller.selectBagGift(bag(10));
     controller.setQuantity(10);
     await controller.sendGift();
-    expect(pay.charges[0]?.args).toEqual([10, 9, 5, 900, [11, 22, 33], { extra: { ucid: 41, cid: 141 } }]);
+    expect(pay.charges[0]?.payment).toEqual({ count: 10, giftId: 9, price: 5, roomId: 900, receiverUids: [11, 22, 33], extra: { ucid: 41, cid: 141 } });
     expect(events).toEqual([{ giftId: 9, every_num: 10, price: 5, ucid: 41, cid: 141, targets_length: 3 }]);
   });
 
@@ -236,7 +236,7 @@ describe('GiftBoardController sending', () => {
     await controller.onInit();
     controller.selectBagGift(bag(10));
     await controller.sendGift();
-    expect((pay.charges[0]?.args[5] as { extra: unknown }).extra).toEqual({ ucid: 99, cid: 141, cp: 'x' });
+    expect(pay.charges[0]?.road === 'gift' ? pay.charges[0].payment.extra : undefined).toEqual({ ucid: 99, cid: 141, cp: 'x' });
   });
 
   it.each([
@@ -266,7 +266,9 @@ describe('GiftBoardController sending', () => {
     expect(pay.charges).toHaveLength(1);
     release();
     await first;
-    expect(pay.charges).toEqual([{ road: 'interact', args: [7, 99, 5, 900, [20001, 20002, 20003, 20004, 20005, 20006, 20007, 20008]] }]);
+    expect(pay.charges).toEqual([
+      { road: 'interact', payment: { giftId: 7, giftPrice: 99, interactPlayId: 5, roomId: 900, receiverUids: [20001, 20002, 20003, 20004, 20005, 20006, 20007, 20008] } },
+    ]);
     await controller.send();
     expect(pay.charges).toHaveLength(2);
   });

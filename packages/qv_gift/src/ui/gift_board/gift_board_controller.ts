@@ -7,7 +7,7 @@ import { TabController } from 'qv_app_core/component/tab/tab_controller';
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { GiftBoardTab } from 'qv_app_core/manager/services/i_gift_service';
 import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
-import type { IPayService } from 'qv_app_core/manager/services/i_pay_service';
+import { type IPayService, isPaid, type PaymentResult, type PaymentValue } from 'qv_app_core/manager/services/i_pay_service';
 import {
   GiftBoardTabRspSchema,
   type GiftBoardDataItem,
@@ -54,7 +54,7 @@ export interface GiftBoardOptions {
   showPkTeam?: boolean | undefined;
   selectedMode?: string | undefined;
   micUsers?: readonly unknown[] | undefined;
-  extraParams?: Readonly<Record<string, unknown>> | undefined;
+  extraParams?: Readonly<Record<string, PaymentValue>> | undefined;
 }
 
 /** A seat as the caller handed it: a seat message, or a plain record of one (a link's JSON). */
@@ -85,7 +85,7 @@ export class GiftBoardController extends PageStateController {
   readonly showPkTeam: boolean | undefined;
   readonly selectedMode: string | undefined;
   readonly micUsers: readonly unknown[] | undefined;
-  readonly extraParams: Readonly<Record<string, unknown>> | undefined;
+  readonly extraParams: Readonly<Record<string, PaymentValue>> | undefined;
 
   tabController: TabController | undefined = undefined;
   boardState = new GiftBoardState();
@@ -307,7 +307,7 @@ export class GiftBoardController extends PageStateController {
       return;
     }
     if (this.rid <= 0) return;
-    const extra: Record<string, unknown> = {};
+    const extra: Record<string, PaymentValue> = {};
     if (bag) {
       extra.ucid = bag.ucid;
       extra.cid = bag.cid;
@@ -321,20 +321,13 @@ export class GiftBoardController extends PageStateController {
     }
     const pay = this.env.pay();
     if (!pay || !this.beginPayment()) return;
-    let paid: unknown;
+    let paid: PaymentResult;
     try {
-      paid = await pay.payRoomGift(
-        quantity,
-        giftId,
-        price,
-        this.rid,
-        targets.map((t) => t.mic.uid),
-        { extra },
-      );
+      paid = await pay.payRoomGift({ count: quantity, giftId, price, roomId: this.rid, receiverUids: targets.map((t) => t.mic.uid), extra });
     } finally {
       this.endPayment();
     }
-    if (paid === true && bag) {
+    if (isPaid(paid) && bag) {
       this.env.bus.emit('event_gift_pay_success', {
         giftId,
         every_num: quantity,
@@ -358,13 +351,13 @@ export class GiftBoardController extends PageStateController {
     const pay = this.env.pay();
     if (!pay || !this.beginPayment()) return;
     try {
-      await pay.payRoomInteract(
-        play.giftId,
-        play.giftPrice,
-        play.id,
-        this.rid,
-        targets.map((t) => t.mic.uid),
-      );
+      await pay.payRoomInteract({
+        giftId: play.giftId,
+        giftPrice: play.giftPrice,
+        interactPlayId: play.id,
+        roomId: this.rid,
+        receiverUids: targets.map((t) => t.mic.uid),
+      });
     } finally {
       this.endPayment();
     }

@@ -126,7 +126,7 @@ describe('GiftBroadcastPostController', () => {
 
   it.each([
     ['a cancelled price dialog', { confirmPrice: async () => undefined }],
-    ['a refused payment', { payBroadcast: async () => null }],
+    ['a refused payment', { payBroadcast: async () => false }],
   ])('%s keeps what was typed', async (_name, overrides) => {
     const { c, posted } = await form([ALL], overrides as Partial<BroadcastEnv>);
     c.setContent('你好');

@@ -38,8 +38,8 @@ export interface BroadcastEnv {
   toast: (text: string) => void;
   /** The price dialog; true when confirmed. */
   confirmPrice: (price: number) => Promise<boolean | undefined>;
-  /** Pays through the pay service; true when paid, nothing without a pay service or on failure. */
-  payBroadcast: (broadcastId: number, content: string, price: number, sendOption: number) => Promise<unknown>;
+  /** Pays through the pay service; true when paid, false without a pay service or on failure. */
+  payBroadcast: (broadcastId: number, content: string, price: number, sendOption: number) => Promise<boolean>;
   /** Closes the whole sheet. */
   closeSheet: () => void;
 }

@@ -8,7 +8,7 @@ import { HelpIcon } from 'qv_app_core/component/small/small_views.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { Container } from 'qv_app_core/manager/container';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
-import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
+import { IPayService, isPaid } from 'qv_app_core/manager/services/i_pay_service';
 import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import { IWebPageOpener } from 'qv_app_core/manager/services/i_web_page_opener';
 import { type BroadcastTexts, broadcastTexts } from '../../texts/broadcast_texts';
@@ -106,9 +106,9 @@ export function broadcastDeps(container: Container): BroadcastSheetDeps {
       confirmPrice: (price) => GiftBroadcastDialog.show(host, price, broadcastTexts()),
       payBroadcast: async (id, content, price, option) => {
         const pay = container.find(IPayService);
-        if (!pay) return undefined;
+        if (!pay) return false;
         const rid = container.find(IRoomService)?.getRoomId() ?? 0;
-        return pay.payBroadcast(id, content, price, rid, option);
+        return isPaid(await pay.payBroadcast({ broadcastId: id, content, price, roomId: rid, sendOption: option }));
       },
       closeSheet: () => undefined,
     },

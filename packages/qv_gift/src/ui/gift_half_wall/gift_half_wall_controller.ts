@@ -29,7 +29,7 @@ export function halfWallLists(deps: HalfWallDeps, uid: number): WallListControll
 /** The "点亮" road: one of the gift to the wall's owner in this room; the sheet closes either way. */
 export async function lightUpGift(pay: IPayService | undefined, args: Pick<HalfGiftWallArgs, 'roomId' | 'uid'>, item: WallItemInfo, close: () => void): Promise<void> {
   try {
-    if (args.roomId > 0 && pay) await pay.payRoomGift(1, item.id, item.price, args.roomId, [args.uid]);
+    if (args.roomId > 0 && pay) await pay.payRoomGift({ count: 1, giftId: item.id, price: item.price, roomId: args.roomId, receiverUids: [args.uid] });
   } finally {
     close();
   }

@@ -123,10 +123,10 @@ describe('WallListController', () => {
 
 describe('lighting a gift from the half wall', () => {
   it.each([
-    ['in a room it pays one of the gift to the owner alone', 20001, [[1, 5, 520, 20001, [7]]]],
+    ['in a room it pays one of the gift to the owner alone', 20001, [[{ count: 1, giftId: 5, price: 520, roomId: 20001, receiverUids: [7] }]]],
     ['without a room it only closes', 0, []],
   ])('%s', async (_name, roomId, expected) => {
-    const payRoomGift = vi.fn(async () => true);
+    const payRoomGift = vi.fn(async () => ({ kind: 'paid', data: undefined }));
     const close = vi.fn();
     await lightUpGift({ payRoomGift } as never, { roomId, uid: 7 }, { id: 5, price: 520 } as never, close);
     expect(payRoomGift.mock.calls).toEqual(expected);

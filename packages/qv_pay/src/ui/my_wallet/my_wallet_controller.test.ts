@@ -2,7 +2,7 @@ import { create, type DescMessage } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
 import { toDisposable } from 'qv_app_core/base/lifecycle';
 import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
-import type { IPayService } from 'qv_app_core/manager/services/i_pay_service';
+import type { PayBalances } from 'qv_app_core/manager/services/i_pay_service';
 import { StateType } from 'qv_app_core/component/page_state/page_state_controller';
 import { GetUserMoneyRsp_ProductSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import type { PayManager } from '../../service/pay_manager';
@@ -23,7 +23,14 @@ const WALLET = {
 };
 
 function setup(reply: Record<string, unknown> = WALLET, env: Partial<MyWalletEnv> = {}) {
-  const pay = { money: 0, moneyAndRechargeTotal: 0, cashMoney: 0 } as IPayService;
+  const pay: PayBalances & { setBalances(b: PayBalances): void } = {
+    money: 0,
+    moneyAndRechargeTotal: 0,
+    cashMoney: 0,
+    setBalances(b) {
+      Object.assign(this, b);
+    },
+  };
   const api = {
     networkAvailable: true,
     getPb: async (_p: string, schema: DescMessage) => create(schema, reply as never),

@@ -4,7 +4,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DisposableStore, type IDisposable, MutableDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
 import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
-import type { IPayService } from 'qv_app_core/manager/services/i_pay_service';
+import type { PayBalances } from 'qv_app_core/manager/services/i_pay_service';
 import {
   type GetUserMoneyRsp_PayPlatform,
   type GetUserMoneyRsp_Product,
@@ -32,8 +32,8 @@ export type RefreshCallback = (success: boolean, refresh: boolean, hasMore: bool
 
 export interface MyWalletEnv {
   api: IApiClient;
-  /** The pay service; undefined when the pay module is absent. */
-  pay: () => IPayService | undefined;
+  /** Where the wallet reply's balances go; undefined when the pay module is absent. */
+  pay: () => { setBalances(balances: PayBalances): void } | undefined;
   payManager: PayManager;
   texts: () => PayTexts;
   user: () => WalletUser;
@@ -232,10 +232,6 @@ export class MyWalletController extends PageStateController {
   private writeBalances(money: number, total: number, cash: number): void {
     const pay = this.env.pay();
     if (!pay) return;
-    runInAction(() => {
-      pay.money = money;
-      pay.moneyAndRechargeTotal = total;
-      pay.cashMoney = cash;
-    });
+    pay.setBalances({ money, moneyAndRechargeTotal: total, cashMoney: cash });
   }
 }

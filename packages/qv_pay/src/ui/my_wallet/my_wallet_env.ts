@@ -2,6 +2,7 @@
 import type { Container } from 'qv_app_core/manager/container';
 import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
 import { CommonBottomSheet } from 'qv_app_core/component/sheet/bottom_sheets.tsx';
+import { PayClientService } from '../../pay_client_service';
 import type { PayContext } from '../../pay_context';
 import { PAY_WALLET_DETAIL_ROUTE } from '../../pay_routes';
 import type { MyWalletEnv } from './my_wallet_controller';
@@ -10,7 +11,11 @@ import { platformItems } from './platform_items';
 export function myWalletEnv(context: PayContext, container: Container): MyWalletEnv {
   return {
     api: context.api,
-    pay: () => container.find(IPayService),
+    pay: () => {
+      const pay = container.find(IPayService);
+      // The balances are the pay service's own; only this package's service takes writes.
+      return pay instanceof PayClientService ? pay : undefined;
+    },
     payManager: context.payManager,
     texts: context.texts,
     user: () => {
