@@ -35,7 +35,7 @@ export interface HomeUser {
 export interface HomeRouter {
   readonly currentRoute: string;
   toNamed<R = unknown>(name: string, options?: { args?: unknown; preventDuplicates?: boolean }): Promise<R | undefined>;
-  jumpToHomePage(): Promise<unknown>;
+  jumpToHomePage(): Promise<void>;
 }
 
 export interface HomeBus {

@@ -77,11 +77,20 @@ describe('ChatClientService push taps', () => {
 });
 
 describe('ChatClientService half-screen entries', () => {
-  it('opens the chat with a user and the conversations as bottom sheets, and completes with what they close with', async () => {
+  it('opens the chat with a user and the conversations as bottom sheets, and completes when they close', async () => {
     await started();
-    env.navigator.open = vi.fn(async () => 'closed') as unknown as typeof env.navigator.open;
-    await expect(service.openSingleChatDetailHalfScreen(7)).resolves.toBe('closed');
-    await expect(service.openConversationHalfScreen()).resolves.toBe('closed');
+    let close!: () => void;
+    env.navigator.open = vi.fn(() => new Promise<unknown>((ok) => (close = () => ok('closed')))) as unknown as typeof env.navigator.open;
+    let done = false;
+    const chat = service.openSingleChatDetailHalfScreen(7).then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    close();
+    await chat;
+    expect(done).toBe(true);
+    const conversations = service.openConversationHalfScreen();
+    close();
+    await expect(conversations).resolves.toBeUndefined();
     expect(vi.mocked(env.navigator.open).mock.calls).toEqual([
       ['/chat_detail', { convId: '7', convType: IMConversationType.single }, { sheet: true }],
       ['/half_chat', {}, { sheet: true }],

@@ -5,8 +5,7 @@ import { runInAction } from 'mobx';
 import { Suspense, createElement, lazy, type ReactNode } from 'react';
 import { DisposableStore } from 'qv_app_core/base/lifecycle';
 import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
-import { ParseUtils } from 'qv_app_core/utils/parse_utils';
-import { IChatService, type ChatInputTarget, type ShareRoomToChat } from 'qv_app_core/manager/services/i_chat_service';
+import { IChatService, type ChatInputSheetOptions, type ShareRoomToChat } from 'qv_app_core/manager/services/i_chat_service';
 import { ChatApi } from './chat_api';
 import type { ChatEnv } from './chat_env';
 import { IMChatManager } from './im/im_chat_manager';
@@ -120,12 +119,12 @@ export class ChatClientService extends IChatService {
     return createElement(Suspense, { fallback: null }, createElement(ConversationTabPage, { env: this.env }));
   }
 
-  override openConversationHalfScreen(): Promise<unknown> {
-    return this.env.navigator.open(CHAT_ROUTES.halfChat, {}, { sheet: true });
+  override async openConversationHalfScreen(): Promise<void> {
+    await this.env.navigator.open(CHAT_ROUTES.halfChat, {}, { sheet: true });
   }
 
-  override openSingleChatDetailHalfScreen(uid: number): Promise<unknown> {
-    return this.env.navigator.open(CHAT_ROUTES.chatDetail, { convId: String(uid), convType: IMConversationType.single }, { sheet: true });
+  override async openSingleChatDetailHalfScreen(uid: number): Promise<void> {
+    await this.env.navigator.open(CHAT_ROUTES.chatDetail, { convId: String(uid), convType: IMConversationType.single }, { sheet: true });
   }
 
   override async openShareToChat(room: ShareRoomToChat): Promise<void> {
@@ -134,8 +133,7 @@ export class ChatClientService extends IChatService {
     const send = (targetId: string) => list?.sendRoomCard(data, targetId) ?? Promise.resolve(false);
     const profiles = this.env.container.find(IProfileService);
     const follows = profiles?.getMyUsersSubPage(['follow', '关注'], (user) => {
-      const uid = user && typeof user === 'object' ? ParseUtils.parseInt((user as { uid?: unknown }).uid, 0) : 0;
-      if (uid > 0) void send(String(uid));
+      if (user.uid > 0) void send(String(user.uid));
     });
     const { ShareToChatSheet } = await import('./ui/share/share_to_chat_sheet');
     const handle = this.env.modals.open<void>(
@@ -145,12 +143,8 @@ export class ChatClientService extends IChatService {
     await handle.result;
   }
 
-  override async bottomSheetChatInput(
-    sendText: (text: string) => void,
-    sendEmoji: (emoji: unknown) => void,
-    prefixText: string,
-    targets: readonly ChatInputTarget[],
-  ): Promise<void> {
+  override async bottomSheetChatInput(options: ChatInputSheetOptions): Promise<void> {
+    const { sendText, sendEmoji, prefixText, targets } = options;
     const { ChatInputBar } = await import('./ui/chat/chat_input_bar');
     const handle = this.env.modals.open<void>(
       (h) =>

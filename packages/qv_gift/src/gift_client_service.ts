@@ -4,7 +4,14 @@ import { action, makeObservable } from 'mobx';
 import type { ReactNode } from 'react';
 import { WallSummaryRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
-import { GiftBoardTab, IGiftService, type ShowGiftBoardOptions } from 'qv_app_core/manager/services/i_gift_service';
+import {
+  type GiftBoardContentOptions,
+  GiftBoardTab,
+  type GiftSelectCountOptions,
+  type HalfGiftWallOptions,
+  IGiftService,
+  type ShowGiftBoardOptions,
+} from 'qv_app_core/manager/services/i_gift_service';
 import type { IRouter } from 'qv_app_core/manager/services/i_router';
 import type { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { GIFT_WALL_ROUTE } from './gift_routes';
@@ -64,20 +71,21 @@ export class GiftClientService extends IGiftService {
     }
   }
 
-  override showGiftWall(): Promise<unknown> {
-    return this.deps.router.toNamed(GIFT_WALL_ROUTE, { args: { uid: this.deps.user.user.uid } });
+  override async showGiftWall(): Promise<void> {
+    await this.deps.router.toNamed(GIFT_WALL_ROUTE, { args: { uid: this.deps.user.user.uid } });
   }
 
-  override showHalfGiftWall(roomId: number, uid: number, avatar: string, name: string): Promise<void> {
+  override showHalfGiftWall(options: HalfGiftWallOptions): Promise<void> {
+    const { roomId, uid, avatar, name } = options;
     return this.deps.views.openHalfGiftWall({ roomId, uid, avatar, name });
   }
 
-  override getGiftSelectCountWidget(buttonText: string, count: number, onCountChanged: (count: number) => void, onSend: () => void): ReactNode {
-    return this.deps.views.countSelector(buttonText, count, onCountChanged, onSend);
+  override getGiftSelectCountWidget(options: GiftSelectCountOptions): ReactNode {
+    return this.deps.views.countSelector(options);
   }
 
-  override getGiftBoardContentWidget(roomId: number, onSelect: (gift: unknown) => void, tabType: string): ReactNode {
-    return this.deps.views.boardContent(roomId, onSelect, tabType);
+  override getGiftBoardContentWidget(options: GiftBoardContentOptions): ReactNode {
+    return this.deps.views.boardContent(options);
   }
 
   /** The gift wall page writes the counts it loaded itself. */

@@ -1,19 +1,19 @@
 // What the gift service opens and hands out. The module builds these from lazily loaded views,
 // so the service (and its tests) stay free of view code.
 import type { ReactNode } from 'react';
-import type { ShowGiftBoardOptions } from 'qv_app_core/manager/services/i_gift_service';
+import type {
+  GiftBoardContentOptions,
+  GiftSelectCountOptions,
+  HalfGiftWallOptions,
+  ShowGiftBoardOptions,
+} from 'qv_app_core/manager/services/i_gift_service';
 
 export interface GiftBoardArgs extends ShowGiftBoardOptions {
   roomId: number;
   seats: readonly unknown[] | undefined;
 }
 
-export interface HalfGiftWallArgs {
-  roomId: number;
-  uid: number;
-  avatar: string;
-  name: string;
-}
+export type HalfGiftWallArgs = HalfGiftWallOptions;
 
 export interface GiftViews {
   /** Opens the gift panel over the current page; completes when it closes. */
@@ -22,6 +22,6 @@ export interface GiftViews {
   openBroadcastSheet(): Promise<void>;
   /** Opens a user's gift wall as a sheet; completes when it closes. */
   openHalfGiftWall(args: HalfGiftWallArgs): Promise<void>;
-  countSelector(buttonText: string, count: number, onCountChanged: (count: number) => void, onSend: () => void): ReactNode;
-  boardContent(roomId: number, onSelect: (gift: unknown) => void, tabType: string): ReactNode;
+  countSelector(options: GiftSelectCountOptions): ReactNode;
+  boardContent(options: GiftBoardContentOptions): ReactNode;
 }

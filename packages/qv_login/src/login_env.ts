@@ -22,7 +22,7 @@ export interface LoginRouter {
   toNamed(name: string, options?: { args?: unknown }): Promise<unknown>;
   /** The name of the route on top. */
   currentRoute(): string;
-  jumpToHomePage(): Promise<unknown>;
+  jumpToHomePage(): Promise<void>;
 }
 
 export interface LoginToast {

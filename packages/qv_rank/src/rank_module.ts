@@ -25,12 +25,12 @@ export class RankClientService extends IRankService {
   }
 
   /** A new strip over the caller's list; it sends nothing and keeps nothing. */
-  override getHonorNewsHomeWidget(news: IObservableArray<unknown>): ReactNode {
+  override getHonorNewsHomeWidget(news: IObservableArray<RspRankHonorNewsItem>): ReactNode {
     const env = this.env();
     return createElement(
       RankEnvContext.Provider,
       { value: env },
-      createElement(HonorNewsHomeWidget, { news: news as IObservableArray<RspRankHonorNewsItem>, router: env.router }),
+      createElement(HonorNewsHomeWidget, { news, router: env.router }),
     );
   }
 }

@@ -157,9 +157,9 @@ export class RouterManager extends IRouter {
     this.popUntil(HOME_ROUTE);
   }
 
-  /** Replaces the whole stack with the home page. */
-  jumpToHomePage(): Promise<unknown> {
-    return this.offAllNamed(HOME_ROUTE);
+  /** Replaces the whole stack with the home page; completes when the home page closes. */
+  async jumpToHomePage(): Promise<void> {
+    await this.offAllNamed(HOME_ROUTE);
   }
 
   /**

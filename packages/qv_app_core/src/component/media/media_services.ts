@@ -1,4 +1,5 @@
 // The media parts wired together; the composition root builds one and puts it in the container.
+import type { VideoEntity } from 'svga-web';
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import { AudioPlayManager } from '../../audio/audio_play_manager';
 import { HtmlAudioPlayer } from '../../audio/html_audio_player';
@@ -38,7 +39,7 @@ export interface MediaServicesDeps {
   showLoading: (title: string) => () => void;
   toast: (text: string) => void;
   /** Decodes SVGA bytes; loaded with the first player. */
-  decodeSvga: () => Promise<(bytes: ArrayBuffer) => Promise<unknown>>;
+  decodeSvga: () => Promise<(bytes: ArrayBuffer) => Promise<VideoEntity>>;
 }
 
 export class MediaServices extends IMediaService {
@@ -46,7 +47,7 @@ export class MediaServices extends IMediaService {
   readonly downloads: OssDownloadUtil;
   readonly effects: EffectPreloadManager;
   readonly uploads: OssUploadUtil;
-  readonly svgaCache: SvgaCacheManager<unknown>;
+  readonly svgaCache: SvgaCacheManager<VideoEntity>;
   readonly picker: ImagePickerUtil;
   readonly audio: AudioPlayManager;
   private readonly worker = new ImageWorkerClient();
@@ -62,7 +63,7 @@ export class MediaServices extends IMediaService {
       logger: createLogger('EffectPreloadManager'),
     });
     this.uploads = new OssUploadUtil({ api: deps.api, store: deps.store, put: deps.put, logger: createLogger('OssUploadUtil') });
-    this.svgaCache = new SvgaCacheManager<unknown>((path, kind) => this.loadSvga(path, kind), createLogger('SvgaPlayer'));
+    this.svgaCache = new SvgaCacheManager<VideoEntity>((path, kind) => this.loadSvga(path, kind), createLogger('SvgaPlayer'));
     this.audio = new AudioPlayManager({
       createPlayer: () => new HtmlAudioPlayer(deps.store),
       downloads: this.downloads,
@@ -112,7 +113,7 @@ export class MediaServices extends IMediaService {
     if (url.startsWith('blob:')) URL.revokeObjectURL(url);
   }
 
-  private async loadSvga(path: string, kind: ImageType): Promise<unknown> {
+  private async loadSvga(path: string, kind: ImageType): Promise<VideoEntity> {
     let bytes: ArrayBuffer;
     if (kind === ImageType.file) {
       const blob = await this.store.read(path);

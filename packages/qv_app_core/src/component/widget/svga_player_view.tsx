@@ -3,7 +3,7 @@
 // loudness and rests while it is scrolled out of sight.
 import { reaction } from 'mobx';
 import { type CSSProperties, type ReactElement, useContext, useEffect, useRef } from 'react';
-import { Player, type VideoEntity } from 'svga-web';
+import { Player } from 'svga-web';
 import { createLogger } from '../../utils/log';
 import { IUserInfo } from '../../manager/services/i_user_info';
 import { RouterContext } from '../../router/page_context';
@@ -86,7 +86,7 @@ export default function SvgaPlayerView(props: SvgaPlayerProps): ReactElement {
           return;
         }
         lease = held;
-        await player.mount(held.movie as VideoEntity);
+        await player.mount(held.movie);
         if (gone) return;
         for (const audio of soundLayers(player)) {
           audio.volume = Math.min(1, Math.max(0, volume));

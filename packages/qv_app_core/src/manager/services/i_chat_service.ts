@@ -16,6 +16,18 @@ export interface ShareRoomToChat {
   name: string;
 }
 
+/** What the chat input sheet sends to and how. */
+export interface ChatInputSheetOptions {
+  /** Gets the typed text when it is sent. */
+  sendText: (text: string) => void;
+  /** Gets the key of the emoji sent. */
+  sendEmoji: (emojiKey: string) => void;
+  /** Text already in the box when it opens (an "@name " prefix). */
+  prefixText: string;
+  /** The receivers shown above the box. */
+  targets: readonly ChatInputTarget[];
+}
+
 /** The private-chat package's service: the IM connection and the chat views others embed. */
 export abstract class IChatService extends ModuleService {
   static readonly serviceName = 'IChatService';
@@ -58,20 +70,15 @@ export abstract class IChatService extends ModuleService {
   /** The conversation list that the home shell shows as its message tab. */
   abstract getConversationTabPage(): ReactNode;
 
-  /** Opens the conversation list as a half-screen sheet; its result. */
-  abstract openConversationHalfScreen(): Promise<unknown>;
+  /** Opens the conversation list as a half-screen sheet; completes when it closes. */
+  abstract openConversationHalfScreen(): Promise<void>;
 
-  /** Opens the chat with one user as a half-screen sheet; its result. */
-  abstract openSingleChatDetailHalfScreen(uid: number): Promise<unknown>;
+  /** Opens the chat with one user as a half-screen sheet; completes when it closes. */
+  abstract openSingleChatDetailHalfScreen(uid: number): Promise<void>;
 
   /** Opens the sheet that shares a room into a private chat. */
   abstract openShareToChat(room: ShareRoomToChat): Promise<void>;
 
   /** Opens the chat input bar alone as a bottom sheet; completes when it closes. */
-  abstract bottomSheetChatInput(
-    sendText: (text: string) => void,
-    sendEmoji: (emoji: unknown) => void,
-    prefixText: string,
-    targets: readonly ChatInputTarget[],
-  ): Promise<void>;
+  abstract bottomSheetChatInput(options: ChatInputSheetOptions): Promise<void>;
 }

@@ -1,5 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
+import type { GiftBoardDataItem } from '../../protobuf/generated/pbapi/gift_rsp_pb';
 import { ModuleService } from './module_service';
 import type { PaymentValue } from './i_pay_service';
 
@@ -24,6 +25,33 @@ export interface ShowGiftBoardOptions {
   tab?: GiftBoardTab;
   /** Values sent with the gift's payment; they never replace the payment's own fields. */
   extraParams?: Readonly<Record<string, PaymentValue>>;
+}
+
+/** Whose gift wall the half-screen wall shows, and from which room. */
+export interface HalfGiftWallOptions {
+  /** The room a lit gift is paid in; 0 outside a room, where nothing can be lit. */
+  roomId: number;
+  uid: number;
+  /** The owner's avatar address. */
+  avatar: string;
+  name: string;
+}
+
+/** The gift count chooser's text, value and actions. */
+export interface GiftSelectCountOptions {
+  buttonText: string;
+  count: number;
+  onCountChanged: (count: number) => void;
+  onSend: () => void;
+}
+
+/** A room's gift grid for one tab. */
+export interface GiftBoardContentOptions {
+  roomId: number;
+  /** The tab's key, as the server's tab list names it. */
+  tabType: string;
+  /** Gets the chosen gift, or nothing when the choice is cleared. */
+  onSelect: (gift: GiftBoardDataItem | undefined) => void;
 }
 
 /** The gift package's service: the gift panel, the gift wall and the broadcast sheet. */
@@ -53,20 +81,15 @@ export abstract class IGiftService extends ModuleService {
   /** Reloads the two gift-wall counts. */
   abstract refreshSummaryData(): Promise<void>;
 
-  /** Opens the signed-in user's gift wall; the route's result. */
-  abstract showGiftWall(): Promise<unknown>;
+  /** Opens the signed-in user's gift wall; completes when it closes. */
+  abstract showGiftWall(): Promise<void>;
 
-  /** Opens a user's gift wall as a sheet: room id, user id, avatar address, name. */
-  abstract showHalfGiftWall(roomId: number, uid: number, avatar: string, name: string): Promise<void>;
+  /** Opens a user's gift wall as a sheet; completes when it closes. */
+  abstract showHalfGiftWall(options: HalfGiftWallOptions): Promise<void>;
 
-  /** The gift count chooser: button text, count, count change, send. */
-  abstract getGiftSelectCountWidget(
-    buttonText: string,
-    count: number,
-    onCountChanged: (count: number) => void,
-    onSend: () => void,
-  ): ReactNode;
+  /** The gift count chooser. */
+  abstract getGiftSelectCountWidget(options: GiftSelectCountOptions): ReactNode;
 
-  /** The gift grid of a room for one tab; `onSelect` gets the chosen gift. */
-  abstract getGiftBoardContentWidget(roomId: number, onSelect: (gift: unknown) => void, tabType: string): ReactNode;
+  /** The gift grid of a room for one tab. */
+  abstract getGiftBoardContentWidget(options: GiftBoardContentOptions): ReactNode;
 }

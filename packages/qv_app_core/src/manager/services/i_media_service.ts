@@ -1,5 +1,6 @@
 // The media parts every view that shows or plays a file reaches: one set per process, built by
 // the composition root.
+import type { VideoEntity } from 'svga-web';
 import type { AudioPlayManager } from '../../audio/audio_play_manager';
 import type { SvgaCacheManager } from '../../component/widget/svga_cache_manager';
 import type { EffectPreloadManager } from '../../utils/effect_preload_manager';
@@ -17,8 +18,8 @@ export abstract class IMediaService {
   abstract readonly effects: EffectPreloadManager;
   /** Uploads by signed address. */
   abstract readonly uploads: OssUploadUtil;
-  /** Decoded SVGA movies shared by the players; the movie type belongs to the player's package. */
-  abstract readonly svgaCache: SvgaCacheManager<unknown>;
+  /** Decoded SVGA movies shared by the players. */
+  abstract readonly svgaCache: SvgaCacheManager<VideoEntity>;
   /** The one pool of players for sounds outside the room's voice channel. */
   abstract readonly audio: AudioPlayManager;
   /** Pictures from the gallery, compressed when large. */

@@ -49,6 +49,6 @@ export abstract class IRouter {
   /** Closes routes until the home page is on top. */
   abstract backToHomePage(): void;
 
-  /** Replaces the whole stack with the home page. */
-  abstract jumpToHomePage(): Promise<unknown>;
+  /** Replaces the whole stack with the home page; completes when the home page closes. */
+  abstract jumpToHomePage(): Promise<void>;
 }

@@ -4,6 +4,6 @@ import { ModuleService } from './module_service';
 export abstract class ISkillService extends ModuleService {
   static readonly serviceName = 'ISkillService';
 
-  /** Opens the in-room skill-order sheet for the user, with the skill kind when given. */
-  abstract openRoomSkillOrderSheet(uid: number, typeId?: number): Promise<unknown>;
+  /** Opens the in-room skill-order sheet for the user, with the skill kind when given; completes when it closes. */
+  abstract openRoomSkillOrderSheet(uid: number, typeId?: number): Promise<void>;
 }

@@ -24,8 +24,8 @@ export abstract class IStreamerCenterService extends ModuleService {
   /** Queues a reload of the support summary; returns at once. */
   abstract refreshSupportData(): void;
 
-  /** Opens the point-detail sheet; its result. */
-  abstract presentPointDetail(): Promise<unknown>;
+  /** Opens the point-detail sheet; completes when it closes. */
+  abstract presentPointDetail(): Promise<void>;
 
   /** Opens the streamer rules page; returns at once. */
   abstract showAgreement(): void;

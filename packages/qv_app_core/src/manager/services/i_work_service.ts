@@ -9,6 +9,27 @@ export const EmotionStatusStyle = {
 } as const;
 export type EmotionStatusStyle = (typeof EmotionStatusStyle)[keyof typeof EmotionStatusStyle];
 
+/** The mood status view's content and look. */
+export interface EmotionStatusOptions {
+  /** The mood's icon address. */
+  icon: string;
+  name: string;
+  /** The user has set a mood. */
+  hasEmotion: boolean;
+  style: EmotionStatusStyle;
+  onTap?: () => void;
+}
+
+/** The mood bubble's content. */
+export interface EmotionBubbleOptions {
+  /** The animation's address. */
+  animate: string;
+  content: string;
+  /** The icon's address. */
+  icon: string;
+  name: string;
+}
+
 /** The moments package's service: the views of works and moods that others embed. */
 export abstract class IWorkService extends ModuleService {
   static readonly serviceName = 'IWorkService';
@@ -16,17 +37,11 @@ export abstract class IWorkService extends ModuleService {
   /** The works page of a user's profile. */
   abstract getUserProfileWorkPage(uid: number): ReactNode;
 
-  /** The mood status view: icon, name, whether the user has a mood, style, tap action. */
-  abstract getEmotionStatusWidget(
-    icon: string,
-    name: string,
-    hasEmotion: boolean,
-    style: EmotionStatusStyle,
-    options?: { onTap?: () => void },
-  ): ReactNode;
+  /** The mood status view. */
+  abstract getEmotionStatusWidget(options: EmotionStatusOptions): ReactNode;
 
-  /** The mood bubble: animation address, text, icon address, name. */
-  abstract getEmotionBubbleWidget(animate: string, content: string, icon: string, name: string): ReactNode;
+  /** The mood bubble. */
+  abstract getEmotionBubbleWidget(options: EmotionBubbleOptions): ReactNode;
 
   /** The circle tab of the home shell. */
   abstract getCircleTabPage(): ReactNode;

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import type { ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import type { ImPrivateMessageExtraRelation, ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import { IMMessageDirection, IMMessageStatus, type IMMessage } from '../../im/model/im_message';
@@ -131,7 +131,7 @@ export interface MessageItemProps {
 export interface CardActions {
   navigate(name: string, args: Record<string, unknown>): void;
   /** Opens the relation bind dialog with the partner; absent without a relation service. */
-  bindRelation?(record: unknown, partner: ImUserInfoItem): void;
+  bindRelation?(record: ImPrivateMessageExtraRelation, partner: ImUserInfoItem): void;
   profile(uid: number): ImUserInfoItem | undefined;
 }
 

@@ -27,12 +27,12 @@ export function countEnv(c: Container): CountSelectorEnv {
 export function boardViews(c: Container): Pick<GiftViews, 'openGiftBoard' | 'countSelector' | 'boardContent'> {
   return {
     openGiftBoard: (args: GiftBoardArgs) => import('./gift_board_open').then((m) => m.openGiftBoard(c, args)),
-    countSelector: (buttonText, count, onCountChanged, onSend): ReactNode => (
+    countSelector: ({ buttonText, count, onCountChanged, onSend }): ReactNode => (
       <Suspense fallback={null}>
         <GiftSelectCountWidget env={countEnv(c)} btnText={buttonText} everyNum={count} onCountChanged={onCountChanged} onSend={onSend} />
       </Suspense>
     ),
-    boardContent: (roomId, onSelect, tabType): ReactNode => (
+    boardContent: ({ roomId, onSelect, tabType }): ReactNode => (
       <Suspense fallback={null}>
         <GiftBoardContentComponent api={c.get(IApiClient)} rid={roomId} tabType={tabType} onSelect={onSelect} />
       </Suspense>
