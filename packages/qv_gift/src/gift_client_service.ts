@@ -12,6 +12,7 @@ import {
   IGiftService,
   type ShowGiftBoardOptions,
 } from 'qv_app_core/manager/services/i_gift_service';
+import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { IRouter } from 'qv_app_core/manager/services/i_router';
 import type { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { GIFT_WALL_ROUTE } from './gift_routes';
@@ -45,7 +46,7 @@ export class GiftClientService extends IGiftService {
     void this.refreshSummaryData();
   }
 
-  override async showGiftBoard(roomId: number, seats: readonly unknown[] | undefined, options: ShowGiftBoardOptions = {}): Promise<void> {
+  override async showGiftBoard(roomId: number, seats: readonly RoomMicOne[] | undefined, options: ShowGiftBoardOptions = {}): Promise<void> {
     this.setBoardShowing(+1);
     try {
       await this.deps.views.openGiftBoard({ ...options, roomId, seats, tab: options.tab ?? GiftBoardTab.TAB_GIFT });

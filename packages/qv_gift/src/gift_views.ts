@@ -1,6 +1,7 @@
 // What the gift service opens and hands out. The module builds these from lazily loaded views,
 // so the service (and its tests) stay free of view code.
 import type { ReactNode } from 'react';
+import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type {
   GiftBoardContentOptions,
   GiftSelectCountOptions,
@@ -10,7 +11,7 @@ import type {
 
 export interface GiftBoardArgs extends ShowGiftBoardOptions {
   roomId: number;
-  seats: readonly unknown[] | undefined;
+  seats: readonly RoomMicOne[] | undefined;
 }
 
 export type HalfGiftWallArgs = HalfGiftWallOptions;

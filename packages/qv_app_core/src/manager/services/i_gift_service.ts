@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
 import type { GiftBoardDataItem } from '../../protobuf/generated/pbapi/gift_rsp_pb';
+import type { RoomMicOne } from '../../protobuf/generated/pbapi/room_config_pb';
 import { ModuleService } from './module_service';
 import type { PaymentValue } from './i_pay_service';
 
@@ -73,7 +74,7 @@ export abstract class IGiftService extends ModuleService {
   }
 
   /** Opens the gift panel of the room for the seated receivers; completes when it closes. */
-  abstract showGiftBoard(roomId: number, seats: readonly unknown[] | undefined, options?: ShowGiftBoardOptions): Promise<void>;
+  abstract showGiftBoard(roomId: number, seats: readonly RoomMicOne[] | undefined, options?: ShowGiftBoardOptions): Promise<void>;
 
   /** Opens the paid broadcast sheet; completes when it closes. */
   abstract showHalfBoardCast(): Promise<void>;

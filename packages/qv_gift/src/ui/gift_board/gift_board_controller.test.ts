@@ -79,8 +79,8 @@ describe('GiftBoardController receivers', () => {
     expect(pay.charges).toHaveLength(0);
   });
 
-  it('takes plain seat records (a link\'s JSON) as well as seat messages, in seat order', async () => {
-    const { controller } = build({ micUsers: [{ position: 3, uid: 30, name: 'x', frame: 'f.png' }, 'junk', null, { position: '4', uid: 'bad' }, seat(1, 10)] });
+  it('keeps the seats in the order given, skipping empty ones', async () => {
+    const { controller } = build({ micUsers: [create(RoomMicOneSchema, { position: 3, uid: 30, frame: 'f.png' }), seat(4, 0), seat(1, 10)] });
     await controller.onInit();
     expect(controller.boardState.targets.map((t) => [t.mic.position, t.mic.uid, t.mic.frame])).toEqual([[3, 30, 'f.png'], [1, 10, '']]);
   });

@@ -1,6 +1,5 @@
 // The gift panel's logic: the server's tabs, the receivers taken from the seats when the panel
 // opens, one selection, the count and the two send roads, both paid through the pay service.
-import { create, fromJson, isMessage, type JsonValue } from '@bufbuild/protobuf';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
@@ -14,9 +13,8 @@ import {
   type GiftPlayPoolItem,
   type InteractPlayItem,
 } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
-import { type RoomMicOne, RoomMicOneSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { UserBackpackData } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
-import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { logger } from '../../logger';
 import { isSendableCount } from '../../models/gift_count';
 import { type BoardTexts, boardTexts } from '../../texts/board_texts';
@@ -53,29 +51,8 @@ export interface GiftBoardOptions {
   selectedId?: number | undefined;
   showPkTeam?: boolean | undefined;
   selectedMode?: string | undefined;
-  micUsers?: readonly unknown[] | undefined;
+  micUsers?: readonly RoomMicOne[] | undefined;
   extraParams?: Readonly<Record<string, PaymentValue>> | undefined;
-}
-
-/** A seat as the caller handed it: a seat message, or a plain record of one (a link's JSON). */
-export function toRoomMicOne(seat: unknown): RoomMicOne | undefined {
-  if (isMessage(seat, RoomMicOneSchema)) return seat;
-  if (typeof seat !== 'object' || seat === null) return undefined;
-  // The room service hands out its seats as the seat's JSON; every field is kept, since a link
-  // may carry the whole seat on.
-  try {
-    return fromJson(RoomMicOneSchema, seat as JsonValue, { ignoreUnknownFields: true });
-  } catch {
-    // A record that is not a seat's JSON: only the fields the panel reads.
-  }
-  const o = seat as Record<string, unknown>;
-  return create(RoomMicOneSchema, {
-    position: ParseUtils.parseInt(o.position),
-    positionRole: ParseUtils.parseStr(o.positionRole),
-    uid: ParseUtils.parseInt(o.uid),
-    name: ParseUtils.parseStr(o.name),
-    icon: ParseUtils.parseStr(o.icon),
-  });
 }
 
 export class GiftBoardController extends PageStateController {
@@ -84,7 +61,7 @@ export class GiftBoardController extends PageStateController {
   readonly selectedId: number | undefined;
   readonly showPkTeam: boolean | undefined;
   readonly selectedMode: string | undefined;
-  readonly micUsers: readonly unknown[] | undefined;
+  readonly micUsers: readonly RoomMicOne[] | undefined;
   readonly extraParams: Readonly<Record<string, PaymentValue>> | undefined;
 
   tabController: TabController | undefined = undefined;
@@ -164,9 +141,8 @@ export class GiftBoardController extends PageStateController {
   private initializeTargets(): void {
     const self = this.env.selfUid();
     const targets: GiftTargetModel[] = [];
-    for (const raw of this.micUsers ?? []) {
-      const mic = toRoomMicOne(raw);
-      if (!mic || mic.uid < 1 || mic.uid === self) continue;
+    for (const mic of this.micUsers ?? []) {
+      if (mic.uid < 1 || mic.uid === self) continue;
       targets.push(new GiftTargetModel(mic, this.checkSelectedMode(mic)));
     }
     this.publish(this.boardState.copyWith({ targets }));
