@@ -3,7 +3,7 @@
 import type { ModalHost } from 'qv_app_core/component/modal_host';
 import type { EntryItem } from 'qv_app_core/manager/overlay_manager';
 import type { ApiClient } from 'qv_app_core/network/api_client';
-import type { ToastIconType } from 'qv_app_core/theme/app_toast.tsx';
+import type { ToastIcon } from 'qv_app_core/manager/services/i_toast_service';
 import type { LicenseType } from 'qv_app_core/utils/url_helper';
 import type { FaceChannel } from 'aliyun_face_plugin';
 
@@ -16,7 +16,7 @@ export interface CertificationEnv {
   };
   modals: ModalHost;
   overlays: { show(item: EntryItem, options?: { force?: boolean; top?: boolean }): void; hide(): void };
-  toast: { center(text: string, icon?: ToastIconType): void };
+  toast: { center(text: string, icon?: ToastIcon): void };
   face: FaceChannel;
   licenseUrl: (type: LicenseType) => string;
 }

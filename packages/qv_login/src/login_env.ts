@@ -5,7 +5,7 @@ import type { UserProfile } from 'qv_app_core/protobuf/generated/pbapi/profile_r
 import type { ApiClient } from 'qv_app_core/network/api_client';
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { ModalHost } from 'qv_app_core/component/modal_host';
-import type { ToastIconType } from 'qv_app_core/theme/app_toast.tsx';
+import type { ToastIcon } from 'qv_app_core/manager/services/i_toast_service';
 import type { LicenseType } from 'qv_app_core/utils/url_helper';
 import type { OneKeyChannel } from 'one_key';
 
@@ -26,7 +26,7 @@ export interface LoginRouter {
 }
 
 export interface LoginToast {
-  center(text: string, icon?: ToastIconType): void;
+  center(text: string, icon?: ToastIcon): void;
   bottom(text: string): void;
 }
 

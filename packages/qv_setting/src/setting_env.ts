@@ -4,7 +4,7 @@ import type { ModalHost } from 'qv_app_core/component/modal_host';
 import type { ApiClient } from 'qv_app_core/network/api_client';
 import type { UserInfoData } from 'qv_app_core/protobuf/generated/pbapi/client_pb';
 import type { GetBlockListRsp_Data } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
-import type { ToastIconType } from 'qv_app_core/theme/app_toast.tsx';
+import type { ToastIcon } from 'qv_app_core/manager/services/i_toast_service';
 import type { LicenseType } from 'qv_app_core/utils/url_helper';
 
 /** The signed-in user holder, as far as the settings use it. */
@@ -27,7 +27,7 @@ export interface SettingRouter {
 }
 
 export interface SettingToast {
-  center(text: string, icon?: ToastIconType): void;
+  center(text: string, icon?: ToastIcon): void;
 }
 
 export interface SettingBlocks {
