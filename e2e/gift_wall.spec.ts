@@ -84,7 +84,7 @@ test('another user\'s half wall lights a gift and the sheet closes', async ({ pa
   await signIn(page);
   await page.evaluate(async (m) => {
     const { IGiftService } = await import(m.giftService);
-    void Reflect.get(globalThis, m.container).get(IGiftService).showHalfGiftWall(20001, 10002, '', '小红');
+    void Reflect.get(globalThis, m.container).get(IGiftService).showHalfGiftWall({ roomId: 20001, uid: 10002, avatar: '', name: '小红' });
   }, MODULES);
   const sheet = page.getByTestId('half-wall-sheet');
   await expect(sheet).toBeVisible({ timeout: 20_000 });

@@ -96,7 +96,7 @@ test('a charge refused for a short balance prompts and opens the recharge sheet'
     const pay = Reflect.get(globalThis, m.container).get(IPayService);
     // Not awaited: the charge ends only after the recharge sheet's code has loaded, and on a busy
     // machine the 2 s toast before it would be gone by then.
-    void pay.payRoomGift(1, 5, 52, 900, [10002]);
+    void pay.payRoomGift({ count: 1, giftId: 5, price: 52, roomId: 900, receiverUids: [10002] });
   }, MODULES);
   await expect(page.getByText('余额不足，请充值')).toBeVisible();
   const sheet = page.getByTestId('balance-recharge-sheet');
