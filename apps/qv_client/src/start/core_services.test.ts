@@ -8,7 +8,9 @@ import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import { IOverlayQueue } from 'qv_app_core/manager/services/i_overlay_queue';
 import { IProfileCache } from 'qv_app_core/manager/services/i_profile_cache';
 import { IRouter } from 'qv_app_core/manager/services/i_router';
+import { IToastService } from 'qv_app_core/manager/services/i_toast_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
+import { IWebPageOpener } from 'qv_app_core/manager/services/i_web_page_opener';
 import { buildCoreServices, type CoreServices } from './core_services';
 
 let core: CoreServices | undefined;
@@ -35,6 +37,8 @@ describe('buildCoreServices', () => {
       [container.find(ModalHost), core.modals],
       [container.find(AppConfig), core.appConfig],
       [container.find(ImagePreloadManager), core.images],
+      [container.find(IToastService), core.toasts],
+      [container.find(IWebPageOpener), core.webPages],
     ];
     for (const [found, built] of expected) expect(found).toBe(built);
     core.modules.resetAllService();

@@ -122,6 +122,7 @@ export function buildCoreServices(): CoreServices {
     api,
     store: account,
     bus,
+    toast: { showCenter: (text, options) => toasts.showCenter(text, options?.iconType ? { icon: options.iconType } : {}) },
     logoutHooks: {
       trackerLogout: () => Tracker.logout(),
       resetServices: () => modules.resetAllService(),
