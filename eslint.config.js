@@ -55,11 +55,7 @@ export const concreteCoreImporters = [
   'packages/qv_certification/src/certification_env.ts',
   'packages/qv_chat/src/chat_env.ts',
   'packages/qv_chat/src/ui/emoji/emoji_controller.ts',
-  'packages/qv_gift/src/ui/gift_broadcast/gift_broadcast_page.tsx',
-  'packages/qv_gift/src/ui/gift_wall/gift_wall_page.tsx',
   'packages/qv_login/src/login_env.ts',
-  'packages/qv_noble/src/ui/noble_page.tsx',
-  'packages/qv_pay/src/pay_module.tsx',
   'packages/qv_setting/src/setting_env.ts',
 ];
 
