@@ -36,7 +36,7 @@ describe('the password page', () => {
   it.each([
     ['no digit', 'abcdef', 0],
     ['a letter and a digit', 'abc123', 1],
-  ])('sends a typed password with %s %i times', async (_name, password, sent) => {
+  ])('sends a typed password with %s (%s) %i times', async (_name, password, sent) => {
     env.user.user.mobile = '13812345678';
     env.api.answer(SETTING_PATHS.setPassword, { success: true });
     render(<PasswordChangePageView controller={new PasswordChangeController(env, t, () => {})} onBack={() => {}} />);
