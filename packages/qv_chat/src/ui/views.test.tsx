@@ -92,7 +92,7 @@ describe('the emoji panel', () => {
     const controller = new EmojiController(env, []);
     act(() => {
       controller.groups = [group(init)];
-      controller.status = { kind: 'success' };
+      controller.status = { kind: 'ready' };
     });
     const onEmoji = vi.fn();
     render(<EmojiPanel controller={controller} imageDomain="https://img/" height={200} onEmoji={onEmoji} now={() => 1_000_000} />);
@@ -109,7 +109,7 @@ describe('the emoji panel', () => {
     const controller = new EmojiController(env, []);
     act(() => {
       controller.groups = [group({ groupId: 'a', isUnlock: true, expireTime: 1_002 })];
-      controller.status = { kind: 'success' };
+      controller.status = { kind: 'ready' };
     });
     render(<EmojiPanel controller={controller} imageDomain="" height={200} onEmoji={() => {}} now={() => now} />);
     expect(screen.getByTestId('emoji-lock-bar').textContent).toContain('剩余2');
@@ -121,7 +121,7 @@ describe('the emoji panel', () => {
     const past = new EmojiController(env, []);
     act(() => {
       past.groups = [group({ groupId: 'b', isUnlock: true, expireTime: 10 })];
-      past.status = { kind: 'success' };
+      past.status = { kind: 'ready' };
     });
     render(<EmojiPanel controller={past} imageDomain="" height={200} onEmoji={() => {}} now={() => now} />);
     expect(screen.getByTestId('emoji-lock-bar').textContent).toBe('已到期');

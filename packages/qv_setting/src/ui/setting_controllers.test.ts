@@ -164,8 +164,8 @@ describe('the block list', () => {
 
 describe('account deletion', () => {
   it.each([
-    ['all met', [true, true], ['a'], 'success', true],
-    ['one not met', [true, false], ['a'], 'success', false],
+    ['all met', [true, true], ['a'], 'ready', true],
+    ['one not met', [true, false], ['a'], 'ready', false],
     ['no afterData', [true], [], 'empty', true],
   ])('%s', async (_name, done, afterData, kind, can) => {
     env.api.answer(SETTING_PATHS.checkCancelAccount, { success: true, data: done.map((d) => ({ condition: 'c', done: d })), afterData });
@@ -196,7 +196,7 @@ describe('account deletion', () => {
     env.api.answer(SETTING_PATHS.checkCancelAccount, { success: false, msg: '网络错误' });
     const c = new DeleteAccountController(env, t);
     await c.loadData();
-    expect(c.status).toMatchObject({ kind: 'error', message: '网络错误' });
+    expect(c.status).toMatchObject({ kind: 'error', msg: '网络错误' });
   });
 });
 

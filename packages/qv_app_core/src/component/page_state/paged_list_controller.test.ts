@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError, ApiErrorType } from '../../network/api_error';
-import { GeneratedMessageExt } from '../../network/reply_error_store';
+import { setReplyError } from '../../network/reply_error';
 import { MAX_LIST_ITEMS, type PageResult, PagedListController } from './paged_list_controller';
 import { StateType } from './page_state_controller';
 
@@ -21,7 +21,7 @@ class NumbersController extends PagedListController<number> {
 const ok = (items: number[], hasMore = true): PageResult<number> => ({ reply: { success: true, msg: '' }, items, hasMore });
 function failed(type: ApiErrorType, msg: string): PageResult<number> {
   const reply = { success: false, msg };
-  GeneratedMessageExt.setError(reply, new ApiError(type, msg));
+  setReplyError(reply, new ApiError(type, msg));
   return { reply, items: [], hasMore: false };
 }
 

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { create } from '@bufbuild/protobuf';
 import { RspEmojiGroupConfigSchema, type RspEmojiGroupConfig } from 'qv_app_core/protobuf/generated/pbapi/emoji_pb';
 import { EmojiListCache } from 'qv_app_core/protobuf/user/emoji_cache';
-import { statusApiError } from '../request_status';
 import { EmojiController, type EmojiEnv, type EmojiPayCallback } from './emoji_controller';
 import { keptTabIndex, sheetUsers, toggleUnlockUser, unlockSecondsLeft, emojiIconUrl } from './emoji_functions';
 
@@ -48,16 +47,15 @@ describe('EmojiController', () => {
     fresh.controller.onInit();
     expect(fresh.controller.status.kind).toBe('loading');
     await fresh.controller.loadData();
-    expect(fresh.controller.status).toMatchObject({ kind: 'error', message: '网络错误' });
-    expect(statusApiError(fresh.controller.status)?.message).toBe('网络错误');
+    expect(fresh.controller.status).toMatchObject({ kind: 'error', msg: '网络错误' });
 
     const cached = build([reply({ success: false, msg: '网络错误' })], { cached: ['free', 'cat'] });
     cached.controller.onInit();
-    expect(cached.controller.status.kind).toBe('success');
+    expect(cached.controller.status.kind).toBe('ready');
     expect(cached.controller.groups.map((g) => g.groupId)).toEqual(['free', 'cat']);
     // A failed reload keeps the groups on show and says so.
     await cached.controller.loadData();
-    expect(cached.controller.status.kind).toBe('success');
+    expect(cached.controller.status.kind).toBe('ready');
     expect(cached.controller.groups).toHaveLength(2);
     expect(cached.toasts).toEqual(['网络错误']);
   });

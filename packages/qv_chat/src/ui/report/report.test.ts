@@ -3,7 +3,6 @@ import { create } from '@bufbuild/protobuf';
 import { ReportDetailRspSchema } from 'qv_app_core/protobuf/generated/pbapi/report_rsp_pb';
 import { IMConversationType, type IMConversation } from '../../im/model/im_message';
 import { CHAT_ROUTES } from '../../chat_routes';
-import { statusApiError } from '../request_status';
 import { ReportController } from './report_controller';
 import type { ReportEnv, ReportMedia } from './report_env';
 import { addPictures, attachUrls, readReportArgs, reportCreateForm, reportStatusFromInt, ReportStatus, toggleReportType } from './report_functions';
@@ -150,15 +149,14 @@ describe('report target: recent chats', () => {
       [6, 'u6'],
     ]);
     expect(c.hasMore).toBe(false);
-    expect(c.status.kind).toBe('success');
+    expect(c.status.kind).toBe('ready');
   });
 
   it('shows "加载失败" without users and keeps the users listed on a later failure', async () => {
     const fail = { code: 6014, conversations: [], nextCursor: '', isFinished: true };
     const first = new ReportTargetRecentChatController({ getConversations: async () => fail }, profiles, 0, () => {});
     await first.loadData(true);
-    expect(first.status).toMatchObject({ kind: 'error', message: '加载失败' });
-    expect(statusApiError(first.status)).toBeUndefined();
+    expect(first.status).toMatchObject({ kind: 'error', msg: '加载失败', error: undefined });
 
     const full = Array.from({ length: RECENT_CHAT_PAGE_SIZE }, (_, i) => conv(String(i + 1)));
     const replies = [{ code: 0, conversations: full, nextCursor: 'n', isFinished: false }, fail];
@@ -166,7 +164,7 @@ describe('report target: recent chats', () => {
     await later.loadData(true);
     await later.loadData(false);
     expect(later.users).toHaveLength(RECENT_CHAT_PAGE_SIZE);
-    expect(later.status.kind).toBe('success');
+    expect(later.status.kind).toBe('ready');
   });
 });
 
@@ -194,7 +192,7 @@ describe('report records', () => {
     const missing = new ReportDetailController(none.env, {});
     await missing.loadReportDetail();
     expect(none.toasts).toEqual([['举报工单ID不能为空', false]]);
-    expect(missing.status).toMatchObject({ kind: 'error', message: '举报工单ID不能为空' });
+    expect(missing.status).toMatchObject({ kind: 'error', msg: '举报工单ID不能为空' });
     expect(none.env.api.getPb).not.toHaveBeenCalled();
 
     for (const [status, can] of [
@@ -204,7 +202,7 @@ describe('report records', () => {
       const { env } = fakeReportEnv({ getReply: create(ReportDetailRspSchema, { success: true, data: { reportStatus: status, items: [{ title: 't' }] } }) });
       const c = new ReportDetailController(env, { reportId: '4' });
       await c.loadReportDetail();
-      expect([c.canSupplement, c.status.kind]).toEqual([can, 'success']);
+      expect([c.canSupplement, c.status.kind]).toEqual([can, 'ready']);
     }
     const empty = fakeReportEnv({ getReply: create(ReportDetailRspSchema, { success: true, data: { reportStatus: 0 } }) });
     const e = new ReportDetailController(empty.env, { reportId: 4 });

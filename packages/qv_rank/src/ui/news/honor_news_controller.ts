@@ -1,10 +1,10 @@
 // A headline feed, the platform's (uid 0 or less) or the signed-in user's own, paged by the id of
 // its last item. Paging is serialised: a next page older than the latest refresh is dropped.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { RspRankHonorNewsSchema, type RspRankHonorNewsItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import { RequestGeneration } from 'qv_app_core/utils/request_generation';
 import type { RankApi } from '../../rank_env';
-import { CONTENT, EMPTY, LOADING, type RequestStatus, errorStatus } from '../../widgets/request_status';
+import { READY_SCREEN, EMPTY_SCREEN, LOADING_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 
 export const HONOR_NEWS_PATH = 'go/business/ranking/honorNews';
 /** A feed holds at most this many headlines; paging stops there. */
@@ -16,14 +16,14 @@ export class HonorNewsController {
   items: readonly RspRankHonorNewsItem[] = [];
   hasMore = false;
   lastId = 0n;
-  status: RequestStatus = LOADING;
+  status: ScreenState = LOADING_SCREEN;
   private readonly generation = new RequestGeneration();
 
   constructor(
     readonly uid: number,
     private readonly api: RankApi,
   ) {
-    makeAutoObservable<HonorNewsController, 'api' | 'generation'>(this, { api: false, generation: false, uid: false }, { autoBind: true });
+    makeAutoObservable<HonorNewsController, 'api' | 'generation'>(this, { status: observableRef, api: false, generation: false, uid: false }, { autoBind: true });
   }
 
   get isOwnFeed(): boolean {
@@ -47,7 +47,7 @@ export class HonorNewsController {
     if (!this.generation.finish(ticket)) return false;
     runInAction(() => {
       if (!reply.success) {
-        this.status = errorStatus(reply);
+        this.status = replyErrorScreen(reply, () => void this.loadData());
         return;
       }
       const items = reply.data?.items ?? [];
@@ -55,7 +55,7 @@ export class HonorNewsController {
       this.hasMore = (reply.data?.hasMore ?? false) && this.items.length < MAX_NEWS_ITEMS;
       const last = this.items[this.items.length - 1];
       if (last) this.lastId = last.id;
-      this.status = this.items.length === 0 ? EMPTY : CONTENT;
+      this.status = this.items.length === 0 ? EMPTY_SCREEN : READY_SCREEN;
     });
     return reply.success;
   }

@@ -1,6 +1,6 @@
 // The find-people tab: the server's suggested users (always its first page) and the three ways
 // on from a row: the user's room, a private chat, the user's profile.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Container } from 'qv_app_core/manager/container';
 import { mProfileService, mRoomService } from 'qv_app_core/manager/service_getters';
 import {
@@ -11,14 +11,14 @@ import {
 import { RequestGeneration } from 'qv_app_core/utils/request_generation';
 import type { HomeApi, HomeRouter } from '../../../home_env';
 import { CHAT_DETAIL_ROUTE } from '../../../home_routes_names';
-import { CONTENT, EMPTY, LOADING, type RequestStatus, errorStatus } from '../../../widgets/request_status';
+import { READY_SCREEN, EMPTY_SCREEN, LOADING_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 
 export const FIND_PLAY_USER_PATH = '/go/business/home/findPlayUser';
 
 export class FindPeopleController {
   users: readonly HomeFindPlayUserItem[] = [];
   me: HomeFindPlayUserMeInfo | undefined = undefined;
-  status: RequestStatus = LOADING;
+  status: ScreenState = LOADING_SCREEN;
   private readonly generation = new RequestGeneration();
 
   constructor(
@@ -27,7 +27,7 @@ export class FindPeopleController {
   ) {
     makeAutoObservable<FindPeopleController, 'env' | 'container' | 'generation'>(
       this,
-      { env: false, container: false, generation: false },
+      { status: observableRef, env: false, container: false, generation: false },
       { autoBind: true },
     );
   }
@@ -49,12 +49,12 @@ export class FindPeopleController {
     if (!this.generation.finish(ticket)) return false;
     runInAction(() => {
       if (!reply.success) {
-        this.status = errorStatus(reply);
+        this.status = replyErrorScreen(reply, () => void this.loadUsers());
         return;
       }
       this.me = reply.data?.meInfo;
       this.users = reply.data?.items ?? [];
-      this.status = this.users.length === 0 ? EMPTY : CONTENT;
+      this.status = this.users.length === 0 ? EMPTY_SCREEN : READY_SCREEN;
     });
     return reply.success;
   }

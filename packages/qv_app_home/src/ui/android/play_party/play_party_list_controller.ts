@@ -1,11 +1,11 @@
 // One category's grid of rooms, paged by the server's score cursor.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Container } from 'qv_app_core/manager/container';
 import { mRoomService } from 'qv_app_core/manager/service_getters';
 import { GetHomeRoomListRspSchema, type HomeRoomInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { RequestGeneration } from 'qv_app_core/utils/request_generation';
 import type { HomeApi } from '../../../home_env';
-import { CONTENT, EMPTY, LOADING, type RequestStatus, errorStatus } from '../../../widgets/request_status';
+import { READY_SCREEN, EMPTY_SCREEN, LOADING_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import { signedCursor } from './party_functions';
 
 export const ROOM_LIST_PATH = '/go/business/room/list';
@@ -16,7 +16,7 @@ export class PlayPartyListController {
   rooms: readonly HomeRoomInfo[] = [];
   hasMore = true;
   cursor = 0n;
-  status: RequestStatus = LOADING;
+  status: ScreenState = LOADING_SCREEN;
   private readonly generation = new RequestGeneration();
 
   constructor(
@@ -26,7 +26,7 @@ export class PlayPartyListController {
   ) {
     makeAutoObservable<PlayPartyListController, 'env' | 'container' | 'generation'>(
       this,
-      { env: false, container: false, generation: false, tabName: false },
+      { status: observableRef, env: false, container: false, generation: false, tabName: false },
       { autoBind: true },
     );
   }
@@ -59,7 +59,7 @@ export class PlayPartyListController {
     runInAction(() => {
       if (!reply.success) {
         // The grid gives way to the error view; the rows stay for the next success.
-        this.status = errorStatus(reply);
+        this.status = replyErrorScreen(reply, () => void this.loadRooms());
         return;
       }
       const data = reply.data;
@@ -67,7 +67,7 @@ export class PlayPartyListController {
       const rooms = data?.rooms ?? [];
       this.rooms = (refresh ? rooms : [...this.rooms, ...rooms]).slice(0, MAX_GRID_ROOMS);
       this.hasMore = (data?.hasMore ?? false) && this.rooms.length < MAX_GRID_ROOMS;
-      this.status = this.rooms.length === 0 ? EMPTY : CONTENT;
+      this.status = this.rooms.length === 0 ? EMPTY_SCREEN : READY_SCREEN;
     });
     return reply.success;
   }

@@ -1,7 +1,7 @@
 // The users offering one skill (and sub-tab), paged by their order score; after the twentieth
 // user one picture entry leads into a dispatch-order room.
 import { create } from '@bufbuild/protobuf';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import {
   SkillUserListRspData_ItemSchema,
   SkillUserListRspSchema,
@@ -10,7 +10,7 @@ import {
 import { RequestGeneration } from 'qv_app_core/utils/request_generation';
 import type { HomeApi, HomeRouter } from '../../../home_env';
 import { SKILL_DETAIL_ROUTE } from '../../../home_routes_names';
-import { CONTENT, EMPTY, LOADING, type RequestStatus, errorStatus } from '../../../widgets/request_status';
+import { READY_SCREEN, EMPTY_SCREEN, LOADING_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import { signedCursor } from '../play_party/party_functions';
 
 export const SKILL_USER_LIST_PATH = '/go/business/skill/skillUserList';
@@ -35,7 +35,7 @@ export class PlayTogetherListController {
   items: readonly SkillUserListRspData_Item[] = [];
   hasMore = true;
   cursor = 0n;
-  status: RequestStatus = LOADING;
+  status: ScreenState = LOADING_SCREEN;
   private readonly generation = new RequestGeneration();
 
   constructor(
@@ -45,7 +45,7 @@ export class PlayTogetherListController {
   ) {
     makeAutoObservable<PlayTogetherListController, 'env' | 'generation'>(
       this,
-      { env: false, generation: false, typeId: false, subTab: false },
+      { status: observableRef, env: false, generation: false, typeId: false, subTab: false },
       { autoBind: true },
     );
   }
@@ -70,7 +70,7 @@ export class PlayTogetherListController {
     if (!this.generation.finish(ticket)) return false;
     runInAction(() => {
       if (!reply.success) {
-        this.status = errorStatus(reply);
+        this.status = replyErrorScreen(reply, () => void this.loadData());
         return;
       }
       const list = reply.data?.list ?? [];
@@ -79,7 +79,7 @@ export class PlayTogetherListController {
       this.hasMore = (reply.data?.hasMore ?? false) && merged.length < MAX_SKILL_USERS;
       const lastUser = [...merged].reverse().find((i) => i.clientCategory !== BANNER_CATEGORY);
       if (lastUser) this.cursor = signedCursor(lastUser.orderScore);
-      this.status = merged.length === 0 ? EMPTY : CONTENT;
+      this.status = merged.length === 0 ? EMPTY_SCREEN : READY_SCREEN;
     });
     return reply.success;
   }
