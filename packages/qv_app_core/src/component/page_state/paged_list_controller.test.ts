@@ -9,6 +9,7 @@ type Pending = { after: number | undefined; resolve: (page: PageResult<number>) 
 /** A list of numbers whose pages the test answers by hand, in any order. */
 class NumbersController extends PagedListController<number> {
   readonly pending: Pending[] = [];
+  taken: string[] = [];
   readonly failures: string[] = [];
   protected override fetchPage(after: number | undefined): Promise<PageResult<number>> {
     return new Promise((resolve) => this.pending.push({ after, resolve }));
@@ -90,5 +91,31 @@ describe('PagedListController', () => {
     await retry;
     expect(c.items).toHaveLength(MAX_LIST_ITEMS);
     expect(c.hasMore).toBe(false);
+  });
+
+  it("runs a page's take only when the page is taken, never for a dropped one", async () => {
+    const c = new NumbersController();
+    const older = c.refresh();
+    const newer = c.refresh();
+    c.pending[1]!.resolve({ ...ok([9]), take: () => c.taken.push('newer') });
+    c.pending[0]!.resolve({ ...ok([1]), take: () => c.taken.push('older') });
+    expect([await older, await newer]).toEqual([false, true]);
+    expect(c.taken).toEqual(['newer']);
+  });
+
+  it('gives way to the error view on a failed refresh when asked to, keeping the items for the next success', async () => {
+    class ErrorOverItems extends NumbersController {
+      constructor() {
+        super({ failedRefresh: 'showError' });
+      }
+    }
+    const c = new ErrorOverItems();
+    const first = c.refresh();
+    c.pending.shift()!.resolve(ok([1, 2]));
+    await first;
+    const again = c.refresh();
+    c.pending.shift()!.resolve(failed(ApiErrorType.server, '服务器错误'));
+    expect(await again).toBe(false);
+    expect([c.pageState, c.items, c.failures]).toEqual([StateType.error, [1, 2], []]);
   });
 });

@@ -9,6 +9,19 @@ export interface PageResult<T> {
   items: readonly T[];
   /** The server says more pages follow. */
   hasMore: boolean;
+  /**
+   * Runs when the page is taken, never for a dropped one: the cursor or the totals the reply
+   * brings beside its items belong only to the list they came with.
+   */
+  take?: () => void;
+}
+
+export interface PagedListOptions {
+  /**
+   * What a failed refresh does while items show: keep them and call `onLoadFailed` (the usual),
+   * or give way to the error view, the items staying for the next success.
+   */
+  failedRefresh?: 'keepItems' | 'showError';
 }
 
 /** A list never holds more than this many items; beyond it no further page is asked for. */
@@ -20,15 +33,18 @@ export abstract class PagedListController<T> extends PageStateController {
   isRefreshing = false;
   isLoadingMore = false;
   private generation = 0;
+  private readonly failedRefresh: 'keepItems' | 'showError';
 
-  constructor() {
+  constructor(options: PagedListOptions = {}) {
     super();
-    makeObservable<PagedListController<T>, 'apply'>(this, {
+    this.failedRefresh = options.failedRefresh ?? 'keepItems';
+    makeObservable<PagedListController<T>, 'apply' | 'clear'>(this, {
       items: observableRef,
       hasMore: observable,
       isRefreshing: observable,
       isLoadingMore: observable,
       apply: action,
+      clear: action,
     });
   }
 
@@ -38,52 +54,64 @@ export abstract class PagedListController<T> extends PageStateController {
   /** A failed load while items show: they stay; the page may tell the user (a toast). */
   protected onLoadFailed(_msg: string): void {}
 
-  /** Loads the first page again; the state follows its reply. */
-  async refresh(): Promise<void> {
+  /** Loads the first page again; the state follows its reply. True when it came and succeeded. */
+  async refresh(): Promise<boolean> {
     const generation = ++this.generation;
     runInAction(() => {
       this.isRefreshing = true;
     });
     try {
       const page = await this.fetchPage(undefined);
-      if (generation !== this.generation) return;
-      if (!page.reply.success && this.items.length > 0 && this.pageState === StateType.content) {
+      if (generation !== this.generation) return false;
+      if (!page.reply.success && this.failedRefresh === 'keepItems' && this.items.length > 0 && this.pageState === StateType.content) {
         this.onLoadFailed(page.reply.msg ?? '');
-        return;
+        return false;
       }
       this.apply(page, false);
+      return page.reply.success;
     } finally {
       if (generation === this.generation) runInAction(() => (this.isRefreshing = false));
     }
   }
 
-  /** Loads the next page when there is one and no load runs. */
-  async loadMore(): Promise<void> {
-    if (!this.hasMore || this.isLoadingMore || this.isRefreshing || this.items.length === 0) return;
+  /** Loads the next page when there is one and no load runs. True when one came and was added. */
+  async loadMore(): Promise<boolean> {
+    if (!this.hasMore || this.isLoadingMore || this.isRefreshing || this.items.length === 0) return false;
     const generation = this.generation;
     runInAction(() => {
       this.isLoadingMore = true;
     });
     try {
       const page = await this.fetchPage(this.items[this.items.length - 1]);
-      if (generation !== this.generation) return;
+      if (generation !== this.generation) return false;
       if (!page.reply.success) {
         this.onLoadFailed(page.reply.msg ?? '');
-        return;
+        return false;
       }
       this.apply(page, true);
+      return true;
     } finally {
       runInAction(() => (this.isLoadingMore = false));
     }
   }
 
   /** A tap on the empty or the error view reloads. */
-  override onTapEmpty(): Promise<void> {
-    return this.refresh();
+  override async onTapEmpty(): Promise<void> {
+    await this.refresh();
   }
 
-  override onTapError(): Promise<void> {
-    return this.refresh();
+  override async onTapError(): Promise<void> {
+    await this.refresh();
+  }
+
+  /** Empties the list and drops the loads still running (the list's key changed). */
+  protected clear(): void {
+    this.generation++;
+    this.items = [];
+    this.hasMore = false;
+    this.isRefreshing = false;
+    this.isLoadingMore = false;
+    this.setStateLoading();
   }
 
   /** Drops the replies of loads still running (the page closed). */
@@ -96,6 +124,7 @@ export abstract class PagedListController<T> extends PageStateController {
       this.showReply(page.reply, false);
       return;
     }
+    page.take?.();
     const items = append ? [...this.items, ...page.items] : [...page.items];
     this.items = items.length > MAX_LIST_ITEMS ? items.slice(0, MAX_LIST_ITEMS) : items;
     this.hasMore = page.hasMore && this.items.length < MAX_LIST_ITEMS;

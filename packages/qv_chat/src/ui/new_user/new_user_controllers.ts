@@ -160,7 +160,7 @@ export class NewUserController extends PagedListController<NewUserItem> {
     this.dispose();
   }
 
-  loadData(refresh = true): Promise<void> {
+  loadData(refresh = true): Promise<boolean> {
     return refresh ? this.refresh() : this.loadMore();
   }
 

@@ -101,11 +101,11 @@ function Row({ item, myCity, controller }: { item: HomeFindPlayUserItem; myCity:
 
 const List = observer(function List({ controller }: { controller: FindPeopleController }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const users = controller.users;
+  const users = controller.items;
   const myCity = controller.me?.city ?? '';
   return (
     <div className={styles.scroll} ref={setScroller}>
-      <PullRefresh onRefresh={() => controller.loadUsers()}>
+      <PullRefresh onRefresh={() => controller.refresh()}>
         {scroller ? (
           <Virtuoso
             customScrollParent={scroller}
@@ -127,7 +127,7 @@ export const FindPeoplePage = observer(function FindPeoplePage(): ReactElement {
   const [controller] = useState(() => env.container.get(FindPeopleController));
   return (
     <ScreenStateView
-      state={controller.status}
+      state={controller.screen}
       content={() => <List controller={controller} />}
     />
   );
