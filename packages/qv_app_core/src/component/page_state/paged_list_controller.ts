@@ -16,12 +16,16 @@ export interface PageResult<T> {
   take?: () => void;
 }
 
+/**
+ * What a failed refresh does. `keepItems` (the usual): items that show stay and `onLoadFailed`
+ * tells why; with none the error view shows. `showError`: the error view shows in any case, the
+ * items staying for the next success. `tell`: only `onLoadFailed`, for a list that draws no
+ * page states of its own.
+ */
+export type FailedRefresh = 'keepItems' | 'showError' | 'tell';
+
 export interface PagedListOptions {
-  /**
-   * What a failed refresh does while items show: keep them and call `onLoadFailed` (the usual),
-   * or give way to the error view, the items staying for the next success.
-   */
-  failedRefresh?: 'keepItems' | 'showError';
+  failedRefresh?: FailedRefresh;
 }
 
 /** A list never holds more than this many items; beyond it no further page is asked for. */
@@ -33,7 +37,7 @@ export abstract class PagedListController<T> extends PageStateController {
   isRefreshing = false;
   isLoadingMore = false;
   private generation = 0;
-  private readonly failedRefresh: 'keepItems' | 'showError';
+  private readonly failedRefresh: FailedRefresh;
 
   constructor(options: PagedListOptions = {}) {
     super();
@@ -63,7 +67,8 @@ export abstract class PagedListController<T> extends PageStateController {
     try {
       const page = await this.fetchPage(undefined);
       if (generation !== this.generation) return false;
-      if (!page.reply.success && this.failedRefresh === 'keepItems' && this.items.length > 0 && this.pageState === StateType.content) {
+      const showsItems = this.items.length > 0 && this.pageState === StateType.content;
+      if (!page.reply.success && (this.failedRefresh === 'tell' || (this.failedRefresh === 'keepItems' && showsItems))) {
         this.onLoadFailed(page.reply.msg ?? '');
         return false;
       }
