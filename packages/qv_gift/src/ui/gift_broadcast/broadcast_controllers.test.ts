@@ -171,11 +171,11 @@ describe('the broadcast records', () => {
     api.next(BROADCAST_PATHS.records, { success: false, msg: '网络异常' });
     await list.loadData(false);
     expect(list.pageState).toBe('content');
-    expect(list.records).toHaveLength(1);
+    expect(list.items).toHaveLength(1);
     expect(list.moreFailed).toBe(true);
     api.next(BROADCAST_PATHS.records, { success: true, data: { data: [record(5, 3)], hasMore: false, lastId: 5n } });
     await list.loadData(false);
-    expect(list.records.map((r) => r.id)).toEqual([9, 5]);
+    expect(list.items.map((r) => r.id)).toEqual([9, 5]);
     expect(api.callsOf(BROADCAST_PATHS.records).map((c) => [c.values.status, c.values.lastid])).toEqual([[3, 0n], [3, 9n], [3, 9n]]);
   });
 
