@@ -26,6 +26,8 @@ export type FailedRefresh = 'keepItems' | 'showError' | 'tell';
 
 export interface PagedListOptions {
   failedRefresh?: FailedRefresh;
+  /** The list's bound, `MAX_LIST_ITEMS` unless the page keeps fewer. */
+  maxItems?: number;
 }
 
 /** A list never holds more than this many items; beyond it no further page is asked for. */
@@ -38,10 +40,12 @@ export abstract class PagedListController<T> extends PageStateController {
   isLoadingMore = false;
   private generation = 0;
   private readonly failedRefresh: FailedRefresh;
+  private readonly maxItems: number;
 
   constructor(options: PagedListOptions = {}) {
     super();
     this.failedRefresh = options.failedRefresh ?? 'keepItems';
+    this.maxItems = Math.min(options.maxItems ?? MAX_LIST_ITEMS, MAX_LIST_ITEMS);
     makeObservable<PagedListController<T>, 'apply' | 'clear'>(this, {
       items: observableRef,
       hasMore: observable,
@@ -55,8 +59,11 @@ export abstract class PagedListController<T> extends PageStateController {
   /** One page: the first when `after` is absent, else the page after that item (its cursor). */
   protected abstract fetchPage(after: T | undefined): Promise<PageResult<T>>;
 
-  /** A failed load while items show: they stay; the page may tell the user (a toast). */
-  protected onLoadFailed(_msg: string): void {}
+  /**
+   * A failed load while items show: they stay; the page may tell the user (a toast) or show the
+   * failed reply after all (`showReply(reply, false)`).
+   */
+  protected onLoadFailed(_msg: string, _reply: PageReply): void {}
 
   /** Loads the first page again; the state follows its reply. True when it came and succeeded. */
   async refresh(): Promise<boolean> {
@@ -69,7 +76,7 @@ export abstract class PagedListController<T> extends PageStateController {
       if (generation !== this.generation) return false;
       const showsItems = this.items.length > 0 && this.pageState === StateType.content;
       if (!page.reply.success && (this.failedRefresh === 'tell' || (this.failedRefresh === 'keepItems' && showsItems))) {
-        this.onLoadFailed(page.reply.msg ?? '');
+        this.onLoadFailed(page.reply.msg ?? '', page.reply);
         return false;
       }
       this.apply(page, false);
@@ -90,7 +97,7 @@ export abstract class PagedListController<T> extends PageStateController {
       const page = await this.fetchPage(this.items[this.items.length - 1]);
       if (generation !== this.generation) return false;
       if (!page.reply.success) {
-        this.onLoadFailed(page.reply.msg ?? '');
+        this.onLoadFailed(page.reply.msg ?? '', page.reply);
         return false;
       }
       this.apply(page, true);
@@ -131,8 +138,8 @@ export abstract class PagedListController<T> extends PageStateController {
     }
     page.take?.();
     const items = append ? [...this.items, ...page.items] : [...page.items];
-    this.items = items.length > MAX_LIST_ITEMS ? items.slice(0, MAX_LIST_ITEMS) : items;
-    this.hasMore = page.hasMore && this.items.length < MAX_LIST_ITEMS;
+    this.items = items.length > this.maxItems ? items.slice(0, this.maxItems) : items;
+    this.hasMore = page.hasMore && this.items.length < this.maxItems;
     this.showReply(page.reply, this.items.length > 0);
   }
 }

@@ -19,12 +19,12 @@ export const PlayPartyGrid = observer(function PlayPartyGrid({
   controller: PlayPartyListController;
   scrollParent: HTMLElement | null;
 }) {
-  const rooms = controller.rooms;
+  const rooms = controller.items;
   const hasMore = controller.hasMore;
   const components = useMemo(() => ({ Footer: () => <ListFooter hasMore={hasMore} /> }), [hasMore]);
   return (
     <ScreenStateView
-      state={controller.status}
+      state={controller.screen}
       onEmptyTap={() => void controller.loadRooms()}
       content={() => (
         scrollParent ? (
