@@ -116,6 +116,11 @@ export abstract class PagedListController<T> extends PageStateController {
     await this.refresh();
   }
 
+  /** The list as shown from the items the pages brought, before the bound; as they came by default. */
+  protected arrange(items: T[]): T[] {
+    return items;
+  }
+
   /** Empties the list and drops the loads still running (the list's key changed). */
   protected clear(): void {
     this.generation++;
@@ -137,7 +142,7 @@ export abstract class PagedListController<T> extends PageStateController {
       return;
     }
     page.take?.();
-    const items = append ? [...this.items, ...page.items] : [...page.items];
+    const items = this.arrange(append ? [...this.items, ...page.items] : [...page.items]);
     this.items = items.length > this.maxItems ? items.slice(0, this.maxItems) : items;
     this.hasMore = page.hasMore && this.items.length < this.maxItems;
     this.showReply(page.reply, this.items.length > 0);

@@ -170,7 +170,7 @@ const UserList = observer(function UserList({ typeId, subTab, onBanner }: { type
   const hasMore = controller.hasMore;
   return (
     <ScreenStateView
-      state={controller.status}
+      state={controller.screen}
       onEmptyTap={() => void controller.loadData()}
       content={() => (
         <div className={styles.listScroll} ref={setScroller}>
