@@ -121,7 +121,7 @@ export default observer(function HonorNewsPage(): ReactElement {
         )}
       </div>
       <div className={styles.body}>
-        <ScreenStateView state={controller.status} className={stateStyles.plain} content={() => <Feed controller={controller} />} />
+        <ScreenStateView state={controller.screen} className={stateStyles.plain} content={() => <Feed controller={controller} />} />
       </div>
     </div>
   );
