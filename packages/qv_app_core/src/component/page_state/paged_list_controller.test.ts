@@ -1,3 +1,4 @@
+import { autorun, makeObservable, observable } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { ApiError, ApiErrorType } from '../../network/api_error';
 import { setReplyError } from '../../network/reply_error';
@@ -117,5 +118,29 @@ describe('PagedListController', () => {
     c.pending.shift()!.resolve(failed(ApiErrorType.server, '服务器错误'));
     expect(await again).toBe(false);
     expect([c.pageState, c.items, c.failures]).toEqual([StateType.error, [1, 2], []]);
+  });
+
+  it('lets onLoadFailed write what a view observes, as an action', async () => {
+    class Flagged extends NumbersController {
+      moreFailed = false;
+      constructor() {
+        super();
+        makeObservable(this, { moreFailed: observable });
+      }
+      protected override onLoadFailed(): void {
+        this.moreFailed = true;
+      }
+    }
+    const c = new Flagged();
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(c.moreFailed));
+    const first = c.refresh();
+    c.pending.shift()!.resolve(ok([1]));
+    await first;
+    const more = c.loadMore();
+    c.pending.shift()!.resolve(failed(ApiErrorType.server, 'x'));
+    await more;
+    stop();
+    expect(seen).toEqual([false, true]);
   });
 });

@@ -61,7 +61,7 @@ export abstract class PagedListController<T> extends PageStateController {
 
   /**
    * A failed load while items show: they stay; the page may tell the user (a toast) or show the
-   * failed reply after all (`showReply(reply, false)`).
+   * failed reply after all (`showReply(reply, false)`). Runs in an action.
    */
   protected onLoadFailed(_msg: string, _reply: PageReply): void {}
 
@@ -76,7 +76,7 @@ export abstract class PagedListController<T> extends PageStateController {
       if (generation !== this.generation) return false;
       const showsItems = this.items.length > 0 && this.pageState === StateType.content;
       if (!page.reply.success && (this.failedRefresh === 'tell' || (this.failedRefresh === 'keepItems' && showsItems))) {
-        this.onLoadFailed(page.reply.msg ?? '', page.reply);
+        runInAction(() => this.onLoadFailed(page.reply.msg ?? '', page.reply));
         return false;
       }
       this.apply(page, false);
@@ -97,7 +97,7 @@ export abstract class PagedListController<T> extends PageStateController {
       const page = await this.fetchPage(this.items[this.items.length - 1]);
       if (generation !== this.generation) return false;
       if (!page.reply.success) {
-        this.onLoadFailed(page.reply.msg ?? '', page.reply);
+        runInAction(() => this.onLoadFailed(page.reply.msg ?? '', page.reply));
         return false;
       }
       this.apply(page, true);
