@@ -13,8 +13,8 @@ export interface FakeCall {
   values: Record<string, unknown>;
 }
 
-/** A reply's init values, or a function of the call's values that gives them. */
-export type FakeAnswer = Record<string, unknown> | ((values: Record<string, unknown>) => Record<string, unknown> | Promise<Record<string, unknown>>);
+/** A reply (its init values, or a built message), or a function of the call's values that gives one. */
+export type FakeAnswer = object | ((values: Record<string, unknown>) => object | Promise<object>);
 
 interface OneShot {
   answer: FakeAnswer;
@@ -52,7 +52,7 @@ export class FakeApi extends IApiClient {
   queue<D extends DescMessage>(path: string, _schema: D, init: MessageInitShape<D>): { release: () => void } {
     let release!: () => void;
     const gate = new Promise<void>((ok) => (release = ok));
-    this.push(path, { answer: init as Record<string, unknown>, gate });
+    this.push(path, { answer: init, gate });
     return { release };
   }
 
@@ -95,7 +95,7 @@ export class FakeApi extends IApiClient {
 }
 
 function answerOf(schemaOrAnswer: DescMessage | FakeAnswer, init: unknown): FakeAnswer {
-  return isSchema(schemaOrAnswer) ? (init as Record<string, unknown>) : schemaOrAnswer;
+  return isSchema(schemaOrAnswer) ? (init as object) : schemaOrAnswer;
 }
 
 function isSchema(value: unknown): value is DescMessage {

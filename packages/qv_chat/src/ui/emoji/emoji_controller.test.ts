@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { create } from '@bufbuild/protobuf';
 import { RspEmojiGroupConfigSchema, type RspEmojiGroupConfig } from 'qv_app_core/protobuf/generated/pbapi/emoji_pb';
 import { EmojiListCache } from 'qv_app_core/protobuf/user/emoji_cache';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { EmojiController, type EmojiEnv, type EmojiPayCallback } from './emoji_controller';
-import { keptTabIndex, sheetUsers, toggleUnlockUser, unlockSecondsLeft, emojiIconUrl } from './emoji_functions';
+import { EMOJI_LIST_PATH, keptTabIndex, sheetUsers, toggleUnlockUser, unlockSecondsLeft, emojiIconUrl } from './emoji_functions';
 
 const groups = (...ids: string[]) =>
   ids.map((groupId) => ({
@@ -27,8 +28,10 @@ function build(replies: RspEmojiGroupConfig[], options: { cached?: string[]; con
   const payEmoji = vi.fn(async () => ('paid' in options ? options.paid : true));
   let onPay: EmojiPayCallback | undefined;
   const confirms: string[] = [];
+  const api = new FakeApi().answer(EMOJI_LIST_PATH, reply({ success: false, msg: 'no more' }));
+  for (const r of replies) api.next(EMOJI_LIST_PATH, r);
   const env: EmojiEnv = {
-    api: { postPb: vi.fn(async () => replies.shift() ?? reply({ success: false, msg: 'no more' })) } as unknown as EmojiEnv['api'],
+    api,
     cache,
     pay: () => ({ payEmoji }),
     confirm: async (_title, content) => (confirms.push(content), options.confirm ?? true),
@@ -38,7 +41,7 @@ function build(replies: RspEmojiGroupConfig[], options: { cached?: string[]; con
     toast: (t) => toasts.push(t),
   };
   const controller = new EmojiController(env, [{ uid: 2, avatar: '', name: 'B' }]);
-  return { controller, toasts, payEmoji, confirms, box, pay: () => onPay!, env };
+  return { controller, toasts, payEmoji, confirms, box, pay: () => onPay!, env, api };
 }
 
 describe('EmojiController', () => {
@@ -80,25 +83,25 @@ describe('EmojiController', () => {
   });
 
   it('pays the option times the users, in their order, only after the confirmation, then reloads', async () => {
-    const { controller, payEmoji, confirms, pay, env } = build([reply({ ids: ['cat'] }), reply({ ids: ['cat'] })]);
+    const { controller, payEmoji, confirms, pay, api } = build([reply({ ids: ['cat'] }), reply({ ids: ['cat'] })]);
     await controller.loadData();
     await controller.onTapBuyEmoji(controller.groups[0]!);
     const option = controller.groups[0]!.payList[0]!;
     await expect(pay()(option, [1, 2])).resolves.toBe(true);
     expect(confirms).toEqual(['确认支付200钻开通「gcat」7天']);
     expect(payEmoji).toHaveBeenCalledWith('cat', 200, 'day7', [1, 2]);
-    expect(env.api.postPb).toHaveBeenCalledTimes(2);
+    expect(api.callsOf(EMOJI_LIST_PATH)).toHaveLength(2);
   });
 
   it.each([
     ['the user declines', { confirm: false }],
     ['the payment fails', { paid: null }],
   ])('keeps the sheet open and reloads nothing when %s', async (_name, options) => {
-    const { controller, pay, env } = build([reply({ ids: ['cat'] })], options);
+    const { controller, pay, api } = build([reply({ ids: ['cat'] })], options);
     await controller.loadData();
     await controller.onTapBuyEmoji(controller.groups[0]!);
     await expect(pay()(controller.groups[0]!.payList[0]!, [1])).resolves.toBe(false);
-    expect(env.api.postPb).toHaveBeenCalledTimes(1);
+    expect(api.callsOf(EMOJI_LIST_PATH)).toHaveLength(1);
   });
 });
 
