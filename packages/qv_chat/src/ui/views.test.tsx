@@ -9,11 +9,13 @@ import {
   ImPrivateMessageExtraSkillOrderSchema,
   PrivateMessageType,
 } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { textMessage } from '../../testing/fake_im_client';
 import { MessageItem } from './chat/message_item';
 import { InviteButton } from './conversation/conversation_item';
 import { EmojiBuySheet } from './emoji/emoji_buy_sheet';
 import { EmojiController, type EmojiEnv } from './emoji/emoji_controller';
+import { EMOJI_LIST_PATH } from './emoji/emoji_functions';
 import { EmojiPanel } from './emoji/emoji_widget';
 import { shareCandidates } from './share/share_to_chat_sheet';
 import { IMConversationType } from '../im/model/im_message';
@@ -104,8 +106,9 @@ describe('the emoji panel', () => {
   it('reloads when an unlock runs out while shown, and runs no countdown for one already past', async () => {
     vi.useFakeTimers();
     let now = 1_000_000;
-    const load = vi.fn(async () => create(RspEmojiGroupConfigSchema, { success: true, data: [] }));
-    const env = { api: { postPb: load }, cache: { read: () => undefined, save: () => true } } as unknown as EmojiEnv;
+    const api = new FakeApi().answer(EMOJI_LIST_PATH, RspEmojiGroupConfigSchema, { success: true, data: [] });
+    const loads = () => api.callsOf(EMOJI_LIST_PATH).length;
+    const env = { api, cache: { read: () => undefined, save: () => true } } as unknown as EmojiEnv;
     const controller = new EmojiController(env, []);
     act(() => {
       controller.groups = [group({ groupId: 'a', isUnlock: true, expireTime: 1_002 })];
@@ -115,7 +118,7 @@ describe('the emoji panel', () => {
     expect(screen.getByTestId('emoji-lock-bar').textContent).toContain('剩余2');
     now += 2_000;
     await act(async () => vi.advanceTimersByTimeAsync(2_000));
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(loads()).toBe(1);
 
     cleanup();
     const past = new EmojiController(env, []);
@@ -126,7 +129,7 @@ describe('the emoji panel', () => {
     render(<EmojiPanel controller={past} imageDomain="" height={200} onEmoji={() => {}} now={() => now} />);
     expect(screen.getByTestId('emoji-lock-bar').textContent).toBe('已到期');
     await act(async () => vi.advanceTimersByTimeAsync(5_000));
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(loads()).toBe(1);
   });
 });
 
