@@ -10,8 +10,8 @@ export interface PageResult<T> {
   /** The server says more pages follow. */
   hasMore: boolean;
   /**
-   * Runs when the page is taken, never for a dropped one: the cursor or the totals the reply
-   * brings beside its items belong only to the list they came with.
+   * Runs when the page is taken (after its items joined the list), never for a dropped one: the
+   * cursor or the totals the reply brings beside its items belong only to the list they came with.
    */
   take?: () => void;
 }
@@ -141,10 +141,10 @@ export abstract class PagedListController<T> extends PageStateController {
       this.showReply(page.reply, false);
       return;
     }
-    page.take?.();
     const items = this.arrange(append ? [...this.items, ...page.items] : [...page.items]);
     this.items = items.length > this.maxItems ? items.slice(0, this.maxItems) : items;
     this.hasMore = page.hasMore && this.items.length < this.maxItems;
+    page.take?.();
     this.showReply(page.reply, this.items.length > 0);
   }
 }
