@@ -125,7 +125,9 @@ describe('a category grid', () => {
     expect(() => list.onTapRoom(info)).not.toThrow();
     const goToRoomPage = vi.fn(async () => {});
     container.put(IRoomService, { goToRoomPage } as unknown as IRoomService);
-    list.onTapRoom(info);
+    // The card holds the handler on its own, away from the controller.
+    const onTap = list.onTapRoom;
+    onTap(info);
     expect(goToRoomPage).toHaveBeenCalledWith(42);
   });
 });

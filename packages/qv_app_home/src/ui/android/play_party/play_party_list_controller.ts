@@ -52,9 +52,10 @@ export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
   }
 
   /** Enters the room; nothing without the room package or for a room without an id. */
-  onTapRoom(room: HomeRoomInfo): void {
+  // Bound, as the cards take it as their tap handler.
+  readonly onTapRoom = (room: HomeRoomInfo): void => {
     const rid = room.room?.rid ?? 0;
     if (rid <= 0) return;
     void mRoomService(this.container)?.goToRoomPage(rid);
-  }
+  };
 }
