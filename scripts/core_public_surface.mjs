@@ -52,7 +52,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'component/page_state/page_state_view',
   'component/page_state/paged_list_controller',
   'component/page_state/paged_list_view',
-  'component/page_state/status_builder',
+  'component/page_state/screen_state',
   'component/page_state/status_pictures',
   'component/settings/settings_rows',
   'component/sheet/bottom_sheets',
@@ -98,7 +98,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'network/api_client',
   'network/api_encoding',
   'network/api_error',
-  'network/reply_error_store',
+  'network/reply_error',
   // Readings several packages share, and the gateway frame layer.
   'protobuf/field_number_json',
   'protobuf/room/gateway_frame',

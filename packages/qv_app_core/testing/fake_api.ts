@@ -1,59 +1,108 @@
-// A stand-in for the API client: answers each path with replies the test queues (or a default),
-// records every call, and can hold a reply back until the test releases it.
+// The one stand-in for the API client in every package's tests: it records each call and answers
+// each path from what the test set up. Per path, one-shot replies (`next`, `queue`) come first, in
+// order; then the path's answers, each used once except the last, which stays for later calls; a
+// path with neither answers a failure naming it. A reply can be held back until the test
+// releases it, to interleave replies or to answer after the page closed.
 import { create, type DescMessage, type MessageInitShape, type MessageShape } from '@bufbuild/protobuf';
+import { type GetOptions, IApiClient, type PostOptions } from '../src/manager/services/i_api_client';
 
 export interface FakeCall {
   method: 'GET' | 'POST';
   path: string;
+  /** The body of a POST, the query of a GET. */
   values: Record<string, unknown>;
 }
 
-type Answer = { init: Record<string, unknown>; gate?: Promise<void> };
+/** A reply (its init values, or a built message), or a function of the call's values that gives one. */
+export type FakeAnswer = object | ((values: Record<string, unknown>) => object | Promise<object>);
 
-export class FakeApi {
+interface OneShot {
+  answer: FakeAnswer;
+  gate?: Promise<void>;
+}
+
+export class FakeApi extends IApiClient {
+  networkAvailable = true;
   readonly calls: FakeCall[] = [];
-  private readonly queued = new Map<string, Answer[]>();
-  private readonly defaults = new Map<string, Record<string, unknown>>();
+  /** While set, every reply waits for `release`; otherwise replies come at once. */
+  hold = false;
+  private readonly oneShots = new Map<string, OneShot[]>();
+  private readonly answers = new Map<string, FakeAnswer[]>();
+  private readonly held: Array<() => void> = [];
 
-  /** The reply for every call of the path that has nothing queued. */
-  answer<D extends DescMessage>(path: string, _schema: D, init: MessageInitShape<D>): this {
-    this.defaults.set(path, init as Record<string, unknown>);
+  /** Adds an answer for the path; the last one added stays for every later call. */
+  answer<D extends DescMessage>(path: string, schema: D, init: MessageInitShape<D>): this;
+  answer(path: string, answer: FakeAnswer): this;
+  answer(path: string, schemaOrAnswer: DescMessage | FakeAnswer, init?: unknown): this {
+    const list = this.answers.get(path) ?? [];
+    list.push(answerOf(schemaOrAnswer, init));
+    this.answers.set(path, list);
     return this;
   }
 
-  /** One reply for the next call of the path; with `hold` it is given only when released. */
+  /** One reply for the next call of the path, before its answers. */
+  next<D extends DescMessage>(path: string, schema: D, init: MessageInitShape<D>): this;
+  next(path: string, answer: FakeAnswer): this;
+  next(path: string, schemaOrAnswer: DescMessage | FakeAnswer, init?: unknown): this {
+    this.push(path, { answer: answerOf(schemaOrAnswer, init) });
+    return this;
+  }
+
+  /** One reply for the next call of the path, given only when the test releases it. */
   queue<D extends DescMessage>(path: string, _schema: D, init: MessageInitShape<D>): { release: () => void } {
     let release!: () => void;
     const gate = new Promise<void>((ok) => (release = ok));
-    const list = this.queued.get(path) ?? [];
-    list.push({ init: init as Record<string, unknown>, gate });
-    this.queued.set(path, list);
+    this.push(path, { answer: init, gate });
     return { release };
   }
 
-  /** Queues a reply given at once. */
-  next<D extends DescMessage>(path: string, schema: D, init: MessageInitShape<D>): this {
-    this.queue(path, schema, init).release();
-    return this;
+  /** With `hold` set: answers the held call at `index` (0 = the oldest still held). */
+  async release(index = 0): Promise<void> {
+    const [go] = this.held.splice(index, 1);
+    go?.();
+    await flush();
   }
 
   callsOf(path: string): FakeCall[] {
     return this.calls.filter((c) => c.path === path);
   }
 
-  postPb<D extends DescMessage>(path: string, schema: D, options: { body?: Record<string, unknown> } = {}): Promise<MessageShape<D>> {
-    return this.reply('POST', path, schema, options.body ?? {});
+  postPb<D extends DescMessage>(path: string, schema: D, options: PostOptions = {}): Promise<MessageShape<D>> {
+    return this.respond('POST', path, schema, (options.body ?? {}) as Record<string, unknown>);
   }
 
-  getPb<D extends DescMessage>(path: string, schema: D, options: { queryParameters?: Record<string, unknown> } = {}): Promise<MessageShape<D>> {
-    return this.reply('GET', path, schema, options.queryParameters ?? {});
+  getPb<D extends DescMessage>(path: string, schema: D, options: GetOptions = {}): Promise<MessageShape<D>> {
+    return this.respond('GET', path, schema, (options.queryParameters ?? {}) as Record<string, unknown>);
   }
 
-  private async reply<D extends DescMessage>(method: 'GET' | 'POST', path: string, schema: D, values: Record<string, unknown>): Promise<MessageShape<D>> {
-    this.calls.push({ method, path, values });
-    const answer = this.queued.get(path)?.shift();
-    if (answer?.gate) await answer.gate;
-    const init = answer?.init ?? this.defaults.get(path) ?? { success: false, msg: `no reply for ${path}` };
+  private push(path: string, shot: OneShot): void {
+    const list = this.oneShots.get(path) ?? [];
+    list.push(shot);
+    this.oneShots.set(path, list);
+  }
+
+  private async respond<D extends DescMessage>(method: 'GET' | 'POST', path: string, schema: D, values: Record<string, unknown>): Promise<MessageShape<D>> {
+    const copy = { ...values };
+    this.calls.push({ method, path, values: copy });
+    const shot = this.oneShots.get(path)?.shift();
+    if (shot?.gate) await shot.gate;
+    if (this.hold) await new Promise<void>((go) => this.held.push(go));
+    const list = this.answers.get(path) ?? [];
+    const answer = shot?.answer ?? (list.length > 1 ? list.shift() : list[0]) ?? { success: false, msg: `no reply for ${path}` };
+    const init = typeof answer === 'function' ? await answer(copy) : answer;
     return create(schema, init as MessageInitShape<D>);
   }
+}
+
+function answerOf(schemaOrAnswer: DescMessage | FakeAnswer, init: unknown): FakeAnswer {
+  return isSchema(schemaOrAnswer) ? (init as object) : schemaOrAnswer;
+}
+
+function isSchema(value: unknown): value is DescMessage {
+  return typeof value === 'object' && value !== null && (value as { kind?: unknown }).kind === 'message' && 'typeName' in value;
+}
+
+/** Lets pending promise callbacks run. */
+export function flush(): Promise<void> {
+  return new Promise((r) => setTimeout(r, 0));
 }

@@ -26,7 +26,7 @@ describe('the quick check', () => {
     env.api.answer(CERTIFICATION_PATHS.quickVerify, reply);
     const service = new CertificationClientService(env);
     expect(await service.checkQuickVerify(VerifySource.skillOrder)).toBe(answer);
-    expect(env.api.calls[0]!.body).toEqual({ source_type: 'skill_order' });
+    expect(env.api.calls[0]!.values).toEqual({ source_type: 'skill_order' });
     expect([env.shown.length, env.modals.hasOpen]).toEqual([0, false]);
   });
 
@@ -61,11 +61,11 @@ describe('the 60 s loop', () => {
     await vi.advanceTimersByTimeAsync(0);
     await vi.waitFor(() => expect(env.modals.entries).toHaveLength(1));
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(env.api.callsTo(CERTIFICATION_PATHS.quickVerify)).toHaveLength(1);
+    expect(env.api.callsOf(CERTIFICATION_PATHS.quickVerify)).toHaveLength(1);
     expect(env.modals.entries).toHaveLength(1);
     env.modals.handleBack();
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(env.api.callsTo(CERTIFICATION_PATHS.quickVerify)).toHaveLength(2);
+    expect(env.api.callsOf(CERTIFICATION_PATHS.quickVerify)).toHaveLength(2);
     service.loopQuickVerify();
     service.onClose();
     env.modals.closeAll();
@@ -102,7 +102,7 @@ describe('the face verification', () => {
 
   it('upper-cases the ID before the rule and the request', async () => {
     expect(await verify('11010119900101123x', '张三')).toBe(true);
-    expect(env.api.callsTo(CERTIFICATION_PATHS.initFaceVerify)[0]!.body).toMatchObject({ cert_no: '11010119900101123X' });
+    expect(env.api.callsOf(CERTIFICATION_PATHS.initFaceVerify)[0]!.values).toMatchObject({ cert_no: '11010119900101123X' });
   });
 
   it('refuses a bad identity with a message before any request', async () => {
@@ -146,7 +146,7 @@ describe('the real-name check', () => {
     env.api.answer(CERTIFICATION_PATHS.twoMetaVerify, { success: false, msg: '身份信息不匹配' });
     const ok = await new CertificationService(env, certificationTextsHans).verifyTwoMeta(' 张三 ', '11010119900101123x');
     expect(ok).toBe(false);
-    expect(env.api.calls[0]!.body).toEqual({ cert_name: '张三', cert_no: '11010119900101123X' });
+    expect(env.api.calls[0]!.values).toEqual({ cert_name: '张三', cert_no: '11010119900101123X' });
     expect(env.toasts).toEqual(['error:身份信息不匹配']);
   });
 });

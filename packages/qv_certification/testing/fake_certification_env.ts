@@ -1,33 +1,10 @@
-// A certification env over small fakes: an API that answers by path, a face channel with a
+// A certification env over small fakes: the core's API fake, a face channel with a
 // set result, an overlay queue that records what it was shown.
-import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import { ModalHost } from 'qv_app_core/component/modal_host';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
 import type { EntryItem } from 'qv_app_core/manager/overlay_manager';
 import type { CertificationEnv } from '../src/certification_env';
 import type { FaceChannel } from 'aliyun_face_plugin';
-
-export class FakeApi {
-  readonly calls: Array<{ path: string; body: Record<string, unknown> }> = [];
-  private readonly answers = new Map<string, Array<Record<string, unknown>>>();
-
-  answer(path: string, answer: Record<string, unknown>): this {
-    const list = this.answers.get(path) ?? [];
-    list.push(answer);
-    this.answers.set(path, list);
-    return this;
-  }
-
-  callsTo(path: string) {
-    return this.calls.filter((c) => c.path === path);
-  }
-
-  readonly postPb = async <D extends DescMessage>(path: string, schema: D, options: { body?: Record<string, unknown> } = {}): Promise<MessageShape<D>> => {
-    this.calls.push({ path, body: { ...(options.body ?? {}) } });
-    const list = this.answers.get(path) ?? [];
-    const next = list.length > 1 ? list.shift()! : list[0];
-    return create(schema, (next ?? { success: false, msg: `no answer for ${path}` }) as never);
-  };
-}
 
 export class FakeFace implements FaceChannel {
   meta: string | undefined = '{"platform":"test"}';

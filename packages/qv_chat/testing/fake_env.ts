@@ -3,8 +3,10 @@ import { vi } from 'vitest';
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { Container } from 'qv_app_core/manager/container';
 import { ImUserInfoItemSchema, type ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import { IM_TOKEN_PATH } from '../src/chat_api';
 import type { ChatEnv } from '../src/chat_env';
 import type { IMClientFactory } from '../src/im/sdk/im_client';
 import { LocalCardStore } from '../src/im/local_card_store';
@@ -35,8 +37,8 @@ export function fakeEnv(factory: IMClientFactory): FakeEnv {
   const tokenReplies: Array<string | undefined> = [];
   const profileStore = new Map<number, ImUserInfoItem>();
   const userState = { uid: 1, openMsgDisturb: false, normal: true, enableNewUser: false, loggedOut: 0 };
-  const postPb = vi.fn(async (_path: string, _schema: unknown, options?: { body?: Record<string, unknown> }) => {
-    tokens.push(options?.body?.force_new === true);
+  const api = new FakeApi().answer(IM_TOKEN_PATH, (body) => {
+    tokens.push(body.force_new === true);
     const token = tokenReplies.length > 0 ? tokenReplies.shift() : 'sig';
     return { success: token !== undefined, msg: '', data: token === undefined ? undefined : { token, expireTime: 0 } };
   });
@@ -81,7 +83,7 @@ export function fakeEnv(factory: IMClientFactory): FakeEnv {
     tokenReplies,
     profileStore,
     userState,
-    api: { postPb, getPb: vi.fn() } as unknown as ChatEnv['api'],
+    api,
     bus: new EventBus(),
     container: new Container((run) => queueMicrotask(run)),
     profiles: {

@@ -1,22 +1,15 @@
-import { create, type DescMessage } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import type { IApiClient, PostOptions } from 'qv_app_core/manager/services/i_api_client';
 import type { IRouter } from 'qv_app_core/manager/services/i_router';
 import type { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
-import { GiftClientService } from './gift_client_service';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
+import { GiftClientService, WALL_SUMMARY_PATH } from './gift_client_service';
 import type { GiftViews } from './gift_views';
 
 function setup(replies: Array<Record<string, unknown>>) {
-  const bodies: unknown[] = [];
-  const pending: Array<() => void> = [];
-  const api = {
-    networkAvailable: true,
-    postPb: (_path: string, schema: DescMessage, o?: PostOptions) => {
-      bodies.push(o?.body);
-      const reply = create(schema, (replies.shift() ?? { success: false }) as never);
-      return new Promise((resolve) => pending.push(() => resolve(reply)));
-    },
-  } as unknown as IApiClient;
+  const api = new FakeApi();
+  api.hold = true;
+  for (const reply of replies) api.next(WALL_SUMMARY_PATH, reply);
+  const bodies = () => api.calls.map((c) => c.values);
   const user = { user: { uid: 10001 } } as unknown as IUserInfo;
   const routes: unknown[] = [];
   const router = { toNamed: async (name: string, o?: unknown) => routes.push([name, o]) } as unknown as IRouter;
@@ -29,10 +22,7 @@ function setup(replies: Array<Record<string, unknown>>) {
     },
   } as Partial<GiftViews> as GiftViews;
   const service = new GiftClientService({ api, user, router, views });
-  const answer = async () => {
-    pending.shift()?.();
-    await new Promise((r) => setTimeout(r, 0));
-  };
+  const answer = () => api.release();
   return { service, bodies, routes, boards, answer, closeBoard: (i = closers.length - 1) => closers[i]?.() };
 }
 
@@ -42,7 +32,7 @@ describe('GiftClientService', () => {
     void service.refreshSummaryData();
     void service.refreshSummaryData();
     await answer();
-    expect(bodies).toEqual([{ to_uid: 10001 }]);
+    expect(bodies()).toEqual([{ to_uid: 10001 }]);
     expect([service.lightNum, service.totalNum]).toEqual([3, 40]);
     expect(service.isSummaryLoading).toBe(false);
   });

@@ -1,47 +1,12 @@
-// A login env over small fakes: an API that answers by path, a user holder that records what it
+// A login env over small fakes: the core's API fake, a user holder that records what it
 // was asked, a router that records the routes opened, toasts kept as lines.
-import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import { create } from '@bufbuild/protobuf';
 import { ModalHost } from 'qv_app_core/component/modal_host';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { UserInfoDataSchema } from 'qv_app_core/protobuf/generated/pbapi/client_pb';
 import type { UserProfile } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import type { LoginEnv } from '../src/login_env';
 import type { OneKeyChannel } from 'one_key';
-
-export interface ApiCall {
-  path: string;
-  body: Record<string, unknown>;
-}
-
-export type Answer = Record<string, unknown> | ((body: Record<string, unknown>) => Record<string, unknown> | Promise<Record<string, unknown>>);
-
-export class FakeApi {
-  readonly calls: ApiCall[] = [];
-  private readonly answers = new Map<string, Answer[]>();
-
-  /** Queues an answer for the path; the last one stays for later calls. */
-  answer(path: string, answer: Answer): this {
-    const list = this.answers.get(path) ?? [];
-    list.push(answer);
-    this.answers.set(path, list);
-    return this;
-  }
-
-  callsTo(path: string): ApiCall[] {
-    return this.calls.filter((c) => c.path === path);
-  }
-
-  readonly postPb = async <D extends DescMessage>(path: string, schema: D, options: { body?: Record<string, unknown> } = {}): Promise<MessageShape<D>> => {
-    const body = { ...(options.body ?? {}) };
-    this.calls.push({ path, body });
-    const list = this.answers.get(path) ?? [];
-    const next = list.length > 1 ? list.shift()! : list[0];
-    const init = typeof next === 'function' ? await next(body) : (next ?? { success: false, msg: `no answer for ${path}` });
-    return create(schema, init as never);
-  };
-
-  readonly getPb = async <D extends DescMessage>(path: string, schema: D, options: { queryParameters?: Record<string, unknown> } = {}): Promise<MessageShape<D>> =>
-    this.postPb(path, schema, { body: options.queryParameters });
-}
 
 export class FakeOneKey implements OneKeyChannel {
   available: boolean | undefined | 'hang' = false;

@@ -1,41 +1,23 @@
-import { create, type DescMessage } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
-import type { GetOptions, IApiClient, PostOptions } from 'qv_app_core/manager/services/i_api_client';
 import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { GIFT_PHOTO_ID_KEY, PAY_ERROR_DELAY_MS, PAY_PATHS, PayClientService, type PayClientServiceDeps } from './pay_client_service';
 import { payTextsHans } from './texts/pay_texts';
 
-interface Sent {
-  path: string;
-  body: Record<string, unknown>;
-}
-
 /** A client that answers each path with the given fields and records what was sent. */
 function fakeApi(answer: (path: string) => Record<string, unknown> = () => ({ success: true, msg: '', data: { money: 40 } })) {
-  const sent: Sent[] = [];
-  let hold: Promise<void> | undefined;
-  const api = {
-    networkAvailable: true,
-    async postPb(path: string, schema: DescMessage, options?: PostOptions) {
-      sent.push({ path, body: { ...(options?.body ?? {}) } });
-      if (hold) await hold;
-      return create(schema, answer(path) as never);
-    },
-    async getPb(path: string, schema: DescMessage, _options?: GetOptions) {
-      sent.push({ path, body: {} });
-      if (hold) await hold;
-      return create(schema, answer(path) as never);
-    },
-  } as unknown as IApiClient;
+  const api = new FakeApi();
+  for (const path of Object.values(PAY_PATHS)) api.answer(path, () => answer(path));
   return {
     api,
-    sent,
+    get sent() {
+      return api.calls.map((c) => ({ path: c.path, body: c.values }));
+    },
     holdReplies() {
-      let release!: () => void;
-      hold = new Promise((ok) => (release = ok));
+      api.hold = true;
       return () => {
-        hold = undefined;
-        release();
+        api.hold = false;
+        void api.release();
       };
     },
   };

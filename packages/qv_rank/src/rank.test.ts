@@ -156,7 +156,7 @@ describe('the headline feed', () => {
     api.next(HONOR_NEWS_PATH, RspRankHonorNewsSchema, { success: true, data: { items: [] } });
     await own.loadData();
     expect(api.calls.at(-1)!.values).toEqual({ last_id: '0', tab_type: 'me' });
-    expect(own.status.kind).toBe('empty');
+    expect(own.screen.kind).toBe('empty');
   });
 
   it('drops a next page that a pull-down outdated', async () => {
@@ -181,7 +181,7 @@ describe('the headline feed', () => {
     await feed.loadData();
     api.next(HONOR_NEWS_PATH, RspRankHonorNewsSchema, { success: false, msg: 'x' });
     await feed.loadData({ refresh: false });
-    expect(feed.status.kind).toBe('error');
+    expect(feed.screen.kind).toBe('error');
     expect(feed.items).toHaveLength(1);
   });
 

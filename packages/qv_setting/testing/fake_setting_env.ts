@@ -1,40 +1,12 @@
-// A settings env over small fakes; the API fake is the login package's shape, written again
-// here since packages do not share test support.
-import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+// A settings env over small fakes: the core's API fake, a user holder that records what it was
+// asked, routes and toasts kept as lines.
+import { create } from '@bufbuild/protobuf';
 import { makeAutoObservable } from 'mobx';
 import { ModalHost } from 'qv_app_core/component/modal_host';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { type UserInfoData, UserInfoDataSchema } from 'qv_app_core/protobuf/generated/pbapi/client_pb';
 import type { GetBlockListRsp_Data } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import type { SettingEnv, SettingUser } from '../src/setting_env';
-
-export type Answer = Record<string, unknown> | ((body: Record<string, unknown>) => Record<string, unknown>);
-
-export class FakeApi {
-  readonly calls: Array<{ path: string; body: Record<string, unknown> }> = [];
-  private readonly answers = new Map<string, Answer[]>();
-
-  answer(path: string, answer: Answer): this {
-    const list = this.answers.get(path) ?? [];
-    list.push(answer);
-    this.answers.set(path, list);
-    return this;
-  }
-
-  callsTo(path: string) {
-    return this.calls.filter((c) => c.path === path);
-  }
-
-  readonly postPb = async <D extends DescMessage>(path: string, schema: D, options: { body?: Record<string, unknown> } = {}): Promise<MessageShape<D>> => {
-    const body = { ...(options.body ?? {}) };
-    this.calls.push({ path, body });
-    const list = this.answers.get(path) ?? [];
-    const next = list.length > 1 ? list.shift()! : list[0];
-    const init = typeof next === 'function' ? next(body) : (next ?? { success: false, msg: `no answer for ${path}` });
-    return create(schema, init as never);
-  };
-
-  readonly getPb = async <D extends DescMessage>(path: string, schema: D): Promise<MessageShape<D>> => this.postPb(path, schema);
-}
 
 export class FakeSettingUser implements SettingUser {
   user: UserInfoData = create(UserInfoDataSchema);

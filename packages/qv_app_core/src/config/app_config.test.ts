@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ActivityHomeTabDataItemSchema,
   type RspCommonConfigItemSchema,
-  type RspCommonConfigSchema,
 } from '../protobuf/generated/pbapi/common_pb';
 import { toFieldNumberJsonString } from '../protobuf/field_number_json';
 
@@ -25,7 +24,8 @@ async function start(options: { stored?: ConfigInit; failing?: Set<string> } = {
   vi.resetModules();
   const { StoreUtils, StoreBox } = await import('../utils/store_utils');
   const { Constant } = await import('../constant/constant');
-  const { AppConfig } = await import('./app_config');
+  const { AppConfig, APP_CONFIG_PATH } = await import('./app_config');
+  const { FakeApi } = await import('../../testing/fake_api');
   const { ImagePreloadManager } = await import('./image_preload_manager');
   const { RspCommonConfigItemSchema: ItemSchema } = await import('../protobuf/generated/pbapi/common_pb');
   await StoreUtils.init();
@@ -48,17 +48,11 @@ async function start(options: { stored?: ConfigInit; failing?: Set<string> } = {
   const appConfig = new AppConfig({
     images,
     nowSeconds: () => now,
-    api: {
-      postPb: async (path, schema) => {
-        server.calls += 1;
-        expect(path).toBe('/go/business/common/config');
-        // The schema comes from this case's fresh copy of the generated code.
-        const reply = server.reply
-          ? create(schema as unknown as typeof RspCommonConfigSchema, { success: true, data: server.reply })
-          : create(schema as unknown as typeof RspCommonConfigSchema, { success: false, msg: '网络错误' });
-        return reply as never;
-      },
-    },
+    // The fake builds the reply of the schema asked for: this case's fresh copy of the generated code.
+    api: new FakeApi().answer(APP_CONFIG_PATH, () => {
+      server.calls += 1;
+      return server.reply ? { success: true, data: server.reply } : { success: false, msg: '网络错误' };
+    }),
   });
   return {
     appConfig,

@@ -1,9 +1,8 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { create } from '@bufbuild/protobuf';
-import { UserConfigRspSchema } from '../protobuf/generated/pbapi/common_pb';
 import { StoreUtils } from '../utils/store_utils';
-import { UserConfig, YOUNG_MODE_GUIDE_KEY, isYoungModeGuideDue } from './user_config';
+import { FakeApi } from '../../testing/fake_api';
+import { USER_CONFIG_PATH, UserConfig, YOUNG_MODE_GUIDE_KEY, isYoungModeGuideDue } from './user_config';
 
 const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h).getTime();
 
@@ -24,7 +23,8 @@ describe('UserConfig', () => {
   let uid: number | undefined;
   const account = () => uid;
   let config: UserConfig;
-  const noApi = { postPb: () => Promise.reject(new Error('no request expected')) };
+  // These cases send no request: a call would find no answer, and the check after each says so.
+  let noApi = new FakeApi();
 
   beforeEach(async () => {
     globalThis.indexedDB = new IDBFactory();
@@ -34,6 +34,8 @@ describe('UserConfig', () => {
 
   afterEach(async () => {
     await StoreUtils.close();
+    expect(noApi.calls).toEqual([]);
+    noApi = new FakeApi();
   });
 
   function setUp(options: { signedIn?: boolean; withSettings?: boolean; now?: number } = {}) {
@@ -85,12 +87,7 @@ describe('UserConfig', () => {
   it('gives the reply data on success and nothing on failure', async () => {
     let success = true;
     config = new UserConfig({
-      api: {
-        postPb: async (path) => {
-          expect(path).toBe('/go/business/user/config');
-          return create(UserConfigRspSchema, { success, msg: success ? '' : '失败', data: { guildRole: 'owner' } }) as never;
-        },
-      },
+      api: new FakeApi().answer(USER_CONFIG_PATH, () => ({ success, msg: success ? '' : '失败', data: { guildRole: 'owner' } })),
       isSignedIn: () => true,
       account,
       openRoute: () => {},

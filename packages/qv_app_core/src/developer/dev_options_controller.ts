@@ -223,6 +223,11 @@ export class DevOptionsController {
     this.env.back();
   }
 
+  /** Drops the unsaved environment; an action of its own, as it runs after the dialog. */
+  discardChoice(): void {
+    this.pendingChoice = this.storedChoice;
+  }
+
   /** Leaves at once, or after confirming that a changed environment is dropped. */
   async back(): Promise<void> {
     if (!this.hasUnsavedChoice) {
@@ -230,7 +235,7 @@ export class DevOptionsController {
       return;
     }
     if (!(await this.env.confirm(this.texts.leaveTitle, this.texts.leaveContent))) return;
-    this.pendingChoice = this.storedChoice;
+    this.discardChoice();
     await this.env.logout();
     this.env.back();
   }

@@ -12,7 +12,7 @@ import { ImUserInfoItemSchema, ImUsersInfoDataSchema, ImUsersInfoRspSchema } fro
 import { AppCoreLocalizationsZhHant } from '../texts/app_core_localizations';
 import { ApiClient, REQUEST_TIMEOUT_MS } from './api_client';
 import type { ApiErrorType } from './api_error';
-import { GeneratedMessageExt } from './reply_error_store';
+import { replyError } from './reply_error';
 import { ReplyWithErrorSchema, ReplyWithMessageSchema } from '../../testing/test_replies';
 import { type ApiTestServer, type FakeSession, initTestFacts, startApiTestServer, TEST_NOW_MS } from '../../testing/test_api_server';
 
@@ -194,7 +194,7 @@ describe('every failure is a reply with success false, its text and its ApiError
     t.local.next({ status });
     const reply = await t.client.postPb(CONFIG, CommonRspSchema);
     expect(reply).toMatchObject({ success: false, msg });
-    expect(GeneratedMessageExt.error(reply)?.type).toBe(type);
+    expect(replyError(reply)?.type).toBe(type);
   });
 
   it('writes the text in the active script', async () => {
@@ -219,7 +219,7 @@ describe('every failure is a reply with success false, its text and its ApiError
     await vi.advanceTimersByTimeAsync(1);
     const reply = await pending;
     expect(reply).toMatchObject({ success: false, msg: '请求超时，请检查网络连接' });
-    expect(GeneratedMessageExt.error(reply)?.type).toBe('timeout');
+    expect(replyError(reply)?.type).toBe('timeout');
   });
 
   it('gives cancel when the caller aborts, before or during the request', async () => {
@@ -236,7 +236,7 @@ describe('every failure is a reply with success false, its text and its ApiError
     late.abort();
     const during = await pending;
     expect(during).toMatchObject({ success: false, msg: '请求已取消' });
-    expect(GeneratedMessageExt.error(during)?.type).toBe('cancel');
+    expect(replyError(during)?.type).toBe('cancel');
   });
 
   it.each([
@@ -246,7 +246,7 @@ describe('every failure is a reply with success false, its text and its ApiError
     t.local.next(next);
     const reply = await t.client.postPb(CONFIG, CommonRspSchema);
     expect(reply).toMatchObject({ success: false, msg: '网络连接失败，请检查网络设置' });
-    expect(GeneratedMessageExt.error(reply)?.type).toBe('network');
+    expect(replyError(reply)?.type).toBe('network');
   });
 
   it('gives network when nothing listens at the address', async () => {
@@ -254,7 +254,7 @@ describe('every failure is a reply with success false, its text and its ApiError
     await gone.server.close();
     const reply = await gone.client.postPb(CONFIG, CommonRspSchema);
     gone.client.dispose();
-    expect(GeneratedMessageExt.error(reply)?.type).toBe('network');
+    expect(replyError(reply)?.type).toBe('network');
   });
 
   it('gives badCertificate for a server whose certificate is not trusted', async () => {
@@ -271,7 +271,7 @@ describe('every failure is a reply with success false, its text and its ApiError
     try {
       const reply = await client.postPb(CONFIG, CommonRspSchema);
       expect(reply).toMatchObject({ success: false, msg: '安全证书错误，请检查网络设置' });
-      expect(GeneratedMessageExt.error(reply)?.type).toBe('badCertificate');
+      expect(replyError(reply)?.type).toBe('badCertificate');
     } finally {
       client.dispose();
       tls.closeAllConnections();
@@ -285,7 +285,7 @@ describe('every failure is a reply with success false, its text and its ApiError
     t.local.next({ body: new Uint8Array([...partial, 0x1a, 0x7f, 0x01]) });
     const reply = await t.client.postPb(CONFIG, CommonRspSchema);
     expect(reply).toMatchObject({ success: false, msg: '未知错误' });
-    expect(GeneratedMessageExt.error(reply)?.type).toBe('unknown');
+    expect(replyError(reply)?.type).toBe('unknown');
   });
 
   it.each([
@@ -470,7 +470,7 @@ describe('the client never throws, whatever the server sends', () => {
     expect(reply.success).toBe(false);
     expect(reply.msg).not.toBe('');
     expect(reply.data).toBeUndefined();
-    expect(GeneratedMessageExt.error(reply)).toBeDefined();
+    expect(replyError(reply)).toBeDefined();
   });
 });
 
@@ -498,7 +498,7 @@ describe('redirects', () => {
     const reply = await t.client.postPb(CONFIG, CommonRspSchema);
     expect(reply.success).toBe(false);
     expect(reply.msg).not.toBe('');
-    expect(GeneratedMessageExt.error(reply)).toBeDefined();
+    expect(replyError(reply)).toBeDefined();
     expect(reached).toEqual([]);
     expect(session.logouts).toBe(0);
   });

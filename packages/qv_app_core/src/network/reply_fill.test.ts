@@ -1,10 +1,10 @@
-import { create, toBinary } from '@bufbuild/protobuf';
+import { create, equals, toBinary } from '@bufbuild/protobuf';
 import { BinaryWriter } from '@bufbuild/protobuf/wire';
 import { describe, expect, it } from 'vitest';
 import { CommonRspSchema, ImType, UserConfigRspSchema } from '../protobuf/generated/pbapi/common_pb';
 import { AppCoreLocalizationsZhHant } from '../texts/app_core_localizations';
 import { ApiError } from './api_error';
-import { GeneratedMessageExt } from './reply_error_store';
+import { replyError } from './reply_error';
 import { failUnreadableReply, fillReply, replyTextField, writeReplyFailure } from './reply_fill';
 import { ReplyWithErrorSchema, ReplyWithMessageSchema, ReplyWithoutTextSchema } from '../../testing/test_replies';
 
@@ -78,14 +78,21 @@ describe('writeReplyFailure', () => {
     expect(replyTextField(schema)?.name).toBe(name);
     expect((reply as Record<string, unknown>)[name]).toBe(error.message);
     expect((reply as Record<string, unknown>).success).toBe(false);
-    expect(GeneratedMessageExt.error(reply)).toBe(error);
+    expect(replyError(reply)).toBe(error);
   });
 
   it('sets only success on a reply without a text field', () => {
     const reply = create(ReplyWithoutTextSchema, { success: true, count: 4 });
     writeReplyFailure(ReplyWithoutTextSchema, reply, error);
     expect(reply).toMatchObject({ success: false, count: 4 });
-    expect(GeneratedMessageExt.error(reply)).toBe(error);
+    expect(replyError(reply)).toBe(error);
+  });
+
+  it("keeps the error out of the message's fields, so copies and comparisons see only the reply", () => {
+    const reply = create(CommonRspSchema, { success: true });
+    writeReplyFailure(CommonRspSchema, reply, error);
+    expect([replyError(reply), Object.keys(reply).includes('apiError')]).toEqual([error, false]);
+    expect(equals(CommonRspSchema, reply, create(CommonRspSchema, { success: false, msg: error.message }))).toBe(true);
   });
 });
 
@@ -93,5 +100,5 @@ it('marks an unreadable reply as failed with the unknown-error text and attaches
   const reply = create(CommonRspSchema, { success: true, msg: 'half' });
   failUnreadableReply(CommonRspSchema, reply, 'bad wire type', new AppCoreLocalizationsZhHant());
   expect(reply).toMatchObject({ success: false, msg: '未知錯誤' });
-  expect(GeneratedMessageExt.error(reply)?.type).toBe('unknown');
+  expect(replyError(reply)?.type).toBe('unknown');
 });

@@ -7,7 +7,7 @@ import { reflect } from '@bufbuild/protobuf/reflect';
 import { normalizeUnknownEnums } from '../protobuf/field_number_json';
 import { type AppCoreLocalizations, coreL10n } from '../texts/app_core_localizations';
 import { ApiError, ApiErrorType } from './api_error';
-import { GeneratedMessageExt } from './reply_error_store';
+import { setReplyError } from './reply_error';
 
 /** The field names that may hold a reply's text, in the order they are tried. */
 const REPLY_TEXT_FIELDS = ['msg', 'message', 'error'] as const;
@@ -81,7 +81,7 @@ export function writeReplyFailure<Desc extends DescMessage>(
   if (success) r.set(success, false);
   const text = replyTextField(schema);
   if (text) r.set(text, error.message);
-  GeneratedMessageExt.setError(reply, error);
+  setReplyError(reply, error);
 }
 
 /**

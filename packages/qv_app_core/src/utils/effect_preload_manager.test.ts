@@ -1,9 +1,9 @@
-import { create } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
 import { EffectWeightRspSchema } from '../protobuf/generated/pbapi/gift_rsp_pb';
-import { EFFECT_PRELOAD_CONCURRENCY, EffectPreloadManager, isPreloadedEffect } from './effect_preload_manager';
+import { EFFECT_PRELOAD_CONCURRENCY, EFFECT_WEIGHTS_PATH, EffectPreloadManager, isPreloadedEffect } from './effect_preload_manager';
 import { createLogger } from './log';
 import { downloadFileName, OssDownloadUtil } from './oss_download_util';
+import { FakeApi } from '../../testing/fake_api';
 import { MemoryFileStore } from '../../testing/memory_file_store';
 
 const HOST = 'https://img.test/';
@@ -18,15 +18,13 @@ function setup(list: string[] | 'refused', present: string[] = []) {
     return new Response('data', { status: 200, headers: { 'content-length': '4' } });
   });
   const downloads = new OssDownloadUtil({ store, fetch: fetchFn as unknown as typeof fetch, logger: createLogger('t') });
-  const api = {
-    postPb: vi.fn(async () =>
-      list === 'refused'
-        ? create(EffectWeightRspSchema, { success: false, msg: 'no' })
-        : create(EffectWeightRspSchema, { success: true, data: { list: list.map((sourceUrl, i) => ({ effectId: i, sourceUrl })) } }),
-    ),
-  };
+  const api = new FakeApi().answer(
+    EFFECT_WEIGHTS_PATH,
+    EffectWeightRspSchema,
+    list === 'refused' ? { success: false, msg: 'no' } : { success: true, data: { list: list.map((sourceUrl, i) => ({ effectId: i, sourceUrl })) } },
+  );
   const logger = { tag: 't', d: vi.fn(), i: vi.fn(), w: vi.fn(), e: vi.fn() };
-  const manager = new EffectPreloadManager({ downloads, api: api as never, fullUrl: full, logger });
+  const manager = new EffectPreloadManager({ downloads, api, fullUrl: full, logger });
   return { manager, fetched, logger, store, fetchFn };
 }
 

@@ -1,23 +1,15 @@
-import { create, type DescMessage } from '@bufbuild/protobuf';
+import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import type { GetOptions, IApiClient, PostOptions } from 'qv_app_core/manager/services/i_api_client';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { BackpackTabDataSchema } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
-import { BackpackDetailController } from './backpack_detail_controller';
+import { BACKPACK_GET_PATH, BACKPACK_PUT_OFF_PATH, BACKPACK_PUT_ON_PATH, BackpackDetailController } from './backpack_detail_controller';
 
 function setup(gets: Array<Record<string, unknown>>, post: Record<string, unknown> = { success: true }) {
-  const sent: Array<{ path: string; values: unknown }> = [];
   const toasts: string[] = [];
-  const api = {
-    networkAvailable: true,
-    getPb: async (path: string, schema: DescMessage, o?: GetOptions) => {
-      sent.push({ path, values: o?.queryParameters });
-      return create(schema, (gets.shift() ?? { success: false, msg: '没有更多' }) as never);
-    },
-    postPb: async (path: string, schema: DescMessage, o?: PostOptions) => {
-      sent.push({ path, values: o?.body });
-      return create(schema, post as never);
-    },
-  } as unknown as IApiClient;
+  const api = new FakeApi().answer(BACKPACK_GET_PATH, { success: false, msg: '没有更多' });
+  for (const reply of gets) api.next(BACKPACK_GET_PATH, reply);
+  api.answer(BACKPACK_PUT_ON_PATH, post).answer(BACKPACK_PUT_OFF_PATH, post);
+  const sent = api.calls;
   const controller = new BackpackDetailController(
     { api, toast: (t) => toasts.push(t), withLoading: (work) => work() },
     create(BackpackTabDataSchema, { type: 'header_frame', tabName: '头像框', cols: 3 }),
@@ -57,7 +49,7 @@ describe('BackpackDetailController', () => {
     await controller.loadData(true);
     expect(await controller.putOn(2, 12)).toBe(true);
     expect(controller.items.map((i) => i.isDressed)).toEqual([false, false]);
-    expect(sent.at(-2)).toEqual({ path: '/go/business/backpack/putOn', values: { cid: 2, ucid: 12 } });
+    expect(sent.at(-2)).toEqual({ method: 'POST', path: '/go/business/backpack/putOn', values: { cid: 2, ucid: 12 } });
     expect(sent.at(-1)?.path).toBe('/go/business/backpack/get');
   });
 

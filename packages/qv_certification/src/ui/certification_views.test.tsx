@@ -46,7 +46,7 @@ describe('the real-name form', () => {
     await waitFor(() => expect(env.modals.hasOpen).toBe(true));
     env.modals.entries[0]!.handle.close(true);
     await waitFor(() => expect(env.face.verified).toEqual(['c-1']));
-    expect(env.api.callsTo(CERTIFICATION_PATHS.initFaceVerify)[0]?.body).toMatchObject({ cert_no: '11010119900101123X', cert_name: '张三' });
+    expect(env.api.callsOf(CERTIFICATION_PATHS.initFaceVerify)[0]?.values).toMatchObject({ cert_no: '11010119900101123X', cert_name: '张三' });
   });
 });
 

@@ -9,11 +9,13 @@ import {
   ImPrivateMessageExtraSkillOrderSchema,
   PrivateMessageType,
 } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { textMessage } from '../../testing/fake_im_client';
 import { MessageItem } from './chat/message_item';
 import { InviteButton } from './conversation/conversation_item';
 import { EmojiBuySheet } from './emoji/emoji_buy_sheet';
 import { EmojiController, type EmojiEnv } from './emoji/emoji_controller';
+import { EMOJI_LIST_PATH } from './emoji/emoji_functions';
 import { EmojiPanel } from './emoji/emoji_widget';
 import { shareCandidates } from './share/share_to_chat_sheet';
 import { IMConversationType } from '../im/model/im_message';
@@ -92,7 +94,7 @@ describe('the emoji panel', () => {
     const controller = new EmojiController(env, []);
     act(() => {
       controller.groups = [group(init)];
-      controller.status = { kind: 'success' };
+      controller.status = { kind: 'ready' };
     });
     const onEmoji = vi.fn();
     render(<EmojiPanel controller={controller} imageDomain="https://img/" height={200} onEmoji={onEmoji} now={() => 1_000_000} />);
@@ -104,29 +106,30 @@ describe('the emoji panel', () => {
   it('reloads when an unlock runs out while shown, and runs no countdown for one already past', async () => {
     vi.useFakeTimers();
     let now = 1_000_000;
-    const load = vi.fn(async () => create(RspEmojiGroupConfigSchema, { success: true, data: [] }));
-    const env = { api: { postPb: load }, cache: { read: () => undefined, save: () => true } } as unknown as EmojiEnv;
+    const api = new FakeApi().answer(EMOJI_LIST_PATH, RspEmojiGroupConfigSchema, { success: true, data: [] });
+    const loads = () => api.callsOf(EMOJI_LIST_PATH).length;
+    const env = { api, cache: { read: () => undefined, save: () => true } } as unknown as EmojiEnv;
     const controller = new EmojiController(env, []);
     act(() => {
       controller.groups = [group({ groupId: 'a', isUnlock: true, expireTime: 1_002 })];
-      controller.status = { kind: 'success' };
+      controller.status = { kind: 'ready' };
     });
     render(<EmojiPanel controller={controller} imageDomain="" height={200} onEmoji={() => {}} now={() => now} />);
     expect(screen.getByTestId('emoji-lock-bar').textContent).toContain('剩余2');
     now += 2_000;
     await act(async () => vi.advanceTimersByTimeAsync(2_000));
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(loads()).toBe(1);
 
     cleanup();
     const past = new EmojiController(env, []);
     act(() => {
       past.groups = [group({ groupId: 'b', isUnlock: true, expireTime: 10 })];
-      past.status = { kind: 'success' };
+      past.status = { kind: 'ready' };
     });
     render(<EmojiPanel controller={past} imageDomain="" height={200} onEmoji={() => {}} now={() => now} />);
     expect(screen.getByTestId('emoji-lock-bar').textContent).toBe('已到期');
     await act(async () => vi.advanceTimersByTimeAsync(5_000));
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(loads()).toBe(1);
   });
 });
 

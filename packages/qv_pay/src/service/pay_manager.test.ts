@@ -1,11 +1,10 @@
-import { create, type DescMessage } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
-import type { IApiClient, PostOptions } from 'qv_app_core/manager/services/i_api_client';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
 import type { Logger } from 'qv_app_core/utils/log';
 import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { payTextsHans } from '../texts/pay_texts';
 import { AlipayService } from './alipay_service';
-import { PayManager } from './pay_manager';
+import { CHECK_PAY_VERIFY_PATH, CREATE_ORDER_PATH, PayManager } from './pay_manager';
 import type { AlipaySdk, WechatResponse, WechatSdk } from './pay_sdks';
 import { PayResult } from './payment_type';
 import { WechatPayService } from './wechat_pay_service';
@@ -42,18 +41,9 @@ function setup(options: { alipayStatus?: Record<string, string>; wechatInstalled
     interceptH5: vi.fn(async () => false),
     onH5Result: vi.fn(() => ({ dispose: () => undefined })),
   };
-  const sent: Array<{ path: string; body: unknown }> = [];
   let answer: Record<string, unknown> = { success: true };
-  const api = {
-    networkAvailable: true,
-    async postPb(path: string, schema: DescMessage, o?: PostOptions) {
-      sent.push({ path, body: o?.body });
-      return create(schema, answer as never);
-    },
-    async getPb() {
-      throw new Error('unused');
-    },
-  } as unknown as IApiClient;
+  const api = new FakeApi();
+  for (const path of [CHECK_PAY_VERIFY_PATH, CREATE_ORDER_PATH]) api.answer(path, () => answer);
   const texts = () => payTextsHans;
   const wechat = new WechatPayService({ sdk: wechatSdk, appId: 'wx', miniMode: () => options.miniMode ?? 0, texts, toast, logger });
   const alipay = new AlipayService({ sdk: alipaySdk, texts, toast, logger });
@@ -69,7 +59,9 @@ function setup(options: { alipayStatus?: Record<string, string>; wechatInstalled
     respond: (r: WechatResponse) => respond(r),
     wechatSdk,
     alipaySdk,
-    sent,
+    get sent() {
+      return api.calls.map((c) => ({ path: c.path, body: c.values }));
+    },
     notice,
     certification,
     answer: (a: Record<string, unknown>) => (answer = a),

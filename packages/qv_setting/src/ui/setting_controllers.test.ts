@@ -69,8 +69,8 @@ describe('the password page', () => {
     expect(c.canSubmit).toBe(false);
     c.setPassword('abc123');
     await c.submit();
-    expect(env.api.callsTo(SETTING_PATHS.sendVerifyCode)[0]!.body).toEqual({ mobile: '13812345678', area: '86', scene });
-    expect(env.api.callsTo(SETTING_PATHS.setPassword)[0]!.body).toMatchObject({ scene, password: 'abc123', code: '1234' });
+    expect(env.api.callsOf(SETTING_PATHS.sendVerifyCode)[0]!.values).toEqual({ mobile: '13812345678', area: '86', scene });
+    expect(env.api.callsOf(SETTING_PATHS.setPassword)[0]!.values).toMatchObject({ scene, password: 'abc123', code: '1234' });
     expect(env.toasts.at(-1)).toBe(toast);
     expect([env.user.user.isPasswordSet, env.user.saves, closed]).toEqual([true, 1, 1]);
     c.onClose();
@@ -99,13 +99,13 @@ describe('binding a number', () => {
     c.setPhone('13900000000');
     c.sendCode();
     await vi.advanceTimersByTimeAsync(0);
-    expect(env.api.callsTo(SETTING_PATHS.sendVerifyCode)[0]!.body).toEqual({ mobile: '13900000000', area: '86', type: 'rebind' });
+    expect(env.api.callsOf(SETTING_PATHS.sendVerifyCode)[0]!.values).toEqual({ mobile: '13900000000', area: '86', type: 'rebind' });
     expect(c.codes.countdown.canRequest).toBe(false);
     c.setPhone('13900000001');
     expect(c.codes.countdown.canRequest).toBe(true);
     c.setCode('1234');
     await c.sure();
-    expect(env.api.callsTo(SETTING_PATHS.rebindMobile)[0]!.body).toEqual({ new_mobile: '13900000001', code: '1234', area: '86' });
+    expect(env.api.callsOf(SETTING_PATHS.rebindMobile)[0]!.values).toEqual({ new_mobile: '13900000001', code: '1234', area: '86' });
     expect([env.toasts.at(-1), results, env.user.configLoads]).toEqual(['success:绑定成功', [true], 1]);
     c.onClose();
     vi.useRealTimers();
@@ -164,8 +164,8 @@ describe('the block list', () => {
 
 describe('account deletion', () => {
   it.each([
-    ['all met', [true, true], ['a'], 'success', true],
-    ['one not met', [true, false], ['a'], 'success', false],
+    ['all met', [true, true], ['a'], 'ready', true],
+    ['one not met', [true, false], ['a'], 'ready', false],
     ['no afterData', [true], [], 'empty', true],
   ])('%s', async (_name, done, afterData, kind, can) => {
     env.api.answer(SETTING_PATHS.checkCancelAccount, { success: true, data: done.map((d) => ({ condition: 'c', done: d })), afterData });
@@ -196,7 +196,7 @@ describe('account deletion', () => {
     env.api.answer(SETTING_PATHS.checkCancelAccount, { success: false, msg: '网络错误' });
     const c = new DeleteAccountController(env, t);
     await c.loadData();
-    expect(c.status).toMatchObject({ kind: 'error', message: '网络错误' });
+    expect(c.status).toMatchObject({ kind: 'error', msg: '网络错误' });
   });
 });
 
@@ -208,7 +208,7 @@ describe('teenager mode', () => {
     await make(['1234', '1234']).toggleYoungMode();
     expect(env.user.youngMode).toBe(true);
     await make(['9999']).toggleYoungMode();
-    expect(env.api.callsTo(SETTING_PATHS.setYoungMode).map((c) => c.body)).toEqual([
+    expect(env.api.callsOf(SETTING_PATHS.setYoungMode).map((c) => c.values)).toEqual([
       { mode: 1, password: '1234' },
       { mode: 2, password: '9999' },
     ]);
@@ -243,7 +243,7 @@ describe('message do-not-disturb', () => {
     env.api.answer(SETTING_PATHS.putSetting, (body) => ({ success: true, data: body.setting_value === '1' ? 1 : 0 }));
     const c = new PrivacySettingController(env, t);
     await c.imPreventDisturbance(on);
-    expect(env.api.callsTo(SETTING_PATHS.putSetting).map((x) => x.body)).toEqual(bodies);
+    expect(env.api.callsOf(SETTING_PATHS.putSetting).map((x) => x.values)).toEqual(bodies);
     expect(c.msgDisturb).toBe(after);
     expect(env.toasts).toEqual(toasts);
   });

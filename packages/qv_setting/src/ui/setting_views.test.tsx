@@ -36,14 +36,14 @@ describe('the password page', () => {
   it.each([
     ['no digit', 'abcdef', 0],
     ['a letter and a digit', 'abc123', 1],
-  ])('sends a typed password with %s %i times', async (_name, password, sent) => {
+  ])('sends a typed password with %s (%s) %i times', async (_name, password, sent) => {
     env.user.user.mobile = '13812345678';
     env.api.answer(SETTING_PATHS.setPassword, { success: true });
     render(<PasswordChangePageView controller={new PasswordChangeController(env, t, () => {})} onBack={() => {}} />);
     fireEvent.input(screen.getByLabelText(t.codeHint), { target: { value: '1234' } });
     fireEvent.input(screen.getByLabelText(t.newPasswordHint), { target: { value: password } });
     fireEvent.click(screen.getByRole('button', { name: t.sure }));
-    await waitFor(() => expect(env.api.callsTo(SETTING_PATHS.setPassword)).toHaveLength(sent));
+    await waitFor(() => expect(env.api.callsOf(SETTING_PATHS.setPassword)).toHaveLength(sent));
   });
 });
 
@@ -59,7 +59,7 @@ describe('the privacy page', () => {
     expect(toggle.getAttribute('aria-checked')).toBe('false');
     fireEvent.click(toggle);
     await waitFor(() => expect(toggle.getAttribute('aria-checked')).toBe(String(on)));
-    expect(env.api.callsTo(SETTING_PATHS.putSetting).map((c) => c.body)).toEqual(bodies);
+    expect(env.api.callsOf(SETTING_PATHS.putSetting).map((c) => c.values)).toEqual(bodies);
     expect(env.toasts).toEqual(toasts);
   });
 });

@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { reaction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, ApiErrorType } from '../../network/api_error';
-import { GeneratedMessageExt } from '../../network/reply_error_store';
+import { setReplyError } from '../../network/reply_error';
 import { LOADING_REVEAL_MS } from '../loading_dialog';
 import { ErrorStatusWidget, errorPictureAndText } from './error_status_widget';
 import { PageStateController, StateType } from './page_state_controller';
-import { PageStateView } from './page_state_view';
-import { StatusBuilder } from './status_builder';
+import { PageStateView, ScreenStateView } from './page_state_view';
+import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, type ScreenState, replyErrorScreen } from './screen_state';
 import { StatusPictures } from './status_pictures';
 
 afterEach(() => {
@@ -37,7 +37,7 @@ class ListController extends PageStateController {
 
 function failed(type: ApiErrorType, message = ''): { success: boolean; msg: string } {
   const reply = { success: false, msg: message };
-  GeneratedMessageExt.setError(reply, new ApiError(type, message));
+  setReplyError(reply, new ApiError(type, message));
   return reply;
 }
 
@@ -65,7 +65,7 @@ describe('PageStateController', () => {
     expect(c.pageState).toBe(state);
   });
 
-  it('shows the new error when a retry fails for another reason, and keeps the error through other states', () => {
+  it('shows the new error when a retry fails for another reason, and keeps it when the next failure names none', () => {
     const c = new ListController();
     const network = new ApiError(ApiErrorType.network, '网络连接失败');
     const server = new ApiError(ApiErrorType.server, '服务器错误');
@@ -73,9 +73,18 @@ describe('PageStateController', () => {
     c.setStateError(server);
     expect(c.pageError).toBe(server);
     c.setStateError();
-    expect(c.pageError).toBe(server);
+    expect(c.screen).toMatchObject({ kind: 'error', error: server, msg: '服务器错误' });
     c.setStateContent();
-    expect(c.pageError).toBe(server);
+    expect([c.screen.kind, c.pageError]).toEqual(['ready', undefined]);
+  });
+
+  it("gives its error state a retry that runs the controller's reload", () => {
+    const c = new ListController();
+    c.replies.push(failed(ApiErrorType.network));
+    c.load();
+    if (c.screen.kind !== 'error') throw new Error(`expected the error state, got ${c.screen.kind}`);
+    c.screen.retry();
+    expect([c.loads, c.pageState]).toEqual([2, StateType.content]);
   });
 });
 
@@ -137,31 +146,36 @@ describe('PageStateView', () => {
   });
 });
 
-describe('StatusBuilder', () => {
+describe('ScreenStateView', () => {
+  const server = (): ScreenState => {
+    const reply = { success: false, msg: '' };
+    setReplyError(reply, new ApiError(ApiErrorType.server, '服务器错误'));
+    return replyErrorScreen(reply, () => {});
+  };
+
   it.each([
-    ['loading', { kind: 'loading' as const }, 'wait'],
-    ['error without onError', { kind: 'error' as const, message: '超时' }, '发生错误：超时'],
-    ['success', { kind: 'success' as const }, 'body'],
-  ])('shows %s', (_, status, text) => {
-    render(
-      <StatusBuilder status={status} loading={<span>wait</span>}>
-        {() => <span>body</span>}
-      </StatusBuilder>,
-    );
+    ['the content when ready', READY_SCREEN, '内容'],
+    ['the default empty view', EMPTY_SCREEN, '暂无数据'],
+    ["a failure's own text when it carries no error", replyErrorScreen({ success: false, msg: '超时' }, () => {}), '超时'],
+    ["the error's picture text when the reply carried one", server(), '无服务'],
+  ])('shows %s', (_, state, text) => {
+    render(<ScreenStateView state={state} content={() => <span>内容</span>} />);
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('shows nothing for an empty status without a view for it, and hands a stored error to onError', () => {
-    const empty = render(<StatusBuilder status={{ kind: 'empty' }} loading={null}>{() => 'body'}</StatusBuilder>);
-    expect(empty.container.innerHTML).toBe('');
-    const status = { kind: 'error' as const };
-    GeneratedMessageExt.setError(status, new ApiError(ApiErrorType.server, '服务器错误'));
-    render(
-      <StatusBuilder status={status} loading={null} onError={(e) => <span>{e?.type}</span>}>
-        {() => 'body'}
-      </StatusBuilder>,
-    );
-    expect(screen.getByText('server')).toBeTruthy();
+  it('shows the loading box while loading', () => {
+    render(<ScreenStateView state={LOADING_SCREEN} content={() => '内容'} />);
+    expect(screen.getByTestId('loading-embedded')).toBeTruthy();
+  });
+
+  it("runs the state's retry on a tap on the error view, and the empty hook on the empty view", () => {
+    const retry = vi.fn();
+    const onEmptyTap = vi.fn();
+    const failed = render(<ScreenStateView state={replyErrorScreen({ success: false, msg: '失败' }, retry)} content={() => null} />);
+    fireEvent.click(screen.getByText('失败'));
+    failed.unmount();
+    render(<ScreenStateView state={EMPTY_SCREEN} onEmptyTap={onEmptyTap} content={() => null} />);
+    fireEvent.click(screen.getByText('暂无数据'));
+    expect([retry.mock.calls.length, onEmptyTap.mock.calls.length]).toEqual([1, 1]);
   });
 });
-

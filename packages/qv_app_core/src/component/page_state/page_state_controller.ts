@@ -1,8 +1,11 @@
-// The four states of a page that loads from the API server, for a controller to extend. A list
-// page reads as: load, then `showReply(reply, hasItems)`; the view is `PageStateView`.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+// A page's screen state for a controller to extend. A list page reads as: load, then
+// `showReply(reply, hasItems)`; the view is `PageStateView`, switching on `screen.kind`.
+import { action, computed, makeObservable, observableRef } from 'mobx';
 import { ApiError } from '../../network/api_error';
-import { GeneratedMessageExt } from '../../network/reply_error_store';
+import { replyError } from '../../network/reply_error';
+import { EMPTY_SCREEN, LOADING_SCREEN, type PageReply, READY_SCREEN, type ScreenState } from './screen_state';
+
+export type { PageReply } from './screen_state';
 
 export const StateType = {
   loading: 'loading',
@@ -17,39 +20,43 @@ export function stateTypeText(state: StateType): string {
   return `StateType.${state}`;
 }
 
-/** A reply as the API client fills it: a failed one carries its error in the error store. */
-export interface PageReply {
-  readonly success: boolean;
-  readonly msg?: string;
-}
-
 /**
- * A page's state and the error of its last failure. Subclasses call `super()` and may override
- * `onTapEmpty` and `onTapError` to reload; by default a tap does nothing.
+ * A page's screen state; a failure's retry runs `onTapError`. Subclasses call `super()` and may
+ * override `onTapEmpty` and `onTapError` to reload; by default a tap does nothing.
  */
 export abstract class PageStateController {
-  pageState: StateType = StateType.loading;
-  pageError: ApiError | undefined = undefined;
+  screen: ScreenState = LOADING_SCREEN;
 
   constructor() {
     makeObservable<PageStateController, 'move'>(this, {
-      pageState: observable,
-      pageError: observableRef,
+      screen: observableRef,
+      pageState: computed,
+      pageError: computed,
       move: action,
       setStateError: action,
     });
   }
 
+  /** The screen's kind under its older names, for pages that compare with `StateType`. */
+  get pageState(): StateType {
+    return this.screen.kind === 'ready' ? StateType.content : this.screen.kind;
+  }
+
+  /** The error of the failure shown, if any. */
+  get pageError(): ApiError | undefined {
+    return this.screen.kind === 'error' ? this.screen.error : undefined;
+  }
+
   setStateLoading(): void {
-    this.move(StateType.loading);
+    this.move(LOADING_SCREEN);
   }
 
   setStateContent(): void {
-    this.move(StateType.content);
+    this.move(READY_SCREEN);
   }
 
   setStateEmpty(): void {
-    this.move(StateType.empty);
+    this.move(EMPTY_SCREEN);
   }
 
   /**
@@ -57,12 +64,8 @@ export abstract class PageStateController {
    * replaces the one shown: a retry that failed for another reason must say so.
    */
   setStateError(error?: ApiError): void {
-    if (this.pageState === StateType.error) {
-      if (error !== undefined && error !== this.pageError) this.pageError = error;
-      return;
-    }
-    this.pageState = StateType.error;
-    this.pageError = error;
+    if (this.screen.kind === 'error' && (error === undefined || error === this.screen.error)) return;
+    this.screen = { kind: 'error', msg: error?.message ?? '', error, retry: () => void this.onTapError() };
   }
 
   /**
@@ -71,7 +74,7 @@ export abstract class PageStateController {
    */
   showReply(reply: PageReply, hasData: boolean): void {
     if (!reply.success) {
-      this.setStateError(GeneratedMessageExt.error(reply) ?? (reply.msg ? new ApiError('unknown', reply.msg) : undefined));
+      this.setStateError(replyError(reply) ?? (reply.msg ? new ApiError('unknown', reply.msg) : undefined));
     } else if (hasData) {
       this.setStateContent();
     } else {
@@ -89,7 +92,7 @@ export abstract class PageStateController {
     return Promise.resolve();
   }
 
-  private move(target: StateType): void {
-    if (this.pageState !== target) this.pageState = target;
+  private move(target: ScreenState): void {
+    if (this.screen.kind !== target.kind) this.screen = target;
   }
 }

@@ -1,6 +1,7 @@
+import { autorun, makeObservable, observable } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { ApiError, ApiErrorType } from '../../network/api_error';
-import { GeneratedMessageExt } from '../../network/reply_error_store';
+import { setReplyError } from '../../network/reply_error';
 import { MAX_LIST_ITEMS, type PageResult, PagedListController } from './paged_list_controller';
 import { StateType } from './page_state_controller';
 
@@ -9,6 +10,7 @@ type Pending = { after: number | undefined; resolve: (page: PageResult<number>) 
 /** A list of numbers whose pages the test answers by hand, in any order. */
 class NumbersController extends PagedListController<number> {
   readonly pending: Pending[] = [];
+  taken: string[] = [];
   readonly failures: string[] = [];
   protected override fetchPage(after: number | undefined): Promise<PageResult<number>> {
     return new Promise((resolve) => this.pending.push({ after, resolve }));
@@ -21,7 +23,7 @@ class NumbersController extends PagedListController<number> {
 const ok = (items: number[], hasMore = true): PageResult<number> => ({ reply: { success: true, msg: '' }, items, hasMore });
 function failed(type: ApiErrorType, msg: string): PageResult<number> {
   const reply = { success: false, msg };
-  GeneratedMessageExt.setError(reply, new ApiError(type, msg));
+  setReplyError(reply, new ApiError(type, msg));
   return { reply, items: [], hasMore: false };
 }
 
@@ -90,5 +92,55 @@ describe('PagedListController', () => {
     await retry;
     expect(c.items).toHaveLength(MAX_LIST_ITEMS);
     expect(c.hasMore).toBe(false);
+  });
+
+  it("runs a page's take only when the page is taken, never for a dropped one", async () => {
+    const c = new NumbersController();
+    const older = c.refresh();
+    const newer = c.refresh();
+    c.pending[1]!.resolve({ ...ok([9]), take: () => c.taken.push('newer') });
+    c.pending[0]!.resolve({ ...ok([1]), take: () => c.taken.push('older') });
+    expect([await older, await newer]).toEqual([false, true]);
+    expect(c.taken).toEqual(['newer']);
+  });
+
+  it('gives way to the error view on a failed refresh when asked to, keeping the items for the next success', async () => {
+    class ErrorOverItems extends NumbersController {
+      constructor() {
+        super({ failedRefresh: 'showError' });
+      }
+    }
+    const c = new ErrorOverItems();
+    const first = c.refresh();
+    c.pending.shift()!.resolve(ok([1, 2]));
+    await first;
+    const again = c.refresh();
+    c.pending.shift()!.resolve(failed(ApiErrorType.server, '服务器错误'));
+    expect(await again).toBe(false);
+    expect([c.pageState, c.items, c.failures]).toEqual([StateType.error, [1, 2], []]);
+  });
+
+  it('lets onLoadFailed write what a view observes, as an action', async () => {
+    class Flagged extends NumbersController {
+      moreFailed = false;
+      constructor() {
+        super();
+        makeObservable(this, { moreFailed: observable });
+      }
+      protected override onLoadFailed(): void {
+        this.moreFailed = true;
+      }
+    }
+    const c = new Flagged();
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(c.moreFailed));
+    const first = c.refresh();
+    c.pending.shift()!.resolve(ok([1]));
+    await first;
+    const more = c.loadMore();
+    c.pending.shift()!.resolve(failed(ApiErrorType.server, 'x'));
+    await more;
+    stop();
+    expect(seen).toEqual([false, true]);
   });
 });

@@ -9,6 +9,25 @@ export interface PageResult<T> {
   items: readonly T[];
   /** The server says more pages follow. */
   hasMore: boolean;
+  /**
+   * Runs when the page is taken (after its items joined the list), never for a dropped one: the
+   * cursor or the totals the reply brings beside its items belong only to the list they came with.
+   */
+  take?: () => void;
+}
+
+/**
+ * What a failed refresh does. `keepItems` (the usual): items that show stay and `onLoadFailed`
+ * tells why; with none the error view shows. `showError`: the error view shows in any case, the
+ * items staying for the next success. `tell`: only `onLoadFailed`, for a list that draws no
+ * page states of its own.
+ */
+export type FailedRefresh = 'keepItems' | 'showError' | 'tell';
+
+export interface PagedListOptions {
+  failedRefresh?: FailedRefresh;
+  /** The list's bound, `MAX_LIST_ITEMS` unless the page keeps fewer. */
+  maxItems?: number;
 }
 
 /** A list never holds more than this many items; beyond it no further page is asked for. */
@@ -20,70 +39,96 @@ export abstract class PagedListController<T> extends PageStateController {
   isRefreshing = false;
   isLoadingMore = false;
   private generation = 0;
+  private readonly failedRefresh: FailedRefresh;
+  private readonly maxItems: number;
 
-  constructor() {
+  constructor(options: PagedListOptions = {}) {
     super();
-    makeObservable<PagedListController<T>, 'apply'>(this, {
+    this.failedRefresh = options.failedRefresh ?? 'keepItems';
+    this.maxItems = Math.min(options.maxItems ?? MAX_LIST_ITEMS, MAX_LIST_ITEMS);
+    makeObservable<PagedListController<T>, 'apply' | 'clear'>(this, {
       items: observableRef,
       hasMore: observable,
       isRefreshing: observable,
       isLoadingMore: observable,
       apply: action,
+      clear: action,
     });
   }
 
   /** One page: the first when `after` is absent, else the page after that item (its cursor). */
   protected abstract fetchPage(after: T | undefined): Promise<PageResult<T>>;
 
-  /** A failed load while items show: they stay; the page may tell the user (a toast). */
-  protected onLoadFailed(_msg: string): void {}
+  /**
+   * A failed load while items show: they stay; the page may tell the user (a toast) or show the
+   * failed reply after all (`showReply(reply, false)`). Runs in an action.
+   */
+  protected onLoadFailed(_msg: string, _reply: PageReply): void {}
 
-  /** Loads the first page again; the state follows its reply. */
-  async refresh(): Promise<void> {
+  /** Loads the first page again; the state follows its reply. True when it came and succeeded. */
+  async refresh(): Promise<boolean> {
     const generation = ++this.generation;
     runInAction(() => {
       this.isRefreshing = true;
     });
     try {
       const page = await this.fetchPage(undefined);
-      if (generation !== this.generation) return;
-      if (!page.reply.success && this.items.length > 0 && this.pageState === StateType.content) {
-        this.onLoadFailed(page.reply.msg ?? '');
-        return;
+      if (generation !== this.generation) return false;
+      const showsItems = this.items.length > 0 && this.pageState === StateType.content;
+      if (!page.reply.success && (this.failedRefresh === 'tell' || (this.failedRefresh === 'keepItems' && showsItems))) {
+        runInAction(() => this.onLoadFailed(page.reply.msg ?? '', page.reply));
+        return false;
       }
       this.apply(page, false);
+      return page.reply.success;
     } finally {
       if (generation === this.generation) runInAction(() => (this.isRefreshing = false));
     }
   }
 
-  /** Loads the next page when there is one and no load runs. */
-  async loadMore(): Promise<void> {
-    if (!this.hasMore || this.isLoadingMore || this.isRefreshing || this.items.length === 0) return;
+  /** Loads the next page when there is one and no load runs. True when one came and was added. */
+  async loadMore(): Promise<boolean> {
+    if (!this.hasMore || this.isLoadingMore || this.isRefreshing || this.items.length === 0) return false;
     const generation = this.generation;
     runInAction(() => {
       this.isLoadingMore = true;
     });
     try {
       const page = await this.fetchPage(this.items[this.items.length - 1]);
-      if (generation !== this.generation) return;
+      if (generation !== this.generation) return false;
       if (!page.reply.success) {
-        this.onLoadFailed(page.reply.msg ?? '');
-        return;
+        runInAction(() => this.onLoadFailed(page.reply.msg ?? '', page.reply));
+        return false;
       }
       this.apply(page, true);
+      return true;
     } finally {
       runInAction(() => (this.isLoadingMore = false));
     }
   }
 
   /** A tap on the empty or the error view reloads. */
-  override onTapEmpty(): Promise<void> {
-    return this.refresh();
+  override async onTapEmpty(): Promise<void> {
+    await this.refresh();
   }
 
-  override onTapError(): Promise<void> {
-    return this.refresh();
+  override async onTapError(): Promise<void> {
+    await this.refresh();
+  }
+
+  /** The list as shown from the items the pages brought, before the bound; as they came by default. */
+  protected arrange(items: T[]): T[] {
+    return items;
+  }
+
+  /** Empties the list and drops the loads still running (the list's key changed). */
+  protected clear(): void {
+    this.generation++;
+    this.items = [];
+    this.hasMore = false;
+    this.isRefreshing = false;
+    this.isLoadingMore = false;
+    this.setStateLoading();
   }
 
   /** Drops the replies of loads still running (the page closed). */
@@ -96,9 +141,10 @@ export abstract class PagedListController<T> extends PageStateController {
       this.showReply(page.reply, false);
       return;
     }
-    const items = append ? [...this.items, ...page.items] : [...page.items];
-    this.items = items.length > MAX_LIST_ITEMS ? items.slice(0, MAX_LIST_ITEMS) : items;
-    this.hasMore = page.hasMore && this.items.length < MAX_LIST_ITEMS;
+    const items = this.arrange(append ? [...this.items, ...page.items] : [...page.items]);
+    this.items = items.length > this.maxItems ? items.slice(0, this.maxItems) : items;
+    this.hasMore = page.hasMore && this.items.length < this.maxItems;
+    page.take?.();
     this.showReply(page.reply, this.items.length > 0);
   }
 }

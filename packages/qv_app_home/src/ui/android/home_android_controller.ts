@@ -132,7 +132,7 @@ export class HomeAndroidController {
   private reload(): void {
     // Only lists that exist reload; the play-together tab is not reloaded.
     if (this.container.isCreated(PlayPartyController)) void this.container.find(PlayPartyController)?.loadData();
-    if (this.container.isCreated(FindPeopleController)) void this.container.find(FindPeopleController)?.loadUsers();
+    if (this.container.isCreated(FindPeopleController)) void this.container.find(FindPeopleController)?.refresh();
   }
 
   private trackExposure(tab: HomeTab): void {

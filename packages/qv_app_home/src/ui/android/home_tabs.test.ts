@@ -105,7 +105,7 @@ describe('find people', () => {
     const router = { toNamed: vi.fn(async () => undefined) };
     api.next(FIND_PLAY_USER_PATH, HomeFindPlayUserRspSchema, { success: true, data: { items: [{ uid: 5, rid: 20001 }], meInfo: { city: '杭州' }, hasMore: true } });
     const controller = new FindPeopleController({ api, router }, container);
-    expect(await controller.loadUsers()).toBe(true);
+    expect(await controller.refresh()).toBe(true);
     expect(api.calls[0]).toMatchObject({ method: 'GET', values: { page: 0 } });
     expect(controller.me?.city).toBe('杭州');
     controller.jumpUserProfile(5);

@@ -63,7 +63,7 @@ describe('the business rooms', () => {
   it.each([
     [undefined, 'error'],
     [[], 'empty'],
-    [[create(RoomInfoSimpleSchema, { rid: 5 })], 'content'],
+    [[create(RoomInfoSimpleSchema, { rid: 5 })], 'ready'],
   ])('shows the state of the reply %#', async (list, kind) => {
     const controller = new HomeRoomController({ getMyBusinessRoomList: async () => list }, new Container(() => {}), () => 'x');
     await controller.load();

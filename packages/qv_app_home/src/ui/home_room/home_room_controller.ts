@@ -1,9 +1,9 @@
 // The business rooms the user manages: loaded once per opening of the page.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Container } from 'qv_app_core/manager/container';
 import { mRoomService } from 'qv_app_core/manager/service_getters';
 import type { RoomInfoSimple } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import { CONTENT, EMPTY, LOADING, type RequestStatus } from '../../widgets/request_status';
+import { READY_SCREEN, EMPTY_SCREEN, LOADING_SCREEN, type ScreenState, textErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 
 export interface BusinessRoomCalls {
   getMyBusinessRoomList(): Promise<RoomInfoSimple[] | undefined>;
@@ -11,7 +11,7 @@ export interface BusinessRoomCalls {
 
 export class HomeRoomController {
   rooms: readonly RoomInfoSimple[] = [];
-  status: RequestStatus = LOADING;
+  status: ScreenState = LOADING_SCREEN;
 
   constructor(
     private readonly calls: BusinessRoomCalls,
@@ -20,7 +20,7 @@ export class HomeRoomController {
   ) {
     makeAutoObservable<HomeRoomController, 'calls' | 'container' | 'failedText'>(
       this,
-      { calls: false, container: false, failedText: false },
+      { status: observableRef, calls: false, container: false, failedText: false },
       { autoBind: true },
     );
   }
@@ -33,11 +33,11 @@ export class HomeRoomController {
     const list = await this.calls.getMyBusinessRoomList();
     runInAction(() => {
       if (!list) {
-        this.status = { kind: 'error', msg: this.failedText(), error: undefined };
+        this.status = textErrorScreen(this.failedText(), () => void this.load());
         return;
       }
       this.rooms = list;
-      this.status = list.length === 0 ? EMPTY : CONTENT;
+      this.status = list.length === 0 ? EMPTY_SCREEN : READY_SCREEN;
     });
   }
 

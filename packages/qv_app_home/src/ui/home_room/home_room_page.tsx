@@ -9,7 +9,7 @@ import { usePageController, usePageRoute } from 'qv_app_core/router/page_context
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { useHomeEnv } from '../../home_env_context';
 import { homeTexts } from '../../texts/home_localizations';
-import { StateSwitch } from '../../widgets/state_views';
+import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { cssColor } from '../widget/bottom_bar_widget';
 import { HomeRoomController } from './home_room_controller';
 import hotIcon from '../../../assets/images/android/hot.svg';
@@ -55,8 +55,8 @@ function RoomRow({ room, onTap }: { room: RoomInfoSimple; onTap: (room: RoomInfo
 const Body = observer(function Body({ controller }: { controller: HomeRoomController }) {
   const rooms = controller.rooms;
   return (
-    <StateSwitch
-      status={controller.status}
+    <ScreenStateView
+      state={controller.status}
       content={() => (
         <Virtuoso
           className={styles.list}

@@ -8,7 +8,7 @@ import type { JointSearchItem } from 'qv_app_core/protobuf/generated/pbapi/joint
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import { useHomeEnv } from '../../home_env_context';
 import { homeTexts } from '../../texts/home_localizations';
-import { EmptyView } from '../../widgets/state_views';
+import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { HomeSearchController, SEARCH_MAX_LENGTH } from './home_search_controller';
 import styles from './home_search_page.module.css';
 
@@ -45,7 +45,7 @@ function ResultRow({ row, controller }: { row: Row; controller: HomeSearchContro
 const Results = observer(function Results({ controller }: { controller: HomeSearchController }) {
   const texts = homeTexts();
   if (controller.idle) return null;
-  if (!controller.hasData) return <EmptyView text={texts.searchNoResult} />;
+  if (!controller.hasData) return <EmptyStatusWidget text={texts.searchNoResult} center />;
   const rows: Row[] = [];
   if (controller.users.length > 0) {
     rows.push({ kind: 'header', title: texts.searchUsers });

@@ -1,14 +1,13 @@
 // The penalties recorded against the account, page by page by the last order score.
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
-import type { RequestStatus } from 'qv_app_core/component/page_state/status_builder.tsx';
-import { GeneratedMessageExt } from 'qv_app_core/network/reply_error_store';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import { type GetUserViolationListRsp_Item, GetUserViolationListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import type { CertificationEnv } from '../../certification_env';
 import { CERTIFICATION_PATHS } from '../../certification_paths';
 import type { CertificationTexts } from '../../texts/certification_texts';
 
 export class ViolationController {
-  status: RequestStatus = { kind: 'loading' };
+  status: ScreenState = LOADING_SCREEN;
   items: GetUserViolationListRsp_Item[] = [];
   hasMore = true;
   private cursor = 0n;
@@ -18,7 +17,7 @@ export class ViolationController {
     readonly env: CertificationEnv,
     readonly texts: CertificationTexts,
   ) {
-    makeAutoObservable<ViolationController, 'cursor' | 'generation'>(this, { env: false, texts: false, items: observableShallow, cursor: false, generation: false }, { autoBind: true });
+    makeAutoObservable<ViolationController, 'cursor' | 'generation'>(this, { status: observableRef, env: false, texts: false, items: observableShallow, cursor: false, generation: false }, { autoBind: true });
   }
 
   onReady(): void {
@@ -35,17 +34,14 @@ export class ViolationController {
     if (generation !== this.generation) return false;
     runInAction(() => {
       if (!reply.success) {
-        const status: RequestStatus = { kind: 'error', message: reply.msg };
-        const error = GeneratedMessageExt.error(reply);
-        if (error) GeneratedMessageExt.setError(status, error);
-        this.status = status;
+        this.status = replyErrorScreen(reply, () => void this.loadData(true));
         return;
       }
       const page = reply.data?.items ?? [];
       this.items = refresh ? [...page] : [...this.items, ...page];
       this.hasMore = reply.data?.hasMore ?? false;
       this.cursor = reply.data?.lastOrderScore ?? 0n;
-      this.status = this.items.length > 0 ? { kind: 'success' } : { kind: 'empty' };
+      this.status = this.items.length > 0 ? READY_SCREEN : EMPTY_SCREEN;
     });
     return reply.success;
   }

@@ -3,10 +3,7 @@ import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
-import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
-import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
-import { StatusBuilder } from 'qv_app_core/component/page_state/status_builder.tsx';
+import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import type { GetUserViolationListRsp_Item } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { SettingPageFrame } from 'qv_app_core/component/settings/settings_rows.tsx';
@@ -35,13 +32,9 @@ export const ViolationPageView = observer(function ViolationPageView({ controlle
   return (
     <SettingPageFrame title={texts.violationTitle} onBack={onBack} testId="violation-page">
       <div className={styles.state}>
-        <StatusBuilder
-          status={controller.status}
-          loading={<LoadingDialog embedded title="" />}
-          onEmpty={<EmptyStatusWidget center />}
-          onError={(error) => <ErrorStatusWidget error={error} onTap={() => void controller.loadData(true)} />}
-        >
-          {() => (
+        <ScreenStateView
+          state={controller.status}
+          content={() => (
             <PullToRefresh onRefresh={async () => void (await controller.loadData(true))}>
               <Virtuoso
                 style={{ height: '100%' }}
@@ -54,7 +47,7 @@ export const ViolationPageView = observer(function ViolationPageView({ controlle
               />
             </PullToRefresh>
           )}
-        </StatusBuilder>
+        />
       </div>
     </SettingPageFrame>
   );

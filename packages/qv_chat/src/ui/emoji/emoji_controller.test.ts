@@ -3,9 +3,9 @@ import type { EmojiPayment, PaymentResult } from 'qv_app_core/manager/services/i
 import { create } from '@bufbuild/protobuf';
 import { RspEmojiGroupConfigSchema, type RspEmojiGroupConfig } from 'qv_app_core/protobuf/generated/pbapi/emoji_pb';
 import { EmojiListCache } from './emoji_cache';
-import { statusApiError } from '../request_status';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { EmojiController, type EmojiEnv, type EmojiPayCallback } from './emoji_controller';
-import { keptTabIndex, sheetUsers, toggleUnlockUser, unlockSecondsLeft, emojiIconUrl } from './emoji_functions';
+import { EMOJI_LIST_PATH, keptTabIndex, sheetUsers, toggleUnlockUser, unlockSecondsLeft, emojiIconUrl } from './emoji_functions';
 
 const groups = (...ids: string[]) =>
   ids.map((groupId) => ({
@@ -29,8 +29,10 @@ function build(replies: RspEmojiGroupConfig[], options: { cached?: string[]; con
   const payEmoji = vi.fn(async (_payment: EmojiPayment): Promise<PaymentResult> => options.paid ?? { kind: 'paid', data: undefined });
   let onPay: EmojiPayCallback | undefined;
   const confirms: string[] = [];
+  const api = new FakeApi().answer(EMOJI_LIST_PATH, reply({ success: false, msg: 'no more' }));
+  for (const r of replies) api.next(EMOJI_LIST_PATH, r);
   const env: EmojiEnv = {
-    api: { postPb: vi.fn(async () => replies.shift() ?? reply({ success: false, msg: 'no more' })) } as unknown as EmojiEnv['api'],
+    api,
     cache,
     pay: () => ({ payEmoji }),
     confirm: async (_title, content) => (confirms.push(content), options.confirm ?? true),
@@ -40,7 +42,7 @@ function build(replies: RspEmojiGroupConfig[], options: { cached?: string[]; con
     toast: (t) => toasts.push(t),
   };
   const controller = new EmojiController(env, [{ uid: 2, avatar: '', name: 'B' }]);
-  return { controller, toasts, payEmoji, confirms, box, pay: () => onPay!, env };
+  return { controller, toasts, payEmoji, confirms, box, pay: () => onPay!, env, api };
 }
 
 describe('EmojiController', () => {
@@ -49,16 +51,15 @@ describe('EmojiController', () => {
     fresh.controller.onInit();
     expect(fresh.controller.status.kind).toBe('loading');
     await fresh.controller.loadData();
-    expect(fresh.controller.status).toMatchObject({ kind: 'error', message: '网络错误' });
-    expect(statusApiError(fresh.controller.status)?.message).toBe('网络错误');
+    expect(fresh.controller.status).toMatchObject({ kind: 'error', msg: '网络错误' });
 
     const cached = build([reply({ success: false, msg: '网络错误' })], { cached: ['free', 'cat'] });
     cached.controller.onInit();
-    expect(cached.controller.status.kind).toBe('success');
+    expect(cached.controller.status.kind).toBe('ready');
     expect(cached.controller.groups.map((g) => g.groupId)).toEqual(['free', 'cat']);
     // A failed reload keeps the groups on show and says so.
     await cached.controller.loadData();
-    expect(cached.controller.status.kind).toBe('success');
+    expect(cached.controller.status.kind).toBe('ready');
     expect(cached.controller.groups).toHaveLength(2);
     expect(cached.toasts).toEqual(['网络错误']);
   });
@@ -83,25 +84,25 @@ describe('EmojiController', () => {
   });
 
   it('pays the option times the users, in their order, only after the confirmation, then reloads', async () => {
-    const { controller, payEmoji, confirms, pay, env } = build([reply({ ids: ['cat'] }), reply({ ids: ['cat'] })]);
+    const { controller, payEmoji, confirms, pay, api } = build([reply({ ids: ['cat'] }), reply({ ids: ['cat'] })]);
     await controller.loadData();
     await controller.onTapBuyEmoji(controller.groups[0]!);
     const option = controller.groups[0]!.payList[0]!;
     await expect(pay()(option, [1, 2])).resolves.toBe(true);
     expect(confirms).toEqual(['确认支付200钻开通「gcat」7天']);
     expect(payEmoji).toHaveBeenCalledWith({ groupId: 'cat', price: 200, payType: 'day7', uids: [1, 2] });
-    expect(env.api.postPb).toHaveBeenCalledTimes(2);
+    expect(api.callsOf(EMOJI_LIST_PATH)).toHaveLength(2);
   });
 
   it.each([
     ['the user declines', { confirm: false }],
     ['the payment fails', { paid: { kind: 'refused', code: 0, msg: '' } as const }],
   ])('keeps the sheet open and reloads nothing when %s', async (_name, options) => {
-    const { controller, pay, env } = build([reply({ ids: ['cat'] })], options);
+    const { controller, pay, api } = build([reply({ ids: ['cat'] })], options);
     await controller.loadData();
     await controller.onTapBuyEmoji(controller.groups[0]!);
     await expect(pay()(controller.groups[0]!.payList[0]!, [1])).resolves.toBe(false);
-    expect(env.api.postPb).toHaveBeenCalledTimes(1);
+    expect(api.callsOf(EMOJI_LIST_PATH)).toHaveLength(1);
   });
 });
 

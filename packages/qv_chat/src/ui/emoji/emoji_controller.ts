@@ -5,7 +5,7 @@ import { type IPayService, isPaid } from 'qv_app_core/manager/services/i_pay_ser
 import type { ApiClient } from 'qv_app_core/network/api_client';
 import { RspEmojiGroupConfigSchema, type RspEmojiGroupConfigItem, type RspEmojiPayItem } from 'qv_app_core/protobuf/generated/pbapi/emoji_pb';
 import type { EmojiListCache } from './emoji_cache';
-import { errorStatus, type RequestStatus } from '../request_status';
+import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import { emojiTexts } from '../../texts/emoji_texts';
 import { EMOJI_LIST_PATH, keptTabIndex, unlockTotal, type EmojiTargetUser } from './emoji_functions';
 
@@ -25,7 +25,7 @@ export interface EmojiEnv {
 
 export class EmojiController {
   groups: RspEmojiGroupConfigItem[] = [];
-  status: RequestStatus = { kind: 'loading' };
+  status: ScreenState = LOADING_SCREEN;
   selectedIndex = 0;
   private closed = false;
   private seq = 0;
@@ -41,7 +41,7 @@ export class EmojiController {
     const cached = this.env.cache.read();
     if (cached && cached.data.length > 0) {
       this.groups = cached.data;
-      this.status = { kind: 'success' };
+      this.status = READY_SCREEN;
       this.selectedIndex = keptTabIndex(this.selectedIndex, this.groups.length);
     }
   }
@@ -65,18 +65,18 @@ export class EmojiController {
     runInAction(() => {
       if (reply.success && reply.data.length > 0) {
         this.groups = reply.data;
-        this.status = { kind: 'success' };
+        this.status = READY_SCREEN;
         this.env.cache.save(reply);
         this.selectedIndex = keptTabIndex(this.selectedIndex, this.groups.length);
       } else if (reply.success) {
         this.groups = [];
-        this.status = { kind: 'empty' };
-      } else if (this.groups.length > 0 && this.status.kind === 'success') {
+        this.status = EMPTY_SCREEN;
+      } else if (this.groups.length > 0 && this.status.kind === 'ready') {
         // A failed reload would otherwise take away the groups the user is choosing from: they
         // stay, and the failure is told in a toast.
         this.env.toast(reply.msg || emojiTexts().reloadFailed);
       } else {
-        this.status = errorStatus(reply.msg, reply);
+        this.status = replyErrorScreen(reply, () => void this.loadData());
       }
     });
   }

@@ -11,7 +11,6 @@ import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { RspEmojiGroupConfigItem } from 'qv_app_core/protobuf/generated/pbapi/emoji_pb';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import { emojiTexts } from '../../texts/emoji_texts';
-import { statusApiError } from '../request_status';
 import { EmojiController, type EmojiEnv } from './emoji_controller';
 import { DEFAULT_PANEL_HEIGHT, emojiIconUrl, emojiTabIconUrl, isGroupUsable, unlockSecondsLeft, type EmojiTargetUser } from './emoji_functions';
 import styles from './emoji.module.css';
@@ -60,9 +59,9 @@ export const EmojiPanel = observer(function EmojiPanel({
       body = <EmptyStatusWidget center onTap={() => void controller.loadData()} />;
       break;
     case 'error':
-      body = <ErrorStatusWidget error={statusApiError(status)} onTap={() => void controller.loadData()} />;
+      body = <ErrorStatusWidget error={status.error} text={status.error ? undefined : status.msg || undefined} onTap={status.retry} />;
       break;
-    case 'success':
+    case 'ready':
       body = (
         <>
           <div className={styles.tabs} data-testid="emoji-tabs">

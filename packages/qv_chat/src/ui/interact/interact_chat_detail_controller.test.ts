@@ -3,6 +3,7 @@ import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { StateType } from 'qv_app_core/component/page_state/page_state_controller';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { Container } from 'qv_app_core/manager/container';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
 import {
   WorkCommentRspSchema,
   WorkInteractMsgRspSchema,
@@ -12,7 +13,7 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
 import { interactTextsHans as t } from '../../texts/interact_texts';
 import { InteractChatDetailController, type InteractEnv } from './interact_chat_detail_controller';
-import { interactActionText, interactIpText, isReplyAction, replyBody } from './interact_functions';
+import { INTERACT_PATHS, interactActionText, interactIpText, isReplyAction, replyBody } from './interact_functions';
 
 const item = (init: Omit<MessageInitShape<typeof ItemSchema>, '$typeName'> = {}): Item =>
   create(ItemSchema, { workId: 5, fromUserInfo: { uid: 7, name: 'B' }, interactType: 'comment', ...init });
@@ -26,18 +27,17 @@ function page(ids: number[], hasMore: boolean): WorkInteractMsgRsp {
 
 function build(replies: Array<WorkInteractMsgRsp | Error>, posts: unknown[] = []) {
   const toasts: string[] = [];
-  const queries: unknown[] = [];
   const bus = new EventBus();
   const routes: Array<[string, unknown]> = [];
-  const getPb = vi.fn(async (_path: string, _schema: unknown, options: { queryParameters: Record<string, string> }) => {
-    queries.push(options.queryParameters.last_id);
-    const next = replies.shift() ?? create(WorkInteractMsgRspSchema, { success: false, msg: 'no more' });
-    if (next instanceof Error) throw next;
-    return next;
-  });
-  const postPb = vi.fn(async () => posts.shift() ?? create(WorkCommentRspSchema, { success: false, msg: '失败' }));
+  const api = new FakeApi()
+    .answer(INTERACT_PATHS.list, WorkInteractMsgRspSchema, { success: false, msg: 'no more' })
+    .answer(INTERACT_PATHS.comment, WorkCommentRspSchema, { success: false, msg: '失败' });
+  // A thrown error stands for a transport that rejects, which the controller must survive.
+  for (const reply of replies) api.next(INTERACT_PATHS.list, reply instanceof Error ? () => Promise.reject(reply) : reply);
+  for (const post of posts) api.next(INTERACT_PATHS.comment, post as object);
+  const queries = () => api.callsOf(INTERACT_PATHS.list).map((c) => c.values.last_id);
   const env: InteractEnv = {
-    api: { getPb, postPb } as unknown as InteractEnv['api'],
+    api,
     bus,
     container: new Container(),
     navigator: { toNamed: (name, args) => void routes.push([name, args]), back: () => {}, open: async () => undefined, replace: () => {} },
@@ -45,7 +45,7 @@ function build(replies: Array<WorkInteractMsgRsp | Error>, posts: unknown[] = []
   };
   const controller = new InteractChatDetailController(env);
   controller.onInit();
-  return { controller, toasts, queries, bus, routes, postPb };
+  return { controller, toasts, queries, bus, routes, api };
 }
 
 describe('interaction texts', () => {
@@ -74,10 +74,10 @@ describe('InteractChatDetailController', () => {
     await vi.waitFor(() => expect(controller.pageState).toBe(StateType.content));
     await controller.loadData(false);
     expect(controller.items.map((i) => i.workId)).toEqual([9, 8, 7]);
-    expect(queries).toEqual(['0', '8']);
+    expect(queries()).toEqual(['0', '8']);
     expect(controller.hasMore).toBe(false);
     await controller.loadData(false);
-    expect(queries).toHaveLength(2);
+    expect(queries()).toHaveLength(2);
   });
 
   it('shows the empty state for an empty first page and the error state with the toast for a failed one', async () => {
@@ -110,11 +110,11 @@ describe('InteractChatDetailController', () => {
     const running = controller.loadData(true);
     bus.emit('event_message_received', undefined as never);
     await running;
-    expect(queries).toEqual(['0', '8', '0']);
+    expect(queries()).toEqual(['0', '8', '0']);
     expect(controller.items.map((i) => i.workId)).toEqual([10, 9]);
     controller.onClose();
     bus.emit('event_message_received', undefined as never);
-    expect(queries).toHaveLength(3);
+    expect(queries()).toHaveLength(3);
   });
 
   it('opens the moment only when there is one, and the chat with the other user', () => {
@@ -136,15 +136,15 @@ describe('replying', () => {
   ])('%s sends only the ids it has', (_name, it_, body) => expect(replyBody(it_, 'hi')).toEqual(body));
 
   it('refuses a blank text without sending, closes the sheet on success and keeps it on failure', async () => {
-    const { controller, toasts, postPb } = build([], [create(WorkCommentRspSchema, { success: false, msg: '含有敏感词' }), create(WorkCommentRspSchema, { success: true })]);
+    const { controller, toasts, api } = build([], [create(WorkCommentRspSchema, { success: false, msg: '含有敏感词' }), create(WorkCommentRspSchema, { success: true })]);
     const close = vi.fn();
     controller.replySheet = { close, isOpen: true, result: new Promise(() => {}) };
     expect(await controller.onReplyTap(item(), '   ')).toBe(false);
-    expect(postPb).not.toHaveBeenCalled();
+    expect(api.callsOf(INTERACT_PATHS.comment)).toEqual([]);
     expect(await controller.onReplyTap(item(), ' 好 ')).toBe(false);
     expect(close).not.toHaveBeenCalled();
     expect(await controller.onReplyTap(item(), ' 好 ')).toBe(true);
-    expect(postPb).toHaveBeenLastCalledWith('go/friend/work/comment', WorkCommentRspSchema, { body: { wid: 5, content: '好' } });
+    expect(api.calls.at(-1)).toEqual({ method: 'POST', path: 'go/friend/work/comment', values: { wid: 5, content: '好' } });
     expect(close).toHaveBeenCalledOnce();
     expect(toasts).toEqual([t.blankReply, '含有敏感词', t.replySent]);
   });

@@ -50,7 +50,7 @@ export class InteractChatDetailController extends PagedListController<WorkIntera
     void this.loadData(true);
   }
 
-  loadData(refresh: boolean): Promise<void> {
+  loadData(refresh: boolean): Promise<boolean> {
     return refresh ? this.refresh() : this.loadMore();
   }
 

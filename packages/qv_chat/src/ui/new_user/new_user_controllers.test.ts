@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { create } from '@bufbuild/protobuf';
+import { create, isMessage } from '@bufbuild/protobuf';
 import { StateType } from 'qv_app_core/component/page_state/page_state_controller';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { Container } from 'qv_app_core/manager/container';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { NewUserPoolListRspSchema, NewUserPoolNumRspSchema, type NewUserPoolListRsp } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import {
   ConversationTabController,
@@ -19,15 +20,20 @@ function build(replies: unknown[] = []) {
   const calls: Array<[string, unknown]> = [];
   const closed: Array<() => void> = [];
   const container = new Container(() => {});
+  const api = new FakeApi();
+  // The calls go into the one list with the page navigation, to keep their order.
+  const answer = (path: string, reply: object | Error | undefined) => (values: Record<string, unknown>) => {
+    calls.push([path, values]);
+    if (reply instanceof Error) return Promise.reject(reply);
+    return reply ?? create(NewUserPoolNumRspSchema, { success: false, msg: '失败' });
+  };
+  for (const path of [NEW_USER_PATHS.count, NEW_USER_PATHS.list]) api.answer(path, answer(path, undefined));
+  for (const reply of replies) {
+    const path = isMessage(reply, NewUserPoolListRspSchema) ? NEW_USER_PATHS.list : NEW_USER_PATHS.count;
+    api.next(path, answer(path, reply as object | Error));
+  }
   const env: NewUserEnv = {
-    api: {
-      postPb: vi.fn(async (path: string, _schema: unknown, options: { body?: unknown }) => {
-        calls.push([path, options.body]);
-        const next = replies.shift();
-        if (next instanceof Error) throw next;
-        return next ?? create(NewUserPoolNumRspSchema, { success: false, msg: '失败' });
-      }),
-    } as unknown as NewUserEnv['api'],
+    api,
     navigator: {
       toNamed: (name, args) => void calls.push([name, args]),
       back: () => {},
@@ -101,7 +107,7 @@ describe('NewUserEntranceController', () => {
     await opening;
     expect(calls).toEqual([
       ['/new_user', 'closed'],
-      [NEW_USER_PATHS.count, undefined],
+      [NEW_USER_PATHS.count, {}],
     ]);
     expect(entrance.newUserCount).toBe(3);
   });

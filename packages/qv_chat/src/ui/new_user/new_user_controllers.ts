@@ -6,6 +6,7 @@ import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import { IRouter } from 'qv_app_core/manager/services/i_router';
 import { HOME_ROUTE } from 'qv_app_core/router/route_names';
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
+import type { PageReply } from 'qv_app_core/component/page_state/screen_state';
 import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
 import {
   NewUserPoolListRspSchema,
@@ -160,13 +161,13 @@ export class NewUserController extends PagedListController<NewUserItem> {
     this.dispose();
   }
 
-  loadData(refresh = true): Promise<void> {
+  loadData(refresh = true): Promise<boolean> {
     return refresh ? this.refresh() : this.loadMore();
   }
 
   /** A failed later page replaces the list by the error view too; its tap starts over. */
-  protected override onLoadFailed(msg: string): void {
-    this.showReply({ success: false, msg }, false);
+  protected override onLoadFailed(_msg: string, reply: PageReply): void {
+    this.showReply(reply, false);
   }
 
   protected override async fetchPage(after: NewUserItem | undefined): Promise<PageResult<NewUserItem>> {

@@ -1,17 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import { create } from '@bufbuild/protobuf';
 import { ReportDetailRspSchema } from 'qv_app_core/protobuf/generated/pbapi/report_rsp_pb';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { IMConversationType, type IMConversation } from '../../im/model/im_message';
 import { CHAT_ROUTES } from '../../chat_routes';
-import { statusApiError } from '../request_status';
 import { ReportController } from './report_controller';
 import type { ReportEnv, ReportMedia } from './report_env';
-import { addPictures, attachUrls, readReportArgs, reportCreateForm, reportStatusFromInt, ReportStatus, toggleReportType } from './report_functions';
+import { REPORT_PATHS, addPictures, attachUrls, readReportArgs, reportCreateForm, reportStatusFromInt, ReportStatus, toggleReportType } from './report_functions';
 import { ReportDetailController, ReportSupplementController } from './report_list_controllers';
 import { RECENT_CHAT_PAGE_SIZE, ReportTargetRecentChatController } from './report_target_controllers';
 
-function fakeReportEnv(options: { uploaded?: number; picked?: string[]; reply?: { success: boolean; msg?: string }; getReply?: unknown } = {}) {
-  const posts: Array<{ path: string; body: Record<string, unknown> }> = [];
+function fakeReportEnv(options: { uploaded?: number; picked?: string[]; reply?: { success: boolean; msg?: string }; getReply?: object } = {}) {
+  const api = new FakeApi();
+  for (const path of [REPORT_PATHS.create, REPORT_PATHS.supplement]) api.answer(path, options.reply ?? { success: true, msg: '' });
+  if (options.getReply) api.answer(REPORT_PATHS.detail, options.getReply);
+  const posts = () => api.calls.filter((c) => c.method === 'POST').map((c) => ({ path: c.path, body: c.values }));
   const toasts: Array<[string, boolean]> = [];
   const picked = options.picked ?? ['p1', 'p2'];
   const media = {
@@ -27,13 +30,7 @@ function fakeReportEnv(options: { uploaded?: number; picked?: string[]; reply?: 
     imageUrl: (p: string) => p,
   } as unknown as ReportMedia;
   const env: ReportEnv = {
-    api: {
-      postPb: vi.fn(async (path: string, _s: unknown, o?: { body?: Record<string, unknown> }) => {
-        posts.push({ path, body: o?.body ?? {} });
-        return options.reply ?? { success: true, msg: '' };
-      }),
-      getPb: vi.fn(async () => options.getReply),
-    } as unknown as ReportEnv['api'],
+    api,
     media: () => media,
     navigator: { toNamed: vi.fn(), back: vi.fn(), open: vi.fn(async () => ({ uid: '7', name: 'seven' })) as unknown as ReportEnv['navigator']['open'], replace: vi.fn() },
     toast: (t) => toasts.push([t, false]),
@@ -41,7 +38,7 @@ function fakeReportEnv(options: { uploaded?: number; picked?: string[]; reply?: 
     showLoading: () => () => {},
     openPhotos: () => {},
   };
-  return { env, posts, toasts, media };
+  return { env, api, posts, toasts, media };
 }
 
 async function filled(env: ReportEnv, args: unknown = { targetId: '9', name: 'nine' }) {
@@ -69,7 +66,7 @@ describe('report creation', () => {
     c.setContact('1380013800');
     expect(c.canSubmit).toBe(true);
     await c.submitReport();
-    expect(posts[0]).toEqual({
+    expect(posts()[0]).toEqual({
       path: '/go/business/report/create',
       body: { scene: 1, targetid: '9', type: '3,1', reason: ' ', attach: JSON.stringify([{ url: 'attach/p1.png', width: 2, height: 2 }, { url: 'attach/p2.png', width: 2, height: 2 }]) },
     });
@@ -82,7 +79,7 @@ describe('report creation', () => {
     const { env, posts, toasts } = fakeReportEnv({ uploaded: 0 });
     const c = await filled(env);
     await c.submitReport();
-    expect(posts).toEqual([]);
+    expect(posts()).toEqual([]);
     expect(toasts).toEqual([['截图上传失败，请重新上传', false]]);
     expect(c.pictures.paths).toHaveLength(2);
     expect(c.types).toEqual([3, 1]);
@@ -92,7 +89,7 @@ describe('report creation', () => {
     const { env, posts, toasts } = fakeReportEnv({ reply: { success: false, msg: '举报太频繁' } });
     const empty = new ReportController(env, {});
     await empty.submitReport();
-    expect(posts).toEqual([]);
+    expect(posts()).toEqual([]);
     const c = await filled(env);
     await c.submitReport();
     expect(toasts).toEqual([['举报太频繁', false]]);
@@ -150,15 +147,14 @@ describe('report target: recent chats', () => {
       [6, 'u6'],
     ]);
     expect(c.hasMore).toBe(false);
-    expect(c.status.kind).toBe('success');
+    expect(c.status.kind).toBe('ready');
   });
 
   it('shows "加载失败" without users and keeps the users listed on a later failure', async () => {
     const fail = { code: 6014, conversations: [], nextCursor: '', isFinished: true };
     const first = new ReportTargetRecentChatController({ getConversations: async () => fail }, profiles, 0, () => {});
     await first.loadData(true);
-    expect(first.status).toMatchObject({ kind: 'error', message: '加载失败' });
-    expect(statusApiError(first.status)).toBeUndefined();
+    expect(first.status).toMatchObject({ kind: 'error', msg: '加载失败', error: undefined });
 
     const full = Array.from({ length: RECENT_CHAT_PAGE_SIZE }, (_, i) => conv(String(i + 1)));
     const replies = [{ code: 0, conversations: full, nextCursor: 'n', isFinished: false }, fail];
@@ -166,7 +162,7 @@ describe('report target: recent chats', () => {
     await later.loadData(true);
     await later.loadData(false);
     expect(later.users).toHaveLength(RECENT_CHAT_PAGE_SIZE);
-    expect(later.status.kind).toBe('success');
+    expect(later.status.kind).toBe('ready');
   });
 });
 
@@ -194,8 +190,8 @@ describe('report records', () => {
     const missing = new ReportDetailController(none.env, {});
     await missing.loadReportDetail();
     expect(none.toasts).toEqual([['举报工单ID不能为空', false]]);
-    expect(missing.status).toMatchObject({ kind: 'error', message: '举报工单ID不能为空' });
-    expect(none.env.api.getPb).not.toHaveBeenCalled();
+    expect(missing.status).toMatchObject({ kind: 'error', msg: '举报工单ID不能为空' });
+    expect(none.api.calls).toEqual([]);
 
     for (const [status, can] of [
       [1, true],
@@ -204,7 +200,7 @@ describe('report records', () => {
       const { env } = fakeReportEnv({ getReply: create(ReportDetailRspSchema, { success: true, data: { reportStatus: status, items: [{ title: 't' }] } }) });
       const c = new ReportDetailController(env, { reportId: '4' });
       await c.loadReportDetail();
-      expect([c.canSupplement, c.status.kind]).toEqual([can, 'success']);
+      expect([c.canSupplement, c.status.kind]).toEqual([can, 'ready']);
     }
     const empty = fakeReportEnv({ getReply: create(ReportDetailRspSchema, { success: true, data: { reportStatus: 0 } }) });
     const e = new ReportDetailController(empty.env, { reportId: 4 });
@@ -221,7 +217,7 @@ describe('report records', () => {
     c.setContent('x');
     expect(c.canSubmit).toBe(true);
     await c.submitSupplement();
-    expect(posts[0]?.body).toMatchObject({ reportid: '4', content: 'x' });
+    expect(posts()[0]?.body).toMatchObject({ reportid: '4', content: 'x' });
     expect(close).toHaveBeenCalledWith(true);
   });
 });

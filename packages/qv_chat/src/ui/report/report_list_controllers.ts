@@ -7,7 +7,7 @@ import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { CHAT_ROUTES } from '../../chat_routes';
 import { logger } from '../../logger';
 import { reportTexts } from '../../texts/report_texts';
-import { errorStatus, type RequestStatus } from '../request_status';
+import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, type ScreenState, replyErrorScreen, textErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import type { ReportEnv } from './report_env';
 import { MAX_REASON_LENGTH, REPORT_PATHS, ReportStatus, reportStatusFromInt } from './report_functions';
 import { ReportPictures } from './report_pictures';
@@ -42,7 +42,7 @@ export class ReportListController extends PagedListController<ReportItem> {
 export class ReportDetailController {
   readonly reportId: number | undefined;
   items: ReportLogItem[] = [];
-  status: RequestStatus = { kind: 'loading' };
+  status: ScreenState = LOADING_SCREEN;
   canSupplement = false;
 
   constructor(
@@ -62,26 +62,26 @@ export class ReportDetailController {
     if (this.reportId === undefined) {
       const text = reportTexts().noReportId;
       this.env.toast(text);
-      this.status = errorStatus(text);
+      this.status = textErrorScreen(text, () => void this.loadReportDetail());
       return;
     }
-    this.status = { kind: 'loading' };
+    this.status = LOADING_SCREEN;
     this.items = [];
     try {
       const reply = await this.env.api.getPb(REPORT_PATHS.detail, ReportDetailRspSchema, { queryParameters: { reportid: String(this.reportId) } });
       runInAction(() => {
         if (!reply.success) {
           this.env.toast(reply.msg);
-          this.status = errorStatus(reply.msg, reply);
+          this.status = replyErrorScreen(reply, () => void this.loadReportDetail());
           return;
         }
         this.items = reply.data?.items ?? [];
         this.canSupplement = reportStatusFromInt(reply.data?.reportStatus ?? 2) !== ReportStatus.completed;
-        this.status = this.items.length > 0 ? { kind: 'success' } : { kind: 'empty' };
+        this.status = this.items.length > 0 ? READY_SCREEN : EMPTY_SCREEN;
       });
     } catch (err) {
       logger.w(`loadReportDetail: ${String(err)}`);
-      runInAction(() => (this.status = errorStatus(String(err))));
+      runInAction(() => (this.status = textErrorScreen(String(err), () => void this.loadReportDetail())));
     }
   }
 

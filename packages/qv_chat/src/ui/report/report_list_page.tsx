@@ -13,7 +13,6 @@ import { usePageController } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import { reportTexts } from '../../texts/report_texts';
-import { statusApiError } from '../request_status';
 import { useChatService } from '../use_chat';
 import { reportEnvFrom, type ReportEnv, type ReportMedia } from './report_env';
 import { attachUrls, ReportStatus, reportStatusFromInt, reportStatusText } from './report_functions';
@@ -119,7 +118,7 @@ const DetailBody = observer(function DetailBody({ env, args, onBack }: { env: Re
   if (status.kind === 'loading') body = <div className={styles.loading} />;
   else if (status.kind === 'empty') body = <EmptyStatusWidget center text={t.noDetail} />;
   else if (status.kind === 'error')
-    body = <ErrorStatusWidget error={statusApiError(status)} text={statusApiError(status) ? undefined : status.message} onTap={() => void controller.loadReportDetail()} />;
+    body = <ErrorStatusWidget error={status.error} text={status.error ? undefined : status.msg || undefined} onTap={status.retry} />;
   else
     body = (
       <Virtuoso

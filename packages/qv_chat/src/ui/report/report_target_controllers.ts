@@ -9,7 +9,7 @@ import type { IMConversationPage } from '../../im/sdk/im_client';
 import { logger } from '../../logger';
 import { reportTexts } from '../../texts/report_texts';
 import { IMUtils } from '../../utils/im_utils';
-import { errorStatus, type RequestStatus } from '../request_status';
+import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, type ScreenState, replyErrorScreen, textErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import type { ReportEnv } from './report_env';
 import { REPORT_PATHS } from './report_functions';
 
@@ -29,7 +29,7 @@ export interface RecentChatSource {
 
 export class ReportTargetRecentChatController {
   users: ReportTargetUserData[] = [];
-  status: RequestStatus = { kind: 'loading' };
+  status: ScreenState = LOADING_SCREEN;
   hasMore = true;
   private cursor = '';
   private inFlight = false;
@@ -70,7 +70,7 @@ export class ReportTargetRecentChatController {
         this.cursor = '';
         this.hasMore = true;
       }
-      if (this.users.length === 0) this.status = { kind: 'loading' };
+      if (this.users.length === 0) this.status = LOADING_SCREEN;
       // A page whose conversations are all filtered out would show "nothing" although more
       // may follow: the next page is read at once, a bounded number of times.
       for (let pages = 0; pages < MAX_EMPTY_PAGES; pages++) {
@@ -78,7 +78,7 @@ export class ReportTargetRecentChatController {
         if (this.closed) return false;
         if (page.code !== 0) {
           runInAction(() => {
-            if (this.users.length === 0) this.status = errorStatus(reportTexts().loadFailed);
+            if (this.users.length === 0) this.status = textErrorScreen(reportTexts().loadFailed, () => void this.loadData(true));
           });
           return false;
         }
@@ -90,7 +90,7 @@ export class ReportTargetRecentChatController {
         });
         if (added > 0 || !this.hasMore) break;
       }
-      runInAction(() => (this.status = this.users.length > 0 ? { kind: 'success' } : { kind: 'empty' }));
+      runInAction(() => (this.status = this.users.length > 0 ? READY_SCREEN : EMPTY_SCREEN));
       return true;
     } finally {
       this.inFlight = false;
@@ -119,7 +119,7 @@ export class ReportTargetRecentChatController {
 
 export class ReportTargetRecentGiftController {
   users: ReportTargetUserData[] = [];
-  status: RequestStatus = { kind: 'loading' };
+  status: ScreenState = LOADING_SCREEN;
   private inFlight = false;
 
   constructor(
@@ -145,13 +145,13 @@ export class ReportTargetRecentGiftController {
   async loadData(): Promise<void> {
     if (this.inFlight) return;
     this.inFlight = true;
-    this.status = { kind: 'loading' };
+    this.status = LOADING_SCREEN;
     try {
       const reply = await this.env.api.getPb(REPORT_PATHS.recentGiftUser, RecentGiftListRspSchema);
       runInAction(() => {
         if (!reply.success) {
           this.env.toast(reply.msg);
-          this.status = errorStatus(reply.msg, reply);
+          this.status = replyErrorScreen(reply, () => void this.loadData());
           return;
         }
         const users: ReportTargetUserData[] = [];
@@ -160,11 +160,11 @@ export class ReportTargetRecentGiftController {
           users.push({ uid: item.uid, name: item.name, avatar: item.icon });
         }
         this.users = users;
-        this.status = users.length > 0 ? { kind: 'success' } : { kind: 'empty' };
+        this.status = users.length > 0 ? READY_SCREEN : EMPTY_SCREEN;
       });
     } catch (err) {
       logger.w(`recentGiftUser: ${String(err)}`);
-      runInAction(() => (this.status = errorStatus(String(err))));
+      runInAction(() => (this.status = textErrorScreen(String(err), () => void this.loadData())));
     } finally {
       this.inFlight = false;
     }

@@ -12,7 +12,7 @@ import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import type { ChatClientService } from '../../chat_client_service';
 import { reportTexts } from '../../texts/report_texts';
-import { statusApiError, type RequestStatus } from '../request_status';
+import type { ScreenState } from 'qv_app_core/component/page_state/screen_state';
 import { useChatService } from '../use_chat';
 import { UserAvatar } from '../widget/user_avatar';
 import { reportEnvFrom } from './report_env';
@@ -39,7 +39,7 @@ function TabStatus({
   reload,
   children,
 }: {
-  status: RequestStatus;
+  status: ScreenState;
   emptyText: string;
   reload: () => void;
   children: () => ReactElement;
@@ -50,10 +50,9 @@ function TabStatus({
     case 'empty':
       return <EmptyStatusWidget center text={emptyText} onTap={reload} />;
     case 'error': {
-      const error = statusApiError(status);
-      return <ErrorStatusWidget error={error} text={error ? undefined : status.message} onTap={reload} />;
+      return <ErrorStatusWidget error={status.error} text={status.error ? undefined : status.msg || undefined} onTap={reload} />;
     }
-    case 'success':
+    case 'ready':
       return children();
   }
 }

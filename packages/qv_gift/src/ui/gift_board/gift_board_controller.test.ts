@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { StateType } from 'qv_app_core/component/page_state/page_state_controller';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { GiftPaySuccessPayload } from 'qv_app_core/event_bus/app_events';
-import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import {
   GiftBoardDataItemSchema,
   GiftBoardTabRspSchema,
@@ -36,7 +35,7 @@ function build(options: Partial<GiftBoardOptions> = {}, env: { room?: boolean; p
   bus.on('event_gift_pay_success', (_n, payload) => events.push(payload));
   const controller = new GiftBoardController(
     {
-      api: api as unknown as IApiClient,
+      api,
       bus,
       selfUid: () => SELF,
       pay: () => (env.pay === false ? undefined : pay),

@@ -1,7 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
-import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import { GiftBoardRspSchema, GiftPlayPoolRspSchema, InteractPlayItemSchema, InteractPlayPoolRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import { GetUserBackpackRspSchema, UserBackpackDataSchema } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
@@ -12,7 +11,7 @@ const gift = (gid: number, orderScore = BigInt(1000 - gid)) => ({ gid, giftName:
 function grid(selectedId?: number) {
   const api = new FakeApi();
   const onSelect = vi.fn();
-  const store = new GiftGridStore({ api: api as unknown as IApiClient, tabType: 'normal', rid: 900, selectedId, onSelect });
+  const store = new GiftGridStore({ api, tabType: 'normal', rid: 900, selectedId, onSelect });
   return { api, store, onSelect };
 }
 
@@ -82,7 +81,7 @@ describe('GiftBagStore after a paid send', () => {
       success: true,
       data: [create(UserBackpackDataSchema, { ucid: 41, cid: 141, giftId: 9, num, orderScore: 5n }), create(UserBackpackDataSchema, { ucid: 42, num: 3 })],
     });
-    const store = new GiftBagStore({ api: api as unknown as IApiClient, bus, tabType: 'gift', onSelect });
+    const store = new GiftBagStore({ api, bus, tabType: 'gift', onSelect });
     await store.load();
     return { store, bus, onSelect, api };
   }
@@ -128,13 +127,13 @@ describe('GiftPlayStore and the interactive plays', () => {
     const api = new FakeApi();
     api.next(GIFT_LIST_PATHS.playPool, GiftPlayPoolRspSchema, { success: true, data: { playList: [{ plId: 1 }, { plId: 2 }] } });
     const onSelect = vi.fn();
-    const store = new GiftPlayStore({ api: api as unknown as IApiClient, tabType: 'play_pool', rid: 9, selectedId: 2, onSelect });
+    const store = new GiftPlayStore({ api, tabType: 'play_pool', rid: 9, selectedId: 2, onSelect });
     await store.load();
     expect(store.items.map((p) => p.plId)).toEqual([2, 1]);
     expect(onSelect.mock.calls[0]?.[0].plId).toBe(2);
     expect(api.callsOf(GIFT_LIST_PATHS.playPool)[0]?.values).toEqual({ tab_type: 'play_pool', show_type: 'room', rid: 9 });
     api.next(GIFT_LIST_PATHS.playPool, GiftPlayPoolRspSchema, { success: false });
-    const failed = new GiftPlayStore({ api: api as unknown as IApiClient, tabType: 'play_pool', rid: 9, onSelect });
+    const failed = new GiftPlayStore({ api, tabType: 'play_pool', rid: 9, onSelect });
     await failed.load();
     expect([failed.isLoading, failed.items]).toEqual([false, []]);
   });
@@ -143,7 +142,7 @@ describe('GiftPlayStore and the interactive plays', () => {
     const api = new FakeApi();
     const track = vi.fn();
     const c = new GiftBoardInteractionController({
-      api: api as unknown as IApiClient,
+      api,
       rid: 900,
       selectedId,
       track,

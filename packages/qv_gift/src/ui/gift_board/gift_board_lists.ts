@@ -4,7 +4,7 @@
 import { clone, equals } from '@bufbuild/protobuf';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DisposableStore } from 'qv_app_core/base/lifecycle';
-import { MAX_LIST_ITEMS } from 'qv_app_core/component/page_state/paged_list_controller';
+import { type PageResult, PagedListController } from 'qv_app_core/component/page_state/paged_list_controller';
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import {
@@ -19,7 +19,6 @@ import {
 import { InteractPlayShareRspSchema } from 'qv_app_core/protobuf/generated/pbapi/interact_play_pb';
 import { GetUserBackpackRspSchema, type UserBackpackData, UserBackpackDataSchema } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
-import { RequestGeneration } from 'qv_app_core/utils/request_generation';
 
 export const GIFT_LIST_PATHS = {
   board: '/go/business/gift/board',
@@ -50,24 +49,19 @@ interface PagedOptions<T> {
 }
 
 /** A grid loaded page by page after the last item's score; one page on its way at a time. */
-abstract class PagedGridStore<T extends object> {
-  items: readonly T[] = [];
+abstract class PagedGridStore<T extends object> extends PagedListController<T> {
+  /** Until the first reply, success or not. */
   isLoading = true;
-  hasMore = true;
   selected: T | undefined = undefined;
   protected lastScore = 0n;
-  private readonly generation = new RequestGeneration();
   private closed = false;
 
   constructor(protected readonly options: PagedOptions<T>) {
-    makeObservable<PagedGridStore<T>, 'apply'>(this, {
-      items: observableRef,
-      isLoading: observable,
-      hasMore: observable,
-      selected: observableRef,
-      apply: action,
-      select: action,
-    });
+    // A failed page leaves the list, the cursor and the has-more flag as they were.
+    super({ failedRefresh: 'tell' });
+    // Until the server says otherwise, a grid may have gifts to show.
+    this.hasMore = true;
+    makeObservable(this, { isLoading: observable, selected: observableRef, select: action });
   }
 
   protected abstract fetch(lastScore: bigint): Promise<{ success: boolean; items: readonly T[]; hasMore: boolean }>;
@@ -77,30 +71,38 @@ abstract class PagedGridStore<T extends object> {
   /** The first page, and each next one while the server has more. */
   async load(): Promise<void> {
     if (this.closed || (!this.hasMore && this.items.length > 0)) return;
-    const ticket = this.generation.beginMore();
-    if (ticket === undefined) return;
-    const reply = await this.fetch(this.lastScore);
-    if (!this.generation.finish(ticket) || this.closed) return;
-    this.apply(reply);
+    if (this.items.length > 0) await this.loadMore();
+    else if (!this.isRefreshing) await this.refresh();
   }
 
-  private apply(reply: { success: boolean; items: readonly T[]; hasMore: boolean }): void {
-    this.isLoading = false;
-    // A failed page leaves the list, the cursor and the has-more flag as they were.
-    if (!reply.success) return;
-    let list = [...this.items, ...reply.items];
-    this.hasMore = reply.hasMore;
-    if (list.length > 0) this.lastScore = this.scoreOf(list[list.length - 1]!);
-    else this.hasMore = false;
-    // The list stays bounded: past the limit no further page is asked for.
-    if (list.length >= MAX_LIST_ITEMS) this.hasMore = false;
+  protected override async fetchPage(): Promise<PageResult<T>> {
+    const reply = await this.fetch(this.lastScore);
+    const page = reply.success ? reply.items : [];
+    return {
+      reply: { success: reply.success },
+      items: page,
+      // An empty list has nothing to page on from.
+      hasMore: reply.hasMore && (page.length > 0 || this.items.length > 0),
+      take: () => {
+        this.isLoading = false;
+        const last = page.length > 0 ? page[page.length - 1] : this.items[this.items.length - 1];
+        if (last) this.lastScore = this.scoreOf(last);
+        if (!this.selected && this.items.length > 0) {
+          this.selected = this.items[0];
+          this.options.onSelect(this.selected);
+        }
+      },
+    };
+  }
+
+  /** The preselected item, once loaded, leads the grid. */
+  protected override arrange(items: T[]): T[] {
     const id = this.options.selectedId;
-    if (id !== undefined) list = moveToFront(list, (item) => this.isPreselected(item, id));
-    this.items = list;
-    if (!this.selected && list.length > 0) {
-      this.selected = list[0];
-      this.options.onSelect(this.selected);
-    }
+    return id === undefined ? items : moveToFront(items, (item) => this.isPreselected(item, id));
+  }
+
+  protected override onLoadFailed(): void {
+    this.isLoading = false;
   }
 
   /** A tap on a card. */
@@ -116,7 +118,7 @@ abstract class PagedGridStore<T extends object> {
 
   close(): void {
     this.closed = true;
-    this.generation.invalidate();
+    this.dispose();
   }
 }
 

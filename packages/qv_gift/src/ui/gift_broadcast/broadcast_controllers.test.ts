@@ -1,7 +1,7 @@
 import { type MessageInitShape, create } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
 import { BroadcastItemType, BroadcastSquareItemSchema, type BroadcastItem, BroadcastItemSchema } from 'qv_app_core/protobuf/generated/pbapi/broadcast_pb';
-import { FakeGiftApi, flush } from '../../../testing/fake_gift_api';
+import { FakeApi, flush } from 'qv_app_core/testing/fake_api';
 import { BroadcastStatus, BroadcastStatusExt, broadcastKindLabel, mergeSquare, submitPlan } from '../../models/broadcast_functions';
 import { broadcastTextsHans as t } from '../../texts/broadcast_texts';
 import { BROADCAST_PATHS, type BroadcastEnv, GiftBroadcastController, GiftBroadcastPostController, GiftSquareController, MyBroadcastListController } from './broadcast_controllers';
@@ -9,10 +9,10 @@ import { BROADCAST_PATHS, type BroadcastEnv, GiftBroadcastController, GiftBroadc
 const ALL = { id: 1, broadcastType: BroadcastItemType.ALL_CHANNEL, lengthLimit: 30, discountPrice: 520, originPrice: 1000 };
 const SCREEN = { id: 2, broadcastType: BroadcastItemType.SCREEN, lengthLimit: 10, discountPrice: 100 };
 
-function env(api: FakeGiftApi, overrides: Partial<BroadcastEnv> = {}) {
+function env(api: FakeApi, overrides: Partial<BroadcastEnv> = {}) {
   const toasts: string[] = [];
   const e: BroadcastEnv = {
-    api: api.client,
+    api: api,
     texts: () => t,
     toast: (x) => toasts.push(x),
     confirmPrice: async () => true,
@@ -80,11 +80,11 @@ describe('the square rows', () => {
   });
 
   it('a failed page changes nothing and shows nothing', async () => {
-    const api = new FakeGiftApi();
-    const square = new GiftSquareController(api.client);
-    api.reply(BROADCAST_PATHS.square, { success: true, data: { top: { id: 2, userInfo: { uid: 9 } }, list: [{ id: 3 }], hasMore: true, lastId: 3n } });
+    const api = new FakeApi();
+    const square = new GiftSquareController(api);
+    api.next(BROADCAST_PATHS.square, { success: true, data: { top: { id: 2, userInfo: { uid: 9 } }, list: [{ id: 3 }], hasMore: true, lastId: 3n } });
     await square.loadData(true);
-    api.reply(BROADCAST_PATHS.square, { success: false, msg: 'x' });
+    api.next(BROADCAST_PATHS.square, { success: false, msg: 'x' });
     await square.loadData(false);
     expect(square.items.map((r) => r.id)).toEqual([2, 3]);
     expect(square.topItem?.id).toBe(2);
@@ -94,11 +94,11 @@ describe('the square rows', () => {
 
 describe('GiftBroadcastPostController', () => {
   async function form(items: unknown[], overrides: Partial<BroadcastEnv> = {}) {
-    const api = new FakeGiftApi();
+    const api = new FakeApi();
     const { env: e, toasts } = env(api, overrides);
     const posted: number[] = [];
     const c = new GiftBroadcastPostController(e, (o) => posted.push(o));
-    api.reply(BROADCAST_PATHS.items, { success: true, data: { data: items, introduce: 'https://h5.example.com/help' } });
+    api.next(BROADCAST_PATHS.items, { success: true, data: { data: items, introduce: 'https://h5.example.com/help' } });
     await c.loadData();
     return { c, api, env: e, toasts, posted };
   }
@@ -140,7 +140,7 @@ describe('GiftBroadcastPostController', () => {
     const { c, api, env: e, toasts, posted } = await form([{ ...ALL, remainCount: 1, remainIds: [41] }]);
     c.setContent('再发一次');
     c.selectSendTime(1);
-    api.reply(BROADCAST_PATHS.resubmit, { success: true, msg: '已提交审核' });
+    api.next(BROADCAST_PATHS.resubmit, { success: true, msg: '已提交审核' });
     await c.handleSubmit();
     expect(api.callsOf(BROADCAST_PATHS.resubmit)[0]!.values).toEqual({ id: 41, content: '再发一次', send_option: 1 });
     expect(e.payBroadcast).not.toHaveBeenCalled();
@@ -164,35 +164,35 @@ describe('the broadcast records', () => {
   const record = (id: number, status = 1) => ({ id, status, content: `c${id}` });
 
   it('a failed next page keeps the rows and fails only the footer, which retries', async () => {
-    const api = new FakeGiftApi();
+    const api = new FakeApi();
     const list = new MyBroadcastListController(env(api).env, BroadcastStatus.rejected);
-    api.reply(BROADCAST_PATHS.records, { success: true, data: { data: [record(9, 3)], hasMore: true, lastId: 9n } });
+    api.next(BROADCAST_PATHS.records, { success: true, data: { data: [record(9, 3)], hasMore: true, lastId: 9n } });
     await list.loadData(true);
-    api.reply(BROADCAST_PATHS.records, { success: false, msg: '网络异常' });
+    api.next(BROADCAST_PATHS.records, { success: false, msg: '网络异常' });
     await list.loadData(false);
     expect(list.pageState).toBe('content');
-    expect(list.records).toHaveLength(1);
+    expect(list.items).toHaveLength(1);
     expect(list.moreFailed).toBe(true);
-    api.reply(BROADCAST_PATHS.records, { success: true, data: { data: [record(5, 3)], hasMore: false, lastId: 5n } });
+    api.next(BROADCAST_PATHS.records, { success: true, data: { data: [record(5, 3)], hasMore: false, lastId: 5n } });
     await list.loadData(false);
-    expect(list.records.map((r) => r.id)).toEqual([9, 5]);
+    expect(list.items.map((r) => r.id)).toEqual([9, 5]);
     expect(api.callsOf(BROADCAST_PATHS.records).map((c) => [c.values.status, c.values.lastid])).toEqual([[3, 0n], [3, 9n], [3, 9n]]);
   });
 
   it('a first page without records is empty', async () => {
-    const api = new FakeGiftApi();
+    const api = new FakeApi();
     const list = new MyBroadcastListController(env(api).env, BroadcastStatus.published);
-    api.reply(BROADCAST_PATHS.records, { success: true, data: { data: [] } });
+    api.next(BROADCAST_PATHS.records, { success: true, data: { data: [] } });
     await list.loadData(true);
     expect(list.pageState).toBe('empty');
     expect(api.calls[0]!.values.status).toBe(4);
   });
 
   it('publishing a pending record closes the sheet; a refusal keeps it', async () => {
-    const api = new FakeGiftApi();
+    const api = new FakeApi();
     const { env: e, toasts } = env(api);
     const list = new MyBroadcastListController(e, BroadcastStatus.pending);
-    api.reply(BROADCAST_PATHS.send, { success: false, msg: '该广播不可发布' }).reply(BROADCAST_PATHS.send, { success: true, msg: '发布成功' });
+    api.next(BROADCAST_PATHS.send, { success: false, msg: '该广播不可发布' }).next(BROADCAST_PATHS.send, { success: true, msg: '发布成功' });
     await list.send(4);
     expect(e.closeSheet).not.toHaveBeenCalled();
     await list.send(4);
@@ -204,7 +204,7 @@ describe('the broadcast records', () => {
     ['an immediate send closes the sheet', 1, 0, 0],
     ['a manual send shows "我的" and reloads the lists opened', 2, 1, 1],
   ])('%s', async (_name, option, tab, reloads) => {
-    const api = new FakeGiftApi();
+    const api = new FakeApi();
     const { env: e } = env(api);
     const sheet = new GiftBroadcastController(e);
     sheet.listOf(BroadcastStatus.reviewing);

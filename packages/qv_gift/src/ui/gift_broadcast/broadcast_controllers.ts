@@ -1,7 +1,7 @@
 // The broadcast sheet's controllers: the sheet's tabs, the post form, the square and one record
 // list per review status.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
+import { type PageResult, PagedListController } from 'qv_app_core/component/page_state/paged_list_controller';
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
 import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import {
@@ -16,7 +16,6 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/broadcast_pb';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { create } from '@bufbuild/protobuf';
-import { RequestGeneration } from 'qv_app_core/utils/request_generation';
 import { type BroadcastStatus, BroadcastStatusExt, MY_BROADCAST_STATUSES, contentLimit, mergeSquare, submitPlan } from '../../models/broadcast_functions';
 import type { BroadcastTexts } from '../../texts/broadcast_texts';
 
@@ -45,32 +44,22 @@ export interface BroadcastEnv {
 }
 
 /** One list of the user's own broadcasts in one review status. */
-export class MyBroadcastListController extends PageStateController {
-  records: readonly UserBroadcastRecord[] = [];
+export class MyBroadcastListController extends PagedListController<UserBroadcastRecord> {
   lastId = 0n;
-  hasMore = false;
   /** A next page failed: the rows stay, the footer offers a retry. */
   moreFailed = false;
-  isLoadingMore = false;
-  private readonly generation = new RequestGeneration();
-  private refreshing = false;
 
   constructor(
     private readonly env: BroadcastEnv,
     readonly status: BroadcastStatus,
   ) {
-    super();
-    makeObservable<MyBroadcastListController, 'apply'>(this, {
-      records: observableRef,
-      hasMore: observable,
-      moreFailed: observable,
-      isLoadingMore: observable,
-      apply: action,
-    });
+    // Only a next page that fails keeps the rows shown; a failed first page shows the error.
+    super({ failedRefresh: 'showError' });
+    makeObservable(this, { moreFailed: observable });
   }
 
   onReady(): void {
-    void this.loadData(true);
+    void this.refresh();
   }
 
   /** Tells why the server refused the broadcast. */
@@ -79,30 +68,11 @@ export class MyBroadcastListController extends PageStateController {
   }
 
   onClose(): void {
-    this.generation.invalidate();
+    this.dispose();
   }
 
-  async loadData(refresh = true): Promise<void> {
-    let ticket: number | undefined;
-    if (refresh) {
-      ticket = this.generation.beginRefresh();
-      this.refreshing = true;
-    } else {
-      if (!this.hasMore || this.refreshing) return;
-      ticket = this.generation.beginMore();
-      if (ticket === undefined) return;
-      runInAction(() => {
-        this.isLoadingMore = true;
-        this.moreFailed = false;
-      });
-    }
-    const rsp = await this.env.api.getPb(BROADCAST_PATHS.records, GetUserBroadcastRecordRspSchema, {
-      queryParameters: { status: BroadcastStatusExt.toInt(this.status), limit: BROADCAST_PAGE_SIZE, lastid: refresh ? 0n : this.lastId },
-    });
-    if (!this.generation.finish(ticket)) return;
-    if (refresh) this.refreshing = false;
-    runInAction(() => (this.isLoadingMore = false));
-    this.apply(rsp, refresh);
+  loadData(refresh = true): Promise<boolean> {
+    return refresh ? this.refresh() : this.loadMore();
   }
 
   /** Publishes a pending record; on success the sheet closes. */
@@ -112,71 +82,68 @@ export class MyBroadcastListController extends PageStateController {
     if (rsp.success) this.env.closeSheet();
   }
 
-  private apply(rsp: { success: boolean; msg: string; data?: { data: UserBroadcastRecord[]; hasMore: boolean; lastId: bigint } }, refresh: boolean): void {
-    if (!rsp.success) {
-      // A next page that fails keeps the rows shown; only a failed first page shows the error.
-      if (!refresh && this.records.length > 0) {
-        this.moreFailed = true;
-        return;
-      }
-      this.showReply(rsp, false);
-      return;
-    }
+  protected override async fetchPage(after: UserBroadcastRecord | undefined): Promise<PageResult<UserBroadcastRecord>> {
+    if (after !== undefined) runInAction(() => (this.moreFailed = false));
+    const rsp = await this.env.api.getPb(BROADCAST_PATHS.records, GetUserBroadcastRecordRspSchema, {
+      queryParameters: { status: BroadcastStatusExt.toInt(this.status), limit: BROADCAST_PAGE_SIZE, lastid: after === undefined ? 0n : this.lastId },
+    });
     const page = rsp.data?.data ?? [];
-    this.records = refresh ? [...page] : [...this.records, ...page];
-    this.hasMore = rsp.data?.hasMore ?? false;
-    this.moreFailed = false;
-    if (this.records.length > 0) this.lastId = rsp.data?.lastId ?? this.lastId;
-    this.showReply(rsp, this.records.length > 0);
+    return {
+      reply: rsp,
+      items: page,
+      hasMore: rsp.data?.hasMore ?? false,
+      take: () => {
+        this.moreFailed = false;
+        // An empty first page leaves no row to page on from, so it keeps the cursor it had.
+        if (after !== undefined || page.length > 0) this.lastId = rsp.data?.lastId ?? this.lastId;
+      },
+    };
+  }
+
+  protected override onLoadFailed(): void {
+    this.moreFailed = true;
   }
 }
 
 /** The published broadcasts of everyone, a pinned one first. */
-export class GiftSquareController {
-  items: readonly BroadcastSquareItem[] = [];
+export class GiftSquareController extends PagedListController<BroadcastSquareItem> {
   topItem: BroadcastSquareItem | undefined = undefined;
-  hasMore = true;
   lastId = 0n;
-  private readonly generation = new RequestGeneration();
-  private refreshing = false;
 
   constructor(private readonly api: IApiClient) {
-    makeObservable<GiftSquareController, 'apply'>(this, { items: observableRef, topItem: observableRef, hasMore: observable, apply: action });
+    // A failed page shows nothing and changes nothing.
+    super({ failedRefresh: 'tell' });
+    makeObservable(this, { topItem: observableRef });
   }
 
   onReady(): void {
-    void this.loadData(true);
+    void this.refresh();
   }
 
   onClose(): void {
-    this.generation.invalidate();
+    this.dispose();
   }
 
-  async loadData(refresh = true): Promise<boolean> {
-    let ticket: number | undefined;
-    if (refresh) {
-      ticket = this.generation.beginRefresh();
-      this.refreshing = true;
-    } else {
-      if (!this.hasMore || this.refreshing) return false;
-      ticket = this.generation.beginMore();
-      if (ticket === undefined) return false;
-    }
+  loadData(refresh = true): Promise<boolean> {
+    return refresh ? this.refresh() : this.loadMore();
+  }
+
+  protected override async fetchPage(after: BroadcastSquareItem | undefined): Promise<PageResult<BroadcastSquareItem>> {
+    const refresh = after === undefined;
     const rsp = await this.api.postPb(BROADCAST_PATHS.square, GetBroadcastSquareRspSchema, { body: { lastid: refresh ? 0n : this.lastId, limit: BROADCAST_PAGE_SIZE } });
-    if (!this.generation.finish(ticket)) return false;
-    if (refresh) this.refreshing = false;
-    // A failed page shows nothing and changes nothing.
-    if (!rsp.success || !rsp.data) return false;
-    this.apply(rsp.data, refresh);
-    return true;
-  }
-
-  private apply(data: { top?: BroadcastSquareItem; list: BroadcastSquareItem[]; hasMore: boolean; lastId: bigint }, refresh: boolean): void {
-    this.lastId = data.lastId;
-    this.hasMore = data.hasMore;
+    const data = rsp.data;
+    // A reply without its data is as good as a failed one.
+    if (!rsp.success || !data) return { reply: { success: false, msg: rsp.msg }, items: [], hasMore: false };
     const { rows, pinned } = mergeSquare(data.list, refresh, data.top);
-    if (pinned) this.topItem = pinned;
-    this.items = refresh ? rows : [...this.items, ...rows];
+    return {
+      reply: rsp,
+      items: rows,
+      hasMore: data.hasMore,
+      take: () => {
+        this.lastId = data.lastId;
+        if (pinned) this.topItem = pinned;
+      },
+    };
   }
 }
 

@@ -86,7 +86,7 @@ const StatusList = observer(function StatusList({ list, t }: { list: MyBroadcast
         {scroller ? (
           <Virtuoso
             customScrollParent={scroller}
-            data={list.records as UserBroadcastRecord[]}
+            data={list.items as UserBroadcastRecord[]}
             computeItemKey={(_, r) => r.id}
             endReached={() => void list.loadData(false)}
             itemContent={(_, record) => (

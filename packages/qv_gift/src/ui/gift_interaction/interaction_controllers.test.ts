@@ -1,7 +1,7 @@
 import { type MessageInitShape, create } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
 import { type InteractPlayManageItem, InteractPlayManageItemSchema } from 'qv_app_core/protobuf/generated/pbapi/interact_play_pb';
-import { FakeGiftApi } from '../../../testing/fake_gift_api';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { interactionTextsHans as t } from '../../texts/interaction_texts';
 import { GiftInteractionEditController, GiftInteractionSortController, INTERACT_PLAY_PATHS, type InteractionEditEnv, playSubmitStep } from './interaction_controllers';
 
@@ -27,11 +27,11 @@ describe('what "提交" does for a play', () => {
 });
 
 function editor(overrides: Partial<InteractionEditEnv> = {}) {
-  const api = new FakeGiftApi();
+  const api = new FakeApi();
   const toasts: string[] = [];
   const tracked: string[] = [];
   const env: InteractionEditEnv = {
-    api: api.client,
+    api: api,
     texts: () => t,
     toast: (x) => toasts.push(x),
     confirm: async () => true,
@@ -48,7 +48,7 @@ function editor(overrides: Partial<InteractionEditEnv> = {}) {
 describe('GiftInteractionEditController', () => {
   it('loads the plays after the add entry and selects it', async () => {
     const { c, api, list } = editor();
-    api.reply(INTERACT_PLAY_PATHS.list, list);
+    api.next(INTERACT_PLAY_PATHS.list, list);
     await c.loadList();
     expect(c.plays.map((p) => p.id)).toEqual([0, 1, 2]);
     expect(c.editedPlay?.id).toBe(0);
@@ -57,7 +57,7 @@ describe('GiftInteractionEditController', () => {
 
   it('drops unsent edits when another play is selected', async () => {
     const { c, api, list } = editor();
-    api.reply(INTERACT_PLAY_PATHS.list, list);
+    api.next(INTERACT_PLAY_PATHS.list, list);
     await c.loadList();
     c.selectPlayWay(1);
     c.setName('改过的名字很长');
@@ -71,7 +71,7 @@ describe('GiftInteractionEditController', () => {
   it('an unchanged taken-down play goes back on offer with status 1 and no dialog', async () => {
     const confirm = vi.fn(async () => true);
     const { c, api, list, toasts, tracked } = editor({ confirm });
-    api.reply(INTERACT_PLAY_PATHS.list, list).reply(INTERACT_PLAY_PATHS.updateStatus, { success: true }).reply(INTERACT_PLAY_PATHS.list, list);
+    api.next(INTERACT_PLAY_PATHS.list, list).next(INTERACT_PLAY_PATHS.updateStatus, { success: true }).next(INTERACT_PLAY_PATHS.list, list);
     await c.loadList();
     c.selectPlayWay(2);
     await c.submit();
@@ -83,7 +83,7 @@ describe('GiftInteractionEditController', () => {
 
   it('taking a live play down asks first and sends status 2', async () => {
     const { c, api, list, toasts } = editor();
-    api.reply(INTERACT_PLAY_PATHS.list, list).reply(INTERACT_PLAY_PATHS.updateStatus, { success: true }).reply(INTERACT_PLAY_PATHS.list, list);
+    api.next(INTERACT_PLAY_PATHS.list, list).next(INTERACT_PLAY_PATHS.updateStatus, { success: true }).next(INTERACT_PLAY_PATHS.list, list);
     await c.loadList();
     c.selectPlayWay(1);
     await c.launch(false);
@@ -93,7 +93,7 @@ describe('GiftInteractionEditController', () => {
 
   it('closing the icon picker without a choice keeps the icon', async () => {
     const { c, api, list } = editor({ pickIcon: async () => undefined });
-    api.reply(INTERACT_PLAY_PATHS.list, list);
+    api.next(INTERACT_PLAY_PATHS.list, list);
     await c.loadList();
     c.selectPlayWay(1);
     await c.onSelectIcon();
@@ -102,13 +102,13 @@ describe('GiftInteractionEditController', () => {
 
   it('a refused reorder shows its message and reloads; an accepted one shows the new order', async () => {
     const { c, api, list, toasts } = editor({ pickOrder: async (plays) => [...plays].reverse() });
-    api.reply(INTERACT_PLAY_PATHS.list, list).reply(INTERACT_PLAY_PATHS.sort, { success: false, msg: '无权限' }).reply(INTERACT_PLAY_PATHS.list, list);
+    api.next(INTERACT_PLAY_PATHS.list, list).next(INTERACT_PLAY_PATHS.sort, { success: false, msg: '无权限' }).next(INTERACT_PLAY_PATHS.list, list);
     await c.loadList();
     await c.onAdjustOrder();
     expect(toasts).toEqual(['无权限']);
     expect(api.callsOf(INTERACT_PLAY_PATHS.list)).toHaveLength(2);
     expect(c.plays.map((p) => p.id)).toEqual([0, 1, 2]);
-    api.reply(INTERACT_PLAY_PATHS.sort, { success: true });
+    api.next(INTERACT_PLAY_PATHS.sort, { success: true });
     await c.onAdjustOrder();
     expect(api.callsOf(INTERACT_PLAY_PATHS.sort)[1]!.values.ids).toBe('2,1');
     expect(c.plays.map((p) => p.id)).toEqual([0, 2, 1]);
@@ -117,7 +117,7 @@ describe('GiftInteractionEditController', () => {
   it('adjusting the order without plays says so and still opens the page', async () => {
     const pickOrder = vi.fn(async () => undefined);
     const { c, api, toasts } = editor({ pickOrder });
-    api.reply(INTERACT_PLAY_PATHS.list, { success: true, data: [], gifts: [] });
+    api.next(INTERACT_PLAY_PATHS.list, { success: true, data: [], gifts: [] });
     await c.loadList();
     await c.onAdjustOrder();
     expect(toasts).toEqual(['请添加互动玩法']);

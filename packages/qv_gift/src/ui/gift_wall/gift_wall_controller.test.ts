@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { WallListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
-import { FakeGiftApi, flush } from '../../../testing/fake_gift_api';
+import { FakeApi, flush } from 'qv_app_core/testing/fake_api';
 import { lightUpGift } from '../gift_half_wall/gift_half_wall_controller';
 import { GiftWallPageController, WALL_LIST_PATH, WALL_SUMMARY_PATH } from './gift_wall_controller';
 import { WallListController } from './wall_list_controller';
@@ -14,10 +14,10 @@ const SUMMARY = {
   },
 };
 
-function page(uid: number, api = new FakeGiftApi()) {
+function page(uid: number, api = new FakeApi()) {
   const counts: Array<[number, number]> = [];
   const toasts: string[] = [];
-  const controller = new GiftWallPageController({ api: api.client, myUid: () => 10001, applyMyCounts: (l, t) => counts.push([l, t]), toast: (t) => toasts.push(t) }, uid);
+  const controller = new GiftWallPageController({ api: api, myUid: () => 10001, applyMyCounts: (l, t) => counts.push([l, t]), toast: (t) => toasts.push(t) }, uid);
   return { controller, api, counts, toasts };
 }
 
@@ -31,7 +31,7 @@ describe('GiftWallPageController', () => {
     ["another user's wall leaves them alone", 7, []],
   ])('%s', async (_name, uid, expected) => {
     const { controller, api, counts } = page(uid);
-    api.reply(WALL_SUMMARY_PATH, SUMMARY);
+    api.next(WALL_SUMMARY_PATH, SUMMARY);
     await controller.loadSummary();
     expect(counts).toEqual(expected);
     expect(controller.pageState).toBe('content');
@@ -40,7 +40,7 @@ describe('GiftWallPageController', () => {
 
   it('a failed summary toasts and shows the error state', async () => {
     const { controller, api, toasts } = page(7);
-    api.reply(WALL_SUMMARY_PATH, { success: false, msg: '服务繁忙' });
+    api.next(WALL_SUMMARY_PATH, { success: false, msg: '服务繁忙' });
     await controller.loadSummary();
     expect(toasts).toEqual(['服务繁忙']);
     expect(controller.pageState).toBe('error');
@@ -48,13 +48,13 @@ describe('GiftWallPageController', () => {
 
   it('lists ask for the centred series, tab and sort; a summary without series asks for series 0', async () => {
     const { controller, api } = page(7);
-    api.reply(WALL_SUMMARY_PATH, { success: true, data: {} });
+    api.next(WALL_SUMMARY_PATH, { success: true, data: {} });
     await controller.loadSummary();
-    api.reply(WALL_LIST_PATH, wallPage([1]));
+    api.next(WALL_LIST_PATH, wallPage([1]));
     controller.lists[1]!.start();
     await flush();
     expect(api.callsOf(WALL_LIST_PATH)[0]!.values).toMatchObject({ series_id: 0, tab_type: 1, to_uid: 7, last_id: 0n, limit: 20, order_type: 'price', order_by: 'desc' });
-    api.reply(WALL_LIST_PATH, wallPage([2]));
+    api.next(WALL_LIST_PATH, wallPage([2]));
     controller.onFilterTap('rarity');
     await flush();
     expect(api.callsOf(WALL_LIST_PATH)[1]!.values).toMatchObject({ order_type: 'level', order_by: 'asc' });
@@ -64,10 +64,10 @@ describe('GiftWallPageController', () => {
 
   it('a series change restarts the shown lists and drops the old series reply', async () => {
     const { controller, api } = page(7);
-    api.reply(WALL_SUMMARY_PATH, SUMMARY);
+    api.next(WALL_SUMMARY_PATH, SUMMARY);
     await controller.loadSummary();
     api.hold = true;
-    api.reply(WALL_LIST_PATH, wallPage([1, 2])).reply(WALL_LIST_PATH, wallPage([8]));
+    api.next(WALL_LIST_PATH, wallPage([1, 2])).next(WALL_LIST_PATH, wallPage([8]));
     const list = controller.lists[0]!;
     list.start();
     controller.updateSwiperIndex(1);
@@ -80,15 +80,15 @@ describe('GiftWallPageController', () => {
 
 describe('WallListController', () => {
   function list() {
-    const api = new FakeGiftApi();
+    const api = new FakeApi();
     const toasts: string[] = [];
-    const c = new WallListController({ fetch: (lastId) => api.client.postPb(WALL_LIST_PATH, WallListRspSchema, { body: { last_id: lastId } }), toast: (t) => toasts.push(t) });
+    const c = new WallListController({ fetch: (lastId) => api.postPb(WALL_LIST_PATH, WallListRspSchema, { body: { last_id: lastId } }), toast: (t) => toasts.push(t) });
     return { c, api, toasts };
   }
 
   it('pages on from the last score id and keeps rows on a failed page', async () => {
     const { c, api, toasts } = list();
-    api.reply(WALL_LIST_PATH, wallPage([1, 2, 3])).reply(WALL_LIST_PATH, { success: false, msg: '网络异常' });
+    api.next(WALL_LIST_PATH, wallPage([1, 2, 3])).next(WALL_LIST_PATH, { success: false, msg: '网络异常' });
     await c.load(true);
     await c.load(false);
     expect(api.callsOf(WALL_LIST_PATH).map((x) => x.values.last_id)).toEqual([0n, 997n]);
@@ -98,10 +98,10 @@ describe('WallListController', () => {
 
   it('starts no next page while a refresh is on its way, and drops a next page a refresh overtook', async () => {
     const { c, api } = list();
-    api.reply(WALL_LIST_PATH, wallPage([1, 2]));
+    api.next(WALL_LIST_PATH, wallPage([1, 2]));
     await c.load(true);
     api.hold = true;
-    api.reply(WALL_LIST_PATH, wallPage([3])).reply(WALL_LIST_PATH, wallPage([9]));
+    api.next(WALL_LIST_PATH, wallPage([3])).next(WALL_LIST_PATH, wallPage([9]));
     const more = c.load(false);
     const refresh = c.load(true);
     expect(await c.load(false)).toBe(false);
@@ -114,7 +114,7 @@ describe('WallListController', () => {
 
   it('asks for nothing more once the server says there is none', async () => {
     const { c, api } = list();
-    api.reply(WALL_LIST_PATH, wallPage([1], false));
+    api.next(WALL_LIST_PATH, wallPage([1], false));
     await c.load(true);
     expect(await c.load(false)).toBe(false);
     expect(api.calls).toHaveLength(1);

@@ -1,12 +1,12 @@
-// One paged list of wall gifts (a tab of the full wall or of the half wall). A refresh starts a
-// new generation: a reply of an older series, tab, sort or refresh is dropped, and no next page
-// starts while a refresh is on its way.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+// One paged list of wall gifts (a tab of the full wall or of the half wall). A refresh drops the
+// replies of an older series, tab, sort or refresh, and no next page starts while it is on its
+// way. The wall draws no page states: a failed page is told in a toast and the rows stay.
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { MAX_LIST_ITEMS, type PageResult, PagedListController } from 'qv_app_core/component/page_state/paged_list_controller';
 import type { WallItemInfo, WallListRsp } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
-import { RequestGeneration } from 'qv_app_core/utils/request_generation';
 
 /** Longest list a wall keeps; no page is asked for beyond it. */
-export const MAX_WALL_ITEMS = 2_000;
+export const MAX_WALL_ITEMS = MAX_LIST_ITEMS;
 
 export interface WallListEnv {
   /** One page after the cursor ("last_id"; 0 for the first page). */
@@ -14,85 +14,57 @@ export interface WallListEnv {
   toast(text: string): void;
 }
 
-export class WallListController {
-  items: readonly WallItemInfo[] = [];
-  hasMore = true;
+export class WallListController extends PagedListController<WallItemInfo> {
   litCount = 0;
   unlitCount = 0;
-  isRefreshing = false;
   /** The list has been shown once; until then a reload waits for it. */
   started = false;
-  private readonly generation = new RequestGeneration();
 
   constructor(private readonly env: WallListEnv) {
-    makeObservable<WallListController, 'apply'>(this, {
-      items: observableRef,
-      hasMore: observable,
-      litCount: observable,
-      unlitCount: observable,
-      isRefreshing: observable,
-      started: observable,
-      apply: action,
-      restart: action,
-    });
+    super({ failedRefresh: 'tell' });
+    makeObservable(this, { litCount: observable, unlitCount: observable, started: observable, restart: action });
   }
 
   /** First showing of the list: it loads its first page. */
   start(): void {
     if (this.started) return;
     runInAction(() => (this.started = true));
-    void this.load(true);
+    void this.refresh();
   }
 
   /** The series (or the list's key) changed: empty the list and load it again once shown. */
   restart(): void {
-    this.generation.invalidate();
-    this.items = [];
-    this.hasMore = true;
+    this.clear();
     this.litCount = 0;
     this.unlitCount = 0;
-    this.isRefreshing = false;
-    if (this.started) void this.load(true);
+    if (this.started) void this.refresh();
   }
 
   /** A reload that keeps the rows until the reply comes (a sort change); only once shown. */
   reload(): void {
-    if (this.started) void this.load(true);
+    if (this.started) void this.refresh();
   }
 
-  async load(refresh: boolean): Promise<boolean> {
-    let ticket: number | undefined;
-    if (refresh) {
-      ticket = this.generation.beginRefresh();
-      runInAction(() => (this.isRefreshing = true));
-    } else {
-      if (!this.hasMore || this.isRefreshing || this.items.length >= MAX_WALL_ITEMS) return false;
-      ticket = this.generation.beginMore();
-      if (ticket === undefined) return false;
-    }
-    const last = this.items[this.items.length - 1];
-    const rsp = await this.env.fetch(refresh ? 0n : (last?.scoreId ?? 0n));
-    if (!this.generation.finish(ticket)) return false;
-    if (refresh) runInAction(() => (this.isRefreshing = false));
-    if (!rsp.success) {
-      this.env.toast(rsp.msg);
-      return false;
-    }
-    this.apply(rsp, refresh);
-    return true;
+  /** The first page again, or the next one; true when a page came and was taken. */
+  load(refresh: boolean): Promise<boolean> {
+    return refresh ? this.refresh() : this.loadMore();
   }
 
-  dispose(): void {
-    this.generation.invalidate();
-  }
-
-  private apply(rsp: WallListRsp, refresh: boolean): void {
+  protected override async fetchPage(after: WallItemInfo | undefined): Promise<PageResult<WallItemInfo>> {
+    const rsp = await this.env.fetch(after?.scoreId ?? 0n);
     const data = rsp.data;
-    const page = data?.wallList ?? [];
-    const items = refresh ? [...page] : [...this.items, ...page];
-    this.items = items.length > MAX_WALL_ITEMS ? items.slice(0, MAX_WALL_ITEMS) : items;
-    this.hasMore = (data?.hasMore ?? false) && this.items.length < MAX_WALL_ITEMS;
-    this.litCount = data?.hasNum ?? 0;
-    this.unlitCount = Math.max(0, (data?.requireNum ?? 0) - (data?.hasNum ?? 0));
+    return {
+      reply: rsp,
+      items: data?.wallList ?? [],
+      hasMore: data?.hasMore ?? false,
+      take: () => {
+        this.litCount = data?.hasNum ?? 0;
+        this.unlitCount = Math.max(0, (data?.requireNum ?? 0) - (data?.hasNum ?? 0));
+      },
+    };
+  }
+
+  protected override onLoadFailed(msg: string): void {
+    this.env.toast(msg);
   }
 }

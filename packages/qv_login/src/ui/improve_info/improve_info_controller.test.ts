@@ -29,7 +29,7 @@ describe('ImproveInfoController', () => {
     c.setNickname(' 新朋友 ');
     c.setInviteCode(code);
     await c.onTapSubmit();
-    expect(env.api.callsTo(LOGIN_PATHS.updateProfile)[0]!.body).toEqual({ name: '新朋友', icon: 'a/1.png', sex: 0 });
+    expect(env.api.callsOf(LOGIN_PATHS.updateProfile)[0]!.values).toEqual({ name: '新朋友', icon: 'a/1.png', sex: 0 });
     expect(env.invites).toEqual(invites);
     expect(env.home).toBe(home);
     expect(env.events).toEqual(events);

@@ -48,10 +48,10 @@ describe('the start of the flow', () => {
     c.onInit();
     c.onInit();
     await vi.advanceTimersByTimeAsync(499);
-    expect(env.api.callsTo(LOGIN_PATHS.loginType)).toHaveLength(0);
+    expect(env.api.callsOf(LOGIN_PATHS.loginType)).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(gateCalls).toBe(1);
-    expect(env.api.callsTo(LOGIN_PATHS.loginType)).toHaveLength(1);
+    expect(env.api.callsOf(LOGIN_PATHS.loginType)).toHaveLength(1);
     expect(env.routes.map((r) => r.name)).toEqual(['/login']);
     expect(env.oneKey.handler).toBeUndefined();
   });
@@ -79,7 +79,7 @@ describe('the start of the flow', () => {
     await env.oneKey.handler?.({ code: 600000, token: 'carrier-token' });
     await env.oneKey.handler?.({ code: 700001, msg: 'other number' });
     await env.oneKey.handler?.({ code: 700000, msg: 'closed' });
-    expect(env.api.callsTo(LOGIN_PATHS.oneKeyLogin).map((c) => c.body)).toEqual([{ one_key_token: 'carrier-token' }]);
+    expect(env.api.callsOf(LOGIN_PATHS.oneKeyLogin).map((c) => c.values)).toEqual([{ one_key_token: 'carrier-token' }]);
     expect(env.loggedIn).toHaveLength(1);
     expect(env.routes.filter((r) => r.name === '/login')).toHaveLength(1);
   });
@@ -121,7 +121,7 @@ describe('the phone form', () => {
     expect(env.api.calls).toHaveLength(0);
     c.setMobile(MOBILE);
     await c.getVerificationCode();
-    expect(env.api.callsTo(LOGIN_PATHS.sendVerifyCode)[0]!.body).toEqual({ mobile: MOBILE, area: '86' });
+    expect(env.api.callsOf(LOGIN_PATHS.sendVerifyCode)[0]!.values).toEqual({ mobile: MOBILE, area: '86' });
     expect(env.toasts).toEqual(['验证码已发送']);
     expect([c.countdown.codeSent, c.countdown.countdown]).toEqual([true, 60]);
     await vi.advanceTimersByTimeAsync(3_000);
@@ -151,7 +151,7 @@ describe('the phone login', () => {
     sheetAnswer = true;
     await c.phoneLogin();
     expect(c.agreed).toBe(true);
-    expect(env.api.callsTo(LOGIN_PATHS.mobileLogin)[0]!.body).toEqual({ mobile: MOBILE, area: '86', code: '1234' });
+    expect(env.api.callsOf(LOGIN_PATHS.mobileLogin)[0]!.values).toEqual({ mobile: MOBILE, area: '86', code: '1234' });
     expect(env.loggedIn.map((p) => p.uid)).toEqual([9]);
     expect(env.events).toEqual(['event_login']);
   });
@@ -180,7 +180,7 @@ describe('the phone login', () => {
     const c = filled(LoginWay.password, 'abc123');
     c.toggleAgreement();
     await c.phoneLogin();
-    expect(env.api.callsTo(LOGIN_PATHS.mobileLogin)[0]!.body).toEqual({ mobile: MOBILE, area: '86', password: 'abc123' });
+    expect(env.api.callsOf(LOGIN_PATHS.mobileLogin)[0]!.values).toEqual({ mobile: MOBILE, area: '86', password: 'abc123' });
     expect(env.routes.at(-1)).toEqual({ name: '/verify_code', args: { mobile: MOBILE, password: 'abc123' } });
     expect(env.toasts).toEqual([]);
   });

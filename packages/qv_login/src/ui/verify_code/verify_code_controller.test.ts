@@ -30,7 +30,7 @@ describe('VerifyCodeController', () => {
     expect(c.mobileHolder).toBe('138****5678');
     c.onReady();
     await vi.advanceTimersByTimeAsync(0);
-    expect(env.api.callsTo(LOGIN_PATHS.sendVerifyCode)[0]!.body).toEqual({ mobile: '13812345678', area: '86', scene: 'login' });
+    expect(env.api.callsOf(LOGIN_PATHS.sendVerifyCode)[0]!.values).toEqual({ mobile: '13812345678', area: '86', scene: 'login' });
     expect(c.countdown.countdown).toBe(60);
     await vi.advanceTimersByTimeAsync(1_000);
     expect(c.countdown.countdown).toBe(59);
@@ -51,7 +51,7 @@ describe('VerifyCodeController', () => {
     c.onCodeChanged('1234');
     await vi.advanceTimersByTimeAsync(0);
     expect(c.code).toBe('1234');
-    expect(env.api.callsTo(LOGIN_PATHS.verifyLogin).map((x) => x.body)).toEqual([{ mobile: '13812345678', code: '1234', area: '86', password: 'abc123' }]);
+    expect(env.api.callsOf(LOGIN_PATHS.verifyLogin).map((x) => x.values)).toEqual([{ mobile: '13812345678', code: '1234', area: '86', password: 'abc123' }]);
     expect(env.loggedIn).toHaveLength(1);
     expect(env.events).toEqual(['event_login']);
   });

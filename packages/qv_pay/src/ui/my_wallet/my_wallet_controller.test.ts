@@ -1,14 +1,14 @@
-import { create, type DescMessage } from '@bufbuild/protobuf';
+import { create } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
 import { toDisposable } from 'qv_app_core/base/lifecycle';
-import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
 import type { PayBalances } from 'qv_app_core/manager/services/i_pay_service';
 import { StateType } from 'qv_app_core/component/page_state/page_state_controller';
 import { GetUserMoneyRsp_ProductSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import type { PayManager } from '../../service/pay_manager';
 import { PayResult } from '../../service/payment_type';
 import { payTextsHans } from '../../texts/pay_texts';
-import { MyWalletController, type MyWalletEnv } from './my_wallet_controller';
+import { MyWalletController, type MyWalletEnv, WALLET_PATH } from './my_wallet_controller';
 
 const WALLET = {
   success: true,
@@ -31,13 +31,7 @@ function setup(reply: Record<string, unknown> = WALLET, env: Partial<MyWalletEnv
       Object.assign(this, b);
     },
   };
-  const api = {
-    networkAvailable: true,
-    getPb: async (_p: string, schema: DescMessage) => create(schema, reply as never),
-    postPb: async () => {
-      throw new Error('unused');
-    },
-  } as unknown as IApiClient;
+  const api = new FakeApi().answer(WALLET_PATH, reply);
   const manager = {
     checkPayVerify: vi.fn(async () => true),
     createOrder: vi.fn(async () => ({ platformType: 'ali_sdk', payContent: '{"order_string":"/pay?o=1"}', payPath: '', miniAppId: '' })),

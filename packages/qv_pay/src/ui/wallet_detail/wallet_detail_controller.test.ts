@@ -1,18 +1,12 @@
-import { create, type DescMessage } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import type { GetOptions, IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { StateType } from 'qv_app_core/component/page_state/page_state_controller';
-import { changeTime, WalletDetailController } from './wallet_detail_controller';
+import { changeTime, MONEY_CHANGE_LIST_PATH, WalletDetailController } from './wallet_detail_controller';
 
 function setup(replies: Array<Record<string, unknown>>) {
-  const queries: unknown[] = [];
-  const api = {
-    networkAvailable: true,
-    getPb: async (_p: string, schema: DescMessage, o?: GetOptions) => {
-      queries.push(o?.queryParameters);
-      return create(schema, (replies.shift() ?? { success: false }) as never);
-    },
-  } as unknown as IApiClient;
+  const api = new FakeApi();
+  for (const reply of replies) api.next(MONEY_CHANGE_LIST_PATH, reply);
+  const queries = () => api.callsOf(MONEY_CHANGE_LIST_PATH).map((c) => c.values);
   return { controller: new WalletDetailController(api, () => {}), queries };
 }
 
@@ -26,10 +20,10 @@ describe('WalletDetailController', () => {
     ]);
     await controller.refresh();
     await controller.loadMore();
-    expect(queries).toEqual([{}, { last_id: 81n }]);
+    expect(queries()).toEqual([{}, { last_id: 81n }]);
     expect(controller.items).toHaveLength(23);
     await controller.loadMore();
-    expect(queries).toHaveLength(2);
+    expect(queries()).toHaveLength(2);
   });
 
   it.each([

@@ -1,15 +1,15 @@
 // The honour palace of one board kind and period: the former leaders, loaded once.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { HonorPalaceRspSchema, type HonorPalaceItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import type { RankApi } from '../../rank_env';
 import { type HonorArgs } from '../../rank_types';
-import { CONTENT, EMPTY, LOADING, type RequestStatus, errorStatus } from '../../widgets/request_status';
+import { READY_SCREEN, EMPTY_SCREEN, LOADING_SCREEN, type ScreenState, replyErrorScreen, textErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 
 export const HONOR_PALACE_PATH = '/go/business/ranking/honorPalace';
 
 export class HonorController {
   list: readonly HonorPalaceItem[] = [];
-  status: RequestStatus = LOADING;
+  status: ScreenState = LOADING_SCREEN;
 
   constructor(
     private readonly args: HonorArgs,
@@ -18,7 +18,7 @@ export class HonorController {
   ) {
     makeAutoObservable<HonorController, 'args' | 'env' | 'badLinkText'>(
       this,
-      { args: false, env: false, badLinkText: false },
+      { status: observableRef, args: false, env: false, badLinkText: false },
       { autoBind: true },
     );
   }
@@ -30,7 +30,7 @@ export class HonorController {
   async load(): Promise<void> {
     const { args } = this;
     if (!args.ok) {
-      this.status = { kind: 'error', msg: this.badLinkText, error: undefined };
+      this.status = textErrorScreen(this.badLinkText, () => void this.load());
       return;
     }
     const reply = await this.env.api.postPb(HONOR_PALACE_PATH, HonorPalaceRspSchema, {
@@ -38,12 +38,12 @@ export class HonorController {
     });
     if (!reply.success) {
       this.env.toast(reply.msg);
-      runInAction(() => (this.status = errorStatus(reply)));
+      runInAction(() => (this.status = replyErrorScreen(reply, () => void this.load())));
       return;
     }
     runInAction(() => {
       this.list = reply.data?.list ?? [];
-      this.status = this.list.length === 0 ? EMPTY : CONTENT;
+      this.status = this.list.length === 0 ? EMPTY_SCREEN : READY_SCREEN;
     });
   }
 }

@@ -9,7 +9,8 @@ import { usePageController, usePageRoute } from 'qv_app_core/router/page_context
 import { useRankEnv } from '../../rank_env_context';
 import { readHonorArgs } from '../../rank_types';
 import { rankTexts } from '../../texts/rank_texts';
-import { StateSwitch } from '../../widgets/state_views';
+import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
+import stateStyles from '../../widgets/state_views.module.css';
 import { HonorController } from './honor_controller';
 import honorBg from '../../../assets/images/honor_bg.svg';
 import crown from '../../../assets/images/rank_crow.svg';
@@ -47,9 +48,9 @@ export default observer(function HonorPage(): ReactElement {
         <span className={styles.title}>{texts.honorPalace}</span>
       </div>
       <div className={styles.body}>
-        <StateSwitch
-          status={controller.status}
-          dark
+        <ScreenStateView
+          state={controller.status}
+          className={stateStyles.dark}
           content={() => (
             <VirtuosoGrid
               className={styles.gridScroll}

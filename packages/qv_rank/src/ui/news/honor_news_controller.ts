@@ -1,10 +1,9 @@
 // A headline feed, the platform's (uid 0 or less) or the signed-in user's own, paged by the id of
 // its last item. Paging is serialised: a next page older than the latest refresh is dropped.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
+import type { PageReply } from 'qv_app_core/component/page_state/screen_state';
 import { RspRankHonorNewsSchema, type RspRankHonorNewsItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
-import { RequestGeneration } from 'qv_app_core/utils/request_generation';
 import type { RankApi } from '../../rank_env';
-import { CONTENT, EMPTY, LOADING, type RequestStatus, errorStatus } from '../../widgets/request_status';
 
 export const HONOR_NEWS_PATH = 'go/business/ranking/honorNews';
 /** A feed holds at most this many headlines; paging stops there. */
@@ -12,51 +11,44 @@ export const MAX_NEWS_ITEMS = 1_000;
 
 export const honorNewsTag = (uid: number) => `honor_news_uid_${uid}`;
 
-export class HonorNewsController {
-  items: readonly RspRankHonorNewsItem[] = [];
-  hasMore = false;
-  lastId = 0n;
-  status: RequestStatus = LOADING;
-  private readonly generation = new RequestGeneration();
-
+export class HonorNewsController extends PagedListController<RspRankHonorNewsItem> {
   constructor(
     readonly uid: number,
     private readonly api: RankApi,
   ) {
-    makeAutoObservable<HonorNewsController, 'api' | 'generation'>(this, { api: false, generation: false, uid: false }, { autoBind: true });
+    // Any failed page gives way to the error view; the rows stay for the next success.
+    super({ failedRefresh: 'showError', maxItems: MAX_NEWS_ITEMS });
   }
 
   get isOwnFeed(): boolean {
     return this.uid > 0;
   }
 
+  /** The id of the last headline shown, the next page's cursor. */
+  get lastId(): bigint {
+    return this.items[this.items.length - 1]?.id ?? 0n;
+  }
+
   onReady(): void {
-    void this.loadData();
+    void this.refresh();
   }
 
   onClose(): void {
-    this.generation.invalidate();
+    this.dispose();
   }
 
-  async loadData({ refresh = true }: { refresh?: boolean } = {}): Promise<boolean> {
-    const ticket = refresh ? this.generation.beginRefresh() : this.generation.beginMore();
-    if (ticket === undefined) return false;
+  loadData({ refresh = true }: { refresh?: boolean } = {}): Promise<boolean> {
+    return refresh ? this.refresh() : this.loadMore();
+  }
+
+  protected override async fetchPage(after: RspRankHonorNewsItem | undefined): Promise<PageResult<RspRankHonorNewsItem>> {
     const reply = await this.api.postPb(HONOR_NEWS_PATH, RspRankHonorNewsSchema, {
-      body: { last_id: (refresh ? 0n : this.lastId).toString(), tab_type: this.isOwnFeed ? 'me' : 'platform' },
+      body: { last_id: (after?.id ?? 0n).toString(), tab_type: this.isOwnFeed ? 'me' : 'platform' },
     });
-    if (!this.generation.finish(ticket)) return false;
-    runInAction(() => {
-      if (!reply.success) {
-        this.status = errorStatus(reply);
-        return;
-      }
-      const items = reply.data?.items ?? [];
-      this.items = (refresh ? items : [...this.items, ...items]).slice(0, MAX_NEWS_ITEMS);
-      this.hasMore = (reply.data?.hasMore ?? false) && this.items.length < MAX_NEWS_ITEMS;
-      const last = this.items[this.items.length - 1];
-      if (last) this.lastId = last.id;
-      this.status = this.items.length === 0 ? EMPTY : CONTENT;
-    });
-    return reply.success;
+    return { reply, items: reply.data?.items ?? [], hasMore: reply.data?.hasMore ?? false };
+  }
+
+  protected override onLoadFailed(_msg: string, reply: PageReply): void {
+    this.showReply(reply, false);
   }
 }

@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from 'qv_app_core/manager/container';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { RspRankHonorNewsItemSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import { RankClientService } from '../../rank_module';
 import { HonorNewsHomeWidget, STRIP_INTERVAL_MS } from './honor_news_home_widget';
@@ -41,7 +42,7 @@ describe('the headline strip', () => {
     const { container } = render(<HonorNewsHomeWidget news={news()} router={router} />);
     expect(container.innerHTML).toBe('');
     const service = new RankClientService(() => ({
-      api: { postPb: vi.fn() },
+      api: new FakeApi(),
       router,
       container: new Container(() => {}),
       uid: () => 0,

@@ -12,7 +12,8 @@ import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { useRankEnv } from '../../rank_env_context';
 import { HONOR_NEWS_ROUTE, HONOR_NEWS_SETTING_ROUTE } from '../../rank_routes_names';
 import { rankTexts } from '../../texts/rank_texts';
-import { StateSwitch } from '../../widgets/state_views';
+import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
+import stateStyles from '../../widgets/state_views.module.css';
 import { AvatarRow, HeadlineLines, gradientColors } from './headline_views';
 import { HonorNewsController, honorNewsTag } from './honor_news_controller';
 import topBg from '../../../assets/images/news/top_bg.svg';
@@ -120,7 +121,7 @@ export default observer(function HonorNewsPage(): ReactElement {
         )}
       </div>
       <div className={styles.body}>
-        <StateSwitch status={controller.status} onRetry={() => void controller.loadData()} content={() => <Feed controller={controller} />} />
+        <ScreenStateView state={controller.screen} className={stateStyles.plain} content={() => <Feed controller={controller} />} />
       </div>
     </div>
   );

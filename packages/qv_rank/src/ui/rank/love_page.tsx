@@ -8,7 +8,8 @@ import { mProfileService } from 'qv_app_core/manager/service_getters';
 import type { LoveRankingItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import { useRankEnv } from '../../rank_env_context';
 import { rankTexts } from '../../texts/rank_texts';
-import { EmptyView } from '../../widgets/state_views';
+import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
+import stateStyles from '../../widgets/state_views.module.css';
 import type { RankController } from './rank_controller';
 import { Avatar, Labels } from './rank_widgets';
 import { useScrollingFlag } from './scrolling_flag';
@@ -60,7 +61,9 @@ export const LovePage = observer(function LovePage({ controller }: { controller:
       <img className={styles.background} src={loveBg} alt="" />
       <div className={styles.panel}>
         {list.length === 0 ? (
-          <EmptyView />
+          <div className={stateStyles.plain}>
+            <EmptyStatusWidget center />
+          </div>
         ) : (
           <Virtuoso
             className={styles.list}

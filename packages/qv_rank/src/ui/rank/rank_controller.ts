@@ -1,6 +1,6 @@
 // The ranking page: the server's tabs, which one shows (and so whose help page the help action
 // opens), and the love board's rows.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import {
   LoveRankingRspSchema,
   RankingTabRspSchema,
@@ -8,7 +8,7 @@ import {
   type RankingTabItem,
 } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import type { RankApi } from '../../rank_env';
-import { CONTENT, EMPTY, LOADING, type RequestStatus, errorStatus } from '../../widgets/request_status';
+import { READY_SCREEN, EMPTY_SCREEN, LOADING_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 
 export const RANKING_TAB_PATH = '/go/business/ranking/platformRankingTab';
 export const LOVE_RANKING_PATH = '/go/business/ranking/platformLoveRanking';
@@ -25,12 +25,12 @@ export class RankController {
   /** The tab on screen; it follows taps and swipes, so the help action belongs to it. */
   currentIndex = 0;
   loveList: readonly LoveRankingItem[] = [];
-  status: RequestStatus = LOADING;
+  status: ScreenState = LOADING_SCREEN;
 
   constructor(
     private readonly env: { api: RankApi; openWebPage: (url: string) => void },
   ) {
-    makeAutoObservable<RankController, 'env'>(this, { env: false }, { autoBind: true });
+    makeAutoObservable<RankController, 'env'>(this, { status: observableRef, env: false }, { autoBind: true });
   }
 
   onInit(): void {
@@ -41,17 +41,17 @@ export class RankController {
     const reply = await this.env.api.postPb(RANKING_TAB_PATH, RankingTabRspSchema);
     runInAction(() => {
       if (!reply.success) {
-        this.status = errorStatus(reply);
+        this.status = replyErrorScreen(reply, () => void this.loadTabs());
         return;
       }
       this.defaultTab = reply.data?.defaultTab ?? '';
       this.tabs = reply.data?.list ?? [];
       if (this.tabs.length === 0) {
-        this.status = EMPTY;
+        this.status = EMPTY_SCREEN;
         return;
       }
       this.currentIndex = initialRankTab(this.tabs, this.defaultTab);
-      this.status = CONTENT;
+      this.status = READY_SCREEN;
     });
   }
 

@@ -7,7 +7,8 @@ import { mNobleService } from 'qv_app_core/manager/service_getters';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import { useRankEnv } from '../../rank_env_context';
 import { DiamondRankType } from '../../rank_types';
-import { StateSwitch } from '../../widgets/state_views';
+import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
+import stateStyles from '../../widgets/state_views.module.css';
 import { DiamondPage } from './diamond_page';
 import { LovePage } from './love_page';
 import { RankController } from './rank_controller';
@@ -81,9 +82,9 @@ export default observer(function RankPage(): ReactElement {
   const controller = usePageController(RankController, () => new RankController(env));
   return (
     <div className={styles.page} data-testid="rank-page">
-      <StateSwitch
-        status={controller.status}
-        dark
+      <ScreenStateView
+        state={controller.status}
+        className={stateStyles.dark}
         content={() => (
           <>
             <Content controller={controller} />
@@ -91,7 +92,7 @@ export default observer(function RankPage(): ReactElement {
           </>
         )}
       />
-      {controller.status.kind !== 'content' ? (
+      {controller.status.kind !== 'ready' ? (
         <button type="button" className={styles.backAlone} onClick={() => route.close()} aria-label="back">
           ‹
         </button>

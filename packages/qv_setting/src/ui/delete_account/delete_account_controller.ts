@@ -1,10 +1,9 @@
 // Account deletion: the server's conditions first; only when all are met may the user ask, and
 // a request the server accepts signs the user out to the result page.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
 import { showLoading } from 'qv_app_core/component/loading';
-import type { RequestStatus } from 'qv_app_core/component/page_state/status_builder.tsx';
-import { GeneratedMessageExt } from 'qv_app_core/network/reply_error_store';
+import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { type RspCheckCancelAccount_CancelAccountItem, RspCheckCancelAccountSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import type { SettingEnv } from '../../setting_env';
@@ -13,7 +12,7 @@ import { canDeleteAccount } from '../../setting_rules';
 import type { SettingTexts } from '../../texts/setting_texts';
 
 export class DeleteAccountController {
-  status: RequestStatus = { kind: 'loading' };
+  status: ScreenState = LOADING_SCREEN;
   conditions: RspCheckCancelAccount_CancelAccountItem[] = [];
   afterData: string[] = [];
   private deleting = false;
@@ -22,7 +21,7 @@ export class DeleteAccountController {
     readonly env: SettingEnv,
     readonly texts: SettingTexts,
   ) {
-    makeAutoObservable<DeleteAccountController, 'deleting'>(this, { env: false, texts: false, deleting: false }, { autoBind: true });
+    makeAutoObservable<DeleteAccountController, 'deleting'>(this, { status: observableRef, env: false, texts: false, deleting: false }, { autoBind: true });
   }
 
   get canDelete(): boolean {
@@ -37,15 +36,12 @@ export class DeleteAccountController {
     const reply = await this.env.api.postPb(SETTING_PATHS.checkCancelAccount, RspCheckCancelAccountSchema);
     runInAction(() => {
       if (!reply.success) {
-        const status: RequestStatus = { kind: 'error', message: reply.msg };
-        const error = GeneratedMessageExt.error(reply);
-        if (error) GeneratedMessageExt.setError(status, error);
-        this.status = status;
+        this.status = replyErrorScreen(reply, () => void this.loadData());
         return;
       }
       this.conditions = [...reply.data];
       this.afterData = [...reply.afterData];
-      this.status = this.conditions.length > 0 && this.afterData.length > 0 ? { kind: 'success' } : { kind: 'empty' };
+      this.status = this.conditions.length > 0 && this.afterData.length > 0 ? READY_SCREEN : EMPTY_SCREEN;
     });
   }
 

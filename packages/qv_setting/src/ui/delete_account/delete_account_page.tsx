@@ -1,9 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
-import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
-import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
-import { StatusBuilder } from 'qv_app_core/component/page_state/status_builder.tsx';
+import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { ToastIcon } from 'qv_app_core/theme/toast_icon.tsx';
@@ -18,13 +15,9 @@ export const DeleteAccountPageView = observer(function DeleteAccountPageView({ c
   return (
     <SettingPageFrame title={texts.deleteTitle} onBack={onBack} testId="delete-account-page">
       <div className={styles.state}>
-        <StatusBuilder
-          status={controller.status}
-          loading={<LoadingDialog embedded title="" />}
-          onEmpty={<EmptyStatusWidget center />}
-          onError={(error) => <ErrorStatusWidget error={error} onTap={() => void controller.loadData()} />}
-        >
-          {() => (
+        <ScreenStateView
+          state={controller.status}
+          content={() => (
             <>
               <div className={styles.card}>
                 <h2 className={styles.heading}>{texts.deleteConditions}</h2>
@@ -56,7 +49,7 @@ export const DeleteAccountPageView = observer(function DeleteAccountPageView({ c
               </div>
             </>
           )}
-        </StatusBuilder>
+        />
       </div>
     </SettingPageFrame>
   );

@@ -1,5 +1,5 @@
 // Setting or changing the login password with a code sent to the account's own number.
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { MOBILE_AREA, isCompleteMobile, isCompleteSmsCode, maskMobile } from 'qv_app_core/account/phone_rules';
 import { showLoading } from 'qv_app_core/component/loading';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
@@ -87,7 +87,10 @@ export class PasswordChangeController {
         return;
       }
       this.env.toast.center(wasSet ? this.texts.passwordModified : this.texts.passwordSetDone);
-      this.env.user.user.isPasswordSet = true;
+      // The user holder is observed by the security page; the write follows an await.
+      runInAction(() => {
+        this.env.user.user.isPasswordSet = true;
+      });
       await this.env.user.save();
       this.close();
     } catch (err) {

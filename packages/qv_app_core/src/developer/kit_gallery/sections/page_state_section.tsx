@@ -8,7 +8,7 @@ import { PageStateView } from '../../../component/page_state/page_state_view';
 import { EmptyStatusWidget } from '../../../component/page_state/empty_status_widget';
 import { StatusPictures } from '../../../component/page_state/status_pictures';
 import { ApiError, ApiErrorType } from '../../../network/api_error';
-import { GeneratedMessageExt } from '../../../network/reply_error_store';
+import { setReplyError } from '../../../network/reply_error';
 import type { GallerySectionProps } from '../gallery_section';
 import { GalleryBox, GalleryButton, GalleryButtons } from '../gallery_parts';
 
@@ -32,7 +32,7 @@ class SampleListController extends PageStateController {
 
   load(): void {
     const reply = { success: this.next === 'content' || this.next === 'empty', msg: '' };
-    if (this.next === 'network' || this.next === 'server' || this.next === 'timeout') GeneratedMessageExt.setError(reply, ERRORS[this.next]());
+    if (this.next === 'network' || this.next === 'server' || this.next === 'timeout') setReplyError(reply, ERRORS[this.next]());
     this.items = this.next === 'content' ? ['第一行', '第二行', '第三行'] : [];
     this.showReply(reply, this.items.length > 0);
   }

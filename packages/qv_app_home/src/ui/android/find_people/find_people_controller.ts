@@ -1,6 +1,7 @@
 // The find-people tab: the server's suggested users (always its first page) and the three ways
 // on from a row: the user's room, a private chat, the user's profile.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeObservable, observableRef } from 'mobx';
+import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
 import type { Container } from 'qv_app_core/manager/container';
 import { mProfileService, mRoomService } from 'qv_app_core/manager/service_getters';
 import {
@@ -8,55 +9,37 @@ import {
   type HomeFindPlayUserItem,
   type HomeFindPlayUserMeInfo,
 } from 'qv_app_core/protobuf/generated/pbapi/home_pb';
-import { RequestGeneration } from 'qv_app_core/utils/request_generation';
 import type { HomeApi, HomeRouter } from '../../../home_env';
 import { CHAT_DETAIL_ROUTE } from 'qv_app_core/router/route_names';
-import { CONTENT, EMPTY, LOADING, type RequestStatus, errorStatus } from '../../../widgets/request_status';
 
 export const FIND_PLAY_USER_PATH = '/go/business/home/findPlayUser';
 
-export class FindPeopleController {
-  users: readonly HomeFindPlayUserItem[] = [];
+export class FindPeopleController extends PagedListController<HomeFindPlayUserItem> {
   me: HomeFindPlayUserMeInfo | undefined = undefined;
-  status: RequestStatus = LOADING;
-  private readonly generation = new RequestGeneration();
 
   constructor(
     private readonly env: { api: HomeApi; router: Pick<HomeRouter, 'toNamed'> },
     private readonly container: Container,
   ) {
-    makeAutoObservable<FindPeopleController, 'env' | 'container' | 'generation'>(
-      this,
-      { env: false, container: false, generation: false },
-      { autoBind: true },
-    );
+    // A failed reload gives way to the error view; the rows come back with the next success.
+    super({ failedRefresh: 'showError' });
+    makeObservable(this, { me: observableRef });
   }
 
   onReady(): void {
-    void this.loadUsers();
+    void this.refresh();
   }
 
   onClose(): void {
-    this.generation.invalidate();
+    this.dispose();
   }
 
-  /** The first page again; resolves with whether it succeeded, for the pull gesture. */
-  async loadUsers(): Promise<boolean> {
-    const ticket = this.generation.beginRefresh();
+  /** Always the server's first page: it suggests, it does not page. */
+  protected override async fetchPage(): Promise<PageResult<HomeFindPlayUserItem>> {
     const reply = await this.env.api.getPb(FIND_PLAY_USER_PATH, HomeFindPlayUserRspSchema, {
       queryParameters: { page: 0 },
     });
-    if (!this.generation.finish(ticket)) return false;
-    runInAction(() => {
-      if (!reply.success) {
-        this.status = errorStatus(reply);
-        return;
-      }
-      this.me = reply.data?.meInfo;
-      this.users = reply.data?.items ?? [];
-      this.status = this.users.length === 0 ? EMPTY : CONTENT;
-    });
-    return reply.success;
+    return { reply, items: reply.data?.items ?? [], hasMore: false, take: () => (this.me = reply.data?.meInfo) };
   }
 
   /** Follows the user into the room; nothing without the room package. */

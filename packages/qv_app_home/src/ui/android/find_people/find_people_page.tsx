@@ -10,7 +10,7 @@ import type { HomeFindPlayUserItem } from 'qv_app_core/protobuf/generated/pbapi/
 import { useHomeEnv } from '../../../home_env_context';
 import { homeTexts } from '../../../texts/home_localizations';
 import { PullRefresh } from '../../../widgets/pull_refresh';
-import { StateSwitch } from '../../../widgets/state_views';
+import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { UserLabelsView } from '../../../widgets/user_labels';
 import { FindPeopleController } from './find_people_controller';
 import { findPlayAction, findPlayPlace } from './find_people_functions';
@@ -101,11 +101,11 @@ function Row({ item, myCity, controller }: { item: HomeFindPlayUserItem; myCity:
 
 const List = observer(function List({ controller }: { controller: FindPeopleController }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const users = controller.users;
+  const users = controller.items;
   const myCity = controller.me?.city ?? '';
   return (
     <div className={styles.scroll} ref={setScroller}>
-      <PullRefresh onRefresh={() => controller.loadUsers()}>
+      <PullRefresh onRefresh={() => controller.refresh()}>
         {scroller ? (
           <Virtuoso
             customScrollParent={scroller}
@@ -126,9 +126,8 @@ export const FindPeoplePage = observer(function FindPeoplePage(): ReactElement {
   const env = useHomeEnv();
   const [controller] = useState(() => env.container.get(FindPeopleController));
   return (
-    <StateSwitch
-      status={controller.status}
-      onRetry={() => void controller.loadUsers()}
+    <ScreenStateView
+      state={controller.screen}
       content={() => <List controller={controller} />}
     />
   );

@@ -72,7 +72,7 @@ describe('a category grid', () => {
     api.next(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: rooms(3), hasMore: false, lastOrderScore: 5n } });
     await list.loadRooms({ refresh: false });
     expect(api.callsOf(ROOM_LIST_PATH)[1]!.values.last_score).toBe('-16');
-    expect(list.rooms.map((r) => r.room?.rid)).toEqual([1, 2, 3]);
+    expect(list.items.map((r) => r.room?.rid)).toEqual([1, 2, 3]);
     expect(list.hasMore).toBe(false);
     expect(signedCursor(5n)).toBe(5n);
   });
@@ -90,7 +90,7 @@ describe('a category grid', () => {
     await list.loadRooms();
     slowMore.release();
     expect(await more).toBe(false);
-    expect(list.rooms.map((r) => r.room?.rid)).toEqual([7, 8]);
+    expect(list.items.map((r) => r.room?.rid)).toEqual([7, 8]);
     expect(api.callsOf(ROOM_LIST_PATH)).toHaveLength(3);
   });
 
@@ -99,13 +99,13 @@ describe('a category grid', () => {
     const list = new PlayPartyListController('hot', { api }, new Container(() => {}));
     api.next(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: [] } });
     await list.loadRooms();
-    expect(list.status.kind).toBe('empty');
+    expect(list.screen.kind).toBe('empty');
     api.next(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: rooms(1), hasMore: true } });
     await list.loadRooms();
     api.next(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: false, msg: '网络错误' });
     expect(await list.loadRooms({ refresh: false })).toBe(false);
-    expect(list.status.kind).toBe('error');
-    expect(list.rooms).toHaveLength(1);
+    expect(list.screen.kind).toBe('error');
+    expect(list.items).toHaveLength(1);
   });
 
   it('stops paging at its bound', async () => {
@@ -114,7 +114,7 @@ describe('a category grid', () => {
     const many = Array.from({ length: MAX_GRID_ROOMS + 5 }, (_, i) => i + 1);
     api.next(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: rooms(...many), hasMore: true } });
     await list.loadRooms();
-    expect(list.rooms).toHaveLength(MAX_GRID_ROOMS);
+    expect(list.items).toHaveLength(MAX_GRID_ROOMS);
     expect(list.hasMore).toBe(false);
   });
 
@@ -125,7 +125,9 @@ describe('a category grid', () => {
     expect(() => list.onTapRoom(info)).not.toThrow();
     const goToRoomPage = vi.fn(async () => {});
     container.put(IRoomService, { goToRoomPage } as unknown as IRoomService);
-    list.onTapRoom(info);
+    // The card holds the handler on its own, away from the controller.
+    const onTap = list.onTapRoom;
+    onTap(info);
     expect(goToRoomPage).toHaveBeenCalledWith(42);
   });
 });

@@ -1,6 +1,6 @@
 // The party tab: the server's room categories, the headlines handed to the ranking package's
 // strip, the banners' reload and the shortcuts into recommended rooms.
-import { type IObservableArray, makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import type { Container } from 'qv_app_core/manager/container';
 import { mRoomService } from 'qv_app_core/manager/service_getters';
 import type { RoomRecommendType } from 'qv_app_core/manager/services/i_room_service';
@@ -8,7 +8,7 @@ import type { RspRankHonorNewsItem } from 'qv_app_core/protobuf/generated/pbapi/
 import { GetRoomTabsRspSchema, type RoomTabInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { RequestGeneration } from 'qv_app_core/utils/request_generation';
 import type { HomeApi } from '../../../home_env';
-import { CONTENT, LOADING, type RequestStatus, errorStatus } from '../../../widgets/request_status';
+import { READY_SCREEN, LOADING_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import { playPartyListTag, selectedCategoryIndex } from './party_functions';
 import { PlayPartyListController } from './play_party_list_controller';
 
@@ -21,7 +21,7 @@ export class PlayPartyController {
   readonly newsList: IObservableArray<RspRankHonorNewsItem> = observable.array([], { deep: false });
   /** The selected category; rebuilt whenever the categories change. */
   selectedIndex = 0;
-  status: RequestStatus = LOADING;
+  status: ScreenState = LOADING_SCREEN;
   /** Counts banner reloads; the banner view fetches again when it changes. */
   bannerGeneration = 0;
   private hasCategories = false;
@@ -33,7 +33,7 @@ export class PlayPartyController {
   ) {
     makeAutoObservable<PlayPartyController, 'env' | 'container' | 'generation' | 'hasCategories'>(
       this,
-      { env: false, container: false, generation: false, newsList: false, hasCategories: false },
+      { status: observableRef, env: false, container: false, generation: false, newsList: false, hasCategories: false },
       { autoBind: true },
     );
   }
@@ -58,7 +58,7 @@ export class PlayPartyController {
     // Two reloads in a row: only the later one's reply is applied.
     if (!this.generation.finish(ticket)) return;
     if (!reply.success) {
-      runInAction(() => (this.status = errorStatus(reply)));
+      runInAction(() => (this.status = replyErrorScreen(reply, () => void this.loadData())));
       return;
     }
     const data = reply.data;
@@ -72,7 +72,7 @@ export class PlayPartyController {
       this.categories = tabs;
       this.selectedIndex = selectedCategoryIndex(tabs, this.defaultTab, previous);
       this.hasCategories = tabs.length > 0;
-      this.status = CONTENT;
+      this.status = READY_SCREEN;
     });
     const selected = this.selectedCategory;
     if (selected) void this.getPlayPartyListController(selected.tabName)?.loadRooms();

@@ -6,7 +6,7 @@ import { VirtuosoGrid } from 'react-virtuoso';
 import { usePageController } from 'qv_app_core/router/page_context';
 import { useHomeEnv } from '../../../home_env_context';
 import { ListFooter } from '../../../widgets/pull_refresh';
-import { StateSwitch } from '../../../widgets/state_views';
+import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { playPartyListTag } from './party_functions';
 import { PlayPartyListController } from './play_party_list_controller';
 import { RoomCard } from './room_card';
@@ -19,13 +19,12 @@ export const PlayPartyGrid = observer(function PlayPartyGrid({
   controller: PlayPartyListController;
   scrollParent: HTMLElement | null;
 }) {
-  const rooms = controller.rooms;
+  const rooms = controller.items;
   const hasMore = controller.hasMore;
   const components = useMemo(() => ({ Footer: () => <ListFooter hasMore={hasMore} /> }), [hasMore]);
   return (
-    <StateSwitch
-      status={controller.status}
-      onRetry={() => void controller.loadRooms()}
+    <ScreenStateView
+      state={controller.screen}
       onEmptyTap={() => void controller.loadRooms()}
       content={() => (
         scrollParent ? (

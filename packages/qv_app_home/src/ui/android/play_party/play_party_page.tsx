@@ -10,7 +10,7 @@ import { useHomeEnv } from '../../../home_env_context';
 import { HomeBanner } from '../../../widgets/home_banner';
 import { BannerPosition } from 'qv_app_core/component/banner/banner_controller';
 import { PullRefresh } from '../../../widgets/pull_refresh';
-import { StateSwitch } from '../../../widgets/state_views';
+import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { CategoryBar } from '../../../widgets/category_bar';
 import { PlayPartyController } from './play_party_controller';
 import { PlayPartyListPage } from './play_party_list_page';
@@ -86,6 +86,6 @@ export const PlayPartyPage = observer(function PlayPartyPage() {
   const env = useHomeEnv();
   const [controller] = useState(() => env.container.get(PlayPartyController));
   return (
-    <StateSwitch status={controller.status} onRetry={() => void controller.loadData()} content={() => <Body controller={controller} />} />
+    <ScreenStateView state={controller.status} content={() => <Body controller={controller} />} />
   );
 });

@@ -1,5 +1,5 @@
 // The play-together tab: the skills, their shared sub-tabs and the dispatch hall's count.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Container } from 'qv_app_core/manager/container';
 import { RoomRecommendType } from 'qv_app_core/manager/services/i_room_service';
 import {
@@ -10,7 +10,7 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import { RequestGeneration } from 'qv_app_core/utils/request_generation';
 import type { HomeApi } from '../../../home_env';
-import { CONTENT, EMPTY, LOADING, type RequestStatus, errorStatus } from '../../../widgets/request_status';
+import { READY_SCREEN, EMPTY_SCREEN, LOADING_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import { PlayPartyController } from '../play_party/play_party_controller';
 
 export const SKILL_TAB_LIST_PATH = '/go/business/skill/skillTabList';
@@ -21,7 +21,7 @@ export class PlayTogetherController {
   defaultType = '';
   hall: SkillTabListRspData_Hall | undefined = undefined;
   selectedIndex = 0;
-  status: RequestStatus = LOADING;
+  status: ScreenState = LOADING_SCREEN;
   private readonly generation = new RequestGeneration();
 
   constructor(
@@ -30,7 +30,7 @@ export class PlayTogetherController {
   ) {
     makeAutoObservable<PlayTogetherController, 'env' | 'container' | 'generation'>(
       this,
-      { env: false, container: false, generation: false },
+      { status: observableRef, env: false, container: false, generation: false },
       { autoBind: true },
     );
   }
@@ -49,7 +49,7 @@ export class PlayTogetherController {
     if (!this.generation.finish(ticket)) return;
     runInAction(() => {
       if (!reply.success) {
-        this.status = errorStatus(reply);
+        this.status = replyErrorScreen(reply, () => void this.loadData());
         return;
       }
       const data = reply.data;
@@ -58,7 +58,7 @@ export class PlayTogetherController {
       this.defaultType = data?.defaultType ?? '';
       this.hall = data?.hall;
       this.selectedIndex = Math.min(this.selectedIndex, Math.max(0, this.skills.length - 1));
-      this.status = this.skills.length === 0 ? EMPTY : CONTENT;
+      this.status = this.skills.length === 0 ? EMPTY_SCREEN : READY_SCREEN;
     });
   }
 

@@ -1,16 +1,16 @@
 // The users offering one skill (and sub-tab), paged by their order score; after the twentieth
 // user one picture entry leads into a dispatch-order room.
 import { create } from '@bufbuild/protobuf';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { computed, makeObservable } from 'mobx';
+import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
 import {
   SkillUserListRspData_ItemSchema,
   SkillUserListRspSchema,
   type SkillUserListRspData_Item,
 } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
-import { RequestGeneration } from 'qv_app_core/utils/request_generation';
 import type { HomeApi, HomeRouter } from '../../../home_env';
 import { SKILL_DETAIL_ROUTE } from 'qv_app_core/router/route_names';
-import { CONTENT, EMPTY, LOADING, type RequestStatus, errorStatus } from '../../../widgets/request_status';
+import type { PageReply } from 'qv_app_core/component/page_state/screen_state';
 import { signedCursor } from '../play_party/party_functions';
 
 export const SKILL_USER_LIST_PATH = '/go/business/skill/skillUserList';
@@ -31,57 +31,51 @@ export function withBannerEntry(items: readonly SkillUserListRspData_Item[]): Sk
   return [...users.slice(0, BANNER_POSITION), banner, ...users.slice(BANNER_POSITION)];
 }
 
-export class PlayTogetherListController {
-  items: readonly SkillUserListRspData_Item[] = [];
-  hasMore = true;
-  cursor = 0n;
-  status: RequestStatus = LOADING;
-  private readonly generation = new RequestGeneration();
-
+export class PlayTogetherListController extends PagedListController<SkillUserListRspData_Item> {
   constructor(
     readonly typeId: number,
     readonly subTab: string | undefined,
     private readonly env: { api: HomeApi; router: Pick<HomeRouter, 'toNamed'> },
   ) {
-    makeAutoObservable<PlayTogetherListController, 'env' | 'generation'>(
-      this,
-      { env: false, generation: false, typeId: false, subTab: false },
-      { autoBind: true },
-    );
+    // Any failed page gives way to the error view; the rows stay for the next success.
+    super({ failedRefresh: 'showError', maxItems: MAX_SKILL_USERS });
+    makeObservable(this, { cursor: computed });
+  }
+
+  /** The order score of the last user shown (the banner entry has none). */
+  get cursor(): bigint {
+    const lastUser = this.items.findLast((i) => i.clientCategory !== BANNER_CATEGORY);
+    return lastUser ? signedCursor(lastUser.orderScore) : 0n;
   }
 
   onReady(): void {
-    void this.loadData();
+    void this.refresh();
   }
 
   onClose(): void {
-    this.generation.invalidate();
+    this.dispose();
   }
 
-  async loadData({ refresh = true }: { refresh?: boolean } = {}): Promise<boolean> {
-    const ticket = refresh ? this.generation.beginRefresh() : this.generation.beginMore();
-    if (ticket === undefined) return false;
+  loadData({ refresh = true }: { refresh?: boolean } = {}): Promise<boolean> {
+    return refresh ? this.refresh() : this.loadMore();
+  }
+
+  protected override async fetchPage(after: SkillUserListRspData_Item | undefined): Promise<PageResult<SkillUserListRspData_Item>> {
     const body: Record<string, unknown> = {
       skill_type_id: this.typeId,
-      last_order: (refresh ? 0n : this.cursor).toString(),
+      last_order: (after === undefined ? 0n : this.cursor).toString(),
     };
     if (this.subTab !== undefined) body.tab_type = this.subTab;
     const reply = await this.env.api.postPb(SKILL_USER_LIST_PATH, SkillUserListRspSchema, { body });
-    if (!this.generation.finish(ticket)) return false;
-    runInAction(() => {
-      if (!reply.success) {
-        this.status = errorStatus(reply);
-        return;
-      }
-      const list = reply.data?.list ?? [];
-      const merged = withBannerEntry(refresh ? list : [...this.items, ...list]).slice(0, MAX_SKILL_USERS);
-      this.items = merged;
-      this.hasMore = (reply.data?.hasMore ?? false) && merged.length < MAX_SKILL_USERS;
-      const lastUser = [...merged].reverse().find((i) => i.clientCategory !== BANNER_CATEGORY);
-      if (lastUser) this.cursor = signedCursor(lastUser.orderScore);
-      this.status = merged.length === 0 ? EMPTY : CONTENT;
-    });
-    return reply.success;
+    return { reply, items: reply.data?.list ?? [], hasMore: reply.data?.hasMore ?? false };
+  }
+
+  protected override arrange(items: SkillUserListRspData_Item[]): SkillUserListRspData_Item[] {
+    return withBannerEntry(items);
+  }
+
+  protected override onLoadFailed(_msg: string, reply: PageReply): void {
+    this.showReply(reply, false);
   }
 
   onTapItem(uid: number, skillId: number): void {

@@ -15,7 +15,7 @@ import { useHomeEnv } from '../../../home_env_context';
 import { homeTexts } from '../../../texts/home_localizations';
 import { CategoryBar } from '../../../widgets/category_bar';
 import { ListFooter, PullRefresh } from '../../../widgets/pull_refresh';
-import { StateSwitch } from '../../../widgets/state_views';
+import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { PlayTogetherController } from './play_together_controller';
 import { BANNER_CATEGORY, PlayTogetherListController, playTogetherListTag } from './play_together_list_controller';
 import dispatchTop from '../../../../assets/images/android/dispatch_order_top.svg';
@@ -169,9 +169,8 @@ const UserList = observer(function UserList({ typeId, subTab, onBanner }: { type
   const items = controller.items;
   const hasMore = controller.hasMore;
   return (
-    <StateSwitch
-      status={controller.status}
-      onRetry={() => void controller.loadData()}
+    <ScreenStateView
+      state={controller.screen}
       onEmptyTap={() => void controller.loadData()}
       content={() => (
         <div className={styles.listScroll} ref={setScroller}>
@@ -246,9 +245,8 @@ export const PlayTogetherPage = observer(function PlayTogetherPage(): ReactEleme
   const env = useHomeEnv();
   const controller = usePageController(PlayTogetherController, () => new PlayTogetherController(env, env.container));
   return (
-    <StateSwitch
-      status={controller.status}
-      onRetry={() => void controller.loadData()}
+    <ScreenStateView
+      state={controller.status}
       onEmptyTap={() => void controller.loadData()}
       content={() => <Body controller={controller} />}
     />

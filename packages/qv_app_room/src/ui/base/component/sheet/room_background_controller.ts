@@ -3,7 +3,7 @@
 // and delete calls. The sheet only asks the server; the room follows what the server pushes.
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ApiError } from 'qv_app_core/network/api_error';
-import { GeneratedMessageExt } from 'qv_app_core/network/reply_error_store';
+import { replyError } from 'qv_app_core/network/reply_error';
 import type { RoomBackgroundImageItem } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { roomSheetTexts } from '../../../../l10n/room_sheet_texts';
 import type { RoomToast } from '../../../../service/room_api';
@@ -97,7 +97,7 @@ export class RoomBackgroundController {
     if (this.closed || seq !== this.seq) return;
     runInAction(() => {
       if (!rsp.success) {
-        this.load = { kind: 'error', msg: rsp.msg, error: GeneratedMessageExt.error(rsp) };
+        this.load = { kind: 'error', msg: rsp.msg, error: replyError(rsp) };
         return;
       }
       const data = rsp.data;
