@@ -1,6 +1,8 @@
-import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
+import { create, type DescMessage, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { CommonIntRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { HomeFindPlayRoomRspSchema } from 'qv_app_core/protobuf/generated/pbapi/home_pb';
 import { WsMessageReqSchema, WsMessageRspSchema, WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsInitSocketDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
 import { joinAreas, ownerOf, registerArea, replacedPaths } from './area_routes';
@@ -35,9 +37,34 @@ describe('the areas of the whole server', () => {
     expect(unowned).toEqual([]);
     expect(Object.fromEntries(replacedPaths(s))).toEqual({
       '/go/business/common/config': 'app_config',
-      '/go/business/user/putSetting': 'account',
-      '/go/business/home/findPlayRoom': 'room',
     });
+  });
+
+  // Two areas once both registered these paths, and the later one answered every case, so the
+  // headline hide answered "参数错误" and the quick match never found a room.
+  it.each([
+    ['the headline hide', 'POST', '/go/business/user/putSetting', { setting_type: 'honor_news', setting_value: '1' }, CommonIntRspSchema, { success: true, data: 1 }],
+    ['a headline value it does not know', 'POST', '/go/business/user/putSetting', { setting_type: 'honor_news', setting_value: '7' }, CommonIntRspSchema, { success: false, msg: '参数错误' }],
+    ['the do-not-disturb switch', 'POST', '/go/business/user/putSetting', { setting_type: 'msg_disturb', setting_value: '1' }, CommonIntRspSchema, { success: false, msg: 'VIP8及以上用户可开启' }],
+    ['the quick match', 'GET', '/go/business/home/findPlayRoom', { find_type: 'female_voice' }, HomeFindPlayRoomRspSchema, { success: true, data: { rid: 1001 } }],
+  ] as const)('answer %s from the path\'s one owner', async (_name, method, path, values, schema, want) => {
+    const s = await wholeServer();
+    const query = method === 'GET' ? `${SIGNED}&${new URLSearchParams(values)}` : SIGNED;
+    const res = await fetch(`${s.url}${path}?${query}`, {
+      method,
+      headers: { 'User-Token': 'local-token-10001' },
+      body: method === 'POST' ? new URLSearchParams(values).toString() : undefined,
+    });
+    expect(fromBinary(schema as DescMessage, new Uint8Array(await res.arrayBuffer()))).toMatchObject(want);
+  });
+
+  it('keep the headline hide that the settings path stored', async () => {
+    const s = await wholeServer();
+    const post = (path: string, values: Record<string, string>) =>
+      fetch(`${s.url}${path}?${SIGNED}`, { method: 'POST', headers: { 'User-Token': 'local-token-10001' }, body: new URLSearchParams(values).toString() });
+    await post('/go/business/user/putSetting', { setting_type: 'honor_news', setting_value: '1' });
+    const res = await post('/go/business/user/setting', { setting_type: 'honor_news' });
+    expect(fromBinary(CommonIntRspSchema, new Uint8Array(await res.arrayBuffer())).data).toBe(1);
   });
 
   it.each([

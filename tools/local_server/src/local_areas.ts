@@ -1,7 +1,7 @@
 // Every area of the local server, registered in one place: `npm start` and the end-to-end tests run
 // this list, and a test checks that no two areas answer one path. The order matters only where an
 // area extends another's path (`wraps` and `replaces` in `area_routes`): the extended one comes first.
-import { registerAccountRoutes, registerAgreementPages, registerBlockControl, type AccountRoutesOptions } from './account/account_routes';
+import { registerAccountRoutes, type AccountRoutesOptions } from './account/account_routes';
 import { registerAnalyticsRoutes } from './analytics/analytics_routes';
 import { type LocalApi, registerApiRoutes } from './api/api_routes';
 import { registerAppConfigRoutes } from './app_config/app_config_routes';
@@ -43,8 +43,6 @@ export function registerLocalAreas(server: LocalServer, options: LocalAreasOptio
   registerH5Routes(server);
   registerHomeRoutes(server, api);
   registerRankRoutes(server, api);
-  registerAgreementPages(server);
-  registerBlockControl(server);
   registerAccountRoutes(server, api, options);
   registerPayRoutes(server, api);
   registerNobleRoutes(server, api);

@@ -11,6 +11,7 @@ import type { LocalApi } from '../api/api_routes';
 import { registerArea } from '../area_routes';
 import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
 import { setOf, userServicesState } from '../user_services/user_services_state';
+import { putRankSetting, RANK_SETTING_TYPES } from '../rank/rank_routes';
 import { type Account, accountState, newAccount, publishAccount } from './account_state';
 
 const MOBILE = /^1\d{10}$/;
@@ -50,19 +51,46 @@ export interface AccountRoutesOptions {
   onCode?: (maskedMobile: string, code: string, purpose: string) => void;
 }
 
-/** Registers the account paths and the "/__local/account" controls. */
-export function registerAccountRoutes(server: Pick<LocalServer, 'routes' | 'state'>, api: LocalApi, options: AccountRoutesOptions = {}): void {
-  const state = server.state;
-  const mine = () => accountState(state);
+/** What an account handler gets: the request, its form values, the records and the code listener. */
+interface AccountRequest {
+  req: LocalRequest;
+  v: URLSearchParams;
+  state: LocalState;
+  api: LocalApi;
+  options: AccountRoutesOptions;
+}
 
-  const takeCode = (mobile: string, code: string, purposes: readonly string[]): boolean => {
-    const sent = mine().codes.get(mobile);
-    if (!sent || sent.code !== code || !purposes.includes(sent.purpose)) return false;
-    mine().codes.delete(mobile);
-    return true;
-  };
+/** A request of a signed-in caller, with the caller's account. */
+interface AccountCall extends AccountRequest {
+  a: Account;
+}
 
-  const profileOf = (a: Account) => ({
+type AccountContext = Pick<AccountRequest, 'api' | 'options'>;
+
+type Answer = ReturnType<RouteHandler>;
+
+function open(ctx: AccountContext, handle: (r: AccountRequest) => Answer): RouteHandler {
+  return (req, state) => handle({ ...ctx, req, v: values(req), state });
+}
+
+function signedIn(ctx: AccountContext, handle: (call: AccountCall) => Answer): RouteHandler {
+  return open(ctx, (r) => {
+    const a = caller(r.req, r.state);
+    if (!a) return common(false, LOGIN_EXPIRED);
+    return handle({ ...r, a });
+  });
+}
+
+function takeCode(state: LocalState, mobile: string, code: string, purposes: readonly string[]): boolean {
+  const codes = accountState(state).codes;
+  const sent = codes.get(mobile);
+  if (!sent || sent.code !== code || !purposes.includes(sent.purpose)) return false;
+  codes.delete(mobile);
+  return true;
+}
+
+function profileOf(a: Account) {
+  return {
     uid: a.uid,
     name: a.name,
     token: a.banned ? '' : a.token,
@@ -70,264 +98,309 @@ export function registerAccountRoutes(server: Pick<LocalServer, 'routes' | 'stat
     sex: a.sex,
     isHorn: a.isNew,
     regRole: a.banned ? UserRole.DISABLED : UserRole.NORMAL,
-  });
-
-  const signedIn = (handler: (v: URLSearchParams, a: Account) => LocalReply) => (req: LocalRequest) => {
-    const a = caller(req, state);
-    if (!a) return common(false, LOGIN_EXPIRED);
-    return handler(values(req), a);
   };
+}
 
-  const loginTypeRoute: RouteHandler = () => reply(LoginTypeRspSchema, { success: true, data: { loginTypes: mine().loginTypes } });
+function seedOf({ api, a }: AccountCall) {
+  return api.users.find((u) => u.uid === a.uid);
+}
 
-  const sendVerifyCodeRoute: RouteHandler = (req) => {
-    const v = values(req);
-    const mobile = v.get('mobile') ?? '';
-    if (v.get('area') !== '86' || !MOBILE.test(mobile)) return common(false, '请输入正确的手机号');
-    const purpose = v.get('scene') ?? v.get('type') ?? '';
-    const code = mine().fixedCode || String(Math.floor(1000 + Math.random() * 9000));
-    mine().codes.set(mobile, { code, purpose });
-    options.onCode?.(mask(mobile), code, purpose);
-    return common(true);
-  };
+function loginType({ state }: AccountRequest): LocalReply {
+  return reply(LoginTypeRspSchema, { success: true, data: { loginTypes: accountState(state).loginTypes } });
+}
 
-  const mobileLoginRoute: RouteHandler = (req) => {
-    const v = values(req);
-    const mobile = v.get('mobile') ?? '';
-    if (v.get('area') !== '86' || !MOBILE.test(mobile)) return reply(LoginRspSchema, { success: false, msg: '请输入正确的手机号' });
-    const code = v.get('code');
-    const password = v.get('password');
-    let a = mine().accounts.get(mobile);
-    if (code !== null) {
-      if (!CODE.test(code) || !takeCode(mobile, code, ['', 'login'])) return reply(LoginRspSchema, { success: false, msg: '验证码错误' });
-      if (password !== null && password !== '') {
-        // The second step of a password login: the code confirms the number.
-        if (!a || a.password !== password) return reply(LoginRspSchema, { success: false, msg: '密码错误' });
-        a.needsSmsCheck = false;
-      }
-      if (!a) {
-        const uid = mine().nextUid++;
-        a = newAccount({ uid, mobile, token: `local-token-${uid}`, name: `用户${uid}`, isNew: true });
-        mine().accounts.set(mobile, a);
-      }
-    } else {
-      if (!a || a.password === '' || a.password !== password) return reply(LoginRspSchema, { success: false, msg: '账号或密码错误' });
-      if (a.needsSmsCheck) return reply(LoginRspSchema, { success: false, msg: '请验证手机号', errCode: LOGIN_NEEDS_SMS_CODE });
+function sendVerifyCode({ v, state, options }: AccountRequest): LocalReply {
+  const mobile = v.get('mobile') ?? '';
+  if (v.get('area') !== '86' || !MOBILE.test(mobile)) return common(false, '请输入正确的手机号');
+  const purpose = v.get('scene') ?? v.get('type') ?? '';
+  const mine = accountState(state);
+  const code = mine.fixedCode || String(Math.floor(1000 + Math.random() * 9000));
+  mine.codes.set(mobile, { code, purpose });
+  options.onCode?.(mask(mobile), code, purpose);
+  return common(true);
+}
+
+function mobileLogin({ v, state, api }: AccountRequest): LocalReply {
+  const mine = accountState(state);
+  const mobile = v.get('mobile') ?? '';
+  if (v.get('area') !== '86' || !MOBILE.test(mobile)) return reply(LoginRspSchema, { success: false, msg: '请输入正确的手机号' });
+  const code = v.get('code');
+  const password = v.get('password');
+  let a = mine.accounts.get(mobile);
+  if (code !== null) {
+    if (!CODE.test(code) || !takeCode(state, mobile, code, ['', 'login'])) return reply(LoginRspSchema, { success: false, msg: '验证码错误' });
+    if (password !== null && password !== '') {
+      // The second step of a password login: the code confirms the number.
+      if (!a || a.password !== password) return reply(LoginRspSchema, { success: false, msg: '密码错误' });
+      a.needsSmsCheck = false;
     }
-    if (a.deleted) return reply(LoginRspSchema, { success: false, msg: '账号已注销' });
-    publishAccount(state, api, a);
-    return reply(LoginRspSchema, { success: true, data: profileOf(a) });
-  };
-
-  const oneKeyLoginRoute: RouteHandler = () => reply(LoginRspSchema, { success: false, msg: '一键登录不可用' });
-
-  const updateProfileRoute: RouteHandler = signedIn((v, a) => {
-    const name = (v.get('name') ?? '').trim();
-    if (name === '' || Array.from(name).length > 10) return reply(RspApiProfileSchema, { success: false, msg: '昵称不合法' });
-    a.name = name;
-    a.icon = v.get('icon') ?? a.icon;
-    const sex = Number(v.get('sex'));
-    if (Number.isInteger(sex) && sex >= 0) a.sex = sex;
-    a.isNew = false;
-    publishAccount(state, api, a);
-    return reply(RspApiProfileSchema, { success: true });
-  });
-
-  const getInviteCodeRoute: RouteHandler = signedIn((_v, a) => reply(GetInviteCodeRspSchema, { success: true, data: { inviteCode: a.inviteCode } }));
-  const saveInviteCodeRoute: RouteHandler = signedIn((v, a) => {
-    const code = v.get('invite_code') ?? '';
-    if (a.inviteCode !== '') return common(false, '已绑定邀请码');
-    if (!/^[A-Za-z0-9]{1,32}$/.test(code) || code.toUpperCase() === 'BAD') return common(false, '邀请码无效');
-    a.inviteCode = code;
-    return common(true);
-  });
-
-  const setPasswordRoute: RouteHandler = signedIn((v, a) => {
-    const scene = v.get('scene') ?? '';
-    if (v.get('mobile') !== a.mobile || !takeCode(a.mobile, v.get('code') ?? '', [scene])) return common(false, '验证码错误');
-    const password = v.get('password') ?? '';
-    if (!PASSWORD_RULE.test(password)) return common(false, '密码为6-20位,必须包含字母和数字');
-    a.password = password;
-    a.needsSmsCheck = false;
-    publishAccount(state, api, a);
-    return common(true);
-  });
-  const checkAuthCodeRoute: RouteHandler = signedIn((v, a) => (v.get('mobile') === a.mobile && takeCode(a.mobile, v.get('code') ?? '', ['change']) ? common(true) : common(false, '验证码错误')));
-  const rebindMobileRoute: RouteHandler = signedIn((v, a) => {
-    const next = v.get('new_mobile') ?? '';
-    if (!MOBILE.test(next)) return common(false, '请输入正确的手机号');
-    if (mine().accounts.has(next)) return common(false, '该手机号已被绑定');
-    if (!takeCode(next, v.get('code') ?? '', ['rebind'])) return common(false, '验证码错误');
-    mine().accounts.delete(a.mobile);
-    a.mobile = next;
-    mine().accounts.set(next, a);
-    publishAccount(state, api, a);
-    return common(true);
-  });
-
-  const checkCancelAccountRoute: RouteHandler = signedIn((_v, a) =>
-    reply(RspCheckCancelAccountSchema, {
-      success: true,
-      data: [
-        { condition: '账号无未完成的订单', done: true },
-        { condition: '账号余额已清空', done: a.micorStatus !== 1 },
-      ],
-      afterData: ['账号信息将被清除且无法找回', '账号下的钻石与礼物将作废'],
-    }),
-  );
-  const cancelAccountRoute: RouteHandler = signedIn((_v, a) => {
-    a.deleted = true;
-    return common(true);
-  });
-
-  const setYoungModeRoute: RouteHandler = signedIn((v, a) => {
-    const password = v.get('password') ?? '';
-    const seed = api.users.find((u) => u.uid === a.uid);
-    if (!seed || !CODE.test(password)) return common(false, '密码格式错误');
-    if (v.get('mode') === '1') {
-      a.youngModePassword = password;
-      seed.config.openYoungMode = true;
-      return common(true);
+    if (!a) {
+      const uid = mine.nextUid++;
+      a = newAccount({ uid, mobile, token: `local-token-${uid}`, name: `用户${uid}`, isNew: true });
+      mine.accounts.set(mobile, a);
     }
-    if (v.get('mode') === '2') {
-      if (password !== a.youngModePassword) return common(false, '密码错误');
-      seed.config.openYoungMode = false;
-      return common(true);
-    }
-    return common(false, '参数错误');
-  });
-  const putSettingRoute: RouteHandler = signedIn((v, a) => {
-    const seed = api.users.find((u) => u.uid === a.uid);
-    if (!seed || v.get('setting_type') !== 'msg_disturb') return reply(CommonIntRspSchema, { success: false, msg: '参数错误' });
-    if (seed.config.vipLevel < 8) return reply(CommonIntRspSchema, { success: false, msg: 'VIP8及以上用户可开启' });
-    seed.config.openMsgDisturb = v.get('setting_value') === '1';
-    return reply(CommonIntRspSchema, { success: true, data: seed.config.openMsgDisturb ? 1 : 0 });
-  });
-  const aboutRoute: RouteHandler = () => reply(RspAboutUsSchema, { success: true, data: mine().about });
+  } else {
+    if (!a || a.password === '' || a.password !== password) return reply(LoginRspSchema, { success: false, msg: '账号或密码错误' });
+    if (a.needsSmsCheck) return reply(LoginRspSchema, { success: false, msg: '请验证手机号', errCode: LOGIN_NEEDS_SMS_CODE });
+  }
+  if (a.deleted) return reply(LoginRspSchema, { success: false, msg: '账号已注销' });
+  publishAccount(state, api, a);
+  return reply(LoginRspSchema, { success: true, data: profileOf(a) });
+}
 
-  const quickVerifyRoute: RouteHandler = signedIn((_v, a) =>
-    reply(QuickVerifyRspSchema, {
-      success: true,
-      data: { requireVerifyType: a.requireVerifyType, forceVerify: a.forceVerify, certName: a.certName, certNo: a.certNo },
-    }),
-  );
-  const twoMetaVerifyRoute: RouteHandler = signedIn((v, a) => {
-    const name = (v.get('cert_name') ?? '').trim();
-    const no = (v.get('cert_no') ?? '').trim().toUpperCase();
-    if (name.length < 2 || !ID_NUMBER.test(no)) return common(false, '身份信息不匹配');
-    a.certName = name;
-    a.certNo = no;
-    a.realNameStatus = 1;
-    if (a.requireVerifyType === 1) a.requireVerifyType = 0;
-    publishAccount(state, api, a);
+function oneKeyLogin(): LocalReply {
+  return reply(LoginRspSchema, { success: false, msg: '一键登录不可用' });
+}
+
+function updateProfile({ v, a, state, api }: AccountCall): LocalReply {
+  const name = (v.get('name') ?? '').trim();
+  if (name === '' || Array.from(name).length > 10) return reply(RspApiProfileSchema, { success: false, msg: '昵称不合法' });
+  a.name = name;
+  a.icon = v.get('icon') ?? a.icon;
+  const sex = Number(v.get('sex'));
+  if (Number.isInteger(sex) && sex >= 0) a.sex = sex;
+  a.isNew = false;
+  publishAccount(state, api, a);
+  return reply(RspApiProfileSchema, { success: true });
+}
+
+function getInviteCode({ a }: AccountCall): LocalReply {
+  return reply(GetInviteCodeRspSchema, { success: true, data: { inviteCode: a.inviteCode } });
+}
+
+function saveInviteCode({ v, a }: AccountCall): LocalReply {
+  const code = v.get('invite_code') ?? '';
+  if (a.inviteCode !== '') return common(false, '已绑定邀请码');
+  if (!/^[A-Za-z0-9]{1,32}$/.test(code) || code.toUpperCase() === 'BAD') return common(false, '邀请码无效');
+  a.inviteCode = code;
+  return common(true);
+}
+
+function setPassword({ v, a, state, api }: AccountCall): LocalReply {
+  const scene = v.get('scene') ?? '';
+  if (v.get('mobile') !== a.mobile || !takeCode(state, a.mobile, v.get('code') ?? '', [scene])) return common(false, '验证码错误');
+  const password = v.get('password') ?? '';
+  if (!PASSWORD_RULE.test(password)) return common(false, '密码为6-20位,必须包含字母和数字');
+  a.password = password;
+  a.needsSmsCheck = false;
+  publishAccount(state, api, a);
+  return common(true);
+}
+
+function checkAuthCode({ v, a, state }: AccountCall): LocalReply {
+  return v.get('mobile') === a.mobile && takeCode(state, a.mobile, v.get('code') ?? '', ['change']) ? common(true) : common(false, '验证码错误');
+}
+
+function rebindMobile({ v, a, state, api }: AccountCall): LocalReply {
+  const { accounts } = accountState(state);
+  const next = v.get('new_mobile') ?? '';
+  if (!MOBILE.test(next)) return common(false, '请输入正确的手机号');
+  if (accounts.has(next)) return common(false, '该手机号已被绑定');
+  if (!takeCode(state, next, v.get('code') ?? '', ['rebind'])) return common(false, '验证码错误');
+  accounts.delete(a.mobile);
+  a.mobile = next;
+  accounts.set(next, a);
+  publishAccount(state, api, a);
+  return common(true);
+}
+
+function checkCancelAccount({ a }: AccountCall): LocalReply {
+  return reply(RspCheckCancelAccountSchema, {
+    success: true,
+    data: [
+      { condition: '账号无未完成的订单', done: true },
+      { condition: '账号余额已清空', done: a.micorStatus !== 1 },
+    ],
+    afterData: ['账号信息将被清除且无法找回', '账号下的钻石与礼物将作废'],
+  });
+}
+
+function cancelAccount({ a }: AccountCall): LocalReply {
+  a.deleted = true;
+  return common(true);
+}
+
+function setYoungMode(call: AccountCall): LocalReply {
+  const { v, a } = call;
+  const password = v.get('password') ?? '';
+  const seed = seedOf(call);
+  if (!seed || !CODE.test(password)) return common(false, '密码格式错误');
+  if (v.get('mode') === '1') {
+    a.youngModePassword = password;
+    seed.config.openYoungMode = true;
     return common(true);
-  });
-  const initFaceVerifyRoute: RouteHandler = signedIn((v) => {
-    if (!v.get('meta_info')) return reply(InitFaceVerifyRspSchema, { success: false, msg: '缺少设备信息' });
-    return reply(InitFaceVerifyRspSchema, { success: true, data: { certifyId: `certify-${Date.now()}` } });
-  });
-  const getVerifyResultRoute: RouteHandler = signedIn((_v, a) =>
-    reply(GetVerifyResultRspSchema, {
-      success: true,
-      data: {
-        idVerifyResult: { certName: a.certName, certNo: a.certNo, status: a.realNameStatus, tips: a.realNameStatus === 1 ? '认证信息仅用于账号安全' : '' },
-        micorVerifyResult: { status: a.micorStatus },
-        guildData: { status: 0, guildId: 0, role: '' },
-      },
-    }),
-  );
-  const micorVerifyRoute: RouteHandler = signedIn((_v, a) => {
-    if (a.realNameStatus !== 1) return common(false, '请先实名认证');
-    a.micorStatus = 1;
+  }
+  if (v.get('mode') === '2') {
+    if (password !== a.youngModePassword) return common(false, '密码错误');
+    seed.config.openYoungMode = false;
     return common(true);
-  });
-  const violationListRoute: RouteHandler = signedIn((v, a) => {
-    const after = Number(v.get('last_order_score') ?? '0');
-    const pageSize = 20;
-    const start = Number.isInteger(after) && after > 0 ? after : 0;
-    const slice = a.violations.slice(start, start + pageSize);
-    return reply(GetUserViolationListRspSchema, {
-      success: true,
-      data: {
-        items: slice.map((item, i) => ({ id: BigInt(start + i + 1), type: 1, ...item, orderScore: BigInt(start + i + 1) })),
-        hasMore: start + pageSize < a.violations.length,
-        lastOrderScore: BigInt(start + slice.length),
-      },
-    });
-  });
+  }
+  return common(false, '参数错误');
+}
 
-  // ---- test controls ----
-  const sentCode: RouteHandler = (req) => {
-    const sent = mine().codes.get(req.query.get('mobile') ?? '');
-    return sent ? json({ code: sent.code, purpose: sent.purpose }) : json({ error: 'no code sent' }, 404);
-  };
-  const changeAccount: RouteHandler = (req) => {
-    let body: Record<string, unknown>;
-    try {
-      body = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
-    } catch {
-      return json({ ok: false, error: 'body is not JSON' }, 400);
-    }
-    const a = mine().accounts.get(String(body.mobile ?? ''));
-    if (!a) return json({ ok: false, error: 'no such account' }, 404);
-    const numbers = ['requireVerifyType', 'realNameStatus', 'micorStatus'] as const;
-    for (const key of numbers) if (typeof body[key] === 'number') a[key] = body[key];
-    if (typeof body.forceVerify === 'boolean') a.forceVerify = body.forceVerify;
-    if (typeof body.faceResult === 'string') a.faceResult = body.faceResult;
-    // The identity the server holds, as the certification pages and the quick check show it.
-    if (typeof body.certName === 'string') a.certName = body.certName;
-    if (typeof body.certNo === 'string') a.certNo = body.certNo;
-    if (typeof body.needsSmsCheck === 'boolean') a.needsSmsCheck = body.needsSmsCheck;
-    if (Array.isArray(body.violations)) a.violations = body.violations as Account['violations'];
-    const seed = api.users.find((u) => u.uid === a.uid);
-    if (seed && typeof body.vipLevel === 'number') seed.config.vipLevel = body.vipLevel;
-    return json({ ok: true, uid: a.uid });
-  };
-  const readAccount: RouteHandler = (req) => {
-    const a = mine().accounts.get(req.query.get('mobile') ?? '');
-    if (!a) return json({ error: 'no such account' }, 404);
-    const seed = api.users.find((u) => u.uid === a.uid);
-    return json({
-      uid: a.uid,
-      name: a.name,
-      isNew: a.isNew,
-      hasPassword: a.password !== '',
-      inviteCode: a.inviteCode,
-      deleted: a.deleted,
-      youngMode: seed?.config.openYoungMode ?? false,
-      realNameStatus: a.realNameStatus,
-    });
-  };
+function putMsgDisturbSetting(call: AccountCall): LocalReply {
+  const { v } = call;
+  const seed = seedOf(call);
+  if (!seed || v.get('setting_type') !== 'msg_disturb') return reply(CommonIntRspSchema, { success: false, msg: '参数错误' });
+  if (seed.config.vipLevel < 8) return reply(CommonIntRspSchema, { success: false, msg: 'VIP8及以上用户可开启' });
+  seed.config.openMsgDisturb = v.get('setting_value') === '1';
+  return reply(CommonIntRspSchema, { success: true, data: seed.config.openMsgDisturb ? 1 : 0 });
+}
 
+/**
+ * Every setting the app stores through "putSetting" has this one path: the kinds the rank area
+ * keeps (the headline hide) are answered by its handler, the rest here.
+ */
+function putSetting(ctx: AccountContext): RouteHandler {
+  const rankSetting = putRankSetting(ctx.api);
+  return signedIn(ctx, (call) => {
+    if (RANK_SETTING_TYPES.has(call.v.get('setting_type') ?? '')) return rankSetting(call.req, call.state);
+    return putMsgDisturbSetting(call);
+  });
+}
+
+function about({ state }: AccountRequest): LocalReply {
+  return reply(RspAboutUsSchema, { success: true, data: accountState(state).about });
+}
+
+function quickVerify({ a }: AccountCall): LocalReply {
+  return reply(QuickVerifyRspSchema, {
+    success: true,
+    data: { requireVerifyType: a.requireVerifyType, forceVerify: a.forceVerify, certName: a.certName, certNo: a.certNo },
+  });
+}
+
+function twoMetaVerify({ v, a, state, api }: AccountCall): LocalReply {
+  const name = (v.get('cert_name') ?? '').trim();
+  const no = (v.get('cert_no') ?? '').trim().toUpperCase();
+  if (name.length < 2 || !ID_NUMBER.test(no)) return common(false, '身份信息不匹配');
+  a.certName = name;
+  a.certNo = no;
+  a.realNameStatus = 1;
+  if (a.requireVerifyType === 1) a.requireVerifyType = 0;
+  publishAccount(state, api, a);
+  return common(true);
+}
+
+function initFaceVerify({ v }: AccountCall): LocalReply {
+  if (!v.get('meta_info')) return reply(InitFaceVerifyRspSchema, { success: false, msg: '缺少设备信息' });
+  return reply(InitFaceVerifyRspSchema, { success: true, data: { certifyId: `certify-${Date.now()}` } });
+}
+
+function getVerifyResult({ a }: AccountCall): LocalReply {
+  return reply(GetVerifyResultRspSchema, {
+    success: true,
+    data: {
+      idVerifyResult: { certName: a.certName, certNo: a.certNo, status: a.realNameStatus, tips: a.realNameStatus === 1 ? '认证信息仅用于账号安全' : '' },
+      micorVerifyResult: { status: a.micorStatus },
+      guildData: { status: 0, guildId: 0, role: '' },
+    },
+  });
+}
+
+function micorVerify({ a }: AccountCall): LocalReply {
+  if (a.realNameStatus !== 1) return common(false, '请先实名认证');
+  a.micorStatus = 1;
+  return common(true);
+}
+
+function violationList({ v, a }: AccountCall): LocalReply {
+  const after = Number(v.get('last_order_score') ?? '0');
+  const pageSize = 20;
+  const start = Number.isInteger(after) && after > 0 ? after : 0;
+  const slice = a.violations.slice(start, start + pageSize);
+  return reply(GetUserViolationListRspSchema, {
+    success: true,
+    data: {
+      items: slice.map((item, i) => ({ id: BigInt(start + i + 1), type: 1, ...item, orderScore: BigInt(start + i + 1) })),
+      hasMore: start + pageSize < a.violations.length,
+      lastOrderScore: BigInt(start + slice.length),
+    },
+  });
+}
+
+// ---- test controls ----
+
+function sentCode({ req, state }: AccountRequest): LocalReply {
+  const sent = accountState(state).codes.get(req.query.get('mobile') ?? '');
+  return sent ? json({ code: sent.code, purpose: sent.purpose }) : json({ error: 'no code sent' }, 404);
+}
+
+function changeAccount({ req, state, api }: AccountRequest): LocalReply {
+  let body: Record<string, unknown>;
+  try {
+    body = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
+  } catch {
+    return json({ ok: false, error: 'body is not JSON' }, 400);
+  }
+  const a = accountState(state).accounts.get(String(body.mobile ?? ''));
+  if (!a) return json({ ok: false, error: 'no such account' }, 404);
+  const numbers = ['requireVerifyType', 'realNameStatus', 'micorStatus'] as const;
+  for (const key of numbers) if (typeof body[key] === 'number') a[key] = body[key];
+  if (typeof body.forceVerify === 'boolean') a.forceVerify = body.forceVerify;
+  if (typeof body.faceResult === 'string') a.faceResult = body.faceResult;
+  // The identity the server holds, as the certification pages and the quick check show it.
+  if (typeof body.certName === 'string') a.certName = body.certName;
+  if (typeof body.certNo === 'string') a.certNo = body.certNo;
+  if (typeof body.needsSmsCheck === 'boolean') a.needsSmsCheck = body.needsSmsCheck;
+  if (Array.isArray(body.violations)) a.violations = body.violations as Account['violations'];
+  const seed = api.users.find((u) => u.uid === a.uid);
+  if (seed && typeof body.vipLevel === 'number') seed.config.vipLevel = body.vipLevel;
+  return json({ ok: true, uid: a.uid });
+}
+
+function readAccount({ req, state, api }: AccountRequest): LocalReply {
+  const a = accountState(state).accounts.get(req.query.get('mobile') ?? '');
+  if (!a) return json({ error: 'no such account' }, 404);
+  const seed = api.users.find((u) => u.uid === a.uid);
+  return json({
+    uid: a.uid,
+    name: a.name,
+    isNew: a.isNew,
+    hasPassword: a.password !== '',
+    inviteCode: a.inviteCode,
+    deleted: a.deleted,
+    youngMode: seed?.config.openYoungMode ?? false,
+    realNameStatus: a.realNameStatus,
+  });
+}
+
+/**
+ * Registers the account area: its API paths (with "putSetting" for every setting kind), the
+ * "/__local/account" controls and the agreement pages.
+ */
+export function registerAccountRoutes(server: Pick<LocalServer, 'routes' | 'state'>, api: LocalApi, options: AccountRoutesOptions = {}): void {
+  const ctx: AccountContext = { api, options };
   registerArea(server, api, 'account', {
     api: {
-      '/go/business/login/loginType': loginTypeRoute,
-      '/go/business/login/sendVerifyCode': sendVerifyCodeRoute,
-      '/go/business/login/mobileLogin': mobileLoginRoute,
-      '/go/business/login/oneKeyLogin': oneKeyLoginRoute,
-      '/go/business/user/updateProfile': updateProfileRoute,
-      '/go/business/user/getInviteCode': getInviteCodeRoute,
-      '/go/business/user/saveInviteCode': saveInviteCodeRoute,
-      '/go/business/user/setPassword': setPasswordRoute,
-      '/go/business/login/checkAuthCode': checkAuthCodeRoute,
-      '/go/business/user/rebindMobile': rebindMobileRoute,
-      '/go/business/login/checkCancelAccount': checkCancelAccountRoute,
-      '/go/business/login/cancelAccount': cancelAccountRoute,
-      '/go/business/user/setYoungMode': setYoungModeRoute,
-      '/go/business/common/about': aboutRoute,
-      '/go/business/verify/quickVerify': quickVerifyRoute,
-      '/go/business/verify/twoMetaVerify': twoMetaVerifyRoute,
-      '/go/business/verify/initFaceVerify': initFaceVerifyRoute,
-      '/go/business/verify/getVerifyResult': getVerifyResultRoute,
-      '/go/business/verify/micorVerify': micorVerifyRoute,
-      '/go/business/user/violationList': violationListRoute,
+      '/go/business/login/loginType': open(ctx, loginType),
+      '/go/business/login/sendVerifyCode': open(ctx, sendVerifyCode),
+      '/go/business/login/mobileLogin': open(ctx, mobileLogin),
+      '/go/business/login/oneKeyLogin': oneKeyLogin,
+      '/go/business/user/updateProfile': signedIn(ctx, updateProfile),
+      '/go/business/user/getInviteCode': signedIn(ctx, getInviteCode),
+      '/go/business/user/saveInviteCode': signedIn(ctx, saveInviteCode),
+      '/go/business/user/setPassword': signedIn(ctx, setPassword),
+      '/go/business/login/checkAuthCode': signedIn(ctx, checkAuthCode),
+      '/go/business/user/rebindMobile': signedIn(ctx, rebindMobile),
+      '/go/business/login/checkCancelAccount': signedIn(ctx, checkCancelAccount),
+      '/go/business/login/cancelAccount': signedIn(ctx, cancelAccount),
+      '/go/business/user/setYoungMode': signedIn(ctx, setYoungMode),
+      '/go/business/user/putSetting': putSetting(ctx),
+      '/go/business/common/about': open(ctx, about),
+      '/go/business/verify/quickVerify': signedIn(ctx, quickVerify),
+      '/go/business/verify/twoMetaVerify': signedIn(ctx, twoMetaVerify),
+      '/go/business/verify/initFaceVerify': signedIn(ctx, initFaceVerify),
+      '/go/business/verify/getVerifyResult': signedIn(ctx, getVerifyResult),
+      '/go/business/verify/micorVerify': signedIn(ctx, micorVerify),
+      '/go/business/user/violationList': signedIn(ctx, violationList),
     },
-    // The rank area answers this path too (its headline setting); where both run, this answer wins.
-    replaces: { '/go/business/user/putSetting': putSettingRoute },
     local: {
-      '/__local/account/code': sentCode,
-      '/__local/account/set': changeAccount,
-      '/__local/account/get': readAccount,
+      '/__local/account/code': open(ctx, sentCode),
+      '/__local/account/set': open(ctx, changeAccount),
+      '/__local/account/get': open(ctx, readAccount),
+      '/__local/account/block': blockUser,
+      ...agreementPages(),
     },
   });
 }
@@ -346,8 +419,8 @@ export const AGREEMENT_PAGES: Readonly<Record<string, { title: string; body: str
   'anchor_certification_agreement.html': { title: '主播认证协议', body: '<p>本地测试服务器的主播认证协议。</p>' },
 };
 
-/** Serves the agreement pages under "/static/html/". */
-export function registerAgreementPages(server: Pick<LocalServer, 'routes'>): void {
+/** The agreement pages under "/static/html/". */
+function agreementPages(): Record<string, RouteHandler> {
   const pages: Record<string, RouteHandler> = {};
   for (const [file, page] of Object.entries(AGREEMENT_PAGES)) {
     pages[`/static/html/${file}`] = () => ({
@@ -355,24 +428,21 @@ export function registerAgreementPages(server: Pick<LocalServer, 'routes'>): voi
       body: `<!doctype html><html><head><meta charset="utf-8"><title>${page.title}</title></head><body>${page.body}</body></html>`,
     });
   }
-  registerArea(server, undefined, 'account', { local: pages });
+  return pages;
 }
 
 /** A test control: `mobile`'s account blocks the user `uid` (as another page of the app would). */
-export function registerBlockControl(server: Pick<LocalServer, 'routes' | 'state'>): void {
-  const blockUser: RouteHandler = (req) => {
-    let body: Record<string, unknown>;
-    try {
-      body = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
-    } catch {
-      return json({ ok: false, error: 'body is not JSON' }, 400);
-    }
-    const a = accountState(server.state).accounts.get(String(body.mobile ?? ''));
-    const uid = Number(body.uid);
-    const services = userServicesState(server.state);
-    if (!a || !services.users.has(uid)) return json({ ok: false, error: 'no such account or user' }, 404);
-    setOf(services.blocks, a.uid).add(uid);
-    return json({ ok: true });
-  };
-  registerArea(server, undefined, 'account', { local: { '/__local/account/block': blockUser } });
+function blockUser(req: LocalRequest, state: LocalState): LocalReply {
+  let body: Record<string, unknown>;
+  try {
+    body = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
+  } catch {
+    return json({ ok: false, error: 'body is not JSON' }, 400);
+  }
+  const a = accountState(state).accounts.get(String(body.mobile ?? ''));
+  const uid = Number(body.uid);
+  const services = userServicesState(state);
+  if (!a || !services.users.has(uid)) return json({ ok: false, error: 'no such account or user' }, 404);
+  setOf(services.blocks, a.uid).add(uid);
+  return json({ ok: true });
 }

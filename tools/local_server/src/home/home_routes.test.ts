@@ -5,6 +5,7 @@ import { RspApiProfileMeSchema } from 'qv_app_core/protobuf/generated/pbapi/prof
 import { CommonIntRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { CommonRankingRspSchema, RspRankHonorNewsSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import { GetHomeRoomListRspSchema, GetRoomTabsRspSchema, PopUpRoomRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { registerAccountRoutes } from '../account/account_routes';
 import { registerApiRoutes } from '../api/api_routes';
 import { expectedSign } from '../api/sign_check';
 import { registerRankRoutes } from '../rank/rank_routes';
@@ -20,6 +21,8 @@ beforeAll(async () => {
   const api = registerApiRoutes(server, { salt: SALT });
   registerHomeRoutes(server, api);
   registerRankRoutes(server, api);
+  // The headline setting is stored through the account area's settings path.
+  registerAccountRoutes(server, api);
 });
 afterAll(() => server.close());
 beforeEach(() => {

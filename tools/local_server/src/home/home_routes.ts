@@ -183,7 +183,7 @@ function findPlayUser({ user, mine }: HomeCall): LocalReply {
   });
 }
 
-// In the whole server the room area answers this path in its place.
+/** The room the play-together page's quick match enters: an open room of the kind asked for. */
 function findPlayRoom({ req, mine }: HomeCall): LocalReply {
   const type = valuesOf(req).get('find_type') ?? '';
   const wanted = type === 'dispatch_order' ? 'game' : type === 'live' ? 'music' : 'hot';

@@ -1,6 +1,7 @@
 // The ranking paths: the ranking tabs, the diamond and love boards, the honour palace, the
-// headline feeds and the headline setting. They go through the API routes' recording and
-// signature check, and need the token of a seeded user.
+// headline feeds and the headline setting (read here; stored through the account area's
+// "putSetting", which hands the headline kinds to `putRankSetting`). They go through the API
+// routes' recording and signature check, and need the token of a seeded user.
 import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 import { CommonIntRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import {
@@ -24,7 +25,6 @@ export const RANK_PATHS = {
   honorPalace: '/go/business/ranking/honorPalace',
   honorNews: '/go/business/ranking/honorNews',
   setting: '/go/business/user/setting',
-  putSetting: '/go/business/user/putSetting',
 } as const;
 
 export const NEWS_PAGE_SIZE = 10;
@@ -53,102 +53,115 @@ function values(req: LocalRequest): URLSearchParams {
   return new URLSearchParams(req.body.toString('utf8'));
 }
 
+/** A signed-in request of a ranking path: its form values, the caller and the area's records. */
+interface RankCall {
+  v: URLSearchParams;
+  user: SeedUser;
+  mine: RankState;
+}
+
+function signedIn(api: LocalApi, handle: (call: RankCall) => LocalReply): RouteHandler {
+  return (req, state) => {
+    const token = req.headers['user-token'];
+    const user = typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
+    if (!user) return reply(CommonIntRspSchema, { success: false, msg: '登录已过期' }, 401);
+    return handle({ v: values(req), user, mine: rankState(state) });
+  };
+}
+
+function rankingTabs(): LocalReply {
+  return reply(RankingTabRspSchema, {
+    success: true,
+    data: {
+      defaultTab: 'donation',
+      list: [
+        { tab: 'love', tabName: '真爱榜', introUrl: '' },
+        { tab: 'donation', tabName: '贡献榜', introUrl: '' },
+        { tab: 'charm', tabName: '魅力榜', introUrl: '' },
+        { tab: 'title', tabName: '贵族榜', introUrl: '' },
+      ],
+    },
+  });
+}
+
+function board({ v }: RankCall): LocalReply {
+  const tab = v.get('tab') ?? '';
+  const period = Number(v.get('period_type'));
+  if (!BOARD_TABS.has(tab) || !PERIODS.has(period)) return reply(CommonRankingRspSchema, { success: false, msg: '参数错误' });
+  const rows = boardRows(tab, period);
+  return reply(CommonRankingRspSchema, {
+    success: true,
+    data: { rankingList: rows, lastTopOne: { rank: 1, user: rankUser(period + 3), score: 99_000 } },
+  });
+}
+
+function loveBoard(): LocalReply {
+  return reply(LoveRankingRspSchema, {
+    success: true,
+    data: {
+      list: Array.from({ length: 6 }, (_, i) => ({
+        sender: rankUser(i),
+        receiver: rankUser(i + 1),
+        giftInfo: { gid: 1 + i, name: '城堡', icon: avatarPath(RANK_UIDS[(i + 2) % RANK_UIDS.length]!).slice(1), price: 520 },
+      })),
+    },
+  });
+}
+
+function honorPalace({ v }: RankCall): LocalReply {
+  const tab = v.get('tab') ?? '';
+  const period = Number(v.get('period_type'));
+  if (!BOARD_TABS.has(tab) || !PERIODS.has(period)) return reply(HonorPalaceRspSchema, { success: false, msg: '参数错误' });
+  return reply(HonorPalaceRspSchema, {
+    success: true,
+    data: { list: Array.from({ length: 7 }, (_, i) => ({ userInfo: rankUser(i + (tab === 'charm' ? 1 : 0)), date: `2026-12-${String(19 - i).padStart(2, '0')}` })) },
+  });
+}
+
+function honorNews({ v, user }: RankCall): LocalReply {
+  const lastText = v.get('last_id') ?? '';
+  if (!/^\d{1,20}$/.test(lastText)) return reply(RspRankHonorNewsSchema, { success: false, msg: '参数错误' });
+  const last = BigInt(lastText);
+  const all = headlineNews().filter((n) => v.get('tab_type') !== 'me' || (n.users ?? []).some((u) => u.uid === user.uid));
+  const from = last > 0n ? all.filter((n) => (n.id as bigint) < last) : all;
+  const page = from.slice(0, NEWS_PAGE_SIZE);
+  return reply(RspRankHonorNewsSchema, { success: true, data: { items: page, hasMore: from.length > page.length } });
+}
+
+function honorNewsSetting({ v, user, mine }: RankCall): LocalReply {
+  if (v.get('setting_type') !== 'honor_news') return reply(CommonIntRspSchema, { success: false, msg: '参数错误' });
+  return reply(CommonIntRspSchema, { success: true, data: mine.hideFromNews.get(user.uid) ? 1 : 0 });
+}
+
+function putHonorNewsSetting({ v, user, mine }: RankCall): LocalReply {
+  const value = v.get('setting_value');
+  if (v.get('setting_type') !== 'honor_news' || (value !== '0' && value !== '1')) {
+    return reply(CommonIntRspSchema, { success: false, msg: '参数错误' });
+  }
+  mine.hideFromNews.set(user.uid, value === '1');
+  return reply(CommonIntRspSchema, { success: true, data: value === '1' ? 1 : 0 });
+}
+
+/** The setting kinds of "putSetting" this area keeps; the account area's path hands them here. */
+export const RANK_SETTING_TYPES: ReadonlySet<string> = new Set(['honor_news']);
+
+/**
+ * Stores a headline setting ("putSetting" with a kind of `RANK_SETTING_TYPES`). The path is the
+ * account area's, which owns the user's settings and passes these kinds on to this handler.
+ */
+export function putRankSetting(api: LocalApi): RouteHandler {
+  return signedIn(api, putHonorNewsSetting);
+}
+
 export function registerRankRoutes(server: Pick<LocalServer, 'routes'>, api: LocalApi): void {
-  const signedIn = (handle: (req: LocalRequest, user: SeedUser, mine: RankState) => LocalReply) =>
-    (req: LocalRequest, state: LocalState): LocalReply => {
-      const token = req.headers['user-token'];
-      const user = typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
-      if (!user) return reply(CommonIntRspSchema, { success: false, msg: '登录已过期' }, 401);
-      return handle(req, user, rankState(state));
-    };
-
-  const tabsRoute: RouteHandler = signedIn(() =>
-    reply(RankingTabRspSchema, {
-      success: true,
-      data: {
-        defaultTab: 'donation',
-        list: [
-          { tab: 'love', tabName: '真爱榜', introUrl: '' },
-          { tab: 'donation', tabName: '贡献榜', introUrl: '' },
-          { tab: 'charm', tabName: '魅力榜', introUrl: '' },
-          { tab: 'title', tabName: '贵族榜', introUrl: '' },
-        ],
-      },
-    }),
-  );
-
-  const boardRoute: RouteHandler = signedIn((req) => {
-    const v = values(req);
-    const tab = v.get('tab') ?? '';
-    const period = Number(v.get('period_type'));
-    if (!BOARD_TABS.has(tab) || !PERIODS.has(period)) return reply(CommonRankingRspSchema, { success: false, msg: '参数错误' });
-    const rows = boardRows(tab, period);
-    return reply(CommonRankingRspSchema, {
-      success: true,
-      data: { rankingList: rows, lastTopOne: { rank: 1, user: rankUser(period + 3), score: 99_000 } },
-    });
-  });
-
-  const loveRoute: RouteHandler = signedIn(() =>
-    reply(LoveRankingRspSchema, {
-      success: true,
-      data: {
-        list: Array.from({ length: 6 }, (_, i) => ({
-          sender: rankUser(i),
-          receiver: rankUser(i + 1),
-          giftInfo: { gid: 1 + i, name: '城堡', icon: avatarPath(RANK_UIDS[(i + 2) % RANK_UIDS.length]!).slice(1), price: 520 },
-        })),
-      },
-    }),
-  );
-
-  const honorPalaceRoute: RouteHandler = signedIn((req) => {
-    const v = values(req);
-    const tab = v.get('tab') ?? '';
-    const period = Number(v.get('period_type'));
-    if (!BOARD_TABS.has(tab) || !PERIODS.has(period)) return reply(HonorPalaceRspSchema, { success: false, msg: '参数错误' });
-    return reply(HonorPalaceRspSchema, {
-      success: true,
-      data: { list: Array.from({ length: 7 }, (_, i) => ({ userInfo: rankUser(i + (tab === 'charm' ? 1 : 0)), date: `2026-12-${String(19 - i).padStart(2, '0')}` })) },
-    });
-  });
-
-  const honorNewsRoute: RouteHandler = signedIn((req, user) => {
-    const v = values(req);
-    const lastText = v.get('last_id') ?? '';
-    if (!/^\d{1,20}$/.test(lastText)) return reply(RspRankHonorNewsSchema, { success: false, msg: '参数错误' });
-    const last = BigInt(lastText);
-    const all = headlineNews().filter((n) => v.get('tab_type') !== 'me' || (n.users ?? []).some((u) => u.uid === user.uid));
-    const from = last > 0n ? all.filter((n) => (n.id as bigint) < last) : all;
-    const page = from.slice(0, NEWS_PAGE_SIZE);
-    return reply(RspRankHonorNewsSchema, { success: true, data: { items: page, hasMore: from.length > page.length } });
-  });
-
-  const settingRoute: RouteHandler = signedIn((req, user, mine) => {
-    if (values(req).get('setting_type') !== 'honor_news') return reply(CommonIntRspSchema, { success: false, msg: '参数错误' });
-    return reply(CommonIntRspSchema, { success: true, data: mine.hideFromNews.get(user.uid) ? 1 : 0 });
-  });
-
-  // In the whole server the account area answers this path in its place.
-  const putSettingRoute: RouteHandler = signedIn((req, user, mine) => {
-    const v = values(req);
-    const value = v.get('setting_value');
-    if (v.get('setting_type') !== 'honor_news' || (value !== '0' && value !== '1')) {
-      return reply(CommonIntRspSchema, { success: false, msg: '参数错误' });
-    }
-    mine.hideFromNews.set(user.uid, value === '1');
-    return reply(CommonIntRspSchema, { success: true, data: value === '1' ? 1 : 0 });
-  });
-
   registerArea(server, api, 'rank', {
     api: {
-      [RANK_PATHS.tabs]: tabsRoute,
-      [RANK_PATHS.board]: boardRoute,
-      [RANK_PATHS.love]: loveRoute,
-      [RANK_PATHS.honorPalace]: honorPalaceRoute,
-      [RANK_PATHS.honorNews]: honorNewsRoute,
-      [RANK_PATHS.setting]: settingRoute,
-      [RANK_PATHS.putSetting]: putSettingRoute,
+      [RANK_PATHS.tabs]: signedIn(api, rankingTabs),
+      [RANK_PATHS.board]: signedIn(api, board),
+      [RANK_PATHS.love]: signedIn(api, loveBoard),
+      [RANK_PATHS.honorPalace]: signedIn(api, honorPalace),
+      [RANK_PATHS.honorNews]: signedIn(api, honorNews),
+      [RANK_PATHS.setting]: signedIn(api, honorNewsSetting),
     },
     // An avatar another area already draws stays that area's.
     fallbacks: rankAvatars(),

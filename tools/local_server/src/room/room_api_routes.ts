@@ -21,7 +21,6 @@ export const ROOM_PATHS = {
   micLeave: '/go/chatroom/mic/leave',
   micOperate: '/go/chatroom/mic/operate',
   exitRoom: '/go/chatroom/proxy/exitRoom',
-  findPlayRoom: '/go/business/home/findPlayRoom',
 } as const;
 
 // The remaining room paths answer success, so each call of the client can be made against the
@@ -215,7 +214,5 @@ export function roomApiRoutes(ctx: RoomContext): AreaRoutes {
     [ROOM_PATHS.exitRoom]: signedIn(exitRoom),
   };
   for (const path of SUCCESS_ONLY_PATHS) table[path] = signedIn(succeed);
-  // The home area has a finder of a room to play in; where both run, this bare success (which the
-  // client reads as "none") answers in its place.
-  return { api: table, replaces: { [ROOM_PATHS.findPlayRoom]: signedIn(succeed) } };
+  return { api: table };
 }
