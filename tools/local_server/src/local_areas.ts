@@ -15,9 +15,6 @@ import { registerHomeRoutes } from './home/home_routes';
 import { registerImRoutes } from './im/im_routes';
 import type { ImState } from './im/im_stand_in';
 import { registerMediaRoutes } from './media/media_routes';
-import { registerBackpackRoutes } from './pay/backpack_routes';
-import { registerLevelRoutes } from './pay/level_routes';
-import { registerNobleRoutes } from './pay/noble_routes';
 import { registerPayRoutes } from './pay/pay_routes';
 import { registerRankRoutes } from './rank/rank_routes';
 import { type RoomGateway, registerRoomRoutes } from './room/room_gateway';
@@ -45,9 +42,6 @@ export function registerLocalAreas(server: LocalServer, options: LocalAreasOptio
   registerRankRoutes(server, api);
   registerAccountRoutes(server, api, options);
   registerPayRoutes(server, api);
-  registerNobleRoutes(server, api);
-  registerLevelRoutes(server, api);
-  registerBackpackRoutes(server, api);
   // After the pay paths: the gift paths extend the room-gift, play and broadcast charges.
   registerGiftWallRoutes(server, api);
   registerBroadcastRoutes(server, api);

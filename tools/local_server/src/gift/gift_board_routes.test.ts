@@ -8,7 +8,6 @@ import { GetUserBackpackRspSchema } from 'qv_app_core/protobuf/generated/pbapi/u
 import { GetUserMoneyOnlyRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import { registerApiRoutes } from '../api/api_routes';
 import { expectedSign } from '../api/sign_check';
-import { registerBackpackRoutes } from '../pay/backpack_routes';
 import { PAY_ROUTE_PATHS, registerPayRoutes } from '../pay/pay_routes';
 import { START_MONEY } from '../pay/pay_state';
 import type { RoomGateway } from '../room/room_gateway';
@@ -28,7 +27,6 @@ beforeAll(async () => {
   server = await startLocalServer();
   const api = registerApiRoutes(server, { salt: SALT });
   registerPayRoutes(server, api);
-  registerBackpackRoutes(server, api);
   registerGiftBoardRoutes(server, api, gateway);
 });
 afterAll(() => server.close());

@@ -1,12 +1,11 @@
 // The backpack paths: the tabs, one tab's items paged by order score, and wearing and taking
 // off a decoration (one worn item per tab type).
-import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { GetBackpackTabRspSchema, GetUserBackpackRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
-import type { LocalApi } from '../api/api_routes';
+import type { AreaRoutes } from '../area_routes';
 import { TEST_EFFECTS } from '../media/media_routes';
-import { registerArea } from '../area_routes';
-import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
+import type { LocalReply, LocalState } from '../server';
+import { type PayCall, type PayContext, reply, signedIn } from './pay_call';
 
 export const BACKPACK_PATHS = {
   tabs: '/go/business/backpack/tabs',
@@ -64,10 +63,6 @@ function seedItems(): Item[] {
   return items;
 }
 
-function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>, status = 200): LocalReply {
-  return { status, headers: { 'content-type': 'application/protobuf' }, body: toBinary(schema, create(schema, init)) };
-}
-
 /** The user's backpack, seeded at its first use; the gift panel sends its gift items. */
 export function backpackItemsOf(state: LocalState, uid: number): Item[] {
   const all = (state.backpack ??= new Map<number, Item[]>()) as Map<number, Item[]>;
@@ -84,53 +79,48 @@ function id(text: string | null): number | undefined {
   return Number(text);
 }
 
-export function registerBackpackRoutes(server: Pick<LocalServer, 'routes' | 'state'>, api: LocalApi): void {
-  const callerOf = (req: LocalRequest) => {
-    const token = req.headers['user-token'];
-    return typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
-  };
-  const expired = (schema: DescMessage) => reply(schema, { success: false, msg: '登录已过期' } as never, 401);
-  const tabsRoute: RouteHandler = (req) => (callerOf(req) ? reply(GetBackpackTabRspSchema, { success: true, msg: '', data: SEED_TABS }) : expired(GetBackpackTabRspSchema));
-  const backpackItemsRoute: RouteHandler = (req) => {
-    const user = callerOf(req);
-    if (!user) return expired(GetUserBackpackRspSchema);
-    const type = req.query.get('type') ?? '';
-    const lastText = req.query.get('last_order_score');
-    const last = lastText !== null && /^\d{1,19}$/.test(lastText) ? BigInt(lastText) : undefined;
-    // A cursor of 0 (the gift panel's first page) asks from the start, as no cursor does.
-    const all = backpackItemsOf(server.state, user.uid).filter((i) => i.type === type && (last === undefined || last === 0n || i.orderScore < last));
-    const page = all.slice(0, PAGE_SIZE);
-    return reply(GetUserBackpackRspSchema, { success: true, msg: '', data: page, hasMore: all.length > PAGE_SIZE });
-  };
-  const putOnRoute: RouteHandler = (req) => {
-    const user = callerOf(req);
-    if (!user) return expired(CommonRspSchema);
-    const values = new URLSearchParams(req.body.toString('utf8'));
-    const items = backpackItemsOf(server.state, user.uid);
-    const item = items.find((i) => i.cid === id(values.get('cid')) && i.ucid === id(values.get('ucid')));
-    if (!item || item.type === 'gift') return reply(CommonRspSchema, { success: false, msg: '物品不存在' });
-    for (const other of items) if (other.type === item.type) other.isDressed = false;
-    item.isDressed = true;
-    // The first use starts the validity countdown.
-    if (item.expireTime === 0) item.expireTime = Math.floor(Date.now() / 1000) + item.num * DAY_S;
-    return reply(CommonRspSchema, { success: true, msg: '' });
-  };
-  const putOffRoute: RouteHandler = (req) => {
-    const user = callerOf(req);
-    if (!user) return expired(CommonRspSchema);
-    const values = new URLSearchParams(req.body.toString('utf8'));
-    const item = backpackItemsOf(server.state, user.uid).find((i) => i.type === values.get('type') && i.ucid === id(values.get('ucid')));
-    if (!item) return reply(CommonRspSchema, { success: false, msg: '物品不存在' });
-    item.isDressed = false;
-    return reply(CommonRspSchema, { success: true, msg: '' });
-  };
+function backpackTabs(): LocalReply {
+  return reply(GetBackpackTabRspSchema, { success: true, msg: '', data: SEED_TABS });
+}
 
-  registerArea(server, api, 'pay', {
+function backpackItems({ req, state, user }: PayCall): LocalReply {
+  const type = req.query.get('type') ?? '';
+  const lastText = req.query.get('last_order_score');
+  const last = lastText !== null && /^\d{1,19}$/.test(lastText) ? BigInt(lastText) : undefined;
+  // A cursor of 0 (the gift panel's first page) asks from the start, as no cursor does.
+  const all = backpackItemsOf(state, user.uid).filter((i) => i.type === type && (last === undefined || last === 0n || i.orderScore < last));
+  const page = all.slice(0, PAGE_SIZE);
+  return reply(GetUserBackpackRspSchema, { success: true, msg: '', data: page, hasMore: all.length > PAGE_SIZE });
+}
+
+function putOn({ req, state, user }: PayCall): LocalReply {
+  const values = new URLSearchParams(req.body.toString('utf8'));
+  const items = backpackItemsOf(state, user.uid);
+  const item = items.find((i) => i.cid === id(values.get('cid')) && i.ucid === id(values.get('ucid')));
+  if (!item || item.type === 'gift') return reply(CommonRspSchema, { success: false, msg: '物品不存在' });
+  for (const other of items) if (other.type === item.type) other.isDressed = false;
+  item.isDressed = true;
+  // The first use starts the validity countdown.
+  if (item.expireTime === 0) item.expireTime = Math.floor(Date.now() / 1000) + item.num * DAY_S;
+  return reply(CommonRspSchema, { success: true, msg: '' });
+}
+
+function putOff({ req, state, user }: PayCall): LocalReply {
+  const values = new URLSearchParams(req.body.toString('utf8'));
+  const item = backpackItemsOf(state, user.uid).find((i) => i.type === values.get('type') && i.ucid === id(values.get('ucid')));
+  if (!item) return reply(CommonRspSchema, { success: false, msg: '物品不存在' });
+  item.isDressed = false;
+  return reply(CommonRspSchema, { success: true, msg: '' });
+}
+
+/** The backpack part of the pay area. */
+export function backpackRoutes(ctx: PayContext): AreaRoutes {
+  return {
     api: {
-      [BACKPACK_PATHS.tabs]: tabsRoute,
-      [BACKPACK_PATHS.get]: backpackItemsRoute,
-      [BACKPACK_PATHS.putOn]: putOnRoute,
-      [BACKPACK_PATHS.putOff]: putOffRoute,
+      [BACKPACK_PATHS.tabs]: signedIn(ctx, GetBackpackTabRspSchema, backpackTabs),
+      [BACKPACK_PATHS.get]: signedIn(ctx, GetUserBackpackRspSchema, backpackItems),
+      [BACKPACK_PATHS.putOn]: signedIn(ctx, CommonRspSchema, putOn),
+      [BACKPACK_PATHS.putOff]: signedIn(ctx, CommonRspSchema, putOff),
     },
-  });
+  };
 }

@@ -1,9 +1,8 @@
 // The user level path: one ladder's level and its rights, by "level_type".
-import { create, toBinary } from '@bufbuild/protobuf';
 import { GetUserLevelInfoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_level_pb';
-import type { LocalApi } from '../api/api_routes';
-import { registerArea } from '../area_routes';
-import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
+import type { AreaRoutes } from '../area_routes';
+import type { LocalReply } from '../server';
+import { type PayCall, type PayContext, reply, signedIn } from './pay_call';
 
 export const LEVEL_INFO_PATH = '/go/business/userLevel/info';
 
@@ -12,27 +11,21 @@ const LADDERS = {
   popularity: { level: 3, exp: 40n, totalExp: 200n, rights: ['人气勋章'] },
 } as const;
 
-function reply(init: Parameters<typeof create<typeof GetUserLevelInfoRspSchema>>[1], status = 200): LocalReply {
-  return { status, headers: { 'content-type': 'application/protobuf' }, body: toBinary(GetUserLevelInfoRspSchema, create(GetUserLevelInfoRspSchema, init)) };
+function levelInfo({ req, user }: PayCall): LocalReply {
+  const type = req.query.get('level_type');
+  if (type !== 'vip' && type !== 'popularity') return reply(GetUserLevelInfoRspSchema, { success: false, msg: '参数错误' });
+  const ladder = LADDERS[type];
+  return reply(GetUserLevelInfoRspSchema, {
+    success: true,
+    msg: '',
+    data: {
+      levelInfo: { uid: user.uid, name: user.profile.name, type, level: ladder.level, exp: ladder.exp, totalExp: ladder.totalExp },
+      levelRight: ladder.rights.map((name, i) => ({ level: (i + 1) * 5, name, icon: '' })),
+    },
+  });
 }
 
-export function registerLevelRoutes(server: Pick<LocalServer, 'routes'>, api: LocalApi): void {
-  const levelInfoRoute: RouteHandler = (req: LocalRequest) => {
-    const token = req.headers['user-token'];
-    const user = typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
-    if (!user) return reply({ success: false, msg: '登录已过期' }, 401);
-    const type = req.query.get('level_type');
-    if (type !== 'vip' && type !== 'popularity') return reply({ success: false, msg: '参数错误' });
-    const ladder = LADDERS[type];
-    return reply({
-      success: true,
-      msg: '',
-      data: {
-        levelInfo: { uid: user.uid, name: user.profile.name, type, level: ladder.level, exp: ladder.exp, totalExp: ladder.totalExp },
-        levelRight: ladder.rights.map((name, i) => ({ level: (i + 1) * 5, name, icon: '' })),
-      },
-    });
-  };
-
-  registerArea(server, api, 'pay', { api: { [LEVEL_INFO_PATH]: levelInfoRoute } });
+/** The level part of the pay area. */
+export function levelRoutes(ctx: PayContext): AreaRoutes {
+  return { api: { [LEVEL_INFO_PATH]: signedIn(ctx, GetUserLevelInfoRspSchema, levelInfo) } };
 }

@@ -1,12 +1,11 @@
 // The noble paths: the title home with the ladder, the user's title and the purchase options,
 // and the noble ranking. The purchase itself is the title charge of the pay paths.
-import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 import { RspUserTitleSchema, UserTitleBuyType } from 'qv_app_core/protobuf/generated/pbapi/user_title_pb';
 import { RspRankTitleSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
-import type { LocalApi } from '../api/api_routes';
-import { registerArea } from '../area_routes';
-import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
-import { payState, walletOf } from './pay_state';
+import type { AreaRoutes } from '../area_routes';
+import type { LocalReply } from '../server';
+import { type PayCall, type PayContext, reply, signedIn } from './pay_call';
+import { walletOf } from './pay_state';
 
 export const NOBLE_PATHS = { home: '/go/business/title/home', ranking: '/go/business/ranking/title' } as const;
 
@@ -42,43 +41,33 @@ export const SEED_BUY_LIST = [
   { buyType: UserTitleBuyType.SEASON, buyDuration: 90, buyMoney: 4000, buyName: '90天' },
 ];
 
-function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>, status = 200): LocalReply {
-  return { status, headers: { 'content-type': 'application/protobuf' }, body: toBinary(schema, create(schema, init)) };
-}
-
-export function registerNobleRoutes(server: Pick<LocalServer, 'routes' | 'state'>, api: LocalApi): void {
-  const mine = payState(server.state);
-  const callerOf = (req: LocalRequest) => {
-    const token = req.headers['user-token'];
-    return typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
-  };
-  const homeRoute: RouteHandler = (req) => {
-    const user = callerOf(req);
-    if (!user) return reply(RspUserTitleSchema, { success: false, msg: '登录已过期' }, 401);
-    const title = walletOf(mine, user.uid).title;
-    return reply(RspUserTitleSchema, {
-      success: true,
-      msg: '',
-      data: {
-        userTitle: { ...title, name: NAMES[title.level] ?? '', icon: '', h5Url: '' },
-        systemTitles: SEED_SYSTEM_TITLES,
-        buyList: SEED_BUY_LIST,
-      },
-    });
-  };
-  const rankingRoute: RouteHandler = (req) => {
-    if (!callerOf(req)) return reply(RspRankTitleSchema, { success: false, msg: '登录已过期' }, 401);
-    const data = api.users
-      .filter((u) => u.token !== '' && walletOf(mine, u.uid).title.level > 0)
-      .sort((a, b) => walletOf(mine, b.uid).title.growthExp - walletOf(mine, a.uid).title.growthExp)
-      .map((u) => ({ userInfo: { uid: u.uid, name: u.profile.name, icon: u.profile.icon, sex: u.profile.sex }, titleIcon: '' }));
-    return reply(RspRankTitleSchema, { success: true, msg: '', data });
-  };
-
-  registerArea(server, api, 'pay', {
-    api: {
-      [NOBLE_PATHS.home]: homeRoute,
-      [NOBLE_PATHS.ranking]: rankingRoute,
+function nobleHome({ mine, user }: PayCall): LocalReply {
+  const title = walletOf(mine, user.uid).title;
+  return reply(RspUserTitleSchema, {
+    success: true,
+    msg: '',
+    data: {
+      userTitle: { ...title, name: NAMES[title.level] ?? '', icon: '', h5Url: '' },
+      systemTitles: SEED_SYSTEM_TITLES,
+      buyList: SEED_BUY_LIST,
     },
   });
+}
+
+function nobleRanking({ api, mine }: PayCall): LocalReply {
+  const data = api.users
+    .filter((u) => u.token !== '' && walletOf(mine, u.uid).title.level > 0)
+    .sort((a, b) => walletOf(mine, b.uid).title.growthExp - walletOf(mine, a.uid).title.growthExp)
+    .map((u) => ({ userInfo: { uid: u.uid, name: u.profile.name, icon: u.profile.icon, sex: u.profile.sex }, titleIcon: '' }));
+  return reply(RspRankTitleSchema, { success: true, msg: '', data });
+}
+
+/** The noble part of the pay area. */
+export function nobleRoutes(ctx: PayContext): AreaRoutes {
+  return {
+    api: {
+      [NOBLE_PATHS.home]: signedIn(ctx, RspUserTitleSchema, nobleHome),
+      [NOBLE_PATHS.ranking]: signedIn(ctx, RspRankTitleSchema, nobleRanking),
+    },
+  };
 }

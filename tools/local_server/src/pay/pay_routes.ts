@@ -1,8 +1,9 @@
 // The wallet and pay paths of the API server, and the stand-in payment provider: an order of
 // ours points to a small pay page on this server that answers with the provider's own result
-// codes ("9000" paid, "6001" cancelled) and credits the wallet only when paid.
+// codes ("9000" paid, "6001" cancelled) and credits the wallet only when paid. Its registrar
+// registers the whole pay area, joining the noble, level and backpack tables.
 import { randomUUID } from 'node:crypto';
-import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
+import type { DescMessage } from '@bufbuild/protobuf';
 import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { BroadcastPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/broadcast_pb';
 import {
@@ -20,9 +21,12 @@ import {
   QvUserFreezeLogRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import type { LocalApi } from '../api/api_routes';
-import { registerArea } from '../area_routes';
-import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
-import { SIGNED_KEYS } from '../api/sign_check';
+import { type AreaRoutes, joinAreas, registerArea } from '../area_routes';
+import type { LocalReply, LocalServer, RouteHandler } from '../server';
+import { backpackRoutes } from './backpack_routes';
+import { levelRoutes } from './level_routes';
+import { nobleRoutes } from './noble_routes';
+import { json, open, type PayCall, type PayContext, type PayRequest, reply, signedIn } from './pay_call';
 import { type H5Mode, type PayState, payState, recordChange, type Wallet, walletOf } from './pay_state';
 
 export const PAY_ROUTE_PATHS = {
@@ -62,21 +66,6 @@ export const SEED_PLATFORMS = [
   { name: '支付宝', icon: '', payType: 'alipay', tag: '推荐' },
   { name: '支付宝网页', icon: '', payType: 'alipay_h5', tag: '' },
 ];
-
-function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>, status = 200): LocalReply {
-  return { status, headers: { 'content-type': 'application/protobuf' }, body: toBinary(schema, create(schema, init)) };
-}
-
-function json(value: unknown, status = 200): LocalReply {
-  return { status, headers: { 'content-type': 'application/json' }, body: JSON.stringify(value) };
-}
-
-const COMMON_QUERY_KEYS = new Set([...SIGNED_KEYS, '_sign', '_versionName', '_versionCode', '_ou']);
-
-function valuesOf(req: LocalRequest): URLSearchParams {
-  if (req.method !== 'GET') return new URLSearchParams(req.body.toString('utf8'));
-  return new URLSearchParams([...req.query].filter(([key]) => !COMMON_QUERY_KEYS.has(key)));
-}
 
 function amountOf(values: URLSearchParams, key = 'money'): number | undefined {
   const text = values.get(key);
@@ -237,169 +226,168 @@ function rechargeBannerSvg(title: string, a: string, b: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="686" height="184" viewBox="0 0 686 184"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="686" height="184" fill="url(#g)"/><text x="40" y="112" font-size="54" font-family="sans-serif" font-weight="700" fill="#fff">${title}</text></svg>`;
 }
 
-export function registerPayRoutes(server: Pick<LocalServer, 'routes' | 'state'>, api: LocalApi): void {
-  const mine = payState(server.state);
-  const callerOf = (req: LocalRequest): number | undefined => {
-    const token = req.headers['user-token'];
-    if (typeof token !== 'string' || token === '') return undefined;
-    return api.users.find((u) => u.token === token)?.uid;
-  };
-  const signedIn = (handle: (req: LocalRequest, uid: number, values: URLSearchParams) => LocalReply) => (req: LocalRequest) => {
-    const uid = callerOf(req);
-    if (uid === undefined) return reply(GetUserMoneyOnlyRspSchema, { success: false, msg: '登录已过期' }, 401);
-    return handle(req, uid, valuesOf(req));
-  };
+/** One charge path: takes the amount its values ask from the wallet, or says why not. */
+function charge(spec: ChargeSpec, { mine, user, values }: PayCall): LocalReply {
+  const wallet = walletOf(mine, user.uid);
+  const amount = spec.amount(values);
+  if (amount === undefined || amount === 0) return reply(spec.schema, { success: false, msg: BAD_VALUES });
+  if (wallet.frozen) return reply(spec.schema, { success: false, msg: FROZEN, code: ErrorCode.CodeErrFundFrozen });
+  if (wallet.money < amount) return reply(spec.schema, { success: false, msg: NOT_ENOUGH, code: ErrorCode.CodeErrMoneyNotEnough });
+  wallet.money -= amount;
+  recordChange(mine, wallet, -amount, spec.subject, '消费');
+  return reply(spec.schema, { success: true, msg: '', data: spec.data(wallet.money, values, wallet) });
+}
 
-  /** One charge path: takes the amount its values ask from the wallet, or says why not. */
-  const charge = (spec: ChargeSpec): RouteHandler =>
-    signedIn((_req, uid, values) => {
-      const wallet = walletOf(mine, uid);
-      const amount = spec.amount(values);
-      if (amount === undefined || amount === 0) return reply(spec.schema, { success: false, msg: BAD_VALUES });
-      if (wallet.frozen) return reply(spec.schema, { success: false, msg: FROZEN, code: ErrorCode.CodeErrFundFrozen });
-      if (wallet.money < amount) return reply(spec.schema, { success: false, msg: NOT_ENOUGH, code: ErrorCode.CodeErrMoneyNotEnough });
-      wallet.money -= amount;
-      recordChange(mine, wallet, -amount, spec.subject, '消费');
-      return reply(spec.schema, { success: true, msg: '', data: spec.data(wallet.money, values, wallet) });
-    });
+function moneyRemain({ mine, user }: PayCall): LocalReply {
+  return reply(GetUserMoneyOnlyRspSchema, { success: true, msg: '', data: { money: walletOf(mine, user.uid).money } });
+}
+
+function money({ mine, user }: PayCall): LocalReply {
+  const w = walletOf(mine, user.uid);
+  const sum = (type: string) => w.freezes.filter((f) => f.type === type).reduce((n, f) => n + f.freezeNum, 0);
+  const count = (type: string) => w.freezes.filter((f) => f.type === type).length;
+  return reply(GetUserMoneyRspSchema, {
+    success: true,
+    msg: '',
+    data: {
+      money: w.money,
+      moneyAndRechargeTotal: w.money,
+      cashMoney: w.cashMoney,
+      showCash: w.cashMoney > 0 ? 1 : 0,
+      data: { android: { list: SEED_PRODUCTS, ratioNumerator: 1, ratioDenominator: 100 } },
+      platforms: SEED_PLATFORMS,
+      freezeMoneyNum: count('money'),
+      freezeMoneyTotal: sum('money'),
+      freezeCashMoneyNum: count('money_cash'),
+      freezeCashMoneyTotal: sum('money_cash'),
+    },
+  });
+}
+
+function checkPayVerify({ mine, user, values }: PayCall): LocalReply {
+  if (amountOf(values) === undefined) return reply(CheckPayVerifyRspSchema, { success: false, msg: BAD_VALUES });
+  if (walletOf(mine, user.uid).frozen) return reply(CheckPayVerifyRspSchema, { success: false, msg: FROZEN, code: ErrorCode.CodeErrFundFrozen });
+  return reply(CheckPayVerifyRspSchema, { success: true, msg: '' });
+}
+
+function createOrder({ mine, user, values }: PayCall): LocalReply {
+  const money = amountOf(values);
+  const platform = SEED_PLATFORMS.find((p) => p.payType === values.get('pay_platform'));
+  if (money === undefined || money === 0 || !platform || values.get('pay_type') !== 'recharge') {
+    return reply(PayCreateOrderRspSchema, { success: false, msg: BAD_VALUES });
+  }
+  const id = randomUUID();
+  mine.orders.set(id, { uid: user.uid, money, state: 'pending' });
+  const sdk = platform.payType === 'alipay';
+  const page = `${sdk ? PAY_ROUTE_PATHS.standInPage : PAY_ROUTE_PATHS.standInH5Page}?order=${encodeURIComponent(id)}`;
+  return reply(PayCreateOrderRspSchema, {
+    success: true,
+    msg: '',
+    data: { platformType: sdk ? 'ali_sdk' : 'ali_h5', payContent: JSON.stringify({ order_string: page }) },
+  });
+}
+
+function moneyChangeList({ mine, user, values }: PayCall): LocalReply {
+  const w = walletOf(mine, user.uid);
+  const lastText = values.get('last_id');
+  const last = lastText !== null && /^\d{1,19}$/.test(lastText) ? BigInt(lastText) : undefined;
+  // Newest first: a page starts after the cursor's entry.
+  const start = last === undefined ? 0 : w.changes.findIndex((c) => c.id < last);
+  const items = start < 0 ? [] : w.changes.slice(start, start + PAGE_SIZE);
+  const hasMore = start >= 0 && start + PAGE_SIZE < w.changes.length;
+  return reply(GetUserMoneyChangeListRspSchema, {
+    success: true,
+    msg: '',
+    data: { items, hasMore, lastId: items.at(-1)?.id ?? 0n },
+  });
+}
+
+function freezeLog({ mine, user, values }: PayCall): LocalReply {
+  const type = values.get('freeze_type');
+  if (type !== 'money' && type !== 'money_cash') return reply(QvUserFreezeLogRspSchema, { success: false, msg: BAD_VALUES });
+  const last = Number(values.get('last_id') ?? '0') || 0;
+  const all = walletOf(mine, user.uid).freezes.filter((f) => f.type === type && f.id > last);
+  const list = all.slice(0, PAGE_SIZE).map((f) => ({ ...f, uid: user.uid }));
+  return reply(QvUserFreezeLogRspSchema, { success: true, msg: '', data: { list, hasMore: all.length > PAGE_SIZE } });
+}
+
+function standInPageRoute({ mine, req }: PayRequest): LocalReply {
+  const order = mine.orders.get(req.query.get('order') ?? '');
+  if (!order || order.state !== 'pending') return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: '订单不存在' };
+  return { headers: { 'content-type': 'text/html; charset=utf-8' }, body: standInPage(req.query.get('order')!, order.money) };
+}
+
+function standInH5PageRoute({ mine, req }: PayRequest): LocalReply {
+  const id = req.query.get('order') ?? '';
+  const order = mine.orders.get(id);
+  if (!order || order.state !== 'pending') return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: '订单不存在' };
+  return { headers: { 'content-type': 'text/html; charset=utf-8' }, body: standInH5Page(id, walletOf(mine, order.uid).h5Mode) };
+}
+
+function standInAnswer({ mine, req }: PayRequest): LocalReply {
+  let parsed: { order?: unknown; status?: unknown };
+  try {
+    parsed = JSON.parse(req.body.toString('utf8') || '{}') as typeof parsed;
+  } catch {
+    return json({ resultStatus: '4000' }, 400);
+  }
+  const order = typeof parsed.order === 'string' ? mine.orders.get(parsed.order) : undefined;
+  // A second answer for the same order is the provider's "repeated request".
+  if (!order) return json({ resultStatus: '4000' }, 404);
+  if (order.state !== 'pending') return json({ resultStatus: '5000' });
+  if (parsed.status === '9000') {
+    order.state = 'paid';
+    const wallet = walletOf(mine, order.uid);
+    wallet.money += order.money;
+    recordChange(mine, wallet, order.money, '充值', '支付宝');
+    return json({ resultStatus: '9000' });
+  }
+  order.state = 'cancelled';
+  return json({ resultStatus: '6001' });
+}
+
+function payControl({ mine, req }: PayRequest): LocalReply {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(req.body.toString('utf8') || '{}');
+  } catch {
+    return json({ ok: false, error: 'body is not JSON' }, 400);
+  }
+  if (req.method === 'GET') return json({ ok: false }, 405);
+  return applyControl(mine, parsed) ? json({ ok: true }) : json({ ok: false, error: 'uid missing' }, 400);
+}
+
+function walletRoutes(ctx: PayContext): AreaRoutes {
+  const signed = (handle: (call: PayCall) => LocalReply) => signedIn(ctx, GetUserMoneyOnlyRspSchema, handle);
   const charges: Record<string, RouteHandler> = {};
-  for (const [path, spec] of Object.entries(CHARGES)) charges[path] = charge(spec);
-
-  const moneyRemainRoute: RouteHandler = signedIn((_req, uid) => reply(GetUserMoneyOnlyRspSchema, { success: true, msg: '', data: { money: walletOf(mine, uid).money } }));
-
-  const moneyRoute: RouteHandler = signedIn((_req, uid) => {
-    const w = walletOf(mine, uid);
-    const sum = (type: string) => w.freezes.filter((f) => f.type === type).reduce((n, f) => n + f.freezeNum, 0);
-    const count = (type: string) => w.freezes.filter((f) => f.type === type).length;
-    return reply(GetUserMoneyRspSchema, {
-      success: true,
-      msg: '',
-      data: {
-        money: w.money,
-        moneyAndRechargeTotal: w.money,
-        cashMoney: w.cashMoney,
-        showCash: w.cashMoney > 0 ? 1 : 0,
-        data: { android: { list: SEED_PRODUCTS, ratioNumerator: 1, ratioDenominator: 100 } },
-        platforms: SEED_PLATFORMS,
-        freezeMoneyNum: count('money'),
-        freezeMoneyTotal: sum('money'),
-        freezeCashMoneyNum: count('money_cash'),
-        freezeCashMoneyTotal: sum('money_cash'),
-      },
-    });
-  });
-
-  const checkPayVerifyRoute: RouteHandler = signedIn((_req, uid, values) => {
-    if (amountOf(values) === undefined) return reply(CheckPayVerifyRspSchema, { success: false, msg: BAD_VALUES });
-    if (walletOf(mine, uid).frozen) return reply(CheckPayVerifyRspSchema, { success: false, msg: FROZEN, code: ErrorCode.CodeErrFundFrozen });
-    return reply(CheckPayVerifyRspSchema, { success: true, msg: '' });
-  });
-
-  const createOrderRoute: RouteHandler = signedIn((_req, uid, values) => {
-    const money = amountOf(values);
-    const platform = SEED_PLATFORMS.find((p) => p.payType === values.get('pay_platform'));
-    if (money === undefined || money === 0 || !platform || values.get('pay_type') !== 'recharge') {
-      return reply(PayCreateOrderRspSchema, { success: false, msg: BAD_VALUES });
-    }
-    const id = randomUUID();
-    mine.orders.set(id, { uid, money, state: 'pending' });
-    const sdk = platform.payType === 'alipay';
-    const page = `${sdk ? PAY_ROUTE_PATHS.standInPage : PAY_ROUTE_PATHS.standInH5Page}?order=${encodeURIComponent(id)}`;
-    return reply(PayCreateOrderRspSchema, {
-      success: true,
-      msg: '',
-      data: { platformType: sdk ? 'ali_sdk' : 'ali_h5', payContent: JSON.stringify({ order_string: page }) },
-    });
-  });
-
-  const moneyChangeListRoute: RouteHandler = signedIn((_req, uid, values) => {
-    const w = walletOf(mine, uid);
-    const lastText = values.get('last_id');
-    const last = lastText !== null && /^\d{1,19}$/.test(lastText) ? BigInt(lastText) : undefined;
-    // Newest first: a page starts after the cursor's entry.
-    const start = last === undefined ? 0 : w.changes.findIndex((c) => c.id < last);
-    const items = start < 0 ? [] : w.changes.slice(start, start + PAGE_SIZE);
-    const hasMore = start >= 0 && start + PAGE_SIZE < w.changes.length;
-    return reply(GetUserMoneyChangeListRspSchema, {
-      success: true,
-      msg: '',
-      data: { items, hasMore, lastId: items.at(-1)?.id ?? 0n },
-    });
-  });
-
-  const freezeLogRoute: RouteHandler = signedIn((_req, uid, values) => {
-    const type = values.get('freeze_type');
-    if (type !== 'money' && type !== 'money_cash') return reply(QvUserFreezeLogRspSchema, { success: false, msg: BAD_VALUES });
-    const last = Number(values.get('last_id') ?? '0') || 0;
-    const all = walletOf(mine, uid).freezes.filter((f) => f.type === type && f.id > last);
-    const list = all.slice(0, PAGE_SIZE).map((f) => ({ ...f, uid }));
-    return reply(QvUserFreezeLogRspSchema, { success: true, msg: '', data: { list, hasMore: all.length > PAGE_SIZE } });
-  });
-
-  const standInPageRoute: RouteHandler = (req) => {
-    const order = mine.orders.get(req.query.get('order') ?? '');
-    if (!order || order.state !== 'pending') return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: '订单不存在' };
-    return { headers: { 'content-type': 'text/html; charset=utf-8' }, body: standInPage(req.query.get('order')!, order.money) };
-  };
-
-  const standInH5PageRoute: RouteHandler = (req) => {
-    const id = req.query.get('order') ?? '';
-    const order = mine.orders.get(id);
-    if (!order || order.state !== 'pending') return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: '订单不存在' };
-    return { headers: { 'content-type': 'text/html; charset=utf-8' }, body: standInH5Page(id, walletOf(mine, order.uid).h5Mode) };
-  };
-
-  const standInAnswerRoute: RouteHandler = (req) => {
-    let parsed: { order?: unknown; status?: unknown };
-    try {
-      parsed = JSON.parse(req.body.toString('utf8') || '{}') as typeof parsed;
-    } catch {
-      return json({ resultStatus: '4000' }, 400);
-    }
-    const order = typeof parsed.order === 'string' ? mine.orders.get(parsed.order) : undefined;
-    // A second answer for the same order is the provider's "repeated request".
-    if (!order) return json({ resultStatus: '4000' }, 404);
-    if (order.state !== 'pending') return json({ resultStatus: '5000' });
-    if (parsed.status === '9000') {
-      order.state = 'paid';
-      const wallet = walletOf(mine, order.uid);
-      wallet.money += order.money;
-      recordChange(mine, wallet, order.money, '充值', '支付宝');
-      return json({ resultStatus: '9000' });
-    }
-    order.state = 'cancelled';
-    return json({ resultStatus: '6001' });
-  };
-
-  const controlRoute: RouteHandler = (req) => {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(req.body.toString('utf8') || '{}');
-    } catch {
-      return json({ ok: false, error: 'body is not JSON' }, 400);
-    }
-    if (req.method === 'GET') return json({ ok: false }, 405);
-    return applyControl(mine, parsed) ? json({ ok: true }) : json({ ok: false, error: 'uid missing' }, 400);
-  };
-
-  registerArea(server, api, 'pay', {
+  for (const [path, spec] of Object.entries(CHARGES)) charges[path] = signed((call) => charge(spec, call));
+  return {
     api: {
       ...charges,
-      [PAY_ROUTE_PATHS.moneyRemain]: moneyRemainRoute,
-      [PAY_ROUTE_PATHS.money]: moneyRoute,
-      [PAY_ROUTE_PATHS.checkPayVerify]: checkPayVerifyRoute,
-      [PAY_ROUTE_PATHS.createOrder]: createOrderRoute,
-      [PAY_ROUTE_PATHS.moneyChangeList]: moneyChangeListRoute,
-      [PAY_ROUTE_PATHS.freezeLog]: freezeLogRoute,
+      [PAY_ROUTE_PATHS.moneyRemain]: signed(moneyRemain),
+      [PAY_ROUTE_PATHS.money]: signed(money),
+      [PAY_ROUTE_PATHS.checkPayVerify]: signed(checkPayVerify),
+      [PAY_ROUTE_PATHS.createOrder]: signed(createOrder),
+      [PAY_ROUTE_PATHS.moneyChangeList]: signed(moneyChangeList),
+      [PAY_ROUTE_PATHS.freezeLog]: signed(freezeLog),
     },
     local: {
       ...rechargeBanners(),
-      [PAY_ROUTE_PATHS.standInPage]: standInPageRoute,
-      [PAY_ROUTE_PATHS.standInH5Page]: standInH5PageRoute,
-      [PAY_ROUTE_PATHS.standInAnswer]: standInAnswerRoute,
-      [PAY_ROUTE_PATHS.control]: controlRoute,
+      [PAY_ROUTE_PATHS.standInPage]: open(ctx, standInPageRoute),
+      [PAY_ROUTE_PATHS.standInH5Page]: open(ctx, standInH5PageRoute),
+      [PAY_ROUTE_PATHS.standInAnswer]: open(ctx, standInAnswer),
+      [PAY_ROUTE_PATHS.control]: open(ctx, payControl),
     },
-  });
+  };
+}
+
+/**
+ * Registers the pay area: the wallet and its charges (here), the noble home, the levels and the
+ * backpack, each a table of its own file over the area's `PayContext`.
+ */
+export function registerPayRoutes(server: Pick<LocalServer, 'routes' | 'state'>, api: LocalApi): void {
+  const ctx: PayContext = { api, mine: payState(server.state) };
+  registerArea(server, api, 'pay', joinAreas('pay', walletRoutes(ctx), nobleRoutes(ctx), levelRoutes(ctx), backpackRoutes(ctx)));
 }
 
 function rechargeBanners(): Record<string, RouteHandler> {

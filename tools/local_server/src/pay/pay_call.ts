@@ -1,0 +1,58 @@
+// What the pay area's handlers share: the request with the area's records, and the signed-in
+// caller. The wallet, noble, level and backpack tables are written over these and joined by the
+// area's one registrar, `registerPayRoutes`.
+import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
+import type { LocalApi } from '../api/api_routes';
+import type { SeedUser } from '../api/seed';
+import { SIGNED_KEYS } from '../api/sign_check';
+import type { LocalReply, LocalRequest, LocalState, RouteHandler } from '../server';
+import type { PayState } from './pay_state';
+
+/** The records every pay handler reads, made once when the area registers. */
+export interface PayContext {
+  api: LocalApi;
+  mine: PayState;
+}
+
+/** A request of a pay path with the area's records. */
+export interface PayRequest extends PayContext {
+  req: LocalRequest;
+  state: LocalState;
+}
+
+/** A request of a signed-in caller: the caller and the request's values (a GET's own query pairs). */
+export interface PayCall extends PayRequest {
+  user: SeedUser;
+  values: URLSearchParams;
+}
+
+type Answer = ReturnType<RouteHandler>;
+
+export function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>, status = 200): LocalReply {
+  return { status, headers: { 'content-type': 'application/protobuf' }, body: toBinary(schema, create(schema, init)) };
+}
+
+export function json(value: unknown, status = 200): LocalReply {
+  return { status, headers: { 'content-type': 'application/json' }, body: JSON.stringify(value) };
+}
+
+const COMMON_QUERY_KEYS = new Set([...SIGNED_KEYS, '_sign', '_versionName', '_versionCode', '_ou']);
+
+export function valuesOf(req: LocalRequest): URLSearchParams {
+  if (req.method !== 'GET') return new URLSearchParams(req.body.toString('utf8'));
+  return new URLSearchParams([...req.query].filter(([key]) => !COMMON_QUERY_KEYS.has(key)));
+}
+
+export function open(ctx: PayContext, handle: (r: PayRequest) => Answer): RouteHandler {
+  return (req, state) => handle({ ...ctx, req, state });
+}
+
+/** A handler for a signed-in caller; an unknown token is told, in `expired`'s reply, that the login expired. */
+export function signedIn(ctx: PayContext, expired: DescMessage, handle: (call: PayCall) => Answer): RouteHandler {
+  return (req, state) => {
+    const token = req.headers['user-token'];
+    const user = typeof token === 'string' && token !== '' ? ctx.api.users.find((u) => u.token === token) : undefined;
+    if (!user) return reply(expired, { success: false, msg: '登录已过期' } as never, 401);
+    return handle({ ...ctx, req, state, user, values: valuesOf(req) });
+  };
+}
