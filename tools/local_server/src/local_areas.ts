@@ -6,10 +6,7 @@ import { registerAnalyticsRoutes } from './analytics/analytics_routes';
 import { type LocalApi, registerApiRoutes } from './api/api_routes';
 import { registerAppConfigRoutes } from './app_config/app_config_routes';
 import { registerChatRoutes } from './chat/chat_routes';
-import { registerBroadcastRoutes } from './gift/broadcast_routes';
-import { registerGiftBoardRoutes } from './gift/gift_board_routes';
-import { registerGiftWallRoutes } from './gift/gift_wall_routes';
-import { registerInteractPlayRoutes } from './gift/interact_play_routes';
+import { registerGiftRoutes } from './gift/gift_routes';
 import { registerH5Routes } from './h5/h5_routes';
 import { registerHomeRoutes } from './home/home_routes';
 import { registerImRoutes } from './im/im_routes';
@@ -42,12 +39,10 @@ export function registerLocalAreas(server: LocalServer, options: LocalAreasOptio
   registerRankRoutes(server, api);
   registerAccountRoutes(server, api, options);
   registerPayRoutes(server, api);
-  // After the pay paths: the gift paths extend the room-gift, play and broadcast charges.
-  registerGiftWallRoutes(server, api);
-  registerBroadcastRoutes(server, api);
-  registerInteractPlayRoutes(server, api);
   const gateway = registerRoomRoutes(server, api);
-  registerGiftBoardRoutes(server, api, gateway);
+  // After the pay paths and the room: the gift paths extend the room-gift, play and broadcast
+  // charges, and a sent gift goes out to the room.
+  registerGiftRoutes(server, api, gateway);
   // After the pay paths: an emoji payment that went through unlocks the group.
   registerChatRoutes(server, api, im);
   return { api, im, gateway };

@@ -1,7 +1,7 @@
 // The paid broadcast paths: the two kinds on sale, the square, a user's records by review
 // status, publishing a pending record and resubmitting under a free use. A paid broadcast
 // (through the pay path) becomes a record under review.
-import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
+import { create, fromBinary } from '@bufbuild/protobuf';
 import {
   BroadcastItemType,
   BroadcastPayRspSchema,
@@ -15,8 +15,9 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/broadcast_pb';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import type { LocalApi } from '../api/api_routes';
-import { registerArea, type RouteWrap } from '../area_routes';
-import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
+import type { AreaRoutes, RouteWrap } from '../area_routes';
+import type { LocalReply, LocalState } from '../server';
+import { callerOf, type GiftCall, type GiftContext, reply, signedIn, valuesOf } from './gift_call';
 
 export const BROADCAST_ROUTE_PATHS = {
   items: '/go/business/broadcast/get',
@@ -60,14 +61,6 @@ function seed(): BroadcastState {
   return { nextId: 7, records, free: new Map([[`10001:${BroadcastItemType.SCREEN}`, [4]]]) };
 }
 
-function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>, status = 200): LocalReply {
-  return { status, headers: { 'content-type': 'application/protobuf' }, body: toBinary(schema, create(schema, init)) };
-}
-
-function formOf(req: LocalRequest): URLSearchParams {
-  return req.method === 'GET' ? req.query : new URLSearchParams(req.body.toString('utf8'));
-}
-
 function uint(text: string | null): number {
   return text !== null && /^\d{1,10}$/.test(text) ? Number(text) : 0;
 }
@@ -94,110 +87,95 @@ function typeOfItem(id: number): BroadcastItemType | undefined {
   return undefined;
 }
 
-export function registerBroadcastRoutes(server: Pick<LocalServer, 'routes' | 'state'>, api: LocalApi): void {
-  const callerOf = (req: LocalRequest) => {
-    const token = req.headers['user-token'];
-    return typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
+function broadcastItems({ state, user }: GiftCall): LocalReply {
+  const s = stateOf(state);
+  const item = (type: BroadcastItemType.ALL_CHANNEL | BroadcastItemType.SCREEN, name: string, subtitle: string, origin: number, price: number) => {
+    const free = s.free.get(`${user.uid}:${type}`) ?? [];
+    return { id: ITEM_IDS[type], broadcastType: type, name, icon: '', subtitle, originPrice: origin, discountPrice: price, lengthLimit: CONTENT_LIMIT[type], sendOptions: [], remainCount: free.length, remainIds: free };
   };
-  const expired = (schema: DescMessage) => reply(schema, { success: false, msg: '登录已过期' } as never, 401);
+  return reply(GetBroadcastItemRspSchema, {
+    success: true,
+    msg: '',
+    data: { data: [item(BroadcastItemType.ALL_CHANNEL, '全服喇叭', '全服飘屏展示 10 秒', 1000, 520), item(BroadcastItemType.SCREEN, '全服公屏', '所有房间公屏展示', 300, 100)], introduce: '' },
+  });
+}
 
-  const itemsRoute: RouteHandler = (req) => {
-    const user = callerOf(req);
-    if (!user) return expired(GetBroadcastItemRspSchema);
-    const s = stateOf(server.state);
-    const item = (type: BroadcastItemType.ALL_CHANNEL | BroadcastItemType.SCREEN, name: string, subtitle: string, origin: number, price: number) => {
-      const free = s.free.get(`${user.uid}:${type}`) ?? [];
-      return { id: ITEM_IDS[type], broadcastType: type, name, icon: '', subtitle, originPrice: origin, discountPrice: price, lengthLimit: CONTENT_LIMIT[type], sendOptions: [], remainCount: free.length, remainIds: free };
-    };
-    return reply(GetBroadcastItemRspSchema, {
-      success: true,
-      msg: '',
-      data: { data: [item(BroadcastItemType.ALL_CHANNEL, '全服喇叭', '全服飘屏展示 10 秒', 1000, 520), item(BroadcastItemType.SCREEN, '全服公屏', '所有房间公屏展示', 300, 100)], introduce: '' },
-    });
-  };
+function broadcastSquare({ api, state, values: form }: GiftCall): LocalReply {
+  const limit = Math.min(50, Math.max(1, uint(form.get('limit')) || 20));
+  const last = uint(form.get('lastid'));
+  const published = stateOf(state).records.filter((r) => r.status === PUBLISHED).sort((a, b) => b.id - a.id);
+  const rest = last === 0 ? published : published.filter((r) => r.id < last);
+  const page = rest.slice(0, limit);
+  const top = published[0];
+  return reply(GetBroadcastSquareRspSchema, {
+    success: true,
+    msg: '',
+    data: { top: top ? squareItem(api, top) : undefined, list: page.map((r) => squareItem(api, r)), hasMore: rest.length > limit, lastId: BigInt(page[page.length - 1]?.id ?? 0) },
+  });
+}
 
-  const squareRoute: RouteHandler = (req) => {
-    if (!callerOf(req)) return expired(GetBroadcastSquareRspSchema);
-    const form = formOf(req);
-    const limit = Math.min(50, Math.max(1, uint(form.get('limit')) || 20));
-    const last = uint(form.get('lastid'));
-    const published = stateOf(server.state).records.filter((r) => r.status === PUBLISHED).sort((a, b) => b.id - a.id);
-    const rest = last === 0 ? published : published.filter((r) => r.id < last);
-    const page = rest.slice(0, limit);
-    const top = published[0];
-    return reply(GetBroadcastSquareRspSchema, {
-      success: true,
-      msg: '',
-      data: { top: top ? squareItem(api, top) : undefined, list: page.map((r) => squareItem(api, r)), hasMore: rest.length > limit, lastId: BigInt(page[page.length - 1]?.id ?? 0) },
-    });
-  };
+function broadcastRecords({ state, user, values: form }: GiftCall): LocalReply {
+  const status = uint(form.get('status'));
+  const limit = Math.min(50, Math.max(1, uint(form.get('limit')) || 20));
+  const last = uint(form.get('lastid'));
+  const mine = stateOf(state).records.filter((r) => r.uid === user.uid && r.status === status).sort((a, b) => b.id - a.id);
+  const rest = last === 0 ? mine : mine.filter((r) => r.id < last);
+  const page = rest.slice(0, limit);
+  return reply(GetUserBroadcastRecordRspSchema, { success: true, msg: '', data: { data: page, hasMore: rest.length > limit, lastId: BigInt(page[page.length - 1]?.id ?? last) } });
+}
 
-  const recordsRoute: RouteHandler = (req) => {
-    const user = callerOf(req);
-    if (!user) return expired(GetUserBroadcastRecordRspSchema);
-    const form = formOf(req);
-    const status = uint(form.get('status'));
-    const limit = Math.min(50, Math.max(1, uint(form.get('limit')) || 20));
-    const last = uint(form.get('lastid'));
-    const mine = stateOf(server.state).records.filter((r) => r.uid === user.uid && r.status === status).sort((a, b) => b.id - a.id);
-    const rest = last === 0 ? mine : mine.filter((r) => r.id < last);
-    const page = rest.slice(0, limit);
-    return reply(GetUserBroadcastRecordRspSchema, { success: true, msg: '', data: { data: page, hasMore: rest.length > limit, lastId: BigInt(page[page.length - 1]?.id ?? last) } });
-  };
+function sendBroadcast({ state, user, values }: GiftCall): LocalReply {
+  const id = uint(values.get('id'));
+  const record = stateOf(state).records.find((r) => r.id === id && r.uid === user.uid);
+  if (!record || record.status !== PENDING) return reply(CommonRspSchema, { success: false, msg: '该广播不可发布' });
+  record.status = PUBLISHED;
+  record.sendTime = now();
+  return reply(CommonRspSchema, { success: true, msg: '发布成功' });
+}
 
-  const sendRoute: RouteHandler = (req) => {
-    const user = callerOf(req);
-    if (!user) return expired(CommonRspSchema);
-    const id = uint(formOf(req).get('id'));
-    const record = stateOf(server.state).records.find((r) => r.id === id && r.uid === user.uid);
-    if (!record || record.status !== PENDING) return reply(CommonRspSchema, { success: false, msg: '该广播不可发布' });
-    record.status = PUBLISHED;
-    record.sendTime = now();
-    return reply(CommonRspSchema, { success: true, msg: '发布成功' });
-  };
+function resubmitBroadcast({ state, user, values: form }: GiftCall): LocalReply {
+  const id = uint(form.get('id'));
+  const content = form.get('content') ?? '';
+  const s = stateOf(state);
+  const entry = [...s.free.entries()].find(([key, ids]) => key.startsWith(`${user.uid}:`) && ids.includes(id));
+  if (!entry || content === '') return reply(CommonRspSchema, { success: false, msg: '没有可用的免费次数' });
+  entry[1].splice(entry[1].indexOf(id), 1);
+  const type = Number(entry[0].split(':')[1]) as BroadcastItemType;
+  if (content.length > (CONTENT_LIMIT[type as keyof typeof CONTENT_LIMIT] ?? 0)) return reply(CommonRspSchema, { success: false, msg: '内容过长' });
+  s.records.push(create(UserBroadcastRecordSchema, { id: s.nextId++, uid: user.uid, broadcastType: type, content, status: REVIEWING, createTime: now() }));
+  return reply(CommonRspSchema, { success: true, msg: '已提交审核' });
+}
 
-  const resubmitRoute: RouteHandler = (req) => {
-    const user = callerOf(req);
-    if (!user) return expired(CommonRspSchema);
-    const form = formOf(req);
-    const id = uint(form.get('id'));
-    const content = form.get('content') ?? '';
-    const s = stateOf(server.state);
-    const entry = [...s.free.entries()].find(([key, ids]) => key.startsWith(`${user.uid}:`) && ids.includes(id));
-    if (!entry || content === '') return reply(CommonRspSchema, { success: false, msg: '没有可用的免费次数' });
-    entry[1].splice(entry[1].indexOf(id), 1);
-    const type = Number(entry[0].split(':')[1]) as BroadcastItemType;
-    if (content.length > (CONTENT_LIMIT[type as keyof typeof CONTENT_LIMIT] ?? 0)) return reply(CommonRspSchema, { success: false, msg: '内容过长' });
-    s.records.push(create(UserBroadcastRecordSchema, { id: s.nextId++, uid: user.uid, broadcastType: type, content, status: REVIEWING, createTime: now() }));
-    return reply(CommonRspSchema, { success: true, msg: '已提交审核' });
-  };
-
-  const recordPaidBroadcast: RouteWrap = (charge) => async (req, state) => {
+function recordPaidBroadcast({ api }: GiftContext): RouteWrap {
+  return (charge) => async (req, state) => {
     const out = await charge(req, state);
-    const user = callerOf(req);
+    const user = callerOf(api, req);
     if (!user || !(out.body instanceof Uint8Array)) return out;
     try {
       if (!fromBinary(BroadcastPayRspSchema, out.body).success) return out;
     } catch {
       return out;
     }
-    const form = formOf(req);
+    const form = valuesOf(req);
     const type = typeOfItem(uint(form.get('broadcast_id')));
     if (type === undefined) return out;
     const s = stateOf(state);
     s.records.push(create(UserBroadcastRecordSchema, { id: s.nextId++, uid: user.uid, broadcastType: type, content: form.get('content') ?? '', status: REVIEWING, createTime: now() }));
     return out;
   };
+}
 
-  registerArea(server, api, 'gift', {
+/** The broadcast part of the gift area. */
+export function broadcastRoutes(ctx: GiftContext): AreaRoutes {
+  return {
     api: {
-      [BROADCAST_ROUTE_PATHS.items]: itemsRoute,
-      [BROADCAST_ROUTE_PATHS.square]: squareRoute,
-      [BROADCAST_ROUTE_PATHS.records]: recordsRoute,
-      [BROADCAST_ROUTE_PATHS.send]: sendRoute,
-      [BROADCAST_ROUTE_PATHS.resubmit]: resubmitRoute,
+      [BROADCAST_ROUTE_PATHS.items]: signedIn(ctx, GetBroadcastItemRspSchema, broadcastItems),
+      [BROADCAST_ROUTE_PATHS.square]: signedIn(ctx, GetBroadcastSquareRspSchema, broadcastSquare),
+      [BROADCAST_ROUTE_PATHS.records]: signedIn(ctx, GetUserBroadcastRecordRspSchema, broadcastRecords),
+      [BROADCAST_ROUTE_PATHS.send]: signedIn(ctx, CommonRspSchema, sendBroadcast),
+      [BROADCAST_ROUTE_PATHS.resubmit]: signedIn(ctx, CommonRspSchema, resubmitBroadcast),
     },
     // The charge itself is the pay path's; a charge that went through leaves a record under review.
-    wraps: { [BROADCAST_ROUTE_PATHS.pay]: recordPaidBroadcast },
-  });
+    wraps: { [BROADCAST_ROUTE_PATHS.pay]: recordPaidBroadcast(ctx) },
+  };
 }

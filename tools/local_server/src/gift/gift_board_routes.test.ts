@@ -13,7 +13,8 @@ import { START_MONEY } from '../pay/pay_state';
 import type { RoomGateway } from '../room/room_gateway';
 import { seedRooms } from '../room/room_state';
 import { startLocalServer, type LocalServer } from '../server';
-import { GIFT_BOARD_PATHS, registerGiftBoardRoutes, seedGifts } from './gift_board_routes';
+import { GIFT_BOARD_PATHS, seedGifts } from './gift_board_routes';
+import { registerGiftRoutes } from './gift_routes';
 
 const SALT = 'test-salt';
 const TOKEN = 'local-token-10001';
@@ -27,7 +28,7 @@ beforeAll(async () => {
   server = await startLocalServer();
   const api = registerApiRoutes(server, { salt: SALT });
   registerPayRoutes(server, api);
-  registerGiftBoardRoutes(server, api, gateway);
+  registerGiftRoutes(server, api, gateway);
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -22,8 +22,9 @@ import { backpackItemsOf } from '../pay/backpack_routes';
 import { PAY_ROUTE_PATHS } from '../pay/pay_routes';
 import { payState, walletOf } from '../pay/pay_state';
 import type { RoomGateway } from '../room/room_gateway';
-import { registerArea, type RouteWrap } from '../area_routes';
-import type { LocalReply, LocalRequest, LocalServer, RouteHandler } from '../server';
+import type { AreaRoutes, RouteWrap } from '../area_routes';
+import type { LocalReply } from '../server';
+import { callerOf, type GiftCall, type GiftContext, type GiftRequest, open, reply, signedIn, valuesOf } from './gift_call';
 
 export const GIFT_BOARD_PATHS = {
   tab: '/go/business/gift/tab',
@@ -74,14 +75,6 @@ const SEED_INTERACT = [
   { id: 3, name: '才艺表演', description: '点一个才艺，主播现场表演', icon: picture('interact_show'), giftId: 3, giftPrice: 0, giftIcon: picture('gift_3') },
 ];
 
-function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>, status = 200): LocalReply {
-  return { status, headers: { 'content-type': 'application/protobuf' }, body: toBinary(schema, create(schema, init)) };
-}
-
-function valuesOf(req: LocalRequest): URLSearchParams {
-  return req.method === 'GET' ? req.query : new URLSearchParams(req.body.toString('utf8'));
-}
-
 function uidList(text: string | null): number[] | undefined {
   const parts = (text ?? '').split(',');
   if (parts.length === 0 || parts.length > 20 || !parts.every((p) => /^\d{1,10}$/.test(p))) return undefined;
@@ -92,154 +85,162 @@ function count(text: string | null): number | undefined {
   return text !== null && /^\d{1,4}$/.test(text) ? Number(text) : undefined;
 }
 
-export function registerGiftBoardRoutes(server: Pick<LocalServer, 'routes' | 'state'>, api: LocalApi, gateway: RoomGateway): void {
-  const gifts = seedGifts();
-  const callerOf = (req: LocalRequest) => {
-    const token = req.headers['user-token'];
-    return typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
-  };
-  const signedIn =
-    (schema: DescMessage, handle: (req: LocalRequest, uid: number, values: URLSearchParams) => LocalReply): RouteHandler =>
-    (req) => {
-      const user = callerOf(req);
-      return user ? handle(req, user.uid, valuesOf(req)) : reply(schema, { success: false, msg: '登录已过期' } as never, 401);
-    };
-  const userOf = (uid: number) => {
-    const u = api.users.find((x) => x.uid === uid);
-    return { uid, name: u?.profile.name ?? `用户${uid}`, icon: u?.profile.icon ?? '' };
-  };
+const GIFTS = seedGifts();
 
-  const tabRoute: RouteHandler = signedIn(GiftBoardTabRspSchema, () => reply(GiftBoardTabRspSchema, { success: true, msg: '', data: { tabList: SEED_GIFT_TABS } }));
+function userOf(api: LocalApi, uid: number) {
+  const u = api.users.find((x) => x.uid === uid);
+  return { uid, name: u?.profile.name ?? `用户${uid}`, icon: u?.profile.icon ?? '' };
+}
 
-  const boardRoute: RouteHandler = signedIn(GiftBoardRspSchema, (_req, _uid, values) => {
-    const lastText = values.get('last_score') ?? '0';
-    if (!/^\d{1,19}$/.test(lastText)) return reply(GiftBoardRspSchema, { success: false, msg: '参数错误' });
-    const last = BigInt(lastText);
-    // Only the normal tab has gifts here; the other gift-grid tabs answer an empty board.
-    const all = values.get('tab_type') === 'normal' ? gifts.filter((g) => last === 0n || g.orderScore < last) : [];
-    return reply(GiftBoardRspSchema, { success: true, msg: '', data: { giftList: all.slice(0, PAGE_SIZE), hasMore: all.length > PAGE_SIZE } });
-  });
+function giftTabs(): LocalReply {
+  return reply(GiftBoardTabRspSchema, { success: true, msg: '', data: { tabList: SEED_GIFT_TABS } });
+}
 
-  const playPoolRoute: RouteHandler = signedIn(GiftPlayPoolRspSchema, () => reply(GiftPlayPoolRspSchema, { success: true, msg: '', data: { playList: SEED_PLAYS } }));
+function giftBoard({ values }: GiftCall): LocalReply {
+  const lastText = values.get('last_score') ?? '0';
+  if (!/^\d{1,19}$/.test(lastText)) return reply(GiftBoardRspSchema, { success: false, msg: '参数错误' });
+  const last = BigInt(lastText);
+  // Only the normal tab has gifts here; the other gift-grid tabs answer an empty board.
+  const all = values.get('tab_type') === 'normal' ? GIFTS.filter((g) => last === 0n || g.orderScore < last) : [];
+  return reply(GiftBoardRspSchema, { success: true, msg: '', data: { giftList: all.slice(0, PAGE_SIZE), hasMore: all.length > PAGE_SIZE } });
+}
 
-  const interactPlayPoolRoute: RouteHandler = signedIn(InteractPlayPoolRspSchema, (_req, _uid, values) => {
-    const rid = Number(values.get('rid') ?? '0');
-    const playList = gateway.rooms.has(rid) ? SEED_INTERACT.map((p) => ({ ...p, rid })) : [];
-    return reply(InteractPlayPoolRspSchema, { success: true, msg: '', data: { playList, rid } });
-  });
+function playPool(): LocalReply {
+  return reply(GiftPlayPoolRspSchema, { success: true, msg: '', data: { playList: SEED_PLAYS } });
+}
 
-  const interactShareRoute: RouteHandler = signedIn(InteractPlayShareRspSchema, (_req, _uid, values) =>
-    gateway.rooms.has(Number(values.get('rid'))) && SEED_INTERACT.some((p) => String(p.id) === values.get('interact_play_id'))
-      ? reply(InteractPlayShareRspSchema, { success: true, msg: '' })
-      : reply(InteractPlayShareRspSchema, { success: false, msg: '玩法不存在' }),
-  );
+function interactPlayPool({ gateway, values }: GiftCall): LocalReply {
+  const rid = Number(values.get('rid') ?? '0');
+  const playList = gateway.rooms.has(rid) ? SEED_INTERACT.map((p) => ({ ...p, rid })) : [];
+  return reply(InteractPlayPoolRspSchema, { success: true, msg: '', data: { playList, rid } });
+}
 
-  const toRoom = (rid: number, bytes: Uint8Array) => {
-    for (const c of gateway.clients) if (c.rid === rid && c.socket.readyState === c.socket.OPEN) c.socket.send(bytes);
-  };
-  const cmdItem = <D extends DescMessage>(type: WsMsgType, schema: D, init: MessageInitShape<D>) =>
-    create(WSMessageDownItemSchema, { type, msgOp: WsMsgOp.MSG_OP_CMD, data: toBinary(schema, create(schema, init) as MessageShape<D>) });
-  /** The effect of a paid gift, for everyone in the room (the sender included). */
-  const pushGift = (rid: number, from: number, to: number[], gift: { gid: number; name: string; icon: string }, num: number) => {
-    const effect = gift.gid % 2 === 1 ? TEST_EFFECT : '';
-    const items = [
-      cmdItem(WsMsgType.ROOM_CMD_GIFT_PLAY_MESSAGE, WsScreenCmdGiftPlayDownDataSchema, {
-        giftId: gift.gid,
-        giftName: gift.name,
-        giftIcon: gift.icon,
-        giftAnimationUrl: effect,
-        uidList: to,
-        fromUid: from,
-        playWeight: 1,
-        replayCount: 1,
-        animationVolume: 50,
-      }),
-      cmdItem(WsMsgType.ROOM_CMD_GIFT_STICKER_MESSAGE, WsScreenCmdGiftStickerDownDataSchema, {
-        fromUser: userOf(from),
-        toUsers: to.map(userOf),
-        giftId: gift.gid,
-        giftName: gift.name,
-        giftIcon: gift.icon,
-        giftNum: num,
-        playWeight: 1,
-      }),
-    ];
-    toRoom(rid, toBinary(WsMessageRspSchema, create(WsMessageRspSchema, { code: 0, msg: '', op: WsOp.ROOM_REFRESH, data: items })));
-  };
+function interactShare({ gateway, values }: GiftCall): LocalReply {
+  return gateway.rooms.has(Number(values.get('rid'))) && SEED_INTERACT.some((p) => String(p.id) === values.get('interact_play_id'))
+    ? reply(InteractPlayShareRspSchema, { success: true, msg: '' })
+    : reply(InteractPlayShareRspSchema, { success: false, msg: '玩法不存在' });
+}
 
-  // A backpack item is sent from the backpack: its count pays, not the balance. It answers the
-  // room-gift path below, through the API wrapper (signature, recording, queued replies).
-  const payFromBag: RouteHandler = signedIn(PayRoomPayRspSchema, (_req, uid, values) => {
-    const ucid = Number(values.get('ucid'));
-    const every = count(values.get('every_num'));
-    const to = uidList(values.get('uids'));
-    const items = backpackItemsOf(server.state, uid);
-    const item = items.find((i) => i.ucid === ucid && i.type === 'gift');
-    if (!item || every === undefined || every === 0 || !to) return reply(PayRoomPayRspSchema, { success: false, msg: '参数错误' });
-    const sent = every * to.length;
-    if (item.num < sent) return reply(PayRoomPayRspSchema, { success: false, msg: '背包礼物数量不足' });
-    item.num -= sent;
-    if (item.num === 0) items.splice(items.indexOf(item), 1);
-    pushGift(Number(values.get('rid')), uid, to, { gid: item.giftId, name: item.name, icon: item.icon }, every);
-    return reply(PayRoomPayRspSchema, { success: true, msg: '赠送成功', data: { money: walletOf(payState(server.state), uid).money } });
-  });
-  const bagPay = api.checked(payFromBag);
+function toRoom(gateway: RoomGateway, rid: number, bytes: Uint8Array): void {
+  for (const c of gateway.clients) if (c.rid === rid && c.socket.readyState === c.socket.OPEN) c.socket.send(bytes);
+}
 
-  // The wallet's charge stays the pay routes' own; a paid charge then goes out to the room.
-  const pushPaidGift: RouteWrap = (chargeGift) => async (req, state) => {
+function cmdItem<D extends DescMessage>(type: WsMsgType, schema: D, init: MessageInitShape<D>) {
+  return create(WSMessageDownItemSchema, { type, msgOp: WsMsgOp.MSG_OP_CMD, data: toBinary(schema, create(schema, init) as MessageShape<D>) });
+}
+
+/** The effect of a paid gift, for everyone in the room (the sender included). */
+function pushGift({ api, gateway }: GiftContext, rid: number, from: number, to: number[], gift: { gid: number; name: string; icon: string }, num: number): void {
+  const effect = gift.gid % 2 === 1 ? TEST_EFFECT : '';
+  const items = [
+    cmdItem(WsMsgType.ROOM_CMD_GIFT_PLAY_MESSAGE, WsScreenCmdGiftPlayDownDataSchema, {
+      giftId: gift.gid,
+      giftName: gift.name,
+      giftIcon: gift.icon,
+      giftAnimationUrl: effect,
+      uidList: to,
+      fromUid: from,
+      playWeight: 1,
+      replayCount: 1,
+      animationVolume: 50,
+    }),
+    cmdItem(WsMsgType.ROOM_CMD_GIFT_STICKER_MESSAGE, WsScreenCmdGiftStickerDownDataSchema, {
+      fromUser: userOf(api, from),
+      toUsers: to.map((uid) => userOf(api, uid)),
+      giftId: gift.gid,
+      giftName: gift.name,
+      giftIcon: gift.icon,
+      giftNum: num,
+      playWeight: 1,
+    }),
+  ];
+  toRoom(gateway, rid, toBinary(WsMessageRspSchema, create(WsMessageRspSchema, { code: 0, msg: '', op: WsOp.ROOM_REFRESH, data: items })));
+}
+
+// A backpack item is sent from the backpack: its count pays, not the balance. It answers the
+// room-gift path below, through the API wrapper (signature, recording, queued replies).
+function payFromBag(call: GiftCall): LocalReply {
+  const { state, user, values } = call;
+  const ucid = Number(values.get('ucid'));
+  const every = count(values.get('every_num'));
+  const to = uidList(values.get('uids'));
+  const items = backpackItemsOf(state, user.uid);
+  const item = items.find((i) => i.ucid === ucid && i.type === 'gift');
+  if (!item || every === undefined || every === 0 || !to) return reply(PayRoomPayRspSchema, { success: false, msg: '参数错误' });
+  const sent = every * to.length;
+  if (item.num < sent) return reply(PayRoomPayRspSchema, { success: false, msg: '背包礼物数量不足' });
+  item.num -= sent;
+  if (item.num === 0) items.splice(items.indexOf(item), 1);
+  pushGift(call, Number(values.get('rid')), user.uid, to, { gid: item.giftId, name: item.name, icon: item.icon }, every);
+  return reply(PayRoomPayRspSchema, { success: true, msg: '赠送成功', data: { money: walletOf(payState(state), user.uid).money } });
+}
+
+// The wallet's charge stays the pay routes' own; a paid charge then goes out to the room.
+export function pushPaidGift(ctx: GiftContext): RouteWrap {
+  const bagPay = ctx.api.checked(signedIn(ctx, PayRoomPayRspSchema, payFromBag));
+  return (chargeGift) => async (req, state) => {
     const values = valuesOf(req);
     if (values.has('ucid')) return bagPay(req, state);
-    const gift = gifts.find((g) => String(g.gid) === values.get('gift_id'));
+    const gift = GIFTS.find((g) => String(g.gid) === values.get('gift_id'));
     const to = uidList(values.get('uids'));
     const every = count(values.get('every_num'));
     // In a room of this server the amount is the catalogue's price for every receiver and count,
     // never the caller's own; a charge outside its rooms stays the wallet's alone.
-    const inRoom = gateway.rooms.has(Number(values.get('rid')));
+    const inRoom = ctx.gateway.rooms.has(Number(values.get('rid')));
     if (inRoom && gift && (!to || every === undefined || values.get('money') !== String(gift.giftPrice * to.length * every))) {
       return reply(PayRoomPayRspSchema, { success: false, msg: '参数错误' });
     }
     const answer = await chargeGift(req, state);
-    const user = callerOf(req);
-    if (paid(answer) && gift && to && user) pushGift(Number(values.get('rid')), user.uid, to, { gid: gift.gid, name: gift.giftName, icon: gift.giftIcon }, every ?? 1);
+    const user = callerOf(ctx.api, req);
+    if (paid(answer) && gift && to && user) pushGift(ctx, Number(values.get('rid')), user.uid, to, { gid: gift.gid, name: gift.giftName, icon: gift.giftIcon }, every ?? 1);
     return answer;
   };
-  const pushPaidPlay: RouteWrap = (chargePlay) => async (req, state) => {
+}
+
+function pushPaidPlay(ctx: GiftContext): RouteWrap {
+  return (chargePlay) => async (req, state) => {
     const values = valuesOf(req);
     const answer = await chargePlay(req, state);
     const play = SEED_INTERACT.find((p) => String(p.id) === values.get('interact_play_id'));
     const to = uidList(values.get('to_uids'));
-    const user = callerOf(req);
-    if (paid(answer) && play && to && user) pushGift(Number(values.get('rid')), user.uid, to, { gid: play.giftId, name: play.name, icon: play.giftIcon }, 1);
+    const user = callerOf(ctx.api, req);
+    if (paid(answer) && play && to && user) pushGift(ctx, Number(values.get('rid')), user.uid, to, { gid: play.giftId, name: play.name, icon: play.giftIcon }, 1);
     return answer;
   };
+}
 
-  // Test control: puts a user on a seat of a room (before anyone enters it).
-  const seatControlRoute: RouteHandler = (req) => {
-    let body: Record<string, unknown>;
-    try {
-      body = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
-    } catch {
-      return { status: 400, body: 'body is not JSON' };
-    }
-    const room = gateway.rooms.get(Number(body.rid));
-    const seat = room?.seats.find((s) => s.position === Number(body.position));
-    if (!room || !seat || typeof body.uid !== 'number') return { status: 400, body: 'rid, position and uid' };
-    const user = userOf(body.uid);
-    Object.assign(seat, { uid: user.uid, name: user.name, icon: user.icon, lock: 0 });
-    return { headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ok: true }) };
-  };
+// Test control: puts a user on a seat of a room (before anyone enters it).
+function seatControl({ api, gateway, req }: GiftRequest): LocalReply {
+  let body: Record<string, unknown>;
+  try {
+    body = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
+  } catch {
+    return { status: 400, body: 'body is not JSON' };
+  }
+  const room = gateway.rooms.get(Number(body.rid));
+  const seat = room?.seats.find((s) => s.position === Number(body.position));
+  if (!room || !seat || typeof body.uid !== 'number') return { status: 400, body: 'rid, position and uid' };
+  const user = userOf(api, body.uid);
+  Object.assign(seat, { uid: user.uid, name: user.name, icon: user.icon, lock: 0 });
+  return { headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ok: true }) };
+}
 
-  registerArea(server, api, 'gift', {
+/**
+ * The gift board part of the gift area. Its push of a paid room gift (`pushPaidGift`) is not in
+ * this table: the registrar chains it after the wall's light on the same charge.
+ */
+export function giftBoardRoutes(ctx: GiftContext): AreaRoutes {
+  return {
     api: {
-      [GIFT_BOARD_PATHS.tab]: tabRoute,
-      [GIFT_BOARD_PATHS.board]: boardRoute,
-      [GIFT_BOARD_PATHS.playPool]: playPoolRoute,
-      [GIFT_BOARD_PATHS.interactPlayPool]: interactPlayPoolRoute,
-      [GIFT_BOARD_PATHS.interactShare]: interactShareRoute,
+      [GIFT_BOARD_PATHS.tab]: signedIn(ctx, GiftBoardTabRspSchema, giftTabs),
+      [GIFT_BOARD_PATHS.board]: signedIn(ctx, GiftBoardRspSchema, giftBoard),
+      [GIFT_BOARD_PATHS.playPool]: signedIn(ctx, GiftPlayPoolRspSchema, playPool),
+      [GIFT_BOARD_PATHS.interactPlayPool]: signedIn(ctx, InteractPlayPoolRspSchema, interactPlayPool),
+      [GIFT_BOARD_PATHS.interactShare]: signedIn(ctx, InteractPlayShareRspSchema, interactShare),
     },
-    local: { [GIFT_BOARD_PATHS.seatControl]: seatControlRoute },
-    wraps: { [PAY_ROUTE_PATHS.roomPay]: pushPaidGift, [PAY_ROUTE_PATHS.interactPlayPay]: pushPaidPlay },
-  });
+    local: { [GIFT_BOARD_PATHS.seatControl]: open(ctx, seatControl) },
+    wraps: { [PAY_ROUTE_PATHS.interactPlayPay]: pushPaidPlay(ctx) },
+  };
 }
 
 function paid(answer: LocalReply): boolean {

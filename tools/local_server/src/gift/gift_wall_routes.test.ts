@@ -10,9 +10,11 @@ import { registerApiRoutes } from '../api/api_routes';
 import { expectedSign } from '../api/sign_check';
 import { registerPayRoutes } from '../pay/pay_routes';
 import { startLocalServer, type LocalServer } from '../server';
-import { BROADCAST_ROUTE_PATHS, registerBroadcastRoutes } from './broadcast_routes';
-import { GIFT_WALL_PATHS, registerGiftWallRoutes } from './gift_wall_routes';
-import { INTERACT_PLAY_ROUTE_PATHS, registerInteractPlayRoutes } from './interact_play_routes';
+import type { RoomGateway } from '../room/room_gateway';
+import { BROADCAST_ROUTE_PATHS } from './broadcast_routes';
+import { registerGiftRoutes } from './gift_routes';
+import { GIFT_WALL_PATHS } from './gift_wall_routes';
+import { INTERACT_PLAY_ROUTE_PATHS } from './interact_play_routes';
 
 const SALT = 'test-salt';
 
@@ -22,9 +24,9 @@ beforeAll(async () => {
   server = await startLocalServer();
   const api = registerApiRoutes(server, { salt: SALT });
   registerPayRoutes(server, api);
-  registerGiftWallRoutes(server, api);
-  registerBroadcastRoutes(server, api);
-  registerInteractPlayRoutes(server, api);
+  // No room is open, so a paid gift is the wallet's charge and the wall's light alone.
+  const noRooms = { rooms: new Map(), clients: new Set(), received: [] } as unknown as RoomGateway;
+  registerGiftRoutes(server, api, noRooms);
 });
 afterAll(() => server.close());
 

@@ -1,12 +1,12 @@
 // The gift wall paths: a wall's summary (owner, totals, levels, series), one series' gifts by tab
 // and sort, and the half wall's lit and unlit lists. Every user has the same catalogue; what is
 // lit, awakened and starred differs by user so a person can compare two walls.
-import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
+import { create, fromBinary } from '@bufbuild/protobuf';
 import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import { WallListRspSchema, WallSummaryRspSchema, type WallItemInfo, WallItemInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
-import type { LocalApi } from '../api/api_routes';
-import { registerArea, type RouteWrap } from '../area_routes';
-import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
+import type { AreaRoutes, RouteWrap } from '../area_routes';
+import type { LocalReply, LocalState } from '../server';
+import { callerOf, type GiftCall, type GiftContext, type GiftRequest, open, reply, signedIn, valuesOf } from './gift_call';
 
 export const GIFT_WALL_PATHS = {
   summary: '/go/business/gift/wallSummary',
@@ -25,7 +25,6 @@ const LEVELS = [10, 100, 1000, 10000];
 const GIFTS_PER_SERIES = 14;
 const HALF_PAGE = 12;
 const WALL_FIRST_GIFT_ID = 1001;
-const ROOM_PAY_PATH = '/go/business/pay/roomPay';
 
 interface WallGift {
   seriesId: number;
@@ -85,14 +84,6 @@ export function seedWall(uid: number): WallGift[] {
   return gifts;
 }
 
-function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>, status = 200): LocalReply {
-  return { status, headers: { 'content-type': 'application/protobuf' }, body: toBinary(schema, create(schema, init)) };
-}
-
-function formOf(req: LocalRequest): URLSearchParams {
-  return req.method === 'GET' ? req.query : new URLSearchParams(req.body.toString('utf8'));
-}
-
 function uint(text: string | null): number {
   return text !== null && /^\d{1,10}$/.test(text) ? Number(text) : 0;
 }
@@ -128,103 +119,98 @@ function sortKey(info: WallItemInfo, orderType: string): number {
   return info.price;
 }
 
-export function registerGiftWallRoutes(server: Pick<LocalServer, 'routes' | 'prefixRoutes' | 'state'>, api: LocalApi): void {
-  const wallPicture: RouteHandler = (req): LocalReply => {
-    const found = /^(\d{1,3})\.svg$/.exec(req.path.slice(PICTURE_PREFIX.length));
-    if (!found) return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'not found' };
-    return { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, body: pictureSvg(Number(found[1]) % 360) };
-  };
-  const callerOf = (req: LocalRequest) => {
-    const token = req.headers['user-token'];
-    return typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
-  };
-  const expired = (schema: DescMessage) => reply(schema, { success: false, msg: '登录已过期' } as never, 401);
+function wallPicture({ req }: GiftRequest): LocalReply {
+  const found = /^(\d{1,3})\.svg$/.exec(req.path.slice(PICTURE_PREFIX.length));
+  if (!found) return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'not found' };
+  return { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, body: pictureSvg(Number(found[1]) % 360) };
+}
 
-  // A paid room gift lights that gift on each receiver's wall (the half wall's "点亮" among them).
-  const lightWallOnPay: RouteWrap = (charge) => async (req, state) => {
+// A paid room gift lights that gift on each receiver's wall (the half wall's "点亮" among them).
+export function lightWallOnPay({ api }: GiftContext): RouteWrap {
+  return (charge) => async (req, state) => {
     const out = await charge(req, state);
-    const sender = callerOf(req);
+    const sender = callerOf(api, req);
     if (!sender || !(out.body instanceof Uint8Array)) return out;
     try {
       if (!fromBinary(PayRoomPayRspSchema, out.body).success) return out;
     } catch {
       return out;
     }
-    const form = formOf(req);
+    const form = valuesOf(req);
     const every = Math.max(1, uint(form.get('every_num')));
     for (const uid of (form.get('uids') ?? '').split(',').map(uint)) {
       if (uid > 0) lightWallGift(state, uid, uint(form.get('gift_id')), every, sender.uid, sender.profile.name);
     }
     return out;
   };
+}
 
-  const summaryRoute: RouteHandler = (req) => {
-    if (!callerOf(req)) return expired(WallSummaryRspSchema);
-    const uid = uint(formOf(req).get('to_uid'));
-    const owner = api.users.find((u) => u.uid === uid);
-    const wall = wallOf(server.state, uid);
-    const lit = wall.filter((g) => g.info.num > 0);
-    return reply(WallSummaryRspSchema, {
-      success: true,
-      msg: '',
-      data: {
-        userInfo: { uid, name: owner?.profile.name ?? `用户${uid}`, icon: '', frame: '' },
-        totalInfo: { lightNum: lit.length, totalNum: wall.length, wakeHasNum: wall.filter((g) => g.info.hasWaked).length, wakeAbleNum: lit.length },
-        itemList: LEVELS.map((level) => ({ giftLevel: level, lightNum: lit.filter((g) => g.info.giftLevel === level).length, totalNum: wall.filter((g) => g.info.giftLevel === level).length })),
-        seriesList: SERIES.map((s, i) => ({
-          ...s,
-          icon: picture(i * 70 + 20),
-          hasLightNum: lit.filter((g) => g.seriesId === s.seriesId).length,
-          requireLightNum: wall.filter((g) => g.seriesId === s.seriesId).length,
-        })),
-        notifyUrl: '',
-      },
-    });
-  };
-
-  const listRoute: RouteHandler = (req) => {
-    if (!callerOf(req)) return expired(WallListRspSchema);
-    const form = formOf(req);
-    const uid = uint(form.get('to_uid'));
-    const seriesId = uint(form.get('series_id'));
-    const awaken = form.get('tab_type') === '1';
-    const limit = Math.min(50, Math.max(1, uint(form.get('limit')) || 20));
-    const orderType = form.get('order_type') ?? 'price';
-    const dir = form.get('order_by') === 'asc' ? 1 : -1;
-    const ofSeries = wallOf(server.state, uid).filter((g) => g.seriesId === seriesId).map((g) => g.info);
-    const has = (g: WallItemInfo) => (awaken ? g.hasWaked : g.num > 0);
-    const by = (a: WallItemInfo, b: WallItemInfo) => dir * (sortKey(a, orderType) - sortKey(b, orderType)) || a.id - b.id;
-    const ordered = [...ofSeries.filter(has).sort(by), ...ofSeries.filter((g) => !has(g)).sort(by)];
-    // The cursor is a position in the ordered list, carried as the last item's score id.
-    const last = cursor(form.get('last_id'));
-    const start = last === 0n ? 0 : ordered.findIndex((g) => g.scoreId === last) + 1;
-    const page = ordered.slice(start, start + limit);
-    return reply(WallListRspSchema, {
-      success: true,
-      msg: '',
-      data: { hasMore: start + limit < ordered.length, wallList: page, hasNum: ofSeries.filter(has).length, requireNum: ofSeries.length },
-    });
-  };
-
-  const halfListRoute: RouteHandler = (req) => {
-    if (!callerOf(req)) return expired(WallListRspSchema);
-    const form = formOf(req);
-    const uid = uint(form.get('to_uid'));
-    const lit = form.get('list_type') === 'has_light';
-    const all = wallOf(server.state, uid).map((g) => g.info).filter((g) => (g.num > 0) === lit).sort((a, b) => Number(b.scoreId - a.scoreId));
-    const last = cursor(form.get('last_id'));
-    const rest = last === 0n ? all : all.filter((g) => g.scoreId < last);
-    const page = rest.slice(0, HALF_PAGE);
-    return reply(WallListRspSchema, { success: true, msg: '', data: { hasMore: rest.length > HALF_PAGE, wallList: page, hasNum: lit ? all.length : 0, requireNum: all.length } });
-  };
-
-  registerArea(server, api, 'gift', {
-    api: {
-      [GIFT_WALL_PATHS.summary]: summaryRoute,
-      [GIFT_WALL_PATHS.list]: listRoute,
-      [GIFT_WALL_PATHS.halfList]: halfListRoute,
+function wallSummary({ api, state, values }: GiftCall): LocalReply {
+  const uid = uint(values.get('to_uid'));
+  const owner = api.users.find((u) => u.uid === uid);
+  const wall = wallOf(state, uid);
+  const lit = wall.filter((g) => g.info.num > 0);
+  return reply(WallSummaryRspSchema, {
+    success: true,
+    msg: '',
+    data: {
+      userInfo: { uid, name: owner?.profile.name ?? `用户${uid}`, icon: '', frame: '' },
+      totalInfo: { lightNum: lit.length, totalNum: wall.length, wakeHasNum: wall.filter((g) => g.info.hasWaked).length, wakeAbleNum: lit.length },
+      itemList: LEVELS.map((level) => ({ giftLevel: level, lightNum: lit.filter((g) => g.info.giftLevel === level).length, totalNum: wall.filter((g) => g.info.giftLevel === level).length })),
+      seriesList: SERIES.map((s, i) => ({
+        ...s,
+        icon: picture(i * 70 + 20),
+        hasLightNum: lit.filter((g) => g.seriesId === s.seriesId).length,
+        requireLightNum: wall.filter((g) => g.seriesId === s.seriesId).length,
+      })),
+      notifyUrl: '',
     },
-    prefix: { [PICTURE_PREFIX]: wallPicture },
-    wraps: { [ROOM_PAY_PATH]: lightWallOnPay },
   });
+}
+
+function wallList({ state, values: form }: GiftCall): LocalReply {
+  const uid = uint(form.get('to_uid'));
+  const seriesId = uint(form.get('series_id'));
+  const awaken = form.get('tab_type') === '1';
+  const limit = Math.min(50, Math.max(1, uint(form.get('limit')) || 20));
+  const orderType = form.get('order_type') ?? 'price';
+  const dir = form.get('order_by') === 'asc' ? 1 : -1;
+  const ofSeries = wallOf(state, uid).filter((g) => g.seriesId === seriesId).map((g) => g.info);
+  const has = (g: WallItemInfo) => (awaken ? g.hasWaked : g.num > 0);
+  const by = (a: WallItemInfo, b: WallItemInfo) => dir * (sortKey(a, orderType) - sortKey(b, orderType)) || a.id - b.id;
+  const ordered = [...ofSeries.filter(has).sort(by), ...ofSeries.filter((g) => !has(g)).sort(by)];
+  // The cursor is a position in the ordered list, carried as the last item's score id.
+  const last = cursor(form.get('last_id'));
+  const start = last === 0n ? 0 : ordered.findIndex((g) => g.scoreId === last) + 1;
+  const page = ordered.slice(start, start + limit);
+  return reply(WallListRspSchema, {
+    success: true,
+    msg: '',
+    data: { hasMore: start + limit < ordered.length, wallList: page, hasNum: ofSeries.filter(has).length, requireNum: ofSeries.length },
+  });
+}
+
+function halfWallList({ state, values: form }: GiftCall): LocalReply {
+  const uid = uint(form.get('to_uid'));
+  const lit = form.get('list_type') === 'has_light';
+  const all = wallOf(state, uid).map((g) => g.info).filter((g) => (g.num > 0) === lit).sort((a, b) => Number(b.scoreId - a.scoreId));
+  const last = cursor(form.get('last_id'));
+  const rest = last === 0n ? all : all.filter((g) => g.scoreId < last);
+  const page = rest.slice(0, HALF_PAGE);
+  return reply(WallListRspSchema, { success: true, msg: '', data: { hasMore: rest.length > HALF_PAGE, wallList: page, hasNum: lit ? all.length : 0, requireNum: all.length } });
+}
+
+/**
+ * The gift wall part of the gift area. Its light on a paid room gift (`lightWallOnPay`) is not in
+ * this table: the registrar chains it with the board's push on the same charge.
+ */
+export function giftWallRoutes(ctx: GiftContext): AreaRoutes {
+  return {
+    api: {
+      [GIFT_WALL_PATHS.summary]: signedIn(ctx, WallSummaryRspSchema, wallSummary),
+      [GIFT_WALL_PATHS.list]: signedIn(ctx, WallListRspSchema, wallList),
+      [GIFT_WALL_PATHS.halfList]: signedIn(ctx, WallListRspSchema, halfWallList),
+    },
+    prefix: { [PICTURE_PREFIX]: open(ctx, wallPicture) },
+  };
 }

@@ -1,7 +1,7 @@
 // The interactive-play management paths of a room: the list with the gifts a play may cost,
 // adding or editing (back under review), taking down or relaunching, deleting, ordering, and
 // the icons a play may use.
-import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
+import { create } from '@bufbuild/protobuf';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import {
   InteractPlayIconListRspSchema,
@@ -9,9 +9,9 @@ import {
   InteractPlayManageItemSchema,
   InteractPlayManageListRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/interact_play_pb';
-import type { LocalApi } from '../api/api_routes';
-import { registerArea } from '../area_routes';
-import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
+import type { AreaRoutes } from '../area_routes';
+import type { LocalReply, LocalState } from '../server';
+import { type GiftCall, type GiftContext, reply, signedIn } from './gift_call';
 
 export const INTERACT_PLAY_ROUTE_PATHS = {
   list: '/go/chatroom/interact_play/list',
@@ -48,14 +48,6 @@ function seedPlays(rid: number, nextId: () => number): InteractPlayManageItem[] 
   ];
 }
 
-function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>, status = 200): LocalReply {
-  return { status, headers: { 'content-type': 'application/protobuf' }, body: toBinary(schema, create(schema, init)) };
-}
-
-function formOf(req: LocalRequest): URLSearchParams {
-  return req.method === 'GET' ? req.query : new URLSearchParams(req.body.toString('utf8'));
-}
-
 function uint(text: string | null): number {
   return text !== null && /^\d{1,10}$/.test(text) ? Number(text) : 0;
 }
@@ -74,89 +66,75 @@ function playsOf(state: LocalState, rid: number): InteractPlayManageItem[] {
   return plays;
 }
 
-export function registerInteractPlayRoutes(server: Pick<LocalServer, 'routes' | 'state'>, api: LocalApi): void {
-  const signedIn = (req: LocalRequest) => {
-    const token = req.headers['user-token'];
-    return typeof token === 'string' && token !== '' && api.users.some((u) => u.token === token);
-  };
-  const expired = (schema: DescMessage) => reply(schema, { success: false, msg: '登录已过期' } as never, 401);
-  const fail = (msg: string) => reply(CommonRspSchema, { success: false, msg });
+const fail = (msg: string) => reply(CommonRspSchema, { success: false, msg });
 
-  const listRoute: RouteHandler = (req) => {
-    if (!signedIn(req)) return expired(InteractPlayManageListRspSchema);
-    const rid = uint(formOf(req).get('rid'));
-    return reply(InteractPlayManageListRspSchema, { success: true, msg: '', data: playsOf(server.state, rid), gifts: GIFTS });
-  };
+function playList({ state, values }: GiftCall): LocalReply {
+  const rid = uint(values.get('rid'));
+  return reply(InteractPlayManageListRspSchema, { success: true, msg: '', data: playsOf(state, rid), gifts: GIFTS });
+}
 
-  const iconsRoute: RouteHandler = (req) => {
-    if (!signedIn(req)) return expired(InteractPlayIconListRspSchema);
-    return reply(InteractPlayIconListRspSchema, { success: true, msg: '', data: ICONS.map((icon, i) => ({ id: i + 1, icon })) });
-  };
+function playIcons(): LocalReply {
+  return reply(InteractPlayIconListRspSchema, { success: true, msg: '', data: ICONS.map((icon, i) => ({ id: i + 1, icon })) });
+}
 
-  const submitRoute: RouteHandler = (req) => {
-    if (!signedIn(req)) return expired(CommonRspSchema);
-    const form = formOf(req);
-    const rid = uint(form.get('rid'));
-    const id = uint(form.get('id'));
-    const name = form.get('name') ?? '';
-    const description = form.get('description') ?? '';
-    const icon = form.get('icon') ?? '';
-    const gift = GIFTS.find((g) => g.gid === uint(form.get('gift_id')));
-    if (name === '' || [...name].length > 6 || description === '' || [...description].length > 16 || icon === '' || !gift) return fail('玩法信息不完整');
-    const plays = playsOf(server.state, rid);
-    const values = { name, description, icon, giftId: gift.gid, giftPrice: gift.price, giftIcon: gift.icon, showStatus: REVIEWING };
-    if (id === 0) {
-      plays.push(create(InteractPlayManageItemSchema, { id: stateOf(server.state).nextId++, rid, ...values }));
-    } else {
-      const play = plays.find((p) => p.id === id);
-      if (!play) return fail('玩法不存在');
-      if (play.showStatus === REVIEWING) return fail('审核中无法提交');
-      Object.assign(play, values);
-    }
-    return reply(CommonRspSchema, { success: true, msg: '' });
-  };
+function submitPlay({ state, values: form }: GiftCall): LocalReply {
+  const rid = uint(form.get('rid'));
+  const id = uint(form.get('id'));
+  const name = form.get('name') ?? '';
+  const description = form.get('description') ?? '';
+  const icon = form.get('icon') ?? '';
+  const gift = GIFTS.find((g) => g.gid === uint(form.get('gift_id')));
+  if (name === '' || [...name].length > 6 || description === '' || [...description].length > 16 || icon === '' || !gift) return fail('玩法信息不完整');
+  const plays = playsOf(state, rid);
+  const values = { name, description, icon, giftId: gift.gid, giftPrice: gift.price, giftIcon: gift.icon, showStatus: REVIEWING };
+  if (id === 0) {
+    plays.push(create(InteractPlayManageItemSchema, { id: stateOf(state).nextId++, rid, ...values }));
+  } else {
+    const play = plays.find((p) => p.id === id);
+    if (!play) return fail('玩法不存在');
+    if (play.showStatus === REVIEWING) return fail('审核中无法提交');
+    Object.assign(play, values);
+  }
+  return reply(CommonRspSchema, { success: true, msg: '' });
+}
 
-  const updateStatusRoute: RouteHandler = (req) => {
-    if (!signedIn(req)) return expired(CommonRspSchema);
-    const form = formOf(req);
-    const play = playsOf(server.state, uint(form.get('rid'))).find((p) => p.id === uint(form.get('id')));
-    const status = uint(form.get('status'));
-    if (!play || (status !== 1 && status !== 2)) return fail('玩法不存在');
-    // Back on offer goes through review again.
-    play.showStatus = status === 1 ? REVIEWING : TAKEN_DOWN;
-    return reply(CommonRspSchema, { success: true, msg: '' });
-  };
+function updatePlayStatus({ state, values: form }: GiftCall): LocalReply {
+  const play = playsOf(state, uint(form.get('rid'))).find((p) => p.id === uint(form.get('id')));
+  const status = uint(form.get('status'));
+  if (!play || (status !== 1 && status !== 2)) return fail('玩法不存在');
+  // Back on offer goes through review again.
+  play.showStatus = status === 1 ? REVIEWING : TAKEN_DOWN;
+  return reply(CommonRspSchema, { success: true, msg: '' });
+}
 
-  const deleteRoute: RouteHandler = (req) => {
-    if (!signedIn(req)) return expired(CommonRspSchema);
-    const form = formOf(req);
-    const plays = playsOf(server.state, uint(form.get('rid')));
-    const at = plays.findIndex((p) => p.id === uint(form.get('id')));
-    if (at < 0) return fail('玩法不存在');
-    plays.splice(at, 1);
-    return reply(CommonRspSchema, { success: true, msg: '' });
-  };
+function deletePlay({ state, values: form }: GiftCall): LocalReply {
+  const plays = playsOf(state, uint(form.get('rid')));
+  const at = plays.findIndex((p) => p.id === uint(form.get('id')));
+  if (at < 0) return fail('玩法不存在');
+  plays.splice(at, 1);
+  return reply(CommonRspSchema, { success: true, msg: '' });
+}
 
-  const sortRoute: RouteHandler = (req) => {
-    if (!signedIn(req)) return expired(CommonRspSchema);
-    const form = formOf(req);
-    const plays = playsOf(server.state, uint(form.get('rid')));
-    const ids = (form.get('ids') ?? '').split(',').map((x) => uint(x));
-    // The order must name every play of the room once.
-    if (ids.length !== plays.length || new Set(ids).size !== ids.length || !ids.every((id) => plays.some((p) => p.id === id))) return fail('排序数据有误');
-    plays.sort((a, b) => ids.indexOf(a.id) - ids.indexOf(b.id));
-    plays.forEach((p, i) => (p.sortOrder = i + 1));
-    return reply(CommonRspSchema, { success: true, msg: '' });
-  };
+function sortPlays({ state, values: form }: GiftCall): LocalReply {
+  const plays = playsOf(state, uint(form.get('rid')));
+  const ids = (form.get('ids') ?? '').split(',').map((x) => uint(x));
+  // The order must name every play of the room once.
+  if (ids.length !== plays.length || new Set(ids).size !== ids.length || !ids.every((id) => plays.some((p) => p.id === id))) return fail('排序数据有误');
+  plays.sort((a, b) => ids.indexOf(a.id) - ids.indexOf(b.id));
+  plays.forEach((p, i) => (p.sortOrder = i + 1));
+  return reply(CommonRspSchema, { success: true, msg: '' });
+}
 
-  registerArea(server, api, 'gift', {
+/** The interactive-play management part of the gift area. */
+export function interactPlayRoutes(ctx: GiftContext): AreaRoutes {
+  return {
     api: {
-      [INTERACT_PLAY_ROUTE_PATHS.list]: listRoute,
-      [INTERACT_PLAY_ROUTE_PATHS.icons]: iconsRoute,
-      [INTERACT_PLAY_ROUTE_PATHS.submit]: submitRoute,
-      [INTERACT_PLAY_ROUTE_PATHS.updateStatus]: updateStatusRoute,
-      [INTERACT_PLAY_ROUTE_PATHS.delete]: deleteRoute,
-      [INTERACT_PLAY_ROUTE_PATHS.sort]: sortRoute,
+      [INTERACT_PLAY_ROUTE_PATHS.list]: signedIn(ctx, InteractPlayManageListRspSchema, playList),
+      [INTERACT_PLAY_ROUTE_PATHS.icons]: signedIn(ctx, InteractPlayIconListRspSchema, playIcons),
+      [INTERACT_PLAY_ROUTE_PATHS.submit]: signedIn(ctx, CommonRspSchema, submitPlay),
+      [INTERACT_PLAY_ROUTE_PATHS.updateStatus]: signedIn(ctx, CommonRspSchema, updatePlayStatus),
+      [INTERACT_PLAY_ROUTE_PATHS.delete]: signedIn(ctx, CommonRspSchema, deletePlay),
+      [INTERACT_PLAY_ROUTE_PATHS.sort]: signedIn(ctx, CommonRspSchema, sortPlays),
     },
-  });
+  };
 }

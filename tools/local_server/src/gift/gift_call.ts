@@ -1,0 +1,55 @@
+// What the gift area's handlers share: the request with the area's records, and the signed-in
+// caller. The board, wall, broadcast and interactive-play tables are written over these and joined
+// by the area's one registrar, `registerGiftRoutes`.
+import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
+import type { LocalApi } from '../api/api_routes';
+import type { SeedUser } from '../api/seed';
+import type { RoomGateway } from '../room/room_gateway';
+import type { LocalReply, LocalRequest, LocalState, RouteHandler } from '../server';
+
+/** What every gift handler reads, made once when the area registers. */
+export interface GiftContext {
+  api: LocalApi;
+  /** The room gateway, whose rooms a gift goes out to. */
+  gateway: RoomGateway;
+}
+
+/** A request of a gift path: its values (a GET's query, else the form body) and the records. */
+export interface GiftRequest extends GiftContext {
+  req: LocalRequest;
+  state: LocalState;
+  values: URLSearchParams;
+}
+
+/** A request of a signed-in caller. */
+export interface GiftCall extends GiftRequest {
+  user: SeedUser;
+}
+
+type Answer = ReturnType<RouteHandler>;
+
+export function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>, status = 200): LocalReply {
+  return { status, headers: { 'content-type': 'application/protobuf' }, body: toBinary(schema, create(schema, init)) };
+}
+
+export function valuesOf(req: LocalRequest): URLSearchParams {
+  return req.method === 'GET' ? req.query : new URLSearchParams(req.body.toString('utf8'));
+}
+
+export function callerOf(api: LocalApi, req: LocalRequest): SeedUser | undefined {
+  const token = req.headers['user-token'];
+  return typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
+}
+
+export function open(ctx: GiftContext, handle: (r: GiftRequest) => Answer): RouteHandler {
+  return (req, state) => handle({ ...ctx, req, state, values: valuesOf(req) });
+}
+
+/** A handler for a signed-in caller; an unknown token is told, in `expired`'s reply, that the login expired. */
+export function signedIn(ctx: GiftContext, expired: DescMessage, handle: (call: GiftCall) => Answer): RouteHandler {
+  return (req, state) => {
+    const user = callerOf(ctx.api, req);
+    if (!user) return reply(expired, { success: false, msg: '登录已过期' } as never, 401);
+    return handle({ ...ctx, req, state, values: valuesOf(req), user });
+  };
+}
