@@ -122,234 +122,259 @@ function recordEmojiPurchase(mine: ChatState, values: URLSearchParams, nowS: num
   }
 }
 
-export function registerChatRoutes(server: Pick<LocalServer, 'routes' | 'prefixRoutes'>, api: LocalApi, im?: ImState): void {
-  const signedIn =
-    (handle: (req: LocalRequest, user: SeedUser, mine: ChatState) => LocalReply) =>
-    (req: LocalRequest, state: LocalState): LocalReply => {
-      const token = req.headers['user-token'];
-      const user = typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
-      if (!user) return reply(CommonRspSchema, { success: false, msg: '登录已过期' }, 401);
-      return handle(req, user, chatState(state));
-    };
-  const nameOf = (uid: number) => api.users.find((u) => u.uid === uid)?.profile.name ?? '';
-  // A new user counts as greeted once the user wrote to them over IM.
-  const greeted = (uid: number, other: number) => (im?.messages.get(pairKey(String(uid), String(other))) ?? []).some((m) => m.from === String(uid));
+/** What the chat handlers share: the API routes' users and the IM stand-in, when it runs. */
+interface ChatContext {
+  api: LocalApi;
+  im?: ImState;
+}
 
-  const emojiListRoute: RouteHandler = signedIn((_req, user, mine) => {
-    if (mine.failNextEmojiList) {
-      mine.failNextEmojiList = false;
-      return reply(RspEmojiGroupConfigSchema, { success: false, msg: '表情加载失败' });
-    }
-    const nowS = Math.floor(Date.now() / 1000);
-    const unlocks = mine.unlocks.get(user.uid);
-    return reply(RspEmojiGroupConfigSchema, {
-      success: true,
-      data: EMOJI_GROUPS.map((g) => groupFor(g, unlocks?.get(g.groupId), nowS)),
-    });
-  });
+/** A signed-in request of a chat path: the caller and the area's records. */
+interface ChatCall extends ChatContext {
+  req: LocalRequest;
+  user: SeedUser;
+  mine: ChatState;
+}
 
-  // The pay path charges (its own package's stand-in); a charge that went through unlocks here.
-  const unlockPaidEmoji: RouteWrap = (pay) => async (req, state) => {
-    const answer = await pay(req, state);
-    if ((answer.status ?? 200) === 200 && answer.body instanceof Uint8Array) {
-      try {
-        if (fromBinary(PayEmojiRspSchema, answer.body).success) recordEmojiPurchase(chatState(state), form(req), Math.floor(Date.now() / 1000));
-      } catch {
-        // A deliberately broken reply (a test control) bought nothing.
-      }
-    }
-    return answer;
+function signedIn(ctx: ChatContext, handle: (call: ChatCall) => LocalReply): RouteHandler {
+  return (req, state) => {
+    const token = req.headers['user-token'];
+    const user = typeof token === 'string' && token !== '' ? ctx.api.users.find((u) => u.token === token) : undefined;
+    if (!user) return reply(CommonRspSchema, { success: false, msg: '登录已过期' }, 401);
+    return handle({ ...ctx, req, user, mine: chatState(state) });
   };
+}
 
+function nameOf(api: LocalApi, uid: number): string {
+  return api.users.find((u) => u.uid === uid)?.profile.name ?? '';
+}
 
-  const reportCreateRoute: RouteHandler = signedIn((req, user, mine) => {
-    const v = form(req);
-    const scene = intOf(v.get('scene')) ?? 0;
-    const toUid = intOf(v.get('targetid')) ?? 0;
-    const type = v.get('type') ?? '';
-    const reason = v.get('reason') ?? '';
-    if (toUid <= 0) return reply(CommonRspSchema, { success: false, msg: '请选择举报对象' });
-    if (!/^[1-6](,[1-6])*$/.test(type)) return reply(CommonRspSchema, { success: false, msg: '请选择举报类型' });
-    if (reason === '') return reply(CommonRspSchema, { success: false, msg: '请输入举报理由' });
-    const attach = v.get('attach') ?? '';
-    const createTime = Math.floor(Date.now() / 1000);
-    const reportId = mine.nextReportId++;
-    mine.reports.unshift({
-      reportId,
-      owner: user.uid,
-      scene,
-      toUid,
-      type,
-      reason,
-      attach,
-      contact: v.get('contactinfo') ?? '',
-      status: 0,
-      createTime,
-      log: [{ title: '发起举报', createTime, content: reason, attach, type, toUid, toName: nameOf(toUid) }],
-    });
-    return reply(CommonRspSchema, { success: true, msg: '' });
+// A new user counts as greeted once the user wrote to them over IM.
+function greeted(im: ImState | undefined, uid: number, other: number): boolean {
+  return (im?.messages.get(pairKey(String(uid), String(other))) ?? []).some((m) => m.from === String(uid));
+}
+
+function emojiList({ user, mine }: ChatCall): LocalReply {
+  if (mine.failNextEmojiList) {
+    mine.failNextEmojiList = false;
+    return reply(RspEmojiGroupConfigSchema, { success: false, msg: '表情加载失败' });
+  }
+  const nowS = Math.floor(Date.now() / 1000);
+  const unlocks = mine.unlocks.get(user.uid);
+  return reply(RspEmojiGroupConfigSchema, {
+    success: true,
+    data: EMOJI_GROUPS.map((g) => groupFor(g, unlocks?.get(g.groupId), nowS)),
   });
+}
 
-  const reportListRoute: RouteHandler = signedIn((req, user, mine) => {
-    const lastId = intOf(req.query.get('lastid')) ?? 0;
-    const own = mine.reports.filter((r) => r.owner === user.uid);
-    const start = lastId === 0 ? 0 : own.findIndex((r) => r.reportId === lastId) + 1;
-    const page = start <= 0 && lastId !== 0 ? [] : own.slice(start, start + REPORT_PAGE_SIZE);
-    return reply(ReportListRspSchema, {
-      success: true,
-      hasMore: start + REPORT_PAGE_SIZE < own.length,
-      list: page.map((r) => ({
-        reportId: BigInt(r.reportId),
-        type: r.type,
-        reason: r.reason,
-        attach: r.attach,
-        reportStatus: r.status,
-        createTime: BigInt(r.createTime),
-        toUid: r.toUid,
-        toName: nameOf(r.toUid),
-      })),
-    });
+// The pay path charges (its own package's stand-in); a charge that went through unlocks here.
+const unlockPaidEmoji: RouteWrap = (pay) => async (req, state) => {
+  const answer = await pay(req, state);
+  if ((answer.status ?? 200) === 200 && answer.body instanceof Uint8Array) {
+    try {
+      if (fromBinary(PayEmojiRspSchema, answer.body).success) recordEmojiPurchase(chatState(state), form(req), Math.floor(Date.now() / 1000));
+    } catch {
+      // A deliberately broken reply (a test control) bought nothing.
+    }
+  }
+  return answer;
+};
+
+function reportCreate({ api, req, user, mine }: ChatCall): LocalReply {
+  const v = form(req);
+  const scene = intOf(v.get('scene')) ?? 0;
+  const toUid = intOf(v.get('targetid')) ?? 0;
+  const type = v.get('type') ?? '';
+  const reason = v.get('reason') ?? '';
+  if (toUid <= 0) return reply(CommonRspSchema, { success: false, msg: '请选择举报对象' });
+  if (!/^[1-6](,[1-6])*$/.test(type)) return reply(CommonRspSchema, { success: false, msg: '请选择举报类型' });
+  if (reason === '') return reply(CommonRspSchema, { success: false, msg: '请输入举报理由' });
+  const attach = v.get('attach') ?? '';
+  const createTime = Math.floor(Date.now() / 1000);
+  const reportId = mine.nextReportId++;
+  mine.reports.unshift({
+    reportId,
+    owner: user.uid,
+    scene,
+    toUid,
+    type,
+    reason,
+    attach,
+    contact: v.get('contactinfo') ?? '',
+    status: 0,
+    createTime,
+    log: [{ title: '发起举报', createTime, content: reason, attach, type, toUid, toName: nameOf(api, toUid) }],
   });
+  return reply(CommonRspSchema, { success: true, msg: '' });
+}
 
-  const reportDetailRoute: RouteHandler = signedIn((req, user, mine) => {
-    const id = intOf(req.query.get('reportid'));
-    const report = mine.reports.find((r) => r.reportId === id && r.owner === user.uid);
-    if (!report) return reply(ReportDetailRspSchema, { success: false, msg: '举报工单不存在' });
-    return reply(ReportDetailRspSchema, { success: true, data: { reportStatus: report.status, items: report.log } });
+function reportList({ api, req, user, mine }: ChatCall): LocalReply {
+  const lastId = intOf(req.query.get('lastid')) ?? 0;
+  const own = mine.reports.filter((r) => r.owner === user.uid);
+  const start = lastId === 0 ? 0 : own.findIndex((r) => r.reportId === lastId) + 1;
+  const page = start <= 0 && lastId !== 0 ? [] : own.slice(start, start + REPORT_PAGE_SIZE);
+  return reply(ReportListRspSchema, {
+    success: true,
+    hasMore: start + REPORT_PAGE_SIZE < own.length,
+    list: page.map((r) => ({
+      reportId: BigInt(r.reportId),
+      type: r.type,
+      reason: r.reason,
+      attach: r.attach,
+      reportStatus: r.status,
+      createTime: BigInt(r.createTime),
+      toUid: r.toUid,
+      toName: nameOf(api, r.toUid),
+    })),
   });
+}
 
-  const reportSupplementRoute: RouteHandler = signedIn((req, user, mine) => {
-    const v = form(req);
-    const id = intOf(v.get('reportid'));
-    const report = mine.reports.find((r) => r.reportId === id && r.owner === user.uid);
-    if (!report) return reply(CommonRspSchema, { success: false, msg: '举报工单不存在' });
-    if (report.status >= 2) return reply(CommonRspSchema, { success: false, msg: '举报已完结' });
-    const content = v.get('content') ?? '';
-    if (content === '') return reply(CommonRspSchema, { success: false, msg: '请输入补充内容' });
-    report.log.push({ title: '补充资料', createTime: Math.floor(Date.now() / 1000), content, attach: v.get('attach') ?? '', type: '', toUid: 0, toName: '' });
-    return reply(CommonRspSchema, { success: true, msg: '' });
-  });
+function reportDetail({ req, user, mine }: ChatCall): LocalReply {
+  const id = intOf(req.query.get('reportid'));
+  const report = mine.reports.find((r) => r.reportId === id && r.owner === user.uid);
+  if (!report) return reply(ReportDetailRspSchema, { success: false, msg: '举报工单不存在' });
+  return reply(ReportDetailRspSchema, { success: true, data: { reportStatus: report.status, items: report.log } });
+}
 
-  const recentGiftUserRoute: RouteHandler = signedIn((_req, user, mine) =>
-    reply(RecentGiftListRspSchema, {
-      success: true,
-      list: (mine.recentGifts.get(user.uid) ?? []).map((uid) => {
-        const seed = api.users.find((u) => u.uid === uid);
-        return { uid, name: seed?.profile.name ?? '', icon: seed?.profile.icon ?? '', onlineStatus: 0 };
-      }),
+function reportSupplement({ req, user, mine }: ChatCall): LocalReply {
+  const v = form(req);
+  const id = intOf(v.get('reportid'));
+  const report = mine.reports.find((r) => r.reportId === id && r.owner === user.uid);
+  if (!report) return reply(CommonRspSchema, { success: false, msg: '举报工单不存在' });
+  if (report.status >= 2) return reply(CommonRspSchema, { success: false, msg: '举报已完结' });
+  const content = v.get('content') ?? '';
+  if (content === '') return reply(CommonRspSchema, { success: false, msg: '请输入补充内容' });
+  report.log.push({ title: '补充资料', createTime: Math.floor(Date.now() / 1000), content, attach: v.get('attach') ?? '', type: '', toUid: 0, toName: '' });
+  return reply(CommonRspSchema, { success: true, msg: '' });
+}
+
+function recentGiftUsers({ api, user, mine }: ChatCall): LocalReply {
+  return reply(RecentGiftListRspSchema, {
+    success: true,
+    list: (mine.recentGifts.get(user.uid) ?? []).map((uid) => {
+      const seed = api.users.find((u) => u.uid === uid);
+      return { uid, name: seed?.profile.name ?? '', icon: seed?.profile.icon ?? '', onlineStatus: 0 };
     }),
-  );
-
-  // Newest first, ten a page; "last_id" is the id of the last item of the page before.
-  const interactListRoute: RouteHandler = signedIn((req, user, mine) => {
-    const lastId = intOf(req.query.get('last_id')) ?? 0;
-    const mineNewestFirst = mine.interactions.filter((i) => i.owner === user.uid).sort((a, b) => a.ageS - b.ageS || b.id - a.id);
-    const start = lastId > 0 ? mineNewestFirst.findIndex((i) => i.id === lastId) + 1 : 0;
-    const page = start > 0 || lastId === 0 ? mineNewestFirst.slice(start, start + INTERACT_PAGE_SIZE) : [];
-    const last = page[page.length - 1];
-    return reply(WorkInteractMsgRspSchema, {
-      success: true,
-      data: {
-        items: page.map((i) => {
-          const from = api.users.find((u) => u.uid === i.fromUid)?.profile;
-          return {
-            id: BigInt(i.id),
-            workId: i.workId,
-            commentMainId: i.commentMainId,
-            commentSlaveId: i.commentSlaveId,
-            fromUserInfo: { uid: i.fromUid, name: from?.name ?? '', icon: from?.icon ?? '', sex: from?.sex ?? 0, onlineStatus: from?.onlineStatus ?? 0 },
-            fromIpAddress: i.fromIpAddress,
-            fromContent: i.fromContent,
-            toContent: i.toContent,
-            toImg: i.toImg,
-            dateline: BigInt(mine.startS - i.ageS),
-            interactType: i.interactType,
-            targetId: 0,
-          };
-        }),
-        hasMore: start + page.length < mineNewestFirst.length && page.length > 0,
-        lastId: BigInt(last?.id ?? lastId),
-      },
-    });
   });
+}
 
-  const workCommentRoute: RouteHandler = signedIn((req, user, mine) => {
-    const values = form(req);
-    const wid = intOf(values.get('wid'));
-    const content = (values.get('content') ?? '').trim();
-    if (!wid) return reply(WorkCommentRspSchema, { success: false, msg: '动态不存在' });
-    if (content === '') return reply(WorkCommentRspSchema, { success: false, msg: '评论内容不能为空' });
-    if (content.length > 500) return reply(WorkCommentRspSchema, { success: false, msg: '评论内容过长' });
-    const mainId = intOf(values.get('main_id')) ?? 0;
-    const slaveId = intOf(values.get('slave_id')) ?? 0;
-    mine.comments.push({ uid: user.uid, wid, content, mainId, slaveId });
-    return reply(WorkCommentRspSchema, { success: true, main: { mainId: mainId || mine.comments.length, uid: user.uid, name: user.profile.name, content } });
+// Newest first, ten a page; "last_id" is the id of the last item of the page before.
+function interactList({ api, req, user, mine }: ChatCall): LocalReply {
+  const lastId = intOf(req.query.get('last_id')) ?? 0;
+  const mineNewestFirst = mine.interactions.filter((i) => i.owner === user.uid).sort((a, b) => a.ageS - b.ageS || b.id - a.id);
+  const start = lastId > 0 ? mineNewestFirst.findIndex((i) => i.id === lastId) + 1 : 0;
+  const page = start > 0 || lastId === 0 ? mineNewestFirst.slice(start, start + INTERACT_PAGE_SIZE) : [];
+  const last = page[page.length - 1];
+  return reply(WorkInteractMsgRspSchema, {
+    success: true,
+    data: {
+      items: page.map((i) => {
+        const from = api.users.find((u) => u.uid === i.fromUid)?.profile;
+        return {
+          id: BigInt(i.id),
+          workId: i.workId,
+          commentMainId: i.commentMainId,
+          commentSlaveId: i.commentSlaveId,
+          fromUserInfo: { uid: i.fromUid, name: from?.name ?? '', icon: from?.icon ?? '', sex: from?.sex ?? 0, onlineStatus: from?.onlineStatus ?? 0 },
+          fromIpAddress: i.fromIpAddress,
+          fromContent: i.fromContent,
+          toContent: i.toContent,
+          toImg: i.toImg,
+          dateline: BigInt(mine.startS - i.ageS),
+          interactType: i.interactType,
+          targetId: 0,
+        };
+      }),
+      hasMore: start + page.length < mineNewestFirst.length && page.length > 0,
+      lastId: BigInt(last?.id ?? lastId),
+    },
   });
+}
 
-  // The pool, best score first; "last_score" is the score of the last user of the page before.
-  const scoreOf = (i: number) => 1_000 - i;
-  const newUserNumRoute: RouteHandler = signedIn((_req, user) => reply(NewUserPoolNumRspSchema, { success: true, data: { newUserNum: NEW_USERS.filter(([uid]) => !greeted(user.uid, uid)).length } }));
-  const newUserListRoute: RouteHandler = signedIn((req, user) => {
-    const lastScore = intOf(form(req).get('last_score')) ?? 0;
-    const start = lastScore > 0 ? NEW_USERS.findIndex((_u, i) => scoreOf(i) < lastScore) : 0;
-    const page = start < 0 ? [] : NEW_USERS.slice(start, start + NEW_USER_PAGE_SIZE);
-    return reply(NewUserPoolListRspSchema, {
-      success: true,
-      data: {
-        list: page.map(([uid, name, sex, online], k) => ({ uid, name, sex, icon: `static/avatar/${uid}.png`, onlineStatus: online, hasSayHi: greeted(user.uid, uid), score: BigInt(scoreOf(start + k)) })),
-        hasMore: start >= 0 && start + page.length < NEW_USERS.length,
-      },
-    });
+function workComment({ req, user, mine }: ChatCall): LocalReply {
+  const values = form(req);
+  const wid = intOf(values.get('wid'));
+  const content = (values.get('content') ?? '').trim();
+  if (!wid) return reply(WorkCommentRspSchema, { success: false, msg: '动态不存在' });
+  if (content === '') return reply(WorkCommentRspSchema, { success: false, msg: '评论内容不能为空' });
+  if (content.length > 500) return reply(WorkCommentRspSchema, { success: false, msg: '评论内容过长' });
+  const mainId = intOf(values.get('main_id')) ?? 0;
+  const slaveId = intOf(values.get('slave_id')) ?? 0;
+  mine.comments.push({ uid: user.uid, wid, content, mainId, slaveId });
+  return reply(WorkCommentRspSchema, { success: true, main: { mainId: mainId || mine.comments.length, uid: user.uid, name: user.profile.name, content } });
+}
+
+// The pool, best score first; "last_score" is the score of the last user of the page before.
+const scoreOf = (i: number) => 1_000 - i;
+
+function newUserNum({ im, user }: ChatCall): LocalReply {
+  return reply(NewUserPoolNumRspSchema, { success: true, data: { newUserNum: NEW_USERS.filter(([uid]) => !greeted(im, user.uid, uid)).length } });
+}
+
+function newUserList({ im, req, user }: ChatCall): LocalReply {
+  const lastScore = intOf(form(req).get('last_score')) ?? 0;
+  const start = lastScore > 0 ? NEW_USERS.findIndex((_u, i) => scoreOf(i) < lastScore) : 0;
+  const page = start < 0 ? [] : NEW_USERS.slice(start, start + NEW_USER_PAGE_SIZE);
+  return reply(NewUserPoolListRspSchema, {
+    success: true,
+    data: {
+      list: page.map(([uid, name, sex, online], k) => ({ uid, name, sex, icon: `static/avatar/${uid}.png`, onlineStatus: online, hasSayHi: greeted(im, user.uid, uid), score: BigInt(scoreOf(start + k)) })),
+      hasMore: start >= 0 && start + page.length < NEW_USERS.length,
+    },
   });
+}
 
-  // Test controls: {"status": {"reportId", "status"}} moves a report on; {"failNextEmojiList"};
-  // {"interact": {"to", "from", "type", "content"}} records an interaction and announces it over IM.
-  const chatControl: RouteHandler = (req, state) => {
-    const mine = chatState(state);
-    if (req.method === 'POST') {
-      let o: Record<string, unknown> = {};
-      try {
-        o = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
-      } catch {
-        return { status: 400, body: 'bad json' };
-      }
-      if (o.failNextEmojiList === true) mine.failNextEmojiList = true;
-      const n = o.interact as { to?: unknown; from?: unknown; type?: unknown; content?: unknown } | undefined;
-      if (n && typeof n.to === 'number' && typeof n.from === 'number') {
-        const type = typeof n.type === 'string' ? n.type : 'comment';
-        const content = typeof n.content === 'string' ? n.content.slice(0, 500) : '';
-        const ageS = mine.startS - Math.floor(Date.now() / 1000);
-        mine.interactions.push({ id: mine.nextInteractId++, owner: n.to, fromUid: n.from, workId: 501, commentMainId: 0, commentSlaveId: 0, interactType: type, fromContent: content, toContent: '', toImg: '', fromIpAddress: '', ageS });
-        if (im) deliver(im, INTERACT_ACCOUNT, String(n.to), { type: 'TIMTextElem', payload: { text: `${nameOf(n.from)} 和你互动了` } }, '');
-      }
-      const s = o.status as { reportId?: unknown; status?: unknown } | undefined;
-      if (s && typeof s.reportId === 'number' && typeof s.status === 'number') {
-        const report = mine.reports.find((r) => r.reportId === s.reportId);
-        if (report) report.status = s.status;
-      }
+// Test controls: {"status": {"reportId", "status"}} moves a report on; {"failNextEmojiList"};
+// {"interact": {"to", "from", "type", "content"}} records an interaction and announces it over IM.
+function chatControl({ api, im }: ChatContext, req: LocalRequest, state: LocalState): LocalReply {
+  const mine = chatState(state);
+  if (req.method === 'POST') {
+    let o: Record<string, unknown> = {};
+    try {
+      o = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
+    } catch {
+      return { status: 400, body: 'bad json' };
     }
-    const body = {
-      reports: mine.reports.map((r) => ({ reportId: r.reportId, owner: r.owner, scene: r.scene, toUid: r.toUid, type: r.type, reason: r.reason, attach: r.attach, contact: r.contact, status: r.status })),
-      unlocks: [...mine.unlocks].map(([uid, groups]) => ({ uid, groups: Object.fromEntries(groups) })),
-      comments: mine.comments,
-    };
-    return { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) };
+    if (o.failNextEmojiList === true) mine.failNextEmojiList = true;
+    const n = o.interact as { to?: unknown; from?: unknown; type?: unknown; content?: unknown } | undefined;
+    if (n && typeof n.to === 'number' && typeof n.from === 'number') {
+      const type = typeof n.type === 'string' ? n.type : 'comment';
+      const content = typeof n.content === 'string' ? n.content.slice(0, 500) : '';
+      const ageS = mine.startS - Math.floor(Date.now() / 1000);
+      mine.interactions.push({ id: mine.nextInteractId++, owner: n.to, fromUid: n.from, workId: 501, commentMainId: 0, commentSlaveId: 0, interactType: type, fromContent: content, toContent: '', toImg: '', fromIpAddress: '', ageS });
+      if (im) deliver(im, INTERACT_ACCOUNT, String(n.to), { type: 'TIMTextElem', payload: { text: `${nameOf(api, n.from)} 和你互动了` } }, '');
+    }
+    const s = o.status as { reportId?: unknown; status?: unknown } | undefined;
+    if (s && typeof s.reportId === 'number' && typeof s.status === 'number') {
+      const report = mine.reports.find((r) => r.reportId === s.reportId);
+      if (report) report.status = s.status;
+    }
+  }
+  const body = {
+    reports: mine.reports.map((r) => ({ reportId: r.reportId, owner: r.owner, scene: r.scene, toUid: r.toUid, type: r.type, reason: r.reason, attach: r.attach, contact: r.contact, status: r.status })),
+    unlocks: [...mine.unlocks].map(([uid, groups]) => ({ uid, groups: Object.fromEntries(groups) })),
+    comments: mine.comments,
   };
+  return { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) };
+}
 
+/** Registers the chat area: emoji groups, reports, interactions and the new-user pool. */
+export function registerChatRoutes(server: Pick<LocalServer, 'routes' | 'prefixRoutes'>, api: LocalApi, im?: ImState): void {
+  const ctx: ChatContext = { api, im };
+  const signed = (handle: (call: ChatCall) => LocalReply) => signedIn(ctx, handle);
   registerArea(server, api, 'chat', {
     api: {
-      [CHAT_PATHS.emojiList]: emojiListRoute,
-      [CHAT_PATHS.reportCreate]: reportCreateRoute,
-      [CHAT_PATHS.reportList]: reportListRoute,
-      [CHAT_PATHS.reportDetail]: reportDetailRoute,
-      [CHAT_PATHS.reportSupplement]: reportSupplementRoute,
-      [CHAT_PATHS.recentGiftUser]: recentGiftUserRoute,
-      [CHAT_PATHS.interactList]: interactListRoute,
-      [CHAT_PATHS.workComment]: workCommentRoute,
-      [CHAT_PATHS.newUserNum]: newUserNumRoute,
-      [CHAT_PATHS.newUserList]: newUserListRoute,
+      [CHAT_PATHS.emojiList]: signed(emojiList),
+      [CHAT_PATHS.reportCreate]: signed(reportCreate),
+      [CHAT_PATHS.reportList]: signed(reportList),
+      [CHAT_PATHS.reportDetail]: signed(reportDetail),
+      [CHAT_PATHS.reportSupplement]: signed(reportSupplement),
+      [CHAT_PATHS.recentGiftUser]: signed(recentGiftUsers),
+      [CHAT_PATHS.interactList]: signed(interactList),
+      [CHAT_PATHS.workComment]: signed(workComment),
+      [CHAT_PATHS.newUserNum]: signed(newUserNum),
+      [CHAT_PATHS.newUserList]: signed(newUserList),
     },
-    local: { ...emojiPictures(), [CHAT_CONTROL_PATH]: chatControl },
+    local: { ...emojiPictures(), [CHAT_CONTROL_PATH]: (req, state) => chatControl(ctx, req, state) },
     wraps: { [CHAT_PATHS.payEmoji]: unlockPaidEmoji },
   });
 }
