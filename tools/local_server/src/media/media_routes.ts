@@ -185,47 +185,51 @@ async function receivePut(req: IncomingMessage, res: ServerResponse, state: Loca
   res.end('');
 }
 
-export function registerMediaRoutes(server: Pick<LocalServer, 'routes' | 'prefixRoutes' | 'rawRoutes'>, api: LocalApi): void {
-  const svga = buildTestSvga();
-  const lottie = JSON.stringify(buildTestLottie());
-  const tone = toneWav();
+function uploadPromise(req: LocalRequest, state: LocalState): LocalReply {
+  const media = mediaState(state);
+  media.promiseRequests += 1;
+  const form = new URLSearchParams(req.body.toString('utf8'));
+  const contentType = form.get('content_type') ?? '';
+  const ext = form.get('ext') ?? '';
+  const dir = form.get('dir') ?? '';
+  const refused = (msg: string) => pb(toBinary(UploadPromiseRspSchema, create(UploadPromiseRspSchema, { success: false, msg })));
+  if (media.refuseNextPromise) {
+    media.refuseNextPromise = false;
+    return refused('上传签名获取失败');
+  }
+  if (!CONTENT_TYPE.test(contentType) || !EXT.test(ext) || !NAME.test(dir)) return refused('参数错误');
+  const path = `oss/${dir}/${randomBytes(8).toString('hex')}.${ext}`;
+  const expires = String(Date.now() + PROMISE_TTL_MS);
+  media.issued.add(path);
+  const query = new URLSearchParams({ key: path, ct: contentType, exp: expires, sig: sign(media.secret, path, contentType, expires) });
+  const signUrl = `${origin(req)}${PUT_PATH}?${query.toString()}`;
+  return pb(toBinary(UploadPromiseRspSchema, create(UploadPromiseRspSchema, { success: true, data: { signUrl, path } })));
+}
 
-  const uploadPromise: RouteHandler = (req, state) => {
-    const media = mediaState(state);
-    media.promiseRequests += 1;
-    const form = new URLSearchParams(req.body.toString('utf8'));
-    const contentType = form.get('content_type') ?? '';
-    const ext = form.get('ext') ?? '';
-    const dir = form.get('dir') ?? '';
-    const refused = (msg: string) => pb(toBinary(UploadPromiseRspSchema, create(UploadPromiseRspSchema, { success: false, msg })));
-    if (media.refuseNextPromise) {
-      media.refuseNextPromise = false;
-      return refused('上传签名获取失败');
-    }
-    if (!CONTENT_TYPE.test(contentType) || !EXT.test(ext) || !NAME.test(dir)) return refused('参数错误');
-    const path = `oss/${dir}/${randomBytes(8).toString('hex')}.${ext}`;
-    const expires = String(Date.now() + PROMISE_TTL_MS);
-    media.issued.add(path);
-    const query = new URLSearchParams({ key: path, ct: contentType, exp: expires, sig: sign(media.secret, path, contentType, expires) });
-    const signUrl = `${origin(req)}${PUT_PATH}?${query.toString()}`;
-    return pb(toBinary(UploadPromiseRspSchema, create(UploadPromiseRspSchema, { success: true, data: { signUrl, path } })));
-  };
+function storedObject(req: LocalRequest, state: LocalState): LocalReply {
+  const found = mediaState(state).objects.get(req.path.slice(1));
+  if (!found) return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'no such object' };
+  return fileReply(found.bytes, found.contentType);
+}
 
-  const storedObject: RouteHandler = (req, state) => {
-    const found = mediaState(state).objects.get(req.path.slice(1));
-    if (!found) return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'no such object' };
-    return fileReply(found.bytes, found.contentType);
-  };
+function effectWeights(_req: LocalRequest, state: LocalState): LocalReply {
+  const list = mediaState(state).effects.map((sourceUrl, i) => ({ effectId: i + 1, sourceUrl, fileSize: 0 }));
+  return pb(toBinary(EffectWeightRspSchema, create(EffectWeightRspSchema, { success: true, data: { list } })));
+}
 
-  const effectWeightsRoute: RouteHandler = (_req, state) => {
-    const list = mediaState(state).effects.map((sourceUrl, i) => ({ effectId: i + 1, sourceUrl, fileSize: 0 }));
-    return pb(toBinary(EffectWeightRspSchema, create(EffectWeightRspSchema, { success: true, data: { list } })));
-  };
+function upgrade(_req: LocalRequest, state: LocalState): LocalReply {
+  return pb(toBinary(UpgradeRspSchema, create(UpgradeRspSchema, { success: true, data: mediaState(state).upgrade })));
+}
 
-  const upgradeRoute: RouteHandler = (_req, state) =>
-    pb(toBinary(UpgradeRspSchema, create(UpgradeRspSchema, { success: true, data: mediaState(state).upgrade })));
+/** The test files the replies name, built once when the area registers. */
+interface TestFiles {
+  svga: Uint8Array;
+  lottie: string;
+  tone: Uint8Array;
+}
 
-  const testMedia: RouteHandler = async (req) => {
+function testMedia({ svga, lottie, tone }: TestFiles): RouteHandler {
+  return async (req) => {
     const path = req.path.slice(1);
     if (path === TEST_EFFECTS.svga) return fileReply(svga, 'application/octet-stream');
     if (path === TEST_EFFECTS.lottie) return fileReply(lottie, 'application/json');
@@ -250,39 +254,43 @@ export function registerMediaRoutes(server: Pick<LocalServer, 'routes' | 'prefix
     if (path.startsWith('static/pictures/') && path.endsWith('.png')) return fileReply(PICTURE, 'image/png');
     return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'not found' };
   };
+}
 
-  const mediaControl: RouteHandler = (req, state) => {
-    const media = mediaState(state);
-    if (req.method === 'POST') {
-      let o: Record<string, unknown> = {};
-      try {
-        o = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
-      } catch {
-        return { status: 400, body: 'bad json' };
-      }
-      if (Array.isArray(o.effects)) media.effects = o.effects.filter((e): e is string => typeof e === 'string');
-      if (o.upgrade && typeof o.upgrade === 'object') media.upgrade = fromJson(UpgradeDataSchema, o.upgrade as JsonValue);
-      if (o.refuseNextPromise === true) media.refuseNextPromise = true;
-      if (typeof o.failNextPut === 'number') media.failNextPut = o.failNextPut;
+function mediaControl(req: LocalRequest, state: LocalState): LocalReply {
+  const media = mediaState(state);
+  if (req.method === 'POST') {
+    let o: Record<string, unknown> = {};
+    try {
+      o = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
+    } catch {
+      return { status: 400, body: 'bad json' };
     }
-    const body = {
-      promiseRequests: media.promiseRequests,
-      puts: media.puts,
-      objects: [...media.objects].map(([path, o]) => ({ path, contentType: o.contentType, size: o.bytes.length })),
-    };
-    return { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) };
+    if (Array.isArray(o.effects)) media.effects = o.effects.filter((e): e is string => typeof e === 'string');
+    if (o.upgrade && typeof o.upgrade === 'object') media.upgrade = fromJson(UpgradeDataSchema, o.upgrade as JsonValue);
+    if (o.refuseNextPromise === true) media.refuseNextPromise = true;
+    if (typeof o.failNextPut === 'number') media.failNextPut = o.failNextPut;
+  }
+  const body = {
+    promiseRequests: media.promiseRequests,
+    puts: media.puts,
+    objects: [...media.objects].map(([path, o]) => ({ path, contentType: o.contentType, size: o.bytes.length })),
   };
+  return { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) };
+}
 
+/** Registers the media area: uploads and their stored objects, the effects, the upgrade and the test files. */
+export function registerMediaRoutes(server: Pick<LocalServer, 'routes' | 'prefixRoutes' | 'rawRoutes'>, api: LocalApi): void {
+  const files: TestFiles = { svga: buildTestSvga(), lottie: JSON.stringify(buildTestLottie()), tone: toneWav() };
   registerArea(server, api, 'media', {
     api: {
       [UPLOAD_PROMISE_PATH]: uploadPromise,
-      [EFFECT_WEIGHTS_PATH]: effectWeightsRoute,
-      [UPGRADE_PATH]: upgradeRoute,
+      [EFFECT_WEIGHTS_PATH]: effectWeights,
+      [UPGRADE_PATH]: upgrade,
     },
     local: { [MEDIA_CONTROL_PATH]: mediaControl },
     raw: { [PUT_PATH]: receivePut },
     // In this order: the later of two prefixes that both match answers.
-    prefix: { [OBJECT_PREFIX]: storedObject, '/static/': testMedia },
+    prefix: { [OBJECT_PREFIX]: storedObject, '/static/': testMedia(files) },
   });
 }
 
