@@ -69,12 +69,13 @@ type AccountContext = Pick<AccountRequest, 'api' | 'options'>;
 
 type Answer = ReturnType<RouteHandler>;
 
-function open(ctx: AccountContext, handle: (r: AccountRequest) => Answer): RouteHandler {
+/** A handler for any caller, signed in or not (the login paths, the test controls). */
+function anyCaller(ctx: AccountContext, handle: (r: AccountRequest) => Answer): RouteHandler {
   return (req, state) => handle({ ...ctx, req, v: values(req), state });
 }
 
 function signedIn(ctx: AccountContext, handle: (call: AccountCall) => Answer): RouteHandler {
-  return open(ctx, (r) => {
+  return anyCaller(ctx, (r) => {
     const a = caller(r.req, r.state);
     if (!a) return common(false, LOGIN_EXPIRED);
     return handle({ ...r, a });
@@ -373,9 +374,9 @@ export function registerAccountRoutes(server: Pick<LocalServer, 'routes' | 'stat
   const ctx: AccountContext = { api, options };
   registerArea(server, api, 'account', {
     api: {
-      '/go/business/login/loginType': open(ctx, loginType),
-      '/go/business/login/sendVerifyCode': open(ctx, sendVerifyCode),
-      '/go/business/login/mobileLogin': open(ctx, mobileLogin),
+      '/go/business/login/loginType': anyCaller(ctx, loginType),
+      '/go/business/login/sendVerifyCode': anyCaller(ctx, sendVerifyCode),
+      '/go/business/login/mobileLogin': anyCaller(ctx, mobileLogin),
       '/go/business/login/oneKeyLogin': oneKeyLogin,
       '/go/business/user/updateProfile': signedIn(ctx, updateProfile),
       '/go/business/user/getInviteCode': signedIn(ctx, getInviteCode),
@@ -387,7 +388,7 @@ export function registerAccountRoutes(server: Pick<LocalServer, 'routes' | 'stat
       '/go/business/login/cancelAccount': signedIn(ctx, cancelAccount),
       '/go/business/user/setYoungMode': signedIn(ctx, setYoungMode),
       '/go/business/user/putSetting': putSetting(ctx),
-      '/go/business/common/about': open(ctx, about),
+      '/go/business/common/about': anyCaller(ctx, about),
       '/go/business/verify/quickVerify': signedIn(ctx, quickVerify),
       '/go/business/verify/twoMetaVerify': signedIn(ctx, twoMetaVerify),
       '/go/business/verify/initFaceVerify': signedIn(ctx, initFaceVerify),
@@ -396,9 +397,9 @@ export function registerAccountRoutes(server: Pick<LocalServer, 'routes' | 'stat
       '/go/business/user/violationList': signedIn(ctx, violationList),
     },
     local: {
-      '/__local/account/code': open(ctx, sentCode),
-      '/__local/account/set': open(ctx, changeAccount),
-      '/__local/account/get': open(ctx, readAccount),
+      '/__local/account/code': anyCaller(ctx, sentCode),
+      '/__local/account/set': anyCaller(ctx, changeAccount),
+      '/__local/account/get': anyCaller(ctx, readAccount),
       '/__local/account/block': blockUser,
       ...agreementPages(),
     },

@@ -24,7 +24,7 @@ import { payState, walletOf } from '../pay/pay_state';
 import type { RoomGateway } from '../room/room_gateway';
 import type { AreaRoutes, RouteWrap } from '../area_routes';
 import type { LocalReply } from '../server';
-import { callerOf, type GiftCall, type GiftContext, type GiftRequest, open, reply, signedIn, valuesOf } from './gift_call';
+import { callerOf, type GiftCall, type GiftContext, type GiftRequest, anyCaller, reply, signedIn, valuesOf } from './gift_call';
 
 export const GIFT_BOARD_PATHS = {
   tab: '/go/business/gift/tab',
@@ -238,7 +238,7 @@ export function giftBoardRoutes(ctx: GiftContext): AreaRoutes {
       [GIFT_BOARD_PATHS.interactPlayPool]: signedIn(ctx, InteractPlayPoolRspSchema, interactPlayPool),
       [GIFT_BOARD_PATHS.interactShare]: signedIn(ctx, InteractPlayShareRspSchema, interactShare),
     },
-    local: { [GIFT_BOARD_PATHS.seatControl]: open(ctx, seatControl) },
+    local: { [GIFT_BOARD_PATHS.seatControl]: anyCaller(ctx, seatControl) },
     wraps: { [PAY_ROUTE_PATHS.interactPlayPay]: pushPaidPlay(ctx) },
   };
 }

@@ -41,7 +41,8 @@ export function callerOf(api: LocalApi, req: LocalRequest): SeedUser | undefined
   return typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
 }
 
-export function open(ctx: GiftContext, handle: (r: GiftRequest) => Answer): RouteHandler {
+/** A handler for any caller, signed in or not (pictures and test controls). */
+export function anyCaller(ctx: GiftContext, handle: (r: GiftRequest) => Answer): RouteHandler {
   return (req, state) => handle({ ...ctx, req, state, values: valuesOf(req) });
 }
 

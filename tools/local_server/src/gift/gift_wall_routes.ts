@@ -6,7 +6,7 @@ import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay
 import { WallListRspSchema, WallSummaryRspSchema, type WallItemInfo, WallItemInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import type { AreaRoutes, RouteWrap } from '../area_routes';
 import type { LocalReply, LocalState } from '../server';
-import { callerOf, type GiftCall, type GiftContext, type GiftRequest, open, reply, signedIn, valuesOf } from './gift_call';
+import { callerOf, type GiftCall, type GiftContext, type GiftRequest, anyCaller, reply, signedIn, valuesOf } from './gift_call';
 
 export const GIFT_WALL_PATHS = {
   summary: '/go/business/gift/wallSummary',
@@ -211,6 +211,6 @@ export function giftWallRoutes(ctx: GiftContext): AreaRoutes {
       [GIFT_WALL_PATHS.list]: signedIn(ctx, WallListRspSchema, wallList),
       [GIFT_WALL_PATHS.halfList]: signedIn(ctx, WallListRspSchema, halfWallList),
     },
-    prefix: { [PICTURE_PREFIX]: open(ctx, wallPicture) },
+    prefix: { [PICTURE_PREFIX]: anyCaller(ctx, wallPicture) },
   };
 }

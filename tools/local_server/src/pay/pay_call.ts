@@ -43,7 +43,8 @@ export function valuesOf(req: LocalRequest): URLSearchParams {
   return new URLSearchParams([...req.query].filter(([key]) => !COMMON_QUERY_KEYS.has(key)));
 }
 
-export function open(ctx: PayContext, handle: (r: PayRequest) => Answer): RouteHandler {
+/** A handler for any caller, signed in or not (the stand-in pages and the test control). */
+export function anyCaller(ctx: PayContext, handle: (r: PayRequest) => Answer): RouteHandler {
   return (req, state) => handle({ ...ctx, req, state });
 }
 

@@ -26,7 +26,7 @@ import type { LocalReply, LocalServer, RouteHandler } from '../server';
 import { backpackRoutes } from './backpack_routes';
 import { levelRoutes } from './level_routes';
 import { nobleRoutes } from './noble_routes';
-import { json, open, type PayCall, type PayContext, type PayRequest, reply, signedIn } from './pay_call';
+import { json, anyCaller, type PayCall, type PayContext, type PayRequest, reply, signedIn } from './pay_call';
 import { type H5Mode, type PayState, payState, recordChange, type Wallet, walletOf } from './pay_state';
 
 export const PAY_ROUTE_PATHS = {
@@ -373,10 +373,10 @@ function walletRoutes(ctx: PayContext): AreaRoutes {
     },
     local: {
       ...rechargeBanners(),
-      [PAY_ROUTE_PATHS.standInPage]: open(ctx, standInPageRoute),
-      [PAY_ROUTE_PATHS.standInH5Page]: open(ctx, standInH5PageRoute),
-      [PAY_ROUTE_PATHS.standInAnswer]: open(ctx, standInAnswer),
-      [PAY_ROUTE_PATHS.control]: open(ctx, payControl),
+      [PAY_ROUTE_PATHS.standInPage]: anyCaller(ctx, standInPageRoute),
+      [PAY_ROUTE_PATHS.standInH5Page]: anyCaller(ctx, standInH5PageRoute),
+      [PAY_ROUTE_PATHS.standInAnswer]: anyCaller(ctx, standInAnswer),
+      [PAY_ROUTE_PATHS.control]: anyCaller(ctx, payControl),
     },
   };
 }
