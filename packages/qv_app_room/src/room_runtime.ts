@@ -17,6 +17,9 @@ import { RoomService } from './service/room_service';
 import { WsManager } from './socket/ws_manager';
 import { BrowserWsTransport, type WsTransport } from './socket/ws_transport';
 import { RoomController } from './ui/room_controller';
+import { roomRegistry } from './ui/room_parts';
+import type { RoomRegistry } from './ui/room_registry';
+import { RoomSession } from './room_session';
 import { RoomSettingSheets } from './ui/base/component/sheet/room_setting_sheets';
 import { roomSheetTexts } from './l10n/room_sheet_texts';
 import { RoomSheetApi } from './service/room_sheet_api';
@@ -109,6 +112,9 @@ function pageOriginSocket(): string {
 
 export class RoomRuntime {
   readonly ws: WsManager;
+  readonly session: RoomSession;
+  /** The room's modes, menu items, cards and bottom-bar entries. */
+  readonly registry: RoomRegistry = roomRegistry();
   readonly rtc: RTCEngineManager;
   readonly roomService: RoomService;
   readonly micService: MicService;
@@ -138,17 +144,26 @@ export class RoomRuntime {
     const dialogs = sheets ? { ...deps.dialogs, confirmOpenMic: () => sheets.showMicUpTip() } : deps.dialogs;
     this.ws = new WsManager({
       transport: deps.transport ?? new BrowserWsTransport(),
-      container: deps.container,
-      rtc: this.rtc,
       bus: deps.bus,
       token: () => deps.user.token(),
       networkAvailable: () => deps.networkAvailable(),
       logout: () => deps.user.logout(),
       toastCenter: (text) => deps.toast.plain(text),
+      leaveRoom: () => this.session.disposeRoomController(),
+    });
+    this.session = new RoomSession({
+      ws: this.ws,
+      container: deps.container,
+      rtc: this.rtc,
       floatingIcon: this.liveTool,
       keepScreenOn: (on) => this.wakeLock.set(on),
-      createRoomController: (manager) =>
-        new RoomController(manager, {
+      createRoomController: () =>
+        new RoomController({
+          ws: this.ws,
+          page: () => this.session.roomPageController,
+          leaveRoom: (options) => this.session.disposeRoomController(options),
+          container: deps.container,
+          registry: this.registry,
           rtc: this.rtc,
           roomService: this.roomService,
           micService: this.micService,
@@ -242,10 +257,10 @@ export class RoomRuntime {
     return new RoomPageController(
       {
         ws: this.ws,
+        session: this.session,
         roomService: this.roomService,
         api: deps.api,
         toast: deps.toast,
-        bus: deps.bus,
         selfUid: () => deps.user.uid(),
         offUtilRoom: () => deps.router.offUtil(),
         apiHost: () => deps.apiHost(),
@@ -259,12 +274,12 @@ export class RoomRuntime {
 
   /** The seated users other than the signed-in one, without cross-room seats, as JSON records. */
   roomUserMicList(): Record<string, unknown>[] | undefined {
-    return this.ws.roomController?.mic.getUserMicListNoSelf()?.map((s) => toJson(RoomMicOneSchema, s) as Record<string, unknown>);
+    return this.session.roomController?.state.mic.getUserMicListNoSelf()?.map((s) => toJson(RoomMicOneSchema, s) as Record<string, unknown>);
   }
 
   /** Closing the page only minimises while the socket is up; otherwise the room is left. */
   onRoomPageClosed(): void {
     if (this.ws.isConnected && this.ws.isRoomActive) this.liveTool.show();
-    else void this.ws.disposeRoomController();
+    else void this.session.disposeRoomController();
   }
 }

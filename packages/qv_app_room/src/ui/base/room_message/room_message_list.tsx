@@ -3,48 +3,23 @@
 // lines. The controller bounds the list (1,000 lines trim to 900), so the rows stay few.
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
+import { createElement, type ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
-import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { roomScreenTexts } from '../../../l10n/room_screen_texts';
 import { logger } from '../../../logger';
 import type { RoomMessageDown } from '../../../socket/model/room_message';
 import type { RoomController } from '../../room_controller';
-import { type BaseMsgCardProps, messageKey, useRoomScreenEnv } from './message_card/base_msg_card';
-import { MultiTextMsgCard, NoticeMsgCard, SystemMsgCard } from './message_card/system_msg_cards';
-import { HoldingHandsMsgCard, RelationMsgCard } from './message_card/relation_msg_cards';
-import { TextOrderMsgCard } from './message_card/text_order_msg_card';
-import { UserMsgCard } from './message_card/user_msg_card';
-import { WelcomeMsgCard } from './message_card/welcome_msg_card';
+import { messageKey, useRoomScreenEnv } from './message_card/base_msg_card';
+import { useRoomRegistry } from '../../room_registry_context';
 import { type FollowScroll, MessageFollowState } from './message_follow_state';
 import styles from './room_message_list.module.css';
 
-const T = WsMsgType;
-
-/** The card of a line; a kind without one is an empty row. */
+/** The card of a line, from the registry; a kind without one is an empty row. */
 export function MessageCard({ message }: { message: RoomMessageDown }): ReactElement | null {
-  const props: BaseMsgCardProps = { message, onTap: onMessageTap };
-  switch (message.type) {
-    case T.SCREEN_MESSAGE_CHAT:
-      return <UserMsgCard {...props} />;
-    case T.SCREEN_MESSAGE_SYSTEM_MULTI_TEXT_MESSAGE:
-      return <MultiTextMsgCard {...props} />;
-    case T.SCREEN_MESSAGE_WELCOME:
-      return <WelcomeMsgCard {...props} />;
-    case T.SCREEN_MESSAGE_NOTICE:
-      return <NoticeMsgCard {...props} />;
-    case T.SCREEN_MESSAGE_SYSTEM_MESSAGE:
-      return <SystemMsgCard {...props} />;
-    case T.SCREEN_MESSAGE_RELATION_MESSAGE:
-      return <RelationMsgCard {...props} />;
-    case T.SCREEN_MESSAGE_HOLDING_HANDS_MESSAGE:
-      return <HoldingHandsMsgCard {...props} />;
-    case T.SCREEN_MESSAGE_TEXT_ORDER:
-      return <TextOrderMsgCard {...props} />;
-    default:
-      return null;
-  }
+  // The registry's cards are declared once at module level; only the lookup happens here.
+  const card = useRoomRegistry().cardOf(message);
+  return card ? createElement(card, { message, onTap: onMessageTap }) : null;
 }
 
 function onMessageTap(message: RoomMessageDown): void {
@@ -75,7 +50,7 @@ export interface RoomMessageListProps {
 
 export const RoomMessageList = observer(function RoomMessageList({ controller, onTop, onScrolling, onResume }: RoomMessageListProps) {
   const env = useRoomScreenEnv();
-  const list = controller.messageList;
+  const list = controller.screen.messageList;
   const state = useMemo(() => new MessageFollowState(() => env.selfUid(), list), [list, env]);
   const virtuoso = useRef<VirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
