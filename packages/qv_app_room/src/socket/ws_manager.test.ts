@@ -216,3 +216,40 @@ describe('rooms', () => {
     expect(h.runtime.rtc.hasPendingRelease).toBe(false);
   });
 });
+
+describe('release', () => {
+  it('holds no timer or subscription once disposed, with a heartbeat and a reconnect pending', async () => {
+    const h = await enteredRoom();
+    const ws = h.runtime.ws;
+    void ws.connect({ url: 'ws://gw/ws' });
+    await vi.advanceTimersByTimeAsync(0);
+    const c = h.transport.last!.accept();
+    await vi.advanceTimersByTimeAsync(0);
+    c.push(initFrame());
+    expect(await ws.retry()).toBe(true);
+    expect(ws.heldCount).toBe(4);
+    ws.dispose();
+    expect(ws.heldCount).toBe(0);
+    expect(h.bus.listenerCount()).toBe(0);
+    // The beat and the reconnect no longer run.
+    const sent = c.sent.length;
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(c.sent).toHaveLength(sent);
+    expect(h.transport.opens).toHaveLength(1);
+  });
+
+  it('leaving the room stops the items of the frame being read', async () => {
+    const h = await enteredRoom();
+    void h.runtime.ws.connect({ url: 'ws://gw/ws' });
+    await vi.advanceTimersByTimeAsync(0);
+    const c = h.transport.last!.accept();
+    await vi.advanceTimersByTimeAsync(0);
+    c.push(initFrame());
+    const controller = h.runtime.session.roomController!;
+    await h.runtime.session.disposeRoomController();
+    expect(h.runtime.ws.sink).toBeUndefined();
+    const spy = vi.spyOn(controller, 'receiveMessage');
+    c.push(gatewayFrame(WsOp.ROOM_REFRESH, [downItem(WsMsgType.CONFIG_INFO, RoomInfoSchema, create(RoomInfoSchema, { name: 'x' }))]));
+    expect(spy).not.toHaveBeenCalled();
+  });
+});

@@ -237,3 +237,25 @@ describe('after a reconnect', () => {
     ]);
   });
 });
+
+describe('release', () => {
+  it('leaving the room releases its timers, seat syncs, subscriptions and the mode, with work pending', async () => {
+    const h = await inRoom();
+    const busListeners = h.bus.listenerCount();
+    h.listen();
+    // A mode change waits 200 ms to be told; a seat list waits 500 ms for the voice to follow.
+    h.controller.receiveMessage(kind(downItem(T.CONFIG_INFO, RoomInfoSchema, create(RoomInfoSchema, { ...openRoom(), factoryType: 'music-mic9' }))));
+    h.controller.receiveMessage(kind(downItem(T.CONFIG_MIC_LIST, RoomMicListSchema, create(RoomMicListSchema, { micList: [{ position: 1, uid: 10001 }] }))));
+    expect(h.controller.heldCount).toBeGreaterThanOrEqual(4);
+    const changes = vi.fn();
+    h.bus.on('event_room_factory_type_change', changes);
+    await h.runtime.session.disposeRoomController();
+    expect(h.controller.heldCount).toBe(0);
+    expect(h.controller.activeMode).toBeUndefined();
+    expect(h.controller.screen.messageList).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(changes).not.toHaveBeenCalled();
+    expect(h.controller.voice.inMic).toBe(false);
+    expect(h.bus.listenerCount()).toBe(busListeners + 1);
+  });
+});

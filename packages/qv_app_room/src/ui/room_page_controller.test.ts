@@ -73,3 +73,25 @@ describe('loading the configuration', () => {
     expect(h.api.calls.find((c) => c.path === ROOM_PATHS.config)?.body).toEqual({ rid: 1001, miniCome: 0 });
   });
 });
+
+describe('release', () => {
+  it('the page holds no timer once closed, with the timed requests and a plugin delivery pending', async () => {
+    const h = roomHarness();
+    await h.runtime.session.initRoomController(1001);
+    h.api.replies.set(ROOM_PATHS.config, () => ({
+      success: true,
+      data: create(GetRoomConfigDataSchema, { gateway: '', cronOp: { opList: [WsOp.FETCH_DATA], timeInterval: 3 } }),
+    }));
+    h.api.replies.set(ROOM_PATHS.plugins, () => ({ success: true, data: {} }));
+    const page = h.runtime.createPageController(undefined);
+    const plugins = vi.fn();
+    page.pluginStream.listen(plugins);
+    await page.loadRoomConfig();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.heldCount).toBe(2);
+    page.onClose();
+    expect(page.heldCount).toBe(0);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(plugins).not.toHaveBeenCalled();
+  });
+});

@@ -140,6 +140,11 @@ export class RoomPageController implements RoomPagePort {
     return this.deps.ws.rid;
   }
 
+  /** How many timers the page holds; leak tests read it. */
+  get heldCount(): number {
+    return this.disposables.size + (this.wsOpTimer.value ? 1 : 0);
+  }
+
   /** The public screen's top edge on screen, which the welcome and sticker overlays align to. */
   setMessageListTop(top: number): void {
     runInAction(() => (this.messageListTop = top));
