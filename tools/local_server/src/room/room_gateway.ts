@@ -171,6 +171,7 @@ export function registerRoomRoutes(server: Pick<LocalServer, 'routes' | 'onSocke
     ),
     micListItem(r),
     waitItem(r),
+    ...r.modeItems,
   ];
   const micListItem = (r: LocalRoom) => item(WsMsgType.CONFIG_MIC_LIST, RoomMicListSchema, create(RoomMicListSchema, { micList: r.seats }));
   const waitItem = (r: LocalRoom) =>
