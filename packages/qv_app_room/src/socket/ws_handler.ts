@@ -4,7 +4,7 @@ import type { DescMessage } from '@bufbuild/protobuf';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { findPayloadSchema } from 'qv_app_core/protobuf/room/gateway_registry';
-import { wsMsgTypeEntry, wsMsgTypeName } from 'qv_app_core/protobuf/room/ws_msg_type_table';
+import { type WsMsgRoute, wsMsgTypeEntry, wsMsgTypeName } from 'qv_app_core/protobuf/room/ws_msg_type_table';
 import { logger } from '../logger';
 import { RoomMessageDown } from './model/room_message';
 
@@ -77,6 +77,21 @@ export const DOWN_KINDS: readonly (readonly [WsMsgType, string])[] = [
 export const NOTICE_KIND = 'ScreenMessageNoticeDown';
 
 export type DownBuilder = (item: WSMessageDownItem) => RoomMessageDown;
+
+/** The room's part that takes an item: decided once, so an item visits that part alone. */
+export type RoomRoute = 'screen' | 'room_state' | 'join' | 'kickout' | 'other';
+
+/**
+ * The history and every line the gateway meant for the public screen go to the screen, whatever
+ * their type; the room-state, join and kick-out types to their parts; the rest (page commands,
+ * the modes' and features' kinds, a screen type sent as a command) to the room's subscribers
+ * and the page.
+ */
+export function roomRouteOf(message: RoomMessageDown): RoomRoute {
+  if (message.type === T.ROOM_HISTORY_MSG || message.isTxtMsg) return 'screen';
+  const route: WsMsgRoute | undefined = wsMsgTypeEntry(message.type)?.route;
+  return route === 'room_state' || route === 'join' || route === 'kickout' ? route : 'other';
+}
 
 function payloadSchema(type: WsMsgType): DescMessage | undefined {
   const entry = wsMsgTypeEntry(type);

@@ -1,11 +1,10 @@
 // The room the user is in, alive from entering it to leaving it (it outlives the room page while
-// the room is minimised). It is the socket's sink and routes every incoming item: public screen
-// first, then the room state, then join and kick-out, then the kinds the modes and features
-// subscribed to, then the page. Its jobs are parts of their own: `state`, `screen`, `seats`,
+// the room is minimised). It is the socket's sink and hands every incoming item to the one part
+// its route names: the public screen, the room state, the voice channel's join, the kick-out, or
+// else the modes' and features' subscriptions and then the page. Its jobs are parts of their own: `state`, `screen`, `seats`,
 // `voice` and `tools`; the mode of the room's factory type runs beside them.
 import { makeObservable, observableRef, reaction, runInAction } from 'mobx';
 import { DisposableStore, toDisposable } from 'qv_app_core/base/lifecycle';
-import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { RoomInfo } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { WsJoinRoomDownData, WsKickoutRoomDownData } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
@@ -13,7 +12,7 @@ import { roomTexts } from '../l10n/room_texts';
 import { controllerLog as log } from '../logger';
 import { type RoomMessageDown, roomMessageUp } from '../socket/model/room_message';
 import { RoomMessages } from '../socket/room_messages';
-import { WsHandler } from '../socket/ws_handler';
+import { roomRouteOf, WsHandler } from '../socket/ws_handler';
 import { roomTag } from '../socket/ws_manager';
 import { disposableTimeout } from '../utils/owned_timers';
 import { RoomScreen } from './room/room_screen';
@@ -32,7 +31,6 @@ export interface ActiveRoomMode {
   controller: RoomModeController | undefined;
 }
 
-const T = WsMsgType;
 
 export class RoomController {
   readonly state: RoomState;
@@ -197,13 +195,26 @@ export class RoomController {
 
   receiveMessage(message: RoomMessageDown): void {
     if (this.closed) return;
-    if (this.screen.take(message)) return;
-    if (this.state.apply(message)) return;
-    log.d(`receiveMessage => msg: ${message.toString()}`);
-    if (message.type === T.JOIN_ROOM_TYPE) void this.joinRoom(message as RoomMessageDown<WsJoinRoomDownData>);
-    else if (message.type === T.KICKOUT_ROOM_TYPE) this.kickoutRoom(message as RoomMessageDown<WsKickoutRoomDownData>);
-    if (this.messages.deliver(message)) return;
-    this.roomPageController?.handleUICmdMessage(message);
+    switch (roomRouteOf(message)) {
+      case 'screen':
+        this.screen.take(message);
+        return;
+      case 'room_state':
+        this.state.apply(message);
+        return;
+      // The page hears the join and the kick-out too: its views may follow them.
+      case 'join':
+        void this.joinRoom(message as RoomMessageDown<WsJoinRoomDownData>);
+        this.roomPageController?.handleUICmdMessage(message);
+        return;
+      case 'kickout':
+        this.kickoutRoom(message as RoomMessageDown<WsKickoutRoomDownData>);
+        this.roomPageController?.handleUICmdMessage(message);
+        return;
+      case 'other':
+        log.d(`receiveMessage => msg: ${message.toString()}`);
+        if (!this.messages.deliver(message)) this.roomPageController?.handleUICmdMessage(message);
+    }
   }
 
   /** Applies the HTTP configuration's items; items of other types are left alone. */

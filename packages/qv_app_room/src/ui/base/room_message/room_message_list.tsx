@@ -2,18 +2,23 @@
 // following the end while the user stays there and counting what arrives while he reads older
 // lines. The controller bounds the list (1,000 lines trim to 900), so the rows stay few.
 import { reaction } from 'mobx';
+import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import { observer } from 'mobx-react-lite';
 import { createElement, type ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { roomScreenTexts } from '../../../l10n/room_screen_texts';
 import { logger } from '../../../logger';
+import { disposableTimeout } from '../../../utils/owned_timers';
 import type { RoomMessageDown } from '../../../socket/model/room_message';
 import type { RoomController } from '../../room_controller';
 import { messageKey, useRoomScreenEnv } from './message_card/base_msg_card';
 import { useRoomRegistry } from '../../room_registry_context';
 import { type FollowScroll, MessageFollowState } from './message_follow_state';
 import styles from './room_message_list.module.css';
+
+/** How long after the last scroll event the list counts as resting. */
+const SCROLL_REST_MS = 800;
 
 /** The card of a line, from the registry; a kind without one is an empty row. */
 export function MessageCard({ message }: { message: RoomMessageDown }): ReactElement | null {
@@ -57,7 +62,7 @@ export const RoomMessageList = observer(function RoomMessageList({ controller, o
   const box = useRef<HTMLDivElement>(null);
   // The decision for the change Virtuoso is about to lay out; it asks once per growth.
   const pending = useRef<FollowScroll>('none');
-  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const scrollTimer = useRef<IDisposable | undefined>(undefined);
 
   useEffect(
     () =>
@@ -94,7 +99,7 @@ export const RoomMessageList = observer(function RoomMessageList({ controller, o
 
   useEffect(
     () => () => {
-      clearTimeout(scrollTimer.current);
+      scrollTimer.current?.dispose();
       onScrolling?.(false);
     },
     [onScrolling],
@@ -116,8 +121,8 @@ export const RoomMessageList = observer(function RoomMessageList({ controller, o
         onScroll={() => {
           state.onScroll(distanceFromEnd());
           onScrolling?.(true);
-          clearTimeout(scrollTimer.current);
-          scrollTimer.current = setTimeout(() => onScrolling?.(false), 800);
+          scrollTimer.current?.dispose();
+          scrollTimer.current = disposableTimeout(() => onScrolling?.(false), SCROLL_REST_MS);
         }}
         isScrolling={(scrolling) => {
           if (!scrolling) state.onScrollRest(distanceFromEnd());

@@ -15,6 +15,7 @@ import { isBossMic, isHoldingHandsMic } from '../../../../utils/mic_utils';
 import { SEAT_FRAME_SCALE, SEAT_RING_SCALE, drawnDecorations, isSeatOccupied, presenceMark, seatRoleBadge, showsMutedMark } from '../../../room/seat_rules';
 import { LockIcon, MicIcon } from '../../room_icons';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
+import { disposableTimeout } from '../../../../utils/owned_timers';
 import { SeatPlayQueue } from './seat_play_queue';
 import styles from './mic_avatar.module.css';
 
@@ -84,8 +85,8 @@ const EmojiLayer = observer(function EmojiLayer({ plays, size }: { plays: MicAva
   const id = plays.emoji.current;
   useEffect(() => {
     if (id === undefined) return;
-    const timer = setTimeout(() => plays.emoji.complete(id), EMOJI_PLAY_MS);
-    return () => clearTimeout(timer);
+    const timer = disposableTimeout(() => plays.emoji.complete(id), EMOJI_PLAY_MS);
+    return () => timer.dispose();
   }, [id, plays]);
   if (id === undefined) return null;
   const side = wRem(size * 1.4);
