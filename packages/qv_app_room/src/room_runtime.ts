@@ -64,6 +64,8 @@ export interface RoomModuleDeps {
   /** Replaces the engine editions (tests). */
   createEngine?: RTCEngineFactory;
   track?(event: string, properties?: Record<string, string>): void;
+  /** Other packages' modes, menu items, cards and bar entries, registered with the room's own. */
+  parts?: readonly ((registry: RoomRegistry) => unknown)[];
 }
 
 /** The floating room icon's state while a room is minimised; its view is the home screen's. */
@@ -114,7 +116,7 @@ export class RoomRuntime {
   readonly ws: WsManager;
   readonly session: RoomSession;
   /** The room's modes, menu items, cards and bottom-bar entries. */
-  readonly registry: RoomRegistry = roomRegistry();
+  readonly registry: RoomRegistry;
   readonly rtc: RTCEngineManager;
   readonly roomService: RoomService;
   readonly micService: MicService;
@@ -126,6 +128,7 @@ export class RoomRuntime {
   readonly liveIconView: IDisposable;
 
   constructor(readonly deps: RoomModuleDeps) {
+    this.registry = roomRegistry(deps.parts);
     const createEngine: RTCEngineFactory =
       deps.createEngine ??
       (deps.rtcAppId

@@ -1,7 +1,7 @@
 // The room-scoped road of incoming items to the room's modes and features: a subscription per
 // kind, typed by the kind's payload, that ends with the room. The app-wide bus carries app-wide
 // events only; an item of one room never reaches a listener of the next.
-import { type IDisposable, NONE_DISPOSABLE, toDisposable } from 'qv_app_core/base/lifecycle';
+import { DisposableStore, type IDisposable, NONE_DISPOSABLE, toDisposable } from 'qv_app_core/base/lifecycle';
 import type { HatCollectionUpgradeData } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
 import type { CplinkConfigData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_cplink_pb';
 import type { DispatchOrderConfigRspData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_dispatch_order_pb';
@@ -84,6 +84,30 @@ export interface IRoomMessages {
 }
 
 type AnyHandler = (payload: unknown, message: RoomMessageDown) => void;
+
+/**
+ * The road as one mode sees it: only the kinds it declared, and every subscription ends when the
+ * mode does (a switch to another mode, or the room's end), whether or not the mode disposed it.
+ */
+export class ScopedRoomMessages implements IRoomMessages, IDisposable {
+  private readonly subscriptions = new DisposableStore();
+
+  constructor(
+    private readonly road: IRoomMessages,
+    private readonly kinds: readonly RoomMessageKind[],
+    private readonly owner: string,
+  ) {}
+
+  on<K extends RoomMessageKind>(kind: K, handler: RoomMessageHandler<K>): IDisposable {
+    // A programmer fault: the mode's contract names the kinds it takes.
+    if (!this.kinds.includes(kind)) throw new Error(`${this.owner} subscribes to kind ${kind}, which its contract does not name`);
+    return this.subscriptions.add(this.road.on(kind, handler));
+  }
+
+  dispose(): void {
+    this.subscriptions.dispose();
+  }
+}
 
 export class RoomMessages implements IRoomMessages, IDisposable {
   private readonly handlers = new Map<WsMsgType, Set<AnyHandler>>();

@@ -11,7 +11,7 @@ import type { WsJoinRoomDownData, WsKickoutRoomDownData } from 'qv_app_core/prot
 import { roomTexts } from '../l10n/room_texts';
 import { controllerLog as log } from '../logger';
 import { type RoomMessageDown, roomMessageUp } from '../socket/model/room_message';
-import { RoomMessages } from '../socket/room_messages';
+import { RoomMessages, ScopedRoomMessages } from '../socket/room_messages';
 import { roomRouteOf, WsHandler } from '../socket/ws_handler';
 import { roomTag } from '../socket/ws_manager';
 import { disposableTimeout } from '../utils/owned_timers';
@@ -29,6 +29,8 @@ export const FACTORY_TYPE_CHANGE_DELAY_MS = 200;
 export interface ActiveRoomMode {
   mode: RoomMode;
   controller: RoomModeController | undefined;
+  /** The mode's own view of the room's road; its subscriptions end with the mode. */
+  messages: ScopedRoomMessages;
 }
 
 
@@ -258,12 +260,14 @@ export class RoomController {
     const tag = roomTag(this.enteredRid);
     const oldKey = current?.mode.controller?.key;
     if (oldKey) container.delete(oldKey, { tag, force: true });
+    current?.messages.dispose();
     if (!mode) {
       runInAction(() => (this.activeMode = undefined));
       return;
     }
+    const messages = new ScopedRoomMessages(this.messages, mode.messageKinds, `room mode ${mode.id}`);
     const factory = mode.controller;
-    const controller = factory ? container.put(factory.key, factory.create({ room: this, messages: this.messages }), { tag }) : undefined;
-    runInAction(() => (this.activeMode = { mode, controller }));
+    const controller = factory ? container.put(factory.key, factory.create({ room: this, messages }), { tag }) : undefined;
+    runInAction(() => (this.activeMode = { mode, controller, messages }));
   }
 }

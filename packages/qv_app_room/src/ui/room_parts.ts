@@ -19,10 +19,10 @@ export const ROOM_PART_REGISTRATIONS: readonly ((registry: RoomRegistry) => unkn
   registerBottomBarEntries,
 ];
 
-/** A registry holding every part of the room this package has. */
-export function roomRegistry(): RoomRegistry {
+/** A registry holding every part of the room this package has, then those other packages add. */
+export function roomRegistry(extra: readonly ((registry: RoomRegistry) => unknown)[] = []): RoomRegistry {
   const registry = new RoomRegistry();
-  for (const register of ROOM_PART_REGISTRATIONS) register(registry);
+  for (const register of [...ROOM_PART_REGISTRATIONS, ...extra]) register(registry);
   return registry;
 }
 

@@ -66,6 +66,15 @@ describe('room modes by factory type', () => {
     expect(registry.modes.modeOf('truth_dare').id).toBe('chat');
   });
 
+  it('a mode another package hands the room module runs its rooms', async () => {
+    const mode: RoomMode = { id: 'dispatch', factoryTypes: ['dispatch_order'], messageKinds: [], View: () => null };
+    const h = roomHarness({ parts: [(registry) => registry.modes.register(mode)] });
+    await h.runtime.session.initRoomController(1001);
+    const c = h.runtime.session.roomController!;
+    c.receiveMessage(WsHandler.parseMessageDownItem(downItem(T.CONFIG_INFO, RoomInfoSchema, create(RoomInfoSchema, { factoryType: 'dispatch_order' })))!);
+    expect(c.activeMode?.mode).toBe(mode);
+  });
+
   it('the room follows a factory-type change to the new mode', async () => {
     const r = await room({ factoryType: 'chat-mic9' });
     expect(r.c.activeMode?.mode.id).toBe('chat');

@@ -64,3 +64,18 @@ describe('the music seats mode', () => {
     expect(r.room.messages.listenerCount()).toBe(0);
   });
 });
+
+describe('a mode’s view of the room’s road', () => {
+  it('refuses a kind its contract does not name, and ends what it subscribed with the mode', async () => {
+    const r = await musicRoom();
+    const road = r.room.activeMode!.messages;
+    expect(() => road.on(T.LIVE_CONFIG, () => {})).toThrow('room mode music_mic subscribes to kind');
+    // A subscription the mode never disposes itself still ends with a switch to another mode.
+    const heard = vi.fn();
+    road.on(T.MUSIC_CONFIG, heard);
+    r.room.receiveMessage(info('chat-mic8'));
+    r.room.receiveMessage(music({ totalSong: 1 }));
+    expect(heard).not.toHaveBeenCalled();
+    expect(r.room.messages.listenerCount()).toBe(0);
+  });
+});
