@@ -1,8 +1,9 @@
 // The room the user is in, alive from entering it to leaving it (it outlives the room page while
 // the room is minimised). It is the socket's sink and hands every incoming item to the one part
 // its route names: the public screen, the room state, the voice channel's join, the kick-out, or
-// else the modes' and features' subscriptions and then the page. Its jobs are parts of their own: `state`, `screen`, `seats`,
-// `voice` and `tools`; the mode of the room's factory type runs beside them.
+// else the modes' and features' subscriptions and then the page. Its jobs are parts of their
+// own (`state`, `screen`, `seats`, `voice`, `tools`); the mode of the room's factory type runs
+// beside them, its controller held in the container under the room's tag.
 import { makeObservable, observableRef, reaction, runInAction } from 'mobx';
 import { DisposableStore, toDisposable } from 'qv_app_core/base/lifecycle';
 import type { WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
@@ -32,7 +33,6 @@ export interface ActiveRoomMode {
   /** The mode's own view of the room's road; its subscriptions end with the mode. */
   messages: ScopedRoomMessages;
 }
-
 
 export class RoomController {
   readonly state: RoomState;
