@@ -7,7 +7,7 @@ import { WsJoinRoomDownDataSchema, WsKickoutRoomDownDataSchema } from 'qv_app_co
 import { WsScreenHistoryMessageDownDataSchema, WsScreenMessageSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { WsScreenCmdGiftPlayDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { downItem } from '../../testing/fake_transport';
-import { roomRouteOf, WsHandler } from './ws_handler';
+import { WsHandler } from './ws_handler';
 
 const T = WsMsgType;
 
@@ -22,6 +22,6 @@ describe('the route of an incoming item', () => {
     ['a mode’s state', downItem(T.MUSIC_CONFIG, MusicConfigDataSchema, create(MusicConfigDataSchema)), 'other'],
     ['a page command', downItem(T.ROOM_CMD_GIFT_PLAY_MESSAGE, WsScreenCmdGiftPlayDownDataSchema, create(WsScreenCmdGiftPlayDownDataSchema)), 'other'],
   ] as const)('%s goes to %s', (_name, item, route) => {
-    expect(roomRouteOf(WsHandler.parseMessageDownItem(item)!)).toBe(route);
+    expect(WsHandler.parseMessageDownItem(item)!.route).toBe(route);
   });
 });

@@ -13,7 +13,7 @@ import { roomTexts } from '../l10n/room_texts';
 import { controllerLog as log } from '../logger';
 import { type RoomMessageDown, roomMessageUp } from '../socket/model/room_message';
 import { RoomMessages, ScopedRoomMessages } from '../socket/room_messages';
-import { roomRouteOf, WsHandler } from '../socket/ws_handler';
+import { WsHandler } from '../socket/ws_handler';
 import { roomTag } from '../socket/ws_manager';
 import { disposableTimeout } from '../utils/owned_timers';
 import { RoomScreen } from './room/room_screen';
@@ -197,7 +197,7 @@ export class RoomController {
 
   receiveMessage(message: RoomMessageDown): void {
     if (this.closed) return;
-    switch (roomRouteOf(message)) {
+    switch (message.route) {
       case 'screen':
         this.screen.take(message);
         return;

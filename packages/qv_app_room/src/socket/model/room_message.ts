@@ -15,6 +15,9 @@ import { decodePayloadAs } from 'qv_app_core/protobuf/room/gateway_frame';
 import { wsMsgTypeName } from 'qv_app_core/protobuf/room/ws_msg_type_table';
 import { socketLog } from '../../logger';
 
+/** The room's part that takes an item, decided when it is decoded: it visits that part alone. */
+export type RoomRoute = 'screen' | 'room_state' | 'join' | 'kickout' | 'other';
+
 /** One received (or client-made) item of one kind. */
 export class RoomMessageDown<M extends Message = Message> {
   constructor(
@@ -24,6 +27,7 @@ export class RoomMessageDown<M extends Message = Message> {
     readonly kind: string,
     private readonly schema: DescMessage | undefined,
     private readonly fixedType?: WsMsgType,
+    readonly route: RoomRoute = 'other',
   ) {}
 
   get type(): WsMsgType {
