@@ -14,7 +14,7 @@ import { RTCEngineManager } from './rtc/rtc_engine_manager';
 import type { RoomApi, RoomToast } from './service/room_api';
 import { MicService } from './service/mic_service';
 import { RoomService } from './service/room_service';
-import { WsManager } from './socket/ws_manager';
+import { roomTag, WsManager } from './socket/ws_manager';
 import { BrowserWsTransport, type WsTransport } from './socket/ws_transport';
 import { RoomController } from './ui/room_controller';
 import { roomRegistry } from './ui/room_parts';
@@ -31,7 +31,7 @@ import { ModuleManager } from 'qv_app_core/manager/module_manager';
 import { SuperForbiddenType, SuperRejectRoomInfoType, SuperWarnType } from 'qv_app_core/admin/super_admin_types';
 import { mountRoomLiveIcon } from './ui/base/component/widget/room_live_icon';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
-import type { RoomDialogs } from './ui/room_controller_deps';
+import type { RoomDialogs, RoomModeHolder } from './ui/room_controller_deps';
 import { RoomPageController, type RoomPageArgs, type RoomPageDeps } from './ui/room_page_controller';
 
 export interface RoomModuleDeps {
@@ -165,7 +165,7 @@ export class RoomRuntime {
           ws: this.ws,
           page: () => this.session.roomPageController,
           leaveRoom: (options) => this.session.disposeRoomController(options),
-          container: deps.container,
+          modeHolder: this.modeHolder(roomTag(this.ws.rid)),
           registry: this.registry,
           rtc: this.rtc,
           roomService: this.roomService,
@@ -183,6 +183,15 @@ export class RoomRuntime {
         }),
     });
     this.liveIconView = mountRoomLiveIcon(this);
+  }
+
+  /** The container under one room's tag, for that room's mode controllers. */
+  private modeHolder(tag: string): RoomModeHolder {
+    const container = this.deps.container;
+    return {
+      hold: (key, controller) => container.put(key, controller, { tag }),
+      release: (key) => void container.delete(key, { tag, force: true }),
+    };
   }
 
   private buildSettingSheets(): RoomSettingSheets | undefined {

@@ -14,7 +14,6 @@ import { controllerLog as log } from '../logger';
 import { type RoomMessageDown, roomMessageUp } from '../socket/model/room_message';
 import { RoomMessages, ScopedRoomMessages } from '../socket/room_messages';
 import { WsHandler } from '../socket/ws_handler';
-import { roomTag } from '../socket/ws_manager';
 import { disposableTimeout } from '../utils/owned_timers';
 import { RoomScreen } from './room/room_screen';
 import { RoomSeats } from './room/room_seats';
@@ -46,11 +45,8 @@ export class RoomController {
   private readonly disposables = new DisposableStore();
   private followEnterUid: number | undefined;
   private closed = false;
-  /** The rid the room was entered with; the socket forgets its own when it closes. */
-  private readonly enteredRid: number;
 
   constructor(private readonly deps: RoomControllerDeps) {
-    this.enteredRid = deps.ws.rid;
     const user = deps.user;
     const rid = () => this.rid;
     const isClosed = () => this.closed;
@@ -256,10 +252,9 @@ export class RoomController {
   private runMode(mode: RoomMode | undefined): void {
     const current = this.activeMode;
     if (current?.mode === mode) return;
-    const container = this.deps.container;
-    const tag = roomTag(this.enteredRid);
+    const holder = this.deps.modeHolder;
     const oldKey = current?.mode.controller?.key;
-    if (oldKey) container.delete(oldKey, { tag, force: true });
+    if (oldKey) holder.release(oldKey);
     current?.messages.dispose();
     if (!mode) {
       runInAction(() => (this.activeMode = undefined));
@@ -267,7 +262,7 @@ export class RoomController {
     }
     const messages = new ScopedRoomMessages(this.messages, mode.messageKinds, `room mode ${mode.id}`);
     const factory = mode.controller;
-    const controller = factory ? container.put(factory.key, factory.create({ room: this, messages }), { tag }) : undefined;
+    const controller = factory ? holder.hold(factory.key, factory.create({ room: this, messages })) : undefined;
     runInAction(() => (this.activeMode = { mode, controller, messages }));
   }
 }

@@ -1,6 +1,6 @@
 // What the room controller is handed when its room is entered.
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
-import type { Container } from 'qv_app_core/manager/container';
+import type { ContainerKey } from 'qv_app_core/manager/container';
 import type { RTCEngineManager } from '../rtc/rtc_engine_manager';
 import type { RoomMessageDown } from '../socket/model/room_message';
 import type { WsManager } from '../socket/ws_manager';
@@ -51,6 +51,14 @@ export interface RoomPagePort {
   readonly seatEmojiStream: BroadcastStream<{ uid: number; content: string }>;
 }
 
+/** Holds the room's mode controller in the container under the room's tag (built by the runtime). */
+export interface RoomModeHolder {
+  /** Puts the controller under the key; the container runs its `onInit` and `onReady`. */
+  hold<C>(key: ContainerKey<C>, controller: C): C;
+  /** Deletes what the key holds; the container runs its `onClose`. */
+  release(key: ContainerKey<unknown>): void;
+}
+
 /** The socket as the room uses it. */
 export type RoomSocketPort = Pick<WsManager, 'rid' | 'onError' | 'onDone' | 'connect' | 'sendMessage'>;
 
@@ -61,7 +69,7 @@ export interface RoomControllerDeps {
   /** Leaves the room: controller, socket, channel (the engine at once when forced). */
   leaveRoom(options: { forceDispose: boolean }): Promise<void>;
   /** Holds the mode's controller under the room's tag. */
-  container: Container;
+  modeHolder: RoomModeHolder;
   registry: RoomRegistry;
   rtc: RTCEngineManager;
   roomService: RoomService;
