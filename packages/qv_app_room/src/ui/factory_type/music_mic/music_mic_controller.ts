@@ -4,8 +4,8 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { DisposableStore } from 'qv_app_core/base/lifecycle';
 import type { MusicConfigData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import { playingSongName, songBadge } from 'qv_app_core/protobuf/room_modes/music_mic_rules';
 import type { IRoomMessages } from '../../../socket/room_messages';
+import { playingSongName, songBadge } from './music_mic_rules';
 
 export class MusicMicModeController {
   config: MusicConfigData | undefined = undefined;
