@@ -57,13 +57,13 @@ async function dispatch(frames: Uint8Array[]): Promise<number> {
   const h = roomHarness();
   // The page loads the configuration when it opens: an empty one, so the bench's socket is the only one.
   h.api.replies.set('/go/chatroom/proxy/config', () => ({ success: true, data: { configs: [], gateway: '' } }));
-  await h.runtime.ws.initRoomController(1001);
+  await h.runtime.session.initRoomController(1001);
   h.container.put(RoomPageController, h.runtime.createPageController(undefined));
-  const controller = h.runtime.ws.roomController!;
-  controller.parseRoomConfigItem(WsHandler.parseMessageDownItem(downItem(WsMsgType.CONFIG_INFO, RoomInfoSchema, create(RoomInfoSchema, { displayMessage: 1 })))!);
-  // The page's streams and the bus have listeners, as the overlay views and a mode would.
-  h.runtime.ws.roomPageController!.giftPlayStream.listen(() => {});
-  h.bus.on('Action.MUSIC_CONFIG', () => {});
+  const controller = h.runtime.session.roomController!;
+  controller.state.apply(WsHandler.parseMessageDownItem(downItem(WsMsgType.CONFIG_INFO, RoomInfoSchema, create(RoomInfoSchema, { displayMessage: 1 })))!);
+  // The page's streams and the room's road have listeners, as the overlay views and a mode would.
+  h.runtime.session.roomPageController!.giftPlayStream.listen(() => {});
+  controller.messages.on(WsMsgType.MUSIC_CONFIG, () => {});
   void h.runtime.ws.connect({ url: 'ws://bench/ws' });
   await new Promise((r) => setTimeout(r, 0));
   const c = h.transport.last!.accept();
@@ -72,8 +72,8 @@ async function dispatch(frames: Uint8Array[]): Promise<number> {
   const start = performance.now();
   for (const bytes of frames) c.push(bytes);
   const ms = performance.now() - start;
-  if (controller.messageList.length === 0) throw new Error('no frame reached the room');
-  await h.runtime.ws.disposeRoomController({ forceDispose: true });
+  if (controller.screen.messageList.length === 0) throw new Error('no frame reached the room');
+  await h.runtime.session.disposeRoomController({ forceDispose: true });
   return ms;
 }
 

@@ -104,8 +104,6 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'protobuf/room/gateway_frame',
   'protobuf/room/gateway_registry',
   'protobuf/room/layout_json',
-  'protobuf/room/room_cmd_rules',
-  'protobuf/room/screen_rules',
   'protobuf/room/ws_msg_type_table',
   'protobuf/user/script_variant',
   // Routing.

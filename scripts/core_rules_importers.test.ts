@@ -31,12 +31,6 @@ const ROOM_PLUGIN = 'qv_app_room/src/ui/room_plugin';
 const ROOM_ENTRY = 'qv_app_room/src/ui/room_entry';
 
 const WAITING_RULES: readonly WaitingRules[] = [
-  // Being moved right now, in the change under way: these three into qv_app_room. Each entry
-  // goes with its move.
-  { file: 'room/room_cmd_rules.ts', into: 'qv_app_room', movingNow: true },
-  { file: 'room/screen_rules.ts', into: 'qv_app_room', movingNow: true },
-  { file: 'room/seat_rules.ts', into: 'qv_app_room', movingNow: true },
-
   // Room modes. The countdown and the held mode state serve the modes and the PK battles alike;
   // they go with the first of them to arrive, or stay once two read them.
   { file: 'room_modes/countdown.ts', into: ROOM_PK },
@@ -47,7 +41,6 @@ const WAITING_RULES: readonly WaitingRules[] = [
   { file: 'room_modes/holding_hands_rules.ts', into: MODE('holding_hands') },
   { file: 'room_modes/live_rules.ts', into: MODE('live') },
   { file: 'user/fans_club_rules.ts', into: MODE('live') },
-  { file: 'room_modes/music_mic_rules.ts', into: MODE('music_mic') },
   { file: 'room_modes/truth_dare_rules.ts', into: MODE('truth_dare') },
   // Room games.
   { file: 'room/game_rules.ts', into: MODE('game') },

@@ -1,2 +1,13 @@
 export { roomModuleEntry } from './room_module';
 export type { RoomModuleDeps } from './room_runtime';
+export type {
+  BottomBarEntry,
+  RoomMenuItem,
+  RoomMode,
+  RoomModeContext,
+  RoomModeViewProps,
+  RoomRegistry,
+  ScreenCard,
+  SeatMenuItem,
+} from './ui/room_registry';
+export type { IRoomMessages, RoomMessageKind, RoomMessagePayloads } from './socket/room_messages';

@@ -52,14 +52,18 @@ export class RoomClientService extends IRoomService {
     return this.loader.loaded?.ws;
   }
 
+  private get room() {
+    return this.loader.loaded?.session.roomController;
+  }
+
   override async goToRoomPage(roomId: number, options: GoToRoomOptions = {}): Promise<void> {
     if (!(roomId > 0)) return;
     const runtime = await this.loader.load();
     if (!(await runtime.roomService.preCheck(roomId))) return;
     runtime.liveTool.hide();
-    await runtime.ws.initRoomController(roomId);
+    await runtime.session.initRoomController(roomId);
     const router = runtime.deps.router;
-    const page = runtime.ws.roomPageController;
+    const page = runtime.session.roomPageController;
     if (page && router.isOpen(ROOM_ROUTE)) {
       router.offUtil();
       page.reset({
@@ -91,7 +95,7 @@ export class RoomClientService extends IRoomService {
   }
 
   override get roomInfo(): unknown {
-    return this.ws?.roomController?.roomInfo;
+    return this.room?.state.roomInfo;
   }
 
   override getRoomUserMicList(): readonly Readonly<Record<string, unknown>>[] | undefined {
@@ -99,17 +103,17 @@ export class RoomClientService extends IRoomService {
   }
 
   override inMic(): IObservableValue<boolean> | undefined {
-    return this.ws?.roomController?.inMicValue;
+    return this.room?.voice.inMicValue;
   }
 
   override isCreatorInCurrentRoom(): boolean | undefined {
-    const c = this.ws?.roomController;
-    return this.ws && this.ws.rid > 0 && c ? c.visitorInfo?.role === 'creator' : undefined;
+    const c = this.room;
+    return this.ws && this.ws.rid > 0 && c ? c.state.visitorInfo?.role === 'creator' : undefined;
   }
 
   override isReceptionInCurrentRoom(): boolean | undefined {
-    const c = this.ws?.roomController;
-    return this.ws && this.ws.rid > 0 && c ? c.visitorInfo?.role === 'reception' : undefined;
+    const c = this.room;
+    return this.ws && this.ws.rid > 0 && c ? c.state.visitorInfo?.role === 'reception' : undefined;
   }
 
   // The VIP and fans-club sheets are the room-management and live packages'; until they exist
@@ -124,7 +128,7 @@ export class RoomClientService extends IRoomService {
 
   private backToOpenRoomPage(): void {
     const runtime = this.loader.loaded;
-    if (runtime?.ws.roomPageController) runtime.deps.router.offUtil();
+    if (runtime?.session.roomPageController) runtime.deps.router.offUtil();
   }
 
   override getDispatchNotifyChatDetailWidget(): ReactNode {

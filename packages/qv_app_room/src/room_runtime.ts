@@ -14,9 +14,12 @@ import { RTCEngineManager } from './rtc/rtc_engine_manager';
 import type { RoomApi, RoomToast } from './service/room_api';
 import { MicService } from './service/mic_service';
 import { RoomService } from './service/room_service';
-import { WsManager } from './socket/ws_manager';
+import { roomTag, WsManager } from './socket/ws_manager';
 import { BrowserWsTransport, type WsTransport } from './socket/ws_transport';
 import { RoomController } from './ui/room_controller';
+import { roomRegistry } from './ui/room_parts';
+import type { RoomRegistry } from './ui/room_registry';
+import { RoomSession } from './room_session';
 import { RoomSettingSheets } from './ui/base/component/sheet/room_setting_sheets';
 import { roomSheetTexts } from './l10n/room_sheet_texts';
 import { RoomSheetApi } from './service/room_sheet_api';
@@ -28,7 +31,7 @@ import { ModuleManager } from 'qv_app_core/manager/module_manager';
 import { SuperForbiddenType, SuperRejectRoomInfoType, SuperWarnType } from 'qv_app_core/admin/super_admin_types';
 import { mountRoomLiveIcon } from './ui/base/component/widget/room_live_icon';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
-import type { RoomDialogs } from './ui/room_controller_deps';
+import type { RoomDialogs, RoomModeHolder } from './ui/room_controller_deps';
 import { RoomPageController, type RoomPageArgs, type RoomPageDeps } from './ui/room_page_controller';
 
 export interface RoomModuleDeps {
@@ -61,6 +64,8 @@ export interface RoomModuleDeps {
   /** Replaces the engine editions (tests). */
   createEngine?: RTCEngineFactory;
   track?(event: string, properties?: Record<string, string>): void;
+  /** Other packages' modes, menu items, cards and bar entries, registered with the room's own. */
+  parts?: readonly ((registry: RoomRegistry) => unknown)[];
 }
 
 /** The floating room icon's state while a room is minimised; its view is the home screen's. */
@@ -109,6 +114,9 @@ function pageOriginSocket(): string {
 
 export class RoomRuntime {
   readonly ws: WsManager;
+  readonly session: RoomSession;
+  /** The room's modes, menu items, cards and bottom-bar entries. */
+  readonly registry: RoomRegistry;
   readonly rtc: RTCEngineManager;
   readonly roomService: RoomService;
   readonly micService: MicService;
@@ -120,6 +128,7 @@ export class RoomRuntime {
   readonly liveIconView: IDisposable;
 
   constructor(readonly deps: RoomModuleDeps) {
+    this.registry = roomRegistry(deps.parts);
     const createEngine: RTCEngineFactory =
       deps.createEngine ??
       (deps.rtcAppId
@@ -138,17 +147,26 @@ export class RoomRuntime {
     const dialogs = sheets ? { ...deps.dialogs, confirmOpenMic: () => sheets.showMicUpTip() } : deps.dialogs;
     this.ws = new WsManager({
       transport: deps.transport ?? new BrowserWsTransport(),
-      container: deps.container,
-      rtc: this.rtc,
       bus: deps.bus,
       token: () => deps.user.token(),
       networkAvailable: () => deps.networkAvailable(),
       logout: () => deps.user.logout(),
       toastCenter: (text) => deps.toast.plain(text),
+      leaveRoom: () => this.session.disposeRoomController(),
+    });
+    this.session = new RoomSession({
+      ws: this.ws,
+      container: deps.container,
+      rtc: this.rtc,
       floatingIcon: this.liveTool,
       keepScreenOn: (on) => this.wakeLock.set(on),
-      createRoomController: (manager) =>
-        new RoomController(manager, {
+      createRoomController: () =>
+        new RoomController({
+          ws: this.ws,
+          page: () => this.session.roomPageController,
+          leaveRoom: (options) => this.session.disposeRoomController(options),
+          modeHolder: this.modeHolder(roomTag(this.ws.rid)),
+          registry: this.registry,
           rtc: this.rtc,
           roomService: this.roomService,
           micService: this.micService,
@@ -165,6 +183,15 @@ export class RoomRuntime {
         }),
     });
     this.liveIconView = mountRoomLiveIcon(this);
+  }
+
+  /** The container under one room's tag, for that room's mode controllers. */
+  private modeHolder(tag: string): RoomModeHolder {
+    const container = this.deps.container;
+    return {
+      hold: (key, controller) => container.put(key, controller, { tag }),
+      release: (key) => void container.delete(key, { tag, force: true }),
+    };
   }
 
   private buildSettingSheets(): RoomSettingSheets | undefined {
@@ -242,10 +269,10 @@ export class RoomRuntime {
     return new RoomPageController(
       {
         ws: this.ws,
+        session: this.session,
         roomService: this.roomService,
         api: deps.api,
         toast: deps.toast,
-        bus: deps.bus,
         selfUid: () => deps.user.uid(),
         offUtilRoom: () => deps.router.offUtil(),
         apiHost: () => deps.apiHost(),
@@ -259,12 +286,12 @@ export class RoomRuntime {
 
   /** The seated users other than the signed-in one, without cross-room seats, as JSON records. */
   roomUserMicList(): Record<string, unknown>[] | undefined {
-    return this.ws.roomController?.mic.getUserMicListNoSelf()?.map((s) => toJson(RoomMicOneSchema, s) as Record<string, unknown>);
+    return this.session.roomController?.state.mic.getUserMicListNoSelf()?.map((s) => toJson(RoomMicOneSchema, s) as Record<string, unknown>);
   }
 
   /** Closing the page only minimises while the socket is up; otherwise the room is left. */
   onRoomPageClosed(): void {
     if (this.ws.isConnected && this.ws.isRoomActive) this.liveTool.show();
-    else void this.ws.disposeRoomController();
+    else void this.session.disposeRoomController();
   }
 }

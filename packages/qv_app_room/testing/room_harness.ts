@@ -6,7 +6,7 @@ import { Container } from 'qv_app_core/manager/container';
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import type { RouterManager } from 'qv_app_core/router/router_manager';
 import type { RequestValues } from 'qv_app_core/network/api_encoding';
-import { RoomRuntime } from '../src/room_runtime';
+import { type RoomModuleDeps, RoomRuntime } from '../src/room_runtime';
 import type { RoomApi } from '../src/service/room_api';
 import { FakeRtcEngine } from './fake_rtc_engine';
 import { FakeTransport } from './fake_transport';
@@ -36,7 +36,7 @@ export class FakeApi implements RoomApi {
 }
 
 /** `modals` registers a modal host first, so the runtime builds its pop-ups and settings sheets. */
-export function roomHarness(options: { uid?: number; modals?: boolean } = {}) {
+export function roomHarness(options: { uid?: number; modals?: boolean; parts?: RoomModuleDeps['parts'] } = {}) {
   const transport = new FakeTransport();
   const engines: FakeRtcEngine[] = [];
   const api = new FakeApi();
@@ -79,6 +79,7 @@ export function roomHarness(options: { uid?: number; modals?: boolean } = {}) {
     },
     requestMicrophone: async () => true,
     rtcAppId: '',
+    ...(options.parts ? { parts: options.parts } : {}),
     transport,
     createEngine: () => {
       const e = new FakeRtcEngine();

@@ -67,8 +67,6 @@ export interface AppEventMap {
   event_streamer_center_refresh: StreamerCenterRefreshPayload;
   /** After a mood status is published. */
   event_user_emotion_updated: void;
-  /** A room message that no room part consumed, re-published as "Action." + its type name. */
-  [roomAction: `Action.${string}`]: unknown;
 }
 
 export type AppEventName = keyof AppEventMap & string;
@@ -79,7 +77,3 @@ export type AppEventArgs<K extends AppEventName> = [AppEventMap[K]] extends [voi
 /** A listener gets the event name and the payload (undefined for a `void` event). */
 export type AppEventListener<K extends AppEventName> = (name: K, value: AppEventMap[K]) => void;
 
-/** The name of the bus event that carries a room message of the given type name. */
-export function roomActionEvent(typeName: string): `Action.${string}` {
-  return `Action.${typeName}`;
-}

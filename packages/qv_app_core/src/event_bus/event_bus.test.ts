@@ -1,7 +1,7 @@
 import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DisposableStore } from '../base/lifecycle';
 import { Log } from '../utils/log';
-import { BottomBarTab, roomActionEvent } from './app_events';
+import { BottomBarTab } from './app_events';
 import { EventBus } from './event_bus';
 
 describe('EventBus', () => {
@@ -102,21 +102,22 @@ describe('EventBus', () => {
   it('leaves no listener behind once the owner disposes its store', () => {
     const owner = new DisposableStore();
     owner.add(events.on('event_bottom_tab_change', vi.fn()));
-    owner.add(events.on(roomActionEvent('MUSIC_CONFIG'), vi.fn()));
+    owner.add(events.on('event_logout', vi.fn()));
     expect(events.listenerCount()).toBe(2);
     owner.dispose();
     expect(events.listenerCount()).toBe(0);
   });
 
-  it('carries room actions and map payloads by name', () => {
+  it('carries map payloads by name, to the listeners of that name only', () => {
     const tab = vi.fn();
-    const action = vi.fn();
+    const change = vi.fn();
     events.on('event_bottom_tab_change', tab);
-    events.on('Action.MUSIC_CONFIG', action);
+    events.on('event_room_factory_type_change', change);
     events.emit('event_bottom_tab_change', { tab: BottomBarTab.TAB_CHAT });
-    events.emit('Action.MUSIC_CONFIG', { rid: 7n });
+    events.emit('event_room_factory_type_change', ['chat-mic8', 'music-mic9']);
+    expect(tab).toHaveBeenCalledOnce();
     expect(tab).toHaveBeenCalledWith('event_bottom_tab_change', { tab: 'TAB_CHAT' });
-    expect(action).toHaveBeenCalledWith('Action.MUSIC_CONFIG', { rid: 7n });
+    expect(change).toHaveBeenCalledWith('event_room_factory_type_change', ['chat-mic8', 'music-mic9']);
   });
 
   it('accepts only declared names with their payloads', () => {
@@ -128,6 +129,8 @@ describe('EventBus', () => {
     events.emit('event_bottom_bar_unread_change');
     // @ts-expect-error this event carries none
     events.emit('event_logout', 1);
+    // @ts-expect-error room frames go by the room's own road, not the app-wide bus
+    events.emit('Action.MUSIC_CONFIG', {});
     expect(events.listenerCount()).toBe(0);
   });
 });

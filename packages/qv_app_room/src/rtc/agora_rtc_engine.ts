@@ -20,6 +20,8 @@ import {
   type RTCEngineEvents,
   type RelayChannel,
 } from './rtc_engine';
+import { MutableDisposable } from 'qv_app_core/base/lifecycle';
+import { disposableInterval } from '../utils/owned_timers';
 import { VoiceGraph } from './voice_graph';
 
 export type AgoraLoader = () => Promise<IAgoraRTC>;
@@ -41,7 +43,7 @@ export class AgoraRtcEngine implements RTCEngine {
   private published = false;
   private remoteMuted = false;
   private playbackVolume = 100;
-  private volumeTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly volumeTimer = new MutableDisposable();
   private recordingDevice: string | undefined;
   private playbackDevice: string | undefined;
   private readonly unbind: (() => void)[] = [];
@@ -66,8 +68,7 @@ export class AgoraRtcEngine implements RTCEngine {
 
   // The SDK's own indicator reports every 2 s; the room wants 500 ms, so we read the tracks.
   enableAudioVolumeIndication(intervalMs: number): void {
-    clearInterval(this.volumeTimer);
-    this.volumeTimer = setInterval(() => this.reportVolumes(), intervalMs);
+    this.volumeTimer.value = disposableInterval(() => this.reportVolumes(), intervalMs);
   }
 
   async joinChannel(token: string, channelName: string, uid: number, options: ChannelMediaOptions): Promise<void> {
@@ -183,8 +184,7 @@ export class AgoraRtcEngine implements RTCEngine {
   }
 
   async release(): Promise<void> {
-    clearInterval(this.volumeTimer);
-    this.volumeTimer = undefined;
+    this.volumeTimer.clear();
     for (const off of this.unbind.splice(0)) off();
     await this.unpublish();
     this.microphone?.close();

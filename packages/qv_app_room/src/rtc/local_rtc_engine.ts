@@ -12,6 +12,8 @@ import {
   type RTCEngineEvents,
   type RelayChannel,
 } from './rtc_engine';
+import { MutableDisposable } from 'qv_app_core/base/lifecycle';
+import { disposableInterval } from '../utils/owned_timers';
 import { VoiceGraph } from './voice_graph';
 
 export interface LocalRtcEnv {
@@ -39,7 +41,7 @@ export class LocalRtcEngine implements RTCEngine {
   private remoteMuted = false;
   private playbackVolume = 100;
   private graph: VoiceGraph | undefined;
-  private volumeTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly volumeTimer = new MutableDisposable();
   private remote: { uid: number; volume: number }[] = [];
   private relay = false;
   private channel = '';
@@ -60,8 +62,7 @@ export class LocalRtcEngine implements RTCEngine {
   }
 
   enableAudioVolumeIndication(intervalMs: number): void {
-    clearInterval(this.volumeTimer);
-    this.volumeTimer = setInterval(() => this.report(), intervalMs);
+    this.volumeTimer.value = disposableInterval(() => this.report(), intervalMs);
   }
 
   joinChannel(token: string, channelName: string, uid: number, options: ChannelMediaOptions): Promise<void> {
@@ -175,8 +176,7 @@ export class LocalRtcEngine implements RTCEngine {
   }
 
   async release(): Promise<void> {
-    clearInterval(this.volumeTimer);
-    this.volumeTimer = undefined;
+    this.volumeTimer.clear();
     await this.leaveChannel();
     this.handler = {};
   }

@@ -3,6 +3,8 @@
 // once after a forced one). Every operation waits for readiness with a 5 s limit, catches the
 // engine's failures and answers false or nothing.
 import { rtcLog as log } from '../logger';
+import { disposableTimeout } from '../utils/owned_timers';
+import { MutableDisposable } from 'qv_app_core/base/lifecycle';
 import { READINESS_LIMIT_MS, TimedCompleter } from '../utils/timed_completer';
 import type { AudioDevice, AudioEffectPreset, AudioVolumeInfo, RTCEngine, RTCEngineFactory, RelayChannel } from './rtc_engine';
 import { customVoiceOf, presetOf } from './voice_effect';
@@ -36,7 +38,7 @@ export class RTCEngineManager {
   readonly localSpeakerCallbacks: SpeakerCallback[] = [];
   readonly remoteSpeakerCallbacks: SpeakerCallback[] = [];
   relayActive = false;
-  private disposeTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly disposeTimer = new MutableDisposable();
   /** Whether the voice path holds a custom pitch or equaliser, which a new room must not inherit. */
   private customVoiceApplied = false;
 
@@ -267,15 +269,15 @@ export class RTCEngineManager {
   delayDispose(): void {
     this.cancelDispose();
     log.i('delay dispose engine...');
-    this.disposeTimer = setTimeout(() => {
-      this.disposeTimer = undefined;
+    this.disposeTimer.value = disposableTimeout(() => {
+      this.disposeTimer.clearAndLeak();
       log.i('start dispose engine...');
       void this.dispose();
     }, DELAYED_RELEASE_MS);
   }
 
   get hasPendingRelease(): boolean {
-    return this.disposeTimer !== undefined;
+    return this.disposeTimer.value !== undefined;
   }
 
   async dispose(): Promise<void> {
@@ -428,10 +430,9 @@ export class RTCEngineManager {
   }
 
   private cancelDispose(): void {
-    if (this.disposeTimer === undefined) return;
+    if (this.disposeTimer.value === undefined) return;
     log.i('cancel dispose engine...');
-    clearTimeout(this.disposeTimer);
-    this.disposeTimer = undefined;
+    this.disposeTimer.clear();
   }
 
   private finishEngineCompleter(value: boolean): void {

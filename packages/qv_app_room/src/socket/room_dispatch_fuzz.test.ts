@@ -24,14 +24,14 @@ describe('fuzzing the room dispatch', () => {
     Log.enabled = false;
     const h = roomHarness();
     h.api.replies.set('/go/chatroom/proxy/config', () => ({ success: true, data: { configs: [], gateway: '' } }));
-    await h.runtime.ws.initRoomController(1001);
+    await h.runtime.session.initRoomController(1001);
     h.container.put(RoomPageController, h.runtime.createPageController(undefined));
     void h.runtime.ws.connect({ url: 'ws://fuzz/ws' });
     await vi.advanceTimersByTimeAsync(0);
     const c = h.transport.last!.accept();
     await vi.advanceTimersByTimeAsync(0);
     c.push(initFrame());
-    const controller = h.runtime.ws.roomController!;
+    const controller = h.runtime.session.roomController!;
 
     const every = gatewayFrame(
       WsOp.ROOM_REFRESH,
@@ -70,10 +70,10 @@ describe('fuzzing the room dispatch', () => {
     }
     await vi.advanceTimersByTimeAsync(2_000);
     // Still the active room, still bounded, still answering.
-    expect(h.runtime.ws.roomController).toBe(controller);
-    expect(controller.messageList.length).toBeLessThan(1_000);
+    expect(h.runtime.session.roomController).toBe(controller);
+    expect(controller.screen.messageList.length).toBeLessThan(1_000);
     c.push(seeds[1]!);
-    expect(controller.roomInfo?.factoryType).toBe('chat-mic8');
-    await h.runtime.ws.disposeRoomController({ forceDispose: true });
+    expect(controller.state.roomInfo?.factoryType).toBe('chat-mic8');
+    await h.runtime.session.disposeRoomController({ forceDispose: true });
   });
 });

@@ -1,12 +1,12 @@
 // The table of incoming kinds: which wrapper an item of each type becomes. The payload message
 // of each type comes from the core's type table; this table adds the kind's name.
 import type { DescMessage } from '@bufbuild/protobuf';
-import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { WsMsgOp, WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { findPayloadSchema } from 'qv_app_core/protobuf/room/gateway_registry';
-import { wsMsgTypeEntry, wsMsgTypeName } from 'qv_app_core/protobuf/room/ws_msg_type_table';
+import { type WsMsgRoute, wsMsgTypeEntry, wsMsgTypeName } from 'qv_app_core/protobuf/room/ws_msg_type_table';
 import { logger } from '../logger';
-import { RoomMessageDown } from './model/room_message';
+import { RoomMessageDown, type RoomRoute } from './model/room_message';
 
 const T = WsMsgType;
 
@@ -78,6 +78,18 @@ export const NOTICE_KIND = 'ScreenMessageNoticeDown';
 
 export type DownBuilder = (item: WSMessageDownItem) => RoomMessageDown;
 
+/**
+ * The history and every line the gateway meant for the public screen go to the screen, whatever
+ * their type; the room-state, join and kick-out types to their parts; the rest (page commands,
+ * the modes' and features' kinds, a screen type sent as a command) to the room's subscribers
+ * and the page.
+ */
+export function roomRouteOf(type: WsMsgType, msgOp: WsMsgOp): RoomRoute {
+  if (type === T.ROOM_HISTORY_MSG || msgOp === WsMsgOp.MSG_OP_TXT) return 'screen';
+  const route: WsMsgRoute | undefined = wsMsgTypeEntry(type)?.route;
+  return route === 'room_state' || route === 'join' || route === 'kickout' ? route : 'other';
+}
+
 function payloadSchema(type: WsMsgType): DescMessage | undefined {
   const entry = wsMsgTypeEntry(type);
   const name = entry?.down ?? entry?.local;
@@ -88,7 +100,7 @@ function builderOf(type: WsMsgType, kind: string): DownBuilder {
   const schema = payloadSchema(type);
   // A system line answers its own type whatever the item says: the client builds those too.
   const fixed = type === T.SCREEN_MESSAGE_SYSTEM_MESSAGE ? T.SCREEN_MESSAGE_SYSTEM_MESSAGE : undefined;
-  return (item) => new RoomMessageDown(item, kind, schema, fixed);
+  return (item) => new RoomMessageDown(item, kind, schema, fixed, roomRouteOf(fixed ?? item.type, item.msgOp));
 }
 
 let builders: ReadonlyMap<number, DownBuilder> | undefined;
@@ -124,7 +136,7 @@ export class WsHandler {
 
   /** A kind for an item the client builds itself (notice, system line, interaction card). */
   static localKind(item: WSMessageDownItem): RoomMessageDown {
-    if (item.type === T.SCREEN_MESSAGE_NOTICE) return new RoomMessageDown(item, NOTICE_KIND, payloadSchema(T.SCREEN_MESSAGE_NOTICE));
+    if (item.type === T.SCREEN_MESSAGE_NOTICE) return new RoomMessageDown(item, NOTICE_KIND, payloadSchema(T.SCREEN_MESSAGE_NOTICE), undefined, 'screen');
     const kind = WsHandler.parseMessageDownItem(item);
     if (!kind) throw new Error(`no kind for a client-made item of type ${wsMsgTypeName(item.type)}`);
     return kind;

@@ -5,7 +5,7 @@ import { RoomInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config
 import { create } from '@bufbuild/protobuf';
 import { roomHarness } from '../../testing/room_harness';
 import { downItem, gatewayFrame, initFrame } from '../../testing/fake_transport';
-import { ScreenMessageHistoryUp, JoinRoomMessageUp } from './model/room_message';
+import { roomMessageUp } from './model/room_message';
 import { WsRefusedError } from './ws_transport';
 import { nextRetryDelay } from './ws_manager';
 
@@ -14,7 +14,7 @@ afterEach(() => vi.useRealTimers());
 
 async function enteredRoom(rid = 1001) {
   const h = roomHarness();
-  await h.runtime.ws.initRoomController(rid);
+  await h.runtime.session.initRoomController(rid);
   return h;
 }
 
@@ -86,8 +86,8 @@ describe('handshake and sending', () => {
     await vi.advanceTimersByTimeAsync(0);
     const c = h.transport.last!.accept();
     await vi.advanceTimersByTimeAsync(0);
-    const history = ws.sendMessage(WsOp.SCREE_HISTORY_MESSAGE, new ScreenMessageHistoryUp(1001, 10001));
-    const join = ws.sendMessage(WsOp.JOIN_ROOM, new JoinRoomMessageUp(1001, 10001, false));
+    const history = ws.sendMessage(roomMessageUp('history', { rid: 1001, uid: 10001 }));
+    const join = ws.sendMessage(roomMessageUp('join', { rid: 1001, uid: 10001, reJoin: false }));
     await vi.advanceTimersByTimeAsync(100);
     expect(c.binarySent()).toHaveLength(0);
     c.push(initFrame('c-42'));
@@ -107,7 +107,7 @@ describe('handshake and sending', () => {
     await vi.advanceTimersByTimeAsync(0);
     const c = h.transport.last!.accept();
     await vi.advanceTimersByTimeAsync(0);
-    const send = ws.sendMessage(WsOp.JOIN_ROOM, new JoinRoomMessageUp(1001, 10001, false));
+    const send = ws.sendMessage(roomMessageUp('join', { rid: 1001, uid: 10001, reJoin: false }));
     await vi.advanceTimersByTimeAsync(5_000);
     expect(await send).toBe(false);
     expect(c.binarySent()).toHaveLength(0);
@@ -163,7 +163,7 @@ describe('receiving', () => {
     const c = h.transport.last!.accept();
     await vi.advanceTimersByTimeAsync(0);
     c.push(initFrame());
-    return { ...h, c, controller: h.runtime.ws.roomController! };
+    return { ...h, c, controller: h.runtime.session.roomController! };
   }
 
   it('a failure frame shows its text and dispatches none of its items', async () => {
@@ -179,7 +179,7 @@ describe('receiving', () => {
     const spy = vi.spyOn(controller, 'receiveMessage');
     c.push(initFrame('c-2'));
     expect(spy).not.toHaveBeenCalled();
-    expect(controller.roomInfo).toBeUndefined();
+    expect(controller.state.roomInfo).toBeUndefined();
   });
 
   it('a refused connection leaves the room and signs the user out', async () => {
@@ -206,13 +206,50 @@ describe('receiving', () => {
 describe('rooms', () => {
   it('entering the active room again keeps its controller; another room replaces it', async () => {
     const h = await enteredRoom(1001);
-    const first = h.runtime.ws.roomController;
-    await h.runtime.ws.initRoomController(1001);
-    expect(h.runtime.ws.roomController).toBe(first);
-    await h.runtime.ws.initRoomController(1002);
-    expect(h.runtime.ws.roomController).not.toBe(first);
+    const first = h.runtime.session.roomController;
+    await h.runtime.session.initRoomController(1001);
+    expect(h.runtime.session.roomController).toBe(first);
+    await h.runtime.session.initRoomController(1002);
+    expect(h.runtime.session.roomController).not.toBe(first);
     expect(h.runtime.ws.rid).toBe(1002);
     // A switch leaves the engine for the next room: no release is pending.
     expect(h.runtime.rtc.hasPendingRelease).toBe(false);
+  });
+});
+
+describe('release', () => {
+  it('holds no timer or subscription once disposed, with a heartbeat and a reconnect pending', async () => {
+    const h = await enteredRoom();
+    const ws = h.runtime.ws;
+    void ws.connect({ url: 'ws://gw/ws' });
+    await vi.advanceTimersByTimeAsync(0);
+    const c = h.transport.last!.accept();
+    await vi.advanceTimersByTimeAsync(0);
+    c.push(initFrame());
+    expect(await ws.retry()).toBe(true);
+    expect(ws.heldCount).toBe(4);
+    ws.dispose();
+    expect(ws.heldCount).toBe(0);
+    expect(h.bus.listenerCount()).toBe(0);
+    // The beat and the reconnect no longer run.
+    const sent = c.sent.length;
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(c.sent).toHaveLength(sent);
+    expect(h.transport.opens).toHaveLength(1);
+  });
+
+  it('leaving the room stops the items of the frame being read', async () => {
+    const h = await enteredRoom();
+    void h.runtime.ws.connect({ url: 'ws://gw/ws' });
+    await vi.advanceTimersByTimeAsync(0);
+    const c = h.transport.last!.accept();
+    await vi.advanceTimersByTimeAsync(0);
+    c.push(initFrame());
+    const controller = h.runtime.session.roomController!;
+    await h.runtime.session.disposeRoomController();
+    expect(h.runtime.ws.sink).toBeUndefined();
+    const spy = vi.spyOn(controller, 'receiveMessage');
+    c.push(gatewayFrame(WsOp.ROOM_REFRESH, [downItem(WsMsgType.CONFIG_INFO, RoomInfoSchema, create(RoomInfoSchema, { name: 'x' }))]));
+    expect(spy).not.toHaveBeenCalled();
   });
 });

@@ -1,17 +1,13 @@
-// The room the user is in: the socket to the room gateway and the registration of the room's
-// controller. One at a time. The socket opens with the user's credentials, is ready once the
-// gateway's first frame brings the client id, beats every 7 s, reconnects with a bounded
-// back-off and hands every decoded item, in frame order, to the active room's controller.
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { IDisposable } from 'qv_app_core/base/lifecycle';
+// The socket to the room gateway of the room the user is in, one at a time. It opens with the
+// user's credentials, is ready once the gateway's first frame brings the client id, beats every
+// 7 s, reconnects with a bounded back-off and hands every decoded item, in frame order, to its
+// sink. It builds nothing of the room's screen: whoever enters a room sets the sink.
+import { makeObservable, observable, runInAction } from 'mobx';
+import { DisposableStore, type IDisposable, MutableDisposable } from 'qv_app_core/base/lifecycle';
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
-import type { Container } from 'qv_app_core/manager/container';
-import type { WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { readGatewayFrame } from 'qv_app_core/protobuf/room/gateway_frame';
 import { socketLog as log } from '../logger';
-import type { RTCEngineManager } from '../rtc/rtc_engine_manager';
-import { RoomController } from '../ui/room_controller';
-import { RoomPageController } from '../ui/room_page_controller';
+import { disposableInterval, disposableTimeout } from '../utils/owned_timers';
 import { READINESS_LIMIT_MS, TimedCompleter } from '../utils/timed_completer';
 import type { RoomMessageDown, RoomMessageUp } from './model/room_message';
 import { WsHandler } from './ws_handler';
@@ -23,10 +19,13 @@ export const FIRST_RETRY_DELAY_MS = 1_000;
 export const MAX_RETRY_DELAY_MS = 10_000;
 export const HEARTBEAT_TEXT = 'ping';
 
+/** Where the socket hands each decoded item: the active room. */
+export interface RoomFrameSink {
+  receiveMessage(message: RoomMessageDown): void;
+}
+
 export interface WsManagerDeps {
   transport: WsTransport;
-  container: Container;
-  rtc: RTCEngineManager;
   bus: EventBus;
   /** The signed-in user's token (never logged). */
   token(): string;
@@ -35,10 +34,8 @@ export interface WsManagerDeps {
   /** Signs the user out to the sign-in route. */
   logout(): unknown;
   toastCenter(text: string): void;
-  createRoomController(manager: WsManager): RoomController;
-  /** The floating room icon and the host's room notification, around entering and leaving. */
-  floatingIcon: { show(): void; hide(): void };
-  keepScreenOn(on: boolean): void;
+  /** Leaves the active room: after a refusal, a sign-out, or a reconnect with no room left. */
+  leaveRoom(): Promise<void>;
 }
 
 /** The back-off delay after `delay`: ×1.5, halves away from zero, at most 10,000 ms. */
@@ -59,28 +56,28 @@ export class WsManager implements IDisposable {
   private disposeCompleter: TimedCompleter | undefined;
   isReconnecting = false;
   isRoomActive = false;
-  private heartbeatTimer: ReturnType<typeof setInterval> | undefined;
-  private readonly retryTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly heartbeat = new MutableDisposable();
+  private readonly retryTimers = new DisposableStore();
   private onConnected: ((isReconnect: boolean) => void) | undefined;
   onError: ((error: unknown) => void) | undefined;
   onDone: (() => void) | undefined;
-  private cachedController: RoomController | undefined;
-  private readonly subscriptions: IDisposable[] = [];
+  /** The active room's items go here; none between rooms. */
+  sink: RoomFrameSink | undefined;
+  private readonly subscriptions = new DisposableStore();
   /** Counts attempts, so a late reply of an abandoned attempt is told apart. */
   private attempt = 0;
 
   constructor(private readonly deps: WsManagerDeps) {
-    makeObservable<WsManager, 'cachedController'>(this, {
+    makeObservable(this, {
       isReconnecting: observable,
       isRoomActive: observable,
       rid: observable,
-      cachedController: observableRef,
     });
-    this.subscriptions.push(
-      deps.bus.on('event_network_change', (_name, usable) => log.i(`network state changed: ${usable}, rid: ${this.rid}`)),
+    this.subscriptions.add(deps.bus.on('event_network_change', (_name, usable) => log.i(`network state changed: ${usable}, rid: ${this.rid}`)));
+    this.subscriptions.add(
       deps.bus.on('event_logout', () => {
         log.i(`login state changed, rid: ${this.rid}`);
-        if (this.isRoomActive) void this.disposeRoomController();
+        if (this.isRoomActive) void this.deps.leaveRoom();
       }),
     );
   }
@@ -100,52 +97,18 @@ export class WsManager implements IDisposable {
     return this.socket !== undefined && this.socket.isOpen && this._clientId !== undefined;
   }
 
-  /** The active room's controller: the cache, else the registration of the current room. */
-  get roomController(): RoomController | undefined {
-    if (this.cachedController) return this.cachedController;
-    if (this.rid <= 0) return undefined;
-    return this.deps.container.find(RoomController, { tag: roomTag(this.rid) });
-  }
-
-  get roomPageController(): RoomPageController | undefined {
-    return this.deps.container.isRegistered(RoomPageController) ? this.deps.container.find(RoomPageController) : undefined;
-  }
-
-  /** Enters a room; the active room entered again keeps its controller and state. */
-  async initRoomController(roomId: number): Promise<void> {
-    log.i(`initRoomController 1 roomId:${roomId}, ws.rid:${this.rid}`);
-    if (!(roomId > 0)) return;
-    if (this.rid > 0 && this.rid !== roomId) await this.disposeRoomController({ switchRoom: true });
-    log.i(`initRoomController 2 roomId:${roomId}, ws.rid:${this.rid}, `);
+  /** The socket now serves `roomId`; its items go to `sink` once the room sets it. */
+  enterRoom(roomId: number): void {
     runInAction(() => {
       this.rid = roomId;
       this.isRoomActive = true;
     });
-    const tag = roomTag(roomId);
-    const existing = this.deps.container.find(RoomController, { tag });
-    const controller = existing ?? this.deps.container.put(RoomController, this.deps.createRoomController(this), { tag, permanent: true });
-    runInAction(() => (this.cachedController = controller));
-    this.deps.keepScreenOn(true);
   }
 
-  /** Leaves the active room: controller, socket, channel; the engine goes at once, in 30 s, or stays for the next room. */
-  async disposeRoomController(options: { forceDispose?: boolean; switchRoom?: boolean } = {}): Promise<void> {
-    const { forceDispose = false, switchRoom = false } = options;
-    log.i(`disposeRoomController rid: ${this.rid}, switchRoom: ${switchRoom}`);
+  /** No room is active: items still in flight go nowhere; the socket stays until `teardown`. */
+  deactivate(): void {
     runInAction(() => (this.isRoomActive = false));
-    const controller = this.cachedController;
-    runInAction(() => (this.cachedController = undefined));
-    controller?.onClose();
-    const tag = roomTag(this.rid);
-    if (this.deps.container.isRegistered(RoomController, { tag })) {
-      this.deps.container.delete(RoomController, { tag, force: true });
-      this.deps.keepScreenOn(false);
-    }
-    this.deps.floatingIcon.hide();
-    await this.dispose_();
-    await this.deps.rtc.leaveChannel();
-    if (forceDispose) await this.deps.rtc.dispose();
-    else if (!switchRoom) this.deps.rtc.delayDispose();
+    this.sink = undefined;
   }
 
   /** Opens the connection unless it is ready; a reconnect calls it without arguments. */
@@ -207,9 +170,8 @@ export class WsManager implements IDisposable {
    * Sends once the connection is ready, in call order with other waiting sends. False when it
    * was not ready within 5 s: the message is dropped and the caller may say so.
    */
-  async sendMessage(op: WsOp, message: RoomMessageUp): Promise<boolean> {
+  async sendMessage(message: RoomMessageUp): Promise<boolean> {
     if (!(await this.isSocketReady())) return false;
-    message.op = op;
     message.level = 0;
     message.clientId = this._clientId;
     log.d(`websocket sendMessage: ${message.toString()}`);
@@ -218,9 +180,14 @@ export class WsManager implements IDisposable {
 
   /** Releases the manager's own subscriptions; the app does it at exit. */
   dispose(): void {
-    for (const s of this.subscriptions.splice(0)) s.dispose();
-    this.clearRetryTimers();
-    clearInterval(this.heartbeatTimer);
+    this.subscriptions.dispose();
+    this.retryTimers.clear();
+    this.heartbeat.clear();
+  }
+
+  /** How many timers and subscriptions the manager holds; leak tests read it. */
+  get heldCount(): number {
+    return this.subscriptions.size + this.retryTimers.size + (this.heartbeat.value ? 1 : 0);
   }
 
   // ---- internals ----
@@ -240,8 +207,7 @@ export class WsManager implements IDisposable {
 
   private async disconnect(): Promise<void> {
     log.i('websocket disconnect');
-    clearInterval(this.heartbeatTimer);
-    this.heartbeatTimer = undefined;
+    this.heartbeat.clear();
     const socket = this.socket;
     this.socket = undefined;
     this._clientId = undefined;
@@ -254,11 +220,12 @@ export class WsManager implements IDisposable {
     }
   }
 
-  private async dispose_(): Promise<void> {
+  /** Closes the socket and forgets the room, its address and its callbacks. */
+  async teardown(): Promise<void> {
     const completer = new TimedCompleter(READINESS_LIMIT_MS, () => log.w('disposeCompleter timeout after 5s'));
     this.disposeCompleter = completer;
     this.attempt++;
-    this.clearRetryTimers();
+    this.retryTimers.clear();
     if (this.socketCompleter) this.finishSocketCompleter(false);
     await this.disconnect();
     runInAction(() => {
@@ -277,8 +244,7 @@ export class WsManager implements IDisposable {
   }
 
   private sendHeartbeat(): void {
-    clearInterval(this.heartbeatTimer);
-    this.heartbeatTimer = setInterval(() => {
+    this.heartbeat.value = disposableInterval(() => {
       log.d(`send heartbeat: ${HEARTBEAT_TEXT}`);
       this.send(HEARTBEAT_TEXT);
     }, HEARTBEAT_MS);
@@ -298,7 +264,7 @@ export class WsManager implements IDisposable {
   private async handleError(error: unknown): Promise<void> {
     log.w(`websocket error: ${error instanceof Error ? error.message : String(error)}`);
     if (error instanceof WsRefusedError) {
-      await this.disposeRoomController();
+      await this.deps.leaveRoom();
       await this.deps.logout();
       return;
     }
@@ -320,11 +286,7 @@ export class WsManager implements IDisposable {
     runInAction(() => (this.isReconnecting = true));
     this.retryDelay = nextRetryDelay(this.retryDelay);
     log.i(`schedule reconnect, delay: ${this.retryDelay}ms, retries left: ${this.retriesLeft}`);
-    const timer = setTimeout(() => {
-      this.retryTimers.delete(timer);
-      void this.reconnectStep();
-    }, this.retryDelay);
-    this.retryTimers.add(timer);
+    disposableTimeout(() => void this.reconnectStep(), this.retryDelay, this.retryTimers);
     return true;
   }
 
@@ -335,12 +297,7 @@ export class WsManager implements IDisposable {
       return;
     }
     if (this.rid > 0 && this.isRoomActive) await this.connect();
-    else await this.disposeRoomController();
-  }
-
-  private clearRetryTimers(): void {
-    for (const t of this.retryTimers) clearTimeout(t);
-    this.retryTimers.clear();
+    else await this.deps.leaveRoom();
   }
 
   private dispatchData(data: string | Uint8Array): void {
@@ -365,10 +322,10 @@ export class WsManager implements IDisposable {
           const kind: RoomMessageDown | undefined = WsHandler.parseMessageDownItem(downItem.item);
           if (!kind) continue;
           // Looked up per item: items after a teardown inside the same frame go nowhere.
-          const controller = this.roomController;
-          if (!controller) continue;
+          const sink = this.sink;
+          if (!sink) continue;
           try {
-            controller.receiveMessage(kind);
+            sink.receiveMessage(kind);
           } catch (e) {
             log.e(`receiveMessage failed for ${kind.kind}: ${e instanceof Error ? e.message : String(e)}`);
           }

@@ -2,6 +2,10 @@
 // frames, hear frames, errors and the end of the stream, close. The browser edition carries the
 // credentials as subprotocol values, since a page cannot set headers on an upgrade.
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
+import { disposableTimeout } from '../utils/owned_timers';
+
+/** How long a close may take before the teardown goes on without it. */
+const CLOSE_LIMIT_MS = 1_000;
 
 export interface WsCredentials {
   /** The signed-in user's token; never logged. */
@@ -85,10 +89,13 @@ export class BrowserWsTransport implements WsTransport {
             new Promise<void>((done) => {
               detach.dispose();
               if (socket.readyState === socket.CLOSED) return done();
-              socket.onclose = () => done();
-              socket.close(1000);
               // A close that never completes (a dead line) must not hold the teardown.
-              setTimeout(done, 1_000);
+              const limit = disposableTimeout(done, CLOSE_LIMIT_MS);
+              socket.onclose = () => {
+                limit.dispose();
+                done();
+              };
+              socket.close(1000);
             }),
         });
       };

@@ -2,10 +2,12 @@
 // are asked about in one request, 500 ms after the last of them; a paid unlock is recorded at
 // once. The record lasts as long as the room it was made in.
 import { makeObservable, observableRef, runInAction } from 'mobx';
+import { MutableDisposable } from 'qv_app_core/base/lifecycle';
 import { create } from '@bufbuild/protobuf';
 import { UserUnlockPhotoItemSchema, UserUnlockPhotosRspSchema, type UserUnlockPhotoItem } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
 import { roomSheetTexts } from '../l10n/room_sheet_texts';
 import type { RoomApi, RoomToast } from '../service/room_api';
+import { disposableTimeout } from '../utils/owned_timers';
 
 export const UNLOCK_QUERY_DELAY_MS = 500;
 export const UNLOCK_PHOTOS_PATH = '/go/chatroom/giftPhoto/userUnlockPhotos';
@@ -22,7 +24,7 @@ export interface GiftPhotoUnlocksDeps {
 export class RoomGiftPhotoUnlocks {
   unlocked: UserUnlockPhotoItem[] = [];
   private readonly pending = new Set<number>();
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly timer = new MutableDisposable();
   private disposed = false;
 
   constructor(private readonly deps: GiftPhotoUnlocksDeps) {
@@ -37,8 +39,7 @@ export class RoomGiftPhotoUnlocks {
   queryUnlockPhotos(photoId: number): void {
     if (this.disposed || this.isUnlock(photoId)) return;
     this.pending.add(photoId);
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => void this.flush(), UNLOCK_QUERY_DELAY_MS);
+    this.timer.value = disposableTimeout(() => void this.flush(), UNLOCK_QUERY_DELAY_MS);
   }
 
   async payUnlockGiftPhoto(giftId: number, photoId: number, price: number): Promise<boolean> {
@@ -61,12 +62,12 @@ export class RoomGiftPhotoUnlocks {
 
   dispose(): void {
     this.disposed = true;
-    clearTimeout(this.timer);
+    this.timer.dispose();
     this.pending.clear();
   }
 
   private async flush(): Promise<void> {
-    this.timer = undefined;
+    this.timer.clear();
     const ids = [...this.pending];
     this.pending.clear();
     if (ids.length === 0) return;

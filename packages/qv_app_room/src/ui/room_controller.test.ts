@@ -31,17 +31,17 @@ const systemLine = () => kind(downItem(T.SCREEN_MESSAGE_SYSTEM_MESSAGE, WsScreen
 
 async function inRoom(options: { withPage?: boolean } = {}) {
   const h = roomHarness();
-  await h.runtime.ws.initRoomController(1001);
-  const controller = h.runtime.ws.roomController!;
-  controller.parseRoomConfigItem(kind(downItem(T.CONFIG_INFO, RoomInfoSchema, openRoom())));
+  await h.runtime.session.initRoomController(1001);
+  const controller = h.runtime.session.roomController!;
+  controller.state.apply(kind(downItem(T.CONFIG_INFO, RoomInfoSchema, openRoom())));
   let page: RoomPageController | undefined;
   if (options.withPage) {
     page = h.runtime.createPageController(undefined);
     h.container.put(RoomPageController, page);
   }
-  const events: [string, unknown][] = [];
-  const listen = (name: `Action.${string}`) => h.bus.on(name, (n, v) => events.push([n, v]));
-  return { ...h, controller, page, events, listen };
+  const heard: { $typeName: string }[] = [];
+  const listen = () => controller.messages.on(T.MUSIC_CONFIG, (payload) => heard.push(payload));
+  return { ...h, controller, page, heard, listen };
 }
 
 describe('dispatch order', () => {
@@ -55,27 +55,52 @@ describe('dispatch order', () => {
     const { controller, page } = await inRoom({ withPage: true });
     const handle = vi.spyOn(page!, 'handleUICmdMessage');
     controller.receiveMessage(make());
-    expect(controller.messageList.length).toBe(expected.screen);
+    expect(controller.screen.messageList.length).toBe(expected.screen);
     expect(handle).toHaveBeenCalledTimes(expected.page ? 1 : 0);
   });
 
-  it('re-publishes a kind nobody consumed as "Action." and its type name, with the decoded payload', async () => {
-    const { controller, events, listen } = await inRoom({ withPage: true });
-    listen('Action.MUSIC_CONFIG');
-    listen('Action.KICKOUT_ROOM_TYPE');
-    controller.receiveMessage(kind(downItem(T.MUSIC_CONFIG, MusicConfigDataSchema, create(MusicConfigDataSchema, {}))));
+  it('hands a subscribed kind to its room-scoped handlers with the decoded payload, and not to the page', async () => {
+    const { controller, page, heard, listen, bus } = await inRoom({ withPage: true });
+    const handle = vi.spyOn(page!, 'handleUICmdMessage');
+    const emit = vi.spyOn(bus, 'emit');
+    listen();
+    controller.receiveMessage(kind(downItem(T.MUSIC_CONFIG, MusicConfigDataSchema, create(MusicConfigDataSchema, { totalSong: 3 }))));
     controller.receiveMessage(kind(downItem(T.KICKOUT_ROOM_TYPE, WsKickoutRoomDownDataSchema, create(WsKickoutRoomDownDataSchema, { rid: 9 }))));
-    expect(events.map(([n]) => n)).toEqual(['Action.MUSIC_CONFIG', 'Action.KICKOUT_ROOM_TYPE']);
-    expect((events[0]![1] as { $typeName: string }).$typeName).toBe('pbapi.MusicConfigData');
+    expect(heard.map((p) => p.$typeName)).toEqual(['pbapi.MusicConfigData']);
+    expect(handle.mock.calls.map(([m]) => m.type)).toEqual([T.KICKOUT_ROOM_TYPE]);
+    // Room frames stay off the app-wide bus.
+    expect(emit).not.toHaveBeenCalled();
   });
 
-  it('while the room page is closed, page commands are dropped and the room state still updates', async () => {
-    const { controller, events, listen } = await inRoom();
-    listen('Action.MUSIC_CONFIG');
+  it('while the room page is closed, page commands are dropped and the room state and subscribers still update', async () => {
+    const { controller, heard, listen } = await inRoom();
+    listen();
     controller.receiveMessage(kind(downItem(T.MUSIC_CONFIG, MusicConfigDataSchema, create(MusicConfigDataSchema, {}))));
     controller.receiveMessage(kind(downItem(T.CONFIG_MIC_LIST, RoomMicListSchema, create(RoomMicListSchema, { micList: [{ position: 1 }] }))));
-    expect(events).toEqual([]);
-    expect(controller.micList?.micList).toHaveLength(1);
+    expect(heard).toHaveLength(1);
+    expect(controller.state.micList?.micList).toHaveLength(1);
+  });
+
+  it('ends the room-scoped subscriptions with the room: nothing is heard after leaving, a late subscription holds nothing', async () => {
+    const h = await inRoom();
+    h.listen();
+    expect(h.controller.messages.listenerCount()).toBe(1);
+    await h.runtime.session.disposeRoomController({ forceDispose: true });
+    expect(h.controller.messages.listenerCount()).toBe(0);
+    h.listen();
+    h.controller.messages.deliver(kind(downItem(T.MUSIC_CONFIG, MusicConfigDataSchema, create(MusicConfigDataSchema, {}))));
+    expect(h.heard).toEqual([]);
+    expect(h.controller.messages.listenerCount()).toBe(0);
+  });
+
+  it('a failing subscriber does not keep the others from the item', async () => {
+    const { controller, heard, listen } = await inRoom();
+    controller.messages.on(T.MUSIC_CONFIG, () => {
+      throw new Error('boom');
+    });
+    listen();
+    expect(() => controller.receiveMessage(kind(downItem(T.MUSIC_CONFIG, MusicConfigDataSchema, create(MusicConfigDataSchema, {}))))).not.toThrow();
+    expect(heard).toHaveLength(1);
   });
 
   it('a room record with another mode emits the change 200 ms later; the same mode emits nothing', async () => {
@@ -107,12 +132,12 @@ describe('kick-out', () => {
 describe('public screen', () => {
   it('an add reaching 1,000 lines drops the oldest 100; the 999th drops nothing', async () => {
     const { controller } = await inRoom();
-    for (let i = 0; i < 999; i++) controller.addMessages([systemLine()]);
-    expect(controller.messageList.length).toBe(999);
-    const second = controller.messageList[100];
-    controller.addMessages([systemLine()]);
-    expect(controller.messageList.length).toBe(900);
-    expect(controller.messageList[0]).toBe(second);
+    for (let i = 0; i < 999; i++) controller.screen.addMessages([systemLine()]);
+    expect(controller.screen.messageList.length).toBe(999);
+    const second = controller.screen.messageList[100];
+    controller.screen.addMessages([systemLine()]);
+    expect(controller.screen.messageList.length).toBe(900);
+    expect(controller.screen.messageList[0]).toBe(second);
   });
 
   it('a history batch of 1,200 lines leaves 1,100 until the next add removes 100 again', async () => {
@@ -121,30 +146,30 @@ describe('public screen', () => {
       downItem(T.SCREEN_MESSAGE_SYSTEM_MESSAGE, WsScreenMessageSystemMessageSchema, create(WsScreenMessageSystemMessageSchema, { content: 'h' }), true),
     );
     controller.receiveMessage(kind(downItem(T.ROOM_HISTORY_MSG, WsScreenHistoryMessageDownDataSchema, create(WsScreenHistoryMessageDownDataSchema, { data: items }))));
-    expect(controller.messageList.length).toBe(1_100);
-    controller.addMessages([systemLine()]);
-    expect(controller.messageList.length).toBe(1_001);
+    expect(controller.screen.messageList.length).toBe(1_100);
+    controller.screen.addMessages([systemLine()]);
+    expect(controller.screen.messageList.length).toBe(1_001);
   });
 
   it('closing the screen leaves only its closing line; reopening adds the opening line', async () => {
     const { controller } = await inRoom();
-    controller.addMessages([systemLine(), systemLine()]);
-    controller.parseRoomConfigItem(kind(downItem(T.CONFIG_INFO, RoomInfoSchema, create(RoomInfoSchema, { ...openRoom(), displayMessage: 0 }))));
+    controller.screen.addMessages([systemLine(), systemLine()]);
+    controller.state.apply(kind(downItem(T.CONFIG_INFO, RoomInfoSchema, create(RoomInfoSchema, { ...openRoom(), displayMessage: 0 }))));
     controller.receiveMessage(chatLine(true));
-    expect(controller.messageList.map((m) => (m.model as unknown as { content: string }).content)).toEqual(['公屏已关闭']);
-    controller.parseRoomConfigItem(kind(downItem(T.CONFIG_INFO, RoomInfoSchema, openRoom())));
-    expect(controller.messageList.map((m) => (m.model as unknown as { content: string }).content)).toEqual(['公屏已关闭', '公屏已开启']);
+    expect(controller.screen.messageList.map((m) => (m.model as unknown as { content: string }).content)).toEqual(['公屏已关闭']);
+    controller.state.apply(kind(downItem(T.CONFIG_INFO, RoomInfoSchema, openRoom())));
+    expect(controller.screen.messageList.map((m) => (m.model as unknown as { content: string }).content)).toEqual(['公屏已关闭', '公屏已开启']);
   });
 
   it('a room without welcome words gets no empty notice', async () => {
     const { controller } = await inRoom();
-    controller.insertWelcomeWordsMessage();
-    expect(controller.messageList.length).toBe(0);
+    controller.screen.insertWelcomeWordsMessage();
+    expect(controller.screen.messageList.length).toBe(0);
   });
 
   it('a chat line while the socket is not ready shows a toast instead of vanishing', async () => {
     const h = await inRoom();
-    const sent = h.controller.sendTextMessage('你好');
+    const sent = h.controller.screen.sendTextMessage('你好');
     await vi.advanceTimersByTimeAsync(0);
     expect(await sent).toBe(false);
     expect(h.toasts).toEqual(['网络连接中，请稍后再试']);
@@ -154,7 +179,7 @@ describe('public screen', () => {
 describe('join reply', () => {
   it('a failed voice-channel join says so and leaves the room, releasing the engine at once', async () => {
     const h = await inRoom();
-    h.controller.initRtcEngin();
+    h.controller.voice.initRtcEngin();
     await vi.advanceTimersByTimeAsync(0);
     h.engines[0]!.joinOutcome = 'failure';
     h.controller.receiveMessage(kind(downItem(T.JOIN_ROOM_TYPE, WsJoinRoomDownDataSchema, create(WsJoinRoomDownDataSchema, { rtcToken: 'bad' }))));
@@ -166,7 +191,7 @@ describe('join reply', () => {
 
   it('two join replies register the speaker handlers once', async () => {
     const h = await inRoom();
-    h.controller.initRtcEngin();
+    h.controller.voice.initRtcEngin();
     await vi.advanceTimersByTimeAsync(0);
     const join = () => kind(downItem(T.JOIN_ROOM_TYPE, WsJoinRoomDownDataSchema, create(WsJoinRoomDownDataSchema, { rtcToken: 't' })));
     h.controller.receiveMessage(join());
@@ -183,10 +208,10 @@ describe('join reply', () => {
     [undefined, false],
   ])('an own volume of %s counts as speaking: %s, and remote reports keep it', async (volume, speaking) => {
     const { controller } = await inRoom();
-    controller.handleLocalSpeakers([{ uid: 10001, volume }]);
-    controller.handleRemoteSpeakers([{ uid: 10002, volume: 30 }]);
-    expect(controller.checkMicUserSpeaking(10001)).toBe(speaking);
-    expect(controller.speakers.map((s) => s.uid)).toEqual([10001, 10002]);
+    controller.voice.handleLocalSpeakers([{ uid: 10001, volume }]);
+    controller.voice.handleRemoteSpeakers([{ uid: 10002, volume: 30 }]);
+    expect(controller.voice.checkMicUserSpeaking(10001)).toBe(speaking);
+    expect(controller.voice.speakers.map((s) => s.uid)).toEqual([10001, 10002]);
   });
 });
 
@@ -194,8 +219,8 @@ describe('after a reconnect', () => {
   it('no history goes out, the join carries reJoin true and no follow marker', async () => {
     const h = await inRoom();
     const sends: [number, string][] = [];
-    vi.spyOn(h.runtime.ws, 'sendMessage').mockImplementation(async (op, m) => {
-      sends.push([op, `${m.kind}:${JSON.stringify((m.model as { reJoin?: boolean }).reJoin ?? null)}`]);
+    vi.spyOn(h.runtime.ws, 'sendMessage').mockImplementation(async (m) => {
+      sends.push([m.op, `${m.kind}:${JSON.stringify((m.model as { reJoin?: boolean }).reJoin ?? null)}`]);
       return true;
     });
     let onConnected: ((re: boolean) => void) | undefined;
@@ -210,5 +235,27 @@ describe('after a reconnect', () => {
       [WsOp.JOIN_ROOM, 'JoinRoomMessageUp:false'],
       [WsOp.JOIN_ROOM, 'JoinRoomMessageUp:true'],
     ]);
+  });
+});
+
+describe('release', () => {
+  it('leaving the room releases its timers, seat syncs, subscriptions and the mode, with work pending', async () => {
+    const h = await inRoom();
+    const busListeners = h.bus.listenerCount();
+    h.listen();
+    // A mode change waits 200 ms to be told; a seat list waits 500 ms for the voice to follow.
+    h.controller.receiveMessage(kind(downItem(T.CONFIG_INFO, RoomInfoSchema, create(RoomInfoSchema, { ...openRoom(), factoryType: 'music-mic9' }))));
+    h.controller.receiveMessage(kind(downItem(T.CONFIG_MIC_LIST, RoomMicListSchema, create(RoomMicListSchema, { micList: [{ position: 1, uid: 10001 }] }))));
+    expect(h.controller.heldCount).toBeGreaterThanOrEqual(4);
+    const changes = vi.fn();
+    h.bus.on('event_room_factory_type_change', changes);
+    await h.runtime.session.disposeRoomController();
+    expect(h.controller.heldCount).toBe(0);
+    expect(h.controller.activeMode).toBeUndefined();
+    expect(h.controller.screen.messageList).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(changes).not.toHaveBeenCalled();
+    expect(h.controller.voice.inMic).toBe(false);
+    expect(h.bus.listenerCount()).toBe(busListeners + 1);
   });
 });

@@ -1,10 +1,15 @@
 // What the room controller is handed when its room is entered.
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
+import type { ContainerKey } from 'qv_app_core/manager/container';
 import type { RTCEngineManager } from '../rtc/rtc_engine_manager';
+import type { RoomMessageDown } from '../socket/model/room_message';
+import type { WsManager } from '../socket/ws_manager';
+import type { BroadcastStream } from '../utils/broadcast_stream';
 import type { RoomToast } from '../service/room_api';
 import type { MicService } from '../service/mic_service';
 import type { RoomService } from '../service/room_service';
 import type { RoomController } from './room_controller';
+import type { RoomRegistry } from './room_registry';
 
 export interface RoomUser {
   uid(): number;
@@ -32,7 +37,40 @@ export interface RoomSettingSheetOpeners {
   openCountdown(controller: RoomController): Promise<number | undefined>;
 }
 
+/** What the room asks of the open room page. */
+export interface RoomPagePort {
+  loadRoomConfig(options?: { forceMiniCome?: boolean }): Promise<void>;
+  /** Pops every route above the room page. */
+  offUtilRoom(): void;
+  markFactoryTypeChange(): void;
+  /** A kind the room's parts did not take: the page's overlays and pop-ups. */
+  handleUICmdMessage(message: RoomMessageDown): void;
+  /** The public screen's top edge on screen, which the overlays align to. */
+  setMessageListTop(top: number): void;
+  /** The emoji seated users send, which their seats play. */
+  readonly seatEmojiStream: BroadcastStream<{ uid: number; content: string }>;
+}
+
+/** Holds the room's mode controller in the container under the room's tag (built by the runtime). */
+export interface RoomModeHolder {
+  /** Puts the controller under the key; the container runs its `onInit` and `onReady`. */
+  hold<C>(key: ContainerKey<C>, controller: C): C;
+  /** Deletes what the key holds; the container runs its `onClose`. */
+  release(key: ContainerKey<unknown>): void;
+}
+
+/** The socket as the room uses it. */
+export type RoomSocketPort = Pick<WsManager, 'rid' | 'onError' | 'onDone' | 'connect' | 'sendMessage'>;
+
 export interface RoomControllerDeps {
+  ws: RoomSocketPort;
+  /** The room page's controller while the page is open. */
+  page(): RoomPagePort | undefined;
+  /** Leaves the room: controller, socket, channel (the engine at once when forced). */
+  leaveRoom(options: { forceDispose: boolean }): Promise<void>;
+  /** Holds the mode's controller under the room's tag. */
+  modeHolder: RoomModeHolder;
+  registry: RoomRegistry;
   rtc: RTCEngineManager;
   roomService: RoomService;
   micService: MicService;

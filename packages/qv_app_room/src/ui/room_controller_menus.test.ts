@@ -7,7 +7,7 @@ import { roomHarness } from '../../testing/room_harness';
 import { downItem } from '../../testing/fake_transport';
 import { WsHandler } from '../socket/ws_handler';
 import { ROOM_PATHS } from '../service/room_service';
-import { limitName } from './room_controller';
+import { limitName } from './room/room_seats';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -17,10 +17,10 @@ const SELF = 10001;
 
 async function room(role: string, seats: Partial<RoomMicOne>[]) {
   const h = roomHarness({ uid: SELF });
-  await h.runtime.ws.initRoomController(1001);
-  const c = h.runtime.ws.roomController!;
+  await h.runtime.session.initRoomController(1001);
+  const c = h.runtime.session.roomController!;
   const apply = <S extends Parameters<typeof downItem>[1]>(type: WsMsgType, schema: S, init: object) =>
-    c.parseRoomConfigItem(WsHandler.parseMessageDownItem(downItem(type, schema, create(schema, init as never)))!, true);
+    c.state.apply(WsHandler.parseMessageDownItem(downItem(type, schema, create(schema, init as never)))!, true);
   apply(T.CONFIG_INFO, RoomInfoSchema, { displayMessage: 1, factoryType: 'chat-mic9' });
   apply(T.CONFIG_OWNER, RoomOwnerInfoSchema, { uid: 7 });
   apply(T.CONFIG_VISITOR, RoomVisitorInfoSchema, { role });
@@ -30,13 +30,13 @@ async function room(role: string, seats: Partial<RoomMicOne>[]) {
     menus.push({ title, items: items.map((i) => `${i.number} ${i.text}`) });
     return h.picks.shift();
   };
-  return { ...h, c, menus, seat: (position: number) => c.mic.findMicByPosition(position)! };
+  return { ...h, c, menus, seat: (position: number) => c.state.mic.findMicByPosition(position)! };
 }
 
 describe('seat menus', () => {
   it('a moderator tapping an empty seat gets go on, lock and mute', async () => {
     const r = await room('creator', [{ position: 1, positionRole: 'normal' }]);
-    await r.c.onTapMicInfo(r.seat(1));
+    await r.c.seats.onTapMicInfo(r.seat(1));
     expect(r.menus).toEqual([{ title: '1号麦位', items: ['1 上麦', '3 上锁', '4 禁音'] }]);
   });
 
@@ -46,7 +46,7 @@ describe('seat menus', () => {
     ['while seated as virtual', [{ position: 1, positionRole: 'normal' }, { position: 2, positionRole: 'normal', uid: SELF, role: 'virtual' }], 'warning:你已在麦位上，请上第2号麦位'],
   ])('a member tapping an empty seat: %s', async (_name, seats, toast) => {
     const r = await room('member', seats);
-    await r.c.onTapMicInfo(r.seat(1));
+    await r.c.seats.onTapMicInfo(r.seat(1));
     expect(r.menus).toEqual([]);
     expect(r.toasts).toEqual([toast]);
   });
@@ -55,7 +55,7 @@ describe('seat menus', () => {
     const r = await room('creator', [{ position: 3, positionRole: 'normal', uid: 20002, name: '一二三四五六七' }]);
     r.api.replies.set(ROOM_PATHS.userActions, () => ({ success: true, data: { kickoutAction: 1, receptionAction: 2, adminAction: 1 } }));
     r.picks.push(5, 1);
-    await r.c.onTapMicInfo(r.seat(3));
+    await r.c.seats.onTapMicInfo(r.seat(3));
     expect(r.menus).toEqual([
       { title: '一二三四五六...', items: ['2 抱下麦', '3 上锁', '4 禁音', '5 踢出房间', '8 取消设为接待', '7 设为管理'] },
       { title: '把 一二三四五六... 踢出房间', items: ['0 10分钟', '1 60分钟', '2 12小时', '3 24小时', '4 永久'] },
@@ -68,14 +68,14 @@ describe('seat menus', () => {
     ['a reception host on the owner', 'reception', 7],
   ])('%s tapping another user’s seat gets no menu', async (_name, role, uid) => {
     const r = await room(role, [{ position: 3, positionRole: 'normal', uid }]);
-    await r.c.onTapMicInfo(r.seat(3));
+    await r.c.seats.onTapMicInfo(r.seat(3));
     expect(r.menus).toEqual([]);
   });
 
   it('a member on their own seat may leave it to listen', async () => {
     const r = await room('member', [{ position: 2, positionRole: 'normal', uid: SELF }]);
-    r.c.inRtc = true;
-    await r.c.onTapMicInfo(r.seat(2));
+    r.c.voice.inRtc = true;
+    await r.c.seats.onTapMicInfo(r.seat(2));
     expect(r.menus).toEqual([{ title: '我', items: ['2 离座旁听'] }]);
   });
 
@@ -94,24 +94,24 @@ describe('room tools', () => {
     ['a hat battle that is off', { type: 'hat_battle', open: 0 }, { type: 'hat_battle', value: 1 }, 'success:打开抢帽子成功'],
   ])('switching %s asks for the opposite', async (_name, item, sent, toast) => {
     const r = await room('creator', []);
-    await r.c.onTapSettingItem(item);
+    await r.c.tools.onTapSettingItem(item);
     expect(r.api.calls.at(-1)?.body).toMatchObject(sent);
     expect(r.toasts).toEqual([toast]);
   });
 
   it('a template switch without templates says so and opens nothing', async () => {
     const r = await room('creator', []);
-    await r.c.onTapSettingItem({ type: 'switch_factory_type', factoryTypes: [] });
+    await r.c.tools.onTapSettingItem({ type: 'switch_factory_type', factoryTypes: [] });
     expect(r.toasts).toEqual(['此房型不支持切换房间模板']);
     expect(r.menus).toEqual([]);
   });
 
   it('closing the room asks first; confirmed and done, the room is left', async () => {
     const r = await room('creator', []);
-    await r.c.onTapSettingItem({ type: 'close_room' });
+    await r.c.tools.onTapSettingItem({ type: 'close_room' });
     expect(r.api.pathsCalled()).not.toContain(ROOM_PATHS.closeRoom);
     r.confirms.push(true);
-    await r.c.onTapSettingItem({ type: 'close_room' });
+    await r.c.tools.onTapSettingItem({ type: 'close_room' });
     expect(r.toasts).toEqual(['success:关闭房间成功']);
     expect(r.runtime.ws.isRoomActive).toBe(false);
   });
@@ -122,8 +122,8 @@ describe('room tools', () => {
   ])('a mode that intercepts "group_pk" and answers %s', async (answer, toasts) => {
     const r = await room('member', []);
     const intercept = vi.fn(async () => answer);
-    r.c.registerTapIntercept('chat-mic9group_pk', intercept);
-    await r.c.onTapBottomMoreItem({ type: 'group_pk', jumpUrl: '' });
+    r.c.tools.registerTapIntercept('chat-mic9group_pk', intercept);
+    await r.c.tools.onTapBottomMoreItem({ type: 'group_pk', jumpUrl: '' });
     expect(intercept).toHaveBeenCalledOnce();
     expect(r.toasts).toEqual(toasts);
   });

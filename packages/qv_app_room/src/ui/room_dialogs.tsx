@@ -3,6 +3,7 @@
 import { ActionSheet, Dialog } from 'antd-mobile';
 import { installAntdMobileRender } from 'qv_app_core/theme/antd_setup';
 import { roomTexts } from '../l10n/room_texts';
+import { disposableTimeout } from '../utils/owned_timers';
 import type { RoomDialogs } from './room_controller_deps';
 import type { PopupButtonView, RoomPageDeps } from './room_page_controller';
 
@@ -63,11 +64,12 @@ export const roomDialogs: RoomDialogs & Pick<RoomPageDeps, 'showCommonDialog'> =
           handle.close();
         },
         afterClose: () => {
-          clearTimeout(timer);
+          timer?.dispose();
           resolve(side);
         },
       });
-      const timer = view.countDown > 0 ? setTimeout(() => handle.close(), view.countDown * 1_000) : undefined;
+      // The dialog's own countdown closes this dialog only.
+      const timer = view.countDown > 0 ? disposableTimeout(() => handle.close(), view.countDown * 1_000) : undefined;
     });
   },
 };

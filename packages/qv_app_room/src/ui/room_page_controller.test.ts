@@ -26,7 +26,7 @@ describe('server pop-up addresses', () => {
 describe('loading the configuration', () => {
   it('a reply for a room that is no longer active is dropped', async () => {
     const h = roomHarness();
-    await h.runtime.ws.initRoomController(1001);
+    await h.runtime.session.initRoomController(1001);
     let answer!: (v: object) => void;
     h.api.replies.set(ROOM_PATHS.config, () => ({ success: true, data: create(GetRoomConfigDataSchema, { gateway: 'ws://gw/ws', configs: [] }) }));
     const page = h.runtime.createPageController(undefined);
@@ -35,7 +35,7 @@ describe('loading the configuration', () => {
       (path, schema, o) => new Promise((resolve) => (answer = () => void postPb(path, schema, o).then(resolve))),
     );
     const load = page.loadRoomConfig();
-    await h.runtime.ws.initRoomController(1002);
+    await h.runtime.session.initRoomController(1002);
     answer({});
     await load;
     await vi.advanceTimersByTimeAsync(0);
@@ -45,14 +45,14 @@ describe('loading the configuration', () => {
 
   it('sends the timed requests every 5 s when the interval is 0, and stops them when the page closes', async () => {
     const h = roomHarness();
-    await h.runtime.ws.initRoomController(1001);
+    await h.runtime.session.initRoomController(1001);
     h.api.replies.set(ROOM_PATHS.config, () => ({
       success: true,
       data: create(GetRoomConfigDataSchema, { gateway: '', cronOp: { opList: [WsOp.FETCH_DATA, WsOp.BROADCAST], timeInterval: 0 } }),
     }));
     const sent: number[] = [];
-    vi.spyOn(h.runtime.ws, 'sendMessage').mockImplementation(async (op) => {
-      sent.push(op);
+    vi.spyOn(h.runtime.ws, 'sendMessage').mockImplementation(async (m) => {
+      sent.push(m.op);
       return true;
     });
     const page = h.runtime.createPageController(undefined);
@@ -68,8 +68,30 @@ describe('loading the configuration', () => {
 
   it('a configuration request with no refer sends "miniCome" and nothing else but the room', async () => {
     const h = roomHarness();
-    await h.runtime.ws.initRoomController(1001);
+    await h.runtime.session.initRoomController(1001);
     await h.runtime.createPageController(undefined).loadRoomConfig();
     expect(h.api.calls.find((c) => c.path === ROOM_PATHS.config)?.body).toEqual({ rid: 1001, miniCome: 0 });
+  });
+});
+
+describe('release', () => {
+  it('the page holds no timer once closed, with the timed requests and a plugin delivery pending', async () => {
+    const h = roomHarness();
+    await h.runtime.session.initRoomController(1001);
+    h.api.replies.set(ROOM_PATHS.config, () => ({
+      success: true,
+      data: create(GetRoomConfigDataSchema, { gateway: '', cronOp: { opList: [WsOp.FETCH_DATA], timeInterval: 3 } }),
+    }));
+    h.api.replies.set(ROOM_PATHS.plugins, () => ({ success: true, data: {} }));
+    const page = h.runtime.createPageController(undefined);
+    const plugins = vi.fn();
+    page.pluginStream.listen(plugins);
+    await page.loadRoomConfig();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.heldCount).toBe(2);
+    page.onClose();
+    expect(page.heldCount).toBe(0);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(plugins).not.toHaveBeenCalled();
   });
 });

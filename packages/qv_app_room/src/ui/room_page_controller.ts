@@ -1,9 +1,8 @@
 // The room page's controller, alive exactly as long as the page: it loads the room
 // configuration (on opening, on re-entry, after every reconnect), starts the socket and the
 // audio engine on the first load, runs the timed socket requests, and turns page commands into
-// its overlay streams and dialogs, re-publishing every other kind under "Action." on the bus.
+// its overlay streams and dialogs. Kinds of modes and features go by the room's own road.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type {
@@ -23,15 +22,17 @@ import type {
 import type { RoomPluginData } from 'qv_app_core/protobuf/generated/pbapi/room_plugin_pb';
 import type { RoomCronOpData } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import type { WsScreenMessage } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
-import { isPopupForViewer, popupButtonAction } from 'qv_app_core/protobuf/room/room_cmd_rules';
-import { wsMsgTypeActionName } from 'qv_app_core/protobuf/room/ws_msg_type_table';
+import { DisposableStore, MutableDisposable } from 'qv_app_core/base/lifecycle';
+import { isPopupForViewer, popupButtonAction } from './room/room_cmd_rules';
 import { logger } from '../logger';
 import type { RoomApi, RoomToast } from '../service/room_api';
 import type { RoomService } from '../service/room_service';
-import { RoomBroadcastCmdMessageUp, RoomFlyToastCmdMessageUp, type RoomMessageDown, ScreenMessageHistoryUp } from '../socket/model/room_message';
+import { type RoomMessageDown, roomMessageUp } from '../socket/model/room_message';
 import type { WsManager } from '../socket/ws_manager';
 import { BroadcastStream } from '../utils/broadcast_stream';
+import { disposableInterval, disposableTimeout } from '../utils/owned_timers';
 import type { RoomController } from './room_controller';
+import type { RoomPagePort } from './room_controller_deps';
 
 export type PageState = { kind: 'loading' } | { kind: 'content' };
 
@@ -50,10 +51,11 @@ export interface PopupButtonView {
 
 export interface RoomPageDeps {
   ws: WsManager;
+  /** The active room's controller. */
+  session: { readonly roomController: RoomController | undefined };
   roomService: RoomService;
   api: RoomApi;
   toast: RoomToast;
-  bus: EventBus;
   selfUid(): number;
   /** Pops every route above the room page. */
   offUtilRoom(): void;
@@ -97,7 +99,7 @@ export function safePopupPath(path: string, apiHost: string | undefined): string
   return undefined;
 }
 
-export class RoomPageController {
+export class RoomPageController implements RoomPagePort {
   refer: string | undefined;
   searchRefer: string | undefined;
   followEnterUid: number | undefined;
@@ -118,8 +120,8 @@ export class RoomPageController {
   lastFlyToastIdx = 0n;
   lastBroadcastIdx = 0n;
   closed = false;
-  private wsOpTimer: ReturnType<typeof setInterval> | undefined;
-  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+  private readonly wsOpTimer = new MutableDisposable();
+  private readonly disposables = new DisposableStore();
   /** Counts configuration loads: a reply to an older load, or for another room, is dropped. */
   private loadSeq = 0;
 
@@ -131,11 +133,16 @@ export class RoomPageController {
   }
 
   get roomController(): RoomController | undefined {
-    return this.deps.ws.roomController;
+    return this.deps.session.roomController;
   }
 
   get rid(): number {
     return this.deps.ws.rid;
+  }
+
+  /** How many timers the page holds; leak tests read it. */
+  get heldCount(): number {
+    return this.disposables.size + (this.wsOpTimer.value ? 1 : 0);
   }
 
   /** The public screen's top edge on screen, which the welcome and sticker overlays align to. */
@@ -164,10 +171,8 @@ export class RoomPageController {
   onClose(): void {
     if (this.closed) return;
     this.closed = true;
-    clearInterval(this.wsOpTimer);
-    this.wsOpTimer = undefined;
-    for (const t of this.pending) clearTimeout(t);
-    this.pending.clear();
+    this.wsOpTimer.dispose();
+    this.disposables.dispose();
     for (const s of this.streams()) s.close();
     this.deps.onPageClosed();
   }
@@ -212,7 +217,7 @@ export class RoomPageController {
     }
     const controller = this.roomController;
     if (!data) {
-      if (controller) await controller.exitRoom();
+      if (controller) await controller.tools.exitRoom();
       callback?.(false);
       this.reset();
       return;
@@ -220,11 +225,11 @@ export class RoomPageController {
     controller?.parseRoomConfig(data.configs);
     runInAction(() => (this.state = { kind: 'content' }));
     if (!miniCome && controller) {
-      controller.insertSafeWordsMessage(data.safetyWords);
-      controller.insertWelcomeWordsMessage();
+      controller.screen.insertSafeWordsMessage(data.safetyWords);
+      controller.screen.insertWelcomeWordsMessage();
       void controller.connectSocket(data.gateway, follow);
-      controller.initRtcEngin();
-      this.deps.showRoomNotification?.(rid, controller.roomInfo?.name ?? '');
+      controller.voice.initRtcEngin();
+      this.deps.showRoomNotification?.(rid, controller.state.roomInfo?.name ?? '');
     }
     this.startWsOpTimer(data.cronOp);
     void this.loadRoomPlugins();
@@ -240,7 +245,7 @@ export class RoomPageController {
       case T.SCREEN_MESSAGE_CHAT: {
         const line = message.model as WsScreenMessage | undefined;
         const uid = line?.fromUser?.uid ?? 0;
-        if (line && uid > 0 && this.roomController?.getMicKeyByUid(uid)) this.seatEmojiStream.add({ uid, content: line.content });
+        if (line && uid > 0 && this.roomController?.state.getMicKeyByUid(uid)) this.seatEmojiStream.add({ uid, content: line.content });
         return;
       }
       case T.ROOM_CMD_GIFT_PLAY_MESSAGE:
@@ -292,12 +297,9 @@ export class RoomPageController {
         if (data && this.deps.popups) void this.deps.popups.showLoveDiaryNotify(data);
         return;
       }
-      default: {
-        // The hat and VIP dialogs belong to other packages, which hear them on the bus like
-        // every other kind the page does not draw itself.
-        const model = message.model;
-        if (model) this.deps.bus.emit(wsMsgTypeActionName(message.type) as `Action.${string}`, model);
-      }
+      default:
+        // The hat and VIP dialogs and the modes' kinds go to their subscribers on the room's road.
+        return;
     }
   }
 
@@ -309,7 +311,7 @@ export class RoomPageController {
   private async checkShowCommonDialog(data: WsScreenCmdCommonPopupDownData): Promise<void> {
     const controller = this.roomController;
     if (!controller) return;
-    const viewer = { uid: this.deps.selfUid(), isOnSeat: controller.inMic, role: controller.visitorInfo?.role };
+    const viewer = { uid: this.deps.selfUid(), isOnSeat: controller.voice.inMic, role: controller.state.visitorInfo?.role };
     if (!isPopupForViewer(data, viewer)) return;
     const button = (b: typeof data.left): PopupButtonView | undefined =>
       b ? { text: b.text, textColor: b.textColor, bgColors: b.bgColors } : undefined;
@@ -336,12 +338,11 @@ export class RoomPageController {
   }
 
   private startWsOpTimer(cron: RoomCronOpData | undefined): void {
-    clearInterval(this.wsOpTimer);
-    this.wsOpTimer = undefined;
+    this.wsOpTimer.clear();
     const ops = cron?.opList ?? [];
     if (ops.length === 0 || this.closed) return;
     const periodMs = (cron?.timeInterval || DEFAULT_CRON_INTERVAL_S) * 1_000;
-    this.wsOpTimer = setInterval(() => {
+    this.wsOpTimer.value = disposableInterval(() => {
       for (const op of ops) this.sendTimedOp(op);
     }, periodMs);
   }
@@ -353,16 +354,16 @@ export class RoomPageController {
     const ws = this.deps.ws;
     switch (op) {
       case WsOp.FETCH_DATA:
-        void ws.sendMessage(op, new RoomFlyToastCmdMessageUp(rid, uid, this.lastFlyToastIdx));
+        void ws.sendMessage(roomMessageUp('flyToast', { rid, uid, key: 'flying_toast', lastIdx: this.lastFlyToastIdx }));
         return;
       case WsOp.BROADCAST:
-        void ws.sendMessage(op, new RoomBroadcastCmdMessageUp(rid, uid, this.lastBroadcastIdx));
+        void ws.sendMessage(roomMessageUp('broadcast', { rid, uid, lastIdx: this.lastBroadcastIdx }));
         return;
       case WsOp.YEAR_END_2025:
-        void ws.sendMessage(op, new ScreenMessageHistoryUp(rid, uid, WsMsgType.ROOM_CMD_YEAR_END_2025));
+        void ws.sendMessage(roomMessageUp('yearEnd', { rid, uid }));
         return;
       case WsOp.ROOM_PLUGIN:
-        void ws.sendMessage(op, new ScreenMessageHistoryUp(rid, uid, WsMsgType.ROOM_CMD_ROOM_PLUGIN));
+        void ws.sendMessage(roomMessageUp('roomPlugin', { rid, uid }));
         return;
       default:
         return;
@@ -372,11 +373,7 @@ export class RoomPageController {
   private async loadRoomPlugins(): Promise<void> {
     const data = await this.deps.roomService.getRoomPlugins(this.rid);
     if (!data || this.closed) return;
-    const timer = setTimeout(() => {
-      this.pending.delete(timer);
-      this.pluginStream.add(data);
-    }, PLUGIN_DELAY_MS);
-    this.pending.add(timer);
+    disposableTimeout(() => this.pluginStream.add(data), PLUGIN_DELAY_MS, this.disposables);
   }
 
   private streams(): BroadcastStream<unknown>[] {

@@ -21,6 +21,11 @@ export class BroadcastStream<T> {
     return toDisposable(() => this.listeners.delete(listener));
   }
 
+  /** How many listeners are held; leak tests read it. */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
   close(): void {
     this.closed = true;
     this.listeners.clear();

@@ -2,6 +2,7 @@
 // query answers undefined (not an empty list) while no seat list has arrived.
 import type { RoomMicList, RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { roomTexts } from '../l10n/room_texts';
+import { defaultSeatName } from '../ui/room/seat_rules';
 
 export interface MicSource {
   /** The active room's seat list; undefined without a room or before the first list. */
@@ -125,11 +126,7 @@ export class MicUtils {
   }
 
   getMicDefaultName(seat: RoomMicOne): string {
-    const t = roomTexts();
-    if (isReceptionMic(seat)) return t.receptionMic;
-    if (isBossMic(seat)) return t.bossMic;
-    if (isHoldingHandsMic(seat)) return t.holdingHandsMic;
-    return t.micNumber(seat.position);
+    return defaultSeatName(seat, roomTexts());
   }
 
   getGiftMicName(seat: RoomMicOne): string {

@@ -1,14 +1,17 @@
 // A one-shot yes/no result with a time limit: completed at most once, and with false when the
 // limit passes first. Everyone waiting on it receives the same answer.
+import type { IDisposable } from 'qv_app_core/base/lifecycle';
+import { disposableTimeout } from './owned_timers';
+
 export class TimedCompleter {
   private settle!: (value: boolean) => void;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly timer: IDisposable;
   private done = false;
   readonly promise: Promise<boolean>;
 
   constructor(limitMs: number, onTimeout: () => void) {
     this.promise = new Promise<boolean>((resolve) => (this.settle = resolve));
-    this.timer = setTimeout(() => {
+    this.timer = disposableTimeout(() => {
       if (this.done) return;
       onTimeout();
       this.complete(false);
@@ -23,7 +26,7 @@ export class TimedCompleter {
   complete(value: boolean): boolean {
     if (this.done) return false;
     this.done = true;
-    clearTimeout(this.timer);
+    this.timer.dispose();
     this.settle(value);
     return true;
   }

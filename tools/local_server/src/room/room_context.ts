@@ -193,6 +193,7 @@ export function createRoomContext(server: Pick<LocalServer, 'state'>, api: Local
       ),
       micListItem(r),
       waitItem(r),
+      ...r.modeItems,
     ],
     micListItem,
     waitItem,

@@ -1,6 +1,6 @@
 // The rooms the local gateway starts with and what it remembers of each: the record, the seats,
 // the queue, the members and the public screen's recent lines.
-import { create, type MessageInitShape } from '@bufbuild/protobuf';
+import { create, type MessageInitShape, toBinary } from '@bufbuild/protobuf';
 import {
   type RoomInfo,
   RoomInfoSchema,
@@ -9,7 +9,8 @@ import {
   type RoomOwnerInfo,
   RoomOwnerInfoSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import type { WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { MusicConfigDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
+import { WSMessageDownItemSchema, WsMsgOp, WsMsgType, type WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 
 export interface LocalRoom {
   info: RoomInfo;
@@ -20,6 +21,8 @@ export interface LocalRoom {
   members: Set<number>;
   /** Recent public-screen lines, oldest first. */
   history: WSMessageDownItem[];
+  /** The mode's own state items (the music seats' song), sent with the room's state. */
+  modeItems: WSMessageDownItem[];
 }
 
 export const HISTORY_LIMIT = 50;
@@ -28,11 +31,22 @@ function seat(position: number, positionRole: string, init: MessageInitShape<typ
   return create(RoomMicOneSchema, { position, positionRole, ...init });
 }
 
+export interface RoomLayout {
+  factoryType: string;
+  /** Seats after the owner's, numbered from 1. */
+  seatCount: number;
+  /** Who sits where (by seat number) and which seats are locked. */
+  occupants?: Record<number, MessageInitShape<typeof RoomMicOneSchema>>;
+  modeItems?: WSMessageDownItem[];
+}
+
+const CHAT_MIC8: RoomLayout = { factoryType: 'chat-mic8', seatCount: 8, occupants: { 8: { lock: 1 } } };
+
 /** A room; a seeded one has its owner on the owner's seat, a newly created one starts with every seat free. */
-export function room(rid: number, name: string, mode: string, owner: { uid: number; name: string }, ownerSeated = true): LocalRoom {
+export function room(rid: number, name: string, mode: string, owner: { uid: number; name: string }, ownerSeated = true, layout: RoomLayout = CHAT_MIC8): LocalRoom {
   const seats = [
     seat(0, 'big_header', ownerSeated ? { uid: owner.uid, name: owner.name, role: 'creator', micStatus: 1, icon: `static/avatar/${owner.uid}.png` } : {}),
-    ...Array.from({ length: 8 }, (_, i) => seat(i + 1, 'normal', i === 7 ? { lock: 1 } : {})),
+    ...Array.from({ length: layout.seatCount }, (_, i) => seat(i + 1, 'normal', layout.occupants?.[i + 1] ?? {})),
   ];
   return {
     info: create(RoomInfoSchema, {
@@ -40,7 +54,7 @@ export function room(rid: number, name: string, mode: string, owner: { uid: numb
       uid: owner.uid,
       name,
       mode,
-      factoryType: 'chat-mic8',
+      factoryType: layout.factoryType,
       displayMessage: 1,
       hot: 1288,
       onlineNum: 12,
@@ -54,8 +68,37 @@ export function room(rid: number, name: string, mode: string, owner: { uid: numb
     waitQueue: [],
     members: new Set(),
     history: [],
+    modeItems: layout.modeItems ?? [],
   };
 }
+
+/** The music seats' state: the song being sung and the queue's length. */
+function musicItem(init: MessageInitShape<typeof MusicConfigDataSchema>): WSMessageDownItem {
+  return create(WSMessageDownItemSchema, {
+    type: WsMsgType.MUSIC_CONFIG,
+    msgOp: WsMsgOp.MSG_OP_CMD,
+    data: toBinary(MusicConfigDataSchema, create(MusicConfigDataSchema, init)),
+  });
+}
+
+/** A karaoke room of nine seats: two singers seated (one with the microphone closed), one seat locked, a song on and three queued. */
+const MUSIC_MIC9: RoomLayout = {
+  factoryType: 'music-mic9',
+  seatCount: 9,
+  occupants: {
+    1: { uid: 10002, name: '小红', micStatus: 1, icon: 'static/avatar/10002.png' },
+    4: { uid: 10006, name: '小雨', micStatus: 2, icon: 'static/avatar/10006.png' },
+    9: { lock: 1 },
+  },
+  modeItems: [
+    musicItem({
+      stage: 1,
+      singerUid: 10002,
+      totalSong: 3,
+      songInfo: { songId: 31, songName: '晴天', singerName: '周同学', songUrl: 'static/audio/tone.wav', orderScore: 3n },
+    }),
+  ],
+};
 
 export function seedRooms(): Map<number, LocalRoom> {
   return new Map([
@@ -63,5 +106,7 @@ export function seedRooms(): Map<number, LocalRoom> {
     [1002, room(1002, '排麦聊天室', 'queue', { uid: 10002, name: '小红' })],
     // Owned by the seeded 10001, who may try the host's sheets (background, seats, countdown).
     [1003, room(1003, '小明的房间', 'auto', { uid: 10001, name: '小明' })],
+    // The music seats of nine, sung in turn from a queue of songs.
+    [1004, room(1004, '周末K歌房', 'auto', { uid: 10003, name: '阿杰' }, true, MUSIC_MIC9)],
   ]);
 }

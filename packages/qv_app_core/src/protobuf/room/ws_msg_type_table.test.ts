@@ -2,7 +2,7 @@ import { create, createRegistry, fromBinary } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { file_room_gate_base, WsMsgType, WsOp } from '../generated/pbapi/room_gate_base_pb';
 import { findPayloadSchema } from './gateway_registry';
-import { WS_MSG_TYPE_TABLE, wsMsgTypeActionName, wsMsgTypeEntry, wsMsgTypeName, wsUpEntryForOp } from './ws_msg_type_table';
+import { WS_MSG_TYPE_TABLE, wsMsgTypeEntry, wsMsgTypeName, wsUpEntryForOp } from './ws_msg_type_table';
 
 const enumNumbers = file_room_gate_base.enums
   .find((e) => e.name === 'WsMsgType')!
@@ -52,11 +52,11 @@ describe('the table of item types', () => {
   });
 
   it.each([
-    [WsMsgType.MUSIC_CONFIG, 'Action.MUSIC_CONFIG'],
-    [WsMsgType.PK_CROSS_INVITED, 'Action.PK_CROSS_INVITED'],
-    [9999, 'Action.9999'],
-  ])('names the bus event of type %i %s', (type, name) => {
-    expect(wsMsgTypeActionName(type)).toBe(name);
+    [WsMsgType.MUSIC_CONFIG, 'MUSIC_CONFIG'],
+    [WsMsgType.PK_CROSS_INVITED, 'PK_CROSS_INVITED'],
+    [9999, '9999'],
+  ])('names type %i %s', (type, name) => {
+    expect(wsMsgTypeName(type)).toBe(name);
   });
 
   it('names a number the enum lacks by the number', () => {

@@ -23,7 +23,7 @@ export interface WsUpPayload {
 
 export interface WsMsgTypeEntry {
   readonly type: WsMsgType;
-  /** The enum value's name, as in "Action." event names. */
+  /** The enum value's name, as logs show it. */
   readonly name: string;
   /** Full name of the payload a received item holds; absent: received items are skipped. */
   readonly down?: string;
@@ -137,11 +137,6 @@ export function wsMsgTypeEntry(type: number): WsMsgTypeEntry | undefined {
 /** The type's name, or its number as text when the enum does not define it. */
 export function wsMsgTypeName(type: number): string {
   return byType.get(type)?.name ?? String(type);
-}
-
-/** The event-bus name under which an item of the type is re-published: "Action." and the name. */
-export function wsMsgTypeActionName(type: number): string {
-  return `Action.${wsMsgTypeName(type)}`;
 }
 
 /** The up type and payload sent with each operation the client polls or requests. */

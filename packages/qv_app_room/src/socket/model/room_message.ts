@@ -1,7 +1,7 @@
 // The typed socket items. An incoming item keeps the raw item and decodes its payload only when
-// `model` is read; an outgoing one builds its payload from its fields when it is sent.
+// `model` is read; an outgoing one is a row of the table of outgoing kinds and its payload.
 import { create, toBinary } from '@bufbuild/protobuf';
-import type { DescMessage, Message, MessageShape } from '@bufbuild/protobuf';
+import type { DescMessage, Message, MessageInitShape, MessageShape } from '@bufbuild/protobuf';
 import { WSMessageUpItemSchema, WsMessageReqSchema, WsMsgOp, WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { WSMessageDownItem, WsMessageReq } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import {
@@ -13,8 +13,10 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/room_gate_up_pb';
 import { decodePayloadAs } from 'qv_app_core/protobuf/room/gateway_frame';
 import { wsMsgTypeName } from 'qv_app_core/protobuf/room/ws_msg_type_table';
-import type { ContentType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { socketLog } from '../../logger';
+
+/** The room's part that takes an item, decided when it is decoded: it visits that part alone. */
+export type RoomRoute = 'screen' | 'room_state' | 'join' | 'kickout' | 'other';
 
 /** One received (or client-made) item of one kind. */
 export class RoomMessageDown<M extends Message = Message> {
@@ -25,6 +27,7 @@ export class RoomMessageDown<M extends Message = Message> {
     readonly kind: string,
     private readonly schema: DescMessage | undefined,
     private readonly fixedType?: WsMsgType,
+    readonly route: RoomRoute = 'other',
   ) {}
 
   get type(): WsMsgType {
@@ -51,23 +54,39 @@ export class RoomMessageDown<M extends Message = Message> {
   }
 }
 
-/** One outgoing message; the socket stamps op, level and client id when it sends it. */
-export abstract class RoomMessageUp<Desc extends DescMessage = DescMessage> {
-  op: WsOp | undefined;
+/**
+ * The outgoing kinds: each names its item type, the operation it is sent with and its payload.
+ * A new kind is one line here; the payload's fields come from the caller.
+ */
+export const UP_KINDS = {
+  join: { kind: 'JoinRoomMessageUp', type: WsMsgType.JOIN_ROOM_TYPE, op: WsOp.JOIN_ROOM, schema: WsJoinRoomUpDataSchema },
+  history: { kind: 'ScreenMessageHistoryUp', type: WsMsgType.ROOM_HISTORY_MSG, op: WsOp.SCREE_HISTORY_MESSAGE, schema: WsHistoryMsgUpDataSchema },
+  chat: { kind: 'ScreenMessageChatUp', type: WsMsgType.SCREEN_MESSAGE_CHAT, op: WsOp.SEND_SCREE_MESSAGE, schema: WsScreenMessageUpSchema },
+  flyToast: { kind: 'RoomFlyToastCmdMessageUp', type: WsMsgType.ROOM_CMD_FLYING_TOAST, op: WsOp.FETCH_DATA, schema: WsFetchDataUpSchema },
+  broadcast: { kind: 'RoomBroadcastCmdMessageUp', type: WsMsgType.ROOM_CMD_BROADCAST, op: WsOp.BROADCAST, schema: WsBroadcastDataUpSchema },
+  // The activity and plugin refreshes ask like a history request, under their own type.
+  yearEnd: { kind: 'ScreenMessageHistoryUp', type: WsMsgType.ROOM_CMD_YEAR_END_2025, op: WsOp.YEAR_END_2025, schema: WsHistoryMsgUpDataSchema },
+  roomPlugin: { kind: 'ScreenMessageHistoryUp', type: WsMsgType.ROOM_CMD_ROOM_PLUGIN, op: WsOp.ROOM_PLUGIN, schema: WsHistoryMsgUpDataSchema },
+} as const satisfies Record<string, { kind: string; type: WsMsgType; op: WsOp; schema: DescMessage }>;
+
+export type UpKind = keyof typeof UP_KINDS;
+
+type UpSchema<K extends UpKind> = (typeof UP_KINDS)[K]['schema'];
+
+/** One outgoing message; the socket stamps level and client id when it sends it. */
+export class RoomMessageUp<Desc extends DescMessage = DescMessage> {
   clientId: string | undefined;
   /** Never set: the gateway numbers nothing the client sends. */
   readonly index: number | undefined = undefined;
   level: number | undefined;
 
   constructor(
-    readonly rid: number,
-    readonly uid: number,
+    readonly kind: string,
+    readonly type: WsMsgType,
+    readonly op: WsOp,
+    readonly schema: Desc,
+    readonly model: MessageShape<Desc>,
   ) {}
-
-  abstract readonly kind: string;
-  abstract get type(): WsMsgType;
-  abstract get schema(): Desc;
-  abstract get model(): MessageShape<Desc>;
 
   /** The envelope of one binary frame; `index` stays unset. */
   toUpMessage(): WsMessageReq {
@@ -75,7 +94,7 @@ export abstract class RoomMessageUp<Desc extends DescMessage = DescMessage> {
     return create(WsMessageReqSchema, {
       ...(this.clientId !== undefined ? { clientId: this.clientId } : {}),
       ...(this.level !== undefined ? { msgLevel: 0 } : {}),
-      ...(this.op !== undefined ? { op: this.op } : {}),
+      op: this.op,
       data: item,
     });
   }
@@ -90,118 +109,9 @@ export abstract class RoomMessageUp<Desc extends DescMessage = DescMessage> {
   }
 }
 
-export class JoinRoomMessageUp extends RoomMessageUp<typeof WsJoinRoomUpDataSchema> {
-  readonly kind = 'JoinRoomMessageUp';
-  constructor(
-    rid: number,
-    uid: number,
-    readonly reJoin: boolean,
-    readonly extraParam?: string,
-  ) {
-    super(rid, uid);
-  }
-  get type() {
-    return WsMsgType.JOIN_ROOM_TYPE;
-  }
-  get schema() {
-    return WsJoinRoomUpDataSchema;
-  }
-  get model() {
-    return create(WsJoinRoomUpDataSchema, {
-      rid: this.rid,
-      uid: this.uid,
-      reJoin: this.reJoin,
-      ...(this.extraParam !== undefined ? { extraParam: this.extraParam } : {}),
-    });
-  }
+/** An outgoing message of one kind of the table, its payload built from `fields`. */
+export function roomMessageUp<K extends UpKind>(name: K, fields: MessageInitShape<UpSchema<K>>): RoomMessageUp<UpSchema<K>> {
+  const entry = UP_KINDS[name];
+  const schema = entry.schema as UpSchema<K>;
+  return new RoomMessageUp(entry.kind, entry.type, entry.op, schema, create(schema, fields));
 }
-
-export class ScreenMessageHistoryUp extends RoomMessageUp<typeof WsHistoryMsgUpDataSchema> {
-  readonly kind = 'ScreenMessageHistoryUp';
-  constructor(
-    rid: number,
-    uid: number,
-    private readonly madeWithType?: WsMsgType,
-  ) {
-    super(rid, uid);
-  }
-  get type() {
-    return this.madeWithType ?? WsMsgType.ROOM_HISTORY_MSG;
-  }
-  get schema() {
-    return WsHistoryMsgUpDataSchema;
-  }
-  get model() {
-    return create(WsHistoryMsgUpDataSchema, { rid: this.rid, uid: this.uid });
-  }
-}
-
-export class ScreenMessageChatUp extends RoomMessageUp<typeof WsScreenMessageUpSchema> {
-  readonly kind = 'ScreenMessageChatUp';
-  constructor(
-    rid: number,
-    uid: number,
-    readonly contentType: ContentType,
-    readonly content: string,
-  ) {
-    super(rid, uid);
-  }
-  get type() {
-    return WsMsgType.SCREEN_MESSAGE_CHAT;
-  }
-  get schema() {
-    return WsScreenMessageUpSchema;
-  }
-  get model() {
-    return create(WsScreenMessageUpSchema, { uid: this.uid, rid: this.rid, contentType: this.contentType, content: this.content });
-  }
-}
-
-export class RoomFlyToastCmdMessageUp extends RoomMessageUp<typeof WsFetchDataUpSchema> {
-  readonly kind = 'RoomFlyToastCmdMessageUp';
-  constructor(
-    rid: number,
-    uid: number,
-    readonly lastIdx: bigint,
-  ) {
-    super(rid, uid);
-  }
-  get type() {
-    return WsMsgType.ROOM_CMD_FLYING_TOAST;
-  }
-  get schema() {
-    return WsFetchDataUpSchema;
-  }
-  get model() {
-    return create(WsFetchDataUpSchema, { rid: this.rid, uid: this.uid, key: 'flying_toast', lastIdx: this.lastIdx });
-  }
-}
-
-export class RoomBroadcastCmdMessageUp extends RoomMessageUp<typeof WsBroadcastDataUpSchema> {
-  readonly kind = 'RoomBroadcastCmdMessageUp';
-  constructor(
-    rid: number,
-    uid: number,
-    readonly lastIdx: bigint,
-  ) {
-    super(rid, uid);
-  }
-  get type() {
-    return WsMsgType.ROOM_CMD_BROADCAST;
-  }
-  get schema() {
-    return WsBroadcastDataUpSchema;
-  }
-  get model() {
-    return create(WsBroadcastDataUpSchema, { rid: this.rid, uid: this.uid, lastIdx: this.lastIdx });
-  }
-}
-
-/** The operation each outgoing kind is sent with. */
-export const UP_OPS = {
-  join: WsOp.JOIN_ROOM,
-  history: WsOp.SCREE_HISTORY_MESSAGE,
-  chat: WsOp.SEND_SCREE_MESSAGE,
-  flyToast: WsOp.FETCH_DATA,
-  broadcast: WsOp.BROADCAST,
-} as const;

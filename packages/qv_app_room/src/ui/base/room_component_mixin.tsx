@@ -7,7 +7,8 @@ import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { roomTexts } from '../../l10n/room_texts';
 import { isBigHeaderMic, isCrossPkMic } from '../../utils/mic_utils';
 import type { RoomController } from '../room_controller';
-import { GiftIcon, MicIcon, MoreIcon, SpeakerIcon } from './room_icons';
+import { useRoomRegistry } from '../room_registry_context';
+import { MoreIcon } from './room_icons';
 import { RoomSeat } from './component/widget/room_seat';
 import { RoomMessageList } from './room_message/room_message_list';
 import { useRoomScreenEnv } from './room_message/message_card/base_msg_card';
@@ -29,7 +30,7 @@ export interface RoomComponentProps {
 }
 
 export const RoomBg = observer(function RoomBg({ controller }: RoomComponentProps) {
-  const url = controller.roomInfo?.backgroundUrl ?? '';
+  const url = controller.state.roomInfo?.backgroundUrl ?? '';
   if (!url) return null;
   return <img className={styles.bg} src={UrlHelper.getImageUrl(url)} alt="" />;
 });
@@ -40,8 +41,9 @@ export const RoomHeader = observer(function RoomHeader({
 }: RoomComponentProps & { onMore: () => void }) {
   const t = roomTexts();
   const env = useRoomScreenEnv();
-  const info = controller.roomInfo;
-  const showOnline = controller.hasOperatePermission || controller.isAdmin;
+  const state = controller.state;
+  const info = state.roomInfo;
+  const showOnline = state.hasOperatePermission || state.isAdmin;
   return (
     <div className={styles.header} data-testid="room-header">
       <div className={styles.pill} data-testid="room-pill" onClick={() => env.openRoomNotice?.()}>
@@ -51,7 +53,7 @@ export const RoomHeader = observer(function RoomHeader({
           </span>
           <span className={styles.hot}>{t.hot(info?.hot ?? 0)}</span>
         </div>
-        {controller.isFollowRoom ? (
+        {state.isFollowRoom ? (
           <span className={styles.tag}>{t.notice}</span>
         ) : (
           <button
@@ -60,7 +62,7 @@ export const RoomHeader = observer(function RoomHeader({
             data-testid="follow-room"
             onClick={(e) => {
               e.stopPropagation();
-              void controller.followRoom();
+              void controller.tools.followRoom();
             }}
           >
             {t.follow}
@@ -81,7 +83,7 @@ export const RoomHeader = observer(function RoomHeader({
 });
 
 export const OwnerMicItem = observer(function OwnerMicItem({ controller }: RoomComponentProps) {
-  const seat = controller.mic.findBigHeaderMic();
+  const seat = controller.state.mic.findBigHeaderMic();
   if (!seat) return null;
   return (
     <div className={styles.ownerSeat}>
@@ -91,43 +93,24 @@ export const OwnerMicItem = observer(function OwnerMicItem({ controller }: RoomC
 });
 
 export const NormalMicList = observer(function NormalMicList({ controller, hooks }: RoomComponentProps) {
-  const seats = controller.micList?.micList.filter((s) => !isBigHeaderMic(s) && !isCrossPkMic(s)) ?? [];
+  const seats = controller.state.micList?.micList.filter((s) => !isBigHeaderMic(s) && !isCrossPkMic(s)) ?? [];
   return (
     <div className={styles.grid} style={hooks?.micVerticalSpacing !== undefined ? { rowGap: hooks.micVerticalSpacing } : undefined} data-testid="seat-grid">
       {seats.map((seat) => (
-        <RoomSeat key={controller.getKeyByMicPosition(seat.position) ?? seat.position} controller={controller} seat={seat} />
+        <RoomSeat key={controller.state.getKeyByMicPosition(seat.position) ?? seat.position} controller={controller} seat={seat} />
       ))}
     </div>
   );
 });
 
-export const BottomMicButton = observer(function BottomMicButton({ controller, hooks }: RoomComponentProps) {
-  const t = roomTexts();
-  const env = useRoomScreenEnv();
-  let label = hooks?.joinMicName ?? t.micJoin;
-  let onTap = () => void controller.applyMic();
-  if (controller.inRtc) {
-    label = t.micLeave;
-    onTap = () => void controller.leaveMic();
-  } else if (controller.waiting) {
-    label = t.micWaiting;
-    onTap = () => void env.openMicWaitList?.();
-  }
-  return (
-    <button type="button" className={styles.micButton} data-testid="mic-button" onClick={onTap}>
-      {label}
-    </button>
-  );
-});
-
 export const BottomBar = observer(function BottomBar({ controller, hooks }: RoomComponentProps) {
   const t = roomTexts();
-  const env = useRoomScreenEnv();
+  const registry = useRoomRegistry();
   const [typing, setTyping] = useState(false);
   const [text, setText] = useState('');
   const send = async () => {
     // The typed text stays when the line could not go out.
-    if (await controller.sendTextMessage(text.trim())) {
+    if (await controller.screen.sendTextMessage(text.trim())) {
       setText('');
       setTyping(false);
     }
@@ -161,8 +144,8 @@ export const BottomBar = observer(function BottomBar({ controller, hooks }: Room
         className={styles.chatField}
         data-testid="chat-field"
         onClick={() => {
-          if (!controller.openMessage) {
-            controller.handleClosedScreenTap();
+          if (!controller.state.openMessage) {
+            controller.screen.handleClosedScreenTap();
             return;
           }
           setTyping(true);
@@ -170,34 +153,9 @@ export const BottomBar = observer(function BottomBar({ controller, hooks }: Room
       >
         {t.chatHint}
       </button>
-      <button
-        type="button"
-        className={`${styles.barButton} ${controller.speakerOn ? '' : styles.barOff}`}
-        aria-label={controller.speakerOn ? t.speakerOn : t.speakerOff}
-        data-testid="speaker-button"
-        data-on={controller.speakerOn ? 'true' : 'false'}
-        onClick={() => void controller.toggleSpeakerSwitch()}
-      >
-        <SpeakerIcon on={controller.speakerOn} />
-      </button>
-      {controller.inRtc && (
-        <button
-          type="button"
-          className={`${styles.barButton} ${controller.micMute ? styles.barOff : ''}`}
-          aria-label={controller.micMute ? t.micOff : t.micOn}
-          data-testid="mic-toggle"
-          data-muted={controller.micMute ? 'true' : 'false'}
-          onClick={() => void (controller.micMute ? controller.openMic() : controller.closeMic())}
-        >
-          <MicIcon muted={controller.micMute} />
-        </button>
-      )}
-      {env.openGiftBoard && (
-        <button type="button" className={styles.barButton} aria-label={t.giftButton} data-testid="gift-button" onClick={() => env.openGiftBoard?.()}>
-          <GiftIcon />
-        </button>
-      )}
-      <BottomMicButton controller={controller} {...(hooks ? { hooks } : {})} />
+      {registry.bottomBar.all().map(({ id, View }) => (
+        <View key={id} controller={controller} {...(hooks ? { hooks } : {})} />
+      ))}
     </div>
   );
 });

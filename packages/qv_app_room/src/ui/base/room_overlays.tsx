@@ -148,7 +148,7 @@ export default observer(function RoomOverlays({
     setRootTop(contentRef.current?.getBoundingClientRect().top ?? 0);
   }, [contentRef, page.messageListTop]);
   const gifts = container.find(IGiftService);
-  const seats = useCallback(() => controller.mic.getUserMicList() ?? [], [controller]);
+  const seats = useCallback(() => controller.state.mic.getUserMicList() ?? [], [controller]);
   if (!queues) return <></>;
   return (
     <RoomOverlayStack

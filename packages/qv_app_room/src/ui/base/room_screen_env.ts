@@ -21,8 +21,8 @@ export function roomScreenEnv(runtime: RoomRuntime, controller: RoomController):
   const deps = runtime.deps;
   const onTapAvatar = (uid: number) => {
     // The profile card belongs to the profile package; a seated user's seat menu is the room's.
-    const seat = controller.mic.findMicByUid(uid);
-    if (seat) void controller.onTapMicInfo(seat);
+    const seat = controller.state.mic.findMicByUid(uid);
+    if (seat) void controller.seats.onTapMicInfo(seat);
   };
   const host = deps.container.find(ModalHost);
   const sheets = host
@@ -55,13 +55,13 @@ export function roomScreenEnv(runtime: RoomRuntime, controller: RoomController):
     ...(sheets ? { openMicWaitList: () => void sheets.openMicWaitList(), openOnlineList: () => void sheets.openOnlineList(false) } : {}),
     selfUid: () => deps.user.uid(),
     textOrder: {
-      receptionInMic: () => controller.receptionInMic,
-      bossSeat: () => controller.mic.findBossMicList()?.[0],
-      forceJoinMic: (uid, position) => void controller.forceJoinMic(uid, position),
+      receptionInMic: () => controller.state.receptionInMic,
+      bossSeat: () => controller.state.mic.findBossMicList()?.[0],
+      forceJoinMic: (uid, position) => void controller.seats.forceJoinMic(uid, position),
       toast: (text) => deps.toast.plain(text),
     },
     giftPhotos,
-    findSeat: (uid) => controller.mic.findMicByUid(uid),
+    findSeat: (uid) => controller.state.mic.findMicByUid(uid),
     ...(host ? { confirm: async (content: string) => (await CommonDialog.show(host, { content }).result) === true } : {}),
     ...(host && media
       ? {
@@ -83,10 +83,10 @@ export function roomScreenEnv(runtime: RoomRuntime, controller: RoomController):
     ...(gift
       ? {
           openShareGifts: (seat?: RoomMicOne) =>
-            void gift.showGiftBoard(controller.rid, seat ? [seat] : controller.mic.getUserMicListNoSelf(), { tab: GiftBoardTab.TAB_GIFT_INTERACT }),
+            void gift.showGiftBoard(controller.rid, seat ? [seat] : controller.state.mic.getUserMicListNoSelf(), { tab: GiftBoardTab.TAB_GIFT_INTERACT }),
         }
       : {}),
-    labelViewer: () => ({ uid: deps.user.uid(), isMicor: controller.inMic }),
+    labelViewer: () => ({ uid: deps.user.uid(), isMicor: controller.voice.inMic }),
     onTapAvatar,
     copyText: (text) => {
       void navigator.clipboard?.writeText(text).then(
@@ -96,11 +96,11 @@ export function roomScreenEnv(runtime: RoomRuntime, controller: RoomController):
     },
     openPrivateChat: (uid) => void deps.container.find(IChatService)?.openSingleChatDetailHalfScreen(uid),
     openInteractGifts: (selectedId) =>
-      void deps.container.find(IGiftService)?.showGiftBoard(controller.rid, controller.mic.getUserMicListNoSelf(), {
+      void deps.container.find(IGiftService)?.showGiftBoard(controller.rid, controller.state.mic.getUserMicListNoSelf(), {
         tab: GiftBoardTab.TAB_GIFT_INTERACT,
         ...(selectedId !== undefined ? { selectedId } : {}),
       }),
-    openGiftBoard: () => void deps.container.find(IGiftService)?.showGiftBoard(controller.rid, controller.mic.getUserMicListNoSelf()),
+    openGiftBoard: () => void deps.container.find(IGiftService)?.showGiftBoard(controller.rid, controller.state.mic.getUserMicListNoSelf()),
     handleLink: (url) => deps.handleLink?.(url),
     onAppResumed: (listener) => {
       const sub = deps.bus.on('event_app_lifecycle_state_change', (_name, state) => {

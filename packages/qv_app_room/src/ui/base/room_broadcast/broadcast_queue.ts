@@ -2,10 +2,11 @@
 // screen: it enters on the idle player while the other is sent away. When both players are busy
 // (one entering, one leaving) the broadcast goes back to the head of the queue for the next tick.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { IDisposable } from 'qv_app_core/base/lifecycle';
+import { DisposableStore, MutableDisposable } from 'qv_app_core/base/lifecycle';
 import type { Logger } from 'qv_app_core/utils/log';
 import { type WsBroadcastDownData, type WsBroadcastDownMsg, WsBroadcastDownType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
 import type { BroadcastStream } from '../../../utils/broadcast_stream';
+import { disposableInterval, disposableTimeout } from '../../../utils/owned_timers';
 
 export const BROADCAST_TICK_MS = 2_000;
 export const ENTER_MS = 300;
@@ -23,7 +24,7 @@ export class RoomBroadcastEffectController {
   data: WsBroadcastDownData | undefined = undefined;
   show = 0;
   stayDuration = STAY_MS;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly timer = new MutableDisposable();
 
   constructor(private readonly log: Logger) {
     makeObservable<this, 'to'>(this, { phase: observable, data: observableRef, show: observable, to: action, push: action, pop: action });
@@ -52,14 +53,18 @@ export class RoomBroadcastEffectController {
   }
 
   dispose(): void {
-    clearTimeout(this.timer);
+    this.timer.dispose();
+  }
+
+  /** Whether a phase's timer is held; leak tests read it. */
+  get holdsTimer(): boolean {
+    return this.timer.value !== undefined;
   }
 
   private to(phase: PlayerPhase, ms: number, then: (() => void) | undefined): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
+    this.timer.clear();
     this.phase = phase;
-    if (then) this.timer = setTimeout(then, ms);
+    if (then) this.timer.value = disposableTimeout(then, ms);
   }
 }
 
@@ -67,9 +72,9 @@ export class RoomBroadcastQueue {
   readonly controller1: RoomBroadcastEffectController;
   readonly controller2: RoomBroadcastEffectController;
   private readonly broadcastQueue: WsBroadcastDownData[] = [];
-  private tick: ReturnType<typeof setInterval> | undefined;
-  private readonly pops = new Set<ReturnType<typeof setTimeout>>();
-  private subscription: IDisposable | undefined;
+  private readonly tick = new MutableDisposable();
+  private readonly pops = new DisposableStore();
+  private readonly subscription = new MutableDisposable();
 
   constructor(private readonly log: Logger) {
     this.controller1 = new RoomBroadcastEffectController(log);
@@ -78,7 +83,7 @@ export class RoomBroadcastQueue {
 
   listen(stream: BroadcastStream<WsBroadcastDownMsg>): void {
     this.log.d('🎬 [Broadcast] widget initialized, start stream listening');
-    this.subscription = stream.listen((m) => this.receive(m));
+    this.subscription.value = stream.listen((m) => this.receive(m));
   }
 
   get waiting(): readonly WsBroadcastDownData[] {
@@ -93,7 +98,7 @@ export class RoomBroadcastQueue {
     this.broadcastQueue.push(...(screenAt === -1 ? msg.data : msg.data.slice(0, screenAt)));
     // The tick runs only while broadcasts wait.
     if (this.broadcastQueue.length > 0) {
-      this.tick ??= setInterval(() => {
+      this.tick.value ??= disposableInterval(() => {
         this.log.d('🎬 [Broadcast] timer fired, process queue');
         this.playNext();
       }, BROADCAST_TICK_MS);
@@ -102,21 +107,24 @@ export class RoomBroadcastQueue {
   }
 
   dispose(): void {
-    this.subscription?.dispose();
+    this.subscription.dispose();
     this.broadcastQueue.length = 0;
-    clearInterval(this.tick);
-    this.tick = undefined;
-    for (const t of this.pops) clearTimeout(t);
-    this.pops.clear();
+    this.tick.dispose();
+    this.pops.dispose();
     this.controller1.dispose();
     this.controller2.dispose();
+  }
+
+  /** How many timers and subscriptions the queue and its players hold; leak tests read it. */
+  get heldCount(): number {
+    const players = [this.controller1, this.controller2].filter((c) => c.holdsTimer).length;
+    return this.pops.size + players + (this.tick.value ? 1 : 0) + (this.subscription.value ? 1 : 0);
   }
 
   private playNext(): void {
     const data = this.broadcastQueue.shift();
     if (!data) {
-      clearInterval(this.tick);
-      this.tick = undefined;
+      this.tick.clear();
       return;
     }
     if (!this.play(data)) this.broadcastQueue.unshift(data);
@@ -147,10 +155,6 @@ export class RoomBroadcastQueue {
   }
 
   private popSoon(player: RoomBroadcastEffectController): void {
-    const t = setTimeout(() => {
-      this.pops.delete(t);
-      player.pop();
-    }, 0);
-    this.pops.add(t);
+    disposableTimeout(() => player.pop(), 0, this.pops);
   }
 }

@@ -2,8 +2,9 @@
 // between two. A plain toast's length follows the server's `duration`, clamped to at least 1 s so
 // odd values neither crash its animation nor flash it away; an effect toast ends with its player.
 import { action, makeObservable, observableRef } from 'mobx';
-import type { IDisposable } from 'qv_app_core/base/lifecycle';
+import { MutableDisposable } from 'qv_app_core/base/lifecycle';
 import { type WsFetchDataDownData, type WsFetchDataDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
+import { disposableTimeout } from '../../../utils/owned_timers';
 import type { BroadcastStream } from '../../../utils/broadcast_stream';
 
 export const TOAST_GAP_MS = 100;
@@ -37,8 +38,8 @@ export class RoomFlyToastQueue {
   private readonly queue: WsFetchDataDownItem[] = [];
   private playing = false;
   private seq = 0;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private subscription: IDisposable | undefined;
+  private readonly timer = new MutableDisposable();
+  private readonly subscription = new MutableDisposable();
   private disposed = false;
 
   constructor(private readonly download: (url: string) => Promise<string | undefined>) {
@@ -46,7 +47,7 @@ export class RoomFlyToastQueue {
   }
 
   listen(stream: BroadcastStream<WsFetchDataDownData>): void {
-    this.subscription = stream.listen((d) => this.receive(d));
+    this.subscription.value = stream.listen((d) => this.receive(d));
   }
 
   get waiting(): readonly WsFetchDataDownItem[] {
@@ -62,16 +63,20 @@ export class RoomFlyToastQueue {
   /** The toast's end (or its effect's error); a report for an earlier toast is ignored. */
   complete(seq: number): void {
     if (!this.current || this.current.seq !== seq) return;
-    clearTimeout(this.timer);
     this.current = undefined;
-    this.timer = setTimeout(() => void this.playNext(), TOAST_GAP_MS);
+    this.timer.value = disposableTimeout(() => void this.playNext(), TOAST_GAP_MS);
   }
 
   dispose(): void {
     this.disposed = true;
-    this.subscription?.dispose();
+    this.subscription.dispose();
     this.queue.length = 0;
-    clearTimeout(this.timer);
+    this.timer.dispose();
+  }
+
+  /** How many timers and subscriptions the queue holds; leak tests read it. */
+  get heldCount(): number {
+    return (this.timer.value ? 1 : 0) + (this.subscription.value ? 1 : 0);
   }
 
   private async playNext(): Promise<void> {
@@ -93,7 +98,7 @@ export class RoomFlyToastQueue {
     }
     // A failed download, or an effect no player here can draw, plays as a plain toast.
     this.show({ kind: 'plain', item, seq });
-    this.timer = setTimeout(() => this.complete(seq), plainToastPhases(item.duration).totalMs);
+    this.timer.value = disposableTimeout(() => this.complete(seq), plainToastPhases(item.duration).totalMs);
   }
 
   private show(p: ToastPlaying | undefined): void {

@@ -23,6 +23,7 @@ import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { roomOverlayTexts } from '../../../l10n/room_overlay_texts';
 import { useRoomScreenEnv } from '../room_message/message_card/base_msg_card';
+import { disposableTimeout } from '../../../utils/owned_timers';
 import { plainToastPhases, type RoomFlyToastQueue } from './fly_toast_queue';
 import styles from './room_fly_toast.module.css';
 
@@ -191,8 +192,8 @@ function RoomEffectToast({
   const tap = useEnterRoom(item.rid, enterRoom);
   useEffect(() => {
     if (!started) return;
-    const timer = setTimeout(() => setShown(true), config.delayMs);
-    return () => clearTimeout(timer);
+    const timer = disposableTimeout(() => setShown(true), config.delayMs);
+    return () => timer.dispose();
   }, [started, config.delayMs]);
   const width = getFrameWidth();
   const scale = width / config.width;

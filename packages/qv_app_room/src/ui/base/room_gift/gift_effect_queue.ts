@@ -3,10 +3,11 @@
 // followed by the flight of its icon to the receivers' seats. Every play has an upper time limit,
 // so a player that never reports cannot hold back the effects behind it.
 import { action, makeObservable, observableRef } from 'mobx';
-import type { IDisposable } from 'qv_app_core/base/lifecycle';
+import { DisposableStore, type IDisposable, MutableDisposable } from 'qv_app_core/base/lifecycle';
 import type { Logger } from 'qv_app_core/utils/log';
 import type { WsScreenCmdGiftPlayDownData, WsScreenCmdVehicleDownData } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import type { BroadcastStream } from '../../../utils/broadcast_stream';
+import { disposableTimeout } from '../../../utils/owned_timers';
 
 /** A vehicle that has not reported its end by then is ended as failed. */
 export const VEHICLE_PLAY_LIMIT_MS = 10_000;
@@ -115,7 +116,7 @@ export type FlightMeasure = (micUids: readonly number[]) => readonly FlightTarge
 
 interface Completer {
   done(result: boolean): void;
-  timer: ReturnType<typeof setTimeout>;
+  timer: IDisposable;
 }
 
 export class RoomGiftEffectQueue {
@@ -129,12 +130,12 @@ export class RoomGiftEffectQueue {
   private vehicleBusy = false;
   private giftCompleter: Completer | undefined;
   private vehicleCompleter: Completer | undefined;
-  private flightTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly flightTimer = new MutableDisposable();
   private flightDone: (() => void) | undefined;
   private measure: FlightMeasure | undefined;
   private disposed = false;
   private plays = 0;
-  private readonly subscriptions: IDisposable[] = [];
+  private readonly subscriptions = new DisposableStore();
 
   constructor(private readonly env: GiftEffectEnv) {
     makeObservable<this, 'setGift' | 'setVehicle' | 'setFlight'>(this, {
@@ -148,8 +149,8 @@ export class RoomGiftEffectQueue {
   }
 
   listen(gifts: BroadcastStream<WsScreenCmdGiftPlayDownData>, vehicles: BroadcastStream<WsScreenCmdVehicleDownData>): void {
-    this.subscriptions.push(gifts.listen((d) => void this.receiveGift(d)));
-    this.subscriptions.push(vehicles.listen((d) => void this.receiveVehicle(d)));
+    this.subscriptions.add(gifts.listen((d) => void this.receiveGift(d)));
+    this.subscriptions.add(vehicles.listen((d) => void this.receiveVehicle(d)));
   }
 
   /** The view's measure of the seats, set while the overlay is laid out. */
@@ -183,7 +184,7 @@ export class RoomGiftEffectQueue {
     if (!c) return;
     this.env.logger.d(`giftEffectCompleter finish ${result}`);
     this.giftCompleter = undefined;
-    clearTimeout(c.timer);
+    c.timer.dispose();
     c.done(result);
   }
 
@@ -192,20 +193,26 @@ export class RoomGiftEffectQueue {
     if (!c) return;
     this.env.logger.d(`vehicleEffectCompleter finish ${result}`);
     this.vehicleCompleter = undefined;
-    clearTimeout(c.timer);
+    c.timer.dispose();
     c.done(result);
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    for (const s of this.subscriptions.splice(0)) s.dispose();
+    this.subscriptions.dispose();
     this.giftQueue.length = 0;
     this.vehicleQueue.length = 0;
     this.finishGift(false);
     this.finishVehicle(false);
-    clearTimeout(this.flightTimer);
+    this.flightTimer.dispose();
     this.flightDone?.();
+  }
+
+  /** How many timers and subscriptions the queue holds; leak tests read it. */
+  get heldCount(): number {
+    const completers = (this.giftCompleter ? 1 : 0) + (this.vehicleCompleter ? 1 : 0);
+    return this.subscriptions.size + completers + (this.flightTimer.value ? 1 : 0);
   }
 
   private async prepare(item: GiftPlayItem): Promise<boolean> {
@@ -264,7 +271,7 @@ export class RoomGiftEffectQueue {
 
   private complete(kind: 'gift' | 'vehicle', limitMs: number): Promise<boolean> {
     return new Promise<boolean>((resolve) => {
-      const timer = setTimeout(() => {
+      const timer = disposableTimeout(() => {
         this.env.logger.w(`${kind}EffectCompleter timeout after ${limitMs / 1_000}s`);
         if (kind === 'gift') this.finishGift(false);
         else this.finishVehicle(false);
@@ -283,10 +290,11 @@ export class RoomGiftEffectQueue {
     return new Promise<void>((resolve) => {
       this.flightDone = () => {
         this.flightDone = undefined;
+        this.flightTimer.clear();
         this.setFlight(undefined);
         resolve();
       };
-      this.flightTimer = setTimeout(() => this.flightDone?.(), FLIGHT_MS);
+      this.flightTimer.value = disposableTimeout(() => this.flightDone?.(), FLIGHT_MS);
     });
   }
 

@@ -1,9 +1,10 @@
 // The gift stickers' queue: own stickers first, then the dearer; one enters every 500 ms, each
 // stays 3 s, and commands of one combo update the count of the sticker that waits or shows.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { IDisposable } from 'qv_app_core/base/lifecycle';
+import { DisposableStore, MutableDisposable } from 'qv_app_core/base/lifecycle';
 import type { WsScreenCmdGiftStickerDownData } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import type { BroadcastStream } from '../../../utils/broadcast_stream';
+import { disposableInterval, disposableTimeout } from '../../../utils/owned_timers';
 
 export const STICK_TICK_MS = 500;
 export const STICK_RUN_MS = 3_000;
@@ -51,16 +52,16 @@ export class RoomGiftStickQueue {
   showList: readonly GiftStickItem[] = [];
   private readonly receiveQueue: GiftStickItem[] = [];
   private readonly comboMap = new Map<string, GiftStickItem>();
-  private tick: ReturnType<typeof setInterval> | undefined;
-  private readonly runs = new Map<number, ReturnType<typeof setTimeout>>();
-  private subscription: IDisposable | undefined;
+  private readonly tick = new MutableDisposable();
+  private readonly runs = new DisposableStore();
+  private readonly subscription = new MutableDisposable();
 
   constructor(private readonly selfUid: () => number) {
     makeObservable<this, 'enter' | 'remove'>(this, { showList: observableRef, enter: action, remove: action, receive: action });
   }
 
   listen(stream: BroadcastStream<WsScreenCmdGiftStickerDownData>): void {
-    this.subscription = stream.listen((d) => this.receive(d));
+    this.subscription.value = stream.listen((d) => this.receive(d));
   }
 
   get waiting(): readonly GiftStickItem[] {
@@ -80,35 +81,33 @@ export class RoomGiftStickQueue {
     this.receiveQueue.push(item);
     this.receiveQueue.sort(compareStickItems);
     // The tick runs only while stickers wait, so an idle room holds no timer.
-    this.tick ??= setInterval(() => this.enter(), STICK_TICK_MS);
+    this.tick.value ??= disposableInterval(() => this.enter(), STICK_TICK_MS);
   }
 
   dispose(): void {
-    this.subscription?.dispose();
-    clearInterval(this.tick);
-    this.tick = undefined;
-    for (const t of this.runs.values()) clearTimeout(t);
-    this.runs.clear();
+    this.subscription.dispose();
+    this.tick.dispose();
+    this.runs.dispose();
     this.receiveQueue.length = 0;
     this.comboMap.clear();
+  }
+
+  /** How many timers and subscriptions the queue holds; leak tests read it. */
+  get heldCount(): number {
+    return this.runs.size + (this.tick.value ? 1 : 0) + (this.subscription.value ? 1 : 0);
   }
 
   private enter(): void {
     const item = this.receiveQueue.shift();
     if (!item) {
-      clearInterval(this.tick);
-      this.tick = undefined;
+      this.tick.clear();
       return;
     }
     this.showList = [item, ...this.showList];
-    this.runs.set(
-      item.id,
-      setTimeout(() => this.remove(item), STICK_RUN_MS),
-    );
+    disposableTimeout(() => this.remove(item), STICK_RUN_MS, this.runs);
   }
 
   private remove(item: GiftStickItem): void {
-    this.runs.delete(item.id);
     this.showList = this.showList.filter((i) => i !== item);
     if (item.isComboGift && this.comboMap.get(item.comboKey) === item) this.comboMap.delete(item.comboKey);
   }

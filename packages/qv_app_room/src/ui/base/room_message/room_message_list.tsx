@@ -2,49 +2,29 @@
 // following the end while the user stays there and counting what arrives while he reads older
 // lines. The controller bounds the list (1,000 lines trim to 900), so the rows stay few.
 import { reaction } from 'mobx';
+import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
+import { createElement, type ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
-import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { roomScreenTexts } from '../../../l10n/room_screen_texts';
 import { logger } from '../../../logger';
+import { disposableTimeout } from '../../../utils/owned_timers';
 import type { RoomMessageDown } from '../../../socket/model/room_message';
 import type { RoomController } from '../../room_controller';
-import { type BaseMsgCardProps, messageKey, useRoomScreenEnv } from './message_card/base_msg_card';
-import { MultiTextMsgCard, NoticeMsgCard, SystemMsgCard } from './message_card/system_msg_cards';
-import { HoldingHandsMsgCard, RelationMsgCard } from './message_card/relation_msg_cards';
-import { TextOrderMsgCard } from './message_card/text_order_msg_card';
-import { UserMsgCard } from './message_card/user_msg_card';
-import { WelcomeMsgCard } from './message_card/welcome_msg_card';
+import { messageKey, useRoomScreenEnv } from './message_card/base_msg_card';
+import { useRoomRegistry } from '../../room_registry_context';
 import { type FollowScroll, MessageFollowState } from './message_follow_state';
 import styles from './room_message_list.module.css';
 
-const T = WsMsgType;
+/** How long after the last scroll event the list counts as resting. */
+const SCROLL_REST_MS = 800;
 
-/** The card of a line; a kind without one is an empty row. */
+/** The card of a line, from the registry; a kind without one is an empty row. */
 export function MessageCard({ message }: { message: RoomMessageDown }): ReactElement | null {
-  const props: BaseMsgCardProps = { message, onTap: onMessageTap };
-  switch (message.type) {
-    case T.SCREEN_MESSAGE_CHAT:
-      return <UserMsgCard {...props} />;
-    case T.SCREEN_MESSAGE_SYSTEM_MULTI_TEXT_MESSAGE:
-      return <MultiTextMsgCard {...props} />;
-    case T.SCREEN_MESSAGE_WELCOME:
-      return <WelcomeMsgCard {...props} />;
-    case T.SCREEN_MESSAGE_NOTICE:
-      return <NoticeMsgCard {...props} />;
-    case T.SCREEN_MESSAGE_SYSTEM_MESSAGE:
-      return <SystemMsgCard {...props} />;
-    case T.SCREEN_MESSAGE_RELATION_MESSAGE:
-      return <RelationMsgCard {...props} />;
-    case T.SCREEN_MESSAGE_HOLDING_HANDS_MESSAGE:
-      return <HoldingHandsMsgCard {...props} />;
-    case T.SCREEN_MESSAGE_TEXT_ORDER:
-      return <TextOrderMsgCard {...props} />;
-    default:
-      return null;
-  }
+  // The registry's cards are declared once at module level; only the lookup happens here.
+  const card = useRoomRegistry().cardOf(message);
+  return card ? createElement(card, { message, onTap: onMessageTap }) : null;
 }
 
 function onMessageTap(message: RoomMessageDown): void {
@@ -75,14 +55,14 @@ export interface RoomMessageListProps {
 
 export const RoomMessageList = observer(function RoomMessageList({ controller, onTop, onScrolling, onResume }: RoomMessageListProps) {
   const env = useRoomScreenEnv();
-  const list = controller.messageList;
+  const list = controller.screen.messageList;
   const state = useMemo(() => new MessageFollowState(() => env.selfUid(), list), [list, env]);
   const virtuoso = useRef<VirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const box = useRef<HTMLDivElement>(null);
   // The decision for the change Virtuoso is about to lay out; it asks once per growth.
   const pending = useRef<FollowScroll>('none');
-  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const scrollTimer = useRef<IDisposable | undefined>(undefined);
 
   useEffect(
     () =>
@@ -119,7 +99,7 @@ export const RoomMessageList = observer(function RoomMessageList({ controller, o
 
   useEffect(
     () => () => {
-      clearTimeout(scrollTimer.current);
+      scrollTimer.current?.dispose();
       onScrolling?.(false);
     },
     [onScrolling],
@@ -141,8 +121,8 @@ export const RoomMessageList = observer(function RoomMessageList({ controller, o
         onScroll={() => {
           state.onScroll(distanceFromEnd());
           onScrolling?.(true);
-          clearTimeout(scrollTimer.current);
-          scrollTimer.current = setTimeout(() => onScrolling?.(false), 800);
+          scrollTimer.current?.dispose();
+          scrollTimer.current = disposableTimeout(() => onScrolling?.(false), SCROLL_REST_MS);
         }}
         isScrolling={(scrolling) => {
           if (!scrolling) state.onScrollRest(distanceFromEnd());

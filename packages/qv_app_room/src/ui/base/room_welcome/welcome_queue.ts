@@ -1,10 +1,11 @@
 // The welcome banners' queues: list banners enter one per 500 ms tick and stay 3 s, at most
 // three showing; effect banners play one at a time, each for its layout's duration, 100 ms apart.
 import { action, makeObservable, observableRef } from 'mobx';
-import type { IDisposable } from 'qv_app_core/base/lifecycle';
+import { DisposableStore, MutableDisposable } from 'qv_app_core/base/lifecycle';
 import type { WsScreenMessageWelcomeCmd } from 'qv_app_core/protobuf/generated/pbapi/room_cmd_pb';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import type { BroadcastStream } from '../../../utils/broadcast_stream';
+import { disposableInterval, disposableTimeout } from '../../../utils/owned_timers';
 
 export const WELCOME_TICK_MS = 500;
 export const WELCOME_RUN_MS = 3_000;
@@ -60,9 +61,9 @@ export class RoomWelcomeQueue {
   private readonly welcomeQueue: WelcomeStickItem[] = [];
   private readonly effectQueue: WelcomeStickItem[] = [];
   private effectBusy = false;
-  private tick: ReturnType<typeof setInterval> | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private subscription: IDisposable | undefined;
+  private readonly tick = new MutableDisposable();
+  private readonly timers = new DisposableStore();
+  private readonly subscription = new MutableDisposable();
   private disposed = false;
 
   constructor(private readonly download: (url: string) => Promise<string | undefined>) {
@@ -76,7 +77,7 @@ export class RoomWelcomeQueue {
   }
 
   listen(stream: BroadcastStream<WsScreenMessageWelcomeCmd>): void {
-    this.subscription = stream.listen((d) => this.receive(d));
+    this.subscription.value = stream.listen((d) => this.receive(d));
   }
 
   receive(data: WsScreenMessageWelcomeCmd): void {
@@ -95,25 +96,27 @@ export class RoomWelcomeQueue {
 
   dispose(): void {
     this.disposed = true;
-    this.subscription?.dispose();
-    clearInterval(this.tick);
-    this.tick = undefined;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.subscription.dispose();
+    this.tick.dispose();
+    this.timers.dispose();
     this.welcomeQueue.length = 0;
     this.effectQueue.length = 0;
   }
 
+  /** How many timers and subscriptions the queue holds; leak tests read it. */
+  get heldCount(): number {
+    return this.timers.size + (this.tick.value ? 1 : 0) + (this.subscription.value ? 1 : 0);
+  }
+
   private queueListBanner(item: WelcomeStickItem): void {
     this.welcomeQueue.push(item);
-    this.tick ??= setInterval(() => this.enter(), WELCOME_TICK_MS);
+    this.tick.value ??= disposableInterval(() => this.enter(), WELCOME_TICK_MS);
   }
 
   private enter(): void {
     const item = this.welcomeQueue.shift();
     if (!item) {
-      clearInterval(this.tick);
-      this.tick = undefined;
+      this.tick.clear();
       return;
     }
     this.showList = [item, ...this.showList];
@@ -121,11 +124,7 @@ export class RoomWelcomeQueue {
   }
 
   private after(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      run();
-    }, ms);
-    this.timers.add(t);
+    disposableTimeout(run, ms, this.timers);
   }
 
   private async processEffectQueue(): Promise<void> {

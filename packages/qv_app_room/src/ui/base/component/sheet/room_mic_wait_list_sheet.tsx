@@ -67,9 +67,9 @@ const WaitPage = observer(function WaitPage({ page, deps, handle }: { page: Room
   const t = roomScreenTexts();
   const c = deps.controller;
   useEffect(() => void page.loadData(), [page]);
-  const room = { seats: c.micList?.micList ?? [], wait: c.micWaitInfo, selfUid: deps.selfUid() };
+  const room = { seats: c.state.micList?.micList ?? [], wait: c.state.micWaitInfo, selfUid: deps.selfUid() };
   const waitingIn = waitingRole(room);
-  const moderator = c.hasOperatePermission;
+  const moderator = c.state.hasOperatePermission;
   const showButton = !moderator && (waitingIn === undefined || waitingIn === page.role);
   const cancel = waitingIn === page.role;
   const [busy, setBusy] = useState(false);
@@ -127,8 +127,8 @@ export const RoomMicWaitListSheet = observer(function RoomMicWaitListSheet({ dep
   const c = deps.controller;
   // The tabs and the first selection are fixed when the sheet opens.
   const { tabs, first } = useMemo(() => {
-    const seats = c.micList?.micList ?? [];
-    return { tabs: waitTabs(seats), first: initialWaitTab({ seats, wait: c.micWaitInfo, selfUid: deps.selfUid() }) };
+    const seats = c.state.micList?.micList ?? [];
+    return { tabs: waitTabs(seats), first: initialWaitTab({ seats, wait: c.state.micWaitInfo, selfUid: deps.selfUid() }) };
   }, [c, deps]);
   const pages = useMemo(() => new Map(tabs.map((r) => [r.type, new RoomMicWaitSubListController(r, deps)])), [tabs, deps]);
   const [selected, setSelected] = useState(first.type);
@@ -148,7 +148,7 @@ export const RoomMicWaitListSheet = observer(function RoomMicWaitListSheet({ dep
               data-testid={`wait-tab-${r.type}`}
               onClick={() => setSelected(r.type)}
             >
-              {`${roleName(r)}(${queueOf(c.micWaitInfo, r).length})`}
+              {`${roleName(r)}(${queueOf(c.state.micWaitInfo, r).length})`}
             </button>
           ))}
         </div>

@@ -103,10 +103,10 @@ describe('seat score sheet', () => {
 
 async function ownRoom(info: object = {}) {
   const h = roomHarness({ uid: 10001, modals: true });
-  await h.runtime.ws.initRoomController(1001);
-  const c = h.runtime.ws.roomController!;
+  await h.runtime.session.initRoomController(1001);
+  const c = h.runtime.session.roomController!;
   const apply = <S extends Parameters<typeof downItem>[1]>(type: WsMsgType, schema: S, init: object) =>
-    c.parseRoomConfigItem(WsHandler.parseMessageDownItem(downItem(type, schema, create(schema, init as never)))!, true);
+    c.state.apply(WsHandler.parseMessageDownItem(downItem(type, schema, create(schema, init as never)))!, true);
   apply(WsMsgType.CONFIG_INFO, RoomInfoSchema, { displayMessage: 1, ...info });
   apply(WsMsgType.CONFIG_VISITOR, RoomVisitorInfoSchema, { role: 'creator' });
   apply(WsMsgType.CONFIG_MIC_LIST, RoomMicListSchema, { micList: [{ position: 1, positionRole: 'boss' }] });
@@ -118,8 +118,8 @@ describe('the room controller with the sheets', () => {
     const r = await ownRoom();
     vi.spyOn(r.sheets, 'openCountdown').mockResolvedValue(undefined);
     vi.spyOn(r.sheets, 'openMicSummary').mockResolvedValue(undefined);
-    await r.c.onTapSettingItem({ type: 'countdown' });
-    await r.c.onTapSettingItem({ type: 'mic_statistics' });
+    await r.c.tools.onTapSettingItem({ type: 'countdown' });
+    await r.c.tools.onTapSettingItem({ type: 'mic_statistics' });
     expect(r.api.pathsCalled()).not.toContain(ROOM_PATHS.setCountDown);
     expect(r.api.pathsCalled()).not.toContain(ROOM_PATHS.setRoomSummary);
   });
@@ -127,7 +127,7 @@ describe('the room controller with the sheets', () => {
   it('sends the chosen countdown and says so', async () => {
     const r = await ownRoom();
     vi.spyOn(r.sheets, 'openCountdown').mockResolvedValue(60);
-    await r.c.onTapSettingItem({ type: 'countdown' });
+    await r.c.tools.onTapSettingItem({ type: 'countdown' });
     expect(r.api.calls.find((c) => c.path === ROOM_PATHS.setCountDown)?.body).toEqual({ rid: 1001, sec: 60 });
     expect(r.toasts).toContain('success:房间倒计时设置成功');
   });
@@ -141,7 +141,7 @@ describe('the room controller with the sheets', () => {
     const r = await ownRoom();
     r.api.replies.set(ROOM_PATHS.setRoomSummary, () => (accepted ? { success: true } : { success: false, msg: '操作失败' }));
     vi.spyOn(r.sheets, 'openMicSummary').mockResolvedValue(answer as 0 | 1 | 2);
-    await r.c.onTapSettingItem({ type: 'mic_statistics' });
+    await r.c.tools.onTapSettingItem({ type: 'mic_statistics' });
     expect(r.api.calls.find((c) => c.path === ROOM_PATHS.setRoomSummary)?.body).toEqual({ rid: 1001, status: answer });
     expect(r.toasts).toEqual([toast]);
   });
@@ -151,7 +151,7 @@ describe('the room controller with the sheets', () => {
     vi.useRealTimers();
     const r = await ownRoom({ mode: 'auto', enableVirtual: 1 });
     const host = r.container.get(ModalHost);
-    void r.c.onTapSettingItem({ type: 'set_mic' });
+    void r.c.tools.onTapSettingItem({ type: 'set_mic' });
     await Promise.resolve();
     expect(host.entries).toHaveLength(1);
     render(<>{host.entries[0]!.render()}</>);
@@ -239,7 +239,7 @@ describe('the room page and controller open the pop-ups through the modal host',
     const tip = vi.spyOn(r.sheets, 'showMicUpTip').mockResolvedValue(true);
     vi.spyOn(r.runtime.rtc, 'joinMic').mockResolvedValue(true);
     vi.spyOn(r.runtime.rtc, 'muteMic').mockResolvedValue(true);
-    r.c.parseRoomConfigItem(
+    r.c.state.apply(
       WsHandler.parseMessageDownItem(downItem(WsMsgType.CONFIG_MIC_LIST, RoomMicListSchema, create(RoomMicListSchema, { micList: [{ position: 1, positionRole: 'normal', uid: 10001 }] })))!,
     );
     await vi.advanceTimersByTimeAsync(600);

@@ -15,7 +15,7 @@ import type { RoomService } from '../../../../service/room_service';
 import type { RoomController } from '../../../room_controller';
 import type { RoomBackgroundDeps } from './room_background_controller';
 import type { MicSummaryAnswer } from './room_mic_summary_sheet';
-import type { NoticeActions } from './room_notice_sheet';
+import type { NoticeActions, NoticeRoomSource } from './room_notice_sheet';
 
 const Popups = () => import('../dialog/room_popup_dialogs');
 const CommodityDialog = lazy(() => Popups().then((m) => ({ default: m.RoomReceiveCommodityDialog })));
@@ -91,7 +91,7 @@ export class RoomSettingSheets {
 
   /** The chosen seconds, −1 to stop, or nothing when dismissed. */
   openCountdown(controller: RoomController): Promise<number | undefined> {
-    const running = () => (controller.rid > 0 ? (controller.roomInfo?.countdown ?? 0) : 0);
+    const running = () => (controller.rid > 0 ? (controller.state.roomInfo?.countdown ?? 0) : 0);
     return this.deps.host.open<number>(
       (handle) => (
         <Suspense fallback={null}>
@@ -106,12 +106,12 @@ export class RoomSettingSheets {
     const d = this.deps;
     // Read once: the sheet does not follow the room while it is open.
     const initial = {
-      freeMic: controller.roomAutoMode,
-      creatorMic: controller.showCreatorMic >= 1,
-      receptionMic: controller.showReceptionMic >= 1,
-      bossCount: controller.mic.findBossMicList()?.length ?? 0,
+      freeMic: controller.state.roomAutoMode,
+      creatorMic: controller.state.showCreatorMic >= 1,
+      receptionMic: controller.state.showReceptionMic >= 1,
+      bossCount: controller.state.mic.findBossMicList()?.length ?? 0,
     };
-    const isLive = controller.factoryType === 'live';
+    const isLive = controller.state.factoryType === 'live';
     await d.host.open<void>(
       (handle) => (
         <Suspense fallback={null}>
@@ -127,7 +127,7 @@ export class RoomSettingSheets {
     return this.deps.host.open<MicSummaryAnswer>(
       (handle) => (
         <Suspense fallback={null}>
-          <MicSummarySheet handle={handle} summaryStatus={() => controller.summaryStatus} />
+          <MicSummarySheet handle={handle} summaryStatus={() => controller.state.summaryStatus} />
         </Suspense>
       ),
       { barrierColor: BARRIER, position: 'bottom' },
@@ -172,10 +172,29 @@ export class RoomSettingSheets {
       ...d.notice(),
       pickOne: (items) => CommonBottomSheet.show(d.host, items).result,
     };
+    // Read through getters, so the open sheet follows the room's records as they change.
+    const state = controller.state;
+    const source: NoticeRoomSource = {
+      get roomInfo() {
+        return state.roomInfo;
+      },
+      get roomOwnerInfo() {
+        return state.roomOwnerInfo;
+      },
+      get isCreator() {
+        return state.isCreator;
+      },
+      get isFollowRoom() {
+        return state.isFollowRoom;
+      },
+      get rid() {
+        return controller.rid;
+      },
+    };
     await d.host.open<void>(
       (handle) => (
         <Suspense fallback={null}>
-          <NoticeSheet source={controller} actions={actions} handle={handle} />
+          <NoticeSheet source={source} actions={actions} handle={handle} />
         </Suspense>
       ),
       { barrierColor: BARRIER, position: 'bottom' },

@@ -46,10 +46,12 @@ describe('RoomOnlineListController', () => {
 describe('RoomSheets.holdJoinMic', () => {
   function setup(seats: ReturnType<typeof seat>[], flat = true) {
     const controller = {
-      micList: create(RoomMicListSchema, { micList: seats }),
-      room: { isFlatMic: flat },
-      mic: { getMicDefaultName: (s: { position: number }) => `${s.position}号麦位` },
-      forceJoinMic: vi.fn(async () => {}),
+      state: {
+        micList: create(RoomMicListSchema, { micList: seats }),
+        room: { isFlatMic: flat },
+        mic: { getMicDefaultName: (s: { position: number }) => `${s.position}号麦位` },
+      },
+      seats: { forceJoinMic: vi.fn(async () => {}) },
       rid: 1001,
     } as unknown as RoomController;
     const host = new ModalHost();
@@ -64,7 +66,7 @@ describe('RoomSheets.holdJoinMic', () => {
     expect(full.toast.warning).toHaveBeenCalledWith('当前麦位已满');
     const one = setup([seat({ position: 1 }), seat({ position: 2, lock: 1 })]);
     await one.sheets.holdJoinMic(7, '小李', 'normal');
-    expect(one.controller.forceJoinMic).toHaveBeenCalledWith(7, 1);
+    expect(one.controller.seats.forceJoinMic).toHaveBeenCalledWith(7, 1);
     expect(one.host.entries).toHaveLength(0);
   });
 
@@ -74,6 +76,6 @@ describe('RoomSheets.holdJoinMic', () => {
     expect(host.entries).toHaveLength(1);
     host.entries[0]!.handle.close(3);
     await done;
-    expect(controller.forceJoinMic).toHaveBeenCalledWith(7, 3);
+    expect(controller.seats.forceJoinMic).toHaveBeenCalledWith(7, 3);
   });
 });

@@ -60,7 +60,7 @@ export class RoomSheets {
   /** A free unlocked seat of the queue's kind: the only one, or the one the moderator picks. */
   readonly holdJoinMic = async (uid: number, name: string, type: string): Promise<void> => {
     const d = this.deps;
-    const seats = freeSeatsOf(d.controller.micList?.micList ?? [], type);
+    const seats = freeSeatsOf(d.controller.state.micList?.micList ?? [], type);
     if (seats.length === 0) {
       d.toast.warning(roomScreenTexts().seatsFull);
       return;
@@ -68,7 +68,7 @@ export class RoomSheets {
     let position: number | undefined = seats[0]!.position;
     if (seats.length > 1) {
       const cut = [...name].length > 6 ? `${[...name].slice(0, 6).join('')}...` : name;
-      if (d.controller.room.isFlatMic) {
+      if (d.controller.state.room.isFlatMic) {
         position = await d.host.open<number>(
           (handle) => (
             <Suspense fallback={null}>
@@ -80,11 +80,11 @@ export class RoomSheets {
       } else {
         const picked = await CommonBottomSheet.show(
           d.host,
-          seats.map((s, i) => ({ index: i, text: d.controller.mic.getMicDefaultName(s) })),
+          seats.map((s, i) => ({ index: i, text: d.controller.state.mic.getMicDefaultName(s) })),
         ).result;
         position = picked === undefined ? undefined : seats[picked]?.position;
       }
     }
-    if (position !== undefined) await d.controller.forceJoinMic(uid, position);
+    if (position !== undefined) await d.controller.seats.forceJoinMic(uid, position);
   };
 }

@@ -11,15 +11,14 @@ import { toW } from 'qv_app_core/extensions/num_ext';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { roomScreenTexts } from '../../../../l10n/room_screen_texts';
-import { isBossMic, isHoldingHandsMic, micHasUser } from '../../../../utils/mic_utils';
+import { isBossMic, isHoldingHandsMic } from '../../../../utils/mic_utils';
+import { SEAT_FRAME_SCALE, SEAT_RING_SCALE, drawnDecorations, isSeatOccupied, presenceMark, seatRoleBadge, showsMutedMark } from '../../../room/seat_rules';
 import { LockIcon, MicIcon } from '../../room_icons';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
+import { disposableTimeout } from '../../../../utils/owned_timers';
 import { SeatPlayQueue } from './seat_play_queue';
 import styles from './mic_avatar.module.css';
 
-export const USER_STATE_AWAY = 1;
-export const USER_STATE_OFFLINE = 3;
-export const MIC_STATUS_MUTED = 2;
 /** Stands in for one run of a server emoji until the animated player reports its end. */
 export const EMOJI_PLAY_MS = 3_000;
 
@@ -75,7 +74,7 @@ export interface MicAvatarProps {
 
 const SpeakingRing = observer(function SpeakingRing({ seat, size, isSpeaking }: { seat: RoomMicOne; size: number; isSpeaking: (uid: number) => boolean }) {
   if (!isSpeaking(seat.uid)) return null;
-  const side = wRem(size * 1.7);
+  const side = wRem(size * SEAT_RING_SCALE);
   if (seat.ring) {
     return <img className={styles.centred} data-testid="mic-ring" src={UrlHelper.getImageUrl(resizeLow(seat.ring))} alt="" style={{ width: side, height: side }} />;
   }
@@ -86,8 +85,8 @@ const EmojiLayer = observer(function EmojiLayer({ plays, size }: { plays: MicAva
   const id = plays.emoji.current;
   useEffect(() => {
     if (id === undefined) return;
-    const timer = setTimeout(() => plays.emoji.complete(id), EMOJI_PLAY_MS);
-    return () => clearTimeout(timer);
+    const timer = disposableTimeout(() => plays.emoji.complete(id), EMOJI_PLAY_MS);
+    return () => timer.dispose();
   }, [id, plays]);
   if (id === undefined) return null;
   const side = wRem(size * 1.4);
@@ -133,9 +132,8 @@ export const TipLayer = observer(function TipLayer({ queue, size }: { queue: Sea
 });
 
 export function MicAvatarName({ micInfo, micName, defaultName, nameSize = 10, showUserTag = false }: Pick<MicAvatarProps, 'micInfo' | 'micName' | 'defaultName' | 'nameSize' | 'showUserTag'>): ReactElement {
-  const hasUser = micHasUser(micInfo);
-  const isReceptionMic = micInfo.positionRole === 'reception' || micInfo.positionRole === 'big_reception';
-  const tag = showUserTag && isReceptionMic && hasUser && (micInfo.role === 'creator' || micInfo.role === 'reception') ? micInfo.role : undefined;
+  const hasUser = isSeatOccupied(micInfo);
+  const tag = showUserTag ? seatRoleBadge(micInfo) : undefined;
   const t = roomScreenTexts();
   const vip = micInfo.roomVipInfo?.roomVipLevelIcon ?? '';
   return (
@@ -157,7 +155,7 @@ export function MicAvatar(props: MicAvatarProps): ReactElement {
   const { micInfo: seat, size, isSpeaking, onTap } = props;
   const own = useMemo(() => new MicAvatarPlays(seat.position), [seat.position]);
   const plays = props.plays ?? own;
-  const hasUser = micHasUser(seat);
+  const hasUser = isSeatOccupied(seat);
   const guest = isGuestStyle(seat);
   const t = roomScreenTexts();
 
@@ -170,8 +168,8 @@ export function MicAvatar(props: MicAvatarProps): ReactElement {
     plays.tips.clear();
   }, [seat.uid, plays]);
 
-  const muted = seat.forbidden >= 1 || (hasUser && seat.micStatus === MIC_STATUS_MUTED);
-  const stateText = !hasUser ? undefined : seat.userState === USER_STATE_OFFLINE ? t.offline : seat.userState === USER_STATE_AWAY ? t.away : undefined;
+  const muted = showsMutedMark(seat);
+  const stateText = presenceMark(seat, t);
   const sq = wRem(size);
   const maxWidth = props.maxWidth ?? props.width;
   const showSummary = props.showSummary ?? false;
@@ -207,14 +205,12 @@ export function MicAvatar(props: MicAvatarProps): ReactElement {
           </span>
         )}
         {hasUser && seat.frame && (
-          <img className={styles.centred} src={UrlHelper.getImageUrl(resizeLow(seat.frame))} alt="" style={{ width: wRem(size * 1.5), height: wRem(size * 1.5) }} />
+          <img className={styles.centred} src={UrlHelper.getImageUrl(resizeLow(seat.frame))} alt="" style={{ width: wRem(size * SEAT_FRAME_SCALE), height: wRem(size * SEAT_FRAME_SCALE) }} />
         )}
         {hasUser &&
-          seat.decorations
-            .filter((d) => d.icon && d.ratio !== 0)
-            .map((d, i) => (
-              <img key={i} className={styles.centred} src={UrlHelper.getImageUrl(resizeLow(d.icon))} alt="" style={{ width: wRem((size * d.ratio) / 100), height: wRem((size * d.ratio) / 100) }} />
-            ))}
+          drawnDecorations(seat).map(({ decoration, scale }, i) => (
+            <img key={i} className={styles.centred} src={UrlHelper.getImageUrl(resizeLow(decoration.icon))} alt="" style={{ width: wRem(size * scale), height: wRem(size * scale) }} />
+          ))}
         {muted && (
           <span className={styles.muteBadge} data-testid="mic-muted" style={{ width: wRem(size * 0.3), height: wRem(size * 0.3) }}>
             <MicIcon muted />

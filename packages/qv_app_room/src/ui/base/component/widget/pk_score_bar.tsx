@@ -4,6 +4,7 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { wRem } from 'qv_app_core/extensions/design_units';
 import { assetUrl } from 'qv_app_core/component/media/media_services';
+import { disposableInterval } from '../../../../utils/owned_timers';
 import styles from './pk_score_bar.module.css';
 
 export const PK_SLIDE_MS = 500;
@@ -73,8 +74,8 @@ export function PKBuffIconWidget({ icon, greyIcon, endTime }: { icon: string; gr
   const running = seconds >= 1;
   useEffect(() => {
     if (!running) return;
-    const timer = setInterval(() => setNow(Date.now()), 1_000);
-    return () => clearInterval(timer);
+    const timer = disposableInterval(() => setNow(Date.now()), 1_000);
+    return () => timer.dispose();
   }, [running, endTime]);
   const active = seconds >= 1;
   const src = active ? icon : greyIcon;

@@ -19,15 +19,16 @@ export const ROOM_LIVE_POSITION_KEY = 'ROOM_LIVE_X_Y';
 
 export const RoomLiveIcon = observer(function RoomLiveIcon({ runtime }: { runtime: RoomRuntime }): ReactElement | null {
   const ws = runtime.ws;
+  const session = runtime.session;
   useEffect(() => {
     const sub = runtime.deps.bus.on('event_logout', () => {
       runtime.liveTool.hide();
-      void ws.disposeRoomController({ forceDispose: true });
+      void session.disposeRoomController({ forceDispose: true });
     });
     return () => sub.dispose();
-  }, [runtime, ws]);
+  }, [runtime, session]);
   if (!ws.isRoomActive) return null;
-  const icon = ws.roomController?.roomInfo?.icon ?? '';
+  const icon = session.roomController?.state.roomInfo?.icon ?? '';
   const back = () => {
     runtime.liveTool.hide();
     const rid = ws.rid;
@@ -37,7 +38,7 @@ export const RoomLiveIcon = observer(function RoomLiveIcon({ runtime }: { runtim
     const rid = ws.rid;
     if (rid > 0) void runtime.roomService.exitRoom(rid);
     runtime.liveTool.hide();
-    void ws.disposeRoomController();
+    void session.disposeRoomController();
   };
   const m = w(8);
   return (

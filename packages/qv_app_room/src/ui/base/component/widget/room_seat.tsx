@@ -27,13 +27,13 @@ export function RoomSeat({ controller, seat, big = false }: { controller: RoomCo
       micInfo={seat}
       size={size}
       plays={plays}
-      defaultName={controller.mic.getMicDefaultName(seat)}
+      defaultName={controller.state.mic.getMicDefaultName(seat)}
       maxWidth={size + 20}
-      showSummary={controller.summaryStatus >= 1}
+      showSummary={controller.state.summaryStatus >= 1}
       showUserTag
-      isSpeaking={(id) => controller.checkMicUserSpeaking(id)}
-      onTap={(s) => void controller.onTapMicInfo(s)}
-      {...(big && controller.roomInfo?.subTitle ? { subTitle: controller.roomInfo.subTitle, subTitleOnly: controller.showCreatorMic >= 1 } : {})}
+      isSpeaking={(id) => controller.voice.checkMicUserSpeaking(id)}
+      onTap={(s) => void controller.seats.onTapMicInfo(s)}
+      {...(big && controller.state.roomInfo?.subTitle ? { subTitle: controller.state.roomInfo.subTitle, subTitleOnly: controller.state.showCreatorMic >= 1 } : {})}
     />
   );
 }

@@ -1,9 +1,8 @@
 // The music-mic room: the song badge, the song that plays, the catalogue pages and the queue.
-import type { MusicConfigData, MusicSongListItem, MusicSongListRsp } from '../generated/pbapi/room_extend_music_pb';
+// Its texts are the room mode catalogue's (l10n/room_mode_texts.ts).
+import type { MusicConfigData, MusicSongListItem, MusicSongListRsp } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
 
 export const SONG_BADGE_MAX = 99;
-export const NO_SONGS_TEXT = '暂无歌曲';
-export const NOW_SINGING_TEXT = '正在演唱';
 
 /** The badge on the song button: the queue's length up to 99, none when the queue is empty. */
 export function songBadge(config: MusicConfigData | undefined): number | undefined {

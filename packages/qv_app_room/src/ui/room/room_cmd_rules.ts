@@ -4,9 +4,9 @@ import type {
   WsReceiveCommodityDownData,
   WsScreenCmdCommonPopupDownData,
   WsScreenCmdCommonPopupDownData_Button,
-} from '../generated/pbapi/room_gate_down_pb';
-import type { WsScreenMessageWelcomeCmd } from '../generated/pbapi/room_cmd_pb';
-import { jsonObject, numberMember, stringMember } from './layout_json';
+} from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
+import type { WsScreenMessageWelcomeCmd } from 'qv_app_core/protobuf/generated/pbapi/room_cmd_pb';
+import { jsonObject, numberMember, stringMember } from 'qv_app_core/protobuf/room/layout_json';
 
 /** What the client knows of the viewer when a targeted dialog arrives. */
 export interface PopupViewer {

@@ -1,6 +1,6 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { ContentType, WsUserInfoSchema } from '../generated/pbapi/room_gate_base_pb';
+import { ContentType, WsUserInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import {
   CommodityInfoSchema,
   WsScreenCmdGiftPlayDownDataSchema,
@@ -11,8 +11,8 @@ import {
   WsScreenMessageWelcomeSchema,
   WsScreenSystemMultiTextDownDataItemSchema,
   WsScreenSystemMultiType,
-} from '../generated/pbapi/room_message_screen_pb';
-import { RoomSafetyWordsSchema } from '../generated/pbapi/room_rsp_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
+import { RoomSafetyWordsSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import {
   compareGiftPlay,
   cutName,
@@ -32,6 +32,7 @@ import {
   welcomeFollow,
   welcomeWordsNotice,
 } from './screen_rules';
+import { roomTextsHans, roomTextsHant } from '../../l10n/app_room_localizations';
 
 const IMG = 'https://img.example.com/';
 
@@ -249,6 +250,6 @@ describe('lines the client builds', () => {
     [true, true, '公屏已開啟'],
     [false, true, '公屏已關閉'],
   ])('words the screen switch (on %s, traditional %s)', (on, traditional, text) => {
-    expect(publicScreenSwitchLine(on, traditional).content).toBe(text);
+    expect(publicScreenSwitchLine(on, traditional ? roomTextsHant : roomTextsHans).content).toBe(text);
   });
 });

@@ -18,10 +18,11 @@ import {
   type WsScreenMessageSystemMessage,
   type WsScreenMessageWelcome,
   type WsScreenSystemMultiTextDownDataItem,
-} from '../generated/pbapi/room_message_screen_pb';
-import { ContentType } from '../generated/pbapi/room_gate_base_pb';
-import type { RoomSafetyWords } from '../generated/pbapi/room_rsp_pb';
-import { COLOR_WHITE, ParseUtils, type Color } from '../../utils/parse_utils';
+} from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
+import { ContentType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import type { RoomSafetyWords } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import type { RoomTexts } from '../../l10n/app_room_localizations';
+import { COLOR_WHITE, ParseUtils, type Color } from 'qv_app_core/utils/parse_utils';
 
 /** A text chat line shows at most this many lines. */
 export const CHAT_TEXT_MAX_LINES = 30;
@@ -196,7 +197,6 @@ export function topicNotice(topicId: number, line: string, prefill: string): WsS
 }
 
 /** The system line shown when the public screen is switched on or off. */
-export function publicScreenSwitchLine(on: boolean, traditional: boolean): WsScreenMessageSystemMessage {
-  const content = on ? (traditional ? '公屏已開啟' : '公屏已开启') : traditional ? '公屏已關閉' : '公屏已关闭';
-  return create(WsScreenMessageSystemMessageSchema, { content });
+export function publicScreenSwitchLine(on: boolean, texts: Pick<RoomTexts, 'screenOpened' | 'screenClosed'>): WsScreenMessageSystemMessage {
+  return create(WsScreenMessageSystemMessageSchema, { content: on ? texts.screenOpened : texts.screenClosed });
 }

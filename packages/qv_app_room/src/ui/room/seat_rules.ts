@@ -10,7 +10,9 @@ import {
   type RoomMicOne_Decoration,
   type RoomMicUserRelation,
   type RoomMicWaitInfo,
-} from '../generated/pbapi/room_config_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import type { RoomTexts } from '../../l10n/app_room_localizations';
+import type { RoomScreenTexts } from '../../l10n/room_screen_texts';
 
 /** The seat kinds of `positionRole`. */
 export const SeatKind = {
@@ -35,6 +37,12 @@ export const SEAT_VIP_BADGE_HEIGHT = 12;
 
 export type SeatState = 'occupied' | 'locked' | 'free';
 
+/** `userState` of an occupant who stepped away, and of one whose client dropped. */
+export const USER_STATE_AWAY = 1;
+export const USER_STATE_OFFLINE = 3;
+/** `micStatus` of an occupant whose microphone is closed. */
+export const MIC_STATUS_MUTED = 2;
+
 /** Nobody sits on a seat with uid 0, whatever the other occupant fields hold. */
 export function isSeatOccupied(seat: RoomMicOne): boolean {
   return seat.uid !== 0;
@@ -52,7 +60,7 @@ export function isSeatSilenced(seat: RoomMicOne): boolean {
 
 /** The seat shows the muted mark: silenced, or its occupant's microphone is closed. */
 export function showsMutedMark(seat: RoomMicOne): boolean {
-  return isSeatSilenced(seat) || (isSeatOccupied(seat) && seat.micStatus === 2);
+  return isSeatSilenced(seat) || (isSeatOccupied(seat) && seat.micStatus === MIC_STATUS_MUTED);
 }
 
 /** Whether the occupant's own client opens its microphone for this seat. */
@@ -60,11 +68,11 @@ export function ownMicOpen(seat: RoomMicOne): boolean {
   return seat.micStatus === 1 && !isSeatSilenced(seat);
 }
 
-/** The presence mark of the occupant ("暂离" away, "掉线" disconnected), if any. */
-export function presenceMark(seat: RoomMicOne): string | undefined {
+/** The presence mark of the occupant (away, disconnected), if any. */
+export function presenceMark(seat: RoomMicOne, texts: Pick<RoomScreenTexts, 'away' | 'offline'>): string | undefined {
   if (!isSeatOccupied(seat)) return undefined;
-  if (seat.userState === 1) return '暂离';
-  if (seat.userState === 3) return '掉线';
+  if (seat.userState === USER_STATE_AWAY) return texts.away;
+  if (seat.userState === USER_STATE_OFFLINE) return texts.offline;
   return undefined;
 }
 
@@ -87,17 +95,17 @@ export function isCrossPkSeat(seat: RoomMicOne): boolean {
 }
 
 /** The seat's name when the layout gives it none. */
-export function defaultSeatName(seat: RoomMicOne): string {
+export function defaultSeatName(seat: RoomMicOne, texts: Pick<RoomTexts, 'bossMic' | 'receptionMic' | 'holdingHandsMic' | 'micNumber'>): string {
   switch (seat.positionRole) {
     case SeatKind.BOSS:
-      return '嘉宾位';
+      return texts.bossMic;
     case SeatKind.RECEPTION:
     case SeatKind.BIG_RECEPTION:
-      return '接待位';
+      return texts.receptionMic;
     case SeatKind.HOLDING_HANDS:
-      return '牵手位';
+      return texts.holdingHandsMic;
     default:
-      return `${seat.position}号麦位`;
+      return texts.micNumber(seat.position);
   }
 }
 

@@ -8,7 +8,7 @@ import {
   RoomMicOneSchema,
   RoomMicUserRelationSchema,
   RoomMicWaitInfoSchema,
-} from '../generated/pbapi/room_config_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import {
   defaultSeatName,
   drawnDecorations,
@@ -29,6 +29,8 @@ import {
   showsMutedMark,
   waitingUids,
 } from './seat_rules';
+import { roomTextsHans } from '../../l10n/app_room_localizations';
+import { roomScreenTextsHans } from '../../l10n/room_screen_texts';
 
 type SeatFields = Parameters<typeof create<typeof RoomMicOneSchema>>[1];
 const seat = (fields: SeatFields) => create(RoomMicOneSchema, fields);
@@ -59,7 +61,7 @@ describe('seat state', () => {
     [2, undefined],
     [0, undefined],
   ])('presence %d shows %s', (userState, mark) => {
-    expect(presenceMark(seat({ uid: 5, userState }))).toBe(mark);
+    expect(presenceMark(seat({ uid: 5, userState }), roomScreenTextsHans)).toBe(mark);
   });
 
   it('shows the tally in whole units only while the room tally is on', () => {
@@ -80,7 +82,7 @@ describe('seat kinds', () => {
     ['', '3号麦位', false, false],
   ])('%j is named %s (host %s, large top %s)', (positionRole, name, host, top) => {
     const s = seat({ position: 3, positionRole });
-    expect([defaultSeatName(s), isHostSeat(s), isLargeTopSeat(s)]).toEqual([name, host, top]);
+    expect([defaultSeatName(s, roomTextsHans), isHostSeat(s), isLargeTopSeat(s)]).toEqual([name, host, top]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { MusicConfigDataSchema, MusicSongListItemSchema, MusicSongListRspSchema } from '../generated/pbapi/room_extend_music_pb';
+import { MusicConfigDataSchema, MusicSongListItemSchema, MusicSongListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
 import { mergeSongPage, nextPageScore, playbackChange, playingSongName, removeOpType, songBadge } from './music_mic_rules';
 
 const song = (songId: number, orderScore = 0n) =>

@@ -1,0 +1,85 @@
+// Entering and leaving the one active room: the room's controller is put in the container under
+// the room's tag and becomes the socket's sink; leaving closes it, then the socket and the voice
+// channel. The room page's controller is found here too, for the service and the room.
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import type { Container } from 'qv_app_core/manager/container';
+import { socketLog as log } from './logger';
+import type { RTCEngineManager } from './rtc/rtc_engine_manager';
+import { roomTag, type WsManager } from './socket/ws_manager';
+import { RoomController } from './ui/room_controller';
+import { RoomPageController } from './ui/room_page_controller';
+
+export interface RoomSessionDeps {
+  ws: WsManager;
+  container: Container;
+  rtc: RTCEngineManager;
+  createRoomController(): RoomController;
+  /** The floating room icon, hidden when the room is left. */
+  floatingIcon: { hide(): void };
+  keepScreenOn(on: boolean): void;
+}
+
+export class RoomSession {
+  private cachedController: RoomController | undefined;
+
+  constructor(private readonly deps: RoomSessionDeps) {
+    makeObservable<RoomSession, 'cachedController'>(this, { cachedController: observableRef });
+  }
+
+  get rid(): number {
+    return this.deps.ws.rid;
+  }
+
+  get isRoomActive(): boolean {
+    return this.deps.ws.isRoomActive;
+  }
+
+  /** The active room's controller: the cache, else the registration of the current room. */
+  get roomController(): RoomController | undefined {
+    if (this.cachedController) return this.cachedController;
+    const rid = this.deps.ws.rid;
+    if (rid <= 0) return undefined;
+    return this.deps.container.find(RoomController, { tag: roomTag(rid) });
+  }
+
+  get roomPageController(): RoomPageController | undefined {
+    return this.deps.container.isRegistered(RoomPageController) ? this.deps.container.find(RoomPageController) : undefined;
+  }
+
+  /** Enters a room; the active room entered again keeps its controller and state. */
+  async initRoomController(roomId: number): Promise<void> {
+    const ws = this.deps.ws;
+    log.i(`initRoomController 1 roomId:${roomId}, ws.rid:${ws.rid}`);
+    if (!(roomId > 0)) return;
+    if (ws.rid > 0 && ws.rid !== roomId) await this.disposeRoomController({ switchRoom: true });
+    log.i(`initRoomController 2 roomId:${roomId}, ws.rid:${ws.rid}, `);
+    ws.enterRoom(roomId);
+    const tag = roomTag(roomId);
+    const existing = this.deps.container.find(RoomController, { tag });
+    const controller = existing ?? this.deps.container.put(RoomController, this.deps.createRoomController(), { tag, permanent: true });
+    ws.sink = controller;
+    runInAction(() => (this.cachedController = controller));
+    this.deps.keepScreenOn(true);
+  }
+
+  /** Leaves the active room: controller, socket, channel; the engine goes at once, in 30 s, or stays for the next room. */
+  async disposeRoomController(options: { forceDispose?: boolean; switchRoom?: boolean } = {}): Promise<void> {
+    const { forceDispose = false, switchRoom = false } = options;
+    const ws = this.deps.ws;
+    log.i(`disposeRoomController rid: ${ws.rid}, switchRoom: ${switchRoom}`);
+    ws.deactivate();
+    const controller = this.cachedController;
+    runInAction(() => (this.cachedController = undefined));
+    controller?.onClose();
+    const tag = roomTag(ws.rid);
+    if (this.deps.container.isRegistered(RoomController, { tag })) {
+      this.deps.container.delete(RoomController, { tag, force: true });
+      this.deps.keepScreenOn(false);
+    }
+    this.deps.floatingIcon.hide();
+    await ws.teardown();
+    await this.deps.rtc.leaveChannel();
+    if (forceDispose) await this.deps.rtc.dispose();
+    else if (!switchRoom) this.deps.rtc.delayDispose();
+  }
+}

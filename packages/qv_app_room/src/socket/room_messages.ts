@@ -1,0 +1,169 @@
+// The room-scoped road of incoming items to the room's modes and features: a subscription per
+// kind, typed by the kind's payload, that ends with the room. The app-wide bus carries app-wide
+// events only; an item of one room never reaches a listener of the next.
+import { DisposableStore, type IDisposable, NONE_DISPOSABLE, toDisposable } from 'qv_app_core/base/lifecycle';
+import type { HatCollectionUpgradeData } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
+import type { CplinkConfigData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_cplink_pb';
+import type { DispatchOrderConfigRspData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_dispatch_order_pb';
+import type { GameConfigData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_game_pb';
+import type {
+  CrossPkConfigData,
+  CrossPkConfigDynamicData,
+  CrossPkSetPunishData,
+  RoomCrossPkBuffResult,
+} from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
+import type {
+  GroupInternalPkConfigData,
+  GroupInternalPkConfigDynamicData,
+  RoomGroupPkBufferResult,
+} from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
+import type { HoldingHandsConfigDynamicData, HoldingHandsStageUpgradeData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_holding_hands_pb';
+import type { LiveConfigData, LiveFansClubInfo, LiveFansClubStatus, LiveRoomTopic } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pb';
+import type {
+  LiveCrossPkConfigData,
+  LiveCrossPkConfigDynamicData,
+  RoomCrossPkInviteData,
+  RoomCrossPkToastResult,
+} from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
+import type { MusicConfigData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
+import type {
+  TruthDareConfigBasicItem,
+  TruthDareConfigMicData,
+  TruthDareConfigVisitorItem,
+  TruthDareUseCardData,
+} from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
+import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import type { WsRoomVipDownData } from 'qv_app_core/protobuf/generated/pbapi/room_vip_pb';
+import { socketLog as log } from '../logger';
+import type { RoomMessageDown } from './model/room_message';
+
+const T = WsMsgType;
+
+/**
+ * The kinds a mode or feature subscribes to, each with its payload: the room's own parts (room
+ * state, public screen, the page's overlays) take the others. A new kind adds its line here.
+ */
+export interface RoomMessagePayloads {
+  [T.MUSIC_CONFIG]: MusicConfigData;
+  [T.HOLDING_HANDS_CONFIG]: HoldingHandsConfigDynamicData;
+  [T.HOLDING_HANDS_STAGE_UPGRADE]: HoldingHandsStageUpgradeData;
+  [T.ROOM_GAME_CONFIG]: GameConfigData;
+  [T.LIVE_CONFIG]: LiveConfigData;
+  [T.LIVE_FANS_CLUB_INFO]: LiveFansClubInfo;
+  [T.LIVE_FANS_CLUB_STATUS]: LiveFansClubStatus;
+  [T.LIVE_ROOM_TOPIC]: LiveRoomTopic;
+  [T.PK_CROSS_INVITED]: RoomCrossPkInviteData;
+  [T.PK_CROSS_TOAST]: RoomCrossPkToastResult;
+  [T.PK_CROSS_CONFIG]: LiveCrossPkConfigDynamicData;
+  [T.PK_CROSS_INIT]: LiveCrossPkConfigData;
+  [T.PK_GROUP_CROSS_CONFIG]: CrossPkConfigDynamicData;
+  [T.PK_GROUP_CROSS_INIT]: CrossPkConfigData;
+  [T.PK_CROSS_SET_PUNISH]: CrossPkSetPunishData;
+  [T.PK_CROSS_BUFF]: RoomCrossPkBuffResult;
+  [T.PK_GROUP_INTERNAL_CONFIG]: GroupInternalPkConfigDynamicData;
+  [T.PK_GROUP_INTERNAL_INIT]: GroupInternalPkConfigData;
+  [T.PK_GROUP_INTERNAL_BUFFER]: RoomGroupPkBufferResult;
+  [T.CP_LINK_CONFIG]: CplinkConfigData;
+  [T.TRUTH_DARE_STATE_BASIC_CONFIG]: TruthDareConfigBasicItem;
+  [T.TRUTH_DARE_STATE_VISITOR_CONFIG]: TruthDareConfigVisitorItem;
+  [T.TRUTH_DARE_STATE_MIC_CONFIG]: TruthDareConfigMicData;
+  [T.TRUTH_DARE_STATE_USE_CARD]: TruthDareUseCardData;
+  [T.DISPATCH_ORDER_CONFIG]: DispatchOrderConfigRspData;
+  [T.ROOM_CMD_HAT_UPGRADE]: HatCollectionUpgradeData;
+  [T.ROOM_CMD_ROOM_VIP]: WsRoomVipDownData;
+}
+
+export type RoomMessageKind = keyof RoomMessagePayloads;
+
+export type RoomMessageHandler<K extends RoomMessageKind> = (payload: RoomMessagePayloads[K], message: RoomMessageDown) => void;
+
+/** What a mode or feature sees of the road: it subscribes and nothing else. */
+export interface IRoomMessages {
+  /** Calls `handler` with each decoded item of `kind` until disposed or the room ends. */
+  on<K extends RoomMessageKind>(kind: K, handler: RoomMessageHandler<K>): IDisposable;
+}
+
+type AnyHandler = (payload: unknown, message: RoomMessageDown) => void;
+
+/**
+ * The road as one mode sees it: only the kinds it declared, and every subscription ends when the
+ * mode does (a switch to another mode, or the room's end), whether or not the mode disposed it.
+ */
+export class ScopedRoomMessages implements IRoomMessages, IDisposable {
+  private readonly subscriptions = new DisposableStore();
+
+  constructor(
+    private readonly road: IRoomMessages,
+    private readonly kinds: readonly RoomMessageKind[],
+    private readonly owner: string,
+  ) {}
+
+  on<K extends RoomMessageKind>(kind: K, handler: RoomMessageHandler<K>): IDisposable {
+    // A programmer fault: the mode's contract names the kinds it takes.
+    if (!this.kinds.includes(kind)) throw new Error(`${this.owner} subscribes to kind ${kind}, which its contract does not name`);
+    return this.subscriptions.add(this.road.on(kind, handler));
+  }
+
+  dispose(): void {
+    this.subscriptions.dispose();
+  }
+}
+
+export class RoomMessages implements IRoomMessages, IDisposable {
+  private readonly handlers = new Map<WsMsgType, Set<AnyHandler>>();
+  private disposed = false;
+
+  on<K extends RoomMessageKind>(kind: K, handler: RoomMessageHandler<K>): IDisposable {
+    // A subscription made after the room ended would never hear anything: it holds nothing.
+    if (this.disposed) return NONE_DISPOSABLE;
+    let set = this.handlers.get(kind);
+    if (!set) {
+      set = new Set();
+      this.handlers.set(kind, set);
+    }
+    const entry = handler as AnyHandler;
+    set.add(entry);
+    return toDisposable(() => {
+      const held = this.handlers.get(kind);
+      held?.delete(entry);
+      if (held?.size === 0) this.handlers.delete(kind);
+    });
+  }
+
+  /** Whether anyone listens to the item's kind. */
+  has(type: WsMsgType): boolean {
+    return (this.handlers.get(type)?.size ?? 0) > 0;
+  }
+
+  /**
+   * Hands the item to its kind's subscribers, decoding it once; false when nobody listens or the
+   * payload does not decode. One failing handler is logged and the others still get the item.
+   */
+  deliver(message: RoomMessageDown): boolean {
+    const set = this.handlers.get(message.type);
+    if (!set || set.size === 0) return false;
+    const payload = message.model;
+    if (!payload) return false;
+    for (const handler of [...set]) {
+      try {
+        handler(payload, message);
+      } catch (e) {
+        log.e(`room message handler failed for ${message.kind}: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+    return true;
+  }
+
+  /** How many handlers are held; leak tests read it. */
+  listenerCount(): number {
+    let n = 0;
+    for (const set of this.handlers.values()) n += set.size;
+    return n;
+  }
+
+  /** Ends every subscription with the room. */
+  dispose(): void {
+    this.disposed = true;
+    this.handlers.clear();
+  }
+}

@@ -1,0 +1,26 @@
+// The room's own public-screen cards, one per kind, registered like a mode's or feature's.
+import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import type { IDisposable } from 'qv_app_core/base/lifecycle';
+import type { RoomRegistry, ScreenCard } from '../../../room_registry';
+import { HoldingHandsMsgCard, RelationMsgCard } from './relation_msg_cards';
+import { MultiTextMsgCard, NoticeMsgCard, SystemMsgCard } from './system_msg_cards';
+import { TextOrderMsgCard } from './text_order_msg_card';
+import { UserMsgCard } from './user_msg_card';
+import { WelcomeMsgCard } from './welcome_msg_card';
+
+const T = WsMsgType;
+
+export const SCREEN_CARDS: readonly ScreenCard[] = [
+  { id: 'room.card.user', type: T.SCREEN_MESSAGE_CHAT, View: UserMsgCard },
+  { id: 'room.card.multi_text', type: T.SCREEN_MESSAGE_SYSTEM_MULTI_TEXT_MESSAGE, View: MultiTextMsgCard },
+  { id: 'room.card.welcome', type: T.SCREEN_MESSAGE_WELCOME, View: WelcomeMsgCard },
+  { id: 'room.card.notice', type: T.SCREEN_MESSAGE_NOTICE, View: NoticeMsgCard },
+  { id: 'room.card.system', type: T.SCREEN_MESSAGE_SYSTEM_MESSAGE, View: SystemMsgCard },
+  { id: 'room.card.relation', type: T.SCREEN_MESSAGE_RELATION_MESSAGE, View: RelationMsgCard },
+  { id: 'room.card.holding_hands', type: T.SCREEN_MESSAGE_HOLDING_HANDS_MESSAGE, View: HoldingHandsMsgCard },
+  { id: 'room.card.text_order', type: T.SCREEN_MESSAGE_TEXT_ORDER, View: TextOrderMsgCard },
+];
+
+export function registerScreenCards(registry: RoomRegistry): IDisposable[] {
+  return SCREEN_CARDS.map((card) => registry.screenCards.register(card));
+}

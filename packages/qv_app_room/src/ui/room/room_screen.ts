@@ -1,0 +1,148 @@
+// The room's public screen: the bounded list of lines, the lines the client makes itself
+// (welcome words, safety words, topic, screen opened or closed, the interaction card) and the
+// chat lines the user sends.
+import { create, toBinary } from '@bufbuild/protobuf';
+import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
+import { type IObservableArray, observable, runInAction } from 'mobx';
+import { ContentType, WSMessageDownItemSchema, WsMsgOp, WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { WsScreenMessageNoticeSchema, WsScreenMessageSystemMessageSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
+import type { WsScreenHistoryMessageDownData } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
+import type { RoomSafetyWords } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { InteractPlayPoolDataSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
+import { roomTexts } from '../../l10n/room_texts';
+import { controllerLog as log } from '../../logger';
+import type { RoomToast } from '../../service/room_api';
+import type { RoomService } from '../../service/room_service';
+import { type RoomMessageDown, type RoomMessageUp, roomMessageUp } from '../../socket/model/room_message';
+import { WsHandler } from '../../socket/ws_handler';
+import { publicScreenSwitchLine, safetyWordsNotice, welcomeWordsNotice } from './screen_rules';
+import type { RoomState } from './room_state';
+
+const T = WsMsgType;
+
+/** The public screen keeps at most this many lines... */
+export const MESSAGE_LIST_LIMIT = 1_000;
+/** ...and drops this many of the oldest in one go when it reaches the limit. */
+export const MESSAGE_LIST_TRIM = 100;
+
+export interface RoomScreenDeps {
+  state: RoomState;
+  rid(): number;
+  selfUid(): number;
+  toast: RoomToast;
+  roomService: RoomService;
+  send(message: RoomMessageUp): Promise<boolean>;
+  /** True once the room has ended: late replies add nothing. */
+  isClosed(): boolean;
+}
+
+export class RoomScreen {
+  readonly messageList: IObservableArray<RoomMessageDown> = observable.array([], { deep: false });
+  private lastOpenMessage = true;
+
+  constructor(private readonly deps: RoomScreenDeps) {}
+
+  /** Takes the history and every public-screen line, whatever its type. */
+  take(message: RoomMessageDown): boolean {
+    if (message.type === T.ROOM_HISTORY_MSG) {
+      const history = message.model as WsScreenHistoryMessageDownData | undefined;
+      const lines = history ? WsHandler.parseMessageDownItems(history.data) : [];
+      log.d(`history batch: ${lines.length}`);
+      this.addMessages(lines);
+      void this.loadInteractPlays();
+      return true;
+    }
+    if (message.isTxtMsg) {
+      this.addMessages([message]);
+      return true;
+    }
+    return false;
+  }
+
+  /** Appends while the screen is open; an add that reaches the limit drops the oldest 100 once. */
+  addMessages(lines: readonly RoomMessageDown[]): void {
+    if (!this.deps.state.openMessage || lines.length === 0) return;
+    runInAction(() => {
+      this.messageList.push(...lines);
+      if (this.messageList.length >= MESSAGE_LIST_LIMIT) this.messageList.splice(0, MESSAGE_LIST_TRIM);
+    });
+  }
+
+  insertSystemMessage(text: string): void {
+    if (!text) return;
+    this.addMessages([localItem(T.SCREEN_MESSAGE_SYSTEM_MESSAGE, WsScreenMessageSystemMessageSchema, create(WsScreenMessageSystemMessageSchema, { content: text }))]);
+  }
+
+  /** The room's welcome words as a notice; a room without welcome words gets none. */
+  insertWelcomeWordsMessage(): void {
+    const notice = welcomeWordsNotice(this.deps.state.roomInfo?.welcomeMsg ?? '');
+    if (notice) this.addMessages([localItem(T.SCREEN_MESSAGE_NOTICE, WsScreenMessageNoticeSchema, notice)]);
+  }
+
+  insertSafeWordsMessage(words: RoomSafetyWords | undefined): void {
+    const notice = safetyWordsNotice(words);
+    if (notice) this.addMessages([localItem(T.SCREEN_MESSAGE_NOTICE, WsScreenMessageNoticeSchema, notice)]);
+  }
+
+  insertTopicMessage(text: string, announce: string): void {
+    if (!text) return;
+    const notice = create(WsScreenMessageNoticeSchema, { text, announce, type: 'topic' });
+    this.addMessages([localItem(T.SCREEN_MESSAGE_NOTICE, WsScreenMessageNoticeSchema, notice)]);
+  }
+
+  /** After each room record: a screen switched off keeps only its closing line; switched on says so. */
+  handleToggleMessage(): void {
+    const open = this.deps.state.openMessage;
+    if (open === this.lastOpenMessage) return;
+    this.lastOpenMessage = open;
+    const line = localItem(T.SCREEN_MESSAGE_SYSTEM_MESSAGE, WsScreenMessageSystemMessageSchema, publicScreenSwitchLine(open, roomTexts()));
+    if (open) this.addMessages([line]);
+    else runInAction(() => this.messageList.replace([line]));
+  }
+
+  /** The chat field of a closed public screen only says so. */
+  handleClosedScreenTap(): void {
+    this.deps.toast.plain(roomTexts().screenClosed);
+  }
+
+  /** Sends a text line; false (with a toast) when the socket is not ready and the line would vanish. */
+  async sendTextMessage(text: string): Promise<boolean> {
+    if (!text) return false;
+    return this.sendChat(ContentType.TEXT, text);
+  }
+
+  async sendEmojiMessage(code: string): Promise<boolean> {
+    if (!code) return false;
+    return this.sendChat(ContentType.EMOJI, code);
+  }
+
+  async sendGiftPhotoMessage(id: number): Promise<boolean> {
+    if (!(id > 0)) return false;
+    return this.sendChat(ContentType.GIFT_PHOTO, String(id));
+  }
+
+  clear(): void {
+    runInAction(() => this.messageList.clear());
+  }
+
+  private async sendChat(contentType: ContentType, content: string): Promise<boolean> {
+    if (!this.deps.state.openMessage) {
+      this.deps.toast.plain(roomTexts().screenClosed);
+      return false;
+    }
+    const sent = await this.deps.send(roomMessageUp('chat', { uid: this.deps.selfUid(), rid: this.deps.rid(), contentType, content }));
+    if (!sent) this.deps.toast.plain(roomTexts().socketNotReady);
+    return sent;
+  }
+
+  private async loadInteractPlays(): Promise<void> {
+    const data = await this.deps.roomService.loadInteractionData(this.deps.rid());
+    if (this.deps.isClosed() || !data || data.playList.length === 0) return;
+    this.addMessages([localItem(T.SCREEN_MESSAGE_INTERACT_PLAY_WELCOME_MESSAGE, InteractPlayPoolDataSchema, data)]);
+  }
+}
+
+function localItem<Desc extends DescMessage>(type: WsMsgType, schema: Desc, payload: MessageShape<Desc>): RoomMessageDown {
+  const item = create(WSMessageDownItemSchema, { type, msgOp: WsMsgOp.MSG_OP_TXT, data: toBinary(schema, payload) });
+  return WsHandler.localKind(item);
+}

@@ -1,0 +1,208 @@
+// The room's seat operations (going on and off seats, the microphone, locking and silencing,
+// the hosts' moves of other users) and the seat menus, whose items come from the registry.
+import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import { roomTexts } from '../../l10n/room_texts';
+import type { RoomToast } from '../../service/room_api';
+import type { MicService } from '../../service/mic_service';
+import type { RoomService } from '../../service/room_service';
+import { MicRole, micRoleFromPositionRole, micRoleName } from '../../utils/mic_utils';
+import type { RoomDialogs } from '../room_controller_deps';
+import type { RoomController } from '../room_controller';
+import type { RoomRegistry, SeatMenuContext, SeatMenuTarget, SeatUserRights } from '../room_registry';
+import type { RoomState } from './room_state';
+import type { RoomVoice, VoiceSeatActions } from './room_voice';
+
+/** A name in a menu title: its first 6 characters, and "..." when it was longer. */
+export function limitName(name: string): string {
+  const chars = [...name];
+  return chars.length > 6 ? `${chars.slice(0, 6).join('')}...` : name;
+}
+
+export interface RoomSeatsDeps {
+  state: RoomState;
+  voice: RoomVoice;
+  micService: MicService;
+  roomService: RoomService;
+  dialogs: RoomDialogs;
+  toast: RoomToast;
+  registry: RoomRegistry;
+  rid(): number;
+  selfUid(): number;
+  requestMicrophone(): Promise<boolean>;
+  /** The room the menus' items act in. */
+  room(): RoomController;
+}
+
+export class RoomSeats implements VoiceSeatActions {
+  constructor(private readonly deps: RoomSeatsDeps) {}
+
+  private get state(): RoomState {
+    return this.deps.state;
+  }
+
+  private get voice(): RoomVoice {
+    return this.deps.voice;
+  }
+
+  /** Goes on a seat: directly where the room lets the user, else into the matching queue. */
+  async applyMic(options: { position?: number; role?: MicRole } = {}): Promise<void> {
+    const position = options.position ?? -1;
+    const mic = this.state.mic;
+    if (this.state.canAutoMic) {
+      await this.joinMic(position >= 0 ? position : undefined);
+      return;
+    }
+    let role = options.role;
+    if (!role && position >= 0) {
+      const seat = mic.findMicByPosition(position);
+      if (seat) role = micRoleFromPositionRole(seat.positionRole);
+    }
+    if (!role) {
+      const candidates: MicRole[] = [MicRole.normal];
+      if ((mic.findBossMicList()?.length ?? 0) > 0) candidates.unshift(MicRole.boss);
+      if ((mic.findHoldingHandsMicList()?.length ?? 0) > 0) candidates.unshift(MicRole.holdingHands);
+      if (candidates.length === 1) {
+        role = MicRole.normal;
+      } else {
+        const t = roomTexts();
+        const picked = await this.deps.dialogs.pickOne(
+          t.chooseMicType,
+          candidates.map((c) => ({ number: c.number, text: `${t.sitPrefix}${micRoleName(c)}` })),
+        );
+        role = candidates.find((c) => c.number === picked);
+        if (!role) return;
+      }
+    }
+    if (await this.deps.micService.applyMic(this.deps.rid(), role.type)) this.deps.toast.success(roomTexts().applyMicSuccess);
+  }
+
+  async joinMic(position?: number): Promise<void> {
+    if (!(await this.deps.requestMicrophone())) {
+      this.deps.toast.warning(roomTexts().micPermission);
+      await this.leaveMic();
+      return;
+    }
+    if (this.voice.inMic && !(this.state.hasOperatePermission || this.state.isAdmin)) return;
+    const data = await this.deps.micService.joinMic(this.deps.rid(), position ?? -1);
+    if (!data) return;
+    this.voice.setInMic(true);
+    await this.voice.syncRtcJoinMic(true, async () => {
+      if (data.micStatus === 1) await this.openMic();
+    });
+  }
+
+  async leaveMic(): Promise<void> {
+    if (!this.voice.inMic) return;
+    if (!(await this.deps.micService.leaveMic(this.deps.rid()))) return;
+    this.voice.setInMic(false);
+    await this.voice.syncRtcJoinMic(false, () => this.voice.syncRtcMuteMic(true));
+  }
+
+  async openMic(): Promise<void> {
+    if (!this.voice.inRtc || !this.voice.micMute) return;
+    if (await this.deps.micService.operatorMic(this.deps.rid(), 'openMic')) await this.voice.syncRtcMuteMic(false);
+  }
+
+  async closeMic(): Promise<void> {
+    if (!this.voice.inRtc || this.voice.micMute) return;
+    if (await this.deps.micService.operatorMic(this.deps.rid(), 'closeMic')) await this.voice.syncRtcMuteMic(true);
+  }
+
+  async lockMic(seat: RoomMicOne): Promise<void> {
+    const lock = seat.lock === 0;
+    if (await this.deps.micService.operatorMic(this.deps.rid(), lock ? 'lockMic' : 'unlockMic', seat.position)) {
+      this.deps.toast.success(lock ? roomTexts().lockSuccess : roomTexts().unlockSuccess);
+    }
+  }
+
+  async forbiddenMic(seat: RoomMicOne): Promise<void> {
+    const forbid = seat.forbidden === 0;
+    if (await this.deps.micService.operatorMic(this.deps.rid(), forbid ? 'forbiddenMic' : 'unForbiddenMic', seat.position)) {
+      this.deps.toast.success(forbid ? roomTexts().forbidSuccess : roomTexts().unforbidSuccess);
+    }
+  }
+
+  async forceJoinMic(uid: number, position: number): Promise<void> {
+    if (await this.deps.micService.joinMic(this.deps.rid(), position, uid)) this.deps.toast.success(roomTexts().forceJoinSuccess);
+  }
+
+  async forceLeaveMic(uid: number): Promise<void> {
+    if (await this.deps.micService.leaveMic(this.deps.rid(), uid)) this.deps.toast.success(roomTexts().forceLeaveSuccess);
+  }
+
+  setUserRole(uid: number, role: 'reception' | 'admin'): Promise<boolean> {
+    return this.deps.roomService.setUserRole(this.deps.rid(), uid, role);
+  }
+
+  delUserRole(uid: number): Promise<boolean> {
+    return this.deps.roomService.delUserRole(this.deps.rid(), uid);
+  }
+
+  forbidUser(uid: number, seconds: number): Promise<boolean> {
+    return this.deps.roomService.forbidUser(this.deps.rid(), uid, seconds);
+  }
+
+  /** Asks how long to keep the user out, then does. */
+  async kickOutWithDuration(uid: number, name: string): Promise<void> {
+    const t = roomTexts();
+    const durations = [
+      [600, t.min10],
+      [3_600, t.min60],
+      [43_200, t.hour12],
+      [86_400, t.hour24],
+      [0, t.forever],
+    ] as const;
+    const picked = await this.deps.dialogs.pickOne(
+      t.kickTitle(limitName(name)),
+      durations.map(([, text], i) => ({ number: i, text })),
+    );
+    const entry = picked === undefined ? undefined : durations[picked];
+    if (entry) await this.forbidUser(uid, entry[0]);
+  }
+
+  /**
+   * A tap on a seat opens the menu that fits the seat and the viewer's rights. The profile
+   * card and the "put someone on" picker belong to packages that are not part of the app yet,
+   * so their items are left out rather than shown doing nothing.
+   */
+  async onTapMicInfo(seat: RoomMicOne): Promise<void> {
+    const t = roomTexts();
+    if (seat.uid >= 1) {
+      if (seat.uid === this.deps.selfUid()) {
+        await this.menu('own', seat, t.me, undefined);
+        return;
+      }
+      // Only the creator, or a reception host over anyone but the owner, may act on a seated user.
+      const state = this.state;
+      if (!(state.isCreator || (state.isReception && !state.uidIsCreator(seat.uid)))) return;
+      const rights = await this.deps.roomService.getRoomUserActions(this.deps.rid(), seat.uid);
+      await this.menu('other', seat, limitName(seat.name), rights ?? undefined);
+      return;
+    }
+    await this.emptySeatTap(seat);
+  }
+
+  private async emptySeatTap(seat: RoomMicOne): Promise<void> {
+    const t = roomTexts();
+    const state = this.state;
+    if (state.hasOperatePermission) {
+      await this.menu('empty', seat, state.mic.getMicDefaultName(seat), undefined);
+      return;
+    }
+    const own = state.mic.findSelfInMic();
+    if (seat.lock !== 0) this.deps.toast.warning(t.seatLocked);
+    else if (own?.role === 'virtual') this.deps.toast.warning(t.virtualSeated(own.position));
+    else if (!own) await this.applyMic({ position: seat.position });
+    else if (state.isAdmin) await this.joinMic(seat.position);
+    else this.deps.toast.warning(t.alreadySeated);
+  }
+
+  private async menu(target: SeatMenuTarget, seat: RoomMicOne, title: string, rights: SeatUserRights | undefined): Promise<void> {
+    const context: SeatMenuContext = { room: this.deps.room(), seat, target, rights };
+    const items = this.deps.registry.seatMenu.all().filter((i) => i.shows(context));
+    if (items.length === 0) return;
+    const picked = await this.deps.dialogs.pickOne(title, items.map((i) => ({ number: i.number, text: i.text(context) })));
+    // Two items may share a number (both role removals make the same call): the first runs.
+    await items.find((i) => i.number === picked)?.run(context);
+  }
+}

@@ -1,0 +1,194 @@
+// The room's voice: the channel join the gateway's join reply asks for, the speaker reports,
+// and the engine's role, microphone and playback kept in step with the user's seat.
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { DisposableStore } from 'qv_app_core/base/lifecycle';
+import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import { roomTexts } from '../../l10n/room_texts';
+import { controllerLog as log } from '../../logger';
+import type { RTCEngineManager, SpeakerList } from '../../rtc/rtc_engine_manager';
+import type { RoomToast } from '../../service/room_api';
+import { delay } from '../../utils/owned_timers';
+import type { RoomState } from './room_state';
+
+export const SOCKET_SEAT_SYNC_DELAY_MS = 500;
+export const API_SEAT_SYNC_DELAY_MS = 1_200;
+
+export interface Speaker {
+  uid: number;
+  volume: number | undefined;
+}
+
+/** The seat operations the voice falls back on; the seats part implements them. */
+export interface VoiceSeatActions {
+  leaveMic(): Promise<void>;
+  openMic(): Promise<void>;
+  closeMic(): Promise<void>;
+}
+
+export interface RoomVoiceDeps {
+  rtc: RTCEngineManager;
+  state: RoomState;
+  toast: RoomToast;
+  selfUid(): number;
+  rid(): number;
+  requestMicrophone(): Promise<boolean>;
+  /** Asks a user put on a seat whether to open the microphone. */
+  confirmOpenMic(): Promise<boolean>;
+  updateRoomNotification?(micInUse: boolean): void;
+  /** The room's store: the seat syncs' waits end with the room. */
+  store: DisposableStore;
+  isClosed(): boolean;
+}
+
+export class RoomVoice {
+  speakers: Speaker[] = [];
+  speakerOn = true;
+  micMute = true;
+  muteAllRemote = false;
+  inMic = false;
+  inRtc = false;
+  inCrossRidRtc = 0;
+  /** Set by the seats part once both exist. */
+  seats: VoiceSeatActions | undefined;
+  private readonly inMicBox = observable.box(false);
+  private speakerHandlersAdded = false;
+
+  constructor(private readonly deps: RoomVoiceDeps) {
+    makeObservable(this, {
+      speakers: observableRef,
+      speakerOn: observable,
+      micMute: observable,
+      muteAllRemote: observable,
+      inMic: observable,
+      inRtc: observable,
+      inCrossRidRtc: observable,
+    });
+  }
+
+  /** The observable on-seat flag itself, for callers that observe it. */
+  get inMicValue() {
+    return this.inMicBox;
+  }
+
+  checkMicUserSpeaking(uid: number): boolean {
+    const entry = this.speakers.find((s) => s.uid === uid);
+    return entry?.volume !== undefined && entry.volume > 10;
+  }
+
+  initRtcEngin(): void {
+    void this.deps.rtc.initialize();
+  }
+
+  /** Joins the room's voice channel with the join reply's token; false when the engine refused. */
+  async joinChannel(token: string): Promise<boolean> {
+    const uid = this.deps.selfUid();
+    log.d(`joining RTC channel: rid=${this.deps.rid()}, uid=${uid}`);
+    const joined = await this.deps.rtc.joinChannel(String(this.deps.rid()), token, uid);
+    if (this.deps.isClosed()) return true;
+    if (!joined) return false;
+    log.d('RTC joined, waiting for remote users...');
+    if (!this.speakerHandlersAdded) {
+      this.speakerHandlersAdded = true;
+      this.deps.rtc.addSpeakerCallbacks(this.handleLocalSpeakers, this.handleRemoteSpeakers);
+    }
+    return true;
+  }
+
+  readonly handleLocalSpeakers = (list: SpeakerList): void => {
+    const self = this.deps.selfUid();
+    runInAction(() => (this.speakers = [...this.speakers.filter((s) => s.uid !== self), ...list]));
+  };
+
+  readonly handleRemoteSpeakers = (list: SpeakerList): void => {
+    const self = this.deps.selfUid();
+    runInAction(() => (this.speakers = [...this.speakers.filter((s) => s.uid === self), ...list]));
+  };
+
+  async syncRtcJoinMic(join: boolean, onDone?: () => Promise<void>): Promise<void> {
+    log.d(`syncRtcJoinMic... join: ${join}, inMic: ${this.inMic}, inRtc: ${this.inRtc}`);
+    if (join === this.inRtc) return;
+    if (join && !(await this.deps.requestMicrophone())) {
+      this.deps.toast.warning(roomTexts().micPermission);
+      await this.seats?.leaveMic();
+      return;
+    }
+    if (await this.deps.rtc.joinMic(join)) {
+      runInAction(() => (this.inRtc = join));
+      log.d(`syncRtcJoinMic success... join: ${join}, inMic: ${this.inMic}, inRtc: ${this.inRtc}`);
+      await onDone?.();
+      this.deps.updateRoomNotification?.(join);
+    } else {
+      log.d(`syncRtcJoinMic failed... join: ${join}, inMic: ${this.inMic}, inRtc: ${this.inRtc}`);
+      if (join) await this.seats?.leaveMic();
+    }
+  }
+
+  async syncRtcMuteMic(mute: boolean): Promise<void> {
+    log.d(`syncRtcMuteMic... mute: ${mute}, micMute: ${this.micMute}`);
+    if (mute === this.micMute) return;
+    if (await this.deps.rtc.muteMic(mute)) {
+      runInAction(() => (this.micMute = mute));
+      this.deps.toast.bottom(mute ? roomTexts().micOff : roomTexts().micOn, 1_000);
+    } else if (!mute) {
+      await this.seats?.closeMic();
+    }
+  }
+
+  async syncRtcMuteAllRemoteAudioStreams(mute: boolean): Promise<void> {
+    if (mute === this.muteAllRemote) return;
+    if (await this.deps.rtc.muteAllRemoteAudioStreams(mute)) {
+      runInAction(() => (this.muteAllRemote = mute));
+      this.deps.toast.bottom(mute ? roomTexts().muteOn : roomTexts().muteOff, 1_000);
+    }
+  }
+
+  async toggleSpeakerSwitch(): Promise<void> {
+    const target = !this.speakerOn;
+    if (await this.deps.rtc.togglePlaybackSignalVolume(target)) runInAction(() => (this.speakerOn = target));
+  }
+
+  /** After each seat list: the engine's role, microphone and voice follow the user's seat. */
+  async syncSelfRtcStatus(fromApi: boolean): Promise<void> {
+    await delay(fromApi ? API_SEAT_SYNC_DELAY_MS : SOCKET_SEAT_SYNC_DELAY_MS, this.deps.store);
+    if (this.deps.isClosed()) return;
+    const seat: RoomMicOne | undefined = this.deps.state.mic.findSelfInRtc();
+    log.d(`syncRtcStatus: server inMic=${seat !== undefined}, local inMic=${this.inMic}, inRtc=${this.inRtc}`);
+    if (!seat && this.inMic) {
+      this.setInMic(false);
+      this.deps.toast.plain(roomTexts().leftSeatByOther);
+      await this.syncRtcJoinMic(false, () => this.syncRtcMuteMic(true));
+    } else if (seat && !this.inMic) {
+      this.setInMic(true);
+      await this.syncRtcJoinMic(true, async () => {
+        if (!fromApi) {
+          if (await this.deps.confirmOpenMic()) await this.seats?.openMic();
+        } else if (seat.forbidden === 0 && seat.micStatus === 1) {
+          await this.syncRtcMuteMic(false);
+        }
+      });
+    } else if (seat && seat.forbidden >= 1 && !this.micMute) {
+      await this.syncRtcMuteMic(true);
+    } else if (seat && seat.forbidden === 0 && seat.micStatus === 1 && this.micMute) {
+      await this.syncRtcMuteMic(false);
+    }
+    void this.deps.rtc.setVoiceEffect(seat?.voiceEffect ?? 0);
+    const crossRid = seat?.crossRids[0] ?? 0;
+    if (crossRid === 0 && this.inCrossRidRtc > 0) {
+      runInAction(() => (this.inCrossRidRtc = 0));
+      await this.deps.rtc.stopChannelMediaRelay();
+    }
+    // Relay tokens come from the cross-room battle's service, which is another package's.
+  }
+
+  setInMic(value: boolean): void {
+    runInAction(() => {
+      this.inMic = value;
+      this.inMicBox.set(value);
+    });
+  }
+
+  /** Stops hearing the engine's speaker reports. */
+  close(): void {
+    this.deps.rtc.removeSpeakerCallback(this.handleLocalSpeakers, this.handleRemoteSpeakers);
+  }
+}

@@ -1,0 +1,35 @@
+// Every part of the room that registers itself: the modes, each from its own folder under
+// factory_type/, and the room's own seat-menu and room-menu items, public-screen cards and
+// bottom-bar entries. A new mode or feature adds its register call here, and touches none of the
+// room's controllers or its page.
+import { registerBottomBarEntries } from './base/bottom_bar_entries';
+import { registerScreenCards } from './base/room_message/message_card/screen_cards';
+import { registerChatMode } from './factory_type/chat/chat_mode';
+import { registerMusicMicMode } from './factory_type/music_mic/music_mic_mode';
+import { registerRoomMenuItems } from './room/room_menu_items';
+import { registerSeatMenuItems } from './room/seat_menu_items';
+import { RoomRegistry } from './room_registry';
+
+export const ROOM_PART_REGISTRATIONS: readonly ((registry: RoomRegistry) => unknown)[] = [
+  registerChatMode,
+  registerMusicMicMode,
+  registerSeatMenuItems,
+  registerRoomMenuItems,
+  registerScreenCards,
+  registerBottomBarEntries,
+];
+
+/** A registry holding every part of the room this package has, then those other packages add. */
+export function roomRegistry(extra: readonly ((registry: RoomRegistry) => unknown)[] = []): RoomRegistry {
+  const registry = new RoomRegistry();
+  for (const register of [...ROOM_PART_REGISTRATIONS, ...extra]) register(registry);
+  return registry;
+}
+
+let shared: RoomRegistry | undefined;
+
+/** The registry of views drawn outside a room page (the developer gallery, view tests). */
+export function defaultRoomRegistry(): RoomRegistry {
+  shared ??= roomRegistry();
+  return shared;
+}
