@@ -216,16 +216,6 @@ export default tseslint.config(
     },
   },
   {
-    // TEMPORARY: the room package is being cut apart along its jobs; the type-aware rules stay off
-    // there until that lands, and whoever lands it removes this entry and fixes what it then finds.
-    files: ['packages/qv_app_room/**/*.{ts,tsx}'],
-    rules: {
-      '@typescript-eslint/no-floating-promises': 'off',
-      '@typescript-eslint/no-misused-promises': 'off',
-      '@typescript-eslint/switch-exhaustiveness-check': 'off',
-    },
-  },
-  {
     // Production code logs through its package's logger; tests, test support, scripts and the
     // local server may write to the console.
     files: ['apps/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],

@@ -97,6 +97,9 @@ export class RoomState {
       case T.CONFIG_RED_PACK:
         runInAction(() => (this.redPackInfos = model as RoomRedPackInfos));
         break;
+      default:
+        // The range check above lets only the eight state types through.
+        break;
     }
     log.d(`_parseRoomConfigItem ${message.kind}`);
     return true;

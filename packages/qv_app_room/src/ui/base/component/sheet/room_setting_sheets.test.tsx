@@ -216,7 +216,7 @@ describe('notice sheet', () => {
     render(<RoomNoticeSheet source={room} actions={{ isSuper: () => false, pickOne: async () => undefined, copy: vi.fn(), openReport: vi.fn(), follow: vi.fn(), unfollow: vi.fn() }} handle={handle()} />);
     expect(screen.queryByTestId('notice-online')).toBeNull();
     expect(screen.getByTestId('notice-text').textContent).toBe('公告');
-    act(() => runInAction(() => (room.roomInfo = create(RoomInfoSchema, { rid: 1001, description: '新公告' }))));
+    act(() => void runInAction(() => (room.roomInfo = create(RoomInfoSchema, { rid: 1001, description: '新公告' }))));
     expect(screen.getByTestId('notice-text').textContent).toBe('新公告');
   });
 });

@@ -50,9 +50,9 @@ describe('MicAvatar marks', () => {
     const volumes = observable.map<number, number>();
     render(<MicAvatar micInfo={seat({ position: 0, ...user })} size={52} defaultName="" isSpeaking={(uid) => (volumes.get(uid) ?? 0) > 10} />);
     expect(screen.queryByTestId('mic-ring')).toBeNull();
-    act(() => runInAction(() => volumes.set(7, 11)));
+    act(() => void runInAction(() => volumes.set(7, 11)));
     expect(screen.getByTestId('mic-ring')).toBeTruthy();
-    act(() => runInAction(() => volumes.set(7, 10)));
+    act(() => void runInAction(() => volumes.set(7, 10)));
     expect(screen.queryByTestId('mic-ring')).toBeNull();
   });
 
