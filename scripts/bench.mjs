@@ -115,4 +115,4 @@ for (const r of roomScreen) {
 }
 
 // The room's own figures: dispatch against bare decode, and tap to seats.
-execFileSync('npx', ['tsx', 'scripts/bench_room.ts'], { cwd: root, stdio: 'inherit' });
+execFileSync('npx', ['tsx', '--import', './scripts/asset_stub.mjs', 'scripts/bench_room.ts'], { cwd: root, stdio: 'inherit' });

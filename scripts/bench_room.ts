@@ -97,6 +97,7 @@ async function dispatchBench() {
 async function tapToSeats(): Promise<{ medianMs: number; runs: number[] }> {
   const { startDevApp, startLocalServer, sourceAddress } = await import('../e2e/dev_app');
   const { chromium } = await import('@playwright/test');
+  const { dismissGuideWhenShown } = await import('../e2e/agreement');
   const local = await startLocalServer();
   const app = await startDevApp(local.url);
   const executablePath = process.env.QV_CHROMIUM ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
@@ -118,6 +119,8 @@ async function tapToSeats(): Promise<{ medianMs: number; runs: number[] }> {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', permissions: ['microphone'] });
       const page = await context.newPage();
+      // The daily teenager-mode guide of a signed-in start would cover the link tester.
+      await dismissGuideWhenShown(page);
       await page.goto(app.url);
       await page.getByTestId('navigator').waitFor({ state: 'attached', timeout: 30_000 });
       // Written as text: the script's own compiler would add helpers the page does not have.
