@@ -1,6 +1,7 @@
 // The web page over the app's real parts: the signed-in user, the package and developer
 // settings, the room service, analytics and the deep-link handler.
 import { type ReactElement, useCallback, useMemo } from 'react';
+import { disposableTimeout } from '../../base/lifecycle';
 import { appBuildEnv } from '../../constant/build_env';
 import type { BuildEnv } from '../../constant/build_settings';
 import { Constant } from '../../constant/constant';
@@ -44,7 +45,8 @@ function downloadPicture(bytes: Uint8Array): void {
     link.href = href;
     link.download = name;
     link.click();
-    setTimeout(() => URL.revokeObjectURL(href), 0);
+    // Revoked after the click has started the download, whether or not the page is still open.
+    disposableTimeout(() => URL.revokeObjectURL(href), 0);
     AppToast.showCenter(kitTexts().imageSaved);
   } catch {
     AppToast.showCenter(kitTexts().saveFailed);
