@@ -223,15 +223,22 @@ export class DevOptionsController {
     this.env.back();
   }
 
-  /** Leaves at once, or after confirming that a changed environment is dropped. */
+  /** Drops the unsaved environment; an action of its own, as it runs after the dialog. */
+  discardChoice(): void {
+    this.pendingChoice = this.storedChoice;
+  }
+
+  /**
+   * Leaves at once, or after confirming that a changed environment is dropped. Dropping it
+   * keeps the API on the stored environment, so the session stays valid: only `save` signs out.
+   */
   async back(): Promise<void> {
     if (!this.hasUnsavedChoice) {
       this.env.back();
       return;
     }
     if (!(await this.env.confirm(this.texts.leaveTitle, this.texts.leaveContent))) return;
-    this.pendingChoice = this.storedChoice;
-    await this.env.logout();
+    this.discardChoice();
     this.env.back();
   }
 }
