@@ -1,7 +1,7 @@
 // The composition root: every service of the core is built here, once, and handed to the parts
 // that use it through their constructors. The services that features call are also put in the
 // container under their abstract keys (IApiClient, IUserInfo, IRouter, IOverlayQueue,
-// IProfileCache, IToastService, IWebPageOpener), where a feature's module factory or a page view (`useService`) finds them.
+// IProfileCache, IToastService, IWebPageOpener), where a feature's module factory or a route's binding finds them.
 import { AccountStore } from 'qv_app_core/account/account_store';
 import { idbKeyStore, TokenVault } from 'qv_app_core/account/token_vault';
 import { UserInfoController } from 'qv_app_core/account/user_info_controller';

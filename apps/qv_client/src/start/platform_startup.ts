@@ -1,6 +1,7 @@
 // The start sequence wired to this app's real parts.
 import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { sleep } from 'qv_app_core/base/lifecycle';
 import { Constant } from 'qv_app_core/constant/constant';
 import { DeviceInfo } from 'qv_app_core/constant/device_info';
 import { PackageInfo } from 'qv_app_core/constant/package_info';
@@ -79,6 +80,8 @@ export function platformStartupDeps(crashReporter: CrashReporter, core: CoreServ
       runRootView(core, initialRoute);
       rootViewRuns();
     },
-    delay: (ms) => new Promise((done) => setTimeout(done, ms)),
+    delay: async (ms) => {
+      await sleep(ms);
+    },
   };
 }

@@ -6,6 +6,7 @@ import { upgradeDialogEnv } from 'qv_app_core/apk/upgrade_env';
 import type { Container } from 'qv_app_core/manager/container';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
+import { IToastService } from 'qv_app_core/manager/services/i_toast_service';
 import { IOverlayQueue } from 'qv_app_core/manager/services/i_overlay_queue';
 import { logger } from '../logger';
 
@@ -18,7 +19,7 @@ export function buildUpgradeTools(container: Container): UpgradeTools {
       return;
     }
     void import('qv_app_core/apk/upgrade_dialog.tsx').then(({ UpgradePopup }) => {
-      const controller = new UpgradeDialogController(data, upgradeDialogEnv(media));
+      const controller = new UpgradeDialogController(data, upgradeDialogEnv(media, container.find(IToastService)));
       container.get(IOverlayQueue).show({
         tag: UPGRADE_OVERLAY_TAG,
         view: ({ hide }) => createElement(UpgradePopup, { controller, onClose: hide }),

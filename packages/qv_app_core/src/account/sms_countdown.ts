@@ -1,7 +1,7 @@
 // The resend countdown behind every "获取验证码" button: a sent code blocks a new request for
 // 60 s, a new code restarts the count, and editing the number frees the button at once.
 import { makeAutoObservable } from 'mobx';
-import type { IDisposable } from '../base/lifecycle';
+import { type IDisposable, MutableDisposable, disposableInterval } from '../base/lifecycle';
 import { SMS_RESEND_SECONDS } from './phone_rules';
 
 const TICK_MS = 1_000;
@@ -11,7 +11,7 @@ export class SmsCountdown implements IDisposable {
   codeSent = false;
   /** Seconds left before a new code may be asked for. */
   countdown = SMS_RESEND_SECONDS;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly timer = new MutableDisposable();
 
   constructor() {
     makeAutoObservable<SmsCountdown, 'timer'>(this, { timer: false }, { autoBind: true });
@@ -26,8 +26,7 @@ export class SmsCountdown implements IDisposable {
   started(): void {
     this.codeSent = true;
     this.countdown = SMS_RESEND_SECONDS;
-    this.stopTimer();
-    this.timer = setInterval(() => this.tick(), TICK_MS);
+    this.timer.value = disposableInterval(() => this.tick(), TICK_MS);
   }
 
   /** The number changed: the code sent belongs to the old one. */
@@ -36,19 +35,14 @@ export class SmsCountdown implements IDisposable {
   }
 
   dispose(): void {
-    this.stopTimer();
+    this.timer.dispose();
   }
 
   private tick(): void {
     if (this.countdown === 0) {
-      this.stopTimer();
+      this.timer.clear();
       return;
     }
     this.countdown -= 1;
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
   }
 }

@@ -4,19 +4,19 @@ import { MainChannel } from 'main_channel';
 import { DeviceInfo } from '../constant/device_info';
 import { PackageInfo } from '../constant/package_info';
 import type { IMediaService } from '../manager/services/i_media_service';
-import { AppToast, ToastIconType } from '../theme/app_toast';
+import type { IToastService } from '../manager/services/i_toast_service';
 import { createLogger } from '../utils/log';
 import type { UpgradeDialogEnv } from './upgrade_dialog_controller';
 import { upgradeTexts } from './upgrade_texts';
 
-export function upgradeDialogEnv(media: IMediaService): UpgradeDialogEnv {
+export function upgradeDialogEnv(media: IMediaService, toasts: IToastService | undefined): UpgradeDialogEnv {
   const logger = createLogger('Upgrade');
   return {
     getExternalFilesDir: () => MainChannel.getExternalFilesDir('upgrade', logger),
     installApk: (path) => MainChannel.installApk(path, logger),
     downloads: media.downloads,
     audioUrl: (path) => media.imageUrl(path),
-    toast: (text, kind) => AppToast.showCenter(text, kind ? { iconType: kind === 'error' ? ToastIconType.error : ToastIconType.warning } : {}),
+    toast: (text, kind) => toasts?.showCenter(text, kind ? { icon: kind } : {}),
     // Only web addresses open in a page; a market link means nothing to a browser.
     openUrl: async (url) => {
       if (!/^https?:\/\//.test(url)) return false;

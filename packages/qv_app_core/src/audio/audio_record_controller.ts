@@ -1,7 +1,7 @@
 // The recording panel's state: record 5 to 60 s (stopping by itself at 60 s), listen, delete or
 // confirm. Playback goes through the app's one player pool.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { DisposableStore, MutableDisposable, toDisposable } from '../base/lifecycle';
+import { DisposableStore, MutableDisposable, disposableInterval } from '../base/lifecycle';
 import type { FileStore } from '../utils/file_store';
 import type { Logger } from '../utils/log';
 import type { AudioPlayManager, AudioPlayStatus } from './audio_play_manager';
@@ -75,8 +75,7 @@ export class AudioRecordController {
       this.state = 'recording';
       this.recordedSeconds = 0;
     });
-    const id = setInterval(() => this.tick(), 1000);
-    this.ticker.value = toDisposable(() => clearInterval(id));
+    this.ticker.value = disposableInterval(() => this.tick(), 1000);
   }
 
   private tick(): void {

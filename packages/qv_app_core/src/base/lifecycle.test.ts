@@ -6,6 +6,7 @@ import {
   disposableInterval,
   disposableTimeout,
   isDisposable,
+  sleep,
   toDisposable,
 } from './lifecycle';
 
@@ -179,6 +180,26 @@ describe('disposableTimeout and disposableInterval', () => {
     interval.dispose();
     vi.advanceTimersByTime(1_000);
     expect(fn).toHaveBeenCalledTimes(3);
+  });
+
+  it('sleep resolves after its delay and leaves nothing in its owner', async () => {
+    const owner = new DisposableStore();
+    const woke = sleep(1_000, owner);
+    expect(owner.size).toBe(1);
+    await vi.advanceTimersByTimeAsync(1_000);
+    await expect(woke).resolves.toBe(true);
+    expect(owner.size).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('sleep answers false at once when its owner closes, and when it was closed already', async () => {
+    const owner = new DisposableStore();
+    const woke = sleep(1_000, owner);
+    owner.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    await expect(woke).resolves.toBe(false);
+    await expect(sleep(1_000, owner)).resolves.toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

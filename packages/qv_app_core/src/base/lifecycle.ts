@@ -171,6 +171,29 @@ export function disposableInterval(fn: () => void, ms: number): IDisposable {
   return toDisposable(() => clearInterval(handle));
 }
 
+/**
+ * Resolves with true after `ms` milliseconds. With an owner the timer is held in its store: an
+ * owner that closes first drops the timer and the promise resolves with false, so the work after
+ * the wait can tell it belongs to a closed owner.
+ */
+export function sleep(ms: number, owner?: DisposableStore): Promise<boolean> {
+  return new Promise((resolve) => {
+    if (owner?.isDisposed) {
+      resolve(false);
+      return;
+    }
+    const timer = disposableTimeout(() => {
+      if (owner) owner.deleteAndLeak(held);
+      resolve(true);
+    }, ms);
+    const held = toDisposable(() => {
+      timer.dispose();
+      resolve(false);
+    });
+    owner?.add(held);
+  });
+}
+
 /** A typed subscription point: `emitter.event(listener)` subscribes, the result unsubscribes. */
 export type Event<T> = (listener: (value: T) => void) => IDisposable;
 

@@ -2,6 +2,7 @@
 // shows only 500 ms after the indicator was first drawn, so fast work finishes without a flash;
 // the overlay's page still catches every touch from the first frame on.
 import { type ReactElement, useEffect, useState } from 'react';
+import { disposableTimeout } from '../base/lifecycle';
 import { kitTexts } from './kit_texts';
 import styles from './loading_dialog.module.css';
 
@@ -19,8 +20,8 @@ export function LoadingDialog({ embedded, title = '' }: LoadingDialogProps): Rea
   const [visible, setVisible] = useState(false);
   useEffect(() => {
     // The effect runs after the first frame it was drawn in; unmounting clears the timer.
-    const timer = setTimeout(() => setVisible(true), LOADING_REVEAL_MS);
-    return () => clearTimeout(timer);
+    const timer = disposableTimeout(() => setVisible(true), LOADING_REVEAL_MS);
+    return () => timer.dispose();
   }, []);
   const box = visible ? (
     <div className={styles.box} role="status" aria-live="polite" data-testid="loading-box">

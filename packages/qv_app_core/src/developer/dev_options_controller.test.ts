@@ -99,8 +99,12 @@ describe('saving a server environment', () => {
     expect(s.Constant.domain).toBe('https://api.qv.test/');
   });
 
-  it('going back after a change asks; confirming signs out and leaves without storing it', async () => {
+  it('going back after a change asks; confirming drops it and leaves, still signed in', async () => {
     const s = await start();
+    const { autorun } = await import('mobx');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const unsaved: boolean[] = [];
+    const watching = autorun(() => unsaved.push(s.controller.hasUnsavedChoice));
     s.controller.chooseServer(2);
     s.answerConfirm(false);
     await s.controller.back();
@@ -108,9 +112,14 @@ describe('saving a server environment', () => {
 
     s.answerConfirm(true);
     await s.controller.back();
-    expect(s.log).toEqual(['confirm', 'confirm', 'logout', 'back']);
+    watching();
+    // The stored environment is untouched, so its session is still good.
+    expect(s.log).toEqual(['confirm', 'confirm', 'back']);
     expect(s.stored('dop_ser.key')).toBeUndefined();
     expect(s.Constant.domain).toBe('https://api.qv.test/');
+    // The page saw the change dropped, written in an action.
+    expect(unsaved).toEqual([false, true, false]);
+    expect(warn.mock.calls.filter(([first]) => String(first).startsWith('[MobX]'))).toEqual([]);
   });
 });
 

@@ -228,7 +228,10 @@ export class DevOptionsController {
     this.pendingChoice = this.storedChoice;
   }
 
-  /** Leaves at once, or after confirming that a changed environment is dropped. */
+  /**
+   * Leaves at once, or after confirming that a changed environment is dropped. Dropping it
+   * keeps the API on the stored environment, so the session stays valid: only `save` signs out.
+   */
   async back(): Promise<void> {
     if (!this.hasUnsavedChoice) {
       this.env.back();
@@ -236,7 +239,6 @@ export class DevOptionsController {
     }
     if (!(await this.env.confirm(this.texts.leaveTitle, this.texts.leaveContent))) return;
     this.discardChoice();
-    await this.env.logout();
     this.env.back();
   }
 }

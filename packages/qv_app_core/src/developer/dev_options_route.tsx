@@ -1,35 +1,25 @@
-// The developer page as its route opens it: the controller over the app's real parts.
+// The developer page as its route opens it: the controller over the app's real parts, which the
+// route's binding put (developer_ports.ts).
 import { Clipboard } from '@capacitor/clipboard';
 import type { ReactElement } from 'react';
-import { ModalHost } from '../component/modal_host';
+import type { ModalHost } from '../component/modal_host';
 import { Constant } from '../constant/constant';
-import { EventBus } from '../event_bus/event_bus';
-import { IUserInfo } from '../manager/services/i_user_info';
-import { useBackIntercept, usePageController, useRouter, useService } from '../router/page_context';
+import { useBackIntercept, usePageController, usePageRoute, useRouter } from '../router/page_context';
 import type { RoutePageProps } from '../router/route_page';
 import type { RouterManager } from '../router/router_manager';
 import type { PageRoute } from '../router/route_page';
-import { SchemeUrlHelper } from '../scheme/scheme_url_helper';
-import { AppToast, ToastIconType } from '../theme/app_toast';
 import { DevDialogs } from './dev_dialogs';
 import { type DevOptionsEnv, DevOptionsController } from './dev_options_controller';
 import { DevOptionsPage } from './dev_options_page';
 import { devOptionsTexts } from './dev_options_texts';
+import { DevOptionsPorts } from './developer_ports';
 
-/** The core services the page reaches; an absent one (a test's container) makes its action do nothing. */
-export interface DevOptionsServices {
-  modals: ModalHost;
-  user: IUserInfo | undefined;
-  bus: EventBus | undefined;
-  links: SchemeUrlHelper | undefined;
-}
-
-export function devOptionsEnv(router: RouterManager, route: PageRoute, services: DevOptionsServices): DevOptionsEnv {
-  const { modals, user, bus, links } = services;
+export function devOptionsEnv(router: Pick<RouterManager, 'canPop'>, route: PageRoute, ports: DevOptionsPorts & { modals: ModalHost }): DevOptionsEnv {
+  const { modals, user, bus, links, toast } = ports;
   const texts = devOptionsTexts();
   const dialogs = new DevDialogs(modals, texts);
   return {
-    toast: (text, icon) => AppToast.showCenter(text, icon ? { iconType: ToastIconType.warning } : {}),
+    toast: (text, icon) => toast?.showCenter(text, icon ? { icon } : {}),
     confirm: (title, content) => dialogs.confirm(title, content),
     editLocalServer: (initial) => dialogs.editLocalServer(initial),
     editProxy: (choice, localProxy) => dialogs.editProxy(choice, localProxy),
@@ -54,15 +44,14 @@ export function devOptionsEnv(router: RouterManager, route: PageRoute, services:
 
 export default function DevOptionsRoute({ route }: RoutePageProps): ReactElement {
   const router = useRouter();
-  const user = useService(IUserInfo);
-  const bus = useService(EventBus);
-  const links = useService(SchemeUrlHelper);
-  const modals = useService(ModalHost);
+  const ports = usePageRoute().scope.find(DevOptionsPorts);
+  if (!ports) throw new Error('the developer page opened without its binding');
+  const { modals } = ports;
   // The root view shows this host; without it no dialog of the page could ever appear.
   if (!modals) throw new Error('ModalHost is not registered');
   const controller = usePageController(
     DevOptionsController,
-    () => new DevOptionsController(devOptionsEnv(router, route, { modals, user, bus, links }), devOptionsTexts()),
+    () => new DevOptionsController(devOptionsEnv(router, route, { ...ports, modals }), devOptionsTexts()),
   );
   // The system back asks before dropping a changed environment, as the page's own back does.
   useBackIntercept(() => void controller.back());

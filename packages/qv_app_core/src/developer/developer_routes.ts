@@ -3,6 +3,7 @@
 // gated by a compile-time constant the bundler leaves the pages' code out of a release build.
 import { Constant } from '../constant/constant';
 import { type RoutePageSpec, lazyPage } from '../router/route_page';
+import { bindDevOptions, bindKitGallery } from './developer_ports';
 
 export const DEV_OPTIONS_ROUTE = '/dev_options';
 /** The gallery of the common views, with sample data in every state. */
@@ -24,7 +25,7 @@ export function developerRoutePages(isDevBuild: boolean = Constant.devMode): Rea
   // The constant is tested here itself: behind a call the bundler keeps the pages' imports.
   if (!DEVELOPER_BUILD || !isDeveloperBuild(isDevBuild)) return new Map();
   return new Map([
-    [DEV_OPTIONS_ROUTE, { view: lazyPage(() => import('./dev_options_route')) }],
-    [KIT_GALLERY_ROUTE, { view: lazyPage(() => import('./kit_gallery/kit_gallery_route')) }],
+    [DEV_OPTIONS_ROUTE, { view: lazyPage(() => import('./dev_options_route')), binding: bindDevOptions }],
+    [KIT_GALLERY_ROUTE, { view: lazyPage(() => import('./kit_gallery/kit_gallery_route')), binding: bindKitGallery }],
   ]);
 }

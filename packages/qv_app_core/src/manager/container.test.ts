@@ -31,7 +31,9 @@ class Thing extends IThing {
 
 function fixture() {
   const ready: (() => void)[] = [];
-  const container = new Container((run) => ready.push(run));
+  const container = new Container((run) => {
+    ready.push(run);
+  });
   const flushReady = () => ready.splice(0).forEach((run) => run());
   return { container, flushReady };
 }

@@ -2,7 +2,7 @@
 // an abstract service interface, so one name is both the type and the key) and an optional tag.
 // Controllers that pages register are counted per key, so pages with the same tag share one
 // instance and it goes away with the last of them.
-import { type IDisposable, NONE_DISPOSABLE, toDisposable } from '../base/lifecycle';
+import { type IDisposable, NONE_DISPOSABLE, disposableTimeout, toDisposable } from '../base/lifecycle';
 import { runStep } from '../base/run_step';
 import { logger } from '../logger';
 
@@ -41,12 +41,16 @@ export interface DeleteOptions extends TagOption {
   force?: boolean;
 }
 
-/** Schedules the ready step; the default waits for the next frame where there is one. */
-export type ReadyScheduler = (run: () => void) => void;
+/**
+ * Schedules the ready step; the default waits for the next frame where there is one. What it
+ * returns is disposed when the instance closes first.
+ */
+export type ReadyScheduler = (run: () => void) => IDisposable | void;
 
 const nextFrame: ReadyScheduler = (run) => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
-  else setTimeout(run, 0);
+  if (typeof requestAnimationFrame !== 'function') return disposableTimeout(run, 0);
+  const id = requestAnimationFrame(() => run());
+  return toDisposable(() => cancelAnimationFrame(id));
 };
 
 interface Registration {
@@ -59,6 +63,8 @@ interface Registration {
   byPages: boolean;
   /** Pages holding this registration. */
   holders: number;
+  /** The scheduled ready step of the instance created last. */
+  ready?: IDisposable;
 }
 
 const DEFAULT_TAG = '';
@@ -225,9 +231,11 @@ export class Container {
     reg.created = true;
     const instance = reg.instance as Lifecycle | undefined;
     instance?.onInit?.();
-    this.scheduleReady(() => {
+    const ready = this.scheduleReady(() => {
+      reg.ready = undefined;
       if (reg.created && reg.instance === instance) instance?.onReady?.();
     });
+    if (ready && reg.created && reg.instance === instance) reg.ready = ready;
     return instance;
   }
 
@@ -236,6 +244,8 @@ export class Container {
     const instance = reg.instance as Lifecycle | undefined;
     reg.created = false;
     reg.instance = undefined;
+    reg.ready?.dispose();
+    reg.ready = undefined;
     // One faulty close step must not keep the container from dropping the instance.
     runStep(logger, 'a close step failed', () => instance?.onClose?.());
   }

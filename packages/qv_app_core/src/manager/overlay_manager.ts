@@ -2,7 +2,7 @@
 // shown one at a time above every page, in a queue keyed by tag. A tag is shown at most once
 // at a time and queued at most once; nothing shows in teenager mode; sign-out empties the queue.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { type IDisposable, MutableDisposable, toDisposable } from '../base/lifecycle';
+import { type IDisposable, MutableDisposable, disposableTimeout, toDisposable } from '../base/lifecycle';
 import type { EventBus } from '../event_bus/event_bus';
 import { type EntryItem, IOverlayQueue, type OverlayEntryContext } from './services/i_overlay_queue';
 import { logger } from '../logger';
@@ -32,18 +32,12 @@ export interface OverlayManagerOptions {
 }
 
 const afterNextFrame = (run: () => void): IDisposable => {
-  if (typeof requestAnimationFrame !== 'function') {
-    const id = setTimeout(run, 0);
-    return toDisposable(() => clearTimeout(id));
-  }
+  if (typeof requestAnimationFrame !== 'function') return disposableTimeout(run, 0);
   const id = requestAnimationFrame(() => run());
   return toDisposable(() => cancelAnimationFrame(id));
 };
 
-const afterDelay = (ms: number, run: () => void): IDisposable => {
-  const id = setTimeout(run, ms);
-  return toDisposable(() => clearTimeout(id));
-};
+const afterDelay = (ms: number, run: () => void): IDisposable => disposableTimeout(run, ms);
 
 export class OverlayManager extends IOverlayQueue implements IDisposable {
   /** Pop-ups waiting, the next first. */

@@ -5,6 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '../manager/container';
 import { IModuleLoader } from '../manager/module_loader';
 import { ModalHost } from '../component/modal_host';
+import { useMedia } from '../component/media/use_media';
+import { IMediaService } from '../manager/services/i_media_service';
 import { BackHandler, watchBrowserBack } from './back_handler';
 import { FIRST_ROUTE_FRAME_MARK } from './first_route_frame';
 import { NavigatorView } from './navigator_view';
@@ -61,6 +63,20 @@ function setup(table: Record<string, RoutePageSpec>) {
 }
 
 describe('NavigatorView', () => {
+  it("hands its pages the app's parts for the shared widgets, looked up when a widget asks", async () => {
+    function MediaProbe() {
+      return <p>{`${usePageRoute().name}: ${useMedia() ? 'media' : 'none'}`}</p>;
+    }
+    const { router, container, view } = setup({ '/home': { view: MediaProbe }, '/room': { view: MediaProbe } });
+    void router.offAllNamed('/home');
+    view();
+    expect(screen.getByText('/home: none')).toBeTruthy();
+    // Registered after the stack was drawn, as a package's service may be.
+    container.put(IMediaService, {} as IMediaService);
+    act(() => void router.toNamed('/room'));
+    expect(await screen.findByText('/room: media')).toBeTruthy();
+  });
+
   it('keeps the pages beneath the top mounted, with their state', async () => {
     const { router, view } = setup({ '/home': { view: Counter }, '/room': { view: Counter } });
     void router.offAllNamed('/home');

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, lazy, useEffect } from 'react';
+import { Suspense, lazy, useEffect, useMemo } from 'react';
 import { ErrorBoundary } from '../component/error_boundary';
+import { ViewServicesContext, viewServicesOf } from '../component/view_services';
 import { markFirstRouteFrame } from './first_route_frame';
 import { PageRouteContext, RouterContext } from './page_context';
 import type { RouterManager, StackEntry } from './router_manager';
@@ -63,27 +64,30 @@ function SheetFrame({ entry, router }: { entry: StackEntry; router: RouterManage
  */
 export const NavigatorView = observer(function NavigatorView({ router }: { router: RouterManager }) {
   const entries = router.entries;
+  const services = useMemo(() => viewServicesOf(router.container), [router]);
   let topPage = -1;
   entries.forEach((entry, i) => {
     if (entry.kind === 'page') topPage = i;
   });
   return (
     <RouterContext.Provider value={router}>
-      <div
-        className={styles.navigator}
-        data-testid="navigator"
-        data-route={router.currentRoute || undefined}
-        data-missing-route={router.lastMissingRoute}
-      >
-        {entries.map((entry, i) =>
-          entry.kind === 'page' ? (
-            <PageFrame key={entry.key} entry={entry} covered={i < topPage} />
-          ) : (
-            <SheetFrame key={entry.key} entry={entry} router={router} />
-          ),
-        )}
-        {entries.length === 0 ? <FirstFrameMark /> : null}
-      </div>
+      <ViewServicesContext.Provider value={services}>
+        <div
+          className={styles.navigator}
+          data-testid="navigator"
+          data-route={router.currentRoute || undefined}
+          data-missing-route={router.lastMissingRoute}
+        >
+          {entries.map((entry, i) =>
+            entry.kind === 'page' ? (
+              <PageFrame key={entry.key} entry={entry} covered={i < topPage} />
+            ) : (
+              <SheetFrame key={entry.key} entry={entry} router={router} />
+            ),
+          )}
+          {entries.length === 0 ? <FirstFrameMark /> : null}
+        </div>
+      </ViewServicesContext.Provider>
     </RouterContext.Provider>
   );
 });

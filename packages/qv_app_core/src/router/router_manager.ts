@@ -48,7 +48,7 @@ function normalize(name: string): string {
 
 export class RouterManager extends IRouter {
   readonly observer: QVRouteObserver;
-  /** The container the app's services are found in; page views reach it through `useService`. */
+  /** The container the app's services are found in; module entries and route bindings read it. */
   readonly container: Container;
   private readonly modules: () => readonly IModuleLoader[];
   private table: RouteTable | undefined;

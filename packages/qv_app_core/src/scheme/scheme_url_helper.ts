@@ -2,7 +2,7 @@
 // action (enter a room, customer service, a room or gift sheet) or opens a route by name with
 // its query values as arguments. Texts holding several links separated by "~|~" run them one
 // after another, each waiting for the previous one to report.
-import { type IDisposable, toDisposable } from '../base/lifecycle';
+import { type IDisposable, disposableTimeout, sleep, toDisposable } from '../base/lifecycle';
 import { logger } from '../logger';
 import { GiftBoardTab, type IGiftService } from '../manager/services/i_gift_service';
 import type { IRoomService } from '../manager/services/i_room_service';
@@ -192,10 +192,10 @@ export class SchemeUrlHelper {
       const complete = (ok: boolean) => {
         if (done) return;
         done = true;
-        clearTimeout(limit);
+        limit.dispose();
         settle(ok);
       };
-      const limit = setTimeout(() => {
+      const limit = disposableTimeout(() => {
         if (done) return;
         log(`${link} completer timeout after 5s`);
         complete(false);
@@ -211,7 +211,7 @@ export class SchemeUrlHelper {
         return false;
       }
       if (!(await completed)) return false;
-      if (i < links.length - 1) await new Promise<void>((resolve) => setTimeout(resolve, CHAIN_GAP_MS));
+      if (i < links.length - 1) await sleep(CHAIN_GAP_MS);
     }
     return true;
   }

@@ -22,8 +22,8 @@ export class WebPageOpenerService extends IWebPageOpener {
     const { router, host, toast } = this.deps;
     const load = this.deps.load ?? (() => import('../component/web_view/web_view_page'));
     try {
-      const { WebViewPage } = await load();
-      await WebViewPage.show({ router, host, warn: (text) => toast.showCenter(text, { icon: 'warning' }) }, url, options);
+      const { WebViewPage, webViewOpener } = await load();
+      await WebViewPage.show({ ...webViewOpener(router, host), warn: (text) => toast.showCenter(text, { icon: 'warning' }) }, url, options);
     } catch (err) {
       logger.e('the web page could not be opened', err);
     }

@@ -2,6 +2,7 @@
 // which React 19 no longer has; it takes a render function instead.
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
+import { sleep } from '../base/lifecycle';
 
 let installed = false;
 
@@ -20,7 +21,7 @@ export function installAntdMobileRender(): void {
     const held = root;
     return async () => {
       // Unmounting inside React's own render pass is refused; wait for it to end.
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await sleep(0);
       held.unmount();
       roots.delete(container);
     };

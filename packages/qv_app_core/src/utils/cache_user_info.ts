@@ -3,7 +3,7 @@
 // shared), and announced on the bus when saved so visible items can redraw. A stored profile
 // older than a day is still shown but refreshed behind it, and the store keeps a bounded number
 // of profiles per viewer, dropping the least recently read.
-import { DisposableStore, type IDisposable } from '../base/lifecycle';
+import { DisposableStore, type IDisposable, MutableDisposable, disposableTimeout } from '../base/lifecycle';
 import type { EventBus } from '../event_bus/event_bus';
 import type { IApiClient } from '../manager/services/i_api_client';
 import { type GetUserInfoOptions, IProfileCache } from '../manager/services/i_profile_cache';
@@ -67,7 +67,7 @@ export class CacheUserInfo extends IProfileCache implements IDisposable {
   private readonly pendingUids = new Set<number>();
   private readonly pendingGids = new Set<string>();
   private pendingType: string | undefined;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly batchTimer = this.disposables.add(new MutableDisposable());
   private requestCount = 0;
   private windowStart: number;
   // Counts sign-outs: a reply to a request of an earlier account is not saved.
@@ -214,12 +214,11 @@ export class CacheUserInfo extends IProfileCache implements IDisposable {
     if (uid > 0) this.pendingUids.add(uid);
     // The batch takes the type of its latest call.
     this.pendingType = type;
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.flushBatch(), USER_INFO_BATCH_DELAY_MS);
+    this.batchTimer.value = disposableTimeout(() => this.flushBatch(), USER_INFO_BATCH_DELAY_MS);
   }
 
   private flushBatch(): void {
-    this.timer = undefined;
+    this.batchTimer.clear();
     if (this.pendingUids.size === 0 && this.pendingGids.size === 0) return;
     const uids = [...this.pendingUids];
     const gids = [...this.pendingGids];
@@ -229,8 +228,7 @@ export class CacheUserInfo extends IProfileCache implements IDisposable {
   }
 
   private cancelBatch(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    this.batchTimer.clear();
     this.pendingUids.clear();
     this.pendingGids.clear();
   }

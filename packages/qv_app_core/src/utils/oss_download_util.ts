@@ -4,6 +4,7 @@
 // by every caller that asks for it meanwhile.
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { MutableDisposable, disposableTimeout } from '../base/lifecycle';
 import { type FileStore, joinPath } from './file_store';
 import type { Logger } from './log';
 
@@ -198,10 +199,9 @@ export class OssDownloadUtil {
     const started = this.now();
     let sink: Awaited<ReturnType<FileStore['createSink']>> | undefined;
     const idle = new AbortController();
-    let idleTimer: ReturnType<typeof setTimeout> | undefined;
+    const idleTimer = new MutableDisposable();
     const touch = () => {
-      clearTimeout(idleTimer);
-      idleTimer = setTimeout(() => idle.abort(new Error('receive time-out')), RECEIVE_IDLE_MS);
+      idleTimer.value = disposableTimeout(() => idle.abort(new Error('receive time-out')), RECEIVE_IDLE_MS);
     };
     try {
       touch();
@@ -254,7 +254,7 @@ export class OssDownloadUtil {
       await store.remove(temp).catch(() => {});
       return undefined;
     } finally {
-      clearTimeout(idleTimer);
+      idleTimer.dispose();
     }
   }
 }

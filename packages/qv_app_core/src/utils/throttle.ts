@@ -1,3 +1,5 @@
+import { type IDisposable, disposableTimeout } from '../base/lifecycle';
+
 /** How long a tap target ignores further taps after one went through. */
 export const TAP_THROTTLE_WINDOW_MS = 500;
 
@@ -7,7 +9,7 @@ export const TAP_THROTTLE_WINDOW_MS = 500;
  * by its own timer, or when `cancelAll` runs at sign-out.
  */
 export class ThrottleService {
-  private readonly windows = new Map<string, ReturnType<typeof setTimeout>>();
+  private readonly windows = new Map<string, IDisposable>();
 
   /**
    * Runs `action` (when given) unless a window is open under `tag`, and opens one either way.
@@ -17,7 +19,7 @@ export class ThrottleService {
     if (this.windows.has(tag)) return false;
     this.windows.set(
       tag,
-      setTimeout(() => this.windows.delete(tag), windowMs),
+      disposableTimeout(() => this.windows.delete(tag), windowMs),
     );
     action?.();
     return true;
@@ -30,8 +32,9 @@ export class ThrottleService {
 
   /** Closes every open window at once (sign-out). */
   cancelAll(): void {
-    for (const timer of this.windows.values()) clearTimeout(timer);
+    const open = [...this.windows.values()];
     this.windows.clear();
+    for (const timer of open) timer.dispose();
   }
 }
 

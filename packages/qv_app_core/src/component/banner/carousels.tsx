@@ -1,6 +1,7 @@
 // Lists that move by themselves: a vertical carousel stepping every few seconds, and one line
 // of text that scrolls from right to left when it is wider than its space.
 import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { disposableInterval } from '../../base/lifecycle';
 import { w, wRem } from '../../extensions/design_units';
 import styles from './banner.module.css';
 
@@ -28,7 +29,7 @@ export function SimpleCarouselWidget({ count, itemBuilder, interval = 5, itemHei
   useEffect(() => {
     if (count <= 0) return;
     let frame = 0;
-    const timer = setInterval(() => {
+    const timer = disposableInterval(() => {
       if (shown.current >= count) {
         // From the copy back to the real first item, unseen; the step follows in the next frame.
         shown.current = 0;
@@ -46,7 +47,7 @@ export function SimpleCarouselWidget({ count, itemBuilder, interval = 5, itemHei
       setPage(shown.current);
     }, interval * 1_000);
     return () => {
-      clearInterval(timer);
+      timer.dispose();
       cancelAnimationFrame(frame);
     };
   }, [count, interval, itemBuilder]);

@@ -1,5 +1,6 @@
 // A once-per-second countdown that redraws its content with the remaining count.
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { disposableInterval } from '../../base/lifecycle';
 
 export interface CountdownBuilderProps {
   /** Seconds to count down from; 0 or less shows the value and never finishes. */
@@ -24,15 +25,15 @@ export function CountdownBuilder({ count, builder, onFinish }: CountdownBuilderP
   useEffect(() => {
     if (count <= 0) return;
     let left = count;
-    const timer = setInterval(() => {
+    const timer = disposableInterval(() => {
       left -= 1;
       setRemaining(left);
       if (left < 1) {
-        clearInterval(timer);
+        timer.dispose();
         finish.current?.();
       }
     }, 1_000);
-    return () => clearInterval(timer);
+    return () => timer.dispose();
   }, [count]);
   return <>{builder(remaining)}</>;
 }

@@ -1,7 +1,9 @@
 // A floating view the user can drag over its area: let go, it slides to the nearer side edge,
 // clear of the system bars, and its place is stored so it comes back there.
 import { type PointerEvent, type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { disposableTimeout } from '../../base/lifecycle';
 import { safeAreaInsets } from '../../extensions/safe_area';
+import { useViewSlot } from '../../extensions/use_view_timers';
 import { StoreUtils } from '../../utils/store_utils';
 import { type DotPosition, type DragArea, type Insets, type Point, initialPlace, restingPlace, storedPlaceText } from './draggable_place';
 
@@ -43,8 +45,9 @@ export function DraggableWrapper(props: DraggableWrapperProps): ReactElement {
   const [measured, setMeasured] = useState<DragArea | undefined>(undefined);
   const [place, setPlace] = useState<Point>({ x: 0, y: 0 });
   const [sliding, setSliding] = useState(false);
-  const drag = useRef<{ id: number; grab: Point; startX: number; startY: number; moved: boolean; press?: ReturnType<typeof setTimeout> } | null>(null);
-  const slideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const drag = useRef<{ id: number; grab: Point; startX: number; startY: number; moved: boolean } | null>(null);
+  const slideTimer = useViewSlot();
+  const pressTimer = useViewSlot();
 
   const settle = (target: Point) => {
     setPlace(target);
@@ -72,7 +75,7 @@ export function DraggableWrapper(props: DraggableWrapperProps): ReactElement {
     const target = restingPlace(a, start, { x: 0, y: 0 });
     setPlace(target);
     if (storageKey !== '') store.put(storageKey, storedPlaceText(target));
-    return () => clearTimeout(slideTimer.current);
+    return () => slideTimer.clear();
     // Measured once, as the area is first laid out.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -80,18 +83,20 @@ export function DraggableWrapper(props: DraggableWrapperProps): ReactElement {
   const down = (e: PointerEvent<HTMLDivElement>) => {
     const child = childRef.current?.getBoundingClientRect();
     if (!child) return;
-    clearTimeout(slideTimer.current);
+    slideTimer.clear();
     setSliding(false);
     (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
-    const press = onLongPress
-      ? setTimeout(() => {
-          if (drag.current && !drag.current.moved) {
-            drag.current.moved = true;
-            onLongPress();
-          }
-        }, LONG_PRESS_MS)
-      : undefined;
-    drag.current = { id: e.pointerId, grab: { x: e.clientX - child.left, y: e.clientY - child.top }, startX: e.clientX, startY: e.clientY, moved: false, press };
+    pressTimer.set(
+      onLongPress
+        ? disposableTimeout(() => {
+            if (drag.current && !drag.current.moved) {
+              drag.current.moved = true;
+              onLongPress();
+            }
+          }, LONG_PRESS_MS)
+        : undefined,
+    );
+    drag.current = { id: e.pointerId, grab: { x: e.clientX - child.left, y: e.clientY - child.top }, startX: e.clientX, startY: e.clientY, moved: false };
   };
   const move = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
@@ -99,7 +104,7 @@ export function DraggableWrapper(props: DraggableWrapperProps): ReactElement {
     if (!d || d.id !== e.pointerId || !area) return;
     if (!d.moved && Math.hypot(e.clientX - d.startX, e.clientY - d.startY) < TAP_SLOP) return;
     d.moved = true;
-    clearTimeout(d.press);
+    pressTimer.clear();
     // No limits while dragging: the view follows the finger.
     setPlace({ x: e.clientX - area.left - d.grab.x, y: e.clientY - area.top - d.grab.y });
   };
@@ -107,7 +112,7 @@ export function DraggableWrapper(props: DraggableWrapperProps): ReactElement {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
-    clearTimeout(d.press);
+    pressTimer.clear();
     if (!d.moved) {
       onTap?.();
       return;
@@ -118,7 +123,7 @@ export function DraggableWrapper(props: DraggableWrapperProps): ReactElement {
     const target = restingPlace(measured, at, d.grab);
     setSliding(true);
     settle(target);
-    slideTimer.current = setTimeout(() => setSliding(false), DRAGGABLE_SLIDE_MS);
+    slideTimer.set(disposableTimeout(() => setSliding(false), DRAGGABLE_SLIDE_MS));
   };
 
   return (

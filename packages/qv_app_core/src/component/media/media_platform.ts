@@ -1,6 +1,7 @@
 // The page's own parts of the media services: the overlay host, the browser's file dialog, the
-// photos permission, the loading overlay and the centre toast. The last three load with their
-// first use, so the media services add little to the first screen's code.
+// photos permission, the loading overlay and the centre toast. The loading overlay and the toast
+// load with their first use, so the media services add little to the first screen's code.
+import type { IToastService } from '../../manager/services/i_toast_service';
 import type { PermissionUtils } from '../../permission/permission_utils';
 import { browserFileChooser } from '../../utils/image_picker_util';
 import type { ModalHost } from '../modal_host';
@@ -9,6 +10,7 @@ import type { MediaServicesDeps } from './media_services';
 export function pageMediaDeps(
   modals: ModalHost,
   permissions: Pick<PermissionUtils, 'requestPhotos'>,
+  toasts: Pick<IToastService, 'showCenter'>,
 ): Pick<MediaServicesDeps, 'modals' | 'chooseFiles' | 'requestPhotos' | 'showLoading' | 'toast'> {
   return {
     modals,
@@ -28,8 +30,6 @@ export function pageMediaDeps(
         close?.();
       };
     },
-    toast: (text) => {
-      void import('../../theme/app_toast').then(({ AppToast }) => AppToast.showCenter(text));
-    },
+    toast: (text) => toasts.showCenter(text),
   };
 }

@@ -2,6 +2,7 @@
 // shown network picture can be saved when the opener allows it.
 import { observer } from 'mobx-react-lite';
 import { createElement, type ReactElement, useState } from 'react';
+import { disposableTimeout } from '../../base/lifecycle';
 import { resizeMax, resizeMiddle } from '../../extensions/string_ext';
 import type { ModalHost } from '../modal_host';
 import type { IMediaService } from '../../manager/services/i_media_service';
@@ -74,7 +75,8 @@ export async function downloadToDevice(file: Blob, name: string): Promise<boolea
     a.click();
     return true;
   } finally {
-    setTimeout(() => URL.revokeObjectURL(url), 10_000);
+    // Revoked even after the page closed: the download may still be reading the address.
+    disposableTimeout(() => URL.revokeObjectURL(url), 10_000);
   }
 }
 

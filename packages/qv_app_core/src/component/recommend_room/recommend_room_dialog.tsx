@@ -3,9 +3,11 @@
 import { type PointerEvent, type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import closeIcon from '../../../assets/images/common/close.svg';
 import hotIcon from '../../../assets/images/common/hot.svg';
+import { disposableTimeout } from '../../base/lifecycle';
 import { w } from '../../extensions/design_units';
 import { resizeLow } from '../../extensions/string_ext';
 import { SafeTap } from '../../extensions/safe_tap';
+import { useViewSlot, useViewStore } from '../../extensions/use_view_timers';
 import type { PopUpRoomRsp_RoomInfo } from '../../protobuf/generated/pbapi/room_rsp_pb';
 import { UrlHelper } from '../../utils/url_helper';
 import { CountdownBuilder } from '../counter/countdown_builder';
@@ -114,8 +116,8 @@ export function RecommendRoomDialog({ room, onClose, enterRoom, safeTop = 0 }: R
   const [offset, setOffset] = useState(0);
   const [motion, setMotion] = useState<{ ms: number; curve: string } | undefined>(undefined);
   const phase = useRef<Phase>('entering');
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const stay = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const timers = useViewStore();
+  const stay = useViewSlot();
   const drag = useRef<{ id: number; lastY: number; lastT: number; samples: number[]; velocity: number } | null>(null);
   const closed = useRef(false);
   const latestClose = useRef(onClose);
@@ -131,11 +133,11 @@ export function RecommendRoomDialog({ room, onClose, enterRoom, safeTop = 0 }: R
     if (entered && rid > 0) enterRoom?.(rid);
   };
   const later = (ms: number, run: () => void) => {
-    timers.current.push(setTimeout(run, ms));
+    timers.add(disposableTimeout(run, ms));
   };
   const leave = (ms: number, curve: string, from: number) => {
     phase.current = 'leaving';
-    clearTimeout(stay.current);
+    stay.clear();
     setMotion(undefined);
     setTop(from);
     setOffset(0);
@@ -146,8 +148,7 @@ export function RecommendRoomDialog({ room, onClose, enterRoom, safeTop = 0 }: R
     later(ms, () => close(false));
   };
   const startStay = () => {
-    clearTimeout(stay.current);
-    stay.current = setTimeout(() => leave(RECOMMEND_ENTRY_MS, 'ease', restingTop), RECOMMEND_STAY_MS);
+    stay.set(disposableTimeout(() => leave(RECOMMEND_ENTRY_MS, 'ease', restingTop), RECOMMEND_STAY_MS));
   };
 
   useLayoutEffect(() => {
@@ -162,11 +163,10 @@ export function RecommendRoomDialog({ room, onClose, enterRoom, safeTop = 0 }: R
       if (phase.current === 'entering') phase.current = 'resting';
     });
     startStay();
-    const pending = timers.current;
     return () => {
       cancelAnimationFrame(frame);
-      clearTimeout(stay.current);
-      for (const t of pending) clearTimeout(t);
+      stay.clear();
+      timers.clear();
     };
     // Runs once, as the card is first laid out.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -175,7 +175,7 @@ export function RecommendRoomDialog({ room, onClose, enterRoom, safeTop = 0 }: R
   const down = (e: PointerEvent<HTMLDivElement>) => {
     if (phase.current === 'leaving') return;
     phase.current = 'dragging';
-    clearTimeout(stay.current);
+    stay.clear();
     setMotion(undefined);
     drag.current = { id: e.pointerId, lastY: e.clientY, lastT: performance.now(), samples: [], velocity: 0 };
   };

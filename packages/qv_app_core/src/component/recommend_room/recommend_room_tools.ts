@@ -1,6 +1,7 @@
 // Decides when to offer a signed-in user outside any room a recommended room: at most one card
 // every 600 s, counted across restarts by a stored time. One pending timer at a time.
 import type { PopUpRoomRsp, PopUpRoomRsp_RoomInfo } from '../../protobuf/generated/pbapi/room_rsp_pb';
+import { MutableDisposable, disposableTimeout } from '../../base/lifecycle';
 import { createLogger } from '../../utils/log';
 
 const logger = createLogger('RecommendRoom');
@@ -29,7 +30,7 @@ export interface RecommendRoomEnv {
 }
 
 export class RecommendRoomTools {
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly timer = new MutableDisposable();
 
   constructor(private readonly env: RecommendRoomEnv) {}
 
@@ -50,18 +51,16 @@ export class RecommendRoomTools {
   }
 
   stop(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    this.timer.clear();
   }
 
   get isArmed(): boolean {
-    return this.timer !== undefined;
+    return this.timer.value !== undefined;
   }
 
   private arm(seconds: number): void {
-    this.stop();
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
+    this.timer.value = disposableTimeout(() => {
+      this.timer.clear();
       void this.fire();
     }, seconds * 1_000);
   }

@@ -1,6 +1,8 @@
 // Opens a web address in the in-app web page, in the form the address's own query values ask
 // for: a bottom sheet ("half"), a translucent overlay ("screen_mode" 2) or a page.
 import { createElement, lazy, Suspense } from 'react';
+import { mRoomService } from '../../manager/service_getters';
+import { IToastService } from '../../manager/services/i_toast_service';
 import type { ModalHost } from '../modal_host';
 import type { RouterManager } from '../../router/router_manager';
 import { createLogger } from '../../utils/log';
@@ -9,7 +11,7 @@ import { parseWebAddress, webViewLayout } from './web_view_options';
 
 const logger = createLogger('WebViewPage');
 
-import { WEB_VIEW_ROUTE } from './web_view_routes';
+import { WEB_VIEW_ROUTE, WebViewPorts } from './web_view_routes';
 
 export { WEB_VIEW_ROUTE } from './web_view_routes';
 
@@ -21,16 +23,20 @@ export interface WebViewArgs {
 export interface WebViewOpener {
   router: RouterManager;
   host: ModalHost;
+  /** What the overlay form reaches of the app; the page and sheet forms get theirs from their route. */
+  ports: WebViewPorts;
   /** A centre toast with the warning icon. */
   warn(text: string): void;
 }
 
-/** The opener over the app's router and modal host, warning by the centre toast (loaded when first needed). */
+/** The opener over the app's router and modal host, warning through the toast service. */
 export function webViewOpener(router: RouterManager, host: ModalHost): WebViewOpener {
+  const { container } = router;
   return {
     router,
     host,
-    warn: (text) => void import('../../theme/app_toast').then(({ AppToast, ToastIconType }) => AppToast.showCenter(text, { iconType: ToastIconType.warning })),
+    ports: new WebViewPorts((type) => container.find(type), () => mRoomService(container)),
+    warn: (text) => container.find(IToastService)?.showCenter(text, { icon: 'warning' }),
   };
 }
 
@@ -57,7 +63,7 @@ export const WebViewPage = {
     }
     if (layout.screenMode === 2) {
       const handle = opener.host.open<void>(
-        (h) => createElement(Suspense, { fallback: null }, createElement(WebViewOverlay, { args, close: () => h.close() })),
+        (h) => createElement(Suspense, { fallback: null }, createElement(WebViewOverlay, { args, close: () => h.close(), ports: opener.ports })),
         { barrierColor: 'transparent' },
       );
       return handle.result.then(() => undefined);

@@ -1,28 +1,24 @@
 // The web page over the app's real parts: the signed-in user, the package and developer
 // settings, the room service, analytics and the deep-link handler.
 import { type ReactElement, useCallback, useMemo } from 'react';
+import { disposableTimeout } from '../../base/lifecycle';
 import { appBuildEnv } from '../../constant/build_env';
 import type { BuildEnv } from '../../constant/build_settings';
 import { Constant } from '../../constant/constant';
 import { PackageInfo } from '../../constant/package_info';
 import { DevOptions } from '../../developer/dev_options';
-import { EventBus } from '../../event_bus/event_bus';
-import type { Container } from '../../manager/container';
-import { IUserInfo } from '../../manager/services/i_user_info';
-import { useRouter } from '../../router/page_context';
+import { usePageRoute } from '../../router/page_context';
 import { toFileName } from '../../extensions/date_time_ext';
 import { safeAreaInsets } from '../../extensions/safe_area';
-import { mRoomService } from '../../manager/service_getters';
 import type { RoutePageProps } from '../../router/route_page';
 import { readSchemeHosts } from '../../scheme/scheme_hosts';
-import { SchemeUrlHelper } from '../../scheme/scheme_url_helper';
-import { AppToast } from '../../theme/app_toast';
 import { Tracker } from '../../tracker/tracker';
 import { kitTexts } from '../kit_texts';
 import type { OwnH5Hosts } from './own_h5_hosts';
 import type { WebViewArgs } from './web_view_page';
 import { type WebViewServices, WebViewPageView } from './web_view_page_view';
 import { parseWebAddress, webViewLayout } from './web_view_options';
+import { WebViewPorts } from './web_view_routes';
 
 /** The own H5 hosts: the "QV_OWN_H5_HOSTS" build setting (comma-separated), else the deep links' web hosts. */
 export function ownH5Hosts(env: BuildEnv = appBuildEnv(), devMode = Constant.devMode): OwnH5Hosts {
@@ -35,7 +31,7 @@ export function ownH5Hosts(env: BuildEnv = appBuildEnv(), devMode = Constant.dev
 }
 
 /** Saves a picture the browser's way: as a download named as the gallery copy would be. */
-function downloadPicture(bytes: Uint8Array): void {
+function downloadPicture(bytes: Uint8Array, toast: (text: string) => void): void {
   const name = `quvella_${toFileName(new Date())}.png`;
   try {
     const blob = new Blob([bytes.slice().buffer], { type: 'image/png' });
@@ -44,19 +40,20 @@ function downloadPicture(bytes: Uint8Array): void {
     link.href = href;
     link.download = name;
     link.click();
-    setTimeout(() => URL.revokeObjectURL(href), 0);
-    AppToast.showCenter(kitTexts().imageSaved);
+    // Revoked after the click has started the download, whether or not the page is still open.
+    disposableTimeout(() => URL.revokeObjectURL(href), 0);
+    toast(kitTexts().imageSaved);
   } catch {
-    AppToast.showCenter(kitTexts().saveFailed);
+    toast(kitTexts().saveFailed);
   }
 }
 
-/** The bridge over the app's services, each looked up in the container when a page asks. */
-export function appWebViewServices(container: Container): WebViewServices {
-  const links = () => container.find(SchemeUrlHelper);
+/** The bridge over the app's services, each looked up when a page asks. */
+export function appWebViewServices(ports: WebViewPorts): WebViewServices {
+  const { links } = ports;
   return {
     user: () => {
-      const u = container.find(IUserInfo)?.user;
+      const u = ports.user()?.user;
       return { uid: u?.uid ?? 0, name: u?.name ?? '', icon: u?.icon ?? '', token: u?.token ?? '' };
     },
     packageName: () => PackageInfo.packageName,
@@ -67,9 +64,9 @@ export function appWebViewServices(container: Container): WebViewServices {
       const insets = safeAreaInsets();
       return { statusBarHeight: insets.top, bottomBarHeight: insets.bottom, screenWidth: window.innerWidth, screenHeight: window.innerHeight };
     },
-    room: () => mRoomService(container),
+    room: () => ports.room(),
     track: (event, properties) => void Tracker.h5Track(event, properties),
-    savePicture: downloadPicture,
+    savePicture: (bytes) => downloadPicture(bytes, (text) => ports.toast()?.showCenter(text)),
     checkSchemeUrl: (text) => links()?.checkSchemeUrl(text),
     // A page's links are text its authors wrote: the routes open to outside links only.
     handleSchemeUri: (url) => links()?.handleSchemeUri(url, undefined, { source: 'outside' }),
@@ -77,17 +74,16 @@ export function appWebViewServices(container: Container): WebViewServices {
   };
 }
 
-function WebViewContent({ args, close }: { args: WebViewArgs | undefined; close: () => void }): ReactElement | null {
+function WebViewContent({ args, close, ports }: { args: WebViewArgs | undefined; close: () => void; ports: WebViewPorts }): ReactElement | null {
   const url = useMemo(() => (args?.url ? parseWebAddress(args.url) : undefined), [args]);
-  const { container } = useRouter();
-  const services = useMemo(() => appWebViewServices(container), [container]);
+  const services = useMemo(() => appWebViewServices(ports), [ports]);
   const own = useMemo(() => ownH5Hosts(), []);
   const onAppLifecycle = useCallback(
     (listener: (state: string) => void) => {
-      const bus = container.find(EventBus);
+      const bus = ports.bus();
       return bus ? bus.on('event_app_lifecycle_state_change', (state) => listener(String(state))) : { dispose: () => {} };
     },
-    [container],
+    [ports],
   );
   if (!url) return null;
   return (
@@ -103,11 +99,13 @@ function WebViewContent({ args, close }: { args: WebViewArgs | undefined; close:
   );
 }
 
-/** The translucent full-screen form, opened in the modal host. */
-export function WebViewOverlay({ args, close }: { args: WebViewArgs; close: () => void }): ReactElement | null {
-  return <WebViewContent args={args} close={close} />;
+/** The translucent full-screen form, opened in the modal host by an opener that hands its ports. */
+export function WebViewOverlay({ args, close, ports }: { args: WebViewArgs; close: () => void; ports: WebViewPorts }): ReactElement | null {
+  return <WebViewContent args={args} close={close} ports={ports} />;
 }
 
 export default function WebViewRoute({ route }: RoutePageProps): ReactElement | null {
-  return <WebViewContent args={route.args as WebViewArgs | undefined} close={() => route.close()} />;
+  const ports = usePageRoute().scope.find(WebViewPorts);
+  if (!ports) throw new Error('the web page opened without its binding');
+  return <WebViewContent args={route.args as WebViewArgs | undefined} close={() => route.close()} ports={ports} />;
 }

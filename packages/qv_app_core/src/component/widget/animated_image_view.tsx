@@ -2,6 +2,7 @@
 // ImageDecoder reads the frames, their durations and the picture's own repeat count; the view
 // follows its loop type, pauses when its owner asks and while the app is in the background.
 import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
+import { disposableTimeout } from '../../base/lifecycle';
 import type { IMediaService } from '../../manager/services/i_media_service';
 import { useMedia } from '../media/use_media';
 import { assetUrl } from '../media/media_services';
@@ -78,8 +79,8 @@ async function openCodec(bytes: ArrayBuffer): Promise<{ codec: FrameCodec<VideoF
 const scheduler = {
   requestFrame: (cb: (ts: number) => void) => void requestAnimationFrame(cb),
   setTimer: (cb: () => void, ms: number) => {
-    const id = setTimeout(cb, ms);
-    return () => clearTimeout(id);
+    const timer = disposableTimeout(cb, ms);
+    return () => timer.dispose();
   },
 };
 

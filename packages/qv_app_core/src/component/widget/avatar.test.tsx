@@ -5,6 +5,7 @@ import { Container } from '../../manager/container';
 import { IRoomService } from '../../manager/services/i_room_service';
 import { RouterContext } from '../../router/page_context';
 import type { RouterManager } from '../../router/router_manager';
+import { ViewServicesContext, viewServicesOf } from '../view_services';
 import { CommonRepeatAnimationWidget } from './common_repeat_animation_widget';
 import { StatusAvatar } from './avatar';
 
@@ -13,8 +14,16 @@ afterEach(cleanup);
 function withRouter(room?: { goToRoomPage: ReturnType<typeof vi.fn> }) {
   const container = new Container((run) => run());
   if (room) container.put(IRoomService, room as unknown as IRoomService);
-  const router = { toNamed: vi.fn(async () => undefined), container } as unknown as RouterManager & { toNamed: ReturnType<typeof vi.fn> };
-  return { router, wrap: (view: React.ReactElement) => <RouterContext.Provider value={router}>{view}</RouterContext.Provider> };
+  const router = { toNamed: vi.fn(async () => undefined) } as unknown as RouterManager & { toNamed: ReturnType<typeof vi.fn> };
+  const services = viewServicesOf(container);
+  return {
+    router,
+    wrap: (view: React.ReactElement) => (
+      <RouterContext.Provider value={router}>
+        <ViewServicesContext.Provider value={services}>{view}</ViewServicesContext.Provider>
+      </RouterContext.Provider>
+    ),
+  };
 }
 
 describe('StatusAvatar', () => {

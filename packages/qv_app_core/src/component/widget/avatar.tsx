@@ -2,8 +2,8 @@
 // and the gender badge), the pulsing avatar of a user in a room, and a row of small overlapping
 // avatars with the total on the last one.
 import { type CSSProperties, type ReactElement, useContext } from 'react';
-import { IRoomService } from '../../manager/services/i_room_service';
 import { RouterContext } from '../../router/page_context';
+import { ViewServicesContext } from '../view_services';
 import { formatImage, resizeLow, resizeMiddle } from '../../extensions/string_ext';
 import { useSafeTap } from '../../extensions/safe_tap';
 import { UrlHelper } from '../../utils/url_helper';
@@ -154,11 +154,12 @@ export function StatusAvatar(props: StatusAvatarProps): ReactElement {
   const inRoom = roomId >= 1;
   const ratio = size / STATUS_DESIGN_SIZE;
   const router = useContext(RouterContext);
+  const services = useContext(ViewServicesContext);
   const tap = useSafeTap(() => {
     if (props.onTap) return props.onTap();
     if (!inRoom) return void router?.toNamed(USER_PROFILE_ROUTE, { args: { userId } });
     // Without the room package there is no room to enter: the tap does nothing.
-    void router?.container.find(IRoomService)?.goToRoomPage(roomId, { followEnterUid: userId });
+    void services.room()?.goToRoomPage(roomId, { followEnterUid: userId });
   });
   return (
     <span className={styles.status} style={{ width: size, height: size }} onClick={() => tap()} data-testid="status-avatar" data-in-room={inRoom}>

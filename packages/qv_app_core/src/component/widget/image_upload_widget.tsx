@@ -4,9 +4,9 @@
 import { ProgressCircle } from 'antd-mobile';
 import { type ReactElement, useRef, useState } from 'react';
 import { createLogger } from '../../utils/log';
-import { PermissionUtils } from '../../permission/permission_utils';
-import { useService } from '../../router/page_context';
-import { ModalHost } from '../modal_host';
+import type { IToastService } from '../../manager/services/i_toast_service';
+import type { PermissionUtils } from '../../permission/permission_utils';
+import type { ModalHost } from '../modal_host';
 import { useMedia } from '../media/use_media';
 import styles from './image_upload_widget.module.css';
 import { ImageType } from './image_type';
@@ -28,6 +28,12 @@ export interface ImageUploadWidgetProps {
   onUploaded: (url: string) => void;
   /** Opens a picture full screen; a slot without it picks anew on every tap. */
   onOpenPhoto?: (photo: { path: string; localFile: boolean }) => void;
+  /** Where the built-in viewer opens; without it (and `onOpenPhoto`) a tap on the picture opens nothing. */
+  modals?: ModalHost;
+  /** Asked before the viewer saves a picture; without it saving is refused. */
+  permissions?: PermissionUtils;
+  /** The viewer's notices. */
+  toast?: IToastService;
 }
 
 export function ImageUploadWidget(props: ImageUploadWidgetProps): ReactElement {
@@ -38,8 +44,7 @@ export function ImageUploadWidget(props: ImageUploadWidgetProps): ReactElement {
   const [progress, setProgress] = useState(0);
   const lastTap = useRef(0);
   const media = useMedia();
-  const modals = useService(ModalHost);
-  const permissions = useService(PermissionUtils);
+  const { modals, permissions, toast } = props;
   const mounted = useRef(true);
   const hasImage = uploaded !== '' || localPath !== '';
   const side = Math.min(width, height) / 3;
@@ -79,15 +84,14 @@ export function ImageUploadWidget(props: ImageUploadWidgetProps): ReactElement {
   // The viewer's code loads with the first picture opened full screen.
   const openPhoto = async (photo: { path: string; localFile: boolean }) => {
     if (!media || !modals) return;
-    const [{ showPhotos, photosSaveEnv }, { photosTexts }, { showLoading }, { AppToast }] = await Promise.all([
+    const [{ showPhotos, photosSaveEnv }, { photosTexts }, { showLoading }] = await Promise.all([
       import('../page/photos_page'),
       import('../page/photos_page_controller'),
       import('../loading'),
-      import('../../theme/app_toast'),
     ]);
     const env = photosSaveEnv(media, {
       requestPhotos: async () => (permissions ? (await permissions.requestPhotos()).isGranted : false),
-      toast: (text) => AppToast.showCenter(text),
+      toast: (text) => toast?.showCenter(text),
       showLoading: () => {
         const handle = showLoading({ host: modals });
         return () => handle.close();

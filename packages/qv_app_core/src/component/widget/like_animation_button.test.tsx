@@ -3,9 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { type ReactElement, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '../../manager/container';
-import { RouterContext } from '../../router/page_context';
-import type { RouterManager } from '../../router/router_manager';
 import { ModalHost } from '../modal_host';
+import { ViewServicesContext, viewServicesOf } from '../view_services';
 import { LikeAnimationButton, LikeAnimationDialog, UNLIKED_GREY } from './like_animation_button';
 import type { SvgaPlayerProps } from './svga_player';
 
@@ -25,7 +24,7 @@ function setUp() {
   const modals = new ModalHost();
   const container = new Container((run) => run());
   container.put(ModalHost, modals);
-  const router = { container } as unknown as RouterManager;
+  const services = viewServicesOf(container);
   const changes: boolean[] = [];
   // The owner keeps the state, as the moments feed does.
   function Owner({ start = false, color }: { start?: boolean; color?: string }): ReactElement {
@@ -42,7 +41,7 @@ function setUp() {
       />
     );
   }
-  const wrap = (view: ReactElement) => <RouterContext.Provider value={router}>{view}</RouterContext.Provider>;
+  const wrap = (view: ReactElement) => <ViewServicesContext.Provider value={services}>{view}</ViewServicesContext.Provider>;
   return { modals, changes, Owner, wrap };
 }
 

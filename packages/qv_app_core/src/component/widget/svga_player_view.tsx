@@ -5,8 +5,7 @@ import { reaction } from 'mobx';
 import { type CSSProperties, type ReactElement, useContext, useEffect, useRef } from 'react';
 import { Player } from 'svga-web';
 import { createLogger } from '../../utils/log';
-import { IUserInfo } from '../../manager/services/i_user_info';
-import { RouterContext } from '../../router/page_context';
+import { ViewServicesContext } from '../view_services';
 import { useMedia } from '../media/use_media';
 import type { SvgaPlayerProps } from './svga_player';
 import { afterPlay } from './svga_rules';
@@ -26,7 +25,7 @@ export default function SvgaPlayerView(props: SvgaPlayerProps): ReactElement {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const callbacks = useLatest(props);
   const media = useMedia();
-  const scrollSource = useContext(RouterContext)?.container.find(IUserInfo);
+  const scrollSource = useContext(ViewServicesContext).scroll();
 
   useEffect(() => {
     const canvas = canvasRef.current;

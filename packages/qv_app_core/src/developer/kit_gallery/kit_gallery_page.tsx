@@ -1,16 +1,15 @@
 // The developer gallery: every common view with sample data, one section per family.
 import { type ReactElement, Suspense } from 'react';
-import type { ModalHost } from '../../component/modal_host';
-import type { GallerySection } from './gallery_section';
+import type { GallerySection, GallerySectionProps } from './gallery_section';
 import styles from './kit_gallery.module.css';
 
-function SectionFrame({ section, host }: { section: GallerySection; host: ModalHost }): ReactElement {
+function SectionFrame({ section, services }: { section: GallerySection; services: GallerySectionProps }): ReactElement {
   const View = section.view;
   return (
     <section className={styles.section} id={`gallery-${section.id}`} data-testid={`gallery-${section.id}`}>
       <h2 className={styles.sectionTitle}>{section.title}</h2>
       <Suspense fallback={null}>
-        <View host={host} />
+        <View {...services} />
       </Suspense>
     </section>
   );
@@ -18,12 +17,12 @@ function SectionFrame({ section, host }: { section: GallerySection; host: ModalH
 
 export interface KitGalleryPageProps {
   sections: readonly GallerySection[];
-  host: ModalHost;
+  services: GallerySectionProps;
   title: string;
   onBack: () => void;
 }
 
-export function KitGalleryPage({ sections, host, title, onBack }: KitGalleryPageProps): ReactElement {
+export function KitGalleryPage({ sections, services, title, onBack }: KitGalleryPageProps): ReactElement {
   return (
     <div className={styles.page} data-testid="kit-gallery-page">
       <header className={styles.bar}>
@@ -34,7 +33,7 @@ export function KitGalleryPage({ sections, host, title, onBack }: KitGalleryPage
       </header>
       <div className={styles.scroll}>
         {sections.map((section) => (
-          <SectionFrame key={section.id} section={section} host={host} />
+          <SectionFrame key={section.id} section={section} services={services} />
         ))}
       </div>
     </div>

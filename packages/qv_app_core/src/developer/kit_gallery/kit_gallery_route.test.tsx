@@ -6,9 +6,11 @@ import { Container } from '../../manager/container';
 import { IModuleLoader } from '../../manager/module_loader';
 import { ModuleManager } from '../../manager/module_manager';
 import { ModuleService } from '../../manager/services/module_service';
-import { RouterContext } from '../../router/page_context';
-import type { RoutePageProps } from '../../router/route_page';
+import { PageRouteContext, RouterContext } from '../../router/page_context';
+import { PageScope } from '../../router/page_scope';
+import type { PageRoute } from '../../router/route_page';
 import type { RouterManager } from '../../router/router_manager';
+import { bindKitGallery } from '../developer_ports';
 import type { GallerySection } from './gallery_section';
 import KitGalleryRoute from './kit_gallery_route';
 
@@ -33,9 +35,15 @@ describe('the gallery route', () => {
     container.put(ModalHost, new ModalHost());
     container.put(ModuleManager, modules);
     const router = { container, canPop: false } as unknown as RouterManager;
+    // The route's binding puts what the page shows, as the router runs it when the route opens.
+    const scope = new PageScope(container);
+    bindKitGallery(scope);
+    const route = { close: () => {}, scope } as unknown as PageRoute;
     render(
       <RouterContext.Provider value={router}>
-        <KitGalleryRoute {...({ route: { close: () => {} } } as unknown as RoutePageProps)} />
+        <PageRouteContext.Provider value={route}>
+          <KitGalleryRoute route={route} />
+        </PageRouteContext.Provider>
       </RouterContext.Provider>,
     );
     const ids = [...document.querySelectorAll('section')].map((s) => s.id);

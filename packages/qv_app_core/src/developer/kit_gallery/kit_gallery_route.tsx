@@ -1,26 +1,23 @@
-// The gallery as its route opens it, over the app's modal host.
+// The gallery as its route opens it, over what the route's binding put (developer_ports.ts).
 import { type ReactElement, useMemo } from 'react';
-import { ModalHost } from '../../component/modal_host';
-import { ModuleManager } from '../../manager/module_manager';
-import { useRouter, useService } from '../../router/page_context';
+import { usePageRoute, useRouter } from '../../router/page_context';
 import type { RoutePageProps } from '../../router/route_page';
+import { KitGalleryPorts } from '../developer_ports';
 import { gallerySections } from './gallery_sections';
 import { KitGalleryPage } from './kit_gallery_page';
 
 export default function KitGalleryRoute({ route }: RoutePageProps): ReactElement {
   const router = useRouter();
-  const host = useService(ModalHost);
-  const modules = useService(ModuleManager);
-  const sections = useMemo(
-    () => [...gallerySections, ...(modules?.registered.flatMap((m) => m.getGallerySections()) ?? [])],
-    [modules],
-  );
+  const ports = usePageRoute().scope.find(KitGalleryPorts);
+  if (!ports) throw new Error('the gallery opened without its binding');
+  const sections = useMemo(() => [...gallerySections, ...ports.moduleSections], [ports]);
+  const { host, toast, permissions } = ports;
   // The root view shows this host; without it no dialog of the page could ever appear.
   if (!host) throw new Error('ModalHost is not registered');
   return (
     <KitGalleryPage
       sections={sections}
-      host={host}
+      services={{ host, toast, permissions }}
       title="UI Kit"
       onBack={() => {
         if (router.canPop) route.close();

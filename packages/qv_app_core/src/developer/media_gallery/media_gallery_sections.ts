@@ -1,9 +1,10 @@
 // The gallery's sections, one file each; a new player adds one line here.
 import { type ComponentType, lazy } from 'react';
+import type { GallerySectionProps } from '../kit_gallery/gallery_section';
 
 export interface GallerySection {
   readonly key: string;
-  readonly view: ComponentType;
+  readonly view: ComponentType<GallerySectionProps>;
 }
 
 export const mediaGallerySections: readonly GallerySection[] = [

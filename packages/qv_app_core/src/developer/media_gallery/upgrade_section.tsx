@@ -6,6 +6,7 @@ import { upgradeDialogEnv } from '../../apk/upgrade_env';
 import { UpgradeDialog } from '../../apk/upgrade_dialog';
 import { UpgradeDialogController } from '../../apk/upgrade_dialog_controller';
 import { useMedia } from '../../component/media/use_media';
+import type { GallerySectionProps } from '../kit_gallery/gallery_section';
 import { UpgradeDataSchema } from '../../protobuf/generated/pbapi/upgrade_rsp_pb';
 import styles from './media_gallery.module.css';
 import { mediaGalleryTexts } from './media_gallery_texts';
@@ -17,10 +18,10 @@ const TEST_OFFER = create(UpgradeDataSchema, {
   officialUrl: 'https://example.com/download',
 });
 
-export default function UpgradeSection(): ReactElement | null {
+export default function UpgradeSection({ toast }: GallerySectionProps): ReactElement | null {
   const media = useMedia();
   const [controller] = useState(() => {
-    return media ? new UpgradeDialogController(TEST_OFFER, upgradeDialogEnv(media)) : undefined;
+    return media ? new UpgradeDialogController(TEST_OFFER, upgradeDialogEnv(media, toast)) : undefined;
   });
   if (!controller) return null;
   return (

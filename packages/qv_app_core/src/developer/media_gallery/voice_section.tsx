@@ -5,22 +5,17 @@ import { AudioRecordController, recordTextsHans, recordTextsHant } from '../../a
 import { AudioRecordWidget } from '../../audio/audio_record_widget';
 import { AudioUploadBar } from '../../audio/audio_upload_bar';
 import { useMedia } from '../../component/media/use_media';
-import { ModalHost } from '../../component/modal_host';
-import { PermissionUtils } from '../../permission/permission_utils';
-import { useService } from '../../router/page_context';
 import { pickTexts } from '../../texts/app_core_localizations';
-import { AppToast } from '../../theme/app_toast';
 import { CacheSizeControl } from '../../utils/cache_size_control';
 import { createLogger } from '../../utils/log';
+import type { GallerySectionProps } from '../kit_gallery/gallery_section';
 import styles from './media_gallery.module.css';
 import { mediaGalleryTexts } from './media_gallery_texts';
 
 const TEST_AUDIO = 'static/audio/tone.wav';
 
-export default function VoiceSection(): ReactElement | null {
+export default function VoiceSection({ host: modals, toast, permissions }: GallerySectionProps): ReactElement | null {
   const media = useMedia();
-  const modals = useService(ModalHost);
-  const permissions = useService(PermissionUtils);
   const [controller] = useState(() => {
     if (!media) return undefined;
     const logger = createLogger('AudioRecord');
@@ -30,12 +25,12 @@ export default function VoiceSection(): ReactElement | null {
       store: media.store,
       trimFolder: (folder) => new CacheSizeControl(media.store, logger).controlSize(folder),
       requestMicrophone: async () => (permissions ? (await permissions.requestMicrophone()).isGranted : false),
-      toast: (text) => AppToast.showCenter(text),
+      toast: (text) => toast?.showCenter(text),
       texts: () => pickTexts(recordTextsHans, recordTextsHant),
       logger,
     });
   });
-  if (!media || !controller || !modals) return null;
+  if (!media || !controller) return null;
   return (
     <section className={styles.section} data-testid="voice-section">
       <div className={styles.head}>
@@ -45,7 +40,7 @@ export default function VoiceSection(): ReactElement | null {
         <AudioRecordWidget controller={controller} showLimitHint />
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
-        <AudioUploadBar audioNetworkPath={TEST_AUDIO} seconds={1} modals={modals} toast={(t) => AppToast.showCenter(t)} />
+        <AudioUploadBar audioNetworkPath={TEST_AUDIO} seconds={1} modals={modals} toast={(t) => toast?.showCenter(t)} />
       </div>
     </section>
   );

@@ -1,5 +1,6 @@
 // The common dialog in its forms, and the loading overlay.
 import { type ReactElement, useState } from 'react';
+import { disposableTimeout } from '../../../base/lifecycle';
 import { CommonDialog } from '../../../component/dialog/common_dialog';
 import { LoadingDialog } from '../../../component/loading_dialog';
 import { showLoading } from '../../../component/loading';
@@ -42,8 +43,9 @@ export default function DialogSection({ host }: GallerySectionProps): ReactEleme
           testId="open-loading"
           onClick={() => {
             const handle = showLoading({ host, title: '上传中' });
-            // Long enough for a test on a busy machine to see it, go back and tap beneath it.
-            setTimeout(() => handle.close(), 5_000);
+            // Long enough for a test on a busy machine to see it, go back and tap beneath it;
+            // it outlives the gallery on purpose, since the overlay must close after going back.
+            disposableTimeout(() => handle.close(), 5_000);
           }}
         />
       </GalleryButtons>

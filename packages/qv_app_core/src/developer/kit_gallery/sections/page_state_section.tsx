@@ -1,6 +1,7 @@
 // The page states: a sample list page whose loads end as the buttons say, and the status views
 // on their own.
 import { type ReactElement, useState } from 'react';
+import { sleep } from '../../../base/lifecycle';
 import { type PageResult, PagedListController } from '../../../component/page_state/paged_list_controller';
 import { PagedListView } from '../../../component/page_state/paged_list_view';
 import { PageStateController } from '../../../component/page_state/page_state_controller';
@@ -53,7 +54,7 @@ class SampleRoomsController extends PagedListController<number> {
   protected override fetchPage(after: number | undefined): Promise<PageResult<number>> {
     const start = after === undefined ? 1 : after + 1;
     const items = Array.from({ length: 20 }, (_, i) => start + i);
-    return new Promise((ok) => setTimeout(() => ok({ reply: { success: true, msg: '' }, items, hasMore: start + 20 <= 100 }), 400));
+    return sleep(400).then(() => ({ reply: { success: true, msg: '' }, items, hasMore: start + 20 <= 100 }));
   }
 }
 

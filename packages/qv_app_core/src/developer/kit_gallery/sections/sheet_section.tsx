@@ -1,5 +1,6 @@
 // The action sheet and the grid chooser.
 import { type ReactElement, useState } from 'react';
+import { sleep } from '../../../base/lifecycle';
 import { CommonBottomSheet, CommonContentBottomSheet } from '../../../component/sheet/bottom_sheets';
 import type { GallerySectionProps } from '../gallery_section';
 import { GalleryButton, GalleryButtons, GalleryResult, resultText } from '../gallery_parts';
@@ -28,7 +29,7 @@ export default function SheetSection({ host }: GallerySectionProps): ReactElemen
           onClick={() =>
             show(
               CommonBottomSheet.show(host, ACTIONS.slice(0, 1), {
-                itemsByServer: () => new Promise((ok) => setTimeout(() => ok([{ index: 9, text: '服务器返回的操作' }]), 600)),
+                itemsByServer: () => sleep(600).then(() => [{ index: 9, text: '服务器返回的操作' }]),
               }),
             )
           }

@@ -1,0 +1,38 @@
+// The app-wide parts the shared widgets reach: the host the like burst plays in, the room to
+// follow a user into, whether a list is scrolling, and the media parts. The page stack's view
+// hands them down, so no widget reads the container; each is looked up when a widget asks,
+// since a package's service may be registered after the stack was drawn.
+import { createContext } from 'react';
+import type { Container } from '../manager/container';
+import { IMediaService } from '../manager/services/i_media_service';
+import { IRoomService } from '../manager/services/i_room_service';
+import { IUserInfo } from '../manager/services/i_user_info';
+import { ModalHost } from './modal_host';
+
+export interface ViewServices {
+  modals(): ModalHost | undefined;
+  room(): IRoomService | undefined;
+  /** The signed-in user's list-scroll flag, which pauses players while a list moves. */
+  scroll(): Pick<IUserInfo, 'isScrolling'> | undefined;
+  media(): IMediaService | undefined;
+}
+
+/** Nothing registered: the widgets show their fallbacks (views outside the page stack, tests). */
+export const NO_VIEW_SERVICES: ViewServices = {
+  modals: () => undefined,
+  room: () => undefined,
+  scroll: () => undefined,
+  media: () => undefined,
+};
+
+export const ViewServicesContext = createContext<ViewServices>(NO_VIEW_SERVICES);
+
+/** The widgets' parts over the app's container; the page stack's view builds it once. */
+export function viewServicesOf(container: Pick<Container, 'find'>): ViewServices {
+  return {
+    modals: () => container.find(ModalHost),
+    room: () => container.find(IRoomService),
+    scroll: () => container.find(IUserInfo),
+    media: () => container.find(IMediaService),
+  };
+}
