@@ -6,7 +6,7 @@ import { Suspense, createElement, lazy, type ReactNode } from 'react';
 import { DisposableStore } from 'qv_app_core/base/lifecycle';
 import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
 import { IChatService, type ChatInputSheetOptions, type ShareRoomToChat } from 'qv_app_core/manager/services/i_chat_service';
-import { ChatApi } from './chat_api';
+import { getImToken } from './chat_api';
 import type { ChatEnv } from './chat_env';
 import { IMChatManager } from './im/im_chat_manager';
 import { LOGIN_STATUS_SIGNED_IN, LOGIN_STATUS_SIGNED_OUT } from './im/sdk/im_client';
@@ -26,7 +26,6 @@ export const LOGIN_SETTLE_MS = 300;
 
 export class ChatClientService extends IChatService {
   readonly manager: IMChatManager;
-  private readonly chatApi: ChatApi;
   private readonly disposables = new DisposableStore();
   private signingIn = false;
   private recovering = false;
@@ -35,7 +34,6 @@ export class ChatClientService extends IChatService {
   constructor(readonly env: ChatEnv) {
     super();
     this.manager = new IMChatManager(env.imClientFactory);
-    this.chatApi = new ChatApi(env.api);
   }
 
   override onInit(): void {
@@ -76,7 +74,7 @@ export class ChatClientService extends IChatService {
   }
 
   override async getImToken(forceNew = false): Promise<string | undefined> {
-    return this.chatApi.getImToken(forceNew);
+    return getImToken(this.env.api, forceNew);
   }
 
   override async imLogin(): Promise<boolean> {

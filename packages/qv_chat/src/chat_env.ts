@@ -3,12 +3,15 @@
 import type { ModalHost } from 'qv_app_core/component/modal_host';
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { Container } from 'qv_app_core/manager/container';
+import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import type { IOverlayQueue } from 'qv_app_core/manager/services/i_overlay_queue';
-import type { ApiClient } from 'qv_app_core/network/api_client';
 import type { ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import type { AccountTextStore } from './ui/emoji/emoji_cache';
 import type { LocalCardStore } from './im/local_card_store';
 import type { IMClientFactory } from './im/sdk/im_client';
+
+/** The API client, as far as `chat_api.ts` calls it. */
+export type ChatApiPort = Pick<IApiClient, 'postPb' | 'getPb'>;
 
 /** The signed-in user as the chat reads it. */
 export interface ChatUser {
@@ -49,7 +52,7 @@ export interface ChatNavigator {
 }
 
 export interface ChatEnv {
-  api: Pick<ApiClient, 'postPb' | 'getPb'>;
+  api: ChatApiPort;
   bus: EventBus;
   container: Container;
   profiles: ChatProfiles;

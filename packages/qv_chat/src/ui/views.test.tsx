@@ -15,7 +15,7 @@ import { MessageItem } from './chat/message_item';
 import { InviteButton } from './conversation/conversation_item';
 import { EmojiBuySheet } from './emoji/emoji_buy_sheet';
 import { EmojiController, type EmojiEnv } from './emoji/emoji_controller';
-import { EMOJI_LIST_PATH } from './emoji/emoji_functions';
+import { EMOJI_LIST_PATH } from '../chat_api';
 import { EmojiPanel } from './emoji/emoji_widget';
 import { shareCandidates } from './share/share_to_chat_sheet';
 import { IMConversationType } from '../im/model/im_message';

@@ -13,7 +13,8 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
 import { interactTextsHans as t } from '../../texts/interact_texts';
 import { InteractChatDetailController, type InteractEnv } from './interact_chat_detail_controller';
-import { INTERACT_PATHS, interactActionText, interactIpText, isReplyAction, replyBody } from './interact_functions';
+import { INTERACT_PATHS } from '../../chat_api';
+import { interactActionText, interactIpText, isReplyAction, replyBody } from './interact_functions';
 
 const item = (init: Omit<MessageInitShape<typeof ItemSchema>, '$typeName'> = {}): Item =>
   create(ItemSchema, { workId: 5, fromUserInfo: { uid: 7, name: 'B' }, interactType: 'comment', ...init });

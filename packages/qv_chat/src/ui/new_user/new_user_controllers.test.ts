@@ -5,9 +5,9 @@ import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { Container } from 'qv_app_core/manager/container';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { NewUserPoolListRspSchema, NewUserPoolNumRspSchema, type NewUserPoolListRsp } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
+import { NEW_USER_PATHS } from '../../chat_api';
 import {
   ConversationTabController,
-  NEW_USER_PATHS,
   NEW_USER_REFRESH_MS,
   NewUserController,
   NewUserEntranceController,

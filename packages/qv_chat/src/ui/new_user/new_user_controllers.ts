@@ -8,20 +8,11 @@ import { HOME_ROUTE } from 'qv_app_core/router/route_names';
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
 import type { PageReply } from 'qv_app_core/component/page_state/screen_state';
 import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
-import {
-  NewUserPoolListRspSchema,
-  NewUserPoolNumRspSchema,
-  type NewUserPoolListRsp_UserItem as NewUserItem,
-} from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
+import type { NewUserPoolListRsp_UserItem as NewUserItem } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
+import { getNewUserCount, getNewUserList } from '../../chat_api';
 import type { ChatEnv } from '../../chat_env';
 import { CHAT_ROUTES } from '../../chat_routes';
 import { logger } from '../../logger';
-
-export const NEW_USER_PATHS = {
-  // The server routes this one without a leading slash.
-  count: 'go/business/user/freshNum',
-  list: '/go/business/user/freshList',
-} as const;
 
 export const NEW_USER_REFRESH_MS = 10 * 60_000;
 export const TAB_REFRESH_THROTTLE_MS = 10_000;
@@ -121,7 +112,7 @@ export class NewUserEntranceController {
 
   async loadData(): Promise<void> {
     try {
-      const reply = await this.env.api.postPb(NEW_USER_PATHS.count, NewUserPoolNumRspSchema, {});
+      const reply = await getNewUserCount(this.env.api);
       if (reply.success) runInAction(() => (this.newUserCount = reply.data?.newUserNum ?? 0));
     } catch (err) {
       // The old count stays.
@@ -173,7 +164,7 @@ export class NewUserController extends PagedListController<NewUserItem> {
   protected override async fetchPage(after: NewUserItem | undefined): Promise<PageResult<NewUserItem>> {
     const lastScore = after ? after.score : 0n;
     try {
-      const reply = await this.env.api.postPb(NEW_USER_PATHS.list, NewUserPoolListRspSchema, { body: { last_score: String(lastScore) } });
+      const reply = await getNewUserList(this.env.api, lastScore);
       return { reply, items: reply.data?.list ?? [], hasMore: reply.data?.hasMore ?? false };
     } catch (err) {
       logger.w(`freshList: ${String(err)}`);

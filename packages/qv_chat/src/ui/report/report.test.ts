@@ -6,7 +6,8 @@ import { IMConversationType, type IMConversation } from '../../im/model/im_messa
 import { CHAT_ROUTES } from '../../chat_routes';
 import { ReportController } from './report_controller';
 import type { ReportEnv, ReportMedia } from './report_env';
-import { REPORT_PATHS, addPictures, attachUrls, readReportArgs, reportCreateForm, reportStatusFromInt, ReportStatus, toggleReportType } from './report_functions';
+import { REPORT_PATHS } from '../../chat_api';
+import { addPictures, attachUrls, readReportArgs, reportCreateForm, reportStatusFromInt, ReportStatus, toggleReportType } from './report_functions';
 import { ReportDetailController, ReportSupplementController } from './report_list_controllers';
 import { RECENT_CHAT_PAGE_SIZE, ReportTargetRecentChatController } from './report_target_controllers';
 
