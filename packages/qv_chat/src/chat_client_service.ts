@@ -11,11 +11,11 @@ import type { ChatEnv } from './chat_env';
 import { IMChatManager } from './im/im_chat_manager';
 import { LOGIN_STATUS_SIGNED_IN, LOGIN_STATUS_SIGNED_OUT } from './im/sdk/im_client';
 import { logger } from './logger';
-import { pushTapLink, type PushTap } from './push_tap';
+import { pushTapLink, type PushTap } from './chat_functions';
 import { IMConversationType } from './im/model/im_message';
 import { ConversationListController } from './ui/conversation/conversation_list_controller';
 import { ConversationTabController, newUserEnvFrom } from './ui/new_user/new_user_controllers';
-import { CHAT_ROUTES } from './chat_routes';
+import { CHAT_ROUTES } from './routes';
 import { SiteNotificationController, type BannerRenderer } from './ui/site_notification/site_notification_controller';
 
 const SiteNotificationView = lazy(() => import('./ui/site_notification/site_notification_view'));

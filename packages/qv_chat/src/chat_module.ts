@@ -28,7 +28,7 @@ import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_s
 import { ChatClientService } from './chat_client_service';
 import { chatGallerySections } from './gallery/chat_gallery';
 import type { ChatEnv } from './chat_env';
-import { CHAT_ROUTES } from './chat_routes';
+import { CHAT_ROUTES } from './routes';
 import type { IMClientFactory, SendStamp } from './im/sdk/im_client';
 import { LocalCardStore } from './im/local_card_store';
 import { logger } from './logger';

@@ -2,7 +2,7 @@
 // with an id, answered with the same id, and pushed events. It is the default engine (no IM
 // application id configured) and the one the tests use.
 import { logger } from '../../logger';
-import { toConvId, toTargetIdString } from '../../utils/im_utils';
+import { toConvId, toTargetIdString } from '../im_utils';
 import { toIMConversation, toIMMessage, type WireConversation, type WireMessage } from '../model/im_adapter';
 import { IMMessageDirection, IMMessageStatus, type IMConversation, type IMMessage } from '../model/im_message';
 import {

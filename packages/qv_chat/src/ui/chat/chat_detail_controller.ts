@@ -21,10 +21,10 @@ import type { ScriptVariant } from 'qv_app_core/protobuf/user/script_variant';
 import { pickTexts } from 'qv_app_core/texts/app_core_localizations';
 import type { IMMessageSendCallback } from '../../im/sdk/im_client';
 import { CODE_OFFLINE, CODE_REFUSED, REINIT_CODES } from '../../im/sdk/im_client';
-import { CHAT_ROUTES } from '../../chat_routes';
+import { CHAT_ROUTES } from '../../routes';
 import { logger } from '../../logger';
 import { chatTexts } from '../../texts/chat_texts';
-import { IMUtils, toConvId, toTargetId, toTargetIdString } from '../../utils/im_utils';
+import { IMUtils, toConvId, toTargetId, toTargetIdString } from '../../im/im_utils';
 
 export const HISTORY_PAGE_SIZE = 20;
 /** A list this long or longer is kept newest first and drawn from the bottom. */

@@ -19,7 +19,7 @@ import {
 import { CODE_REFUSED } from '../../im/sdk/im_client';
 import { logger } from '../../logger';
 import { chatTexts } from '../../texts/chat_texts';
-import { toConvId, toTargetIdString } from '../../utils/im_utils';
+import { toConvId, toTargetIdString } from '../../im/im_utils';
 import { ChatDetailController, chatDetailTag } from '../chat/chat_detail_controller';
 
 export const CONVERSATION_PAGE_SIZE = 50;

@@ -4,7 +4,7 @@
 // every five minutes while the same rows stay on screen.
 import { MutableDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
 import { IMConversationType, type IMConversation } from '../../im/model/im_message';
-import { toTargetId } from '../../utils/im_utils';
+import { toTargetId } from '../../im/im_utils';
 
 export const PROFILE_REFRESH_INTERVAL_MS = 300_000;
 

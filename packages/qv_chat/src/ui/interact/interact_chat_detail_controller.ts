@@ -7,7 +7,7 @@ import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
 import type { WorkInteractMsgRsp_WorkInteractMsgItem as WorkInteractMsgItem } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
 import type { ChatEnv } from '../../chat_env';
-import { CHAT_ROUTES } from '../../chat_routes';
+import { CHAT_ROUTES } from '../../routes';
 import { logger } from '../../logger';
 import { interactTexts } from '../../texts/interact_texts';
 import { commentOnWork, getInteractMessages } from '../../chat_api';

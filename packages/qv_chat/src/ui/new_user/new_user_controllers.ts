@@ -11,7 +11,7 @@ import { IProfileService } from 'qv_app_core/manager/services/i_profile_service'
 import type { NewUserPoolListRsp_UserItem as NewUserItem } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import { getNewUserCount, getNewUserList } from '../../chat_api';
 import type { ChatEnv } from '../../chat_env';
-import { CHAT_ROUTES } from '../../chat_routes';
+import { CHAT_ROUTES } from '../../routes';
 import { logger } from '../../logger';
 
 export const NEW_USER_REFRESH_MS = 10 * 60_000;

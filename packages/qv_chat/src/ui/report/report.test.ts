@@ -3,7 +3,7 @@ import { create } from '@bufbuild/protobuf';
 import { ReportDetailRspSchema } from 'qv_app_core/protobuf/generated/pbapi/report_rsp_pb';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { IMConversationType, type IMConversation } from '../../im/model/im_message';
-import { CHAT_ROUTES } from '../../chat_routes';
+import { CHAT_ROUTES } from '../../routes';
 import { ReportController } from './report_controller';
 import type { ReportEnv, ReportMedia } from './report_env';
 import { REPORT_PATHS } from '../../chat_api';

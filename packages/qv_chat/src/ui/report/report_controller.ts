@@ -3,7 +3,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { createReport } from '../../chat_api';
-import { CHAT_ROUTES } from '../../chat_routes';
+import { CHAT_ROUTES } from '../../routes';
 import { reportTexts } from '../../texts/report_texts';
 import type { ReportEnv } from './report_env';
 import {

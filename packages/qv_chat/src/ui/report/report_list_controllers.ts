@@ -4,7 +4,7 @@ import { PagedListController, type PageResult } from 'qv_app_core/component/page
 import type { ReportItem, ReportLogItem } from 'qv_app_core/protobuf/generated/pbapi/report_rsp_pb';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { getReportDetail, getReportList, supplementReport } from '../../chat_api';
-import { CHAT_ROUTES } from '../../chat_routes';
+import { CHAT_ROUTES } from '../../routes';
 import { logger } from '../../logger';
 import { reportTexts } from '../../texts/report_texts';
 import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, type ScreenState, replyErrorScreen, textErrorScreen } from 'qv_app_core/component/page_state/screen_state';

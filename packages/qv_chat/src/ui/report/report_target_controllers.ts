@@ -7,7 +7,7 @@ import { IMConversationType, type IMConversation } from '../../im/model/im_messa
 import type { IMConversationPage } from '../../im/sdk/im_client';
 import { logger } from '../../logger';
 import { reportTexts } from '../../texts/report_texts';
-import { IMUtils } from '../../utils/im_utils';
+import { IMUtils } from '../../im/im_utils';
 import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, type ScreenState, replyErrorScreen, textErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import type { ReportEnv } from './report_env';
 import { getRecentGiftUsers } from '../../chat_api';

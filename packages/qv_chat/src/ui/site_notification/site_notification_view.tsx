@@ -2,10 +2,10 @@
 // short drag, and opens the chat when tapped. Movement is one transform on the banner alone.
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import type { ChatEnv } from '../../chat_env';
-import { CHAT_ROUTES } from '../../chat_routes';
+import { CHAT_ROUTES } from '../../routes';
 import { messageContent } from '../../im/model/im_message';
 import { chatTexts } from '../../texts/chat_texts';
-import { toTargetIdString } from '../../utils/im_utils';
+import { toTargetIdString } from '../../im/im_utils';
 import { UserAvatar } from '../widget/user_avatar';
 import type { ChatSiteNotification } from './site_notification_controller';
 import {
