@@ -69,7 +69,6 @@ const EXCEPTIONS: Readonly<Record<string, readonly Check[]>> = {
   qv_app_room: ['roles', 'paths'],
   qv_backpack: ['readme', 'logger', 'roles', 'paths'],
   qv_certification: ['readme', 'roles', 'paths'],
-  qv_chat: ['roles'],
   qv_gift: ['roles', 'paths'],
   qv_login: ['readme', 'roles', 'paths'],
   qv_noble: ['readme', 'roles', 'paths'],

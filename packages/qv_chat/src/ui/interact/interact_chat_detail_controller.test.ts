@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { StateType } from 'qv_app_core/component/page_state/page_state_controller';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
-import { Container } from 'qv_app_core/manager/container';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import {
   WorkCommentRspSchema,
@@ -40,8 +39,8 @@ function build(replies: Array<WorkInteractMsgRsp | Error>, posts: unknown[] = []
   const env: InteractEnv = {
     api,
     bus,
-    container: new Container(),
-    navigator: { toNamed: (name, args) => void routes.push([name, args]), back: () => {}, open: async () => undefined, replace: () => {} },
+    peers: { pay: () => undefined, media: () => undefined, profile: () => undefined, relation: () => undefined, room: () => undefined },
+    navigator: { toNamed: (name, args) => void routes.push([name, args]), back: () => {}, open: async () => undefined, replace: () => {}, currentRoute: () => '' },
     toast: (text) => void toasts.push(text),
   };
   const controller = new InteractChatDetailController(env);

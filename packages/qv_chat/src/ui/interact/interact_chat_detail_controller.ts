@@ -4,7 +4,6 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
-import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
 import type { WorkInteractMsgRsp_WorkInteractMsgItem as WorkInteractMsgItem } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
 import type { ChatEnv } from '../../chat_env';
 import { CHAT_ROUTES } from '../../routes';
@@ -13,7 +12,7 @@ import { interactTexts } from '../../texts/interact_texts';
 import { commentOnWork, getInteractMessages } from '../../chat_api';
 import { replyBody, WORK_DETAIL_ROUTE } from './interact_functions';
 
-export type InteractEnv = Pick<ChatEnv, 'api' | 'bus' | 'navigator' | 'toast' | 'container'>;
+export type InteractEnv = Pick<ChatEnv, 'api' | 'bus' | 'navigator' | 'toast' | 'peers'>;
 
 export class InteractChatDetailController extends PagedListController<WorkInteractMsgItem> {
   /** The server's cursor: `lastId` of the last page read. */
@@ -79,7 +78,7 @@ export class InteractChatDetailController extends PagedListController<WorkIntera
 
   onAvatarTap(item: WorkInteractMsgItem): void {
     const uid = item.fromUserInfo?.uid ?? 0;
-    if (uid > 0) void this.env.container.find(IProfileService)?.openUserProfilePage(uid);
+    if (uid > 0) void this.env.peers.profile()?.openUserProfilePage(uid);
   }
 
   /** Sends a reply; true when the server took it. The list stays as it is. */

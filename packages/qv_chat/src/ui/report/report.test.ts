@@ -33,7 +33,7 @@ function fakeReportEnv(options: { uploaded?: number; picked?: string[]; reply?: 
   const env: ReportEnv = {
     api,
     media: () => media,
-    navigator: { toNamed: vi.fn(), back: vi.fn(), open: vi.fn(async () => ({ uid: '7', name: 'seven' })) as unknown as ReportEnv['navigator']['open'], replace: vi.fn() },
+    navigator: { toNamed: vi.fn(), back: vi.fn(), open: vi.fn(async () => ({ uid: '7', name: 'seven' })) as unknown as ReportEnv['navigator']['open'], replace: vi.fn(), currentRoute: () => '' },
     toast: (t) => toasts.push([t, false]),
     toastResult: (t, ok) => toasts.push([t, ok]),
     showLoading: () => () => {},
