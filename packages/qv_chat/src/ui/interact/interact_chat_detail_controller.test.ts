@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
-import { StateType } from 'qv_app_core/component/page_state/page_state_controller';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import {
@@ -71,7 +70,7 @@ describe('InteractChatDetailController', () => {
   it('loads the first page, then the next by the server cursor, and stops at the last page', async () => {
     const { controller, queries } = build([page([9, 8], true), page([7], false)]);
     controller.onReady();
-    await vi.waitFor(() => expect(controller.pageState).toBe(StateType.content));
+    await vi.waitFor(() => expect(controller.screen.kind).toBe('ready'));
     await controller.loadData(false);
     expect(controller.items.map((i) => i.workId)).toEqual([9, 8, 7]);
     expect(queries()).toEqual(['0', '8']);
@@ -83,11 +82,11 @@ describe('InteractChatDetailController', () => {
   it('shows the empty state for an empty first page and the error state with the toast for a failed one', async () => {
     const empty = build([page([], false)]);
     await empty.controller.loadData(true);
-    expect(empty.controller.pageState).toBe(StateType.empty);
+    expect(empty.controller.screen.kind).toBe('empty');
 
     const failed = build([create(WorkInteractMsgRspSchema, { success: false, msg: '服务繁忙' })]);
     await failed.controller.loadData(true);
-    expect(failed.controller.pageState).toBe(StateType.error);
+    expect(failed.controller.screen.kind).toBe('error');
     expect(failed.toasts).toEqual(['服务繁忙']);
   });
 
@@ -96,7 +95,7 @@ describe('InteractChatDetailController', () => {
     await controller.loadData(true);
     await controller.loadData(true);
     expect(controller.items).toHaveLength(1);
-    expect(controller.pageState).toBe(StateType.content);
+    expect(controller.screen.kind).toBe('ready');
     expect(toasts).toEqual(['服务繁忙']);
     await controller.loadData(true);
     expect(controller.items).toHaveLength(1);

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { create, isMessage } from '@bufbuild/protobuf';
-import { StateType } from 'qv_app_core/component/page_state/page_state_controller';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { NewUserPoolListRspSchema, NewUserPoolNumRspSchema, type NewUserPoolListRsp } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
@@ -183,15 +182,15 @@ describe('NewUserController', () => {
   });
 
   it.each([
-    ['an empty first page', [page([], false)], StateType.empty],
-    ['a failed first page', [create(NewUserPoolListRspSchema, { success: false, msg: '繁忙' })], StateType.error],
-    ['a failed later page', [page([1], true), create(NewUserPoolListRspSchema, { success: false, msg: '繁忙' })], StateType.error],
-  ])('%s', async (_name, replies, state) => {
+    ['an empty first page', [page([], false)], { kind: 'empty' }],
+    ['a failed first page', [create(NewUserPoolListRspSchema, { success: false, msg: '繁忙' })], { kind: 'error', msg: '繁忙' }],
+    ['a failed later page', [page([1], true), create(NewUserPoolListRspSchema, { success: false, msg: '繁忙' })], { kind: 'error', msg: '繁忙' }],
+  ])('%s', async (_name, replies, screen) => {
     const pages = replies.length;
     const { env } = build(replies);
     const controller = new NewUserController(env);
     await controller.loadData();
     if (pages > 1) await controller.loadData(false);
-    expect(controller.pageState).toBe(state);
+    expect(controller.screen).toMatchObject(screen);
   });
 });
