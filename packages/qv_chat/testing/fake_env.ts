@@ -1,6 +1,7 @@
 // A chat environment of small fakes for unit tests.
 import { vi } from 'vitest';
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
+import { disposableTimeout } from 'qv_app_core/base/lifecycle';
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
@@ -114,7 +115,7 @@ export function fakeEnv(factory: IMClientFactory): FakeEnv {
     track: (event, properties) => tracked.push({ event, properties }),
     foreground: () => true,
     now: () => Date.now(),
-    sleep: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+    sleep: (ms: number) => new Promise<void>((resolve) => void disposableTimeout(resolve, ms)),
   } as FakeEnv;
   return env;
 }

@@ -58,6 +58,21 @@ describe('ConversationListController', () => {
     vi.useRealTimers();
   });
 
+  it('gives back its IM listeners and its profile refresh timer when it closes', async () => {
+    const m = service.manager;
+    const handlers = () => [m.received.size, m.onlineReceived.size, m.readReceipts.size];
+    const before = handlers();
+    const timersBefore = vi.getTimerCount();
+    list.onInit();
+    list.updateViewport([conversation('5')], 0, 0);
+    list.updateScrollIdle(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vi.getTimerCount()).toBe(timersBefore + 1);
+    list.onClose();
+    expect(handlers()).toEqual(before);
+    expect(vi.getTimerCount()).toBe(timersBefore);
+  });
+
   function pageOf(count: number, start = 0) {
     return { code: 0, conversations: Array.from({ length: count }, (_v, i) => conversation(String(1000 + start + i))), nextCursor: String(start + count), isFinished: false };
   }
