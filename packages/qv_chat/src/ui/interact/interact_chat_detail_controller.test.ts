@@ -9,7 +9,7 @@ import {
   type WorkInteractMsgRsp_WorkInteractMsgItem as Item,
   WorkInteractMsgRsp_WorkInteractMsgItemSchema as ItemSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
-import { interactTextsHans as t } from '../../texts/interact_texts';
+import { interactTextsHans as t } from '../../texts/hans';
 import { InteractChatDetailController, type InteractEnv } from './interact_chat_detail_controller';
 import { INTERACT_PATHS } from '../../chat_api';
 import { interactActionText, interactIpText, isReplyAction, replyBody } from './interact_functions';
