@@ -53,8 +53,6 @@ const concreteCoreBan = [
 // file onto its package's env removes its line here; no file is added.
 export const concreteCoreImporters = [
   'packages/qv_certification/src/certification_env.ts',
-  'packages/qv_chat/src/chat_env.ts',
-  'packages/qv_chat/src/ui/emoji/emoji_controller.ts',
   'packages/qv_login/src/login_env.ts',
   'packages/qv_setting/src/setting_env.ts',
 ];
@@ -153,16 +151,6 @@ export const containerReaders = [
   'packages/qv_backpack/src/ui/backpack_page.tsx',
   'packages/qv_certification/src/ui/my_ca/ca_authority_page.tsx',
   'packages/qv_certification/src/ui/my_ca/ca_success_page.tsx',
-  'packages/qv_chat/src/ui/chat/chat_detail_page.tsx',
-  'packages/qv_chat/src/ui/conversation/conversation_folder_page.tsx',
-  'packages/qv_chat/src/ui/conversation/conversation_list_controller.ts',
-  'packages/qv_chat/src/ui/conversation/conversation_tab_page.tsx',
-  'packages/qv_chat/src/ui/emoji/emoji_env.ts',
-  'packages/qv_chat/src/ui/interact/interact_chat_detail_controller.ts',
-  'packages/qv_chat/src/ui/new_user/new_user_controllers.ts',
-  'packages/qv_chat/src/ui/new_user/new_user_views.tsx',
-  'packages/qv_chat/src/ui/report/report_env.ts',
-  'packages/qv_chat/src/ui/use_chat.ts',
   'packages/qv_gift/src/ui/gift_broadcast/gift_broadcast_page.tsx',
   'packages/qv_gift/src/ui/gift_broadcast/gift_square_page.tsx',
   'packages/qv_gift/src/ui/gift_half_wall/gift_half_wall_page.tsx',

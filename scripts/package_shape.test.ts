@@ -48,6 +48,9 @@ const SRC_FOLDERS = ['texts', 'ui', 'gallery'];
 /** The further folders the Layout names for a package. */
 const LAYOUT_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   qv_app_room: ['socket', 'rtc', 'service', 'router', 'utils'],
+  // The IM engine: the SDK's client and the local stand-in behind one interface, and the message
+  // model both feed, as the room's rtc/ holds its engine.
+  qv_chat: ['im'],
 };
 
 /** An API path as this code writes them: "/go/business/...", "go/friend/...", "/api/...". */
@@ -66,7 +69,6 @@ const EXCEPTIONS: Readonly<Record<string, readonly Check[]>> = {
   qv_app_room: ['roles', 'paths'],
   qv_backpack: ['readme', 'logger', 'roles', 'paths'],
   qv_certification: ['readme', 'roles', 'paths'],
-  qv_chat: ['roles', 'paths'],
   qv_gift: ['roles', 'paths'],
   qv_login: ['readme', 'roles', 'paths'],
   qv_noble: ['readme', 'roles', 'paths'],

@@ -4,18 +4,17 @@
 import { runInAction } from 'mobx';
 import { Suspense, createElement, lazy, type ReactNode } from 'react';
 import { DisposableStore } from 'qv_app_core/base/lifecycle';
-import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
 import { IChatService, type ChatInputSheetOptions, type ShareRoomToChat } from 'qv_app_core/manager/services/i_chat_service';
-import { ChatApi } from './chat_api';
+import { getImToken } from './chat_api';
 import type { ChatEnv } from './chat_env';
 import { IMChatManager } from './im/im_chat_manager';
 import { LOGIN_STATUS_SIGNED_IN, LOGIN_STATUS_SIGNED_OUT } from './im/sdk/im_client';
 import { logger } from './logger';
-import { pushTapLink, type PushTap } from './push_tap';
+import { pushTapLink, type PushTap } from './chat_functions';
 import { IMConversationType } from './im/model/im_message';
 import { ConversationListController } from './ui/conversation/conversation_list_controller';
 import { ConversationTabController, newUserEnvFrom } from './ui/new_user/new_user_controllers';
-import { CHAT_ROUTES } from './chat_routes';
+import { CHAT_ROUTES } from './routes';
 import { SiteNotificationController, type BannerRenderer } from './ui/site_notification/site_notification_controller';
 
 const SiteNotificationView = lazy(() => import('./ui/site_notification/site_notification_view'));
@@ -26,7 +25,11 @@ export const LOGIN_SETTLE_MS = 300;
 
 export class ChatClientService extends IChatService {
   readonly manager: IMChatManager;
-  private readonly chatApi: ChatApi;
+  /** The conversation list every chat view shares, from start to sign-out. */
+  readonly conversationList: ConversationListController;
+  /** The message tab's visibility and the new-user card it keeps. */
+  readonly conversationTab: ConversationTabController;
+  private readonly siteNotifications: SiteNotificationController;
   private readonly disposables = new DisposableStore();
   private signingIn = false;
   private recovering = false;
@@ -35,30 +38,26 @@ export class ChatClientService extends IChatService {
   constructor(readonly env: ChatEnv) {
     super();
     this.manager = new IMChatManager(env.imClientFactory);
-    this.chatApi = new ChatApi(env.api);
+    this.siteNotifications = new SiteNotificationController(env, this.renderBanner);
+    this.conversationList = new ConversationListController(env, this.manager, this);
+    this.conversationTab = new ConversationTabController(newUserEnvFrom(env));
   }
 
   override onInit(): void {
-    const { container } = this.env;
-    if (!container.isRegistered(SiteNotificationController)) {
-      container.put(SiteNotificationController, new SiteNotificationController(this.env, this.renderBanner), { permanent: true });
-    }
-    if (!container.isRegistered(ConversationListController)) {
-      container.put(ConversationListController, new ConversationListController(this.env, this.manager, this), { permanent: true });
-    }
-    container.lazyPut(ConversationTabController, () => new ConversationTabController(newUserEnvFrom(this.env)), { permanent: true });
-    const site = container.find(SiteNotificationController);
-    const list = container.find(ConversationListController);
-    if (list && site) list.siteNotifier = (message) => void site.addChatSiteNotification(message);
+    this.siteNotifications.onInit();
+    this.conversationList.onInit();
+    this.conversationTab.onInit();
+    const site = this.siteNotifications;
+    this.conversationList.siteNotifier = (message) => void site.addChatSiteNotification(message);
     void this.init();
   }
 
   override onClose(): void {
     this.closed = true;
     this.disposables.dispose();
-    this.env.container.delete(ConversationListController, { force: true });
-    this.env.container.delete(SiteNotificationController, { force: true });
-    this.env.container.delete(ConversationTabController, { force: true });
+    this.conversationList.onClose();
+    this.siteNotifications.onClose();
+    this.conversationTab.onClose();
     void this.imLogout().finally(() => this.manager.dispose());
   }
 
@@ -76,7 +75,7 @@ export class ChatClientService extends IChatService {
   }
 
   override async getImToken(forceNew = false): Promise<string | undefined> {
-    return this.chatApi.getImToken(forceNew);
+    return getImToken(this.env.api, forceNew);
   }
 
   override async imLogin(): Promise<boolean> {
@@ -116,7 +115,7 @@ export class ChatClientService extends IChatService {
   }
 
   override getConversationTabPage(): ReactNode {
-    return createElement(Suspense, { fallback: null }, createElement(ConversationTabPage, { env: this.env }));
+    return createElement(Suspense, { fallback: null }, createElement(ConversationTabPage, { env: this.env, list: this.conversationList, tab: this.conversationTab }));
   }
 
   override async openConversationHalfScreen(): Promise<void> {
@@ -130,14 +129,14 @@ export class ChatClientService extends IChatService {
   override async openShareToChat(room: ShareRoomToChat): Promise<void> {
     const data: Record<string, unknown> = { rid: room.rid, cover: room.cover, name: room.name };
     const list = this.conversationList;
-    const send = (targetId: string) => list?.sendRoomCard(data, targetId) ?? Promise.resolve(false);
-    const profiles = this.env.container.find(IProfileService);
+    const send = (targetId: string) => list.sendRoomCard(data, targetId);
+    const profiles = this.env.peers.profile();
     const follows = profiles?.getMyUsersSubPage(['follow', '关注'], (user) => {
       if (user.uid > 0) void send(String(user.uid));
     });
     const { ShareToChatSheet } = await import('./ui/share/share_to_chat_sheet');
     const handle = this.env.modals.open<void>(
-      (h) => createElement(ShareToChatSheet, { handle: h, env: this.env, conversations: list?.allConversations ?? [], send, follows: follows ?? null }),
+      (h) => createElement(ShareToChatSheet, { handle: h, env: this.env, conversations: list.allConversations, send, follows: follows ?? null }),
       { position: 'bottom' },
     );
     await handle.result;
@@ -159,11 +158,6 @@ export class ChatClientService extends IChatService {
       { position: 'bottom', barrierColor: 'transparent' },
     );
     await handle.result;
-  }
-
-  /** The conversation list every chat view shares. */
-  get conversationList(): ConversationListController | undefined {
-    return this.env.container.find(ConversationListController);
   }
 
   // ---- internals ----

@@ -1,14 +1,23 @@
-// What the chat package needs of the rest of the app, handed to its service and controllers
-// through their constructors. The module entry builds it once from the core's services.
+// What the chat package needs of the rest of the app, each port as narrow as the package uses it
+// and typed against the core's interfaces. `chatEnvFrom` in the module entry builds it once from
+// the container; the service and the controllers take it through their constructors, views from
+// their page. It never carries the container.
 import type { ModalHost } from 'qv_app_core/component/modal_host';
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
-import type { Container } from 'qv_app_core/manager/container';
+import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import type { IMediaService } from 'qv_app_core/manager/services/i_media_service';
 import type { IOverlayQueue } from 'qv_app_core/manager/services/i_overlay_queue';
-import type { ApiClient } from 'qv_app_core/network/api_client';
+import type { IPayService } from 'qv_app_core/manager/services/i_pay_service';
+import type { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
+import type { IRelationService } from 'qv_app_core/manager/services/i_relation_service';
+import type { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import type { ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import type { AccountTextStore } from './ui/emoji/emoji_cache';
 import type { LocalCardStore } from './im/local_card_store';
 import type { IMClientFactory } from './im/sdk/im_client';
+
+/** The API client, as far as `chat_api.ts` calls it. */
+export type ChatApiPort = Pick<IApiClient, 'postPb' | 'getPb'>;
 
 /** The signed-in user as the chat reads it. */
 export interface ChatUser {
@@ -46,12 +55,27 @@ export interface ChatNavigator {
   open<R = unknown>(name: string, args?: Record<string, unknown>, options?: { sheet?: boolean }): Promise<R | undefined>;
   /** Replaces the top route by another. */
   replace(name: string, args?: Record<string, unknown>): void;
+  /** The name of the route on top. */
+  currentRoute(): string;
+}
+
+/**
+ * Other packages' services, looked up when used: a package that is absent (or registered later
+ * than the chat) reads as nothing, and the caller shows its fallback.
+ */
+export interface ChatPeers {
+  pay(): Pick<IPayService, 'payEmoji'> | undefined;
+  /** The media service whole: the photo viewer takes it as it is. */
+  media(): IMediaService | undefined;
+  profile(): Pick<IProfileService, 'openUserProfilePage' | 'getMyUsersSubPage'> | undefined;
+  relation(): Pick<IRelationService, 'showRelationBindDialog'> | undefined;
+  room(): Pick<IRoomService, 'goToRoomPage'> | undefined;
 }
 
 export interface ChatEnv {
-  api: Pick<ApiClient, 'postPb' | 'getPb'>;
+  api: ChatApiPort;
   bus: EventBus;
-  container: Container;
+  peers: ChatPeers;
   profiles: ChatProfiles;
   user: ChatUser;
   navigator: ChatNavigator;

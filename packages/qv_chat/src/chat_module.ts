@@ -1,5 +1,6 @@
-// The chat module: its service under the core's `IChatService`, its routes, and the one place
-// where the package's dependencies are taken from the container for the service's constructor.
+// The chat module: its service under the core's `IChatService`, its routes with the binding that
+// hands each page the chat's context, its gallery sections, and `chatEnvFrom`, the one place
+// where the package's dependencies are taken from the container.
 import { Constant } from 'qv_app_core/constant/constant';
 import { DeviceInfo } from 'qv_app_core/constant/device_info';
 import { PackageInfo } from 'qv_app_core/constant/package_info';
@@ -11,11 +12,17 @@ import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manage
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import { IChatService } from 'qv_app_core/manager/services/i_chat_service';
 import { IOverlayQueue } from 'qv_app_core/manager/services/i_overlay_queue';
+import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
+import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
 import { IProfileCache } from 'qv_app_core/manager/services/i_profile_cache';
+import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
+import { IRelationService } from 'qv_app_core/manager/services/i_relation_service';
+import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import { IRouter } from 'qv_app_core/manager/services/i_router';
 import { IToastService } from 'qv_app_core/manager/services/i_toast_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
-import { lazyPage, routePages, type RoutePageSpec } from 'qv_app_core/router/route_page';
+import { lazyPage, routePages, type RouteBinding, type RoutePageSpec } from 'qv_app_core/router/route_page';
+import { disposableTimeout } from 'qv_app_core/base/lifecycle';
 import { TrackEvent } from 'qv_app_core/tracker/track_event';
 import { Tracker } from 'qv_app_core/tracker/tracker';
 import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
@@ -28,38 +35,49 @@ import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_s
 import { ChatClientService } from './chat_client_service';
 import { chatGallerySections } from './gallery/chat_gallery';
 import type { ChatEnv } from './chat_env';
-import { CHAT_ROUTES } from './chat_routes';
+import { CHAT_ROUTES } from './routes';
 import type { IMClientFactory, SendStamp } from './im/sdk/im_client';
 import { LocalCardStore } from './im/local_card_store';
 import { logger } from './logger';
 import { LocalIMClient, localImSocketUrl, type IMSocket } from './im/sdk/local_im_client';
+import { ChatPageContext } from './ui/page_context/chat_page_context';
 
 const SKILL_ORDER_TONE_KEY = 'skill_order_tone_switch';
 
+/** Hands a chat page the chat's context, when the chat service is this package's and running. */
+const bindChatPage: RouteBinding = (scope) => {
+  const chat = scope.container.find(IChatService);
+  if (chat instanceof ChatClientService) scope.lazyPut(ChatPageContext, () => new ChatPageContext(chat));
+};
+
+function chatPage(load: Parameters<typeof lazyPage>[0]): RoutePageSpec {
+  return { view: lazyPage(load), binding: bindChatPage };
+}
+
 export class ChatModule extends IModuleLoader<IChatService> {
   readonly serviceType = IChatService;
+  /** The service the entry's factory built, for the gallery's sections on the running chat. */
+  service: ChatClientService | undefined;
 
   /** The emoji panel, the share sheet and report cards in the developer gallery; none in a release build. */
   override getGallerySections(): readonly GallerySection[] {
     // The build constant directly, so a release build drops the sections' code.
     if (typeof __QV_DEVELOPER_BUILD__ === 'undefined' || __QV_DEVELOPER_BUILD__ !== true || !isDeveloperBuild()) return [];
-    return chatGallerySections;
+    return chatGallerySections(() => this.service);
   }
 
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
     return routePages({
-      [CHAT_ROUTES.chatDetail]: { view: lazyPage(() => import('./ui/chat/chat_detail_page')) },
+      [CHAT_ROUTES.chatDetail]: chatPage(() => import('./ui/chat/chat_detail_page')),
       [CHAT_ROUTES.chatSetting]: { view: lazyPage(() => import('./ui/chat/chat_setting_page')) },
-      [CHAT_ROUTES.halfChat]: { view: lazyPage(() => import('./ui/conversation/conversation_tab_page')) },
-      [CHAT_ROUTES.conversationFolder]: { view: lazyPage(() => import('./ui/conversation/conversation_folder_page')) },
-      [CHAT_ROUTES.newUser]: { view: lazyPage(() => import('./ui/new_user/new_user_views')) },
-      [CHAT_ROUTES.report]: { view: lazyPage(() => import('./ui/report/report_page')) },
-      [CHAT_ROUTES.reportTargetSelect]: { view: lazyPage(() => import('./ui/report/report_target_select_page')) },
-      [CHAT_ROUTES.reportList]: { view: lazyPage(() => import('./ui/report/report_list_page').then((m) => ({ default: m.ReportListPage }))) },
-      [CHAT_ROUTES.reportDetail]: { view: lazyPage(() => import('./ui/report/report_list_page').then((m) => ({ default: m.ReportDetailPage }))) },
-      [CHAT_ROUTES.reportSupplement]: {
-        view: lazyPage(() => import('./ui/report/report_list_page').then((m) => ({ default: m.ReportSupplementPage }))),
-      },
+      [CHAT_ROUTES.halfChat]: chatPage(() => import('./ui/conversation/conversation_tab_page')),
+      [CHAT_ROUTES.conversationFolder]: chatPage(() => import('./ui/conversation/conversation_folder_page')),
+      [CHAT_ROUTES.newUser]: chatPage(() => import('./ui/new_user/new_user_views')),
+      [CHAT_ROUTES.report]: chatPage(() => import('./ui/report/report_page')),
+      [CHAT_ROUTES.reportTargetSelect]: chatPage(() => import('./ui/report/report_target_select_page')),
+      [CHAT_ROUTES.reportList]: chatPage(() => import('./ui/report/report_list_page').then((m) => ({ default: m.ReportListPage }))),
+      [CHAT_ROUTES.reportDetail]: chatPage(() => import('./ui/report/report_list_page').then((m) => ({ default: m.ReportDetailPage }))),
+      [CHAT_ROUTES.reportSupplement]: chatPage(() => import('./ui/report/report_list_page').then((m) => ({ default: m.ReportSupplementPage }))),
     });
   }
 }
@@ -124,7 +142,14 @@ export function chatEnvFrom(c: Container): ChatEnv {
   return {
     api,
     bus: c.get(EventBus),
-    container: c,
+    // Looked up at each use: a package registered after the chat, or absent, reads as nothing.
+    peers: {
+      pay: () => c.find(IPayService),
+      media: () => c.find(IMediaService),
+      profile: () => c.find(IProfileService),
+      relation: () => c.find(IRelationService),
+      room: () => c.find(IRoomService),
+    },
     profiles: c.get(IProfileCache),
     user: {
       uid: () => user.user.uid,
@@ -140,6 +165,7 @@ export function chatEnvFrom(c: Container): ChatEnv {
       open: (name, args, options) =>
         router.toNamed(name, { args, bottomSheet: options?.sheet === true, isScrollControlled: options?.sheet === true }),
       replace: (name, args) => void router.offNamed(name, { args }),
+      currentRoute: () => router.currentRoute,
     },
     overlays: c.get(IOverlayQueue),
     sound: {
@@ -174,11 +200,12 @@ export function chatEnvFrom(c: Container): ChatEnv {
     track: (event, properties) => void Tracker.track(new TrackEvent(event), properties),
     foreground: () => Constant.appState === 'resumed',
     now: () => Date.now(),
-    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    sleep: (ms) => new Promise<void>((resolve) => void disposableTimeout(resolve, ms)),
   };
 }
 
 /** The module and the factory of its service, for start-up to register. */
 export function chatModuleEntry(): ModuleEntry<IChatService> {
-  return moduleEntry(new ChatModule(), (c) => new ChatClientService(chatEnvFrom(c)));
+  const module = new ChatModule();
+  return moduleEntry(module, (c) => (module.service = new ChatClientService(chatEnvFrom(c))));
 }

@@ -1,10 +1,10 @@
 // A chat environment of small fakes for unit tests.
 import { vi } from 'vitest';
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
+import { disposableTimeout } from 'qv_app_core/base/lifecycle';
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
-import { Container } from 'qv_app_core/manager/container';
 import { ImUserInfoItemSchema, type ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { IM_TOKEN_PATH } from '../src/chat_api';
 import type { ChatEnv } from '../src/chat_env';
@@ -85,7 +85,7 @@ export function fakeEnv(factory: IMClientFactory): FakeEnv {
     userState,
     api,
     bus: new EventBus(),
-    container: new Container((run) => queueMicrotask(run)),
+    peers: { pay: () => undefined, media: () => undefined, profile: () => undefined, relation: () => undefined, room: () => undefined },
     profiles: {
       get: (uid) => profileStore.get(uid),
       getAsync: async (uid) => profileStore.get(uid),
@@ -101,7 +101,7 @@ export function fakeEnv(factory: IMClientFactory): FakeEnv {
         userState.loggedOut += 1;
       },
     },
-    navigator: { toNamed: vi.fn(), back: vi.fn(), open: vi.fn(async () => undefined), replace: vi.fn() },
+    navigator: { toNamed: vi.fn(), back: vi.fn(), open: vi.fn(async () => undefined), replace: vi.fn(), currentRoute: () => '/home' },
     imAppId: () => 0,
     imClientFactory: factory,
     toast: (text) => toasts.push(text),
@@ -115,7 +115,7 @@ export function fakeEnv(factory: IMClientFactory): FakeEnv {
     track: (event, properties) => tracked.push({ event, properties }),
     foreground: () => true,
     now: () => Date.now(),
-    sleep: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+    sleep: (ms: number) => new Promise<void>((resolve) => void disposableTimeout(resolve, ms)),
   } as FakeEnv;
   return env;
 }

@@ -1,12 +1,26 @@
-// The chat package's sections of the developer gallery.
-import { lazy } from 'react';
-import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
+// The chat package's sections of the developer gallery. The sections that work on the running
+// chat get it from the module entry, which knows the service it built; none reads the container.
+import { type ComponentType, createElement, lazy } from 'react';
+import type { GallerySection, GallerySectionProps } from 'qv_app_core/developer/kit_gallery/gallery_section';
+import type { ChatClientService } from '../chat_client_service';
 
-export const chatGallerySections: readonly GallerySection[] = [
-  { id: 'chat_emoji', title: '表情面板', view: lazy(() => import('./emoji_section')) },
-  { id: 'chat_share', title: '分享到私聊', view: lazy(() => import('./share_section')) },
-  { id: 'chat_interact', title: '互动消息', view: lazy(() => import('./interact_section')) },
-  { id: 'chat_new_user', title: '萌新广场', view: lazy(() => import('./new_user_section')) },
-  { id: 'chat_half', title: '半屏会话', view: lazy(() => import('./half_section')) },
-  { id: 'chat_report', title: '举报卡片', view: lazy(() => import('./report_section')) },
-];
+/** What a section on the running chat receives: the service, or nothing before it started. */
+export interface ChatSectionProps extends GallerySectionProps {
+  chat: ChatClientService | undefined;
+}
+
+function chatSection(id: string, title: string, load: () => Promise<{ default: ComponentType<ChatSectionProps> }>, chat: () => ChatClientService | undefined): GallerySection {
+  const View = lazy(load);
+  return { id, title, view: (props: GallerySectionProps) => createElement(View, { ...props, chat: chat() }) };
+}
+
+export function chatGallerySections(chat: () => ChatClientService | undefined): readonly GallerySection[] {
+  return [
+    chatSection('chat_emoji', '表情面板', () => import('./emoji_section'), chat),
+    chatSection('chat_share', '分享到私聊', () => import('./share_section'), chat),
+    { id: 'chat_interact', title: '互动消息', view: lazy(() => import('./interact_section')) },
+    chatSection('chat_new_user', '萌新广场', () => import('./new_user_section'), chat),
+    chatSection('chat_half', '半屏会话', () => import('./half_section'), chat),
+    { id: 'chat_report', title: '举报卡片', view: lazy(() => import('./report_section')) },
+  ];
+}

@@ -2,7 +2,7 @@
 import { create } from '@bufbuild/protobuf';
 import type { ReactElement } from 'react';
 import { NewUserPoolListRsp_UserItemSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
-import { useChatService } from '../ui/use_chat';
+import type { ChatSectionProps } from './chat_gallery';
 import { NewUserEntrance, NewUserItemWidget } from '../ui/new_user/new_user_views';
 
 const SAMPLES = [
@@ -10,12 +10,11 @@ const SAMPLES = [
   create(NewUserPoolListRsp_UserItemSchema, { uid: 20101, name: '一个名字很长很长很长很长很长的萌新', sex: 1, hasSayHi: true, icon: 'static/avatar/20101.png' }),
 ];
 
-export default function NewUserSection(): ReactElement | null {
-  const service = useChatService();
+export default function NewUserSection({ chat: service }: ChatSectionProps): ReactElement | null {
   if (!service) return null;
   return (
     <div style={{ background: '#fff' }}>
-      <NewUserEntrance env={service.env} />
+      <NewUserEntrance tab={service.conversationTab} />
       {SAMPLES.map((u) => (
         <NewUserItemWidget key={u.uid} user={u} viewerUid={0} onGreet={() => {}} onAvatar={() => {}} />
       ))}

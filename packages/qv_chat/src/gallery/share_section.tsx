@@ -1,12 +1,11 @@
 // The share sheet for a sample room, and the room card as a chat draws it.
 import type { ReactElement } from 'react';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { useChatService } from '../ui/use_chat';
+import type { ChatSectionProps } from './chat_gallery';
 
 export const SAMPLE_ROOM = { rid: 1001, cover: 'static/home/room_20001.svg', name: '测试房间' };
 
-export default function ShareSection(): ReactElement | null {
-  const service = useChatService();
+export default function ShareSection({ chat: service }: ChatSectionProps): ReactElement | null {
   if (!service) return null;
   return (
     <SafeTap

@@ -1,7 +1,7 @@
 // The cards this client writes into a conversation without sending them (the safety notice,
 // the tips after a refused message). The web SDK cannot store a message locally, so they are
 // kept here, bound to the account, and merged into the conversation's history by time.
-import { C2C_PREFIX, toTargetIdString } from '../utils/im_utils';
+import { C2C_PREFIX, toTargetIdString } from './im_utils';
 import { IMConversationType, IMMessageDirection, IMMessageStatus, type IMMessage } from './model/im_message';
 
 /** Bounded per conversation: only the latest ones are kept. */

@@ -2,7 +2,7 @@
 // engines hand over records of this one shape (the IM web SDK's, which the local stand-in
 // speaks too), so the rules exist once.
 import { logger } from '../../logger';
-import { C2C_PREFIX } from '../../utils/im_utils';
+import { C2C_PREFIX } from '../im_utils';
 import {
   IMConversationType,
   IMMessageDirection,

@@ -2,7 +2,8 @@ import { create, toJsonString } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { ImPrivateMessageExtraSchema, PrivateMessageType } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { textMessage } from '../../../testing/fake_im_client';
-import { chatTextsHans, chatTextsHant } from '../../texts/chat_texts';
+import { chatTextsHans } from '../../texts/hans';
+import { chatTextsHant } from '../../texts/hant';
 import {
   IMMessageDirection,
   IMMessageStatus,

@@ -3,7 +3,7 @@
 import { PrivateMessageType, type ImPrivateMessageExtra } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { readPrivateMessageExtra } from './im_payloads';
 import { removeNewlineCharacters } from 'qv_app_core/extensions/string_ext';
-import { IMUtils } from '../../utils/im_utils';
+import { IMUtils } from '../im_utils';
 import type { ChatTexts } from '../../texts/chat_texts';
 
 export const IMConversationType = { single: 'single', group: 'group', folder: 'folder' } as const;

@@ -31,7 +31,9 @@ import {
   type PrivateMessageCard,
 } from './im_payloads';
 import { setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
-import { messageCardTexts, messageCardTextsHans, messageCardTextsHant } from '../../texts/message_card_texts';
+import { messageCardTextsHans } from '../../texts/hans';
+import { messageCardTextsHant } from '../../texts/hant';
+import { messageCardTexts } from '../../texts/message_card_texts';
 
 // Debug lines of the payload readers, collected per test: theirs, and the core's JSON reader's
 // beneath them. Each line is the text after the "[tag] " head.

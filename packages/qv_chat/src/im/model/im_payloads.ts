@@ -40,8 +40,6 @@ const TIP_GREY: Color = 0xff4e5969;
 const TIP_RED: Color = 0xfff53f3f;
 const TIP_TEXT_SIZE = 12;
 
-const CUSTOMER_SERVICE_TITLE = '客服小助手';
-const CUSTOMER_SERVICE_SUBTITLE = '您好，我是客服小助手～';
 
 /** Reads the cloud custom data of a received private message; `undefined` when unreadable. */
 export function readPrivateMessageExtra(cloudCustomData: string | undefined): ImPrivateMessageExtra | undefined {
@@ -101,10 +99,8 @@ function customerServiceRecord(
   record: ImPrivateMessageExtraCustomerServiceOfflineMsg | undefined,
 ): ImPrivateMessageExtraCustomerServiceOfflineMsg {
   if (record === undefined) {
-    return create(ImPrivateMessageExtraCustomerServiceOfflineMsgSchema, {
-      title: CUSTOMER_SERVICE_TITLE,
-      subTitle: CUSTOMER_SERVICE_SUBTITLE,
-    });
+    const t = messageCardTexts();
+    return create(ImPrivateMessageExtraCustomerServiceOfflineMsgSchema, { title: t.serviceTitle, subTitle: t.serviceSubtitle });
   }
   record.subTitle = record.subTitle.trim();
   return record;

@@ -149,3 +149,52 @@ describe('LocalIMClient with the IM stand-in', () => {
     });
   });
 });
+
+describe('LocalIMClient timers', () => {
+  /** A socket that opens when told and never answers. */
+  function silentSocket(): IMSocket & { open(): void; sent: string[] } {
+    const socket = {
+      readyState: 0,
+      sent: [] as string[],
+      send: (data: string) => void socket.sent.push(data),
+      close: () => {},
+      onopen: null as (() => void) | null,
+      onclose: null as (() => void) | null,
+      onmessage: null as ((event: { data: unknown }) => void) | null,
+      open: () => {
+        socket.readyState = 1;
+        socket.onopen?.();
+      },
+    };
+    return socket;
+  }
+
+  it.each([
+    ['a reconnect after the socket failed to open', 'reconnect'],
+    ['a request still waiting for its answer', 'request'],
+  ] as const)('releases %s when disposed', async (_name, kind) => {
+    vi.useFakeTimers();
+    try {
+      const socket = silentSocket();
+      const client = new LocalIMClient(listener(), {
+        openSocket: () => {
+          if (kind === 'reconnect') throw new Error('refused');
+          return socket;
+        },
+        stamp: () => ({ channel: 'test', version: '1.0.0.0' }),
+      });
+      let answer: Promise<boolean> | undefined;
+      if (kind === 'request') {
+        socket.open();
+        answer = client.login('sig', '1');
+        expect(socket.sent).toHaveLength(1);
+      }
+      expect(vi.getTimerCount()).toBe(1);
+      client.dispose();
+      expect(vi.getTimerCount()).toBe(0);
+      if (answer) expect(await answer).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

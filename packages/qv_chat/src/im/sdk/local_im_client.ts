@@ -1,8 +1,9 @@
 // The engine that speaks to the local server's IM stand-in over a websocket: JSON requests
 // with an id, answered with the same id, and pushed events. It is the default engine (no IM
 // application id configured) and the one the tests use.
+import { MutableDisposable, disposableTimeout, type IDisposable } from 'qv_app_core/base/lifecycle';
 import { logger } from '../../logger';
-import { toConvId, toTargetIdString } from '../../utils/im_utils';
+import { toConvId, toTargetIdString } from '../im_utils';
 import { toIMConversation, toIMMessage, type WireConversation, type WireMessage } from '../model/im_adapter';
 import { IMMessageDirection, IMMessageStatus, type IMConversation, type IMMessage } from '../model/im_message';
 import {
@@ -39,8 +40,6 @@ export interface IMSocket {
 export interface LocalIMClientDeps {
   openSocket: () => IMSocket;
   stamp: () => SendStamp;
-  setTimer?: (run: () => void, ms: number) => unknown;
-  clearTimer?: (handle: unknown) => void;
 }
 
 interface Reply {
@@ -50,7 +49,7 @@ interface Reply {
 
 interface Pending {
   resolve: (reply: Reply) => void;
-  timer: unknown;
+  timer: IDisposable;
 }
 
 const OPEN = 1;
@@ -68,17 +67,13 @@ export class LocalIMClient implements IMClient {
   private selfUid = '';
   private signedIn = false;
   private attempts = 0;
-  private reconnectTimer: unknown;
+  private readonly reconnectTimer = new MutableDisposable();
   private disposed = false;
-  private readonly setTimer: (run: () => void, ms: number) => unknown;
-  private readonly clearTimer: (handle: unknown) => void;
 
   constructor(
     private readonly listener: IMListener,
     private readonly deps: LocalIMClientDeps,
   ) {
-    this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
-    this.clearTimer = deps.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
     this.connect();
   }
 
@@ -179,8 +174,7 @@ export class LocalIMClient implements IMClient {
 
   dispose(): void {
     this.disposed = true;
-    if (this.reconnectTimer !== undefined) this.clearTimer(this.reconnectTimer);
-    this.reconnectTimer = undefined;
+    this.reconnectTimer.dispose();
     this.failPending();
     const socket = this.socket;
     this.socket = undefined;
@@ -221,18 +215,19 @@ export class LocalIMClient implements IMClient {
   }
 
   private scheduleReconnect(): void {
-    if (this.disposed || this.reconnectTimer !== undefined) return;
+    if (this.disposed || this.reconnectTimer.value !== undefined) return;
     const delay = RECONNECT_DELAYS_MS[this.attempts] ?? RECONNECT_MAX_DELAY_MS;
     this.attempts += 1;
-    this.reconnectTimer = this.setTimer(() => {
-      this.reconnectTimer = undefined;
+    this.reconnectTimer.value = disposableTimeout(() => {
+      // Ran: let go without disposing, so the next drop may arm another.
+      this.reconnectTimer.clearAndLeak();
       this.connect();
     }, delay);
   }
 
   private failPending(): void {
     for (const [id, p] of this.pending) {
-      this.clearTimer(p.timer);
+      p.timer.dispose();
       this.pending.delete(id);
       p.resolve({ code: CODE_OFFLINE });
     }
@@ -243,7 +238,7 @@ export class LocalIMClient implements IMClient {
     if (!socket || socket.readyState !== OPEN) return Promise.resolve({ code: CODE_OFFLINE });
     const id = this.nextId++;
     return new Promise<Reply>((resolve) => {
-      const timer = this.setTimer(() => {
+      const timer = disposableTimeout(() => {
         this.pending.delete(id);
         resolve({ code: CODE_OFFLINE });
       }, REQUEST_TIMEOUT_MS);
@@ -267,7 +262,7 @@ export class LocalIMClient implements IMClient {
       const p = this.pending.get(frame.id);
       if (!p) return;
       this.pending.delete(frame.id);
-      this.clearTimer(p.timer);
+      p.timer.dispose();
       p.resolve({ ...frame, code: typeof frame.code === 'number' ? frame.code : CODE_OFFLINE });
       return;
     }

@@ -4,7 +4,7 @@
 // ("c2c_" + uid) and its second time stamps milliseconds on the way.
 import TencentCloudChat from '@tencentcloud/chat';
 import { logger } from '../../logger';
-import { C2C_PREFIX, toTargetIdString } from '../../utils/im_utils';
+import { C2C_PREFIX, toTargetIdString } from '../im_utils';
 import { toIMConversation, toIMMessage, type WireConversation, type WireMessage } from '../model/im_adapter';
 import { IMMessageDirection, IMMessageStatus, type IMConversation, type IMMessage } from '../model/im_message';
 import {

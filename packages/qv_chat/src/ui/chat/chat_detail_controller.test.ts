@@ -10,7 +10,15 @@ let client: FakeIMClient;
 let env: FakeEnv;
 let service: ChatClientService;
 let chat: ChatDetailController;
-const list = { loadConversation: vi.fn(async () => {}), markConversationAsRead: vi.fn(async () => {}) };
+const opened: string[] = [];
+const list = {
+  loadConversation: vi.fn(async () => {}),
+  markConversationAsRead: vi.fn(async () => {}),
+  chatOpened: (targetId: string) => {
+    opened.push(targetId);
+    return { dispose: () => void opened.splice(opened.indexOf(targetId), 1) };
+  },
+};
 
 function history(count: number, from = 0): IMMessage[] {
   // Newest first, as IM hands out a page.
@@ -266,5 +274,24 @@ describe('ChatDetailController events of the peer', () => {
     chat.onClose();
     expect([service.manager.received.size, service.manager.blocked.size, service.manager.readReceipts.size]).toEqual([0, 0, 0]);
     expect(env.bus.listenerCount()).toBe(0);
+  });
+});
+
+describe('ChatDetailController release', () => {
+  it('gives back its listeners, its open-chat mark and its send timers when it closes', async () => {
+    const m = service.manager;
+    const handlers = () => [m.received.size, m.blocked.size, m.readReceipts.size, env.bus.listenerCount()];
+    const before = handlers();
+    const timersBefore = vi.getTimerCount();
+    const page = new ChatDetailController('3', IMConversationType.single, env, m, service, () => list);
+    page.onInit();
+    page.onReady();
+    page.sendMessage('hi');
+    expect(opened).toContain('3');
+    expect(vi.getTimerCount()).toBe(timersBefore + 1);
+    page.onClose();
+    expect(handlers()).toEqual(before);
+    expect(opened).not.toContain('3');
+    expect(vi.getTimerCount()).toBe(timersBefore);
   });
 });

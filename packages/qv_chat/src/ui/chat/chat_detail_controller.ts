@@ -2,7 +2,7 @@
 // through history, sending with its three visible states (local row, spinner after a second,
 // final row), refusals, read receipts and the states in which the user may not write.
 import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
-import { DisposableStore, toDisposable } from 'qv_app_core/base/lifecycle';
+import { DisposableStore, disposableTimeout, toDisposable, type IDisposable } from 'qv_app_core/base/lifecycle';
 import type { IChatService } from 'qv_app_core/manager/services/i_chat_service';
 import type { ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import type { ChatEnv } from '../../chat_env';
@@ -21,10 +21,10 @@ import type { ScriptVariant } from 'qv_app_core/protobuf/user/script_variant';
 import { pickTexts } from 'qv_app_core/texts/app_core_localizations';
 import type { IMMessageSendCallback } from '../../im/sdk/im_client';
 import { CODE_OFFLINE, CODE_REFUSED, REINIT_CODES } from '../../im/sdk/im_client';
-import { CHAT_ROUTES } from '../../chat_routes';
+import { CHAT_ROUTES } from '../../routes';
 import { logger } from '../../logger';
 import { chatTexts } from '../../texts/chat_texts';
-import { IMUtils, toConvId, toTargetId, toTargetIdString } from '../../utils/im_utils';
+import { IMUtils, toConvId, toTargetId, toTargetIdString } from '../../im/im_utils';
 
 export const HISTORY_PAGE_SIZE = 20;
 /** A list this long or longer is kept newest first and drawn from the bottom. */
@@ -43,6 +43,8 @@ type Resend = { kind: 'text'; text: string } | { kind: 'custom'; event: string; 
 export interface ConversationListPort {
   loadConversation(convId: string, options?: { updateIndex?: boolean }): Promise<void>;
   markConversationAsRead(convId: string, timestampMs?: number, options?: { updateIndex?: boolean }): Promise<void>;
+  /** The chat with the partner shows until the result is disposed. */
+  chatOpened(targetId: string): IDisposable;
 }
 
 function sameMessage(a: IMMessage, b: IMMessage): boolean {
@@ -153,6 +155,8 @@ export class ChatDetailController {
 
   onInit(): void {
     this.unreadCount = this.service?.unreadCount ?? 0;
+    const list = this.list();
+    if (list) this.disposables.add(list.chatOpened(this.targetId));
     const { bus } = this.env;
     this.disposables.add(bus.on('event_bottom_bar_unread_change', (_n, value) => runInAction(() => (this.unreadCount = value))));
     this.disposables.add(
@@ -350,13 +354,14 @@ export class ChatDetailController {
         const id = local.tempLocalMessageId;
         if (!id) return;
         this.resends.set(id, what);
-        const timer = setTimeout(() => {
-          runInAction(() => {
-            const row = this.messages.find((m) => m.tempLocalMessageId === id);
-            if (row?.status === IMMessageStatus.sending) this.slowSends = new Set([...this.slowSends, id]);
-          });
-        }, SLOW_SEND_MS);
-        this.disposables.add(toDisposable(() => clearTimeout(timer)));
+        this.disposables.add(
+          disposableTimeout(() => {
+            runInAction(() => {
+              const row = this.messages.find((m) => m.tempLocalMessageId === id);
+              if (row?.status === IMMessageStatus.sending) this.slowSends = new Set([...this.slowSends, id]);
+            });
+          }, SLOW_SEND_MS),
+        );
       },
       onSent: (code, message) => this.onSent(code, message),
     };

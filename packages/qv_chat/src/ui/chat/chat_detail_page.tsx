@@ -5,21 +5,18 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { IRelationService } from 'qv_app_core/manager/services/i_relation_service';
-import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import { usePageController } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
-import type { ChatClientService } from '../../chat_client_service';
 import { IMConversationType, type IMMessage } from '../../im/model/im_message';
 import { chatTexts } from '../../texts/chat_texts';
-import { useChatService } from '../use_chat';
+import { type ChatPageContext, useChatPage } from '../page_context/chat_page_context';
 import { ChatDetailController, chatDetailTag } from './chat_detail_controller';
 import { ChatInputBar } from './chat_input_bar';
 import { MessageItem, type CardActions } from './message_item';
 import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { showTimeLabel } from './chat_functions';
-import { IMUtils } from '../../utils/im_utils';
+import { IMUtils } from '../../im/im_utils';
 import { InteractChatDetailPage } from '../interact/interact_chat_detail_page';
 import styles from './chat.module.css';
 
@@ -38,20 +35,20 @@ function messageKey(m: IMMessage): string {
 }
 
 const ChatBody = observer(function ChatBody({
-  service,
+  page,
   convId,
   onBack,
   half,
 }: {
-  service: ChatClientService;
+  page: ChatPageContext;
   convId: string;
   onBack: () => void;
   half: boolean;
 }): ReactElement {
+  const { env, chat } = page;
   const controller = usePageController(
     ChatDetailController,
-    () =>
-      new ChatDetailController(convId, IMConversationType.single, service.env, service.manager, service, () => service.conversationList),
+    () => new ChatDetailController(convId, IMConversationType.single, env, chat.manager, chat, () => chat.conversationList),
     { tag: chatDetailTag(convId) },
   );
   const list = controller.chronological;
@@ -67,18 +64,17 @@ const ChatBody = observer(function ChatBody({
   const [closeSignal, setCloseSignal] = useState(0);
   const cardActions = useMemo<CardActions>(
     () => ({
-      navigate: (name, args) => service.env.navigator.toNamed(name, args),
-      bindRelation: (record, user) =>
-        void service.env.container.find(IRelationService)?.showRelationBindDialog(record, { uid: user.uid, name: user.name, icon: user.icon }),
-      profile: (uid) => service.env.profiles.get(uid),
+      navigate: (name, args) => env.navigator.toNamed(name, args),
+      bindRelation: (record, user) => void env.peers.relation()?.showRelationBindDialog(record, { uid: user.uid, name: user.name, icon: user.icon }),
+      profile: (uid) => env.profiles.get(uid),
     }),
-    [service],
+    [env],
   );
   // The interaction conversation lists interactions instead; its controller above still reads
   // the IM history, which marks the conversation read.
-  if (IMUtils.isInteractChatId(convId)) return <InteractChatDetailPage service={service} convId={convId} onBack={onBack} />;
+  if (IMUtils.isInteractChatId(convId)) return <InteractChatDetailPage env={env} convId={convId} onBack={onBack} />;
   const partner = controller.userInfo;
-  const self = service.env.profiles.get(service.env.user.uid(), { load: false });
+  const self = env.profiles.get(env.user.uid(), { load: false });
   return (
     <div className={half ? `${styles.page} ${styles.half}` : styles.page} data-testid="chat-detail" data-half={half}>
       {half ? <SheetTopIndicator /> : null}
@@ -126,9 +122,9 @@ const ChatBody = observer(function ChatBody({
             const i = index - firstItemIndex;
             return (
               <MessageItem
-                openLink={service.env.openLink}
-                imageDomain={service.env.imageDomain()}
-                enterRoom={(rid) => void service.env.container.find(IRoomService)?.goToRoomPage(rid, { refer: 'chat' })}
+                openLink={env.openLink}
+                imageDomain={env.imageDomain()}
+                enterRoom={(rid) => void env.peers.room()?.goToRoomPage(rid, { refer: 'chat' })}
                 cardActions={cardActions}
                 message={m}
                 partner={partner}
@@ -145,16 +141,16 @@ const ChatBody = observer(function ChatBody({
           {controller.forbiddenHint}
         </div>
       ) : (
-        <ChatInputBar env={service.env} controller={controller} closeSignal={closeSignal} panelHeight={half ? HALF_PANEL_HEIGHT : undefined} />
+        <ChatInputBar env={env} controller={controller} closeSignal={closeSignal} panelHeight={half ? HALF_PANEL_HEIGHT : undefined} />
       )}
     </div>
   );
 });
 
 export default function ChatDetailPage({ route }: RoutePageProps): ReactElement | null {
-  const service = useChatService();
+  const page = useChatPage();
   const args = (route.args ?? {}) as ChatDetailArgs;
   const convId = typeof args.convId === 'string' || typeof args.convId === 'number' ? String(args.convId) : '';
-  if (!service || !convId) return null;
-  return <ChatBody service={service} convId={convId} onBack={() => route.close()} half={route.kind === 'sheet'} />;
+  if (!page || !convId) return null;
+  return <ChatBody page={page} convId={convId} onBack={() => route.close()} half={route.kind === 'sheet'} />;
 }

@@ -4,6 +4,7 @@
 // controller (the room's input sheet) it hands what is written to its callbacks.
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { disposableTimeout, type IDisposable } from 'qv_app_core/base/lifecycle';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { ChatEnv } from '../../chat_env';
 import { chatTexts } from '../../texts/chat_texts';
@@ -52,15 +53,15 @@ export const ChatInputBar = observer(function ChatInputBar({
   const [extended, setExtended] = useState(0);
   const picker = useRef<HTMLInputElement>(null);
   const field = useRef<HTMLTextAreaElement>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const timer = useRef<IDisposable | undefined>(undefined);
   const emojiEnv = useMemo(() => emojiEnvFrom(env), [env]);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(() => () => timer.current?.dispose(), []);
   useEffect(() => {
     if (closeSignal !== undefined) setExtended(0);
   }, [closeSignal]);
   const later = (ms: number, run: () => void) => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(run, ms);
+    timer.current?.dispose();
+    timer.current = disposableTimeout(run, ms);
   };
   const partner = controller?.userInfo;
   const buyers: readonly EmojiTargetUser[] = controller

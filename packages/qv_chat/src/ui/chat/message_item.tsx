@@ -13,7 +13,7 @@ import { MessageCardView } from '../widget/cards/message_cards';
 import { messageCard } from '../widget/cards/message_card_functions';
 import type { ChatDetailController } from './chat_detail_controller';
 import { emojiUrl } from '../emoji/emoji_functions';
-import { CHAT_ROUTES } from '../../chat_routes';
+import { CHAT_ROUTES } from '../../routes';
 import { RelationCard, SKILL_ORDER_DETAIL_ROUTE, SkillOrderCard, UserOnlineCard } from '../widget/cards/message_cards_more';
 import styles from './chat.module.css';
 

@@ -7,17 +7,16 @@ import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { chatTexts } from '../../texts/chat_texts';
-import { useChatService } from '../use_chat';
-import { ConversationListController } from './conversation_list_controller';
+import { useChatPage } from '../page_context/chat_page_context';
 import { ConversationListView } from './conversation_list_view';
 import styles from './conversation.module.css';
 
 export default function ConversationFolderPage({ route }: RoutePageProps): ReactElement | null {
-  const service = useChatService();
+  const page = useChatPage();
   const args = (route.args ?? {}) as Record<string, unknown>;
   const folderId = ParseUtils.parseInt(args.folderId, 0);
-  const controller = service?.env.container.find(ConversationListController);
-  if (!service || !controller || folderId <= 0) return null;
+  if (!page || folderId <= 0) return null;
+  const controller = page.chat.conversationList;
   // As a sheet (opened from a half list) its rows open sheets too.
   const half = route.kind === 'sheet';
   return (
@@ -35,7 +34,7 @@ export default function ConversationFolderPage({ route }: RoutePageProps): React
         ]}
       />
       <div className={styles.body}>
-        <ConversationListView controller={controller} env={service.env} folderId={folderId} half={half} />
+        <ConversationListView controller={controller} env={page.env} folderId={folderId} half={half} />
       </div>
     </div>
   );

@@ -9,7 +9,7 @@ import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import type { ChatEnv } from '../../chat_env';
 import { IMConversationType, messageContent, type IMConversation } from '../../im/model/im_message';
 import { chatTexts } from '../../texts/chat_texts';
-import { IMUtils, toTargetId, toTargetIdString } from '../../utils/im_utils';
+import { IMUtils, toTargetId, toTargetIdString } from '../../im/im_utils';
 import { UserAvatar } from '../widget/user_avatar';
 import styles from './conversation.module.css';
 

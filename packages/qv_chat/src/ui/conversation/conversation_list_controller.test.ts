@@ -6,7 +6,6 @@ import { FakeIMClient, conversation, fakeFactory, textMessage } from '../../../t
 import { fakeEnv, type FakeEnv } from '../../../testing/fake_env';
 import { ChatClientService } from '../../chat_client_service';
 import { IMConversationType, IMMessageDirection, type IMConversation } from '../../im/model/im_message';
-import { ChatDetailController, chatDetailTag } from '../chat/chat_detail_controller';
 import { CONVERSATION_PAGE_SIZE, ConversationListController, foldConversations } from './conversation_list_controller';
 
 const folder7 = toJsonString(ImPrivateMessageExtraSchema, create(ImPrivateMessageExtraSchema, { systemFolderId: 7 }));
@@ -57,6 +56,21 @@ describe('ConversationListController', () => {
   afterEach(() => {
     list.onClose();
     vi.useRealTimers();
+  });
+
+  it('gives back its IM listeners and its profile refresh timer when it closes', async () => {
+    const m = service.manager;
+    const handlers = () => [m.received.size, m.onlineReceived.size, m.readReceipts.size];
+    const before = handlers();
+    const timersBefore = vi.getTimerCount();
+    list.onInit();
+    list.updateViewport([conversation('5')], 0, 0);
+    list.updateScrollIdle(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vi.getTimerCount()).toBe(timersBefore + 1);
+    list.onClose();
+    expect(handlers()).toEqual(before);
+    expect(vi.getTimerCount()).toBe(timersBefore);
   });
 
   function pageOf(count: number, start = 0) {
@@ -119,15 +133,26 @@ describe('ConversationListController', () => {
     expect(banner).not.toHaveBeenCalled();
   });
 
-  it('marks read, and raises no banner, when the chat of the message is open', async () => {
+  it('marks read, and raises no banner, while a chat page with the sender is open', async () => {
     list.onInit();
     const banner = vi.fn();
     list.siteNotifier = banner;
-    env.container.put(ChatDetailController, {} as ChatDetailController, { tag: chatDetailTag('2') });
+    const first = list.chatOpened('2');
+    const second = list.chatOpened('c2c_2');
     client.listener.onMessageReceived(textMessage({ sentTime: 1234 }));
     await vi.advanceTimersByTimeAsync(0);
     expect(client.marks).toEqual([{ convId: 'c2c_2', time: 1234 }]);
     expect(banner).not.toHaveBeenCalled();
+    // Two pages of the same chat: it stays open until the last one closes.
+    first.dispose();
+    client.listener.onMessageReceived(textMessage({ sentTime: 1235 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(client.marks).toHaveLength(2);
+    second.dispose();
+    client.listener.onMessageReceived(textMessage({ sentTime: 1236 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(client.marks).toHaveLength(2);
+    expect(banner).toHaveBeenCalledOnce();
   });
 
   it('changes nothing when clearing all fails', async () => {

@@ -2,7 +2,7 @@
 // folds those that a system sender puts in a folder into one entry each, keeps the total
 // unread count for the rest of the app, and reacts to received messages and read receipts.
 import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
-import { DisposableStore, toDisposable } from 'qv_app_core/base/lifecycle';
+import { DisposableStore, toDisposable, type IDisposable } from 'qv_app_core/base/lifecycle';
 import { ConversationUserInfoRefresher } from './conversation_user_info';
 import type { IChatService } from 'qv_app_core/manager/services/i_chat_service';
 import type { ChatEnv } from '../../chat_env';
@@ -19,8 +19,7 @@ import {
 import { CODE_REFUSED } from '../../im/sdk/im_client';
 import { logger } from '../../logger';
 import { chatTexts } from '../../texts/chat_texts';
-import { toConvId, toTargetIdString } from '../../utils/im_utils';
-import { ChatDetailController, chatDetailTag } from '../chat/chat_detail_controller';
+import { toConvId, toTargetIdString } from '../../im/im_utils';
 
 export const CONVERSATION_PAGE_SIZE = 50;
 
@@ -79,6 +78,8 @@ export class ConversationListController {
   private cursor = '0';
   private loadSeq = 0;
   private readonly refreshListeners: RefreshListener[] = [];
+  /** The partners whose chat page is open, with how many pages show each. */
+  private readonly openChats = new Map<string, number>();
   private readonly disposables = new DisposableStore();
   siteNotifier: SiteNotifier | undefined;
   private readonly profileRefresher: ConversationUserInfoRefresher;
@@ -88,7 +89,7 @@ export class ConversationListController {
     private readonly manager: IMChatManager,
     private readonly service: IChatService,
   ) {
-    makeAutoObservable<this, 'env' | 'manager' | 'service' | 'disposables' | 'refreshListeners' | 'profileRefresher'>(
+    makeAutoObservable<this, 'env' | 'manager' | 'service' | 'disposables' | 'refreshListeners' | 'profileRefresher' | 'openChats'>(
       this,
       {
         env: false,
@@ -97,6 +98,7 @@ export class ConversationListController {
         disposables: false,
         refreshListeners: false,
         profileRefresher: false,
+        openChats: false,
         allConversations: observableRef,
         conversations: observableRef,
         folderConversations: observableRef,
@@ -146,6 +148,17 @@ export class ConversationListController {
   getConversations(folderId?: number): readonly IMConversation[] {
     if (!folderId) return this.conversations;
     return this.folderConversations.get(folderId) ?? [];
+  }
+
+  /** A chat page with the partner is open until the result is disposed; its messages arrive read. */
+  chatOpened(targetId: string): IDisposable {
+    const id = toTargetIdString(targetId);
+    this.openChats.set(id, (this.openChats.get(id) ?? 0) + 1);
+    return toDisposable(() => {
+      const left = (this.openChats.get(id) ?? 1) - 1;
+      if (left > 0) this.openChats.set(id, left);
+      else this.openChats.delete(id);
+    });
   }
 
   addRefreshListener(listener: RefreshListener): () => void {
@@ -268,7 +281,7 @@ export class ConversationListController {
 
   private onMessageReceived(message: IMMessage): void {
     const target = toTargetIdString(message.convId);
-    if (this.env.container.isRegistered(ChatDetailController, { tag: chatDetailTag(target) })) {
+    if (this.openChats.has(target)) {
       void this.markConversationAsRead(message.convId, message.sentTime, { updateIndex: true });
       return;
     }

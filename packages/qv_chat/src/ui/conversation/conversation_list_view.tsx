@@ -7,7 +7,7 @@ import type { ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp
 import type { ChatEnv } from '../../chat_env';
 import { IMConversationType, type IMConversation } from '../../im/model/im_message';
 import { chatTexts } from '../../texts/chat_texts';
-import { CHAT_ROUTES } from '../../chat_routes';
+import { CHAT_ROUTES } from '../../routes';
 import { ConversationItem } from './conversation_item';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { StatusPictures } from 'qv_app_core/component/page_state/status_pictures';

@@ -5,17 +5,17 @@ import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { ChatEnv } from '../../chat_env';
 import { chatTexts } from '../../texts/chat_texts';
-import { useChatService } from '../use_chat';
+import { useChatPage } from '../page_context/chat_page_context';
 import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
-import { ConversationListController } from './conversation_list_controller';
+import type { ConversationListController } from './conversation_list_controller';
 import { ConversationListView } from './conversation_list_view';
-import { ConversationTabController } from '../new_user/new_user_controllers';
+import type { ConversationTabController } from '../new_user/new_user_controllers';
 import { NewUserEntrance } from '../new_user/new_user_views';
 import styles from './conversation.module.css';
 
 /** Reports to the tab's controller how much of the tab is in sight. */
-function useTabVisibility(env: ChatEnv): RefObject<HTMLDivElement | null> {
+function useTabVisibility(tab: ConversationTabController): RefObject<HTMLDivElement | null> {
   const ref = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     const node = ref.current;
@@ -23,25 +23,31 @@ function useTabVisibility(env: ChatEnv): RefObject<HTMLDivElement | null> {
     const observer = new IntersectionObserver(
       (entries) => {
         const entry = entries[entries.length - 1];
-        if (!entry || !env.container.isRegistered(ConversationTabController)) return;
+        if (!entry) return;
         // A fully shown tab may report a hair under 1 after rounding.
         const ratio = entry.isIntersecting ? entry.intersectionRatio : 0;
-        env.container.find(ConversationTabController)?.onVisibility(ratio >= 0.995 ? 1 : ratio);
+        tab.onVisibility(ratio >= 0.995 ? 1 : ratio);
       },
       { threshold: [0, 0.99, 1] },
     );
     observer.observe(node);
     return () => observer.disconnect();
-  }, [env]);
+  }, [tab]);
   return ref;
 }
 
-export const ConversationTabPage = observer(function ConversationTabPage({ env, onBack }: { env: ChatEnv; onBack?: () => void }): ReactElement {
-  const controller = env.container.find(ConversationListController);
+export interface ConversationTabProps {
+  env: ChatEnv;
+  list: ConversationListController;
+  tab: ConversationTabController;
+  onBack?: () => void;
+}
+
+export const ConversationTabPage = observer(function ConversationTabPage({ env, list: controller, tab, onBack }: ConversationTabProps): ReactElement {
   const texts = chatTexts();
   // Decided when the page is built, as the account's record stood then.
   const [withNewUsers] = useState(() => env.user.enableNewUser());
-  const visibility = useTabVisibility(env);
+  const visibility = useTabVisibility(tab);
   return (
     <div className={styles.page} data-testid="conversation-tab" ref={visibility}>
       <CommonTitleBar
@@ -50,34 +56,38 @@ export const ConversationTabPage = observer(function ConversationTabPage({ env, 
         onBack={onBack}
         brightness="light"
         actions={[
-          <SafeTap key="clear" className={styles.action} onTap={() => void controller?.clearAllUnreadCount()} data-testid="clear-unread">
+          <SafeTap key="clear" className={styles.action} onTap={() => void controller.clearAllUnreadCount()} data-testid="clear-unread">
             {texts.clearAll}
           </SafeTap>,
         ]}
       />
-      {withNewUsers ? <NewUserEntrance env={env} /> : null}
-      <div className={styles.body}>{controller ? <ConversationListView controller={controller} env={env} /> : null}</div>
+      {withNewUsers ? <NewUserEntrance tab={tab} /> : null}
+      <div className={styles.body}>
+        <ConversationListView controller={controller} env={env} />
+      </div>
     </div>
   );
 });
 
 /** The half-height sheet of the conversations that rooms open: no back, rows open further sheets. */
-export const ConversationHalfScreen = observer(function ConversationHalfScreen({ env }: { env: ChatEnv }): ReactElement {
-  const controller = env.container.find(ConversationListController);
+export const ConversationHalfScreen = observer(function ConversationHalfScreen({ env, list: controller }: { env: ChatEnv; list: ConversationListController }): ReactElement {
   return (
     <div className={`${styles.page} ${styles.halfSheet}`} data-testid="conversation-half">
       <SheetTopIndicator />
       <CommonTitleBar title={chatTexts().messages} showBack={false} brightness="light" />
       <div className={styles.divider} />
-      <div className={styles.body}>{controller ? <ConversationListView controller={controller} env={env} half /> : null}</div>
+      <div className={styles.body}>
+        <ConversationListView controller={controller} env={env} half />
+      </div>
     </div>
   );
 });
 
 /** The route view: the half-height sheet when opened as one, else the list as a page of its own. */
 export default function HalfChatRoutePage({ route }: RoutePageProps): ReactElement | null {
-  const service = useChatService();
-  if (!service) return null;
-  if (route.kind === 'sheet') return <ConversationHalfScreen env={service.env} />;
-  return <ConversationTabPage env={service.env} onBack={() => route.close()} />;
+  const page = useChatPage();
+  if (!page) return null;
+  const { env, chat } = page;
+  if (route.kind === 'sheet') return <ConversationHalfScreen env={env} list={chat.conversationList} />;
+  return <ConversationTabPage env={env} list={chat.conversationList} tab={chat.conversationTab} onBack={() => route.close()} />;
 }

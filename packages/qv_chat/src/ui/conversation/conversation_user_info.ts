@@ -2,9 +2,9 @@
 // screen are read from the list they were drawn from (the folded list, whose row indexes say
 // nothing about the list before folding), and their stale profiles are asked for again now and
 // every five minutes while the same rows stay on screen.
-import { MutableDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
+import { MutableDisposable, disposableInterval } from 'qv_app_core/base/lifecycle';
 import { IMConversationType, type IMConversation } from '../../im/model/im_message';
-import { toTargetId } from '../../utils/im_utils';
+import { toTargetId } from '../../im/im_utils';
 
 export const PROFILE_REFRESH_INTERVAL_MS = 300_000;
 
@@ -68,8 +68,7 @@ export class ConversationUserInfoRefresher {
     const uids = viewportUserIds(this.shown, this.first, this.last);
     if (uids.size === 0) return;
     void this.load(uids);
-    const handle = setInterval(() => void this.load(uids), PROFILE_REFRESH_INTERVAL_MS);
-    this.timer.value = toDisposable(() => clearInterval(handle));
+    this.timer.value = disposableInterval(() => void this.load(uids), PROFILE_REFRESH_INTERVAL_MS);
   }
 
   private async load(uids: ReadonlySet<number>): Promise<void> {

@@ -5,7 +5,8 @@ import { RspEmojiGroupConfigSchema, type RspEmojiGroupConfig } from 'qv_app_core
 import { EmojiListCache } from './emoji_cache';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { EmojiController, type EmojiEnv, type EmojiPayCallback } from './emoji_controller';
-import { EMOJI_LIST_PATH, keptTabIndex, sheetUsers, toggleUnlockUser, unlockSecondsLeft, emojiIconUrl } from './emoji_functions';
+import { EMOJI_LIST_PATH } from '../../chat_api';
+import { keptTabIndex, sheetUsers, toggleUnlockUser, unlockSecondsLeft, emojiIconUrl } from './emoji_functions';
 
 const groups = (...ids: string[]) =>
   ids.map((groupId) => ({

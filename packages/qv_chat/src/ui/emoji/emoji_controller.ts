@@ -2,18 +2,19 @@
 // reloaded; a locked group is bought through the pay service from the purchase sheet.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { type IPayService, isPaid } from 'qv_app_core/manager/services/i_pay_service';
-import type { ApiClient } from 'qv_app_core/network/api_client';
-import { RspEmojiGroupConfigSchema, type RspEmojiGroupConfigItem, type RspEmojiPayItem } from 'qv_app_core/protobuf/generated/pbapi/emoji_pb';
+import type { RspEmojiGroupConfigItem, RspEmojiPayItem } from 'qv_app_core/protobuf/generated/pbapi/emoji_pb';
 import type { EmojiListCache } from './emoji_cache';
 import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import { emojiTexts } from '../../texts/emoji_texts';
-import { EMOJI_LIST_PATH, keptTabIndex, unlockTotal, type EmojiTargetUser } from './emoji_functions';
+import { getEmojiList } from '../../chat_api';
+import type { ChatApiPort } from '../../chat_env';
+import { keptTabIndex, unlockTotal, type EmojiTargetUser } from './emoji_functions';
 
 /** What the purchase sheet hands back when the user confirms. */
 export type EmojiPayCallback = (option: RspEmojiPayItem, uids: readonly number[]) => Promise<boolean>;
 
 export interface EmojiEnv {
-  api: Pick<ApiClient, 'postPb'>;
+  api: Pick<ChatApiPort, 'postPb'>;
   cache: Pick<EmojiListCache, 'read' | 'save'>;
   /** The pay service, or nothing when the wallet module is absent. */
   pay(): Pick<IPayService, 'payEmoji'> | undefined;
@@ -60,7 +61,7 @@ export class EmojiController {
 
   async loadData(): Promise<void> {
     const seq = ++this.seq;
-    const reply = await this.env.api.postPb(EMOJI_LIST_PATH, RspEmojiGroupConfigSchema, { body: {} });
+    const reply = await getEmojiList(this.env.api);
     if (this.closed || seq !== this.seq) return;
     runInAction(() => {
       if (reply.success && reply.data.length > 0) {

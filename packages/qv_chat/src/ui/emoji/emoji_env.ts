@@ -1,5 +1,4 @@
 // The emoji panel's dependencies, from the chat's environment.
-import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
 import { EmojiListCache } from './emoji_cache';
 import type { ChatEnv } from '../../chat_env';
 import type { EmojiEnv } from './emoji_controller';
@@ -16,7 +15,7 @@ export function emojiEnvFrom(env: ChatEnv): EmojiEnv {
   return {
     api: env.api,
     cache: new EmojiListCache(env.textStore),
-    pay: () => env.container.find(IPayService),
+    pay: env.peers.pay,
     confirm: env.confirm,
     toast: env.toast,
     openBuySheet: async (onPay, options, targets) => {

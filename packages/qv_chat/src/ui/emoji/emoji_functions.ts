@@ -1,7 +1,6 @@
 // Pure rules of the emoji panel and its purchase sheet.
 import type { RspEmojiGroupConfigItem, RspEmojiPayItem } from 'qv_app_core/protobuf/generated/pbapi/emoji_pb';
 
-export const EMOJI_LIST_PATH = '/go/business/emoji/list';
 /** The panel's height when the input bar gives none. */
 export const DEFAULT_PANEL_HEIGHT = 200;
 

@@ -3,6 +3,7 @@
 // mounted, so switching tabs does not rebuild them.
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
+import { disposableInterval } from 'qv_app_core/base/lifecycle';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
 import { wRem } from 'qv_app_core/extensions/design_units';
@@ -149,14 +150,14 @@ function LockBar({ group, onBuy, onExpired, now }: { group: RspEmojiGroupConfigI
   const left = unlockSecondsLeft(group, now());
   useEffect(() => {
     if (!unlocked || unlockSecondsLeft(group, now()) <= 0) return undefined;
-    const timer = setInterval(() => {
+    const timer = disposableInterval(() => {
       setTick((n) => n + 1);
       if (unlockSecondsLeft(group, now()) <= 0) {
-        clearInterval(timer);
+        timer.dispose();
         onExpired();
       }
     }, 1_000);
-    return () => clearInterval(timer);
+    return () => timer.dispose();
     // The bar restarts only for another group record (a reload replaces it).
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [group, unlocked]);

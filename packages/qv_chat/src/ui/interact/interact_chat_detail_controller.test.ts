@@ -1,8 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
-import { StateType } from 'qv_app_core/component/page_state/page_state_controller';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
-import { Container } from 'qv_app_core/manager/container';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import {
   WorkCommentRspSchema,
@@ -11,9 +9,10 @@ import {
   type WorkInteractMsgRsp_WorkInteractMsgItem as Item,
   WorkInteractMsgRsp_WorkInteractMsgItemSchema as ItemSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
-import { interactTextsHans as t } from '../../texts/interact_texts';
+import { interactTextsHans as t } from '../../texts/hans';
 import { InteractChatDetailController, type InteractEnv } from './interact_chat_detail_controller';
-import { INTERACT_PATHS, interactActionText, interactIpText, isReplyAction, replyBody } from './interact_functions';
+import { INTERACT_PATHS } from '../../chat_api';
+import { interactActionText, interactIpText, isReplyAction, replyBody } from './interact_functions';
 
 const item = (init: Omit<MessageInitShape<typeof ItemSchema>, '$typeName'> = {}): Item =>
   create(ItemSchema, { workId: 5, fromUserInfo: { uid: 7, name: 'B' }, interactType: 'comment', ...init });
@@ -39,8 +38,8 @@ function build(replies: Array<WorkInteractMsgRsp | Error>, posts: unknown[] = []
   const env: InteractEnv = {
     api,
     bus,
-    container: new Container(),
-    navigator: { toNamed: (name, args) => void routes.push([name, args]), back: () => {}, open: async () => undefined, replace: () => {} },
+    peers: { pay: () => undefined, media: () => undefined, profile: () => undefined, relation: () => undefined, room: () => undefined },
+    navigator: { toNamed: (name, args) => void routes.push([name, args]), back: () => {}, open: async () => undefined, replace: () => {}, currentRoute: () => '' },
     toast: (text) => void toasts.push(text),
   };
   const controller = new InteractChatDetailController(env);
@@ -71,7 +70,7 @@ describe('InteractChatDetailController', () => {
   it('loads the first page, then the next by the server cursor, and stops at the last page', async () => {
     const { controller, queries } = build([page([9, 8], true), page([7], false)]);
     controller.onReady();
-    await vi.waitFor(() => expect(controller.pageState).toBe(StateType.content));
+    await vi.waitFor(() => expect(controller.screen.kind).toBe('ready'));
     await controller.loadData(false);
     expect(controller.items.map((i) => i.workId)).toEqual([9, 8, 7]);
     expect(queries()).toEqual(['0', '8']);
@@ -83,11 +82,11 @@ describe('InteractChatDetailController', () => {
   it('shows the empty state for an empty first page and the error state with the toast for a failed one', async () => {
     const empty = build([page([], false)]);
     await empty.controller.loadData(true);
-    expect(empty.controller.pageState).toBe(StateType.empty);
+    expect(empty.controller.screen.kind).toBe('empty');
 
     const failed = build([create(WorkInteractMsgRspSchema, { success: false, msg: '服务繁忙' })]);
     await failed.controller.loadData(true);
-    expect(failed.controller.pageState).toBe(StateType.error);
+    expect(failed.controller.screen.kind).toBe('error');
     expect(failed.toasts).toEqual(['服务繁忙']);
   });
 
@@ -96,7 +95,7 @@ describe('InteractChatDetailController', () => {
     await controller.loadData(true);
     await controller.loadData(true);
     expect(controller.items).toHaveLength(1);
-    expect(controller.pageState).toBe(StateType.content);
+    expect(controller.screen.kind).toBe('ready');
     expect(toasts).toEqual(['服务繁忙']);
     await controller.loadData(true);
     expect(controller.items).toHaveLength(1);

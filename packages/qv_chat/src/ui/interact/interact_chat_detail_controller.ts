@@ -4,19 +4,15 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
-import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
-import {
-  WorkCommentRspSchema,
-  WorkInteractMsgRspSchema,
-  type WorkInteractMsgRsp_WorkInteractMsgItem as WorkInteractMsgItem,
-} from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
+import type { WorkInteractMsgRsp_WorkInteractMsgItem as WorkInteractMsgItem } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
 import type { ChatEnv } from '../../chat_env';
-import { CHAT_ROUTES } from '../../chat_routes';
+import { CHAT_ROUTES } from '../../routes';
 import { logger } from '../../logger';
 import { interactTexts } from '../../texts/interact_texts';
-import { INTERACT_PATHS, replyBody, WORK_DETAIL_ROUTE } from './interact_functions';
+import { commentOnWork, getInteractMessages } from '../../chat_api';
+import { replyBody, WORK_DETAIL_ROUTE } from './interact_functions';
 
-export type InteractEnv = Pick<ChatEnv, 'api' | 'bus' | 'navigator' | 'toast' | 'container'>;
+export type InteractEnv = Pick<ChatEnv, 'api' | 'bus' | 'navigator' | 'toast' | 'peers'>;
 
 export class InteractChatDetailController extends PagedListController<WorkInteractMsgItem> {
   /** The server's cursor: `lastId` of the last page read. */
@@ -57,7 +53,7 @@ export class InteractChatDetailController extends PagedListController<WorkIntera
   protected override async fetchPage(after: WorkInteractMsgItem | undefined): Promise<PageResult<WorkInteractMsgItem>> {
     const lastId = after ? this.lastId : 0n;
     try {
-      const reply = await this.env.api.getPb(INTERACT_PATHS.list, WorkInteractMsgRspSchema, { queryParameters: { last_id: String(lastId) } });
+      const reply = await getInteractMessages(this.env.api, lastId);
       if (reply.success && reply.data) {
         const data = reply.data;
         runInAction(() => (this.lastId = data.lastId));
@@ -82,7 +78,7 @@ export class InteractChatDetailController extends PagedListController<WorkIntera
 
   onAvatarTap(item: WorkInteractMsgItem): void {
     const uid = item.fromUserInfo?.uid ?? 0;
-    if (uid > 0) void this.env.container.find(IProfileService)?.openUserProfilePage(uid);
+    if (uid > 0) void this.env.peers.profile()?.openUserProfilePage(uid);
   }
 
   /** Sends a reply; true when the server took it. The list stays as it is. */
@@ -94,7 +90,7 @@ export class InteractChatDetailController extends PagedListController<WorkIntera
       return false;
     }
     try {
-      const reply = await this.env.api.postPb(INTERACT_PATHS.comment, WorkCommentRspSchema, { body: replyBody(item, content) });
+      const reply = await commentOnWork(this.env.api, replyBody(item, content));
       if (reply.success) {
         this.env.toast(t.replySent);
         this.replySheet?.close();

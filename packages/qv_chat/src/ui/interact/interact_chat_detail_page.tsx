@@ -15,7 +15,7 @@ import type { WorkInteractMsgRsp_WorkInteractMsgItem as WorkInteractMsgItem } fr
 import { usePageController } from 'qv_app_core/router/page_context';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
-import type { ChatClientService } from '../../chat_client_service';
+import type { ChatEnv } from '../../chat_env';
 import { interactTexts } from '../../texts/interact_texts';
 import { InteractChatDetailController } from './interact_chat_detail_controller';
 import { interactActionText, interactIpText, interactTag, isReplyAction } from './interact_functions';
@@ -92,16 +92,15 @@ export function InteractChatDetailItemWidget({ item, viewerUid, onTap, onReply, 
 }
 
 export const InteractChatDetailPage = observer(function InteractChatDetailPage({
-  service,
+  env,
   convId,
   onBack,
 }: {
-  service: ChatClientService;
+  env: ChatEnv;
   convId: string;
   onBack: () => void;
 }): ReactElement {
   const t = interactTexts();
-  const env = service.env;
   const controller = usePageController(InteractChatDetailController, () => new InteractChatDetailController(env), { tag: interactTag(convId) });
   useEffect(() => () => controller.replySheet?.close(), [controller]);
   const openReply = (item: WorkInteractMsgItem): void => {

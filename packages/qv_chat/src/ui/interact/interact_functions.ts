@@ -2,12 +2,6 @@
 import type { WorkInteractMsgRsp_WorkInteractMsgItem as WorkInteractMsgItem } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
 import type { InteractTexts } from '../../texts/interact_texts';
 
-export const INTERACT_PATHS = {
-  list: '/go/friend/work/getWorkInteractMsg',
-  // The server routes this one without a leading slash.
-  comment: 'go/friend/work/comment',
-} as const;
-
 export const WORK_DETAIL_ROUTE = '/work_detail';
 
 export function interactTag(convId: string): string {

@@ -1,13 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { create, isMessage } from '@bufbuild/protobuf';
-import { StateType } from 'qv_app_core/component/page_state/page_state_controller';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
-import { Container } from 'qv_app_core/manager/container';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { NewUserPoolListRspSchema, NewUserPoolNumRspSchema, type NewUserPoolListRsp } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
+import { NEW_USER_PATHS } from '../../chat_api';
 import {
   ConversationTabController,
-  NEW_USER_PATHS,
   NEW_USER_REFRESH_MS,
   NewUserController,
   NewUserEntranceController,
@@ -19,7 +17,6 @@ function build(replies: unknown[] = []) {
   const timers: Array<{ run: () => void; ms: number; cancelled: boolean }> = [];
   const calls: Array<[string, unknown]> = [];
   const closed: Array<() => void> = [];
-  const container = new Container(() => {});
   const api = new FakeApi();
   // The calls go into the one list with the page navigation, to keep their order.
   const answer = (path: string, reply: object | Error | undefined) => (values: Record<string, unknown>) => {
@@ -39,16 +36,16 @@ function build(replies: unknown[] = []) {
       back: () => {},
       open: (name) => new Promise((resolve) => closed.push(() => resolve(void calls.push([name, 'closed'])))),
       replace: () => {},
+      currentRoute: () => state.route,
     },
-    container,
+    peers: { pay: () => undefined, media: () => undefined, profile: () => undefined, relation: () => undefined, room: () => undefined },
     bus: new EventBus(),
     foreground: () => state.foreground,
     now: () => state.now,
-    currentRoute: () => state.route,
     schedule: (run, ms) => {
       const timer = { run, ms, cancelled: false };
       timers.push(timer);
-      return () => void (timer.cancelled = true);
+      return { dispose: () => void (timer.cancelled = true) };
     },
   };
   const pending = () => timers.filter((t) => !t.cancelled);
@@ -58,7 +55,7 @@ function build(replies: unknown[] = []) {
     timer!.run();
     await vi.waitFor(() => {});
   };
-  return { env, state, calls, pending, fire, closed, container };
+  return { env, state, calls, pending, fire, closed };
 }
 
 const count = (n: number) => create(NewUserPoolNumRspSchema, { success: true, data: { newUserNum: n } });
@@ -84,11 +81,8 @@ describe('NewUserEntranceController', () => {
     ['on another page', true, '/chat_detail', true, 1],
     ['with the tab out of sight', true, '/home', false, 1],
   ])('the timer refreshes only %s', async (_name, foreground, route, visible, requests) => {
-    const { env, state, calls, pending, fire, container } = build([count(1), count(2)]);
-    const tab = new ConversationTabController(env);
-    tab.visible = visible;
-    container.put(ConversationTabController, tab);
-    const entrance = new NewUserEntranceController(env);
+    const { env, state, calls, pending, fire } = build([count(1), count(2)]);
+    const entrance = new NewUserEntranceController(env, () => visible);
     await entrance.loadData();
     Object.assign(state, { foreground, route });
     await fire();
@@ -115,35 +109,56 @@ describe('NewUserEntranceController', () => {
 
 describe('ConversationTabController', () => {
   it('refreshes the count when the tab comes fully into sight on the home page, at most once in 10 s', async () => {
-    const { env, state, calls, container } = build([count(1), count(2), count(3)]);
-    container.put(NewUserEntranceController, new NewUserEntranceController(env));
+    const { env, state, calls } = build([count(1), count(2), count(3), count(4)]);
     const tab = new ConversationTabController(env);
     const requests = () => calls.filter(([path]) => path === NEW_USER_PATHS.count).length;
     tab.onVisibility(0.5);
-    expect(requests()).toBe(0);
-    tab.onVisibility(1);
+    tab.holdEntrance();
+    // The card's own first load.
     expect(requests()).toBe(1);
+    tab.onVisibility(1);
+    expect(requests()).toBe(2);
     tab.onVisibility(0);
     tab.onVisibility(1);
-    expect(requests()).toBe(1);
+    expect(requests()).toBe(2);
     state.now = 10_000;
     tab.onResumed();
-    expect(requests()).toBe(2);
+    expect(requests()).toBe(3);
     state.now = 30_000;
     state.route = '/chat_detail';
     tab.onResumed();
-    expect(requests()).toBe(2);
+    expect(requests()).toBe(3);
+  });
+
+  it('shares one count controller among the cards on screen and closes it, with its timer, after the last', async () => {
+    const { env, calls, pending } = build([count(1), count(2)]);
+    const tab = new ConversationTabController(env);
+    const first = tab.holdEntrance();
+    const second = tab.holdEntrance();
+    expect(second.entrance).toBe(first.entrance);
+    await vi.waitFor(() => expect(first.entrance.newUserCount).toBe(1));
+    expect(calls.filter(([path]) => path === NEW_USER_PATHS.count)).toHaveLength(1);
+    expect(pending()).toHaveLength(1);
+    first.dispose();
+    expect(first.entrance.isTimerArmed).toBe(true);
+    second.dispose();
+    expect(first.entrance.isTimerArmed).toBe(false);
+    expect(pending()).toHaveLength(0);
+    // A card shown later gets a fresh controller.
+    expect(tab.holdEntrance().entrance).not.toBe(first.entrance);
   });
 
   it('follows the app resuming through the event bus, and does nothing without the entrance', () => {
-    const { env } = build();
+    const { env, calls } = build();
     const tab = new ConversationTabController(env);
     const spy = vi.spyOn(tab, 'onVisibleCallback');
     tab.onInit();
     env.bus.emit('event_app_lifecycle_state_change', 'paused');
     env.bus.emit('event_app_lifecycle_state_change', 'resumed');
     expect(spy).toHaveBeenCalledOnce();
+    expect(calls).toEqual([]);
     tab.onClose();
+    expect(env.bus.listenerCount()).toBe(0);
     env.bus.emit('event_app_lifecycle_state_change', 'resumed');
     expect(spy).toHaveBeenCalledOnce();
   });
@@ -167,15 +182,15 @@ describe('NewUserController', () => {
   });
 
   it.each([
-    ['an empty first page', [page([], false)], StateType.empty],
-    ['a failed first page', [create(NewUserPoolListRspSchema, { success: false, msg: '繁忙' })], StateType.error],
-    ['a failed later page', [page([1], true), create(NewUserPoolListRspSchema, { success: false, msg: '繁忙' })], StateType.error],
-  ])('%s', async (_name, replies, state) => {
+    ['an empty first page', [page([], false)], { kind: 'empty' }],
+    ['a failed first page', [create(NewUserPoolListRspSchema, { success: false, msg: '繁忙' })], { kind: 'error', msg: '繁忙' }],
+    ['a failed later page', [page([1], true), create(NewUserPoolListRspSchema, { success: false, msg: '繁忙' })], { kind: 'error', msg: '繁忙' }],
+  ])('%s', async (_name, replies, screen) => {
     const pages = replies.length;
     const { env } = build(replies);
     const controller = new NewUserController(env);
     await controller.loadData();
     if (pages > 1) await controller.loadData(false);
-    expect(controller.pageState).toBe(state);
+    expect(controller.screen).toMatchObject(screen);
   });
 });

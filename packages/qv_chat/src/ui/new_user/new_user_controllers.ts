@@ -2,62 +2,75 @@
 // card (refreshed when the tab shows, and by a one-shot timer while it stays in sight), and the
 // page that lists them.
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { IDisposable } from 'qv_app_core/base/lifecycle';
-import { IRouter } from 'qv_app_core/manager/services/i_router';
+import { MutableDisposable, disposableTimeout, toDisposable, type IDisposable } from 'qv_app_core/base/lifecycle';
 import { HOME_ROUTE } from 'qv_app_core/router/route_names';
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
 import type { PageReply } from 'qv_app_core/component/page_state/screen_state';
-import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
-import {
-  NewUserPoolListRspSchema,
-  NewUserPoolNumRspSchema,
-  type NewUserPoolListRsp_UserItem as NewUserItem,
-} from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
+import type { NewUserPoolListRsp_UserItem as NewUserItem } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
+import { getNewUserCount, getNewUserList } from '../../chat_api';
 import type { ChatEnv } from '../../chat_env';
-import { CHAT_ROUTES } from '../../chat_routes';
+import { CHAT_ROUTES } from '../../routes';
 import { logger } from '../../logger';
-
-export const NEW_USER_PATHS = {
-  // The server routes this one without a leading slash.
-  count: 'go/business/user/freshNum',
-  list: '/go/business/user/freshList',
-} as const;
 
 export const NEW_USER_REFRESH_MS = 10 * 60_000;
 export const TAB_REFRESH_THROTTLE_MS = 10_000;
 
 /** Where the pool's controllers look at the app: its state, its current route and a timer. */
-export interface NewUserEnv extends Pick<ChatEnv, 'api' | 'navigator' | 'container' | 'foreground' | 'now' | 'bus'> {
-  currentRoute(): string;
-  /** Arms a one-shot timer; the result cancels it. */
-  schedule(run: () => void, ms: number): () => void;
+export interface NewUserEnv extends Pick<ChatEnv, 'api' | 'navigator' | 'peers' | 'foreground' | 'now' | 'bus'> {
+  /** Arms a one-shot timer; disposing the result cancels it. */
+  schedule(run: () => void, ms: number): IDisposable;
 }
 
-/** The pool's view of the app, from the chat's and the router of its container. */
+/** The pool's view of the app: the chat's env, with the core's owned one-shot timer. */
 export function newUserEnvFrom(env: ChatEnv): NewUserEnv {
   return {
     api: env.api,
     navigator: env.navigator,
-    container: env.container,
+    peers: env.peers,
     foreground: env.foreground,
     now: env.now,
     bus: env.bus,
-    currentRoute: () => env.container.find(IRouter)?.currentRoute ?? '',
-    schedule: (run, ms) => {
-      const timer = setTimeout(run, ms);
-      return () => clearTimeout(timer);
-    },
+    schedule: disposableTimeout,
   };
 }
 
-/** The message tab's visibility, which decides whether the count keeps refreshing. */
+/** The new-user card's controller as a card holds it; disposing the hold gives it back. */
+export interface EntranceHold extends IDisposable {
+  readonly entrance: NewUserEntranceController;
+}
+
+/**
+ * The message tab's visibility, which decides whether the count keeps refreshing, and the
+ * new-user card's controller, shared by the cards on screen and closed with the last of them.
+ */
 export class ConversationTabController {
   visible = true;
   readonly throttleDuration = TAB_REFRESH_THROTTLE_MS;
   private lastRun: number | undefined;
   private resumed: IDisposable | undefined;
+  private entrance: NewUserEntranceController | undefined;
+  private entranceHolds = 0;
 
-  constructor(private readonly env: Pick<NewUserEnv, 'container' | 'currentRoute' | 'now' | 'bus'>) {}
+  constructor(private readonly env: NewUserEnv) {}
+
+  /** A card's hold on the count controller: the first builds and loads it, the last closes it. */
+  holdEntrance(): EntranceHold {
+    let entrance = this.entrance;
+    if (!entrance) {
+      entrance = new NewUserEntranceController(this.env, () => this.visible);
+      this.entrance = entrance;
+      entrance.onReady();
+    }
+    this.entranceHolds += 1;
+    const held = entrance;
+    const release = toDisposable(() => {
+      this.entranceHolds -= 1;
+      if (this.entranceHolds > 0 || this.entrance !== held) return;
+      this.entrance = undefined;
+      held.onClose();
+    });
+    return { entrance: held, dispose: () => release.dispose() };
+  }
 
   onInit(): void {
     this.resumed = this.env.bus.on('event_app_lifecycle_state_change', (_name, state) => {
@@ -68,6 +81,9 @@ export class ConversationTabController {
   onClose(): void {
     this.resumed?.dispose();
     this.resumed = undefined;
+    this.entrance?.onClose();
+    this.entrance = undefined;
+    this.entranceHolds = 0;
   }
 
   /** A visibility report of the tab: `fraction` of it is in sight. */
@@ -84,23 +100,27 @@ export class ConversationTabController {
   }
 
   onVisibleCallback(): void {
-    const route = this.env.currentRoute();
+    const route = this.env.navigator.currentRoute();
     logger.i(`HomePage => chat-visible: ${this.visible}, currentRoute: ${route}`);
     if (!this.visible || route !== HOME_ROUTE) return;
     const now = this.env.now();
     if (this.lastRun !== undefined && now - this.lastRun < this.throttleDuration) return;
     this.lastRun = now;
-    if (this.env.container.isRegistered(NewUserEntranceController)) void this.env.container.find(NewUserEntranceController)?.loadData();
+    if (this.entrance) void this.entrance.loadData();
   }
 }
 
 export class NewUserEntranceController {
   newUserCount = 0;
   readonly refreshInterval = NEW_USER_REFRESH_MS;
-  private cancelTimer: (() => void) | undefined;
+  private readonly timer = new MutableDisposable();
   private closed = false;
 
-  constructor(private readonly env: NewUserEnv) {
+  constructor(
+    private readonly env: NewUserEnv,
+    /** Whether the message tab is in sight; a card outside the tab counts as in sight. */
+    private readonly tabVisible: () => boolean = () => true,
+  ) {
     makeObservable(this, { newUserCount: observable });
   }
 
@@ -110,18 +130,22 @@ export class NewUserEntranceController {
 
   onClose(): void {
     this.closed = true;
-    this.cancelTimer?.();
-    this.cancelTimer = undefined;
+    this.timer.dispose();
   }
 
-  /** Whether the message tab is in sight; without its controller it counts as in sight. */
+  /** Whether the message tab is in sight. */
   get visible(): boolean {
-    return this.env.container.isRegistered(ConversationTabController) ? (this.env.container.find(ConversationTabController)?.visible ?? true) : true;
+    return this.tabVisible();
+  }
+
+  /** Whether a refresh is armed; tests check that closing leaves none. */
+  get isTimerArmed(): boolean {
+    return this.timer.value !== undefined;
   }
 
   async loadData(): Promise<void> {
     try {
-      const reply = await this.env.api.postPb(NEW_USER_PATHS.count, NewUserPoolNumRspSchema, {});
+      const reply = await getNewUserCount(this.env.api);
       if (reply.success) runInAction(() => (this.newUserCount = reply.data?.newUserNum ?? 0));
     } catch (err) {
       // The old count stays.
@@ -137,19 +161,18 @@ export class NewUserEntranceController {
   }
 
   private arm(): void {
-    this.cancelTimer?.();
-    this.cancelTimer = undefined;
+    this.timer.clear();
     if (this.closed) return;
-    this.cancelTimer = this.env.schedule(() => {
-      this.cancelTimer = undefined;
+    this.timer.value = this.env.schedule(() => {
+      this.timer.clearAndLeak();
       // Out of sight the refreshes stop; the tab showing again or the app resuming restarts them.
-      if (this.env.foreground() && this.env.currentRoute() === HOME_ROUTE && this.visible) void this.loadData();
+      if (this.env.foreground() && this.env.navigator.currentRoute() === HOME_ROUTE && this.visible) void this.loadData();
     }, this.refreshInterval);
   }
 }
 
 export class NewUserController extends PagedListController<NewUserItem> {
-  constructor(private readonly env: Pick<NewUserEnv, 'api' | 'navigator' | 'container'>) {
+  constructor(private readonly env: Pick<NewUserEnv, 'api' | 'navigator' | 'peers'>) {
     super();
   }
 
@@ -173,7 +196,7 @@ export class NewUserController extends PagedListController<NewUserItem> {
   protected override async fetchPage(after: NewUserItem | undefined): Promise<PageResult<NewUserItem>> {
     const lastScore = after ? after.score : 0n;
     try {
-      const reply = await this.env.api.postPb(NEW_USER_PATHS.list, NewUserPoolListRspSchema, { body: { last_score: String(lastScore) } });
+      const reply = await getNewUserList(this.env.api, lastScore);
       return { reply, items: reply.data?.list ?? [], hasMore: reply.data?.hasMore ?? false };
     } catch (err) {
       logger.w(`freshList: ${String(err)}`);
@@ -186,6 +209,6 @@ export class NewUserController extends PagedListController<NewUserItem> {
   }
 
   openProfile(user: NewUserItem): void {
-    if (user.uid > 0) void this.env.container.find(IProfileService)?.openUserProfilePage(user.uid);
+    if (user.uid > 0) void this.env.peers.profile()?.openUserProfilePage(user.uid);
   }
 }

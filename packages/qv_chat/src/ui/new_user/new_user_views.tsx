@@ -12,8 +12,8 @@ import { usePageController } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import type { ChatEnv } from '../../chat_env';
 import { newUserTexts } from '../../texts/new_user_texts';
-import { useChatService } from '../use_chat';
-import { NewUserController, NewUserEntranceController, newUserEnvFrom } from './new_user_controllers';
+import { useChatPage } from '../page_context/chat_page_context';
+import { type ConversationTabController, NewUserController, type NewUserEntranceController, newUserEnvFrom } from './new_user_controllers';
 import styles from './new_user.module.css';
 
 function SproutIcon(): ReactElement {
@@ -34,14 +34,14 @@ function WaveIcon(): ReactElement {
 }
 
 /** The card above the conversations; it keeps the count controller while it is shown. */
-export const NewUserEntrance = observer(function NewUserEntrance({ env }: { env: ChatEnv }): ReactElement | null {
+export const NewUserEntrance = observer(function NewUserEntrance({ tab }: { tab: ConversationTabController }): ReactElement | null {
   const t = newUserTexts();
   const [controller, setController] = useState<NewUserEntranceController | undefined>();
   useEffect(() => {
-    const hold = env.container.hold(NewUserEntranceController, () => new NewUserEntranceController(newUserEnvFrom(env)));
-    setController(env.container.find(NewUserEntranceController));
+    const hold = tab.holdEntrance();
+    setController(hold.entrance);
     return () => hold.dispose();
-  }, [env]);
+  }, [tab]);
   return (
     <SafeTap className={styles.entrance} onTap={() => void controller?.openPage()} data-testid="new-user-entrance">
       <div className={styles.entranceTop}>
@@ -113,6 +113,6 @@ function NewUserBody({ env, onBack }: { env: ChatEnv; onBack: () => void }): Rea
 }
 
 export default function NewUserPage({ route }: RoutePageProps): ReactElement | null {
-  const service = useChatService();
-  return service ? <NewUserBody env={service.env} onBack={() => route.close()} /> : null;
+  const page = useChatPage();
+  return page ? <NewUserBody env={page.env} onBack={() => route.close()} /> : null;
 }

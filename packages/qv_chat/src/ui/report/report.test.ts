@@ -3,10 +3,11 @@ import { create } from '@bufbuild/protobuf';
 import { ReportDetailRspSchema } from 'qv_app_core/protobuf/generated/pbapi/report_rsp_pb';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { IMConversationType, type IMConversation } from '../../im/model/im_message';
-import { CHAT_ROUTES } from '../../chat_routes';
+import { CHAT_ROUTES } from '../../routes';
 import { ReportController } from './report_controller';
 import type { ReportEnv, ReportMedia } from './report_env';
-import { REPORT_PATHS, addPictures, attachUrls, readReportArgs, reportCreateForm, reportStatusFromInt, ReportStatus, toggleReportType } from './report_functions';
+import { REPORT_PATHS } from '../../chat_api';
+import { addPictures, attachUrls, readReportArgs, reportCreateForm, reportStatusFromInt, ReportStatus, toggleReportType } from './report_functions';
 import { ReportDetailController, ReportSupplementController } from './report_list_controllers';
 import { RECENT_CHAT_PAGE_SIZE, ReportTargetRecentChatController } from './report_target_controllers';
 
@@ -32,7 +33,7 @@ function fakeReportEnv(options: { uploaded?: number; picked?: string[]; reply?: 
   const env: ReportEnv = {
     api,
     media: () => media,
-    navigator: { toNamed: vi.fn(), back: vi.fn(), open: vi.fn(async () => ({ uid: '7', name: 'seven' })) as unknown as ReportEnv['navigator']['open'], replace: vi.fn() },
+    navigator: { toNamed: vi.fn(), back: vi.fn(), open: vi.fn(async () => ({ uid: '7', name: 'seven' })) as unknown as ReportEnv['navigator']['open'], replace: vi.fn(), currentRoute: () => '' },
     toast: (t) => toasts.push([t, false]),
     toastResult: (t, ok) => toasts.push([t, ok]),
     showLoading: () => () => {},

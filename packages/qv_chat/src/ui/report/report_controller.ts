@@ -1,9 +1,9 @@
 // The report page's state: the target (fixed when the opener named one), the ticked types in
 // ticking order, the reason, the screenshots and the contact number; and the one submit.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
-import { CHAT_ROUTES } from '../../chat_routes';
+import { createReport } from '../../chat_api';
+import { CHAT_ROUTES } from '../../routes';
 import { reportTexts } from '../../texts/report_texts';
 import type { ReportEnv } from './report_env';
 import {
@@ -11,7 +11,6 @@ import {
   cleanContact,
   MAX_REASON_LENGTH,
   readReportArgs,
-  REPORT_PATHS,
   reportCreateForm,
   toggleReportType,
 } from './report_functions';
@@ -93,7 +92,7 @@ export class ReportController {
         attach = outcome.json;
       }
       const form = reportCreateForm({ scene: this.scene, targetId: this.targetId, types: this.types, reason: this.reason, attach, contact: this.contact });
-      const reply = await this.env.api.postPb(REPORT_PATHS.create, CommonRspSchema, { body: form });
+      const reply = await createReport(this.env.api, form);
       close();
       if (reply.success) {
         this.env.toastResult(reportTexts().reported, true);

@@ -1,6 +1,6 @@
 // What the report pages need of the app, from the chat's environment.
 import { showLoading } from 'qv_app_core/component/loading';
-import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
+import type { IMediaService } from 'qv_app_core/manager/services/i_media_service';
 import type { ChatEnv, ChatNavigator } from '../../chat_env';
 
 export type ReportMedia = Pick<IMediaService, 'picker' | 'uploads' | 'fileUrl' | 'releaseFileUrl' | 'imageUrl'>;
@@ -21,7 +21,7 @@ export interface ReportEnv {
 export function reportEnvFrom(env: ChatEnv): ReportEnv {
   return {
     api: env.api,
-    media: () => env.container.find(IMediaService),
+    media: env.peers.media,
     navigator: env.navigator,
     toast: env.toast,
     toastResult: env.toastResult,
@@ -30,7 +30,7 @@ export function reportEnvFrom(env: ChatEnv): ReportEnv {
       return () => handle.close();
     },
     openPhotos: (urls, index) => {
-      const media = env.container.find(IMediaService);
+      const media = env.peers.media();
       if (!media || urls.length === 0) return;
       void Promise.all([import('qv_app_core/component/page/photos_page.tsx'), import('qv_app_core/component/page/photos_page_controller')]).then(
         ([{ showPhotos, photosSaveEnv }, { photosTexts }]) =>

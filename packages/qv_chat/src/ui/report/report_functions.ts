@@ -3,14 +3,6 @@
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import type { ReportTexts } from '../../texts/report_texts';
 
-export const REPORT_PATHS = {
-  create: '/go/business/report/create',
-  list: '/go/business/report/list',
-  detail: '/go/business/report/detail',
-  supplement: '/go/business/report/supplement',
-  recentGiftUser: '/go/business/report/recentGiftUser',
-} as const;
-
 /** The storage folder of report screenshots. */
 export const ATTACH_DIR = 'attach';
 export const MAX_PICTURES = 8;

@@ -1,15 +1,15 @@
 // The user's reports, one report's log, and the supplement of an open report.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
-import { ReportDetailRspSchema, ReportListRspSchema, type ReportItem, type ReportLogItem } from 'qv_app_core/protobuf/generated/pbapi/report_rsp_pb';
+import type { ReportItem, ReportLogItem } from 'qv_app_core/protobuf/generated/pbapi/report_rsp_pb';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
-import { CHAT_ROUTES } from '../../chat_routes';
+import { getReportDetail, getReportList, supplementReport } from '../../chat_api';
+import { CHAT_ROUTES } from '../../routes';
 import { logger } from '../../logger';
 import { reportTexts } from '../../texts/report_texts';
 import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, type ScreenState, replyErrorScreen, textErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import type { ReportEnv } from './report_env';
-import { MAX_REASON_LENGTH, REPORT_PATHS, ReportStatus, reportStatusFromInt } from './report_functions';
+import { MAX_REASON_LENGTH, ReportStatus, reportStatusFromInt } from './report_functions';
 import { ReportPictures } from './report_pictures';
 
 export class ReportListController extends PagedListController<ReportItem> {
@@ -25,7 +25,7 @@ export class ReportListController extends PagedListController<ReportItem> {
   protected override async fetchPage(after: ReportItem | undefined): Promise<PageResult<ReportItem>> {
     const lastid = after ? String(after.reportId) : '0';
     try {
-      const reply = await this.env.api.getPb(REPORT_PATHS.list, ReportListRspSchema, { queryParameters: { lastid } });
+      const reply = await getReportList(this.env.api, lastid);
       if (!reply.success) this.env.toast(reply.msg);
       return { reply, items: reply.list, hasMore: reply.hasMore };
     } catch (err) {
@@ -68,7 +68,7 @@ export class ReportDetailController {
     this.status = LOADING_SCREEN;
     this.items = [];
     try {
-      const reply = await this.env.api.getPb(REPORT_PATHS.detail, ReportDetailRspSchema, { queryParameters: { reportid: String(this.reportId) } });
+      const reply = await getReportDetail(this.env.api, this.reportId);
       runInAction(() => {
         if (!reply.success) {
           this.env.toast(reply.msg);
@@ -130,7 +130,7 @@ export class ReportSupplementController {
         const outcome = await this.pictures.upload();
         if (outcome) form.attach = outcome.json;
       }
-      const reply = await this.env.api.postPb(REPORT_PATHS.supplement, CommonRspSchema, { body: form });
+      const reply = await supplementReport(this.env.api, form);
       hide();
       if (reply.success) {
         this.env.toastResult(reportTexts().supplemented, true);

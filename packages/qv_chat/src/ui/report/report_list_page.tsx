@@ -13,7 +13,7 @@ import { usePageController } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import { reportTexts } from '../../texts/report_texts';
-import { useChatService } from '../use_chat';
+import { useChatPage } from '../page_context/chat_page_context';
 import { reportEnvFrom, type ReportEnv, type ReportMedia } from './report_env';
 import { attachUrls, ReportStatus, reportStatusFromInt, reportStatusText } from './report_functions';
 import { ReportDetailController, ReportListController, ReportSupplementController } from './report_list_controllers';
@@ -21,8 +21,8 @@ import { ReportScreenshotsCard, ReportSubmitFooter, ReportTextBox } from './repo
 import styles from './report.module.css';
 
 function useReportEnv(): ReportEnv | undefined {
-  const service = useChatService();
-  return useMemo(() => (service ? reportEnvFrom(service.env) : undefined), [service]);
+  const page = useChatPage();
+  return useMemo(() => (page ? reportEnvFrom(page.env) : undefined), [page]);
 }
 
 const STATUS_CLASS: Record<ReportStatus, string> = {

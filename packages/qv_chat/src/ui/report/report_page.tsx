@@ -7,7 +7,7 @@ import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { usePageController } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { reportTexts } from '../../texts/report_texts';
-import { useChatService } from '../use_chat';
+import { useChatPage } from '../page_context/chat_page_context';
 import { ReportController } from './report_controller';
 import { reportEnvFrom, type ReportEnv } from './report_env';
 import { ReportScreenshotsCard, ReportSubmitFooter, ReportTextBox } from './report_form_parts';
@@ -124,8 +124,8 @@ const ReportBody = observer(function ReportBody({ env, args, onBack }: { env: Re
 });
 
 export default function ReportPage({ route }: RoutePageProps): ReactElement | null {
-  const service = useChatService();
-  const env = useMemo(() => (service ? reportEnvFrom(service.env) : undefined), [service]);
+  const page = useChatPage();
+  const env = useMemo(() => (page ? reportEnvFrom(page.env) : undefined), [page]);
   if (!env) return null;
   return <ReportBody env={env} args={route.args} onBack={() => route.close()} />;
 }

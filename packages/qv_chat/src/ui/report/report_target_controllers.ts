@@ -1,17 +1,16 @@
 // The two tabs of the report target sheet: the partners of recent private chats (paged through
 // the chat manager, system accounts and groups left out) and the server's recent gift senders.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { RecentGiftListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/report_rsp_pb';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import type { ChatProfiles } from '../../chat_env';
 import { IMConversationType, type IMConversation } from '../../im/model/im_message';
 import type { IMConversationPage } from '../../im/sdk/im_client';
 import { logger } from '../../logger';
 import { reportTexts } from '../../texts/report_texts';
-import { IMUtils } from '../../utils/im_utils';
+import { IMUtils } from '../../im/im_utils';
 import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, type ScreenState, replyErrorScreen, textErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import type { ReportEnv } from './report_env';
-import { REPORT_PATHS } from './report_functions';
+import { getRecentGiftUsers } from '../../chat_api';
 
 export const RECENT_CHAT_PAGE_SIZE = 20;
 /** Pages read in one load while every conversation of them is filtered out. */
@@ -147,7 +146,7 @@ export class ReportTargetRecentGiftController {
     this.inFlight = true;
     this.status = LOADING_SCREEN;
     try {
-      const reply = await this.env.api.getPb(REPORT_PATHS.recentGiftUser, RecentGiftListRspSchema);
+      const reply = await getRecentGiftUsers(this.env.api);
       runInAction(() => {
         if (!reply.success) {
           this.env.toast(reply.msg);

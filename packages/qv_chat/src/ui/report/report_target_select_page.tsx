@@ -10,10 +10,9 @@ import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { usePageController } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
-import type { ChatClientService } from '../../chat_client_service';
 import { reportTexts } from '../../texts/report_texts';
 import type { ScreenState } from 'qv_app_core/component/page_state/screen_state';
-import { useChatService } from '../use_chat';
+import { type ChatPageContext, useChatPage } from '../page_context/chat_page_context';
 import { UserAvatar } from '../widget/user_avatar';
 import { reportEnvFrom } from './report_env';
 import { ReportTargetRecentChatController, ReportTargetRecentGiftController, type ReportTargetUserData } from './report_target_controllers';
@@ -79,10 +78,10 @@ const UserList = observer(function UserList({
   );
 });
 
-const RecentChatTab = observer(function RecentChatTab({ service, selectedUid, onSelect }: { service: ChatClientService; selectedUid: number; onSelect: Select }): ReactElement {
+const RecentChatTab = observer(function RecentChatTab({ page, selectedUid, onSelect }: { page: ChatPageContext; selectedUid: number; onSelect: Select }): ReactElement {
   const controller = usePageController(
     ReportTargetRecentChatController,
-    () => new ReportTargetRecentChatController(service.manager, service.env.profiles, selectedUid, onSelect),
+    () => new ReportTargetRecentChatController(page.chat.manager, page.env.profiles, selectedUid, onSelect),
   );
   return (
     <TabStatus status={controller.status} emptyText={reportTexts().noRecentChats} reload={() => void controller.loadData(true)}>
@@ -100,8 +99,8 @@ const RecentChatTab = observer(function RecentChatTab({ service, selectedUid, on
   );
 });
 
-const RecentGiftTab = observer(function RecentGiftTab({ service, selectedUid, onSelect }: { service: ChatClientService; selectedUid: number; onSelect: Select }): ReactElement {
-  const controller = usePageController(ReportTargetRecentGiftController, () => new ReportTargetRecentGiftController(reportEnvFrom(service.env), selectedUid, onSelect));
+const RecentGiftTab = observer(function RecentGiftTab({ page, selectedUid, onSelect }: { page: ChatPageContext; selectedUid: number; onSelect: Select }): ReactElement {
+  const controller = usePageController(ReportTargetRecentGiftController, () => new ReportTargetRecentGiftController(reportEnvFrom(page.env), selectedUid, onSelect));
   return (
     <TabStatus status={controller.status} emptyText={reportTexts().noRecentGifts} reload={() => void controller.loadData()}>
       {() => <UserList users={controller.users} selectedUid={selectedUid} onSelect={(u) => controller.selectUser(u.uid, u.name)} />}
@@ -110,12 +109,12 @@ const RecentGiftTab = observer(function RecentGiftTab({ service, selectedUid, on
 });
 
 export default function ReportTargetSelectPage({ route }: RoutePageProps): ReactElement | null {
-  const service = useChatService();
+  const page = useChatPage();
   const t = reportTexts();
   const [tab, setTab] = useState(0);
   // A tab's list is built (and loaded) the first time it is shown, then kept.
   const [shown, setShown] = useState<readonly boolean[]>([true, false]);
-  if (!service) return null;
+  if (!page) return null;
   const args = (route.args ?? {}) as Record<string, unknown>;
   const selectedUid = ParseUtils.parseInt(args.uid, 0);
   const onSelect: Select = (user) => route.close(user);
@@ -143,10 +142,10 @@ export default function ReportTargetSelectPage({ route }: RoutePageProps): React
       </div>
       <div className={styles.tabPages}>
         <div className={styles.tabPage} hidden={tab !== 0}>
-          <RecentChatTab service={service} selectedUid={selectedUid} onSelect={onSelect} />
+          <RecentChatTab page={page} selectedUid={selectedUid} onSelect={onSelect} />
         </div>
         <div className={styles.tabPage} hidden={tab !== 1}>
-          {shown[1] ? <RecentGiftTab service={service} selectedUid={selectedUid} onSelect={onSelect} /> : null}
+          {shown[1] ? <RecentGiftTab page={page} selectedUid={selectedUid} onSelect={onSelect} /> : null}
         </div>
       </div>
     </div>

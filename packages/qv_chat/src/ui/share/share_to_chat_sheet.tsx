@@ -9,7 +9,7 @@ import { SheetFrame, SheetTopIndicator } from 'qv_app_core/component/sheet/sheet
 import type { ChatEnv } from '../../chat_env';
 import type { IMConversation } from '../../im/model/im_message';
 import { chatTexts } from '../../texts/chat_texts';
-import { IMUtils, toTargetIdString } from '../../utils/im_utils';
+import { IMUtils, toTargetIdString } from '../../im/im_utils';
 import { ConversationItem } from '../conversation/conversation_item';
 import styles from './share.module.css';
 

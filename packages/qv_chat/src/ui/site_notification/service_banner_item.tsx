@@ -2,6 +2,7 @@
 // order. Both read their card from the extra of a message of the system's own notifier, and a
 // tap anywhere follows the card's button link.
 import { type ReactElement, useEffect, useState } from 'react';
+import { disposableInterval } from 'qv_app_core/base/lifecycle';
 import { resizeLow, resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import {
   ImOnlinePushDispatchOrderDataSchema,
@@ -21,12 +22,12 @@ function Countdown({ seconds }: { seconds: number }): ReactElement | null {
   useEffect(() => {
     if (seconds <= 0) return undefined;
     const started = Date.now();
-    const timer = setInterval(() => {
+    const timer = disposableInterval(() => {
       const next = seconds - Math.floor((Date.now() - started) / 1000);
       setLeft(next);
-      if (next <= 0) clearInterval(timer);
+      if (next <= 0) timer.dispose();
     }, 1_000);
-    return () => clearInterval(timer);
+    return () => timer.dispose();
   }, [seconds]);
   return left > 0 ? <span className={styles.countdown}>{`(${left})`}</span> : null;
 }

@@ -7,7 +7,7 @@ import { privateMessageCard } from '../../im/model/im_payloads';
 import type { ChatEnv } from '../../chat_env';
 import { trustedExtra, type IMMessage } from '../../im/model/im_message';
 import { logger } from '../../logger';
-import { DISPATCH_NOTIFY_CHAT_ID, USER_ONLINE_CHAT_ID, toTargetId } from '../../utils/im_utils';
+import { DISPATCH_NOTIFY_CHAT_ID, USER_ONLINE_CHAT_ID, toTargetId } from '../../im/im_utils';
 
 export const SITE_NOTIFICATION_TAG = 'site_notification';
 export const CHAT_BANNER_STAY_S = 5;

@@ -1,11 +1,12 @@
 // The banner: it drops in from the top, stays, can be flicked away upwards, bounces back from a
 // short drag, and opens the chat when tapped. Movement is one transform on the banner alone.
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import { disposableTimeout, type IDisposable } from 'qv_app_core/base/lifecycle';
 import type { ChatEnv } from '../../chat_env';
-import { CHAT_ROUTES } from '../../chat_routes';
+import { CHAT_ROUTES } from '../../routes';
 import { messageContent } from '../../im/model/im_message';
 import { chatTexts } from '../../texts/chat_texts';
-import { toTargetIdString } from '../../utils/im_utils';
+import { toTargetIdString } from '../../im/im_utils';
 import { UserAvatar } from '../widget/user_avatar';
 import type { ChatSiteNotification } from './site_notification_controller';
 import {
@@ -34,20 +35,21 @@ export default function SiteNotificationView({ model, hide, env }: { model: Chat
   const box = useRef<HTMLDivElement>(null);
   const [motion, setMotion] = useState<Motion>({ y: -2000, ms: 0, curve: 'ease' });
   const drag = useRef({ active: false, startY: 0, lastY: 0, lastT: 0, moved: 0, samples: [] as number[], velocity: 0 });
-  const stay = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The one pending step (the stay, then the exit), released with the banner.
+  const stay = useRef<IDisposable | undefined>(undefined);
   const leaving = useRef(false);
   const hidden = () => -((box.current?.offsetHeight ?? 80) + (box.current?.offsetTop ?? 8));
 
   const leave = (ms: number, curve: string) => {
     if (leaving.current) return;
     leaving.current = true;
-    clearTimeout(stay.current);
+    stay.current?.dispose();
     setMotion({ y: hidden(), ms, curve });
-    stay.current = setTimeout(hide, ms);
+    stay.current = disposableTimeout(hide, ms);
   };
   const startStay = () => {
-    clearTimeout(stay.current);
-    stay.current = setTimeout(() => leave(ENTRY_MS, 'ease'), model.staySeconds * 1000);
+    stay.current?.dispose();
+    stay.current = disposableTimeout(() => leave(ENTRY_MS, 'ease'), model.staySeconds * 1000);
   };
 
   useLayoutEffect(() => {
@@ -63,11 +65,11 @@ export default function SiteNotificationView({ model, hide, env }: { model: Chat
     // The banner enters once, when it is first laid out.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useEffect(() => () => clearTimeout(stay.current), []);
+  useEffect(() => () => stay.current?.dispose(), []);
 
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
     if (leaving.current) return;
-    clearTimeout(stay.current);
+    stay.current?.dispose();
     drag.current = { ...drag.current, active: true, startY: e.clientY, lastY: e.clientY, lastT: e.timeStamp, moved: 0, samples: [] };
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pushTapLink } from './push_tap';
+import { pushTapLink } from './chat_functions';
 
 describe('pushTapLink', () => {
   it.each([

@@ -1,6 +1,7 @@
-// What a tap on an IM push does: follow the "url" of its `ext` through the app's deep links,
-// only when the push is for the signed-in user. The push component is the Android host's; a
-// page receives no pushes, but the routing is the same wherever the tap comes from.
+// Pure rules of the chat package that no single page owns. A tap on an IM push follows the "url"
+// of its `ext` through the app's deep links, only when the push is for the signed-in user. The
+// push component is the Android host's; a page receives no pushes, but the routing is the same
+// wherever the tap comes from.
 
 export interface PushTap {
   /** The push's payload, a JSON object text. */

@@ -1,3 +1,4 @@
+// The chat package's routes. Other packages open its pages by these names, never by importing them.
 import { CHAT_DETAIL_ROUTE, REPORT_ROUTE } from 'qv_app_core/router/route_names';
 
 /** The chat package's route names; the two that other packages open are the core's. */
