@@ -150,7 +150,6 @@ export const containerReaders = [
   'packages/qv_app_room/src/ui/base/component/widget/room_live_icon.tsx',
   'packages/qv_app_room/src/ui/base/room_overlays.tsx',
   'packages/qv_app_room/src/ui/base/room_screen_env.ts',
-  'packages/qv_backpack/src/ui/backpack_page.tsx',
   'packages/qv_certification/src/ui/my_ca/ca_authority_page.tsx',
   'packages/qv_certification/src/ui/my_ca/ca_success_page.tsx',
   'packages/qv_chat/src/ui/chat/chat_detail_page.tsx',

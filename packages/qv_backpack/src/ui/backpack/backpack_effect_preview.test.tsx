@@ -7,7 +7,7 @@ import { MediaContext } from 'qv_app_core/component/media/use_media';
 import type { ModalHost } from 'qv_app_core/component/modal_host';
 import type { IMediaService } from 'qv_app_core/manager/services/i_media_service';
 import { UserBackpackDataSchema } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
-import { backpackTextsHans } from '../texts/backpack_texts';
+import { backpackTextsHans } from '../../texts/hans';
 import BackpackEffectPreview from './backpack_effect_preview';
 
 afterEach(cleanup);

@@ -1,23 +1,21 @@
-// The backpack page ("/backpack"): a tab per server tab, each a paged grid of item cards.
+// The backpack page ("/backpack"): a tab per server tab, each a paged grid of item cards. The
+// route's binding puts the page's controller, which carries the package's env; each tab's list is
+// built from it and handed, with the env, to the detail sheet.
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef } from 'react';
 import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
-import { withLoading } from 'qv_app_core/component/loading';
-import { ModalHost } from 'qv_app_core/component/modal_host';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { DiamondIcon } from 'qv_app_core/component/small/small_views.tsx';
 import { CommonTabBar } from 'qv_app_core/component/tab/common_tab_bar.tsx';
 import { CustomUnderLineTabIndicator } from 'qv_app_core/component/tab/tab_indicators';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
-import { IToastService } from 'qv_app_core/manager/services/i_toast_service';
-import { usePageController, usePageRoute, useRouter } from 'qv_app_core/router/page_context';
+import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import type { BackpackTabData, UserBackpackData } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import { GIFT_TYPE, cardValidity, cellRatio, columnsOf, cssColor, tabKey, topHeightRatio } from '../backpack_functions';
-import { type BackpackTexts, backpackTexts } from '../texts/backpack_texts';
+import { GIFT_TYPE, cardValidity, cellRatio, columnsOf, cssColor, tabKey, topHeightRatio } from '../../backpack_functions';
+import type { BackpackTexts } from '../../texts/backpack_texts';
 import { BackpackController } from './backpack_controller';
 import { BackpackDetailController } from './backpack_detail_controller';
 import styles from './backpack.module.css';
@@ -74,28 +72,22 @@ const Card = observer(function Card({ item, tab, t, onTap }: { item: UserBackpac
   );
 });
 
-const TabGrid = observer(function TabGrid({ tab, index, t }: { tab: BackpackTabData; index: number; t: BackpackTexts }) {
-  const router = useRouter();
-  const c = router.container;
-  const host = c.get(ModalHost);
-  const controller = usePageController(
-    BackpackDetailController,
-    () => new BackpackDetailController({ api: c.get(IApiClient), toast: (text) => c.get(IToastService).showCenter(text), withLoading: (work) => withLoading(work, { host }) }, tab),
-    { tag: tabKey(tab, index) },
-  );
+const TabGrid = observer(function TabGrid({ page, tab, index }: { page: BackpackController; tab: BackpackTabData; index: number }) {
+  const t = page.t;
+  const controller = usePageController(BackpackDetailController, () => new BackpackDetailController(page.env, tab), { tag: tabKey(tab, index) });
   const end = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const target = end.current;
     if (!target) return;
     // Reaching the end of the grid asks for the next page, as long as there is one.
     const seen = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) void controller.loadData(false);
+      if (entries.some((e) => e.isIntersecting)) void controller.loadMore();
     });
     seen.observe(target);
     return () => seen.disconnect();
   }, [controller]);
   const open = (item: UserBackpackData) =>
-    void import('./backpack_detail_sheet').then((m) => m.BackpackDetailSheet.show(host, controller, item, tab.type, c, t));
+    void import('./backpack_detail_sheet').then((m) => m.BackpackDetailSheet.show(page.env, controller, item, tab.type, t));
   if (controller.items.length === 0) {
     return (
       <div className={styles.tabBody}>
@@ -116,7 +108,7 @@ const TabGrid = observer(function TabGrid({ tab, index, t }: { tab: BackpackTabD
   );
 });
 
-const Content = observer(function Content({ controller, t }: { controller: BackpackController; t: BackpackTexts }) {
+const Content = observer(function Content({ controller }: { controller: BackpackController }) {
   const tabs = controller.tabController;
   if (!tabs) return null;
   const index = tabs.index;
@@ -136,25 +128,20 @@ const Content = observer(function Content({ controller, t }: { controller: Backp
         onTap={(i) => tabs.animateTo(i)}
         testId="backpack-tabs"
       />
-      {tab ? <TabGrid key={tabKey(tab, index)} tab={tab} index={index} t={t} /> : null}
+      {tab ? <TabGrid key={tabKey(tab, index)} page={controller} tab={tab} index={index} /> : null}
     </>
   );
 });
 
-function tabTypeArg(args: unknown): string | undefined {
-  const raw = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).tab_type : undefined;
-  return typeof raw === 'string' && raw !== '' ? raw : undefined;
-}
-
 export default function BackpackPage(_props: RoutePageProps): ReactElement {
   const route = usePageRoute();
-  const router = useRouter();
-  const controller = usePageController(BackpackController, () => new BackpackController(router.container.get(IApiClient), tabTypeArg(route.args)));
-  const t = backpackTexts();
+  const controller = route.scope.find(BackpackController);
+  if (!controller) throw new Error('the backpack route opened without its binding');
+  const t = controller.t;
   return (
     <div className={styles.page} data-testid="backpack-page">
       <CommonTitleBar title={t.title} showBack onBack={() => route.close()} brightness="light" />
-      <PageStateView controller={controller} content={() => <Content controller={controller} t={t} />} />
+      <PageStateView controller={controller} content={() => <Content controller={controller} />} />
     </div>
   );
 }

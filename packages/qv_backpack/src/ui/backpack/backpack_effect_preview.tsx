@@ -9,8 +9,8 @@ import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { IMediaService } from 'qv_app_core/manager/services/i_media_service';
 import type { UserBackpackData } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import type { BackpackTexts } from '../texts/backpack_texts';
-import playPicture from '../../assets/images/play.svg';
+import type { BackpackTexts } from '../../texts/backpack_texts';
+import playPicture from '../../../assets/images/play.svg';
 import styles from './backpack.module.css';
 
 /**

@@ -1,19 +1,21 @@
-// The backpack page: the server's tabs, loaded once.
+// The backpack page: the server's tabs, loaded once. The route's binding builds it with the
+// package's env, which the page hands on to each tab's list.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
-import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
-import { type BackpackTabData, GetBackpackTabRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
-import { initialTabIndex } from '../backpack_functions';
-
-export const BACKPACK_TABS_PATH = '/go/business/backpack/tabs';
+import type { BackpackTabData } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
+import { getBackpackTabs } from '../../backpack_api';
+import type { BackpackEnv } from '../../backpack_env';
+import { initialTabIndex } from '../../backpack_functions';
+import type { BackpackTexts } from '../../texts/backpack_texts';
 
 export class BackpackController extends PageStateController {
   tabs: readonly BackpackTabData[] = [];
   tabController: TabController | undefined = undefined;
 
   constructor(
-    private readonly api: IApiClient,
+    readonly env: BackpackEnv,
+    readonly t: BackpackTexts,
     readonly tabType: string | undefined,
   ) {
     super();
@@ -24,8 +26,12 @@ export class BackpackController extends PageStateController {
     void this.load();
   }
 
+  override onTapError(): Promise<void> {
+    return this.load();
+  }
+
   async load(): Promise<void> {
-    const rsp = await this.api.getPb(BACKPACK_TABS_PATH, GetBackpackTabRspSchema);
+    const rsp = await getBackpackTabs(this.env.api);
     if (!rsp.success) {
       this.showReply(rsp, false);
       return;

@@ -5,13 +5,11 @@ import type { ModalHandle, ModalHost } from 'qv_app_core/component/modal_host';
 import { MediaContext } from 'qv_app_core/component/media/use_media';
 import { SheetFrame } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { DiamondIcon } from 'qv_app_core/component/small/small_views.tsx';
-import type { Container } from 'qv_app_core/manager/container';
-import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
-import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import type { UserBackpackData } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import { GIFT_TYPE, cssColor, detailAction, limitText } from '../backpack_functions';
-import type { BackpackTexts } from '../texts/backpack_texts';
+import type { BackpackEnv } from '../../backpack_env';
+import { GIFT_TYPE, cssColor, detailAction, limitText } from '../../backpack_functions';
+import type { BackpackTexts } from '../../texts/backpack_texts';
 import type { BackpackDetailController } from './backpack_detail_controller';
 import { Preview } from './backpack_page';
 import styles from './backpack.module.css';
@@ -110,10 +108,11 @@ function DetailSheet({ controller, item, type, userIcon, t, host, handle }: Prop
 }
 
 export const BackpackDetailSheet = {
-  async show(host: ModalHost, controller: BackpackDetailController, item: UserBackpackData, type: string, container: Container, t: BackpackTexts): Promise<void> {
-    const userIcon = container.get(IUserInfo).user.icon;
+  async show(env: Pick<BackpackEnv, 'host' | 'user' | 'media'>, controller: BackpackDetailController, item: UserBackpackData, type: string, t: BackpackTexts): Promise<void> {
+    const host = env.host;
+    const userIcon = env.user.user.icon;
     // The sheet sits outside the page stack: the effect players reach the media parts this way.
-    const media = container.find(IMediaService);
+    const media = env.media();
     await host.open<void>(
       (h) => (
         <MediaContext.Provider value={media}>
