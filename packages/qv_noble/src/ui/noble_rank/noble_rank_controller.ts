@@ -1,15 +1,14 @@
 // The noble ranking: the server's one list, shown whole.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
-import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
-import { type RspRankTitleItem, RspRankTitleSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
-
-export const RANK_TITLE_PATH = 'go/business/ranking/title';
+import type { RspRankTitleItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
+import { getTitleRanking } from '../../noble_api';
+import type { NobleEnv } from '../../noble_env';
 
 export class NobleRankController extends PageStateController {
   rankList: readonly RspRankTitleItem[] = [];
 
-  constructor(private readonly api: IApiClient) {
+  constructor(readonly env: Pick<NobleEnv, 'api' | 'profiles'>) {
     super();
     makeObservable(this, { rankList: observableRef });
   }
@@ -23,8 +22,13 @@ export class NobleRankController extends PageStateController {
   }
 
   async loadData(): Promise<void> {
-    const rsp = await this.api.postPb(RANK_TITLE_PATH, RspRankTitleSchema);
+    const rsp = await getTitleRanking(this.env.api);
     if (rsp.success) runInAction(() => (this.rankList = rsp.data));
     this.showReply(rsp, rsp.data.length > 0);
+  }
+
+  /** A ranked user's profile; nothing for a row without a user. */
+  openProfile(uid: number | undefined): void {
+    if (uid !== undefined && uid > 0) void this.env.profiles()?.openUserProfilePage(uid);
   }
 }

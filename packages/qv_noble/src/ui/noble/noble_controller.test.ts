@@ -1,17 +1,19 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
-import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
-import type { IPayService, NobleTitlePayment, PaymentResult } from 'qv_app_core/manager/services/i_pay_service';
+import type { NobleTitlePayment, PaymentResult } from 'qv_app_core/manager/services/i_pay_service';
 import { type PayTitleRsp_PayTitleData, PayTitleRsp_PayTitleDataSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import { RspUserTitleSchema, UserTitleBuyItemSchema } from 'qv_app_core/protobuf/generated/pbapi/user_title_pb';
-import { FakeApi } from 'qv_app_core/testing/fake_api';
-import { NobleController, TITLE_HOME_PATH } from './noble_controller';
+import { fakeNobleEnv } from '../../../testing/fake_noble_env';
+import { TITLE_HOME_PATH } from '../../noble_api';
+import { nobleTextsHans } from '../../texts/hans';
+import { NobleController } from './noble_controller';
 
 const option = create(UserTitleBuyItemSchema, { buyType: 2, buyDuration: 30, buyMoney: 5000 });
 const granted = create(PayTitleRsp_PayTitleDataSchema, { level: 3, growthScore: 120 });
 
 async function loaded(answer: PaymentResult<PayTitleRsp_PayTitleData | undefined> | undefined) {
-  const api = new FakeApi();
+  const payNobleTitle = vi.fn(async (_payment: NobleTitlePayment) => answer ?? { kind: 'busy' as const });
+  const { env, api } = fakeNobleEnv({ pay: answer === undefined ? undefined : { payNobleTitle } });
   api.answer(TITLE_HOME_PATH, RspUserTitleSchema, {
     success: true,
     data: {
@@ -22,9 +24,7 @@ async function loaded(answer: PaymentResult<PayTitleRsp_PayTitleData | undefined
       ],
     },
   });
-  const payNobleTitle = vi.fn(async (_payment: NobleTitlePayment) => answer ?? { kind: 'busy' as const });
-  const pay = answer === undefined ? undefined : ({ payNobleTitle } as unknown as IPayService);
-  const controller = new NobleController(api as unknown as IApiClient, () => pay, 0);
+  const controller = new NobleController(env, nobleTextsHans, 0);
   await controller.loadData();
   return { controller, payNobleTitle };
 }

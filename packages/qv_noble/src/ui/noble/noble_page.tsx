@@ -1,26 +1,22 @@
 // The noble home ("/noble"): a tab per title level with the user's card and that level's
-// privileges, and the button that opens the activation sheet.
+// privileges, and the button that opens the activation sheet. The route's binding puts the
+// page's controller, which carries the package's env and texts.
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
-import { ModalHost } from 'qv_app_core/component/modal_host';
 import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { CommonTabBar } from 'qv_app_core/component/tab/common_tab_bar.tsx';
 import { CustomUnderLineTabIndicator } from 'qv_app_core/component/tab/tab_indicators';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
-import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
-import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
-import { usePageController, usePageRoute, useRouter } from 'qv_app_core/router/page_context';
+import { usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import type { SystemTitleInfo } from 'qv_app_core/protobuf/generated/pbapi/user_title_pb';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import { calculateProgressData, isNobleValid, openButtonText, progressLine, shouldShowLevelDetail } from '../noble_functions';
-import { nobleTexts, type NobleTexts } from '../texts/noble_texts';
+import { calculateProgressData, isNobleValid, openButtonText, progressLine, shouldShowLevelDetail } from '../../noble_functions';
+import type { NobleTexts } from '../../texts/noble_texts';
 import { NobleController } from './noble_controller';
-import { IWebPageOpener } from 'qv_app_core/manager/services/i_web_page_opener';
-import helpPicture from '../../assets/images/noble_help_icon.svg';
+import helpPicture from '../../../assets/images/noble_help_icon.svg';
 import styles from './noble.module.css';
 
 const LEVEL_GLOW: Record<number, string> = { 10: '#7C6A56', 20: '#567C5B', 30: '#56607C', 40: '#6E567C', 50: '#7C6C56' };
@@ -97,8 +93,7 @@ interface ContentProps {
 }
 
 const Content = observer(function Content({ controller, t, openSheet, openDetail }: ContentProps) {
-  const router = useRouter();
-  const user = router.container.get(IUserInfo).user;
+  const user = controller.env.user.user;
   const tabs = controller.tabController;
   const selected = controller.selectedTitle;
   const valid = isNobleValid(controller.userTitle, Date.now());
@@ -138,26 +133,17 @@ const Content = observer(function Content({ controller, t, openSheet, openDetail
   );
 });
 
-function levelArg(args: unknown): number {
-  const raw = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).titleLevel : undefined;
-  const n = typeof raw === 'number' ? raw : typeof raw === 'string' ? Number.parseInt(raw, 10) : 0;
-  return Number.isFinite(n) && n > 0 ? n : 0;
-}
-
 export default function NoblePage(_props: RoutePageProps): ReactElement {
   const route = usePageRoute();
-  const router = useRouter();
-  const c = router.container;
-  const controller = usePageController(NobleController, () => new NobleController(c.get(IApiClient), () => c.find(IPayService), levelArg(route.args)));
-  const t = nobleTexts();
-  const openSheet = () => void import('./activate_noble_sheet').then((m) => m.ActivateNobleSheet.show(c.get(ModalHost), controller, t, openWeb));
+  const controller = route.scope.find(NobleController);
+  if (!controller) throw new Error('the noble route opened without its binding');
+  const { env, t } = controller;
   // Opens a page of ours (help, agreements) in the in-app web page.
-  const webPages = c.find(IWebPageOpener);
   const openWeb = (url: string, title?: string) => {
-    if (url !== '') void webPages?.open(url, { title });
+    if (url !== '') void env.webPages()?.open(url, { title });
   };
-  const openDetail = (index: number) =>
-    void import('./detail_noble_sheet').then((m) => m.DetailNobleSheet.show(c.get(ModalHost), controller, index, t));
+  const openSheet = () => void import('./activate_noble_sheet').then((m) => m.ActivateNobleSheet.show(env.host, controller, t, openWeb));
+  const openDetail = (index: number) => void import('./detail_noble_sheet').then((m) => m.DetailNobleSheet.show(env.host, controller, index, t));
   return (
     <div className={styles.page} data-testid="noble-page">
       <CommonTitleBar

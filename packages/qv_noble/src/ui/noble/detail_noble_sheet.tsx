@@ -8,10 +8,10 @@ import { SheetFrame } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { SystemTitleRightItem } from 'qv_app_core/protobuf/generated/pbapi/user_title_pb';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import { CAROUSEL_LOOP_MIN, carouselSlideFraction, carouselTapStep, detailStartIndex, privilegePreview } from '../noble_functions';
-import type { NobleTexts } from '../texts/noble_texts';
+import { CAROUSEL_LOOP_MIN, carouselSlideFraction, carouselTapStep, detailStartIndex, privilegePreview } from '../../noble_functions';
+import type { NobleTexts } from '../../texts/noble_texts';
 import type { NobleController } from './noble_controller';
-import lockPicture from '../../assets/images/icon_lock_item.svg';
+import lockPicture from '../../../assets/images/icon_lock_item.svg';
 import styles from './noble.module.css';
 
 /** The design width the carousel's slot is measured against. */

@@ -7,7 +7,7 @@ import { SheetFrame } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { UserTitleBuyType } from 'qv_app_core/protobuf/generated/pbapi/user_title_pb';
 import { LicenseType, UrlHelper } from 'qv_app_core/utils/url_helper';
-import type { NobleTexts } from '../texts/noble_texts';
+import type { NobleTexts } from '../../texts/noble_texts';
 import type { NobleController } from './noble_controller';
 import styles from './noble.module.css';
 

@@ -1,21 +1,20 @@
-// The noble home: the ladder, the user's title and the purchase options, loaded once.
+// The noble home: the ladder, the user's title and the purchase options, loaded once. The route's
+// binding builds it with the package's env, which the page hands on to its sheets.
 import { create } from '@bufbuild/protobuf';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
-import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
-import type { IPayService } from 'qv_app_core/manager/services/i_pay_service';
 import {
-  RspUserTitleSchema,
   type SystemTitleInfo,
   SystemTitleInfoSchema,
   type UserTitleBuyItem,
   type UserTitleItem,
   UserTitleItemSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/user_title_pb';
-import { initialTabIndex, showBuyList, titleAfterPurchase } from '../noble_functions';
-
-export const TITLE_HOME_PATH = '/go/business/title/home';
+import { getTitleHome } from '../../noble_api';
+import type { NobleEnv } from '../../noble_env';
+import { initialTabIndex, showBuyList, titleAfterPurchase } from '../../noble_functions';
+import type { NobleTexts } from '../../texts/noble_texts';
 
 export class NobleController extends PageStateController {
   helpUrl = '';
@@ -27,8 +26,8 @@ export class NobleController extends PageStateController {
   isFirstBuy = false;
 
   constructor(
-    private readonly api: IApiClient,
-    private readonly pay: () => IPayService | undefined,
+    readonly env: NobleEnv,
+    readonly t: NobleTexts,
     readonly titleLevel: number,
   ) {
     super();
@@ -52,7 +51,7 @@ export class NobleController extends PageStateController {
   }
 
   async loadData(): Promise<void> {
-    const rsp = await this.api.getPb(TITLE_HOME_PATH, RspUserTitleSchema);
+    const rsp = await getTitleHome(this.env.api);
     const data = rsp.data;
     if (!rsp.success || !data) {
       this.showReply(rsp, false);
@@ -84,7 +83,7 @@ export class NobleController extends PageStateController {
 
   /** Pays an option; on success the page shows the new title at once. True when paid. */
   async payOption(option: UserTitleBuyItem): Promise<boolean> {
-    const pay = this.pay();
+    const pay = this.env.pay();
     if (!pay) return false;
     const result = await pay.payNobleTitle({
       buyType: option.buyType,
