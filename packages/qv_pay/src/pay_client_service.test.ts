@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
-import { GIFT_PHOTO_ID_KEY, PAY_ERROR_DELAY_MS, PAY_PATHS, PayClientService, type PayClientServiceDeps } from './pay_client_service';
+import { PAY_PATHS } from './pay_api';
+import { GIFT_PHOTO_ID_KEY, PAY_ERROR_DELAY_MS, PayClientService, type PayClientServiceDeps } from './pay_client_service';
 import { payTextsHans } from './texts/pay_texts';
 
 /** A client that answers each path with the given fields and records what was sent. */

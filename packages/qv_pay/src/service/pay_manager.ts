@@ -1,25 +1,19 @@
 // The recharge road: check, order, pay. The server picks the channel; `pay` hands the order's
 // values to the provider of that channel and reports its outcome.
-import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import {
-  CheckPayVerifyRspSchema,
-  type PayCreateOrderRsp_PayCreateOrderRspItem,
-  PayCreateOrderRspSchema,
-} from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
+import type { PayCreateOrderRsp_PayCreateOrderRspItem } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import type { Logger } from 'qv_app_core/utils/log';
+import { checkPayVerify, createRechargeOrder, type PayApiPort } from '../pay_api';
 import type { PayTexts } from '../texts/pay_texts';
 import type { AlipayService } from './alipay_service';
 import { type PayCallback, PayResult, PaymentType } from './payment_type';
 import type { WechatPayService } from './wechat_pay_service';
 
-export const CHECK_PAY_VERIFY_PATH = '/go/business/pay/checkPayVerify';
-export const CREATE_ORDER_PATH = '/go/business/pay/createOrder';
 
 export type PayParams = Readonly<Record<string, unknown>>;
 
 export interface PayManagerDeps {
-  api: IApiClient;
+  api: PayApiPort;
   wechat: WechatPayService;
   alipay: AlipayService;
   texts: () => PayTexts;
@@ -51,7 +45,7 @@ export class PayManager {
 
   async checkPayVerify(money: number): Promise<boolean> {
     const t = this.deps.texts();
-    const rsp = await this.deps.api.postPb(CHECK_PAY_VERIFY_PATH, CheckPayVerifyRspSchema, { body: { money } });
+    const rsp = await checkPayVerify(this.deps.api, money);
     const warn = rsp.data?.payNotifyData?.needWarning === 1;
     const showNotice = () => this.deps.notice(t.officialNotice, rsp.data?.payNotifyData?.content ?? '', t.iKnow);
     if (rsp.success) {
@@ -72,9 +66,7 @@ export class PayManager {
   }
 
   async createOrder(payPlatform: string, money: number): Promise<PayCreateOrderRsp_PayCreateOrderRspItem | undefined> {
-    const rsp = await this.deps.api.postPb(CREATE_ORDER_PATH, PayCreateOrderRspSchema, {
-      body: { pay_platform: payPlatform, money, pay_type: 'recharge' },
-    });
+    const rsp = await createRechargeOrder(this.deps.api, payPlatform, money);
     if (rsp.success && rsp.data) return rsp.data;
     this.deps.toast(rsp.msg, 'error');
     return undefined;

@@ -8,7 +8,8 @@ import { GetUserMoneyRsp_ProductSchema } from 'qv_app_core/protobuf/generated/pb
 import type { PayManager } from '../../service/pay_manager';
 import { PayResult } from '../../service/payment_type';
 import { payTextsHans } from '../../texts/pay_texts';
-import { MyWalletController, type MyWalletEnv, WALLET_PATH } from './my_wallet_controller';
+import { WALLET_PATH } from '../../pay_api';
+import { MyWalletController, type MyWalletEnv } from './my_wallet_controller';
 
 const WALLET = {
   success: true,

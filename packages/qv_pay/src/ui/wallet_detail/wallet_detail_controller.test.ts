@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { StateType } from 'qv_app_core/component/page_state/page_state_controller';
-import { changeTime, MONEY_CHANGE_LIST_PATH, WalletDetailController } from './wallet_detail_controller';
+import { MONEY_CHANGE_LIST_PATH } from '../../pay_api';
+import { changeTime, WalletDetailController } from './wallet_detail_controller';
 
 function setup(replies: Array<Record<string, unknown>>) {
   const api = new FakeApi();
