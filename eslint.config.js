@@ -169,7 +169,6 @@ export const containerReaders = [
   'packages/qv_gift/src/ui/gift_interaction/gift_interaction_icon_select_page.tsx',
   'packages/qv_gift/src/ui/gift_interaction/gift_interaction_sort_page.tsx',
   'packages/qv_gift/src/ui/gift_wall/gift_wall_page.tsx',
-  'packages/qv_pay/src/ui/my_wallet/my_wallet_page.tsx',
   'packages/qv_rank/src/ui/honor/honor_entry.tsx',
   'packages/qv_rank/src/ui/honor/honor_page.tsx',
   'packages/qv_rank/src/ui/news/honor_news_page.tsx',

@@ -2,7 +2,9 @@
 // `success` and `msg` set on any failure; nothing here throws.
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import { BANNER_LIST_PATH, type BannerPosition } from 'qv_app_core/component/banner/banner_controller';
 import type { RequestValues } from 'qv_app_core/network/api_encoding';
+import { type BannerListRsp, BannerListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/banner_rsp_pb';
 import { type CheckPayVerifyRsp, CheckPayVerifyRspSchema, type PayCreateOrderRsp, PayCreateOrderRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import {
   type GetUserMoneyChangeListRsp,
@@ -70,4 +72,9 @@ export function getMoneyChangeList(api: PayApiPort, lastId?: bigint): Promise<Ge
 /** One page of the freeze log of a kind of money, after the record `lastId` (0 for the first). */
 export function getFreezeLog(api: PayApiPort, freezeType: string, lastId: number): Promise<QvUserFreezeLogRsp> {
   return api.postPb(FREEZE_LOG_PATH, QvUserFreezeLogRspSchema, { body: { freeze_type: freezeType, last_id: lastId } });
+}
+
+/** The banners of a position (the wallet's recharge banners), on the core's banner path. */
+export function getBanners(api: PayApiPort, position: BannerPosition): Promise<BannerListRsp> {
+  return api.postPb(BANNER_LIST_PATH, BannerListRspSchema, { body: { position } });
 }

@@ -26,7 +26,7 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import { computed, makeObservable, observableRef, runInAction } from 'mobx';
 import { type ChargePath, getMoneyRemain, PAY_PATHS, type PayApiPort, postCharge } from './pay_api';
-import type { PayContext } from './pay_context';
+import type { PayEnv } from './pay_env';
 import type { PayTexts } from './texts/pay_texts';
 
 /** The refusal reaction waits this long, so the caller's own view settles first. */
@@ -52,7 +52,7 @@ export interface PayClientServiceDeps {
   openCustomerService: () => void;
   sleep?: (ms: number) => Promise<void>;
   /** What the pay pages and sheets share; absent in tests of the service alone. */
-  context?: PayContext;
+  env?: PayEnv;
 }
 
 interface ChargeReply {
@@ -66,7 +66,7 @@ export class PayClientService extends IPayService {
   private balances: PayBalances = { money: 0, moneyAndRechargeTotal: 0, cashMoney: 0 };
   private readonly balanceEmitter = new Emitter<PayBalances>();
   readonly onDidChangeBalance = this.balanceEmitter.event;
-  readonly context: PayContext | undefined;
+  readonly env: PayEnv | undefined;
   private refreshing = false;
   // Charges in flight by path: a double tap must never debit twice.
   private readonly charging = new Set<string>();
@@ -80,7 +80,7 @@ export class PayClientService extends IPayService {
       moneyAndRechargeTotal: computed,
       cashMoney: computed,
     });
-    this.context = deps.context;
+    this.env = deps.env;
     this.sleep = deps.sleep ?? ((ms) => new Promise((ok) => setTimeout(ok, ms)));
   }
 
