@@ -3,7 +3,7 @@ import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { PAY_PATHS } from './pay_api';
 import { GIFT_PHOTO_ID_KEY, PAY_ERROR_DELAY_MS, PayClientService, type PayClientServiceDeps } from './pay_client_service';
-import { payTextsHans } from './texts/pay_texts';
+import { payTextsHans } from './texts/hans';
 
 /** A client that answers each path with the given fields and records what was sent. */
 function fakeApi(answer: (path: string) => Record<string, unknown> = () => ({ success: true, msg: '', data: { money: 40 } })) {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import type { Logger } from 'qv_app_core/utils/log';
 import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import { payTextsHans } from '../texts/pay_texts';
+import { payTextsHans } from '../texts/hans';
 import { AlipayService } from './alipay_service';
 import { CHECK_PAY_VERIFY_PATH, CREATE_ORDER_PATH } from '../pay_api';
 import { PayManager } from './pay_manager';

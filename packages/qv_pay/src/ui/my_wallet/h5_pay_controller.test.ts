@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Logger } from 'qv_app_core/utils/log';
-import { payTextsHans } from '../../texts/pay_texts';
+import { payTextsHans } from '../../texts/hans';
 import { H5_PAY_TIMEOUT_MS, H5PayController, classifyH5Navigation } from './h5_pay_controller';
 
 const logger: Logger = { tag: 'test', d: () => {}, i: () => {}, w: () => {}, e: () => {} };

@@ -3,11 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { toDisposable } from 'qv_app_core/base/lifecycle';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import type { PayBalances } from 'qv_app_core/manager/services/i_pay_service';
-import { StateType } from 'qv_app_core/component/page_state/page_state_controller';
 import { GetUserMoneyRsp_ProductSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import type { PayManager } from '../../service/pay_manager';
 import { PayResult } from '../../service/payment_type';
-import { payTextsHans } from '../../texts/pay_texts';
+import { payTextsHans } from '../../texts/hans';
 import { WALLET_PATH } from '../../pay_api';
 import { MyWalletController, type MyWalletEnv } from './my_wallet_controller';
 
@@ -72,13 +71,13 @@ describe('MyWalletController', () => {
     expect(controller.selectedProduct?.money).toBe(600);
     expect(controller.selectedPlatform?.payType).toBe('alipay');
     expect(controller.showCash).toBe(true);
-    expect(controller.pageState).toBe(StateType.content);
+    expect(controller.screen.kind).toBe('ready');
   });
 
   it('shows the error state of a failed first fetch, with the retry of the error view', async () => {
     const { controller } = setup({ success: false, msg: '网络不可用' });
     await controller.fetchWalletData();
-    expect(controller.pageState).toBe(StateType.error);
+    expect(controller.screen.kind).toBe('error');
     expect(controller.products).toEqual([]);
   });
 
