@@ -241,3 +241,36 @@ describe('PayClientService balances', () => {
     expect(service.money).toBe(0);
   });
 });
+
+describe('PayClientService ownership', () => {
+  it('drops a refusal reaction still waiting when the service closes, and leaves no timer', async () => {
+    vi.useFakeTimers();
+    try {
+      const { service, toasts, deps } = build({ sleep: undefined }, fakeApi(() => ({ success: false, msg: '', code: ErrorCode.CodeErrMoneyNotEnough })));
+      await service.payRoomGift({ count: 1, giftId: 7, price: 52, roomId: 900, receiverUids: [3] });
+      expect(vi.getTimerCount()).toBe(1);
+      service.onClose();
+      expect(vi.getTimerCount()).toBe(0);
+      await vi.advanceTimersByTimeAsync(PAY_ERROR_DELAY_MS * 2);
+      expect(toasts).toEqual([]);
+      expect(deps.showRechargeSheet).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('reacts to a refusal after its wait with the real timer', async () => {
+    vi.useFakeTimers();
+    try {
+      const { service, toasts } = build({ sleep: undefined }, fakeApi(() => ({ success: false, msg: '', code: ErrorCode.CodeErrMoneyNotEnough })));
+      await service.payRoomGift({ count: 1, giftId: 7, price: 52, roomId: 900, receiverUids: [3] });
+      await vi.advanceTimersByTimeAsync(PAY_ERROR_DELAY_MS - 1);
+      expect(toasts).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(toasts).toEqual([payTextsHans.moneyNotEnough]);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

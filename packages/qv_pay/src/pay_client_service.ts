@@ -2,7 +2,7 @@
 // a form POST under "/go/business/pay/"; the reply's balance replaces `money`, a refusal goes
 // through `checkPayErrorCode` so every caller's user sees the same reaction.
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
-import { Emitter } from 'qv_app_core/base/lifecycle';
+import { DisposableStore, Emitter, disposableTimeout } from 'qv_app_core/base/lifecycle';
 import {
   type BroadcastPayment,
   type EmojiPayment,
@@ -71,6 +71,8 @@ export class PayClientService extends IPayService {
   // Charges in flight by path: a double tap must never debit twice.
   private readonly charging = new Set<string>();
   private readonly sleep: (ms: number) => Promise<void>;
+  // The refusal reactions' waits: a reaction still waiting when the service closes never runs.
+  private readonly timers = new DisposableStore();
 
   constructor(private readonly deps: PayClientServiceDeps) {
     super();
@@ -81,7 +83,7 @@ export class PayClientService extends IPayService {
       cashMoney: computed,
     });
     this.env = deps.env;
-    this.sleep = deps.sleep ?? ((ms) => new Promise((ok) => setTimeout(ok, ms)));
+    this.sleep = deps.sleep ?? ((ms) => this.wait(ms));
   }
 
   get money(): number {
@@ -248,6 +250,18 @@ export class PayClientService extends IPayService {
 
   override onClose(): void {
     this.balanceEmitter.dispose();
+    this.timers.dispose();
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((ok) => {
+      const timer = this.timers.add(
+        disposableTimeout(() => {
+          this.timers.delete(timer);
+          ok();
+        }, ms),
+      );
+    });
   }
 
   private setMoney(money: number): void {

@@ -1,6 +1,6 @@
 // Alipay payments: the installed check, the SDK payment and the status table of its result.
 import type { PayTexts } from '../texts/pay_texts';
-import { type IDisposable, MutableDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
+import { type IDisposable, MutableDisposable, disposableTimeout } from 'qv_app_core/base/lifecycle';
 import type { Logger } from 'qv_app_core/utils/log';
 import type { AlipaySdk } from './pay_sdks';
 import { CallbackSlot, type PayCallback, PayResult } from './payment_type';
@@ -64,9 +64,7 @@ export class AlipayService {
   constructor(private readonly deps: AlipayServiceDeps) {}
 
   private timer(run: () => void, ms: number): IDisposable {
-    if (this.deps.setTimer) return this.deps.setTimer(run, ms);
-    const id = setTimeout(run, ms);
-    return toDisposable(() => clearTimeout(id));
+    return (this.deps.setTimer ?? disposableTimeout)(run, ms);
   }
 
   async isAlipayInstalled(): Promise<boolean> {

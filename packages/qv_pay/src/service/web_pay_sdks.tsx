@@ -2,7 +2,7 @@
 // points to a pay page of ours, shown in a frame over the app, that answers with the provider's
 // result codes. WeChat cannot be installed in a browser, and says so.
 import { Suspense, lazy } from 'react';
-import { NONE_DISPOSABLE, type IDisposable } from 'qv_app_core/base/lifecycle';
+import { NONE_DISPOSABLE, type IDisposable, disposableTimeout } from 'qv_app_core/base/lifecycle';
 import type { ModalHost } from 'qv_app_core/component/modal_host';
 import type { AlipayH5Result, AlipaySdk, WechatPayValues, WechatSdk } from './pay_sdks';
 
@@ -48,10 +48,10 @@ export class WebAlipaySdk implements AlipaySdk {
       ),
       { position: 'bottom' },
     );
-    const timer = setTimeout(() => handle.close({ resultStatus: '6004' }), STAND_IN_UPPER_BOUND_MS);
+    const timer = disposableTimeout(() => handle.close({ resultStatus: '6004' }), STAND_IN_UPPER_BOUND_MS);
     // Closed by the user before the page answered: the provider's "cancelled".
     return handle.result.then((map) => {
-      clearTimeout(timer);
+      timer.dispose();
       return map ?? { resultStatus: '6001' };
     });
   }

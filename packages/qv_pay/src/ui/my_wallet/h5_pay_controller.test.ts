@@ -87,6 +87,17 @@ describe('H5 payment page', () => {
     expect(controller.woken).toBe(false);
   });
 
+  it.each([
+    { end: 'the page goes', run: (c: H5PayController) => c.dispose() },
+    { end: 'the app opens', run: (c: H5PayController) => void c.shouldOverrideUrlLoading('alipays://a') },
+  ])('leaves no timer once $end', async ({ run }) => {
+    const { controller } = setup();
+    expect(vi.getTimerCount()).toBe(1);
+    run(controller);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('does nothing once the page is gone', async () => {
     const { controller, deps } = setup();
     controller.dispose();

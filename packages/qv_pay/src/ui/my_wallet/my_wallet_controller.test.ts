@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { toDisposable } from 'qv_app_core/base/lifecycle';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import type { PayBalances } from 'qv_app_core/manager/services/i_pay_service';
@@ -57,7 +57,7 @@ function setup(reply: Record<string, unknown> = WALLET, env: Partial<MyWalletEnv
     },
     ...env,
   });
-  return { controller, pay, manager, toasts, timers };
+  return { controller, pay, manager, toasts, timers, api };
 }
 
 describe('MyWalletController', () => {
@@ -133,5 +133,29 @@ describe('MyWalletController', () => {
     await controller.gotoRecharge(undefined, create(GetUserMoneyRsp_ProductSchema, { rmb: 6, money: 600 }));
     expect(toasts).toEqual(['请选择支付方式']);
     expect(manager.createOrder).not.toHaveBeenCalled();
+  });
+});
+
+describe('MyWalletController ownership', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('leaves no timer and no listener after close, and a pending refresh never runs', async () => {
+    vi.useFakeTimers();
+    let listeners = 0;
+    const onResumed = () => {
+      listeners++;
+      return toDisposable(() => listeners--);
+    };
+    const { controller, api } = setup(WALLET, { onResumed, setTimer: undefined });
+    controller.onInit();
+    expect(listeners).toBe(1);
+    controller.delayRefreshBalance();
+    controller.delayRefreshBalance();
+    // A newer request replaces the pending one.
+    expect(vi.getTimerCount()).toBe(1);
+    controller.onClose();
+    expect([vi.getTimerCount(), listeners]).toEqual([0, 0]);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(api.callsOf(WALLET_PATH)).toHaveLength(0);
   });
 });

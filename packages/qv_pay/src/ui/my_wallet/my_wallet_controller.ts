@@ -1,7 +1,7 @@
 // The wallet's data and buy flow, shared by the wallet page and the recharge sheet: whichever
 // opens first builds it and the other uses the same instance.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { DisposableStore, type IDisposable, MutableDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
+import { DisposableStore, type IDisposable, MutableDisposable, disposableTimeout } from 'qv_app_core/base/lifecycle';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
 import type { PayBalances } from 'qv_app_core/manager/services/i_pay_service';
 import {
@@ -71,12 +71,7 @@ export class MyWalletController extends PageStateController {
 
   constructor(private readonly env: MyWalletEnv) {
     super();
-    this.setTimer =
-      env.setTimer ??
-      ((run, ms) => {
-        const id = setTimeout(run, ms);
-        return toDisposable(() => clearTimeout(id));
-      });
+    this.setTimer = env.setTimer ?? disposableTimeout;
     makeObservable(this, {
       payPlatforms: observableRef,
       products: observableRef,
