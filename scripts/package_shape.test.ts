@@ -68,7 +68,6 @@ const EXCEPTIONS: Readonly<Record<string, readonly Check[]>> = {
   qv_chat: ['roles', 'paths'],
   qv_gift: ['roles', 'paths'],
   qv_login: ['readme', 'roles', 'paths'],
-  qv_pay: ['roles'],
   qv_rank: ['roles', 'paths'],
   qv_setting: ['readme', 'roles', 'paths'],
   qv_windows: ['logger'],

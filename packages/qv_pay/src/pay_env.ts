@@ -9,7 +9,7 @@ import type { IRouter } from 'qv_app_core/manager/services/i_router';
 import type { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import type { Logger } from 'qv_app_core/utils/log';
 import type { PayApiPort } from './pay_api';
-import type { PayManager } from './service/pay_manager';
+import type { PayManager } from './ui/recharge/pay_manager';
 import type { PayTexts } from './texts/pay_texts';
 
 /** The wallet page's road to the change list. */

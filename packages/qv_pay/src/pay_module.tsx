@@ -23,12 +23,12 @@ import { type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/rou
 import { logger } from './logger';
 import { PayPageEnv, type PayEnv } from './pay_env';
 import { PayClientService } from './pay_client_service';
-import { AlipayService } from './service/alipay_service';
-import { PayManager } from './service/pay_manager';
-import { WebAlipaySdk, WebWechatSdk, launchExternalUrl } from './service/web_pay_sdks';
+import { AlipayService } from './ui/recharge/alipay_service';
+import { PayManager } from './ui/recharge/pay_manager';
+import { WebAlipaySdk, WebWechatSdk, launchExternalUrl } from './ui/recharge/web_pay_sdks';
 import { openH5PayPage } from './ui/my_wallet/h5_pay';
 import { showLoading } from 'qv_app_core/component/loading';
-import { WechatPayService } from './service/wechat_pay_service';
+import { WechatPayService } from './ui/recharge/wechat_pay_service';
 import { payTexts } from './texts/pay_texts';
 import { PAY_MY_WALLET_ROUTE, PAY_WALLET_DETAIL_ROUTE } from './routes';
 import { MyWalletController } from './ui/my_wallet/my_wallet_controller';

@@ -12,8 +12,8 @@ import {
 import { create } from '@bufbuild/protobuf';
 import { getWallet, type PayApiPort } from '../../pay_api';
 import type { PayTexts } from '../../texts/pay_texts';
-import type { PayManager } from '../../service/pay_manager';
-import { PaymentType, PayResult } from '../../service/payment_type';
+import type { PayManager } from '../recharge/pay_manager';
+import { PaymentType, PayResult } from '../recharge/payment_type';
 import { DEFAULT_RANGE, DEFAULT_RATIO, type Pair, customRangeOf, miniProgramPath, parseMap } from './wallet_functions';
 
 export const BALANCE_REFRESH_DELAY_MS = 1_000;

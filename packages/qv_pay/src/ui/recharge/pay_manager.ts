@@ -3,8 +3,8 @@
 import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import type { PayCreateOrderRsp_PayCreateOrderRspItem } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import type { Logger } from 'qv_app_core/utils/log';
-import { checkPayVerify, createRechargeOrder, type PayApiPort } from '../pay_api';
-import type { PayTexts } from '../texts/pay_texts';
+import { checkPayVerify, createRechargeOrder, type PayApiPort } from '../../pay_api';
+import type { PayTexts } from '../../texts/pay_texts';
 import type { AlipayService } from './alipay_service';
 import { type PayCallback, PayResult, PaymentType } from './payment_type';
 import type { WechatPayService } from './wechat_pay_service';

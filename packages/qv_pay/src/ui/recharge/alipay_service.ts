@@ -1,5 +1,5 @@
 // Alipay payments: the installed check, the SDK payment and the status table of its result.
-import type { PayTexts } from '../texts/pay_texts';
+import type { PayTexts } from '../../texts/pay_texts';
 import { type IDisposable, MutableDisposable, disposableTimeout } from 'qv_app_core/base/lifecycle';
 import type { Logger } from 'qv_app_core/utils/log';
 import type { AlipaySdk } from './pay_sdks';

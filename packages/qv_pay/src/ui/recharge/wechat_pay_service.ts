@@ -1,7 +1,7 @@
 // WeChat payments: the SDK payment, the payment link and the mini program, and the responses.
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import type { Logger } from 'qv_app_core/utils/log';
-import type { PayTexts } from '../texts/pay_texts';
+import type { PayTexts } from '../../texts/pay_texts';
 import type { WechatMiniProgramType, WechatPayValues, WechatResponse, WechatSdk } from './pay_sdks';
 import { CallbackSlot, type PayCallback, PayResult } from './payment_type';
 

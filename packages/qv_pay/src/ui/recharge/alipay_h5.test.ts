@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Logger } from 'qv_app_core/utils/log';
-import { payTextsHans } from '../texts/hans';
+import { payTextsHans } from '../../texts/hans';
 import { AlipayService, H5_TAKEOVER_UPPER_BOUND_MS, type H5PageRequest } from './alipay_service';
 import type { AlipayH5Result, AlipaySdk } from './pay_sdks';
 import { PayResult } from './payment_type';
