@@ -2,7 +2,8 @@ import { create, fromBinary } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackpackTabDataSchema, UserBackpackDataSchema } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
 import { cardValidity, cellRatio, columnsOf, cssColor, detailAction, initialTabIndex, limitText, tabKey, topHeightRatio } from './backpack_functions';
-import { backpackTextsHans as t, backpackTextsHant } from './texts/backpack_texts';
+import { backpackTextsHans as t } from './texts/hans';
+import { backpackTextsHant } from './texts/hant';
 
 const tab = (type: string, tabName: string, cols = 3) => create(BackpackTabDataSchema, { type, tabName, cols });
 const item = (o: Record<string, unknown>) => create(UserBackpackDataSchema, o);

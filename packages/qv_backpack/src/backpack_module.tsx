@@ -1,28 +1,64 @@
-// The backpack package: the "/backpack" route under `IBackpackService`, a service with no operations.
-import { lazy } from 'react';
+// The backpack package as the module registry sees it: the "/backpack" route under
+// `IBackpackService` (a service with no operations), its gallery section, and the one place where
+// the package's env is built from the container.
+import { withLoading } from 'qv_app_core/component/loading';
+import { ModalHost } from 'qv_app_core/component/modal_host';
 import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
 import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
+import type { Container } from 'qv_app_core/manager/container';
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
+import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import { IBackpackService } from 'qv_app_core/manager/services/i_backpack_service';
+import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
+import { IToastService } from 'qv_app_core/manager/services/i_toast_service';
+import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
-
-export const BACKPACK_ROUTE = '/backpack';
+import type { BackpackEnv } from './backpack_env';
+import { backpackGallerySections } from './gallery/backpack_gallery';
+import { BACKPACK_ROUTE } from './routes';
+import { backpackTexts } from './texts/backpack_texts';
+import { BackpackController } from './ui/backpack/backpack_controller';
 
 export class BackpackClientService extends IBackpackService {}
+
+/** The package's ports over the core's services in the container. */
+export function backpackEnv(c: Container): BackpackEnv {
+  const host = c.get(ModalHost);
+  return {
+    api: c.get(IApiClient),
+    toast: c.get(IToastService),
+    user: c.get(IUserInfo),
+    withLoading: (work) => withLoading(work, { host }),
+    host,
+    media: () => c.find(IMediaService),
+  };
+}
+
+/** The tab the route's arguments ask for ({"tab_type": "vehicle"}), if any. */
+function tabTypeArg(args: unknown): string | undefined {
+  const raw = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).tab_type : undefined;
+  return typeof raw === 'string' && raw !== '' ? raw : undefined;
+}
 
 export class BackpackModule extends IModuleLoader<IBackpackService> {
   readonly serviceType = IBackpackService;
 
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
-    return routePages({ [BACKPACK_ROUTE]: { view: lazyPage(() => import('./ui/backpack_page')) } });
+    return routePages({
+      [BACKPACK_ROUTE]: {
+        view: lazyPage(() => import('./ui/backpack/backpack_page')),
+        binding: (scope, route) =>
+          scope.lazyPut(BackpackController, () => new BackpackController(backpackEnv(scope.container), backpackTexts(), tabTypeArg(route.args))),
+      },
+    });
   }
 
   /** The item detail's effect previews in the developer gallery; none in a release build. */
   override getGallerySections(): readonly GallerySection[] {
     // The build constant directly, so a release build drops the section's code.
     if (typeof __QV_DEVELOPER_BUILD__ === 'undefined' || __QV_DEVELOPER_BUILD__ !== true || !isDeveloperBuild()) return [];
-    return [{ id: 'backpack_previews', title: '背包：物品特效预览', view: lazy(() => import('./gallery/backpack_preview_section')) }];
+    return backpackGallerySections;
   }
 }
 

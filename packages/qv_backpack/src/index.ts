@@ -1,1 +1,3 @@
-export { BACKPACK_ROUTE, backpackModuleEntry } from './backpack_module';
+export { backpackModuleEntry } from './backpack_module';
+export { BACKPACK_ROUTE } from './routes';
+export type { BackpackEnv } from './backpack_env';

@@ -1,1 +1,3 @@
-export { NOBLE_ROUTE, nobleModuleEntry } from './noble_module';
+export { nobleModuleEntry } from './noble_module';
+export { NOBLE_ROUTE } from './routes';
+export type { NobleEnv } from './noble_env';

@@ -22,7 +22,7 @@ import {
   titleAfterPurchase,
   wholeText,
 } from './noble_functions';
-import { nobleTextsHans as t } from './texts/noble_texts';
+import { nobleTextsHans as t } from './texts/hans';
 
 const LADDER = [10, 20, 30, 40, 50].map((level) =>
   create(SystemTitleInfoSchema, { level, name: `L${level}`, growthExp: { 10: 0, 20: 200000, 30: 500000, 40: 900000, 50: 2000000 }[level] }),

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
-import { GIFT_PHOTO_ID_KEY, PAY_ERROR_DELAY_MS, PAY_PATHS, PayClientService, type PayClientServiceDeps } from './pay_client_service';
-import { payTextsHans } from './texts/pay_texts';
+import { PAY_PATHS } from './pay_api';
+import { GIFT_PHOTO_ID_KEY, PAY_ERROR_DELAY_MS, PayClientService, type PayClientServiceDeps } from './pay_client_service';
+import { payTextsHans } from './texts/hans';
 
 /** A client that answers each path with the given fields and records what was sent. */
 function fakeApi(answer: (path: string) => Record<string, unknown> = () => ({ success: true, msg: '', data: { money: 40 } })) {
@@ -238,5 +239,38 @@ describe('PayClientService balances', () => {
     await service.payRoomGift({ count: 1, giftId: 7, price: 52, roomId: 900, receiverUids: [3] });
     expect(seen).not.toHaveBeenCalled();
     expect(service.money).toBe(0);
+  });
+});
+
+describe('PayClientService ownership', () => {
+  it('drops a refusal reaction still waiting when the service closes, and leaves no timer', async () => {
+    vi.useFakeTimers();
+    try {
+      const { service, toasts, deps } = build({ sleep: undefined }, fakeApi(() => ({ success: false, msg: '', code: ErrorCode.CodeErrMoneyNotEnough })));
+      await service.payRoomGift({ count: 1, giftId: 7, price: 52, roomId: 900, receiverUids: [3] });
+      expect(vi.getTimerCount()).toBe(1);
+      service.onClose();
+      expect(vi.getTimerCount()).toBe(0);
+      await vi.advanceTimersByTimeAsync(PAY_ERROR_DELAY_MS * 2);
+      expect(toasts).toEqual([]);
+      expect(deps.showRechargeSheet).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('reacts to a refusal after its wait with the real timer', async () => {
+    vi.useFakeTimers();
+    try {
+      const { service, toasts } = build({ sleep: undefined }, fakeApi(() => ({ success: false, msg: '', code: ErrorCode.CodeErrMoneyNotEnough })));
+      await service.payRoomGift({ count: 1, giftId: 7, price: 52, roomId: 900, receiverUids: [3] });
+      await vi.advanceTimersByTimeAsync(PAY_ERROR_DELAY_MS - 1);
+      expect(toasts).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(toasts).toEqual([payTextsHans.moneyNotEnough]);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -2,8 +2,7 @@
 // a form POST under "/go/business/pay/"; the reply's balance replaces `money`, a refusal goes
 // through `checkPayErrorCode` so every caller's user sees the same reaction.
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
-import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
-import { Emitter } from 'qv_app_core/base/lifecycle';
+import { DisposableStore, Emitter, disposableTimeout } from 'qv_app_core/base/lifecycle';
 import {
   type BroadcastPayment,
   type EmojiPayment,
@@ -25,20 +24,10 @@ import {
   type PayTitleRsp_PayTitleData,
   PayTitleRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
-import { GetUserMoneyOnlyRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import { computed, makeObservable, observableRef, runInAction } from 'mobx';
-import type { PayContext } from './pay_context';
+import { type ChargePath, getMoneyRemain, PAY_PATHS, type PayApiPort, postCharge } from './pay_api';
+import type { PayEnv } from './pay_env';
 import type { PayTexts } from './texts/pay_texts';
-
-export const PAY_PATHS = {
-  roomPay: '/go/business/pay/roomPay',
-  interactPlayPay: '/go/business/pay/interactPlayPay',
-  giftPhotoPay: '/go/business/pay/giftPhotoPay',
-  titlePay: '/go/business/pay/titlePay',
-  payEmoji: '/go/business/pay/payEmoji',
-  broadcastPay: '/go/business/pay/broadcastPay',
-  moneyRemain: '/go/business/user/moneyRemain',
-} as const;
 
 /** The refusal reaction waits this long, so the caller's own view settles first. */
 export const PAY_ERROR_DELAY_MS = 200;
@@ -47,7 +36,7 @@ export const PAY_ERROR_DELAY_MS = 200;
 export const GIFT_PHOTO_ID_KEY = 'gift_photo_id ';
 
 export interface PayClientServiceDeps {
-  api: IApiClient;
+  api: PayApiPort;
   texts: () => PayTexts;
   /** A centre toast; an empty text shows nothing. */
   toast: (text: string) => void;
@@ -63,7 +52,7 @@ export interface PayClientServiceDeps {
   openCustomerService: () => void;
   sleep?: (ms: number) => Promise<void>;
   /** What the pay pages and sheets share; absent in tests of the service alone. */
-  context?: PayContext;
+  env?: PayEnv;
 }
 
 interface ChargeReply {
@@ -77,11 +66,13 @@ export class PayClientService extends IPayService {
   private balances: PayBalances = { money: 0, moneyAndRechargeTotal: 0, cashMoney: 0 };
   private readonly balanceEmitter = new Emitter<PayBalances>();
   readonly onDidChangeBalance = this.balanceEmitter.event;
-  readonly context: PayContext | undefined;
+  readonly env: PayEnv | undefined;
   private refreshing = false;
   // Charges in flight by path: a double tap must never debit twice.
   private readonly charging = new Set<string>();
   private readonly sleep: (ms: number) => Promise<void>;
+  // The refusal reactions' waits: a reaction still waiting when the service closes never runs.
+  private readonly timers = new DisposableStore();
 
   constructor(private readonly deps: PayClientServiceDeps) {
     super();
@@ -91,8 +82,8 @@ export class PayClientService extends IPayService {
       moneyAndRechargeTotal: computed,
       cashMoney: computed,
     });
-    this.context = deps.context;
-    this.sleep = deps.sleep ?? ((ms) => new Promise((ok) => setTimeout(ok, ms)));
+    this.env = deps.env;
+    this.sleep = deps.sleep ?? ((ms) => this.wait(ms));
   }
 
   get money(): number {
@@ -115,7 +106,7 @@ export class PayClientService extends IPayService {
     if (this.refreshing) return;
     this.refreshing = true;
     try {
-      const rsp = await this.deps.api.getPb(PAY_PATHS.moneyRemain, GetUserMoneyOnlyRspSchema);
+      const rsp = await getMoneyRemain(this.deps.api);
       if (rsp.success) this.setMoney(rsp.data?.money ?? 0);
       else this.deps.toast(rsp.msg);
     } finally {
@@ -221,14 +212,14 @@ export class PayClientService extends IPayService {
    * returns nothing and shows nothing, as the first one's answer is still to come.
    */
   private async charge<Desc extends DescMessage>(
-    path: string,
+    path: ChargePath,
     schema: Desc,
     body: RequestValues,
   ): Promise<(MessageShape<Desc> & ChargeReply) | undefined> {
     if (this.charging.has(path)) return undefined;
     this.charging.add(path);
     try {
-      return (await this.deps.api.postPb(path, schema, { body })) as MessageShape<Desc> & ChargeReply;
+      return (await postCharge(this.deps.api, path, schema, body)) as MessageShape<Desc> & ChargeReply;
     } finally {
       this.charging.delete(path);
     }
@@ -259,6 +250,18 @@ export class PayClientService extends IPayService {
 
   override onClose(): void {
     this.balanceEmitter.dispose();
+    this.timers.dispose();
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((ok) => {
+      const timer = this.timers.add(
+        disposableTimeout(() => {
+          this.timers.delete(timer);
+          ok();
+        }, ms),
+      );
+    });
   }
 
   private setMoney(money: number): void {

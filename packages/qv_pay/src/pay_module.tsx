@@ -1,4 +1,6 @@
-// The pay package: its service under `IPayService`, its routes and the payment providers.
+// The pay package as the module registry sees it: its service under `IPayService`, its routes
+// with the bindings that hand the pages the package's env, and the payment providers; the one
+// place where the env is built from the container.
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { ModalHost } from 'qv_app_core/component/modal_host';
@@ -16,30 +18,43 @@ import { IWebPageOpener } from 'qv_app_core/manager/services/i_web_page_opener';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import type { Container } from 'qv_app_core/manager/container';
 import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
+import type { PageScope } from 'qv_app_core/router/page_scope';
 import { type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
 import { logger } from './logger';
-import type { PayContext } from './pay_context';
+import { PayPageEnv, type PayEnv } from './pay_env';
 import { PayClientService } from './pay_client_service';
-import { AlipayService } from './service/alipay_service';
-import { PayManager } from './service/pay_manager';
-import { WebAlipaySdk, WebWechatSdk, launchExternalUrl } from './service/web_pay_sdks';
+import { AlipayService } from './ui/recharge/alipay_service';
+import { PayManager } from './ui/recharge/pay_manager';
+import { WebAlipaySdk, WebWechatSdk, launchExternalUrl } from './ui/recharge/web_pay_sdks';
 import { openH5PayPage } from './ui/my_wallet/h5_pay';
 import { showLoading } from 'qv_app_core/component/loading';
-import { WechatPayService } from './service/wechat_pay_service';
+import { WechatPayService } from './ui/recharge/wechat_pay_service';
 import { payTexts } from './texts/pay_texts';
-import { PAY_MY_WALLET_ROUTE, PAY_WALLET_DETAIL_ROUTE } from './pay_routes';
+import { PAY_MY_WALLET_ROUTE, PAY_WALLET_DETAIL_ROUTE } from './routes';
+import { MyWalletController } from './ui/my_wallet/my_wallet_controller';
+import { myWalletEnv } from './ui/my_wallet/my_wallet_env';
 
 export class PayModule extends IModuleLoader<IPayService> {
   readonly serviceType = IPayService;
 
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
     return routePages({
-      [PAY_MY_WALLET_ROUTE]: { view: lazyPage(() => import('./ui/my_wallet/my_wallet_page')) },
-      [PAY_WALLET_DETAIL_ROUTE]: { view: lazyPage(() => import('./ui/wallet_detail/wallet_detail_page')) },
+      [PAY_MY_WALLET_ROUTE]: { view: lazyPage(() => import('./ui/my_wallet/my_wallet_page')), binding: bindPayEnv },
+      [PAY_WALLET_DETAIL_ROUTE]: { view: lazyPage(() => import('./ui/wallet_detail/wallet_detail_page')), binding: bindPayEnv },
     });
   }
 }
 
+
+/** Puts the package's env for the page, from this package's service under `IPayService`. */
+function bindPayEnv(scope: PageScope): void {
+  scope.lazyPut(PayPageEnv, () => {
+    const pay = scope.container.find(IPayService);
+    const env = pay instanceof PayClientService ? pay.env : undefined;
+    if (!env) throw new Error('the pay pages need the pay service of the pay package');
+    return new PayPageEnv(env);
+  });
+}
 
 /** Builds the pay service with everything it shares with its pages, from the container. */
 export function buildPayService(c: Container): PayClientService {
@@ -86,7 +101,7 @@ export function buildPayService(c: Container): PayClientService {
     }
     void webPages.open(kefu);
   };
-  const context: PayContext = {
+  const env: PayEnv = {
     api,
     host,
     router,
@@ -94,6 +109,10 @@ export function buildPayService(c: Container): PayClientService {
     texts,
     toast,
     payManager,
+    balances: () => {
+      const pay = c.find(IPayService);
+      return pay instanceof PayClientService ? pay : undefined;
+    },
     phoneRebind: () => c.find(ISettingService)?.openPhoneRebindDialog(),
     onResumed: (listener) => bus.on('event_app_lifecycle_state_change', (_name, state) => {
         if (state === 'resumed') listener();
@@ -109,11 +128,18 @@ export function buildPayService(c: Container): PayClientService {
     texts,
     toast: (text) => toast(text),
     userMobile: () => user.user.mobile,
-    phoneRebind: context.phoneRebind,
-    showRechargeSheet: () => import('./ui/my_wallet/balance_recharge_sheet').then((m) => m.BalanceRechargeSheet.show(context, c)),
+    phoneRebind: env.phoneRebind,
+    showRechargeSheet: () =>
+      import('./ui/my_wallet/balance_recharge_sheet').then((m) =>
+        // The wallet page's controller when that page is open; else one of the sheet's own.
+        m.BalanceRechargeSheet.show(env, () => ({
+          hold: c.hold(MyWalletController, () => new MyWalletController(myWalletEnv(env))),
+          controller: c.get(MyWalletController),
+        })),
+      ),
     confirmFrozen: (content, confirmText) => CommonDialog.show(host, { content, rightButton: { text: confirmText } }).result,
     openCustomerService,
-    context,
+    env,
   });
 }
 

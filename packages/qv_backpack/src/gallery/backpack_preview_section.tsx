@@ -6,7 +6,7 @@ import type { GallerySectionProps } from 'qv_app_core/developer/kit_gallery/gall
 import { GalleryBox, GalleryRow } from 'qv_app_core/developer/kit_gallery/gallery_parts.tsx';
 import { UserBackpackDataSchema } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
 import { backpackTexts } from '../texts/backpack_texts';
-import BackpackEffectPreview from '../ui/backpack_effect_preview';
+import BackpackEffectPreview from '../ui/backpack/backpack_effect_preview';
 
 const SAMPLES = [
   { type: 'vehicle', sourceUrl: 'static/effect/test.svga' },

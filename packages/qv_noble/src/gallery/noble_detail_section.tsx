@@ -5,11 +5,11 @@ import { runInAction } from 'mobx';
 import { type ReactElement, useState } from 'react';
 import type { GallerySectionProps } from 'qv_app_core/developer/kit_gallery/gallery_section';
 import { GalleryButton, GalleryButtons } from 'qv_app_core/developer/kit_gallery/gallery_parts.tsx';
-import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import { SystemTitleInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/user_title_pb';
+import type { NobleEnv } from '../noble_env';
 import { nobleTexts } from '../texts/noble_texts';
-import { NobleController } from '../ui/noble_controller';
-import { DetailNobleSheet } from '../ui/detail_noble_sheet';
+import { NobleController } from '../ui/noble/noble_controller';
+import { DetailNobleSheet } from '../ui/noble/detail_noble_sheet';
 
 const NAMES = ['专属勋章', '进场特效', '专属头像框', '聊天气泡', '防踢', '隐身'];
 
@@ -33,7 +33,9 @@ const SAMPLES = [sampleTitle(20, '伯爵', 6), sampleTitle(10, '骑士', 4), sam
 export default function NobleDetailSection({ host }: GallerySectionProps): ReactElement {
   const [controller] = useState(() => {
     // The sheets read the page's controller; this one is never loaded, only given samples.
-    const c = new NobleController({} as IApiClient, () => undefined, 0);
+    // Its env is never called: only the sheet's host is the gallery's.
+    const env = { host, pay: () => undefined, webPages: () => undefined, profiles: () => undefined } as unknown as NobleEnv;
+    const c = new NobleController(env, nobleTexts(), 0);
     runInAction(() => (c.systemTitles = SAMPLES));
     return c;
   });

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { StateType } from 'qv_app_core/component/page_state/page_state_controller';
 import { GetUserLevelInfoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_level_pb';
 import { fakeLevelEnv } from '../../../testing/fake_level_env';
 import { LEVEL_INFO_PATH } from '../../level_api';
@@ -19,7 +18,7 @@ describe('CustomerLevelController', () => {
     expect(api.callsOf(LEVEL_INFO_PATH).map((c) => c.values)).toEqual([{ level_type: type }]);
     expect(controller.levelInfo.level).toBe(7);
     expect(controller.levelRights.map((r) => r.name)).toEqual(['专属勋章']);
-    expect(controller.pageState).toBe(StateType.content);
+    expect(controller.screen.kind).toBe('ready');
   });
 
   it('shows the error view for a failed load, not a level 0, and retries from it', async () => {
@@ -28,10 +27,12 @@ describe('CustomerLevelController', () => {
     api.next(LEVEL_INFO_PATH, GetUserLevelInfoRspSchema, { success: true, data: { levelInfo: { level: 3 } } });
     const controller = new CustomerLevelController(env, true);
     await controller.load();
-    expect(controller.pageState).toBe(StateType.error);
-    expect(controller.pageError?.message).toContain('网络不可用');
+    const screen = controller.screen;
+    expect(screen.kind).toBe('error');
+    expect(screen.kind === 'error' ? screen.msg : '').toBe('网络不可用');
+    expect(screen.kind === 'error' ? screen.error?.message : '').toContain('网络不可用');
     await controller.onTapError();
-    expect(controller.pageState).toBe(StateType.content);
+    expect(controller.screen.kind).toBe('ready');
     expect(controller.levelInfo.level).toBe(3);
   });
 });

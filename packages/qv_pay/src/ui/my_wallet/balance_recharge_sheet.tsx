@@ -8,17 +8,15 @@ import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.
 import { SheetFrame, SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { DiamondIcon } from 'qv_app_core/component/small/small_views.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import type { Container } from 'qv_app_core/manager/container';
-import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
-import type { PayContext } from '../../pay_context';
+import type { IDisposable } from 'qv_app_core/base/lifecycle';
+import type { PayBalancesPort, PayEnv } from '../../pay_env';
 import type { PayTexts } from '../../texts/pay_texts';
-import { MyWalletController } from './my_wallet_controller';
-import { myWalletEnv } from './my_wallet_env';
+import type { MyWalletController } from './my_wallet_controller';
 import styles from './my_wallet.module.css';
 
 interface Props {
   controller: MyWalletController;
-  pay: IPayService | undefined;
+  pay: PayBalancesPort | undefined;
   t: PayTexts;
   handle: ModalHandle<void>;
 }
@@ -133,14 +131,22 @@ function RechargeSheetView({ controller, pay, t, handle }: Props): ReactElement 
   );
 }
 
+/** The wallet controller as the sheet holds it: `hold` gives it back. */
+export interface HeldWallet {
+  readonly controller: MyWalletController;
+  readonly hold: IDisposable;
+}
+
 export const BalanceRechargeSheet = {
   /** Opens the sheet; resolves when it closes. */
-  async show(context: PayContext, container: Container): Promise<void> {
-    // The wallet page's controller when it is open; else one of the sheet's own while it shows.
-    const hold = container.hold(MyWalletController, () => new MyWalletController(myWalletEnv(context, container)));
-    const controller = container.get(MyWalletController);
-    const handle = context.host.open<void>(
-      (h) => <RechargeSheetView controller={controller} pay={container.find(IPayService)} t={context.texts()} handle={h} />,
+  /**
+   * Opens the sheet; resolves when it closes. `holdWallet` gives the wallet page's controller when
+   * that page is open, else one of the sheet's own, held while it shows.
+   */
+  async show(env: Pick<PayEnv, 'host' | 'texts' | 'balances'>, holdWallet: () => HeldWallet): Promise<void> {
+    const { controller, hold } = holdWallet();
+    const handle = env.host.open<void>(
+      (h) => <RechargeSheetView controller={controller} pay={env.balances()} t={env.texts()} handle={h} />,
       { position: 'bottom' },
     );
     try {

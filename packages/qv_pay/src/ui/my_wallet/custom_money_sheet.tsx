@@ -6,7 +6,7 @@ import { DividerWidget } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { SheetFrame, SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { StoreBox, StoreUtils } from 'qv_app_core/utils/store_utils';
-import type { PayContext } from '../../pay_context';
+import type { PayEnv } from '../../pay_env';
 import type { PayTexts } from '../../texts/pay_texts';
 import { checkCustomAmount, maxAmountLength, type Pair } from './wallet_functions';
 import styles from './my_wallet.module.css';
@@ -68,7 +68,7 @@ function CustomMoneyView({ ratio, range, t, toast, handle }: Props): ReactElemen
 
 export const CustomMoneySheet = {
   /** Resolves with (yuan, diamonds) on confirm; nothing when dismissed. */
-  async show(context: PayContext, ratio: Pair, range: Pair): Promise<Pair | undefined> {
+  async show(context: Pick<PayEnv, 'host' | 'texts' | 'toast'>, ratio: Pair, range: Pair): Promise<Pair | undefined> {
     const handle = context.host.open<Pair>(
       (h) => <CustomMoneyView ratio={ratio} range={range} t={context.texts()} toast={(x) => context.toast(x)} handle={h} />,
       { position: 'bottom' },

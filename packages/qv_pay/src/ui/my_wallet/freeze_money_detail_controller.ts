@@ -1,14 +1,12 @@
 // The freeze log of one kind of money, page by page after the last record's id.
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
-import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
-import { type QvUserFreezeLogRsp_FreezeLogItem, QvUserFreezeLogRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
+import type { QvUserFreezeLogRsp_FreezeLogItem } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
+import { getFreezeLog, type PayApiPort } from '../../pay_api';
 import type { FreezeType } from './freeze_type';
-
-export const FREEZE_LOG_PATH = '/go/business/user/freezeLog';
 
 export class FreezeMoneyDetailController extends PagedListController<QvUserFreezeLogRsp_FreezeLogItem> {
   constructor(
-    private readonly api: IApiClient,
+    private readonly api: PayApiPort,
     readonly freezeType: FreezeType,
   ) {
     super();
@@ -19,9 +17,7 @@ export class FreezeMoneyDetailController extends PagedListController<QvUserFreez
   }
 
   protected override async fetchPage(after: QvUserFreezeLogRsp_FreezeLogItem | undefined): Promise<PageResult<QvUserFreezeLogRsp_FreezeLogItem>> {
-    const rsp = await this.api.postPb(FREEZE_LOG_PATH, QvUserFreezeLogRspSchema, {
-      body: { freeze_type: this.freezeType.value, last_id: after?.id ?? 0 },
-    });
+    const rsp = await getFreezeLog(this.api, this.freezeType.value, after?.id ?? 0);
     return { reply: rsp, items: rsp.data?.list ?? [], hasMore: rsp.data?.hasMore ?? false };
   }
 }

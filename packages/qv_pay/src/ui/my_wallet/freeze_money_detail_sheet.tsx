@@ -4,9 +4,8 @@ import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { PagedListView } from 'qv_app_core/component/page_state/paged_list_view.tsx';
 import { SheetFrame, SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
-import type { Container } from 'qv_app_core/manager/container';
 import type { QvUserFreezeLogRsp_FreezeLogItem } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
-import type { PayContext } from '../../pay_context';
+import type { PayEnv } from '../../pay_env';
 import type { PayTexts } from '../../texts/pay_texts';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import { FreezeMoneyDetailController } from './freeze_money_detail_controller';
@@ -53,15 +52,15 @@ function SheetView({ controller, t, handle }: { controller: FreezeMoneyDetailCon
 
 export const FreezeMoneyDetailSheet = {
   /** Opens the sheet for one kind; resolves when it closes. */
-  async show(context: PayContext, container: Container, type: FreezeType): Promise<void> {
-    const tag = `freeze_money_detail_${type.value}`;
-    const hold = container.hold(FreezeMoneyDetailController, () => new FreezeMoneyDetailController(context.api, type), { tag });
-    const controller = container.get(FreezeMoneyDetailController, { tag });
-    const handle = context.host.open<void>((h) => <SheetView controller={controller} t={context.texts()} handle={h} />, { position: 'bottom' });
+  async show(env: Pick<PayEnv, 'api' | 'host' | 'texts'>, type: FreezeType): Promise<void> {
+    // The sheet's own list, for as long as it shows: a reply after it closed is dropped.
+    const controller = new FreezeMoneyDetailController(env.api, type);
+    controller.onReady();
+    const handle = env.host.open<void>((h) => <SheetView controller={controller} t={env.texts()} handle={h} />, { position: 'bottom' });
     try {
       await handle.result;
     } finally {
-      hold.dispose();
+      controller.dispose();
     }
   },
 };

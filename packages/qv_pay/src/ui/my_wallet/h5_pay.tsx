@@ -3,7 +3,7 @@
 import { Suspense, lazy } from 'react';
 import type { ModalHost } from 'qv_app_core/component/modal_host';
 import type { Logger } from 'qv_app_core/utils/log';
-import type { H5PageHandle, H5PageRequest } from '../../service/alipay_service';
+import type { H5PageHandle, H5PageRequest } from '../recharge/alipay_service';
 import type { PayTexts } from '../../texts/pay_texts';
 
 const H5PayPage = lazy(() => import('./h5_pay_page'));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Logger } from 'qv_app_core/utils/log';
-import { payTextsHans } from '../../texts/pay_texts';
+import { payTextsHans } from '../../texts/hans';
 import { H5_PAY_TIMEOUT_MS, H5PayController, classifyH5Navigation } from './h5_pay_controller';
 
 const logger: Logger = { tag: 'test', d: () => {}, i: () => {}, w: () => {}, e: () => {} };
@@ -85,6 +85,17 @@ describe('H5 payment page', () => {
     const { controller } = setup({ intercepted: false });
     await expect(controller.shouldOverrideUrlLoading('https://mclient.alipay.com/x')).resolves.toBe('allow');
     expect(controller.woken).toBe(false);
+  });
+
+  it.each([
+    { end: 'the page goes', run: (c: H5PayController) => c.dispose() },
+    { end: 'the app opens', run: (c: H5PayController) => void c.shouldOverrideUrlLoading('alipays://a') },
+  ])('leaves no timer once $end', async ({ run }) => {
+    const { controller } = setup();
+    expect(vi.getTimerCount()).toBe(1);
+    run(controller);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('does nothing once the page is gone', async () => {

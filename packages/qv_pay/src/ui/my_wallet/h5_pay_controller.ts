@@ -1,7 +1,7 @@
 // The invisible Alipay web payment page: it waits for the provider's page to open the Alipay
 // app (an "alipays://" or "alipay://" link) or for an Alipay web address the SDK takes over.
 // The web view that shows the page is the platform's; this is what the page decides.
-import { MutableDisposable, type IDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
+import { MutableDisposable, type IDisposable, disposableTimeout } from 'qv_app_core/base/lifecycle';
 import type { Logger } from 'qv_app_core/utils/log';
 import type { PayTexts } from '../../texts/pay_texts';
 
@@ -40,12 +40,7 @@ export class H5PayController {
   private readonly setTimer: (run: () => void, ms: number) => IDisposable;
 
   constructor(private readonly deps: H5PayDeps) {
-    this.setTimer =
-      deps.setTimer ??
-      ((run, ms) => {
-        const id = setTimeout(run, ms);
-        return toDisposable(() => clearTimeout(id));
-      });
+    this.setTimer = deps.setTimer ?? disposableTimeout;
   }
 
   /** Starts the page's time-out; called once when the page is shown. */

@@ -3,6 +3,7 @@
 // the page's decision through the Navigation API; link taps and window openings go through the
 // same Alipay-link test the Android page script uses, and a resource with an Alipay scheme (the
 // hidden frame that test adds) is seen by a watch on the frame's document.
+import { DisposableStore, disposableTimeout } from 'qv_app_core/base/lifecycle';
 import { classifyH5Navigation } from './h5_pay_controller';
 
 export interface H5FrameHandlers {
@@ -22,6 +23,8 @@ interface NavigateEventLike extends Event {
 /** Installs the hooks; the returned function removes them. Only a same-origin frame can be hooked. */
 export function installH5FrameHooks(win: Window, handlers: H5FrameHandlers): () => void {
   const doc = win.document;
+  // The hidden frame's removal: taking the hooks out ends it with them.
+  const timers = new DisposableStore();
   let alreadySent = false;
   // A navigation the page's decision let through is sent again once, and passes.
   let passing: string | undefined;
@@ -35,7 +38,7 @@ export function installH5FrameHooks(win: Window, handlers: H5FrameHandlers): () 
     frame.style.display = 'none';
     frame.src = url;
     doc.body?.appendChild(frame);
-    win.setTimeout(() => frame.remove(), HIDDEN_FRAME_MS);
+    timers.add(disposableTimeout(() => frame.remove(), HIDDEN_FRAME_MS));
     return true;
   };
 
@@ -98,5 +101,6 @@ export function installH5FrameHooks(win: Window, handlers: H5FrameHandlers): () 
     if (win.open === open) win.open = originalOpen;
     navigation?.removeEventListener('navigate', onNavigate);
     watch.disconnect();
+    timers.dispose();
   };
 }

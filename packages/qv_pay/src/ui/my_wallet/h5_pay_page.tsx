@@ -3,7 +3,7 @@
 // be loaded and hooked; anything else ends by the page's time-out.
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import type { Logger } from 'qv_app_core/utils/log';
-import { standInAddress } from '../../service/web_pay_sdks';
+import { standInAddress } from '../recharge/web_pay_sdks';
 import { H5PayController, type H5PayDeps } from './h5_pay_controller';
 import { installH5FrameHooks } from './h5_pay_frame_hooks';
 import styles from './my_wallet.module.css';

@@ -1,14 +1,14 @@
 import { create } from '@bufbuild/protobuf';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { toDisposable } from 'qv_app_core/base/lifecycle';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import type { PayBalances } from 'qv_app_core/manager/services/i_pay_service';
-import { StateType } from 'qv_app_core/component/page_state/page_state_controller';
 import { GetUserMoneyRsp_ProductSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
-import type { PayManager } from '../../service/pay_manager';
-import { PayResult } from '../../service/payment_type';
-import { payTextsHans } from '../../texts/pay_texts';
-import { MyWalletController, type MyWalletEnv, WALLET_PATH } from './my_wallet_controller';
+import type { PayManager } from '../recharge/pay_manager';
+import { PayResult } from '../recharge/payment_type';
+import { payTextsHans } from '../../texts/hans';
+import { WALLET_PATH } from '../../pay_api';
+import { MyWalletController, type MyWalletEnv } from './my_wallet_controller';
 
 const WALLET = {
   success: true,
@@ -57,7 +57,7 @@ function setup(reply: Record<string, unknown> = WALLET, env: Partial<MyWalletEnv
     },
     ...env,
   });
-  return { controller, pay, manager, toasts, timers };
+  return { controller, pay, manager, toasts, timers, api };
 }
 
 describe('MyWalletController', () => {
@@ -71,13 +71,13 @@ describe('MyWalletController', () => {
     expect(controller.selectedProduct?.money).toBe(600);
     expect(controller.selectedPlatform?.payType).toBe('alipay');
     expect(controller.showCash).toBe(true);
-    expect(controller.pageState).toBe(StateType.content);
+    expect(controller.screen.kind).toBe('ready');
   });
 
   it('shows the error state of a failed first fetch, with the retry of the error view', async () => {
     const { controller } = setup({ success: false, msg: '网络不可用' });
     await controller.fetchWalletData();
-    expect(controller.pageState).toBe(StateType.error);
+    expect(controller.screen.kind).toBe('error');
     expect(controller.products).toEqual([]);
   });
 
@@ -133,5 +133,29 @@ describe('MyWalletController', () => {
     await controller.gotoRecharge(undefined, create(GetUserMoneyRsp_ProductSchema, { rmb: 6, money: 600 }));
     expect(toasts).toEqual(['请选择支付方式']);
     expect(manager.createOrder).not.toHaveBeenCalled();
+  });
+});
+
+describe('MyWalletController ownership', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('leaves no timer and no listener after close, and a pending refresh never runs', async () => {
+    vi.useFakeTimers();
+    let listeners = 0;
+    const onResumed = () => {
+      listeners++;
+      return toDisposable(() => listeners--);
+    };
+    const { controller, api } = setup(WALLET, { onResumed, setTimer: undefined });
+    controller.onInit();
+    expect(listeners).toBe(1);
+    controller.delayRefreshBalance();
+    controller.delayRefreshBalance();
+    // A newer request replaces the pending one.
+    expect(vi.getTimerCount()).toBe(1);
+    controller.onClose();
+    expect([vi.getTimerCount(), listeners]).toEqual([0, 0]);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(api.callsOf(WALLET_PATH)).toHaveLength(0);
   });
 });

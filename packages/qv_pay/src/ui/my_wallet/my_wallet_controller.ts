@@ -1,23 +1,21 @@
 // The wallet's data and buy flow, shared by the wallet page and the recharge sheet: whichever
 // opens first builds it and the other uses the same instance.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { DisposableStore, type IDisposable, MutableDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
+import { DisposableStore, type IDisposable, MutableDisposable, disposableTimeout } from 'qv_app_core/base/lifecycle';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
-import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import type { PayBalances } from 'qv_app_core/manager/services/i_pay_service';
 import {
   type GetUserMoneyRsp_PayPlatform,
   type GetUserMoneyRsp_Product,
   GetUserMoneyRsp_ProductSchema,
-  GetUserMoneyRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import { create } from '@bufbuild/protobuf';
+import { getWallet, type PayApiPort } from '../../pay_api';
 import type { PayTexts } from '../../texts/pay_texts';
-import type { PayManager } from '../../service/pay_manager';
-import { PaymentType, PayResult } from '../../service/payment_type';
+import type { PayManager } from '../recharge/pay_manager';
+import { PaymentType, PayResult } from '../recharge/payment_type';
 import { DEFAULT_RANGE, DEFAULT_RATIO, type Pair, customRangeOf, miniProgramPath, parseMap } from './wallet_functions';
 
-export const WALLET_PATH = '/go/business/user/money';
 export const BALANCE_REFRESH_DELAY_MS = 1_000;
 
 export interface WalletUser {
@@ -31,7 +29,7 @@ export interface WalletUser {
 export type RefreshCallback = (success: boolean, refresh: boolean, hasMore: boolean) => void;
 
 export interface MyWalletEnv {
-  api: IApiClient;
+  api: PayApiPort;
   /** Where the wallet reply's balances go; undefined when the pay module is absent. */
   pay: () => { setBalances(balances: PayBalances): void } | undefined;
   payManager: PayManager;
@@ -73,12 +71,7 @@ export class MyWalletController extends PageStateController {
 
   constructor(private readonly env: MyWalletEnv) {
     super();
-    this.setTimer =
-      env.setTimer ??
-      ((run, ms) => {
-        const id = setTimeout(run, ms);
-        return toDisposable(() => clearTimeout(id));
-      });
+    this.setTimer = env.setTimer ?? disposableTimeout;
     makeObservable(this, {
       payPlatforms: observableRef,
       products: observableRef,
@@ -135,7 +128,7 @@ export class MyWalletController extends PageStateController {
 
   async fetchWalletData(): Promise<void> {
     const seq = ++this.fetchSeq;
-    const rsp = await this.env.api.getPb(WALLET_PATH, GetUserMoneyRspSchema);
+    const rsp = await getWallet(this.env.api);
     // Two fetches may overlap (the page's pull and the sheet's open): the last reply wins.
     if (seq !== this.fetchSeq) return;
     const data = rsp.data;
@@ -224,7 +217,7 @@ export class MyWalletController extends PageStateController {
   }
 
   private async refreshBalance(): Promise<void> {
-    const rsp = await this.env.api.getPb(WALLET_PATH, GetUserMoneyRspSchema);
+    const rsp = await getWallet(this.env.api);
     if (rsp.success && rsp.data) this.writeBalances(rsp.data.money, rsp.data.moneyAndRechargeTotal, rsp.data.cashMoney);
     else this.env.toast(rsp.msg, 'error');
   }

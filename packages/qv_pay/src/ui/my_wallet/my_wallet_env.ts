@@ -1,34 +1,27 @@
-// The wallet controller's environment from the pay package's shared context.
-import type { Container } from 'qv_app_core/manager/container';
-import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
+// The wallet controller's environment from the pay package's env.
 import { CommonBottomSheet } from 'qv_app_core/component/sheet/bottom_sheets.tsx';
-import { PayClientService } from '../../pay_client_service';
-import type { PayContext } from '../../pay_context';
-import { PAY_WALLET_DETAIL_ROUTE } from '../../pay_routes';
+import type { PayEnv } from '../../pay_env';
+import { PAY_WALLET_DETAIL_ROUTE } from '../../routes';
 import type { MyWalletEnv } from './my_wallet_controller';
 import { platformItems } from './platform_items';
 
-export function myWalletEnv(context: PayContext, container: Container): MyWalletEnv {
+export function myWalletEnv(env: PayEnv): MyWalletEnv {
   return {
-    api: context.api,
-    pay: () => {
-      const pay = container.find(IPayService);
-      // The balances are the pay service's own; only this package's service takes writes.
-      return pay instanceof PayClientService ? pay : undefined;
-    },
-    payManager: context.payManager,
-    texts: context.texts,
+    api: env.api,
+    // The balances are the pay service's own; only this package's service takes writes.
+    pay: env.balances,
+    payManager: env.payManager,
+    texts: env.texts,
     user: () => {
-      const u = context.user.user;
+      const u = env.user.user;
       return { uid: u.uid, name: u.name, token: u.token, icon: u.icon, mobile: u.mobile };
     },
-    toast: context.toast,
-    phoneRebind: context.phoneRebind,
-    customAmount: (ratio, range) => import('./custom_money_sheet').then((m) => m.CustomMoneySheet.show(context, ratio, range)),
-    choosePlatform: (title, platforms) =>
-      CommonBottomSheet.show(context.host, platformItems(platforms, context.texts()), { title }).result,
-    openWalletDetail: () => void context.router.toNamed(PAY_WALLET_DETAIL_ROUTE),
-    onResumed: context.onResumed,
-    reloadUserConfig: () => void context.user.initConfig(),
+    toast: env.toast,
+    phoneRebind: env.phoneRebind,
+    customAmount: (ratio, range) => import('./custom_money_sheet').then((m) => m.CustomMoneySheet.show(env, ratio, range)),
+    choosePlatform: (title, platforms) => CommonBottomSheet.show(env.host, platformItems(platforms, env.texts()), { title }).result,
+    openWalletDetail: () => void env.router.toNamed(PAY_WALLET_DETAIL_ROUTE),
+    onResumed: env.onResumed,
+    reloadUserConfig: () => void env.user.initConfig(),
   };
 }

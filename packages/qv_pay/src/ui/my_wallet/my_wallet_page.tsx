@@ -3,18 +3,17 @@ import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { create } from '@bufbuild/protobuf';
-import { BANNER_LIST_PATH, BannerController, BannerPosition } from 'qv_app_core/component/banner/banner_controller';
+import { BannerController, BannerPosition } from 'qv_app_core/component/banner/banner_controller';
 import { BannerWidget } from 'qv_app_core/component/banner/banner_widget.tsx';
 import { CommonAppBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { ArrowRight, DiamondIcon } from 'qv_app_core/component/small/small_views.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
-import { usePageController, usePageRoute, useRouter, useService } from 'qv_app_core/router/page_context';
+import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
-import { BannerListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/banner_rsp_pb';
 import { GetUserMoneyRsp_ProductSchema, type GetUserMoneyRsp_Product } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
-import { PayClientService } from '../../pay_client_service';
+import { getBanners } from '../../pay_api';
+import { type PayBalancesPort, PayPageEnv } from '../../pay_env';
 import type { PayTexts } from '../../texts/pay_texts';
 import { FreezeType } from './freeze_type';
 import { MyWalletController } from './my_wallet_controller';
@@ -29,8 +28,7 @@ interface PartProps {
   t: PayTexts;
 }
 
-const Balances = observer(function Balances({ controller, t }: PartProps): ReactElement {
-  const pay = useService(IPayService);
+const Balances = observer(function Balances({ controller, t, pay }: PartProps & { pay: PayBalancesPort | undefined }): ReactElement {
   return (
     <>
       <div className={styles.card} data-testid="wallet-diamond-card">
@@ -108,16 +106,16 @@ const Offers = observer(function Offers({ controller, t }: PartProps): ReactElem
 
 export default function MyWalletPage(_props: RoutePageProps): ReactElement {
   const route = usePageRoute();
-  const router = useRouter();
-  const pay = useService(IPayService);
-  const context = pay instanceof PayClientService ? pay.context : undefined;
-  if (!context) throw new Error('the wallet page needs the pay service');
-  const controller = usePageController(MyWalletController, () => new MyWalletController(myWalletEnv(context, router.container)));
+  const page = route.scope.find(PayPageEnv);
+  if (!page) throw new Error('the wallet page opened without its binding');
+  const context = page.env;
+  // Under the route's scope, so the recharge sheet opened over the page shares it.
+  const controller = usePageController(MyWalletController, () => new MyWalletController(myWalletEnv(context)));
   const t = context.texts();
-  const [banners] = useState(() => new BannerController((p) => context.api.postPb(BANNER_LIST_PATH, BannerListRspSchema, { body: { position: p } })));
+  const [banners] = useState(() => new BannerController((p) => getBanners(context.api, p)));
   useEffect(() => () => banners.dispose(), [banners]);
   const openFreeze = (type: FreezeType) =>
-    void import('./freeze_money_detail_sheet').then((m) => m.FreezeMoneyDetailSheet.show(context, router.container, type));
+    void import('./freeze_money_detail_sheet').then((m) => m.FreezeMoneyDetailSheet.show(context, type));
   return (
     <div className={styles.page} data-testid="my-wallet-page">
       <CommonAppBar
@@ -135,7 +133,7 @@ export default function MyWalletPage(_props: RoutePageProps): ReactElement {
           content={() => (
             // Pull-down only: the whole wallet loads again; a failure turns the page into its error view.
             <PullToRefresh onRefresh={() => controller.fetchWalletData()}>
-              <Balances controller={controller} t={t} />
+              <Balances controller={controller} t={t} pay={context.balances()} />
               <FrozenRows controller={controller} t={t} open={openFreeze} />
               <Offers controller={controller} t={t} />
               <BannerWidget controller={banners} position={BannerPosition.recharge} margin={WALLET_BANNER_MARGIN} onOpenLink={context.openLink} />

@@ -1,7 +1,7 @@
 import { fromBinary } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { GetUserMoneyChangeListRsp_ItemSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
-import { payTextsHans } from '../../texts/pay_texts';
+import { payTextsHans } from '../../texts/hans';
 import { checkCustomAmount, customDiamonds, customRangeOf, maxAmountLength, miniProgramPath, parseMap } from './wallet_functions';
 
 describe('custom amount', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
-import { StateType } from 'qv_app_core/component/page_state/page_state_controller';
-import { changeTime, MONEY_CHANGE_LIST_PATH, WalletDetailController } from './wallet_detail_controller';
+import { MONEY_CHANGE_LIST_PATH } from '../../pay_api';
+import { changeTime, WalletDetailController } from './wallet_detail_controller';
 
 function setup(replies: Array<Record<string, unknown>>) {
   const api = new FakeApi();
@@ -27,19 +27,19 @@ describe('WalletDetailController', () => {
   });
 
   it.each([
-    { reply: { success: false, msg: '网络不可用' }, state: StateType.error },
-    { reply: { success: true, data: { items: [], hasMore: false } }, state: StateType.empty },
+    { reply: { success: false, msg: '网络不可用' }, state: 'error' },
+    { reply: { success: true, data: { items: [], hasMore: false } }, state: 'empty' },
   ])('a first page of $reply.success shows $state', async ({ reply, state }) => {
     const { controller } = setup([reply]);
     await controller.refresh();
-    expect(controller.pageState).toBe(state);
+    expect(controller.screen.kind).toBe(state);
   });
 
   it('retries a failed first page from the error view', async () => {
     const { controller } = setup([{ success: false, msg: 'x' }, { success: true, data: { items: items(5, 2), hasMore: false } }]);
     await controller.refresh();
     await controller.onTapError();
-    expect(controller.pageState).toBe(StateType.content);
+    expect(controller.screen.kind).toBe('ready');
   });
 
   it('writes the time as yyyy.MM.dd HH:mm in local time', () => {

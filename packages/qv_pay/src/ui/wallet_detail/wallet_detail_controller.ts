@@ -1,16 +1,14 @@
 // The change list of the diamond balance, page by page after the reply's cursor. A failed first
 // page shows the error view with its retry, never an empty list it does not know to be empty.
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
-import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
-import { type GetUserMoneyChangeListRsp_Item, GetUserMoneyChangeListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
-
-export const MONEY_CHANGE_LIST_PATH = '/go/business/user/moneyChangeList';
+import type { GetUserMoneyChangeListRsp_Item } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
+import { getMoneyChangeList, type PayApiPort } from '../../pay_api';
 
 export class WalletDetailController extends PagedListController<GetUserMoneyChangeListRsp_Item> {
   private lastId = 0n;
 
   constructor(
-    private readonly api: IApiClient,
+    private readonly api: PayApiPort,
     private readonly toast: (text: string) => void,
   ) {
     super();
@@ -21,9 +19,7 @@ export class WalletDetailController extends PagedListController<GetUserMoneyChan
   }
 
   protected override async fetchPage(after: GetUserMoneyChangeListRsp_Item | undefined): Promise<PageResult<GetUserMoneyChangeListRsp_Item>> {
-    const rsp = await this.api.getPb(MONEY_CHANGE_LIST_PATH, GetUserMoneyChangeListRspSchema, {
-      queryParameters: after === undefined ? {} : { last_id: this.lastId },
-    });
+    const rsp = await getMoneyChangeList(this.api, after === undefined ? undefined : this.lastId);
     if (rsp.success && rsp.data) this.lastId = rsp.data.lastId;
     return { reply: rsp, items: rsp.data?.items ?? [], hasMore: rsp.data?.hasMore ?? false };
   }

@@ -3,11 +3,10 @@ import type { ReactElement } from 'react';
 import { CommonAppBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { PagedListView } from 'qv_app_core/component/page_state/paged_list_view.tsx';
-import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
-import { usePageController, usePageRoute, useService } from 'qv_app_core/router/page_context';
+import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import type { GetUserMoneyChangeListRsp_Item } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
-import { PayClientService } from '../../pay_client_service';
+import { PayPageEnv } from '../../pay_env';
 import { changeTime, WalletDetailController } from './wallet_detail_controller';
 import styles from './wallet_detail.module.css';
 
@@ -28,9 +27,9 @@ function Row({ item }: { item: GetUserMoneyChangeListRsp_Item }): ReactElement {
 
 export default function WalletDetailPage(_props: RoutePageProps): ReactElement {
   const route = usePageRoute();
-  const pay = useService(IPayService);
-  const context = pay instanceof PayClientService ? pay.context : undefined;
-  if (!context) throw new Error('the change list needs the pay service');
+  const page = route.scope.find(PayPageEnv);
+  if (!page) throw new Error('the change list opened without its binding');
+  const context = page.env;
   const controller = usePageController(WalletDetailController, () => new WalletDetailController(context.api, (t) => context.toast(t)));
   const t = context.texts();
   return (

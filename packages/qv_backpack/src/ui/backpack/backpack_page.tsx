@@ -1,0 +1,147 @@
+// The backpack page ("/backpack"): a tab per server tab, each a paged grid of item cards. The
+// route's binding puts the page's controller, which carries the package's env; each tab's list is
+// built from it and handed, with the env, to the detail sheet.
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef } from 'react';
+import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
+import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
+import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
+import { DiamondIcon } from 'qv_app_core/component/small/small_views.tsx';
+import { CommonTabBar } from 'qv_app_core/component/tab/common_tab_bar.tsx';
+import { CustomUnderLineTabIndicator } from 'qv_app_core/component/tab/tab_indicators';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
+import type { RoutePageProps } from 'qv_app_core/router/route_page';
+import type { BackpackTabData, UserBackpackData } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
+import { UrlHelper } from 'qv_app_core/utils/url_helper';
+import { GIFT_TYPE, cardValidity, cellRatio, columnsOf, cssColor, tabKey, topHeightRatio } from '../../backpack_functions';
+import type { BackpackTexts } from '../../texts/backpack_texts';
+import { BackpackController } from './backpack_controller';
+import { BackpackDetailController } from './backpack_detail_controller';
+import styles from './backpack.module.css';
+
+export function Preview({ type, item, t }: { type: string; item: UserBackpackData; t: BackpackTexts }): ReactElement {
+  const icon = item.icon ? UrlHelper.getImageUrl(item.icon) : '';
+  if (type === 'chat_bubble') {
+    const bubble = item.sourceUrl ? UrlHelper.getImageUrl(item.sourceUrl) : '';
+    return (
+      <span className={styles.bubble} style={bubble ? { borderImageSource: `url("${bubble}")` } : undefined}>
+        {t.helloSample}
+      </span>
+    );
+  }
+  if (type === 'welcome_sticker') {
+    return (
+      <span className={styles.sticker}>
+        {icon ? <img src={icon} alt="" /> : null}
+        <span className={styles.stickerText}>{t.welcomeSample}</span>
+      </span>
+    );
+  }
+  return icon ? <img className={styles.previewIcon} src={icon} alt="" /> : <span className={styles.previewIcon} />;
+}
+
+const Card = observer(function Card({ item, tab, t, onTap }: { item: UserBackpackData; tab: BackpackTabData; t: BackpackTexts; onTap: () => void }) {
+  const cols = columnsOf(tab);
+  const top = topHeightRatio(cols);
+  return (
+    <SafeTap className={styles.card} style={{ aspectRatio: String(cellRatio(cols)) }} onTap={onTap} data-testid={`backpack-item-${item.ucid}`}>
+      <div className={styles.picture} style={{ background: cssColor(item.bgColor), ...(top ? { height: `${top * 100}%` } : { aspectRatio: '1' }) }}>
+        <Preview type={tab.type} item={item} t={t} />
+        {tab.type === GIFT_TYPE && item.num > 0 ? <span className={styles.count}>x{item.num}</span> : null}
+      </div>
+      <div className={styles.info}>
+        <span className={styles.name}>{item.name}</span>
+        <span className={styles.summary}>
+          {tab.type === GIFT_TYPE ? (
+            <>
+              <DiamondIcon size={12} />
+              {item.price}
+            </>
+          ) : (
+            cardValidity(item, t)
+          )}
+        </span>
+      </div>
+      {item.isDressed ? (
+        <span className={styles.dressed} data-testid="backpack-dressed">
+          {t.dressed}
+        </span>
+      ) : null}
+    </SafeTap>
+  );
+});
+
+const TabGrid = observer(function TabGrid({ page, tab, index }: { page: BackpackController; tab: BackpackTabData; index: number }) {
+  const t = page.t;
+  const controller = usePageController(BackpackDetailController, () => new BackpackDetailController(page.env, tab), { tag: tabKey(tab, index) });
+  const end = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const target = end.current;
+    if (!target) return;
+    // Reaching the end of the grid asks for the next page, as long as there is one.
+    const seen = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) void controller.loadMore();
+    });
+    seen.observe(target);
+    return () => seen.disconnect();
+  }, [controller]);
+  const open = (item: UserBackpackData) =>
+    void import('./backpack_detail_sheet').then((m) => m.BackpackDetailSheet.show(page.env, controller, item, tab.type, t));
+  if (controller.items.length === 0) {
+    return (
+      <div className={styles.tabBody}>
+        <EmptyStatusWidget center text={t.empty} />
+        <div ref={end} />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.tabBody}>
+      <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columnsOf(tab)}, 1fr)` }}>
+        {controller.items.map((item) => (
+          <Card key={`${item.cid}-${item.ucid}`} item={item} tab={tab} t={t} onTap={() => open(item)} />
+        ))}
+      </div>
+      <div ref={end} className={styles.end} />
+    </div>
+  );
+});
+
+const Content = observer(function Content({ controller }: { controller: BackpackController }) {
+  const tabs = controller.tabController;
+  if (!tabs) return null;
+  const index = tabs.index;
+  const tab = controller.tabs[index];
+  return (
+    <>
+      <CommonTabBar
+        controller={tabs}
+        tabs={controller.tabs.map((x) => x.tabName)}
+        labelColor="#1D2129"
+        unselectedLabelColor="#A9AEB8"
+        labelStyle={{ fontSize: 16, fontWeight: 500 }}
+        unselectedLabelStyle={{ fontSize: 14 }}
+        indicator={CustomUnderLineTabIndicator({ color: '#1D2129', width: 28, thickness: 2 })}
+        tabAlignment="start"
+        labelPadding={16}
+        onTap={(i) => tabs.animateTo(i)}
+        testId="backpack-tabs"
+      />
+      {tab ? <TabGrid key={tabKey(tab, index)} page={controller} tab={tab} index={index} /> : null}
+    </>
+  );
+});
+
+export default function BackpackPage(_props: RoutePageProps): ReactElement {
+  const route = usePageRoute();
+  const controller = route.scope.find(BackpackController);
+  if (!controller) throw new Error('the backpack route opened without its binding');
+  const t = controller.t;
+  return (
+    <div className={styles.page} data-testid="backpack-page">
+      <CommonTitleBar title={t.title} showBack onBack={() => route.close()} brightness="light" />
+      <PageStateView controller={controller} content={() => <Content controller={controller} />} />
+    </div>
+  );
+}

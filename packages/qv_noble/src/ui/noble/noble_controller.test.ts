@@ -1,0 +1,53 @@
+import { create } from '@bufbuild/protobuf';
+import { describe, expect, it, vi } from 'vitest';
+import type { NobleTitlePayment, PaymentResult } from 'qv_app_core/manager/services/i_pay_service';
+import { type PayTitleRsp_PayTitleData, PayTitleRsp_PayTitleDataSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
+import { RspUserTitleSchema, UserTitleBuyItemSchema } from 'qv_app_core/protobuf/generated/pbapi/user_title_pb';
+import { fakeNobleEnv } from '../../../testing/fake_noble_env';
+import { TITLE_HOME_PATH } from '../../noble_api';
+import { nobleTextsHans } from '../../texts/hans';
+import { NobleController } from './noble_controller';
+
+const option = create(UserTitleBuyItemSchema, { buyType: 2, buyDuration: 30, buyMoney: 5000 });
+const granted = create(PayTitleRsp_PayTitleDataSchema, { level: 3, growthScore: 120 });
+
+async function loaded(answer: PaymentResult<PayTitleRsp_PayTitleData | undefined> | undefined) {
+  const payNobleTitle = vi.fn(async (_payment: NobleTitlePayment) => answer ?? { kind: 'busy' as const });
+  const { env, api } = fakeNobleEnv({ pay: answer === undefined ? undefined : { payNobleTitle } });
+  api.answer(TITLE_HOME_PATH, RspUserTitleSchema, {
+    success: true,
+    data: {
+      userTitle: { level: 1, name: '骑士', isFirstBuy: true },
+      systemTitles: [
+        { level: 1, name: '骑士' },
+        { level: 3, name: '伯爵', icon: 'count.png' },
+      ],
+    },
+  });
+  const controller = new NobleController(env, nobleTextsHans, 0);
+  await controller.loadData();
+  return { controller, payNobleTitle };
+}
+
+describe('NobleController.payOption', () => {
+  it('pays the option as the user\'s first title and shows the granted title at once', async () => {
+    const { controller, payNobleTitle } = await loaded({ kind: 'paid', data: granted });
+    await expect(controller.payOption(option)).resolves.toBe(true);
+    expect(payNobleTitle).toHaveBeenCalledWith({ buyType: 2, duration: 30, isFirstTitle: true, price: 5000 });
+    expect([controller.userTitle.level, controller.userTitle.name, controller.userTitle.growthExp]).toEqual([3, '伯爵', 120]);
+    expect(controller.isFirstBuy).toBe(false);
+  });
+
+  it.each([
+    ['refused', { kind: 'refused', code: 1001, msg: '余额不足' } as const],
+    ['sent twice', { kind: 'busy' } as const],
+    ['paid without the granted title', { kind: 'paid', data: undefined } as const],
+    ['made without a pay service', undefined],
+  ])('keeps the title as it was when the charge is %s', async (_name, answer) => {
+    const { controller } = await loaded(answer);
+    const before = controller.userTitle;
+    await expect(controller.payOption(option)).resolves.toBe(false);
+    expect(controller.userTitle).toBe(before);
+    expect(controller.isFirstBuy).toBe(true);
+  });
+});

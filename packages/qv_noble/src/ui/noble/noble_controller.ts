@@ -1,0 +1,103 @@
+// The noble home: the ladder, the user's title and the purchase options, loaded once. The route's
+// binding builds it with the package's env, which the page hands on to its sheets.
+import { create } from '@bufbuild/protobuf';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
+import { TabController } from 'qv_app_core/component/tab/tab_controller';
+import {
+  type SystemTitleInfo,
+  SystemTitleInfoSchema,
+  type UserTitleBuyItem,
+  type UserTitleItem,
+  UserTitleItemSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/user_title_pb';
+import { getTitleHome } from '../../noble_api';
+import type { NobleEnv } from '../../noble_env';
+import { initialTabIndex, showBuyList, titleAfterPurchase } from '../../noble_functions';
+import type { NobleTexts } from '../../texts/noble_texts';
+
+export class NobleController extends PageStateController {
+  helpUrl = '';
+  systemTitles: readonly SystemTitleInfo[] = [];
+  userTitle: UserTitleItem = create(UserTitleItemSchema);
+  buyList: readonly UserTitleBuyItem[] | undefined = undefined;
+  selectedTitle: SystemTitleInfo = create(SystemTitleInfoSchema);
+  tabController: TabController | undefined = undefined;
+  isFirstBuy = false;
+
+  constructor(
+    readonly env: NobleEnv,
+    readonly t: NobleTexts,
+    readonly titleLevel: number,
+  ) {
+    super();
+    makeObservable(this, {
+      helpUrl: observable,
+      systemTitles: observableRef,
+      userTitle: observableRef,
+      buyList: observableRef,
+      selectedTitle: observableRef,
+      tabController: observableRef,
+      isFirstBuy: observable,
+    });
+  }
+
+  onReady(): void {
+    void this.loadData();
+  }
+
+  get showBuyList(): UserTitleBuyItem[] {
+    return showBuyList(this.buyList, this.isFirstBuy);
+  }
+
+  async loadData(): Promise<void> {
+    const rsp = await getTitleHome(this.env.api);
+    const data = rsp.data;
+    if (!rsp.success || !data) {
+      this.showReply(rsp, false);
+      return;
+    }
+    const user = data.userTitle ?? create(UserTitleItemSchema);
+    runInAction(() => {
+      this.helpUrl = user.h5Url;
+      this.systemTitles = data.systemTitles;
+      this.userTitle = user;
+      this.buyList = data.buyList;
+      this.isFirstBuy = user.isFirstBuy;
+      if (data.systemTitles.length > 0) {
+        const index = initialTabIndex(this.titleLevel, data.systemTitles);
+        this.tabController = new TabController(data.systemTitles.length, index);
+        this.selectedTitle = data.systemTitles[index]!;
+      }
+    });
+    if (data.systemTitles.length > 0) this.setStateContent();
+    else this.setStateEmpty();
+  }
+
+  selectTab(index: number): void {
+    const title = this.systemTitles[index];
+    if (!title) return;
+    this.tabController?.animateTo(index);
+    runInAction(() => (this.selectedTitle = title));
+  }
+
+  /** Pays an option; on success the page shows the new title at once. True when paid. */
+  async payOption(option: UserTitleBuyItem): Promise<boolean> {
+    const pay = this.env.pay();
+    if (!pay) return false;
+    const result = await pay.payNobleTitle({
+      buyType: option.buyType,
+      duration: option.buyDuration,
+      isFirstTitle: this.userTitle.isFirstBuy,
+      price: option.buyMoney,
+    });
+    // Without the granted title the page could not show it, so it reads as not paid.
+    const data = result.kind === 'paid' ? result.data : undefined;
+    if (!data) return false;
+    runInAction(() => {
+      this.isFirstBuy = false;
+      this.userTitle = titleAfterPurchase(this.userTitle, data, this.systemTitles);
+    });
+    return true;
+  }
+}
