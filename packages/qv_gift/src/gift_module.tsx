@@ -12,9 +12,9 @@ import { type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/rou
 import { giftGallerySections } from './gallery/gift_gallery';
 import { giftWallGallerySections } from './gallery/gift_wall_gallery';
 import { GiftClientService } from './gift_client_service';
-import { GIFT_INTERACTION_EDIT_ROUTE, GIFT_INTERACTION_ICON_SELECT_ROUTE, GIFT_INTERACTION_SORT_ROUTE, GIFT_WALL_ROUTE } from './gift_routes';
+import { GIFT_INTERACTION_EDIT_ROUTE, GIFT_INTERACTION_ICON_SELECT_ROUTE, GIFT_INTERACTION_SORT_ROUTE, GIFT_WALL_ROUTE } from './routes';
 import { boardViews } from './ui/gift_board/board_views';
-import type { GiftViews } from './gift_views';
+import type { GiftViews } from './gift_client_service';
 
 export class GiftModule extends IModuleLoader<IGiftService> {
   readonly serviceType = IGiftService;

@@ -1,3 +1,3 @@
 export { GiftClientService } from './gift_client_service';
 export { GiftModule, giftModuleEntry } from './gift_module';
-export * from './gift_routes';
+export * from './routes';

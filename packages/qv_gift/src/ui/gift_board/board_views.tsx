@@ -7,12 +7,12 @@ import { ModalHost } from 'qv_app_core/component/modal_host';
 import type { Container } from 'qv_app_core/manager/container';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import { StoreUtils } from 'qv_app_core/utils/store_utils';
-import type { GiftBoardArgs, GiftViews } from '../../gift_views';
+import type { GiftBoardArgs, GiftViews } from '../../gift_client_service';
 import { giftToast } from '../../gift_toast';
-import { CUSTOM_QUANTITY_KEY } from '../../models/gift_count';
-import type { CountSelectorEnv } from '../../widgets/gift_select_count_widget';
+import { CUSTOM_QUANTITY_KEY } from '../../gift_functions';
+import type { CountSelectorEnv } from './gift_select_count_widget';
 
-const GiftSelectCountWidget = lazy(() => import('../../widgets/gift_select_count_widget').then((m) => ({ default: m.GiftSelectCountWidget })));
+const GiftSelectCountWidget = lazy(() => import('./gift_select_count_widget').then((m) => ({ default: m.GiftSelectCountWidget })));
 const GiftBoardContentComponent = lazy(() => import('./gift_board_tabs').then((m) => ({ default: m.GiftBoardContentComponent })));
 
 export function countEnv(c: Container): CountSelectorEnv {

@@ -13,7 +13,8 @@ import { RoomMicOneSchema } from 'qv_app_core/protobuf/generated/pbapi/room_conf
 import { UserBackpackDataSchema } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { FakePay } from '../../../testing/fake_pay';
-import { GIFT_TAB_PATH, GiftBoardController, type GiftBoardOptions } from './gift_board_controller';
+import { GIFT_TAB_PATH } from '../../gift_api';
+import { GiftBoardController, type GiftBoardOptions } from './gift_board_controller';
 
 const SELF = 10001;
 const seat = (position: number, uid: number) => create(RoomMicOneSchema, { position, uid, name: `u${uid}`, positionRole: 'normal' });

@@ -4,7 +4,8 @@ import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { GiftBoardRspSchema, GiftPlayPoolRspSchema, InteractPlayItemSchema, InteractPlayPoolRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import { GetUserBackpackRspSchema, UserBackpackDataSchema } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
-import { GIFT_LIST_PATHS, GiftBagStore, GiftBoardInteractionController, GiftGridStore, GiftPlayStore } from './gift_board_lists';
+import { GIFT_LIST_PATHS } from '../../gift_api';
+import { GiftBagStore, GiftBoardInteractionController, GiftGridStore, GiftPlayStore } from './gift_board_lists';
 
 const gift = (gid: number, orderScore = BigInt(1000 - gid)) => ({ gid, giftName: `g${gid}`, giftPrice: gid, orderScore });
 

@@ -6,30 +6,10 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { DisposableStore } from 'qv_app_core/base/lifecycle';
 import { type PageResult, PagedListController } from 'qv_app_core/component/page_state/paged_list_controller';
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
-import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
-import {
-  type GiftBoardDataItem,
-  GiftBoardDataItemSchema,
-  GiftBoardRspSchema,
-  type GiftPlayPoolItem,
-  GiftPlayPoolRspSchema,
-  type InteractPlayItem,
-  InteractPlayPoolRspSchema,
-} from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
-import { InteractPlayShareRspSchema } from 'qv_app_core/protobuf/generated/pbapi/interact_play_pb';
-import { GetUserBackpackRspSchema, type UserBackpackData, UserBackpackDataSchema } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
+import { type GiftBoardDataItem, GiftBoardDataItemSchema, type GiftPlayPoolItem, type InteractPlayItem } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
+import { type UserBackpackData, UserBackpackDataSchema } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
-
-export const GIFT_LIST_PATHS = {
-  board: '/go/business/gift/board',
-  backpack: '/go/business/backpack/get',
-  playPool: '/go/business/gift/playPool',
-  interactPlayPool: '/go/business/gift/interactPlayPool',
-  interactShare: '/go/chatroom/interact_play/share',
-} as const;
-
-/** The panel shows gifts of the room kind only. */
-const SHOW_TYPE_ROOM = 'room';
+import { type GiftApiPort, getBackpack, getGiftBoard, getInteractPlayPool, getPlayPool, shareInteractPlay } from '../../gift_api';
 
 /** Moves the first item the predicate names to the front; the order is kept otherwise. */
 export function moveToFront<T>(list: readonly T[], matches: (item: T) => boolean): T[] {
@@ -42,7 +22,7 @@ export function moveToFront<T>(list: readonly T[], matches: (item: T) => boolean
 }
 
 interface PagedOptions<T> {
-  api: IApiClient;
+  api: GiftApiPort;
   tabType: string;
   selectedId?: number | undefined;
   onSelect: (item: T | undefined) => void;
@@ -132,9 +112,7 @@ export class GiftGridStore extends PagedGridStore<GiftBoardDataItem> {
   }
 
   protected async fetch(lastScore: bigint) {
-    const rsp = await this.grid.api.postPb(GIFT_LIST_PATHS.board, GiftBoardRspSchema, {
-      body: { tab_type: this.grid.tabType, show_type: SHOW_TYPE_ROOM, rid: this.grid.rid, last_score: lastScore },
-    });
+    const rsp = await getGiftBoard(this.grid.api, { tabType: this.grid.tabType, rid: this.grid.rid, lastScore });
     return { success: rsp.success, items: rsp.data?.giftList ?? [], hasMore: rsp.data?.hasMore ?? false };
   }
 
@@ -165,9 +143,7 @@ export class GiftBagStore extends PagedGridStore<UserBackpackData> {
   }
 
   protected async fetch(lastScore: bigint) {
-    const rsp = await this.bag.api.getPb(GIFT_LIST_PATHS.backpack, GetUserBackpackRspSchema, {
-      queryParameters: { type: this.bag.tabType, last_order_score: lastScore },
-    });
+    const rsp = await getBackpack(this.bag.api, { type: this.bag.tabType, lastOrderScore: lastScore });
     return { success: rsp.success, items: rsp.data, hasMore: rsp.hasMore };
   }
 
@@ -211,7 +187,7 @@ export class GiftBagStore extends PagedGridStore<UserBackpackData> {
 }
 
 export interface PlayOptions {
-  api: IApiClient;
+  api: GiftApiPort;
   tabType: string;
   rid: number;
   selectedId?: number | undefined;
@@ -229,9 +205,7 @@ export class GiftPlayStore {
   }
 
   async load(): Promise<void> {
-    const rsp = await this.options.api.postPb(GIFT_LIST_PATHS.playPool, GiftPlayPoolRspSchema, {
-      body: { tab_type: this.options.tabType, show_type: SHOW_TYPE_ROOM, rid: this.options.rid },
-    });
+    const rsp = await getPlayPool(this.options.api, { tabType: this.options.tabType, rid: this.options.rid });
     if (this.closed) return;
     runInAction(() => {
       this.isLoading = false;
@@ -263,7 +237,7 @@ export type InteractionStatus = 'loading' | 'empty' | 'error' | 'success';
 export const INTERACT_CARD_STRIDE = 141;
 
 export interface InteractionOptions {
-  api: IApiClient;
+  api: GiftApiPort;
   rid: number;
   selectedId?: number | undefined;
   /** Records an analytics event. */
@@ -292,7 +266,7 @@ export class GiftBoardInteractionController {
   }
 
   async loadData(): Promise<void> {
-    const rsp = await this.options.api.getPb(GIFT_LIST_PATHS.interactPlayPool, InteractPlayPoolRspSchema, { queryParameters: { rid: this.options.rid } });
+    const rsp = await getInteractPlayPool(this.options.api, this.options.rid);
     if (this.closed) return;
     runInAction(() => {
       if (rsp.success) {
@@ -320,9 +294,7 @@ export class GiftBoardInteractionController {
   /** After a confirmation, shares the play to the room's public screen. Silent either way. */
   async sharePlay(play: InteractPlayItem, texts: { title: string; content: string }): Promise<void> {
     if ((await this.options.confirm(texts.title, texts.content)) !== true) return;
-    const rsp = await this.options.api.postPb(GIFT_LIST_PATHS.interactShare, InteractPlayShareRspSchema, {
-      body: { rid: this.options.rid, interact_play_id: play.id },
-    });
+    const rsp = await shareInteractPlay(this.options.api, this.options.rid, play.id);
     if (!rsp.success) return;
     const room = this.options.room();
     this.options.track('room_interact_share', {

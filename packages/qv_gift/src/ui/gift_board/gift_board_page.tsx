@@ -26,8 +26,8 @@ import { type RoomMicOne, RoomMicOneSchema } from 'qv_app_core/protobuf/generate
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { boardTexts } from '../../texts/board_texts';
-import { type CountSelectorEnv, GiftSelectCountWidget } from '../../widgets/gift_select_count_widget';
-import type { GiftBoardArgs } from '../../gift_views';
+import { type CountSelectorEnv, GiftSelectCountWidget } from './gift_select_count_widget';
+import type { GiftBoardArgs } from '../../gift_client_service';
 import { GiftBoardController, type GiftBoardEnv } from './gift_board_controller';
 import type { GiftTargetModel } from './gift_board_state';
 import type { InteractionOptions } from './gift_board_lists';

@@ -12,12 +12,12 @@ import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { useLatest } from 'qv_app_core/extensions/use_latest';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
-import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import type { GiftApiPort } from '../../gift_api';
 import type { GiftBoardDataItem, GiftPlayPoolItem, InteractPlayItem } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import type { UserBackpackData } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { boardTexts } from '../../texts/board_texts';
-import { GiftBagItem, GiftBoardItem, GiftPlayItem } from '../../widgets/gift_cards';
+import { GiftBagItem, GiftBoardItem, GiftPlayItem } from './gift_cards';
 import { GiftBagStore, GiftBoardInteractionController, GiftGridStore, GiftPlayStore, type InteractionOptions } from './gift_board_lists';
 import styles from './gift_board.module.css';
 
@@ -82,7 +82,7 @@ function PagedGrid<T>({ items, hasMore, onEnd, render, testId }: GridProps<T>): 
 }
 
 export interface GiftContentProps {
-  api: IApiClient;
+  api: GiftApiPort;
   tabType: string;
   rid: number;
   selectedId?: number | undefined;
@@ -117,7 +117,7 @@ const GiftCell = observer(function GiftCell({ store, gift }: { store: GiftGridSt
 });
 
 export interface GiftBagProps {
-  api: IApiClient;
+  api: GiftApiPort;
   bus: EventBus;
   tabType: string;
   selectedId?: number | undefined;
@@ -150,7 +150,7 @@ const BagCell = observer(function BagCell({ store, item }: { store: GiftBagStore
 });
 
 export interface GiftPlayProps {
-  api: IApiClient;
+  api: GiftApiPort;
   tabType: string;
   rid: number;
   selectedId?: number | undefined;

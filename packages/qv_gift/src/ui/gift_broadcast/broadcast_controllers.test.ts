@@ -2,9 +2,10 @@ import { type MessageInitShape, create } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
 import { BroadcastItemType, BroadcastSquareItemSchema, type BroadcastItem, BroadcastItemSchema } from 'qv_app_core/protobuf/generated/pbapi/broadcast_pb';
 import { FakeApi, flush } from 'qv_app_core/testing/fake_api';
-import { BroadcastStatus, BroadcastStatusExt, broadcastKindLabel, mergeSquare, submitPlan } from '../../models/broadcast_functions';
+import { BroadcastStatus, BroadcastStatusExt, broadcastKindLabel, mergeSquare, submitPlan } from '../../gift_functions';
 import { broadcastTextsHans as t } from '../../texts/broadcast_texts';
-import { BROADCAST_PATHS, type BroadcastEnv, GiftBroadcastController, GiftBroadcastPostController, GiftSquareController, MyBroadcastListController } from './broadcast_controllers';
+import { BROADCAST_PATHS } from '../../gift_api';
+import { type BroadcastEnv, GiftBroadcastController, GiftBroadcastPostController, GiftSquareController, MyBroadcastListController } from './broadcast_controllers';
 
 const ALL = { id: 1, broadcastType: BroadcastItemType.ALL_CHANNEL, lengthLimit: 30, discountPrice: 520, originPrice: 1000 };
 const SCREEN = { id: 2, broadcastType: BroadcastItemType.SCREEN, lengthLimit: 10, discountPrice: 100 };

@@ -10,7 +10,7 @@ import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { UserBroadcastRecord } from 'qv_app_core/protobuf/generated/pbapi/broadcast_pb';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
-import { BroadcastStatus, BroadcastStatusExt, MY_BROADCAST_STATUSES, broadcastKindLabel } from '../../models/broadcast_functions';
+import { BroadcastStatus, BroadcastStatusExt, MY_BROADCAST_STATUSES, broadcastKindLabel } from '../../gift_functions';
 import type { BroadcastTexts } from '../../texts/broadcast_texts';
 import type { GiftBroadcastController, MyBroadcastListController } from './broadcast_controllers';
 import styles from './gift_broadcast.module.css';

@@ -19,10 +19,10 @@ import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import type { WallItemInfo } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
-import type { HalfGiftWallArgs } from '../../gift_views';
+import type { HalfGiftWallArgs } from '../../gift_client_service';
 import { type WallTexts, wallTexts } from '../../texts/wall_texts';
-import { GiftCard } from '../../widgets/gift_card';
-import { WallGrid } from '../gift_wall/wall_grid';
+import { GiftCard } from '../wall_cards/gift_card';
+import { WallGrid } from './wall_grid';
 import { HALF_WALL_LIST_TYPES, type HalfWallDeps, halfWallLists, lightUpGift } from './gift_half_wall_controller';
 import styles from './gift_half_wall.module.css';
 
@@ -47,7 +47,7 @@ const HalfWallSheet = observer(function HalfWallSheet({ args, deps, container, h
     return () => lists.forEach((l) => l.dispose());
   }, [deps.pay, lists]);
   const host = container.get(ModalHost);
-  const open = (item: WallItemInfo) => void import('../../widgets/gift_wall_detail_dialog').then((m) => m.GiftWallDetailDialog.show(host, item, isOwnWall, t));
+  const open = (item: WallItemInfo) => void import('../wall_cards/gift_wall_detail_dialog').then((m) => m.GiftWallDetailDialog.show(host, item, isOwnWall, t));
   const light = (item: WallItemInfo) => void lightUpGift(deps.pay, args, item, () => handle.close());
   const index = tabs.index;
   return (

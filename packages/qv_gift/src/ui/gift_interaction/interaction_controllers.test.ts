@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { type InteractPlayManageItem, InteractPlayManageItemSchema } from 'qv_app_core/protobuf/generated/pbapi/interact_play_pb';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { interactionTextsHans as t } from '../../texts/interaction_texts';
-import { GiftInteractionEditController, GiftInteractionSortController, INTERACT_PLAY_PATHS, type InteractionEditEnv, playSubmitStep } from './interaction_controllers';
+import { INTERACT_PLAY_PATHS } from '../../gift_api';
+import { GiftInteractionEditController, GiftInteractionSortController, type InteractionEditEnv, playSubmitStep } from './interaction_controllers';
 
 function play(init: MessageInitShape<typeof InteractPlayManageItemSchema>): InteractPlayManageItem {
   return create(InteractPlayManageItemSchema, init);

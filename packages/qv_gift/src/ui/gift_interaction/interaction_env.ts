@@ -9,7 +9,7 @@ import { IRouter } from 'qv_app_core/manager/services/i_router';
 import type { InteractPlayManageItem } from 'qv_app_core/protobuf/generated/pbapi/interact_play_pb';
 import { Tracker } from 'qv_app_core/tracker/tracker';
 import { TrackEvent } from 'qv_app_core/tracker/track_event';
-import { GIFT_INTERACTION_ICON_SELECT_ROUTE, GIFT_INTERACTION_SORT_ROUTE } from '../../gift_routes';
+import { GIFT_INTERACTION_ICON_SELECT_ROUTE, GIFT_INTERACTION_SORT_ROUTE } from '../../routes';
 import { interactionTexts } from '../../texts/interaction_texts';
 import { giftToast } from '../../gift_toast';
 import type { InteractionEditEnv } from './interaction_controllers';

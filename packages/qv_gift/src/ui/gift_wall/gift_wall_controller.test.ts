@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { WallListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import { FakeApi, flush } from 'qv_app_core/testing/fake_api';
 import { lightUpGift } from '../gift_half_wall/gift_half_wall_controller';
-import { GiftWallPageController, WALL_LIST_PATH, WALL_SUMMARY_PATH } from './gift_wall_controller';
-import { WallListController } from './wall_list_controller';
+import { WALL_LIST_PATH, WALL_SUMMARY_PATH } from '../../gift_api';
+import { GiftWallPageController } from './gift_wall_controller';
+import { WallListController } from '../wall_cards/wall_list_controller';
 
 const SUMMARY = {
   success: true,

@@ -3,27 +3,23 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
-import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import {
   type WallSummaryData,
   type WallSummaryData_UserInfo,
   type WallSummaryData_WallSeriesItem,
   type WallSummaryData_WallSummaryItem,
   type WallSummaryData_WallSummaryTotal,
-  WallListRspSchema,
-  WallSummaryRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
-import { DEFAULT_FILTERS, type FilterState, GiftWallTab, type WallFilters, activeFilter, tapFilter, wallOrderParams } from '../../models/wall_functions';
-import { WallListController } from './wall_list_controller';
+import { type GiftApiPort, getWallList, getWallSummary } from '../../gift_api';
+import { DEFAULT_FILTERS, type FilterState, GiftWallTab, type WallFilters, activeFilter, tapFilter, wallOrderParams } from '../../gift_functions';
+import { WallListController } from '../wall_cards/wall_list_controller';
 
-export const WALL_SUMMARY_PATH = '/go/business/gift/wallSummary';
-export const WALL_LIST_PATH = '/go/business/gift/wallList';
 export const WALL_PAGE_SIZE = 20;
 /** Expanded height of the wall's header, design units. */
 export const WALL_HEADER_HEIGHT = 380;
 
 export interface GiftWallEnv {
-  api: IApiClient;
+  api: GiftApiPort;
   /** The signed-in user's id. */
   myUid: () => number;
   /** Writes the signed-in user's wall counts into the gift service. */
@@ -57,15 +53,13 @@ export class GiftWallPageController extends PageStateController {
       (tab) =>
         new WallListController({
           fetch: (lastId) =>
-            env.api.postPb(WALL_LIST_PATH, WallListRspSchema, {
-              body: {
-                series_id: this.currentSeriesId,
-                tab_type: tab,
-                to_uid: this.targetUid,
-                last_id: lastId,
-                limit: WALL_PAGE_SIZE,
-                ...wallOrderParams(this.activeFilter),
-              },
+            getWallList(env.api, {
+              seriesId: this.currentSeriesId,
+              tabType: tab,
+              toUid: this.targetUid,
+              lastId,
+              limit: WALL_PAGE_SIZE,
+              order: wallOrderParams(this.activeFilter),
             }),
           toast: env.toast,
         }),
@@ -101,7 +95,7 @@ export class GiftWallPageController extends PageStateController {
   }
 
   async loadSummary(): Promise<void> {
-    const rsp = await this.env.api.postPb(WALL_SUMMARY_PATH, WallSummaryRspSchema, { body: { to_uid: this.targetUid } });
+    const rsp = await getWallSummary(this.env.api, this.targetUid);
     if (this.closed) return;
     if (!rsp.success || !rsp.data) {
       this.env.toast(rsp.msg);

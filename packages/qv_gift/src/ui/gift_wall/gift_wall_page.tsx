@@ -21,15 +21,14 @@ import { IWebPageOpener } from 'qv_app_core/manager/services/i_web_page_opener';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { GiftClientService } from '../../gift_client_service';
-import { wallGiftGrade } from '../../models/gift_rules';
-import { type FilterState, SortOrder, type WallRow, wallRows } from '../../models/wall_functions';
+import { type FilterState, SortOrder, type WallRow, wallGiftGrade, wallRows } from '../../gift_functions';
 import { type WallTexts, wallTexts } from '../../texts/wall_texts';
-import { GiftCard } from '../../widgets/gift_card';
-import { GRADE_COLORS } from '../../widgets/wall_pictures';
+import { GiftCard } from '../wall_cards/gift_card';
+import { GRADE_COLORS } from '../wall_cards/wall_pictures';
 import { giftToast } from '../../gift_toast';
 import { GiftWallPageController, WALL_HEADER_HEIGHT } from './gift_wall_controller';
 import { SeriesCarousel } from './series_carousel';
-import type { WallListController } from './wall_list_controller';
+import type { WallListController } from '../wall_cards/wall_list_controller';
 import styles from './gift_wall.module.css';
 
 const TOOLBAR_HEIGHT = 48;
@@ -192,7 +191,7 @@ const Content = observer(function Content({ controller, isOwnWall, t }: { contro
   const tab = controller.tabController.index;
   const list = controller.lists[tab];
   const collapseAt = w(WALL_HEADER_HEIGHT) - w(TOOLBAR_HEIGHT) - 5;
-  const onOpen = (item: WallItemInfo) => void import('../../widgets/gift_wall_detail_dialog').then((m) => m.GiftWallDetailDialog.show(host, item, isOwnWall, t));
+  const onOpen = (item: WallItemInfo) => void import('../wall_cards/gift_wall_detail_dialog').then((m) => m.GiftWallDetailDialog.show(host, item, isOwnWall, t));
   const onHelp = () => {
     const link = controller.helpLink;
     if (link !== '') void router.container.find(IWebPageOpener)?.open(link);
