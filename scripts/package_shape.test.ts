@@ -67,7 +67,6 @@ const EXCEPTIONS: Readonly<Record<string, readonly Check[]>> = {
   qv_backpack: ['readme', 'logger', 'roles', 'paths'],
   qv_certification: ['readme', 'roles', 'paths'],
   qv_chat: ['roles', 'paths'],
-  qv_gift: ['roles'],
   qv_login: ['readme', 'roles', 'paths'],
   qv_noble: ['readme', 'roles', 'paths'],
   qv_pay: ['roles', 'paths'],

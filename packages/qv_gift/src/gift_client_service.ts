@@ -2,7 +2,6 @@
 // signed-in user's gift-wall counts for the "my" page.
 import { action, makeObservable } from 'mobx';
 import type { ReactNode } from 'react';
-import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import {
   type GiftBoardContentOptions,
   GiftBoardTab,
@@ -12,9 +11,8 @@ import {
   type ShowGiftBoardOptions,
 } from 'qv_app_core/manager/services/i_gift_service';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import type { IRouter } from 'qv_app_core/manager/services/i_router';
-import type { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
-import { getWallSummary } from './gift_api';
+import { type GiftApiPort, getWallSummary } from './gift_api';
+import type { GiftRouter, GiftUser } from './gift_env';
 import { GIFT_WALL_ROUTE } from './routes';
 
 // What the service opens and hands out. The module builds these from lazily loaded views, so the
@@ -38,9 +36,9 @@ export interface GiftViews {
 }
 
 export interface GiftServiceDeps {
-  api: IApiClient;
-  user: IUserInfo;
-  router: IRouter;
+  api: GiftApiPort;
+  user: GiftUser;
+  router: GiftRouter;
   views: GiftViews;
 }
 

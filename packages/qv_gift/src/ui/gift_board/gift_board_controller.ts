@@ -30,7 +30,7 @@ export const PROTECTED_PAY_KEYS: ReadonlySet<string> = new Set(['money', 'uids',
 
 export interface GiftBoardEnv {
   api: GiftApiPort;
-  bus: EventBus;
+  bus: Pick<EventBus, 'emit' | 'on'>;
   selfUid(): number;
   /** The pay service, or undefined when its package is missing. */
   pay(): IPayService | undefined;

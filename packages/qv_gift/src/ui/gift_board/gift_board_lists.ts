@@ -130,7 +130,7 @@ export class GiftGridStore extends PagedGridStore<GiftBoardDataItem> {
 }
 
 export interface BagOptions extends PagedOptions<UserBackpackData> {
-  bus: EventBus;
+  bus: Pick<EventBus, 'emit' | 'on'>;
 }
 
 export class GiftBagStore extends PagedGridStore<UserBackpackData> {

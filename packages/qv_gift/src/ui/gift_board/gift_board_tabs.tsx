@@ -118,7 +118,7 @@ const GiftCell = observer(function GiftCell({ store, gift }: { store: GiftGridSt
 
 export interface GiftBagProps {
   api: GiftApiPort;
-  bus: EventBus;
+  bus: Pick<EventBus, 'emit' | 'on'>;
   tabType: string;
   selectedId?: number | undefined;
   onSelect: (item: UserBackpackData | undefined) => void;

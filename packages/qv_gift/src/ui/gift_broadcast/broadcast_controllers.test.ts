@@ -171,7 +171,7 @@ describe('the broadcast records', () => {
     await list.loadData(true);
     api.next(BROADCAST_PATHS.records, { success: false, msg: '网络异常' });
     await list.loadData(false);
-    expect(list.pageState).toBe('content');
+    expect(list.screen.kind).toBe('ready');
     expect(list.items).toHaveLength(1);
     expect(list.moreFailed).toBe(true);
     api.next(BROADCAST_PATHS.records, { success: true, data: { data: [record(5, 3)], hasMore: false, lastId: 5n } });
@@ -185,7 +185,7 @@ describe('the broadcast records', () => {
     const list = new MyBroadcastListController(env(api).env, BroadcastStatus.published);
     api.next(BROADCAST_PATHS.records, { success: true, data: { data: [] } });
     await list.loadData(true);
-    expect(list.pageState).toBe('empty');
+    expect(list.screen.kind).toBe('empty');
     expect(api.calls[0]!.values.status).toBe(4);
   });
 

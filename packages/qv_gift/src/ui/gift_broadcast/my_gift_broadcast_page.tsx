@@ -70,14 +70,15 @@ const Footer = observer(function Footer({ list }: { list: MyBroadcastListControl
 
 const StatusList = observer(function StatusList({ list, t }: { list: MyBroadcastListController; t: BroadcastTexts }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  switch (list.pageState) {
+  const screen = list.screen;
+  switch (screen.kind) {
     case 'loading':
       return <LoadingDialog embedded title="" />;
     case 'empty':
       return <EmptyStatusWidget center />;
     case 'error':
-      return <ErrorStatusWidget error={list.pageError} />;
-    default:
+      return <ErrorStatusWidget error={screen.error} />;
+    case 'ready':
       break;
   }
   return (

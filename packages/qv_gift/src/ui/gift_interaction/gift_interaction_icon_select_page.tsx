@@ -4,10 +4,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
-import { usePageController, usePageRoute, useRouter } from 'qv_app_core/router/page_context';
+import { usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
-import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { interactionTexts } from '../../texts/interaction_texts';
 import { GiftInteractionIconSelectController } from './interaction_controllers';
@@ -31,13 +29,8 @@ const Grid = observer(function Grid({ c, onPick }: { c: GiftInteractionIconSelec
 
 export default function GiftInteractionIconSelectPage(_props: RoutePageProps): ReactElement {
   const route = usePageRoute();
-  const router = useRouter();
-  const args = typeof route.args === 'object' && route.args !== null ? (route.args as Record<string, unknown>) : {};
-  const icon = typeof args.icon === 'string' && args.icon !== '' ? args.icon : undefined;
-  const controller = usePageController(
-    GiftInteractionIconSelectController,
-    () => new GiftInteractionIconSelectController(router.container.get(IApiClient), ParseUtils.parseInt(args.rid, 0), icon),
-  );
+  const controller = route.scope.find(GiftInteractionIconSelectController);
+  if (!controller) throw new Error('the icon picker opened without its binding');
   const t = interactionTexts();
   return (
     <div className={styles.iconSheet} data-testid="icon-select-sheet">

@@ -288,7 +288,11 @@ export class GiftInteractionSortController {
   plays: readonly InteractPlayManageItem[] = [];
   changed = false;
 
-  constructor(items: unknown) {
+  constructor(
+    items: unknown,
+    /** Asks whether to keep a changed order on leaving: true saves it, false drops it, nothing stays. */
+    private readonly askSave: () => Promise<boolean | undefined> = () => Promise.resolve(undefined),
+  ) {
     makeObservable(this, { plays: observableRef, changed: observable, makeTop: action, moved: action });
     const list = Array.isArray(items) ? (items as InteractPlayManageItem[]) : [];
     this.plays = list.filter((p) => typeof p === 'object' && p !== null && p.id >= 1);
@@ -307,8 +311,8 @@ export class GiftInteractionSortController {
     this.changed = true;
   }
 
-  /** The back button: the order to answer, or nothing; `ask` confirms leaving with a change. */
-  async pop(ask: () => Promise<boolean | undefined>): Promise<{ leave: boolean; answer?: InteractPlayManageItem[] }> {
+  /** The back button: the order to answer, or nothing; `ask` (the page's dialog by default) confirms leaving with a change. */
+  async pop(ask: () => Promise<boolean | undefined> = this.askSave): Promise<{ leave: boolean; answer?: InteractPlayManageItem[] }> {
     if (!this.changed) return { leave: true };
     const choice = await ask();
     if (choice === true) return { leave: true, answer: [...this.plays] };

@@ -1,6 +1,7 @@
 // The gift wall of one user: the summary (owner, totals, levels, series) and one list per tab
 // for the centred series under the active sort button.
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { ModalHost } from 'qv_app_core/component/modal_host';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
 import {
@@ -11,6 +12,7 @@ import {
   type WallSummaryData_WallSummaryTotal,
 } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import { type GiftApiPort, getWallList, getWallSummary } from '../../gift_api';
+import type { GiftEnv } from '../../gift_env';
 import { DEFAULT_FILTERS, type FilterState, GiftWallTab, type WallFilters, activeFilter, tapFilter, wallOrderParams } from '../../gift_functions';
 import { WallListController } from '../wall_cards/wall_list_controller';
 
@@ -25,6 +27,27 @@ export interface GiftWallEnv {
   /** Writes the signed-in user's wall counts into the gift service. */
   applyMyCounts: (lightNum: number, totalNum: number) => void;
   toast: (text: string) => void;
+  /** The detail dialog's host. */
+  host: ModalHost;
+  /** Opens the help link in the in-app web page. */
+  openWebPage: (url: string) => void;
+}
+
+/** The wall's ports over the package's env. */
+export function wallEnv(env: GiftEnv): GiftWallEnv {
+  return {
+    api: env.api,
+    myUid: () => env.user.user.uid,
+    applyMyCounts: (lightNum, totalNum) => env.applyMyWallCounts(lightNum, totalNum),
+    toast: (text) => env.toast(text),
+    host: env.host,
+    openWebPage: (url) => env.openWebPage(url),
+  };
+}
+
+/** The tag of a user's wall: pages of the same wall share one controller. */
+export function giftWallTag(uid: number): string {
+  return `gift_wall_${uid}`;
 }
 
 export const GIFT_WALL_TABS: readonly GiftWallTab[] = [GiftWallTab.light, GiftWallTab.awaken];
@@ -45,7 +68,7 @@ export class GiftWallPageController extends PageStateController {
   private closed = false;
 
   constructor(
-    private readonly env: GiftWallEnv,
+    readonly env: GiftWallEnv,
     readonly targetUid: number,
   ) {
     super();
@@ -79,6 +102,16 @@ export class GiftWallPageController extends PageStateController {
       onFilterTap: action,
       setExpanded: action,
     });
+  }
+
+  /** The wall is the signed-in user's own. */
+  get isOwnWall(): boolean {
+    return this.targetUid === this.env.myUid();
+  }
+
+  /** The help link of the summary, when it gave one. */
+  openHelp(): void {
+    if (this.helpLink !== '') this.env.openWebPage(this.helpLink);
   }
 
   get activeFilter(): FilterState {
