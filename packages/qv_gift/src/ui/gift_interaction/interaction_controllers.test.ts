@@ -141,10 +141,11 @@ describe('GiftInteractionSortController', () => {
     ['a dismissed dialog stays', (c: GiftInteractionSortController) => c.moved(0, 2), undefined, { leave: false }, 1],
     ['a drag then confirm answers the new order', (c: GiftInteractionSortController) => c.moved(0, 2), true, { leave: true, answer: [2, 3, 1] }, 1],
   ])('%s', async (_name, act, choice, expected, asked) => {
-    const c = new GiftInteractionSortController(items);
-    act(c);
+    // The page's dialog, handed in by the route's binding.
     const ask = vi.fn(async () => choice);
-    const out = await c.pop(ask);
+    const c = new GiftInteractionSortController(items, ask);
+    act(c);
+    const out = await c.pop();
     expect({ ...out, answer: out.answer?.map((p) => p.id) }).toEqual({ answer: undefined, ...expected });
     expect(ask).toHaveBeenCalledTimes(asked);
   });
