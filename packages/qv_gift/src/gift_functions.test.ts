@@ -374,7 +374,7 @@ describe('the play status title', () => {
     [3, ''],
     [7, ''],
   ])('status %i reads "%s"', async (status, title) => {
-    const { GiftInteractionExtension } = await import('./texts/interaction_texts');
+    const { GiftInteractionExtension } = await import('./texts/gift_texts');
     expect(GiftInteractionExtension.title(status)).toBe(title);
   });
 });

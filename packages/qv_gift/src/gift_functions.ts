@@ -22,19 +22,11 @@ import type {
 import { type BroadcastItem, BroadcastItemType, type BroadcastSquareItem } from 'qv_app_core/protobuf/generated/pbapi/broadcast_pb';
 import { COLOR_WHITE, ParseUtils } from 'qv_app_core/utils/parse_utils';
 import type { Color } from 'qv_app_core/utils/parse_utils';
-import type { BroadcastTexts } from './texts/broadcast_texts';
+import { type BroadcastTexts, type WallTexts, wallTexts } from './texts/gift_texts';
+import { giftTextsHans } from './texts/hans';
+import { giftTextsHant } from './texts/hant';
 
 type TextScript = 'hans' | 'hant';
-
-export const GIFT_TEXTS = {
-  hans: { free: '免费' },
-  hant: { free: '免費' },
-} as const;
-
-/** Shown on a wall card whose gift nobody has sent yet. */
-export const WALL_NO_SENDER_TEXT = '虚位以待';
-/** Shown for the first-lit date of a gift that was never lit. */
-export const WALL_NEVER_LIT_TEXT = '暂无';
 
 /** How long the floating bubble or picture stays above the send button after a selection. */
 export const BTN_FLOAT_SHOW_MS = 5_000;
@@ -69,7 +61,7 @@ export function initialGiftTabIndex(tabs: readonly GiftBoardDataTabs[], wantedTa
 
 /** Price text of a gift card or interactive play: a free gift reads "免费". */
 export function giftPriceText(price: number, script: TextScript = 'hans'): string {
-  return price === 0 ? GIFT_TEXTS[script].free : String(price);
+  return price === 0 ? (script === 'hant' ? giftTextsHant : giftTextsHans).board.free : String(price);
 }
 
 /** Price text of a play-pool card: a free item shows no price at all. */
@@ -152,13 +144,13 @@ export function isWallGiftLit(item: WallItemInfo): boolean {
 }
 
 /** Name under the top-sender slot; an empty slot reads "虚位以待" whatever the name field holds. */
-export function wallTopSenderText(item: WallItemInfo): string {
-  return item.mostSenderUid === 0 ? WALL_NO_SENDER_TEXT : item.mostSenderName;
+export function wallTopSenderText(item: WallItemInfo, t: WallTexts = wallTexts()): string {
+  return item.mostSenderUid === 0 ? t.vacant : item.mostSenderName;
 }
 
 /** First-lit date of a wall gift, "暂无" when it was never lit. */
-export function wallLightTimeText(item: WallItemInfo, formatDate: (unixSeconds: number) => string): string {
-  return item.lightTime === 0 ? WALL_NEVER_LIT_TEXT : formatDate(item.lightTime);
+export function wallLightTimeText(item: WallItemInfo, formatDate: (unixSeconds: number) => string, t: WallTexts = wallTexts()): string {
+  return item.lightTime === 0 ? t.none : formatDate(item.lightTime);
 }
 
 /** "lit/total" as the wall head and series show it. */
@@ -167,8 +159,8 @@ export function fractionText(done: number, total: number): string {
 }
 
 /** One star band as a row: "1级-3级: 10个". */
-export function starBandText(band: WallItemInfo_StarLevel): string {
-  return `${band.minLevel}级-${band.maxLevel}级: ${band.giftNum}个`;
+export function starBandText(band: WallItemInfo_StarLevel, t: WallTexts = wallTexts()): string {
+  return `${t.levelRange(band.minLevel, band.maxLevel)}${t.pieces(band.giftNum)}`;
 }
 
 export interface StarProgress {

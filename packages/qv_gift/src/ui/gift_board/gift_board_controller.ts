@@ -16,7 +16,7 @@ import type { UserBackpackData } from 'qv_app_core/protobuf/generated/pbapi/user
 import { type GiftApiPort, getGiftTabs } from '../../gift_api';
 import { logger } from '../../logger';
 import { isSendableCount } from '../../gift_functions';
-import { type BoardTexts, boardTexts } from '../../texts/board_texts';
+import { type BoardTexts, boardTexts } from '../../texts/gift_texts';
 import { GiftBoardState, GiftTargetModel } from './gift_board_state';
 
 export const RED_TEAM_POSITIONS: readonly number[] = [1, 2, 5, 6];

@@ -26,7 +26,7 @@ import {
 import { type RoomMicOne, RoomMicOneSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import { boardTexts } from '../../texts/board_texts';
+import { boardTexts } from '../../texts/gift_texts';
 import { type CountSelectorEnv, GiftSelectCountWidget } from './gift_select_count_widget';
 import type { GiftBoardArgs } from '../../gift_client_service';
 import { GiftBoardController, type GiftBoardEnv } from './gift_board_controller';

@@ -16,7 +16,7 @@ import type { GiftApiPort } from '../../gift_api';
 import type { GiftBoardDataItem, GiftPlayPoolItem, InteractPlayItem } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import type { UserBackpackData } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import { boardTexts } from '../../texts/board_texts';
+import { boardTexts } from '../../texts/gift_texts';
 import { GiftBagItem, GiftBoardItem, GiftPlayItem } from './gift_cards';
 import { GiftBagStore, GiftBoardInteractionController, GiftGridStore, GiftPlayStore, type InteractionOptions } from './gift_board_lists';
 import styles from './gift_board.module.css';

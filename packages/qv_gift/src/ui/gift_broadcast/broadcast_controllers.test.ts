@@ -3,7 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { BroadcastItemType, BroadcastSquareItemSchema, type BroadcastItem, BroadcastItemSchema } from 'qv_app_core/protobuf/generated/pbapi/broadcast_pb';
 import { FakeApi, flush } from 'qv_app_core/testing/fake_api';
 import { BroadcastStatus, BroadcastStatusExt, broadcastKindLabel, mergeSquare, submitPlan } from '../../gift_functions';
-import { broadcastTextsHans as t } from '../../texts/broadcast_texts';
+import { giftTextsHans } from '../../texts/hans';
+
+const t = giftTextsHans.broadcast;
 import { BROADCAST_PATHS } from '../../gift_api';
 import { type BroadcastEnv, GiftBroadcastController, GiftBroadcastPostController, GiftSquareController, MyBroadcastListController } from './broadcast_controllers';
 

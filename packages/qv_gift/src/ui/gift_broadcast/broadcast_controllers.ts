@@ -13,7 +13,7 @@ import {
 import { type GiftApiPort, getBroadcastItems, getBroadcastRecords, getBroadcastSquare, resubmitBroadcast, sendBroadcast } from '../../gift_api';
 import { create } from '@bufbuild/protobuf';
 import { type BroadcastStatus, BroadcastStatusExt, MY_BROADCAST_STATUSES, contentLimit, mergeSquare, submitPlan } from '../../gift_functions';
-import type { BroadcastTexts } from '../../texts/broadcast_texts';
+import type { BroadcastTexts } from '../../texts/gift_texts';
 
 export const BROADCAST_PAGE_SIZE = 20;
 export const SEND_OPTION_IMMEDIATE = 1;

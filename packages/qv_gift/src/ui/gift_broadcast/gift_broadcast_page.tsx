@@ -8,7 +8,7 @@ import { HelpIcon } from 'qv_app_core/component/small/small_views.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { isPaid } from 'qv_app_core/manager/services/i_pay_service';
 import type { GiftEnv } from '../../gift_env';
-import { type BroadcastTexts, broadcastTexts } from '../../texts/broadcast_texts';
+import { type BroadcastTexts, broadcastTexts } from '../../texts/gift_texts';
 import { type BroadcastEnv, GiftBroadcastController, GiftBroadcastPostController } from './broadcast_controllers';
 import { GiftBroadcastDialog } from './gift_broadcast_dialog';
 import { GiftBroadcastPostWidget } from './gift_broadcast_post_widget';

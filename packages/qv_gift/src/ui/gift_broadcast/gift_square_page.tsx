@@ -12,7 +12,7 @@ import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { BroadcastItemType, type BroadcastSquareItem } from 'qv_app_core/protobuf/generated/pbapi/broadcast_pb';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
-import type { BroadcastTexts } from '../../texts/broadcast_texts';
+import type { BroadcastTexts } from '../../texts/gift_texts';
 import { type GiftBroadcastController, GiftSquareController } from './broadcast_controllers';
 import type { BroadcastSheetDeps } from './gift_broadcast_page';
 import styles from './gift_broadcast.module.css';

@@ -11,7 +11,7 @@ import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { UserBroadcastRecord } from 'qv_app_core/protobuf/generated/pbapi/broadcast_pb';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import { BroadcastStatus, BroadcastStatusExt, MY_BROADCAST_STATUSES, broadcastKindLabel } from '../../gift_functions';
-import type { BroadcastTexts } from '../../texts/broadcast_texts';
+import type { BroadcastTexts } from '../../texts/gift_texts';
 import type { GiftBroadcastController, MyBroadcastListController } from './broadcast_controllers';
 import styles from './gift_broadcast.module.css';
 

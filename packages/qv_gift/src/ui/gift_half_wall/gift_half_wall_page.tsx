@@ -16,7 +16,7 @@ import type { IPayService } from 'qv_app_core/manager/services/i_pay_service';
 import type { WallItemInfo } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import type { HalfGiftWallArgs } from '../../gift_client_service';
 import type { GiftEnv } from '../../gift_env';
-import { type WallTexts, wallTexts } from '../../texts/wall_texts';
+import { type WallTexts, wallTexts } from '../../texts/gift_texts';
 import { GiftCard } from '../wall_cards/gift_card';
 import { WallGrid } from './wall_grid';
 import { HALF_WALL_LIST_TYPES, type HalfWallDeps, halfWallLists, lightUpGift } from './gift_half_wall_controller';

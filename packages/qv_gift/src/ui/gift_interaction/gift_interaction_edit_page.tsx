@@ -11,7 +11,7 @@ import type { InteractPlayManageItem } from 'qv_app_core/protobuf/generated/pbap
 import { usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import { type InteractionTexts, interactionTexts } from '../../texts/interaction_texts';
+import { type InteractionTexts, interactionTexts } from '../../texts/gift_texts';
 import { DESCRIPTION_LIMIT, GiftInteractionEditController, NAME_LIMIT, PlayStatus } from './interaction_controllers';
 import { PlayStatusTag } from './play_status_tag';
 import styles from './gift_interaction.module.css';

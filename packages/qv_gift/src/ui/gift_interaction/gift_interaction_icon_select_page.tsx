@@ -7,7 +7,7 @@ import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import { interactionTexts } from '../../texts/interaction_texts';
+import { interactionTexts } from '../../texts/gift_texts';
 import { GiftInteractionIconSelectController } from './interaction_controllers';
 import styles from './gift_interaction.module.css';
 

@@ -2,7 +2,9 @@ import { type MessageInitShape, create } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
 import { type InteractPlayManageItem, InteractPlayManageItemSchema } from 'qv_app_core/protobuf/generated/pbapi/interact_play_pb';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
-import { interactionTextsHans as t } from '../../texts/interaction_texts';
+import { giftTextsHans } from '../../texts/hans';
+
+const t = giftTextsHans.interaction;
 import { INTERACT_PLAY_PATHS } from '../../gift_api';
 import { GiftInteractionEditController, GiftInteractionSortController, type InteractionEditEnv, playSubmitStep } from './interaction_controllers';
 

@@ -18,7 +18,7 @@ import {
   submitInteractPlay,
   updateInteractPlayStatus,
 } from '../../gift_api';
-import type { InteractionTexts } from '../../texts/interaction_texts';
+import type { InteractionTexts } from '../../texts/gift_texts';
 
 /** Review states of a play (`showStatus`). */
 export const PlayStatus = { reviewing: 0, rejected: 1, takenDown: 2, live: 3 } as const;

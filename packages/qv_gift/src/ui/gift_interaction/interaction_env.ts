@@ -4,7 +4,7 @@ import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
 import type { InteractPlayManageItem } from 'qv_app_core/protobuf/generated/pbapi/interact_play_pb';
 import type { GiftEnv } from '../../gift_env';
 import { GIFT_INTERACTION_ICON_SELECT_ROUTE, GIFT_INTERACTION_SORT_ROUTE } from '../../routes';
-import { interactionTexts } from '../../texts/interaction_texts';
+import { interactionTexts } from '../../texts/gift_texts';
 import type { InteractionEditEnv } from './interaction_controllers';
 
 const INTERACT_EDIT_EVENT = 'room_interact_edit';

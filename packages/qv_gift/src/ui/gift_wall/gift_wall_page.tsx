@@ -16,7 +16,7 @@ import { usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { type FilterState, SortOrder, type WallRow, wallGiftGrade, wallRows } from '../../gift_functions';
-import { type WallTexts, wallTexts } from '../../texts/wall_texts';
+import { type WallTexts, wallTexts } from '../../texts/gift_texts';
 import { GiftCard } from '../wall_cards/gift_card';
 import { GRADE_COLORS } from '../wall_cards/wall_pictures';
 import { GiftWallPageController, WALL_HEADER_HEIGHT, giftWallTag } from './gift_wall_controller';

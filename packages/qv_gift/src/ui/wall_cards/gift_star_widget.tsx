@@ -2,7 +2,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { WallItemInfo } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import { wallStarProgress } from '../../gift_functions';
-import type { WallTexts } from '../../texts/wall_texts';
+import type { WallTexts } from '../../texts/gift_texts';
 import { StarPicture } from './wall_pictures';
 import styles from './wall_widgets.module.css';
 

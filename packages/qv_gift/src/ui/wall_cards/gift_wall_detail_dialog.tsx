@@ -11,7 +11,7 @@ import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { WallItemInfo } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { isWallGiftLit, wallGiftGrade, wallLightTimeText } from '../../gift_functions';
-import type { WallTexts } from '../../texts/wall_texts';
+import type { WallTexts } from '../../texts/gift_texts';
 import { GiftStarWidget, buildGiftStarLevel } from './gift_star_widget';
 import { GRADE_COLORS, LockPicture } from './wall_pictures';
 import styles from './wall_widgets.module.css';
