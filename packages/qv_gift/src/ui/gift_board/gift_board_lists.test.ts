@@ -160,7 +160,7 @@ describe('GiftPlayStore and the interactive plays', () => {
     const { api, c, track } = interaction(selectedId);
     api.next(GIFT_LIST_PATHS.interactPlayPool, InteractPlayPoolRspSchema, { success: true, data: { playList: [{ id: 1 }, { id: 2 }, { id: 3 }] } });
     c.onReady();
-    await vi.waitFor(() => expect(c.status).toBe('success'));
+    await vi.waitFor(() => expect(c.screen.kind).toBe('ready'));
     expect([c.selected?.id, c.scrollOffset]).toEqual([chosen, offset]);
     expect(track).toHaveBeenCalledWith('room_interact_click', { rid: 900, guild_id: 3, guild_name: '公会', from: undefined });
   });
@@ -172,7 +172,7 @@ describe('GiftPlayStore and the interactive plays', () => {
     const { api, c } = interaction();
     api.next(GIFT_LIST_PATHS.interactPlayPool, InteractPlayPoolRspSchema, reply);
     await c.loadData();
-    expect(c.status).toBe(status);
+    expect(c.screen.kind).toBe(status);
   });
 
   it.each([

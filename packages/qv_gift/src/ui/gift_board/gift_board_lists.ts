@@ -5,6 +5,7 @@ import { clone, equals } from '@bufbuild/protobuf';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DisposableStore } from 'qv_app_core/base/lifecycle';
 import { type PageResult, PagedListController } from 'qv_app_core/component/page_state/paged_list_controller';
+import { LOADING_SCREEN, type ScreenState, replyScreen } from 'qv_app_core/component/page_state/screen_state';
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { type GiftBoardDataItem, GiftBoardDataItemSchema, type GiftPlayPoolItem, type InteractPlayItem } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import { type UserBackpackData, UserBackpackDataSchema } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
@@ -186,52 +187,29 @@ export class GiftBagStore extends PagedGridStore<UserBackpackData> {
   }
 }
 
-export interface PlayOptions {
-  api: GiftApiPort;
-  tabType: string;
+export interface PlayOptions extends PagedOptions<GiftPlayPoolItem> {
   rid: number;
-  selectedId?: number | undefined;
-  onSelect: (item: GiftPlayPoolItem | undefined) => void;
 }
 
-export class GiftPlayStore {
-  items: readonly GiftPlayPoolItem[] = [];
-  isLoading = true;
-  selected: GiftPlayPoolItem | undefined = undefined;
-  private closed = false;
-
-  constructor(private readonly options: PlayOptions) {
-    makeObservable(this, { items: observableRef, isLoading: observable, selected: observableRef, select: action });
+/** The play pool: one page, the preselected play first. */
+export class GiftPlayStore extends PagedGridStore<GiftPlayPoolItem> {
+  constructor(private readonly play: PlayOptions) {
+    super(play);
   }
 
-  async load(): Promise<void> {
-    const rsp = await getPlayPool(this.options.api, { tabType: this.options.tabType, rid: this.options.rid });
-    if (this.closed) return;
-    runInAction(() => {
-      this.isLoading = false;
-      if (!rsp.success) return;
-      const id = this.options.selectedId;
-      const list = rsp.data?.playList ?? [];
-      this.items = id !== undefined ? moveToFront(list, (p) => p.plId === id) : list;
-      if (!this.selected && this.items.length > 0) this.select(this.items[0]!);
-    });
+  protected async fetch() {
+    const rsp = await getPlayPool(this.play.api, { tabType: this.play.tabType, rid: this.play.rid });
+    return { success: rsp.success, items: rsp.data?.playList ?? [], hasMore: false };
   }
 
-  select(item: GiftPlayPoolItem): void {
-    this.selected = item;
-    this.options.onSelect(item);
+  protected scoreOf(): bigint {
+    return 0n;
   }
 
-  announce(): void {
-    this.options.onSelect(this.selected);
-  }
-
-  close(): void {
-    this.closed = true;
+  protected isPreselected(item: GiftPlayPoolItem, id: number): boolean {
+    return item.plId === id;
   }
 }
-
-export type InteractionStatus = 'loading' | 'empty' | 'error' | 'success';
 
 /** One card and its gap in the play list, in design units. */
 export const INTERACT_CARD_STRIDE = 141;
@@ -250,13 +228,13 @@ export interface InteractionOptions {
 export class GiftBoardInteractionController {
   plays: readonly InteractPlayItem[] = [];
   selected: InteractPlayItem | undefined = undefined;
-  status: InteractionStatus = 'loading';
+  screen: ScreenState = LOADING_SCREEN;
   /** Where the card list scrolls once it shows, in design units. */
   scrollOffset = 0;
   private closed = false;
 
   constructor(private readonly options: InteractionOptions) {
-    makeObservable(this, { plays: observableRef, selected: observableRef, status: observable, scrollOffset: observable, selectPlay: action });
+    makeObservable(this, { plays: observableRef, selected: observableRef, screen: observableRef, scrollOffset: observable, selectPlay: action });
   }
 
   onReady(): void {
@@ -272,10 +250,8 @@ export class GiftBoardInteractionController {
       if (rsp.success) {
         this.plays = rsp.data?.playList ?? [];
         if (this.plays.length > 0) this.selected = this.plays[0];
-        this.status = this.plays.length > 0 ? 'success' : 'empty';
-      } else {
-        this.status = 'error';
       }
+      this.screen = replyScreen(rsp, this.plays.length > 0, () => void this.loadData());
       const id = this.options.selectedId;
       if (id !== undefined) {
         const at = this.plays.findIndex((p) => p.id === id);

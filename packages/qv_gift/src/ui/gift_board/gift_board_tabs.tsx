@@ -198,7 +198,7 @@ export const GiftBoardInteractionPage = observer(function GiftBoardInteractionPa
   const onSelect = useLatest(props.onSelect);
   const operator = props.hasOperatePermission();
   const list = useRef<HTMLDivElement>(null);
-  const shown = controller.status === 'success';
+  const shown = controller.screen.kind === 'ready';
   // Once the list shows, and whenever the tab comes back, the panel learns the chosen play.
   useEffect(() => {
     if (shown && props.active) onSelect.current(controller.selected);
@@ -207,7 +207,7 @@ export const GiftBoardInteractionPage = observer(function GiftBoardInteractionPa
     if (shown && list.current) list.current.scrollLeft = (controller.scrollOffset * list.current.clientWidth) / 375;
   }, [shown, controller.scrollOffset]);
   const edit = useSafeTap(props.openEditor);
-  switch (controller.status) {
+  switch (controller.screen.kind) {
     case 'loading':
       return <Loading />;
     case 'error':
@@ -227,7 +227,7 @@ export const GiftBoardInteractionPage = observer(function GiftBoardInteractionPa
           )}
         </div>
       );
-    case 'success':
+    case 'ready':
       return (
         <div className={styles.interact}>
           <div ref={list} className={styles.interactList} data-testid="interact-list">
