@@ -11,7 +11,7 @@ import {
   type ShowGiftBoardOptions,
 } from 'qv_app_core/manager/services/i_gift_service';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import { type GiftApiPort, getWallSummary } from './gift_api';
+import type { WallSummaryRsp } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import type { GiftRouter, GiftUser } from './gift_env';
 import { GIFT_WALL_ROUTE } from './routes';
 
@@ -36,7 +36,8 @@ export interface GiftViews {
 }
 
 export interface GiftServiceDeps {
-  api: GiftApiPort;
+  /** A user's wall summary (`getWallSummary` of the api file). */
+  wallSummary(uid: number): Promise<WallSummaryRsp>;
   user: GiftUser;
   router: GiftRouter;
   views: GiftViews;
@@ -78,7 +79,7 @@ export class GiftClientService extends IGiftService {
     if (this.isSummaryLoading) return;
     this.isSummaryLoading = true;
     try {
-      const rsp = await getWallSummary(this.deps.api, this.deps.user.user.uid);
+      const rsp = await this.deps.wallSummary(this.deps.user.user.uid);
       const total = rsp.data?.totalInfo;
       // A failed reply leaves the counts as they were, silently.
       if (rsp.success && total) this.applySummary(total.lightNum, total.totalNum);

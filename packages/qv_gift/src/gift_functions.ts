@@ -244,9 +244,6 @@ export const GIFT_COUNT_MAX = 9999;
 export const GIFT_COUNT_PRESETS = [1314, 999, 520, 188, 99, 66, 10, 6, 1, 0] as const;
 export type GiftCountPreset = (typeof GIFT_COUNT_PRESETS)[number];
 
-/** The stored last custom count, device-wide. */
-export const CUSTOM_QUANTITY_KEY = 'custom_quantity';
-
 export function isSendableCount(n: number): boolean {
   return Number.isInteger(n) && n >= GIFT_COUNT_MIN && n <= GIFT_COUNT_MAX;
 }

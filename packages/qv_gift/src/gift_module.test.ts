@@ -1,5 +1,5 @@
 // The module entry as the app builds it: the env over a container of the core's services, and
-// the routes' bindings, which put each page's controller from the route's arguments.
+// the routes' binding, which puts that env in the route's scope for the page.
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { ModalHost } from 'qv_app_core/component/modal_host';
@@ -20,8 +20,7 @@ import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { GiftClientService, type GiftViews } from './gift_client_service';
 import { GiftModule, giftEnv } from './gift_module';
 import { GIFT_INTERACTION_EDIT_ROUTE, GIFT_INTERACTION_ICON_SELECT_ROUTE, GIFT_INTERACTION_SORT_ROUTE, GIFT_WALL_ROUTE } from './routes';
-import { GiftInteractionEditController, GiftInteractionIconSelectController, GiftInteractionSortController } from './ui/gift_interaction/interaction_controllers';
-import { GiftWallPageController, giftWallTag } from './ui/gift_wall/gift_wall_controller';
+import { GiftRouteEnv } from './ui/route_env/gift_route_env';
 
 function appContainer(room?: Partial<IRoomService>) {
   const container = new Container((ready) => ready());
@@ -46,25 +45,14 @@ function openRoute(container: Container, name: string, args: unknown) {
 }
 
 describe('the routes’ bindings', () => {
-  it('put the wall’s controller for the user in the arguments, shared under that user’s tag', () => {
+  it.each([GIFT_WALL_ROUTE, GIFT_INTERACTION_EDIT_ROUTE, GIFT_INTERACTION_SORT_ROUTE, GIFT_INTERACTION_ICON_SELECT_ROUTE])('%s puts the env over the app’s services for its page', (name) => {
     const { container } = appContainer();
-    const scope = openRoute(container, GIFT_WALL_ROUTE, { uid: '10002' });
-    const controller = scope.find(GiftWallPageController, { tag: giftWallTag(10002) });
-    expect(controller?.targetUid).toBe(10002);
-    expect(controller?.isOwnWall).toBe(false);
-    expect(openRoute(container, GIFT_WALL_ROUTE, { uid: 10002 }).find(GiftWallPageController, { tag: giftWallTag(10002) })).toBe(controller);
+    const scope = openRoute(container, name, undefined);
+    const env = scope.find(GiftRouteEnv)?.env;
+    expect(env?.user.user.uid).toBe(10001);
+    expect(env?.api).toBe(container.get(IApiClient));
     scope.dispose();
-  });
-
-  it.each([
-    ['the editor takes the room', GIFT_INTERACTION_EDIT_ROUTE, { rid: 7 }, (s: PageScope) => s.find(GiftInteractionEditController)?.rid, 7],
-    ['the editor without arguments edits room 0', GIFT_INTERACTION_EDIT_ROUTE, undefined, (s: PageScope) => s.find(GiftInteractionEditController)?.rid, 0],
-    ['the order page keeps only plays on the server', GIFT_INTERACTION_SORT_ROUTE, { items: [{ id: 3 }, { id: 0 }, 'x'] }, (s: PageScope) => s.find(GiftInteractionSortController)?.plays.map((p) => p.id), [3]],
-    ['the icon picker marks the current icon', GIFT_INTERACTION_ICON_SELECT_ROUTE, { rid: 5, icon: 'a.png' }, (s: PageScope) => [s.find(GiftInteractionIconSelectController)?.rid, s.find(GiftInteractionIconSelectController)?.currentIcon], [5, 'a.png']],
-    ['the icon picker reads an empty icon as none', GIFT_INTERACTION_ICON_SELECT_ROUTE, { rid: 5, icon: '' }, (s: PageScope) => s.find(GiftInteractionIconSelectController)?.currentIcon, undefined],
-  ])('%s', (_case, name, args, read, expected) => {
-    const { container } = appContainer();
-    expect(read(openRoute(container, name, args))).toEqual(expected);
+    expect(scope.find(GiftRouteEnv)).toBeUndefined();
   });
 });
 
@@ -103,7 +91,7 @@ describe('giftEnv', () => {
 
   it('toasts through the toast service and writes the own wall’s counts into the gift service', () => {
     const { container, toasts } = appContainer();
-    const service = new GiftClientService({ api: new FakeApi(), user: container.get(IUserInfo), router: container.get(IRouter), views: {} as GiftViews });
+    const service = new GiftClientService({ wallSummary: () => new Promise(() => {}), user: container.get(IUserInfo), router: container.get(IRouter), views: {} as GiftViews });
     container.put(IGiftService, service);
     const env = giftEnv(container);
     env.toast('已送出');

@@ -1,5 +1,5 @@
 // The gift package as the module registry sees it: its service under `IGiftService`, its routes
-// with the bindings that put their pages' controllers, its gallery sections, and the one place
+// with the binding that puts the env for their pages, its gallery sections, and the one place
 // where the package's env is built from the container.
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
@@ -18,27 +18,19 @@ import { IToastService } from 'qv_app_core/manager/services/i_toast_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { IWebPageOpener } from 'qv_app_core/manager/services/i_web_page_opener';
 import type { RoomInfo } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import { type PageRoute, type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
+import { type RouteBinding, type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
 import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
 import { TrackEvent } from 'qv_app_core/tracker/track_event';
 import { Tracker } from 'qv_app_core/tracker/tracker';
-import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { StoreUtils } from 'qv_app_core/utils/store_utils';
 import { giftGallerySections } from './gallery/gift_gallery';
 import { giftWallGallerySections } from './gallery/gift_wall_gallery';
 import { GiftClientService, type GiftViews } from './gift_client_service';
 import type { GiftEnv, GiftRoom, GiftRoomInfo } from './gift_env';
-import { CUSTOM_QUANTITY_KEY } from './gift_functions';
+import { CUSTOM_QUANTITY_KEY } from './constants';
 import { GIFT_INTERACTION_EDIT_ROUTE, GIFT_INTERACTION_ICON_SELECT_ROUTE, GIFT_INTERACTION_SORT_ROUTE, GIFT_WALL_ROUTE } from './routes';
 import { boardViews } from './ui/gift_board/board_views';
-import { GiftInteractionEditController, GiftInteractionIconSelectController, GiftInteractionSortController } from './ui/gift_interaction/interaction_controllers';
-import { interactionEditEnv, saveOrderDialog } from './ui/gift_interaction/interaction_env';
-import { GiftWallPageController, giftWallTag, wallEnv } from './ui/gift_wall/gift_wall_controller';
-
-/** A route's arguments as a record; anything else reads as none. */
-function argsOf(route: PageRoute): Record<string, unknown> {
-  return typeof route.args === 'object' && route.args !== null ? (route.args as Record<string, unknown>) : {};
-}
+import { GiftRouteEnv } from './ui/route_env/gift_route_env';
 
 /** The active room's name and guild from the room service's settings record. */
 function roomInfoOf(room: IRoomService): GiftRoomInfo | undefined {
@@ -99,38 +91,13 @@ export class GiftModule extends IModuleLoader<IGiftService> {
   readonly serviceType = IGiftService;
 
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
+    // Each page takes the env from its route and builds its controllers from it.
+    const binding: RouteBinding = (scope) => scope.lazyPut(GiftRouteEnv, () => new GiftRouteEnv(giftEnv(scope.container)));
     return routePages({
-      [GIFT_WALL_ROUTE]: {
-        view: lazyPage(() => import('./ui/gift_wall/gift_wall_page')),
-        binding: (scope, route) => {
-          const uid = ParseUtils.parseInt(argsOf(route).uid, 0);
-          // Pages of the same user's wall share one controller.
-          scope.lazyPut(GiftWallPageController, () => new GiftWallPageController(wallEnv(giftEnv(scope.container)), uid), { tag: giftWallTag(uid) });
-        },
-      },
-      [GIFT_INTERACTION_EDIT_ROUTE]: {
-        view: lazyPage(() => import('./ui/gift_interaction/gift_interaction_edit_page')),
-        binding: (scope, route) => {
-          const rid = ParseUtils.parseInt(argsOf(route).rid, 0);
-          scope.lazyPut(GiftInteractionEditController, () => new GiftInteractionEditController(interactionEditEnv(giftEnv(scope.container)), rid));
-        },
-      },
-      [GIFT_INTERACTION_SORT_ROUTE]: {
-        view: lazyPage(() => import('./ui/gift_interaction/gift_interaction_sort_page')),
-        binding: (scope, route) => {
-          const items = argsOf(route).items;
-          scope.lazyPut(GiftInteractionSortController, () => new GiftInteractionSortController(items, saveOrderDialog(giftEnv(scope.container))));
-        },
-      },
-      [GIFT_INTERACTION_ICON_SELECT_ROUTE]: {
-        view: lazyPage(() => import('./ui/gift_interaction/gift_interaction_icon_select_page')),
-        binding: (scope, route) => {
-          const args = argsOf(route);
-          const icon = typeof args.icon === 'string' && args.icon !== '' ? args.icon : undefined;
-          const rid = ParseUtils.parseInt(args.rid, 0);
-          scope.lazyPut(GiftInteractionIconSelectController, () => new GiftInteractionIconSelectController(giftEnv(scope.container).api, rid, icon));
-        },
-      },
+      [GIFT_WALL_ROUTE]: { view: lazyPage(() => import('./ui/gift_wall/gift_wall_page')), binding },
+      [GIFT_INTERACTION_EDIT_ROUTE]: { view: lazyPage(() => import('./ui/gift_interaction/gift_interaction_edit_page')), binding },
+      [GIFT_INTERACTION_SORT_ROUTE]: { view: lazyPage(() => import('./ui/gift_interaction/gift_interaction_sort_page')), binding },
+      [GIFT_INTERACTION_ICON_SELECT_ROUTE]: { view: lazyPage(() => import('./ui/gift_interaction/gift_interaction_icon_select_page')), binding },
     });
   }
 
@@ -154,6 +121,8 @@ export function giftViews(env: GiftEnv): GiftViews {
 export function giftModuleEntry(): ModuleEntry<IGiftService> {
   return moduleEntry(new GiftModule(), (c) => {
     const env = giftEnv(c);
-    return new GiftClientService({ api: env.api, user: env.user, router: env.router, views: giftViews(env) });
+    // The api file loads with the first call, as the pages that share it do, not with the app.
+    const wallSummary = (uid: number) => import('./gift_api').then((m) => m.getWallSummary(env.api, uid));
+    return new GiftClientService({ wallSummary, user: env.user, router: env.router, views: giftViews(env) });
   });
 }

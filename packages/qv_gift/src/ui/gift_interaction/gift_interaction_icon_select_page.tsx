@@ -4,10 +4,12 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { usePageRoute } from 'qv_app_core/router/page_context';
+import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
+import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { interactionTexts } from '../../texts/gift_texts';
+import { routeArgs, useGiftEnv } from '../route_env/gift_route_env';
 import { GiftInteractionIconSelectController } from './interaction_controllers';
 import styles from './gift_interaction.module.css';
 
@@ -29,8 +31,10 @@ const Grid = observer(function Grid({ c, onPick }: { c: GiftInteractionIconSelec
 
 export default function GiftInteractionIconSelectPage(_props: RoutePageProps): ReactElement {
   const route = usePageRoute();
-  const controller = route.scope.find(GiftInteractionIconSelectController);
-  if (!controller) throw new Error('the icon picker opened without its binding');
+  const env = useGiftEnv();
+  const args = routeArgs(route.args);
+  const icon = typeof args.icon === 'string' && args.icon !== '' ? args.icon : undefined;
+  const controller = usePageController(GiftInteractionIconSelectController, () => new GiftInteractionIconSelectController(env.api, ParseUtils.parseInt(args.rid, 0), icon));
   const t = interactionTexts();
   return (
     <div className={styles.iconSheet} data-testid="icon-select-sheet">

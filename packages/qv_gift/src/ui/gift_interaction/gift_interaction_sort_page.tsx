@@ -6,7 +6,7 @@ import { restrictToVerticalAxis } from '@dnd-kit/modifiers';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { CommonAppBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { DiamondIcon } from 'qv_app_core/component/small/small_views.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
@@ -15,7 +15,9 @@ import { usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { type InteractionTexts, interactionTexts } from '../../texts/gift_texts';
+import { routeArgs, useGiftEnv } from '../route_env/gift_route_env';
 import { GiftInteractionSortController } from './interaction_controllers';
+import { saveOrderDialog } from './interaction_env';
 import { PlayStatusTag } from './play_status_tag';
 import styles from './gift_interaction.module.css';
 
@@ -75,8 +77,8 @@ const SortList = observer(function SortList({ c, t }: { c: GiftInteractionSortCo
 
 export default function GiftInteractionSortPage(_props: RoutePageProps): ReactElement {
   const route = usePageRoute();
-  const controller = route.scope.find(GiftInteractionSortController);
-  if (!controller) throw new Error('the play order page opened without its binding');
+  const env = useGiftEnv();
+  const [controller] = useState(() => new GiftInteractionSortController(routeArgs(route.args).items, saveOrderDialog(env)));
   const t = interactionTexts();
   const pop = async () => {
     const out = await controller.pop();

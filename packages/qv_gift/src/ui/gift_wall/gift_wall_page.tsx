@@ -12,14 +12,15 @@ import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { w } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { WallItemInfo } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
-import { usePageRoute } from 'qv_app_core/router/page_context';
+import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { type FilterState, SortOrder, type WallRow, wallGiftGrade, wallRows } from '../../gift_functions';
 import { type WallTexts, wallTexts } from '../../texts/gift_texts';
 import { GiftCard } from '../wall_cards/gift_card';
 import { GRADE_COLORS } from '../wall_cards/wall_pictures';
-import { GiftWallPageController, WALL_HEADER_HEIGHT, giftWallTag } from './gift_wall_controller';
+import { routeArgs, useGiftEnv } from '../route_env/gift_route_env';
+import { GiftWallPageController, WALL_HEADER_HEIGHT, giftWallTag, wallEnv } from './gift_wall_controller';
 import { SeriesCarousel } from './series_carousel';
 import type { WallListController } from '../wall_cards/wall_list_controller';
 import styles from './gift_wall.module.css';
@@ -213,9 +214,10 @@ const Content = observer(function Content({ controller, isOwnWall, t }: { contro
 
 export default function GiftWallPage(_props: RoutePageProps): ReactElement {
   const route = usePageRoute();
-  const args = typeof route.args === 'object' && route.args !== null ? (route.args as Record<string, unknown>) : {};
-  const controller = route.scope.find(GiftWallPageController, { tag: giftWallTag(ParseUtils.parseInt(args.uid, 0)) });
-  if (!controller) throw new Error('the gift wall opened without its binding');
+  const env = useGiftEnv();
+  const targetUid = ParseUtils.parseInt(routeArgs(route.args).uid, 0);
+  // Pages of the same user's wall share one controller.
+  const controller = usePageController(GiftWallPageController, () => new GiftWallPageController(wallEnv(env), targetUid), { tag: giftWallTag(targetUid) });
   const t = wallTexts();
   return (
     <div className={styles.page} data-testid="gift-wall-page">
