@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { IRouter } from 'qv_app_core/manager/services/i_router';
 import type { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
-import { GiftClientService, WALL_SUMMARY_PATH } from './gift_client_service';
-import type { GiftViews } from './gift_views';
+import { WALL_SUMMARY_PATH, getWallSummary } from './gift_api';
+import { GiftClientService } from './gift_client_service';
+import type { GiftViews } from './gift_client_service';
 
 function setup(replies: Array<Record<string, unknown>>) {
   const api = new FakeApi();
@@ -21,7 +22,7 @@ function setup(replies: Array<Record<string, unknown>>) {
       return new Promise<void>((resolve) => closers.push(resolve));
     },
   } as Partial<GiftViews> as GiftViews;
-  const service = new GiftClientService({ api, user, router, views });
+  const service = new GiftClientService({ wallSummary: (uid) => getWallSummary(api, uid), user, router, views });
   const answer = () => api.release();
   return { service, bodies, routes, boards, answer, closeBoard: (i = closers.length - 1) => closers[i]?.() };
 }

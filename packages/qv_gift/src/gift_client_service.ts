@@ -2,8 +2,6 @@
 // signed-in user's gift-wall counts for the "my" page.
 import { action, makeObservable } from 'mobx';
 import type { ReactNode } from 'react';
-import { WallSummaryRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
-import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import {
   type GiftBoardContentOptions,
   GiftBoardTab,
@@ -13,17 +11,35 @@ import {
   type ShowGiftBoardOptions,
 } from 'qv_app_core/manager/services/i_gift_service';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import type { IRouter } from 'qv_app_core/manager/services/i_router';
-import type { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
-import { GIFT_WALL_ROUTE } from './gift_routes';
-import type { GiftViews } from './gift_views';
+import type { WallSummaryRsp } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
+import type { GiftRouter, GiftUser } from './gift_env';
+import { GIFT_WALL_ROUTE } from './routes';
 
-export const WALL_SUMMARY_PATH = '/go/business/gift/wallSummary';
+// What the service opens and hands out. The module builds these from lazily loaded views, so the
+// service (and its tests) stay free of view code.
+export interface GiftBoardArgs extends ShowGiftBoardOptions {
+  roomId: number;
+  seats: readonly RoomMicOne[] | undefined;
+}
+
+export type HalfGiftWallArgs = HalfGiftWallOptions;
+
+export interface GiftViews {
+  /** Opens the gift panel over the current page; completes when it closes. */
+  openGiftBoard(args: GiftBoardArgs): Promise<void>;
+  /** Opens the paid broadcast sheet; completes when it closes. */
+  openBroadcastSheet(): Promise<void>;
+  /** Opens a user's gift wall as a sheet; completes when it closes. */
+  openHalfGiftWall(args: HalfGiftWallArgs): Promise<void>;
+  countSelector(options: GiftSelectCountOptions): ReactNode;
+  boardContent(options: GiftBoardContentOptions): ReactNode;
+}
 
 export interface GiftServiceDeps {
-  api: IApiClient;
-  user: IUserInfo;
-  router: IRouter;
+  /** A user's wall summary (`getWallSummary` of the api file). */
+  wallSummary(uid: number): Promise<WallSummaryRsp>;
+  user: GiftUser;
+  router: GiftRouter;
   views: GiftViews;
 }
 
@@ -63,7 +79,7 @@ export class GiftClientService extends IGiftService {
     if (this.isSummaryLoading) return;
     this.isSummaryLoading = true;
     try {
-      const rsp = await this.deps.api.postPb(WALL_SUMMARY_PATH, WallSummaryRspSchema, { body: { to_uid: this.deps.user.user.uid } });
+      const rsp = await this.deps.wallSummary(this.deps.user.user.uid);
       const total = rsp.data?.totalInfo;
       // A failed reply leaves the counts as they were, silently.
       if (rsp.success && total) this.applySummary(total.lightNum, total.totalNum);

@@ -1,30 +1,103 @@
-// The gift package: its service under `IGiftService` and its routes.
+// The gift package as the module registry sees it: its service under `IGiftService`, its routes
+// with the binding that puts the env for their pages, its gallery sections, and the one place
+// where the package's env is built from the container.
+import { ModalHost } from 'qv_app_core/component/modal_host';
 import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
 import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
+import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { Container } from 'qv_app_core/manager/container';
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
+import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
+import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
+import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import { IRouter } from 'qv_app_core/manager/services/i_router';
+import { IToastService } from 'qv_app_core/manager/services/i_toast_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
-import { type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
+import { IWebPageOpener } from 'qv_app_core/manager/services/i_web_page_opener';
+import type { RoomInfo } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import { type RouteBinding, type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
+import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
+import { TrackEvent } from 'qv_app_core/tracker/track_event';
+import { Tracker } from 'qv_app_core/tracker/tracker';
+import { StoreUtils } from 'qv_app_core/utils/store_utils';
 import { giftGallerySections } from './gallery/gift_gallery';
 import { giftWallGallerySections } from './gallery/gift_wall_gallery';
-import { GiftClientService } from './gift_client_service';
-import { GIFT_INTERACTION_EDIT_ROUTE, GIFT_INTERACTION_ICON_SELECT_ROUTE, GIFT_INTERACTION_SORT_ROUTE, GIFT_WALL_ROUTE } from './gift_routes';
+import { GiftClientService, type GiftViews } from './gift_client_service';
+import type { GiftEnv, GiftRoom, GiftRoomInfo } from './gift_env';
+import { CUSTOM_QUANTITY_KEY } from './constants';
+import { GIFT_INTERACTION_EDIT_ROUTE, GIFT_INTERACTION_ICON_SELECT_ROUTE, GIFT_INTERACTION_SORT_ROUTE, GIFT_WALL_ROUTE } from './routes';
 import { boardViews } from './ui/gift_board/board_views';
-import type { GiftViews } from './gift_views';
+import { GiftRouteEnv } from './ui/route_env/gift_route_env';
+
+/** The active room's name and guild from the room service's settings record. */
+function roomInfoOf(room: IRoomService): GiftRoomInfo | undefined {
+  // The room service hands its record out untyped; it is the room's `RoomInfo`.
+  const info = room.roomInfo as RoomInfo | undefined;
+  if (!info) return undefined;
+  return { name: info.name, ...(info.guildInfo ? { guildId: info.guildInfo.gid, guildName: info.guildInfo.name } : {}) };
+}
+
+function giftRoom(room: IRoomService): GiftRoom {
+  return {
+    roomId: () => room.getRoomId(),
+    info: () => roomInfoOf(room),
+    canOperate: () => room.isCreatorInCurrentRoom() === true || room.isReceptionInCurrentRoom() === true,
+    enter: (rid, options) => void room.goToRoomPage(rid, options),
+  };
+}
+
+/**
+ * The package's ports over the core's services in the container. The services of other packages
+ * are looked up when used, so a package registered later (or missing) reads as it is then.
+ */
+export function giftEnv(c: Container): GiftEnv {
+  const toasts = c.get(IToastService);
+  const links = c.get(SchemeUrlHelper);
+  return {
+    api: c.get(IApiClient),
+    user: c.get(IUserInfo),
+    router: c.get(IRouter),
+    host: c.get(ModalHost),
+    bus: c.get(EventBus),
+    links: {
+      check: (text) => links.checkSchemeUrl(text),
+      handle: (uri) => void links.handleSchemeUri(uri),
+      handleText: (text) => void links.checkAndHandleSchemeUrl(text),
+    },
+    toast: (text) => toasts.showCenter(text),
+    openWebPage: (url) => void c.find(IWebPageOpener)?.open(url),
+    pay: () => c.find(IPayService),
+    room: () => {
+      const room = c.find(IRoomService);
+      return room ? giftRoom(room) : undefined;
+    },
+    openProfile: (uid) => void c.find(IProfileService)?.openUserProfilePage(uid),
+    track: (event, properties) => void Tracker.track(new TrackEvent(event), properties),
+    customCount: {
+      read: () => StoreUtils.getString(CUSTOM_QUANTITY_KEY),
+      store: (text) => StoreUtils.putString(CUSTOM_QUANTITY_KEY, text),
+    },
+    applyMyWallCounts: (lightNum, totalNum) => {
+      const gifts = c.find(IGiftService);
+      if (gifts instanceof GiftClientService) gifts.applySummary(lightNum, totalNum);
+    },
+  };
+}
 
 export class GiftModule extends IModuleLoader<IGiftService> {
   readonly serviceType = IGiftService;
 
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
+    // Each page takes the env from its route and builds its controllers from it.
+    const binding: RouteBinding = (scope) => scope.lazyPut(GiftRouteEnv, () => new GiftRouteEnv(giftEnv(scope.container)));
     return routePages({
-      [GIFT_WALL_ROUTE]: { view: lazyPage(() => import('./ui/gift_wall/gift_wall_page')) },
-      [GIFT_INTERACTION_EDIT_ROUTE]: { view: lazyPage(() => import('./ui/gift_interaction/gift_interaction_edit_page')) },
-      [GIFT_INTERACTION_SORT_ROUTE]: { view: lazyPage(() => import('./ui/gift_interaction/gift_interaction_sort_page')) },
-      [GIFT_INTERACTION_ICON_SELECT_ROUTE]: { view: lazyPage(() => import('./ui/gift_interaction/gift_interaction_icon_select_page')) },
+      [GIFT_WALL_ROUTE]: { view: lazyPage(() => import('./ui/gift_wall/gift_wall_page')), binding },
+      [GIFT_INTERACTION_EDIT_ROUTE]: { view: lazyPage(() => import('./ui/gift_interaction/gift_interaction_edit_page')), binding },
+      [GIFT_INTERACTION_SORT_ROUTE]: { view: lazyPage(() => import('./ui/gift_interaction/gift_interaction_sort_page')), binding },
+      [GIFT_INTERACTION_ICON_SELECT_ROUTE]: { view: lazyPage(() => import('./ui/gift_interaction/gift_interaction_icon_select_page')), binding },
     });
   }
 
@@ -37,17 +110,19 @@ export class GiftModule extends IModuleLoader<IGiftService> {
 }
 
 /** The views the service opens, each loaded with its first use. */
-export function giftViews(c: Container): GiftViews {
+export function giftViews(env: GiftEnv): GiftViews {
   return {
-    openBroadcastSheet: () => import('./ui/gift_broadcast/gift_broadcast_page').then((m) => m.GiftBroadcastPage.show(c)),
-    openHalfGiftWall: (args) => import('./ui/gift_half_wall/gift_half_wall_page').then((m) => m.GiftHalfWallPage.show(c, args)),
-    ...boardViews(c),
+    openBroadcastSheet: () => import('./ui/gift_broadcast/gift_broadcast_page').then((m) => m.GiftBroadcastPage.show(env)),
+    openHalfGiftWall: (args) => import('./ui/gift_half_wall/gift_half_wall_page').then((m) => m.GiftHalfWallPage.show(env, args)),
+    ...boardViews(env),
   };
 }
 
 export function giftModuleEntry(): ModuleEntry<IGiftService> {
-  return moduleEntry(
-    new GiftModule(),
-    (c) => new GiftClientService({ api: c.get(IApiClient), user: c.get(IUserInfo), router: c.get(IRouter), views: giftViews(c) }),
-  );
+  return moduleEntry(new GiftModule(), (c) => {
+    const env = giftEnv(c);
+    // The api file loads with the first call, as the pages that share it do, not with the app.
+    const wallSummary = (uid: number) => import('./gift_api').then((m) => m.getWallSummary(env.api, uid));
+    return new GiftClientService({ wallSummary, user: env.user, router: env.router, views: giftViews(env) });
+  });
 }

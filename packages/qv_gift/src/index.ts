@@ -1,3 +1,2 @@
-export { GiftClientService } from './gift_client_service';
-export { GiftModule, giftModuleEntry } from './gift_module';
-export * from './gift_routes';
+export { giftModuleEntry } from './gift_module';
+export type { GiftEnv } from './gift_env';

@@ -6,12 +6,10 @@ import { type ReactElement, useState } from 'react';
 import { GalleryBox, GalleryResult } from 'qv_app_core/developer/kit_gallery/gallery_parts.tsx';
 import type { GallerySectionProps } from 'qv_app_core/developer/kit_gallery/gallery_section';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
-import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import { RoomMicOneSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import { GIFT_TAB_PATH } from '../ui/gift_board/gift_board_controller';
-import { GIFT_LIST_PATHS } from '../ui/gift_board/gift_board_lists';
+import { GIFT_LIST_PATHS, GIFT_TAB_PATH, type GiftApiPort } from '../gift_api';
 import { GiftBoardPage, type GiftBoardPageEnv } from '../ui/gift_board/gift_board_page';
-import { GiftSelectCountWidget } from '../widgets/gift_select_count_widget';
+import { GiftSelectCountWidget } from '../ui/gift_board/gift_select_count_widget';
 
 const pic = (name: string) => `static/pictures/${name}.png`;
 const NAMES = ['玫瑰', '棒棒糖', '小心心', '啤酒', '麦克风', '跑车', '城堡', '火箭'];
@@ -45,11 +43,10 @@ const SAMPLES: Record<string, Record<string, unknown>> = {
   },
 };
 
-const sampleApi = {
-  networkAvailable: true,
+const sampleApi: GiftApiPort = {
   postPb: <D extends DescMessage>(path: string, schema: D): Promise<MessageShape<D>> => Promise.resolve(create(schema, (SAMPLES[path] ?? { success: false, msg: '示例没有此接口' }) as never)),
   getPb: <D extends DescMessage>(path: string, schema: D): Promise<MessageShape<D>> => Promise.resolve(create(schema, (SAMPLES[path] ?? { success: false, msg: '示例没有此接口' }) as never)),
-} as unknown as IApiClient;
+};
 
 const SEATS = [
   create(RoomMicOneSchema, { position: 0, positionRole: 'big_header', uid: 7, name: '小红' }),

@@ -5,12 +5,12 @@ import { type ReactElement, useState } from 'react';
 import { GalleryButton, GalleryButtons, GalleryResult, GalleryRow } from 'qv_app_core/developer/kit_gallery/gallery_parts.tsx';
 import type { GallerySectionProps } from 'qv_app_core/developer/kit_gallery/gallery_section';
 import { type WallItemInfo, WallItemInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
-import { broadcastTexts } from '../texts/broadcast_texts';
-import { wallTexts } from '../texts/wall_texts';
+import { broadcastTexts } from '../texts/gift_texts';
+import { wallTexts } from '../texts/gift_texts';
 import { GiftBroadcastDialog } from '../ui/gift_broadcast/gift_broadcast_dialog';
-import { GiftCard } from '../widgets/gift_card';
-import { GiftStarWidget } from '../widgets/gift_star_widget';
-import { GiftWallDetailDialog } from '../widgets/gift_wall_detail_dialog';
+import { GiftCard } from '../ui/wall_cards/gift_card';
+import { GiftStarWidget } from '../ui/wall_cards/gift_star_widget';
+import { GiftWallDetailDialog } from '../ui/wall_cards/gift_wall_detail_dialog';
 
 // Pictures from the local server, which the developer build reaches like the image host.
 const BANDS = [

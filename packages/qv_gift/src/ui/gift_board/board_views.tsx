@@ -3,38 +3,33 @@
 // and the grid and count selector the live room's wish-gift dialog embeds. The view code loads
 // with its first use.
 import { type ReactNode, Suspense, lazy } from 'react';
-import { ModalHost } from 'qv_app_core/component/modal_host';
-import type { Container } from 'qv_app_core/manager/container';
-import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
-import { StoreUtils } from 'qv_app_core/utils/store_utils';
-import type { GiftBoardArgs, GiftViews } from '../../gift_views';
-import { giftToast } from '../../gift_toast';
-import { CUSTOM_QUANTITY_KEY } from '../../models/gift_count';
-import type { CountSelectorEnv } from '../../widgets/gift_select_count_widget';
+import type { GiftBoardArgs, GiftViews } from '../../gift_client_service';
+import type { GiftEnv } from '../../gift_env';
+import type { CountSelectorEnv } from './gift_select_count_widget';
 
-const GiftSelectCountWidget = lazy(() => import('../../widgets/gift_select_count_widget').then((m) => ({ default: m.GiftSelectCountWidget })));
+const GiftSelectCountWidget = lazy(() => import('./gift_select_count_widget').then((m) => ({ default: m.GiftSelectCountWidget })));
 const GiftBoardContentComponent = lazy(() => import('./gift_board_tabs').then((m) => ({ default: m.GiftBoardContentComponent })));
 
-export function countEnv(c: Container): CountSelectorEnv {
+export function countEnv(env: GiftEnv): CountSelectorEnv {
   return {
-    host: c.get(ModalHost),
-    readCustom: () => StoreUtils.getString(CUSTOM_QUANTITY_KEY),
-    storeCustom: (text) => StoreUtils.putString(CUSTOM_QUANTITY_KEY, text),
-    toast: giftToast(c),
+    host: env.host,
+    readCustom: () => env.customCount.read(),
+    storeCustom: (text) => env.customCount.store(text),
+    toast: (text) => env.toast(text),
   };
 }
 
-export function boardViews(c: Container): Pick<GiftViews, 'openGiftBoard' | 'countSelector' | 'boardContent'> {
+export function boardViews(env: GiftEnv): Pick<GiftViews, 'openGiftBoard' | 'countSelector' | 'boardContent'> {
   return {
-    openGiftBoard: (args: GiftBoardArgs) => import('./gift_board_open').then((m) => m.openGiftBoard(c, args)),
+    openGiftBoard: (args: GiftBoardArgs) => import('./gift_board_open').then((m) => m.openGiftBoard(env, args)),
     countSelector: ({ buttonText, count, onCountChanged, onSend }): ReactNode => (
       <Suspense fallback={null}>
-        <GiftSelectCountWidget env={countEnv(c)} btnText={buttonText} everyNum={count} onCountChanged={onCountChanged} onSend={onSend} />
+        <GiftSelectCountWidget env={countEnv(env)} btnText={buttonText} everyNum={count} onCountChanged={onCountChanged} onSend={onSend} />
       </Suspense>
     ),
     boardContent: ({ roomId, onSelect, tabType }): ReactNode => (
       <Suspense fallback={null}>
-        <GiftBoardContentComponent api={c.get(IApiClient)} rid={roomId} tabType={tabType} onSelect={onSelect} />
+        <GiftBoardContentComponent api={env.api} rid={roomId} tabType={tabType} onSelect={onSelect} />
       </Suspense>
     ),
   };

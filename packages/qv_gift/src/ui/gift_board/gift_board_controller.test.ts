@@ -1,6 +1,5 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { StateType } from 'qv_app_core/component/page_state/page_state_controller';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { GiftPaySuccessPayload } from 'qv_app_core/event_bus/app_events';
 import {
@@ -13,7 +12,8 @@ import { RoomMicOneSchema } from 'qv_app_core/protobuf/generated/pbapi/room_conf
 import { UserBackpackDataSchema } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { FakePay } from '../../../testing/fake_pay';
-import { GIFT_TAB_PATH, GiftBoardController, type GiftBoardOptions } from './gift_board_controller';
+import { GIFT_TAB_PATH } from '../../gift_api';
+import { GiftBoardController, type GiftBoardOptions } from './gift_board_controller';
 
 const SELF = 10001;
 const seat = (position: number, uid: number) => create(RoomMicOneSchema, { position, uid, name: `u${uid}`, positionRole: 'normal' });
@@ -128,23 +128,23 @@ describe('GiftBoardController tabs', () => {
   ])('opens on $name', async ({ initialTabType, index }) => {
     const { controller } = build(initialTabType ? { initialTabType } : {});
     await controller.onInit();
-    expect(controller.pageState).toBe(StateType.content);
+    expect(controller.screen.kind).toBe('ready');
     expect(controller.boardState.currentTabIndex).toBe(index);
     expect(controller.tabController?.index).toBe(index);
     expect(controller.canSelectCount).toBe(index !== 2);
   });
 
   it.each([
-    { name: 'no tabs: empty', reply: { success: true, data: { tabList: [] } }, state: StateType.empty },
-    { name: 'a failure: error, with its text', reply: { success: false, msg: '服务繁忙' }, state: StateType.error },
+    { name: 'no tabs: empty', reply: { success: true, data: { tabList: [] } }, state: 'empty' },
+    { name: 'a failure: error, with its text', reply: { success: false, msg: '服务繁忙' }, state: 'error' },
   ])('shows $name', async ({ reply, state }) => {
     const { controller, api } = build();
     api.next(GIFT_TAB_PATH, GiftBoardTabRspSchema, reply);
     await controller.onInit();
-    expect(controller.pageState).toBe(state);
+    expect(controller.screen.kind).toBe(state);
     // The error view's tap loads again.
     await controller.onTapError();
-    expect(controller.pageState).toBe(StateType.content);
+    expect(controller.screen.kind).toBe('ready');
   });
 
   it('drops the tab reply that arrives after the panel closed', async () => {
@@ -155,7 +155,7 @@ describe('GiftBoardController tabs', () => {
     held.release();
     await init;
     expect(controller.boardState.availableTabs).toHaveLength(0);
-    expect(controller.pageState).toBe(StateType.loading);
+    expect(controller.screen.kind).toBe('loading');
   });
 });
 

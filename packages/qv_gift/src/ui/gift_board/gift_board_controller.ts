@@ -5,22 +5,19 @@ import { PageStateController } from 'qv_app_core/component/page_state/page_state
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { GiftBoardTab } from 'qv_app_core/manager/services/i_gift_service';
-import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import { type IPayService, isPaid, type PaymentResult, type PaymentValue } from 'qv_app_core/manager/services/i_pay_service';
 import {
-  GiftBoardTabRspSchema,
   type GiftBoardDataItem,
   type GiftPlayPoolItem,
   type InteractPlayItem,
 } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { UserBackpackData } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
+import { type GiftApiPort, getGiftTabs } from '../../gift_api';
 import { logger } from '../../logger';
-import { isSendableCount } from '../../models/gift_count';
-import { type BoardTexts, boardTexts } from '../../texts/board_texts';
+import { isSendableCount } from '../../gift_functions';
+import { type BoardTexts, boardTexts } from '../../texts/gift_texts';
 import { GiftBoardState, GiftTargetModel } from './gift_board_state';
-
-export const GIFT_TAB_PATH = '/go/business/gift/tab';
 
 export const RED_TEAM_POSITIONS: readonly number[] = [1, 2, 5, 6];
 export const BLUE_TEAM_POSITIONS: readonly number[] = [3, 4, 7, 8];
@@ -32,8 +29,8 @@ export const BLUE_TEAM_POSITIONS: readonly number[] = [3, 4, 7, 8];
 export const PROTECTED_PAY_KEYS: ReadonlySet<string> = new Set(['money', 'uids', 'gift_id', 'rid', 'every_num']);
 
 export interface GiftBoardEnv {
-  api: IApiClient;
-  bus: EventBus;
+  api: GiftApiPort;
+  bus: Pick<EventBus, 'emit' | 'on'>;
   selfUid(): number;
   /** The pay service, or undefined when its package is missing. */
   pay(): IPayService | undefined;
@@ -177,7 +174,7 @@ export class GiftBoardController extends PageStateController {
   async loadTabData(): Promise<void> {
     const ticket = ++this.tabLoad;
     this.setStateLoading();
-    const rsp = await this.env.api.getPb(GIFT_TAB_PATH, GiftBoardTabRspSchema);
+    const rsp = await getGiftTabs(this.env.api);
     // A retry or a close since this request makes its reply stale.
     if (ticket !== this.tabLoad || this.closed) return;
     const tabs = rsp.data?.tabList ?? [];

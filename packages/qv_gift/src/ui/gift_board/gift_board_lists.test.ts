@@ -4,7 +4,8 @@ import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { GiftBoardRspSchema, GiftPlayPoolRspSchema, InteractPlayItemSchema, InteractPlayPoolRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import { GetUserBackpackRspSchema, UserBackpackDataSchema } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
-import { GIFT_LIST_PATHS, GiftBagStore, GiftBoardInteractionController, GiftGridStore, GiftPlayStore } from './gift_board_lists';
+import { GIFT_LIST_PATHS } from '../../gift_api';
+import { GiftBagStore, GiftBoardInteractionController, GiftGridStore, GiftPlayStore } from './gift_board_lists';
 
 const gift = (gid: number, orderScore = BigInt(1000 - gid)) => ({ gid, giftName: `g${gid}`, giftPrice: gid, orderScore });
 
@@ -159,7 +160,7 @@ describe('GiftPlayStore and the interactive plays', () => {
     const { api, c, track } = interaction(selectedId);
     api.next(GIFT_LIST_PATHS.interactPlayPool, InteractPlayPoolRspSchema, { success: true, data: { playList: [{ id: 1 }, { id: 2 }, { id: 3 }] } });
     c.onReady();
-    await vi.waitFor(() => expect(c.status).toBe('success'));
+    await vi.waitFor(() => expect(c.screen.kind).toBe('ready'));
     expect([c.selected?.id, c.scrollOffset]).toEqual([chosen, offset]);
     expect(track).toHaveBeenCalledWith('room_interact_click', { rid: 900, guild_id: 3, guild_name: '公会', from: undefined });
   });
@@ -171,7 +172,7 @@ describe('GiftPlayStore and the interactive plays', () => {
     const { api, c } = interaction();
     api.next(GIFT_LIST_PATHS.interactPlayPool, InteractPlayPoolRspSchema, reply);
     await c.loadData();
-    expect(c.status).toBe(status);
+    expect(c.screen.kind).toBe(status);
   });
 
   it.each([

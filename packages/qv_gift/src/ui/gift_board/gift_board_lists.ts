@@ -5,31 +5,12 @@ import { clone, equals } from '@bufbuild/protobuf';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DisposableStore } from 'qv_app_core/base/lifecycle';
 import { type PageResult, PagedListController } from 'qv_app_core/component/page_state/paged_list_controller';
+import { LOADING_SCREEN, type ScreenState, replyScreen } from 'qv_app_core/component/page_state/screen_state';
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
-import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
-import {
-  type GiftBoardDataItem,
-  GiftBoardDataItemSchema,
-  GiftBoardRspSchema,
-  type GiftPlayPoolItem,
-  GiftPlayPoolRspSchema,
-  type InteractPlayItem,
-  InteractPlayPoolRspSchema,
-} from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
-import { InteractPlayShareRspSchema } from 'qv_app_core/protobuf/generated/pbapi/interact_play_pb';
-import { GetUserBackpackRspSchema, type UserBackpackData, UserBackpackDataSchema } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
+import { type GiftBoardDataItem, GiftBoardDataItemSchema, type GiftPlayPoolItem, type InteractPlayItem } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
+import { type UserBackpackData, UserBackpackDataSchema } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
-
-export const GIFT_LIST_PATHS = {
-  board: '/go/business/gift/board',
-  backpack: '/go/business/backpack/get',
-  playPool: '/go/business/gift/playPool',
-  interactPlayPool: '/go/business/gift/interactPlayPool',
-  interactShare: '/go/chatroom/interact_play/share',
-} as const;
-
-/** The panel shows gifts of the room kind only. */
-const SHOW_TYPE_ROOM = 'room';
+import { type GiftApiPort, getBackpack, getGiftBoard, getInteractPlayPool, getPlayPool, shareInteractPlay } from '../../gift_api';
 
 /** Moves the first item the predicate names to the front; the order is kept otherwise. */
 export function moveToFront<T>(list: readonly T[], matches: (item: T) => boolean): T[] {
@@ -42,7 +23,7 @@ export function moveToFront<T>(list: readonly T[], matches: (item: T) => boolean
 }
 
 interface PagedOptions<T> {
-  api: IApiClient;
+  api: GiftApiPort;
   tabType: string;
   selectedId?: number | undefined;
   onSelect: (item: T | undefined) => void;
@@ -132,9 +113,7 @@ export class GiftGridStore extends PagedGridStore<GiftBoardDataItem> {
   }
 
   protected async fetch(lastScore: bigint) {
-    const rsp = await this.grid.api.postPb(GIFT_LIST_PATHS.board, GiftBoardRspSchema, {
-      body: { tab_type: this.grid.tabType, show_type: SHOW_TYPE_ROOM, rid: this.grid.rid, last_score: lastScore },
-    });
+    const rsp = await getGiftBoard(this.grid.api, { tabType: this.grid.tabType, rid: this.grid.rid, lastScore });
     return { success: rsp.success, items: rsp.data?.giftList ?? [], hasMore: rsp.data?.hasMore ?? false };
   }
 
@@ -152,7 +131,7 @@ export class GiftGridStore extends PagedGridStore<GiftBoardDataItem> {
 }
 
 export interface BagOptions extends PagedOptions<UserBackpackData> {
-  bus: EventBus;
+  bus: Pick<EventBus, 'emit' | 'on'>;
 }
 
 export class GiftBagStore extends PagedGridStore<UserBackpackData> {
@@ -165,9 +144,7 @@ export class GiftBagStore extends PagedGridStore<UserBackpackData> {
   }
 
   protected async fetch(lastScore: bigint) {
-    const rsp = await this.bag.api.getPb(GIFT_LIST_PATHS.backpack, GetUserBackpackRspSchema, {
-      queryParameters: { type: this.bag.tabType, last_order_score: lastScore },
-    });
+    const rsp = await getBackpack(this.bag.api, { type: this.bag.tabType, lastOrderScore: lastScore });
     return { success: rsp.success, items: rsp.data, hasMore: rsp.hasMore };
   }
 
@@ -210,60 +187,35 @@ export class GiftBagStore extends PagedGridStore<UserBackpackData> {
   }
 }
 
-export interface PlayOptions {
-  api: IApiClient;
-  tabType: string;
+export interface PlayOptions extends PagedOptions<GiftPlayPoolItem> {
   rid: number;
-  selectedId?: number | undefined;
-  onSelect: (item: GiftPlayPoolItem | undefined) => void;
 }
 
-export class GiftPlayStore {
-  items: readonly GiftPlayPoolItem[] = [];
-  isLoading = true;
-  selected: GiftPlayPoolItem | undefined = undefined;
-  private closed = false;
-
-  constructor(private readonly options: PlayOptions) {
-    makeObservable(this, { items: observableRef, isLoading: observable, selected: observableRef, select: action });
+/** The play pool: one page, the preselected play first. */
+export class GiftPlayStore extends PagedGridStore<GiftPlayPoolItem> {
+  constructor(private readonly play: PlayOptions) {
+    super(play);
   }
 
-  async load(): Promise<void> {
-    const rsp = await this.options.api.postPb(GIFT_LIST_PATHS.playPool, GiftPlayPoolRspSchema, {
-      body: { tab_type: this.options.tabType, show_type: SHOW_TYPE_ROOM, rid: this.options.rid },
-    });
-    if (this.closed) return;
-    runInAction(() => {
-      this.isLoading = false;
-      if (!rsp.success) return;
-      const id = this.options.selectedId;
-      const list = rsp.data?.playList ?? [];
-      this.items = id !== undefined ? moveToFront(list, (p) => p.plId === id) : list;
-      if (!this.selected && this.items.length > 0) this.select(this.items[0]!);
-    });
+  protected async fetch() {
+    const rsp = await getPlayPool(this.play.api, { tabType: this.play.tabType, rid: this.play.rid });
+    return { success: rsp.success, items: rsp.data?.playList ?? [], hasMore: false };
   }
 
-  select(item: GiftPlayPoolItem): void {
-    this.selected = item;
-    this.options.onSelect(item);
+  protected scoreOf(): bigint {
+    return 0n;
   }
 
-  announce(): void {
-    this.options.onSelect(this.selected);
-  }
-
-  close(): void {
-    this.closed = true;
+  protected isPreselected(item: GiftPlayPoolItem, id: number): boolean {
+    return item.plId === id;
   }
 }
-
-export type InteractionStatus = 'loading' | 'empty' | 'error' | 'success';
 
 /** One card and its gap in the play list, in design units. */
 export const INTERACT_CARD_STRIDE = 141;
 
 export interface InteractionOptions {
-  api: IApiClient;
+  api: GiftApiPort;
   rid: number;
   selectedId?: number | undefined;
   /** Records an analytics event. */
@@ -276,13 +228,13 @@ export interface InteractionOptions {
 export class GiftBoardInteractionController {
   plays: readonly InteractPlayItem[] = [];
   selected: InteractPlayItem | undefined = undefined;
-  status: InteractionStatus = 'loading';
+  screen: ScreenState = LOADING_SCREEN;
   /** Where the card list scrolls once it shows, in design units. */
   scrollOffset = 0;
   private closed = false;
 
   constructor(private readonly options: InteractionOptions) {
-    makeObservable(this, { plays: observableRef, selected: observableRef, status: observable, scrollOffset: observable, selectPlay: action });
+    makeObservable(this, { plays: observableRef, selected: observableRef, screen: observableRef, scrollOffset: observable, selectPlay: action });
   }
 
   onReady(): void {
@@ -292,16 +244,14 @@ export class GiftBoardInteractionController {
   }
 
   async loadData(): Promise<void> {
-    const rsp = await this.options.api.getPb(GIFT_LIST_PATHS.interactPlayPool, InteractPlayPoolRspSchema, { queryParameters: { rid: this.options.rid } });
+    const rsp = await getInteractPlayPool(this.options.api, this.options.rid);
     if (this.closed) return;
     runInAction(() => {
       if (rsp.success) {
         this.plays = rsp.data?.playList ?? [];
         if (this.plays.length > 0) this.selected = this.plays[0];
-        this.status = this.plays.length > 0 ? 'success' : 'empty';
-      } else {
-        this.status = 'error';
       }
+      this.screen = replyScreen(rsp, this.plays.length > 0, () => void this.loadData());
       const id = this.options.selectedId;
       if (id !== undefined) {
         const at = this.plays.findIndex((p) => p.id === id);
@@ -320,9 +270,7 @@ export class GiftBoardInteractionController {
   /** After a confirmation, shares the play to the room's public screen. Silent either way. */
   async sharePlay(play: InteractPlayItem, texts: { title: string; content: string }): Promise<void> {
     if ((await this.options.confirm(texts.title, texts.content)) !== true) return;
-    const rsp = await this.options.api.postPb(GIFT_LIST_PATHS.interactShare, InteractPlayShareRspSchema, {
-      body: { rid: this.options.rid, interact_play_id: play.id },
-    });
+    const rsp = await shareInteractPlay(this.options.api, this.options.rid, play.id);
     if (!rsp.success) return;
     const room = this.options.room();
     this.options.track('room_interact_share', {

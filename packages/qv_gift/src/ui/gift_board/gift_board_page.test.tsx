@@ -39,6 +39,16 @@ describe('GiftBoardBubbleWidget', () => {
     expect(screen.getByTestId('gift-bubble')).toBeTruthy();
   });
 
+  it('leaves no timer behind when it goes before its time is up, or when its item changes', () => {
+    vi.useFakeTimers();
+    const view = render(<GiftBoardBubbleWidget btnFloat={bubble(GiftBoardBtnFloatType.Btn_Bubble)} duration={5_000} onTapBtn={() => {}} />);
+    expect(vi.getTimerCount()).toBe(1);
+    view.rerender(<GiftBoardBubbleWidget btnFloat={bubble(GiftBoardBtnFloatType.Btn_Bubble)} duration={5_000} onTapBtn={() => {}} />);
+    expect(vi.getTimerCount()).toBe(1);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('never shows a normal bubble, nor a picture bubble without a picture', () => {
     render(
       <>

@@ -4,6 +4,7 @@
 import { toJsonString } from '@bufbuild/protobuf';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
+import { disposableTimeout } from 'qv_app_core/base/lifecycle';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { CommonTabBar } from 'qv_app_core/component/tab/common_tab_bar.tsx';
@@ -25,9 +26,9 @@ import {
 import { type RoomMicOne, RoomMicOneSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import { boardTexts } from '../../texts/board_texts';
-import { type CountSelectorEnv, GiftSelectCountWidget } from '../../widgets/gift_select_count_widget';
-import type { GiftBoardArgs } from '../../gift_views';
+import { boardTexts } from '../../texts/gift_texts';
+import { type CountSelectorEnv, GiftSelectCountWidget } from './gift_select_count_widget';
+import type { GiftBoardArgs } from '../../gift_client_service';
 import { GiftBoardController, type GiftBoardEnv } from './gift_board_controller';
 import type { GiftTargetModel } from './gift_board_state';
 import type { InteractionOptions } from './gift_board_lists';
@@ -76,8 +77,8 @@ export function GiftBoardBubbleWidget({ btnFloat, duration, onTapBtn }: { btnFlo
   const [expiredFor, setExpiredFor] = useState<GiftBoardBtnFloatItem | undefined>(undefined);
   useEffect(() => {
     if (!eligible) return;
-    const timer = setTimeout(() => setExpiredFor(btnFloat), duration);
-    return () => clearTimeout(timer);
+    const timer = disposableTimeout(() => setExpiredFor(btnFloat), duration);
+    return () => timer.dispose();
   }, [eligible, btnFloat, duration]);
   const visible = eligible && expiredFor !== btnFloat;
   const tap = useSafeTap(() => onTapBtn(btnFloat.targetUrl));

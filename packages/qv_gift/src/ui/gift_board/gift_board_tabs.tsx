@@ -12,12 +12,12 @@ import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { useLatest } from 'qv_app_core/extensions/use_latest';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
-import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import type { GiftApiPort } from '../../gift_api';
 import type { GiftBoardDataItem, GiftPlayPoolItem, InteractPlayItem } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import type { UserBackpackData } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import { boardTexts } from '../../texts/board_texts';
-import { GiftBagItem, GiftBoardItem, GiftPlayItem } from '../../widgets/gift_cards';
+import { boardTexts } from '../../texts/gift_texts';
+import { GiftBagItem, GiftBoardItem, GiftPlayItem } from './gift_cards';
 import { GiftBagStore, GiftBoardInteractionController, GiftGridStore, GiftPlayStore, type InteractionOptions } from './gift_board_lists';
 import styles from './gift_board.module.css';
 
@@ -82,7 +82,7 @@ function PagedGrid<T>({ items, hasMore, onEnd, render, testId }: GridProps<T>): 
 }
 
 export interface GiftContentProps {
-  api: IApiClient;
+  api: GiftApiPort;
   tabType: string;
   rid: number;
   selectedId?: number | undefined;
@@ -117,8 +117,8 @@ const GiftCell = observer(function GiftCell({ store, gift }: { store: GiftGridSt
 });
 
 export interface GiftBagProps {
-  api: IApiClient;
-  bus: EventBus;
+  api: GiftApiPort;
+  bus: Pick<EventBus, 'emit' | 'on'>;
   tabType: string;
   selectedId?: number | undefined;
   onSelect: (item: UserBackpackData | undefined) => void;
@@ -150,7 +150,7 @@ const BagCell = observer(function BagCell({ store, item }: { store: GiftBagStore
 });
 
 export interface GiftPlayProps {
-  api: IApiClient;
+  api: GiftApiPort;
   tabType: string;
   rid: number;
   selectedId?: number | undefined;
@@ -198,7 +198,7 @@ export const GiftBoardInteractionPage = observer(function GiftBoardInteractionPa
   const onSelect = useLatest(props.onSelect);
   const operator = props.hasOperatePermission();
   const list = useRef<HTMLDivElement>(null);
-  const shown = controller.status === 'success';
+  const shown = controller.screen.kind === 'ready';
   // Once the list shows, and whenever the tab comes back, the panel learns the chosen play.
   useEffect(() => {
     if (shown && props.active) onSelect.current(controller.selected);
@@ -207,7 +207,7 @@ export const GiftBoardInteractionPage = observer(function GiftBoardInteractionPa
     if (shown && list.current) list.current.scrollLeft = (controller.scrollOffset * list.current.clientWidth) / 375;
   }, [shown, controller.scrollOffset]);
   const edit = useSafeTap(props.openEditor);
-  switch (controller.status) {
+  switch (controller.screen.kind) {
     case 'loading':
       return <Loading />;
     case 'error':
@@ -227,7 +227,7 @@ export const GiftBoardInteractionPage = observer(function GiftBoardInteractionPa
           )}
         </div>
       );
-    case 'success':
+    case 'ready':
       return (
         <div className={styles.interact}>
           <div ref={list} className={styles.interactList} data-testid="interact-list">

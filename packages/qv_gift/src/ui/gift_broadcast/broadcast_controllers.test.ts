@@ -2,9 +2,12 @@ import { type MessageInitShape, create } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
 import { BroadcastItemType, BroadcastSquareItemSchema, type BroadcastItem, BroadcastItemSchema } from 'qv_app_core/protobuf/generated/pbapi/broadcast_pb';
 import { FakeApi, flush } from 'qv_app_core/testing/fake_api';
-import { BroadcastStatus, BroadcastStatusExt, broadcastKindLabel, mergeSquare, submitPlan } from '../../models/broadcast_functions';
-import { broadcastTextsHans as t } from '../../texts/broadcast_texts';
-import { BROADCAST_PATHS, type BroadcastEnv, GiftBroadcastController, GiftBroadcastPostController, GiftSquareController, MyBroadcastListController } from './broadcast_controllers';
+import { BroadcastStatus, BroadcastStatusExt, broadcastKindLabel, mergeSquare, submitPlan } from '../../gift_functions';
+import { giftTextsHans } from '../../texts/hans';
+
+const t = giftTextsHans.broadcast;
+import { BROADCAST_PATHS } from '../../gift_api';
+import { type BroadcastEnv, GiftBroadcastController, GiftBroadcastPostController, GiftSquareController, MyBroadcastListController } from './broadcast_controllers';
 
 const ALL = { id: 1, broadcastType: BroadcastItemType.ALL_CHANNEL, lengthLimit: 30, discountPrice: 520, originPrice: 1000 };
 const SCREEN = { id: 2, broadcastType: BroadcastItemType.SCREEN, lengthLimit: 10, discountPrice: 100 };
@@ -170,7 +173,7 @@ describe('the broadcast records', () => {
     await list.loadData(true);
     api.next(BROADCAST_PATHS.records, { success: false, msg: '网络异常' });
     await list.loadData(false);
-    expect(list.pageState).toBe('content');
+    expect(list.screen.kind).toBe('ready');
     expect(list.items).toHaveLength(1);
     expect(list.moreFailed).toBe(true);
     api.next(BROADCAST_PATHS.records, { success: true, data: { data: [record(5, 3)], hasMore: false, lastId: 5n } });
@@ -184,7 +187,7 @@ describe('the broadcast records', () => {
     const list = new MyBroadcastListController(env(api).env, BroadcastStatus.published);
     api.next(BROADCAST_PATHS.records, { success: true, data: { data: [] } });
     await list.loadData(true);
-    expect(list.pageState).toBe('empty');
+    expect(list.screen.kind).toBe('empty');
     expect(api.calls[0]!.values.status).toBe(4);
   });
 

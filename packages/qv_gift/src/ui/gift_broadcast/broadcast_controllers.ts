@@ -3,36 +3,24 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { type PageResult, PagedListController } from 'qv_app_core/component/page_state/paged_list_controller';
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
-import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import {
   type BroadcastItem,
   BroadcastItemSchema,
   BroadcastItemType,
   type BroadcastSquareItem,
-  GetBroadcastItemRspSchema,
-  GetBroadcastSquareRspSchema,
-  GetUserBroadcastRecordRspSchema,
   type UserBroadcastRecord,
 } from 'qv_app_core/protobuf/generated/pbapi/broadcast_pb';
-import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { type GiftApiPort, getBroadcastItems, getBroadcastRecords, getBroadcastSquare, resubmitBroadcast, sendBroadcast } from '../../gift_api';
 import { create } from '@bufbuild/protobuf';
-import { type BroadcastStatus, BroadcastStatusExt, MY_BROADCAST_STATUSES, contentLimit, mergeSquare, submitPlan } from '../../models/broadcast_functions';
-import type { BroadcastTexts } from '../../texts/broadcast_texts';
-
-export const BROADCAST_PATHS = {
-  items: '/go/business/broadcast/get',
-  resubmit: '/go/business/broadcast/resubmit',
-  square: '/go/business/broadcast/square',
-  records: '/go/business/broadcast/getRecord',
-  send: '/go/business/broadcast/send',
-} as const;
+import { type BroadcastStatus, BroadcastStatusExt, MY_BROADCAST_STATUSES, contentLimit, mergeSquare, submitPlan } from '../../gift_functions';
+import type { BroadcastTexts } from '../../texts/gift_texts';
 
 export const BROADCAST_PAGE_SIZE = 20;
 export const SEND_OPTION_IMMEDIATE = 1;
 export const SEND_OPTION_MANUAL = 2;
 
 export interface BroadcastEnv {
-  api: IApiClient;
+  api: GiftApiPort;
   texts: () => BroadcastTexts;
   toast: (text: string) => void;
   /** The price dialog; true when confirmed. */
@@ -77,16 +65,14 @@ export class MyBroadcastListController extends PagedListController<UserBroadcast
 
   /** Publishes a pending record; on success the sheet closes. */
   async send(id: number): Promise<void> {
-    const rsp = await this.env.api.postPb(BROADCAST_PATHS.send, CommonRspSchema, { body: { id } });
+    const rsp = await sendBroadcast(this.env.api, id);
     this.env.toast(rsp.msg);
     if (rsp.success) this.env.closeSheet();
   }
 
   protected override async fetchPage(after: UserBroadcastRecord | undefined): Promise<PageResult<UserBroadcastRecord>> {
     if (after !== undefined) runInAction(() => (this.moreFailed = false));
-    const rsp = await this.env.api.getPb(BROADCAST_PATHS.records, GetUserBroadcastRecordRspSchema, {
-      queryParameters: { status: BroadcastStatusExt.toInt(this.status), limit: BROADCAST_PAGE_SIZE, lastid: after === undefined ? 0n : this.lastId },
-    });
+    const rsp = await getBroadcastRecords(this.env.api, { status: BroadcastStatusExt.toInt(this.status), limit: BROADCAST_PAGE_SIZE, lastId: after === undefined ? 0n : this.lastId });
     const page = rsp.data?.data ?? [];
     return {
       reply: rsp,
@@ -110,7 +96,7 @@ export class GiftSquareController extends PagedListController<BroadcastSquareIte
   topItem: BroadcastSquareItem | undefined = undefined;
   lastId = 0n;
 
-  constructor(private readonly api: IApiClient) {
+  constructor(private readonly api: GiftApiPort) {
     // A failed page shows nothing and changes nothing.
     super({ failedRefresh: 'tell' });
     makeObservable(this, { topItem: observableRef });
@@ -130,7 +116,7 @@ export class GiftSquareController extends PagedListController<BroadcastSquareIte
 
   protected override async fetchPage(after: BroadcastSquareItem | undefined): Promise<PageResult<BroadcastSquareItem>> {
     const refresh = after === undefined;
-    const rsp = await this.api.postPb(BROADCAST_PATHS.square, GetBroadcastSquareRspSchema, { body: { lastid: refresh ? 0n : this.lastId, limit: BROADCAST_PAGE_SIZE } });
+    const rsp = await getBroadcastSquare(this.api, { lastId: refresh ? 0n : this.lastId, limit: BROADCAST_PAGE_SIZE });
     const data = rsp.data;
     // A reply without its data is as good as a failed one.
     if (!rsp.success || !data) return { reply: { success: false, msg: rsp.msg }, items: [], hasMore: false };
@@ -215,7 +201,7 @@ export class GiftBroadcastPostController {
   }
 
   async loadData(): Promise<void> {
-    const rsp = await this.env.api.postPb(BROADCAST_PATHS.items, GetBroadcastItemRspSchema);
+    const rsp = await getBroadcastItems(this.env.api);
     if (this.closed) return;
     if (!rsp.success) {
       this.env.toast(rsp.msg);
@@ -273,7 +259,7 @@ export class GiftBroadcastPostController {
 
   private async resubmit(id: number): Promise<void> {
     const option = this.sendOption;
-    const rsp = await this.env.api.postPb(BROADCAST_PATHS.resubmit, CommonRspSchema, { body: { id, content: this.content, send_option: option } });
+    const rsp = await resubmitBroadcast(this.env.api, { id, content: this.content, sendOption: option });
     this.env.toast(rsp.msg);
     if (rsp.success) this.postAction(option);
   }

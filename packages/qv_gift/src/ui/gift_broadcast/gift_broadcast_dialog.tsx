@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import type { ModalHandle, ModalHost } from 'qv_app_core/component/modal_host';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import type { BroadcastTexts } from '../../texts/broadcast_texts';
+import type { BroadcastTexts } from '../../texts/gift_texts';
 import styles from './gift_broadcast.module.css';
 
 function PriceDialog({ price, t, handle }: { price: number; t: BroadcastTexts; handle: ModalHandle<boolean> }): ReactElement {

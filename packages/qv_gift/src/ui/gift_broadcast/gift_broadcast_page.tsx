@@ -2,17 +2,13 @@
 // with the help link and the square ("广场") in its title strip.
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { type ModalHandle, ModalHost } from 'qv_app_core/component/modal_host';
+import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { SheetFrame, SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { HelpIcon } from 'qv_app_core/component/small/small_views.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import type { Container } from 'qv_app_core/manager/container';
-import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
-import { IPayService, isPaid } from 'qv_app_core/manager/services/i_pay_service';
-import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
-import { IWebPageOpener } from 'qv_app_core/manager/services/i_web_page_opener';
-import { type BroadcastTexts, broadcastTexts } from '../../texts/broadcast_texts';
-import { giftToast } from '../../gift_toast';
+import { isPaid } from 'qv_app_core/manager/services/i_pay_service';
+import type { GiftEnv } from '../../gift_env';
+import { type BroadcastTexts, broadcastTexts } from '../../texts/gift_texts';
 import { type BroadcastEnv, GiftBroadcastController, GiftBroadcastPostController } from './broadcast_controllers';
 import { GiftBroadcastDialog } from './gift_broadcast_dialog';
 import { GiftBroadcastPostWidget } from './gift_broadcast_post_widget';
@@ -21,7 +17,7 @@ import styles from './gift_broadcast.module.css';
 
 export interface BroadcastSheetDeps {
   env: BroadcastEnv;
-  container: Container;
+  gift: GiftEnv;
   openHelp: (link: string) => void;
 }
 
@@ -48,7 +44,7 @@ const TabBody = observer(function TabBody({ sheet, post, deps, t }: { sheet: Gif
   return (
     <div className={styles.tabBody}>
       <div className={styles.tabPage} style={{ display: index === 0 ? 'block' : 'none' }}>
-        <GiftBroadcastPostWidget controller={post} host={deps.container.get(ModalHost)} t={t} />
+        <GiftBroadcastPostWidget controller={post} host={deps.gift.host} t={t} />
       </div>
       {mineShown ? (
         <div className={styles.tabPage} style={{ display: index === 1 ? 'block' : 'none' }}>
@@ -92,35 +88,32 @@ function BroadcastSheet({ deps, handle, t }: { deps: BroadcastSheetDeps; handle:
   );
 }
 
-/** The sheet's dependencies from the container; the pay and room services may be missing. */
-export function broadcastDeps(container: Container): BroadcastSheetDeps {
-  const host = container.get(ModalHost);
-  const api = container.get(IApiClient);
-  const webPages = container.find(IWebPageOpener);
+/** The sheet's ports over the package's env; the pay and room services may be missing. */
+export function broadcastDeps(gift: GiftEnv): BroadcastSheetDeps {
   return {
-    container,
+    gift,
     env: {
-      api,
+      api: gift.api,
       texts: broadcastTexts,
-      toast: giftToast(container),
-      confirmPrice: (price) => GiftBroadcastDialog.show(host, price, broadcastTexts()),
+      toast: (text) => gift.toast(text),
+      confirmPrice: (price) => GiftBroadcastDialog.show(gift.host, price, broadcastTexts()),
       payBroadcast: async (id, content, price, option) => {
-        const pay = container.find(IPayService);
+        const pay = gift.pay();
         if (!pay) return false;
-        const rid = container.find(IRoomService)?.getRoomId() ?? 0;
+        const rid = gift.room()?.roomId() ?? 0;
         return isPaid(await pay.payBroadcast({ broadcastId: id, content, price, roomId: rid, sendOption: option }));
       },
       closeSheet: () => undefined,
     },
-    openHelp: (link) => void webPages?.open(link),
+    openHelp: (link) => gift.openWebPage(link),
   };
 }
 
 export const GiftBroadcastPage = {
   /** Opens the sheet on the publish tab; resolves when it closes. */
-  async show(container: Container): Promise<void> {
-    const deps = broadcastDeps(container);
-    const handle = container.get(ModalHost).open<void>((h) => <BroadcastSheet deps={deps} handle={h} t={broadcastTexts()} />, { position: 'bottom' });
+  async show(gift: GiftEnv): Promise<void> {
+    const deps = broadcastDeps(gift);
+    const handle = gift.host.open<void>((h) => <BroadcastSheet deps={deps} handle={h} t={broadcastTexts()} />, { position: 'bottom' });
     await handle.result;
   },
 };

@@ -9,7 +9,7 @@ import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { BroadcastItem } from 'qv_app_core/protobuf/generated/pbapi/broadcast_pb';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import type { BroadcastTexts } from '../../texts/broadcast_texts';
+import type { BroadcastTexts } from '../../texts/gift_texts';
 import { type GiftBroadcastPostController, SEND_OPTION_IMMEDIATE, SEND_OPTION_MANUAL } from './broadcast_controllers';
 import styles from './gift_broadcast.module.css';
 

@@ -5,17 +5,14 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { GenderWidget, OnlineWidget } from 'qv_app_core/component/label/common_labels.tsx';
-import { type ModalHandle, ModalHost } from 'qv_app_core/component/modal_host';
+import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { SheetFrame, SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { HelpIcon, RoomWaveSymbolWidget } from 'qv_app_core/component/small/small_views.tsx';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
-import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
-import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import { BroadcastItemType, type BroadcastSquareItem } from 'qv_app_core/protobuf/generated/pbapi/broadcast_pb';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
-import type { BroadcastTexts } from '../../texts/broadcast_texts';
+import type { BroadcastTexts } from '../../texts/gift_texts';
 import { type GiftBroadcastController, GiftSquareController } from './broadcast_controllers';
 import type { BroadcastSheetDeps } from './gift_broadcast_page';
 import styles from './gift_broadcast.module.css';
@@ -25,8 +22,8 @@ function SquareRow({ item, pinned, deps, t }: { item: BroadcastSquareItem; pinne
   const kind = item.broadcastType === BroadcastItemType.ALL_CHANNEL ? t.allChannel : t.screen;
   const openSender = () => {
     if (!user) return;
-    if (item.rid >= 1) void deps.container.find(IRoomService)?.goToRoomPage(item.rid, { followEnterUid: user.uid });
-    else void deps.container.find(IProfileService)?.openUserProfilePage(user.uid);
+    if (item.rid >= 1) deps.gift.room()?.enter(item.rid, { followEnterUid: user.uid });
+    else deps.gift.openProfile(user.uid);
   };
   const strong = pinned ? '#A64500' : undefined;
   return (
@@ -86,7 +83,7 @@ const SquareList = observer(function SquareList({ controller, deps, t }: { contr
 });
 
 function SquareSheet({ deps, sheet, help, t, handle }: { deps: BroadcastSheetDeps; sheet: GiftBroadcastController; help: () => void; t: BroadcastTexts; handle: ModalHandle<void> }): ReactElement {
-  const [controller] = useState(() => new GiftSquareController(deps.container.get(IApiClient)));
+  const [controller] = useState(() => new GiftSquareController(deps.gift.api));
   useEffect(() => {
     controller.onReady();
     return () => controller.onClose();
@@ -129,7 +126,7 @@ function SquareSheet({ deps, sheet, help, t, handle }: { deps: BroadcastSheetDep
 export const GiftSquarePage = {
   /** Opens the square over the broadcast sheet; resolves when it closes. */
   async show(deps: BroadcastSheetDeps, sheet: GiftBroadcastController, help: () => void, t: BroadcastTexts): Promise<void> {
-    const handle = deps.container.get(ModalHost).open<void>((h) => <SquareSheet deps={deps} sheet={sheet} help={help} t={t} handle={h} />, { position: 'bottom', barrierColor: 'transparent' });
+    const handle = deps.gift.host.open<void>((h) => <SquareSheet deps={deps} sheet={sheet} help={help} t={t} handle={h} />, { position: 'bottom', barrierColor: 'transparent' });
     await handle.result;
   },
 };

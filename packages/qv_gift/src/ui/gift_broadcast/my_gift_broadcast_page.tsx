@@ -10,8 +10,8 @@ import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { UserBroadcastRecord } from 'qv_app_core/protobuf/generated/pbapi/broadcast_pb';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
-import { BroadcastStatus, BroadcastStatusExt, MY_BROADCAST_STATUSES, broadcastKindLabel } from '../../models/broadcast_functions';
-import type { BroadcastTexts } from '../../texts/broadcast_texts';
+import { BroadcastStatus, BroadcastStatusExt, MY_BROADCAST_STATUSES, broadcastKindLabel } from '../../gift_functions';
+import type { BroadcastTexts } from '../../texts/gift_texts';
 import type { GiftBroadcastController, MyBroadcastListController } from './broadcast_controllers';
 import styles from './gift_broadcast.module.css';
 
@@ -70,14 +70,15 @@ const Footer = observer(function Footer({ list }: { list: MyBroadcastListControl
 
 const StatusList = observer(function StatusList({ list, t }: { list: MyBroadcastListController; t: BroadcastTexts }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  switch (list.pageState) {
+  const screen = list.screen;
+  switch (screen.kind) {
     case 'loading':
       return <LoadingDialog embedded title="" />;
     case 'empty':
       return <EmptyStatusWidget center />;
     case 'error':
-      return <ErrorStatusWidget error={list.pageError} />;
-    default:
+      return <ErrorStatusWidget error={screen.error} />;
+    case 'ready':
       break;
   }
   return (

@@ -1,17 +1,15 @@
 // The half wall's two lists and its light-up road, apart from the view.
-import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import type { IPayService } from 'qv_app_core/manager/services/i_pay_service';
-import { type WallItemInfo, WallListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
-import type { HalfGiftWallArgs } from '../../gift_views';
-import { WallListController } from '../gift_wall/wall_list_controller';
-
-export const HALF_WALL_LIST_PATH = '/go/business/gift/halfWallList';
+import type { WallItemInfo } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
+import { type GiftApiPort, getHalfWallList } from '../../gift_api';
+import type { HalfGiftWallArgs } from '../../gift_client_service';
+import { WallListController } from '../wall_cards/wall_list_controller';
 
 /** The two tabs in order: what can still be lit, then what is lit. */
 export const HALF_WALL_LIST_TYPES = ['no_light', 'has_light'] as const;
 
 export interface HalfWallDeps {
-  api: IApiClient;
+  api: GiftApiPort;
   pay: IPayService | undefined;
   toast: (text: string) => void;
 }
@@ -20,7 +18,7 @@ export function halfWallLists(deps: HalfWallDeps, uid: number): WallListControll
   return HALF_WALL_LIST_TYPES.map(
     (listType) =>
       new WallListController({
-        fetch: (lastId) => deps.api.postPb(HALF_WALL_LIST_PATH, WallListRspSchema, { body: { to_uid: uid, last_id: lastId, list_type: listType } }),
+        fetch: (lastId) => getHalfWallList(deps.api, { toUid: uid, lastId, listType }),
         toast: deps.toast,
       }),
   );

@@ -4,8 +4,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
-import { ModalHost } from 'qv_app_core/component/modal_host';
-import { giftToast } from '../../gift_toast';
 import { SheetFrame } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { ArrowRight, DiamondIcon } from 'qv_app_core/component/small/small_views.tsx';
 import { CommonTabBar } from 'qv_app_core/component/tab/common_tab_bar.tsx';
@@ -14,15 +12,13 @@ import { CustomUnderLineTabIndicator } from 'qv_app_core/component/tab/tab_indic
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import type { Container } from 'qv_app_core/manager/container';
-import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
-import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
-import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
+import type { IPayService } from 'qv_app_core/manager/services/i_pay_service';
 import type { WallItemInfo } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
-import type { HalfGiftWallArgs } from '../../gift_views';
-import { type WallTexts, wallTexts } from '../../texts/wall_texts';
-import { GiftCard } from '../../widgets/gift_card';
-import { WallGrid } from '../gift_wall/wall_grid';
+import type { HalfGiftWallArgs } from '../../gift_client_service';
+import type { GiftEnv } from '../../gift_env';
+import { type WallTexts, wallTexts } from '../../texts/gift_texts';
+import { GiftCard } from '../wall_cards/gift_card';
+import { WallGrid } from './wall_grid';
 import { HALF_WALL_LIST_TYPES, type HalfWallDeps, halfWallLists, lightUpGift } from './gift_half_wall_controller';
 import styles from './gift_half_wall.module.css';
 
@@ -33,21 +29,21 @@ const Balance = observer(function Balance({ pay }: { pay: IPayService | undefine
 interface Props {
   args: HalfGiftWallArgs;
   deps: HalfWallDeps;
-  container: Container;
+  gift: GiftEnv;
   handle: ModalHandle<void>;
   t: WallTexts;
 }
 
-const HalfWallSheet = observer(function HalfWallSheet({ args, deps, container, handle, t }: Props): ReactElement {
+const HalfWallSheet = observer(function HalfWallSheet({ args, deps, gift, handle, t }: Props): ReactElement {
   const [tabs] = useState(() => new TabController(2));
   const [lists] = useState(() => halfWallLists(deps, args.uid));
-  const isOwnWall = container.find(IUserInfo)?.user.uid === args.uid;
+  const isOwnWall = gift.user.user.uid === args.uid;
   useEffect(() => {
     void deps.pay?.refreshBalanceOnly();
     return () => lists.forEach((l) => l.dispose());
   }, [deps.pay, lists]);
-  const host = container.get(ModalHost);
-  const open = (item: WallItemInfo) => void import('../../widgets/gift_wall_detail_dialog').then((m) => m.GiftWallDetailDialog.show(host, item, isOwnWall, t));
+  const host = gift.host;
+  const open = (item: WallItemInfo) => void import('../wall_cards/gift_wall_detail_dialog').then((m) => m.GiftWallDetailDialog.show(host, item, isOwnWall, t));
   const light = (item: WallItemInfo) => void lightUpGift(deps.pay, args, item, () => handle.close());
   const index = tabs.index;
   return (
@@ -99,9 +95,9 @@ const HalfWallSheet = observer(function HalfWallSheet({ args, deps, container, h
 
 export const GiftHalfWallPage = {
   /** Opens the sheet over the current page; resolves when it closes. */
-  async show(container: Container, args: HalfGiftWallArgs): Promise<void> {
-    const deps: HalfWallDeps = { api: container.get(IApiClient), pay: container.find(IPayService), toast: giftToast(container) };
-    const handle = container.get(ModalHost).open<void>((h) => <HalfWallSheet args={args} deps={deps} container={container} handle={h} t={wallTexts()} />, { position: 'bottom' });
+  async show(gift: GiftEnv, args: HalfGiftWallArgs): Promise<void> {
+    const deps: HalfWallDeps = { api: gift.api, pay: gift.pay(), toast: (text) => gift.toast(text) };
+    const handle = gift.host.open<void>((h) => <HalfWallSheet args={args} deps={deps} gift={gift} handle={h} t={wallTexts()} />, { position: 'bottom' });
     await handle.result;
   },
 };

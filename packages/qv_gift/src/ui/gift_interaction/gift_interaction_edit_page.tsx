@@ -8,11 +8,12 @@ import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.
 import { ArrowRight, DiamondIcon } from 'qv_app_core/component/small/small_views.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { InteractPlayManageItem } from 'qv_app_core/protobuf/generated/pbapi/interact_play_pb';
-import { usePageController, usePageRoute, useRouter } from 'qv_app_core/router/page_context';
+import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
-import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import { type InteractionTexts, interactionTexts } from '../../texts/interaction_texts';
+import { ParseUtils } from 'qv_app_core/utils/parse_utils';
+import { type InteractionTexts, interactionTexts } from '../../texts/gift_texts';
+import { routeArgs, useGiftEnv } from '../route_env/gift_route_env';
 import { DESCRIPTION_LIMIT, GiftInteractionEditController, NAME_LIMIT, PlayStatus } from './interaction_controllers';
 import { interactionEditEnv } from './interaction_env';
 import { PlayStatusTag } from './play_status_tag';
@@ -101,10 +102,9 @@ const Content = observer(function Content({ c, t }: { c: GiftInteractionEditCont
 
 export default function GiftInteractionEditPage(_props: RoutePageProps): ReactElement {
   const route = usePageRoute();
-  const router = useRouter();
-  const args = typeof route.args === 'object' && route.args !== null ? (route.args as Record<string, unknown>) : {};
-  const rid = ParseUtils.parseInt(args.rid, 0);
-  const controller = usePageController(GiftInteractionEditController, () => new GiftInteractionEditController(interactionEditEnv(router.container), rid));
+  const env = useGiftEnv();
+  const rid = ParseUtils.parseInt(routeArgs(route.args).rid, 0);
+  const controller = usePageController(GiftInteractionEditController, () => new GiftInteractionEditController(interactionEditEnv(env), rid));
   const t = interactionTexts();
   return (
     <div className={styles.page} data-testid="gift-interaction-edit-page">

@@ -4,12 +4,12 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
-import { usePageController, usePageRoute, useRouter } from 'qv_app_core/router/page_context';
+import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
-import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import { interactionTexts } from '../../texts/interaction_texts';
+import { ParseUtils } from 'qv_app_core/utils/parse_utils';
+import { interactionTexts } from '../../texts/gift_texts';
+import { routeArgs, useGiftEnv } from '../route_env/gift_route_env';
 import { GiftInteractionIconSelectController } from './interaction_controllers';
 import styles from './gift_interaction.module.css';
 
@@ -31,13 +31,10 @@ const Grid = observer(function Grid({ c, onPick }: { c: GiftInteractionIconSelec
 
 export default function GiftInteractionIconSelectPage(_props: RoutePageProps): ReactElement {
   const route = usePageRoute();
-  const router = useRouter();
-  const args = typeof route.args === 'object' && route.args !== null ? (route.args as Record<string, unknown>) : {};
+  const env = useGiftEnv();
+  const args = routeArgs(route.args);
   const icon = typeof args.icon === 'string' && args.icon !== '' ? args.icon : undefined;
-  const controller = usePageController(
-    GiftInteractionIconSelectController,
-    () => new GiftInteractionIconSelectController(router.container.get(IApiClient), ParseUtils.parseInt(args.rid, 0), icon),
-  );
+  const controller = usePageController(GiftInteractionIconSelectController, () => new GiftInteractionIconSelectController(env.api, ParseUtils.parseInt(args.rid, 0), icon));
   const t = interactionTexts();
   return (
     <div className={styles.iconSheet} data-testid="icon-select-sheet">

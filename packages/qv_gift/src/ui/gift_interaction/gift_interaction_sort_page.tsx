@@ -8,16 +8,16 @@ import { CSS } from '@dnd-kit/utilities';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { CommonAppBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
-import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
-import { ModalHost } from 'qv_app_core/component/modal_host';
 import { DiamondIcon } from 'qv_app_core/component/small/small_views.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { InteractPlayManageItem } from 'qv_app_core/protobuf/generated/pbapi/interact_play_pb';
-import { usePageRoute, useRouter } from 'qv_app_core/router/page_context';
+import { usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import { type InteractionTexts, interactionTexts } from '../../texts/interaction_texts';
+import { type InteractionTexts, interactionTexts } from '../../texts/gift_texts';
+import { routeArgs, useGiftEnv } from '../route_env/gift_route_env';
 import { GiftInteractionSortController } from './interaction_controllers';
+import { saveOrderDialog } from './interaction_env';
 import { PlayStatusTag } from './play_status_tag';
 import styles from './gift_interaction.module.css';
 
@@ -77,13 +77,11 @@ const SortList = observer(function SortList({ c, t }: { c: GiftInteractionSortCo
 
 export default function GiftInteractionSortPage(_props: RoutePageProps): ReactElement {
   const route = usePageRoute();
-  const router = useRouter();
-  const args = typeof route.args === 'object' && route.args !== null ? (route.args as Record<string, unknown>) : {};
-  const [controller] = useState(() => new GiftInteractionSortController(args.items));
+  const env = useGiftEnv();
+  const [controller] = useState(() => new GiftInteractionSortController(routeArgs(route.args).items, saveOrderDialog(env)));
   const t = interactionTexts();
-  const host = router.container.get(ModalHost);
   const pop = async () => {
-    const out = await controller.pop(() => CommonDialog.show(host, { title: t.notice, content: t.saveOrder, leftButton: { text: t.cancel } }).result);
+    const out = await controller.pop();
     if (out.leave) route.close(out.answer);
   };
   return (

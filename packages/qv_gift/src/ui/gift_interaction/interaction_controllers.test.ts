@@ -2,8 +2,11 @@ import { type MessageInitShape, create } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
 import { type InteractPlayManageItem, InteractPlayManageItemSchema } from 'qv_app_core/protobuf/generated/pbapi/interact_play_pb';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
-import { interactionTextsHans as t } from '../../texts/interaction_texts';
-import { GiftInteractionEditController, GiftInteractionSortController, INTERACT_PLAY_PATHS, type InteractionEditEnv, playSubmitStep } from './interaction_controllers';
+import { giftTextsHans } from '../../texts/hans';
+
+const t = giftTextsHans.interaction;
+import { INTERACT_PLAY_PATHS } from '../../gift_api';
+import { GiftInteractionEditController, GiftInteractionSortController, type InteractionEditEnv, playSubmitStep } from './interaction_controllers';
 
 function play(init: MessageInitShape<typeof InteractPlayManageItemSchema>): InteractPlayManageItem {
   return create(InteractPlayManageItemSchema, init);
@@ -140,10 +143,11 @@ describe('GiftInteractionSortController', () => {
     ['a dismissed dialog stays', (c: GiftInteractionSortController) => c.moved(0, 2), undefined, { leave: false }, 1],
     ['a drag then confirm answers the new order', (c: GiftInteractionSortController) => c.moved(0, 2), true, { leave: true, answer: [2, 3, 1] }, 1],
   ])('%s', async (_name, act, choice, expected, asked) => {
-    const c = new GiftInteractionSortController(items);
-    act(c);
+    // The page's dialog, handed in by the route's binding.
     const ask = vi.fn(async () => choice);
-    const out = await c.pop(ask);
+    const c = new GiftInteractionSortController(items, ask);
+    act(c);
+    const out = await c.pop();
     expect({ ...out, answer: out.answer?.map((p) => p.id) }).toEqual({ answer: undefined, ...expected });
     expect(ask).toHaveBeenCalledTimes(asked);
   });

@@ -3,26 +3,22 @@
 import { clone, create } from '@bufbuild/protobuf';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
-import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
-import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import {
   type InteractPlayGiftItem,
   type InteractPlayIconItem,
-  InteractPlayIconListRspSchema,
   type InteractPlayManageItem,
   InteractPlayManageItemSchema,
-  InteractPlayManageListRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/interact_play_pb';
-import type { InteractionTexts } from '../../texts/interaction_texts';
-
-export const INTERACT_PLAY_PATHS = {
-  list: '/go/chatroom/interact_play/list',
-  submit: '/go/chatroom/interact_play/submit',
-  updateStatus: '/go/chatroom/interact_play/updateStatus',
-  delete: '/go/chatroom/interact_play/delete',
-  sort: '/go/chatroom/interact_play/sort',
-  icons: '/go/chatroom/interact_play/icons',
-} as const;
+import {
+  type GiftApiPort,
+  deleteInteractPlay,
+  getInteractPlayIcons,
+  listInteractPlays,
+  sortInteractPlays,
+  submitInteractPlay,
+  updateInteractPlayStatus,
+} from '../../gift_api';
+import type { InteractionTexts } from '../../texts/gift_texts';
 
 /** Review states of a play (`showStatus`). */
 export const PlayStatus = { reviewing: 0, rejected: 1, takenDown: 2, live: 3 } as const;
@@ -34,7 +30,7 @@ export const NAME_LIMIT = 6;
 export const DESCRIPTION_LIMIT = 16;
 
 export interface InteractionEditEnv {
-  api: IApiClient;
+  api: GiftApiPort;
   texts: () => InteractionTexts;
   toast: (text: string) => void;
   /** A confirmation with the standard buttons; true when confirmed. */
@@ -125,7 +121,7 @@ export class GiftInteractionEditController extends PageStateController {
 
   async loadList(): Promise<void> {
     this.clear();
-    const rsp = await this.env.api.getPb(INTERACT_PLAY_PATHS.list, InteractPlayManageListRspSchema, { queryParameters: { rid: this.rid } });
+    const rsp = await listInteractPlays(this.env.api, this.rid);
     if (this.closed) return;
     if (!rsp.success) {
       this.showReply(rsp, false);
@@ -176,7 +172,7 @@ export class GiftInteractionEditController extends PageStateController {
 
   /** Sends the new order; the list shows it once the server took it, else reloads. */
   async updateSort(plays: readonly InteractPlayManageItem[]): Promise<void> {
-    const rsp = await this.env.api.postPb(INTERACT_PLAY_PATHS.sort, CommonRspSchema, { body: { rid: this.rid, ids: plays.map((p) => p.id).join(',') } });
+    const rsp = await sortInteractPlays(this.env.api, this.rid, plays.map((p) => p.id));
     if (this.closed) return;
     if (!rsp.success) {
       this.env.toast(rsp.msg);
@@ -210,9 +206,7 @@ export class GiftInteractionEditController extends PageStateController {
     const isNew = play.id < 1;
     if ((await this.env.confirm(isNew ? t.confirmSubmit : t.confirmUpdate, isNew ? t.confirmSubmitContent : t.confirmUpdateContent)) !== true) return;
     await this.guarded(async () => {
-      const rsp = await this.env.api.postPb(INTERACT_PLAY_PATHS.submit, CommonRspSchema, {
-        body: { id: play.id, rid: this.rid, name: play.name, description: play.description, icon: play.icon, gift_id: play.giftId },
-      });
+      const rsp = await submitInteractPlay(this.env.api, { id: play.id, rid: this.rid, name: play.name, description: play.description, icon: play.icon, giftId: play.giftId });
       if (!rsp.success) {
         this.env.toast(rsp.msg);
         return;
@@ -229,7 +223,7 @@ export class GiftInteractionEditController extends PageStateController {
     const t = this.env.texts();
     if (!on && (await this.env.confirm(t.takeDownTitle, t.takeDownContent)) !== true) return;
     await this.guarded(async () => {
-      const rsp = await this.env.api.postPb(INTERACT_PLAY_PATHS.updateStatus, CommonRspSchema, { body: { rid: this.rid, id: play.id, status: on ? STATUS_BACK_ON_OFFER : STATUS_TAKE_DOWN } });
+      const rsp = await updateInteractPlayStatus(this.env.api, { rid: this.rid, id: play.id, status: on ? STATUS_BACK_ON_OFFER : STATUS_TAKE_DOWN });
       if (!rsp.success) {
         this.env.toast(rsp.msg);
         return;
@@ -246,7 +240,7 @@ export class GiftInteractionEditController extends PageStateController {
     const t = this.env.texts();
     if ((await this.env.confirm(t.deleteTitle, t.deleteContent)) !== true) return;
     await this.guarded(async () => {
-      const rsp = await this.env.api.postPb(INTERACT_PLAY_PATHS.delete, CommonRspSchema, { body: { rid: this.rid, id: play.id } });
+      const rsp = await deleteInteractPlay(this.env.api, { rid: this.rid, id: play.id });
       if (!rsp.success) {
         this.env.toast(rsp.msg);
         return;
@@ -294,7 +288,11 @@ export class GiftInteractionSortController {
   plays: readonly InteractPlayManageItem[] = [];
   changed = false;
 
-  constructor(items: unknown) {
+  constructor(
+    items: unknown,
+    /** Asks whether to keep a changed order on leaving: true saves it, false drops it, nothing stays. */
+    private readonly askSave: () => Promise<boolean | undefined> = () => Promise.resolve(undefined),
+  ) {
     makeObservable(this, { plays: observableRef, changed: observable, makeTop: action, moved: action });
     const list = Array.isArray(items) ? (items as InteractPlayManageItem[]) : [];
     this.plays = list.filter((p) => typeof p === 'object' && p !== null && p.id >= 1);
@@ -313,8 +311,8 @@ export class GiftInteractionSortController {
     this.changed = true;
   }
 
-  /** The back button: the order to answer, or nothing; `ask` confirms leaving with a change. */
-  async pop(ask: () => Promise<boolean | undefined>): Promise<{ leave: boolean; answer?: InteractPlayManageItem[] }> {
+  /** The back button: the order to answer, or nothing; `ask` (the page's dialog by default) confirms leaving with a change. */
+  async pop(ask: () => Promise<boolean | undefined> = this.askSave): Promise<{ leave: boolean; answer?: InteractPlayManageItem[] }> {
     if (!this.changed) return { leave: true };
     const choice = await ask();
     if (choice === true) return { leave: true, answer: [...this.plays] };
@@ -327,7 +325,7 @@ export class GiftInteractionIconSelectController {
   icons: readonly InteractPlayIconItem[] | undefined = undefined;
 
   constructor(
-    private readonly api: IApiClient,
+    private readonly api: GiftApiPort,
     readonly rid: number,
     readonly currentIcon: string | undefined,
   ) {
@@ -339,7 +337,7 @@ export class GiftInteractionIconSelectController {
   }
 
   async loadData(): Promise<void> {
-    const rsp = await this.api.getPb(INTERACT_PLAY_PATHS.icons, InteractPlayIconListRspSchema, { queryParameters: { rid: this.rid } });
+    const rsp = await getInteractPlayIcons(this.api, this.rid);
     // A failed list keeps the empty cells, without a message.
     if (rsp.success) runInAction(() => (this.icons = rsp.data));
   }

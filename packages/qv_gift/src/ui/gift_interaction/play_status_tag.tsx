@@ -1,6 +1,6 @@
 // The review-state tag in a play card's corner; a live play has none.
 import type { ReactElement } from 'react';
-import { GiftInteractionExtension, type InteractionTexts } from '../../texts/interaction_texts';
+import { GiftInteractionExtension, type InteractionTexts } from '../../texts/gift_texts';
 import styles from './gift_interaction.module.css';
 
 const TAG_COLORS: Record<number, { background: string; color: string }> = {

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { WallListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
+import { ModalHost } from 'qv_app_core/component/modal_host';
 import { FakeApi, flush } from 'qv_app_core/testing/fake_api';
 import { lightUpGift } from '../gift_half_wall/gift_half_wall_controller';
-import { GiftWallPageController, WALL_LIST_PATH, WALL_SUMMARY_PATH } from './gift_wall_controller';
-import { WallListController } from './wall_list_controller';
+import { WALL_LIST_PATH, WALL_SUMMARY_PATH } from '../../gift_api';
+import { GiftWallPageController } from './gift_wall_controller';
+import { WallListController } from '../wall_cards/wall_list_controller';
 
 const SUMMARY = {
   success: true,
@@ -17,7 +19,10 @@ const SUMMARY = {
 function page(uid: number, api = new FakeApi()) {
   const counts: Array<[number, number]> = [];
   const toasts: string[] = [];
-  const controller = new GiftWallPageController({ api: api, myUid: () => 10001, applyMyCounts: (l, t) => counts.push([l, t]), toast: (t) => toasts.push(t) }, uid);
+  const controller = new GiftWallPageController(
+    { api: api, myUid: () => 10001, applyMyCounts: (l, t) => counts.push([l, t]), toast: (t) => toasts.push(t), host: new ModalHost(), openWebPage: () => {} },
+    uid,
+  );
   return { controller, api, counts, toasts };
 }
 
@@ -34,7 +39,7 @@ describe('GiftWallPageController', () => {
     api.next(WALL_SUMMARY_PATH, SUMMARY);
     await controller.loadSummary();
     expect(counts).toEqual(expected);
-    expect(controller.pageState).toBe('content');
+    expect(controller.screen.kind).toBe('ready');
     expect(controller.currentSeriesId).toBe(11);
   });
 
@@ -43,7 +48,7 @@ describe('GiftWallPageController', () => {
     api.next(WALL_SUMMARY_PATH, { success: false, msg: '服务繁忙' });
     await controller.loadSummary();
     expect(toasts).toEqual(['服务繁忙']);
-    expect(controller.pageState).toBe('error');
+    expect(controller.screen.kind).toBe('error');
   });
 
   it('lists ask for the centred series, tab and sort; a summary without series asks for series 0', async () => {

@@ -1,34 +1,53 @@
 // The gift wall of one user: the summary (owner, totals, levels, series) and one list per tab
 // for the centred series under the active sort button.
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { ModalHost } from 'qv_app_core/component/modal_host';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
-import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import {
   type WallSummaryData,
   type WallSummaryData_UserInfo,
   type WallSummaryData_WallSeriesItem,
   type WallSummaryData_WallSummaryItem,
   type WallSummaryData_WallSummaryTotal,
-  WallListRspSchema,
-  WallSummaryRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
-import { DEFAULT_FILTERS, type FilterState, GiftWallTab, type WallFilters, activeFilter, tapFilter, wallOrderParams } from '../../models/wall_functions';
-import { WallListController } from './wall_list_controller';
+import { type GiftApiPort, getWallList, getWallSummary } from '../../gift_api';
+import type { GiftEnv } from '../../gift_env';
+import { DEFAULT_FILTERS, type FilterState, GiftWallTab, type WallFilters, activeFilter, tapFilter, wallOrderParams } from '../../gift_functions';
+import { WallListController } from '../wall_cards/wall_list_controller';
 
-export const WALL_SUMMARY_PATH = '/go/business/gift/wallSummary';
-export const WALL_LIST_PATH = '/go/business/gift/wallList';
 export const WALL_PAGE_SIZE = 20;
 /** Expanded height of the wall's header, design units. */
 export const WALL_HEADER_HEIGHT = 380;
 
 export interface GiftWallEnv {
-  api: IApiClient;
+  api: GiftApiPort;
   /** The signed-in user's id. */
   myUid: () => number;
   /** Writes the signed-in user's wall counts into the gift service. */
   applyMyCounts: (lightNum: number, totalNum: number) => void;
   toast: (text: string) => void;
+  /** The detail dialog's host. */
+  host: ModalHost;
+  /** Opens the help link in the in-app web page. */
+  openWebPage: (url: string) => void;
+}
+
+/** The wall's ports over the package's env. */
+export function wallEnv(env: GiftEnv): GiftWallEnv {
+  return {
+    api: env.api,
+    myUid: () => env.user.user.uid,
+    applyMyCounts: (lightNum, totalNum) => env.applyMyWallCounts(lightNum, totalNum),
+    toast: (text) => env.toast(text),
+    host: env.host,
+    openWebPage: (url) => env.openWebPage(url),
+  };
+}
+
+/** The tag of a user's wall: pages of the same wall share one controller. */
+export function giftWallTag(uid: number): string {
+  return `gift_wall_${uid}`;
 }
 
 export const GIFT_WALL_TABS: readonly GiftWallTab[] = [GiftWallTab.light, GiftWallTab.awaken];
@@ -49,7 +68,7 @@ export class GiftWallPageController extends PageStateController {
   private closed = false;
 
   constructor(
-    private readonly env: GiftWallEnv,
+    readonly env: GiftWallEnv,
     readonly targetUid: number,
   ) {
     super();
@@ -57,15 +76,13 @@ export class GiftWallPageController extends PageStateController {
       (tab) =>
         new WallListController({
           fetch: (lastId) =>
-            env.api.postPb(WALL_LIST_PATH, WallListRspSchema, {
-              body: {
-                series_id: this.currentSeriesId,
-                tab_type: tab,
-                to_uid: this.targetUid,
-                last_id: lastId,
-                limit: WALL_PAGE_SIZE,
-                ...wallOrderParams(this.activeFilter),
-              },
+            getWallList(env.api, {
+              seriesId: this.currentSeriesId,
+              tabType: tab,
+              toUid: this.targetUid,
+              lastId,
+              limit: WALL_PAGE_SIZE,
+              order: wallOrderParams(this.activeFilter),
             }),
           toast: env.toast,
         }),
@@ -87,6 +104,16 @@ export class GiftWallPageController extends PageStateController {
     });
   }
 
+  /** The wall is the signed-in user's own. */
+  get isOwnWall(): boolean {
+    return this.targetUid === this.env.myUid();
+  }
+
+  /** The help link of the summary, when it gave one. */
+  openHelp(): void {
+    if (this.helpLink !== '') this.env.openWebPage(this.helpLink);
+  }
+
   get activeFilter(): FilterState {
     return activeFilter(this.filters);
   }
@@ -101,7 +128,7 @@ export class GiftWallPageController extends PageStateController {
   }
 
   async loadSummary(): Promise<void> {
-    const rsp = await this.env.api.postPb(WALL_SUMMARY_PATH, WallSummaryRspSchema, { body: { to_uid: this.targetUid } });
+    const rsp = await getWallSummary(this.env.api, this.targetUid);
     if (this.closed) return;
     if (!rsp.success || !rsp.data) {
       this.env.toast(rsp.msg);

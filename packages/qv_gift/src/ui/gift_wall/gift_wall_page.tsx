@@ -4,7 +4,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { ModalHost } from 'qv_app_core/component/modal_host';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { HelpIcon } from 'qv_app_core/component/small/small_views.tsx';
@@ -12,24 +11,18 @@ import { CommonTabBar } from 'qv_app_core/component/tab/common_tab_bar.tsx';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { w } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
-import { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
-import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import type { WallItemInfo } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
-import { usePageController, usePageRoute, useRouter } from 'qv_app_core/router/page_context';
-import { IWebPageOpener } from 'qv_app_core/manager/services/i_web_page_opener';
+import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
-import { GiftClientService } from '../../gift_client_service';
-import { wallGiftGrade } from '../../models/gift_rules';
-import { type FilterState, SortOrder, type WallRow, wallRows } from '../../models/wall_functions';
-import { type WallTexts, wallTexts } from '../../texts/wall_texts';
-import { GiftCard } from '../../widgets/gift_card';
-import { GRADE_COLORS } from '../../widgets/wall_pictures';
-import { giftToast } from '../../gift_toast';
-import { GiftWallPageController, WALL_HEADER_HEIGHT } from './gift_wall_controller';
+import { type FilterState, SortOrder, type WallRow, wallGiftGrade, wallRows } from '../../gift_functions';
+import { type WallTexts, wallTexts } from '../../texts/gift_texts';
+import { GiftCard } from '../wall_cards/gift_card';
+import { GRADE_COLORS } from '../wall_cards/wall_pictures';
+import { routeArgs, useGiftEnv } from '../route_env/gift_route_env';
+import { GiftWallPageController, WALL_HEADER_HEIGHT, giftWallTag, wallEnv } from './gift_wall_controller';
 import { SeriesCarousel } from './series_carousel';
-import type { WallListController } from './wall_list_controller';
+import type { WallListController } from '../wall_cards/wall_list_controller';
 import styles from './gift_wall.module.css';
 
 const TOOLBAR_HEIGHT = 48;
@@ -172,7 +165,7 @@ const WallList = observer(function WallList({
 
 // While loading or after a failure the page still needs its way back.
 const StateBack = observer(function StateBack({ controller, onBack }: { controller: GiftWallPageController; onBack: () => void }) {
-  if (controller.pageState === 'content') return null;
+  if (controller.screen.kind === 'ready') return null;
   return (
     <div className={styles.appBar}>
       <SafeTap className={styles.back} onTap={onBack} aria-label="back">
@@ -185,18 +178,14 @@ const StateBack = observer(function StateBack({ controller, onBack }: { controll
 });
 
 const Content = observer(function Content({ controller, isOwnWall, t }: { controller: GiftWallPageController; isOwnWall: boolean; t: WallTexts }) {
-  const router = useRouter();
   const route = usePageRoute();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const host = router.container.get(ModalHost);
+  const host = controller.env.host;
   const tab = controller.tabController.index;
   const list = controller.lists[tab];
   const collapseAt = w(WALL_HEADER_HEIGHT) - w(TOOLBAR_HEIGHT) - 5;
-  const onOpen = (item: WallItemInfo) => void import('../../widgets/gift_wall_detail_dialog').then((m) => m.GiftWallDetailDialog.show(host, item, isOwnWall, t));
-  const onHelp = () => {
-    const link = controller.helpLink;
-    if (link !== '') void router.container.find(IWebPageOpener)?.open(link);
-  };
+  const onOpen = (item: WallItemInfo) => void import('../wall_cards/gift_wall_detail_dialog').then((m) => m.GiftWallDetailDialog.show(host, item, isOwnWall, t));
+  const onHelp = () => controller.openHelp();
   return (
     <div className={styles.scroller} ref={setScroller} onScroll={(e) => controller.onScroll(e.currentTarget.scrollTop, collapseAt)} data-testid="wall-scroller">
       <div className={styles.appBar} style={{ background: controller.expanded ? 'transparent' : '#1B1533' }}>
@@ -225,33 +214,15 @@ const Content = observer(function Content({ controller, isOwnWall, t }: { contro
 
 export default function GiftWallPage(_props: RoutePageProps): ReactElement {
   const route = usePageRoute();
-  const router = useRouter();
-  const c = router.container;
-  const args = typeof route.args === 'object' && route.args !== null ? (route.args as Record<string, unknown>) : {};
-  const targetUid = ParseUtils.parseInt(args.uid, 0);
-  const user = c.get(IUserInfo);
-  const controller = usePageController(
-    GiftWallPageController,
-    () =>
-      new GiftWallPageController(
-        {
-          api: c.get(IApiClient),
-          myUid: () => user.user.uid,
-          applyMyCounts: (light, total) => {
-            const gifts = c.find(IGiftService);
-            if (gifts instanceof GiftClientService) gifts.applySummary(light, total);
-          },
-          toast: giftToast(c),
-        },
-        targetUid,
-      ),
-    { tag: `gift_wall_${targetUid}` },
-  );
+  const env = useGiftEnv();
+  const targetUid = ParseUtils.parseInt(routeArgs(route.args).uid, 0);
+  // Pages of the same user's wall share one controller.
+  const controller = usePageController(GiftWallPageController, () => new GiftWallPageController(wallEnv(env), targetUid), { tag: giftWallTag(targetUid) });
   const t = wallTexts();
   return (
     <div className={styles.page} data-testid="gift-wall-page">
       <StateBack controller={controller} onBack={() => route.close()} />
-      <PageStateView controller={controller} content={() => <Content controller={controller} isOwnWall={targetUid === user.user.uid} t={t} />} />
+      <PageStateView controller={controller} content={() => <Content controller={controller} isOwnWall={controller.isOwnWall} t={t} />} />
     </div>
   );
 }

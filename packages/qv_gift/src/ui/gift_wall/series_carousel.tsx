@@ -5,8 +5,7 @@ import { type PointerEvent, type ReactElement, useRef } from 'react';
 import { w, wRem } from 'qv_app_core/extensions/design_units';
 import { formatImage, resizeLow } from 'qv_app_core/extensions/string_ext';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import { fractionText } from '../../models/gift_rules';
-import { CAROUSEL_PLACES, carouselDistance, carouselLoops, carouselTapStep } from '../../models/wall_functions';
+import { CAROUSEL_PLACES, carouselDistance, carouselLoops, carouselTapStep, fractionText } from '../../gift_functions';
 import type { GiftWallPageController } from './gift_wall_controller';
 import styles from './gift_wall.module.css';
 

@@ -13,7 +13,7 @@ import {
   type GiftPlayPoolItem,
 } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import type { UserBackpackData } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
-import { boardTexts } from '../texts/board_texts';
+import { boardTexts } from '../../texts/gift_texts';
 import styles from './gift_cards.module.css';
 
 interface CardFrameProps {

@@ -1,7 +1,7 @@
 // The wall's small pictures, drawn here so they scale with the design units.
 import type { ReactElement } from 'react';
 import { wRem } from 'qv_app_core/extensions/design_units';
-import type { WallGiftGrade } from '../models/gift_rules';
+import type { WallGiftGrade } from '../../gift_functions';
 
 export function StarPicture({ lit, size }: { lit: boolean; size: number }): ReactElement {
   return (

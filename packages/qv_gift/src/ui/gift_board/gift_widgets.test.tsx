@@ -6,7 +6,9 @@ import { ModalHost } from 'qv_app_core/component/modal_host';
 import { ModalHostView } from 'qv_app_core/component/modal_host_view.tsx';
 import { GiftBoardDataItemSchema, GiftCardLabelPosition, GiftCardLabelType, GiftPlayPoolItemSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import { UserBackpackDataSchema } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
-import { boardTextsHans } from '../texts/board_texts';
+import { giftTextsHans } from '../../texts/hans';
+
+const boardTextsHans = giftTextsHans.board;
 import { GiftBagItem, GiftBoardItem, GiftPlayItem } from './gift_cards';
 import { GiftSelectCountWidget, readCustomCount } from './gift_select_count_widget';
 

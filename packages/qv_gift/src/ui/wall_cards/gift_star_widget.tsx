@@ -1,8 +1,8 @@
 // The star row of a wall gift and the help text of its star levels.
 import type { ReactElement, ReactNode } from 'react';
 import type { WallItemInfo } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
-import { wallStarProgress } from '../models/gift_rules';
-import type { WallTexts } from '../texts/wall_texts';
+import { wallStarProgress } from '../../gift_functions';
+import type { WallTexts } from '../../texts/gift_texts';
 import { StarPicture } from './wall_pictures';
 import styles from './wall_widgets.module.css';
 

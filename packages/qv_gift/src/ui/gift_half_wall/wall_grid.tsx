@@ -6,9 +6,9 @@ import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import type { WallItemInfo } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
-import { WALL_COLUMNS } from '../../models/wall_functions';
-import type { WallListController } from './wall_list_controller';
-import styles from './gift_wall.module.css';
+import { WALL_COLUMNS } from '../../gift_functions';
+import type { WallListController } from '../wall_cards/wall_list_controller';
+import styles from '../gift_wall/gift_wall.module.css';
 
 export interface WallGridProps {
   list: WallListController;

@@ -3,7 +3,9 @@ import { create } from '@bufbuild/protobuf';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WallItemInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
-import { wallTextsHans as t } from '../texts/wall_texts';
+import { giftTextsHans } from '../../texts/hans';
+
+const t = giftTextsHans.wall;
 import { GiftCard } from './gift_card';
 
 afterEach(cleanup);

@@ -8,8 +8,8 @@ import { EditInfoBottomSheet, digitsOnly } from 'qv_app_core/component/input/inp
 import type { ModalHost } from 'qv_app_core/component/modal_host';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
-import { GIFT_COUNT_MAX, GIFT_COUNT_MIN, GIFT_COUNT_PRESETS, type GiftCountPreset } from '../models/gift_count';
-import { type BoardTexts, boardTexts } from '../texts/board_texts';
+import { GIFT_COUNT_MAX, GIFT_COUNT_MIN, GIFT_COUNT_PRESETS, type GiftCountPreset } from '../../gift_functions';
+import { type BoardTexts, boardTexts } from '../../texts/gift_texts';
 import styles from './gift_select_count.module.css';
 
 /** What the control reaches outside itself. */
