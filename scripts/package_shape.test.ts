@@ -68,7 +68,6 @@ const EXCEPTIONS: Readonly<Record<string, readonly Check[]>> = {
   qv_certification: ['readme', 'roles', 'paths'],
   qv_chat: ['roles', 'paths'],
   qv_gift: ['roles', 'paths'],
-  qv_login: ['readme', 'roles', 'paths'],
   qv_noble: ['readme', 'roles', 'paths'],
   qv_pay: ['roles', 'paths'],
   qv_rank: ['roles', 'paths'],

@@ -7,7 +7,7 @@ import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manage
 import { giftModuleEntry } from 'qv_gift';
 import { homeModuleEntry } from 'qv_app_home';
 import { certificationGallerySection, certificationModuleEntry } from 'qv_certification';
-import { loginGallerySection, loginModuleEntry } from 'qv_login';
+import { loginModuleEntry } from 'qv_login';
 import { roomModuleEntry } from 'qv_app_room';
 import { backpackModuleEntry } from 'qv_backpack';
 import { chatModuleEntry } from 'qv_chat';
@@ -19,26 +19,25 @@ import { payModuleEntry } from 'qv_pay';
 import { windowsModuleEntry } from 'qv_windows';
 import type { CoreServices } from './core_services';
 import { homeEnv, rankEnv } from './feature_env';
-import { certificationEnv, loginEnv, settingEnv } from './feature_envs';
+import { certificationEnv, settingEnv } from './feature_envs';
 import { roomWiring } from './room_wiring';
 
 /** The modules over the core's services, which the features' envs hand on. */
 export function moduleEntries(core: CoreServices): readonly ModuleEntry[] {
-  const login = loginEnv(core);
   const setting = settingEnv(core);
   const certification = certificationEnv(core);
   // The sections of the packages whose module does not give its own; built only in a developer
   // build, so a release build carries none of their code.
   const gallery = !isDeveloperBuild()
     ? []
-    : [loginGallerySection(login), settingGallerySection(setting), certificationGallerySection(certification)];
+    : [settingGallerySection(setting), certificationGallerySection(certification)];
   return [
     moduleEntry(new CoreModule(webViewRoutePages(), gallery), () => new CoreClientService()),
     // The home module's table names the developer page first.
     homeModuleEntry(homeEnv, developerRoutePages()),
     roomModuleEntry(roomWiring),
     chatModuleEntry(),
-    loginModuleEntry(login),
+    loginModuleEntry(),
     settingModuleEntry(setting),
     giftModuleEntry(),
     rankModuleEntry(rankEnv),

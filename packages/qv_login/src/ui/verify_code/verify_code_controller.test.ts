@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserRole } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { type FakeLoginEnv, fakeLoginEnv } from '../../../testing/fake_login_env';
-import { LOGIN_PATHS } from '../../login_paths';
+import { LOGIN_PATHS } from '../../login_api';
 import { loginTextsHans } from '../../texts/hans';
 import { VerifyCodeController, verifyCodeArgs } from './verify_code_controller';
 
