@@ -55,7 +55,6 @@ export const concreteCoreImporters = [
   'packages/qv_certification/src/certification_env.ts',
   'packages/qv_chat/src/chat_env.ts',
   'packages/qv_chat/src/ui/emoji/emoji_controller.ts',
-  'packages/qv_setting/src/setting_env.ts',
 ];
 
 const productionFiles = (folder) => ({

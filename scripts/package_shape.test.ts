@@ -71,7 +71,6 @@ const EXCEPTIONS: Readonly<Record<string, readonly Check[]>> = {
   qv_noble: ['readme', 'roles', 'paths'],
   qv_pay: ['roles', 'paths'],
   qv_rank: ['roles', 'paths'],
-  qv_setting: ['readme', 'roles', 'paths'],
   qv_windows: ['logger'],
 };
 

@@ -1,12 +1,8 @@
 // The app's parts as the feature packages reach them. Each package names what it needs in an
 // env of its own; these build them from the core's instances, in this one place.
-import { PackageInfo } from 'qv_app_core/constant/package_info';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import type { ToastIcon } from 'qv_app_core/manager/services/i_toast_service';
-import { BlockService } from 'qv_app_core/service/block_service';
-import { appUserServiceEnv } from 'qv_app_core/service/user_service_env';
 import type { CoreServices } from './core_services';
-import type { SettingEnv } from 'qv_setting';
 import { AliyunFacePlugin } from 'aliyun_face_plugin';
 import type { CertificationEnv } from 'qv_certification';
 
@@ -16,37 +12,6 @@ function toast(core: CoreServices) {
   return {
     center: (text: string, icon?: ToastIcon) => toasts.showCenter(text, icon ? { icon } : {}),
     bottom: (text: string) => toasts.showBottom(text),
-  };
-}
-
-/** The in-app web page; its code loads with the first page opened. */
-function webPageOpener(core: CoreServices): (url: string, title: string) => void {
-  return (url, title) => void core.webPages.open(url, { title });
-}
-
-/** Hands an http(s) address to the system browser, outside the app. */
-async function launchUrl(url: string): Promise<void> {
-  window.open(url, '_blank', 'noopener,noreferrer');
-}
-
-export function settingEnv(core: CoreServices): SettingEnv {
-  const router = core.router;
-  return {
-    api: core.api,
-    user: core.user,
-    router: {
-      toNamed: (name, options) => router.toNamed(name, options),
-      offNamed: (name, options) => router.offNamed(name, options),
-    },
-    modals: core.modals,
-    toast: toast(core),
-    blocks: new BlockService(appUserServiceEnv(core.api)),
-    licenseUrl: (type) => UrlHelper.getLicenseUrl(type),
-    openWebPage: webPageOpener(core),
-    launchUrl,
-    appName: () => PackageInfo.appName,
-    appVersion: () => PackageInfo.version,
-    now: () => new Date(),
   };
 }
 

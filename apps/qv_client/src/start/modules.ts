@@ -12,25 +12,24 @@ import { roomModuleEntry } from 'qv_app_room';
 import { backpackModuleEntry } from 'qv_backpack';
 import { chatModuleEntry } from 'qv_chat';
 import { rankModuleEntry } from 'qv_rank';
-import { settingGallerySection, settingModuleEntry } from 'qv_setting';
+import { settingModuleEntry } from 'qv_setting';
 import { levelModuleEntry } from 'qv_level';
 import { nobleModuleEntry } from 'qv_noble';
 import { payModuleEntry } from 'qv_pay';
 import { windowsModuleEntry } from 'qv_windows';
 import type { CoreServices } from './core_services';
 import { homeEnv, rankEnv } from './feature_env';
-import { certificationEnv, settingEnv } from './feature_envs';
+import { certificationEnv } from './feature_envs';
 import { roomWiring } from './room_wiring';
 
 /** The modules over the core's services, which the features' envs hand on. */
 export function moduleEntries(core: CoreServices): readonly ModuleEntry[] {
-  const setting = settingEnv(core);
   const certification = certificationEnv(core);
   // The sections of the packages whose module does not give its own; built only in a developer
   // build, so a release build carries none of their code.
   const gallery = !isDeveloperBuild()
     ? []
-    : [settingGallerySection(setting), certificationGallerySection(certification)];
+    : [certificationGallerySection(certification)];
   return [
     moduleEntry(new CoreModule(webViewRoutePages(), gallery), () => new CoreClientService()),
     // The home module's table names the developer page first.
@@ -38,7 +37,7 @@ export function moduleEntries(core: CoreServices): readonly ModuleEntry[] {
     roomModuleEntry(roomWiring),
     chatModuleEntry(),
     loginModuleEntry(),
-    settingModuleEntry(setting),
+    settingModuleEntry(),
     giftModuleEntry(),
     rankModuleEntry(rankEnv),
     certificationModuleEntry(certification),

@@ -4,8 +4,8 @@ import { type RspAboutUsItem, RspAboutUsSchema } from 'qv_app_core/protobuf/gene
 import { logText } from 'qv_app_core/utils/log';
 import { logger } from '../../logger';
 import type { SettingEnv } from '../../setting_env';
-import { SETTING_PATHS } from '../../setting_paths';
-import { webAddress } from '../../setting_rules';
+import { SETTING_PATHS } from '../../setting_api';
+import { webAddress } from '../../setting_functions';
 import type { SettingTexts } from '../../texts/setting_texts';
 
 export class AboutUsController {

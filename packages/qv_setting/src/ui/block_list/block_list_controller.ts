@@ -70,7 +70,7 @@ export class BlockListController extends PageStateController {
     if (!data) {
       this.page = Math.max(0, page - 1);
       // The service toasted the server's text already; a list never shown turns to the error view.
-      if (this.pageState !== 'content' && this.pageState !== 'empty') this.setStateError();
+      if (this.screen.kind !== 'ready' && this.screen.kind !== 'empty') this.setStateError();
       return false;
     }
     runInAction(() => {

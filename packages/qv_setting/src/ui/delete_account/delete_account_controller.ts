@@ -7,8 +7,9 @@ import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, type ScreenState, replyErro
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { type RspCheckCancelAccount_CancelAccountItem, RspCheckCancelAccountSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import type { SettingEnv } from '../../setting_env';
-import { SETTING_PATHS, SETTING_ROUTES } from '../../setting_paths';
-import { canDeleteAccount } from '../../setting_rules';
+import { SETTING_PATHS } from '../../setting_api';
+import { SETTING_ROUTES } from '../../routes';
+import { canDeleteAccount } from '../../setting_functions';
 import type { SettingTexts } from '../../texts/setting_texts';
 
 export class DeleteAccountController {

@@ -6,8 +6,8 @@ import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb'
 import { logText } from 'qv_app_core/utils/log';
 import { logger } from '../../logger';
 import type { SettingEnv } from '../../setting_env';
-import { SETTING_PATHS } from '../../setting_paths';
-import { PASSWORD_MAX, isAcceptablePassword } from '../../setting_rules';
+import { SETTING_PATHS } from '../../setting_api';
+import { PASSWORD_MAX, isAcceptablePassword } from '../../setting_functions';
 import type { SettingTexts } from '../../texts/setting_texts';
 import { CodeRequest } from '../widget/code_request';
 

@@ -5,7 +5,7 @@ import { MOBILE_AREA, isCompleteMobile, isCompleteSmsCode } from 'qv_app_core/ac
 import { showLoading } from 'qv_app_core/component/loading';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import type { SettingEnv } from '../../setting_env';
-import { SETTING_PATHS } from '../../setting_paths';
+import { SETTING_PATHS } from '../../setting_api';
 import type { SettingTexts } from '../../texts/setting_texts';
 import { CodeRequest } from '../widget/code_request';
 

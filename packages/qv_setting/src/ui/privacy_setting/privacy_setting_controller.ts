@@ -3,8 +3,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { CommonIntRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import type { SettingEnv } from '../../setting_env';
-import { SETTING_PATHS } from '../../setting_paths';
-import { mayChangeMsgDisturb } from '../../setting_rules';
+import { SETTING_PATHS } from '../../setting_api';
+import { mayChangeMsgDisturb } from '../../setting_functions';
 import type { SettingTexts } from '../../texts/setting_texts';
 
 export class PrivacySettingController {

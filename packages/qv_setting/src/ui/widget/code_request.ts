@@ -4,7 +4,7 @@ import { MOBILE_AREA } from 'qv_app_core/account/phone_rules';
 import { SmsCountdown } from 'qv_app_core/account/sms_countdown';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import type { SettingEnv } from '../../setting_env';
-import { SETTING_PATHS } from '../../setting_paths';
+import { SETTING_PATHS } from '../../setting_api';
 import type { SettingTexts } from '../../texts/setting_texts';
 
 export class CodeRequest {

@@ -4,7 +4,7 @@ import { makeAutoObservable } from 'mobx';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { logger } from '../../logger';
 import type { SettingEnv } from '../../setting_env';
-import { SETTING_PATHS } from '../../setting_paths';
+import { SETTING_PATHS } from '../../setting_api';
 import type { SettingTexts } from '../../texts/setting_texts';
 
 export const YOUNG_MODE_ON = 1;
