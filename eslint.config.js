@@ -52,7 +52,6 @@ const concreteCoreBan = [
 // Files that import one of those concrete classes today. The list only shrinks: whoever moves a
 // file onto its package's env removes its line here; no file is added.
 export const concreteCoreImporters = [
-  'packages/qv_certification/src/certification_env.ts',
   'packages/qv_chat/src/chat_env.ts',
   'packages/qv_chat/src/ui/emoji/emoji_controller.ts',
 ];
@@ -149,8 +148,6 @@ export const containerReaders = [
   'packages/qv_app_room/src/ui/base/room_overlays.tsx',
   'packages/qv_app_room/src/ui/base/room_screen_env.ts',
   'packages/qv_backpack/src/ui/backpack_page.tsx',
-  'packages/qv_certification/src/ui/my_ca/ca_authority_page.tsx',
-  'packages/qv_certification/src/ui/my_ca/ca_success_page.tsx',
   'packages/qv_chat/src/ui/chat/chat_detail_page.tsx',
   'packages/qv_chat/src/ui/conversation/conversation_folder_page.tsx',
   'packages/qv_chat/src/ui/conversation/conversation_list_controller.ts',

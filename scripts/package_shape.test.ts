@@ -65,7 +65,6 @@ const EXCEPTIONS: Readonly<Record<string, readonly Check[]>> = {
   qv_app_home: ['roles', 'paths'],
   qv_app_room: ['roles', 'paths'],
   qv_backpack: ['readme', 'logger', 'roles', 'paths'],
-  qv_certification: ['readme', 'roles', 'paths'],
   qv_chat: ['roles', 'paths'],
   qv_gift: ['roles', 'paths'],
   qv_noble: ['readme', 'roles', 'paths'],
