@@ -21,7 +21,7 @@ describe('the block list page', () => {
     env.blockPages.push(undefined, create(GetBlockListRsp_DataSchema, { users: [], hasMore: false }));
     const c = new BlockListController(env, t);
     render(<BlockListPageView controller={c} onBack={() => {}} />);
-    await c.refreshData();
+    await c.refresh();
     const error = await screen.findByTestId('error-status');
     fireEvent.click(error);
     await screen.findByTestId('empty-status');

@@ -40,7 +40,7 @@ const BlockList = observer(function BlockList({ controller }: { controller: Bloc
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div ref={setScroller} className={styles.list} data-testid="block-list">
-      <PullToRefresh onRefresh={async () => void (await controller.refreshData())}>
+      <PullToRefresh onRefresh={async () => void (await controller.refresh())}>
         {scroller ? (
           <Virtuoso
             customScrollParent={scroller}
