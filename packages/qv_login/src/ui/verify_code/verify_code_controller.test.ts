@@ -35,6 +35,7 @@ describe('VerifyCodeController', () => {
     await vi.advanceTimersByTimeAsync(1_000);
     expect(c.countdown.countdown).toBe(59);
     c.onClose();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('sends nothing without arguments', async () => {
