@@ -19,6 +19,7 @@ import { EditInfoBottomSheet } from 'qv_app_core/component/input/input_sheets.ts
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { ISettingService } from 'qv_app_core/manager/services/i_setting_service';
+import type { PageScope } from 'qv_app_core/router/page_scope';
 import { type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
 import { settingGallerySections } from './gallery/setting_gallery';
 import type { SettingEnv } from './setting_env';
@@ -91,6 +92,7 @@ export class SettingModule extends IModuleLoader<ISettingService> {
 
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
     const t = settingTexts;
+    const envOf = (scope: PageScope) => settingEnv(scope.container);
     const askPassword = (env: SettingEnv) => (title: string) => PasswordDialog.show(env.modals, { title }).result;
     const editInviteCode = (env: SettingEnv) => () =>
       EditInfoBottomSheet.show(env.modals, {
@@ -102,52 +104,52 @@ export class SettingModule extends IModuleLoader<ISettingService> {
     this.routes ??= routePages({
       [SETTING_ROUTES.setting]: {
         view: lazyPage(() => import('./ui/setting/setting_page')),
-        binding: (scope) => scope.lazyPut(SettingController, () => new SettingController(settingEnv(scope.container), t(), editInviteCode(settingEnv(scope.container)))),
+        binding: (scope) => scope.lazyPut(SettingController, () => new SettingController(envOf(scope), t(), editInviteCode(envOf(scope)))),
       },
       [SETTING_ROUTES.accountSetting]: {
         view: lazyPage(() => import('./ui/account_security/account_security_page')),
-        binding: (scope) => scope.lazyPut(AccountSecurityController, () => new AccountSecurityController(settingEnv(scope.container), t())),
+        binding: (scope) => scope.lazyPut(AccountSecurityController, () => new AccountSecurityController(envOf(scope), t())),
       },
       [SETTING_ROUTES.agreementCenter]: {
         view: lazyPage(() => import('./ui/agreement_center/agreement_center_page')),
-        binding: (scope) => scope.lazyPut(AgreementCenterEnv, () => new AgreementCenterEnv(settingEnv(scope.container), t())),
+        binding: (scope) => scope.lazyPut(AgreementCenterEnv, () => new AgreementCenterEnv(envOf(scope), t())),
       },
       [SETTING_ROUTES.aboutUs]: {
         view: lazyPage(() => import('./ui/about_us/about_us_page')),
-        binding: (scope) => scope.lazyPut(AboutUsController, () => new AboutUsController(settingEnv(scope.container), t())),
+        binding: (scope) => scope.lazyPut(AboutUsController, () => new AboutUsController(envOf(scope), t())),
       },
       [SETTING_ROUTES.blockList]: {
         view: lazyPage(() => import('./ui/block_list/block_list_page')),
-        binding: (scope) => scope.lazyPut(BlockListController, () => new BlockListController(settingEnv(scope.container), t())),
+        binding: (scope) => scope.lazyPut(BlockListController, () => new BlockListController(envOf(scope), t())),
       },
       [SETTING_ROUTES.phoneChange]: {
         view: lazyPage(() => import('./ui/phone_change/phone_change_page')),
-        binding: (scope, route) => scope.lazyPut(PhoneChangeController, () => new PhoneChangeController(settingEnv(scope.container), t(), () => route.close())),
+        binding: (scope, route) => scope.lazyPut(PhoneChangeController, () => new PhoneChangeController(envOf(scope), t(), () => route.close())),
       },
       [SETTING_ROUTES.phoneRebind]: {
         view: lazyPage(() => import('./ui/phone_rebind/phone_rebind_page')),
         binding: (scope, route) =>
-          scope.lazyPut(PhoneRebindController, () => new PhoneRebindController(settingEnv(scope.container), t(), rebindArg(route.args), (bound) => route.close(bound))),
+          scope.lazyPut(PhoneRebindController, () => new PhoneRebindController(envOf(scope), t(), rebindArg(route.args), (bound) => route.close(bound))),
       },
       [SETTING_ROUTES.passwordChange]: {
         view: lazyPage(() => import('./ui/password_change/password_change_page')),
-        binding: (scope, route) => scope.lazyPut(PasswordChangeController, () => new PasswordChangeController(settingEnv(scope.container), t(), () => route.close())),
+        binding: (scope, route) => scope.lazyPut(PasswordChangeController, () => new PasswordChangeController(envOf(scope), t(), () => route.close())),
       },
       [SETTING_ROUTES.youngMode]: {
         view: lazyPage(() => import('./ui/young_mode/young_mode_page')),
-        binding: (scope) => scope.lazyPut(YoungModeController, () => new YoungModeController(settingEnv(scope.container), t(), askPassword(settingEnv(scope.container)))),
+        binding: (scope) => scope.lazyPut(YoungModeController, () => new YoungModeController(envOf(scope), t(), askPassword(envOf(scope)))),
       },
       [SETTING_ROUTES.deleteAccount]: {
         view: lazyPage(() => import('./ui/delete_account/delete_account_page')),
-        binding: (scope) => scope.lazyPut(DeleteAccountController, () => new DeleteAccountController(settingEnv(scope.container), t())),
+        binding: (scope) => scope.lazyPut(DeleteAccountController, () => new DeleteAccountController(envOf(scope), t())),
       },
       [SETTING_ROUTES.deleteAccountSuccess]: {
         view: lazyPage(() => import('./ui/delete_account/delete_account_success_page')),
-        binding: (scope) => scope.lazyPut(AgreementCenterEnv, () => new AgreementCenterEnv(settingEnv(scope.container), t())),
+        binding: (scope) => scope.lazyPut(AgreementCenterEnv, () => new AgreementCenterEnv(envOf(scope), t())),
       },
       [SETTING_ROUTES.privacySetting]: {
         view: lazyPage(() => import('./ui/privacy_setting/privacy_setting_page')),
-        binding: (scope) => scope.lazyPut(PrivacySettingController, () => new PrivacySettingController(settingEnv(scope.container), t())),
+        binding: (scope) => scope.lazyPut(PrivacySettingController, () => new PrivacySettingController(envOf(scope), t())),
       },
     });
     return this.routes;
