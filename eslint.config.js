@@ -52,9 +52,6 @@ const concreteCoreBan = [
 // Files that import one of those concrete classes today. The list only shrinks: whoever moves a
 // file onto its package's env removes its line here; no file is added.
 export const concreteCoreImporters = [
-  'packages/qv_certification/src/certification_env.ts',
-  'packages/qv_login/src/login_env.ts',
-  'packages/qv_setting/src/setting_env.ts',
 ];
 
 const productionFiles = (folder) => ({
@@ -148,8 +145,6 @@ export const containerReaders = [
   'packages/qv_app_room/src/ui/base/component/widget/room_live_icon.tsx',
   'packages/qv_app_room/src/ui/base/room_overlays.tsx',
   'packages/qv_app_room/src/ui/base/room_screen_env.ts',
-  'packages/qv_certification/src/ui/my_ca/ca_authority_page.tsx',
-  'packages/qv_certification/src/ui/my_ca/ca_success_page.tsx',
   'packages/qv_rank/src/ui/honor/honor_entry.tsx',
   'packages/qv_rank/src/ui/honor/honor_page.tsx',
   'packages/qv_rank/src/ui/news/honor_news_page.tsx',

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VerifySource } from 'qv_app_core/manager/services/i_certification_service';
 import { type FakeCertificationEnv, fakeCertificationEnv } from '../testing/fake_certification_env';
 import { CertificationClientService } from './certification_client_service';
-import { CERTIFICATION_PATHS } from './certification_paths';
-import { CertificationService } from './certification_service';
+import { CERTIFICATION_PATHS } from './certification_api';
+import { CertificationService } from './ui/verify/certification_service';
 import { certificationTextsHans } from './texts/hans';
 
 let env: FakeCertificationEnv;

@@ -1,19 +1,21 @@
 // The certification package's service: the periodic quick check, the one-off check before a
 // skill order, and the dialog and overlay that ask for what is owed.
 import { createElement } from 'react';
+import { MutableDisposable, disposableInterval } from 'qv_app_core/base/lifecycle';
 import { CADialogType, type CADialogOptions, ICertificationService, VerifySource } from 'qv_app_core/manager/services/i_certification_service';
 import { DEFAULT_BARRIER_COLOR } from 'qv_app_core/component/modal_host';
 import type { CertificationEnv } from './certification_env';
-import { QUICK_VERIFY_TAG } from './certification_paths';
-import { CertificationService } from './certification_service';
+import { QUICK_VERIFY_TAG } from './constants';
+import { CertificationService } from './ui/verify/certification_service';
 import { logger } from './logger';
 import { certificationTexts } from './texts/certification_texts';
-import { quickVerifyNeed } from './verify_rules';
+import { quickVerifyNeed } from './certification_functions';
 
 export const QUICK_VERIFY_INTERVAL_MS = 60_000;
 
 export class CertificationClientService extends ICertificationService {
-  private timer: ReturnType<typeof setInterval> | undefined;
+  /** The periodic check; restarted by each `loopQuickVerify`, ended with the service. */
+  private readonly timer = new MutableDisposable();
   private dialogsOpen = 0;
   private closed = false;
   readonly service: CertificationService;
@@ -24,9 +26,8 @@ export class CertificationClientService extends ICertificationService {
   }
 
   override loopQuickVerify(): void {
-    this.stopTimer();
     if (this.closed) return;
-    this.timer = setInterval(() => void this.tick(), QUICK_VERIFY_INTERVAL_MS);
+    this.timer.value = disposableInterval(() => void this.tick(), QUICK_VERIFY_INTERVAL_MS);
     void this.tick();
   }
 
@@ -87,7 +88,7 @@ export class CertificationClientService extends ICertificationService {
 
   override onClose(): void {
     this.closed = true;
-    this.stopTimer();
+    this.timer.dispose();
   }
 
   /** One periodic check; skipped while a certification dialog is still open. */
@@ -98,10 +99,5 @@ export class CertificationClientService extends ICertificationService {
     } catch (err) {
       logger.w(`the quick check failed: ${String(err)}`);
     }
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
   }
 }

@@ -1,52 +1,88 @@
 // The certification package as the module registry sees it: its service under
-// `ICertificationService` and the centre's routes.
+// `ICertificationService`, the centre's routes, its gallery section, and `certificationEnv`, the
+// one place the package reads the container.
+import { AliyunFacePlugin } from 'aliyun_face_plugin';
+import { ModalHost } from 'qv_app_core/component/modal_host';
+import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
+import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
+import type { Container } from 'qv_app_core/manager/container';
+import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import { IOverlayQueue } from 'qv_app_core/manager/services/i_overlay_queue';
+import { IRouter } from 'qv_app_core/manager/services/i_router';
+import { IToastService } from 'qv_app_core/manager/services/i_toast_service';
+import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
+import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { ICertificationService } from 'qv_app_core/manager/services/i_certification_service';
 import { type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
 import { CertificationClientService } from './certification_client_service';
 import type { CertificationEnv } from './certification_env';
-import { CERTIFICATION_ROUTES } from './certification_paths';
-import { CertificationService } from './certification_service';
+import { certificationGallerySections } from './gallery/certification_gallery';
+import { CERTIFICATION_ROUTES } from './routes';
+import { CertificationService } from './ui/verify/certification_service';
 import { certificationTexts } from './texts/certification_texts';
 import { CAAuthorityController } from './ui/my_ca/ca_authority_controller';
 import { MyCaController } from './ui/my_ca/my_ca_controller';
 import { ViolationController } from './ui/violation/violation_controller';
 
+const envs = new WeakMap<Container, CertificationEnv>();
+
+/** The package's ports over the core's services in the container, built once per container. */
+export function certificationEnv(c: Container): CertificationEnv {
+  let env = envs.get(c);
+  if (env) return env;
+  const toasts = c.get(IToastService);
+  env = {
+    api: c.get(IApiClient),
+    user: c.get(IUserInfo),
+    router: c.get(IRouter),
+    modals: c.get(ModalHost),
+    overlays: c.get(IOverlayQueue),
+    toast: { center: (text, icon) => toasts.showCenter(text, icon ? { icon } : {}) },
+    face: new AliyunFacePlugin(),
+    licenseUrl: (type) => UrlHelper.getLicenseUrl(type),
+  };
+  envs.set(c, env);
+  return env;
+}
+
 export class CertificationModule extends IModuleLoader<ICertificationService> {
   readonly serviceType = ICertificationService;
   private routes: ReadonlyMap<string, RoutePageSpec> | undefined;
 
-  constructor(private readonly env: CertificationEnv) {
-    super();
-  }
-
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
-    const env = this.env;
     const t = certificationTexts;
-    const agreement = async () => (await import('./ui/my_ca/anchor_agreement_dialog')).showAnchorAgreement(env, t());
+    const agreement = (env: CertificationEnv) => async () => (await import('./ui/my_ca/anchor_agreement_dialog')).showAnchorAgreement(env, t());
     this.routes ??= routePages({
       [CERTIFICATION_ROUTES.myCa]: {
         view: lazyPage(() => import('./ui/my_ca/my_ca_page')),
-        binding: (scope) => scope.lazyPut(MyCaController, () => new MyCaController(env, t(), agreement)),
+        binding: (scope) => scope.lazyPut(MyCaController, () => new MyCaController(certificationEnv(scope.container), t(), agreement(certificationEnv(scope.container)))),
       },
       [CERTIFICATION_ROUTES.authority]: {
         view: lazyPage(() => import('./ui/my_ca/ca_authority_page')),
-        binding: (scope) => scope.lazyPut(CAAuthorityController, () => new CAAuthorityController(env, t(), new CertificationService(env, t()))),
+        binding: (scope) => scope.lazyPut(CAAuthorityController, () => new CAAuthorityController(certificationEnv(scope.container), t(), new CertificationService(certificationEnv(scope.container), t()))),
       },
       [CERTIFICATION_ROUTES.success]: {
         view: lazyPage(() => import('./ui/my_ca/ca_success_page')),
       },
       [CERTIFICATION_ROUTES.violation]: {
         view: lazyPage(() => import('./ui/violation/violation_page')),
-        binding: (scope) => scope.lazyPut(ViolationController, () => new ViolationController(env, t())),
+        binding: (scope) => scope.lazyPut(ViolationController, () => new ViolationController(certificationEnv(scope.container), t())),
       },
     });
     return this.routes;
   }
+
+  /** The real-name form and the identity card in the developer gallery; none in a release build. */
+  override getGallerySections(): readonly GallerySection[] {
+    // The build constant directly, so a release build drops the sections' code.
+    if (typeof __QV_DEVELOPER_BUILD__ === 'undefined' || __QV_DEVELOPER_BUILD__ !== true || !isDeveloperBuild()) return [];
+    return certificationGallerySections;
+  }
 }
 
 /** The module and the factory of its service, for start-up to register. */
-export function certificationModuleEntry(env: CertificationEnv): ModuleEntry<ICertificationService> {
-  return moduleEntry(new CertificationModule(env), () => new CertificationClientService(env));
+export function certificationModuleEntry(): ModuleEntry<ICertificationService> {
+  return moduleEntry(new CertificationModule(), (c) => new CertificationClientService(certificationEnv(c)));
 }

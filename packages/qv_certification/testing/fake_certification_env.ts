@@ -2,7 +2,7 @@
 // set result, an overlay queue that records what it was shown.
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
-import type { EntryItem } from 'qv_app_core/manager/overlay_manager';
+import type { EntryItem } from 'qv_app_core/manager/services/i_overlay_queue';
 import type { CertificationEnv } from '../src/certification_env';
 import type { FaceChannel } from 'aliyun_face_plugin';
 

@@ -1,29 +1,23 @@
-// What the login package reaches outside itself. The module registration builds one from the
-// app's parts and hands it to every controller and view of the package.
-import type { UserInfoData } from 'qv_app_core/protobuf/generated/pbapi/client_pb';
-import type { UserProfile } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
-import type { ApiClient } from 'qv_app_core/network/api_client';
+// What the login package reaches outside itself, each port typed against the core's interfaces.
+// `loginEnv` in the module entry builds it from the container; controllers take it through their
+// constructors and views from their page.
+import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import type { IRouter } from 'qv_app_core/manager/services/i_router';
+import type { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { ModalHost } from 'qv_app_core/component/modal_host';
 import type { ToastIcon } from 'qv_app_core/manager/services/i_toast_service';
 import type { LicenseType } from 'qv_app_core/utils/url_helper';
 import type { OneKeyChannel } from 'one_key';
 
-/** The signed-in user holder, as far as the login flow uses it. */
-export interface LoginUser {
-  readonly user: UserInfoData;
-  saveAccount(sources: { loginData?: UserProfile }): Promise<void>;
-  login(profile: UserProfile): Promise<void>;
-  bindInviteCode(code: string): Promise<boolean>;
-  exitApp(): void;
-}
+/** The API client, as far as `login_api.ts` calls it. */
+export type LoginApiPort = Pick<IApiClient, 'getPb' | 'postPb'>;
 
-export interface LoginRouter {
-  toNamed(name: string, options?: { args?: unknown }): Promise<unknown>;
-  /** The name of the route on top. */
-  currentRoute(): string;
-  jumpToHomePage(): Promise<void>;
-}
+/** The signed-in user holder, as far as the login flow uses it. */
+export type LoginUser = Pick<IUserInfo, 'user' | 'saveAccount' | 'login' | 'bindInviteCode' | 'exitApp'>;
+
+/** The page stack: the login pages, the route on top, and the home page after sign-in. */
+export type LoginRouter = Pick<IRouter, 'toNamed' | 'currentRoute' | 'jumpToHomePage'>;
 
 export interface LoginToast {
   center(text: string, icon?: ToastIcon): void;
@@ -37,7 +31,7 @@ export interface LoginPreferences {
 }
 
 export interface LoginEnv {
-  api: Pick<ApiClient, 'getPb' | 'postPb'>;
+  api: LoginApiPort;
   user: LoginUser;
   router: LoginRouter;
   bus: Pick<EventBus, 'emit'>;
@@ -65,7 +59,6 @@ export interface LoginEnv {
   fetchText?: (url: string) => Promise<string | undefined>;
   /** The media parts the avatar of the profile completion goes through; nothing without them. */
   avatarMedia?: () => LoginAvatarMedia | undefined;
-  delay: (ms: number) => Promise<void>;
 }
 
 /** What the profile completion uses of the media package for the avatar. */

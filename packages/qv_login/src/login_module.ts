@@ -1,21 +1,126 @@
-// The login package as the module registry sees it: its service under `ILoginService` and its
-// three routes. Each route's binding registers the page's controller; the pages load with
-// their route.
+// The login package as the module registry sees it: its service under `ILoginService`, its
+// three routes (each binding registers the page's controller; the pages load with their route),
+// its gallery section, and `loginEnv`, the one place the package reads the container.
+import { App } from '@capacitor/app';
+import { Network } from '@capacitor/network';
+import { Preferences } from '@capacitor/preferences';
 import { type ReactNode, Suspense, createElement, lazy } from 'react';
+import { OneKey } from 'one_key';
+import { ModalHost } from 'qv_app_core/component/modal_host';
+import { Constant } from 'qv_app_core/constant/constant';
+import { PackageInfo } from 'qv_app_core/constant/package_info';
+import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
+import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
+import { EventBus } from 'qv_app_core/event_bus/event_bus';
+import type { Container } from 'qv_app_core/manager/container';
+import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
+import { IRouter } from 'qv_app_core/manager/services/i_router';
+import { IToastService } from 'qv_app_core/manager/services/i_toast_service';
+import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
+import { IWebPageOpener } from 'qv_app_core/manager/services/i_web_page_opener';
+import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { ILoginService } from 'qv_app_core/manager/services/i_login_service';
 import { type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
 import { logText } from 'qv_app_core/utils/log';
+import { loginGallerySections } from './gallery/login_gallery';
 import { logger } from './logger';
-import type { LoginEnv } from './login_env';
-import { IMPROVE_INFO_ROUTE, LOGIN_ROUTE, VERIFY_CODE_ROUTE } from './login_paths';
+import type { LoginEnv, LoginPreferences } from './login_env';
+import { IMPROVE_INFO_ROUTE, LOGIN_ROUTE, VERIFY_CODE_ROUTE } from './routes';
 import { type LoginTexts, loginTexts } from './texts/login_texts';
 import { showLicenseBottomSheet } from './ui/dialog/license_bottom_sheet';
 import { showLicenseGate } from './ui/dialog/license_dialog';
 import { ImproveInfoController } from './ui/improve_info/improve_info_controller';
 import { LoginController } from './ui/login/login_controller';
 import { VerifyCodeController, verifyCodeArgs } from './ui/verify_code/verify_code_controller';
+
+const CONNECTED_TYPES = new Set(['wifi', 'cellular']);
+
+const preferences: LoginPreferences = {
+  async getBool(key) {
+    return (await Preferences.get({ key })).value === 'true';
+  },
+  async setBool(key, value) {
+    await Preferences.set({ key, value: String(value) });
+  },
+};
+
+/** Ends the app; a page cannot close itself, so there the refused agreement stays on screen. */
+function exitProcess(): void {
+  void App.exitApp().catch(() => {
+    try {
+      window.close();
+    } catch (err) {
+      logger.w(`the page could not be closed: ${logText(err)}`);
+    }
+  });
+}
+
+async function fetchText(url: string): Promise<string | undefined> {
+  try {
+    const response = await fetch(url);
+    return response.ok ? await response.text() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const connectivity: NonNullable<LoginEnv['connectivity']> = {
+  async isConnected() {
+    return CONNECTED_TYPES.has((await Network.getStatus()).connectionType);
+  },
+  onChange(listener) {
+    const handle = Network.addListener('networkStatusChange', (status) => listener(CONNECTED_TYPES.has(status.connectionType)));
+    return () => void handle.then((h) => h.remove());
+  },
+};
+
+const envs = new WeakMap<Container, LoginEnv>();
+
+/**
+ * The package's ports over the core's services in the container, built once per container: the
+ * service and every route's binding share one env, and so one carrier channel.
+ */
+export function loginEnv(c: Container): LoginEnv {
+  let env = envs.get(c);
+  if (env) return env;
+  const toasts = c.get(IToastService);
+  const webPages = c.get(IWebPageOpener);
+  env = {
+    api: c.get(IApiClient),
+    user: c.get(IUserInfo),
+    router: c.get(IRouter),
+    bus: c.get(EventBus),
+    modals: c.get(ModalHost),
+    toast: {
+      center: (text, icon) => toasts.showCenter(text, icon ? { icon } : {}),
+      bottom: (text) => toasts.showBottom(text),
+    },
+    preferences,
+    oneKey: new OneKey(),
+    oneKeySecret: () => Constant._ANDROID_ONE_KEY,
+    isDevBuild: () => Constant.devMode,
+    appName: () => PackageInfo.appName,
+    licenseUrl: (type) => UrlHelper.getLicenseUrl(type),
+    openWebPage: (url, title) => void webPages.open(url, { title }),
+    exitProcess,
+    connectivity,
+    fetchText,
+    avatarMedia: () => {
+      const media = c.find(IMediaService);
+      if (!media) return undefined;
+      return {
+        pickImage: () => media.picker.pickImage({ allowAnim: false }),
+        cropImage: (path) => media.cropImage(path, 1),
+        uploadImage: (path, dir) => media.uploads.uploadImage(path, dir),
+      };
+    },
+  };
+  envs.set(c, env);
+  return env;
+}
 
 const LoginLoadingPage = lazy(() => import('./ui/login/login_loading_page'));
 
@@ -63,32 +168,37 @@ export class LoginModule extends IModuleLoader<ILoginService> {
   readonly serviceType = ILoginService;
   private routes: ReadonlyMap<string, RoutePageSpec> | undefined;
 
-  constructor(private readonly env: LoginEnv) {
-    super();
-  }
-
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
-    const env = this.env;
     this.routes ??= routePages({
       [LOGIN_ROUTE]: {
         view: lazyPage(() => import('./ui/login/login_page')),
-        binding: (scope) => scope.lazyPut(LoginController, () => newLoginController(env, loginTexts())),
+        binding: (scope) => scope.lazyPut(LoginController, () => newLoginController(loginEnv(scope.container), loginTexts())),
       },
       [IMPROVE_INFO_ROUTE]: {
         view: lazyPage(() => import('./ui/improve_info/improve_info_page')),
-        binding: (scope) => scope.lazyPut(ImproveInfoController, () => new ImproveInfoController(env, loginTexts())),
+        binding: (scope) => scope.lazyPut(ImproveInfoController, () => new ImproveInfoController(loginEnv(scope.container), loginTexts())),
       },
       [VERIFY_CODE_ROUTE]: {
         view: lazyPage(() => import('./ui/verify_code/verify_code_page')),
         binding: (scope, route) =>
-          scope.lazyPut(VerifyCodeController, () => new VerifyCodeController(env, loginTexts(), verifyCodeArgs(route.args), () => route.close())),
+          scope.lazyPut(
+            VerifyCodeController,
+            () => new VerifyCodeController(loginEnv(scope.container), loginTexts(), verifyCodeArgs(route.args), () => route.close()),
+          ),
       },
     });
     return this.routes;
   }
+
+  /** The agreement gate and sheet in the developer gallery; none in a release build. */
+  override getGallerySections(): readonly GallerySection[] {
+    // The build constant directly, so a release build drops the sections' code.
+    if (typeof __QV_DEVELOPER_BUILD__ === 'undefined' || __QV_DEVELOPER_BUILD__ !== true || !isDeveloperBuild()) return [];
+    return loginGallerySections;
+  }
 }
 
 /** The module and the factory of its service, for start-up to register. */
-export function loginModuleEntry(env: LoginEnv): ModuleEntry<ILoginService> {
-  return moduleEntry(new LoginModule(env), () => new LoginClientService(env));
+export function loginModuleEntry(): ModuleEntry<ILoginService> {
+  return moduleEntry(new LoginModule(), (c) => new LoginClientService(loginEnv(c)));
 }

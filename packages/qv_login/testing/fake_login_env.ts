@@ -64,8 +64,8 @@ export function fakeLoginEnv(): FakeLoginEnv {
     current: '/root',
     user: {
       user: create(UserInfoDataSchema, { icon: 'a/1.png', sex: 0 }),
-      saveAccount: async ({ loginData }) => {
-        if (loginData) saved.push(loginData);
+      saveAccount: async (sources) => {
+        if (sources?.loginData) saved.push(sources.loginData);
       },
       login: async (profile) => {
         loggedIn.push(profile);
@@ -81,7 +81,9 @@ export function fakeLoginEnv(): FakeLoginEnv {
         routes.push({ name, args: options?.args });
         return undefined;
       },
-      currentRoute: () => env.current,
+      get currentRoute() {
+        return env.current;
+      },
       jumpToHomePage: async () => {
         env.home += 1;
       },
@@ -102,7 +104,6 @@ export function fakeLoginEnv(): FakeLoginEnv {
     licenseUrl: (type) => `https://img.example.test/static/html/${type}`,
     openWebPage: (url, title) => void routes.push({ name: '/web_view', args: { url, title } }),
     exitProcess: () => void events.push('exit'),
-    delay: (ms) => new Promise((ok) => setTimeout(ok, ms)),
   };
   return env;
 }

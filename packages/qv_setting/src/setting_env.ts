@@ -1,30 +1,25 @@
-// What the settings package reaches outside itself; the module registration builds one from the
-// app's parts and hands it to every controller and view of the package.
+// What the settings package reaches outside itself, each port typed against the core's
+// interfaces. `settingEnv` in the module entry builds it from the container; controllers take it
+// through their constructors and views from their page.
 import type { ModalHost } from 'qv_app_core/component/modal_host';
-import type { ApiClient } from 'qv_app_core/network/api_client';
-import type { UserInfoData } from 'qv_app_core/protobuf/generated/pbapi/client_pb';
+import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import type { IRouter } from 'qv_app_core/manager/services/i_router';
+import type { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import type { GetBlockListRsp_Data } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import type { ToastIcon } from 'qv_app_core/manager/services/i_toast_service';
 import type { LicenseType } from 'qv_app_core/utils/url_helper';
 
-/** The signed-in user holder, as far as the settings use it. */
-export interface SettingUser {
-  readonly user: UserInfoData;
-  readonly youngMode: boolean;
-  readonly inviteCode: string | undefined;
-  save(): Promise<void>;
-  initConfig(): Promise<void>;
-  initInviteCode(): Promise<string | undefined>;
-  bindInviteCode(code: string): Promise<boolean>;
-  setYoungMode(on: boolean): void;
-  logout(options?: { routerName?: string; args?: unknown }): Promise<void>;
-  exitApp(): void;
-}
+/** The API client, as far as the settings call it. */
+export type SettingApiPort = Pick<IApiClient, 'postPb' | 'getPb'>;
 
-export interface SettingRouter {
-  toNamed(name: string, options?: { args?: unknown }): Promise<unknown>;
-  offNamed(name: string, options?: { args?: unknown }): Promise<unknown>;
-}
+/** The signed-in user holder, as far as the settings use it. */
+export type SettingUser = Pick<
+  IUserInfo,
+  'user' | 'youngMode' | 'inviteCode' | 'save' | 'initConfig' | 'initInviteCode' | 'bindInviteCode' | 'setYoungMode' | 'logout' | 'exitApp'
+>;
+
+/** The page stack: a settings page opens another or replaces itself. */
+export type SettingRouter = Pick<IRouter, 'toNamed' | 'offNamed'>;
 
 export interface SettingToast {
   center(text: string, icon?: ToastIcon): void;
@@ -36,7 +31,7 @@ export interface SettingBlocks {
 }
 
 export interface SettingEnv {
-  api: Pick<ApiClient, 'postPb' | 'getPb'>;
+  api: SettingApiPort;
   user: SettingUser;
   router: SettingRouter;
   modals: ModalHost;

@@ -78,9 +78,10 @@ export function fakeSettingEnv(): FakeSettingEnv {
     unblocked,
     launched,
     router: {
-      toNamed: async (name, options) => {
+      toNamed: async <R>(name: string, options?: { args?: unknown }) => {
         routes.push({ name, args: options?.args });
-        return routeResults.get(name);
+        // The test names each route's result beside the route; the router's type is the caller's.
+        return routeResults.get(name) as R | undefined;
       },
       offNamed: async (name, options) => {
         routes.push({ name, args: options?.args });

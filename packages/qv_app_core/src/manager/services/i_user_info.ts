@@ -54,6 +54,16 @@ export abstract class IUserInfo {
   /** Loads the per-user configuration into the record and applies teenager mode. */
   abstract initConfig(): Promise<void>;
 
+  /** The bound invitation code; undefined while not yet asked of the server. */
+  abstract readonly inviteCode: string | undefined;
+  /** The bound invitation code, asked of the server only while unknown. */
+  abstract initInviteCode(): Promise<string | undefined>;
+  /** Binds an invitation code, toasting a failure; an empty one never reaches the server. */
+  abstract bindInviteCode(code: string): Promise<boolean>;
+  /** A successful teenager-mode switch; the next configuration load sets it from the server again. */
+  abstract setYoungMode(on: boolean): void;
+  /** Stores the record as it is and tells its observers. */
+  abstract save(): Promise<void>;
   /** Signs out and replaces the page stack with `routerName` (the start page by default). */
   abstract logout(options?: { routerName?: string; args?: unknown }): Promise<void>;
 }

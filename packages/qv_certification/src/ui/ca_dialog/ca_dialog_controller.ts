@@ -2,9 +2,9 @@
 // the identity the server already holds.
 import { makeAutoObservable } from 'mobx';
 import { CADialogType } from 'qv_app_core/manager/services/i_certification_service';
-import type { CertificationService } from '../../certification_service';
+import type { CertificationService } from '../verify/certification_service';
 import type { CertificationTexts } from '../../texts/certification_texts';
-import { idNumberInput, isValidIdNumber, isValidRealName, normalizeIdNumber } from '../../verify_rules';
+import { idNumberInput, isValidIdNumber, isValidRealName, normalizeIdNumber } from '../../certification_functions';
 
 export const REAL_NAME_MAX = 10;
 

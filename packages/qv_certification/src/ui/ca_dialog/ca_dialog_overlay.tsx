@@ -2,7 +2,7 @@
 // close control and only a successful submission removes it.
 import type { ReactElement } from 'react';
 import type { CADialogOptions, CADialogType } from 'qv_app_core/manager/services/i_certification_service';
-import type { CertificationService } from '../../certification_service';
+import type { CertificationService } from '../verify/certification_service';
 import type { CertificationTexts } from '../../texts/certification_texts';
 import { CADialogCard } from './ca_dialog_body';
 import { CADialogController } from './ca_dialog_controller';

@@ -2,10 +2,10 @@
 import { makeAutoObservable } from 'mobx';
 import { DesensitizationUtils } from 'qv_app_core/utils/text_utils';
 import type { CertificationEnv } from '../../certification_env';
-import { CERTIFICATION_ROUTES } from '../../certification_paths';
-import type { CertificationService } from '../../certification_service';
+import { CERTIFICATION_ROUTES } from '../../routes';
+import type { CertificationService } from '../verify/certification_service';
 import type { CertificationTexts } from '../../texts/certification_texts';
-import { idNumberInput, isValidIdNumber, isValidRealName, normalizeIdNumber } from '../../verify_rules';
+import { idNumberInput, isValidIdNumber, isValidRealName, normalizeIdNumber } from '../../certification_functions';
 import { REAL_NAME_MAX } from '../ca_dialog/ca_dialog_controller';
 
 export class CAAuthorityController {

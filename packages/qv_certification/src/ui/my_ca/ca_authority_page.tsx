@@ -3,9 +3,9 @@ import type { ReactElement } from 'react';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { REAL_NAME_MAX } from '../ca_dialog/ca_dialog_controller';
-import { useRouteController } from '../route_controller';
+import { useRouteController } from '../widget/route_controller';
 import { CAAuthorityController } from './ca_authority_controller';
-import { SettingPageFrame, settingsRowStyles as kit } from 'qv_app_core/component/settings/settings_rows.tsx';
+import { SettingItemContainer, SettingPageFrame, settingsRowStyles as kit } from 'qv_app_core/component/settings/settings_rows.tsx';
 import styles from './my_ca.module.css';
 
 export const CAAuthorityPageView = observer(function CAAuthorityPageView({ controller, onBack }: { controller: CAAuthorityController; onBack(): void }): ReactElement {
@@ -17,7 +17,7 @@ export const CAAuthorityPageView = observer(function CAAuthorityPageView({ contr
   return (
     <SettingPageFrame title={texts.authorityTitle} onBack={onBack} testId="ca-authority-page">
       <p className={styles.notice}>{texts.authorityNotice}</p>
-      <div className={kit.container}>
+      <SettingItemContainer>
         <div className={styles.header}>{texts.authorityHeader}</div>
         <label className={styles.field}>
           <span className={styles.fieldLabel}>{texts.realName}</span>
@@ -41,7 +41,7 @@ export const CAAuthorityPageView = observer(function CAAuthorityPageView({ contr
             onChange={(e) => controller.setIdNumber(e.target.value)}
           />
         </label>
-      </div>
+      </SettingItemContainer>
       <button type="button" className={controller.isValid ? `${kit.primary} ${styles.buttonPlace}` : `${kit.primary} ${styles.buttonPlace} ${kit.dimmed}`} onClick={() => verify()}>
         {texts.faceVerify}
       </button>

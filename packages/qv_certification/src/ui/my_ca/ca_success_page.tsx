@@ -4,7 +4,7 @@ import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { DesensitizationUtils } from 'qv_app_core/utils/text_utils';
 import { certificationTexts } from '../../texts/certification_texts';
-import { SettingPageFrame, settingsRowStyles as kit } from 'qv_app_core/component/settings/settings_rows.tsx';
+import { SettingItemContainer, SettingPageFrame } from 'qv_app_core/component/settings/settings_rows.tsx';
 import styles from './my_ca.module.css';
 
 export default function CASuccessRoute({ route }: RoutePageProps): ReactElement {
@@ -19,7 +19,7 @@ export default function CASuccessRoute({ route }: RoutePageProps): ReactElement 
           <path d="M24 41l11 11 21-23" fill="none" stroke="#20d07e" strokeWidth="6" strokeLinecap="round" strokeLinejoin="round" />
         </svg>
         <div className={styles.successText}>{texts.successText}</div>
-        <div className={`${kit.container} ${styles.successCard}`}>
+        <SettingItemContainer className={styles.successCard}>
           <div className={styles.field}>
             <span className={styles.fieldLabel}>{texts.realName}</span>
             <span className={styles.fieldValue}>{ParseUtils.parseStr(args.certName)}</span>
@@ -29,7 +29,7 @@ export default function CASuccessRoute({ route }: RoutePageProps): ReactElement 
             {/* The number may come straight from the server's record; masking twice changes nothing. */}
             <span className={styles.fieldValue}>{DesensitizationUtils.desensitizeIdCard(ParseUtils.parseStr(args.certId))}</span>
           </div>
-        </div>
+        </SettingItemContainer>
         {tips ? <div className={styles.tips}>{tips}</div> : null}
       </div>
     </SettingPageFrame>

@@ -2,14 +2,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
 import { showLoading } from 'qv_app_core/component/loading';
-import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import { GetVerifyResultRspSchema, type VerifyResultData } from 'qv_app_core/protobuf/generated/pbapi/verify_pb';
+import type { VerifyResultData } from 'qv_app_core/protobuf/generated/pbapi/verify_pb';
 import { logText } from 'qv_app_core/utils/log';
 import type { CertificationEnv } from '../../certification_env';
-import { CERTIFICATION_PATHS, CERTIFICATION_ROUTES } from '../../certification_paths';
+import { CERTIFICATION_ROUTES } from '../../routes';
+import { getVerifyResult, micorVerify } from '../../certification_api';
 import { logger } from '../../logger';
 import type { CertificationTexts } from '../../texts/certification_texts';
-import { guildEntryStep, idEntryRoute, isIdVerified, isInGuild, isMicorCertified, micorEntryStep } from '../../verify_rules';
+import { guildEntryStep, idEntryRoute, isIdVerified, isInGuild, isMicorCertified, micorEntryStep } from '../../certification_functions';
 
 export class MyCaController {
   data: VerifyResultData | undefined = undefined;
@@ -49,7 +49,7 @@ export class MyCaController {
   async loadData(withLoading = true): Promise<void> {
     const loading = withLoading ? showLoading({ host: this.env.modals }) : undefined;
     try {
-      const reply = await this.env.api.postPb(CERTIFICATION_PATHS.getVerifyResult, GetVerifyResultRspSchema);
+      const reply = await getVerifyResult(this.env.api);
       if (reply.success) {
         runInAction(() => {
           this.data = reply.data;
@@ -118,7 +118,7 @@ export class MyCaController {
   private async requestAnchorCertification(): Promise<void> {
     const loading = showLoading({ host: this.env.modals });
     try {
-      const reply = await this.env.api.postPb(CERTIFICATION_PATHS.micorVerify, CommonRspSchema);
+      const reply = await micorVerify(this.env.api);
       if (reply.success) {
         runInAction(() => {
           this.micorApplied = true;

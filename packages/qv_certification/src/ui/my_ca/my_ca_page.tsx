@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { SettingItemContainer, SettingItemWidget, SettingPageFrame } from 'qv_app_core/component/settings/settings_rows.tsx';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
-import { useRouteController } from '../route_controller';
+import { useRouteController } from '../widget/route_controller';
 import { MyCaController } from './my_ca_controller';
 
 export const MyCaPageView = observer(function MyCaPageView({ controller, onBack }: { controller: MyCaController; onBack(): void }): ReactElement {

@@ -1,48 +1,44 @@
-// The penalties recorded against the account, page by page by the last order score.
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
-import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
-import { type GetUserViolationListRsp_Item, GetUserViolationListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
+// The penalties recorded against the account, page by page after the last order score. A failed
+// first page shows the error view with its retry; a failed next page keeps the list and toasts.
+import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
+import type { GetUserViolationListRsp_Item } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
+import { getViolationList } from '../../certification_api';
 import type { CertificationEnv } from '../../certification_env';
-import { CERTIFICATION_PATHS } from '../../certification_paths';
 import type { CertificationTexts } from '../../texts/certification_texts';
 
-export class ViolationController {
-  status: ScreenState = LOADING_SCREEN;
-  items: GetUserViolationListRsp_Item[] = [];
-  hasMore = true;
+export class ViolationController extends PagedListController<GetUserViolationListRsp_Item> {
+  /** The score of the last item the server sent; the next page starts after it. */
   private cursor = 0n;
-  private generation = 0;
 
   constructor(
     readonly env: CertificationEnv,
     readonly texts: CertificationTexts,
   ) {
-    makeAutoObservable<ViolationController, 'cursor' | 'generation'>(this, { status: observableRef, env: false, texts: false, items: observableShallow, cursor: false, generation: false }, { autoBind: true });
+    super({ failedRefresh: 'showError' });
   }
 
   onReady(): void {
-    void this.loadData(true);
+    void this.refresh();
   }
 
-  /** One page; a refresh starts from the beginning and replaces the list. */
-  async loadData(refresh = true): Promise<boolean> {
-    if (refresh) this.cursor = 0n;
-    const generation = ++this.generation;
-    const reply = await this.env.api.postPb(CERTIFICATION_PATHS.violationList, GetUserViolationListRspSchema, {
-      body: { last_order_score: this.cursor },
-    });
-    if (generation !== this.generation) return false;
-    runInAction(() => {
-      if (!reply.success) {
-        this.status = replyErrorScreen(reply, () => void this.loadData(true));
-        return;
-      }
-      const page = reply.data?.items ?? [];
-      this.items = refresh ? [...page] : [...this.items, ...page];
-      this.hasMore = reply.data?.hasMore ?? false;
-      this.cursor = reply.data?.lastOrderScore ?? 0n;
-      this.status = this.items.length > 0 ? READY_SCREEN : EMPTY_SCREEN;
-    });
-    return reply.success;
+  onClose(): void {
+    this.dispose();
+  }
+
+  protected override async fetchPage(after: GetUserViolationListRsp_Item | undefined): Promise<PageResult<GetUserViolationListRsp_Item>> {
+    const reply = await getViolationList(this.env.api, after === undefined ? 0n : this.cursor);
+    const next = reply.data?.lastOrderScore ?? 0n;
+    return {
+      reply,
+      items: reply.data?.items ?? [],
+      hasMore: reply.data?.hasMore ?? false,
+      take: () => {
+        this.cursor = next;
+      },
+    };
+  }
+
+  protected override onLoadFailed(msg: string): void {
+    this.env.toast.center(msg);
   }
 }

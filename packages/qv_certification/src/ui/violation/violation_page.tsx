@@ -7,7 +7,7 @@ import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_vie
 import type { GetUserViolationListRsp_Item } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { SettingPageFrame } from 'qv_app_core/component/settings/settings_rows.tsx';
-import { useRouteController } from '../route_controller';
+import { useRouteController } from '../widget/route_controller';
 import { ViolationController } from './violation_controller';
 import styles from './violation.module.css';
 
@@ -33,16 +33,14 @@ export const ViolationPageView = observer(function ViolationPageView({ controlle
     <SettingPageFrame title={texts.violationTitle} onBack={onBack} testId="violation-page">
       <div className={styles.state}>
         <ScreenStateView
-          state={controller.status}
+          state={controller.screen}
           content={() => (
-            <PullToRefresh onRefresh={async () => void (await controller.loadData(true))}>
+            <PullToRefresh onRefresh={async () => void (await controller.refresh())}>
               <Virtuoso
                 style={{ height: '100%' }}
                 data={controller.items}
                 fixedItemHeight={72}
-                endReached={() => {
-                  if (controller.hasMore) void controller.loadData(false);
-                }}
+                endReached={() => void controller.loadMore()}
                 itemContent={(_, item) => <Item item={item} reasonLabel={texts.reason} />}
               />
             </PullToRefresh>

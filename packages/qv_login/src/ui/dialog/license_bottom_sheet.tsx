@@ -7,7 +7,7 @@ import type { LoginTexts } from '../../texts/login_texts';
 import { AgreementLinks } from './agreement_row';
 import styles from './dialog.module.css';
 
-export function LicenseBottomSheetView({ env, texts, onAgree }: { env: LoginEnv; texts: LoginTexts; onAgree(): void }): ReactElement {
+export function LicenseBottomSheetView({ env, texts, onAgree }: { env: Pick<LoginEnv, 'openWebPage' | 'licenseUrl'>; texts: LoginTexts; onAgree(): void }): ReactElement {
   const agree = useSafeTap(onAgree);
   return (
     <div className={styles.sheet} role="dialog" aria-label={texts.sheetTitle} data-testid="license-sheet">

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { ModalHostView } from 'qv_app_core/component/modal_host_view.tsx';
 import { fakeLoginEnv } from '../../../testing/fake_login_env';
-import { LICENSE_AGREED_KEY } from '../../login_paths';
+import { LICENSE_AGREED_KEY } from '../../constants';
 import { loginTextsHans } from '../../texts/hans';
 import { showLicenseGate } from './license_dialog';
 

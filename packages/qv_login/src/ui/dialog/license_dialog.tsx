@@ -8,14 +8,17 @@ import { LicenseType } from 'qv_app_core/utils/url_helper';
 import packagedAgreement from '../../../assets/html/license1.html?raw';
 import { logger } from '../../logger';
 import type { LoginEnv } from '../../login_env';
-import { LICENSE_AGREED_KEY } from '../../login_paths';
+import { LICENSE_AGREED_KEY } from '../../constants';
 import type { LoginTexts } from '../../texts/login_texts';
 import { agreementLinkKind, hasReadableText, sanitizeAgreementHtml } from './agreement_html';
 import { AgreementLinks, CheckCircle } from './agreement_row';
 import styles from './dialog.module.css';
 
+/** What the dialog's view reaches: the toast, the agreement's pages and their current wording, the exit. */
+export type LicenseDialogEnv = Pick<LoginEnv, 'toast' | 'connectivity' | 'fetchText' | 'licenseUrl' | 'openWebPage' | 'exitProcess'>;
+
 export interface LicenseDialogProps {
-  env: LoginEnv;
+  env: LicenseDialogEnv;
   texts: LoginTexts;
   onAccept(): void;
 }

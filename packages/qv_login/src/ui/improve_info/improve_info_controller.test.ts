@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakeLoginEnv } from '../../../testing/fake_login_env';
-import { LOGIN_PATHS } from '../../login_paths';
+import { LOGIN_PATHS } from '../../login_api';
 import { loginTextsHans } from '../../texts/hans';
 import { ImproveInfoController, inviteCodeInput } from './improve_info_controller';
 

@@ -3,11 +3,10 @@
 // it sent succeeded is the login announced and the home page opened.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { showLoading } from 'qv_app_core/component/loading';
-import { RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { logText } from 'qv_app_core/utils/log';
 import { logger } from '../../logger';
 import type { LoginEnv } from '../../login_env';
-import { LOGIN_PATHS } from '../../login_paths';
+import { updateProfile } from '../../login_api';
 import type { LoginTexts } from '../../texts/login_texts';
 
 /** The storage folder of avatars. */
@@ -101,7 +100,7 @@ export class ImproveInfoController {
     this.submitting = true;
     let results: boolean[];
     try {
-      results = await Promise.all([this.updateProfile(nickname), code === '' ? Promise.resolve(true) : this.env.user.bindInviteCode(code)]);
+      results = await Promise.all([this.saveProfile(nickname), code === '' ? Promise.resolve(true) : this.env.user.bindInviteCode(code)]);
     } finally {
       runInAction(() => {
         this.submitting = false;
@@ -116,10 +115,8 @@ export class ImproveInfoController {
     void this.env.router.jumpToHomePage();
   }
 
-  private async updateProfile(name: string): Promise<boolean> {
-    const reply = await this.env.api.postPb(LOGIN_PATHS.updateProfile, RspApiProfileSchema, {
-      body: { name, icon: this.avatar, sex: this.gender },
-    });
+  private async saveProfile(name: string): Promise<boolean> {
+    const reply = await updateProfile(this.env.api, { name, icon: this.avatar, sex: this.gender });
     if (!reply.success) this.env.toast.center(reply.msg);
     return reply.success;
   }

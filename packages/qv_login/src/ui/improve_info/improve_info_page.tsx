@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { MutableDisposable, disposableTimeout } from 'qv_app_core/base/lifecycle';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { Gender, INVITE_CODE_MAX, ImproveInfoController, NICKNAME_MAX } from './improve_info_controller';
 import { settingsRowStyles } from 'qv_app_core/component/settings/settings_rows.tsx';
@@ -22,6 +23,9 @@ function GenderMark({ female }: { female: boolean }): ReactElement {
   );
 }
 
+/** How long the keyboard's resizes take to settle before the form scrolls smoothly to its end. */
+const KEYBOARD_SETTLE_MS = 160;
+
 export const ImproveInfoPageView = observer(function ImproveInfoPageView({ controller }: { controller: ImproveInfoController }): ReactElement {
   const { texts } = controller;
   const scroll = useRef<HTMLDivElement>(null);
@@ -34,21 +38,20 @@ export const ImproveInfoPageView = observer(function ImproveInfoPageView({ contr
     const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
     if (!viewport) return;
     let counter = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timer = new MutableDisposable();
     const onResize = () => {
       if (viewport.height >= window.innerHeight) return;
       const mine = ++counter;
       requestAnimationFrame(() => {
         if (mine === counter && scroll.current) scroll.current.scrollTop = scroll.current.scrollHeight;
       });
-      clearTimeout(timer);
-      timer = setTimeout(() => {
+      timer.value = disposableTimeout(() => {
         if (mine === counter) scroll.current?.scrollTo({ top: scroll.current.scrollHeight, behavior: 'smooth' });
-      }, 160);
+      }, KEYBOARD_SETTLE_MS);
     };
     viewport.addEventListener('resize', onResize);
     return () => {
-      clearTimeout(timer);
+      timer.dispose();
       viewport.removeEventListener('resize', onResize);
     };
   }, []);

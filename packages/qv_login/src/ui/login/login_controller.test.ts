@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginType } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { UserRole } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { type FakeLoginEnv, fakeLoginEnv } from '../../../testing/fake_login_env';
-import { LOGIN_PATHS } from '../../login_paths';
-import { LoginWay } from '../../login_rules';
+import { LOGIN_PATHS } from '../../login_api';
+import { LoginWay } from '../../login_functions';
 import { loginTextsHans } from '../../texts/hans';
 import { LoginController } from './login_controller';
 
@@ -82,6 +82,22 @@ describe('the start of the flow', () => {
     expect(env.api.callsOf(LOGIN_PATHS.oneKeyLogin).map((c) => c.values)).toEqual([{ one_key_token: 'carrier-token' }]);
     expect(env.loggedIn).toHaveLength(1);
     expect(env.routes.filter((r) => r.name === '/login')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the wait after the agreement', 'hang' as const, 100],
+    ['the carrier check', 'hang' as const, 600],
+  ])('leaves no timer behind when the page closes during %s', async (_name, available, ms) => {
+    env.api.answer(LOGIN_PATHS.loginType, { success: true, data: { loginTypes: [LoginType.ONE_KEY] } });
+    env.oneKey.available = available;
+    const c = make();
+    c.onInit();
+    await vi.advanceTimersByTimeAsync(ms);
+    expect(vi.getTimerCount()).toBe(1);
+    c.onClose();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(env.routes).toEqual([]);
   });
 
   it('leaves a page opened over the root uncovered and opens the login page when the root is back on top', async () => {

@@ -2,18 +2,20 @@
 // agreement gate, the login types, the carrier one-tap road and the phone login form. The
 // loading page owns the controller; the login page above it borrows the same one.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { MOBILE_AREA, isCompleteMobile } from 'qv_app_core/account/phone_rules';
+import { isCompleteMobile } from 'qv_app_core/account/phone_rules';
 import { SmsCountdown } from 'qv_app_core/account/sms_countdown';
+import { DisposableStore, disposableTimeout } from 'qv_app_core/base/lifecycle';
 import { showLoading } from 'qv_app_core/component/loading';
-import { CommonRspSchema, LoginType, LoginTypeRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import { type UserProfile, UserRole, LoginRspSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
+import { LoginType } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { type LoginRsp, type UserProfile, UserRole } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { LicenseType } from 'qv_app_core/utils/url_helper';
 import { logText } from 'qv_app_core/utils/log';
 import { logger } from '../../logger';
 import type { LoginEnv } from '../../login_env';
-import { LOGIN_NEEDS_SMS_CODE, LoginWay, canLogin, oneKeyUiConfig } from '../../login_rules';
+import { LOGIN_NEEDS_SMS_CODE, LoginWay, canLogin, oneKeyUiConfig } from '../../login_functions';
 import { ROOT_ROUTE } from 'qv_app_core/router/route_names';
-import { IMPROVE_INFO_ROUTE, LOGIN_PATHS, LOGIN_ROUTE, VERIFY_CODE_ROUTE } from '../../login_paths';
+import { getLoginTypes, mobileLogin, oneKeyLogin, sendVerifyCode } from '../../login_api';
+import { IMPROVE_INFO_ROUTE, LOGIN_ROUTE, VERIFY_CODE_ROUTE } from '../../routes';
 import { ONE_KEY_SUCCESS, OneKeyResult } from 'one_key';
 import type { LoginTexts } from '../../texts/login_texts';
 
@@ -72,6 +74,8 @@ export class LoginController {
   /** Raised when the phone input should take the focus. */
   phoneFocusRequest = 0;
   readonly countdown = new SmsCountdown();
+  /** The flow's waits; they end with the page. */
+  private readonly disposables = new DisposableStore();
   private loaded = false;
   private loginPageOpened = false;
   private loginPageWaiting = false;
@@ -86,9 +90,9 @@ export class LoginController {
     /** The agreement sheet; true when the user agreed, nothing when dismissed. */
     private readonly licenseSheet: () => Promise<boolean | undefined>,
   ) {
-    makeAutoObservable<LoginController, 'env' | 'texts' | 'licenseGate' | 'licenseSheet'>(
+    makeAutoObservable<LoginController, 'env' | 'texts' | 'licenseGate' | 'licenseSheet' | 'disposables'>(
       this,
-      { env: false, texts: false, licenseGate: false, licenseSheet: false, countdown: false },
+      { env: false, texts: false, licenseGate: false, licenseSheet: false, countdown: false, disposables: false },
       { autoBind: true },
     );
   }
@@ -112,6 +116,7 @@ export class LoginController {
   onClose(): void {
     this.closed = true;
     this.countdown.dispose();
+    this.disposables.dispose();
   }
 
   /** The phone input's text or caret changed: a code sent belongs to the number before. */
@@ -145,7 +150,7 @@ export class LoginController {
    */
   gotoLoginPage(): void {
     if (this.loginPageOpened || this.closed) return;
-    if (this.env.router.currentRoute() !== ROOT_ROUTE) {
+    if (this.env.router.currentRoute !== ROOT_ROUTE) {
       this.loginPageWaiting = true;
       return;
     }
@@ -161,9 +166,7 @@ export class LoginController {
 
   async getVerificationCode(): Promise<void> {
     if (!this.phoneValid) return;
-    const reply = await this.env.api.postPb(LOGIN_PATHS.sendVerifyCode, CommonRspSchema, {
-      body: { mobile: this.mobile, area: MOBILE_AREA },
-    });
+    const reply = await sendVerifyCode(this.env.api, this.mobile);
     if (reply.success) {
       this.env.toast.center(this.texts.codeSent);
       this.countdown.started();
@@ -185,13 +188,10 @@ export class LoginController {
     const way = this.way;
     const mobile = this.mobile;
     const secret = this.secondInput;
-    const body: Record<string, string> = { mobile, area: MOBILE_AREA };
-    if (way === LoginWay.verification) body.code = secret;
-    else body.password = secret;
     const loading = showLoadingOn(this.env);
-    let reply;
+    let reply: LoginRsp;
     try {
-      reply = await this.env.api.postPb(LOGIN_PATHS.mobileLogin, LoginRspSchema, { body });
+      reply = await mobileLogin(this.env.api, mobile, way === LoginWay.verification ? { code: secret } : { password: secret });
     } finally {
       loading.close();
       runInAction(() => {
@@ -211,9 +211,9 @@ export class LoginController {
 
   async oneKeyLogin(token: string): Promise<void> {
     const loading = showLoadingOn(this.env);
-    let reply;
+    let reply: LoginRsp;
     try {
-      reply = await this.env.api.postPb(LOGIN_PATHS.oneKeyLogin, LoginRspSchema, { body: { one_key_token: token } });
+      reply = await oneKeyLogin(this.env.api, token);
     } finally {
       loading.close();
     }
@@ -231,13 +231,13 @@ export class LoginController {
     this.loaded = true;
     logger.i('LoginLoadingPage _load');
     await this.licenseGate();
-    await this.env.delay(AFTER_LICENSE_DELAY_MS);
+    await this.wait(AFTER_LICENSE_DELAY_MS);
     if (this.closed) return;
     void this.loginTypeList();
   }
 
   private async loginTypeList(): Promise<void> {
-    const reply = await this.env.api.getPb(LOGIN_PATHS.loginType, LoginTypeRspSchema);
+    const reply = await getLoginTypes(this.env.api);
     if (!reply.success) {
       this.gotoLoginPage();
       return;
@@ -276,7 +276,7 @@ export class LoginController {
     try {
       answer = await Promise.race([
         this.env.oneKey.checkAvailable(),
-        this.env.delay(ONE_KEY_CHECK_TIMEOUT_MS).then(() => timeout),
+        this.wait(ONE_KEY_CHECK_TIMEOUT_MS).then(() => timeout),
       ]);
     } catch (err) {
       logger.w(`checkAvailable error: ${logText(err)}`);
@@ -289,6 +289,13 @@ export class LoginController {
     const available = answer === true;
     logger.i(`OneKey available: ${available}`);
     return available;
+  }
+
+  /** Resolves after `ms`; after the page closed it never does, and its timer is gone with the page. */
+  private wait(ms: number): Promise<void> {
+    return new Promise((done) => {
+      if (!this.closed) this.disposables.add(disposableTimeout(done, ms));
+    });
   }
 
   private async onOneKeyEvent(event: Record<string, unknown>): Promise<void> {

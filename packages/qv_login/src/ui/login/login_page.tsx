@@ -6,7 +6,7 @@ import { MOBILE_LENGTH, SMS_CODE_LENGTH, digitsOnly } from 'qv_app_core/account/
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { useBackIntercept } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
-import { LOGIN_PASSWORD_MAX, LoginWay } from '../../login_rules';
+import { LOGIN_PASSWORD_MAX, LoginWay } from '../../login_functions';
 import type { LoginEnv } from '../../login_env';
 import type { LoginTexts } from '../../texts/login_texts';
 import { AgreementRow } from '../dialog/agreement_row';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserRole } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { type FakeLoginEnv, fakeLoginEnv } from '../../../testing/fake_login_env';
-import { LOGIN_PATHS } from '../../login_paths';
+import { LOGIN_PATHS } from '../../login_api';
 import { loginTextsHans } from '../../texts/hans';
 import { VerifyCodeController, verifyCodeArgs } from './verify_code_controller';
 
@@ -35,6 +35,7 @@ describe('VerifyCodeController', () => {
     await vi.advanceTimersByTimeAsync(1_000);
     expect(c.countdown.countdown).toBe(59);
     c.onClose();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('sends nothing without arguments', async () => {

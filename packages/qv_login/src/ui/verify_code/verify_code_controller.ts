@@ -1,15 +1,13 @@
 // The second step of a password login the server does not trust yet: a code to the number,
 // four digits typed into four boxes, and the login again with number, code and password.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { MOBILE_AREA, SMS_CODE_LENGTH, isCompleteMobile, maskMobile } from 'qv_app_core/account/phone_rules';
+import { SMS_CODE_LENGTH, isCompleteMobile, maskMobile } from 'qv_app_core/account/phone_rules';
 import { SmsCountdown } from 'qv_app_core/account/sms_countdown';
-import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import { LoginRspSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { logText } from 'qv_app_core/utils/log';
 import { logger } from '../../logger';
 import type { LoginEnv } from '../../login_env';
-import { LOGIN_PATHS } from '../../login_paths';
+import { sendVerifyCode, verifyLogin } from '../../login_api';
 import type { LoginTexts } from '../../texts/login_texts';
 import { acceptedProfile, handleAfterLogin, showLoadingOn } from '../login/login_controller';
 
@@ -68,9 +66,7 @@ export class VerifyCodeController {
   async getVerificationCode(): Promise<void> {
     if (!this.phoneValid) return;
     try {
-      const reply = await this.env.api.postPb(LOGIN_PATHS.sendVerifyCode, CommonRspSchema, {
-        body: { mobile: this.mobile, area: MOBILE_AREA, scene: 'login' },
-      });
+      const reply = await sendVerifyCode(this.env.api, this.mobile, 'login');
       if (reply.success) {
         this.env.toast.center(this.texts.codeSent);
         this.countdown.started();
@@ -104,9 +100,7 @@ export class VerifyCodeController {
     this.verifying = true;
     const loading = showLoadingOn(this.env);
     try {
-      const reply = await this.env.api.postPb(LOGIN_PATHS.verifyLogin, LoginRspSchema, {
-        body: { mobile: this.mobile, code, area: MOBILE_AREA, password: this.password },
-      });
+      const reply = await verifyLogin(this.env.api, this.mobile, code, this.password);
       loading.close();
       runInAction(() => {
         this.verifying = false;

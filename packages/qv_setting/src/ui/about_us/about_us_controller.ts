@@ -1,11 +1,11 @@
 // The about page's public details from the server; a failed load leaves the app's own lines.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { type RspAboutUsItem, RspAboutUsSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import type { RspAboutUsItem } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { logText } from 'qv_app_core/utils/log';
 import { logger } from '../../logger';
 import type { SettingEnv } from '../../setting_env';
-import { SETTING_PATHS } from '../../setting_paths';
-import { webAddress } from '../../setting_rules';
+import { getAbout } from '../../setting_api';
+import { webAddress } from '../../setting_functions';
 import type { SettingTexts } from '../../texts/setting_texts';
 
 export class AboutUsController {
@@ -23,7 +23,7 @@ export class AboutUsController {
   }
 
   async loadData(): Promise<void> {
-    const reply = await this.env.api.postPb(SETTING_PATHS.about, RspAboutUsSchema);
+    const reply = await getAbout(this.env.api);
     if (reply.success && reply.data) {
       const data = reply.data;
       runInAction(() => {

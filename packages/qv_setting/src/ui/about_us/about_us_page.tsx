@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
-import { useRouteController } from '../route_controller';
+import { useRouteController } from '../widget/route_controller';
 import { SettingPageFrame, settingStyles } from '../widget/setting_items';
 import { AboutUsController } from './about_us_controller';
 import styles from './about_us.module.css';

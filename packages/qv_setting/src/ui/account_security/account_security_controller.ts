@@ -1,7 +1,7 @@
 // The hub of the account's number and password; it reads the number once on opening.
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { SettingEnv } from '../../setting_env';
-import { SETTING_ROUTES } from '../../setting_paths';
+import { SETTING_ROUTES } from '../../routes';
 import type { SettingTexts } from '../../texts/setting_texts';
 
 export class AccountSecurityController {

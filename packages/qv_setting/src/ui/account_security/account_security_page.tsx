@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
-import { SETTING_ROUTES } from '../../setting_paths';
-import { useRouteController } from '../route_controller';
+import { SETTING_ROUTES } from '../../routes';
+import { useRouteController } from '../widget/route_controller';
 import { SettingItemContainer, SettingItemWidget, SettingPageFrame } from '../widget/setting_items';
 import { AccountSecurityController } from './account_security_controller';
 

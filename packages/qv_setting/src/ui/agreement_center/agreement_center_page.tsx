@@ -4,7 +4,7 @@ import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { LicenseType } from 'qv_app_core/utils/url_helper';
 import type { SettingEnv } from '../../setting_env';
 import type { SettingTexts } from '../../texts/setting_texts';
-import { useRouteController } from '../route_controller';
+import { useRouteController } from '../widget/route_controller';
 import { AgreementCenterEnv } from './agreement_center_env';
 import { SettingItemContainer, SettingItemWidget, SettingPageFrame } from '../widget/setting_items';
 

@@ -10,7 +10,7 @@ import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { GetBlockListRsp_User } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import { useRouteController } from '../route_controller';
+import { useRouteController } from '../widget/route_controller';
 import { SettingPageFrame } from '../widget/setting_items';
 import { BlockListController } from './block_list_controller';
 import styles from './block_list.module.css';
@@ -40,7 +40,7 @@ const BlockList = observer(function BlockList({ controller }: { controller: Bloc
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div ref={setScroller} className={styles.list} data-testid="block-list">
-      <PullToRefresh onRefresh={async () => void (await controller.refreshData())}>
+      <PullToRefresh onRefresh={async () => void (await controller.refresh())}>
         {scroller ? (
           <Virtuoso
             customScrollParent={scroller}

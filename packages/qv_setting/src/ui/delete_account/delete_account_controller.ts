@@ -4,11 +4,11 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
 import { showLoading } from 'qv_app_core/component/loading';
 import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
-import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import { type RspCheckCancelAccount_CancelAccountItem, RspCheckCancelAccountSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
+import type { RspCheckCancelAccount_CancelAccountItem } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import type { SettingEnv } from '../../setting_env';
-import { SETTING_PATHS, SETTING_ROUTES } from '../../setting_paths';
-import { canDeleteAccount } from '../../setting_rules';
+import { cancelAccount, checkCancelAccount } from '../../setting_api';
+import { SETTING_ROUTES } from '../../routes';
+import { canDeleteAccount } from '../../setting_functions';
 import type { SettingTexts } from '../../texts/setting_texts';
 
 export class DeleteAccountController {
@@ -33,7 +33,7 @@ export class DeleteAccountController {
   }
 
   async loadData(): Promise<void> {
-    const reply = await this.env.api.postPb(SETTING_PATHS.checkCancelAccount, RspCheckCancelAccountSchema);
+    const reply = await checkCancelAccount(this.env.api);
     runInAction(() => {
       if (!reply.success) {
         this.status = replyErrorScreen(reply, () => void this.loadData());
@@ -60,7 +60,7 @@ export class DeleteAccountController {
     const loading = showLoading({ host: this.env.modals });
     let reply;
     try {
-      reply = await this.env.api.postPb(SETTING_PATHS.cancelAccount, CommonRspSchema);
+      reply = await cancelAccount(this.env.api);
     } finally {
       loading.close();
       this.deleting = false;

@@ -4,7 +4,7 @@ import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_vie
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { ToastIcon } from 'qv_app_core/theme/toast_icon.tsx';
-import { useRouteController } from '../route_controller';
+import { useRouteController } from '../widget/route_controller';
 import { SettingPageFrame, settingStyles } from '../widget/setting_items';
 import { DeleteAccountController } from './delete_account_controller';
 import styles from './delete_account.module.css';

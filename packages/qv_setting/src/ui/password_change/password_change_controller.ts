@@ -1,13 +1,12 @@
 // Setting or changing the login password with a code sent to the account's own number.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { MOBILE_AREA, isCompleteMobile, isCompleteSmsCode, maskMobile } from 'qv_app_core/account/phone_rules';
+import { isCompleteMobile, isCompleteSmsCode, maskMobile } from 'qv_app_core/account/phone_rules';
 import { showLoading } from 'qv_app_core/component/loading';
-import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { logText } from 'qv_app_core/utils/log';
 import { logger } from '../../logger';
 import type { SettingEnv } from '../../setting_env';
-import { SETTING_PATHS } from '../../setting_paths';
-import { PASSWORD_MAX, isAcceptablePassword } from '../../setting_rules';
+import { setPassword } from '../../setting_api';
+import { PASSWORD_MAX, isAcceptablePassword } from '../../setting_functions';
 import type { SettingTexts } from '../../texts/setting_texts';
 import { CodeRequest } from '../widget/code_request';
 
@@ -78,9 +77,7 @@ export class PasswordChangeController {
     this.submitting = true;
     const loading = showLoading({ host: this.env.modals });
     try {
-      const reply = await this.env.api.postPb(SETTING_PATHS.setPassword, CommonRspSchema, {
-        body: { mobile: this.mobile, code: this.code, area: MOBILE_AREA, password: this.password, scene: this.scene },
-      });
+      const reply = await setPassword(this.env.api, { mobile: this.mobile, code: this.code, password: this.password, scene: this.scene });
       loading.close();
       if (!reply.success) {
         this.env.toast.center(reply.msg, 'error');

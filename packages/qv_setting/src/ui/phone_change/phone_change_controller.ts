@@ -1,11 +1,11 @@
 // Changing the number starts by confirming the current one with a code; the rebind page then
 // takes the new one, and this page closes with it.
 import { makeAutoObservable } from 'mobx';
-import { MOBILE_AREA, isCompleteMobile, isCompleteSmsCode } from 'qv_app_core/account/phone_rules';
+import { isCompleteMobile, isCompleteSmsCode } from 'qv_app_core/account/phone_rules';
 import { showLoading } from 'qv_app_core/component/loading';
-import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import type { SettingEnv } from '../../setting_env';
-import { SETTING_PATHS, SETTING_ROUTES } from '../../setting_paths';
+import { checkAuthCode } from '../../setting_api';
+import { SETTING_ROUTES } from '../../routes';
 import type { SettingTexts } from '../../texts/setting_texts';
 import { CodeRequest } from '../widget/code_request';
 
@@ -50,9 +50,7 @@ export class PhoneChangeController {
     const loading = showLoading({ host: this.env.modals });
     let reply;
     try {
-      reply = await this.env.api.postPb(SETTING_PATHS.checkAuthCode, CommonRspSchema, {
-        body: { mobile: this.mobile, code: this.code, area: MOBILE_AREA },
-      });
+      reply = await checkAuthCode(this.env.api, this.mobile, this.code);
     } finally {
       loading.close();
       this.done();

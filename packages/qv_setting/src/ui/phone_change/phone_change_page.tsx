@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
-import { useRouteController } from '../route_controller';
+import { useRouteController } from '../widget/route_controller';
 import { CodeField } from '../widget/code_field';
 import { SettingPageFrame, settingStyles as styles } from '../widget/setting_items';
 import { PhoneChangeController } from './phone_change_controller';

@@ -1,11 +1,10 @@
 // Binding a number: a new one after the old was confirmed, or a first one for an account
 // without any. The page and the dialog share this controller.
 import { makeAutoObservable } from 'mobx';
-import { MOBILE_AREA, isCompleteMobile, isCompleteSmsCode } from 'qv_app_core/account/phone_rules';
+import { isCompleteMobile, isCompleteSmsCode } from 'qv_app_core/account/phone_rules';
 import { showLoading } from 'qv_app_core/component/loading';
-import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import type { SettingEnv } from '../../setting_env';
-import { SETTING_PATHS } from '../../setting_paths';
+import { rebindMobile } from '../../setting_api';
 import type { SettingTexts } from '../../texts/setting_texts';
 import { CodeRequest } from '../widget/code_request';
 
@@ -59,9 +58,7 @@ export class PhoneRebindController {
     const loading = showLoading({ host: this.env.modals });
     let reply;
     try {
-      reply = await this.env.api.postPb(SETTING_PATHS.rebindMobile, CommonRspSchema, {
-        body: { new_mobile: this.phone, code: this.code, area: MOBILE_AREA },
-      });
+      reply = await rebindMobile(this.env.api, this.phone, this.code);
     } finally {
       loading.close();
       this.setBinding(false);

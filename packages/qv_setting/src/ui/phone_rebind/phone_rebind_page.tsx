@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
 import { useBackIntercept } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
-import { useRouteController } from '../route_controller';
+import { useRouteController } from '../widget/route_controller';
 import { SettingPageFrame, settingStyles as styles } from '../widget/setting_items';
 import { PhoneRebindController } from './phone_rebind_controller';
 import { PhoneRebindForm } from './phone_rebind_form';

@@ -1,10 +1,9 @@
 // The switch that blocks messages from strangers. Switching it on needs VIP 8; the switch
 // follows what the server stored, not what was asked for.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { CommonIntRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import type { SettingEnv } from '../../setting_env';
-import { SETTING_PATHS } from '../../setting_paths';
-import { mayChangeMsgDisturb } from '../../setting_rules';
+import { putMsgDisturb } from '../../setting_api';
+import { mayChangeMsgDisturb } from '../../setting_functions';
 import type { SettingTexts } from '../../texts/setting_texts';
 
 export class PrivacySettingController {
@@ -26,9 +25,7 @@ export class PrivacySettingController {
     }
     if (this.pending) return;
     this.pending = true;
-    const reply = await this.env.api.postPb(SETTING_PATHS.putSetting, CommonIntRspSchema, {
-      body: { setting_type: 'msg_disturb', setting_value: on ? '1' : '0' },
-    });
+    const reply = await putMsgDisturb(this.env.api, on);
     runInAction(() => {
       this.pending = false;
     });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
-import { useRouteController } from '../route_controller';
+import { useRouteController } from '../widget/route_controller';
 import { SettingItemContainer, SettingItemSwitch, SettingPageFrame } from '../widget/setting_items';
 import { PrivacySettingController } from './privacy_setting_controller';
 

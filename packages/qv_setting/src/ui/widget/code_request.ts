@@ -1,10 +1,8 @@
 // The code button's logic shared by the password, phone-change and phone-rebind flows: one
 // request, the toast of its outcome and the 60 s countdown.
-import { MOBILE_AREA } from 'qv_app_core/account/phone_rules';
 import { SmsCountdown } from 'qv_app_core/account/sms_countdown';
-import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import type { SettingEnv } from '../../setting_env';
-import { SETTING_PATHS } from '../../setting_paths';
+import { sendVerifyCode } from '../../setting_api';
 import type { SettingTexts } from '../../texts/setting_texts';
 
 export class CodeRequest {
@@ -17,9 +15,7 @@ export class CodeRequest {
 
   /** Sends a code to the number with the flow's purpose value ("scene" or "type"). */
   async send(mobile: string, purpose: Record<string, string>): Promise<void> {
-    const reply = await this.env.api.postPb(SETTING_PATHS.sendVerifyCode, CommonRspSchema, {
-      body: { mobile, area: MOBILE_AREA, ...purpose },
-    });
+    const reply = await sendVerifyCode(this.env.api, mobile, purpose);
     if (reply.success) {
       this.env.toast.center(this.texts.codeSent);
       this.countdown.started();

@@ -1,10 +1,9 @@
 // Teenager mode on and off with a 4-digit password that only the server checks; switching on
 // asks for it twice and sends it only when both entries match.
 import { makeAutoObservable } from 'mobx';
-import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { logger } from '../../logger';
 import type { SettingEnv } from '../../setting_env';
-import { SETTING_PATHS } from '../../setting_paths';
+import { setYoungMode } from '../../setting_api';
 import type { SettingTexts } from '../../texts/setting_texts';
 
 export const YOUNG_MODE_ON = 1;
@@ -50,7 +49,7 @@ export class YoungModeController {
   }
 
   private async requestYoungMode(mode: number, password: string): Promise<void> {
-    const reply = await this.env.api.postPb(SETTING_PATHS.setYoungMode, CommonRspSchema, { body: { mode, password } });
+    const reply = await setYoungMode(this.env.api, mode, password);
     // Never the password: only what the server answered.
     logger.d(`_requestYoungMode rsp: success=${reply.success} msg=${reply.msg}`);
     if (reply.success) this.env.user.setYoungMode(mode === YOUNG_MODE_ON);

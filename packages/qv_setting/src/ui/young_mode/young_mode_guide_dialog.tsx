@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { SettingEnv } from '../../setting_env';
-import { SETTING_ROUTES } from '../../setting_paths';
+import { SETTING_ROUTES } from '../../routes';
 import type { SettingTexts } from '../../texts/setting_texts';
 import { ArrowRight, settingStyles } from '../widget/setting_items';
 import { YoungModePicture } from './young_mode_pictures';

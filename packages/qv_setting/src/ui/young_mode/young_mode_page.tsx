@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { useBackIntercept } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
-import { useRouteController } from '../route_controller';
+import { useRouteController } from '../widget/route_controller';
 import { SettingPageFrame, settingStyles } from '../widget/setting_items';
 import { YoungModeController } from './young_mode_controller';
 import { YoungModePicture } from './young_mode_pictures';

@@ -1,16 +1,22 @@
 import { type ReactElement, useState } from 'react';
 import type { GallerySectionProps } from 'qv_app_core/developer/kit_gallery/gallery_section';
 import { GalleryButton, GalleryButtons, GalleryResult, resultText } from 'qv_app_core/developer/kit_gallery/gallery_parts.tsx';
-import type { LoginEnv } from './login_env';
-import { loginTexts } from './texts/login_texts';
-import { LicenseBottomSheetView } from './ui/dialog/license_bottom_sheet';
-import { LicenseDialogView } from './ui/dialog/license_dialog';
+import { UrlHelper } from 'qv_app_core/utils/url_helper';
+import { loginTexts } from '../texts/login_texts';
+import { LicenseBottomSheetView } from '../ui/dialog/license_bottom_sheet';
+import { type LicenseDialogEnv, LicenseDialogView } from '../ui/dialog/license_dialog';
 
-export default function LoginGallerySection({ host, env }: GallerySectionProps & { env: LoginEnv }): ReactElement {
+export default function LoginGallerySection({ host }: GallerySectionProps): ReactElement {
   const [result, setResult] = useState('');
   const texts = loginTexts();
-  // The gallery's own modal host; "不同意" only closes the sample here.
-  const sample = { ...env, modals: host, exitProcess: () => undefined };
+  // The samples end nothing and open nothing: what they would do is written in the result line,
+  // and the gate shows its packaged wording.
+  const sample: LicenseDialogEnv = {
+    toast: { center: (text) => setResult(text), bottom: (text) => setResult(text) },
+    licenseUrl: (type) => UrlHelper.getLicenseUrl(type),
+    openWebPage: (_url, title) => setResult(title),
+    exitProcess: () => setResult('exit'),
+  };
   const show = (handle: { result: Promise<unknown> }) => void handle.result.then((value) => setResult(resultText(value)));
   return (
     <>

@@ -2,14 +2,15 @@
 // The certification centre and the real-name form as a user sees them.
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeCertificationEnv } from '../../testing/fake_certification_env';
-import { CERTIFICATION_PATHS, CERTIFICATION_ROUTES } from '../certification_paths';
-import { CertificationService } from '../certification_service';
-import { certificationTextsHans as t } from '../texts/hans';
-import { CAAuthorityController } from './my_ca/ca_authority_controller';
-import { CAAuthorityPageView } from './my_ca/ca_authority_page';
-import { MyCaController } from './my_ca/my_ca_controller';
-import { MyCaPageView } from './my_ca/my_ca_page';
+import { fakeCertificationEnv } from '../../../testing/fake_certification_env';
+import { CERTIFICATION_ROUTES } from '../../routes';
+import { CERTIFICATION_PATHS } from '../../certification_api';
+import { CertificationService } from '../verify/certification_service';
+import { certificationTextsHans as t } from '../../texts/hans';
+import { CAAuthorityController } from './ca_authority_controller';
+import { CAAuthorityPageView } from './ca_authority_page';
+import { MyCaController } from './my_ca_controller';
+import { MyCaPageView } from './my_ca_page';
 
 afterEach(cleanup);
 

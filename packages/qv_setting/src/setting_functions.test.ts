@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { RspCheckCancelAccount_CancelAccountItemSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
-import { afterDataArg, canDeleteAccount, isAcceptablePassword, mayChangeMsgDisturb, rebindArg, webAddress } from './setting_rules';
+import { afterDataArg, canDeleteAccount, isAcceptablePassword, mayChangeMsgDisturb, rebindArg, webAddress } from './setting_functions';
 
 describe('isAcceptablePassword', () => {
   it.each([

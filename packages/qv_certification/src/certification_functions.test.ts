@@ -14,7 +14,7 @@ import {
   normalizeIdNumber,
   quickVerifyNeed,
   verifyEntryTexts,
-} from './verify_rules';
+} from './certification_functions';
 
 const state = (id: number, micor: number, guild?: MessageInitShape<typeof GuildDataSchema>) =>
   create(VerifyResultDataSchema, {

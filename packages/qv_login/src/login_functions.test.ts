@@ -1,7 +1,7 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { LoginRspSchema, UserRole } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
-import { LoginWay, canLogin, loginOutcome, oneKeyUiConfig } from './login_rules';
+import { LoginWay, canLogin, loginOutcome, oneKeyUiConfig } from './login_functions';
 import { loginTextsHans } from './texts/hans';
 import { loginTextsHant } from './texts/hant';
 

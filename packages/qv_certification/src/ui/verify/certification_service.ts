@@ -3,14 +3,13 @@
 import { FACE_UNAVAILABLE_CODE, FACE_VERIFY_SUCCESS } from 'aliyun_face_plugin';
 import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
 import { showLoading } from 'qv_app_core/component/loading';
-import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import { InitFaceVerifyRspSchema, type QuickVerifyRsp_Data, QuickVerifyRspSchema } from 'qv_app_core/protobuf/generated/pbapi/verify_pb';
+import type { QuickVerifyRsp_Data } from 'qv_app_core/protobuf/generated/pbapi/verify_pb';
 import { logText } from 'qv_app_core/utils/log';
-import type { CertificationEnv } from './certification_env';
-import { CERTIFICATION_PATHS } from './certification_paths';
-import { logger } from './logger';
-import type { CertificationTexts } from './texts/certification_texts';
-import { isValidIdNumber, isValidRealName, normalizeIdNumber } from './verify_rules';
+import type { CertificationEnv } from '../../certification_env';
+import { initFaceVerify, quickVerify, twoMetaVerify } from '../../certification_api';
+import { logger } from '../../logger';
+import type { CertificationTexts } from '../../texts/certification_texts';
+import { isValidIdNumber, isValidRealName, normalizeIdNumber } from '../../certification_functions';
 
 class CertifyIdRefused extends Error {}
 
@@ -22,7 +21,7 @@ export class CertificationService {
 
   /** What the server asks of the signed-in user; nothing when the reply failed. */
   async quickVerify(source: string): Promise<QuickVerifyRsp_Data | undefined> {
-    const reply = await this.env.api.postPb(CERTIFICATION_PATHS.quickVerify, QuickVerifyRspSchema, { body: { source_type: source } });
+    const reply = await quickVerify(this.env.api, source);
     return reply.success ? reply.data : undefined;
   }
 
@@ -34,7 +33,7 @@ export class CertificationService {
       this.env.toast.center(this.texts.idRuleFailed, 'error');
       return false;
     }
-    const reply = await this.env.api.postPb(CERTIFICATION_PATHS.twoMetaVerify, CommonRspSchema, { body: { cert_name: name, cert_no: id } });
+    const reply = await twoMetaVerify(this.env.api, name, id);
     if (!reply.success) this.env.toast.center(reply.msg, 'error');
     return reply.success;
   }
@@ -86,9 +85,7 @@ export class CertificationService {
       this.env.toast.center(this.texts.noMetaInfo);
       return '';
     }
-    const reply = await this.env.api.postPb(CERTIFICATION_PATHS.initFaceVerify, InitFaceVerifyRspSchema, {
-      body: { cert_name: certName, cert_no: certNo, meta_info: meta },
-    });
+    const reply = await initFaceVerify(this.env.api, certName, certNo, meta);
     if (reply.success) return reply.data?.certifyId ?? '';
     this.env.toast.center(reply.msg);
     throw new CertifyIdRefused(reply.msg);

@@ -1,0 +1,75 @@
+import { create } from '@bufbuild/protobuf';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { GetBlockListRsp_DataSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
+import { type FakeSettingEnv, fakeSettingEnv } from '../../../testing/fake_setting_env';
+import { settingTextsHans } from '../../texts/hans';
+import { BlockListController } from './block_list_controller';
+import { MAX_LIST_ITEMS } from 'qv_app_core/component/page_state/paged_list_controller';
+
+let env: FakeSettingEnv;
+const t = settingTextsHans;
+
+beforeEach(() => {
+  env = fakeSettingEnv();
+});
+
+describe('the block list', () => {
+  const page = (uids: number[], hasMore: boolean) =>
+    create(GetBlockListRsp_DataSchema, { users: uids.map((uid) => ({ uid, name: `u${uid}` })), hasMore });
+
+  it('shows the error view with retry when the first page fails, and the list after a retry', async () => {
+    env.blockPages.push(undefined, page([1], false));
+    const c = new BlockListController(env, t);
+    await c.refresh();
+    expect([c.screen.kind, c.page]).toEqual(['error', 0]);
+    await c.onTapError();
+    expect([c.screen.kind, c.users.map((u) => u.uid)]).toEqual(['ready', [1]]);
+  });
+
+  it('asks for the same page again after a failed pull-up', async () => {
+    env.blockPages.push(page([1, 2], true), page([3], true), undefined);
+    const c = new BlockListController(env, t);
+    await c.refresh();
+    await c.loadMore();
+    await c.loadMore();
+    expect([c.page, c.users.length, c.screen.kind]).toEqual([2, 3, 'ready']);
+  });
+
+  it('reloads from the first page after an unblock, so no entry is skipped', async () => {
+    env.blockPages.push(page([1, 2], true), page([2, 3], false));
+    const c = new BlockListController(env, t);
+    await c.refresh();
+    await c.cancelBlockUser(1);
+    expect(env.unblocked).toEqual([1]);
+    expect([c.page, c.users.map((u) => u.uid), c.hasMore]).toEqual([1, [2, 3], false]);
+  });
+
+  it('stops asking for pages once the list holds its bound', async () => {
+    const full = Array.from({ length: MAX_LIST_ITEMS - 1 }, (_, i) => i + 1);
+    env.blockPages.push(page(full, true), page([5000, 5001], true));
+    const c = new BlockListController(env, t);
+    await c.refresh();
+    await c.loadMore();
+    expect([c.users.length, c.hasMore]).toEqual([MAX_LIST_ITEMS, false]);
+    expect(await c.loadMore()).toBe(false);
+  });
+
+  it('drops a page that arrives after the page closed', async () => {
+    let answer: (data: ReturnType<typeof page>) => void = () => {};
+    env.blocks.getBlockUserList = () => new Promise((done) => (answer = done));
+    const c = new BlockListController(env, t);
+    const loading = c.refresh();
+    c.onClose();
+    answer(page([1], false));
+    expect(await loading).toBe(false);
+    expect([c.screen.kind, c.users.length]).toEqual(['loading', 0]);
+  });
+
+  it('turns to the empty view when the last entry goes', async () => {
+    env.blockPages.push(page([1], false), page([], false));
+    const c = new BlockListController(env, t);
+    await c.refresh();
+    await c.cancelBlockUser(1);
+    expect(c.screen.kind).toBe('empty');
+  });
+});
