@@ -14,7 +14,7 @@ import { controllerLog as log } from '../logger';
 import { type RoomMessageDown, roomMessageUp } from '../socket/model/room_message';
 import { RoomMessages, ScopedRoomMessages } from '../socket/room_messages';
 import { WsHandler } from '../socket/ws_handler';
-import { disposableTimeout } from '../utils/owned_timers';
+import { heldTimeout } from '../utils/owned_timers';
 import { RoomScreen } from './room/room_screen';
 import { RoomSeats } from './room/room_seats';
 import { RoomState } from './room/room_state';
@@ -229,7 +229,7 @@ export class RoomController {
       const page = this.roomPageController;
       page?.offUtilRoom();
       page?.markFactoryTypeChange();
-      disposableTimeout(() => this.deps.bus.emit('event_room_factory_type_change', [old, next.factoryType]), FACTORY_TYPE_CHANGE_DELAY_MS, this.disposables);
+      heldTimeout(() => this.deps.bus.emit('event_room_factory_type_change', [old, next.factoryType]), FACTORY_TYPE_CHANGE_DELAY_MS, this.disposables);
     }
     this.screen.handleToggleMessage();
   }

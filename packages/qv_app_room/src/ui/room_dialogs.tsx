@@ -3,7 +3,7 @@
 import { ActionSheet, Dialog } from 'antd-mobile';
 import { installAntdMobileRender } from 'qv_app_core/theme/antd_setup';
 import { roomTexts } from '../l10n/room_texts';
-import { disposableTimeout } from '../utils/owned_timers';
+import { disposableTimeout } from 'qv_app_core/base/lifecycle';
 import type { RoomDialogs } from './room_controller_deps';
 import type { PopupButtonView, RoomPageDeps } from './room_page_controller';
 

@@ -22,7 +22,7 @@ import type {
 import type { RoomPluginData } from 'qv_app_core/protobuf/generated/pbapi/room_plugin_pb';
 import type { RoomCronOpData } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import type { WsScreenMessage } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
-import { DisposableStore, MutableDisposable } from 'qv_app_core/base/lifecycle';
+import { disposableInterval, DisposableStore, MutableDisposable } from 'qv_app_core/base/lifecycle';
 import { isPopupForViewer, popupButtonAction } from './room/room_cmd_rules';
 import { logger } from '../logger';
 import type { RoomApi, RoomToast } from '../service/room_api';
@@ -30,7 +30,7 @@ import type { RoomService } from '../service/room_service';
 import { type RoomMessageDown, roomMessageUp } from '../socket/model/room_message';
 import type { WsManager } from '../socket/ws_manager';
 import { BroadcastStream } from '../utils/broadcast_stream';
-import { disposableInterval, disposableTimeout } from '../utils/owned_timers';
+import { heldTimeout } from '../utils/owned_timers';
 import type { RoomController } from './room_controller';
 import type { RoomPagePort } from './room_controller_deps';
 
@@ -373,7 +373,7 @@ export class RoomPageController implements RoomPagePort {
   private async loadRoomPlugins(): Promise<void> {
     const data = await this.deps.roomService.getRoomPlugins(this.rid);
     if (!data || this.closed) return;
-    disposableTimeout(() => this.pluginStream.add(data), PLUGIN_DELAY_MS, this.disposables);
+    heldTimeout(() => this.pluginStream.add(data), PLUGIN_DELAY_MS, this.disposables);
   }
 
   private streams(): BroadcastStream<unknown>[] {

@@ -15,7 +15,7 @@ import { isBossMic, isHoldingHandsMic } from '../../../../utils/mic_utils';
 import { SEAT_FRAME_SCALE, SEAT_RING_SCALE, drawnDecorations, isSeatOccupied, presenceMark, seatRoleBadge, showsMutedMark } from '../../../room/seat_rules';
 import { LockIcon, MicIcon } from '../../room_icons';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
-import { disposableTimeout } from '../../../../utils/owned_timers';
+import { disposableTimeout } from 'qv_app_core/base/lifecycle';
 import { SeatPlayQueue } from './seat_play_queue';
 import styles from './mic_avatar.module.css';
 
