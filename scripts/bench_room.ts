@@ -56,7 +56,7 @@ function bareDecode(frames: Uint8Array[]): number {
 async function dispatch(frames: Uint8Array[]): Promise<number> {
   const h = roomHarness();
   // The page loads the configuration when it opens: an empty one, so the bench's socket is the only one.
-  h.api.replies.set('/go/chatroom/proxy/config', () => ({ success: true, data: { configs: [], gateway: '' } }));
+  h.api.answer('/go/chatroom/proxy/config', { success: true, data: { configs: [], gateway: '' } });
   await h.runtime.session.initRoomController(1001);
   h.container.put(RoomPageController, h.runtime.createPageController(undefined));
   const controller = h.runtime.session.roomController!;

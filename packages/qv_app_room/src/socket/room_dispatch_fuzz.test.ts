@@ -23,7 +23,7 @@ describe('fuzzing the room dispatch', () => {
   it(`dispatches ${FUZZ_FRAMES} random and mutated frames without an exception`, async () => {
     Log.enabled = false;
     const h = roomHarness();
-    h.api.replies.set('/go/chatroom/proxy/config', () => ({ success: true, data: { configs: [], gateway: '' } }));
+    h.api.answer('/go/chatroom/proxy/config', () => ({ success: true, data: { configs: [], gateway: '' } }));
     await h.runtime.session.initRoomController(1001);
     h.container.put(RoomPageController, h.runtime.createPageController(undefined));
     void h.runtime.ws.connect({ url: 'ws://fuzz/ws' });

@@ -86,7 +86,7 @@ describe('room modes by factory type', () => {
 describe('entries registered from a feature’s folder', () => {
   it('a seat-menu item shows in the menu of the seats it is for and runs when picked', async () => {
     const r = await room({ role: 'creator', seats: [{ position: 2, positionRole: 'normal', uid: 20002, name: '小红' }] });
-    r.api.replies.set(ROOM_PATHS.userActions, () => ({ success: true, data: {} }));
+    r.api.answer(ROOM_PATHS.userActions, () => ({ success: true, data: {} }));
     const run = vi.fn(async () => {});
     r.registry.seatMenu.register({ id: 'gift.seat.send', order: 35, number: 9, shows: (c) => c.target === 'other', text: () => '送礼物', run });
     r.picks.push('送礼物');

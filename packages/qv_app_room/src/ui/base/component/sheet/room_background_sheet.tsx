@@ -184,8 +184,8 @@ export const RoomBackgroundSheet = observer(function RoomBackgroundSheet({ contr
         <div className={styles.body}>
           {load.kind === 'loading' && <LoadingDialog embedded title="" />}
           {load.kind === 'empty' && <EmptyStatusWidget center text={t.bgEmpty} />}
-          {load.kind === 'error' && <ErrorStatusWidget error={load.error} {...(load.msg ? { text: load.msg } : {})} onTap={() => void controller.loadData()} />}
-          {load.kind === 'content' && <Content controller={controller} />}
+          {load.kind === 'error' && <ErrorStatusWidget error={load.error} {...(load.msg ? { text: load.msg } : {})} onTap={load.retry} />}
+          {load.kind === 'ready' && <Content controller={controller} />}
         </div>
       </div>
     </SheetFrame>

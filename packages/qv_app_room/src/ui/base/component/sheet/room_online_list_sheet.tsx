@@ -51,8 +51,8 @@ export const RoomOnlineListSheet = observer(function RoomOnlineListSheet({
         <div className={styles.body}>
           {status.kind === 'loading' && <LoadingDialog embedded title="" />}
           {status.kind === 'empty' && <EmptyStatusWidget center />}
-          {status.kind === 'error' && <ErrorStatusWidget text={status.msg || t.loadFailed} onTap={() => void controller.loadData()} />}
-          {status.kind === 'content' && (
+          {status.kind === 'error' && <ErrorStatusWidget text={status.msg || t.loadFailed} onTap={status.retry} />}
+          {status.kind === 'ready' && (
             <div className={styles.list}>
               {rows.map((u) => {
                 const state = onlineStateText(u);

@@ -29,12 +29,12 @@ describe('RoomOnlineListController', () => {
     await c.loadData();
     await c.loadData(false);
     expect(c.onlineUsers.map((u) => u.uid)).toEqual([1, 2]);
-    expect([c.hasMore, c.lastScore, c.status.kind]).toEqual([false, 40n, 'content']);
+    expect([c.hasMore, c.lastScore, c.status.kind]).toEqual([false, 40n, 'ready']);
   });
 
   it.each([
     ['a first page of only the signed-in user, in select mode', true, [{ uids: [SELF], hasMore: false }], 'empty'],
-    ['the same page in browse mode', false, [{ uids: [SELF], hasMore: false }], 'content'],
+    ['the same page in browse mode', false, [{ uids: [SELF], hasMore: false }], 'ready'],
     ['a failed first page', false, 'fail' as const, 'error'],
   ])('%s shows %s', async (_n, select, pages, kind) => {
     const c = new RoomOnlineListController(select, { api: onlineApi(pages), rid: () => 1001, selfUid: () => SELF });

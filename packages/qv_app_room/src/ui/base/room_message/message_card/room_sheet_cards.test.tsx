@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RoomMicOneSchema, type RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
 import { tapThrottle } from 'qv_app_core/utils/throttle';
-import { FakeApi } from '../../../../../testing/room_harness';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { RoomGiftPhotoUnlocks, UNLOCK_PHOTOS_PATH } from '../../../gift_photo_unlocks';
 import { giftPhotoLine, holdingHandsLine, relationLine, shareLine, textOrderLine } from '../../gallery/room_sheet_lines';
 import { MessageCard } from '../room_message_list';
@@ -125,7 +125,7 @@ describe('gift photo', () => {
     }
     expect(api.calls).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(400);
-    expect(api.calls).toEqual([{ path: UNLOCK_PHOTOS_PATH, body: { rid: 1001, gift_photo_ids: '1,2,3,4,5,6,7,8,9,10' } }]);
+    expect(api.calls).toEqual([{ method: 'POST', path: UNLOCK_PHOTOS_PATH, values: { rid: 1001, gift_photo_ids: '1,2,3,4,5,6,7,8,9,10' } }]);
   });
 
   it('confirming and paying turns the card clear; a tap then opens the viewer', async () => {
