@@ -8,6 +8,7 @@ import type { Container } from 'qv_app_core/manager/container';
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { type GoToRoomOptions, IRoomService, type RoomRecommendType } from 'qv_app_core/manager/services/i_room_service';
+import type { RoomInfo, RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { RoutePageSpec } from 'qv_app_core/router/route_page';
 import type { RoomModuleDeps, RoomRuntime } from './room_runtime';
 import { ROOM_ROUTE, roomRouterMap } from './router/room_router';
@@ -94,11 +95,11 @@ export class RoomClientService extends IRoomService {
     return this.ws?.isRoomActive ? this.ws.rid : undefined;
   }
 
-  override get roomInfo(): unknown {
+  override get roomInfo(): RoomInfo | undefined {
     return this.room?.state.roomInfo;
   }
 
-  override getRoomUserMicList(): readonly Readonly<Record<string, unknown>>[] | undefined {
+  override getRoomUserMicList(): readonly RoomMicOne[] | undefined {
     return this.loader.loaded?.roomUserMicList();
   }
 

@@ -1,8 +1,7 @@
 // The room package's long-lived parts, built once by the app's composition root from what it
 // hands the module: the socket manager, the audio engine's owner and the room's HTTP calls.
-import { toJson } from '@bufbuild/protobuf';
 import { makeObservable, observable, runInAction } from 'mobx';
-import { RoomMicOneSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { Container } from 'qv_app_core/manager/container';
 import type { IRouter } from 'qv_app_core/manager/services/i_router';
@@ -285,8 +284,8 @@ export class RoomRuntime {
   }
 
   /** The seated users other than the signed-in one, without cross-room seats, as JSON records. */
-  roomUserMicList(): Record<string, unknown>[] | undefined {
-    return this.session.roomController?.state.mic.getUserMicListNoSelf()?.map((s) => toJson(RoomMicOneSchema, s) as Record<string, unknown>);
+  roomUserMicList(): readonly RoomMicOne[] | undefined {
+    return this.session.roomController?.state.mic.getUserMicListNoSelf();
   }
 
   /** Closing the page only minimises while the socket is up; otherwise the room is left. */
