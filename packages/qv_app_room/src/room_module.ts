@@ -58,9 +58,18 @@ export class RoomClientService extends IRoomService {
   }
 
   override async goToRoomPage(roomId: number, options: GoToRoomOptions = {}): Promise<void> {
-    if (!(roomId > 0)) return;
-    const runtime = await this.loader.load();
-    if (!(await runtime.roomService.preCheck(roomId))) return;
+    // A refused entry calls back at once: a chain of links waits on the callback, and would
+    // otherwise hold for its whole step limit.
+    const refuse = () => options.callback?.(false);
+    if (!(roomId > 0)) return refuse();
+    let runtime: RoomRuntime;
+    try {
+      runtime = await this.loader.load();
+    } catch (error) {
+      refuse();
+      throw error;
+    }
+    if (!(await runtime.roomService.preCheck(roomId))) return refuse();
     runtime.liveTool.hide();
     await runtime.session.initRoomController(roomId);
     const router = runtime.deps.router;
