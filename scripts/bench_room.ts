@@ -17,7 +17,7 @@ import { wsMsgTypeEntry } from 'qv_app_core/protobuf/room/ws_msg_type_table';
 import { Log } from 'qv_app_core/utils/log';
 import { downItem, gatewayFrame, initFrame } from '../packages/qv_app_room/testing/fake_transport';
 import { roomHarness } from '../packages/qv_app_room/testing/room_harness';
-import { RoomPageController } from '../packages/qv_app_room/src/ui/room_page_controller';
+import { RoomPageController } from '../packages/qv_app_room/src/ui/room_page/room_page_controller';
 import { WsHandler } from '../packages/qv_app_room/src/socket/ws_handler';
 
 const root = join(import.meta.dirname, '..');

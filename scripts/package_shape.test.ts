@@ -63,7 +63,6 @@ const CHECKS: readonly Check[] = ['readme', 'logger', 'roles', 'paths'];
  */
 const EXCEPTIONS: Readonly<Record<string, readonly Check[]>> = {
   qv_app_home: ['roles', 'paths'],
-  qv_app_room: ['roles', 'paths'],
   qv_backpack: ['readme', 'logger', 'roles', 'paths'],
   qv_certification: ['readme', 'roles', 'paths'],
   qv_chat: ['roles', 'paths'],

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { roomHarness } from '../testing/room_harness';
 import { RoomClientService, RoomRuntimeLoader } from './room_module';
-import type { RoomRuntime } from './room_runtime';
-import { ROOM_PATHS } from './service/room_service';
+import type { RoomRuntime } from './service/room_runtime';
+import { ROOM_PATHS } from './room_api';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

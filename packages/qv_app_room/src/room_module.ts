@@ -10,7 +10,7 @@ import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manage
 import { type GoToRoomOptions, IRoomService, type RoomRecommendType } from 'qv_app_core/manager/services/i_room_service';
 import type { RoomInfo, RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { RoutePageSpec } from 'qv_app_core/router/route_page';
-import type { RoomModuleDeps, RoomRuntime } from './room_runtime';
+import type { RoomModuleDeps, RoomRuntime } from './service/room_runtime';
 import { ROOM_ROUTE, roomRouterMap } from './router/room_router';
 
 /**
@@ -38,7 +38,7 @@ export class RoomRuntimeLoader {
   load(): Promise<RoomRuntime> {
     const container = this.container;
     if (!container) return Promise.reject(new Error('the room module is not registered'));
-    this.loading ??= import('./room_runtime').then(({ RoomRuntime }) => (this.runtime = new RoomRuntime(this.wire(container))));
+    this.loading ??= import('./service/room_runtime').then(({ RoomRuntime }) => (this.runtime = new RoomRuntime(this.wire(container))));
     return this.loading;
   }
 }

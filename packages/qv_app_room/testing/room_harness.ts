@@ -5,7 +5,7 @@ import { Container } from 'qv_app_core/manager/container';
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import type { RouterManager } from 'qv_app_core/router/router_manager';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
-import { type RoomModuleDeps, RoomRuntime } from '../src/room_runtime';
+import { type RoomModuleDeps, RoomRuntime } from '../src/service/room_runtime';
 import { FakeRtcEngine } from './fake_rtc_engine';
 import { FakeTransport } from './fake_transport';
 

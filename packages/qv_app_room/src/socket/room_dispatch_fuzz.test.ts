@@ -11,7 +11,7 @@ import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_p
 import { Log } from 'qv_app_core/utils/log';
 import { downItem, gatewayFrame, initFrame } from '../../testing/fake_transport';
 import { roomHarness } from '../../testing/room_harness';
-import { RoomPageController } from '../ui/room_page_controller';
+import { RoomPageController } from '../ui/room_page/room_page_controller';
 
 // A few thousand in the unit run; `npm run test:fuzz` reads many more with the same seed.
 const FUZZ_FRAMES = Number(process.env.QV_ROOM_FUZZ_FRAMES ?? 2_000);

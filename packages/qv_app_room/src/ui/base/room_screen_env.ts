@@ -3,17 +3,17 @@
 // makes the tap do nothing.
 import { IChatService } from 'qv_app_core/manager/services/i_chat_service';
 import { GiftBoardTab, IGiftService } from 'qv_app_core/manager/services/i_gift_service';
-import { roomScreenTexts } from '../../l10n/room_screen_texts';
+import { roomScreenTexts } from '../../texts/room_screen_texts';
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
 import { showLoading } from 'qv_app_core/component/loading';
 import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
 import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
-import { RoomGiftPhotoUnlocks } from '../gift_photo_unlocks';
-import type { RoomRuntime } from '../../room_runtime';
+import { RoomGiftPhotoUnlocks } from './room_message/message_card/gift_photo_unlocks';
+import type { RoomRuntime } from '../../service/room_runtime';
 import { RoomSheetApi } from '../../service/room_sheet_api';
 import { RoomSheets } from './component/sheet/room_sheets';
-import type { RoomController } from '../room_controller';
+import type { RoomController } from '../room/room_controller';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { RoomScreenEnv } from './room_message/message_card/base_msg_card';
 

@@ -7,12 +7,12 @@ import { observer } from 'mobx-react-lite';
 import { createElement, type ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { roomScreenTexts } from '../../../l10n/room_screen_texts';
+import { roomScreenTexts } from '../../../texts/room_screen_texts';
 import { logger } from '../../../logger';
 import type { RoomMessageDown } from '../../../socket/model/room_message';
-import type { RoomController } from '../../room_controller';
+import type { RoomController } from '../../room/room_controller';
 import { messageKey, useRoomScreenEnv } from './message_card/base_msg_card';
-import { useRoomRegistry } from '../../room_registry_context';
+import { useRoomRegistry } from '../../room_registry/room_registry_context';
 import { type FollowScroll, MessageFollowState } from './message_follow_state';
 import styles from './room_message_list.module.css';
 

@@ -4,8 +4,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, replyErrorScreen, type ScreenState } from 'qv_app_core/component/page_state/screen_state';
 import type { RoomBackgroundImageItem } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import { roomSheetTexts } from '../../../../l10n/room_sheet_texts';
-import type { RoomToast } from '../../../../service/room_api';
+import { roomSheetTexts } from '../../../../texts/room_sheet_texts';
+import type { RoomToast } from '../../../../room_api';
 import type { RoomSheetApi } from '../../../../service/room_sheet_api';
 
 export enum RoomBackgroundType {

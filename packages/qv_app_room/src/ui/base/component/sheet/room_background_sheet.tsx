@@ -12,7 +12,7 @@ import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import type { RoomBackgroundImageItem } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import { roomSheetTexts } from '../../../../l10n/room_sheet_texts';
+import { roomSheetTexts } from '../../../../texts/room_sheet_texts';
 import {
   BG_APPROVED,
   BG_IN_USE,

@@ -10,12 +10,12 @@ import { WsLoveDiaryNotifyDownDataSchema, WsReceiveCommodityDownDataSchema } fro
 import { tapThrottle } from 'qv_app_core/utils/throttle';
 import { downItem } from '../../../../../testing/fake_transport';
 import { roomHarness } from '../../../../../testing/room_harness';
-import { ROOM_PATHS } from '../../../../service/room_service';
 import { WsHandler } from '../../../../socket/ws_handler';
 import { RoomCountdownSheet } from './room_countdown_sheet';
 import { RoomMicOperateSheet } from './room_mic_operate_sheet';
 import { type MicSummaryAnswer, RoomMicSummarySheet } from './room_mic_summary_sheet';
 import { noticeMenuItems, onTapMore, RoomNoticeSheet } from './room_notice_sheet';
+import { ROOM_PATHS } from '../../../../room_api';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -5,7 +5,7 @@ import { ModalHost } from 'qv_app_core/component/modal_host';
 import { RoomMicListSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { GetRoomOnlineListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import type { RoomSheetApi } from '../../../../service/room_sheet_api';
-import type { RoomController } from '../../../room_controller';
+import type { RoomController } from '../../../room/room_controller';
 import { seat } from '../../gallery/screen_lines';
 import { RoomOnlineListController } from './room_online_list_controller';
 import { RoomSheets } from './room_sheets';

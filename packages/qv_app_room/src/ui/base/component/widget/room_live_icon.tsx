@@ -12,7 +12,7 @@ import { w } from 'qv_app_core/extensions/design_units';
 import { type IDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
 import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import type { RoomRuntime } from '../../../../room_runtime';
+import type { RoomRuntime } from '../../../../service/room_runtime';
 import styles from './room_live_icon.module.css';
 
 export const ROOM_LIVE_POSITION_KEY = 'ROOM_LIVE_X_Y';

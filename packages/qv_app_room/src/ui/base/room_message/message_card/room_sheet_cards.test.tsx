@@ -8,11 +8,12 @@ import { RoomMicOneSchema, type RoomMicOne } from 'qv_app_core/protobuf/generate
 import { setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
 import { tapThrottle } from 'qv_app_core/utils/throttle';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
-import { RoomGiftPhotoUnlocks, UNLOCK_PHOTOS_PATH } from '../../../gift_photo_unlocks';
+import { RoomGiftPhotoUnlocks } from './gift_photo_unlocks';
 import { giftPhotoLine, holdingHandsLine, relationLine, shareLine, textOrderLine } from '../../gallery/room_sheet_lines';
 import { MessageCard } from '../room_message_list';
 import { type RoomScreenEnv, RoomScreenEnvContext } from './base_msg_card';
 import type { TextOrderEnv } from './text_order_msg_card';
+import { UNLOCK_PHOTOS_PATH } from '../../../../room_api';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

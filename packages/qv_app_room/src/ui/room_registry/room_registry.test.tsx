@@ -6,17 +6,17 @@ import { RoomInfoSchema, RoomMicListSchema, RoomVisitorInfoSchema } from 'qv_app
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsScreenMessageSystemMessageSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
-import { downItem } from '../../testing/fake_transport';
-import { roomHarness } from '../../testing/room_harness';
-import { ROOM_PATHS } from '../service/room_service';
-import { WsHandler } from '../socket/ws_handler';
-import { BottomBar } from './base/room_component_mixin';
-import type { BaseMsgCardProps } from './base/room_message/message_card/base_msg_card';
-import { MessageCard } from './base/room_message/room_message_list';
-import { openRoomMenu } from './room/room_menu_items';
+import { downItem } from '../../../testing/fake_transport';
+import { roomHarness } from '../../../testing/room_harness';
+import { WsHandler } from '../../socket/ws_handler';
+import { BottomBar } from '../base/room_component_mixin';
+import type { BaseMsgCardProps } from '../base/room_message/message_card/base_msg_card';
+import { MessageCard } from '../base/room_message/room_message_list';
+import { openRoomMenu } from '../room/room_menu_items';
 import { roomRegistry } from './room_parts';
 import type { RoomMode } from './room_registry';
 import { RoomRegistryContext } from './room_registry_context';
+import { ROOM_PATHS } from '../../room_api';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

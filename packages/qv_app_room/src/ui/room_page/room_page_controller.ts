@@ -24,16 +24,16 @@ import type { RoomCronOpData } from 'qv_app_core/protobuf/generated/pbapi/room_r
 import type { WsScreenMessage } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { disposableInterval, DisposableStore, MutableDisposable } from 'qv_app_core/base/lifecycle';
 import { LOADING_SCREEN, READY_SCREEN, type ScreenState } from 'qv_app_core/component/page_state/screen_state';
-import { isPopupForViewer, popupButtonAction } from './room/room_cmd_rules';
-import { logger } from '../logger';
-import type { RoomApi, RoomToast } from '../service/room_api';
-import type { RoomService } from '../service/room_service';
-import { type RoomMessageDown, roomMessageUp } from '../socket/model/room_message';
-import type { WsManager } from '../socket/ws_manager';
-import { BroadcastStream } from '../utils/broadcast_stream';
-import { heldTimeout } from '../utils/owned_timers';
-import type { RoomController } from './room_controller';
-import type { RoomPagePort } from './room_controller_deps';
+import { isPopupForViewer, popupButtonAction } from '../room/room_cmd_rules';
+import { logger } from '../../logger';
+import type { RoomApi, RoomToast } from '../../room_api';
+import type { RoomService } from '../../service/room_service';
+import { type RoomMessageDown, roomMessageUp } from '../../socket/model/room_message';
+import type { WsManager } from '../../socket/ws_manager';
+import { BroadcastStream } from '../../utils/broadcast_stream';
+import { heldTimeout } from '../../utils/owned_timers';
+import type { RoomController } from '../room/room_controller';
+import type { RoomPagePort } from '../room/room_controller_deps';
 
 export interface RoomPageArgs {
   refer?: string;

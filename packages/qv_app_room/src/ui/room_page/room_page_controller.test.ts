@@ -2,9 +2,9 @@ import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { GetRoomConfigDataSchema, GetRoomConfigRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import { roomHarness } from '../../testing/room_harness';
-import { ROOM_PATHS } from '../service/room_service';
+import { roomHarness } from '../../../testing/room_harness';
 import { safePopupPath } from './room_page_controller';
+import { ROOM_PATHS } from '../../room_api';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

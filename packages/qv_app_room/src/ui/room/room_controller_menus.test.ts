@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RoomInfoSchema, RoomMicListSchema, RoomVisitorInfoSchema, RoomOwnerInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import { roomHarness } from '../../testing/room_harness';
-import { downItem } from '../../testing/fake_transport';
-import { WsHandler } from '../socket/ws_handler';
-import { ROOM_PATHS } from '../service/room_service';
-import { limitName } from './room/room_seats';
+import { roomHarness } from '../../../testing/room_harness';
+import { downItem } from '../../../testing/fake_transport';
+import { WsHandler } from '../../socket/ws_handler';
+import { limitName } from './room_seats';
+import { ROOM_PATHS } from '../../room_api';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
