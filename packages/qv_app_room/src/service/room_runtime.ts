@@ -24,6 +24,10 @@ import { roomSheetTexts } from '../texts/room_sheet_texts';
 import { RoomSheetApi } from './room_sheet_api';
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
+import { IChatService } from 'qv_app_core/manager/services/i_chat_service';
+import { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
+import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
+import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
 import { SuperManagerService } from 'qv_app_core/admin/super_manager_service';
 import { ModuleManager } from 'qv_app_core/manager/module_manager';
@@ -111,6 +115,20 @@ function pageOriginSocket(): string {
   return `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/ws`;
 }
 
+/**
+ * What the room's views reach of other packages. Each is looked up at its use, so a package
+ * registered later is found, and a missing one answers nothing (the view then does nothing).
+ */
+export interface RoomPorts {
+  modalHost(): ModalHost | undefined;
+  gift(): IGiftService | undefined;
+  media(): IMediaService | undefined;
+  pay(): IPayService | undefined;
+  chat(): IChatService | undefined;
+  /** The room's own service, which re-enters a room as every other package does. */
+  room(): IRoomService | undefined;
+}
+
 export class RoomRuntime {
   readonly ws: WsManager;
   readonly session: RoomSession;
@@ -125,9 +143,20 @@ export class RoomRuntime {
   private readonly wakeLock = new ScreenWakeLock();
   /** The floating icon's view follows `liveTool` for as long as the app runs. */
   readonly liveIconView: IDisposable;
+  /** The other packages' services, for the room's views. */
+  readonly ports: RoomPorts;
 
   constructor(readonly deps: RoomModuleDeps) {
     this.registry = roomRegistry(deps.parts);
+    const container = deps.container;
+    this.ports = {
+      modalHost: () => container.find(ModalHost),
+      gift: () => container.find(IGiftService),
+      media: () => container.find(IMediaService),
+      pay: () => container.find(IPayService),
+      chat: () => container.find(IChatService),
+      room: () => container.find(IRoomService),
+    };
     const createEngine: RTCEngineFactory =
       deps.createEngine ??
       (deps.rtcAppId

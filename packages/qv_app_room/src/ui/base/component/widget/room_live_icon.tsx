@@ -10,7 +10,6 @@ import { DraggableWrapper } from 'qv_app_core/component/draggable/draggable_wrap
 import { RoomWaveSymbolWidget } from 'qv_app_core/component/small/small_views.tsx';
 import { w } from 'qv_app_core/extensions/design_units';
 import { type IDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
-import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import type { RoomRuntime } from '../../../../service/room_runtime';
 import styles from './room_live_icon.module.css';
@@ -32,7 +31,7 @@ export const RoomLiveIcon = observer(function RoomLiveIcon({ runtime }: { runtim
   const back = () => {
     runtime.liveTool.hide();
     const rid = ws.rid;
-    if (rid > 0) void runtime.deps.container.find(IRoomService)?.goToRoomPage(rid);
+    if (rid > 0) void runtime.ports.room()?.goToRoomPage(rid);
   };
   const close = () => {
     const rid = ws.rid;
