@@ -25,11 +25,3 @@ export function roomRegistry(extra: readonly ((registry: RoomRegistry) => unknow
   for (const register of [...ROOM_PART_REGISTRATIONS, ...extra]) register(registry);
   return registry;
 }
-
-let shared: RoomRegistry | undefined;
-
-/** The registry of views drawn outside a room page (the developer gallery, view tests). */
-export function defaultRoomRegistry(): RoomRegistry {
-  shared ??= roomRegistry();
-  return shared;
-}

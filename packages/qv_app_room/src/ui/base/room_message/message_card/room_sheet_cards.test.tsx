@@ -10,6 +10,8 @@ import { tapThrottle } from 'qv_app_core/utils/throttle';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { RoomGiftPhotoUnlocks } from './gift_photo_unlocks';
 import { giftPhotoLine, holdingHandsLine, relationLine, shareLine, textOrderLine } from '../../gallery/room_sheet_lines';
+import { roomRegistry } from '../../../room_registry/room_parts';
+import { RoomRegistryContext } from '../../../room_registry/room_registry_context';
 import { MessageCard } from '../room_message_list';
 import { type RoomScreenEnv, RoomScreenEnvContext } from './base_msg_card';
 import type { TextOrderEnv } from './text_order_msg_card';
@@ -27,7 +29,11 @@ const SELF = 10001;
 
 function renderWith(view: ReactElement, extra: Partial<RoomScreenEnv> = {}) {
   const env: RoomScreenEnv = { selfUid: () => SELF, labelViewer: () => ({ uid: SELF, isMicor: false }), onTapAvatar: vi.fn(), ...extra };
-  render(<RoomScreenEnvContext.Provider value={env}>{view}</RoomScreenEnvContext.Provider>);
+  render(
+    <RoomRegistryContext.Provider value={roomRegistry()}>
+      <RoomScreenEnvContext.Provider value={env}>{view}</RoomScreenEnvContext.Provider>
+    </RoomRegistryContext.Provider>,
+  );
   return env;
 }
 
