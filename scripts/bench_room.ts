@@ -17,7 +17,7 @@ import { wsMsgTypeEntry } from 'qv_app_core/protobuf/room/ws_msg_type_table';
 import { Log } from 'qv_app_core/utils/log';
 import { downItem, gatewayFrame, initFrame } from '../packages/qv_app_room/testing/fake_transport';
 import { roomHarness } from '../packages/qv_app_room/testing/room_harness';
-import { RoomPageController } from '../packages/qv_app_room/src/ui/room_page_controller';
+import { RoomPageController } from '../packages/qv_app_room/src/ui/room_page/room_page_controller';
 import { WsHandler } from '../packages/qv_app_room/src/socket/ws_handler';
 
 const root = join(import.meta.dirname, '..');
@@ -56,7 +56,7 @@ function bareDecode(frames: Uint8Array[]): number {
 async function dispatch(frames: Uint8Array[]): Promise<number> {
   const h = roomHarness();
   // The page loads the configuration when it opens: an empty one, so the bench's socket is the only one.
-  h.api.replies.set('/go/chatroom/proxy/config', () => ({ success: true, data: { configs: [], gateway: '' } }));
+  h.api.answer('/go/chatroom/proxy/config', { success: true, data: { configs: [], gateway: '' } });
   await h.runtime.session.initRoomController(1001);
   h.container.put(RoomPageController, h.runtime.createPageController(undefined));
   const controller = h.runtime.session.roomController!;

@@ -66,7 +66,6 @@ const CHECKS: readonly Check[] = ['readme', 'logger', 'roles', 'paths'];
  */
 const EXCEPTIONS: Readonly<Record<string, readonly Check[]>> = {
   qv_app_home: ['roles', 'paths'],
-  qv_app_room: ['roles', 'paths'],
   qv_rank: ['roles', 'paths'],
   qv_windows: ['logger'],
 };

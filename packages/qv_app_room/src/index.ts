@@ -1,5 +1,5 @@
 export { roomModuleEntry } from './room_module';
-export type { RoomModuleDeps } from './room_runtime';
+export type { RoomModuleDeps } from './service/room_runtime';
 export type {
   BottomBarEntry,
   RoomMenuItem,
@@ -9,5 +9,5 @@ export type {
   RoomRegistry,
   ScreenCard,
   SeatMenuItem,
-} from './ui/room_registry';
+} from './ui/room_registry/room_registry';
 export type { IRoomMessages, RoomMessageKind, RoomMessagePayloads } from './socket/room_messages';

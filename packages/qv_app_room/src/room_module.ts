@@ -8,8 +8,9 @@ import type { Container } from 'qv_app_core/manager/container';
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { type GoToRoomOptions, IRoomService, type RoomRecommendType } from 'qv_app_core/manager/services/i_room_service';
+import type { RoomInfo, RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { RoutePageSpec } from 'qv_app_core/router/route_page';
-import type { RoomModuleDeps, RoomRuntime } from './room_runtime';
+import type { RoomModuleDeps, RoomRuntime } from './service/room_runtime';
 import { ROOM_ROUTE, roomRouterMap } from './router/room_router';
 
 /**
@@ -37,7 +38,7 @@ export class RoomRuntimeLoader {
   load(): Promise<RoomRuntime> {
     const container = this.container;
     if (!container) return Promise.reject(new Error('the room module is not registered'));
-    this.loading ??= import('./room_runtime').then(({ RoomRuntime }) => (this.runtime = new RoomRuntime(this.wire(container))));
+    this.loading ??= import('./service/room_runtime').then(({ RoomRuntime }) => (this.runtime = new RoomRuntime(this.wire(container))));
     return this.loading;
   }
 }
@@ -57,9 +58,18 @@ export class RoomClientService extends IRoomService {
   }
 
   override async goToRoomPage(roomId: number, options: GoToRoomOptions = {}): Promise<void> {
-    if (!(roomId > 0)) return;
-    const runtime = await this.loader.load();
-    if (!(await runtime.roomService.preCheck(roomId))) return;
+    // A refused entry calls back at once: a chain of links waits on the callback, and would
+    // otherwise hold for its whole step limit.
+    const refuse = () => options.callback?.(false);
+    if (!(roomId > 0)) return refuse();
+    let runtime: RoomRuntime;
+    try {
+      runtime = await this.loader.load();
+    } catch (error) {
+      refuse();
+      throw error;
+    }
+    if (!(await runtime.roomService.preCheck(roomId))) return refuse();
     runtime.liveTool.hide();
     await runtime.session.initRoomController(roomId);
     const router = runtime.deps.router;
@@ -94,11 +104,11 @@ export class RoomClientService extends IRoomService {
     return this.ws?.isRoomActive ? this.ws.rid : undefined;
   }
 
-  override get roomInfo(): unknown {
+  override get roomInfo(): RoomInfo | undefined {
     return this.room?.state.roomInfo;
   }
 
-  override getRoomUserMicList(): readonly Readonly<Record<string, unknown>>[] | undefined {
+  override getRoomUserMicList(): readonly RoomMicOne[] | undefined {
     return this.loader.loaded?.roomUserMicList();
   }
 

@@ -1,39 +1,13 @@
 // A room runtime over fakes: the transport, the engine, the API, the toasts, the router and a
 // container whose ready step runs at once.
-import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { Container } from 'qv_app_core/manager/container';
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import type { RouterManager } from 'qv_app_core/router/router_manager';
-import type { RequestValues } from 'qv_app_core/network/api_encoding';
-import { type RoomModuleDeps, RoomRuntime } from '../src/room_runtime';
-import type { RoomApi } from '../src/service/room_api';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
+import { type RoomModuleDeps, RoomRuntime } from '../src/service/room_runtime';
 import { FakeRtcEngine } from './fake_rtc_engine';
 import { FakeTransport } from './fake_transport';
-
-export interface ApiCall {
-  path: string;
-  body: RequestValues | undefined;
-}
-
-export class FakeApi implements RoomApi {
-  readonly calls: ApiCall[] = [];
-  readonly replies = new Map<string, (body: RequestValues | undefined) => object>();
-
-  async postPb<Desc extends DescMessage>(path: string, schema: Desc, options: { body?: RequestValues } = {}): Promise<MessageShape<Desc>> {
-    this.calls.push({ path, body: options.body });
-    const make = this.replies.get(path);
-    return create(schema, (make ? make(options.body) : { success: true }) as never) as MessageShape<Desc>;
-  }
-
-  async getPb<Desc extends DescMessage>(path: string, schema: Desc, options: { queryParameters?: RequestValues } = {}): Promise<MessageShape<Desc>> {
-    return this.postPb(path, schema, { ...(options.queryParameters ? { body: options.queryParameters } : {}) });
-  }
-
-  pathsCalled(): string[] {
-    return this.calls.map((c) => c.path);
-  }
-}
 
 /** `modals` registers a modal host first, so the runtime builds its pop-ups and settings sheets. */
 export function roomHarness(options: { uid?: number; modals?: boolean; parts?: RoomModuleDeps['parts'] } = {}) {

@@ -12,7 +12,7 @@ import { IRouter } from 'qv_app_core/manager/services/i_router';
 import { IToastService } from 'qv_app_core/manager/services/i_toast_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { UserInfoDataSchema } from 'qv_app_core/protobuf/generated/pbapi/client_pb';
-import { RoomInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import { type RoomInfo, RoomInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { PageScope } from 'qv_app_core/router/page_scope';
 import type { PageRoute } from 'qv_app_core/router/route_page';
 import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
@@ -57,7 +57,7 @@ describe('the routes’ bindings', () => {
 });
 
 describe('giftEnv', () => {
-  const roomService = (info: unknown, roles: { creator?: boolean; reception?: boolean } = {}): Partial<IRoomService> => ({
+  const roomService = (info: RoomInfo | undefined, roles: { creator?: boolean; reception?: boolean } = {}): Partial<IRoomService> => ({
     get roomInfo() {
       return info;
     },

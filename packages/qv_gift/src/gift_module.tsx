@@ -17,7 +17,6 @@ import { IRouter } from 'qv_app_core/manager/services/i_router';
 import { IToastService } from 'qv_app_core/manager/services/i_toast_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { IWebPageOpener } from 'qv_app_core/manager/services/i_web_page_opener';
-import type { RoomInfo } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { type RouteBinding, type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
 import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
 import { TrackEvent } from 'qv_app_core/tracker/track_event';
@@ -34,8 +33,7 @@ import { GiftRouteEnv } from './ui/route_env/gift_route_env';
 
 /** The active room's name and guild from the room service's settings record. */
 function roomInfoOf(room: IRoomService): GiftRoomInfo | undefined {
-  // The room service hands its record out untyped; it is the room's `RoomInfo`.
-  const info = room.roomInfo as RoomInfo | undefined;
+  const info = room.roomInfo;
   if (!info) return undefined;
   return { name: info.name, ...(info.guildInfo ? { guildId: info.guildInfo.gid, guildName: info.guildInfo.name } : {}) };
 }

@@ -13,7 +13,7 @@ import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
 import type { RoomModuleDeps } from 'qv_app_room';
 
 // Dialogs and the follow call load with their first use, so they stay out of the first bundle.
-const dialogs = async () => (await import('qv_app_room/ui/room_dialogs.tsx')).roomDialogs;
+const dialogs = async () => (await import('qv_app_room/ui/room_page/room_dialogs.tsx')).roomDialogs;
 
 function apiHost(): string | undefined {
   try {

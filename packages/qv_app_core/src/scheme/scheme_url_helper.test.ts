@@ -1,4 +1,6 @@
+import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RoomMicOneSchema } from '../protobuf/generated/pbapi/room_config_pb';
 import { readSchemeHosts } from './scheme_hosts';
 import { type SchemeCallback, type SchemeUrlEnv, SchemeUrlHelper } from './scheme_url_helper';
 
@@ -34,7 +36,7 @@ function fakes(options: { dev?: boolean; activeRoom?: number; withRoom?: boolean
         : {
             goToRoomPage: async (rid, { refer, callback } = {}) => void f.rooms.push({ rid, refer, callback }),
             getRoomId: () => options.activeRoom,
-            getRoomUserMicList: () => [{ uid: 3 }],
+            getRoomUserMicList: () => [create(RoomMicOneSchema, { uid: 3 })],
             openRoomVipSheet: async () => void f.calls.push('vip'),
             openRoomFansClubSheet: async () => void f.calls.push('fans'),
           },

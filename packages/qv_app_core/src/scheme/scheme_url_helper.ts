@@ -9,7 +9,6 @@ import type { IRoomService } from '../manager/services/i_room_service';
 import { ParseUtils } from '../utils/parse_utils';
 import { type LinkSource, isLinkRoute } from './link_routes';
 import { APP_SCHEMES, WEB_SCHEMES, type SchemeHosts, hostMatches, readSchemeHosts } from './scheme_hosts';
-import { seatsFromRecords } from './seat_records';
 
 const CHAIN_SEPARATOR = '~|~';
 const CHAIN_STEP_LIMIT_MS = 5_000;
@@ -351,7 +350,7 @@ export class SchemeUrlHelper {
         if (!inRoom || !gift) return false;
         const tab = GIFT_BOARD_TABS.find((key) => key === args.tab_type);
         // The seated users other than the current user are the receivers.
-        void gift.showGiftBoard(rid, seatsFromRecords(room.getRoomUserMicList()), {
+        void gift.showGiftBoard(rid, room.getRoomUserMicList(), {
           selectedId: ParseUtils.parseIntNullable(args.selected_id),
           tab,
         });

@@ -9,7 +9,7 @@ import { ROOM_ROUTE } from 'qv_app_core/router/route_names';
 export function roomRouterMap(loader: RoomRuntimeLoader): ReadonlyMap<string, RoutePageSpec> {
   // The page's controller is made by the page view when it is built, and lives as long as it.
   const view = lazyPage(async () => {
-    const [runtime, { roomPageView }] = await Promise.all([loader.load(), import('../ui/room_page')]);
+    const [runtime, { roomPageView }] = await Promise.all([loader.load(), import('../ui/room_page/room_page')]);
     return { default: roomPageView(runtime) };
   });
   return routePages({ [ROOM_ROUTE]: { view } });

@@ -12,8 +12,7 @@ import {
   type RTCEngineEvents,
   type RelayChannel,
 } from './rtc_engine';
-import { MutableDisposable } from 'qv_app_core/base/lifecycle';
-import { disposableInterval } from '../utils/owned_timers';
+import { disposableInterval, MutableDisposable } from 'qv_app_core/base/lifecycle';
 import { VoiceGraph } from './voice_graph';
 
 export interface LocalRtcEnv {

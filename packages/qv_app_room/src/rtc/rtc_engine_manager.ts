@@ -3,8 +3,7 @@
 // once after a forced one). Every operation waits for readiness with a 5 s limit, catches the
 // engine's failures and answers false or nothing.
 import { rtcLog as log } from '../logger';
-import { disposableTimeout } from '../utils/owned_timers';
-import { MutableDisposable } from 'qv_app_core/base/lifecycle';
+import { disposableTimeout, MutableDisposable } from 'qv_app_core/base/lifecycle';
 import { READINESS_LIMIT_MS, TimedCompleter } from '../utils/timed_completer';
 import type { AudioDevice, AudioEffectPreset, AudioVolumeInfo, RTCEngine, RTCEngineFactory, RelayChannel } from './rtc_engine';
 import { customVoiceOf, presetOf } from './voice_effect';

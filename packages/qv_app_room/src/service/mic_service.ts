@@ -3,16 +3,7 @@ import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb'
 import { MicJoinRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import type { MicJoinRsp_Data } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import type { RequestValues } from 'qv_app_core/network/api_encoding';
-import type { RoomApi, RoomToast } from './room_api';
-
-export const MIC_PATHS = {
-  apply: '/go/chatroom/mic/apply',
-  cancelApply: '/go/chatroom/mic/cancelApply',
-  join: '/go/chatroom/mic/join',
-  leave: '/go/chatroom/mic/leave',
-  operate: '/go/chatroom/mic/operate',
-  micOperate: '/go/chatroom/proxy/micOperate',
-} as const;
+import { MIC_PATHS, type RoomApi, type RoomToast } from '../room_api';
 
 export type MicOp = 'openMic' | 'closeMic' | 'lockMic' | 'unlockMic' | 'forbiddenMic' | 'unForbiddenMic';
 export type RoomMicOp = 'mic_mode' | 'creator_mic_switch' | 'reception_mic_switch' | 'boss_mic_count';

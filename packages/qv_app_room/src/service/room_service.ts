@@ -10,35 +10,7 @@ import { GetRoomConfigRspSchema, GetRoomUserActionListRspSchema } from 'qv_app_c
 import type { GetRoomConfigData } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import type { RequestValues } from 'qv_app_core/network/api_encoding';
 import type { RoomRecommendType } from 'qv_app_core/manager/services/i_room_service';
-import type { RoomApi, RoomToast } from './room_api';
-
-export const ROOM_PATHS = {
-  preCheck: '/go/chatroom/proxy/preCheck',
-  config: '/go/chatroom/proxy/config',
-  exitRoom: '/go/chatroom/proxy/exitRoom',
-  plugins: '/go/chatroom/proxy/plugins',
-  findPlayRoom: '/go/business/home/findPlayRoom',
-  interactPlays: '/go/chatroom/interact_play/getRoomList',
-  userActions: '/go/chatroom/proxy/userActions',
-  setUserRole: '/go/chatroom/proxy/setUserRole',
-  delUserRole: '/go/chatroom/proxy/delUserRole',
-  forbidUser: '/go/chatroom/proxy/forbidUser',
-  unForbidUser: '/go/chatroom/proxy/unForbidUser',
-  deleteBackgrounds: '/go/chatroom/proxy/deleteBackgroundImage',
-  setBackground: '/go/chatroom/proxy/setBackgroundImage',
-  uploadBackground: '/go/chatroom/proxy/uploadBackgroundImage',
-  lotteryActivity: '/go/activities/snow/lottery',
-  lotteryYearEnd2025: '/go/activities/year_end_2025/fishHourLottery',
-  applyGame: '/go/chatroom/game/applyGame',
-  startGame: '/go/chatroom/game/startGame',
-  endGame: '/go/chatroom/game/endGame',
-  switchRoomGameFunc: '/go/chatroom/businessGame/funcSwitch',
-  switchRoomFunc: '/go/chatroom/proxy/funcSwitch',
-  setRoomSummary: '/go/chatroom/proxy/setMicSummaryStatus',
-  setCountDown: '/go/chatroom/proxy/setCountDown',
-  switchFactoryType: '/go/chatroom/proxy/switchFactoryType',
-  closeRoom: '/go/chatroom/proxy/closeRoom',
-} as const;
+import { ROOM_PATHS, type RoomApi, type RoomToast } from '../room_api';
 
 export interface RoomConfigRequest {
   rid: number;

@@ -2,24 +2,19 @@
 // background list and wearing a received item.
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { GetRoomBackgroundImagesRspSchema, GetRoomManagerListRspSchema, GetRoomOnlineListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import type { RoomApi } from './room_api';
-
-export const SHEET_PATHS = {
-  backgrounds: '/go/chatroom/proxy/getBackgroundImages',
-  putOn: '/go/business/backpack/putOn',
-} as const;
+import { type RoomApi, SHEET_PATHS } from '../room_api';
 
 export class RoomSheetApi {
   constructor(private readonly api: RoomApi) {}
 
   /** The users queued for one kind of seat ("normal", "boss", "holding_hands"), in queue order. */
   waitList(rid: number, type: string) {
-    return this.api.postPb('/go/chatroom/mic/waitList', GetRoomManagerListRspSchema, { body: { rid, type } });
+    return this.api.postPb(SHEET_PATHS.waitList, GetRoomManagerListRspSchema, { body: { rid, type } });
   }
 
   /** One page of the room's members; `lastScore` 0 asks for the first. */
   onlineUsers(rid: number, lastScore: bigint) {
-    return this.api.postPb('/go/chatroom/proxy/getOnlineUsers', GetRoomOnlineListRspSchema, { body: { rid, last_score: lastScore.toString() } });
+    return this.api.postPb(SHEET_PATHS.onlineUsers, GetRoomOnlineListRspSchema, { body: { rid, last_score: lastScore.toString() } });
   }
 
   /** The default and the room's own backgrounds, and whether the room may upload. */

@@ -11,7 +11,7 @@ import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_p
 import { Log } from 'qv_app_core/utils/log';
 import { downItem, gatewayFrame, initFrame } from '../../testing/fake_transport';
 import { roomHarness } from '../../testing/room_harness';
-import { RoomPageController } from '../ui/room_page_controller';
+import { RoomPageController } from '../ui/room_page/room_page_controller';
 
 // A few thousand in the unit run; `npm run test:fuzz` reads many more with the same seed.
 const FUZZ_FRAMES = Number(process.env.QV_ROOM_FUZZ_FRAMES ?? 2_000);
@@ -23,7 +23,7 @@ describe('fuzzing the room dispatch', () => {
   it(`dispatches ${FUZZ_FRAMES} random and mutated frames without an exception`, async () => {
     Log.enabled = false;
     const h = roomHarness();
-    h.api.replies.set('/go/chatroom/proxy/config', () => ({ success: true, data: { configs: [], gateway: '' } }));
+    h.api.answer('/go/chatroom/proxy/config', () => ({ success: true, data: { configs: [], gateway: '' } }));
     await h.runtime.session.initRoomController(1001);
     h.container.put(RoomPageController, h.runtime.createPageController(undefined));
     void h.runtime.ws.connect({ url: 'ws://fuzz/ws' });

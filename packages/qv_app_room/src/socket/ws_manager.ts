@@ -3,11 +3,11 @@
 // 7 s, reconnects with a bounded back-off and hands every decoded item, in frame order, to its
 // sink. It builds nothing of the room's screen: whoever enters a room sets the sink.
 import { makeObservable, observable, runInAction } from 'mobx';
-import { DisposableStore, type IDisposable, MutableDisposable } from 'qv_app_core/base/lifecycle';
+import { disposableInterval, DisposableStore, type IDisposable, MutableDisposable } from 'qv_app_core/base/lifecycle';
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { readGatewayFrame } from 'qv_app_core/protobuf/room/gateway_frame';
 import { socketLog as log } from '../logger';
-import { disposableInterval, disposableTimeout } from '../utils/owned_timers';
+import { heldTimeout } from '../utils/owned_timers';
 import { READINESS_LIMIT_MS, TimedCompleter } from '../utils/timed_completer';
 import type { RoomMessageDown, RoomMessageUp } from './model/room_message';
 import { WsHandler } from './ws_handler';
@@ -286,7 +286,7 @@ export class WsManager implements IDisposable {
     runInAction(() => (this.isReconnecting = true));
     this.retryDelay = nextRetryDelay(this.retryDelay);
     log.i(`schedule reconnect, delay: ${this.retryDelay}ms, retries left: ${this.retriesLeft}`);
-    disposableTimeout(() => void this.reconnectStep(), this.retryDelay, this.retryTimers);
+    heldTimeout(() => void this.reconnectStep(), this.retryDelay, this.retryTimers);
     return true;
   }
 

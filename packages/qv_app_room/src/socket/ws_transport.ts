@@ -1,8 +1,7 @@
 // The room socket's wire: open a connection with the user's credentials, send text and binary
 // frames, hear frames, errors and the end of the stream, close. The browser edition carries the
 // credentials as subprotocol values, since a page cannot set headers on an upgrade.
-import type { IDisposable } from 'qv_app_core/base/lifecycle';
-import { disposableTimeout } from '../utils/owned_timers';
+import { disposableTimeout, type IDisposable } from 'qv_app_core/base/lifecycle';
 
 /** How long a close may take before the teardown goes on without it. */
 const CLOSE_LIMIT_MS = 1_000;

@@ -1,7 +1,7 @@
 // Read-only queries over the active room's seat list. Lists keep the server's order; every list
 // query answers undefined (not an empty list) while no seat list has arrived.
 import type { RoomMicList, RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import { roomTexts } from '../l10n/room_texts';
+import { roomTexts } from '../texts/room_texts';
 import { defaultSeatName } from '../ui/room/seat_rules';
 
 export interface MicSource {

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DisposableStore } from 'qv_app_core/base/lifecycle';
-import { disposableInterval, disposableTimeout } from './owned_timers';
+import { disposableInterval, DisposableStore } from 'qv_app_core/base/lifecycle';
+import { delay, heldTimeout } from './owned_timers';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('owned timers', () => {
-  it('a one-shot timer fires once and leaves its store', async () => {
+  it('a held one-shot fires once and leaves its store', async () => {
     const store = new DisposableStore();
     const run = vi.fn();
-    disposableTimeout(run, 100, store);
+    heldTimeout(run, 100, store);
     expect(store.size).toBe(1);
     await vi.advanceTimersByTimeAsync(100);
     expect(run).toHaveBeenCalledOnce();
@@ -20,8 +20,9 @@ describe('owned timers', () => {
   it('disposing the store cancels what has not fired', async () => {
     const store = new DisposableStore();
     const run = vi.fn();
-    disposableTimeout(run, 100, store);
+    heldTimeout(run, 100, store);
     store.add(disposableInterval(run, 50));
+    void delay(100, store).then(run);
     store.dispose();
     await vi.advanceTimersByTimeAsync(500);
     expect(run).not.toHaveBeenCalled();
@@ -30,8 +31,19 @@ describe('owned timers', () => {
 
   it('a timer disposed on its own leaves the store at once', () => {
     const store = new DisposableStore();
-    disposableTimeout(vi.fn(), 100, store).dispose();
+    heldTimeout(vi.fn(), 100, store).dispose();
     expect(store.size).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a delay resolves after its time and leaves the store', async () => {
+    const store = new DisposableStore();
+    const done = vi.fn();
+    void delay(100, store).then(done);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(done).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toHaveBeenCalledOnce();
+    expect(store.size).toBe(0);
   });
 });

@@ -1,32 +1,25 @@
-// Timers as disposables, so an owner's store releases them with everything else it holds. The
-// shapes follow the core's lifecycle helpers (`disposableTimeout(handler, ms, store)`), so the
-// room can switch to the core's once it has them by changing an import.
-import { type DisposableStore, type IDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
+// What the room needs of timers beyond the core's `disposableTimeout`: a one-shot held by a store
+// that leaves the store when it fires, so an owner that starts many (retries, welcome steps,
+// sticker runs) holds only those still pending and its leak tests can read the store's size.
+import { type DisposableStore, type IDisposable, disposableTimeout, toDisposable } from 'qv_app_core/base/lifecycle';
 
 /**
- * Runs `handler` once after `ms`. Held by `store` when given: it leaves the store when it fires
- * or is disposed, so a store of one-shot timers does not grow.
+ * Runs `handler` once after `ms`, held by `store` until it fires or is disposed; disposing the
+ * store cancels it.
  */
-export function disposableTimeout(handler: () => void, ms: number, store?: DisposableStore): IDisposable {
-  const timer = setTimeout(() => {
-    if (store) store.deleteAndLeak(handle);
+export function heldTimeout(handler: () => void, ms: number, store: DisposableStore): IDisposable {
+  const timer = disposableTimeout(() => {
+    store.deleteAndLeak(handle);
     handler();
   }, ms);
   const handle = toDisposable(() => {
-    clearTimeout(timer);
-    store?.deleteAndLeak(handle);
+    timer.dispose();
+    store.deleteAndLeak(handle);
   });
-  store?.add(handle);
-  return handle;
-}
-
-/** Runs `handler` every `ms` until disposed. */
-export function disposableInterval(handler: () => void, ms: number): IDisposable {
-  const timer = setInterval(handler, ms);
-  return toDisposable(() => clearInterval(timer));
+  return store.add(handle);
 }
 
 /** A promise that resolves after `ms`, or never when `store` is disposed first. */
 export function delay(ms: number, store: DisposableStore): Promise<void> {
-  return new Promise((resolve) => disposableTimeout(resolve, ms, store));
+  return new Promise((resolve) => heldTimeout(resolve, ms, store));
 }

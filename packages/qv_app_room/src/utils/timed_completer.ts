@@ -1,7 +1,6 @@
 // A one-shot yes/no result with a time limit: completed at most once, and with false when the
 // limit passes first. Everyone waiting on it receives the same answer.
-import type { IDisposable } from 'qv_app_core/base/lifecycle';
-import { disposableTimeout } from './owned_timers';
+import { disposableTimeout, type IDisposable } from 'qv_app_core/base/lifecycle';
 
 export class TimedCompleter {
   private settle!: (value: boolean) => void;

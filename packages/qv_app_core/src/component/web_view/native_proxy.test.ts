@@ -1,4 +1,6 @@
+import { create } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
+import { RoomMicOneSchema } from '../../protobuf/generated/pbapi/room_config_pb';
 import { Log } from '../../utils/log';
 import { type NativeProxyEnv, NativeProxyBridge } from './native_proxy';
 import { isOwnH5Origin } from './own_h5_hosts';
@@ -81,7 +83,7 @@ describe('NativeProxyBridge', () => {
   it.each([
     ['outside a room', undefined, {}],
     ['in a room with nobody else seated', { getRoomId: () => 12, getRoomUserMicList: () => [] }, { rid: 12 }],
-    ['in a room with seated users', { getRoomId: () => 12, getRoomUserMicList: () => [{ uid: 3 }] }, { rid: 12, user_mic_list: '[{"uid":3}]' }],
+    ['in a room with seated users', { getRoomId: () => 12, getRoomUserMicList: () => [create(RoomMicOneSchema, { uid: 3 })] }, { rid: 12, user_mic_list: '[{"uid":3}]' }],
   ])('answers get_room_info %s', (_, room, reply) => {
     const { bridge, calls } = fakeEnv({ room: () => room });
     bridge.handle(link('/get_room_info', { callback: 'r' }));

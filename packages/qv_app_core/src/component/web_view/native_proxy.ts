@@ -1,6 +1,8 @@
 // The "NativeProxy" script bridge: what a web page of the app's own may ask of the app. The
 // page sends link texts; bridge paths are answered here, anything else goes to the deep-link
 // handler. The frame's origin is checked before a message reaches this class.
+import { toJson } from '@bufbuild/protobuf';
+import { type RoomMicOne, RoomMicOneSchema } from '../../protobuf/generated/pbapi/room_config_pb';
 import { createLogger } from '../../utils/log';
 import { ParseUtils } from '../../utils/parse_utils';
 
@@ -20,7 +22,7 @@ export interface BridgeUser {
 
 export interface BridgeRoom {
   getRoomId(): number | undefined;
-  getRoomUserMicList(): readonly Readonly<Record<string, unknown>>[] | undefined;
+  getRoomUserMicList(): readonly RoomMicOne[] | undefined;
 }
 
 /** What the bridge reaches of the app; the page's route wires the real parts. */
@@ -135,7 +137,8 @@ export class NativeProxyBridge {
         const rid = room?.getRoomId();
         if (room && rid !== undefined && rid > 0) reply.rid = rid;
         const seats = room?.getRoomUserMicList();
-        if (seats && seats.length > 0) reply.user_mic_list = JSON.stringify(seats);
+        // The page reads the seats as their JSON.
+        if (seats && seats.length > 0) reply.user_mic_list = JSON.stringify(seats.map((s) => toJson(RoomMicOneSchema, s)));
         logger.d(`_handleNativeCallback get_room_info => rid ${String(reply.rid ?? '')}`);
         env.callPage(callback, JSON.stringify(reply));
         return true;

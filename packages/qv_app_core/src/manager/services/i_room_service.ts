@@ -1,5 +1,6 @@
 import type { IObservableValue } from 'mobx';
 import type { ReactNode } from 'react';
+import type { RoomInfo, RoomMicOne } from '../../protobuf/generated/pbapi/room_config_pb';
 import { ModuleService } from './module_service';
 
 /** The kinds of room that `goToRecommendRoom` looks for. */
@@ -34,11 +35,11 @@ export abstract class IRoomService extends ModuleService {
   /** The active room's id, or nothing when no room is active. */
   abstract getRoomId(): number | undefined;
 
-  /** The active room's settings record, or nothing when no room is active. */
-  abstract get roomInfo(): unknown;
+  /** The active room's settings message, or nothing when no room is active. */
+  abstract get roomInfo(): RoomInfo | undefined;
 
-  /** One record per seated user other than the signed-in user, without cross-PK seats; nothing without a seat list. */
-  abstract getRoomUserMicList(): readonly Readonly<Record<string, unknown>>[] | undefined;
+  /** The seat of each seated user other than the signed-in user, without cross-PK seats; nothing without a seat list. */
+  abstract getRoomUserMicList(): readonly RoomMicOne[] | undefined;
 
   /** The active room's observable "the user is on a seat" flag, or nothing. */
   abstract inMic(): IObservableValue<boolean> | undefined;

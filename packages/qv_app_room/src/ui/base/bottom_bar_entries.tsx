@@ -2,9 +2,9 @@
 // while on a seat, the gift panel where the gift package is there, and the seat button.
 import { observer } from 'mobx-react-lite';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
-import { roomTexts } from '../../l10n/room_texts';
-import type { RoomController } from '../room_controller';
-import type { BottomBarEntry, RoomRegistry } from '../room_registry';
+import { roomTexts } from '../../texts/room_texts';
+import type { RoomController } from '../room/room_controller';
+import type { BottomBarEntry, RoomRegistry } from '../room_registry/room_registry';
 import type { RoomComponentHooks } from './room_component_mixin';
 import { GiftIcon, MicIcon, SpeakerIcon } from './room_icons';
 import { useRoomScreenEnv } from './room_message/message_card/base_msg_card';

@@ -4,10 +4,10 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import { roomTexts } from '../../l10n/room_texts';
+import { roomTexts } from '../../texts/room_texts';
 import { isBigHeaderMic, isCrossPkMic } from '../../utils/mic_utils';
-import type { RoomController } from '../room_controller';
-import { useRoomRegistry } from '../room_registry_context';
+import type { RoomController } from '../room/room_controller';
+import { useRoomRegistry } from '../room_registry/room_registry_context';
 import { MoreIcon } from './room_icons';
 import { RoomSeat } from './component/widget/room_seat';
 import { RoomMessageList } from './room_message/room_message_list';

@@ -5,14 +5,12 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type RefObject, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { w } from 'qv_app_core/extensions/design_units';
-import { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
-import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
-import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
+import type { IMediaService } from 'qv_app_core/manager/services/i_media_service';
 import { StoreUtils } from 'qv_app_core/utils/store_utils';
 import { broadcastLog, giftEffectLog } from '../../logger';
-import type { RoomRuntime } from '../../room_runtime';
-import type { RoomController } from '../room_controller';
-import type { RoomPageController } from '../room_page_controller';
+import type { RoomRuntime } from '../../service/room_runtime';
+import type { RoomController } from '../room/room_controller';
+import type { RoomPageController } from '../room_page/room_page_controller';
 import { RoomBroadcastQueue } from './room_broadcast/broadcast_queue';
 import { RoomBroadcastWidget } from './room_broadcast/room_broadcast_widget';
 import { RoomFlyToastQueue } from './room_fly_toast/fly_toast_queue';
@@ -129,12 +127,12 @@ export default observer(function RoomOverlays({
   controller: RoomController;
   contentRef: RefObject<HTMLElement | null>;
 }): ReactElement {
-  const container = runtime.deps.container;
+  const ports = runtime.ports;
   // Made and released by one effect, so a remount never listens with released queues.
   const [queues, setQueues] = useState<RoomOverlayQueues | undefined>();
   useEffect(() => {
     const made = roomOverlayQueues({
-      cache: mediaCache(container.find(IMediaService)),
+      cache: mediaCache(ports.media()),
       selfUid: () => runtime.deps.user.uid(),
       effectOff: () => StoreUtils.getBool(ROOM_EFFECT_KEY),
       effectVolumeOff: () => StoreUtils.getBool(ROOM_EFFECT_VOLUME_KEY),
@@ -142,12 +140,12 @@ export default observer(function RoomOverlays({
     listenOverlays(made, page);
     setQueues(made);
     return () => made.dispose();
-  }, [container, runtime, page]);
+  }, [ports, runtime, page]);
   const [rootTop, setRootTop] = useState(0);
   useLayoutEffect(() => {
     setRootTop(contentRef.current?.getBoundingClientRect().top ?? 0);
   }, [contentRef, page.messageListTop]);
-  const gifts = container.find(IGiftService);
+  const gifts = ports.gift();
   const seats = useCallback(() => controller.state.mic.getUserMicList() ?? [], [controller]);
   if (!queues) return <></>;
   return (
@@ -157,7 +155,7 @@ export default observer(function RoomOverlays({
       seatsRoot={contentRef}
       listTop={Math.max(0, page.messageListTop - rootTop)}
       giftBoardShowing={gifts?.isGiftBoardShowing ?? false}
-      enterRoom={(rid) => void container.find(IRoomService)?.goToRoomPage(rid)}
+      enterRoom={(rid) => void ports.room()?.goToRoomPage(rid)}
     />
   );
 });

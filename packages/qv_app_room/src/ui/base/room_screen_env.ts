@@ -1,30 +1,27 @@
 // The room's actions for the room screen's views, built from the room runtime and the active
 // room controller. Services of other packages are looked up at the tap, and a missing one
 // makes the tap do nothing.
-import { IChatService } from 'qv_app_core/manager/services/i_chat_service';
-import { GiftBoardTab, IGiftService } from 'qv_app_core/manager/services/i_gift_service';
-import { roomScreenTexts } from '../../l10n/room_screen_texts';
-import { ModalHost } from 'qv_app_core/component/modal_host';
+import { GiftBoardTab } from 'qv_app_core/manager/services/i_gift_service';
+import { roomScreenTexts } from '../../texts/room_screen_texts';
 import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
 import { showLoading } from 'qv_app_core/component/loading';
-import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
-import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
-import { RoomGiftPhotoUnlocks } from '../gift_photo_unlocks';
-import type { RoomRuntime } from '../../room_runtime';
+import { RoomGiftPhotoUnlocks } from './room_message/message_card/gift_photo_unlocks';
+import type { RoomRuntime } from '../../service/room_runtime';
 import { RoomSheetApi } from '../../service/room_sheet_api';
 import { RoomSheets } from './component/sheet/room_sheets';
-import type { RoomController } from '../room_controller';
+import type { RoomController } from '../room/room_controller';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { RoomScreenEnv } from './room_message/message_card/base_msg_card';
 
 export function roomScreenEnv(runtime: RoomRuntime, controller: RoomController): RoomScreenEnv {
   const deps = runtime.deps;
+  const ports = runtime.ports;
   const onTapAvatar = (uid: number) => {
     // The profile card belongs to the profile package; a seated user's seat menu is the room's.
     const seat = controller.state.mic.findMicByUid(uid);
     if (seat) void controller.seats.onTapMicInfo(seat);
   };
-  const host = deps.container.find(ModalHost);
+  const host = ports.modalHost();
   const sheets = host
     ? new RoomSheets({
         host,
@@ -36,15 +33,15 @@ export function roomScreenEnv(runtime: RoomRuntime, controller: RoomController):
         onTapMember: (u) => onTapAvatar(u.uid),
       })
     : undefined;
-  const gift = deps.container.find(IGiftService);
-  const media = deps.container.find(IMediaService);
+  const gift = ports.gift();
+  const media = ports.media();
   // Asked about and paid in the room the cards were drawn for, even when a later room replaced it.
   const rid = controller.rid;
   const giftPhotos = new RoomGiftPhotoUnlocks({
     api: deps.api,
     rid: () => rid,
     toast: deps.toast,
-    pay: async (giftId, photoId, price, roomId) => (await deps.container.find(IPayService)?.payUnlockGiftPhoto(giftId, photoId, price, roomId)) === true,
+    pay: async (giftId, photoId, price, roomId) => (await ports.pay()?.payUnlockGiftPhoto(giftId, photoId, price, roomId)) === true,
     showLoading: () => {
       const handle = host ? showLoading({ host }) : undefined;
       return () => handle?.close();
@@ -94,13 +91,13 @@ export function roomScreenEnv(runtime: RoomRuntime, controller: RoomController):
         () => undefined,
       );
     },
-    openPrivateChat: (uid) => void deps.container.find(IChatService)?.openSingleChatDetailHalfScreen(uid),
+    openPrivateChat: (uid) => void ports.chat()?.openSingleChatDetailHalfScreen(uid),
     openInteractGifts: (selectedId) =>
-      void deps.container.find(IGiftService)?.showGiftBoard(controller.rid, controller.state.mic.getUserMicListNoSelf(), {
+      void ports.gift()?.showGiftBoard(controller.rid, controller.state.mic.getUserMicListNoSelf(), {
         tab: GiftBoardTab.TAB_GIFT_INTERACT,
         ...(selectedId !== undefined ? { selectedId } : {}),
       }),
-    openGiftBoard: () => void deps.container.find(IGiftService)?.showGiftBoard(controller.rid, controller.state.mic.getUserMicListNoSelf()),
+    openGiftBoard: () => void ports.gift()?.showGiftBoard(controller.rid, controller.state.mic.getUserMicListNoSelf()),
     handleLink: (url) => deps.handleLink?.(url),
     onAppResumed: (listener) => {
       const sub = deps.bus.on('event_app_lifecycle_state_change', (_name, state) => {

@@ -2,9 +2,9 @@
 // background, seat settings, seat score and countdown (until the settings sheet comes with the
 // room-management package), then minimise, exit and, for the creator, close.
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
-import { roomSheetTexts } from '../../l10n/room_sheet_texts';
-import { roomTexts } from '../../l10n/room_texts';
-import type { RoomMenuContext, RoomMenuItem, RoomRegistry } from '../room_registry';
+import { roomSheetTexts } from '../../texts/room_sheet_texts';
+import { roomTexts } from '../../texts/room_texts';
+import type { RoomMenuContext, RoomMenuItem, RoomRegistry } from '../room_registry/room_registry';
 
 const hostItem = (id: string, order: number, type: string, text: () => string): RoomMenuItem => ({
   id,

@@ -9,9 +9,9 @@ import { WsScreenMessageNoticeSchema, WsScreenMessageSystemMessageSchema } from 
 import type { WsScreenHistoryMessageDownData } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import type { RoomSafetyWords } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { InteractPlayPoolDataSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
-import { roomTexts } from '../../l10n/room_texts';
+import { roomTexts } from '../../texts/room_texts';
 import { controllerLog as log } from '../../logger';
-import type { RoomToast } from '../../service/room_api';
+import type { RoomToast } from '../../room_api';
 import type { RoomService } from '../../service/room_service';
 import { type RoomMessageDown, type RoomMessageUp, roomMessageUp } from '../../socket/model/room_message';
 import { WsHandler } from '../../socket/ws_handler';

@@ -1,14 +1,14 @@
 // The room's seat operations (going on and off seats, the microphone, locking and silencing,
 // the hosts' moves of other users) and the seat menus, whose items come from the registry.
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import { roomTexts } from '../../l10n/room_texts';
-import type { RoomToast } from '../../service/room_api';
+import { roomTexts } from '../../texts/room_texts';
+import type { RoomToast } from '../../room_api';
 import type { MicService } from '../../service/mic_service';
 import type { RoomService } from '../../service/room_service';
 import { MicRole, micRoleFromPositionRole, micRoleName } from '../../utils/mic_utils';
-import type { RoomDialogs } from '../room_controller_deps';
-import type { RoomController } from '../room_controller';
-import type { RoomRegistry, SeatMenuContext, SeatMenuTarget, SeatUserRights } from '../room_registry';
+import type { RoomDialogs } from './room_controller_deps';
+import type { RoomController } from './room_controller';
+import type { RoomRegistry, SeatMenuContext, SeatMenuTarget, SeatUserRights } from '../room_registry/room_registry';
 import type { RoomState } from './room_state';
 import type { RoomVoice, VoiceSeatActions } from './room_voice';
 

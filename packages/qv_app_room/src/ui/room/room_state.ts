@@ -16,7 +16,7 @@ import { controllerLog as log } from '../../logger';
 import type { RoomMessageDown } from '../../socket/model/room_message';
 import { MicUtils } from '../../utils/mic_utils';
 import { RoomUtils } from '../../utils/room_utils';
-import type { RoomUser } from '../room_controller_deps';
+import type { RoomUser } from './room_controller_deps';
 
 const T = WsMsgType;
 

@@ -1,11 +1,11 @@
 // The room's tools: following the room, leaving it, and the items of the bottom "more" sheet
 // and of the settings sheet, which a mode may intercept by its factory type.
-import { roomSheetTexts } from '../../l10n/room_sheet_texts';
-import { roomTexts } from '../../l10n/room_texts';
-import type { RoomToast } from '../../service/room_api';
+import { roomSheetTexts } from '../../texts/room_sheet_texts';
+import { roomTexts } from '../../texts/room_texts';
+import type { RoomToast } from '../../room_api';
 import type { RoomService } from '../../service/room_service';
-import type { RoomController } from '../room_controller';
-import type { RoomDialogs, RoomSettingSheetOpeners } from '../room_controller_deps';
+import type { RoomController } from './room_controller';
+import type { RoomDialogs, RoomSettingSheetOpeners } from './room_controller_deps';
 import type { RoomState } from './room_state';
 
 export interface RoomToolsDeps {

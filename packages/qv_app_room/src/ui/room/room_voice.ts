@@ -3,10 +3,10 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { DisposableStore } from 'qv_app_core/base/lifecycle';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import { roomTexts } from '../../l10n/room_texts';
+import { roomTexts } from '../../texts/room_texts';
 import { controllerLog as log } from '../../logger';
 import type { RTCEngineManager, SpeakerList } from '../../rtc/rtc_engine_manager';
-import type { RoomToast } from '../../service/room_api';
+import type { RoomToast } from '../../room_api';
 import { delay } from '../../utils/owned_timers';
 import type { RoomState } from './room_state';
 

@@ -32,7 +32,7 @@ import {
   welcomeFollow,
   welcomeWordsNotice,
 } from './screen_rules';
-import { roomTextsHans, roomTextsHant } from '../../l10n/app_room_localizations';
+import { roomTextsHans, roomTextsHant } from '../../texts/app_room_localizations';
 
 const IMG = 'https://img.example.com/';
 

@@ -21,7 +21,7 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { ContentType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { RoomSafetyWords } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import type { RoomTexts } from '../../l10n/app_room_localizations';
+import type { RoomTexts } from '../../texts/app_room_localizations';
 import { COLOR_WHITE, ParseUtils, type Color } from 'qv_app_core/utils/parse_utils';
 
 /** A text chat line shows at most this many lines. */

@@ -2,9 +2,9 @@
 // leaving it, taking a user off, locking, silencing, and the server-granted moves (kick out,
 // reception host and manager roles).
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
-import { roomTexts } from '../../l10n/room_texts';
+import { roomTexts } from '../../texts/room_texts';
 import { isBigHeaderMic } from '../../utils/mic_utils';
-import type { RoomRegistry, SeatMenuContext, SeatMenuItem } from '../room_registry';
+import type { RoomRegistry, SeatMenuContext, SeatMenuItem } from '../room_registry/room_registry';
 
 /** The numbers of the seat and avatar menus' items, the same in every menu. */
 export const MENU = { profile: 1, seat: 2, lock: 3, mute: 4, kick: 5, reception: 6, admin: 7, removeRole: 8 } as const;

@@ -11,8 +11,8 @@ import {
   type RoomMicUserRelation,
   type RoomMicWaitInfo,
 } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import type { RoomTexts } from '../../l10n/app_room_localizations';
-import type { RoomScreenTexts } from '../../l10n/room_screen_texts';
+import type { RoomTexts } from '../../texts/app_room_localizations';
+import type { RoomScreenTexts } from '../../texts/room_screen_texts';
 
 /** The seat kinds of `positionRole`. */
 export const SeatKind = {

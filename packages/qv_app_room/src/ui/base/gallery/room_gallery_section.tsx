@@ -1,12 +1,14 @@
 // The room screen's views in the developer gallery: each message card and seat avatar state with
 // sample data, drawn on the room's dark background at phone width.
-import type { ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import type { GallerySectionProps } from 'qv_app_core/developer/kit_gallery/gallery_section';
 import { MicAvatar, MicAvatarPlays } from '../component/widget/mic_avatar';
 import { followEnterTipData } from '../component/widget/mic_tips';
 import { UserRoleWidget } from '../component/widget/msg_user';
 import { type RoomScreenEnv, RoomScreenEnvContext } from '../room_message/message_card/base_msg_card';
 import { MessageCard } from '../room_message/room_message_list';
+import { roomRegistry } from '../../room_registry/room_parts';
+import { RoomRegistryContext } from '../../room_registry/room_registry_context';
 import { RoomSheetGallery } from './room_sheet_gallery';
 import { OverlayGallery } from './overlay_gallery';
 import { emojiLine, giftLine, multiTextLine, noticeLine, seat, systemLine, textLine, welcomeLine } from './screen_lines';
@@ -50,30 +52,34 @@ const seats = [
 ];
 
 export default function RoomGallerySection(_props: GallerySectionProps): ReactElement {
+  // The gallery draws outside a room page, so it holds a registry of the room's own parts.
+  const [registry] = useState(roomRegistry);
   return (
-    <RoomScreenEnvContext.Provider value={env}>
-      <div className={styles.dark} data-testid="room-gallery-cards">
-        {lines.map((m, i) => (
-          <div key={i} className={styles.row}>
-            <MessageCard message={m} />
-          </div>
-        ))}
-      </div>
-      <div className={`${styles.dark} ${styles.seats}`} data-testid="room-gallery-seats">
-        {seats.map((s) => (
-          <div key={s.label} className={styles.seat}>
-            <MicAvatar micInfo={s.seat} size={52} defaultName={`${s.seat.position}号麦位`} showSummary isSpeaking={() => s.speaking === true} {...(s.plays ? { plays: s.plays } : {})} />
-            <span className={styles.caption}>{s.label}</span>
-          </div>
-        ))}
-      </div>
-      <div className={styles.roles}>
-        <UserRoleWidget role="creator" />
-        <UserRoleWidget role="reception" />
-        <UserRoleWidget role="admin" />
-      </div>
-      <RoomSheetGallery />
-      <OverlayGallery />
-    </RoomScreenEnvContext.Provider>
+    <RoomRegistryContext.Provider value={registry}>
+      <RoomScreenEnvContext.Provider value={env}>
+        <div className={styles.dark} data-testid="room-gallery-cards">
+          {lines.map((m, i) => (
+            <div key={i} className={styles.row}>
+              <MessageCard message={m} />
+            </div>
+          ))}
+        </div>
+        <div className={`${styles.dark} ${styles.seats}`} data-testid="room-gallery-seats">
+          {seats.map((s) => (
+            <div key={s.label} className={styles.seat}>
+              <MicAvatar micInfo={s.seat} size={52} defaultName={`${s.seat.position}号麦位`} showSummary isSpeaking={() => s.speaking === true} {...(s.plays ? { plays: s.plays } : {})} />
+              <span className={styles.caption}>{s.label}</span>
+            </div>
+          ))}
+        </div>
+        <div className={styles.roles}>
+          <UserRoleWidget role="creator" />
+          <UserRoleWidget role="reception" />
+          <UserRoleWidget role="admin" />
+        </div>
+        <RoomSheetGallery />
+        <OverlayGallery />
+      </RoomScreenEnvContext.Provider>
+    </RoomRegistryContext.Provider>
   );
 }

@@ -2,11 +2,11 @@
 // screen: it enters on the idle player while the other is sent away. When both players are busy
 // (one entering, one leaving) the broadcast goes back to the head of the queue for the next tick.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { DisposableStore, MutableDisposable } from 'qv_app_core/base/lifecycle';
+import { disposableInterval, DisposableStore, disposableTimeout, MutableDisposable } from 'qv_app_core/base/lifecycle';
 import type { Logger } from 'qv_app_core/utils/log';
 import { type WsBroadcastDownData, type WsBroadcastDownMsg, WsBroadcastDownType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
 import type { BroadcastStream } from '../../../utils/broadcast_stream';
-import { disposableInterval, disposableTimeout } from '../../../utils/owned_timers';
+import { heldTimeout } from '../../../utils/owned_timers';
 
 export const BROADCAST_TICK_MS = 2_000;
 export const ENTER_MS = 300;
@@ -155,6 +155,6 @@ export class RoomBroadcastQueue {
   }
 
   private popSoon(player: RoomBroadcastEffectController): void {
-    disposableTimeout(() => player.pop(), 0, this.pops);
+    heldTimeout(() => player.pop(), 0, this.pops);
   }
 }

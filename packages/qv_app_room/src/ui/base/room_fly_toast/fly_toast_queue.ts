@@ -2,9 +2,8 @@
 // between two. A plain toast's length follows the server's `duration`, clamped to at least 1 s so
 // odd values neither crash its animation nor flash it away; an effect toast ends with its player.
 import { action, makeObservable, observableRef } from 'mobx';
-import { MutableDisposable } from 'qv_app_core/base/lifecycle';
+import { disposableTimeout, MutableDisposable } from 'qv_app_core/base/lifecycle';
 import { type WsFetchDataDownData, type WsFetchDataDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
-import { disposableTimeout } from '../../../utils/owned_timers';
 import type { BroadcastStream } from '../../../utils/broadcast_stream';
 
 export const TOAST_GAP_MS = 100;

@@ -3,11 +3,10 @@
 // followed by the flight of its icon to the receivers' seats. Every play has an upper time limit,
 // so a player that never reports cannot hold back the effects behind it.
 import { action, makeObservable, observableRef } from 'mobx';
-import { DisposableStore, type IDisposable, MutableDisposable } from 'qv_app_core/base/lifecycle';
+import { DisposableStore, disposableTimeout, type IDisposable, MutableDisposable } from 'qv_app_core/base/lifecycle';
 import type { Logger } from 'qv_app_core/utils/log';
 import type { WsScreenCmdGiftPlayDownData, WsScreenCmdVehicleDownData } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import type { BroadcastStream } from '../../../utils/broadcast_stream';
-import { disposableTimeout } from '../../../utils/owned_timers';
 
 /** A vehicle that has not reported its end by then is ended as failed. */
 export const VEHICLE_PLAY_LIMIT_MS = 10_000;

@@ -1,10 +1,10 @@
 // The gift stickers' queue: own stickers first, then the dearer; one enters every 500 ms, each
 // stays 3 s, and commands of one combo update the count of the sticker that waits or shows.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { DisposableStore, MutableDisposable } from 'qv_app_core/base/lifecycle';
+import { disposableInterval, DisposableStore, MutableDisposable } from 'qv_app_core/base/lifecycle';
 import type { WsScreenCmdGiftStickerDownData } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import type { BroadcastStream } from '../../../utils/broadcast_stream';
-import { disposableInterval, disposableTimeout } from '../../../utils/owned_timers';
+import { heldTimeout } from '../../../utils/owned_timers';
 
 export const STICK_TICK_MS = 500;
 export const STICK_RUN_MS = 3_000;
@@ -104,7 +104,7 @@ export class RoomGiftStickQueue {
       return;
     }
     this.showList = [item, ...this.showList];
-    disposableTimeout(() => this.remove(item), STICK_RUN_MS, this.runs);
+    heldTimeout(() => this.remove(item), STICK_RUN_MS, this.runs);
   }
 
   private remove(item: GiftStickItem): void {

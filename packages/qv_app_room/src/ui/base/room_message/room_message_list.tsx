@@ -2,18 +2,17 @@
 // following the end while the user stays there and counting what arrives while he reads older
 // lines. The controller bounds the list (1,000 lines trim to 900), so the rows stay few.
 import { reaction } from 'mobx';
-import type { IDisposable } from 'qv_app_core/base/lifecycle';
+import { disposableTimeout, type IDisposable } from 'qv_app_core/base/lifecycle';
 import { observer } from 'mobx-react-lite';
 import { createElement, type ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { roomScreenTexts } from '../../../l10n/room_screen_texts';
+import { roomScreenTexts } from '../../../texts/room_screen_texts';
 import { logger } from '../../../logger';
-import { disposableTimeout } from '../../../utils/owned_timers';
 import type { RoomMessageDown } from '../../../socket/model/room_message';
-import type { RoomController } from '../../room_controller';
+import type { RoomController } from '../../room/room_controller';
 import { messageKey, useRoomScreenEnv } from './message_card/base_msg_card';
-import { useRoomRegistry } from '../../room_registry_context';
+import { useRoomRegistry } from '../../room_registry/room_registry_context';
 import { type FollowScroll, MessageFollowState } from './message_follow_state';
 import styles from './room_message_list.module.css';
 

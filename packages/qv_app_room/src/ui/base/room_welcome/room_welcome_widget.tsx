@@ -8,7 +8,7 @@ import { BackgroundEffectWidget } from 'qv_app_core/component/widget/gift_effect
 import { getFrameWidth, w } from 'qv_app_core/extensions/design_units';
 import { toCssColor } from 'qv_app_core/extensions/color_ext';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
-import { roomOverlayTexts } from '../../../l10n/room_overlay_texts';
+import { roomOverlayTexts } from '../../../texts/room_overlay_texts';
 import { useRoomScreenEnv } from '../room_message/message_card/base_msg_card';
 import { type RoomWelcomeQueue, WELCOME_RUN_MS, type WelcomeEffectPlaying, type WelcomeStickItem } from './welcome_queue';
 import styles from './room_welcome.module.css';

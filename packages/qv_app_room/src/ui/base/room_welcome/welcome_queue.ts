@@ -1,11 +1,11 @@
 // The welcome banners' queues: list banners enter one per 500 ms tick and stay 3 s, at most
 // three showing; effect banners play one at a time, each for its layout's duration, 100 ms apart.
 import { action, makeObservable, observableRef } from 'mobx';
-import { DisposableStore, MutableDisposable } from 'qv_app_core/base/lifecycle';
+import { disposableInterval, DisposableStore, MutableDisposable } from 'qv_app_core/base/lifecycle';
 import type { WsScreenMessageWelcomeCmd } from 'qv_app_core/protobuf/generated/pbapi/room_cmd_pb';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import type { BroadcastStream } from '../../../utils/broadcast_stream';
-import { disposableInterval, disposableTimeout } from '../../../utils/owned_timers';
+import { heldTimeout } from '../../../utils/owned_timers';
 
 export const WELCOME_TICK_MS = 500;
 export const WELCOME_RUN_MS = 3_000;
@@ -124,7 +124,7 @@ export class RoomWelcomeQueue {
   }
 
   private after(ms: number, run: () => void): void {
-    disposableTimeout(run, ms, this.timers);
+    heldTimeout(run, ms, this.timers);
   }
 
   private async processEffectQueue(): Promise<void> {

@@ -2,7 +2,7 @@
 // the fallback: a room of a mode whose package has not arrived shows it too.
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import { RoomLayout } from '../../base/room_component_mixin';
-import type { RoomMode, RoomModeViewProps, RoomRegistry } from '../../room_registry';
+import type { RoomMode, RoomModeViewProps, RoomRegistry } from '../../room_registry/room_registry';
 
 export function RoomChatMicWidget({ controller, onMore }: RoomModeViewProps) {
   return <RoomLayout controller={controller} onMore={onMore} />;

@@ -3,12 +3,12 @@
 import { observer } from 'mobx-react-lite';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import { roomModeTexts } from '../../../l10n/room_mode_texts';
+import { roomModeTexts } from '../../../texts/room_mode_texts';
 import { isBigHeaderMic, isCrossPkMic } from '../../../utils/mic_utils';
 import { RoomSeat } from '../../base/component/widget/room_seat';
 import { OwnerMicItem, RoomLayout } from '../../base/room_component_mixin';
-import type { RoomController } from '../../room_controller';
-import type { RoomMode, RoomModeViewProps, RoomRegistry } from '../../room_registry';
+import type { RoomController } from '../../room/room_controller';
+import type { RoomMode, RoomModeViewProps, RoomRegistry } from '../../room_registry/room_registry';
 import { MusicMicModeController } from './music_mic_controller';
 import styles from './music_mic_mode.module.css';
 

@@ -1,5 +1,5 @@
 // The music-mic room: the song badge, the song that plays, the catalogue pages and the queue.
-// Its texts are the room mode catalogue's (l10n/room_mode_texts.ts).
+// Its texts are the room mode catalogue's (texts/room_mode_texts.ts).
 import type { MusicConfigData, MusicSongListItem, MusicSongListRsp } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
 
 export const SONG_BADGE_MAX = 99;

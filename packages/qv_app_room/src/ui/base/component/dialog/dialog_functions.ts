@@ -1,7 +1,7 @@
 // Pure rules of the room's pop-up dialogs and countdown sheet.
 import { toCssColor } from 'qv_app_core/extensions/color_ext';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
-import type { RoomSheetTexts } from '../../../../l10n/room_sheet_texts';
+import type { RoomSheetTexts } from '../../../../texts/room_sheet_texts';
 
 /** The room countdown's choices, in seconds, in the order the sheet lists them. */
 export const COUNTDOWN_CHOICES = [30, 60, 180, 300, 600, 1_800] as const;

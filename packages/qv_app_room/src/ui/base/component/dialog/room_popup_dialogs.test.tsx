@@ -6,7 +6,7 @@ import { ModalHost } from 'qv_app_core/component/modal_host';
 import { WsLoveDiaryNotifyDownDataSchema, WsReceiveCommodityDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
 import { setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
 import { tapThrottle } from 'qv_app_core/utils/throttle';
-import { roomSheetTexts } from '../../../../l10n/room_sheet_texts';
+import { roomSheetTexts } from '../../../../texts/room_sheet_texts';
 import { buttonTextColor, countdownLabel, getTimeText } from './dialog_functions';
 import { MicUpTipDialog, RoomLoveDiaryNotifyDialog, RoomReceiveCommodityDialog } from './room_popup_dialogs';
 

@@ -8,7 +8,7 @@ import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { WsLoveDiaryNotifyDownData, WsReceiveCommodityDownData } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import { roomSheetTexts } from '../../../../l10n/room_sheet_texts';
+import { roomSheetTexts } from '../../../../texts/room_sheet_texts';
 import { MicIcon } from '../../room_icons';
 import { DialogTimerWidget } from '../widget/dialog_timer_widget';
 import { buttonTextColor, countdownLabel, MIC_UP_TIP_SECONDS } from './dialog_functions';

@@ -38,8 +38,8 @@ function setup(data: { items?: object[]; customItems?: object[]; canUpload?: boo
 describe('loading', () => {
   it.each([
     ['no uploads and no defaults', { items: [], canUpload: false }, [RoomBackgroundType.system], 'empty'],
-    ['no uploads', { items: [bg(1, 2)], canUpload: false }, [RoomBackgroundType.system], 'content'],
-    ['uploads allowed without defaults', { items: [], canUpload: true }, [RoomBackgroundType.system, RoomBackgroundType.custom], 'content'],
+    ['no uploads', { items: [bg(1, 2)], canUpload: false }, [RoomBackgroundType.system], 'ready'],
+    ['uploads allowed without defaults', { items: [], canUpload: true }, [RoomBackgroundType.system, RoomBackgroundType.custom], 'ready'],
   ])('%s: tabs and state', async (_name, data, tabs, kind) => {
     const s = setup(data);
     await s.c.loadData();

@@ -2,11 +2,10 @@
 // only when the server allows it), the management mode and its choice, and the apply, upload
 // and delete calls. The sheet only asks the server; the room follows what the server pushes.
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { ApiError } from 'qv_app_core/network/api_error';
-import { replyError } from 'qv_app_core/network/reply_error';
+import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, replyErrorScreen, type ScreenState } from 'qv_app_core/component/page_state/screen_state';
 import type { RoomBackgroundImageItem } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import { roomSheetTexts } from '../../../../l10n/room_sheet_texts';
-import type { RoomToast } from '../../../../service/room_api';
+import { roomSheetTexts } from '../../../../texts/room_sheet_texts';
+import type { RoomToast } from '../../../../room_api';
 import type { RoomSheetApi } from '../../../../service/room_sheet_api';
 
 export enum RoomBackgroundType {
@@ -25,8 +24,6 @@ export const BG_IN_USE = 3;
 /** The crop of an upload: the screen's proportions. */
 export const BG_ASPECT_RATIO = 375 / 812;
 export const BG_UPLOAD_FOLDER = 'room_background';
-
-export type BackgroundLoad = { kind: 'loading' } | { kind: 'empty' } | { kind: 'error'; msg: string; error: ApiError | undefined } | { kind: 'content' };
 
 /** The ids a page may delete: neither under review nor in use, in list order. */
 export function canDeleteIdList(items: readonly RoomBackgroundImageItem[]): number[] {
@@ -63,7 +60,7 @@ export class RoomBackgroundController {
   currentTab = 0;
   isEditing = false;
   selectedIds: number[] = [];
-  load: BackgroundLoad = { kind: 'loading' };
+  load: ScreenState = LOADING_SCREEN;
   private closed = false;
   private seq = 0;
 
@@ -97,7 +94,7 @@ export class RoomBackgroundController {
     if (this.closed || seq !== this.seq) return;
     runInAction(() => {
       if (!rsp.success) {
-        this.load = { kind: 'error', msg: rsp.msg, error: replyError(rsp) };
+        this.load = replyErrorScreen(rsp, () => void this.loadData());
         return;
       }
       const data = rsp.data;
@@ -106,7 +103,7 @@ export class RoomBackgroundController {
       const canUpload = data?.canUpload ?? false;
       // A reload after an upload must not add the tab twice.
       if (canUpload && !this.tabs.includes(RoomBackgroundType.custom)) this.tabs = [...this.tabs, RoomBackgroundType.custom];
-      this.load = canUpload || this.systemList.length > 0 ? { kind: 'content' } : { kind: 'empty' };
+      this.load = canUpload || this.systemList.length > 0 ? READY_SCREEN : EMPTY_SCREEN;
     });
   }
 

@@ -12,7 +12,7 @@ import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import type { RoomBackgroundImageItem } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import { roomSheetTexts } from '../../../../l10n/room_sheet_texts';
+import { roomSheetTexts } from '../../../../texts/room_sheet_texts';
 import {
   BG_APPROVED,
   BG_IN_USE,
@@ -184,8 +184,8 @@ export const RoomBackgroundSheet = observer(function RoomBackgroundSheet({ contr
         <div className={styles.body}>
           {load.kind === 'loading' && <LoadingDialog embedded title="" />}
           {load.kind === 'empty' && <EmptyStatusWidget center text={t.bgEmpty} />}
-          {load.kind === 'error' && <ErrorStatusWidget error={load.error} {...(load.msg ? { text: load.msg } : {})} onTap={() => void controller.loadData()} />}
-          {load.kind === 'content' && <Content controller={controller} />}
+          {load.kind === 'error' && <ErrorStatusWidget error={load.error} {...(load.msg ? { text: load.msg } : {})} onTap={load.retry} />}
+          {load.kind === 'ready' && <Content controller={controller} />}
         </div>
       </div>
     </SheetFrame>

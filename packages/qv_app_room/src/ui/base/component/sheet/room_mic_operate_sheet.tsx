@@ -4,7 +4,7 @@ import { type ReactElement, useState } from 'react';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { SheetFrame, SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { roomSheetTexts } from '../../../../l10n/room_sheet_texts';
+import { roomSheetTexts } from '../../../../texts/room_sheet_texts';
 import type { RoomMicOp } from '../../../../service/mic_service';
 import styles from './room_setting_sheets.module.css';
 

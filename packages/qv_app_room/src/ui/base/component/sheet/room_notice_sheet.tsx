@@ -10,7 +10,7 @@ import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { RoomInfo, RoomOwnerInfo } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import { roomSheetTexts } from '../../../../l10n/room_sheet_texts';
+import { roomSheetTexts } from '../../../../texts/room_sheet_texts';
 import { MoreIcon } from '../../room_icons';
 import styles from './room_notice_sheet.module.css';
 

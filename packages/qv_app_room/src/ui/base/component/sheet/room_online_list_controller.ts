@@ -1,15 +1,14 @@
 // The online list's data: pages of the room's members, the cursor and the request status. In
 // select mode the signed-in user is never listed, whichever page the server returns him on.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, replyErrorScreen, type ScreenState } from 'qv_app_core/component/page_state/screen_state';
 import type { RoomUserInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import type { RoomSheetApi } from '../../../../service/room_sheet_api';
-
-export type OnlineStatus = { kind: 'loading' } | { kind: 'empty' } | { kind: 'error'; msg: string } | { kind: 'content' };
 
 export class RoomOnlineListController {
   onlineUsers: RoomUserInfo[] = [];
   hasMore = true;
-  status: OnlineStatus = { kind: 'loading' };
+  status: ScreenState = LOADING_SCREEN;
   lastScore = 0n;
   private seq = 0;
 
@@ -28,7 +27,7 @@ export class RoomOnlineListController {
     if (seq !== this.seq) return;
     runInAction(() => {
       if (!rsp.success) {
-        this.status = { kind: 'error', msg: rsp.msg };
+        this.status = replyErrorScreen(rsp, () => void this.loadData());
         return;
       }
       const page = rsp.data?.data ?? [];
@@ -40,7 +39,7 @@ export class RoomOnlineListController {
       this.onlineUsers = list;
       this.lastScore = rsp.data?.lastScore ?? 0n;
       this.hasMore = rsp.data?.hasMore ?? false;
-      this.status = list.length > 0 ? { kind: 'content' } : { kind: 'empty' };
+      this.status = list.length > 0 ? READY_SCREEN : EMPTY_SCREEN;
     });
   }
 }

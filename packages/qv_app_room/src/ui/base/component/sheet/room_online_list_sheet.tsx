@@ -11,7 +11,7 @@ import type { RoomUserInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { wRem } from 'qv_app_core/extensions/design_units';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
-import { roomScreenTexts } from '../../../../l10n/room_screen_texts';
+import { roomScreenTexts } from '../../../../texts/room_screen_texts';
 import type { RoomOnlineListController } from './room_online_list_controller';
 import { RoomUserInfoItem } from '../widget/room_user_info_item';
 import styles from './room_sheets.module.css';
@@ -51,8 +51,8 @@ export const RoomOnlineListSheet = observer(function RoomOnlineListSheet({
         <div className={styles.body}>
           {status.kind === 'loading' && <LoadingDialog embedded title="" />}
           {status.kind === 'empty' && <EmptyStatusWidget center />}
-          {status.kind === 'error' && <ErrorStatusWidget text={status.msg || t.loadFailed} onTap={() => void controller.loadData()} />}
-          {status.kind === 'content' && (
+          {status.kind === 'error' && <ErrorStatusWidget text={status.msg || t.loadFailed} onTap={status.retry} />}
+          {status.kind === 'ready' && (
             <div className={styles.list}>
               {rows.map((u) => {
                 const state = onlineStateText(u);

@@ -10,12 +10,12 @@ import { WsLoveDiaryNotifyDownDataSchema, WsReceiveCommodityDownDataSchema } fro
 import { tapThrottle } from 'qv_app_core/utils/throttle';
 import { downItem } from '../../../../../testing/fake_transport';
 import { roomHarness } from '../../../../../testing/room_harness';
-import { ROOM_PATHS } from '../../../../service/room_service';
 import { WsHandler } from '../../../../socket/ws_handler';
 import { RoomCountdownSheet } from './room_countdown_sheet';
 import { RoomMicOperateSheet } from './room_mic_operate_sheet';
 import { type MicSummaryAnswer, RoomMicSummarySheet } from './room_mic_summary_sheet';
 import { noticeMenuItems, onTapMore, RoomNoticeSheet } from './room_notice_sheet';
+import { ROOM_PATHS } from '../../../../room_api';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -120,15 +120,16 @@ describe('the room controller with the sheets', () => {
     vi.spyOn(r.sheets, 'openMicSummary').mockResolvedValue(undefined);
     await r.c.tools.onTapSettingItem({ type: 'countdown' });
     await r.c.tools.onTapSettingItem({ type: 'mic_statistics' });
-    expect(r.api.pathsCalled()).not.toContain(ROOM_PATHS.setCountDown);
-    expect(r.api.pathsCalled()).not.toContain(ROOM_PATHS.setRoomSummary);
+    expect(r.api.calls.map((c) => c.path)).not.toContain(ROOM_PATHS.setCountDown);
+    expect(r.api.calls.map((c) => c.path)).not.toContain(ROOM_PATHS.setRoomSummary);
   });
 
   it('sends the chosen countdown and says so', async () => {
     const r = await ownRoom();
+    r.api.answer(ROOM_PATHS.setCountDown, { success: true });
     vi.spyOn(r.sheets, 'openCountdown').mockResolvedValue(60);
     await r.c.tools.onTapSettingItem({ type: 'countdown' });
-    expect(r.api.calls.find((c) => c.path === ROOM_PATHS.setCountDown)?.body).toEqual({ rid: 1001, sec: 60 });
+    expect(r.api.calls.find((c) => c.path === ROOM_PATHS.setCountDown)?.values).toEqual({ rid: 1001, sec: 60 });
     expect(r.toasts).toContain('success:房间倒计时设置成功');
   });
 
@@ -139,10 +140,10 @@ describe('the room controller with the sheets', () => {
     [1, false, 'error:操作失败'],
   ])('the score answer %i (server accepts: %s) toasts %s', async (answer, accepted, toast) => {
     const r = await ownRoom();
-    r.api.replies.set(ROOM_PATHS.setRoomSummary, () => (accepted ? { success: true } : { success: false, msg: '操作失败' }));
+    r.api.answer(ROOM_PATHS.setRoomSummary, () => (accepted ? { success: true } : { success: false, msg: '操作失败' }));
     vi.spyOn(r.sheets, 'openMicSummary').mockResolvedValue(answer as 0 | 1 | 2);
     await r.c.tools.onTapSettingItem({ type: 'mic_statistics' });
-    expect(r.api.calls.find((c) => c.path === ROOM_PATHS.setRoomSummary)?.body).toEqual({ rid: 1001, status: answer });
+    expect(r.api.calls.find((c) => c.path === ROOM_PATHS.setRoomSummary)?.values).toEqual({ rid: 1001, status: answer });
     expect(r.toasts).toEqual([toast]);
   });
 
@@ -244,6 +245,6 @@ describe('the room page and controller open the pop-ups through the modal host',
     );
     await vi.advanceTimersByTimeAsync(600);
     expect(tip).toHaveBeenCalledTimes(1);
-    expect(r.api.calls.find((c) => c.path === '/go/chatroom/mic/operate')?.body).toEqual({ rid: 1001, op: 'openMic' });
+    expect(r.api.calls.find((c) => c.path === '/go/chatroom/mic/operate')?.values).toEqual({ rid: 1001, op: 'openMic' });
   });
 });

@@ -5,7 +5,7 @@ import { ModalHost } from 'qv_app_core/component/modal_host';
 import { RoomMicListSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { GetRoomOnlineListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import type { RoomSheetApi } from '../../../../service/room_sheet_api';
-import type { RoomController } from '../../../room_controller';
+import type { RoomController } from '../../../room/room_controller';
 import { seat } from '../../gallery/screen_lines';
 import { RoomOnlineListController } from './room_online_list_controller';
 import { RoomSheets } from './room_sheets';
@@ -29,12 +29,12 @@ describe('RoomOnlineListController', () => {
     await c.loadData();
     await c.loadData(false);
     expect(c.onlineUsers.map((u) => u.uid)).toEqual([1, 2]);
-    expect([c.hasMore, c.lastScore, c.status.kind]).toEqual([false, 40n, 'content']);
+    expect([c.hasMore, c.lastScore, c.status.kind]).toEqual([false, 40n, 'ready']);
   });
 
   it.each([
     ['a first page of only the signed-in user, in select mode', true, [{ uids: [SELF], hasMore: false }], 'empty'],
-    ['the same page in browse mode', false, [{ uids: [SELF], hasMore: false }], 'content'],
+    ['the same page in browse mode', false, [{ uids: [SELF], hasMore: false }], 'ready'],
     ['a failed first page', false, 'fail' as const, 'error'],
   ])('%s shows %s', async (_n, select, pages, kind) => {
     const c = new RoomOnlineListController(select, { api: onlineApi(pages), rid: () => 1001, selfUid: () => SELF });

@@ -4,11 +4,11 @@ import { Suspense, lazy } from 'react';
 import { CommonBottomSheet } from 'qv_app_core/component/sheet/bottom_sheets.tsx';
 import type { ModalHost } from 'qv_app_core/component/modal_host';
 import type { RoomUserInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import { roomScreenTexts } from '../../../../l10n/room_screen_texts';
-import type { RoomToast } from '../../../../service/room_api';
+import { roomScreenTexts } from '../../../../texts/room_screen_texts';
+import type { RoomToast } from '../../../../room_api';
 import type { RoomSheetApi } from '../../../../service/room_sheet_api';
 import type { MicService } from '../../../../service/mic_service';
-import type { RoomController } from '../../../room_controller';
+import type { RoomController } from '../../../room/room_controller';
 import { freeSeatsOf } from './mic_wait_functions';
 import { RoomOnlineListController } from './room_online_list_controller';
 

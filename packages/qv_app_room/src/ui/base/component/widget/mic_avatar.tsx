@@ -10,12 +10,12 @@ import { w, wRem } from 'qv_app_core/extensions/design_units';
 import { toW } from 'qv_app_core/extensions/num_ext';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import { roomScreenTexts } from '../../../../l10n/room_screen_texts';
+import { roomScreenTexts } from '../../../../texts/room_screen_texts';
 import { isBossMic, isHoldingHandsMic } from '../../../../utils/mic_utils';
 import { SEAT_FRAME_SCALE, SEAT_RING_SCALE, drawnDecorations, isSeatOccupied, presenceMark, seatRoleBadge, showsMutedMark } from '../../../room/seat_rules';
 import { LockIcon, MicIcon } from '../../room_icons';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
-import { disposableTimeout } from '../../../../utils/owned_timers';
+import { disposableTimeout } from 'qv_app_core/base/lifecycle';
 import { SeatPlayQueue } from './seat_play_queue';
 import styles from './mic_avatar.module.css';
 

@@ -1,6 +1,6 @@
 // The two tip bubbles that point at a seat: the follow-enter tip and the fans-club tip.
 import type { ReactElement } from 'react';
-import { roomScreenTexts } from '../../../../l10n/room_screen_texts';
+import { roomScreenTexts } from '../../../../texts/room_screen_texts';
 import type { MicIconTipData } from './mic_avatar';
 import styles from './mic_tips.module.css';
 

@@ -5,7 +5,7 @@ import type { UserLabels } from 'qv_app_core/protobuf/generated/pbapi/room_gate_
 import type { WsUserInfo } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { wRem } from 'qv_app_core/extensions/design_units';
-import { roomScreenTexts } from '../../../../l10n/room_screen_texts';
+import { roomScreenTexts } from '../../../../texts/room_screen_texts';
 import { useRoomScreenEnv } from '../../room_message/message_card/base_msg_card';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { w } from 'qv_app_core/extensions/design_units';

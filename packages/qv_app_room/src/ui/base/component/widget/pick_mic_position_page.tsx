@@ -5,7 +5,7 @@ import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import { roomScreenTexts } from '../../../../l10n/room_screen_texts';
+import { roomScreenTexts } from '../../../../texts/room_screen_texts';
 import styles from './pick_mic_position_page.module.css';
 
 interface Outline {

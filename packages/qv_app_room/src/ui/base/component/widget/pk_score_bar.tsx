@@ -4,7 +4,7 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { wRem } from 'qv_app_core/extensions/design_units';
 import { assetUrl } from 'qv_app_core/component/media/media_services';
-import { disposableInterval } from '../../../../utils/owned_timers';
+import { disposableInterval } from 'qv_app_core/base/lifecycle';
 import styles from './pk_score_bar.module.css';
 
 export const PK_SLIDE_MS = 500;

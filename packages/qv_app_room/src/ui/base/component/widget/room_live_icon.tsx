@@ -10,9 +10,8 @@ import { DraggableWrapper } from 'qv_app_core/component/draggable/draggable_wrap
 import { RoomWaveSymbolWidget } from 'qv_app_core/component/small/small_views.tsx';
 import { w } from 'qv_app_core/extensions/design_units';
 import { type IDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
-import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import type { RoomRuntime } from '../../../../room_runtime';
+import type { RoomRuntime } from '../../../../service/room_runtime';
 import styles from './room_live_icon.module.css';
 
 export const ROOM_LIVE_POSITION_KEY = 'ROOM_LIVE_X_Y';
@@ -32,7 +31,7 @@ export const RoomLiveIcon = observer(function RoomLiveIcon({ runtime }: { runtim
   const back = () => {
     runtime.liveTool.hide();
     const rid = ws.rid;
-    if (rid > 0) void runtime.deps.container.find(IRoomService)?.goToRoomPage(rid);
+    if (rid > 0) void runtime.ports.room()?.goToRoomPage(rid);
   };
   const close = () => {
     const rid = ws.rid;

@@ -4,7 +4,7 @@
 import type { ReactElement } from 'react';
 import { useEffect, useMemo } from 'react';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import type { RoomController } from '../../../room_controller';
+import type { RoomController } from '../../../room/room_controller';
 import { MicAvatar, MicAvatarPlays } from './mic_avatar';
 
 export const NORMAL_SEAT_SIZE = 52;

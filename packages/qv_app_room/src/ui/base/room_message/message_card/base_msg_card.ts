@@ -4,7 +4,7 @@ import type { Message } from '@bufbuild/protobuf';
 import { createContext, useContext } from 'react';
 import type { LabelViewer } from 'qv_app_core/component/label/common_labels.tsx';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import type { RoomGiftPhotoUnlocks } from '../../../gift_photo_unlocks';
+import type { RoomGiftPhotoUnlocks } from './gift_photo_unlocks';
 import type { TextOrderEnv } from './text_order_msg_card';
 import type { RoomMessageDown } from '../../../../socket/model/room_message';
 

@@ -8,7 +8,7 @@ import { blurImage, resizeLow, resizeMiddle } from 'qv_app_core/extensions/strin
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { WsScreenGiftPhotoDownData, WsScreenInteractPlayShareData } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import { roomSheetTexts } from '../../../../l10n/room_sheet_texts';
+import { roomSheetTexts } from '../../../../texts/room_sheet_texts';
 import { logger } from '../../../../logger';
 import { useRoomScreenEnv } from './base_msg_card';
 import styles from './gift_photo_widgets.module.css';

@@ -5,6 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tapThrottle } from 'qv_app_core/utils/throttle';
 import { emojiLine, giftLine, multiTextLine, noticeLine, systemLine, textLine, welcomeLine } from '../../gallery/screen_lines';
 import { UserRoleWidget } from '../../component/widget/msg_user';
+import { roomRegistry } from '../../../room_registry/room_parts';
+import { RoomRegistryContext } from '../../../room_registry/room_registry_context';
 import { MessageCard } from '../room_message_list';
 import { type RoomScreenEnv, RoomScreenEnvContext } from './base_msg_card';
 import { multiTextColor } from './system_msg_cards';
@@ -27,7 +29,11 @@ function renderWith(view: ReactElement, extra: Partial<RoomScreenEnv> = {}) {
     copyText: vi.fn(),
     ...extra,
   };
-  render(<RoomScreenEnvContext.Provider value={env}>{view}</RoomScreenEnvContext.Provider>);
+  render(
+    <RoomRegistryContext.Provider value={roomRegistry()}>
+      <RoomScreenEnvContext.Provider value={env}>{view}</RoomScreenEnvContext.Provider>
+    </RoomRegistryContext.Provider>,
+  );
   return env;
 }
 

@@ -6,7 +6,7 @@ import type { WsScreenHoldingHandsDownData, WsScreenRelationDownData } from 'qv_
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { limitLength } from 'qv_app_core/extensions/string_ext';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import { roomSheetTexts } from '../../../../l10n/room_sheet_texts';
+import { roomSheetTexts } from '../../../../texts/room_sheet_texts';
 import { MsgAvatar } from '../../component/widget/msg_user';
 import { type BaseMsgCardProps, modelOf, useRoomScreenEnv } from './base_msg_card';
 import styles from './relation_msg_cards.module.css';

@@ -7,12 +7,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RoomMicOneSchema, type RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
 import { tapThrottle } from 'qv_app_core/utils/throttle';
-import { FakeApi } from '../../../../../testing/room_harness';
-import { RoomGiftPhotoUnlocks, UNLOCK_PHOTOS_PATH } from '../../../gift_photo_unlocks';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
+import { RoomGiftPhotoUnlocks } from './gift_photo_unlocks';
 import { giftPhotoLine, holdingHandsLine, relationLine, shareLine, textOrderLine } from '../../gallery/room_sheet_lines';
+import { roomRegistry } from '../../../room_registry/room_parts';
+import { RoomRegistryContext } from '../../../room_registry/room_registry_context';
 import { MessageCard } from '../room_message_list';
 import { type RoomScreenEnv, RoomScreenEnvContext } from './base_msg_card';
 import type { TextOrderEnv } from './text_order_msg_card';
+import { UNLOCK_PHOTOS_PATH } from '../../../../room_api';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -26,7 +29,11 @@ const SELF = 10001;
 
 function renderWith(view: ReactElement, extra: Partial<RoomScreenEnv> = {}) {
   const env: RoomScreenEnv = { selfUid: () => SELF, labelViewer: () => ({ uid: SELF, isMicor: false }), onTapAvatar: vi.fn(), ...extra };
-  render(<RoomScreenEnvContext.Provider value={env}>{view}</RoomScreenEnvContext.Provider>);
+  render(
+    <RoomRegistryContext.Provider value={roomRegistry()}>
+      <RoomScreenEnvContext.Provider value={env}>{view}</RoomScreenEnvContext.Provider>
+    </RoomRegistryContext.Provider>,
+  );
   return env;
 }
 
@@ -125,7 +132,7 @@ describe('gift photo', () => {
     }
     expect(api.calls).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(400);
-    expect(api.calls).toEqual([{ path: UNLOCK_PHOTOS_PATH, body: { rid: 1001, gift_photo_ids: '1,2,3,4,5,6,7,8,9,10' } }]);
+    expect(api.calls).toEqual([{ method: 'POST', path: UNLOCK_PHOTOS_PATH, values: { rid: 1001, gift_photo_ids: '1,2,3,4,5,6,7,8,9,10' } }]);
   });
 
   it('confirming and paying turns the card clear; a tap then opens the viewer', async () => {

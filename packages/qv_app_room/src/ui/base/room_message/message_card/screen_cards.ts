@@ -1,7 +1,7 @@
 // The room's own public-screen cards, one per kind, registered like a mode's or feature's.
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
-import type { RoomRegistry, ScreenCard } from '../../../room_registry';
+import type { RoomRegistry, ScreenCard } from '../../../room_registry/room_registry';
 import { HoldingHandsMsgCard, RelationMsgCard } from './relation_msg_cards';
 import { MultiTextMsgCard, NoticeMsgCard, SystemMsgCard } from './system_msg_cards';
 import { TextOrderMsgCard } from './text_order_msg_card';

@@ -12,7 +12,7 @@ import { wRem } from 'qv_app_core/extensions/design_units';
 import { toCssColor } from 'qv_app_core/extensions/color_ext';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import { roomScreenTexts } from '../../../../l10n/room_screen_texts';
+import { roomScreenTexts } from '../../../../texts/room_screen_texts';
 import { type BaseMsgCardProps, modelOf, type RoomScreenEnv, useRoomScreenEnv } from './base_msg_card';
 import styles from './message_cards.module.css';
 

@@ -7,7 +7,7 @@ import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { WsScreenMessageTextOrderDownData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_dispatch_order_pb';
-import { roomSheetTexts } from '../../../../l10n/room_sheet_texts';
+import { roomSheetTexts } from '../../../../texts/room_sheet_texts';
 import { type BaseMsgCardProps, modelOf, useRoomScreenEnv } from './base_msg_card';
 import styles from './text_order_msg_card.module.css';
 

@@ -15,7 +15,7 @@ import {
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { limitLength, resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import { roomScreenTexts } from '../../../../l10n/room_screen_texts';
+import { roomScreenTexts } from '../../../../texts/room_screen_texts';
 import { logger } from '../../../../logger';
 import { MsgAvatar, MsgUserName } from '../../component/widget/msg_user';
 import { InteractShareCard, ScreenGiftPhotoWidget } from './gift_photo_widgets';

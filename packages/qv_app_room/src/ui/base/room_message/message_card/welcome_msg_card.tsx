@@ -4,7 +4,7 @@ import { buildCommonLabels } from 'qv_app_core/component/label/common_labels.tsx
 import type { WsScreenMessageWelcome } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import type { WsUserInfo } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { roomScreenTexts } from '../../../../l10n/room_screen_texts';
+import { roomScreenTexts } from '../../../../texts/room_screen_texts';
 import { type BaseMsgCardProps, modelOf, type RoomScreenEnv, useRoomScreenEnv } from './base_msg_card';
 import styles from './message_cards.module.css';
 

@@ -2,12 +2,12 @@
 // factory_type/, and the room's own seat-menu and room-menu items, public-screen cards and
 // bottom-bar entries. A new mode or feature adds its register call here, and touches none of the
 // room's controllers or its page.
-import { registerBottomBarEntries } from './base/bottom_bar_entries';
-import { registerScreenCards } from './base/room_message/message_card/screen_cards';
-import { registerChatMode } from './factory_type/chat/chat_mode';
-import { registerMusicMicMode } from './factory_type/music_mic/music_mic_mode';
-import { registerRoomMenuItems } from './room/room_menu_items';
-import { registerSeatMenuItems } from './room/seat_menu_items';
+import { registerBottomBarEntries } from '../base/bottom_bar_entries';
+import { registerScreenCards } from '../base/room_message/message_card/screen_cards';
+import { registerChatMode } from '../factory_type/chat/chat_mode';
+import { registerMusicMicMode } from '../factory_type/music_mic/music_mic_mode';
+import { registerRoomMenuItems } from '../room/room_menu_items';
+import { registerSeatMenuItems } from '../room/seat_menu_items';
 import { RoomRegistry } from './room_registry';
 
 export const ROOM_PART_REGISTRATIONS: readonly ((registry: RoomRegistry) => unknown)[] = [
@@ -24,12 +24,4 @@ export function roomRegistry(extra: readonly ((registry: RoomRegistry) => unknow
   const registry = new RoomRegistry();
   for (const register of [...ROOM_PART_REGISTRATIONS, ...extra]) register(registry);
   return registry;
-}
-
-let shared: RoomRegistry | undefined;
-
-/** The registry of views drawn outside a room page (the developer gallery, view tests). */
-export function defaultRoomRegistry(): RoomRegistry {
-  shared ??= roomRegistry();
-  return shared;
 }

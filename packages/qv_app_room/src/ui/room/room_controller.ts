@@ -9,19 +9,19 @@ import { DisposableStore, toDisposable } from 'qv_app_core/base/lifecycle';
 import type { WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { RoomInfo } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { WsJoinRoomDownData, WsKickoutRoomDownData } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
-import { roomTexts } from '../l10n/room_texts';
-import { controllerLog as log } from '../logger';
-import { type RoomMessageDown, roomMessageUp } from '../socket/model/room_message';
-import { RoomMessages, ScopedRoomMessages } from '../socket/room_messages';
-import { WsHandler } from '../socket/ws_handler';
-import { disposableTimeout } from '../utils/owned_timers';
-import { RoomScreen } from './room/room_screen';
-import { RoomSeats } from './room/room_seats';
-import { RoomState } from './room/room_state';
-import { RoomTools } from './room/room_tools';
-import { RoomVoice } from './room/room_voice';
+import { roomTexts } from '../../texts/room_texts';
+import { controllerLog as log } from '../../logger';
+import { type RoomMessageDown, roomMessageUp } from '../../socket/model/room_message';
+import { RoomMessages, ScopedRoomMessages } from '../../socket/room_messages';
+import { WsHandler } from '../../socket/ws_handler';
+import { heldTimeout } from '../../utils/owned_timers';
+import { RoomScreen } from './room_screen';
+import { RoomSeats } from './room_seats';
+import { RoomState } from './room_state';
+import { RoomTools } from './room_tools';
+import { RoomVoice } from './room_voice';
 import type { RoomControllerDeps, RoomPagePort } from './room_controller_deps';
-import type { RoomMode, RoomModeController } from './room_registry';
+import type { RoomMode, RoomModeController } from '../room_registry/room_registry';
 
 export const FACTORY_TYPE_CHANGE_DELAY_MS = 200;
 
@@ -229,7 +229,7 @@ export class RoomController {
       const page = this.roomPageController;
       page?.offUtilRoom();
       page?.markFactoryTypeChange();
-      disposableTimeout(() => this.deps.bus.emit('event_room_factory_type_change', [old, next.factoryType]), FACTORY_TYPE_CHANGE_DELAY_MS, this.disposables);
+      heldTimeout(() => this.deps.bus.emit('event_room_factory_type_change', [old, next.factoryType]), FACTORY_TYPE_CHANGE_DELAY_MS, this.disposables);
     }
     this.screen.handleToggleMessage();
   }

@@ -1,38 +1,41 @@
 // The room package's long-lived parts, built once by the app's composition root from what it
 // hands the module: the socket manager, the audio engine's owner and the room's HTTP calls.
-import { toJson } from '@bufbuild/protobuf';
 import { makeObservable, observable, runInAction } from 'mobx';
-import { RoomMicOneSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { Container } from 'qv_app_core/manager/container';
 import type { IRouter } from 'qv_app_core/manager/services/i_router';
 import { HOME_ROUTE, ROOM_ROUTE } from 'qv_app_core/router/route_names';
-import { AgoraRtcEngine } from './rtc/agora_rtc_engine';
-import { LocalRtcEngine } from './rtc/local_rtc_engine';
-import type { RTCEngineFactory } from './rtc/rtc_engine';
-import { RTCEngineManager } from './rtc/rtc_engine_manager';
-import type { RoomApi, RoomToast } from './service/room_api';
-import { MicService } from './service/mic_service';
-import { RoomService } from './service/room_service';
-import { roomTag, WsManager } from './socket/ws_manager';
-import { BrowserWsTransport, type WsTransport } from './socket/ws_transport';
-import { RoomController } from './ui/room_controller';
-import { roomRegistry } from './ui/room_parts';
-import type { RoomRegistry } from './ui/room_registry';
+import { AgoraRtcEngine } from '../rtc/agora_rtc_engine';
+import { LocalRtcEngine } from '../rtc/local_rtc_engine';
+import type { RTCEngineFactory } from '../rtc/rtc_engine';
+import { RTCEngineManager } from '../rtc/rtc_engine_manager';
+import type { RoomApi, RoomToast } from '../room_api';
+import { MicService } from './mic_service';
+import { RoomService } from './room_service';
+import { roomTag, WsManager } from '../socket/ws_manager';
+import { BrowserWsTransport, type WsTransport } from '../socket/ws_transport';
+import { RoomController } from '../ui/room/room_controller';
+import { roomRegistry } from '../ui/room_registry/room_parts';
+import type { RoomRegistry } from '../ui/room_registry/room_registry';
 import { RoomSession } from './room_session';
-import { RoomSettingSheets } from './ui/base/component/sheet/room_setting_sheets';
-import { roomSheetTexts } from './l10n/room_sheet_texts';
-import { RoomSheetApi } from './service/room_sheet_api';
+import { RoomSettingSheets } from '../ui/base/component/sheet/room_setting_sheets';
+import { roomSheetTexts } from '../texts/room_sheet_texts';
+import { RoomSheetApi } from './room_sheet_api';
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
+import { IChatService } from 'qv_app_core/manager/services/i_chat_service';
+import { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
+import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
+import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
 import { SuperManagerService } from 'qv_app_core/admin/super_manager_service';
 import { ModuleManager } from 'qv_app_core/manager/module_manager';
 import { SuperForbiddenType, SuperRejectRoomInfoType, SuperWarnType } from 'qv_app_core/admin/super_admin_types';
-import { mountRoomLiveIcon } from './ui/base/component/widget/room_live_icon';
+import { mountRoomLiveIcon } from '../ui/base/component/widget/room_live_icon';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
-import type { RoomDialogs, RoomModeHolder } from './ui/room_controller_deps';
-import { RoomPageController, type RoomPageArgs, type RoomPageDeps } from './ui/room_page_controller';
+import type { RoomDialogs, RoomModeHolder } from '../ui/room/room_controller_deps';
+import { RoomPageController, type RoomPageArgs, type RoomPageDeps } from '../ui/room_page/room_page_controller';
 
 export interface RoomModuleDeps {
   api: RoomApi;
@@ -112,6 +115,20 @@ function pageOriginSocket(): string {
   return `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/ws`;
 }
 
+/**
+ * What the room's views reach of other packages. Each is looked up at its use, so a package
+ * registered later is found, and a missing one answers nothing (the view then does nothing).
+ */
+export interface RoomPorts {
+  modalHost(): ModalHost | undefined;
+  gift(): IGiftService | undefined;
+  media(): IMediaService | undefined;
+  pay(): IPayService | undefined;
+  chat(): IChatService | undefined;
+  /** The room's own service, which re-enters a room as every other package does. */
+  room(): IRoomService | undefined;
+}
+
 export class RoomRuntime {
   readonly ws: WsManager;
   readonly session: RoomSession;
@@ -126,9 +143,20 @@ export class RoomRuntime {
   private readonly wakeLock = new ScreenWakeLock();
   /** The floating icon's view follows `liveTool` for as long as the app runs. */
   readonly liveIconView: IDisposable;
+  /** The other packages' services, for the room's views. */
+  readonly ports: RoomPorts;
 
   constructor(readonly deps: RoomModuleDeps) {
     this.registry = roomRegistry(deps.parts);
+    const container = deps.container;
+    this.ports = {
+      modalHost: () => container.find(ModalHost),
+      gift: () => container.find(IGiftService),
+      media: () => container.find(IMediaService),
+      pay: () => container.find(IPayService),
+      chat: () => container.find(IChatService),
+      room: () => container.find(IRoomService),
+    };
     const createEngine: RTCEngineFactory =
       deps.createEngine ??
       (deps.rtcAppId
@@ -285,8 +313,8 @@ export class RoomRuntime {
   }
 
   /** The seated users other than the signed-in one, without cross-room seats, as JSON records. */
-  roomUserMicList(): Record<string, unknown>[] | undefined {
-    return this.session.roomController?.state.mic.getUserMicListNoSelf()?.map((s) => toJson(RoomMicOneSchema, s) as Record<string, unknown>);
+  roomUserMicList(): readonly RoomMicOne[] | undefined {
+    return this.session.roomController?.state.mic.getUserMicListNoSelf();
   }
 
   /** Closing the page only minimises while the socket is up; otherwise the room is left. */

@@ -2,15 +2,13 @@
 // are asked about in one request, 500 ms after the last of them; a paid unlock is recorded at
 // once. The record lasts as long as the room it was made in.
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { MutableDisposable } from 'qv_app_core/base/lifecycle';
+import { disposableTimeout, MutableDisposable } from 'qv_app_core/base/lifecycle';
 import { create } from '@bufbuild/protobuf';
 import { UserUnlockPhotoItemSchema, UserUnlockPhotosRspSchema, type UserUnlockPhotoItem } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
-import { roomSheetTexts } from '../l10n/room_sheet_texts';
-import type { RoomApi, RoomToast } from '../service/room_api';
-import { disposableTimeout } from '../utils/owned_timers';
+import { roomSheetTexts } from '../../../../texts/room_sheet_texts';
+import { type RoomApi, type RoomToast, UNLOCK_PHOTOS_PATH } from '../../../../room_api';
 
 export const UNLOCK_QUERY_DELAY_MS = 500;
-export const UNLOCK_PHOTOS_PATH = '/go/chatroom/giftPhoto/userUnlockPhotos';
 
 export interface GiftPhotoUnlocksDeps {
   api: RoomApi;

@@ -6,17 +6,17 @@ import { RoomInfoSchema, RoomMicListSchema, RoomVisitorInfoSchema } from 'qv_app
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsScreenMessageSystemMessageSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
-import { downItem } from '../../testing/fake_transport';
-import { roomHarness } from '../../testing/room_harness';
-import { ROOM_PATHS } from '../service/room_service';
-import { WsHandler } from '../socket/ws_handler';
-import { BottomBar } from './base/room_component_mixin';
-import type { BaseMsgCardProps } from './base/room_message/message_card/base_msg_card';
-import { MessageCard } from './base/room_message/room_message_list';
-import { openRoomMenu } from './room/room_menu_items';
+import { downItem } from '../../../testing/fake_transport';
+import { roomHarness } from '../../../testing/room_harness';
+import { WsHandler } from '../../socket/ws_handler';
+import { BottomBar } from '../base/room_component_mixin';
+import type { BaseMsgCardProps } from '../base/room_message/message_card/base_msg_card';
+import { MessageCard } from '../base/room_message/room_message_list';
+import { openRoomMenu } from '../room/room_menu_items';
 import { roomRegistry } from './room_parts';
 import type { RoomMode } from './room_registry';
 import { RoomRegistryContext } from './room_registry_context';
+import { ROOM_PATHS } from '../../room_api';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -86,7 +86,7 @@ describe('room modes by factory type', () => {
 describe('entries registered from a feature’s folder', () => {
   it('a seat-menu item shows in the menu of the seats it is for and runs when picked', async () => {
     const r = await room({ role: 'creator', seats: [{ position: 2, positionRole: 'normal', uid: 20002, name: '小红' }] });
-    r.api.replies.set(ROOM_PATHS.userActions, () => ({ success: true, data: {} }));
+    r.api.answer(ROOM_PATHS.userActions, () => ({ success: true, data: {} }));
     const run = vi.fn(async () => {});
     r.registry.seatMenu.register({ id: 'gift.seat.send', order: 35, number: 9, shows: (c) => c.target === 'other', text: () => '送礼物', run });
     r.picks.push('送礼物');

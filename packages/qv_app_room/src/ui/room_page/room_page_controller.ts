@@ -22,19 +22,18 @@ import type {
 import type { RoomPluginData } from 'qv_app_core/protobuf/generated/pbapi/room_plugin_pb';
 import type { RoomCronOpData } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import type { WsScreenMessage } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
-import { DisposableStore, MutableDisposable } from 'qv_app_core/base/lifecycle';
-import { isPopupForViewer, popupButtonAction } from './room/room_cmd_rules';
-import { logger } from '../logger';
-import type { RoomApi, RoomToast } from '../service/room_api';
-import type { RoomService } from '../service/room_service';
-import { type RoomMessageDown, roomMessageUp } from '../socket/model/room_message';
-import type { WsManager } from '../socket/ws_manager';
-import { BroadcastStream } from '../utils/broadcast_stream';
-import { disposableInterval, disposableTimeout } from '../utils/owned_timers';
-import type { RoomController } from './room_controller';
-import type { RoomPagePort } from './room_controller_deps';
-
-export type PageState = { kind: 'loading' } | { kind: 'content' };
+import { disposableInterval, DisposableStore, MutableDisposable } from 'qv_app_core/base/lifecycle';
+import { LOADING_SCREEN, READY_SCREEN, type ScreenState } from 'qv_app_core/component/page_state/screen_state';
+import { isPopupForViewer, popupButtonAction } from '../room/room_cmd_rules';
+import { logger } from '../../logger';
+import type { RoomApi, RoomToast } from '../../room_api';
+import type { RoomService } from '../../service/room_service';
+import { type RoomMessageDown, roomMessageUp } from '../../socket/model/room_message';
+import type { WsManager } from '../../socket/ws_manager';
+import { BroadcastStream } from '../../utils/broadcast_stream';
+import { heldTimeout } from '../../utils/owned_timers';
+import type { RoomController } from '../room/room_controller';
+import type { RoomPagePort } from '../room/room_controller_deps';
 
 export interface RoomPageArgs {
   refer?: string;
@@ -106,7 +105,7 @@ export class RoomPageController implements RoomPagePort {
   callback: ((loaded: boolean) => void) | undefined;
   factoryTypeChange = false;
   messageListTop = 0;
-  state: PageState = { kind: 'loading' };
+  state: ScreenState = LOADING_SCREEN;
   readonly giftPlayStream = new BroadcastStream<WsScreenCmdGiftPlayDownData>();
   readonly vehicleStream = new BroadcastStream<WsScreenCmdVehicleDownData>();
   readonly giftStickerStream = new BroadcastStream<WsScreenCmdGiftStickerDownData>();
@@ -195,7 +194,7 @@ export class RoomPageController implements RoomPagePort {
 
   async loadRoomConfig(options: { forceMiniCome?: boolean } = {}): Promise<void> {
     const miniCome = (options.forceMiniCome ?? false) || this.deps.ws.isConnected;
-    if (!miniCome) runInAction(() => (this.state = { kind: 'loading' }));
+    if (!miniCome) runInAction(() => (this.state = LOADING_SCREEN));
     const rid = this.rid;
     const seq = ++this.loadSeq;
     const follow = this.followEnterUid;
@@ -223,7 +222,7 @@ export class RoomPageController implements RoomPagePort {
       return;
     }
     controller?.parseRoomConfig(data.configs);
-    runInAction(() => (this.state = { kind: 'content' }));
+    runInAction(() => (this.state = READY_SCREEN));
     if (!miniCome && controller) {
       controller.screen.insertSafeWordsMessage(data.safetyWords);
       controller.screen.insertWelcomeWordsMessage();
@@ -373,7 +372,7 @@ export class RoomPageController implements RoomPagePort {
   private async loadRoomPlugins(): Promise<void> {
     const data = await this.deps.roomService.getRoomPlugins(this.rid);
     if (!data || this.closed) return;
-    disposableTimeout(() => this.pluginStream.add(data), PLUGIN_DELAY_MS, this.disposables);
+    heldTimeout(() => this.pluginStream.add(data), PLUGIN_DELAY_MS, this.disposables);
   }
 
   private streams(): BroadcastStream<unknown>[] {

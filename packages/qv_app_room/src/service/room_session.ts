@@ -3,11 +3,11 @@
 // channel. The room page's controller is found here too, for the service and the room.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { Container } from 'qv_app_core/manager/container';
-import { socketLog as log } from './logger';
-import type { RTCEngineManager } from './rtc/rtc_engine_manager';
-import { roomTag, type WsManager } from './socket/ws_manager';
-import { RoomController } from './ui/room_controller';
-import { RoomPageController } from './ui/room_page_controller';
+import { socketLog as log } from '../logger';
+import type { RTCEngineManager } from '../rtc/rtc_engine_manager';
+import { roomTag, type WsManager } from '../socket/ws_manager';
+import { RoomController } from '../ui/room/room_controller';
+import { RoomPageController } from '../ui/room_page/room_page_controller';
 
 export interface RoomSessionDeps {
   ws: WsManager;

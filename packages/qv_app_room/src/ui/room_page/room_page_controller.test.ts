@@ -1,10 +1,10 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import { GetRoomConfigDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import { roomHarness } from '../../testing/room_harness';
-import { ROOM_PATHS } from '../service/room_service';
+import { GetRoomConfigDataSchema, GetRoomConfigRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { roomHarness } from '../../../testing/room_harness';
 import { safePopupPath } from './room_page_controller';
+import { ROOM_PATHS } from '../../room_api';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -27,16 +27,11 @@ describe('loading the configuration', () => {
   it('a reply for a room that is no longer active is dropped', async () => {
     const h = roomHarness();
     await h.runtime.session.initRoomController(1001);
-    let answer!: (v: object) => void;
-    h.api.replies.set(ROOM_PATHS.config, () => ({ success: true, data: create(GetRoomConfigDataSchema, { gateway: 'ws://gw/ws', configs: [] }) }));
+    const reply = h.api.queue(ROOM_PATHS.config, GetRoomConfigRspSchema, { success: true, data: create(GetRoomConfigDataSchema, { gateway: 'ws://gw/ws', configs: [] }) });
     const page = h.runtime.createPageController(undefined);
-    const postPb = h.api.postPb.bind(h.api);
-    vi.spyOn(h.api, 'postPb').mockImplementationOnce(
-      (path, schema, o) => new Promise((resolve) => (answer = () => void postPb(path, schema, o).then(resolve))),
-    );
     const load = page.loadRoomConfig();
     await h.runtime.session.initRoomController(1002);
-    answer({});
+    reply.release();
     await load;
     await vi.advanceTimersByTimeAsync(0);
     expect(h.transport.opens).toHaveLength(0);
@@ -46,7 +41,7 @@ describe('loading the configuration', () => {
   it('sends the timed requests every 5 s when the interval is 0, and stops them when the page closes', async () => {
     const h = roomHarness();
     await h.runtime.session.initRoomController(1001);
-    h.api.replies.set(ROOM_PATHS.config, () => ({
+    h.api.answer(ROOM_PATHS.config, () => ({
       success: true,
       data: create(GetRoomConfigDataSchema, { gateway: '', cronOp: { opList: [WsOp.FETCH_DATA, WsOp.BROADCAST], timeInterval: 0 } }),
     }));
@@ -70,7 +65,7 @@ describe('loading the configuration', () => {
     const h = roomHarness();
     await h.runtime.session.initRoomController(1001);
     await h.runtime.createPageController(undefined).loadRoomConfig();
-    expect(h.api.calls.find((c) => c.path === ROOM_PATHS.config)?.body).toEqual({ rid: 1001, miniCome: 0 });
+    expect(h.api.calls.find((c) => c.path === ROOM_PATHS.config)?.values).toEqual({ rid: 1001, miniCome: 0 });
   });
 });
 
@@ -78,11 +73,11 @@ describe('release', () => {
   it('the page holds no timer once closed, with the timed requests and a plugin delivery pending', async () => {
     const h = roomHarness();
     await h.runtime.session.initRoomController(1001);
-    h.api.replies.set(ROOM_PATHS.config, () => ({
+    h.api.answer(ROOM_PATHS.config, () => ({
       success: true,
       data: create(GetRoomConfigDataSchema, { gateway: '', cronOp: { opList: [WsOp.FETCH_DATA], timeInterval: 3 } }),
     }));
-    h.api.replies.set(ROOM_PATHS.plugins, () => ({ success: true, data: {} }));
+    h.api.answer(ROOM_PATHS.plugins, () => ({ success: true, data: {} }));
     const page = h.runtime.createPageController(undefined);
     const plugins = vi.fn();
     page.pluginStream.listen(plugins);

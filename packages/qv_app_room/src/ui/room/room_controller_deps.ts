@@ -1,15 +1,15 @@
 // What the room controller is handed when its room is entered.
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { ContainerKey } from 'qv_app_core/manager/container';
-import type { RTCEngineManager } from '../rtc/rtc_engine_manager';
-import type { RoomMessageDown } from '../socket/model/room_message';
-import type { WsManager } from '../socket/ws_manager';
-import type { BroadcastStream } from '../utils/broadcast_stream';
-import type { RoomToast } from '../service/room_api';
-import type { MicService } from '../service/mic_service';
-import type { RoomService } from '../service/room_service';
+import type { RTCEngineManager } from '../../rtc/rtc_engine_manager';
+import type { RoomMessageDown } from '../../socket/model/room_message';
+import type { WsManager } from '../../socket/ws_manager';
+import type { BroadcastStream } from '../../utils/broadcast_stream';
+import type { RoomToast } from '../../room_api';
+import type { MicService } from '../../service/mic_service';
+import type { RoomService } from '../../service/room_service';
 import type { RoomController } from './room_controller';
-import type { RoomRegistry } from './room_registry';
+import type { RoomRegistry } from '../room_registry/room_registry';
 
 export interface RoomUser {
   uid(): number;

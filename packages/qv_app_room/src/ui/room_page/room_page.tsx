@@ -7,19 +7,19 @@ import { type ComponentType, lazy, type ReactElement, Suspense, useRef } from 'r
 import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
 import { usePageController, useRouter } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
-import { roomTexts } from '../l10n/room_texts';
-import type { RoomRuntime } from '../room_runtime';
-import { RoomBg } from './base/room_component_mixin';
-import { type RoomScreenEnv, RoomScreenEnvContext } from './base/room_message/message_card/base_msg_card';
-import { roomScreenEnv } from './base/room_screen_env';
-import type { RoomController } from './room_controller';
-import { openRoomMenu } from './room/room_menu_items';
-import { RoomRegistryContext } from './room_registry_context';
+import { roomTexts } from '../../texts/room_texts';
+import type { RoomRuntime } from '../../service/room_runtime';
+import { RoomBg } from '../base/room_component_mixin';
+import { type RoomScreenEnv, RoomScreenEnvContext } from '../base/room_message/message_card/base_msg_card';
+import { roomScreenEnv } from '../base/room_screen_env';
+import type { RoomController } from '../room/room_controller';
+import { openRoomMenu } from '../room/room_menu_items';
+import { RoomRegistryContext } from '../room_registry/room_registry_context';
 import { RoomPageController, type RoomPageArgs } from './room_page_controller';
 import styles from './room_page.module.css';
 
 // The overlays and their effect players load with the room's content, not with the first bundle.
-const RoomOverlays = lazy(() => import('./base/room_overlays'));
+const RoomOverlays = lazy(() => import('../base/room_overlays'));
 
 export function roomPageView(runtime: RoomRuntime): ComponentType<RoutePageProps> {
   // One set of actions per room controller, so the cards below do not re-render for a new one.

@@ -10,11 +10,11 @@ import {
   WsScreenMessageSystemMessageSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { WsScreenCmdGiftPlayDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
-import { roomHarness } from '../../testing/room_harness';
-import { downItem } from '../../testing/fake_transport';
-import { WsHandler } from '../socket/ws_handler';
-import type { RoomMessageDown } from '../socket/model/room_message';
-import { RoomPageController } from './room_page_controller';
+import { roomHarness } from '../../../testing/room_harness';
+import { downItem } from '../../../testing/fake_transport';
+import { WsHandler } from '../../socket/ws_handler';
+import type { RoomMessageDown } from '../../socket/model/room_message';
+import { RoomPageController } from '../room_page/room_page_controller';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -2,9 +2,9 @@
 // UI kit's sheet and dialog family takes their place.
 import { ActionSheet, Dialog } from 'antd-mobile';
 import { installAntdMobileRender } from 'qv_app_core/theme/antd_setup';
-import { roomTexts } from '../l10n/room_texts';
-import { disposableTimeout } from '../utils/owned_timers';
-import type { RoomDialogs } from './room_controller_deps';
+import { roomTexts } from '../../texts/room_texts';
+import { disposableTimeout } from 'qv_app_core/base/lifecycle';
+import type { RoomDialogs } from '../room/room_controller_deps';
 import type { PopupButtonView, RoomPageDeps } from './room_page_controller';
 
 function buttonStyle(b: PopupButtonView | undefined) {

@@ -10,11 +10,11 @@ import type { Lifecycle } from 'qv_app_core/manager/container';
 import type { ContainerKey } from 'qv_app_core/manager/container';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import type { RoomMessageDown } from '../socket/model/room_message';
-import type { IRoomMessages, RoomMessageKind } from '../socket/room_messages';
-import type { RoomComponentHooks } from './base/room_component_mixin';
-import type { BaseMsgCardProps } from './base/room_message/message_card/base_msg_card';
-import type { RoomController } from './room_controller';
+import type { RoomMessageDown } from '../../socket/model/room_message';
+import type { IRoomMessages, RoomMessageKind } from '../../socket/room_messages';
+import type { RoomComponentHooks } from '../base/room_component_mixin';
+import type { BaseMsgCardProps } from '../base/room_message/message_card/base_msg_card';
+import type { RoomController } from '../room/room_controller';
 
 /** Entries of one kind in registration order, each removable by the handle its registration returned. */
 export class Contributions<T extends { readonly id: string }> {

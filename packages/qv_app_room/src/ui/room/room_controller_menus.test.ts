@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RoomInfoSchema, RoomMicListSchema, RoomVisitorInfoSchema, RoomOwnerInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import { roomHarness } from '../../testing/room_harness';
-import { downItem } from '../../testing/fake_transport';
-import { WsHandler } from '../socket/ws_handler';
-import { ROOM_PATHS } from '../service/room_service';
-import { limitName } from './room/room_seats';
+import { roomHarness } from '../../../testing/room_harness';
+import { downItem } from '../../../testing/fake_transport';
+import { WsHandler } from '../../socket/ws_handler';
+import { limitName } from './room_seats';
+import { ROOM_PATHS } from '../../room_api';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -53,14 +53,14 @@ describe('seat menus', () => {
 
   it('the creator on another user’s seat gets the fixed items and the server’s, and kicks out for 60 minutes', async () => {
     const r = await room('creator', [{ position: 3, positionRole: 'normal', uid: 20002, name: '一二三四五六七' }]);
-    r.api.replies.set(ROOM_PATHS.userActions, () => ({ success: true, data: { kickoutAction: 1, receptionAction: 2, adminAction: 1 } }));
+    r.api.answer(ROOM_PATHS.userActions, () => ({ success: true, data: { kickoutAction: 1, receptionAction: 2, adminAction: 1 } }));
     r.picks.push(5, 1);
     await r.c.seats.onTapMicInfo(r.seat(3));
     expect(r.menus).toEqual([
       { title: '一二三四五六...', items: ['2 抱下麦', '3 上锁', '4 禁音', '5 踢出房间', '8 取消设为接待', '7 设为管理'] },
       { title: '把 一二三四五六... 踢出房间', items: ['0 10分钟', '1 60分钟', '2 12小时', '3 24小时', '4 永久'] },
     ]);
-    expect(r.api.calls.find((c) => c.path === ROOM_PATHS.forbidUser)?.body).toEqual({ rid: 1001, uid: 20002, sec: 3_600 });
+    expect(r.api.calls.find((c) => c.path === ROOM_PATHS.forbidUser)?.values).toEqual({ rid: 1001, uid: 20002, sec: 3_600 });
   });
 
   it.each([
@@ -94,8 +94,9 @@ describe('room tools', () => {
     ['a hat battle that is off', { type: 'hat_battle', open: 0 }, { type: 'hat_battle', value: 1 }, 'success:打开抢帽子成功'],
   ])('switching %s asks for the opposite', async (_name, item, sent, toast) => {
     const r = await room('creator', []);
+    r.api.answer(ROOM_PATHS.switchRoomFunc, { success: true }).answer(ROOM_PATHS.switchRoomGameFunc, { success: true });
     await r.c.tools.onTapSettingItem(item);
-    expect(r.api.calls.at(-1)?.body).toMatchObject(sent);
+    expect(r.api.calls.at(-1)?.values).toMatchObject(sent);
     expect(r.toasts).toEqual([toast]);
   });
 
@@ -108,8 +109,9 @@ describe('room tools', () => {
 
   it('closing the room asks first; confirmed and done, the room is left', async () => {
     const r = await room('creator', []);
+    r.api.answer(ROOM_PATHS.closeRoom, { success: true });
     await r.c.tools.onTapSettingItem({ type: 'close_room' });
-    expect(r.api.pathsCalled()).not.toContain(ROOM_PATHS.closeRoom);
+    expect(r.api.calls.map((c) => c.path)).not.toContain(ROOM_PATHS.closeRoom);
     r.confirms.push(true);
     await r.c.tools.onTapSettingItem({ type: 'close_room' });
     expect(r.toasts).toEqual(['success:关闭房间成功']);

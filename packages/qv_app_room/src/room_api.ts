@@ -1,0 +1,69 @@
+// Every API path of the room, and what the room's HTTP calls need of the API client: form POSTs
+// and GETs that never throw and answer a reply with `success` and `msg`. The calls themselves are
+// the room's services' (service/), each over these paths.
+import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
+import type { RequestValues } from 'qv_app_core/network/api_encoding';
+
+export interface RoomApi {
+  postPb<Desc extends DescMessage>(path: string, schema: Desc, options?: { body?: RequestValues }): Promise<MessageShape<Desc>>;
+  getPb<Desc extends DescMessage>(path: string, schema: Desc, options?: { queryParameters?: RequestValues }): Promise<MessageShape<Desc>>;
+}
+
+/** The centred toast, with the error icon for a server's refusal. */
+export interface RoomToast {
+  error(text: string): void;
+  success(text: string): void;
+  warning(text: string): void;
+  plain(text: string): void;
+  bottom(text: string, durationMs?: number): void;
+}
+
+/** The room's own calls: entry, configuration, members' roles, backgrounds, games, settings. */
+export const ROOM_PATHS = {
+  preCheck: '/go/chatroom/proxy/preCheck',
+  config: '/go/chatroom/proxy/config',
+  exitRoom: '/go/chatroom/proxy/exitRoom',
+  plugins: '/go/chatroom/proxy/plugins',
+  findPlayRoom: '/go/business/home/findPlayRoom',
+  interactPlays: '/go/chatroom/interact_play/getRoomList',
+  userActions: '/go/chatroom/proxy/userActions',
+  setUserRole: '/go/chatroom/proxy/setUserRole',
+  delUserRole: '/go/chatroom/proxy/delUserRole',
+  forbidUser: '/go/chatroom/proxy/forbidUser',
+  unForbidUser: '/go/chatroom/proxy/unForbidUser',
+  deleteBackgrounds: '/go/chatroom/proxy/deleteBackgroundImage',
+  setBackground: '/go/chatroom/proxy/setBackgroundImage',
+  uploadBackground: '/go/chatroom/proxy/uploadBackgroundImage',
+  lotteryActivity: '/go/activities/snow/lottery',
+  lotteryYearEnd2025: '/go/activities/year_end_2025/fishHourLottery',
+  applyGame: '/go/chatroom/game/applyGame',
+  startGame: '/go/chatroom/game/startGame',
+  endGame: '/go/chatroom/game/endGame',
+  switchRoomGameFunc: '/go/chatroom/businessGame/funcSwitch',
+  switchRoomFunc: '/go/chatroom/proxy/funcSwitch',
+  setRoomSummary: '/go/chatroom/proxy/setMicSummaryStatus',
+  setCountDown: '/go/chatroom/proxy/setCountDown',
+  switchFactoryType: '/go/chatroom/proxy/switchFactoryType',
+  closeRoom: '/go/chatroom/proxy/closeRoom',
+} as const;
+
+/** The seat calls. */
+export const MIC_PATHS = {
+  apply: '/go/chatroom/mic/apply',
+  cancelApply: '/go/chatroom/mic/cancelApply',
+  join: '/go/chatroom/mic/join',
+  leave: '/go/chatroom/mic/leave',
+  operate: '/go/chatroom/mic/operate',
+  micOperate: '/go/chatroom/proxy/micOperate',
+} as const;
+
+/** The calls of the room's sheets and pop-ups. */
+export const SHEET_PATHS = {
+  backgrounds: '/go/chatroom/proxy/getBackgroundImages',
+  putOn: '/go/business/backpack/putOn',
+  waitList: '/go/chatroom/mic/waitList',
+  onlineUsers: '/go/chatroom/proxy/getOnlineUsers',
+} as const;
+
+/** Which of the room's gift photos the signed-in user has unlocked. */
+export const UNLOCK_PHOTOS_PATH = '/go/chatroom/giftPhoto/userUnlockPhotos';

@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { roomHarness } from '../testing/room_harness';
+import { RoomClientService, RoomRuntimeLoader } from './room_module';
+import type { RoomRuntime } from './service/room_runtime';
+import { ROOM_PATHS } from './room_api';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+/** A loader that hands out a runtime built over fakes, or fails as a broken chunk would. */
+class HarnessLoader extends RoomRuntimeLoader {
+  constructor(private readonly given: RoomRuntime | Error) {
+    super(() => {
+      throw new Error('not wired');
+    });
+  }
+
+  override get loaded(): RoomRuntime | undefined {
+    return this.given instanceof Error ? undefined : this.given;
+  }
+
+  override load(): Promise<RoomRuntime> {
+    return this.given instanceof Error ? Promise.reject(this.given) : Promise.resolve(this.given);
+  }
+}
+
+function service(precheck?: object) {
+  const h = roomHarness();
+  if (precheck) h.api.answer(ROOM_PATHS.preCheck, precheck);
+  const opened: string[] = [];
+  vi.spyOn(h.runtime.deps.router, 'toNamed').mockImplementation(async (name: string) => void opened.push(name));
+  return { h, opened, room: new RoomClientService(new HarnessLoader(h.runtime)) };
+}
+
+describe('entering a room', () => {
+  // A chain of links waits on each link's callback; a refusal that never calls back holds the
+  // chain for its whole step limit.
+  it.each([
+    ['no room id', 0, { code: ErrorCode.CodeSuccess }],
+    ['a room the server refuses', 1001, { code: ErrorCode.CodeSuccess + 1, msg: '房间已关闭' }],
+    ['a failed entry check', 1001, { success: false, msg: '网络错误' }],
+  ])('%s calls back false at once and opens nothing', async (_case, rid, precheck) => {
+    const { room, opened } = service(precheck);
+    const callback = vi.fn();
+    await room.goToRoomPage(rid, { callback });
+    expect(callback).toHaveBeenCalledExactlyOnceWith(false);
+    expect(opened).toEqual([]);
+  });
+
+  it('a room that fails to load calls back false and reports the failure', async () => {
+    const room = new RoomClientService(new HarnessLoader(new Error('chunk failed')));
+    const callback = vi.fn();
+    await expect(room.goToRoomPage(1001, { callback })).rejects.toThrow('chunk failed');
+    expect(callback).toHaveBeenCalledExactlyOnceWith(false);
+  });
+
+  it('an accepted room opens the page, which calls back when the room has loaded', async () => {
+    const { room, opened, h } = service({ code: ErrorCode.CodeSuccess });
+    const callback = vi.fn();
+    await room.goToRoomPage(1001, { callback });
+    expect(opened).toEqual(['/room']);
+    expect(callback).not.toHaveBeenCalled();
+    expect(h.api.callsOf(ROOM_PATHS.preCheck)[0]?.values).toEqual({ rid: 1001 });
+  });
+});
