@@ -73,7 +73,6 @@ const EXCEPTIONS: Readonly<Record<string, readonly Check[]>> = {
   qv_pay: ['roles', 'paths'],
   qv_rank: ['roles', 'paths'],
   qv_setting: ['readme', 'roles', 'paths'],
-  qv_windows: ['logger'],
 };
 
 function isDir(path: string): boolean {
