@@ -18,7 +18,7 @@ import { nobleModuleEntry } from 'qv_noble';
 import { payModuleEntry } from 'qv_pay';
 import { windowsModuleEntry } from 'qv_windows';
 import type { CoreServices } from './core_services';
-import { homeEnv, rankEnv } from './feature_env';
+import { homeHostParts, rankEnv } from './feature_env';
 import { certificationEnv, loginEnv, settingEnv } from './feature_envs';
 import { roomWiring } from './room_wiring';
 
@@ -35,7 +35,7 @@ export function moduleEntries(core: CoreServices): readonly ModuleEntry[] {
   return [
     moduleEntry(new CoreModule(webViewRoutePages(), gallery), () => new CoreClientService()),
     // The home module's table names the developer page first.
-    homeModuleEntry(homeEnv, developerRoutePages()),
+    homeModuleEntry(homeHostParts, developerRoutePages()),
     roomModuleEntry(roomWiring),
     chatModuleEntry(),
     loginModuleEntry(login),

@@ -20,6 +20,7 @@ import playTogetherSel from '../../../assets/images/android/play_together_sel.sv
 import findPeople from '../../../assets/images/android/find_people.svg';
 import findPeopleSel from '../../../assets/images/android/find_people_sel.svg';
 import styles from './home_android_page.module.css';
+import { useShellController } from '../boot/shell_controllers';
 
 const PICTURES: Record<HomeTab, readonly [string, string]> = {
   [HomeTab.playParty]: [playParty, playPartySel],
@@ -111,8 +112,7 @@ const Pages = observer(function Pages({ controller }: { controller: HomeAndroidC
 });
 
 export function HomeAndroidPage(): ReactElement {
-  const env = useHomeEnv();
-  const [controller] = useState(() => env.container.get(HomeAndroidController));
+  const controller = useShellController(HomeAndroidController);
   return (
     <div className={styles.root} data-testid="home-android-page">
       <Background />

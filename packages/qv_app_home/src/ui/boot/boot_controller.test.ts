@@ -12,6 +12,7 @@ import { homeTextsHans } from '../../texts/home_texts';
 import type { ContainerKey } from 'qv_app_core/manager/container';
 import { BootController, EFFECT_PRELOAD_DELAY_MS, PAY_AND_UPGRADE_DELAY_MS } from './boot_controller';
 import { buildBarItems, buildTabList } from './bottom_bar';
+import { homeServices } from '../../home_module';
 
 const { TAB_HOME, TAB_SONG, TAB_CIRCLE, TAB_CHAT, TAB_ME } = BottomBarTab;
 
@@ -28,14 +29,14 @@ describe('the tab list', () => {
     [[IWorkService, ISongService], [TAB_HOME, TAB_SONG, TAB_CIRCLE, TAB_ME]],
     [[IChatService, IWorkService, ISongService], [TAB_HOME, TAB_SONG, TAB_CIRCLE, TAB_CHAT, TAB_ME]],
   ])('follows the registered services %#', (services, tabs) => {
-    expect(buildTabList(containerWith(...services))).toEqual(tabs);
+    expect(buildTabList(homeServices(containerWith(...services)))).toEqual(tabs);
   });
 
   it('asks only whether a service is registered, without building it', () => {
     const c = new Container(() => {});
     const factory = vi.fn(() => ({}) as never);
     c.lazyPut(IChatService, factory);
-    buildTabList(c);
+    buildTabList(homeServices(c));
     expect(factory).not.toHaveBeenCalled();
   });
 });
@@ -79,7 +80,7 @@ describe('BootController', () => {
 
   function boot(container = containerWith(), work = {}) {
     const deps = {
-      container,
+      services: homeServices(container),
       bus,
       appConfig: { sync: vi.fn(async () => {}) },
       user: { initConfig: vi.fn(async () => {}) },

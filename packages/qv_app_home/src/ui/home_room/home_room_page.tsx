@@ -77,7 +77,7 @@ export default function HomeRoomPage(): ReactElement {
   const texts = homeTexts();
   const controller = usePageController(
     HomeRoomController,
-    () => new HomeRoomController(env.rooms, env.container, () => homeTexts().loadFailed),
+    () => new HomeRoomController(env.rooms, env.services, () => homeTexts().loadFailed),
   );
   return (
     <div className={styles.page} data-testid="home-room-page">

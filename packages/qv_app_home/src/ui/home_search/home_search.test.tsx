@@ -8,6 +8,7 @@ import { JointSearchItemType, JointSearchRespSchema } from 'qv_app_core/protobuf
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { HomeSearchController, JOINT_SEARCH_PATH, SEARCH_MAX_LENGTH } from './home_search_controller';
 import { HomeSearchField } from './home_search_page';
+import { homeServices } from '../../home_module';
 
 const { ItemTypeUser, ItemTypeRoom, ItemTypePreminum, ItemTypePrettyNo } = JointSearchItemType;
 
@@ -17,7 +18,7 @@ function search(container = new Container(() => {})) {
   const closed = vi.fn();
   const controller = new HomeSearchController(
     { api, toast, showLoading: () => ({ result: Promise.resolve(undefined), isOpen: true, close: closed }) },
-    container,
+    homeServices(container),
   );
   return { api, toast, closed, controller };
 }

@@ -122,7 +122,7 @@ export default function HomeSearchPage(): ReactElement {
     () =>
       new HomeSearchController(
         { api: env.api, toast: (text) => env.toast(text), showLoading: () => env.modals.showLoading() },
-        env.container,
+        env.services,
       ),
   );
   return (

@@ -8,6 +8,7 @@ import { RspApiProfileMeSchema } from 'qv_app_core/protobuf/generated/pbapi/prof
 import { ThrottleService } from 'qv_app_core/utils/throttle';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { MY_RELOAD_THROTTLE_MS, MyController, MyStatItemType, USER_ME_PATH } from './my_controller';
+import { homeServices } from '../../home_module';
 
 function my() {
   const api = new FakeApi();
@@ -25,7 +26,7 @@ function my() {
   };
   const router = { get currentRoute() { return route; }, toNamed: vi.fn(async () => undefined) };
   const container = new Container(() => {});
-  const controller = new MyController({ api, user: user as never, router, bus, throttle: new ThrottleService() }, container);
+  const controller = new MyController({ api, user: user as never, router, bus, throttle: new ThrottleService() }, homeServices(container));
   controller.onInit();
   return { api, bus, controller, user, router, container, setRoute: (r: string) => (route = r), setRecord: (r: UserInfoData) => (record = r) };
 }

@@ -1,10 +1,8 @@
 // One category's grid of rooms, paged by the server's score cursor.
 import { makeObservable, observable } from 'mobx';
-import type { Container } from 'qv_app_core/manager/container';
-import { mRoomService } from 'qv_app_core/manager/service_getters';
+import type { HomeServices, HomeApi } from '../../../home_env';
 import { GetHomeRoomListRspSchema, type HomeRoomInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
-import type { HomeApi } from '../../../home_env';
 import type { PageReply } from 'qv_app_core/component/page_state/screen_state';
 import { signedCursor } from './party_functions';
 
@@ -18,7 +16,7 @@ export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
   constructor(
     readonly tabName: string,
     private readonly env: { api: HomeApi },
-    private readonly container: Container,
+    private readonly services: HomeServices,
   ) {
     // The grid gives way to the error view on any failed page; the rows stay for the next success.
     super({ failedRefresh: 'showError', maxItems: MAX_GRID_ROOMS });
@@ -56,6 +54,6 @@ export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
   readonly onTapRoom = (room: HomeRoomInfo): void => {
     const rid = room.room?.rid ?? 0;
     if (rid <= 0) return;
-    void mRoomService(this.container)?.goToRoomPage(rid);
+    void this.services.find('room')?.goToRoomPage(rid);
   };
 }

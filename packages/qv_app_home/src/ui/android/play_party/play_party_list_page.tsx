@@ -54,7 +54,7 @@ export function PlayPartyListPage({ tabName, scrollParent }: { tabName: string; 
   const env = useHomeEnv();
   const controller = usePageController(
     PlayPartyListController,
-    () => new PlayPartyListController(tabName, env, env.container),
+    () => new PlayPartyListController(tabName, env, env.services),
     { tag: playPartyListTag(tabName) },
   );
   return <PlayPartyGrid controller={controller} scrollParent={scrollParent} />;
