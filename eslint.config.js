@@ -153,12 +153,6 @@ export const containerReaders = [
   'packages/qv_noble/src/ui/noble_page.tsx',
   'packages/qv_noble/src/ui/noble_rank_view.tsx',
   'packages/qv_pay/src/ui/my_wallet/my_wallet_page.tsx',
-  'packages/qv_rank/src/ui/honor/honor_entry.tsx',
-  'packages/qv_rank/src/ui/honor/honor_page.tsx',
-  'packages/qv_rank/src/ui/news/honor_news_page.tsx',
-  'packages/qv_rank/src/ui/rank/diamond_page.tsx',
-  'packages/qv_rank/src/ui/rank/love_page.tsx',
-  'packages/qv_rank/src/ui/rank/rank_page.tsx',
 ];
 
 export default tseslint.config(

@@ -1,27 +1,18 @@
-// The environments the feature packages are built with, from the core's services in the container
-// (put there by the composition root). Each is built once per container, at its first use.
+// What the app hands the feature packages beyond the core's public services in the container:
+// parts only the composition root builds (the home shell's start-up work, the host's clipboard,
+// the core's inner services). Each package builds its env itself, in its module entry.
 import { Clipboard } from '@capacitor/clipboard';
 import { type IDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
+import { AppConfig } from 'qv_app_core/config/app_config';
 import type { Container } from 'qv_app_core/manager/container';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
-import { IRouter } from 'qv_app_core/manager/services/i_router';
-import { IToastService, type ToastIcon } from 'qv_app_core/manager/services/i_toast_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
-import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
-import { AppConfig } from 'qv_app_core/config/app_config';
 import { PermissionUtils } from 'qv_app_core/permission/permission_utils';
 import { RoomCreateService } from 'qv_app_core/service/room_create_service';
 import { appUserServiceEnv } from 'qv_app_core/service/user_service_env';
 import type { HomeHostParts } from 'qv_app_home';
-import type { RankEnv } from 'qv_rank';
 import type { UpgradeTools } from 'qv_app_core/apk/upgrade_dialog_controller';
-
-/** The centre toast over the app's toast service. */
-function centreToast(container: Container): (text: string, icon?: ToastIcon) => void {
-  const toasts = container.get(IToastService);
-  return (text, icon) => toasts.showCenter(text, icon ? { icon } : {});
-}
 
 /** What the home package cannot build from the core's public services. */
 export function homeHostParts(container: Container): HomeHostParts {
@@ -56,26 +47,4 @@ export function homeHostParts(container: Container): HomeHostParts {
       },
     },
   };
-}
-
-const ranks = new WeakMap<Container, RankEnv>();
-
-/** The ranking package's environment over the container. */
-export function rankEnv(container: Container): RankEnv {
-  let env = ranks.get(container);
-  if (env) return env;
-  const user = container.get(IUserInfo);
-  const links = container.get(SchemeUrlHelper);
-  env = {
-    api: container.get(IApiClient),
-    router: container.get(IRouter),
-    container,
-    uid: () => user.user.uid,
-    isMicor: () => user.isMicor,
-    setScrolling: (on) => user.setScrolling(on),
-    toast: centreToast(container),
-    openWebPage: (url) => void links.checkAndHandleSchemeUrl(url),
-  };
-  ranks.set(container, env);
-  return env;
 }

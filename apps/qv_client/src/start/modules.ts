@@ -18,7 +18,7 @@ import { nobleModuleEntry } from 'qv_noble';
 import { payModuleEntry } from 'qv_pay';
 import { windowsModuleEntry } from 'qv_windows';
 import type { CoreServices } from './core_services';
-import { homeHostParts, rankEnv } from './feature_env';
+import { homeHostParts } from './feature_env';
 import { certificationEnv, loginEnv, settingEnv } from './feature_envs';
 import { roomWiring } from './room_wiring';
 
@@ -41,7 +41,7 @@ export function moduleEntries(core: CoreServices): readonly ModuleEntry[] {
     loginModuleEntry(login),
     settingModuleEntry(setting),
     giftModuleEntry(),
-    rankModuleEntry(rankEnv),
+    rankModuleEntry(),
     certificationModuleEntry(certification),
     payModuleEntry(),
     backpackModuleEntry(),

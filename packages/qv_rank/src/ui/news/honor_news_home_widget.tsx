@@ -7,7 +7,7 @@ import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { RspRankHonorNewsItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import type { RankRouter } from '../../rank_env';
-import { HONOR_NEWS_ROUTE } from '../../rank_routes_names';
+import { HONOR_NEWS_ROUTE } from '../../routes';
 import { AvatarRow, HeadlineLines } from './headline_views';
 import newsIcon from '../../../assets/images/news/news_icon.svg';
 import styles from './honor_news_home_widget.module.css';

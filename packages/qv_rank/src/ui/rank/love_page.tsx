@@ -4,7 +4,6 @@ import { type ReactElement, useEffect } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
-import { mProfileService } from 'qv_app_core/manager/service_getters';
 import type { LoveRankingItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import { useRankEnv } from '../../rank_env_context';
 import { rankTexts } from '../../texts/rank_texts';
@@ -20,7 +19,7 @@ function LoveRow({ item }: { item: LoveRankingItem }) {
   const env = useRankEnv();
   const texts = rankTexts();
   const open = (uid: number | undefined) => {
-    if (uid) void mProfileService(env.container)?.openUserProfilePage(uid);
+    if (uid) env.openProfile(uid);
   };
   const sender = useSafeTap(() => open(item.sender?.uid));
   const receiver = useSafeTap(() => open(item.receiver?.uid));
