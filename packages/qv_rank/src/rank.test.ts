@@ -11,14 +11,15 @@ import {
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { DiamondRankTime, DiamondRankType, itemHonorName, readHonorArgs } from './rank_types';
 import { rankTextsHans, rankTextsHant } from './texts/rank_texts';
-import { DiamondBoardController, PLATFORM_RANKING_PATH } from './ui/rank/diamond_board_controller';
-import { RANKING_TAB_PATH, RankController, initialRankTab } from './ui/rank/rank_controller';
+import { DiamondBoardController } from './ui/rank/diamond_board_controller';
+import { RankController, initialRankTab } from './ui/rank/rank_controller';
 import { rankText } from 'qv_app_core/component/label/common_labels.tsx';
-import { HONOR_PALACE_PATH, HonorController } from './ui/honor/honor_controller';
-import { HONOR_NEWS_PATH, HonorNewsController } from './ui/news/honor_news_controller';
-import { HonorNewsSettingController, PUT_USER_SETTING_PATH, USER_SETTING_PATH } from './ui/news/honor_news_setting_controller';
+import { HonorController } from './ui/honor/honor_controller';
+import { HonorNewsController } from './ui/news/honor_news_controller';
+import { HonorNewsSettingController } from './ui/news/honor_news_setting_controller';
 import { stripIndex } from './ui/news/honor_news_home_widget';
 import { gradientColors } from './ui/news/headline_views';
+import { PLATFORM_RANKING_PATH, RANKING_TAB_PATH, HONOR_PALACE_PATH, HONOR_NEWS_PATH, PUT_USER_SETTING_PATH, USER_SETTING_PATH } from './rank_api';
 
 const tabs = (...keys: string[]) => keys.map((tab) => create(RankingTabItemSchema, { tab, tabName: tab, introUrl: tab === 'charm' ? 'https://h5/charm' : '' }));
 

@@ -8,12 +8,13 @@ import { SkillTabListRspSchema, SkillUserListRspSchema } from 'qv_app_core/proto
 import { ThrottleService } from 'qv_app_core/utils/throttle';
 import { homeTextsHans } from '../../texts/home_texts';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
-import { FIND_PLAY_USER_PATH, FindPeopleController } from './find_people/find_people_controller';
+import { FindPeopleController } from './find_people/find_people_controller';
 import { HOME_RELOAD_THROTTLE_MS, HOME_TAB_EXPOSURE_EVENT, HomeAndroidController } from './home_android_controller';
 import type { PlayPartyController } from './play_party/play_party_controller';
-import { PlayTogetherController, SKILL_TAB_LIST_PATH } from './play_together/play_together_controller';
-import { BANNER_CATEGORY, PlayTogetherListController, SKILL_USER_LIST_PATH, playTogetherListTag } from './play_together/play_together_list_controller';
+import { PlayTogetherController } from './play_together/play_together_controller';
+import { BANNER_CATEGORY, PlayTogetherListController, playTogetherListTag } from './play_together/play_together_list_controller';
 import { homeServices } from '../../home_module';
+import { FIND_PLAY_USER_PATH, SKILL_TAB_LIST_PATH, SKILL_USER_LIST_PATH } from '../../home_api';
 
 function homeAndroid(options: { verified?: boolean; confirm?: boolean | undefined; sheet?: unknown } = {}) {
   const container = new Container(() => {});

@@ -5,8 +5,8 @@ import type { HomeServices, HomeApi } from '../../home_env';
 import { JointSearchRespSchema, type JointSearchItem } from 'qv_app_core/protobuf/generated/pbapi/joint_search_pb';
 import { splitSearchResults } from './home_search_functions';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
+import { JOINT_SEARCH_PATH } from '../../home_api';
 
-export const JOINT_SEARCH_PATH = '/go/business/search/joint';
 /** The search field takes at most this many characters. */
 export const SEARCH_MAX_LENGTH = 15;
 

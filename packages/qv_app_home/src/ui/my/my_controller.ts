@@ -10,8 +10,8 @@ import type { UserLabels } from 'qv_app_core/protobuf/generated/pbapi/room_gate_
 import { tapThrottle, type ThrottleService } from 'qv_app_core/utils/throttle';
 import { HOME_ROUTE } from 'qv_app_core/router/route_names';
 import { logger } from '../../logger';
+import { USER_ME_PATH } from '../../home_api';
 
-export const USER_ME_PATH = 'go/business/user/me';
 export const MY_RELOAD_THROTTLE_KEY = 'home_my_controller';
 export const MY_RELOAD_THROTTLE_MS = 10_000;
 

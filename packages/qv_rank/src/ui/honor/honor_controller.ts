@@ -4,8 +4,7 @@ import { HonorPalaceRspSchema, type HonorPalaceItem } from 'qv_app_core/protobuf
 import type { RankApi } from '../../rank_env';
 import { type HonorArgs } from '../../rank_types';
 import { READY_SCREEN, EMPTY_SCREEN, LOADING_SCREEN, type ScreenState, replyErrorScreen, textErrorScreen } from 'qv_app_core/component/page_state/screen_state';
-
-export const HONOR_PALACE_PATH = '/go/business/ranking/honorPalace';
+import { HONOR_PALACE_PATH } from '../../rank_api';
 
 export class HonorController {
   list: readonly HonorPalaceItem[] = [];

@@ -4,8 +4,8 @@ import { PagedListController, type PageResult } from 'qv_app_core/component/page
 import type { PageReply } from 'qv_app_core/component/page_state/screen_state';
 import { RspRankHonorNewsSchema, type RspRankHonorNewsItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import type { RankApi } from '../../rank_env';
+import { HONOR_NEWS_PATH } from '../../rank_api';
 
-export const HONOR_NEWS_PATH = 'go/business/ranking/honorNews';
 /** A feed holds at most this many headlines; paging stops there. */
 export const MAX_NEWS_ITEMS = 1_000;
 

@@ -3,9 +3,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { CommonIntRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import type { RankApi } from '../../rank_env';
+import { USER_SETTING_PATH, PUT_USER_SETTING_PATH } from '../../rank_api';
 
-export const USER_SETTING_PATH = '/go/business/user/setting';
-export const PUT_USER_SETTING_PATH = '/go/business/user/putSetting';
 export const HONOR_NEWS_SETTING = 'honor_news';
 
 export class HonorNewsSettingController {

@@ -3,8 +3,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { CommonRankingRspSchema, type UserRanking } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import type { RankApi } from '../../rank_env';
 import type { DiamondRankTime, DiamondRankType } from '../../rank_types';
+import { PLATFORM_RANKING_PATH } from '../../rank_api';
 
-export const PLATFORM_RANKING_PATH = '/go/business/ranking/platformRanking';
 /** The podium holds the first three rows; the panel lists the rest. */
 export const PODIUM_PLACES = 3;
 

@@ -9,9 +9,7 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import type { RankApi } from '../../rank_env';
 import { READY_SCREEN, EMPTY_SCREEN, LOADING_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
-
-export const RANKING_TAB_PATH = '/go/business/ranking/platformRankingTab';
-export const LOVE_RANKING_PATH = '/go/business/ranking/platformLoveRanking';
+import { RANKING_TAB_PATH, LOVE_RANKING_PATH } from '../../rank_api';
 
 /** The tab shown first: the server's default, or the first tab when the default names none. */
 export function initialRankTab(tabs: readonly RankingTabItem[], defaultTab: string): number {

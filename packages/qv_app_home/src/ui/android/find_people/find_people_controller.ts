@@ -9,8 +9,7 @@ import {
   type HomeFindPlayUserMeInfo,
 } from 'qv_app_core/protobuf/generated/pbapi/home_pb';
 import { CHAT_DETAIL_ROUTE } from 'qv_app_core/router/route_names';
-
-export const FIND_PLAY_USER_PATH = '/go/business/home/findPlayUser';
+import { FIND_PLAY_USER_PATH } from '../../../home_api';
 
 export class FindPeopleController extends PagedListController<HomeFindPlayUserItem> {
   me: HomeFindPlayUserMeInfo | undefined = undefined;

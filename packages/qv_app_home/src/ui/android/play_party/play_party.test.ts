@@ -5,9 +5,10 @@ import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import { GetHomeRoomListRspSchema, GetRoomTabsRspSchema, RoomTabInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { playPartyListTag, selectedCategoryIndex, signedCursor } from './party_functions';
-import { PlayPartyController, ROOM_TABS_PATH } from './play_party_controller';
-import { MAX_GRID_ROOMS, PlayPartyListController, ROOM_LIST_PATH } from './play_party_list_controller';
+import { PlayPartyController } from './play_party_controller';
+import { MAX_GRID_ROOMS, PlayPartyListController } from './play_party_list_controller';
 import { homeServices } from '../../../home_module';
+import { ROOM_TABS_PATH, ROOM_LIST_PATH } from '../../../home_api';
 
 /** The party tab's controller over a container that holds what the test put there. */
 function partyOf(api: FakeApi, container = new Container(() => {})): PlayPartyController {

@@ -8,8 +8,7 @@ import { GetRoomTabsRspSchema, type RoomTabInfo } from 'qv_app_core/protobuf/gen
 import { READY_SCREEN, LOADING_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import { playPartyListTag, selectedCategoryIndex } from './party_functions';
 import type { PlayPartyListController } from './play_party_list_controller';
-
-export const ROOM_TABS_PATH = 'go/business/room/tabs';
+import { ROOM_TABS_PATH } from '../../../home_api';
 
 export class PlayPartyController {
   categories: readonly RoomTabInfo[] = [];

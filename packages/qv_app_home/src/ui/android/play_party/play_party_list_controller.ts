@@ -5,8 +5,8 @@ import { GetHomeRoomListRspSchema, type HomeRoomInfo } from 'qv_app_core/protobu
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
 import type { PageReply } from 'qv_app_core/component/page_state/screen_state';
 import { signedCursor } from './party_functions';
+import { ROOM_LIST_PATH } from '../../../home_api';
 
-export const ROOM_LIST_PATH = '/go/business/room/list';
 /** A grid holds at most this many rooms; paging stops there, so a long session stays light. */
 export const MAX_GRID_ROOMS = 1_000;
 

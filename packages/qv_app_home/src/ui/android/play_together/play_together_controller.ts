@@ -10,8 +10,7 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import { READY_SCREEN, EMPTY_SCREEN, LOADING_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import type { PlayPartyController } from '../play_party/play_party_controller';
-
-export const SKILL_TAB_LIST_PATH = '/go/business/skill/skillTabList';
+import { SKILL_TAB_LIST_PATH } from '../../../home_api';
 
 export class PlayTogetherController {
   skills: readonly SkillBase[] = [];

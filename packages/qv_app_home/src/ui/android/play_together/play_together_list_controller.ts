@@ -12,8 +12,8 @@ import type { HomeApi, HomeRouter } from '../../../home_env';
 import { SKILL_DETAIL_ROUTE } from 'qv_app_core/router/route_names';
 import type { PageReply } from 'qv_app_core/component/page_state/screen_state';
 import { signedCursor } from '../play_party/party_functions';
+import { SKILL_USER_LIST_PATH } from '../../../home_api';
 
-export const SKILL_USER_LIST_PATH = '/go/business/skill/skillUserList';
 export const BANNER_CATEGORY = 'banner';
 /** The banner entry sits after this many users. */
 export const BANNER_POSITION = 20;
