@@ -62,7 +62,6 @@ const CHECKS: readonly Check[] = ['readme', 'logger', 'roles', 'paths'];
  * when a listed check passes, so the table can only shrink. A new package is never added here.
  */
 const EXCEPTIONS: Readonly<Record<string, readonly Check[]>> = {
-  qv_app_home: ['roles'],
   qv_app_room: ['roles', 'paths'],
   qv_backpack: ['readme', 'logger', 'roles', 'paths'],
   qv_certification: ['readme', 'roles', 'paths'],
@@ -71,7 +70,6 @@ const EXCEPTIONS: Readonly<Record<string, readonly Check[]>> = {
   qv_login: ['readme', 'roles', 'paths'],
   qv_noble: ['readme', 'roles', 'paths'],
   qv_pay: ['roles', 'paths'],
-  qv_rank: ['roles'],
   qv_setting: ['readme', 'roles', 'paths'],
 };
 

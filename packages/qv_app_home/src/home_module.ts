@@ -32,9 +32,9 @@ import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
 import { Tracker } from 'qv_app_core/tracker/tracker';
 import { homeGallerySections } from './gallery/home_gallery';
 import type { HomeEnv, HomeHostParts, HomeServiceTypes, HomeServices, ShowToast } from './home_env';
-import { HomeEnvContext } from './home_env_context';
+import { HomeEnvContext } from './ui/widgets/home_env_context';
 import { HOME_ROOM_ROUTE, HOME_SEARCH_ROUTE } from './routes';
-import { homeModals } from './widgets/home_modals';
+import { homeModals } from './ui/widgets/home_modals';
 
 /** The package's service: it has no operations, and nothing looks it up. */
 export class HomeClientService extends IHomeService {}

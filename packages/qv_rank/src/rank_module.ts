@@ -18,7 +18,7 @@ import { IToastService } from 'qv_app_core/manager/services/i_toast_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
 import type { RankEnv } from './rank_env';
-import { RankEnvContext } from './rank_env_context';
+import { RankEnvContext } from './ui/widgets/rank_env_context';
 import { RANK_ROUTE } from 'qv_app_core/router/route_names';
 import { HONOR_NEWS_ROUTE, HONOR_NEWS_SETTING_ROUTE, RANK_HONOR_ROUTE } from './routes';
 import { HonorNewsHomeWidget } from './ui/news/honor_news_home_widget';

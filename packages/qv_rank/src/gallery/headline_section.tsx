@@ -6,8 +6,8 @@ import type { GallerySectionProps } from 'qv_app_core/developer/kit_gallery/gall
 import { GalleryResult } from 'qv_app_core/developer/kit_gallery/gallery_parts.tsx';
 import { RspRankHonorNewsItemSchema, UserRankingSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import type { RankEnv } from '../rank_env';
-import { RankEnvContext } from '../rank_env_context';
-import { DiamondRankTime, DiamondRankType } from '../rank_types';
+import { RankEnvContext } from '../ui/widgets/rank_env_context';
+import { DiamondRankTime, DiamondRankType } from '../rank_functions';
 import { HonorEntry } from '../ui/honor/honor_entry';
 import { HonorNewsHomeWidget } from '../ui/news/honor_news_home_widget';
 

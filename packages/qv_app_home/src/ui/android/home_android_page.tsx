@@ -3,8 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, Suspense, lazy, useState } from 'react';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { useHomeEnv } from '../../home_env_context';
-import { useSwipe } from '../../widgets/swipe';
+import { useHomeEnv } from '../widgets/home_env_context';
+import { useSwipe } from '../widgets/swipe';
 import { homeTexts } from '../../texts/home_localizations';
 import { HomeAndroidController } from './home_android_controller';
 import { HomeTab } from './home_tab';

@@ -2,7 +2,7 @@
 import { BOTTOM_BAR_TABS, BottomBarTab } from 'qv_app_core/event_bus/app_events';
 import type { ActivityHomeTabData } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { type Color, ParseUtils } from 'qv_app_core/utils/parse_utils';
-import { BOTTOM_BAR_ICONS } from '../../assets';
+import { BOTTOM_BAR_ICONS } from '../widgets/assets';
 import type { HomeServices } from '../../home_env';
 import type { HomeTexts } from '../../texts/home_texts';
 

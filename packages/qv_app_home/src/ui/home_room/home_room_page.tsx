@@ -7,7 +7,7 @@ import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { RoomInfoSimple, RoomTagInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
-import { useHomeEnv } from '../../home_env_context';
+import { useHomeEnv } from '../widgets/home_env_context';
 import { homeTexts } from '../../texts/home_localizations';
 import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { cssColor } from '../widget/bottom_bar_widget';

@@ -1,7 +1,7 @@
 // The page shown while the login state is decided: two pictures and the login package's
 // loading page between them, which decides how the user signs in.
 import { type ReactElement, useState } from 'react';
-import { useHomeEnv } from '../../home_env_context';
+import { useHomeEnv } from '../widgets/home_env_context';
 import topBg from '../../../assets/images/root/splash_top_bg.svg';
 import logoBottom from '../../../assets/images/root/logo_bottom.svg';
 import styles from './root_page.module.css';

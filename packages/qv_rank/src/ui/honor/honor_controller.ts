@@ -2,7 +2,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { HonorPalaceRspSchema, type HonorPalaceItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import type { RankApi } from '../../rank_env';
-import { type HonorArgs } from '../../rank_types';
+import { type HonorArgs } from '../../rank_functions';
 import { READY_SCREEN, EMPTY_SCREEN, LOADING_SCREEN, type ScreenState, replyErrorScreen, textErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import { HONOR_PALACE_PATH } from '../../rank_api';
 

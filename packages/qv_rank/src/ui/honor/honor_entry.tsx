@@ -2,9 +2,9 @@
 import type { ReactElement } from 'react';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { UserRanking } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
-import { useRankEnv } from '../../rank_env_context';
+import { useRankEnv } from '../widgets/rank_env_context';
 import { RANK_HONOR_ROUTE } from '../../routes';
-import { type DiamondRankTime, type DiamondRankType, isCharm, itemHonorName } from '../../rank_types';
+import { type DiamondRankTime, type DiamondRankType, isCharm, itemHonorName } from '../../rank_functions';
 import { rankTexts } from '../../texts/rank_texts';
 import { Avatar } from '../rank/rank_widgets';
 import contributeEntry from '../../../assets/images/contribute_honer_entry.svg';

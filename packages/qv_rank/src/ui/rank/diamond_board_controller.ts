@@ -2,7 +2,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { CommonRankingRspSchema, type UserRanking } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import type { RankApi } from '../../rank_env';
-import type { DiamondRankTime, DiamondRankType } from '../../rank_types';
+import type { DiamondRankTime, DiamondRankType } from '../../rank_functions';
 import { PLATFORM_RANKING_PATH } from '../../rank_api';
 
 /** The podium holds the first three rows; the panel lists the rest. */

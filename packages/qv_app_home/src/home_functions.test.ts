@@ -24,7 +24,7 @@ import {
   isRoomOpen,
   nextHomeListCursor,
   popUpRoomToShow,
-} from './room_list_functions';
+} from './home_functions';
 import { homeTexts } from './texts/home_localizations';
 
 const tag = (type: string, textContent = type) => create(RoomTagInfoSchema, { type, textContent });
