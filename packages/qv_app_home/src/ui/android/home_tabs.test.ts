@@ -80,6 +80,19 @@ describe('the home page', () => {
     expect(party.loadData).toHaveBeenCalledOnce();
   });
 
+  it('gives back its bus listener when closed, and a resume after that reloads nothing', async () => {
+    const { controller, env, lists } = homeAndroid();
+    const party = { loadData: vi.fn(async () => {}) };
+    lists.party = party;
+    controller.onInit();
+    expect(env.bus.listenerCount()).toBe(1);
+    controller.onClose();
+    expect(env.bus.listenerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(HOME_RELOAD_THROTTLE_MS);
+    env.bus.emit('event_app_lifecycle_state_change', 'resumed');
+    expect(party.loadData).not.toHaveBeenCalled();
+  });
+
   it('asks an unverified user to verify first and does not open the sheet afterwards', async () => {
     const { controller, env } = homeAndroid({ verified: false, confirm: true });
     await controller.onCreateTap(homeTextsHans);

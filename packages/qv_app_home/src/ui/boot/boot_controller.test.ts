@@ -126,6 +126,7 @@ describe('BootController', () => {
     await vi.advanceTimersByTimeAsync(EFFECT_PRELOAD_DELAY_MS);
     expect(deps.startupWork.preloadEffects).not.toHaveBeenCalled();
     expect(bus.listenerCount()).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('starts the effect preload 10 s after the first frame and the upgrade check after 1 s, once each', async () => {

@@ -1,7 +1,7 @@
 // The shell behind "/home": its tabs, the current one, the unread badge of the message tab and
 // the background work of a signed-in user, started on its timers and stopped with the shell.
 import { makeAutoObservable } from 'mobx';
-import { DisposableStore, type IDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
+import { DisposableStore, type IDisposable, disposableTimeout } from 'qv_app_core/base/lifecycle';
 import { BottomBarTab } from 'qv_app_core/event_bus/app_events';
 import type { HomeServices, HomeAppConfig, HomeBus, HomeUser, ShellStartupWork } from '../../home_env';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
@@ -117,7 +117,6 @@ export class BootController {
   }
 
   private oneShot(ms: number, run: () => void): void {
-    const id = setTimeout(run, ms);
-    this.disposables.add(toDisposable(() => clearTimeout(id)));
+    this.disposables.add(disposableTimeout(run, ms));
   }
 }
