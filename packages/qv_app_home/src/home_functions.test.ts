@@ -25,7 +25,7 @@ import {
   nextHomeListCursor,
   popUpRoomToShow,
 } from './home_functions';
-import { homeTexts } from './texts/home_localizations';
+import { homeTexts } from './texts/home_texts';
 
 const tag = (type: string, textContent = type) => create(RoomTagInfoSchema, { type, textContent });
 

@@ -5,7 +5,7 @@ import { type ReactElement, type ReactNode, Suspense, lazy, useState } from 'rea
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { useHomeEnv } from '../widgets/home_env_context';
 import { useSwipe } from '../widgets/swipe';
-import { homeTexts } from '../../texts/home_localizations';
+import { homeTexts } from '../../texts/home_texts';
 import { HomeAndroidController } from './home_android_controller';
 import { HomeTab } from './home_tab';
 import { PlayPartyPage } from './play_party/play_party_page';

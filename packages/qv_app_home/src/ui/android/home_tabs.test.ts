@@ -6,7 +6,7 @@ import { IRoomService, RoomRecommendType } from 'qv_app_core/manager/services/i_
 import { HomeFindPlayUserRspSchema } from 'qv_app_core/protobuf/generated/pbapi/home_pb';
 import { SkillTabListRspSchema, SkillUserListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import { ThrottleService } from 'qv_app_core/utils/throttle';
-import { homeTextsHans } from '../../texts/home_texts';
+import { homeTextsHans } from '../../texts/hans';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { FindPeopleController } from './find_people/find_people_controller';
 import { HOME_RELOAD_THROTTLE_MS, HOME_TAB_EXPOSURE_EVENT, HomeAndroidController } from './home_android_controller';

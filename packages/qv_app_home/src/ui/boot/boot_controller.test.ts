@@ -8,7 +8,7 @@ import { ISongService } from 'qv_app_core/manager/services/i_song_service';
 import { IWorkService } from 'qv_app_core/manager/services/i_work_service';
 import { ICertificationService } from 'qv_app_core/manager/services/i_certification_service';
 import { ActivityHomeTabDataSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import { homeTextsHans } from '../../texts/home_texts';
+import { homeTextsHans } from '../../texts/hans';
 import type { ContainerKey } from 'qv_app_core/manager/container';
 import { BootController, EFFECT_PRELOAD_DELAY_MS, PAY_AND_UPGRADE_DELAY_MS } from './boot_controller';
 import { buildBarItems, buildTabList } from './bottom_bar';

@@ -6,7 +6,7 @@ import { BottomBarTab } from 'qv_app_core/event_bus/app_events';
 import { usePageRoute } from 'qv_app_core/router/page_context';
 import type { HomeEnv } from '../../home_env';
 import { useHomeEnv } from '../widgets/home_env_context';
-import { homeTexts } from '../../texts/home_localizations';
+import { homeTexts } from '../../texts/home_texts';
 import { HomeAndroidPage } from '../android/home_android_page';
 import { BottomBarWidget } from '../widget/bottom_bar_widget';
 import { bootBinding } from './boot_binding';

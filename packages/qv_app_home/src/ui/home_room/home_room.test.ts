@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Container } from 'qv_app_core/manager/container';
 import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import { MyRoomDataSchema, RoomInfoSimpleSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import { homeTextsHans } from '../../texts/home_texts';
+import { homeTextsHans } from '../../texts/hans';
 import { CreateRoomController } from './create_room_controller';
 import { HomeRoomController } from './home_room_controller';
 import { homeServices } from '../../home_module';

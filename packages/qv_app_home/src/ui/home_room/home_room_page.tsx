@@ -8,7 +8,7 @@ import type { RoomInfoSimple, RoomTagInfo } from 'qv_app_core/protobuf/generated
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { useHomeEnv } from '../widgets/home_env_context';
-import { homeTexts } from '../../texts/home_localizations';
+import { homeTexts } from '../../texts/home_texts';
 import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { cssColor } from '../widget/bottom_bar_widget';
 import { HomeRoomController } from './home_room_controller';

@@ -7,7 +7,7 @@ import { PrettyID } from 'qv_app_core/component/label/common_labels.tsx';
 import type { JointSearchItem } from 'qv_app_core/protobuf/generated/pbapi/joint_search_pb';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import { useHomeEnv } from '../widgets/home_env_context';
-import { homeTexts } from '../../texts/home_localizations';
+import { homeTexts } from '../../texts/home_texts';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { HomeSearchController, SEARCH_MAX_LENGTH } from './home_search_controller';
 import styles from './home_search_page.module.css';

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { HonorPalaceRspSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { DiamondRankTime, DiamondRankType, itemHonorName, readHonorArgs } from '../../rank_functions';
-import { rankTextsHans, rankTextsHant } from '../../texts/rank_texts';
+import { rankTextsHans } from '../../texts/hans';
+import { rankTextsHant } from '../../texts/hant';
 import { HonorController } from './honor_controller';
 import { HONOR_PALACE_PATH } from '../../rank_api';
 

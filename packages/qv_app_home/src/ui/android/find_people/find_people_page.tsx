@@ -8,7 +8,7 @@ import { GenderWidget } from 'qv_app_core/component/label/common_labels.tsx';
 import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import type { HomeFindPlayUserItem } from 'qv_app_core/protobuf/generated/pbapi/home_pb';
 import { useHomeEnv } from '../../widgets/home_env_context';
-import { homeTexts } from '../../../texts/home_localizations';
+import { homeTexts } from '../../../texts/home_texts';
 import { PullRefresh } from '../../widgets/pull_refresh';
 import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { UserLabelsView } from '../../widgets/user_labels';

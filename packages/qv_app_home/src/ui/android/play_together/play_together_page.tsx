@@ -11,7 +11,7 @@ import { resizeLow, resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import type { SkillUserListRspData_Item } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import { usePageController } from 'qv_app_core/router/page_context';
 import { useHomeEnv } from '../../widgets/home_env_context';
-import { homeTexts } from '../../../texts/home_localizations';
+import { homeTexts } from '../../../texts/home_texts';
 import { CategoryBar } from '../../widgets/category_bar';
 import { ListFooter, PullRefresh } from '../../widgets/pull_refresh';
 import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
