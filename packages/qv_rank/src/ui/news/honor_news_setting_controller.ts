@@ -1,9 +1,8 @@
 // Whether the user's own events stay out of the headlines. The switch shows only what a reply
 // said: between a tap and its reply it keeps the old value.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { CommonIntRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import type { RankApi } from '../../rank_env';
-import { USER_SETTING_PATH, PUT_USER_SETTING_PATH } from '../../rank_api';
+import { getUserSetting, putUserSetting } from '../../rank_api';
 
 export const HONOR_NEWS_SETTING = 'honor_news';
 
@@ -21,7 +20,7 @@ export class HonorNewsSettingController {
   }
 
   async loadData(): Promise<void> {
-    const reply = await this.env.api.postPb(USER_SETTING_PATH, CommonIntRspSchema, { body: { setting_type: HONOR_NEWS_SETTING } });
+    const reply = await getUserSetting(this.env.api, HONOR_NEWS_SETTING);
     if (!reply.success) {
       this.env.toast(reply.msg, 'error');
       return;
@@ -30,9 +29,7 @@ export class HonorNewsSettingController {
   }
 
   async saveData(on: boolean): Promise<void> {
-    const reply = await this.env.api.postPb(PUT_USER_SETTING_PATH, CommonIntRspSchema, {
-      body: { setting_type: HONOR_NEWS_SETTING, setting_value: on ? 1 : 0 },
-    });
+    const reply = await putUserSetting(this.env.api, HONOR_NEWS_SETTING, on ? 1 : 0);
     if (!reply.success) {
       this.env.toast(reply.msg, 'error');
       return;
