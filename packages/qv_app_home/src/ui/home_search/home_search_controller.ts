@@ -2,10 +2,10 @@
 // empties the page without a request.
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { HomeServices, HomeApi } from '../../home_env';
-import { JointSearchRespSchema, type JointSearchItem } from 'qv_app_core/protobuf/generated/pbapi/joint_search_pb';
+import type { JointSearchItem } from 'qv_app_core/protobuf/generated/pbapi/joint_search_pb';
 import { splitSearchResults } from './home_search_functions';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
-import { JOINT_SEARCH_PATH } from '../../home_api';
+import { jointSearch } from '../../home_api';
 
 /** The search field takes at most this many characters. */
 export const SEARCH_MAX_LENGTH = 15;
@@ -58,7 +58,7 @@ export class HomeSearchController {
     const overlay = this.deps.showLoading();
     let reply;
     try {
-      reply = await this.deps.api.postPb(JOINT_SEARCH_PATH, JointSearchRespSchema, { body: { k: query } });
+      reply = await jointSearch(this.deps.api, query);
     } finally {
       overlay.close();
     }

@@ -5,12 +5,11 @@ import { DisposableStore } from 'qv_app_core/base/lifecycle';
 import type { HomeServices, HomeApi, HomeBus, HomeRouter, HomeUser } from '../../home_env';
 import type { Headband } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import type { IdLabel } from 'qv_app_core/protobuf/generated/pbapi/mark_label_pb';
-import { RspApiProfileMeSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import type { UserLabels } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { tapThrottle, type ThrottleService } from 'qv_app_core/utils/throttle';
 import { HOME_ROUTE } from 'qv_app_core/router/route_names';
 import { logger } from '../../logger';
-import { USER_ME_PATH } from '../../home_api';
+import { getUserMe } from '../../home_api';
 
 export const MY_RELOAD_THROTTLE_KEY = 'home_my_controller';
 export const MY_RELOAD_THROTTLE_MS = 10_000;
@@ -84,7 +83,7 @@ export class MyController {
 
   /** The user's own profile from the server, merged into the stored record; a failure changes nothing. */
   async loadData(): Promise<void> {
-    const reply = await this.env.api.getPb(USER_ME_PATH, RspApiProfileMeSchema);
+    const reply = await getUserMe(this.env.api);
     if (!reply.success || !reply.data) return;
     await this.env.user.saveAccount({ meData: reply.data });
     this.initData();

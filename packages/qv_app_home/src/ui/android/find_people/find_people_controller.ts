@@ -4,12 +4,11 @@ import { makeObservable, observableRef } from 'mobx';
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
 import type { HomeServices, HomeApi, HomeRouter } from '../../../home_env';
 import {
-  HomeFindPlayUserRspSchema,
   type HomeFindPlayUserItem,
   type HomeFindPlayUserMeInfo,
 } from 'qv_app_core/protobuf/generated/pbapi/home_pb';
 import { CHAT_DETAIL_ROUTE } from 'qv_app_core/router/route_names';
-import { FIND_PLAY_USER_PATH } from '../../../home_api';
+import { getFindPlayUsers } from '../../../home_api';
 
 export class FindPeopleController extends PagedListController<HomeFindPlayUserItem> {
   me: HomeFindPlayUserMeInfo | undefined = undefined;
@@ -33,9 +32,7 @@ export class FindPeopleController extends PagedListController<HomeFindPlayUserIt
 
   /** Always the server's first page: it suggests, it does not page. */
   protected override async fetchPage(): Promise<PageResult<HomeFindPlayUserItem>> {
-    const reply = await this.env.api.getPb(FIND_PLAY_USER_PATH, HomeFindPlayUserRspSchema, {
-      queryParameters: { page: 0 },
-    });
+    const reply = await getFindPlayUsers(this.env.api);
     return { reply, items: reply.data?.items ?? [], hasMore: false, take: () => (this.me = reply.data?.meInfo) };
   }
 

@@ -4,11 +4,11 @@ import { makeAutoObservable, observable, observableRef, runInAction, type IObser
 import type { HomeServices, HomeApi } from '../../../home_env';
 import type { RoomRecommendType } from 'qv_app_core/manager/services/i_room_service';
 import type { RspRankHonorNewsItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
-import { GetRoomTabsRspSchema, type RoomTabInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import type { RoomTabInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { READY_SCREEN, LOADING_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import { playPartyListTag, selectedCategoryIndex } from './party_functions';
 import type { PlayPartyListController } from './play_party_list_controller';
-import { ROOM_TABS_PATH } from '../../../home_api';
+import { getRoomTabs } from '../../../home_api';
 
 export class PlayPartyController {
   categories: readonly RoomTabInfo[] = [];
@@ -53,7 +53,7 @@ export class PlayPartyController {
   async loadData(): Promise<void> {
     this.bannerGeneration += 1;
     const sequence = ++this.sequence;
-    const reply = await this.env.api.postPb(ROOM_TABS_PATH, GetRoomTabsRspSchema);
+    const reply = await getRoomTabs(this.env.api);
     // Two reloads in a row: only the later one's reply is applied.
     if (sequence !== this.sequence) return;
     if (!reply.success) {

@@ -1,11 +1,11 @@
 // One category's grid of rooms, paged by the server's score cursor.
 import { makeObservable, observable } from 'mobx';
 import type { HomeServices, HomeApi } from '../../../home_env';
-import { GetHomeRoomListRspSchema, type HomeRoomInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import type { HomeRoomInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
 import type { PageReply } from 'qv_app_core/component/page_state/screen_state';
 import { signedCursor } from './party_functions';
-import { ROOM_LIST_PATH } from '../../../home_api';
+import { getRoomList } from '../../../home_api';
 
 /** A grid holds at most this many rooms; paging stops there, so a long session stays light. */
 export const MAX_GRID_ROOMS = 1_000;
@@ -38,9 +38,7 @@ export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
 
   protected override async fetchPage(after: HomeRoomInfo | undefined): Promise<PageResult<HomeRoomInfo>> {
     const cursor = after === undefined ? 0n : this.cursor;
-    const reply = await this.env.api.postPb(ROOM_LIST_PATH, GetHomeRoomListRspSchema, {
-      body: { tab: this.tabName, last_score: cursor.toString() },
-    });
+    const reply = await getRoomList(this.env.api, this.tabName, cursor);
     const data = reply.data;
     return { reply, items: data?.rooms ?? [], hasMore: data?.hasMore ?? false, take: () => (this.cursor = signedCursor(data?.lastOrderScore ?? 0n)) };
   }

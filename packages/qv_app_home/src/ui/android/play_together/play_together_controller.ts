@@ -3,14 +3,13 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { HomeApi } from '../../../home_env';
 import { RoomRecommendType } from 'qv_app_core/manager/services/i_room_service';
 import {
-  SkillTabListRspSchema,
   type SkillBase,
   type SkillTabListRspData_Hall,
   type SkillTabListRspData_Tab,
 } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import { READY_SCREEN, EMPTY_SCREEN, LOADING_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import type { PlayPartyController } from '../play_party/play_party_controller';
-import { SKILL_TAB_LIST_PATH } from '../../../home_api';
+import { getSkillTabs } from '../../../home_api';
 
 export class PlayTogetherController {
   skills: readonly SkillBase[] = [];
@@ -44,7 +43,7 @@ export class PlayTogetherController {
 
   async loadData(): Promise<void> {
     const sequence = ++this.sequence;
-    const reply = await this.env.api.postPb(SKILL_TAB_LIST_PATH, SkillTabListRspSchema);
+    const reply = await getSkillTabs(this.env.api);
     if (sequence !== this.sequence) return;
     runInAction(() => {
       if (!reply.success) {
