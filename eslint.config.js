@@ -122,32 +122,6 @@ const containerInUi = [
 // Files under a feature's ui/ that read the container today. The list only shrinks: whoever hands
 // a file its services through the package's env removes its line here; no file is added.
 export const containerReaders = [
-  'packages/qv_app_home/src/ui/android/find_people/find_people_controller.ts',
-  'packages/qv_app_home/src/ui/android/find_people/find_people_page.tsx',
-  'packages/qv_app_home/src/ui/android/home_android_controller.ts',
-  'packages/qv_app_home/src/ui/android/home_android_page.tsx',
-  'packages/qv_app_home/src/ui/android/play_party/play_party_controller.ts',
-  'packages/qv_app_home/src/ui/android/play_party/play_party_list_controller.ts',
-  'packages/qv_app_home/src/ui/android/play_party/play_party_list_page.tsx',
-  'packages/qv_app_home/src/ui/android/play_party/play_party_page.tsx',
-  'packages/qv_app_home/src/ui/android/play_together/play_together_controller.ts',
-  'packages/qv_app_home/src/ui/android/play_together/play_together_page.tsx',
-  'packages/qv_app_home/src/ui/boot/boot_binding.ts',
-  'packages/qv_app_home/src/ui/boot/boot_controller.ts',
-  'packages/qv_app_home/src/ui/boot/boot_page.tsx',
-  'packages/qv_app_home/src/ui/home_room/home_room_controller.ts',
-  'packages/qv_app_home/src/ui/home_room/home_room_page.tsx',
-  'packages/qv_app_home/src/ui/home_search/home_search_controller.ts',
-  'packages/qv_app_home/src/ui/home_search/home_search_page.tsx',
-  'packages/qv_app_home/src/ui/my/my_controller.ts',
-  'packages/qv_app_home/src/ui/my/my_page.tsx',
-  'packages/qv_app_home/src/ui/root/root_page.tsx',
-  'packages/qv_rank/src/ui/honor/honor_entry.tsx',
-  'packages/qv_rank/src/ui/honor/honor_page.tsx',
-  'packages/qv_rank/src/ui/news/honor_news_page.tsx',
-  'packages/qv_rank/src/ui/rank/diamond_page.tsx',
-  'packages/qv_rank/src/ui/rank/love_page.tsx',
-  'packages/qv_rank/src/ui/rank/rank_page.tsx',
 ];
 
 export default tseslint.config(

@@ -65,9 +65,6 @@ const CHECKS: readonly Check[] = ['readme', 'logger', 'roles', 'paths'];
  * when a listed check passes, so the table can only shrink. A new package is never added here.
  */
 const EXCEPTIONS: Readonly<Record<string, readonly Check[]>> = {
-  qv_app_home: ['roles', 'paths'],
-  qv_rank: ['roles', 'paths'],
-  qv_windows: ['logger'],
 };
 
 function isDir(path: string): boolean {

@@ -1,11 +1,23 @@
-// What the home package reaches outside itself. The module's registration hands these in; the
-// controllers take the parts they use through their constructors, so tests give fakes.
+// What the home package reaches outside itself, typed against the core's interfaces. The module
+// entry builds it from the container (the app hands in what it alone builds, `HomeHostParts`);
+// controllers take the parts they use through their constructors, views from their page.
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import type { ActivityHomeTabData, OpenAppConfigItem } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import type { UserInfoData } from 'qv_app_core/protobuf/generated/pbapi/client_pb';
 import type { RspApiProfileMeItem } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
-import type { Container } from 'qv_app_core/manager/container';
+import type { ICertificationService } from 'qv_app_core/manager/services/i_certification_service';
+import type { IChatService } from 'qv_app_core/manager/services/i_chat_service';
+import type { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
+import type { ILoginService } from 'qv_app_core/manager/services/i_login_service';
+import type { IPayService } from 'qv_app_core/manager/services/i_pay_service';
+import type { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
+import type { IRankService } from 'qv_app_core/manager/services/i_rank_service';
+import type { IRoomService } from 'qv_app_core/manager/services/i_room_service';
+import type { ISkillService } from 'qv_app_core/manager/services/i_skill_service';
+import type { ISongService } from 'qv_app_core/manager/services/i_song_service';
+import type { IStreamerCenterService } from 'qv_app_core/manager/services/i_streamer_center_service';
+import type { IWorkService } from 'qv_app_core/manager/services/i_work_service';
 import type { AppEventListener, AppEventName } from 'qv_app_core/event_bus/app_events';
 import type { ModalHandle, ModalHost } from 'qv_app_core/component/modal_host';
 import type { ReactNode } from 'react';
@@ -83,13 +95,53 @@ export interface HomeRooms {
   getMyBusinessRoomList(): Promise<RoomInfoSimple[] | undefined>;
 }
 
+/** The other packages' services these pages open, by a short name. */
+export interface HomeServiceTypes {
+  room: IRoomService;
+  profile: IProfileService;
+  pay: IPayService;
+  gift: IGiftService;
+  chat: IChatService;
+  certification: ICertificationService;
+  song: ISongService;
+  work: IWorkService;
+  skill: ISkillService;
+  streamerCenter: IStreamerCenterService;
+  rank: IRankService;
+  login: ILoginService;
+}
+
+export type HomeServiceName = keyof HomeServiceTypes;
+
+/** The other packages' services; a package the app does not contain reads as absent. */
+export interface HomeServices {
+  /** The service, built at its first lookup; nothing when the app lacks its package. */
+  find<K extends HomeServiceName>(name: K): HomeServiceTypes[K] | undefined;
+  /** Whether the app contains the package, without building its service (the shell's tabs). */
+  has(name: HomeServiceName): boolean;
+}
+
+/**
+ * What the app builds for the package from parts of the core that are not its public surface
+ * (the app configuration, the room-creation calls, the photo permission), with its start-up work
+ * and the host's clipboard.
+ */
+export interface HomeHostParts {
+  startupWork: ShellStartupWork;
+  /** Copies a text to the clipboard. */
+  copyText: (text: string) => Promise<void>;
+  appConfig: HomeAppConfig;
+  rooms: HomeRooms;
+  /** Asks for the right to save to the gallery; whether it was granted. */
+  requestPhotos: () => Promise<boolean>;
+}
+
 export interface HomeEnv {
   api: HomeApi;
   user: HomeUser;
   router: HomeRouter;
   bus: HomeBus;
-  /** Where the feature services are looked up; a missing one reads as absent. */
-  container: Container;
+  services: HomeServices;
   modals: HomeModals;
   toast: ShowToast;
   track: (event: string, properties: Record<string, unknown>) => void;

@@ -1,3 +1,3 @@
 export { homeModuleEntry } from './home_module';
-export type { HomeEnvSource } from './home_router';
-export type { HomeEnv, HomeRooms, HomeApi, HomeUser, HomeRouter, HomeBus, HomeModals, HomeAppConfig, ShellStartupWork } from './home_env';
+export type { HomeHostSource } from './home_module';
+export type { HomeEnv, HomeHostParts, ShellStartupWork } from './home_env';

@@ -1,2 +1,2 @@
-export { rankModuleEntry, type RankEnvSource } from './rank_module';
-export type { RankEnv, RankApi, RankRouter } from './rank_env';
+export { rankModuleEntry } from './rank_module';
+export type { RankEnv } from './rank_env';

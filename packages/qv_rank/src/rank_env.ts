@@ -1,6 +1,7 @@
-// What the ranking package reaches outside itself; the module's registration hands it in.
+// What the ranking package reaches outside itself, each port as narrow as the package uses it.
+// `rankEnv` in the module entry builds it from the container; views take it from their page.
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
-import type { Container } from 'qv_app_core/manager/container';
+import type { ReactNode } from 'react';
 
 export type RequestValues = Record<string, unknown>;
 
@@ -15,7 +16,10 @@ export interface RankRouter {
 export interface RankEnv {
   api: RankApi;
   router: RankRouter;
-  container: Container;
+  /** Opens a user's profile; nothing happens without the profile package. */
+  openProfile: (uid: number) => void;
+  /** The noble package's block above the title ranking; nothing without that package. */
+  nobleRankWidget: () => ReactNode | undefined;
   /** The signed-in user's id. */
   uid: () => number;
   /** The signed-in user is a streamer: some labels show only to streamers. */

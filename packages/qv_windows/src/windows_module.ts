@@ -2,10 +2,13 @@
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { IWindowsService } from 'qv_app_core/manager/services/i_windows_service';
+import { logger } from './logger';
 
 export class WindowsClientService extends IWindowsService {
-  /** Nothing to prepare on this platform. */
-  override async initWindow(): Promise<void> {}
+  /** Nothing to prepare on this platform: a page has no window of its own to set up. */
+  override async initWindow(): Promise<void> {
+    logger.d('no window to prepare in a page');
+  }
 }
 
 export class WindowsModule extends IModuleLoader<IWindowsService> {

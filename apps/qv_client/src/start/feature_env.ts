@@ -1,66 +1,33 @@
-// The environments the feature packages are built with, from the core's services in the container
-// (put there by the composition root). Each is built once per container, at its first use.
+// What the app hands the feature packages beyond the core's public services in the container:
+// parts only the composition root builds (the home shell's start-up work, the host's clipboard,
+// the core's inner services). Each package builds its env itself, in its module entry.
 import { Clipboard } from '@capacitor/clipboard';
 import { type IDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
-import { PermissionUtils } from 'qv_app_core/permission/permission_utils';
-import { ModalHost } from 'qv_app_core/component/modal_host';
 import { AppConfig } from 'qv_app_core/config/app_config';
-import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { Container } from 'qv_app_core/manager/container';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
-import { IRouter } from 'qv_app_core/manager/services/i_router';
-import { IToastService, type ToastIcon } from 'qv_app_core/manager/services/i_toast_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
-import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
+import { PermissionUtils } from 'qv_app_core/permission/permission_utils';
 import { RoomCreateService } from 'qv_app_core/service/room_create_service';
 import { appUserServiceEnv } from 'qv_app_core/service/user_service_env';
-import { Tracker } from 'qv_app_core/tracker/tracker';
-import type { HomeEnv } from 'qv_app_home';
-import { homeModals } from 'qv_app_home/modals';
-import type { RankEnv } from 'qv_rank';
+import type { HomeHostParts } from 'qv_app_home';
 import type { UpgradeTools } from 'qv_app_core/apk/upgrade_dialog_controller';
 
-/** The centre toast over the app's toast service. */
-function centreToast(container: Container): (text: string, icon?: ToastIcon) => void {
-  const toasts = container.get(IToastService);
-  return (text, icon) => toasts.showCenter(text, icon ? { icon } : {});
-}
-
-const homes = new WeakMap<Container, HomeEnv>();
-
-/** The home package's environment over the container. */
-export function homeEnv(container: Container): HomeEnv {
-  let env = homes.get(container);
-  if (env) return env;
-  const api = container.get(IApiClient);
-  const links = container.get(SchemeUrlHelper);
-  const appConfig = container.get(AppConfig);
+/** What the home package cannot build from the core's public services. */
+export function homeHostParts(container: Container): HomeHostParts {
   const user = container.get(IUserInfo);
+  const api = container.get(IApiClient);
   // One per app, so a check that succeeded is not made again when the shell is rebuilt.
   let upgrade: Promise<UpgradeTools> | undefined;
-  const toast = centreToast(container);
   const upgradeTools = () => (upgrade ??= import('./upgrade_wiring').then(({ buildUpgradeTools }) => buildUpgradeTools(container)));
-  env = {
-    api,
-    user,
-    router: container.get(IRouter),
-    bus: container.get(EventBus),
-    container,
-    modals: homeModals(container.get(ModalHost), {
-      media: () => container.find(IMediaService),
-      requestPhotos: async () => (await container.get(PermissionUtils).requestPhotos()).isGranted,
-      toast: (text) => toast(text),
-    }),
-    toast,
-    track: (event, properties) => void Tracker.h5Track(event, properties),
-    appConfig,
-    handleSchemeUrls: (list) => links.checkAndHandleSchemeUrls([...list]),
+  return {
+    appConfig: container.get(AppConfig),
+    rooms: new RoomCreateService(appUserServiceEnv(api)),
+    requestPhotos: async () => (await container.get(PermissionUtils).requestPhotos()).isGranted,
     copyText: async (text) => {
       await Clipboard.write({ string: text });
     },
-    openWebPage: (url) => void links.checkAndHandleSchemeUrl(url),
-    rooms: new RoomCreateService(appUserServiceEnv(api)),
     startupWork: {
       checkUpdate: () => upgradeTools().then((tools) => tools.checkUpdate()),
       preloadEffects: async () => {
@@ -79,30 +46,5 @@ export function homeEnv(container: Container): HomeEnv {
         });
       },
     },
-    now: () => Date.now(),
   };
-  homes.set(container, env);
-  return env;
-}
-
-const ranks = new WeakMap<Container, RankEnv>();
-
-/** The ranking package's environment over the container. */
-export function rankEnv(container: Container): RankEnv {
-  let env = ranks.get(container);
-  if (env) return env;
-  const user = container.get(IUserInfo);
-  const links = container.get(SchemeUrlHelper);
-  env = {
-    api: container.get(IApiClient),
-    router: container.get(IRouter),
-    container,
-    uid: () => user.user.uid,
-    isMicor: () => user.isMicor,
-    setScrolling: (on) => user.setScrolling(on),
-    toast: centreToast(container),
-    openWebPage: (url) => void links.checkAndHandleSchemeUrl(url),
-  };
-  ranks.set(container, env);
-  return env;
 }

@@ -18,7 +18,7 @@ import { nobleModuleEntry } from 'qv_noble';
 import { payModuleEntry } from 'qv_pay';
 import { windowsModuleEntry } from 'qv_windows';
 import type { CoreServices } from './core_services';
-import { homeEnv, rankEnv } from './feature_env';
+import { homeHostParts } from './feature_env';
 import { roomWiring } from './room_wiring';
 
 /**
@@ -29,13 +29,13 @@ export function moduleEntries(_core: CoreServices): readonly ModuleEntry[] {
   return [
     moduleEntry(new CoreModule(webViewRoutePages()), () => new CoreClientService()),
     // The home module's table names the developer page first.
-    homeModuleEntry(homeEnv, developerRoutePages()),
+    homeModuleEntry(homeHostParts, developerRoutePages()),
     roomModuleEntry(roomWiring),
     chatModuleEntry(),
     loginModuleEntry(),
     settingModuleEntry(),
     giftModuleEntry(),
-    rankModuleEntry(rankEnv),
+    rankModuleEntry(),
     certificationModuleEntry(),
     payModuleEntry(),
     backpackModuleEntry(),

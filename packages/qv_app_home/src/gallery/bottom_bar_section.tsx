@@ -4,7 +4,7 @@ import { type ReactElement, useState } from 'react';
 import { BOTTOM_BAR_TABS, BottomBarTab } from 'qv_app_core/event_bus/app_events';
 import type { GallerySectionProps } from 'qv_app_core/developer/kit_gallery/gallery_section';
 import { ActivityHomeTabDataSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import { homeTexts } from '../texts/home_localizations';
+import { homeTexts } from '../texts/home_texts';
 import { buildBarItems } from '../ui/boot/bottom_bar';
 import { BottomBarWidget } from '../ui/widget/bottom_bar_widget';
 

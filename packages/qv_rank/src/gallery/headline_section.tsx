@@ -2,13 +2,12 @@
 import { create } from '@bufbuild/protobuf';
 import { observable } from 'mobx';
 import { type ReactElement, useState } from 'react';
-import { Container } from 'qv_app_core/manager/container';
 import type { GallerySectionProps } from 'qv_app_core/developer/kit_gallery/gallery_section';
 import { GalleryResult } from 'qv_app_core/developer/kit_gallery/gallery_parts.tsx';
 import { RspRankHonorNewsItemSchema, UserRankingSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import type { RankEnv } from '../rank_env';
-import { RankEnvContext } from '../rank_env_context';
-import { DiamondRankTime, DiamondRankType } from '../rank_types';
+import { RankEnvContext } from '../ui/widgets/rank_env_context';
+import { DiamondRankTime, DiamondRankType } from '../rank_functions';
 import { HonorEntry } from '../ui/honor/honor_entry';
 import { HonorNewsHomeWidget } from '../ui/news/honor_news_home_widget';
 
@@ -40,7 +39,8 @@ export default function HeadlineSection(_: GallerySectionProps): ReactElement {
         return undefined;
       },
     },
-    container: new Container(() => {}),
+    openProfile: () => {},
+    nobleRankWidget: () => undefined,
     uid: () => 0,
     isMicor: () => false,
     setScrolling: () => {},

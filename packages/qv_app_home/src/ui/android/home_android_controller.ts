@@ -2,18 +2,16 @@
 // the page comes back into view, and the create-room check.
 import { makeAutoObservable, reaction } from 'mobx';
 import { DisposableStore } from 'qv_app_core/base/lifecycle';
-import type { Container } from 'qv_app_core/manager/container';
-import { mRoomService } from 'qv_app_core/manager/service_getters';
+import type { HomeEnv } from '../../home_env';
 import { tapThrottle, type ThrottleService } from 'qv_app_core/utils/throttle';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
-import type { HomeEnv } from '../../home_env';
 import { HOME_ROUTE, MY_CA_ROUTE, RANK_ROUTE } from 'qv_app_core/router/route_names';
-import { HOME_ROOM_ROUTE, HOME_SEARCH_ROUTE } from '../../home_routes_names';
+import { HOME_ROOM_ROUTE, HOME_SEARCH_ROUTE } from '../../routes';
 import { logger } from '../../logger';
 import type { HomeTexts } from '../../texts/home_texts';
-import { FindPeopleController } from './find_people/find_people_controller';
+import type { FindPeopleController } from './find_people/find_people_controller';
 import { HOME_TABS, type HomeTab } from './home_tab';
-import { PlayPartyController } from './play_party/play_party_controller';
+import type { PlayPartyController } from './play_party/play_party_controller';
 
 export const HOME_RELOAD_THROTTLE_MS = 10_000;
 export const HOME_RELOAD_THROTTLE_KEY = 'home_android_controller';
@@ -22,7 +20,13 @@ export const HOME_TAB_EXPOSURE_EVENT = 'home_tab_exposure';
 /** What the create-room sheet answers. */
 export type CreateRoomResult = { property: 'private'; rid: number } | { property: 'business' };
 
-export type HomeAndroidEnv = Pick<HomeEnv, 'router' | 'user' | 'modals' | 'track' | 'bus'> & {
+/** The tabs' lists the page reloads, once the shell has built them. */
+export interface HomeLists {
+  party(): Pick<PlayPartyController, 'loadData'> | undefined;
+  people(): Pick<FindPeopleController, 'refresh'> | undefined;
+}
+
+export type HomeAndroidEnv = Pick<HomeEnv, 'router' | 'user' | 'modals' | 'track' | 'bus' | 'services'> & {
   /** Opens the create-room sheet; its answer, or nothing when dismissed. */
   showCreateRoomSheet?: () => Promise<unknown>;
   /** Whether the page is fully in view (the shell shows the home tab and nothing covers it). */
@@ -40,12 +44,12 @@ export class HomeAndroidController {
 
   constructor(
     private readonly env: HomeAndroidEnv,
-    private readonly container: Container,
+    private readonly lists: HomeLists,
   ) {
     this.throttle = env.throttle ?? tapThrottle;
-    makeAutoObservable<HomeAndroidController, 'env' | 'container' | 'disposables' | 'throttle'>(
+    makeAutoObservable<HomeAndroidController, 'env' | 'lists' | 'disposables' | 'throttle'>(
       this,
-      { env: false, container: false, disposables: false, throttle: false, tabs: false },
+      { env: false, lists: false, disposables: false, throttle: false, tabs: false },
       { autoBind: true },
     );
   }
@@ -123,7 +127,7 @@ export class HomeAndroidController {
     const property = ParseUtils.parseStr(map.property);
     if (property === 'private') {
       const rid = ParseUtils.parseInt(map.rid);
-      void mRoomService(this.container)?.goToRoomPage(rid);
+      void this.env.services.find('room')?.goToRoomPage(rid);
     } else if (property === 'business') {
       void this.env.router.toNamed(HOME_ROOM_ROUTE);
     }
@@ -131,8 +135,8 @@ export class HomeAndroidController {
 
   private reload(): void {
     // Only lists that exist reload; the play-together tab is not reloaded.
-    if (this.container.isCreated(PlayPartyController)) void this.container.find(PlayPartyController)?.loadData();
-    if (this.container.isCreated(FindPeopleController)) void this.container.find(FindPeopleController)?.refresh();
+    void this.lists.party()?.loadData();
+    void this.lists.people()?.refresh();
   }
 
   private trackExposure(tab: HomeTab): void {

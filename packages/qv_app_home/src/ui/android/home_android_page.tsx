@@ -3,9 +3,9 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, Suspense, lazy, useState } from 'react';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { useHomeEnv } from '../../home_env_context';
-import { useSwipe } from '../../widgets/swipe';
-import { homeTexts } from '../../texts/home_localizations';
+import { useHomeEnv } from '../widgets/home_env_context';
+import { useSwipe } from '../widgets/swipe';
+import { homeTexts } from '../../texts/home_texts';
 import { HomeAndroidController } from './home_android_controller';
 import { HomeTab } from './home_tab';
 import { PlayPartyPage } from './play_party/play_party_page';
@@ -20,6 +20,7 @@ import playTogetherSel from '../../../assets/images/android/play_together_sel.sv
 import findPeople from '../../../assets/images/android/find_people.svg';
 import findPeopleSel from '../../../assets/images/android/find_people_sel.svg';
 import styles from './home_android_page.module.css';
+import { useShellController } from '../boot/shell_controllers';
 
 const PICTURES: Record<HomeTab, readonly [string, string]> = {
   [HomeTab.playParty]: [playParty, playPartySel],
@@ -111,8 +112,7 @@ const Pages = observer(function Pages({ controller }: { controller: HomeAndroidC
 });
 
 export function HomeAndroidPage(): ReactElement {
-  const env = useHomeEnv();
-  const [controller] = useState(() => env.container.get(HomeAndroidController));
+  const controller = useShellController(HomeAndroidController);
   return (
     <div className={styles.root} data-testid="home-android-page">
       <Background />

@@ -2,16 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { Container } from 'qv_app_core/manager/container';
 import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
-import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
+import { IRoomService, RoomRecommendType } from 'qv_app_core/manager/services/i_room_service';
 import { HomeFindPlayUserRspSchema } from 'qv_app_core/protobuf/generated/pbapi/home_pb';
-import { SkillUserListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
+import { SkillTabListRspSchema, SkillUserListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import { ThrottleService } from 'qv_app_core/utils/throttle';
-import { homeTextsHans } from '../../texts/home_texts';
+import { homeTextsHans } from '../../texts/hans';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
-import { FIND_PLAY_USER_PATH, FindPeopleController } from './find_people/find_people_controller';
+import { FindPeopleController } from './find_people/find_people_controller';
 import { HOME_RELOAD_THROTTLE_MS, HOME_TAB_EXPOSURE_EVENT, HomeAndroidController } from './home_android_controller';
-import { PlayPartyController } from './play_party/play_party_controller';
-import { BANNER_CATEGORY, PlayTogetherListController, SKILL_USER_LIST_PATH, playTogetherListTag } from './play_together/play_together_list_controller';
+import type { PlayPartyController } from './play_party/play_party_controller';
+import { PlayTogetherController } from './play_together/play_together_controller';
+import { BANNER_CATEGORY, PlayTogetherListController, playTogetherListTag } from './play_together/play_together_list_controller';
+import { homeServices } from '../../home_module';
+import { FIND_PLAY_USER_PATH, SKILL_TAB_LIST_PATH, SKILL_USER_LIST_PATH } from '../../home_api';
 
 function homeAndroid(options: { verified?: boolean; confirm?: boolean | undefined; sheet?: unknown } = {}) {
   const container = new Container(() => {});
@@ -25,12 +28,15 @@ function homeAndroid(options: { verified?: boolean; confirm?: boolean | undefine
     bus: new EventBus(),
     showCreateRoomSheet: vi.fn(async () => options.sheet),
     throttle: new ThrottleService(),
+    services: homeServices(container),
   };
-  const controller = new HomeAndroidController(env, container);
+  const lists: { party?: Pick<PlayPartyController, 'loadData'>; people?: Pick<FindPeopleController, 'refresh'> } = {};
+  const controller = new HomeAndroidController(env, { party: () => lists.party, people: () => lists.people });
   return {
     controller,
     env,
     container,
+    lists,
     setRoute: (r: string) => (route = r),
     setVisible: (v: boolean) => {
       visible = v;
@@ -55,9 +61,9 @@ describe('the home page', () => {
   });
 
   it('reloads the lists that exist when it comes back into view, at most once per 10 s and only on top', async () => {
-    const { controller, container, setVisible, setRoute } = homeAndroid();
+    const { controller, lists, setVisible, setRoute } = homeAndroid();
     const party = { loadData: vi.fn(async () => {}) };
-    container.put(PlayPartyController, party as unknown as PlayPartyController);
+    lists.party = party;
     controller.onInit();
     setVisible(false);
     setVisible(true);
@@ -72,6 +78,19 @@ describe('the home page', () => {
     setRoute('/room');
     controller.onVisibleCallback();
     expect(party.loadData).toHaveBeenCalledOnce();
+  });
+
+  it('gives back its bus listener when closed, and a resume after that reloads nothing', async () => {
+    const { controller, env, lists } = homeAndroid();
+    const party = { loadData: vi.fn(async () => {}) };
+    lists.party = party;
+    controller.onInit();
+    expect(env.bus.listenerCount()).toBe(1);
+    controller.onClose();
+    expect(env.bus.listenerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(HOME_RELOAD_THROTTLE_MS);
+    env.bus.emit('event_app_lifecycle_state_change', 'resumed');
+    expect(party.loadData).not.toHaveBeenCalled();
   });
 
   it('asks an unverified user to verify first and does not open the sheet afterwards', async () => {
@@ -104,7 +123,7 @@ describe('find people', () => {
     const container = new Container(() => {});
     const router = { toNamed: vi.fn(async () => undefined) };
     api.next(FIND_PLAY_USER_PATH, HomeFindPlayUserRspSchema, { success: true, data: { items: [{ uid: 5, rid: 20001 }], meInfo: { city: '杭州' }, hasMore: true } });
-    const controller = new FindPeopleController({ api, router }, container);
+    const controller = new FindPeopleController({ api, router }, homeServices(container));
     expect(await controller.refresh()).toBe(true);
     expect(api.calls[0]).toMatchObject({ method: 'GET', values: { page: 0 } });
     expect(controller.me?.city).toBe('杭州');
@@ -124,6 +143,31 @@ describe('find people', () => {
 });
 
 describe('play together', () => {
+  it.each([
+    ['a newer load', (c: PlayTogetherController) => void c.loadData()],
+    ['the tab closing', (c: PlayTogetherController) => c.onClose()],
+  ])('drops a skills reply that arrives after %s', async (_case, overtake) => {
+    const api = new FakeApi();
+    const controller = new PlayTogetherController({ api }, () => undefined);
+    const stale = api.queue(SKILL_TAB_LIST_PATH, SkillTabListRspSchema, { success: true, data: { list: [{ typeId: 9, name: 'stale' }] } });
+    api.answer(SKILL_TAB_LIST_PATH, SkillTabListRspSchema, { success: true, data: { list: [{ typeId: 1, name: '王者' }] } });
+    const first = controller.loadData();
+    overtake(controller);
+    stale.release();
+    await first;
+    expect(controller.skills.map((k) => k.name)).not.toContain('stale');
+  });
+
+  it('enters a dispatch-order room from the banner through the party tab, and does nothing before it exists', () => {
+    const shell: { party?: { onTapMatchRoom: (type: RoomRecommendType) => void } } = {};
+    const controller = new PlayTogetherController({ api: new FakeApi() }, () => shell.party);
+    controller.onTapBanner();
+    const onTapMatchRoom = vi.fn();
+    shell.party = { onTapMatchRoom };
+    controller.onTapBanner();
+    expect(onTapMatchRoom).toHaveBeenCalledExactlyOnceWith(RoomRecommendType.dispatchOrder);
+  });
+
   const users = (from: number, count: number) =>
     Array.from({ length: count }, (_, i) => ({ user: { uid: from + i }, orderScore: BigInt(1000 - from - i) }));
 

@@ -6,42 +6,29 @@ import { HOME_ROUTE } from 'qv_app_core/router/route_names';
 import { FindPeopleController } from '../android/find_people/find_people_controller';
 import { HomeAndroidController } from '../android/home_android_controller';
 import { PlayPartyController } from '../android/play_party/play_party_controller';
+import { PlayPartyListController } from '../android/play_party/play_party_list_controller';
 import { showCreateRoomSheet } from '../home_room/show_create_room_sheet';
 import { MyController } from '../my/my_controller';
 import { BootController } from './boot_controller';
+import { ShellControllers } from './shell_controllers';
 
 export function bootBinding(scope: PageScope, env: HomeEnv): void {
-  const { container } = scope;
-  scope.lazyPut(FindPeopleController, () => new FindPeopleController(env, container));
+  // Shared with another route of the same shell, as the controllers below are.
+  const shell = scope.put(ShellControllers, () => new ShellControllers());
+  const showsTab = (tab: BottomBarTab) => () => shell.boot?.currentTab === tab && env.router.currentRoute === HOME_ROUTE;
+  scope.lazyPut(FindPeopleController, () => (shell.people = new FindPeopleController(env, env.services)));
   scope.lazyPut(
     HomeAndroidController,
     () =>
       new HomeAndroidController(
-        {
-          ...env,
-          showCreateRoomSheet: () => showCreateRoomSheet(env),
-          isVisible: () =>
-            container.isCreated(BootController) &&
-            container.get(BootController).currentTab === BottomBarTab.TAB_HOME &&
-            env.router.currentRoute === HOME_ROUTE,
-        },
-        container,
+        { ...env, showCreateRoomSheet: () => showCreateRoomSheet(env), isVisible: showsTab(BottomBarTab.TAB_HOME) },
+        { party: () => shell.party, people: () => shell.people },
       ),
   );
-  scope.lazyPut(PlayPartyController, () => new PlayPartyController(env, container));
   scope.lazyPut(
-    MyController,
-    () =>
-      new MyController(
-        {
-          ...env,
-          isVisible: () =>
-            container.isCreated(BootController) &&
-            container.get(BootController).currentTab === BottomBarTab.TAB_ME &&
-            env.router.currentRoute === HOME_ROUTE,
-        },
-        container,
-      ),
+    PlayPartyController,
+    () => (shell.party = new PlayPartyController(env, env.services, (tag) => scope.find(PlayPartyListController, { tag }))),
   );
-  scope.lazyPut(BootController, () => new BootController(env));
+  scope.lazyPut(MyController, () => new MyController({ ...env, isVisible: showsTab(BottomBarTab.TAB_ME) }, env.services));
+  scope.lazyPut(BootController, () => (shell.boot = new BootController(env)));
 }

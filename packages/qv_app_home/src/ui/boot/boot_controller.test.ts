@@ -8,10 +8,11 @@ import { ISongService } from 'qv_app_core/manager/services/i_song_service';
 import { IWorkService } from 'qv_app_core/manager/services/i_work_service';
 import { ICertificationService } from 'qv_app_core/manager/services/i_certification_service';
 import { ActivityHomeTabDataSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import { homeTextsHans } from '../../texts/home_texts';
+import { homeTextsHans } from '../../texts/hans';
 import type { ContainerKey } from 'qv_app_core/manager/container';
 import { BootController, EFFECT_PRELOAD_DELAY_MS, PAY_AND_UPGRADE_DELAY_MS } from './boot_controller';
 import { buildBarItems, buildTabList } from './bottom_bar';
+import { homeServices } from '../../home_module';
 
 const { TAB_HOME, TAB_SONG, TAB_CIRCLE, TAB_CHAT, TAB_ME } = BottomBarTab;
 
@@ -28,14 +29,14 @@ describe('the tab list', () => {
     [[IWorkService, ISongService], [TAB_HOME, TAB_SONG, TAB_CIRCLE, TAB_ME]],
     [[IChatService, IWorkService, ISongService], [TAB_HOME, TAB_SONG, TAB_CIRCLE, TAB_CHAT, TAB_ME]],
   ])('follows the registered services %#', (services, tabs) => {
-    expect(buildTabList(containerWith(...services))).toEqual(tabs);
+    expect(buildTabList(homeServices(containerWith(...services)))).toEqual(tabs);
   });
 
   it('asks only whether a service is registered, without building it', () => {
     const c = new Container(() => {});
     const factory = vi.fn(() => ({}) as never);
     c.lazyPut(IChatService, factory);
-    buildTabList(c);
+    buildTabList(homeServices(c));
     expect(factory).not.toHaveBeenCalled();
   });
 });
@@ -79,7 +80,7 @@ describe('BootController', () => {
 
   function boot(container = containerWith(), work = {}) {
     const deps = {
-      container,
+      services: homeServices(container),
       bus,
       appConfig: { sync: vi.fn(async () => {}) },
       user: { initConfig: vi.fn(async () => {}) },
@@ -125,6 +126,7 @@ describe('BootController', () => {
     await vi.advanceTimersByTimeAsync(EFFECT_PRELOAD_DELAY_MS);
     expect(deps.startupWork.preloadEffects).not.toHaveBeenCalled();
     expect(bus.listenerCount()).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('starts the effect preload 10 s after the first frame and the upgrade check after 1 s, once each', async () => {

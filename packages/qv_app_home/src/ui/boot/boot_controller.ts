@@ -1,12 +1,10 @@
 // The shell behind "/home": its tabs, the current one, the unread badge of the message tab and
 // the background work of a signed-in user, started on its timers and stopped with the shell.
 import { makeAutoObservable } from 'mobx';
-import { DisposableStore, type IDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
+import { DisposableStore, type IDisposable, disposableTimeout } from 'qv_app_core/base/lifecycle';
 import { BottomBarTab } from 'qv_app_core/event_bus/app_events';
-import type { Container } from 'qv_app_core/manager/container';
-import { mCertificationService, mChatService, mPayService } from 'qv_app_core/manager/service_getters';
+import type { HomeServices, HomeAppConfig, HomeBus, HomeUser, ShellStartupWork } from '../../home_env';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
-import type { HomeAppConfig, HomeBus, HomeUser, ShellStartupWork } from '../../home_env';
 import { logger } from '../../logger';
 import { buildTabList } from './bottom_bar';
 
@@ -14,7 +12,7 @@ export const EFFECT_PRELOAD_DELAY_MS = 10_000;
 export const PAY_AND_UPGRADE_DELAY_MS = 1_000;
 
 export interface BootDeps {
-  container: Container;
+  services: HomeServices;
   bus: HomeBus;
   appConfig: Pick<HomeAppConfig, 'sync'>;
   user: Pick<HomeUser, 'initConfig'>;
@@ -33,8 +31,8 @@ export class BootController {
   private recommendRoom: IDisposable | undefined;
 
   constructor(private readonly deps: BootDeps) {
-    this.tabs = buildTabList(deps.container);
-    this.unreadCount = mChatService(deps.container)?.unreadCount ?? 0;
+    this.tabs = buildTabList(deps.services);
+    this.unreadCount = deps.services.find('chat')?.unreadCount ?? 0;
     this.visited = new Set([this.tabs[0]!]);
     makeAutoObservable<BootController, 'deps' | 'disposables' | 'recommendRoom'>(
       this,
@@ -66,15 +64,15 @@ export class BootController {
   }
 
   onReady(): void {
-    const { startupWork, container } = this.deps;
+    const { startupWork, services } = this.deps;
     this.oneShot(EFFECT_PRELOAD_DELAY_MS, () => this.runWork('the effect preload', startupWork.preloadEffects));
     this.oneShot(PAY_AND_UPGRADE_DELAY_MS, () => {
       // The lookup builds the pay service, whose ready step refreshes the balance.
-      mPayService(container);
+      services.find('pay');
       this.runWork('the upgrade check', startupWork.checkUpdate);
     });
     this.recommendRoom = startupWork.startRecommendRoom?.();
-    mCertificationService(container)?.loopQuickVerify();
+    services.find('certification')?.loopQuickVerify();
   }
 
   onClose(): void {
@@ -119,7 +117,6 @@ export class BootController {
   }
 
   private oneShot(ms: number, run: () => void): void {
-    const id = setTimeout(run, ms);
-    this.disposables.add(toDisposable(() => clearTimeout(id)));
+    this.disposables.add(disposableTimeout(run, ms));
   }
 }

@@ -3,11 +3,10 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, Suspense, lazy, useState } from 'react';
 import { BottomBarTab } from 'qv_app_core/event_bus/app_events';
-import { mChatService, mSongService, mWorkService } from 'qv_app_core/manager/service_getters';
 import { usePageRoute } from 'qv_app_core/router/page_context';
 import type { HomeEnv } from '../../home_env';
-import { useHomeEnv } from '../../home_env_context';
-import { homeTexts } from '../../texts/home_localizations';
+import { useHomeEnv } from '../widgets/home_env_context';
+import { homeTexts } from '../../texts/home_texts';
 import { HomeAndroidPage } from '../android/home_android_page';
 import { BottomBarWidget } from '../widget/bottom_bar_widget';
 import { bootBinding } from './boot_binding';
@@ -23,11 +22,11 @@ function tabPage(tab: BottomBarTab, env: HomeEnv): ReactNode {
     case BottomBarTab.TAB_HOME:
       return <HomeAndroidPage />;
     case BottomBarTab.TAB_SONG:
-      return mSongService(env.container)?.getSongTabPage() ?? null;
+      return env.services.find('song')?.getSongTabPage() ?? null;
     case BottomBarTab.TAB_CIRCLE:
-      return mWorkService(env.container)?.getCircleTabPage() ?? null;
+      return env.services.find('work')?.getCircleTabPage() ?? null;
     case BottomBarTab.TAB_CHAT:
-      return mChatService(env.container)?.getConversationTabPage() ?? null;
+      return env.services.find('chat')?.getConversationTabPage() ?? null;
     default:
       return (
         <Suspense fallback={null}>
@@ -77,7 +76,9 @@ export default function BootPage(): ReactElement {
   const route = usePageRoute();
   const [controller] = useState(() => {
     bootBinding(route.scope, env);
-    return route.scope.container.get(BootController);
+    const boot = route.scope.find(BootController);
+    if (!boot) throw new Error('the shell binding put no BootController');
+    return boot;
   });
   return (
     <div className={styles.page} data-testid="boot-page">

@@ -1,12 +1,9 @@
 // The cells of the bottom bar: which tabs exist, and how the server's activity look restyles them.
 import { BOTTOM_BAR_TABS, BottomBarTab } from 'qv_app_core/event_bus/app_events';
-import type { Container } from 'qv_app_core/manager/container';
-import { IChatService } from 'qv_app_core/manager/services/i_chat_service';
-import { ISongService } from 'qv_app_core/manager/services/i_song_service';
-import { IWorkService } from 'qv_app_core/manager/services/i_work_service';
 import type { ActivityHomeTabData } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { type Color, ParseUtils } from 'qv_app_core/utils/parse_utils';
-import { BOTTOM_BAR_ICONS } from '../../assets';
+import { BOTTOM_BAR_ICONS } from '../widgets/assets';
+import type { HomeServices } from '../../home_env';
 import type { HomeTexts } from '../../texts/home_texts';
 
 export const BOTTOM_BAR_HEIGHT = 56;
@@ -30,12 +27,12 @@ export interface BottomBarItem {
  * The shell's tabs: home first and "my" last, with song, circle and chat between them when their
  * services are registered. Fixed when the shell is built; a later service adds nothing.
  */
-export function buildTabList(container: Container): BottomBarTab[] {
+export function buildTabList(services: Pick<HomeServices, 'has'>): BottomBarTab[] {
   const tabs: BottomBarTab[] = [BottomBarTab.TAB_HOME];
   // Only asks whether a service is there: a lookup would build it.
-  if (container.isRegistered(ISongService)) tabs.push(BottomBarTab.TAB_SONG);
-  if (container.isRegistered(IWorkService)) tabs.push(BottomBarTab.TAB_CIRCLE);
-  if (container.isRegistered(IChatService)) tabs.push(BottomBarTab.TAB_CHAT);
+  if (services.has('song')) tabs.push(BottomBarTab.TAB_SONG);
+  if (services.has('work')) tabs.push(BottomBarTab.TAB_CIRCLE);
+  if (services.has('chat')) tabs.push(BottomBarTab.TAB_CHAT);
   tabs.push(BottomBarTab.TAB_ME);
   return tabs;
 }

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
-import { homeTexts } from '../../texts/home_localizations';
+import { homeTexts } from '../../texts/home_texts';
 import type { CreateRoomResult } from '../android/home_android_controller';
 import { CreateRoomController, type CreateRoomDeps } from './create_room_controller';
 import talkBg from '../../../assets/images/android/create_talk_bg.svg';

@@ -3,9 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { Container } from 'qv_app_core/manager/container';
 import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import { MyRoomDataSchema, RoomInfoSimpleSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import { homeTextsHans } from '../../texts/home_texts';
+import { homeTextsHans } from '../../texts/hans';
 import { CreateRoomController } from './create_room_controller';
 import { HomeRoomController } from './home_room_controller';
+import { homeServices } from '../../home_module';
 
 function sheet(rooms: { getMyPrivateRoom: () => Promise<unknown>; createRoom: () => Promise<number> }) {
   const toast = vi.fn();
@@ -65,7 +66,7 @@ describe('the business rooms', () => {
     [[], 'empty'],
     [[create(RoomInfoSimpleSchema, { rid: 5 })], 'ready'],
   ])('shows the state of the reply %#', async (list, kind) => {
-    const controller = new HomeRoomController({ getMyBusinessRoomList: async () => list }, new Container(() => {}), () => 'x');
+    const controller = new HomeRoomController({ getMyBusinessRoomList: async () => list }, homeServices(new Container(() => {})), () => 'x');
     await controller.load();
     expect(controller.status.kind).toBe(kind);
   });
@@ -74,7 +75,7 @@ describe('the business rooms', () => {
     const container = new Container(() => {});
     const goToRoomPage = vi.fn(async () => {});
     container.put(IRoomService, { goToRoomPage } as unknown as IRoomService);
-    const controller = new HomeRoomController({ getMyBusinessRoomList: async () => [] }, container, () => 'x');
+    const controller = new HomeRoomController({ getMyBusinessRoomList: async () => [] }, homeServices(container), () => 'x');
     controller.onTapItem(create(RoomInfoSimpleSchema, { rid: 0 }));
     controller.onTapItem(create(RoomInfoSimpleSchema, { rid: 8 }));
     expect(goToRoomPage.mock.calls).toEqual([[8]]);

@@ -1,7 +1,6 @@
 // The business rooms the user manages: loaded once per opening of the page.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { Container } from 'qv_app_core/manager/container';
-import { mRoomService } from 'qv_app_core/manager/service_getters';
+import type { HomeServices } from '../../home_env';
 import type { RoomInfoSimple } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { READY_SCREEN, EMPTY_SCREEN, LOADING_SCREEN, type ScreenState, textErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 
@@ -15,12 +14,12 @@ export class HomeRoomController {
 
   constructor(
     private readonly calls: BusinessRoomCalls,
-    private readonly container: Container,
+    private readonly services: HomeServices,
     private readonly failedText: () => string,
   ) {
-    makeAutoObservable<HomeRoomController, 'calls' | 'container' | 'failedText'>(
+    makeAutoObservable<HomeRoomController, 'calls' | 'services' | 'failedText'>(
       this,
-      { status: observableRef, calls: false, container: false, failedText: false },
+      { status: observableRef, calls: false, services: false, failedText: false },
       { autoBind: true },
     );
   }
@@ -43,6 +42,6 @@ export class HomeRoomController {
 
   onTapItem(room: RoomInfoSimple): void {
     if (room.rid <= 0) return;
-    void mRoomService(this.container)?.goToRoomPage(room.rid);
+    void this.services.find('room')?.goToRoomPage(room.rid);
   }
 }

@@ -7,8 +7,8 @@ import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { RoomInfoSimple, RoomTagInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
-import { useHomeEnv } from '../../home_env_context';
-import { homeTexts } from '../../texts/home_localizations';
+import { useHomeEnv } from '../widgets/home_env_context';
+import { homeTexts } from '../../texts/home_texts';
 import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { cssColor } from '../widget/bottom_bar_widget';
 import { HomeRoomController } from './home_room_controller';
@@ -77,7 +77,7 @@ export default function HomeRoomPage(): ReactElement {
   const texts = homeTexts();
   const controller = usePageController(
     HomeRoomController,
-    () => new HomeRoomController(env.rooms, env.container, () => homeTexts().loadFailed),
+    () => new HomeRoomController(env.rooms, env.services, () => homeTexts().loadFailed),
   );
   return (
     <div className={styles.page} data-testid="home-room-page">

@@ -1,7 +1,7 @@
 // Opens the create-room sheet; its code loads with the first opening.
 import { createElement } from 'react';
 import type { HomeEnv } from '../../home_env';
-import { homeTexts } from '../../texts/home_localizations';
+import { homeTexts } from '../../texts/home_texts';
 import type { CreateRoomResult } from '../android/home_android_controller';
 
 export const CREATE_ROOM_BARRIER = 'rgba(0, 0, 0, 0.7)';

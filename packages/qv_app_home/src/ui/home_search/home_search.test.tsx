@@ -6,8 +6,10 @@ import { IProfileService } from 'qv_app_core/manager/services/i_profile_service'
 import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import { JointSearchItemType, JointSearchRespSchema } from 'qv_app_core/protobuf/generated/pbapi/joint_search_pb';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
-import { HomeSearchController, JOINT_SEARCH_PATH, SEARCH_MAX_LENGTH } from './home_search_controller';
+import { HomeSearchController, SEARCH_MAX_LENGTH } from './home_search_controller';
 import { HomeSearchField } from './home_search_page';
+import { homeServices } from '../../home_module';
+import { JOINT_SEARCH_PATH } from '../../home_api';
 
 const { ItemTypeUser, ItemTypeRoom, ItemTypePreminum, ItemTypePrettyNo } = JointSearchItemType;
 
@@ -17,7 +19,7 @@ function search(container = new Container(() => {})) {
   const closed = vi.fn();
   const controller = new HomeSearchController(
     { api, toast, showLoading: () => ({ result: Promise.resolve(undefined), isOpen: true, close: closed }) },
-    container,
+    homeServices(container),
   );
   return { api, toast, closed, controller };
 }

@@ -1,14 +1,12 @@
 // The joint search over users and rooms: one request per submitted text; clearing the field
 // empties the page without a request.
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { Container } from 'qv_app_core/manager/container';
-import { mProfileService, mRoomService } from 'qv_app_core/manager/service_getters';
-import { JointSearchRespSchema, type JointSearchItem } from 'qv_app_core/protobuf/generated/pbapi/joint_search_pb';
+import type { HomeServices, HomeApi } from '../../home_env';
+import type { JointSearchItem } from 'qv_app_core/protobuf/generated/pbapi/joint_search_pb';
 import { splitSearchResults } from './home_search_functions';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
-import type { HomeApi } from '../../home_env';
+import { jointSearch } from '../../home_api';
 
-export const JOINT_SEARCH_PATH = '/go/business/search/joint';
 /** The search field takes at most this many characters. */
 export const SEARCH_MAX_LENGTH = 15;
 
@@ -29,11 +27,11 @@ export class HomeSearchController {
 
   constructor(
     private readonly deps: HomeSearchDeps,
-    private readonly container: Container,
+    private readonly services: HomeServices,
   ) {
-    makeAutoObservable<HomeSearchController, 'deps' | 'container' | 'sequence'>(
+    makeAutoObservable<HomeSearchController, 'deps' | 'services' | 'sequence'>(
       this,
-      { deps: false, container: false, sequence: false },
+      { deps: false, services: false, sequence: false },
       { autoBind: true },
     );
   }
@@ -60,7 +58,7 @@ export class HomeSearchController {
     const overlay = this.deps.showLoading();
     let reply;
     try {
-      reply = await this.deps.api.postPb(JOINT_SEARCH_PATH, JointSearchRespSchema, { body: { k: query } });
+      reply = await jointSearch(this.deps.api, query);
     } finally {
       overlay.close();
     }
@@ -79,10 +77,10 @@ export class HomeSearchController {
   }
 
   onTapUser(item: JointSearchItem): void {
-    void mProfileService(this.container)?.openUserProfilePage(item.id, { searchRefer: item.refer });
+    void this.services.find('profile')?.openUserProfilePage(item.id, { searchRefer: item.refer });
   }
 
   onTapRoom(item: JointSearchItem): void {
-    void mRoomService(this.container)?.goToRoomPage(item.id, { searchRefer: item.refer });
+    void this.services.find('room')?.goToRoomPage(item.id, { searchRefer: item.refer });
   }
 }

@@ -6,8 +6,8 @@ import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import { PrettyID } from 'qv_app_core/component/label/common_labels.tsx';
 import type { JointSearchItem } from 'qv_app_core/protobuf/generated/pbapi/joint_search_pb';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
-import { useHomeEnv } from '../../home_env_context';
-import { homeTexts } from '../../texts/home_localizations';
+import { useHomeEnv } from '../widgets/home_env_context';
+import { homeTexts } from '../../texts/home_texts';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { HomeSearchController, SEARCH_MAX_LENGTH } from './home_search_controller';
 import styles from './home_search_page.module.css';
@@ -122,7 +122,7 @@ export default function HomeSearchPage(): ReactElement {
     () =>
       new HomeSearchController(
         { api: env.api, toast: (text) => env.toast(text), showLoading: () => env.modals.showLoading() },
-        env.container,
+        env.services,
       ),
   );
   return (

@@ -7,7 +7,9 @@ import { UserInfoDataSchema, type UserInfoData } from 'qv_app_core/protobuf/gene
 import { RspApiProfileMeSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { ThrottleService } from 'qv_app_core/utils/throttle';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
-import { MY_RELOAD_THROTTLE_MS, MyController, MyStatItemType, USER_ME_PATH } from './my_controller';
+import { MY_RELOAD_THROTTLE_MS, MyController, MyStatItemType } from './my_controller';
+import { homeServices } from '../../home_module';
+import { USER_ME_PATH } from '../../home_api';
 
 function my() {
   const api = new FakeApi();
@@ -25,7 +27,7 @@ function my() {
   };
   const router = { get currentRoute() { return route; }, toNamed: vi.fn(async () => undefined) };
   const container = new Container(() => {});
-  const controller = new MyController({ api, user: user as never, router, bus, throttle: new ThrottleService() }, container);
+  const controller = new MyController({ api, user: user as never, router, bus, throttle: new ThrottleService() }, homeServices(container));
   controller.onInit();
   return { api, bus, controller, user, router, container, setRoute: (r: string) => (route = r), setRecord: (r: UserInfoData) => (record = r) };
 }

@@ -2,18 +2,15 @@
 // start, when the tab comes back into view (at most once per 10 s) and after a count's page.
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { DisposableStore } from 'qv_app_core/base/lifecycle';
-import type { Container } from 'qv_app_core/manager/container';
-import { mGiftService, mPayService } from 'qv_app_core/manager/service_getters';
+import type { HomeServices, HomeApi, HomeBus, HomeRouter, HomeUser } from '../../home_env';
 import type { Headband } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import type { IdLabel } from 'qv_app_core/protobuf/generated/pbapi/mark_label_pb';
-import { RspApiProfileMeSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import type { UserLabels } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { tapThrottle, type ThrottleService } from 'qv_app_core/utils/throttle';
-import type { HomeApi, HomeBus, HomeRouter, HomeUser } from '../../home_env';
 import { HOME_ROUTE } from 'qv_app_core/router/route_names';
 import { logger } from '../../logger';
+import { getUserMe } from '../../home_api';
 
-export const USER_ME_PATH = 'go/business/user/me';
 export const MY_RELOAD_THROTTLE_KEY = 'home_my_controller';
 export const MY_RELOAD_THROTTLE_MS = 10_000;
 
@@ -54,12 +51,12 @@ export class MyController {
 
   constructor(
     private readonly env: MyEnv,
-    private readonly container: Container,
+    private readonly services: HomeServices,
   ) {
     this.throttle = env.throttle ?? tapThrottle;
-    makeAutoObservable<MyController, 'env' | 'container' | 'disposables' | 'throttle'>(
+    makeAutoObservable<MyController, 'env' | 'services' | 'disposables' | 'throttle'>(
       this,
-      { env: false, container: false, disposables: false, throttle: false },
+      { env: false, services: false, disposables: false, throttle: false },
       { autoBind: true },
     );
   }
@@ -86,7 +83,7 @@ export class MyController {
 
   /** The user's own profile from the server, merged into the stored record; a failure changes nothing. */
   async loadData(): Promise<void> {
-    const reply = await this.env.api.getPb(USER_ME_PATH, RspApiProfileMeSchema);
+    const reply = await getUserMe(this.env.api);
     if (!reply.success || !reply.data) return;
     await this.env.user.saveAccount({ meData: reply.data });
     this.initData();
@@ -125,8 +122,8 @@ export class MyController {
       MY_RELOAD_THROTTLE_KEY,
       () => {
         void this.loadData();
-        void mGiftService(this.container)?.refreshSummaryData();
-        void mPayService(this.container)?.refreshBalanceOnly();
+        void this.services.find('gift')?.refreshSummaryData();
+        void this.services.find('pay')?.refreshBalanceOnly();
       },
       MY_RELOAD_THROTTLE_MS,
     );

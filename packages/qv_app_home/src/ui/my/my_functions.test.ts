@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { toKMB } from 'qv_app_core/extensions/num_ext';
-import { homeTextsHans, homeTextsHant } from '../../texts/home_texts';
+import { homeTextsHans } from '../../texts/hans';
+import { homeTextsHant } from '../../texts/hant';
 import { giftWallText, nobleActionText, nobleText, statBadgeText, statCountText } from './my_functions';
 
 const NOW = 1_700_000_000;

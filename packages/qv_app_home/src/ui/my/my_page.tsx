@@ -1,24 +1,16 @@
 // The "my" tab: the user card with its counts, the noble banner, wallet and gift wall, the four
 // function shortcuts, the service list and, while the account carries one, the violation notice.
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useState } from 'react';
+import type { ReactElement } from 'react';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import {
-  mGiftService,
-  mPayService,
-  mProfileService,
-  mSkillService,
-  mStreamerCenterService,
-} from 'qv_app_core/manager/service_getters';
 import { PrettyID } from 'qv_app_core/component/label/common_labels.tsx';
 import { labelTexts } from 'qv_app_core/component/label/label_texts';
 import type { HomeEnv } from '../../home_env';
-import { useHomeEnv } from '../../home_env_context';
+import { useHomeEnv } from '../widgets/home_env_context';
 import { MY_CA_ROUTE, SETTING_ROUTE } from 'qv_app_core/router/route_names';
-import { homeTexts } from '../../texts/home_localizations';
-import type { HomeTexts } from '../../texts/home_texts';
-import { UserLabelsView } from '../../widgets/user_labels';
+import { type HomeTexts, homeTexts } from '../../texts/home_texts';
+import { UserLabelsView } from '../widgets/user_labels';
 import { MyController, MyStatItemType } from './my_controller';
 import { giftWallText, nobleActionText, nobleText, statBadgeText, statCountText } from './my_functions';
 import topBg from '../../../assets/images/my/me_top_bg.svg';
@@ -38,6 +30,7 @@ import feedbackIcon from '../../../assets/images/my/feedback.svg';
 import reportIcon from '../../../assets/images/my/report.svg';
 import aboutIcon from '../../../assets/images/my/about_us.svg';
 import styles from './my_page.module.css';
+import { useShellController } from '../boot/shell_controllers';
 
 function Tap({ onTap, className, children, testId }: { onTap: () => void; className?: string; children: ReactElement | ReactElement[]; testId?: string }) {
   const tap = useSafeTap(onTap);
@@ -74,7 +67,7 @@ const StatItem = observer(function StatItem({
 });
 
 const InfoCard = observer(function InfoCard({ controller, env, texts }: { controller: MyController; env: HomeEnv; texts: HomeTexts }) {
-  const openProfile = useSafeTap(() => void mProfileService(env.container)?.openUserProfilePage(controller.uid));
+  const openProfile = useSafeTap(() => void env.services.find('profile')?.openUserProfilePage(controller.uid));
   return (
     <div className={styles.card}>
       <span className={styles.avatar} data-testid="my-avatar">
@@ -123,8 +116,8 @@ const NobleBanner = observer(function NobleBanner({ controller, env, texts }: { 
 });
 
 const WalletCards = observer(function WalletCards({ controller, env, texts }: { controller: MyController; env: HomeEnv; texts: HomeTexts }) {
-  const pay = mPayService(env.container);
-  const gift = mGiftService(env.container);
+  const pay = env.services.find('pay');
+  const gift = env.services.find('gift');
   return (
     <div className={styles.walletRow}>
       <Tap className={`${styles.walletCard} ${styles.wallet}`} onTap={() => void controller.open('/pay_my_wallet')} testId="my-wallet">
@@ -167,7 +160,7 @@ function Functions({ controller, texts }: { controller: MyController; texts: Hom
 }
 
 const Menu = observer(function Menu({ controller, env, texts }: { controller: MyController; env: HomeEnv; texts: HomeTexts }) {
-  const hasSkill = mSkillService(env.container) !== undefined;
+  const hasSkill = env.services.find('skill') !== undefined;
   const isMicor = env.user.isMicor;
   const rows: [string, string, () => void][] = [];
   if (hasSkill) {
@@ -180,7 +173,7 @@ const Menu = observer(function Menu({ controller, env, texts }: { controller: My
       texts.streamerCenter,
       micorIcon,
       () => {
-        if (mStreamerCenterService(env.container)) void controller.open('/streamer_center');
+        if (env.services.find('streamerCenter')) void controller.open('/streamer_center');
         else if (controller.micorCenterUrl !== '') env.openWebPage(controller.micorCenterUrl, texts.streamerCenter);
       },
     ]);
@@ -218,7 +211,7 @@ const Violation = observer(function Violation({ controller }: { controller: MyCo
 export function MyPage(): ReactElement {
   const env = useHomeEnv();
   const texts = homeTexts();
-  const [controller] = useState(() => env.container.get(MyController));
+  const controller = useShellController(MyController);
   const settings = useSafeTap(() => void controller.open(SETTING_ROUTE));
   return (
     <div className={styles.page} data-testid="my-page">

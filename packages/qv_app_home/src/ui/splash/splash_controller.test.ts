@@ -50,6 +50,14 @@ describe('the advert page', () => {
     expect(deps.handleSchemeUrls).toHaveBeenCalledWith(['qvapp://a', 'qvapp://b']);
   });
 
+  it('leaves no timer behind when the page closes during the countdown', () => {
+    const { controller } = splash(undefined);
+    controller.onReady();
+    expect(vi.getTimerCount()).toBe(1);
+    controller.onClose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('skips without running any link', async () => {
     const { controller, deps } = splash(create(OpenAppConfigItemSchema, { id: 1, schemaList: ['qvapp://a'] }));
     controller.onTapSkip();

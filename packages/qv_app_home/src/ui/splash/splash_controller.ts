@@ -1,7 +1,7 @@
 // The open-screen advert: the due advert is read (and its showing recorded) once, a countdown of
 // at least five seconds runs, and the page ends by replacing the stack with the home shell.
 import { makeAutoObservable } from 'mobx';
-import { DisposableStore, MutableDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
+import { DisposableStore, MutableDisposable, disposableInterval, disposableTimeout } from 'qv_app_core/base/lifecycle';
 import type { OpenAppConfigItem } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import type { HomeAppConfig, HomeRouter } from '../../home_env';
 
@@ -49,8 +49,7 @@ export class SplashController {
 
   /** After the first frame: the countdown starts. */
   onReady(): void {
-    const id = setInterval(() => this.tick(), 1_000);
-    this.ticker.value = toDisposable(() => clearInterval(id));
+    this.ticker.value = disposableInterval(() => this.tick(), 1_000);
   }
 
   onClose(): void {
@@ -79,7 +78,8 @@ export class SplashController {
     void this.deps.router.jumpToHomePage();
     if (links.length === 0) return;
     const toRun = [...links];
-    // The page is gone by then; the timer belongs to the hand-over, not to the page.
-    setTimeout(() => void this.deps.handleSchemeUrls(toRun), SPLASH_LINK_DELAY_MS);
+    // The page is gone by then; the timer belongs to the hand-over, not to the page, so closing
+    // the page must not cancel it and nothing holds it.
+    disposableTimeout(() => void this.deps.handleSchemeUrls(toRun), SPLASH_LINK_DELAY_MS);
   }
 }

@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { usePageController } from 'qv_app_core/router/page_context';
-import { useHomeEnv } from '../../home_env_context';
-import { homeTexts } from '../../texts/home_localizations';
+import { useHomeEnv } from '../widgets/home_env_context';
+import { homeTexts } from '../../texts/home_texts';
 import { SplashController } from './splash_controller';
 import styles from './splash_page.module.css';
 

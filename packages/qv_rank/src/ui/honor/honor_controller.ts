@@ -1,11 +1,10 @@
 // The honour palace of one board kind and period: the former leaders, loaded once.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { HonorPalaceRspSchema, type HonorPalaceItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
+import type { HonorPalaceItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import type { RankApi } from '../../rank_env';
-import { type HonorArgs } from '../../rank_types';
+import { type HonorArgs } from '../../rank_functions';
 import { READY_SCREEN, EMPTY_SCREEN, LOADING_SCREEN, type ScreenState, replyErrorScreen, textErrorScreen } from 'qv_app_core/component/page_state/screen_state';
-
-export const HONOR_PALACE_PATH = '/go/business/ranking/honorPalace';
+import { getHonorPalace } from '../../rank_api';
 
 export class HonorController {
   list: readonly HonorPalaceItem[] = [];
@@ -33,9 +32,7 @@ export class HonorController {
       this.status = textErrorScreen(this.badLinkText, () => void this.load());
       return;
     }
-    const reply = await this.env.api.postPb(HONOR_PALACE_PATH, HonorPalaceRspSchema, {
-      body: { period_type: args.periodType, tab: args.type },
-    });
+    const reply = await getHonorPalace(this.env.api, args.type, args.periodType);
     if (!reply.success) {
       this.env.toast(reply.msg);
       runInAction(() => (this.status = replyErrorScreen(reply, () => void this.load())));

@@ -1,11 +1,10 @@
 // The previous leader of a diamond board period, with the link to the honour palace.
 import type { ReactElement } from 'react';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { mProfileService } from 'qv_app_core/manager/service_getters';
 import type { UserRanking } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
-import { useRankEnv } from '../../rank_env_context';
-import { RANK_HONOR_ROUTE } from '../../rank_routes_names';
-import { type DiamondRankTime, type DiamondRankType, isCharm, itemHonorName } from '../../rank_types';
+import { useRankEnv } from '../widgets/rank_env_context';
+import { RANK_HONOR_ROUTE } from '../../routes';
+import { type DiamondRankTime, type DiamondRankType, isCharm, itemHonorName } from '../../rank_functions';
 import { rankTexts } from '../../texts/rank_texts';
 import { Avatar } from '../rank/rank_widgets';
 import contributeEntry from '../../../assets/images/contribute_honer_entry.svg';
@@ -29,7 +28,7 @@ export function HonorEntry({
   const texts = rankTexts();
   const user = leader?.user;
   const openProfile = useSafeTap(() => {
-    if (user?.uid) void mProfileService(env.container)?.openUserProfilePage(user.uid);
+    if (user?.uid) env.openProfile(user.uid);
   });
   const openPalace = useSafeTap(() => void env.router.toNamed(RANK_HONOR_ROUTE, { args: { type, periodType } }));
   const color = isCharm(type) ? CHARM_HONOR_COLOR : CONTRIBUTE_HONOR_COLOR;

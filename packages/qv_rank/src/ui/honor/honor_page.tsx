@@ -3,14 +3,13 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
-import { mProfileService } from 'qv_app_core/manager/service_getters';
 import type { HonorPalaceItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
-import { useRankEnv } from '../../rank_env_context';
-import { readHonorArgs } from '../../rank_types';
+import { useRankEnv } from '../widgets/rank_env_context';
+import { readHonorArgs } from '../../rank_functions';
 import { rankTexts } from '../../texts/rank_texts';
 import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
-import stateStyles from '../../widgets/state_views.module.css';
+import stateStyles from '../widgets/state_views.module.css';
 import { HonorController } from './honor_controller';
 import honorBg from '../../../assets/images/honor_bg.svg';
 import crown from '../../../assets/images/rank_crow.svg';
@@ -60,7 +59,7 @@ export default observer(function HonorPage(): ReactElement {
               itemContent={(i) => {
                 const item = list[i];
                 return item ? (
-                  <Card item={item} onTap={() => void mProfileService(env.container)?.openUserProfilePage(item.userInfo?.uid ?? 0)} />
+                  <Card item={item} onTap={() => env.openProfile(item.userInfo?.uid ?? 0)} />
                 ) : null;
               }}
             />

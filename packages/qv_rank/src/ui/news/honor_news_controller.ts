@@ -2,10 +2,10 @@
 // its last item. Paging is serialised: a next page older than the latest refresh is dropped.
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
 import type { PageReply } from 'qv_app_core/component/page_state/screen_state';
-import { RspRankHonorNewsSchema, type RspRankHonorNewsItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
+import type { RspRankHonorNewsItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import type { RankApi } from '../../rank_env';
+import { getHonorNews } from '../../rank_api';
 
-export const HONOR_NEWS_PATH = 'go/business/ranking/honorNews';
 /** A feed holds at most this many headlines; paging stops there. */
 export const MAX_NEWS_ITEMS = 1_000;
 
@@ -42,9 +42,7 @@ export class HonorNewsController extends PagedListController<RspRankHonorNewsIte
   }
 
   protected override async fetchPage(after: RspRankHonorNewsItem | undefined): Promise<PageResult<RspRankHonorNewsItem>> {
-    const reply = await this.api.postPb(HONOR_NEWS_PATH, RspRankHonorNewsSchema, {
-      body: { last_id: (after?.id ?? 0n).toString(), tab_type: this.isOwnFeed ? 'me' : 'platform' },
-    });
+    const reply = await getHonorNews(this.api, after?.id ?? 0n, this.isOwnFeed);
     return { reply, items: reply.data?.items ?? [], hasMore: reply.data?.hasMore ?? false };
   }
 

@@ -3,7 +3,6 @@ import { create } from '@bufbuild/protobuf';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Container } from 'qv_app_core/manager/container';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { RspRankHonorNewsItemSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import { RankClientService } from '../../rank_module';
@@ -44,7 +43,8 @@ describe('the headline strip', () => {
     const service = new RankClientService(() => ({
       api: new FakeApi(),
       router,
-      container: new Container(() => {}),
+      openProfile: () => {},
+      nobleRankWidget: () => undefined,
       uid: () => 0,
       isMicor: () => false,
       setScrolling: () => {},

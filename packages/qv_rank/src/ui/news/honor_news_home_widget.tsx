@@ -3,11 +3,12 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import type { IObservableArray } from 'mobx';
+import { disposableInterval } from 'qv_app_core/base/lifecycle';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { RspRankHonorNewsItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import type { RankRouter } from '../../rank_env';
-import { HONOR_NEWS_ROUTE } from '../../rank_routes_names';
+import { HONOR_NEWS_ROUTE } from '../../routes';
 import { AvatarRow, HeadlineLines } from './headline_views';
 import newsIcon from '../../../assets/images/news/news_icon.svg';
 import styles from './honor_news_home_widget.module.css';
@@ -44,8 +45,8 @@ export const HonorNewsHomeWidget = observer(function HonorNewsHomeWidget({
   useEffect(() => {
     setTicks(0);
     if (count === 0) return;
-    const id = setInterval(() => setTicks((t) => t + 1), STRIP_INTERVAL_MS);
-    return () => clearInterval(id);
+    const timer = disposableInterval(() => setTicks((t) => t + 1), STRIP_INTERVAL_MS);
+    return () => timer.dispose();
   }, [news, count]);
   if (count === 0) return null;
   const index = stripIndex(ticks, count);

@@ -5,15 +5,14 @@ import { type ReactElement, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
-import { mProfileService } from 'qv_app_core/manager/service_getters';
 import type { RspRankHonorNewsItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
-import { useRankEnv } from '../../rank_env_context';
-import { HONOR_NEWS_ROUTE, HONOR_NEWS_SETTING_ROUTE } from '../../rank_routes_names';
+import { useRankEnv } from '../widgets/rank_env_context';
+import { HONOR_NEWS_ROUTE, HONOR_NEWS_SETTING_ROUTE } from '../../routes';
 import { rankTexts } from '../../texts/rank_texts';
 import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
-import stateStyles from '../../widgets/state_views.module.css';
+import stateStyles from '../widgets/state_views.module.css';
 import { AvatarRow, HeadlineLines, gradientColors } from './headline_views';
 import { HonorNewsController, honorNewsTag } from './honor_news_controller';
 import topBg from '../../../assets/images/news/top_bg.svg';
@@ -40,7 +39,7 @@ function NewsCard({ item }: { item: RspRankHonorNewsItem }) {
           overlap={8}
           onTap={(i) => {
             const uid = item.users[i]?.uid ?? 0;
-            void mProfileService(env.container)?.openUserProfilePage(uid);
+            env.openProfile(uid);
           }}
         />
         <HeadlineLines item={item} ellipsis={false} />

@@ -1,11 +1,9 @@
 // Whether the user's own events stay out of the headlines. The switch shows only what a reply
 // said: between a tap and its reply it keeps the old value.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { CommonIntRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import type { RankApi } from '../../rank_env';
+import { getUserSetting, putUserSetting } from '../../rank_api';
 
-export const USER_SETTING_PATH = '/go/business/user/setting';
-export const PUT_USER_SETTING_PATH = '/go/business/user/putSetting';
 export const HONOR_NEWS_SETTING = 'honor_news';
 
 export class HonorNewsSettingController {
@@ -22,7 +20,7 @@ export class HonorNewsSettingController {
   }
 
   async loadData(): Promise<void> {
-    const reply = await this.env.api.postPb(USER_SETTING_PATH, CommonIntRspSchema, { body: { setting_type: HONOR_NEWS_SETTING } });
+    const reply = await getUserSetting(this.env.api, HONOR_NEWS_SETTING);
     if (!reply.success) {
       this.env.toast(reply.msg, 'error');
       return;
@@ -31,9 +29,7 @@ export class HonorNewsSettingController {
   }
 
   async saveData(on: boolean): Promise<void> {
-    const reply = await this.env.api.postPb(PUT_USER_SETTING_PATH, CommonIntRspSchema, {
-      body: { setting_type: HONOR_NEWS_SETTING, setting_value: on ? 1 : 0 },
-    });
+    const reply = await putUserSetting(this.env.api, HONOR_NEWS_SETTING, on ? 1 : 0);
     if (!reply.success) {
       this.env.toast(reply.msg, 'error');
       return;

@@ -3,7 +3,7 @@ import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement } from 'react';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
-import { useRankEnv } from '../../rank_env_context';
+import { useRankEnv } from '../widgets/rank_env_context';
 import { rankTexts } from '../../texts/rank_texts';
 import { HonorNewsSettingController } from './honor_news_setting_controller';
 import styles from './honor_news_setting_page.module.css';

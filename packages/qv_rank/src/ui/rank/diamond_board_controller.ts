@@ -1,10 +1,10 @@
 // One period of a diamond board: its rows and the previous period's leader, loaded once.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { CommonRankingRspSchema, type UserRanking } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
+import type { UserRanking } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import type { RankApi } from '../../rank_env';
-import type { DiamondRankTime, DiamondRankType } from '../../rank_types';
+import type { DiamondRankTime, DiamondRankType } from '../../rank_functions';
+import { getPlatformRanking } from '../../rank_api';
 
-export const PLATFORM_RANKING_PATH = '/go/business/ranking/platformRanking';
 /** The podium holds the first three rows; the panel lists the rest. */
 export const PODIUM_PLACES = 3;
 
@@ -22,9 +22,7 @@ export class DiamondBoardController {
 
   /** A failed reply leaves the board as it was: three empty places and no rows. */
   async load(): Promise<void> {
-    const reply = await this.api.postPb(PLATFORM_RANKING_PATH, CommonRankingRspSchema, {
-      body: { tab: this.type, period_type: this.periodType },
-    });
+    const reply = await getPlatformRanking(this.api, this.type, this.periodType);
     if (!reply.success) return;
     runInAction(() => {
       this.lastTopOne = reply.data?.lastTopOne;

@@ -5,10 +5,9 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { limitLength } from 'qv_app_core/extensions/string_ext';
 import { toKMB } from 'qv_app_core/extensions/num_ext';
-import { mProfileService } from 'qv_app_core/manager/service_getters';
 import type { UserRanking } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
-import { useRankEnv } from '../../rank_env_context';
-import { DIAMOND_RANK_TIMES, type DiamondRankTime, type DiamondRankType, isCharm, periodName } from '../../rank_types';
+import { useRankEnv } from '../widgets/rank_env_context';
+import { DIAMOND_RANK_TIMES, type DiamondRankTime, type DiamondRankType, isCharm, periodName } from '../../rank_functions';
 import { rankTexts } from '../../texts/rank_texts';
 import { HonorEntry } from '../honor/honor_entry';
 import { DiamondBoardController } from './diamond_board_controller';
@@ -28,7 +27,7 @@ const FRAMES = [rankItem1, rankItem2, rankItem3] as const;
 function useOpenProfile(uid: number | undefined) {
   const env = useRankEnv();
   return useSafeTap(() => {
-    if (uid) void mProfileService(env.container)?.openUserProfilePage(uid);
+    if (uid) env.openProfile(uid);
   });
 }
 

@@ -4,12 +4,11 @@ import { type ReactElement, useEffect } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
-import { mProfileService } from 'qv_app_core/manager/service_getters';
 import type { LoveRankingItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
-import { useRankEnv } from '../../rank_env_context';
+import { useRankEnv } from '../widgets/rank_env_context';
 import { rankTexts } from '../../texts/rank_texts';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
-import stateStyles from '../../widgets/state_views.module.css';
+import stateStyles from '../widgets/state_views.module.css';
 import type { RankController } from './rank_controller';
 import { Avatar, Labels } from './rank_widgets';
 import { useScrollingFlag } from './scrolling_flag';
@@ -20,7 +19,7 @@ function LoveRow({ item }: { item: LoveRankingItem }) {
   const env = useRankEnv();
   const texts = rankTexts();
   const open = (uid: number | undefined) => {
-    if (uid) void mProfileService(env.container)?.openUserProfilePage(uid);
+    if (uid) env.openProfile(uid);
   };
   const sender = useSafeTap(() => open(item.sender?.uid));
   const receiver = useSafeTap(() => open(item.receiver?.uid));

@@ -1,17 +1,10 @@
 // The ranking page: the server's tabs, which one shows (and so whose help page the help action
 // opens), and the love board's rows.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import {
-  LoveRankingRspSchema,
-  RankingTabRspSchema,
-  type LoveRankingItem,
-  type RankingTabItem,
-} from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
+import type { LoveRankingItem, RankingTabItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import type { RankApi } from '../../rank_env';
 import { READY_SCREEN, EMPTY_SCREEN, LOADING_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
-
-export const RANKING_TAB_PATH = '/go/business/ranking/platformRankingTab';
-export const LOVE_RANKING_PATH = '/go/business/ranking/platformLoveRanking';
+import { getLoveRanking, getRankingTabs } from '../../rank_api';
 
 /** The tab shown first: the server's default, or the first tab when the default names none. */
 export function initialRankTab(tabs: readonly RankingTabItem[], defaultTab: string): number {
@@ -38,7 +31,7 @@ export class RankController {
   }
 
   async loadTabs(): Promise<void> {
-    const reply = await this.env.api.postPb(RANKING_TAB_PATH, RankingTabRspSchema);
+    const reply = await getRankingTabs(this.env.api);
     runInAction(() => {
       if (!reply.success) {
         this.status = replyErrorScreen(reply, () => void this.loadTabs());
@@ -70,7 +63,7 @@ export class RankController {
 
   /** The love board; a failed reply leaves it as it was. */
   async loadLoveRankList(): Promise<void> {
-    const reply = await this.env.api.postPb(LOVE_RANKING_PATH, LoveRankingRspSchema);
+    const reply = await getLoveRanking(this.env.api);
     if (!reply.success) return;
     runInAction(() => (this.loveList = reply.data?.list ?? []));
   }

@@ -3,12 +3,11 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { mNobleService } from 'qv_app_core/manager/service_getters';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
-import { useRankEnv } from '../../rank_env_context';
-import { DiamondRankType } from '../../rank_types';
+import { useRankEnv } from '../widgets/rank_env_context';
+import { DiamondRankType } from '../../rank_functions';
 import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
-import stateStyles from '../../widgets/state_views.module.css';
+import stateStyles from '../widgets/state_views.module.css';
 import { DiamondPage } from './diamond_page';
 import { LovePage } from './love_page';
 import { RankController } from './rank_controller';
@@ -17,7 +16,7 @@ import styles from './rank_page.module.css';
 
 function TabView({ tab, controller }: { tab: string; controller: RankController }): ReactNode {
   const env = useRankEnv();
-  const [noble] = useState(() => (tab === 'title' ? mNobleService(env.container)?.getNobleRankWidget() : undefined));
+  const [noble] = useState(() => (tab === 'title' ? env.nobleRankWidget() : undefined));
   switch (tab) {
     case 'love':
       return <LovePage controller={controller} />;

@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import type { UserLabels } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { GenderWidget, RankIndex as KitRankIndex, buildCommonLabels } from 'qv_app_core/component/label/common_labels.tsx';
-import { useRankEnv } from '../../rank_env_context';
+import { useRankEnv } from '../widgets/rank_env_context';
 import { Avatar as CoreAvatar } from 'qv_app_core/component/widget/avatar.tsx';
 import styles from './rank_widgets.module.css';
 

@@ -2,24 +2,20 @@
 // on from a row: the user's room, a private chat, the user's profile.
 import { makeObservable, observableRef } from 'mobx';
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
-import type { Container } from 'qv_app_core/manager/container';
-import { mProfileService, mRoomService } from 'qv_app_core/manager/service_getters';
+import type { HomeServices, HomeApi, HomeRouter } from '../../../home_env';
 import {
-  HomeFindPlayUserRspSchema,
   type HomeFindPlayUserItem,
   type HomeFindPlayUserMeInfo,
 } from 'qv_app_core/protobuf/generated/pbapi/home_pb';
-import type { HomeApi, HomeRouter } from '../../../home_env';
 import { CHAT_DETAIL_ROUTE } from 'qv_app_core/router/route_names';
-
-export const FIND_PLAY_USER_PATH = '/go/business/home/findPlayUser';
+import { getFindPlayUsers } from '../../../home_api';
 
 export class FindPeopleController extends PagedListController<HomeFindPlayUserItem> {
   me: HomeFindPlayUserMeInfo | undefined = undefined;
 
   constructor(
     private readonly env: { api: HomeApi; router: Pick<HomeRouter, 'toNamed'> },
-    private readonly container: Container,
+    private readonly services: HomeServices,
   ) {
     // A failed reload gives way to the error view; the rows come back with the next success.
     super({ failedRefresh: 'showError' });
@@ -36,16 +32,14 @@ export class FindPeopleController extends PagedListController<HomeFindPlayUserIt
 
   /** Always the server's first page: it suggests, it does not page. */
   protected override async fetchPage(): Promise<PageResult<HomeFindPlayUserItem>> {
-    const reply = await this.env.api.getPb(FIND_PLAY_USER_PATH, HomeFindPlayUserRspSchema, {
-      queryParameters: { page: 0 },
-    });
+    const reply = await getFindPlayUsers(this.env.api);
     return { reply, items: reply.data?.items ?? [], hasMore: false, take: () => (this.me = reply.data?.meInfo) };
   }
 
   /** Follows the user into the room; nothing without the room package. */
   jumpRoom(rid: number, uid: number): void {
     if (rid <= 0) return;
-    void mRoomService(this.container)?.goToRoomPage(rid, { followEnterUid: uid });
+    void this.services.find('room')?.goToRoomPage(rid, { followEnterUid: uid });
   }
 
   jumpChat(uid: number): void {
@@ -54,6 +48,6 @@ export class FindPeopleController extends PagedListController<HomeFindPlayUserIt
 
   /** Through the profile service, whose checks decide whether the profile may open. */
   jumpUserProfile(uid: number): void {
-    void mProfileService(this.container)?.openUserProfilePage(uid);
+    void this.services.find('profile')?.openUserProfilePage(uid);
   }
 }

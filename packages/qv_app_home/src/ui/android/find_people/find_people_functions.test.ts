@@ -1,7 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { HomeFindPlayUserItemSchema } from 'qv_app_core/protobuf/generated/pbapi/home_pb';
-import { homeTextsHans, homeTextsHant } from '../../../texts/home_texts';
+import { homeTextsHans } from '../../../texts/hans';
+import { homeTextsHant } from '../../../texts/hant';
 import { findPlayAction, findPlayPlace } from './find_people_functions';
 
 describe('a find-people row', () => {

@@ -7,14 +7,15 @@ import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { GenderWidget } from 'qv_app_core/component/label/common_labels.tsx';
 import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import type { HomeFindPlayUserItem } from 'qv_app_core/protobuf/generated/pbapi/home_pb';
-import { useHomeEnv } from '../../../home_env_context';
-import { homeTexts } from '../../../texts/home_localizations';
-import { PullRefresh } from '../../../widgets/pull_refresh';
+import { useHomeEnv } from '../../widgets/home_env_context';
+import { homeTexts } from '../../../texts/home_texts';
+import { PullRefresh } from '../../widgets/pull_refresh';
 import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
-import { UserLabelsView } from '../../../widgets/user_labels';
+import { UserLabelsView } from '../../widgets/user_labels';
 import { FindPeopleController } from './find_people_controller';
 import { findPlayAction, findPlayPlace } from './find_people_functions';
 import styles from './find_people_page.module.css';
+import { useShellController } from '../../boot/shell_controllers';
 
 function Row({ item, myCity, controller }: { item: HomeFindPlayUserItem; myCity: string; controller: FindPeopleController }) {
   const texts = homeTexts();
@@ -123,8 +124,7 @@ const List = observer(function List({ controller }: { controller: FindPeopleCont
 });
 
 export const FindPeoplePage = observer(function FindPeoplePage(): ReactElement {
-  const env = useHomeEnv();
-  const [controller] = useState(() => env.container.get(FindPeopleController));
+  const controller = useShellController(FindPeopleController);
   return (
     <ScreenStateView
       state={controller.screen}

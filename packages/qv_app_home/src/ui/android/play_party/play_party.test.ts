@@ -5,8 +5,15 @@ import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import { GetHomeRoomListRspSchema, GetRoomTabsRspSchema, RoomTabInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { playPartyListTag, selectedCategoryIndex, signedCursor } from './party_functions';
-import { PlayPartyController, ROOM_TABS_PATH } from './play_party_controller';
-import { MAX_GRID_ROOMS, PlayPartyListController, ROOM_LIST_PATH } from './play_party_list_controller';
+import { PlayPartyController } from './play_party_controller';
+import { MAX_GRID_ROOMS, PlayPartyListController } from './play_party_list_controller';
+import { homeServices } from '../../../home_module';
+import { ROOM_TABS_PATH, ROOM_LIST_PATH } from '../../../home_api';
+
+/** The party tab's controller over a container that holds what the test put there. */
+function partyOf(api: FakeApi, container = new Container(() => {})): PlayPartyController {
+  return new PlayPartyController({ api }, homeServices(container), (tag) => container.find(PlayPartyListController, { tag }));
+}
 
 const tabs = (...names: string[]) => names.map((tabName) => create(RoomTabInfoSchema, { tabName, tabShowName: tabName }));
 const rooms = (...rids: number[]) => rids.map((rid) => ({ room: { rid, name: `r${rid}` } }));
@@ -24,7 +31,7 @@ describe('the category selector', () => {
 
   it('is rebuilt when a reload brings a different list of categories', async () => {
     const api = new FakeApi();
-    const controller = new PlayPartyController({ api }, new Container(() => {}));
+    const controller = partyOf(api);
     api.next(ROOM_TABS_PATH, GetRoomTabsRspSchema, { success: true, data: { tabs: tabs('hot', 'chat', 'game'), defaultTab: 'hot' } });
     await controller.loadData();
     controller.selectCategory(2);
@@ -39,7 +46,7 @@ describe('the category selector', () => {
 
   it('shows the error and keeps its lists when the categories fail', async () => {
     const api = new FakeApi();
-    const controller = new PlayPartyController({ api }, new Container(() => {}));
+    const controller = partyOf(api);
     api.next(ROOM_TABS_PATH, GetRoomTabsRspSchema, { success: true, data: { tabs: tabs('hot'), newsList: [{ id: 1n }] } });
     await controller.loadData();
     api.next(ROOM_TABS_PATH, GetRoomTabsRspSchema, { success: false, msg: '服务繁忙' });
@@ -49,14 +56,29 @@ describe('the category selector', () => {
     expect(controller.newsList).toHaveLength(1);
   });
 
+  it.each([
+    ['a newer load', (c: PlayPartyController) => void c.loadData()],
+    ['the tab closing', (c: PlayPartyController) => c.onClose()],
+  ])('drops a categories reply that arrives after %s', async (_case, overtake) => {
+    const api = new FakeApi();
+    const controller = partyOf(api);
+    const stale = api.queue(ROOM_TABS_PATH, GetRoomTabsRspSchema, { success: true, data: { tabs: tabs('stale'), defaultTab: 'stale' } });
+    api.answer(ROOM_TABS_PATH, GetRoomTabsRspSchema, { success: true, data: { tabs: tabs('hot'), defaultTab: 'hot' } });
+    const first = controller.loadData();
+    overtake(controller);
+    stale.release();
+    await first;
+    expect(controller.categories.map((c) => c.tabName)).not.toContain('stale');
+  });
+
   it('reloads the selected category of a registered grid after the categories', async () => {
     const api = new FakeApi();
     const container = new Container(() => {});
-    const list = new PlayPartyListController('chat', { api }, container);
+    const list = new PlayPartyListController('chat', { api }, homeServices(container));
     container.put(PlayPartyListController, list, { tag: playPartyListTag('chat') });
     api.answer(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: rooms(1) } });
     api.next(ROOM_TABS_PATH, GetRoomTabsRspSchema, { success: true, data: { tabs: tabs('hot', 'chat'), defaultTab: 'chat' } });
-    await new PlayPartyController({ api }, container).loadData();
+    await partyOf(api, container).loadData();
     await vi.waitFor(() => expect(api.callsOf(ROOM_LIST_PATH)).toHaveLength(1));
     expect(api.callsOf(ROOM_LIST_PATH)[0]!.values).toEqual({ tab: 'chat', last_score: '0' });
   });
@@ -65,7 +87,7 @@ describe('the category selector', () => {
 describe('a category grid', () => {
   it('pages with the server cursor, kept signed', async () => {
     const api = new FakeApi();
-    const list = new PlayPartyListController('hot', { api }, new Container(() => {}));
+    const list = new PlayPartyListController('hot', { api }, homeServices(new Container(() => {})));
     api.next(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: rooms(1, 2), hasMore: true, lastOrderScore: 0xffff_ffff_ffff_fff0n } });
     await list.loadRooms();
     expect(list.cursor).toBe(-16n);
@@ -79,7 +101,7 @@ describe('a category grid', () => {
 
   it('drops a next page that arrives after a newer pull-down', async () => {
     const api = new FakeApi();
-    const list = new PlayPartyListController('hot', { api }, new Container(() => {}));
+    const list = new PlayPartyListController('hot', { api }, homeServices(new Container(() => {})));
     api.next(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: rooms(1), hasMore: true, lastOrderScore: 9n } });
     await list.loadRooms();
     const slowMore = api.queue(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: rooms(99), hasMore: true } });
@@ -96,7 +118,7 @@ describe('a category grid', () => {
 
   it('shows empty for an empty first page and the error for a failed one, keeping the rows', async () => {
     const api = new FakeApi();
-    const list = new PlayPartyListController('hot', { api }, new Container(() => {}));
+    const list = new PlayPartyListController('hot', { api }, homeServices(new Container(() => {})));
     api.next(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: [] } });
     await list.loadRooms();
     expect(list.screen.kind).toBe('empty');
@@ -110,7 +132,7 @@ describe('a category grid', () => {
 
   it('stops paging at its bound', async () => {
     const api = new FakeApi();
-    const list = new PlayPartyListController('hot', { api }, new Container(() => {}));
+    const list = new PlayPartyListController('hot', { api }, homeServices(new Container(() => {})));
     const many = Array.from({ length: MAX_GRID_ROOMS + 5 }, (_, i) => i + 1);
     api.next(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: rooms(...many), hasMore: true } });
     await list.loadRooms();
@@ -120,7 +142,7 @@ describe('a category grid', () => {
 
   it('enters a room through the room service, and does nothing without it', () => {
     const container = new Container(() => {});
-    const list = new PlayPartyListController('hot', { api: new FakeApi() }, container);
+    const list = new PlayPartyListController('hot', { api: new FakeApi() }, homeServices(container));
     const info = create(GetHomeRoomListRspSchema, { data: { rooms: rooms(42) } }).data!.rooms[0]!;
     expect(() => list.onTapRoom(info)).not.toThrow();
     const goToRoomPage = vi.fn(async () => {});

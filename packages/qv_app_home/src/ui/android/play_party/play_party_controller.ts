@@ -1,18 +1,14 @@
 // The party tab: the server's room categories, the headlines handed to the ranking package's
 // strip, the banners' reload and the shortcuts into recommended rooms.
 import { makeAutoObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
-import type { Container } from 'qv_app_core/manager/container';
-import { mRoomService } from 'qv_app_core/manager/service_getters';
+import type { HomeServices, HomeApi } from '../../../home_env';
 import type { RoomRecommendType } from 'qv_app_core/manager/services/i_room_service';
 import type { RspRankHonorNewsItem } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
-import { GetRoomTabsRspSchema, type RoomTabInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import { RequestGeneration } from 'qv_app_core/utils/request_generation';
-import type { HomeApi } from '../../../home_env';
+import type { RoomTabInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { READY_SCREEN, LOADING_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import { playPartyListTag, selectedCategoryIndex } from './party_functions';
-import { PlayPartyListController } from './play_party_list_controller';
-
-export const ROOM_TABS_PATH = 'go/business/room/tabs';
+import type { PlayPartyListController } from './play_party_list_controller';
+import { getRoomTabs } from '../../../home_api';
 
 export class PlayPartyController {
   categories: readonly RoomTabInfo[] = [];
@@ -25,15 +21,18 @@ export class PlayPartyController {
   /** Counts banner reloads; the banner view fetches again when it changes. */
   bannerGeneration = 0;
   private hasCategories = false;
-  private readonly generation = new RequestGeneration();
+  /** Counts loads; a reply is applied only while its load is the latest and the tab is open. */
+  private sequence = 0;
 
   constructor(
     private readonly env: { api: HomeApi },
-    private readonly container: Container,
+    private readonly services: HomeServices,
+    /** The list controller of a category's page under its tag, when that page registered one. */
+    private readonly listOf: (tag: string) => PlayPartyListController | undefined,
   ) {
-    makeAutoObservable<PlayPartyController, 'env' | 'container' | 'generation' | 'hasCategories'>(
+    makeAutoObservable<PlayPartyController, 'env' | 'services' | 'listOf' | 'sequence' | 'hasCategories'>(
       this,
-      { status: observableRef, env: false, container: false, generation: false, newsList: false, hasCategories: false },
+      { status: observableRef, env: false, services: false, listOf: false, sequence: false, newsList: false, hasCategories: false },
       { autoBind: true },
     );
   }
@@ -47,16 +46,16 @@ export class PlayPartyController {
   }
 
   onClose(): void {
-    this.generation.invalidate();
+    this.sequence += 1;
   }
 
   /** Banners, categories and headlines again, then the first page of the selected category. */
   async loadData(): Promise<void> {
     this.bannerGeneration += 1;
-    const ticket = this.generation.beginRefresh();
-    const reply = await this.env.api.postPb(ROOM_TABS_PATH, GetRoomTabsRspSchema);
+    const sequence = ++this.sequence;
+    const reply = await getRoomTabs(this.env.api);
     // Two reloads in a row: only the later one's reply is applied.
-    if (!this.generation.finish(ticket)) return;
+    if (sequence !== this.sequence) return;
     if (!reply.success) {
       runInAction(() => (this.status = replyErrorScreen(reply, () => void this.loadData())));
       return;
@@ -87,14 +86,11 @@ export class PlayPartyController {
 
   /** The list controller of a category, when its page has registered one. */
   getPlayPartyListController(tabName: string): PlayPartyListController | undefined {
-    const tag = playPartyListTag(tabName);
-    return this.container.isRegistered(PlayPartyListController, { tag })
-      ? this.container.find(PlayPartyListController, { tag })
-      : undefined;
+    return this.listOf(playPartyListTag(tabName));
   }
 
   /** Enters a room of the kind that the server recommends; nothing without the room package. */
   onTapMatchRoom(type: RoomRecommendType): void {
-    void mRoomService(this.container)?.goToRecommendRoom(type);
+    void this.services.find('room')?.goToRecommendRoom(type);
   }
 }

@@ -1,14 +1,12 @@
 // One category's grid of rooms, paged by the server's score cursor.
 import { makeObservable, observable } from 'mobx';
-import type { Container } from 'qv_app_core/manager/container';
-import { mRoomService } from 'qv_app_core/manager/service_getters';
-import { GetHomeRoomListRspSchema, type HomeRoomInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import type { HomeServices, HomeApi } from '../../../home_env';
+import type { HomeRoomInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
-import type { HomeApi } from '../../../home_env';
 import type { PageReply } from 'qv_app_core/component/page_state/screen_state';
 import { signedCursor } from './party_functions';
+import { getRoomList } from '../../../home_api';
 
-export const ROOM_LIST_PATH = '/go/business/room/list';
 /** A grid holds at most this many rooms; paging stops there, so a long session stays light. */
 export const MAX_GRID_ROOMS = 1_000;
 
@@ -18,7 +16,7 @@ export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
   constructor(
     readonly tabName: string,
     private readonly env: { api: HomeApi },
-    private readonly container: Container,
+    private readonly services: HomeServices,
   ) {
     // The grid gives way to the error view on any failed page; the rows stay for the next success.
     super({ failedRefresh: 'showError', maxItems: MAX_GRID_ROOMS });
@@ -40,9 +38,7 @@ export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
 
   protected override async fetchPage(after: HomeRoomInfo | undefined): Promise<PageResult<HomeRoomInfo>> {
     const cursor = after === undefined ? 0n : this.cursor;
-    const reply = await this.env.api.postPb(ROOM_LIST_PATH, GetHomeRoomListRspSchema, {
-      body: { tab: this.tabName, last_score: cursor.toString() },
-    });
+    const reply = await getRoomList(this.env.api, this.tabName, cursor);
     const data = reply.data;
     return { reply, items: data?.rooms ?? [], hasMore: data?.hasMore ?? false, take: () => (this.cursor = signedCursor(data?.lastOrderScore ?? 0n)) };
   }
@@ -56,6 +52,6 @@ export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
   readonly onTapRoom = (room: HomeRoomInfo): void => {
     const rid = room.room?.rid ?? 0;
     if (rid <= 0) return;
-    void mRoomService(this.container)?.goToRoomPage(rid);
+    void this.services.find('room')?.goToRoomPage(rid);
   };
 }

@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactElement } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import { usePageController } from 'qv_app_core/router/page_context';
-import { useHomeEnv } from '../../../home_env_context';
-import { ListFooter } from '../../../widgets/pull_refresh';
+import { useHomeEnv } from '../../widgets/home_env_context';
+import { ListFooter } from '../../widgets/pull_refresh';
 import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { playPartyListTag } from './party_functions';
 import { PlayPartyListController } from './play_party_list_controller';
@@ -54,7 +54,7 @@ export function PlayPartyListPage({ tabName, scrollParent }: { tabName: string; 
   const env = useHomeEnv();
   const controller = usePageController(
     PlayPartyListController,
-    () => new PlayPartyListController(tabName, env, env.container),
+    () => new PlayPartyListController(tabName, env, env.services),
     { tag: playPartyListTag(tabName) },
   );
   return <PlayPartyGrid controller={controller} scrollParent={scrollParent} />;

@@ -4,20 +4,20 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { mRankService } from 'qv_app_core/manager/service_getters';
 import { RoomRecommendType } from 'qv_app_core/manager/services/i_room_service';
-import { useHomeEnv } from '../../../home_env_context';
-import { HomeBanner } from '../../../widgets/home_banner';
+import { useHomeEnv } from '../../widgets/home_env_context';
+import { HomeBanner } from '../../widgets/home_banner';
 import { BannerPosition } from 'qv_app_core/component/banner/banner_controller';
-import { PullRefresh } from '../../../widgets/pull_refresh';
+import { PullRefresh } from '../../widgets/pull_refresh';
 import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
-import { CategoryBar } from '../../../widgets/category_bar';
+import { CategoryBar } from '../../widgets/category_bar';
 import { PlayPartyController } from './play_party_controller';
 import { PlayPartyListPage } from './play_party_list_page';
 import yyhd from '../../../../assets/images/android/yyhd.svg';
 import snsd from '../../../../assets/images/android/snsd.svg';
 import yxpd from '../../../../assets/images/android/yxpd.svg';
 import styles from './play_party_page.module.css';
+import { useShellController } from '../../boot/shell_controllers';
 
 function Shortcuts({ controller }: { controller: PlayPartyController }): ReactElement {
   const female = useSafeTap(() => controller.onTapMatchRoom(RoomRecommendType.female));
@@ -36,7 +36,7 @@ function Shortcuts({ controller }: { controller: PlayPartyController }): ReactEl
 
 const HeadlineStrip = observer(function HeadlineStrip({ controller }: { controller: PlayPartyController }) {
   const env = useHomeEnv();
-  const rank = mRankService(env.container);
+  const rank = env.services.find('rank');
   if (controller.newsList.length === 0 || !rank) return null;
   return <div className={styles.strip}>{rank.getHonorNewsHomeWidget(controller.newsList)}</div>;
 });
@@ -83,8 +83,7 @@ const Body = observer(function Body({ controller }: { controller: PlayPartyContr
 });
 
 export const PlayPartyPage = observer(function PlayPartyPage() {
-  const env = useHomeEnv();
-  const [controller] = useState(() => env.container.get(PlayPartyController));
+  const controller = useShellController(PlayPartyController);
   return (
     <ScreenStateView state={controller.status} content={() => <Body controller={controller} />} />
   );

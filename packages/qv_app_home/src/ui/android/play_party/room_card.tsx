@@ -4,10 +4,10 @@ import type { ReactElement } from 'react';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { PrettyID } from 'qv_app_core/component/label/common_labels.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
-import { cardTags, isRoomOpen, ROOM_CARD_AVATARS } from '../../../room_list_functions';
+import { cardTags, isRoomOpen, ROOM_CARD_AVATARS } from '../../../home_functions';
 import type { HomeRoomInfo, RoomTagInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { IdLabelType } from 'qv_app_core/protobuf/generated/pbapi/mark_label_pb';
-import { homeTexts } from '../../../texts/home_localizations';
+import { homeTexts } from '../../../texts/home_texts';
 import hotIcon from '../../../../assets/images/android/hot.svg';
 import styles from './room_card.module.css';
 

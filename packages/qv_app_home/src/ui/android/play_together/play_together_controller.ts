@@ -1,19 +1,15 @@
 // The play-together tab: the skills, their shared sub-tabs and the dispatch hall's count.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { Container } from 'qv_app_core/manager/container';
+import type { HomeApi } from '../../../home_env';
 import { RoomRecommendType } from 'qv_app_core/manager/services/i_room_service';
 import {
-  SkillTabListRspSchema,
   type SkillBase,
   type SkillTabListRspData_Hall,
   type SkillTabListRspData_Tab,
 } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
-import { RequestGeneration } from 'qv_app_core/utils/request_generation';
-import type { HomeApi } from '../../../home_env';
 import { READY_SCREEN, EMPTY_SCREEN, LOADING_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
-import { PlayPartyController } from '../play_party/play_party_controller';
-
-export const SKILL_TAB_LIST_PATH = '/go/business/skill/skillTabList';
+import type { PlayPartyController } from '../play_party/play_party_controller';
+import { getSkillTabs } from '../../../home_api';
 
 export class PlayTogetherController {
   skills: readonly SkillBase[] = [];
@@ -22,15 +18,17 @@ export class PlayTogetherController {
   hall: SkillTabListRspData_Hall | undefined = undefined;
   selectedIndex = 0;
   status: ScreenState = LOADING_SCREEN;
-  private readonly generation = new RequestGeneration();
+  /** Counts loads; a reply is applied only while its load is the latest and the tab is open. */
+  private sequence = 0;
 
   constructor(
     private readonly env: { api: HomeApi },
-    private readonly container: Container,
+    /** The party tab's controller, once the shell has built it. */
+    private readonly party: () => Pick<PlayPartyController, 'onTapMatchRoom'> | undefined,
   ) {
-    makeAutoObservable<PlayTogetherController, 'env' | 'container' | 'generation'>(
+    makeAutoObservable<PlayTogetherController, 'env' | 'party' | 'sequence'>(
       this,
-      { status: observableRef, env: false, container: false, generation: false },
+      { status: observableRef, env: false, party: false, sequence: false },
       { autoBind: true },
     );
   }
@@ -40,13 +38,13 @@ export class PlayTogetherController {
   }
 
   onClose(): void {
-    this.generation.invalidate();
+    this.sequence += 1;
   }
 
   async loadData(): Promise<void> {
-    const ticket = this.generation.beginRefresh();
-    const reply = await this.env.api.postPb(SKILL_TAB_LIST_PATH, SkillTabListRspSchema);
-    if (!this.generation.finish(ticket)) return;
+    const sequence = ++this.sequence;
+    const reply = await getSkillTabs(this.env.api);
+    if (sequence !== this.sequence) return;
     runInAction(() => {
       if (!reply.success) {
         this.status = replyErrorScreen(reply, () => void this.loadData());
@@ -68,7 +66,6 @@ export class PlayTogetherController {
 
   /** Into a dispatch-order room through the party tab, when it is there. */
   onTapBanner(): void {
-    if (!this.container.isCreated(PlayPartyController)) return;
-    this.container.find(PlayPartyController)?.onTapMatchRoom(RoomRecommendType.dispatchOrder);
+    this.party()?.onTapMatchRoom(RoomRecommendType.dispatchOrder);
   }
 }

@@ -5,15 +5,14 @@ import { computed, makeObservable } from 'mobx';
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
 import {
   SkillUserListRspData_ItemSchema,
-  SkillUserListRspSchema,
   type SkillUserListRspData_Item,
 } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import type { HomeApi, HomeRouter } from '../../../home_env';
 import { SKILL_DETAIL_ROUTE } from 'qv_app_core/router/route_names';
 import type { PageReply } from 'qv_app_core/component/page_state/screen_state';
 import { signedCursor } from '../play_party/party_functions';
+import { getSkillUsers } from '../../../home_api';
 
-export const SKILL_USER_LIST_PATH = '/go/business/skill/skillUserList';
 export const BANNER_CATEGORY = 'banner';
 /** The banner entry sits after this many users. */
 export const BANNER_POSITION = 20;
@@ -61,12 +60,7 @@ export class PlayTogetherListController extends PagedListController<SkillUserLis
   }
 
   protected override async fetchPage(after: SkillUserListRspData_Item | undefined): Promise<PageResult<SkillUserListRspData_Item>> {
-    const body: Record<string, unknown> = {
-      skill_type_id: this.typeId,
-      last_order: (after === undefined ? 0n : this.cursor).toString(),
-    };
-    if (this.subTab !== undefined) body.tab_type = this.subTab;
-    const reply = await this.env.api.postPb(SKILL_USER_LIST_PATH, SkillUserListRspSchema, { body });
+    const reply = await getSkillUsers(this.env.api, this.typeId, after === undefined ? 0n : this.cursor, this.subTab);
     return { reply, items: reply.data?.list ?? [], hasMore: reply.data?.hasMore ?? false };
   }
 

@@ -6,21 +6,21 @@ import { Virtuoso } from 'react-virtuoso';
 import { AudioUploadBar } from 'qv_app_core/audio/audio_upload_bar.tsx';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { GenderWidget, UserStatusWidget } from 'qv_app_core/component/label/common_labels.tsx';
-import { mRoomService } from 'qv_app_core/manager/service_getters';
 import { CHAT_DETAIL_ROUTE } from 'qv_app_core/router/route_names';
 import { resizeLow, resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import type { SkillUserListRspData_Item } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import { usePageController } from 'qv_app_core/router/page_context';
-import { useHomeEnv } from '../../../home_env_context';
-import { homeTexts } from '../../../texts/home_localizations';
-import { CategoryBar } from '../../../widgets/category_bar';
-import { ListFooter, PullRefresh } from '../../../widgets/pull_refresh';
+import { useHomeEnv } from '../../widgets/home_env_context';
+import { homeTexts } from '../../../texts/home_texts';
+import { CategoryBar } from '../../widgets/category_bar';
+import { ListFooter, PullRefresh } from '../../widgets/pull_refresh';
 import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { PlayTogetherController } from './play_together_controller';
 import { BANNER_CATEGORY, PlayTogetherListController, playTogetherListTag } from './play_together_list_controller';
 import dispatchTop from '../../../../assets/images/android/dispatch_order_top.svg';
 import dispatchRecommend from '../../../../assets/images/android/dispatch_order_recommend.svg';
 import styles from './play_together_page.module.css';
+import { ShellControllers, useShellController } from '../../boot/shell_controllers';
 
 const TILE = 72;
 const TILE_GAP = 10;
@@ -149,7 +149,7 @@ function UserEntry({ item, controller, onBanner }: { item: SkillUserListRspData_
               height={28}
               viewerUid={env.user.user.uid}
               openChat={(uid) => void env.router.toNamed(CHAT_DETAIL_ROUTE, { args: { convId: uid } })}
-              enterRoom={(rid, uid) => void mRoomService(env.container)?.goToRoomPage(rid, { followEnterUid: uid })}
+              enterRoom={(rid, uid) => void env.services.find('room')?.goToRoomPage(rid, { followEnterUid: uid })}
             />
           </span>
         </div>
@@ -243,7 +243,8 @@ const Body = observer(function Body({ controller }: { controller: PlayTogetherCo
 
 export const PlayTogetherPage = observer(function PlayTogetherPage(): ReactElement {
   const env = useHomeEnv();
-  const controller = usePageController(PlayTogetherController, () => new PlayTogetherController(env, env.container));
+  const shell = useShellController(ShellControllers);
+  const controller = usePageController(PlayTogetherController, () => new PlayTogetherController(env, () => shell.party));
   return (
     <ScreenStateView
       state={controller.status}

@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { buildCommonLabels } from 'qv_app_core/component/label/common_labels.tsx';
 import type { UserLabels } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import { useHomeEnv } from '../home_env_context';
+import { useHomeEnv } from './home_env_context';
 
 export function UserLabelsView({
   labels,

@@ -3,8 +3,8 @@ import type { ModalHost } from 'qv_app_core/component/modal_host';
 import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
 import { showLoading } from 'qv_app_core/component/loading';
 import type { IMediaService } from 'qv_app_core/manager/services/i_media_service';
-import type { HomeModals } from '../home_env';
-import { logger } from '../logger';
+import type { HomeModals } from '../../home_env';
+import { logger } from '../../logger';
 
 export interface PhotoViewerDeps {
   /** The media parts the viewer loads and saves pictures through; without them it cannot open. */

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { RankEnv } from './rank_env';
+import type { RankEnv } from '../../rank_env';
 
 export const RankEnvContext = createContext<RankEnv | undefined>(undefined);
 

@@ -4,7 +4,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { BannerWidget } from 'qv_app_core/component/banner/banner_widget.tsx';
 import { BANNER_LIST_PATH, BannerController, type BannerPosition } from 'qv_app_core/component/banner/banner_controller';
 import { BannerListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/banner_rsp_pb';
-import type { HomeApi } from '../home_env';
+import type { HomeApi } from '../../home_env';
 
 export function HomeBanner({
   api,

@@ -1,7 +1,7 @@
 // Pull-down refresh with this package's texts.
 import { PullToRefresh } from 'antd-mobile';
 import type { ReactElement, ReactNode } from 'react';
-import { homeTexts } from '../texts/home_localizations';
+import { homeTexts } from '../../texts/home_texts';
 
 export function PullRefresh({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }): ReactElement {
   const texts = homeTexts();

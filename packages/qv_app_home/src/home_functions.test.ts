@@ -24,8 +24,8 @@ import {
   isRoomOpen,
   nextHomeListCursor,
   popUpRoomToShow,
-} from './room_list_functions';
-import { homeTexts } from './texts/home_localizations';
+} from './home_functions';
+import { homeTexts } from './texts/home_texts';
 
 const tag = (type: string, textContent = type) => create(RoomTagInfoSchema, { type, textContent });
 

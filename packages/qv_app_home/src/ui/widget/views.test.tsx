@@ -4,10 +4,10 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BottomBarTab } from 'qv_app_core/event_bus/app_events';
 import { HomeRoomInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import { homeTextsHans } from '../texts/home_texts';
-import { buildBarItems } from './boot/bottom_bar';
-import { RoomCard } from './android/play_party/room_card';
-import { BottomBarWidget, isAnimatedIcon } from './widget/bottom_bar_widget';
+import { homeTextsHans } from '../../texts/hans';
+import { buildBarItems } from '../boot/bottom_bar';
+import { RoomCard } from '../android/play_party/room_card';
+import { BottomBarWidget, isAnimatedIcon } from './bottom_bar_widget';
 
 afterEach(cleanup);
 

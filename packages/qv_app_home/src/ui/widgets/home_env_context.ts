@@ -1,6 +1,6 @@
 // The package's environment as its page views read it.
 import { createContext, useContext } from 'react';
-import type { HomeEnv } from './home_env';
+import type { HomeEnv } from '../../home_env';
 
 export const HomeEnvContext = createContext<HomeEnv | undefined>(undefined);
 

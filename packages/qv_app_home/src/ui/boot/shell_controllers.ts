@@ -1,0 +1,22 @@
+// The shell's controllers as its binding builds them. One controller reaches another only once
+// that other exists (a tab not yet shown has none), so the binding notes each as it is built.
+import { useState } from 'react';
+import type { ContainerKey } from 'qv_app_core/manager/container';
+import { usePageRoute } from 'qv_app_core/router/page_context';
+import type { FindPeopleController } from '../android/find_people/find_people_controller';
+import type { PlayPartyController } from '../android/play_party/play_party_controller';
+import type { BootController } from './boot_controller';
+
+export class ShellControllers {
+  boot: BootController | undefined = undefined;
+  party: PlayPartyController | undefined = undefined;
+  people: FindPeopleController | undefined = undefined;
+}
+
+/** A controller the shell's binding registered for this route; a missing one is a programming fault. */
+export function useShellController<T>(type: ContainerKey<T>): T {
+  const route = usePageRoute();
+  const [controller] = useState(() => route.scope.find(type));
+  if (controller === undefined) throw new Error('a shell page is shown outside the shell');
+  return controller;
+}

@@ -1,0 +1,27 @@
+import type { RankTexts } from './rank_texts';
+
+export const rankTextsHans: RankTexts = {
+  today: '本日',
+  thisWeek: '本周',
+  lastWeek: '上周',
+  vacant: '虚位以待',
+  gapToAbove: '距离上一名',
+  gapToAboveShort: '距上一名',
+  reward: '打赏',
+  yesterdayTop: '昨日榜首',
+  lastWeekTop: '上周榜首',
+  honorPalace: '荣誉殿堂',
+  honorNews: '荣耀头条',
+  myNews: '我的头条',
+  newsSetting: '头条设置',
+  hideFromNews: '不显示在荣耀头条',
+  hideFromNewsHint: '开启后你触发的内容不展示头条',
+  emptyData: '暂无数据',
+  loadFailed: '加载失败，点击重试',
+  loading: '加载中',
+  noMore: '没有更多了',
+  pullToRefresh: '下拉刷新',
+  releaseToRefresh: '释放立即刷新',
+  refreshed: '刷新成功',
+  badHonorLink: '链接有误，无法打开荣誉殿堂',
+};

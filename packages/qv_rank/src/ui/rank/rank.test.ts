@@ -1,0 +1,82 @@
+import { create } from '@bufbuild/protobuf';
+import { describe, expect, it, vi } from 'vitest';
+import { CommonRankingRspSchema, RankingTabItemSchema, RankingTabRspSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
+import { DiamondRankTime, DiamondRankType } from '../../rank_functions';
+import { DiamondBoardController } from './diamond_board_controller';
+import { RankController, initialRankTab } from './rank_controller';
+import { rankText } from 'qv_app_core/component/label/common_labels.tsx';
+import { PLATFORM_RANKING_PATH, RANKING_TAB_PATH } from '../../rank_api';
+
+const tabs = (...keys: string[]) => keys.map((tab) => create(RankingTabItemSchema, { tab, tabName: tab, introUrl: tab === 'charm' ? 'https://h5/charm' : '' }));
+
+describe('the ranking page', () => {
+  it.each([
+    ['charm', 2],
+    ['title', 3],
+    ['nothing known', 0],
+  ])('opens on the default %s (position %i), the first tab when it names none', (defaultTab, at) => {
+    expect(initialRankTab(tabs('love', 'donation', 'charm', 'title'), defaultTab)).toBe(at);
+  });
+
+  it('keeps the help action with the tab on screen', async () => {
+    const api = new FakeApi();
+    const openWebPage = vi.fn();
+    api.next(RANKING_TAB_PATH, RankingTabRspSchema, { success: true, data: { defaultTab: 'donation', list: tabs('love', 'donation', 'charm') } });
+    const controller = new RankController({ api, openWebPage });
+    await controller.loadTabs();
+    expect(controller.introUrl).toBe('');
+    controller.onTapHelp();
+    expect(openWebPage).not.toHaveBeenCalled();
+    controller.selectTab(2);
+    controller.onTapHelp();
+    expect(openWebPage).toHaveBeenCalledWith('https://h5/charm');
+  });
+
+  it.each([
+    [{ success: false, msg: '失败' }, 'error'],
+    [{ success: true, data: { list: [] } }, 'empty'],
+  ])('shows the page state of a reply that gives no tabs', async (init, kind) => {
+    const api = new FakeApi();
+    api.next(RANKING_TAB_PATH, RankingTabRspSchema, init);
+    const controller = new RankController({ api, openWebPage: () => {} });
+    await controller.loadTabs();
+    expect(controller.status.kind).toBe(kind);
+  });
+});
+
+describe('a diamond board', () => {
+  it('loads its period once, with the podium and the rows from the fourth place', async () => {
+    const api = new FakeApi();
+    const rows = [1, 2, 3, 4, 5].map((uid) => ({ user: { uid, name: `u${uid}` }, differenceFromAbove: uid * 10 }));
+    api.next(PLATFORM_RANKING_PATH, CommonRankingRspSchema, { success: true, data: { rankingList: rows, lastTopOne: {} } });
+    const board = new DiamondBoardController(DiamondRankType.charm, DiamondRankTime.thisWeek, api);
+    await board.load();
+    expect(api.calls[0]!.values).toEqual({ tab: 'charm', period_type: 2 });
+    expect(board.podium.map((r) => r?.user?.uid)).toEqual([1, 2, 3]);
+    expect(board.panelRows.map((r) => r.position + 1)).toEqual([4, 5]);
+    expect(board.leader).toBeUndefined();
+  });
+
+  it('leaves empty podium places for a short board and keeps everything after a failure', async () => {
+    const api = new FakeApi();
+    api.next(PLATFORM_RANKING_PATH, CommonRankingRspSchema, { success: true, data: { rankingList: [{ user: { uid: 1 } }, { user: { uid: 2 } }], lastTopOne: { user: { uid: 9 } } } });
+    const board = new DiamondBoardController(DiamondRankType.contribute, DiamondRankTime.today, api);
+    await board.load();
+    expect(board.podium[2]).toBeUndefined();
+    expect(board.panelRows).toHaveLength(0);
+    expect(board.leader?.user?.uid).toBe(9);
+    api.next(PLATFORM_RANKING_PATH, CommonRankingRspSchema, { success: false });
+    await board.load();
+    expect(board.rows).toHaveLength(2);
+  });
+
+  it.each([
+    [4, '4'],
+    [99, '99'],
+    [100, '99+'],
+    [0, '－'],
+  ])('place %i reads %s', (place, text) => {
+    expect(rankText(place)).toBe(text);
+  });
+});
