@@ -69,6 +69,9 @@ test('notice, background, countdown, pop-ups, seat settings and seat score of th
   await expect(bg.getByTestId('bg-cell-2')).toBeVisible();
   await page.screenshot({ path: info.outputPath('room_background_sheet.png') });
   await bg.getByTestId('bg-tab-1').click();
+  // The pager scrolls to the page smoothly; a busy machine can still be on the way, and acting on
+  // the page mid-scroll would be a tap no user makes before the page has arrived.
+  await expect.poll(async () => Math.round((await bg.getByTestId('bg-page-custom').boundingBox())?.x ?? -1)).toBe(0);
   await expect(bg.getByTestId('bg-manage')).toBeVisible();
   await bg.getByTestId('bg-manage').click();
   await expect(bg.getByTestId('bg-page-custom').getByText('审核中')).toBeVisible();
