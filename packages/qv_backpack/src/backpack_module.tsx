@@ -13,12 +13,27 @@ import { IBackpackService } from 'qv_app_core/manager/services/i_backpack_servic
 import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
 import { IToastService } from 'qv_app_core/manager/services/i_toast_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
-import { type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
+import type { ReactNode } from 'react';
+import { type RoutePageProps, type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
 import type { BackpackEnv } from './backpack_env';
 import { backpackGallerySections } from './gallery/backpack_gallery';
 import { BACKPACK_ROUTE } from './routes';
-import { backpackTexts } from './texts/backpack_texts';
-import { BackpackController } from './ui/backpack/backpack_controller';
+
+// The backpack page with its controller and texts, loaded when the route first opens; the view
+// registers the route's controller before the page looks it up.
+const BackpackPage = lazyPage(async () => {
+  const [{ default: Page }, { BackpackController }, { backpackTexts }] = await Promise.all([
+    import('./ui/backpack/backpack_page'),
+    import('./ui/backpack/backpack_controller'),
+    import('./texts/backpack_texts'),
+  ]);
+  function BackpackRoutePage(props: RoutePageProps): ReactNode {
+    const { scope, args } = props.route;
+    scope.lazyPut(BackpackController, () => new BackpackController(backpackEnv(scope.container), backpackTexts(), tabTypeArg(args)));
+    return <Page {...props} />;
+  }
+  return { default: BackpackRoutePage };
+});
 
 export class BackpackClientService extends IBackpackService {}
 
@@ -46,11 +61,7 @@ export class BackpackModule extends IModuleLoader<IBackpackService> {
 
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
     return routePages({
-      [BACKPACK_ROUTE]: {
-        view: lazyPage(() => import('./ui/backpack/backpack_page')),
-        binding: (scope, route) =>
-          scope.lazyPut(BackpackController, () => new BackpackController(backpackEnv(scope.container), backpackTexts(), tabTypeArg(route.args))),
-      },
+      [BACKPACK_ROUTE]: { view: BackpackPage },
     });
   }
 

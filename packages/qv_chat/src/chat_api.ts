@@ -3,23 +3,21 @@
 import { CommonRspSchema, type CommonRsp } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { RspEmojiGroupConfigSchema, type RspEmojiGroupConfig } from 'qv_app_core/protobuf/generated/pbapi/emoji_pb';
 import { ImTokenRspSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
-import {
-  RecentGiftListRspSchema,
-  ReportDetailRspSchema,
-  ReportListRspSchema,
-  type RecentGiftListRsp,
-  type ReportDetailRsp,
-  type ReportListRsp,
-} from 'qv_app_core/protobuf/generated/pbapi/report_rsp_pb';
+import type { RecentGiftListRsp, ReportDetailRsp, ReportListRsp } from 'qv_app_core/protobuf/generated/pbapi/report_rsp_pb';
 import {
   NewUserPoolListRspSchema,
   NewUserPoolNumRspSchema,
   type NewUserPoolListRsp,
   type NewUserPoolNumRsp,
 } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
-import { WorkCommentRspSchema, WorkInteractMsgRspSchema, type WorkCommentRsp, type WorkInteractMsgRsp } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
+import type { WorkCommentRsp, WorkInteractMsgRsp } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
 import type { PostOptions } from 'qv_app_core/manager/services/i_api_client';
 import type { ChatApiPort } from './chat_env';
+
+// The report and work schemas load with their pages' first call: the service's sign-in and the
+// message tab's new-user count take this file with the app's first chunk.
+const reportSchemas = () => import('qv_app_core/protobuf/generated/pbapi/report_rsp_pb');
+const workSchemas = () => import('qv_app_core/protobuf/generated/pbapi/work_rsp_pb');
 
 /** A form as the API client sends it. */
 type Form = NonNullable<PostOptions['body']>;
@@ -68,12 +66,14 @@ export function createReport(api: Pick<ChatApiPort, 'postPb'>, form: Form): Prom
 }
 
 /** The user's reports after the one of `lastid` ("0": the first page). */
-export function getReportList(api: Pick<ChatApiPort, 'getPb'>, lastid: string): Promise<ReportListRsp> {
+export async function getReportList(api: Pick<ChatApiPort, 'getPb'>, lastid: string): Promise<ReportListRsp> {
+  const { ReportListRspSchema } = await reportSchemas();
   return api.getPb(REPORT_PATHS.list, ReportListRspSchema, { queryParameters: { lastid } });
 }
 
 /** One report's log and status. */
-export function getReportDetail(api: Pick<ChatApiPort, 'getPb'>, reportId: number): Promise<ReportDetailRsp> {
+export async function getReportDetail(api: Pick<ChatApiPort, 'getPb'>, reportId: number): Promise<ReportDetailRsp> {
+  const { ReportDetailRspSchema } = await reportSchemas();
   return api.getPb(REPORT_PATHS.detail, ReportDetailRspSchema, { queryParameters: { reportid: String(reportId) } });
 }
 
@@ -83,17 +83,20 @@ export function supplementReport(api: Pick<ChatApiPort, 'postPb'>, form: Form): 
 }
 
 /** The users who sent the signed-in user gifts lately, the report's target choices. */
-export function getRecentGiftUsers(api: Pick<ChatApiPort, 'getPb'>): Promise<RecentGiftListRsp> {
+export async function getRecentGiftUsers(api: Pick<ChatApiPort, 'getPb'>): Promise<RecentGiftListRsp> {
+  const { RecentGiftListRspSchema } = await reportSchemas();
   return api.getPb(REPORT_PATHS.recentGiftUser, RecentGiftListRspSchema);
 }
 
 /** The interactions on the user's works after the cursor (0n: the first page). */
-export function getInteractMessages(api: Pick<ChatApiPort, 'getPb'>, lastId: bigint): Promise<WorkInteractMsgRsp> {
+export async function getInteractMessages(api: Pick<ChatApiPort, 'getPb'>, lastId: bigint): Promise<WorkInteractMsgRsp> {
+  const { WorkInteractMsgRspSchema } = await workSchemas();
   return api.getPb(INTERACT_PATHS.list, WorkInteractMsgRspSchema, { queryParameters: { last_id: String(lastId) } });
 }
 
 /** Replies to an interaction under its work (the body of `replyBody`). */
-export function commentOnWork(api: Pick<ChatApiPort, 'postPb'>, body: Form): Promise<WorkCommentRsp> {
+export async function commentOnWork(api: Pick<ChatApiPort, 'postPb'>, body: Form): Promise<WorkCommentRsp> {
+  const { WorkCommentRspSchema } = await workSchemas();
   return api.postPb(INTERACT_PATHS.comment, WorkCommentRspSchema, { body });
 }
 

@@ -14,16 +14,46 @@ import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
 import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { IWebPageOpener } from 'qv_app_core/manager/services/i_web_page_opener';
-import { type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
+import { type RoutePageProps, type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
 import { nobleGallerySections } from './gallery/noble_gallery';
 import type { NobleEnv } from './noble_env';
 import { NOBLE_ROUTE } from './routes';
-import { nobleTexts } from './texts/noble_texts';
-import { NobleController } from './ui/noble/noble_controller';
-import { NobleRankController } from './ui/noble_rank/noble_rank_controller';
-import type { HeldNobleRank } from './ui/noble_rank/noble_rank_view';
 
-const NobleRankView = lazy(() => import('./ui/noble_rank/noble_rank_view').then((m) => ({ default: m.NobleRankView })));
+// The ranking view with its controller, loaded when a screen first shows it; the one ranking
+// controller is held for a view, and views shown together share it.
+const NobleRankView = lazy(async () => {
+  const [{ NobleRankView: View }, { NobleRankController }] = await Promise.all([
+    import('./ui/noble_rank/noble_rank_view'),
+    import('./ui/noble_rank/noble_rank_controller'),
+  ]);
+  function HeldNobleRankView({ container: c }: { container: Container }): ReactNode {
+    return (
+      <View
+        acquire={() => {
+          const hold = c.hold(NobleRankController, () => new NobleRankController(nobleEnv(c)));
+          return { hold, controller: c.get(NobleRankController) };
+        }}
+      />
+    );
+  }
+  return { default: HeldNobleRankView };
+});
+
+// The noble home with its controller and texts, loaded when the route first opens; the view
+// registers the route's controller before the page looks it up.
+const NoblePage = lazyPage(async () => {
+  const [{ default: Page }, { NobleController }, { nobleTexts }] = await Promise.all([
+    import('./ui/noble/noble_page'),
+    import('./ui/noble/noble_controller'),
+    import('./texts/noble_texts'),
+  ]);
+  function NobleRoutePage(props: RoutePageProps): ReactNode {
+    const { scope, args } = props.route;
+    scope.lazyPut(NobleController, () => new NobleController(nobleEnv(scope.container), nobleTexts(), levelArg(args)));
+    return <Page {...props} />;
+  }
+  return { default: NobleRoutePage };
+});
 
 /** The package's ports over the core's services in the container. */
 export function nobleEnv(c: Container): NobleEnv {
@@ -52,16 +82,9 @@ export class NobleClientService extends INobleService {
   override getNobleRankWidget(): ReactNode {
     return (
       <Suspense fallback={null}>
-        <NobleRankView acquire={() => this.holdRank()} />
+        <NobleRankView container={this.container} />
       </Suspense>
     );
-  }
-
-  /** The one ranking controller, held for a view; views shown together share it. */
-  private holdRank(): HeldNobleRank {
-    const c = this.container;
-    const hold = c.hold(NobleRankController, () => new NobleRankController(nobleEnv(c)));
-    return { hold, controller: c.get(NobleRankController) };
   }
 }
 
@@ -70,10 +93,7 @@ export class NobleModule extends IModuleLoader<INobleService> {
 
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
     return routePages({
-      [NOBLE_ROUTE]: {
-        view: lazyPage(() => import('./ui/noble/noble_page')),
-        binding: (scope, route) => scope.lazyPut(NobleController, () => new NobleController(nobleEnv(scope.container), nobleTexts(), levelArg(route.args))),
-      },
+      [NOBLE_ROUTE]: { view: NoblePage },
     });
   }
 

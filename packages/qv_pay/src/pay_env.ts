@@ -31,7 +31,8 @@ export interface PayEnv {
   readonly user: PayUser;
   readonly texts: () => PayTexts;
   readonly toast: (text: string, icon?: 'error' | 'warning') => void;
-  readonly payManager: PayManager;
+  /** The recharge road; it loads with the first recharge. */
+  readonly payManager: () => Promise<PayManager>;
   /** The balances; undefined when the pay service under `IPayService` is not this package's. */
   readonly balances: () => PayBalancesPort | undefined;
   /** The settings package's phone re-binding; undefined when that package is absent. */

@@ -5,8 +5,6 @@ import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
-import { Constant } from 'qv_app_core/constant/constant';
-import { DevOptions } from 'qv_app_core/developer/dev_options';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import { ICertificationService, CADialogType } from 'qv_app_core/manager/services/i_certification_service';
@@ -23,16 +21,9 @@ import { type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/rou
 import { logger } from './logger';
 import { PayPageEnv, type PayEnv } from './pay_env';
 import { PayClientService } from './pay_client_service';
-import { AlipayService } from './ui/recharge/alipay_service';
-import { PayManager } from './ui/recharge/pay_manager';
-import { WebAlipaySdk, WebWechatSdk, launchExternalUrl } from './ui/recharge/web_pay_sdks';
-import { openH5PayPage } from './ui/my_wallet/h5_pay';
-import { showLoading } from 'qv_app_core/component/loading';
-import { WechatPayService } from './ui/recharge/wechat_pay_service';
 import { payTexts } from './texts/pay_texts';
+import type { PayManager } from './ui/recharge/pay_manager';
 import { PAY_MY_WALLET_ROUTE, PAY_WALLET_DETAIL_ROUTE } from './routes';
-import { MyWalletController } from './ui/my_wallet/my_wallet_controller';
-import { myWalletEnv } from './ui/my_wallet/my_wallet_env';
 
 export class PayModule extends IModuleLoader<IPayService> {
   readonly serviceType = IPayService;
@@ -67,32 +58,28 @@ export function buildPayService(c: Container): PayClientService {
   const webPages = c.get(IWebPageOpener);
   const toast = (text: string, icon?: 'error' | 'warning') => toasts.showCenter(text, icon ? { icon } : {});
   const texts = payTexts;
-  const alipay = new AlipayService({
-    sdk: new WebAlipaySdk(host),
-    texts,
-    toast,
-    logger,
-    openH5Page: (request) => openH5PayPage(host, request, { launchUrl: launchExternalUrl, toast, texts, logger }),
-    showLoading: () => {
-      const handle = showLoading({ host });
-      return () => handle.close();
-    },
-  });
-  const wechat = new WechatPayService({ sdk: new WebWechatSdk(), appId: Constant.wxAppId, miniMode: () => DevOptions.wxMiniMode, texts, toast, logger });
-  const payManager = new PayManager({
-    api,
-    wechat,
-    alipay,
-    texts,
-    toast,
-    logger,
-    notice: async (title, content, button) => {
-      await CommonDialog.show(host, { title, content, leftButton: null, rightButton: { text: button }, barrierDismissible: false }).result;
-    },
-    certification: async (kind, names) => {
-      await c.find(ICertificationService)?.showCADialog(kind === 'realName' ? CADialogType.realName : CADialogType.realPerson, names);
-    },
-  });
+  // The recharge road loads with the first recharge.
+  let payManager: Promise<PayManager> | undefined;
+  const loadPayManager = () =>
+    (payManager ??= import('./ui/recharge/recharge_road').then((m) =>
+      m.buildPayManager({
+        api,
+        host,
+        texts,
+        toast,
+        logger,
+        notice: async (title, content, button) => {
+          await CommonDialog.show(host, { title, content, leftButton: null, rightButton: { text: button }, barrierDismissible: false }).result;
+        },
+        certification: async (kind, names) => {
+          await c.find(ICertificationService)?.showCADialog(kind === 'realName' ? CADialogType.realName : CADialogType.realPerson, names);
+        },
+      }),
+    ).catch((e: unknown) => {
+      // A failed chunk load is tried again with the next recharge.
+      payManager = undefined;
+      throw e;
+    }));
   const openCustomerService = () => {
     const kefu = user.user.kefuUrl;
     if (kefu === '') {
@@ -108,7 +95,7 @@ export function buildPayService(c: Container): PayClientService {
     user,
     texts,
     toast,
-    payManager,
+    payManager: loadPayManager,
     balances: () => {
       const pay = c.find(IPayService);
       return pay instanceof PayClientService ? pay : undefined;
@@ -130,9 +117,13 @@ export function buildPayService(c: Container): PayClientService {
     userMobile: () => user.user.mobile,
     phoneRebind: env.phoneRebind,
     showRechargeSheet: () =>
-      import('./ui/my_wallet/balance_recharge_sheet').then((m) =>
+      Promise.all([
+        import('./ui/my_wallet/balance_recharge_sheet'),
+        import('./ui/my_wallet/my_wallet_controller'),
+        import('./ui/my_wallet/my_wallet_env'),
+      ]).then(([sheet, { MyWalletController }, { myWalletEnv }]) =>
         // The wallet page's controller when that page is open; else one of the sheet's own.
-        m.BalanceRechargeSheet.show(env, () => ({
+        sheet.BalanceRechargeSheet.show(env, () => ({
           hold: c.hold(MyWalletController, () => new MyWalletController(myWalletEnv(env))),
           controller: c.get(MyWalletController),
         })),

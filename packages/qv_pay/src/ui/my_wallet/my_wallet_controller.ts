@@ -32,7 +32,7 @@ export interface MyWalletEnv {
   api: PayApiPort;
   /** Where the wallet reply's balances go; undefined when the pay module is absent. */
   pay: () => { setBalances(balances: PayBalances): void } | undefined;
-  payManager: PayManager;
+  payManager: Pick<PayManager, 'checkPayVerify' | 'createOrder' | 'pay'>;
   texts: () => PayTexts;
   user: () => WalletUser;
   toast: (text: string, icon?: 'error' | 'warning') => void;

@@ -10,7 +10,11 @@ export function myWalletEnv(env: PayEnv): MyWalletEnv {
     api: env.api,
     // The balances are the pay service's own; only this package's service takes writes.
     pay: env.balances,
-    payManager: env.payManager,
+    payManager: {
+      checkPayVerify: async (money) => (await env.payManager()).checkPayVerify(money),
+      createOrder: async (platform, money) => (await env.payManager()).createOrder(platform, money),
+      pay: async (kind, params, callback) => (await env.payManager()).pay(kind, params, callback),
+    },
     texts: env.texts,
     user: () => {
       const u = env.user.user;
