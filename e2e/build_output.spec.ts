@@ -76,7 +76,9 @@ test('a release build carries the settings the app reads and no other QV_ variab
 });
 
 test('the developer pages are in a developer build only', () => {
-  const devPage = (out: Output) => [...out.files.keys()].filter((name) => name.includes('dev_options'));
+  // The page's chunks are named after its route module; the developer settings store
+  // (dev_options.ts, which payments read for the mini-program version) ships in every build.
+  const devPage = (out: Output) => [...out.files.keys()].filter((name) => name.includes('dev_options_route'));
   expect(devPage(developer).length).toBeGreaterThan(0);
   expect(holding(developer, 'dev-options-page').length).toBeGreaterThan(0);
   expect(devPage(release)).toEqual([]);
