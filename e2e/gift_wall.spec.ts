@@ -3,8 +3,8 @@
 // detail; another user's half wall lights a gift; a broadcast paid for shows under "我的".
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { devAppPerFile, DEV_CONTAINER_GLOBAL, sourceAddress } from './dev_app';
-import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './agreement';
-import { storeSignedInAccount } from './sign_in';
+import { agreedBefore, putGuideAway } from './agreement';
+import { storeAccountAfterFirstStart } from './sign_in';
 
 const MODULES = {
   giftService: sourceAddress('packages/qv_app_core/src/manager/services/i_gift_service.ts'),
@@ -21,11 +21,7 @@ async function setWallet(money: number): Promise<void> {
 }
 
 async function signIn(page: Page): Promise<void> {
-  await agreedBefore(page);
-  await dismissGuideWhenShown(page);
-  await page.goto(servers.app.url);
-  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 30_000 });
-  await storeSignedInAccount(page, { '1': UID, '2': '小明', '3': 'local-token-10001', '109': '13800000001' });
+  await storeAccountAfterFirstStart(page, servers.app.url, { '1': UID, '2': '小明', '3': 'local-token-10001', '109': '13800000001' });
   await page.reload();
   await expect(page.getByTestId('boot-page')).toBeVisible({ timeout: 30_000 });
   await putGuideAway(page);

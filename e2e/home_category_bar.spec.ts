@@ -2,19 +2,14 @@
 // the selected category sits under that tab and follows the selection.
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
-import { agreedBefore, dismissGuideWhenShown } from './agreement';
-import { storeSignedInAccount } from './sign_in';
+import { storeAccountAfterFirstStart } from './sign_in';
 
 const servers = devAppPerFile(90_000);
 
 test.use({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
 
 async function signIn(page: Page): Promise<void> {
-  await agreedBefore(page);
-  await dismissGuideWhenShown(page);
-  await page.goto(servers.app.url);
-  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 30_000 });
-  await storeSignedInAccount(page, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
+  await storeAccountAfterFirstStart(page, servers.app.url);
   await page.reload();
   await expect(page.getByTestId('boot-page')).toBeVisible({ timeout: 30_000 });
 }

@@ -4,8 +4,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
 import { withFakeMicrophone } from './browser';
-import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './agreement';
-import { storeSignedInAccount } from './sign_in';
+import { putGuideAway } from './agreement';
+import { storeAccountAfterFirstStart } from './sign_in';
 
 // A room's voice needs a microphone; Chromium's fake one stands in.
 withFakeMicrophone();
@@ -13,11 +13,7 @@ withFakeMicrophone();
 const servers = devAppPerFile(90_000);
 
 async function signIn(page: Page): Promise<void> {
-  await agreedBefore(page);
-  await dismissGuideWhenShown(page);
-  await page.goto(servers.app.url);
-  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 30_000 });
-  await storeSignedInAccount(page, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
+  await storeAccountAfterFirstStart(page, servers.app.url);
 }
 
 test('a signed-in start lands on the tabs and lists the party rooms', async ({ page }, info) => {

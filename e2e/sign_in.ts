@@ -1,6 +1,7 @@
 // Stores a seeded user's account in the page, sealed as a sign-in leaves it, so the next start of
 // the app is signed in. Needs the developer server (the core's modules are imported by address).
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { agreedBefore, dismissGuideWhenShown } from './agreement';
 import { sourceAddress } from './dev_app';
 
 const MODULES = {
@@ -36,4 +37,21 @@ export async function storeSignedInAccount(page: Page, record: Record<string, un
     },
     { m: MODULES, fields: record },
   );
+}
+
+/**
+ * A device that accepted the agreement opens the app signed out, then stores the account (the
+ * seeded user 10001 unless given), so that its next start is signed in. The start guide is put
+ * away whenever it shows.
+ */
+export async function storeAccountAfterFirstStart(
+  page: Page,
+  appUrl: string,
+  record: Record<string, unknown> = { '1': 10001, '2': '小明', '3': 'local-token-10001' },
+): Promise<void> {
+  await agreedBefore(page);
+  await dismissGuideWhenShown(page);
+  await page.goto(appUrl);
+  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 30_000 });
+  await storeSignedInAccount(page, record);
 }
