@@ -49,11 +49,6 @@ const concreteCoreBan = [
       "A feature may not import the core's concrete API client, router or user controller: type it as IApiClient, IRouter or IUserInfo (qv_app_core/manager/services) and take it from the package's env.",
   },
 ];
-// Files that import one of those concrete classes today. The list only shrinks: whoever moves a
-// file onto its package's env removes its line here; no file is added.
-export const concreteCoreImporters = [
-];
-
 const productionFiles = (folder) => ({
   files: [`${folder}/**/*.{ts,tsx}`],
   ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
@@ -65,15 +60,11 @@ const testFiles = (folder) => ({
 // Each file gets one `no-restricted-imports` entry holding every pattern that applies to it (a
 // later entry for the same rule would replace, not add to, an earlier one).
 const importRules = (folder, own, dependencyBan, coreBan = []) => {
-  const excepted = coreBan.length > 0 ? concreteCoreImporters.filter((f) => f.startsWith(`${folder}/`)) : [];
   return [
     {
       ...productionFiles(folder),
       rules: { 'no-restricted-imports': ['error', { patterns: [...dependencyBan, ...coreBan, ...productionPatterns(own)] }] },
     },
-    ...(excepted.length > 0
-      ? [{ files: excepted, rules: { 'no-restricted-imports': ['error', { patterns: [...dependencyBan, ...productionPatterns(own)] }] } }]
-      : []),
     ...(dependencyBan.length > 0
       ? [{ ...testFiles(folder), rules: { 'no-restricted-imports': ['error', { patterns: dependencyBan }] } }]
       : []),
@@ -119,11 +110,6 @@ const containerInUi = [
   { selector: "MemberExpression[computed=false][property.name='container']", message: containerMessage },
   { selector: "ObjectPattern > Property[key.name='container']", message: containerMessage },
 ];
-// Files under a feature's ui/ that read the container today. The list only shrinks: whoever hands
-// a file its services through the package's env removes its line here; no file is added.
-export const containerReaders = [
-];
-
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', '**/generated/**', 'test-results/**'] },
   js.configs.recommended,
@@ -144,7 +130,7 @@ export default tseslint.config(
   {
     // One entry with both selectors: a later `no-restricted-syntax` entry replaces an earlier one.
     files: features.map((p) => `packages/${p}/src/**/ui/**/*.{ts,tsx}`),
-    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', '**/*_module.{ts,tsx}', ...containerReaders],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', '**/*_module.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', wholeImportMetaEnv, ...containerInUi] },
   },
   {

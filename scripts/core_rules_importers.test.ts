@@ -18,8 +18,6 @@ interface WaitingRules {
   readonly file: string;
   /** Where it moves, under packages/: a package, or a subsystem's folder of an existing package. */
   readonly into: string;
-  /** Its move is under way in the same change, into a place that exists; the entry goes with it. */
-  readonly movingNow?: true;
 }
 
 // The room's subsystems, in the room's layout: a mode under ui/factory_type/<mode>, the others
@@ -144,7 +142,7 @@ function rulesFindings(
     const onlyReader = found.size === 1 && !found.has(core) ? [...found][0] : undefined;
     if (entry) {
       if (found.size > 0 && onlyReader === undefined) staleEntries.push(`${name}: read by ${[...found].sort().join(', ')} now`);
-      else if (!entry.movingNow && destinationExists(entry.into)) staleEntries.push(`${name}: ${entry.into} exists, move it there`);
+      else if (destinationExists(entry.into)) staleEntries.push(`${name}: ${entry.into} exists, move it there`);
     } else if (found.size === 0) unread.push(name);
     else if (onlyReader !== undefined && !wireLayer.includes(name)) singleReader.push(`${name}: only ${onlyReader}`);
   }
@@ -210,7 +208,6 @@ describe('the core rules check', () => {
   it.each([
     ['its package does not exist yet', { file: 'a_rules.ts', into: 'qv_skill' }, none, []],
     ['its package exists', { file: 'a_rules.ts', into: 'qv_skill' }, (into: string) => into === 'qv_skill', ['a_rules.ts: qv_skill exists, move it there']],
-    ['another helper is moving it now', { file: 'a_rules.ts', into: 'qv_skill', movingNow: true as const }, () => true, []],
   ])('holds a waiting module when %s', (_case, entry, exists, stale) => {
     expect(rulesFindings(fakeGraph({ [`${dir}/a_rules.ts`]: [] }), dir, [entry], exists)).toEqual({ unread: [], singleReader: [], staleEntries: stale });
   });

@@ -3,7 +3,6 @@
 // takes the core's services by their interfaces and never reads the container in its ui/ code;
 // production code does not write to the console. The ordinary cases still pass.
 import { ESLint } from 'eslint';
-import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 
@@ -119,18 +118,6 @@ describe('the rules on how a feature reaches the core', () => {
     ['a view reads another member', 'packages/qv_windows/src/ui/windows/windows_page.tsx', 'export const box = popup.getContainer();'],
   ])('passes when %s', async (_case, filePath, code) => {
     expect(await containerErrors(filePath, code)).toEqual([]);
-  });
-
-  // The exception lists only shrink; a line whose file has moved onto its env (or gone) is removed.
-  it('lists in its exceptions only files that still need them', async () => {
-    const lists = (await import(new URL('../eslint.config.js', import.meta.url).href)) as {
-      concreteCoreImporters: string[];
-      containerReaders: string[];
-    };
-    const text = (file: string) => (existsSync(`${repo}${file}`) ? readFileSync(`${repo}${file}`, 'utf8') : '');
-    const concrete = /'qv_app_core\/(network\/api_client|router\/router_manager|account\/user_info_controller)(\.tsx?)?'/;
-    expect(lists.concreteCoreImporters.filter((f) => !concrete.test(text(f)))).toEqual([]);
-    expect(lists.containerReaders.filter((f) => !/\bcontainer\b/.test(text(f)))).toEqual([]);
   });
 });
 
