@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { disposableInterval, DisposableStore } from 'qv_app_core/base/lifecycle';
-import { delay, heldTimeout } from './owned_timers';
+import { heldTimeout } from './owned_timers';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -22,7 +22,6 @@ describe('owned timers', () => {
     const run = vi.fn();
     heldTimeout(run, 100, store);
     store.add(disposableInterval(run, 50));
-    void delay(100, store).then(run);
     store.dispose();
     await vi.advanceTimersByTimeAsync(500);
     expect(run).not.toHaveBeenCalled();
@@ -34,16 +33,5 @@ describe('owned timers', () => {
     heldTimeout(vi.fn(), 100, store).dispose();
     expect(store.size).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it('a delay resolves after its time and leaves the store', async () => {
-    const store = new DisposableStore();
-    const done = vi.fn();
-    void delay(100, store).then(done);
-    await vi.advanceTimersByTimeAsync(99);
-    expect(done).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(done).toHaveBeenCalledOnce();
-    expect(store.size).toBe(0);
   });
 });

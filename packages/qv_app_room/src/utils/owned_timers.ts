@@ -18,8 +18,3 @@ export function heldTimeout(handler: () => void, ms: number, store: DisposableSt
   });
   return store.add(handle);
 }
-
-/** A promise that resolves after `ms`, or never when `store` is disposed first. */
-export function delay(ms: number, store: DisposableStore): Promise<void> {
-  return new Promise((resolve) => heldTimeout(resolve, ms, store));
-}

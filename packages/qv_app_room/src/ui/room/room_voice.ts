@@ -1,13 +1,12 @@
 // The room's voice: the channel join the gateway's join reply asks for, the speaker reports,
 // and the engine's role, microphone and playback kept in step with the user's seat.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { DisposableStore } from 'qv_app_core/base/lifecycle';
+import { type DisposableStore, sleep } from 'qv_app_core/base/lifecycle';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { roomTexts } from '../../texts/room_texts';
 import { controllerLog as log } from '../../logger';
 import type { RTCEngineManager, SpeakerList } from '../../rtc/rtc_engine_manager';
 import type { RoomToast } from '../../room_api';
-import { delay } from '../../utils/owned_timers';
 import type { RoomState } from './room_state';
 
 export const SOCKET_SEAT_SYNC_DELAY_MS = 500;
@@ -149,7 +148,8 @@ export class RoomVoice {
 
   /** After each seat list: the engine's role, microphone and voice follow the user's seat. */
   async syncSelfRtcStatus(fromApi: boolean): Promise<void> {
-    await delay(fromApi ? API_SEAT_SYNC_DELAY_MS : SOCKET_SEAT_SYNC_DELAY_MS, this.deps.store);
+    // A room closed while it waits has nothing left to sync.
+    if (!(await sleep(fromApi ? API_SEAT_SYNC_DELAY_MS : SOCKET_SEAT_SYNC_DELAY_MS, this.deps.store))) return;
     if (this.deps.isClosed()) return;
     const seat: RoomMicOne | undefined = this.deps.state.mic.findSelfInRtc();
     log.d(`syncRtcStatus: server inMic=${seat !== undefined}, local inMic=${this.inMic}, inRtc=${this.inRtc}`);
