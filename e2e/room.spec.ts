@@ -143,6 +143,12 @@ test('enter by link, take a seat, mute, chat, reconnect, minimise, re-enter and 
   await expect(page.getByTestId('room-page')).toHaveCount(0);
   await expect.poll(async () => (await roomState(1001)).clients.filter((c) => c.uid === 10001).length).toBe(0);
   await expect.poll(async () => (await roomState(1001) as unknown as { rtc: number }).rtc).toBe(0);
+  // The server was told: the seat the user held is free again, and entering anew finds him off it.
+  expect((await servers.apiRequests()).some((r) => r.path === '/go/chatroom/proxy/exitRoom')).toBe(true);
+  await expect.poll(async () => (await roomState(1001)).seats.find((s) => s.position === 1)?.uid).toBe(0);
+  await openLink(page, ENTER_1001);
+  await expect(page.getByTestId('seat-1')).toHaveAttribute('data-uid', '0', { timeout: 10_000 });
+  await expect(page.getByTestId('mic-button')).not.toHaveText('下麦');
 });
 
 test('a queue room takes an application for a seat', async ({ page }, info) => {

@@ -181,9 +181,10 @@ function operateSeat({ ctx, values, user, room }: RoomCall): LocalReply {
   return ok();
 }
 
-function exitRoom({ user, room }: RoomCall): LocalReply {
+/** Leaving frees the caller's seat and queue place at once, as the gateway does. */
+function exitRoom({ ctx, user, room }: RoomCall): LocalReply {
   const r = room();
-  r?.members.delete(user.uid);
+  if (r) ctx.leaveRoom(r.info.rid, user.uid);
   return ok();
 }
 

@@ -49,7 +49,12 @@ export interface GatewayFaults {
   down: boolean;
   /** Voice tokens are refused. */
   refuseRtc: boolean;
+  /** How long a seat waits for its user's socket to come back before it is freed. */
+  seatGraceMs: number;
 }
+
+/** A gateway gives a lost socket this long to come back before its user's seat is freed. */
+export const SEAT_GRACE_MS = 20_000;
 
 export interface RoomContext {
   api: LocalApi;
@@ -73,6 +78,10 @@ export interface RoomContext {
   pushSeats(rid: number): void;
   pushWait(rid: number): void;
   addHistory(r: LocalRoom, line: WSMessageDownItem): void;
+  /** The user leaves the room: out of the members, the queue and any seat (pushed when one changed). */
+  leaveRoom(rid: number, uid: number): void;
+  /** A socket closed: when none of the user's sockets in the room is back after the grace period, the user leaves. */
+  socketClosed(client: GatewayClient): void;
   /** Sends speaker volumes to the voice channel of a room. */
   sendVolumes(rid: number, speakers: unknown[]): void;
 }
@@ -167,6 +176,32 @@ export function createRoomContext(server: Pick<LocalServer, 'state'>, api: Local
   const toRoom = (rid: number, bytes: Uint8Array) => {
     for (const c of clients) if (c.rid === rid && c.socket.readyState === c.socket.OPEN) c.socket.send(bytes);
   };
+  const faults: GatewayFaults = { refuseNext: 0, down: false, refuseRtc: false, seatGraceMs: SEAT_GRACE_MS };
+
+  const leaveRoom = (rid: number, uid: number) => {
+    const r = rooms.get(rid);
+    if (!r) return;
+    r.members.delete(uid);
+    const queued = r.waitQueue.includes(uid);
+    r.waitQueue = r.waitQueue.filter((u) => u !== uid);
+    let freed = false;
+    for (const s of r.seats) {
+      if (s.uid !== uid) continue;
+      Object.assign(s, { uid: 0, name: '', icon: '', micStatus: 0, role: '' });
+      freed = true;
+    }
+    if (freed) toRoom(rid, frame(WsOp.ROOM_REFRESH, [micListItem(r)]));
+    if (queued) toRoom(rid, frame(WsOp.ROOM_REFRESH, [waitItem(r)]));
+  };
+
+  const socketClosed = (client: GatewayClient) => {
+    const back = () => [...clients].some((c) => c.rid === client.rid && c.uid === client.uid);
+    if (back()) return;
+    // The stand-in's timer must not keep a test's process alive.
+    setTimeout(() => {
+      if (!back()) leaveRoom(client.rid, client.uid);
+    }, faults.seatGraceMs).unref();
+  };
 
   return {
     api,
@@ -175,7 +210,7 @@ export function createRoomContext(server: Pick<LocalServer, 'state'>, api: Local
     received: [],
     rtcTokens: new Map(),
     rtcChannels,
-    faults: { refuseNext: 0, down: false, refuseRtc: false },
+    faults,
     findRoom,
     userByToken,
     caller: (req) => {
@@ -210,6 +245,8 @@ export function createRoomContext(server: Pick<LocalServer, 'state'>, api: Local
       r.history.push(line);
       if (r.history.length > HISTORY_LIMIT) r.history.splice(0, r.history.length - HISTORY_LIMIT);
     },
+    leaveRoom,
+    socketClosed,
     sendVolumes: (rid, speakers) => {
       const text = JSON.stringify({ speakers });
       for (const s of rtcChannels.get(String(rid)) ?? []) s.send(text);

@@ -51,7 +51,10 @@ function kickOut(ctx: RoomContext, req: LocalRequest): LocalReply {
   return json({ ok: true });
 }
 
-/** { down: true } ends every gateway connection and refuses new ones until { down: false }; { refuse: n } closes the next n with the refusal. */
+/**
+ * { down: true } ends every gateway connection and refuses new ones until { down: false }; { refuse: n } closes the next n with the refusal;
+ * { seatGraceMs } sets how long a lost socket's seat waits for it.
+ */
 function gatewayFaults(ctx: RoomContext, req: LocalRequest): LocalReply {
   const body = readJson(req);
   const faults = ctx.faults;
@@ -62,7 +65,9 @@ function gatewayFaults(ctx: RoomContext, req: LocalRequest): LocalReply {
   if (typeof body.refuse === 'number') faults.refuseNext = Math.max(0, body.refuse);
   if (body.drop === true) for (const c of [...ctx.clients]) c.socket.terminate();
   if (typeof body.refuseRtc === 'boolean') faults.refuseRtc = body.refuseRtc;
-  return json({ ok: true, down: faults.down, refuseNext: faults.refuseNext, refuseRtc: faults.refuseRtc });
+  const grace = num(body.seatGraceMs);
+  if (grace !== undefined && grace >= 0) faults.seatGraceMs = grace;
+  return json({ ok: true, down: faults.down, refuseNext: faults.refuseNext, refuseRtc: faults.refuseRtc, seatGraceMs: faults.seatGraceMs });
 }
 
 /** GET ?rid=: the room's sockets, seats, queue, received requests and voice connections. */

@@ -162,7 +162,10 @@ export function roomSocketHandler(ctx: RoomContext): (socket: WebSocket, req: In
     const client: GatewayClient = { socket, clientId: `c-${randomBytes(8).toString('hex')}`, uid: user.uid, rid: roomId };
     ctx.clients.add(client);
     socket.on('message', (data: Buffer, isBinary: boolean) => onGatewayMessage(ctx, client, data, isBinary));
-    socket.on('close', () => ctx.clients.delete(client));
+    socket.on('close', () => {
+      ctx.clients.delete(client);
+      ctx.socketClosed(client);
+    });
     socket.send(
       frame(WsOp.INIT_SOCKET, [
         item(WsMsgType.INIT_SOCKET_TYPE, WsInitSocketDownDataSchema, create(WsInitSocketDownDataSchema, { clientId: client.clientId })),
