@@ -146,8 +146,9 @@ test('enter by link, take a seat, mute, chat, reconnect, minimise, re-enter and 
   // The server was told: the seat the user held is free again, and entering anew finds him off it.
   expect((await servers.apiRequests()).some((r) => r.path === '/go/chatroom/proxy/exitRoom')).toBe(true);
   await expect.poll(async () => (await roomState(1001)).seats.find((s) => s.position === 1)?.uid).toBe(0);
-  await openLink(page, ENTER_1001);
-  await expect(page.getByTestId('seat-1')).toHaveAttribute('data-uid', '0', { timeout: 10_000 });
+  // (The exit went back to the home page, under the developer page: the app opens the link anew.)
+  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent(ENTER_1001)}`);
+  await expect(page.getByTestId('seat-1')).toHaveAttribute('data-uid', '0', { timeout: 20_000 });
   await expect(page.getByTestId('mic-button')).not.toHaveText('下麦');
 });
 

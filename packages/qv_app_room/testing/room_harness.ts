@@ -10,7 +10,9 @@ import { FakeRtcEngine } from './fake_rtc_engine';
 import { FakeTransport } from './fake_transport';
 
 /** `modals` registers a modal host first, so the runtime builds its pop-ups and settings sheets. */
-export function roomHarness(options: { uid?: number; modals?: boolean; parts?: RoomModuleDeps['parts'] } = {}) {
+export function roomHarness(
+  options: { uid?: number; modals?: boolean; parts?: RoomModuleDeps['parts'] } & Pick<RoomModuleDeps, 'recommendRoom' | 'roomNotification'> = {},
+) {
   const transport = new FakeTransport();
   const engines: FakeRtcEngine[] = [];
   const api = new FakeApi();
@@ -54,6 +56,8 @@ export function roomHarness(options: { uid?: number; modals?: boolean; parts?: R
     requestMicrophone: async () => true,
     rtcAppId: '',
     ...(options.parts ? { parts: options.parts } : {}),
+    ...(options.recommendRoom ? { recommendRoom: options.recommendRoom } : {}),
+    roomNotification: options.roomNotification ?? { update: () => {}, cancel: async () => {} },
     transport,
     createEngine: () => {
       const e = new FakeRtcEngine();

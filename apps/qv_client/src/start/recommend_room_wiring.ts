@@ -16,7 +16,7 @@ import type { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { PopUpRoomRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { StoreUtils, signedInAccount } from 'qv_app_core/utils/store_utils';
 
-/** Arms the card's timer; disposing the result stops it. */
+/** Arms the card's timer and puts it in the container, where the room stops and re-arms it; disposing the result stops it. */
 export function startRecommendRoom(container: Container, user: IUserInfo): IDisposable {
   const api = container.get(IApiClient);
   const overlays = container.get(IOverlayQueue);
@@ -43,5 +43,9 @@ export function startRecommendRoom(container: Container, user: IUserInfo): IDisp
     nowSeconds: () => Math.floor(Date.now() / 1000),
   });
   tools.start();
-  return toDisposable(() => tools.stop());
+  container.put(RecommendRoomTools, tools);
+  return toDisposable(() => {
+    tools.stop();
+    if (container.find(RecommendRoomTools) === tools) container.delete(RecommendRoomTools, { force: true });
+  });
 }

@@ -72,5 +72,10 @@ export function roomWiring(container: Container): RoomModuleDeps {
     },
     handleLink: (url) => void links?.checkAndHandleSchemeUrl(url),
     rtcAppId: Constant.agoraAppId,
+    // The timer's code loads with the signed-in shell's first ask for it; until then there is none.
+    recommendRoom: async () => {
+      const { RecommendRoomTools } = await import('qv_app_core/component/recommend_room/recommend_room_tools');
+      return container.find(RecommendRoomTools);
+    },
   };
 }

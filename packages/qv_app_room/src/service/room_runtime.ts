@@ -18,7 +18,8 @@ import { BrowserWsTransport, type WsTransport } from '../socket/ws_transport';
 import { RoomController } from '../ui/room/room_controller';
 import { roomRegistry } from '../ui/room_registry/room_parts';
 import type { RoomRegistry } from '../ui/room_registry/room_registry';
-import { RoomSession } from './room_session';
+import { type RecommendRoomTimer, RoomSession } from './room_session';
+import { hostRoomNotification, type RoomNotificationPort } from './room_notification';
 import { RoomSettingSheets } from '../ui/base/component/sheet/room_setting_sheets';
 import { roomSheetTexts } from '../texts/room_sheet_texts';
 import { RoomSheetApi } from './room_sheet_api';
@@ -69,6 +70,10 @@ export interface RoomModuleDeps {
   track?(event: string, properties?: Record<string, string>): void;
   /** Other packages' modes, menu items, cards and bar entries, registered with the room's own. */
   parts?: readonly ((registry: RoomRegistry) => unknown)[];
+  /** The recommended-room pop-up's timer, while the signed-in shell runs one. */
+  recommendRoom?(): Promise<RecommendRoomTimer | undefined>;
+  /** The host's room notification; the host channel by default (tests replace it). */
+  roomNotification?: RoomNotificationPort;
 }
 
 /** The floating room icon's state while a room is minimised; its view is the home screen's. */
@@ -188,6 +193,9 @@ export class RoomRuntime {
       rtc: this.rtc,
       floatingIcon: this.liveTool,
       keepScreenOn: (on) => this.wakeLock.set(on),
+      audio: () => container.find(IMediaService)?.audio,
+      ...(deps.recommendRoom ? { recommendRoom: deps.recommendRoom } : {}),
+      roomNotification: deps.roomNotification ?? hostRoomNotification,
       createRoomController: () =>
         new RoomController({
           ws: this.ws,
@@ -204,6 +212,7 @@ export class RoomRuntime {
           dialogs,
           ...(sheets ? { sheets } : {}),
           requestMicrophone: () => deps.requestMicrophone(),
+          updateRoomNotification: (micInUse) => (deps.roomNotification ?? hostRoomNotification).update(micInUse),
           ...(deps.followRoom ? { followRoom: deps.followRoom } : {}),
           backToHomePage: () => this.leaveRoomPage(),
           openRoute: (name, args, sheet) => void deps.router.toNamed(name, { args, ...(sheet ? { bottomSheet: true, isScrollControlled: true } : {}) }),

@@ -1,6 +1,8 @@
 // Entering and leaving the one active room: the room's controller is put in the container under
 // the room's tag and becomes the socket's sink; leaving closes it, then the socket and the voice
-// channel. The room page's controller is found here too, for the service and the room.
+// channel. Entering pauses the app's background sounds and the recommended-room timer; leaving
+// releases the sounds, cancels the host's room notification and arms the timer again. The room
+// page's controller is found here too, for the service and the room.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { Container } from 'qv_app_core/manager/container';
 import { socketLog as log } from '../logger';
@@ -8,6 +10,22 @@ import type { RTCEngineManager } from '../rtc/rtc_engine_manager';
 import { roomTag, type WsManager } from '../socket/ws_manager';
 import { RoomController } from '../ui/room/room_controller';
 import { RoomPageController } from '../ui/room_page/room_page_controller';
+import type { RoomNotificationPort } from './room_notification';
+
+/** The app's pool of background sound players. */
+export interface RoomAudioPool {
+  /** Pauses every player. */
+  pause(): Promise<void>;
+  /** Releases every player. */
+  dispose(): Promise<void>;
+}
+
+/** The recommended-room pop-up's timer. */
+export interface RecommendRoomTimer {
+  stop(): void;
+  /** Arms the timer again for a full interval. */
+  resume(): void;
+}
 
 export interface RoomSessionDeps {
   ws: WsManager;
@@ -17,6 +35,10 @@ export interface RoomSessionDeps {
   /** The floating room icon, hidden when the room is left. */
   floatingIcon: { hide(): void };
   keepScreenOn(on: boolean): void;
+  /** Looked up at each use: a missing pool or timer is skipped. */
+  audio?(): RoomAudioPool | undefined;
+  recommendRoom?(): Promise<RecommendRoomTimer | undefined>;
+  roomNotification?: RoomNotificationPort;
 }
 
 export class RoomSession {
@@ -51,6 +73,7 @@ export class RoomSession {
     const ws = this.deps.ws;
     log.i(`initRoomController 1 roomId:${roomId}, ws.rid:${ws.rid}`);
     if (!(roomId > 0)) return;
+    await this.deps.audio?.()?.pause();
     if (ws.rid > 0 && ws.rid !== roomId) await this.disposeRoomController({ switchRoom: true });
     log.i(`initRoomController 2 roomId:${roomId}, ws.rid:${ws.rid}, `);
     ws.enterRoom(roomId);
@@ -60,6 +83,7 @@ export class RoomSession {
     ws.sink = controller;
     runInAction(() => (this.cachedController = controller));
     this.deps.keepScreenOn(true);
+    (await this.deps.recommendRoom?.())?.stop();
   }
 
   /** Leaves the active room: controller, socket, channel; the engine goes at once, in 30 s, or stays for the next room. */
@@ -75,11 +99,14 @@ export class RoomSession {
     if (this.deps.container.isRegistered(RoomController, { tag })) {
       this.deps.container.delete(RoomController, { tag, force: true });
       this.deps.keepScreenOn(false);
+      void this.deps.roomNotification?.cancel();
     }
     this.deps.floatingIcon.hide();
+    await this.deps.audio?.()?.dispose();
     await ws.teardown();
     await this.deps.rtc.leaveChannel();
     if (forceDispose) await this.deps.rtc.dispose();
     else if (!switchRoom) this.deps.rtc.delayDispose();
+    (await this.deps.recommendRoom?.())?.resume();
   }
 }
