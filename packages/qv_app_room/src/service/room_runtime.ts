@@ -37,6 +37,7 @@ import { mountRoomLiveIcon } from '../ui/base/component/widget/room_live_icon';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import type { RoomDialogs, RoomModeHolder } from '../ui/room/room_controller_deps';
 import { RoomPageController, type RoomPageArgs, type RoomPageDeps } from '../ui/room_page/room_page_controller';
+import { roomChatInputOpener } from '../ui/base/room_input/room_chat_input';
 
 export interface RoomModuleDeps {
   api: RoomApi;
@@ -178,6 +179,8 @@ export class RoomRuntime {
     this.settingSheets = this.buildSettingSheets();
     const sheets = this.settingSheets;
     const dialogs = sheets ? { ...deps.dialogs, confirmOpenMic: () => sheets.showMicUpTip() } : deps.dialogs;
+    const modalHost = deps.container.find(ModalHost);
+    const chatInput = modalHost ? roomChatInputOpener(modalHost) : undefined;
     this.ws = new WsManager({
       transport: deps.transport ?? new BrowserWsTransport(),
       bus: deps.bus,
@@ -212,6 +215,7 @@ export class RoomRuntime {
           dialogs,
           ...(sheets ? { sheets } : {}),
           requestMicrophone: () => deps.requestMicrophone(),
+          ...(chatInput ? { chatInput } : {}),
           updateRoomNotification: (micInUse) => (deps.roomNotification ?? hostRoomNotification).update(micInUse),
           ...(deps.followRoom ? { followRoom: deps.followRoom } : {}),
           backToHomePage: () => this.leaveRoomPage(),

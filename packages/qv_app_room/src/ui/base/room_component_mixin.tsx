@@ -2,7 +2,7 @@
 // seat, seat grid, public screen, bottom bar). Each piece reads the active room's controller and
 // redraws on its own; a mode changes the kit through the hooks it passes in.
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { roomTexts } from '../../texts/room_texts';
 import { isBigHeaderMic, isCrossPkMic } from '../../utils/mic_utils';
@@ -106,51 +106,9 @@ export const NormalMicList = observer(function NormalMicList({ controller, hooks
 export const BottomBar = observer(function BottomBar({ controller, hooks }: RoomComponentProps) {
   const t = roomTexts();
   const registry = useRoomRegistry();
-  const [typing, setTyping] = useState(false);
-  const [text, setText] = useState('');
-  const send = async () => {
-    // The typed text stays when the line could not go out.
-    if (await controller.screen.sendTextMessage(text.trim())) {
-      setText('');
-      setTyping(false);
-    }
-  };
-  if (typing) {
-    return (
-      <div className={styles.inputRow}>
-        <input
-          className={styles.input}
-          autoFocus
-          value={text}
-          maxLength={200}
-          placeholder={t.chatHint}
-          data-testid="chat-input"
-          onChange={(e) => setText(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') void send();
-            if (e.key === 'Escape') setTyping(false);
-          }}
-        />
-        <button type="button" className={styles.micButton} data-testid="chat-send" onClick={() => void send()}>
-          {t.send}
-        </button>
-      </div>
-    );
-  }
   return (
     <div className={styles.bottomBar} data-testid="bottom-bar">
-      <button
-        type="button"
-        className={styles.chatField}
-        data-testid="chat-field"
-        onClick={() => {
-          if (!controller.state.openMessage) {
-            controller.screen.handleClosedScreenTap();
-            return;
-          }
-          setTyping(true);
-        }}
-      >
+      <button type="button" className={styles.chatField} data-testid="chat-field" onClick={() => controller.screen.openMessageChatInput()}>
         {t.chatHint}
       </button>
       {registry.bottomBar.all().map(({ id, View }) => (

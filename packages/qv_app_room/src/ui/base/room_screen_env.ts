@@ -85,6 +85,7 @@ export function roomScreenEnv(runtime: RoomRuntime, controller: RoomController):
       : {}),
     labelViewer: () => ({ uid: deps.user.uid(), isMicor: controller.voice.inMic }),
     onTapAvatar,
+    openChatInput: (prefix) => controller.screen.openMessageChatInput(prefix),
     copyText: (text) => {
       void navigator.clipboard?.writeText(text).then(
         () => deps.toast.plain(roomScreenTexts().messageCopied),

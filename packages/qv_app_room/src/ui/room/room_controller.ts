@@ -62,6 +62,7 @@ export class RoomController {
       roomService: deps.roomService,
       send: (m) => deps.ws.sendMessage(m),
       isClosed,
+      ...(deps.chatInput ? { chatInput: deps.chatInput } : {}),
     });
     this.voice = new RoomVoice({
       rtc: deps.rtc,

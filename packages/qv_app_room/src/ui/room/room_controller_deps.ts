@@ -10,6 +10,7 @@ import type { MicService } from '../../service/mic_service';
 import type { RoomService } from '../../service/room_service';
 import type { RoomController } from './room_controller';
 import type { RoomRegistry } from '../room_registry/room_registry';
+import type { RoomChatInputOpener } from '../base/room_input/room_chat_input';
 
 export interface RoomUser {
   uid(): number;
@@ -91,4 +92,6 @@ export interface RoomControllerDeps {
   sheets?: RoomSettingSheetOpeners;
   /** The host's room notification: whether the microphone is in use. */
   updateRoomNotification?(micInUse: boolean): void;
+  /** The chat input sheet of the public screen. */
+  chatInput?: RoomChatInputOpener;
 }

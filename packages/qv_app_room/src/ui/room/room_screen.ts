@@ -16,6 +16,8 @@ import type { RoomService } from '../../service/room_service';
 import { type RoomMessageDown, type RoomMessageUp, roomMessageUp } from '../../socket/model/room_message';
 import { WsHandler } from '../../socket/ws_handler';
 import { publicScreenSwitchLine, safetyWordsNotice, welcomeWordsNotice } from './screen_rules';
+import type { RoomChatInputOpener } from '../base/room_input/room_chat_input';
+import { chatInputStartText } from '../base/room_input/room_input_functions';
 import type { RoomState } from './room_state';
 
 const T = WsMsgType;
@@ -34,11 +36,15 @@ export interface RoomScreenDeps {
   send(message: RoomMessageUp): Promise<boolean>;
   /** True once the room has ended: late replies add nothing. */
   isClosed(): boolean;
+  /** The chat input sheet; without one the chat field opens nothing. */
+  chatInput?: RoomChatInputOpener;
 }
 
 export class RoomScreen {
   readonly messageList: IObservableArray<RoomMessageDown> = observable.array([], { deep: false });
   private lastOpenMessage = true;
+  /** What was typed and not sent; the next opening of the input starts with it. */
+  private draft = '';
 
   constructor(private readonly deps: RoomScreenDeps) {}
 
@@ -98,6 +104,24 @@ export class RoomScreen {
     const line = localItem(T.SCREEN_MESSAGE_SYSTEM_MESSAGE, WsScreenMessageSystemMessageSchema, publicScreenSwitchLine(open, roomTexts()));
     if (open) this.addMessages([line]);
     else runInAction(() => this.messageList.replace([line]));
+  }
+
+  /**
+   * Opens the chat input, with a topic's text between "#" when given, and the seated users
+   * other than the viewer offered for "@". A closed public screen only says so.
+   */
+  openMessageChatInput(prefix?: string): void {
+    if (!this.deps.state.openMessage) {
+      this.handleClosedScreenTap();
+      return;
+    }
+    const mentions = (this.deps.state.mic.getUserMicListNoSelf() ?? []).map((s) => ({ uid: s.uid, avatar: s.icon, name: s.name }));
+    this.deps.chatInput?.open({
+      startText: chatInputStartText(prefix, this.draft),
+      mentions,
+      sendText: (text) => this.sendTextMessage(text),
+      onDraft: (text) => (this.draft = text),
+    });
   }
 
   /** The chat field of a closed public screen only says so. */

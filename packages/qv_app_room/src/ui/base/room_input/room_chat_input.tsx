@@ -1,0 +1,23 @@
+// Opens the room's chat input as a bottom sheet over a clear barrier: a tap outside or back
+// closes it, and the draft the room keeps brings the typed text back next time.
+import { createElement } from 'react';
+import type { ModalHandle, ModalHost } from 'qv_app_core/component/modal_host';
+import { type RoomChatInputRequest, RoomChatInputSheet } from './room_chat_input_sheet';
+
+export interface RoomChatInputOpener {
+  open(request: RoomChatInputRequest): void;
+}
+
+export function roomChatInputOpener(host: ModalHost): RoomChatInputOpener {
+  let open: ModalHandle<void> | undefined;
+  return {
+    open(request) {
+      // A second tap while the sheet is up finds it there.
+      if (open?.isOpen) return;
+      open = host.open<void>((handle) => createElement(RoomChatInputSheet, { request, close: () => handle.close() }), {
+        position: 'bottom',
+        barrierColor: 'transparent',
+      });
+    },
+  };
+}
