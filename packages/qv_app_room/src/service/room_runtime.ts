@@ -30,6 +30,7 @@ import { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
 import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
 import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
+import { IPkService } from 'qv_app_core/manager/services/i_pk_service';
 import { SuperManagerService } from 'qv_app_core/admin/super_manager_service';
 import { ModuleManager } from 'qv_app_core/manager/module_manager';
 import { SuperForbiddenType, SuperRejectRoomInfoType, SuperWarnType } from 'qv_app_core/admin/super_admin_types';
@@ -216,6 +217,7 @@ export class RoomRuntime {
           ...(sheets ? { sheets } : {}),
           requestMicrophone: () => deps.requestMicrophone(),
           ...(chatInput ? { chatInput } : {}),
+          crossRtcTokens: async (fromRid, toRid, toUid) => container.find(IPkService)?.getCrossRtcToken(fromRid, toRid, toUid),
           updateRoomNotification: (micInUse) => (deps.roomNotification ?? hostRoomNotification).update(micInUse),
           ...(deps.followRoom ? { followRoom: deps.followRoom } : {}),
           backToHomePage: () => this.leaveRoomPage(),

@@ -21,6 +21,7 @@ import { RoomState } from './room_state';
 import { RoomTools } from './room_tools';
 import { RoomVoice } from './room_voice';
 import type { RoomControllerDeps, RoomPagePort } from './room_controller_deps';
+import { gameRulesOf } from './room_game_rules';
 import type { RoomMode, RoomModeController } from '../room_registry/room_registry';
 
 export const FACTORY_TYPE_CHANGE_DELAY_MS = 200;
@@ -73,6 +74,7 @@ export class RoomController {
       requestMicrophone: () => deps.requestMicrophone(),
       confirmOpenMic: () => deps.dialogs.confirmOpenMic(),
       ...(deps.updateRoomNotification ? { updateRoomNotification: deps.updateRoomNotification } : {}),
+      ...(deps.crossRtcTokens ? { crossRtcTokens: deps.crossRtcTokens } : {}),
       store: this.disposables,
       isClosed,
     });
@@ -88,6 +90,7 @@ export class RoomController {
       selfUid: () => user.uid(),
       requestMicrophone: () => deps.requestMicrophone(),
       room: () => this,
+      gameRules: () => gameRulesOf(this.activeMode?.controller),
     });
     this.voice.seats = this.seats;
     this.tools = new RoomTools({

@@ -11,6 +11,7 @@ import type { RoomService } from '../../service/room_service';
 import type { RoomController } from './room_controller';
 import type { RoomRegistry } from '../room_registry/room_registry';
 import type { RoomChatInputOpener } from '../base/room_input/room_chat_input';
+import type { RoomVoiceDeps } from './room_voice';
 
 export interface RoomUser {
   uid(): number;
@@ -92,6 +93,8 @@ export interface RoomControllerDeps {
   sheets?: RoomSettingSheetOpeners;
   /** The host's room notification: whether the microphone is in use. */
   updateRoomNotification?(micInUse: boolean): void;
+  /** The relay tokens of a seat whose voice reaches another room (the PK battles' service). */
+  crossRtcTokens?: RoomVoiceDeps['crossRtcTokens'];
   /** The chat input sheet of the public screen. */
   chatInput?: RoomChatInputOpener;
 }

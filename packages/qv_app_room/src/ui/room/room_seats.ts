@@ -11,6 +11,8 @@ import type { RoomController } from './room_controller';
 import type { RoomRegistry, SeatMenuContext, SeatMenuTarget, SeatUserRights } from '../room_registry/room_registry';
 import type { RoomState } from './room_state';
 import type { RoomVoice, VoiceSeatActions } from './room_voice';
+import type { RoomGameRules } from './room_game_rules';
+import { roomActionTexts } from '../../texts/room_action_texts';
 
 /** A name in a menu title: its first 6 characters, and "..." when it was longer. */
 export function limitName(name: string): string {
@@ -31,6 +33,8 @@ export interface RoomSeatsDeps {
   requestMicrophone(): Promise<boolean>;
   /** The room the menus' items act in. */
   room(): RoomController;
+  /** The running mode's party-game rules, if it has any. */
+  gameRules?(): RoomGameRules | undefined;
 }
 
 export class RoomSeats implements VoiceSeatActions {
@@ -93,6 +97,10 @@ export class RoomSeats implements VoiceSeatActions {
 
   async leaveMic(): Promise<void> {
     if (!this.voice.inMic) return;
+    if (this.deps.gameRules?.()?.notAllowExitMicWhenGame()) {
+      this.deps.toast.plain(roomActionTexts().gameNoLeaveMic);
+      return;
+    }
     if (!(await this.deps.micService.leaveMic(this.deps.rid()))) return;
     this.voice.setInMic(false);
     await this.voice.syncRtcJoinMic(false, () => this.voice.syncRtcMuteMic(true));
@@ -100,12 +108,22 @@ export class RoomSeats implements VoiceSeatActions {
 
   async openMic(): Promise<void> {
     if (!this.voice.inRtc || !this.voice.micMute) return;
+    if (!this.micControlAllowed()) return;
     if (await this.deps.micService.operatorMic(this.deps.rid(), 'openMic')) await this.voice.syncRtcMuteMic(false);
   }
 
   async closeMic(): Promise<void> {
     if (!this.voice.inRtc || this.voice.micMute) return;
+    if (!this.micControlAllowed()) return;
     if (await this.deps.micService.operatorMic(this.deps.rid(), 'closeMic')) await this.voice.syncRtcMuteMic(true);
+  }
+
+  private micControlAllowed(): boolean {
+    if (this.deps.gameRules?.()?.allowControlMic() === false) {
+      this.deps.toast.plain(roomActionTexts().gameNoMicControl);
+      return false;
+    }
+    return true;
   }
 
   async lockMic(seat: RoomMicOne): Promise<void> {

@@ -3,6 +3,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { type DisposableStore, sleep } from 'qv_app_core/base/lifecycle';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import type { RspRoomCrossPkTokenData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { roomTexts } from '../../texts/room_texts';
 import { controllerLog as log } from '../../logger';
 import type { RTCEngineManager, SpeakerList } from '../../rtc/rtc_engine_manager';
@@ -34,6 +35,11 @@ export interface RoomVoiceDeps {
   /** Asks a user put on a seat whether to open the microphone. */
   confirmOpenMic(): Promise<boolean>;
   updateRoomNotification?(micInUse: boolean): void;
+  /**
+   * The relay tokens that carry the seat's voice into another room's channel (the PK battles'
+   * service, looked up at each use); nothing when they cannot be had or the service is missing.
+   */
+  crossRtcTokens?(fromRid: number, toRid: number, toUid: number): Promise<RspRoomCrossPkTokenData | undefined>;
   /** The room's store: the seat syncs' waits end with the room. */
   store: DisposableStore;
   isClosed(): boolean;
@@ -172,12 +178,34 @@ export class RoomVoice {
       await this.syncRtcMuteMic(false);
     }
     void this.deps.rtc.setVoiceEffect(seat?.voiceEffect ?? 0);
+    await this.syncCrossRtc(seat);
+  }
+
+  /** The seat's voice is relayed into the other room its seat names, once the user speaks. */
+  private async syncCrossRtc(seat: RoomMicOne | undefined): Promise<void> {
     const crossRid = seat?.crossRids[0] ?? 0;
-    if (crossRid === 0 && this.inCrossRidRtc > 0) {
-      runInAction(() => (this.inCrossRidRtc = 0));
-      await this.deps.rtc.stopChannelMediaRelay();
+    log.d(`syncCrossRtc: server inMic=${seat !== undefined}, server crossRids=${seat?.crossRids.join(',') ?? ''}, local inCrossRidRtc=${this.inCrossRidRtc}`);
+    if (crossRid === 0) {
+      if (this.inCrossRidRtc > 0) {
+        runInAction(() => (this.inCrossRidRtc = 0));
+        await this.deps.rtc.stopChannelMediaRelay();
+      }
+      return;
     }
-    // Relay tokens come from the cross-room battle's service, which is another package's.
+    const rid = this.deps.rid();
+    if (!seat || crossRid === rid || crossRid === this.inCrossRidRtc || !this.inRtc) return;
+    if (this.inCrossRidRtc > 0) await this.deps.rtc.stopChannelMediaRelay();
+    runInAction(() => (this.inCrossRidRtc = crossRid));
+    const tokens = await this.deps.crossRtcTokens?.(rid, crossRid, seat.uid);
+    const from = tokens?.fromRtc;
+    const to = tokens?.toRtc;
+    if (this.deps.isClosed()) return;
+    if (!from || !to) {
+      runInAction(() => (this.inCrossRidRtc = 0));
+      return;
+    }
+    const channel = (end: typeof from) => ({ uid: end.uid, channelName: String(end.rid), token: end.rtcToken });
+    if (!(await this.deps.rtc.startOrUpdateChannelMediaRelay(channel(from), [channel(to)]))) runInAction(() => (this.inCrossRidRtc = 0));
   }
 
   setInMic(value: boolean): void {
