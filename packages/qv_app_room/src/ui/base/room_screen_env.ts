@@ -16,11 +16,8 @@ import type { RoomScreenEnv } from './room_message/message_card/base_msg_card';
 export function roomScreenEnv(runtime: RoomRuntime, controller: RoomController): RoomScreenEnv {
   const deps = runtime.deps;
   const ports = runtime.ports;
-  const onTapAvatar = (uid: number) => {
-    // The profile card belongs to the profile package; a seated user's seat menu is the room's.
-    const seat = controller.state.mic.findMicByUid(uid);
-    if (seat) void controller.seats.onTapMicInfo(seat);
-  };
+  // A seated user's seat menu, another user's menu; the profile card is the room management's.
+  const onTapAvatar = (uid: number, name: string) => void controller.seats.onTapAvatar(uid, name);
   const host = ports.modalHost();
   const sheets = host
     ? new RoomSheets({
@@ -30,10 +27,15 @@ export function roomScreenEnv(runtime: RoomRuntime, controller: RoomController):
         micService: runtime.micService,
         toast: deps.toast,
         selfUid: () => deps.user.uid(),
-        onTapMember: (u) => onTapAvatar(u.uid),
+        onTapMember: (u) => onTapAvatar(u.uid, u.name),
       })
     : undefined;
   const gift = ports.gift();
+  // The seat menus' "put someone on" and a seat's long press reach the page's sheets and the gift panel.
+  controller.seats.usePorts({
+    ...(sheets ? { pickOnlineUser: () => sheets.openOnlineList(true) } : {}),
+    ...(gift ? { openGiftBoardFor: (seat: RoomMicOne) => void gift.showGiftBoard(controller.rid, [seat], { single: true }) } : {}),
+  });
   const media = ports.media();
   // Asked about and paid in the room the cards were drawn for, even when a later room replaced it.
   const rid = controller.rid;

@@ -7,7 +7,7 @@ import { roomHarness } from '../../../testing/room_harness';
 import { downItem } from '../../../testing/fake_transport';
 import { WsHandler } from '../../socket/ws_handler';
 import { limitName } from './room_seats';
-import { ROOM_PATHS } from '../../room_api';
+import { MIC_PATHS, ROOM_PATHS } from '../../room_api';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -85,6 +85,97 @@ describe('seat menus', () => {
     ['一二三四五六七', '一二三四五六...'],
   ])('a title name %s reads %s', (name, shown) => {
     expect(limitName(name)).toBe(shown);
+  });
+});
+
+describe('user actions on seats and avatars', () => {
+  it('a moderator on an empty seat may put a user from the online list on it, never the owner', async () => {
+    const r = await room('creator', [{ position: 1, positionRole: 'normal' }]);
+    const picked: number[] = [7, 20002];
+    r.c.seats.usePorts({ pickOnlineUser: async () => picked.shift() });
+    r.api.answer(MIC_PATHS.join, () => ({ success: true, data: { micStatus: 0 } }));
+    r.picks.push(2, 2);
+    await r.c.seats.onTapMicInfo(r.seat(1));
+    expect(r.menus[0]).toEqual({ title: '1号麦位', items: ['1 上麦', '2 抱人上麦', '3 上锁', '4 禁音'] });
+    expect(r.toasts).toEqual(['warning:不能对房主执行此操作']);
+    expect(r.api.callsOf(MIC_PATHS.join)).toHaveLength(0);
+    await r.c.seats.onTapMicInfo(r.seat(1));
+    expect(r.api.callsOf(MIC_PATHS.join).map((c) => c.values)).toEqual([{ rid: 1001, uid: 20002, position: 1 }]);
+    expect(r.toasts.at(-1)).toBe('success:抱上麦成功');
+  });
+
+  it('without the online list the empty seat offers no "抱人上麦"', async () => {
+    const r = await room('creator', [{ position: 1, positionRole: 'normal' }]);
+    await r.c.seats.onTapMicInfo(r.seat(1));
+    expect(r.menus[0]?.items).not.toContain('2 抱人上麦');
+  });
+
+  it('the avatar of a user on no seat opens his menu, whose "抱上麦" takes the only free seat', async () => {
+    const r = await room('creator', [
+      { position: 1, positionRole: 'normal', uid: 20003 },
+      { position: 2, positionRole: 'normal' },
+    ]);
+    r.api.answer(ROOM_PATHS.userActions, () => ({ success: true, data: { kickoutAction: 1, receptionAction: 1, adminAction: 2 } }));
+    r.api.answer(MIC_PATHS.join, () => ({ success: true, data: {} }));
+    r.picks.push(2);
+    await r.c.seats.onTapAvatar(20002, '小红');
+    expect(r.menus).toEqual([{ title: '小红', items: ['2 抱上麦', '5 踢出房间', '6 设为接待', '8 取消设为管理'] }]);
+    expect(r.api.callsOf(MIC_PATHS.join).map((c) => c.values)).toEqual([{ rid: 1001, uid: 20002, position: 2 }]);
+  });
+
+  it.each([
+    ['no free seat', [{ position: 1, positionRole: 'normal', uid: 20003 }], [], 'warning:当前麦位已满'],
+    ['two free seats: the sheet lists them', [{ position: 1, positionRole: 'normal' }, { position: 2, positionRole: 'normal' }], ['1 1号麦位', '2 2号麦位'], undefined],
+  ])('putting a user on a seat with %s', async (_name, seats, listed, toast) => {
+    const r = await room('creator', seats);
+    await r.c.seats.holdJoinMic(20002, '小红');
+    expect(r.menus.map((m) => m.items)).toEqual(listed.length ? [listed] : []);
+    expect(r.menus[0]?.title ?? '把 小红 抱上麦').toBe('把 小红 抱上麦');
+    expect(r.toasts.at(-1)).toBe(toast);
+  });
+
+  it.each([
+    ['a member', 'member', 20002],
+    ['a reception host on the owner', 'reception', 7],
+    ['oneself off the seats', 'creator', SELF],
+  ])('%s tapping an avatar off the seats gets no menu', async (_name, role, uid) => {
+    const r = await room(role, []);
+    await r.c.seats.onTapAvatar(uid, '某人');
+    expect(r.menus).toEqual([]);
+  });
+
+  it('a seated user’s avatar opens his seat’s menu', async () => {
+    const r = await room('creator', [{ position: 3, positionRole: 'normal', uid: 20002, name: '小红' }]);
+    r.api.answer(ROOM_PATHS.userActions, () => ({ success: true, data: {} }));
+    await r.c.seats.onTapAvatar(20002, '小红');
+    expect(r.menus[0]?.items).toEqual(['2 抱下麦', '3 上锁', '4 禁音']);
+  });
+
+  it.each([
+    ['another user’s seat', 20002, 1],
+    ['one’s own seat', SELF, 0],
+    ['an empty seat', 0, 0],
+  ])('a long press on %s opens the gift panel for that seat alone', async (_name, uid, opened) => {
+    const r = await room('member', [{ position: 3, positionRole: 'normal', uid }]);
+    const openGiftBoardFor = vi.fn();
+    r.c.seats.usePorts({ openGiftBoardFor });
+    r.c.seats.onLongPressMicInfo(r.seat(3));
+    expect(openGiftBoardFor).toHaveBeenCalledTimes(opened);
+    if (opened) expect(openGiftBoardFor.mock.calls[0]![0].uid).toBe(uid);
+  });
+
+  it.each([
+    ['making a reception host', (r: Awaited<ReturnType<typeof room>>) => r.c.seats.setUserRole(20002, 'reception'), ROOM_PATHS.setUserRole, 'success:设置接待成功'],
+    ['making a manager', (r: Awaited<ReturnType<typeof room>>) => r.c.seats.setUserRole(20002, 'admin'), ROOM_PATHS.setUserRole, 'success:设置管理成功'],
+    ['taking a role away', (r: Awaited<ReturnType<typeof room>>) => r.c.seats.delUserRole(20002), ROOM_PATHS.delUserRole, 'success:撤销成功'],
+    ['kicking out', (r: Awaited<ReturnType<typeof room>>) => r.c.seats.forbidUser(20002, 600), ROOM_PATHS.forbidUser, 'success:踢出成功'],
+  ])('%s says so once done, and only then', async (_name, act, path, toast) => {
+    const r = await room('creator', []);
+    r.api.next(path, () => ({ success: false, msg: '没有权限' })).answer(path, () => ({ success: true }));
+    await act(r);
+    expect(r.toasts).toEqual(['error:没有权限']);
+    await act(r);
+    expect(r.toasts.at(-1)).toBe(toast);
   });
 });
 

@@ -1,6 +1,8 @@
 // The room's seat operations (going on and off seats, the microphone, locking and silencing,
 // the hosts' moves of other users) and the seat menus, whose items come from the registry.
-import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import { create } from '@bufbuild/protobuf';
+import { type IDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
+import { type RoomMicOne, RoomMicOneSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { roomTexts } from '../../texts/room_texts';
 import type { RoomToast } from '../../room_api';
 import type { MicService } from '../../service/mic_service';
@@ -18,6 +20,16 @@ import { roomActionTexts } from '../../texts/room_action_texts';
 export function limitName(name: string): string {
   const chars = [...name];
   return chars.length > 6 ? `${chars.slice(0, 6).join('')}...` : name;
+}
+
+/** What the open room page lends the seat and avatar actions: its member sheets and the gift panel. */
+export interface SeatActionPorts {
+  /** The online member sheet in select mode: the picked uid, or nothing. */
+  pickOnlineUser?(): Promise<number | undefined>;
+  /** The seat picker page of a flat seat grid: the picked position, or nothing. */
+  pickSeatPage?(name: string, seats: readonly RoomMicOne[]): Promise<number | undefined>;
+  /** The gift panel for one seat's user alone. */
+  openGiftBoardFor?(seat: RoomMicOne): void;
 }
 
 export interface RoomSeatsDeps {
@@ -38,7 +50,18 @@ export interface RoomSeatsDeps {
 }
 
 export class RoomSeats implements VoiceSeatActions {
+  /** Lent by the room page while it shows; without them their menu items are not offered. */
+  ports: SeatActionPorts = {};
+
   constructor(private readonly deps: RoomSeatsDeps) {}
+
+  /** Lends the page's sheets to the actions until the handle is disposed. */
+  usePorts(ports: SeatActionPorts): IDisposable {
+    this.ports = ports;
+    return toDisposable(() => {
+      if (this.ports === ports) this.ports = {};
+    });
+  }
 
   private get state(): RoomState {
     return this.deps.state;
@@ -148,16 +171,82 @@ export class RoomSeats implements VoiceSeatActions {
     if (await this.deps.micService.leaveMic(this.deps.rid(), uid)) this.deps.toast.success(roomTexts().forceLeaveSuccess);
   }
 
-  setUserRole(uid: number, role: 'reception' | 'admin'): Promise<boolean> {
-    return this.deps.roomService.setUserRole(this.deps.rid(), uid, role);
+  async setUserRole(uid: number, role: 'reception' | 'admin'): Promise<boolean> {
+    const ok = await this.deps.roomService.setUserRole(this.deps.rid(), uid, role);
+    if (ok) this.deps.toast.success(role === 'reception' ? roomActionTexts().setReceptionSuccess : roomActionTexts().setAdminSuccess);
+    return ok;
   }
 
-  delUserRole(uid: number): Promise<boolean> {
-    return this.deps.roomService.delUserRole(this.deps.rid(), uid);
+  async delUserRole(uid: number): Promise<boolean> {
+    const ok = await this.deps.roomService.delUserRole(this.deps.rid(), uid);
+    if (ok) this.deps.toast.success(roomActionTexts().revokeSuccess);
+    return ok;
   }
 
-  forbidUser(uid: number, seconds: number): Promise<boolean> {
-    return this.deps.roomService.forbidUser(this.deps.rid(), uid, seconds);
+  async forbidUser(uid: number, seconds: number): Promise<boolean> {
+    const ok = await this.deps.roomService.forbidUser(this.deps.rid(), uid, seconds);
+    if (ok) this.deps.toast.success(roomActionTexts().kickOutSuccess);
+    return ok;
+  }
+
+  /** A host puts a user picked from the online list on that seat; never the room's owner. */
+  async holdUidJoinMic(position: number): Promise<void> {
+    const uid = await this.ports.pickOnlineUser?.();
+    if (uid === undefined || !(uid > 0)) return;
+    if (this.state.uidIsCreator(uid)) {
+      this.deps.toast.warning(roomActionTexts().cannotOnOwner);
+      return;
+    }
+    await this.forceJoinMic(uid, position);
+  }
+
+  /** A host puts the user on a free seat: the only one, else the one picked. */
+  async holdJoinMic(uid: number, name: string, type?: string): Promise<void> {
+    const position = await this.chooseSeat(name, type);
+    if (position === undefined) return;
+    if (position < 0) {
+      this.deps.toast.warning(roomActionTexts().micFull);
+      return;
+    }
+    await this.forceJoinMic(uid, position);
+  }
+
+  /** −1 when no seat is free, nothing when the picker was dismissed. */
+  private async chooseSeat(name: string, type: string | undefined): Promise<number | undefined> {
+    const free = this.state.mic.getEmptyMicList(type) ?? [];
+    if (free.length === 0) return -1;
+    if (free.length === 1) return free[0]!.position;
+    const cut = limitName(name);
+    if (this.state.room.isFlatMic && this.ports.pickSeatPage) return this.ports.pickSeatPage(cut, free);
+    return this.deps.dialogs.pickOne(
+      roomActionTexts().holdTitle(cut),
+      free.map((s) => ({ number: s.position, text: this.state.mic.getMicDefaultName(s) })),
+    );
+  }
+
+  /**
+   * A tap on a user's avatar anywhere in the room: the seat's menu when the user is seated,
+   * else, for another user, the menu of a user on no seat (for those who may act on him).
+   */
+  async onTapAvatar(uid: number, name: string): Promise<void> {
+    if (!(uid > 0)) return;
+    const seat = this.state.mic.findMicByUid(uid);
+    if (seat) {
+      await this.onTapMicInfo(seat);
+      return;
+    }
+    // The user's own card is the room management's, which is not part of the app yet.
+    if (uid === this.deps.selfUid()) return;
+    const state = this.state;
+    if (!(state.isCreator || (state.isReception && !state.uidIsCreator(uid)))) return;
+    const rights = await this.deps.roomService.getRoomUserActions(this.deps.rid(), uid);
+    await this.menu('user', create(RoomMicOneSchema, { uid, name, position: -1 }), limitName(name), rights ?? undefined);
+  }
+
+  /** A long press on a seat: the gift panel for its user alone; nothing on an empty or one's own seat. */
+  onLongPressMicInfo(seat: RoomMicOne): void {
+    if (seat.uid < 1 || seat.uid === this.deps.selfUid()) return;
+    this.ports.openGiftBoardFor?.(seat);
   }
 
   /** Asks how long to keep the user out, then does. */

@@ -3,6 +3,7 @@
 // reception host and manager roles).
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import { roomTexts } from '../../texts/room_texts';
+import { roomActionTexts } from '../../texts/room_action_texts';
 import { isBigHeaderMic } from '../../utils/mic_utils';
 import type { RoomRegistry, SeatMenuContext, SeatMenuItem } from '../room_registry/room_registry';
 
@@ -12,7 +13,7 @@ export const MENU = { profile: 1, seat: 2, lock: 3, mute: 4, kick: 5, reception:
 const ownVirtual = (c: SeatMenuContext) => c.room.state.mic.findSelfInMic()?.role === 'virtual';
 // The own seat's lock and mute are the hosts'; on the others' seats and empty ones the menu is
 // only offered to those who may use them.
-const mayModerate = (c: SeatMenuContext) => c.target !== 'own' || c.room.state.hasOperatePermission;
+const mayModerate = (c: SeatMenuContext) => c.target === 'empty' || c.target === 'other' || (c.target === 'own' && c.room.state.hasOperatePermission);
 
 export const SEAT_MENU_ITEMS: readonly SeatMenuItem[] = [
   {
@@ -22,6 +23,22 @@ export const SEAT_MENU_ITEMS: readonly SeatMenuItem[] = [
     shows: (c) => c.target === 'empty' && c.seat.lock === 0 && !ownVirtual(c) && !(c.room.state.factoryType === 'chat-mic8' && c.room.state.isCreator),
     text: () => roomTexts().micJoin,
     run: (c) => c.room.seats.joinMic(c.seat.position),
+  },
+  {
+    id: 'room.seat.hold_user',
+    order: 10,
+    number: MENU.seat,
+    shows: (c) => c.target === 'empty' && c.seat.lock === 0 && c.room.seats.ports.pickOnlineUser !== undefined,
+    text: () => roomActionTexts().holdUserJoinMic,
+    run: (c) => c.room.seats.holdUidJoinMic(c.seat.position),
+  },
+  {
+    id: 'room.user.hold',
+    order: 10,
+    number: MENU.seat,
+    shows: (c) => c.target === 'user',
+    text: () => roomActionTexts().holdJoinMic,
+    run: (c) => c.room.seats.holdJoinMic(c.seat.uid, c.seat.name),
   },
   {
     id: 'room.seat.own',

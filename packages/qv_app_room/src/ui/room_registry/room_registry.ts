@@ -101,8 +101,8 @@ export class RoomModes {
 
 // ---- menus, cards and the bottom bar ----
 
-/** Which seat was tapped, as the seat menu sees it. */
-export type SeatMenuTarget = 'empty' | 'own' | 'other';
+/** Which seat was tapped, as the seat menu sees it ('user': the avatar of a user on no seat). */
+export type SeatMenuTarget = 'empty' | 'own' | 'other' | 'user';
 
 /** The server's answer about what the viewer may do to a seated user (other users' seats only). */
 export interface SeatUserRights {

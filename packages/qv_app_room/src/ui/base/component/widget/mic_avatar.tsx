@@ -18,6 +18,7 @@ import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { disposableTimeout } from 'qv_app_core/base/lifecycle';
 import { SeatPlayQueue } from './seat_play_queue';
 import styles from './mic_avatar.module.css';
+import { useLongPress } from './long_press';
 
 /** Stands in for one run of a server emoji until the animated player reports its end. */
 export const EMOJI_PLAY_MS = 3_000;
@@ -70,6 +71,8 @@ export interface MicAvatarProps {
   /** The seat's play queues; the avatar makes its own when none is given. */
   plays?: MicAvatarPlays;
   onTap?: (seat: RoomMicOne) => void;
+  /** A long press on the seat. */
+  onLongPress?: (seat: RoomMicOne) => void;
 }
 
 const SpeakingRing = observer(function SpeakingRing({ seat, size, isSpeaking }: { seat: RoomMicOne; size: number; isSpeaking: (uid: number) => boolean }) {
@@ -152,7 +155,8 @@ export function MicAvatarName({ micInfo, micName, defaultName, nameSize = 10, sh
 }
 
 export function MicAvatar(props: MicAvatarProps): ReactElement {
-  const { micInfo: seat, size, isSpeaking, onTap } = props;
+  const { micInfo: seat, size, isSpeaking, onTap, onLongPress } = props;
+  const longPress = useLongPress(onLongPress ? () => onLongPress(seat) : undefined);
   const own = useMemo(() => new MicAvatarPlays(seat.position), [seat.position]);
   const plays = props.plays ?? own;
   const hasUser = isSeatOccupied(seat);
@@ -182,6 +186,7 @@ export function MicAvatar(props: MicAvatarProps): ReactElement {
       data-testid={`seat-${seat.position}`}
       data-uid={seat.uid}
       data-muted={muted ? 'true' : 'false'}
+      {...longPress}
     >
       <SafeTap className={styles.square} style={{ width: sq, height: sq }} tag={`mic_position_${seat.position}`} onTap={() => onTap?.(seat)} data-testid={`seat-square-${seat.position}`}>
         {hasUser && isSpeaking && <SpeakingRing seat={seat} size={size} isSpeaking={isSpeaking} />}

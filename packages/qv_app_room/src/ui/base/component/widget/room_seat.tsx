@@ -33,6 +33,7 @@ export function RoomSeat({ controller, seat, big = false }: { controller: RoomCo
       showUserTag
       isSpeaking={(id) => controller.voice.checkMicUserSpeaking(id)}
       onTap={(s) => void controller.seats.onTapMicInfo(s)}
+      onLongPress={(s) => controller.seats.onLongPressMicInfo(s)}
       {...(big && controller.state.roomInfo?.subTitle ? { subTitle: controller.state.roomInfo.subTitle, subTitleOnly: controller.state.showCreatorMic >= 1 } : {})}
     />
   );
