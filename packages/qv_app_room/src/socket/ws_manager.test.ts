@@ -131,6 +131,18 @@ describe('handshake and sending', () => {
     expect(c.sent.filter((d) => d === 'ping')).toHaveLength(2);
   });
 
+  it('sends no "ping" from a socket still waiting for its handshake when the beat comes', async () => {
+    const h = await enteredRoom();
+    void h.runtime.ws.connect({ url: 'ws://gw/ws' });
+    await vi.advanceTimersByTimeAsync(0);
+    const c = h.transport.last!.accept();
+    // Without a network the reconnect keeps waiting, so this socket is still open at the first beat.
+    h.setNetwork(false);
+    await vi.advanceTimersByTimeAsync(7_500);
+    expect(c.closed).toBe(false);
+    expect(c.sent.filter((d) => d === 'ping')).toHaveLength(0);
+  });
+
   it('opens nothing without a room or an address, nor when already connected', async () => {
     const noRoom = roomHarness();
     await noRoom.runtime.ws.connect({ url: 'ws://gw/ws' });

@@ -1,6 +1,9 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { WsFetchDataDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
+import { downItem } from '../../../testing/fake_transport';
+import { WsHandler } from '../../socket/ws_handler';
 import { GetRoomConfigDataSchema, GetRoomConfigRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { roomHarness } from '../../../testing/room_harness';
 import { safePopupPath } from './room_page_controller';
@@ -59,6 +62,33 @@ describe('loading the configuration', () => {
     page.onClose();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(sent).toHaveLength(2);
+  });
+
+  it('each flying-toast fetch asks after the last toast already had; an empty answer keeps the place', async () => {
+    const h = roomHarness();
+    await h.runtime.session.initRoomController(1001);
+    h.api.answer(ROOM_PATHS.config, () => ({
+      success: true,
+      data: create(GetRoomConfigDataSchema, { gateway: '', cronOp: { opList: [WsOp.FETCH_DATA], timeInterval: 1 } }),
+    }));
+    const asked: unknown[] = [];
+    vi.spyOn(h.runtime.ws, 'sendMessage').mockImplementation(async (m) => {
+      asked.push((m.model as { lastIdx?: bigint }).lastIdx);
+      return true;
+    });
+    const page = h.runtime.createPageController(undefined);
+    await page.loadRoomConfig();
+    const toasts = (idx: number[]) =>
+      WsHandler.parseMessageDownItem(
+        downItem(WsMsgType.ROOM_CMD_FLYING_TOAST, WsFetchDataDownDataSchema, create(WsFetchDataDownDataSchema, { data: idx.map((i) => ({ idx: BigInt(i) })) })),
+      )!;
+    await vi.advanceTimersByTimeAsync(1_000);
+    page.handleUICmdMessage(toasts([5, 9]));
+    await vi.advanceTimersByTimeAsync(1_000);
+    page.handleUICmdMessage(toasts([]));
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(asked).toEqual([0n, 9n, 9n]);
+    page.onClose();
   });
 
   it('a configuration request with no refer sends "miniCome" and nothing else but the room', async () => {
