@@ -3,7 +3,13 @@
 // pushed to the whole room.
 import { CommonCodeRspSchema, CommonRspSchema, ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import { GetRoomConfigRspSchema, GetRoomManagerListRspSchema, GetRoomOnlineListRspSchema, MicJoinRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import {
+  GetRoomConfigRspSchema,
+  GetRoomManagerListRspSchema,
+  GetRoomOnlineListRspSchema,
+  GetRoomUserActionListRspSchema,
+  MicJoinRspSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import type { AreaRoutes } from '../area_routes';
 import type { SeedUser } from '../api/seed';
 import type { LocalReply, LocalRequest, RouteHandler } from '../server';
@@ -21,6 +27,7 @@ export const ROOM_PATHS = {
   micLeave: '/go/chatroom/mic/leave',
   micOperate: '/go/chatroom/mic/operate',
   exitRoom: '/go/chatroom/proxy/exitRoom',
+  userActions: '/go/chatroom/proxy/userActions',
 } as const;
 
 // The remaining room paths answer success, so each call of the client can be made against the
@@ -38,7 +45,6 @@ const SUCCESS_ONLY_PATHS = [
   '/go/chatroom/proxy/switchFactoryType',
   '/go/chatroom/proxy/closeRoom',
   '/go/chatroom/proxy/plugins',
-  '/go/chatroom/proxy/userActions',
   '/go/chatroom/interact_play/getRoomList',
   '/go/activities/snow/lottery',
   '/go/activities/year_end_2025/fishHourLottery',
@@ -188,6 +194,21 @@ function exitRoom({ ctx, user, room }: RoomCall): LocalReply {
   return ok();
 }
 
+/** The room's owner may kick out anyone else and give the reception and manager roles; nobody else may. */
+function userActions({ values, user, room }: RoomCall): LocalReply {
+  const r = room();
+  if (!r) return reply(GetRoomUserActionListRspSchema, { success: false, msg: NO_ROOM });
+  const target = Number(values.get('uid'));
+  const owner = user.uid === r.owner.uid && target !== r.owner.uid;
+  const seat = r.seats.find((s) => s.uid === target);
+  const reception = seat?.role === 'reception';
+  return reply(GetRoomUserActionListRspSchema, {
+    success: true,
+    msg: '',
+    data: owner ? { kickoutAction: 1, receptionAction: reception ? 2 : 1, adminAction: 1 } : {},
+  });
+}
+
 function succeed(): LocalReply {
   return ok();
 }
@@ -213,6 +234,7 @@ export function roomApiRoutes(ctx: RoomContext): AreaRoutes {
     [ROOM_PATHS.micLeave]: signedIn(leaveSeat),
     [ROOM_PATHS.micOperate]: signedIn(operateSeat),
     [ROOM_PATHS.exitRoom]: signedIn(exitRoom),
+    [ROOM_PATHS.userActions]: signedIn(userActions),
   };
   for (const path of SUCCESS_ONLY_PATHS) table[path] = signedIn(succeed);
   return { api: table };

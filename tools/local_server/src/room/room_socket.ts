@@ -5,7 +5,15 @@ import type { IncomingMessage } from 'node:http';
 import { randomBytes } from 'node:crypto';
 import { create, fromBinary } from '@bufbuild/protobuf';
 import type { WebSocket } from 'ws';
-import { WsMessageReqSchema, WsMsgOp, WsMsgType, WsOp, type WsMessageReq } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import {
+  ContentType,
+  WsMessageReqSchema,
+  WsMsgOp,
+  WsMsgType,
+  WsOp,
+  type WSMessageDownItem,
+  type WsMessageReq,
+} from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import {
   WsBroadcastDownMsgSchema,
   WsFetchDataDownDataSchema,
@@ -78,6 +86,33 @@ function echoScreenMessage({ ctx, client, room: r, req }: GatewayCall): void {
   );
   ctx.addHistory(r, line);
   ctx.toRoom(client.rid, frame(WsOp.SEND_SCREE_MESSAGE, [line]));
+  const echo = mentionEcho(ctx, r, client.uid, up.contentType === ContentType.TEXT ? up.content : '');
+  if (echo) {
+    ctx.addHistory(r, echo);
+    ctx.toRoom(client.rid, frame(WsOp.SEND_SCREE_MESSAGE, [echo]));
+  }
+}
+
+/**
+ * A line that mentions a room user who has no socket of his own (a seeded one) gets his answer,
+ * so a mention can be tried alone: the first such user mentioned replies to the sender.
+ */
+function mentionEcho(ctx: RoomContext, r: LocalRoom, from: number, content: string): WSMessageDownItem | undefined {
+  if (!content.includes('@')) return undefined;
+  const present = new Set([...r.seats.map((s) => s.uid), ...r.members, r.owner.uid].filter((uid) => uid > 0 && uid !== from));
+  const online = new Set([...ctx.clients].filter((c) => c.rid === r.info.rid).map((c) => c.uid));
+  const mentioned = [...present].find((uid) => !online.has(uid) && content.includes(`@${ctx.userName(uid)}`));
+  if (mentioned === undefined) return undefined;
+  return item(
+    WsMsgType.SCREEN_MESSAGE_CHAT,
+    WsScreenMessageSchema,
+    create(WsScreenMessageSchema, {
+      fromUser: { uid: mentioned, name: ctx.userName(mentioned), icon: `static/avatar/${mentioned}.png` },
+      contentType: ContentType.TEXT,
+      content: `@${ctx.userName(from)} 收到~`,
+    }),
+    WsMsgOp.MSG_OP_TXT,
+  );
 }
 
 function answerFetch({ client }: GatewayCall): void {

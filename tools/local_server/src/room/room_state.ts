@@ -100,6 +100,17 @@ const MUSIC_MIC9: RoomLayout = {
   ],
 };
 
+/** A host's room with a reception host seated and a listener off the seats, for the hosts' menus. */
+function hostedRoom(): LocalRoom {
+  const r = room(1005, '小明的主持间', 'auto', { uid: 10001, name: '小明' }, false, {
+    factoryType: 'chat-mic8',
+    seatCount: 8,
+    occupants: { 1: { uid: 10002, name: '小红', role: 'reception', micStatus: 1, icon: 'static/avatar/10002.png' } },
+  });
+  r.members.add(10002).add(10003);
+  return r;
+}
+
 export function seedRooms(): Map<number, LocalRoom> {
   return new Map([
     [1001, room(1001, '小红的派对房', 'auto', { uid: 10002, name: '小红' })],
@@ -108,5 +119,7 @@ export function seedRooms(): Map<number, LocalRoom> {
     [1003, room(1003, '小明的房间', 'auto', { uid: 10001, name: '小明' })],
     // The music seats of nine, sung in turn from a queue of songs.
     [1004, room(1004, '周末K歌房', 'auto', { uid: 10003, name: '阿杰' }, true, MUSIC_MIC9)],
+    // Owned by 10001 with its seat free: 小红 sits as a reception host, 阿杰 listens off the seats.
+    [1005, hostedRoom()],
   ]);
 }

@@ -5,7 +5,9 @@ import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb'
 import { WsMessageReqSchema, WsMessageRspSchema, WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsInitSocketDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
 import { WsJoinRoomUpDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_up_pb';
-import { MicJoinRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { GetRoomUserActionListRspSchema, MicJoinRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { WsScreenMessageSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
+import { WsScreenMessageUpSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_up_pb';
 import { registerApiRoutes } from '../api/api_routes';
 import { expectedSign } from '../api/sign_check';
 import { type LocalServer, startLocalServer } from '../server';
@@ -40,18 +42,28 @@ async function post<D extends DescMessage>(schema: D, path: string, values: Reco
 }
 
 /** A socket of user 10001 in room 1001 that has joined; resolves once the join's replies came. */
-async function joined(url: string) {
+async function joined(url: string, lines: string[] = []) {
   const socket = new WebSocket(url.replace('http', 'ws') + '/ws', { headers: { 'User-Token': TOKEN, 'User-Rid': '1001' } });
   const frames: ReturnType<typeof fromBinary<typeof WsMessageRspSchema>>[] = [];
   socket.on('message', (data: Buffer, isBinary) => {
-    if (isBinary) frames.push(fromBinary(WsMessageRspSchema, new Uint8Array(data)));
+    if (!isBinary) return;
+    const rsp = fromBinary(WsMessageRspSchema, new Uint8Array(data));
+    frames.push(rsp);
+    for (const i of rsp.data) if (i.type === WsMsgType.SCREEN_MESSAGE_CHAT) {
+      const line = fromBinary(WsScreenMessageSchema, i.data);
+      lines.push(`${line.fromUser?.name}: ${line.content}`);
+    }
   });
   await expect.poll(() => frames.length).toBeGreaterThan(0);
   const clientId = fromBinary(WsInitSocketDownDataSchema, frames[0]!.data[0]!.data).clientId;
   const join = create(WsJoinRoomUpDataSchema, { rid: 1001, uid: 10001 });
   socket.send(toBinary(WsMessageReqSchema, create(WsMessageReqSchema, { clientId, op: WsOp.JOIN_ROOM, data: { type: WsMsgType.JOIN_ROOM_TYPE, data: toBinary(WsJoinRoomUpDataSchema, join) } })));
   await expect.poll(() => gateway.rooms.get(1001)!.members.has(10001)).toBe(true);
-  return socket;
+  const say = (content: string) => {
+    const up = create(WsScreenMessageUpSchema, { uid: 10001, rid: 1001, content });
+    socket.send(toBinary(WsMessageReqSchema, create(WsMessageReqSchema, { clientId, op: WsOp.SEND_SCREE_MESSAGE, data: { type: WsMsgType.SCREEN_MESSAGE_CHAT, data: toBinary(WsScreenMessageUpSchema, up) } })));
+  };
+  return Object.assign(socket, { say });
 }
 
 const seatOf = (uid: number) => gateway.rooms.get(1001)!.seats.find((s) => s.uid === uid)?.position;
@@ -89,5 +101,37 @@ describe('leaving a room of the local gateway', () => {
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(seatOf(10001)).toBe(1);
     again.close();
+  });
+});
+
+describe('the users of a local room', () => {
+  it('a line that mentions a seeded user in the room gets his answer; one without a mention does not', async () => {
+    const s = await start(60_000);
+    const lines: string[] = [];
+    const socket = await joined(s.url, lines);
+    socket.say('大家好');
+    socket.say('@小红 晚上好');
+    await expect.poll(() => lines).toEqual(['小明: 大家好', '小明: @小红 晚上好', '小红: @小明 收到~']);
+    socket.close();
+  });
+
+  it.each([
+    ['the owner, on a reception host', 1005, 10002, { kickoutAction: 1, receptionAction: 2, adminAction: 1 }],
+    ['the owner, on a listener', 1005, 10003, { kickoutAction: 1, receptionAction: 1, adminAction: 1 }],
+    ['the owner, on himself', 1005, 10001, { kickoutAction: 0, receptionAction: 0, adminAction: 0 }],
+    ['a member of another room', 1001, 10002, { kickoutAction: 0, receptionAction: 0, adminAction: 0 }],
+  ])("grants %s the owner's rights only", async (_name, rid, uid, rights) => {
+    await start(60_000);
+    const rsp = await post(GetRoomUserActionListRspSchema, '/go/chatroom/proxy/userActions', { rid: String(rid), uid: String(uid) });
+    expect(rsp.success).toBe(true);
+    expect({ kickoutAction: rsp.data?.kickoutAction ?? 0, receptionAction: rsp.data?.receptionAction ?? 0, adminAction: rsp.data?.adminAction ?? 0 }).toEqual(rights);
+  });
+
+  it('the host\'s room seats a reception host and has a listener off the seats', async () => {
+    await start(60_000);
+    const r = gateway.rooms.get(1005)!;
+    expect(r.seats.filter((s) => s.uid > 0).map((s) => [s.uid, s.role])).toEqual([[10002, 'reception']]);
+    expect(r.members.has(10003)).toBe(true);
+    expect(r.owner.uid).toBe(10001);
   });
 });
