@@ -26,7 +26,6 @@ import { logger } from '../../logger';
 import { chatTexts } from '../../texts/chat_texts';
 import { IMUtils, toConvId, toTargetId, toTargetIdString } from '../../im/im_utils';
 
-export const HISTORY_PAGE_SIZE = 20;
 /** A list this long or longer is kept newest first and drawn from the bottom. */
 export const REVERSE_AT = 8;
 /** A send still on its way after this long shows a spinner. */
@@ -295,11 +294,12 @@ export class ChatDetailController {
       const convId = toConvId(this.targetId);
       const merged = mergeCards(page.messages, this.env.localCards.messages(convId, String(this.env.user.uid())), {
         first: !anchor,
-        last: page.messages.length < HISTORY_PAGE_SIZE,
+        last: page.isFinished,
         before: anchor?.sentTime,
       });
       runInAction(() => {
-        if (page.messages.length < HISTORY_PAGE_SIZE) this.hasMore = false;
+        // The engine says when the history ends: its pages are of its own size (the web SDK's 15).
+        if (page.isFinished) this.hasMore = false;
         if (merged.length === 0) return;
         // Rows already shown stay, a message sent while the page was on its way among them:
         // nothing typed is lost to a page that arrives late.
