@@ -11,6 +11,8 @@ import type { IPayService } from 'qv_app_core/manager/services/i_pay_service';
 import type { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
 import type { IRelationService } from 'qv_app_core/manager/services/i_relation_service';
 import type { IRoomService } from 'qv_app_core/manager/services/i_room_service';
+import type { ISkillService } from 'qv_app_core/manager/services/i_skill_service';
+import type { IStreamerCenterService } from 'qv_app_core/manager/services/i_streamer_center_service';
 import type { ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import type { AccountTextStore } from './ui/emoji/emoji_cache';
 import type { LocalCardStore } from './im/local_card_store';
@@ -70,6 +72,10 @@ export interface ChatPeers {
   profile(): Pick<IProfileService, 'openUserProfilePage' | 'getMyUsersSubPage'> | undefined;
   relation(): Pick<IRelationService, 'showRelationBindDialog'> | undefined;
   room(): Pick<IRoomService, 'goToRoomPage'> | undefined;
+  /** The streamer centre, whose old-friends list the friend-online conversation opens. */
+  streamerCenter(): Pick<IStreamerCenterService, 'openOldFriendsPage'> | undefined;
+  /** The paid-skill package: a partner's skills show only where it runs. */
+  skill(): ISkillService | undefined;
 }
 
 export interface ChatEnv {

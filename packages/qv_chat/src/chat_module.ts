@@ -19,6 +19,8 @@ import { IProfileService } from 'qv_app_core/manager/services/i_profile_service'
 import { IRelationService } from 'qv_app_core/manager/services/i_relation_service';
 import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import { IRouter } from 'qv_app_core/manager/services/i_router';
+import { ISkillService } from 'qv_app_core/manager/services/i_skill_service';
+import { IStreamerCenterService } from 'qv_app_core/manager/services/i_streamer_center_service';
 import { IToastService } from 'qv_app_core/manager/services/i_toast_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { lazyPage, routePages, type RouteBinding, type RoutePageSpec } from 'qv_app_core/router/route_page';
@@ -149,6 +151,8 @@ export function chatEnvFrom(c: Container): ChatEnv {
       profile: () => c.find(IProfileService),
       relation: () => c.find(IRelationService),
       room: () => c.find(IRoomService),
+      streamerCenter: () => c.find(IStreamerCenterService),
+      skill: () => c.find(ISkillService),
     },
     profiles: c.get(IProfileCache),
     user: {

@@ -85,7 +85,7 @@ export function fakeEnv(factory: IMClientFactory): FakeEnv {
     userState,
     api,
     bus: new EventBus(),
-    peers: { pay: () => undefined, media: () => undefined, profile: () => undefined, relation: () => undefined, room: () => undefined },
+    peers: { pay: () => undefined, media: () => undefined, profile: () => undefined, relation: () => undefined, room: () => undefined, streamerCenter: () => undefined, skill: () => undefined },
     profiles: {
       get: (uid) => profileStore.get(uid),
       getAsync: async (uid) => profileStore.get(uid),

@@ -298,3 +298,38 @@ describe('ChatDetailController release', () => {
     expect(vi.getTimerCount()).toBe(timersBefore);
   });
 });
+
+describe('ChatDetailController entries of other packages', () => {
+  const streamer = { openOldFriendsPage: vi.fn() };
+  const withStreamer = (present: boolean) => (env.peers.streamerCenter = () => (present ? streamer : undefined));
+
+  it.each([
+    ['the friend-online conversation with the streamer centre', '100000006', true, true],
+    ['the friend-online conversation without it', '100000006', false, false],
+    ['another system conversation', '100000002', true, false],
+    ['a peer', '2', true, false],
+  ])('offers the old-friends list in %s: %s', (_name, target, present, offered) => {
+    withStreamer(present);
+    const c = new ChatDetailController(target, IMConversationType.single, env, service.manager, service, () => list);
+    expect(c.canOpenOldFriends).toBe(offered);
+    c.gotoOldFriendsPage();
+    expect(streamer.openOldFriendsPage).toHaveBeenCalledTimes(present ? 1 : 0);
+    streamer.openOldFriendsPage.mockClear();
+  });
+
+  const skills = [1, 2, 3, 4].map((typeId) => ({ typeId, name: `s${typeId}`, icon: `https://img/s${typeId}.png` }));
+  it.each([
+    ['with the skill and profile packages', true, true, 3],
+    ['without the skill package', false, true, 0],
+    ['without a profile page to open', true, false, 0],
+  ])('shows the partner\'s first skills %s: %s', (_name, skill, hasProfile, shown) => {
+    const openUserProfilePage = vi.fn(async () => {});
+    env.peers.skill = () => (skill ? ({} as never) : undefined);
+    env.peers.profile = () => (hasProfile ? { openUserProfilePage, getMyUsersSubPage: vi.fn() } : undefined);
+    env.profileStore.set(2, profile(2, { extra: { skills } }));
+    chat.updateUserInfo(false);
+    expect(chat.partnerSkills.map((s) => s.typeId)).toEqual([1, 2, 3].slice(0, shown));
+    chat.openPartnerProfile();
+    expect(openUserProfilePage).toHaveBeenCalledTimes(hasProfile ? 1 : 0);
+  });
+});

@@ -15,7 +15,8 @@ import { ChatInputBar } from './chat_input_bar';
 import { MessageItem, type CardActions } from './message_item';
 import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
-import { showTimeLabel } from './chat_functions';
+import { isTrustedPicture, showTimeLabel } from './chat_functions';
+import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import { IMUtils } from '../../im/im_utils';
 import { InteractChatDetailPage } from '../interact/interact_chat_detail_page';
 import styles from './chat.module.css';
@@ -33,6 +34,21 @@ const BASE_INDEX = 1_000_000;
 function messageKey(m: IMMessage): string {
   return m.tempLocalMessageId ?? m.fullMsgId ?? String(m.msgId);
 }
+
+/** The partner's skills ("我的技能"): the first three icons; a tap opens the partner's profile. */
+const PartnerSkills = observer(function PartnerSkills({ controller }: { controller: ChatDetailController }): ReactElement | null {
+  const skills = controller.partnerSkills;
+  if (skills.length === 0) return null;
+  return (
+    <SafeTap className={styles.skillCard} role="button" onTap={() => controller.openPartnerProfile()} data-testid="chat-skills">
+      <span className={styles.skillTitle}>{chatTexts().mySkills}</span>
+      {skills.map((skill, i) => (skill.icon ? <img key={`${skill.typeId}-${i}`} className={styles.skillIcon} src={resizeLow(skill.icon)} alt={skill.name} /> : null))}
+      <span className={styles.skillArrow} aria-hidden>
+        ›
+      </span>
+    </SafeTap>
+  );
+});
 
 const ChatBody = observer(function ChatBody({
   page,
@@ -74,6 +90,7 @@ const ChatBody = observer(function ChatBody({
   // the IM history, which marks the conversation read.
   if (IMUtils.isInteractChatId(convId)) return <InteractChatDetailPage env={env} convId={convId} onBack={onBack} />;
   const partner = controller.userInfo;
+  const trustPicture = (url: string) => isTrustedPicture(url, env.sound.ownHosts(), window.location.origin);
   const self = env.profiles.get(env.user.uid(), { load: false });
   return (
     <div className={half ? `${styles.page} ${styles.half}` : styles.page} data-testid="chat-detail" data-half={half}>
@@ -92,8 +109,15 @@ const ChatBody = observer(function ChatBody({
               ]
             : []
         }
-        actions={
-          controller.isSystemChat
+        actions={[
+          ...(controller.canOpenOldFriends
+            ? [
+                <SafeTap key="old" className={styles.oldFriends} role="button" onTap={() => controller.gotoOldFriendsPage()} data-testid="chat-old-friends">
+                  {chatTexts().oldFriends}
+                </SafeTap>,
+              ]
+            : []),
+          ...(controller.isSystemChat
             ? []
             : [
                 <SafeTap key="more" className={styles.more} role="button" aria-label={chatTexts().more} onTap={() => controller.onTapMore()} data-testid="chat-more">
@@ -103,9 +127,10 @@ const ChatBody = observer(function ChatBody({
                     <circle cx="19" cy="12" r="2" fill="#1D2129" />
                   </svg>
                 </SafeTap>,
-              ]
-        }
+              ]),
+        ]}
       />
+      <PartnerSkills controller={controller} />
       <div className={styles.body} onClick={() => setCloseSignal((n) => n + 1)}>
         <Virtuoso
           className={styles.list}
@@ -124,6 +149,7 @@ const ChatBody = observer(function ChatBody({
               <MessageItem
                 openLink={env.openLink}
                 imageDomain={env.imageDomain()}
+                trustPicture={trustPicture}
                 enterRoom={(rid) => void env.peers.room()?.goToRoomPage(rid, { refer: 'chat' })}
                 cardActions={cardActions}
                 message={m}
