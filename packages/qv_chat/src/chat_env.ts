@@ -17,6 +17,7 @@ import type { ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp
 import type { AccountTextStore } from './ui/emoji/emoji_cache';
 import type { LocalCardStore } from './im/local_card_store';
 import type { IMClientFactory } from './im/sdk/im_client';
+import type { PushChannel } from 'push_channel';
 
 /** The API client, as far as `chat_api.ts` calls it. */
 export type ChatApiPort = Pick<IApiClient, 'postPb' | 'getPb'>;
@@ -104,6 +105,10 @@ export interface ChatEnv {
   /** The IM application id of the active server; 0 means the local stand-in. */
   imAppId(): number;
   imClientFactory: IMClientFactory;
+  /** The IM push key of the active server, a build setting. */
+  imPushKey(): string;
+  /** The host's IM push channel (in a browser it answers "not available"). */
+  push: PushChannel;
   toast(text: string): void;
   /** A centre toast with the success or the error mark. */
   toastResult(text: string, ok: boolean): void;

@@ -43,6 +43,7 @@ import { LocalCardStore } from './im/local_card_store';
 import { logger } from './logger';
 import { LocalIMClient, localImSocketUrl, type IMSocket } from './im/sdk/local_im_client';
 import { ChatPageContext } from './ui/page_context/chat_page_context';
+import { ImPush } from 'push_channel';
 
 const SKILL_ORDER_TONE_KEY = 'skill_order_tone_switch';
 
@@ -196,6 +197,9 @@ export function chatEnvFrom(c: Container): ChatEnv {
     },
     imAppId: () => Constant.TXCloudAppKey,
     imClientFactory: defaultImClientFactory,
+    imPushKey: () => Constant.TXCloudPushKey,
+    // The host's channel on Android, its web layer ("not available") in a browser.
+    push: new ImPush(),
     toast: (text) => toasts.showCenter(text),
     toastResult: (text, ok) => toasts.showCenter(text, { icon: ok ? 'success' : 'error' }),
     modals,
