@@ -15,7 +15,7 @@ import { ChatInputBar } from './chat_input_bar';
 import { MessageItem, type CardActions } from './message_item';
 import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
-import { isTrustedPicture, showTimeLabel } from './chat_functions';
+import { chatTitle, isTrustedPicture, showTimeLabel } from './chat_functions';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import { IMUtils } from '../../im/im_utils';
 import { InteractChatDetailPage } from '../interact/interact_chat_detail_page';
@@ -24,6 +24,8 @@ import styles from './chat.module.css';
 interface ChatDetailArgs {
   convId?: unknown;
   convType?: unknown;
+  /** The partner's name as the opener knows it: the title until the profile arrives. */
+  name?: unknown;
 }
 
 /** The emoji panel is lower in the half-height sheet. */
@@ -55,11 +57,13 @@ const ChatBody = observer(function ChatBody({
   convId,
   onBack,
   half,
+  openerName,
 }: {
   page: ChatPageContext;
   convId: string;
   onBack: () => void;
   half: boolean;
+  openerName: string;
 }): ReactElement {
   const { env, chat } = page;
   const controller = usePageController(
@@ -96,7 +100,7 @@ const ChatBody = observer(function ChatBody({
     <div className={half ? `${styles.page} ${styles.half}` : styles.page} data-testid="chat-detail" data-half={half}>
       {half ? <SheetTopIndicator /> : null}
       <CommonTitleBar
-        title={partner?.name ?? ''}
+        title={chatTitle(partner, openerName)}
         showBack
         onBack={onBack}
         brightness="light"
@@ -178,5 +182,6 @@ export default function ChatDetailPage({ route }: RoutePageProps): ReactElement 
   const args = (route.args ?? {}) as ChatDetailArgs;
   const convId = typeof args.convId === 'string' || typeof args.convId === 'number' ? String(args.convId) : '';
   if (!page || !convId) return null;
-  return <ChatBody page={page} convId={convId} onBack={() => route.close()} half={route.kind === 'sheet'} />;
+  const openerName = typeof args.name === 'string' ? args.name : '';
+  return <ChatBody page={page} convId={convId} onBack={() => route.close()} half={route.kind === 'sheet'} openerName={openerName} />;
 }

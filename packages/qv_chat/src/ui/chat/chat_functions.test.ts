@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { textMessage } from '../../../testing/fake_im_client';
-import { isTrustedPicture, showTimeLabel } from './chat_functions';
+import { chatTitle, isTrustedPicture, showTimeLabel } from './chat_functions';
 
 describe('showTimeLabel', () => {
   const at = (ms: number) => textMessage({ sentTime: ms });
@@ -33,5 +33,16 @@ describe('isTrustedPicture', () => {
     ['nothing', '', false],
   ])('%s: %s', (_name, url, trusted) => {
     expect(isTrustedPicture(url, own, origin)).toBe(trusted);
+  });
+});
+
+describe('chatTitle', () => {
+  it.each([
+    ['the profile\'s name', { name: '小红' }, '房小鱼', '小红'],
+    ['the opener\'s name while the profile is unknown', undefined, '房小鱼', '房小鱼'],
+    ['the opener\'s name when the profile has none', { name: '' }, ' 房小鱼 ', '房小鱼'],
+    ['nothing without either', undefined, '', ''],
+  ])('is %s', (_name, partner, opener, title) => {
+    expect(chatTitle(partner, opener)).toBe(title);
   });
 });
