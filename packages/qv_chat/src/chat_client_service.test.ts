@@ -65,6 +65,42 @@ describe('ChatClientService sign-in', () => {
   });
 });
 
+describe('ChatClientService push registration', () => {
+  it('registers through the host channel after a sign-in, and lets it go before signing out', async () => {
+    await started();
+    expect(env.pushCalls).toEqual(['register push-key 0']);
+    service.onClose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(env.pushCalls).toEqual(['register push-key 0', 'unregister']);
+  });
+
+  it('registers nothing when the sign-in failed, and goes on without push when the channel cannot', async () => {
+    env.tokenReplies.push(undefined, undefined);
+    await started();
+    expect(env.pushCalls).toEqual([]);
+    service.onClose();
+    client.loginResults.length = 0;
+    env.pushAnswer = undefined;
+    service = new ChatClientService(env);
+    service.onInit();
+    await vi.advanceTimersByTimeAsync(2 * LOGIN_SETTLE_MS + 10);
+    expect(service.imReady).toBe(true);
+    service.onClose();
+    await vi.advanceTimersByTimeAsync(0);
+    // No registration stood, so none is let go.
+    expect(env.pushCalls).toEqual(['register push-key 0']);
+  });
+
+  it('follows a tap the channel reports for the signed-in account', async () => {
+    const opened: string[] = [];
+    env.openLink = (url) => opened.push(url);
+    await started();
+    env.pushTap?.({ ext: '{"url":"qvapp://h/c"}', userID: '1' });
+    env.pushTap?.({ ext: '{"url":"qvapp://h/d"}' });
+    expect(opened).toEqual(['qvapp://h/c']);
+  });
+});
+
 describe('ChatClientService push taps', () => {
   it('opens the link of a push for the signed-in user only, as a link from outside the app', async () => {
     const opened: Array<[string, boolean]> = [];

@@ -34,6 +34,7 @@ export class ChatClientService extends IChatService {
   private signingIn = false;
   private recovering = false;
   private closed = false;
+  private pushRegistered = false;
 
   constructor(readonly env: ChatEnv) {
     super();
@@ -90,12 +91,26 @@ export class ChatClientService extends IChatService {
   }
 
   override async imLogout(): Promise<void> {
+    if (this.pushRegistered) {
+      this.pushRegistered = false;
+      await this.env.push.unregister();
+    }
     await this.manager.logout();
     this.env.track('im_logout', { code: 0 });
   }
 
+  /**
+   * Registers for IM pushes through the host's channel; the chat goes on without push when it
+   * cannot (in a browser the channel has none). The registration id is not used further.
+   */
   override async registerPush(): Promise<void> {
-    // The IM push component is Android's; a page has none to register with.
+    const id = await this.env.push.register(this.env.imPushKey(), this.env.imAppId(), (tap) => this.onPushTap(tap));
+    if (this.closed) {
+      if (id !== undefined) void this.env.push.unregister();
+      return;
+    }
+    this.pushRegistered = id !== undefined;
+    logger.d(id === undefined ? 'IM push not registered' : 'IM push registered');
   }
 
   /** A tapped IM push: its link opens when the push is for the signed-in user. */

@@ -11,10 +11,13 @@ import type { IPayService } from 'qv_app_core/manager/services/i_pay_service';
 import type { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
 import type { IRelationService } from 'qv_app_core/manager/services/i_relation_service';
 import type { IRoomService } from 'qv_app_core/manager/services/i_room_service';
+import type { ISkillService } from 'qv_app_core/manager/services/i_skill_service';
+import type { IStreamerCenterService } from 'qv_app_core/manager/services/i_streamer_center_service';
 import type { ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import type { AccountTextStore } from './ui/emoji/emoji_cache';
 import type { LocalCardStore } from './im/local_card_store';
 import type { IMClientFactory } from './im/sdk/im_client';
+import type { PushChannel } from 'push_channel';
 
 /** The API client, as far as `chat_api.ts` calls it. */
 export type ChatApiPort = Pick<IApiClient, 'postPb' | 'getPb'>;
@@ -70,6 +73,10 @@ export interface ChatPeers {
   profile(): Pick<IProfileService, 'openUserProfilePage' | 'getMyUsersSubPage'> | undefined;
   relation(): Pick<IRelationService, 'showRelationBindDialog'> | undefined;
   room(): Pick<IRoomService, 'goToRoomPage'> | undefined;
+  /** The streamer centre, whose old-friends list the friend-online conversation opens. */
+  streamerCenter(): Pick<IStreamerCenterService, 'openOldFriendsPage'> | undefined;
+  /** The paid-skill package: a partner's skills show only where it runs. */
+  skill(): ISkillService | undefined;
 }
 
 export interface ChatEnv {
@@ -98,6 +105,10 @@ export interface ChatEnv {
   /** The IM application id of the active server; 0 means the local stand-in. */
   imAppId(): number;
   imClientFactory: IMClientFactory;
+  /** The IM push key of the active server, a build setting. */
+  imPushKey(): string;
+  /** The host's IM push channel (in a browser it answers "not available"). */
+  push: PushChannel;
   toast(text: string): void;
   /** A centre toast with the success or the error mark. */
   toastResult(text: string, ok: boolean): void;

@@ -1,5 +1,5 @@
 // Pure rules of the chat package that no single page owns. A tap on an IM push follows the "url"
-// of its `ext` through the app's deep links, only when the push is for the signed-in user. The
+// of its `ext` through the app's deep links, only when the push names the signed-in user. The
 // push component is the Android host's; a page receives no pushes, but the routing is the same
 // wherever the tap comes from.
 
@@ -13,8 +13,9 @@ export interface PushTap {
 
 /** The link a tapped push opens, or nothing. */
 export function pushTapLink(tap: PushTap, signedInUid: number): string | undefined {
-  // A push for an account that is no longer the one signed in on this device opens nothing.
-  if (tap.userID !== undefined && tap.userID !== '' && Number(tap.userID) !== signedInUid) return undefined;
+  // Only a push that names the account signed in on this device is followed: one for another
+  // account, or one that names none (it cannot be told apart from a forged one), opens nothing.
+  if (tap.userID === undefined || !/^\d{1,12}$/.test(tap.userID) || Number(tap.userID) !== signedInUid || signedInUid <= 0) return undefined;
   if (!tap.ext) return undefined;
   try {
     const value: unknown = JSON.parse(tap.ext);

@@ -19,6 +19,8 @@ import { IProfileService } from 'qv_app_core/manager/services/i_profile_service'
 import { IRelationService } from 'qv_app_core/manager/services/i_relation_service';
 import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import { IRouter } from 'qv_app_core/manager/services/i_router';
+import { ISkillService } from 'qv_app_core/manager/services/i_skill_service';
+import { IStreamerCenterService } from 'qv_app_core/manager/services/i_streamer_center_service';
 import { IToastService } from 'qv_app_core/manager/services/i_toast_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { lazyPage, routePages, type RouteBinding, type RoutePageSpec } from 'qv_app_core/router/route_page';
@@ -41,6 +43,7 @@ import { LocalCardStore } from './im/local_card_store';
 import { logger } from './logger';
 import { LocalIMClient, localImSocketUrl, type IMSocket } from './im/sdk/local_im_client';
 import { ChatPageContext } from './ui/page_context/chat_page_context';
+import { ImPush } from 'push_channel';
 
 const SKILL_ORDER_TONE_KEY = 'skill_order_tone_switch';
 
@@ -149,6 +152,8 @@ export function chatEnvFrom(c: Container): ChatEnv {
       profile: () => c.find(IProfileService),
       relation: () => c.find(IRelationService),
       room: () => c.find(IRoomService),
+      streamerCenter: () => c.find(IStreamerCenterService),
+      skill: () => c.find(ISkillService),
     },
     profiles: c.get(IProfileCache),
     user: {
@@ -192,6 +197,9 @@ export function chatEnvFrom(c: Container): ChatEnv {
     },
     imAppId: () => Constant.TXCloudAppKey,
     imClientFactory: defaultImClientFactory,
+    imPushKey: () => Constant.TXCloudPushKey,
+    // The host's channel on Android, its web layer ("not available") in a browser.
+    push: new ImPush(),
     toast: (text) => toasts.showCenter(text),
     toastResult: (text, ok) => toasts.showCenter(text, { icon: ok ? 'success' : 'error' }),
     modals,

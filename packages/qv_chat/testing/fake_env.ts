@@ -8,6 +8,7 @@ import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { ImUserInfoItemSchema, type ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { IM_TOKEN_PATH } from '../src/chat_api';
 import type { ChatEnv } from '../src/chat_env';
+import type { PushTapEvent } from 'push_channel';
 import type { IMClientFactory } from '../src/im/sdk/im_client';
 import { LocalCardStore } from '../src/im/local_card_store';
 
@@ -24,6 +25,10 @@ export interface FakeEnv extends ChatEnv {
   blockCalls: string[];
   confirmAnswer: boolean;
   shown: Array<{ tag: string; view: unknown }>;
+  /** The push channel's steps, and what its registration answers (none: failed). */
+  pushCalls: string[];
+  pushAnswer: string | undefined;
+  pushTap: ((tap: PushTapEvent) => void) | undefined;
 }
 
 export function profile(uid: number, init: MessageInitShape<typeof ImUserInfoItemSchema> = {}): ImUserInfoItem {
@@ -85,7 +90,7 @@ export function fakeEnv(factory: IMClientFactory): FakeEnv {
     userState,
     api,
     bus: new EventBus(),
-    peers: { pay: () => undefined, media: () => undefined, profile: () => undefined, relation: () => undefined, room: () => undefined },
+    peers: { pay: () => undefined, media: () => undefined, profile: () => undefined, relation: () => undefined, room: () => undefined, streamerCenter: () => undefined, skill: () => undefined },
     profiles: {
       get: (uid) => profileStore.get(uid),
       getAsync: async (uid) => profileStore.get(uid),
@@ -104,6 +109,21 @@ export function fakeEnv(factory: IMClientFactory): FakeEnv {
     navigator: { toNamed: vi.fn(), back: vi.fn(), open: vi.fn(async () => undefined), replace: vi.fn(), currentRoute: () => '/home' },
     imAppId: () => 0,
     imClientFactory: factory,
+    imPushKey: () => 'push-key',
+    pushCalls: [],
+    pushAnswer: 'reg-1',
+    pushTap: undefined,
+    push: {
+      register: async (key: string, appId: number, onTap: (tap: PushTapEvent) => void) => {
+        env.pushCalls.push(`register ${key} ${appId}`);
+        env.pushTap = onTap;
+        return env.pushAnswer;
+      },
+      unregister: async () => {
+        env.pushCalls.push('unregister');
+        return true;
+      },
+    },
     toast: (text) => toasts.push(text),
     toastResult: (text) => toasts.push(text),
     modals: new ModalHost(),

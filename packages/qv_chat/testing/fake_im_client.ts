@@ -53,7 +53,12 @@ export class FakeIMClient implements IMClient {
   sent: SentRecord[] = [];
   found = new Map<string, IMMessage>();
   disposed = false;
+  /** Opened by the factory's connection report, as the local engine's socket opening. */
+  open = false;
 
+  canSignIn(): boolean {
+    return this.open;
+  }
   async login(sig: string, uid: string): Promise<boolean> {
     this.logins.push({ sig, uid });
     const ok = this.loginResults.shift() ?? true;
@@ -88,7 +93,7 @@ export class FakeIMClient implements IMClient {
   }
   async getMessages(_convId: string, anchor: IMMessage | undefined): Promise<IMMessagePage> {
     this.historyAnchors.push(anchor);
-    return this.history.shift() ?? { code: 0, messages: [] };
+    return this.history.shift() ?? { code: 0, messages: [], isFinished: true };
   }
   async getMessageByUId(id: string): Promise<IMMessage | undefined> {
     return this.found.get(id);
@@ -147,7 +152,11 @@ export function fakeFactory(client: FakeIMClient, options: { connect?: boolean }
     async (_appId: number, listener: IMListener) => {
       factory.calls += 1;
       client.listener = listener;
-      if (options.connect !== false) queueMicrotask(() => listener.onConnectSuccess());
+      if (options.connect !== false)
+        queueMicrotask(() => {
+          client.open = true;
+          listener.onConnectSuccess();
+        });
       return client;
     },
     { calls: 0 },

@@ -121,12 +121,20 @@ export class IMChatManager implements IDisposable {
     });
     const client = await this.creating;
     this.creating = undefined;
-    if (!client) logger.w('IM engine could not be set up');
+    if (!client) {
+      logger.w('IM engine could not be set up');
+      return;
+    }
+    // An engine that signs in without a connection of its own first (the web SDK: it reports
+    // ready only after a sign-in) is ready for one now; the local engine says so when its
+    // socket opens.
+    if (!this.isInitialized && client.canSignIn()) this.onConnected();
   }
 
+  /** Signs in; false without trying while the engine cannot take a sign-in. */
   async login(userSig: string, userId: string): Promise<boolean> {
     logger.d(`isInitialized --- ${this.isInitialized}`);
-    if (!this.isInitialized || !this.client) return false;
+    if (!this.client?.canSignIn()) return false;
     return this.client.login(userSig, userId);
   }
 
@@ -157,7 +165,7 @@ export class IMChatManager implements IDisposable {
     return this.client?.markConversationAsRead(convId, timestampMs) ?? Promise.resolve(CODE_OFFLINE);
   }
   getMessages(convId: string, anchor: IMMessage | undefined): Promise<IMMessagePage> {
-    return this.client?.getMessages(convId, anchor) ?? Promise.resolve({ code: CODE_OFFLINE, messages: [] });
+    return this.client?.getMessages(convId, anchor) ?? Promise.resolve({ code: CODE_OFFLINE, messages: [], isFinished: false });
   }
   getMessageByUId(id: string): Promise<IMMessage | undefined> {
     return this.client?.getMessageByUId(id) ?? Promise.resolve(undefined);
@@ -194,12 +202,14 @@ export class IMChatManager implements IDisposable {
     runInAction(() => (this.isInitialized = false));
   }
 
+  private onConnected(): void {
+    runInAction(() => (this.isInitialized = true));
+    this.hooks?.onReady();
+  }
+
   private listener(): IMListener {
     return {
-      onConnectSuccess: () => {
-        runInAction(() => (this.isInitialized = true));
-        this.hooks?.onReady();
-      },
+      onConnectSuccess: () => this.onConnected(),
       onConnectFailed: (code) => {
         logger.d(`IM connection failed: ${code}`);
         runInAction(() => (this.isInitialized = false));

@@ -50,6 +50,14 @@ export interface ChatTexts {
   readonly more: string;
   readonly imOffline: string;
   readonly unknownMessage: string;
+  readonly oldFriends: string;
+  readonly mySkills: string;
+  readonly interactOrdered: string;
+  readonly interactOrder: string;
+  readonly interactOne: string;
+  readonly interactPay: string;
+  readonly diamonds: string;
+  readonly pictureHidden: string;
   readonly copied: string;
   readonly chatSettings: string;
   readonly block: string;

@@ -123,7 +123,22 @@ function conversationOf(state: ImState, owner: string, peer: string): Record<str
     userProfile: { userID: peer },
     isPinned: false,
     unreadCount: c.unread,
-    lastMessage: last ? view(state, last, owner) : undefined,
+    lastMessage: last ? summary(state, last, owner) : undefined,
+  };
+}
+
+/** A conversation's last message in the summary form the IM service gives it (no id, no flow). */
+function summary(state: ImState, m: WireMessage, owner: string): Record<string, unknown> {
+  const seen = view(state, m, owner);
+  return {
+    lastTime: m.time,
+    lastSequence: m.sequence,
+    fromAccount: m.from,
+    type: m.type,
+    payload: m.payload,
+    cloudCustomData: m.cloudCustomData,
+    isPeerRead: seen.isPeerRead,
+    messageForShow: '',
   };
 }
 
@@ -285,8 +300,10 @@ function imHistory({ state, frame, uid }: ImCall): ImAnswer {
   const before = typeof frame.before === 'string' && frame.before ? list.findIndex((m) => m.ID === frame.before) : list.length;
   const end = before < 0 ? list.length : before;
   const count = Math.min(20, Math.max(1, Number(frame.count) || 20));
-  const page = list.slice(Math.max(0, end - count), end).reverse();
-  return { code: 0, messages: page.map((m) => view(state, m, uid)) };
+  const start = Math.max(0, end - count);
+  const page = list.slice(start, end).reverse();
+  // As the IM service does: the reply says when nothing older is left.
+  return { code: 0, messages: page.map((m) => view(state, m, uid)), isCompleted: start === 0 };
 }
 
 function imFind({ state, frame, uid }: ImCall): ImAnswer {

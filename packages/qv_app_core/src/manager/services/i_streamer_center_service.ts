@@ -32,4 +32,7 @@ export abstract class IStreamerCenterService extends ModuleService {
 
   /** The streamer tip of the room page. */
   abstract getRoomStreamerTipWidget(): ReactNode;
+
+  /** Opens the list of the streamer's old friends, the friend-online conversation's action; returns at once. */
+  abstract openOldFriendsPage(): void;
 }

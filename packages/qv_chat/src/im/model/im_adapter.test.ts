@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toIMConversation, toIMMessage, type WireMessage } from './im_adapter';
+import { toIMConversation, toIMMessage, type WireLastMessage, type WireMessage } from './im_adapter';
 import { IMMessageDirection, IMMessageStatus } from './im_message';
 
 const SELF = '1';
@@ -86,9 +86,53 @@ describe('toIMMessage', () => {
 });
 
 describe('toIMConversation', () => {
-  it('carries the unread count and the last message time', () => {
-    const c = toIMConversation({ conversationID: 'c2c_2', userProfile: { userID: '2' }, unreadCount: 3, lastMessage: wire() }, SELF);
+  // The last message as the web SDK summarises it: no ID, from, time or conversationID.
+  function last(init: Partial<WireLastMessage> = {}): WireLastMessage {
+    return {
+      lastTime: 1_700_000_000,
+      lastSequence: 41,
+      fromAccount: '2',
+      type: 'TIMTextElem',
+      payload: { text: 'see you\nsoon' },
+      cloudCustomData: '{"type":3,"systemFolderId":"9"}',
+      isPeerRead: false,
+      ...init,
+    };
+  }
+
+  it('carries the unread count, and the preview, time, sender and extra of the last message', () => {
+    const c = toIMConversation({ conversationID: 'c2c_2', userProfile: { userID: '2' }, unreadCount: 3, lastMessage: last() }, SELF);
     expect(c).toMatchObject({ convId: 'c2c_2', targetId: '2', unreadCount: 3, operationTime: 1_700_000_000_000 });
+    expect(c?.lastMessage).toMatchObject({
+      messageType: 'text',
+      content: 'see you\nsoon',
+      convId: 'c2c_2',
+      senderId: '2',
+      msgId: 41,
+      direction: IMMessageDirection.receive,
+      extra: '{"type":3,"systemFolderId":"9"}',
+    });
+  });
+
+  it.each([
+    [false, IMMessageStatus.deliver],
+    [true, IMMessageStatus.read],
+  ])('reads an own last message (peer read %s) as sent, %s', (isPeerRead, status) => {
+    const c = toIMConversation({ conversationID: 'c2c_2', lastMessage: last({ fromAccount: SELF, isPeerRead }) }, SELF);
+    expect([c?.lastMessage?.direction, c?.lastMessage?.status, c?.lastMessage?.messageUId]).toEqual([IMMessageDirection.send, status, '2']);
+  });
+
+  it('reads a custom last message with its event', () => {
+    const c = toIMConversation(
+      { conversationID: 'c2c_2', lastMessage: last({ type: 'TIMCustomElem', payload: { data: 'room', extension: '{"rid":1}' }, cloudCustomData: '' }) },
+      SELF,
+    );
+    expect(c?.lastMessage).toMatchObject({ messageType: 'custom', event: 'room', fields: { rid: 1 } });
+  });
+
+  it('has no last message for the empty summary of a conversation without messages', () => {
+    const c = toIMConversation({ conversationID: 'c2c_2', lastMessage: last({ lastTime: 0, fromAccount: '', type: '', payload: null }) }, SELF);
+    expect([c?.lastMessage, c?.operationTime]).toEqual([undefined, undefined]);
   });
 
   it('drops a conversation that is not one-to-one', () => {

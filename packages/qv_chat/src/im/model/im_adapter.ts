@@ -46,13 +46,27 @@ export interface WireMessage {
   cloudCustomData?: unknown;
 }
 
+/**
+ * A conversation's last message as the web SDK keeps it: a summary with no id, conversation
+ * or flow of its own, its time in `lastTime` and its sender in `fromAccount`.
+ */
+export interface WireLastMessage {
+  lastTime?: unknown;
+  lastSequence?: unknown;
+  fromAccount?: unknown;
+  type?: unknown;
+  payload?: WireMessage['payload'] | null;
+  cloudCustomData?: unknown;
+  isPeerRead?: unknown;
+}
+
 export interface WireConversation {
   conversationID?: unknown;
   type?: unknown;
   userProfile?: { userID?: unknown };
   isPinned?: unknown;
   unreadCount?: unknown;
-  lastMessage?: { lastTime?: unknown } & WireMessage;
+  lastMessage?: WireLastMessage;
 }
 
 function text(value: unknown): string | undefined {
@@ -144,10 +158,35 @@ export function toIMMessage(message: WireMessage | undefined, selfUid: string): 
   }
 }
 
+// The summary read as a message of the conversation: the SDK sends an empty one (no type,
+// no payload) for a conversation without messages.
+function lastMessageOf(last: WireLastMessage | undefined, convId: string, selfUid: string): IMMessage | undefined {
+  if (!last || typeof last !== 'object' || !last.payload || typeof last.payload !== 'object') return undefined;
+  const from = text(last.fromAccount) ?? '';
+  const peer = convId.slice(C2C_PREFIX.length);
+  return toIMMessage(
+    {
+      type: last.type,
+      payload: last.payload,
+      conversationID: convId,
+      from,
+      to: from === selfUid ? peer : selfUid,
+      flow: from === selfUid ? 'out' : 'in',
+      time: last.lastTime,
+      sequence: last.lastSequence,
+      // The last message of a conversation was sent: it has no sending or failed state.
+      status: 'success',
+      isPeerRead: last.isPeerRead,
+      cloudCustomData: last.cloudCustomData,
+    },
+    selfUid,
+  );
+}
+
 export function toIMConversation(conv: WireConversation | undefined, selfUid: string): IMConversation | undefined {
   const convId = text(conv?.conversationID);
   if (!conv || !convId || !convId.startsWith(C2C_PREFIX)) return undefined;
-  const lastMessage = conv.lastMessage && text(conv.lastMessage.ID) ? toIMMessage(conv.lastMessage, selfUid) : undefined;
+  const lastMessage = lastMessageOf(conv.lastMessage, convId, selfUid);
   return {
     convId,
     targetId: text(conv.userProfile?.userID) ?? convId.slice(C2C_PREFIX.length),

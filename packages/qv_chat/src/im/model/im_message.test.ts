@@ -81,7 +81,8 @@ describe('the typed extra of a message', () => {
 
   it.each([
     ['every sent message', textMessage({ direction: IMMessageDirection.send }), true],
-    ['a received one that asks for no banner', textMessage({ extra: extra({ hideSiteNotify: true }) }), true],
+    ['a system account\'s message that asks for no banner', textMessage({ senderId: '100000002', extra: extra({ hideSiteNotify: true }) }), true],
+    ['a peer\'s message that asks for no banner', textMessage({ senderId: '10002', extra: extra({ hideSiteNotify: true }) }), false],
     ['a received one without an extra', textMessage(), false],
     ['a received one with an unreadable extra', textMessage({ extra: '{"1":' }), false],
   ])('hides the banner for %s: %s', (_name, message, hidden) => {

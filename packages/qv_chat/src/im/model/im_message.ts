@@ -127,10 +127,14 @@ export function folderIdOf(message: IMMessage | undefined): number {
   return trustedExtra(message)?.systemFolderId ?? 0;
 }
 
-/** Whether the message raises no banner: every sent one, and received ones that ask so. */
+/**
+ * Whether the message raises no banner: every sent one, and received ones of the system's
+ * accounts that ask so. A peer writes its own extra and could otherwise slip its messages in
+ * unannounced.
+ */
 export function hideSiteNotify(message: IMMessage): boolean {
   if (message.direction === IMMessageDirection.send) return true;
-  return extraModel(message)?.hideSiteNotify ?? false;
+  return trustedExtra(message)?.hideSiteNotify ?? false;
 }
 
 /** Whether the message asks for the safety notice. */

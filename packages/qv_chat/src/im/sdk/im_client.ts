@@ -18,6 +18,11 @@ export const LOGIN_STATUS_SIGNED_OUT = 3;
 
 /** The notifications an engine raises; the chat manager turns them into handler lists. */
 export interface IMListener {
+  /**
+   * The engine can take a sign-in: the local engine once its socket is open, the web SDK once
+   * its connection is back after a drop (its first sign-in opens the connection itself, so the
+   * engine's `canSignIn` answers for the time before).
+   */
   onConnectSuccess(): void;
   onConnectFailed(code: number): void;
   onSendMessageError(code: number): void;
@@ -56,9 +61,18 @@ export interface IMConversationPage {
 export interface IMMessagePage {
   code: number;
   messages: IMMessage[];
+  /** The engine's own word that nothing older is left; page sizes differ between engines. */
+  isFinished: boolean;
 }
 
 export interface IMClient {
+  /**
+   * Whether a sign-in may be tried now. The web SDK signs in without a connection of its own
+   * first (its sign-in connects, and it reports ready only after it), the local engine needs its
+   * socket open.
+   */
+  canSignIn(): boolean;
+  /** Signs in; true once the engine is ready to send and receive. */
   login(userSig: string, userId: string): Promise<boolean>;
   loginOut(): Promise<void>;
   /** 1 signed in, 3 signed out; none when it cannot tell. */
@@ -71,7 +85,7 @@ export interface IMClient {
   clearAllUnreadCount(): Promise<boolean>;
   /** Marks read up to the time stamp (ms), now when none; the code. */
   markConversationAsRead(convId: string, timestampMs?: number): Promise<number>;
-  /** Up to 20 messages older than the anchor, newest first. */
+  /** One page of messages older than the anchor, newest first (20 locally, the web SDK's 15). */
   getMessages(convId: string, anchor: IMMessage | undefined): Promise<IMMessagePage>;
   getMessageByUId(id: string): Promise<IMMessage | undefined>;
   sendTextMessage(convId: string, text: string, callback: IMMessageSendCallback, excludedFromModeration: boolean): void;

@@ -95,6 +95,16 @@ describe('LocalIMClient with the IM stand-in', () => {
     expect(history.messages[0]?.status).toBe(IMMessageStatus.read);
   });
 
+  it('pages the history by the stand-in\'s end flag, oldest page last', async () => {
+    const a = await signedIn(10001);
+    for (let i = 1; i <= 25; i++) await send(a.client, '10002', `m${i}`);
+    const first = await a.client.getMessages('c2c_10002', undefined);
+    expect([first.messages.length, first.isFinished]).toEqual([20, false]);
+    const second = await a.client.getMessages('c2c_10002', first.messages.at(-1));
+    expect(second.messages.map((m) => m.messageType === 'text' && m.content)).toEqual(['m5', 'm4', 'm3', 'm2', 'm1']);
+    expect(second.isFinished).toBe(true);
+  });
+
   it('refuses with 40014 while the peer blacklists the sender', async () => {
     const a = await signedIn(10001);
     const b = await signedIn(10002);

@@ -77,6 +77,10 @@ export class LocalIMClient implements IMClient {
     this.connect();
   }
 
+  canSignIn(): boolean {
+    return this.socket?.readyState === OPEN;
+  }
+
   async login(userSig: string, userId: string): Promise<boolean> {
     const reply = await this.request({ op: 'login', uid: userId, sig: userSig });
     this.signedIn = reply.code === 0;
@@ -134,7 +138,8 @@ export class LocalIMClient implements IMClient {
       count: HISTORY_PAGE,
     });
     const list = Array.isArray(reply.messages) ? (reply.messages as WireMessage[]) : [];
-    return { code: reply.code, messages: this.adaptAll(list) };
+    const isFinished = typeof reply.isCompleted === 'boolean' ? reply.isCompleted : list.length < HISTORY_PAGE;
+    return { code: reply.code, messages: this.adaptAll(list), isFinished: reply.code === 0 && isFinished };
   }
 
   async getMessageByUId(id: string): Promise<IMMessage | undefined> {

@@ -2,7 +2,13 @@
 // import of this file) and only when an IM application id is configured. SDK records become
 // the app's through the shared adapter; the SDK's one-to-one ids ("C2C" + uid) become ours
 // ("c2c_" + uid) and its second time stamps milliseconds on the way.
+//
+// The SDK's order: it opens its connection inside `login` and reports SDK_READY only after a
+// successful one, and only then takes sends and history requests. So this engine can take a
+// sign-in from the start, and its sign-in ends when SDK_READY has come.
 import TencentCloudChat from '@tencentcloud/chat';
+import TIMUploadPlugin from 'tim-upload-plugin';
+import { disposableTimeout, type IDisposable } from 'qv_app_core/base/lifecycle';
 import { logger } from '../../logger';
 import { C2C_PREFIX, toTargetIdString } from '../im_utils';
 import { toIMConversation, toIMMessage, type WireConversation, type WireMessage } from '../model/im_adapter';
@@ -24,6 +30,39 @@ type Chat = ReturnType<typeof TencentCloudChat.create>;
 type SdkMessage = ReturnType<Chat['createTextMessage']>;
 
 const SDK_C2C = 'C2C';
+/** How long a sign-in the service accepted may take to become ready before it counts as failed. */
+export const READY_TIMEOUT_MS = 20_000;
+/** The name under which the SDK looks its upload plugin up (its README). */
+export const UPLOAD_PLUGIN_NAME = 'tim-upload-plugin';
+
+/** A history page as the SDK answers `getMessageList`. */
+interface SdkMessagePage {
+  messageList?: WireMessage[];
+  nextReqMessageID?: string;
+  isCompleted?: boolean;
+}
+
+/**
+ * A received message as the SDK keeps it. It marks an online-only message (sent with no
+ * lifetime, never stored) by `_onlineOnlyFlag`: a field of its own, not in its typings, read
+ * here because it is the only mark the SDK sets.
+ */
+type ReceivedWire = WireMessage & { _onlineOnlyFlag?: unknown };
+
+const IMAGE_EXTENSIONS: Readonly<Record<string, string>> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/bmp': 'bmp',
+};
+
+// The SDK takes a picture only as a File, and checks its kind by the name's extension.
+function asImageFile(file: Blob): File {
+  if (file instanceof File && /\.[a-z0-9]+$/i.test(file.name)) return file;
+  const extension = IMAGE_EXTENSIONS[file.type] ?? 'jpg';
+  return new File([file], `image.${extension}`, { type: file.type || 'image/jpeg' });
+}
 
 function sdkConvId(id: string): string {
   return `${SDK_C2C}${toTargetIdString(id)}`;
@@ -53,12 +92,16 @@ export class TXIMClient implements IMClient {
   private selfUid = '';
   private signedIn = false;
   private tempId = 0;
+  private readyWaiter: { resolve: (ready: boolean) => void; timer: IDisposable } | undefined;
+  // Where the SDK said the next older page starts, by conversation and the oldest message shown.
+  private readonly historyCursors = new Map<string, { oldestId: string; next: string }>();
 
   private constructor(
     private readonly chat: Chat,
     private readonly listener: IMListener,
     private readonly stamp: () => SendStamp,
   ) {
+    // The SDK asks for its listeners before the first sign-in, so no event is missed.
     this.bindEvents();
   }
 
@@ -67,6 +110,8 @@ export class TXIMClient implements IMClient {
     try {
       const chat = TencentCloudChat.create({ SDKAppID: appId });
       chat.setLogLevel(4);
+      // Pictures are uploaded by the plugin; without it an image send fails at the upload.
+      chat.registerPlugin({ [UPLOAD_PLUGIN_NAME]: TIMUploadPlugin });
       return new TXIMClient(chat, listener, stamp);
     } catch (error) {
       logger.w(`IM SDK set-up failed: ${String(error)}`);
@@ -74,17 +119,39 @@ export class TXIMClient implements IMClient {
     }
   }
 
+  canSignIn(): boolean {
+    return true;
+  }
+
   async login(userSig: string, userId: string): Promise<boolean> {
-    if (this.chat.isReady()) await attempt(() => this.chat.logout());
+    if (this.signedIn || this.chat.isReady()) await this.loginOut();
+    this.endReadyWait(false);
+    const ready = new Promise<boolean>((resolve) => {
+      this.readyWaiter = { resolve, timer: disposableTimeout(() => this.endReadyWait(false), READY_TIMEOUT_MS) };
+    });
     const { code } = await attempt(() => this.chat.login({ userID: userId, userSig }));
-    this.signedIn = code === 0;
-    if (this.signedIn) this.selfUid = userId;
-    return this.signedIn;
+    if (code !== 0) {
+      logger.w(`IM sign-in refused: ${code}`);
+      this.endReadyWait(false);
+      return false;
+    }
+    this.selfUid = userId;
+    // SDK_READY may have come before the sign-in's promise settled.
+    if (this.chat.isReady()) this.endReadyWait(true);
+    const isReady = await ready;
+    if (!isReady) {
+      logger.w('IM sign-in never became ready');
+      await attempt(() => this.chat.logout());
+    }
+    this.signedIn = isReady;
+    return isReady;
   }
 
   async loginOut(): Promise<void> {
-    await attempt(() => this.chat.logout());
     this.signedIn = false;
+    this.endReadyWait(false);
+    this.historyCursors.clear();
+    await attempt(() => this.chat.logout());
   }
 
   loginStatus(): number | undefined {
@@ -133,16 +200,27 @@ export class TXIMClient implements IMClient {
   }
 
   async getMessages(convId: string, anchor: IMMessage | undefined): Promise<IMMessagePage> {
-    const options: { conversationID: string; nextReqMessageID?: string } = { conversationID: sdkConvId(convId) };
-    if (anchor?.fullMsgId) options.nextReqMessageID = anchor.fullMsgId;
+    const conversationID = sdkConvId(convId);
+    const options: { conversationID: string; nextReqMessageID?: string } = { conversationID };
+    if (anchor) {
+      // The SDK pages from the id its last answer gave; an anchor it did not give starts there.
+      const cursor = this.historyCursors.get(conversationID);
+      const next = cursor && cursor.oldestId === anchor.fullMsgId ? cursor.next : anchor.fullMsgId;
+      if (next) options.nextReqMessageID = next;
+    }
     const { code, data } = await attempt(() => this.chat.getMessageList(options));
-    const list = ((data?.data as { messageList?: WireMessage[] } | undefined)?.messageList ?? []).map(ours);
+    const page = (data as { data?: SdkMessagePage } | undefined)?.data;
+    const list = (Array.isArray(page?.messageList) ? page.messageList : []).map(ours);
     // The SDK gives oldest first; the app's pages are newest first.
     const messages = list
       .map((m) => toIMMessage(m, this.selfUid))
       .filter((m): m is IMMessage => m !== undefined)
       .reverse();
-    return { code, messages };
+    const oldestId = messages.at(-1)?.fullMsgId;
+    if (code === 0 && oldestId && typeof page?.nextReqMessageID === 'string' && page.nextReqMessageID) {
+      this.historyCursors.set(conversationID, { oldestId, next: page.nextReqMessageID });
+    }
+    return { code, messages, isFinished: code === 0 && page?.isCompleted === true };
   }
 
   async getMessageByUId(id: string): Promise<IMMessage | undefined> {
@@ -156,7 +234,7 @@ export class TXIMClient implements IMClient {
 
   sendImageMessage(convId: string, file: Blob, callback: IMMessageSendCallback, excluded: boolean): void {
     this.send(convId, callback, excluded, (to) =>
-      this.chat.createImageMessage({ to, conversationType: TencentCloudChat.TYPES.CONV_C2C, payload: { file } }),
+      this.chat.createImageMessage({ to, conversationType: TencentCloudChat.TYPES.CONV_C2C, payload: { file: asImageFile(file) } }),
     );
   }
 
@@ -179,23 +257,36 @@ export class TXIMClient implements IMClient {
   }
 
   dispose(): void {
+    this.endReadyWait(false);
     this.unbindEvents();
     void attempt(() => this.chat.destroy());
   }
 
   // ---- internals ----
 
-  private readonly onReady = () => this.listener.onConnectSuccess();
-  private readonly onNotReady = () => this.listener.onConnectFailed(CODE_OFFLINE);
+  private endReadyWait(ready: boolean): void {
+    const waiter = this.readyWaiter;
+    this.readyWaiter = undefined;
+    waiter?.timer.dispose();
+    waiter?.resolve(ready);
+  }
+
+  private readonly onReady = () => this.endReadyWait(true);
+  private readonly onNotReady = () => {
+    // Signed out: by our own sign-out, a kick, or an ended session.
+    this.signedIn = false;
+  };
   private readonly onNetState = (event: { data?: { state?: unknown } }) => {
-    if (event.data?.state === TencentCloudChat.TYPES.NET_STATE_DISCONNECTED) this.listener.onConnectFailed(CODE_OFFLINE);
+    const state = event.data?.state;
+    if (state === TencentCloudChat.TYPES.NET_STATE_DISCONNECTED) this.listener.onConnectFailed(CODE_OFFLINE);
+    else if (state === TencentCloudChat.TYPES.NET_STATE_CONNECTED) this.listener.onConnectSuccess();
   };
   private readonly onReceived = (event: { data?: unknown }) => {
-    const list = Array.isArray(event.data) ? (event.data as Array<WireMessage & { isOnlineMessage?: unknown }>) : [];
+    const list = Array.isArray(event.data) ? (event.data as ReceivedWire[]) : [];
     for (const wire of list) {
       const message = toIMMessage(ours(wire), this.selfUid);
       if (!message) continue;
-      if (wire.isOnlineMessage === true) this.listener.onOnlineMessageReceived(message);
+      if (wire._onlineOnlyFlag === true) this.listener.onOnlineMessageReceived(message);
       else this.listener.onMessageReceived(message);
     }
   };
@@ -209,6 +300,7 @@ export class TXIMClient implements IMClient {
   };
   private readonly onKicked = (event: { data?: { type?: unknown } }) => {
     this.signedIn = false;
+    this.endReadyWait(false);
     if (event.data?.type === TencentCloudChat.TYPES.KICKED_OUT_USERSIG_EXPIRED) this.listener.onUserSigExpired();
     else this.listener.onKickedOffline();
   };

@@ -46,7 +46,7 @@ afterEach(() => {
 
 describe('ChatDetailController history', () => {
   it('waits for the IM sign-in before it loads, then loads once', async () => {
-    client.history.push({ code: 0, messages: history(3) });
+    client.history.push({ code: 0, messages: history(3), isFinished: true });
     chat.onReady();
     await vi.advanceTimersByTimeAsync(0);
     expect(client.historyAnchors).toEqual([]);
@@ -57,16 +57,18 @@ describe('ChatDetailController history', () => {
   });
 
   it.each([
-    [20, true],
-    [19, false],
-  ])('keeps hasMore after a first page of %s: %s', async (count, hasMore) => {
-    client.history.push({ code: 0, messages: history(count) });
+    [20, false, true],
+    [15, false, true],
+    [15, true, false],
+    [0, true, false],
+  ])('keeps hasMore after a first page of %s (finished: %s): %s', async (count, isFinished, hasMore) => {
+    client.history.push({ code: 0, messages: history(count), isFinished });
     await chat.loadData();
     expect(chat.hasMore).toBe(hasMore);
   });
 
   it('keeps a short chat oldest first and flips it newest first at 8, the rows in the same order on screen', async () => {
-    client.history.push({ code: 0, messages: history(REVERSE_AT - 1) });
+    client.history.push({ code: 0, messages: history(REVERSE_AT - 1), isFinished: true });
     await chat.loadData();
     expect(chat.reverse).toBe(false);
     expect(chat.messages[0]!.msgId).toBe(1);
@@ -77,7 +79,7 @@ describe('ChatDetailController history', () => {
   });
 
   it('prepends an older page before the first row, anchored at the oldest message', async () => {
-    client.history.push({ code: 0, messages: history(20, 5) }, { code: 0, messages: history(5) });
+    client.history.push({ code: 0, messages: history(20, 5), isFinished: false }, { code: 0, messages: history(5), isFinished: true });
     await chat.loadData();
     await chat.loadMore();
     expect(client.historyAnchors[1]?.msgId).toBe(6);
@@ -86,18 +88,18 @@ describe('ChatDetailController history', () => {
   });
 
   it('keeps a message sent while the first page is on its way', async () => {
-    let answer!: (page: { code: number; messages: IMMessage[] }) => void;
+    let answer!: (page: { code: number; messages: IMMessage[]; isFinished: boolean }) => void;
     vi.spyOn(client, 'getMessages').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const loading = chat.loadData();
     chat.sendMessage('typed meanwhile');
     client.finish(0, 40014, { sentTime: 1_700_000_000_500 });
-    answer({ code: 0, messages: history(2) });
+    answer({ code: 0, messages: history(2), isFinished: true });
     await loading;
     expect(contents()).toEqual(['m1', 'm2', 'typed meanwhile']);
   });
 
   it('shows the failure and keeps the list when history cannot be read', async () => {
-    client.history.push({ code: 6013, messages: [] });
+    client.history.push({ code: 6013, messages: [], isFinished: false });
     await chat.loadData();
     expect(env.toasts).toEqual(['加载聊天历史失败,请重新尝试']);
     expect(chat.messages).toEqual([]);
@@ -123,7 +125,7 @@ describe('ChatDetailController safety notice', () => {
   it('merges the notice into the history by time', async () => {
     await chat.loadData();
     const noticeTime = chat.messages[0]!.sentTime;
-    client.history.push({ code: 0, messages: [textMessage({ fullMsgId: 'late', sentTime: noticeTime + 10 }), textMessage({ fullMsgId: 'early', sentTime: noticeTime - 10 })] });
+    client.history.push({ code: 0, isFinished: true, messages: [textMessage({ fullMsgId: 'late', sentTime: noticeTime + 10 }), textMessage({ fullMsgId: 'early', sentTime: noticeTime - 10 })] });
     const again = new ChatDetailController('2', IMConversationType.single, env, service.manager, service, () => list);
     await again.loadData();
     expect(again.chronological.map((m) => m.fullMsgId)).toEqual(['early', chat.messages[0]!.fullMsgId, 'late']);
@@ -182,6 +184,7 @@ describe('ChatDetailController events of the peer', () => {
   it('marks read only the user sent messages up to the receipt of this peer', async () => {
     client.history.push({
       code: 0,
+      isFinished: true,
       messages: [
         textMessage({ msgId: 3, sentTime: 300, direction: IMMessageDirection.send, status: IMMessageStatus.deliver }),
         textMessage({ msgId: 2, sentTime: 200, direction: IMMessageDirection.send, status: IMMessageStatus.fail }),
@@ -293,5 +296,40 @@ describe('ChatDetailController release', () => {
     expect(handlers()).toEqual(before);
     expect(opened).not.toContain('3');
     expect(vi.getTimerCount()).toBe(timersBefore);
+  });
+});
+
+describe('ChatDetailController entries of other packages', () => {
+  const streamer = { openOldFriendsPage: vi.fn() };
+  const withStreamer = (present: boolean) => (env.peers.streamerCenter = () => (present ? streamer : undefined));
+
+  it.each([
+    ['the friend-online conversation with the streamer centre', '100000006', true, true],
+    ['the friend-online conversation without it', '100000006', false, false],
+    ['another system conversation', '100000002', true, false],
+    ['a peer', '2', true, false],
+  ])('offers the old-friends list in %s: %s', (_name, target, present, offered) => {
+    withStreamer(present);
+    const c = new ChatDetailController(target, IMConversationType.single, env, service.manager, service, () => list);
+    expect(c.canOpenOldFriends).toBe(offered);
+    c.gotoOldFriendsPage();
+    expect(streamer.openOldFriendsPage).toHaveBeenCalledTimes(present ? 1 : 0);
+    streamer.openOldFriendsPage.mockClear();
+  });
+
+  const skills = [1, 2, 3, 4].map((typeId) => ({ typeId, name: `s${typeId}`, icon: `https://img/s${typeId}.png` }));
+  it.each([
+    ['with the skill and profile packages', true, true, 3],
+    ['without the skill package', false, true, 0],
+    ['without a profile page to open', true, false, 0],
+  ])('shows the partner\'s first skills %s: %s', (_name, skill, hasProfile, shown) => {
+    const openUserProfilePage = vi.fn(async () => {});
+    env.peers.skill = () => (skill ? ({} as never) : undefined);
+    env.peers.profile = () => (hasProfile ? { openUserProfilePage, getMyUsersSubPage: vi.fn() } : undefined);
+    env.profileStore.set(2, profile(2, { extra: { skills } }));
+    chat.updateUserInfo(false);
+    expect(chat.partnerSkills.map((s) => s.typeId)).toEqual([1, 2, 3].slice(0, shown));
+    chat.openPartnerProfile();
+    expect(openUserProfilePage).toHaveBeenCalledTimes(hasProfile ? 1 : 0);
   });
 });

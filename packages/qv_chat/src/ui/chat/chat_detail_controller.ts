@@ -5,6 +5,7 @@ import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import { DisposableStore, disposableTimeout, toDisposable, type IDisposable } from 'qv_app_core/base/lifecycle';
 import type { IChatService } from 'qv_app_core/manager/services/i_chat_service';
 import type { ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import type { SkillBase } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import type { ChatEnv } from '../../chat_env';
 import type { IMChatManager } from '../../im/im_chat_manager';
 import {
@@ -26,7 +27,8 @@ import { logger } from '../../logger';
 import { chatTexts } from '../../texts/chat_texts';
 import { IMUtils, toConvId, toTargetId, toTargetIdString } from '../../im/im_utils';
 
-export const HISTORY_PAGE_SIZE = 20;
+/** How many of the partner's skills the card over the chat shows. */
+export const PARTNER_SKILLS_SHOWN = 3;
 /** A list this long or longer is kept newest first and drawn from the bottom. */
 export const REVERSE_AT = 8;
 /** A send still on its way after this long shows a spinner. */
@@ -107,6 +109,33 @@ export class ChatDetailController {
 
   get isUserOnlineChat(): boolean {
     return IMUtils.isUserOnlineChatId(this.targetId);
+  }
+
+  /**
+   * The friend-online conversation's action, the streamer's old-friends list: it belongs to the
+   * streamer centre and shows only where that runs.
+   */
+  get canOpenOldFriends(): boolean {
+    return this.isUserOnlineChat && this.env.peers.streamerCenter() !== undefined;
+  }
+
+  gotoOldFriendsPage(): void {
+    this.env.peers.streamerCenter()?.openOldFriendsPage();
+  }
+
+  /**
+   * The partner's first three skills for the card over the chat; none where the skill package
+   * does not run (nothing to order) or no profile page opens from the card.
+   */
+  get partnerSkills(): SkillBase[] {
+    const skills = this.userInfo?.extra?.skills ?? [];
+    if (skills.length === 0 || !this.env.peers.skill() || !this.env.peers.profile()) return [];
+    return skills.slice(0, PARTNER_SKILLS_SHOWN);
+  }
+
+  openPartnerProfile(): void {
+    const uid = this.userInfo?.uid ?? 0;
+    if (uid >= 1) void this.env.peers.profile()?.openUserProfilePage(uid);
   }
 
   /** The list is kept newest first. */
@@ -295,11 +324,12 @@ export class ChatDetailController {
       const convId = toConvId(this.targetId);
       const merged = mergeCards(page.messages, this.env.localCards.messages(convId, String(this.env.user.uid())), {
         first: !anchor,
-        last: page.messages.length < HISTORY_PAGE_SIZE,
+        last: page.isFinished,
         before: anchor?.sentTime,
       });
       runInAction(() => {
-        if (page.messages.length < HISTORY_PAGE_SIZE) this.hasMore = false;
+        // The engine says when the history ends: its pages are of its own size (the web SDK's 15).
+        if (page.isFinished) this.hasMore = false;
         if (merged.length === 0) return;
         // Rows already shown stay, a message sent while the page was on its way among them:
         // nothing typed is lost to a page that arrives late.

@@ -15,7 +15,8 @@ import { ChatInputBar } from './chat_input_bar';
 import { MessageItem, type CardActions } from './message_item';
 import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
-import { showTimeLabel } from './chat_functions';
+import { chatTitle, isTrustedPicture, showTimeLabel } from './chat_functions';
+import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import { IMUtils } from '../../im/im_utils';
 import { InteractChatDetailPage } from '../interact/interact_chat_detail_page';
 import styles from './chat.module.css';
@@ -23,6 +24,8 @@ import styles from './chat.module.css';
 interface ChatDetailArgs {
   convId?: unknown;
   convType?: unknown;
+  /** The partner's name as the opener knows it: the title until the profile arrives. */
+  name?: unknown;
 }
 
 /** The emoji panel is lower in the half-height sheet. */
@@ -34,16 +37,33 @@ function messageKey(m: IMMessage): string {
   return m.tempLocalMessageId ?? m.fullMsgId ?? String(m.msgId);
 }
 
+/** The partner's skills ("我的技能"): the first three icons; a tap opens the partner's profile. */
+const PartnerSkills = observer(function PartnerSkills({ controller }: { controller: ChatDetailController }): ReactElement | null {
+  const skills = controller.partnerSkills;
+  if (skills.length === 0) return null;
+  return (
+    <SafeTap className={styles.skillCard} role="button" onTap={() => controller.openPartnerProfile()} data-testid="chat-skills">
+      <span className={styles.skillTitle}>{chatTexts().mySkills}</span>
+      {skills.map((skill, i) => (skill.icon ? <img key={`${skill.typeId}-${i}`} className={styles.skillIcon} src={resizeLow(skill.icon)} alt={skill.name} /> : null))}
+      <span className={styles.skillArrow} aria-hidden>
+        ›
+      </span>
+    </SafeTap>
+  );
+});
+
 const ChatBody = observer(function ChatBody({
   page,
   convId,
   onBack,
   half,
+  openerName,
 }: {
   page: ChatPageContext;
   convId: string;
   onBack: () => void;
   half: boolean;
+  openerName: string;
 }): ReactElement {
   const { env, chat } = page;
   const controller = usePageController(
@@ -74,12 +94,13 @@ const ChatBody = observer(function ChatBody({
   // the IM history, which marks the conversation read.
   if (IMUtils.isInteractChatId(convId)) return <InteractChatDetailPage env={env} convId={convId} onBack={onBack} />;
   const partner = controller.userInfo;
+  const trustPicture = (url: string) => isTrustedPicture(url, env.sound.ownHosts(), window.location.origin);
   const self = env.profiles.get(env.user.uid(), { load: false });
   return (
     <div className={half ? `${styles.page} ${styles.half}` : styles.page} data-testid="chat-detail" data-half={half}>
       {half ? <SheetTopIndicator /> : null}
       <CommonTitleBar
-        title={partner?.name ?? ''}
+        title={chatTitle(partner, openerName)}
         showBack
         onBack={onBack}
         brightness="light"
@@ -92,8 +113,15 @@ const ChatBody = observer(function ChatBody({
               ]
             : []
         }
-        actions={
-          controller.isSystemChat
+        actions={[
+          ...(controller.canOpenOldFriends
+            ? [
+                <SafeTap key="old" className={styles.oldFriends} role="button" onTap={() => controller.gotoOldFriendsPage()} data-testid="chat-old-friends">
+                  {chatTexts().oldFriends}
+                </SafeTap>,
+              ]
+            : []),
+          ...(controller.isSystemChat
             ? []
             : [
                 <SafeTap key="more" className={styles.more} role="button" aria-label={chatTexts().more} onTap={() => controller.onTapMore()} data-testid="chat-more">
@@ -103,9 +131,10 @@ const ChatBody = observer(function ChatBody({
                     <circle cx="19" cy="12" r="2" fill="#1D2129" />
                   </svg>
                 </SafeTap>,
-              ]
-        }
+              ]),
+        ]}
       />
+      <PartnerSkills controller={controller} />
       <div className={styles.body} onClick={() => setCloseSignal((n) => n + 1)}>
         <Virtuoso
           className={styles.list}
@@ -124,6 +153,7 @@ const ChatBody = observer(function ChatBody({
               <MessageItem
                 openLink={env.openLink}
                 imageDomain={env.imageDomain()}
+                trustPicture={trustPicture}
                 enterRoom={(rid) => void env.peers.room()?.goToRoomPage(rid, { refer: 'chat' })}
                 cardActions={cardActions}
                 message={m}
@@ -152,5 +182,6 @@ export default function ChatDetailPage({ route }: RoutePageProps): ReactElement 
   const args = (route.args ?? {}) as ChatDetailArgs;
   const convId = typeof args.convId === 'string' || typeof args.convId === 'number' ? String(args.convId) : '';
   if (!page || !convId) return null;
-  return <ChatBody page={page} convId={convId} onBack={() => route.close()} half={route.kind === 'sheet'} />;
+  const openerName = typeof args.name === 'string' ? args.name : '';
+  return <ChatBody page={page} convId={convId} onBack={() => route.close()} half={route.kind === 'sheet'} openerName={openerName} />;
 }

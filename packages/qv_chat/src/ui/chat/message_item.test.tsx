@@ -9,6 +9,9 @@ import {
   PrivateMessageType,
 } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { textMessage } from '../../../testing/fake_im_client';
+import { chatTextsHant } from '../../texts/hant';
+import type { IMMessage } from '../../im/model/im_message';
+import { isTrustedPicture } from './chat_functions';
 import { MessageItem } from './message_item';
 
 afterEach(() => {
@@ -46,6 +49,7 @@ describe('the typed cards in the ordinary layout', () => {
         showTime={false}
         controller={{ canResend: () => false, slowSends: new Set() } as never}
         imageDomain=""
+        trustPicture={() => true}
         cardActions={cardActions}
       />,
     );
@@ -68,5 +72,62 @@ describe('the typed cards in the ordinary layout', () => {
     expect(screen.getByTestId('card-user-online').textContent).toContain('阿花');
     await tap(screen.getByTestId('card-user-online-chat'));
     expect(a.navigate).toHaveBeenCalledWith('/chat_detail', { convId: '77' });
+  });
+});
+
+describe('the contents of an ordinary message', () => {
+  const row = (message: IMMessage) =>
+    render(
+      <MessageItem
+        openLink={() => {}}
+        message={message}
+        partner={undefined}
+        self={{}}
+        showTime={false}
+        controller={{ canResend: () => false, slowSends: new Set() } as never}
+        imageDomain=""
+        trustPicture={(url) => isTrustedPicture(url, ['img.example.com'], 'https://app.example.com')}
+      />,
+    );
+  const custom = (event: string, extra?: string) => textMessage({ messageType: 'custom', event, fields: {}, extra } as Partial<IMMessage>);
+  const order = JSON.stringify({
+    content: JSON.stringify({ name: '王者荣耀 陪玩', description: '不显示', icon: 'https://img.example.com/g.png', gift_price: 520, gift_icon: 'https://img.example.com/rose.png' }),
+  });
+
+  it('draws a play order with its name, gift and price', () => {
+    row(custom('interact', order));
+    const card = screen.getByTestId('message-interact');
+    expect(card.textContent).toContain('王者荣耀 陪玩');
+    expect(card.textContent).toContain('我已下单，快来一起玩吧');
+    expect(card.textContent).toContain('下单: x1');
+    expect(card.textContent).toContain('支付:520钻');
+    expect(card.textContent).not.toContain('不显示');
+  });
+
+  it.each([
+    ['no extra', undefined],
+    ['a content that is no JSON object', JSON.stringify({ content: '[1]' })],
+    ['an extra that is no JSON', '{"content":'],
+  ])('shows nothing, not the unknown-kind text, for a play order with %s', (_name, extra) => {
+    row(custom('interact', extra));
+    expect(screen.queryByTestId('message-interact')).toBeNull();
+    expect(screen.queryByText(/未知的消息类型/)).toBeNull();
+  });
+
+  it('tells of an event it does not know, in both scripts', () => {
+    row(custom('dice'));
+    expect(screen.getByText('未知的消息类型, 请升级客户端版本')).toBeTruthy();
+    expect(chatTextsHant.unknownMessage).toBe('未知的訊息類型, 請升級客戶端版本');
+  });
+
+  it('loads a picture from the IM service at once, and one from elsewhere only after a tap', async () => {
+    const image = (remote: string) => textMessage({ messageType: 'image', remote, origin: true } as Partial<IMMessage>);
+    row(image('https://rich.my-imcloud.com/l.jpg'));
+    expect(screen.getByTestId('message-image').getAttribute('src')).toBe('https://rich.my-imcloud.com/l.jpg');
+    cleanup();
+    row(image('https://tracker.example.net/pixel.gif'));
+    expect(screen.queryByTestId('message-image')).toBeNull();
+    await tap(screen.getByTestId('message-image-hidden'));
+    expect(screen.getByTestId('message-image').getAttribute('src')).toBe('https://tracker.example.net/pixel.gif');
   });
 });

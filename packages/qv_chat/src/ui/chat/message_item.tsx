@@ -1,7 +1,7 @@
 // One row of the chat: the time strip when asked, then the bubble with the partner's avatar
 // (received) or the user's (sent), the sending state and, under a sent message, its read state.
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { ImPrivateMessageExtraRelation, ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
@@ -15,6 +15,7 @@ import type { ChatDetailController } from './chat_detail_controller';
 import { emojiUrl } from '../emoji/emoji_functions';
 import { CHAT_ROUTES } from '../../routes';
 import { RelationCard, SKILL_ORDER_DETAIL_ROUTE, SkillOrderCard, UserOnlineCard } from '../widget/cards/message_cards_more';
+import { interactOrderOf, isWebPicture, type InteractOrder } from './chat_functions';
 import styles from './chat.module.css';
 
 /** A peer's cover address: only over http(s), or a path on the image host. */
@@ -24,16 +25,57 @@ function coverUrl(imageDomain: string, cover: string): string {
   return `${imageDomain.replace(/\/$/, '')}/${cover.replace(/^\//, '')}`;
 }
 
+/** A picture from a host the chat does not trust by itself: shown only after a tap. */
+function HiddenPicture({ url }: { url: string }): ReactElement | null {
+  const [shown, setShown] = useState(false);
+  if (!isWebPicture(url)) return null;
+  if (shown) return <img className={styles.image} src={url} alt="" data-testid="message-image" />;
+  return (
+    <SafeTap className={`${styles.image} ${styles.hiddenPicture}`} role="button" onTap={() => setShown(true)} data-testid="message-image-hidden">
+      {chatTexts().pictureHidden}
+    </SafeTap>
+  );
+}
+
+function InteractCard({ order, bubble, trust }: { order: InteractOrder; bubble: string | undefined; trust: (url: string) => boolean }): ReactElement {
+  const texts = chatTexts();
+  return (
+    <div className={`${bubble ?? ''} ${styles.interactCard}`} data-testid="message-interact">
+      <div className={styles.interactHead}>
+        {trust(order.icon) ? <img className={styles.interactIcon} src={order.icon} alt="" /> : <span className={styles.interactIcon} />}
+        <span className={styles.interactText}>
+          <span className={styles.interactName}>{order.name}</span>
+          <span className={styles.interactLine}>{texts.interactOrdered}</span>
+        </span>
+      </div>
+      <div className={styles.interactDivider} />
+      <div className={styles.interactFoot}>
+        <span>{texts.interactOrder}</span>
+        {trust(order.giftIcon) ? <img className={styles.interactGift} src={order.giftIcon} alt="" /> : <span className={styles.interactGift} />}
+        <span>{texts.interactOne}</span>
+        <span className={styles.interactGap} />
+        <span>
+          {texts.interactPay}
+          {order.giftPrice}
+          {texts.diamonds}
+        </span>
+      </div>
+    </div>
+  );
+}
+
 function Content({
   message,
   sent,
   imageDomain,
   enterRoom,
+  trustPicture,
 }: {
   message: IMMessage;
   sent: boolean;
   imageDomain: string;
   enterRoom?: (rid: number) => void;
+  trustPicture: (url: string) => boolean;
 }): ReactElement | null {
   const texts = chatTexts();
   const bubble = sent ? styles.bubbleSent : styles.bubbleReceived;
@@ -45,8 +87,10 @@ function Content({
         </div>
       );
     case 'image': {
-      const src = message.remote || message.local;
-      return src ? <img className={styles.image} src={src} alt="" data-testid="message-image" /> : null;
+      // The own copy first: a picture just sent shows before the service has stored it.
+      const src = message.local || message.remote;
+      if (!src) return null;
+      return trustPicture(src) ? <img className={styles.image} src={src} alt="" data-testid="message-image" /> : <HiddenPicture url={src} />;
     }
     case 'custom': {
       if (message.event === 'emoji') {
@@ -61,13 +105,18 @@ function Content({
         const cover = coverUrl(imageDomain, ParseUtils.parseStr(message.fields?.cover));
         return (
           <SafeTap className={`${bubble} ${styles.roomCard}`} onTap={() => enterRoom?.(rid)} data-testid="message-room">
-            {cover ? <img className={styles.roomCover} src={cover} alt="" /> : <span className={styles.roomCover} />}
+            {cover && trustPicture(cover) ? <img className={styles.roomCover} src={cover} alt="" /> : <span className={styles.roomCover} />}
             <span className={styles.roomText}>
               <span className={styles.roomName}>{name}</span>
               <span className={styles.roomInvite}>{texts.roomInvite} ›</span>
             </span>
           </SafeTap>
         );
+      }
+      if (message.event === 'interact') {
+        // An order whose data cannot be read has nothing to show, like an emoji without a key.
+        const order = interactOrderOf(message.extra);
+        return order ? <InteractCard order={order} bubble={bubble} trust={trustPicture} /> : null;
       }
       return <div className={bubble}>{texts.unknownMessage}</div>;
     }
@@ -124,6 +173,8 @@ export interface MessageItemProps {
   imageDomain: string;
   /** Enters the room of a room card; absent without a room service. */
   enterRoom?: (rid: number) => void;
+  /** Whether a picture address may load without a tap. */
+  trustPicture: (url: string) => boolean;
   /** What the typed cards do when tapped. */
   cardActions?: CardActions;
 }
@@ -135,7 +186,7 @@ export interface CardActions {
   profile(uid: number): ImUserInfoItem | undefined;
 }
 
-export const MessageItem = observer(function MessageItem({ message, partner, self, showTime, controller, openLink, imageDomain, enterRoom, cardActions }: MessageItemProps): ReactElement {
+export const MessageItem = observer(function MessageItem({ message, partner, self, showTime, controller, openLink, imageDomain, enterRoom, trustPicture, cardActions }: MessageItemProps): ReactElement {
   const sent = message.direction === IMMessageDirection.send;
   const card = messageCard(message);
   if (card.kind === 'onlinePush' && card.record && cardActions) {
@@ -199,7 +250,7 @@ export const MessageItem = observer(function MessageItem({ message, partner, sel
         {!sent && partner && partner.uid >= 1 ? <UserAvatar icon={partner.icon} name={partner.name} size={40} /> : null}
         {sent ? <SendState message={message} controller={controller} /> : null}
         <div className={sent ? styles.columnSent : styles.columnReceived}>
-          <Content message={message} sent={sent} imageDomain={imageDomain} enterRoom={enterRoom} />
+          <Content message={message} sent={sent} imageDomain={imageDomain} enterRoom={enterRoom} trustPicture={trustPicture} />
           <ReadState message={message} />
         </div>
         {!sent ? <SendState message={message} controller={controller} /> : null}

@@ -38,7 +38,7 @@ function build(replies: Array<WorkInteractMsgRsp | Error>, posts: unknown[] = []
   const env: InteractEnv = {
     api,
     bus,
-    peers: { pay: () => undefined, media: () => undefined, profile: () => undefined, relation: () => undefined, room: () => undefined },
+    peers: { pay: () => undefined, media: () => undefined, profile: () => undefined, relation: () => undefined, room: () => undefined, streamerCenter: () => undefined, skill: () => undefined },
     navigator: { toNamed: (name, args) => void routes.push([name, args]), back: () => {}, open: async () => undefined, replace: () => {}, currentRoute: () => '' },
     toast: (text) => void toasts.push(text),
   };

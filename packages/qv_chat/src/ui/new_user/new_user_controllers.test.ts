@@ -38,7 +38,7 @@ function build(replies: unknown[] = []) {
       replace: () => {},
       currentRoute: () => state.route,
     },
-    peers: { pay: () => undefined, media: () => undefined, profile: () => undefined, relation: () => undefined, room: () => undefined },
+    peers: { pay: () => undefined, media: () => undefined, profile: () => undefined, relation: () => undefined, room: () => undefined, streamerCenter: () => undefined, skill: () => undefined },
     bus: new EventBus(),
     foreground: () => state.foreground,
     now: () => state.now,

@@ -42,8 +42,9 @@ export class FindPeopleController extends PagedListController<HomeFindPlayUserIt
     void this.services.find('room')?.goToRoomPage(rid, { followEnterUid: uid });
   }
 
-  jumpChat(uid: number): void {
-    void this.env.router.toNamed(CHAT_DETAIL_ROUTE, { args: { convId: uid } });
+  /** The name goes along, so the chat has a title before the partner's profile arrives. */
+  jumpChat(uid: number, name?: string): void {
+    void this.env.router.toNamed(CHAT_DETAIL_ROUTE, { args: name ? { convId: uid, name } : { convId: uid } });
   }
 
   /** Through the profile service, whose checks decide whether the profile may open. */

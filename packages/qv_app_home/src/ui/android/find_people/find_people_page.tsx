@@ -25,7 +25,7 @@ function Row({ item, myCity, controller }: { item: HomeFindPlayUserItem; myCity:
   const place = findPlayPlace(item, myCity, texts);
   const openProfile = useSafeTap(() => controller.jumpUserProfile(item.uid));
   const avatarTap = useSafeTap(() => (inRoom ? controller.jumpRoom(item.rid, item.uid) : controller.jumpUserProfile(item.uid)));
-  const tailTap = useSafeTap(() => (inRoom ? controller.jumpRoom(item.rid, item.uid) : controller.jumpChat(item.uid)));
+  const tailTap = useSafeTap(() => (inRoom ? controller.jumpRoom(item.rid, item.uid) : controller.jumpChat(item.uid, item.name)));
   return (
     <div className={styles.row} onClick={() => openProfile()} data-testid="find-people-row">
       <div className={styles.main}>

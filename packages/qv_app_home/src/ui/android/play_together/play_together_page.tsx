@@ -148,7 +148,7 @@ function UserEntry({ item, controller, onBanner }: { item: SkillUserListRspData_
               roomId={room?.rid}
               height={28}
               viewerUid={env.user.user.uid}
-              openChat={(uid) => void env.router.toNamed(CHAT_DETAIL_ROUTE, { args: { convId: uid } })}
+              openChat={(uid) => void env.router.toNamed(CHAT_DETAIL_ROUTE, { args: { convId: uid, name: user?.name ?? '' } })}
               enterRoom={(rid, uid) => void env.services.find('room')?.goToRoomPage(rid, { followEnterUid: uid })}
             />
           </span>
