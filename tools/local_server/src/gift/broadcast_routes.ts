@@ -18,6 +18,7 @@ import type { LocalApi } from '../api/api_routes';
 import type { AreaRoutes, RouteWrap } from '../area_routes';
 import type { LocalReply, LocalState } from '../server';
 import { callerOf, type GiftCall, type GiftContext, reply, signedIn, valuesOf } from './gift_call';
+import { isReplayedCharge } from '../pay/charge_once';
 
 export const BROADCAST_ROUTE_PATHS = {
   items: '/go/business/broadcast/get',
@@ -150,7 +151,7 @@ function recordPaidBroadcast({ api }: GiftContext): RouteWrap {
   return (charge) => async (req, state) => {
     const out = await charge(req, state);
     const user = callerOf(api, req);
-    if (!user || !(out.body instanceof Uint8Array)) return out;
+    if (!user || !(out.body instanceof Uint8Array) || isReplayedCharge(out)) return out;
     try {
       if (!fromBinary(BroadcastPayRspSchema, out.body).success) return out;
     } catch {

@@ -34,6 +34,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   frames.length = 0;
   (server.state.pay as { wallets: Map<number, unknown> } | undefined)?.wallets.clear();
+  delete server.state.pay_charge_keys;
 });
 
 function signed(extra: Record<string, string> = {}): string {
@@ -99,5 +100,23 @@ describe('gift board routes', () => {
     expect((await send('3')).success).toBe(false);
     expect((await send('2')).success).toBe(true);
     expect((await bag()).some((i) => i.ucid === item.ucid)).toBe(false);
+  });
+
+  it.each([
+    { name: 'a paid gift', values: () => ({ rid: '1001', gift_id: String(rose.gid), every_num: '1', money: String(rose.giftPrice), uids: '10002' }), cost: rose.giftPrice },
+    { name: 'a backpack gift', values: () => ({ rid: '1001', gift_id: '0', every_num: '1', money: '0', uids: '10002', ucid: '', cid: '1' }), cost: 0, bag: true },
+  ])('answers a resent $name once: one charge, one push', async ({ values, cost, bag }) => {
+    const body: Record<string, string> = { ...values(), idempotency_key: `resend-${bag ? 'bag' : 'paid'}-0001` };
+    if (bag) {
+      const items = (await call(GetUserBackpackRspSchema, '/go/business/backpack/get', { type: 'gift', last_order_score: '0' }, 'GET')).data;
+      const item = items.find((i) => i.num > 2)!;
+      Object.assign(body, { gift_id: String(item.giftId), ucid: String(item.ucid), cid: String(item.cid) });
+    }
+    const first = await call(PayRoomPayRspSchema, PAY_ROUTE_PATHS.roomPay, body);
+    const again = await call(PayRoomPayRspSchema, PAY_ROUTE_PATHS.roomPay, body);
+    expect(first.success).toBe(true);
+    expect(again).toEqual(first);
+    expect(await balance()).toBe(START_MONEY - cost);
+    expect(frames).toHaveLength(1);
   });
 });

@@ -19,6 +19,7 @@ import { WSMessageDownItemSchema, WsMessageRspSchema, WsMsgOp, WsMsgType, WsOp }
 import { WsScreenCmdGiftPlayDownDataSchema, WsScreenCmdGiftStickerDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import type { LocalApi } from '../api/api_routes';
 import { backpackItemsOf } from '../pay/backpack_routes';
+import { chargeOnce, isReplayedCharge } from '../pay/charge_once';
 import { PAY_ROUTE_PATHS } from '../pay/pay_routes';
 import { payState, walletOf } from '../pay/pay_state';
 import type { RoomGateway } from '../room/room_gateway';
@@ -177,7 +178,16 @@ function payFromBag(call: GiftCall): LocalReply {
 
 // The wallet's charge stays the pay routes' own; a paid charge then goes out to the room.
 export function pushPaidGift(ctx: GiftContext): RouteWrap {
-  const bagPay = ctx.api.checked(signedIn(ctx, PayRoomPayRspSchema, payFromBag));
+  // A gift from the backpack spends items, not diamonds, and is answered once per key as well.
+  const bagPay = ctx.api.checked(
+    signedIn(ctx, PayRoomPayRspSchema, (call) =>
+      chargeOnce(
+        { state: call.state, path: call.req.path, uid: call.user.uid, values: call.values },
+        () => reply(PayRoomPayRspSchema, { success: false, msg: '参数错误' }),
+        () => payFromBag(call),
+      ),
+    ),
+  );
   return (chargeGift) => async (req, state) => {
     const values = valuesOf(req);
     if (values.has('ucid')) return bagPay(req, state);
@@ -192,7 +202,7 @@ export function pushPaidGift(ctx: GiftContext): RouteWrap {
     }
     const answer = await chargeGift(req, state);
     const user = callerOf(ctx.api, req);
-    if (paid(answer) && gift && to && user) pushGift(ctx, Number(values.get('rid')), user.uid, to, { gid: gift.gid, name: gift.giftName, icon: gift.giftIcon }, every ?? 1);
+    if (paid(answer) && !isReplayedCharge(answer) && gift && to && user) pushGift(ctx, Number(values.get('rid')), user.uid, to, { gid: gift.gid, name: gift.giftName, icon: gift.giftIcon }, every ?? 1);
     return answer;
   };
 }
@@ -204,7 +214,7 @@ function pushPaidPlay(ctx: GiftContext): RouteWrap {
     const play = SEED_INTERACT.find((p) => String(p.id) === values.get('interact_play_id'));
     const to = uidList(values.get('to_uids'));
     const user = callerOf(ctx.api, req);
-    if (paid(answer) && play && to && user) pushGift(ctx, Number(values.get('rid')), user.uid, to, { gid: play.giftId, name: play.name, icon: play.giftIcon }, 1);
+    if (paid(answer) && !isReplayedCharge(answer) && play && to && user) pushGift(ctx, Number(values.get('rid')), user.uid, to, { gid: play.giftId, name: play.name, icon: play.giftIcon }, 1);
     return answer;
   };
 }

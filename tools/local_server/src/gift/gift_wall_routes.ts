@@ -7,6 +7,7 @@ import { WallListRspSchema, WallSummaryRspSchema, type WallItemInfo, WallItemInf
 import type { AreaRoutes, RouteWrap } from '../area_routes';
 import type { LocalReply, LocalState } from '../server';
 import { callerOf, type GiftCall, type GiftContext, type GiftRequest, anyCaller, reply, signedIn, valuesOf } from './gift_call';
+import { isReplayedCharge } from '../pay/charge_once';
 
 export const GIFT_WALL_PATHS = {
   summary: '/go/business/gift/wallSummary',
@@ -130,7 +131,7 @@ export function lightWallOnPay({ api }: GiftContext): RouteWrap {
   return (charge) => async (req, state) => {
     const out = await charge(req, state);
     const sender = callerOf(api, req);
-    if (!sender || !(out.body instanceof Uint8Array)) return out;
+    if (!sender || !(out.body instanceof Uint8Array) || isReplayedCharge(out)) return out;
     try {
       if (!fromBinary(PayRoomPayRspSchema, out.body).success) return out;
     } catch {

@@ -25,6 +25,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   (server.state.pay as { wallets: Map<number, unknown> } | undefined)?.wallets.clear();
+  delete server.state.pay_charge_keys;
 });
 
 function signedQuery(extra: Record<string, string> = {}): URLSearchParams {
@@ -99,6 +100,50 @@ describe('pay routes', () => {
     expect(await answerOnce()).toBe(answer);
     expect(await answerOnce()).toBe('5000');
     expect((await get(GetUserMoneyOnlyRspSchema, P.moneyRemain)).data?.money).toBe(START_MONEY + credit);
+  });
+
+  describe('a repeated idempotency key', () => {
+    const keyed = (key: string, money = 300) =>
+      post(PayRoomPayRspSchema, P.roomPay, { rid: '1', gift_id: '2', every_num: '1', money: String(money), uids: '10002', idempotency_key: key });
+    const balance = async () => (await get(GetUserMoneyOnlyRspSchema, P.moneyRemain)).data?.money;
+
+    it('gets the first answer and charges once', async () => {
+      const first = await keyed('tap-0001-aaaa');
+      const again = await keyed('tap-0001-aaaa');
+      expect(again).toEqual(first);
+      expect(await balance()).toBe(START_MONEY - 300);
+      expect((await get(GetUserMoneyChangeListRspSchema, P.moneyChangeList)).data?.items).toHaveLength(1);
+    });
+
+    it('answers a repeat that comes while the first runs with that first answer', async () => {
+      const [a, b] = await Promise.all([keyed('tap-0002-bbbb'), keyed('tap-0002-bbbb')]);
+      expect(a).toEqual(b);
+      expect(await balance()).toBe(START_MONEY - 300);
+    });
+
+    it('keeps a refusal as the answer of its key', async () => {
+      await control({ money: 100 });
+      expect((await keyed('tap-0003-cccc')).code).toBe(ErrorCode.CodeErrMoneyNotEnough);
+      await control({ money: 1000 });
+      expect((await keyed('tap-0003-cccc')).code).toBe(ErrorCode.CodeErrMoneyNotEnough);
+      expect(await balance()).toBe(1000);
+    });
+
+    it.each([
+      { name: 'another amount', second: () => keyed('tap-0004-dddd', 600) },
+      { name: 'another charge', second: () => post(PayRoomPayRspSchema, P.giftPhotoPay, { rid: '1', gift_id: '2', 'gift_photo_id ': '1', money: '300', idempotency_key: 'tap-0004-dddd' }) },
+      { name: 'a malformed key', second: () => keyed('bad key!') },
+    ])('refuses $name under a used key without charging', async ({ second }) => {
+      await keyed('tap-0004-dddd');
+      expect((await second()).success).toBe(false);
+      expect(await balance()).toBe(START_MONEY - 300);
+    });
+
+    it('charges each new key', async () => {
+      await keyed('tap-0005-eeee');
+      await keyed('tap-0006-ffff');
+      expect(await balance()).toBe(START_MONEY - 600);
+    });
   });
 
   it('pages the change list by the last id', async () => {

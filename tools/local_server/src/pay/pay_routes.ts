@@ -26,6 +26,7 @@ import type { LocalReply, LocalServer, RouteHandler } from '../server';
 import { backpackRoutes } from './backpack_routes';
 import { levelRoutes } from './level_routes';
 import { nobleRoutes } from './noble_routes';
+import { chargeOnce } from './charge_once';
 import { json, anyCaller, type PayCall, type PayContext, type PayRequest, reply, signedIn } from './pay_call';
 import { type H5Mode, type PayState, payState, recordChange, type Wallet, walletOf } from './pay_state';
 
@@ -358,9 +359,17 @@ function payControl({ mine, req }: PayRequest): LocalReply {
 }
 
 function walletRoutes(ctx: PayContext): AreaRoutes {
-  const signed = (handle: (call: PayCall) => LocalReply) => signedIn(ctx, GetUserMoneyOnlyRspSchema, handle);
+  const signed = (handle: (call: PayCall) => LocalReply | Promise<LocalReply>) => signedIn(ctx, GetUserMoneyOnlyRspSchema, handle);
   const charges: Record<string, RouteHandler> = {};
-  for (const [path, spec] of Object.entries(CHARGES)) charges[path] = signed((call) => charge(spec, call));
+  for (const [path, spec] of Object.entries(CHARGES)) {
+    charges[path] = signed((call) =>
+      chargeOnce(
+        { state: call.state, path, uid: call.user.uid, values: call.values },
+        () => reply(spec.schema, { success: false, msg: BAD_VALUES }),
+        () => charge(spec, call),
+      ),
+    );
+  }
   return {
     api: {
       ...charges,
