@@ -1,7 +1,7 @@
 import { fromBinary, type DescMessage } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GiftBoardRspSchema, GiftBoardTabRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
-import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
+import { InteractPlayPayRspSchema, PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import { WsMessageRspSchema, WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsScreenCmdGiftPlayDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { GetUserBackpackRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
@@ -79,8 +79,10 @@ describe('gift board routes', () => {
   it.each([
     { name: 'an amount that is not the catalogue\'s', money: '1' },
     { name: 'no receivers', money: String(rose.giftPrice), uids: '' },
-  ])('refuses $name, charges nothing and pushes nothing', async ({ money, uids }) => {
-    const rsp = await call(PayRoomPayRspSchema, PAY_ROUTE_PATHS.roomPay, { rid: '1001', gift_id: String(rose.gid), every_num: '1', money, uids: uids ?? '10002' });
+    { name: 'a cheap amount outside the gateway\'s rooms', money: '1', rid: '77' },
+    { name: 'a gift not on sale', money: '1', gid: '9999' },
+  ])('refuses $name, charges nothing and pushes nothing', async ({ money, uids, rid, gid }) => {
+    const rsp = await call(PayRoomPayRspSchema, PAY_ROUTE_PATHS.roomPay, { rid: rid ?? '1001', gift_id: gid ?? String(rose.gid), every_num: '1', money, uids: uids ?? '10002' });
     expect(rsp.success).toBe(false);
     expect(await balance()).toBe(START_MONEY);
     expect(frames).toHaveLength(0);
@@ -118,5 +120,14 @@ describe('gift board routes', () => {
     expect(again).toEqual(first);
     expect(await balance()).toBe(START_MONEY - cost);
     expect(frames).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'its own price', price: '52', paid: true },
+    { name: 'a price of the caller', price: '1', paid: false },
+  ])('charges an interactive play at $name only', async ({ price, paid }) => {
+    const rsp = await call(InteractPlayPayRspSchema, PAY_ROUTE_PATHS.interactPlayPay, { rid: '1001', interact_play_id: '2', gift_id: '5', gift_price: price, to_uids: '10002' });
+    expect(rsp.success).toBe(paid);
+    expect(await balance()).toBe(START_MONEY - (paid ? 52 : 0));
   });
 });

@@ -43,6 +43,11 @@ function pictureSvg(hue: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><defs><radialGradient id="g"><stop offset="0" stop-color="hsl(${hue},90%,78%)"/><stop offset="1" stop-color="hsl(${hue},80%,48%)"/></radialGradient></defs><path d="M32 6l7 16 17 2-13 11 4 17-15-9-15 9 4-17L8 24l17-2z" fill="url(#g)"/></svg>`;
 }
 
+/** The price of a gift of the wall's catalogue (the same for every user), or undefined. */
+export function wallGiftPrice(id: number): number | undefined {
+  return seedWall(0).find((g) => g.info.id === id)?.info.price;
+}
+
 /** The catalogue as `uid` has received it; the pattern depends on the uid. */
 export function seedWall(uid: number): WallGift[] {
   const gifts: WallGift[] = [];
