@@ -3,9 +3,9 @@
 import { RspUserTitleSchema, UserTitleBuyType } from 'qv_app_core/protobuf/generated/pbapi/user_title_pb';
 import { RspRankTitleSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import type { AreaRoutes } from '../area_routes';
-import type { LocalReply } from '../server';
+import type { LocalReply, LocalState } from '../server';
 import { type PayCall, type PayContext, reply, signedIn } from './pay_call';
-import { walletOf } from './pay_state';
+import { payState, walletOf } from './pay_state';
 
 export const NOBLE_PATHS = { home: '/go/business/title/home', ranking: '/go/business/ranking/title' } as const;
 
@@ -40,6 +40,13 @@ export const SEED_BUY_LIST = [
   { buyType: UserTitleBuyType.MONTH, buyDuration: 30, buyMoney: 1500, buyName: '30天' },
   { buyType: UserTitleBuyType.SEASON, buyDuration: 90, buyMoney: 4000, buyName: '90天' },
 ];
+
+/** The user's title as the user record carries it: none once it has run out. */
+export function userTitleOf(state: LocalState, uid: number): { titleLevel: number; titleExpireTime: number } {
+  const title = walletOf(payState(state), uid).title;
+  const live = title.level > 0 && title.expireTitleTime > Math.floor(Date.now() / 1000);
+  return live ? { titleLevel: title.level, titleExpireTime: title.expireTitleTime } : { titleLevel: 0, titleExpireTime: 0 };
+}
 
 function nobleHome({ mine, user }: PayCall): LocalReply {
   const title = walletOf(mine, user.uid).title;
