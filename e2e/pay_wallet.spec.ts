@@ -221,6 +221,26 @@ test('a backpack frame is put on and taken off from its detail sheet', async ({ 
   await expect(card.getByTestId('backpack-dressed')).toHaveCount(0);
 });
 
+test('a backpack tab whose first page failed loads again on a pull by touch', async ({ page }, info) => {
+  await signIn(page);
+  await openWallet(page);
+  await servers.control('/__local/api/next', [{ path: '/go/business/backpack/get', status: 500 }]);
+  await page.evaluate(async (m) => {
+    const { IRouter } = await import(m.router);
+    void Reflect.get(globalThis, m.container).get(IRouter).toNamed('/backpack', { args: { tab_type: 'header_frame' } });
+  }, MODULES);
+  await expect(page.getByTestId('backpack-page')).toBeVisible();
+  const body = page.getByTestId('backpack-tab-body');
+  await expect(body.getByText('这里啥都没有')).toBeVisible();
+  await expect(page.getByTestId('backpack-item-15')).toHaveCount(0);
+  const box = (await body.boundingBox())!;
+  await expect(async () => {
+    await touchMove(page, { x: box.x + 150, y: box.y + 40 }, { x: box.x + 150, y: box.y + 340 });
+    await expect(page.getByTestId('backpack-item-15')).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+  await shot(page, info, 'backpack_pulled');
+});
+
 test('the wallet shows its recharge banners, and a pull reloads the balances', async ({ page }, info) => {
   await setWallet({ money: 1000, frozen: false });
   await signIn(page);
