@@ -106,6 +106,54 @@ test('a charge refused for a short balance prompts and opens the recharge sheet'
   await shot(page, info, 'recharge_sheet');
 });
 
+test('the recharge sheet by touch: the tapped platform shows as chosen, a paid recharge closes it', async ({ page }, info) => {
+  await setWallet({ money: 10, frozen: false });
+  await signIn(page);
+  await openWallet(page);
+  await page.evaluate(async (m) => {
+    const { IPayService } = await import(m.payService);
+    void Reflect.get(globalThis, m.container).get(IPayService).openBalanceRechargeSheet();
+  }, MODULES);
+  const sheet = page.getByTestId('balance-recharge-sheet');
+  await expect(sheet.getByTestId('sheet-recharge')).toBeVisible();
+  const border = (id: string) => sheet.getByTestId(id).evaluate((el) => getComputedStyle(el).borderTopColor);
+  const chosen = 'rgb(76, 237, 255)';
+  expect(await border('sheet-platform-alipay')).toBe(chosen);
+  await sheet.getByTestId('sheet-platform-alipay_h5').tap();
+  await expect.poll(() => border('sheet-platform-alipay_h5')).toBe(chosen);
+  expect(await border('sheet-platform-alipay')).not.toBe(chosen);
+  await sheet.getByTestId('sheet-platform-alipay').tap();
+  await sheet.getByTestId('sheet-offer-3000').tap();
+  await expect(sheet.getByTestId('sheet-recharge')).toHaveText('确认充值 (30元)');
+  await shot(page, info, 'recharge_sheet_chosen');
+  await sheet.getByTestId('sheet-recharge').tap();
+  await page.frameLocator('[data-testid="stand-in-pay-frame"]').locator('#pay').tap();
+  const toast = page.getByText('支付宝支付成功');
+  await expect(toast).toBeVisible();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('wallet-balance')).toHaveText('3010', { timeout: 5_000 });
+});
+
+test('a toast over the recharge sheet leaves its title readable', async ({ page }, info) => {
+  await setWallet({ money: 10, frozen: false });
+  await signIn(page);
+  await openWallet(page);
+  await page.evaluate(async (m) => {
+    const { IPayService } = await import(m.payService);
+    void Reflect.get(globalThis, m.container).get(IPayService).payRoomGift({ count: 1, giftId: 5, price: 52, roomId: 1001, receiverUids: [10002] });
+  }, MODULES);
+  const toast = page.getByText('余额不足，请充值');
+  await expect(toast).toBeVisible();
+  const sheet = page.getByTestId('balance-recharge-sheet');
+  const title = sheet.getByText('确认充值', { exact: true });
+  await expect(title).toBeVisible();
+  await shot(page, info, 'recharge_sheet_toast');
+  const [a, b] = [await toast.boundingBox(), await title.boundingBox()];
+  expect(a && b).toBeTruthy();
+  const overlaps = a!.x < b!.x + b!.width && b!.x < a!.x + a!.width && a!.y < b!.y + b!.height && b!.y < a!.y + a!.height;
+  expect(overlaps).toBe(false);
+});
+
 test('the noble home opens at the asked level, and activating a title there renews it', async ({ page }, info) => {
   await setWallet({ money: 5000, frozen: false });
   await signIn(page);
@@ -171,6 +219,26 @@ test('a backpack frame is put on and taken off from its detail sheet', async ({ 
   await sheet.getByTestId('backpack-action').click();
   await expect(sheet).toBeHidden();
   await expect(card.getByTestId('backpack-dressed')).toHaveCount(0);
+});
+
+test('a backpack tab whose first page failed loads again on a pull by touch', async ({ page }, info) => {
+  await signIn(page);
+  await openWallet(page);
+  await servers.control('/__local/api/next', [{ path: '/go/business/backpack/get', status: 500 }]);
+  await page.evaluate(async (m) => {
+    const { IRouter } = await import(m.router);
+    void Reflect.get(globalThis, m.container).get(IRouter).toNamed('/backpack', { args: { tab_type: 'header_frame' } });
+  }, MODULES);
+  await expect(page.getByTestId('backpack-page')).toBeVisible();
+  const body = page.getByTestId('backpack-tab-body');
+  await expect(body.getByText('这里啥都没有')).toBeVisible();
+  await expect(page.getByTestId('backpack-item-15')).toHaveCount(0);
+  const box = (await body.boundingBox())!;
+  await expect(async () => {
+    await touchMove(page, { x: box.x + 150, y: box.y + 40 }, { x: box.x + 150, y: box.y + 340 });
+    await expect(page.getByTestId('backpack-item-15')).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+  await shot(page, info, 'backpack_pulled');
 });
 
 test('the wallet shows its recharge banners, and a pull reloads the balances', async ({ page }, info) => {

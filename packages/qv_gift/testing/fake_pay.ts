@@ -20,8 +20,8 @@ export class FakePay extends IPayService {
   readonly charges: FakeCharge[] = [];
   readonly refusals: Array<[number, string]> = [];
   refreshes = 0;
-  /** The next charges' answers: true paid, or a refusal code. */
-  answers: Array<true | { code: number; msg: string }> = [];
+  /** The next charges' answers: true paid, 'busy' (one of its kind in flight), or a refusal code. */
+  answers: Array<true | 'busy' | { code: number; msg: string }> = [];
   private gate: Promise<void> | undefined;
 
   hold(): () => void {
@@ -64,6 +64,7 @@ export class FakePay extends IPayService {
     if (this.gate) await this.gate;
     const answer = this.answers.shift() ?? true;
     if (answer === true) return { kind: 'paid', data: undefined };
+    if (answer === 'busy') return { kind: 'busy' };
     await this.checkPayErrorCode(answer.code, answer.msg);
     return { kind: 'refused', code: answer.code, msg: answer.msg };
   }

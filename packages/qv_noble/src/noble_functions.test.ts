@@ -13,6 +13,7 @@ import {
   carouselSlideFraction,
   carouselTapStep,
   detailStartIndex,
+  medalTier,
   privilegePreview,
   initialTabIndex,
   openButtonText,
@@ -144,5 +145,18 @@ describe('privilege detail sheet', () => {
   ])('a privilege locked $lock with example "$example" previews its $kind', ({ lock, example, kind, url }) => {
     const preview = privilegePreview(create(SystemTitleRightItemSchema, { rightLock: lock, rightExampleUrl: example, rightIcon: 'i.png' }));
     expect(preview).toMatchObject({ kind, url });
+  });
+});
+
+describe('medalTier', () => {
+  it.each([
+    [10, 1],
+    [30, 3],
+    [50, 5],
+    [0, 1],
+    [25, 1],
+    [60, 1],
+  ])('draws rank %i with the medal of tier %i', (level, tier) => {
+    expect(medalTier(level)).toBe(tier);
   });
 });

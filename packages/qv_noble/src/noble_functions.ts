@@ -154,3 +154,9 @@ export function privilegePreview(right: SystemTitleRightItem): PrivilegePreview 
   return { kind: 'icon', url: right.rightIcon, locked: right.rightLock };
 }
 
+
+/** The medal drawn for a rank: 1 for the lowest (10) to 5 for the highest (50); others draw 1. */
+export function medalTier(level: number): number {
+  const tier = level / 10;
+  return Number.isInteger(tier) && tier >= 1 && tier <= 5 ? tier : 1;
+}

@@ -39,6 +39,12 @@ export const WALLET_PATH = '/go/business/user/money';
 export const MONEY_CHANGE_LIST_PATH = '/go/business/user/moneyChangeList';
 export const FREEZE_LOG_PATH = '/go/business/user/freezeLog';
 
+/**
+ * The form value that names the user's one action: a resent or retried charge carries the same,
+ * and the server answers it with the first outcome instead of charging again.
+ */
+export const IDEMPOTENCY_KEY = 'idempotency_key';
+
 /** One charge on its path; the caller keeps a second of the same kind from starting while it runs. */
 export function postCharge<Desc extends DescMessage>(api: PayApiPort, path: ChargePath, schema: Desc, body: RequestValues): Promise<MessageShape<Desc>> {
   return api.postPb(path, schema, { body });

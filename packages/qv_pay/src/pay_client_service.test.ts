@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import { FakeApi } from 'qv_app_core/testing/fake_api';
-import { PAY_PATHS } from './pay_api';
-import { GIFT_PHOTO_ID_KEY, PAY_ERROR_DELAY_MS, PayClientService, type PayClientServiceDeps } from './pay_client_service';
+import { ApiError, ApiErrorType } from 'qv_app_core/network/api_error';
+import { setReplyError } from 'qv_app_core/network/reply_error';
+import { FakeApi, flush } from 'qv_app_core/testing/fake_api';
+import { IDEMPOTENCY_KEY, PAY_PATHS } from './pay_api';
+import { CHARGE_RETRIES, CHARGE_RETRY_DELAY_MS, GIFT_PHOTO_ID_KEY, PAY_ERROR_DELAY_MS, PayClientService, type PayClientServiceDeps } from './pay_client_service';
 import { payTextsHans } from './texts/hans';
 
 /** A client that answers each path with the given fields and records what was sent. */
@@ -84,7 +86,7 @@ describe('PayClientService charges', () => {
   ])('$name sends exactly its form body and takes the new balance', async ({ run, path, body }) => {
     const { service, api } = build();
     const result = await run(service);
-    expect(api.sent).toEqual([{ path, body }]);
+    expect(api.sent).toEqual([{ path, body: { ...body, [IDEMPOTENCY_KEY]: expect.stringMatching(/^[0-9a-f]{32}$/) } }]);
     expect(GIFT_PHOTO_ID_KEY).toHaveLength(14);
     expect(result).toMatchObject({ kind: 'paid' });
     expect(service.money).toBe(40);
@@ -94,7 +96,7 @@ describe('PayClientService charges', () => {
     const { service, api } = build();
     const extra = { money: 1, uids: '99', combo: 4, bad: { x: 1 } } as unknown as Record<string, number>;
     await service.payRoomGift({ count: 1, giftId: 7, price: 52, roomId: 900, receiverUids: [3], extra });
-    expect(api.sent[0]?.body).toEqual({ combo: 4, rid: 900, gift_id: 7, every_num: 1, money: 52, uids: '3' });
+    expect(api.sent[0]?.body).toEqual({ combo: 4, rid: 900, gift_id: 7, every_num: 1, money: 52, uids: '3', [IDEMPOTENCY_KEY]: expect.any(String) });
   });
 
   it('hands back the title record of a noble title and takes its balance', async () => {
@@ -123,8 +125,86 @@ describe('PayClientService charges', () => {
   });
 });
 
+describe('PayClientService idempotency keys', () => {
+  const gift = { count: 1, giftId: 7, price: 52, roomId: 900, receiverUids: [3] };
+  const keysOf = (api: ReturnType<typeof fakeApi>) => api.api.callsOf(PAY_PATHS.roomPay).map((c) => c.values[IDEMPOTENCY_KEY]);
+
+  /** A client whose charge answers fail as the transport fails them, `failures` times, then pay. */
+  function failingTransport(failures: number, type: ApiErrorType = ApiErrorType.network) {
+    const api = fakeApi((path) => (path === PAY_PATHS.moneyRemain ? { success: true, msg: '', data: { money: 5 } } : { success: true, msg: '', data: { money: 40 } }));
+    let left = failures;
+    const inner = api.api.postPb.bind(api.api);
+    api.api.postPb = (async (path: string, schema: never, options?: never) => {
+      const reply = (await inner(path, schema, options)) as { success: boolean; msg: string };
+      if (left > 0) {
+        left--;
+        reply.success = false;
+        reply.msg = '网络不给力';
+        setReplyError(reply, new ApiError(type, '网络不给力'));
+      }
+      return reply;
+    }) as unknown as typeof api.api.postPb;
+    return api;
+  }
+
+  it('gives each tap a key of its own', async () => {
+    const api = fakeApi();
+    const { service } = build({}, api);
+    await service.payRoomGift(gift);
+    await service.payRoomGift(gift);
+    const [a, b] = keysOf(api);
+    expect(a).toMatch(/^[0-9a-f]{32}$/);
+    expect(b).toMatch(/^[0-9a-f]{32}$/);
+    expect(a).not.toBe(b);
+  });
+
+  it.each([ApiErrorType.network, ApiErrorType.timeout, ApiErrorType.server])(
+    'asks again under the same key after a %s failure, and takes that answer',
+    async (type) => {
+      const api = failingTransport(1, type);
+      const sleep = vi.fn(async () => {});
+      const { service } = build({ sleep }, api);
+      expect(await service.payRoomGift(gift)).toEqual({ kind: 'paid', data: undefined });
+      const keys = keysOf(api);
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+      expect(sleep).toHaveBeenCalledWith(CHARGE_RETRY_DELAY_MS);
+      expect(service.money).toBe(40);
+    },
+  );
+
+  it('gives up after its retries and reads the balance the server really holds', async () => {
+    const api = failingTransport(1 + CHARGE_RETRIES);
+    const { service, toasts } = build({}, api);
+    service.setBalances({ money: 99, moneyAndRechargeTotal: 0, cashMoney: 0 });
+    expect(await service.payRoomGift(gift)).toMatchObject({ kind: 'refused', msg: '网络不给力' });
+    expect(new Set(keysOf(api)).size).toBe(1);
+    expect(keysOf(api)).toHaveLength(1 + CHARGE_RETRIES);
+    await flush();
+    expect(api.api.callsOf(PAY_PATHS.moneyRemain)).toHaveLength(1);
+    // The server had debited the charge whose answer was lost.
+    expect(service.money).toBe(5);
+    expect(toasts).toEqual(['网络不给力']);
+  });
+
+  it('does not ask again after a refusal the server wrote, and reads the balance once', async () => {
+    const api = refusedWith(ErrorCode.CodeErrMoneyNotEnough);
+    const { service } = build({}, api);
+    await service.payRoomGift(gift);
+    await flush();
+    expect(keysOf(api)).toHaveLength(1);
+    expect(api.api.callsOf(PAY_PATHS.moneyRemain)).toHaveLength(1);
+  });
+});
+
+function refusedWith(code: ErrorCode) {
+  return fakeApi((path) => (path === PAY_PATHS.moneyRemain ? { success: true, msg: '', data: { money: 12 } } : { success: false, msg: '不行', code }));
+}
+
 describe('PayClientService refusals', () => {
-  const refused = (code: ErrorCode, msg = '服务器说不') => fakeApi(() => ({ success: false, msg, code }));
+  // The balance read after a refusal finds what the wallet holds.
+  const refused = (code: ErrorCode, msg = '服务器说不') =>
+    fakeApi((path) => (path === PAY_PATHS.moneyRemain ? { success: true, msg: '', data: { money: 12 } } : { success: false, msg, code }));
 
   it('answers 1001 with the recharge prompt and then the recharge sheet, 200 ms after the reply', async () => {
     vi.useFakeTimers();

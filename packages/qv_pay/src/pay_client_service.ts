@@ -25,12 +25,21 @@ import {
   PayTitleRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import { computed, makeObservable, observableRef, runInAction } from 'mobx';
-import { type ChargePath, getMoneyRemain, PAY_PATHS, type PayApiPort, postCharge } from './pay_api';
+import { type ChargePath, getMoneyRemain, IDEMPOTENCY_KEY, PAY_PATHS, type PayApiPort, postCharge } from './pay_api';
+import { isOutcomeUnknown, newChargeKey } from './pay_functions';
 import type { PayEnv } from './pay_env';
 import type { PayTexts } from './texts/pay_texts';
 
 /** The refusal reaction waits this long, so the caller's own view settles first. */
 export const PAY_ERROR_DELAY_MS = 200;
+
+/**
+ * A charge whose answer never came (no connection, a time-out, a server fault) may have been
+ * debited; it is asked again this many times under the same key, which the server answers with
+ * the first outcome instead of a second debit.
+ */
+export const CHARGE_RETRIES = 1;
+export const CHARGE_RETRY_DELAY_MS = 1_000;
 
 // The server's key really ends in a space; it is sent exactly so.
 export const GIFT_PHOTO_ID_KEY = 'gift_photo_id ';
@@ -209,7 +218,8 @@ export class PayClientService extends IPayService {
 
   /**
    * Sends one charge unless one of the same kind is still in flight; a refused second tap
-   * returns nothing and shows nothing, as the first one's answer is still to come.
+   * returns nothing and shows nothing, as the first one's answer is still to come. The charge
+   * carries a key of its own, made here once for the user's one action and kept for its retries.
    */
   private async charge<Desc extends DescMessage>(
     path: ChargePath,
@@ -219,7 +229,15 @@ export class PayClientService extends IPayService {
     if (this.charging.has(path)) return undefined;
     this.charging.add(path);
     try {
-      return (await postCharge(this.deps.api, path, schema, body)) as MessageShape<Desc> & ChargeReply;
+      const keyed = { ...body, [IDEMPOTENCY_KEY]: newChargeKey() };
+      let rsp = (await postCharge(this.deps.api, path, schema, keyed)) as MessageShape<Desc> & ChargeReply;
+      for (let retry = 0; retry < CHARGE_RETRIES && isOutcomeUnknown(rsp); retry++) {
+        await this.sleep(CHARGE_RETRY_DELAY_MS);
+        rsp = (await postCharge(this.deps.api, path, schema, keyed)) as MessageShape<Desc> & ChargeReply;
+      }
+      // Whatever the server did with a charge that failed, the balance shown is the server's.
+      if (!rsp.success) void this.refreshBalanceOnly();
+      return rsp;
     } finally {
       this.charging.delete(path);
     }

@@ -71,9 +71,7 @@ export function buildPayService(c: Container): PayClientService {
         notice: async (title, content, button) => {
           await CommonDialog.show(host, { title, content, leftButton: null, rightButton: { text: button }, barrierDismissible: false }).result;
         },
-        certification: async (kind, names) => {
-          await c.find(ICertificationService)?.showCADialog(kind === 'realName' ? CADialogType.realName : CADialogType.realPerson, names);
-        },
+        certification: (kind, names) => c.find(ICertificationService)?.showCADialog(kind === 'realName' ? CADialogType.realName : CADialogType.realPerson, names),
       }),
     ).catch((e: unknown) => {
       // A failed chunk load is tried again with the next recharge.

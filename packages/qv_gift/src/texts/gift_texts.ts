@@ -14,6 +14,8 @@ export interface BoardTexts {
   recharge: string;
   pickReceiver: string;
   pickGift: string;
+  /** A send tapped while too many wait behind the one that pays. */
+  sendQueueFull: string;
   noGift: string;
   free: string;
   /** The named counts of the count menu, by count. */

@@ -9,6 +9,7 @@ export const giftTextsHans: GiftTexts = {
     recharge: '充值',
     pickReceiver: '请选择送礼对象',
     pickGift: '请选择礼物',
+    sendQueueFull: '送得太快啦，请等前面的礼物送出',
     noGift: '暂无礼物',
     free: '免费',
     countNames: {

@@ -10,6 +10,7 @@ export const giftTextsHant: GiftTexts = {
     recharge: '充值',
     pickReceiver: '請選擇送禮對象',
     pickGift: '請選擇禮物',
+    sendQueueFull: '送得太快啦，請等前面的禮物送出',
     noGift: '暫無禮物',
     free: '免費',
     countNames: {

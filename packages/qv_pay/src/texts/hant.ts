@@ -30,6 +30,7 @@ export const payTextsHant: PayTexts = {
   payTimeout: '支付超時，請重新嘗試',
   confirmRecharge: '確認充值',
   myWallet: '我的錢包',
+  rechargeInProgress: '正在充值，請等這一筆完成',
   choosePayMethod: '請選擇支付方式',
   customRecharge: '自定義充值',
   chooseAmount: '選擇充值金額',

@@ -36,6 +36,8 @@ export interface PayTexts {
   myWallet: string;
   rechargeRatio: string;
   yuan: string;
+  /** A recharge tapped while one runs. */
+  rechargeInProgress: string;
   choosePayMethod: string;
   customRecharge: string;
   chooseAmount: string;

@@ -6,6 +6,7 @@ import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape }
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { type RspEmojiGroupConfigItemSchema, RspEmojiGroupConfigSchema } from 'qv_app_core/protobuf/generated/pbapi/emoji_pb';
 import { PayEmojiRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
+import { isReplayedCharge } from '../pay/charge_once';
 import { NewUserPoolListRspSchema, NewUserPoolNumRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import { WorkCommentRspSchema, WorkInteractMsgRspSchema } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
 import { RecentGiftListRspSchema, ReportDetailRspSchema, ReportListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/report_rsp_pb';
@@ -169,7 +170,7 @@ function emojiList({ user, mine }: ChatCall): LocalReply {
 // The pay path charges (its own package's stand-in); a charge that went through unlocks here.
 const unlockPaidEmoji: RouteWrap = (pay) => async (req, state) => {
   const answer = await pay(req, state);
-  if ((answer.status ?? 200) === 200 && answer.body instanceof Uint8Array) {
+  if ((answer.status ?? 200) === 200 && answer.body instanceof Uint8Array && !isReplayedCharge(answer)) {
     try {
       if (fromBinary(PayEmojiRspSchema, answer.body).success) recordEmojiPurchase(chatState(state), form(req), Math.floor(Date.now() / 1000));
     } catch {

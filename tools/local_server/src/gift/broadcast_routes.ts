@@ -18,6 +18,8 @@ import type { LocalApi } from '../api/api_routes';
 import type { AreaRoutes, RouteWrap } from '../area_routes';
 import type { LocalReply, LocalState } from '../server';
 import { callerOf, type GiftCall, type GiftContext, reply, signedIn, valuesOf } from './gift_call';
+import { isReplayedCharge } from '../pay/charge_once';
+import { BROADCAST_PRICES } from './broadcast_prices';
 
 export const BROADCAST_ROUTE_PATHS = {
   items: '/go/business/broadcast/get',
@@ -29,7 +31,7 @@ export const BROADCAST_ROUTE_PATHS = {
 } as const;
 
 const CONTENT_LIMIT = { [BroadcastItemType.ALL_CHANNEL]: 30, [BroadcastItemType.SCREEN]: 20 } as const;
-const ITEM_IDS = { [BroadcastItemType.ALL_CHANNEL]: 1, [BroadcastItemType.SCREEN]: 2 } as const;
+const ITEM_IDS = { [BroadcastItemType.ALL_CHANNEL]: BROADCAST_PRICES[0].id, [BroadcastItemType.SCREEN]: BROADCAST_PRICES[1].id } as const;
 const REVIEWING = 1;
 const PENDING = 2;
 const REJECTED = 3;
@@ -96,7 +98,7 @@ function broadcastItems({ state, user }: GiftCall): LocalReply {
   return reply(GetBroadcastItemRspSchema, {
     success: true,
     msg: '',
-    data: { data: [item(BroadcastItemType.ALL_CHANNEL, '全服喇叭', '全服飘屏展示 10 秒', 1000, 520), item(BroadcastItemType.SCREEN, '全服公屏', '所有房间公屏展示', 300, 100)], introduce: '' },
+    data: { data: BROADCAST_PRICES.map((b) => item(b.type, b.name, b.subtitle, b.originPrice, b.price)), introduce: '' },
   });
 }
 
@@ -150,7 +152,7 @@ function recordPaidBroadcast({ api }: GiftContext): RouteWrap {
   return (charge) => async (req, state) => {
     const out = await charge(req, state);
     const user = callerOf(api, req);
-    if (!user || !(out.body instanceof Uint8Array)) return out;
+    if (!user || !(out.body instanceof Uint8Array) || isReplayedCharge(out)) return out;
     try {
       if (!fromBinary(BroadcastPayRspSchema, out.body).success) return out;
     } catch {

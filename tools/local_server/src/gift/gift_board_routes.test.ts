@@ -1,7 +1,7 @@
 import { fromBinary, type DescMessage } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GiftBoardRspSchema, GiftBoardTabRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
-import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
+import { InteractPlayPayRspSchema, PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import { WsMessageRspSchema, WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsScreenCmdGiftPlayDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { GetUserBackpackRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
@@ -34,6 +34,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   frames.length = 0;
   (server.state.pay as { wallets: Map<number, unknown> } | undefined)?.wallets.clear();
+  delete server.state.pay_charge_keys;
 });
 
 function signed(extra: Record<string, string> = {}): string {
@@ -78,8 +79,10 @@ describe('gift board routes', () => {
   it.each([
     { name: 'an amount that is not the catalogue\'s', money: '1' },
     { name: 'no receivers', money: String(rose.giftPrice), uids: '' },
-  ])('refuses $name, charges nothing and pushes nothing', async ({ money, uids }) => {
-    const rsp = await call(PayRoomPayRspSchema, PAY_ROUTE_PATHS.roomPay, { rid: '1001', gift_id: String(rose.gid), every_num: '1', money, uids: uids ?? '10002' });
+    { name: 'a cheap amount outside the gateway\'s rooms', money: '1', rid: '77' },
+    { name: 'a gift not on sale', money: '1', gid: '9999' },
+  ])('refuses $name, charges nothing and pushes nothing', async ({ money, uids, rid, gid }) => {
+    const rsp = await call(PayRoomPayRspSchema, PAY_ROUTE_PATHS.roomPay, { rid: rid ?? '1001', gift_id: gid ?? String(rose.gid), every_num: '1', money, uids: uids ?? '10002' });
     expect(rsp.success).toBe(false);
     expect(await balance()).toBe(START_MONEY);
     expect(frames).toHaveLength(0);
@@ -99,5 +102,32 @@ describe('gift board routes', () => {
     expect((await send('3')).success).toBe(false);
     expect((await send('2')).success).toBe(true);
     expect((await bag()).some((i) => i.ucid === item.ucid)).toBe(false);
+  });
+
+  it.each([
+    { name: 'a paid gift', values: () => ({ rid: '1001', gift_id: String(rose.gid), every_num: '1', money: String(rose.giftPrice), uids: '10002' }), cost: rose.giftPrice },
+    { name: 'a backpack gift', values: () => ({ rid: '1001', gift_id: '0', every_num: '1', money: '0', uids: '10002', ucid: '', cid: '1' }), cost: 0, bag: true },
+  ])('answers a resent $name once: one charge, one push', async ({ values, cost, bag }) => {
+    const body: Record<string, string> = { ...values(), idempotency_key: `resend-${bag ? 'bag' : 'paid'}-0001` };
+    if (bag) {
+      const items = (await call(GetUserBackpackRspSchema, '/go/business/backpack/get', { type: 'gift', last_order_score: '0' }, 'GET')).data;
+      const item = items.find((i) => i.num > 2)!;
+      Object.assign(body, { gift_id: String(item.giftId), ucid: String(item.ucid), cid: String(item.cid) });
+    }
+    const first = await call(PayRoomPayRspSchema, PAY_ROUTE_PATHS.roomPay, body);
+    const again = await call(PayRoomPayRspSchema, PAY_ROUTE_PATHS.roomPay, body);
+    expect(first.success).toBe(true);
+    expect(again).toEqual(first);
+    expect(await balance()).toBe(START_MONEY - cost);
+    expect(frames).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'its own price', price: '52', paid: true },
+    { name: 'a price of the caller', price: '1', paid: false },
+  ])('charges an interactive play at $name only', async ({ price, paid }) => {
+    const rsp = await call(InteractPlayPayRspSchema, PAY_ROUTE_PATHS.interactPlayPay, { rid: '1001', interact_play_id: '2', gift_id: '5', gift_price: price, to_uids: '10002' });
+    expect(rsp.success).toBe(paid);
+    expect(await balance()).toBe(START_MONEY - (paid ? 52 : 0));
   });
 });

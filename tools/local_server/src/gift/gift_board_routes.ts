@@ -14,11 +14,13 @@ import {
   type GiftBoardDataItem,
 } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import { InteractPlayShareRspSchema } from 'qv_app_core/protobuf/generated/pbapi/interact_play_pb';
-import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
+import { InteractPlayPayRspSchema, PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import { WSMessageDownItemSchema, WsMessageRspSchema, WsMsgOp, WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsScreenCmdGiftPlayDownDataSchema, WsScreenCmdGiftStickerDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import type { LocalApi } from '../api/api_routes';
 import { backpackItemsOf } from '../pay/backpack_routes';
+import { chargeOnce, isReplayedCharge } from '../pay/charge_once';
+import { wallGiftPrice } from './gift_wall_routes';
 import { PAY_ROUTE_PATHS } from '../pay/pay_routes';
 import { payState, walletOf } from '../pay/pay_state';
 import type { RoomGateway } from '../room/room_gateway';
@@ -177,22 +179,31 @@ function payFromBag(call: GiftCall): LocalReply {
 
 // The wallet's charge stays the pay routes' own; a paid charge then goes out to the room.
 export function pushPaidGift(ctx: GiftContext): RouteWrap {
-  const bagPay = ctx.api.checked(signedIn(ctx, PayRoomPayRspSchema, payFromBag));
+  // A gift from the backpack spends items, not diamonds, and is answered once per key as well.
+  const bagPay = ctx.api.checked(
+    signedIn(ctx, PayRoomPayRspSchema, (call) =>
+      chargeOnce(
+        { state: call.state, path: call.req.path, uid: call.user.uid, values: call.values },
+        () => reply(PayRoomPayRspSchema, { success: false, msg: '参数错误' }),
+        () => payFromBag(call),
+      ),
+    ),
+  );
   return (chargeGift) => async (req, state) => {
     const values = valuesOf(req);
     if (values.has('ucid')) return bagPay(req, state);
     const gift = GIFTS.find((g) => String(g.gid) === values.get('gift_id'));
     const to = uidList(values.get('uids'));
     const every = count(values.get('every_num'));
-    // In a room of this server the amount is the catalogue's price for every receiver and count,
-    // never the caller's own; a charge outside its rooms stays the wallet's alone.
-    const inRoom = ctx.gateway.rooms.has(Number(values.get('rid')));
-    if (inRoom && gift && (!to || every === undefined || values.get('money') !== String(gift.giftPrice * to.length * every))) {
+    // The amount is the catalogue's price for every receiver and count, never the caller's own,
+    // and only a gift on sale is charged, in a room of this server or not.
+    const unit = gift?.giftPrice ?? wallGiftPrice(Number(values.get('gift_id')));
+    if (unit === undefined || !to || every === undefined || values.get('money') !== String(unit * to.length * every)) {
       return reply(PayRoomPayRspSchema, { success: false, msg: '参数错误' });
     }
     const answer = await chargeGift(req, state);
     const user = callerOf(ctx.api, req);
-    if (paid(answer) && gift && to && user) pushGift(ctx, Number(values.get('rid')), user.uid, to, { gid: gift.gid, name: gift.giftName, icon: gift.giftIcon }, every ?? 1);
+    if (paid(answer) && !isReplayedCharge(answer) && gift && to && user) pushGift(ctx, Number(values.get('rid')), user.uid, to, { gid: gift.gid, name: gift.giftName, icon: gift.giftIcon }, every ?? 1);
     return answer;
   };
 }
@@ -200,11 +211,15 @@ export function pushPaidGift(ctx: GiftContext): RouteWrap {
 function pushPaidPlay(ctx: GiftContext): RouteWrap {
   return (chargePlay) => async (req, state) => {
     const values = valuesOf(req);
-    const answer = await chargePlay(req, state);
     const play = SEED_INTERACT.find((p) => String(p.id) === values.get('interact_play_id'));
+    // The play's own gift at its own price: the caller's price is only checked, never charged.
+    if (!play || values.get('gift_id') !== String(play.giftId) || values.get('gift_price') !== String(play.giftPrice)) {
+      return reply(InteractPlayPayRspSchema, { success: false, msg: '参数错误' });
+    }
+    const answer = await chargePlay(req, state);
     const to = uidList(values.get('to_uids'));
     const user = callerOf(ctx.api, req);
-    if (paid(answer) && play && to && user) pushGift(ctx, Number(values.get('rid')), user.uid, to, { gid: play.giftId, name: play.name, icon: play.giftIcon }, 1);
+    if (paid(answer) && !isReplayedCharge(answer) && play && to && user) pushGift(ctx, Number(values.get('rid')), user.uid, to, { gid: play.giftId, name: play.name, icon: play.giftIcon }, 1);
     return answer;
   };
 }

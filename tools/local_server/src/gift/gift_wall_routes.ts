@@ -7,6 +7,7 @@ import { WallListRspSchema, WallSummaryRspSchema, type WallItemInfo, WallItemInf
 import type { AreaRoutes, RouteWrap } from '../area_routes';
 import type { LocalReply, LocalState } from '../server';
 import { callerOf, type GiftCall, type GiftContext, type GiftRequest, anyCaller, reply, signedIn, valuesOf } from './gift_call';
+import { isReplayedCharge } from '../pay/charge_once';
 
 export const GIFT_WALL_PATHS = {
   summary: '/go/business/gift/wallSummary',
@@ -40,6 +41,11 @@ function picture(hue: number): string {
 
 function pictureSvg(hue: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><defs><radialGradient id="g"><stop offset="0" stop-color="hsl(${hue},90%,78%)"/><stop offset="1" stop-color="hsl(${hue},80%,48%)"/></radialGradient></defs><path d="M32 6l7 16 17 2-13 11 4 17-15-9-15 9 4-17L8 24l17-2z" fill="url(#g)"/></svg>`;
+}
+
+/** The price of a gift of the wall's catalogue (the same for every user), or undefined. */
+export function wallGiftPrice(id: number): number | undefined {
+  return seedWall(0).find((g) => g.info.id === id)?.info.price;
 }
 
 /** The catalogue as `uid` has received it; the pattern depends on the uid. */
@@ -130,7 +136,7 @@ export function lightWallOnPay({ api }: GiftContext): RouteWrap {
   return (charge) => async (req, state) => {
     const out = await charge(req, state);
     const sender = callerOf(api, req);
-    if (!sender || !(out.body instanceof Uint8Array)) return out;
+    if (!sender || !(out.body instanceof Uint8Array) || isReplayedCharge(out)) return out;
     try {
       if (!fromBinary(PayRoomPayRspSchema, out.body).success) return out;
     } catch {

@@ -5,7 +5,9 @@ import { RspApiProfileMeSchema } from 'qv_app_core/protobuf/generated/pbapi/prof
 import { CommonIntRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { CommonRankingRspSchema, RspRankHonorNewsSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import { GetHomeRoomListRspSchema, GetRoomTabsRspSchema, PopUpRoomRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { PayTitleRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import { registerAccountRoutes } from '../account/account_routes';
+import { registerPayRoutes } from '../pay/pay_routes';
 import { registerApiRoutes } from '../api/api_routes';
 import { expectedSign } from '../api/sign_check';
 import { registerRankRoutes } from '../rank/rank_routes';
@@ -23,6 +25,7 @@ beforeAll(async () => {
   registerRankRoutes(server, api);
   // The headline setting is stored through the account area's settings path.
   registerAccountRoutes(server, api);
+  registerPayRoutes(server, api);
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -104,6 +107,14 @@ describe('the home paths', () => {
   it('give the signed-in user their own profile on a GET', async () => {
     const { rsp } = await send(RspApiProfileMeSchema, HOME_PATHS.userMe, {}, { method: 'GET' });
     expect(rsp.data).toMatchObject({ uid: 10001, name: '小明' });
+  });
+
+  it('give the title the noble home sells: none at first, the bought one after a purchase', async () => {
+    expect((await send(RspApiProfileMeSchema, HOME_PATHS.userMe, {}, { method: 'GET' })).rsp.data).toMatchObject({ titleLevel: 0, titleExpireTime: 0 });
+    const bought = await send(PayTitleRspSchema, '/go/business/pay/titlePay', { buy_type: '1', duration: '7', money: '100', is_first_title: 'true' });
+    expect(bought.rsp.success).toBe(true);
+    const me = (await send(RspApiProfileMeSchema, HOME_PATHS.userMe, {}, { method: 'GET' })).rsp.data!;
+    expect([me.titleLevel, me.titleExpireTime]).toEqual([bought.rsp.data!.level, bought.rsp.data!.expireTitleTime]);
   });
 });
 

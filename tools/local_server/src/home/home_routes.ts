@@ -28,6 +28,7 @@ import {
 } from './home_seed';
 import { headlineNews } from '../rank/rank_seed';
 import { TEST_AUDIO } from '../media/media_routes';
+import { userTitleOf } from '../pay/noble_routes';
 import { RECHARGE_BANNERS } from '../pay/pay_routes';
 
 export const HOME_PATHS = {
@@ -129,6 +130,7 @@ interface HomeCall {
   user: SeedUser;
   mine: HomeState;
   seededUsers: readonly SeedUser[];
+  state: LocalState;
 }
 
 function roomTabs(): LocalReply {
@@ -254,7 +256,7 @@ function jointSearch({ req, mine, seededUsers }: HomeCall): LocalReply {
   return reply(JointSearchRespSchema, { success: true, data: [...users, ...rooms] });
 }
 
-function userMe({ user }: HomeCall): LocalReply {
+function userMe({ user, state }: HomeCall): LocalReply {
   return reply(RspApiProfileMeSchema, {
     success: true,
     data: {
@@ -268,8 +270,8 @@ function userMe({ user }: HomeCall): LocalReply {
       redFans: 3,
       redVisitor: 120,
       isMicor: user.config.isMicor,
-      titleLevel: 20,
-      titleExpireTime: Math.floor(Date.now() / 1000) + 3 * 86_400 + 3_600,
+      // The title is the wallet's, which the noble home shows and a purchase changes.
+      ...userTitleOf(state, user.uid),
       idLabel: { type: IdLabelType.NONE },
     },
   });
@@ -313,7 +315,7 @@ export function registerHomeRoutes(server: Pick<LocalServer, 'routes'>, api: Loc
       const user = typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
       // An unknown token is an expired login: the client signs the user out.
       if (!user) return reply(GetRoomTabsRspSchema, { success: false, msg: '登录已过期' }, 401);
-      return handle({ req, user, mine: homeState(state), seededUsers: api.users });
+      return handle({ req, user, mine: homeState(state), seededUsers: api.users, state });
     };
 
   registerArea(server, api, 'home', {

@@ -1,8 +1,12 @@
+import { request } from 'node:http';
+import { fromBinary } from '@bufbuild/protobuf';
 import { unzlibSync } from 'fflate';
+import { UploadPromiseRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { registerApiRoutes } from '../api/api_routes';
+import { expectedSign } from '../api/sign_check';
 import { type LocalServer, startLocalServer } from '../server';
-import { registerMediaRoutes, TEST_APK, TEST_EFFECTS, TEST_LYRIC } from './media_routes';
+import { registerMediaRoutes, TEST_APK, TEST_EFFECTS, TEST_LYRIC, UPLOAD_PROMISE_PATH } from './media_routes';
 import { buildTestSvga } from './test_media';
 
 let server: LocalServer;
@@ -38,6 +42,53 @@ describe('media routes', () => {
       body: 'x',
     });
     expect(reply.status).toBe(403);
+  });
+});
+
+describe('uploads', () => {
+  const SALT = 'local-dev-salt';
+  async function promise(contentType: string, ext: string) {
+    const query = new URLSearchParams({ package: 'com.example.qv', _ipv: '0', _platform: 'android', _model: 'Pixel 5', _index: '1', _timestamp: '1700000000', format: 'pb' });
+    query.set('_sign', expectedSign(query, SALT)!);
+    const res = await fetch(`${server.url}${UPLOAD_PROMISE_PATH}?${query}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ content_type: contentType, ext, dir: 'icon' }).toString(),
+    });
+    return fromBinary(UploadPromiseRspSchema, new Uint8Array(await res.arrayBuffer()));
+  }
+
+  it.each([
+    ['image/png', 'png'],
+    ['audio/m4a', 'm4a'],
+    ['video/mp4', 'mp4'],
+  ])('stores a %s upload and serves it under its type, never sniffed', async (contentType, ext) => {
+    const p = await promise(contentType, ext);
+    expect(p.success).toBe(true);
+    const put = await fetch(p.data!.signUrl, { method: 'PUT', headers: { 'content-type': contentType }, body: 'bytes' });
+    expect(put.status).toBe(200);
+    const got = await fetch(`${server.url}/${p.data!.path}`);
+    expect([got.headers.get('content-type'), got.headers.get('x-content-type-options'), await got.text()]).toEqual([contentType, 'nosniff', 'bytes']);
+  });
+
+  it.each(['text/html', 'image/svg+xml', 'application/javascript', 'text/plain'])('gives no upload address for %s', async (contentType) => {
+    expect((await promise(contentType, 'html')).success).toBe(false);
+  });
+
+  it('cuts a PUT that sends fewer bytes than it announced, and stores nothing', async () => {
+    await fetch(`${server.url}/__local/media`, { method: 'POST', body: JSON.stringify({ putIdleMs: 50 }) });
+    const p = await promise('image/png', 'png');
+    const url = new URL(p.data!.signUrl);
+    const status = await new Promise<number | 'closed'>((done) => {
+      const req = request(url, { method: 'PUT', headers: { 'content-type': 'image/png', 'content-length': '100' } }, (res) => {
+        res.resume();
+        done(res.statusCode ?? 0);
+      });
+      req.on('error', () => done('closed'));
+      req.write('only ten b');
+    });
+    expect([408, 'closed']).toContain(status);
+    expect((await fetch(`${server.url}/${p.data!.path}`)).status).toBe(404);
   });
 });
 

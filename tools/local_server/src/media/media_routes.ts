@@ -37,7 +37,24 @@ const PROMISE_TTL_MS = 15 * 60_000;
 // Folders and extensions are plain names: nothing from the request can climb out of a folder.
 const NAME = /^[a-z0-9_]{1,32}$/;
 const EXT = /^[a-z0-9]{1,5}$/;
-const CONTENT_TYPE = /^[a-z]+\/[a-z0-9.+-]{1,40}$/;
+// What the app uploads: pictures, voice clips and videos. Nothing a browser would run (HTML, SVG,
+// script) is accepted, since the objects are served back on the app's own origin.
+const UPLOAD_TYPES: ReadonlySet<string> = new Set([
+  'image/jpeg',
+  'image/png',
+  'image/gif',
+  'image/webp',
+  'audio/m4a',
+  'audio/mp4',
+  'audio/aac',
+  'audio/mpeg',
+  'audio/webm',
+  'audio/wav',
+  'video/mp4',
+  'video/webm',
+]);
+/** A PUT whose body stops coming for this long is cut: a short body never holds the receiver. */
+export const PUT_IDLE_MS = 15_000;
 
 const mediaFolder = fileURLToPath(new URL('../../media/', import.meta.url));
 
@@ -56,6 +73,7 @@ interface MediaState {
   refuseNextPromise: boolean;
   failNextPut: number;
   promiseRequests: number;
+  putIdleMs: number;
   puts: Array<{ path: string; contentType: string; status: number }>;
 }
 
@@ -71,6 +89,7 @@ function mediaState(state: LocalState): MediaState {
       refuseNextPromise: false,
       failNextPut: 0,
       promiseRequests: 0,
+      putIdleMs: PUT_IDLE_MS,
       puts: [],
     };
     state.media = held;
@@ -172,11 +191,33 @@ async function receivePut(req: IncomingMessage, res: ServerResponse, state: Loca
   }
   const chunks: Buffer[] = [];
   let size = 0;
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > announced) return refuse(400, 'body longer than announced');
-    chunks.push(chunk);
+  // Each chunk restarts the wait; a body that stops short of its length is cut when it runs out.
+  let idle: ReturnType<typeof setTimeout> | undefined;
+  let stalled = false;
+  const wait = () => {
+    clearTimeout(idle);
+    idle = setTimeout(() => {
+      stalled = true;
+      media.puts.push({ path: key, contentType, status: 408 });
+      res.writeHead(408, { ...corsHeaders(req), 'content-type': 'text/plain', connection: 'close' });
+      res.end('body shorter than announced', () => req.socket.destroy());
+    }, media.putIdleMs);
+  };
+  wait();
+  try {
+    for await (const chunk of req as AsyncIterable<Buffer>) {
+      size += chunk.length;
+      if (size > announced) return refuse(400, 'body longer than announced');
+      chunks.push(chunk);
+      wait();
+    }
+  } catch {
+    // The connection went away (cut by the wait or by the sender): nothing is stored.
+    return;
+  } finally {
+    clearTimeout(idle);
   }
+  if (stalled) return;
   if (size !== announced) return refuse(400, 'body shorter than announced');
   media.issued.delete(key);
   media.objects.set(key, { contentType, bytes: Buffer.concat(chunks) });
@@ -197,7 +238,7 @@ function uploadPromise(req: LocalRequest, state: LocalState): LocalReply {
     media.refuseNextPromise = false;
     return refused('上传签名获取失败');
   }
-  if (!CONTENT_TYPE.test(contentType) || !EXT.test(ext) || !NAME.test(dir)) return refused('参数错误');
+  if (!UPLOAD_TYPES.has(contentType) || !EXT.test(ext) || !NAME.test(dir)) return refused('参数错误');
   const path = `oss/${dir}/${randomBytes(8).toString('hex')}.${ext}`;
   const expires = String(Date.now() + PROMISE_TTL_MS);
   media.issued.add(path);
@@ -209,7 +250,9 @@ function uploadPromise(req: LocalRequest, state: LocalState): LocalReply {
 function storedObject(req: LocalRequest, state: LocalState): LocalReply {
   const found = mediaState(state).objects.get(req.path.slice(1));
   if (!found) return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'no such object' };
-  return fileReply(found.bytes, found.contentType);
+  // Served as the type it was uploaded under, and never sniffed into another.
+  const reply = fileReply(found.bytes, found.contentType);
+  return { ...reply, headers: { ...reply.headers, 'x-content-type-options': 'nosniff' } };
 }
 
 function effectWeights(_req: LocalRequest, state: LocalState): LocalReply {
@@ -269,6 +312,7 @@ function mediaControl(req: LocalRequest, state: LocalState): LocalReply {
     if (o.upgrade && typeof o.upgrade === 'object') media.upgrade = fromJson(UpgradeDataSchema, o.upgrade as JsonValue);
     if (o.refuseNextPromise === true) media.refuseNextPromise = true;
     if (typeof o.failNextPut === 'number') media.failNextPut = o.failNextPut;
+    if (typeof o.putIdleMs === 'number' && o.putIdleMs > 0) media.putIdleMs = o.putIdleMs;
   }
   const body = {
     promiseRequests: media.promiseRequests,

@@ -2,10 +2,11 @@
 // and the noble ranking. The purchase itself is the title charge of the pay paths.
 import { RspUserTitleSchema, UserTitleBuyType } from 'qv_app_core/protobuf/generated/pbapi/user_title_pb';
 import { RspRankTitleSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
+import { UserLabelCategory, UserLabelShowType, UserLabelType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { AreaRoutes } from '../area_routes';
-import type { LocalReply } from '../server';
+import type { LocalReply, LocalState } from '../server';
 import { type PayCall, type PayContext, reply, signedIn } from './pay_call';
-import { walletOf } from './pay_state';
+import { payState, walletOf } from './pay_state';
 
 export const NOBLE_PATHS = { home: '/go/business/title/home', ranking: '/go/business/ranking/title' } as const;
 
@@ -41,6 +42,13 @@ export const SEED_BUY_LIST = [
   { buyType: UserTitleBuyType.SEASON, buyDuration: 90, buyMoney: 4000, buyName: '90天' },
 ];
 
+/** The user's title as the user record carries it: none once it has run out. */
+export function userTitleOf(state: LocalState, uid: number): { titleLevel: number; titleExpireTime: number } {
+  const title = walletOf(payState(state), uid).title;
+  const live = title.level > 0 && title.expireTitleTime > Math.floor(Date.now() / 1000);
+  return live ? { titleLevel: title.level, titleExpireTime: title.expireTitleTime } : { titleLevel: 0, titleExpireTime: 0 };
+}
+
 function nobleHome({ mine, user }: PayCall): LocalReply {
   const title = walletOf(mine, user.uid).title;
   return reply(RspUserTitleSchema, {
@@ -54,12 +62,59 @@ function nobleHome({ mine, user }: PayCall): LocalReply {
   });
 }
 
+/** The picture of a rank's medal, as the ranking names it. */
+export function medalPicture(level: number): string {
+  return `static/noble/medal_${level}.svg`;
+}
+
+// The rank's name as a label of the title kind, as the server labels a noble.
+function titleLabel(level: number) {
+  return {
+    labelCategory: UserLabelCategory.LABEL_CATEGORY_Title,
+    labelType: UserLabelType.LABEL_TYPE_TEXT,
+    showType: UserLabelShowType.SHOW_TYPE_NORMAL,
+    labelText: { text: NAMES[level] ?? '', colors: ['FFE7A3', 'D3A336'], strokeColors: ['7A4B00'], paddingLeft: 4, paddingRight: 4, textSize: 10 },
+  };
+}
+
 function nobleRanking({ api, mine }: PayCall): LocalReply {
   const data = api.users
-    .filter((u) => u.token !== '' && walletOf(mine, u.uid).title.level > 0)
+    .filter((u) => u.profile.deleted !== 1 && walletOf(mine, u.uid).title.level > 0)
     .sort((a, b) => walletOf(mine, b.uid).title.growthExp - walletOf(mine, a.uid).title.growthExp)
-    .map((u) => ({ userInfo: { uid: u.uid, name: u.profile.name, icon: u.profile.icon, sex: u.profile.sex }, titleIcon: '' }));
+    .map((u) => {
+      const level = walletOf(mine, u.uid).title.level;
+      return {
+        userInfo: { uid: u.uid, name: u.profile.name, icon: u.profile.icon, sex: u.profile.sex, labels: [titleLabel(level)] },
+        titleIcon: medalPicture(level),
+      };
+    });
   return reply(RspRankTitleSchema, { success: true, msg: '', data });
+}
+
+// The medals of the five ranks: a shield in the rank's metal under a crown of one more point per rank.
+const METALS: Record<number, [string, string, string]> = {
+  10: ['#8C6A4B', '#E9C9A6', '#A67C52'],
+  20: ['#6F7F8C', '#E6EEF5', '#93A4B3'],
+  30: ['#9C7A1E', '#FFE7A3', '#D3A336'],
+  40: ['#6B3FA0', '#E3C8FF', '#9A62D6'],
+  50: ['#A0282D', '#FFD1A1', '#E0533F'],
+};
+
+function medalSvg(level: number): string {
+  const [rim, top, bottom] = METALS[level]!;
+  const points = level / 10 + 1;
+  const step = 56 / (points * 2);
+  let crown = 'M22 34';
+  for (let i = 0; i < points; i++) crown += ` L${22 + step * (2 * i + 1)} 14 L${22 + step * (2 * i + 2)} 34`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><defs><linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs><path d="${crown} L78 40 L22 40 Z" fill="${top}" stroke="${rim}" stroke-width="3" stroke-linejoin="round"/><path d="M50 40 L82 50 L78 74 Q70 90 50 96 Q30 90 22 74 L18 50 Z" fill="url(#f)" stroke="${rim}" stroke-width="4" stroke-linejoin="round"/><path d="M50 52 L55 63 L67 64 L58 72 L61 84 L50 77 L39 84 L42 72 L33 64 L45 63 Z" fill="${rim}" opacity="0.85"/></svg>`;
+}
+
+function medalPictures(): Record<string, () => LocalReply> {
+  const pictures: Record<string, () => LocalReply> = {};
+  for (const level of Object.keys(METALS).map(Number)) {
+    pictures[`/${medalPicture(level)}`] = () => ({ headers: { 'content-type': 'image/svg+xml' }, body: medalSvg(level) });
+  }
+  return pictures;
 }
 
 /** The noble part of the pay area. */
@@ -69,5 +124,6 @@ export function nobleRoutes(ctx: PayContext): AreaRoutes {
       [NOBLE_PATHS.home]: signedIn(ctx, RspUserTitleSchema, nobleHome),
       [NOBLE_PATHS.ranking]: signedIn(ctx, RspRankTitleSchema, nobleRanking),
     },
+    local: medalPictures(),
   };
 }

@@ -1,7 +1,9 @@
 import { fromBinary, type DescMessage } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import { PayCreateOrderRspSchema, PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
+import { BroadcastPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/broadcast_pb';
+import { PayCreateOrderRspSchema, PayEmojiRspSchema, PayRoomPayRspSchema, PayTitleRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
+import { UserTitleBuyType } from 'qv_app_core/protobuf/generated/pbapi/user_title_pb';
 import {
   GetUserMoneyChangeListRspSchema,
   GetUserMoneyOnlyRspSchema,
@@ -25,6 +27,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   (server.state.pay as { wallets: Map<number, unknown> } | undefined)?.wallets.clear();
+  delete server.state.pay_charge_keys;
 });
 
 function signedQuery(extra: Record<string, string> = {}): URLSearchParams {
@@ -99,6 +102,77 @@ describe('pay routes', () => {
     expect(await answerOnce()).toBe(answer);
     expect(await answerOnce()).toBe('5000');
     expect((await get(GetUserMoneyOnlyRspSchema, P.moneyRemain)).data?.money).toBe(START_MONEY + credit);
+  });
+
+  describe('prices from the catalogue', () => {
+    const week = { buy_type: String(UserTitleBuyType.WEEK), duration: '7', is_first_title: 'true' };
+    it.each<{ name: string; path: string; schema: DescMessage; values: Record<string, string>; price: number }>([
+      { name: 'a title', path: P.titlePay, schema: PayTitleRspSchema, values: week, price: 100 },
+      { name: 'an emoji group for two', path: P.payEmoji, schema: PayEmojiRspSchema, values: { group_id: 'cat', pay_type: 'day7', uids: '10001,10002' }, price: 200 },
+      { name: 'a broadcast', path: P.broadcastPay, schema: BroadcastPayRspSchema, values: { rid: '0', broadcast_id: '1', content: '晚上好', send_option: '1' }, price: 520 },
+      { name: 'a gift photo', path: P.giftPhotoPay, schema: PayRoomPayRspSchema, values: { rid: '1001', gift_id: '2', 'gift_photo_id ': '1' }, price: 52 },
+    ])('charges $name its own price and refuses another amount', async ({ path, schema, values, price }) => {
+      const balance = async () => (await get(GetUserMoneyOnlyRspSchema, P.moneyRemain)).data?.money;
+      const cheap = (await post(schema as DescMessage, path, { ...values, money: '1' })) as unknown as { success: boolean; msg: string };
+      expect(cheap).toMatchObject({ success: false, msg: '价格已变更，请刷新后重试' });
+      expect(await balance()).toBe(START_MONEY);
+      expect(((await post(schema as DescMessage, path, { ...values, money: String(price) })) as unknown as { success: boolean }).success).toBe(true);
+      expect(await balance()).toBe(START_MONEY - price);
+    });
+
+    it.each<{ name: string; path: string; values: Record<string, string>; schema?: DescMessage }>([
+      { name: 'a title duration not on sale', path: P.titlePay, values: { ...week, duration: '3650', money: '1' } },
+      { name: 'an emoji option of no group', path: P.payEmoji, values: { group_id: 'basic', pay_type: 'day7', uids: '10001', money: '100' } },
+      { name: 'an unknown broadcast', path: P.broadcastPay, values: { broadcast_id: '9', money: '1', content: 'x', send_option: '1' }, schema: BroadcastPayRspSchema },
+      { name: 'a photo under another gift', path: P.giftPhotoPay, values: { rid: '1001', gift_id: '3', 'gift_photo_id ': '1', money: '52' } },
+    ])('charges nothing for $name', async ({ path, values, schema }) => {
+      expect(((await post((schema ?? PayRoomPayRspSchema) as DescMessage, path, values)) as unknown as { success: boolean }).success).toBe(false);
+      expect((await get(GetUserMoneyOnlyRspSchema, P.moneyRemain)).data?.money).toBe(START_MONEY);
+    });
+  });
+
+  describe('a repeated idempotency key', () => {
+    const keyed = (key: string, money = 300) =>
+      post(PayRoomPayRspSchema, P.roomPay, { rid: '1', gift_id: '2', every_num: '1', money: String(money), uids: '10002', idempotency_key: key });
+    const balance = async () => (await get(GetUserMoneyOnlyRspSchema, P.moneyRemain)).data?.money;
+
+    it('gets the first answer and charges once', async () => {
+      const first = await keyed('tap-0001-aaaa');
+      const again = await keyed('tap-0001-aaaa');
+      expect(again).toEqual(first);
+      expect(await balance()).toBe(START_MONEY - 300);
+      expect((await get(GetUserMoneyChangeListRspSchema, P.moneyChangeList)).data?.items).toHaveLength(1);
+    });
+
+    it('answers a repeat that comes while the first runs with that first answer', async () => {
+      const [a, b] = await Promise.all([keyed('tap-0002-bbbb'), keyed('tap-0002-bbbb')]);
+      expect(a).toEqual(b);
+      expect(await balance()).toBe(START_MONEY - 300);
+    });
+
+    it('keeps a refusal as the answer of its key', async () => {
+      await control({ money: 100 });
+      expect((await keyed('tap-0003-cccc')).code).toBe(ErrorCode.CodeErrMoneyNotEnough);
+      await control({ money: 1000 });
+      expect((await keyed('tap-0003-cccc')).code).toBe(ErrorCode.CodeErrMoneyNotEnough);
+      expect(await balance()).toBe(1000);
+    });
+
+    it.each([
+      { name: 'another amount', second: () => keyed('tap-0004-dddd', 600) },
+      { name: 'another charge', second: () => post(PayRoomPayRspSchema, P.giftPhotoPay, { rid: '1', gift_id: '2', 'gift_photo_id ': '1', money: '300', idempotency_key: 'tap-0004-dddd' }) },
+      { name: 'a malformed key', second: () => keyed('bad key!') },
+    ])('refuses $name under a used key without charging', async ({ second }) => {
+      await keyed('tap-0004-dddd');
+      expect((await second()).success).toBe(false);
+      expect(await balance()).toBe(START_MONEY - 300);
+    });
+
+    it('charges each new key', async () => {
+      await keyed('tap-0005-eeee');
+      await keyed('tap-0006-ffff');
+      expect(await balance()).toBe(START_MONEY - 600);
+    });
   });
 
   it('pages the change list by the last id', async () => {

@@ -25,7 +25,10 @@ import { type AreaRoutes, joinAreas, registerArea } from '../area_routes';
 import type { LocalReply, LocalServer, RouteHandler } from '../server';
 import { backpackRoutes } from './backpack_routes';
 import { levelRoutes } from './level_routes';
-import { nobleRoutes } from './noble_routes';
+import { EMOJI_GROUPS } from '../chat/chat_seed';
+import { BROADCAST_PRICES } from '../gift/broadcast_prices';
+import { nobleRoutes, SEED_BUY_LIST } from './noble_routes';
+import { chargeOnce } from './charge_once';
 import { json, anyCaller, type PayCall, type PayContext, type PayRequest, reply, signedIn } from './pay_call';
 import { type H5Mode, type PayState, payState, recordChange, type Wallet, walletOf } from './pay_state';
 
@@ -53,6 +56,7 @@ const MAX_CHARGE = 100_000_000;
 const NOT_ENOUGH = '余额不足';
 const FROZEN = '资金已冻结';
 const BAD_VALUES = '参数错误';
+const PRICE_CHANGED = '价格已变更，请刷新后重试';
 
 /** What the server offers for recharge: yuan and diamonds at 1 yuan to 100 diamonds. */
 export const SEED_PRODUCTS = [
@@ -79,9 +83,54 @@ interface ChargeSpec {
   subject: string;
   /** The reply's data for the new balance. */
   data: (money: number, values: URLSearchParams, wallet: Wallet) => Record<string, unknown>;
-  /** The amount charged, from the body. */
+  /**
+   * The amount charged: the catalogue's price of what the values name, as a real server prices
+   * it; undefined when they name nothing on sale. Room gifts and plays are priced by the gift
+   * area, which checks the amount before the charge.
+   */
   amount: (values: URLSearchParams) => number | undefined;
+  /** The amount comes from the catalogue: a different "money" from the caller is refused. */
+  priced?: boolean;
 }
+
+/** The gift photos on sale: the photo, the gift it belongs to and its price in diamonds. */
+export const SEED_GIFT_PHOTOS = [
+  { id: 1, giftId: 2, price: 52 },
+  { id: 2, giftId: 5, price: 99 },
+  { id: 3, giftId: 6, price: 520 },
+] as const;
+
+function uintOf(values: URLSearchParams, key: string): number | undefined {
+  const text = values.get(key);
+  return text !== null && /^\d{1,9}$/.test(text) ? Number(text) : undefined;
+}
+
+function receiverCount(text: string | null): number {
+  return (text ?? '').split(',').filter((s) => /^\d+$/.test(s) && Number(s) > 0).length;
+}
+
+function titlePrice(values: URLSearchParams): number | undefined {
+  const option = SEED_BUY_LIST.find((o) => o.buyType === uintOf(values, 'buy_type') && o.buyDuration === uintOf(values, 'duration'));
+  return option?.buyMoney;
+}
+
+function emojiPrice(values: URLSearchParams): number | undefined {
+  const option = EMOJI_GROUPS.find((g) => g.groupId === values.get('group_id'))?.payList.find((p) => p.payType === values.get('pay_type'));
+  const users = receiverCount(values.get('uids'));
+  return option && users > 0 ? option.payMoney * users : undefined;
+}
+
+function broadcastPrice(values: URLSearchParams): number | undefined {
+  return BROADCAST_PRICES.find((b) => b.id === uintOf(values, 'broadcast_id'))?.price;
+}
+
+function giftPhotoPrice(values: URLSearchParams): number | undefined {
+  const photo = SEED_GIFT_PHOTOS.find((p) => p.id === uintOf(values, GIFT_PHOTO_ID_KEY));
+  return photo && photo.giftId === uintOf(values, 'gift_id') ? photo.price : undefined;
+}
+
+// The client's key really ends in a space.
+const GIFT_PHOTO_ID_KEY = 'gift_photo_id ';
 
 const CHARGES: Record<string, ChargeSpec> = {
   [PAY_ROUTE_PATHS.roomPay]: { schema: PayRoomPayRspSchema, subject: '赠送礼物', data: (money) => ({ money }), amount: amountOf },
@@ -91,24 +140,26 @@ const CHARGES: Record<string, ChargeSpec> = {
     data: (money) => ({ money }),
     amount: (values) => {
       const price = amountOf(values, 'gift_price');
-      const receivers = (values.get('to_uids') ?? '').split(',').filter((s) => /^\d+$/.test(s)).length;
+      const receivers = receiverCount(values.get('to_uids'));
       return price === undefined || receivers === 0 ? undefined : price * receivers;
     },
   },
-  [PAY_ROUTE_PATHS.giftPhotoPay]: { schema: PayRoomPayRspSchema, subject: '解锁礼物照片', data: (money) => ({ money }), amount: amountOf },
+  [PAY_ROUTE_PATHS.giftPhotoPay]: { schema: PayRoomPayRspSchema, subject: '解锁礼物照片', data: (money) => ({ money }), amount: giftPhotoPrice, priced: true },
   [PAY_ROUTE_PATHS.titlePay]: {
     schema: PayTitleRspSchema,
     subject: '开通贵族',
     data: (money, values, wallet) => buyTitle(wallet, money, values),
-    amount: amountOf,
+    amount: titlePrice,
+    priced: true,
   },
   [PAY_ROUTE_PATHS.payEmoji]: {
     schema: PayEmojiRspSchema,
     subject: '购买表情',
     data: (money, values) => ({ money, groupId: Number(values.get('group_id')) || 0 }),
-    amount: amountOf,
+    amount: emojiPrice,
+    priced: true,
   },
-  [PAY_ROUTE_PATHS.broadcastPay]: { schema: BroadcastPayRspSchema, subject: '全服广播', data: (money) => ({ money }), amount: amountOf },
+  [PAY_ROUTE_PATHS.broadcastPay]: { schema: BroadcastPayRspSchema, subject: '全服广播', data: (money) => ({ money }), amount: broadcastPrice, priced: true },
 };
 
 const DAY_S = 86_400;
@@ -120,7 +171,7 @@ function buyTitle(wallet: Wallet, money: number, values: URLSearchParams): Recor
   const now = Math.floor(Date.now() / 1000);
   const days = amountOf(values, 'duration') ?? 0;
   title.level = Math.max(title.level, 10);
-  title.growthExp += (amountOf(values, 'money') ?? 0) * 100;
+  title.growthExp += (titlePrice(values) ?? 0) * 100;
   title.expireTitleTime = Math.max(title.expireTitleTime, now) + days * DAY_S;
   title.expireKeepTime = title.expireTitleTime;
   title.isFirstBuy = false;
@@ -231,6 +282,8 @@ function charge(spec: ChargeSpec, { mine, user, values }: PayCall): LocalReply {
   const wallet = walletOf(mine, user.uid);
   const amount = spec.amount(values);
   if (amount === undefined || amount === 0) return reply(spec.schema, { success: false, msg: BAD_VALUES });
+  // The user agreed to the price the client showed; another price is not charged in its place.
+  if (spec.priced && values.has('money') && amountOf(values) !== amount) return reply(spec.schema, { success: false, msg: PRICE_CHANGED });
   if (wallet.frozen) return reply(spec.schema, { success: false, msg: FROZEN, code: ErrorCode.CodeErrFundFrozen });
   if (wallet.money < amount) return reply(spec.schema, { success: false, msg: NOT_ENOUGH, code: ErrorCode.CodeErrMoneyNotEnough });
   wallet.money -= amount;
@@ -358,9 +411,17 @@ function payControl({ mine, req }: PayRequest): LocalReply {
 }
 
 function walletRoutes(ctx: PayContext): AreaRoutes {
-  const signed = (handle: (call: PayCall) => LocalReply) => signedIn(ctx, GetUserMoneyOnlyRspSchema, handle);
+  const signed = (handle: (call: PayCall) => LocalReply | Promise<LocalReply>) => signedIn(ctx, GetUserMoneyOnlyRspSchema, handle);
   const charges: Record<string, RouteHandler> = {};
-  for (const [path, spec] of Object.entries(CHARGES)) charges[path] = signed((call) => charge(spec, call));
+  for (const [path, spec] of Object.entries(CHARGES)) {
+    charges[path] = signed((call) =>
+      chargeOnce(
+        { state: call.state, path, uid: call.user.uid, values: call.values },
+        () => reply(spec.schema, { success: false, msg: BAD_VALUES }),
+        () => charge(spec, call),
+      ),
+    );
+  }
   return {
     api: {
       ...charges,

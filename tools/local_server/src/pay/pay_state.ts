@@ -73,11 +73,22 @@ export function payState(state: LocalState): PayState {
   return mine;
 }
 
+/** Seeded users who already hold a title, so the noble ranking has people in it: uid → level. */
+export const SEED_TITLE_LEVELS: Readonly<Record<number, number>> = { 10002: 40, 10003: 20, 10009: 30 };
+const SEED_TITLE_DAYS = 30;
+
+function seedTitle(uid: number): NobleTitle {
+  const level = SEED_TITLE_LEVELS[uid] ?? 0;
+  if (level === 0) return { level: 0, growthExp: 0, keepExp: 0, expireTitleTime: 0, expireKeepTime: 0, isFirstBuy: true };
+  const expire = Math.floor(Date.now() / 1000) + SEED_TITLE_DAYS * 86_400;
+  return { level, growthExp: level * 100_000 * 100, keepExp: level * 50_000 * 100, expireTitleTime: expire, expireKeepTime: expire, isFirstBuy: false };
+}
+
 export function walletOf(mine: PayState, uid: number): Wallet {
   let wallet = mine.wallets.get(uid);
   if (!wallet) {
     wallet = {
-      title: { level: 0, growthExp: 0, keepExp: 0, expireTitleTime: 0, expireKeepTime: 0, isFirstBuy: true },
+      title: seedTitle(uid),
       money: START_MONEY, cashMoney: 0, frozen: false, changes: [], freezes: [], h5Mode: 'web' };
     mine.wallets.set(uid, wallet);
   }

@@ -137,6 +137,12 @@ export class MyController {
     await this.loadData();
   }
 
+  /** Opens the noble home at the user's level; a title bought there shows here once it closes. */
+  async openNoble(titleLevel: number): Promise<void> {
+    await this.env.router.toNamed('/noble', { args: { titleLevel } });
+    await this.loadData();
+  }
+
   /** Opens a page of another package; the user configuration reloads after it when asked. */
   async open(route: string, args?: unknown, reloadConfigAfter = false): Promise<void> {
     await this.env.router.toNamed(route, args === undefined ? {} : { args });

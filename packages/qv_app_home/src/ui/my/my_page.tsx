@@ -107,7 +107,7 @@ const NobleBanner = observer(function NobleBanner({ controller, env, texts }: { 
   const u = env.user.user;
   const nowSec = Math.floor(env.now() / 1000);
   return (
-    <Tap className={styles.noble} onTap={() => void controller.open('/noble', { titleLevel: u.titleLevel })} testId="my-noble">
+    <Tap className={styles.noble} onTap={() => void controller.openNoble(u.titleLevel)} testId="my-noble">
       <img className={styles.nobleBg} src={nobleBg} alt="" />
       <span className={styles.nobleText}>{nobleText(u.titleLevel, u.titleExpireTime, nowSec, texts)}</span>
       <span className={styles.nobleAction}>{nobleActionText(u.titleLevel, u.titleExpireTime, nowSec, texts)}</span>

@@ -1,6 +1,7 @@
 // The backpack page ("/backpack"): a tab per server tab, each a paged grid of item cards. The
 // route's binding puts the page's controller, which carries the package's env; each tab's list is
 // built from it and handed, with the env, to the detail sheet.
+import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef } from 'react';
 import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
@@ -88,22 +89,24 @@ const TabGrid = observer(function TabGrid({ page, tab, index }: { page: Backpack
   }, [controller]);
   const open = (item: UserBackpackData) =>
     void import('./backpack_detail_sheet').then((m) => m.BackpackDetailSheet.show(page.env, controller, item, tab.type, t));
-  if (controller.items.length === 0) {
-    return (
-      <div className={styles.tabBody}>
-        <EmptyStatusWidget center text={t.empty} />
-        <div ref={end} />
-      </div>
-    );
-  }
+  // Pull-down reloads the tab, so a first page that failed to load can be tried again.
+  const refresh = () => controller.refresh();
   return (
-    <div className={styles.tabBody}>
-      <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columnsOf(tab)}, 1fr)` }}>
-        {controller.items.map((item) => (
-          <Card key={`${item.cid}-${item.ucid}`} item={item} tab={tab} t={t} onTap={() => open(item)} />
-        ))}
-      </div>
-      <div ref={end} className={styles.end} />
+    <div className={styles.tabBody} data-testid="backpack-tab-body">
+      <PullToRefresh onRefresh={refresh}>
+        {controller.items.length === 0 ? (
+          <div className={styles.emptyTab}>
+            <EmptyStatusWidget center text={t.empty} />
+          </div>
+        ) : (
+          <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columnsOf(tab)}, 1fr)` }}>
+            {controller.items.map((item) => (
+              <Card key={`${item.cid}-${item.ucid}`} item={item} tab={tab} t={t} onTap={() => open(item)} />
+            ))}
+          </div>
+        )}
+        <div ref={end} className={styles.end} />
+      </PullToRefresh>
     </div>
   );
 });

@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { GiftPaySuccessPayload } from 'qv_app_core/event_bus/app_events';
 import {
@@ -13,7 +13,7 @@ import { UserBackpackDataSchema } from 'qv_app_core/protobuf/generated/pbapi/use
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { FakePay } from '../../../testing/fake_pay';
 import { GIFT_TAB_PATH } from '../../gift_api';
-import { GiftBoardController, type GiftBoardOptions } from './gift_board_controller';
+import { GiftBoardController, type GiftBoardOptions, MAX_QUEUED_SENDS } from './gift_board_controller';
 
 const SELF = 10001;
 const seat = (position: number, uid: number) => create(RoomMicOneSchema, { position, uid, name: `u${uid}`, positionRole: 'normal' });
@@ -254,22 +254,84 @@ describe('GiftBoardController sending', () => {
     expect(controller.isPaying).toBe(false);
   });
 
-  it('pays one payment at a time, whichever road', async () => {
+  it('pays one payment at a time, whichever road, and sends a tap made meanwhile after it', async () => {
     const { controller, pay } = build({ initialTabType: 'interact' });
     await controller.onInit();
     controller.selectInteract(create(InteractPlayItemSchema, { id: 5, giftId: 7, giftPrice: 99 }));
     const release = pay.hold();
     const first = controller.send();
-    await controller.send();
-    await controller.sendGift();
+    const second = controller.send();
     expect(pay.charges).toHaveLength(1);
+    expect([controller.isPaying, controller.queuedSends]).toEqual([true, 1]);
     release();
-    await first;
-    expect(pay.charges).toEqual([
-      { road: 'interact', payment: { giftId: 7, giftPrice: 99, interactPlayId: 5, roomId: 900, receiverUids: [20001, 20002, 20003, 20004, 20005, 20006, 20007, 20008] } },
+    await Promise.all([first, second]);
+    const play = { road: 'interact', payment: { giftId: 7, giftPrice: 99, interactPlayId: 5, roomId: 900, receiverUids: [20001, 20002, 20003, 20004, 20005, 20006, 20007, 20008] } };
+    expect(pay.charges).toEqual([play, play]);
+    expect([controller.isPaying, controller.queuedSends]).toEqual([false, 0]);
+  });
+
+  it('sends queued gifts in tap order with the count and receivers of each tap', async () => {
+    const { controller, pay, events } = build({ micUsers: [seat(1, 11), seat(2, 22)] });
+    await controller.onInit();
+    controller.selectBagGift(bag(10));
+    const release = pay.hold();
+    const taps = [controller.sendGift()];
+    controller.setQuantity(3);
+    controller.toggleTarget(controller.boardState.targets[0]!);
+    taps.push(controller.sendGift());
+    release();
+    await Promise.all(taps);
+    expect(pay.charges.map((c) => (c.road === 'gift' ? [c.payment.count, c.payment.receiverUids] : []))).toEqual([
+      [1, [11, 22]],
+      [3, [22]],
     ]);
-    await controller.send();
+    expect(events.map((e) => e.every_num)).toEqual([1, 3]);
+  });
+
+  it('drops the sends waiting behind a refused one, which the refusal answers', async () => {
+    const { controller, pay } = build();
+    await controller.onInit();
+    controller.selectGift(rose);
+    pay.answers = [{ code: 1001, msg: '余额不足' }];
+    const release = pay.hold();
+    const taps = [controller.sendGift(), controller.sendGift(), controller.sendGift()];
+    release();
+    await Promise.all(taps);
+    expect(pay.charges).toHaveLength(1);
+    expect(pay.refusals).toEqual([[1001, '余额不足']]);
+    expect(controller.isPaying).toBe(false);
+    // The next tap is a new start.
+    await controller.sendGift();
     expect(pay.charges).toHaveLength(2);
+  });
+
+  it('tells a tap beyond the waiting sends to wait, and keeps those', async () => {
+    const { controller, pay, toasts } = build();
+    await controller.onInit();
+    controller.selectGift(rose);
+    const release = pay.hold();
+    const taps = Array.from({ length: MAX_QUEUED_SENDS + 1 }, () => controller.sendGift());
+    expect(toasts).toEqual(['送得太快啦，请等前面的礼物送出']);
+    release();
+    await Promise.all(taps);
+    expect(pay.charges).toHaveLength(MAX_QUEUED_SENDS);
+  });
+
+  it('waits for another gift charge of the app still in flight instead of losing the send', async () => {
+    vi.useFakeTimers();
+    try {
+      const { controller, pay } = build();
+      await controller.onInit();
+      controller.selectGift(rose);
+      pay.answers = ['busy', 'busy'];
+      const tap = controller.sendGift();
+      await vi.advanceTimersByTimeAsync(1_000);
+      await tap;
+      expect(pay.charges).toHaveLength(3);
+      expect(controller.isPaying).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('stops after its checks without a pay service', async () => {

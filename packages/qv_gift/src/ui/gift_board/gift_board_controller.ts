@@ -1,6 +1,7 @@
 // The gift panel's logic: the server's tabs, the receivers taken from the seats when the panel
 // opens, one selection, the count and the two send roads, both paid through the pay service.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { sleep } from 'qv_app_core/base/lifecycle';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
@@ -18,6 +19,11 @@ import { logger } from '../../logger';
 import { isSendableCount } from '../../gift_functions';
 import { type BoardTexts, boardTexts } from '../../texts/gift_texts';
 import { GiftBoardState, GiftTargetModel } from './gift_board_state';
+
+/** Sends waiting behind the one that pays; a tap beyond them is told to wait. */
+export const MAX_QUEUED_SENDS = 30;
+const BUSY_RETRIES = 10;
+const BUSY_RETRY_MS = 300;
 
 export const RED_TEAM_POSITIONS: readonly number[] = [1, 2, 5, 6];
 export const BLUE_TEAM_POSITIONS: readonly number[] = [3, 4, 7, 8];
@@ -68,6 +74,9 @@ export class GiftBoardController extends PageStateController {
   isBlueTeamSelected = false;
   /** A payment is on its way; a second send waits for it to end. */
   isPaying = false;
+  /** Sends tapped while one pays, waiting their turn. */
+  queuedSends = 0;
+  private readonly pending: Array<{ pay: () => Promise<PaymentResult>; done: (result: PaymentResult | undefined) => void }> = [];
   private closed = false;
   private tabLoad = 0;
 
@@ -90,6 +99,7 @@ export class GiftBoardController extends PageStateController {
       isRedTeamSelected: observable,
       isBlueTeamSelected: observable,
       isPaying: observable,
+      queuedSends: observable,
       publish: action,
       setTabIndex: action,
       toggleTarget: action,
@@ -293,14 +303,10 @@ export class GiftBoardController extends PageStateController {
       extra[key] = value;
     }
     const pay = this.env.pay();
-    if (!pay || !this.beginPayment()) return;
-    let paid: PaymentResult;
-    try {
-      paid = await pay.payRoomGift({ count: quantity, giftId, price, roomId: this.rid, receiverUids: targets.map((t) => t.mic.uid), extra });
-    } finally {
-      this.endPayment();
-    }
-    if (isPaid(paid) && bag) {
+    if (!pay) return;
+    const payment = { count: quantity, giftId, price, roomId: this.rid, receiverUids: targets.map((t) => t.mic.uid), extra };
+    const paid = await this.enqueue(() => pay.payRoomGift(payment));
+    if (paid && isPaid(paid) && bag) {
       this.env.bus.emit('event_gift_pay_success', {
         giftId,
         every_num: quantity,
@@ -322,28 +328,65 @@ export class GiftBoardController extends PageStateController {
     const play = state.selectInteract;
     if (!play) return;
     const pay = this.env.pay();
-    if (!pay || !this.beginPayment()) return;
-    try {
-      await pay.payRoomInteract({
-        giftId: play.giftId,
-        giftPrice: play.giftPrice,
-        interactPlayId: play.id,
-        roomId: this.rid,
-        receiverUids: targets.map((t) => t.mic.uid),
-      });
-    } finally {
-      this.endPayment();
+    if (!pay) return;
+    const payment = { giftId: play.giftId, giftPrice: play.giftPrice, interactPlayId: play.id, roomId: this.rid, receiverUids: targets.map((t) => t.mic.uid) };
+    await this.enqueue(() => pay.payRoomInteract(payment));
+  }
+
+  /**
+   * One payment at a time, whichever road; a send tapped while one pays waits its turn with what
+   * the panel showed at the tap, since quick repeated sends are how many gifts are given. Resolves
+   * with the send's outcome, or nothing when it was not sent (the queue full, or an earlier one
+   * refused: the refusal's reaction, a recharge or the server's word, answers those taps too).
+   * The queue outlives the panel: what was tapped is paid even when the panel closes meanwhile.
+   */
+  private enqueue(pay: () => Promise<PaymentResult>): Promise<PaymentResult | undefined> {
+    if (this.pending.length >= MAX_QUEUED_SENDS) {
+      this.env.toast(this.texts.sendQueueFull);
+      return Promise.resolve(undefined);
+    }
+    return new Promise((done) => {
+      this.pending.push({ pay, done });
+      this.markQueue();
+      if (this.pending.length === 1) void this.drain();
+    });
+  }
+
+  private async drain(): Promise<void> {
+    while (this.pending.length > 0) {
+      const next = this.pending[0]!;
+      let result: PaymentResult | undefined;
+      try {
+        result = await this.payOnce(next.pay);
+      } catch (e) {
+        logger.e('a gift payment failed', e);
+      }
+      this.pending.shift();
+      next.done(result);
+      if (!result || result.kind === 'refused') {
+        const dropped = this.pending.splice(0);
+        if (dropped.length > 0) logger.i(`${dropped.length} queued gift sends dropped after a refusal`);
+        for (const d of dropped) d.done(undefined);
+      }
+      this.markQueue();
     }
   }
 
-  // One payment at a time, whichever road: a tap while one is on its way would pay twice.
-  private beginPayment(): boolean {
-    if (this.isPaying) return false;
-    runInAction(() => (this.isPaying = true));
-    return true;
+  // Another of the app's gift charges may still be in flight (the pay service lets one of a kind
+  // run at a time): this send waits for it rather than being lost.
+  private async payOnce(pay: () => Promise<PaymentResult>): Promise<PaymentResult> {
+    let result = await pay();
+    for (let i = 0; result.kind === 'busy' && i < BUSY_RETRIES; i++) {
+      await sleep(BUSY_RETRY_MS);
+      result = await pay();
+    }
+    return result;
   }
 
-  private endPayment(): void {
-    runInAction(() => (this.isPaying = false));
+  private markQueue(): void {
+    runInAction(() => {
+      this.isPaying = this.pending.length > 0;
+      this.queuedSends = Math.max(0, this.pending.length - 1);
+    });
   }
 }

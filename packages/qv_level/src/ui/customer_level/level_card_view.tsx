@@ -6,8 +6,9 @@ import { GradientProgressBar } from 'qv_app_core/component/counter/counters.tsx'
 import { VipPopularityTag } from 'qv_app_core/component/label/common_labels.tsx';
 import type { LevelRight, UserLevelInfo } from 'qv_app_core/protobuf/generated/pbapi/user_level_pb';
 import { POPULARITY_THEME, WEALTH_THEME } from '../../constants';
-import { levelIconNumber, levelLineText, levelMarkers, levelProgress, levelRightLevelText, levelTip } from '../../level_functions';
+import { levelLineText, levelMarkers, levelProgress, levelRightLevelText, levelTip } from '../../level_functions';
 import type { LevelTexts } from '../../texts/level_texts';
+import { LevelIcon } from './level_icon';
 import styles from './customer_level.module.css';
 
 export interface LevelCardViewProps {
@@ -26,7 +27,9 @@ export function LevelCardView({ info, rights, isVip, name, icon, t }: LevelCardV
   return (
     <div className={styles.tab} style={{ background: theme.background }} data-testid={`level-tab-${isVip ? 'vip' : 'popularity'}`}>
       <div className={styles.card} style={{ background: theme.card }}>
-        <div className={styles.levelIcon}>{levelIconNumber(info.level)}</div>
+        <div className={styles.levelIcon}>
+          <LevelIcon level={info.level} isVip={isVip} size={100} />
+        </div>
         <div className={styles.userRow}>
           {icon ? <img className={styles.avatar} src={icon} alt="" /> : <span className={styles.avatar} />}
           <div className={styles.userColumn}>
@@ -57,7 +60,13 @@ export function LevelCardView({ info, rights, isVip, name, icon, t }: LevelCardV
           <div className={styles.grid}>
             {rights.map((r, i) => (
               <div key={`${r.level}-${i}`} className={styles.cell}>
-                {r.icon ? <img className={styles.rightIcon} src={r.icon} alt="" /> : <span className={styles.rightIcon}>{levelIconNumber(info.level)}</span>}
+                {r.icon ? (
+                  <img className={styles.rightIcon} src={r.icon} alt="" />
+                ) : (
+                  <span className={styles.rightIcon}>
+                    <LevelIcon level={info.level} isVip={isVip} size={48} />
+                  </span>
+                )}
                 <span>{r.name}</span>
                 <span className={styles.rightLevel}>{levelRightLevelText(r.level)}</span>
               </div>

@@ -15,6 +15,7 @@ import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { calculateProgressData, isNobleValid, openButtonText, progressLine, shouldShowLevelDetail } from '../../noble_functions';
 import type { NobleTexts } from '../../texts/noble_texts';
+import { NobleMedal } from '../noble_medal/noble_medal';
 import { NobleController } from './noble_controller';
 import helpPicture from '../../../assets/images/noble_help_icon.svg';
 import styles from './noble.module.css';
@@ -30,7 +31,7 @@ const UserCard = observer(function UserCard({ controller, title, t, name, icon }
   return (
     <div className={styles.card} data-testid={`noble-card-${title.level}`}>
       <div className={styles.levelPicture} style={{ boxShadow: `0 12px 35px ${LEVEL_GLOW[title.level] ?? LEVEL_GLOW[10]}` }}>
-        {title.icon ? <img src={title.icon} alt="" /> : <span>{title.name}</span>}
+        {title.icon ? <img src={title.icon} alt="" /> : <NobleMedal level={title.level} size={96} />}
       </div>
       <div className={styles.userRow}>
         {icon ? <img className={styles.avatar} src={icon} alt="" /> : <span className={styles.avatar} />}

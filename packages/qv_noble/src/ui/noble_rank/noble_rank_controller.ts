@@ -8,7 +8,7 @@ import type { NobleEnv } from '../../noble_env';
 export class NobleRankController extends PageStateController {
   rankList: readonly RspRankTitleItem[] = [];
 
-  constructor(readonly env: Pick<NobleEnv, 'api' | 'profiles'>) {
+  constructor(readonly env: Pick<NobleEnv, 'api' | 'profiles' | 'user'>) {
     super();
     makeObservable(this, { rankList: observableRef });
   }

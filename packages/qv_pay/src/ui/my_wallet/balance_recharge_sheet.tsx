@@ -53,10 +53,14 @@ const Balance = observer(function Balance({ controller, pay, t }: Omit<Props, 'h
   );
 });
 
-const Content = observer(function Content({ controller, pay, t }: Omit<Props, 'handle'>): ReactElement {
+const Content = observer(function Content({ controller, pay, t, handle }: Props): ReactElement {
   const products = controller.products.filter((p) => p.money >= 1 && p.rmb >= 1);
   const selected = controller.selectedProduct;
   const platform = controller.selectedPlatform;
+  const recharge = async (product: typeof selected & object) => {
+    // Paid: the sheet has done its work; the wallet reads the new balance meanwhile.
+    if (await controller.gotoRecharge(controller.selectedPlatform?.payType, product)) handle.close();
+  };
   return (
     <>
       <div className={styles.sheetScroll}>
@@ -103,7 +107,7 @@ const Content = observer(function Content({ controller, pay, t }: Omit<Props, 'h
         <SafeTap
           className={styles.rechargeButton}
           role="button"
-          onTap={() => void controller.gotoRecharge(controller.selectedPlatform?.payType, selected)}
+          onTap={() => void recharge(selected)}
           data-testid="sheet-recharge"
         >
           {t.confirmRecharge} ({selected.rmb}
@@ -123,7 +127,7 @@ function RechargeSheetView({ controller, pay, t, handle }: Props): ReactElement 
         <DividerWidget />
         <PageStateView
           controller={controller}
-          content={() => <Content controller={controller} pay={pay} t={t} />}
+          content={() => <Content controller={controller} pay={pay} t={t} handle={handle} />}
           empty={() => <div className={styles.sheetState} />}
         />
       </div>

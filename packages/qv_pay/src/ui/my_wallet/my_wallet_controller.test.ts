@@ -100,6 +100,35 @@ describe('MyWalletController', () => {
     expect(manager.createOrder).not.toHaveBeenCalled();
   });
 
+  it.each([
+    { result: PayResult.success, paid: true, refreshes: 1 },
+    { result: PayResult.cancelled, paid: false, refreshes: 0 },
+    { result: PayResult.failed, paid: false, refreshes: 0 },
+  ])('answers a payment reported $result with $paid', async ({ result, paid, refreshes }) => {
+    const { controller, timers, manager } = setup();
+    manager.pay.mockImplementationOnce(async (_t, _p, cb) => cb?.(result));
+    expect(await controller.gotoRecharge('alipay', create(GetUserMoneyRsp_ProductSchema, { rmb: 6, money: 600 }))).toBe(paid);
+    expect(timers).toHaveLength(refreshes);
+  });
+
+  it.each([
+    { name: 'the recharge button', second: (c: MyWalletController) => c.gotoRecharge('alipay', create(GetUserMoneyRsp_ProductSchema, { rmb: 6, money: 600 })) },
+    { name: 'an offer of the page', second: (c: MyWalletController) => c.buyProduct(create(GetUserMoneyRsp_ProductSchema, { rmb: 6, money: 600 })) },
+  ])('tells a second tap on $name while a recharge runs why nothing starts', async ({ second }) => {
+    const { controller, manager, toasts } = setup();
+    await controller.fetchWalletData();
+    let verify!: (ok: boolean) => void;
+    manager.checkPayVerify.mockImplementationOnce(() => new Promise<boolean>((ok) => (verify = ok)));
+    const first = controller.gotoRecharge('alipay', create(GetUserMoneyRsp_ProductSchema, { rmb: 6, money: 600 }));
+    expect(controller.isRecharging).toBe(true);
+    await second(controller);
+    expect(toasts).toEqual(['正在充值，请等这一笔完成']);
+    verify(true);
+    expect(await first).toBe(true);
+    expect([manager.checkPayVerify.mock.calls.length, manager.createOrder.mock.calls.length, manager.pay.mock.calls.length]).toEqual([1, 1, 1]);
+    expect(controller.isRecharging).toBe(false);
+  });
+
   it('refreshes the balance a second after a payment reported as successful', async () => {
     const { controller, timers, manager } = setup();
     await controller.gotoRecharge('alipay', create(GetUserMoneyRsp_ProductSchema, { rmb: 6, money: 600 }));

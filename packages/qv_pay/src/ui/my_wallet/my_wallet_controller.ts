@@ -62,6 +62,8 @@ export class MyWalletController extends PageStateController {
   moneyRatio: Pair | undefined = undefined;
   selectedPlatform: GetUserMoneyRsp_PayPlatform | undefined = undefined;
   selectedProduct: GetUserMoneyRsp_Product | undefined = undefined;
+  /** A recharge runs (check, order, pay); a second tap is told so rather than starting another. */
+  isRecharging = false;
 
   private readonly refreshCallbacks: RefreshCallback[] = [];
   private readonly refreshTimer = new MutableDisposable();
@@ -84,6 +86,7 @@ export class MyWalletController extends PageStateController {
       moneyRatio: observableRef,
       selectedPlatform: observableRef,
       selectedProduct: observableRef,
+      isRecharging: observable,
     });
   }
 
@@ -160,6 +163,7 @@ export class MyWalletController extends PageStateController {
   /** The buy flow of one offer; `product` is the page's copy, so the list never changes. */
   async buyProduct(product: GetUserMoneyRsp_Product): Promise<void> {
     const t = this.env.texts();
+    if (this.refuseWhileRecharging()) return;
     if (this.env.user().mobile === '') {
       const rebind = this.env.phoneRebind();
       if (!rebind || (await rebind) !== true) return;
@@ -181,25 +185,46 @@ export class MyWalletController extends PageStateController {
     await this.gotoRecharge(platform.payType, offer);
   }
 
-  /** Verify, order and pay; the order's own type picks the provider. */
-  async gotoRecharge(payType: string | undefined, product: GetUserMoneyRsp_Product): Promise<void> {
+  /**
+   * Verify, order and pay; the order's own type picks the provider. True when the provider
+   * reported the payment as made before the call ended (a WeChat answer can come later).
+   */
+  async gotoRecharge(payType: string | undefined, product: GetUserMoneyRsp_Product): Promise<boolean> {
+    if (this.refuseWhileRecharging()) return false;
+    runInAction(() => (this.isRecharging = true));
+    try {
+      return await this.recharge(payType, product);
+    } finally {
+      runInAction(() => (this.isRecharging = false));
+    }
+  }
+
+  private refuseWhileRecharging(): boolean {
+    if (this.isRecharging) this.env.toast(this.env.texts().rechargeInProgress, 'warning');
+    return this.isRecharging;
+  }
+
+  private async recharge(payType: string | undefined, product: GetUserMoneyRsp_Product): Promise<boolean> {
     const t = this.env.texts();
-    if (!(await this.env.payManager.checkPayVerify(product.money))) return;
+    if (!(await this.env.payManager.checkPayVerify(product.money))) return false;
     if (payType === undefined || payType === '') {
       this.env.toast(t.choosePayMethod, 'warning');
-      return;
+      return false;
     }
     const order = await this.env.payManager.createOrder(payType, product.money);
-    if (!order) return;
+    if (!order) return false;
     const kind = order.platformType;
+    let paid = false;
     if (PaymentType.isWechatSDK(kind) || PaymentType.isWechatSchema(kind) || PaymentType.isAlipaySDK(kind) || PaymentType.isAlipayH5(kind)) {
       const params = parseMap(order.payContent);
       if (Object.keys(params).length === 0) {
         this.env.toast(t.createOrderFailed);
-        return;
+        return false;
       }
       await this.env.payManager.pay(kind, params, (result) => {
-        if (result === PayResult.success) this.delayRefreshBalance();
+        if (result !== PayResult.success) return;
+        paid = true;
+        this.delayRefreshBalance();
       });
     } else if (PaymentType.isWechatMini(kind)) {
       const user = this.env.user();
@@ -209,6 +234,7 @@ export class MyWalletController extends PageStateController {
     } else {
       this.env.toast(`${t.unsupportedPayMethod}${kind}`, 'error');
     }
+    return paid;
   }
 
   /** One balance refresh a second from now; a newer request replaces a pending one. */

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeApi } from 'qv_app_core/testing/fake_api';
+import { FakeApi, flush } from 'qv_app_core/testing/fake_api';
 import type { Logger } from 'qv_app_core/utils/log';
 import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { payTextsHans } from '../../texts/hans';
 import { AlipayService } from './alipay_service';
 import { CHECK_PAY_VERIFY_PATH, CREATE_ORDER_PATH } from '../../pay_api';
-import { PayManager } from './pay_manager';
+import { PayManager, type PayManagerDeps } from './pay_manager';
 import type { AlipaySdk, WechatResponse, WechatSdk } from './pay_sdks';
 import { PayResult } from './payment_type';
 import { WechatPayService } from './wechat_pay_service';
@@ -49,7 +49,7 @@ function setup(options: { alipayStatus?: Record<string, string>; wechatInstalled
   const wechat = new WechatPayService({ sdk: wechatSdk, appId: 'wx', miniMode: () => options.miniMode ?? 0, texts, toast, logger });
   const alipay = new AlipayService({ sdk: alipaySdk, texts, toast, logger });
   const notice = vi.fn(async () => {});
-  const certification = vi.fn(async () => {});
+  const certification = vi.fn<PayManagerDeps['certification']>(async () => undefined);
   const manager = new PayManager({ api, wechat, alipay, texts, toast, notice, certification, logger });
   const results: PayResult[] = [];
   return {
@@ -184,17 +184,42 @@ describe('PayManager.pay', () => {
 });
 
 describe('PayManager check and order', () => {
+  const missingRealName = (needWarning: number) => ({ success: false, code: ErrorCode.CodeErrMissing2MetaVerify, data: { payNotifyData: { needWarning, content: '理性消费' } } });
+  const missingFace = { success: false, code: ErrorCode.CodeErrMissingFaceVerify, data: { certName: '张三', certNo: '110101' } };
+
   it.each([
-    { reply: { success: true, data: { payNotifyData: { needWarning: 0 } } }, ok: true, notices: 0 },
-    { reply: { success: true, data: { payNotifyData: { needWarning: 1, content: '理性消费' } } }, ok: true, notices: 1 },
-    { reply: { success: false, code: ErrorCode.CodeErrMissingFaceVerify, data: { certName: '张', certNo: '1' } }, ok: false, notices: 0 },
-    { reply: { success: false, msg: '不可充值' }, ok: false, notices: 0 },
-  ])('checkPayVerify answers $ok', async ({ reply, ok, notices }) => {
+    { name: 'passed, no notice', reply: { success: true, data: { payNotifyData: { needWarning: 0 } } }, ok: true, notices: 0 },
+    { name: 'passed with the notice', reply: { success: true, data: { payNotifyData: { needWarning: 1, content: '理性消费' } } }, ok: true, notices: 1 },
+    { name: 'real name verified', reply: missingRealName(0), dialog: true, ok: true, notices: 0, kind: 'realName' },
+    { name: 'real name verified, then the notice', reply: missingRealName(1), dialog: true, ok: true, notices: 1, kind: 'realName' },
+    { name: 'real name dialog dismissed', reply: missingRealName(1), dialog: undefined, ok: false, notices: 0, kind: 'realName' },
+    { name: 'real name without the certification package', reply: missingRealName(1), absent: true, ok: false, notices: 0 },
+    { name: 'face check submitted', reply: missingFace, dialog: true, ok: false, notices: 0, kind: 'realPerson', toasts: ['认证已提交,请稍等片刻'] },
+    { name: 'face check dismissed', reply: missingFace, dialog: false, ok: false, notices: 0, kind: 'realPerson' },
+    { name: 'refused', reply: { success: false, msg: '不可充值' }, ok: false, notices: 0, toasts: ['不可充值'] },
+  ])('checkPayVerify, $name: answers $ok', async ({ reply, dialog, absent, ok, notices, kind, toasts = [] }) => {
     const s = setup();
     s.answer(reply);
+    s.certification.mockImplementation(() => (absent ? undefined : Promise.resolve(dialog)));
     expect(await s.manager.checkPayVerify(600)).toBe(ok);
     expect(s.notice).toHaveBeenCalledTimes(notices);
+    expect(s.toasts).toEqual(toasts);
+    if (kind) expect(s.certification.mock.calls[0]?.[0]).toBe(kind);
+    if (kind === 'realPerson') expect(s.certification.mock.calls[0]?.[1]).toEqual({ realName: '张三', idCard: '110101' });
     expect(s.sent).toEqual([{ path: '/go/business/pay/checkPayVerify', body: { money: 600 } }]);
+  });
+
+  it('shows the notice only after the real-name dialog has closed', async () => {
+    const s = setup();
+    s.answer(missingRealName(1));
+    let close!: (ok: boolean) => void;
+    s.certification.mockImplementation(() => new Promise<boolean>((ok) => (close = ok)));
+    const check = s.manager.checkPayVerify(600);
+    await flush();
+    expect(s.notice).not.toHaveBeenCalled();
+    close(true);
+    expect(await check).toBe(true);
+    expect(s.notice).toHaveBeenCalledWith('官方提示', '理性消费', '我知道了');
   });
 
   it('createOrder sends the platform, the diamonds and "recharge", and shows a refusal', async () => {

@@ -20,8 +20,8 @@ export interface PayManagerDeps {
   toast: (text: string, icon?: 'error' | 'warning') => void;
   /** The notice dialog with one button; resolves when it closes. */
   notice: (title: string, content: string, button: string) => Promise<void>;
-  /** The certification dialog of the kind; undefined when that package is absent. */
-  certification: (kind: 'realName' | 'realPerson', names: { realName?: string; idCard?: string }) => Promise<void> | undefined;
+  /** The certification dialog of the kind and its answer; undefined when that package is absent. */
+  certification: (kind: 'realName' | 'realPerson', names: { realName?: string; idCard?: string }) => Promise<boolean | undefined> | undefined;
   logger: Logger;
 }
 
@@ -53,12 +53,15 @@ export class PayManager {
       return true;
     }
     if (rsp.code === ErrorCode.CodeErrMissing2MetaVerify) {
-      // The dialog tells no outcome; the user pays again once verified.
-      await this.deps.certification('realName', {});
-      return false;
+      // Verified by name and number here and now: the recharge goes on with the dialog's answer.
+      const verified = (await this.deps.certification('realName', {})) === true;
+      if (verified && warn) await showNotice();
+      return verified;
     }
     if (rsp.code === ErrorCode.CodeErrMissingFaceVerify) {
-      await this.deps.certification('realPerson', { realName: rsp.data?.certName, idCard: rsp.data?.certNo });
+      // A face check is reviewed by the server: this recharge stops either way.
+      const submitted = await this.deps.certification('realPerson', { realName: rsp.data?.certName, idCard: rsp.data?.certNo });
+      if (submitted === true) this.deps.toast(t.certSubmitted);
       return false;
     }
     this.deps.toast(rsp.msg);
