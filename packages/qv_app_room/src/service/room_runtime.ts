@@ -17,6 +17,7 @@ import { roomTag, WsManager } from '../socket/ws_manager';
 import { BrowserWsTransport, type WsTransport } from '../socket/ws_transport';
 import { RoomController } from '../ui/room/room_controller';
 import { roomRegistry } from '../ui/room_registry/room_parts';
+import { roomFeaturePorts } from '../ui/room_registry/room_feature_ports';
 import type { RoomRegistry } from '../ui/room_registry/room_registry';
 import { RoomSession } from './room_session';
 import { RoomSettingSheets } from '../ui/base/component/sheet/room_setting_sheets';
@@ -147,7 +148,7 @@ export class RoomRuntime {
   readonly ports: RoomPorts;
 
   constructor(readonly deps: RoomModuleDeps) {
-    this.registry = roomRegistry(deps.parts);
+    this.registry = roomRegistry(deps.parts, roomFeaturePorts(this));
     const container = deps.container;
     this.ports = {
       modalHost: () => container.find(ModalHost),

@@ -6,7 +6,6 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, type RefObject, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { w } from 'qv_app_core/extensions/design_units';
 import type { IMediaService } from 'qv_app_core/manager/services/i_media_service';
-import { StoreUtils } from 'qv_app_core/utils/store_utils';
 import { broadcastLog, giftEffectLog } from '../../logger';
 import type { RoomRuntime } from '../../service/room_runtime';
 import type { RoomController } from '../room/room_controller';
@@ -21,9 +20,8 @@ import { RoomGiftEffect, type SeatRef } from './room_gift/room_gift_effect';
 import { RoomGiftStickWidget } from './room_gift/room_gift_stick';
 import { RoomWelcomeQueue } from './room_welcome/welcome_queue';
 import { RoomWelcomeWidget } from './room_welcome/room_welcome_widget';
+import { EffectUtils } from './effect_setting/effect_utils';
 
-export const ROOM_EFFECT_KEY = 'room_effect.key';
-export const ROOM_EFFECT_VOLUME_KEY = 'room_effect_volume.key';
 /** The stickers' bottom edge while the gift panel shows, and their gap above the public screen. */
 export const STICK_BOTTOM_WITH_BOARD = 406;
 export const STICK_GAP = 20;
@@ -134,8 +132,8 @@ export default observer(function RoomOverlays({
     const made = roomOverlayQueues({
       cache: mediaCache(ports.media()),
       selfUid: () => runtime.deps.user.uid(),
-      effectOff: () => StoreUtils.getBool(ROOM_EFFECT_KEY),
-      effectVolumeOff: () => StoreUtils.getBool(ROOM_EFFECT_VOLUME_KEY),
+      effectOff: () => EffectUtils.effectOff,
+      effectVolumeOff: () => EffectUtils.effectVolumeOff,
     });
     listenOverlays(made, page);
     setQueues(made);
