@@ -1,6 +1,7 @@
 // The room page's overlay stack, loaded with the page's first content (the effect players come
-// with it, never in the first bundle): vehicle and gift effects, welcome banners, gift stickers,
-// flying toasts and broadcasts, each fed by one stream of the page controller. The queues live as
+// with it, never in the first bundle): the seat tip layer, vehicle and gift effects, welcome
+// banners, gift stickers, flying toasts, broadcasts, the room's common effects and the floating
+// plugins, each fed by one stream of the page controller; and the right-edge settings swipe. The queues live as
 // long as this view: leaving or minimising the room discards what waits.
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type RefObject, useCallback, useEffect, useLayoutEffect, useState } from 'react';
@@ -21,6 +22,12 @@ import { RoomGiftStickWidget } from './room_gift/room_gift_stick';
 import { RoomWelcomeQueue } from './room_welcome/welcome_queue';
 import { RoomWelcomeWidget } from './room_welcome/room_welcome_widget';
 import { EffectUtils } from './effect_setting/effect_utils';
+import { useRouter } from 'qv_app_core/router/page_context';
+import { CommonEffectLayer, CommonEffectQueue } from './room_common_effect/common_effect_layer';
+import { useRightEdgeSwipe } from './room_edge_swipe/right_edge_swipe';
+import { MicAvatarTipListWidget } from './mic_tip_layer/mic_avatar_tip_list';
+import { RoomPluginLayer } from './room_plugin_layer/room_plugin_layer';
+import { openHeaderMenu } from '../room_registry/header_menu';
 
 /** The stickers' bottom edge while the gift panel shows, and their gap above the public screen. */
 export const STICK_BOTTOM_WITH_BOARD = 406;
@@ -143,17 +150,37 @@ export default observer(function RoomOverlays({
   useLayoutEffect(() => {
     setRootTop(contentRef.current?.getBoundingClientRect().top ?? 0);
   }, [contentRef, page.messageListTop]);
+  const [effects] = useState(() => new CommonEffectQueue());
+  useEffect(() => {
+    effects.listen(page.effectStream);
+    return () => effects.dispose();
+  }, [effects, page]);
+  const router = useRouter();
+  const registry = runtime.registry;
+  // The right-edge swipe opens the right-hand settings sheet; the header's menu stands in for it.
+  const openSettings = useCallback(() => {
+    const sheet = registry.slots.get('rightSettingSheet');
+    if (sheet) void sheet();
+    else void openHeaderMenu(runtime, controller, () => router.back());
+  }, [registry, runtime, controller, router]);
+  const isActive = useCallback(() => runtime.ws.isRoomActive, [runtime]);
+  useRightEdgeSwipe(contentRef, isActive, openSettings);
   const gifts = ports.gift();
   const seats = useCallback(() => controller.state.mic.getUserMicList() ?? [], [controller]);
   if (!queues) return <></>;
   return (
-    <RoomOverlayStack
-      queues={queues}
-      seats={seats}
-      seatsRoot={contentRef}
-      listTop={Math.max(0, page.messageListTop - rootTop)}
-      giftBoardShowing={gifts?.isGiftBoardShowing ?? false}
-      enterRoom={(rid) => void ports.room()?.goToRoomPage(rid)}
-    />
+    <>
+      <MicAvatarTipListWidget controller={controller} tips={page.micTips} seatsRoot={contentRef} />
+      <RoomOverlayStack
+        queues={queues}
+        seats={seats}
+        seatsRoot={contentRef}
+        listTop={Math.max(0, page.messageListTop - rootTop)}
+        giftBoardShowing={gifts?.isGiftBoardShowing ?? false}
+        enterRoom={(rid) => void ports.room()?.goToRoomPage(rid)}
+      />
+      <CommonEffectLayer queue={effects} />
+      <RoomPluginLayer registry={registry} plugins={page.pluginStream} />
+    </>
   );
 });

@@ -10,6 +10,7 @@ import type { MicService } from '../../service/mic_service';
 import type { RoomService } from '../../service/room_service';
 import type { RoomController } from './room_controller';
 import type { RoomRegistry } from '../room_registry/room_registry';
+import type { RoomMicTips } from '../base/mic_tip_layer/room_mic_tips';
 
 export interface RoomUser {
   uid(): number;
@@ -49,6 +50,8 @@ export interface RoomPagePort {
   setMessageListTop(top: number): void;
   /** The emoji seated users send, which their seats play. */
   readonly seatEmojiStream: BroadcastStream<{ uid: number; content: string }>;
+  /** Tips over seated users, which their seats and the tip layer show. */
+  readonly micTips?: RoomMicTips;
 }
 
 /** Holds the room's mode controller in the container under the room's tag (built by the runtime). */

@@ -8,7 +8,10 @@ import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import { toDisposable } from 'qv_app_core/base/lifecycle';
 import type { Lifecycle } from 'qv_app_core/manager/container';
 import type { ContainerKey } from 'qv_app_core/manager/container';
-import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import type { RoomMicOne, RoomMicUserRelation, RoomVipInfo } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import type { RoomRedPackInfos } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
+import type { RoomPluginData } from 'qv_app_core/protobuf/generated/pbapi/room_plugin_pb';
+import type { BroadcastStream } from '../../utils/broadcast_stream';
 import type { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { RoomMessageDown } from '../../socket/model/room_message';
 import type { IRoomMessages, RoomMessageKind } from '../../socket/room_messages';
@@ -218,6 +221,20 @@ export interface RoomFeatureSlotTable {
   setGroupPkOperate(rid: number, pkId: number, operate: GroupPkOperate): Promise<boolean>;
   /** The right-hand settings sheet (its right-edge swipe opens the header's menu until it comes). */
   rightSettingSheet(): Promise<void>;
+  /** The floating activity plugins over the room page, fed by the page's plugin stream. */
+  pluginFloatLayer: ComponentType<{ plugins: BroadcastStream<RoomPluginData> }>;
+  /** The activity plugin entry at the top of the right-hand column. */
+  pluginWidget: ComponentType<{ plugins: BroadcastStream<RoomPluginData> }>;
+  /** The room VIP entrance card of the entrance row. */
+  roomVipEntrance: ComponentType<{ roomVipStatus: number | undefined; roomVipLevel: number | undefined; top1: RoomVipInfo['top1'] }>;
+  /** The floating red-packet entry of the entrance row. */
+  redPackFloat: ComponentType<{ list: RoomRedPackInfos['list'] }>;
+  /** The relation line between two seats: straight, or a curve down the first or last column. */
+  micLine: ComponentType<{ relation: RoomMicUserRelation; height: number; curve?: boolean; left?: boolean; width?: number }>;
+  /** The streamer centre's tip at the end of the tools row. */
+  roomStreamerTip: ComponentType;
+  /** The banner carousel of the right-hand column. */
+  roomBanner: ComponentType;
 }
 
 export class RoomFeatureSlots {
