@@ -17,7 +17,7 @@ import { roomTag, WsManager } from '../socket/ws_manager';
 import { BrowserWsTransport, type WsTransport } from '../socket/ws_transport';
 import { RoomController } from '../ui/room/room_controller';
 import { roomRegistry } from '../ui/room_registry/room_parts';
-import { roomFeaturePorts } from '../ui/room_registry/room_feature_ports';
+import { roomFeaturePorts } from './room_feature_ports';
 import { type RoomNotificationPort, showRoomNotification } from '../ui/base/room_notification/room_notification_step';
 import type { RoomRegistry } from '../ui/room_registry/room_registry';
 import { RoomSession } from './room_session';

@@ -11,6 +11,7 @@ import type { RoomService } from '../../service/room_service';
 import type { RoomController } from './room_controller';
 import type { RoomRegistry } from '../room_registry/room_registry';
 import type { RoomMicTips } from '../base/mic_tip_layer/room_mic_tips';
+import type { RoomPluginData } from 'qv_app_core/protobuf/generated/pbapi/room_plugin_pb';
 
 export interface RoomUser {
   uid(): number;
@@ -52,6 +53,8 @@ export interface RoomPagePort {
   readonly seatEmojiStream: BroadcastStream<{ uid: number; content: string }>;
   /** Tips over seated users, which their seats and the tip layer show. */
   readonly micTips?: RoomMicTips;
+  /** The activity plugins the page loaded, which the right-hand column shows. */
+  readonly pluginStream?: BroadcastStream<RoomPluginData>;
 }
 
 /** Holds the room's mode controller in the container under the room's tag (built by the runtime). */

@@ -20,6 +20,8 @@ import type { BaseMsgCardProps } from '../base/room_message/message_card/base_ms
 import type { RoomController } from '../room/room_controller';
 import type { ModalHost } from 'qv_app_core/component/modal_host';
 import type { IChatService } from 'qv_app_core/manager/services/i_chat_service';
+import type { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
+import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { RTCEngineManager } from '../../rtc/rtc_engine_manager';
 import type { RoomToast } from '../../room_api';
 import type { RoomService } from '../../service/room_service';
@@ -199,6 +201,15 @@ export interface RoomFeaturePorts {
   /** A confirmation, with its own confirm button text when given; true when confirmed. */
   confirm(title: string, content: string, confirmText?: string): Promise<boolean>;
   rtc: RTCEngineManager;
+  gift(): IGiftService | undefined;
+  /** The app-wide bus, for app events the room's views follow (the unread count). */
+  bus: EventBus;
+  /** Opens a route by name; a name no package registered only logs. */
+  openRoute(name: string): void;
+  /** The signed-in user's account type (1 for the service's own staff), nothing before sign-in. */
+  accountType(): number | undefined;
+  /** The header's "more" menu of the room. */
+  openHeaderMenu(room: RoomController, minimize: () => void): Promise<void>;
 }
 
 /** A PK operation on an in-room team PK. */
@@ -235,6 +246,8 @@ export interface RoomFeatureSlotTable {
   roomStreamerTip: ComponentType;
   /** The banner carousel of the right-hand column. */
   roomBanner: ComponentType;
+  /** Room management's bottom "more" sheet of room functions. */
+  bottomMoreSheet(): Promise<void>;
 }
 
 export class RoomFeatureSlots {

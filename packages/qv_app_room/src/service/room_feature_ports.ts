@@ -1,8 +1,10 @@
 // The room's tools' view of the runtime, built before the runtime has finished building: every
 // member is read at its use, so the registry can be made first and the services after it.
 import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
-import type { RoomRuntime } from '../../service/room_runtime';
-import type { RoomFeaturePorts } from './room_registry';
+import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
+import type { RoomRuntime } from './room_runtime';
+import { openHeaderMenu } from '../ui/room_registry/header_menu';
+import type { RoomFeaturePorts } from '../ui/room_registry/room_registry';
 
 export function roomFeaturePorts(runtime: RoomRuntime): RoomFeaturePorts {
   return {
@@ -22,5 +24,12 @@ export function roomFeaturePorts(runtime: RoomRuntime): RoomFeaturePorts {
     get rtc() {
       return runtime.rtc;
     },
+    gift: () => runtime.ports.gift(),
+    get bus() {
+      return runtime.deps.bus;
+    },
+    openRoute: (name) => void runtime.deps.router.toNamed(name),
+    accountType: () => runtime.deps.container.find(IUserInfo)?.user.accountType,
+    openHeaderMenu: (room, minimize) => openHeaderMenu(runtime, room, minimize),
   };
 }
