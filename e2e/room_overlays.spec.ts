@@ -110,3 +110,20 @@ test('a pushed sticker, welcome and flying toast show with their texts', async (
   // The sticker ends its 3 s run.
   await expect(stick).toHaveCount(0, { timeout: 5_000 });
 });
+
+test('a pushed common effect plays over the room with its toast, and a follow-enter line names the viewer', async ({ page }, info) => {
+  test.setTimeout(60_000);
+  await enterRoom(page);
+  await push('common_effect', { effectUrl: 'static/effect/alpha_test.mp4', toastMsg: '恭喜小红登上小时榜', volume: 500 });
+  await expect(page.getByTestId('common-effect')).toHaveAttribute('data-url', 'static/effect/alpha_test.mp4', { timeout: 10_000 });
+  await expect(page.getByText('恭喜小红登上小时榜')).toBeVisible({ timeout: 5_000 });
+  await page.screenshot({ path: info.outputPath('room_common_effect.png') });
+  // One run of the effect, then the layer is gone.
+  await expect(page.getByTestId('common-effect')).toHaveCount(0, { timeout: 15_000 });
+
+  await push('follow_enter', { fromUser: { uid: 10004, name: '新来的小王' }, followUser: { uid: 10001, name: '小明' } });
+  const line = page.getByTestId('message-list').getByText('跟随你进入房间');
+  await expect(line).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByTestId('message-list').getByText('私聊Ta')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('room_follow_enter_line.png') });
+});

@@ -8,7 +8,11 @@ import {
   WsFetchDataDownDataSchema,
   WsFlyyingToastPresentDownItemSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
-import { WsScreenCmdGiftPlayDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
+import {
+  WsScreenCmdCommonEffectDownDataSchema,
+  WsScreenCmdGiftPlayDownDataSchema,
+  WsScreenMessageWelcomeSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { encodeOverlay } from './room_overlay_pushes';
 
 describe('the overlay pushes of the local room gateway', () => {
@@ -27,6 +31,16 @@ describe('the overlay pushes of the local room gateway', () => {
     const cast = encodeOverlay('broadcast', { items: [{ contentType: 'WS_BROADCAST_DOWN_CONTENT_TYPE_USER_BROADCAST', user: { content: '大家好' } }] });
     const data = fromBinary(WsBroadcastDownMsgSchema, cast.bytes).data[0]!;
     expect(fromBinary(WsBroadcastDownUserBroadcastItemSchema, data.content).content).toBe('大家好');
+  });
+
+  it('encodes a common effect as a command and a follow-enter welcome as a public-screen line', () => {
+    const effect = encodeOverlay('common_effect', { effectUrl: 'static/effect/alpha_test.mp4', toastMsg: '恭喜上榜', volume: 600, imgList: ['a.png'] });
+    expect(effect.type).toBe(WsMsgType.ROOM_CMD_COMMON_EFFECT_MESSAGE);
+    expect(effect.txt).toBeUndefined();
+    expect(fromBinary(WsScreenCmdCommonEffectDownDataSchema, effect.bytes)).toMatchObject({ effectUrl: 'static/effect/alpha_test.mp4', toastMsg: '恭喜上榜', volume: 600 });
+    const welcome = encodeOverlay('follow_enter', { fromUser: { uid: 10004, name: '小王' }, followUser: { uid: 10001, name: '小明' } });
+    expect(welcome).toMatchObject({ type: WsMsgType.SCREEN_MESSAGE_WELCOME, txt: true });
+    expect(fromBinary(WsScreenMessageWelcomeSchema, welcome.bytes).followUser?.uid).toBe(10001);
   });
 
   it.each([

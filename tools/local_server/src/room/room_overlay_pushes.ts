@@ -7,7 +7,10 @@
 // of its `WsFetchDataDownItem` without `content`, plus one of "present", "markLabel",
 // "holdingHands", "multiText" with the JSON of the announcement), "broadcast" (data:
 // {"items": [...]}, each a `WsBroadcastDownData` without `content`, plus "user" with the JSON of a
-// user broadcast). A bad body answers 400 with the reason.
+// user broadcast), "common_effect" (data: the JSON of a `WsScreenCmdCommonEffectDownData`: an
+// effect the whole room sees, with its toast), "follow_enter" (data: a `WsScreenMessageWelcome`
+// whose `followUser` names the user followed in: the public screen's follow-enter line). A bad
+// body answers 400 with the reason.
 //
 // "/__local/room/load" drives a busy room for the benchmark: {"rid", "linesPerSecond",
 // "stickersPerSecond", "volumesPerSecond"} pushes chat lines, gift stickers and seat volumes at
@@ -28,6 +31,8 @@ import {
   WsFlyyingToastPresentDownItemSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
 import {
+  WsScreenCmdCommonEffectDownDataSchema,
+  WsScreenMessageWelcomeSchema,
   WsScreenCmdGiftPlayDownDataSchema,
   WsScreenCmdGiftStickerDownDataSchema,
   WsScreenCmdVehicleDownDataSchema,
@@ -47,7 +52,9 @@ interface Client {
   rid: number;
 }
 
-const COMMANDS: Record<string, { type: WsMsgType; schema: DescMessage }> = {
+const COMMANDS: Record<string, { type: WsMsgType; schema: DescMessage; txt?: boolean }> = {
+  common_effect: { type: WsMsgType.ROOM_CMD_COMMON_EFFECT_MESSAGE, schema: WsScreenCmdCommonEffectDownDataSchema },
+  follow_enter: { type: WsMsgType.SCREEN_MESSAGE_WELCOME, schema: WsScreenMessageWelcomeSchema, txt: true },
   gift_play: { type: WsMsgType.ROOM_CMD_GIFT_PLAY_MESSAGE, schema: WsScreenCmdGiftPlayDownDataSchema },
   vehicle: { type: WsMsgType.ROOM_CMD_VEHICLE_MESSAGE, schema: WsScreenCmdVehicleDownDataSchema },
   gift_sticker: { type: WsMsgType.ROOM_CMD_GIFT_STICKER_MESSAGE, schema: WsScreenCmdGiftStickerDownDataSchema },
@@ -75,9 +82,12 @@ function without(o: Obj, keys: readonly string[]): Obj {
 }
 
 /** The payload bytes and message type of a command. */
-export function encodeOverlay(kind: string, data: Obj): { type: WsMsgType; bytes: Uint8Array } {
+export function encodeOverlay(kind: string, data: Obj): { type: WsMsgType; bytes: Uint8Array; txt?: boolean } {
   const command = COMMANDS[kind];
-  if (command) return { type: command.type, bytes: toBinary(command.schema, fromJson(command.schema, data)) };
+  if (command) {
+    const bytes = toBinary(command.schema, fromJson(command.schema, data));
+    return { type: command.type, bytes, ...(command.txt ? { txt: true } : {}) };
+  }
   if (kind === 'fly_toast') {
     const items = itemsOf(data).map((raw) => {
       const item = create(WsFetchDataDownItemSchema, fromJson(WsFetchDataDownItemSchema, without(raw, Object.keys(TOAST_CONTENT))));
@@ -189,14 +199,16 @@ export function roomOverlayRoutes(clients: ReadonlySet<Client>): RouteTable {
       return json({ ok: false, error: 'body: JSON' }, 400);
     }
     if (!isObj(body) || typeof body['kind'] !== 'string' || !isObj(body['data'])) return json({ ok: false, error: 'body: {rid, kind, data}' }, 400);
-    let encoded: { type: WsMsgType; bytes: Uint8Array };
+    let encoded: { type: WsMsgType; bytes: Uint8Array; txt?: boolean };
     try {
       encoded = encodeOverlay(body['kind'], body['data']);
     } catch (e) {
       return json({ ok: false, error: e instanceof Error ? e.message : String(e) }, 400);
     }
-    const item = create(WSMessageDownItemSchema, { type: encoded.type, msgOp: WsMsgOp.MSG_OP_CMD, data: encoded.bytes });
-    const frame = toBinary(WsMessageRspSchema, create(WsMessageRspSchema, { code: 0, msg: '', op: WsOp.ROOM_REFRESH, data: [item] }));
+    // A public-screen line goes as text, as the gateway sends its screen messages; the rest as commands.
+    const item = create(WSMessageDownItemSchema, { type: encoded.type, msgOp: encoded.txt ? WsMsgOp.MSG_OP_TXT : WsMsgOp.MSG_OP_CMD, data: encoded.bytes });
+    const op = encoded.txt ? WsOp.SEND_SCREE_MESSAGE : WsOp.ROOM_REFRESH;
+    const frame = toBinary(WsMessageRspSchema, create(WsMessageRspSchema, { code: 0, msg: '', op, data: [item] }));
     const rid = typeof body['rid'] === 'number' ? body['rid'] : undefined;
     let sent = 0;
     for (const c of clients) {

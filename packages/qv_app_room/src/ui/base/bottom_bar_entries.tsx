@@ -1,14 +1,22 @@
-// The room's own entries of the bottom bar after the chat field: the speaker, the microphone
-// while on a seat, the gift panel where the gift package is there, and the seat button.
+// The room's own entries of the bottom bar after the chat field: the private chat with its
+// unread dot where the chat package is there, the speaker, the microphone while on a seat, the
+// room's "more" sheet where room management brings it, the gift panel where the gift package is
+// there, and the seat button (for those who operate the room, the wait list with its count).
 import { observer } from 'mobx-react-lite';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import { roomTexts } from '../../texts/room_texts';
 import type { RoomController } from '../room/room_controller';
 import type { BottomBarEntry, RoomRegistry } from '../room_registry/room_registry';
 import type { RoomComponentHooks } from './room_component_mixin';
-import { GiftIcon, MicIcon, SpeakerIcon } from './room_icons';
+import type { ReactElement } from 'react';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { roomToolTexts } from '../../texts/room_tool_texts';
+import { useRoomRegistry } from '../room_registry/room_registry_context';
+import { RoomChatDot } from './component/widget/room_chat_dot';
+import { GiftIcon, MicIcon, PlusIcon, SpeakerIcon } from './room_icons';
 import { useRoomScreenEnv } from './room_message/message_card/base_msg_card';
 import styles from './room_component.module.css';
+import kitStyles from './room_layout_kit/room_layout_kit.module.css';
 
 const SpeakerEntry = observer(function SpeakerEntry({ controller }: { controller: RoomController }) {
   const t = roomTexts();
@@ -55,11 +63,57 @@ function GiftEntry() {
   );
 }
 
+function ChatIcon(): ReactElement {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+      <path d="M4 5.5h16v10H9l-4 3.5v-3.5H4z" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round" />
+      <path d="M8.5 10.5h.01M12 10.5h.01M15.5 10.5h.01" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function PrivateChatEntry(): ReactElement | null {
+  const ports = useRoomRegistry().ports;
+  const chat = ports?.chat();
+  if (!ports || !chat) return null;
+  return (
+    <SafeTap className={styles.barButton} style={{ position: 'relative' }} tag="room_private_chat" aria-label={roomToolTexts().chat} data-testid="private-chat-button" onTap={() => void chat.openConversationHalfScreen()}>
+      <ChatIcon />
+      <RoomChatDot chat={chat} bus={ports.bus} />
+    </SafeTap>
+  );
+}
+
+function BottomMoreEntry(): ReactElement | null {
+  const open = useRoomRegistry().slots.get('bottomMoreSheet');
+  if (!open) return null;
+  return (
+    <SafeTap className={styles.barButton} tag="room_bottom_more" aria-label={roomToolTexts().more} data-testid="bottom-more-button" onTap={() => void open()}>
+      <PlusIcon />
+    </SafeTap>
+  );
+}
+
 const MicButtonEntry = observer(function MicButtonEntry({ controller, hooks }: { controller: RoomController; hooks?: RoomComponentHooks }) {
   const t = roomTexts();
   const env = useRoomScreenEnv();
+  const state = controller.state;
   let label = hooks?.joinMicName ?? t.micJoin;
   let onTap = () => void controller.seats.applyMic();
+  if (state.hasOperatePermission) {
+    // Those who operate the room manage the wait list, seated or not.
+    const count = state.waitingCount;
+    return (
+      <button type="button" className={styles.micButton} style={{ position: 'relative' }} data-testid="mic-button" onClick={() => void env.openMicWaitList?.()}>
+        {t.micApply}
+        {count > 0 && (
+          <span className={kitStyles.waitBadge} data-testid="mic-wait-badge">
+            {count}
+          </span>
+        )}
+      </button>
+    );
+  }
   if (controller.voice.inRtc) {
     label = t.micLeave;
     onTap = () => void controller.seats.leaveMic();
@@ -75,8 +129,10 @@ const MicButtonEntry = observer(function MicButtonEntry({ controller, hooks }: {
 });
 
 export const BOTTOM_BAR_ENTRIES: readonly BottomBarEntry[] = [
+  { id: 'room.bar.private_chat', order: 5, View: PrivateChatEntry },
   { id: 'room.bar.speaker', order: 10, View: SpeakerEntry },
   { id: 'room.bar.mic_toggle', order: 20, View: MicToggleEntry },
+  { id: 'room.bar.more', order: 25, View: BottomMoreEntry },
   { id: 'room.bar.gift', order: 30, View: GiftEntry },
   { id: 'room.bar.mic_button', order: 100, View: MicButtonEntry },
 ];

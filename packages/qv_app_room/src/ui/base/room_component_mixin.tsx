@@ -2,8 +2,12 @@
 // seat, seat grid, public screen, bottom bar). Each piece reads the active room's controller and
 // redraws on its own; a mode changes the kit through the hooks it passes in.
 import { observer } from 'mobx-react-lite';
+<<<<<<< HEAD
 import type { ReactNode } from 'react';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
+=======
+import { type ReactNode, useState } from 'react';
+>>>>>>> h/r25b
 import { roomTexts } from '../../texts/room_texts';
 import { isBigHeaderMic, isCrossPkMic } from '../../utils/mic_utils';
 import type { RoomController } from '../room/room_controller';
@@ -12,6 +16,12 @@ import { MoreIcon } from './room_icons';
 import { RoomSeat } from './component/widget/room_seat';
 import { RoomMessageList } from './room_message/room_message_list';
 import { useRoomScreenEnv } from './room_message/message_card/base_msg_card';
+import { RoomBgView } from './room_layout_kit/room_bg';
+import { RoomRankPiece } from './room_layout_kit/room_rank_piece';
+import { NormalMicGrid } from './room_layout_kit/normal_mic_grid';
+import { RoomTopTools } from './room_layout_kit/room_top_tools';
+import { RoomEntranceCards } from './room_layout_kit/room_entrance_cards';
+import { RoomFunctions } from './room_layout_kit/room_functions';
 import styles from './room_component.module.css';
 
 /** What a mode may change of the kit. */
@@ -29,11 +39,9 @@ export interface RoomComponentProps {
   hooks?: RoomComponentHooks;
 }
 
-export const RoomBg = observer(function RoomBg({ controller }: RoomComponentProps) {
-  const url = controller.state.roomInfo?.backgroundUrl ?? '';
-  if (!url) return null;
-  return <img className={styles.bg} src={UrlHelper.getImageUrl(url)} alt="" />;
-});
+export function RoomBg({ controller }: RoomComponentProps) {
+  return <RoomBgView controller={controller} />;
+}
 
 export const RoomHeader = observer(function RoomHeader({
   controller,
@@ -41,6 +49,7 @@ export const RoomHeader = observer(function RoomHeader({
 }: RoomComponentProps & { onMore: () => void }) {
   const t = roomTexts();
   const env = useRoomScreenEnv();
+  const ports = useRoomRegistry().ports;
   const state = controller.state;
   const info = state.roomInfo;
   const showOnline = state.hasOperatePermission || state.isAdmin;
@@ -70,6 +79,7 @@ export const RoomHeader = observer(function RoomHeader({
         )}
       </div>
       <span className={styles.spacer} />
+      <RoomRankPiece controller={controller} ports={ports} />
       {showOnline && (
         <button type="button" className={styles.action} data-testid="room-online" onClick={() => env.openOnlineList?.()}>
           {Math.min(info?.onlineNum ?? 0, 99)}
@@ -93,13 +103,17 @@ export const OwnerMicItem = observer(function OwnerMicItem({ controller }: RoomC
 });
 
 export const NormalMicList = observer(function NormalMicList({ controller, hooks }: RoomComponentProps) {
-  const seats = controller.state.micList?.micList.filter((s) => !isBigHeaderMic(s) && !isCrossPkMic(s)) ?? [];
+  const state = controller.state;
+  const seats = state.micList?.micList.filter((s) => !isBigHeaderMic(s) && !isCrossPkMic(s)) ?? [];
   return (
-    <div className={styles.grid} style={hooks?.micVerticalSpacing !== undefined ? { rowGap: hooks.micVerticalSpacing } : undefined} data-testid="seat-grid">
-      {seats.map((seat) => (
-        <RoomSeat key={controller.state.getKeyByMicPosition(seat.position) ?? seat.position} controller={controller} seat={seat} />
-      ))}
-    </div>
+    <NormalMicGrid
+      seats={seats}
+      relations={state.micList?.relationList ?? []}
+      summaryOn={state.summaryStatus >= 1}
+      {...(hooks?.micVerticalSpacing !== undefined ? { verticalSpacing: hooks.micVerticalSpacing } : {})}
+      {...(hooks?.normalMicIconSize !== undefined ? { iconSize: hooks.normalMicIconSize } : {})}
+      renderSeat={(seat) => <RoomSeat key={state.getKeyByMicPosition(seat.position) ?? seat.position} controller={controller} seat={seat} />}
+    />
   );
 });
 
@@ -129,7 +143,7 @@ export function RoomLayout({
   return (
     <div className={styles.column}>
       <RoomHeader controller={controller} onMore={onMore} />
-      {hooks?.tools}
+      <RoomTopTools controller={controller} tools={hooks?.tools} />
       {seats ?? (
         <>
           <OwnerMicItem controller={controller} />
@@ -137,8 +151,9 @@ export function RoomLayout({
         </>
       )}
       <RoomMessageList controller={controller} onTop={(top) => controller.roomPageController?.setMessageListTop(top)} {...(env.onAppResumed ? { onResume: env.onAppResumed } : {})} />
-      {hooks?.functions}
       <BottomBar controller={controller} {...(hooks ? { hooks } : {})} />
+      <RoomEntranceCards controller={controller} />
+      <RoomFunctions controller={controller} functions={hooks?.functions} />
     </div>
   );
 }

@@ -1,12 +1,12 @@
 // The room page's overlay stack, loaded with the page's first content (the effect players come
-// with it, never in the first bundle): vehicle and gift effects, welcome banners, gift stickers,
-// flying toasts and broadcasts, each fed by one stream of the page controller. The queues live as
+// with it, never in the first bundle): the seat tip layer, vehicle and gift effects, welcome
+// banners, gift stickers, flying toasts, broadcasts, the room's common effects and the floating
+// plugins, each fed by one stream of the page controller; and the right-edge settings swipe. The queues live as
 // long as this view: leaving or minimising the room discards what waits.
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type RefObject, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { w } from 'qv_app_core/extensions/design_units';
 import type { IMediaService } from 'qv_app_core/manager/services/i_media_service';
-import { StoreUtils } from 'qv_app_core/utils/store_utils';
 import { broadcastLog, giftEffectLog } from '../../logger';
 import type { RoomRuntime } from '../../service/room_runtime';
 import type { RoomController } from '../room/room_controller';
@@ -21,9 +21,14 @@ import { RoomGiftEffect, type SeatRef } from './room_gift/room_gift_effect';
 import { RoomGiftStickWidget } from './room_gift/room_gift_stick';
 import { RoomWelcomeQueue } from './room_welcome/welcome_queue';
 import { RoomWelcomeWidget } from './room_welcome/room_welcome_widget';
+import { EffectUtils } from './effect_setting/effect_utils';
+import { useRouter } from 'qv_app_core/router/page_context';
+import { CommonEffectLayer, CommonEffectQueue } from './room_common_effect/common_effect_layer';
+import { useRightEdgeSwipe } from './room_edge_swipe/right_edge_swipe';
+import { MicAvatarTipListWidget } from './mic_tip_layer/mic_avatar_tip_list';
+import { RoomPluginLayer } from './room_plugin_layer/room_plugin_layer';
+import { openHeaderMenu } from '../room_registry/header_menu';
 
-export const ROOM_EFFECT_KEY = 'room_effect.key';
-export const ROOM_EFFECT_VOLUME_KEY = 'room_effect_volume.key';
 /** The stickers' bottom edge while the gift panel shows, and their gap above the public screen. */
 export const STICK_BOTTOM_WITH_BOARD = 406;
 export const STICK_GAP = 20;
@@ -134,8 +139,8 @@ export default observer(function RoomOverlays({
     const made = roomOverlayQueues({
       cache: mediaCache(ports.media()),
       selfUid: () => runtime.deps.user.uid(),
-      effectOff: () => StoreUtils.getBool(ROOM_EFFECT_KEY),
-      effectVolumeOff: () => StoreUtils.getBool(ROOM_EFFECT_VOLUME_KEY),
+      effectOff: () => EffectUtils.effectOff,
+      effectVolumeOff: () => EffectUtils.effectVolumeOff,
     });
     listenOverlays(made, page);
     setQueues(made);
@@ -145,17 +150,37 @@ export default observer(function RoomOverlays({
   useLayoutEffect(() => {
     setRootTop(contentRef.current?.getBoundingClientRect().top ?? 0);
   }, [contentRef, page.messageListTop]);
+  const [effects] = useState(() => new CommonEffectQueue());
+  useEffect(() => {
+    effects.listen(page.effectStream);
+    return () => effects.dispose();
+  }, [effects, page]);
+  const router = useRouter();
+  const registry = runtime.registry;
+  // The right-edge swipe opens the right-hand settings sheet; the header's menu stands in for it.
+  const openSettings = useCallback(() => {
+    const sheet = registry.slots.get('rightSettingSheet');
+    if (sheet) void sheet();
+    else void openHeaderMenu(runtime, controller, () => router.back());
+  }, [registry, runtime, controller, router]);
+  const isActive = useCallback(() => runtime.ws.isRoomActive, [runtime]);
+  useRightEdgeSwipe(contentRef, isActive, openSettings);
   const gifts = ports.gift();
   const seats = useCallback(() => controller.state.mic.getUserMicList() ?? [], [controller]);
   if (!queues) return <></>;
   return (
-    <RoomOverlayStack
-      queues={queues}
-      seats={seats}
-      seatsRoot={contentRef}
-      listTop={Math.max(0, page.messageListTop - rootTop)}
-      giftBoardShowing={gifts?.isGiftBoardShowing ?? false}
-      enterRoom={(rid) => void ports.room()?.goToRoomPage(rid)}
-    />
+    <>
+      <MicAvatarTipListWidget controller={controller} tips={page.micTips} seatsRoot={contentRef} />
+      <RoomOverlayStack
+        queues={queues}
+        seats={seats}
+        seatsRoot={contentRef}
+        listTop={Math.max(0, page.messageListTop - rootTop)}
+        giftBoardShowing={gifts?.isGiftBoardShowing ?? false}
+        enterRoom={(rid) => void ports.room()?.goToRoomPage(rid)}
+      />
+      <CommonEffectLayer queue={effects} />
+      <RoomPluginLayer registry={registry} plugins={page.pluginStream} />
+    </>
   );
 });

@@ -106,6 +106,7 @@ export class RoomController {
       handleLink: (url) => deps.handleLink(url),
       ...(deps.followRoom ? { followRoom: deps.followRoom } : {}),
       ...(deps.sheets ? { sheets: deps.sheets } : {}),
+      registry: deps.registry,
     });
     makeObservable(this, { activeMode: observableRef });
   }

@@ -12,6 +12,8 @@ import type { RoomController } from './room_controller';
 import type { RoomRegistry } from '../room_registry/room_registry';
 import type { RoomChatInputOpener } from '../base/room_input/room_chat_input';
 import type { RoomVoiceDeps } from './room_voice';
+import type { RoomMicTips } from '../base/mic_tip_layer/room_mic_tips';
+import type { RoomPluginData } from 'qv_app_core/protobuf/generated/pbapi/room_plugin_pb';
 
 export interface RoomUser {
   uid(): number;
@@ -51,6 +53,10 @@ export interface RoomPagePort {
   setMessageListTop(top: number): void;
   /** The emoji seated users send, which their seats play. */
   readonly seatEmojiStream: BroadcastStream<{ uid: number; content: string }>;
+  /** Tips over seated users, which their seats and the tip layer show. */
+  readonly micTips?: RoomMicTips;
+  /** The activity plugins the page loaded, which the right-hand column shows. */
+  readonly pluginStream?: BroadcastStream<RoomPluginData>;
 }
 
 /** Holds the room's mode controller in the container under the room's tag (built by the runtime). */

@@ -7,6 +7,7 @@ import type { RoomService } from '../../service/room_service';
 import type { RoomController } from './room_controller';
 import type { RoomDialogs, RoomSettingSheetOpeners } from './room_controller_deps';
 import type { RoomState } from './room_state';
+import type { RoomAction, RoomRegistry, RoomToolItem } from '../room_registry/room_registry';
 
 export interface RoomToolsDeps {
   state: RoomState;
@@ -23,6 +24,8 @@ export interface RoomToolsDeps {
   handleLink(url: string): void;
   followRoom?(rid: number): Promise<boolean>;
   sheets?: RoomSettingSheetOpeners;
+  /** The features' actions by item type (effect settings, share, games, PK, ...). */
+  registry?: RoomRegistry;
 }
 
 export class RoomTools {
@@ -49,6 +52,11 @@ export class RoomTools {
     this.tapIntercepts.delete(key);
   }
 
+  /** The feature's action registered for an item type, while it is available. */
+  private actionFor(type: string): RoomAction | undefined {
+    return this.deps.registry?.actionOf(this.deps.room(), type);
+  }
+
   /** Runs a room mode's intercept of the item; true when it took the tap. */
   private async intercepted(type: string): Promise<boolean> {
     const intercept = this.tapIntercepts.get(`${this.deps.state.factoryType}${type}`);
@@ -59,8 +67,13 @@ export class RoomTools {
    * An item of the bottom "more" sheet. The sheets and pages its items open belong to the room
    * management, battle and gift packages; their items go by route name or wait for them.
    */
-  async onTapBottomMoreItem(item: { type: string; jumpUrl: string }): Promise<void> {
+  async onTapBottomMoreItem(item: RoomToolItem & { jumpUrl: string }): Promise<void> {
     if (await this.intercepted(item.type)) return;
+    const action = this.actionFor(item.type);
+    if (action) {
+      await action.run(this.deps.room(), item);
+      return;
+    }
     const t = roomTexts();
     switch (item.type) {
       case 'group_pk':
@@ -75,12 +88,6 @@ export class RoomTools {
       case 'red_pack':
         this.deps.openRoute('/red_pack', { bottomSheetHeight: 0.7 }, true);
         return;
-      case 'room_vip':
-      case 'room_game':
-      case 'hat_battle':
-      case 'gift_photo':
-      case 'effect_setting':
-        return;
       default:
         if (item.jumpUrl) this.deps.handleLink(item.jumpUrl);
     }
@@ -89,6 +96,12 @@ export class RoomTools {
   /** An item of the right-hand settings sheet. */
   async onTapSettingItem(item: { type: string; open?: number; factoryTypes?: readonly { factoryType: string; factoryTypeZh: string }[] }): Promise<void> {
     if (await this.intercepted(item.type)) return;
+    // The settings sheet's "hat_battle" is the switch below, not the "more" sheet's rank sheet.
+    const action = item.type === 'hat_battle' ? undefined : this.actionFor(item.type);
+    if (action) {
+      await action.run(this.deps.room(), item);
+      return;
+    }
     const t = roomTexts();
     const rid = this.deps.rid();
     switch (item.type) {

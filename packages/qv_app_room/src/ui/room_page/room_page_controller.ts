@@ -34,6 +34,9 @@ import { BroadcastStream } from '../../utils/broadcast_stream';
 import { heldTimeout } from '../../utils/owned_timers';
 import type { RoomController } from '../room/room_controller';
 import type { RoomPagePort } from '../room/room_controller_deps';
+import { RoomMicTips } from '../base/mic_tip_layer/room_mic_tips';
+import type { MicIconTipData } from '../base/component/widget/mic_avatar';
+import { followEnterTipData } from '../base/component/widget/mic_tips';
 
 export interface RoomPageArgs {
   refer?: string;
@@ -116,6 +119,12 @@ export class RoomPageController implements RoomPagePort {
   /** Effects and seat emoji, which the overlay views of another package play. */
   readonly effectStream = new BroadcastStream<WsScreenCmdCommonEffectDownData>();
   readonly seatEmojiStream = new BroadcastStream<{ uid: number; content: string }>();
+  /** Tips over the seats of users (the follow-enter tip, a mode's tips on the tip layer). */
+  readonly micTips = new RoomMicTips({
+    isClosed: () => this.closed,
+    selfUid: () => this.deps.selfUid(),
+    hasSeat: (uid) => this.roomController?.state.getMicKeyByUid(uid) !== undefined,
+  });
   lastFlyToastIdx = 0n;
   lastBroadcastIdx = 0n;
   closed = false;
@@ -173,6 +182,7 @@ export class RoomPageController implements RoomPagePort {
     this.wsOpTimer.dispose();
     this.disposables.dispose();
     for (const s of this.streams()) s.close();
+    this.micTips.dispose();
     this.deps.onPageClosed();
   }
 
@@ -232,8 +242,19 @@ export class RoomPageController implements RoomPagePort {
     }
     this.startWsOpTimer(data.cronOp);
     void this.loadRoomPlugins();
+    this.micTips.showMicTip(follow, followEnterTipData());
     callback?.(true);
     this.reset();
+  }
+
+  /** A tip over the user's seat avatar; nothing when the user holds no seat. */
+  showMicTip(uid: number | undefined, tip: MicIconTipData): void {
+    this.micTips.showMicTip(uid, tip);
+  }
+
+  /** A tip on the tip layer over the user's seat; nothing when the user holds no seat. */
+  showMicTip2(uid: number | undefined, tip: MicIconTipData): void {
+    this.micTips.showMicTip2(uid, tip);
   }
 
   /** Routes a kind that neither the public screen nor the room state took. */

@@ -7,21 +7,23 @@ import { registerScreenCards } from '../base/room_message/message_card/screen_ca
 import { registerChatMode } from '../factory_type/chat/chat_mode';
 import { registerMusicMicMode } from '../factory_type/music_mic/music_mic_mode';
 import { registerRoomMenuItems } from '../room/room_menu_items';
+import { ROOM_MENU_ITEM_REGISTRATIONS } from '../room_menu/room_menu_parts';
 import { registerSeatMenuItems } from '../room/seat_menu_items';
-import { RoomRegistry } from './room_registry';
+import { type RoomFeaturePorts, RoomRegistry } from './room_registry';
 
 export const ROOM_PART_REGISTRATIONS: readonly ((registry: RoomRegistry) => unknown)[] = [
   registerChatMode,
   registerMusicMicMode,
   registerSeatMenuItems,
   registerRoomMenuItems,
+  ...ROOM_MENU_ITEM_REGISTRATIONS,
   registerScreenCards,
   registerBottomBarEntries,
 ];
 
 /** A registry holding every part of the room this package has, then those other packages add. */
-export function roomRegistry(extra: readonly ((registry: RoomRegistry) => unknown)[] = []): RoomRegistry {
-  const registry = new RoomRegistry();
+export function roomRegistry(extra: readonly ((registry: RoomRegistry) => unknown)[] = [], ports?: RoomFeaturePorts): RoomRegistry {
+  const registry = new RoomRegistry(ports);
   for (const register of [...ROOM_PART_REGISTRATIONS, ...extra]) register(registry);
   return registry;
 }

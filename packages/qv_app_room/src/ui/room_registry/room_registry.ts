@@ -8,13 +8,23 @@ import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import { toDisposable } from 'qv_app_core/base/lifecycle';
 import type { Lifecycle } from 'qv_app_core/manager/container';
 import type { ContainerKey } from 'qv_app_core/manager/container';
-import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import type { RoomMicOne, RoomMicUserRelation, RoomVipInfo } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import type { RoomRedPackInfos } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
+import type { RoomPluginData } from 'qv_app_core/protobuf/generated/pbapi/room_plugin_pb';
+import type { BroadcastStream } from '../../utils/broadcast_stream';
 import type { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { RoomMessageDown } from '../../socket/model/room_message';
 import type { IRoomMessages, RoomMessageKind } from '../../socket/room_messages';
 import type { RoomComponentHooks } from '../base/room_component_mixin';
 import type { BaseMsgCardProps } from '../base/room_message/message_card/base_msg_card';
 import type { RoomController } from '../room/room_controller';
+import type { ModalHost } from 'qv_app_core/component/modal_host';
+import type { IChatService } from 'qv_app_core/manager/services/i_chat_service';
+import type { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
+import type { EventBus } from 'qv_app_core/event_bus/event_bus';
+import type { RTCEngineManager } from '../../rtc/rtc_engine_manager';
+import type { RoomToast } from '../../room_api';
+import type { RoomService } from '../../service/room_service';
 
 /** Entries of one kind in registration order, each removable by the handle its registration returned. */
 export class Contributions<T extends { readonly id: string }> {
@@ -153,6 +163,109 @@ export interface ScreenCard {
   readonly View: ComponentType<BaseMsgCardProps>;
 }
 
+/**
+ * An item of the room's server-driven "more" and settings sheets (the header's menu stands in for
+ * them until they come), as far as the room's tools read it.
+ */
+export interface RoomToolItem {
+  type: string;
+  name?: string;
+  /** 1 when the function is on now. */
+  open?: number;
+  jumpUrl?: string;
+  gameTypeInt?: number;
+  gameCategory?: string;
+}
+
+/**
+ * What a feature does for one item type of those sheets. It is offered only while `available`
+ * holds (its package, service or sheet is there), so no item shows that would do nothing.
+ */
+export interface RoomAction {
+  readonly id: string;
+  readonly type: string;
+  available(room: RoomController): boolean;
+  run(room: RoomController, item: RoomToolItem): Promise<unknown>;
+}
+
+/**
+ * What the room's tools reach beyond the room controller, looked up at each use: the modal host,
+ * other packages' services, and the room's own calls and dialogs. Absent in a registry made
+ * without a runtime (a view test), where every action that needs them is unavailable.
+ */
+export interface RoomFeaturePorts {
+  modalHost(): ModalHost | undefined;
+  chat(): IChatService | undefined;
+  roomService: Pick<RoomService, 'applyGame' | 'startGame' | 'endGame'>;
+  toast: RoomToast;
+  /** A confirmation, with its own confirm button text when given; true when confirmed. */
+  confirm(title: string, content: string, confirmText?: string): Promise<boolean>;
+  rtc: RTCEngineManager;
+  gift(): IGiftService | undefined;
+  /** The app-wide bus, for app events the room's views follow (the unread count). */
+  bus: EventBus;
+  /** Opens a route by name; a name no package registered only logs. */
+  openRoute(name: string): void;
+  /** The signed-in user's account type (1 for the service's own staff), nothing before sign-in. */
+  accountType(): number | undefined;
+  /** The header's "more" menu of the room. */
+  openHeaderMenu(room: RoomController, minimize: () => void): Promise<void>;
+}
+
+/** A PK operation on an in-room team PK. */
+export type GroupPkOperate = 'init' | 'start' | 'stop' | 'restart' | 'close';
+
+/**
+ * The sheets and calls of packages the room does not hold itself (room management, PK, the
+ * hat battle and gift photos). Each package fills its slot from its own register call; a slot
+ * left empty keeps its room-menu item out.
+ */
+export interface RoomFeatureSlotTable {
+  /** The volume and audio-device panel over the audio engine. */
+  volumeSetting(rtc: RTCEngineManager): Promise<void>;
+  roomVipSheet(): Promise<void>;
+  hatHourRankSheet(rid: number): Promise<void>;
+  giftPhotoSheet(): Promise<void>;
+  /** The PK kind chooser: 1 an in-room team PK, 2 a cross-room PK, nothing when dismissed. */
+  groupPkSheet(): Promise<number | undefined>;
+  crossPkRoomListSheet(): Promise<void>;
+  setGroupPkOperate(rid: number, pkId: number, operate: GroupPkOperate): Promise<boolean>;
+  /** The right-hand settings sheet (its right-edge swipe opens the header's menu until it comes). */
+  rightSettingSheet(): Promise<void>;
+  /** The floating activity plugins over the room page, fed by the page's plugin stream. */
+  pluginFloatLayer: ComponentType<{ plugins: BroadcastStream<RoomPluginData> }>;
+  /** The activity plugin entry at the top of the right-hand column. */
+  pluginWidget: ComponentType<{ plugins: BroadcastStream<RoomPluginData> }>;
+  /** The room VIP entrance card of the entrance row. */
+  roomVipEntrance: ComponentType<{ roomVipStatus: number | undefined; roomVipLevel: number | undefined; top1: RoomVipInfo['top1'] }>;
+  /** The floating red-packet entry of the entrance row. */
+  redPackFloat: ComponentType<{ list: RoomRedPackInfos['list'] }>;
+  /** The relation line between two seats: straight, or a curve down the first or last column. */
+  micLine: ComponentType<{ relation: RoomMicUserRelation; height: number; curve?: boolean; left?: boolean; width?: number }>;
+  /** The streamer centre's tip at the end of the tools row. */
+  roomStreamerTip: ComponentType;
+  /** The banner carousel of the right-hand column. */
+  roomBanner: ComponentType;
+  /** Room management's bottom "more" sheet of room functions. */
+  bottomMoreSheet(): Promise<void>;
+}
+
+export class RoomFeatureSlots {
+  private readonly filled = new Map<keyof RoomFeatureSlotTable, unknown>();
+
+  /** Fills the slot; a later fill replaces an earlier one, and its handle empties it again. */
+  provide<K extends keyof RoomFeatureSlotTable>(key: K, value: RoomFeatureSlotTable[K]): IDisposable {
+    this.filled.set(key, value);
+    return toDisposable(() => {
+      if (this.filled.get(key) === value) this.filled.delete(key);
+    });
+  }
+
+  get<K extends keyof RoomFeatureSlotTable>(key: K): RoomFeatureSlotTable[K] | undefined {
+    return this.filled.get(key) as RoomFeatureSlotTable[K] | undefined;
+  }
+}
+
 /** An entry of the bottom bar after the chat field. */
 export interface BottomBarEntry {
   readonly id: string;
@@ -162,10 +275,22 @@ export interface BottomBarEntry {
 
 export class RoomRegistry {
   readonly modes = new RoomModes();
+  readonly actions = new Contributions<RoomAction>();
+  readonly slots = new RoomFeatureSlots();
   readonly seatMenu = new Contributions<SeatMenuItem>();
   readonly roomMenu = new Contributions<RoomMenuItem>();
   readonly screenCards = new Contributions<ScreenCard>();
   readonly bottomBar = new Contributions<BottomBarEntry>();
+
+  constructor(readonly ports?: RoomFeaturePorts) {}
+
+  /** The action that takes an item type now, if one is registered and available. */
+  actionOf(room: RoomController, type: string): RoomAction | undefined {
+    let found: RoomAction | undefined;
+    // The last registration of a type wins, as for cards.
+    for (const action of this.actions.all()) if (action.type === type && action.available(room)) found = action;
+    return found;
+  }
 
   /** The card of a line's kind; a kind without one is an empty row. */
   cardOf(message: RoomMessageDown): ComponentType<BaseMsgCardProps> | undefined {

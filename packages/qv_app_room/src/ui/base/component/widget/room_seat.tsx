@@ -1,6 +1,6 @@
 // A seat of the active room: the seat avatar fed by the room controller, with the emoji its user
-// sends queued on it. Kept per seat position (its key is the controller's seat handle), so its
-// queues survive seat-list changes around it.
+// sends and the tips the page places over its user queued on it. Kept per seat position (its key
+// is the controller's seat handle), so its queues survive seat-list changes around it.
 import type { ReactElement } from 'react';
 import { useEffect, useMemo } from 'react';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
@@ -18,6 +18,14 @@ export function RoomSeat({ controller, seat, big = false }: { controller: RoomCo
     if (!stream || uid < 1) return;
     const sub = stream.listen((e) => {
       if (e.uid === uid && e.content) plays.emoji.add(e.content);
+    });
+    return () => sub.dispose();
+  }, [controller, uid, plays]);
+  useEffect(() => {
+    const tips = controller.roomPageController?.micTips;
+    if (!tips || uid < 1) return;
+    const sub = tips.avatarTips.listen((e) => {
+      if (e.uid === uid) plays.tips.add(e.tip);
     });
     return () => sub.dispose();
   }, [controller, uid, plays]);

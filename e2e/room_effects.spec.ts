@@ -1,0 +1,100 @@
+// The effect settings in Chromium at phone size with touch: a gift effect plays with its sound;
+// the user turns effect sound off in the effect settings (from the room's "more" menu), and the
+// next gift plays silent. What the players asked of the page's media elements is recorded in the
+// page, since the effect's audio never enters the document.
+import { expect, type Page, test } from '@playwright/test';
+import { devAppPerFile } from './dev_app';
+import { withFakeMicrophone } from './browser';
+import { agreedBefore, dismissGuideWhenShown } from './agreement';
+import { storeSignedInAccount } from './sign_in';
+
+withFakeMicrophone();
+test.use({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 } });
+
+const servers = devAppPerFile();
+
+const RID = 1001;
+const OWNER = 10002;
+
+async function pushGift(giftName: string): Promise<void> {
+  const reply = await fetch(`${servers.local.url}/__local/room/overlay`, {
+    method: 'POST',
+    body: JSON.stringify({
+      rid: RID,
+      kind: 'gift_play',
+      data: {
+        giftId: 8,
+        giftName,
+        giftIcon: 'static/pictures/gift.png',
+        giftAnimationUrl: 'static/effect/alpha_test.mp4',
+        animationVolume: 800,
+        uidList: [OWNER],
+        actionEnd: true,
+        fromUid: 10003,
+        playWeight: 10,
+      },
+    }),
+  });
+  expect(reply.status).toBe(200);
+}
+
+/** Each play() of a media element, with the volume and mute it started with. */
+async function recordPlays(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const plays: { volume: number; muted: boolean }[] = [];
+    (window as unknown as { __plays: typeof plays }).__plays = plays;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      plays.push({ volume: this.volume, muted: this.muted });
+      return play.call(this);
+    };
+  });
+}
+
+const plays = (page: Page) => page.evaluate(() => (window as unknown as { __plays: { volume: number; muted: boolean }[] }).__plays.slice());
+
+async function enterRoom(page: Page): Promise<void> {
+  await agreedBefore(page);
+  await dismissGuideWhenShown(page);
+  await page.goto(servers.app.url);
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', /.+/, { timeout: 20_000 });
+  await storeSignedInAccount(page, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
+  const link = `qvapp://app.example.com/enter_room?rid=${RID}`;
+  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent(link)}`);
+  await expect(page.getByTestId('seat-0')).toHaveAttribute('data-uid', String(OWNER), { timeout: 20_000 });
+  await expect(page.getByTestId('room-gift-effect')).toBeAttached({ timeout: 10_000 });
+  await expect.poll(async () => ((await (await fetch(`${servers.local.url}/__local/room/state?rid=${RID}`)).json()) as { clients: unknown[] }).clients.length).toBeGreaterThan(0);
+}
+
+test('turning effect sound off in the effect settings makes the next gift play silent', async ({ page }, info) => {
+  test.setTimeout(90_000);
+  await recordPlays(page);
+  await enterRoom(page);
+
+  await pushGift('跑车');
+  await expect(page.getByTestId('gift-effect')).toBeAttached({ timeout: 20_000 });
+  await expect.poll(async () => (await plays(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+  expect((await plays(page))[0]).toEqual({ volume: 0.8, muted: false });
+  await expect(page.getByTestId('gift-effect')).toHaveCount(0, { timeout: 20_000 });
+
+  await page.getByTestId('room-more').tap();
+  await page.locator('.adm-action-sheet').getByText('特效设置', { exact: true }).tap();
+  const sheet = page.getByTestId('effect-setting');
+  await expect(sheet).toBeVisible({ timeout: 10_000 });
+  await expect(sheet).toContainText('开启后礼物/座驾将不会播放特效声音');
+  await page.getByTestId('effect-volume-off-switch').tap();
+  await expect(page.getByTestId('effect-volume-off-switch')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('effect-off-switch')).toHaveAttribute('aria-checked', 'false');
+  await page.screenshot({ path: info.outputPath('effect_settings.png') });
+  // The barrier above the sheet closes it.
+  await page.touchscreen.tap(187, 120);
+  await expect(sheet).toHaveCount(0);
+
+  const before = (await plays(page)).length;
+  await pushGift('游艇');
+  await expect(page.getByTestId('gift-effect')).toBeAttached({ timeout: 20_000 });
+  await expect.poll(async () => (await plays(page)).length, { timeout: 20_000 }).toBeGreaterThan(before);
+  await page.screenshot({ path: info.outputPath('silent_gift.png') });
+  const silent = (await plays(page)).slice(before);
+  expect(silent[0]).toEqual({ volume: 0, muted: true });
+});

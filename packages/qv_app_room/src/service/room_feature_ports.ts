@@ -1,0 +1,35 @@
+// The room's tools' view of the runtime, built before the runtime has finished building: every
+// member is read at its use, so the registry can be made first and the services after it.
+import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
+import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
+import type { RoomRuntime } from './room_runtime';
+import { openHeaderMenu } from '../ui/room_registry/header_menu';
+import type { RoomFeaturePorts } from '../ui/room_registry/room_registry';
+
+export function roomFeaturePorts(runtime: RoomRuntime): RoomFeaturePorts {
+  return {
+    modalHost: () => runtime.ports.modalHost(),
+    chat: () => runtime.ports.chat(),
+    get roomService() {
+      return runtime.roomService;
+    },
+    get toast() {
+      return runtime.deps.toast;
+    },
+    confirm: async (title, content, confirmText) => {
+      const host = runtime.ports.modalHost();
+      if (!host || confirmText === undefined) return runtime.deps.dialogs.confirm(title, content);
+      return (await CommonDialog.show(host, { title, content, rightButton: { text: confirmText } }).result) === true;
+    },
+    get rtc() {
+      return runtime.rtc;
+    },
+    gift: () => runtime.ports.gift(),
+    get bus() {
+      return runtime.deps.bus;
+    },
+    openRoute: (name) => void runtime.deps.router.toNamed(name),
+    accountType: () => runtime.deps.container.find(IUserInfo)?.user.accountType,
+    openHeaderMenu: (room, minimize) => openHeaderMenu(runtime, room, minimize),
+  };
+}

@@ -1,0 +1,174 @@
+// @vitest-environment happy-dom
+import { create } from '@bufbuild/protobuf';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventBus } from 'qv_app_core/event_bus/event_bus';
+import { tapThrottle } from 'qv_app_core/utils/throttle';
+import { IChatService } from 'qv_app_core/manager/services/i_chat_service';
+import {
+  RoomInfoSchema,
+  RoomMicListSchema,
+  RoomRankTopThreeInfoSchema,
+  RoomVisitorInfoSchema,
+  RoomMicWaitInfoSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import type { RoomMicOne, RoomMicUserRelation } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { downItem } from '../../../../testing/fake_transport';
+import { roomHarness } from '../../../../testing/room_harness';
+import { WsHandler } from '../../../socket/ws_handler';
+import type { RoomFeaturePorts, RoomRegistry } from '../../room_registry/room_registry';
+import { RoomRegistryContext } from '../../room_registry/room_registry_context';
+import { ActionContainer } from '../component/widget/action_container';
+import { RoomChatDot } from '../component/widget/room_chat_dot';
+import { BottomBar, NormalMicList } from '../room_component_mixin';
+import { RoomCountdownChip } from './room_countdown_chip';
+import { RoomRankPiece } from './room_rank_piece';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  // Tap windows are app-wide; a case must not start inside the last one's.
+  tapThrottle.cancelAll();
+  vi.useRealTimers();
+});
+
+const T = WsMsgType;
+
+async function room(options: { role?: string; info?: object; seats?: Partial<RoomMicOne>[]; relations?: Partial<RoomMicUserRelation>[]; chat?: IChatService; parts?: ((r: RoomRegistry) => unknown)[] } = {}) {
+  const h = roomHarness({ uid: 10001, parts: options.parts ?? [] });
+  if (options.chat) h.container.put(IChatService, options.chat, { permanent: true });
+  await h.runtime.session.initRoomController(1001);
+  const c = h.runtime.session.roomController!;
+  const apply = <S extends Parameters<typeof downItem>[1]>(type: WsMsgType, schema: S, init: object) =>
+    act(() => c.receiveMessage(WsHandler.parseMessageDownItem(downItem(type, schema, create(schema, init as never)))!));
+  apply(T.CONFIG_INFO, RoomInfoSchema, { displayMessage: 1, ...options.info });
+  apply(T.CONFIG_VISITOR, RoomVisitorInfoSchema, { role: options.role ?? 'member' });
+  apply(T.CONFIG_MIC_LIST, RoomMicListSchema, { micList: options.seats ?? [], relationList: options.relations ?? [] });
+  const draw = (node: React.ReactNode) => render(<RoomRegistryContext.Provider value={h.runtime.registry}>{node}</RoomRegistryContext.Provider>);
+  return { ...h, c, apply, draw };
+}
+
+const seats = (n: number) => Array.from({ length: n }, (_, i) => ({ position: i + 1, uid: 100 + i + 1, name: `用户${i + 1}` }));
+
+describe('the countdown chip', () => {
+  it.each([
+    [3725, '01:02:05'],
+    [65, '01:05'],
+  ])('a countdown of %s s starts at %s', async (countdown, text) => {
+    const r = await room({ info: { countdown } });
+    r.draw(<RoomCountdownChip controller={r.c} />);
+    expect(screen.getByTestId('room-countdown').textContent).toBe(text);
+  });
+
+  it('ticks each second, and at zero is gone with the record\'s countdown cleared in place', async () => {
+    const r = await room({ info: { countdown: 2 } });
+    const record = r.c.state.roomInfo!;
+    r.draw(<RoomCountdownChip controller={r.c} />);
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(screen.getByTestId('room-countdown').textContent).toBe('00:01');
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(screen.queryByTestId('room-countdown')).toBeNull();
+    expect(r.c.state.roomInfo).toBe(record);
+    expect(record.countdown).toBe(0);
+  });
+
+  it('shows nothing without a countdown', async () => {
+    const r = await room({ info: { countdown: 0 } });
+    r.draw(<RoomCountdownChip controller={r.c} />);
+    expect(screen.queryByTestId('room-countdown')).toBeNull();
+  });
+});
+
+describe('the rank piece', () => {
+  const ports = (accountType: number | undefined) => ({ accountType: () => accountType, openRoute: vi.fn() }) as unknown as RoomFeaturePorts;
+
+  it.each([
+    ['rank on, two entries', 1, undefined, 2, 2],
+    ['rank on, no entries: the rank picture', 1, undefined, 0, 0],
+    ['rank off, a staff account', 0, 1, 3, 3],
+  ])('%s', async (_name, enableRank, accountType, entries, avatars) => {
+    const r = await room({ info: { enableRank } });
+    r.apply(T.CONFIG_RANK_TOP_THREE, RoomRankTopThreeInfoSchema, { rankList: Array.from({ length: entries }, (_, i) => ({ uid: i + 1, icon: `a${i}.png` })) });
+    const p = ports(accountType);
+    r.draw(<RoomRankPiece controller={r.c} ports={p} />);
+    expect(screen.getAllByTestId('room-rank')).toHaveLength(1);
+    expect(screen.queryAllByTestId('room-rank-avatar')).toHaveLength(avatars);
+    fireEvent.click(screen.getByTestId('room-rank'));
+    expect(p.openRoute).toHaveBeenCalledWith('/room_rank');
+  });
+
+  it('is not there with the rank off for an ordinary account', async () => {
+    const r = await room({ info: { enableRank: 0 } });
+    r.draw(<RoomRankPiece controller={r.c} ports={ports(0)} />);
+    expect(screen.queryByTestId('room-rank')).toBeNull();
+  });
+});
+
+describe('the seat grid', () => {
+  it.each([
+    [10, 8],
+    [6, 6],
+  ])('%s ordinary seats show %s', async (n, shown) => {
+    const r = await room({ seats: seats(n) });
+    r.draw(<NormalMicList controller={r.c} />);
+    expect(screen.getAllByTestId(/^seat-square-/)).toHaveLength(shown);
+  });
+
+  it('draws the relation lines only where the relation package gives its line picture', async () => {
+    const relations = [{ uid: 102, toUid: 101, level: 3 }, { uid: 101, toUid: 105 }];
+    const plain = await room({ seats: seats(5), relations });
+    plain.draw(<NormalMicList controller={plain.c} />);
+    expect(screen.queryByTestId('mic-line-0-0')).toBeNull();
+    cleanup();
+    const line = ({ relation }: { relation: RoomMicUserRelation }) => <i data-testid="line-picture" data-level={relation.level} />;
+    const r = await room({ seats: seats(5), relations, parts: [(reg) => reg.slots.provide('micLine', line)] });
+    r.draw(<NormalMicList controller={r.c} />);
+    expect(screen.getByTestId('mic-line-0-0')).toBeTruthy();
+    expect(screen.getByTestId('mic-line-curve-left')).toBeTruthy();
+    expect(screen.getAllByTestId('line-picture')).toHaveLength(2);
+  });
+});
+
+describe('the bottom bar', () => {
+  it('shows those who operate the room "申请" with the wait-list count, seated or not', async () => {
+    const r = await room({ role: 'creator', seats: [{ position: 1, uid: 10001 }] });
+    r.apply(T.CONFIG_MIC_WAIT_LIST, RoomMicWaitInfoSchema, { countWaitQueue: 3 });
+    r.draw(<BottomBar controller={r.c} />);
+    expect(screen.getByTestId('mic-button').firstChild?.textContent).toBe('申请');
+    expect(screen.getByTestId('mic-wait-badge').textContent).toBe('3');
+  });
+
+  it('offers the private chat only with the chat package, and opens its conversation list', async () => {
+    const none = await room();
+    none.draw(<BottomBar controller={none.c} />);
+    expect(screen.queryByTestId('private-chat-button')).toBeNull();
+    cleanup();
+    const open = vi.fn(async () => undefined);
+    const r = await room({ chat: { unreadCount: 2, openConversationHalfScreen: open } as unknown as IChatService });
+    r.draw(<BottomBar controller={r.c} />);
+    fireEvent.click(screen.getByTestId('private-chat-button'));
+    expect(open).toHaveBeenCalled();
+    expect(screen.getByTestId('room-chat-dot')).toBeTruthy();
+  });
+});
+
+describe('small room views', () => {
+  it.each([
+    [0, false],
+    [3, true],
+    ['3', true],
+  ])('an unread event of %j shows the dot: %s', (payload, shown) => {
+    const bus = new EventBus();
+    render(<RoomChatDot chat={{ unreadCount: 5 } as unknown as IChatService} bus={bus} />);
+    expect(screen.queryByTestId('room-chat-dot')).toBeTruthy();
+    act(() => bus.emit('event_bottom_bar_unread_change', payload as number));
+    expect(screen.queryByTestId('room-chat-dot') !== null).toBe(shown);
+  });
+
+  it('an action button with both text and icon shows the text only', () => {
+    render(<ActionContainer text="公告" icon={<svg data-testid="icon" />} testId="pill" />);
+    expect(screen.getByTestId('pill').textContent).toBe('公告');
+    expect(screen.queryByTestId('icon')).toBeNull();
+  });
+});
