@@ -7,7 +7,7 @@ import type { ModalHost } from '../modal_host';
 import type { RouterManager } from '../../router/router_manager';
 import { createLogger } from '../../utils/log';
 import { kitTexts } from '../kit_texts';
-import { parseWebAddress, webViewLayout } from './web_view_options';
+import { checkWebAddress, webViewLayout } from './web_view_options';
 
 const logger = createLogger('WebViewPage');
 
@@ -50,11 +50,19 @@ export const WebViewPage = {
       opener.warn(texts.urlEmpty);
       return Promise.resolve();
     }
-    const url = parseWebAddress(address);
-    if (!url) {
+    const checked = checkWebAddress(address);
+    if (checked.kind === 'unreadable') {
       opener.warn(texts.uriNull);
       return Promise.resolve();
     }
+    if (checked.kind === 'refused') {
+      // The page opens on its error state and the address itself is never handed on, so no
+      // copy of it (route arguments, a restored stack) can reach a frame later.
+      logger.w(`refused a web address of scheme ${checked.scheme}`);
+      const refused: WebViewArgs = { url: '', title: options.title };
+      return opener.router.toNamed(WEB_VIEW_ROUTE, { args: refused, preventDuplicates: false }).then(() => undefined);
+    }
+    const url = checked.url;
     const layout = webViewLayout(url);
     logger.d(`WebViewPage => ${url.origin}${url.pathname}, screenMode: ${layout.screenMode}, half: ${layout.half}`);
     const args: WebViewArgs = { url: url.href, title: options.title };

@@ -18,6 +18,7 @@ import type { OwnH5Hosts } from './own_h5_hosts';
 import type { WebViewArgs } from './web_view_page';
 import { type WebViewServices, WebViewPageView } from './web_view_page_view';
 import { parseWebAddress, webViewLayout } from './web_view_options';
+import { WebViewRefusedView } from './web_view_page_view';
 import { WebViewPorts } from './web_view_routes';
 
 /** The own H5 hosts: the "QV_OWN_H5_HOSTS" build setting (comma-separated), else the deep links' web hosts. */
@@ -85,7 +86,8 @@ function WebViewContent({ args, close, ports }: { args: WebViewArgs | undefined;
     },
     [ports],
   );
-  if (!url) return null;
+  // Checked again here, not only when opened: arguments can outlive the check that admitted them.
+  if (!url) return <WebViewRefusedView title={args?.title} close={close} />;
   return (
     <WebViewPageView
       url={url}
