@@ -11,6 +11,7 @@ import { UserInfoDataSchema } from '../protobuf/generated/pbapi/client_pb';
 import { type ApiTestServer, initTestFacts, startApiTestServer } from '../../testing/test_api_server';
 import { Log } from '../utils/log';
 import { signedInAccount, StoreBox, StoreUtils } from '../utils/store_utils';
+import { openIdbBackend } from '../utils/store_utils_idb';
 import { tapThrottle } from '../utils/throttle';
 import { AccountStore } from './account_store';
 import { memoryKeyStore, type KeyStore, TokenVault } from './token_vault';
@@ -206,6 +207,30 @@ describe('login', () => {
     });
     await c.login(profile());
     expect(steps).toEqual(['login 10001', 'userSet 小明 20000101 string', 'home']);
+  });
+
+  it('has the sealed record in the database by the time the home page opens', async () => {
+    // What a page closed at the moment home shows leaves behind: the database as another
+    // connection reads it then, not the copy in this page's memory.
+    let atHome: Promise<unknown[]> | undefined;
+    const c = make({
+      loginHooks: {
+        goHome: () => {
+          atHome = openIdbBackend(`user_info_test_${folder}/AccountBox`).then(async (db) => {
+            const { entries } = await db.readAll();
+            await db.close();
+            return entries.map((e) => [e.key, e.value]);
+          });
+        },
+      },
+    });
+    await c.login(profile());
+    const entries = await atHome!;
+    expect(entries).toHaveLength(1);
+    const [key, value] = entries[0] as [string, string];
+    expect(key).toBe('account');
+    expect(value).not.toContain(TOKEN);
+    expect(JSON.parse(value)['3']).toMatch(/^v1\./);
   });
 
   it('keeps the login token when the configuration loads after it', async () => {

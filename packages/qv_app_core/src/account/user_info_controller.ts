@@ -239,12 +239,16 @@ export class UserInfoController extends IUserInfo implements IDisposable {
     return this.store.load();
   }
 
-  /** Signs in with the login profile: merge and store, tell analytics, open the home page. */
+  /**
+   * Signs in with the login profile: merge and store, tell analytics, open the home page. The
+   * home page waits for the sealed record to be stored: a page closed as soon as home shows must
+   * come back signed in.
+   */
   async login(loginData: UserProfile): Promise<void> {
     const saved = this.saveAccount({ loginData });
     this.trackerLogin();
-    this.run('goHome', () => this.loginHooks.goHome?.());
     await saved;
+    this.run('goHome', () => this.loginHooks.goHome?.());
   }
 
   trackerLogin(): void {
