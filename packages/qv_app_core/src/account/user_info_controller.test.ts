@@ -326,6 +326,15 @@ describe('logout', () => {
     expect(c.isLogin).toBe(false);
   });
 
+  it('does not open home for a sign-in that was signed out while it was stored', async () => {
+    const goHome = vi.fn();
+    const c = make({ loginHooks: { goHome } });
+    const pending = c.login(profile());
+    await c.logout();
+    await pending;
+    expect(goHome).not.toHaveBeenCalled();
+  });
+
   it('is not undone by a store of the record still sealing when it ran', async () => {
     const c = make();
     const pending = c.login(profile());
@@ -366,6 +375,8 @@ describe('sign-out from the API', () => {
     sub.dispose();
     expect(replies.every((r) => !r.success)).toBe(true);
     expect([events.mock.calls.length, resets.mock.calls.length, routes.mock.calls.length]).toEqual([1, 1, 1]);
+    // The user is told why, once, not dropped on the login page without a word.
+    expect(toasts.filter((x) => x.text === '登录已过期')).toHaveLength(1);
     expect(c.isLogin).toBe(false);
     expect(stored()).toBeUndefined();
   });
