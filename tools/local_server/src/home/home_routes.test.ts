@@ -103,7 +103,14 @@ describe('the home paths', () => {
 
   it('give the signed-in user their own profile on a GET', async () => {
     const { rsp } = await send(RspApiProfileMeSchema, HOME_PATHS.userMe, {}, { method: 'GET' });
-    expect(rsp.data).toMatchObject({ uid: 10001, name: '小明' });
+    expect(rsp.data).toMatchObject({ uid: 10001, name: '小明', icon: 'static/home/avatar_10001.svg' });
+  });
+
+  it('give the avatar the account uploaded, not the drawn one', async () => {
+    const uploaded = 'upload/image/10001/avatar_1.png';
+    expect((await send(RspApiProfileMeSchema, '/go/business/user/updateProfile', { name: '小明', icon: uploaded, sex: '1' })).rsp.success).toBe(true);
+    const { rsp } = await send(RspApiProfileMeSchema, HOME_PATHS.userMe, {}, { method: 'GET' });
+    expect(rsp.data?.icon).toBe(uploaded);
   });
 });
 

@@ -11,6 +11,7 @@ import { GetHomeRoomListRspSchema, GetRoomTabsRspSchema, PopUpRoomRspSchema } fr
 import { SkillTabListRspSchema, SkillUserListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
+import { accountIcon } from '../account/account_state';
 import { registerArea } from '../area_routes';
 import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
 import {
@@ -129,6 +130,7 @@ interface HomeCall {
   user: SeedUser;
   mine: HomeState;
   seededUsers: readonly SeedUser[];
+  state: LocalState;
 }
 
 function roomTabs(): LocalReply {
@@ -254,13 +256,14 @@ function jointSearch({ req, mine, seededUsers }: HomeCall): LocalReply {
   return reply(JointSearchRespSchema, { success: true, data: [...users, ...rooms] });
 }
 
-function userMe({ user }: HomeCall): LocalReply {
+function userMe({ user, state }: HomeCall): LocalReply {
   return reply(RspApiProfileMeSchema, {
     success: true,
     data: {
       uid: user.uid,
       name: user.profile.name,
-      icon: avatarPath(user.uid).slice(1),
+      // The avatar the account uploaded; the drawn one only for an account that has none.
+      icon: accountIcon(state, user.uid) || avatarPath(user.uid).slice(1),
       friendNum: 12,
       followNum: 1_024,
       fansNum: 999,
@@ -313,7 +316,7 @@ export function registerHomeRoutes(server: Pick<LocalServer, 'routes'>, api: Loc
       const user = typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
       // An unknown token is an expired login: the client signs the user out.
       if (!user) return reply(GetRoomTabsRspSchema, { success: false, msg: '登录已过期' }, 401);
-      return handle({ req, user, mine: homeState(state), seededUsers: api.users });
+      return handle({ req, user, mine: homeState(state), seededUsers: api.users, state });
     };
 
   registerArea(server, api, 'home', {
