@@ -102,6 +102,46 @@ test.describe('the way in', () => {
     await expect(page.getByTestId('license-dialog')).toHaveCount(0);
   });
 
+  test('a reload as soon as home shows comes back signed in', async ({ page, request }) => {
+    const mobile = freshMobile();
+    await signInNew(page, request, mobile);
+    for (const delayMs of [0, 60, 150]) {
+      await openSettings(page);
+      await page.getByRole('button', { name: '退出登录' }).click();
+      await expect(page.getByTestId('login-page')).toBeVisible();
+      await page.getByLabel('请输入手机号').fill(mobile);
+      await page.getByTestId('code-button').click();
+      await page.getByLabel('请输入验证码').fill(await codeFor(request, mobile));
+      await page.getByTestId('agreement-row').click({ position: { x: 4, y: 4 } });
+      await page.getByTestId('login-button').click();
+      await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', '/home');
+      // The page closed right away: what it stored before showing home is all there is.
+      if (delayMs > 0) await page.waitForTimeout(delayMs);
+      await page.reload();
+      await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', '/home');
+      await expect(page.getByTestId('login-page')).toHaveCount(0);
+    }
+  });
+
+  test('the first-start agreement opens its pages above the dialog, and back returns to it', async ({ page }) => {
+    await page.goto('/');
+    const dialog = page.getByTestId('license-dialog');
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('link', { name: '《隐私政策》' }).first().tap();
+    const web = page.getByTestId('web-view-above-dialogs');
+    await expect(web).toBeVisible();
+    await expect(web.getByTestId('common-app-bar')).toContainText('《隐私政策》');
+    // The page is on top: its back button takes the tap, not the dialog beneath.
+    await web.getByTestId('app-bar-back').tap();
+    await expect(web).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('link', { name: '《用户协议》' }).first().tap();
+    await expect(page.getByTestId('web-view-above-dialogs')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('web-view-above-dialogs')).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+  });
+
   test('a banned number is told so and stays signed out', async ({ page, request }) => {
     const mobile = '13800000099';
     await page.goto('/');

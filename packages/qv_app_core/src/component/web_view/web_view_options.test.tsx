@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ModalHost } from '../modal_host';
+import { ModalHost } from '../modal_host';
 import type { RouterManager } from '../../router/router_manager';
 import { checkWebAddress } from './web_view_options';
 import { WebViewPage, type WebViewOpener } from './web_view_page';
@@ -61,6 +61,20 @@ describe('WebViewPage.show', () => {
     await WebViewPage.show(web, address, { title: '客服中心' });
     expect(open).not.toHaveBeenCalled();
     expect(toNamed).toHaveBeenCalledWith(WEB_VIEW_ROUTE, { args: { url: '', title: '客服中心' }, preventDuplicates: false });
+  });
+});
+
+describe('WebViewPage.show above the dialogs', () => {
+  it.each(['https://h5.example.com/agreement', 'javascript:alert(1)'])('opens %s in the modal host, not beneath it on the page stack', async (address) => {
+    const host = new ModalHost();
+    const { web, toNamed } = opener();
+    const shown = WebViewPage.show({ ...web, host }, address, { title: '《用户协议》', aboveDialogs: true });
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(host.entries).toHaveLength(1);
+    // A back closes the page, and whatever dialog lay beneath is there again.
+    expect(host.handleBack()).toBe(true);
+    await shown;
+    expect(host.hasOpen).toBe(false);
   });
 });
 
