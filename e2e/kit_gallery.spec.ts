@@ -171,6 +171,45 @@ test('the tab bar selects the tapped tab and puts its mark under it', async ({ p
   await shot(page, info, 'tab_bar');
 });
 
+test('a finger swiping the pages drags the tab bar with it, and letting go settles on the next tab', async ({ page }, info) => {
+  await openGallery(page);
+  const bar = page.getByTestId('gallery-tab-bar');
+  const pages = page.getByTestId('gallery-tab-pages');
+  await pages.scrollIntoViewIfNeeded();
+  await bar.getByRole('tab', { name: '推荐' }).click();
+  await expect(page.getByTestId('tab-result')).toHaveText('0:推荐');
+  const area = (await pages.boundingBox())!;
+  const y = area.y + area.height / 2;
+  const touch = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y, id: 1 }];
+  const startX = area.x + area.width * 0.8;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(startX) });
+  // Four tenths of a page toward the next tab, held there.
+  for (let k = 1; k <= 8; k++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(startX - area.width * 0.05 * k) });
+  const label = (name: string) => bar.getByRole('tab', { name }).locator('span');
+  await expect.poll(async () => Number(await label('派对').getAttribute('data-selectedness'))).toBeGreaterThan(0.2);
+  const between = Number(await label('派对').getAttribute('data-selectedness'));
+  expect(between).toBeLessThan(0.8);
+  expect(Number(await label('推荐').getAttribute('data-selectedness'))).toBeCloseTo(1 - between, 1);
+  // Tabs beyond the neighbours keep their unselected look.
+  expect(await label('交友').getAttribute('data-selectedness')).toBe('0.00');
+  await shot(page, info, 'tab_pages_dragging');
+  // Past half a page, and let go: the next tab.
+  for (let k = 9; k <= 12; k++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(startX - area.width * 0.05 * k) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('tab-result')).toHaveText('1:派对');
+  await expect(bar.getByRole('tab', { name: '派对' })).toHaveAttribute('aria-selected', 'true');
+  await expect(pages.getByTestId('gallery-tab-pages-page-1')).toContainText('派对');
+  // A short drag back springs back to where it was.
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(area.x + area.width * 0.3) });
+  for (let k = 1; k <= 4; k++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(area.x + area.width * (0.3 + 0.04 * k)) });
+  await page.waitForTimeout(200);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(400);
+  await expect(page.getByTestId('tab-result')).toHaveText('1:派对');
+});
+
 test('the web page sheet loads the local H5 page, whose bridge gets the base info and closes it', async ({ page }, info) => {
   await openGallery(page);
   await page.getByTestId('open-web-sheet').click();

@@ -102,6 +102,58 @@ test.describe('the way in', () => {
     await expect(page.getByTestId('license-dialog')).toHaveCount(0);
   });
 
+  test('a reload as soon as home shows comes back signed in', async ({ page, request }) => {
+    const mobile = freshMobile();
+    await signInNew(page, request, mobile);
+    for (const delayMs of [0, 60, 150]) {
+      await openSettings(page);
+      await page.getByRole('button', { name: '退出登录' }).click();
+      await expect(page.getByTestId('login-page')).toBeVisible();
+      await page.getByLabel('请输入手机号').fill(mobile);
+      await page.getByTestId('code-button').click();
+      await page.getByLabel('请输入验证码').fill(await codeFor(request, mobile));
+      await page.getByTestId('agreement-row').click({ position: { x: 4, y: 4 } });
+      await page.getByTestId('login-button').click();
+      await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', '/home');
+      // The page closed right away: what it stored before showing home is all there is.
+      if (delayMs > 0) await page.waitForTimeout(delayMs);
+      await page.reload();
+      await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', '/home');
+      await expect(page.getByTestId('login-page')).toHaveCount(0);
+    }
+  });
+
+  test('the first-start agreement opens its pages above the dialog, and back returns to it', async ({ page }) => {
+    await page.goto('/');
+    const dialog = page.getByTestId('license-dialog');
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('link', { name: '《隐私政策》' }).first().tap();
+    const web = page.getByTestId('web-view-above-dialogs');
+    await expect(web).toBeVisible();
+    await expect(web.getByTestId('common-app-bar')).toContainText('《隐私政策》');
+    // The page is on top: its back button takes the tap, not the dialog beneath.
+    await web.getByTestId('app-bar-back').tap();
+    await expect(web).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('link', { name: '《用户协议》' }).first().tap();
+    await expect(page.getByTestId('web-view-above-dialogs')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('web-view-above-dialogs')).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+  });
+
+  test("客服中心 opens the account's customer-service page in the in-app web page", async ({ page, request }, info) => {
+    await signInNew(page, request, freshMobile());
+    await page.getByText('我的', { exact: true }).click();
+    await page.getByText('客服中心', { exact: true }).tap();
+    const web = page.getByTestId('web-view-page');
+    await expect(web).toBeVisible();
+    await expect(page.frameLocator('[data-testid="web-view-frame"]').getByRole('heading', { name: '常见问题' })).toBeVisible();
+    await page.screenshot({ path: info.outputPath('kefu.png') });
+    await web.getByTestId('app-bar-back').tap();
+    await expect(web).toHaveCount(0);
+  });
+
   test('a banned number is told so and stays signed out', async ({ page, request }) => {
     const mobile = '13800000099';
     await page.goto('/');
@@ -163,6 +215,9 @@ test.describe('the settings of a signed-in user', () => {
 
     await page.getByRole('button', { name: '注销账号' }).click();
     await expect(page.getByText('申请注销需要满足以下条件：')).toBeVisible();
+    // The new wallet holds its starting diamonds: the balance is not cleared, and the page says so.
+    await expect(page.locator('[data-done]', { hasText: '账号余额已清空' })).toHaveAttribute('data-done', 'false');
+    await expect(page.locator('[data-done]', { hasText: '账号无未完成的订单' })).toHaveAttribute('data-done', 'true');
     await page.screenshot({ path: info.outputPath('delete_account.png') });
     await page.goBack();
     await page.goBack();
@@ -179,8 +234,11 @@ test.describe('the settings of a signed-in user', () => {
     await expect(page.getByText('青少年模式未开启')).toBeVisible();
     await page.goBack();
 
+    const { uid } = (await (await request.get(`/__local/account/get?mobile=${mobile}`)).json()) as { uid: number };
+    expect((await request.post('/__local/pay/control', { data: { uid, money: 0, cashMoney: 0 } })).ok()).toBe(true);
     await page.getByRole('button', { name: '账号与安全' }).click();
     await page.getByRole('button', { name: '注销账号' }).click();
+    await expect(page.locator('[data-done]', { hasText: '账号余额已清空' })).toHaveAttribute('data-done', 'true');
     await page.getByRole('button', { name: '注销账号' }).click();
     await page.getByRole('button', { name: '确认' }).click();
     await expect(page.getByTestId('delete-account-success-page')).toBeVisible();

@@ -46,8 +46,8 @@ export interface LoginEnv {
   appName: () => string;
   /** An agreement page's address on the image host. */
   licenseUrl: (type: LicenseType) => string;
-  /** Opens the in-app web page. */
-  openWebPage: (url: string, title: string) => void;
+  /** Opens the in-app web page; from inside a dialog, above it (`aboveDialogs`). */
+  openWebPage: (url: string, title: string, options?: { aboveDialogs?: boolean }) => void;
   /** Ends the app (a refused agreement). */
   exitProcess: () => void;
   /** Whether the device has Wi-Fi or mobile data now, and its changes; a source may not exist. */

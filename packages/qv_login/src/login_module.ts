@@ -104,7 +104,7 @@ export function loginEnv(c: Container): LoginEnv {
     isDevBuild: () => Constant.devMode,
     appName: () => PackageInfo.appName,
     licenseUrl: (type) => UrlHelper.getLicenseUrl(type),
-    openWebPage: (url, title) => void webPages.open(url, { title }),
+    openWebPage: (url, title, options) => void webPages.open(url, { title, aboveDialogs: options?.aboveDialogs }),
     exitProcess,
     connectivity,
     fetchText,

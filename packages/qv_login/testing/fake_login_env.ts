@@ -102,7 +102,7 @@ export function fakeLoginEnv(): FakeLoginEnv {
     isDevBuild: () => false,
     appName: () => '测试',
     licenseUrl: (type) => `https://img.example.test/static/html/${type}`,
-    openWebPage: (url, title) => void routes.push({ name: '/web_view', args: { url, title } }),
+    openWebPage: (url, title, options) => void routes.push({ name: '/web_view', args: options?.aboveDialogs ? { url, title, aboveDialogs: true } : { url, title } }),
     exitProcess: () => void events.push('exit'),
   };
   return env;

@@ -115,7 +115,8 @@ export class AccountStore implements ApiSession, IDisposable {
       }
       // Signed out or in again while sealing: this copy is outdated.
       if (generation !== this.generation) return;
-      StoreUtils.putSync(StoreBox.AccountBox, key, toFieldNumberJsonString(UserInfoDataSchema, copy));
+      // Awaited to the store itself: a sign-in counts once it would survive the page closing.
+      await StoreUtils.put(StoreBox.AccountBox, key, toFieldNumberJsonString(UserInfoDataSchema, copy));
     });
   }
 

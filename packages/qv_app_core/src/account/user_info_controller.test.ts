@@ -11,6 +11,7 @@ import { UserInfoDataSchema } from '../protobuf/generated/pbapi/client_pb';
 import { type ApiTestServer, initTestFacts, startApiTestServer } from '../../testing/test_api_server';
 import { Log } from '../utils/log';
 import { signedInAccount, StoreBox, StoreUtils } from '../utils/store_utils';
+import { openIdbBackend } from '../utils/store_utils_idb';
 import { tapThrottle } from '../utils/throttle';
 import { AccountStore } from './account_store';
 import { memoryKeyStore, type KeyStore, TokenVault } from './token_vault';
@@ -208,6 +209,30 @@ describe('login', () => {
     expect(steps).toEqual(['login 10001', 'userSet 小明 20000101 string', 'home']);
   });
 
+  it('has the sealed record in the database by the time the home page opens', async () => {
+    // What a page closed at the moment home shows leaves behind: the database as another
+    // connection reads it then, not the copy in this page's memory.
+    let atHome: Promise<unknown[]> | undefined;
+    const c = make({
+      loginHooks: {
+        goHome: () => {
+          atHome = openIdbBackend(`user_info_test_${folder}/AccountBox`).then(async (db) => {
+            const { entries } = await db.readAll();
+            await db.close();
+            return entries.map((e) => [e.key, e.value]);
+          });
+        },
+      },
+    });
+    await c.login(profile());
+    const entries = await atHome!;
+    expect(entries).toHaveLength(1);
+    const [key, value] = entries[0] as [string, string];
+    expect(key).toBe('account');
+    expect(value).not.toContain(TOKEN);
+    expect(JSON.parse(value)['3']).toMatch(/^v1\./);
+  });
+
   it('keeps the login token when the configuration loads after it', async () => {
     const young: boolean[] = [];
     const c = make({ accountHooks: { checkYoungMode: (on) => young.push(on) } });
@@ -301,6 +326,15 @@ describe('logout', () => {
     expect(c.isLogin).toBe(false);
   });
 
+  it('does not open home for a sign-in that was signed out while it was stored', async () => {
+    const goHome = vi.fn();
+    const c = make({ loginHooks: { goHome } });
+    const pending = c.login(profile());
+    await c.logout();
+    await pending;
+    expect(goHome).not.toHaveBeenCalled();
+  });
+
   it('is not undone by a store of the record still sealing when it ran', async () => {
     const c = make();
     const pending = c.login(profile());
@@ -341,6 +375,8 @@ describe('sign-out from the API', () => {
     sub.dispose();
     expect(replies.every((r) => !r.success)).toBe(true);
     expect([events.mock.calls.length, resets.mock.calls.length, routes.mock.calls.length]).toEqual([1, 1, 1]);
+    // The user is told why, once, not dropped on the login page without a word.
+    expect(toasts.filter((x) => x.text === '登录已过期')).toHaveLength(1);
     expect(c.isLogin).toBe(false);
     expect(stored()).toBeUndefined();
   });

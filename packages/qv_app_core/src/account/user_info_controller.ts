@@ -179,8 +179,13 @@ export class UserInfoController extends IUserInfo implements IDisposable {
       setScrolling: action,
       setYoungMode: action,
     });
-    // The server refused the signed-in session: sign out, in the usual order.
-    this.disposables.add(this.store.onDidExpire(() => void this.logout()));
+    // The server refused the signed-in session: say why, then sign out in the usual order.
+    this.disposables.add(
+      this.store.onDidExpire(() => {
+        if (this.isLogin) this.toast(this.l10n().texts.loginExpired);
+        void this.logout();
+      }),
+    );
   }
 
   /** The account record; an empty record while nobody is signed in. Replaced whole on change. */
@@ -239,12 +244,19 @@ export class UserInfoController extends IUserInfo implements IDisposable {
     return this.store.load();
   }
 
-  /** Signs in with the login profile: merge and store, tell analytics, open the home page. */
+  /**
+   * Signs in with the login profile: merge and store, tell analytics, open the home page. The
+   * home page waits for the sealed record to be stored: a page closed as soon as home shows must
+   * come back signed in.
+   */
   async login(loginData: UserProfile): Promise<void> {
     const saved = this.saveAccount({ loginData });
+    const generation = this.store.signInCount;
     this.trackerLogin();
-    this.run('goHome', () => this.loginHooks.goHome?.());
     await saved;
+    // Signed out (or in as someone else) while the record was stored: home is no longer theirs.
+    if (generation !== this.store.signInCount) return;
+    this.run('goHome', () => this.loginHooks.goHome?.());
   }
 
   trackerLogin(): void {

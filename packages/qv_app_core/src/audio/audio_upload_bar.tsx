@@ -7,6 +7,8 @@ import { useSafeTap } from '../extensions/safe_tap';
 import { useMedia } from '../component/media/use_media';
 import type { ModalHost } from '../component/modal_host';
 import { ConfirmCard } from '../component/confirm_card';
+import { wRem } from '../extensions/design_units';
+import { DeleteMark, PauseIcon, PlayIcon, RightBarBackground } from './audio_icons';
 import styles from './audio_upload_bar.module.css';
 import type { AudioPlayManager, AudioPlayStatus, StatusListener } from './audio_play_manager';
 import { audioTexts } from './audio_texts';
@@ -109,7 +111,7 @@ export function AudioUploadBar(props: AudioUploadBarProps): ReactElement | null 
     <span className={styles.wrap} data-testid="audio-upload-bar" data-state={state}>
       <span className={styles.pill} style={{ height }}>
         <button type="button" className={styles.play} aria-label={state === 'playing' ? 'pause' : 'play'} onClick={() => toggle()}>
-          {state === 'playing' ? 'Ⅱ' : '▶'}
+          {state === 'playing' ? <PauseIcon size="100%" /> : <PlayIcon size="100%" />}
         </button>
         <span className={state === 'playing' ? `${styles.wave} ${styles.moving}` : styles.wave} />
         {seconds > 0 ? (
@@ -123,8 +125,45 @@ export function AudioUploadBar(props: AudioUploadBarProps): ReactElement | null 
           <ProgressCircle percent={Math.round(progress * 100)} style={{ '--size': '16px', '--track-width': '2px', '--fill-color': '#14121f' }} />
         </span>
       ) : props.deletable ? (
-        <button type="button" className={styles.delete} aria-label="delete" onClick={() => askDelete()} />
+        <button type="button" className={styles.delete} aria-label="delete" onClick={() => askDelete()}>
+          <DeleteMark size="100%" />
+        </button>
       ) : null}
+    </span>
+  );
+}
+
+export interface AudioRightBarProps {
+  /** The clip's object path or address; nothing shows when empty. */
+  audioNetworkPath?: string;
+  seconds?: number;
+}
+
+/** Someone else's uploaded clip on its fixed background, 58 high. */
+export function AudioRightBar({ audioNetworkPath, seconds = 0 }: AudioRightBarProps): ReactElement | null {
+  const media = useMedia();
+  const [state, toggle] = usePlayState(media?.audio, undefined, audioNetworkPath);
+  if (!audioNetworkPath) return null;
+  return (
+    <span className={styles.right} style={{ height: wRem(58) }} data-testid="audio-right-bar" data-state={state}>
+      <RightBarBackground height="100%" />
+      <span className={styles.rightRow} style={{ paddingLeft: wRem(3), gap: wRem(5) }}>
+        <button
+          type="button"
+          className={styles.rightPlay}
+          style={{ width: wRem(28), height: wRem(28) }}
+          aria-label={state === 'playing' ? 'pause' : 'play'}
+          onClick={() => toggle()}
+        >
+          {state === 'playing' ? <PauseIcon size="100%" /> : <PlayIcon size="100%" />}
+        </button>
+        <span className={state === 'playing' ? `${styles.wave} ${styles.moving}` : styles.wave} style={{ height: wRem(22) }} />
+        {seconds > 0 ? (
+          <span className={styles.length} style={{ fontSize: wRem(16) }}>
+            {seconds}S
+          </span>
+        ) : null}
+      </span>
     </span>
   );
 }

@@ -21,6 +21,8 @@ export interface KitTexts {
   saveFailed: string;
   urlEmpty: string;
   uriNull: string;
+  /** The web page's state for an address it will not open. */
+  webAddressRefused: string;
   hotRoom: string;
   friendInvite: string;
   joinParty: string;
@@ -48,6 +50,7 @@ export const kitTextsHans: KitTexts = {
   saveFailed: '保存失败，请检查权限',
   urlEmpty: 'url is empty',
   uriNull: 'uri is null',
+  webAddressRefused: '无法打开该链接',
   hotRoom: '热门房间',
   friendInvite: '👋🏻好友邀请你进房互动',
   joinParty: '加入派对',
@@ -75,6 +78,7 @@ export const kitTextsHant: KitTexts = {
   saveFailed: '保存失敗，請檢查權限',
   urlEmpty: 'url is empty',
   uriNull: 'uri is null',
+  webAddressRefused: '無法打開該鏈接',
   hotRoom: '熱門房間',
   friendInvite: '👋🏻好友邀請你進房互動',
   joinParty: '加入派對',

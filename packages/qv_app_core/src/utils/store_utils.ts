@@ -74,13 +74,14 @@ const open = new Map<string, OpenBox>();
 const opening = new Map<string, Promise<OpenBox | undefined>>();
 const pendingWrites = new Set<Promise<void>>();
 
-function track(box: OpenBox, what: string, write: Promise<void>): void {
+function track(box: OpenBox, what: string, write: Promise<void>): Promise<void> {
   const done = write.then(
     () => undefined,
     (err: unknown) => logger.e(`${what} in ${box.type.name} did not reach the store`, err),
   );
   pendingWrites.add(done);
   void done.finally(() => pendingWrites.delete(done));
+  return done;
 }
 
 async function openBox(type: StoreBoxType<unknown>, folder: string): Promise<OpenBox | undefined> {
@@ -102,7 +103,7 @@ async function openBox(type: StoreBoxType<unknown>, folder: string): Promise<Ope
   }
   for (const key of dropped) {
     logger.w(`dropped an unreadable value of ${type.name} under "${String(key)}"`);
-    track(box, 'dropping a value', backend.delete(key));
+    void track(box, 'dropping a value', backend.delete(key));
   }
   return box;
 }
@@ -164,17 +165,24 @@ export class StoreUtils {
 
   /** Stores the value (a null value deletes the entry); nothing while the box is closed. */
   static putSync<T>(type: StoreBoxType<T>, key: string, value: T | null | undefined, options: StorePutOptions = {}): void {
+    void StoreUtils.put(type, key, value, options);
+  }
+
+  /**
+   * As `putSync`, and resolves once this write has reached the store (or failed and been
+   * logged): what must survive a page closed right after, waits on it.
+   */
+  static put<T>(type: StoreBoxType<T>, key: string, value: T | null | undefined, options: StorePutOptions = {}): Promise<void> {
     const box = open.get(type.name);
-    if (!box) return;
+    if (!box) return Promise.resolve();
     const stored = StoreUtils.combineKey(key, options.bindAccount);
     if (value === null || value === undefined) {
-      if (!box.values.delete(stored)) return;
-      track(box, 'a delete', box.backend.delete(stored));
-      return;
+      if (!box.values.delete(stored)) return Promise.resolve();
+      return track(box, 'a delete', box.backend.delete(stored));
     }
     if (!box.type.accepts(value)) {
       logger.w(`refused a value of the wrong type for ${type.name} under "${stored}"`);
-      return;
+      return Promise.resolve();
     }
     let copy: unknown = value;
     if (typeof value === 'object') {
@@ -184,11 +192,11 @@ export class StoreUtils {
         copy = structuredClone(value);
       } catch (err) {
         logger.w(`refused a value that cannot be stored in ${type.name} under "${stored}": ${String(err)}`);
-        return;
+        return Promise.resolve();
       }
     }
     box.values.set(stored, copy);
-    track(box, 'a write', box.backend.put(stored, copy));
+    return track(box, 'a write', box.backend.put(stored, copy));
   }
 
   /** Deletes the key, unchanged, from `AccountBox`. */

@@ -1,12 +1,13 @@
 import { fromBinary, type DescMessage } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CommonRspSchema, UserConfigRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import { LoginRspSchema, UserRole } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
+import { LoginRspSchema, RspCheckCancelAccountSchema, UserRole } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { QuickVerifyRspSchema } from 'qv_app_core/protobuf/generated/pbapi/verify_pb';
 import { registerApiRoutes } from '../api/api_routes';
 import { expectedSign } from '../api/sign_check';
+import { payState, walletOf } from '../pay/pay_state';
 import { startLocalServer, type LocalServer } from '../server';
-import { registerAccountRoutes } from './account_routes';
+import { KEFU_PAGE_PATH, kefuUrlFor, registerAccountRoutes } from './account_routes';
 import { SEED_MOBILES } from './account_state';
 
 const SALT = 'test-salt';
@@ -68,6 +69,47 @@ describe('account routes', () => {
     await post(CommonRspSchema, 'go/business/login/sendVerifyCode', { mobile, area: '86', scene: 'login' });
     const second = await post(LoginRspSchema, '/go/business/login/mobileLogin', { mobile, area: '86', password: 'abc123', code: await sentCode(mobile) });
     expect(second).toMatchObject({ success: true, data: { uid: 10001, isHorn: false } });
+  });
+
+  it('shows each deletion condition as the wallet stands, and refuses a deletion the server has not cleared', async () => {
+    const login = await codeLogin('13700000031');
+    const token = login.data!.token;
+    const uid = login.data!.uid;
+    const conditions = async () => (await post(RspCheckCancelAccountSchema, '/go/business/login/checkCancelAccount', {}, token)).data.map((c) => [c.condition, c.done]);
+    const wallet = payState(server.state);
+    // A new wallet holds its starting diamonds, and an order waits to be paid.
+    walletOf(wallet, uid);
+    wallet.orders.set('order-31', { uid, money: 600, state: 'pending' });
+    expect(await conditions()).toEqual([
+      ['账号无未完成的订单', false],
+      ['账号余额已清空', false],
+    ]);
+    expect(await post(CommonRspSchema, '/go/business/login/cancelAccount', {}, token)).toMatchObject({ success: false });
+
+    wallet.orders.get('order-31')!.state = 'paid';
+    walletOf(wallet, uid).money = 0;
+    expect(await conditions()).toEqual([
+      ['账号无未完成的订单', true],
+      ['账号余额已清空', true],
+    ]);
+    expect((await post(CommonRspSchema, '/go/business/login/cancelAccount', {}, token)).success).toBe(true);
+  });
+
+  it('serves the customer-service page as a page, never sniffed as anything else', async () => {
+    const res = await fetch(`${server.url}${KEFU_PAGE_PATH}`);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(await res.text()).toContain('<title>客服中心</title>');
+  });
+
+  it.each([
+    ['127.0.0.1:4810', 'http://127.0.0.1:4810/__local/kefu'],
+    ['localhost', 'http://localhost/__local/kefu'],
+    // A host header that would turn the address into a script or another path gives no address.
+    ['evil.example/"><script>', ''],
+    [undefined, ''],
+  ])('names the customer-service page for the host %s as %j', (host, expected) => {
+    expect(kefuUrlFor({ headers: host === undefined ? {} : { host } })).toBe(expected);
   });
 
   it('answers a banned number with its role and no token', async () => {

@@ -10,6 +10,7 @@ import { GetVerifyResultRspSchema, InitFaceVerifyRspSchema, QuickVerifyRspSchema
 import type { LocalApi } from '../api/api_routes';
 import { registerArea } from '../area_routes';
 import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
+import { payState, walletOf } from '../pay/pay_state';
 import { setOf, userServicesState } from '../user_services/user_services_state';
 import { putRankSetting, RANK_SETTING_TYPES } from '../rank/rank_routes';
 import { type Account, accountState, newAccount, publishAccount } from './account_state';
@@ -205,18 +206,28 @@ function rebindMobile({ v, a, state, api }: AccountCall): LocalReply {
   return common(true);
 }
 
-function checkCancelAccount({ a }: AccountCall): LocalReply {
+/** Each condition of a deletion as the wallet really stands: its own orders and balances. */
+function deletionConditions(state: LocalState, a: Account): Array<{ condition: string; done: boolean }> {
+  const pay = payState(state);
+  const wallet = walletOf(pay, a.uid);
+  const openOrder = [...pay.orders.values()].some((o) => o.uid === a.uid && o.state === 'pending');
+  return [
+    { condition: '账号无未完成的订单', done: !openOrder },
+    { condition: '账号余额已清空', done: wallet.money === 0 && wallet.cashMoney === 0 },
+  ];
+}
+
+function checkCancelAccount({ a, state }: AccountCall): LocalReply {
   return reply(RspCheckCancelAccountSchema, {
     success: true,
-    data: [
-      { condition: '账号无未完成的订单', done: true },
-      { condition: '账号余额已清空', done: a.micorStatus !== 1 },
-    ],
+    data: deletionConditions(state, a),
     afterData: ['账号信息将被清除且无法找回', '账号下的钻石与礼物将作废'],
   });
 }
 
-function cancelAccount({ a }: AccountCall): LocalReply {
+function cancelAccount({ a, state }: AccountCall): LocalReply {
+  // Checked again here, as a real server would: the page's own check is not the last word.
+  if (deletionConditions(state, a).some((c) => !c.done)) return common(false, '未满足注销条件');
   a.deleted = true;
   return common(true);
 }
@@ -401,6 +412,7 @@ export function registerAccountRoutes(server: Pick<LocalServer, 'routes' | 'stat
       '/__local/account/set': anyCaller(ctx, changeAccount),
       '/__local/account/get': anyCaller(ctx, readAccount),
       '/__local/account/block': blockUser,
+      [KEFU_PAGE_PATH]: kefuPage,
       ...agreementPages(),
     },
   });
@@ -419,6 +431,42 @@ export const AGREEMENT_PAGES: Readonly<Record<string, { title: string; body: str
   'third_party_info_list.html': { title: '与第三方共享个人信息清单', body: '<p>本地测试不与第三方共享信息。</p>' },
   'anchor_certification_agreement.html': { title: '主播认证协议', body: '<p>本地测试服务器的主播认证协议。</p>' },
 };
+
+/** The customer-service page every stand-in account is given. */
+export const KEFU_PAGE_PATH = '/__local/kefu';
+
+/**
+ * The customer-service address for a reply to `req`: on the origin the app itself was loaded
+ * from (a dev server's proxy keeps the app's host), so the app's own-origin rule admits it.
+ */
+export function kefuUrlFor(req: Pick<LocalRequest, 'headers'>): string {
+  const host = req.headers.host;
+  if (typeof host !== 'string' || !/^[\w.:[\]-]+$/.test(host)) return '';
+  return `http://${host}${KEFU_PAGE_PATH}`;
+}
+
+const KEFU_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>客服中心</title>
+<style>
+body{margin:0;font:15px/1.6 system-ui,sans-serif;color:#1f1f1f;background:#f6f6f8}
+header{padding:24px 20px 16px;background:linear-gradient(135deg,#8b5cf6,#ec4899);color:#fff}
+header h1{margin:0;font-size:20px}header p{margin:4px 0 0;opacity:.9;font-size:13px}
+section{margin:12px;padding:14px 16px;border-radius:12px;background:#fff}
+h2{margin:0 0 8px;font-size:15px}ul{margin:0;padding-left:18px}li{margin:4px 0}
+.hours{color:#666;font-size:13px}
+</style></head><body>
+<header><h1>客服中心</h1><p>您好，有什么可以帮您？</p></header>
+<section><h2>常见问题</h2><ul>
+<li>充值未到账：请稍候刷新钱包，仍未到账请提供订单号。</li>
+<li>账号被封禁：可在“我的-设置-账号与安全”查看违规记录。</li>
+<li>注销账号：需先清空余额并完成所有订单。</li>
+</ul></section>
+<section><h2>联系我们</h2><p class="hours">在线时间：每天 09:00–24:00</p><p>客服邮箱：kefu@example.com</p></section>
+</body></html>`;
+
+function kefuPage(): LocalReply {
+  return { headers: { 'content-type': 'text/html; charset=utf-8', 'x-content-type-options': 'nosniff' }, body: KEFU_HTML };
+}
 
 /** The agreement pages under "/static/html/". */
 function agreementPages(): Record<string, RouteHandler> {

@@ -107,6 +107,12 @@ export function accountState(state: LocalState): AccountState {
   return mine;
 }
 
+/** The picture the account chose (its uploaded avatar), '' for none or for no such account. */
+export function accountIcon(state: LocalState, uid: number): string {
+  for (const a of accountState(state).accounts.values()) if (a.uid === uid && !a.deleted) return a.icon;
+  return '';
+}
+
 /** Makes the account known to the configuration and the shared user services too. */
 export function publishAccount(state: LocalState, api: LocalApi, a: Account): void {
   let seed: SeedUser | undefined = api.users.find((u) => u.uid === a.uid);

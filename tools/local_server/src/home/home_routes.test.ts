@@ -106,7 +106,16 @@ describe('the home paths', () => {
 
   it('give the signed-in user their own profile on a GET', async () => {
     const { rsp } = await send(RspApiProfileMeSchema, HOME_PATHS.userMe, {}, { method: 'GET' });
-    expect(rsp.data).toMatchObject({ uid: 10001, name: '小明' });
+    expect(rsp.data).toMatchObject({ uid: 10001, name: '小明', icon: 'static/home/avatar_10001.svg' });
+    // The account's customer-service page, on the origin the app was loaded from.
+    expect(rsp.data?.kefuUrl).toBe(`${server.url}/__local/kefu`);
+  });
+
+  it('give the avatar the account uploaded, not the drawn one', async () => {
+    const uploaded = 'upload/image/10001/avatar_1.png';
+    expect((await send(RspApiProfileMeSchema, '/go/business/user/updateProfile', { name: '小明', icon: uploaded, sex: '1' })).rsp.success).toBe(true);
+    const { rsp } = await send(RspApiProfileMeSchema, HOME_PATHS.userMe, {}, { method: 'GET' });
+    expect(rsp.data?.icon).toBe(uploaded);
   });
 
   it('give the title the noble home sells: none at first, the bought one after a purchase', async () => {

@@ -11,6 +11,8 @@ import { GetHomeRoomListRspSchema, GetRoomTabsRspSchema, PopUpRoomRspSchema } fr
 import { SkillTabListRspSchema, SkillUserListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
+import { kefuUrlFor } from '../account/account_routes';
+import { accountIcon } from '../account/account_state';
 import { registerArea } from '../area_routes';
 import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
 import {
@@ -256,13 +258,15 @@ function jointSearch({ req, mine, seededUsers }: HomeCall): LocalReply {
   return reply(JointSearchRespSchema, { success: true, data: [...users, ...rooms] });
 }
 
-function userMe({ user, state }: HomeCall): LocalReply {
+function userMe({ user, state, req }: HomeCall): LocalReply {
   return reply(RspApiProfileMeSchema, {
     success: true,
     data: {
       uid: user.uid,
       name: user.profile.name,
-      icon: avatarPath(user.uid).slice(1),
+      // The avatar the account uploaded; the drawn one only for an account that has none.
+      icon: accountIcon(state, user.uid) || avatarPath(user.uid).slice(1),
+      kefuUrl: kefuUrlFor(req),
       friendNum: 12,
       followNum: 1_024,
       fansNum: 999,

@@ -6,6 +6,7 @@ import { wRem } from '../../extensions/design_units';
 import styles from './common_tab_bar.module.css';
 import type { TabController } from './tab_controller';
 import type { TabIndicator } from './tab_indicators';
+import { centredOffset, dragScrollOffset, indicatorBox, type TabBox, tabSelectedness } from './tab_motion';
 
 export interface TabLabelStyle {
   /** Design units. */
@@ -30,11 +31,6 @@ export interface CommonTabBarProps {
   testId?: string;
 }
 
-interface Box {
-  left: number;
-  width: number;
-}
-
 /** The picture mark; a grey rounded box holds its place until the picture has loaded. */
 function ImageMark({ src, style }: { src: string; style: CSSProperties }): ReactElement {
   const [loaded, setLoaded] = useState(false);
@@ -50,31 +46,45 @@ export const CommonTabBar = observer(function CommonTabBar(props: CommonTabBarPr
   const { indicator, labelPadding = 0, tabAlignment = 'start', onTap, testId } = props;
   const bar = useRef<HTMLDivElement>(null);
   const labels = useRef<(HTMLSpanElement | null)[]>([]);
-  const [box, setBox] = useState<Box | undefined>(undefined);
+  const [boxes, setBoxes] = useState<readonly TabBox[]>([]);
   const selected = controller.index;
+  const dragging = controller.isDragging;
+  const value = controller.value;
   const suffixes = tabSuffixes && tabSuffixes.length === tabs.length ? tabSuffixes : undefined;
   const unselectedSize = unselectedLabelStyle.fontSize;
   const scale = unselectedSize > 0 ? labelStyle.fontSize / unselectedSize : 1;
+  const selectedWeight = labelStyle.fontWeight ?? 500;
+  const unselectedWeight = unselectedLabelStyle.fontWeight ?? 400;
 
   useLayoutEffect(() => {
-    const label = labels.current[selected];
     const scroller = bar.current;
-    if (!label || !scroller) return;
-    // The label box is the unscaled text's box: the scaling is drawn, not laid out.
-    const left = label.offsetLeft;
-    const width = label.offsetWidth;
-    setBox({ left, width });
-    const target = left + width / 2 - scroller.clientWidth / 2;
-    const max = scroller.scrollWidth - scroller.clientWidth;
-    const to = Math.max(0, Math.min(max, target));
+    // The label boxes are the unscaled texts' boxes: the scaling is drawn, not laid out.
+    const measured = tabs.map((_, i) => {
+      const label = labels.current[i];
+      return label ? { left: label.offsetLeft, width: label.offsetWidth } : { left: 0, width: 0 };
+    });
+    setBoxes(measured);
+    const box = measured[selected];
+    if (!box || !scroller) return;
+    const to = centredOffset(box, scroller.clientWidth, scroller.scrollWidth);
     if (typeof scroller.scrollTo === 'function') scroller.scrollTo({ left: to, behavior: 'smooth' });
   }, [selected, tabs]);
 
+  // A finger on the pages moves the strip with it, between the neighbours' centred offsets.
+  useLayoutEffect(() => {
+    const scroller = bar.current;
+    if (!dragging || !scroller || boxes.length === 0) return;
+    scroller.scrollLeft = dragScrollOffset(boxes, value, scroller.clientWidth, scroller.scrollWidth);
+  }, [dragging, value, boxes]);
+
+  const box = dragging ? indicatorBox(boxes, value, selected, false) : boxes[selected];
+  // Dragged, the bar follows the finger frame by frame; a tap or a release animates.
+  const motion: CSSProperties | undefined = dragging ? { transition: 'none' } : undefined;
   let mark: ReactElement | null = null;
   if (indicator && box) {
     const width = indicator.width;
     const left = `calc(${box.left}px + ${box.width / 2}px - ${wRem(width / 2)})`;
-    const common: CSSProperties = { left, width: wRem(width), bottom: wRem(indicator.bottomInset) };
+    const common: CSSProperties = { left, width: wRem(width), bottom: wRem(indicator.bottomInset), ...motion };
     mark =
       indicator.kind === 'underline' ? (
         <span className={`${styles.indicator} ${styles.line}`} style={{ ...common, height: wRem(indicator.thickness), background: indicator.color }} data-testid="tab-indicator" />
@@ -88,6 +98,8 @@ export const CommonTabBar = observer(function CommonTabBar(props: CommonTabBarPr
       <div className={`${styles.strip} ${tabAlignment === 'center' ? styles.center : styles.start}`}>
         {tabs.map((tab, i) => {
           const isSelected = i === selected;
+          // At rest the look is 0 or 1 and the change animates by transition; dragged, it follows the value.
+          const s = dragging ? tabSelectedness(i, value, selected, tabs.length) : isSelected ? 1 : 0;
           return (
             <button
               key={`${i}_${tab}`}
@@ -106,11 +118,13 @@ export const CommonTabBar = observer(function CommonTabBar(props: CommonTabBarPr
                   labels.current[i] = el;
                 }}
                 className={styles.label}
+                data-selectedness={s.toFixed(2)}
                 style={{
                   fontSize: wRem(unselectedSize),
-                  fontWeight: isSelected ? labelStyle.fontWeight ?? 500 : unselectedLabelStyle.fontWeight ?? 400,
-                  color: isSelected ? labelColor : unselectedLabelColor,
-                  transform: `scale(${isSelected ? scale : 1})`,
+                  fontWeight: Math.round(unselectedWeight + (selectedWeight - unselectedWeight) * s),
+                  color: s >= 1 ? labelColor : s <= 0 ? unselectedLabelColor : `color-mix(in srgb, ${labelColor} ${(s * 100).toFixed(1)}%, ${unselectedLabelColor})`,
+                  transform: `scale(${1 + (scale - 1) * s})`,
+                  ...motion,
                 }}
               >
                 {suffixes ? `${tab}${suffixes[i]}` : tab}

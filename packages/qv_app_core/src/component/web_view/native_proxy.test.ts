@@ -136,7 +136,9 @@ describe('isOwnH5Origin', () => {
   const own = { hosts: ['h5.example.com', '127.0.0.1:4810'], allowHttp: false };
   it.each([
     ['https://h5.example.com', own, true],
-    ['https://h5.example.com:8443', own, true],
+    ['https://h5.example.com:443', own, true],
+    // A host listed without a port is the default port only, not every service on that machine.
+    ['https://h5.example.com:8443', own, false],
     ['http://h5.example.com', own, false],
     ['https://evil.example.com', own, false],
     ['https://h5.example.com.evil.test', own, false],

@@ -1,4 +1,5 @@
 // How a web address asks to be shown: its own query values choose the layout.
+import { Constant } from '../../constant/constant';
 import { ParseUtils } from '../../utils/parse_utils';
 
 export const DEFAULT_HEIGHT_RATIO = 0.75;
@@ -29,11 +30,39 @@ export function webViewLayout(url: URL): WebViewLayout {
   };
 }
 
-/** The address as a URL, or nothing when it does not parse. */
-export function parseWebAddress(text: string): URL | undefined {
+/** What the app's own page is served from; an http origin is the local stand-in serving both. */
+function appOrigin(): string | undefined {
+  return typeof location === 'undefined' ? undefined : location.origin;
+}
+
+export type WebAddressCheck =
+  | { kind: 'ok'; url: URL }
+  /** A scheme the web page never opens (script, data, files, blobs, cleartext in a release build). */
+  | { kind: 'refused'; scheme: string }
+  | { kind: 'unreadable' };
+
+/**
+ * Whether the in-app web page may open the address. Addresses come from the server and from
+ * links, so only https opens; `javascript:` would run in the app's own origin and `data:`,
+ * `blob:` and `file:` show content nobody vouches for. Cleartext http opens in a developer build
+ * (the local server's pages), and on the app's own origin when the app itself is served over
+ * http: such a page is no less trusted than the app that shows it.
+ */
+export function checkWebAddress(text: string, allowHttp: boolean = Constant.devMode, origin: string | undefined = appOrigin()): WebAddressCheck {
+  let url: URL;
   try {
-    return new URL(text.trim());
+    url = new URL(text.trim());
   } catch {
-    return undefined;
+    return { kind: 'unreadable' };
   }
+  const scheme = url.protocol.replace(/:$/, '').toLowerCase();
+  if (scheme === 'https') return { kind: 'ok', url };
+  if (scheme === 'http' && (allowHttp || (origin !== undefined && origin.startsWith('http:') && url.origin === origin))) return { kind: 'ok', url };
+  return { kind: 'refused', scheme };
+}
+
+/** The address as a URL when the web page may open it, else nothing. */
+export function parseWebAddress(text: string, allowHttp: boolean = Constant.devMode): URL | undefined {
+  const checked = checkWebAddress(text, allowHttp);
+  return checked.kind === 'ok' ? checked.url : undefined;
 }

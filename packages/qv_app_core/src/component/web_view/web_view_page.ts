@@ -7,7 +7,7 @@ import type { ModalHost } from '../modal_host';
 import type { RouterManager } from '../../router/router_manager';
 import { createLogger } from '../../utils/log';
 import { kitTexts } from '../kit_texts';
-import { parseWebAddress, webViewLayout } from './web_view_options';
+import { checkWebAddress, webViewLayout } from './web_view_options';
 
 const logger = createLogger('WebViewPage');
 
@@ -41,23 +41,34 @@ export function webViewOpener(router: RouterManager, host: ModalHost): WebViewOp
 }
 
 const WebViewOverlay = lazy(() => import('./web_view_route').then((m) => ({ default: m.WebViewOverlay })));
+const WebViewModalPage = lazy(() => import('./web_view_route').then((m) => ({ default: m.WebViewModalPage })));
 
 export const WebViewPage = {
   /** Resolves when the page or sheet closes; at once when nothing opened. */
-  show(opener: WebViewOpener, address: string, options: { title?: string } = {}): Promise<void> {
+  show(opener: WebViewOpener, address: string, options: { title?: string; aboveDialogs?: boolean } = {}): Promise<void> {
     const texts = kitTexts();
     if (address.trim() === '') {
       opener.warn(texts.urlEmpty);
       return Promise.resolve();
     }
-    const url = parseWebAddress(address);
-    if (!url) {
+    const checked = checkWebAddress(address);
+    if (checked.kind === 'unreadable') {
       opener.warn(texts.uriNull);
       return Promise.resolve();
     }
+    if (checked.kind === 'refused') {
+      // The page opens on its error state and the address itself is never handed on, so no
+      // copy of it (route arguments, a restored stack) can reach a frame later.
+      logger.w(`refused a web address of scheme ${checked.scheme}`);
+      const refused: WebViewArgs = { url: '', title: options.title };
+      if (options.aboveDialogs) return showAboveDialogs(opener, refused);
+      return opener.router.toNamed(WEB_VIEW_ROUTE, { args: refused, preventDuplicates: false }).then(() => undefined);
+    }
+    const url = checked.url;
     const layout = webViewLayout(url);
     logger.d(`WebViewPage => ${url.origin}${url.pathname}, screenMode: ${layout.screenMode}, half: ${layout.half}`);
     const args: WebViewArgs = { url: url.href, title: options.title };
+    if (options.aboveDialogs) return showAboveDialogs(opener, args);
     if (layout.half) {
       return opener.router.toNamed(WEB_VIEW_ROUTE, { args, bottomSheet: true, isScrollControlled: true, preventDuplicates: false }).then(() => undefined);
     }
@@ -71,3 +82,12 @@ export const WebViewPage = {
     return opener.router.toNamed(WEB_VIEW_ROUTE, { args, preventDuplicates: false }).then(() => undefined);
   },
 };
+
+/** The page form in the modal host, above the dialog whose link opened it; a back closes it. */
+function showAboveDialogs(opener: WebViewOpener, args: WebViewArgs): Promise<void> {
+  const handle = opener.host.open<void>(
+    (h) => createElement(Suspense, { fallback: null }, createElement(WebViewModalPage, { args, close: () => h.close(), ports: opener.ports })),
+    { barrierColor: 'transparent' },
+  );
+  return handle.result.then(() => undefined);
+}

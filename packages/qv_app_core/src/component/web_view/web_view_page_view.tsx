@@ -6,7 +6,9 @@ import type { IDisposable } from '../../base/lifecycle';
 import { PageRouteContext, RouterContext } from '../../router/page_context';
 import { createLogger } from '../../utils/log';
 import { CommonAppBar } from '../bar/common_app_bar';
+import { kitTexts } from '../kit_texts';
 import { LoadingDialog } from '../loading_dialog';
+import { ErrorStatusWidget } from '../page_state/error_status_widget';
 import { BRIDGE_NAME, NativeProxyBridge, type NativeProxyEnv } from './native_proxy';
 import { type OwnH5Hosts, isOwnH5Origin } from './own_h5_hosts';
 import type { WebViewLayout } from './web_view_options';
@@ -130,7 +132,7 @@ export function WebViewPageView(props: WebViewPageViewProps): ReactElement {
       title={title || url.host}
       // Camera and microphone only for the app's own pages; no pop-ups or top navigation for any.
       allow={isOwn ? 'camera; microphone' : ''}
-      sandbox="allow-scripts allow-same-origin allow-forms allow-downloads"
+      sandbox={frameSandbox(url, own)}
       onLoad={() => setLoading(false)}
       data-testid="web-view-frame"
     />
@@ -167,6 +169,29 @@ export function WebViewPageView(props: WebViewPageViewProps): ReactElement {
       data-testid={layout.screenMode === 2 ? 'web-view-overlay' : 'web-view-page'}
     >
       <div className={styles.frameBox}>{iframe}</div>
+    </div>
+  );
+}
+
+/**
+ * The least the pages need: scripts and forms, and their own origin's storage. A frame on the
+ * app's own origin that is not one of its H5 pages would, with its origin kept, reach into the
+ * app, so it runs as an opaque origin instead. Pictures are saved through the bridge, so no
+ * downloads; no pop-ups, no top navigation, no modals.
+ */
+export function frameSandbox(url: URL, own: OwnH5Hosts, appOrigin: string | undefined = typeof location === 'undefined' ? undefined : location.origin): string {
+  const sameAsApp = appOrigin !== undefined && url.origin === appOrigin;
+  return sameAsApp && !isOwnH5Origin(url.origin, own) ? 'allow-scripts allow-forms' : 'allow-scripts allow-same-origin allow-forms';
+}
+
+/** The page for an address the web page will not open: the kit's error state under the bar. */
+export function WebViewRefusedView({ title, close }: { title?: string; close: () => void }): ReactElement {
+  return (
+    <div className={styles.page} data-testid="web-view-page">
+      <CommonAppBar title={title ?? ''} onBack={() => close()} brightness="light" />
+      <div className={styles.frameBox} data-testid="web-view-refused">
+        <ErrorStatusWidget text={kitTexts().webAddressRefused} />
+      </div>
     </div>
   );
 }

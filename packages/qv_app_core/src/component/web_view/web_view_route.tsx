@@ -18,6 +18,8 @@ import type { OwnH5Hosts } from './own_h5_hosts';
 import type { WebViewArgs } from './web_view_page';
 import { type WebViewServices, WebViewPageView } from './web_view_page_view';
 import { parseWebAddress, webViewLayout } from './web_view_options';
+import { WebViewRefusedView } from './web_view_page_view';
+import styles from './web_view_page.module.css';
 import { WebViewPorts } from './web_view_routes';
 
 /** The own H5 hosts: the "QV_OWN_H5_HOSTS" build setting (comma-separated), else the deep links' web hosts. */
@@ -85,7 +87,8 @@ function WebViewContent({ args, close, ports }: { args: WebViewArgs | undefined;
     },
     [ports],
   );
-  if (!url) return null;
+  // Checked again here, not only when opened: arguments can outlive the check that admitted them.
+  if (!url) return <WebViewRefusedView title={args?.title} close={close} />;
   return (
     <WebViewPageView
       url={url}
@@ -102,6 +105,15 @@ function WebViewContent({ args, close, ports }: { args: WebViewArgs | undefined;
 /** The translucent full-screen form, opened in the modal host by an opener that hands its ports. */
 export function WebViewOverlay({ args, close, ports }: { args: WebViewArgs; close: () => void; ports: WebViewPorts }): ReactElement | null {
   return <WebViewContent args={args} close={close} ports={ports} />;
+}
+
+/** The page form shown in the modal host, above the dialogs; it covers the app frame. */
+export function WebViewModalPage({ args, close, ports }: { args: WebViewArgs; close: () => void; ports: WebViewPorts }): ReactElement {
+  return (
+    <div className={styles.modalPage} data-testid="web-view-above-dialogs">
+      <WebViewContent args={args} close={close} ports={ports} />
+    </div>
+  );
 }
 
 export default function WebViewRoute({ route }: RoutePageProps): ReactElement | null {

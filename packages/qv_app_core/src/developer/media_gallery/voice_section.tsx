@@ -3,7 +3,7 @@ import { type ReactElement, useState } from 'react';
 import { AudioRecord, pageRecorderEnv } from '../../audio/audio_record';
 import { AudioRecordController, recordTextsHans, recordTextsHant } from '../../audio/audio_record_controller';
 import { AudioRecordWidget } from '../../audio/audio_record_widget';
-import { AudioUploadBar } from '../../audio/audio_upload_bar';
+import { AudioRightBar, AudioUploadBar } from '../../audio/audio_upload_bar';
 import { useMedia } from '../../component/media/use_media';
 import { pickTexts } from '../../texts/app_core_localizations';
 import { CacheSizeControl } from '../../utils/cache_size_control';
@@ -41,6 +41,9 @@ export default function VoiceSection({ host: modals, toast, permissions }: Galle
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
         <AudioUploadBar audioNetworkPath={TEST_AUDIO} seconds={1} modals={modals} toast={(t) => toast?.showCenter(t)} />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
+        <AudioRightBar audioNetworkPath={TEST_AUDIO} seconds={1} />
       </div>
     </section>
   );

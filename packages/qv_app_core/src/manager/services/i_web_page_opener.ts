@@ -2,6 +2,12 @@
 export interface WebPageOptions {
   /** The title bar's text until the page names itself. */
   title?: string;
+  /**
+   * Shows the page above the open dialogs instead of on the page stack beneath them: for a link
+   * inside a dialog that must stay (an agreement gate). A back closes the page and the dialog is
+   * there again.
+   */
+  aboveDialogs?: boolean;
 }
 
 /**

@@ -30,13 +30,16 @@ export interface AgreementLinksProps {
   env: Pick<LoginEnv, 'openWebPage' | 'licenseUrl'>;
   texts: LoginTexts;
   prefix: string;
+  /** Set inside a dialog: the page opens above it, not under it where it could not be read. */
+  aboveDialogs?: boolean;
 }
 
 /** The two links; each opens its page and keeps the tap from the row around it. */
-export function AgreementLinks({ env, texts, prefix }: AgreementLinksProps): ReactElement {
+export function AgreementLinks({ env, texts, prefix, aboveDialogs }: AgreementLinksProps): ReactElement {
   const open = (event: MouseEvent, type: LicenseType, title: string) => {
     event.stopPropagation();
-    env.openWebPage(env.licenseUrl(type), title);
+    if (aboveDialogs) env.openWebPage(env.licenseUrl(type), title, { aboveDialogs: true });
+    else env.openWebPage(env.licenseUrl(type), title);
   };
   return (
     <span className={styles.linkLine}>

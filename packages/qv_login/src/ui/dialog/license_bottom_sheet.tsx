@@ -13,7 +13,7 @@ export function LicenseBottomSheetView({ env, texts, onAgree }: { env: Pick<Logi
     <div className={styles.sheet} role="dialog" aria-label={texts.sheetTitle} data-testid="license-sheet">
       <h2 className={styles.title}>{texts.sheetTitle}</h2>
       <div className={styles.sheetPrompt}>
-        <AgreementLinks env={env} texts={texts} prefix={texts.sheetPrompt} />
+        <AgreementLinks env={env} texts={texts} prefix={texts.sheetPrompt} aboveDialogs />
       </div>
       <button type="button" className={styles.agree} onClick={() => agree()}>
         {texts.sheetAgreeAndLogin}

@@ -47,7 +47,8 @@ describe('the agreement gate', () => {
     render(<ModalHostView host={env.modals} />);
     void showLicenseGate(env, loginTextsHans);
     fireEvent.click((await screen.findAllByRole('link', { name: '《隐私政策》' }))[0]!);
-    expect(env.routes.at(-1)).toEqual({ name: '/web_view', args: { url: 'https://img.example.test/static/html/privacy.html', title: '《隐私政策》' } });
+    // Above the dialog: opened beneath it, the page could be neither read nor closed.
+    expect(env.routes.at(-1)).toEqual({ name: '/web_view', args: { url: 'https://img.example.test/static/html/privacy.html', title: '《隐私政策》', aboveDialogs: true } });
     expect(screen.getByTestId('agreement-check').getAttribute('aria-checked')).toBe('false');
   });
 

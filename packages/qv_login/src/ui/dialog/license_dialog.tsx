@@ -64,8 +64,9 @@ export function LicenseDialogView({ env, texts, onAccept }: LicenseDialogProps):
     event.preventDefault();
     const kind = agreementLinkKind(link.getAttribute('href') ?? '');
     logger.i(`agreement link: ${kind ?? 'not followed'}`);
-    if (kind === 'agreement') env.openWebPage(env.licenseUrl(LicenseType.USER_SERVICE_AGREEMENT), texts.userAgreement);
-    else if (kind === 'privacy') env.openWebPage(env.licenseUrl(LicenseType.PRCIVACY_POLICY), texts.privacyPolicy);
+    // Above the dialog: beneath it the page could be neither read nor closed.
+    if (kind === 'agreement') env.openWebPage(env.licenseUrl(LicenseType.USER_SERVICE_AGREEMENT), texts.userAgreement, { aboveDialogs: true });
+    else if (kind === 'privacy') env.openWebPage(env.licenseUrl(LicenseType.PRCIVACY_POLICY), texts.privacyPolicy, { aboveDialogs: true });
   };
 
   return (
@@ -74,7 +75,7 @@ export function LicenseDialogView({ env, texts, onAccept }: LicenseDialogProps):
       <div className={styles.body} onClick={onBodyTap} dangerouslySetInnerHTML={{ __html: html }} />
       <div className={styles.row} onClick={() => toggle()} data-testid="agreement-row">
         <CheckCircle checked={checked} />
-        <AgreementLinks env={env} texts={texts} prefix={texts.licenseReadFull} />
+        <AgreementLinks env={env} texts={texts} prefix={texts.licenseReadFull} aboveDialogs />
       </div>
       <button type="button" className={styles.agree} onClick={() => agree()}>
         {texts.licenseAgree}

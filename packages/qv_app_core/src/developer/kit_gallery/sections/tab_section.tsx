@@ -1,9 +1,10 @@
-// The tab bar with its two marks.
+// The tab bar with its two marks, and pages under it that a finger swipes.
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { CommonTabBar } from '../../../component/tab/common_tab_bar';
 import { TabController } from '../../../component/tab/tab_controller';
 import { CustomUnderLineTabIndicator } from '../../../component/tab/tab_indicators';
+import { TabPageView } from '../../../component/tab/tab_page_view';
 import type { GallerySectionProps } from '../gallery_section';
 import { GalleryResult } from '../gallery_parts';
 
@@ -30,6 +31,17 @@ export default function TabSection(_: GallerySectionProps): ReactElement {
         indicator={CustomUnderLineTabIndicator({ color: '#1D2129', thickness: 2, width: 20 })}
       />
       <Selected controller={controller} />
+      <div style={{ height: '1.2rem', marginTop: '0.08rem', borderRadius: '0.08rem', background: 'var(--qv-page-bg)' }}>
+        <TabPageView
+          controller={controller}
+          testId="gallery-tab-pages"
+          page={(i) => (
+            <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center', fontSize: '0.18rem', color: '#4E5969' }}>
+              {TABS[i]}
+            </div>
+          )}
+        />
+      </div>
       <div style={{ background: '#1D2129', borderRadius: '0.08rem', marginTop: '0.08rem' }}>
         <CommonTabBar
           controller={queue}
