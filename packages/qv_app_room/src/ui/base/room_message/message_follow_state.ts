@@ -1,7 +1,9 @@
 // The public screen's follow rules, apart from the list view so they can be tested without a
 // layout: which arrivals move the list to its end (animated for a few lines, a jump for a
 // burst), which only count towards the new-lines pill, and when the user counts as reading
-// older lines.
+// older lines. Only a gesture of the user (a touch, a wheel turn) can make him a reader of older
+// lines: the list's own follow scrolls come to rest short of the end whenever lines keep coming,
+// and taking such a rest for the user's would stop the list following under load.
 import { makeAutoObservable } from 'mobx';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { WsScreenMessage } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
@@ -19,6 +21,9 @@ export class MessageFollowState {
   userScrolled = false;
   lastMessageCount: number;
   private lastItem: RoomMessageDown | undefined;
+  /** A touch or wheel of the user is under way, until the scroll it started comes to rest. */
+  private gesture = false;
+  private movedSinceGesture = false;
 
   constructor(
     private readonly selfUid: () => number,
@@ -26,7 +31,11 @@ export class MessageFollowState {
   ) {
     this.lastMessageCount = list.length;
     this.lastItem = list[list.length - 1];
-    makeAutoObservable<MessageFollowState, 'selfUid' | 'lastItem'>(this, { selfUid: false, lastItem: false }, { autoBind: true });
+    makeAutoObservable<MessageFollowState, 'selfUid' | 'lastItem' | 'gesture' | 'movedSinceGesture'>(
+      this,
+      { selfUid: false, lastItem: false, gesture: false, movedSinceGesture: false },
+      { autoBind: true },
+    );
   }
 
   /**
@@ -48,21 +57,39 @@ export class MessageFollowState {
     this.lastItem = list[n - 1];
     const added = list.slice(from);
     if (added.length === 0) return 'none';
-    if (!this.userScrolled || added.some((m) => this.isSelfSend(m))) return added.length < JUMP_FROM_LINES ? 'animate' : 'jump';
+    const selfSent = added.some((m) => this.isSelfSend(m));
+    // Under the user's finger the list does not move; lines that came meanwhile are neither
+    // scrolled to nor counted, as the user is at the end or decides by where he lets go.
+    if (this.gesture && !selfSent && !this.userScrolled) return 'none';
+    if (!this.userScrolled || selfSent) return added.length < JUMP_FROM_LINES ? 'animate' : 'jump';
     this.newMessageCount += added.length;
     return 'none';
   }
 
   /** Every scroll movement: back within the slack of the end clears the flag and the pill. */
   onScroll(distanceFromEnd: number): void {
+    if (this.gesture) this.movedSinceGesture = true;
     if (distanceFromEnd <= END_SLACK_PX && this.userScrolled) {
       this.userScrolled = false;
       this.newMessageCount = 0;
     }
   }
 
-  /** The user's scroll came to rest. */
+  /** The user put a finger on the list or turned the wheel over it. */
+  onUserGesture(): void {
+    this.gesture = true;
+    this.movedSinceGesture = false;
+  }
+
+  /** The finger left the list; a touch that moved nothing (a tap) ends the gesture here. */
+  onUserGestureEnd(): void {
+    if (!this.movedSinceGesture) this.gesture = false;
+  }
+
+  /** A scroll came to rest: the user's, after his drag and any fling, or the list's own. */
   onScrollRest(distanceFromEnd: number): void {
+    if (!this.gesture) return;
+    this.gesture = false;
     if (distanceFromEnd > END_SLACK_PX) this.userScrolled = true;
   }
 
