@@ -8,9 +8,12 @@ const other = (n: number) => Array.from({ length: n }, (_, i) => textLine({ uid:
 
 function setup(initial: RoomMessageDown[] = [systemLine('start')]) {
   const list = [...initial];
-  const state = new MessageFollowState(() => SELF, list);
+  const clock = { ms: 0 };
+  const state = new MessageFollowState(() => SELF, list, () => clock.ms);
   const push = (...lines: RoomMessageDown[]) => {
     list.push(...lines);
+    // Changes come a second apart unless a test says otherwise, so no animation is running.
+    clock.ms += 1_000;
     return state.onListChange(list);
   };
   /** A drag of the user that comes to rest this far before the end. */
@@ -20,7 +23,7 @@ function setup(initial: RoomMessageDown[] = [systemLine('start')]) {
     state.onUserGestureEnd();
     state.onScrollRest(distanceFromEnd);
   };
-  return { list, state, push, userRestsAt };
+  return { list, state, push, userRestsAt, clock };
 }
 
 describe('MessageFollowState', () => {
@@ -113,5 +116,19 @@ describe('MessageFollowState', () => {
     state.onUserGestureEnd();
     state.onScrollRest(5);
     expect(push(...other(1))).toBe('animate');
+  });
+
+  it('jumps while an animated scroll still runs, so a stream of lines cannot leave it gliding behind', () => {
+    const { list, state, push, clock } = setup();
+    expect(push(...other(1))).toBe('animate');
+    const quick = () => {
+      list.push(...other(1));
+      clock.ms += 100;
+      return state.onListChange(list);
+    };
+    expect(quick()).toBe('jump');
+    expect(quick()).toBe('jump');
+    clock.ms += 300;
+    expect(quick()).toBe('animate');
   });
 });

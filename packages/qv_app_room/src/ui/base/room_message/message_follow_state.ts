@@ -14,6 +14,9 @@ export const END_SLACK_PX = 10;
 /** From this many new lines in one change the list jumps instead of animating. */
 export const JUMP_FROM_LINES = 6;
 
+/** How long the animated scroll to the end runs. */
+export const ANIMATE_MS = 300;
+
 export type FollowScroll = 'none' | 'animate' | 'jump';
 
 export class MessageFollowState {
@@ -25,15 +28,19 @@ export class MessageFollowState {
   private gesture = false;
   private movedSinceGesture = false;
 
+  /** When the last animated scroll started; lines that come while it runs jump instead. */
+  private animatedAt = Number.NEGATIVE_INFINITY;
+
   constructor(
     private readonly selfUid: () => number,
     list: readonly RoomMessageDown[],
+    private readonly now: () => number = () => performance.now(),
   ) {
     this.lastMessageCount = list.length;
     this.lastItem = list[list.length - 1];
-    makeAutoObservable<MessageFollowState, 'selfUid' | 'lastItem' | 'gesture' | 'movedSinceGesture'>(
+    makeAutoObservable<MessageFollowState, 'selfUid' | 'lastItem' | 'gesture' | 'movedSinceGesture' | 'animatedAt' | 'now'>(
       this,
-      { selfUid: false, lastItem: false, gesture: false, movedSinceGesture: false },
+      { selfUid: false, lastItem: false, gesture: false, movedSinceGesture: false, animatedAt: false, now: false },
       { autoBind: true },
     );
   }
@@ -61,9 +68,20 @@ export class MessageFollowState {
     // Under the user's finger the list does not move; lines that came meanwhile are neither
     // scrolled to nor counted, as the user is at the end or decides by where he lets go.
     if (this.gesture && !selfSent && !this.userScrolled) return 'none';
-    if (!this.userScrolled || selfSent) return added.length < JUMP_FROM_LINES ? 'animate' : 'jump';
+    if (!this.userScrolled || selfSent) return this.follow(added.length);
     this.newMessageCount += added.length;
     return 'none';
+  }
+
+  /**
+   * A new animation would cut the running one short, and a stream of lines would then keep the
+   * list gliding far behind its end: while one runs, later lines jump to the end.
+   */
+  private follow(added: number): FollowScroll {
+    const at = this.now();
+    if (added >= JUMP_FROM_LINES || at - this.animatedAt < ANIMATE_MS) return 'jump';
+    this.animatedAt = at;
+    return 'animate';
   }
 
   /** Every scroll movement: back within the slack of the end clears the flag and the pill. */
