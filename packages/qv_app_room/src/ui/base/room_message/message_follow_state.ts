@@ -40,7 +40,7 @@ export class MessageFollowState {
     this.lastItem = list[list.length - 1];
     makeAutoObservable<MessageFollowState, 'selfUid' | 'lastItem' | 'gesture' | 'movedSinceGesture' | 'animatedAt' | 'now'>(
       this,
-      { selfUid: false, lastItem: false, gesture: false, movedSinceGesture: false, animatedAt: false, now: false },
+      { selfUid: false, lastItem: false, gesture: false, movedSinceGesture: false, animatedAt: false, now: false, needsScrollPosition: false },
       { autoBind: true },
     );
   }
@@ -82,6 +82,11 @@ export class MessageFollowState {
     if (added >= JUMP_FROM_LINES || at - this.animatedAt < ANIMATE_MS) return 'jump';
     this.animatedAt = at;
     return 'animate';
+  }
+
+  /** Whether a scroll movement can change anything here: the user scrolls or reads older lines. */
+  get needsScrollPosition(): boolean {
+    return this.gesture || this.userScrolled;
   }
 
   /** Every scroll movement: back within the slack of the end clears the flag and the pill. */

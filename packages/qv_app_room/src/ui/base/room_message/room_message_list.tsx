@@ -1,8 +1,9 @@
 // The room's public screen: one card per line of the room controller's list, oldest on top,
 // following the end while the user stays there and counting what arrives while he reads older
 // lines. The controller bounds the list (1,000 lines trim to 900), so the rows stay few. Lines
-// reach the view at most once a frame: a busy room sends many more lines a second than the
-// screen has frames, and laying the list out once for each would fill the main thread.
+// reach the view in batches: a line that comes alone shows at the next frame, but under a stream
+// the list takes new lines at most every BATCH_MS, as laying it out for every line (or every
+// frame) would fill the main thread of a phone, and nobody reads a hundred lines a second.
 import { reaction, untracked } from 'mobx';
 import { disposableTimeout, type IDisposable } from 'qv_app_core/base/lifecycle';
 import { observer } from 'mobx-react-lite';
@@ -17,6 +18,9 @@ import { messageKey, useRoomScreenEnv } from './message_card/base_msg_card';
 import { useRoomRegistry } from '../../room_registry/room_registry_context';
 import { type FollowScroll, MessageFollowState } from './message_follow_state';
 import styles from './room_message_list.module.css';
+
+/** Under a stream of lines, the least time between two batches. */
+export const BATCH_MS = 100;
 
 /** How long after the last scroll event the list counts as resting. */
 const SCROLL_REST_MS = 800;
@@ -68,12 +72,15 @@ export const RoomMessageList = observer(function RoomMessageList({ controller, o
 
   useEffect(() => {
     let frame = 0;
+    let wait: IDisposable | undefined;
+    let lastBatch = Number.NEGATIVE_INFINITY;
     const stop = reaction(
       () => list.slice(),
       (next) => {
         const before = state.lastMessageCount;
         const decision = state.onListChange(next);
         logger.d(`RoomMessageList new message detected: length ${before} -> ${next.length}, follow: ${decision}`);
+        lastBatch = performance.now();
         setItems(next);
         if (decision === 'none') return;
         // Virtuoso asks whether to follow only when its rows grew; a frame that added lines and
@@ -82,9 +89,12 @@ export const RoomMessageList = observer(function RoomMessageList({ controller, o
         else virtuoso.current?.scrollToIndex({ index: 'LAST', behavior: 'auto', align: 'end' });
       },
       {
-        // Every change of a frame in one pass; the scheduled run is dropped with the reaction.
+        // Every change until the batch in one pass; a run still due is dropped with the reaction.
         scheduler: (run) => {
-          frame = requestAnimationFrame(run);
+          const early = lastBatch + BATCH_MS - performance.now();
+          const atFrame = () => (frame = requestAnimationFrame(run));
+          if (early <= 0) atFrame();
+          else wait = disposableTimeout(atFrame, early);
         },
       },
     );
@@ -92,6 +102,7 @@ export const RoomMessageList = observer(function RoomMessageList({ controller, o
     setItems((shown) => (shown.length === list.length && shown[shown.length - 1] === list[list.length - 1] ? shown : list.slice()));
     return () => {
       stop();
+      wait?.dispose();
       cancelAnimationFrame(frame);
     };
   }, [list, state]);
@@ -155,7 +166,9 @@ export const RoomMessageList = observer(function RoomMessageList({ controller, o
           return decision === 'animate' ? 'smooth' : decision === 'jump' ? 'auto' : false;
         }}
         onScroll={() => {
-          state.onScroll(distanceFromEnd());
+          // Reading the scroll height lays the list out; the follow state needs it only while
+          // the user scrolls or reads older lines, not for the list's own scrolls.
+          if (state.needsScrollPosition) state.onScroll(distanceFromEnd());
           scrolling(true);
           scrollTimer.current?.dispose();
           scrollTimer.current = disposableTimeout(() => scrolling(false), SCROLL_REST_MS);
