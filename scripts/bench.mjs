@@ -1,36 +1,46 @@
-// `npm run bench`: what the first screen costs. Builds the app, reports the initial JavaScript
-// and CSS after gzip (what index.html loads before any route's own chunk), then opens the built
-// app in Chromium at phone size and reports the time from navigation to the first frame of the
-// first route (the "qv-first-route-frame" mark the root view sets), and the room screen's frame
-// times and heap under public-screen load (scripts/bench_room_screen.mjs; BENCH_ROOM_SCREEN_S
-// shortens its 5 minutes per rate). Writes bench-results/bench.json;
-// then runs the room benchmarks (scripts/bench_room.ts).
+// `npm run bench` (a script, not a test): what a user of a phone-class CPU feels. Builds the app
+// (a release build), then measures in Chromium at phone size against the local server:
+// - the first screen: initial JavaScript and CSS after gzip (what index.html loads), the time to
+//   the first route's frame, both UI runtimes side by side (scripts/bench_runtime.mjs);
+// - a signed-in start at 4x CPU throttling to the first room card, against the bench's own anchor
+//   page in the same run, with the script loaded before the card; the tap from a room card to the
+//   seats and to the gift panel (scripts/bench_home.mjs);
+// - the room screen under load at 4x and unthrottled: busy time, frames, long tasks and whether
+//   the public screen keeps following (scripts/bench_room_screen.mjs);
+// - the room's dispatch against bare decode (scripts/bench_room.ts).
+// Prints one table of figures and goals, writes bench-results/bench.json, and exits with status 1
+// when a budget or goal is missed. The default run takes a few minutes; BENCH_ROOM_SCREEN_S=300
+// is the long run of the room screen.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { createServer } from 'node:net';
+import { buildAnchor } from './bench_anchor.mjs';
 import { homeColdStart } from './bench_home.mjs';
 import { roomScreenBench } from './bench_room_screen.mjs';
-import { compareRuntimes } from './bench_runtime.mjs';
+import { compareRuntimes, initialAssets } from './bench_runtime.mjs';
 import { uiRuntime } from './ui_runtime.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'apps/qv_client/dist');
-const BUDGET_JS_GZIP_KB = 200;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const GOALS = {
+  initialJsGzipKB: 110,
+  jsBeforeFirstRoomCardGzipKB: 180,
+  ratioToAnchor: 1.5,
+  tapToSeatsMs: 500,
+  giftPanelOpenMs: 300,
+  dispatchRatio: 1.3,
+  roomBusyMsPerSecond: 500,
+  roomFrameMaxMs: 100,
+  roomLongTaskMaxMs: 50,
+};
 
+const started = Date.now();
 execFileSync('npm', ['run', 'build'], { cwd: root, stdio: 'ignore' });
-
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const refs = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-const sizes = { js: 0, css: 0, files: {} };
-for (const ref of new Set(refs)) {
-  const bytes = gzipSync(readFileSync(join(dist, ref)), { level: 9 }).length;
-  sizes.files[ref] = bytes;
-  sizes[ref.endsWith('.css') ? 'css' : 'js'] += bytes;
-}
+const sizes = initialAssets(dist);
 
 async function freePort() {
   return new Promise((ok) => {
@@ -54,6 +64,7 @@ await new Promise((ok) => server.stdout.on('data', (d) => String(d).includes('li
 const { chromium } = await import('@playwright/test');
 const executablePath = process.env.QV_CHROMIUM ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
+const anchorDist = mkdtempSync(join(tmpdir(), 'qv-bench-anchor-'));
 const times = [];
 let runtimes;
 let home;
@@ -74,45 +85,76 @@ try {
     times.push(ms);
     await context.close();
   }
-  runtimes = await compareRuntimes({ root, browser, runs: Number(process.env.BENCH_RUNTIME_RUNS ?? 7) });
-  home = await homeColdStart({ root, dist, chromium, browser, executablePath, runs: Number(process.env.BENCH_HOME_RUNS ?? 5) });
+  runtimes = await compareRuntimes({ root, browser, runs: Number(process.env.BENCH_RUNTIME_RUNS ?? 5) });
+  await buildAnchor(root, anchorDist);
+  home = await homeColdStart({ root, dist, anchorDist, chromium, browser, executablePath, runs: Number(process.env.BENCH_HOME_RUNS ?? RUNS) });
   roomScreen = await roomScreenBench({ root, dist, chromium, executablePath });
 } finally {
   await browser.close();
   process.kill(-server.pid, 'SIGTERM');
+  rmSync(anchorDist, { recursive: true, force: true });
 }
 times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)];
+
+// The room's dispatch runs outside the browser, through the room's own code under tsx.
+const dispatch = JSON.parse(
+  execFileSync('npx', ['tsx', '--import', './scripts/asset_stub.mjs', 'scripts/bench_room.ts'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] })
+    .toString()
+    .trim()
+    .split('\n')
+    .at(-1),
+);
+
 const result = {
+  date: new Date().toISOString(),
   initialJsGzipKB: +(sizes.js / 1024).toFixed(1),
   initialCssGzipKB: +(sizes.css / 1024).toFixed(1),
-  budgetJsGzipKB: BUDGET_JS_GZIP_KB,
-  firstRouteFrameMs: { median: +median.toFixed(1), runs: times.map((t) => +t.toFixed(1)) },
+  goals: GOALS,
+  firstRouteFrameMs: { median: +times[Math.floor(times.length / 2)].toFixed(1), runs: times.map((t) => +t.toFixed(1)) },
   files: sizes.files,
   uiRuntime: { shipped: uiRuntime(), ...runtimes },
   home,
   roomScreen,
+  dispatch,
 };
-mkdirSync(join(root, 'bench-results'), { recursive: true });
-writeFileSync(join(root, 'bench-results/bench.json'), JSON.stringify(result, null, 2));
-console.log(`initial JS  ${result.initialJsGzipKB} KB gzip (budget ${BUDGET_JS_GZIP_KB} KB)${result.initialJsGzipKB > BUDGET_JS_GZIP_KB ? '  OVER BUDGET' : ''}`);
-console.log(`initial CSS ${result.initialCssGzipKB} KB gzip`);
-console.log(`first route frame: median ${result.firstRouteFrameMs.median} ms over ${RUNS} runs`);
-console.log(`UI runtime (shipped: ${uiRuntime()}), cold start to the first route's frame at 4x CPU throttle, medians:`);
-for (const [name, r] of Object.entries(runtimes)) {
-  console.log(`  ${name.padEnd(6)} initial JS ${r.initialJsGzipKB} KB gzip, cold start ${r.coldStartMs4xCpu.median} ms`);
-}
-console.log(
-  `cold start at 4x CPU throttle, medians: signed in to the home page's first room card ${home.homeFirstRoomCardMs4xCpu.median} ms; ` +
-    `signed out to the root page's first frame ${home.emptyFirstRouteMs4xCpu.median} ms`,
-);
 
+const rows = [];
+const row = (figure, value, goal, ok) => rows.push({ figure, value: String(value), goal: goal ?? '', ok: ok === undefined ? '' : ok ? 'ok' : 'MISSED' });
+const mmm = (s) => `${s.min} / ${s.median} / ${s.max} ms`;
+row('initial JS, gzip', `${result.initialJsGzipKB} KB`, `≤ ${GOALS.initialJsGzipKB} KB`, result.initialJsGzipKB <= GOALS.initialJsGzipKB);
+row('initial CSS, gzip', `${result.initialCssGzipKB} KB`);
+row('JS before the first room card, gzip', `${home.jsBeforeFirstRoomCardGzipKB} KB`, `≤ ${GOALS.jsBeforeFirstRoomCardGzipKB} KB`, home.jsBeforeFirstRoomCardGzipKB <= GOALS.jsBeforeFirstRoomCardGzipKB);
+row('first route frame, unthrottled (median)', `${result.firstRouteFrameMs.median} ms`);
+for (const [name, r] of Object.entries(runtimes)) row(`${name}: initial JS / cold start 4x (median)`, `${r.initialJsGzipKB} KB / ${r.coldStartMs4xCpu.median} ms`);
+row('signed-in start to the first room card, 4x', mmm(home.homeFirstRoomCardMs4xCpu));
+row('anchor page to its card, 4x', mmm(home.anchorFirstCardMs4xCpu));
+row('  start against the anchor (medians)', `${home.ratioToAnchor}×`, `≤ ${GOALS.ratioToAnchor}×`, home.ratioToAnchor <= GOALS.ratioToAnchor);
+row('  first API request goes out, 4x', mmm(home.firstApiRequestStartMs4xCpu));
+row("new user's start to the root page, 4x", mmm(home.emptyFirstRouteMs4xCpu));
+row('tap on a room card to its seats, 4x', mmm(home.tapToSeatsMs4xCpu), `≤ ${GOALS.tapToSeatsMs} ms`, home.tapToSeatsMs4xCpu.median <= GOALS.tapToSeatsMs);
+row('tap on the gift button to the panel, 4x', mmm(home.giftPanelOpenMs4xCpu), `≤ ${GOALS.giftPanelOpenMs} ms`, home.giftPanelOpenMs4xCpu.median <= GOALS.giftPanelOpenMs);
 for (const r of roomScreen) {
-  console.log(
-    `room screen at ${r.linesPerSecond} lines/s for ${r.seconds} s: frames median ${r.frameMs.median} ms, p95 ${r.frameMs.p95} ms, ` +
-      `${r.longFrames} longer than 50 ms; JS heap ${r.heapMB.samples.join(' → ')} MB, ${r.heapMB.afterCollection} MB after a collection`,
+  const goal = r.throttle === 4 && r.linesPerSecond === 100;
+  const ok = r.busyMsPerSecond < GOALS.roomBusyMsPerSecond && r.frameMs.max <= GOALS.roomFrameMaxMs && r.longTasks.maxMs <= GOALS.roomLongTaskMaxMs && r.following;
+  row(
+    `room ${r.throttle}x, ${r.linesPerSecond} lines/s (${r.seconds} s)`,
+    `busy ${r.busyMsPerSecond} ms/s, ${r.framesPerSecond} fps, frame p95 ${r.frameMs.p95} max ${r.frameMs.max} ms, ` +
+      `long tasks ${r.longTasks.count} (max ${r.longTasks.maxMs} ms), ${r.following ? 'following' : `lost ${r.followSamples.lost}/${r.followSamples.of}`}, heap ${r.heapMB.afterCollection} MB`,
+    goal ? `< ${GOALS.roomBusyMsPerSecond} ms/s, frames ≤ ${GOALS.roomFrameMaxMs} ms, tasks ≤ ${GOALS.roomLongTaskMaxMs} ms, following` : 'following',
+    goal ? ok : r.following,
   );
 }
+row('room dispatch against bare decode', `${dispatch.ratio}× (${dispatch.dispatchFramesPerSecond} / ${dispatch.bareFramesPerSecond} frames/s)`, `≤ ${GOALS.dispatchRatio}×`, dispatch.ratio <= GOALS.dispatchRatio);
 
-// The room's own figures: dispatch against bare decode, and tap to seats.
-execFileSync('npx', ['tsx', '--import', './scripts/asset_stub.mjs', 'scripts/bench_room.ts'], { cwd: root, stdio: 'inherit' });
+mkdirSync(join(root, 'bench-results'), { recursive: true });
+writeFileSync(join(root, 'bench-results/bench.json'), JSON.stringify({ ...result, table: rows }, null, 2));
+const width = (k) => Math.max(...rows.map((r) => r[k].length), k.length);
+const line = (r) => `${r.figure.padEnd(width('figure'))}  ${r.value.padEnd(width('value'))}  ${r.goal.padEnd(width('goal'))}  ${r.ok}`;
+console.log(`bench ${result.date}, ${Math.round((Date.now() - started) / 1_000)} s (min / median / max where three)`);
+console.log(line({ figure: 'figure', value: 'value', goal: 'goal', ok: '' }));
+for (const r of rows) console.log(line(r));
+const missed = rows.filter((r) => r.ok === 'MISSED');
+if (missed.length > 0) {
+  console.log(`missed: ${missed.map((r) => r.figure.trim()).join('; ')}`);
+  process.exitCode = 1;
+}

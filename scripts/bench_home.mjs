@@ -1,10 +1,14 @@
-// Cold start of a signed-in user to the home page's first room card, at 4x CPU throttling, next to
-// the cold start of today's empty first route (a new user's root page, to its first frame). The
-// build is served by the local server; the sign-in is made once, on the same origin, through a
-// developer server of the app, so the built app then starts with a stored account. Used by bench.mjs.
-import { mkdtempSync, rmSync } from 'node:fs';
+// What a signed-in user waits for, at 4x CPU throttling, in a release build served by the local
+// server: the cold start to the home page's first room card (with the script it loaded before the
+// card, and when its first API request went out), next to the bench's anchor page drawing one
+// card in the same run (scripts/bench_anchor) and a new user's cold start to the root page; then,
+// from a room card, the tap to the room's seats and the tap on the gift button to the gift panel.
+// The sign-in is made once, on the same origin, through a developer server of the app, so the
+// built app then starts with a stored account. Used by bench.mjs.
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { coldStart, freePort, serveBuild } from './bench_runtime.mjs';
 
 const CPU_THROTTLE = 4;
@@ -62,44 +66,131 @@ export async function signInOnce(root, context, port) {
   }
 }
 
-export async function homeColdStart({ root, dist, chromium, browser, executablePath, runs }) {
+/** Gzipped bytes of each built JavaScript file, by its address. */
+function gzipSizes(dist) {
+  const sizes = new Map();
+  const dir = join(dist, 'assets');
+  for (const name of readdirSync(dir)) if (name.endsWith('.js')) sizes.set(`/assets/${name}`, gzipSync(readFileSync(join(dir, name)), { level: 9 }).length);
+  return sizes;
+}
+
+/** Milliseconds from navigation to the first room card, and the script files loaded before it. */
+async function firstRoomCard(context, url) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  await page.goto(url);
+  await page.waitForSelector('[data-testid="room-card"]', { timeout: 60_000 });
+  const reading = await page.evaluate(() => {
+    const at = performance.now();
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= at && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => new URL(e.name).pathname);
+    const api = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.startsWith('/go/'));
+    return { ms: at, scripts, firstApiStartMs: api.length ? Math.min(...api.map((e) => e.startTime)) : -1 };
+  });
+  await page.close();
+  return reading;
+}
+
+/**
+ * From a room card on the home page at 4x CPU throttling: the tap to the room's seats on screen,
+ * then the tap on the gift button to the gift panel on screen. The page is warm (the home page
+ * drawn), as a user's tap would find it.
+ */
+async function tapTimes(context, url) {
+  const page = await context.newPage();
+  // The daily teenager-mode guide of a signed-in start would take the tap.
+  await page.addLocatorHandler(page.getByTestId('young-mode-guide'), async (guide) => {
+    await guide.getByRole('button', { name: '知道了' }).click();
+  });
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  const card = page.locator('[data-testid="room-card"][data-rid="1001"]');
+  await card.waitFor({ timeout: 60_000 });
+  await card.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  let start = Date.now();
+  await card.click();
+  await page.getByTestId('seat-1').waitFor({ timeout: 60_000 });
+  const seatsMs = Date.now() - start;
+  const gift = page.getByTestId('gift-button');
+  await gift.waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  start = Date.now();
+  await gift.click();
+  await page.getByTestId('gift-board').waitFor({ timeout: 60_000 });
+  const giftPanelMs = Date.now() - start;
+  await page.close();
+  return { seatsMs, giftPanelMs };
+}
+
+const stats = (xs) => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  return { min: +sorted[0].toFixed(1), median: +median(sorted).toFixed(1), max: +sorted.at(-1).toFixed(1), runs: xs.map((t) => +t.toFixed(1)) };
+};
+
+export async function homeColdStart({ root, dist, anchorDist, chromium, browser, executablePath, runs }) {
   const profile = mkdtempSync(join(tmpdir(), 'qv-bench-home-'));
   const port = await freePort();
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
-    args: ['--disable-gpu', '--disable-background-networking'],
+    args: ['--disable-gpu', '--disable-background-networking', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
     viewport: { width: 375, height: 812 },
     locale: 'zh-CN',
+    permissions: ['microphone'],
   });
+  const sizes = gzipSizes(dist);
   const home = [];
+  const firstApi = [];
+  const scriptBytes = [];
+  const anchor = [];
   const root_ = [];
+  const seats = [];
+  const giftPanel = [];
   try {
     await signInOnce(root, context, port);
     // The same origin now serves the build, so the stored account is the build's.
     const server = await serveBuildOnPort(root, dist, port);
+    const anchorServer = await serveBuild(root, anchorDist);
     try {
       for (let i = 0; i < runs; i++) {
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Network.clearBrowserCache');
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-        await page.goto(`http://127.0.0.1:${port}/`);
-        await page.waitForSelector('[data-testid="room-card"]', { timeout: 60_000 });
-        home.push(await page.evaluate(() => performance.now()));
-        await page.close();
+        // The anchor and the app alternate, so a change in the machine's load hits both alike.
+        anchor.push((await firstRoomCard(context, `http://127.0.0.1:${anchorServer.port}/`)).ms);
+        const r = await firstRoomCard(context, `http://127.0.0.1:${port}/`);
+        home.push(r.ms);
+        firstApi.push(r.firstApiStartMs);
+        scriptBytes.push(r.scripts.reduce((sum, s) => sum + (sizes.get(s) ?? 0), 0));
         // A fresh context has no account: a new user's start on the root page.
         root_.push(await coldStart(browser, port, CPU_THROTTLE));
       }
+      for (let i = 0; i < runs; i++) {
+        const t = await tapTimes(context, `http://127.0.0.1:${port}/`);
+        seats.push(t.seatsMs);
+        giftPanel.push(t.giftPanelMs);
+      }
     } finally {
       server.stop();
+      anchorServer.stop();
     }
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
   }
+  const homeStats = stats(home);
+  const anchorStats = stats(anchor);
   return {
-    homeFirstRoomCardMs4xCpu: { median: +median(home).toFixed(1), runs: home.map((t) => +t.toFixed(1)) },
-    emptyFirstRouteMs4xCpu: { median: +median(root_).toFixed(1), runs: root_.map((t) => +t.toFixed(1)) },
+    homeFirstRoomCardMs4xCpu: homeStats,
+    anchorFirstCardMs4xCpu: anchorStats,
+    ratioToAnchor: +(homeStats.median / anchorStats.median).toFixed(2),
+    firstApiRequestStartMs4xCpu: stats(firstApi),
+    jsBeforeFirstRoomCardGzipKB: +(Math.max(...scriptBytes) / 1024).toFixed(1),
+    emptyFirstRouteMs4xCpu: stats(root_),
+    tapToSeatsMs4xCpu: stats(seats),
+    giftPanelOpenMs4xCpu: stats(giftPanel),
   };
 }
 

@@ -1,13 +1,9 @@
-// The room's benchmarks, run by `npm run bench` (a script, not a test):
-// 1. frames per second through the real socket handler and room controller (with a room page
-//    open, so commands reach the page and mode items the bus) next to bare `fromBinary` of the
-//    same frames and their payloads, on a mix of public-screen lines, seat lists, gift commands
-//    and mode items; the ratio of the two is the figure to keep low (at most 2×);
-// 2. the time from a deep link into a room to its seats on screen, in Chromium against the
-//    local server.
+// The room's dispatch benchmark, run by `npm run bench` (a script, not a test): frames per second
+// through the real socket handler and room controller (with a room page open, so commands reach
+// the page and mode items the bus) next to bare `fromBinary` of the
+// same frames and their payloads, on a mix of public-screen lines, seat lists, gift commands
+// and mode items; the ratio of the two is the figure to keep low.
 import { create, fromBinary } from '@bufbuild/protobuf';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { RoomInfoSchema, RoomMicListSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { WsMessageRspSchema, WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { MusicConfigDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
@@ -20,7 +16,6 @@ import { roomHarness } from '../packages/qv_app_room/testing/room_harness';
 import { RoomPageController } from '../packages/qv_app_room/src/ui/room_page/room_page_controller';
 import { WsHandler } from '../packages/qv_app_room/src/socket/ws_handler';
 
-const root = join(import.meta.dirname, '..');
 const FRAMES = Number(process.env.BENCH_ROOM_FRAMES ?? 20_000);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
@@ -94,78 +89,7 @@ async function dispatchBench() {
   return { frames: FRAMES, bareFramesPerSecond: fps(median(bare)), dispatchFramesPerSecond: fps(median(full)), ratio: +(median(full) / median(bare)).toFixed(2) };
 }
 
-async function tapToSeats(): Promise<{ medianMs: number; runs: number[] }> {
-  const { startDevApp, startLocalServer, sourceAddress } = await import('../e2e/dev_app');
-  const { chromium } = await import('@playwright/test');
-  const { dismissGuideWhenShown } = await import('../e2e/agreement');
-  const local = await startLocalServer();
-  const app = await startDevApp(local.url);
-  const executablePath = process.env.QV_CHROMIUM ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  });
-  const m = {
-    account: sourceAddress('packages/qv_app_core/src/account/account_store.ts'),
-    vault: sourceAddress('packages/qv_app_core/src/account/token_vault.ts'),
-    constant: sourceAddress('packages/qv_app_core/src/constant/constant.ts'),
-    rules: sourceAddress('packages/qv_app_core/src/protobuf/user_info_rules.ts'),
-    record: sourceAddress('packages/qv_app_core/src/protobuf/generated/pbapi/client_pb.ts'),
-    json: sourceAddress('packages/qv_app_core/src/protobuf/field_number_json.ts'),
-    store: sourceAddress('packages/qv_app_core/src/utils/store_utils.ts'),
-  };
-  const runs: number[] = [];
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', permissions: ['microphone'] });
-      const page = await context.newPage();
-      // The daily teenager-mode guide of a signed-in start would cover the link tester.
-      await dismissGuideWhenShown(page);
-      await page.goto(app.url);
-      await page.getByTestId('navigator').waitFor({ state: 'attached', timeout: 30_000 });
-      // Written as text: the script's own compiler would add helpers the page does not have.
-      await page.evaluate(`(async (m) => {
-        const { AccountStore } = await import(m.account);
-        const { TokenVault, idbKeyStore } = await import(m.vault);
-        const { Constant } = await import(m.constant);
-        const { userInfoStoreKey } = await import(m.rules);
-        const { fromFieldNumberJson } = await import(m.json);
-        const { UserInfoDataSchema } = await import(m.record);
-        const { StoreUtils } = await import(m.store);
-        const read = fromFieldNumberJson(UserInfoDataSchema, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
-        const store = new AccountStore({ vault: new TokenVault(idbKeyStore()), accountKey: () => userInfoStoreKey(Constant.isOnlineServer) });
-        store.replace(read.message, { signIn: true });
-        await store.persist();
-        await StoreUtils.flush();
-        store.dispose();
-      })(${JSON.stringify(m)})`);
-      // The developer page's link tester stands in for a tap on a room in a list.
-      await page.goto(`${app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/dev_options')}`);
-      await page.getByTestId('scheme-row').click({ timeout: 30_000 });
-      const dialog = page.getByTestId('scheme-url-dialog');
-      await dialog.locator('input[type="url"]').fill('qvapp://app.example.com/enter_room?rid=1001');
-      const start = Date.now();
-      await dialog.getByText('确认').click();
-      await page.getByTestId('seat-1').waitFor({ timeout: 30_000 });
-      const ms = Date.now() - start;
-      runs.push(+ms.toFixed(1));
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    await app.close();
-    await local.close();
-  }
-  const sorted = [...runs].sort((a, b) => a - b);
-  return { medianMs: sorted[Math.floor(sorted.length / 2)]!, runs };
-}
-
 const dispatchResult = await dispatchBench();
-console.log(
-  `room dispatch: ${dispatchResult.dispatchFramesPerSecond} frames/s, bare decode ${dispatchResult.bareFramesPerSecond} frames/s, ratio ${dispatchResult.ratio}× (keep at most 2×)`,
-);
-const tap = await tapToSeats();
-console.log(`tap to seats: median ${tap.medianMs} ms over ${tap.runs.length} runs (first run includes the room code's first load)`);
-mkdirSync(join(root, 'bench-results'), { recursive: true });
-writeFileSync(join(root, 'bench-results/room_bench.json'), JSON.stringify({ dispatch: dispatchResult, tapToSeats: tap }, null, 2));
+// The last line is the result for bench.mjs.
+process.stdout.write(`${JSON.stringify(dispatchResult)}\n`);
 process.exit(0);

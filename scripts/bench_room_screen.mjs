@@ -1,27 +1,73 @@
 // The room screen under load, run by `npm run bench` (a script, not a test): the built app in
-// Chromium at phone size sits in room 1001 while the local server pushes public-screen lines at
-// 20, 100 and 500 per second, with gift stickers and seat volume updates. For each rate it reports
-// the frame times (median, 95th percentile, frames longer than 50 ms) and the JS heap, sampled
-// through the run and once after a collection at its end, so a heap that keeps growing once the
-// list is at its bound shows. Each rate runs BENCH_ROOM_SCREEN_S seconds (300 by default); BENCH_ROOM_SCREEN_RATES
-// changes the rates ("20,100,500").
+// Chromium at phone size sits in room 1001 while the local server pushes public-screen lines, with
+// 2 gift stickers and 5 seat volume reports a second. Each variant (a CPU throttle and a rate of
+// lines) reports what a user feels: the main thread's busy time per second (Chromium's own task
+// time), frame times (median, 95th percentile, longest, frames over 50 and 100 ms), long tasks
+// (over 50 ms, and the longest), whether the list kept following its newest line (sampled every
+// second: no new-lines pill and the end within one screen), and the JS heap sampled through the
+// run and once after a collection at its end. The first seconds of a rate are let go by before
+// measuring, so a variant measures the steady state rather than the change of rate.
+//
+// BENCH_ROOM_SCREEN_S sets the measured seconds per variant (20 by default; 300 for the long run),
+// BENCH_ROOM_SCREEN_VARIANTS the variants ("1x:20,1x:100,1x:500,4x:0,4x:5,4x:100": throttle:lines/s).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { freePort } from './bench_runtime.mjs';
 import { serveBuildOnPort, signInOnce } from './bench_home.mjs';
 
-const LONG_FRAME_MS = 50;
 const STICKERS_PER_SECOND = 2;
 const VOLUMES_PER_SECOND = 5;
-const HEAP_SAMPLES = 10;
+const HEAP_SAMPLES = 5;
+const SETTLE_MS = 3_000;
+const DEFAULT_VARIANTS = '1x:20,1x:100,1x:500,4x:0,4x:5,4x:100';
 
 const quantile = (sorted, q) => (sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]);
 const mb = (bytes) => +(bytes / 1024 / 1024).toFixed(1);
 
+export function roomScreenVariants() {
+  return (process.env.BENCH_ROOM_SCREEN_VARIANTS ?? DEFAULT_VARIANTS)
+    .split(',')
+    .map((v) => v.trim().match(/^(\d+)x:(\d+)$/))
+    .filter(Boolean)
+    .map((m) => ({ throttle: Number(m[1]), linesPerSecond: Number(m[2]) }));
+}
+
+/** Installs the page's own meters: frame intervals and long tasks, kept until read. */
+function installMeters() {
+  const w = window;
+  w.__qvFrames = [];
+  w.__qvLongTasks = [];
+  let last = performance.now();
+  const tick = (now) => {
+    w.__qvFrames.push(now - last);
+    last = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__qvLongTasks.push(e.duration);
+  }).observe({ type: 'longtask' });
+}
+
+/** Whether the public screen shows its newest line: no pill, and its end within one screen. */
+function followSample() {
+  const list = document.querySelector('[data-testid="message-list"]');
+  const scroller = list?.querySelector('[data-virtuoso-scroller]');
+  if (!scroller) return { following: false, distance: -1 };
+  const distance = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+  const pill = document.querySelector('[data-testid="new-message-pill"]') !== null;
+  return { following: !pill && distance <= scroller.clientHeight, distance: Math.round(distance), pill };
+}
+
+async function taskSeconds(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+}
+
 export async function roomScreenBench({ root, dist, chromium, executablePath }) {
-  const seconds = Number(process.env.BENCH_ROOM_SCREEN_S ?? 300);
-  const rates = (process.env.BENCH_ROOM_SCREEN_RATES ?? '20,100,500').split(',').map(Number).filter((n) => n > 0);
+  const seconds = Number(process.env.BENCH_ROOM_SCREEN_S ?? 20);
+  const variants = roomScreenVariants();
   const profile = mkdtempSync(join(tmpdir(), 'qv-bench-room-'));
   const port = await freePort();
   const context = await chromium.launchPersistentContext(profile, {
@@ -40,43 +86,49 @@ export async function roomScreenBench({ root, dist, chromium, executablePath }) 
     try {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
       await page.goto(`${base}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/enter_room?rid=1001')}`);
       await page.waitForSelector('[data-testid="seat-0"][data-uid="10002"]', { timeout: 60_000 });
       await page.waitForSelector('[data-testid="room-gift-effect"]', { state: 'attached', timeout: 30_000 });
-      // Frame times from the page's own frame callbacks, kept in the page until read.
-      await page.evaluate(() => {
-        const w = window;
-        w.__qvFrames = [];
-        let last = performance.now();
-        const tick = (now) => {
-          w.__qvFrames.push(now - last);
-          last = now;
-          requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      });
-      for (const linesPerSecond of rates) {
-        await page.evaluate(() => (window.__qvFrames.length = 0));
+      await page.evaluate(installMeters);
+      for (const { throttle, linesPerSecond } of variants) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
         await control({ rid: 1001, linesPerSecond, stickersPerSecond: STICKERS_PER_SECOND, volumesPerSecond: VOLUMES_PER_SECOND });
+        await page.waitForTimeout(SETTLE_MS);
+        await page.evaluate(() => {
+          window.__qvFrames.length = 0;
+          window.__qvLongTasks.length = 0;
+        });
+        const busyStart = await taskSeconds(cdp);
+        const wallStart = Date.now();
         const heap = [];
-        // Samples without a forced collection, which would itself make long frames.
-        for (let i = 1; i <= HEAP_SAMPLES; i++) {
-          await page.waitForTimeout((seconds * 1_000) / HEAP_SAMPLES);
-          heap.push(mb((await cdp.send('Runtime.getHeapUsage')).usedSize));
+        const follow = [];
+        for (let s = 1; s <= seconds; s++) {
+          await page.waitForTimeout(1_000);
+          follow.push(await page.evaluate(followSample));
+          if (s % Math.max(1, Math.floor(seconds / HEAP_SAMPLES)) === 0) heap.push(mb((await cdp.send('Runtime.getHeapUsage')).usedSize));
         }
+        const busyMsPerSecond = ((await taskSeconds(cdp)) - busyStart) * 1_000 / ((Date.now() - wallStart) / 1_000);
         await control({ rid: 1001, stop: true });
-        const frames = (await page.evaluate(() => window.__qvFrames.splice(0))).sort((a, b) => a - b);
+        const { frames, longTasks } = await page.evaluate(() => ({ frames: window.__qvFrames.splice(0), longTasks: window.__qvLongTasks.splice(0) }));
+        frames.sort((a, b) => a - b);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         await cdp.send('HeapProfiler.collectGarbage');
         const collected = mb((await cdp.send('Runtime.getHeapUsage')).usedSize);
-        const lines = await page.locator('[data-testid="room-content"] [data-index]').count();
+        const lost = follow.filter((f) => !f.following);
         results.push({
+          throttle,
           linesPerSecond,
           seconds,
-          frames: frames.length,
-          frameMs: { median: +quantile(frames, 0.5).toFixed(1), p95: +quantile(frames, 0.95).toFixed(1) },
-          longFrames: frames.filter((f) => f > LONG_FRAME_MS).length,
+          busyMsPerSecond: Math.round(busyMsPerSecond),
+          framesPerSecond: +(frames.length / seconds).toFixed(1),
+          frameMs: { median: +quantile(frames, 0.5).toFixed(1), p95: +quantile(frames, 0.95).toFixed(1), max: +(frames.at(-1) ?? 0).toFixed(1) },
+          framesOver50Ms: frames.filter((f) => f > 50).length,
+          framesOver100Ms: frames.filter((f) => f > 100).length,
+          longTasks: { count: longTasks.length, maxMs: Math.round(Math.max(0, ...longTasks)) },
+          following: lost.length === 0,
+          followSamples: { lost: lost.length, of: follow.length, worstDistancePx: Math.max(...follow.map((f) => f.distance)) },
           heapMB: { afterCollection: collected, samples: heap },
-          renderedLines: lines,
         });
       }
       await page.close();

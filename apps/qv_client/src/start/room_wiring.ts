@@ -38,6 +38,7 @@ export function roomWiring(container: Container): RoomModuleDeps {
       token: () => user.user.token,
       isSuper: () => user.isSuper,
       logout: () => user.logout(),
+      setScrolling: (on) => user.setScrolling(on),
     },
     bus: container.get(EventBus),
     router: container.get(IRouter),

@@ -53,6 +53,8 @@ export interface RoomModuleDeps {
     token(): string;
     isSuper(): boolean;
     logout(): unknown;
+    /** The app-wide flag that some list is being scrolled. */
+    setScrolling?(on: boolean): void;
   };
   bus: EventBus;
   router: IRouter;

@@ -2,8 +2,7 @@
 // the virtualised message list (older pages prepend at the top), and the input bar, or the
 // line that says why the user cannot write.
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, useState, type ReactElement } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { useMemo, useState, type ReactElement } from 'react';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { usePageController } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
@@ -17,6 +16,7 @@ import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { chatTitle, isTrustedPicture, showTimeLabel } from './chat_functions';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
+import { ChatMessageList } from './chat_message_list';
 import { IMUtils } from '../../im/im_utils';
 import { InteractChatDetailPage } from '../interact/interact_chat_detail_page';
 import styles from './chat.module.css';
@@ -30,8 +30,6 @@ interface ChatDetailArgs {
 
 /** The emoji panel is lower in the half-height sheet. */
 const HALF_PANEL_HEIGHT = 120;
-
-const BASE_INDEX = 1_000_000;
 
 function messageKey(m: IMMessage): string {
   return m.tempLocalMessageId ?? m.fullMsgId ?? String(m.msgId);
@@ -72,15 +70,6 @@ const ChatBody = observer(function ChatBody({
     { tag: chatDetailTag(convId) },
   );
   const list = controller.chronological;
-  // Older pages come in before the first row; the list keeps its place by counting them.
-  const first = useRef<{ key: string; index: number } | undefined>(undefined);
-  let firstItemIndex = BASE_INDEX;
-  if (list.length > 0) {
-    const prev = first.current;
-    const at = prev ? list.findIndex((m) => messageKey(m) === prev.key) : -1;
-    firstItemIndex = prev && at >= 0 ? prev.index - at : (prev?.index ?? BASE_INDEX);
-    first.current = { key: messageKey(list[0]!), index: firstItemIndex };
-  }
   const [closeSignal, setCloseSignal] = useState(0);
   const cardActions = useMemo<CardActions>(
     () => ({
@@ -136,34 +125,28 @@ const ChatBody = observer(function ChatBody({
       />
       <PartnerSkills controller={controller} />
       <div className={styles.body} onClick={() => setCloseSignal((n) => n + 1)}>
-        <Virtuoso
+        <ChatMessageList
           className={styles.list}
-          data={list}
-          firstItemIndex={firstItemIndex}
-          initialTopMostItemIndex={Math.max(0, list.length - 1)}
+          list={list}
+          keyOf={messageKey}
           alignToBottom={controller.reverse}
-          followOutput="smooth"
-          computeItemKey={(_i, m) => messageKey(m)}
-          startReached={() => {
+          onStartReached={() => {
             if (controller.hasMore) void controller.loadMore();
           }}
-          itemContent={(index, m) => {
-            const i = index - firstItemIndex;
-            return (
-              <MessageItem
-                openLink={env.openLink}
-                imageDomain={env.imageDomain()}
-                trustPicture={trustPicture}
-                enterRoom={(rid) => void env.peers.room()?.goToRoomPage(rid, { refer: 'chat' })}
-                cardActions={cardActions}
-                message={m}
-                partner={partner}
-                self={{ icon: self?.icon, name: self?.name }}
-                showTime={showTimeLabel(m, list[i - 1], controller.isSystemChat)}
-                controller={controller}
-              />
-            );
-          }}
+          renderItem={(m, previous) => (
+            <MessageItem
+              openLink={env.openLink}
+              imageDomain={env.imageDomain()}
+              trustPicture={trustPicture}
+              enterRoom={(rid) => void env.peers.room()?.goToRoomPage(rid, { refer: 'chat' })}
+              cardActions={cardActions}
+              message={m}
+              partner={partner}
+              self={{ icon: self?.icon, name: self?.name }}
+              showTime={showTimeLabel(m, previous, controller.isSystemChat)}
+              controller={controller}
+            />
+          )}
         />
       </div>
       {controller.isSystemChat ? null : controller.forbiddenChat ? (

@@ -1,6 +1,8 @@
 // A diamond board (contribution or charm): the period switch and, per period, the honour entry,
-// the podium of the first three and the panel of the rest. Periods stay alive once shown.
+// the podium of the first three and the panel of the rest, drawn as they scroll into view.
+// Periods stay alive once shown.
 import { observer } from 'mobx-react-lite';
+import { Virtuoso } from 'react-virtuoso';
 import { type ReactElement, useEffect, useState } from 'react';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { limitLength } from 'qv_app_core/extensions/string_ext';
@@ -91,6 +93,34 @@ function BoardRow({ position, row }: { position: number; row: UserRanking }) {
   );
 }
 
+/** The panel's colour behind its rows. */
+const panelColour = (type: DiamondRankType) => (isCharm(type) ? '#21152e' : '#1e1309');
+
+// What scrolls above the rows: the previous leader, the podium and the panel's top edge.
+const PeriodHead = observer(function PeriodHead({ controller }: { controller: DiamondBoardController }) {
+  const leader = controller.leader;
+  const type = controller.type;
+  return (
+    <>
+      {leader ? <HonorEntry type={type} leader={leader} periodType={controller.periodType} /> : null}
+      <div className={styles.podium}>
+        {controller.podium.map((row, i) => (
+          <PodiumPlace key={i} index={i} row={row} />
+        ))}
+      </div>
+      <div className={styles.panelHead}>
+        <img className={styles.panelTop} src={isCharm(type) ? charmItemBg : contributeItemBg} alt="" />
+      </div>
+    </>
+  );
+});
+
+const PeriodFoot = observer(function PeriodFoot({ controller }: { controller: DiamondBoardController }) {
+  const empty = controller.panelRows.length === 0;
+  return <div className={empty ? `${styles.panelFoot} ${styles.panelFirst}` : styles.panelFoot} style={{ background: panelColour(controller.type) }} />;
+});
+
+// A board can hold a thousand rows: only those on screen are drawn.
 const PeriodView = observer(function PeriodView({ type, periodType }: { type: DiamondRankType; periodType: DiamondRankTime }) {
   const env = useRankEnv();
   const [controller] = useState(() => new DiamondBoardController(type, periodType, env.api));
@@ -98,22 +128,25 @@ const PeriodView = observer(function PeriodView({ type, periodType }: { type: Di
     void controller.load();
   }, [controller]);
   const onScroll = useScrollingFlag(env.setScrolling);
-  const leader = controller.leader;
+  const rows = controller.panelRows;
+  const [components] = useState(() => ({
+    Header: () => <PeriodHead controller={controller} />,
+    Footer: () => <PeriodFoot controller={controller} />,
+  }));
   return (
-    <div className={styles.periodScroll} onScroll={onScroll} data-testid={`period-${type}-${periodType}`}>
-      {leader ? <HonorEntry type={type} leader={leader} periodType={periodType} /> : null}
-      <div className={styles.podium}>
-        {controller.podium.map((row, i) => (
-          <PodiumPlace key={i} index={i} row={row} />
-        ))}
-      </div>
-      <div className={styles.panel} style={{ background: isCharm(type) ? '#21152e' : '#1e1309' }}>
-        <img className={styles.panelTop} src={isCharm(type) ? charmItemBg : contributeItemBg} alt="" />
-        {controller.panelRows.map(({ position, row }) => (
-          <BoardRow key={position} position={position} row={row} />
-        ))}
-      </div>
-    </div>
+    <Virtuoso
+      className={styles.periodScroll}
+      onScroll={onScroll}
+      data-testid={`period-${type}-${periodType}`}
+      data={rows}
+      components={components}
+      computeItemKey={(_i, r) => r.position}
+      itemContent={(i, { position, row }) => (
+        <div className={i === 0 ? styles.panelFirst : undefined} style={{ background: panelColour(type) }}>
+          <BoardRow position={position} row={row} />
+        </div>
+      )}
+    />
   );
 });
 

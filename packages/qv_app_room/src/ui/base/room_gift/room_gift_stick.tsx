@@ -12,6 +12,9 @@ import { useRoomScreenEnv } from '../room_message/message_card/base_msg_card';
 import { type GiftStickItem, type RoomGiftStickQueue, STICK_RUN_MS } from './gift_stick_queue';
 import styles from './room_gift.module.css';
 
+/** A sticker's row height, in design units. */
+const STICK_ROW = 48;
+
 const GiftCount = observer(function GiftCount({ item }: { item: GiftStickItem }) {
   return (
     <span className={styles.count} data-testid="gift-stick-count">
@@ -69,8 +72,10 @@ export function RoomGiftStick({ item }: { item: GiftStickItem }): ReactElement {
 export const RoomGiftStickWidget = observer(function RoomGiftStickWidget({ queue, bottom }: { queue: RoomGiftStickQueue; bottom: number }) {
   return (
     <div className={styles.stickLayer} style={{ bottom }} data-testid="room-gift-stick">
-      {queue.showList.map((item) => (
-        <RoomGiftStick key={item.id} item={item} />
+      {queue.showList.map((item, row) => (
+        <div key={item.id} className={styles.stickSlot} style={{ transform: `translateY(${-row * w(STICK_ROW)}px)` }}>
+          <RoomGiftStick item={item} />
+        </div>
       ))}
     </div>
   );

@@ -1,7 +1,9 @@
 // The public screen's follow rules, apart from the list view so they can be tested without a
 // layout: which arrivals move the list to its end (animated for a few lines, a jump for a
 // burst), which only count towards the new-lines pill, and when the user counts as reading
-// older lines.
+// older lines. Only a gesture of the user (a touch, a wheel turn) can make him a reader of older
+// lines: the list's own follow scrolls come to rest short of the end whenever lines keep coming,
+// and taking such a rest for the user's would stop the list following under load.
 import { makeAutoObservable } from 'mobx';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { WsScreenMessage } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
@@ -12,6 +14,9 @@ export const END_SLACK_PX = 10;
 /** From this many new lines in one change the list jumps instead of animating. */
 export const JUMP_FROM_LINES = 6;
 
+/** How long the animated scroll to the end runs. */
+export const ANIMATE_MS = 300;
+
 export type FollowScroll = 'none' | 'animate' | 'jump';
 
 export class MessageFollowState {
@@ -19,14 +24,25 @@ export class MessageFollowState {
   userScrolled = false;
   lastMessageCount: number;
   private lastItem: RoomMessageDown | undefined;
+  /** A touch or wheel of the user is under way, until the scroll it started comes to rest. */
+  private gesture = false;
+  private movedSinceGesture = false;
+
+  /** When the last animated scroll started; lines that come while it runs jump instead. */
+  private animatedAt = Number.NEGATIVE_INFINITY;
 
   constructor(
     private readonly selfUid: () => number,
     list: readonly RoomMessageDown[],
+    private readonly now: () => number = () => performance.now(),
   ) {
     this.lastMessageCount = list.length;
     this.lastItem = list[list.length - 1];
-    makeAutoObservable<MessageFollowState, 'selfUid' | 'lastItem'>(this, { selfUid: false, lastItem: false }, { autoBind: true });
+    makeAutoObservable<MessageFollowState, 'selfUid' | 'lastItem' | 'gesture' | 'movedSinceGesture' | 'animatedAt' | 'now'>(
+      this,
+      { selfUid: false, lastItem: false, gesture: false, movedSinceGesture: false, animatedAt: false, now: false, needsScrollPosition: false },
+      { autoBind: true },
+    );
   }
 
   /**
@@ -48,21 +64,55 @@ export class MessageFollowState {
     this.lastItem = list[n - 1];
     const added = list.slice(from);
     if (added.length === 0) return 'none';
-    if (!this.userScrolled || added.some((m) => this.isSelfSend(m))) return added.length < JUMP_FROM_LINES ? 'animate' : 'jump';
+    const selfSent = added.some((m) => this.isSelfSend(m));
+    // Under the user's finger the list does not move; lines that came meanwhile are neither
+    // scrolled to nor counted, as the user is at the end or decides by where he lets go.
+    if (this.gesture && !selfSent && !this.userScrolled) return 'none';
+    if (!this.userScrolled || selfSent) return this.follow(added.length);
     this.newMessageCount += added.length;
     return 'none';
   }
 
+  /**
+   * A new animation would cut the running one short, and a stream of lines would then keep the
+   * list gliding far behind its end: while one runs, later lines jump to the end.
+   */
+  private follow(added: number): FollowScroll {
+    const at = this.now();
+    if (added >= JUMP_FROM_LINES || at - this.animatedAt < ANIMATE_MS) return 'jump';
+    this.animatedAt = at;
+    return 'animate';
+  }
+
+  /** Whether a scroll movement can change anything here: the user scrolls or reads older lines. */
+  get needsScrollPosition(): boolean {
+    return this.gesture || this.userScrolled;
+  }
+
   /** Every scroll movement: back within the slack of the end clears the flag and the pill. */
   onScroll(distanceFromEnd: number): void {
+    if (this.gesture) this.movedSinceGesture = true;
     if (distanceFromEnd <= END_SLACK_PX && this.userScrolled) {
       this.userScrolled = false;
       this.newMessageCount = 0;
     }
   }
 
-  /** The user's scroll came to rest. */
+  /** The user put a finger on the list or turned the wheel over it. */
+  onUserGesture(): void {
+    this.gesture = true;
+    this.movedSinceGesture = false;
+  }
+
+  /** The finger left the list; a touch that moved nothing (a tap) ends the gesture here. */
+  onUserGestureEnd(): void {
+    if (!this.movedSinceGesture) this.gesture = false;
+  }
+
+  /** A scroll came to rest: the user's, after his drag and any fling, or the list's own. */
   onScrollRest(distanceFromEnd: number): void {
+    if (!this.gesture) return;
+    this.gesture = false;
     if (distanceFromEnd > END_SLACK_PX) this.userScrolled = true;
   }
 

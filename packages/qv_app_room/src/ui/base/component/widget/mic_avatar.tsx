@@ -2,6 +2,7 @@
 // offline and away marks, frame and decorations, the muted badge, the emoji and tip in play, the
 // name row and the score pill. Only the ring observes the volume reports, so the frequent
 // reports redraw the ring alone.
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useMemo, useRef } from 'react';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
@@ -76,7 +77,10 @@ export interface MicAvatarProps {
 }
 
 const SpeakingRing = observer(function SpeakingRing({ seat, size, isSpeaking }: { seat: RoomMicOne; size: number; isSpeaking: (uid: number) => boolean }) {
-  if (!isSpeaking(seat.uid)) return null;
+  // The reports replace the speaker list several times a second; through a computed the ring
+  // renders only when its own answer flips, not at every report.
+  const speaking = useMemo(() => computed(() => isSpeaking(seat.uid)), [isSpeaking, seat.uid]);
+  if (!speaking.get()) return null;
   const side = wRem(size * SEAT_RING_SCALE);
   if (seat.ring) {
     return <img className={styles.centred} data-testid="mic-ring" src={UrlHelper.getImageUrl(resizeLow(seat.ring))} alt="" style={{ width: side, height: side }} />;

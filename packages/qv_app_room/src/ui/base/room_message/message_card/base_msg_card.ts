@@ -44,6 +44,8 @@ export interface RoomScreenEnv {
   findSeat?(uid: number): RoomMicOne | undefined;
   /** The gift panel on its interaction tab: for the one seat given, else for every other seated user. */
   openShareGifts?(seat?: RoomMicOne): void;
+  /** The app-wide flag that a list is being scrolled, which animated pictures rest on. */
+  setScrolling?(on: boolean): void;
   /** Subscribes to the app's returns to the foreground; returns the unsubscribe. */
   onAppResumed?(listener: () => void): () => void;
 }

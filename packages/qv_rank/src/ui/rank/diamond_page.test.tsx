@@ -1,0 +1,48 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterEach, describe, expect, it } from 'vitest';
+import { CommonRankingRspSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
+import type { RankEnv } from '../../rank_env';
+import { PLATFORM_RANKING_PATH } from '../../rank_api';
+import { DiamondRankType } from '../../rank_functions';
+import { RankEnvContext } from '../widgets/rank_env_context';
+import { DiamondPage } from './diamond_page';
+
+afterEach(cleanup);
+
+function board(rows: number) {
+  const api = new FakeApi();
+  const rankingList = Array.from({ length: rows }, (_, i) => ({ user: { uid: 1000 + i, name: `用户${i + 1}` }, differenceFromAbove: 10 }));
+  api.next(PLATFORM_RANKING_PATH, CommonRankingRspSchema, { success: true, data: { rankingList } });
+  const env = {
+    api,
+    router: { toNamed: async () => undefined },
+    openProfile: () => {},
+    nobleRankWidget: () => undefined,
+    uid: () => 1,
+    isMicor: () => false,
+    setScrolling: () => {},
+    toast: () => {},
+    openWebPage: () => {},
+  } satisfies RankEnv;
+  render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 812, itemHeight: 68 }}>
+      <RankEnvContext.Provider value={env}>
+        <DiamondPage type={DiamondRankType.contribute} />
+      </RankEnvContext.Provider>
+    </VirtuosoMockContext.Provider>,
+  );
+}
+
+describe('a diamond board page', () => {
+  it.each([8, 100, 1_000])('of %i rows draws the podium and only the rows on screen', async (rows) => {
+    board(rows);
+    await waitFor(() => expect(screen.getAllByTestId('board-row').length).toBeGreaterThan(0), { timeout: 5_000 });
+    expect(screen.getAllByTestId('podium-place')).toHaveLength(3);
+    const drawn = screen.getAllByTestId('board-row');
+    expect(drawn.length).toBe(Math.min(rows - 3, Math.ceil(812 / 68)));
+    expect(drawn[0]!.textContent).toContain('用户4');
+  });
+});
