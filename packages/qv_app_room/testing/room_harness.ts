@@ -53,6 +53,9 @@ export function roomHarness(options: { uid?: number; modals?: boolean; parts?: R
     },
     requestMicrophone: async () => true,
     rtcAppId: '',
+    // The tests' gateway "ws://gw/ws" is the local server of a page served from it.
+    pageOrigin: () => 'http://gw',
+    developerBuild: () => false,
     ...(options.parts ? { parts: options.parts } : {}),
     transport,
     createEngine: () => {

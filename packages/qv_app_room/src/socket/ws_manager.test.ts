@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WsMessageReqSchema, WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { RoomInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { create } from '@bufbuild/protobuf';
+import { collectLogLines } from 'qv_app_core/testing/log_lines';
 import { roomHarness } from '../../testing/room_harness';
 import { downItem, type FakeConnection, gatewayFrame, initFrame } from '../../testing/fake_transport';
 import { roomMessageUp } from './model/room_message';
@@ -221,6 +222,23 @@ describe('handshake and sending', () => {
     c.push(initFrame());
     await h.runtime.ws.connect({ url: 'ws://gw/ws' });
     expect(h.transport.opens).toHaveLength(1);
+  });
+
+  it('an address the configuration names elsewhere gets no credentials; the log says only why', async () => {
+    const log = collectLogLines('room_socket');
+    try {
+      const h = await enteredRoom();
+      const failed = vi.fn();
+      h.runtime.ws.onError = failed;
+      await h.runtime.ws.connect({ url: 'ws://evil.example.net:81/ws?t=1' });
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(h.transport.opens).toHaveLength(0);
+      expect(failed).toHaveBeenCalledOnce();
+      expect(log.lines).toContain('gateway address refused: host');
+      expect(log.lines.join('\n')).not.toMatch(/evil|token-10001/);
+    } finally {
+      log.restore();
+    }
   });
 
   it('carries the token and the room id as credentials', async () => {

@@ -9,6 +9,7 @@ import { readGatewayFrame } from 'qv_app_core/protobuf/room/gateway_frame';
 import { socketLog as log } from '../logger';
 import { READINESS_LIMIT_MS, TimedCompleter } from '../utils/timed_completer';
 import type { RoomMessageDown, RoomMessageUp } from './model/room_message';
+import { checkGatewayAddress, GatewayAddressRefusedError, type GatewayPolicy } from './gateway_address';
 import { WsHandler } from './ws_handler';
 import { type WsConnection, WsRefusedError, type WsTransport } from './ws_transport';
 
@@ -35,6 +36,8 @@ export interface WsManagerDeps {
   toastCenter(text: string): void;
   /** Leaves the active room: after a refusal, a sign-out, or a reconnect with no room left. */
   leaveRoom(): Promise<void>;
+  /** Which gateway addresses may receive the credentials. */
+  gatewayPolicy(): GatewayPolicy;
 }
 
 /** The back-off delay after `delay`: ×1.5, halves away from zero, at most 10,000 ms. */
@@ -124,7 +127,17 @@ export class WsManager implements IDisposable {
       log.i('await disposeCompleter...');
       if (!(await tearing.promise)) return;
     }
-    if (options.url) this.url = options.url;
+    if (options.url) {
+      const check = checkGatewayAddress(options.url, this.deps.gatewayPolicy());
+      if (!check.ok) {
+        // The reply named an address the token must not go to; the room cannot connect.
+        log.w(`gateway address refused: ${check.refusal}`);
+        this.url = '';
+        this.onError?.(new GatewayAddressRefusedError(check.refusal));
+        return;
+      }
+      this.url = options.url;
+    }
     if (options.onConnected) this.onConnected = options.onConnected;
     log.i(`websocket connect... rid: ${this.rid}, url: ${this.url}`);
     if (this.rid <= 0 || this.url === '') return;
