@@ -1,7 +1,8 @@
 import { fromBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WsMessageReqSchema, WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import { RoomInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import { RoomInfoSchema, RoomMicListSchema, RoomMicWaitInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import { WsScreenMessageSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { create } from '@bufbuild/protobuf';
 import { collectLogLines } from 'qv_app_core/testing/log_lines';
 import { roomHarness } from '../../testing/room_harness';
@@ -266,6 +267,26 @@ describe('receiving', () => {
     c.push(gatewayFrame(WsOp.ROOM_REFRESH, [downItem(WsMsgType.CONFIG_INFO, RoomInfoSchema, create(RoomInfoSchema, { name: 'x' }))], 7, '系统繁忙'));
     expect(toasts).toEqual(['系统繁忙']);
     expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('a seat list of 5,000 seats reaches the room cut to its size, with one log line, and the next line still shows', async () => {
+    const log = collectLogLines('room_socket');
+    try {
+      const { c, controller } = await connected();
+      const huge = create(RoomMicListSchema, {
+        micList: [{ position: 0, positionRole: 'big_header' }, ...Array.from({ length: 5_000 }, (_, i) => ({ position: i + 1, positionRole: 'normal', uid: 20_000 + i }))],
+      });
+      const queue = create(RoomMicWaitInfoSchema, { waitQueue: Array.from({ length: 5_000 }, (_, i) => i + 1) });
+      const chat = downItem(WsMsgType.SCREEN_MESSAGE_CHAT, WsScreenMessageSchema, create(WsScreenMessageSchema, { content: '大家好' }), true);
+      const open = downItem(WsMsgType.CONFIG_INFO, RoomInfoSchema, create(RoomInfoSchema, { rid: 1001, displayMessage: 1 }));
+      c.push(gatewayFrame(WsOp.ROOM_REFRESH, [open, downItem(WsMsgType.CONFIG_MIC_LIST, RoomMicListSchema, huge), downItem(WsMsgType.CONFIG_MIC_WAIT_LIST, RoomMicWaitInfoSchema, queue), chat]));
+      expect(controller.state.micList?.micList).toHaveLength(10);
+      expect(controller.state.micWaitInfo?.waitQueue).toHaveLength(200);
+      expect(log.lines.filter((l) => l.includes('beyond the room'))).toHaveLength(2);
+      expect(controller.screen.messageList.some((m) => m.type === WsMsgType.SCREEN_MESSAGE_CHAT)).toBe(true);
+    } finally {
+      log.restore();
+    }
   });
 
   it('an INIT_SOCKET frame never reaches the room controller, whatever it carries', async () => {
