@@ -67,6 +67,8 @@ export class WsManager implements IDisposable {
   /** The active room's items go here; none between rooms. */
   sink: RoomFrameSink | undefined;
   private readonly subscriptions = new DisposableStore();
+  /** Counts the handshakes: what the room heard on one connection is told from the next's. */
+  connectionSerial = 0;
   /** Counts attempts, so a late reply of an abandoned attempt is told apart. */
   private attempt = 0;
 
@@ -96,6 +98,7 @@ export class WsManager implements IDisposable {
    */
   set clientId(id: string) {
     this._clientId = id;
+    this.connectionSerial++;
     this.retriesLeft = MAX_RETRIES;
     this.retryDelay = FIRST_RETRY_DELAY_MS;
     runInAction(() => (this.isReconnecting = false));

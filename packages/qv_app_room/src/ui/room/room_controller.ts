@@ -71,6 +71,7 @@ export class RoomController {
       rid,
       requestMicrophone: () => deps.requestMicrophone(),
       confirmOpenMic: () => deps.dialogs.confirmOpenMic(),
+      connectionSerial: () => deps.ws.connectionSerial,
       ...(deps.updateRoomNotification ? { updateRoomNotification: deps.updateRoomNotification } : {}),
       store: this.disposables,
       isClosed,
