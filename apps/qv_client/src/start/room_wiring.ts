@@ -79,5 +79,6 @@ export function roomWiring(container: Container): RoomModuleDeps {
     handleLink: (url) => void links?.checkAndHandleSchemeUrl(url),
     rtcAppId: Constant.agoraAppId,
     gatewayHosts: gatewayHostsSetting(),
+    apiOrigin: () => Constant.domain,
   };
 }

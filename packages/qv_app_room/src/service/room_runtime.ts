@@ -65,6 +65,8 @@ export interface RoomModuleDeps {
   gatewayHosts?: string;
   /** The page's own origin; `location.origin` by default. */
   pageOrigin?(): string;
+  /** The API server's origin ("https://api.example.com/"). */
+  apiOrigin?(): string | undefined;
   /** Whether this is a developer build, where the gateway may be reached in clear. */
   developerBuild?(): boolean;
   /** The RTC app id build setting; empty selects the local engine. */
@@ -196,7 +198,13 @@ export class RoomRuntime {
       leaveRoom: () => this.session.disposeRoomController(),
       gatewayPolicy: () => {
         const origin = (deps.pageOrigin ?? pageOrigin)();
-        return { hosts: gatewayHosts(deps.gatewayHosts, origin), pageOrigin: origin, developerBuild: (deps.developerBuild ?? isDeveloperBuild)() };
+        const api = deps.apiOrigin?.();
+        return {
+          hosts: gatewayHosts(deps.gatewayHosts, origin, api),
+          pageOrigin: origin,
+          ...(api ? { apiOrigin: api } : {}),
+          developerBuild: (deps.developerBuild ?? isDeveloperBuild)(),
+        };
       },
     });
     this.session = new RoomSession({

@@ -5,6 +5,8 @@ const release: GatewayPolicy = { hosts: ['gw.example.com'], pageOrigin: 'https:/
 const developer: GatewayPolicy = { ...release, developerBuild: true };
 const localPage: GatewayPolicy = { hosts: ['127.0.0.1:4810'], pageOrigin: 'http://127.0.0.1:4810', developerBuild: false };
 const appShell: GatewayPolicy = { hosts: ['localhost'], pageOrigin: 'https://localhost', developerBuild: false };
+const devServer: GatewayPolicy = { hosts: ['127.0.0.1:5173', '127.0.0.1:4810'], pageOrigin: 'http://127.0.0.1:5173', apiOrigin: 'http://127.0.0.1:4810/', developerBuild: false };
+const tlsApi: GatewayPolicy = { hosts: ['api.example.com'], pageOrigin: 'https://localhost', apiOrigin: 'https://api.example.com/', developerBuild: false };
 
 describe('which gateway addresses get the credentials', () => {
   it.each([
@@ -19,8 +21,12 @@ describe('which gateway addresses get the credentials', () => {
     ['an address of another scheme', 'https://gw.example.com/ws', release, 'scheme'],
     ['not an address', 'gw.example.com/ws', release, 'unparsable'],
     ['the local server the page is served from, in clear', 'ws://127.0.0.1:4810/ws', localPage, true],
-    ['another port of the local machine, in clear', 'ws://127.0.0.1:9999/ws', localPage, 'host'],
+    ['the local server on another port of the machine the page is served from', 'ws://127.0.0.1:4811/ws', localPage, true],
+    ['the local machine named by a page served from elsewhere', 'ws://127.0.0.1:4810/ws', { ...localPage, hosts: [], pageOrigin: 'http://192.168.1.5:5173' }, 'host'],
+    ['the app shell\'s own machine named in clear', 'ws://127.0.0.1:4810/ws', appShell, 'host'],
     ['the app shell\'s own https host named in clear', 'ws://localhost/ws', appShell, 'cleartext'],
+    ['the local server the API is reached on, from a page of another port', 'ws://127.0.0.1:4810/ws', devServer, true],
+    ['an API host reached over TLS named in clear', 'ws://api.example.com/ws', tlsApi, 'cleartext'],
   ])('%s', (_name, address, policy, expected) => {
     const check = checkGatewayAddress(address, policy);
     expect(check.ok ? true : check.refusal).toBe(expected);
@@ -32,5 +38,9 @@ describe('which gateway addresses get the credentials', () => {
     [undefined, 'https://app.example.com', ['app.example.com']],
   ])('the setting %j on %s names %j', (setting, origin, hosts) => {
     expect(gatewayHosts(setting, origin)).toEqual(hosts);
+  });
+
+  it('without a setting the API server counts as a gateway host too', () => {
+    expect(gatewayHosts('', 'http://127.0.0.1:5173', 'http://127.0.0.1:4810/')).toEqual(['127.0.0.1:5173', '127.0.0.1:4810']);
   });
 });

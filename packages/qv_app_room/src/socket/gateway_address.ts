@@ -1,13 +1,15 @@
 // Which room gateway addresses may receive the user's credentials. The address comes in the room
 // configuration's reply, so it is outside input: the token goes only to a configured gateway
-// host over TLS. Cleartext is for the local server (the page itself is served in clear from that
-// host) and for developer builds.
+// host over TLS. Cleartext is for the local server (the page or the API is already reached in
+// clear on that host, so the token travels no wider) and for developer builds.
 
 export interface GatewayPolicy {
   /** The configured gateway hosts, lower case, a port where it is not the scheme's default. */
   hosts: readonly string[];
   /** The page's own origin ("http://127.0.0.1:4810"). */
   pageOrigin: string;
+  /** The API server's origin, which the local server shares with its gateway. */
+  apiOrigin?: string;
   developerBuild: boolean;
 }
 
@@ -16,8 +18,8 @@ export type GatewayRefusal = 'unparsable' | 'scheme' | 'host' | 'cleartext';
 
 export type GatewayCheck = { ok: true } | { ok: false; refusal: GatewayRefusal };
 
-/** The hosts of the comma-separated setting; the page's own host when it names none. */
-export function gatewayHosts(setting: string | undefined, pageOrigin: string): string[] {
+/** The hosts of the comma-separated setting; the page's own host and the API's when it names none. */
+export function gatewayHosts(setting: string | undefined, pageOrigin: string, apiOrigin?: string): string[] {
   const hosts = (setting ?? '')
     .split(',')
     .map((h) =>
@@ -29,8 +31,12 @@ export function gatewayHosts(setting: string | undefined, pageOrigin: string): s
     )
     .filter((h) => h !== '');
   if (hosts.length > 0) return [...new Set(hosts)];
-  const own = originOf(pageOrigin);
-  return own ? [own.host.toLowerCase()] : [];
+  const own = [pageOrigin, apiOrigin].map((o) => (o ? originOf(o)?.host.toLowerCase() : undefined)).filter((h): h is string => !!h);
+  return [...new Set(own)];
+}
+
+function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
 function originOf(text: string): URL | undefined {
@@ -49,7 +55,14 @@ export function checkGatewayAddress(address: string, policy: GatewayPolicy): Gat
   // that port only.
   const host = url.host.toLowerCase();
   const page = originOf(policy.pageOrigin);
-  const isLocalServer = page !== undefined && page.protocol === 'http:' && page.host.toLowerCase() === host;
+  const isLocalServer =
+    [policy.pageOrigin, policy.apiOrigin].some((text) => {
+      const origin = text ? originOf(text) : undefined;
+      return origin !== undefined && origin.protocol === 'http:' && origin.host.toLowerCase() === host;
+    }) ||
+    // A page served in clear from this machine reaches the local server on another port of it
+    // (the dev server proxies the API, the socket goes straight to the server).
+    (page !== undefined && page.protocol === 'http:' && isLoopback(page.hostname) && isLoopback(url.hostname));
   const configured = policy.hosts.includes(host);
   if (!configured && !isLocalServer) return { ok: false, refusal: 'host' };
   if (url.protocol === 'ws:' && !isLocalServer && !policy.developerBuild) return { ok: false, refusal: 'cleartext' };
