@@ -34,6 +34,9 @@ export class FakeRtcEngine implements RTCEngine {
     if (this.joinOutcome === 'success') queueMicrotask(() => this.handler.onJoinChannelSuccess?.(channelName, uid));
     if (this.joinOutcome === 'failure') queueMicrotask(() => this.handler.onJoinChannelFailure?.(new Error('bad token')));
   }
+  async renewToken(token: string) {
+    this.calls.push(`renewToken(${token})`);
+  }
   async leaveChannel() {
     this.calls.push('leaveChannel');
     this.handler.onLeaveChannel?.();

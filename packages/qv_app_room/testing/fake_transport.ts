@@ -42,8 +42,12 @@ export class FakeConnection implements WsConnection {
 
 export class FakeTransport implements WsTransport {
   readonly opens: FakeOpen[] = [];
-  /** Accept every open at once, with the handshake when `handshake` is set. */
+  /** Accept every open at once. */
   autoAccept = false;
+  /** Runs on each connection accepted by `autoAccept` (a gateway that closes at once, for one). */
+  afterAccept: ((connection: FakeConnection) => void) | undefined;
+  /** Refuse every open at once with this error. */
+  autoFail: unknown = undefined;
 
   open(url: string, credentials: WsCredentials, listener: WsListener): Promise<WsConnection> {
     return new Promise((resolve, reject) => {
@@ -59,7 +63,8 @@ export class FakeTransport implements WsTransport {
         fail: (e) => reject(e),
       };
       this.opens.push(entry);
-      if (this.autoAccept) entry.accept();
+      if (this.autoFail !== undefined) entry.fail(this.autoFail);
+      else if (this.autoAccept) this.afterAccept?.(entry.accept());
     });
   }
 

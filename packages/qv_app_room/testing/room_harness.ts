@@ -55,6 +55,9 @@ export function roomHarness(
     },
     requestMicrophone: async () => true,
     rtcAppId: '',
+    // The tests' gateway "ws://gw/ws" is the local server of a page served from it.
+    pageOrigin: () => 'http://gw',
+    developerBuild: () => false,
     ...(options.parts ? { parts: options.parts } : {}),
     ...(options.recommendRoom ? { recommendRoom: options.recommendRoom } : {}),
     roomNotification: options.roomNotification ?? { update: () => {}, cancel: async () => {} },

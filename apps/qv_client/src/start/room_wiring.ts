@@ -1,6 +1,7 @@
 // What the room package is handed, read from the container where the composition root put the
 // core's services (API client, signed-in user, router, bus, permissions, links). The room's
 // runtime asks for it at the first entry into a room, when every service is in place.
+import { appBuildEnv } from 'qv_app_core/constant/build_env';
 import { Constant } from 'qv_app_core/constant/constant';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { Container } from 'qv_app_core/manager/container';
@@ -21,6 +22,11 @@ function apiHost(): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+function gatewayHostsSetting(): string | undefined {
+  const value = appBuildEnv().QV_ROOM_GATEWAY_HOSTS;
+  return typeof value === 'string' ? value : undefined;
 }
 
 export function roomWiring(container: Container): RoomModuleDeps {
@@ -78,5 +84,7 @@ export function roomWiring(container: Container): RoomModuleDeps {
       const { RecommendRoomTools } = await import('qv_app_core/component/recommend_room/recommend_room_tools');
       return container.find(RecommendRoomTools);
     },
+    gatewayHosts: gatewayHostsSetting(),
+    apiOrigin: () => Constant.domain,
   };
 }

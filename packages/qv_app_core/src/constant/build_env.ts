@@ -39,5 +39,6 @@ export function appBuildEnv(): BuildEnv {
     QV_HELP_H5_DOMAIN: import.meta.env.QV_HELP_H5_DOMAIN,
     QV_AGREEMENT_H5_DOMAIN: import.meta.env.QV_AGREEMENT_H5_DOMAIN,
     QV_OWN_H5_HOSTS: import.meta.env.QV_OWN_H5_HOSTS,
+    QV_ROOM_GATEWAY_HOSTS: import.meta.env.QV_ROOM_GATEWAY_HOSTS,
   };
 }

@@ -2,6 +2,8 @@
 // first initialised, so the SDK stays out of the first bundle. SDK events become our events in
 // `bindEvents` and are unbound in `release`. What the web SDK lacks (voice presets, pitch) is
 // answered as not available; the equaliser runs in our Web Audio graph on the microphone.
+// The SDK reconnects a lost channel by itself: its connection states say when the channel came
+// back and when it is gone for good (banned, token expired), which become our rejoin and leave.
 import type {
   IAgoraRTC,
   IAgoraRTCClient,
@@ -19,6 +21,7 @@ import {
   type RTCEngine,
   type RTCEngineEvents,
   type RelayChannel,
+  type RelayState,
 } from './rtc_engine';
 import { disposableInterval, MutableDisposable } from 'qv_app_core/base/lifecycle';
 import { VoiceGraph } from './voice_graph';
@@ -31,6 +34,13 @@ function numericUid(uid: UID): number {
   return typeof uid === 'number' ? uid : Number.parseInt(uid, 10) || 0;
 }
 
+const RELAY_STATES: Readonly<Record<string, RelayState>> = {
+  RELAY_STATE_IDLE: 'idle',
+  RELAY_STATE_CONNECTING: 'connecting',
+  RELAY_STATE_RUNNING: 'running',
+  RELAY_STATE_FAILURE: 'failure',
+};
+
 export class AgoraRtcEngine implements RTCEngine {
   private sdk: IAgoraRTC | undefined;
   private client: IAgoraRTCClient | undefined;
@@ -40,6 +50,8 @@ export class AgoraRtcEngine implements RTCEngine {
   private graph: VoiceGraph | undefined;
   private sent: ILocalAudioTrack | undefined;
   private published = false;
+  /** A relay was started and has not stopped or failed since: the next change is an update. */
+  private relaying = false;
   private remoteMuted = false;
   private playbackVolume = 100;
   private readonly volumeTimer = new MutableDisposable();
@@ -61,8 +73,9 @@ export class AgoraRtcEngine implements RTCEngine {
   }
 
   async setClientRole(role: ClientRole): Promise<void> {
-    await this.requireClient().setClientRole(role === 'broadcaster' ? 'host' : 'audience');
+    // The SDK refuses the audience role while a track is published: unpublish first.
     if (role === 'audience') await this.unpublish();
+    await this.requireClient().setClientRole(role === 'broadcaster' ? 'host' : 'audience');
   }
 
   // The SDK's own indicator reports every 2 s; the room wants 500 ms, so we read the tracks.
@@ -72,8 +85,9 @@ export class AgoraRtcEngine implements RTCEngine {
 
   async joinChannel(token: string, channelName: string, uid: number, options: ChannelMediaOptions): Promise<void> {
     const client = this.requireClient();
-    // The join's own promise is the outcome: it settles as the join event or its failure.
-    void client.join(this.appId, channelName, token, uid).then(
+    // The join's own promise is the outcome: it settles as the join event or its failure. An
+    // empty token means a project without tokens, which the SDK takes as null.
+    void client.join(this.appId, channelName, token === '' ? null : token, uid).then(
       () => {
         void this.updateChannelMediaOptions(options);
         this.handler.onJoinChannelSuccess?.(channelName, uid);
@@ -84,8 +98,13 @@ export class AgoraRtcEngine implements RTCEngine {
 
   async leaveChannel(): Promise<void> {
     await this.unpublish();
+    this.relaying = false;
     await this.requireClient().leave();
     this.handler.onLeaveChannel?.();
+  }
+
+  async renewToken(token: string): Promise<void> {
+    await this.requireClient().renewToken(token);
   }
 
   async updateChannelMediaOptions(options: ChannelMediaOptions): Promise<void> {
@@ -143,14 +162,22 @@ export class AgoraRtcEngine implements RTCEngine {
     config.setSrcChannelInfo({ channelName: source.channelName, token: source.token, uid: source.uid });
     for (const d of destinations) config.addDestChannelInfo({ channelName: d.channelName, token: d.token, uid: d.uid });
     const client = this.requireClient();
-    try {
-      await client.updateChannelMediaRelay(config);
-    } catch {
-      await client.startChannelMediaRelay(config);
+    // A running relay takes updates only; a second start fails. A failed update resets the
+    // relay, which then starts anew.
+    if (this.relaying) {
+      try {
+        await client.updateChannelMediaRelay(config);
+        return;
+      } catch {
+        this.relaying = false;
+      }
     }
+    await client.startChannelMediaRelay(config);
+    this.relaying = true;
   }
 
   async stopChannelMediaRelay(): Promise<void> {
+    this.relaying = false;
     await this.requireClient().stopChannelMediaRelay();
   }
 
@@ -186,6 +213,9 @@ export class AgoraRtcEngine implements RTCEngine {
     this.volumeTimer.clear();
     for (const off of this.unbind.splice(0)) off();
     await this.unpublish();
+    // The track sent through our voice graph is a track of its own: closed with the microphone.
+    if (this.sent && this.sent !== this.microphone) this.sent.close();
+    this.sent = undefined;
     this.microphone?.close();
     this.microphone = undefined;
     await this.graph?.close();
@@ -210,9 +240,25 @@ export class AgoraRtcEngine implements RTCEngine {
         user.audioTrack?.play();
       });
     });
-    on('connection-state-change', (state: string, _previous: string, reason?: string) =>
-      this.handler.onConnectionStateChanged?.(state, reason ?? ''),
-    );
+    on('connection-state-change', (state: string, previous: string, reason?: string) => {
+      this.handler.onConnectionStateChanged?.(state, reason ?? '');
+      if (state === 'CONNECTED' && previous === 'RECONNECTING') {
+        this.handler.onRejoinChannelSuccess?.(client.channelName ?? '', numericUid(client.uid ?? 0));
+      } else if (state === 'DISCONNECTED' && previous !== 'CONNECTING' && reason !== undefined && reason !== 'LEAVE') {
+        // Banned, expired or failed for good: the channel is gone without our leave.
+        this.published = false;
+        this.relaying = false;
+        this.handler.onLeaveChannel?.();
+      }
+    });
+    on('channel-media-relay-state', (state: string, code: string) => {
+      const relay = RELAY_STATES[state];
+      if (!relay) return;
+      if (relay === 'failure' || relay === 'idle') this.relaying = false;
+      this.handler.onChannelMediaRelayStateChanged?.(relay, code);
+    });
+    on('token-privilege-will-expire', () => this.handler.onTokenPrivilegeWillExpire?.());
+    on('token-privilege-did-expire', () => this.handler.onRequestToken?.());
   }
 
   private applyRemoteVolume(user: IAgoraRTCRemoteUser): void {

@@ -88,6 +88,9 @@ export class LocalRtcEngine implements RTCEngine {
     return Promise.resolve();
   }
 
+  // The local server's voice tokens do not expire; the socket it opened stays authorised.
+  async renewToken(): Promise<void> {}
+
   async leaveChannel(): Promise<void> {
     const socket = this.socket;
     this.socket = undefined;

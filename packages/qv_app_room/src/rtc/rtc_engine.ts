@@ -41,7 +41,15 @@ export interface RTCEngineEvents {
   onUserOffline?(uid: number, reason: string): void;
   onLocalAudioStateChanged?(state: 'recording' | 'stopped' | 'failed', reason: string): void;
   onConnectionStateChanged?(state: string, reason: string): void;
+  /** The relay to other rooms' channels changed state; `state` is "idle", "connecting", "running" or "failure". */
+  onChannelMediaRelayStateChanged?(state: RelayState, code: string): void;
+  /** The channel token expires soon (30 s): a fresh one goes to `renewToken`. */
+  onTokenPrivilegeWillExpire?(): void;
+  /** The channel token expired: the engine is out of the channel until it joins again. */
+  onRequestToken?(): void;
 }
+
+export type RelayState = 'idle' | 'connecting' | 'running' | 'failure';
 
 /** An operation the edition cannot perform on this platform. */
 export class NotAvailableError extends Error {
@@ -60,6 +68,8 @@ export interface RTCEngine {
   /** Resolves once the request is made; the outcome arrives as the join or failure event. */
   joinChannel(token: string, channelName: string, uid: number, options: ChannelMediaOptions): Promise<void>;
   leaveChannel(): Promise<void>;
+  /** Gives the channel a fresh token while joined. */
+  renewToken(token: string): Promise<void>;
   updateChannelMediaOptions(options: ChannelMediaOptions): Promise<void>;
   muteLocalAudioStream(mute: boolean): Promise<void>;
   muteAllRemoteAudioStreams(mute: boolean): Promise<void>;

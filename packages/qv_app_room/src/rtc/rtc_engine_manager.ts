@@ -37,6 +37,8 @@ export class RTCEngineManager {
   readonly localSpeakerCallbacks: SpeakerCallback[] = [];
   readonly remoteSpeakerCallbacks: SpeakerCallback[] = [];
   relayActive = false;
+  /** The token the channel was joined (or last renewed) with; never logged. */
+  private channelToken: string | undefined;
   private readonly disposeTimer = new MutableDisposable();
   /** Whether the voice path holds a custom pitch or equaliser, which a new room must not inherit. */
   private customVoiceApplied = false;
@@ -77,8 +79,13 @@ export class RTCEngineManager {
     log.i(`start join channel... channelName: ${channelName}, uid: ${uid}`);
     await this.awaitEngineDispose();
     if (!(await this.isEngineReady())) return false;
-    if (this.channelJoined) return true;
+    if (this.channelJoined) {
+      // A rejoin over the gateway brings a fresh token: the channel takes it before the old one expires.
+      if (token !== '' && token !== this.channelToken) await this.renewToken(token);
+      return true;
+    }
     if (this.channelCompleter && !this.channelCompleter.isCompleted) return this.channelCompleter.promise;
+    this.channelToken = token;
     const completer = new TimedCompleter(READINESS_LIMIT_MS, () => log.w('channelCompleter timeout after 5s'));
     this.channelCompleter = completer;
     try {
@@ -97,6 +104,14 @@ export class RTCEngineManager {
       this.deps.track?.('rtc_join_failure', { error: 'no join event' });
     }
     return joined;
+  }
+
+  /** Gives the joined channel a fresh token; false when not joined or refused. */
+  async renewToken(token: string): Promise<boolean> {
+    log.i('renewToken');
+    const ok = await this.guarded('renewToken error: ', (engine) => engine.renewToken(token));
+    if (ok) this.channelToken = token;
+    return ok;
   }
 
   /** Leaves the channel; the voice path's effects are reset so the next room starts plain. */
@@ -321,6 +336,8 @@ export class RTCEngineManager {
       onLeaveChannel: () => {
         log.i('local user left channel');
         this.channelJoined = false;
+        this.channelToken = undefined;
+        this.relayActive = false;
       },
       onAudioVolumeIndication: (speakers) => this.handleAudioVolumeIndication(speakers),
       onUserJoined: (uid) => log.i(`remote user joined: ${uid}`),
@@ -330,6 +347,13 @@ export class RTCEngineManager {
         if (state === 'stopped') for (const cb of this.localSpeakerCallbacks) cb([]);
       },
       onConnectionStateChanged: (state, reason) => log.i(`connection state: state=${state}, reason=${reason}`),
+      onChannelMediaRelayStateChanged: (state, code) => {
+        log.i(`channel media relay state: state=${state}, code=${code}`);
+        if (state === 'failure' || state === 'idle') this.relayActive = false;
+      },
+      // The gateway issues tokens only with a join reply; the room's next rejoin renews it.
+      onTokenPrivilegeWillExpire: () => log.w('channel token will expire'),
+      onRequestToken: () => log.w('channel token expired'),
     });
   }
 

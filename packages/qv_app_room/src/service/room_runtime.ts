@@ -15,6 +15,8 @@ import { MicService } from './mic_service';
 import { RoomService } from './room_service';
 import { roomTag, WsManager } from '../socket/ws_manager';
 import { BrowserWsTransport, type WsTransport } from '../socket/ws_transport';
+import { gatewayHosts } from '../socket/gateway_address';
+import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
 import { RoomController } from '../ui/room/room_controller';
 import { roomRegistry } from '../ui/room_registry/room_parts';
 import { roomFeaturePorts } from './room_feature_ports';
@@ -66,6 +68,14 @@ export interface RoomModuleDeps {
   unFollowRoom?(rid: number): Promise<boolean>;
   /** The app's link handler, for links the server gives. */
   handleLink?(url: string): void;
+  /** The room gateway hosts build setting (comma-separated); the page's own host when empty. */
+  gatewayHosts?: string;
+  /** The page's own origin; `location.origin` by default. */
+  pageOrigin?(): string;
+  /** The API server's origin ("https://api.example.com/"). */
+  apiOrigin?(): string | undefined;
+  /** Whether this is a developer build, where the gateway may be reached in clear. */
+  developerBuild?(): boolean;
   /** The RTC app id build setting; empty selects the local engine. */
   rtcAppId: string;
   /** The local engine's voice stand-in address; the page's own origin by default. */
@@ -121,6 +131,11 @@ type ReportArgs = { scene: number; targetId: number; name: string };
 
 function hasRoute(modules: ModuleManager | undefined, name: string): boolean {
   return modules?.registered.some((m) => m.getRouterPages().has(name)) ?? false;
+}
+
+function pageOrigin(): string {
+  if (typeof location === 'undefined' || !/^https?:$/.test(location.protocol)) return 'http://127.0.0.1:4810';
+  return location.origin;
 }
 
 function pageOriginSocket(): string {
@@ -196,6 +211,16 @@ export class RoomRuntime {
       logout: () => deps.user.logout(),
       toastCenter: (text) => deps.toast.plain(text),
       leaveRoom: () => this.session.disposeRoomController(),
+      gatewayPolicy: () => {
+        const origin = (deps.pageOrigin ?? pageOrigin)();
+        const api = deps.apiOrigin?.();
+        return {
+          hosts: gatewayHosts(deps.gatewayHosts, origin, api),
+          pageOrigin: origin,
+          ...(api ? { apiOrigin: api } : {}),
+          developerBuild: (deps.developerBuild ?? isDeveloperBuild)(),
+        };
+      },
     });
     this.session = new RoomSession({
       ws: this.ws,

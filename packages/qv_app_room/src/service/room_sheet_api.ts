@@ -3,18 +3,24 @@
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { GetRoomBackgroundImagesRspSchema, GetRoomManagerListRspSchema, GetRoomOnlineListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { type RoomApi, SHEET_PATHS } from '../room_api';
+import { boundList, USER_PAGE_LIMIT } from '../utils/list_bounds';
 
 export class RoomSheetApi {
   constructor(private readonly api: RoomApi) {}
 
   /** The users queued for one kind of seat ("normal", "boss", "holding_hands"), in queue order. */
-  waitList(rid: number, type: string) {
-    return this.api.postPb(SHEET_PATHS.waitList, GetRoomManagerListRspSchema, { body: { rid, type } });
+  async waitList(rid: number, type: string) {
+    const rsp = await this.api.postPb(SHEET_PATHS.waitList, GetRoomManagerListRspSchema, { body: { rid, type } });
+    // The queue comes whole; its sheet is not virtualised.
+    rsp.data = boundList(rsp.data, USER_PAGE_LIMIT);
+    return rsp;
   }
 
   /** One page of the room's members; `lastScore` 0 asks for the first. */
-  onlineUsers(rid: number, lastScore: bigint) {
-    return this.api.postPb(SHEET_PATHS.onlineUsers, GetRoomOnlineListRspSchema, { body: { rid, last_score: lastScore.toString() } });
+  async onlineUsers(rid: number, lastScore: bigint) {
+    const rsp = await this.api.postPb(SHEET_PATHS.onlineUsers, GetRoomOnlineListRspSchema, { body: { rid, last_score: lastScore.toString() } });
+    if (rsp.data) rsp.data.data = boundList(rsp.data.data, USER_PAGE_LIMIT);
+    return rsp;
   }
 
   /** The default and the room's own backgrounds, and whether the room may upload. */

@@ -26,7 +26,7 @@ describe('fuzzing the room dispatch', () => {
     h.api.answer('/go/chatroom/proxy/config', () => ({ success: true, data: { configs: [], gateway: '' } }));
     await h.runtime.session.initRoomController(1001);
     h.container.put(RoomPageController, h.runtime.createPageController(undefined));
-    void h.runtime.ws.connect({ url: 'ws://fuzz/ws' });
+    void h.runtime.ws.connect({ url: 'ws://gw/ws' });
     await vi.advanceTimersByTimeAsync(0);
     const c = h.transport.last!.accept();
     await vi.advanceTimersByTimeAsync(0);

@@ -1,11 +1,21 @@
 // The table of incoming kinds: which wrapper an item of each type becomes. The payload message
 // of each type comes from the core's type table; this table adds the kind's name.
-import type { DescMessage } from '@bufbuild/protobuf';
-import { WsMsgOp, WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { create, type DescMessage, type Message, toBinary } from '@bufbuild/protobuf';
+import type { RoomMicList, RoomMicWaitInfo, RoomRankTopThreeInfo } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import type { RoomRedPackInfos } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
+import { decodePayloadAs } from 'qv_app_core/protobuf/room/gateway_frame';
+import { WSMessageDownItemSchema, WsMsgOp, WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { findPayloadSchema } from 'qv_app_core/protobuf/room/gateway_registry';
 import { type WsMsgRoute, wsMsgTypeEntry, wsMsgTypeName } from 'qv_app_core/protobuf/room/ws_msg_type_table';
-import { logger } from '../logger';
+import { logger, socketLog } from '../logger';
+import {
+  boundList,
+  boundSeatList,
+  RANK_TOP_LIMIT,
+  RED_PACK_LIMIT,
+  WAIT_QUEUE_LIMIT,
+} from '../utils/list_bounds';
 import { RoomMessageDown, type RoomRoute } from './model/room_message';
 
 const T = WsMsgType;
@@ -96,11 +106,52 @@ function payloadSchema(type: WsMsgType): DescMessage | undefined {
   return name ? findPayloadSchema(name) : undefined;
 }
 
+/** Cuts a payload's whole-sent lists to the room's real size; answers how many entries went. */
+type PayloadBound = (model: Message) => number;
+
+function cut<T>(list: T[], limit: number, set: (kept: T[]) => void): number {
+  const kept = boundList(list, limit);
+  set(kept);
+  return list.length - kept.length;
+}
+
+const PAYLOAD_BOUNDS: ReadonlyMap<WsMsgType, PayloadBound> = new Map<WsMsgType, PayloadBound>([
+  [T.CONFIG_MIC_LIST, (m) => boundSeatList(m as RoomMicList)],
+  [
+    T.CONFIG_MIC_WAIT_LIST,
+    (m) => {
+      const w = m as RoomMicWaitInfo;
+      return (
+        cut(w.waitQueue, WAIT_QUEUE_LIMIT, (k) => (w.waitQueue = k)) +
+        cut(w.waitBossQueue, WAIT_QUEUE_LIMIT, (k) => (w.waitBossQueue = k)) +
+        cut(w.waitHoldingHandsQueue, WAIT_QUEUE_LIMIT, (k) => (w.waitHoldingHandsQueue = k))
+      );
+    },
+  ],
+  [T.CONFIG_RANK_TOP_THREE, (m) => cut((m as RoomRankTopThreeInfo).rankList, RANK_TOP_LIMIT, (k) => ((m as RoomRankTopThreeInfo).rankList = k))],
+  [T.CONFIG_RED_PACK, (m) => cut((m as RoomRedPackInfos).list, RED_PACK_LIMIT, (k) => ((m as RoomRedPackInfos).list = k))],
+]);
+
+/**
+ * The item with its lists cut to their bounds, so no reader ever sees the excess; the item
+ * itself when nothing was over (or it does not decode: its reader finds that out).
+ */
+function boundedItem(item: WSMessageDownItem, schema: DescMessage | undefined): WSMessageDownItem {
+  const bound = PAYLOAD_BOUNDS.get(item.type);
+  if (!bound || !schema) return item;
+  const model = decodePayloadAs(schema, item.data, socketLog);
+  if (!model) return item;
+  const dropped = bound(model);
+  if (dropped === 0) return item;
+  socketLog.w(`${wsMsgTypeName(item.type)}: ${dropped} entries beyond the room's size dropped`);
+  return create(WSMessageDownItemSchema, { type: item.type, msgOp: item.msgOp, data: toBinary(schema, model) });
+}
+
 function builderOf(type: WsMsgType, kind: string): DownBuilder {
   const schema = payloadSchema(type);
   // A system line answers its own type whatever the item says: the client builds those too.
   const fixed = type === T.SCREEN_MESSAGE_SYSTEM_MESSAGE ? T.SCREEN_MESSAGE_SYSTEM_MESSAGE : undefined;
-  return (item) => new RoomMessageDown(item, kind, schema, fixed, roomRouteOf(fixed ?? item.type, item.msgOp));
+  return (item) => new RoomMessageDown(boundedItem(item, schema), kind, schema, fixed, roomRouteOf(fixed ?? item.type, item.msgOp));
 }
 
 let builders: ReadonlyMap<number, DownBuilder> | undefined;

@@ -1,13 +1,15 @@
 import { fromBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WsMessageReqSchema, WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import { RoomInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import { RoomInfoSchema, RoomMicListSchema, RoomMicWaitInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import { WsScreenMessageSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { create } from '@bufbuild/protobuf';
+import { collectLogLines } from 'qv_app_core/testing/log_lines';
 import { roomHarness } from '../../testing/room_harness';
-import { downItem, gatewayFrame, initFrame } from '../../testing/fake_transport';
+import { downItem, type FakeConnection, gatewayFrame, initFrame } from '../../testing/fake_transport';
 import { roomMessageUp } from './model/room_message';
 import { WsRefusedError } from './ws_transport';
-import { nextRetryDelay } from './ws_manager';
+import { MAX_RETRIES, nextRetryDelay } from './ws_manager';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -19,16 +21,35 @@ async function enteredRoom(rid = 1001) {
 }
 
 describe('reconnect schedule', () => {
-  it('backs off 1,500 to 7,595 ms, then 10,000 ms, for ten tries; the eleventh gives false', async () => {
+  /** Connects, completes the handshake, then loses the stream with every later open refused. */
+  async function lostWithOpensRefused() {
     const h = await enteredRoom();
     const ws = h.runtime.ws;
-    const delays: number[] = [];
-    for (let i = 0; i < 10; i++) {
-      expect(await ws.retry()).toBe(true);
-      delays.push(ws.retryDelay);
-    }
-    expect(delays).toEqual([1_500, 2_250, 3_375, 5_063, 7_595, 10_000, 10_000, 10_000, 10_000, 10_000]);
-    expect(await ws.retry()).toBe(false);
+    void ws.connect({ url: 'ws://gw/ws' });
+    await vi.advanceTimersByTimeAsync(0);
+    const first = h.transport.last!.accept();
+    first.push(initFrame());
+    const openedAt: number[] = [];
+    const realOpen = h.transport.open.bind(h.transport);
+    h.transport.open = (...args) => {
+      openedAt.push(Date.now());
+      return realOpen(...args);
+    };
+    h.transport.autoFail = new Error('unreachable');
+    const start = Date.now();
+    first.end();
+    return { h, ws, openedAt, start };
+  }
+
+  it('backs off 1,500 to 7,595 ms, then 10,000 ms, for ten tries, then gives up', async () => {
+    const { h, ws, openedAt, start } = await lostWithOpensRefused();
+    const failed = vi.fn();
+    ws.onError = failed;
+    await vi.advanceTimersByTimeAsync(120_000);
+    const gaps = openedAt.map((t, i) => t - (i === 0 ? start : openedAt[i - 1]!));
+    expect(gaps).toEqual([1_500, 2_250, 3_375, 5_063, 7_595, 10_000, 10_000, 10_000, 10_000, 10_000]);
+    expect(failed).toHaveBeenCalledOnce();
+    expect(h.transport.opens).toHaveLength(11);
   });
 
   it.each([
@@ -40,7 +61,7 @@ describe('reconnect schedule', () => {
     expect(nextRetryDelay(from)).toBe(to);
   });
 
-  it('reconnects after a lost stream, and a successful open starts the delays at 1,500 ms again', async () => {
+  it('reconnects after a lost stream, and a handshake starts the delays at 1,500 ms again', async () => {
     const h = await enteredRoom();
     const ws = h.runtime.ws;
     const connects: boolean[] = [];
@@ -54,9 +75,12 @@ describe('reconnect schedule', () => {
     expect(h.transport.opens).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(h.transport.opens).toHaveLength(2);
-    h.transport.last!.accept();
+    const second = h.transport.last!.accept();
     await vi.advanceTimersByTimeAsync(0);
     expect(connects).toEqual([false, true]);
+    // Open is not ready: the budget waits for the handshake.
+    expect(ws.retriesLeft).toBe(9);
+    second.push(initFrame('c-2'));
     expect(ws.retryDelay).toBe(1_000);
     expect(ws.retriesLeft).toBe(10);
   });
@@ -65,7 +89,6 @@ describe('reconnect schedule', () => {
     const h = await enteredRoom();
     const ws = h.runtime.ws;
     const done = vi.fn();
-    ws.retriesLeft = 0;
     void ws.connect({ url: 'ws://gw/ws' });
     await vi.advanceTimersByTimeAsync(0);
     const c = h.transport.last!.accept();
@@ -75,6 +98,61 @@ describe('reconnect schedule', () => {
     c.end();
     await vi.advanceTimersByTimeAsync(0);
     expect(done).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a gateway that never gets ready cannot make the retries storm', () => {
+  // The close of a browser socket comes a task after its open; the fake also tries it at once.
+  it.each([
+    ['at once', (c: FakeConnection) => c.end()],
+    ['a moment after', (c: FakeConnection) => void setTimeout(() => c.end(), 10)],
+    ['never (silent)', () => undefined],
+  ])('accepting and closing %s: one chain of at most ten tries, then the room is left', async (_name, afterAccept) => {
+    const h = await enteredRoom();
+    const ws = h.runtime.ws;
+    const left = vi.fn();
+    ws.onDone = left;
+    ws.onError = left;
+    h.transport.autoAccept = true;
+    h.transport.afterAccept = afterAccept;
+    void ws.connect({ url: 'ws://gw/ws' });
+    await vi.advanceTimersByTimeAsync(60_000);
+    // First open plus the tries that fit into a minute of back-off; never more than the budget.
+    expect(h.transport.opens.length).toBeLessThanOrEqual(1 + MAX_RETRIES);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(h.transport.opens).toHaveLength(1 + MAX_RETRIES);
+    expect(left).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(h.transport.opens).toHaveLength(1 + MAX_RETRIES);
+  });
+
+  it('counts the attempts of a gateway that accepts and closes at once over a minute', async () => {
+    const h = await enteredRoom();
+    h.transport.autoAccept = true;
+    h.transport.afterAccept = (c) => void setTimeout(() => c.end(), 1);
+    void h.runtime.ws.connect({ url: 'ws://gw/ws' });
+    await vi.advanceTimersByTimeAsync(60_000);
+    // 1,500 + 2,250 + … reaches 59,783 ms at the ninth try.
+    expect(h.transport.opens).toHaveLength(10);
+  });
+
+  it('a connect made while an attempt awaits its handshake opens nothing of its own', async () => {
+    const h = await enteredRoom();
+    const ws = h.runtime.ws;
+    void ws.connect({ url: 'ws://gw/ws' });
+    await vi.advanceTimersByTimeAsync(0);
+    h.transport.last!.accept();
+    await vi.advanceTimersByTimeAsync(0);
+    let settled = false;
+    void ws.connect({ url: 'ws://gw/ws' }).then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(settled).toBe(true);
+    expect(h.transport.opens).toHaveLength(1);
+    // The time-out's own reconnect is the only next open.
+    await vi.advanceTimersByTimeAsync(1_500);
+    expect(h.transport.opens).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(h.transport.opens).toHaveLength(2);
   });
 });
 
@@ -159,6 +237,23 @@ describe('handshake and sending', () => {
     expect(h.transport.opens).toHaveLength(1);
   });
 
+  it('an address the configuration names elsewhere gets no credentials; the log says only why', async () => {
+    const log = collectLogLines('room_socket');
+    try {
+      const h = await enteredRoom();
+      const failed = vi.fn();
+      h.runtime.ws.onError = failed;
+      await h.runtime.ws.connect({ url: 'ws://evil.example.net:81/ws?t=1' });
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(h.transport.opens).toHaveLength(0);
+      expect(failed).toHaveBeenCalledOnce();
+      expect(log.lines).toContain('gateway address refused: host');
+      expect(log.lines.join('\n')).not.toMatch(/evil|token-10001/);
+    } finally {
+      log.restore();
+    }
+  });
+
   it('carries the token and the room id as credentials', async () => {
     const h = await enteredRoom(1001);
     void h.runtime.ws.connect({ url: 'ws://gw/ws' });
@@ -184,6 +279,26 @@ describe('receiving', () => {
     c.push(gatewayFrame(WsOp.ROOM_REFRESH, [downItem(WsMsgType.CONFIG_INFO, RoomInfoSchema, create(RoomInfoSchema, { name: 'x' }))], 7, '系统繁忙'));
     expect(toasts).toEqual(['系统繁忙']);
     expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('a seat list of 5,000 seats reaches the room cut to its size, with one log line, and the next line still shows', async () => {
+    const log = collectLogLines('room_socket');
+    try {
+      const { c, controller } = await connected();
+      const huge = create(RoomMicListSchema, {
+        micList: [{ position: 0, positionRole: 'big_header' }, ...Array.from({ length: 5_000 }, (_, i) => ({ position: i + 1, positionRole: 'normal', uid: 20_000 + i }))],
+      });
+      const queue = create(RoomMicWaitInfoSchema, { waitQueue: Array.from({ length: 5_000 }, (_, i) => i + 1) });
+      const chat = downItem(WsMsgType.SCREEN_MESSAGE_CHAT, WsScreenMessageSchema, create(WsScreenMessageSchema, { content: '大家好' }), true);
+      const open = downItem(WsMsgType.CONFIG_INFO, RoomInfoSchema, create(RoomInfoSchema, { rid: 1001, displayMessage: 1 }));
+      c.push(gatewayFrame(WsOp.ROOM_REFRESH, [open, downItem(WsMsgType.CONFIG_MIC_LIST, RoomMicListSchema, huge), downItem(WsMsgType.CONFIG_MIC_WAIT_LIST, RoomMicWaitInfoSchema, queue), chat]));
+      expect(controller.state.micList?.micList).toHaveLength(10);
+      expect(controller.state.micWaitInfo?.waitQueue).toHaveLength(200);
+      expect(log.lines.filter((l) => l.includes('beyond the room'))).toHaveLength(2);
+      expect(controller.screen.messageList.some((m) => m.type === WsMsgType.SCREEN_MESSAGE_CHAT)).toBe(true);
+    } finally {
+      log.restore();
+    }
   });
 
   it('an INIT_SOCKET frame never reaches the room controller, whatever it carries', async () => {

@@ -3,13 +3,13 @@
 // 7 s, reconnects with a bounded back-off and hands every decoded item, in frame order, to its
 // sink. It builds nothing of the room's screen: whoever enters a room sets the sink.
 import { makeObservable, observable, runInAction } from 'mobx';
-import { disposableInterval, DisposableStore, type IDisposable, MutableDisposable } from 'qv_app_core/base/lifecycle';
+import { disposableInterval, disposableTimeout, DisposableStore, type IDisposable, MutableDisposable } from 'qv_app_core/base/lifecycle';
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { readGatewayFrame } from 'qv_app_core/protobuf/room/gateway_frame';
 import { socketLog as log } from '../logger';
-import { heldTimeout } from '../utils/owned_timers';
 import { READINESS_LIMIT_MS, TimedCompleter } from '../utils/timed_completer';
 import type { RoomMessageDown, RoomMessageUp } from './model/room_message';
+import { checkGatewayAddress, GatewayAddressRefusedError, type GatewayPolicy } from './gateway_address';
 import { WsHandler } from './ws_handler';
 import { type WsConnection, WsRefusedError, type WsTransport } from './ws_transport';
 
@@ -36,6 +36,8 @@ export interface WsManagerDeps {
   toastCenter(text: string): void;
   /** Leaves the active room: after a refusal, a sign-out, or a reconnect with no room left. */
   leaveRoom(): Promise<void>;
+  /** Which gateway addresses may receive the credentials. */
+  gatewayPolicy(): GatewayPolicy;
 }
 
 /** The back-off delay after `delay`: ×1.5, halves away from zero, at most 10,000 ms. */
@@ -57,13 +59,16 @@ export class WsManager implements IDisposable {
   isReconnecting = false;
   isRoomActive = false;
   private readonly heartbeat = new MutableDisposable();
-  private readonly retryTimers = new DisposableStore();
+  /** The one reconnect scheduled; a second cause of a retry joins it rather than starting a chain. */
+  private readonly reconnect = new MutableDisposable();
   private onConnected: ((isReconnect: boolean) => void) | undefined;
   onError: ((error: unknown) => void) | undefined;
   onDone: (() => void) | undefined;
   /** The active room's items go here; none between rooms. */
   sink: RoomFrameSink | undefined;
   private readonly subscriptions = new DisposableStore();
+  /** Counts the handshakes: what the room heard on one connection is told from the next's. */
+  connectionSerial = 0;
   /** Counts attempts, so a late reply of an abandoned attempt is told apart. */
   private attempt = 0;
 
@@ -86,9 +91,16 @@ export class WsManager implements IDisposable {
     return this._clientId;
   }
 
-  /** The handshake: stores the id and ends the readiness wait with true. */
+  /**
+   * The handshake: stores the id and ends the readiness wait with true. Only a socket that got
+   * this far earns a fresh retry budget: a gateway that accepts and closes (or stays silent)
+   * would otherwise be retried without end, each open resetting the count.
+   */
   set clientId(id: string) {
     this._clientId = id;
+    this.connectionSerial++;
+    this.retriesLeft = MAX_RETRIES;
+    this.retryDelay = FIRST_RETRY_DELAY_MS;
     runInAction(() => (this.isReconnecting = false));
     this.finishSocketCompleter(true);
   }
@@ -118,16 +130,36 @@ export class WsManager implements IDisposable {
       log.i('await disposeCompleter...');
       if (!(await tearing.promise)) return;
     }
-    if (options.url) this.url = options.url;
+    if (options.url) {
+      const check = checkGatewayAddress(options.url, this.deps.gatewayPolicy());
+      if (!check.ok) {
+        // The reply named an address the token must not go to; the room cannot connect.
+        log.w(`gateway address refused: ${check.refusal}`);
+        this.url = '';
+        this.onError?.(new GatewayAddressRefusedError(check.refusal));
+        return;
+      }
+      this.url = options.url;
+    }
     if (options.onConnected) this.onConnected = options.onConnected;
     log.i(`websocket connect... rid: ${this.rid}, url: ${this.url}`);
     if (this.rid <= 0 || this.url === '') return;
-    if (await this.isSocketReady()) return;
+    if (this.isConnected) return;
+    const pending = this.socketCompleter;
+    if (pending && !pending.isCompleted) {
+      // An attempt is under way: it either becomes ready or its failure schedules the next try.
+      // Opening beside it would start a second chain.
+      log.i('await socketCompleter...');
+      await pending.promise;
+      return;
+    }
     const attempt = ++this.attempt;
     const completer = new TimedCompleter(READINESS_LIMIT_MS, () => {
       log.w('socketCompleter timeout after 5s');
       if (this.socketCompleter === completer) this.socketCompleter = undefined;
-      void this.retry();
+      // The socket (open but silent) stays until the reconnect replaces it; with no tries left
+      // the room gives up as after a last failed open.
+      if (attempt === this.attempt) void this.retryOrGiveUp();
     });
     this.socketCompleter = completer;
     if (this.socket) await this.disconnect();
@@ -154,9 +186,12 @@ export class WsManager implements IDisposable {
         return;
       }
       this.socket = socket;
+      if (!socket.isOpen) {
+        // Closed before this step took it: its end went unheard.
+        await this.handleDone();
+        return;
+      }
       log.i('websocket connect... end');
-      this.retriesLeft = MAX_RETRIES;
-      this.retryDelay = FIRST_RETRY_DELAY_MS;
       this.sendHeartbeat();
       this.onConnected?.(this.isReconnecting);
     } catch (e) {
@@ -181,13 +216,13 @@ export class WsManager implements IDisposable {
   /** Releases the manager's own subscriptions; the app does it at exit. */
   dispose(): void {
     this.subscriptions.dispose();
-    this.retryTimers.clear();
+    this.reconnect.clear();
     this.heartbeat.clear();
   }
 
   /** How many timers and subscriptions the manager holds; leak tests read it. */
   get heldCount(): number {
-    return this.subscriptions.size + this.retryTimers.size + (this.heartbeat.value ? 1 : 0);
+    return this.subscriptions.size + (this.reconnect.value ? 1 : 0) + (this.heartbeat.value ? 1 : 0);
   }
 
   // ---- internals ----
@@ -225,7 +260,7 @@ export class WsManager implements IDisposable {
     const completer = new TimedCompleter(READINESS_LIMIT_MS, () => log.w('disposeCompleter timeout after 5s'));
     this.disposeCompleter = completer;
     this.attempt++;
-    this.retryTimers.clear();
+    this.reconnect.clear();
     if (this.socketCompleter) this.finishSocketCompleter(false);
     await this.disconnect();
     runInAction(() => {
@@ -268,26 +303,44 @@ export class WsManager implements IDisposable {
       await this.deps.logout();
       return;
     }
+    this.endAttempt();
     await this.disconnect();
     if (!(await this.retry())) this.onError?.(error);
   }
 
   private async handleDone(): Promise<void> {
     log.i('websocket done');
+    this.endAttempt();
     await this.disconnect();
     if (!(await this.retry())) this.onDone?.();
   }
 
-  /** Schedules a reconnect after the next back-off delay; false when no tries are left. */
+  /** The current socket is gone: its readiness wait ends now, so its waiting sends drop and no connect waits on it. */
+  private endAttempt(): void {
+    if (this.socketCompleter) this.finishSocketCompleter(false);
+  }
+
+  /**
+   * Schedules a reconnect after the next back-off delay; false when no tries are left. While one
+   * is scheduled a further cause (a close and a readiness time-out of one attempt) joins it.
+   */
   async retry(): Promise<boolean> {
     log.i(`websocket retry ${this.retriesLeft}`);
+    if (this.reconnect.value) return true;
     if (this.retriesLeft < 1) return false;
     this.retriesLeft -= 1;
     runInAction(() => (this.isReconnecting = true));
     this.retryDelay = nextRetryDelay(this.retryDelay);
     log.i(`schedule reconnect, delay: ${this.retryDelay}ms, retries left: ${this.retriesLeft}`);
-    heldTimeout(() => void this.reconnectStep(), this.retryDelay, this.retryTimers);
+    this.reconnect.value = disposableTimeout(() => {
+      this.reconnect.clear();
+      void this.reconnectStep();
+    }, this.retryDelay);
     return true;
+  }
+
+  private async retryOrGiveUp(): Promise<void> {
+    if (!(await this.retry())) this.onError?.(new Error('no handshake from the gateway'));
   }
 
   private async reconnectStep(): Promise<void> {

@@ -6,6 +6,7 @@ import { WsKickoutRoomDownDataSchema } from 'qv_app_core/protobuf/generated/pbap
 import type { RouteTable } from '../area_routes';
 import type { LocalReply, LocalRequest } from '../server';
 import { frame, item, json, num, readJson, type RoomContext } from './room_context';
+import { seedRooms } from './room_state';
 
 export const ROOM_CONTROL_PATHS = {
   push: '/__local/room/push',
@@ -52,8 +53,10 @@ function kickOut(ctx: RoomContext, req: LocalRequest): LocalReply {
 }
 
 /**
- * { down: true } ends every gateway connection and refuses new ones until { down: false }; { refuse: n } closes the next n with the refusal;
- * { seatGraceMs } sets how long a lost socket's seat waits for it.
+ * { down: true } ends every gateway connection and refuses new ones until { down: false };
+ * { refuse: n } closes the next n with the refusal; { restart: true } is a gateway process that
+ * died and came back: every connection ends and the seeded rooms' seats, queues and members are
+ * as they were at start; { seatGraceMs } sets how long a lost socket's seat waits for it.
  */
 function gatewayFaults(ctx: RoomContext, req: LocalRequest): LocalReply {
   const body = readJson(req);
@@ -64,6 +67,16 @@ function gatewayFaults(ctx: RoomContext, req: LocalRequest): LocalReply {
   }
   if (typeof body.refuse === 'number') faults.refuseNext = Math.max(0, body.refuse);
   if (body.drop === true) for (const c of [...ctx.clients]) c.socket.terminate();
+  if (body.restart === true) {
+    for (const c of [...ctx.clients]) c.socket.terminate();
+    for (const [rid, seeded] of seedRooms()) {
+      const r = ctx.rooms.get(rid);
+      if (!r) continue;
+      r.seats = seeded.seats;
+      r.waitQueue = seeded.waitQueue;
+      r.members = seeded.members;
+    }
+  }
   if (typeof body.refuseRtc === 'boolean') faults.refuseRtc = body.refuseRtc;
   const grace = num(body.seatGraceMs);
   if (grace !== undefined && grace >= 0) faults.seatGraceMs = grace;

@@ -17,8 +17,8 @@ afterEach(async () => {
 
 async function gateway() {
   server = await startLocalServer();
-  registerRoomRoutes(server, registerApiRoutes(server));
-  return server;
+  const rooms = registerRoomRoutes(server, registerApiRoutes(server));
+  return Object.assign(server, { gateway: rooms });
 }
 
 function connect(url: string, headers: Record<string, string>, protocols?: string[]) {
@@ -90,5 +90,25 @@ describe('the local room gateway', () => {
     expect(c.frames[0]!.op).toBe(WsOp.INIT_SOCKET);
     expect(c.socket.protocol).toBe('qv-room');
     c.socket.close();
+  });
+
+  it('a restart ends every connection and forgets who sat and queued, as a process that came back', async () => {
+    const s = await gateway();
+    const c = connect(s.url, { 'User-Token': 'local-token-10001', 'User-Rid': '1001' });
+    await c.next(1);
+    const r = s.gateway.rooms.get(1001)!;
+    r.seats[1]!.uid = 10001;
+    r.waitQueue.push(10005);
+    const post = (body: object) => fetch(`${s.url}/__local/room/gateway`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    await post({ restart: true });
+    expect(await c.closed).toBe(1006);
+    const state = await fetch(`${s.url}/__local/room/state?rid=1001`).then((res) => res.json() as Promise<{ seats: Array<{ uid: number }>; waitQueue: number[] }>);
+    expect(state.seats.map((seat) => seat.uid)).not.toContain(10001);
+    expect(state.waitQueue).toEqual([]);
+    // It takes connections again at once.
+    const again = connect(s.url, { 'User-Token': 'local-token-10001', 'User-Rid': '1001' });
+    await again.next(1);
+    expect(again.frames[0]!.op).toBe(WsOp.INIT_SOCKET);
+    again.socket.close();
   });
 });

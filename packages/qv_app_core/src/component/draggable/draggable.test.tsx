@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type DragArea, initialPlace, parseStoredPlace, restingPlace } from './draggable_place';
 import { DraggableWrapper, type PlaceStore } from './draggable_wrapper';
 
@@ -56,7 +56,7 @@ describe('DraggableWrapper', () => {
     return { saved, get: (k) => saved.get(k) ?? '', put: (k, v) => void saved.set(k, v) };
   }
 
-  function mount(store: PlaceStore, storageKey = 'ROOM_LIVE_X_Y') {
+  function mount(store: PlaceStore, storageKey = 'ROOM_LIVE_X_Y', handlers: { onTap?: () => void; onLongPress?: () => void; beneath?: () => void } = {}) {
     // The area and the child measure as a phone screen and a 56-unit icon.
     Object.defineProperty(HTMLElement.prototype, 'offsetWidth', { configurable: true, get: () => 56 });
     Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: () => 56 });
@@ -70,10 +70,13 @@ describe('DraggableWrapper', () => {
       }
       return rect as DOMRect;
     };
+    const { beneath, ...taps } = handlers;
     render(
-      <DraggableWrapper position={{ right: 0, bottom: 290 }} padding={{ left: 8, top: 8, right: 8, bottom: 8 }} storageKey={storageKey} store={store}>
-        <span>浮标</span>
-      </DraggableWrapper>,
+      <div onClick={beneath}>
+        <DraggableWrapper position={{ right: 0, bottom: 290 }} padding={{ left: 8, top: 8, right: 8, bottom: 8 }} storageKey={storageKey} store={store} {...taps}>
+          <span>浮标</span>
+        </DraggableWrapper>
+      </div>,
     );
     return () => {
       HTMLElement.prototype.getBoundingClientRect = original;
@@ -113,5 +116,50 @@ describe('DraggableWrapper', () => {
     const restore = mount(store, '');
     expect(store.saved.size).toBe(0);
     restore();
+  });
+
+  describe('taps', () => {
+    const press = (child: HTMLElement, to: { x: number; y: number }) => {
+      fireEvent.pointerDown(child, { pointerId: 1, clientX: 320, clientY: 350 });
+      if (to.x !== 320 || to.y !== 350) fireEvent.pointerMove(child, { pointerId: 1, clientX: to.x, clientY: to.y });
+      fireEvent.pointerUp(child, { pointerId: 1, clientX: to.x, clientY: to.y });
+    };
+
+    it.each([
+      ['a tap, taken on its click', { x: 320, y: 350 }, 1],
+      ['a tap with a finger that trembled less than the slop', { x: 322, y: 351 }, 1],
+      ['a drag, whose click is swallowed', { x: 100, y: 200 }, 0],
+    ])('%s', (_name, to, taps) => {
+      const onTap = vi.fn();
+      const beneath = vi.fn();
+      const restore = mount(memory(), 'ROOM_LIVE_X_Y', { onTap, beneath });
+      const child = screen.getByTestId('draggable-child');
+      press(child, to);
+      // The release alone taps nothing: a view gone on release would leave its click to the page.
+      expect(onTap).not.toHaveBeenCalled();
+      fireEvent.click(child, { detail: 1 });
+      expect(onTap).toHaveBeenCalledTimes(taps);
+      expect(beneath).not.toHaveBeenCalled();
+      restore();
+    });
+
+    it('a long press is not a tap', () => {
+      vi.useFakeTimers();
+      try {
+        const onTap = vi.fn();
+        const onLongPress = vi.fn();
+        const restore = mount(memory(), 'ROOM_LIVE_X_Y', { onTap, onLongPress });
+        const child = screen.getByTestId('draggable-child');
+        fireEvent.pointerDown(child, { pointerId: 1, clientX: 320, clientY: 350 });
+        vi.advanceTimersByTime(600);
+        fireEvent.pointerUp(child, { pointerId: 1, clientX: 320, clientY: 350 });
+        fireEvent.click(child, { detail: 1 });
+        expect(onLongPress).toHaveBeenCalledOnce();
+        expect(onTap).not.toHaveBeenCalled();
+        restore();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

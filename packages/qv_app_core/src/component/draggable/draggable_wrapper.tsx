@@ -1,6 +1,8 @@
 // A floating view the user can drag over its area: let go, it slides to the nearer side edge,
-// clear of the system bars, and its place is stored so it comes back there.
-import { type PointerEvent, type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+// clear of the system bars, and its place is stored so it comes back there. A tap is taken on
+// the view's own click, never on the pointer's release: a touch's click comes after the release,
+// and a view that went away on the release would hand that click to whatever lay beneath.
+import { type MouseEvent, type PointerEvent, type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { disposableTimeout } from '../../base/lifecycle';
 import { safeAreaInsets } from '../../extensions/safe_area';
 import { useViewSlot } from '../../extensions/use_view_timers';
@@ -46,6 +48,8 @@ export function DraggableWrapper(props: DraggableWrapperProps): ReactElement {
   const [place, setPlace] = useState<Point>({ x: 0, y: 0 });
   const [sliding, setSliding] = useState(false);
   const drag = useRef<{ id: number; grab: Point; startX: number; startY: number; moved: boolean } | null>(null);
+  /** How the last press ended: a tap (its click is the tap), or a drag or long press (its click is swallowed). */
+  const lastPress = useRef<'tap' | 'drag' | undefined>(undefined);
   const slideTimer = useViewSlot();
   const pressTimer = useViewSlot();
 
@@ -96,6 +100,7 @@ export function DraggableWrapper(props: DraggableWrapperProps): ReactElement {
           }, LONG_PRESS_MS)
         : undefined,
     );
+    lastPress.current = undefined;
     drag.current = { id: e.pointerId, grab: { x: e.clientX - child.left, y: e.clientY - child.top }, startX: e.clientX, startY: e.clientY, moved: false };
   };
   const move = (e: PointerEvent<HTMLDivElement>) => {
@@ -113,10 +118,9 @@ export function DraggableWrapper(props: DraggableWrapperProps): ReactElement {
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
     pressTimer.clear();
-    if (!d.moved) {
-      onTap?.();
-      return;
-    }
+    // A cancelled press (the system took the gesture) is neither a tap nor a drag to finish.
+    lastPress.current = d.moved ? 'drag' : e.type === 'pointercancel' ? undefined : 'tap';
+    if (!d.moved) return;
     if (!measured) return;
     const area = areaRef.current?.getBoundingClientRect();
     const at = area ? { x: e.clientX - area.left - d.grab.x, y: e.clientY - area.top - d.grab.y } : place;
@@ -124,6 +128,16 @@ export function DraggableWrapper(props: DraggableWrapperProps): ReactElement {
     setSliding(true);
     settle(target);
     slideTimer.set(disposableTimeout(() => setSliding(false), DRAGGABLE_SLIDE_MS));
+  };
+
+  const click = (e: MouseEvent<HTMLDivElement>) => {
+    // The click belongs to the view whatever the press was: nothing beneath ever gets it.
+    e.preventDefault();
+    e.stopPropagation();
+    const press = lastPress.current;
+    lastPress.current = undefined;
+    // A click without a press of ours (keyboard, assistive tools) is a tap too.
+    if (press === 'tap' || (press === undefined && drag.current === null && e.detail === 0)) onTap?.();
   };
 
   return (
@@ -144,6 +158,7 @@ export function DraggableWrapper(props: DraggableWrapperProps): ReactElement {
         onPointerMove={move}
         onPointerUp={up}
         onPointerCancel={up}
+        onClick={click}
         data-testid="draggable-child"
         data-x={place.x}
         data-y={place.y}

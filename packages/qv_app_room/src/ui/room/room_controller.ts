@@ -73,6 +73,7 @@ export class RoomController {
       rid,
       requestMicrophone: () => deps.requestMicrophone(),
       confirmOpenMic: () => deps.dialogs.confirmOpenMic(),
+      connectionSerial: () => deps.ws.connectionSerial,
       ...(deps.updateRoomNotification ? { updateRoomNotification: deps.updateRoomNotification } : {}),
       ...(deps.crossRtcTokens ? { crossRtcTokens: deps.crossRtcTokens } : {}),
       store: this.disposables,

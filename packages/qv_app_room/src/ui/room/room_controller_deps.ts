@@ -68,7 +68,7 @@ export interface RoomModeHolder {
 }
 
 /** The socket as the room uses it. */
-export type RoomSocketPort = Pick<WsManager, 'rid' | 'onError' | 'onDone' | 'connect' | 'sendMessage'>;
+export type RoomSocketPort = Pick<WsManager, 'rid' | 'onError' | 'onDone' | 'connect' | 'sendMessage' | 'connectionSerial'>;
 
 export interface RoomControllerDeps {
   ws: RoomSocketPort;

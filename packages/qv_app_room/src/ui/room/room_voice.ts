@@ -40,6 +40,8 @@ export interface RoomVoiceDeps {
    * service, looked up at each use); nothing when they cannot be had or the service is missing.
    */
   crossRtcTokens?(fromRid: number, toRid: number, toUid: number): Promise<RspRoomCrossPkTokenData | undefined>;
+  /** Which gateway connection the room hears now (counts the handshakes). */
+  connectionSerial?(): number;
   /** The room's store: the seat syncs' waits end with the room. */
   store: DisposableStore;
   isClosed(): boolean;
@@ -57,6 +59,8 @@ export class RoomVoice {
   seats: VoiceSeatActions | undefined;
   private readonly inMicBox = observable.box(false);
   private speakerHandlersAdded = false;
+  /** The connection on which the user was last seen seated. */
+  private seatedOnConnection: number | undefined;
 
   constructor(private readonly deps: RoomVoiceDeps) {
     makeObservable(this, {
@@ -160,8 +164,11 @@ export class RoomVoice {
     const seat: RoomMicOne | undefined = this.deps.state.mic.findSelfInRtc();
     log.d(`syncRtcStatus: server inMic=${seat !== undefined}, local inMic=${this.inMic}, inRtc=${this.inRtc}`);
     if (!seat && this.inMic) {
+      // Only the connection that showed the user seated can say someone took the seat: a seat
+      // list after a reconnect may come from a gateway that restarted and forgot it.
+      const sameConnection = this.seatedOnConnection === this.connection();
       this.setInMic(false);
-      this.deps.toast.plain(roomTexts().leftSeatByOther);
+      if (sameConnection) this.deps.toast.plain(roomTexts().leftSeatByOther);
       await this.syncRtcJoinMic(false, () => this.syncRtcMuteMic(true));
     } else if (seat && !this.inMic) {
       this.setInMic(true);
@@ -177,6 +184,7 @@ export class RoomVoice {
     } else if (seat && seat.forbidden === 0 && seat.micStatus === 1 && this.micMute) {
       await this.syncRtcMuteMic(false);
     }
+    if (seat && this.inMic) this.seatedOnConnection = this.connection();
     void this.deps.rtc.setVoiceEffect(seat?.voiceEffect ?? 0);
     await this.syncCrossRtc(seat);
   }
@@ -208,7 +216,12 @@ export class RoomVoice {
     if (!(await this.deps.rtc.startOrUpdateChannelMediaRelay(channel(from), [channel(to)]))) runInAction(() => (this.inCrossRidRtc = 0));
   }
 
+  private connection(): number {
+    return this.deps.connectionSerial?.() ?? 0;
+  }
+
   setInMic(value: boolean): void {
+    this.seatedOnConnection = value ? this.connection() : undefined;
     runInAction(() => {
       this.inMic = value;
       this.inMicBox.set(value);
