@@ -13,6 +13,7 @@ import { registerImRoutes } from './im/im_routes';
 import type { ImState } from './im/im_stand_in';
 import { registerMediaRoutes } from './media/media_routes';
 import { registerPayRoutes } from './pay/pay_routes';
+import { registerPictureRoutes } from './pictures/pictures_routes';
 import { registerRankRoutes } from './rank/rank_routes';
 import { type RoomGateway, registerRoomRoutes } from './room/room_gateway';
 import type { LocalServer } from './server';
@@ -33,6 +34,8 @@ export function registerLocalAreas(server: LocalServer, options: LocalAreasOptio
   registerUserServiceRoutes(server);
   // Before the gift wall: the wall's pictures are a longer prefix under this area's "/static/".
   registerMediaRoutes(server, api);
+  // After the media area: the pictures' prefixes lie under its "/static/".
+  registerPictureRoutes(server, api);
   const im = registerImRoutes(server, api);
   registerH5Routes(server);
   registerHomeRoutes(server, api);

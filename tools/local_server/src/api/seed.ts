@@ -8,6 +8,7 @@ import {
   UserConfigRsp_DataSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { type ImUserInfoItem, ImUserInfoItemSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import { avatarPicturePath } from '../pictures/seed_pictures';
 
 export interface SeedUser {
   uid: number;
@@ -28,7 +29,7 @@ function user(
   return {
     uid,
     token,
-    profile: create(ImUserInfoItemSchema, { uid, name, sex, icon: `static/avatar/${uid}.png`, ...extra }),
+    profile: create(ImUserInfoItemSchema, { uid, name, sex, icon: avatarPicturePath(uid), ...extra }),
     config: create(UserConfigRsp_DataSchema, { imType: ImType.TX, vipLevel: 1, availableMoney: 100, ...config }),
   };
 }

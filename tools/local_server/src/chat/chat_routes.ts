@@ -15,6 +15,7 @@ import type { SeedUser } from '../api/seed';
 import { registerArea, type RouteWrap } from '../area_routes';
 import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
 import { deliver, pairKey, type ImState } from '../im/im_stand_in';
+import { avatarPicturePath } from '../pictures/seed_pictures';
 import { EMOJI_GROUPS, emojiSvg, INTERACT_PAGE_SIZE, NEW_USER_PAGE_SIZE, NEW_USERS, REPORT_PAGE_SIZE, seedInteractions, type EmojiGroupSeed, type InteractSeed } from './chat_seed';
 
 export const CHAT_PATHS = {
@@ -318,7 +319,7 @@ function newUserList({ im, req, user }: ChatCall): LocalReply {
   return reply(NewUserPoolListRspSchema, {
     success: true,
     data: {
-      list: page.map(([uid, name, sex, online], k) => ({ uid, name, sex, icon: `static/avatar/${uid}.png`, onlineStatus: online, hasSayHi: greeted(im, user.uid, uid), score: BigInt(scoreOf(start + k)) })),
+      list: page.map(([uid, name, sex, online], k) => ({ uid, name, sex, icon: avatarPicturePath(uid), onlineStatus: online, hasSayHi: greeted(im, user.uid, uid), score: BigInt(scoreOf(start + k)) })),
       hasMore: start >= 0 && start + page.length < NEW_USERS.length,
     },
   });
@@ -383,11 +384,11 @@ export function registerChatRoutes(server: Pick<LocalServer, 'routes' | 'prefixR
 function emojiPictures(): Record<string, RouteHandler> {
   const pictures: Record<string, RouteHandler> = {};
   for (const g of EMOJI_GROUPS) {
-    const svg = (key: string, label: string) => () => ({ headers: { 'content-type': 'image/svg+xml' }, body: emojiSvg(key, label) });
-    pictures[`/static/emoji_group_icon/${g.groupId}.png`] = svg(g.groupId, g.name.slice(0, 1));
-    for (const [key, name] of g.emoji) {
-      pictures[`/static/emoji_icon/${key}.png`] = svg(key, name.slice(0, 1));
-      pictures[`/static/emoji/${key}.webp`] = svg(key, name.slice(0, 1));
+    const svg = (key: string) => () => ({ headers: { 'content-type': 'image/svg+xml' }, body: emojiSvg(key) });
+    pictures[`/static/emoji_group_icon/${g.groupId}.png`] = svg(g.groupId);
+    for (const [key] of g.emoji) {
+      pictures[`/static/emoji_icon/${key}.png`] = svg(key);
+      pictures[`/static/emoji/${key}.webp`] = svg(key);
     }
   }
   return pictures;

@@ -1,5 +1,7 @@
-// Seed data of the chat paths: two emoji groups (one free, one sold by the day) and the
-// pictures drawn for them.
+// Seed data of the chat paths: two emoji groups (one free, one sold by the day) and their
+// pictures, emoji of the set the pictures area draws from.
+import { chatEmojiSvg } from '../pictures/seed_pictures';
+
 export interface EmojiGroupSeed {
   groupId: string;
   name: string;
@@ -47,15 +49,9 @@ export const EMOJI_GROUPS: EmojiGroupSeed[] = [
   },
 ];
 
-const COLOURS = ['#FFD166', '#06D6A0', '#EF476F', '#118AB2', '#F78C6B', '#8338EC', '#3A86FF', '#FB5607'];
-
-/** A round face in a colour of the key with the caption's first character. */
-export function emojiSvg(key: string, label: string): string {
-  let hash = 0;
-  for (const c of key) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
-  const colour = COLOURS[hash % COLOURS.length];
-  const text = label.replace(/[<>&"']/g, '');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="44" fill="${colour}"/><circle cx="34" cy="38" r="6" fill="#fff"/><circle cx="62" cy="38" r="6" fill="#fff"/><text x="48" y="74" font-size="26" text-anchor="middle" fill="#fff" font-family="sans-serif">${text}</text></svg>`;
+/** The picture of an emoji or emoji group by key, from the same emoji set as every seeded picture. */
+export function emojiSvg(key: string): string {
+  return chatEmojiSvg(key);
 }
 
 /** An interaction on a user's moments, as the interaction list serves it. */

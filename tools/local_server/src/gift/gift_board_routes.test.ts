@@ -2,8 +2,12 @@ import { fromBinary, type DescMessage } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GiftBoardRspSchema, GiftBoardTabRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import { InteractPlayPayRspSchema, PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
-import { WsMessageRspSchema, WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import { WsScreenCmdGiftPlayDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
+import { ContentType, WsMessageRspSchema, WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import {
+  WsScreenCmdGiftPlayDownDataSchema,
+  WsScreenMessagePayGiftSchema,
+  WsScreenMessageSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { GetUserBackpackRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_backpack_pb';
 import { GetUserMoneyOnlyRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
 import { registerApiRoutes } from '../api/api_routes';
@@ -72,8 +76,39 @@ describe('gift board routes', () => {
     expect(rsp.success).toBe(true);
     expect(await balance()).toBe(START_MONEY - money);
     const pushed = fromBinary(WsMessageRspSchema, frames[0]!).data;
-    expect(pushed.map((i) => i.type)).toEqual([WsMsgType.ROOM_CMD_GIFT_PLAY_MESSAGE, WsMsgType.ROOM_CMD_GIFT_STICKER_MESSAGE]);
+    expect(pushed.map((i) => i.type)).toEqual([
+      WsMsgType.ROOM_CMD_GIFT_PLAY_MESSAGE,
+      WsMsgType.ROOM_CMD_GIFT_STICKER_MESSAGE,
+      WsMsgType.SCREEN_MESSAGE_CHAT,
+      WsMsgType.SCREEN_MESSAGE_CHAT,
+    ]);
     expect(fromBinary(WsScreenCmdGiftPlayDownDataSchema, pushed[0]!.data)).toMatchObject({ giftId: rose.gid, uidList: [10002, 10003], fromUid: 10001 });
+    // The public screen gets one gift line per receiver, kept in the room's history for later entrants.
+    const lines = pushed.slice(2).map((i) => fromBinary(WsScreenMessageSchema, i.data));
+    expect(lines.map((l) => [l.contentType, l.fromUser?.uid])).toEqual([
+      [ContentType.GIFT_PAY, 10001],
+      [ContentType.GIFT_PAY, 10001],
+    ]);
+    const records = lines.map((l) => fromBinary(WsScreenMessagePayGiftSchema, l.extraContent));
+    expect(records.map((r) => [r.toUser?.uid, r.num, r.commodityInfo?.id, r.commodityInfo?.name, r.commodityInfo?.icon])).toEqual([
+      [10002, 3, rose.gid, rose.giftName, rose.giftIcon],
+      [10003, 3, rose.gid, rose.giftName, rose.giftIcon],
+    ]);
+    expect(gateway.rooms.get(1001)!.history.slice(-2).map((h) => h.type)).toEqual([WsMsgType.SCREEN_MESSAGE_CHAT, WsMsgType.SCREEN_MESSAGE_CHAT]);
+  });
+
+  it('plays the catalogue effect of a dear gift and none for a cheap one', async () => {
+    const castle = seedGifts().find((g) => g.giftPrice === 1314)!;
+    const cheap = seedGifts().find((g) => g.giftPrice === 1)!;
+    await fetch(`${server.url}/__local/pay/control`, { method: 'POST', body: JSON.stringify({ uid: 10001, money: 5_000 }) });
+    for (const gift of [castle, cheap]) {
+      await call(PayRoomPayRspSchema, PAY_ROUTE_PATHS.roomPay, { rid: '1001', gift_id: String(gift.gid), every_num: '1', money: String(gift.giftPrice), uids: '10002' });
+    }
+    const plays = frames.map((f) => fromBinary(WsScreenCmdGiftPlayDownDataSchema, fromBinary(WsMessageRspSchema, f).data[0]!.data));
+    expect(plays.map((p) => [p.giftId, p.giftAnimationUrl])).toEqual([
+      [castle.gid, expect.stringMatching(/^static\/gift_effect\/.+\.svga$/)],
+      [cheap.gid, ''],
+    ]);
   });
 
   it.each([

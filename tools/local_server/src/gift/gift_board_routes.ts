@@ -3,20 +3,16 @@
 // to every socket of its room as a gift play and a gift sticker; a backpack item is sent from the
 // backpack (its count goes down) instead of being charged.
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from '@bufbuild/protobuf';
-import {
-  GiftBoardDataItemSchema,
-  GiftBoardRspSchema,
-  GiftBoardTabRspSchema,
-  GiftCardLabelPosition,
-  GiftCardLabelType,
-  GiftPlayPoolRspSchema,
-  InteractPlayPoolRspSchema,
-  type GiftBoardDataItem,
-} from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
+import { GiftBoardRspSchema, GiftBoardTabRspSchema, GiftPlayPoolRspSchema, InteractPlayPoolRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import { InteractPlayShareRspSchema } from 'qv_app_core/protobuf/generated/pbapi/interact_play_pb';
 import { InteractPlayPayRspSchema, PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
-import { WSMessageDownItemSchema, WsMessageRspSchema, WsMsgOp, WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import { WsScreenCmdGiftPlayDownDataSchema, WsScreenCmdGiftStickerDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
+import { ContentType, WSMessageDownItemSchema, WsMessageRspSchema, WsMsgOp, WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import {
+  WsScreenCmdGiftPlayDownDataSchema,
+  WsScreenCmdGiftStickerDownDataSchema,
+  WsScreenMessagePayGiftSchema,
+  WsScreenMessageSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import type { LocalApi } from '../api/api_routes';
 import { backpackItemsOf } from '../pay/backpack_routes';
 import { chargeOnce, isReplayedCharge } from '../pay/charge_once';
@@ -24,8 +20,11 @@ import { wallGiftPrice } from './gift_wall_routes';
 import { PAY_ROUTE_PATHS } from '../pay/pay_routes';
 import { payState, walletOf } from '../pay/pay_state';
 import type { RoomGateway } from '../room/room_gateway';
+import { HISTORY_LIMIT } from '../room/room_state';
 import type { AreaRoutes, RouteWrap } from '../area_routes';
 import type { LocalReply } from '../server';
+import { giftPicturePath } from '../pictures/seed_pictures';
+import { giftEffectOf, seedGifts } from './gift_seed';
 import { callerOf, type GiftCall, type GiftContext, type GiftRequest, anyCaller, reply, signedIn, valuesOf } from './gift_call';
 
 export const GIFT_BOARD_PATHS = {
@@ -38,8 +37,7 @@ export const GIFT_BOARD_PATHS = {
 } as const;
 
 const PAGE_SIZE = 16;
-const TEST_EFFECT = 'static/effect/test.svga';
-const picture = (name: string) => `static/pictures/${name}.png`;
+const picture = (emojiName: string) => `static/gift/${emojiName}.svg`;
 
 export const SEED_GIFT_TABS = [
   { tabName: '礼物', tabType: 'normal' },
@@ -48,33 +46,15 @@ export const SEED_GIFT_TABS = [
   { tabName: '互动', tabType: 'interact' },
 ];
 
-const GIFT_NAMES = ['玫瑰', '棒棒糖', '小心心', '啤酒', '麦克风', '跑车', '城堡', '火箭', '游艇', '飞机', '皇冠', '钻戒', '烟花', '星星', '月亮', '彩虹', '蛋糕', '熊猫', '独角兽', '魔法棒'];
-
-/** The gifts of the normal tab, highest order score first (the order the server pages in). */
-export function seedGifts(): GiftBoardDataItem[] {
-  return GIFT_NAMES.map((name, i) =>
-    create(GiftBoardDataItemSchema, {
-      gid: i + 1,
-      giftName: name,
-      giftIcon: picture(`gift_${i + 1}`),
-      giftPrice: i === 2 ? 0 : [1, 10, 0, 20, 52, 520, 1314][i % 7]! || 66,
-      orderScore: BigInt(10_000 - i),
-      giftLock: i === 11,
-      cardLabel: i === 0 ? [{ position: GiftCardLabelPosition.TOP_LEFT, labelType: GiftCardLabelType.LABEL_IMG, bgUrl: picture('label_new') }] : [],
-      ...(i === 5 ? { btnFloat: { floatType: 1, content: '送跑车，上头条', colorList: ['#FF7A45', '#FF4D8F'], textColor: '#FFFFFF' } } : {}),
-    }),
-  );
-}
-
 const SEED_PLAYS = [
-  { plId: 1, plType: 'wheel', name: '幸运转盘', icon: picture('play_wheel'), money: 20, btnInfo: { name: '去转盘', colorList: ['#73FFBB', '#4CEDFF'], targetUrl: 'qvapp://app.example.com/rank' } },
-  { plId: 2, plType: 'box', name: '宝箱', icon: picture('play_box'), money: 0 },
+  { plId: 1, plType: 'wheel', name: '幸运转盘', icon: picture('ferris-wheel'), money: 20, btnInfo: { name: '去转盘', colorList: ['#73FFBB', '#4CEDFF'], targetUrl: 'qvapp://app.example.com/rank' } },
+  { plId: 2, plType: 'box', name: '宝箱', icon: picture('wrapped-gift'), money: 0 },
 ];
 
 const SEED_INTERACT = [
-  { id: 1, name: '点歌', description: '主持人为你唱一首歌', icon: picture('interact_song'), giftId: 1, giftPrice: 1, giftIcon: picture('gift_1') },
-  { id: 2, name: '连麦聊天', description: '与主播连麦聊五分钟', icon: picture('interact_talk'), giftId: 5, giftPrice: 52, giftIcon: picture('gift_5') },
-  { id: 3, name: '才艺表演', description: '点一个才艺，主播现场表演', icon: picture('interact_show'), giftId: 3, giftPrice: 0, giftIcon: picture('gift_3') },
+  { id: 1, name: '点歌', description: '主持人为你唱一首歌', icon: picture('musical-notes'), giftId: 1, giftPrice: 1, giftIcon: giftPicturePath('玫瑰') },
+  { id: 2, name: '连麦聊天', description: '与主播连麦聊五分钟', icon: picture('speech-balloon'), giftId: 5, giftPrice: 52, giftIcon: giftPicturePath('麦克风') },
+  { id: 3, name: '才艺表演', description: '点一个才艺，主播现场表演', icon: picture('performing-arts'), giftId: 3, giftPrice: 0, giftIcon: giftPicturePath('小心心') },
 ];
 
 function uidList(text: string | null): number[] | undefined {
@@ -86,6 +66,8 @@ function uidList(text: string | null): number[] | undefined {
 function count(text: string | null): number | undefined {
   return text !== null && /^\d{1,4}$/.test(text) ? Number(text) : undefined;
 }
+
+export { seedGifts };
 
 const GIFTS = seedGifts();
 
@@ -127,13 +109,45 @@ function toRoom(gateway: RoomGateway, rid: number, bytes: Uint8Array): void {
   for (const c of gateway.clients) if (c.rid === rid && c.socket.readyState === c.socket.OPEN) c.socket.send(bytes);
 }
 
-function cmdItem<D extends DescMessage>(type: WsMsgType, schema: D, init: MessageInitShape<D>) {
-  return create(WSMessageDownItemSchema, { type, msgOp: WsMsgOp.MSG_OP_CMD, data: toBinary(schema, create(schema, init) as MessageShape<D>) });
+function cmdItem<D extends DescMessage>(type: WsMsgType, schema: D, init: MessageInitShape<D>, msgOp = WsMsgOp.MSG_OP_CMD) {
+  return create(WSMessageDownItemSchema, { type, msgOp, data: toBinary(schema, create(schema, init) as MessageShape<D>) });
 }
 
-/** The effect of a paid gift, for everyone in the room (the sender included). */
-function pushGift({ api, gateway }: GiftContext, rid: number, from: number, to: number[], gift: { gid: number; name: string; icon: string }, num: number): void {
-  const effect = gift.gid % 2 === 1 ? TEST_EFFECT : '';
+/**
+ * The public-screen lines of a paid gift, one per receiver ("the sender tipped the receiver with
+ * n gifts"), as chat lines of the gift-pay kind; they stay in the room's history like other lines.
+ */
+function giftPayLines(api: LocalApi, gateway: RoomGateway, rid: number, from: number, to: number[], gift: { gid: number; name: string; icon: string; price: number }, num: number) {
+  const lines = to.map((uid) =>
+    cmdItem(
+      WsMsgType.SCREEN_MESSAGE_CHAT,
+      WsScreenMessageSchema,
+      {
+        fromUser: userOf(api, from),
+        contentType: ContentType.GIFT_PAY,
+        extraContent: toBinary(
+          WsScreenMessagePayGiftSchema,
+          create(WsScreenMessagePayGiftSchema, {
+            toUser: userOf(api, uid),
+            commodityInfo: { commodityType: 'gift', id: gift.gid, name: gift.name, icon: gift.icon, price: gift.price },
+            num,
+          }),
+        ),
+      },
+      WsMsgOp.MSG_OP_TXT,
+    ),
+  );
+  const room = gateway.rooms.get(rid);
+  if (room) {
+    room.history.push(...lines);
+    if (room.history.length > HISTORY_LIMIT) room.history.splice(0, room.history.length - HISTORY_LIMIT);
+  }
+  return lines;
+}
+
+/** The effect and the public-screen lines of a paid gift, for everyone in the room (the sender included). */
+function pushGift({ api, gateway }: GiftContext, rid: number, from: number, to: number[], gift: { gid: number; name: string; icon: string; price: number }, num: number): void {
+  const effect = giftEffectOf(gift.gid);
   const items = [
     cmdItem(WsMsgType.ROOM_CMD_GIFT_PLAY_MESSAGE, WsScreenCmdGiftPlayDownDataSchema, {
       giftId: gift.gid,
@@ -155,6 +169,7 @@ function pushGift({ api, gateway }: GiftContext, rid: number, from: number, to: 
       giftNum: num,
       playWeight: 1,
     }),
+    ...giftPayLines(api, gateway, rid, from, to, gift, num),
   ];
   toRoom(gateway, rid, toBinary(WsMessageRspSchema, create(WsMessageRspSchema, { code: 0, msg: '', op: WsOp.ROOM_REFRESH, data: items })));
 }
@@ -173,7 +188,7 @@ function payFromBag(call: GiftCall): LocalReply {
   if (item.num < sent) return reply(PayRoomPayRspSchema, { success: false, msg: '背包礼物数量不足' });
   item.num -= sent;
   if (item.num === 0) items.splice(items.indexOf(item), 1);
-  pushGift(call, Number(values.get('rid')), user.uid, to, { gid: item.giftId, name: item.name, icon: item.icon }, every);
+  pushGift(call, Number(values.get('rid')), user.uid, to, { gid: item.giftId, name: item.name, icon: item.icon, price: item.price }, every);
   return reply(PayRoomPayRspSchema, { success: true, msg: '赠送成功', data: { money: walletOf(payState(state), user.uid).money } });
 }
 
@@ -203,7 +218,7 @@ export function pushPaidGift(ctx: GiftContext): RouteWrap {
     }
     const answer = await chargeGift(req, state);
     const user = callerOf(ctx.api, req);
-    if (paid(answer) && !isReplayedCharge(answer) && gift && to && user) pushGift(ctx, Number(values.get('rid')), user.uid, to, { gid: gift.gid, name: gift.giftName, icon: gift.giftIcon }, every ?? 1);
+    if (paid(answer) && !isReplayedCharge(answer) && gift && to && user) pushGift(ctx, Number(values.get('rid')), user.uid, to, { gid: gift.gid, name: gift.giftName, icon: gift.giftIcon, price: gift.giftPrice }, every ?? 1);
     return answer;
   };
 }
@@ -219,7 +234,7 @@ function pushPaidPlay(ctx: GiftContext): RouteWrap {
     const answer = await chargePlay(req, state);
     const to = uidList(values.get('to_uids'));
     const user = callerOf(ctx.api, req);
-    if (paid(answer) && !isReplayedCharge(answer) && play && to && user) pushGift(ctx, Number(values.get('rid')), user.uid, to, { gid: play.giftId, name: play.name, icon: play.giftIcon }, 1);
+    if (paid(answer) && !isReplayedCharge(answer) && play && to && user) pushGift(ctx, Number(values.get('rid')), user.uid, to, { gid: play.giftId, name: play.name, icon: play.giftIcon, price: play.giftPrice }, 1);
     return answer;
   };
 }

@@ -22,9 +22,7 @@ import {
   type SeedPerson,
   type SeedRoom,
   avatarPath,
-  avatarSvg,
   roomCoverPath,
-  roomCoverSvg,
   seedPeople,
   seedRooms,
 } from './home_seed';
@@ -310,7 +308,7 @@ function recommendControl(req: LocalRequest, state: LocalState): LocalReply {
   return { headers: { 'content-type': 'application/json' }, body: JSON.stringify({ rid: mine.recommendRid }) };
 }
 
-/** Registers the paths (and the pictures they name) through the API routes. */
+/** Registers the paths through the API routes; the pictures they name are the pictures area's. */
 export function registerHomeRoutes(server: Pick<LocalServer, 'routes'>, api: LocalApi): void {
   const signedIn =
     (handle: (call: HomeCall) => LocalReply): RouteHandler =>
@@ -335,27 +333,6 @@ export function registerHomeRoutes(server: Pick<LocalServer, 'routes'>, api: Loc
       [HOME_PATHS.userMe]: signedIn(userMe),
       [HOME_PATHS.popUpRoom]: signedIn(popUpRoom),
     },
-    local: { [RECOMMEND_CONTROL_PATH]: recommendControl, ...homePictures(api.users) },
+    local: { [RECOMMEND_CONTROL_PATH]: recommendControl },
   });
-}
-
-/** The pictures the replies name: room covers, avatars and the banners. */
-function homePictures(users: readonly SeedUser[]): Record<string, RouteHandler> {
-  const pictures: Record<string, RouteHandler> = {};
-  const svg = (body: string): LocalReply => ({ headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, body });
-  const seeded = seedRooms();
-  for (const room of seeded) pictures[roomCoverPath(room.rid)] = () => svg(roomCoverSvg(room.rid, room.name));
-  const uids = new Set([...users.map((u) => u.uid), ...seedPeople().map((p) => p.uid), 10001, 10002, 10003, 10004, 10005, 10006, 10007]);
-  for (const s of SEED_SKILLS) uids.add(10000 + s.typeId);
-  for (const uid of uids) pictures[avatarPath(uid)] = () => svg(avatarSvg(uid, nameOf(uid, users)));
-  for (const [id, title, a, b] of [
-    [1, '新人福利', '#FF8DC7', '#FFB65D'],
-    [2, '周末狂欢', '#4CEDFF', '#6A8BFF'],
-  ] as const) {
-    pictures[`/static/home/banner_${id}.svg`] = () =>
-      svg(
-        `<svg xmlns="http://www.w3.org/2000/svg" width="686" height="180" viewBox="0 0 686 180"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="686" height="180" fill="url(#g)"/><text x="40" y="110" font-size="56" font-family="sans-serif" font-weight="700" fill="#fff">${title}</text></svg>`,
-      );
-  }
-  return pictures;
 }

@@ -1,4 +1,4 @@
-// The rooms, people and skills the home pages list, with pictures of our own drawn as SVG.
+// The rooms, people and skills the home pages list; their pictures are the pictures area's.
 
 export interface SeedRoom {
   rid: number;
@@ -38,35 +38,8 @@ export const ROOM_CATEGORIES: ReadonlyArray<{ tabName: string; tabShowName: stri
 ];
 export const DEFAULT_CATEGORY = 'hot';
 
-const PALETTE = [
-  ['#4CEDFF', '#6A8BFF'],
-  ['#FF8DC7', '#B98CFF'],
-  ['#FFB65D', '#FF7D5D'],
-  ['#A1FFCE', '#4CA3FF'],
-  ['#FFE29F', '#FF719A'],
-  ['#C9EAFF', '#8E7DFF'],
-] as const;
-
 export const roomCoverPath = (rid: number) => `/static/home/room_${rid}.svg`;
 export const avatarPath = (uid: number) => `/static/home/avatar_${uid}.svg`;
-
-/** A room cover: a gradient with the room's first character. */
-export function roomCoverSvg(rid: number, name: string): string {
-  const [a, b] = PALETTE[rid % PALETTE.length]!;
-  const mark = escapeXml(Array.from(name)[0] ?? '');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="240" height="240" fill="url(#g)"/><circle cx="190" cy="50" r="60" fill="#fff" fill-opacity="0.18"/><text x="120" y="150" font-size="96" font-family="sans-serif" font-weight="700" fill="#fff" fill-opacity="0.9" text-anchor="middle">${mark}</text></svg>`;
-}
-
-/** An avatar: a coloured disc with the name's first character. */
-export function avatarSvg(uid: number, name: string): string {
-  const [a, b] = PALETTE[(uid * 7) % PALETTE.length]!;
-  const mark = escapeXml(Array.from(name)[0] ?? '');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="120" height="120" fill="url(#g)"/><text x="60" y="78" font-size="52" font-family="sans-serif" font-weight="600" fill="#fff" text-anchor="middle">${mark}</text></svg>`;
-}
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 const ROOM_NAMES: Record<string, string[]> = {
   hot: ['星光派对房', '午夜电台', '甜蜜互动厅', '周末嗨唱', '温暖树洞', '开心麻花'],

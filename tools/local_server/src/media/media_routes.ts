@@ -1,6 +1,7 @@
 // Media paths of the local server: the upload promise (a signed PUT address on this server), the
 // PUT receiver and the uploaded objects, the effect preload list, the upgrade offer, and static
-// effects, pictures, audio and an upgrade package. Tests steer it through "/__local/media".
+// effects, audio and an upgrade package (pictures are the pictures area's). Tests steer it
+// through "/__local/media".
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -294,7 +295,6 @@ function testMedia({ svga, lottie, tone }: TestFiles): RouteHandler {
       const bytes = await mediaFile(path.slice('static/'.length));
       if (bytes) return fileReply(bytes, made);
     }
-    if (path.startsWith('static/pictures/') && path.endsWith('.png')) return fileReply(PICTURE, 'image/png');
     return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'not found' };
   };
 }
@@ -337,9 +337,3 @@ export function registerMediaRoutes(server: Pick<LocalServer, 'routes' | 'prefix
     prefix: { [OBJECT_PREFIX]: storedObject, '/static/': testMedia(files) },
   });
 }
-
-// A 2 × 2 PNG of four colours, for picture paths.
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDK+mmyAAAAABJRU5ErkJggg==',
-  'base64',
-);

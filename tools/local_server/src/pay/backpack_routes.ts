@@ -5,6 +5,7 @@ import { GetBackpackTabRspSchema, GetUserBackpackRspSchema } from 'qv_app_core/p
 import type { AreaRoutes } from '../area_routes';
 import { TEST_EFFECTS } from '../media/media_routes';
 import type { LocalReply, LocalState } from '../server';
+import { seedGifts } from '../gift/gift_seed';
 import { type PayCall, type PayContext, reply, signedIn } from './pay_call';
 
 export const BACKPACK_PATHS = {
@@ -53,7 +54,11 @@ function seedItems(): Item[] {
     items.push({ type, cid: 100 + n, giftId: 0, ucid: n, name, num: 7, price: 0, desc: '', expireTime: 0, isDressed: false, orderScore: BigInt(1000 - n), bgColor: '#FFE8F3FF', cardColor: ['#FFB3E5FC', '#FFE1F5FE'], icon: `static/pictures/backpack_${n}.png`, sourceUrl: '', ...o });
   };
   // The first gift carries an alpha-video effect, so its detail offers the play button.
-  for (let i = 1; i <= 14; i++) add('gift', `玫瑰 ${i}`, { num: i, price: 10 * i, giftId: i, icon: `static/pictures/gift_${i}.png`, sourceUrl: i === 1 ? TEST_EFFECTS.alphaVideo : '' });
+  const gifts = seedGifts();
+  for (let i = 1; i <= 14; i++) {
+    const gift = gifts[i - 1]!;
+    add('gift', gift.giftName, { num: i, price: 10 * i, giftId: gift.gid, icon: gift.giftIcon, sourceUrl: i === 1 ? TEST_EFFECTS.alphaVideo : '' });
+  }
   add('header_frame', '星河头像框', { desc: '闪耀的星河环绕着你', num: 30 });
   add('header_frame', '樱花头像框', { num: 7 });
   add('chat_bubble', '蓝色气泡', { num: 15 });

@@ -15,8 +15,8 @@ import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
 import { registerArea } from '../area_routes';
 import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
-import { avatarPath, avatarSvg } from '../home/home_seed';
-import { boardRows, headlineNews, RANK_UIDS, rankName, rankUser } from './rank_seed';
+import { giftPicturePath } from '../pictures/seed_pictures';
+import { boardRows, headlineNews, rankUser } from './rank_seed';
 
 export const RANK_PATHS = {
   tabs: '/go/business/ranking/platformRankingTab',
@@ -102,7 +102,7 @@ function loveBoard(): LocalReply {
       list: Array.from({ length: 6 }, (_, i) => ({
         sender: rankUser(i),
         receiver: rankUser(i + 1),
-        giftInfo: { gid: 1 + i, name: '城堡', icon: avatarPath(RANK_UIDS[(i + 2) % RANK_UIDS.length]!).slice(1), price: 520 },
+        giftInfo: { gid: 1 + i, name: '城堡', icon: giftPicturePath('城堡'), price: 520 },
       })),
     },
   });
@@ -163,14 +163,5 @@ export function registerRankRoutes(server: Pick<LocalServer, 'routes'>, api: Loc
       [RANK_PATHS.honorNews]: signedIn(api, honorNews),
       [RANK_PATHS.setting]: signedIn(api, honorNewsSetting),
     },
-    // An avatar another area already draws stays that area's.
-    fallbacks: rankAvatars(),
   });
-}
-
-function rankAvatars(): Record<string, RouteHandler> {
-  const svg = (body: string): LocalReply => ({ headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, body });
-  const pictures: Record<string, RouteHandler> = {};
-  for (const uid of RANK_UIDS) pictures[avatarPath(uid)] = () => svg(avatarSvg(uid, rankName(uid) ?? ''));
-  return pictures;
 }

@@ -21,6 +21,8 @@ import {
 import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
 import type { LocalReply, LocalRequest, LocalServer } from '../server';
+import { homeState } from '../home/home_routes';
+import { seedPeople } from '../home/home_seed';
 import { userServicesState } from '../user_services/user_services_state';
 import { HISTORY_LIMIT, type LocalRoom, room, seedRooms } from './room_state';
 
@@ -154,14 +156,23 @@ export function createRoomContext(server: Pick<LocalServer, 'state'>, api: Local
   const userByToken = (token: string): SeedUser | undefined => (token ? api.users.find((u) => u.token === token) : undefined);
 
   // A room created through the room-creation path opens here at its first use, with every seat
-  // free, so a new room can be entered like a seeded one.
+  // free, so a new room can be entered like a seeded one; so does a room the home pages list.
   const findRoom = (rid: number): LocalRoom | undefined => {
     const known = rooms.get(rid);
     if (known) return known;
     const made = userServicesState(server.state).createdRooms.find((c) => c.rid === rid);
-    if (!made) return undefined;
-    const name = userName(made.by);
-    const opened = room(rid, `${name}的房间`, 'auto', { uid: made.by, name }, false);
+    const listed = made ? undefined : homeState(server.state).rooms.find((r) => r.rid === rid && r.status === 0);
+    if (!made && !listed) return undefined;
+    let opened: LocalRoom;
+    if (made) {
+      const name = userName(made.by);
+      opened = room(rid, `${name}的房间`, 'auto', { uid: made.by, name }, false);
+    } else {
+      // A room the home pages list as open can be entered too, under the name and owner they show.
+      const owner = listed!.uid;
+      const name = api.users.find((u) => u.uid === owner)?.profile.name ?? seedPeople().find((p) => p.uid === owner)?.name ?? userName(owner);
+      opened = room(rid, listed!.name, 'auto', { uid: owner, name });
+    }
     rooms.set(rid, opened);
     return opened;
   };

@@ -11,6 +11,7 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { MusicConfigDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
 import { WSMessageDownItemSchema, WsMsgOp, WsMsgType, type WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { avatarPicturePath } from '../pictures/seed_pictures';
 
 export interface LocalRoom {
   info: RoomInfo;
@@ -45,7 +46,7 @@ const CHAT_MIC8: RoomLayout = { factoryType: 'chat-mic8', seatCount: 8, occupant
 /** A room; a seeded one has its owner on the owner's seat, a newly created one starts with every seat free. */
 export function room(rid: number, name: string, mode: string, owner: { uid: number; name: string }, ownerSeated = true, layout: RoomLayout = CHAT_MIC8): LocalRoom {
   const seats = [
-    seat(0, 'big_header', ownerSeated ? { uid: owner.uid, name: owner.name, role: 'creator', micStatus: 1, icon: `static/avatar/${owner.uid}.png` } : {}),
+    seat(0, 'big_header', ownerSeated ? { uid: owner.uid, name: owner.name, role: 'creator', micStatus: 1, icon: avatarPicturePath(owner.uid) } : {}),
     ...Array.from({ length: layout.seatCount }, (_, i) => seat(i + 1, 'normal', layout.occupants?.[i + 1] ?? {})),
   ];
   return {
@@ -86,8 +87,8 @@ const MUSIC_MIC9: RoomLayout = {
   factoryType: 'music-mic9',
   seatCount: 9,
   occupants: {
-    1: { uid: 10002, name: '小红', micStatus: 1, icon: 'static/avatar/10002.png' },
-    4: { uid: 10006, name: '小雨', micStatus: 2, icon: 'static/avatar/10006.png' },
+    1: { uid: 10002, name: '小红', micStatus: 1, icon: avatarPicturePath(10002) },
+    4: { uid: 10006, name: '小雨', micStatus: 2, icon: avatarPicturePath(10006) },
     9: { lock: 1 },
   },
   modeItems: [
