@@ -8,10 +8,11 @@ import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { type RoomModuleDeps, RoomRuntime } from '../src/service/room_runtime';
 import { FakeRtcEngine } from './fake_rtc_engine';
 import { FakeTransport } from './fake_transport';
+import type { RoomNotificationPort } from '../src/service/room_notification';
 
 /** `modals` registers a modal host first, so the runtime builds its pop-ups and settings sheets. */
 export function roomHarness(
-  options: { uid?: number; modals?: boolean; parts?: RoomModuleDeps['parts'] } & Pick<RoomModuleDeps, 'recommendRoom' | 'roomNotification'> = {},
+  options: { uid?: number; modals?: boolean; parts?: RoomModuleDeps['parts'] } & Pick<RoomModuleDeps, 'recommendRoom'> & { roomNotification?: Partial<RoomNotificationPort> } = {},
 ) {
   const transport = new FakeTransport();
   const engines: FakeRtcEngine[] = [];
@@ -60,7 +61,7 @@ export function roomHarness(
     developerBuild: () => false,
     ...(options.parts ? { parts: options.parts } : {}),
     ...(options.recommendRoom ? { recommendRoom: options.recommendRoom } : {}),
-    roomNotification: options.roomNotification ?? { update: () => {}, cancel: async () => {} },
+    roomNotification: { requestPermission: async () => true, show: async () => {}, update: () => {}, cancel: async () => {}, ...options.roomNotification },
     transport,
     createEngine: () => {
       const e = new FakeRtcEngine();

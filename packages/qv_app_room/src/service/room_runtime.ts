@@ -20,7 +20,7 @@ import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
 import { RoomController } from '../ui/room/room_controller';
 import { roomRegistry } from '../ui/room_registry/room_parts';
 import { roomFeaturePorts } from './room_feature_ports';
-import { type RoomNotificationPort, showRoomNotification } from '../ui/base/room_notification/room_notification_step';
+import { showRoomNotification } from '../ui/base/room_notification/room_notification_step';
 import type { RoomRegistry } from '../ui/room_registry/room_registry';
 import { type RecommendRoomTimer, RoomSession } from './room_session';
 import { hostRoomNotification, type RoomNotificationPort } from './room_notification';
@@ -84,8 +84,6 @@ export interface RoomModuleDeps {
   /** Replaces the engine editions (tests). */
   createEngine?: RTCEngineFactory;
   track?(event: string, properties?: Record<string, string>): void;
-  /** The host's ongoing room notification; absent where the host has none. */
-  roomNotification?: Omit<RoomNotificationPort, 'coverFile'>;
   /** Other packages' modes, menu items, cards and bar entries, registered with the room's own. */
   parts?: readonly ((registry: RoomRegistry) => unknown)[];
   /** The recommended-room pop-up's timer, while the signed-in shell runs one. */
@@ -352,7 +350,7 @@ export class RoomRuntime {
         apiHost: () => deps.apiHost(),
         showCommonDialog: (view) => deps.dialogs.showCommonDialog(view),
         ...(this.settingSheets ? { popups: this.settingSheets } : {}),
-        ...(deps.roomNotification ? { showRoomNotification: (rid: number) => void this.showRoomNotification(rid) } : {}),
+        showRoomNotification: (rid: number) => void this.showRoomNotification(rid),
         onPageClosed: () => this.onRoomPageClosed(),
       },
       args,
@@ -360,8 +358,7 @@ export class RoomRuntime {
   }
 
   private async showRoomNotification(rid: number): Promise<void> {
-    const host = this.deps.roomNotification;
-    if (!host) return;
+    const host = this.deps.roomNotification ?? hostRoomNotification;
     const media = this.ports.media();
     const port = { ...host, coverFile: async (address: string) => media?.preloadImageUrl(address) };
     await showRoomNotification(port, this.deps.toast, rid, this.session.roomController?.state.roomInfo);

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { type RoomNotificationPort, showRoomNotification } from './room_notification_step';
+import { type RoomNotificationStepPort, showRoomNotification } from './room_notification_step';
 
 function port(granted: boolean, cached: string | undefined) {
   const shown: [string, string, number][] = [];
   const asked: string[] = [];
-  const p: RoomNotificationPort = {
+  const p: RoomNotificationStepPort = {
     requestPermission: async () => granted,
     coverFile: async (address) => (asked.push(address), cached),
     show: async (cover, name, rid) => void shown.push([cover, name, rid]),

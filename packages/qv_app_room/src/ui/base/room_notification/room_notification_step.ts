@@ -5,18 +5,15 @@
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { RoomToast } from '../../../room_api';
 import { roomToolTexts } from '../../../texts/room_tool_texts';
+import type { RoomNotificationPort } from '../../../service/room_notification';
 
-export interface RoomNotificationPort {
-  /** Asks for the notification permission where the platform needs it; whether it is granted. */
-  requestPermission(): Promise<boolean>;
+export type RoomNotificationStepPort = Pick<RoomNotificationPort, 'requestPermission' | 'show'> & {
   /** The cached file of a picture address, or nothing when it cannot be had. */
   coverFile(address: string): Promise<string | undefined>;
-  /** The host's notification; the host answers failures itself. */
-  show(cover: string, name: string, rid: number): Promise<void>;
-}
+};
 
 export async function showRoomNotification(
-  port: RoomNotificationPort,
+  port: RoomNotificationStepPort,
   toast: Pick<RoomToast, 'plain'>,
   rid: number,
   room: { name: string; icon: string } | undefined,
