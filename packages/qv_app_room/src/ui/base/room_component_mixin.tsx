@@ -2,8 +2,7 @@
 // seat, seat grid, public screen, bottom bar). Each piece reads the active room's controller and
 // redraws on its own; a mode changes the kit through the hooks it passes in.
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
-import { UrlHelper } from 'qv_app_core/utils/url_helper';
+import type { ReactNode } from 'react';
 import { roomTexts } from '../../texts/room_texts';
 import { isBigHeaderMic, isCrossPkMic } from '../../utils/mic_utils';
 import type { RoomController } from '../room/room_controller';
