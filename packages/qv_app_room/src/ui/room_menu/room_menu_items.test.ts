@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { create } from '@bufbuild/protobuf';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import { IChatService } from 'qv_app_core/manager/services/i_chat_service';
 import { RoomInfoSchema, RoomVisitorInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
@@ -12,6 +12,11 @@ import { WsHandler } from '../../socket/ws_handler';
 import { openRoomMenu } from '../room/room_menu_items';
 import type { RoomFeatureSlotTable, RoomRegistry } from '../room_registry/room_registry';
 
+// The effect sheet's code loads on the item's first tap; loading it once here keeps its transform
+// (seconds on a busy machine) out of the tests' own time.
+beforeAll(async () => {
+  await import('../base/effect_setting/effect_setting_sheet');
+}, 120_000);
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
