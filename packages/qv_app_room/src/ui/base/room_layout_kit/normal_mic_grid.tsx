@@ -7,6 +7,7 @@ import type { RoomMicOne, RoomMicUserRelation } from 'qv_app_core/protobuf/gener
 import { wRem } from 'qv_app_core/extensions/design_units';
 import { useRoomRegistry } from '../../room_registry/room_registry_context';
 import { GRID_SEAT_CAP, SEATS_PER_ROW, micRelationLines } from './mic_relation_lines';
+import { isBossMic } from '../../../utils/mic_utils';
 import styles from './room_layout_kit.module.css';
 
 export const MIC_HORIZONTAL_PADDING = 8;
@@ -37,7 +38,8 @@ export function NormalMicGrid({
   summaryOn: boolean;
 }): ReactElement | null {
   const line = useRoomRegistry().slots.get('micLine');
-  const shown = seats.slice(0, GRID_SEAT_CAP);
+  // The cap is the ordinary seats'; a live room's guest seats follow them in their own row.
+  const shown = [...seats.filter((s) => !isBossMic(s)).slice(0, GRID_SEAT_CAP), ...seats.filter(isBossMic)];
   if (shown.length === 0) return null;
   const lines = line ? micRelationLines(shown, relations) : { straight: [], curves: [] };
   const rows: RoomMicOne[][] = [];

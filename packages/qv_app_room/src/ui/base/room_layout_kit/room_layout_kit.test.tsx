@@ -115,6 +115,13 @@ describe('the seat grid', () => {
     expect(screen.getAllByTestId(/^seat-square-/)).toHaveLength(shown);
   });
 
+  it("keeps a live room's guest seat beyond the ordinary seats' cap", async () => {
+    const r = await room({ seats: [...seats(8), { position: 9, positionRole: 'boss', uid: 0 }] });
+    r.draw(<NormalMicList controller={r.c} />);
+    expect(screen.getAllByTestId(/^seat-square-/)).toHaveLength(9);
+    expect(screen.getByTestId('seat-9')).toBeTruthy();
+  });
+
   it('draws the relation lines only where the relation package gives its line picture', async () => {
     const relations = [{ uid: 102, toUid: 101, level: 3 }, { uid: 101, toUid: 105 }];
     const plain = await room({ seats: seats(5), relations });
