@@ -21,7 +21,16 @@ export interface RoomChatInputRequest {
 
 type Panel = 'none' | 'emoji' | 'mentions';
 
-export function RoomChatInputSheet({ request, close }: { request: RoomChatInputRequest; close(): void }): ReactElement {
+export function RoomChatInputSheet({
+  request,
+  close,
+  autoFocus = true,
+}: {
+  request: RoomChatInputRequest;
+  close(): void;
+  /** False where the sheet is drawn as a sample (the developer gallery). */
+  autoFocus?: boolean;
+}): ReactElement {
   const t = roomActionTexts();
   const [value, setValue] = useState(request.startText);
   const [caret, setCaret] = useState(request.startText.length);
@@ -41,6 +50,7 @@ export function RoomChatInputSheet({ request, close }: { request: RoomChatInputR
   // The field takes the focus as it appears, and again on the next frame should a redraw of the
   // room beneath (a seat list arriving right after taking a seat) have taken it away.
   useLayoutEffect(() => {
+    if (!autoFocus) return undefined;
     focusField();
     const frame = requestAnimationFrame(() => {
       if (document.activeElement !== field.current && panel === 'none') focusField();
