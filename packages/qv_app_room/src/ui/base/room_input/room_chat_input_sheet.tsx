@@ -2,7 +2,8 @@
 // the room's seated users. It opens with the focus in the field, keeps what was typed when it is
 // closed without sending (a tap outside or back), and closes itself once the line went out.
 import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { UrlHelper } from 'qv_app_core/utils/url_helper';
+import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
+import { w } from 'qv_app_core/extensions/design_units';
 import { roomActionTexts } from '../../../texts/room_action_texts';
 import { ROOM_INPUT_EMOJI } from './room_input_emoji';
 import { filterMentions, insertMention, MAX_CHAT_LENGTH, type MentionTarget, mentionQueryAt } from './room_input_functions';
@@ -20,7 +21,16 @@ export interface RoomChatInputRequest {
 
 type Panel = 'none' | 'emoji' | 'mentions';
 
-export function RoomChatInputSheet({ request, close }: { request: RoomChatInputRequest; close(): void }): ReactElement {
+export function RoomChatInputSheet({
+  request,
+  close,
+  autoFocus = true,
+}: {
+  request: RoomChatInputRequest;
+  close(): void;
+  /** False where the sheet is drawn as a sample (the developer gallery). */
+  autoFocus?: boolean;
+}): ReactElement {
   const t = roomActionTexts();
   const [value, setValue] = useState(request.startText);
   const [caret, setCaret] = useState(request.startText.length);
@@ -40,6 +50,7 @@ export function RoomChatInputSheet({ request, close }: { request: RoomChatInputR
   // The field takes the focus as it appears, and again on the next frame should a redraw of the
   // room beneath (a seat list arriving right after taking a seat) have taken it away.
   useLayoutEffect(() => {
+    if (!autoFocus) return undefined;
     focusField();
     const frame = requestAnimationFrame(() => {
       if (document.activeElement !== field.current && panel === 'none') focusField();
@@ -107,7 +118,7 @@ export function RoomChatInputSheet({ request, close }: { request: RoomChatInputR
           ) : (
             shown.map((target) => (
               <button type="button" key={target.uid} className={styles.mentionRow} data-testid="chat-mention" data-uid={target.uid} onClick={() => mention(target)}>
-                <img className={styles.mentionAvatar} src={target.avatar ? UrlHelper.getImageUrl(target.avatar) : undefined} alt="" />
+                <Avatar url={target.avatar} size={w(28)} />
                 <span>{target.name}</span>
               </button>
             ))

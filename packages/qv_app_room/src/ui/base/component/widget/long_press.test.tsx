@@ -41,6 +41,16 @@ describe('a long press', () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
+  it('on a touch screen cancels the end of the touch that held, so no tap lands on what it opened', async () => {
+    const { inner } = setup();
+    fireEvent.pointerDown(inner, { clientX: 10, clientY: 10 });
+    expect(fireEvent.touchEnd(inner)).toBe(true);
+    fireEvent.pointerDown(inner, { clientX: 10, clientY: 10 });
+    await act(async () => vi.advanceTimersByTimeAsync(LONG_PRESS_MS));
+    // fireEvent answers false when the event's default was prevented.
+    expect(fireEvent.touchEnd(inner)).toBe(false);
+  });
+
   it.each([
     ['released early', (el: HTMLElement) => fireEvent.pointerUp(el)],
     ['moved away (a scroll)', (el: HTMLElement) => fireEvent.pointerMove(el, { clientX: 10, clientY: 40 })],

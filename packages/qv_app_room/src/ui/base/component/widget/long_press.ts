@@ -1,6 +1,7 @@
 // A long press on a view: held still for half a second it runs its action, and the tap that the
-// release would make is swallowed, so the view's own tap does not run as well.
-import { type MouseEvent, type PointerEvent, useEffect, useRef } from 'react';
+// release would make is swallowed, so the view's own tap does not run as well, nor, on a touch
+// screen, a tap on whatever the action opened under the finger.
+import { type MouseEvent, type PointerEvent, type TouchEvent, useEffect, useRef } from 'react';
 import { disposableTimeout, type IDisposable } from 'qv_app_core/base/lifecycle';
 
 export const LONG_PRESS_MS = 500;
@@ -14,6 +15,7 @@ export interface LongPressHandlers {
   onPointerCancel?(): void;
   onPointerLeave?(): void;
   onClickCapture?(e: MouseEvent): void;
+  onTouchEnd?(e: TouchEvent): void;
   onContextMenu?(e: MouseEvent): void;
 }
 
@@ -45,6 +47,11 @@ export function useLongPress(action: (() => void) | undefined): LongPressHandler
     onPointerUp: cancel,
     onPointerCancel: cancel,
     onPointerLeave: cancel,
+    // A touch's click goes to what lies under the finger when it lifts (a sheet's barrier that
+    // the action just opened); cancelling the touch's end keeps that click from being made.
+    onTouchEnd: (e) => {
+      if (fired.current) e.preventDefault();
+    },
     onClickCapture: (e) => {
       if (!fired.current) return;
       fired.current = false;

@@ -1,0 +1,150 @@
+// The room's actions with touch at phone size, against a local server of its own: the topic
+// notice's "参与" opens the chat input with its text, a seated user is mentioned and answers; the
+// chat input always opens with the focus and keeps what was typed when closed without sending; a
+// long press on a seat opens the gift panel for its user; a host puts a listener on a seat from
+// the online list and takes a role away.
+import { expect, type Page, test } from '@playwright/test';
+import { DEV_CONTAINER_GLOBAL, devAppPerFile, sourceAddress } from './dev_app';
+import { withFakeMicrophone } from './browser';
+import { openLink, startOnDeveloperPage } from './developer_page';
+
+withFakeMicrophone();
+
+const servers = devAppPerFile();
+
+interface RoomState {
+  clients: { uid: number }[];
+  seats: { position: number; uid: number }[];
+}
+
+async function roomState(rid: number): Promise<RoomState> {
+  return (await (await fetch(`${servers.local.url}/__local/room/state?rid=${rid}`)).json()) as RoomState;
+}
+
+async function enterRoom(page: Page, rid: number): Promise<void> {
+  await startOnDeveloperPage(page, servers.app.url);
+  await openLink(page, `qvapp://app.example.com/enter_room?rid=${rid}`);
+  await expect(page.getByTestId('seat-1')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await roomState(rid)).clients.filter((c) => c.uid === 10001).length, { timeout: 10_000 }).toBe(1);
+}
+
+/**
+ * The topic notice a live room's mode puts on the public screen (that mode is not built yet), put
+ * there through the app's own room controller.
+ */
+async function insertTopic(page: Page, rid: number, text: string, announce: string): Promise<void> {
+  await page.evaluate(
+    async (m) => {
+      const { RoomController } = await import(m.controller);
+      const room = Reflect.get(globalThis, m.container).find(RoomController, { tag: `roomId_${m.rid}` });
+      room.screen.insertTopicMessage(m.text, m.announce);
+    },
+    { controller: sourceAddress('packages/qv_app_room/src/ui/room/room_controller.ts'), container: DEV_CONTAINER_GLOBAL, rid, text, announce },
+  );
+}
+
+/** Holds a finger on the element's centre for the time given, as a touchscreen does. */
+async function touchHold(page: Page, testId: string, ms: number): Promise<void> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(ms);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+
+test('join a topic, mention a seated user, and long-press his seat for the gift panel', async ({ page }, info) => {
+  test.setTimeout(90_000);
+  await enterRoom(page, 1001);
+
+  // The topic notice's pill opens the chat input with its text between "#".
+  await insertTopic(page, 1001, '今晚聊聊周末去哪', '周末去哪');
+  const pill = page.getByTestId('topic-join');
+  await expect(pill).toBeVisible();
+  await pill.tap();
+  const input = page.getByTestId('chat-input');
+  await expect(input).toHaveValue('#周末去哪# ');
+  expect(await focusedTestId(page)).toBe('chat-input');
+
+  // "@" offers the users on the seats other than oneself; a tap puts the name in.
+  await input.pressSequentially('@');
+  const mentions = page.getByTestId('chat-mentions');
+  await expect(mentions.getByTestId('chat-mention')).toHaveText(['小红']);
+  await page.screenshot({ path: info.outputPath('chat_input_mentions.png') });
+  await mentions.getByTestId('chat-mention').tap();
+  await expect(input).toHaveValue('#周末去哪# @小红 ');
+  expect(await focusedTestId(page)).toBe('chat-input');
+  await input.pressSequentially('一起去爬山吗');
+  await page.getByTestId('chat-send').tap();
+  await expect(page.getByTestId('room-chat-input')).toHaveCount(0);
+  const screen = page.getByTestId('message-list');
+  await expect(screen).toContainText('#周末去哪# @小红 一起去爬山吗');
+  // The mentioned user answers (the local gateway speaks for its seeded users).
+  await expect(screen).toContainText('@小明 收到~');
+  await page.screenshot({ path: info.outputPath('chat_mention_sent.png') });
+
+  // A long press on 小红's seat opens the gift panel for her; a short tap does not.
+  await page.getByTestId('seat-square-0').tap();
+  await expect(page.getByTestId('gift-board')).toHaveCount(0);
+  await touchHold(page, 'seat-square-0', 800);
+  await expect(page.getByTestId('gift-board')).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: info.outputPath('seat_long_press_gift_board.png') });
+});
+
+test('the chat input opens focused, and a tap outside or back closes it keeping the text', async ({ page }, info) => {
+  test.setTimeout(90_000);
+  await enterRoom(page, 1001);
+  const input = page.getByTestId('chat-input');
+
+  // Right after taking a seat, while the seat list comes back and the room redraws.
+  await page.getByTestId('seat-1').tap();
+  await page.getByTestId('chat-field').tap();
+  await expect(input).toBeVisible();
+  await expect.poll(() => focusedTestId(page)).toBe('chat-input');
+  await expect(page.getByTestId('seat-1')).toHaveAttribute('data-uid', '10001');
+  await page.waitForTimeout(600);
+  expect(await focusedTestId(page)).toBe('chat-input');
+  await input.pressSequentially('还没想好说什么');
+  await page.screenshot({ path: info.outputPath('chat_input_open.png') });
+
+  // A tap on the room above the sheet closes it without sending.
+  await page.touchscreen.tap(187, 200);
+  await expect(page.getByTestId('room-chat-input')).toHaveCount(0);
+  await expect(page.getByTestId('room-page')).toBeVisible();
+  for (let i = 0; i < 4; i++) {
+    await page.getByTestId('chat-field').tap();
+    await expect(input).toHaveValue('还没想好说什么');
+    await expect.poll(() => focusedTestId(page)).toBe('chat-input');
+    // Back closes the sheet, not the room.
+    await page.goBack();
+    await expect(page.getByTestId('room-chat-input')).toHaveCount(0);
+    await expect(page.getByTestId('room-page')).toBeVisible();
+  }
+});
+
+test("a host puts a listener on a seat from the online list and takes a reception host's role away", async ({ page }, info) => {
+  test.setTimeout(90_000);
+  await enterRoom(page, 1005);
+
+  // An empty seat's menu for the room's owner: "抱人上麦" picks 阿杰 from the online list.
+  await page.getByTestId('seat-square-3').tap();
+  await expect(page.getByText('抱人上麦')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('host_empty_seat_menu.png') });
+  await page.getByText('抱人上麦').tap();
+  const row = page.getByTestId('online-row').filter({ hasText: '阿杰' });
+  await expect(row).toBeVisible({ timeout: 10_000 });
+  await row.tap();
+  await expect(page.getByTestId('app-toast')).toContainText('抱上麦成功');
+  await expect(page.getByTestId('seat-3')).toHaveAttribute('data-uid', '10003');
+  await expect.poll(async () => (await roomState(1005)).seats.find((s) => s.position === 3)?.uid).toBe(10003);
+
+  // The reception host's seat menu carries the server's items; taking the role away says so.
+  await page.getByTestId('seat-square-1').tap();
+  await expect(page.getByText('取消设为接待')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('host_seat_menu.png') });
+  await page.getByText('取消设为接待').tap();
+  await expect(page.getByTestId('app-toast')).toContainText('撤销成功');
+});
