@@ -11,6 +11,7 @@ import { roomRegistry } from '../../room_registry/room_parts';
 import { RoomRegistryContext } from '../../room_registry/room_registry_context';
 import { RoomSheetGallery } from './room_sheet_gallery';
 import { OverlayGallery } from './overlay_gallery';
+import { RoomKitGallery } from './room_kit_gallery';
 import { emojiLine, giftLine, multiTextLine, noticeLine, seat, systemLine, textLine, welcomeLine } from './screen_lines';
 import styles from './room_gallery_section.module.css';
 
@@ -77,6 +78,7 @@ export default function RoomGallerySection(_props: GallerySectionProps): ReactEl
           <UserRoleWidget role="reception" />
           <UserRoleWidget role="admin" />
         </div>
+        <RoomKitGallery />
         <RoomSheetGallery />
         <OverlayGallery />
       </RoomScreenEnvContext.Provider>

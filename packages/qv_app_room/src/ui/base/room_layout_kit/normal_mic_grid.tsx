@@ -6,6 +6,7 @@ import { createElement, type ReactElement, type ReactNode } from 'react';
 import type { RoomMicOne, RoomMicUserRelation } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { wRem } from 'qv_app_core/extensions/design_units';
 import { useRoomRegistry } from '../../room_registry/room_registry_context';
+import type { RoomFeatureSlotTable } from '../../room_registry/room_registry';
 import { GRID_SEAT_CAP, SEATS_PER_ROW, micRelationLines } from './mic_relation_lines';
 import styles from './room_layout_kit.module.css';
 
@@ -28,6 +29,7 @@ export function NormalMicGrid({
   iconSize = NORMAL_MIC_ICON_SIZE,
   verticalSpacing = MIC_VERTICAL_SPACING,
   summaryOn,
+  line: givenLine,
 }: {
   seats: readonly RoomMicOne[];
   relations: readonly RoomMicUserRelation[];
@@ -35,8 +37,11 @@ export function NormalMicGrid({
   iconSize?: number;
   verticalSpacing?: number;
   summaryOn: boolean;
+  /** The line picture; the relation package's by default. */
+  line?: RoomFeatureSlotTable['micLine'];
 }): ReactElement | null {
-  const line = useRoomRegistry().slots.get('micLine');
+  const registered = useRoomRegistry().slots.get('micLine');
+  const line = givenLine ?? registered;
   const shown = seats.slice(0, GRID_SEAT_CAP);
   if (shown.length === 0) return null;
   const lines = line ? micRelationLines(shown, relations) : { straight: [], curves: [] };
