@@ -67,6 +67,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'component/widget/gift_effect_widget',
   'component/widget/image_type',
   'component/widget/image_view',
+  'component/widget/lottie_player',
   // Build and device constants.
   'constant/constant',
   'constant/device_info',

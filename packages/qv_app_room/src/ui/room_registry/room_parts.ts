@@ -4,6 +4,7 @@
 // room's controllers or its page.
 import { registerBottomBarEntries } from '../base/bottom_bar_entries';
 import { registerScreenCards } from '../base/room_message/message_card/screen_cards';
+import { registerInteractWelcomeCard } from '../base/interact_welcome/interact_welcome_card';
 import { registerChatMode } from '../factory_type/chat/chat_mode';
 import { registerMusicMicMode } from '../factory_type/music_mic/music_mic_mode';
 import { registerRoomMenuItems } from '../room/room_menu_items';
@@ -18,6 +19,7 @@ export const ROOM_PART_REGISTRATIONS: readonly ((registry: RoomRegistry) => unkn
   registerRoomMenuItems,
   ...ROOM_MENU_ITEM_REGISTRATIONS,
   registerScreenCards,
+  registerInteractWelcomeCard,
   registerBottomBarEntries,
 ];
 

@@ -12,6 +12,7 @@ import { RoomRegistryContext } from '../../room_registry/room_registry_context';
 import { RoomSheetGallery } from './room_sheet_gallery';
 import { OverlayGallery } from './overlay_gallery';
 import { RoomInputGallery } from '../room_input/room_input_gallery';
+import { RoomKitGallery } from './room_kit_gallery';
 import { emojiLine, giftLine, multiTextLine, noticeLine, seat, systemLine, textLine, welcomeLine } from './screen_lines';
 import styles from './room_gallery_section.module.css';
 
@@ -78,6 +79,7 @@ export default function RoomGallerySection(_props: GallerySectionProps): ReactEl
           <UserRoleWidget role="reception" />
           <UserRoleWidget role="admin" />
         </div>
+        <RoomKitGallery />
         <RoomSheetGallery />
         <OverlayGallery />
         <RoomInputGallery />

@@ -6,6 +6,7 @@ import { createElement, type ReactElement, type ReactNode } from 'react';
 import type { RoomMicOne, RoomMicUserRelation } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { wRem } from 'qv_app_core/extensions/design_units';
 import { useRoomRegistry } from '../../room_registry/room_registry_context';
+import type { RoomFeatureSlotTable } from '../../room_registry/room_registry';
 import { GRID_SEAT_CAP, SEATS_PER_ROW, micRelationLines } from './mic_relation_lines';
 import { isBossMic } from '../../../utils/mic_utils';
 import styles from './room_layout_kit.module.css';
@@ -29,6 +30,7 @@ export function NormalMicGrid({
   iconSize = NORMAL_MIC_ICON_SIZE,
   verticalSpacing = MIC_VERTICAL_SPACING,
   summaryOn,
+  line: givenLine,
 }: {
   seats: readonly RoomMicOne[];
   relations: readonly RoomMicUserRelation[];
@@ -36,8 +38,11 @@ export function NormalMicGrid({
   iconSize?: number;
   verticalSpacing?: number;
   summaryOn: boolean;
+  /** The line picture; the relation package's by default. */
+  line?: RoomFeatureSlotTable['micLine'];
 }): ReactElement | null {
-  const line = useRoomRegistry().slots.get('micLine');
+  const registered = useRoomRegistry().slots.get('micLine');
+  const line = givenLine ?? registered;
   // The cap is the ordinary seats'; a live room's guest seats follow them in their own row.
   const shown = [...seats.filter((s) => !isBossMic(s)).slice(0, GRID_SEAT_CAP), ...seats.filter(isBossMic)];
   if (shown.length === 0) return null;

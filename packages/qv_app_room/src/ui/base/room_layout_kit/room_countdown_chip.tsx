@@ -6,6 +6,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { disposableInterval } from 'qv_app_core/base/lifecycle';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
+import { useLatest } from 'qv_app_core/extensions/use_latest';
 import type { RoomController } from '../../room/room_controller';
 import styles from './room_layout_kit.module.css';
 
@@ -18,8 +19,10 @@ function TimerIcon(): ReactElement {
   );
 }
 
-const Ticking = function Ticking({ controller, seconds }: { controller: RoomController; seconds: number }): ReactElement | null {
+/** The chip counting down from `seconds`; `onEnd` runs when it reaches zero. */
+export function CountdownChipView({ seconds, onTap, onEnd }: { seconds: number; onTap: () => void; onEnd: () => void }): ReactElement | null {
   const [left, setLeft] = useState(seconds);
+  const end = useLatest(onEnd);
   useEffect(() => {
     const start = Date.now();
     const timer = disposableInterval(() => {
@@ -27,25 +30,28 @@ const Ticking = function Ticking({ controller, seconds }: { controller: RoomCont
       setLeft(next);
       if (next === 0) {
         timer.dispose();
-        const info = controller.state.roomInfo;
-        // The record keeps the countdown it came with; at its end that is cleared in place, with
-        // no new record published.
-        if (info) info.countdown = 0;
+        end.current();
       }
     }, 1_000);
     return () => timer.dispose();
-  }, [controller, seconds]);
+  }, [seconds, end]);
   if (left <= 0) return null;
   return (
-    <SafeTap className={styles.countdown} tag="room_countdown" data-testid="room-countdown" onTap={() => void controller.tools.handleCountdown()}>
+    <SafeTap className={styles.countdown} tag="room_countdown" data-testid="room-countdown" onTap={onTap}>
       <TimerIcon />
       <span>{TimeUtils.formatTimer(left)}</span>
     </SafeTap>
   );
-};
+}
 
 export const RoomCountdownChip = observer(function RoomCountdownChip({ controller }: { controller: RoomController }): ReactElement | null {
   const seconds = controller.state.roomInfo?.countdown ?? 0;
   if (seconds <= 0) return null;
-  return <Ticking key={seconds} controller={controller} seconds={seconds} />;
+  const onEnd = () => {
+    const info = controller.state.roomInfo;
+    // The record keeps the countdown it came with; at its end that is cleared in place, with no
+    // new record published.
+    if (info) info.countdown = 0;
+  };
+  return <CountdownChipView key={seconds} seconds={seconds} onTap={() => void controller.tools.handleCountdown()} onEnd={onEnd} />;
 });

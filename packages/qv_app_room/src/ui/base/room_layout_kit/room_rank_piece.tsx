@@ -33,20 +33,25 @@ function RankDefault(): ReactElement {
 export const RoomRankPiece = observer(function RoomRankPiece({ controller, ports }: { controller: RoomController; ports: RoomFeaturePorts | undefined }): ReactElement | null {
   const state = controller.state;
   if (!state.openRank && ports?.accountType() !== STAFF_ACCOUNT_TYPE) return null;
-  const top = state.rankTopThree.slice(0, 3);
+  return <RankPieceView icons={state.rankTopThree.map((u) => u.icon)} onTap={() => ports?.openRoute('/room_rank')} />;
+});
+
+/** The piece itself: up to three avatars of the given pictures, or the rank picture. */
+export function RankPieceView({ icons, onTap }: { icons: readonly string[]; onTap: () => void }): ReactElement {
+  const top = icons.slice(0, 3);
   return (
-    <SafeTap className={styles.rank} tag="room_rank" data-testid="room-rank" aria-label={roomToolTexts().rank} onTap={() => ports?.openRoute('/room_rank')}>
+    <SafeTap className={styles.rank} tag="room_rank" data-testid="room-rank" aria-label={roomToolTexts().rank} onTap={onTap}>
       {top.length === 0 ? (
         <RankDefault />
       ) : (
         <span className={styles.rankRow} style={{ width: wRem(rankPieceWidth(top.length)), height: wRem(RANK_AVATAR) }}>
-          {top.map((user, i) => (
+          {top.map((icon, i) => (
             <span key={i} className={styles.rankAvatar} style={{ left: wRem(i * (RANK_AVATAR - RANK_OVERLAP)), zIndex: i + 1 }} data-testid="room-rank-avatar">
-              <Avatar url={user.icon} size={w(RANK_AVATAR)} borderColor={MEDALS[i]!} borderWidth={1} />
+              <Avatar url={icon} size={w(RANK_AVATAR)} borderColor={MEDALS[i]!} borderWidth={1} />
             </span>
           ))}
         </span>
       )}
     </SafeTap>
   );
-});
+}

@@ -4,7 +4,8 @@ import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tapThrottle } from 'qv_app_core/utils/throttle';
 import { seat } from '../../gallery/screen_lines';
-import { EMOJI_PLAY_MS, MicAvatar, MicAvatarPlays, micSummaryText } from './mic_avatar';
+import { MicAvatar, MicAvatarPlays, micSummaryText } from './mic_avatar';
+import type { SeatEmojiProps } from './seat_emoji';
 import { followEnterTipData } from './mic_tips';
 
 beforeEach(() => vi.useFakeTimers());
@@ -15,6 +16,11 @@ afterEach(() => {
 });
 
 const user = { uid: 7, name: '小红', icon: 'u.png' };
+
+/** Stands in for the animated picture: the test ends its one run, or fails its load. */
+function FakeEmoji({ id, onDone }: SeatEmojiProps) {
+  return <img data-testid="mic-emoji" src={`/static/emoji/${id}.webp`} alt="" onError={onDone} onLoad={onDone} />;
+}
 
 describe('MicAvatar marks', () => {
   it.each([
@@ -69,20 +75,23 @@ describe('MicAvatar marks', () => {
 describe('seat plays', () => {
   it('plays emoji one after another in arrival order, and a new user on the seat drops the rest', () => {
     const plays = new MicAvatarPlays(1);
-    const { rerender } = render(<MicAvatar micInfo={seat({ position: 1, ...user })} size={52} defaultName="" plays={plays} />);
+    const { rerender } = render(<MicAvatar micInfo={seat({ position: 1, ...user })} size={52} defaultName="" plays={plays} emojiPlayer={FakeEmoji} />);
     act(() => ['a', 'b', 'c'].forEach((id) => plays.emoji.add(id)));
     const src = () => screen.queryByTestId('mic-emoji')?.getAttribute('src') ?? '';
     expect(src()).toContain('/a.webp');
-    act(() => void vi.advanceTimersByTime(EMOJI_PLAY_MS));
+    // Nothing but the end of its run ends an emoji: no fixed time does.
+    act(() => void vi.advanceTimersByTime(10_000));
+    expect(src()).toContain('/a.webp');
+    fireEvent.load(screen.getByTestId('mic-emoji'));
     expect(src()).toContain('/b.webp');
-    rerender(<MicAvatar micInfo={seat({ position: 1, uid: 8, name: '新人' })} size={52} defaultName="" plays={plays} />);
+    rerender(<MicAvatar micInfo={seat({ position: 1, uid: 8, name: '新人' })} size={52} defaultName="" plays={plays} emojiPlayer={FakeEmoji} />);
     expect(screen.queryByTestId('mic-emoji')).toBeNull();
     expect(plays.emoji.size).toBe(0);
   });
 
   it('an emoji that cannot load ends at once and lets the next play', () => {
     const plays = new MicAvatarPlays(1);
-    render(<MicAvatar micInfo={seat({ position: 1, ...user })} size={52} defaultName="" plays={plays} />);
+    render(<MicAvatar micInfo={seat({ position: 1, ...user })} size={52} defaultName="" plays={plays} emojiPlayer={FakeEmoji} />);
     act(() => ['x', 'y'].forEach((id) => plays.emoji.add(id)));
     fireEvent.error(screen.getByTestId('mic-emoji'));
     expect(screen.getByTestId('mic-emoji').getAttribute('src')).toContain('/y.webp');
@@ -101,5 +110,59 @@ describe('seat plays', () => {
     act(() => plays.tips.complete());
     expect(screen.getByTestId('mic-tip').style.transform).toContain('scale(1)');
     expect(plays.tips.size).toBe(0);
+  });
+});
+
+describe('seat presses and names', () => {
+  it('a long press runs the long-press action and not the tap; a short one taps', () => {
+    const onTap = vi.fn();
+    const onLongPress = vi.fn();
+    render(<MicAvatar micInfo={seat({ position: 2, ...user })} size={52} defaultName="" onTap={onTap} onLongPress={onLongPress} />);
+    const square = screen.getByTestId('seat-square-2');
+    fireEvent.pointerDown(square, { clientX: 10, clientY: 10 });
+    act(() => void vi.advanceTimersByTime(500));
+    fireEvent.pointerUp(square);
+    fireEvent.click(square);
+    expect(onLongPress).toHaveBeenCalledWith(expect.objectContaining({ position: 2, uid: 7 }));
+    expect(onTap).not.toHaveBeenCalled();
+    tapThrottle.cancelAll();
+    fireEvent.pointerDown(square, { clientX: 10, clientY: 10 });
+    act(() => void vi.advanceTimersByTime(200));
+    fireEvent.pointerUp(square);
+    fireEvent.click(square);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('a press that moves like a scroll is no long press', () => {
+    const onLongPress = vi.fn();
+    render(<MicAvatar micInfo={seat({ position: 2, ...user })} size={52} defaultName="" onLongPress={onLongPress} />);
+    const square = screen.getByTestId('seat-square-2');
+    fireEvent.pointerDown(square, { clientX: 10, clientY: 10 });
+    fireEvent.pointerMove(square, { clientX: 10, clientY: 40 });
+    act(() => void vi.advanceTimersByTime(600));
+    expect(onLongPress).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an occupied seat takes turns every 5 s', { ...user }, false, 'carousel'],
+    ['an empty seat shows the subtitle alone', { uid: 0 }, false, 'subtitle'],
+    ['subtitle only shows it alone while occupied', { ...user }, true, 'subtitle'],
+  ])('%s', (_name, fields, subTitleOnly, shows) => {
+    render(<MicAvatar micInfo={seat({ position: 0, positionRole: 'big_header', ...fields })} size={60} defaultName="接待位" subTitle="今晚八点开唱" subTitleOnly={subTitleOnly} />);
+    const carousel = screen.queryByTestId('mic-name-carousel');
+    expect(carousel !== null).toBe(shows === 'carousel');
+    expect(screen.getByText('今晚八点开唱')).toBeTruthy();
+    if (!carousel) return;
+    expect(carousel.dataset['page']).toBe('0');
+    act(() => void vi.advanceTimersByTime(5_000));
+    expect(carousel.dataset['page']).toBe('1');
+    act(() => void vi.advanceTimersByTime(5_000));
+    expect(carousel.dataset['page']).toBe('0');
+  });
+
+  it('draws the picture behind the avatar at its own size', () => {
+    render(<MicAvatar micInfo={seat({ position: 0, ...user })} size={60} defaultName="" bottomBg="/owner_bg.png" bottomBgSize={90} />);
+    expect(screen.getByTestId('mic-bottom-bg').getAttribute('src')).toBe('/owner_bg.png');
   });
 });

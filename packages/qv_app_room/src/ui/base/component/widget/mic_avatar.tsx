@@ -4,7 +4,7 @@
 // reports redraw the ring alone.
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ComponentType, type CSSProperties, type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { w, wRem } from 'qv_app_core/extensions/design_units';
@@ -16,13 +16,13 @@ import { isBossMic, isHoldingHandsMic } from '../../../../utils/mic_utils';
 import { SEAT_FRAME_SCALE, SEAT_RING_SCALE, drawnDecorations, isSeatOccupied, presenceMark, seatRoleBadge, showsMutedMark } from '../../../room/seat_rules';
 import { LockIcon, MicIcon } from '../../room_icons';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
-import { disposableTimeout } from 'qv_app_core/base/lifecycle';
+import { disposableInterval } from 'qv_app_core/base/lifecycle';
+import { LottiePlayer } from 'qv_app_core/component/widget/lottie_player.tsx';
+import defaultMicRing from './default_mic_ring.json';
+import { SeatEmoji, type SeatEmojiProps } from './seat_emoji';
 import { SeatPlayQueue } from './seat_play_queue';
 import styles from './mic_avatar.module.css';
 import { useLongPress } from './long_press';
-
-/** Stands in for one run of a server emoji until the animated player reports its end. */
-export const EMOJI_PLAY_MS = 3_000;
 
 /** A tip queued on a seat: its view, how many 1 s pulses it stays, its design size and offset. */
 export interface MicIconTipData {
@@ -72,42 +72,68 @@ export interface MicAvatarProps {
   /** The seat's play queues; the avatar makes its own when none is given. */
   plays?: MicAvatarPlays;
   onTap?: (seat: RoomMicOne) => void;
-  /** A long press on the seat. */
+  /** A long press on the seat (the tap that ends it is not also a tap). */
   onLongPress?: (seat: RoomMicOne) => void;
+  /** A picture behind the avatar, `bottomBgSize` across (the avatar's size when unset). */
+  bottomBg?: string;
+  bottomBgSize?: number;
+  /** Plays one emoji on the seat; one run of its animated picture by default. */
+  emojiPlayer?: ComponentType<SeatEmojiProps>;
+}
+
+// The default ring is our own looping Lottie animation, handed to the player as data.
+const DEFAULT_RING = `data:application/json,${encodeURIComponent(JSON.stringify(defaultMicRing))}`;
+
+/** The speaking ring of a seat whose user speaks: the seat's own ring picture, else the default animation. */
+export function MicRing({ seat, size, speaking }: { seat: RoomMicOne; size: number; speaking: boolean }): ReactElement | null {
+  if (!speaking) return null;
+  const side = wRem(size * SEAT_RING_SCALE);
+  if (seat.ring) {
+    return <img className={styles.centred} data-testid="mic-ring" src={UrlHelper.getImageUrl(resizeLow(seat.ring))} alt="" style={{ width: side, height: side }} />;
+  }
+  return (
+    <span className={styles.centred} data-testid="mic-ring" data-ring="default" style={{ width: side, height: side }}>
+      <LottiePlayer path={DEFAULT_RING} repeatCount={Number.POSITIVE_INFINITY} width="100%" height="100%" />
+    </span>
+  );
 }
 
 const SpeakingRing = observer(function SpeakingRing({ seat, size, isSpeaking }: { seat: RoomMicOne; size: number; isSpeaking: (uid: number) => boolean }) {
   // The reports replace the speaker list several times a second; through a computed the ring
   // renders only when its own answer flips, not at every report.
   const speaking = useMemo(() => computed(() => isSpeaking(seat.uid)), [isSpeaking, seat.uid]);
-  if (!speaking.get()) return null;
-  const side = wRem(size * SEAT_RING_SCALE);
-  if (seat.ring) {
-    return <img className={styles.centred} data-testid="mic-ring" src={UrlHelper.getImageUrl(resizeLow(seat.ring))} alt="" style={{ width: side, height: side }} />;
-  }
-  return <span className={`${styles.centred} ${styles.defaultRing}`} data-testid="mic-ring" style={{ width: side, height: side }} />;
+  return <MicRing seat={seat} size={size} speaking={speaking.get()} />;
 });
 
-const EmojiLayer = observer(function EmojiLayer({ plays, size }: { plays: MicAvatarPlays; size: number }) {
+const EmojiLayer = observer(function EmojiLayer({ plays, size, Player }: { plays: MicAvatarPlays; size: number; Player: ComponentType<SeatEmojiProps> }) {
   const id = plays.emoji.current;
-  useEffect(() => {
-    if (id === undefined) return;
-    const timer = disposableTimeout(() => plays.emoji.complete(id), EMOJI_PLAY_MS);
-    return () => timer.dispose();
-  }, [id, plays]);
   if (id === undefined) return null;
-  const side = wRem(size * 1.4);
-  return (
-    <img
-      className={styles.centred}
-      data-testid="mic-emoji"
-      src={UrlHelper.getRemoteEmoji(id)}
-      alt=""
-      style={{ width: side, height: side }}
-      onError={() => plays.emoji.complete(id)}
-    />
-  );
+  return <Player key={id} id={id} size={size} onDone={() => plays.emoji.complete(id)} />;
 });
+
+/** Two lines taking turns every 5 s: the name row and the subtitle. */
+export const NAME_CAROUSEL_MS = 5_000;
+const NAME_CAROUSEL_HEIGHT = 14;
+
+function NameCarousel({ pages }: { pages: readonly [ReactNode, ReactNode] }): ReactElement {
+  const [index, setIndex] = useState(0);
+  useEffect(() => {
+    const timer = disposableInterval(() => setIndex((i) => (i + 1) % pages.length), NAME_CAROUSEL_MS);
+    return () => timer.dispose();
+  }, [pages.length]);
+  const h = wRem(NAME_CAROUSEL_HEIGHT);
+  return (
+    <span className={styles.carousel} style={{ height: h }} data-testid="mic-name-carousel" data-page={index}>
+      <span className={styles.carouselTrack} style={{ transform: `translateY(calc(-${index} * ${h}))` }}>
+        {pages.map((page, i) => (
+          <span key={i} className={styles.carouselPage} style={{ height: h }}>
+            {page}
+          </span>
+        ))}
+      </span>
+    </span>
+  );
+}
 
 /** The tip in play over the avatar's top edge, scaled to the avatar and pulsing its runs. */
 export const TipLayer = observer(function TipLayer({ queue, size }: { queue: SeatPlayQueue<MicIconTipData>; size: number }) {
@@ -182,6 +208,9 @@ export function MicAvatar(props: MicAvatarProps): ReactElement {
   const maxWidth = props.maxWidth ?? props.width;
   const showSummary = props.showSummary ?? false;
   const subTitle = props.subTitle ?? '';
+  const nameRow = (
+    <MicAvatarName micInfo={seat} defaultName={props.defaultName} {...(props.micName !== undefined ? { micName: props.micName } : {})} {...(props.nameSize !== undefined ? { nameSize: props.nameSize } : {})} showUserTag={props.showUserTag ?? false} />
+  );
 
   return (
     <div
@@ -192,7 +221,16 @@ export function MicAvatar(props: MicAvatarProps): ReactElement {
       data-muted={muted ? 'true' : 'false'}
       {...longPress}
     >
-      <SafeTap className={styles.square} style={{ width: sq, height: sq }} tag={`mic_position_${seat.position}`} onTap={() => onTap?.(seat)} data-testid={`seat-square-${seat.position}`}>
+      <SafeTap
+        className={styles.square}
+        style={{ width: sq, height: sq }}
+        tag={`mic_position_${seat.position}`}
+        onTap={() => onTap?.(seat)}
+        data-testid={`seat-square-${seat.position}`}
+      >
+        {props.bottomBg && (
+          <img className={styles.centred} src={props.bottomBg} alt="" data-testid="mic-bottom-bg" style={{ width: wRem(props.bottomBgSize ?? size), height: wRem(props.bottomBgSize ?? size) }} />
+        )}
         {hasUser && isSpeaking && <SpeakingRing seat={seat} size={size} isSpeaking={isSpeaking} />}
         <span className={styles.avatar} data-avatar-key={seat.position}>
           {hasUser ? (
@@ -225,15 +263,17 @@ export function MicAvatar(props: MicAvatarProps): ReactElement {
             <MicIcon muted />
           </span>
         )}
-        {hasUser && <EmojiLayer plays={plays} size={size} />}
+        {hasUser && <EmojiLayer plays={plays} size={size} Player={props.emojiPlayer ?? SeatEmoji} />}
         {hasUser && <TipLayer queue={plays.tips} size={size} />}
       </SafeTap>
       {(props.showName ?? true) && (
         <span className={styles.nameArea} style={{ marginTop: wRem(props.nameSpacing ?? 6), maxWidth: maxWidth !== undefined ? wRem(maxWidth) : undefined }}>
           {subTitle && (props.subTitleOnly || !hasUser) ? (
             <span className={styles.subTitle}>{subTitle}</span>
+          ) : subTitle ? (
+            <NameCarousel pages={[nameRow, <span className={styles.subTitle}>{subTitle}</span>]} />
           ) : (
-            <MicAvatarName micInfo={seat} defaultName={props.defaultName} {...(props.micName !== undefined ? { micName: props.micName } : {})} {...(props.nameSize !== undefined ? { nameSize: props.nameSize } : {})} showUserTag={props.showUserTag ?? false} />
+            nameRow
           )}
         </span>
       )}

@@ -10,7 +10,22 @@ import { MicAvatar, MicAvatarPlays } from './mic_avatar';
 export const NORMAL_SEAT_SIZE = 52;
 export const BIG_SEAT_SIZE = 60;
 
-export function RoomSeat({ controller, seat, big = false }: { controller: RoomController; seat: RoomMicOne; big?: boolean }): ReactElement {
+export function RoomSeat({
+  controller,
+  seat,
+  big = false,
+  onLongPress,
+  bottomBg,
+  bottomBgSize,
+}: {
+  controller: RoomController;
+  seat: RoomMicOne;
+  big?: boolean;
+  /** A long press on the avatar (the room's user action for the seat's user). */
+  onLongPress?: (seat: RoomMicOne) => void;
+  bottomBg?: string;
+  bottomBgSize?: number;
+}): ReactElement {
   const plays = useMemo(() => new MicAvatarPlays(seat.position), [seat.position]);
   const uid = seat.uid;
   useEffect(() => {
@@ -41,7 +56,8 @@ export function RoomSeat({ controller, seat, big = false }: { controller: RoomCo
       showUserTag
       isSpeaking={(id) => controller.voice.checkMicUserSpeaking(id)}
       onTap={(s) => void controller.seats.onTapMicInfo(s)}
-      onLongPress={(s) => controller.seats.onLongPressMicInfo(s)}
+      onLongPress={onLongPress ?? ((s) => controller.seats.onLongPressMicInfo(s))}
+      {...(bottomBg ? { bottomBg, ...(bottomBgSize !== undefined ? { bottomBgSize } : {}) } : {})}
       {...(big && controller.state.roomInfo?.subTitle ? { subTitle: controller.state.roomInfo.subTitle, subTitleOnly: controller.state.showCreatorMic >= 1 } : {})}
     />
   );
