@@ -29,7 +29,8 @@ function coverUrl(imageDomain: string, cover: string): string {
 function HiddenPicture({ url }: { url: string }): ReactElement | null {
   const [shown, setShown] = useState(false);
   if (!isWebPicture(url)) return null;
-  if (shown) return <img className={styles.image} src={url} alt="" data-testid="message-image" />;
+  // A picture that does not load goes back to the placeholder, which a tap may try again.
+  if (shown) return <img className={styles.image} src={url} alt="" onError={() => setShown(false)} data-testid="message-image" />;
   return (
     <SafeTap className={`${styles.image} ${styles.hiddenPicture}`} role="button" onTap={() => setShown(true)} data-testid="message-image-hidden">
       {chatTexts().pictureHidden}
