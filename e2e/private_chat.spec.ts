@@ -1,7 +1,9 @@
 // Two users chat privately over the local server's IM stand-in: A opens a chat with B and
 // sends "hi"; B sees the conversation at the top with its unread count and opens it; A's
 // message then reads "已读"; the message also drops in as a banner, whose tap opens the chat.
-// A message sent while the IM connection is down fails and is sent again from its row.
+// A message sent while the IM connection is down fails and is sent again from its row. A chat
+// opened from 找人 has the person's name as its title; a play order draws its bubble and a
+// picture from a foreign host waits for a tap.
 import { expect, type Browser, type BrowserContext, type Page, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
