@@ -1,7 +1,9 @@
 // Two users chat privately over the local server's IM stand-in: A opens a chat with B and
 // sends "hi"; B sees the conversation at the top with its unread count and opens it; A's
 // message then reads "已读"; the message also drops in as a banner, whose tap opens the chat.
-// A message sent while the IM connection is down fails and is sent again from its row.
+// A message sent while the IM connection is down fails and is sent again from its row. A chat
+// opened from 找人 has the person's name as its title; a play order draws its bubble and a
+// picture from a foreign host waits for a tap.
 import { expect, type Browser, type BrowserContext, type Page, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
@@ -393,4 +395,44 @@ test('the conversations and a chat open as half-height sheets, and a row of the 
   await b.screenshot({ path: info.outputPath('half_conversations.png') });
   await row.click();
   await expect(b.getByTestId('chat-detail')).toHaveAttribute('data-half', 'true');
+});
+
+test('a chat opened from 找人 is titled with the person’s name before the profile is known', async ({ browser }, info) => {
+  const a = await signIn(browser, A);
+  await a.goto(servers.app.url);
+  await expect(a.getByTestId('room-card').first()).toBeVisible({ timeout: 30_000 });
+  await a.getByTestId('home-tab-find_people').click();
+  const row = a.getByTestId('find-people-row').filter({ hasText: '房小鱼' });
+  await expect(row).toBeVisible({ timeout: 20_000 });
+  await row.getByTestId('find-people-tail').click();
+  const chat = a.getByTestId('chat-detail');
+  await expect(chat.getByTestId('common-title-bar')).toContainText('房小鱼', { timeout: 20_000 });
+  await a.screenshot({ path: info.outputPath('find_people_chat.png') });
+});
+
+test('a play order arrives as its bubble, and a picture from a foreign host waits for a tap', async ({ browser }, info) => {
+  const a = await signIn(browser, A);
+  await open(a, '/chat_detail', { convId: String(C.uid) });
+  await expect(a.getByTestId('chat-input')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(async () => (await fetch(`${servers.local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(A.uid));
+  const order = { name: '王者荣耀 陪玩一小时', description: '', icon: 'static/pictures/gift.png', gift_price: 520, gift_icon: 'static/pictures/gift.png' };
+  const send = (body: Record<string, unknown>) =>
+    fetch(`${servers.local.url}/__local/im/send`, { method: 'POST', body: JSON.stringify({ from: String(C.uid), to: String(A.uid), ...body }) });
+  await send({ elem: { type: 'TIMCustomElem', payload: { data: 'interact', extension: '' } }, cloudCustomData: JSON.stringify({ content: JSON.stringify(order) }) });
+  await send({ elem: { type: 'TIMImageElem', payload: { imageInfoArray: [{ type: 1, url: 'https://tracker.example.net/p.jpg' }] } } });
+  const bubble = a.getByTestId('message-interact');
+  await expect(bubble).toContainText('王者荣耀 陪玩一小时', { timeout: 20_000 });
+  await expect(bubble).toContainText('我已下单，快来一起玩吧');
+  await expect(bubble).toContainText('支付:520钻');
+  await expect(a.getByTestId('message-image-hidden')).toContainText('点击查看图片');
+  await expect(a.getByTestId('chat-detail').getByTestId('common-title-bar')).toContainText(C.name, { timeout: 10_000 });
+  await a.screenshot({ path: info.outputPath('play_order.png') });
+
+  await open(a, '/kit_gallery');
+  const section = a.getByTestId('gallery-chat_messages');
+  await section.scrollIntoViewIfNeeded();
+  await expect(section.getByTestId('message-interact')).toContainText('支付:520钻');
+  await section.getByTestId('message-image-hidden').click();
+  await expect(section.getByTestId('message-image')).toBeVisible();
+  await section.screenshot({ path: info.outputPath('gallery_messages.png') });
 });

@@ -22,5 +22,6 @@ export function chatGallerySections(chat: () => ChatClientService | undefined): 
     chatSection('chat_new_user', '萌新广场', () => import('./new_user_section'), chat),
     chatSection('chat_half', '半屏会话', () => import('./half_section'), chat),
     { id: 'chat_report', title: '举报卡片', view: lazy(() => import('./report_section')) },
+    { id: 'chat_messages', title: '消息气泡', view: lazy(() => import('./message_section')) },
   ];
 }

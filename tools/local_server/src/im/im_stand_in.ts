@@ -467,7 +467,8 @@ export function registerImStandIn(server: Pick<LocalServer, 'routes' | 'onSocket
   control('send', (body) => {
     const from = String(body.from ?? '');
     const to = String(body.to ?? '');
-    const elem = readElem({ type: 'TIMTextElem', payload: { text: String(body.text ?? '') } });
+    // A text by default; `elem` ({type, payload}) sends a picture or a custom message instead.
+    const elem = readElem(body.elem ?? { type: 'TIMTextElem', payload: { text: String(body.text ?? '') } });
     if (!/^\d{1,12}$/.test(from) || !/^\d{1,12}$/.test(to) || !elem) return json({ ok: false }, 400);
     const m = deliver(state, from, to, elem, typeof body.cloudCustomData === 'string' ? body.cloudCustomData : '');
     return json({ ok: true, id: m.ID });

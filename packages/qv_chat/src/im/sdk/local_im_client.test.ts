@@ -83,6 +83,9 @@ describe('LocalIMClient with the IM stand-in', () => {
     expect(await b.client.getTotalUnreadCount()).toBe(1);
     const page = await b.client.getConversations('0', 50);
     expect(page.conversations.map((c) => [c.targetId, c.unreadCount])).toEqual([['10001', 1]]);
+    // The last message comes as the IM service's summary and still previews, dates and names its sender.
+    expect(page.conversations[0]?.lastMessage).toMatchObject({ messageType: 'text', content: 'hi', senderId: '10001', direction: 'receive' });
+    expect(page.conversations[0]?.operationTime).toBe(received.sentTime);
   });
 
   it('tells the sender of the read, and the message then reads as read', async () => {

@@ -29,7 +29,8 @@ function coverUrl(imageDomain: string, cover: string): string {
 function HiddenPicture({ url }: { url: string }): ReactElement | null {
   const [shown, setShown] = useState(false);
   if (!isWebPicture(url)) return null;
-  if (shown) return <img className={styles.image} src={url} alt="" data-testid="message-image" />;
+  // A picture that does not load goes back to the placeholder, which a tap may try again.
+  if (shown) return <img className={styles.image} src={url} alt="" onError={() => setShown(false)} data-testid="message-image" />;
   return (
     <SafeTap className={`${styles.image} ${styles.hiddenPicture}`} role="button" onTap={() => setShown(true)} data-testid="message-image-hidden">
       {chatTexts().pictureHidden}
@@ -37,12 +38,19 @@ function HiddenPicture({ url }: { url: string }): ReactElement | null {
   );
 }
 
+/** A small picture, or its blank square when it may not load by itself or does not load. */
+function SmallPicture({ url, className, trust }: { url: string; className: string | undefined; trust: (url: string) => boolean }): ReactElement {
+  const [failed, setFailed] = useState(false);
+  if (!url || failed || !trust(url)) return <span className={className} />;
+  return <img className={className} src={url} alt="" onError={() => setFailed(true)} />;
+}
+
 function InteractCard({ order, bubble, trust }: { order: InteractOrder; bubble: string | undefined; trust: (url: string) => boolean }): ReactElement {
   const texts = chatTexts();
   return (
     <div className={`${bubble ?? ''} ${styles.interactCard}`} data-testid="message-interact">
       <div className={styles.interactHead}>
-        {trust(order.icon) ? <img className={styles.interactIcon} src={order.icon} alt="" /> : <span className={styles.interactIcon} />}
+        <SmallPicture url={order.icon} className={styles.interactIcon} trust={trust} />
         <span className={styles.interactText}>
           <span className={styles.interactName}>{order.name}</span>
           <span className={styles.interactLine}>{texts.interactOrdered}</span>
@@ -51,7 +59,7 @@ function InteractCard({ order, bubble, trust }: { order: InteractOrder; bubble: 
       <div className={styles.interactDivider} />
       <div className={styles.interactFoot}>
         <span>{texts.interactOrder}</span>
-        {trust(order.giftIcon) ? <img className={styles.interactGift} src={order.giftIcon} alt="" /> : <span className={styles.interactGift} />}
+        <SmallPicture url={order.giftIcon} className={styles.interactGift} trust={trust} />
         <span>{texts.interactOne}</span>
         <span className={styles.interactGap} />
         <span>
@@ -105,7 +113,7 @@ function Content({
         const cover = coverUrl(imageDomain, ParseUtils.parseStr(message.fields?.cover));
         return (
           <SafeTap className={`${bubble} ${styles.roomCard}`} onTap={() => enterRoom?.(rid)} data-testid="message-room">
-            {cover && trustPicture(cover) ? <img className={styles.roomCover} src={cover} alt="" /> : <span className={styles.roomCover} />}
+            <SmallPicture url={cover} className={styles.roomCover} trust={trustPicture} />
             <span className={styles.roomText}>
               <span className={styles.roomName}>{name}</span>
               <span className={styles.roomInvite}>{texts.roomInvite} ›</span>
