@@ -110,6 +110,7 @@ test('the gallery shows the panel with samples and the count selector reports a 
 
 test('sends tapped while a gift pays go out after it, each once with a key of its own', async ({ page }, info) => {
   test.setTimeout(90_000);
+  await servers.control('/__local/pay/control', { uid: 10001, money: 1000 });
   await servers.control('/__local/gift/seat', { rid: 1001, position: 2, uid: 10003 });
   await enterRoom(page);
   await page.getByTestId('gift-button').click();
@@ -139,6 +140,7 @@ test('sends tapped while a gift pays go out after it, each once with a key of it
 
 test('a gift whose answer was lost after the charge is asked again and charged once', async ({ page }) => {
   test.setTimeout(90_000);
+  await servers.control('/__local/pay/control', { uid: 10001, money: 1000 });
   await servers.control('/__local/gift/seat', { rid: 1001, position: 2, uid: 10003 });
   await enterRoom(page);
   await page.getByTestId('gift-button').click();
