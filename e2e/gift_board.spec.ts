@@ -107,3 +107,60 @@ test('the gallery shows the panel with samples and the count selector reports a 
   await count.getByTestId('gift-send').click();
   await expect(page.getByTestId('gallery-gift-result')).toHaveText('send 520');
 });
+
+test('sends tapped while a gift pays go out after it, each once with a key of its own', async ({ page }, info) => {
+  test.setTimeout(90_000);
+  await servers.control('/__local/pay/control', { uid: 10001, money: 1000 });
+  await servers.control('/__local/gift/seat', { rid: 1001, position: 2, uid: 10003 });
+  await enterRoom(page);
+  await page.getByTestId('gift-button').click();
+  const board = page.getByTestId('gift-board');
+  await expect(board.getByTestId('gift-card-2')).toBeVisible();
+  await board.getByTestId('gift-card-2').tap();
+  await board.getByTestId('receiver-10003').tap();
+  await expect(board.getByTestId('receivers-all')).toHaveAttribute('data-on', 'false');
+  await expect.poll(() => balanceOf(page)).toBeGreaterThan(0);
+  const before = await balanceOf(page);
+  const paysBefore = (await servers.apiRequests()).filter((r) => r.path === '/go/business/pay/roomPay').length;
+  // The first charge's answer is slow; the next two taps come while it pays.
+  await servers.control('/__local/api/next', [{ path: '/go/business/pay/roomPay', delayMs: 2_000 }]);
+  for (let i = 0; i < 3; i++) {
+    await board.getByTestId('gift-send').tap();
+    await page.waitForTimeout(600);
+  }
+  await page.screenshot({ path: info.outputPath('gift_queued_sends.png') });
+  // 棒棒糖 costs 10, to one receiver, three times.
+  await expect.poll(() => balanceOf(page), { timeout: 15_000 }).toBe(before - 30);
+  const pays = (await servers.apiRequests()).filter((r) => r.path === '/go/business/pay/roomPay').slice(paysBefore);
+  const keys = pays.map((r) => new URLSearchParams(r.body).get('idempotency_key'));
+  expect(pays).toHaveLength(3);
+  expect(new Set(keys).size).toBe(3);
+  expect(keys.every((k) => /^[0-9a-f]{32}$/.test(k ?? ''))).toBe(true);
+});
+
+test('a gift whose answer was lost after the charge is asked again and charged once', async ({ page }) => {
+  test.setTimeout(90_000);
+  await servers.control('/__local/pay/control', { uid: 10001, money: 1000 });
+  await servers.control('/__local/gift/seat', { rid: 1001, position: 2, uid: 10003 });
+  await enterRoom(page);
+  await page.getByTestId('gift-button').click();
+  const board = page.getByTestId('gift-board');
+  await expect(board.getByTestId('gift-card-2')).toBeVisible();
+  await board.getByTestId('gift-card-2').tap();
+  await board.getByTestId('receiver-10003').tap();
+  await expect(board.getByTestId('receivers-all')).toHaveAttribute('data-on', 'false');
+  await expect.poll(() => balanceOf(page)).toBeGreaterThan(0);
+  const before = await balanceOf(page);
+  const paysBefore = (await servers.apiRequests()).filter((r) => r.path === '/go/business/pay/roomPay').length;
+  // The server charges, then the connection drops before its answer.
+  await servers.control('/__local/api/next', [{ path: '/go/business/pay/roomPay', drop: true }]);
+  await board.getByTestId('gift-send').tap();
+  await expect.poll(async () => (await servers.apiRequests()).filter((r) => r.path === '/go/business/pay/roomPay').length - paysBefore, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+  await expect.poll(() => balanceOf(page), { timeout: 10_000 }).toBe(before - 10);
+  const pays = (await servers.apiRequests()).filter((r) => r.path === '/go/business/pay/roomPay').slice(paysBefore);
+  expect(new Set(pays.map((r) => new URLSearchParams(r.body).get('idempotency_key'))).size).toBe(1);
+  // Nothing more is charged later.
+  await page.waitForTimeout(1_500);
+  expect(await balanceOf(page)).toBe(before - 10);
+});
+

@@ -108,6 +108,23 @@ describe('PayClientService charges', () => {
     expect(toasts).toEqual(['开通成功']);
   });
 
+  it.each([
+    { name: 'a title', run: (s: PayClientService) => s.payNobleTitle({ buyType: 1, duration: 7, isFirstTitle: true, price: 100 }) },
+    { name: 'an emoji group', run: (s: PayClientService) => s.payEmoji({ groupId: 'cat', price: 100, payType: 'day7', uids: [1] }) },
+    { name: 'a broadcast', run: (s: PayClientService) => s.payBroadcast({ broadcastId: 1, content: '嗨', price: 520, roomId: 0, sendOption: 1 }) },
+    { name: 'a gift photo', run: async (s: PayClientService) => ((await s.payUnlockGiftPhoto(2, 1, 52, 900)) === true ? { kind: 'paid' } : { kind: 'busy' }) },
+  ])('tells a second tap on $name while the first is charged why nothing happens', async ({ run }) => {
+    const api = fakeApi();
+    const { service, toasts } = build({}, api);
+    const release = api.holdReplies();
+    const first = run(service);
+    expect(await run(service)).toMatchObject({ kind: 'busy' });
+    expect(toasts).toEqual(['上一笔支付还在进行，请稍候']);
+    release();
+    expect(await first).toMatchObject({ kind: 'paid' });
+    expect(api.sent).toHaveLength(1);
+  });
+
   it('refuses a second charge while the first is in flight, so a double tap pays once', async () => {
     const api = fakeApi();
     const { service } = build({}, api);

@@ -41,6 +41,9 @@ export const PAY_ERROR_DELAY_MS = 200;
 export const CHARGE_RETRIES = 1;
 export const CHARGE_RETRY_DELAY_MS = 1_000;
 
+// Charges whose callers queue a second tap themselves (the gift panel), so a busy answer is theirs to handle.
+const CALLER_QUEUED: ReadonlySet<string> = new Set([PAY_PATHS.roomPay, PAY_PATHS.interactPlayPay]);
+
 // The server's key really ends in a space; it is sent exactly so.
 export const GIFT_PHOTO_ID_KEY = 'gift_photo_id ';
 
@@ -226,7 +229,11 @@ export class PayClientService extends IPayService {
     schema: Desc,
     body: RequestValues,
   ): Promise<(MessageShape<Desc> & ChargeReply) | undefined> {
-    if (this.charging.has(path)) return undefined;
+    if (this.charging.has(path)) {
+      // The gift panel queues its own sends; any other second tap is told why nothing happens.
+      if (!CALLER_QUEUED.has(path)) this.deps.toast(this.deps.texts().payInProgress);
+      return undefined;
+    }
     this.charging.add(path);
     try {
       const keyed = { ...body, [IDEMPOTENCY_KEY]: newChargeKey() };

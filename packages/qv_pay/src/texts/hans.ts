@@ -33,6 +33,7 @@ export const payTextsHans: PayTexts = {
   myWallet: '我的钱包',
   rechargeRatio: '充值比例 ',
   yuan: '元',
+  payInProgress: '上一笔支付还在进行，请稍候',
   rechargeInProgress: '正在充值，请等这一笔完成',
   choosePayMethod: '请选择支付方式',
   customRecharge: '自定义充值',

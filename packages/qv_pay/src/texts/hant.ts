@@ -30,6 +30,7 @@ export const payTextsHant: PayTexts = {
   payTimeout: '支付超時，請重新嘗試',
   confirmRecharge: '確認充值',
   myWallet: '我的錢包',
+  payInProgress: '上一筆支付還在進行，請稍候',
   rechargeInProgress: '正在充值，請等這一筆完成',
   choosePayMethod: '請選擇支付方式',
   customRecharge: '自定義充值',

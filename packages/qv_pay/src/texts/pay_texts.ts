@@ -36,6 +36,8 @@ export interface PayTexts {
   myWallet: string;
   rechargeRatio: string;
   yuan: string;
+  /** A paid action tapped while the same kind is still being charged. */
+  payInProgress: string;
   /** A recharge tapped while one runs. */
   rechargeInProgress: string;
   choosePayMethod: string;

@@ -175,6 +175,16 @@ describe('pay routes', () => {
     });
   });
 
+  it.each([
+    { path: '/static/level/user_vip/7.png', shows: '>7</text>' },
+    { path: '/static/level/user_popularity/60.png', shows: '>60</text>' },
+    { path: '/static/noble/medal_40.svg', shows: '<svg' },
+  ])('draws the picture $path', async ({ path, shows }) => {
+    const res = await fetch(`${server.url}${path}`);
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await res.text()).toContain(shows);
+  });
+
   it('pages the change list by the last id', async () => {
     await control({ changes: 25 });
     const first = await get(GetUserMoneyChangeListRspSchema, P.moneyChangeList);
