@@ -118,7 +118,7 @@ test("a crop of an animated picture keeps every frame, each cut to the rectangle
       ];
       const frames = colours.map((c, k) => {
         const rgba = new Uint8ClampedArray(12 * 10 * 4);
-        for (let i = 0; i < rgba.length; i += 4) rgba.set([c[0], c[1], c[2], 255], i);
+        for (let i = 0; i < rgba.length; i += 4) rgba.set([c[0]!, c[1]!, c[2]!, 255], i);
         return { rgba, width: 12, height: 10, delayMs: 60 + 30 * k };
       });
       const source = new Blob([encodeAnimatedGif(frames)], { type: 'image/gif' });
