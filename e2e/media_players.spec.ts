@@ -171,4 +171,14 @@ test('a voice bar plays the tone through the player pool and returns to play at 
   await expect(bar).toHaveAttribute('data-state', 'idle', { timeout: 10_000 });
   await expect(page.getByTestId('audio-record-time')).toHaveText('00:00');
   await page.getByTestId('voice-section').screenshot({ path: info.outputPath('voice.png') });
+
+  // Someone else's clip, on its own background, plays the same way.
+  await page.getByTestId('voice-bar-switch').click();
+  const right = page.getByTestId('voice-section').getByTestId('audio-right-bar');
+  await expect(right.getByTestId('audio-right-bg')).toBeVisible();
+  await right.getByRole('button', { name: 'play' }).tap();
+  await expect(right).toHaveAttribute('data-state', 'playing');
+  await expect(right.getByTestId('audio-pause-icon')).toBeVisible();
+  await expect(right).toHaveAttribute('data-state', 'idle', { timeout: 10_000 });
+  await page.getByTestId('voice-section').screenshot({ path: info.outputPath('voice_right.png') });
 });
