@@ -154,6 +154,20 @@ test.describe('the way in', () => {
     await expect(web).toHaveCount(0);
   });
 
+  test('while the server cannot be reached the app shows its no-network state, until it answers', async ({ page, request }, info) => {
+    await signInNew(page, request, freshMobile());
+    await page.route('**/go/**', (route) => route.abort('connectionrefused'));
+    await page.getByText('我的', { exact: true }).click();
+    const banner = page.getByTestId('no-network-banner');
+    await expect(banner).toBeVisible();
+    await expect(banner).toHaveText('无网络');
+    await page.screenshot({ path: info.outputPath('no_network.png') });
+    await page.unroute('**/go/**');
+    await page.getByText('首页', { exact: true }).click();
+    await page.getByText('我的', { exact: true }).click();
+    await expect(banner).toHaveCount(0);
+  });
+
   test('a banned number is told so and stays signed out', async ({ page, request }) => {
     const mobile = '13800000099';
     await page.goto('/');

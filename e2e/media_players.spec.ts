@@ -3,7 +3,7 @@
 // media, each reporting its start and its end; and a picture goes from the file dialog through
 // the crop page to the local server and back.
 import { expect, type Page, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
+import { devAppPerFile, sourceAddress } from './dev_app';
 import { gradientPng } from './test_pictures';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
 
@@ -104,6 +104,52 @@ test('a picture is picked, cropped, uploaded to the local server and shown from 
   await expect(viewer).toBeHidden();
 });
 
+test("a crop of an animated picture keeps every frame, each cut to the rectangle, as a GIF", async ({ page }) => {
+  await openGallery(page);
+  const result = await page.evaluate(
+    async (m) => {
+      const { encodeAnimatedGif } = await import(m.gif);
+      const { ImageWorkerClient } = await import(m.worker);
+      // Three 12 × 10 frames of different colours, 60, 90 and 120 ms.
+      const colours = [
+        [230, 40, 60],
+        [40, 200, 90],
+        [50, 90, 230],
+      ];
+      const frames = colours.map((c, k) => {
+        const rgba = new Uint8ClampedArray(12 * 10 * 4);
+        for (let i = 0; i < rgba.length; i += 4) rgba.set([c[0]!, c[1]!, c[2]!, 255], i);
+        return { rgba, width: 12, height: 10, delayMs: 60 + 30 * k };
+      });
+      const source = new Blob([encodeAnimatedGif(frames)], { type: 'image/gif' });
+      const cropped: Blob = await new ImageWorkerClient().crop(source, { x: 2, y: 1, width: 8, height: 6 });
+      const decoder = new ImageDecoder({ data: await cropped.arrayBuffer(), type: 'image/gif' });
+      await decoder.tracks.ready;
+      await decoder.completed;
+      const shown: { width: number; height: number; ms: number; red: number }[] = [];
+      for (let i = 0; i < decoder.tracks.selectedTrack!.frameCount; i++) {
+        const { image } = await decoder.decode({ frameIndex: i });
+        const canvas = new OffscreenCanvas(image.displayWidth, image.displayHeight);
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(image, 0, 0);
+        shown.push({ width: image.displayWidth, height: image.displayHeight, ms: (image.duration ?? 0) / 1000, red: ctx.getImageData(3, 3, 1, 1).data[0]! });
+        image.close();
+      }
+      return { type: cropped.type, shown };
+    },
+    { gif: sourceAddress('packages/qv_app_core/src/utils/gif_encode.ts'), worker: sourceAddress('packages/qv_app_core/src/utils/image_worker_client.ts') },
+  );
+  expect(result.type).toBe('image/gif');
+  expect(result.shown.map((f) => [f.width, f.height, Math.round(f.ms)])).toEqual([
+    [8, 6, 60],
+    [8, 6, 90],
+    [8, 6, 120],
+  ]);
+  // Each frame is its own picture, not the first one repeated.
+  expect(result.shown[0]!.red).toBeGreaterThan(150);
+  expect(result.shown[1]!.red).toBeLessThan(100);
+});
+
 test('the upgrade downloads a package of unknown size to 100 % and, in a browser, offers the website', async ({ page }, info) => {
   await openGallery(page);
   const dialog = page.getByTestId('upgrade-section').getByTestId('upgrade-dialog');
@@ -125,4 +171,14 @@ test('a voice bar plays the tone through the player pool and returns to play at 
   await expect(bar).toHaveAttribute('data-state', 'idle', { timeout: 10_000 });
   await expect(page.getByTestId('audio-record-time')).toHaveText('00:00');
   await page.getByTestId('voice-section').screenshot({ path: info.outputPath('voice.png') });
+
+  // Someone else's clip, on its own background, plays the same way.
+  await page.getByTestId('voice-bar-switch').click();
+  const right = page.getByTestId('voice-section').getByTestId('audio-right-bar');
+  await expect(right.getByTestId('audio-right-bg')).toBeVisible();
+  await right.getByRole('button', { name: 'play' }).tap();
+  await expect(right).toHaveAttribute('data-state', 'playing');
+  await expect(right.getByTestId('audio-pause-icon')).toBeVisible();
+  await expect(right).toHaveAttribute('data-state', 'idle', { timeout: 10_000 });
+  await page.getByTestId('voice-section').screenshot({ path: info.outputPath('voice_right.png') });
 });

@@ -48,6 +48,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'component/page/photos_page_controller',
   'component/page_state/empty_status_widget',
   'component/page_state/error_status_widget',
+  'component/page_state/no_network_banner',
   'component/page_state/page_state_controller',
   'component/page_state/page_state_view',
   'component/page_state/paged_list_controller',

@@ -5,6 +5,7 @@ import type { ModalHost } from 'qv_app_core/component/modal_host';
 import { APP_FRAME_ATTRIBUTE } from 'qv_app_core/component/app_frame';
 import { ErrorBoundary } from 'qv_app_core/component/error_boundary.tsx';
 import { ModalHostView } from 'qv_app_core/component/modal_host_view.tsx';
+import { NoNetworkBanner } from 'qv_app_core/component/page_state/no_network_banner.tsx';
 import type { OverlayManager } from 'qv_app_core/manager/overlay_manager';
 import { OverlayLayer } from 'qv_app_core/manager/overlay_layer.tsx';
 import { BackHandler, watchBrowserBack, watchNativeBack } from 'qv_app_core/router/back_handler';
@@ -50,6 +51,9 @@ export function App({ router, modals, overlays, bus }: AppProps) {
     <div className={styles.frame} data-testid="root-frame" {...{ [APP_FRAME_ATTRIBUTE]: '' }}>
       <ErrorBoundary failure="the page stack failed">
         <NavigatorView router={router} />
+      </ErrorBoundary>
+      <ErrorBoundary failure="the no-network banner failed">
+        <NoNetworkBanner bus={bus} />
       </ErrorBoundary>
       <ErrorBoundary failure="the pop-up layer failed">
         <OverlayLayer manager={overlays} />

@@ -19,6 +19,9 @@ export interface VapWidgetProps {
   textureElement?: (textureId: number) => HTMLElement | undefined;
 }
 
+/** The error an alpha video reports when the host made no player for it. */
+export const NO_TEXTURE_ERROR = 'the alpha-video host created no player';
+
 async function webTexture(textureId: number): Promise<HTMLElement | undefined> {
   const { vapWebHost } = await import('./vap_web');
   return vapWebHost().surface(textureId);
@@ -49,7 +52,11 @@ export function QVVapView(props: VapWidgetProps): ReactElement {
     void channel
       .initialize(props.filePath, props.imgList ?? [], props.repeatCount, props.textList, props.volume)
       .then((id) => {
-        if (id === undefined) return;
+        // A player that never came would leave whoever waits for the end (a gift queue) waiting.
+        if (id === undefined) {
+          if (!gone) latest.current.onError?.(NO_TEXTURE_ERROR);
+          return;
+        }
         if (gone) {
           channel.dispose(id);
           return;
@@ -57,7 +64,9 @@ export function QVVapView(props: VapWidgetProps): ReactElement {
         textureId = id;
         setTexture({ id, started: false });
       })
-      .catch((err: unknown) => latest.current.onError?.(String(err)));
+      .catch((err: unknown) => {
+        if (!gone) latest.current.onError?.(err instanceof Error ? err.message : String(err));
+      });
     return () => {
       gone = true;
       if (textureId !== undefined) {

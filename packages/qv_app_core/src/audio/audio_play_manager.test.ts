@@ -150,4 +150,19 @@ describe('AudioPlayManager', () => {
     expect(pool.playerCount).toBe(0);
     expect(FakePlayer.made[0]!.log.at(-1)).toBe('release');
   });
+
+  it("keeps the listener a next view set while a closing view's dispose was still releasing", async () => {
+    const { pool } = setup();
+    await pool.playNetwork('a.mp3');
+    const closing = vi.fn();
+    const next = vi.fn();
+    pool.setStatusListener(closing);
+    pool.removeStatusListener(closing);
+    const released = pool.dispose();
+    // The next bar shows before the release has finished, as React runs one's clean-up and the
+    // other's set-up in one turn.
+    pool.setStatusListener(next);
+    await released;
+    expect(pool.statusListener).toBe(next);
+  });
 });

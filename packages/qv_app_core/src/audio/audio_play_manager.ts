@@ -167,6 +167,10 @@ export class AudioPlayManager {
 
   /** Releases every player and empties both listener slots. */
   dispose(): Promise<void> {
+    // Only the listeners of the view that asked go: one that a next view set while the players
+    // were being released belongs to that view.
+    const status = this.statusListener;
+    const progress = this.progressListener;
     return this.runSerial(async () => {
       const all = this.players.splice(0);
       for (const p of all) {
@@ -175,8 +179,8 @@ export class AudioPlayManager {
         p.status = 'disposed';
         await p.player.release();
       }
-      this.progressListener = undefined;
-      this.statusListener = undefined;
+      if (this.progressListener === progress) this.progressListener = undefined;
+      if (this.statusListener === status) this.statusListener = undefined;
     });
   }
 

@@ -43,6 +43,8 @@ export interface AppEventMap {
   event_logout: void;
   /** When the set of connection types changes; whether the network is usable. */
   event_network_change: boolean;
+  /** When the API server stops answering (false, a request could not reach it) or answers again (true). */
+  event_api_reachability_change: boolean;
   /** When the developer page changes the server, proxy or HTTP/2 setting. */
   'event.domain.changed': void;
   /** On every lifecycle change of the app, from the root view. */

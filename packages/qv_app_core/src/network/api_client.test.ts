@@ -384,6 +384,28 @@ describe('the connection', () => {
     }
   });
 
+  it('says when the API server cannot be reached, once, and when it answers again, even with an error', async () => {
+    let down = true;
+    const fetchImpl = async (input: string | URL | Request, init?: RequestInit) => {
+      if (down) throw new TypeError('Failed to fetch');
+      return globalThis.fetch(input, init);
+    };
+    const client = new ApiClient({ baseAddress: () => `${t.server.url}/`, bus: t.bus, connectivity: null, fetch: fetchImpl });
+    const heard: boolean[] = [];
+    const sub = t.bus.on('event_api_reachability_change', (_n, reachable) => heard.push(reachable));
+    await client.postPb(CONFIG, CommonRspSchema);
+    await client.postPb(CONFIG, CommonRspSchema);
+    expect([heard, client.isApiReachable]).toEqual([[false], false]);
+    down = false;
+    // A server that answers at all is reachable, whatever it answers.
+    t.local.next({ status: 500 });
+    await client.postPb(CONFIG, CommonRspSchema);
+    await client.postPb(CONFIG, CommonRspSchema);
+    expect([heard, client.isApiReachable]).toEqual([[false, true], true]);
+    sub.dispose();
+    client.dispose();
+  });
+
   it('announces a change of connection types, but not the first report nor the same set again', async () => {
     let push: (types: readonly string[]) => void = () => {};
     const client = new ApiClient({

@@ -14,7 +14,7 @@ import { type AppCoreLocalizations, coreL10n } from '../texts/app_core_localizat
 import { logText } from '../utils/log';
 import { logger } from '../logger';
 import { ParseUtils } from '../utils/parse_utils';
-import { ApiError, setupError } from './api_error';
+import { ApiError, ApiErrorType, setupError } from './api_error';
 import {
   ApiRequestBuilder,
   type Connection,
@@ -140,6 +140,7 @@ export class ApiClient extends IApiClient implements IDisposable {
   // before start-up has read the server settings.
   private connection: Connection | undefined;
   private lastConnectionTypes: readonly string[] | undefined;
+  private apiReachable = true;
 
   constructor(options: ApiClientOptions) {
     super();
@@ -261,6 +262,7 @@ export class ApiClient extends IApiClient implements IDisposable {
     if (showLoading) this.toggleLoading(true);
     try {
       const response = await this.transport.send(built.url, { method, headers: built.headers, body: built.body }, options.signal);
+      if (built.isApi) this.setApiReachable(true);
       if (built.isApi) this.checkSignOut(response, session);
       if (response.status < 200 || response.status > 299) {
         throw new HttpFailure('badResponse', `status ${response.status}`, response);
@@ -268,10 +270,26 @@ export class ApiClient extends IApiClient implements IDisposable {
       return response;
     } catch (err) {
       this.logFailure(err);
-      throw setupError(err, this.l10n());
+      const error = setupError(err, this.l10n());
+      if (built.isApi && error.type === ApiErrorType.network) this.setApiReachable(false);
+      throw error;
     } finally {
       if (showLoading) this.toggleLoading(false);
     }
+  }
+
+  /**
+   * Whether the API server answers: false from a request that could not reach it until the next
+   * answer of any kind. Views show the no-network state meanwhile, not only a toast at the next tap.
+   */
+  get isApiReachable(): boolean {
+    return this.apiReachable;
+  }
+
+  private setApiReachable(on: boolean): void {
+    if (this.apiReachable === on) return;
+    this.apiReachable = on;
+    this.bus.emit('event_api_reachability_change', on);
   }
 
   /**

@@ -40,7 +40,9 @@ export async function cropImage(env: ImageCropEnv, path: string, aspectRatio = 1
             void (async () => {
               try {
                 const blob = await env.worker.crop(file, area);
-                const target = `${TEMP_FOLDER}/qv_temp_corp_${(env.now ?? Date.now)()}_${++cropSeq}.jpg`;
+                // An animated picture's crop keeps every frame, as a GIF.
+                const extension = blob.type === 'image/gif' ? 'gif' : 'jpg';
+                const target = `${TEMP_FOLDER}/qv_temp_corp_${(env.now ?? Date.now)()}_${++cropSeq}.${extension}`;
                 await env.store.write(target, blob);
                 h.close(target);
               } catch (err) {

@@ -15,6 +15,8 @@ export interface MediaGalleryTexts {
   upgrade: string;
   avatar: string;
   voice: string;
+  ownClip: string;
+  othersClip: string;
   like: string;
   liked: string;
   notLiked: string;
@@ -35,6 +37,8 @@ export const mediaGalleryTextsHans: MediaGalleryTexts = {
   upgrade: '版本更新',
   avatar: '头像',
   voice: '语音',
+  ownClip: '自己的语音',
+  othersClip: '对方的语音',
   like: '点赞动画',
   liked: '已点赞',
   notLiked: '未点赞',
@@ -55,6 +59,8 @@ export const mediaGalleryTextsHant: MediaGalleryTexts = {
   upgrade: '版本更新',
   avatar: '頭像',
   voice: '語音',
+  ownClip: '自己的語音',
+  othersClip: '對方的語音',
   like: '點讚動畫',
   liked: '已點讚',
   notLiked: '未點讚',

@@ -16,6 +16,7 @@ const TEST_AUDIO = 'static/audio/tone.wav';
 
 export default function VoiceSection({ host: modals, toast, permissions }: GallerySectionProps): ReactElement | null {
   const media = useMedia();
+  const [othersClip, setOthersClip] = useState(false);
   const [controller] = useState(() => {
     if (!media) return undefined;
     const logger = createLogger('AudioRecord');
@@ -39,11 +40,16 @@ export default function VoiceSection({ host: modals, toast, permissions }: Galle
       <div style={{ background: '#fff', borderRadius: 8, padding: '16px 0' }}>
         <AudioRecordWidget controller={controller} showLimitHint />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
-        <AudioUploadBar audioNetworkPath={TEST_AUDIO} seconds={1} modals={modals} toast={(t) => toast?.showCenter(t)} />
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
-        <AudioRightBar audioNetworkPath={TEST_AUDIO} seconds={1} />
+      {/* One bar at a time: a bar holds the player pool's one status slot while it shows. */}
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 12, marginTop: 12 }}>
+        {othersClip ? (
+          <AudioRightBar audioNetworkPath={TEST_AUDIO} seconds={1} />
+        ) : (
+          <AudioUploadBar audioNetworkPath={TEST_AUDIO} seconds={1} modals={modals} toast={(t) => toast?.showCenter(t)} />
+        )}
+        <button type="button" onClick={() => setOthersClip((v) => !v)} data-testid="voice-bar-switch">
+          {othersClip ? mediaGalleryTexts().ownClip : mediaGalleryTexts().othersClip}
+        </button>
       </div>
     </section>
   );
