@@ -50,14 +50,26 @@ function installMeters() {
   }).observe({ type: 'longtask' });
 }
 
-/** Whether the public screen shows its newest line: no pill, and its end within one screen. */
-function followSample() {
-  const list = document.querySelector('[data-testid="message-list"]');
-  const scroller = list?.querySelector('[data-virtuoso-scroller]');
-  if (!scroller) return { following: false, distance: -1 };
-  const distance = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
-  const pill = document.querySelector('[data-testid="new-message-pill"]') !== null;
-  return { following: !pill && distance <= scroller.clientHeight, distance: Math.round(distance), pill };
+/**
+ * Whether the public screen shows its newest line: no new-lines pill, and its end within one screen
+ * now or within 300 ms (a batch of lines is laid out a frame before the list scrolls to it, so one
+ * read can fall between the two).
+ */
+async function followSample() {
+  const read = () => {
+    const list = document.querySelector('[data-testid="message-list"]');
+    const scroller = list?.querySelector('[data-virtuoso-scroller]');
+    if (!scroller) return { near: false, distance: -1 };
+    const distance = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+    return { near: distance <= scroller.clientHeight, distance: Math.round(distance) };
+  };
+  const pill = () => document.querySelector('[data-testid="new-message-pill"]') !== null;
+  let r = read();
+  for (let i = 0; i < 6 && !r.near; i++) {
+    await new Promise((ok) => setTimeout(ok, 50));
+    r = read();
+  }
+  return { following: r.near && !pill(), distance: r.distance, pill: pill() };
 }
 
 async function taskSeconds(cdp) {

@@ -15,16 +15,13 @@ import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { ICertificationService } from 'qv_app_core/manager/services/i_certification_service';
-import { type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
+import { type RoutePageSpec, lazyBoundPage, lazyPage, routePages } from 'qv_app_core/router/route_page';
 import { CertificationClientService } from './certification_client_service';
 import type { CertificationEnv } from './certification_env';
 import { certificationGallerySections } from './gallery/certification_gallery';
 import { CERTIFICATION_ROUTES } from './routes';
 import { CertificationService } from './ui/verify/certification_service';
 import { certificationTexts } from './texts/certification_texts';
-import { CAAuthorityController } from './ui/my_ca/ca_authority_controller';
-import { MyCaController } from './ui/my_ca/my_ca_controller';
-import { ViolationController } from './ui/violation/violation_controller';
 
 const envs = new WeakMap<Container, CertificationEnv>();
 
@@ -55,21 +52,32 @@ export class CertificationModule extends IModuleLoader<ICertificationService> {
     const t = certificationTexts;
     const agreement = (env: CertificationEnv) => async () => (await import('./ui/my_ca/anchor_agreement_dialog')).showAnchorAgreement(env, t());
     this.routes ??= routePages({
-      [CERTIFICATION_ROUTES.myCa]: {
-        view: lazyPage(() => import('./ui/my_ca/my_ca_page')),
-        binding: (scope) => scope.lazyPut(MyCaController, () => new MyCaController(certificationEnv(scope.container), t(), agreement(certificationEnv(scope.container)))),
-      },
-      [CERTIFICATION_ROUTES.authority]: {
-        view: lazyPage(() => import('./ui/my_ca/ca_authority_page')),
-        binding: (scope) => scope.lazyPut(CAAuthorityController, () => new CAAuthorityController(certificationEnv(scope.container), t(), new CertificationService(certificationEnv(scope.container), t()))),
-      },
+      // Each page loads with its controller; this table holds only names and loaders.
+      [CERTIFICATION_ROUTES.myCa]: lazyBoundPage(
+        () => Promise.all([import('./ui/my_ca/my_ca_page'), import('./ui/my_ca/my_ca_controller')]),
+        ([p, c]) => ({
+          view: p.default,
+          binding: (scope) => scope.lazyPut(c.MyCaController, () => new c.MyCaController(certificationEnv(scope.container), t(), agreement(certificationEnv(scope.container)))),
+        }),
+      ),
+      [CERTIFICATION_ROUTES.authority]: lazyBoundPage(
+        () => Promise.all([import('./ui/my_ca/ca_authority_page'), import('./ui/my_ca/ca_authority_controller')]),
+        ([p, c]) => ({
+          view: p.default,
+          binding: (scope) =>
+            scope.lazyPut(c.CAAuthorityController, () => new c.CAAuthorityController(certificationEnv(scope.container), t(), new CertificationService(certificationEnv(scope.container), t()))),
+        }),
+      ),
       [CERTIFICATION_ROUTES.success]: {
         view: lazyPage(() => import('./ui/my_ca/ca_success_page')),
       },
-      [CERTIFICATION_ROUTES.violation]: {
-        view: lazyPage(() => import('./ui/violation/violation_page')),
-        binding: (scope) => scope.lazyPut(ViolationController, () => new ViolationController(certificationEnv(scope.container), t())),
-      },
+      [CERTIFICATION_ROUTES.violation]: lazyBoundPage(
+        () => Promise.all([import('./ui/violation/violation_page'), import('./ui/violation/violation_controller')]),
+        ([p, c]) => ({
+          view: p.default,
+          binding: (scope) => scope.lazyPut(c.ViolationController, () => new c.ViolationController(certificationEnv(scope.container), t())),
+        }),
+      ),
     });
     return this.routes;
   }

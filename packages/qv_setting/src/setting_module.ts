@@ -20,23 +20,12 @@ import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manage
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { ISettingService } from 'qv_app_core/manager/services/i_setting_service';
 import type { PageScope } from 'qv_app_core/router/page_scope';
-import { type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
+import { type RoutePageSpec, lazyBoundPage, routePages } from 'qv_app_core/router/route_page';
 import { settingGallerySections } from './gallery/setting_gallery';
 import type { SettingEnv } from './setting_env';
 import { SETTING_ROUTES } from './routes';
 import { INVITE_CODE_MAX, inviteCodeLetters, rebindArg } from './setting_functions';
 import { settingTexts } from './texts/setting_texts';
-import { AboutUsController } from './ui/about_us/about_us_controller';
-import { AccountSecurityController } from './ui/account_security/account_security_controller';
-import { AgreementCenterEnv } from './ui/agreement_center/agreement_center_env';
-import { BlockListController } from './ui/block_list/block_list_controller';
-import { DeleteAccountController } from './ui/delete_account/delete_account_controller';
-import { PasswordChangeController } from './ui/password_change/password_change_controller';
-import { PhoneChangeController } from './ui/phone_change/phone_change_controller';
-import { PhoneRebindController } from './ui/phone_rebind/phone_rebind_controller';
-import { PrivacySettingController } from './ui/privacy_setting/privacy_setting_controller';
-import { SettingController } from './ui/setting/setting_controller';
-import { YoungModeController } from './ui/young_mode/young_mode_controller';
 
 /** Hands an http(s) address to the system browser, outside the app. */
 async function launchUrl(url: string): Promise<void> {
@@ -101,56 +90,93 @@ export class SettingModule extends IModuleLoader<ISettingService> {
         maxLength: INVITE_CODE_MAX,
         inputFormatters: [inviteCodeLetters],
       }).result;
+    // Each page loads with its controller; this table holds only names and loaders.
     this.routes ??= routePages({
-      [SETTING_ROUTES.setting]: {
-        view: lazyPage(() => import('./ui/setting/setting_page')),
-        binding: (scope) => scope.lazyPut(SettingController, () => new SettingController(envOf(scope), t(), editInviteCode(envOf(scope)))),
-      },
-      [SETTING_ROUTES.accountSetting]: {
-        view: lazyPage(() => import('./ui/account_security/account_security_page')),
-        binding: (scope) => scope.lazyPut(AccountSecurityController, () => new AccountSecurityController(envOf(scope), t())),
-      },
-      [SETTING_ROUTES.agreementCenter]: {
-        view: lazyPage(() => import('./ui/agreement_center/agreement_center_page')),
-        binding: (scope) => scope.lazyPut(AgreementCenterEnv, () => new AgreementCenterEnv(envOf(scope), t())),
-      },
-      [SETTING_ROUTES.aboutUs]: {
-        view: lazyPage(() => import('./ui/about_us/about_us_page')),
-        binding: (scope) => scope.lazyPut(AboutUsController, () => new AboutUsController(envOf(scope), t())),
-      },
-      [SETTING_ROUTES.blockList]: {
-        view: lazyPage(() => import('./ui/block_list/block_list_page')),
-        binding: (scope) => scope.lazyPut(BlockListController, () => new BlockListController(envOf(scope), t())),
-      },
-      [SETTING_ROUTES.phoneChange]: {
-        view: lazyPage(() => import('./ui/phone_change/phone_change_page')),
-        binding: (scope, route) => scope.lazyPut(PhoneChangeController, () => new PhoneChangeController(envOf(scope), t(), () => route.close())),
-      },
-      [SETTING_ROUTES.phoneRebind]: {
-        view: lazyPage(() => import('./ui/phone_rebind/phone_rebind_page')),
-        binding: (scope, route) =>
-          scope.lazyPut(PhoneRebindController, () => new PhoneRebindController(envOf(scope), t(), rebindArg(route.args), (bound) => route.close(bound))),
-      },
-      [SETTING_ROUTES.passwordChange]: {
-        view: lazyPage(() => import('./ui/password_change/password_change_page')),
-        binding: (scope, route) => scope.lazyPut(PasswordChangeController, () => new PasswordChangeController(envOf(scope), t(), () => route.close())),
-      },
-      [SETTING_ROUTES.youngMode]: {
-        view: lazyPage(() => import('./ui/young_mode/young_mode_page')),
-        binding: (scope) => scope.lazyPut(YoungModeController, () => new YoungModeController(envOf(scope), t(), askPassword(envOf(scope)))),
-      },
-      [SETTING_ROUTES.deleteAccount]: {
-        view: lazyPage(() => import('./ui/delete_account/delete_account_page')),
-        binding: (scope) => scope.lazyPut(DeleteAccountController, () => new DeleteAccountController(envOf(scope), t())),
-      },
-      [SETTING_ROUTES.deleteAccountSuccess]: {
-        view: lazyPage(() => import('./ui/delete_account/delete_account_success_page')),
-        binding: (scope) => scope.lazyPut(AgreementCenterEnv, () => new AgreementCenterEnv(envOf(scope), t())),
-      },
-      [SETTING_ROUTES.privacySetting]: {
-        view: lazyPage(() => import('./ui/privacy_setting/privacy_setting_page')),
-        binding: (scope) => scope.lazyPut(PrivacySettingController, () => new PrivacySettingController(envOf(scope), t())),
-      },
+      [SETTING_ROUTES.setting]: lazyBoundPage(
+        () => Promise.all([import('./ui/setting/setting_page'), import('./ui/setting/setting_controller')]),
+        ([p, c]) => ({
+          view: p.default,
+          binding: (scope) => scope.lazyPut(c.SettingController, () => new c.SettingController(envOf(scope), t(), editInviteCode(envOf(scope)))),
+        }),
+      ),
+      [SETTING_ROUTES.accountSetting]: lazyBoundPage(
+        () => Promise.all([import('./ui/account_security/account_security_page'), import('./ui/account_security/account_security_controller')]),
+        ([p, c]) => ({
+          view: p.default,
+          binding: (scope) => scope.lazyPut(c.AccountSecurityController, () => new c.AccountSecurityController(envOf(scope), t())),
+        }),
+      ),
+      [SETTING_ROUTES.agreementCenter]: lazyBoundPage(
+        () => Promise.all([import('./ui/agreement_center/agreement_center_page'), import('./ui/agreement_center/agreement_center_env')]),
+        ([p, c]) => ({
+          view: p.default,
+          binding: (scope) => scope.lazyPut(c.AgreementCenterEnv, () => new c.AgreementCenterEnv(envOf(scope), t())),
+        }),
+      ),
+      [SETTING_ROUTES.aboutUs]: lazyBoundPage(
+        () => Promise.all([import('./ui/about_us/about_us_page'), import('./ui/about_us/about_us_controller')]),
+        ([p, c]) => ({
+          view: p.default,
+          binding: (scope) => scope.lazyPut(c.AboutUsController, () => new c.AboutUsController(envOf(scope), t())),
+        }),
+      ),
+      [SETTING_ROUTES.blockList]: lazyBoundPage(
+        () => Promise.all([import('./ui/block_list/block_list_page'), import('./ui/block_list/block_list_controller')]),
+        ([p, c]) => ({
+          view: p.default,
+          binding: (scope) => scope.lazyPut(c.BlockListController, () => new c.BlockListController(envOf(scope), t())),
+        }),
+      ),
+      [SETTING_ROUTES.phoneChange]: lazyBoundPage(
+        () => Promise.all([import('./ui/phone_change/phone_change_page'), import('./ui/phone_change/phone_change_controller')]),
+        ([p, c]) => ({
+          view: p.default,
+          binding: (scope, route) => scope.lazyPut(c.PhoneChangeController, () => new c.PhoneChangeController(envOf(scope), t(), () => route.close())),
+        }),
+      ),
+      [SETTING_ROUTES.phoneRebind]: lazyBoundPage(
+        () => Promise.all([import('./ui/phone_rebind/phone_rebind_page'), import('./ui/phone_rebind/phone_rebind_controller')]),
+        ([p, c]) => ({
+          view: p.default,
+          binding: (scope, route) =>
+            scope.lazyPut(c.PhoneRebindController, () => new c.PhoneRebindController(envOf(scope), t(), rebindArg(route.args), (bound) => route.close(bound))),
+        }),
+      ),
+      [SETTING_ROUTES.passwordChange]: lazyBoundPage(
+        () => Promise.all([import('./ui/password_change/password_change_page'), import('./ui/password_change/password_change_controller')]),
+        ([p, c]) => ({
+          view: p.default,
+          binding: (scope, route) => scope.lazyPut(c.PasswordChangeController, () => new c.PasswordChangeController(envOf(scope), t(), () => route.close())),
+        }),
+      ),
+      [SETTING_ROUTES.youngMode]: lazyBoundPage(
+        () => Promise.all([import('./ui/young_mode/young_mode_page'), import('./ui/young_mode/young_mode_controller')]),
+        ([p, c]) => ({
+          view: p.default,
+          binding: (scope) => scope.lazyPut(c.YoungModeController, () => new c.YoungModeController(envOf(scope), t(), askPassword(envOf(scope)))),
+        }),
+      ),
+      [SETTING_ROUTES.deleteAccount]: lazyBoundPage(
+        () => Promise.all([import('./ui/delete_account/delete_account_page'), import('./ui/delete_account/delete_account_controller')]),
+        ([p, c]) => ({
+          view: p.default,
+          binding: (scope) => scope.lazyPut(c.DeleteAccountController, () => new c.DeleteAccountController(envOf(scope), t())),
+        }),
+      ),
+      [SETTING_ROUTES.deleteAccountSuccess]: lazyBoundPage(
+        () => Promise.all([import('./ui/delete_account/delete_account_success_page'), import('./ui/agreement_center/agreement_center_env')]),
+        ([p, c]) => ({
+          view: p.default,
+          binding: (scope) => scope.lazyPut(c.AgreementCenterEnv, () => new c.AgreementCenterEnv(envOf(scope), t())),
+        }),
+      ),
+      [SETTING_ROUTES.privacySetting]: lazyBoundPage(
+        () => Promise.all([import('./ui/privacy_setting/privacy_setting_page'), import('./ui/privacy_setting/privacy_setting_controller')]),
+        ([p, c]) => ({
+          view: p.default,
+          binding: (scope) => scope.lazyPut(c.PrivacySettingController, () => new c.PrivacySettingController(envOf(scope), t())),
+        }),
+      ),
     });
     return this.routes;
   }

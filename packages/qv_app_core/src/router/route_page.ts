@@ -1,6 +1,6 @@
 // A route as a module describes it: the view of its page and an optional binding that
 // registers the page's controllers when the route opens.
-import { type ComponentType, lazy } from 'react';
+import { type ComponentType, createElement, lazy } from 'react';
 import type { PageScope } from './page_scope';
 
 /** How an open route is shown: a full page on the stack, or a bottom sheet over it. */
@@ -43,6 +43,27 @@ export interface RoutePage extends RoutePageSpec {
  */
 export function lazyPage(load: () => Promise<{ default: ComponentType<RoutePageProps> }>): ComponentType<RoutePageProps> {
   return lazy(load);
+}
+
+/**
+ * A page whose view and controllers load together when its route first opens: `load` brings the
+ * page's modules, and `page` gives the loaded view with the binding that puts its controllers, so
+ * a module entry holds only the route's name and loader, never a page's controller:
+ * `lazyBoundPage(() => Promise.all([import('./x_page'), import('./x_controller')]), ([p, c]) => ...)`.
+ */
+export function lazyBoundPage<M>(load: () => Promise<M>, page: (loaded: M) => { view: ComponentType<RoutePageProps>; binding: RouteBinding }): RoutePageSpec {
+  return {
+    view: lazy(async () => {
+      const { view, binding } = page(await load());
+      function BoundPage(props: RoutePageProps) {
+        // Before the view asks for its controllers; a put under a key the scope holds is ignored,
+        // so a render again changes nothing.
+        binding(props.route.scope, props.route);
+        return createElement(view, props);
+      }
+      return { default: BoundPage };
+    }),
+  };
 }
 
 /** A module's route table in the order written. */

@@ -1,22 +1,20 @@
-// The user's own rooms: the casual room (found or created) and the business rooms.
-import {
-  MyRoomRspSchema,
-  RoomCreateRspSchema,
-  UserRoomsRspSchema,
-  type MyRoomData,
-  type RoomInfoSimple,
-} from '../protobuf/generated/pbapi/room_rsp_pb';
+// The user's own rooms: the casual room (found or created) and the business rooms. The replies'
+// message code loads with the first call, not with the first screen that builds this service.
+import type { MyRoomData, RoomInfoSimple } from '../protobuf/generated/pbapi/room_rsp_pb';
 import type { UserServiceEnv } from './user_service_env';
 
 const CREATE_PATH = '/go/chatroom/proxy/create';
 const MY_ROOM_PATH = '/go/business/home/myRoom';
 const USER_ROOMS_PATH = '/go/business/user/getUserRoom';
 
+const replies = () => import('../protobuf/generated/pbapi/room_rsp_pb');
+
 export class RoomCreateService {
   constructor(private readonly env: UserServiceEnv) {}
 
   /** Creates a room; its id on success, 0 when it was not created. Shows nothing. */
   async createRoom(property: string, factoryType: string, category: string): Promise<number> {
+    const { RoomCreateRspSchema } = await replies();
     const rsp = await this.env.api.postPb(CREATE_PATH, RoomCreateRspSchema, {
       body: { property, factoryType, category },
     });
@@ -25,6 +23,7 @@ export class RoomCreateService {
 
   /** The user's casual room, or nothing when the reply failed. */
   async getMyPrivateRoom(): Promise<MyRoomData | undefined> {
+    const { MyRoomRspSchema } = await replies();
     const rsp = await this.env.api.postPb(MY_ROOM_PATH, MyRoomRspSchema);
     return rsp.success ? rsp.data : undefined;
   }
@@ -40,6 +39,7 @@ export class RoomCreateService {
 
   /** The business rooms the user manages, or nothing when the reply failed. */
   async getMyBusinessRoomList(): Promise<RoomInfoSimple[] | undefined> {
+    const { UserRoomsRspSchema } = await replies();
     const rsp = await this.env.api.postPb(USER_ROOMS_PATH, UserRoomsRspSchema);
     return rsp.success ? (rsp.data?.list ?? []) : undefined;
   }
