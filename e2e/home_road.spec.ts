@@ -261,3 +261,52 @@ test('the developer gallery shows the home and ranking views', async ({ page }, 
   await expect(page.getByTestId('gallery-rank-result')).toContainText('/rank_honor');
   await rank.screenshot({ path: info.outputPath('gallery_rank.png') });
 });
+
+test('the party shortcuts, the banners and 找Ta open what they say, with touch taps', async ({ page }, info) => {
+  // Six starts of the home on a busy machine.
+  test.setTimeout(180_000);
+  await signIn(page);
+  const home = async () => {
+    await page.goto(servers.app.url);
+    await expect(page.getByTestId('room-card').first()).toBeVisible({ timeout: 30_000 });
+    await putGuideAway(page);
+  };
+  const inRoom = async (name: string) => {
+    await expect(page.getByTestId('room-page')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('room-name')).toHaveText(name, { timeout: 20_000 });
+  };
+
+  // Each shortcut enters the open room the server matches for its kind.
+  for (const [shortcut, name] of [
+    ['shortcut-female', '小红的派对房'],
+    ['shortcut-live', '音乐派对'],
+    ['shortcut-dispatch', '王者开黑'],
+  ] as const) {
+    await home();
+    await page.getByTestId(shortcut).tap();
+    await inRoom(name);
+  }
+  await page.screenshot({ path: info.outputPath('shortcut_room.png') });
+
+  // Each banner opens what it shows: 新人福利 the wallet, 周末狂欢 the weekend karaoke room. The
+  // carousel turns by itself, so the tap goes to the banner's own element wherever it lies.
+  for (const [index, opened] of [
+    [0, () => expect(page.getByTestId('my-wallet-page')).toBeVisible({ timeout: 20_000 })],
+    [1, () => inRoom('周末K歌房')],
+  ] as const) {
+    await home();
+    const item = page.getByTestId('party-scroll').getByTestId('banner-item').nth(index);
+    await expect(item).toBeAttached({ timeout: 20_000 });
+    await item.dispatchEvent('click');
+    await opened();
+  }
+
+  // 一起玩: a player shown in a room is followed into that room, which the home lists too.
+  await home();
+  await page.getByTestId('home-tab-play_together').tap();
+  const inRoomEntry = page.getByTestId('play-together-entry').filter({ hasText: '房间中' }).first();
+  await expect(inRoomEntry).toBeVisible({ timeout: 20_000 });
+  await inRoomEntry.getByTestId('user-status').tap();
+  await inRoom('星光派对房');
+  await expect(page.getByText('房间不存在')).toHaveCount(0);
+});

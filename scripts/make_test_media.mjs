@@ -1,33 +1,44 @@
 // Makes the test media that need a video encoder: a one-second alpha video (colour on the left
-// half, its alpha mask on the right, in one MP4) and a ten-frame animated WebP. The local server
-// serves them under "/static/effect/"; files already made are kept. Needs ffmpeg (.ci/run
-// installs it from Debian's packages).
+// half, its alpha mask on the right, in one MP4: a heart of soft colours that grows) and a
+// ten-frame animated WebP (a beating heart on a clear ground). The local server serves them
+// under "/static/effect/". A file is made again only when its recipe changed (a ".recipe" file
+// beside it keeps the one it was made by). Needs ffmpeg (.ci/run installs it from Debian's packages).
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const out = fileURLToPath(new URL('../tools/local_server/media/effect/', import.meta.url));
 mkdirSync(out, { recursive: true });
 
+// A heart of radius R about the middle of the picture, as an ffmpeg expression that is at most 0 inside.
+const heart = (r) =>
+  `pow(pow((X-W/2)/(${r}),2)+pow((H/2-Y)/(${r})+0.3,2)-1,3)-pow((X-W/2)/(${r}),2)*pow((H/2-Y)/(${r})+0.3,3)`;
+
 const jobs = [
   {
     file: 'alpha_test.mp4',
     args: [
-      '-f', 'lavfi', '-i', 'testsrc2=s=160x160:d=1:r=20',
-      '-f', 'lavfi', '-i', "color=c=black:s=160x160:d=1:r=20,format=gray,geq=lum='if(lt(hypot(X-80\\,Y-80)\\,30+T*50)\\,255\\,0)'",
+      '-f', 'lavfi', '-i', 'gradients=s=160x160:d=1:r=20:c0=0xFF8DC7:c1=0xFF4D6D:c2=0xB98CFF:nb_colors=3:speed=0.05',
+      '-f', 'lavfi', '-i', `color=c=black:s=160x160:d=1:r=20,format=gray,geq=lum='if(lte(${heart('20+T*40')},0),255,0)'`,
       '-filter_complex', '[1:v]format=yuv420p[a];[0:v]format=yuv420p[c];[c][a]hstack=inputs=2,format=yuv420p[v]',
       '-map', '[v]', '-c:v', 'libvpx-vp9', '-b:v', '300k', '-an', '-movflags', '+faststart',
     ],
   },
   {
     file: 'anim_test.webp',
-    args: ['-f', 'lavfi', '-i', 'testsrc2=s=96x96:d=1:r=10', '-c:v', 'libwebp_anim', '-loop', '0', '-lossless', '0', '-q:v', '60'],
+    args: [
+      '-f', 'lavfi', '-i', `color=c=black:s=96x96:d=1:r=10,format=rgba,geq=r='255':g='70+40*sin(2*PI*T)':b='110':a='if(lte(${heart('26+6*sin(2*PI*T)')},0),255,0)'`,
+      '-c:v', 'libwebp_anim', '-loop', '0', '-lossless', '0', '-q:v', '60',
+    ],
   },
 ];
 
 for (const job of jobs) {
   const target = out + job.file;
-  if (existsSync(target)) continue;
+  const recipe = JSON.stringify(job.args);
+  const stamp = `${target}.recipe`;
+  if (existsSync(target) && existsSync(stamp) && readFileSync(stamp, 'utf8') === recipe) continue;
   execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...job.args, target], { stdio: 'inherit' });
+  writeFileSync(stamp, recipe);
   console.log(`made ${target}`);
 }

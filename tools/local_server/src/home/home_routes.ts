@@ -167,8 +167,9 @@ function bannerList({ req }: HomeCall): LocalReply {
     success: true,
     data: {
       items: [
-        { id: 1, icon: 'static/home/banner_1.svg', jumpUrl: '' },
-        { id: 2, icon: 'static/home/banner_2.svg', jumpUrl: '' },
+        // Each banner opens what it shows: the wallet's first-charge offer, the weekend karaoke room.
+        { id: 1, icon: 'static/home/banner_1.svg', jumpUrl: 'qvapp://app.example.com/pay_my_wallet' },
+        { id: 2, icon: 'static/home/banner_2.svg', jumpUrl: 'qvapp://app.example.com/enter_room?rid=1004' },
       ],
     },
   });

@@ -6,6 +6,8 @@ import type { AreaRoutes } from '../area_routes';
 import { TEST_EFFECTS } from '../media/media_routes';
 import type { LocalReply, LocalState } from '../server';
 import { seedGifts } from '../gift/gift_seed';
+import { giftEffectPath } from '../pictures/gift_effects';
+import { giftPicturePath } from '../pictures/seed_pictures';
 import { type PayCall, type PayContext, reply, signedIn } from './pay_call';
 
 export const BACKPACK_PATHS = {
@@ -46,6 +48,9 @@ interface Item {
   sourceUrl: string;
 }
 
+// An item's picture: the emoji of its thing, from the pictures area.
+const itemPicture = (emojiName: string) => `static/gift/${emojiName}.svg`;
+
 function seedItems(): Item[] {
   const items: Item[] = [];
   let ucid = 1;
@@ -59,12 +64,12 @@ function seedItems(): Item[] {
     const gift = gifts[i - 1]!;
     add('gift', gift.giftName, { num: i, price: 10 * i, giftId: gift.gid, icon: gift.giftIcon, sourceUrl: i === 1 ? TEST_EFFECTS.alphaVideo : '' });
   }
-  add('header_frame', '星河头像框', { desc: '闪耀的星河环绕着你', num: 30 });
-  add('header_frame', '樱花头像框', { num: 7 });
-  add('chat_bubble', '蓝色气泡', { num: 15 });
-  add('vehicle', '跑车', { num: 3, desc: '炫酷跑车载你进场', sourceUrl: TEST_EFFECTS.svga });
-  add('welcome_sticker', '星光进场', { num: 5, sourceUrl: TEST_EFFECTS.animatedWebp });
-  add('vehicle', '热气球', { num: 3, sourceUrl: TEST_EFFECTS.animatedWebp });
+  add('header_frame', '星河头像框', { desc: '闪耀的星河环绕着你', num: 30, icon: itemPicture('milky-way') });
+  add('header_frame', '樱花头像框', { num: 7, icon: itemPicture('cherry-blossom') });
+  add('chat_bubble', '蓝色气泡', { num: 15, icon: itemPicture('speech-balloon') });
+  add('vehicle', '跑车', { num: 3, desc: '炫酷跑车载你进场', icon: giftPicturePath('跑车'), sourceUrl: giftEffectPath('跑车') });
+  add('welcome_sticker', '星光进场', { num: 5, icon: itemPicture('sparkles'), sourceUrl: TEST_EFFECTS.animatedWebp });
+  add('vehicle', '热气球', { num: 3, icon: itemPicture('balloon'), sourceUrl: TEST_EFFECTS.animatedWebp });
   return items;
 }
 

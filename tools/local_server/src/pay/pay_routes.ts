@@ -30,6 +30,7 @@ import { BROADCAST_PRICES } from '../gift/broadcast_prices';
 import { nobleRoutes, SEED_BUY_LIST } from './noble_routes';
 import { chargeOnce } from './charge_once';
 import { json, anyCaller, type PayCall, type PayContext, type PayRequest, reply, signedIn } from './pay_call';
+import { bannerSvg } from '../pictures/seed_pictures';
 import { type H5Mode, type PayState, payState, recordChange, type Wallet, walletOf } from './pay_state';
 
 export const PAY_ROUTE_PATHS = {
@@ -274,7 +275,7 @@ export const RECHARGE_BANNERS = [
 ];
 
 function rechargeBannerSvg(title: string, a: string, b: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="686" height="184" viewBox="0 0 686 184"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="686" height="184" fill="url(#g)"/><text x="40" y="112" font-size="54" font-family="sans-serif" font-weight="700" fill="#fff">${title}</text></svg>`;
+  return bannerSvg(title, ['gem-stone', 'wrapped-gift'], [a, b], { w: 686, h: 184 });
 }
 
 /** One charge path: takes the amount its values ask from the wallet, or says why not. */

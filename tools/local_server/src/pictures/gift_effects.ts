@@ -23,6 +23,7 @@ export interface Actor {
   pose(t: number): Pose | undefined;
 }
 
+// Portrait, the phone's shape; the main figures stay in the upper half, above an open gift panel.
 export const EFFECT_WIDTH = 750;
 export const EFFECT_HEIGHT = 1334;
 const FPS = 20;
@@ -176,8 +177,8 @@ function rocketMovie(): Actor[] {
   const sway = (t: number) => Math.sin(t * Math.PI * 4) * 18;
   return [
     ...sparkles(10, 'sparkles', 0.1, 1, 1),
-    { emoji: 'cloud', pose: (t) => ({ x: 230, y: EFFECT_HEIGHT - 160 + t * 80, side: 300, alpha: fade(t, 0.05, 0.7, 0.2) }) },
-    { emoji: 'cloud', pose: (t) => ({ x: 540, y: EFFECT_HEIGHT - 120 + t * 60, side: 340, alpha: fade(t, 0.08, 0.75, 0.2) }) },
+    { emoji: 'cloud', pose: (t) => ({ x: 200, y: EFFECT_HEIGHT - 120 + t * 80, side: 220, alpha: fade(t, 0.05, 0.7, 0.2) * 0.85 }) },
+    { emoji: 'cloud', pose: (t) => ({ x: 560, y: EFFECT_HEIGHT - 90 + t * 60, side: 250, alpha: fade(t, 0.08, 0.75, 0.2) * 0.85 }) },
     { emoji: 'fire', pose: (t) => ({ x: EFFECT_WIDTH / 2 + sway(t), y: y(t) + 230, side: 150 + 20 * Math.sin(t * 60), alpha: fade(t, 0, 1, 0.05), turn: 180 }) },
     { emoji: 'rocket', pose: (t) => ({ x: EFFECT_WIDTH / 2 + sway(t), y: y(t), side: 340, alpha: 1, turn: -45 }) },
   ];
@@ -193,9 +194,9 @@ function carMovie(): Actor[] {
         : EFFECT_WIDTH / 2 - span(t, 0.7, 1) ** 2 * (EFFECT_WIDTH / 2 + 300);
   return [
     ...sparkles(8, 'sparkles', 0.3, 0.9, 2),
-    { emoji: 'dashing-away', pose: (t) => ({ x: x(t) + 250, y: 720, side: 160, alpha: t < 0.4 || t > 0.7 ? 0.9 : 0, flip: true }) },
-    { emoji: 'racing-car', pose: (t) => ({ x: x(t), y: 660, side: 420, alpha: 1 }) },
-    { emoji: 'glowing-star', pose: (t) => ({ x: EFFECT_WIDTH / 2 + 140, y: 520, side: 110 * ease(span(t, 0.4, 0.5)), alpha: fade(t, 0.4, 0.72, 0.05) }) },
+    { emoji: 'dashing-away', pose: (t) => ({ x: x(t) + 250, y: 540, side: 160, alpha: t < 0.4 || t > 0.7 ? 0.9 : 0, flip: true }) },
+    { emoji: 'racing-car', pose: (t) => ({ x: x(t), y: 480, side: 420, alpha: 1 }) },
+    { emoji: 'glowing-star', pose: (t) => ({ x: EFFECT_WIDTH / 2 + 140, y: 340, side: 110 * ease(span(t, 0.4, 0.5)), alpha: fade(t, 0.4, 0.72, 0.05) }) },
   ];
 }
 
@@ -205,8 +206,8 @@ function castleMovie(): Actor[] {
     ...sparkles(12, 'glowing-star', 0.15, 1, 3),
     { emoji: 'balloon', pose: (t) => ({ x: 120, y: 1000 - t * 700, side: 150, alpha: fade(t, 0.1, 1, 0.1) }) },
     { emoji: 'balloon', pose: (t) => ({ x: 630, y: 1100 - t * 760, side: 130, alpha: fade(t, 0.2, 1, 0.1) }) },
-    { emoji: 'castle', pose: (t) => ({ x: EFFECT_WIDTH / 2, y: 700 - 40 * ease(span(t, 0, 0.3)), side: 120 + 400 * ease(span(t, 0, 0.3)), alpha: fade(t, 0, 1, 0.1) }) },
-    { emoji: 'crown', pose: (t) => ({ x: EFFECT_WIDTH / 2, y: 390 - 14 * Math.sin(t * Math.PI * 6), side: 150 * ease(span(t, 0.3, 0.42)), alpha: fade(t, 0.3, 1, 0.1) }) },
+    { emoji: 'castle', pose: (t) => ({ x: EFFECT_WIDTH / 2, y: 500 - 40 * ease(span(t, 0, 0.3)), side: 120 + 400 * ease(span(t, 0, 0.3)), alpha: fade(t, 0, 1, 0.1) }) },
+    { emoji: 'crown', pose: (t) => ({ x: EFFECT_WIDTH / 2, y: 190 - 14 * Math.sin(t * Math.PI * 6), side: 150 * ease(span(t, 0.3, 0.42)), alpha: fade(t, 0.3, 1, 0.1) }) },
     ...sparkles(6, 'sparkles', 0.35, 1, 4),
   ];
 }
@@ -220,7 +221,7 @@ function fireworksMovie(): Actor[] {
       pose: (t: number) => {
         const alpha = fade(t, from, from + 0.35, 0.08);
         if (alpha <= 0) return undefined;
-        return { x: 120 + scatter(i, 5) * (EFFECT_WIDTH - 240), y: 280 + scatter(i, 6) * 640, side: 120 + 260 * ease(span(t, from, from + 0.15)), alpha };
+        return { x: 120 + scatter(i, 5) * (EFFECT_WIDTH - 240), y: 200 + scatter(i, 6) * 420, side: 120 + 260 * ease(span(t, from, from + 0.15)), alpha };
       },
     };
   });
@@ -240,7 +241,7 @@ function starsMovie(): Actor[] {
   return [
     { emoji: 'crescent-moon', pose: (t) => ({ x: 560, y: 300, side: 200, alpha: fade(t, 0, 1, 0.15) }) },
     ...falling,
-    { emoji: 'glowing-star', pose: (t) => ({ x: EFFECT_WIDTH / 2, y: 680, side: 440 * ease(span(t, 0.2, 0.4)) * (1 + 0.05 * Math.sin(t * 30)), alpha: fade(t, 0.2, 1, 0.1) }) },
+    { emoji: 'glowing-star', pose: (t) => ({ x: EFFECT_WIDTH / 2, y: 440, side: 440 * ease(span(t, 0.2, 0.4)) * (1 + 0.05 * Math.sin(t * 30)), alpha: fade(t, 0.2, 1, 0.1) }) },
   ];
 }
 
@@ -253,10 +254,10 @@ function wandMovie(): Actor[] {
       const p = span(t, start, start + 0.4);
       if (p <= 0 || p >= 1) return undefined;
       const angle = scatter(i, 11) * Math.PI * 2;
-      return { x: EFFECT_WIDTH / 2 + 60 + Math.cos(angle) * p * 320, y: 560 + Math.sin(angle) * p * 420, side: 60 + p * 60, alpha: 1 - p };
+      return { x: EFFECT_WIDTH / 2 + 60 + Math.cos(angle) * p * 320, y: 380 + Math.sin(angle) * p * 300, side: 60 + p * 60, alpha: 1 - p };
     },
   }));
-  return [...thrown, { emoji: 'magic-wand', pose: (t) => ({ x: EFFECT_WIDTH / 2, y: 680, side: 380, alpha: fade(t, 0, 1, 0.1), turn: -20 + 40 * Math.sin(t * Math.PI * 3) }) }];
+  return [...thrown, { emoji: 'magic-wand', pose: (t) => ({ x: EFFECT_WIDTH / 2, y: 460, side: 380, alpha: fade(t, 0, 1, 0.1), turn: -20 + 40 * Math.sin(t * Math.PI * 3) }) }];
 }
 
 /** The movies of the gifts that carry an effect, by the gift's name, with their frame counts. */

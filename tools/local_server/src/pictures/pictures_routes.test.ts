@@ -4,6 +4,7 @@ import { unzlibSync } from 'fflate';
 import { seedGifts, giftEffectOf } from '../gift/gift_seed';
 import { EMOJI_GROUPS } from '../chat/chat_seed';
 import { registerLocalAreas } from '../local_areas';
+import { backpackItemsOf } from '../pay/backpack_routes';
 import { startLocalServer, type LocalServer } from '../server';
 
 let server: LocalServer;
@@ -20,6 +21,7 @@ describe('seeded pictures', () => {
   // Every picture a seed names, and the avatars of users the seeds do not list (a new account).
   const seeded = [
     ...seedGifts().map((g) => g.giftIcon),
+    ...new Set(backpackItemsOf({ startedAt: 0 }, 1).map((i) => i.icon)),
     ...EMOJI_GROUPS.flatMap((g) => [`static/emoji_group_icon/${g.groupId}.png`, ...g.emoji.flatMap(([key]) => [`static/emoji/${key}.webp`, `static/emoji_icon/${key}.png`])]),
     'static/avatar/10002.svg',
     'static/avatar/10002.png',

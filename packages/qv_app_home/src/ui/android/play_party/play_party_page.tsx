@@ -27,8 +27,8 @@ function Shortcuts({ controller }: { controller: PlayPartyController }): ReactEl
     <div className={styles.kingKong}>
       <img className={styles.tall} src={yyhd} alt="" onClick={() => female()} data-testid="shortcut-female" />
       <div className={styles.column}>
-        <img className={styles.half} src={snsd} alt="" onClick={() => live()} />
-        <img className={styles.half} src={yxpd} alt="" onClick={() => dispatch()} />
+        <img className={styles.half} src={snsd} alt="" onClick={() => live()} data-testid="shortcut-live" />
+        <img className={styles.half} src={yxpd} alt="" onClick={() => dispatch()} data-testid="shortcut-dispatch" />
       </div>
     </div>
   );
