@@ -98,7 +98,7 @@ test('enter by link, take a seat, mute, chat, reconnect, minimise, re-enter and 
 
   // A chat line comes back from the gateway.
   await page.getByTestId('chat-field').click();
-  await page.getByTestId('chat-input').fill('大家好');
+  await page.getByTestId('room-chat-text').fill('大家好');
   await page.getByTestId('chat-send').click();
   await expect(page.getByTestId('message-list')).toContainText('大家好');
   await page.screenshot({ path: info.outputPath('room_seated.png') });

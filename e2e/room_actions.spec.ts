@@ -65,9 +65,9 @@ test('join a topic, mention a seated user, and long-press his seat for the gift 
   const pill = page.getByTestId('topic-join');
   await expect(pill).toBeVisible();
   await pill.tap();
-  const input = page.getByTestId('chat-input');
+  const input = page.getByTestId('room-chat-text');
   await expect(input).toHaveValue('#周末去哪# ');
-  expect(await focusedTestId(page)).toBe('chat-input');
+  expect(await focusedTestId(page)).toBe('room-chat-text');
 
   // "@" offers the users on the seats other than oneself; a tap puts the name in.
   await input.pressSequentially('@');
@@ -76,7 +76,7 @@ test('join a topic, mention a seated user, and long-press his seat for the gift 
   await page.screenshot({ path: info.outputPath('chat_input_mentions.png') });
   await mentions.getByTestId('chat-mention').tap();
   await expect(input).toHaveValue('#周末去哪# @小红 ');
-  expect(await focusedTestId(page)).toBe('chat-input');
+  expect(await focusedTestId(page)).toBe('room-chat-text');
   await input.pressSequentially('一起去爬山吗');
   await page.getByTestId('chat-send').tap();
   await expect(page.getByTestId('room-chat-input')).toHaveCount(0);
@@ -97,16 +97,16 @@ test('join a topic, mention a seated user, and long-press his seat for the gift 
 test('the chat input opens focused, and a tap outside or back closes it keeping the text', async ({ page }, info) => {
   test.setTimeout(90_000);
   await enterRoom(page, 1001);
-  const input = page.getByTestId('chat-input');
+  const input = page.getByTestId('room-chat-text');
 
   // Right after taking a seat, while the seat list comes back and the room redraws.
   await page.getByTestId('seat-1').tap();
   await page.getByTestId('chat-field').tap();
   await expect(input).toBeVisible();
-  await expect.poll(() => focusedTestId(page)).toBe('chat-input');
+  await expect.poll(() => focusedTestId(page)).toBe('room-chat-text');
   await expect(page.getByTestId('seat-1')).toHaveAttribute('data-uid', '10001');
   await page.waitForTimeout(600);
-  expect(await focusedTestId(page)).toBe('chat-input');
+  expect(await focusedTestId(page)).toBe('room-chat-text');
   await input.pressSequentially('还没想好说什么');
   await page.screenshot({ path: info.outputPath('chat_input_open.png') });
 
@@ -117,7 +117,7 @@ test('the chat input opens focused, and a tap outside or back closes it keeping 
   for (let i = 0; i < 4; i++) {
     await page.getByTestId('chat-field').tap();
     await expect(input).toHaveValue('还没想好说什么');
-    await expect.poll(() => focusedTestId(page)).toBe('chat-input');
+    await expect.poll(() => focusedTestId(page)).toBe('room-chat-text');
     // Back closes the sheet, not the room.
     await page.goBack();
     await expect(page.getByTestId('room-chat-input')).toHaveCount(0);

@@ -120,15 +120,14 @@ test('notice, background, countdown, pop-ups, seat settings and seat score of th
   await expect(commodity).toHaveCount(0);
   await expect(toast(page, '穿戴成功')).toBeVisible();
 
-  // The seat settings add a guest seat, which the room's seat list then holds; the grid shows
-  // its first eight ordinary seats, so the ninth is not drawn.
+  // The seat settings add a guest seat, which the room then shows after its eight ordinary seats.
   await roomMenu(page, '麦位操作');
   const operate = page.getByTestId('mic-operate-sheet');
   await expect(operate.getByTestId('boss-count')).toHaveText('0');
   await operate.getByTestId('boss-plus').click();
   await expect(operate.getByTestId('boss-count')).toHaveText('1');
   await expect.poll(async () => ((await (await fetch(`${servers.local.url}/__local/room/state?rid=1003`)).json()) as { seats: unknown[] }).seats.length).toBe(10);
-  await expect(page.getByTestId('seat-grid').locator('[data-testid^="seat-square-"]')).toHaveCount(8);
+  await expect(page.getByTestId('seat-9')).toBeVisible();
   await page.screenshot({ path: info.outputPath('room_mic_operate_sheet.png') });
   await tapBarrier(page);
   await expect(operate).toHaveCount(0);

@@ -44,7 +44,7 @@ describe('the chat field opens the chat input', () => {
     controller.screen.openMessageChatInput('周末去哪');
     expect(host.entries).toHaveLength(1);
     showSheet();
-    expect((screen.getByTestId('chat-input') as HTMLTextAreaElement).value).toBe('#周末去哪# ');
+    expect((screen.getByTestId('room-chat-text') as HTMLTextAreaElement).value).toBe('#周末去哪# ');
     fireEvent.click(screen.getByTestId('chat-mention-toggle'));
     // Not the viewer, not a cross-room seat.
     expect(screen.getAllByTestId('chat-mention').map((b) => b.textContent)).toEqual(['小红', '小雨']);
@@ -61,18 +61,18 @@ describe('the chat field opens the chat input', () => {
     const { controller, host, showSheet, toasts } = await room();
     controller.screen.openMessageChatInput();
     const first = showSheet();
-    fireEvent.input(screen.getByTestId('chat-input'), { target: { value: '还没写完' } });
+    fireEvent.input(screen.getByTestId('room-chat-text'), { target: { value: '还没写完' } });
     // A tap outside (the barrier) closes the sheet with no result.
     host.entries[0]!.handle.close();
     first.unmount();
     controller.screen.openMessageChatInput();
     const second = showSheet();
-    expect((screen.getByTestId('chat-input') as HTMLTextAreaElement).value).toBe('还没写完');
+    expect((screen.getByTestId('room-chat-text') as HTMLTextAreaElement).value).toBe('还没写完');
     // No socket is connected here: the line cannot go out, and the sheet keeps it.
     await act(async () => fireEvent.click(screen.getByTestId('chat-send')));
     expect(toasts).toContain(roomTexts().socketNotReady);
     expect(host.entries).toHaveLength(1);
-    expect((screen.getByTestId('chat-input') as HTMLTextAreaElement).value).toBe('还没写完');
+    expect((screen.getByTestId('room-chat-text') as HTMLTextAreaElement).value).toBe('还没写完');
     second.unmount();
   });
 });

@@ -18,7 +18,7 @@ function sheet(options: Partial<RoomChatInputRequest> = {}) {
   const sendText = vi.fn(async () => true);
   const request: RoomChatInputRequest = { startText: '', mentions: USERS, sendText, onDraft: (t) => drafts.push(t), ...options };
   render(<RoomChatInputSheet request={request} close={close} />);
-  const field = screen.getByTestId('chat-input') as HTMLTextAreaElement;
+  const field = screen.getByTestId('room-chat-text') as HTMLTextAreaElement;
   const type = (text: string) => fireEvent.input(field, { target: { value: text, selectionStart: text.length } });
   return { field, type, close, drafts, sendText: request.sendText as typeof sendText };
 }

@@ -132,7 +132,7 @@ export function RoomChatInputSheet({
           rows={1}
           value={value}
           placeholder={t.inputHint}
-          data-testid="chat-input"
+          data-testid="room-chat-text"
           onChange={(e) => {
             const text = [...e.target.value].slice(0, MAX_CHAT_LENGTH).join('');
             change(text, Math.min(e.target.selectionStart, text.length));
