@@ -98,3 +98,26 @@ test('turning effect sound off in the effect settings makes the next gift play s
   const silent = (await plays(page)).slice(before);
   expect(silent[0]).toEqual({ volume: 0, muted: true });
 });
+
+/** A horizontal drag with touch from x0 to x1 at the given height, in page pixels. */
+async function swipe(page: Page, x0: number, x1: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x0) });
+  for (let i = 1; i <= 5; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x0 + ((x1 - x0) * i) / 5) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a swipe of more than 30 units from the right edge opens the room menu, a shorter one nothing', async ({ page }, info) => {
+  test.setTimeout(60_000);
+  await enterRoom(page);
+  const sheet = page.locator('.adm-action-sheet');
+  // 375 wide: one design unit is one pixel. The drag runs over the public screen.
+  await swipe(page, 370, 345, 560);
+  await page.waitForTimeout(500);
+  await expect(sheet).toHaveCount(0);
+  await swipe(page, 370, 320, 560);
+  await expect(sheet.getByText('特效设置', { exact: true })).toBeVisible({ timeout: 5_000 });
+  await page.screenshot({ path: info.outputPath('edge_swipe_menu.png') });
+});

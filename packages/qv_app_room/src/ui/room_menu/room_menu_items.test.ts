@@ -10,6 +10,8 @@ import { roomHarness } from '../../../testing/room_harness';
 import { ROOM_PATHS } from '../../room_api';
 import { WsHandler } from '../../socket/ws_handler';
 import { openRoomMenu } from '../room/room_menu_items';
+// Loaded with the file, so the item's own import of the sheet settles at once within a case.
+import '../base/effect_setting/effect_setting_sheet';
 import type { RoomFeatureSlotTable, RoomRegistry } from '../room_registry/room_registry';
 
 // The effect sheet's code loads on the item's first tap; loading it once here keeps its transform
@@ -78,10 +80,7 @@ describe('room menu items of features', () => {
     const r = await room({ modals: true });
     const host = r.container.find(ModalHost)!;
     const opened = async () => {
-      for (let i = 0; i < 20 && host.entries.length === 0; i++) {
-        await vi.dynamicImportSettled();
-        await vi.advanceTimersByTimeAsync(0);
-      }
+      await vi.waitFor(() => expect(host.entries.length).toBeGreaterThan(0), { timeout: 10_000 });
       return host.entries.length;
     };
     void r.menu('特效设置');
