@@ -198,7 +198,7 @@ function skillTabList({ mine }: HomeCall): LocalReply {
   return reply(SkillTabListRspSchema, {
     success: true,
     data: {
-      list: SEED_SKILLS.map((s) => ({ typeId: s.typeId, name: s.name, icon: avatarPath(10000 + s.typeId).slice(1) })),
+      list: SEED_SKILLS.map((s) => ({ typeId: s.typeId, name: s.name, icon: s.icon })),
       tabs: [
         { type: 'recommend', name: '推荐' },
         { type: 'new', name: '新人' },

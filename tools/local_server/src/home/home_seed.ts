@@ -77,7 +77,7 @@ export function seedRooms(): SeedRoom[] {
       const name = i < names.length ? base : `${base}${Math.floor(i / names.length) + 1}`;
       const tags: SeedRoom['tags'] =
         i % 3 === 0
-          ? [{ type: 'image_text', textContent: '王者荣耀', imageUrl: avatarPath(10003).slice(1) }]
+          ? [{ type: 'image_text', textContent: '王者荣耀', imageUrl: 'static/gift/crossed-swords.svg' }]
           : i % 3 === 1
             ? [{ type: 'room_topic', title: '话题', textContent: '今天你开心吗' }]
             : [
@@ -112,8 +112,9 @@ export function seedPeople(): SeedPerson[] {
   ];
 }
 
-export const SEED_SKILLS: ReadonlyArray<{ typeId: number; name: string }> = [
-  { typeId: 1, name: '王者荣耀' },
-  { typeId: 2, name: '和平精英' },
-  { typeId: 3, name: '声优聊天' },
+/** The skills of the play-together page, each with the picture of its game or craft. */
+export const SEED_SKILLS: ReadonlyArray<{ typeId: number; name: string; icon: string }> = [
+  { typeId: 1, name: '王者荣耀', icon: 'static/gift/crossed-swords.svg' },
+  { typeId: 2, name: '和平精英', icon: 'static/gift/military-helmet.svg' },
+  { typeId: 3, name: '声优聊天', icon: 'static/gift/studio-microphone.svg' },
 ];

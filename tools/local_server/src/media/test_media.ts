@@ -15,6 +15,17 @@ function rgba(w: BinaryWriter, field: number, r: number, g: number, b: number, a
   w.tag(field, 2).fork().tag(1, 5).float(r).tag(2, 5).float(g).tag(3, 5).float(b).tag(4, 5).float(a).join();
 }
 
+/** A heart filling a square of `side`, in absolute "M", "C" and "Z" commands that any SVGA player draws. */
+function heartPath(side: number): string {
+  const k = side / 100;
+  const points = [
+    [50, 92],
+    [20, 72, 0, 52, 0, 30], [0, 12, 14, 2, 30, 2], [40, 2, 47, 8, 50, 14],
+    [53, 8, 60, 2, 70, 2], [86, 2, 100, 12, 100, 30], [100, 52, 80, 72, 50, 92],
+  ].map((p) => p.map((v) => Math.round(v * k * 100) / 100).join(' '));
+  return `M ${points[0]} ${points.slice(1).map((p) => `C ${p}`).join(' ')} Z`;
+}
+
 function frame(w: BinaryWriter, i: number, frames: number, size: number): void {
   const box = size / 4;
   const travel = size - box;
@@ -23,10 +34,10 @@ function frame(w: BinaryWriter, i: number, frames: number, size: number): void {
   w.tag(1, 5).float(1);
   w.tag(2, 2).fork().tag(1, 5).float(0).tag(2, 5).float(0).tag(3, 5).float(size).tag(4, 5).float(size).join();
   w.tag(3, 2).fork().tag(1, 5).float(1).tag(2, 5).float(0).tag(3, 5).float(0).tag(4, 5).float(1).tag(5, 5).float(x).tag(6, 5).float(size / 2 - box / 2).join();
-  // One rectangle shape, filled, the same on every frame.
+  // One heart-shaped path, filled, the same on every frame.
   w.tag(5, 2).fork();
-  w.tag(1, 0).int32(1);
-  w.tag(3, 2).fork().tag(1, 5).float(0).tag(2, 5).float(0).tag(3, 5).float(box).tag(4, 5).float(box).tag(5, 5).float(box / 5).join();
+  w.tag(1, 0).int32(0);
+  w.tag(2, 2).fork().tag(1, 2).string(heartPath(box)).join();
   w.tag(10, 2).fork();
   rgba(w, 1, 1, 0.35, 0.6, 1);
   w.join();
@@ -34,7 +45,7 @@ function frame(w: BinaryWriter, i: number, frames: number, size: number): void {
   w.join();
 }
 
-/** The bytes of an SVGA 2 movie: one vector sprite, a pink square crossing the view. */
+/** The bytes of an SVGA 2 movie: one vector sprite, a pink heart crossing the view. */
 export function buildTestSvga(options: TestSvgaOptions = {}): Uint8Array {
   const frames = options.frames ?? 20;
   const fps = options.fps ?? 20;
@@ -43,7 +54,7 @@ export function buildTestSvga(options: TestSvgaOptions = {}): Uint8Array {
   w.tag(1, 2).string('2.0.0');
   w.tag(2, 2).fork().tag(1, 5).float(size).tag(2, 5).float(size).tag(3, 0).int32(fps).tag(4, 0).int32(frames).join();
   w.tag(4, 2).fork();
-  w.tag(1, 2).string('square.vector');
+  w.tag(1, 2).string('heart.vector');
   for (let i = 0; i < frames; i++) frame(w, i, frames, size);
   w.join();
   return zlibSync(w.finish());

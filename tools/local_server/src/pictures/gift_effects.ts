@@ -147,7 +147,8 @@ const ease = (v: number) => 1 - (1 - clamp(v)) ** 3;
 const span = (t: number, from: number, to: number) => clamp((t - from) / (to - from));
 /** Fades in over the first part and out over the last part of [from, to]. */
 const fade = (t: number, from = 0, to = 1, edge = 0.12) => (t < from || t > to ? 0 : Math.min(1, span(t, from, from + edge), 1 - span(t, to - edge, to)));
-const twinkle = (t: number, phase: number) => 0.55 + 0.45 * Math.sin((t * 6 + phase) * Math.PI * 2);
+// Never quite dark: a faint yellow over the room's dark ground reads as a stain, not a sparkle.
+const twinkle = (t: number, phase: number) => 0.75 + 0.25 * Math.sin((t * 6 + phase) * Math.PI * 2);
 // A fixed scatter, so a movie is the same bytes on every start.
 const scatter = (i: number, salt: number) => {
   const v = Math.sin(i * 12.9898 + salt * 78.233) * 43_758.5453;
@@ -206,8 +207,8 @@ function castleMovie(): Actor[] {
     ...sparkles(12, 'glowing-star', 0.15, 1, 3),
     { emoji: 'balloon', pose: (t) => ({ x: 120, y: 1000 - t * 700, side: 150, alpha: fade(t, 0.1, 1, 0.1) }) },
     { emoji: 'balloon', pose: (t) => ({ x: 630, y: 1100 - t * 760, side: 130, alpha: fade(t, 0.2, 1, 0.1) }) },
-    { emoji: 'castle', pose: (t) => ({ x: EFFECT_WIDTH / 2, y: 500 - 40 * ease(span(t, 0, 0.3)), side: 120 + 400 * ease(span(t, 0, 0.3)), alpha: fade(t, 0, 1, 0.1) }) },
-    { emoji: 'crown', pose: (t) => ({ x: EFFECT_WIDTH / 2, y: 190 - 14 * Math.sin(t * Math.PI * 6), side: 150 * ease(span(t, 0.3, 0.42)), alpha: fade(t, 0.3, 1, 0.1) }) },
+    { emoji: 'castle', pose: (t) => ({ x: EFFECT_WIDTH / 2, y: 470 - 40 * ease(span(t, 0, 0.3)), side: 100 + 300 * ease(span(t, 0, 0.3)), alpha: fade(t, 0, 1, 0.1) }) },
+    { emoji: 'crown', pose: (t) => ({ x: EFFECT_WIDTH / 2, y: 210 - 14 * Math.sin(t * Math.PI * 6), side: 150 * ease(span(t, 0.3, 0.42)), alpha: fade(t, 0.3, 1, 0.1) }) },
     ...sparkles(6, 'sparkles', 0.35, 1, 4),
   ];
 }
