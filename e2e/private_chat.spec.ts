@@ -8,6 +8,7 @@ import { expect, type Browser, type BrowserContext, type Page, test } from '@pla
 import { devAppPerFile } from './dev_app';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
 import { storeSignedInAccount } from './sign_in';
+import { gradientPng } from './test_pictures';
 
 const LINK_HOST = 'app.example.com';
 
@@ -432,6 +433,9 @@ test('a play order arrives as its bubble, and a picture from a foreign host wait
   const section = a.getByTestId('gallery-chat_messages');
   await section.scrollIntoViewIfNeeded();
   await expect(section.getByTestId('message-interact')).toContainText('支付:520钻');
+  // The foreign host is not reachable here; it answers this page with a picture, so the tapped
+  // placeholder's picture loads instead of falling back.
+  await a.route('https://pictures.example.net/**', (route) => route.fulfill({ contentType: 'image/png', body: gradientPng(64, 64) }));
   await section.getByTestId('message-image-hidden').click();
   await expect(section.getByTestId('message-image')).toBeVisible();
   await section.screenshot({ path: info.outputPath('gallery_messages.png') });
