@@ -5,8 +5,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
 import { withFakeMicrophone } from './browser';
-import { agreedBefore, dismissGuideWhenShown } from './agreement';
-import { storeSignedInAccount } from './sign_in';
+import { enterRoomByLink } from './room_entry';
 
 withFakeMicrophone();
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 } });
@@ -53,17 +52,8 @@ async function recordPlays(page: Page): Promise<void> {
 
 const plays = (page: Page) => page.evaluate(() => (window as unknown as { __plays: { volume: number; muted: boolean }[] }).__plays.slice());
 
-async function enterRoom(page: Page): Promise<void> {
-  await agreedBefore(page);
-  await dismissGuideWhenShown(page);
-  await page.goto(servers.app.url);
-  await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', /.+/, { timeout: 20_000 });
-  await storeSignedInAccount(page, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
-  const link = `qvapp://app.example.com/enter_room?rid=${RID}`;
-  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent(link)}`);
-  await expect(page.getByTestId('seat-0')).toHaveAttribute('data-uid', String(OWNER), { timeout: 20_000 });
-  await expect(page.getByTestId('room-gift-effect')).toBeAttached({ timeout: 10_000 });
-  await expect.poll(async () => ((await (await fetch(`${servers.local.url}/__local/room/state?rid=${RID}`)).json()) as { clients: unknown[] }).clients.length).toBeGreaterThan(0);
+function enterRoom(page: Page): Promise<void> {
+  return enterRoomByLink(page, servers, RID, OWNER);
 }
 
 test('turning effect sound off in the effect settings makes the next gift play silent', async ({ page }, info) => {

@@ -5,8 +5,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
 import { withFakeMicrophone } from './browser';
-import { agreedBefore, dismissGuideWhenShown } from './agreement';
-import { storeSignedInAccount } from './sign_in';
+import { enterRoomByLink } from './room_entry';
 
 withFakeMicrophone();
 
@@ -21,19 +20,8 @@ async function push(kind: string, data: unknown): Promise<void> {
   expect(((await reply.json()) as { sent: number }).sent).toBeGreaterThan(0);
 }
 
-/** Signs in as the seeded user 10001 and enters room 1001 by its link. */
-async function enterRoom(page: Page): Promise<void> {
-  await agreedBefore(page);
-  await dismissGuideWhenShown(page);
-  await page.goto(servers.app.url);
-  await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', /.+/, { timeout: 20_000 });
-  await storeSignedInAccount(page, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
-  const link = `qvapp://app.example.com/enter_room?rid=${RID}`;
-  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent(link)}`);
-  await expect(page.getByTestId('seat-0')).toHaveAttribute('data-uid', String(OWNER), { timeout: 20_000 });
-  // The overlays load with the room's content; pushes before they listen are not shown.
-  await expect(page.getByTestId('room-gift-effect')).toBeAttached({ timeout: 10_000 });
-  await expect.poll(async () => ((await (await fetch(`${servers.local.url}/__local/room/state?rid=${RID}`)).json()) as { clients: unknown[] }).clients.length).toBeGreaterThan(0);
+function enterRoom(page: Page): Promise<void> {
+  return enterRoomByLink(page, servers, RID, OWNER);
 }
 
 test('a pushed gift play shows its effect, then its icon flies to the receiver on the seat', async ({ page }, info) => {

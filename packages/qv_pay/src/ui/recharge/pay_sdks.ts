@@ -1,6 +1,7 @@
 // What the pay package needs of the two payment SDKs. On Android the host application links the
 // vendors' SDKs behind these; in a browser the web implementations in this folder stand in.
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
+import type { WechatPayOptions } from 'pay_sdk_plugin';
 
 /** The Alipay side: installed check, payment of an order text, result as a map. */
 export interface AlipaySdk {
@@ -19,16 +20,8 @@ export interface AlipayH5Result {
   returnUrl: string;
 }
 
-/** The seven values of a WeChat app payment. */
-export interface WechatPayValues {
-  appId: string;
-  partnerId: string;
-  prepayId: string;
-  packageValue: string;
-  nonceStr: string;
-  timestamp: number;
-  sign: string;
-}
+/** The seven values of a WeChat app payment, as the host channel takes them. */
+export type WechatPayValues = WechatPayOptions;
 
 /** The kind of request a WeChat response answers; only a payment's answer is a payment result. */
 export type WechatResponseType = 'pay' | 'launchMiniProgram' | 'other';
