@@ -28,6 +28,7 @@ import { IChatService } from 'qv_app_core/manager/services/i_chat_service';
 import { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
 import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
 import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
+import { IRelationService } from 'qv_app_core/manager/services/i_relation_service';
 import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
 import { SuperManagerService } from 'qv_app_core/admin/super_manager_service';
 import { ModuleManager } from 'qv_app_core/manager/module_manager';
@@ -127,6 +128,8 @@ export interface RoomPorts {
   chat(): IChatService | undefined;
   /** The room's own service, which re-enters a room as every other package does. */
   room(): IRoomService | undefined;
+  /** The relation package, which draws the lines between related seated users. */
+  relation(): IRelationService | undefined;
 }
 
 export class RoomRuntime {
@@ -156,6 +159,7 @@ export class RoomRuntime {
       pay: () => container.find(IPayService),
       chat: () => container.find(IChatService),
       room: () => container.find(IRoomService),
+      relation: () => container.find(IRelationService),
     };
     const createEngine: RTCEngineFactory =
       deps.createEngine ??

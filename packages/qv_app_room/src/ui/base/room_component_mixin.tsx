@@ -9,9 +9,10 @@ import { isBigHeaderMic, isCrossPkMic } from '../../utils/mic_utils';
 import type { RoomController } from '../room/room_controller';
 import { useRoomRegistry } from '../room_registry/room_registry_context';
 import { MoreIcon } from './room_icons';
-import { RoomSeat } from './component/widget/room_seat';
+import { NORMAL_SEAT_SIZE, RoomSeat } from './component/widget/room_seat';
+import { type SeatRelationLine, seatRelationLines } from '../room/seat_rules';
 import { RoomMessageList } from './room_message/room_message_list';
-import { useRoomScreenEnv } from './room_message/message_card/base_msg_card';
+import { type RoomScreenEnv, useRoomScreenEnv } from './room_message/message_card/base_msg_card';
 import styles from './room_component.module.css';
 
 /** What a mode may change of the kit. */
@@ -94,14 +95,59 @@ export const OwnerMicItem = observer(function OwnerMicItem({ controller }: RoomC
 
 export const NormalMicList = observer(function NormalMicList({ controller, hooks }: RoomComponentProps) {
   const seats = controller.state.micList?.micList.filter((s) => !isBigHeaderMic(s) && !isCrossPkMic(s)) ?? [];
+  const micLine = useRoomScreenEnv().micLine;
+  const list = controller.state.micList;
+  const avatar = hooks?.normalMicIconSize ?? NORMAL_SEAT_SIZE;
   return (
     <div className={styles.grid} style={hooks?.micVerticalSpacing !== undefined ? { rowGap: hooks.micVerticalSpacing } : undefined} data-testid="seat-grid">
+      {micLine && list ? <SeatRelationLines lines={seatRelationLines(seats, list)} micLine={micLine} avatar={avatar} rowGap={hooks?.micVerticalSpacing ?? 20} /> : null}
       {seats.map((seat) => (
         <RoomSeat key={controller.state.getKeyByMicPosition(seat.position) ?? seat.position} controller={controller} seat={seat} />
       ))}
     </div>
   );
 });
+
+/**
+ * The relation lines drawn behind the seats: each placed on the grid cells of its two seats, a
+ * straight one from the centre of one avatar to the next, a curve from the first (or last) seat of
+ * the first row down to that of the second.
+ */
+/** Below a seat's avatar: the gap and the name line. */
+const SEAT_NAME_HEIGHT = 24;
+
+function SeatRelationLines({ lines, micLine, avatar, rowGap }: { lines: SeatRelationLine[]; micLine: NonNullable<RoomScreenEnv['micLine']>; avatar: number; rowGap: number }) {
+  return (
+    <>
+      {lines.map((line) =>
+        line.kind === 'straight' ? (
+          <div
+            key={`s${line.row}-${line.column}`}
+            className={styles.relationLine}
+            style={{ gridRow: line.row + 1, gridColumn: `${line.column + 1} / span 2`, left: '25%', width: '50%', height: avatar }}
+          >
+            {micLine({ relation: line.relation, height: avatar })}
+          </div>
+        ) : (
+          <div
+            key={line.left ? 'cl' : 'cr'}
+            className={styles.relationLine}
+            style={{
+              gridRow: '1 / span 2',
+              gridColumn: line.left ? 1 : 4,
+              top: avatar / 2,
+              height: avatar + SEAT_NAME_HEIGHT + rowGap,
+              width: 25,
+              ...(line.left ? { left: -8 } : { right: -8 }),
+            }}
+          >
+            {micLine({ relation: line.relation, height: avatar + SEAT_NAME_HEIGHT + rowGap, curve: true, left: line.left, width: 25 })}
+          </div>
+        ),
+      )}
+    </>
+  );
+}
 
 export const BottomBar = observer(function BottomBar({ controller, hooks }: RoomComponentProps) {
   const t = roomTexts();

@@ -2,6 +2,7 @@
 // room controller. Services of other packages are looked up at the tap, and a missing one
 // makes the tap do nothing.
 import { GiftBoardTab } from 'qv_app_core/manager/services/i_gift_service';
+import type { MicLineOptions } from 'qv_app_core/manager/services/i_relation_service';
 import { roomScreenTexts } from '../../texts/room_screen_texts';
 import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
 import { showLoading } from 'qv_app_core/component/loading';
@@ -83,6 +84,7 @@ export function roomScreenEnv(runtime: RoomRuntime, controller: RoomController):
             void gift.showGiftBoard(controller.rid, seat ? [seat] : controller.state.mic.getUserMicListNoSelf(), { tab: GiftBoardTab.TAB_GIFT_INTERACT }),
         }
       : {}),
+    ...(ports.relation() ? { micLine: (options: MicLineOptions) => ports.relation()?.buildMicLineWidget(options) } : {}),
     labelViewer: () => ({ uid: deps.user.uid(), isMicor: controller.voice.inMic }),
     onTapAvatar,
     copyText: (text) => {

@@ -21,6 +21,7 @@ import {
   presenceMark,
   readMicExtra,
   relationBetween,
+  seatRelationLines,
   relayRoomId,
   seatOf,
   seatRoleBadge,
@@ -166,5 +167,27 @@ describe('seat queues', () => {
   it('tells whether the signed-in user waits for a holding-hands seat', () => {
     expect(isWaitingForHoldingHands(info, 7)).toBe(true);
     expect(isWaitingForHoldingHands(info, 1)).toBe(false);
+  });
+
+  describe('relation lines between seats', () => {
+    const seats = (uids: number[]) => uids.map((uid, position) => create(RoomMicOneSchema, { uid, position }));
+    const bonds = (...pairs: [number, number][]) =>
+      create(RoomMicListSchema, { relationList: pairs.map(([uid, toUid]) => create(RoomMicUserRelationSchema, { uid, toUid, level: 7 })) });
+    const shape = (lines: ReturnType<typeof seatRelationLines>) => lines.map((l) => (l.kind === 'straight' ? `s${l.row}${l.column}` : l.left ? 'cl' : 'cr'));
+
+    it.each<[string, [number, number][], string[]]>([
+      ['neighbours of the first row', [[2, 1]], ['s00']],
+      ['neighbours of the second row', [[6, 7]], ['s11']],
+      ['the ends of a row are not neighbours', [[4, 5]], []],
+      ['the first seats of both rows', [[1, 5]], ['cl']],
+      ['the last seats of both rows', [[8, 4]], ['cr']],
+      ['users not side by side', [[1, 3]], []],
+    ])('draws %s', (_case, pairs, expected) => {
+      expect(shape(seatRelationLines(seats([1, 2, 3, 4, 5, 6, 7, 8]), bonds(...pairs)))).toEqual(expected);
+    });
+
+    it('draws nothing to an empty seat, even when a bond names uid 0', () => {
+      expect(seatRelationLines(seats([1, 0, 3, 4]), bonds([1, 0], [0, 3]))).toEqual([]);
+    });
   });
 });

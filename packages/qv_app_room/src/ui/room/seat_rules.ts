@@ -197,3 +197,31 @@ export function waitingUids(info: RoomMicWaitInfo, queue: SeatQueue): number[] {
 export function isWaitingForHoldingHands(info: RoomMicWaitInfo, selfUid: number): boolean {
   return selfUid !== 0 && info.waitHoldingHandsQueue.includes(selfUid);
 }
+
+/** A line of the seat grid between two related seated users, by their places in the grid. */
+export type SeatRelationLine =
+  | { kind: 'straight'; row: number; column: number; relation: RoomMicUserRelation }
+  | { kind: 'curve'; left: boolean; relation: RoomMicUserRelation };
+
+/**
+ * The lines between related users on the ordinary seats, four a row and two rows at most:
+ * neighbours in a row, and the first (and the last) seats of the two rows.
+ */
+export function seatRelationLines(seats: readonly RoomMicOne[], list: RoomMicList, perRow = 4): SeatRelationLine[] {
+  if (list.relationList.length === 0) return [];
+  const lines: SeatRelationLine[] = [];
+  const bond = (a: RoomMicOne | undefined, b: RoomMicOne | undefined) =>
+    a && b && a.uid !== 0 && b.uid !== 0 ? relationBetween(list, a.uid, b.uid) : undefined;
+  const shown = seats.slice(0, perRow * 2);
+  shown.forEach((seat, i) => {
+    const column = i % perRow;
+    if (column === perRow - 1) return;
+    const relation = bond(seat, shown[i + 1]);
+    if (relation) lines.push({ kind: 'straight', row: Math.floor(i / perRow), column, relation });
+  });
+  const first = bond(shown[0], shown[perRow]);
+  if (first) lines.push({ kind: 'curve', left: true, relation: first });
+  const last = bond(shown[perRow - 1], shown[perRow * 2 - 1]);
+  if (last) lines.push({ kind: 'curve', left: false, relation: last });
+  return lines;
+}

@@ -1,8 +1,9 @@
 // What every public-screen card shares: the message it shows, its tap, and the room's actions
 // the card may call (given by the room page, or by the developer gallery with sample data).
 import type { Message } from '@bufbuild/protobuf';
-import { createContext, useContext } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import type { LabelViewer } from 'qv_app_core/component/label/common_labels.tsx';
+import type { MicLineOptions } from 'qv_app_core/manager/services/i_relation_service';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { RoomGiftPhotoUnlocks } from './gift_photo_unlocks';
 import type { TextOrderEnv } from './text_order_msg_card';
@@ -46,6 +47,8 @@ export interface RoomScreenEnv {
   openShareGifts?(seat?: RoomMicOne): void;
   /** Subscribes to the app's returns to the foreground; returns the unsubscribe. */
   onAppResumed?(listener: () => void): () => void;
+  /** The line between two related seated users; absent without the relation package. */
+  micLine?(options: MicLineOptions): ReactNode;
 }
 
 const noEnv: RoomScreenEnv = { selfUid: () => 0, labelViewer: () => ({ uid: 0, isMicor: false }) };
