@@ -18,7 +18,13 @@ import {
   relationLevelGroup,
   relationLevelText,
   relationTrackOffset,
+  relationBadgeBand,
+  relationKindStyle,
+  relationLevelPicture,
+  relationTypeName,
+  relationValueLine,
 } from './relation_functions';
+import { relationTextsHant } from './texts/hant';
 
 // A gift record as it travels in `detail`, written from the field table.
 const GIFT_DETAIL = new Uint8Array([
@@ -197,5 +203,60 @@ describe('bond kinds and levels', () => {
     [99, 560],
   ])('the track at level %i scrolls to %i', (level, offset) => {
     expect(relationTrackOffset(level)).toBe(offset);
+  });
+});
+
+describe('kind styles', () => {
+  it.each([
+    [-3, 1],
+    [0, 1],
+    [5, 1],
+    [6, 2],
+    [10, 2],
+    [11, 3],
+    [20, 4],
+    [21, 5],
+    [25, 5],
+    [26, 6],
+  ])('level %i wears badge band %i', (level, band) => {
+    expect(relationBadgeBand(level)).toBe(band);
+  });
+
+  it('draws the sixth band only for the fun kind, and nothing for none', () => {
+    expect(relationLevelPicture(RelationType.RelationCP, 30)).toEqual({ folder: 'cp', band: 5 });
+    expect(relationLevelPicture(RelationType.RelationFun, 30)).toEqual({ folder: 'fun', band: 6 });
+    expect(relationLevelPicture(RelationType.RelationNone, 30)).toBeUndefined();
+  });
+
+  it.each([
+    [RelationType.RelationCP, 12345, '甜蜜值: 1.2w'],
+    [RelationType.RelationLadyBro, 9999, '友情值: 9999'],
+    [RelationType.RelationFun, 10000, '陪伴值: 1w'],
+  ])('kind %i writes the value %i as %s', (type, value, text) => {
+    expect(relationValueLine(type, value)).toBe(text);
+  });
+
+  it('gives the fun kind its own words and no bind notice art', () => {
+    const fun = relationKindTexts(RelationType.RelationFun, '');
+    expect([fun.daysWord, fun.valueName]).toEqual(['相伴', '陪伴值']);
+    expect(relationKindStyle(RelationType.RelationFun)).toMatchObject({ hasBindArt: false, bindDialogBgColor: 0 });
+  });
+
+  it('leaves an unknown kind transparent and unnamed', () => {
+    expect(relationKindStyle(9 as RelationType)).toMatchObject({ index: 0, mainColor: 0, folder: '', levelBgColors: [0, 0] });
+    expect(relationTypeName(9 as RelationType, 'x')).toBe('');
+  });
+
+  it.each([
+    [RelationType.RelationFun, '饭搭子', '饭搭子关系'],
+    [RelationType.RelationFun, '', '趣味关系'],
+    [RelationType.RelationCP, '饭搭子', 'CP关系'],
+  ])('names kind %i with %j as %s', (type, name, text) => {
+    expect(relationTypeName(type, name)).toBe(text);
+  });
+
+  it('names the kinds in traditional script', () => {
+    expect(relationTypeName(RelationType.RelationLadyBro, '', relationTextsHant)).toBe('閨蜜關係');
+    expect(relationTypeName(RelationType.RelationFun, '', relationTextsHant)).toBe('趣味關係');
   });
 });
