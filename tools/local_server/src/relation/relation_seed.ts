@@ -106,7 +106,7 @@ export function seedRelations(nowSec: number): SeedRelation[] {
       uid1: 10001,
       uid2: partner,
       level,
-      relationValue: level === 26 && type === RelationType.RelationCP ? 12345 + levelStart(26) : levelStart(level) + 150,
+      relationValue: levelStart(level) + 150,
       accompanyDays,
       relationName,
       orderScore: BigInt(level * 1000 + accompanyDays),

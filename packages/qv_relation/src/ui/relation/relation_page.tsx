@@ -12,7 +12,7 @@ import { CommonTabBar } from 'qv_app_core/component/tab/common_tab_bar.tsx';
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
 import { CustomUnderLineTabIndicator } from 'qv_app_core/component/tab/tab_indicators';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import type { RelationTabInfo } from 'qv_app_core/protobuf/generated/pbapi/relation_rsp_pb';
+import type { GetRelationListItem, RelationTabInfo } from 'qv_app_core/protobuf/generated/pbapi/relation_rsp_pb';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import type { RelationTexts } from '../../texts/relation_texts';
@@ -32,7 +32,7 @@ const Footer = observer(function Footer({ controller }: { controller: RelationLi
 const ListBody = observer(function ListBody({ controller, t }: { controller: RelationListController; t: RelationTexts }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const rows = controller.rows;
-  const onTap = controller.onTapRelationItem;
+  const onTap = (item: GetRelationListItem) => controller.onTapRelationItem(item);
   return (
     <div ref={setScroller} className={styles.list} data-testid="relation-list">
       <PullToRefresh onRefresh={() => controller.refresh()}>
@@ -117,7 +117,7 @@ export default observer(function RelationPage(_props: RoutePageProps): ReactElem
         title={home.self ? t.myRelationTitle : t.otherRelationTitle}
         showBack
         onBack={() => route.close()}
-        brightness="dark"
+        brightness="light"
         backgroundColor="#FFFFFF"
         actions={
           home.self

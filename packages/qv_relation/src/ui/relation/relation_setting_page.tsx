@@ -16,7 +16,7 @@ export default observer(function RelationSettingPage(_props: RoutePageProps): Re
   const t = home.t;
   return (
     <div className={styles.page} data-testid="relation-setting-page">
-      <CommonTitleBar title={t.myRelationTitle} showBack onBack={() => route.close()} brightness="dark" backgroundColor="#FFFFFF" />
+      <CommonTitleBar title={t.myRelationTitle} showBack onBack={() => route.close()} brightness="light" backgroundColor="#FFFFFF" />
       <div className={styles.settingRow}>
         <div className={styles.settingText}>
           <div>{t.hideRelationTitle}</div>
