@@ -27,7 +27,7 @@ export class RelationClientService extends IRelationService {
   async showRelationBindDialog(relation: ImPrivateMessageExtraRelation, partner: RelationPartner): Promise<void> {
     const host = this.ports.host();
     if (!host) return;
-    const [{ RelationBindDialog }, { relationTexts }] = await Promise.all([import('./ui/widget/relation_bind_dialog'), import('./texts/relation_texts')]);
+    const { RelationBindDialog, relationTexts } = await import('./ui/widget/relation_bind_dialog');
     const selfIcon = this.ports.user()?.user.icon ?? '';
     const t = relationTexts();
     const handle = host.open<void>((h) => createElement(RelationBindDialog, { handle: h, relation, partner, selfIcon, t }), { position: 'bottom' });

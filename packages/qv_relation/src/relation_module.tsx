@@ -2,7 +2,6 @@
 // the service the room and the chat use, its gallery sections, and the one place where the
 // package's env is built from the container. Only names and loaders live here: each page loads
 // with its controllers when its route first opens.
-import type { ReactNode } from 'react';
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
 import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
@@ -14,7 +13,7 @@ import { IRelationService } from 'qv_app_core/manager/services/i_relation_servic
 import { IRouter } from 'qv_app_core/manager/services/i_router';
 import { IToastService } from 'qv_app_core/manager/services/i_toast_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
-import { type PageRoute, type RoutePageProps, type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
+import { type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
 import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
 import { relationGallerySections } from './gallery/relation_gallery';
 import { RelationClientService } from './relation_client_service';
@@ -34,19 +33,13 @@ export function relationEnv(c: Container): RelationEnv {
   };
 }
 
-type Binder = 'home' | 'detail';
+type RouteKind = 'home' | 'setting' | 'detail';
 
-/** A page loaded with its bindings; the view registers the route's controller before the page looks it up. */
-function relationPage(load: () => Promise<{ default: (props: RoutePageProps) => ReactNode }>, binder: Binder) {
-  return lazyPage(async () => {
-    const [{ default: Page }, bindings] = await Promise.all([load(), import('./ui/relation/relation_bindings')]);
-    const bind = (route: PageRoute) => (binder === 'home' ? bindings.bindRelationHome : bindings.bindRelationDetail)(route, relationEnv(route.scope.container));
-    function RelationRoutePage(props: RoutePageProps): ReactNode {
-      bind(props.route);
-      return <Page {...props} />;
-    }
-    return { default: RelationRoutePage };
-  });
+/** A relation page, loaded with the others and their bindings when a relation route first opens. */
+function relationPage(kind: RouteKind) {
+  return lazyPage(async () => ({
+    default: (await import('./ui/relation/relation_route_pages')).relationRoutePage(kind, (route) => relationEnv(route.scope.container)),
+  }));
 }
 
 export class RelationModule extends IModuleLoader<IRelationService> {
@@ -54,9 +47,9 @@ export class RelationModule extends IModuleLoader<IRelationService> {
 
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
     return routePages({
-      [RELATION_ROUTE]: { view: relationPage(() => import('./ui/relation/relation_page'), 'home') },
-      [RELATION_SETTING_ROUTE]: { view: relationPage(() => import('./ui/relation/relation_setting_page'), 'home') },
-      [RELATION_DETAIL_ROUTE]: { view: relationPage(() => import('./ui/relation_detail/relation_detail_page'), 'detail') },
+      [RELATION_ROUTE]: { view: relationPage('home') },
+      [RELATION_SETTING_ROUTE]: { view: relationPage('setting') },
+      [RELATION_DETAIL_ROUTE]: { view: relationPage('detail') },
     });
   }
 

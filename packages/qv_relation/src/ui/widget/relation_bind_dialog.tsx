@@ -9,6 +9,9 @@ import type { RelationPartner } from 'qv_app_core/manager/services/i_relation_se
 import type { ImPrivateMessageExtraRelation } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { argbCss, relationKindStyle } from '../../relation_functions';
 import type { RelationTexts } from '../../texts/relation_texts';
+
+// Loaded with the notice, so its first use fetches one piece.
+export { relationTexts } from '../../texts/relation_texts';
 import { HeartIcon } from './relation_art';
 import styles from './relation_widgets.module.css';
 
