@@ -2,7 +2,7 @@
 // a bond's detail with its level track and timeline, and breaks it up, after which the list no
 // longer shows it; in a room, two bonded users on neighbouring seats are joined by a line.
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
-import { putGuideAway } from './agreement';
+import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './agreement';
 import { devAppPerFile } from './dev_app';
 import { openLink, startOnDeveloperPage } from './developer_page';
 import { storeAccountAfterFirstStart } from './sign_in';
@@ -94,4 +94,21 @@ test('two bonded users on neighbouring seats are joined by a line', async ({ pag
   expect(line && a && b && line.x > a.x && line.x + line.width < b.x + b.width).toBe(true);
   await expect(grid.getByTestId('relation-line-curve')).toHaveCount(1);
   await shot(page, info, 'relation_seat_line');
+});
+
+test('the gallery shows the relation cards at the band edges, the track and the seat lines', async ({ page }, info) => {
+  await agreedBefore(page);
+  await dismissGuideWhenShown(page);
+  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
+  await expect(page.getByTestId('kit-gallery-page')).toBeVisible({ timeout: 20_000 });
+  const section = page.getByTestId('gallery-relation_items');
+  await section.scrollIntoViewIfNeeded();
+  await expect(section.getByTestId('gallery-relation-1')).toContainText('Lv.26');
+  await expect(section.getByTestId('gallery-relation-2')).toContainText('饭搭子 Lv.16');
+  await expect(section.getByTestId('gallery-relation-track')).toContainText('1.5w');
+  await expect(section.getByTestId('relation-mic-line')).toHaveCount(5);
+  await section.getByTestId('gallery-relation-4').scrollIntoViewIfNeeded();
+  await shot(page, info, 'relation_gallery_cards');
+  await section.getByTestId('gallery-relation-track').scrollIntoViewIfNeeded();
+  await shot(page, info, 'relation_gallery_track');
 });
