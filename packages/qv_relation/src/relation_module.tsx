@@ -13,7 +13,7 @@ import { IRelationService } from 'qv_app_core/manager/services/i_relation_servic
 import { IRouter } from 'qv_app_core/manager/services/i_router';
 import { IToastService } from 'qv_app_core/manager/services/i_toast_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
-import { type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
+import { type RoutePageSpec, lazyBoundPage, routePages } from 'qv_app_core/router/route_page';
 import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
 import { relationGallerySections } from './gallery/relation_gallery';
 import { RelationClientService } from './relation_client_service';
@@ -35,11 +35,15 @@ export function relationEnv(c: Container): RelationEnv {
 
 type RouteKind = 'home' | 'setting' | 'detail';
 
+// The one loader of the three pages.
+const loadPages = () => import('./ui/relation/relation_route_pages');
+
 /** A relation page, loaded with the others and their bindings when a relation route first opens. */
-function relationPage(kind: RouteKind) {
-  return lazyPage(async () => ({
-    default: (await import('./ui/relation/relation_route_pages')).relationRoutePage(kind, (route) => relationEnv(route.scope.container)),
-  }));
+function relationPage(kind: RouteKind): RoutePageSpec {
+  return lazyBoundPage(loadPages, ({ RELATION_ROUTE_PAGES }) => {
+    const { view, bind } = RELATION_ROUTE_PAGES[kind];
+    return { view, binding: (scope, route) => bind(route, relationEnv(scope.container)) };
+  });
 }
 
 export class RelationModule extends IModuleLoader<IRelationService> {
@@ -47,9 +51,9 @@ export class RelationModule extends IModuleLoader<IRelationService> {
 
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
     return routePages({
-      [RELATION_ROUTE]: { view: relationPage('home') },
-      [RELATION_SETTING_ROUTE]: { view: relationPage('setting') },
-      [RELATION_DETAIL_ROUTE]: { view: relationPage('detail') },
+      [RELATION_ROUTE]: relationPage('home'),
+      [RELATION_SETTING_ROUTE]: relationPage('setting'),
+      [RELATION_DETAIL_ROUTE]: relationPage('detail'),
     });
   }
 
