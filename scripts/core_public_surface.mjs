@@ -107,6 +107,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'protobuf/room/gateway_registry',
   'protobuf/room/layout_json',
   'protobuf/room/ws_msg_type_table',
+  'protobuf/user/progress_ratio',
   'protobuf/user/script_variant',
   // Routing.
   'router/page_context',

@@ -77,9 +77,9 @@ const WAITING_RULES: readonly WaitingRules[] = [
   { file: 'user/honour_rules.ts', into: 'qv_profile' },
   { file: 'user/mood_rules.ts', into: 'qv_profile' },
   { file: 'user/progress_ratio.ts', into: 'qv_profile' },
-  { file: 'user/relation_rules.ts', into: 'qv_relation' },
-  { file: 'user/friend_rules.ts', into: 'qv_relation' },
-  { file: 'user/home_rules.ts', into: 'qv_relation' },
+  { file: 'user/friend_rules.ts', into: 'qv_profile' },
+  // The row of recently met friends sits on the moments tab.
+  { file: 'user/home_rules.ts', into: 'qv_work' },
   // Moments and songs.
   { file: 'user/work_rules.ts', into: 'qv_work' },
   { file: 'user/song_rules.ts', into: 'qv_song' },

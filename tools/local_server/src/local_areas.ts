@@ -15,6 +15,7 @@ import { registerMediaRoutes } from './media/media_routes';
 import { registerPayRoutes } from './pay/pay_routes';
 import { registerPictureRoutes } from './pictures/pictures_routes';
 import { registerRankRoutes } from './rank/rank_routes';
+import { registerRelationRoutes } from './relation/relation_routes';
 import { type RoomGateway, registerRoomRoutes } from './room/room_gateway';
 import type { LocalServer } from './server';
 import { registerUserServiceRoutes } from './user_services/user_service_routes';
@@ -42,6 +43,7 @@ export function registerLocalAreas(server: LocalServer, options: LocalAreasOptio
   registerRankRoutes(server, api);
   registerAccountRoutes(server, api, options);
   registerPayRoutes(server, api);
+  registerRelationRoutes(server, api);
   const gateway = registerRoomRoutes(server, api);
   // After the pay paths and the room: the gift paths extend the room-gift, play and broadcast
   // charges, and a sent gift goes out to the room.

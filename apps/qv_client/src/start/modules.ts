@@ -16,6 +16,7 @@ import { settingModuleEntry } from 'qv_setting';
 import { levelModuleEntry } from 'qv_level';
 import { nobleModuleEntry } from 'qv_noble';
 import { payModuleEntry } from 'qv_pay';
+import { relationModuleEntry } from 'qv_relation';
 import { windowsModuleEntry } from 'qv_windows';
 import type { CoreServices } from './core_services';
 import { homeHostParts } from './feature_env';
@@ -40,6 +41,7 @@ export function moduleEntries(_core: CoreServices): readonly ModuleEntry[] {
     payModuleEntry(),
     backpackModuleEntry(),
     levelModuleEntry(),
+    relationModuleEntry(),
     nobleModuleEntry(),
     windowsModuleEntry(),
   ];

@@ -6,6 +6,7 @@ import { Constant } from 'qv_app_core/constant/constant';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { Container } from 'qv_app_core/manager/container';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import { IRelationService, type MicLineOptions } from 'qv_app_core/manager/services/i_relation_service';
 import { IRouter } from 'qv_app_core/manager/services/i_router';
 import { IToastService } from 'qv_app_core/manager/services/i_toast_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
@@ -27,6 +28,18 @@ function apiHost(): string | undefined {
 function gatewayHostsSetting(): string | undefined {
   const value = appBuildEnv().QV_ROOM_GATEWAY_HOSTS;
   return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * Other packages' parts of the room, each only where its package is in the app: the relation
+ * package's line picture between two related seated users fills the seat grid's line slot, and
+ * without that package the grid works out no lines at all.
+ */
+function roomParts(container: Container): NonNullable<RoomModuleDeps['parts']> {
+  if (!container.find(IRelationService)) return [];
+  // Looked up at each drawing: a sign-out replaces the package's service.
+  const RelationMicLine = (options: MicLineOptions) => container.find(IRelationService)?.buildMicLineWidget(options) ?? null;
+  return [(registry) => registry.slots.provide('micLine', RelationMicLine)];
 }
 
 export function roomWiring(container: Container): RoomModuleDeps {
@@ -84,6 +97,7 @@ export function roomWiring(container: Container): RoomModuleDeps {
       const { RecommendRoomTools } = await import('qv_app_core/component/recommend_room/recommend_room_tools');
       return container.find(RecommendRoomTools);
     },
+    parts: roomParts(container),
     gatewayHosts: gatewayHostsSetting(),
     apiOrigin: () => Constant.domain,
   };

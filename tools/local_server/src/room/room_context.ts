@@ -177,7 +177,7 @@ export function createRoomContext(server: Pick<LocalServer, 'state'>, api: Local
     return opened;
   };
 
-  const micListItem = (r: LocalRoom) => item(WsMsgType.CONFIG_MIC_LIST, RoomMicListSchema, create(RoomMicListSchema, { micList: r.seats }));
+  const micListItem = (r: LocalRoom) => item(WsMsgType.CONFIG_MIC_LIST, RoomMicListSchema, create(RoomMicListSchema, { micList: r.seats, relationList: r.relations }));
   const waitItem = (r: LocalRoom) =>
     item(
       WsMsgType.CONFIG_MIC_WAIT_LIST,

@@ -110,7 +110,7 @@ function pushInfo(ctx: SheetContext, r: LocalRoom): void {
 }
 
 function pushSeats(ctx: SheetContext, r: LocalRoom): void {
-  ctx.gateway.push(r.info.rid, [item(WsMsgType.CONFIG_MIC_LIST, RoomMicListSchema, create(RoomMicListSchema, { micList: r.seats }))]);
+  ctx.gateway.push(r.info.rid, [item(WsMsgType.CONFIG_MIC_LIST, RoomMicListSchema, create(RoomMicListSchema, { micList: r.seats, relationList: r.relations }))]);
 }
 
 function micOperate(ctx: SheetContext, r: LocalRoom, v: URLSearchParams): LocalReply {

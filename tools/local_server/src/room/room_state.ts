@@ -6,6 +6,8 @@ import {
   RoomInfoSchema,
   type RoomMicOne,
   RoomMicOneSchema,
+  type RoomMicUserRelation,
+  RoomMicUserRelationSchema,
   type RoomOwnerInfo,
   RoomOwnerInfoSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
@@ -24,6 +26,8 @@ export interface LocalRoom {
   history: WSMessageDownItem[];
   /** The mode's own state items (the music seats' song), sent with the room's state. */
   modeItems: WSMessageDownItem[];
+  /** Relation bonds between users of the room, sent with the seats. */
+  relations: RoomMicUserRelation[];
 }
 
 export const HISTORY_LIMIT = 50;
@@ -39,6 +43,7 @@ export interface RoomLayout {
   /** Who sits where (by seat number) and which seats are locked. */
   occupants?: Record<number, MessageInitShape<typeof RoomMicOneSchema>>;
   modeItems?: WSMessageDownItem[];
+  relations?: MessageInitShape<typeof RoomMicUserRelationSchema>[];
 }
 
 const CHAT_MIC8: RoomLayout = { factoryType: 'chat-mic8', seatCount: 8, occupants: { 8: { lock: 1 } } };
@@ -70,6 +75,7 @@ export function room(rid: number, name: string, mode: string, owner: { uid: numb
     members: new Set(),
     history: [],
     modeItems: layout.modeItems ?? [],
+    relations: (layout.relations ?? []).map((r) => create(RoomMicUserRelationSchema, r)),
   };
 }
 
@@ -112,6 +118,21 @@ function hostedRoom(): LocalRoom {
   return r;
 }
 
+/** A chat room where two bonded users sit side by side, and two more on the first seats of both rows. */
+const RELATION_MIC8: RoomLayout = {
+  ...CHAT_MIC8,
+  occupants: {
+    1: { uid: 10002, name: '小红', micStatus: 1, icon: 'static/home/avatar_10002.svg' },
+    2: { uid: 10005, name: '房小鱼', micStatus: 1, icon: 'static/home/avatar_10005.svg' },
+    5: { uid: 10006, name: '房东先生', micStatus: 1, icon: 'static/home/avatar_10006.svg' },
+    8: { lock: 1 },
+  },
+  relations: [
+    { uid: 10002, toUid: 10005, type: 2, level: 16, relationId: 9001 },
+    { uid: 10006, toUid: 10002, type: 1, level: 8, relationId: 9002 },
+  ],
+};
+
 export function seedRooms(): Map<number, LocalRoom> {
   return new Map([
     [1001, room(1001, '小红的派对房', 'auto', { uid: 10002, name: '小红' })],
@@ -122,5 +143,7 @@ export function seedRooms(): Map<number, LocalRoom> {
     [1004, room(1004, '周末K歌房', 'auto', { uid: 10003, name: '阿杰' }, true, MUSIC_MIC9)],
     // Owned by 10001 with its seat free: 小红 sits as a reception host, 阿杰 listens off the seats.
     [1005, hostedRoom()],
+    // Bonded users on neighbouring seats, so the seat grid draws the lines between them.
+    [1006, room(1006, '闺蜜茶话会', 'auto', { uid: 10007, name: '夏天' }, true, RELATION_MIC8)],
   ]);
 }

@@ -9,7 +9,8 @@ export interface MicLineOptions {
   height: number;
   /** A curved line; straight by default. */
   curve?: boolean;
-  left?: number;
+  /** The curve sits at the left end of the rows; the right end draws it mirrored. */
+  left?: boolean;
   width?: number;
 }
 

@@ -6,7 +6,7 @@ import {
   RelationHomeDataSchema,
   RelationType,
   GetRelationListItemSchema,
-} from '../generated/pbapi/relation_rsp_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/relation_rsp_pb';
 import {
   anniversaryLine,
   anniversaryTimeline,
@@ -17,7 +17,14 @@ import {
   relationLevelBar,
   relationLevelGroup,
   relationLevelText,
-} from './relation_rules';
+  relationTrackOffset,
+  relationBadgeBand,
+  relationKindStyle,
+  relationLevelPicture,
+  relationTypeName,
+  relationValueLine,
+} from './relation_functions';
+import { relationTextsHant } from './texts/hant';
 
 // A gift record as it travels in `detail`, written from the field table.
 const GIFT_DETAIL = new Uint8Array([
@@ -54,9 +61,14 @@ describe('anniversary entries', () => {
     expect(anniversaryLine(reading, 0)).toEqual({ head: '和', user: undefined, tail: '关系升级到：Lv0' });
   });
 
-  it.each([0, 8, 42, -1])('does not show an entry of type %i', (type) => {
-    expect(readAnniversary(entry(type, GIFT_DETAIL))).toEqual({ kind: 'hidden' });
-    expect(anniversaryLine(readAnniversary(entry(type)), 0)).toBeUndefined();
+  it('does not show an entry of no kind', () => {
+    expect(readAnniversary(entry(0, GIFT_DETAIL))).toEqual({ kind: 'hidden' });
+    expect(anniversaryLine(readAnniversary(entry(0)), 0)).toBeUndefined();
+  });
+
+  it.each([8, 42, -1])('shows an entry of the unknown type %i as unknown', (type) => {
+    expect(readAnniversary(entry(type, GIFT_DETAIL))).toEqual({ kind: 'unknown' });
+    expect(anniversaryLine(readAnniversary(entry(type)), 0)?.head).toBe('未知纪念日类型');
   });
 
   it('shows one failure line for bytes that do not decode', () => {
@@ -137,7 +149,10 @@ describe('bond kinds and levels', () => {
 
   it('tells the missing value or the top level', () => {
     const home = create(RelationHomeDataSchema, { type: RelationType.RelationCP, hasNextLevel: true, diffRelationValue: 40 });
-    expect(nextLevelText(home)).toBe('距离下一等级还差: 40甜蜜值');
+    expect(nextLevelText(home)).toBe('距离下一等级还差: 40 甜蜜值');
+    expect(nextLevelText(create(RelationHomeDataSchema, { type: RelationType.RelationCP, hasNextLevel: true, diffRelationValue: 15000 }))).toBe(
+      '距离下一等级还差: 1.5w 甜蜜值',
+    );
     expect(nextLevelText(create(RelationHomeDataSchema, { hasNextLevel: false }))).toBe('已达到最高等级');
   });
 
@@ -146,8 +161,15 @@ describe('bond kinds and levels', () => {
     expect(breakUpQuestion(home)).toBe('解除与小红的知己关系');
   });
 
-  it('fills the level bar step by step without dividing by zero', () => {
+  it('names a custom fun bond by its kind in the break-up question', () => {
+    const home = create(RelationHomeDataSchema, { type: RelationType.RelationFun, relationName: '饭搭子', user2: { name: '小红' } });
+    expect(breakUpQuestion(home)).toBe('解除与小红的趣味关系');
+  });
+
+  it('fills the level track segment by segment from 0, without dividing by zero', () => {
     const home = create(RelationHomeDataSchema, {
+      type: RelationType.RelationCP,
+      level: 11,
       currentRelationValue: 150,
       levelList: [
         { level: 1, relationValue: 0 },
@@ -155,19 +177,86 @@ describe('bond kinds and levels', () => {
         { level: 6, relationValue: 100 },
         { level: 11, relationValue: 200 },
         { level: 16, relationValue: 200 },
-        { level: 21, relationValue: 500 },
+        { level: 21, relationValue: 15000 },
       ],
     });
     const bar = relationLevelBar(home);
-    expect(bar.marks).toEqual([
-      { level: 1, valueText: '建立关系' },
-      { level: 6, valueText: '100' },
-      { level: 11, valueText: '200' },
-      { level: 16, valueText: '200' },
-      { level: 21, valueText: '500' },
+    expect(bar.map((m) => [m.level, m.valueText, m.reached])).toEqual([
+      [1, '建立关系', true],
+      [6, '100 甜蜜值', true],
+      [11, '200 甜蜜值', true],
+      [16, '200 甜蜜值', false],
+      [21, '1w 甜蜜值', false],
     ]);
-    expect(bar.steps).toEqual([1, 0.5, 0, 0]);
+    expect(bar.map((m) => m.fill)).toEqual([1, 1, 0.5, 0, 0]);
     home.currentRelationValue = 200;
-    expect(relationLevelBar(home).steps).toEqual([1, 1, 1, 0]);
+    expect(relationLevelBar(home).map((m) => m.fill)).toEqual([1, 1, 1, 1, 0]);
+  });
+
+  it.each([
+    [1, 0],
+    [5, 0],
+    [6, 100],
+    [10, 100],
+    [11, 192],
+    [30, 560],
+    [99, 560],
+  ])('the track at level %i scrolls to %i', (level, offset) => {
+    expect(relationTrackOffset(level)).toBe(offset);
+  });
+});
+
+describe('kind styles', () => {
+  it.each([
+    [-3, 1],
+    [0, 1],
+    [5, 1],
+    [6, 2],
+    [10, 2],
+    [11, 3],
+    [20, 4],
+    [21, 5],
+    [25, 5],
+    [26, 6],
+  ])('level %i wears badge band %i', (level, band) => {
+    expect(relationBadgeBand(level)).toBe(band);
+  });
+
+  it('draws the sixth band only for the fun kind, and nothing for none', () => {
+    expect(relationLevelPicture(RelationType.RelationCP, 30)).toEqual({ folder: 'cp', band: 5 });
+    expect(relationLevelPicture(RelationType.RelationFun, 30)).toEqual({ folder: 'fun', band: 6 });
+    expect(relationLevelPicture(RelationType.RelationNone, 30)).toBeUndefined();
+  });
+
+  it.each([
+    [RelationType.RelationCP, 12345, '甜蜜值: 1.2w'],
+    [RelationType.RelationLadyBro, 9999, '友情值: 9999'],
+    [RelationType.RelationFun, 10000, '陪伴值: 1w'],
+  ])('kind %i writes the value %i as %s', (type, value, text) => {
+    expect(relationValueLine(type, value)).toBe(text);
+  });
+
+  it('gives the fun kind its own words and no bind notice art', () => {
+    const fun = relationKindTexts(RelationType.RelationFun, '');
+    expect([fun.daysWord, fun.valueName]).toEqual(['相伴', '陪伴值']);
+    expect(relationKindStyle(RelationType.RelationFun)).toMatchObject({ hasBindArt: false, bindDialogBgColor: 0 });
+  });
+
+  it('leaves an unknown kind transparent and unnamed', () => {
+    expect(relationKindStyle(9 as RelationType)).toMatchObject({ index: 0, mainColor: 0, folder: '', levelBgColors: [0, 0] });
+    expect(relationTypeName(9 as RelationType, 'x')).toBe('');
+  });
+
+  it.each([
+    [RelationType.RelationFun, '饭搭子', '饭搭子关系'],
+    [RelationType.RelationFun, '', '趣味关系'],
+    [RelationType.RelationCP, '饭搭子', 'CP关系'],
+  ])('names kind %i with %j as %s', (type, name, text) => {
+    expect(relationTypeName(type, name)).toBe(text);
+  });
+
+  it('names the kinds in traditional script', () => {
+    expect(relationTypeName(RelationType.RelationLadyBro, '', relationTextsHant)).toBe('閨蜜關係');
+    expect(relationTypeName(RelationType.RelationFun, '', relationTextsHant)).toBe('趣味關係');
   });
 });

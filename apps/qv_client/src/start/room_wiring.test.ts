@@ -1,0 +1,49 @@
+import { createElement, type ReactElement, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { Container } from 'qv_app_core/manager/container';
+import { IRelationService, type MicLineOptions } from 'qv_app_core/manager/services/i_relation_service';
+import { RoomRegistry } from 'qv_app_room/ui/room_registry/room_registry';
+import { roomWiring } from './room_wiring';
+
+class FakeRelationService extends IRelationService {
+  readonly drawn: MicLineOptions[] = [];
+  buildMicLineWidget(options: MicLineOptions): ReactNode {
+    this.drawn.push(options);
+    return createElement('i', { 'data-level': options.relation.level });
+  }
+  showRelationBindDialog = vi.fn(async () => {});
+}
+
+/** The room's registry with the parts the wiring hands the room over this container. */
+function registryOf(container: Container): RoomRegistry {
+  // The core services the wiring's other members read are left as empty stand-ins.
+  const stub = Object.create(container) as Container;
+  stub.get = ((type: Parameters<Container['find']>[0]) => container.find(type) ?? {}) as Container['get'];
+  const registry = new RoomRegistry();
+  for (const register of roomWiring(stub).parts ?? []) register(registry);
+  return registry;
+}
+
+describe('the room parts of other packages', () => {
+  it('fills the seat line slot with the relation package picture, looked up at each drawing', () => {
+    const container = new Container((run) => run());
+    const first = new FakeRelationService();
+    container.put(IRelationService, first);
+    const Line = registryOf(container).slots.get('micLine') as ((options: MicLineOptions) => ReactElement | null) | undefined;
+    expect(Line).toBeDefined();
+    const options = { relation: { uid: 1, toUid: 2, level: 7 }, height: 52, curve: true, left: true, width: 25 } as unknown as MicLineOptions;
+    expect(Line!(options)?.props).toEqual({ 'data-level': 7 });
+    expect(first.drawn).toEqual([options]);
+    // After a sign-out the container holds a fresh service; the room keeps its registry.
+    const second = new FakeRelationService();
+    container.delete(IRelationService);
+    container.put(IRelationService, second);
+    expect(Line!(options)).not.toBeNull();
+    expect(second.drawn).toEqual([options]);
+    expect(first.drawn).toHaveLength(1);
+  });
+
+  it('leaves the slot empty without the relation package, so the grid works out no lines', () => {
+    expect(registryOf(new Container((run) => run())).slots.get('micLine')).toBeUndefined();
+  });
+});

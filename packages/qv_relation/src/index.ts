@@ -1,0 +1,2 @@
+export { relationModuleEntry } from './relation_module';
+export type { RelationEnv } from './relation_env';

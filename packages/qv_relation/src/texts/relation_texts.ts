@@ -1,0 +1,70 @@
+// The relation package's texts: one typed catalogue in simplified and one in traditional script,
+// picked by the locale's script. The rules in relation_functions.ts take the catalogue as an
+// argument, so they read the active script too.
+import { pickTexts } from 'qv_app_core/texts/app_core_localizations';
+import { relationTextsHans } from './hans';
+import { relationTextsHant } from './hant';
+
+export interface RelationTexts {
+  cpLabel: string;
+  ladyBroLabel: string;
+  bromanceLabel: string;
+  confidantLabel: string;
+  funLabelTail: string;
+  funLabelDefault: string;
+  sweetValue: string;
+  friendshipValue: string;
+  companyValue: string;
+  togetherDays: string;
+  companionDays: string;
+  levelPrefix: string;
+  currentLevelHead: string;
+  nextLevelHead: string;
+  topLevel: string;
+  bondFormed: string;
+  breakUpHead: string;
+  breakUpMiddle: string;
+  anniversaryFailed: string;
+  anniversaryUnknown: string;
+  withHead: string;
+  toHead: string;
+  otherToHead: string;
+  upgradeTail: string;
+  upgradeLevel: string;
+  daysHead: string;
+  daysTail: string;
+  giftHead: string;
+  giftMiddle: string;
+  giftTail: string;
+  consumeHeartBeat: string;
+  passHeartBeat: string;
+  loveBoxHead: string;
+  loveBoxTail: string;
+  markLabelHead: string;
+  markLabelTail: string;
+  // Pages.
+  myRelationTitle: string;
+  otherRelationTitle: string;
+  hideRelationTitle: string;
+  hideRelationHint: string;
+  detailTitle: string;
+  anniversaryTab: string;
+  togetherHead: string;
+  togetherTail: string;
+  dayUnit: string;
+  breakUpTitle: string;
+  /** The rules of a break-up with the receiver's fee in diamonds. */
+  breakUpRules: (fee: number) => string;
+  cancel: string;
+  brokenUp: string;
+  today: string;
+  monthDay: (month: number, day: number) => string;
+  bindWithYou: string;
+  bindHead: string;
+  bindTail: string;
+  giftHeading: string;
+}
+
+export function relationTexts(): RelationTexts {
+  return pickTexts(relationTextsHans, relationTextsHant);
+}

@@ -1,0 +1,92 @@
+// The relation home of one user and its setting page, which share this controller through the
+// tag "relation_" + uid: the kinds the server lists, the rules page, and the signed-in user's
+// setting that hides the relation entry of their profile.
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { hideLoading, showLoading } from 'qv_app_core/component/loading';
+import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
+import type { RelationTabInfo } from 'qv_app_core/protobuf/generated/pbapi/relation_rsp_pb';
+import { ParseUtils } from 'qv_app_core/utils/parse_utils';
+import { RequestGeneration } from 'qv_app_core/utils/request_generation';
+import type { RelationTexts } from '../../texts/relation_texts';
+import { getRelationTabs, setHideRelation } from '../../relation_api';
+import type { RelationEnv } from '../../relation_env';
+import { RELATION_SETTING_ROUTE } from '../../routes';
+
+export const relationTag = (uid: number) => `relation_${uid}`;
+
+/** The route's "uid", read leniently: missing or unreadable reads as 0. */
+export function relationUidArg(args: unknown): number {
+  const value = typeof args === 'object' && args !== null ? (args as Record<string, unknown>)['uid'] : undefined;
+  return ParseUtils.parseInt(value);
+}
+
+export class RelationController extends PageStateController {
+  hideRelation = false;
+  helpUrl = '';
+  tabs: readonly RelationTabInfo[] = [];
+  /** A switch change on its way; a second tap waits for it rather than racing it. */
+  switching = false;
+  private readonly generation = new RequestGeneration();
+
+  constructor(
+    readonly env: RelationEnv,
+    readonly t: RelationTexts,
+    readonly targetUid: number,
+  ) {
+    super();
+    makeObservable(this, { hideRelation: observable, helpUrl: observable, tabs: observableRef, switching: observable });
+  }
+
+  get self(): boolean {
+    return this.targetUid === this.env.user.user.uid;
+  }
+
+  onReady(): void {
+    void this.loadData();
+  }
+
+  onClose(): void {
+    this.generation.invalidate();
+  }
+
+  async loadData(): Promise<void> {
+    const ticket = this.generation.beginRefresh();
+    const rsp = await getRelationTabs(this.env.api);
+    if (!this.generation.finish(ticket)) return;
+    runInAction(() => {
+      if (rsp.success && rsp.data) {
+        this.helpUrl = rsp.data.helpUrl;
+        this.hideRelation = rsp.data.hideRelation > 0;
+        this.tabs = rsp.data.tabs;
+      }
+      this.showReply(rsp, this.tabs.length > 0);
+    });
+  }
+
+  onTapSetting(): void {
+    void this.env.router.toNamed(RELATION_SETTING_ROUTE, { args: { uid: this.targetUid } });
+  }
+
+  /** The rules page opens only as a link the app's checks accept (https, an allowed host). */
+  onTapHelp(): void {
+    if (this.helpUrl) void this.env.openLink?.(this.helpUrl);
+  }
+
+  /** The switch shows the server's answer: it moves only once the change was accepted. */
+  async toggleHideSwitch(on: boolean): Promise<void> {
+    if (this.switching) return;
+    this.switching = true;
+    const loading = showLoading({ host: this.env.host });
+    try {
+      const rsp = await setHideRelation(this.env.api, on);
+      hideLoading(loading);
+      runInAction(() => {
+        if (rsp.success) this.hideRelation = on;
+      });
+      if (!rsp.success) this.env.toast.showCenter(rsp.msg, { icon: 'error' });
+    } finally {
+      hideLoading(loading);
+      runInAction(() => (this.switching = false));
+    }
+  }
+}

@@ -1,0 +1,94 @@
+// The relation package's pictures, drawn here rather than shipped as files: the level badge of
+// each kind and band, the seat lines, the date mark of the timeline. Colours follow the kind.
+import type { CSSProperties, ReactElement } from 'react';
+import type { RelationType } from 'qv_app_core/protobuf/generated/pbapi/relation_rsp_pb';
+import { argbCss, relationKindStyle, relationLevelPicture } from '../../relation_functions';
+
+/** The badge of a level: a heart for the love kinds' band, a star for the friendship kinds. Nothing for an unknown kind. */
+export function RelationLevelIcon({ type, level, size }: { type: RelationType; level: number; size: number }): ReactElement | null {
+  const picture = relationLevelPicture(type, level);
+  if (!picture) return null;
+  const style = relationKindStyle(type);
+  const main = argbCss(style.mainColor);
+  const light = argbCss(style.mainColor2);
+  const id = `rl-${picture.folder}-${picture.band}`;
+  const heart = picture.folder === 'cp' || picture.folder === 'ladybro';
+  return (
+    <svg width={size} height={size} viewBox="0 0 40 40" data-testid="relation-level-icon" data-band={picture.band} data-folder={picture.folder}>
+      <defs>
+        <linearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stopColor={light} />
+          <stop offset="1" stopColor={main} />
+        </linearGradient>
+      </defs>
+      {heart ? (
+        <path d="M20 35 C6 25 3 18 3 12 A8.5 8.5 0 0 1 20 9 A8.5 8.5 0 0 1 37 12 C37 18 34 25 20 35Z" fill={`url(#${id})`} stroke="#FFFFFF" strokeWidth="2" />
+      ) : (
+        <path d="M20 3 L25 14 L37 15 L28 23 L31 35 L20 29 L9 35 L12 23 L3 15 L15 14Z" fill={`url(#${id})`} stroke="#FFFFFF" strokeWidth="2" strokeLinejoin="round" />
+      )}
+      <text x="20" y="24" textAnchor="middle" fontSize="11" fontWeight="700" fill="#FFFFFF">
+        {picture.band}
+      </text>
+    </svg>
+  );
+}
+
+/** The badge's background band by level: paler for low levels, richer for high ones. */
+export function levelBadgeBackground(type: RelationType, group: 'low' | 'middle' | 'high'): CSSProperties {
+  const style = relationKindStyle(type);
+  if (!style.folder) return {};
+  const [a, b] = style.itemGradientColors;
+  const main = argbCss(style.mainColor2);
+  const stops = group === 'low' ? `${argbCss(a)}, ${argbCss(b)}` : group === 'middle' ? `${argbCss(b)}, ${main}` : `${main}, ${argbCss(style.mainColor)}`;
+  return { background: `linear-gradient(90deg, ${stops})` };
+}
+
+/** The straight line between two neighbouring seats, as wide as its box. */
+export function StraightLineArt({ type, height }: { type: RelationType; height: number }): ReactElement | null {
+  const style = relationKindStyle(type);
+  if (!style.folder) return null;
+  return (
+    <div
+      data-testid="relation-line-straight"
+      style={{ width: '100%', height, borderRadius: height / 2, background: `linear-gradient(90deg, ${argbCss(style.mainColor2)}, ${argbCss(style.mainColor)}, ${argbCss(style.mainColor2)})`, opacity: 0.85 }}
+    />
+  );
+}
+
+/** The curve between the first (or last) seats of two rows, drawn for the left end; the right end mirrors it. */
+export function CurveLineArt({ type, width, height, left }: { type: RelationType; width: number; height: number; left: boolean }): ReactElement | null {
+  const style = relationKindStyle(type);
+  if (!style.folder) return null;
+  return (
+    <svg
+      width={width}
+      height={height}
+      viewBox={`0 0 25 ${height}`}
+      preserveAspectRatio="none"
+      data-testid="relation-line-curve"
+      style={left ? undefined : { transform: 'scaleX(-1)' }}
+    >
+      <path d={`M25 2 C2 2 2 2 2 ${height / 2} C2 ${height - 2} 2 ${height - 2} 25 ${height - 2}`} fill="none" stroke={argbCss(style.mainColor)} strokeWidth="3" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The timeline's date mark: a small heart in the kind's colour. */
+export function DetailListIcon({ type, size }: { type: RelationType; size: number }): ReactElement | null {
+  const style = relationKindStyle(type);
+  if (!style.folder) return null;
+  return (
+    <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden>
+      <path d="M8 14 C2 10 1 7 1 5 A3.5 3.5 0 0 1 8 3.5 A3.5 3.5 0 0 1 15 5 C15 7 14 10 8 14Z" fill={argbCss(style.mainColor)} />
+    </svg>
+  );
+}
+
+/** The heart of the value band, tinted by the kind. */
+export function HeartIcon({ color, size }: { color: string; size: number }): ReactElement {
+  return (
+    <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden>
+      <path d="M8 14 C2 10 1 7 1 5 A3.5 3.5 0 0 1 8 3.5 A3.5 3.5 0 0 1 15 5 C15 7 14 10 8 14Z" fill={color} />
+    </svg>
+  );
+}
