@@ -105,6 +105,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'protobuf/room/gateway_registry',
   'protobuf/room/layout_json',
   'protobuf/room/ws_msg_type_table',
+  'protobuf/user/profile_rules',
   'protobuf/user/script_variant',
   // Routing.
   'router/page_context',
@@ -116,6 +117,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'scheme/scheme_url_helper',
   // Shared user services.
   'service/block_service',
+  'service/follow_service',
   'service/user_service_env',
   // Catalogue choice.
   'texts/app_core_localizations',

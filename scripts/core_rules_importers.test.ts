@@ -71,14 +71,13 @@ const WAITING_RULES: readonly WaitingRules[] = [
   // Paid skills.
   { file: 'user/skill_rules.ts', into: 'qv_skill' },
   { file: 'user/interact_play_rules.ts', into: 'qv_skill' },
-  // Profiles and relations. progress_ratio is read by the rules of three coming packages and so
-  // stays in the core; its entry goes when the first of them arrives.
-  { file: 'user/profile_rules.ts', into: 'qv_profile' },
-  { file: 'user/honour_rules.ts', into: 'qv_profile' },
-  { file: 'user/mood_rules.ts', into: 'qv_profile' },
-  { file: 'user/progress_ratio.ts', into: 'qv_profile' },
+  // Profiles and relations. The profile package reads profile_rules; it stays in the core for
+  // the room's user card, its second reader. progress_ratio waits with the relation rules that
+  // read it, and the mood rules with the moments package that publishes moods.
+  { file: 'user/profile_rules.ts', into: 'qv_app_room/src/ui/user_card' },
+  { file: 'user/mood_rules.ts', into: 'qv_work' },
+  { file: 'user/progress_ratio.ts', into: 'qv_relation' },
   { file: 'user/relation_rules.ts', into: 'qv_relation' },
-  { file: 'user/friend_rules.ts', into: 'qv_relation' },
   { file: 'user/home_rules.ts', into: 'qv_relation' },
   // Moments and songs.
   { file: 'user/work_rules.ts', into: 'qv_work' },

@@ -17,6 +17,8 @@ import { levelModuleEntry } from 'qv_level';
 import { nobleModuleEntry } from 'qv_noble';
 import { payModuleEntry } from 'qv_pay';
 import { windowsModuleEntry } from 'qv_windows';
+import { profileModuleEntry } from 'qv_profile';
+import { AppConfig } from 'qv_app_core/config/app_config';
 import type { CoreServices } from './core_services';
 import { homeHostParts } from './feature_env';
 import { roomWiring } from './room_wiring';
@@ -42,5 +44,6 @@ export function moduleEntries(_core: CoreServices): readonly ModuleEntry[] {
     levelModuleEntry(),
     nobleModuleEntry(),
     windowsModuleEntry(),
+    profileModuleEntry({ superUids: (c) => c.get(AppConfig).config.superUids }),
   ];
 }

@@ -1,0 +1,23 @@
+// Every path the profile package calls and the one place it calls them. The replies come back
+// with `success` and `msg` set on any failure; nothing here throws.
+import { GetUserEmotionRspSchema, type GetUserEmotionRsp } from 'qv_app_core/protobuf/generated/pbapi/emotion_pb';
+import { RspApiProfileSchema, type RspApiProfile } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
+import type { ProfileApiPort } from './profile_env';
+
+// Written without the leading slash as the server's table has it; the client joins both forms
+// to the same address.
+export const PROFILE_PATH = 'go/business/user/profile';
+export const USER_EMOTION_PATH = '/go/friend/emotion/getUserEmotion';
+
+/**
+ * One user's profile as the viewer sees it. The client writes every value as text, so an absent
+ * refer travels as "null", which the server expects.
+ */
+export function getUserProfile(api: ProfileApiPort, uid: number, refer: string | null, searchRefer: string | null): Promise<RspApiProfile> {
+  return api.getPb(PROFILE_PATH, RspApiProfileSchema, { queryParameters: { to_uid: uid, refer: String(refer), search_refer: String(searchRefer) } });
+}
+
+/** The user's current mood. */
+export function getUserEmotion(api: ProfileApiPort, uid: number): Promise<GetUserEmotionRsp> {
+  return api.getPb(USER_EMOTION_PATH, GetUserEmotionRspSchema, { queryParameters: { target_uid: uid } });
+}

@@ -1,0 +1,141 @@
+// The profile package's rules: the people lists (friends, following, fans), the visitor lists and
+// the visited rooms (the second line of a row, where a tap leads, the section headers), and the
+// profile page's (who may be opened, the tabs, the more menu, the online state).
+import type { FriendListItem, RoomVisitorListItem, VisitorListItem } from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
+import type { RspApiProfileItem } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
+import { type AccountState, profileAccountState } from 'qv_app_core/protobuf/user/profile_rules';
+import { ParseUtils } from 'qv_app_core/utils/parse_utils';
+import type { ProfileTexts } from './texts/profile_texts';
+
+export const FRIEND_TEXTS = {
+  inRoom: '在房间互动中',
+  online: '在线',
+  relationFriends: '关系好友',
+  normalFriends: '普通好友',
+  roomLive: '派对中',
+  roomEnded: '已结束',
+  visited: '访问过',
+} as const;
+
+type PresenceFields = Pick<FriendListItem | VisitorListItem, 'roomRid' | 'onlineStatus' | 'recentlySign'>;
+
+/** Second line of a user row: in a room, else online, else the latest signature (maybe empty). */
+export function presenceText(user: PresenceFields): string {
+  if (user.roomRid >= 1) return FRIEND_TEXTS.inRoom;
+  if (user.onlineStatus >= 1) return FRIEND_TEXTS.online;
+  return user.recentlySign;
+}
+
+/** Where a tap on a friend's avatar or on a visitor row leads: into the user's room, if any. */
+export function userTapTarget(user: Pick<FriendListItem | VisitorListItem, 'roomRid'>): 'room' | 'profile' {
+  return user.roomRid >= 1 ? 'room' : 'profile';
+}
+
+/** "访问3次". */
+export function visitCountText(visitNum: number): string {
+  return `访问${visitNum}次`;
+}
+
+/** Header of a people list: "我的好友 (12人)". */
+export function peopleListHeaderText(tabTitle: string, totalCount: number): string {
+  return `我的${tabTitle} (${totalCount}人)`;
+}
+
+export interface FriendSection<T> {
+  /** Null for the single headerless section of a list without relation friends. */
+  header: string | null;
+  count: number;
+  items: T[];
+}
+
+/**
+ * Sections of the friends list: with relation friends, those (the list's first
+ * `relationCount` users) under "关系好友" and the rest under "普通好友", whose count is
+ * `totalCount - relationCount` kept at 0 when the server's figures disagree.
+ */
+export function friendSections<T>(items: readonly T[], relationCount: number, totalCount: number): FriendSection<T>[] {
+  if (relationCount < 1) return [{ header: null, count: totalCount, items: [...items] }];
+  return [
+    { header: FRIEND_TEXTS.relationFriends, count: relationCount, items: items.slice(0, relationCount) },
+    { header: FRIEND_TEXTS.normalFriends, count: Math.max(0, totalCount - relationCount), items: items.slice(relationCount) },
+  ];
+}
+
+export function isVisitedRoomLive(room: RoomVisitorListItem): boolean {
+  return room.status === 1;
+}
+
+/** A visited room can be entered only while it is live and has an id. */
+export function canEnterVisitedRoom(room: RoomVisitorListItem): boolean {
+  return isVisitedRoomLive(room) && room.rid > 0;
+}
+
+export function visitedRoomStatusText(room: RoomVisitorListItem): string {
+  return isVisitedRoomLive(room) ? FRIEND_TEXTS.roomLive : FRIEND_TEXTS.roomEnded;
+}
+
+/**
+ * Whether a profile may open for the id: only a positive whole id that is not one of the
+ * configuration's super administrators (callers in plain script may pass null).
+ */
+export function canOpenProfile(uid: number | null | undefined, superUids: readonly number[]): uid is number {
+  if (typeof uid !== 'number' || !Number.isInteger(uid) || uid <= 0) return false;
+  return !superUids.includes(uid);
+}
+
+export type ProfileTab = 'work' | 'skill';
+
+/** The profile's tabs: the skills first when the user offers any, then the moments. */
+export function profileTabs(skillsTotal: number): ProfileTab[] {
+  return skillsTotal > 0 ? ['skill', 'work'] : ['work'];
+}
+
+export function profileTabName(tab: ProfileTab, t: Pick<ProfileTexts, 'tabWork' | 'tabSkill'>): string {
+  return tab === 'skill' ? t.tabSkill : t.tabWork;
+}
+
+/** Cancelled (1), banned (2 or 3) or a normal account (anything else). */
+export function accountStateOf(item: RspApiProfileItem): AccountState {
+  return profileAccountState(item);
+}
+
+/** One row of the profile's more menu; its number is what the menu acts on. */
+export interface MoreMenuItem {
+  index: number;
+  text: string;
+}
+
+/**
+ * The more menu: report (not for a closed account), block or unblock, follow or unfollow, and
+ * the four super-administrator tools.
+ */
+export function moreMenuItems(o: { closed: boolean; blocked: boolean; following: boolean; superViewer: boolean; t: ProfileTexts }): MoreMenuItem[] {
+  const { t } = o;
+  const items: MoreMenuItem[] = [];
+  if (!o.closed) items.push({ index: 1, text: t.report });
+  items.push({ index: 2, text: o.blocked ? t.unblock : t.block });
+  items.push({ index: 3, text: o.following ? t.unfollow : t.follow });
+  if (o.superViewer) {
+    items.push({ index: 4, text: t.rejectIcon }, { index: 5, text: t.rejectName }, { index: 6, text: t.rejectSign }, { index: 7, text: t.banAccount });
+  }
+  return items;
+}
+
+const DAY_SEC = 86_400;
+const RECENT_DAYS = 7;
+
+/**
+ * The online state beside the id: "在线" while online, "最近活跃" when last seen fewer than 7
+ * whole days ago (a last-seen time ahead of the clock counts as now), else nothing.
+ */
+export function onlineStateText(item: Pick<RspApiProfileItem, 'onlineStatus' | 'onlineTime'>, nowSec: number, t: Pick<ProfileTexts, 'online' | 'recentlyActive'>): string | undefined {
+  if (item.onlineStatus === 1) return t.online;
+  const offlineDays = Math.trunc((nowSec - item.onlineTime) / DAY_SEC);
+  return offlineDays < RECENT_DAYS ? t.recentlyActive : undefined;
+}
+
+/** The route's "userId", given as a number or a text of digits; 0 when missing or unreadable. */
+export function userIdArg(args: unknown): number {
+  const value = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).userId : undefined;
+  return ParseUtils.parseInt(value);
+}

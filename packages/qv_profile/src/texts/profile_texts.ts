@@ -1,0 +1,43 @@
+// The profile package's texts: one typed catalogue in simplified and one in traditional script,
+// picked by the locale's script.
+import { pickTexts } from 'qv_app_core/texts/app_core_localizations';
+import { profileTextsHans } from './hans';
+import { profileTextsHant } from './hant';
+
+export interface ProfileTexts {
+  tabWork: string;
+  tabSkill: string;
+  downloadApp: string;
+  cancelledNotice: string;
+  bannedNotice: string;
+  online: string;
+  recentlyActive: string;
+  ipOrigin: string;
+  copy: string;
+  inRoom: string;
+  findThem: string;
+  giftWall: string;
+  myRelations: string;
+  theirRelations: string;
+  editProfile: string;
+  chat: string;
+  follow: string;
+  followed: string;
+  unfollowed: string;
+  report: string;
+  block: string;
+  unblock: string;
+  unfollow: string;
+  rejectIcon: string;
+  rejectName: string;
+  rejectSign: string;
+  banAccount: string;
+  blockConfirmTitle: string;
+  blockConfirmContent: string;
+  loadFailed: string;
+  retry: string;
+}
+
+export function profileTexts(): ProfileTexts {
+  return pickTexts(profileTextsHans, profileTextsHant);
+}
