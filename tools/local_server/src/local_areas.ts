@@ -13,6 +13,7 @@ import { registerImRoutes } from './im/im_routes';
 import type { ImState } from './im/im_stand_in';
 import { registerMediaRoutes } from './media/media_routes';
 import { registerPayRoutes } from './pay/pay_routes';
+import { registerProfileRoutes } from './profile/profile_routes';
 import { registerRankRoutes } from './rank/rank_routes';
 import { type RoomGateway, registerRoomRoutes } from './room/room_gateway';
 import type { LocalServer } from './server';
@@ -38,6 +39,8 @@ export function registerLocalAreas(server: LocalServer, options: LocalAreasOptio
   registerHomeRoutes(server, api);
   registerRankRoutes(server, api);
   registerAccountRoutes(server, api, options);
+  // After the media paths: the album pictures are a prefix under their "/static/".
+  registerProfileRoutes(server, api);
   registerPayRoutes(server, api);
   const gateway = registerRoomRoutes(server, api);
   // After the pay paths and the room: the gift paths extend the room-gift, play and broadcast
