@@ -68,7 +68,7 @@ const PhotoHeader = observer(function PhotoHeader({ controller, onBack }: { cont
         </SafeTap>
         {controller.isOwner ? null : (
           <SafeTap className={styles.barButton} onTap={() => void controller.onMoreTap()} aria-label="more" data-testid="profile-more">
-            ···
+            <MoreIcon />
           </SafeTap>
         )}
       </div>
@@ -170,8 +170,13 @@ const FunctionBlocks = observer(function FunctionBlocks({ controller }: { contro
 const TabsOrNotice = observer(function TabsOrNotice({ controller }: { controller: UserProfileController }): ReactElement {
   const t = controller.t;
   const [tabs] = useState(() => new TabController(Math.max(1, controller.tabs.length)));
-  if (controller.deleted) return <EmptyStatusWidget center text={t.cancelledNotice} image={StatusPictures.emptyLogOff} />;
-  if (controller.ban) return <EmptyStatusWidget center text={t.bannedNotice} image={StatusPictures.emptyLogOff} />;
+  if (controller.deleted || controller.ban) {
+    return (
+      <div className={styles.notice} data-testid="profile-account-notice">
+        <EmptyStatusWidget center={false} text={controller.deleted ? t.cancelledNotice : t.bannedNotice} image={StatusPictures.emptyLogOff} />
+      </div>
+    );
+  }
   const names = controller.tabs.map((tab) => profileTabName(tab, t));
   const tab = controller.tabs[Math.min(tabs.index, controller.tabs.length - 1)] ?? 'work';
   let body: ReactNode = null;
@@ -192,7 +197,7 @@ const TabsOrNotice = observer(function TabsOrNotice({ controller }: { controller
           onTap={(i) => tabs.animateTo(i)}
         />
       </div>
-      <div className={styles.tabBody}>{body ?? <EmptyStatusWidget center text={t.downloadApp} />}</div>
+      <div className={styles.tabBody}>{body ?? <EmptyStatusWidget center={false} text={t.downloadApp} />}</div>
     </div>
   );
 });
@@ -235,6 +240,16 @@ function HeartIcon(): ReactElement {
   return (
     <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden>
       <path d="M12 21s-8-5.2-8-11a4.5 4.5 0 0 1 8-2.8A4.5 4.5 0 0 1 20 10c0 5.8-8 11-8 11z" fill="#F754A8" />
+    </svg>
+  );
+}
+
+function MoreIcon(): ReactElement {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
+      {[5, 12, 19].map((x) => (
+        <circle key={x} cx={x} cy="12" r="2" fill="currentColor" />
+      ))}
     </svg>
   );
 }

@@ -1,0 +1,96 @@
+// The profile page in Chromium at phone size: A finds B by search and opens B's profile, follows
+// and unfollows, blocks B after the confirmation; a cancelled and a banned account show their
+// notices; A's own profile offers the edit button. Screenshots of the pages are kept.
+import { expect, type Browser, type BrowserContext, type Page, test } from '@playwright/test';
+import { devAppPerFile } from './dev_app';
+import { agreedBefore, dismissGuideWhenShown } from './agreement';
+import { storeSignedInAccount } from './sign_in';
+
+const A = { uid: 10001, name: '小明', token: 'local-token-10001' };
+const B = { uid: 10002, name: '小红', token: 'local-token-10002' };
+
+const servers = devAppPerFile(90_000);
+const contexts: BrowserContext[] = [];
+
+test.afterEach(async () => {
+  for (const context of contexts.splice(0)) await context.close();
+});
+
+test.describe.configure({ timeout: 90_000 });
+
+/** A fresh phone-sized browser with touch, signed in as the user, on the home tabs. */
+async function signIn(browser: Browser, who: typeof A): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' });
+  contexts.push(context);
+  const page = await context.newPage();
+  await agreedBefore(page);
+  await dismissGuideWhenShown(page);
+  await page.goto(servers.app.url);
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', /.+/, { timeout: 30_000 });
+  await storeSignedInAccount(page, { '1': who.uid, '2': who.name, '3': who.token });
+  await page.reload();
+  await expect(page.getByTestId('bottom-tab-TAB_HOME')).toBeVisible({ timeout: 30_000 });
+  return page;
+}
+
+/** Searches the home page for the text and taps the first user it finds. */
+async function openFromSearch(page: Page, text: string): Promise<void> {
+  await page.getByTestId('home-search').tap();
+  await expect(page.getByTestId('home-search-page')).toBeVisible();
+  await page.getByTestId('search-input').fill(text);
+  await page.getByTestId('search-input').press('Enter');
+  const user = page.getByTestId('search-user').first();
+  await expect(user).toBeVisible({ timeout: 20_000 });
+  await user.tap();
+  await expect(page.getByTestId('user-profile-page')).toBeVisible({ timeout: 20_000 });
+}
+
+test('A opens B from search, follows, unfollows and blocks B', async ({ browser }, info) => {
+  const a = await signIn(browser, A);
+  await openFromSearch(a, B.name);
+  const profile = a.getByTestId('user-profile-page');
+  await expect(profile.getByTestId('profile-name')).toHaveText(B.name);
+  await expect(profile.getByTestId('profile-in-room')).toContainText('小红的派对房');
+  await expect(profile.getByTestId('profile-gift-wall')).toContainText('30/80');
+  await a.screenshot({ path: info.outputPath('profile_guest.png') });
+
+  await a.getByTestId('profile-follow').tap();
+  await expect(a.getByText('已关注该用户')).toBeVisible();
+  await expect(a.getByTestId('profile-follow')).toHaveAttribute('data-following', 'true');
+  await expect(a.getByText('已关注该用户')).toHaveCount(0, { timeout: 5_000 });
+  await a.getByTestId('profile-follow').tap();
+  await expect(a.getByText('已取消关注该用户')).toBeVisible();
+  await expect(a.getByTestId('profile-follow')).toHaveAttribute('data-following', 'false');
+
+  await a.getByTestId('profile-more').tap();
+  await a.getByText('拉黑', { exact: true }).tap();
+  await expect(a.getByText('确认拉黑')).toBeVisible();
+  await a.screenshot({ path: info.outputPath('profile_block_confirm.png') });
+  await a.getByRole('button', { name: '确认' }).tap();
+  await expect(a.getByText('拉黑成功')).toBeVisible();
+  // The next menu offers the way back.
+  await a.getByTestId('profile-more').tap();
+  await expect(a.getByText('取消拉黑', { exact: true })).toBeVisible();
+});
+
+test('a cancelled account and a banned one show their notices; one\'s own profile offers the edit', async ({ browser }, info) => {
+  const a = await signIn(browser, A);
+  await openFromSearch(a, '已注销');
+  await expect(a.getByText('该用户账户已注销')).toBeVisible();
+  await expect(a.getByTestId('profile-follow')).toHaveCount(0);
+  await a.screenshot({ path: info.outputPath('profile_cancelled.png') });
+
+  await a.goBack();
+  await a.goBack();
+  await openFromSearch(a, '房东');
+  await expect(a.getByText('该用户账号已封禁')).toBeVisible();
+  await expect(a.getByTestId('profile-gift-wall')).toHaveCount(0);
+  await a.screenshot({ path: info.outputPath('profile_banned.png') });
+
+  await a.goBack();
+  await a.goBack();
+  await openFromSearch(a, A.name);
+  await expect(a.getByTestId('profile-edit')).toBeVisible();
+  await expect(a.getByTestId('profile-more')).toHaveCount(0);
+  await a.screenshot({ path: info.outputPath('profile_own.png') });
+});
