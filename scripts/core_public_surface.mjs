@@ -54,6 +54,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'component/page_state/paged_list_view',
   'component/page_state/screen_state',
   'component/page_state/status_pictures',
+  'component/picker/pickers',
   'component/settings/settings_rows',
   'component/sheet/bottom_sheets',
   'component/sheet/sheet_frame',
@@ -129,6 +130,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'tracker/track_event',
   'tracker/tracker',
   // Helpers.
+  'utils/image_compress',
   'utils/log',
   'utils/parse_utils',
   'utils/request_generation',

@@ -2,6 +2,7 @@
 // with `success` and `msg` set on any failure; nothing here throws.
 import { GetUserEmotionRspSchema, type GetUserEmotionRsp } from 'qv_app_core/protobuf/generated/pbapi/emotion_pb';
 import { RspApiProfileSchema, type RspApiProfile } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
+import type { ApiValues } from 'qv_app_core/service/user_service_env';
 import type { ProfileApiPort } from './profile_env';
 
 // Written without the leading slash as the server's table has it; the client joins both forms
@@ -20,4 +21,18 @@ export function getUserProfile(api: ProfileApiPort, uid: number, refer: string |
 /** The user's current mood. */
 export function getUserEmotion(api: ProfileApiPort, uid: number): Promise<GetUserEmotionRsp> {
   return api.getPb(USER_EMOTION_PATH, GetUserEmotionRspSchema, { queryParameters: { target_uid: uid } });
+}
+
+export const UPDATE_INFO_PATH = '/go/business/user/getUpdateInfo';
+// Written without the leading slash as the server's table has it.
+export const UPDATE_PROFILE_PATH = 'go/business/user/updateProfile';
+
+/** The editable fields of one's own profile. */
+export function getUpdateInfo(api: ProfileApiPort): Promise<RspApiProfile> {
+  return api.getPb(UPDATE_INFO_PATH, RspApiProfileSchema);
+}
+
+/** One change of one's own profile: only the changed field's keys. */
+export function updateProfile(api: ProfileApiPort, body: ApiValues): Promise<RspApiProfile> {
+  return api.postPb(UPDATE_PROFILE_PATH, RspApiProfileSchema, { body });
 }

@@ -64,7 +64,35 @@ export interface ProfilePeers {
   skill(): ISkillService | undefined;
 }
 
+/** The editors of one's own profile; each resolves with nothing when dismissed. */
+export interface ProfileEditors {
+  text(options: { title: string; maxLength: number; content: string; hint?: string; multiline?: boolean }): Promise<string | undefined>;
+  /** 1 male, 2 female. */
+  gender(current: number): Promise<number | undefined>;
+  /** Milliseconds since the epoch, from 1900-01-01 to today. */
+  birthday(currentMs: number | undefined): Promise<number | undefined>;
+  /** The province and city picker on the six-digit city codes. */
+  region(currentCode: number): Promise<{ code: string; name: string } | undefined>;
+  /** Runs the work under the loading overlay, which blocks taps meanwhile. */
+  loading<T>(work: () => Promise<T>): Promise<T>;
+}
+
+/** Pictures from the gallery and their upload. */
+export interface ProfileMedia {
+  /** A picked picture's stored path; animated ones only when allowed. */
+  pickImage(allowAnimated: boolean): Promise<string | undefined>;
+  isAnimated(path: string): Promise<boolean>;
+  /** The square crop's stored path, or nothing when cancelled. */
+  cropSquare(path: string): Promise<string | undefined>;
+  /** The uploaded picture's address in the folder, or nothing when the upload failed. */
+  upload(path: string, folder: string): Promise<string | undefined>;
+  /** A full address to show a picture path under. */
+  imageUrl(path: string): string;
+}
+
 export interface ProfileEnv {
+  readonly editors: ProfileEditors;
+  readonly media: ProfileMedia;
   readonly api: ProfileApiPort;
   readonly user: ProfileUser;
   readonly router: ProfileRouter;

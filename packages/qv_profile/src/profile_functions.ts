@@ -3,8 +3,9 @@
 // profile page's (who may be opened, the tabs, the more menu, the online state).
 import type { FriendListItem, RoomVisitorListItem, VisitorListItem } from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
 import type { RspApiProfileItem } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
-import { type AccountState, profileAccountState } from 'qv_app_core/protobuf/user/profile_rules';
+import { type AccountState, parseBirthday, profileAccountState } from 'qv_app_core/protobuf/user/profile_rules';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
+import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import type { ProfileTexts } from './texts/profile_texts';
 
 export const FRIEND_TEXTS = {
@@ -138,4 +139,36 @@ export function onlineStateText(item: Pick<RspApiProfileItem, 'onlineStatus' | '
 export function userIdArg(args: unknown): number {
   const value = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).userId : undefined;
   return ParseUtils.parseInt(value);
+}
+
+/** The album shows this many pictures; more stored ones are kept and sent back unchanged. */
+export const ALBUM_SHOWN = 8;
+export const NICKNAME_MAX = 10;
+export const SIGNATURE_MAX = 100;
+
+/** The birthday as the server's eight digits yyyymmdd, from a local date. */
+export function birthdayDigits(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${String(d.getFullYear()).padStart(4, '0')}${two(d.getMonth() + 1)}${two(d.getDate())}`;
+}
+
+/** The server's yyyymmdd as a local date at midnight; none for 0, fewer digits or a date that does not exist. */
+export function birthdayDate(value: number): Date | undefined {
+  const b = parseBirthday(value);
+  return b ? new Date(b.year, b.month - 1, b.day) : undefined;
+}
+
+/** "1998-05-12", or empty without a birthday. */
+export function birthdayText(value: number): string {
+  const b = parseBirthday(value);
+  return b ? `${b.year}-${String(b.month).padStart(2, '0')}-${String(b.day).padStart(2, '0')}` : '';
+}
+
+/** The earliest birthday the selector offers: 1900-01-01. */
+export const BIRTHDAY_FIRST = new Date(1900, 0, 1);
+
+/** The animated avatar's state beside its sheet row: "生效中(…)" while allowed, else no right. */
+export function animatedAvatarStatus(expireSec: number, nowSec: number, t: Pick<ProfileTexts, 'animatedActive' | 'animatedNone'>): { allowed: boolean; text: string } {
+  const remaining = expireSec - nowSec;
+  return remaining > 0 ? { allowed: true, text: `${t.animatedActive}(${TimeUtils.formatExpiredTimeStr(remaining)})` } : { allowed: false, text: t.animatedNone };
 }

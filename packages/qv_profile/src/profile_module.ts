@@ -10,7 +10,9 @@ import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { Container } from 'qv_app_core/manager/container';
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
+import { withLoading } from 'qv_app_core/component/loading';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
 import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
 import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import { IRouter } from 'qv_app_core/manager/services/i_router';
@@ -22,6 +24,7 @@ import { type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/rou
 import { BlockService } from 'qv_app_core/service/block_service';
 import { FollowService, FollowSource } from 'qv_app_core/service/follow_service';
 import { appUserServiceEnv } from 'qv_app_core/service/user_service_env';
+import { isAnimatedImage } from 'qv_app_core/utils/image_compress';
 import { StoreUtils, signedInAccount } from 'qv_app_core/utils/store_utils';
 import { profileGallerySections } from './gallery/profile_gallery';
 import { ProfileClientService } from './profile_client_service';
@@ -29,6 +32,7 @@ import { userIdArg } from './profile_functions';
 import type { ProfileEnv, ProfileHostParts } from './profile_env';
 import { PROFILE_ROUTES, userProfileTag } from './routes';
 import { profileTexts } from './texts/profile_texts';
+import { MyEditProfileController } from './ui/my_edit_profile/my_edit_profile_controller';
 import { UserProfileController } from './ui/user_profile/user_profile_controller';
 
 /** The package's ports over the core's services in the container. */
@@ -79,6 +83,35 @@ export function profileEnv(c: Container, host: ProfileHostParts): ProfileEnv {
       work: () => c.find(IWorkService),
       skill: () => c.find(ISkillService),
     },
+    editors: {
+      text: async (o) => {
+        const { EditInfoBottomSheet } = await import('qv_app_core/component/input/input_sheets.tsx');
+        return await EditInfoBottomSheet.show(modals(), o).result;
+      },
+      gender: async (gender) => {
+        const { GenderSelector } = await import('qv_app_core/component/picker/pickers.tsx');
+        return await GenderSelector.show(modals(), { gender }).result;
+      },
+      birthday: async (birthday) => {
+        const { BirthdaySelector } = await import('qv_app_core/component/picker/pickers.tsx');
+        return await BirthdaySelector.show(modals(), { birthday }).result;
+      },
+      region: async (code) => {
+        const { pickRegion } = await import('./ui/my_edit_profile/region_picker');
+        return await pickRegion(code);
+      },
+      loading: (work) => withLoading(work, { host: modals() }),
+    },
+    media: {
+      pickImage: async (allowAnim) => await c.find(IMediaService)?.picker.pickImage({ allowAnim }),
+      isAnimated: async (path) => {
+        const blob = await c.find(IMediaService)?.store.read(path);
+        return blob ? isAnimatedImage(new Uint8Array(await blob.slice(0, 64 * 1024).arrayBuffer())) : false;
+      },
+      cropSquare: async (path) => await c.find(IMediaService)?.cropImage(path, 1),
+      upload: async (path, folder) => await c.find(IMediaService)?.uploads.uploadImage(path, folder),
+      imageUrl: (path) => c.find(IMediaService)?.imageUrl(path) ?? path,
+    },
     superUids: () => host.superUids(c),
     nowSec: () => Math.floor(Date.now() / 1000),
     copyText: (text) => void navigator.clipboard?.writeText(text).catch(() => undefined),
@@ -106,6 +139,10 @@ export class ProfileModule extends IModuleLoader<IProfileService> {
             { tag: userProfileTag(uid) },
           );
         },
+      },
+      [PROFILE_ROUTES.myEditProfile]: {
+        view: lazyPage(() => import('./ui/my_edit_profile/my_edit_profile_page')),
+        binding: (scope) => scope.lazyPut(MyEditProfileController, () => new MyEditProfileController(profileEnv(scope.container, host), profileTexts())),
       },
     });
   }

@@ -17,7 +17,21 @@ export interface FakeProfileEnv {
   /** Events raised for a changed user. */
   userInfoEvents: number[];
   /** What the next requests answer; true by default. */
-  answers: { follow: boolean; block: boolean; confirm: boolean; sheet: number | undefined; routeResult: unknown };
+  answers: {
+    follow: boolean;
+    block: boolean;
+    confirm: boolean;
+    sheet: number | undefined;
+    routeResult: unknown;
+    /** The editors' results, one per call, in order; an empty queue reads as dismissed. */
+    edits: unknown[];
+    picked: string | undefined;
+    animated: boolean;
+    cropped: boolean;
+    uploaded: string | undefined;
+  };
+  /** Times the loading overlay was shown. */
+  loadings: number;
   /** Sends the mood event to the listeners. */
   emitEmotionUpdated(): void;
   listenerCount(): number;
@@ -30,7 +44,20 @@ export function fakeProfileEnv(user: { uid?: number; accountType?: number } = {}
   const calls: string[] = [];
   const stored = new Map<string, boolean>();
   const userInfoEvents: number[] = [];
-  const answers: FakeProfileEnv['answers'] = { follow: true, block: true, confirm: true, sheet: undefined, routeResult: undefined };
+  const answers: FakeProfileEnv['answers'] = {
+    follow: true,
+    block: true,
+    confirm: true,
+    sheet: undefined,
+    routeResult: undefined,
+    edits: [],
+    picked: undefined,
+    animated: false,
+    cropped: true,
+    uploaded: undefined,
+  };
+  const counters = { loadings: 0 };
+  const edit = <T>() => Promise.resolve(answers.edits.shift() as T | undefined);
   const listeners = new Set<() => void>();
   const call = (name: string, ok: () => boolean) => (uid: number) => {
     calls.push(`${name} ${uid}`);
@@ -71,6 +98,23 @@ export function fakeProfileEnv(user: { uid?: number; accountType?: number } = {}
       },
     },
     peers: { room: () => undefined, work: () => undefined, skill: () => undefined },
+    editors: {
+      text: () => edit<string>(),
+      gender: () => edit<number>(),
+      birthday: () => edit<number>(),
+      region: () => edit<{ code: string; name: string }>(),
+      loading: (work) => {
+        counters.loadings += 1;
+        return work();
+      },
+    },
+    media: {
+      pickImage: () => Promise.resolve(answers.picked),
+      isAnimated: () => Promise.resolve(answers.animated),
+      cropSquare: (path) => Promise.resolve(answers.cropped ? `${path}.crop` : undefined),
+      upload: () => Promise.resolve(answers.uploaded),
+      imageUrl: (path) => path,
+    },
     superUids: () => options.superUids ?? [],
     nowSec: () => options.nowSec ?? 1_767_000_000,
     copyText: () => undefined,
@@ -86,5 +130,8 @@ export function fakeProfileEnv(user: { uid?: number; accountType?: number } = {}
     answers,
     emitEmotionUpdated: () => [...listeners].forEach((l) => l()),
     listenerCount: () => listeners.size,
+    get loadings() {
+      return counters.loadings;
+    },
   };
 }

@@ -35,6 +35,7 @@ function sampleEnv(profile: ProfileInit): ProfileEnv {
     return message as MessageShape<D>;
   };
   const no = () => Promise.resolve(false);
+  const none = () => Promise.resolve(undefined);
   return {
     api: { getPb: (_p, schema) => Promise.resolve(reply(schema)), postPb: (_p, schema) => Promise.resolve(reply(schema)) },
     user: { user: create(UserInfoDataSchema, { uid: 1 }) },
@@ -44,6 +45,8 @@ function sampleEnv(profile: ProfileInit): ProfileEnv {
     relations: { follow: no, unfollow: no, block: no, unblock: no, storeBlocked: () => undefined, userInfoChanged: () => undefined, onEmotionUpdated: () => () => undefined },
     superTools: { rejectUserInfo: no, forbiddenTarget: no },
     peers: { room: () => undefined, work: () => undefined, skill: () => undefined },
+    editors: { text: none, gender: none, birthday: none, region: none, loading: (work) => work() },
+    media: { pickImage: none, isAnimated: no, cropSquare: none, upload: none, imageUrl: (path) => path },
     superUids: () => [],
     nowSec: () => NOW_SEC,
     copyText: () => undefined,

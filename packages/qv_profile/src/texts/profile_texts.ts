@@ -36,6 +36,32 @@ export interface ProfileTexts {
   blockConfirmContent: string;
   loadFailed: string;
   retry: string;
+  editTitle: string;
+  nicknameTitle: string;
+  nicknameHint: string;
+  nicknameEmpty: string;
+  nicknameDone: string;
+  signatureTitle: string;
+  signatureHint: string;
+  signatureDone: string;
+  genderLabel: string;
+  genderDone: string;
+  male: string;
+  female: string;
+  hometownLabel: string;
+  hometownDone: string;
+  birthdayLabel: string;
+  birthdayDone: string;
+  notSet: string;
+  nicknameLabel: string;
+  albumTitle: string;
+  albumDone: string;
+  avatarDone: string;
+  stillAvatar: string;
+  animatedAvatar: string;
+  animatedActive: string;
+  animatedNone: string;
+  animatedRefused: string;
 }
 
 export function profileTexts(): ProfileTexts {

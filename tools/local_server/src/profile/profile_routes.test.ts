@@ -6,7 +6,8 @@ import { registerApiRoutes } from '../api/api_routes';
 import { expectedSign } from '../api/sign_check';
 import { startLocalServer, type LocalServer } from '../server';
 import { registerUserServiceRoutes } from '../user_services/user_service_routes';
-import { PROFILE_PATH, profileState, recordVisit, registerProfileRoutes } from './profile_routes';
+import { PROFILE_PATH, UPDATE_INFO_PATH, UPDATE_PROFILE_PATH, profileState, recordVisit, registerProfileRoutes } from './profile_routes';
+import { registerAccountRoutes } from '../account/account_routes';
 
 const SALT = 'test-salt';
 const A = 'local-token-10001';
@@ -18,6 +19,7 @@ beforeAll(async () => {
   server = await startLocalServer();
   const api = registerApiRoutes(server, { salt: SALT });
   registerUserServiceRoutes(server, { salt: SALT });
+  registerAccountRoutes(server, api);
   registerProfileRoutes(server, api);
 });
 afterAll(() => server.close());
@@ -78,9 +80,43 @@ describe('the profile path', () => {
   });
 });
 
+describe('editing one\'s profile', () => {
+  const update = (values: Record<string, string>, token = A) => send(RspApiProfileSchema, UPDATE_PROFILE_PATH, values, token, 'POST');
+  const info = async (token = A) => (await send(RspApiProfileSchema, UPDATE_INFO_PATH, {}, token)).rsp.data?.userProfile;
+
+  it('keeps each change, one field at a time, and shows it to others', async () => {
+    expect((await update({ desc: '新的简介' })).rsp.success).toBe(true);
+    expect((await update({ photourls: 'a.png,b.png' })).rsp.success).toBe(true);
+    expect((await update({ citycode: '310100', city: '上海市' })).rsp.success).toBe(true);
+    expect((await update({ name: '新名字' })).rsp.success).toBe(true);
+    const mine = await info();
+    expect([mine?.sign, mine?.photoList, mine?.city, mine?.cityCode, mine?.name]).toEqual(['新的简介', ['a.png', 'b.png'], '上海市', 310100, '新名字']);
+    expect((await profileOf(10001, B)).data?.userProfile?.sign).toBe('新的简介');
+  });
+
+  it('changes the avatar alone, keeping the name', async () => {
+    const before = await info();
+    expect((await update({ icon: 'icon/new.png' })).rsp.success).toBe(true);
+    const mine = await info();
+    expect([mine?.icon, mine?.name]).toEqual(['icon/new.png', before?.name]);
+  });
+
+  it.each([
+    [{ birthday: '1998' }],
+    [{ citycode: '31', city: '上海市' }],
+    [{ desc: '字'.repeat(101) }],
+    [{ photourls: 'a.png,,b.png' }],
+    [{ name: '' }],
+  ])('refuses %j and keeps what was stored', async (values) => {
+    const before = await info();
+    expect((await update(values)).rsp.success).toBe(false);
+    expect(await info()).toEqual(before);
+  });
+});
+
 describe('recordVisit', () => {
   it('puts the latest visitor first and bounds the list', () => {
-    const mine = { visits: new Map() };
+    const mine = { visits: new Map(), edits: new Map() };
     for (let i = 1; i <= 205; i++) recordVisit(mine, 1, 1000 + i, i);
     recordVisit(mine, 1, 1010, 999);
     const list = mine.visits.get(1)!;

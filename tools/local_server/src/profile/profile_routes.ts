@@ -1,18 +1,25 @@
 // The profile area: a user's full profile as the caller sees it (follow and block flags from the
 // shared user services' records), the album's pictures, and a visit recorded whenever someone
 // opens another user's profile.
-import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
-import { RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
+import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
+import { type RspApiProfileItemSchema, RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
 import { SIGNED_KEYS } from '../api/sign_check';
-import { registerArea } from '../area_routes';
+import { type RouteWrap, registerArea } from '../area_routes';
 import { avatarPath } from '../home/home_seed';
 import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
 import { setOf, userServicesState } from '../user_services/user_services_state';
-import { PROFILE_PICTURE_PREFIX, PROFILE_SEEDS, scenePath, scenePicture } from './profile_seed';
+import { PROFILE_PICTURE_PREFIX, PROFILE_SEEDS, type ProfileSeed, scenePath, scenePicture } from './profile_seed';
 
 export const PROFILE_PATH = '/go/business/user/profile';
+export const UPDATE_INFO_PATH = '/go/business/user/getUpdateInfo';
+export const UPDATE_PROFILE_PATH = '/go/business/user/updateProfile';
+
+const MAX_SIGN = 100;
+const MAX_PHOTOS = 30;
+// The account area keeps these; the rest of a change is the profile's.
+const ACCOUNT_KEYS = ['name', 'icon', 'sex'];
 
 const KEY = 'profile';
 /** Visits kept per profile; older ones fall off. */
@@ -25,15 +32,26 @@ export interface Visit {
   count: number;
 }
 
+/** What a user changed of the fields only the profile keeps; unset keys keep the seed's. */
+export interface ProfileEdits {
+  sign?: string;
+  birthday?: number;
+  city?: string;
+  cityCode?: number;
+  photos?: string[];
+  animationIcon?: string;
+}
+
 export interface ProfileState {
   /** Profile owner → its visitors, latest first. */
   visits: Map<number, Visit[]>;
+  edits: Map<number, ProfileEdits>;
 }
 
 export function profileState(state: LocalState): ProfileState {
   let mine = state[KEY] as ProfileState | undefined;
   if (!mine) {
-    mine = { visits: new Map() };
+    mine = { visits: new Map(), edits: new Map() };
     state[KEY] = mine;
   }
   return mine;
@@ -81,6 +99,66 @@ function iconOf(user: SeedUser | undefined, uid: number): string {
   return icon === '' || icon.startsWith('static/avatar/') ? avatarPath(uid).slice(1) : icon;
 }
 
+function replySucceeded(answered: LocalReply): boolean {
+  if (!(answered.body instanceof Uint8Array)) return false;
+  return fromBinary(RspApiProfileSchema, answered.body).success;
+}
+
+const NO_SEED: ProfileSeed = { sign: '', ipOrigin: '', photos: [], deleted: 0, skillsTotal: 0, offlineSec: 0, giftWall: { lightNum: 0, totalNum: 0 } };
+
+function profileItem(uid: number, account: SeedUser | undefined, s: ProfileSeed, edit: ProfileEdits | undefined): MessageInitShape<typeof RspApiProfileItemSchema> {
+  return {
+    uid,
+    name: account?.profile.name ?? s.name ?? `用户${uid}`,
+    icon: edit?.animationIcon ?? iconOf(account, uid),
+    sex: account?.profile.sex ?? s.sex ?? 0,
+    sign: edit?.sign ?? s.sign,
+    ipOrigin: s.ipOrigin,
+    photoList: edit?.photos ?? s.photos.map(scenePath),
+    deleted: s.deleted,
+    skillsTotal: s.skillsTotal,
+    onlineStatus: s.offlineSec === 0 ? 1 : 0,
+    onlineTime: nowSec() - s.offlineSec,
+    birthday: edit?.birthday ?? s.birthday ?? 0,
+    city: edit?.city ?? s.city ?? '',
+    cityCode: edit?.cityCode ?? s.cityCode ?? 0,
+  };
+}
+
+/** The profile's own keys of a change, checked; undefined when one of them is bad. */
+function readEdit(v: URLSearchParams): ProfileEdits | undefined {
+  const edit: ProfileEdits = {};
+  const desc = v.get('desc');
+  if (desc !== null) {
+    if (Array.from(desc).length > MAX_SIGN) return undefined;
+    edit.sign = desc;
+  }
+  const birthday = v.get('birthday');
+  if (birthday !== null) {
+    if (!/^\d{8}$/.test(birthday)) return undefined;
+    edit.birthday = Number(birthday);
+  }
+  const code = v.get('citycode');
+  if (code !== null) {
+    const city = v.get('city') ?? '';
+    if (!/^\d{6}$/.test(code) || city === '') return undefined;
+    edit.cityCode = Number(code);
+    edit.city = city;
+  }
+  const photos = v.get('photourls');
+  if (photos !== null) {
+    const list = photos === '' ? [] : photos.split(',');
+    if (list.length > MAX_PHOTOS || list.some((p) => p === '')) return undefined;
+    edit.photos = list;
+  }
+  const animated = v.get('animation_icon');
+  if (animated !== null) {
+    if (animated === '') return undefined;
+    edit.animationIcon = animated;
+  }
+  return edit;
+}
+
 export function registerProfileRoutes(server: Pick<LocalServer, 'routes' | 'prefixRoutes'>, api: LocalApi): void {
   const profile: RouteHandler = (req, state) => {
     const caller = callerOf(req, api.users);
@@ -91,28 +169,14 @@ export function registerProfileRoutes(server: Pick<LocalServer, 'routes' | 'pref
     if (uid === undefined || (!seed && !account)) return reply(RspApiProfileSchema, { success: false, msg: '用户不存在' });
     const services = userServicesState(state);
     if (uid !== caller.uid) recordVisit(profileState(state), uid, caller.uid, nowSec());
-    const s = seed ?? { sign: '', ipOrigin: '', photos: [], deleted: 0, skillsTotal: 0, offlineSec: 0, giftWall: { lightNum: 0, totalNum: 0 } };
-    const now = nowSec();
+    const s = seed ?? NO_SEED;
     return reply(RspApiProfileSchema, {
       success: true,
       data: {
         userProfile: {
-          uid,
-          name: account?.profile.name ?? s.name ?? `用户${uid}`,
-          icon: iconOf(account, uid),
-          sex: account?.profile.sex ?? s.sex ?? 0,
-          sign: s.sign,
-          ipOrigin: s.ipOrigin,
-          photoList: s.photos.map(scenePath),
-          deleted: s.deleted,
-          skillsTotal: s.skillsTotal,
-          onlineStatus: s.offlineSec === 0 ? 1 : 0,
-          onlineTime: now - s.offlineSec,
+          ...profileItem(uid, account, s, profileState(state).edits.get(uid)),
           isFollowed: setOf(services.follows, caller.uid).has(uid) ? 1 : 0,
           isBlocked: setOf(services.blocks, caller.uid).has(uid) ? 1 : 0,
-          birthday: s.birthday ?? 0,
-          city: s.city ?? '',
-          cityCode: s.cityCode ?? 0,
         },
         giftWall: s.giftWall,
         inRoomInfo: s.inRoom ?? {},
@@ -120,11 +184,41 @@ export function registerProfileRoutes(server: Pick<LocalServer, 'routes' | 'pref
       },
     });
   };
+  const updateInfo: RouteHandler = (req, state) => {
+    const caller = callerOf(req, api.users);
+    if (!caller) return reply(RspApiProfileSchema, { success: false, msg: '登录已过期' }, 401);
+    const item = profileItem(caller.uid, caller, PROFILE_SEEDS[caller.uid] ?? NO_SEED, profileState(state).edits.get(caller.uid));
+    return reply(RspApiProfileSchema, { success: true, data: { userProfile: { ...item, animationExpireTime: nowSec() + 3 * 86_400 } } });
+  };
+  // The account area answers the name, avatar and gender (it needs the name on every change);
+  // the fields only the profile keeps are taken here, each checked as the server does.
+  const update: RouteWrap = (inner) => async (req, state) => {
+    const caller = callerOf(req, api.users);
+    if (!caller) return inner(req, state);
+    const v = valuesOf(req);
+    const edit = readEdit(v);
+    if (edit === undefined) return reply(RspApiProfileSchema, { success: false, msg: '参数错误' });
+    const own = [...v.keys()].filter((k) => ACCOUNT_KEYS.includes(k));
+    if (own.length > 0) {
+      const body = new URLSearchParams();
+      body.set('name', v.get('name') ?? caller.profile.name);
+      for (const k of own) if (k !== 'name') body.set(k, v.get(k)!);
+      const answered = await inner({ ...req, body: Buffer.from(body.toString()) }, state);
+      if ((answered.status ?? 200) !== 200 || !replySucceeded(answered)) return answered;
+    }
+    const edits = profileState(state).edits;
+    edits.set(caller.uid, { ...edits.get(caller.uid), ...edit });
+    return reply(RspApiProfileSchema, { success: true });
+  };
   const picture: RouteHandler = (req): LocalReply => {
     const name = req.path.slice(PROFILE_PICTURE_PREFIX.length).replace(/\.svg$/, '');
     const svg = scenePicture(name);
     if (svg === undefined) return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'not found' };
     return { status: 200, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, body: svg };
   };
-  registerArea(server, api, 'profile', { api: { [PROFILE_PATH]: profile }, prefix: { [PROFILE_PICTURE_PREFIX]: picture } });
+  registerArea(server, api, 'profile', {
+    api: { [PROFILE_PATH]: profile, [UPDATE_INFO_PATH]: updateInfo },
+    prefix: { [PROFILE_PICTURE_PREFIX]: picture },
+    wraps: { [UPDATE_PROFILE_PATH]: update },
+  });
 }
