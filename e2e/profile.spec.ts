@@ -35,8 +35,11 @@ async function signIn(browser: Browser, who: typeof A): Promise<Page> {
 
 /** Searches the home page for the text and taps the first user it finds. */
 async function openFromSearch(page: Page, text: string): Promise<void> {
-  await page.getByTestId('home-search').tap();
-  await expect(page.getByTestId('home-search-page')).toBeVisible();
+  // The start guide may come up over the first tap and swallow it: tap again until the page opens.
+  await expect(async () => {
+    if ((await page.getByTestId('home-search-page').count()) === 0) await page.getByTestId('home-search').tap();
+    await expect(page.getByTestId('home-search-page')).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
   await page.getByTestId('search-input').fill(text);
   await page.getByTestId('search-input').press('Enter');
   const user = page.getByTestId('search-user').first();
@@ -93,4 +96,40 @@ test('a cancelled account and a banned one show their notices; one\'s own profil
   await expect(a.getByTestId('profile-edit')).toBeVisible();
   await expect(a.getByTestId('profile-more')).toHaveCount(0);
   await a.screenshot({ path: info.outputPath('profile_own.png') });
+});
+
+test('A edits the nickname and the album from the own profile, and the profile shows them after back', async ({ browser }, info) => {
+  const a = await signIn(browser, A);
+  await openFromSearch(a, A.name);
+  await a.getByTestId('profile-edit').tap();
+  const edit = a.getByTestId('my-edit-profile-page');
+  await expect(edit.getByTestId('edit-nickname')).toContainText(A.name);
+  await expect(edit.getByTestId('edit-hometown')).toContainText('杭州市');
+  await expect(edit.getByTestId('edit-birthday')).toContainText('1998-05-12');
+  await a.screenshot({ path: info.outputPath('profile_edit.png') });
+
+  // Emptied, the nickname is refused and nothing changes.
+  await edit.getByTestId('edit-nickname').tap();
+  await a.getByTestId('edit-field').fill('');
+  await a.getByTestId('sheet-confirm').tap();
+  await expect(a.getByText('昵称不能为空')).toBeVisible();
+  await expect(edit.getByTestId('edit-nickname')).toContainText(A.name);
+  await expect(a.getByTestId('edit-field')).toHaveCount(0);
+
+  const renamed = '小明同学';
+  await edit.getByTestId('edit-nickname').tap();
+  await a.getByTestId('edit-field').fill(renamed);
+  await a.getByTestId('sheet-confirm').tap();
+  await expect(a.getByText('昵称修改成功')).toBeVisible();
+  await expect(edit.getByTestId('edit-nickname')).toContainText(renamed);
+
+  // An album picture removed is saved at once.
+  await expect(edit.getByTestId('album-photo')).toHaveCount(2);
+  await edit.getByTestId('album-delete').first().tap();
+  await expect(a.getByText('相册更新成功')).toBeVisible();
+  await expect(edit.getByTestId('album-photo')).toHaveCount(1);
+
+  await edit.getByTestId('app-bar-back').tap();
+  await expect(a.getByTestId('profile-name')).toHaveText(renamed);
+  await a.screenshot({ path: info.outputPath('profile_own_renamed.png') });
 });

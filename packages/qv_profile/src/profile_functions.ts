@@ -172,3 +172,10 @@ export function animatedAvatarStatus(expireSec: number, nowSec: number, t: Pick<
   const remaining = expireSec - nowSec;
   return remaining > 0 ? { allowed: true, text: `${t.animatedActive}(${TimeUtils.formatExpiredTimeStr(remaining)})` } : { allowed: false, text: t.animatedNone };
 }
+
+/** The route's "refer" and "search_refer": texts, or null when absent or not texts. */
+export function refersArg(args: unknown): { refer: string | null; searchRefer: string | null } {
+  const a = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+  const text = (v: unknown) => (typeof v === 'string' ? v : null);
+  return { refer: text(a.refer), searchRefer: text(a.search_refer) };
+}

@@ -20,7 +20,8 @@ import { ISkillService } from 'qv_app_core/manager/services/i_skill_service';
 import { IToastService } from 'qv_app_core/manager/services/i_toast_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { IWorkService } from 'qv_app_core/manager/services/i_work_service';
-import { type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
+import type { PageScope } from 'qv_app_core/router/page_scope';
+import { type PageRoute, type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
 import { BlockService } from 'qv_app_core/service/block_service';
 import { FollowService, FollowSource } from 'qv_app_core/service/follow_service';
 import { appUserServiceEnv } from 'qv_app_core/service/user_service_env';
@@ -28,12 +29,8 @@ import { isAnimatedImage } from 'qv_app_core/utils/image_compress';
 import { StoreUtils, signedInAccount } from 'qv_app_core/utils/store_utils';
 import { profileGallerySections } from './gallery/profile_gallery';
 import { ProfileClientService } from './profile_client_service';
-import { userIdArg } from './profile_functions';
 import type { ProfileEnv, ProfileHostParts } from './profile_env';
-import { PROFILE_ROUTES, userProfileTag } from './routes';
-import { profileTexts } from './texts/profile_texts';
-import { MyEditProfileController } from './ui/my_edit_profile/my_edit_profile_controller';
-import { UserProfileController } from './ui/user_profile/user_profile_controller';
+import { PROFILE_ROUTES } from './routes';
 
 /** The package's ports over the core's services in the container. */
 export function profileEnv(c: Container, host: ProfileHostParts): ProfileEnv {
@@ -118,6 +115,14 @@ export function profileEnv(c: Container, host: ProfileHostParts): ProfileEnv {
   };
 }
 
+/** What a profile route's page builds its controller from: the package's env and the route's arguments. */
+export class ProfileRouteParts {
+  constructor(
+    readonly env: () => ProfileEnv,
+    readonly args: unknown,
+  ) {}
+}
+
 export class ProfileModule extends IModuleLoader<IProfileService> {
   readonly serviceType = IProfileService;
 
@@ -127,23 +132,13 @@ export class ProfileModule extends IModuleLoader<IProfileService> {
 
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
     const host = this.host;
+    // The bindings put only the route's parts; each page builds its controller from them, so the
+    // controllers' code loads with their pages, not with the app's first screen.
+    const parts = (scope: PageScope, route: PageRoute) =>
+      scope.lazyPut(ProfileRouteParts, () => new ProfileRouteParts(() => profileEnv(scope.container, host), route.args));
     return routePages({
-      [PROFILE_ROUTES.userProfile]: {
-        view: lazyPage(() => import('./ui/user_profile/user_profile_page')),
-        binding: (scope, route) => {
-          const uid = userIdArg(route.args);
-          const args = (route.args ?? {}) as Record<string, unknown>;
-          scope.lazyPut(
-            UserProfileController,
-            () => new UserProfileController(profileEnv(scope.container, host), profileTexts(), { userId: uid, refer: textArg(args.refer), searchRefer: textArg(args.search_refer) }),
-            { tag: userProfileTag(uid) },
-          );
-        },
-      },
-      [PROFILE_ROUTES.myEditProfile]: {
-        view: lazyPage(() => import('./ui/my_edit_profile/my_edit_profile_page')),
-        binding: (scope) => scope.lazyPut(MyEditProfileController, () => new MyEditProfileController(profileEnv(scope.container, host), profileTexts())),
-      },
+      [PROFILE_ROUTES.userProfile]: { view: lazyPage(() => import('./ui/user_profile/user_profile_page')), binding: parts },
+      [PROFILE_ROUTES.myEditProfile]: { view: lazyPage(() => import('./ui/my_edit_profile/my_edit_profile_page')), binding: parts },
     });
   }
 
@@ -153,10 +148,6 @@ export class ProfileModule extends IModuleLoader<IProfileService> {
     if (typeof __QV_DEVELOPER_BUILD__ === 'undefined' || __QV_DEVELOPER_BUILD__ !== true || !isDeveloperBuild()) return [];
     return profileGallerySections;
   }
-}
-
-function textArg(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
 }
 
 export function profileModuleEntry(host: ProfileHostParts): ModuleEntry<IProfileService> {

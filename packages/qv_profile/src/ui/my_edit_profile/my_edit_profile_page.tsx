@@ -8,16 +8,19 @@ import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.
 import { ArrowRight } from 'qv_app_core/component/small/small_views.tsx';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { usePageRoute } from 'qv_app_core/router/page_context';
+import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
+import { ProfileRouteParts } from '../../profile_module';
 import { ALBUM_SHOWN, birthdayText } from '../../profile_functions';
+import { profileTexts } from '../../texts/profile_texts';
 import { MyEditProfileController } from './my_edit_profile_controller';
 import styles from './my_edit_profile.module.css';
 
 export default observer(function MyEditProfilePage(_props: RoutePageProps): ReactElement {
   const route = usePageRoute();
-  const controller = route.scope.find(MyEditProfileController);
-  if (!controller) throw new Error('the edit route opened without its binding');
+  const parts = route.scope.find(ProfileRouteParts);
+  if (!parts) throw new Error('the edit route opened without its binding');
+  const controller = usePageController(MyEditProfileController, () => new MyEditProfileController(parts.env(), profileTexts()));
   return (
     <div className={styles.page} data-testid="my-edit-profile-page">
       <CommonAppBar title={controller.t.editTitle} onBack={() => route.close('refresh')} />
@@ -30,11 +33,11 @@ export const EditContent = observer(function EditContent({ controller }: { contr
   const t = controller.t;
   const img = controller.env.media.imageUrl;
   const rows: { label: string; value: string; hint?: string; testId: string; edit: () => Promise<void> }[] = [
-    { label: t.nicknameLabel, value: controller.nickname, testId: 'edit-nickname', edit: controller.editNickname },
-    { label: t.signatureTitle, value: controller.signature, hint: t.signatureHint, testId: 'edit-signature', edit: controller.editSignature },
-    { label: t.genderLabel, value: controller.gender === 2 ? t.female : t.male, testId: 'edit-gender', edit: controller.selectGender },
-    { label: t.hometownLabel, value: controller.city, hint: t.notSet, testId: 'edit-hometown', edit: controller.selectRegion },
-    { label: t.birthdayLabel, value: birthdayText(controller.birthday), hint: t.notSet, testId: 'edit-birthday', edit: controller.selectBirthday },
+    { label: t.nicknameLabel, value: controller.nickname, testId: 'edit-nickname', edit: () => controller.editNickname() },
+    { label: t.signatureTitle, value: controller.signature, hint: t.signatureHint, testId: 'edit-signature', edit: () => controller.editSignature() },
+    { label: t.genderLabel, value: controller.gender === 2 ? t.female : t.male, testId: 'edit-gender', edit: () => controller.selectGender() },
+    { label: t.hometownLabel, value: controller.city, hint: t.notSet, testId: 'edit-hometown', edit: () => controller.selectRegion() },
+    { label: t.birthdayLabel, value: birthdayText(controller.birthday), hint: t.notSet, testId: 'edit-birthday', edit: () => controller.selectBirthday() },
   ];
   return (
     <div className={styles.body}>

@@ -13,17 +13,25 @@ import { TabController } from 'qv_app_core/component/tab/tab_controller';
 import { CustomUnderLineTabIndicator } from 'qv_app_core/component/tab/tab_indicators';
 import { Avatar, DEFAULT_ICON } from 'qv_app_core/component/widget/avatar.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { usePageRoute } from 'qv_app_core/router/page_context';
+import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
-import { onlineStateText, profileTabName, userIdArg } from '../../profile_functions';
+import { ProfileRouteParts } from '../../profile_module';
+import { onlineStateText, profileTabName, refersArg, userIdArg } from '../../profile_functions';
+import { profileTexts } from '../../texts/profile_texts';
 import { userProfileTag } from '../../routes';
 import { UserProfileController } from './user_profile_controller';
 import styles from './user_profile.module.css';
 
 export default observer(function UserProfilePage(_props: RoutePageProps): ReactElement {
   const route = usePageRoute();
-  const controller = route.scope.find(UserProfileController, { tag: userProfileTag(userIdArg(route.args)) });
-  if (!controller) throw new Error('the profile route opened without its binding');
+  const parts = route.scope.find(ProfileRouteParts);
+  if (!parts) throw new Error('the profile route opened without its binding');
+  const uid = userIdArg(parts.args);
+  const controller = usePageController(
+    UserProfileController,
+    () => new UserProfileController(parts.env(), profileTexts(), { userId: uid, ...refersArg(parts.args) }),
+    { tag: userProfileTag(uid) },
+  );
   return (
     <div className={styles.page} data-testid="user-profile-page">
       <PageStateView controller={controller} content={() => <UserProfileContent controller={controller} onBack={() => route.close()} />} />
