@@ -1,6 +1,7 @@
 // Every path the profile package calls and the one place it calls them. The replies come back
 // with `success` and `msg` set on any failure; nothing here throws.
 import { GetUserEmotionRspSchema, type GetUserEmotionRsp } from 'qv_app_core/protobuf/generated/pbapi/emotion_pb';
+import { FriendListRspSchema, type FriendListRsp } from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
 import { RspApiProfileSchema, type RspApiProfile } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import type { ApiValues } from 'qv_app_core/service/user_service_env';
 import type { ProfileApiPort } from './profile_env';
@@ -35,4 +36,14 @@ export function getUpdateInfo(api: ProfileApiPort): Promise<RspApiProfile> {
 /** One change of one's own profile: only the changed field's keys. */
 export function updateProfile(api: ProfileApiPort, body: ApiValues): Promise<RspApiProfile> {
   return api.postPb(UPDATE_PROFILE_PATH, RspApiProfileSchema, { body });
+}
+
+export const FRIEND_LIST_PATH = '/go/friend/friend/friendList';
+
+/** The type of a people list, as the server names it. */
+export type PeopleListType = 'friends' | 'follow' | 'fans';
+
+/** One page (from 1) of a people list, filtered by nickname ("" for none). */
+export function getFriendList(api: ProfileApiPort, type: string, page: number, searchKey: string): Promise<FriendListRsp> {
+  return api.postPb(FRIEND_LIST_PATH, FriendListRspSchema, { body: { type, page, search_key: searchKey } });
 }

@@ -62,6 +62,8 @@ export interface ProfilePeers {
   room(): IRoomService | undefined;
   work(): IWorkService | undefined;
   skill(): ISkillService | undefined;
+  /** A user's profile, through the service and its guard. */
+  openProfile(uid: number): void;
 }
 
 /** The editors of one's own profile; each resolves with nothing when dismissed. */

@@ -16,6 +16,7 @@ import {
   profileTabName,
   profileTabs,
   userIdArg,
+  peopleRows,
 } from './profile_functions';
 import { RspApiProfileItemSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { profileTexts } from './texts/profile_texts';
@@ -140,5 +141,33 @@ describe('the profile page rules', () => {
     [5, [5]],
   ])('canOpenProfile(%i, %j)', (uid, superUids) => {
     expect(canOpenProfile(uid, superUids)).toBe(superUids.length === 0);
+  });
+});
+
+describe('people rows', () => {
+  const items = (n: number) => Array.from({ length: n }, (_, i) => i);
+  const headers = (rows: ReturnType<typeof peopleRows<number>>) => rows.filter((r) => r.kind === 'header').map((r) => (r.kind === 'header' ? r.text : ''));
+
+  it('puts 3 related friends of 10 under their header, then the 7 others', () => {
+    const rows = peopleRows(items(10), { isFriends: true, share: false, relationCount: 3, totalCount: 10, label: '好友' });
+    expect(rows).toHaveLength(12);
+    expect(headers(rows)).toEqual(['关系好友 (3人)', '普通好友 (7人)']);
+    expect(rows.slice(1, 4).map((r) => r.kind)).toEqual(['user', 'user', 'user']);
+    expect(rows[4]).toEqual({ kind: 'header', text: '普通好友 (7人)' });
+  });
+
+  it('shows no second header while only related friends are loaded', () => {
+    expect(peopleRows(items(2), { isFriends: true, share: false, relationCount: 3, totalCount: 10, label: '好友' })).toHaveLength(3);
+  });
+
+  it.each([
+    ['friends without relations', true, 0, ['我的好友 (5人)']],
+    ['the following list', false, 3, ['我的关注 (5人)']],
+  ])('%s have one header', (_name, isFriends, relationCount, expected) => {
+    expect(headers(peopleRows(items(5), { isFriends, share: false, relationCount, totalCount: 5, label: isFriends ? '好友' : '关注' }))).toEqual(expected);
+  });
+
+  it('has no headers in share mode', () => {
+    expect(peopleRows(items(5), { isFriends: false, share: true, relationCount: 0, totalCount: 5, label: '关注' })).toHaveLength(5);
   });
 });

@@ -179,3 +179,21 @@ export function refersArg(args: unknown): { refer: string | null; searchRefer: s
   const text = (v: unknown) => (typeof v === 'string' ? v : null);
   return { refer: text(a.refer), searchRefer: text(a.search_refer) };
 }
+
+/** A row of a people list: a section header or a user. */
+export type PeopleRow<T> = { kind: 'header'; text: string } | { kind: 'user'; item: T };
+
+/**
+ * The rows of a people list: in share mode the users alone; on the friends tab with relation
+ * friends, "关系好友 (r人)" over the first r users and, once more are loaded, "普通好友 (N人)"
+ * over the rest; otherwise "我的" + label over them all.
+ */
+export function peopleRows<T>(items: readonly T[], o: { isFriends: boolean; share: boolean; relationCount: number; totalCount: number; label: string }): PeopleRow<T>[] {
+  const users = (list: readonly T[]): PeopleRow<T>[] => list.map((item) => ({ kind: 'user', item }));
+  if (o.share) return users(items);
+  if (!o.isFriends || o.relationCount < 1) return [{ kind: 'header', text: peopleListHeaderText(o.label, o.totalCount) }, ...users(items)];
+  const [related, others] = friendSections(items, o.relationCount, o.totalCount);
+  const rows: PeopleRow<T>[] = [{ kind: 'header', text: `${FRIEND_TEXTS.relationFriends} (${related!.count}人)` }, ...users(related!.items)];
+  if (others && others.items.length > 0) rows.push({ kind: 'header', text: `${FRIEND_TEXTS.normalFriends} (${others.count}人)` }, ...users(others.items));
+  return rows;
+}

@@ -79,6 +79,7 @@ export function profileEnv(c: Container, host: ProfileHostParts): ProfileEnv {
       room: () => c.find(IRoomService),
       work: () => c.find(IWorkService),
       skill: () => c.find(ISkillService),
+      openProfile: (uid) => void c.find(IProfileService)?.openUserProfilePage(uid),
     },
     editors: {
       text: async (o) => {
@@ -138,6 +139,7 @@ export class ProfileModule extends IModuleLoader<IProfileService> {
       scope.lazyPut(ProfileRouteParts, () => new ProfileRouteParts(() => profileEnv(scope.container, host), route.args));
     return routePages({
       [PROFILE_ROUTES.userProfile]: { view: lazyPage(() => import('./ui/user_profile/user_profile_page')), binding: parts },
+      [PROFILE_ROUTES.myUsers]: { view: lazyPage(() => import('./ui/my_users/my_users_page')), binding: parts },
       [PROFILE_ROUTES.myEditProfile]: { view: lazyPage(() => import('./ui/my_edit_profile/my_edit_profile_page')), binding: parts },
     });
   }

@@ -97,7 +97,7 @@ export function fakeProfileEnv(user: { uid?: number; accountType?: number } = {}
         return Promise.resolve(true);
       },
     },
-    peers: { room: () => undefined, work: () => undefined, skill: () => undefined },
+    peers: { room: () => undefined, work: () => undefined, skill: () => undefined, openProfile: (uid) => void routes.push({ name: '/user_profile', args: { userId: uid } }) },
     editors: {
       text: () => edit<string>(),
       gender: () => edit<number>(),

@@ -36,6 +36,13 @@ export interface ProfileTexts {
   blockConfirmContent: string;
   loadFailed: string;
   retry: string;
+  friendsTab: string;
+  followTab: string;
+  fansTab: string;
+  noneOf: string;
+  invite: string;
+  invited: string;
+  searchHint: string;
   editTitle: string;
   nicknameTitle: string;
   nicknameHint: string;

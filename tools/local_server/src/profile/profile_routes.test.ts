@@ -1,12 +1,13 @@
 import { fromBinary, type DescMessage } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { FriendListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
 import { RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { registerApiRoutes } from '../api/api_routes';
 import { expectedSign } from '../api/sign_check';
 import { startLocalServer, type LocalServer } from '../server';
 import { registerUserServiceRoutes } from '../user_services/user_service_routes';
-import { PROFILE_PATH, UPDATE_INFO_PATH, UPDATE_PROFILE_PATH, profileState, recordVisit, registerProfileRoutes } from './profile_routes';
+import { FRIEND_LIST_PATH, PROFILE_PATH, UPDATE_INFO_PATH, UPDATE_PROFILE_PATH, profileState, recordVisit, registerProfileRoutes } from './profile_routes';
 import { registerAccountRoutes } from '../account/account_routes';
 
 const SALT = 'test-salt';
@@ -122,5 +123,32 @@ describe('recordVisit', () => {
     const list = mine.visits.get(1)!;
     expect(list).toHaveLength(200);
     expect(list[0]).toEqual({ uid: 1010, at: 999, count: 2 });
+  });
+});
+
+describe('the people lists', () => {
+  const list = async (values: Record<string, string>, token = A) => (await send(FriendListRspSchema, FRIEND_LIST_PATH, values, token, 'POST')).rsp;
+
+  it('pages the friends with the related ones first', async () => {
+    const first = await list({ type: 'friends', page: '1', search_key: '' });
+    expect([first.data?.list.length, first.data?.totalCount, first.data?.relationCount, first.data?.hasMore]).toEqual([8, 10, 3, true]);
+    const second = await list({ type: 'friends', page: '2', search_key: '' });
+    expect([second.data?.list.length, second.data?.hasMore]).toEqual([2, false]);
+  });
+
+  it('searches by name', async () => {
+    const found = await list({ type: 'friends', page: '1', search_key: '晚' });
+    expect(found.data?.list.map((u) => u.name)).toEqual(['晚风']);
+    expect(found.data?.relationCount).toBe(1);
+  });
+
+  it('lists the follows and the fans the user services recorded', async () => {
+    await send(CommonRspSchema, '/go/friend/friend/follow', { follow_uid: '10002', source: 'profile' }, A, 'POST');
+    expect((await list({ type: 'follow', page: '1', search_key: '' })).data?.list.map((u) => u.uid)).toEqual([10002]);
+    expect((await list({ type: 'fans', page: '1', search_key: '' }, B)).data?.list.map((u) => u.uid)).toEqual([10001]);
+  });
+
+  it.each([[{ type: 'enemies', page: '1' }], [{ type: 'friends', page: '0' }]])('refuses %j', async (values) => {
+    expect((await list(values)).success).toBe(false);
   });
 });

@@ -2,6 +2,7 @@
 // shared user services' records), the album's pictures, and a visit recorded whenever someone
 // opens another user's profile.
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
+import { FriendListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
 import { type RspApiProfileItemSchema, RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
@@ -10,10 +11,13 @@ import { type RouteWrap, registerArea } from '../area_routes';
 import { avatarPath } from '../home/home_seed';
 import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
 import { setOf, userServicesState } from '../user_services/user_services_state';
-import { PROFILE_PICTURE_PREFIX, PROFILE_SEEDS, type ProfileSeed, scenePath, scenePicture } from './profile_seed';
+import { PROFILE_PICTURE_PREFIX, PROFILE_SEEDS, type ProfileSeed, SEED_FRIENDS, scenePath, scenePicture } from './profile_seed';
 
 export const PROFILE_PATH = '/go/business/user/profile';
 export const UPDATE_INFO_PATH = '/go/business/user/getUpdateInfo';
+export const FRIEND_LIST_PATH = '/go/friend/friend/friendList';
+/** Rows of a people list's page. */
+export const FRIEND_PAGE_SIZE = 8;
 export const UPDATE_PROFILE_PATH = '/go/business/user/updateProfile';
 
 const MAX_SIGN = 100;
@@ -125,6 +129,18 @@ function profileItem(uid: number, account: SeedUser | undefined, s: ProfileSeed,
   };
 }
 
+function personRow(uid: number, account: SeedUser | undefined, s: ProfileSeed) {
+  return {
+    uid,
+    name: account?.profile.name ?? s.name ?? `用户${uid}`,
+    icon: iconOf(account, uid),
+    sex: account?.profile.sex ?? s.sex ?? 0,
+    recentlySign: s.sign,
+    onlineStatus: s.offlineSec === 0 ? 1 : 0,
+    roomRid: s.inRoom?.rid ?? 0,
+  };
+}
+
 /** The profile's own keys of a change, checked; undefined when one of them is bad. */
 function readEdit(v: URLSearchParams): ProfileEdits | undefined {
   const edit: ProfileEdits = {};
@@ -190,6 +206,35 @@ export function registerProfileRoutes(server: Pick<LocalServer, 'routes' | 'pref
     const item = profileItem(caller.uid, caller, PROFILE_SEEDS[caller.uid] ?? NO_SEED, profileState(state).edits.get(caller.uid));
     return reply(RspApiProfileSchema, { success: true, data: { userProfile: { ...item, animationExpireTime: nowSec() + 3 * 86_400 } } });
   };
+  // Friends are the seed's (relation friends first); following and fans come from the follows
+  // the user services recorded. A search keeps the rows whose name holds the key.
+  const friendList: RouteHandler = (req, state) => {
+    const caller = callerOf(req, api.users);
+    if (!caller) return reply(FriendListRspSchema, { success: false, msg: '登录已过期' }, 401);
+    const v = valuesOf(req);
+    const type = v.get('type');
+    const page = Number(v.get('page'));
+    const key = v.get('search_key') ?? '';
+    if ((type !== 'friends' && type !== 'follow' && type !== 'fans') || !Number.isInteger(page) || page < 1 || Array.from(key).length > 15) {
+      return reply(FriendListRspSchema, { success: false, msg: '参数错误' });
+    }
+    const follows = userServicesState(state).follows;
+    const seedFriends = SEED_FRIENDS[caller.uid] ?? { uids: [], relationCount: 0 };
+    const uids =
+      type === 'friends'
+        ? seedFriends.uids
+        : type === 'follow'
+          ? [...setOf(follows, caller.uid)]
+          : [...follows.entries()].filter(([, set]) => set.has(caller.uid)).map(([uid]) => uid);
+    const rows = uids.map((uid) => personRow(uid, api.users.find((u) => u.uid === uid), PROFILE_SEEDS[uid] ?? NO_SEED)).filter((r) => r.name.includes(key));
+    // Only the related friends at the head of the list count, and only while they pass the search.
+    const related = type === 'friends' ? seedFriends.uids.slice(0, seedFriends.relationCount).filter((uid) => rows.some((r) => r.uid === uid)).length : 0;
+    const from = (page - 1) * FRIEND_PAGE_SIZE;
+    return reply(FriendListRspSchema, {
+      success: true,
+      data: { list: rows.slice(from, from + FRIEND_PAGE_SIZE), totalCount: rows.length, hasMore: from + FRIEND_PAGE_SIZE < rows.length, relationCount: related },
+    });
+  };
   // The account area answers the name, avatar and gender (it needs the name on every change);
   // the fields only the profile keeps are taken here, each checked as the server does.
   const update: RouteWrap = (inner) => async (req, state) => {
@@ -217,7 +262,7 @@ export function registerProfileRoutes(server: Pick<LocalServer, 'routes' | 'pref
     return { status: 200, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, body: svg };
   };
   registerArea(server, api, 'profile', {
-    api: { [PROFILE_PATH]: profile, [UPDATE_INFO_PATH]: updateInfo },
+    api: { [PROFILE_PATH]: profile, [UPDATE_INFO_PATH]: updateInfo, [FRIEND_LIST_PATH]: friendList },
     prefix: { [PROFILE_PICTURE_PREFIX]: picture },
     wraps: { [UPDATE_PROFILE_PATH]: update },
   });

@@ -32,6 +32,12 @@ export const PROFILE_SEEDS: Readonly<Record<number, ProfileSeed>> = {
   10004: { sign: '', ipOrigin: '', photos: [], deleted: 1, skillsTotal: 0, offlineSec: 90 * DAY, giftWall: { lightNum: 0, totalNum: 0 } },
   10005: { sign: '今天心情不错', ipOrigin: '上海', photos: ['flowers'], deleted: 0, skillsTotal: 0, offlineSec: 0, giftWall: { lightNum: 8, totalNum: 80 }, name: '房小鱼', sex: 2 },
   10006: { sign: '房东的猫丢了', ipOrigin: '北京', photos: ['city'], deleted: 2, skillsTotal: 0, offlineSec: 8 * DAY, giftWall: { lightNum: 1, totalNum: 80 }, name: '房东先生', sex: 1 },
+  10007: { sign: '求带上分', ipOrigin: '北京', photos: ['city'], deleted: 0, skillsTotal: 0, offlineSec: 0, giftWall: { lightNum: 5, totalNum: 80 }, name: '夏天', sex: 2 },
+  10011: { sign: '晚安', ipOrigin: '广东', photos: [], deleted: 0, skillsTotal: 0, offlineSec: HOUR, giftWall: { lightNum: 2, totalNum: 80 }, name: '晚风', sex: 2 },
+  10012: { sign: '周末爬山', ipOrigin: '四川', photos: ['mountain'], deleted: 0, skillsTotal: 0, offlineSec: 3 * DAY, giftWall: { lightNum: 0, totalNum: 80 }, name: '山雨', sex: 1 },
+  10013: { sign: '', ipOrigin: '江苏', photos: [], deleted: 0, skillsTotal: 0, offlineSec: 0, giftWall: { lightNum: 0, totalNum: 80 }, name: '星河', sex: 2 },
+  10014: { sign: '会唱歌的猫', ipOrigin: '湖南', photos: ['flowers'], deleted: 0, skillsTotal: 1, offlineSec: 10 * DAY, giftWall: { lightNum: 1, totalNum: 80 }, name: '橘子', sex: 2 },
+  10015: { sign: '在听歌', ipOrigin: '福建', photos: [], deleted: 0, skillsTotal: 0, offlineSec: 2 * DAY, giftWall: { lightNum: 0, totalNum: 80 }, name: '海盐', sex: 1 },
   10009: { sign: '', ipOrigin: '', photos: [], deleted: 0, skillsTotal: 0, offlineSec: 0, giftWall: { lightNum: 0, totalNum: 0 } },
 };
 
@@ -62,3 +68,12 @@ export function scenePicture(name: string): string | undefined {
 export function scenePath(name: string): string {
   return `${PROFILE_PICTURE_PREFIX.slice(1)}${name}.svg`;
 }
+
+/**
+ * Each signed-in user's friends, the ones bound by a relation first: 10001 has ten, three of
+ * them related, so the friends list shows both of its headers and a second page.
+ */
+export const SEED_FRIENDS: Readonly<Record<number, { uids: number[]; relationCount: number }>> = {
+  10001: { uids: [10002, 10011, 10013, 10003, 10005, 10007, 10012, 10014, 10015, 10006], relationCount: 3 },
+  10002: { uids: [10001, 10011], relationCount: 1 },
+};
