@@ -133,3 +133,29 @@ test('A edits the nickname and the album from the own profile, and the profile s
   await expect(a.getByTestId('profile-name')).toHaveText(renamed);
   await a.screenshot({ path: info.outputPath('profile_own_renamed.png') });
 });
+
+test('the friends list from the my page shows its headers and searches', async ({ browser }, info) => {
+  const a = await signIn(browser, A);
+  await a.getByTestId('bottom-tab-TAB_ME').tap();
+  await a.getByTestId('my-stat-friend').tap();
+  const page = a.getByTestId('my-users-page');
+  await expect(page).toBeVisible({ timeout: 20_000 });
+  const friends = page.getByTestId('people-list-friends');
+  await expect(friends.getByTestId('people-header').first()).toHaveText('关系好友 (3人)');
+  await expect(friends.getByTestId('people-header').nth(1)).toHaveText('普通好友 (7人)');
+  await a.screenshot({ path: info.outputPath('friends_list.png') });
+
+  await page.getByTestId('people-search').fill('晚');
+  await page.getByTestId('people-search').press('Enter');
+  await expect(friends.getByTestId('people-row')).toHaveCount(1);
+  await expect(friends.getByTestId('people-row')).toContainText('晚风');
+  await expect(friends.getByTestId('people-header')).toHaveText(['关系好友 (1人)']);
+  await a.screenshot({ path: info.outputPath('friends_search.png') });
+
+  // Clearing the field shows everyone again.
+  await page.getByTestId('people-search').fill('');
+  await expect(friends.getByTestId('people-header').nth(1)).toHaveText('普通好友 (7人)');
+  await friends.getByTestId('people-row').filter({ hasText: '晚风' }).tap();
+  await expect(a.getByTestId('user-profile-page')).toBeVisible();
+  await expect(a.getByTestId('profile-name')).toHaveText('晚风');
+});

@@ -2,6 +2,7 @@
 // `IProfileService`, the routes with the bindings that put their controllers (the pages load when
 // first opened), its gallery sections, and the one place where the package's env is built from
 // the container.
+import { Suspense, createElement, lazy } from 'react';
 import { SuperManagerService } from 'qv_app_core/admin/super_manager_service';
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
@@ -124,6 +125,14 @@ export class ProfileRouteParts {
   ) {}
 }
 
+/**
+ * The parts' tag: one per open route, since a profile route opened over another one (a friend's
+ * profile over the friends list) must read its own arguments, not the other's.
+ */
+export function routePartsTag(routeKey: number): string {
+  return `profile_route_${routeKey}`;
+}
+
 export class ProfileModule extends IModuleLoader<IProfileService> {
   readonly serviceType = IProfileService;
 
@@ -136,7 +145,7 @@ export class ProfileModule extends IModuleLoader<IProfileService> {
     // The bindings put only the route's parts; each page builds its controller from them, so the
     // controllers' code loads with their pages, not with the app's first screen.
     const parts = (scope: PageScope, route: PageRoute) =>
-      scope.lazyPut(ProfileRouteParts, () => new ProfileRouteParts(() => profileEnv(scope.container, host), route.args));
+      scope.lazyPut(ProfileRouteParts, () => new ProfileRouteParts(() => profileEnv(scope.container, host), route.args), { tag: routePartsTag(route.key) });
     return routePages({
       [PROFILE_ROUTES.userProfile]: { view: lazyPage(() => import('./ui/user_profile/user_profile_page')), binding: parts },
       [PROFILE_ROUTES.myUsers]: { view: lazyPage(() => import('./ui/my_users/my_users_page')), binding: parts },
@@ -152,6 +161,18 @@ export class ProfileModule extends IModuleLoader<IProfileService> {
   }
 }
 
+// The share sheet's list loads its code when the sheet first shows it.
+const SharedUsersList = lazy(() => import('./ui/my_users/shared_users_list'));
+
 export function profileModuleEntry(host: ProfileHostParts): ModuleEntry<IProfileService> {
-  return moduleEntry(new ProfileModule(host), (c) => new ProfileClientService({ router: c.get(IRouter), superUids: () => host.superUids(c) }));
+  return moduleEntry(
+    new ProfileModule(host),
+    (c) =>
+      new ProfileClientService({
+        router: c.get(IRouter),
+        superUids: () => host.superUids(c),
+        usersSubPage: ([type, label], onShare) =>
+          createElement(Suspense, { fallback: null }, createElement(SharedUsersList, { env: () => profileEnv(c, host), type, label, onShare })),
+      }),
+  );
 }

@@ -10,7 +10,7 @@ import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
-import { ProfileRouteParts } from '../../profile_module';
+import { ProfileRouteParts, routePartsTag } from '../../profile_module';
 import { ALBUM_SHOWN, birthdayText } from '../../profile_functions';
 import { profileTexts } from '../../texts/profile_texts';
 import { MyEditProfileController } from './my_edit_profile_controller';
@@ -18,7 +18,7 @@ import styles from './my_edit_profile.module.css';
 
 export default observer(function MyEditProfilePage(_props: RoutePageProps): ReactElement {
   const route = usePageRoute();
-  const parts = route.scope.find(ProfileRouteParts);
+  const parts = route.scope.find(ProfileRouteParts, { tag: routePartsTag(route.key) });
   if (!parts) throw new Error('the edit route opened without its binding');
   const controller = usePageController(MyEditProfileController, () => new MyEditProfileController(parts.env(), profileTexts()));
   return (

@@ -9,7 +9,7 @@ import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
-import { ProfileRouteParts } from '../../profile_module';
+import { ProfileRouteParts, routePartsTag } from '../../profile_module';
 import type { ProfileEnv } from '../../profile_env';
 import { type ProfileTexts, profileTexts } from '../../texts/profile_texts';
 import { MyUsersSubController } from './my_users_sub_controller';
@@ -28,7 +28,7 @@ function tabsOf(t: ProfileTexts): [type: string, label: string][] {
 
 export default observer(function MyUsersPage(_props: RoutePageProps): ReactElement {
   const route = usePageRoute();
-  const parts = route.scope.find(ProfileRouteParts);
+  const parts = route.scope.find(ProfileRouteParts, { tag: routePartsTag(route.key) });
   if (!parts) throw new Error('the people route opened without its binding');
   const [env] = useState(() => parts.env());
   const t = profileTexts();

@@ -15,7 +15,7 @@ import { Avatar, DEFAULT_ICON } from 'qv_app_core/component/widget/avatar.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
-import { ProfileRouteParts } from '../../profile_module';
+import { ProfileRouteParts, routePartsTag } from '../../profile_module';
 import { onlineStateText, profileTabName, refersArg, userIdArg } from '../../profile_functions';
 import { profileTexts } from '../../texts/profile_texts';
 import { userProfileTag } from '../../routes';
@@ -24,7 +24,7 @@ import styles from './user_profile.module.css';
 
 export default observer(function UserProfilePage(_props: RoutePageProps): ReactElement {
   const route = usePageRoute();
-  const parts = route.scope.find(ProfileRouteParts);
+  const parts = route.scope.find(ProfileRouteParts, { tag: routePartsTag(route.key) });
   if (!parts) throw new Error('the profile route opened without its binding');
   const uid = userIdArg(parts.args);
   const controller = usePageController(
