@@ -8,6 +8,8 @@ import { storeSignedInAccount } from './sign_in';
 
 const A = { uid: 10001, name: '小明', token: 'local-token-10001' };
 const B = { uid: 10002, name: '小红', token: 'local-token-10002' };
+// 10002 starts in teenager mode, whose home has no search: the visitor is the administrator.
+const V = { uid: 10009, name: '超管', token: 'local-token-10009' };
 
 const servers = devAppPerFile(90_000);
 const contexts: BrowserContext[] = [];
@@ -158,4 +160,24 @@ test('the friends list from the my page shows its headers and searches', async (
   await friends.getByTestId('people-row').filter({ hasText: '晚风' }).tap();
   await expect(a.getByTestId('user-profile-page')).toBeVisible();
   await expect(a.getByTestId('profile-name')).toHaveText('晚风');
+});
+
+test('a visitor opens A\'s profile, A finds them under the visitors and clears them', async ({ browser }, info) => {
+  const v = await signIn(browser, V);
+  await openFromSearch(v, A.name);
+  await expect(v.getByTestId('profile-name')).toContainText(A.name);
+
+  const a = await signIn(browser, A);
+  await a.getByTestId('bottom-tab-TAB_ME').tap();
+  await a.getByTestId('my-stat-visitor').tap();
+  const page = a.getByTestId('my-visitors-page');
+  await expect(page).toBeVisible({ timeout: 20_000 });
+  const guests = page.getByTestId('visitors-guest');
+  await expect(guests.getByTestId('visitor-row').filter({ hasText: V.name })).toBeVisible();
+  await a.screenshot({ path: info.outputPath('visitors.png') });
+
+  await page.getByTestId('visitors-clear').tap();
+  await expect(a.getByText('确定清除记录吗？')).toBeVisible();
+  await a.getByRole('button', { name: '确认' }).tap();
+  await expect(guests.getByText('暂无数据')).toBeVisible();
 });

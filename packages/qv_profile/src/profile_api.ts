@@ -1,7 +1,15 @@
 // Every path the profile package calls and the one place it calls them. The replies come back
 // with `success` and `msg` set on any failure; nothing here throws.
 import { GetUserEmotionRspSchema, type GetUserEmotionRsp } from 'qv_app_core/protobuf/generated/pbapi/emotion_pb';
-import { FriendListRspSchema, type FriendListRsp } from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
+import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import {
+  FriendListRspSchema,
+  RoomVisitorRspSchema,
+  VisitorRspSchema,
+  type FriendListRsp,
+  type RoomVisitorRsp,
+  type VisitorRsp,
+} from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
 import { RspApiProfileSchema, type RspApiProfile } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import type { ApiValues } from 'qv_app_core/service/user_service_env';
 import type { ProfileApiPort } from './profile_env';
@@ -46,4 +54,22 @@ export type PeopleListType = 'friends' | 'follow' | 'fans';
 /** One page (from 1) of a people list, filtered by nickname ("" for none). */
 export function getFriendList(api: ProfileApiPort, type: string, page: number, searchKey: string): Promise<FriendListRsp> {
   return api.postPb(FRIEND_LIST_PATH, FriendListRspSchema, { body: { type, page, search_key: searchKey } });
+}
+
+export const VISITOR_LIST_PATH = '/go/friend/friend/visitorList';
+export const ROOM_VISITOR_LIST_PATH = '/go/friend/friend/roomVisitorList';
+export const CLEAR_VISITORS_PATH = '/go/friend/friend/clearVisitors';
+
+/** One page (from 1) of the visits: "guest" who saw me, "visitor" whom I saw. */
+export function getVisitorList(api: ProfileApiPort, page: number, visitorType: 'guest' | 'visitor'): Promise<VisitorRsp> {
+  return api.postPb(VISITOR_LIST_PATH, VisitorRspSchema, { body: { page, visitor_type: visitorType } });
+}
+
+export function getRoomVisitorList(api: ProfileApiPort, page: number): Promise<RoomVisitorRsp> {
+  return api.postPb(ROOM_VISITOR_LIST_PATH, RoomVisitorRspSchema, { body: { page } });
+}
+
+/** Clears one kind of visit record: "guest", "visitor" or "room". */
+export async function clearVisitors(api: ProfileApiPort, type: 'guest' | 'visitor' | 'room'): Promise<boolean> {
+  return (await api.postPb(CLEAR_VISITORS_PATH, CommonRspSchema, { body: { type } })).success;
 }

@@ -149,6 +149,7 @@ export class ProfileModule extends IModuleLoader<IProfileService> {
     return routePages({
       [PROFILE_ROUTES.userProfile]: { view: lazyPage(() => import('./ui/user_profile/user_profile_page')), binding: parts },
       [PROFILE_ROUTES.myUsers]: { view: lazyPage(() => import('./ui/my_users/my_users_page')), binding: parts },
+      [PROFILE_ROUTES.myVisitors]: { view: lazyPage(() => import('./ui/my_visitors/my_visitors_page')), binding: parts },
       [PROFILE_ROUTES.myEditProfile]: { view: lazyPage(() => import('./ui/my_edit_profile/my_edit_profile_page')), binding: parts },
     });
   }

@@ -36,6 +36,12 @@ export interface ProfileTexts {
   blockConfirmContent: string;
   loadFailed: string;
   retry: string;
+  whoSawMe: string;
+  whomISaw: string;
+  roomVisits: string;
+  clearConfirm: string;
+  noData: string;
+  visitCount: (n: number) => string;
   friendsTab: string;
   followTab: string;
   fansTab: string;

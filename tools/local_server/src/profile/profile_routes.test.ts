@@ -1,13 +1,13 @@
 import { fromBinary, type DescMessage } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import { FriendListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
+import { FriendListRspSchema, VisitorRspSchema } from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
 import { RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { registerApiRoutes } from '../api/api_routes';
 import { expectedSign } from '../api/sign_check';
 import { startLocalServer, type LocalServer } from '../server';
 import { registerUserServiceRoutes } from '../user_services/user_service_routes';
-import { FRIEND_LIST_PATH, PROFILE_PATH, UPDATE_INFO_PATH, UPDATE_PROFILE_PATH, profileState, recordVisit, registerProfileRoutes } from './profile_routes';
+import { CLEAR_VISITORS_PATH, FRIEND_LIST_PATH, PROFILE_PATH, VISITOR_LIST_PATH, UPDATE_INFO_PATH, UPDATE_PROFILE_PATH, profileState, recordVisit, registerProfileRoutes } from './profile_routes';
 import { registerAccountRoutes } from '../account/account_routes';
 
 const SALT = 'test-salt';
@@ -150,5 +150,22 @@ describe('the people lists', () => {
 
   it.each([[{ type: 'enemies', page: '1' }], [{ type: 'friends', page: '0' }]])('refuses %j', async (values) => {
     expect((await list(values)).success).toBe(false);
+  });
+});
+
+describe('the visitor lists', () => {
+  const visitors = async (type: string, token = A) => (await send(VisitorRspSchema, VISITOR_LIST_PATH, { page: '1', visitor_type: type }, token, 'POST')).rsp;
+
+  it('lists who saw the caller and whom the caller saw, and clears one side', async () => {
+    await profileOf(10001, B);
+    expect((await visitors('guest')).data?.list.map((x) => [x.uid, x.visitNum])).toEqual([[10002, 1]]);
+    expect((await visitors('visitor', B)).data?.list.map((x) => x.uid)).toEqual([10001]);
+    expect((await send(CommonRspSchema, CLEAR_VISITORS_PATH, { type: 'guest' }, A, 'POST')).rsp.success).toBe(true);
+    expect((await visitors('guest')).data?.list).toEqual([]);
+  });
+
+  it('refuses an unknown kind', async () => {
+    expect((await visitors('stranger')).success).toBe(false);
+    expect((await send(CommonRspSchema, CLEAR_VISITORS_PATH, { type: 'all' }, A, 'POST')).rsp.success).toBe(false);
   });
 });

@@ -2,7 +2,8 @@
 // shared user services' records), the album's pictures, and a visit recorded whenever someone
 // opens another user's profile.
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
-import { FriendListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
+import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { FriendListRspSchema, RoomVisitorRspSchema, VisitorRspSchema } from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
 import { type RspApiProfileItemSchema, RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
@@ -16,6 +17,10 @@ import { PROFILE_PICTURE_PREFIX, PROFILE_SEEDS, type ProfileSeed, SEED_FRIENDS, 
 export const PROFILE_PATH = '/go/business/user/profile';
 export const UPDATE_INFO_PATH = '/go/business/user/getUpdateInfo';
 export const FRIEND_LIST_PATH = '/go/friend/friend/friendList';
+export const VISITOR_LIST_PATH = '/go/friend/friend/visitorList';
+export const ROOM_VISITOR_LIST_PATH = '/go/friend/friend/roomVisitorList';
+export const CLEAR_VISITORS_PATH = '/go/friend/friend/clearVisitors';
+const VISITOR_PAGE_SIZE = 20;
 /** Rows of a people list's page. */
 export const FRIEND_PAGE_SIZE = 8;
 export const UPDATE_PROFILE_PATH = '/go/business/user/updateProfile';
@@ -235,6 +240,39 @@ export function registerProfileRoutes(server: Pick<LocalServer, 'routes' | 'pref
       data: { list: rows.slice(from, from + FRIEND_PAGE_SIZE), totalCount: rows.length, hasMore: from + FRIEND_PAGE_SIZE < rows.length, relationCount: related },
     });
   };
+  // "guest": who opened the caller's profile; "visitor": whose profiles the caller opened.
+  const visitorList: RouteHandler = (req, state) => {
+    const caller = callerOf(req, api.users);
+    if (!caller) return reply(VisitorRspSchema, { success: false, msg: '登录已过期' }, 401);
+    const v = valuesOf(req);
+    const type = v.get('visitor_type');
+    const page = Number(v.get('page'));
+    if ((type !== 'guest' && type !== 'visitor') || !Number.isInteger(page) || page < 1) return reply(VisitorRspSchema, { success: false, msg: '参数错误' });
+    const visits = profileState(state).visits;
+    const seen: Visit[] =
+      type === 'guest'
+        ? (visits.get(caller.uid) ?? [])
+        : [...visits.entries()].flatMap(([owner, list]) => list.filter((x) => x.uid === caller.uid).map((x) => ({ ...x, uid: owner }))).sort((a, b) => b.at - a.at);
+    const rows = seen.map((x) => {
+      const row = personRow(x.uid, api.users.find((u) => u.uid === x.uid), PROFILE_SEEDS[x.uid] ?? NO_SEED);
+      return { ...row, visitDateline: x.at, visitNum: x.count };
+    });
+    const from = (page - 1) * VISITOR_PAGE_SIZE;
+    return reply(VisitorRspSchema, { success: true, data: { list: rows.slice(from, from + VISITOR_PAGE_SIZE), totalCount: rows.length, hasMore: from + VISITOR_PAGE_SIZE < rows.length } });
+  };
+  // Room visits are not recorded here: the list is always empty.
+  const roomVisitorList: RouteHandler = (req) =>
+    callerOf(req, api.users) ? reply(RoomVisitorRspSchema, { success: true, data: { list: [], hasMore: false } }) : reply(RoomVisitorRspSchema, { success: false, msg: '登录已过期' }, 401);
+  const clearVisitors: RouteHandler = (req, state) => {
+    const caller = callerOf(req, api.users);
+    if (!caller) return reply(CommonRspSchema, { success: false, msg: '登录已过期' }, 401);
+    const type = valuesOf(req).get('type');
+    const visits = profileState(state).visits;
+    if (type === 'guest') visits.delete(caller.uid);
+    else if (type === 'visitor') for (const [owner, list] of visits) visits.set(owner, list.filter((x) => x.uid !== caller.uid));
+    else if (type !== 'room') return reply(CommonRspSchema, { success: false, msg: '参数错误' });
+    return reply(CommonRspSchema, { success: true });
+  };
   // The account area answers the name, avatar and gender (it needs the name on every change);
   // the fields only the profile keeps are taken here, each checked as the server does.
   const update: RouteWrap = (inner) => async (req, state) => {
@@ -262,7 +300,14 @@ export function registerProfileRoutes(server: Pick<LocalServer, 'routes' | 'pref
     return { status: 200, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, body: svg };
   };
   registerArea(server, api, 'profile', {
-    api: { [PROFILE_PATH]: profile, [UPDATE_INFO_PATH]: updateInfo, [FRIEND_LIST_PATH]: friendList },
+    api: {
+      [PROFILE_PATH]: profile,
+      [UPDATE_INFO_PATH]: updateInfo,
+      [FRIEND_LIST_PATH]: friendList,
+      [VISITOR_LIST_PATH]: visitorList,
+      [ROOM_VISITOR_LIST_PATH]: roomVisitorList,
+      [CLEAR_VISITORS_PATH]: clearVisitors,
+    },
     prefix: { [PROFILE_PICTURE_PREFIX]: picture },
     wraps: { [UPDATE_PROFILE_PATH]: update },
   });
