@@ -55,6 +55,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'component/page_state/paged_list_view',
   'component/page_state/screen_state',
   'component/page_state/status_pictures',
+  'component/picker/pickers',
   'component/settings/settings_rows',
   'component/sheet/bottom_sheets',
   'component/sheet/sheet_frame',
@@ -108,6 +109,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'protobuf/room/layout_json',
   'protobuf/room/ws_msg_type_table',
   'protobuf/user/progress_ratio',
+  'protobuf/user/profile_rules',
   'protobuf/user/script_variant',
   // Routing.
   'router/page_context',
@@ -119,6 +121,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'scheme/scheme_url_helper',
   // Shared user services.
   'service/block_service',
+  'service/follow_service',
   'service/user_service_env',
   // Catalogue choice.
   'texts/app_core_localizations',
@@ -130,6 +133,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'tracker/track_event',
   'tracker/tracker',
   // Helpers.
+  'utils/image_compress',
   'utils/log',
   'utils/parse_utils',
   'utils/request_generation',

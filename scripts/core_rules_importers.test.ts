@@ -71,14 +71,12 @@ const WAITING_RULES: readonly WaitingRules[] = [
   // Paid skills.
   { file: 'user/skill_rules.ts', into: 'qv_skill' },
   { file: 'user/interact_play_rules.ts', into: 'qv_skill' },
-  // Profiles and relations. progress_ratio is read by the rules of three coming packages and so
-  // stays in the core; its entry goes when the first of them arrives.
-  { file: 'user/profile_rules.ts', into: 'qv_profile' },
-  { file: 'user/honour_rules.ts', into: 'qv_profile' },
-  { file: 'user/mood_rules.ts', into: 'qv_profile' },
-  { file: 'user/progress_ratio.ts', into: 'qv_profile' },
-  { file: 'user/friend_rules.ts', into: 'qv_profile' },
-  // The row of recently met friends sits on the moments tab.
+  // Profiles and relations. The profile package reads profile_rules; it stays in the core for
+  // the room's user card, its second reader. progress_ratio stays in the core: the relation
+  // package and the streamer rules both read it. The mood rules wait for the moments package that
+  // publishes moods, and the row of recently met friends sits on the moments tab.
+  { file: 'user/profile_rules.ts', into: 'qv_app_room/src/ui/user_card' },
+  { file: 'user/mood_rules.ts', into: 'qv_work' },
   { file: 'user/home_rules.ts', into: 'qv_work' },
   // Moments and songs.
   { file: 'user/work_rules.ts', into: 'qv_work' },

@@ -14,6 +14,7 @@ import type { ImState } from './im/im_stand_in';
 import { registerMediaRoutes } from './media/media_routes';
 import { registerPayRoutes } from './pay/pay_routes';
 import { registerPictureRoutes } from './pictures/pictures_routes';
+import { registerProfileRoutes } from './profile/profile_routes';
 import { registerRankRoutes } from './rank/rank_routes';
 import { registerRelationRoutes } from './relation/relation_routes';
 import { type RoomGateway, registerRoomRoutes } from './room/room_gateway';
@@ -42,6 +43,8 @@ export function registerLocalAreas(server: LocalServer, options: LocalAreasOptio
   registerHomeRoutes(server, api);
   registerRankRoutes(server, api);
   registerAccountRoutes(server, api, options);
+  // After the media paths: the album pictures are a prefix under their "/static/".
+  registerProfileRoutes(server, api);
   registerPayRoutes(server, api);
   registerRelationRoutes(server, api);
   const gateway = registerRoomRoutes(server, api);

@@ -18,6 +18,8 @@ import { nobleModuleEntry } from 'qv_noble';
 import { payModuleEntry } from 'qv_pay';
 import { relationModuleEntry } from 'qv_relation';
 import { windowsModuleEntry } from 'qv_windows';
+import { profileModuleEntry } from 'qv_profile';
+import { AppConfig } from 'qv_app_core/config/app_config';
 import type { CoreServices } from './core_services';
 import { homeHostParts } from './feature_env';
 import { roomWiring } from './room_wiring';
@@ -44,5 +46,6 @@ export function moduleEntries(_core: CoreServices): readonly ModuleEntry[] {
     relationModuleEntry(),
     nobleModuleEntry(),
     windowsModuleEntry(),
+    profileModuleEntry({ superUids: (c) => c.get(AppConfig).config.superUids }),
   ];
 }

@@ -1,10 +1,11 @@
 // The app-wide parts the shared widgets reach: the host the like burst plays in, the room to
-// follow a user into, whether a list is scrolling, and the media parts. The page stack's view
+// follow a user into, the profile service, whether a list is scrolling, and the media parts. The page stack's view
 // hands them down, so no widget reads the container; each is looked up when a widget asks,
 // since a package's service may be registered after the stack was drawn.
 import { createContext } from 'react';
 import type { Container } from '../manager/container';
 import { IMediaService } from '../manager/services/i_media_service';
+import { IProfileService } from '../manager/services/i_profile_service';
 import { IRoomService } from '../manager/services/i_room_service';
 import { IUserInfo } from '../manager/services/i_user_info';
 import { ModalHost } from './modal_host';
@@ -15,6 +16,8 @@ export interface ViewServices {
   /** The signed-in user's list-scroll flag, which pauses players while a list moves. */
   scroll(): Pick<IUserInfo, 'isScrolling'> | undefined;
   media(): IMediaService | undefined;
+  /** The one way to a user's profile page, which refuses the ids no profile opens for. */
+  profile(): IProfileService | undefined;
 }
 
 /** Nothing registered: the widgets show their fallbacks (views outside the page stack, tests). */
@@ -23,6 +26,7 @@ export const NO_VIEW_SERVICES: ViewServices = {
   room: () => undefined,
   scroll: () => undefined,
   media: () => undefined,
+  profile: () => undefined,
 };
 
 export const ViewServicesContext = createContext<ViewServices>(NO_VIEW_SERVICES);
@@ -34,5 +38,6 @@ export function viewServicesOf(container: Pick<Container, 'find'>): ViewServices
     room: () => container.find(IRoomService),
     scroll: () => container.find(IUserInfo),
     media: () => container.find(IMediaService),
+    profile: () => container.find(IProfileService),
   };
 }

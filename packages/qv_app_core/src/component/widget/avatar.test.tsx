@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '../../manager/container';
+import { IProfileService } from '../../manager/services/i_profile_service';
 import { IRoomService } from '../../manager/services/i_room_service';
 import { RouterContext } from '../../router/page_context';
 import type { RouterManager } from '../../router/router_manager';
@@ -11,9 +12,10 @@ import { StatusAvatar } from './avatar';
 
 afterEach(cleanup);
 
-function withRouter(room?: { goToRoomPage: ReturnType<typeof vi.fn> }) {
+function withRouter(room?: { goToRoomPage: ReturnType<typeof vi.fn> }, profile?: { openUserProfilePage: ReturnType<typeof vi.fn> }) {
   const container = new Container((run) => run());
   if (room) container.put(IRoomService, room as unknown as IRoomService);
+  if (profile) container.put(IProfileService, profile as unknown as IProfileService);
   const router = { toNamed: vi.fn(async () => undefined) } as unknown as RouterManager & { toNamed: ReturnType<typeof vi.fn> };
   const services = viewServicesOf(container);
   return {
@@ -27,13 +29,23 @@ function withRouter(room?: { goToRoomPage: ReturnType<typeof vi.fn> }) {
 }
 
 describe('StatusAvatar', () => {
-  it('opens the profile of a user who is in no room, with the online dot and no pulse', () => {
-    const { router, wrap } = withRouter();
+  it('opens the profile of a user who is in no room through the profile service, with the online dot and no pulse', () => {
+    const profile = { openUserProfilePage: vi.fn(async () => {}) };
+    const { router, wrap } = withRouter(undefined, profile);
     render(wrap(<StatusAvatar size={56} url="a.png" online roomId={0} userId={7} />));
     const avatar = screen.getByTestId('status-avatar');
     expect(avatar.getAttribute('data-in-room')).toBe('false');
     fireEvent.click(avatar);
-    expect(router.toNamed).toHaveBeenCalledWith('/user_profile', { args: { userId: 7 } });
+    expect(profile.openUserProfilePage).toHaveBeenCalledWith(7);
+    // The route is never opened past the service's guard.
+    expect(router.toNamed).not.toHaveBeenCalled();
+  });
+
+  it('opens nothing for a user in no room without the profile package', () => {
+    const { router, wrap } = withRouter();
+    render(wrap(<StatusAvatar size={56} url="a.png" online roomId={0} userId={7} />));
+    expect(() => fireEvent.click(screen.getByTestId('status-avatar'))).not.toThrow();
+    expect(router.toNamed).not.toHaveBeenCalled();
   });
 
   it('follows a user in a room into it, and does nothing without the room package', () => {

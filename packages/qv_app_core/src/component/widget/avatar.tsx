@@ -2,7 +2,6 @@
 // and the gender badge), the pulsing avatar of a user in a room, and a row of small overlapping
 // avatars with the total on the last one.
 import { type CSSProperties, type ReactElement, useContext } from 'react';
-import { RouterContext } from '../../router/page_context';
 import { ViewServicesContext } from '../view_services';
 import { formatImage, resizeLow, resizeMiddle } from '../../extensions/string_ext';
 import { useSafeTap } from '../../extensions/safe_tap';
@@ -11,8 +10,6 @@ import styles from './avatar.module.css';
 import { avatarRowOffset, avatarRowWidth, FRAME_SCALE, headbandBox, RING_SCALE, showsTotalBadge, STATUS_DESIGN_SIZE } from './avatar_rules';
 import { ImageType } from './image_type';
 import { ImageView } from './image_view';
-
-export const USER_PROFILE_ROUTE = '/user_profile';
 
 // The app ships no picture files yet: the default icon is a silhouette drawn here.
 export const DEFAULT_ICON =
@@ -153,11 +150,11 @@ export function StatusAvatar(props: StatusAvatarProps): ReactElement {
   const { size, url, online, roomId = 0, userId, roomTag = '' } = props;
   const inRoom = roomId >= 1;
   const ratio = size / STATUS_DESIGN_SIZE;
-  const router = useContext(RouterContext);
   const services = useContext(ViewServicesContext);
   const tap = useSafeTap(() => {
     if (props.onTap) return props.onTap();
-    if (!inRoom) return void router?.toNamed(USER_PROFILE_ROUTE, { args: { userId } });
+    // Through the profile service, whose guard keeps the super administrators' profiles shut.
+    if (!inRoom) return void services.profile()?.openUserProfilePage(userId);
     // Without the room package there is no room to enter: the tap does nothing.
     void services.room()?.goToRoomPage(roomId, { followEnterUid: userId });
   });

@@ -1,0 +1,183 @@
+// The profile page in Chromium at phone size: A finds B by search and opens B's profile, follows
+// and unfollows, blocks B after the confirmation; a cancelled and a banned account show their
+// notices; A's own profile offers the edit button. Screenshots of the pages are kept.
+import { expect, type Browser, type BrowserContext, type Page, test } from '@playwright/test';
+import { devAppPerFile } from './dev_app';
+import { agreedBefore, dismissGuideWhenShown } from './agreement';
+import { storeSignedInAccount } from './sign_in';
+
+const A = { uid: 10001, name: '小明', token: 'local-token-10001' };
+const B = { uid: 10002, name: '小红', token: 'local-token-10002' };
+// 10002 starts in teenager mode, whose home has no search: the visitor is the administrator.
+const V = { uid: 10009, name: '超管', token: 'local-token-10009' };
+
+const servers = devAppPerFile(90_000);
+const contexts: BrowserContext[] = [];
+
+test.afterEach(async () => {
+  for (const context of contexts.splice(0)) await context.close();
+});
+
+test.describe.configure({ timeout: 90_000 });
+
+/** A fresh phone-sized browser with touch, signed in as the user, on the home tabs. */
+async function signIn(browser: Browser, who: typeof A): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' });
+  contexts.push(context);
+  const page = await context.newPage();
+  await agreedBefore(page);
+  await dismissGuideWhenShown(page);
+  await page.goto(servers.app.url);
+  await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', /.+/, { timeout: 30_000 });
+  await storeSignedInAccount(page, { '1': who.uid, '2': who.name, '3': who.token });
+  await page.reload();
+  await expect(page.getByTestId('bottom-tab-TAB_HOME')).toBeVisible({ timeout: 30_000 });
+  return page;
+}
+
+/** Searches the home page for the text and taps the first user it finds. */
+async function openFromSearch(page: Page, text: string): Promise<void> {
+  // The start guide may come up over the first tap and swallow it: tap again until the page opens.
+  await expect(async () => {
+    if ((await page.getByTestId('home-search-page').count()) === 0) await page.getByTestId('home-search').tap();
+    await expect(page.getByTestId('home-search-page')).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+  await page.getByTestId('search-input').fill(text);
+  await page.getByTestId('search-input').press('Enter');
+  const user = page.getByTestId('search-user').first();
+  await expect(user).toBeVisible({ timeout: 20_000 });
+  await user.tap();
+  await expect(page.getByTestId('user-profile-page')).toBeVisible({ timeout: 20_000 });
+}
+
+test('A opens B from search, follows, unfollows and blocks B', async ({ browser }, info) => {
+  const a = await signIn(browser, A);
+  await openFromSearch(a, B.name);
+  const profile = a.getByTestId('user-profile-page');
+  await expect(profile.getByTestId('profile-name')).toHaveText(B.name);
+  await expect(profile.getByTestId('profile-in-room')).toContainText('小红的派对房');
+  await expect(profile.getByTestId('profile-gift-wall')).toContainText('30/80');
+  await a.screenshot({ path: info.outputPath('profile_guest.png') });
+
+  await a.getByTestId('profile-follow').tap();
+  await expect(a.getByText('已关注该用户')).toBeVisible();
+  await expect(a.getByTestId('profile-follow')).toHaveAttribute('data-following', 'true');
+  await expect(a.getByText('已关注该用户')).toHaveCount(0, { timeout: 5_000 });
+  await a.getByTestId('profile-follow').tap();
+  await expect(a.getByText('已取消关注该用户')).toBeVisible();
+  await expect(a.getByTestId('profile-follow')).toHaveAttribute('data-following', 'false');
+
+  await a.getByTestId('profile-more').tap();
+  await a.getByText('拉黑', { exact: true }).tap();
+  await expect(a.getByText('确认拉黑')).toBeVisible();
+  await a.screenshot({ path: info.outputPath('profile_block_confirm.png') });
+  await a.getByRole('button', { name: '确认' }).tap();
+  await expect(a.getByText('拉黑成功')).toBeVisible();
+  // The next menu offers the way back.
+  await a.getByTestId('profile-more').tap();
+  await expect(a.getByText('取消拉黑', { exact: true })).toBeVisible();
+});
+
+test('a cancelled account and a banned one show their notices; one\'s own profile offers the edit', async ({ browser }, info) => {
+  const a = await signIn(browser, A);
+  await openFromSearch(a, '已注销');
+  await expect(a.getByText('该用户账户已注销')).toBeVisible();
+  await expect(a.getByTestId('profile-follow')).toHaveCount(0);
+  await a.screenshot({ path: info.outputPath('profile_cancelled.png') });
+
+  await a.goBack();
+  await a.goBack();
+  await openFromSearch(a, '房东');
+  await expect(a.getByText('该用户账号已封禁')).toBeVisible();
+  await expect(a.getByTestId('profile-gift-wall')).toHaveCount(0);
+  await a.screenshot({ path: info.outputPath('profile_banned.png') });
+
+  await a.goBack();
+  await a.goBack();
+  await openFromSearch(a, A.name);
+  await expect(a.getByTestId('profile-edit')).toBeVisible();
+  await expect(a.getByTestId('profile-more')).toHaveCount(0);
+  await a.screenshot({ path: info.outputPath('profile_own.png') });
+});
+
+test('A edits the nickname and the album from the own profile, and the profile shows them after back', async ({ browser }, info) => {
+  const a = await signIn(browser, A);
+  await openFromSearch(a, A.name);
+  await a.getByTestId('profile-edit').tap();
+  const edit = a.getByTestId('my-edit-profile-page');
+  await expect(edit.getByTestId('edit-nickname')).toContainText(A.name);
+  await expect(edit.getByTestId('edit-hometown')).toContainText('杭州市');
+  await expect(edit.getByTestId('edit-birthday')).toContainText('1998-05-12');
+  await a.screenshot({ path: info.outputPath('profile_edit.png') });
+
+  // Emptied, the nickname is refused and nothing changes.
+  await edit.getByTestId('edit-nickname').tap();
+  await a.getByTestId('edit-field').fill('');
+  await a.getByTestId('sheet-confirm').tap();
+  await expect(a.getByText('昵称不能为空')).toBeVisible();
+  await expect(edit.getByTestId('edit-nickname')).toContainText(A.name);
+  await expect(a.getByTestId('edit-field')).toHaveCount(0);
+
+  const renamed = '小明同学';
+  await edit.getByTestId('edit-nickname').tap();
+  await a.getByTestId('edit-field').fill(renamed);
+  await a.getByTestId('sheet-confirm').tap();
+  await expect(a.getByText('昵称修改成功')).toBeVisible();
+  await expect(edit.getByTestId('edit-nickname')).toContainText(renamed);
+
+  // An album picture removed is saved at once.
+  await expect(edit.getByTestId('album-photo')).toHaveCount(2);
+  await edit.getByTestId('album-delete').first().tap();
+  await expect(a.getByText('相册更新成功')).toBeVisible();
+  await expect(edit.getByTestId('album-photo')).toHaveCount(1);
+
+  await edit.getByTestId('app-bar-back').tap();
+  await expect(a.getByTestId('profile-name')).toHaveText(renamed);
+  await a.screenshot({ path: info.outputPath('profile_own_renamed.png') });
+});
+
+test('the friends list from the my page shows its headers and searches', async ({ browser }, info) => {
+  const a = await signIn(browser, A);
+  await a.getByTestId('bottom-tab-TAB_ME').tap();
+  await a.getByTestId('my-stat-friend').tap();
+  const page = a.getByTestId('my-users-page');
+  await expect(page).toBeVisible({ timeout: 20_000 });
+  const friends = page.getByTestId('people-list-friends');
+  await expect(friends.getByTestId('people-header').first()).toHaveText('关系好友 (3人)');
+  await expect(friends.getByTestId('people-header').nth(1)).toHaveText('普通好友 (7人)');
+  await a.screenshot({ path: info.outputPath('friends_list.png') });
+
+  await page.getByTestId('people-search').fill('晚');
+  await page.getByTestId('people-search').press('Enter');
+  await expect(friends.getByTestId('people-row')).toHaveCount(1);
+  await expect(friends.getByTestId('people-row')).toContainText('晚风');
+  await expect(friends.getByTestId('people-header')).toHaveText(['关系好友 (1人)']);
+  await a.screenshot({ path: info.outputPath('friends_search.png') });
+
+  // Clearing the field shows everyone again.
+  await page.getByTestId('people-search').fill('');
+  await expect(friends.getByTestId('people-header').nth(1)).toHaveText('普通好友 (7人)');
+  await friends.getByTestId('people-row').filter({ hasText: '晚风' }).tap();
+  await expect(a.getByTestId('user-profile-page')).toBeVisible();
+  await expect(a.getByTestId('profile-name')).toHaveText('晚风');
+});
+
+test('a visitor opens A\'s profile, A finds them under the visitors and clears them', async ({ browser }, info) => {
+  const v = await signIn(browser, V);
+  await openFromSearch(v, A.name);
+  await expect(v.getByTestId('profile-name')).toContainText(A.name);
+
+  const a = await signIn(browser, A);
+  await a.getByTestId('bottom-tab-TAB_ME').tap();
+  await a.getByTestId('my-stat-visitor').tap();
+  const page = a.getByTestId('my-visitors-page');
+  await expect(page).toBeVisible({ timeout: 20_000 });
+  const guests = page.getByTestId('visitors-guest');
+  await expect(guests.getByTestId('visitor-row').filter({ hasText: V.name })).toBeVisible();
+  await a.screenshot({ path: info.outputPath('visitors.png') });
+
+  await page.getByTestId('visitors-clear').tap();
+  await expect(a.getByText('确定清除记录吗？')).toBeVisible();
+  await a.getByRole('button', { name: '确认' }).tap();
+  await expect(guests.getByText('暂无数据')).toBeVisible();
+});

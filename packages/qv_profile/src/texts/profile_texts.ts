@@ -1,0 +1,82 @@
+// The profile package's texts: one typed catalogue in simplified and one in traditional script,
+// picked by the locale's script.
+import { pickTexts } from 'qv_app_core/texts/app_core_localizations';
+import { profileTextsHans } from './hans';
+import { profileTextsHant } from './hant';
+
+export interface ProfileTexts {
+  tabWork: string;
+  tabSkill: string;
+  downloadApp: string;
+  cancelledNotice: string;
+  bannedNotice: string;
+  online: string;
+  recentlyActive: string;
+  ipOrigin: string;
+  copy: string;
+  inRoom: string;
+  findThem: string;
+  giftWall: string;
+  myRelations: string;
+  theirRelations: string;
+  editProfile: string;
+  chat: string;
+  follow: string;
+  followed: string;
+  unfollowed: string;
+  report: string;
+  block: string;
+  unblock: string;
+  unfollow: string;
+  rejectIcon: string;
+  rejectName: string;
+  rejectSign: string;
+  banAccount: string;
+  blockConfirmTitle: string;
+  blockConfirmContent: string;
+  loadFailed: string;
+  retry: string;
+  whoSawMe: string;
+  whomISaw: string;
+  roomVisits: string;
+  clearConfirm: string;
+  noData: string;
+  visitCount: (n: number) => string;
+  friendsTab: string;
+  followTab: string;
+  fansTab: string;
+  noneOf: string;
+  invite: string;
+  invited: string;
+  searchHint: string;
+  editTitle: string;
+  nicknameTitle: string;
+  nicknameHint: string;
+  nicknameEmpty: string;
+  nicknameDone: string;
+  signatureTitle: string;
+  signatureHint: string;
+  signatureDone: string;
+  genderLabel: string;
+  genderDone: string;
+  male: string;
+  female: string;
+  hometownLabel: string;
+  hometownDone: string;
+  birthdayLabel: string;
+  birthdayDone: string;
+  notSet: string;
+  nicknameLabel: string;
+  albumTitle: string;
+  albumDone: string;
+  avatarDone: string;
+  stillAvatar: string;
+  animatedAvatar: string;
+  animatedActive: string;
+  animatedNone: string;
+  animatedRefused: string;
+}
+
+export function profileTexts(): ProfileTexts {
+  return pickTexts(profileTextsHans, profileTextsHant);
+}

@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest';
+import { RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
+import { flush } from 'qv_app_core/testing/fake_api';
+import { fakeProfileEnv } from '../../../testing/fake_profile_env';
+import { UPDATE_INFO_PATH, UPDATE_PROFILE_PATH } from '../../profile_api';
+import { profileTextsHans } from '../../texts/hans';
+import { MyEditProfileController } from './my_edit_profile_controller';
+
+const NOW = 1_767_000_000;
+
+async function loaded(profile: Record<string, unknown> = {}) {
+  const fake = fakeProfileEnv({ uid: 7 }, { nowSec: NOW });
+  fake.api.answer(UPDATE_INFO_PATH, RspApiProfileSchema, { success: true, data: { userProfile: { uid: 7, name: '晚风', ...profile } } });
+  fake.api.answer(UPDATE_PROFILE_PATH, RspApiProfileSchema, { success: true });
+  const c = new MyEditProfileController(fake.env, profileTextsHans);
+  await c.loadData();
+  const sent = () => fake.api.callsOf(UPDATE_PROFILE_PATH).map((call) => call.values);
+  return { c, fake, sent };
+}
+
+describe('MyEditProfileController fields', () => {
+  it.each([
+    ['dismissed', undefined, [], []],
+    ['unchanged', '晚风', [], []],
+    ['empty', '', [], ['昵称不能为空']],
+    ['past the bound', '一二三四五六七八九十十', [], []],
+    ['ten characters', '一二三四五六七八九十', [{ name: '一二三四五六七八九十' }], ['昵称修改成功']],
+  ])('a nickname %s', async (_name, typed, requests, toasts) => {
+    const { c, fake, sent } = await loaded();
+    fake.answers.edits.push(typed);
+    await c.editNickname();
+    expect(sent()).toEqual(requests);
+    expect(fake.toasts).toEqual(toasts);
+  });
+
+  it('keeps the old nickname and toasts the refusal', async () => {
+    const { c, fake } = await loaded();
+    fake.api.next(UPDATE_PROFILE_PATH, RspApiProfileSchema, { success: false, msg: '昵称含敏感词' });
+    fake.answers.edits.push('新名字');
+    await c.editNickname();
+    expect(c.nickname).toBe('晚风');
+    expect(fake.toasts).toEqual(['昵称含敏感词']);
+  });
+
+  it('sends an emptied introduction', async () => {
+    const { c, fake, sent } = await loaded({ sign: '你好' });
+    fake.answers.edits.push('');
+    await c.editSignature();
+    expect(sent()).toEqual([{ desc: '' }]);
+  });
+
+  it('shows gender 0 as male and sends 1 when male is picked', async () => {
+    const { c, fake, sent } = await loaded({ sex: 0 });
+    fake.answers.edits.push(1);
+    await c.selectGender();
+    expect(sent()).toEqual([{ sex: 1 }]);
+  });
+
+  it('sends a picked birthday as eight digits and keeps it', async () => {
+    const { c, fake, sent } = await loaded({ birthday: 0 });
+    fake.answers.edits.push(new Date(1998, 4, 2).getTime());
+    await c.selectBirthday();
+    expect(sent()).toEqual([{ birthday: '19980502' }]);
+    expect(c.birthday).toBe(19980502);
+  });
+
+  it.each([
+    ['the same city', { code: '330100', name: '杭州市' }, []],
+    ['another city of the same name', { code: '330200', name: '杭州市' }, [{ citycode: 330200, city: '杭州市' }]],
+  ])('picking %s', async (_name, picked, requests) => {
+    const { c, fake, sent } = await loaded({ city: '杭州市', cityCode: 330100 });
+    fake.answers.edits.push(picked);
+    await c.selectRegion();
+    expect(sent()).toEqual(requests);
+  });
+});
+
+describe('MyEditProfileController avatar', () => {
+  it.each([
+    [NOW - 10, '动态头像  暂无权限'],
+    [NOW + 90_000, '动态头像  生效中(1天1小时)'],
+  ])('with the right ending at %i the animated row reads %s', async (animationExpireTime, text) => {
+    const { c } = await loaded({ animationExpireTime });
+    expect(c.avatarRows(NOW)[1]?.text).toBe(text);
+  });
+
+  it('refuses the animated row without the right, before any picker', async () => {
+    const { c, fake, sent } = await loaded({ animationExpireTime: 0 });
+    fake.answers.sheet = 2;
+    fake.answers.picked = 'tmp/a.gif';
+    await c.pickAvatar();
+    expect(fake.toasts).toEqual(['暂无动态头像权限']);
+    expect(sent()).toEqual([]);
+  });
+
+  it.each([
+    ['an animated picture goes up uncropped', true, { animation_icon: 'icon/a.gif' }],
+    ['a still one is cropped', false, { icon: 'icon/a.gif' }],
+  ])('%s', async (_name, animated, body) => {
+    const { c, fake, sent } = await loaded({ animationExpireTime: NOW + 90_000 });
+    fake.answers.sheet = 1;
+    fake.answers.picked = 'tmp/a.gif';
+    fake.answers.animated = animated;
+    fake.answers.uploaded = 'icon/a.gif';
+    await c.pickAvatar();
+    expect(sent()).toEqual([body]);
+    expect(c.avatar).toBe('icon/a.gif');
+    expect(fake.toasts).toEqual(['头像更新成功']);
+  });
+
+  it('sends nothing when the upload fails', async () => {
+    const { c, fake, sent } = await loaded();
+    fake.answers.sheet = 1;
+    fake.answers.picked = 'tmp/a.png';
+    await c.pickAvatar();
+    expect(sent()).toEqual([]);
+    expect(fake.toasts).toEqual([]);
+  });
+});
+
+describe('MyEditProfileController album', () => {
+  const ten = Array.from({ length: 10 }, (_, i) => `p${i}.png`);
+
+  it('shows eight of ten stored pictures and sends the other two back with a change', async () => {
+    const { c, sent } = await loaded({ photoList: ten });
+    expect(c.photos).toHaveLength(8);
+    await c.removePhoto(0);
+    expect(sent()).toEqual([{ photourls: ten.slice(1).join(',') }]);
+  });
+
+  it('sends an empty list when the only picture goes', async () => {
+    const { c, sent } = await loaded({ photoList: ['a.png'] });
+    await c.removePhoto(0);
+    expect(sent()).toEqual([{ photourls: '' }]);
+  });
+
+  it('sends changes one at a time, the last one with the latest list', async () => {
+    const { c, fake, sent } = await loaded({ photoList: ['a.png', 'b.png', 'c.png'] });
+    const first = fake.api.queue(UPDATE_PROFILE_PATH, RspApiProfileSchema, { success: true });
+    const a = c.removePhoto(0);
+    const b = c.removePhoto(0);
+    const d = c.removePhoto(0);
+    await Promise.all([b, d]);
+    expect(sent()).toHaveLength(1);
+    first.release();
+    await a;
+    await flush();
+    expect(sent()).toEqual([{ photourls: 'b.png,c.png' }, { photourls: '' }]);
+    expect(c.photos).toEqual([]);
+  });
+});

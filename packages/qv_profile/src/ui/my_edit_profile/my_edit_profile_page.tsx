@@ -1,0 +1,81 @@
+// Editing one's own profile ("/my_edit_profile"): the avatar, the album and the basic fields,
+// each saved at once by its editor. The app bar's back returns "refresh", on which the profile
+// reloads.
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { CommonAppBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
+import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
+import { ArrowRight } from 'qv_app_core/component/small/small_views.tsx';
+import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
+import type { RoutePageProps } from 'qv_app_core/router/route_page';
+import { ProfileRouteParts, routePartsTag } from '../../profile_module';
+import { ALBUM_SHOWN, birthdayText } from '../../profile_functions';
+import { profileTexts } from '../../texts/profile_texts';
+import { MyEditProfileController } from './my_edit_profile_controller';
+import styles from './my_edit_profile.module.css';
+
+export default observer(function MyEditProfilePage(_props: RoutePageProps): ReactElement {
+  const route = usePageRoute();
+  const parts = route.scope.find(ProfileRouteParts, { tag: routePartsTag(route.key) });
+  if (!parts) throw new Error('the edit route opened without its binding');
+  const controller = usePageController(MyEditProfileController, () => new MyEditProfileController(parts.env(), profileTexts()));
+  return (
+    <div className={styles.page} data-testid="my-edit-profile-page">
+      <CommonAppBar title={controller.t.editTitle} onBack={() => route.close('refresh')} />
+      <PageStateView controller={controller} content={() => <EditContent controller={controller} />} />
+    </div>
+  );
+});
+
+export const EditContent = observer(function EditContent({ controller }: { controller: MyEditProfileController }): ReactElement {
+  const t = controller.t;
+  const img = controller.env.media.imageUrl;
+  const rows: { label: string; value: string; hint?: string; testId: string; edit: () => Promise<void> }[] = [
+    { label: t.nicknameLabel, value: controller.nickname, testId: 'edit-nickname', edit: () => controller.editNickname() },
+    { label: t.signatureTitle, value: controller.signature, hint: t.signatureHint, testId: 'edit-signature', edit: () => controller.editSignature() },
+    { label: t.genderLabel, value: controller.gender === 2 ? t.female : t.male, testId: 'edit-gender', edit: () => controller.selectGender() },
+    { label: t.hometownLabel, value: controller.city, hint: t.notSet, testId: 'edit-hometown', edit: () => controller.selectRegion() },
+    { label: t.birthdayLabel, value: birthdayText(controller.birthday), hint: t.notSet, testId: 'edit-birthday', edit: () => controller.selectBirthday() },
+  ];
+  return (
+    <div className={styles.body}>
+      <div className={styles.avatarBox}>
+        <SafeTap className={styles.avatar} onTap={() => void controller.pickAvatar()} data-testid="edit-avatar">
+          <Avatar size={80} url={img(controller.avatar)} />
+          <span className={styles.camera} aria-hidden>
+            ◉
+          </span>
+        </SafeTap>
+      </div>
+      <div className={styles.section}>
+        <div className={styles.sectionTitle}>{t.albumTitle}</div>
+        <div className={styles.grid} data-testid="edit-album">
+          {controller.photos.map((url, i) => (
+            <div key={`${i}-${url}`} className={styles.cell} data-testid="album-photo">
+              <img src={img(url)} alt="" />
+              <SafeTap className={styles.delete} onTap={() => void controller.removePhoto(i)} aria-label="delete" data-testid="album-delete">
+                ×
+              </SafeTap>
+            </div>
+          ))}
+          {controller.photos.length < ALBUM_SHOWN ? (
+            <SafeTap className={`${styles.cell} ${styles.add}`} onTap={() => void controller.addPhoto()} data-testid="album-add">
+              +
+            </SafeTap>
+          ) : null}
+        </div>
+      </div>
+      <div className={styles.rows}>
+        {rows.map((r) => (
+          <SafeTap key={r.testId} className={styles.row} onTap={() => void r.edit()} data-testid={r.testId}>
+            <span className={styles.label}>{r.label}</span>
+            <span className={`${styles.value} ${r.value === '' ? styles.hint : ''}`}>{r.value === '' ? (r.hint ?? '') : r.value}</span>
+            <ArrowRight />
+          </SafeTap>
+        ))}
+      </div>
+    </div>
+  );
+});

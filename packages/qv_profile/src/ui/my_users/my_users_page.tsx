@@ -1,0 +1,106 @@
+// Friends, following and fans ("/my_users", "index" 0 to 2): three lists kept alive once shown,
+// and one search field whose search reloads the page's lists from their first page.
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useState } from 'react';
+import { CommonTabBar } from 'qv_app_core/component/tab/common_tab_bar.tsx';
+import { TabController } from 'qv_app_core/component/tab/tab_controller';
+import { CustomUnderLineTabIndicator } from 'qv_app_core/component/tab/tab_indicators';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
+import type { RoutePageProps } from 'qv_app_core/router/route_page';
+import { ParseUtils } from 'qv_app_core/utils/parse_utils';
+import { ProfileRouteParts, routePartsTag } from '../../profile_module';
+import type { ProfileEnv } from '../../profile_env';
+import { type ProfileTexts, profileTexts } from '../../texts/profile_texts';
+import { MyUsersSubController } from './my_users_sub_controller';
+import { MyUsersTabList, myUsersTag } from './my_users_tab_list';
+import styles from './my_users.module.css';
+
+const SEARCH_MAX = 15;
+
+function tabsOf(t: ProfileTexts): [type: string, label: string][] {
+  return [
+    ['friends', t.friendsTab],
+    ['follow', t.followTab],
+    ['fans', t.fansTab],
+  ];
+}
+
+export default observer(function MyUsersPage(_props: RoutePageProps): ReactElement {
+  const route = usePageRoute();
+  const parts = route.scope.find(ProfileRouteParts, { tag: routePartsTag(route.key) });
+  if (!parts) throw new Error('the people route opened without its binding');
+  const [env] = useState(() => parts.env());
+  const t = profileTexts();
+  const tabs = tabsOf(t);
+  const index = ParseUtils.parseInt((parts.args as Record<string, unknown> | undefined)?.index);
+  const [tabController] = useState(() => new TabController(3, index >= 0 && index <= 2 ? index : 0));
+  const friends = usePageController(MyUsersSubController, () => new MyUsersSubController(env, 'friends'), { tag: myUsersTag('friends', false) });
+  const follows = usePageController(MyUsersSubController, () => new MyUsersSubController(env, 'follow'), { tag: myUsersTag('follow', false) });
+  const fans = usePageController(MyUsersSubController, () => new MyUsersSubController(env, 'fans'), { tag: myUsersTag('fans', false) });
+  const lists = [friends, follows, fans];
+  const [text, setText] = useState('');
+  const search = (value: string) => lists.forEach((l) => void l.search(value));
+  return (
+    <div className={styles.page} data-testid="my-users-page">
+      <div className={styles.bar}>
+        <SafeTap className={styles.back} onTap={() => route.close()} aria-label="back">
+          ‹
+        </SafeTap>
+        <div className={styles.tabs}>
+          <CommonTabBar
+            controller={tabController}
+            tabs={tabs.map(([, label]) => label)}
+            labelColor="#1D2129"
+            unselectedLabelColor="#A9AEB8"
+            labelStyle={{ fontSize: 16, fontWeight: 600 }}
+            unselectedLabelStyle={{ fontSize: 15 }}
+            indicator={CustomUnderLineTabIndicator({ color: '#1D2129', width: 16, thickness: 3 })}
+            tabAlignment="center"
+            labelPadding={12}
+            onTap={(i) => tabController.animateTo(i)}
+          />
+        </div>
+        <span className={styles.back} />
+      </div>
+      <form
+        className={styles.search}
+        onSubmit={(e) => {
+          e.preventDefault();
+          search(text);
+        }}
+      >
+        <input
+          value={text}
+          maxLength={SEARCH_MAX}
+          placeholder={t.searchHint}
+          enterKeyHint="search"
+          onChange={(e) => {
+            setText(e.target.value);
+            // Clearing the field shows everyone again; other edits wait for the search key.
+            if (e.target.value === '') search('');
+          }}
+          data-testid="people-search"
+        />
+      </form>
+      <Lists tabController={tabController} lists={lists} env={env} tabs={tabs} t={t} />
+    </div>
+  );
+});
+
+const Lists = observer(function Lists(props: { tabController: TabController; lists: MyUsersSubController[]; env: ProfileEnv; tabs: [string, string][]; t: ProfileTexts }): ReactElement {
+  const { tabController, lists, env, tabs, t } = props;
+  const [seen] = useState(() => new Set<number>());
+  seen.add(tabController.index);
+  return (
+    <div className={styles.list}>
+      {lists.map((controller, i) =>
+        seen.has(i) ? (
+          <div key={controller.type} style={{ display: i === tabController.index ? 'block' : 'none', height: '100%' }}>
+            <MyUsersTabList controller={controller} env={env} label={tabs[i]![1]} t={t} />
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+});

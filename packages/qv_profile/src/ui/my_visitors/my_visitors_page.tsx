@@ -1,0 +1,122 @@
+// The visit records ("/my_visitors"): who saw me, whom I saw and the rooms I visited, each a
+// paged list; the clear button wipes the selected tab's records after a confirmation.
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useState } from 'react';
+import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
+import { PagedListView } from 'qv_app_core/component/page_state/paged_list_view.tsx';
+import { CommonTabBar } from 'qv_app_core/component/tab/common_tab_bar.tsx';
+import { TabController } from 'qv_app_core/component/tab/tab_controller';
+import { CustomUnderLineTabIndicator } from 'qv_app_core/component/tab/tab_indicators';
+import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import type { VisitorListItem } from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
+import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
+import type { RoutePageProps } from 'qv_app_core/router/route_page';
+import { TimeUtils } from 'qv_app_core/utils/time_utils';
+import { ProfileRouteParts, routePartsTag } from '../../profile_module';
+import type { ProfileEnv } from '../../profile_env';
+import { presenceText, visitedRoomStatusText } from '../../profile_functions';
+import { type ProfileTexts, profileTexts } from '../../texts/profile_texts';
+import { type VisitRow, VisitorListController } from './visitor_list_controller';
+import styles from './my_visitors.module.css';
+
+export default observer(function MyVisitorsPage(_props: RoutePageProps): ReactElement {
+  const route = usePageRoute();
+  const parts = route.scope.find(ProfileRouteParts, { tag: routePartsTag(route.key) });
+  if (!parts) throw new Error('the visitors route opened without its binding');
+  const [env] = useState(() => parts.env());
+  const t = profileTexts();
+  const [tabs] = useState(() => new TabController(3));
+  const guests = usePageController(VisitorListController, () => new VisitorListController(env, 'guest'), { tag: 'my_visitors_guest' });
+  const visited = usePageController(VisitorListController, () => new VisitorListController(env, 'visitor'), { tag: 'my_visitors_visitor' });
+  const rooms = usePageController(VisitorListController, () => new VisitorListController(env, 'room'), { tag: 'my_visitors_room' });
+  const lists = [guests, visited, rooms];
+  const clear = async () => {
+    const list = lists[tabs.index];
+    if (!list || !(await env.dialogs.confirm('', t.clearConfirm))) return;
+    await list.clearRecords();
+  };
+  return (
+    <div className={styles.page} data-testid="my-visitors-page">
+      <div className={styles.bar}>
+        <SafeTap className={styles.side} onTap={() => route.close()} aria-label="back">
+          ‹
+        </SafeTap>
+        <div className={styles.tabs}>
+          <CommonTabBar
+            controller={tabs}
+            tabs={[t.whoSawMe, t.whomISaw, t.roomVisits]}
+            labelColor="#1D2129"
+            unselectedLabelColor="#A9AEB8"
+            labelStyle={{ fontSize: 16, fontWeight: 600 }}
+            unselectedLabelStyle={{ fontSize: 15 }}
+            indicator={CustomUnderLineTabIndicator({ color: '#1D2129', width: 16, thickness: 3 })}
+            tabAlignment="center"
+            labelPadding={10}
+            onTap={(i) => tabs.animateTo(i)}
+          />
+        </div>
+        <SafeTap className={styles.side} onTap={() => void clear()} aria-label="clear" data-testid="visitors-clear">
+          <ClearIcon />
+        </SafeTap>
+      </div>
+      <VisitLists tabs={tabs} lists={lists} env={env} t={t} />
+    </div>
+  );
+});
+
+const VisitLists = observer(function VisitLists({ tabs, lists, env, t }: { tabs: TabController; lists: VisitorListController[]; env: ProfileEnv; t: ProfileTexts }): ReactElement {
+  return (
+    <div className={styles.list}>
+      {lists.map((list, i) => (
+        <div key={list.tab} style={{ display: i === tabs.index ? 'block' : 'none', height: '100%' }} data-testid={`visitors-${list.tab}`}>
+          <PagedListView
+            controller={list}
+            itemKey={(row: VisitRow) => ('uid' in row ? row.uid : row.rid)}
+            itemContent={(row: VisitRow) => <VisitRowView row={row} env={env} t={t} />}
+            empty={() => <EmptyStatusWidget center text={t.noData} />}
+          />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+function VisitRowView({ row, env, t }: { row: VisitRow; env: ProfileEnv; t: ProfileTexts }): ReactElement {
+  if (row.$typeName === 'pbapi.VisitorListItem') {
+    const v = row as VisitorListItem;
+    const tap = () => (v.roomRid >= 1 ? void env.peers.room()?.goToRoomPage(v.roomRid, { followEnterUid: v.uid, refer: 'visitor' }) : env.peers.openProfile(v.uid));
+    return (
+      <SafeTap className={styles.row} onTap={tap} data-testid="visitor-row">
+        <Avatar size={48} url={env.media.imageUrl(v.icon)} frame={v.frame} />
+        <span className={styles.texts}>
+          <span className={styles.line}>
+            <span className={styles.ellipsis}>{v.name}</span>
+            <span>{t.visitCount(v.visitNum)}</span>
+          </span>
+          <span className={styles.sub}>
+            <span className={styles.ellipsis}>{presenceText(v)}</span>
+            <span>{TimeUtils.getMessageTime(v.visitDateline * 1000)}</span>
+          </span>
+        </span>
+      </SafeTap>
+    );
+  }
+  return (
+    <div className={styles.row} data-testid="room-visit-row">
+      <Avatar size={48} url={env.media.imageUrl(row.icon)} shape="rectangle" radius={8} />
+      <span className={styles.texts}>
+        <span className={styles.line}>{row.name}</span>
+        <span className={styles.sub}>{visitedRoomStatusText(row as never)}</span>
+      </span>
+    </div>
+  );
+}
+
+function ClearIcon(): ReactElement {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
+      <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" stroke="#1D2129" strokeWidth="2" fill="none" strokeLinejoin="round" />
+    </svg>
+  );
+}

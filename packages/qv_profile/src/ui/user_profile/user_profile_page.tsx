@@ -1,0 +1,263 @@
+// The profile page ("/user_profile"): the photo header with its card, the labels, id, online state
+// and signature, the function blocks, the tabs and the bottom bar; a cancelled or banned account
+// shows the reduced page. State and actions belong to the route's controller.
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, type ReactNode, useState } from 'react';
+import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
+import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
+import { StatusPictures } from 'qv_app_core/component/page_state/status_pictures';
+import { GenderWidget, PrettyID, buildCommonLabels } from 'qv_app_core/component/label/common_labels.tsx';
+import { ArrowRight, RoomWaveSymbolWidget } from 'qv_app_core/component/small/small_views.tsx';
+import { CommonTabBar } from 'qv_app_core/component/tab/common_tab_bar.tsx';
+import { TabController } from 'qv_app_core/component/tab/tab_controller';
+import { CustomUnderLineTabIndicator } from 'qv_app_core/component/tab/tab_indicators';
+import { Avatar, DEFAULT_ICON } from 'qv_app_core/component/widget/avatar.tsx';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
+import type { RoutePageProps } from 'qv_app_core/router/route_page';
+import { ProfileRouteParts, routePartsTag } from '../../profile_module';
+import { onlineStateText, profileTabName, refersArg, userIdArg } from '../../profile_functions';
+import { profileTexts } from '../../texts/profile_texts';
+import { userProfileTag } from '../../routes';
+import { UserProfileController } from './user_profile_controller';
+import styles from './user_profile.module.css';
+
+export default observer(function UserProfilePage(_props: RoutePageProps): ReactElement {
+  const route = usePageRoute();
+  const parts = route.scope.find(ProfileRouteParts, { tag: routePartsTag(route.key) });
+  if (!parts) throw new Error('the profile route opened without its binding');
+  const uid = userIdArg(parts.args);
+  const controller = usePageController(
+    UserProfileController,
+    () => new UserProfileController(parts.env(), profileTexts(), { userId: uid, ...refersArg(parts.args) }),
+    { tag: userProfileTag(uid) },
+  );
+  return (
+    <div className={styles.page} data-testid="user-profile-page">
+      <PageStateView controller={controller} content={() => <UserProfileContent controller={controller} onBack={() => route.close()} />} />
+    </div>
+  );
+});
+
+export const UserProfileContent = observer(function UserProfileContent({ controller, onBack }: { controller: UserProfileController; onBack: () => void }): ReactElement {
+  const closed = controller.deleted || controller.ban;
+  return (
+    <>
+      <div className={styles.scroll}>
+        <PhotoHeader controller={controller} onBack={onBack} />
+        <UserInfo controller={controller} />
+        {closed ? null : <FunctionBlocks controller={controller} />}
+        <TabsOrNotice controller={controller} />
+      </div>
+      {closed ? null : <BottomBar controller={controller} />}
+    </>
+  );
+});
+
+const PhotoHeader = observer(function PhotoHeader({ controller, onBack }: { controller: UserProfileController; onBack: () => void }): ReactElement {
+  const profile = controller.userProfile;
+  const cancelled = controller.deleted;
+  const photos = cancelled || controller.photos.length === 0 ? [] : controller.photos;
+  const [page, setPage] = useState(0);
+  const shown = photos.length > 0 ? photos[page % photos.length] || DEFAULT_ICON : DEFAULT_ICON;
+  return (
+    <div className={styles.header} data-testid="profile-header">
+      <img
+        className={styles.photo}
+        src={shown}
+        alt=""
+        onError={(e) => (e.currentTarget.src = DEFAULT_ICON)}
+        onClick={() => photos.length > 1 && setPage((p) => (p + 1) % photos.length)}
+      />
+      <div className={styles.shade} />
+      <div className={styles.bar}>
+        <SafeTap className={styles.barButton} onTap={onBack} aria-label="back">
+          ‹
+        </SafeTap>
+        {controller.isOwner ? null : (
+          <SafeTap className={styles.barButton} onTap={() => void controller.onMoreTap()} aria-label="more" data-testid="profile-more">
+            <MoreIcon />
+          </SafeTap>
+        )}
+      </div>
+      {photos.length > 1 ? (
+        <div className={styles.dots}>
+          {photos.map((_, i) => (
+            <span key={i} className={`${styles.dot} ${i === page % photos.length ? styles.dotOn : ''}`} />
+          ))}
+        </div>
+      ) : null}
+      <div className={styles.card}>
+        <span className={styles.cardAvatar}>
+          {cancelled ? <Avatar size={80} url={DEFAULT_ICON} /> : <Avatar size={80} url={profile?.icon ?? ''} frame={profile?.frame} headbands={profile?.headbands} />}
+        </span>
+        <div className={styles.nameRow}>
+          <span className={styles.name} data-testid="profile-name">
+            {profile?.name}
+          </span>
+          {cancelled ? null : <GenderWidget gender={profile?.sex ?? 0} />}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const UserInfo = observer(function UserInfo({ controller }: { controller: UserProfileController }): ReactElement {
+  const profile = controller.userProfile;
+  const t = controller.t;
+  const cancelled = controller.deleted;
+  const closed = cancelled || controller.ban;
+  const state = profile ? onlineStateText(profile, controller.env.nowSec(), t) : undefined;
+  const viewer = { uid: controller.env.user.user.uid, isMicor: false };
+  return (
+    <div className={styles.info}>
+      {closed ? null : (
+        <SafeTap className={styles.labels} onTap={() => controller.onLabelsTap()} data-testid="profile-labels">
+          {buildCommonLabels(profile?.labels, viewer, { height: 20 })}
+        </SafeTap>
+      )}
+      <div className={styles.idRow}>
+        <PrettyID idLabel={profile?.idLabel} id={profile?.uid ?? controller.userId} size={20} />
+        <SafeTap className={styles.copy} onTap={() => controller.copyId()}>
+          {t.copy}
+        </SafeTap>
+        {cancelled ? null : (
+          <>
+            {state ? (
+              <span className={styles.state} data-testid="profile-online">
+                {profile?.onlineStatus === 1 ? <span className={styles.greenDot} /> : null}
+                {state}
+              </span>
+            ) : null}
+            {state && profile?.ipOrigin ? <span className={styles.divider} /> : null}
+            {profile?.ipOrigin ? <span>{t.ipOrigin + profile.ipOrigin}</span> : null}
+          </>
+        )}
+      </div>
+      {!cancelled && profile?.sign ? <div className={styles.sign}>{profile.sign}</div> : null}
+    </div>
+  );
+});
+
+const FunctionBlocks = observer(function FunctionBlocks({ controller }: { controller: UserProfileController }): ReactElement {
+  const t = controller.t;
+  const wall = controller.giftWall;
+  const room = controller.inRoomInfo;
+  return (
+    <div className={styles.blocks}>
+      {controller.inRoomRid > 0 ? (
+        <SafeTap className={`${styles.block} ${styles.roomBlock}`} onTap={() => controller.onRoomTap()} data-testid="profile-in-room">
+          <RoomWaveSymbolWidget size={14} color="#007ED4" type="center" />
+          <span className={styles.blockTitle}>{t.inRoom + (room?.name ?? '')}</span>
+          <span>{t.findThem}</span>
+          <ArrowRight color="#007ED4" />
+        </SafeTap>
+      ) : null}
+      <SafeTap className={`${styles.block} ${styles.wallBlock}`} onTap={() => controller.onGiftWallTap()} data-testid="profile-gift-wall">
+        <GiftIcon />
+        <span className={styles.blockTitle}>{t.giftWall}</span>
+        <span>{`${wall?.lightNum ?? 0}/${wall?.totalNum ?? 0}`}</span>
+        <ArrowRight color="#D25F00" />
+      </SafeTap>
+      {controller.userProfile?.hideRelation ? null : (
+        <SafeTap className={`${styles.block} ${styles.relationBlock}`} onTap={() => controller.onRelationTap()} data-testid="profile-relations">
+          <HeartIcon />
+          <span className={styles.blockTitle}>{controller.isOwner ? t.myRelations : t.theirRelations}</span>
+          <span className={styles.relationAvatars}>
+            {controller.relationUsers.slice(0, 3).map((u, i) => (
+              <Avatar key={i} size={22} url={u.icon} borderWidth={1} borderColor="#FFFFFF" />
+            ))}
+          </span>
+          <ArrowRight color="#F5319D" />
+        </SafeTap>
+      )}
+    </div>
+  );
+});
+
+const TabsOrNotice = observer(function TabsOrNotice({ controller }: { controller: UserProfileController }): ReactElement {
+  const t = controller.t;
+  const [tabs] = useState(() => new TabController(Math.max(1, controller.tabs.length)));
+  if (controller.deleted || controller.ban) {
+    return (
+      <div className={styles.notice} data-testid="profile-account-notice">
+        <EmptyStatusWidget center={false} text={controller.deleted ? t.cancelledNotice : t.bannedNotice} image={StatusPictures.emptyLogOff} />
+      </div>
+    );
+  }
+  const names = controller.tabs.map((tab) => profileTabName(tab, t));
+  const tab = controller.tabs[Math.min(tabs.index, controller.tabs.length - 1)] ?? 'work';
+  let body: ReactNode = null;
+  if (tab === 'work') body = controller.env.peers.work()?.getUserProfileWorkPage(controller.userId) ?? null;
+  return (
+    <div>
+      <div className={styles.tabBar} data-testid="profile-tabs">
+        <CommonTabBar
+          controller={tabs}
+          tabs={names}
+          labelColor="#1D2129"
+          unselectedLabelColor="#A9AEB8"
+          labelStyle={{ fontSize: 16, fontWeight: 500 }}
+          unselectedLabelStyle={{ fontSize: 14 }}
+          indicator={CustomUnderLineTabIndicator({ color: '#1D2129', width: 16, thickness: 3 })}
+          tabAlignment="start"
+          labelPadding={12}
+          onTap={(i) => tabs.animateTo(i)}
+        />
+      </div>
+      <div className={styles.tabBody}>{body ?? <EmptyStatusWidget center={false} text={t.downloadApp} />}</div>
+    </div>
+  );
+});
+
+const BottomBar = observer(function BottomBar({ controller }: { controller: UserProfileController }): ReactElement {
+  const t = controller.t;
+  if (controller.isOwner) {
+    return (
+      <div className={styles.bottom}>
+        <button type="button" className={styles.button} onClick={() => void controller.onEditProfileTap()} data-testid="profile-edit">
+          ✎ {t.editProfile}
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.bottom}>
+      <button type="button" className={styles.button} onClick={() => controller.onChatTap()} data-testid="profile-chat">
+        {t.chat}
+      </button>
+      <button type="button" className={`${styles.button} ${styles.followButton}`} onClick={() => void controller.onFollowTap()} data-testid="profile-follow" data-following={controller.following}>
+        <span aria-hidden>{controller.following ? '♥' : '+'}</span>
+        {t.follow}
+      </button>
+    </div>
+  );
+});
+
+function GiftIcon(): ReactElement {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden>
+      <rect x="3" y="9" width="18" height="12" rx="2" fill="#FFB43C" />
+      <rect x="2" y="6" width="20" height="4" rx="1" fill="#FF9A2E" />
+      <rect x="11" y="6" width="2" height="15" fill="#FFFFFF" />
+    </svg>
+  );
+}
+
+function HeartIcon(): ReactElement {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden>
+      <path d="M12 21s-8-5.2-8-11a4.5 4.5 0 0 1 8-2.8A4.5 4.5 0 0 1 20 10c0 5.8-8 11-8 11z" fill="#F754A8" />
+    </svg>
+  );
+}
+
+function MoreIcon(): ReactElement {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
+      {[5, 12, 19].map((x) => (
+        <circle key={x} cx={x} cy="12" r="2" fill="currentColor" />
+      ))}
+    </svg>
+  );
+}

@@ -1,0 +1,137 @@
+// The profile package's env for tests: the core's fake API, a signed-in user the test describes,
+// and toasts, dialogs, routes, follow and block calls that are recorded and answered as told.
+import { create } from '@bufbuild/protobuf';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
+import { UserInfoDataSchema } from 'qv_app_core/protobuf/generated/pbapi/client_pb';
+import type { ProfileEnv } from '../src/profile_env';
+
+export interface FakeProfileEnv {
+  env: ProfileEnv;
+  api: FakeApi;
+  toasts: string[];
+  routes: { name: string; args: unknown }[];
+  /** Follow, unfollow, block and unblock calls, as "follow 7". */
+  calls: string[];
+  /** The stored block flags, by key. */
+  stored: Map<string, boolean>;
+  /** Events raised for a changed user. */
+  userInfoEvents: number[];
+  /** What the next requests answer; true by default. */
+  answers: {
+    follow: boolean;
+    block: boolean;
+    confirm: boolean;
+    sheet: number | undefined;
+    routeResult: unknown;
+    /** The editors' results, one per call, in order; an empty queue reads as dismissed. */
+    edits: unknown[];
+    picked: string | undefined;
+    animated: boolean;
+    cropped: boolean;
+    uploaded: string | undefined;
+  };
+  /** Times the loading overlay was shown. */
+  loadings: number;
+  /** Sends the mood event to the listeners. */
+  emitEmotionUpdated(): void;
+  listenerCount(): number;
+}
+
+export function fakeProfileEnv(user: { uid?: number; accountType?: number } = {}, options: { superUids?: number[]; nowSec?: number } = {}): FakeProfileEnv {
+  const api = new FakeApi();
+  const toasts: string[] = [];
+  const routes: { name: string; args: unknown }[] = [];
+  const calls: string[] = [];
+  const stored = new Map<string, boolean>();
+  const userInfoEvents: number[] = [];
+  const answers: FakeProfileEnv['answers'] = {
+    follow: true,
+    block: true,
+    confirm: true,
+    sheet: undefined,
+    routeResult: undefined,
+    edits: [],
+    picked: undefined,
+    animated: false,
+    cropped: true,
+    uploaded: undefined,
+  };
+  const counters = { loadings: 0 };
+  const edit = <T>() => Promise.resolve(answers.edits.shift() as T | undefined);
+  const listeners = new Set<() => void>();
+  const call = (name: string, ok: () => boolean) => (uid: number) => {
+    calls.push(`${name} ${uid}`);
+    return Promise.resolve(ok());
+  };
+  const env: ProfileEnv = {
+    api,
+    user: { user: create(UserInfoDataSchema, { uid: user.uid ?? 1, accountType: user.accountType ?? 0 }) },
+    router: {
+      toNamed: (name, opts) => {
+        routes.push({ name, args: opts?.args });
+        return Promise.resolve(answers.routeResult as never);
+      },
+      back: () => true,
+    },
+    toast: { center: (text) => void toasts.push(text) },
+    dialogs: { confirm: () => Promise.resolve(answers.confirm), sheet: () => Promise.resolve(answers.sheet) },
+    relations: {
+      follow: call('follow', () => answers.follow),
+      unfollow: call('unfollow', () => answers.follow),
+      block: call('block', () => answers.block),
+      unblock: call('unblock', () => answers.block),
+      storeBlocked: (uid, blocked) => void stored.set(`native_im_block_${uid}`, blocked),
+      userInfoChanged: (uid) => void userInfoEvents.push(uid),
+      onEmotionUpdated: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    },
+    superTools: {
+      rejectUserInfo: (uid, type) => {
+        calls.push(`${type} ${uid}`);
+        return Promise.resolve(true);
+      },
+      forbiddenTarget: (uid, type) => {
+        calls.push(`${type} ${uid}`);
+        return Promise.resolve(true);
+      },
+    },
+    peers: { room: () => undefined, work: () => undefined, skill: () => undefined, openProfile: (uid) => void routes.push({ name: '/user_profile', args: { userId: uid } }) },
+    editors: {
+      text: () => edit<string>(),
+      gender: () => edit<number>(),
+      birthday: () => edit<number>(),
+      region: () => edit<{ code: string; name: string }>(),
+      loading: (work) => {
+        counters.loadings += 1;
+        return work();
+      },
+    },
+    media: {
+      pickImage: () => Promise.resolve(answers.picked),
+      isAnimated: () => Promise.resolve(answers.animated),
+      cropSquare: (path) => Promise.resolve(answers.cropped ? `${path}.crop` : undefined),
+      upload: () => Promise.resolve(answers.uploaded),
+      imageUrl: (path) => path,
+    },
+    superUids: () => options.superUids ?? [],
+    nowSec: () => options.nowSec ?? 1_767_000_000,
+    copyText: () => undefined,
+  };
+  return {
+    env,
+    api,
+    toasts,
+    routes,
+    calls,
+    stored,
+    userInfoEvents,
+    answers,
+    emitEmotionUpdated: () => [...listeners].forEach((l) => l()),
+    listenerCount: () => listeners.size,
+    get loadings() {
+      return counters.loadings;
+    },
+  };
+}

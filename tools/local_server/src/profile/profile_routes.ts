@@ -1,0 +1,314 @@
+// The profile area: a user's full profile as the caller sees it (follow and block flags from the
+// shared user services' records), the album's pictures, and a visit recorded whenever someone
+// opens another user's profile.
+import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
+import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { FriendListRspSchema, RoomVisitorRspSchema, VisitorRspSchema } from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
+import { type RspApiProfileItemSchema, RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
+import type { LocalApi } from '../api/api_routes';
+import type { SeedUser } from '../api/seed';
+import { SIGNED_KEYS } from '../api/sign_check';
+import { type RouteWrap, registerArea } from '../area_routes';
+import { avatarPath } from '../home/home_seed';
+import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
+import { setOf, userServicesState } from '../user_services/user_services_state';
+import { PROFILE_PICTURE_PREFIX, PROFILE_SEEDS, type ProfileSeed, SEED_FRIENDS, scenePath, scenePicture } from './profile_seed';
+
+export const PROFILE_PATH = '/go/business/user/profile';
+export const UPDATE_INFO_PATH = '/go/business/user/getUpdateInfo';
+export const FRIEND_LIST_PATH = '/go/friend/friend/friendList';
+export const VISITOR_LIST_PATH = '/go/friend/friend/visitorList';
+export const ROOM_VISITOR_LIST_PATH = '/go/friend/friend/roomVisitorList';
+export const CLEAR_VISITORS_PATH = '/go/friend/friend/clearVisitors';
+const VISITOR_PAGE_SIZE = 20;
+/** Rows of a people list's page. */
+export const FRIEND_PAGE_SIZE = 8;
+export const UPDATE_PROFILE_PATH = '/go/business/user/updateProfile';
+
+const MAX_SIGN = 100;
+const MAX_PHOTOS = 30;
+// The account area keeps these; the rest of a change is the profile's.
+const ACCOUNT_KEYS = ['name', 'icon', 'sex'];
+
+const KEY = 'profile';
+/** Visits kept per profile; older ones fall off. */
+const MAX_VISITS = 200;
+
+export interface Visit {
+  uid: number;
+  /** Seconds since the epoch of the latest visit. */
+  at: number;
+  count: number;
+}
+
+/** What a user changed of the fields only the profile keeps; unset keys keep the seed's. */
+export interface ProfileEdits {
+  sign?: string;
+  birthday?: number;
+  city?: string;
+  cityCode?: number;
+  photos?: string[];
+  animationIcon?: string;
+}
+
+export interface ProfileState {
+  /** Profile owner → its visitors, latest first. */
+  visits: Map<number, Visit[]>;
+  edits: Map<number, ProfileEdits>;
+}
+
+export function profileState(state: LocalState): ProfileState {
+  let mine = state[KEY] as ProfileState | undefined;
+  if (!mine) {
+    mine = { visits: new Map(), edits: new Map() };
+    state[KEY] = mine;
+  }
+  return mine;
+}
+
+function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>, status = 200): LocalReply {
+  return { status, headers: { 'content-type': 'application/protobuf' }, body: toBinary(schema, create(schema, init)) };
+}
+
+const COMMON_QUERY_KEYS = new Set([...SIGNED_KEYS, '_sign', '_versionName', '_versionCode', '_ou']);
+
+function valuesOf(req: LocalRequest): URLSearchParams {
+  if (req.method !== 'GET') return new URLSearchParams(req.body.toString('utf8'));
+  return new URLSearchParams([...req.query].filter(([key]) => !COMMON_QUERY_KEYS.has(key)));
+}
+
+function callerOf(req: LocalRequest, users: readonly SeedUser[]): SeedUser | undefined {
+  const token = req.headers['user-token'];
+  return typeof token === 'string' && token !== '' ? users.find((u) => u.token === token) : undefined;
+}
+
+/** A positive 32-bit id written as decimal text, or nothing. */
+function idOf(text: string | null): number | undefined {
+  if (text === null || !/^\d{1,10}$/.test(text)) return undefined;
+  const n = Number(text);
+  return n >= 1 && n <= 0xffff_ffff ? n : undefined;
+}
+
+const nowSec = () => Math.floor(Date.now() / 1000);
+
+/** Counts a visit of `visitor` to `owner`'s profile, the latest first. */
+export function recordVisit(mine: ProfileState, owner: number, visitor: number, at: number): void {
+  const list = mine.visits.get(owner) ?? [];
+  const known = list.findIndex((v) => v.uid === visitor);
+  const count = known >= 0 ? list[known]!.count + 1 : 1;
+  if (known >= 0) list.splice(known, 1);
+  list.unshift({ uid: visitor, at, count });
+  if (list.length > MAX_VISITS) list.length = MAX_VISITS;
+  mine.visits.set(owner, list);
+}
+
+function iconOf(user: SeedUser | undefined, uid: number): string {
+  const icon = user?.profile.icon ?? '';
+  // The accounts' default pictures are not drawn; the home area's avatars are.
+  return icon === '' || icon.startsWith('static/avatar/') ? avatarPath(uid).slice(1) : icon;
+}
+
+function replySucceeded(answered: LocalReply): boolean {
+  if (!(answered.body instanceof Uint8Array)) return false;
+  return fromBinary(RspApiProfileSchema, answered.body).success;
+}
+
+const NO_SEED: ProfileSeed = { sign: '', ipOrigin: '', photos: [], deleted: 0, skillsTotal: 0, offlineSec: 0, giftWall: { lightNum: 0, totalNum: 0 } };
+
+function profileItem(uid: number, account: SeedUser | undefined, s: ProfileSeed, edit: ProfileEdits | undefined): MessageInitShape<typeof RspApiProfileItemSchema> {
+  return {
+    uid,
+    name: account?.profile.name ?? s.name ?? `用户${uid}`,
+    icon: edit?.animationIcon ?? iconOf(account, uid),
+    sex: account?.profile.sex ?? s.sex ?? 0,
+    sign: edit?.sign ?? s.sign,
+    ipOrigin: s.ipOrigin,
+    photoList: edit?.photos ?? s.photos.map(scenePath),
+    deleted: s.deleted,
+    skillsTotal: s.skillsTotal,
+    onlineStatus: s.offlineSec === 0 ? 1 : 0,
+    onlineTime: nowSec() - s.offlineSec,
+    birthday: edit?.birthday ?? s.birthday ?? 0,
+    city: edit?.city ?? s.city ?? '',
+    cityCode: edit?.cityCode ?? s.cityCode ?? 0,
+  };
+}
+
+function personRow(uid: number, account: SeedUser | undefined, s: ProfileSeed) {
+  return {
+    uid,
+    name: account?.profile.name ?? s.name ?? `用户${uid}`,
+    icon: iconOf(account, uid),
+    sex: account?.profile.sex ?? s.sex ?? 0,
+    recentlySign: s.sign,
+    onlineStatus: s.offlineSec === 0 ? 1 : 0,
+    roomRid: s.inRoom?.rid ?? 0,
+  };
+}
+
+/** The profile's own keys of a change, checked; undefined when one of them is bad. */
+function readEdit(v: URLSearchParams): ProfileEdits | undefined {
+  const edit: ProfileEdits = {};
+  const desc = v.get('desc');
+  if (desc !== null) {
+    if (Array.from(desc).length > MAX_SIGN) return undefined;
+    edit.sign = desc;
+  }
+  const birthday = v.get('birthday');
+  if (birthday !== null) {
+    if (!/^\d{8}$/.test(birthday)) return undefined;
+    edit.birthday = Number(birthday);
+  }
+  const code = v.get('citycode');
+  if (code !== null) {
+    const city = v.get('city') ?? '';
+    if (!/^\d{6}$/.test(code) || city === '') return undefined;
+    edit.cityCode = Number(code);
+    edit.city = city;
+  }
+  const photos = v.get('photourls');
+  if (photos !== null) {
+    const list = photos === '' ? [] : photos.split(',');
+    if (list.length > MAX_PHOTOS || list.some((p) => p === '')) return undefined;
+    edit.photos = list;
+  }
+  const animated = v.get('animation_icon');
+  if (animated !== null) {
+    if (animated === '') return undefined;
+    edit.animationIcon = animated;
+  }
+  return edit;
+}
+
+export function registerProfileRoutes(server: Pick<LocalServer, 'routes' | 'prefixRoutes'>, api: LocalApi): void {
+  const profile: RouteHandler = (req, state) => {
+    const caller = callerOf(req, api.users);
+    if (!caller) return reply(RspApiProfileSchema, { success: false, msg: '登录已过期' }, 401);
+    const uid = idOf(valuesOf(req).get('to_uid'));
+    const seed = uid === undefined ? undefined : PROFILE_SEEDS[uid];
+    const account = api.users.find((u) => u.uid === uid);
+    if (uid === undefined || (!seed && !account)) return reply(RspApiProfileSchema, { success: false, msg: '用户不存在' });
+    const services = userServicesState(state);
+    if (uid !== caller.uid) recordVisit(profileState(state), uid, caller.uid, nowSec());
+    const s = seed ?? NO_SEED;
+    return reply(RspApiProfileSchema, {
+      success: true,
+      data: {
+        userProfile: {
+          ...profileItem(uid, account, s, profileState(state).edits.get(uid)),
+          isFollowed: setOf(services.follows, caller.uid).has(uid) ? 1 : 0,
+          isBlocked: setOf(services.blocks, caller.uid).has(uid) ? 1 : 0,
+        },
+        giftWall: s.giftWall,
+        inRoomInfo: s.inRoom ?? {},
+        relationUsers: [],
+      },
+    });
+  };
+  const updateInfo: RouteHandler = (req, state) => {
+    const caller = callerOf(req, api.users);
+    if (!caller) return reply(RspApiProfileSchema, { success: false, msg: '登录已过期' }, 401);
+    const item = profileItem(caller.uid, caller, PROFILE_SEEDS[caller.uid] ?? NO_SEED, profileState(state).edits.get(caller.uid));
+    return reply(RspApiProfileSchema, { success: true, data: { userProfile: { ...item, animationExpireTime: nowSec() + 3 * 86_400 } } });
+  };
+  // Friends are the seed's (relation friends first); following and fans come from the follows
+  // the user services recorded. A search keeps the rows whose name holds the key.
+  const friendList: RouteHandler = (req, state) => {
+    const caller = callerOf(req, api.users);
+    if (!caller) return reply(FriendListRspSchema, { success: false, msg: '登录已过期' }, 401);
+    const v = valuesOf(req);
+    const type = v.get('type');
+    const page = Number(v.get('page'));
+    const key = v.get('search_key') ?? '';
+    if ((type !== 'friends' && type !== 'follow' && type !== 'fans') || !Number.isInteger(page) || page < 1 || Array.from(key).length > 15) {
+      return reply(FriendListRspSchema, { success: false, msg: '参数错误' });
+    }
+    const follows = userServicesState(state).follows;
+    const seedFriends = SEED_FRIENDS[caller.uid] ?? { uids: [], relationCount: 0 };
+    const uids =
+      type === 'friends'
+        ? seedFriends.uids
+        : type === 'follow'
+          ? [...setOf(follows, caller.uid)]
+          : [...follows.entries()].filter(([, set]) => set.has(caller.uid)).map(([uid]) => uid);
+    const rows = uids.map((uid) => personRow(uid, api.users.find((u) => u.uid === uid), PROFILE_SEEDS[uid] ?? NO_SEED)).filter((r) => r.name.includes(key));
+    // Only the related friends at the head of the list count, and only while they pass the search.
+    const related = type === 'friends' ? seedFriends.uids.slice(0, seedFriends.relationCount).filter((uid) => rows.some((r) => r.uid === uid)).length : 0;
+    const from = (page - 1) * FRIEND_PAGE_SIZE;
+    return reply(FriendListRspSchema, {
+      success: true,
+      data: { list: rows.slice(from, from + FRIEND_PAGE_SIZE), totalCount: rows.length, hasMore: from + FRIEND_PAGE_SIZE < rows.length, relationCount: related },
+    });
+  };
+  // "guest": who opened the caller's profile; "visitor": whose profiles the caller opened.
+  const visitorList: RouteHandler = (req, state) => {
+    const caller = callerOf(req, api.users);
+    if (!caller) return reply(VisitorRspSchema, { success: false, msg: '登录已过期' }, 401);
+    const v = valuesOf(req);
+    const type = v.get('visitor_type');
+    const page = Number(v.get('page'));
+    if ((type !== 'guest' && type !== 'visitor') || !Number.isInteger(page) || page < 1) return reply(VisitorRspSchema, { success: false, msg: '参数错误' });
+    const visits = profileState(state).visits;
+    const seen: Visit[] =
+      type === 'guest'
+        ? (visits.get(caller.uid) ?? [])
+        : [...visits.entries()].flatMap(([owner, list]) => list.filter((x) => x.uid === caller.uid).map((x) => ({ ...x, uid: owner }))).sort((a, b) => b.at - a.at);
+    const rows = seen.map((x) => {
+      const row = personRow(x.uid, api.users.find((u) => u.uid === x.uid), PROFILE_SEEDS[x.uid] ?? NO_SEED);
+      return { ...row, visitDateline: x.at, visitNum: x.count };
+    });
+    const from = (page - 1) * VISITOR_PAGE_SIZE;
+    return reply(VisitorRspSchema, { success: true, data: { list: rows.slice(from, from + VISITOR_PAGE_SIZE), totalCount: rows.length, hasMore: from + VISITOR_PAGE_SIZE < rows.length } });
+  };
+  // Room visits are not recorded here: the list is always empty.
+  const roomVisitorList: RouteHandler = (req) =>
+    callerOf(req, api.users) ? reply(RoomVisitorRspSchema, { success: true, data: { list: [], hasMore: false } }) : reply(RoomVisitorRspSchema, { success: false, msg: '登录已过期' }, 401);
+  const clearVisitors: RouteHandler = (req, state) => {
+    const caller = callerOf(req, api.users);
+    if (!caller) return reply(CommonRspSchema, { success: false, msg: '登录已过期' }, 401);
+    const type = valuesOf(req).get('type');
+    const visits = profileState(state).visits;
+    if (type === 'guest') visits.delete(caller.uid);
+    else if (type === 'visitor') for (const [owner, list] of visits) visits.set(owner, list.filter((x) => x.uid !== caller.uid));
+    else if (type !== 'room') return reply(CommonRspSchema, { success: false, msg: '参数错误' });
+    return reply(CommonRspSchema, { success: true });
+  };
+  // The account area answers the name, avatar and gender (it needs the name on every change);
+  // the fields only the profile keeps are taken here, each checked as the server does.
+  const update: RouteWrap = (inner) => async (req, state) => {
+    const caller = callerOf(req, api.users);
+    if (!caller) return inner(req, state);
+    const v = valuesOf(req);
+    const edit = readEdit(v);
+    if (edit === undefined) return reply(RspApiProfileSchema, { success: false, msg: '参数错误' });
+    const own = [...v.keys()].filter((k) => ACCOUNT_KEYS.includes(k));
+    if (own.length > 0) {
+      const body = new URLSearchParams();
+      body.set('name', v.get('name') ?? caller.profile.name);
+      for (const k of own) if (k !== 'name') body.set(k, v.get(k)!);
+      const answered = await inner({ ...req, body: Buffer.from(body.toString()) }, state);
+      if ((answered.status ?? 200) !== 200 || !replySucceeded(answered)) return answered;
+    }
+    const edits = profileState(state).edits;
+    edits.set(caller.uid, { ...edits.get(caller.uid), ...edit });
+    return reply(RspApiProfileSchema, { success: true });
+  };
+  const picture: RouteHandler = (req): LocalReply => {
+    const name = req.path.slice(PROFILE_PICTURE_PREFIX.length).replace(/\.svg$/, '');
+    const svg = scenePicture(name);
+    if (svg === undefined) return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'not found' };
+    return { status: 200, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, body: svg };
+  };
+  registerArea(server, api, 'profile', {
+    api: {
+      [PROFILE_PATH]: profile,
+      [UPDATE_INFO_PATH]: updateInfo,
+      [FRIEND_LIST_PATH]: friendList,
+      [VISITOR_LIST_PATH]: visitorList,
+      [ROOM_VISITOR_LIST_PATH]: roomVisitorList,
+      [CLEAR_VISITORS_PATH]: clearVisitors,
+    },
+    prefix: { [PROFILE_PICTURE_PREFIX]: picture },
+    wraps: { [UPDATE_PROFILE_PATH]: update },
+  });
+}
