@@ -10,7 +10,7 @@ import type { ChatClientService } from './chat_client_service';
 import { logger } from './logger';
 
 /** How long after the first screen the chat comes up when nothing asked for it sooner. */
-export const CHAT_START_DELAY_MS = 1_500;
+export const CHAT_START_DELAY_MS = 4_000;
 
 export class LazyChatService extends IChatService {
   private loading: Promise<ChatClientService | undefined> | undefined;
