@@ -2,6 +2,7 @@
 import { makeObservable, observable } from 'mobx';
 import type { HomeServices, HomeApi } from '../../../home_env';
 import type { HomeRoomInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { type IDisposable, disposableIdle } from 'qv_app_core/base/lifecycle';
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
 import type { PageReply } from 'qv_app_core/component/page_state/screen_state';
 import { signedCursor } from './party_functions';
@@ -10,8 +11,13 @@ import { getRoomList } from '../../../home_api';
 /** A grid holds at most this many rooms; paging stops there, so a long session stays light. */
 export const MAX_GRID_ROOMS = 1_000;
 
+/** The latest the room's code starts loading after the first rooms came, when the page is never idle. */
+export const ROOM_WARM_UP_TIMEOUT_MS = 3_000;
+
 export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
   cursor = 0n;
+  // Once per grid: the room's code loads while the user looks at the first rooms.
+  private warmUp: IDisposable | undefined;
 
   constructor(
     readonly tabName: string,
@@ -28,6 +34,7 @@ export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
   }
 
   onClose(): void {
+    this.warmUp?.dispose();
     this.dispose();
   }
 
@@ -40,6 +47,9 @@ export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
     const cursor = after === undefined ? 0n : this.cursor;
     const reply = await getRoomList(this.env.api, this.tabName, cursor);
     const data = reply.data;
+    if (reply.success && (data?.rooms.length ?? 0) > 0) {
+      this.warmUp ??= disposableIdle(() => this.services.find('room')?.warmUp(), ROOM_WARM_UP_TIMEOUT_MS);
+    }
     return { reply, items: data?.rooms ?? [], hasMore: data?.hasMore ?? false, take: () => (this.cursor = signedCursor(data?.lastOrderScore ?? 0n)) };
   }
 
