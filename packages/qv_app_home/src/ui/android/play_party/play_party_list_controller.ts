@@ -7,6 +7,8 @@ import { PagedListController, type PageResult } from 'qv_app_core/component/page
 import type { PageReply } from 'qv_app_core/component/page_state/screen_state';
 import { signedCursor } from './party_functions';
 import { getRoomList } from '../../../home_api';
+import type { PartyFirstLoad } from '../../../party_first_load';
+import { readStoredParty, storeRooms } from './party_list_cache';
 
 /** A grid holds at most this many rooms; paging stops there, so a long session stays light. */
 export const MAX_GRID_ROOMS = 1_000;
@@ -21,7 +23,7 @@ export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
 
   constructor(
     readonly tabName: string,
-    private readonly env: { api: HomeApi },
+    private readonly env: { api: HomeApi; partyFirst?: PartyFirstLoad },
     private readonly services: HomeServices,
   ) {
     // The grid gives way to the error view on any failed page; the rows stay for the next success.
@@ -30,6 +32,10 @@ export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
   }
 
   onReady(): void {
+    // The last start's rooms of this category show until the fresh page comes.
+    const first = this.env.partyFirst;
+    const stored = first ? readStoredParty(first.store) : undefined;
+    if (stored?.tab === this.tabName) this.showStored(stored.rooms);
     void this.refresh();
   }
 
@@ -45,8 +51,11 @@ export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
 
   protected override async fetchPage(after: HomeRoomInfo | undefined): Promise<PageResult<HomeRoomInfo>> {
     const cursor = after === undefined ? 0n : this.cursor;
-    const reply = await getRoomList(this.env.api, this.tabName, cursor);
+    const first = this.env.partyFirst;
+    const early = after === undefined ? await first?.takeList(this.tabName) : undefined;
+    const reply = early ?? (await getRoomList(this.env.api, this.tabName, cursor));
     const data = reply.data;
+    if (first && after === undefined && reply.success) storeRooms(first.store, this.tabName, data?.rooms ?? []);
     if (reply.success && (data?.rooms.length ?? 0) > 0) {
       this.warmUp ??= disposableIdle(() => this.services.find('room')?.warmUp(), ROOM_WARM_UP_TIMEOUT_MS);
     }
