@@ -158,7 +158,8 @@ export function chatEnvFrom(c: Container): ChatEnv {
   };
 }
 
-/** The chat service over the container's services. */
-export function buildChatService(c: Container): ChatClientService {
+/** The chat service over the container's services, once the stored profiles can be read. */
+export async function buildChatService(c: Container): Promise<ChatClientService> {
+  await c.get(IProfileCache).ready();
   return new ChatClientService(chatEnvFrom(c));
 }
