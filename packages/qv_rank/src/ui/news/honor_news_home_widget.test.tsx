@@ -54,6 +54,7 @@ describe('the headline strip', () => {
     cleanup();
     render(<>{service.getHonorNewsHomeWidget(news('头条') as never)}</>);
     // The strip's code loads when it is first shown.
-    expect((await screen.findByTestId('headline-strip')).textContent).toBe('头条');
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('headline-strip').textContent).toBe('头条');
   });
 });
