@@ -54,7 +54,7 @@ export class ChatModule extends IModuleLoader<IChatService> {
   override getGallerySections(): readonly GallerySection[] {
     // The build constant directly, so a release build drops the sections' code.
     if (typeof __QV_DEVELOPER_BUILD__ === 'undefined' || __QV_DEVELOPER_BUILD__ !== true || !isDeveloperBuild()) return [];
-    return chatGallerySections(() => this.service?.current);
+    return chatGallerySections({ chat: () => this.service?.current, started: () => this.runningChat() });
   }
 
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
