@@ -4,7 +4,9 @@ import { Container } from 'qv_app_core/manager/container';
 import { GetHomeRoomListRspSchema, GetRoomTabsRspSchema, HomeRoomInfoSchema, RoomTabInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { ROOM_LIST_PATH, ROOM_TABS_PATH } from '../../../home_api';
-import { homeServices } from '../../../home_module';
+import { HomeClientService, HomeModule, homeServices } from '../../../home_module';
+import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { PartyFirstLoad, type PartyStore, storedTabName } from '../../../party_first_load';
 import { STORED_ROOMS_MAX, readStoredParty, storeRooms, storeTabs } from './party_list_cache';
 import { playPartyListTag } from './party_functions';
@@ -154,5 +156,23 @@ describe('a signed-in start of the party tab', () => {
     await vi.waitFor(() => expect(b.api.callsOf(ROOM_TABS_PATH)).toHaveLength(1));
     await vi.waitFor(() => expect(b.party.categories).toHaveLength(3));
     expect(b.party.selectedCategory?.tabName).toBe('new');
+  });
+});
+
+describe('the home module at start', () => {
+  it.each([
+    ['a signed-in start sends the categories as the module registers', true, 1],
+    ['a signed-out start sends nothing', false, 0],
+  ])('%s', async (_name, isLogin, expected) => {
+    const container = new Container(() => {});
+    const api = new FakeApi();
+    api.answer(ROOM_TABS_PATH, GetRoomTabsRspSchema, { success: true });
+    container.put(IApiClient, api);
+    container.put(IUserInfo, { isLogin, user: { uid: 7 } } as unknown as IUserInfo);
+    new HomeModule(() => ({}) as never).registerService(container, () => new HomeClientService());
+    // The calls' code loads first; the request follows it.
+    await vi.dynamicImportSettled();
+    await vi.waitFor(() => expect(api.callsOf(ROOM_TABS_PATH)).toHaveLength(expected));
+    expect(api.callsOf(ROOM_TABS_PATH)).toHaveLength(expected);
   });
 });
