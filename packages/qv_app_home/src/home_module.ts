@@ -31,7 +31,7 @@ import { HOME_ROUTE, ROOT_ROUTE, SPLASH_ROUTE } from 'qv_app_core/router/route_n
 import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
 import { Tracker } from 'qv_app_core/tracker/tracker';
 import { StoreUtils, signedInAccount } from 'qv_app_core/utils/store_utils';
-import { PartyFirstLoad } from './party_first_load';
+import { PartyFirstLoad } from './ui/android/play_party/party_first_load';
 import { homeGallerySections } from './gallery/home_gallery';
 import type { HomeEnv, HomeHostParts, HomeServiceTypes, HomeServices, ShowToast } from './home_env';
 import { HomeEnvContext } from './ui/widgets/home_env_context';

@@ -3,17 +3,147 @@
 // client, the conversation list) loads on first use through `LazyChatService`.
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
-import { IChatService } from 'qv_app_core/manager/services/i_chat_service';
+import { IChatService, type ChatInputSheetOptions, type ShareRoomToChat } from 'qv_app_core/manager/services/i_chat_service';
 import { lazyBoundPage, lazyPage, routePages, type RoutePageProps, type RoutePageSpec } from 'qv_app_core/router/route_page';
 import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
 import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
-import type { ComponentType } from 'react';
+import { Suspense, createElement, lazy, type ComponentType, type ReactNode } from 'react';
 import type { Container } from 'qv_app_core/manager/container';
 import type { ChatClientService } from './chat_client_service';
 import { chatGallerySections } from './gallery/chat_gallery';
-import { LazyChatService } from './chat_lazy_service';
 import { CHAT_ROUTES } from './routes';
 import { ChatPageContext } from './ui/page_context/chat_page_context';
+import { autorun, runInAction } from 'mobx';
+import { DisposableStore, disposableTimeout, toDisposable } from 'qv_app_core/base/lifecycle';
+import { logger } from './logger';
+
+/**
+ * The registered chat service: a small stand-in that builds the real service (the IM client, the
+ * conversation list, the site notices) on its first use or a short while after the first screen,
+ * whichever comes first, and forwards to it. A start thus loads none of the chat's code before
+ * the home page is drawn, and callers keep one service for the whole session.
+ */
+/** How long after the first screen the chat comes up when nothing asked for it sooner. */
+export const CHAT_START_DELAY_MS = 4_000;
+
+export class LazyChatService extends IChatService {
+  private loading: Promise<ChatClientService | undefined> | undefined;
+  private inner: ChatClientService | undefined;
+  private closed = false;
+  private readonly disposables = new DisposableStore();
+  private readonly TabPage = lazy(async () => {
+    const chat = await this.loaded();
+    return { default: () => chat?.getConversationTabPage() ?? null };
+  });
+
+  constructor(
+    private readonly build: () => Promise<ChatClientService>,
+    private readonly startDelayMs = CHAT_START_DELAY_MS,
+  ) {
+    super();
+  }
+
+  /** The running service, once built. */
+  get current(): ChatClientService | undefined {
+    return this.inner;
+  }
+
+  override onReady(): void {
+    this.disposables.add(disposableTimeout(() => void this.loaded(), this.startDelayMs));
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.disposables.dispose();
+    this.inner?.onClose();
+    this.inner = undefined;
+  }
+
+  /** Builds and starts the service once; nothing after sign-out or when its code fails to load. */
+  loaded(): Promise<ChatClientService | undefined> {
+    this.loading ??= this.build().then(
+      (chat) => {
+        if (this.closed) return undefined;
+        this.inner = chat;
+        chat.onInit();
+        chat.onReady();
+        // Badges and the message tab read these from the registered service.
+        this.disposables.add(
+          toDisposable(
+            autorun(() => {
+              const ready = chat.imReady;
+              const unread = chat.unreadCount;
+              runInAction(() => {
+                this.imReady = ready;
+                this.unreadCount = unread;
+              });
+            }),
+          ),
+        );
+        return chat;
+      },
+      (error: unknown) => {
+        logger.w(`the chat did not load: ${String(error)}`);
+        // A later use tries again.
+        this.loading = undefined;
+        return undefined;
+      },
+    );
+    return this.loading;
+  }
+
+  override async init(): Promise<void> {
+    await (await this.loaded())?.init();
+  }
+
+  override async imInit(appId: string, onReady: () => void): Promise<void> {
+    await (await this.loaded())?.imInit(appId, onReady);
+  }
+
+  override async imLogin(): Promise<boolean> {
+    return (await (await this.loaded())?.imLogin()) ?? false;
+  }
+
+  override async imLogout(): Promise<void> {
+    await this.inner?.imLogout();
+  }
+
+  override async getImToken(forceNew?: boolean): Promise<string | undefined> {
+    return (await this.loaded())?.getImToken(forceNew);
+  }
+
+  override async registerPush(): Promise<void> {
+    await (await this.loaded())?.registerPush();
+  }
+
+  override async imBlockUser(uid: number): Promise<void> {
+    await (await this.loaded())?.imBlockUser(uid);
+  }
+
+  override async imUnblockUser(uid: number): Promise<void> {
+    await (await this.loaded())?.imUnblockUser(uid);
+  }
+
+  override getConversationTabPage(): ReactNode {
+    return createElement(Suspense, { fallback: null }, createElement(this.TabPage));
+  }
+
+  override async openConversationHalfScreen(): Promise<void> {
+    await (await this.loaded())?.openConversationHalfScreen();
+  }
+
+  override async openSingleChatDetailHalfScreen(uid: number): Promise<void> {
+    await (await this.loaded())?.openSingleChatDetailHalfScreen(uid);
+  }
+
+  override async openShareToChat(room: ShareRoomToChat): Promise<void> {
+    await (await this.loaded())?.openShareToChat(room);
+  }
+
+  override async bottomSheetChatInput(options: ChatInputSheetOptions): Promise<void> {
+    await (await this.loaded())?.bottomSheetChatInput(options);
+  }
+}
 
 type PageLoad = () => Promise<{ default: ComponentType<RoutePageProps> }>;
 
@@ -78,6 +208,6 @@ export function chatModuleEntry(): ModuleEntry<IChatService> {
   const module = new ChatModule();
   return moduleEntry(
     module,
-    (c) => (module.service = new LazyChatService(() => import('./chat_service_start').then((m) => m.buildChatService(c)))),
+    (c) => (module.service = new LazyChatService(() => import('./chat_client_service').then((m) => m.buildChatService(c)))),
   );
 }

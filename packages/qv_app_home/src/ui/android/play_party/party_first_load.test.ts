@@ -7,7 +7,7 @@ import { ROOM_LIST_PATH, ROOM_TABS_PATH } from '../../../home_api';
 import { HomeClientService, HomeModule, homeServices } from '../../../home_module';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
-import { PartyFirstLoad, type PartyStore, storedTabName } from '../../../party_first_load';
+import { PartyFirstLoad, type PartyStore, storedTabName } from './party_first_load';
 import { STORED_ROOMS_MAX, readStoredParty, storeRooms, storeTabs } from './party_list_cache';
 import { playPartyListTag } from './party_functions';
 import { PlayPartyController } from './play_party_controller';

@@ -8,7 +8,7 @@ import {
   type RoomTabInfo,
   RoomTabInfoSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import type { PartyStore } from '../../../party_first_load';
+import type { PartyStore } from './party_first_load';
 
 /** At most this many rooms are stored: a screen's worth, enough to tap into at once. */
 export const STORED_ROOMS_MAX = 20;

@@ -9,7 +9,7 @@ import { READY_SCREEN, LOADING_SCREEN, type ScreenState, replyErrorScreen } from
 import { playPartyListTag, selectedCategoryIndex } from './party_functions';
 import type { PlayPartyListController } from './play_party_list_controller';
 import { getRoomTabs } from '../../../home_api';
-import type { PartyFirstLoad } from '../../../party_first_load';
+import type { PartyFirstLoad } from './party_first_load';
 import { readStoredParty, storeTabs } from './party_list_cache';
 
 export class PlayPartyController {

@@ -7,7 +7,7 @@ import { PagedListController, type PageResult } from 'qv_app_core/component/page
 import type { PageReply } from 'qv_app_core/component/page_state/screen_state';
 import { signedCursor } from './party_functions';
 import { getRoomList } from '../../../home_api';
-import type { PartyFirstLoad } from '../../../party_first_load';
+import type { PartyFirstLoad } from './party_first_load';
 import { readStoredParty, storeRooms } from './party_list_cache';
 
 /** A grid holds at most this many rooms; paging stops there, so a long session stays light. */

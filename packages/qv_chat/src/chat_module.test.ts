@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeIMClient, fakeFactory } from '../testing/fake_im_client';
 import { fakeEnv } from '../testing/fake_env';
 import { ChatClientService, LOGIN_SETTLE_MS } from './chat_client_service';
-import { CHAT_START_DELAY_MS, LazyChatService } from './chat_lazy_service';
+import { CHAT_START_DELAY_MS, LazyChatService } from './chat_module';
 
 let client: FakeIMClient;
 let builds: number;

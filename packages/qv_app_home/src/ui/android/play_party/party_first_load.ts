@@ -5,7 +5,7 @@
 // comes. This file rides in the first screen's bundle, so it reads the stored copy as text only
 // and loads the API calls with their messages on the side.
 import type { GetHomeRoomListRsp, GetRoomTabsRsp } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import type { HomeApi } from './home_env';
+import type { HomeApi } from '../../../home_env';
 
 /** The stored copy of the last start's party tab, as text, for the signed-in account. */
 export interface PartyStore {
@@ -41,7 +41,7 @@ export class PartyFirstLoad {
     if (this.tabs) return;
     this.account = this.currentAccount();
     // A failed load of the calls' code reads as no early reply: the controller asks itself.
-    const calls = import('./home_api');
+    const calls = import('../../../home_api');
     this.tabs = calls.then((m) => m.getRoomTabs(api)).catch(() => undefined);
     const tabName = storedTabName(this.store.read());
     if (tabName) this.list = { tabName, reply: calls.then((m) => m.getRoomList(api, tabName, 0n)).catch(() => undefined) };
