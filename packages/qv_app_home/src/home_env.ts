@@ -1,6 +1,7 @@
 // What the home package reaches outside itself, typed against the core's interfaces. The module
 // entry builds it from the container (the app hands in what it alone builds, `HomeHostParts`);
 // controllers take the parts they use through their constructors, views from their page.
+import type { PartyFirstLoad } from './ui/android/play_party/party_first_load';
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import type { ActivityHomeTabData, OpenAppConfigItem } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import type { UserInfoData } from 'qv_app_core/protobuf/generated/pbapi/client_pb';
@@ -156,4 +157,6 @@ export interface HomeEnv {
   startupWork: ShellStartupWork;
   /** Milliseconds since the epoch. */
   now: () => number;
+  /** The party tab's early replies and stored copy of a signed-in start; absent in tests and signed out. */
+  partyFirst?: PartyFirstLoad;
 }

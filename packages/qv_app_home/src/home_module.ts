@@ -30,6 +30,8 @@ import { type RoutePageProps, type RoutePageSpec, lazyPage } from 'qv_app_core/r
 import { HOME_ROUTE, ROOT_ROUTE, SPLASH_ROUTE } from 'qv_app_core/router/route_names';
 import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
 import { Tracker } from 'qv_app_core/tracker/tracker';
+import { StoreUtils, signedInAccount } from 'qv_app_core/utils/store_utils';
+import { PartyFirstLoad } from './ui/android/play_party/party_first_load';
 import { homeGallerySections } from './gallery/home_gallery';
 import type { HomeEnv, HomeHostParts, HomeServiceTypes, HomeServices, ShowToast } from './home_env';
 import { HomeEnvContext } from './ui/widgets/home_env_context';
@@ -69,6 +71,26 @@ export function homeServices(c: Container): HomeServices {
 export type HomeHostSource = (container: Container) => HomeHostParts;
 
 const envs = new WeakMap<Container, HomeEnv>();
+const partyFirstLoads = new WeakMap<Container, PartyFirstLoad>();
+
+/** The key of the party tab's stored copy, bound to the signed-in account. */
+export const PARTY_STORE_KEY = 'home_party_first_page';
+
+/** The party tab's early replies and stored copy over the container's account; one per container. */
+export function partyFirstLoad(c: Container): PartyFirstLoad {
+  let first = partyFirstLoads.get(c);
+  if (first) return first;
+  const account = signedInAccount(c.get(IUserInfo));
+  first = new PartyFirstLoad(
+    {
+      read: () => StoreUtils.getString(PARTY_STORE_KEY, { bindAccount: account }) || undefined,
+      write: (value) => StoreUtils.putString(PARTY_STORE_KEY, value, { bindAccount: account }),
+    },
+    account,
+  );
+  partyFirstLoads.set(c, first);
+  return first;
+}
 
 /** The package's env over the core's services; built once per container, at its first use. */
 export function homeEnv(c: Container, host: HomeHostSource): HomeEnv {
@@ -99,6 +121,7 @@ export function homeEnv(c: Container, host: HomeHostSource): HomeEnv {
     rooms: parts.rooms,
     startupWork: parts.startupWork,
     now: () => Date.now(),
+    partyFirst: partyFirstLoad(c),
   };
   envs.set(c, env);
   return env;
@@ -138,6 +161,16 @@ export class HomeModule extends IModuleLoader<IHomeService> {
     private readonly extraRoutes: ReadonlyMap<string, RoutePageSpec> = new Map(),
   ) {
     super();
+  }
+
+  /**
+   * A signed-in start sends the party tab's first requests now, while the home page's code still
+   * loads; the tab's controllers take the replies.
+   */
+  override registerService(container: Container, factory: () => IHomeService): void {
+    super.registerService(container, factory);
+    const user = container.find(IUserInfo);
+    if (user?.isLogin) partyFirstLoad(container).start(container.get(IApiClient));
   }
 
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {

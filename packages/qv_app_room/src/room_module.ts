@@ -35,6 +35,14 @@ export class RoomRuntimeLoader {
     return this.runtime;
   }
 
+  /**
+   * Fetches the code of the runtime and the room page without building anything; a failure is
+   * left to the entry into a room, which loads the code again and reports it.
+   */
+  warm(): void {
+    void Promise.all([import('./service/room_runtime'), import('./ui/room_page/room_page'), import('./ui/base/room_overlays')]).catch(() => undefined);
+  }
+
   load(): Promise<RoomRuntime> {
     const container = this.container;
     if (!container) return Promise.reject(new Error('the room module is not registered'));
@@ -98,6 +106,10 @@ export class RoomClientService extends IRoomService {
   override async goToRecommendRoom(type: RoomRecommendType): Promise<void> {
     const rid = await (await this.loader.load()).roomService.getRecommendRoomId(type);
     if (rid !== undefined && rid > 0) await this.goToRoomPage(rid);
+  }
+
+  override warmUp(): void {
+    this.loader.warm();
   }
 
   override getRoomId(): number | undefined {

@@ -1,5 +1,5 @@
 // What the chat package needs of the rest of the app, each port as narrow as the package uses it
-// and typed against the core's interfaces. `chatEnvFrom` in the module entry builds it once from
+// and typed against the core's interfaces. `chatEnvFrom` (chat_client_service.ts) builds it once from
 // the container; the service and the controllers take it through their constructors, views from
 // their page. It never carries the container.
 import type { ModalHost } from 'qv_app_core/component/modal_host';

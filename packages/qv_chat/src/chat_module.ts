@@ -1,219 +1,213 @@
 // The chat module: its service under the core's `IChatService`, its routes with the binding that
-// hands each page the chat's context, its gallery sections, and `chatEnvFrom`, the one place
-// where the package's dependencies are taken from the container.
-import { Constant } from 'qv_app_core/constant/constant';
-import { DeviceInfo } from 'qv_app_core/constant/device_info';
-import { PackageInfo } from 'qv_app_core/constant/package_info';
-import { ModalHost } from 'qv_app_core/component/modal_host';
-import { EventBus } from 'qv_app_core/event_bus/event_bus';
-import type { Container } from 'qv_app_core/manager/container';
+// hands each page the chat's context, and its gallery sections. The service's code (the IM
+// client, the conversation list) loads on first use through `LazyChatService`.
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
-import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
-import { IChatService } from 'qv_app_core/manager/services/i_chat_service';
-import { IOverlayQueue } from 'qv_app_core/manager/services/i_overlay_queue';
-import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
-import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
-import { IProfileCache } from 'qv_app_core/manager/services/i_profile_cache';
-import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
-import { IRelationService } from 'qv_app_core/manager/services/i_relation_service';
-import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
-import { IRouter } from 'qv_app_core/manager/services/i_router';
-import { ISkillService } from 'qv_app_core/manager/services/i_skill_service';
-import { IStreamerCenterService } from 'qv_app_core/manager/services/i_streamer_center_service';
-import { IToastService } from 'qv_app_core/manager/services/i_toast_service';
-import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
-import { lazyPage, routePages, type RouteBinding, type RoutePageSpec } from 'qv_app_core/router/route_page';
-import { disposableTimeout } from 'qv_app_core/base/lifecycle';
-import { TrackEvent } from 'qv_app_core/tracker/track_event';
-import { Tracker } from 'qv_app_core/tracker/tracker';
-import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
-import { StoreUtils, signedInAccount } from 'qv_app_core/utils/store_utils';
-import { BlockService } from 'qv_app_core/service/block_service';
-import { appUserServiceEnv } from 'qv_app_core/service/user_service_env';
-import { accountTextStore } from './ui/emoji/emoji_cache';
+import { IChatService, type ChatInputSheetOptions, type ShareRoomToChat } from 'qv_app_core/manager/services/i_chat_service';
+import { lazyBoundPage, lazyPage, routePages, type RoutePageProps, type RoutePageSpec } from 'qv_app_core/router/route_page';
 import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
 import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
-import { ChatClientService } from './chat_client_service';
+import { Suspense, createElement, lazy, type ComponentType, type ReactNode } from 'react';
+import type { Container } from 'qv_app_core/manager/container';
+import type { ChatClientService } from './chat_client_service';
 import { chatGallerySections } from './gallery/chat_gallery';
-import type { ChatEnv } from './chat_env';
 import { CHAT_ROUTES } from './routes';
-import type { IMClientFactory, SendStamp } from './im/sdk/im_client';
-import { LocalCardStore } from './im/local_card_store';
-import { logger } from './logger';
-import { LocalIMClient, localImSocketUrl, type IMSocket } from './im/sdk/local_im_client';
 import { ChatPageContext } from './ui/page_context/chat_page_context';
-import { ImPush } from 'push_channel';
+import { autorun, runInAction } from 'mobx';
+import { DisposableStore, disposableTimeout, toDisposable } from 'qv_app_core/base/lifecycle';
+import { logger } from './logger';
 
-const SKILL_ORDER_TONE_KEY = 'skill_order_tone_switch';
+/**
+ * The registered chat service: a small stand-in that builds the real service (the IM client, the
+ * conversation list, the site notices) on its first use or a short while after the first screen,
+ * whichever comes first, and forwards to it. A start thus loads none of the chat's code before
+ * the home page is drawn, and callers keep one service for the whole session.
+ */
+/** How long after the first screen the chat comes up when nothing asked for it sooner. */
+export const CHAT_START_DELAY_MS = 4_000;
 
-/** Hands a chat page the chat's context, when the chat service is this package's and running. */
-const bindChatPage: RouteBinding = (scope) => {
-  const chat = scope.container.find(IChatService);
-  if (chat instanceof ChatClientService) scope.lazyPut(ChatPageContext, () => new ChatPageContext(chat));
-};
+export class LazyChatService extends IChatService {
+  private loading: Promise<ChatClientService | undefined> | undefined;
+  private inner: ChatClientService | undefined;
+  private closed = false;
+  private readonly disposables = new DisposableStore();
+  private readonly TabPage = lazy(async () => {
+    const chat = await this.loaded();
+    return { default: () => chat?.getConversationTabPage() ?? null };
+  });
 
-function chatPage(load: Parameters<typeof lazyPage>[0]): RoutePageSpec {
-  return { view: lazyPage(load), binding: bindChatPage };
+  constructor(
+    private readonly build: () => Promise<ChatClientService>,
+    private readonly startDelayMs = CHAT_START_DELAY_MS,
+  ) {
+    super();
+  }
+
+  /** The running service, once built. */
+  get current(): ChatClientService | undefined {
+    return this.inner;
+  }
+
+  override onReady(): void {
+    this.disposables.add(disposableTimeout(() => void this.loaded(), this.startDelayMs));
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.disposables.dispose();
+    this.inner?.onClose();
+    this.inner = undefined;
+  }
+
+  /** Builds and starts the service once; nothing after sign-out or when its code fails to load. */
+  loaded(): Promise<ChatClientService | undefined> {
+    this.loading ??= this.build().then(
+      (chat) => {
+        if (this.closed) return undefined;
+        this.inner = chat;
+        chat.onInit();
+        chat.onReady();
+        // Badges and the message tab read these from the registered service.
+        this.disposables.add(
+          toDisposable(
+            autorun(() => {
+              const ready = chat.imReady;
+              const unread = chat.unreadCount;
+              runInAction(() => {
+                this.imReady = ready;
+                this.unreadCount = unread;
+              });
+            }),
+          ),
+        );
+        return chat;
+      },
+      (error: unknown) => {
+        logger.w(`the chat did not load: ${String(error)}`);
+        // A later use tries again.
+        this.loading = undefined;
+        return undefined;
+      },
+    );
+    return this.loading;
+  }
+
+  override async init(): Promise<void> {
+    await (await this.loaded())?.init();
+  }
+
+  override async imInit(appId: string, onReady: () => void): Promise<void> {
+    await (await this.loaded())?.imInit(appId, onReady);
+  }
+
+  override async imLogin(): Promise<boolean> {
+    return (await (await this.loaded())?.imLogin()) ?? false;
+  }
+
+  override async imLogout(): Promise<void> {
+    await this.inner?.imLogout();
+  }
+
+  override async getImToken(forceNew?: boolean): Promise<string | undefined> {
+    return (await this.loaded())?.getImToken(forceNew);
+  }
+
+  override async registerPush(): Promise<void> {
+    await (await this.loaded())?.registerPush();
+  }
+
+  override async imBlockUser(uid: number): Promise<void> {
+    await (await this.loaded())?.imBlockUser(uid);
+  }
+
+  override async imUnblockUser(uid: number): Promise<void> {
+    await (await this.loaded())?.imUnblockUser(uid);
+  }
+
+  override getConversationTabPage(): ReactNode {
+    return createElement(Suspense, { fallback: null }, createElement(this.TabPage));
+  }
+
+  override async openConversationHalfScreen(): Promise<void> {
+    await (await this.loaded())?.openConversationHalfScreen();
+  }
+
+  override async openSingleChatDetailHalfScreen(uid: number): Promise<void> {
+    await (await this.loaded())?.openSingleChatDetailHalfScreen(uid);
+  }
+
+  override async openShareToChat(room: ShareRoomToChat): Promise<void> {
+    await (await this.loaded())?.openShareToChat(room);
+  }
+
+  override async bottomSheetChatInput(options: ChatInputSheetOptions): Promise<void> {
+    await (await this.loaded())?.bottomSheetChatInput(options);
+  }
 }
+
+type PageLoad = () => Promise<{ default: ComponentType<RoutePageProps> }>;
 
 export class ChatModule extends IModuleLoader<IChatService> {
   readonly serviceType = IChatService;
-  /** The service the entry's factory built, for the gallery's sections on the running chat. */
-  service: ChatClientService | undefined;
+  /** The service the entry's factory built, for the pages and the gallery's sections on the running chat. */
+  service: LazyChatService | undefined;
+  private container: Container | undefined;
+
+  override registerService(container: Container, factory: () => IChatService): void {
+    this.container = container;
+    super.registerService(container, factory);
+  }
+
+  /** The registered chat service, built and started, when it is this package's. */
+  private runningChat(): Promise<ChatClientService | undefined> {
+    const chat = this.container?.find(IChatService);
+    return chat instanceof LazyChatService ? chat.loaded() : Promise.resolve(undefined);
+  }
+
+  /**
+   * A chat page loads with the chat's service and gets the chat's context from it; without a
+   * running service the page shows nothing.
+   */
+  private chatPage(load: PageLoad): RoutePageSpec {
+    return lazyBoundPage(
+      () => Promise.all([load(), this.runningChat()]),
+      ([page, chat]) => ({
+        view: page.default,
+        binding: (scope) => {
+          if (chat) scope.lazyPut(ChatPageContext, () => new ChatPageContext(chat));
+        },
+      }),
+    );
+  }
 
   /** The emoji panel, the share sheet and report cards in the developer gallery; none in a release build. */
   override getGallerySections(): readonly GallerySection[] {
     // The build constant directly, so a release build drops the sections' code.
     if (typeof __QV_DEVELOPER_BUILD__ === 'undefined' || __QV_DEVELOPER_BUILD__ !== true || !isDeveloperBuild()) return [];
-    return chatGallerySections(() => this.service);
+    return chatGallerySections({ chat: () => this.service?.current, started: () => this.runningChat() });
   }
 
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
     return routePages({
-      [CHAT_ROUTES.chatDetail]: chatPage(() => import('./ui/chat/chat_detail_page')),
+      [CHAT_ROUTES.chatDetail]: this.chatPage(() => import('./ui/chat/chat_detail_page')),
       [CHAT_ROUTES.chatSetting]: { view: lazyPage(() => import('./ui/chat/chat_setting_page')) },
-      [CHAT_ROUTES.halfChat]: chatPage(() => import('./ui/conversation/conversation_tab_page')),
-      [CHAT_ROUTES.conversationFolder]: chatPage(() => import('./ui/conversation/conversation_folder_page')),
-      [CHAT_ROUTES.newUser]: chatPage(() => import('./ui/new_user/new_user_views')),
-      [CHAT_ROUTES.report]: chatPage(() => import('./ui/report/report_page')),
-      [CHAT_ROUTES.reportTargetSelect]: chatPage(() => import('./ui/report/report_target_select_page')),
-      [CHAT_ROUTES.reportList]: chatPage(() => import('./ui/report/report_list_page').then((m) => ({ default: m.ReportListPage }))),
-      [CHAT_ROUTES.reportDetail]: chatPage(() => import('./ui/report/report_list_page').then((m) => ({ default: m.ReportDetailPage }))),
-      [CHAT_ROUTES.reportSupplement]: chatPage(() => import('./ui/report/report_list_page').then((m) => ({ default: m.ReportSupplementPage }))),
+      [CHAT_ROUTES.halfChat]: this.chatPage(() => import('./ui/conversation/conversation_tab_page')),
+      [CHAT_ROUTES.conversationFolder]: this.chatPage(() => import('./ui/conversation/conversation_folder_page')),
+      [CHAT_ROUTES.newUser]: this.chatPage(() => import('./ui/new_user/new_user_views')),
+      [CHAT_ROUTES.report]: this.chatPage(() => import('./ui/report/report_page')),
+      [CHAT_ROUTES.reportTargetSelect]: this.chatPage(() => import('./ui/report/report_target_select_page')),
+      [CHAT_ROUTES.reportList]: this.chatPage(() => import('./ui/report/report_list_page').then((m) => ({ default: m.ReportListPage }))),
+      [CHAT_ROUTES.reportDetail]: this.chatPage(() => import('./ui/report/report_list_page').then((m) => ({ default: m.ReportDetailPage }))),
+      [CHAT_ROUTES.reportSupplement]: this.chatPage(() => import('./ui/report/report_list_page').then((m) => ({ default: m.ReportSupplementPage }))),
     });
   }
-}
-
-/** A browser websocket seen through the small shape the local engine uses. */
-function browserSocket(url: string): IMSocket {
-  const socket = new WebSocket(url);
-  const view: IMSocket = {
-    get readyState() {
-      return socket.readyState;
-    },
-    send: (data) => socket.send(data),
-    close: () => socket.close(),
-    onopen: null,
-    onclose: null,
-    onmessage: null,
-  };
-  socket.onopen = () => view.onopen?.();
-  socket.onclose = () => view.onclose?.();
-  socket.onmessage = (event: MessageEvent) => view.onmessage?.({ data: event.data });
-  return view;
-}
-
-function sendStamp(): SendStamp {
-  return { channel: DeviceInfo.channel, version: PackageInfo.version2Ip };
-}
-
-/**
- * The web SDK when an IM application id is configured (its code loads only then), else the
- * local server's stand-in on the page's own origin.
- */
-export const defaultImClientFactory: IMClientFactory = async (appId, listener) => {
-  if (appId > 0) {
-    const { TXIMClient } = await import('./im/sdk/tx_im_client');
-    return TXIMClient.create(appId, listener, sendStamp);
-  }
-  return new LocalIMClient(listener, { openSocket: () => browserSocket(localImSocketUrl(window.location)), stamp: sendStamp });
-};
-
-function hostsOf(addresses: readonly string[]): string[] {
-  const hosts: string[] = [];
-  for (const address of addresses) {
-    try {
-      if (address) hosts.push(new URL(address).host);
-    } catch {
-      // An unset or relative image host names no host.
-    }
-  }
-  return hosts;
-}
-
-/** The chat package's dependencies, from the core's services in the container. */
-export function chatEnvFrom(c: Container): ChatEnv {
-  const api = c.get(IApiClient);
-  const user = c.get(IUserInfo);
-  const router = c.get(IRouter);
-  const modals = c.get(ModalHost);
-  const toasts = c.get(IToastService);
-  const userServices = appUserServiceEnv(api);
-  // Stored chat values belong to the signed-in account.
-  const account = signedInAccount(user);
-  return {
-    api,
-    bus: c.get(EventBus),
-    // Looked up at each use: a package registered after the chat, or absent, reads as nothing.
-    peers: {
-      pay: () => c.find(IPayService),
-      media: () => c.find(IMediaService),
-      profile: () => c.find(IProfileService),
-      relation: () => c.find(IRelationService),
-      room: () => c.find(IRoomService),
-      streamerCenter: () => c.find(IStreamerCenterService),
-      skill: () => c.find(ISkillService),
-    },
-    profiles: c.get(IProfileCache),
-    user: {
-      uid: () => user.user.uid,
-      openMsgDisturb: () => user.user.openMsgDisturb,
-      youngMode: () => user.youngMode,
-      isNormalUser: () => user.user.accountType === 0,
-      enableNewUser: () => user.user.enableUserPool,
-      logout: () => void user.logout(),
-    },
-    navigator: {
-      toNamed: (name, args) => void router.toNamed(name, { args }),
-      back: () => void router.back(),
-      open: (name, args, options) =>
-        router.toNamed(name, { args, bottomSheet: options?.sheet === true, isScrollControlled: options?.sheet === true }),
-      replace: (name, args) => void router.offNamed(name, { args }),
-      currentRoute: () => router.currentRoute,
-    },
-    overlays: c.get(IOverlayQueue),
-    sound: {
-      skillOrderToneOn: () => StoreUtils.getBool(SKILL_ORDER_TONE_KEY, { defValue: true, bindAccount: account }),
-      ownHosts: () => hostsOf([Constant.imageDomain, Constant.onlineOssDomain, Constant.devOssDomain]),
-      play: (url) => void new Audio(url).play().catch(() => logger.d('the notification tone did not play')),
-    },
-    blocks: new BlockService(userServices),
-    localCards: new LocalCardStore(
-      {
-        get: (key) => StoreUtils.getString(key, { bindAccount: account }),
-        put: (key, value) => StoreUtils.putString(key, value, { bindAccount: account }),
-      },
-      () => Date.now(),
-    ),
-    linkHost: () => c.find(SchemeUrlHelper)?.appLinkHost ?? '',
-    openLink: (url, fromApp) => {
-      if (!url) return;
-      void c.find(SchemeUrlHelper)?.checkAndHandleSchemeUrl(url, { source: fromApp ? 'app' : 'outside' });
-    },
-    confirm: async (title, content) => {
-      const { CommonDialog } = await import('qv_app_core/component/dialog/common_dialog.tsx');
-      return (await CommonDialog.show(modals, { title, content }).result) === true;
-    },
-    imAppId: () => Constant.TXCloudAppKey,
-    imClientFactory: defaultImClientFactory,
-    imPushKey: () => Constant.TXCloudPushKey,
-    // The host's channel on Android, its web layer ("not available") in a browser.
-    push: new ImPush(),
-    toast: (text) => toasts.showCenter(text),
-    toastResult: (text, ok) => toasts.showCenter(text, { icon: ok ? 'success' : 'error' }),
-    modals,
-    textStore: accountTextStore(account),
-    imageDomain: () => Constant.imageDomain,
-    track: (event, properties) => void Tracker.track(new TrackEvent(event), properties),
-    foreground: () => Constant.appState === 'resumed',
-    now: () => Date.now(),
-    sleep: (ms) => new Promise<void>((resolve) => void disposableTimeout(resolve, ms)),
-  };
 }
 
 /** The module and the factory of its service, for start-up to register. */
 export function chatModuleEntry(): ModuleEntry<IChatService> {
   const module = new ChatModule();
-  return moduleEntry(module, (c) => (module.service = new ChatClientService(chatEnvFrom(c))));
+  return moduleEntry(
+    module,
+    (c) => (module.service = new LazyChatService(() => import('./chat_client_service').then((m) => m.buildChatService(c)))),
+  );
 }

@@ -1,5 +1,5 @@
 // The login package as the module registry sees it: its service under `ILoginService`, its
-// three routes (each binding registers the page's controller; the pages load with their route),
+// three routes (each page loads with its controller when its route first opens),
 // its gallery section, and `loginEnv`, the one place the package reads the container.
 import { App } from '@capacitor/app';
 import { Network } from '@capacitor/network';
@@ -23,18 +23,13 @@ import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { ILoginService } from 'qv_app_core/manager/services/i_login_service';
-import { type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
+import { type RoutePageSpec, lazyBoundPage, routePages } from 'qv_app_core/router/route_page';
 import { logText } from 'qv_app_core/utils/log';
 import { loginGallerySections } from './gallery/login_gallery';
 import { logger } from './logger';
 import type { LoginEnv, LoginPreferences } from './login_env';
 import { IMPROVE_INFO_ROUTE, LOGIN_ROUTE, VERIFY_CODE_ROUTE } from './routes';
-import { type LoginTexts, loginTexts } from './texts/login_texts';
-import { showLicenseBottomSheet } from './ui/dialog/license_bottom_sheet';
-import { showLicenseGate } from './ui/dialog/license_dialog';
-import { ImproveInfoController } from './ui/improve_info/improve_info_controller';
-import { LoginController } from './ui/login/login_controller';
-import { VerifyCodeController, verifyCodeArgs } from './ui/verify_code/verify_code_controller';
+import { loginTexts } from './texts/login_texts';
 
 const CONNECTED_TYPES = new Set(['wifi', 'cellular']);
 
@@ -122,16 +117,13 @@ export function loginEnv(c: Container): LoginEnv {
   return env;
 }
 
-const LoginLoadingPage = lazy(() => import('./ui/login/login_loading_page'));
-
-function newLoginController(env: LoginEnv, texts: LoginTexts): LoginController {
-  return new LoginController(
-    env,
-    texts,
-    () => showLicenseGate(env, texts),
-    () => showLicenseBottomSheet(env, texts),
-  );
-}
+// The root page's sign-in flow: the page and its controller load together, only when the root
+// page shows it (nobody signed in).
+const LoginLoadingPage = lazy(async () => {
+  const [page, factory] = await Promise.all([import('./ui/login/login_loading_page'), import('./ui/login/login_controller_factory')]);
+  const View = page.default;
+  return { default: ({ env }: { env: LoginEnv }) => createElement(View, { env, create: () => factory.newLoginController(env, loginTexts()) }) };
+});
 
 export class LoginClientService extends ILoginService {
   constructor(private readonly env: LoginEnv) {
@@ -139,12 +131,7 @@ export class LoginClientService extends ILoginService {
   }
 
   override getLoginLoadingPage(): ReactNode {
-    const texts = loginTexts();
-    return createElement(
-      Suspense,
-      { fallback: null },
-      createElement(LoginLoadingPage, { env: this.env, create: () => newLoginController(this.env, texts) }),
-    );
+    return createElement(Suspense, { fallback: null }, createElement(LoginLoadingPage, { env: this.env }));
   }
 
   override initOneKey(): Promise<void> {
@@ -170,22 +157,31 @@ export class LoginModule extends IModuleLoader<ILoginService> {
 
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
     this.routes ??= routePages({
-      [LOGIN_ROUTE]: {
-        view: lazyPage(() => import('./ui/login/login_page')),
-        binding: (scope) => scope.lazyPut(LoginController, () => newLoginController(loginEnv(scope.container), loginTexts())),
-      },
-      [IMPROVE_INFO_ROUTE]: {
-        view: lazyPage(() => import('./ui/improve_info/improve_info_page')),
-        binding: (scope) => scope.lazyPut(ImproveInfoController, () => new ImproveInfoController(loginEnv(scope.container), loginTexts())),
-      },
-      [VERIFY_CODE_ROUTE]: {
-        view: lazyPage(() => import('./ui/verify_code/verify_code_page')),
-        binding: (scope, route) =>
-          scope.lazyPut(
-            VerifyCodeController,
-            () => new VerifyCodeController(loginEnv(scope.container), loginTexts(), verifyCodeArgs(route.args), () => route.close()),
-          ),
-      },
+      [LOGIN_ROUTE]: lazyBoundPage(
+        () => Promise.all([import('./ui/login/login_page'), import('./ui/login/login_controller_factory')]),
+        ([page, { LoginController, newLoginController }]) => ({
+          view: page.default,
+          binding: (scope) => scope.lazyPut(LoginController, () => newLoginController(loginEnv(scope.container), loginTexts())),
+        }),
+      ),
+      [IMPROVE_INFO_ROUTE]: lazyBoundPage(
+        () => Promise.all([import('./ui/improve_info/improve_info_page'), import('./ui/improve_info/improve_info_controller')]),
+        ([page, { ImproveInfoController }]) => ({
+          view: page.default,
+          binding: (scope) => scope.lazyPut(ImproveInfoController, () => new ImproveInfoController(loginEnv(scope.container), loginTexts())),
+        }),
+      ),
+      [VERIFY_CODE_ROUTE]: lazyBoundPage(
+        () => Promise.all([import('./ui/verify_code/verify_code_page'), import('./ui/verify_code/verify_code_controller')]),
+        ([page, { VerifyCodeController, verifyCodeArgs }]) => ({
+          view: page.default,
+          binding: (scope, route) =>
+            scope.lazyPut(
+              VerifyCodeController,
+              () => new VerifyCodeController(loginEnv(scope.container), loginTexts(), verifyCodeArgs(route.args), () => route.close()),
+            ),
+        }),
+      ),
     });
     return this.routes;
   }

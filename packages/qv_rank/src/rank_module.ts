@@ -1,7 +1,7 @@
 // The ranking package as the module registry sees it: its service key, its service, its routes,
 // and the one place where the package's env is built from the container.
 import type { IObservableArray } from 'mobx';
-import { createElement, type ComponentType, type ReactNode } from 'react';
+import { Suspense, createElement, lazy, type ComponentType, type ReactNode } from 'react';
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { IRankService } from 'qv_app_core/manager/services/i_rank_service';
@@ -21,7 +21,6 @@ import type { RankEnv } from './rank_env';
 import { RankEnvContext } from './ui/widgets/rank_env_context';
 import { RANK_ROUTE } from 'qv_app_core/router/route_names';
 import { HONOR_NEWS_ROUTE, HONOR_NEWS_SETTING_ROUTE, RANK_HONOR_ROUTE } from './routes';
-import { HonorNewsHomeWidget } from './ui/news/honor_news_home_widget';
 
 const envs = new WeakMap<Container, RankEnv>();
 
@@ -47,6 +46,9 @@ export function rankEnv(c: Container): RankEnv {
   return env;
 }
 
+// The strip's code loads when the home page first shows it, not with the first screen.
+const HonorNewsHomeWidget = lazy(() => import('./ui/news/honor_news_home_widget').then((m) => ({ default: m.HonorNewsHomeWidget })));
+
 export class RankClientService extends IRankService {
   constructor(private readonly env: () => RankEnv) {
     super();
@@ -58,7 +60,7 @@ export class RankClientService extends IRankService {
     return createElement(
       RankEnvContext.Provider,
       { value: env },
-      createElement(HonorNewsHomeWidget, { news, router: env.router }),
+      createElement(Suspense, { fallback: null }, createElement(HonorNewsHomeWidget, { news, router: env.router })),
     );
   }
 }

@@ -165,6 +165,26 @@ export function disposableTimeout(fn: () => void, ms: number): IDisposable {
   });
 }
 
+/**
+ * Runs `fn` once when the page is next idle, or after `timeoutMs` at the latest, unless disposed
+ * first; where the platform has no idle callback, after `timeoutMs`.
+ */
+export function disposableIdle(fn: () => void, timeoutMs: number): IDisposable {
+  if (typeof requestIdleCallback !== 'function') return disposableTimeout(fn, timeoutMs);
+  let handle: number | undefined = requestIdleCallback(
+    () => {
+      handle = undefined;
+      fn();
+    },
+    { timeout: timeoutMs },
+  );
+  return toDisposable(() => {
+    if (handle === undefined) return;
+    cancelIdleCallback(handle);
+    handle = undefined;
+  });
+}
+
 /** Runs `fn` every `ms` milliseconds until disposed. */
 export function disposableInterval(fn: () => void, ms: number): IDisposable {
   const handle = setInterval(fn, ms);

@@ -47,7 +47,13 @@ const owners: [string, (bus: EventBus) => Owner][] = [
     'the profile cache, with a batch waiting',
     (bus) => {
       const cache = new CacheUserInfo({ api: { getPb: never } as unknown as IApiClient, bus, account: () => 10001 });
-      return { arm: () => void cache.get(10002), close: () => cache.dispose() };
+      return {
+        async arm() {
+          await cache.ready();
+          cache.get(10002);
+        },
+        close: () => cache.dispose(),
+      };
     },
   ],
   [

@@ -37,6 +37,7 @@ beforeEach(async () => {
   session = t.session;
   signIn(10001, 'local-token-10001');
   cache = new CacheUserInfo({ api: t.client, bus: t.bus, account: () => (session.currentToken ? session.currentUid : undefined) });
+  await cache.ready();
   saved = [];
   t.bus.on('event_im_user_info_update', (_n, uid) => saved.push(uid));
 });
@@ -194,16 +195,17 @@ describe('stale and bounded', () => {
   const putStored = (uid: number, text: string) => StoreUtils.putSync(StoreBox.AccountBox, storedKey(uid), text);
   const stored = (uid: number) => StoreUtils.getSync(StoreBox.AccountBox, storedKey(uid));
 
-  function cacheWith(maxStoredProfiles?: number): CacheUserInfo {
+  async function cacheWith(maxStoredProfiles?: number): Promise<CacheUserInfo> {
     cache.dispose();
     cache = new CacheUserInfo({ api: t.client, bus: t.bus, account: () => (session.currentToken ? session.currentUid : undefined), now: () => clock, maxStoredProfiles });
+    await cache.ready();
     return cache;
   }
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     clock = 1_000 * PROFILE_STALE_AFTER_MS;
-    cacheWith();
+    await cacheWith();
   });
 
   it.each([
@@ -249,7 +251,7 @@ describe('stale and bounded', () => {
     }
     // Three stored copies over a bound of two: the first use drops the oldest saved, even when
     // it is the one asked for.
-    cacheWith(2);
+    await cacheWith(2);
     expect(cache.get(20001, { load: false })).toBeUndefined();
     expect(stored(20001)).toBeUndefined();
     expect(cache.get(20002, { load: false })?.name).toBe('u20002');
@@ -264,5 +266,17 @@ describe('stale and bounded', () => {
     putStored(10002, 'not json');
     expect(cache.get(10002, { load: false })).toBeUndefined();
     expect(stored(10002)).toBeUndefined();
+  });
+});
+
+describe('before the profile messages load', () => {
+  it('answers a read with nothing, then announces the stored profile without asking the server', async () => {
+    StoreUtils.putSync(StoreBox.AccountBox, `10001_im_user_info_10002`, `{"1":10002,"3":"旧名","savedAt":${Date.now()}}`);
+    cache.dispose();
+    cache = new CacheUserInfo({ api: t.client, bus: t.bus, account: () => (session.currentToken ? session.currentUid : undefined) });
+    expect(cache.get(10002)).toBeUndefined();
+    await vi.waitFor(() => expect(saved).toEqual([10002]));
+    expect(cache.get(10002)?.name).toBe('旧名');
+    expect(usersInfoRequests()).toHaveLength(0);
   });
 });

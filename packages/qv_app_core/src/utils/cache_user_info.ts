@@ -8,7 +8,8 @@ import type { EventBus } from '../event_bus/event_bus';
 import type { IApiClient } from '../manager/services/i_api_client';
 import { type GetUserInfoOptions, IProfileCache } from '../manager/services/i_profile_cache';
 import { fromFieldNumberJson, normalizeUnknownEnums, toFieldNumberJson } from '../protobuf/field_number_json';
-import { type ImUserInfoItem, ImUserInfoItemSchema, ImUsersInfoRspSchema } from '../protobuf/generated/pbapi/im_rsp_pb';
+import type * as ImRspMessages from '../protobuf/generated/pbapi/im_rsp_pb';
+import type { ImUserInfoItem } from '../protobuf/generated/pbapi/im_rsp_pb';
 import { cacheableUserInfos, IM_USER_INFO_KEY_PREFIX, imUserInfoKey } from '../protobuf/user/im_user_info';
 import { type AccountKeySource, StoreBox, StoreUtils } from './store_utils';
 import { logger } from '../logger';
@@ -56,6 +57,11 @@ export function userInfoRequestKey(uids: readonly number[], gids: readonly strin
   return parts.join('|');
 }
 
+// The profile messages' code (with the skill, relation and profile messages it holds) loads on
+// the cache's first use, never with the first screen.
+type ProfileMessages = typeof ImRspMessages;
+const loadProfileMessages = (): Promise<ProfileMessages> => import('../protobuf/generated/pbapi/im_rsp_pb');
+
 export class CacheUserInfo extends IProfileCache implements IDisposable {
   private readonly api: IApiClient;
   private readonly bus: EventBus;
@@ -78,6 +84,10 @@ export class CacheUserInfo extends IProfileCache implements IDisposable {
   private recencyAccount: string | undefined;
   // Stale profiles already asked for, so a list redrawing them does not ask again per frame.
   private readonly refreshing = new Set<number>();
+  private messages: ProfileMessages | undefined;
+  private loadingMessages: Promise<ProfileMessages> | undefined;
+  // Uids asked for before the messages' code came; each is announced once it can be read.
+  private readonly waiting = new Set<number>();
 
   constructor(deps: CacheUserInfoDeps) {
     super();
@@ -97,6 +107,12 @@ export class CacheUserInfo extends IProfileCache implements IDisposable {
   get(uid: number, options: GetUserInfoOptions = {}): ImUserInfoItem | undefined {
     const { force = false, load = true, type } = options;
     if (uid === 0) return undefined;
+    if (!this.messages) {
+      // The caller hears of the profile (stored or fetched) through the update event.
+      this.waiting.add(uid);
+      void this.ready().then(() => this.announceWaiting());
+      return undefined;
+    }
     const stored = this.read(uid);
     if (stored) {
       if (force) this.schedule(uid, type);
@@ -110,6 +126,7 @@ export class CacheUserInfo extends IProfileCache implements IDisposable {
   /** The stored profile (refreshed behind it when stale), else the profile fetched now on its own, else nothing. */
   async getAsync(uid: number): Promise<ImUserInfoItem | undefined> {
     if (uid === 0) return undefined;
+    await this.ready();
     const stored = this.read(uid);
     if (stored) {
       this.refreshIfStale(uid, stored, undefined);
@@ -135,27 +152,52 @@ export class CacheUserInfo extends IProfileCache implements IDisposable {
     return request;
   }
 
+  override ready(): Promise<void> {
+    this.loadingMessages ??= loadProfileMessages().then(
+      (m) => (this.messages = m),
+      (error: unknown) => {
+        // The next use tries again.
+        this.loadingMessages = undefined;
+        throw error;
+      },
+    );
+    return this.loadingMessages.then(
+      () => undefined,
+      (error: unknown) => logger.w(`the profile messages did not load: ${String(error)}`),
+    );
+  }
+
   dispose(): void {
+    this.waiting.clear();
     this.cancelBatch();
     this.disposables.dispose();
   }
 
   // ---- internals ----
 
+  private announceWaiting(): void {
+    if (!this.messages) return;
+    const uids = [...this.waiting];
+    this.waiting.clear();
+    for (const uid of uids) this.bus.emit('event_im_user_info_update', uid);
+  }
+
   private read(uid: number): StoredProfile | undefined {
+    const messages = this.messages;
+    if (!messages) return undefined;
     // The viewer's first read trims the store to its bound before anything is answered from it.
     this.order();
     // Bound to the signed-in account: block and chat-ban flags are the viewer's own.
     const value = StoreUtils.getSync(StoreBox.AccountBox, imUserInfoKey(uid), { bindAccount: this.account });
     if (!value) return undefined;
     const json = parseStored(value);
-    const read = json === undefined ? { ok: false as const, error: 'not JSON' } : fromFieldNumberJson(ImUserInfoItemSchema, json);
+    const read = json === undefined ? { ok: false as const, error: 'not JSON' } : fromFieldNumberJson(messages.ImUserInfoItemSchema, json);
     if (!read.ok) {
       logger.w(`dropped an unreadable profile of ${uid}: ${read.error}`);
       this.remove(uid);
       return undefined;
     }
-    normalizeUnknownEnums(ImUserInfoItemSchema, read.message);
+    normalizeUnknownEnums(messages.ImUserInfoItemSchema, read.message);
     this.touch(uid);
     return { item: read.message, savedAt: savedAtOf(json) };
   }
@@ -250,7 +292,10 @@ export class CacheUserInfo extends IProfileCache implements IDisposable {
     if (uids.length > 0) body.uids = uids.join(',');
     if (gids.length > 0) body.gids = gids.join(',');
     if (type) body.type = type;
-    const reply = await this.api.postPb(USERS_INFO_PATH, ImUsersInfoRspSchema, { body });
+    await this.ready();
+    const messages = this.messages;
+    if (!messages) return [];
+    const reply = await this.api.postPb(USERS_INFO_PATH, messages.ImUsersInfoRspSchema, { body });
     // A failed refresh may be asked for again by the next read; a good one is fresh anyway.
     for (const uid of uids) this.refreshing.delete(uid);
     if (epoch !== this.epoch || StoreUtils.combineKey('', this.account) !== account) {
@@ -262,8 +307,9 @@ export class CacheUserInfo extends IProfileCache implements IDisposable {
   }
 
   private save(item: ImUserInfoItem): void {
-    if (item.uid === 0) return;
-    const stored = { ...toFieldNumberJson(ImUserInfoItemSchema, item), [SAVED_AT_MEMBER]: this.now() };
+    const messages = this.messages;
+    if (item.uid === 0 || !messages) return;
+    const stored = { ...toFieldNumberJson(messages.ImUserInfoItemSchema, item), [SAVED_AT_MEMBER]: this.now() };
     StoreUtils.putSync(StoreBox.AccountBox, imUserInfoKey(item.uid), JSON.stringify(stored), { bindAccount: this.account });
     this.touch(item.uid);
     this.bus.emit('event_im_user_info_update', item.uid);

@@ -9,12 +9,18 @@ export interface ChatSectionProps extends GallerySectionProps {
   chat: ChatClientService | undefined;
 }
 
-function chatSection(id: string, title: string, load: () => Promise<{ default: ComponentType<ChatSectionProps> }>, chat: () => ChatClientService | undefined): GallerySection {
-  const View = lazy(load);
-  return { id, title, view: (props: GallerySectionProps) => createElement(View, { ...props, chat: chat() }) };
+/** The running chat, read at each build; `started` brings the chat up (it starts on first use). */
+interface ChatSource {
+  chat: () => ChatClientService | undefined;
+  started: () => Promise<unknown>;
 }
 
-export function chatGallerySections(chat: () => ChatClientService | undefined): readonly GallerySection[] {
+function chatSection(id: string, title: string, load: () => Promise<{ default: ComponentType<ChatSectionProps> }>, source: ChatSource): GallerySection {
+  const View = lazy(async () => (await Promise.all([load(), source.started()]))[0]);
+  return { id, title, view: (props: GallerySectionProps) => createElement(View, { ...props, chat: source.chat() }) };
+}
+
+export function chatGallerySections(chat: ChatSource): readonly GallerySection[] {
   return [
     chatSection('chat_emoji', '表情面板', () => import('./emoji_section'), chat),
     chatSection('chat_share', '分享到私聊', () => import('./share_section'), chat),

@@ -46,13 +46,14 @@ export abstract class PagedListController<T> extends PageStateController {
     super();
     this.failedRefresh = options.failedRefresh ?? 'keepItems';
     this.maxItems = Math.min(options.maxItems ?? MAX_LIST_ITEMS, MAX_LIST_ITEMS);
-    makeObservable<PagedListController<T>, 'apply' | 'clear'>(this, {
+    makeObservable<PagedListController<T>, 'apply' | 'clear' | 'showStored'>(this, {
       items: observableRef,
       hasMore: observable,
       isRefreshing: observable,
       isLoadingMore: observable,
       apply: action,
       clear: action,
+      showStored: action,
     });
   }
 
@@ -119,6 +120,17 @@ export abstract class PagedListController<T> extends PageStateController {
   /** The list as shown from the items the pages brought, before the bound; as they came by default. */
   protected arrange(items: T[]): T[] {
     return items;
+  }
+
+  /**
+   * Shows a stored copy of the first page while nothing is shown yet; the next refresh replaces
+   * it. Paging waits for that refresh, since a stored copy has no cursor.
+   */
+  protected showStored(items: readonly T[]): void {
+    if (items.length === 0 || this.items.length > 0) return;
+    this.items = items.slice(0, this.maxItems);
+    this.hasMore = false;
+    this.setStateContent();
   }
 
   /** Empties the list and drops the loads still running (the list's key changed). */

@@ -21,6 +21,11 @@ export abstract class IProfileCache {
   /** The stored profile, else the profile fetched now on its own, else nothing. */
   abstract getAsync(uid: number): Promise<ImUserInfoItem | undefined>;
 
+  /** Resolves once stored profiles can be read at once by `get`; a caller awaits it before its first `get`. */
+  ready(): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** The profiles the server returned for these uids and group ids; an empty list on failure. */
   abstract loadUserInfo(uids: Iterable<number>, options?: { gids?: Iterable<string>; type?: string }): Promise<ImUserInfoItem[]>;
 }

@@ -32,6 +32,9 @@ export abstract class IRoomService extends ModuleService {
   /** Enters a room of the given kind that the server recommends. */
   abstract goToRecommendRoom(type: RoomRecommendType): Promise<void>;
 
+  /** Loads the room's code ahead of a first entry, so a tap on a room waits for less; nothing more. */
+  warmUp(): void {}
+
   /** The active room's id, or nothing when no room is active. */
   abstract getRoomId(): number | undefined;
 

@@ -1,10 +1,19 @@
 // The banner carousel of a page position over the UI kit's banner view; it loads again whenever
-// `generation` changes.
-import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { BannerWidget } from 'qv_app_core/component/banner/banner_widget.tsx';
+// `generation` changes. The carousel's code (with its animation library) loads when the page is
+// first idle, so the home page's first rooms never wait for it.
+import { type ComponentType, type ReactElement, Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { disposableIdle } from 'qv_app_core/base/lifecycle';
+import type { BannerWidgetProps } from 'qv_app_core/component/banner/banner_widget.tsx';
 import { BANNER_LIST_PATH, BannerController, type BannerPosition } from 'qv_app_core/component/banner/banner_controller';
 import { BannerListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/banner_rsp_pb';
 import type { HomeApi } from '../../home_env';
+
+/** The latest the carousel starts loading when the page is never idle. */
+export const BANNER_LOAD_TIMEOUT_MS = 2_000;
+
+const BannerWidget: ComponentType<BannerWidgetProps> = lazy(() =>
+  import('qv_app_core/component/banner/banner_widget.tsx').then((m) => ({ default: m.BannerWidget })),
+);
 
 export function HomeBanner({
   api,
@@ -18,12 +27,24 @@ export function HomeBanner({
   onOpenLink: (link: string) => void;
 }): ReactElement | null {
   const [controller] = useState(() => new BannerController((p) => api.postPb(BANNER_LIST_PATH, BannerListRspSchema, { body: { position: p } })));
-  // The view loads once when shown; a later reload of the tab asks again.
-  const shown = useRef(generation);
+  const [shown, setShown] = useState(false);
   useEffect(() => {
-    if (generation === shown.current) return;
-    shown.current = generation;
+    const idle = disposableIdle(() => setShown(true), BANNER_LOAD_TIMEOUT_MS);
+    return () => idle.dispose();
+  }, []);
+  // The view loads once when shown; a later reload of the tab asks again.
+  const loaded = useRef(generation);
+  useEffect(() => {
+    // Until the carousel shows, its own first load is the fresh one.
+    if (!shown) loaded.current = generation;
+    if (generation === loaded.current) return;
+    loaded.current = generation;
     void controller.loadBanner(position);
-  }, [controller, generation, position]);
-  return <BannerWidget controller={controller} position={position} onOpenLink={onOpenLink} />;
+  }, [controller, generation, position, shown]);
+  if (!shown) return null;
+  return (
+    <Suspense fallback={null}>
+      <BannerWidget controller={controller} position={position} onOpenLink={onOpenLink} />
+    </Suspense>
+  );
 }

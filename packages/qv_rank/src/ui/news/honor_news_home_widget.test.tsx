@@ -36,7 +36,7 @@ describe('the headline strip', () => {
     expect(router.toNamed).toHaveBeenCalledWith('/honor_news');
   });
 
-  it('takes no room without headlines, and the service builds one over the caller list', () => {
+  it('takes no room without headlines, and the service builds one over the caller list', async () => {
     const router = { toNamed: vi.fn(async () => undefined) };
     const { container } = render(<HonorNewsHomeWidget news={news()} router={router} />);
     expect(container.innerHTML).toBe('');
@@ -53,6 +53,8 @@ describe('the headline strip', () => {
     }));
     cleanup();
     render(<>{service.getHonorNewsHomeWidget(news('头条') as never)}</>);
+    // The strip's code loads when it is first shown.
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(screen.getByTestId('headline-strip').textContent).toBe('头条');
   });
 });

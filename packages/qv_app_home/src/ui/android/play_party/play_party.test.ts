@@ -6,7 +6,7 @@ import { GetHomeRoomListRspSchema, GetRoomTabsRspSchema, RoomTabInfoSchema } fro
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { playPartyListTag, selectedCategoryIndex, signedCursor } from './party_functions';
 import { PlayPartyController } from './play_party_controller';
-import { MAX_GRID_ROOMS, PlayPartyListController } from './play_party_list_controller';
+import { MAX_GRID_ROOMS, PlayPartyListController, ROOM_WARM_UP_TIMEOUT_MS } from './play_party_list_controller';
 import { homeServices } from '../../../home_module';
 import { ROOM_TABS_PATH, ROOM_LIST_PATH } from '../../../home_api';
 
@@ -151,5 +151,49 @@ describe('a category grid', () => {
     const onTap = list.onTapRoom;
     onTap(info);
     expect(goToRoomPage).toHaveBeenCalledWith(42);
+  });
+
+  it('loads the room code once the first rooms came, once per grid, and not for an empty or failed page', async () => {
+    vi.useFakeTimers();
+    try {
+      const container = new Container(() => {});
+      const warmUp = vi.fn();
+      container.put(IRoomService, { warmUp } as unknown as IRoomService);
+      const api = new FakeApi();
+      const list = new PlayPartyListController('hot', { api }, homeServices(container));
+      api.next(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: false, msg: '网络错误' });
+      await list.loadRooms();
+      api.next(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: [] } });
+      await list.loadRooms();
+      await vi.advanceTimersByTimeAsync(ROOM_WARM_UP_TIMEOUT_MS);
+      expect(warmUp).not.toHaveBeenCalled();
+      api.next(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: rooms(1), hasMore: true } });
+      await list.loadRooms();
+      api.next(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: rooms(2) } });
+      await list.loadRooms();
+      await vi.advanceTimersByTimeAsync(ROOM_WARM_UP_TIMEOUT_MS);
+      expect(warmUp).toHaveBeenCalledTimes(1);
+      list.onClose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('drops a pending warm-up when the grid closes first', async () => {
+    vi.useFakeTimers();
+    try {
+      const container = new Container(() => {});
+      const warmUp = vi.fn();
+      container.put(IRoomService, { warmUp } as unknown as IRoomService);
+      const api = new FakeApi();
+      const list = new PlayPartyListController('hot', { api }, homeServices(container));
+      api.next(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: rooms(1) } });
+      await list.loadRooms();
+      list.onClose();
+      await vi.advanceTimersByTimeAsync(ROOM_WARM_UP_TIMEOUT_MS);
+      expect(warmUp).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

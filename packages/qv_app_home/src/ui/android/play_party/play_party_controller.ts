@@ -9,6 +9,8 @@ import { READY_SCREEN, LOADING_SCREEN, type ScreenState, replyErrorScreen } from
 import { playPartyListTag, selectedCategoryIndex } from './party_functions';
 import type { PlayPartyListController } from './play_party_list_controller';
 import { getRoomTabs } from '../../../home_api';
+import type { PartyFirstLoad } from './party_first_load';
+import { readStoredParty, storeTabs } from './party_list_cache';
 
 export class PlayPartyController {
   categories: readonly RoomTabInfo[] = [];
@@ -21,18 +23,20 @@ export class PlayPartyController {
   /** Counts banner reloads; the banner view fetches again when it changes. */
   bannerGeneration = 0;
   private hasCategories = false;
+  /** The categories shown are the last start's stored copy: the fresh reply chooses afresh. */
+  private fromStore = false;
   /** Counts loads; a reply is applied only while its load is the latest and the tab is open. */
   private sequence = 0;
 
   constructor(
-    private readonly env: { api: HomeApi },
+    private readonly env: { api: HomeApi; partyFirst?: PartyFirstLoad },
     private readonly services: HomeServices,
     /** The list controller of a category's page under its tag, when that page registered one. */
     private readonly listOf: (tag: string) => PlayPartyListController | undefined,
   ) {
-    makeAutoObservable<PlayPartyController, 'env' | 'services' | 'listOf' | 'sequence' | 'hasCategories'>(
+    makeAutoObservable<PlayPartyController, 'env' | 'services' | 'listOf' | 'sequence' | 'hasCategories' | 'fromStore'>(
       this,
-      { status: observableRef, env: false, services: false, listOf: false, sequence: false, newsList: false, hasCategories: false },
+      { status: observableRef, env: false, services: false, listOf: false, sequence: false, newsList: false, hasCategories: false, fromStore: false },
       { autoBind: true },
     );
   }
@@ -42,7 +46,21 @@ export class PlayPartyController {
   }
 
   onReady(): void {
+    this.showStored();
     void this.loadData();
+  }
+
+  /** The last start's categories, shown until the fresh ones come. */
+  private showStored(): void {
+    const first = this.env.partyFirst;
+    const stored = first ? readStoredParty(first.store) : undefined;
+    if (!stored || this.hasCategories) return;
+    this.categories = stored.tabs;
+    this.defaultTab = stored.tab;
+    this.selectedIndex = Math.max(0, stored.tabs.findIndex((t) => t.tabName === stored.tab));
+    this.hasCategories = true;
+    this.fromStore = true;
+    this.status = READY_SCREEN;
   }
 
   onClose(): void {
@@ -53,7 +71,8 @@ export class PlayPartyController {
   async loadData(): Promise<void> {
     this.bannerGeneration += 1;
     const sequence = ++this.sequence;
-    const reply = await getRoomTabs(this.env.api);
+    const first = this.env.partyFirst;
+    const reply = (await first?.takeTabs()) ?? (await getRoomTabs(this.env.api));
     // Two reloads in a row: only the later one's reply is applied.
     if (sequence !== this.sequence) return;
     if (!reply.success) {
@@ -62,25 +81,32 @@ export class PlayPartyController {
     }
     const data = reply.data;
     const tabs = data?.tabs ?? [];
+    // The stored copy's grid is already loading its fresh first page on its own.
+    const storedTab = this.fromStore ? this.selectedCategory?.tabName : undefined;
     runInAction(() => {
       this.newsList.replace(data?.newsList ?? []);
-      const previous = this.hasCategories && this.selectedCategory
+      const previous = this.hasCategories && !this.fromStore && this.selectedCategory
         ? { tabName: this.selectedCategory.tabName, index: this.selectedIndex }
         : undefined;
       this.defaultTab = data?.defaultTab ?? '';
       this.categories = tabs;
       this.selectedIndex = selectedCategoryIndex(tabs, this.defaultTab, previous);
       this.hasCategories = tabs.length > 0;
+      this.fromStore = false;
       this.status = READY_SCREEN;
     });
+    const shown = this.selectedCategory;
+    if (first && shown) storeTabs(first.store, shown.tabName, tabs);
     const selected = this.selectedCategory;
-    if (selected) void this.getPlayPartyListController(selected.tabName)?.loadRooms();
+    if (selected && selected.tabName !== storedTab) void this.getPlayPartyListController(selected.tabName)?.loadRooms();
   }
 
   /** Whether the selection moved. */
   selectCategory(index: number): boolean {
     if (index < 0 || index >= this.categories.length || index === this.selectedIndex) return false;
     this.selectedIndex = index;
+    // The user's choice outlives the stored copy.
+    this.fromStore = false;
     return true;
   }
 

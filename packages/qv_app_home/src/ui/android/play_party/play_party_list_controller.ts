@@ -2,20 +2,28 @@
 import { makeObservable, observable } from 'mobx';
 import type { HomeServices, HomeApi } from '../../../home_env';
 import type { HomeRoomInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { type IDisposable, disposableIdle } from 'qv_app_core/base/lifecycle';
 import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
 import type { PageReply } from 'qv_app_core/component/page_state/screen_state';
 import { signedCursor } from './party_functions';
 import { getRoomList } from '../../../home_api';
+import type { PartyFirstLoad } from './party_first_load';
+import { readStoredParty, storeRooms } from './party_list_cache';
 
 /** A grid holds at most this many rooms; paging stops there, so a long session stays light. */
 export const MAX_GRID_ROOMS = 1_000;
 
+/** The latest the room's code starts loading after the first rooms came, when the page is never idle. */
+export const ROOM_WARM_UP_TIMEOUT_MS = 3_000;
+
 export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
   cursor = 0n;
+  // Once per grid: the room's code loads while the user looks at the first rooms.
+  private warmUp: IDisposable | undefined;
 
   constructor(
     readonly tabName: string,
-    private readonly env: { api: HomeApi },
+    private readonly env: { api: HomeApi; partyFirst?: PartyFirstLoad },
     private readonly services: HomeServices,
   ) {
     // The grid gives way to the error view on any failed page; the rows stay for the next success.
@@ -24,10 +32,15 @@ export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
   }
 
   onReady(): void {
+    // The last start's rooms of this category show until the fresh page comes.
+    const first = this.env.partyFirst;
+    const stored = first ? readStoredParty(first.store) : undefined;
+    if (stored?.tab === this.tabName) this.showStored(stored.rooms);
     void this.refresh();
   }
 
   onClose(): void {
+    this.warmUp?.dispose();
     this.dispose();
   }
 
@@ -38,8 +51,14 @@ export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
 
   protected override async fetchPage(after: HomeRoomInfo | undefined): Promise<PageResult<HomeRoomInfo>> {
     const cursor = after === undefined ? 0n : this.cursor;
-    const reply = await getRoomList(this.env.api, this.tabName, cursor);
+    const first = this.env.partyFirst;
+    const early = after === undefined ? await first?.takeList(this.tabName) : undefined;
+    const reply = early ?? (await getRoomList(this.env.api, this.tabName, cursor));
     const data = reply.data;
+    if (first && after === undefined && reply.success) storeRooms(first.store, this.tabName, data?.rooms ?? []);
+    if (reply.success && (data?.rooms.length ?? 0) > 0) {
+      this.warmUp ??= disposableIdle(() => this.services.find('room')?.warmUp(), ROOM_WARM_UP_TIMEOUT_MS);
+    }
     return { reply, items: data?.rooms ?? [], hasMore: data?.hasMore ?? false, take: () => (this.cursor = signedCursor(data?.lastOrderScore ?? 0n)) };
   }
 
