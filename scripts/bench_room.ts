@@ -59,7 +59,8 @@ async function dispatch(frames: Uint8Array[]): Promise<number> {
   // The page's streams and the room's road have listeners, as the overlay views and a mode would.
   h.runtime.session.roomPageController!.giftPlayStream.listen(() => {});
   controller.messages.on(WsMsgType.MUSIC_CONFIG, () => {});
-  void h.runtime.ws.connect({ url: 'ws://bench/ws' });
+  // The harness's page is served from the gateway's host, so its plain socket is allowed.
+  void h.runtime.ws.connect({ url: 'ws://gw/ws' });
   await new Promise((r) => setTimeout(r, 0));
   const c = h.transport.last!.accept();
   await new Promise((r) => setTimeout(r, 0));
