@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { RoomInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import { RoomInfoSchema, RoomMicListSchema, type RoomMicList } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { MusicConfigDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsJoinRoomDownDataSchema, WsKickoutRoomDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
@@ -23,5 +23,19 @@ describe('the route of an incoming item', () => {
     ['a page command', downItem(T.ROOM_CMD_GIFT_PLAY_MESSAGE, WsScreenCmdGiftPlayDownDataSchema, create(WsScreenCmdGiftPlayDownDataSchema)), 'other'],
   ] as const)('%s goes to %s', (_name, item, route) => {
     expect(WsHandler.parseMessageDownItem(item)!.route).toBe(route);
+  });
+});
+
+describe('a bounded kind', () => {
+  it('is cut before it is read, and every read of its model is a fresh one', () => {
+    const seats = Array.from({ length: 40 }, (_, i) => ({ position: i + 1, uid: 100 + i }));
+    const item = downItem(WsMsgType.CONFIG_MIC_LIST, RoomMicListSchema, create(RoomMicListSchema, { micList: seats }));
+    const down = WsHandler.parseMessageDownItem(item)!;
+    const first = down.model as RoomMicList;
+    const second = down.model as RoomMicList;
+    expect(first.micList.length).toBeLessThan(40);
+    expect(second.micList.map((s) => s.uid)).toEqual(first.micList.map((s) => s.uid));
+    // A reader that changes its copy leaves the next reader's alone.
+    expect(second).not.toBe(first);
   });
 });

@@ -136,22 +136,26 @@ const PAYLOAD_BOUNDS: ReadonlyMap<WsMsgType, PayloadBound> = new Map<WsMsgType, 
  * The item with its lists cut to their bounds, so no reader ever sees the excess; the item
  * itself when nothing was over (or it does not decode: its reader finds that out).
  */
-function boundedItem(item: WSMessageDownItem, schema: DescMessage | undefined): WSMessageDownItem {
+function boundedItem(item: WSMessageDownItem, schema: DescMessage | undefined): { item: WSMessageDownItem; model?: Message } {
   const bound = PAYLOAD_BOUNDS.get(item.type);
-  if (!bound || !schema) return item;
+  if (!bound || !schema) return { item };
   const model = decodePayloadAs(schema, item.data, socketLog);
-  if (!model) return item;
+  if (!model) return { item };
   const dropped = bound(model);
-  if (dropped === 0) return item;
+  // The bounded decode is the item's first read, so a bounded kind is decoded once.
+  if (dropped === 0) return { item, model };
   socketLog.w(`${wsMsgTypeName(item.type)}: ${dropped} entries beyond the room's size dropped`);
-  return create(WSMessageDownItemSchema, { type: item.type, msgOp: item.msgOp, data: toBinary(schema, model) });
+  return { item: create(WSMessageDownItemSchema, { type: item.type, msgOp: item.msgOp, data: toBinary(schema, model) }), model };
 }
 
 function builderOf(type: WsMsgType, kind: string): DownBuilder {
   const schema = payloadSchema(type);
   // A system line answers its own type whatever the item says: the client builds those too.
   const fixed = type === T.SCREEN_MESSAGE_SYSTEM_MESSAGE ? T.SCREEN_MESSAGE_SYSTEM_MESSAGE : undefined;
-  return (item) => new RoomMessageDown(boundedItem(item, schema), kind, schema, fixed, roomRouteOf(fixed ?? item.type, item.msgOp));
+  return (raw) => {
+    const { item, model } = boundedItem(raw, schema);
+    return new RoomMessageDown(item, kind, schema, fixed, roomRouteOf(fixed ?? item.type, item.msgOp), model);
+  };
 }
 
 let builders: ReadonlyMap<number, DownBuilder> | undefined;

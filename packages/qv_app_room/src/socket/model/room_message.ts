@@ -28,7 +28,13 @@ export class RoomMessageDown<M extends Message = Message> {
     private readonly schema: DescMessage | undefined,
     private readonly fixedType?: WsMsgType,
     readonly route: RoomRoute = 'other',
-  ) {}
+    /** A decode already made of `item` (the socket's bounds read it), handed to the first read. */
+    decoded?: Message,
+  ) {
+    this.firstRead = decoded as M | undefined;
+  }
+
+  private firstRead: M | undefined;
 
   get type(): WsMsgType {
     return this.fixedType ?? this.item.type;
@@ -46,6 +52,12 @@ export class RoomMessageDown<M extends Message = Message> {
    */
   get model(): M | undefined {
     if (!this.schema) return undefined;
+    const first = this.firstRead;
+    if (first) {
+      // Nobody else holds it, so it is as fresh as a new decode.
+      this.firstRead = undefined;
+      return first;
+    }
     return decodePayloadAs(this.schema, this.item.data, socketLog) as M | undefined;
   }
 
