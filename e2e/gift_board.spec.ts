@@ -3,7 +3,7 @@
 // a receiver, a gift and a count are picked and sent, and the balance drops by price x count x
 // receivers; the gift comes back over the room socket; a short balance asks for a recharge; a
 // backpack gift's badge falls as it is sent.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
 import { withFakeMicrophone } from './browser';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
@@ -108,8 +108,11 @@ test('the gallery shows the panel with samples and the count selector reports a 
   await expect(page.getByTestId('gallery-gift-result')).toHaveText('send 520');
 });
 
-test('sends tapped while a gift pays go out after it, each once with a key of its own', async ({ page }, info) => {
-  test.setTimeout(90_000);
+/**
+ * With 1,000 diamonds, in room 1001 with 10003 on seat 2: the panel open on 棒棒糖 (10) for 10003
+ * alone; the balance and the count of charges made so far.
+ */
+async function lollipopForOneReceiver(page: Page): Promise<{ board: Locator; before: number; paysBefore: number }> {
   await servers.control('/__local/pay/control', { uid: 10001, money: 1000 });
   await servers.control('/__local/gift/seat', { rid: 1001, position: 2, uid: 10003 });
   await enterRoom(page);
@@ -122,6 +125,12 @@ test('sends tapped while a gift pays go out after it, each once with a key of it
   await expect.poll(() => balanceOf(page)).toBeGreaterThan(0);
   const before = await balanceOf(page);
   const paysBefore = (await servers.apiRequests()).filter((r) => r.path === '/go/business/pay/roomPay').length;
+  return { board, before, paysBefore };
+}
+
+test('sends tapped while a gift pays go out after it, each once with a key of its own', async ({ page }, info) => {
+  test.setTimeout(90_000);
+  const { board, before, paysBefore } = await lollipopForOneReceiver(page);
   // The first charge's answer is slow; the next two taps come while it pays.
   await servers.control('/__local/api/next', [{ path: '/go/business/pay/roomPay', delayMs: 2_000 }]);
   for (let i = 0; i < 3; i++) {
@@ -140,18 +149,7 @@ test('sends tapped while a gift pays go out after it, each once with a key of it
 
 test('a gift whose answer was lost after the charge is asked again and charged once', async ({ page }) => {
   test.setTimeout(90_000);
-  await servers.control('/__local/pay/control', { uid: 10001, money: 1000 });
-  await servers.control('/__local/gift/seat', { rid: 1001, position: 2, uid: 10003 });
-  await enterRoom(page);
-  await page.getByTestId('gift-button').click();
-  const board = page.getByTestId('gift-board');
-  await expect(board.getByTestId('gift-card-2')).toBeVisible();
-  await board.getByTestId('gift-card-2').tap();
-  await board.getByTestId('receiver-10003').tap();
-  await expect(board.getByTestId('receivers-all')).toHaveAttribute('data-on', 'false');
-  await expect.poll(() => balanceOf(page)).toBeGreaterThan(0);
-  const before = await balanceOf(page);
-  const paysBefore = (await servers.apiRequests()).filter((r) => r.path === '/go/business/pay/roomPay').length;
+  const { board, before, paysBefore } = await lollipopForOneReceiver(page);
   // The server charges, then the connection drops before its answer.
   await servers.control('/__local/api/next', [{ path: '/go/business/pay/roomPay', drop: true }]);
   await board.getByTestId('gift-send').tap();
