@@ -45,4 +45,7 @@ export abstract class IWorkService extends ModuleService {
 
   /** The circle tab of the home shell. */
   abstract getCircleTabPage(): ReactNode;
+
+  /** Opens the my-mood sheet; completes when it closes ("event_user_emotion_updated" follows a publish). */
+  abstract showMyEmotionSheet(): Promise<void>;
 }
