@@ -2,9 +2,7 @@
 // and one search field whose search reloads the page's lists from their first page.
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { CommonTabBar } from 'qv_app_core/component/tab/common_tab_bar.tsx';
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
-import { CustomUnderLineTabIndicator } from 'qv_app_core/component/tab/tab_indicators';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
@@ -12,6 +10,7 @@ import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { ProfileRouteParts, routePartsTag } from '../../profile_module';
 import type { ProfileEnv } from '../../profile_env';
 import { type ProfileTexts, profileTexts } from '../../texts/profile_texts';
+import { ProfileTabBar } from '../widget/profile_tab_bar';
 import { MyUsersSubController } from './my_users_sub_controller';
 import { MyUsersTabList, myUsersTag } from './my_users_tab_list';
 import styles from './my_users.module.css';
@@ -48,18 +47,7 @@ export default observer(function MyUsersPage(_props: RoutePageProps): ReactEleme
           ‹
         </SafeTap>
         <div className={styles.tabs}>
-          <CommonTabBar
-            controller={tabController}
-            tabs={tabs.map(([, label]) => label)}
-            labelColor="#1D2129"
-            unselectedLabelColor="#A9AEB8"
-            labelStyle={{ fontSize: 16, fontWeight: 600 }}
-            unselectedLabelStyle={{ fontSize: 15 }}
-            indicator={CustomUnderLineTabIndicator({ color: '#1D2129', width: 16, thickness: 3 })}
-            tabAlignment="center"
-            labelPadding={12}
-            onTap={(i) => tabController.animateTo(i)}
-          />
+          <ProfileTabBar controller={tabController} tabs={tabs.map(([, label]) => label)} look="title" />
         </div>
         <span className={styles.back} />
       </div>

@@ -4,9 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { PagedListView } from 'qv_app_core/component/page_state/paged_list_view.tsx';
-import { CommonTabBar } from 'qv_app_core/component/tab/common_tab_bar.tsx';
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
-import { CustomUnderLineTabIndicator } from 'qv_app_core/component/tab/tab_indicators';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { VisitorListItem } from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
@@ -17,6 +15,7 @@ import { ProfileRouteParts, routePartsTag } from '../../profile_module';
 import type { ProfileEnv } from '../../profile_env';
 import { presenceText, visitedRoomStatusText } from '../../profile_functions';
 import { type ProfileTexts, profileTexts } from '../../texts/profile_texts';
+import { ProfileTabBar } from '../widget/profile_tab_bar';
 import { type VisitRow, VisitorListController } from './visitor_list_controller';
 import styles from './my_visitors.module.css';
 
@@ -43,18 +42,7 @@ export default observer(function MyVisitorsPage(_props: RoutePageProps): ReactEl
           ‹
         </SafeTap>
         <div className={styles.tabs}>
-          <CommonTabBar
-            controller={tabs}
-            tabs={[t.whoSawMe, t.whomISaw, t.roomVisits]}
-            labelColor="#1D2129"
-            unselectedLabelColor="#A9AEB8"
-            labelStyle={{ fontSize: 16, fontWeight: 600 }}
-            unselectedLabelStyle={{ fontSize: 15 }}
-            indicator={CustomUnderLineTabIndicator({ color: '#1D2129', width: 16, thickness: 3 })}
-            tabAlignment="center"
-            labelPadding={10}
-            onTap={(i) => tabs.animateTo(i)}
-          />
+          <ProfileTabBar controller={tabs} tabs={[t.whoSawMe, t.whomISaw, t.roomVisits]} look="title" labelPadding={10} />
         </div>
         <SafeTap className={styles.side} onTap={() => void clear()} aria-label="clear" data-testid="visitors-clear">
           <ClearIcon />
