@@ -183,6 +183,11 @@ export class UserProfileController extends PageStateController {
     void this.env.router.toNamed(PROFILE_ROUTES.myHonorary, { args: { uid: this.userId } });
   }
 
+  /** One's own mood chip opens the mood sheet; a published mood comes back through the mood event. */
+  onOwnerMoodTap(): void {
+    void this.env.peers.work()?.showMyEmotionSheet();
+  }
+
   onRoomTap(): void {
     const rid = this.inRoomRid;
     if (rid <= 0) return;

@@ -2,15 +2,13 @@
 // and signature, the function blocks, the tabs and the bottom bar; a cancelled or banned account
 // shows the reduced page. State and actions belong to the route's controller.
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, useState } from 'react';
+import { type ReactElement, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { StatusPictures } from 'qv_app_core/component/page_state/status_pictures';
 import { GenderWidget, PrettyID, buildCommonLabels } from 'qv_app_core/component/label/common_labels.tsx';
 import { ArrowRight, RoomWaveSymbolWidget } from 'qv_app_core/component/small/small_views.tsx';
-import { CommonTabBar } from 'qv_app_core/component/tab/common_tab_bar.tsx';
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
-import { CustomUnderLineTabIndicator } from 'qv_app_core/component/tab/tab_indicators';
 import { Avatar, DEFAULT_ICON } from 'qv_app_core/component/widget/avatar.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
@@ -19,6 +17,7 @@ import { ProfileRouteParts, routePartsTag } from '../../profile_module';
 import { onlineStateText, profileTabName, refersArg, userIdArg } from '../../profile_functions';
 import { profileTexts } from '../../texts/profile_texts';
 import { userProfileTag } from '../../routes';
+import { ProfileTabBar } from '../widget/profile_tab_bar';
 import { UserProfileController } from './user_profile_controller';
 import styles from './user_profile.module.css';
 
@@ -39,22 +38,89 @@ export default observer(function UserProfilePage(_props: RoutePageProps): ReactE
   );
 });
 
+/** Where the guest's mood bubble shows: below the chip's end corner, in the page's box. */
+interface BubbleSpot {
+  top: number;
+  right: number;
+}
+
 export const UserProfileContent = observer(function UserProfileContent({ controller, onBack }: { controller: UserProfileController; onBack: () => void }): ReactElement {
   const closed = controller.deleted || controller.ban;
+  const frame = useRef<HTMLDivElement>(null);
+  const [bubble, setBubble] = useState<BubbleSpot | undefined>(undefined);
+  const toggleBubble = (chip: HTMLElement) => {
+    if (bubble) return setBubble(undefined);
+    const box = frame.current?.getBoundingClientRect();
+    const at = chip.getBoundingClientRect();
+    if (box) setBubble({ top: at.bottom - box.top + 4, right: box.right - at.right });
+  };
   return (
-    <>
-      <div className={styles.scroll}>
-        <PhotoHeader controller={controller} onBack={onBack} />
+    <div className={styles.content} ref={frame}>
+      <div className={styles.scroll} onScroll={() => setBubble(undefined)}>
+        <PhotoHeader controller={controller} onBack={onBack} onGuestMoodTap={toggleBubble} />
         <UserInfo controller={controller} />
         {closed ? null : <FunctionBlocks controller={controller} />}
         <TabsOrNotice controller={controller} />
       </div>
       {closed ? null : <BottomBar controller={controller} />}
-    </>
+      {bubble ? <MoodBubble controller={controller} spot={bubble} onHide={() => setBubble(undefined)} /> : null}
+    </div>
   );
 });
 
-const PhotoHeader = observer(function PhotoHeader({ controller, onBack }: { controller: UserProfileController; onBack: () => void }): ReactElement {
+/**
+ * The guest's mood chip: the works package's view, or nothing without that package, a mood, or
+ * on a cancelled account. One's own chip (an "add" one without a mood) opens the mood sheet.
+ */
+const MoodChip = observer(function MoodChip({ controller, onGuestTap }: { controller: UserProfileController; onGuestTap: (chip: HTMLElement) => void }): ReactElement | null {
+  const work = controller.env.peers.work();
+  const mood = controller.userEmotion;
+  if (!work || controller.deleted || (!controller.isOwner && !mood)) return null;
+  const chip = work.getEmotionStatusWidget({ icon: mood?.icon ?? '', name: mood?.name ?? '', hasEmotion: mood !== undefined, style: 'outlined' });
+  return (
+    <SafeTap
+      className={styles.mood}
+      onTap={(e) => (controller.isOwner ? controller.onOwnerMoodTap() : onGuestTap(e.currentTarget))}
+      data-testid="profile-mood"
+    >
+      {chip}
+    </SafeTap>
+  );
+});
+
+/**
+ * The mood's bubble over the page. A touch anywhere outside it hides it and still reaches what
+ * lies beneath, so a touch on the chip hides it first and the tap then shows it anew.
+ */
+function MoodBubble({ controller, spot, onHide }: { controller: UserProfileController; spot: BubbleSpot; onHide: () => void }): ReactElement | null {
+  const box = useRef<HTMLDivElement>(null);
+  useOutsidePointer(box, onHide);
+  const work = controller.env.peers.work();
+  const mood = controller.userEmotion;
+  if (!work || !mood) return null;
+  return (
+    <div ref={box} className={styles.bubble} style={{ top: `${spot.top}px`, right: `${spot.right}px` }} data-testid="profile-mood-bubble">
+      {work.getEmotionBubbleWidget({ animate: mood.animate, content: mood.content, icon: mood.icon, name: mood.name })}
+    </div>
+  );
+}
+
+function useOutsidePointer(box: RefObject<HTMLElement | null>, onOutside: () => void): void {
+  const latest = useRef(onOutside);
+  useEffect(() => {
+    latest.current = onOutside;
+  });
+  useEffect(() => {
+    const down = (e: PointerEvent) => {
+      if (!(e.target instanceof Node) || !box.current?.contains(e.target)) latest.current();
+    };
+    document.addEventListener('pointerdown', down, true);
+    return () => document.removeEventListener('pointerdown', down, true);
+  }, [box]);
+}
+
+const PhotoHeader = observer(function PhotoHeader(props: { controller: UserProfileController; onBack: () => void; onGuestMoodTap: (chip: HTMLElement) => void }): ReactElement {
+  const { controller, onBack, onGuestMoodTap } = props;
   const profile = controller.userProfile;
   const cancelled = controller.deleted;
   const photos = cancelled || controller.photos.length === 0 ? [] : controller.photos;
@@ -97,6 +163,7 @@ const PhotoHeader = observer(function PhotoHeader({ controller, onBack }: { cont
           </span>
           {cancelled ? null : <GenderWidget gender={profile?.sex ?? 0} />}
         </div>
+        <MoodChip controller={controller} onGuestTap={onGuestMoodTap} />
       </div>
     </div>
   );
@@ -187,25 +254,25 @@ const TabsOrNotice = observer(function TabsOrNotice({ controller }: { controller
   }
   const names = controller.tabs.map((tab) => profileTabName(tab, t));
   const tab = controller.tabs[Math.min(tabs.index, controller.tabs.length - 1)] ?? 'work';
+  const profile = controller.userProfile;
+  // A tab whose package is absent says where the full content is.
   let body: ReactNode = null;
   if (tab === 'work') body = controller.env.peers.work()?.getUserProfileWorkPage(controller.userId) ?? null;
+  else body = controller.env.peers.skill()?.getSkillListProductPage({ uid: controller.userId, name: profile?.name ?? '', avatar: profile?.icon ?? '' }) ?? null;
   return (
     <div>
       <div className={styles.tabBar} data-testid="profile-tabs">
-        <CommonTabBar
-          controller={tabs}
-          tabs={names}
-          labelColor="#1D2129"
-          unselectedLabelColor="#A9AEB8"
-          labelStyle={{ fontSize: 16, fontWeight: 500 }}
-          unselectedLabelStyle={{ fontSize: 14 }}
-          indicator={CustomUnderLineTabIndicator({ color: '#1D2129', width: 16, thickness: 3 })}
-          tabAlignment="start"
-          labelPadding={12}
-          onTap={(i) => tabs.animateTo(i)}
-        />
+        <ProfileTabBar controller={tabs} tabs={names} look="profile" />
       </div>
-      <div className={styles.tabBody}>{body ?? <EmptyStatusWidget center={false} text={t.downloadApp} />}</div>
+      {body !== null ? (
+        <div className={styles.tabPage} data-testid={`profile-tab-${tab}`}>
+          {body}
+        </div>
+      ) : (
+        <div className={styles.tabBody} data-testid={`profile-tab-${tab}`}>
+          <EmptyStatusWidget center={false} text={t.downloadApp} />
+        </div>
+      )}
     </div>
   );
 });
