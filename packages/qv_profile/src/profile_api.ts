@@ -1,7 +1,8 @@
 // Every path the profile package calls and the one place it calls them. The replies come back
 // with `success` and `msg` set on any failure; nothing here throws.
 import { GetUserEmotionRspSchema, type GetUserEmotionRsp } from 'qv_app_core/protobuf/generated/pbapi/emotion_pb';
-import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { CommonIntRspSchema, CommonRspSchema, type CommonIntRsp } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { UserFameBoardRspSchema, UserFameRspSchema, type UserFameBoardRsp, type UserFameRsp } from 'qv_app_core/protobuf/generated/pbapi/fame_pb';
 import {
   FriendListRspSchema,
   RoomVisitorRspSchema,
@@ -72,4 +73,33 @@ export function getRoomVisitorList(api: ProfileApiPort, page: number): Promise<R
 /** Clears one kind of visit record: "guest", "visitor" or "room". */
 export async function clearVisitors(api: ProfileApiPort, type: 'guest' | 'visitor' | 'room'): Promise<boolean> {
   return (await api.postPb(CLEAR_VISITORS_PATH, CommonRspSchema, { body: { type } })).success;
+}
+
+export const USER_FAME_PATH = '/go/business/fame/userFame';
+export const TOGGLE_HIDE_FAME_PATH = '/go/business/fame/toggleHideFame';
+export const USER_FAME_BOARD_PATH = '/go/business/fame/userFameBoard';
+export const TOGGLE_WEAR_FAME_PATH = '/go/business/fame/toggleWearFame';
+/** Honours a page of the board brings. */
+export const FAME_PAGE_LIMIT = 10;
+
+/** The honour centre's head: the user, the number of honours, the labels and the hide state. */
+export function getUserFame(api: ProfileApiPort, uid: number): Promise<UserFameRsp> {
+  return api.getPb(USER_FAME_PATH, UserFameRspSchema, { queryParameters: { to_uid: uid } });
+}
+
+/** Hides (1) or shows (0) one's honours to others; the reply's `data` is the state now stored. */
+export function toggleHideFame(api: ProfileApiPort, hide: boolean): Promise<CommonIntRsp> {
+  return api.postPb(TOGGLE_HIDE_FAME_PATH, CommonIntRspSchema, { body: { hide_fame: hide ? 1 : 0 } });
+}
+
+/** One page of a user's honours of one kind ("obtained" or "not_obtained"), after the cursor. */
+export function getUserFameBoard(api: ProfileApiPort, o: { state: string; lastScore: bigint; uid: number }): Promise<UserFameBoardRsp> {
+  return api.getPb(USER_FAME_BOARD_PATH, UserFameBoardRspSchema, {
+    queryParameters: { fame_state: o.state, limit: FAME_PAGE_LIMIT, last_score: o.lastScore, to_uid: o.uid },
+  });
+}
+
+/** Wears (0) or takes off (1) one of one's honours. */
+export function toggleWearFame(api: ProfileApiPort, fameId: number, wearState: number): Promise<CommonIntRsp> {
+  return api.postPb(TOGGLE_WEAR_FAME_PATH, CommonIntRspSchema, { body: { fame_id: fameId, wear_state: wearState } });
 }

@@ -1,7 +1,9 @@
 // What the profile package reaches outside itself, each port as narrow as the package uses it and
 // typed against the core's interfaces. `profileEnv` in the module entry builds it from the
 // container; controllers take it through their constructors and views from their page.
+import type { ReactNode } from 'react';
 import type { SuperForbiddenType, SuperRejectUserInfoType } from 'qv_app_core/admin/super_admin_types';
+import type { ModalHandle, ModalOptions } from 'qv_app_core/component/modal_host';
 import type { Container } from 'qv_app_core/manager/container';
 import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import type { IRoomService } from 'qv_app_core/manager/services/i_room_service';
@@ -35,6 +37,11 @@ export interface ProfileDialogs {
   confirm(title: string, content: string): Promise<boolean>;
   /** The common action sheet; the index of the chosen item, or undefined when dismissed. */
   sheet(items: readonly { index: number; text: string }[]): Promise<number | undefined>;
+}
+
+/** The app's one modal host, for the package's own dialogs: whoever opens one holds its handle. */
+export interface ProfileModals {
+  open<R>(render: (handle: ModalHandle<R>) => ReactNode, options?: ModalOptions): ModalHandle<R>;
 }
 
 /** The follow and block requests; each shows its own failure (and the block's success) toast. */
@@ -100,6 +107,7 @@ export interface ProfileEnv {
   readonly router: ProfileRouter;
   readonly toast: ProfileToast;
   readonly dialogs: ProfileDialogs;
+  readonly modals: ProfileModals;
   readonly relations: ProfileRelations;
   readonly superTools: ProfileSuperTools;
   readonly peers: ProfilePeers;

@@ -60,6 +60,7 @@ export function profileEnv(c: Container, host: ProfileHostParts): ProfileEnv {
         return await CommonBottomSheet.show(modals(), items).result;
       },
     },
+    modals: { open: (render, options) => modals().open(render, options) },
     relations: {
       follow: (uid) => follows.followUser(uid, FollowSource.profile),
       unfollow: (uid) => follows.unFollowUser(uid),
@@ -151,6 +152,8 @@ export class ProfileModule extends IModuleLoader<IProfileService> {
       [PROFILE_ROUTES.myUsers]: { view: lazyPage(() => import('./ui/my_users/my_users_page')), binding: parts },
       [PROFILE_ROUTES.myVisitors]: { view: lazyPage(() => import('./ui/my_visitors/my_visitors_page')), binding: parts },
       [PROFILE_ROUTES.myEditProfile]: { view: lazyPage(() => import('./ui/my_edit_profile/my_edit_profile_page')), binding: parts },
+      [PROFILE_ROUTES.myHonorary]: { view: lazyPage(() => import('./ui/my_honorary/my_honorary_page')), binding: parts },
+      [PROFILE_ROUTES.myHonorarySetting]: { view: lazyPage(() => import('./ui/my_honorary/my_honorary_setting_page')), binding: parts },
     });
   }
 

@@ -3,7 +3,15 @@
 import { create } from '@bufbuild/protobuf';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { UserInfoDataSchema } from 'qv_app_core/protobuf/generated/pbapi/client_pb';
+import type { ReactNode } from 'react';
+import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import type { ProfileEnv } from '../src/profile_env';
+
+/** A modal the page opened: what it drew, and its handle (closing it settles the opener's result). */
+export interface OpenedModal {
+  node: ReactNode;
+  handle: ModalHandle<unknown>;
+}
 
 export interface FakeProfileEnv {
   env: ProfileEnv;
@@ -30,6 +38,8 @@ export interface FakeProfileEnv {
     cropped: boolean;
     uploaded: string | undefined;
   };
+  /** The modals opened, the latest last; a closed one leaves the list. */
+  modals: OpenedModal[];
   /** Times the loading overlay was shown. */
   loadings: number;
   /** Sends the mood event to the listeners. */
@@ -57,6 +67,7 @@ export function fakeProfileEnv(user: { uid?: number; accountType?: number } = {}
     uploaded: undefined,
   };
   const counters = { loadings: 0 };
+  const modals: OpenedModal[] = [];
   const edit = <T>() => Promise.resolve(answers.edits.shift() as T | undefined);
   const listeners = new Set<() => void>();
   const call = (name: string, ok: () => boolean) => (uid: number) => {
@@ -75,6 +86,29 @@ export function fakeProfileEnv(user: { uid?: number; accountType?: number } = {}
     },
     toast: { center: (text) => void toasts.push(text) },
     dialogs: { confirm: () => Promise.resolve(answers.confirm), sheet: () => Promise.resolve(answers.sheet) },
+    modals: {
+      open: <R,>(render: (handle: ModalHandle<R>) => ReactNode) => {
+        let settle: (value: R | undefined) => void = () => undefined;
+        const result = new Promise<R | undefined>((resolve) => (settle = resolve));
+        const entry: OpenedModal = { node: null, handle: undefined as never };
+        const handle: ModalHandle<R> = {
+          result,
+          get isOpen() {
+            return modals.includes(entry);
+          },
+          close: (value?: R) => {
+            const at = modals.indexOf(entry);
+            if (at < 0) return;
+            modals.splice(at, 1);
+            settle(value);
+          },
+        };
+        entry.handle = handle as ModalHandle<unknown>;
+        entry.node = render(handle);
+        modals.push(entry);
+        return handle;
+      },
+    },
     relations: {
       follow: call('follow', () => answers.follow),
       unfollow: call('unfollow', () => answers.follow),
@@ -128,6 +162,7 @@ export function fakeProfileEnv(user: { uid?: number; accountType?: number } = {}
     stored,
     userInfoEvents,
     answers,
+    modals,
     emitEmotionUpdated: () => [...listeners].forEach((l) => l()),
     listenerCount: () => listeners.size,
     get loadings() {

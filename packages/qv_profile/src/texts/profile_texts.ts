@@ -75,6 +75,16 @@ export interface ProfileTexts {
   animatedActive: string;
   animatedNone: string;
   animatedRefused: string;
+  honoraryTitle: string;
+  honoraryObtained: string;
+  honoraryNotObtained: string;
+  honorarySettingTitle: string;
+  honoraryHideTitle: string;
+  honoraryHideHint: string;
+  honoraryCondition: string;
+  honoraryReceivedAt: string;
+  honoraryWorn: string;
+  honoraryNotWorn: string;
 }
 
 export function profileTexts(): ProfileTexts {

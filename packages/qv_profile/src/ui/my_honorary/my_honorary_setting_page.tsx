@@ -1,0 +1,35 @@
+// The honour setting ("/my_honorary_setting", opened from one's own centre with its "uid"): one
+// switch that hides one's honours from others. It works on the centre's controller.
+import { Switch } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useState } from 'react';
+import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
+import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
+import type { RoutePageProps } from 'qv_app_core/router/route_page';
+import { ProfileRouteParts, routePartsTag } from '../../profile_module';
+import { profileTexts } from '../../texts/profile_texts';
+import { MyHonoraryController, honoraryTag, honoraryUidArg } from './my_honorary_controller';
+import styles from './my_honorary.module.css';
+
+export default observer(function MyHonorarySettingPage(_props: RoutePageProps): ReactElement {
+  const route = usePageRoute();
+  const parts = route.scope.find(ProfileRouteParts, { tag: routePartsTag(route.key) });
+  if (!parts) throw new Error('the honour setting opened without its binding');
+  const [env] = useState(() => parts.env());
+  const uid = honoraryUidArg(parts.args);
+  // The centre's controller when the centre is open (the usual way here), else one of its own.
+  const centre = usePageController(MyHonoraryController, () => new MyHonoraryController(env, uid), { tag: honoraryTag(uid) });
+  const t = profileTexts();
+  return (
+    <div className={styles.settingPage} data-testid="my-honorary-setting-page">
+      <CommonTitleBar title={t.honorarySettingTitle} showBack onBack={() => route.close()} brightness="light" backgroundColor="#FFFFFF" />
+      <div className={styles.settingCard}>
+        <div className={styles.settingTexts}>
+          <span className={styles.settingTitle}>{t.honoraryHideTitle}</span>
+          <span className={styles.settingHint}>{t.honoraryHideHint}</span>
+        </div>
+        <Switch checked={centre.hideFrame} loading={centre.switching} onChange={(on) => void centre.toggleHideFrame(on)} style={{ '--checked-color': '#34C759' }} data-testid="honour-hide-switch" />
+      </div>
+    </div>
+  );
+});
