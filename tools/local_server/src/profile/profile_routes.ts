@@ -12,6 +12,7 @@ import { type RouteWrap, registerArea } from '../area_routes';
 import { avatarPath } from '../home/home_seed';
 import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
 import { setOf, userServicesState } from '../user_services/user_services_state';
+import { fameLabels, famePicture, fameRoutes } from './fame_routes';
 import { PROFILE_PICTURE_PREFIX, PROFILE_SEEDS, type ProfileSeed, SEED_FRIENDS, scenePath, scenePicture } from './profile_seed';
 
 export const PROFILE_PATH = '/go/business/user/profile';
@@ -198,6 +199,7 @@ export function registerProfileRoutes(server: Pick<LocalServer, 'routes' | 'pref
           ...profileItem(uid, account, s, profileState(state).edits.get(uid)),
           isFollowed: setOf(services.follows, caller.uid).has(uid) ? 1 : 0,
           isBlocked: setOf(services.blocks, caller.uid).has(uid) ? 1 : 0,
+          labels: fameLabels(state, uid, caller.uid),
         },
         giftWall: s.giftWall,
         inRoomInfo: s.inRoom ?? {},
@@ -295,7 +297,7 @@ export function registerProfileRoutes(server: Pick<LocalServer, 'routes' | 'pref
   };
   const picture: RouteHandler = (req): LocalReply => {
     const name = req.path.slice(PROFILE_PICTURE_PREFIX.length).replace(/\.svg$/, '');
-    const svg = scenePicture(name);
+    const svg = name.startsWith('fame_') ? famePicture(name.slice('fame_'.length)) : scenePicture(name);
     if (svg === undefined) return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'not found' };
     return { status: 200, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, body: svg };
   };
@@ -307,6 +309,13 @@ export function registerProfileRoutes(server: Pick<LocalServer, 'routes' | 'pref
       [VISITOR_LIST_PATH]: visitorList,
       [ROOM_VISITOR_LIST_PATH]: roomVisitorList,
       [CLEAR_VISITORS_PATH]: clearVisitors,
+      ...fameRoutes({
+        api,
+        caller: (req) => callerOf(req, api.users),
+        values: valuesOf,
+        iconOf: (uid) => iconOf(api.users.find((u) => u.uid === uid), uid),
+        nameOf: (uid) => api.users.find((u) => u.uid === uid)?.profile.name ?? PROFILE_SEEDS[uid]?.name ?? `用户${uid}`,
+      }),
     },
     prefix: { [PROFILE_PICTURE_PREFIX]: picture },
     wraps: { [UPDATE_PROFILE_PATH]: update },
