@@ -10,8 +10,9 @@ import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { UserFameBoardItem } from 'qv_app_core/protobuf/generated/pbapi/fame_pb';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
-import type { ProfileTexts } from '../../texts/profile_texts';
-import { type HonourTexts, fameHoldersText, famePlatformHoldersText, fameValidity, fameValidityText, isFameWorn } from './honour_functions';
+import { pickTexts } from 'qv_app_core/texts/app_core_localizations';
+import { type ProfileTexts, profileTexts } from '../../texts/profile_texts';
+import { HONOUR_TEXTS_HANS, HONOUR_TEXTS_HANT, type HonourTexts, fameHoldersText, famePlatformHoldersText, fameValidity, fameValidityText, isFameWorn } from './honour_functions';
 import type { HonoraryType } from './my_honorary_controller';
 import type { MyHonoraryListController } from './my_honorary_list_controller';
 import styles from './my_honorary.module.css';
@@ -19,6 +20,11 @@ import styles from './my_honorary.module.css';
 export interface HonourViewTexts {
   t: ProfileTexts;
   honour: HonourTexts;
+}
+
+/** The texts of the active script. */
+export function honourViewTexts(): HonourViewTexts {
+  return { t: profileTexts(), honour: pickTexts(HONOUR_TEXTS_HANS, HONOUR_TEXTS_HANT) };
 }
 
 /** A picture path of the server as a full address. */

@@ -10,19 +10,13 @@ import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { UserFameBoardItem } from 'qv_app_core/protobuf/generated/pbapi/fame_pb';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
-import { pickTexts } from 'qv_app_core/texts/app_core_localizations';
 import { ProfileRouteParts, routePartsTag } from '../../profile_module';
 import type { ProfileEnv } from '../../profile_env';
-import { profileTexts } from '../../texts/profile_texts';
-import { HONOUR_TEXTS_HANS, HONOUR_TEXTS_HANT, fameCountText } from './honour_functions';
-import { type HonourViewTexts, HonoraryListView, MyHonoraryAchievementDialog, SettingIcon } from './honorary_views';
+import { fameCountText } from './honour_functions';
+import { type HonourViewTexts, HonoraryListView, MyHonoraryAchievementDialog, SettingIcon, honourViewTexts } from './honorary_views';
 import { HONORARY_TYPES, type HonoraryType, MyHonoraryController, honoraryTag, honoraryUidArg } from './my_honorary_controller';
 import { MyHonoraryListController, honoraryListTag } from './my_honorary_list_controller';
 import styles from './my_honorary.module.css';
-
-export function honourViewTexts(): HonourViewTexts {
-  return { t: profileTexts(), honour: pickTexts(HONOUR_TEXTS_HANS, HONOUR_TEXTS_HANT) };
-}
 
 export default observer(function MyHonoraryPage(_props: RoutePageProps): ReactElement {
   const route = usePageRoute();
