@@ -4,6 +4,7 @@ import { ImTokenRspSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb
 import type { LocalApi } from '../api/api_routes';
 import { registerArea } from '../area_routes';
 import type { LocalServer, RouteHandler } from '../server';
+import { setOf, userServicesState } from '../user_services/user_services_state';
 import { issueSignature, newImState, registerImStandIn, SIG_LIFETIME_MS, type ImState } from './im_stand_in';
 
 export const IM_TOKEN_PATH = '/go/business/im/token';
@@ -19,7 +20,9 @@ function tokenReply(success: boolean, msg: string, token = ''): { body: Uint8Arr
 }
 
 /** Registers the stand-in and the signature path; the state is returned for tests. */
-export function registerImRoutes(server: Pick<LocalServer, 'routes' | 'onSocketAt'>, api: LocalApi, state: ImState = newImState()): ImState {
+export function registerImRoutes(server: Pick<LocalServer, 'routes' | 'onSocketAt' | 'state'>, api: LocalApi, state: ImState = newImState()): ImState {
+  // A block made through the API refuses the blocked user's messages at once, as the service does.
+  state.blockedBy = (owner, peer) => /^\d{1,10}$/.test(owner) && setOf(userServicesState(server.state).blocks, Number(owner)).has(Number(peer));
   registerImStandIn(server, state);
   const imToken: RouteHandler = (req) => {
     const token = req.headers['user-token'];

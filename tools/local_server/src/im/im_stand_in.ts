@@ -60,12 +60,14 @@ export interface ImState {
   /** Refused messages, which exist for their sender only (so the chat can rework the row). */
   refused: Map<string, Record<string, unknown>>;
   sequence: number;
+  /** Whether the API server's block list of `owner` holds `peer`; none by default. */
+  blockedBy: (owner: string, peer: string) => boolean;
 }
 
 export const SIG_LIFETIME_MS = 24 * 3600_000;
 
 export function newImState(): ImState {
-  return { sigs: new Map(), messages: new Map(), convs: new Map(), blacklists: new Map(), sockets: new Map(), refuseNext: new Map(), refused: new Map(), refuseConnectionsUntil: 0, sequence: 0 };
+  return { sigs: new Map(), messages: new Map(), convs: new Map(), blacklists: new Map(), sockets: new Map(), refuseNext: new Map(), refused: new Map(), refuseConnectionsUntil: 0, sequence: 0, blockedBy: () => false };
 }
 
 /** Issues a signature for the uid; `forceNew` also revokes the older ones. */
@@ -327,11 +329,19 @@ function imSend({ state, frame, uid }: ImCall): ImAnswer {
     state.refused.set(`${uid}|${String(failed.ID)}`, failed);
     return { code: refuse.code, message: failed, description: refuse.description ?? '' };
   }
-  if (state.blacklists.get(to)?.has(uid)) {
+  if (refusesMessagesFrom(state, to, uid)) {
     return { code: CODE_REFUSED, message: view(state, fakeMessage(uid, to, elem, cloud), uid) };
   }
   const message = deliver(state, uid, to, elem, cloud);
   return { code: 0, message: view(state, message, uid) };
+}
+
+/**
+ * The receiver refuses the sender: its IM blacklist holds them, or its block list on the API
+ * server does, which the service applies itself whether or not the receiver's chat is open.
+ */
+export function refusesMessagesFrom(state: ImState, receiver: string, sender: string): boolean {
+  return state.blacklists.get(receiver)?.has(sender) === true || state.blockedBy(receiver, sender);
 }
 
 function imBlockList({ state, frame, uid }: ImCall): ImAnswer {
