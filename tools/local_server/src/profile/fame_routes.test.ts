@@ -44,7 +44,7 @@ const board = (state: string, lastScore: string, uid = '10001', token = A) =>
   send(UserFameBoardRspSchema, USER_FAME_BOARD_PATH, { fame_state: state, limit: '10', last_score: lastScore, to_uid: uid }, token);
 const wear = (fameId: number, state: number) => send(CommonIntRspSchema, TOGGLE_WEAR_FAME_PATH, { fame_id: String(fameId), wear_state: String(state) }, A, 'POST');
 const head = (uid: string, token = A) => send(UserFameRspSchema, USER_FAME_PATH, { to_uid: uid }, token);
-const labelsOf = (rsp: { data?: { labels: { labelText?: { text: string } }[] } }) => rsp.data?.labels.map((l) => l.labelText?.text);
+const labelsOf = (rsp: { data?: { labels: { labelContainerText?: { text?: { text: string } } }[] } }) => rsp.data?.labels.map((l) => l.labelContainerText?.text?.text);
 
 describe('the honours', () => {
   it('pages the honours still to win by the cursor the last page gave', async () => {

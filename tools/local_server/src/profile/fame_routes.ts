@@ -136,9 +136,13 @@ export function fameLabels(state: LocalState, uid: number, viewer: number): User
     .map((o) =>
       create(UserLabelsSchema, {
         labelCategory: UserLabelCategory.LABEL_CATEGORY_Title,
-        labelType: UserLabelType.LABEL_TYPE_TEXT,
+        labelType: UserLabelType.LABEL_TYPE_CONTAINER_TEXT,
         showType: UserLabelShowType.SHOW_TYPE_NORMAL,
-        labelText: { text: seedOf(o.fameId).name, colors: ['FFF3CF', 'F4C15A'], strokeColors: ['6B3B00'], paddingLeft: 6, paddingRight: 6, textSize: 10 },
+        labelContainerText: {
+          text: { text: seedOf(o.fameId).name, colors: ['5A3200'], paddingLeft: 10, paddingRight: 10, textSize: 14 },
+          bgColors: ['FFF3CF', 'F4C15A'],
+          borderColors: ['FFFFFF', 'D3A336'],
+        },
       }),
     );
 }
