@@ -91,6 +91,13 @@ const REJECTS: Record<number, RejectKind> = {
   [NOTICE_MENU.rejectWelcome]: 'welcome',
 };
 
+/** The owner's profile opens over the room, so the sheet closes first, as before the report. */
+export function openOwnerProfile(uid: number, actions: Pick<NoticeActions, 'openProfile'>, handle: Pick<ModalHandle, 'close'>): void {
+  if (!actions.openProfile) return;
+  handle.close();
+  actions.openProfile(uid);
+}
+
 /** Runs the "more" menu: builds it, shows it and runs the choice. */
 export async function onTapMore(source: NoticeRoomSource, actions: NoticeActions, handle: Pick<ModalHandle, 'close'>): Promise<void> {
   const picked = await actions.pickOne(noticeMenuItems(source, actions.isSuper(), actions.admin !== undefined, actions.openReport !== undefined));
@@ -147,7 +154,7 @@ export const RoomNoticeSheet = observer(function RoomNoticeSheet({
           </div>
         )}
         {owner && (
-          <SafeTap className={styles.card} data-testid="notice-owner" onTap={() => actions.openProfile?.(owner.uid)}>
+          <SafeTap className={styles.card} data-testid="notice-owner" onTap={() => openOwnerProfile(owner.uid, actions, handle)}>
             <div className={styles.cardHeader}>{t.ownerHeader}</div>
             <div className={styles.cardDivider} />
             <div className={styles.ownerRow}>
