@@ -1,10 +1,13 @@
 // The profile page in Chromium at phone size: A finds B by search and opens B's profile, follows
-// and unfollows, blocks B after the confirmation; a cancelled and a banned account show their
-// notices; A's own profile offers the edit button. Screenshots of the pages are kept.
+// and unfollows, blocks B after the confirmation; a user blocked on a profile finds their next
+// message refused; a cancelled and a banned account show their notices; A's own profile offers the edit button,
+// where A changes the nickname, the avatar and the album; A wears an honour in the honour centre
+// and hides the honours. Screenshots of the pages are kept.
 import { expect, type Browser, type BrowserContext, type Page, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
 import { storeSignedInAccount } from './sign_in';
+import { gradientPng } from './test_pictures';
 
 const A = { uid: 10001, name: '小明', token: 'local-token-10001' };
 const B = { uid: 10002, name: '小红', token: 'local-token-10002' };
@@ -33,6 +36,25 @@ async function signIn(browser: Browser, who: typeof A): Promise<Page> {
   await page.reload();
   await expect(page.getByTestId('bottom-tab-TAB_HOME')).toBeVisible({ timeout: 30_000 });
   return page;
+}
+
+/** Follows a link through the developer page's link tester, as a tap on it in the app does. */
+async function openLink(page: Page, link: string): Promise<void> {
+  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/dev_options')}`);
+  await expect(page.getByTestId('dev-options-page')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('scheme-row').tap();
+  const dialog = page.getByTestId('scheme-url-dialog');
+  await dialog.locator('input[type="url"]').fill(link);
+  await dialog.getByText('确认').tap();
+}
+
+/** Picks the generated picture in the file chooser the tap opens, and confirms its square crop. */
+async function pickAndCrop(page: Page, tap: () => Promise<void>): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await tap();
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: gradientPng(320, 240) });
+  await expect(page.getByTestId('image-crop-page')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('image-crop-confirm').tap();
 }
 
 /** Searches the home page for the text and taps the first user it finds. */
@@ -76,6 +98,26 @@ test('A opens B from search, follows, unfollows and blocks B', async ({ browser 
   // The next menu offers the way back.
   await a.getByTestId('profile-more').tap();
   await expect(a.getByText('取消拉黑', { exact: true })).toBeVisible();
+});
+
+test('V blocks A from A\'s profile, and A\'s next message to V is refused', async ({ browser }, info) => {
+  const v = await signIn(browser, V);
+  await openFromSearch(v, A.name);
+  await v.getByTestId('profile-more').tap();
+  await v.getByText('拉黑', { exact: true }).tap();
+  await v.getByRole('button', { name: '确认' }).tap();
+  await expect(v.getByText('拉黑成功')).toBeVisible();
+
+  // V never opened a chat with A: the block made on the profile refuses A's message all the same.
+  const a = await signIn(browser, A);
+  await expect.poll(async () => (await fetch(`${servers.local.url}/__local/im/state`).then((r) => r.json())).signedIn, { timeout: 20_000 }).toContain(String(A.uid));
+  await openLink(a, `qvapp://app.example.com/chat_detail?convId=${V.uid}`);
+  await expect(a.getByTestId('chat-input')).toBeVisible({ timeout: 20_000 });
+  await a.getByTestId('chat-input').fill('在吗');
+  await a.getByTestId('chat-send').tap();
+  await expect(a.getByText('发送失败，对方拒绝接收')).toBeVisible();
+  await expect(a.getByTestId('message-item').filter({ hasText: '在吗' }).getByTestId('message-failed')).toBeVisible();
+  await a.screenshot({ path: info.outputPath('profile_blocked_message.png') });
 });
 
 test('a cancelled account and a banned one show their notices; one\'s own profile offers the edit', async ({ browser }, info) => {
@@ -125,15 +167,70 @@ test('A edits the nickname and the album from the own profile, and the profile s
   await expect(a.getByText('昵称修改成功')).toBeVisible();
   await expect(edit.getByTestId('edit-nickname')).toContainText(renamed);
 
-  // An album picture removed is saved at once.
+  // A still avatar: picked, cropped square, uploaded into "icon" and saved.
+  await edit.getByTestId('edit-avatar').tap();
+  await pickAndCrop(a, () => a.getByText('静态头像').tap());
+  await expect(a.getByText('头像更新成功')).toBeVisible({ timeout: 15_000 });
+  const avatar = edit.getByTestId('edit-avatar').locator('img').first();
+  await expect(avatar).toHaveAttribute('src', /oss\/icon\//);
+  const uploaded = (await avatar.getAttribute('src'))!.replace(/^.*(oss\/icon\/[^?]+).*$/, '$1');
+
+  // An album picture removed is saved at once; one added goes up and is saved at the end.
   await expect(edit.getByTestId('album-photo')).toHaveCount(2);
   await edit.getByTestId('album-delete').first().tap();
   await expect(a.getByText('相册更新成功')).toBeVisible();
   await expect(edit.getByTestId('album-photo')).toHaveCount(1);
+  await expect(a.getByText('相册更新成功')).toHaveCount(0, { timeout: 5_000 });
+  await pickAndCrop(a, () => edit.getByTestId('album-add').tap());
+  await expect(a.getByText('相册更新成功')).toBeVisible({ timeout: 15_000 });
+  await expect(edit.getByTestId('album-photo')).toHaveCount(2);
+  await expect(edit.getByTestId('album-photo').nth(1).locator('img')).toHaveAttribute('src', /oss\/icon\//);
+  await a.screenshot({ path: info.outputPath('profile_edit_done.png') });
 
   await edit.getByTestId('app-bar-back').tap();
   await expect(a.getByTestId('profile-name')).toHaveText(renamed);
+  // The header shows the new avatar first, then the album.
+  await expect(a.getByTestId('profile-header').locator('img').first()).toHaveAttribute('src', new RegExp(uploaded.replace(/[.]/g, '\\.')));
   await a.screenshot({ path: info.outputPath('profile_own_renamed.png') });
+});
+
+test('A wears an honour in the own honour centre, and hides the honours', async ({ browser }, info) => {
+  const a = await signIn(browser, A);
+  await openFromSearch(a, A.name);
+  await a.getByTestId('profile-labels').tap();
+  const centre = a.getByTestId('my-honorary-page');
+  await expect(centre).toBeVisible({ timeout: 20_000 });
+  await expect(centre.getByTestId('honour-count')).toHaveText('拥有称号数: 4');
+  const obtained = centre.getByTestId('honour-list-get');
+  await expect(obtained.getByTestId('honour-cell')).toHaveCount(4);
+  await expect(obtained.getByTestId('honour-cell').filter({ hasText: '麦霸之王' }).getByTestId('honour-worn')).toBeVisible();
+  await expect(obtained.getByTestId('honour-cell').filter({ hasText: '人气之星' }).getByTestId('honour-worn')).toHaveCount(0);
+  await a.screenshot({ path: info.outputPath('honour_centre.png') });
+
+  await obtained.getByTestId('honour-cell').filter({ hasText: '人气之星' }).tap();
+  const dialog = a.getByTestId('honour-dialog');
+  await expect(dialog.getByTestId('honour-wear-label')).toHaveText('未佩戴');
+  await dialog.getByRole('switch').tap();
+  await expect(dialog.getByTestId('honour-wear-label')).toHaveText('已佩戴');
+  await a.screenshot({ path: info.outputPath('honour_dialog.png') });
+  await dialog.getByTestId('honour-dialog-close').tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(obtained.getByTestId('honour-cell').filter({ hasText: '人气之星' }).getByTestId('honour-worn')).toBeVisible();
+  // The head reloads: the worn honour is one of the labels now.
+  await expect(centre.getByTestId('honour-head').getByTestId('user-label').filter({ hasText: '人气之星' })).toBeVisible();
+
+  await centre.getByTestId('honour-tab-unGet').tap();
+  const toWin = centre.getByTestId('honour-list-unGet');
+  await expect(toWin.getByTestId('honour-cell').first()).toBeVisible({ timeout: 10_000 });
+  await expect(toWin.getByTestId('honour-worn')).toHaveCount(0);
+  await a.screenshot({ path: info.outputPath('honour_not_obtained.png') });
+
+  await centre.getByTestId('honour-setting').tap();
+  const setting = a.getByTestId('my-honorary-setting-page');
+  await expect(setting.getByText('关闭荣誉称号外展')).toBeVisible();
+  await setting.getByRole('switch').tap();
+  await expect(setting.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+  await a.screenshot({ path: info.outputPath('honour_setting.png') });
 });
 
 test('the friends list from the my page shows its headers and searches', async ({ browser }, info) => {
