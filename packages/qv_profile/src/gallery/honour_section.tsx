@@ -43,32 +43,18 @@ export default function HonourSection(): ReactElement {
           </div>
         </div>
       </GalleryBox>
-      <GalleryBox testId="gallery-honour-dialog" height={560}>
-        <div className={styles.page} style={{ alignItems: 'center', justifyContent: 'center' }}>
-          <MyHonoraryAchievementDialog
-            item={item({ ...CELLS[0], desc: '累计上麦时长达到1000小时', receiveTime: NOW_SEC - 120 * DAY })}
-            type="get"
-            texts={texts}
-            picture={same}
-            nowSec={NOW_SEC}
-            onToggle={(wear) => Promise.resolve(wear ? 0 : 1)}
-            handle={handle}
-          />
-        </div>
-      </GalleryBox>
-      <GalleryBox testId="gallery-honour-dialog-timed" height={560}>
-        <div className={styles.page} style={{ alignItems: 'center', justifyContent: 'center' }}>
-          <MyHonoraryAchievementDialog
-            item={item({ ...CELLS[1], desc: '单周人气值进入平台前十', expireTime: NOW_SEC + 4 * DAY })}
-            type="get"
-            texts={texts}
-            picture={same}
-            nowSec={NOW_SEC}
-            onToggle={(wear) => Promise.resolve(wear ? 0 : 1)}
-            handle={handle}
-          />
-        </div>
-      </GalleryBox>
+      <DialogSample testId="gallery-honour-dialog" init={{ ...CELLS[0], desc: '累计上麦时长达到1000小时', receiveTime: NOW_SEC - 120 * DAY }} />
+      <DialogSample testId="gallery-honour-dialog-timed" init={{ ...CELLS[1], desc: '单周人气值进入平台前十', expireTime: NOW_SEC + 4 * DAY }} />
     </>
+  );
+}
+
+function DialogSample({ testId, init }: { testId: string; init: Init }): ReactElement {
+  return (
+    <GalleryBox testId={testId} height={560}>
+      <div className={styles.page} style={{ alignItems: 'center', justifyContent: 'center' }}>
+        <MyHonoraryAchievementDialog item={item(init)} type="get" texts={honourViewTexts()} picture={same} nowSec={NOW_SEC} onToggle={(wear) => Promise.resolve(wear ? 0 : 1)} handle={handle} />
+      </div>
+    </GalleryBox>
   );
 }

@@ -1,6 +1,7 @@
 import { fromBinary, type DescMessage } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { CommonIntRspSchema, CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { UserFameBoardRspSchema, UserFameRspSchema } from 'qv_app_core/protobuf/generated/pbapi/fame_pb';
 import { FriendListRspSchema, VisitorRspSchema } from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
 import { RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { registerApiRoutes } from '../api/api_routes';
@@ -9,6 +10,7 @@ import { startLocalServer, type LocalServer } from '../server';
 import { registerUserServiceRoutes } from '../user_services/user_service_routes';
 import { CLEAR_VISITORS_PATH, FRIEND_LIST_PATH, PROFILE_PATH, VISITOR_LIST_PATH, UPDATE_INFO_PATH, UPDATE_PROFILE_PATH, profileState, recordVisit, registerProfileRoutes } from './profile_routes';
 import { registerAccountRoutes } from '../account/account_routes';
+import { TOGGLE_HIDE_FAME_PATH, TOGGLE_WEAR_FAME_PATH, USER_FAME_BOARD_PATH, USER_FAME_PATH, famePicture } from './fame_routes';
 
 const SALT = 'test-salt';
 const A = 'local-token-10001';
@@ -27,6 +29,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   delete server.state.profile;
   delete server.state.userServices;
+  delete server.state.fame;
 });
 
 async function send<D extends DescMessage>(schema: D, path: string, values: Record<string, string>, token: string, method: 'GET' | 'POST' = 'GET') {
@@ -109,9 +112,11 @@ describe('editing one\'s profile', () => {
     [{ photourls: 'a.png,,b.png' }],
     [{ name: '' }],
   ])('refuses %j and keeps what was stored', async (values) => {
-    const before = await info();
+    // The clock's fields move on by themselves when the two reads straddle a second.
+    const stored = async () => ({ ...(await info()), onlineTime: 0, animationExpireTime: 0 });
+    const before = await stored();
     expect((await update(values)).rsp.success).toBe(false);
-    expect(await info()).toEqual(before);
+    expect(await stored()).toEqual(before);
   });
 });
 
@@ -167,5 +172,59 @@ describe('the visitor lists', () => {
   it('refuses an unknown kind', async () => {
     expect((await visitors('stranger')).success).toBe(false);
     expect((await send(CommonRspSchema, CLEAR_VISITORS_PATH, { type: 'all' }, A, 'POST')).rsp.success).toBe(false);
+  });
+});
+
+const rspOf = async <D extends DescMessage>(...args: Parameters<typeof send<D>>) => (await send(...args)).rsp;
+const board = (state: string, lastScore: string, uid = '10001', token = A) =>
+  rspOf(UserFameBoardRspSchema, USER_FAME_BOARD_PATH, { fame_state: state, limit: '10', last_score: lastScore, to_uid: uid }, token);
+const wear = (fameId: number, state: number) => rspOf(CommonIntRspSchema, TOGGLE_WEAR_FAME_PATH, { fame_id: String(fameId), wear_state: String(state) }, A, 'POST');
+const head = (uid: string, token = A) => rspOf(UserFameRspSchema, USER_FAME_PATH, { to_uid: uid }, token);
+const labelsOf = (rsp: { data?: { labels: { labelContainerText?: { text?: { text: string } } }[] } }) => rsp.data?.labels.map((l) => l.labelContainerText?.text?.text);
+
+describe('the honours', () => {
+  it('pages the honours still to win by the cursor the last page gave', async () => {
+    const first = await board('not_obtained', '0');
+    expect([first.data?.list.length, first.data?.hasMore]).toEqual([10, true]);
+    const second = await board('not_obtained', String(first.data?.lastScore));
+    expect([second.data?.list.length, second.data?.hasMore]).toEqual([2, false]);
+    const ids = [...first.data!.list, ...second.data!.list].map((i) => i.fameId);
+    expect(new Set(ids).size).toBe(12);
+  });
+
+  it('shows the worn honours as labels, follows a wear change, and keeps at most three worn', async () => {
+    expect(labelsOf(await head('10001'))).toEqual(['麦霸之王', '元老']);
+    expect((await wear(2, 0)).success).toBe(true);
+    expect(labelsOf(await head('10001'))).toEqual(['麦霸之王', '人气之星', '元老']);
+    const refused = await wear(4, 0);
+    expect([refused.success, refused.msg]).toEqual([false, '最多佩戴3个称号']);
+    expect((await wear(3, 1)).msg).toBe('该称号无法取下');
+    const obtained = await board('obtained', '0');
+    expect(obtained.data?.list.find((i) => i.fameId === 2)?.wearState).toBe(0);
+    const profile = await rspOf(RspApiProfileSchema, PROFILE_PATH, { to_uid: '10001', refer: 'null', search_refer: 'null' }, B);
+    expect(profile.data?.userProfile?.labels).toHaveLength(3);
+  });
+
+  it('hides the honours from others only', async () => {
+    const hidden = await rspOf(CommonIntRspSchema, TOGGLE_HIDE_FAME_PATH, { hide_fame: '1' }, A, 'POST');
+    expect([hidden.success, hidden.data]).toEqual([true, 1]);
+    expect((await head('10001')).data?.hideFame).toBe(1);
+    expect(labelsOf(await head('10001', B))).toEqual([]);
+    expect((await board('obtained', '0', '10001', B)).data?.list).toHaveLength(0);
+    expect((await board('obtained', '0', '10001', A)).data?.list).toHaveLength(4);
+  });
+
+  it.each([
+    [{ fame_state: 'all', limit: '10', last_score: '0', to_uid: '10001' }],
+    [{ fame_state: 'obtained', limit: '500', last_score: '0', to_uid: '10001' }],
+    [{ fame_state: 'obtained', limit: '10', last_score: '-3', to_uid: '10001' }],
+  ])('refuses the page %j', async (values) => {
+    expect((await rspOf(UserFameBoardRspSchema, USER_FAME_BOARD_PATH, values, A)).success).toBe(false);
+  });
+
+  it('draws each honour\'s medal and the activity mark', () => {
+    expect(famePicture('microphone')).toContain('<svg');
+    expect(famePicture('activity')).toContain('<svg');
+    expect(famePicture('unknown')).toBeUndefined();
   });
 });

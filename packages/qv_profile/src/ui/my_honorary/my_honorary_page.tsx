@@ -8,22 +8,19 @@ import { buildCommonLabels } from 'qv_app_core/component/label/common_labels.tsx
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { UserFameBoardItem } from 'qv_app_core/protobuf/generated/pbapi/fame_pb';
-import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
+import { usePageController } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
-import { ProfileRouteParts, routePartsTag } from '../../profile_module';
 import type { ProfileEnv } from '../../profile_env';
 import { fameCountText } from './honour_functions';
 import { type HonourViewTexts, HonoraryListView, MyHonoraryAchievementDialog, SettingIcon, honourViewTexts } from './honorary_views';
 import { HONORARY_TYPES, type HonoraryType, MyHonoraryController, honoraryTag, honoraryUidArg } from './my_honorary_controller';
 import { MyHonoraryListController, honoraryListTag } from './my_honorary_list_controller';
 import styles from './my_honorary.module.css';
+import { useProfileRoute } from '../widget/profile_route';
 
 export default observer(function MyHonoraryPage(_props: RoutePageProps): ReactElement {
-  const route = usePageRoute();
-  const parts = route.scope.find(ProfileRouteParts, { tag: routePartsTag(route.key) });
-  if (!parts) throw new Error('the honour route opened without its binding');
-  const [env] = useState(() => parts.env());
-  const uid = honoraryUidArg(parts.args);
+  const { route, env, args } = useProfileRoute('honour');
+  const uid = honoraryUidArg(args);
   const centre = usePageController(MyHonoraryController, () => new MyHonoraryController(env, uid), { tag: honoraryTag(uid) });
   const texts = honourViewTexts();
   return (

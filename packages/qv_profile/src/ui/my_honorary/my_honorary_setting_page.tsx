@@ -2,21 +2,18 @@
 // switch that hides one's honours from others. It works on the centre's controller.
 import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useState } from 'react';
+import type { ReactElement } from 'react';
 import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
-import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
+import { usePageController } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
-import { ProfileRouteParts, routePartsTag } from '../../profile_module';
 import { profileTexts } from '../../texts/profile_texts';
 import { MyHonoraryController, honoraryTag, honoraryUidArg } from './my_honorary_controller';
 import styles from './my_honorary.module.css';
+import { useProfileRoute } from '../widget/profile_route';
 
 export default observer(function MyHonorarySettingPage(_props: RoutePageProps): ReactElement {
-  const route = usePageRoute();
-  const parts = route.scope.find(ProfileRouteParts, { tag: routePartsTag(route.key) });
-  if (!parts) throw new Error('the honour setting opened without its binding');
-  const [env] = useState(() => parts.env());
-  const uid = honoraryUidArg(parts.args);
+  const { route, env, args } = useProfileRoute('honour setting');
+  const uid = honoraryUidArg(args);
   // The centre's controller when the centre is open (the usual way here), else one of its own.
   const centre = usePageController(MyHonoraryController, () => new MyHonoraryController(env, uid), { tag: honoraryTag(uid) });
   const t = profileTexts();

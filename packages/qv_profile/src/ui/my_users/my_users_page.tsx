@@ -4,16 +4,16 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
+import { usePageController } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
-import { ProfileRouteParts, routePartsTag } from '../../profile_module';
 import type { ProfileEnv } from '../../profile_env';
 import { type ProfileTexts, profileTexts } from '../../texts/profile_texts';
 import { ProfileTabBar } from '../widget/profile_tab_bar';
 import { MyUsersSubController } from './my_users_sub_controller';
 import { MyUsersTabList, myUsersTag } from './my_users_tab_list';
 import styles from './my_users.module.css';
+import { useProfileRoute } from '../widget/profile_route';
 
 const SEARCH_MAX = 15;
 
@@ -26,13 +26,10 @@ function tabsOf(t: ProfileTexts): [type: string, label: string][] {
 }
 
 export default observer(function MyUsersPage(_props: RoutePageProps): ReactElement {
-  const route = usePageRoute();
-  const parts = route.scope.find(ProfileRouteParts, { tag: routePartsTag(route.key) });
-  if (!parts) throw new Error('the people route opened without its binding');
-  const [env] = useState(() => parts.env());
+  const { route, env, args } = useProfileRoute('people');
   const t = profileTexts();
   const tabs = tabsOf(t);
-  const index = ParseUtils.parseInt((parts.args as Record<string, unknown> | undefined)?.index);
+  const index = ParseUtils.parseInt((args as Record<string, unknown> | undefined)?.index);
   const [tabController] = useState(() => new TabController(3, index >= 0 && index <= 2 ? index : 0));
   const friends = usePageController(MyUsersSubController, () => new MyUsersSubController(env, 'friends'), { tag: myUsersTag('friends', false) });
   const follows = usePageController(MyUsersSubController, () => new MyUsersSubController(env, 'follow'), { tag: myUsersTag('follow', false) });

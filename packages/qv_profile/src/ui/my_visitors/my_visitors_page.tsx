@@ -8,22 +8,19 @@ import { TabController } from 'qv_app_core/component/tab/tab_controller';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { VisitorListItem } from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
-import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
+import { usePageController } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
-import { ProfileRouteParts, routePartsTag } from '../../profile_module';
 import type { ProfileEnv } from '../../profile_env';
 import { presenceText, visitedRoomStatusText } from '../../profile_functions';
 import { type ProfileTexts, profileTexts } from '../../texts/profile_texts';
 import { ProfileTabBar } from '../widget/profile_tab_bar';
 import { type VisitRow, VisitorListController } from './visitor_list_controller';
 import styles from './my_visitors.module.css';
+import { useProfileRoute } from '../widget/profile_route';
 
 export default observer(function MyVisitorsPage(_props: RoutePageProps): ReactElement {
-  const route = usePageRoute();
-  const parts = route.scope.find(ProfileRouteParts, { tag: routePartsTag(route.key) });
-  if (!parts) throw new Error('the visitors route opened without its binding');
-  const [env] = useState(() => parts.env());
+  const { route, env } = useProfileRoute('visitors');
   const t = profileTexts();
   const [tabs] = useState(() => new TabController(3));
   const guests = usePageController(VisitorListController, () => new VisitorListController(env, 'guest'), { tag: 'my_visitors_guest' });
