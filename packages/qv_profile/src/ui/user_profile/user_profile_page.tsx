@@ -17,6 +17,7 @@ import { ProfileRouteParts, routePartsTag } from '../../profile_module';
 import { onlineStateText, profileTabName, refersArg, userIdArg } from '../../profile_functions';
 import { profileTexts } from '../../texts/profile_texts';
 import { userProfileTag } from '../../routes';
+import { BANNED_PICTURE } from '../widget/profile_art';
 import { ProfileTabBar } from '../widget/profile_tab_bar';
 import { UserProfileController } from './user_profile_controller';
 import styles from './user_profile.module.css';
@@ -248,7 +249,7 @@ const TabsOrNotice = observer(function TabsOrNotice({ controller }: { controller
   if (controller.deleted || controller.ban) {
     return (
       <div className={styles.notice} data-testid="profile-account-notice">
-        <EmptyStatusWidget center={false} text={controller.deleted ? t.cancelledNotice : t.bannedNotice} image={StatusPictures.emptyLogOff} />
+        <EmptyStatusWidget center={false} text={controller.deleted ? t.cancelledNotice : t.bannedNotice} image={controller.deleted ? StatusPictures.emptyLogOff : BANNED_PICTURE} />
       </div>
     );
   }
