@@ -63,6 +63,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'component/tab/common_tab_bar',
   'component/tab/tab_controller',
   'component/tab/tab_indicators',
+  'component/tab/tab_page_view',
   'component/web_view/web_view_page',
   'component/widget/animated_image_view',
   'component/widget/avatar',

@@ -2,8 +2,9 @@
 // own centre has the obtained and the not-obtained tabs, each list kept once shown, and the
 // setting; another user's shows the obtained honours alone.
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useState } from 'react';
+import type { ReactElement } from 'react';
 import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
+import { TabPageView } from 'qv_app_core/component/tab/tab_page_view.tsx';
 import { buildCommonLabels } from 'qv_app_core/component/label/common_labels.tsx';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
@@ -86,22 +87,16 @@ const HonoraryTabs = observer(function HonoraryTabs({ centre, texts }: { centre:
   );
 });
 
-/** Both lists of one's own centre; each is built when its tab is first shown and kept after. */
-const OwnLists = observer(function OwnLists({ centre, env, texts }: { centre: MyHonoraryController; env: ProfileEnv; texts: HonourViewTexts }): ReactElement {
-  const [seen] = useState(() => new Set<number>());
-  seen.add(centre.tabs.index);
+/** Both lists of one's own centre, swiped between or picked by the tabs; each kept once built. */
+function OwnLists({ centre, env, texts }: { centre: MyHonoraryController; env: ProfileEnv; texts: HonourViewTexts }): ReactElement {
   return (
-    <>
-      {HONORARY_TYPES.map((type, i) =>
-        seen.has(i) ? (
-          <div key={type} className={styles.listPage} style={{ display: i === centre.tabs.index ? 'block' : 'none' }}>
-            <HonoraryListPane type={type} uid={centre.userId} env={env} texts={texts} onObtainedClosed={() => void centre.loadHonoraryData()} />
-          </div>
-        ) : null,
-      )}
-    </>
+    <TabPageView
+      controller={centre.tabs}
+      page={(i) => <HonoraryListPane type={HONORARY_TYPES[i]!} uid={centre.userId} env={env} texts={texts} onObtainedClosed={() => void centre.loadHonoraryData()} />}
+      testId="honour-pages"
+    />
   );
-});
+}
 
 function HonoraryListPane(props: { type: HonoraryType; uid: number; env: ProfileEnv; texts: HonourViewTexts; onObtainedClosed: () => void }): ReactElement {
   const { type, uid, env, texts, onObtainedClosed } = props;
