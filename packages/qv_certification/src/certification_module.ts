@@ -2,6 +2,7 @@
 // `ICertificationService`, the centre's routes and its gallery section. Only names and loaders
 // live here: the service's code, the env and the texts load with the first call of the service or
 // the first certification page.
+import { type IDisposable, disposableIdle } from 'qv_app_core/base/lifecycle';
 import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
 import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
 import { LazyServiceCode } from 'qv_app_core/manager/lazy_service';
@@ -70,8 +71,13 @@ export class CertificationModule extends IModuleLoader<ICertificationService> {
   }
 }
 
+/** The latest the periodic check's code starts loading when the app is never idle. */
+export const QUICK_VERIFY_START_TIMEOUT_MS = 3_000;
+
 /** The service under `ICertificationService` until its code is there: each call waits for the code. */
 export class LazyCertificationService extends ICertificationService {
+  private start: IDisposable | undefined;
+
   constructor(private readonly code: LazyServiceCode<CertificationClientService>) {
     super();
   }
@@ -88,12 +94,21 @@ export class LazyCertificationService extends ICertificationService {
     return this.code.call((s) => s.checkQuickVerify(source));
   }
 
+  /**
+   * The shell starts the periodic check as it opens; its code (and its first request) waits for
+   * the first idle moment, so the first screen's rooms never wait behind them.
+   */
   override loopQuickVerify(): void {
-    // A failed load waits for the next call; the periodic check starts with the code.
-    this.code.call((s) => s.loopQuickVerify()).catch(() => undefined);
+    this.start?.dispose();
+    this.start = disposableIdle(() => {
+      this.start = undefined;
+      // A failed load waits for the next call; the periodic check starts with the code.
+      this.code.call((s) => s.loopQuickVerify()).catch(() => undefined);
+    }, QUICK_VERIFY_START_TIMEOUT_MS);
   }
 
   override onClose(): void {
+    this.start?.dispose();
     this.code.close();
   }
 }
