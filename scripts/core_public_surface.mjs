@@ -93,6 +93,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'extensions/use_latest',
   // Modules, container and overlays.
   'manager/container',
+  'manager/lazy_service',
   'manager/module_loader',
   'manager/module_manager',
   'manager/overlay_manager',

@@ -1,9 +1,18 @@
 // The certification package's service: the periodic quick check, the one-off check before a
-// skill order, and the dialog and overlay that ask for what is owed.
+// skill order, and the dialog and overlay that ask for what is owed. It loads with the first
+// call of the service or the first certification page, with the env its pages share.
 import { createElement } from 'react';
+import { AliyunFacePlugin } from 'aliyun_face_plugin';
+import { DEFAULT_BARRIER_COLOR, ModalHost } from 'qv_app_core/component/modal_host';
+import type { Container } from 'qv_app_core/manager/container';
+import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import { IOverlayQueue } from 'qv_app_core/manager/services/i_overlay_queue';
+import { IRouter } from 'qv_app_core/manager/services/i_router';
+import { IToastService } from 'qv_app_core/manager/services/i_toast_service';
+import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
+import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { MutableDisposable, disposableInterval } from 'qv_app_core/base/lifecycle';
 import { CADialogType, type CADialogOptions, ICertificationService, VerifySource } from 'qv_app_core/manager/services/i_certification_service';
-import { DEFAULT_BARRIER_COLOR } from 'qv_app_core/component/modal_host';
 import type { CertificationEnv } from './certification_env';
 import { QUICK_VERIFY_TAG } from './constants';
 import { CertificationService } from './ui/verify/certification_service';
@@ -11,7 +20,31 @@ import { logger } from './logger';
 import { certificationTexts } from './texts/certification_texts';
 import { quickVerifyNeed } from './certification_functions';
 
+export { CertificationService } from './ui/verify/certification_service';
+export { certificationTexts } from './texts/certification_texts';
+
 export const QUICK_VERIFY_INTERVAL_MS = 60_000;
+
+const envs = new WeakMap<Container, CertificationEnv>();
+
+/** The package's ports over the core's services in the container, built once per container. */
+export function certificationEnv(c: Container): CertificationEnv {
+  let env = envs.get(c);
+  if (env) return env;
+  const toasts = c.get(IToastService);
+  env = {
+    api: c.get(IApiClient),
+    user: c.get(IUserInfo),
+    router: c.get(IRouter),
+    modals: c.get(ModalHost),
+    overlays: c.get(IOverlayQueue),
+    toast: { center: (text, icon) => toasts.showCenter(text, icon ? { icon } : {}) },
+    face: new AliyunFacePlugin(),
+    licenseUrl: (type) => UrlHelper.getLicenseUrl(type),
+  };
+  envs.set(c, env);
+  return env;
+}
 
 export class CertificationClientService extends ICertificationService {
   /** The periodic check; restarted by each `loopQuickVerify`, ended with the service. */
@@ -100,4 +133,9 @@ export class CertificationClientService extends ICertificationService {
       logger.w(`the quick check failed: ${String(err)}`);
     }
   }
+}
+
+/** The service of the package over the container. */
+export function buildCertificationService(c: Container): CertificationClientService {
+  return new CertificationClientService(certificationEnv(c));
 }

@@ -1,5 +1,5 @@
 // What the certification package reaches outside itself, each port typed against the core's
-// interfaces. `certificationEnv` in the module entry builds it from the container; controllers
+// interfaces. `certificationEnv` in the service's code builds it from the container; controllers
 // take it through their constructors and views from their page.
 import type { FaceChannel } from 'aliyun_face_plugin';
 import type { ModalHost } from 'qv_app_core/component/modal_host';

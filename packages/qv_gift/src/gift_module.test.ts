@@ -1,7 +1,7 @@
 // The module entry as the app builds it: the env over a container of the core's services, and
 // the routes' binding, which puts that env in the route's scope for the page.
 import { create } from '@bufbuild/protobuf';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { Container } from 'qv_app_core/manager/container';
@@ -18,7 +18,7 @@ import type { PageRoute } from 'qv_app_core/router/route_page';
 import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { GiftClientService, type GiftViews } from './gift_client_service';
-import { GiftModule, giftEnv } from './gift_module';
+import { GIFT_PANEL_WARM_UP_TIMEOUT_MS, GiftModule, WarmGiftClientService, giftEnv } from './gift_module';
 import { GIFT_INTERACTION_EDIT_ROUTE, GIFT_INTERACTION_ICON_SELECT_ROUTE, GIFT_INTERACTION_SORT_ROUTE, GIFT_WALL_ROUTE } from './routes';
 import { GiftRouteEnv } from './ui/route_env/gift_route_env';
 
@@ -98,5 +98,40 @@ describe('giftEnv', () => {
     env.applyMyWallCounts(3, 40);
     expect(toasts).toEqual(['已送出']);
     expect([service.lightNum, service.totalNum]).toEqual([3, 40]);
+  });
+});
+
+describe('the panel warm-up', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function warmService() {
+    const deps = {
+      wallSummary: vi.fn(() => new Promise<never>(() => {})),
+      user: { user: { uid: 10001 } } as unknown as IUserInfo,
+      router: { toNamed: () => Promise.resolve(undefined) } as unknown as IRouter,
+      views: {} as GiftViews,
+    };
+    const loadPanel = vi.fn(() => Promise.reject(new Error('offline')));
+    return { service: new WarmGiftClientService(deps, loadPanel), loadPanel };
+  }
+
+  it('loads the panel’s code once the page is idle after the service is ready; a failed load is left to the first opening', async () => {
+    vi.useFakeTimers();
+    const { service, loadPanel } = warmService();
+    service.onReady();
+    expect(loadPanel).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(GIFT_PANEL_WARM_UP_TIMEOUT_MS);
+    expect(loadPanel).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads nothing when the service closes first (sign-out)', async () => {
+    vi.useFakeTimers();
+    const { service, loadPanel } = warmService();
+    service.onReady();
+    service.onClose();
+    await vi.advanceTimersByTimeAsync(GIFT_PANEL_WARM_UP_TIMEOUT_MS * 2);
+    expect(loadPanel).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 // The gift package as the module registry sees it: its service under `IGiftService`, its routes
 // with the binding that puts the env for their pages, its gallery sections, and the one place
 // where the package's env is built from the container.
+import { type IDisposable, disposableIdle } from 'qv_app_core/base/lifecycle';
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
 import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
@@ -116,11 +117,43 @@ export function giftViews(env: GiftEnv): GiftViews {
   };
 }
 
+/** The latest the panel's code starts loading after the service is ready when the page is never idle. */
+export const GIFT_PANEL_WARM_UP_TIMEOUT_MS = 3_000;
+
+/**
+ * The gift service as the app builds it: the room's overlays look it up as the room opens, so
+ * once the room is drawn and the page idle, the panel's code loads ahead of the first tap on the
+ * gift button, which then waits only for the panel's gifts.
+ */
+export class WarmGiftClientService extends GiftClientService {
+  private warmUp: IDisposable | undefined;
+
+  constructor(
+    deps: ConstructorParameters<typeof GiftClientService>[0],
+    private readonly loadPanel: () => Promise<unknown>,
+  ) {
+    super(deps);
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.warmUp = disposableIdle(() => {
+      // A failed load is tried again by the panel's own first opening.
+      this.loadPanel().catch(() => undefined);
+    }, GIFT_PANEL_WARM_UP_TIMEOUT_MS);
+  }
+
+  override onClose(): void {
+    this.warmUp?.dispose();
+    super.onClose();
+  }
+}
+
 export function giftModuleEntry(): ModuleEntry<IGiftService> {
   return moduleEntry(new GiftModule(), (c) => {
     const env = giftEnv(c);
     // The api file loads with the first call, as the pages that share it do, not with the app.
     const wallSummary = (uid: number) => import('./gift_api').then((m) => m.getWallSummary(env.api, uid));
-    return new GiftClientService({ wallSummary, user: env.user, router: env.router, views: giftViews(env) });
+    return new WarmGiftClientService({ wallSummary, user: env.user, router: env.router, views: giftViews(env) }, () => import('./ui/gift_board/gift_board_open'));
   });
 }

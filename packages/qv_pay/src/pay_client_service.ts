@@ -1,7 +1,23 @@
 // The one holder of the diamond balance and the one road every paid action takes. Each charge is
 // a form POST under "/go/business/pay/"; the reply's balance replaces `money`, a refusal goes
-// through `checkPayErrorCode` so every caller's user sees the same reaction.
+// through `checkPayErrorCode` so every caller's user sees the same reaction. It loads with the
+// first use of the pay service or the first wallet page, with the env they share.
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
+import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
+import { ModalHost } from 'qv_app_core/component/modal_host';
+import { EventBus } from 'qv_app_core/event_bus/event_bus';
+import type { Container } from 'qv_app_core/manager/container';
+import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import { CADialogType, ICertificationService } from 'qv_app_core/manager/services/i_certification_service';
+import { IRouter } from 'qv_app_core/manager/services/i_router';
+import { ISettingService } from 'qv_app_core/manager/services/i_setting_service';
+import { IToastService } from 'qv_app_core/manager/services/i_toast_service';
+import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
+import { IWebPageOpener } from 'qv_app_core/manager/services/i_web_page_opener';
+import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
+import { logger } from './logger';
+import { payTexts } from './texts/pay_texts';
+import type { PayManager } from './ui/recharge/pay_manager';
 import { DisposableStore, Emitter, disposableTimeout } from 'qv_app_core/base/lifecycle';
 import {
   type BroadcastPayment,
@@ -27,7 +43,9 @@ import {
 import { computed, makeObservable, observableRef, runInAction } from 'mobx';
 import { type ChargePath, getMoneyRemain, IDEMPOTENCY_KEY, PAY_PATHS, type PayApiPort, postCharge } from './pay_api';
 import { isOutcomeUnknown, newChargeKey } from './pay_functions';
-import type { PayEnv } from './pay_env';
+import { type PayBalancesPort, PayPageEnv, type PayEnv } from './pay_env';
+
+export { PayPageEnv };
 import type { PayTexts } from './texts/pay_texts';
 
 /** The refusal reaction waits this long, so the caller's own view settles first. */
@@ -296,4 +314,103 @@ export class PayClientService extends IPayService {
 
 function isRequestScalar(value: unknown): value is string | number | boolean | bigint {
   return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint';
+}
+
+// One env per session of the pay service (the service under `IPayService`, replaced at sign-out).
+const envs = new WeakMap<object, PayEnv>();
+
+/** Whether the service under `IPayService` is this package's, which the wallet pages update. */
+function isBalancesPort(pay: IPayService): pay is IPayService & PayBalancesPort {
+  return 'setBalances' in pay && typeof pay.setBalances === 'function';
+}
+
+/** What the pay service and the wallet pages share, built from the container once per session of the service. */
+export function payEnv(c: Container): PayEnv {
+  const pay = c.find(IPayService);
+  const key: object = pay ?? c;
+  const known = envs.get(key);
+  if (known) return known;
+  const api = c.get(IApiClient);
+  const host = c.get(ModalHost);
+  const user = c.get(IUserInfo);
+  const bus = c.get(EventBus);
+  const toasts = c.get(IToastService);
+  const webPages = c.get(IWebPageOpener);
+  const toast = (text: string, icon?: 'error' | 'warning') => toasts.showCenter(text, icon ? { icon } : {});
+  const texts = payTexts;
+  // The recharge road loads with the first recharge.
+  let payManager: Promise<PayManager> | undefined;
+  const loadPayManager = () =>
+    (payManager ??= import('./ui/recharge/recharge_road').then((m) =>
+      m.buildPayManager({
+        api,
+        host,
+        texts,
+        toast,
+        logger,
+        notice: async (title, content, button) => {
+          await CommonDialog.show(host, { title, content, leftButton: null, rightButton: { text: button }, barrierDismissible: false }).result;
+        },
+        certification: (kind, names) => c.find(ICertificationService)?.showCADialog(kind === 'realName' ? CADialogType.realName : CADialogType.realPerson, names),
+      }),
+    ).catch((e: unknown) => {
+      // A failed chunk load is tried again with the next recharge.
+      payManager = undefined;
+      throw e;
+    }));
+  const env: PayEnv = {
+    api,
+    host,
+    router: c.get(IRouter),
+    user,
+    texts,
+    toast,
+    payManager: loadPayManager,
+    balances: () => (pay && isBalancesPort(pay) ? pay : undefined),
+    phoneRebind: () => c.find(ISettingService)?.openPhoneRebindDialog(),
+    onResumed: (listener) => bus.on('event_app_lifecycle_state_change', (_name, state) => {
+        if (state === 'resumed') listener();
+      }),
+    openCustomerService: () => {
+      const kefu = user.user.kefuUrl;
+      if (kefu === '') {
+        logger.w('no customer-service page for this user');
+        return;
+      }
+      void webPages.open(kefu);
+    },
+    openLink: (link) => {
+      if (link !== '') void c.find(SchemeUrlHelper)?.checkAndHandleSchemeUrl(link);
+    },
+    logger,
+  };
+  envs.set(key, env);
+  return env;
+}
+
+/** Builds the pay service over the env of its session. */
+export function buildPayService(c: Container): PayClientService {
+  const env = payEnv(c);
+  return new PayClientService({
+    api: env.api,
+    texts: env.texts,
+    toast: (text) => env.toast(text),
+    userMobile: () => env.user.user.mobile,
+    phoneRebind: env.phoneRebind,
+    showRechargeSheet: () =>
+      Promise.all([
+        import('./ui/my_wallet/balance_recharge_sheet'),
+        import('./ui/my_wallet/my_wallet_controller'),
+        import('./ui/my_wallet/my_wallet_env'),
+      ]).then(([sheet, { MyWalletController }, { myWalletEnv }]) =>
+        // The wallet page's controller when that page is open; else one of the sheet's own.
+        sheet.BalanceRechargeSheet.show(env, () => ({
+          hold: c.hold(MyWalletController, () => new MyWalletController(myWalletEnv(env))),
+          controller: c.get(MyWalletController),
+        })),
+      ),
+    confirmFrozen: (content, confirmText) => CommonDialog.show(env.host, { content, rightButton: { text: confirmText } }).result,
+    openCustomerService: env.openCustomerService,
+    env,
+  });
 }

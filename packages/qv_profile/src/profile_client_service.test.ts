@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProfileClientService } from './profile_client_service';
+import { ProfileClientService, canOpenProfile } from './profile_client_service';
 
 function service(superUids: number[] = []) {
   const opened: { name: string; args: unknown }[] = [];
@@ -38,5 +38,14 @@ describe('openUserProfilePage', () => {
     const { s, opened } = service();
     await s.openUserProfilePage(7, { refer: 'search', searchRefer: '晚风' });
     expect(opened[0]?.args).toEqual({ userId: 7, refer: 'search', search_refer: '晚风' });
+  });
+});
+
+describe('canOpenProfile', () => {
+  it.each([
+    [5, []],
+    [5, [5]],
+  ])('canOpenProfile(%i, %j)', (uid, superUids) => {
+    expect(canOpenProfile(uid, superUids)).toBe(superUids.length === 0);
   });
 });

@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 import { IProfileService, type PickedUser } from 'qv_app_core/manager/services/i_profile_service';
 import type { ProfileRouter } from './profile_env';
-import { canOpenProfile } from './profile_functions';
 import { PROFILE_ROUTES } from './routes';
 
 export interface ProfileServiceParts {
@@ -12,6 +11,17 @@ export interface ProfileServiceParts {
   readonly superUids: () => readonly number[];
   /** The list view in share mode, when the package offers it. */
   readonly usersSubPage?: (record: readonly [key: string, title: string], onSelect?: (user: PickedUser) => void) => ReactNode;
+}
+
+// Here rather than among the package's rules, since the service is part of the app's first screen
+// and the rules file is not.
+/**
+ * Whether a profile may open for the id: only a positive whole id that is not one of the
+ * configuration's super administrators (callers in plain script may pass null).
+ */
+export function canOpenProfile(uid: number | null | undefined, superUids: readonly number[]): uid is number {
+  if (typeof uid !== 'number' || !Number.isInteger(uid) || uid <= 0) return false;
+  return !superUids.includes(uid);
 }
 
 export class ProfileClientService extends IProfileService {

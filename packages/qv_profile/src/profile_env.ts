@@ -1,17 +1,33 @@
 // What the profile package reaches outside itself, each port as narrow as the package uses it and
-// typed against the core's interfaces. `profileEnv` in the module entry builds it from the
-// container; controllers take it through their constructors and views from their page.
-import type { ReactNode } from 'react';
+// typed against the core's interfaces, and `profileEnv`, which builds it from the container. The
+// module entry loads this file with the first profile page (or the share sheet's list), not with
+// the app; controllers take the env through their constructors and views from their page.
 import type { SuperForbiddenType, SuperRejectUserInfoType } from 'qv_app_core/admin/super_admin_types';
-import type { ModalHandle, ModalOptions } from 'qv_app_core/component/modal_host';
+import { SuperManagerService } from 'qv_app_core/admin/super_manager_service';
+import { withLoading } from 'qv_app_core/component/loading';
+import { type ModalHandle, ModalHost, type ModalOptions } from 'qv_app_core/component/modal_host';
+import { EventBus } from 'qv_app_core/event_bus/event_bus';
+import type { ReactNode } from 'react';
 import type { Container } from 'qv_app_core/manager/container';
-import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
-import type { IRoomService } from 'qv_app_core/manager/services/i_room_service';
-import type { IRouter } from 'qv_app_core/manager/services/i_router';
-import type { ISkillService } from 'qv_app_core/manager/services/i_skill_service';
-import type { ToastIcon } from 'qv_app_core/manager/services/i_toast_service';
-import type { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
-import type { IWorkService } from 'qv_app_core/manager/services/i_work_service';
+import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
+import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
+import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
+import { IRouter } from 'qv_app_core/manager/services/i_router';
+import { ISkillService } from 'qv_app_core/manager/services/i_skill_service';
+import { IToastService, type ToastIcon } from 'qv_app_core/manager/services/i_toast_service';
+import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
+import { IWorkService } from 'qv_app_core/manager/services/i_work_service';
+import { BlockService } from 'qv_app_core/service/block_service';
+import { FollowService, FollowSource } from 'qv_app_core/service/follow_service';
+import { appUserServiceEnv } from 'qv_app_core/service/user_service_env';
+import { isAnimatedImage } from 'qv_app_core/utils/image_compress';
+import { StoreUtils, signedInAccount } from 'qv_app_core/utils/store_utils';
+
+/** The app's one modal host, for the package's own dialogs: whoever opens one holds its handle. */
+export interface ProfileModals {
+  open<R>(render: (handle: ModalHandle<R>) => ReactNode, options?: ModalOptions): ModalHandle<R>;
+}
 
 /** What the app hands the package beyond the core's public services. */
 export interface ProfileHostParts {
@@ -37,11 +53,6 @@ export interface ProfileDialogs {
   confirm(title: string, content: string): Promise<boolean>;
   /** The common action sheet; the index of the chosen item, or undefined when dismissed. */
   sheet(items: readonly { index: number; text: string }[]): Promise<number | undefined>;
-}
-
-/** The app's one modal host, for the package's own dialogs: whoever opens one holds its handle. */
-export interface ProfileModals {
-  open<R>(render: (handle: ModalHandle<R>) => ReactNode, options?: ModalOptions): ModalHandle<R>;
 }
 
 /** The follow and block requests; each shows its own failure (and the block's success) toast. */
@@ -115,4 +126,89 @@ export interface ProfileEnv {
   /** Seconds since the epoch. */
   readonly nowSec: () => number;
   readonly copyText: (text: string) => void;
+}
+
+/** The package's ports over the core's services in the container. */
+export function profileEnv(c: Container, host: ProfileHostParts): ProfileEnv {
+  const api = c.get(IApiClient);
+  const user = c.get(IUserInfo);
+  const router = c.get(IRouter);
+  const toasts = c.get(IToastService);
+  const bus = c.get(EventBus);
+  const userServices = appUserServiceEnv(api);
+  const blocks = new BlockService(userServices);
+  const account = signedInAccount(user);
+  const follows = new FollowService(userServices);
+  const modals = () => c.get(ModalHost);
+  return {
+    api,
+    user,
+    router,
+    toast: { center: (text, icon) => toasts.showCenter(text, icon ? { icon } : undefined) },
+    dialogs: {
+      confirm: async (title, content) => {
+        const { CommonDialog } = await import('qv_app_core/component/dialog/common_dialog.tsx');
+        return (await CommonDialog.show(modals(), { title, content }).result) === true;
+      },
+      sheet: async (items) => {
+        const { CommonBottomSheet } = await import('qv_app_core/component/sheet/bottom_sheets.tsx');
+        return await CommonBottomSheet.show(modals(), items).result;
+      },
+    },
+    modals: { open: (render, options) => modals().open(render, options) },
+    relations: {
+      follow: (uid) => follows.followUser(uid, FollowSource.profile),
+      unfollow: (uid) => follows.unFollowUser(uid),
+      block: (uid) => blocks.blockUser(uid),
+      unblock: (uid) => blocks.unblockUser(uid),
+      storeBlocked: (uid, blocked) => StoreUtils.putBool(`native_im_block_${uid}`, blocked, { bindAccount: account }),
+      userInfoChanged: (uid) => bus.emit('event_im_user_info_update', uid),
+      onEmotionUpdated: (listener) => {
+        const sub = bus.on('event_user_emotion_updated', () => listener());
+        return () => sub.dispose();
+      },
+    },
+    superTools: {
+      rejectUserInfo: (uid, type) => c.get(SuperManagerService).rejectUserInfo(uid, type),
+      forbiddenTarget: (uid, type) => c.get(SuperManagerService).forbiddenTarget(uid, type),
+    },
+    peers: {
+      room: () => c.find(IRoomService),
+      work: () => c.find(IWorkService),
+      skill: () => c.find(ISkillService),
+      openProfile: (uid) => void c.find(IProfileService)?.openUserProfilePage(uid),
+    },
+    editors: {
+      text: async (o) => {
+        const { EditInfoBottomSheet } = await import('qv_app_core/component/input/input_sheets.tsx');
+        return await EditInfoBottomSheet.show(modals(), o).result;
+      },
+      gender: async (gender) => {
+        const { GenderSelector } = await import('qv_app_core/component/picker/pickers.tsx');
+        return await GenderSelector.show(modals(), { gender }).result;
+      },
+      birthday: async (birthday) => {
+        const { BirthdaySelector } = await import('qv_app_core/component/picker/pickers.tsx');
+        return await BirthdaySelector.show(modals(), { birthday }).result;
+      },
+      region: async (code) => {
+        const { pickRegion } = await import('./ui/my_edit_profile/region_picker');
+        return await pickRegion(code);
+      },
+      loading: (work) => withLoading(work, { host: modals() }),
+    },
+    media: {
+      pickImage: async (allowAnim) => await c.find(IMediaService)?.picker.pickImage({ allowAnim }),
+      isAnimated: async (path) => {
+        const blob = await c.find(IMediaService)?.store.read(path);
+        return blob ? isAnimatedImage(new Uint8Array(await blob.slice(0, 64 * 1024).arrayBuffer())) : false;
+      },
+      cropSquare: async (path) => await c.find(IMediaService)?.cropImage(path, 1),
+      upload: async (path, folder) => await c.find(IMediaService)?.uploads.uploadImage(path, folder),
+      imageUrl: (path) => c.find(IMediaService)?.imageUrl(path) ?? path,
+    },
+    superUids: () => host.superUids(c),
+    nowSec: () => Math.floor(Date.now() / 1000),
+    copyText: (text) => void navigator.clipboard?.writeText(text).catch(() => undefined),
+  };
 }

@@ -10,7 +10,6 @@ import {
   visitCountText,
   visitedRoomStatusText,
   accountStateOf,
-  canOpenProfile,
   moreMenuItems,
   onlineStateText,
   profileTabName,
@@ -134,13 +133,6 @@ describe('the profile page rules', () => {
     [undefined, 0],
   ])('route args %j give the uid %i', (args, uid) => {
     expect(userIdArg(args)).toBe(uid);
-  });
-
-  it.each([
-    [5, []],
-    [5, [5]],
-  ])('canOpenProfile(%i, %j)', (uid, superUids) => {
-    expect(canOpenProfile(uid, superUids)).toBe(superUids.length === 0);
   });
 });
 

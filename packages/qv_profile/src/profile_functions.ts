@@ -75,15 +75,6 @@ export function visitedRoomStatusText(room: RoomVisitorListItem): string {
   return isVisitedRoomLive(room) ? FRIEND_TEXTS.roomLive : FRIEND_TEXTS.roomEnded;
 }
 
-/**
- * Whether a profile may open for the id: only a positive whole id that is not one of the
- * configuration's super administrators (callers in plain script may pass null).
- */
-export function canOpenProfile(uid: number | null | undefined, superUids: readonly number[]): uid is number {
-  if (typeof uid !== 'number' || !Number.isInteger(uid) || uid <= 0) return false;
-  return !superUids.includes(uid);
-}
-
 export type ProfileTab = 'work' | 'skill';
 
 /** The profile's tabs: the skills first when the user offers any, then the moments. */

@@ -1,6 +1,6 @@
 // What the settings package reaches outside itself, each port typed against the core's
-// interfaces. `settingEnv` in the module entry builds it from the container; controllers take it
-// through their constructors and views from their page.
+// interfaces. `settingEnv` in the service's code (loaded with the first page) builds it from the
+// container; controllers take it through their constructors and views from their page.
 import type { ModalHost } from 'qv_app_core/component/modal_host';
 import type { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import type { IRouter } from 'qv_app_core/manager/services/i_router';

@@ -28,6 +28,8 @@ export interface BannerWidgetProps {
   margin?: BannerMargin;
   /** Opens a banner's link (the deep-link handler). */
   onOpenLink: (link: string) => void;
+  /** The carousel holds still (its page is covered by another), so nothing draws unseen. */
+  paused?: boolean;
 }
 
 /** The pill indicator of full-width carousels. */
@@ -72,6 +74,7 @@ function Carousel({
   radius,
   picture,
   onOpenLink,
+  paused,
 }: {
   items: readonly BannerItem[];
   controller: BannerController;
@@ -80,12 +83,13 @@ function Carousel({
   radius: number;
   picture: (url: string) => string;
   onOpenLink: (link: string) => void;
+  paused: boolean;
 }): ReactElement {
   const many = items.length >= 2;
   return (
     <Swiper
       style={{ width, height, '--border-radius': wRem(radius) } as CSSProperties}
-      autoplay={many}
+      autoplay={many && !paused}
       autoplayInterval={BANNER_AUTOPLAY_MS}
       loop={many}
       allowTouchMove={many}
@@ -103,7 +107,7 @@ function Carousel({
   );
 }
 
-export const BannerWidget = observer(function BannerWidget({ controller, position, margin = NORMAL_MARGIN, onOpenLink }: BannerWidgetProps): ReactElement | null {
+export const BannerWidget = observer(function BannerWidget({ controller, position, margin = NORMAL_MARGIN, onOpenLink, paused = false }: BannerWidgetProps): ReactElement | null {
   const { start, top, end, bottom } = margin;
   useEffect(() => {
     void controller.loadBanner(position);
@@ -114,7 +118,7 @@ export const BannerWidget = observer(function BannerWidget({ controller, positio
   if (position === BannerPosition.room) {
     return (
       <div className={styles.room} style={{ paddingTop: wRem(top), paddingBottom: wRem(bottom) }} data-testid="banner-room">
-        <Carousel items={items} controller={controller} width={wRem(64)} height={wRem(64)} radius={12} picture={resizeLow} onOpenLink={onOpenLink} />
+        <Carousel items={items} controller={controller} width={wRem(64)} height={wRem(64)} radius={12} picture={resizeLow} onOpenLink={onOpenLink} paused={paused} />
         {items.length >= 2 ? (
           <div style={{ marginTop: wRem(8) }}>
             <SwiperIndicatorWidget count={items.length} index={controller.index} />
@@ -135,6 +139,7 @@ export const BannerWidget = observer(function BannerWidget({ controller, positio
           radius={16}
           picture={resizeHigh}
           onOpenLink={onOpenLink}
+          paused={paused}
         />
         {items.length >= 2 ? <RoundRectSwiperPagination count={items.length} index={controller.index} /> : null}
       </div>

@@ -1,7 +1,9 @@
 // The banner carousel of a page position over the UI kit's banner view; it loads again whenever
 // `generation` changes. The carousel's code (with its animation library) loads when the page is
-// first idle, so the home page's first rooms never wait for it.
-import { type ComponentType, type ReactElement, Suspense, lazy, useEffect, useRef, useState } from 'react';
+// first idle, so the home page's first rooms never wait for it, and it holds still while another
+// page (a room) covers its page: its slides would only cost the page on top frames.
+import { type ComponentType, type ReactElement, Suspense, lazy, useContext, useEffect, useRef, useState } from 'react';
+import { PageRouteContext, RouterContext } from 'qv_app_core/router/page_context';
 import { disposableIdle } from 'qv_app_core/base/lifecycle';
 import type { BannerWidgetProps } from 'qv_app_core/component/banner/banner_widget.tsx';
 import { BANNER_LIST_PATH, BannerController, type BannerPosition } from 'qv_app_core/component/banner/banner_controller';
@@ -14,6 +16,19 @@ export const BANNER_LOAD_TIMEOUT_MS = 2_000;
 const BannerWidget: ComponentType<BannerWidgetProps> = lazy(() =>
   import('qv_app_core/component/banner/banner_widget.tsx').then((m) => ({ default: m.BannerWidget })),
 );
+
+/** Whether another page is on top of this view's page; never, outside the page stack. */
+function useCovered(): boolean {
+  const router = useContext(RouterContext);
+  const route = useContext(PageRouteContext);
+  const [covered, setCovered] = useState(false);
+  useEffect(() => {
+    if (!router || !route) return;
+    const sub = router.observer.subscribe(route, { didPushNext: () => setCovered(true), didPopNext: () => setCovered(false) });
+    return () => sub.dispose();
+  }, [router, route]);
+  return covered;
+}
 
 export function HomeBanner({
   api,
@@ -28,6 +43,7 @@ export function HomeBanner({
 }): ReactElement | null {
   const [controller] = useState(() => new BannerController((p) => api.postPb(BANNER_LIST_PATH, BannerListRspSchema, { body: { position: p } })));
   const [shown, setShown] = useState(false);
+  const covered = useCovered();
   useEffect(() => {
     const idle = disposableIdle(() => setShown(true), BANNER_LOAD_TIMEOUT_MS);
     return () => idle.dispose();
@@ -44,7 +60,7 @@ export function HomeBanner({
   if (!shown) return null;
   return (
     <Suspense fallback={null}>
-      <BannerWidget controller={controller} position={position} onOpenLink={onOpenLink} />
+      <BannerWidget controller={controller} position={position} onOpenLink={onOpenLink} paused={covered} />
     </Suspense>
   );
 }

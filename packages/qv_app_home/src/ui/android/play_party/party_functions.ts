@@ -29,3 +29,15 @@ export function selectedCategoryIndex(
 export function signedCursor(value: bigint): bigint {
   return BigInt.asIntN(64, value);
 }
+
+/** How near the end of the party tab's scroll the next page of rooms is asked for: about a row of cards. */
+export const NEXT_PAGE_MARGIN_PX = 200;
+
+/**
+ * Whether the grid's next page is due: the scroll is within the margin of its end. The grid
+ * draws a few hundred pixels beyond the screen, so its end is drawn long before anyone nears it;
+ * a first page that ends just below the screen waits for the user's scroll, not for its own drawing.
+ */
+export function nextPageDue(scroll: { scrollHeight: number; scrollTop: number; clientHeight: number }, margin = NEXT_PAGE_MARGIN_PX): boolean {
+  return scroll.scrollHeight - scroll.scrollTop - scroll.clientHeight <= margin;
+}

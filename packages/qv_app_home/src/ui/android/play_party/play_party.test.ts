@@ -4,7 +4,7 @@ import { Container } from 'qv_app_core/manager/container';
 import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import { GetHomeRoomListRspSchema, GetRoomTabsRspSchema, RoomTabInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
-import { playPartyListTag, selectedCategoryIndex, signedCursor } from './party_functions';
+import { NEXT_PAGE_MARGIN_PX, nextPageDue, playPartyListTag, selectedCategoryIndex, signedCursor } from './party_functions';
 import { PlayPartyController } from './play_party_controller';
 import { MAX_GRID_ROOMS, PlayPartyListController, ROOM_WARM_UP_TIMEOUT_MS } from './play_party_list_controller';
 import { homeServices } from '../../../home_module';
@@ -195,5 +195,16 @@ describe('a category grid', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the next page of the grid', () => {
+  it.each([
+    ['a first page that ends above the bottom of the screen', { scrollHeight: 700, scrollTop: 0, clientHeight: 812 }, true],
+    ['a first page that ends within a row below the screen', { scrollHeight: 812 + NEXT_PAGE_MARGIN_PX, scrollTop: 0, clientHeight: 812 }, true],
+    ['a first page drawn beyond the screen that nobody scrolled to', { scrollHeight: 1_250, scrollTop: 0, clientHeight: 812 }, false],
+    ['the same page scrolled near its end', { scrollHeight: 1_250, scrollTop: 300, clientHeight: 812 }, true],
+  ])('%s: due %s', (_case, scroll, due) => {
+    expect(nextPageDue(scroll)).toBe(due);
   });
 });

@@ -1,11 +1,13 @@
 // The welcome banners at the top of the public screen: up to three list banners, newest at the
-// top and the bottom edge fading out, with the effect banner, when one plays, over them.
+// top and the bottom edge fading out, with the effect banner, when one plays, over them. A new
+// banner pushes the older ones down by moving them (transform only, never their height), so a
+// stream of arrivals costs no layout of the room beneath.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement } from 'react';
 import { buildCommonLabels } from 'qv_app_core/component/label/common_labels.tsx';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { BackgroundEffectWidget } from 'qv_app_core/component/widget/gift_effect_widget.tsx';
-import { getFrameWidth, w } from 'qv_app_core/extensions/design_units';
+import { getFrameWidth, w, wRem } from 'qv_app_core/extensions/design_units';
 import { toCssColor } from 'qv_app_core/extensions/color_ext';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { roomOverlayTexts } from '../../../texts/room_overlay_texts';
@@ -19,6 +21,9 @@ export function gradientOf(texts: readonly string[], fallback: readonly [number,
   const pair = colours.length === 1 ? [colours[0]!, colours[0]!] : colours;
   return `linear-gradient(90deg, ${pair.map(toCssColor).join(', ')})`;
 }
+
+/** A list banner's height in design units; each banner sits that far below the newer one. */
+const STICK_HEIGHT = 48;
 
 function RoomWelcomeStick({ item }: { item: WelcomeStickItem }): ReactElement {
   const t = roomOverlayTexts();
@@ -86,8 +91,10 @@ export const RoomWelcomeWidget = observer(function RoomWelcomeWidget({ queue, to
   return (
     <div className={styles.layer} style={{ top }} data-testid="room-welcome">
       <div className={styles.list}>
-        {queue.showList.map((item) => (
-          <RoomWelcomeStick key={item.id} item={item} />
+        {queue.showList.map((item, i) => (
+          <div key={item.id} className={styles.slot} style={{ transform: `translateY(${wRem(STICK_HEIGHT * i)})` }}>
+            <RoomWelcomeStick item={item} />
+          </div>
         ))}
       </div>
       {effect && <RoomEffectWelcomeStick key={effect.item.id} playing={effect} />}

@@ -1,0 +1,47 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BannerPosition } from 'qv_app_core/component/banner/banner_controller';
+import { PageRouteContext, RouterContext } from 'qv_app_core/router/page_context';
+import { QVRouteObserver } from 'qv_app_core/router/route_observer';
+import type { PageRoute } from 'qv_app_core/router/route_page';
+import type { RouterManager } from 'qv_app_core/router/router_manager';
+import type { HomeApi } from '../../home_env';
+import { HomeBanner } from './home_banner';
+
+// The carousel itself is the UI kit's; this stands in for it and shows whether it was told to hold still.
+vi.mock('qv_app_core/component/banner/banner_widget.tsx', () => ({
+  BannerWidget: ({ paused }: { paused?: boolean }) => <div data-testid="carousel" data-paused={String(paused === true)} />,
+}));
+
+const api = { postPb: vi.fn(), getPb: vi.fn() } as unknown as HomeApi;
+const page = (key: number, name: string) => ({ key, name, kind: 'page', args: undefined }) as unknown as PageRoute;
+
+afterEach(cleanup);
+
+describe('HomeBanner', () => {
+  it('holds the carousel still while another page covers its page, and runs it again when uncovered', async () => {
+    vi.useFakeTimers();
+    const observer = new QVRouteObserver();
+    const home = page(1, '/home');
+    const room = page(2, '/room');
+    render(
+      <RouterContext.Provider value={{ observer } as unknown as RouterManager}>
+        <PageRouteContext.Provider value={home}>
+          <HomeBanner api={api} position={BannerPosition.homepage} generation={0} onOpenLink={() => {}} />
+        </PageRouteContext.Provider>
+      </RouterContext.Provider>,
+    );
+    // The carousel loads when the page is first idle, at the latest after the time-out.
+    await act(async () => {
+      await vi.runAllTimersAsync();
+    });
+    vi.useRealTimers();
+    const carousel = await screen.findByTestId('carousel');
+    expect(carousel.dataset.paused).toBe('false');
+    act(() => observer.didPush(room, home));
+    expect(screen.getByTestId('carousel').dataset.paused).toBe('true');
+    act(() => observer.didPop(room, home));
+    expect(screen.getByTestId('carousel').dataset.paused).toBe('false');
+  });
+});
