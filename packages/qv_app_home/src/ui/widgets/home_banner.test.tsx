@@ -3,7 +3,6 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BannerPosition } from 'qv_app_core/component/banner/banner_controller';
 import { PageRouteContext, RouterContext } from 'qv_app_core/router/page_context';
-import { QVRouteObserver } from 'qv_app_core/router/route_observer';
 import type { PageRoute } from 'qv_app_core/router/route_page';
 import type { RouterManager } from 'qv_app_core/router/router_manager';
 import type { HomeApi } from '../../home_env';
@@ -22,9 +21,10 @@ afterEach(cleanup);
 describe('HomeBanner', () => {
   it('holds the carousel still while another page covers its page, and runs it again when uncovered', async () => {
     vi.useFakeTimers();
-    const observer = new QVRouteObserver();
+    // The router's observer as far as a page's view subscribes to it: cover events by page.
+    const aware = new Map<number, { didPushNext?(): void; didPopNext?(): void }>();
+    const observer = { subscribe: (route: PageRoute, listener: { didPushNext?(): void }) => (aware.set(route.key, listener), { dispose: () => aware.delete(route.key) }) };
     const home = page(1, '/home');
-    const room = page(2, '/room');
     render(
       <RouterContext.Provider value={{ observer } as unknown as RouterManager}>
         <PageRouteContext.Provider value={home}>
@@ -39,9 +39,10 @@ describe('HomeBanner', () => {
     vi.useRealTimers();
     const carousel = await screen.findByTestId('carousel');
     expect(carousel.dataset.paused).toBe('false');
-    act(() => observer.didPush(room, home));
+    // A room pushed over the home page, then popped.
+    act(() => aware.get(home.key)?.didPushNext?.());
     expect(screen.getByTestId('carousel').dataset.paused).toBe('true');
-    act(() => observer.didPop(room, home));
+    act(() => aware.get(home.key)?.didPopNext?.());
     expect(screen.getByTestId('carousel').dataset.paused).toBe('false');
   });
 });
