@@ -10,7 +10,7 @@ import {
   RoomPluginValentinesDaySchema,
   RoomPluginYearEnd2025FishHourItemData_TimeRangeSchema,
   RoomPluginYearEnd2025RoomRankSchema,
-} from '../generated/pbapi/room_plugin_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/room_plugin_pb';
 import {
   countdownTitleColour,
   dailyRankScore,

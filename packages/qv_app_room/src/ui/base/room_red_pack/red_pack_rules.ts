@@ -1,6 +1,6 @@
 // Readings of the red-packet records: the viewer's state of a packet, who may grab it, list
 // order, the floating entry, the countdown ring and the checks before sending and grabbing.
-import { RoomRedPackType, type RoomRedPackInfo, type RoomRedPackInfos, type RoomRedPackPayRsp } from '../generated/pbapi/room_red_pack_pb';
+import { RoomRedPackType, type RoomRedPackInfo, type RoomRedPackInfos, type RoomRedPackPayRsp } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
 
 export const RedPackStatus = { GRABBED: 2, GONE: 3 } as const;
 

@@ -6,7 +6,7 @@ import {
   RoomRedPackInfosSchema,
   RoomRedPackPayRspSchema,
   RoomRedPackType,
-} from '../generated/pbapi/room_red_pack_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
 import {
   countdownRingShare,
   designatedPackRequest,

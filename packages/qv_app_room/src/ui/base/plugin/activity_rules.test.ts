@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { ActivityDrawRewardDataSchema, ActivityDrawRewardSchema, ActivityFishHourRewardSchema } from '../generated/pbapi/activity_rsp_pb';
+import { ActivityDrawRewardDataSchema, ActivityDrawRewardSchema, ActivityFishHourRewardSchema } from 'qv_app_core/protobuf/generated/pbapi/activity_rsp_pb';
 import { drawRewardColors, drawRewardSubtitle, fishRewardValueText } from './activity_rules';
 
 describe('year-end reward', () => {

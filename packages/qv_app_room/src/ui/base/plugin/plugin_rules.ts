@@ -20,8 +20,8 @@ import {
   type RoomPluginYearEnd2025FishHourItemData,
   type RoomPluginYearEnd2025MicorRank,
   type RoomPluginYearEnd2025RoomRank,
-} from '../generated/pbapi/room_plugin_pb';
-import { COLOR_WHITE, ParseUtils, type Color } from '../../utils/parse_utils';
+} from 'qv_app_core/protobuf/generated/pbapi/room_plugin_pb';
+import { COLOR_WHITE, ParseUtils, type Color } from 'qv_app_core/utils/parse_utils';
 
 /** A group of two plugins or more turns this often, with this transition. */
 export const PLUGIN_CAROUSEL_INTERVAL_MS = 2_500;
