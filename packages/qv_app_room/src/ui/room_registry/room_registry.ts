@@ -198,7 +198,7 @@ export interface RoomAction {
 export interface RoomFeaturePorts {
   modalHost(): ModalHost | undefined;
   chat(): IChatService | undefined;
-  roomService: Pick<RoomService, 'applyGame' | 'startGame' | 'endGame'>;
+  roomService: Pick<RoomService, 'applyGame' | 'startGame' | 'endGame' | 'lotteryActivity' | 'lotteryYearEnd2025'>;
   toast: RoomToast;
   /** A confirmation, with its own confirm button text when given; true when confirmed. */
   confirm(title: string, content: string, confirmText?: string): Promise<boolean>;

@@ -5,7 +5,7 @@ import { drawRewardColors, drawRewardSubtitle, fishRewardValueText } from './act
 
 describe('year-end reward', () => {
   it.each([
-    ['gift', 52, 3, '52钻'],
+    ['gift', 520, 3, '520钻'],
     ['frame', 52, 3, '3天'],
     ['', 52, 7, '7天'],
   ])('kind %j reads %j', (type, giftPrice, num, text) => {
@@ -16,6 +16,7 @@ describe('year-end reward', () => {
 describe('seasonal reward dialog', () => {
   it.each([
     ['readable colours', '#FF112233', '#123456', 0xff112233, 0xff123456],
+    ['an orange title and an unreadable subtitle', '#FF6A00', 'abc', 0xffff6a00, 0x99ffffff],
     ['empty colours', '', '', 0xffffffff, 0x99ffffff],
     ['colours shorter than six digits', '#fff', '#abcde', 0xffffffff, 0x99ffffff],
     ['colours that are not hexadecimal', '#zzzzzz', 'red', 0xffffffff, 0x99ffffff],

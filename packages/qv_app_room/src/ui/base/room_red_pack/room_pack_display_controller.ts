@@ -155,6 +155,10 @@ export class RoomPackDisplayController {
       card.info = next;
       card.justOpened = true;
     });
+    if (!shown || this.closed) return;
+    // The result slides in; its bottom button takes no tap until it is in place.
+    await sleep(PACK_REVEAL_MS, this.disposables);
+    card.endOpening();
   }
 
   /** The "查看大家的手气" row: the card turns to everyone's grabs, loaded now. */

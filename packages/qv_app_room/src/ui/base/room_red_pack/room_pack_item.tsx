@@ -267,7 +267,7 @@ export const RoomPackItem = observer(function RoomPackItem({ card, controller }:
       <RedPackCardScaffold
         opened
         content={
-          <div className={styles.reveal} onAnimationEnd={() => card.endOpening()}>
+          <div className={styles.reveal}>
             <RedPackContent card={card} onViewLuck={onViewLuck} />
           </div>
         }
