@@ -57,6 +57,8 @@ interface StoredPack {
   left: number[];
   num: number;
   grabs: Grab[];
+  /** Users who opened it after the last share was gone. */
+  missed: Set<number>;
 }
 
 interface RedPackStore {
@@ -91,10 +93,13 @@ export function splitShares(amount: number, num: number, random: () => number = 
 
 const nowSec = () => Math.floor(Date.now() / 1000);
 
-/** The viewer's wire status: 2 grabbed, 3 missed (no share left, or the packet ran out of time), 0 pending. */
+/**
+ * The viewer's wire status: 2 grabbed, 3 missed (opened after the last share went, or the packet's
+ * time ran out), 0 not opened yet.
+ */
 function statusFor(pack: StoredPack, uid: number, now: number): number {
   if (pack.grabs.some((g) => g.uid === uid)) return 2;
-  if (pack.left.length === 0 || now >= pack.endTime) return 3;
+  if (pack.missed.has(uid) || now >= pack.endTime) return 3;
   return 0;
 }
 
@@ -184,6 +189,7 @@ export function redPackRoutes(ctx: RoomContext, state: LocalState): AreaRoutes {
         left: splitShares(amount, num),
         num,
         grabs: [],
+        missed: new Set(),
       };
       const packs = [...packsOf(rid), pack].slice(-MAX_ROOM_PACKS);
       store.rooms.set(rid, packs);
@@ -208,7 +214,10 @@ export function redPackRoutes(ctx: RoomContext, state: LocalState): AreaRoutes {
     if (now < pack.startTime) return fail('红包还未开启');
     if (pack.type === RoomRedPackType.MIC && !ctx.findRoom(rid)?.seats.some((s) => s.uid === user.uid)) return fail('只限定麦上用户可领取');
     if (pack.type === RoomRedPackType.CERTAIN_USER && pack.toUid !== user.uid) return fail('仅限指定用户可领取');
-    if (statusFor(pack, user.uid, now) === 0) {
+    if (statusFor(pack, user.uid, now) === 0 && pack.left.length === 0) {
+      pack.missed.add(user.uid);
+      push(rid);
+    } else if (statusFor(pack, user.uid, now) === 0) {
       const amount = pack.left.shift()!;
       pack.grabs.push({ grabId: store.nextGrabId++, uid: user.uid, amount, time: now });
       const mine = payState(st);
