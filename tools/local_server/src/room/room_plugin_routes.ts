@@ -126,7 +126,14 @@ export function pluginSet(name: string, rid: number, nowSec = Math.floor(Date.no
 }
 
 /** What each activity picture shows: an emoji on the picture's own colours. */
-const PICTURES: Readonly<Record<string, { emoji: string; colours: readonly [string, string]; w: number; h: number }>> = {
+const PICTURES: Readonly<Record<string, { emoji?: string; colours: readonly [string, string]; w: number; h: number }>> = {
+  'year_end_2025/close.png': { emoji: 'multiply', colours: ['#00000066', '#00000066'], w: 16, h: 16 },
+  'year_end_2025/reward_close.png': { emoji: 'multiply', colours: ['#FFFFFF33', '#FFFFFF33'], w: 44, h: 44 },
+  'year_end_2025/crown.png': { emoji: 'crown', colours: ['#00000000', '#00000000'], w: 16, h: 16 },
+  'year_end_2025/pk.png': { emoji: 'crossed-swords', colours: ['#00000000', '#00000000'], w: 24, h: 24 },
+  'spring_2026/pk_icon.png': { emoji: 'crossed-swords', colours: ['#00000000', '#00000000'], w: 24, h: 24 },
+  'spring_2026/close.png': { emoji: 'multiply', colours: ['#00000066', '#00000066'], w: 16, h: 16 },
+  'lottery/title_bg.png': { colours: ['#FF8A3D', '#FF3D6E'], w: 54, h: 16 },
   'year_end_2025/fish_hour.png': { emoji: 'tropical-fish', colours: ['#4CEDFF', '#2D6BFF'], w: 64, h: 80 },
   'year_end_2025/rank_bg.png': { emoji: 'trophy', colours: ['#8B5CFF', '#3B1E8F'], w: 64, h: 100 },
   'year_end_2025/reward_bg.png': { emoji: 'sparkles', colours: ['#FF8DC7', '#8B5CFF'], w: 303, h: 238 },
@@ -146,7 +153,7 @@ function activityPicture(req: LocalRequest): LocalReply {
   const body =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${colours[0]}"/><stop offset="1" stop-color="${colours[1]}"/></linearGradient></defs>` +
-    `<rect width="${w}" height="${h}" rx="${Math.min(w, h) / 8}" fill="url(#g)"/>${placeEmoji(emoji, (w - side) / 2, (h - side) / 3, side)}</svg>`;
+    `<rect width="${w}" height="${h}" rx="${Math.min(w, h) / (w === h ? 2 : 8)}" fill="url(#g)"/>${emoji ? placeEmoji(emoji, (w - side) / 2, w === h ? (h - side) / 2 : (h - side) / 3, side) : ''}</svg>`;
   return { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, body };
 }
 

@@ -153,4 +153,15 @@ describe('the red packets of the local server', () => {
     expect(set.data?.plugins.map((p) => p.pluginGroup)).toEqual(['year_end', 'year_end', 'fish', 'spring', 'lottery']);
     expect((await fetch(`${server.url}${PLUGIN_CONTROL_PATH}`, { method: 'POST', body: JSON.stringify({ rid: Number(RID), set: 'x' }) })).status).toBe(400);
   });
+
+  it.each([
+    ['year_end_2025/fish_hour.png', 200],
+    ['lottery/title_bg.png', 200],
+    ['../../etc/passwd', 404],
+    ['toString', 404],
+  ])('draws the activity picture %s: %d', async (name, status) => {
+    const res = await fetch(`${server.url}/static/acvitity/${name}`);
+    expect(res.status).toBe(status);
+    if (status === 200) expect(await res.text()).toMatch(/^<svg /);
+  });
 });
