@@ -18,6 +18,7 @@ import { type LocalServer, startLocalServer } from '../server';
 import { type RoomGateway, registerRoomRoutes } from './room_gateway';
 import { PLUGIN_CONTROL_PATH, PLUGIN_PATH } from './room_plugin_routes';
 import { RED_PACK_PATHS as P, splitShares } from './room_red_pack_routes';
+import { redPackItems } from './room_red_pack_store';
 
 const SALT = 'test-salt';
 const token = (uid: number) => `local-token-${uid}`;
@@ -115,6 +116,13 @@ describe('the red packets of the local server', () => {
     expect(sent.success).toBe(true);
     const grab = await call(GrabRedPackRspSchema, P.grab, { rid: RID, red_pack_id: String(sent.data!.redPackId) }, grabber);
     expect(grab).toMatchObject({ success: false, msg });
+  });
+
+  it('a socket joining later hears the room’s packets in its state', () => {
+    const items = redPackItems(server.state, Number(RID), OTHER);
+    const list = fromBinary(RoomRedPackInfosSchema, items[0]!.data).list;
+    expect(list.length).toBeGreaterThan(0);
+    expect(redPackItems(server.state, 1006, OTHER)).toEqual([]);
   });
 
   it('tells a late opener the packet is gone', async () => {

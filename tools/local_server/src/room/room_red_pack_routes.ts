@@ -5,12 +5,11 @@
 // packet and to anyone but the receiver of a designated one.
 import { create } from '@bufbuild/protobuf';
 import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import {
   GrabRedPackRecordRspSchema,
   GrabRedPackRspSchema,
   RoomRedPackInfoSchema,
-  RoomRedPackInfosSchema,
   RoomRedPackListRspSchema,
   RoomRedPackPayRspSchema,
   RoomRedPackType,
@@ -22,7 +21,8 @@ import { chargeOnce } from '../pay/charge_once';
 import { payState, recordChange, walletOf } from '../pay/pay_state';
 import { avatarPicturePath } from '../pictures/seed_pictures';
 import type { LocalReply, LocalRequest, LocalState, RouteHandler } from '../server';
-import { frame, item, reply, type RoomContext } from './room_context';
+import { frame, reply, type RoomContext } from './room_context';
+import { nowSec, redPackItems, statusFor, storeOf, type StoredPack } from './room_red_pack_store';
 
 export const RED_PACK_PATHS = {
   send: '/go/chatroom/red_pack/send',
@@ -36,42 +36,6 @@ export const RED_PACK_LIFETIME_SEC = 600;
 /** Packets a room keeps; the oldest go first. */
 export const MAX_ROOM_PACKS = 50;
 const DELAYS_SEC = [0, 60, 180];
-
-interface Grab {
-  grabId: number;
-  uid: number;
-  amount: number;
-  time: number;
-}
-
-interface StoredPack {
-  id: number;
-  rid: number;
-  type: RoomRedPackType;
-  total: number;
-  fromUid: number;
-  toUid: number;
-  startTime: number;
-  endTime: number;
-  /** The shares not yet taken, in the order they are handed out. */
-  left: number[];
-  num: number;
-  grabs: Grab[];
-  /** Users who opened it after the last share was gone. */
-  missed: Set<number>;
-}
-
-interface RedPackStore {
-  rooms: Map<number, StoredPack[]>;
-  nextId: number;
-  nextGrabId: number;
-}
-
-const KEY = 'room_red_packs';
-
-function storeOf(state: LocalState): RedPackStore {
-  return (state[KEY] ??= { rooms: new Map(), nextId: 1, nextGrabId: 1 }) as RedPackStore;
-}
 
 /**
  * Splits an amount into `num` shares of at least one diamond each, at random as the real
@@ -89,18 +53,6 @@ export function splitShares(amount: number, num: number, random: () => number = 
   }
   shares[num - 1]! += rest;
   return shares;
-}
-
-const nowSec = () => Math.floor(Date.now() / 1000);
-
-/**
- * The viewer's wire status: 2 grabbed, 3 missed (opened after the last share went, or the packet's
- * time ran out), 0 not opened yet.
- */
-function statusFor(pack: StoredPack, uid: number, now: number): number {
-  if (pack.grabs.some((g) => g.uid === uid)) return 2;
-  if (pack.missed.has(uid) || now >= pack.endTime) return 3;
-  return 0;
 }
 
 export function redPackRoutes(ctx: RoomContext, state: LocalState): AreaRoutes {
@@ -130,11 +82,9 @@ export function redPackRoutes(ctx: RoomContext, state: LocalState): AreaRoutes {
 
   /** Every socket of the room hears the list with its own user's status. */
   const push = (rid: number) => {
-    const now = nowSec();
     for (const c of ctx.clients) {
       if (c.rid !== rid || c.socket.readyState !== c.socket.OPEN) continue;
-      const list = packsOf(rid).map((p) => ({ id: p.id, redPackType: p.type, startTime: p.startTime, endTime: p.endTime, status: statusFor(p, c.uid, now), toUid: p.toUid, grabUids: p.grabs.map((g) => g.uid) }));
-      c.socket.send(frame(WsOp.ROOM_REFRESH, [item(WsMsgType.CONFIG_RED_PACK, RoomRedPackInfosSchema, create(RoomRedPackInfosSchema, { list }))]));
+      c.socket.send(frame(WsOp.ROOM_REFRESH, redPackItems(state, rid, c.uid)));
     }
   };
 
