@@ -25,7 +25,6 @@ interface WaitingRules {
 const MODE = (mode: string): string => `qv_app_room/src/ui/factory_type/${mode}`;
 const ROOM_PK = 'qv_app_room/src/ui/pk';
 const ROOM_MANAGE = 'qv_app_room/src/ui/room_manage';
-const ROOM_PLUGIN = 'qv_app_room/src/ui/room_plugin';
 const ROOM_ENTRY = 'qv_app_room/src/ui/room_entry';
 
 const WAITING_RULES: readonly WaitingRules[] = [
@@ -42,8 +41,6 @@ const WAITING_RULES: readonly WaitingRules[] = [
   { file: 'room_modes/truth_dare_rules.ts', into: MODE('truth_dare') },
   // Room games.
   { file: 'room/game_rules.ts', into: MODE('game') },
-  { file: 'room/plugin_rules.ts', into: ROOM_PLUGIN },
-  { file: 'user/activity_rules.ts', into: ROOM_PLUGIN },
   // PK battles.
   { file: 'room_modes/cross_pk_rules.ts', into: ROOM_PK },
   { file: 'room_modes/cross_pk_invite_rules.ts', into: ROOM_PK },
@@ -61,11 +58,10 @@ const WAITING_RULES: readonly WaitingRules[] = [
   { file: 'room/room_entry_rules.ts', into: ROOM_ENTRY },
   { file: 'room/room_state_rules.ts', into: ROOM_ENTRY },
   // Room parts that are built only in part: the broadcast posting and square pages (the room
-  // already shows broadcasts and flying toasts), the red packets, the gift photo album (the
-  // room already keeps the unlocks).
+  // already shows broadcasts and flying toasts), the gift photo album (the room already keeps
+  // the unlocks).
   { file: 'room/broadcast_rules.ts', into: 'qv_app_room/src/ui/broadcast_square' },
   { file: 'room/gate_down_rules.ts', into: 'qv_app_room/src/ui/broadcast_square' },
-  { file: 'room/red_pack_rules.ts', into: 'qv_app_room/src/ui/red_pack' },
   { file: 'user/gift_photo_rules.ts', into: 'qv_app_room/src/ui/gift_photo_album' },
 
   // Paid skills.

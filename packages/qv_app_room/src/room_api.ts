@@ -67,3 +67,11 @@ export const SHEET_PATHS = {
 
 /** Which of the room's gift photos the signed-in user has unlocked. */
 export const UNLOCK_PHOTOS_PATH = '/go/chatroom/giftPhoto/userUnlockPhotos';
+
+/** The red packets of a room: send, the full records, a grab and a packet's grabs. */
+export const RED_PACK_PATHS = {
+  send: '/go/chatroom/red_pack/send',
+  list: '/go/chatroom/red_pack/list',
+  grab: '/go/chatroom/red_pack/grab',
+  record: '/go/chatroom/red_pack/record',
+} as const;

@@ -180,7 +180,10 @@ export class RoomModule extends IModuleLoader<IRoomService> {
   override getGallerySections(): readonly GallerySection[] {
     // The build constant is tested here itself, so a release bundle drops the section's code.
     if (typeof __QV_DEVELOPER_BUILD__ === 'undefined' || __QV_DEVELOPER_BUILD__ !== true || !isDeveloperBuild()) return [];
-    return [{ id: 'room-screen', title: '房间：公屏消息与麦位', view: lazy(() => import('./ui/base/gallery/room_gallery_section')) }];
+    return [
+      { id: 'room-screen', title: '房间：公屏消息与麦位', view: lazy(() => import('./ui/base/gallery/room_gallery_section')) },
+      { id: 'room-red-pack', title: '房间：红包与活动插件', view: lazy(() => import('./ui/base/room_red_pack/red_pack_gallery')) },
+    ];
   }
 }
 

@@ -1,7 +1,8 @@
-// The room package's routes. Only the room page is this package's own; the management, rank,
-// hat and red-packet pages are registered by their own packages when those arrive.
+// The room package's routes: the room page and the red-packet sheet; the management, rank
+// and hat pages are registered by their own packages when those arrive.
 import { type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
 import type { RoomRuntimeLoader } from '../room_module';
+import { RED_PACK_ROUTE, redPackRoute } from '../ui/base/room_red_pack/red_pack_route';
 
 export { ROOM_ROUTE } from 'qv_app_core/router/route_names';
 import { ROOM_ROUTE } from 'qv_app_core/router/route_names';
@@ -12,5 +13,5 @@ export function roomRouterMap(loader: RoomRuntimeLoader): ReadonlyMap<string, Ro
     const [runtime, { roomPageView }] = await Promise.all([loader.load(), import('../ui/room_page/room_page')]);
     return { default: roomPageView(runtime) };
   });
-  return routePages({ [ROOM_ROUTE]: { view } });
+  return routePages({ [ROOM_ROUTE]: { view }, [RED_PACK_ROUTE]: redPackRoute(loader) });
 }

@@ -2,6 +2,7 @@
 // member is read at its use, so the registry can be made first and the services after it.
 import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
+import { IProfileCache } from 'qv_app_core/manager/services/i_profile_cache';
 import type { RoomRuntime } from './room_runtime';
 import { openHeaderMenu } from '../ui/room_registry/header_menu';
 import type { RoomFeaturePorts } from '../ui/room_registry/room_registry';
@@ -31,5 +32,19 @@ export function roomFeaturePorts(runtime: RoomRuntime): RoomFeaturePorts {
     openRoute: (name) => void runtime.deps.router.toNamed(name),
     accountType: () => runtime.deps.container.find(IUserInfo)?.user.accountType,
     openHeaderMenu: (room, minimize) => openHeaderMenu(runtime, room, minimize),
+    get api() {
+      return runtime.deps.api;
+    },
+    rid: () => (runtime.ws.isRoomActive ? runtime.ws.rid : 0),
+    selfUid: () => runtime.deps.user.uid(),
+    room: () => runtime.session.roomController,
+    pay: () => runtime.ports.pay(),
+    profiles: () => runtime.deps.container.find(IProfileCache),
+    track: (event, properties) => {
+      const kept: Record<string, string> = {};
+      for (const [k, v] of Object.entries(properties)) if (v !== undefined) kept[k] = String(v);
+      runtime.deps.track?.(event, kept);
+    },
+    handleLink: (url) => runtime.deps.handleLink?.(url),
   };
 }

@@ -44,10 +44,7 @@ const SUCCESS_ONLY_PATHS = [
   '/go/chatroom/proxy/funcSwitch',
   '/go/chatroom/proxy/switchFactoryType',
   '/go/chatroom/proxy/closeRoom',
-  '/go/chatroom/proxy/plugins',
   '/go/chatroom/interact_play/getRoomList',
-  '/go/activities/snow/lottery',
-  '/go/activities/year_end_2025/fishHourLottery',
 ] as const;
 
 /** A signed-in request of a room path: its form values, the caller, and the room it names. */

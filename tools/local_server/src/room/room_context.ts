@@ -25,6 +25,7 @@ import { homeState } from '../home/home_routes';
 import { seedPeople } from '../home/home_seed';
 import { userServicesState } from '../user_services/user_services_state';
 import { HISTORY_LIMIT, type LocalRoom, room, seedRooms } from './room_state';
+import { redPackItems } from './room_red_pack_store';
 
 export interface GatewayClient {
   socket: WebSocket;
@@ -240,6 +241,7 @@ export function createRoomContext(server: Pick<LocalServer, 'state'>, api: Local
       micListItem(r),
       waitItem(r),
       ...r.modeItems,
+      ...redPackItems(server.state, r.info.rid, uid),
     ],
     micListItem,
     waitItem,

@@ -12,6 +12,8 @@ import { createRoomContext, frame, type GatewayClient, type GatewayRecord } from
 import { roomControlRoutes } from './room_controls';
 import { roomLoadRoutes, roomOverlayRoutes } from './room_overlay_pushes';
 import { roomSheetRoutes } from './room_sheet_routes';
+import { redPackRoutes } from './room_red_pack_routes';
+import { pluginRoutes } from './room_plugin_routes';
 import { roomSocketHandler } from './room_socket';
 import type { LocalRoom } from './room_state';
 
@@ -40,6 +42,8 @@ export function registerRoomRoutes(server: Pick<LocalServer, 'routes' | 'onSocke
       sheets,
       { local: roomOverlayRoutes(ctx.clients) },
       { local: roomLoadRoutes({ clients: ctx.clients, sendVolumes: ctx.sendVolumes, seatedUids: (rid) => seatedUids(ctx.rooms.get(rid)) }) },
+      redPackRoutes(ctx, server.state),
+      pluginRoutes(ctx),
     ),
   );
   return { rooms: ctx.rooms, clients: ctx.clients, received: ctx.received };

@@ -10,6 +10,8 @@ import { registerMusicMicMode } from '../factory_type/music_mic/music_mic_mode';
 import { registerRoomMenuItems } from '../room/room_menu_items';
 import { ROOM_MENU_ITEM_REGISTRATIONS } from '../room_menu/room_menu_parts';
 import { registerSeatMenuItems } from '../room/seat_menu_items';
+import { registerRedPack } from '../base/room_red_pack/register_red_pack';
+import { registerPlugins } from '../base/plugin/register_plugins';
 import { type RoomFeaturePorts, RoomRegistry } from './room_registry';
 
 export const ROOM_PART_REGISTRATIONS: readonly ((registry: RoomRegistry) => unknown)[] = [
@@ -21,6 +23,8 @@ export const ROOM_PART_REGISTRATIONS: readonly ((registry: RoomRegistry) => unkn
   registerScreenCards,
   registerInteractWelcomeCard,
   registerBottomBarEntries,
+  registerRedPack,
+  registerPlugins,
 ];
 
 /** A registry holding every part of the room this package has, then those other packages add. */

@@ -23,7 +23,9 @@ import type { IChatService } from 'qv_app_core/manager/services/i_chat_service';
 import type { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { RTCEngineManager } from '../../rtc/rtc_engine_manager';
-import type { RoomToast } from '../../room_api';
+import type { RoomApi, RoomToast } from '../../room_api';
+import type { IPayService } from 'qv_app_core/manager/services/i_pay_service';
+import type { IProfileCache } from 'qv_app_core/manager/services/i_profile_cache';
 import type { RoomService } from '../../service/room_service';
 
 /** Entries of one kind in registration order, each removable by the handle its registration returned. */
@@ -196,7 +198,7 @@ export interface RoomAction {
 export interface RoomFeaturePorts {
   modalHost(): ModalHost | undefined;
   chat(): IChatService | undefined;
-  roomService: Pick<RoomService, 'applyGame' | 'startGame' | 'endGame'>;
+  roomService: Pick<RoomService, 'applyGame' | 'startGame' | 'endGame' | 'lotteryActivity' | 'lotteryYearEnd2025'>;
   toast: RoomToast;
   /** A confirmation, with its own confirm button text when given; true when confirmed. */
   confirm(title: string, content: string, confirmText?: string): Promise<boolean>;
@@ -210,6 +212,20 @@ export interface RoomFeaturePorts {
   accountType(): number | undefined;
   /** The header's "more" menu of the room. */
   openHeaderMenu(room: RoomController, minimize: () => void): Promise<void>;
+  /** The API client's form calls, for a feature's own paths. */
+  api: RoomApi;
+  /** The active room's id; 0 outside a room. */
+  rid(): number;
+  /** The signed-in user's uid. */
+  selfUid(): number;
+  /** The active room's controller, while a room is entered. */
+  room(): RoomController | undefined;
+  pay(): IPayService | undefined;
+  profiles(): IProfileCache | undefined;
+  /** Records an analytics event; properties without a value are dropped. */
+  track(event: string, properties: Readonly<Record<string, string | number | undefined>>): void;
+  /** Follows a link the server gave. */
+  handleLink(url: string): void;
 }
 
 /** A PK operation on an in-room team PK. */

@@ -1,5 +1,5 @@
 // Readings of the room plugins: which items count, when a list is the same as the shown one,
-// groups and their order and size, each kind's content, the draw periods and display texts.
+// groups and their order and size, each kind's content, the countdown label and display texts.
 import { fromBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import {
   RoomPluginActivityCountDownSchema,
@@ -20,8 +20,8 @@ import {
   type RoomPluginYearEnd2025FishHourItemData,
   type RoomPluginYearEnd2025MicorRank,
   type RoomPluginYearEnd2025RoomRank,
-} from '../generated/pbapi/room_plugin_pb';
-import { COLOR_WHITE, ParseUtils, type Color } from '../../utils/parse_utils';
+} from 'qv_app_core/protobuf/generated/pbapi/room_plugin_pb';
+import { COLOR_WHITE, ParseUtils, type Color } from 'qv_app_core/utils/parse_utils';
 
 /** A group of two plugins or more turns this often, with this transition. */
 export const PLUGIN_CAROUSEL_INTERVAL_MS = 2_500;
@@ -40,66 +40,56 @@ const KNOWN_KINDS = new Set<number>([
   RoomPluginType.RoomPluginType_Spring_2026_Stage_Match,
 ]);
 
-/** Items of kind none, or of a kind this client does not know, are ignored. */
-export function shownPlugins(items: readonly RoomPluginItem[]): RoomPluginItem[] {
-  return items.filter((i) => KNOWN_KINDS.has(i.type));
-}
+/** The plugin kinds this client draws: every kind but none. */
+export const validPluginTypes: ReadonlySet<number> = KNOWN_KINDS;
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return a.length === b.length && a.every((v, i) => v === b[i]);
 }
 
-/**
- * Two lists are the same when they hold the same plugin ids with equal kind, group, weight and
- * content; floating and size are not compared. A list the same as the shown one is not redrawn.
- */
-export function samePluginLists(a: readonly RoomPluginItem[], b: readonly RoomPluginItem[]): boolean {
-  if (a.length !== b.length) return false;
-  const byId = new Map(b.map((i) => [i.pluginId, i]));
-  if (byId.size !== b.length) return false;
-  return a.every((x) => {
-    const y = byId.get(x.pluginId);
-    return (
-      y !== undefined &&
-      x.type === y.type &&
-      x.pluginGroup === y.pluginGroup &&
-      x.pluginWeight === y.pluginWeight &&
-      sameBytes(x.pluginData, y.pluginData)
-    );
-  });
+/** Two plugins are equal by id, kind, group, weight and content; floating and size are not compared. */
+export function isEqual(a: RoomPluginItem, b: RoomPluginItem): boolean {
+  return a.pluginId === b.pluginId && a.type === b.type && a.pluginGroup === b.pluginGroup && a.pluginWeight === b.pluginWeight && sameBytes(a.pluginData, b.pluginData);
 }
 
-export interface PluginGroup {
+/**
+ * Whether `shown` holds the same plugins as `next`, in any order: each of `next` has an equal
+ * plugin of its id in `shown` (the first of that id), and each of `shown` has its id in `next`.
+ */
+export function checkSameWith(shown: readonly RoomPluginItem[], next: readonly RoomPluginItem[]): boolean {
+  for (const other of next) {
+    const mine = shown.find((p) => p.pluginId === other.pluginId);
+    if (!mine || !isEqual(mine, other)) return false;
+  }
+  return shown.every((mine) => next.some((other) => other.pluginId === mine.pluginId));
+}
+
+/** The plugins a view keeps of a set: of a drawn kind, on its side (row or float), of no closed group. */
+export function keptPlugins(plugins: readonly RoomPluginItem[], isFloat: boolean, closed: ReadonlySet<string>): RoomPluginItem[] {
+  return plugins.filter((p) => validPluginTypes.has(p.type) && p.isFloat === isFloat && !closed.has(p.pluginGroup));
+}
+
+export interface RoomPluginGroup {
   name: string;
-  /** Larger weights first. */
+  /** Heaviest first. */
   plugins: RoomPluginItem[];
+  /** The largest width and height among its plugins, in design units. */
   width: number;
   height: number;
-  /** Any plugin of the group asks it to float over the room. */
-  isFloat: boolean;
-  /** Groups of two or more turn as a carousel with page dots. */
-  turns: boolean;
 }
 
-/** The shown plugins by group: inside a group larger weights first; groups by their first plugin's weight. */
-export function pluginGroups(items: readonly RoomPluginItem[]): PluginGroup[] {
+/** The groups in display order: by first appearance, then by their heaviest plugin (stable). */
+export function listByGroup(plugins: readonly RoomPluginItem[]): RoomPluginGroup[] {
   const groups = new Map<string, RoomPluginItem[]>();
-  for (const item of shownPlugins(items)) {
+  for (const item of plugins) {
     const list = groups.get(item.pluginGroup);
     if (list) list.push(item);
     else groups.set(item.pluginGroup, [item]);
   }
   return [...groups.entries()]
     .map(([name, list]) => {
-      const plugins = [...list].sort((a, b) => b.pluginWeight - a.pluginWeight);
-      return {
-        name,
-        plugins,
-        width: Math.max(...plugins.map((p) => p.width)),
-        height: Math.max(...plugins.map((p) => p.height)),
-        isFloat: plugins.some((p) => p.isFloat),
-        turns: plugins.length >= 2,
-      };
+      const sorted = [...list].sort((a, b) => b.pluginWeight - a.pluginWeight);
+      return { name, plugins: sorted, width: Math.max(...sorted.map((p) => p.width)), height: Math.max(...sorted.map((p) => p.height)) };
     })
     .sort((a, b) => (b.plugins[0]?.pluginWeight ?? 0) - (a.plugins[0]?.pluginWeight ?? 0));
 }
@@ -169,19 +159,47 @@ interface DrawPeriod {
   poolEmpty: boolean;
 }
 
-export type DrawPeriodState<P> = { kind: 'countdown'; period: P; secondsLeft: number } | { kind: 'running'; period: P } | { kind: 'none' };
+/** The label's phase: counting towards `target` (0: no label), `ongoing` while a round runs. */
+export interface CountdownTarget {
+  ongoing: boolean;
+  target: number;
+}
 
 /**
- * The draw periods walked in order: a period whose pool is used up is skipped; before a start
- * it counts down to it; from the start until the draw closes it runs; else the next one.
+ * The ranges walked in order: before a range's start the label counts towards that start; inside
+ * a range before its draw closes, with prizes left, the round runs until the close; any other
+ * range is skipped. No range left: no label.
  */
-export function drawPeriodState<P extends DrawPeriod>(periods: readonly P[], nowSec: number): DrawPeriodState<P> {
+export function calcCountdownTime(periods: readonly DrawPeriod[], nowSec: number): CountdownTarget {
   for (const period of periods) {
-    if (period.poolEmpty) continue;
-    if (nowSec < period.startTime) return { kind: 'countdown', period, secondsLeft: period.startTime - nowSec };
-    if (nowSec < period.lotteryEndTime) return { kind: 'running', period };
+    if (nowSec < period.startTime) return { ongoing: false, target: period.startTime };
+    if (nowSec < period.lotteryEndTime && !period.poolEmpty) return { ongoing: true, target: period.lotteryEndTime };
   }
-  return { kind: 'none' };
+  return { ongoing: false, target: 0 };
+}
+
+/** Whole seconds from now (ms) to the target (s), plus one; 0 once the target is past. */
+export function calcCountdownSeconds(targetSec: number, nowMs: number): number {
+  if (targetSec < Math.floor(nowMs / 1000)) return 0;
+  return Math.floor((targetSec * 1000 - nowMs) / 1000) + 1;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The start's text: ten minutes or more ahead its local time ("20:30开始", on a full hour "20点开始"),
+ * from a minute the minutes ("5分后开始"), below a minute the seconds ("31秒后开始").
+ */
+export function formatTimeStr(targetSec: number, nowMs: number): string {
+  const ms = targetSec * 1000 - nowMs;
+  const s = Math.floor(ms / 1000) + 1;
+  if (s >= 600) {
+    const at = new Date(targetSec * 1000);
+    if (at.getMinutes() !== 0 || at.getSeconds() !== 0) return `${pad2(at.getHours())}:${pad2(at.getMinutes())}开始`;
+    return `${at.getHours()}点开始`;
+  }
+  if (s >= 60) return `${Math.floor(ms / 60_000) + 1}分后开始`;
+  return `${s}秒后开始`;
 }
 
 /** The colour of the countdown line: white when empty or unreadable. */
@@ -196,7 +214,7 @@ export function rankIndexText(rankIdx: number): string {
 
 /** The room contest's battle line: "TOP1" for the leader, else the gap to the room above. */
 export function roomRankGap(data: RoomPluginYearEnd2025RoomRank): { top: true; score: number } | { top: false; gap: number } {
-  return data.rankIdx === 1 ? { top: true, score: data.currentScore } : { top: false, gap: Math.max(0, data.nextScore - data.currentScore) };
+  return data.rankIdx === 1 ? { top: true, score: data.currentScore } : { top: false, gap: Math.abs(data.nextScore - data.currentScore) };
 }
 
 /** The couple counts as bound at a stage above 0 with partners. */

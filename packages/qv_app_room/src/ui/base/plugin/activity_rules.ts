@@ -1,8 +1,8 @@
 // Readings of the activity draws: the value line of a year-end reward and the look of the
 // seasonal reward dialog.
-import type { ActivityDrawReward, ActivityDrawRewardData, ActivityFishHourReward } from '../generated/pbapi/activity_rsp_pb';
-import { COLOR_WHITE, ParseUtils } from '../../utils/parse_utils';
-import type { Color } from '../../utils/parse_utils';
+import type { ActivityDrawReward, ActivityDrawRewardData, ActivityFishHourReward } from 'qv_app_core/protobuf/generated/pbapi/activity_rsp_pb';
+import { COLOR_WHITE, ParseUtils } from 'qv_app_core/utils/parse_utils';
+import type { Color } from 'qv_app_core/utils/parse_utils';
 
 /** Name of the reward dialog when the server's colour is missing or unreadable: white. */
 export const DRAW_TITLE_COLOR_DEFAULT: Color = COLOR_WHITE;

@@ -1,0 +1,73 @@
+// One group's carousel: a page per plugin, heaviest first. A group of two or more loops and turns
+// by itself every 2,500 ms with a 500 ms slide; a drag pauses the turning until the slide settles.
+// The page dots sit 8 units below; a group of one has none and stands still.
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { disposableInterval } from 'qv_app_core/base/lifecycle';
+import { wRem } from 'qv_app_core/extensions/design_units';
+import type { RoomPluginItem } from 'qv_app_core/protobuf/generated/pbapi/room_plugin_pb';
+import { useCarousel } from '../room_red_pack/use_carousel';
+import { PluginCard, type PluginCardEnv } from './plugin_cards';
+import { PLUGIN_CAROUSEL_INTERVAL_MS } from './plugin_rules';
+import styles from './plugin.module.css';
+
+/** Embla's slide speed that takes about 500 ms for one page. */
+const EMBLA_DURATION = 30;
+
+export interface PluginGroupWidgetProps {
+  width: number;
+  height: number;
+  plugins: readonly RoomPluginItem[];
+  onClose: () => void;
+  env: PluginCardEnv;
+  name: string;
+}
+
+export const PluginGroupWidget = observer(function PluginGroupWidget({ width, height, plugins, onClose, env, name }: PluginGroupWidgetProps): ReactElement {
+  const turns = plugins.length > 1;
+  const [index, setIndex] = useState(0);
+  const carousel = useCarousel({ loop: turns, duration: EMBLA_DURATION, watchDrag: turns }, setIndex, plugins.length);
+  const dragging = useRef(false);
+  const engine = carousel.engine;
+  useEffect(() => {
+    if (!engine) return;
+    const down = () => (dragging.current = true);
+    const settle = () => (dragging.current = false);
+    engine.on('pointerDown', down);
+    engine.on('settle', settle);
+    return () => {
+      engine.off('pointerDown', down);
+      engine.off('settle', settle);
+    };
+  }, [engine]);
+  useEffect(() => {
+    if (!turns) return;
+    const timer = disposableInterval(() => {
+      if (dragging.current) return;
+      if (engine) engine.scrollNext();
+      else setIndex((i) => (i + 1) % plugins.length);
+    }, PLUGIN_CAROUSEL_INTERVAL_MS);
+    return () => timer.dispose();
+  }, [turns, engine, plugins.length]);
+  const shown = Math.min(index, plugins.length - 1);
+  return (
+    <div className={styles.group} data-testid="plugin-group" data-group={name} data-index={shown}>
+      <div className={styles.viewport} ref={carousel.viewportRef} style={{ width: wRem(width), height: wRem(height) }}>
+        <div className={styles.track} style={engine ? undefined : { transform: `translateX(${-shown * 100}%)` }}>
+          {plugins.map((p) => (
+            <div key={p.pluginId} className={styles.page}>
+              <PluginCard item={p} env={env} onClose={onClose} />
+            </div>
+          ))}
+        </div>
+      </div>
+      {turns && (
+        <div className={styles.dots}>
+          {plugins.map((p, i) => (
+            <span key={p.pluginId} className={i === shown ? `${styles.dot} ${styles.dotOn}` : styles.dot} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+});

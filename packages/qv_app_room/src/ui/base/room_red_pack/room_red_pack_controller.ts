@@ -1,0 +1,278 @@
+// The red-packet sheet's state: the selected tab, and the two tabs' forms with their sends. Each
+// tab keeps what was typed while the other is shown; only a successful send closes the sheet.
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import type { ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
+import { RoomRedPackPayRspSchema, RoomRedPackType } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
+import { ApiErrorType } from 'qv_app_core/network/api_error';
+import { replyError } from 'qv_app_core/network/reply_error';
+import { showLoading } from 'qv_app_core/component/loading';
+import { RED_PACK_PATHS } from '../../../room_api';
+import { type RedPackPorts, roomEventProperties } from './red_pack_env';
+import {
+  DESIGNATED_MAX_DIGITS,
+  designatedSendCheck,
+  digitsOnly,
+  newSendKey,
+  OpenTimeType,
+  publicSendCheck,
+  receiverIdCheck,
+  type SendCheck,
+  sentToast,
+  wholeNumberOf,
+} from './red_pack_rules';
+import { redPackTexts } from './red_pack_texts';
+
+/** The form value that names the user's one send, so a repeat of it is not paid twice. */
+export const IDEMPOTENCY_KEY = 'idempotency_key';
+/** A money path's only error codes that the pay service answers with a prompt of its own. */
+const PAY_PROMPT_CODES: ReadonlySet<number> = new Set([ErrorCode.CodeErrMoneyNotEnough, ErrorCode.CodeErrFundFrozen]);
+const UNKNOWN_OUTCOME: ReadonlySet<string> = new Set([ApiErrorType.network, ApiErrorType.timeout, ApiErrorType.server]);
+
+export interface RedPackSheetDeps {
+  ports: RedPackPorts;
+  /** Closes the sheet. */
+  close(): void;
+}
+
+export const RED_PACK_TABS = [0, 1] as const;
+
+export class RoomRedPackController {
+  selectedTab: number;
+
+  constructor(initTab: unknown) {
+    this.selectedTab = initTab === 1 ? 1 : 0;
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  get segments(): readonly { label: string; index: number }[] {
+    const t = redPackTexts();
+    return [
+      { label: t.tabPublic, index: 0 },
+      { label: t.tabDesignated, index: 1 },
+    ];
+  }
+
+  setTab(index: number): void {
+    if (index === 0 || index === 1) this.selectedTab = index;
+  }
+}
+
+/**
+ * One key per send the user means: a send whose answer never came (the connection dropped, the
+ * server failed) may have been paid, so a tap again with the same values carries the same key and
+ * the server answers it once; any answer the server wrote, or other values, starts a new key.
+ */
+class SendKeys {
+  private held: { values: string; key: string } | undefined;
+
+  keyFor(values: Record<string, string>): string {
+    const text = JSON.stringify(values);
+    if (this.held?.values !== text) this.held = { values: text, key: newSendKey() };
+    return this.held.key;
+  }
+
+  settle(reply: { success: boolean }): void {
+    const error = reply.success ? undefined : replyError(reply);
+    if (error === undefined || !UNKNOWN_OUTCOME.has(error.type)) this.held = undefined;
+  }
+}
+
+/** A tab's send: the refusal of its checks, or the post with its key under the loading overlay. */
+class RedPackSend {
+  private readonly keys = new SendKeys();
+
+  constructor(private readonly deps: RedPackSheetDeps) {}
+
+  async post(check: SendCheck, busy: (on: boolean) => void) {
+    const { ports } = this.deps;
+    if ('refusal' in check) {
+      ports.toast.plain(check.refusal);
+      return undefined;
+    }
+    const values = check.values;
+    const body = { ...values, [IDEMPOTENCY_KEY]: this.keys.keyFor(values) };
+    const host = ports.modalHost();
+    const loading = host ? showLoading({ host }) : undefined;
+    busy(true);
+    try {
+      const rsp = await ports.api.postPb(RED_PACK_PATHS.send, RoomRedPackPayRspSchema, { body });
+      this.keys.settle(rsp);
+      return rsp;
+    } finally {
+      loading?.close();
+      busy(false);
+    }
+  }
+
+  track(values: { count: number; totalPrice: number; type: RoomRedPackType; id: number | undefined }): void {
+    const { ports } = this.deps;
+    ports.track('room_red_pack_create', {
+      ...roomEventProperties(ports),
+      count: values.count,
+      total_price: values.totalPrice,
+      red_pack_type: values.type,
+      red_pack_id: values.id === undefined ? undefined : String(values.id),
+    });
+  }
+}
+
+export class RoomRedPackPublicController {
+  amountText = '';
+  sharesText = '';
+  type: RoomRedPackType = RoomRedPackType.ALL;
+  delay: OpenTimeType = OpenTimeType.immediate;
+  sending = false;
+  private readonly send: RedPackSend;
+
+  constructor(private readonly deps: RedPackSheetDeps) {
+    this.send = new RedPackSend(deps);
+    makeAutoObservable<this, 'deps' | 'send'>(this, { deps: false, send: false }, { autoBind: true });
+  }
+
+  get myDiamond(): number {
+    return this.deps.ports.pay()?.money ?? 0;
+  }
+
+  private setSending(on: boolean): void {
+    this.sending = on;
+  }
+
+  onInit(): void {
+    void this.deps.ports.pay()?.refreshBalanceOnly();
+  }
+
+  setAmountText(text: string): void {
+    this.amountText = digitsOnly(text);
+  }
+
+  setSharesText(text: string): void {
+    this.sharesText = digitsOnly(text);
+  }
+
+  setRoomRedPackType(type: RoomRedPackType): void {
+    this.type = type;
+  }
+
+  setOpenTimeType(delay: OpenTimeType): void {
+    this.delay = delay;
+  }
+
+  get diamondAmount(): number {
+    return wholeNumberOf(this.amountText);
+  }
+
+  get peopleNum(): number {
+    return wholeNumberOf(this.sharesText);
+  }
+
+  async sendRedPack(): Promise<void> {
+    // The loading overlay covers the sheet while a send is on its way.
+    if (this.sending) return;
+    const { ports } = this.deps;
+    const amount = this.diamondAmount;
+    const shares = this.peopleNum;
+    const type = this.type;
+    const rsp = await this.send.post(publicSendCheck({ rid: ports.rid(), amount, shares, type, delay: this.delay }), this.setSending);
+    if (!rsp) return;
+    const pay = ports.pay();
+    if (rsp.success) {
+      this.deps.close();
+      ports.toast.success(sentToast(rsp));
+      this.send.track({ count: shares, totalPrice: amount, type, id: rsp.data?.redPackId });
+      void pay?.refreshBalanceOnly();
+      return;
+    }
+    // The refusal shows once: at once here with the error icon, and the pay service adds only
+    // its recharge prompt or frozen-funds dialog (for any other code it would toast it again).
+    ports.toast.error(rsp.msg);
+    if (pay && PAY_PROMPT_CODES.has(rsp.code)) void pay.checkPayErrorCode(rsp.code, rsp.msg);
+  }
+}
+
+export class RoomRedPackDesignatedController {
+  idText = '';
+  /** The amount field as typed; what is sent is this text's number. */
+  amountText = '';
+  diamondCount = 0;
+  receiver: ImUserInfoItem | undefined = undefined;
+  searching = false;
+  sending = false;
+  private readonly send: RedPackSend;
+
+  constructor(private readonly deps: RedPackSheetDeps) {
+    this.send = new RedPackSend(deps);
+    makeAutoObservable<this, 'deps' | 'send'>(this, { deps: false, send: false, receiver: observableRef }, { autoBind: true });
+  }
+
+  private setSending(on: boolean): void {
+    this.sending = on;
+  }
+
+  get myDiamond(): number {
+    return this.deps.ports.pay()?.money ?? 0;
+  }
+
+  setIdText(text: string): void {
+    this.idText = digitsOnly(text);
+  }
+
+  /** The field takes digits up to 999999 and no further digit; the count is what it shows. */
+  setAmountText(text: string): void {
+    this.amountText = digitsOnly(text, DESIGNATED_MAX_DIGITS);
+    this.setDiamondCount(wholeNumberOf(this.amountText));
+  }
+
+  setDiamondCount(count: number): void {
+    this.diamondCount = count;
+  }
+
+  clearUser(): void {
+    this.receiver = undefined;
+    this.idText = '';
+  }
+
+  async searchUserById(): Promise<void> {
+    // The button reads "查询中" and takes no tap while a look-up runs.
+    if (this.searching) return;
+    const { ports } = this.deps;
+    const check = receiverIdCheck(this.idText);
+    if ('refusal' in check) {
+      ports.toast.plain(check.refusal);
+      return;
+    }
+    this.searching = true;
+    this.receiver = undefined;
+    let found: ImUserInfoItem | undefined;
+    try {
+      found = await ports.profiles()?.getAsync(check.uid);
+    } catch {
+      found = undefined;
+    } finally {
+      runInAction(() => {
+        this.searching = false;
+        this.receiver = found;
+      });
+    }
+    if (!found) ports.toast.plain(redPackTexts().userNotFound);
+  }
+
+  async sendRedPack(): Promise<void> {
+    if (this.sending) return;
+    const { ports } = this.deps;
+    const amount = this.diamondCount;
+    const rsp = await this.send.post(designatedSendCheck({ rid: ports.rid(), amount, toUid: this.receiver?.uid, balance: this.myDiamond }), this.setSending);
+    if (!rsp) return;
+    const pay = ports.pay();
+    if (rsp.success) {
+      this.deps.close();
+      this.send.track({ count: 1, totalPrice: amount, type: RoomRedPackType.CERTAIN_USER, id: rsp.data?.redPackId });
+      ports.toast.success(sentToast(rsp));
+      // The pay service keeps its balance to itself; it reloads the one the server now holds.
+      void pay?.refreshBalanceOnly();
+      return;
+    }
+    if (pay) void pay.checkPayErrorCode(rsp.code, rsp.msg);
+    else ports.toast.error(rsp.msg);
+  }
+}

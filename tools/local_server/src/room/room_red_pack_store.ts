@@ -1,0 +1,64 @@
+// The room's red packets as the local server keeps them, per room, and what one user sees of
+// them: the list the gateway pushes, each packet with that user's status.
+import { create, toBinary } from '@bufbuild/protobuf';
+import { WSMessageDownItemSchema, WsMsgOp, WsMsgType, type WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { RoomRedPackInfosSchema, type RoomRedPackType } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
+import type { LocalState } from '../server';
+
+export interface Grab {
+  grabId: number;
+  uid: number;
+  amount: number;
+  time: number;
+}
+
+export interface StoredPack {
+  id: number;
+  rid: number;
+  type: RoomRedPackType;
+  total: number;
+  fromUid: number;
+  toUid: number;
+  startTime: number;
+  endTime: number;
+  /** The shares not yet taken, in the order they are handed out. */
+  left: number[];
+  num: number;
+  grabs: Grab[];
+  /** Users who opened it after the last share was gone. */
+  missed: Set<number>;
+}
+
+export interface RedPackStore {
+  rooms: Map<number, StoredPack[]>;
+  nextId: number;
+  nextGrabId: number;
+}
+
+const KEY = 'room_red_packs';
+
+export function storeOf(state: LocalState): RedPackStore {
+  return (state[KEY] ??= { rooms: new Map(), nextId: 1, nextGrabId: 1 }) as RedPackStore;
+}
+
+export const nowSec = () => Math.floor(Date.now() / 1000);
+
+/**
+ * The viewer's wire status: 2 grabbed, 3 missed (opened after the last share went, or the packet's
+ * time ran out), 0 not opened yet.
+ */
+export function statusFor(pack: StoredPack, uid: number, now: number): number {
+  if (pack.grabs.some((g) => g.uid === uid)) return 2;
+  if (pack.missed.has(uid) || now >= pack.endTime) return 3;
+  return 0;
+}
+
+/** The room's packets as one user hears them pushed; nothing for a room without packets. */
+export function redPackItems(state: LocalState, rid: number, uid: number): WSMessageDownItem[] {
+  const packs = storeOf(state).rooms.get(rid) ?? [];
+  if (packs.length === 0) return [];
+  const now = nowSec();
+  const list = packs.map((p) => ({ id: p.id, redPackType: p.type, startTime: p.startTime, endTime: p.endTime, status: statusFor(p, uid, now), toUid: p.toUid, grabUids: p.grabs.map((g) => g.uid) }));
+  const data = toBinary(RoomRedPackInfosSchema, create(RoomRedPackInfosSchema, { list }));
+  return [create(WSMessageDownItemSchema, { type: WsMsgType.CONFIG_RED_PACK, msgOp: WsMsgOp.MSG_OP_CMD, data })];
+}
