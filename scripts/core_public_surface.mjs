@@ -117,7 +117,6 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'router/page_context',
   'router/page_scope',
   'router/route_names',
-  'router/route_observer',
   'router/route_page',
   'router/router_manager', // as above
   // Links.
