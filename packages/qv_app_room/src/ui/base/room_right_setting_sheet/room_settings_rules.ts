@@ -13,7 +13,7 @@ import {
   type GetRoomSettingsRsp_SettingItem,
   type GetRoomSettingsRsp_Tab,
   type RoomBackgroundImageItem,
-} from '../generated/pbapi/room_rsp_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 
 export const ROOM_OPERATE_SECTION = 'room_operate';
 export const ROOM_TOOLS_SECTION = 'room_tools';

@@ -1,5 +1,5 @@
 // Readings of the room's member lists, management log and daily figures.
-import type { GetRoomLogRsp_RoomLog, GetRoomManagerListRsp, RoomUserInfo } from '../generated/pbapi/room_rsp_pb';
+import type { GetRoomLogRsp_RoomLog, GetRoomManagerListRsp, RoomUserInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 
 /** Names in log lines are cut to this many characters, followed by "...". */
 export const LOG_NAME_MAX_CHARS = 6;

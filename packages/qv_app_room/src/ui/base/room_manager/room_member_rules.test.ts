@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { GetRoomLogRsp_RoomLogSchema, GetRoomManagerListRspSchema, RoomUserInfoSchema } from '../generated/pbapi/room_rsp_pb';
+import { GetRoomLogRsp_RoomLogSchema, GetRoomManagerListRspSchema, RoomUserInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { managerListCursor, managerListHasMore, roomLogLine, rowsOfThree } from './room_member_rules';
 
 const user = (uid: number, name: string) => create(RoomUserInfoSchema, { uid, name });
