@@ -5,8 +5,11 @@ import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import type { RoomRuntime } from './room_runtime';
 import { openHeaderMenu } from '../ui/room_registry/header_menu';
 import type { RoomFeaturePorts } from '../ui/room_registry/room_registry';
+import type { RoomManageEnv } from '../ui/base/room_manage_parts/room_manage_env';
+import { roomManageEnv } from './room_manage_env';
 
 export function roomFeaturePorts(runtime: RoomRuntime): RoomFeaturePorts {
+  let manage: RoomManageEnv | undefined;
   return {
     modalHost: () => runtime.ports.modalHost(),
     chat: () => runtime.ports.chat(),
@@ -31,5 +34,6 @@ export function roomFeaturePorts(runtime: RoomRuntime): RoomFeaturePorts {
     openRoute: (name) => void runtime.deps.router.toNamed(name),
     accountType: () => runtime.deps.container.find(IUserInfo)?.user.accountType,
     openHeaderMenu: (room, minimize) => openHeaderMenu(runtime, room, minimize),
+    manage: () => (manage ??= roomManageEnv(runtime)),
   };
 }

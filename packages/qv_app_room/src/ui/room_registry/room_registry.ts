@@ -25,6 +25,7 @@ import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { RTCEngineManager } from '../../rtc/rtc_engine_manager';
 import type { RoomToast } from '../../room_api';
 import type { RoomService } from '../../service/room_service';
+import type { RoomManageEnv } from '../base/room_manage_parts/room_manage_env';
 
 /** Entries of one kind in registration order, each removable by the handle its registration returned. */
 export class Contributions<T extends { readonly id: string }> {
@@ -210,6 +211,8 @@ export interface RoomFeaturePorts {
   accountType(): number | undefined;
   /** The header's "more" menu of the room. */
   openHeaderMenu(room: RoomController, minimize: () => void): Promise<void>;
+  /** Room management's reach beyond the room (its calls, services and the active room). */
+  manage?(): RoomManageEnv;
 }
 
 /** A PK operation on an in-room team PK. */
@@ -248,6 +251,8 @@ export interface RoomFeatureSlotTable {
   roomBanner: ComponentType;
   /** Room management's bottom "more" sheet of room functions. */
   bottomMoreSheet(): Promise<void>;
+  /** The room user card of a user (none for the service's own accounts). */
+  roomUserProfile(uid: number): Promise<void>;
 }
 
 export class RoomFeatureSlots {
