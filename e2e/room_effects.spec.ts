@@ -67,8 +67,8 @@ test('turning effect sound off in the effect settings makes the next gift play s
   expect((await plays(page))[0]).toEqual({ volume: 0.8, muted: false });
   await expect(page.getByTestId('gift-effect')).toHaveCount(0, { timeout: 20_000 });
 
-  await page.getByTestId('room-more').tap();
-  await page.locator('.adm-action-sheet').getByText('特效设置', { exact: true }).tap();
+  await page.getByTestId('bottom-more-button').tap();
+  await page.getByTestId('bottom-more-sheet').getByTestId('more-item').filter({ hasText: '特效设置' }).tap();
   const sheet = page.getByTestId('effect-setting');
   await expect(sheet).toBeVisible({ timeout: 10_000 });
   await expect(sheet).toContainText('开启后礼物/座驾将不会播放特效声音');

@@ -152,6 +152,8 @@ function seedManage(r: LocalRoom): ManageRoom {
   // The owner is a gold VIP halfway to platinum; the signed-in test user 10001 is a silver one.
   vip.set(owner, { status: 1, level: 20, reputation: 3_000n });
   if (owner !== 10001) vip.set(10001, { status: 1, level: 10, reputation: 600n });
+  // The reception host is a platinum VIP, so the room card shows a badge.
+  vip.set(others[0]!.uid, { status: 1, level: 30, reputation: 12_000n });
   return { roles, bans, logs, nextLogId: id, vip };
 }
 
@@ -171,9 +173,9 @@ function settingsFor(r: LocalRoom, m: ManageRoom, uid: number): MessageInitShape
       items: [
         it('修改资料', 'update_info', 'memo'),
         it('房间背景', 'set_background', 'framed-picture'),
-        it('麦位设置', 'set_mic', 'microphone'),
+        it('麦位操作', 'set_mic', 'microphone'),
         it('声音设置', 'volume_setting', 'speaker-high-volume'),
-        it('麦位计分', 'mic_statistics', 'abacus'),
+        it('麦位统计', 'mic_statistics', 'abacus'),
         it('倒计时', 'countdown', 'hourglass-done'),
         it('公屏', 'public_screen', 'speech-balloon', 1),
         it('房间榜单', 'room_rank', 'trophy', 1),
@@ -192,14 +194,19 @@ function settingsFor(r: LocalRoom, m: ManageRoom, uid: number): MessageInitShape
 
 type RoomUserInit = MessageInitShape<typeof RoomUserInfoSchema>;
 
+/** A seeded person's name first: the gateway knows only the signed-in accounts by name. */
+function nameOf(ctx: ManageGateway, uid: number): string {
+  return PEOPLE.find((p) => p.uid === uid)?.name ?? ctx.userName(uid);
+}
+
 function user(ctx: ManageGateway, uid: number, extra: RoomUserInit = {}): RoomUserInit {
   const person = PEOPLE.find((p) => p.uid === uid);
-  return { uid, name: ctx.userName(uid), icon: avatarPicturePath(uid), sex: person?.sex ?? 1, ...extra };
+  return { uid, name: nameOf(ctx, uid), icon: avatarPicturePath(uid), sex: person?.sex ?? 1, ...extra };
 }
 
 function baseUser(ctx: ManageGateway, uid: number) {
   const person = PEOPLE.find((p) => p.uid === uid);
-  return { uid, name: ctx.userName(uid), icon: avatarPicturePath(uid), sex: person?.sex ?? 1 };
+  return { uid, name: nameOf(ctx, uid), icon: avatarPicturePath(uid), sex: person?.sex ?? 1 };
 }
 
 function intOf(text: string | null): number | undefined {
@@ -278,7 +285,7 @@ export function roomManageRoutes(ctx: ManageGateway): AreaRoutes {
     // A cursor the log no longer holds (or never did) ends the paging.
     const start = cursor === 0n ? 0 : at < 0 ? m.logs.length : at + 1;
     const page = m.logs.slice(start, start + LOG_PAGE);
-    const who = (uid: number) => (uid > 0 ? { uid, name: ctx.userName(uid) } : {});
+    const who = (uid: number) => (uid > 0 ? { uid, name: nameOf(ctx, uid) } : {});
     return reply(GetRoomLogRspSchema, {
       success: true,
       msg: '',
@@ -459,7 +466,7 @@ export function roomManageRoutes(ctx: ManageGateway): AreaRoutes {
     const rest = cursor === 0n ? all : all.filter((x) => x.orderScore < cursor);
     const page = rest.slice(0, VIP_RANK_PAGE);
     const mine = all.findIndex((x) => x.uid === u.uid);
-    const me: VipRankRow = mine >= 0 ? all[mine]! : { uid: u.uid, name: ctx.userName(u.uid), icon: avatarPicturePath(u.uid), sex: 1, rank: 0, orderScore: 0n, diffReputation: 0n, roomVipStatus: 0, roomVipLevel: 0 };
+    const me: VipRankRow = mine >= 0 ? all[mine]! : { uid: u.uid, name: nameOf(ctx, u.uid), icon: avatarPicturePath(u.uid), sex: 1, rank: 0, orderScore: 0n, diffReputation: 0n, roomVipStatus: 0, roomVipLevel: 0 };
     return reply(RoomVipRankRspSchema, { success: true, msg: '', data: { users: page, me, hasMore: rest.length > page.length, roomVipGiftId: ROOM_VIP_GIFT_ID } });
   });
 
@@ -498,7 +505,7 @@ export function roomManageRoutes(ctx: ManageGateway): AreaRoutes {
     const top = body.top1 as Record<string, unknown> | undefined;
     if (top && typeof top === 'object') {
       const topUid = num(top.uid) ?? 0;
-      const info = create(RoomVipInfoSchema, { top1: { uid: topUid, name: ctx.userName(topUid), icon: avatarPicturePath(topUid), roomVipLevel: num(top.level) ?? 0 } });
+      const info = create(RoomVipInfoSchema, { top1: { uid: topUid, name: nameOf(ctx, topUid), icon: avatarPicturePath(topUid), roomVipLevel: num(top.level) ?? 0 } });
       ctx.toRoom(r.info.rid, frame(WsOp.ROOM_REFRESH, [item(WsMsgType.CONFIG_VIP, RoomVipInfoSchema, info)]));
       return json({ ok: true });
     }
@@ -553,7 +560,7 @@ interface VipRankRow {
 
 function vipRankUsers(ctx: ManageGateway, _r: LocalRoom, m: ManageRoom): VipRankRow[] {
   const rows: { uid: number; name: string; icon: string; sex: number; level: number; status: number; score: bigint }[] = [];
-  for (const [uid, s] of m.vip) rows.push({ uid, name: ctx.userName(uid), icon: avatarPicturePath(uid), sex: 1, level: s.level, status: s.status, score: s.reputation });
+  for (const [uid, s] of m.vip) rows.push({ uid, name: nameOf(ctx, uid), icon: avatarPicturePath(uid), sex: 1, level: s.level, status: s.status, score: s.reputation });
   // 150 more, a few of each level, so the board pages and the marks past 99 show.
   for (let i = 0; i < 150; i++) {
     const uid = 30_001 + i;
