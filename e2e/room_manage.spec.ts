@@ -200,3 +200,15 @@ test('a super administrator gets "封禁账号" on a user\'s card', async ({ pag
   await expect(page.getByText('封禁账号', { exact: true })).toBeVisible();
   await page.screenshot({ path: info.outputPath('room_user_profile_super.png') });
 });
+
+test('the gallery draws room management\'s views with samples', async ({ page }, info) => {
+  test.setTimeout(60_000);
+  await startOnDeveloperPage(page, servers.app.url);
+  await openLink(page, 'qvapp://app.example.com/kit_gallery');
+  const section = page.getByTestId('gallery-room-manage');
+  await section.scrollIntoViewIfNeeded();
+  await expect(section.getByTestId('right-setting-sheet').first()).toBeVisible({ timeout: 20_000 });
+  await expect(section.getByTestId('room-vip-sheet')).toContainText('升级至铂金贵宾');
+  await expect(section.getByTestId('vip-rank-me')).toContainText('99+');
+  await section.screenshot({ path: info.outputPath('room_manage_gallery.png') });
+});
