@@ -564,7 +564,7 @@ function vipRankUsers(ctx: ManageGateway, _r: LocalRoom, m: ManageRoom): VipRank
   // 150 more, a few of each level, so the board pages and the marks past 99 show.
   for (let i = 0; i < 150; i++) {
     const uid = 30_001 + i;
-    const score = BigInt(150_000 - i * 997);
+    const score = BigInt(151_000 - i * 1_010);
     const level = [...VIP_LEVELS].reverse().find((l) => score >= BigInt(VIP_RANGES[l]![0])) ?? 10;
     rows.push({ uid, name: `贵宾${String(i + 1).padStart(3, '0')}`, icon: avatarPicturePath(uid), sex: i % 2 === 0 ? 2 : 1, level, status: 1, score });
   }
