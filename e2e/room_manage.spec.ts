@@ -29,10 +29,13 @@ async function dismissSeatTip(page: Page): Promise<void> {
   });
 }
 
+/** Opens the side sheet; the seat tip coming up at that moment takes the tap, and then it is tapped again. */
 async function sideSheet(page: Page): Promise<ReturnType<Page['getByTestId']>> {
-  await page.getByTestId('room-more').tap();
   const sheet = page.getByTestId('right-setting-sheet');
-  await expect(sheet).toBeVisible();
+  await expect(async () => {
+    if ((await sheet.count()) === 0) await page.getByTestId('room-more').tap();
+    await expect(sheet).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
   return sheet;
 }
 
@@ -197,7 +200,8 @@ test('a super administrator gets "封禁账号" on a user\'s card', async ({ pag
   const card = page.getByTestId('room-user-profile');
   await expect(card.getByTestId('profile-name')).toBeVisible();
   await card.getByTestId('profile-report').tap();
-  await expect(page.getByText('封禁账号', { exact: true })).toBeVisible();
+  // The action sheet's view loads with its first opening, which a busy machine's dev server takes a while to serve.
+  await expect(page.getByText('封禁账号', { exact: true })).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: info.outputPath('room_user_profile_super.png') });
 });
 
