@@ -29,7 +29,11 @@ export function menuEntries(devices: readonly unknown[]): MenuEntry[] {
   const out: MenuEntry[] = [];
   for (const d of devices) {
     if (typeof d === 'string') out.push({ label: d, value: undefined });
-    else if (typeof d === 'object' && d !== null && typeof (d as AudioDevice).deviceId === 'string') out.push({ label: String((d as AudioDevice).deviceName ?? ''), value: (d as AudioDevice).deviceId });
+    else if (typeof d === 'object' && d !== null && typeof (d as AudioDevice).deviceId === 'string') {
+      // A browser names its devices only once the page may use the microphone; until then the id stands in.
+      const device = d as AudioDevice;
+      out.push({ label: device.deviceName || device.deviceId, value: device.deviceId });
+    }
     else break;
   }
   return out;
