@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RankingTabItemSchema, RankingTabRspSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
-import { diamondPeriods, initialTabIndex, periodLabel, rankScoreText, RoomRankController, SCROLL_REST_MS } from './room_rank_controller';
+import { CommonRankingRspSchema, RankingTabItemSchema, RankingTabRspSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
+import { BOARD_MAX_ROWS, diamondPeriods, initialTabIndex, periodLabel, rankScoreText, RoomRankController, SCROLL_REST_MS } from './room_rank_controller';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -42,6 +42,21 @@ describe('room rankings', () => {
     c.selectTab(0);
     c.onTapHelp();
     expect(open).toHaveBeenCalledWith('https://h5.example.com/b');
+  });
+
+  it('loads a board once while the page lives, a failure stays empty, and a long board is cut', async () => {
+    const ranking = vi
+      .fn()
+      .mockResolvedValueOnce(create(CommonRankingRspSchema, { success: true, data: { rankingList: Array.from({ length: BOARD_MAX_ROWS + 50 }, (_, i) => ({ rank: i + 1 })) } }))
+      .mockResolvedValueOnce(create(CommonRankingRspSchema, { success: false, msg: '网络错误' }));
+    const c = new RoomRankController({ calls: { ranking } as never, rid: () => 1003, hasOperatePermission: () => true, openWebPage: () => undefined, setScrolling: () => undefined });
+    await c.loadBoard('donation', 1);
+    await c.loadBoard('donation', 1);
+    await c.loadBoard('charm', 1);
+    expect(ranking).toHaveBeenCalledTimes(2);
+    expect(ranking).toHaveBeenCalledWith(1003, 'donation', 1);
+    expect(c.boardOf('donation', 1)).toHaveLength(BOARD_MAX_ROWS);
+    expect(c.boardOf('charm', 1)).toEqual([]);
   });
 
   it('sets the scrolling flag while a list scrolls and clears it 800 ms after the last scroll', () => {
