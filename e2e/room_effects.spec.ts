@@ -67,8 +67,8 @@ test('turning effect sound off in the effect settings makes the next gift play s
   expect((await plays(page))[0]).toEqual({ volume: 0.8, muted: false });
   await expect(page.getByTestId('gift-effect')).toHaveCount(0, { timeout: 20_000 });
 
-  await page.getByTestId('room-more').tap();
-  await page.locator('.adm-action-sheet').getByText('特效设置', { exact: true }).tap();
+  await page.getByTestId('bottom-more-button').tap();
+  await page.getByTestId('bottom-more-sheet').getByTestId('more-item').filter({ hasText: '特效设置' }).tap();
   const sheet = page.getByTestId('effect-setting');
   await expect(sheet).toBeVisible({ timeout: 10_000 });
   await expect(sheet).toContainText('开启后礼物/座驾将不会播放特效声音');
@@ -99,15 +99,15 @@ async function swipe(page: Page, x0: number, x1: number, y: number): Promise<voi
   await cdp.detach();
 }
 
-test('a swipe of more than 30 units from the right edge opens the room menu, a shorter one nothing', async ({ page }, info) => {
+test('a swipe of more than 30 units from the right edge opens the settings sheet, a shorter one nothing', async ({ page }, info) => {
   test.setTimeout(60_000);
   await enterRoom(page);
-  const sheet = page.locator('.adm-action-sheet');
+  const sheet = page.getByTestId('right-setting-sheet');
   // 375 wide: one design unit is one pixel. The drag runs over the public screen.
   await swipe(page, 370, 345, 560);
   await page.waitForTimeout(500);
   await expect(sheet).toHaveCount(0);
   await swipe(page, 370, 320, 560);
-  await expect(sheet.getByText('特效设置', { exact: true })).toBeVisible({ timeout: 5_000 });
+  await expect(sheet.getByText('退出房间', { exact: true })).toBeVisible({ timeout: 5_000 });
   await page.screenshot({ path: info.outputPath('edge_swipe_menu.png') });
 });

@@ -75,8 +75,8 @@ test('a music room shows its song bar and nine seats in rows of three, and follo
   await expect(page.getByTestId('music-song')).toHaveText('正在演唱：七里香');
   await expect(page.getByTestId('music-badge')).toHaveText('2');
 
-  // A touch on the header's "more" offers the room menu's registered items.
+  // A touch on the header's "more" opens the settings side sheet with its own items.
   await page.getByTestId('room-more').tap();
-  await expect(page.getByText('收起房间')).toBeVisible();
-  await expect(page.getByText('退出房间')).toBeVisible();
+  await expect(page.getByTestId('right-setting-sheet').getByText('最小化')).toBeVisible();
+  await expect(page.getByTestId('right-setting-sheet').getByText('退出房间')).toBeVisible();
 });

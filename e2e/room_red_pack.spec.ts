@@ -1,7 +1,7 @@
 // Red packets in one room seen from three phones against a local server of their own: the sender
 // (no seat), a seated listener (the room's owner, on the owner's seat) and a listener without a
-// seat. The sender sends from the sheet "钻石红包"; every phone's float follows the room's packets;
-// cards count down, grab, refuse and show the records. Screenshots of the sheet, the float, the
+// seat. The sender sends from the sheet "钻石红包" (the "more" sheet's "红包"); every phone's
+// float follows the room's packets; cards count down, grab, refuse and show the records. Screenshots of the sheet, the float, the
 // card states are kept as artefacts.
 import { type Browser, type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
@@ -42,8 +42,8 @@ async function phone(browser: Browser, user: typeof SENDER, options: { clock?: b
 }
 
 async function openSheet(page: Page): Promise<void> {
-  await page.getByTestId('room-more').tap();
-  await page.locator('.adm-action-sheet').getByText('钻石红包', { exact: true }).tap();
+  await page.getByTestId('bottom-more-button').tap();
+  await page.getByTestId('bottom-more-sheet').getByTestId('more-item').filter({ hasText: '红包' }).tap();
   await expect(page.getByTestId('red-pack-sheet')).toBeVisible({ timeout: 15_000 });
 }
 

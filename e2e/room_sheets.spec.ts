@@ -32,7 +32,7 @@ async function dismissSeatTip(page: Page): Promise<void> {
 
 async function roomMenu(page: Page, item: string): Promise<void> {
   await page.getByTestId('room-more').click();
-  await page.locator('.adm-action-sheet').getByText(item, { exact: true }).click();
+  await page.getByTestId('right-setting-sheet').getByTestId('setting-item').filter({ hasText: item }).click();
 }
 
 /** A tap on the barrier above a bottom sheet. */

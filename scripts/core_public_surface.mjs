@@ -58,6 +58,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'component/picker/pickers',
   'component/settings/settings_rows',
   'component/sheet/bottom_sheets',
+  'component/sheet/right_sheet',
   'component/sheet/sheet_frame',
   'component/small/small_views',
   'component/tab/common_tab_bar',

@@ -48,9 +48,6 @@ const WAITING_RULES: readonly WaitingRules[] = [
   { file: 'room_modes/party_cross_pk_rules.ts', into: ROOM_PK },
   { file: 'room_modes/team_pk_rules.ts', into: ROOM_PK },
   // Room management.
-  { file: 'room/room_member_rules.ts', into: ROOM_MANAGE },
-  { file: 'room/room_settings_rules.ts', into: ROOM_MANAGE },
-  { file: 'room/room_vip_rules.ts', into: ROOM_MANAGE },
   { file: 'room/topic_rules.ts', into: ROOM_MANAGE },
   // The room's entry configuration, state records and gateway requests. The room reads its
   // frames its own way today; these wait to be reconciled with it.

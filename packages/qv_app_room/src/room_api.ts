@@ -65,6 +65,25 @@ export const SHEET_PATHS = {
   onlineUsers: '/go/chatroom/proxy/getOnlineUsers',
 } as const;
 
+/** Room management's calls: info, figures, log, members, rankings, sheets and room VIP. */
+export const MANAGE_PATHS = {
+  modifyInfo: '/go/chatroom/proxy/modifyInfo',
+  summary: '/go/chatroom/summary/index',
+  logs: '/go/chatroom/proxy/getLogs',
+  users: '/go/chatroom/proxy/getUsers',
+  rankingTab: '/go/chatroom/ranking/roomRankingTab',
+  ranking: '/go/chatroom/ranking/roomRanking',
+  loveRanking: '/go/chatroom/ranking/roomLoveRanking',
+  settings: '/go/chatroom/proxy/getSettings',
+  recommendRooms: '/go/chatroom/recommend/rooms',
+  functions: '/go/chatroom/proxy/getFunctionExpansions',
+  vipHome: '/go/chatroom/vip/home',
+  vipRank: '/go/chatroom/vip/rank',
+  // Written without the leading slash, as the server's own table names it.
+  profile: 'go/business/user/profile',
+  userEmotion: '/go/friend/emotion/getUserEmotion',
+} as const;
+
 /** Which of the room's gift photos the signed-in user has unlocked. */
 export const UNLOCK_PHOTOS_PATH = '/go/chatroom/giftPhoto/userUnlockPhotos';
 

@@ -138,10 +138,13 @@ export class RoomClientService extends IRoomService {
     return this.ws && this.ws.rid > 0 && c ? c.state.visitorInfo?.role === 'reception' : undefined;
   }
 
-  // The VIP and fans-club sheets are the room-management and live packages'; until they exist
-  // the room page is brought back and nothing more opens.
+  // Back to the room page, then room management's VIP sheet over it. The fans-club sheet is the
+  // live mode's; until it exists the room page is brought back and nothing more opens.
   override async openRoomVipSheet(): Promise<void> {
+    const runtime = this.loader.loaded;
+    if (!runtime?.session.roomPageController) return;
     this.backToOpenRoomPage();
+    await runtime.registry.slots.get('roomVipSheet')?.();
   }
 
   override async openRoomFansClubSheet(): Promise<void> {
@@ -183,6 +186,7 @@ export class RoomModule extends IModuleLoader<IRoomService> {
     return [
       { id: 'room-screen', title: '房间：公屏消息与麦位', view: lazy(() => import('./ui/base/gallery/room_gallery_section')) },
       { id: 'room-red-pack', title: '房间：红包与活动插件', view: lazy(() => import('./ui/base/room_red_pack/red_pack_gallery')) },
+      { id: 'room-manage', title: '房间：管理、资料卡与贵宾', view: lazy(() => import('./ui/base/room_manage_parts/room_manage_gallery')) },
     ];
   }
 }

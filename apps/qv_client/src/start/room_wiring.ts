@@ -1,6 +1,7 @@
 // What the room package is handed, read from the container where the composition root put the
 // core's services (API client, signed-in user, router, bus, permissions, links). The room's
 // runtime asks for it at the first entry into a room, when every service is in place.
+import { AppConfig } from 'qv_app_core/config/app_config';
 import { appBuildEnv } from 'qv_app_core/constant/build_env';
 import { Constant } from 'qv_app_core/constant/constant';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
@@ -98,6 +99,7 @@ export function roomWiring(container: Container): RoomModuleDeps {
       return container.find(RecommendRoomTools);
     },
     parts: roomParts(container),
+    superUids: () => container.find(AppConfig)?.config.superUids ?? [],
     gatewayHosts: gatewayHostsSetting(),
     apiOrigin: () => Constant.domain,
   };

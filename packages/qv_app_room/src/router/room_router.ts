@@ -1,11 +1,29 @@
-// The room package's routes: the room page and the red-packet sheet; the management, rank
-// and hat pages are registered by their own packages when those arrive.
-import { type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
+// The room package's routes: the room page, the red-packet sheet and room management's five
+// pages. The sheet and the pages load with their bindings and the room's runtime when one first opens.
+import { type RoutePageSpec, lazyBoundPage, lazyPage, routePages } from 'qv_app_core/router/route_page';
 import type { RoomRuntimeLoader } from '../room_module';
+import { ROOM_DATA_ROUTE, ROOM_INFO_EDIT_ROUTE, ROOM_LOG_ROUTE, ROOM_MANAGER_ROUTE, ROOM_RANK_ROUTE } from '../routes';
+import type { ManageRouteKind } from '../ui/base/room_manage_parts/room_manage_route_pages';
 import { RED_PACK_ROUTE, redPackRoute } from '../ui/base/room_red_pack/red_pack_route';
 
 export { ROOM_ROUTE } from 'qv_app_core/router/route_names';
 import { ROOM_ROUTE } from 'qv_app_core/router/route_names';
+
+function managePage(loader: RoomRuntimeLoader, kind: ManageRouteKind): RoutePageSpec {
+  return lazyBoundPage(
+    () => Promise.all([loader.load(), import('../ui/base/room_manage_parts/room_manage_route_pages')]),
+    ([runtime, { MANAGE_ROUTE_PAGES }]) => {
+      const { view, bind } = MANAGE_ROUTE_PAGES[kind];
+      return {
+        view,
+        binding: (_scope, route) => {
+          const env = runtime.registry.ports?.manage?.();
+          if (env) bind(route, env);
+        },
+      };
+    },
+  );
+}
 
 export function roomRouterMap(loader: RoomRuntimeLoader): ReadonlyMap<string, RoutePageSpec> {
   // The page's controller is made by the page view when it is built, and lives as long as it.
@@ -13,5 +31,13 @@ export function roomRouterMap(loader: RoomRuntimeLoader): ReadonlyMap<string, Ro
     const [runtime, { roomPageView }] = await Promise.all([loader.load(), import('../ui/room_page/room_page')]);
     return { default: roomPageView(runtime) };
   });
-  return routePages({ [ROOM_ROUTE]: { view }, [RED_PACK_ROUTE]: redPackRoute(loader) });
+  return routePages({
+    [ROOM_ROUTE]: { view },
+    [ROOM_INFO_EDIT_ROUTE]: managePage(loader, 'info'),
+    [ROOM_DATA_ROUTE]: managePage(loader, 'data'),
+    [ROOM_LOG_ROUTE]: managePage(loader, 'log'),
+    [ROOM_MANAGER_ROUTE]: managePage(loader, 'manager'),
+    [ROOM_RANK_ROUTE]: managePage(loader, 'rank'),
+    [RED_PACK_ROUTE]: redPackRoute(loader),
+  });
 }

@@ -54,6 +54,7 @@ export class AgoraRtcEngine implements RTCEngine {
   private relaying = false;
   private remoteMuted = false;
   private playbackVolume = 100;
+  private recordingVolume = 100;
   private readonly volumeTimer = new MutableDisposable();
   private recordingDevice: string | undefined;
   private playbackDevice: string | undefined;
@@ -128,6 +129,8 @@ export class AgoraRtcEngine implements RTCEngine {
   }
 
   async adjustRecordingSignalVolume(volume: number): Promise<void> {
+    // Kept for a microphone made later: the volume is often set before the user takes a seat.
+    this.recordingVolume = volume;
     if (this.graph) this.graph.setVolume(volume);
     else this.microphone?.setVolume(volume);
   }
@@ -273,9 +276,11 @@ export class AgoraRtcEngine implements RTCEngine {
       const context = typeof AudioContext === 'undefined' ? undefined : new AudioContext();
       if (context) {
         this.graph = new VoiceGraph(context, new MediaStream([this.microphone.getMediaStreamTrack()]));
+        this.graph.setVolume(this.recordingVolume);
         const track = this.graph.track;
         this.sent = track ? sdk.createCustomAudioTrack({ mediaStreamTrack: track }) : this.microphone;
       } else {
+        this.microphone.setVolume(this.recordingVolume);
         this.sent = this.microphone;
       }
     }

@@ -39,6 +39,7 @@ export class LocalRtcEngine implements RTCEngine {
   private muted = true;
   private remoteMuted = false;
   private playbackVolume = 100;
+  private recordingVolume = 100;
   private graph: VoiceGraph | undefined;
   private readonly volumeTimer = new MutableDisposable();
   private remote: { uid: number; volume: number }[] = [];
@@ -121,6 +122,7 @@ export class LocalRtcEngine implements RTCEngine {
   }
 
   async adjustRecordingSignalVolume(volume: number): Promise<void> {
+    this.recordingVolume = volume;
     this.graph?.setVolume(volume);
   }
 
@@ -184,8 +186,8 @@ export class LocalRtcEngine implements RTCEngine {
   }
 
   /** For the developer gallery: whether a relay is set up, and to which channel this engine belongs. */
-  get state(): { channel: string; relay: boolean; publishing: boolean } {
-    return { channel: this.channel, relay: this.relay, publishing: this.publishing };
+  get state(): { channel: string; relay: boolean; publishing: boolean; recordingVolume: number; playbackVolume: number } {
+    return { channel: this.channel, relay: this.relay, publishing: this.publishing, recordingVolume: this.recordingVolume, playbackVolume: this.playbackVolume };
   }
 
   private async startMicrophone(): Promise<void> {
@@ -194,8 +196,13 @@ export class LocalRtcEngine implements RTCEngine {
       const context = this.env.audioContext?.() ?? (typeof AudioContext === 'undefined' ? undefined : new AudioContext());
       const stream = await (this.env.getMicrophone?.() ??
         navigator.mediaDevices.getUserMedia({ audio: this.recordingDevice ? { deviceId: this.recordingDevice } : true }));
-      if (context) this.graph = new VoiceGraph(context, stream);
-      else for (const t of stream.getTracks()) t.stop();
+      if (context) {
+        this.graph = new VoiceGraph(context, stream);
+        // The volume is often set before the user takes a seat: the new graph takes it.
+        this.graph.setVolume(this.recordingVolume);
+      } else {
+        for (const t of stream.getTracks()) t.stop();
+      }
     }
     this.publishing = true;
   }

@@ -34,6 +34,30 @@ describe('joining the channel', () => {
     expect(m.channelJoined).toBe(joined);
   });
 
+  it.each<[JoinOutcome, string[]]>([
+    ['success', ['adjustRecordingSignalVolume(0)', 'adjustPlaybackSignalVolume(60)']],
+    ['failure', []],
+  ])('after a join that ends in %s the stored volumes reach the channel: %j', async (outcome, applied) => {
+    const engines: FakeRtcEngine[] = [];
+    const m = new RTCEngineManager({
+      createEngine: () => {
+        const e = new FakeRtcEngine();
+        engines.push(e);
+        return e;
+      },
+      appId: '',
+      selfUid: () => 10001,
+      afterJoin: async (rtc) => {
+        await rtc.adjustRecordingSignalVolume(0);
+        await rtc.adjustPlaybackSignalVolume(60);
+      },
+    });
+    await m.initialize();
+    engines[0]!.joinOutcome = outcome;
+    await m.joinChannel('1001', 't', 10001);
+    expect(engines[0]!.calls.filter((c) => c.startsWith('adjust'))).toEqual(applied);
+  });
+
   it('a second initialise and a second join reuse the engine and the channel', async () => {
     const { m, engines } = manager();
     expect(await m.initialize()).toBe(true);

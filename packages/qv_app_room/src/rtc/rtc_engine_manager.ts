@@ -18,6 +18,8 @@ export interface RTCEngineManagerDeps {
   /** The signed-in user's uid, which replaces the local user's uid 0 in reports. */
   selfUid(): number;
   track?(event: string, properties?: Record<string, string>): void;
+  /** Runs after each fresh join of a channel, so the settings the user stored reach the new channel. */
+  afterJoin?(manager: RTCEngineManager): Promise<void>;
 }
 
 export const VOLUME_INTERVAL_MS = 500;
@@ -100,6 +102,7 @@ export class RTCEngineManager {
     if (joined) {
       log.i(`join channel success channelName: ${channelName}, uid: ${uid}`);
       this.deps.track?.('rtc_join_success');
+      await this.deps.afterJoin?.(this);
     } else {
       this.deps.track?.('rtc_join_failure', { error: 'no join event' });
     }

@@ -6,8 +6,11 @@ import { IProfileCache } from 'qv_app_core/manager/services/i_profile_cache';
 import type { RoomRuntime } from './room_runtime';
 import { openHeaderMenu } from '../ui/room_registry/header_menu';
 import type { RoomFeaturePorts } from '../ui/room_registry/room_registry';
+import type { RoomManageEnv } from '../ui/base/room_manage_parts/room_manage_env';
+import { roomManageEnv } from './room_manage_env';
 
 export function roomFeaturePorts(runtime: RoomRuntime): RoomFeaturePorts {
+  let manage: RoomManageEnv | undefined;
   return {
     modalHost: () => runtime.ports.modalHost(),
     chat: () => runtime.ports.chat(),
@@ -46,5 +49,6 @@ export function roomFeaturePorts(runtime: RoomRuntime): RoomFeaturePorts {
       runtime.deps.track?.(event, kept);
     },
     handleLink: (url) => runtime.deps.handleLink?.(url),
+    manage: () => (manage ??= roomManageEnv(runtime)),
   };
 }

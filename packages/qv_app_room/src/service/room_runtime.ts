@@ -43,6 +43,7 @@ import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import type { RoomDialogs, RoomModeHolder } from '../ui/room/room_controller_deps';
 import { RoomPageController, type RoomPageArgs, type RoomPageDeps } from '../ui/room_page/room_page_controller';
 import { roomChatInputOpener } from '../ui/base/room_input/room_chat_input';
+import { applyStoredVolumes } from '../ui/base/volume_setting/volume_config';
 
 export interface RoomModuleDeps {
   api: RoomApi;
@@ -84,6 +85,8 @@ export interface RoomModuleDeps {
   /** Replaces the engine editions (tests). */
   createEngine?: RTCEngineFactory;
   track?(event: string, properties?: Record<string, string>): void;
+  /** The app configuration's super accounts, whose room cards are never opened. */
+  superUids?(): readonly number[];
   /** Other packages' modes, menu items, cards and bar entries, registered with the room's own. */
   parts?: readonly ((registry: RoomRegistry) => unknown)[];
   /** The recommended-room pop-up's timer, while the signed-in shell runs one. */
@@ -193,6 +196,7 @@ export class RoomRuntime {
       appId: deps.rtcAppId,
       selfUid: () => deps.user.uid(),
       ...(deps.track ? { track: deps.track } : {}),
+      afterJoin: (rtc) => applyStoredVolumes(rtc),
     });
     this.roomService = new RoomService(deps.api, deps.toast);
     this.micService = new MicService(deps.api, deps.toast);

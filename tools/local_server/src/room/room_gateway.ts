@@ -11,6 +11,7 @@ import { roomApiRoutes } from './room_api_routes';
 import { createRoomContext, frame, type GatewayClient, type GatewayRecord } from './room_context';
 import { roomControlRoutes } from './room_controls';
 import { roomLoadRoutes, roomOverlayRoutes } from './room_overlay_pushes';
+import { roomManageRoutes } from './room_manage_routes';
 import { roomSheetRoutes } from './room_sheet_routes';
 import { redPackRoutes } from './room_red_pack_routes';
 import { pluginRoutes } from './room_plugin_routes';
@@ -44,6 +45,7 @@ export function registerRoomRoutes(server: Pick<LocalServer, 'routes' | 'onSocke
       { local: roomLoadRoutes({ clients: ctx.clients, sendVolumes: ctx.sendVolumes, seatedUids: (rid) => seatedUids(ctx.rooms.get(rid)) }) },
       redPackRoutes(ctx, server.state),
       pluginRoutes(ctx),
+      roomManageRoutes(ctx),
     ),
   );
   return { rooms: ctx.rooms, clients: ctx.clients, received: ctx.received };

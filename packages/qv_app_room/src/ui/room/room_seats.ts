@@ -235,10 +235,12 @@ export class RoomSeats implements VoiceSeatActions {
       await this.onTapMicInfo(seat);
       return;
     }
-    // The user's own card is the room management's, which is not part of the app yet.
-    if (uid === this.deps.selfUid()) return;
     const state = this.state;
-    if (!(state.isCreator || (state.isReception && !state.uidIsCreator(uid)))) return;
+    // The user's own card, and another's for those who may not act on him, is the user card.
+    if (uid === this.deps.selfUid() || !(state.isCreator || (state.isReception && !state.uidIsCreator(uid)))) {
+      await this.deps.registry.slots.get('roomUserProfile')?.(uid);
+      return;
+    }
     const rights = await this.deps.roomService.getRoomUserActions(this.deps.rid(), uid);
     await this.menu('user', create(RoomMicOneSchema, { uid, name, position: -1 }), limitName(name), rights ?? undefined);
   }
@@ -268,9 +270,8 @@ export class RoomSeats implements VoiceSeatActions {
   }
 
   /**
-   * A tap on a seat opens the menu that fits the seat and the viewer's rights. The profile
-   * card and the "put someone on" picker belong to packages that are not part of the app yet,
-   * so their items are left out rather than shown doing nothing.
+   * A tap on a seat opens the menu that fits the seat and the viewer's rights; items whose
+   * package is not part of the app are left out rather than shown doing nothing.
    */
   async onTapMicInfo(seat: RoomMicOne): Promise<void> {
     const t = roomTexts();
@@ -279,9 +280,13 @@ export class RoomSeats implements VoiceSeatActions {
         await this.menu('own', seat, t.me, undefined);
         return;
       }
-      // Only the creator, or a reception host over anyone but the owner, may act on a seated user.
+      // Only the creator, or a reception host over anyone but the owner, may act on a seated user;
+      // anyone else gets the user's card.
       const state = this.state;
-      if (!(state.isCreator || (state.isReception && !state.uidIsCreator(seat.uid)))) return;
+      if (!(state.isCreator || (state.isReception && !state.uidIsCreator(seat.uid)))) {
+        await this.deps.registry.slots.get('roomUserProfile')?.(seat.uid);
+        return;
+      }
       const rights = await this.deps.roomService.getRoomUserActions(this.deps.rid(), seat.uid);
       await this.menu('other', seat, limitName(seat.name), rights ?? undefined);
       return;

@@ -50,7 +50,9 @@ export function roomPageView(runtime: RoomRuntime): ComponentType<RoutePageProps
     const mode = active?.mode ?? registry.modes.modeOf(controller.state.factoryType);
     const Mode = mode.View;
     const env = envFor(controller);
+    // The header's "more" opens room management's settings sheet; its menu stands in without it.
     const onMore = () =>
+      registry.slots.get('rightSettingSheet')?.() ??
       openRoomMenu(registry, { room: controller, minimize: () => router.back(), hasSheets: runtime.settingSheets !== undefined }, (title, items) =>
         runtime.deps.dialogs.pickOne(title, items),
       );

@@ -5,6 +5,7 @@
 import { registerBottomBarEntries } from '../base/bottom_bar_entries';
 import { registerScreenCards } from '../base/room_message/message_card/screen_cards';
 import { registerInteractWelcomeCard } from '../base/interact_welcome/interact_welcome_card';
+import { registerRoomManageParts } from '../base/room_manage_parts/room_manage_parts';
 import { registerChatMode } from '../factory_type/chat/chat_mode';
 import { registerMusicMicMode } from '../factory_type/music_mic/music_mic_mode';
 import { registerRoomMenuItems } from '../room/room_menu_items';
@@ -25,6 +26,7 @@ export const ROOM_PART_REGISTRATIONS: readonly ((registry: RoomRegistry) => unkn
   registerBottomBarEntries,
   registerRedPack,
   registerPlugins,
+  registerRoomManageParts,
 ];
 
 /** A registry holding every part of the room this package has, then those other packages add. */

@@ -27,6 +27,7 @@ import type { RoomApi, RoomToast } from '../../room_api';
 import type { IPayService } from 'qv_app_core/manager/services/i_pay_service';
 import type { IProfileCache } from 'qv_app_core/manager/services/i_profile_cache';
 import type { RoomService } from '../../service/room_service';
+import type { RoomManageEnv } from '../base/room_manage_parts/room_manage_env';
 
 /** Entries of one kind in registration order, each removable by the handle its registration returned. */
 export class Contributions<T extends { readonly id: string }> {
@@ -226,6 +227,8 @@ export interface RoomFeaturePorts {
   track(event: string, properties: Readonly<Record<string, string | number | undefined>>): void;
   /** Follows a link the server gave. */
   handleLink(url: string): void;
+  /** Room management's reach beyond the room (its calls, services and the active room). */
+  manage?(): RoomManageEnv;
 }
 
 /** A PK operation on an in-room team PK. */
@@ -264,6 +267,8 @@ export interface RoomFeatureSlotTable {
   roomBanner: ComponentType;
   /** Room management's bottom "more" sheet of room functions. */
   bottomMoreSheet(): Promise<void>;
+  /** The room user card of a user (none for the service's own accounts). */
+  roomUserProfile(uid: number): Promise<void>;
 }
 
 export class RoomFeatureSlots {

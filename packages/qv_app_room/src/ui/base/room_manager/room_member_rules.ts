@@ -1,5 +1,6 @@
 // Readings of the room's member lists, management log and daily figures.
-import type { GetRoomLogRsp_RoomLog, GetRoomManagerListRsp, RoomUserInfo } from '../generated/pbapi/room_rsp_pb';
+import { limitLength } from 'qv_app_core/extensions/string_ext';
+import type { GetRoomLogRsp_RoomLog, GetRoomManagerListRsp, RoomUserInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 
 /** Names in log lines are cut to this many characters, followed by "...". */
 export const LOG_NAME_MAX_CHARS = 6;
@@ -10,25 +11,31 @@ export const ROOM_DATA_PER_ROW = 3;
 export const ManagerListType = { MANAGER: 'manager', FORBID: 'forbid' } as const;
 export const SeatQueueType = { NORMAL: 'normal', BOSS: 'boss', HOLDING_HANDS: 'holding_hands' } as const;
 
-function cutLogName(name: string): string {
-  const chars = Array.from(name);
-  return chars.length > LOG_NAME_MAX_CHARS ? chars.slice(0, LOG_NAME_MAX_CHARS).join('') + '...' : name;
+/** One piece of a log line: the names and the object stand out, the joining words do not. */
+export interface LogSpan {
+  text: string;
+  strong: boolean;
 }
 
 /**
- * A log line: operator, "把 " and target, action, object; each part followed by a blank and
- * left out when empty. Users with uid 0 are left out.
+ * A log line: operator, "把 " and target, action, object; each part but the object followed by
+ * a blank and left out when empty. Users with uid 0 are left out; names are cut to six
+ * user-perceived characters.
  */
-export function roomLogLine(log: GetRoomLogRsp_RoomLog): string {
-  const parts: string[] = [];
+export function roomLogSpans(log: GetRoomLogRsp_RoomLog): LogSpan[] {
+  const spans: LogSpan[] = [];
   const operator = log.operator;
-  if (operator && operator.uid > 0) parts.push(cutLogName(operator.name));
+  if (operator && operator.uid > 0) spans.push({ text: `${limitLength(operator.name, LOG_NAME_MAX_CHARS)} `, strong: true });
   const target = log.target;
-  if (target && target.uid > 0) parts.push('把', cutLogName(target.name));
-  parts.push(log.operationAction, log.operationObject);
-  return parts
-    .filter((p) => p !== '')
-    .map((p) => p + ' ')
+  if (target && target.uid > 0) spans.push({ text: '把 ', strong: false }, { text: `${limitLength(target.name, LOG_NAME_MAX_CHARS)} `, strong: true });
+  if (log.operationAction !== '') spans.push({ text: `${log.operationAction} `, strong: false });
+  if (log.operationObject !== '') spans.push({ text: log.operationObject, strong: true });
+  return spans;
+}
+
+export function roomLogLine(log: GetRoomLogRsp_RoomLog): string {
+  return roomLogSpans(log)
+    .map((s) => s.text)
     .join('');
 }
 

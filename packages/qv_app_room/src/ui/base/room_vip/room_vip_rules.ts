@@ -5,7 +5,7 @@ import type {
   RoomVipHomeRspData_Me,
   RoomVipHomeRspData_VipLevelInfo,
   RoomVipRankRspData_User,
-} from '../generated/pbapi/room_vip_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/room_vip_pb';
 
 export type RoomVipLevelName = 'silver' | 'gold' | 'platinum' | 'diamond' | 'starshine' | 'glory';
 

@@ -9,8 +9,8 @@ import {
   GetRoomSettingsRsp_TabSchema,
   GetRoomSettingsRspSchema,
   RoomBackgroundImageItemSchema,
-} from '../generated/pbapi/room_rsp_pb';
-import { GameType } from '../generated/pbapi/game_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { GameType } from 'qv_app_core/protobuf/generated/pbapi/game_pb';
 import {
   backgroundMark,
   entryIcon,

@@ -13,7 +13,7 @@ import {
   type GetRoomSettingsRsp_SettingItem,
   type GetRoomSettingsRsp_Tab,
   type RoomBackgroundImageItem,
-} from '../generated/pbapi/room_rsp_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 
 export const ROOM_OPERATE_SECTION = 'room_operate';
 export const ROOM_TOOLS_SECTION = 'room_tools';
@@ -28,20 +28,31 @@ export interface SettingsSheet {
   fixedEntries: GetRoomSettingsRsp_SettingItem[];
 }
 
+const ACTION_ICONS: Readonly<Record<string, string>> = {
+  share_room: 'packages/qv_app_room/assets/images/base/action_share.svg',
+  min_room: 'packages/qv_app_room/assets/images/base/action_min.svg',
+  exit_room: 'packages/qv_app_room/assets/images/base/action_exit.svg',
+};
+
 function fixedEntry(name: string, type: string): GetRoomSettingsRsp_SettingItem {
-  // iconType 1: the icon names a picture that ships with the app, here named after the action.
-  return create(GetRoomSettingsRsp_SettingItemSchema, { name, type, icon: type, iconType: 1 });
+  // iconType 1: the icon names a picture that ships with the app.
+  return create(GetRoomSettingsRsp_SettingItemSchema, { name, type, icon: ACTION_ICONS[type] ?? '', iconType: 1 });
+}
+
+/** Share, minimise and leave, under the names of the catalogue in use. */
+export function ownActionItems(names: { share: string; minimize: string; exit: string }): GetRoomSettingsRsp_SettingItem[] {
+  return [fixedEntry(names.share, 'share_room'), fixedEntry(names.minimize, 'min_room'), fixedEntry(names.exit, 'exit_room')];
 }
 
 /** The settings sheet: the operate section is taken out, and only its "close_room" entry is kept. */
-export function settingsSheet(rsp: GetRoomSettingsRsp): SettingsSheet {
+export function settingsSheet(rsp: GetRoomSettingsRsp, names: { share: string; minimize: string; exit: string } = { share: '分享', minimize: '最小化', exit: '退出房间' }): SettingsSheet {
   const tabs = rsp.success ? rsp.data : [];
   const operate = tabs.find((t) => t.type === ROOM_OPERATE_SECTION);
   const closeRoom = operate?.items.find((i) => i.type === 'close_room');
   return {
     sections: tabs.filter((t) => t.type !== ROOM_OPERATE_SECTION),
     ...(closeRoom ? { closeRoom } : {}),
-    fixedEntries: [fixedEntry('分享', 'share_room'), fixedEntry('最小化', 'min_room'), fixedEntry('退出房间', 'exit_room')],
+    fixedEntries: ownActionItems(names),
   };
 }
 
@@ -70,17 +81,17 @@ export function hatBattleTurnsOn(item: { open: number }): boolean {
  * The function sheet with the client's effect entry: appended to the "room_tools" section, or
  * in a new last section "房间工具" when the reply has none. The reply itself is left unchanged.
  */
-export function functionSheet(rsp: GetRoomFunctionExpansionsRsp): GetRoomFunctionExpansionsRsp_Tab[] {
+export function functionSheet(rsp: GetRoomFunctionExpansionsRsp, names: { effect: string; toolTab: string } = { effect: '特效设置', toolTab: '房间工具' }): GetRoomFunctionExpansionsRsp_Tab[] {
   if (!rsp.success) return [];
   const effect = create(GetRoomFunctionExpansionsRsp_SettingItemSchema, {
-    name: '特效设置',
+    name: names.effect,
     type: EFFECT_SETTING_TYPE,
     icon: EFFECT_SETTING_ICON,
   });
   const tabs = rsp.data.map((t) => clone(GetRoomFunctionExpansionsRsp_TabSchema, t));
   const tools = tabs.find((t) => t.type === ROOM_TOOLS_SECTION);
   if (tools) tools.items.push(effect);
-  else tabs.push(create(GetRoomFunctionExpansionsRsp_TabSchema, { tab: '房间工具', type: ROOM_TOOLS_SECTION, items: [effect] }));
+  else tabs.push(create(GetRoomFunctionExpansionsRsp_TabSchema, { tab: names.toolTab, type: ROOM_TOOLS_SECTION, items: [effect] }));
   return tabs;
 }
 

@@ -5,7 +5,7 @@ import {
   RoomVipHomeRspData_MeSchema,
   RoomVipHomeRspData_VipLevelInfoSchema,
   RoomVipRankRspData_UserSchema,
-} from '../generated/pbapi/room_vip_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/room_vip_pb';
 import {
   benefitState,
   initialLevelCard,

@@ -1,0 +1,94 @@
+// The "more" sheet of room functions: one section per server tab, as a grid of five or, for a
+// "row" section of six items or more, one sideways row; the tools section draws its icons in a
+// circle. Opens from the bottom over a transparent barrier.
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import type { ModalHandle } from 'qv_app_core/component/modal_host';
+import { SheetFrame } from 'qv_app_core/component/sheet/sheet_frame.tsx';
+import { ImageView } from 'qv_app_core/component/widget/image_view.tsx';
+import { ImageType } from 'qv_app_core/component/widget/image_type';
+import { w } from 'qv_app_core/extensions/design_units';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { resizeLow } from 'qv_app_core/extensions/string_ext';
+import type { GetRoomFunctionExpansionsRsp_SettingItem, GetRoomFunctionExpansionsRsp_Tab } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { roomManageTexts } from '../../../texts/room_manage_texts';
+import type { RoomManageEnv } from '../room_manage_parts/room_manage_env';
+import { ROOM_TOOLS_SECTION, switchMark } from '../room_right_setting_sheet/room_settings_rules';
+import { RoomBottomMoreController, showsAsRow } from './room_bottom_more_controller';
+import styles from './room_bottom_more_sheet.module.css';
+
+function Item({ item, tools, onTap }: { item: GetRoomFunctionExpansionsRsp_SettingItem; tools: boolean; onTap: () => void }): ReactElement {
+  const mark = switchMark(item.open);
+  const t = roomManageTexts();
+  return (
+    <SafeTap className={styles.item} onTap={onTap} data-testid="more-item" data-type={item.type}>
+      <span className={tools ? styles.toolIcon : styles.icon}>
+        {tools ? (
+          <ImageView path={item.icon} kind={ImageType.network} width={w(24)} height={w(24)} fit="contain" />
+        ) : (
+          <ImageView path={resizeLow(item.icon)} kind={ImageType.network} width={w(44)} height={w(44)} fit="contain" />
+        )}
+        {mark && <span className={item.open === 1 ? styles.badgeOn : styles.badgeOff}>{item.open === 1 ? t.switchOn : t.switchOff}</span>}
+      </span>
+      <span className={styles.label}>{item.name}</span>
+    </SafeTap>
+  );
+}
+
+function Section({ tab, onTap }: { tab: GetRoomFunctionExpansionsRsp_Tab; onTap: (item: GetRoomFunctionExpansionsRsp_SettingItem) => void }): ReactElement {
+  const tools = tab.type === ROOM_TOOLS_SECTION;
+  return (
+    <div data-testid="more-section" data-type={tab.type}>
+      {tab.tab ? <div className={styles.title}>{tab.tab}</div> : null}
+      <div className={showsAsRow(tab) ? styles.row : styles.grid}>
+        {tab.items.map((item, i) => (
+          <Item key={`${item.type}_${i}`} item={item} tools={tools} onTap={() => onTap(item)} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export const RoomBottomMoreView = observer(function RoomBottomMoreView({ controller }: { controller: RoomBottomMoreController }) {
+  return (
+    <div className={styles.sheet} data-testid="bottom-more-sheet">
+      <div className={styles.handle} />
+      <div className={styles.body}>
+        {controller.tabs.map((tab, i) => (
+          <Section key={`${tab.type}_${i}`} tab={tab} onTap={controller.onItemTap} />
+        ))}
+      </div>
+    </div>
+  );
+});
+
+function Sheet({ env, handle }: { env: RoomManageEnv; handle: ModalHandle<void> }): ReactElement {
+  const [controller] = useState(
+    () =>
+      new RoomBottomMoreController({
+        calls: env.calls,
+        rid: () => env.rid(),
+        room: env.room(),
+        track: (event, properties) => env.track(event, properties),
+        close: () => handle.close(),
+      }),
+  );
+  useEffect(() => {
+    controller.onInit();
+    return () => controller.onClose();
+  }, [controller]);
+  return (
+    <SheetFrame handle={handle} bare>
+      <RoomBottomMoreView controller={controller} />
+    </SheetFrame>
+  );
+}
+
+export const RoomBottomMoreSheet = {
+  /** Opens the sheet from the bottom over a transparent barrier; completes when it closes. */
+  async show(env: RoomManageEnv): Promise<void> {
+    const host = env.host();
+    if (!host) return;
+    await host.open<void>((handle) => <Sheet env={env} handle={handle} />, { barrierColor: 'transparent', position: 'bottom' }).result;
+  },
+};

@@ -1,0 +1,170 @@
+// The room's ranking page: the board tabs of the server, the period boards with their period bar
+// and the love board. Boards and periods stay mounted once shown, so going back shows the list
+// loaded before.
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
+import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
+import { HelpIcon } from 'qv_app_core/component/small/small_views.tsx';
+import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
+import { w } from 'qv_app_core/extensions/design_units';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import type { UserRanking } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
+import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
+import type { RoutePageProps } from 'qv_app_core/router/route_page';
+import { LoveRankItemWidget } from './love_rank_item';
+import { DiamondRankType, diamondPeriods, periodLabel, rankScoreText, RoomRankController } from './room_rank_controller';
+import styles from './room_rank.module.css';
+
+function BackArrow(): ReactElement {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+      <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+function DiamondRow({ entry, index, openProfile }: { entry: UserRanking; index: number; openProfile?: (uid: number) => void }): ReactElement {
+  const rank = index + 1;
+  const user = entry.user;
+  return (
+    <SafeTap className={styles.row} onTap={() => user && user.uid > 0 && openProfile?.(user.uid)} data-testid="diamond-rank-row">
+      <span className={`${styles.rank} ${rank <= 3 ? styles[`medal${rank}`] : ''}`}>{rank}</span>
+      <Avatar url={user?.icon ?? ''} size={w(44)} {...(user?.frame ? { frame: user.frame } : {})} />
+      <span className={styles.name}>{user?.name ?? ''}</span>
+      <span className={styles.score}>{rankScoreText(entry.score)}</span>
+    </SafeTap>
+  );
+}
+
+const PeriodBoard = observer(function PeriodBoard({ controller, tab, periodType, openProfile }: { controller: RoomRankController; tab: DiamondRankType; periodType: number; openProfile?: (uid: number) => void }) {
+  useEffect(() => void controller.loadBoard(tab, periodType), [controller, tab, periodType]);
+  const rows = controller.boardOf(tab, periodType);
+  if (rows === undefined) return null;
+  if (rows.length === 0) return <EmptyStatusWidget center />;
+  return (
+    <div className={styles.list} onScroll={() => controller.onListScroll()} data-testid="diamond-rank-list">
+      {rows.map((entry, i) => (
+        <DiamondRow key={i} entry={entry} index={i} {...(openProfile ? { openProfile } : {})} />
+      ))}
+    </div>
+  );
+});
+
+function DiamondBoard({ controller, tab, openProfile }: { controller: RoomRankController; tab: DiamondRankType; openProfile?: (uid: number) => void }): ReactElement {
+  // Read when the board is built: a later change of the user's role does not reshape it.
+  const [{ periods, initial }] = useState(() => diamondPeriods(controller.hasOperatePermission));
+  const [selected, setSelected] = useState(initial);
+  const [shown, setShown] = useState(() => new Set([initial]));
+  return (
+    <div className={styles.board}>
+      <div className={styles.periods} data-testid="rank-periods">
+        {periods.map((p, i) => (
+          <SafeTap
+            key={p.time}
+            className={i === selected ? styles.periodOn : styles.period}
+            onTap={() => {
+              setSelected(i);
+              setShown((s) => new Set(s).add(i));
+            }}
+            data-testid="rank-period"
+            data-selected={i === selected ? 'true' : 'false'}
+          >
+            {periodLabel(p.time)}
+          </SafeTap>
+        ))}
+      </div>
+      {periods.map((p, i) =>
+        shown.has(i) ? (
+          <div key={p.time} className={styles.board} style={i === selected ? undefined : { display: 'none' }}>
+            <PeriodBoard controller={controller} tab={tab} periodType={p.periodType} {...(openProfile ? { openProfile } : {})} />
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+}
+
+const LoveBoard = observer(function LoveBoard({ controller, openProfile }: { controller: RoomRankController; openProfile?: (uid: number) => void }) {
+  useEffect(() => void controller.loadLoveRankList(), [controller]);
+  const list = controller.loveList;
+  if (list.length === 0) return <EmptyStatusWidget center />;
+  return (
+    <div className={styles.list} onScroll={() => controller.onListScroll()} data-testid="love-rank-list">
+      {list.map((item, i) => (
+        <LoveRankItemWidget key={i} item={item} {...(openProfile ? { openProfile } : {})} />
+      ))}
+    </div>
+  );
+});
+
+function BoardOf({ controller, tab, openProfile }: { controller: RoomRankController; tab: string; openProfile?: (uid: number) => void }): ReactElement | null {
+  const profile = openProfile ? { openProfile } : {};
+  if (tab === 'love') return <LoveBoard controller={controller} {...profile} />;
+  if (tab === DiamondRankType.contribute || tab === DiamondRankType.charm) return <DiamondBoard controller={controller} tab={tab} {...profile} />;
+  return null;
+}
+
+const Boards = observer(function Boards({ controller, openProfile }: { controller: RoomRankController; openProfile?: (uid: number) => void }) {
+  // A board once shown stays mounted, so its loaded lists stay.
+  const shown = useRef(new Set<number>()).current;
+  const selected = controller.selectedIndex;
+  shown.add(selected);
+  return (
+    <>
+      {controller.tabs.map((tab, i) =>
+        shown.has(i) ? (
+          <div key={tab.tab + i} className={styles.board} style={i === selected ? undefined : { display: 'none' }} data-testid={`rank-board-${tab.tab}`}>
+            <BoardOf controller={controller} tab={tab.tab} {...(openProfile ? { openProfile } : {})} />
+          </div>
+        ) : null,
+      )}
+    </>
+  );
+});
+
+const TitleBar = observer(function TitleBar({ controller, onBack }: { controller: RoomRankController; onBack: () => void }) {
+  return (
+    <div className={styles.titleBar}>
+      <SafeTap className={styles.back} onTap={onBack} aria-label="back" data-testid="rank-back">
+        <BackArrow />
+      </SafeTap>
+      <div className={styles.tabs}>
+        {controller.tabs.map((tab, i) => (
+          <SafeTap key={tab.tab + i} className={i === controller.selectedIndex ? styles.tabOn : styles.tab} onTap={() => controller.selectTab(i)} data-testid="rank-tab">
+            {tab.tabName}
+          </SafeTap>
+        ))}
+      </div>
+      {controller.introUrl && (
+        <SafeTap className={styles.help} onTap={() => controller.onTapHelp()} data-testid="rank-help">
+          <HelpIcon size={20} color="var(--qv-white)" />
+        </SafeTap>
+      )}
+    </div>
+  );
+});
+
+export function RoomRankView({ controller, onBack, openProfile }: { controller: RoomRankController; onBack: () => void; openProfile?: (uid: number) => void }): ReactElement {
+  return (
+    <div className={styles.page} data-testid="room-rank-page">
+      <TitleBar controller={controller} onBack={onBack} />
+      <PageStateView
+        controller={controller}
+        content={() => (
+          <div className={styles.board}>
+            <Boards controller={controller} {...(openProfile ? { openProfile } : {})} />
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+export default function RoomRankPage(_props: RoutePageProps): ReactElement {
+  const route = usePageRoute();
+  const controller = usePageController(RoomRankController, () => {
+    throw new Error('the room rank page opened without its binding');
+  });
+  return <RoomRankView controller={controller} onBack={() => route.close()} openProfile={(uid) => controller.openProfile(uid)} />;
+}
