@@ -5,7 +5,7 @@ import {
   GuildMemberInfoRspDataSchema,
   GuildMemberInfoSchema,
   GuildQuitInfoSchema,
-} from '../generated/pbapi/guild_rsp_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/guild_rsp_pb';
 import {
   applyButtonText,
   contractAskText,
@@ -16,7 +16,7 @@ import {
   isAutoAgreeOn,
   isGuildMaster,
   memberQuitButtonText,
-} from './guild_rules';
+} from './guild_functions';
 
 const hex = (text: string) => Uint8Array.from(text.trim().split(/\s+/), (b) => Number.parseInt(b, 16));
 

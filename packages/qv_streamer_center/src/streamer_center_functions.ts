@@ -15,8 +15,8 @@ import {
   type PointRewardRsp_PointReward,
   type RoomSupportRewardData,
   type ShopIcon,
-} from '../generated/pbapi/micor_pb';
-import { progressRatio, remainingAmount } from './progress_ratio';
+} from 'qv_app_core/protobuf/generated/pbapi/micor_pb';
+import { progressRatio, remainingAmount } from 'qv_app_core/protobuf/user/progress_ratio';
 
 export interface StreamerTexts {
   lastPeriodHead: string;

@@ -1,6 +1,6 @@
 // Readings of the guild pages: search, the application switch, a member's quit state and the
 // texts of the forced quit. Money figures of a quit are 64-bit and stay bigint.
-import type { GuildInfoSimple, GuildMemberInfo, GuildQuitInfo } from '../generated/pbapi/guild_rsp_pb';
+import type { GuildInfoSimple, GuildMemberInfo, GuildQuitInfo } from 'qv_app_core/protobuf/generated/pbapi/guild_rsp_pb';
 
 export const GUILD_TEXTS = {
   enterIdFirst: '请先输入公会ID',

@@ -12,8 +12,8 @@ import {
   RoomSupportRewardDataSchema,
   ShopIconSchema,
   ShopIconType,
-} from '../generated/pbapi/micor_pb';
-import { ErrorCode } from '../generated/pbapi/common_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/micor_pb';
+import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import {
   STREAMER_TEXTS_HANT,
   canClaimSupportReward,
@@ -29,7 +29,7 @@ import {
   todayPointsTip,
   weekDailyPoints,
   weekDayText,
-} from './streamer_rules';
+} from './streamer_center_functions';
 
 describe('streamerLevelProgress', () => {
   it.each([
