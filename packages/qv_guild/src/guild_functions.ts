@@ -1,35 +1,37 @@
-// Readings of the guild pages: search, the application switch, a member's quit state and the
-// texts of the forced quit. Money figures of a quit are 64-bit and stay bigint.
-import type { GuildInfoSimple, GuildMemberInfo, GuildQuitInfo } from 'qv_app_core/protobuf/generated/pbapi/guild_rsp_pb';
-
-export const GUILD_TEXTS = {
-  enterIdFirst: '请先输入公会ID',
-  noSuchGuild: '公会ID有误',
-  apply: '申请',
-  applied: '已申请',
-  online: '在线',
-  applyQuit: '申请退会',
-  negotiating: '协商中',
-  memberAskedToQuit: '“申请协商退会”',
-  refuse: '拒绝',
-  agree: '同意',
-} as const;
+// Readings of the guild pages: search, the application switch, a member's quit state, dates and
+// the key of a fee charge. Money figures of a quit are 64-bit and stay bigint.
+import dayjs from 'dayjs';
+import type { GuildInfoSimple, GuildMemberInfo } from 'qv_app_core/protobuf/generated/pbapi/guild_rsp_pb';
+import type { GuildTexts } from './texts/guild_texts';
 
 /** Values sent to turn automatic agreement of applications on and off. */
 export const APPLY_SWITCH_ON = 1;
 export const APPLY_SWITCH_OFF = 2;
 
+/** The longest guild id the search field takes. */
+export const GUILD_ID_MAX_LENGTH = 8;
+
 /** Applications are agreed automatically only with the switch at 1. */
 export const isAutoAgreeOn = (guild: GuildInfoSimple | undefined): boolean => guild?.applySwitch === APPLY_SWITCH_ON;
 
-/** The search refuses an empty box before asking the server. */
-export function guildSearchError(typedId: string): string | undefined {
-  return typedId === '' ? GUILD_TEXTS.enterIdFirst : undefined;
+/** The field counts as filled once something but blanks is in it; the text goes out as typed. */
+export function isGuildIdTyped(typed: string): boolean {
+  return typed.trim() !== '';
 }
 
-/** The user's application to a found guild: the button "申请", or "已申请". */
-export function applyButtonText(guild: GuildInfoSimple): string {
-  return guild.applyStatus === 1 ? GUILD_TEXTS.applied : GUILD_TEXTS.apply;
+/** The search refuses a blank box before asking the server. */
+export function guildSearchError(typedId: string, t: GuildTexts): string | undefined {
+  return isGuildIdTyped(typedId) ? undefined : t.enterIdFirst;
+}
+
+/** The field keeps at most 8 characters of what was typed or pasted. */
+export function clampGuildId(typed: string): string {
+  return [...typed].slice(0, GUILD_ID_MAX_LENGTH).join('');
+}
+
+/** A found guild's end of row: the button "申请", the mark "已申请", or nothing. */
+export function applyState(guild: GuildInfoSimple): 'apply' | 'applied' | 'none' {
+  return guild.applyStatus === 0 ? 'apply' : guild.applyStatus === 1 ? 'applied' : 'none';
 }
 
 /** The master of the guild, by its master's user id. */
@@ -38,24 +40,39 @@ export function isGuildMaster(guild: GuildInfoSimple | undefined, signedInUid: n
 }
 
 /** A member asked to leave by negotiation once `applyQuitTime` is set, whatever the contract end says. */
-export const hasAskedToQuit = (member: GuildMemberInfo | undefined): boolean => (member?.applyQuitTime ?? 0) !== 0;
+export const hasAskedToQuit = (member: GuildMemberInfo | undefined): boolean => (member?.applyQuitTime ?? 0) > 0;
 
 /** The member's own quit button: "申请退会", or "协商中" while the request is open. */
-export function memberQuitButtonText(member: GuildMemberInfo | undefined): string {
-  return hasAskedToQuit(member) ? GUILD_TEXTS.negotiating : GUILD_TEXTS.applyQuit;
+export function memberQuitButtonText(member: GuildMemberInfo | undefined, t: GuildTexts): string {
+  return hasAskedToQuit(member) ? t.negotiating : t.applyQuit;
 }
 
-/** "“签约2年”" on an application. */
-export function contractAskText(years: number): string {
-  return `“签约${years}年”`;
+/** The chosen duration button (0, 1, 2) as years; nothing chosen is two years. */
+export function contractYears(selectedIndex: number | undefined): number {
+  return selectedIndex === undefined || selectedIndex < 0 || selectedIndex > 2 ? 2 : selectedIndex + 1;
 }
 
-/** Head of the forced-quit dialog: the share of the 30-day income and the lowest fee. */
-export function forcedQuitRuleText(quit: GuildQuitInfo): string {
-  return `根据近30天流水的${quit.moneyPercent}%做为强制退会手续费，最低${quit.minHandlingFee}钻`;
+/** "yyyy-MM-dd" in local time; empty for 0. */
+export function guildDate(seconds: number): string {
+  return seconds > 0 ? dayjs.unix(seconds).format('YYYY-MM-DD') : '';
+}
+
+/** "2024年05月03日" in local time; empty for 0 (the epoch's date says nothing true). */
+export function joinDateText(seconds: number): string {
+  return seconds > 0 ? dayjs.unix(seconds).format('YYYY年MM月DD日') : '';
 }
 
 /** A diamond amount with its unit, written in full however large. */
-export function diamondsText(amount: bigint | number): string {
-  return `${amount}钻`;
+export function diamondsText(amount: bigint | number, t: GuildTexts): string {
+  return `${amount}${t.diamond}`;
+}
+
+const KEY_BYTES = 16;
+
+/**
+ * A fresh key for one fee charge: 32 hex digits from the platform's random source. The same key
+ * goes with the charge's retries, so the server debits it once.
+ */
+export function newChargeKey(random: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array = (b) => crypto.getRandomValues(b)): string {
+  return [...random(new Uint8Array(KEY_BYTES))].map((b) => b.toString(16).padStart(2, '0')).join('');
 }

@@ -1,0 +1,6 @@
+// What the service loads at its first use, in one piece: the refreshes' locks and requests, the
+// room's tip and the point-detail sheet.
+export { refreshEngine } from './refresh_engine';
+export { RoomStreamerTip } from './room_streamer_tip';
+export { openPointDetailSheet } from '../streamer_point_detail/point_detail_sheet';
+export { streamerCenterEnv } from '../../streamer_center_env';
