@@ -73,10 +73,19 @@ export const SHOP_ITEMS = [
 export const STREAMER_RULES_URL = 'https://h5.example.com/streamer/rules.html';
 export const SUPPORT_RULES_URL = 'https://h5.example.com/streamer/support.html';
 
-/** The tasks; their links open the old-user page in the app and a page of the H5 host. */
+/** The tasks; their links open the point shop in the app and a page of the H5 host. */
 export const TASKS = {
   daily: [
-    { id: 1, title: '回访老用户', subtitle: '给1位老用户发私信', status: 0, limitTimes: 1, rewardTimes: 0, jumpUrl: 'qvapp://app.example.com/streamer_old_friend', jumpHint: '去私信一位老用户吧' },
+    {
+      id: 1,
+      title: '兑换一次称号',
+      subtitle: '在称号商城完成一次兑换',
+      status: 0,
+      limitTimes: 1,
+      rewardTimes: 0,
+      jumpUrl: `qvapp://app.example.com/streamer_shop?${new URLSearchParams({ rewardKey: 'title_shop', title: '称号商城', half: 'true' })}`,
+      jumpHint: '去称号商城看看吧',
+    },
     { id: 2, title: '上麦30分钟', subtitle: '在任意房间上麦累计30分钟', status: 1, limitTimes: 1, rewardTimes: 1, jumpUrl: '', jumpHint: '今日已完成' },
   ],
   repeat: [{ id: 3, title: '邀请好友进房', subtitle: '每邀请一位好友进入你的房间', status: 0, limitTimes: 0, rewardTimes: 3, jumpUrl: 'https://h5.example.com/streamer/invite.html', jumpHint: '' }],
