@@ -124,7 +124,7 @@ test('the centre: skeletons, the level card, the periods, the tasks, a draw, an 
   // A task's link opens its page: the shop, with the task's hint.
   await task.getByTestId('task-tabs').getByText('任务中心').tap();
   await task.getByTestId('task-row').filter({ hasText: '兑换一次称号' }).getByTestId('task-item-button').tap();
-  await expect(page.getByTestId('app-toast')).toContainText('去称号商城看看吧');
+  await expect(page.getByTestId('app-toast').filter({ hasText: '去称号商城看看吧' })).toBeVisible();
   await expect(page.getByTestId('streamer-shop-sheet').getByTestId('shop-cell')).toHaveCount(3);
   await page.mouse.click(180, 60);
   await expect(page.getByTestId('streamer-shop-sheet')).toHaveCount(0);

@@ -23,6 +23,7 @@ import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
 import { type AreaRoutes, registerArea } from '../area_routes';
 import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
+import { payState, walletOf } from '../pay/pay_state';
 import { type GuildState, guildRoutes, guildState } from './guild_routes';
 import {
   DAY_SECONDS,
@@ -391,9 +392,9 @@ function settingType(req: LocalRequest): string | null {
   return values(req).get('setting_type');
 }
 
-/** A test control: the streamer's points, or a streamer's account reset. */
+/** A test control: sets a streamer's points; answers them with the user's wallet balance. */
 function control(mine: () => StreamerState, nowSec: () => number): RouteHandler {
-  return (req) => {
+  return (req, state) => {
     let body: { uid?: unknown; stockPoints?: unknown };
     try {
       body = JSON.parse(req.body.toString('utf8') || '{}') as typeof body;
@@ -403,7 +404,8 @@ function control(mine: () => StreamerState, nowSec: () => number): RouteHandler 
     const uid = typeof body.uid === 'number' ? body.uid : STREAMER_UID;
     const a = accountOf(mine(), uid, nowSec());
     if (typeof body.stockPoints === 'number') a.stockPoints = body.stockPoints;
-    return { headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ok: true, stockPoints: a.stockPoints }) };
+    const money = walletOf(payState(state), uid).money;
+    return { headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ok: true, stockPoints: a.stockPoints, money }) };
   };
 }
 

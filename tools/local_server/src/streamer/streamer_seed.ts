@@ -26,7 +26,7 @@ export function ordinaryUser(): SeedUser {
   };
 }
 
-export const pic = (name: string) => `/static/streamer/${name}.svg`;
+export const pic = (name: string) => `static/streamer/${name}.svg`;
 
 export interface Prize {
   cid: number;

@@ -9,6 +9,7 @@ import { applyState, GUILD_ID_MAX_LENGTH } from '../../guild_functions';
 import { GuildController } from './guild_controller';
 import { GuildHeaderArt } from './guild_widgets';
 import styles from './guild.module.css';
+import { UrlHelper } from 'qv_app_core/utils/url_helper';
 
 export default observer(function GuildPage(_props: RoutePageProps): ReactElement {
   const route = usePageRoute();
@@ -78,7 +79,7 @@ export default observer(function GuildPage(_props: RoutePageProps): ReactElement
             const state = applyState(g);
             return (
               <div key={g.gid} className={styles.row} data-testid="guild-result-row">
-                <img className={styles.icon} src={g.icon || undefined} alt="" />
+                <img className={styles.icon} src={UrlHelper.getImageUrl(g.icon) || undefined} alt="" />
                 <div className={styles.rowText}>
                   <span className={styles.name}>{g.name}</span>
                   <span className={styles.id}>{`ID:${g.gid}`}</span>

@@ -33,7 +33,7 @@ export default observer(function GuildMemberPage(_props: RoutePageProps): ReactE
         <div className={styles.memberContent}>
           <CommonAppBar title={t.myGuild} brightness="dark" onBack={() => route.close()} />
           <div className={styles.guildRow}>
-            <img className={styles.guildIcon} src={guildInfo.icon || undefined} alt="" />
+            <img className={styles.guildIcon} src={UrlHelper.getImageUrl(guildInfo.icon) || undefined} alt="" />
             <div>
               <div className={styles.guildName} data-testid="guild-member-name">
                 {guildInfo.name}

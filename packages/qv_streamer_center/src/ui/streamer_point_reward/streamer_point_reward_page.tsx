@@ -14,6 +14,7 @@ import { StreamerAlert } from '../widgets/streamer_frames';
 import { TaskItemHeader, TaskItemWidget } from '../widgets/task_item';
 import type { DrawDialogs, StreamerPointRewardController } from './streamer_point_reward_controller';
 import styles from './streamer_point_reward.module.css';
+import { UrlHelper } from 'qv_app_core/utils/url_helper';
 
 export const StreamerPointRewardPage = observer(function StreamerPointRewardPage({ controller }: { controller: StreamerPointRewardController }): ReactElement {
   const t = controller.t;
@@ -71,7 +72,7 @@ function PointGiftBoxListWidget({ rewards, t }: { rewards: readonly PointRewardR
         {rewards.map((p, i) => (
           <div key={`${p.cid}-${i}`} className={styles.prize}>
             <div className={styles.prizeBox}>
-              <img src={p.icon || undefined} alt="" />
+              <img src={UrlHelper.getImageUrl(p.icon) || undefined} alt="" />
               <span className={styles.badge}>{`${p.showProbability}%`}</span>
             </div>
             <span className={styles.prizeName}>{p.name}</span>
@@ -87,7 +88,7 @@ export function GiftBoxResultWidget({ prize, t, onAgain }: { prize: MicorCenterD
   return (
     <div className={styles.result}>
       <div className={styles.resultCard}>
-        <img className={styles.resultIcon} src={prize.icon || undefined} alt="" />
+        <img className={styles.resultIcon} src={UrlHelper.getImageUrl(prize.icon) || undefined} alt="" />
         <span className={styles.resultName} data-testid="draw-prize-name">
           {prize.name}
         </span>

@@ -14,6 +14,7 @@ import { ItemCover, Skeleton } from '../widgets/item_cover';
 import { StreamerBottomSheet } from '../widgets/streamer_frames';
 import { StreamerShopController } from './streamer_shop_controller';
 import styles from './streamer_shop.module.css';
+import { UrlHelper } from 'qv_app_core/utils/url_helper';
 
 export default observer(function StreamerShopPage(_props: RoutePageProps): ReactElement {
   const route = usePageRoute();
@@ -63,7 +64,7 @@ function ShopLogo({ good }: { good?: MicorShopRsp_ShopItem }): ReactElement {
   const icon = good?.item;
   const layout = shopIconLayout(icon);
   const h = layout.height > 0 ? layout.height : 40;
-  if (layout.kind === 'image' || !icon) return <img className={styles.logoImage} src={icon?.imgUrl || undefined} style={{ height: wRem(h) }} alt="" />;
+  if (layout.kind === 'image' || !icon) return <img className={styles.logoImage} src={UrlHelper.getImageUrl(icon?.imgUrl) || undefined} style={{ height: wRem(h) }} alt="" />;
   const text = icon.iconText;
   return (
     <div className={styles.badge} style={{ height: wRem(h) }}>
@@ -89,7 +90,7 @@ function ShopLogo({ good }: { good?: MicorShopRsp_ShopItem }): ReactElement {
           {text?.text ?? ''}
         </span>
       </span>
-      <img className={styles.badgeImage} src={icon.imgUrl || undefined} style={{ width: wRem(h), height: wRem(h) }} alt="" />
+      <img className={styles.badgeImage} src={UrlHelper.getImageUrl(icon.imgUrl) || undefined} style={{ width: wRem(h), height: wRem(h) }} alt="" />
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { lastPeriodFameText, nextFameText, streamerLevelProgress, weekDailyPoint
 import type { StreamerCenterTexts } from '../../texts/streamer_center_texts';
 import { ItemCover, Skeleton } from './item_cover';
 import styles from './streamer_widgets.module.css';
+import { UrlHelper } from 'qv_app_core/utils/url_helper';
 
 export interface StreamerProfileWidgetProps {
   boardData: MicorBoardRspData | undefined;
@@ -36,13 +37,13 @@ export function StreamerProfileWidget({ boardData, showAvatar, highlighted, vert
         <div className={styles.levelColumn}>
           <div className={styles.levelLine}>
             <Skeleton on={!boardData}>
-              <img className={styles.levelIcon} src={profile?.micorFameIcon || undefined} alt="" />
+              <img className={styles.levelIcon} src={UrlHelper.getImageUrl(profile?.micorFameIcon) || undefined} alt="" />
             </Skeleton>
             <span data-testid="streamer-level-name">{profile ? profile.micorFame : t.levelPlaceholder}</span>
             {last ? <span className={styles.levelLast}>{last}</span> : null}
             <span className={styles.grow} />
             <Skeleton on={!boardData}>
-              <img className={styles.levelIcon} src={profile?.nextMicorFameIcon || undefined} alt="" />
+              <img className={styles.levelIcon} src={UrlHelper.getImageUrl(profile?.nextMicorFameIcon) || undefined} alt="" />
             </Skeleton>
             <span>{profile ? profile.nextMicorFame : t.levelPlaceholder}</span>
           </div>
