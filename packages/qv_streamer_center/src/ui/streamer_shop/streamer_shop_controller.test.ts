@@ -31,6 +31,18 @@ describe('StreamerShopController', () => {
     expect(f.api.calls[0]?.values).toEqual({ shop_type: 'title_shop' });
   });
 
+  it('asks again from the empty view after a failure', async () => {
+    const f = fakeStreamerCenterEnv();
+    f.api.next(STREAMER_PATHS.shop, MicorShopRspSchema, { success: false, msg: '网络错误' });
+    f.api.answer(STREAMER_PATHS.shop, MicorShopRspSchema, { success: true, data: { list: [{ id: 1 }] } });
+    const c = new StreamerShopController(f.env, t, 'title_shop', undefined);
+    await c.loadData();
+    expect(c.status).toBe('empty');
+    c.retry();
+    await flush();
+    expect(c.status).toBe('success');
+  });
+
   it('exchanges once per tap in flight, refreshes the board and says "已兑换完成"', async () => {
     const f = fakeStreamerCenterEnv();
     const held = f.api.queue(STREAMER_PATHS.shopBuy, MicorShopBuyRspSchema, { success: true });

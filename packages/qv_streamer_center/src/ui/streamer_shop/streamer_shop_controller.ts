@@ -44,6 +44,13 @@ export class StreamerShopController {
     });
   }
 
+  /** The empty view's tap: the list is asked again, as after a failure. */
+  retry(): void {
+    if (this.rewardKey === '') return;
+    runInAction(() => (this.status = 'loading'));
+    void this.loadData();
+  }
+
   async exchangeGoods(id: number): Promise<void> {
     if (this.buying !== undefined) return;
     runInAction(() => (this.buying = id));

@@ -26,7 +26,7 @@ export default observer(function StreamerShopPage(_props: RoutePageProps): React
     <div style={{ borderRadius: wRem(16), overflow: 'hidden' }} data-testid="streamer-shop-sheet">
       <StreamerBottomSheet title={controller.title ?? t.shopTitle} wrapChild>
         {controller.status === 'empty' ? (
-          <EmptyStatusWidget center />
+          <EmptyStatusWidget center onTap={() => controller.retry()} />
         ) : (
           <div className={styles.grid} data-testid="shop-grid">
             {goods === undefined
