@@ -157,3 +157,17 @@ test('on a seat the room\'s tip shows today\'s points and opens the task sheet',
   await expect(sheet.getByTestId('task-row').first()).toBeVisible();
   await shot(page, info, 'streamer_task_sheet');
 });
+
+test('the gallery shows the streamer centre\'s and the guild\'s views', async ({ page }, info) => {
+  await signIn(page);
+  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent(`qvapp://${LINK_HOST}/kit_gallery`)}`);
+  await expect(page.getByTestId('kit-gallery-page')).toBeVisible({ timeout: 20_000 });
+  for (const id of ['gallery-streamer-level', 'gallery-streamer-week', 'gallery-streamer-tasks', 'gallery-streamer-draw', 'gallery-guild-apply', 'gallery-guild-force-quit']) {
+    const box = page.getByTestId(id);
+    await box.scrollIntoViewIfNeeded();
+    await expect(box).toBeVisible();
+  }
+  await expect(page.getByTestId('gallery-guild-force-quit')).toContainText('强制退会手续费:');
+  await page.getByTestId('gallery-streamer-level').scrollIntoViewIfNeeded();
+  await shot(page, info, 'streamer_gallery');
+});

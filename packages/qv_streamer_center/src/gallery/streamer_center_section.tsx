@@ -35,7 +35,7 @@ export default function StreamerCenterSection(): ReactElement {
   const t = streamerCenterTexts();
   return (
     <>
-      <GalleryBox testId="gallery-streamer-level" height={260}>
+      <GalleryBox testId="gallery-streamer-level" height={400}>
         <StreamerProfileWidget boardData={BOARD} showAvatar={false} highlighted={false} verticalInset={12} t={t} />
         <StreamerProfileWidget boardData={ZERO_TARGET} showAvatar highlighted verticalInset={12} t={t} />
         <StreamerProfileWidget boardData={undefined} showAvatar={false} highlighted={false} verticalInset={12} t={t} />

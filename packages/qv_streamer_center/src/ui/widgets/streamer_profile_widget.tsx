@@ -37,13 +37,13 @@ export function StreamerProfileWidget({ boardData, showAvatar, highlighted, vert
         <div className={styles.levelColumn}>
           <div className={styles.levelLine}>
             <Skeleton on={!boardData}>
-              <img className={styles.levelIcon} src={UrlHelper.getImageUrl(profile?.micorFameIcon) || undefined} alt="" />
+              <LevelPicture url={profile?.micorFameIcon} />
             </Skeleton>
             <span data-testid="streamer-level-name">{profile ? profile.micorFame : t.levelPlaceholder}</span>
             {last ? <span className={styles.levelLast}>{last}</span> : null}
             <span className={styles.grow} />
             <Skeleton on={!boardData}>
-              <img className={styles.levelIcon} src={UrlHelper.getImageUrl(profile?.nextMicorFameIcon) || undefined} alt="" />
+              <LevelPicture url={profile?.nextMicorFameIcon} />
             </Skeleton>
             <span>{profile ? profile.nextMicorFame : t.levelPlaceholder}</span>
           </div>
@@ -58,6 +58,12 @@ export function StreamerProfileWidget({ boardData, showAvatar, highlighted, vert
       </div>
     </ItemCover>
   );
+}
+
+/** A level's picture; without an address, only its place, never a broken picture. */
+function LevelPicture({ url }: { url: string | undefined }): ReactElement {
+  const src = UrlHelper.getImageUrl(url);
+  return src ? <img className={styles.levelIcon} src={src} alt="" /> : <span className={styles.levelIcon} />;
 }
 
 export function DailyGroupWidget({ dailyPoints, shadowed, t }: { dailyPoints: readonly MicorBoardRspData_DailyPoint[]; shadowed: boolean; t: StreamerCenterTexts }): ReactElement {
