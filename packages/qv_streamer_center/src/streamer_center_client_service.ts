@@ -11,8 +11,9 @@ import type { StreamerCenterServicePorts } from './streamer_center_env';
 import { STREAMER_OLD_FRIEND_ROUTE } from './routes';
 import type { RefreshEngine } from './ui/widgets/refresh_engine';
 
-// One loader for every part the service shows or runs, so they come as one piece.
-const loadParts = () => import('./ui/widgets/streamer_service_parts');
+// The service's parts come with the pages, as one piece: one chunk more in the app's table of
+// chunks costs the first screen more than the parts cost the first refresh.
+const loadParts = () => import('./ui/streamer_center/streamer_route_pages');
 const RoomStreamerTip = lazy(async () => ({ default: (await loadParts()).RoomStreamerTip }));
 
 export class StreamerCenterClientModule extends IStreamerCenterService {

@@ -1,6 +1,6 @@
 // The four pages of the streamer centre with the bindings of their routes, loaded together on
-// the first opening of any: each binding registers its route's controllers, built over the env
-// the module hands in, before the page looks them up.
+// the first opening of any (or the service's first use, whose parts come with them): each
+// binding registers its route's controllers, built over the env, before the page looks them up.
 import type { ComponentType } from 'react';
 import { hideLoading, showLoading } from 'qv_app_core/component/loading';
 import type { PageRoute, RoutePageProps } from 'qv_app_core/router/route_page';
@@ -19,6 +19,7 @@ import { StreamerCenterController } from './streamer_center_controller';
 import StreamerCenterPage from './streamer_center_page';
 
 export { streamerCenterEnv } from '../../streamer_center_env';
+export { refreshEngine, RoomStreamerTip, openPointDetailSheet } from '../widgets/streamer_service_parts';
 
 export type StreamerRouteKind = 'center' | 'task' | 'shop' | 'oldFriend';
 
