@@ -6,9 +6,9 @@ import { GuildMemberCardController, memberCardUid } from './guild_member_card_co
 
 describe('GuildMemberCardController', () => {
   it.each([
-    [{ success: true, data: { memberInfo: { name: '阿杰' }, last30dayMoney: 4200n } }, '阿杰', []],
-    [{ success: false, msg: '无权查看' }, undefined, ['无权查看']],
-  ])('loads the card of the tapped member once: %j', async (rsp, name, toasts) => {
+    ['a card', { success: true, data: { memberInfo: { name: '阿杰' }, last30dayMoney: 4200n } }, '阿杰', []],
+    ['a refusal', { success: false, msg: '无权查看' }, undefined, ['无权查看']],
+  ])('loads the card of the tapped member once, answered with %s', async (_case, rsp, name, toasts) => {
     const f = fakeGuildEnv(10001);
     f.api.answer(GUILD_PATHS.memberInfo, GuildMemberInfoRspSchema, rsp);
     const c = new GuildMemberCardController(f.env, memberCardUid({ uid: 10003 }));
