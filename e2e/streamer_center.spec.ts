@@ -111,6 +111,16 @@ test('the centre: skeletons, the level card, the periods, the tasks, a draw, an 
   await control('/__local/im/send_online', { from: '100000002', to: String(UID), text: '积分变动', cloudCustomData: JSON.stringify({ type: 5 }) });
   await expect.poll(points).toBe(1234);
 
+  // The points pill opens the records: the draw and the exchange are among the uses.
+  await task.getByTestId('task-points-pill').tap();
+  const detail = page.getByTestId('point-detail-sheet');
+  await expect(detail.getByTestId('point-records-add').getByTestId('point-record-row').first()).toContainText('获得');
+  await detail.getByTestId('point-detail-switch').getByText('使用明细').tap();
+  await expect(detail.getByTestId('point-records-reduce')).toContainText('星光宝箱抽奖');
+  await expect(detail.getByTestId('point-records-reduce')).toContainText('消耗 50 积分');
+  await page.mouse.click(180, 40);
+  await expect(detail).toHaveCount(0);
+
   // A support reward is claimed.
   await task.getByTestId('task-tabs').getByText('扶持奖励').tap();
   await task.getByTestId('support-records-micor').tap();

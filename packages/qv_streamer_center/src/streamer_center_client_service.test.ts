@@ -5,10 +5,7 @@ import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { Container } from 'qv_app_core/manager/container';
 import { MicorBoardRspSchema, MicorSupportRewardSummaryRspSchema, type MicorBoardRsp, type MicorSupportRewardSummaryRsp } from 'qv_app_core/protobuf/generated/pbapi/micor_pb';
 import { StreamerCenterClientModule } from './streamer_center_client_service';
-import { refreshLock } from './ui/widgets/refresh_lock';
-import type { RefreshEngine } from './ui/widgets/refresh_engine';
-
-type StreamerRefreshCalls = Pick<RefreshEngine, 'board' | 'supportSummary'>;
+import { type StreamerRefreshCalls, StreamerServiceRuntime } from './ui/widgets/streamer_service_runtime';
 import type { StreamerCenterServicePorts } from './streamer_center_env';
 
 /** Board replies that each take `ms` on the fake clock and carry their call's number as stock points. */
@@ -43,8 +40,7 @@ function serviceOf(calls: StreamerRefreshCalls) {
     reportUncaught: (e) => uncaught.push(e),
     container: new Container((run) => run()),
   };
-  const engine: RefreshEngine = { boardLock: refreshLock(), supportLock: refreshLock(), board: () => calls.board(), supportSummary: () => calls.supportSummary() };
-  return { service: new StreamerCenterClientModule(ports, () => Promise.resolve(engine)), bus, uncaught };
+  return { service: new StreamerCenterClientModule(ports, (s) => Promise.resolve(new StreamerServiceRuntime(s, ports, calls))), bus, uncaught };
 }
 
 describe('StreamerCenterClientModule refreshes', () => {
@@ -130,6 +126,7 @@ describe('StreamerCenterClientModule refreshes', () => {
       await vi.advanceTimersByTimeAsync(20);
       expect(boardStarts).toHaveLength(2);
       service.onClose();
+      await vi.advanceTimersByTimeAsync(0);
       expect(bus.listenerCount()).toBe(0);
       bus.emit('event_streamer_center_refresh', payload);
       await vi.advanceTimersByTimeAsync(20);

@@ -19,7 +19,7 @@ import { StreamerCenterController } from './streamer_center_controller';
 import StreamerCenterPage from './streamer_center_page';
 
 export { streamerCenterEnv } from '../../streamer_center_env';
-export { refreshEngine, RoomStreamerTip, openPointDetailSheet } from '../widgets/streamer_service_parts';
+export { RoomStreamerTip, startStreamerService } from '../widgets/streamer_service_parts';
 
 export type StreamerRouteKind = 'center' | 'task' | 'shop' | 'oldFriend';
 
