@@ -65,20 +65,14 @@ const WAITING_RULES: readonly WaitingRules[] = [
   { file: 'user/skill_rules.ts', into: 'qv_skill' },
   { file: 'user/interact_play_rules.ts', into: 'qv_skill' },
   // Profiles and relations. The profile package reads profile_rules; it stays in the core for
-  // the room's user card, its second reader. progress_ratio is read by the relation package and
-  // by the streamer rules still waiting in the core: once the streamer centre takes those, both
-  // packages read it and this entry goes. The mood rules wait for the moments package that
+  // the room's user card, its second reader. The mood rules wait for the moments package that
   // publishes moods, and the row of recently met friends sits on the moments tab.
-  { file: 'user/progress_ratio.ts', into: 'qv_streamer_center' },
   { file: 'user/profile_rules.ts', into: 'qv_app_room/src/ui/user_card' },
   { file: 'user/mood_rules.ts', into: 'qv_work' },
   { file: 'user/home_rules.ts', into: 'qv_work' },
   // Moments and songs.
   { file: 'user/work_rules.ts', into: 'qv_work' },
   { file: 'user/song_rules.ts', into: 'qv_song' },
-  // Streamer centre and guilds.
-  { file: 'user/streamer_rules.ts', into: 'qv_streamer_center' },
-  { file: 'user/guild_rules.ts', into: 'qv_guild' },
 ];
 
 // The room gateway's frame layer: the envelope, the payload schema of each message type and the

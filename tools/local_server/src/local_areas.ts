@@ -19,6 +19,7 @@ import { registerRankRoutes } from './rank/rank_routes';
 import { registerRelationRoutes } from './relation/relation_routes';
 import { type RoomGateway, registerRoomRoutes } from './room/room_gateway';
 import type { LocalServer } from './server';
+import { registerStreamerRoutes } from './streamer/streamer_routes';
 import { registerUserServiceRoutes } from './user_services/user_service_routes';
 
 export interface LocalAreas {
@@ -53,5 +54,8 @@ export function registerLocalAreas(server: LocalServer, options: LocalAreasOptio
   registerGiftRoutes(server, api, gateway);
   // After the pay paths: an emoji payment that went through unlocks the group.
   registerChatRoutes(server, api, im);
+  // After the account, rank and pay areas: the old-user setting extends their setting paths, and
+  // a forced quit's fee comes out of the pay area's wallets.
+  registerStreamerRoutes(server, api);
   return { api, im, gateway };
 }

@@ -5,6 +5,7 @@ import { webViewRoutePages } from 'qv_app_core/component/web_view/web_view_route
 import { developerRoutePages } from 'qv_app_core/developer/developer_routes';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { giftModuleEntry } from 'qv_gift';
+import { guildModuleEntry } from 'qv_guild';
 import { homeModuleEntry } from 'qv_app_home';
 import { certificationModuleEntry } from 'qv_certification';
 import { loginModuleEntry } from 'qv_login';
@@ -17,6 +18,7 @@ import { levelModuleEntry } from 'qv_level';
 import { nobleModuleEntry } from 'qv_noble';
 import { payModuleEntry } from 'qv_pay';
 import { relationModuleEntry } from 'qv_relation';
+import { streamerCenterModuleEntry } from 'qv_streamer_center';
 import { windowsModuleEntry } from 'qv_windows';
 import { profileModuleEntry } from 'qv_profile';
 import { AppConfig } from 'qv_app_core/config/app_config';
@@ -47,5 +49,7 @@ export function moduleEntries(_core: CoreServices): readonly ModuleEntry[] {
     nobleModuleEntry(),
     windowsModuleEntry(),
     profileModuleEntry({ superUids: (c) => c.get(AppConfig).config.superUids }),
+    streamerCenterModuleEntry(),
+    guildModuleEntry(),
   ];
 }

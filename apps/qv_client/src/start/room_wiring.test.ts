@@ -2,6 +2,8 @@ import { createElement, type ReactElement, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Container } from 'qv_app_core/manager/container';
 import { IRelationService, type MicLineOptions } from 'qv_app_core/manager/services/i_relation_service';
+import { IStreamerCenterService } from 'qv_app_core/manager/services/i_streamer_center_service';
+import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { RoomRegistry } from 'qv_app_room/ui/room_registry/room_registry';
 import { roomWiring } from './room_wiring';
 
@@ -45,5 +47,23 @@ describe('the room parts of other packages', () => {
 
   it('leaves the slot empty without the relation package, so the grid works out no lines', () => {
     expect(registryOf(new Container((run) => run())).slots.get('micLine')).toBeUndefined();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('fills the tools row\'s tip slot from the streamer centre; a streamer %s builds the service %i times', (isMicor, built) => {
+    const container = new Container((run) => run());
+    const factory = vi.fn(() => ({ getRoomStreamerTipWidget: () => createElement('b', { 'data-tip': 'yes' }) }) as unknown as IStreamerCenterService);
+    container.lazyPut(IStreamerCenterService, factory);
+    container.put(IUserInfo, { isMicor } as IUserInfo);
+    const Tip = registryOf(container).slots.get('roomStreamerTip') as (() => ReactElement | null) | undefined;
+    expect(Tip).toBeDefined();
+    expect(Tip!()?.props ?? null).toEqual(isMicor ? { 'data-tip': 'yes' } : null);
+    expect(factory).toHaveBeenCalledTimes(built);
+  });
+
+  it('leaves the tip slot empty without the streamer centre', () => {
+    expect(registryOf(new Container((run) => run())).slots.get('roomStreamerTip')).toBeUndefined();
   });
 });

@@ -9,11 +9,13 @@ import type { Container } from 'qv_app_core/manager/container';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import { IRelationService, type MicLineOptions } from 'qv_app_core/manager/services/i_relation_service';
 import { IRouter } from 'qv_app_core/manager/services/i_router';
+import { IStreamerCenterService } from 'qv_app_core/manager/services/i_streamer_center_service';
 import { IToastService } from 'qv_app_core/manager/services/i_toast_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { PermissionUtils } from 'qv_app_core/permission/permission_utils';
 import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
 import type { RoomModuleDeps } from 'qv_app_room';
+import type { RoomRegistry } from 'qv_app_room/ui/room_registry/room_registry';
 
 // Dialogs and the follow call load with their first use, so they stay out of the first bundle.
 const dialogs = async () => (await import('qv_app_room/ui/room_page/room_dialogs.tsx')).roomDialogs;
@@ -37,10 +39,18 @@ function gatewayHostsSetting(): string | undefined {
  * without that package the grid works out no lines at all.
  */
 function roomParts(container: Container): NonNullable<RoomModuleDeps['parts']> {
-  if (!container.find(IRelationService)) return [];
-  // Looked up at each drawing: a sign-out replaces the package's service.
-  const RelationMicLine = (options: MicLineOptions) => container.find(IRelationService)?.buildMicLineWidget(options) ?? null;
-  return [(registry) => registry.slots.provide('micLine', RelationMicLine)];
+  const parts: ((registry: RoomRegistry) => unknown)[] = [];
+  if (container.find(IRelationService)) {
+    // Looked up at each drawing: a sign-out replaces the package's service.
+    const RelationMicLine = (options: MicLineOptions) => container.find(IRelationService)?.buildMicLineWidget(options) ?? null;
+    parts.push((registry) => registry.slots.provide('micLine', RelationMicLine));
+  }
+  if (container.isRegistered(IStreamerCenterService)) {
+    // The tip is only ever a streamer's: nobody else's room entry builds the service.
+    const StreamerTip = () => (container.find(IUserInfo)?.isMicor ? (container.find(IStreamerCenterService)?.getRoomStreamerTipWidget() ?? null) : null);
+    parts.push((registry) => registry.slots.provide('roomStreamerTip', StreamerTip));
+  }
+  return parts;
 }
 
 export function roomWiring(container: Container): RoomModuleDeps {

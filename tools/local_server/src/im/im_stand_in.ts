@@ -483,6 +483,19 @@ export function registerImStandIn(server: Pick<LocalServer, 'routes' | 'onSocket
     const m = deliver(state, from, to, elem, typeof body.cloudCustomData === 'string' ? body.cloudCustomData : '');
     return json({ ok: true, id: m.ID });
   });
+  control('send_online', (body) => {
+    // An online message (a points change): pushed to the receiver's open sockets only, never
+    // stored, as the IM service sends them.
+    const from = String(body.from ?? '');
+    const to = String(body.to ?? '');
+    const elem = readElem(body.elem ?? { type: 'TIMTextElem', payload: { text: String(body.text ?? '') } });
+    if (!/^\d{1,12}$/.test(from) || !/^\d{1,12}$/.test(to) || !elem) return json({ ok: false }, 400);
+    const now = Math.floor(Date.now() / 1000);
+    const cloudCustomData = typeof body.cloudCustomData === 'string' ? body.cloudCustomData : '';
+    const m: WireMessage = { ID: `msg-${randomBytes(6).toString('hex')}`, ...elem, from, to, time: now, clientTime: now, sequence: ++state.sequence, status: 'success', isPeerRead: false, cloudCustomData };
+    push(state, to, { event: 'message', message: view(state, m, to), online: true });
+    return json({ ok: true, id: m.ID });
+  });
   control('state', () =>
     json({
       signedIn: [...state.sockets.entries()].filter(([, s]) => s.size > 0).map(([uid]) => uid),

@@ -1,0 +1,2 @@
+export { guildModuleEntry } from './guild_module';
+export type { GuildEnv } from './guild_env';

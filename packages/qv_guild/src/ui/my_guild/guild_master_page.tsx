@@ -1,0 +1,193 @@
+// The master's "my guild" ("/guild_master"): the automatic acceptance switch, the applications
+// and the members, with the answers to requests to leave and the removal sheet.
+import { Switch } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
+import { CommonAppBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
+import { buildCommonLabels, GenderWidget, OnlineWidget } from 'qv_app_core/component/label/common_labels.tsx';
+import type { ModalHandle } from 'qv_app_core/component/modal_host';
+import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
+import { SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
+import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
+import { w } from 'qv_app_core/extensions/design_units';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import type { UserLabels } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { usePageRoute } from 'qv_app_core/router/page_context';
+import type { RoutePageProps } from 'qv_app_core/router/route_page';
+import type { GuildTexts } from '../../texts/guild_texts';
+import { CooperationDurationButton } from '../guild/guild_widgets';
+import { MyGuildController } from './my_guild_controller';
+import styles from './my_guild.module.css';
+
+export default observer(function GuildMasterPage(_props: RoutePageProps): ReactElement {
+  const route = usePageRoute();
+  const controller = route.scope.find(MyGuildController);
+  if (!controller) throw new Error('my guild opened without its binding');
+  const t = controller.t;
+  const { applyList, memberList } = controller;
+  const empty = applyList.length === 0 && memberList.length === 0;
+  return (
+    <div className={styles.page} data-testid="guild-master-page">
+      <CommonAppBar title={t.myGuild} onBack={() => route.close()} backgroundColor="var(--qv-white)" />
+      {empty ? (
+        <EmptyStatusWidget center text={t.noData} />
+      ) : (
+        <div className={`${styles.body} ${controller.busy ? styles.disabled : ''}`}>
+          <div className={styles.headRow}>
+            <span>{t.members}</span>
+            <span className={styles.grow} />
+            <span className={styles.autoAgree}>
+              {t.autoAgree}
+              <Switch
+                checked={controller.isAutoAgree}
+                disabled={!controller.hasGuild}
+                onChange={(on) => void controller.changeAutoAgree(on)}
+                style={{ '--checked-color': 'var(--qv-green-1)', '--height': '22px', '--width': '44px' }}
+                data-testid="guild-auto-agree"
+              />
+            </span>
+          </div>
+          {applyList.length > 0 ? (
+            <>
+              {applyList.map((a, i) => (
+                <div key={a.id} data-testid="guild-application">
+                  {i > 0 ? <div className={styles.divider} /> : null}
+                  <UserRow
+                    controller={controller}
+                    uid={a.uid}
+                    icon={a.icon}
+                    name={a.name}
+                    sex={a.sex}
+                    labels={a.labels}
+                    online={a.onlineStatus === 1}
+                    trailing={
+                      <div className={styles.buttons}>
+                        <SafeTap onTap={() => void controller.refuse(a.id)} role="button" data-testid="guild-application-refuse">
+                          <CooperationDurationButton isSelected={false} label={t.refuse} width={60} height={32} />
+                        </SafeTap>
+                        <SafeTap onTap={() => void controller.agree(a.id)} role="button" data-testid="guild-application-agree">
+                          <CooperationDurationButton isSelected label={t.agree} width={60} height={32} />
+                        </SafeTap>
+                      </div>
+                    }
+                    footer={<div className={styles.contract}>{t.contractAsk(a.contractDuration)}</div>}
+                    t={t}
+                  />
+                </div>
+              ))}
+              <div className={styles.divider} />
+            </>
+          ) : null}
+          {memberList.map((m, i) => {
+            const asking = m.applyQuitTime > 0;
+            const self = m.uid === controller.selfUid;
+            return (
+              <div key={m.uid} data-testid="guild-member" data-uid={m.uid}>
+                {i > 0 ? <div className={styles.divider} /> : null}
+                <UserRow
+                  controller={controller}
+                  uid={m.uid}
+                  icon={m.icon}
+                  name={m.name}
+                  sex={m.sex}
+                  labels={m.labels}
+                  online={m.onlineStatus === 1}
+                  asking={asking}
+                  trailing={
+                    self || asking ? undefined : (
+                      <SafeTap className={styles.more} role="button" onTap={() => void controller.askKickGuild(m.uid)} data-testid="guild-member-more">
+                        <MoreIcon />
+                      </SafeTap>
+                    )
+                  }
+                  t={t}
+                />
+              </div>
+            );
+          })}
+        </div>
+      )}
+    </div>
+  );
+});
+
+function MoreIcon(): ReactElement {
+  return (
+    <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden>
+      <g fill="#86909C">
+        <circle cx="3.5" cy="9" r="1.6" />
+        <circle cx="9" cy="9" r="1.6" />
+        <circle cx="14.5" cy="9" r="1.6" />
+      </g>
+    </svg>
+  );
+}
+
+interface UserRowProps {
+  controller: MyGuildController;
+  uid: number;
+  icon: string;
+  name: string;
+  sex: number;
+  labels: readonly UserLabels[];
+  online: boolean;
+  asking?: boolean;
+  trailing?: ReactNode;
+  footer?: ReactNode;
+  t: GuildTexts;
+}
+
+function UserRow({ controller, uid, icon, name, sex, labels, online, asking = false, trailing, footer, t }: UserRowProps): ReactElement {
+  return (
+    <SafeTap className={styles.row} onTap={() => controller.masterTapStreamer(uid)} data-testid="guild-user-row">
+      <div className={styles.rowLine}>
+        <SafeTap onTap={() => controller.openProfile(uid)}>
+          <Avatar size={w(48)} url={icon} shape="circle" borderWidth={0.5} borderColor="var(--qv-line-1)" />
+        </SafeTap>
+        <div className={styles.rowText}>
+          <span className={styles.rowName}>
+            {name}
+            <GenderWidget gender={sex} size={w(18)} />
+          </span>
+          <span className={styles.rowMeta}>
+            {online ? (
+              <>
+                <OnlineWidget size={10} />
+                {t.online}
+              </>
+            ) : null}
+            {buildCommonLabels(labels, { uid: controller.selfUid, isMicor: false }, { height: 16, take: 2, end: 4, targetUid: uid })}
+          </span>
+        </div>
+        {asking ? (
+          <div className={styles.buttons}>
+            <SafeTap onTap={() => void controller.masterRefuseQuit(uid)} role="button" data-testid="guild-quit-refuse">
+              <CooperationDurationButton isSelected={false} label={t.refuse} width={60} height={32} />
+            </SafeTap>
+            <SafeTap onTap={() => void controller.masterAgreeQuit(uid)} role="button" data-testid="guild-quit-agree">
+              <CooperationDurationButton isSelected label={t.agree} width={60} height={32} />
+            </SafeTap>
+          </div>
+        ) : null}
+        {trailing}
+      </div>
+      {asking ? <div className={styles.ask}>{t.memberAskedToQuit}</div> : null}
+      {footer}
+    </SafeTap>
+  );
+}
+
+/** The removal sheet: "踢出公会" closes it with true, "取消" with false. */
+export function KickSheet({ handle, t }: { handle: ModalHandle<boolean>; t: GuildTexts }): ReactElement {
+  return (
+    <div className={styles.sheet} data-testid="guild-kick-sheet">
+      <SheetTopIndicator />
+      <SafeTap className={styles.sheetRow} role="button" onTap={() => handle.close(true)} data-testid="guild-kick">
+        {t.kickOut}
+      </SafeTap>
+      <SafeTap className={styles.sheetCancel} role="button" onTap={() => handle.close(false)}>
+        {t.cancel}
+      </SafeTap>
+    </div>
+  );
+}

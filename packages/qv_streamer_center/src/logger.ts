@@ -1,0 +1,4 @@
+// The qv_streamer_center package's one logger; release builds write nothing through it.
+import { createLogger } from 'qv_app_core/utils/log';
+
+export const logger = createLogger('qv_streamer_center');

@@ -1,0 +1,37 @@
+// One tab of the point records: the points gained ("add") or used ("reduce"), first page only.
+// A failed load shows the empty view, whose tap asks again.
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { MicorCenterRecordRsp_RecordItem } from 'qv_app_core/protobuf/generated/pbapi/micor_pb';
+import { getPointRecords } from '../../streamer_center_api';
+import type { StreamerCenterEnv } from '../../streamer_center_env';
+import type { PointRecordType } from '../../streamer_center_functions';
+
+export class PointDetailController {
+  status: 'loading' | 'success' | 'empty' = 'loading';
+  records: readonly MicorCenterRecordRsp_RecordItem[] | undefined = undefined;
+
+  constructor(
+    private readonly env: StreamerCenterEnv,
+    readonly recordType: PointRecordType,
+  ) {
+    makeObservable(this, { status: observable, records: observableRef });
+  }
+
+  async loadRecord(): Promise<void> {
+    const rsp = await getPointRecords(this.env.api, this.recordType, this.records?.at(-1)?.id ?? 0);
+    runInAction(() => {
+      this.records ??= [];
+      if (rsp.success) this.records = rsp.data?.list ?? [];
+      this.status = (rsp.data?.list.length ?? 0) > 0 ? 'success' : 'empty';
+    });
+  }
+
+  /** The empty view's tap: from the first page again. */
+  retry(): void {
+    runInAction(() => {
+      this.records = undefined;
+      this.status = 'loading';
+    });
+    void this.loadRecord();
+  }
+}

@@ -1,0 +1,69 @@
+// One shop group's goods and the exchange. An exchange takes one tap and no confirmation; while
+// it is on its way its button takes no further tap, so one tap never buys twice.
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { MicorShopRsp_ShopItem } from 'qv_app_core/protobuf/generated/pbapi/micor_pb';
+import { ParseUtils } from 'qv_app_core/utils/parse_utils';
+import { buyShopItem, getShop } from '../../streamer_center_api';
+import type { StreamerCenterEnv } from '../../streamer_center_env';
+import type { StreamerCenterTexts } from '../../texts/streamer_center_texts';
+
+export type ShopStatus = 'loading' | 'success' | 'empty';
+
+export function shopArgs(args: unknown): { rewardKey: string; title: string | undefined } {
+  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+  const title = map['title'];
+  return { rewardKey: ParseUtils.parseStr(map['rewardKey']), title: typeof title === 'string' && title !== '' ? title : undefined };
+}
+
+export class StreamerShopController {
+  status: ShopStatus = 'loading';
+  goods: readonly MicorShopRsp_ShopItem[] | undefined = undefined;
+  /** The id of the good whose exchange is on its way. */
+  buying: number | undefined = undefined;
+
+  constructor(
+    private readonly env: StreamerCenterEnv,
+    readonly t: StreamerCenterTexts,
+    readonly rewardKey: string,
+    readonly title: string | undefined,
+  ) {
+    makeObservable(this, { status: observable, goods: observableRef, buying: observable });
+  }
+
+  onReady(): void {
+    if (this.rewardKey === '') this.env.toast.showCenter(this.t.shopTypeMissing, { icon: 'error' });
+    else void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    const rsp = await getShop(this.env.api, this.rewardKey);
+    if (!rsp.success) this.env.toast.showCenter(rsp.msg, { icon: 'error' });
+    runInAction(() => {
+      if (rsp.success) this.goods = rsp.data?.list ?? [];
+      this.status = (rsp.data?.list.length ?? 0) > 0 ? 'success' : 'empty';
+    });
+  }
+
+  /** The empty view's tap: the list is asked again, as after a failure. */
+  retry(): void {
+    if (this.rewardKey === '') return;
+    runInAction(() => (this.status = 'loading'));
+    void this.loadData();
+  }
+
+  async exchangeGoods(id: number): Promise<void> {
+    if (this.buying !== undefined) return;
+    runInAction(() => (this.buying = id));
+    try {
+      const rsp = await buyShopItem(this.env.api, id);
+      if (!rsp.success) {
+        this.env.toast.showCenter(rsp.msg, { icon: 'error' });
+        return;
+      }
+      this.env.service()?.refreshBaseData();
+      this.env.toast.showCenter(this.t.shopBought, { icon: 'success' });
+    } finally {
+      runInAction(() => (this.buying = undefined));
+    }
+  }
+}

@@ -1,0 +1,96 @@
+// The point shop ("/streamer_shop", a sheet): one group's goods in two columns, each with its
+// exchange button.
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
+import { wRem } from 'qv_app_core/extensions/design_units';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import type { MicorShopRsp_ShopItem } from 'qv_app_core/protobuf/generated/pbapi/micor_pb';
+import { usePageRoute } from 'qv_app_core/router/page_context';
+import type { RoutePageProps } from 'qv_app_core/router/route_page';
+import { gradientOf, shopIconLayout } from '../../streamer_center_functions';
+import type { StreamerCenterTexts } from '../../texts/streamer_center_texts';
+import { ItemCover, Skeleton } from '../widgets/item_cover';
+import { StreamerBottomSheet } from '../widgets/streamer_frames';
+import { StreamerShopController } from './streamer_shop_controller';
+import styles from './streamer_shop.module.css';
+import { UrlHelper } from 'qv_app_core/utils/url_helper';
+
+export default observer(function StreamerShopPage(_props: RoutePageProps): ReactElement {
+  const route = usePageRoute();
+  const controller = route.scope.find(StreamerShopController);
+  if (!controller) throw new Error('the shop opened without its binding');
+  const t = controller.t;
+  const goods = controller.goods;
+  return (
+    <div style={{ borderRadius: wRem(16), overflow: 'hidden' }} data-testid="streamer-shop-sheet">
+      <StreamerBottomSheet title={controller.title ?? t.shopTitle} wrapChild>
+        {controller.status === 'empty' ? (
+          <EmptyStatusWidget center onTap={() => controller.retry()} />
+        ) : (
+          <div className={styles.grid} data-testid="shop-grid">
+            {goods === undefined
+              ? Array.from({ length: 5 }, (_, i) => (
+                  <Skeleton key={i} on>
+                    <ShopCell t={t} />
+                  </Skeleton>
+                ))
+              : goods.map((g) => <ShopCell key={g.id} good={g} t={t} busy={controller.buying === g.id} onExchange={() => void controller.exchangeGoods(g.id)} />)}
+          </div>
+        )}
+      </StreamerBottomSheet>
+    </div>
+  );
+});
+
+function ShopCell({ good, t, busy = false, onExchange }: { good?: MicorShopRsp_ShopItem; t: StreamerCenterTexts; busy?: boolean; onExchange?: () => void }): ReactElement {
+  return (
+    <div className={styles.cell} data-testid="shop-cell">
+      <ItemCover paddingHorizontal={0} paddingVertical={0} marginHorizontal={8} marginVertical={8}>
+        <div className={styles.logo}>
+          <ShopLogo good={good} />
+        </div>
+        <div className={styles.name}>{good ? good.name : t.shopSkeletonName}</div>
+        <div className={styles.price}>{`${good ? good.price : 1000}${t.points}`}</div>
+      </ItemCover>
+      <SafeTap className={`${styles.button} ${busy ? styles.busy : ''}`} role="button" aria-disabled={busy || undefined} onTap={() => onExchange?.()} data-testid="shop-exchange">
+        {t.exchangeButton}
+      </SafeTap>
+    </div>
+  );
+}
+
+function ShopLogo({ good }: { good?: MicorShopRsp_ShopItem }): ReactElement {
+  const icon = good?.item;
+  const layout = shopIconLayout(icon);
+  const h = layout.height > 0 ? layout.height : 40;
+  if (layout.kind === 'image' || !icon) return <img className={styles.logoImage} src={UrlHelper.getImageUrl(icon?.imgUrl) || undefined} style={{ height: wRem(h) }} alt="" />;
+  const text = icon.iconText;
+  return (
+    <div className={styles.badge} style={{ height: wRem(h) }}>
+      <span
+        className={styles.badgeBanner}
+        style={{
+          height: wRem(h),
+          marginLeft: wRem(h / 2),
+          padding: `0 ${wRem(8)} 0 ${wRem(h / 2 + 6)}`,
+          borderRadius: `0 ${wRem(h / 2)} ${wRem(h / 2)} 0`,
+          background: gradientOf(icon.bgColors),
+          fontSize: wRem(layout.fontSize),
+        }}
+      >
+        <span
+          style={{
+            backgroundImage: gradientOf(text?.colors ?? []),
+            WebkitBackgroundClip: 'text',
+            color: 'transparent',
+            WebkitTextStroke: text && text.strokeColors.length > 0 ? `${layout.strokeWidth}px rgba(0,0,0,0.25)` : undefined,
+          }}
+        >
+          {text?.text ?? ''}
+        </span>
+      </span>
+      <img className={styles.badgeImage} src={UrlHelper.getImageUrl(icon.imgUrl) || undefined} style={{ width: wRem(h), height: wRem(h) }} alt="" />
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { MicorSupportRewardLogRspSchema, RoomSupportRewardLogRspSchema } from 'qv_app_core/protobuf/generated/pbapi/micor_pb';
+import { fakeStreamerCenterEnv } from '../../../testing/fake_streamer_center_env';
+import { STREAMER_PATHS } from '../../streamer_center_api';
+import { supportRewardButton } from '../../streamer_center_functions';
+import { streamerCenterTextsHans as t } from '../../texts/hans';
+import { SupportRewardDetailController } from './support_reward_detail_controller';
+
+const logs = (ids: number[], gotState = 1) => ids.map((id) => ({ id, gotState, rewardMoneyCash: 10 }));
+
+describe('SupportRewardDetailController', () => {
+  it.each([
+    ['micor', STREAMER_PATHS.micorSupportRewardLog, MicorSupportRewardLogRspSchema],
+    ['room', STREAMER_PATHS.roomSupportRewardLog, RoomSupportRewardLogRspSchema],
+  ] as const)('pages the %s records on by the last id (917) and appends them', async (kind, path, schema) => {
+    const f = fakeStreamerCenterEnv();
+    f.api.next(path, schema, { success: true, data: { logList: logs([919, 918, 917]), hasMore: true } } as never);
+    f.api.next(path, schema, { success: true, data: { logList: logs([916]), hasMore: false } } as never);
+    const c = new SupportRewardDetailController(f.env, kind);
+    await c.loadRecord(true);
+    await c.loadRecord(false);
+    expect(f.api.calls.map((x) => x.values)).toEqual([
+      { last_id: 0, limit: 20 },
+      { last_id: 917, limit: 20 },
+    ]);
+    expect(c.records?.map((r) => r.id)).toEqual([919, 918, 917, 916]);
+    expect(c.hasMore).toBe(false);
+  });
+
+  it.each([
+    ['micor', 'loading'],
+    ['room', 'empty'],
+  ] as const)('a failed first %s load shows %s', async (kind, status) => {
+    const f = fakeStreamerCenterEnv();
+    const c = new SupportRewardDetailController(f.env, kind);
+    await c.loadRecord(true);
+    expect(c.status).toBe(status);
+  });
+
+  it('claims a claimable record once, with its "log_type", and then reads "已领取"', async () => {
+    const f = fakeStreamerCenterEnv();
+    f.api.answer(STREAMER_PATHS.roomSupportRewardLog, RoomSupportRewardLogRspSchema, { success: true, data: { logList: logs([5]) } });
+    const held = f.api.queue(STREAMER_PATHS.supportReward, CommonRspSchema, { success: true });
+    const c = new SupportRewardDetailController(f.env, 'room');
+    await c.loadRecord(true);
+    const first = c.claimReward(c.records![0]!);
+    await c.claimReward(c.records![0]!);
+    held.release();
+    await first;
+    expect(f.api.callsOf(STREAMER_PATHS.supportReward).map((x) => x.values)).toEqual([{ log_id: 5, log_type: 'room' }]);
+    expect(supportRewardButton(c.records![0]!, 'room', t).text).toBe('已领取');
+  });
+
+  it.each([0, 2, 3, 4])('sends nothing for a record in state %i', async (gotState) => {
+    const f = fakeStreamerCenterEnv();
+    const c = new SupportRewardDetailController(f.env, 'micor');
+    await c.claimReward({ id: 1, gotState } as never);
+    expect(f.api.calls).toEqual([]);
+  });
+
+  it('keeps the pill claimable after a refused claim', async () => {
+    const f = fakeStreamerCenterEnv();
+    f.api.answer(STREAMER_PATHS.micorSupportRewardLog, MicorSupportRewardLogRspSchema, { success: true, data: { logList: logs([5]) } });
+    f.api.answer(STREAMER_PATHS.supportReward, CommonRspSchema, { success: false, msg: '不可领取' });
+    const c = new SupportRewardDetailController(f.env, 'micor');
+    await c.loadRecord(true);
+    await c.claimReward(c.records![0]!);
+    expect(c.records![0]!.gotState).toBe(1);
+    expect(c.claiming).toBeUndefined();
+  });
+});

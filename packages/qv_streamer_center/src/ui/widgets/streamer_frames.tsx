@@ -1,0 +1,57 @@
+// The package's dialog frame and bottom-sheet frame: the three-colour card under a title plate.
+import type { ReactElement, ReactNode } from 'react';
+import { FRAME_GRADIENT } from '../../constants';
+import { TitlePlate } from './streamer_art';
+import styles from './streamer_widgets.module.css';
+
+function Plate({ title }: { title: string }): ReactElement {
+  return (
+    <div className={styles.plate}>
+      <span className={styles.plateArt}>
+        <TitlePlate />
+      </span>
+      <span className={styles.plateTitle}>{title}</span>
+    </div>
+  );
+}
+
+export function StreamerAlert({ title, children, testId }: { title: string; children: ReactNode; testId?: string }): ReactElement {
+  return (
+    <div className={styles.alert} data-testid={testId}>
+      <div className={styles.alertCard} style={{ background: FRAME_GRADIENT }}>
+        <div className={styles.frameBox} style={{ height: '100%' }}>
+          {children}
+        </div>
+      </div>
+      <Plate title={title} />
+    </div>
+  );
+}
+
+export interface StreamerBottomSheetProps {
+  title: string;
+  backgroundColor?: string;
+  wrapChild: boolean;
+  children: ReactNode;
+  testId?: string;
+}
+
+/** Always 70 % of the screen, whatever its content. */
+export function StreamerBottomSheet({ title, backgroundColor = 'transparent', wrapChild, children, testId }: StreamerBottomSheetProps): ReactElement {
+  return (
+    <div className={styles.sheet} data-testid={testId}>
+      <div className={`${styles.sheetPanel} ${wrapChild ? '' : styles.sheetPanelBare}`} style={{ background: FRAME_GRADIENT }}>
+        {wrapChild ? (
+          <div className={styles.frameBox} style={{ background: backgroundColor }}>
+            {children}
+          </div>
+        ) : (
+          <div className={styles.frameBox} style={{ borderRadius: 0 }}>
+            {children}
+          </div>
+        )}
+      </div>
+      <Plate title={title} />
+    </div>
+  );
+}
