@@ -68,9 +68,6 @@ const WAITING_RULES: readonly WaitingRules[] = [
   { file: 'room/red_pack_rules.ts', into: 'qv_app_room/src/ui/red_pack' },
   { file: 'user/gift_photo_rules.ts', into: 'qv_app_room/src/ui/gift_photo_album' },
 
-  // Paid skills.
-  { file: 'user/skill_rules.ts', into: 'qv_skill' },
-  { file: 'user/interact_play_rules.ts', into: 'qv_skill' },
   // Profiles and relations. The profile package reads profile_rules; it stays in the core for
   // the room's user card, its second reader. progress_ratio is read by the relation package and
   // by the streamer rules still waiting in the core: once the streamer centre takes those, both

@@ -21,7 +21,7 @@ import {
   type SkillUser,
   type SkillUserListRspData_Item,
   type SkillUserSettingInfo,
-} from '../generated/pbapi/skill_rsp_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 
 export interface SkillTexts {
   auditRejected: string;
@@ -89,7 +89,7 @@ export const SKILL_TEXTS_HANT: SkillTexts = {
 /** Which side of an order the viewer is: the provider serves it (role "to"), the customer placed it. */
 export type SkillOrderRole = 'provider' | 'customer';
 
-/** The order actions; each is POSTed to "/go/business/skill/" followed by the name. */
+/** The order actions, by the name of their path (skill_api.ts). */
 export type SkillOrderAction =
   | 'acceptOrder'
   | 'cancelOrder'
@@ -146,10 +146,6 @@ export function skillOrderOffer(order: SkillOrderItem, role: SkillOrderRole): Sk
       break;
   }
   return offer;
-}
-
-export function skillOrderActionPath(action: SkillOrderAction): string {
-  return `go/business/skill/${action}`;
 }
 
 /** Form values every order action sends: the order and the version of the record the viewer saw. */

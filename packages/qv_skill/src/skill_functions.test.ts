@@ -12,7 +12,7 @@ import {
   SkillUserListRspData_ItemSchema,
   type SkillInfo,
   type SkillUserListRspData_Item,
-} from '../generated/pbapi/skill_rsp_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import {
   SKILL_TEXTS_HANT,
   buildCertificationSubmit,
@@ -33,7 +33,7 @@ import {
   skillScoreText,
   skillStars,
   userSkillBadge,
-} from './skill_rules';
+} from './skill_functions';
 
 // A page of the order list, written from the field tables.
 const ORDER_LIST_REPLY = new Uint8Array([
