@@ -1,6 +1,8 @@
-// Readings of the paid-skill replies shared by the skill pages, the play-together list and the
-// skill-order chat card. Messages are taken as decoded (enums already normalised); odd numbers
-// from the server fall through to the "nothing to offer" branch instead of throwing.
+// The skill package's rules: what an order shows to each side (name, colour, explanation line,
+// buttons), the order sheet's maths, scores and stars, the weekday and time texts of the
+// reception settings, the certification answers as the server takes them, and the
+// play-together rows. Messages are taken as decoded (enums already normalised); a status number
+// the enumeration lacks falls through to "nothing to show" instead of throwing.
 import { clone, create, toJson } from '@bufbuild/protobuf';
 import dayjs from 'dayjs';
 import {
@@ -16,181 +18,139 @@ import {
   type SkillCertificationItem,
   type SkillCertificationItem_Option,
   type SkillInfo,
-  type SkillOrderItem,
   type SkillTabListRspData,
-  type SkillUser,
   type SkillUserListRspData_Item,
   type SkillUserSettingInfo,
 } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
-
-export interface SkillTexts {
-  auditRejected: string;
-  auditPending: string;
-  delisted: string;
-  notEmptySuffix: string;
-  waitingProviderStep: string;
-  waitingCustomerStep: string;
-  playingStep: string;
-  refundingProviderStep: string;
-  refundingCustomerStep: string;
-  cancelQuestionHead: string;
-  cancelQuestionTail: string;
-  orderTimesHead: string;
-  orderTimesTail: string;
-  chatDurationHead: string;
-  chatPriceHead: string;
-  online: string;
-  onlineCountTail: string;
-  feedbackCountHead: string;
-  feedbackCountTail: string;
-  recentOrdersHead: string;
-  recentOrdersTail: string;
-  micCountTail: string;
-}
-
-export const SKILL_TEXTS_HANS: SkillTexts = {
-  auditRejected: '审核失败',
-  auditPending: '审核中',
-  delisted: '已下架',
-  notEmptySuffix: '不能为空',
-  waitingProviderStep: '后自动取消订单',
-  waitingCustomerStep: '对方未接单自动退款',
-  playingStep: '后自动完成',
-  refundingProviderStep: '后自动同意',
-  refundingCustomerStep: '对方未处理自动退款',
-  cancelQuestionHead: '确认取消订单，',
-  cancelQuestionTail: '将自动退回至账户',
-  orderTimesHead: '邀约',
-  orderTimesTail: '次',
-  chatDurationHead: '开黑: ',
-  chatPriceHead: '支付: ',
-  online: '在线',
-  onlineCountTail: '人在线',
-  feedbackCountHead: '共',
-  feedbackCountTail: '条评价',
-  recentOrdersHead: '近期被邀约',
-  recentOrdersTail: '次',
-  micCountTail: '人',
-};
-
-export const SKILL_TEXTS_HANT: SkillTexts = {
-  ...SKILL_TEXTS_HANS,
-  notEmptySuffix: '不能為空',
-  orderTimesHead: '邀約',
-  chatDurationHead: '開黑: ',
-  online: '在線',
-  onlineCountTail: '人在線',
-  feedbackCountTail: '條評價',
-  recentOrdersHead: '近期被邀約',
-};
+import { TimeUtils } from 'qv_app_core/utils/time_utils';
+import type { SkillTexts } from './texts/skill_texts';
 
 // ---- orders ----------------------------------------------------------------------------
 
-/** Which side of an order the viewer is: the provider serves it (role "to"), the customer placed it. */
-export type SkillOrderRole = 'provider' | 'customer';
+/** The order's buttons, in their declaration order. */
+export type OrderBtnType =
+  | 'chat'
+  | 'cancel'
+  | 'accept'
+  | 'done'
+  | 'viewFeedback'
+  | 'feedback'
+  | 'again'
+  | 'additional'
+  | 'more1'
+  | 'more2'
+  | 'cancelRefund'
+  | 'agree'
+  | 'reject';
 
-/** The order actions, by the name of their path (skill_api.ts). */
-export type SkillOrderAction =
-  | 'acceptOrder'
-  | 'cancelOrder'
-  | 'completeOrder'
-  | 'applyRefundOrder'
-  | 'arbitraryRefundOrder'
-  | 'agreeRefundOrder'
-  | 'rejectRefundOrder'
-  | 'cancelRefundOrder'
-  | 'feedbackOrder'
-  | 'addArbitrationMaterial';
-
-export interface SkillOrderOffer {
-  actions: SkillOrderAction[];
-  /** The customer's rating exists and either side may open it. */
-  canViewFeedback: boolean;
-  /** The customer may order the same skill again. */
-  canOrderAgain: boolean;
-  /** `handleResult` is the outcome text of the state. */
-  showsHandleResult: boolean;
+/** The provider serves an order (role "to"); the buyer placed it (role "from"). */
+export function isToRole(role: string): boolean {
+  return role === 'to';
 }
 
-export function skillOrderOffer(order: SkillOrderItem, role: SkillOrderRole): SkillOrderOffer {
-  const customer = role === 'customer';
-  const offer: SkillOrderOffer = { actions: [], canViewFeedback: false, canOrderAgain: false, showsHandleResult: false };
-  switch (order.orderStatus) {
+/** The buttons an order shows its viewer, in display order; `detail` on the detail page. */
+export function getBtnTypes(status: SkillOrderStatus, isTo: boolean, hasFeedback: boolean, { detail = false }: { detail?: boolean } = {}): OrderBtnType[] {
+  switch (status) {
     case SkillOrderStatus.waiting:
-      offer.actions = customer ? ['cancelOrder'] : ['acceptOrder'];
-      break;
+      if (isTo) return ['accept'];
+      return detail ? ['cancel'] : ['chat'];
     case SkillOrderStatus.playing:
-      offer.actions = customer ? ['completeOrder', 'applyRefundOrder', 'arbitraryRefundOrder'] : [];
-      break;
-    case SkillOrderStatus.completed:
-      offer.actions = customer && order.feedbackId === 0 ? ['feedbackOrder'] : [];
-      offer.canViewFeedback = order.feedbackId !== 0;
-      offer.canOrderAgain = customer;
-      break;
+      return isTo ? [] : ['more1', 'done'];
+    case SkillOrderStatus.completed: {
+      const view: OrderBtnType[] = hasFeedback ? ['viewFeedback'] : [];
+      if (isTo) return detail ? view : [...view, 'chat'];
+      return [...view, 'again', ...(hasFeedback ? [] : (['feedback'] as const))];
+    }
     case SkillOrderStatus.canceled:
     case SkillOrderStatus.auto_canceled:
-      offer.canOrderAgain = customer;
-      break;
+      return isTo ? [] : ['again'];
     case SkillOrderStatus.refunding:
-      offer.actions = customer ? ['cancelRefundOrder', 'arbitraryRefundOrder'] : ['agreeRefundOrder', 'rejectRefundOrder'];
-      break;
+      return isTo ? ['reject', 'agree'] : ['more2', 'cancelRefund'];
+    case SkillOrderStatus.arbitrating:
+      return ['additional'];
+    default:
+      return [];
+  }
+}
+
+export function statusName(status: SkillOrderStatus, isTo: boolean, t: SkillTexts): string {
+  switch (status) {
+    case SkillOrderStatus.waiting:
+      return isTo ? t.waitingProvider : t.waitingBuyer;
+    case SkillOrderStatus.playing:
+      return t.playing;
+    case SkillOrderStatus.completed:
+      return t.completed;
+    case SkillOrderStatus.canceled:
+    case SkillOrderStatus.auto_canceled:
+      return t.canceled;
+    case SkillOrderStatus.refunding:
+      return isTo ? t.refundingProvider : t.refundingBuyer;
+    case SkillOrderStatus.refunded:
+      return t.refunded;
+    case SkillOrderStatus.arbitrating:
+      return t.arbitrating;
+    case SkillOrderStatus.arbitrated:
+      return t.arbitrated;
+    default:
+      return '';
+  }
+}
+
+/** The status colour as a style value. */
+export function statusColor(status: SkillOrderStatus): string {
+  switch (status) {
+    case SkillOrderStatus.waiting:
+      return 'var(--qv-warning)';
+    case SkillOrderStatus.playing:
+      return 'var(--qv-green-1)';
+    case SkillOrderStatus.refunding:
+    case SkillOrderStatus.arbitrating:
+      return 'var(--qv-danger)';
+    case SkillOrderStatus.completed:
+    case SkillOrderStatus.canceled:
+    case SkillOrderStatus.auto_canceled:
     case SkillOrderStatus.refunded:
     case SkillOrderStatus.arbitrated:
-      offer.showsHandleResult = true;
-      break;
-    case SkillOrderStatus.arbitrating:
-      offer.actions = ['addArbitrationMaterial'];
-      break;
+      return 'var(--qv-text-4)';
     default:
-      // `none` and any number the enumeration lacks: no status, nothing to do.
-      break;
+      return 'transparent';
   }
-  return offer;
 }
 
-/** Form values every order action sends: the order and the version of the record the viewer saw. */
-export function skillOrderActionForm(order: SkillOrderItem): Record<string, string> {
-  return { order_id: String(order.orderId), version: String(order.version) };
+/** Seconds until the order's stage ends by itself: `nextTimestamp` less the whole seconds of now. */
+export function remainingSeconds(nextTimestamp: number, nowMs: number): number {
+  return nextTimestamp - Math.floor(nowMs / 1000);
 }
 
-export interface SkillOrderCountdown {
-  remainingSec: number;
-  step: string;
-}
-
-/** The countdown to the state's next automatic step, or undefined when there is none to show. */
-export function skillOrderCountdown(
-  order: SkillOrderItem,
-  role: SkillOrderRole,
-  nowSec: number,
-  texts: SkillTexts = SKILL_TEXTS_HANS,
-): SkillOrderCountdown | undefined {
-  const provider = role === 'provider';
-  let step: string;
-  switch (order.orderStatus) {
+/** The explanation line under an order; "" when there is none. */
+export function resultStr(status: SkillOrderStatus, isTo: boolean, remaining: number, hasFeedback: boolean, handleResult: string, t: SkillTexts): string {
+  const timed = (tail: string): string => {
+    const time = remaining >= 1 ? TimeUtils.formatExpiredTimeStr(remaining) : '';
+    return time === '' ? '' : time + tail;
+  };
+  switch (status) {
     case SkillOrderStatus.waiting:
-      step = provider ? texts.waitingProviderStep : texts.waitingCustomerStep;
-      break;
+      return timed(isTo ? t.waitingProviderStep : t.waitingBuyerStep);
     case SkillOrderStatus.playing:
-      step = texts.playingStep;
-      break;
+      return timed(t.playingStep);
     case SkillOrderStatus.refunding:
-      step = provider ? texts.refundingProviderStep : texts.refundingCustomerStep;
-      break;
+      return timed(isTo ? t.refundingProviderStep : t.refundingBuyerStep);
+    case SkillOrderStatus.completed:
+      if (!isTo) return '';
+      return hasFeedback ? t.feedbackGiven : t.feedbackWaiting;
+    case SkillOrderStatus.canceled:
+      return isTo ? t.canceledByOther : t.canceledBySelf;
+    case SkillOrderStatus.auto_canceled:
+      return t.autoCanceled;
+    case SkillOrderStatus.arbitrating:
+      return t.arbitratingLine;
+    case SkillOrderStatus.refunded:
+    case SkillOrderStatus.arbitrated:
+      return handleResult;
     default:
-      return undefined;
+      return '';
   }
-  const remainingSec = order.nextTimestamp - Math.floor(nowSec);
-  return remainingSec > 0 ? { remainingSec, step } : undefined;
-}
-
-export function skillOrderCancelQuestion(order: SkillOrderItem, texts: SkillTexts = SKILL_TEXTS_HANS): string {
-  return texts.cancelQuestionHead + order.orderPrice + texts.cancelQuestionTail;
-}
-
-/** The two lines of the skill-order chat card. */
-export function skillOrderChatLines(order: SkillOrderItem, texts: SkillTexts = SKILL_TEXTS_HANS): [string, string] {
-  return [texts.chatDurationHead + order.orderDuration, texts.chatPriceHead + order.orderPrice];
 }
 
 /** Order times in local time, "YYYY-MM-DD HH:mm". */
@@ -198,7 +158,21 @@ export function formatSkillTime(unixSec: number): string {
   return dayjs.unix(unixSec).format('YYYY-MM-DD HH:mm');
 }
 
-// ---- scores ----------------------------------------------------------------------------
+/** The tags of a feedback as the server takes them: the ids in picking order, joined by ",". */
+export function feedbackTagsText(ids: readonly number[]): string {
+  return ids.join(',');
+}
+
+export const MAX_FEEDBACK_TAGS = 3;
+
+/** Tapping a tag: off when on, on when fewer than three are on; `full` when a fourth was refused. */
+export function toggleFeedbackTag(selected: readonly number[], id: number): { selected: number[]; full: boolean } {
+  if (selected.includes(id)) return { selected: selected.filter((x) => x !== id), full: false };
+  if (selected.length >= MAX_FEEDBACK_TAGS) return { selected: [...selected], full: true };
+  return { selected: [...selected, id], full: false };
+}
+
+// ---- scores and stars ------------------------------------------------------------------
 
 /** Scores are half stars 0..10; anything else from the server is pulled into that range. */
 export function clampSkillScore(score: number): number {
@@ -216,6 +190,23 @@ export function skillStars(score: number): { full: number; half: boolean; empty:
 /** The score as shown beside the stars: "4.5", "5.0". */
 export function skillScoreText(score: number): string {
   return (clampSkillScore(score) / 2).toFixed(1);
+}
+
+/** The star selector's cells and gaps, in design units. */
+export const STAR_SIZE = 16;
+export const STAR_GAP = 2;
+export const STAR_ROW_WIDTH = 5 * STAR_SIZE + 4 * STAR_GAP;
+
+/** The score of a touch at `x` units from the row's left: a star's left half is half a star, its right half and the gap after it the whole star. */
+export function scoreFromDx(x: number): number {
+  const cx = Math.min(Math.max(Number.isFinite(x) ? x : 0, 0), STAR_ROW_WIDTH);
+  if (cx <= 0) return 0;
+  if (cx >= STAR_ROW_WIDTH) return 10;
+  const h = Math.min(Math.max(Math.floor(cx / (STAR_SIZE + STAR_GAP)), 0), 4);
+  const r = cx - h * (STAR_SIZE + STAR_GAP);
+  const fill = r <= STAR_SIZE ? r / STAR_SIZE : 1;
+  const score = fill <= 0.5 ? 2 * h + 1 : 2 * h + 2;
+  return Math.min(Math.max(score, 0), 10);
 }
 
 // ---- prices and the order sheet -------------------------------------------------------
@@ -259,7 +250,7 @@ export function skillOrderQuote(skill: SkillInfo, count: number): SkillOrderQuot
   return { count: n, unitPrice, pieces, diamonds: pieces * (skill.gift?.price ?? 0) };
 }
 
-/** Form values of "/go/business/skill/orderPay". */
+/** Form values of the order payment, in the server's order. */
 export function skillOrderPayForm(skill: SkillInfo, count: number): Record<string, string> {
   const q = skillOrderQuote(skill, count);
   return {
@@ -272,39 +263,25 @@ export function skillOrderPayForm(skill: SkillInfo, count: number): Record<strin
   };
 }
 
-/** A price line: the number, the currency name, "/" and the unit. */
+/** The confirmation of the order sheet: "确认支付6张玫瑰(60钻)进行王者荣耀3局开黑". */
+export function createOrderConfirmText(skill: SkillInfo, count: number, t: SkillTexts): string {
+  const q = skillOrderQuote(skill, count);
+  return t.createOrderConfirm(q.pieces, skill.gift?.name ?? '', q.diamonds, skill.base?.name ?? '', q.count, skill.unitDesc);
+}
+
+/** A price line: the number, the measure word, "/" and the unit. */
 export function skillPriceText(price: number, skill: SkillInfo): string {
   return `${price}${skill.moneyName}/${skill.unitDesc}`;
 }
 
-export function skillCountText(count: number, skill: SkillInfo): string {
-  return `${count}${skill.unitDesc}`;
-}
-
-/** "邀约N次", or nothing for a skill never ordered. */
-export function skillOrderTimesText(skill: SkillInfo, texts: SkillTexts = SKILL_TEXTS_HANS): string | undefined {
-  return skill.orderTimes > 0 ? texts.orderTimesHead + skill.orderTimes + texts.orderTimesTail : undefined;
-}
-
-export function skillFeedbackCountText(count: number, texts: SkillTexts = SKILL_TEXTS_HANS): string {
-  return texts.feedbackCountHead + count + texts.feedbackCountTail;
-}
-
-export function skillRecentOrdersText(times: number, texts: SkillTexts = SKILL_TEXTS_HANS): string {
-  return texts.recentOrdersHead + times + texts.recentOrdersTail;
-}
-
-export function skillHallOnlineText(onlineNum: number, texts: SkillTexts = SKILL_TEXTS_HANS): string {
-  return onlineNum + texts.onlineCountTail;
-}
-
-/** The in-room tab's count, shown only above 0. */
-export function skillMicCountText(count: number, texts: SkillTexts = SKILL_TEXTS_HANS): string | undefined {
-  return count > 0 ? count + texts.micCountTail : undefined;
-}
-
-export function isSkillUserOnline(user: SkillUser): boolean {
-  return user.onlineStatus >= 1;
+/** The tags under a skill's name: rank level always, then first-order, invitations and score. */
+export function skillTagTexts(skill: SkillInfo, { rankOnly = false, showScore = false }: { rankOnly?: boolean; showScore?: boolean }, t: SkillTexts): string[] {
+  const tags = [skill.rankLevel?.name ?? ''];
+  if (rankOnly) return tags;
+  if (isFirstSkillOrder(skill)) tags.push(t.firstOrderTag);
+  if (skill.orderTimes > 0) tags.push(t.orderTimes(skill.orderTimes));
+  if (showScore && skill.averageScore !== '') tags.push(t.scoreTag(skill.averageScore));
+  return tags;
 }
 
 // ---- skill centre and settings ---------------------------------------------------------
@@ -316,17 +293,17 @@ export const SKILL_LISTED = 1;
 export const SKILL_DELISTED = 2;
 
 /** Badge of a skill type in the catalogue. */
-export function skillBaseBadge(base: SkillBase, texts: SkillTexts = SKILL_TEXTS_HANS): string | undefined {
-  if (base.auditStatus === SKILL_AUDIT_REJECTED) return texts.auditRejected;
-  if (base.auditStatus === SKILL_AUDIT_PENDING) return texts.auditPending;
+export function skillBaseBadge(base: SkillBase, t: SkillTexts): string | undefined {
+  if (base.auditStatus === SKILL_AUDIT_REJECTED) return t.auditRejected;
+  if (base.auditStatus === SKILL_AUDIT_PENDING) return t.auditPending;
   return undefined;
 }
 
 /** Badge of one of the user's own skills. */
-export function userSkillBadge(skill: SkillCenterRspData_UserSkill, texts: SkillTexts = SKILL_TEXTS_HANS): string | undefined {
-  if (skill.auditStatus === SKILL_AUDIT_REJECTED) return texts.auditRejected;
-  if (skill.auditStatus === SKILL_AUDIT_PENDING) return texts.auditPending;
-  if (skill.listingStatus === SKILL_DELISTED) return texts.delisted;
+export function userSkillBadge(skill: SkillCenterRspData_UserSkill, t: SkillTexts): string | undefined {
+  if (skill.auditStatus === SKILL_AUDIT_REJECTED) return t.auditRejected;
+  if (skill.auditStatus === SKILL_AUDIT_PENDING) return t.auditPending;
+  if (skill.listingStatus !== SKILL_LISTED) return t.delisted;
   return undefined;
 }
 
@@ -341,7 +318,7 @@ export function canOpenSkillCertification(base: SkillBase): boolean {
 }
 
 /** The types of a catalogue tab the user has no skill of yet. */
-export function catalogueSkillTypes(tab: SkillCenterRspData_SkillTab, userSkills: SkillCenterRspData_UserSkill[]): SkillBase[] {
+export function catalogueSkillTypes(tab: SkillCenterRspData_SkillTab, userSkills: readonly SkillCenterRspData_UserSkill[]): SkillBase[] {
   const owned = new Set(userSkills.map((s) => s.base?.typeId ?? 0));
   return tab.list.filter((b) => !owned.has(b.typeId));
 }
@@ -352,12 +329,10 @@ export function showsFirstSkillGuide(data: SkillCenterRspData): boolean {
   return !data.staticDataList.some((tab) => tab.list.some((b) => b.auditStatus > 0));
 }
 
-export function sortSkillsForm(skillIds: number[]): Record<string, string> {
-  return { skill_ids: skillIds.join(',') };
-}
-
-export function setListingForm(skill: SkillCenterRspData_UserSkill, listed: boolean): Record<string, string> {
-  return { skill_id: String(skill.id), listing_status: String(listed ? SKILL_LISTED : SKILL_DELISTED) };
+/** The selected catalogue tab after a reload: kept, unless the reload brought fewer tabs. */
+export function clampTabIndex(index: number, tabCount: number): number {
+  if (tabCount <= 0) return 0;
+  return Math.min(Math.max(index, 0), tabCount - 1);
 }
 
 /** Order notifications are off only for the value 1. */
@@ -365,19 +340,56 @@ export function isOrderNotificationOn(setting: SkillUserSettingInfo): boolean {
   return setting.notificationSwitch !== 1;
 }
 
-export function notificationSwitchForm(on: boolean): Record<string, string> {
-  return { status: on ? '2' : '1' };
+/** One-character names of the weekdays, Monday 1 to Sunday 7. */
+export const weekMap: ReadonlyMap<number, string> = new Map([
+  [1, '一'],
+  [2, '二'],
+  [3, '三'],
+  [4, '四'],
+  [5, '五'],
+  [6, '六'],
+  [7, '日'],
+]);
+
+/** The reception days: "每天" for none or all seven, else "周一、三、五" in stored order. */
+export function orderDateText(dates: readonly number[], t: SkillTexts): string {
+  const days = dates.filter((d) => d >= 1 && d <= 7);
+  if (days.length === 0 || days.length === 7) return t.everyDay;
+  return t.weekPrefix + days.map((d) => weekMap.get(d) ?? '').join('、');
 }
 
-export function receptionDaysForm(dates: readonly number[]): Record<string, string> {
-  return { dates: [...dates].sort((a, b) => a - b).join(',') };
+export const DEFAULT_START_TIME = '00:00';
+export const DEFAULT_END_TIME = '23:59';
+
+/** The reception range as the row shows it, empty ends at the day's bounds. */
+export function receptionRange(setting: SkillUserSettingInfo): { start: string; end: string } {
+  return { start: setting.startTime || DEFAULT_START_TIME, end: setting.endTime || DEFAULT_END_TIME };
 }
 
-const RECEPTION_TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+const leniently = (text: string | undefined): number => {
+  const n = Number.parseInt((text ?? '').trim(), 10);
+  return Number.isFinite(n) ? n : 0;
+};
 
-/** A reception time as the server keeps it: "HH:mm" on the 24-hour clock. */
-export function isReceptionTime(text: string): boolean {
-  return RECEPTION_TIME.test(text);
+/**
+ * The wheels' start of a stored time "HH:mm". A text without ":" (the server never sends one)
+ * starts at the day's bound of its end: 00:00 for the start, 23:59 for the end.
+ */
+export function parseReceptionTime(text: string, end: 'start' | 'end'): { hour: number; minute: number } {
+  if (!text.includes(':')) return end === 'start' ? { hour: 0, minute: 0 } : { hour: 23, minute: 59 };
+  const [h, m] = text.split(':');
+  return { hour: Math.min(Math.max(leniently(h), 0), 23), minute: Math.min(Math.max(leniently(m), 0), 59) };
+}
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+export function receptionTimeText(hour: number, minute: number): string {
+  return `${two(hour)}:${two(minute)}`;
+}
+
+/** Toggling a weekday in the picker: off when present, appended otherwise. */
+export function toggleWeekday(days: readonly number[], day: number): number[] {
+  return days.includes(day) ? days.filter((d) => d !== day) : [...days, day];
 }
 
 // ---- certification form ----------------------------------------------------------------
@@ -402,26 +414,31 @@ export function certificationPickerTitle(item: SkillCertificationItem): string {
   return item.options[0]?.title ?? '';
 }
 
-export type CertificationSubmit =
-  | { ok: true; values: Record<string, string> }
-  | { ok: false; warning: string };
+/** The picker's first row: the current option's, else the first. */
+export function certificationOptionIndex(item: SkillCertificationItem, currentId: number): number {
+  const i = item.options.findIndex((o) => o.id === currentId);
+  return i < 0 ? 0 : i;
+}
+
+/** An item's answers as the server takes them: compact proto3 JSON, defaults left out. */
+export function certificationContentsJson(item: SkillCertificationItem): string {
+  return JSON.stringify(item.contents.map((c) => toJson(SkillCertificationItem_ContentSchema, c)));
+}
+
+export type CertificationSubmit = { ok: true; values: Record<string, string> } | { ok: false; warning: string };
 
 /**
- * Form values of "/go/business/skill/submitCertification", or the warning of the first item
- * that is not answered.
+ * Form values of the certification submission, or the warning of the first item that is not
+ * answered. A later item with the same key replaces an earlier one.
  */
 export function buildCertificationSubmit(
-  data: GetSkillCertificationRspData,
-  skillTypeId: number,
-  skillId: number | undefined,
-  texts: SkillTexts = SKILL_TEXTS_HANS,
+  items: readonly SkillCertificationItem[],
+  skill: { typeId: number; materialId: number; skillId: number | undefined },
+  t: SkillTexts,
 ): CertificationSubmit {
-  const values: Record<string, string> = {
-    skill_type_id: String(skillTypeId),
-    material_id: String(data.skill?.materialId ?? 0),
-  };
-  if (skillId !== undefined) values.skill_id = String(skillId);
-  for (const item of data.items) {
+  const values: Record<string, string> = { skill_type_id: String(skill.typeId), material_id: String(skill.materialId) };
+  if (skill.skillId !== undefined) values.skill_id = String(skill.skillId);
+  for (const item of items) {
     const kind = certificationItemKind(item);
     if (kind === undefined) continue;
     if (kind === 'options') {
@@ -430,10 +447,15 @@ export function buildCertificationSubmit(
       values[item.arg] = String(id);
       continue;
     }
-    if (!item.contents[0]?.content) return { ok: false, warning: item.title + texts.notEmptySuffix };
-    values[item.arg] = JSON.stringify(item.contents.map((c) => toJson(SkillCertificationItem_ContentSchema, c)));
+    if (!item.contents[0]?.content) return { ok: false, warning: t.notEmpty(item.title) };
+    values[item.arg] = certificationContentsJson(item);
   }
   return { ok: true, values };
+}
+
+/** The form of a loaded skill, for callers that hold the reply's data. */
+export function certificationSkillOf(data: GetSkillCertificationRspData): { name: string; reason: string; materialId: number } {
+  return { name: data.skill?.name ?? '', reason: data.skill?.reason ?? '', materialId: data.skill?.materialId ?? 0 };
 }
 
 // The client's own answer entries: texts and recordings carry id 1, pictures none.
@@ -443,10 +465,12 @@ export function chooseCertificationOption(item: SkillCertificationItem, option: 
   item.currentOption = clone(SkillCertificationItem_OptionSchema, option);
 }
 
+/** A text answer, trimmed. */
 export function setCertificationText(item: SkillCertificationItem, text: string): void {
+  const trimmed = text.trim();
   const first = item.contents[0];
-  if (first) first.content = text;
-  else item.contents.push(create(SkillCertificationItem_ContentSchema, { content: text, id: OWN_ENTRY_ID }));
+  if (first) first.content = trimmed;
+  else item.contents.push(create(SkillCertificationItem_ContentSchema, { content: trimmed, id: OWN_ENTRY_ID }));
 }
 
 export function setCertificationAudio(item: SkillCertificationItem, path: string, seconds: number): void {
@@ -492,7 +516,13 @@ export function defaultSkillSubTab(data: SkillTabListRspData): number {
   return i < 0 ? 0 : i;
 }
 
-/** The next page's cursor: the last item's 64-bit score as a decimal form value, "0" at the start. */
-export function orderScoreCursor(items: readonly { orderScore: bigint }[]): string {
-  return (items.at(-1)?.orderScore ?? 0n).toString();
+/** The next page's cursor: the last item's 64-bit score, 0 at the start; never a number. */
+export function orderScoreCursor(items: readonly { orderScore: bigint }[]): bigint {
+  return items.at(-1)?.orderScore ?? 0n;
+}
+
+/** The in-room strip's offset that centres tile `index`, clamped to the strip. */
+export function stripOffsetFor(index: number, unit: number, viewWidth: number, maxExtent: number): number {
+  const centre = (16 + 82 * index + 36) * unit - viewWidth / 2;
+  return Math.min(Math.max(centre, 0), Math.max(maxExtent, 0));
 }

@@ -19,6 +19,7 @@ import { payModuleEntry } from 'qv_pay';
 import { relationModuleEntry } from 'qv_relation';
 import { windowsModuleEntry } from 'qv_windows';
 import { profileModuleEntry } from 'qv_profile';
+import { skillModuleEntry } from 'qv_skill';
 import { AppConfig } from 'qv_app_core/config/app_config';
 import type { CoreServices } from './core_services';
 import { homeHostParts } from './feature_env';
@@ -47,5 +48,6 @@ export function moduleEntries(_core: CoreServices): readonly ModuleEntry[] {
     nobleModuleEntry(),
     windowsModuleEntry(),
     profileModuleEntry({ superUids: (c) => c.get(AppConfig).config.superUids }),
+    skillModuleEntry(),
   ];
 }
