@@ -19,6 +19,7 @@ import { registerRankRoutes } from './rank/rank_routes';
 import { registerRelationRoutes } from './relation/relation_routes';
 import { type RoomGateway, registerRoomRoutes } from './room/room_gateway';
 import type { LocalServer } from './server';
+import { registerSkillRoutes } from './skill/skill_routes';
 import { registerUserServiceRoutes } from './user_services/user_service_routes';
 
 export interface LocalAreas {
@@ -53,5 +54,7 @@ export function registerLocalAreas(server: LocalServer, options: LocalAreasOptio
   registerGiftRoutes(server, api, gateway);
   // After the pay paths: an emoji payment that went through unlocks the group.
   registerChatRoutes(server, api, im);
+  // After the pay paths and the room: a payment charges the wallets, the room paths read the seats.
+  registerSkillRoutes(server, api, gateway);
   return { api, im, gateway };
 }
