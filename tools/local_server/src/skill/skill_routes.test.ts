@@ -19,8 +19,8 @@ import { startLocalServer, type LocalServer } from '../server';
 import { SKILL_PATHS, registerSkillRoutes } from './skill_routes';
 
 const SALT = 'test-salt';
-const BUYER = 'local-token-10009';
-const PROVIDER = 'local-token-10001';
+const BUYER = 'local-token-10001';
+const PROVIDER = 'local-token-10002';
 
 let server: LocalServer;
 const gateway = { rooms: seedRooms(), clients: new Set(), received: [] } as unknown as RoomGateway;
@@ -52,7 +52,7 @@ async function call<D extends DescMessage>(schema: D, path: string, values: Reco
   return fromBinary(schema, new Uint8Array(await res.arrayBuffer()));
 }
 
-const money = () => walletOf(payState(server.state), 10009).money;
+const money = () => walletOf(payState(server.state), 10001).money;
 const PAY = { skill_id: '501', material_id: '11', count: '3', pay_quan: '6', pay_money: '60', is_first_order: '0' };
 
 async function placeOrder(key = 'key-of-one-payment'): Promise<number> {
@@ -76,7 +76,7 @@ describe('skill orders on the local server', () => {
     ['a price that is not the offer\'s', { pay_money: '50' }, START_MONEY, '价格已变更，请重新下单'],
     ['a count beyond the offer', { count: '11', pay_quan: '22', pay_money: '220' }, START_MONEY, '参数错误'],
   ])('refuses %s and charges nothing', async (_, change, wallet, msg) => {
-    walletOf(payState(server.state), 10009).money = wallet;
+    walletOf(payState(server.state), 10001).money = wallet;
     const rsp = await call(SkillOrderPayRspSchema, SKILL_PATHS.orderPay, { ...PAY, ...change, idempotency_key: 'k-refused-1' });
     expect([rsp.success, rsp.msg]).toEqual([false, msg]);
     expect(money()).toBe(wallet);
@@ -109,24 +109,24 @@ describe('skill orders on the local server', () => {
     expect(money()).toBe(START_MONEY - 60 + 20);
   });
 
-  it('lists the seated providers of a room by skill', async () => {
+  it('lists the seated providers of a room by skill, and counts each provider once', async () => {
     const room = gateway.rooms.get(1001)!;
     const seat = room.seats.find((s) => s.uid === 0)!;
-    seat.uid = 10001;
+    seat.uid = 10003;
     try {
       const tabs = await call(RoomMicSkillTabsRspSchema, SKILL_PATHS.roomMicSkillTabs, { rid: '1001' });
-      expect(tabs.data?.tabs.map((t) => [t.skill?.name, t.count])).toEqual([['王者荣耀', 1], ['声优聊天', 1]]);
+      expect(tabs.data?.tabs.map((t) => [t.skill?.name, t.count])).toEqual([['王者荣耀', 2], ['声优聊天', 1]]);
       const users = await call(SkillUserListRspSchema, SKILL_PATHS.roomMicSkillUsers, { rid: '1001', type_id: '1', last_order_score: '0' });
-      expect(users.data?.list.map((i) => [i.user?.uid, i.skillInfo?.skillId])).toEqual([[10001, 501]]);
+      expect(users.data?.list.map((i) => [i.user?.uid, i.skillInfo?.skillId])).toEqual([[10002, 501], [10003, 601]]);
     } finally {
       seat.uid = 0;
     }
   });
 
   it('pages offers by a score above 2^53 unchanged', async () => {
-    const first = await call(UserSkillListRspSchema, SKILL_PATHS.userSkillList, { to_uid: '10001', last_order_score: '0' });
+    const first = await call(UserSkillListRspSchema, SKILL_PATHS.userSkillList, { to_uid: '10002', last_order_score: '0' });
     expect(first.data?.skillList[0]?.orderScore).toBe(9_007_199_254_740_993n);
-    const next = await call(UserSkillListRspSchema, SKILL_PATHS.userSkillList, { to_uid: '10001', last_order_score: '9007199254740993' });
+    const next = await call(UserSkillListRspSchema, SKILL_PATHS.userSkillList, { to_uid: '10002', last_order_score: '9007199254740993' });
     expect(next.data?.skillList.map((s) => s.skillId)).toEqual([502]);
   });
 });

@@ -1,7 +1,7 @@
 // What the local server's skill area starts with: a catalogue of skill types, each with the
 // picture of its game or craft, a certification form per type, the own skills of the seeded
-// streamer 10001 (two listed offers and one under review), feedbacks, and orders in every
-// status for both sides of 10001.
+// streamer 10002 (two listed offers and one under review), feedbacks, and orders in every
+// status for both sides of 10002.
 import { SkillOrderStatus } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 
 export interface SkillType {
@@ -111,7 +111,7 @@ export interface ReceptionSetting {
   notificationSwitch: number;
 }
 
-export const PROVIDER_UID = 10001;
+export const PROVIDER_UID = 10002;
 
 export function seedOwnSkills(): OwnSkill[] {
   return [
@@ -125,11 +125,11 @@ export function seedOwnSkills(): OwnSkill[] {
 export function seedFeedbacks(): SkillFeedbackRecord[] {
   return [
     { id: 1, skillId: 501, orderId: 7003, uid: 10003, score: 9, tags: [1, 5], content: '带我连赢五把，技术真的好' },
-    { id: 2, skillId: 501, orderId: 7103, uid: 10002, score: 8, tags: [3], content: '很耐心，下次还找你' },
+    { id: 2, skillId: 501, orderId: 7103, uid: 10001, score: 8, tags: [3], content: '很耐心，下次还找你' },
   ];
 }
 
-/** Orders of 10001 in every status, as provider (buyer 10003) and as buyer (provider 10003). */
+/** Orders of the streamer in every status, as provider (buyer 10003) and as buyer (provider 10003). */
 export function seedOrders(nowSec: number): SkillOrder[] {
   const statuses: SkillOrderStatus[] = [
     SkillOrderStatus.waiting,

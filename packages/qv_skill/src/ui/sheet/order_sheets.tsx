@@ -4,6 +4,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
+import { MediaContext } from 'qv_app_core/component/media/use_media';
 import { type ModalHandle, DEFAULT_BARRIER_COLOR } from 'qv_app_core/component/modal_host';
 import { SheetFrame, SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
@@ -200,12 +201,21 @@ export const ArbitrateRefundPage = {
   /** `first`: a new arbitration request (with the refund); otherwise material for a running one. */
   async show(env: SkillEnv, t: SkillTexts, order: SkillOrderItem, first = true): Promise<boolean> {
     const count = new RefundCount();
-    const handle = env.host.open<boolean>((h) => <ArbitrateView env={env} t={t} order={order} first={first} handle={h} count={count} />, {
+    // A modal sits outside the page stack: the picture grid gets the app's media parts from here.
+    const media = env.media();
+    const handle = env.host.open<boolean>(
+      (h) => (
+        <MediaContext.Provider value={media}>
+          <ArbitrateView env={env} t={t} order={order} first={first} handle={h} count={count} />
+        </MediaContext.Provider>
+      ),
+      {
       barrierColor: DEFAULT_BARRIER_COLOR,
       position: 'bottom',
-      dismissible: false,
-      backDismissible: true,
-    });
+        dismissible: false,
+        backDismissible: true,
+      },
+    );
     return (await handle.result) === true;
   },
 };
