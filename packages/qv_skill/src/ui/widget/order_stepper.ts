@@ -25,7 +25,7 @@ export class OrderStepper {
     private readonly clock: () => number = () => Date.now(),
   ) {
     this.quantity = initial;
-    makeObservable<OrderStepper, 'update'>(this, { quantity: observable, min: observable, max: observable, update: action });
+    makeObservable<OrderStepper, 'update'>(this, { quantity: observable, min: observable, max: observable, update: action, setBounds: action });
   }
 
   get canDecrease(): boolean {
