@@ -6,3 +6,14 @@ export const SKILL_CERTIFICATION_ROUTE = '/skill_certification';
 export const SKILL_DETAIL_ROUTE = '/skill_detail';
 export const SKILL_ORDER_ROUTE = '/skill_order';
 export const SKILL_ORDER_DETAIL_ROUTE = '/skill_order_detail';
+
+/** Every route of the package, in the order the module registers them. */
+export const SKILL_ROUTES = [
+  SKILL_CENTER_ROUTE,
+  SKILL_SETTING_ROUTE,
+  SKILL_LIST_MANAGER_ROUTE,
+  SKILL_CERTIFICATION_ROUTE,
+  SKILL_DETAIL_ROUTE,
+  SKILL_ORDER_ROUTE,
+  SKILL_ORDER_DETAIL_ROUTE,
+] as const;

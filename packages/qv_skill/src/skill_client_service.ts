@@ -1,35 +1,41 @@
 // The skill package's service: the room opens its order sheet here, and the profile page and the
 // room user card embed a user's skill lists from here. The sheet's and the lists' code loads on
-// first use, so the service itself stays small.
-import { Suspense, createElement, lazy, type ReactNode } from 'react';
+// first use, with the env they need, so the service itself stays small.
+import { type ComponentType, Suspense, createElement, lazy, type ReactNode } from 'react';
 import { ISkillService, type SkillUserRecord } from 'qv_app_core/manager/services/i_skill_service';
 import type { SkillEnv } from './skill_env';
-
-const loadLists = () => import('./ui/skill_list/skill_list_product_views');
-const ProductPage = lazy(() => loadLists().then((m) => ({ default: m.SkillListProductPage })));
-const ProductShortPage = lazy(() => loadLists().then((m) => ({ default: m.SkillListProductShortPage })));
+import type { SkillLoaded } from './skill_module';
 
 export class SkillClientService extends ISkillService {
-  private cachedEnv: SkillEnv | undefined;
+  private env: SkillEnv | undefined;
+  private readonly lists: ComponentType<{ user: SkillUserRecord; short: boolean }>;
 
-  constructor(private readonly makeEnv: () => SkillEnv) {
+  constructor(
+    private readonly load: () => Promise<SkillLoaded>,
+    private readonly makeEnv: (loaded: SkillLoaded) => SkillEnv,
+  ) {
     super();
+    this.lists = lazy(async () => {
+      const loaded = await load();
+      const env = this.envOf(loaded);
+      return { default: ({ user, short }) => createElement(short ? loaded.SkillListProductShortPage : loaded.SkillListProductPage, { env, user }) };
+    });
   }
 
-  private get env(): SkillEnv {
-    return (this.cachedEnv ??= this.makeEnv());
+  private envOf(loaded: SkillLoaded): SkillEnv {
+    return (this.env ??= this.makeEnv(loaded));
   }
 
   async openRoomSkillOrderSheet(rid: number, typeId?: number): Promise<void> {
-    const { RoomSkillOrderSheet } = await import('./ui/sheet/room_skill_order_sheet');
-    await RoomSkillOrderSheet.show(this.env, rid, typeId);
+    const loaded = await this.load();
+    await loaded.RoomSkillOrderSheet.show(this.envOf(loaded), rid, typeId);
   }
 
   getSkillListProductPage(user: SkillUserRecord): ReactNode {
-    return createElement(Suspense, { fallback: null }, createElement(ProductPage, { env: this.env, user }));
+    return createElement(Suspense, { fallback: null }, createElement(this.lists, { user, short: false }));
   }
 
   getSkillListProductShortPage(user: SkillUserRecord): ReactNode {
-    return createElement(Suspense, { fallback: null }, createElement(ProductShortPage, { env: this.env, user }));
+    return createElement(Suspense, { fallback: null }, createElement(this.lists, { user, short: true }));
   }
 }

@@ -14,8 +14,8 @@ import type { IToastService } from 'qv_app_core/manager/services/i_toast_service
 import type { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import type { SecondTicker } from './ui/widget/second_ticker';
 
-/** The API client, as far as `skill_api.ts` calls it. */
-export type SkillApiPort = Pick<IApiClient, 'postPb'>;
+/** The API client, as far as `skill_api.ts` and the shared follow and block calls use it. */
+export type SkillApiPort = Pick<IApiClient, 'postPb' | 'getPb'>;
 
 /** The signed-in user: whose entries are one's own, and whether the certification may begin. */
 export type SkillUserPort = Pick<IUserInfo, 'user' | 'isIdcardVerify' | 'isMicor'>;
@@ -79,6 +79,18 @@ export interface SkillEnv {
   hold<T>(type: ContainerKey<T>, tag: string, factory: () => T): SkillHeld<T>;
   /** The one 1 s clock of the package's countdowns. */
   readonly ticker: SecondTicker;
+}
+
+/** The env as the module entry builds it from the container; the rest loads with the pages. */
+export type SkillEnvCore = Omit<SkillEnv, 'recorder' | 'tone' | 'users' | 'track' | 'copyText'>;
+
+/** What the module entry hands the ports that load with the pages. */
+export interface SkillHostParts {
+  /** The signed-in account the device's stored switches are bound to. */
+  readonly account: Pick<IUserInfo, 'isLogin' | 'user'>;
+  requestMicrophone(): Promise<boolean>;
+  /** Tells the chat pages that what they know of the user changed. */
+  userChanged(uid: number): void;
 }
 
 /** The env as a route's binding puts it in the route's scope, for the page to find. */

@@ -24,7 +24,6 @@ export function bindSkillCenter(route: PageRoute, env: SkillEnv): void {
   route.scope.lazyPut(SkillCenterController, () => new SkillCenterController(env, skillTexts()));
 }
 
-export const bind = bindSkillCenter;
 
 export function badgeClass(text: string | undefined, t: SkillTexts): string {
   if (text === t.auditPending) return styles.pending ?? '';

@@ -19,10 +19,8 @@ import { type SkillTexts, skillTexts } from '../../texts/skill_texts';
 import { SkillIcon } from '../widget/skill_card_views';
 import { SkillSwitch } from '../widget/skill_switch';
 import { SkillCenterController } from './skill_center_controller';
-import { bindSkillCenter } from './skill_center_page';
 import styles from './skill_center.module.css';
 
-export const bind = bindSkillCenter;
 
 /** How long a press must last before the row lifts. */
 export const LIFT_DELAY_MS = 300;
