@@ -5,7 +5,7 @@
 // text, voice (the fake microphone), picture and option, delists it and sets the reception time;
 // with the provider seated, the in-room sheet lists her and takes an order.
 import { type Browser, type BrowserContext, devices, expect, type Page, type TestInfo, test } from '@playwright/test';
-import { putGuideAway } from './agreement';
+import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './agreement';
 import { withFakeMicrophone } from './browser';
 import { devAppPerFile, DEV_CONTAINER_GLOBAL, sourceAddress } from './dev_app';
 import { storeAccountAfterFirstStart } from './sign_in';
@@ -308,4 +308,21 @@ test('the provider certifies a skill with text, voice, picture and option, delis
   await buyer.getByTestId('common-dialog').getByTestId('dialog-right').click();
   await expect(toast(buyer, '下单成功')).toBeVisible({ timeout: 10_000 });
   await buyerContext.close();
+});
+
+test('the gallery shows the skill views and order cards of every status', async ({ page }, info) => {
+  await agreedBefore(page);
+  await dismissGuideWhenShown(page);
+  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
+  await expect(page.getByTestId('kit-gallery-page')).toBeVisible({ timeout: 20_000 });
+  const cards = page.getByTestId('gallery-skill-cards');
+  await cards.scrollIntoViewIfNeeded();
+  await expect(cards.getByTestId('skill-stars')).toHaveCount(4);
+  await expect(cards.getByTestId('skill-stars').nth(2)).toContainText('3.5');
+  await shot(page, info, 'gallery_skill_cards');
+  const orders = page.getByTestId('gallery-skill-orders');
+  await orders.scrollIntoViewIfNeeded();
+  await expect(orders.getByTestId('order-card')).toHaveCount(14);
+  await expect(orders.getByTestId('order-status').first()).toHaveText('待接单');
+  await shot(page, info, 'gallery_skill_orders');
 });

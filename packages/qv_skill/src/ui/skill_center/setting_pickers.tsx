@@ -47,10 +47,15 @@ export class DurationChoice {
 
 function Wheel({ items, value, onChange, testId }: { items: readonly string[]; value: number; onChange: (i: number) => void; testId: string }): ReactElement {
   const box = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
+  // The wheel shows its value in the middle; a scroll event reads the position when it fires, so
+  // a tap that centres its row is never undone by a scroll event still on its way.
+  const centre = (index: number) => {
     const el = box.current;
-    const item = el?.children[value + 2] as HTMLElement | undefined;
+    const item = el?.children[index + 2] as HTMLElement | undefined;
     if (el && item) el.scrollTop = item.offsetTop - el.clientHeight / 2 + item.offsetHeight / 2;
+  };
+  useEffect(() => {
+    centre(value);
     // Only when the sheet opens: afterwards the wheel follows the finger.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -73,7 +78,15 @@ function Wheel({ items, value, onChange, testId }: { items: readonly string[]; v
       <div className={styles.wheelItem} />
       <div className={styles.wheelItem} />
       {items.map((text, i) => (
-        <div key={text} className={`${styles.wheelItem} ${i === value ? styles.wheelOn : ''}`} onClick={() => onChange(i)} data-testid={`${testId}-${i}`}>
+        <div
+          key={text}
+          className={`${styles.wheelItem} ${i === value ? styles.wheelOn : ''}`}
+          data-testid={`${testId}-${i}`}
+          onClick={() => {
+            onChange(i);
+            centre(i);
+          }}
+        >
           {text}
         </div>
       ))}
