@@ -18,6 +18,9 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'admin/super_admin_types',
   'admin/super_manager_service',
   // Audio.
+  'audio/audio_record',
+  'audio/audio_record_controller',
+  'audio/audio_record_widget',
   'audio/audio_upload_bar',
   // Ownership.
   'base/lifecycle',
@@ -70,6 +73,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'component/widget/avatar',
   'component/widget/gift_effect_widget',
   'component/widget/image_type',
+  'component/widget/image_upload_widget',
   'component/widget/image_view',
   'component/widget/lottie_player',
   // Build and device constants.
@@ -114,6 +118,8 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'protobuf/user/progress_ratio',
   'protobuf/user/profile_rules',
   'protobuf/user/script_variant',
+  // Permissions, looked up by their key.
+  'permission/permission_utils',
   // Routing.
   'router/page_context',
   'router/page_scope',
@@ -136,6 +142,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'tracker/track_event',
   'tracker/tracker',
   // Helpers.
+  'utils/cache_size_control',
   'utils/image_compress',
   'utils/log',
   'utils/parse_utils',

@@ -61,9 +61,6 @@ const WAITING_RULES: readonly WaitingRules[] = [
   { file: 'room/gate_down_rules.ts', into: 'qv_app_room/src/ui/broadcast_square' },
   { file: 'user/gift_photo_rules.ts', into: 'qv_app_room/src/ui/gift_photo_album' },
 
-  // Paid skills.
-  { file: 'user/skill_rules.ts', into: 'qv_skill' },
-  { file: 'user/interact_play_rules.ts', into: 'qv_skill' },
   // Profiles and relations. The profile package reads profile_rules; it stays in the core for
   // the room's user card, its second reader. The mood rules wait for the moments package that
   // publishes moods, and the row of recently met friends sits on the moments tab.

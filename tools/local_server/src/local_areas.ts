@@ -20,6 +20,7 @@ import { registerRelationRoutes } from './relation/relation_routes';
 import { type RoomGateway, registerRoomRoutes } from './room/room_gateway';
 import type { LocalServer } from './server';
 import { registerStreamerRoutes } from './streamer/streamer_routes';
+import { registerSkillRoutes } from './skill/skill_routes';
 import { registerUserServiceRoutes } from './user_services/user_service_routes';
 
 export interface LocalAreas {
@@ -57,5 +58,7 @@ export function registerLocalAreas(server: LocalServer, options: LocalAreasOptio
   // After the account, rank and pay areas: the old-user setting extends their setting paths, and
   // a forced quit's fee comes out of the pay area's wallets.
   registerStreamerRoutes(server, api);
+  // After the pay paths and the room: a payment charges the wallets, the room paths read the seats.
+  registerSkillRoutes(server, api, gateway);
   return { api, im, gateway };
 }

@@ -21,6 +21,7 @@ import { relationModuleEntry } from 'qv_relation';
 import { streamerCenterModuleEntry } from 'qv_streamer_center';
 import { windowsModuleEntry } from 'qv_windows';
 import { profileModuleEntry } from 'qv_profile';
+import { skillModuleEntry } from 'qv_skill';
 import { AppConfig } from 'qv_app_core/config/app_config';
 import type { CoreServices } from './core_services';
 import { homeHostParts } from './feature_env';
@@ -51,5 +52,6 @@ export function moduleEntries(_core: CoreServices): readonly ModuleEntry[] {
     profileModuleEntry({ superUids: (c) => c.get(AppConfig).config.superUids }),
     streamerCenterModuleEntry(),
     guildModuleEntry(),
+    skillModuleEntry(),
   ];
 }

@@ -24,6 +24,8 @@ export interface AudioUploadBarProps {
   deletable?: boolean;
   onDelete?: () => void;
   onUploaded?: (path: string) => void;
+  /** Told when the upload starts (true) and when it ends however it ended (false). */
+  onUploading?: (uploading: boolean) => void;
   modals: ModalHost;
   toast: (text: string) => void;
   height?: number;
@@ -87,7 +89,9 @@ export function AudioUploadBar(props: AudioUploadBarProps): ReactElement | null 
     if (!media) return;
     void (async () => {
       setUploading(true);
+      latest.current.onUploading?.(true);
       const path = await media.uploads.uploadAudio(file, uploadDir, (f) => !gone && setProgress(f));
+      latest.current.onUploading?.(false);
       if (gone) return;
       setUploading(false);
       if (path) latest.current.onUploaded?.(path);

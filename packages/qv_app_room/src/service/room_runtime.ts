@@ -31,6 +31,7 @@ import { ModalHost } from 'qv_app_core/component/modal_host';
 import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
 import { IChatService } from 'qv_app_core/manager/services/i_chat_service';
 import { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
+import { ISkillService } from 'qv_app_core/manager/services/i_skill_service';
 import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
 import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
@@ -251,6 +252,7 @@ export class RoomRuntime {
           requestMicrophone: () => deps.requestMicrophone(),
           ...(chatInput ? { chatInput } : {}),
           crossRtcTokens: async (fromRid, toRid, toUid) => container.find(IPkService)?.getCrossRtcToken(fromRid, toRid, toUid),
+          skill: () => container.find(ISkillService),
           updateRoomNotification: (micInUse) => (deps.roomNotification ?? hostRoomNotification).update(micInUse),
           ...(deps.followRoom ? { followRoom: deps.followRoom } : {}),
           backToHomePage: () => this.leaveRoomPage(),

@@ -28,6 +28,8 @@ export interface ImageUploadWidgetProps {
   onUploaded: (url: string) => void;
   /** Opens a picture full screen; a slot without it picks anew on every tap. */
   onOpenPhoto?: (photo: { path: string; localFile: boolean }) => void;
+  /** Told when an upload starts (true) and when it ends however it ended (false). */
+  onUploading?: (uploading: boolean) => void;
   /** Where the built-in viewer opens; without it (and `onOpenPhoto`) a tap on the picture opens nothing. */
   modals?: ModalHost;
   /** Asked before the viewer saves a picture; without it saving is refused. */
@@ -52,6 +54,7 @@ export function ImageUploadWidget(props: ImageUploadWidgetProps): ReactElement {
   const upload = async (path: string) => {
     if (!media) return;
     setUploading(true);
+    props.onUploading?.(true);
     try {
       const url = await media.uploads.uploadImage(path, uploadDir, { onProgress: (f) => mounted.current && setProgress(f) });
       if (!mounted.current) return;
@@ -63,6 +66,7 @@ export function ImageUploadWidget(props: ImageUploadWidgetProps): ReactElement {
       props.onUploaded(url);
     } finally {
       if (mounted.current) setUploading(false);
+      props.onUploading?.(false);
     }
   };
 
@@ -168,6 +172,8 @@ export interface ImageUploadGridProps {
   needCrop?: boolean;
   aspectRatio?: number;
   onOpenPhoto?: ImageUploadWidgetProps['onOpenPhoto'];
+  /** Told whether any cell is uploading, each time that changes. */
+  onBusyChanged?: (busy: boolean) => void;
 }
 
 interface ImageItem {
@@ -188,6 +194,13 @@ export function ImageUploadGridWidget(props: ImageUploadGridProps): ReactElement
   const [items, setItems] = useState<ImageItem[]>(() =>
     withEmptySlot((props.images ?? []).slice(0, maxCount).map((content, id) => ({ id, content })), maxCount),
   );
+  const busy = useRef(new Set<number>());
+  const setBusy = (id: number, uploading: boolean) => {
+    const was = busy.current.size > 0;
+    if (uploading) busy.current.add(id);
+    else busy.current.delete(id);
+    if (was !== busy.current.size > 0) props.onBusyChanged?.(!was);
+  };
   const report = (next: ImageItem[]) => {
     const checked = withEmptySlot(next, maxCount);
     setItems(checked);
@@ -206,6 +219,7 @@ export function ImageUploadGridWidget(props: ImageUploadGridProps): ReactElement
           deletable
           uploadDir={props.uploadDir}
           onOpenPhoto={props.onOpenPhoto}
+          onUploading={(uploading) => setBusy(item.id, uploading)}
           onUploaded={(url) => report(items.map((i) => (i.id === item.id ? { ...i, content: url } : i)))}
           onDelete={() => report(items.filter((i) => i.id !== item.id))}
         />

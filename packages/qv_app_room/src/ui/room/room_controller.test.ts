@@ -15,6 +15,7 @@ import { downItem } from '../../../testing/fake_transport';
 import { WsHandler } from '../../socket/ws_handler';
 import type { RoomMessageDown } from '../../socket/model/room_message';
 import { RoomPageController } from '../room_page/room_page_controller';
+import { ISkillService } from 'qv_app_core/manager/services/i_skill_service';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -257,5 +258,21 @@ describe('release', () => {
     expect(changes).not.toHaveBeenCalled();
     expect(h.controller.voice.inMic).toBe(false);
     expect(h.bus.listenerCount()).toBe(busListeners + 1);
+  });
+});
+
+describe('the skill-order entry', () => {
+  it('opens the skill sheet of this room with the kind given, and does nothing without the skill package', async () => {
+    const { controller, container } = await inRoom();
+    controller.onTapSkillOrder(3);
+    const opened: [number, number | undefined][] = [];
+    const skill = { openRoomSkillOrderSheet: (rid: number, typeId?: number) => (opened.push([rid, typeId]), Promise.resolve()) };
+    container.put(ISkillService, skill as unknown as ISkillService);
+    controller.onTapSkillOrder(3);
+    controller.onTapSkillOrder();
+    expect(opened).toEqual([
+      [1001, 3],
+      [1001, undefined],
+    ]);
   });
 });

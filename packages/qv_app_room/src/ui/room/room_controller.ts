@@ -146,6 +146,11 @@ export class RoomController {
     return this.deps.ws.rid;
   }
 
+  /** Opens the skill-order sheet of this room, on the skill kind when given; nothing without the skill package. */
+  onTapSkillOrder(typeId?: number): void {
+    void this.deps.skill?.()?.openRoomSkillOrderSheet(this.rid, typeId);
+  }
+
   /** The room page's controller while the page is open. */
   get roomPageController(): RoomPagePort | undefined {
     return this.deps.page();

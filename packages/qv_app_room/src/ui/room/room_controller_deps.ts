@@ -1,6 +1,7 @@
 // What the room controller is handed when its room is entered.
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { ContainerKey } from 'qv_app_core/manager/container';
+import type { ISkillService } from 'qv_app_core/manager/services/i_skill_service';
 import type { RTCEngineManager } from '../../rtc/rtc_engine_manager';
 import type { RoomMessageDown } from '../../socket/model/room_message';
 import type { WsManager } from '../../socket/ws_manager';
@@ -103,4 +104,6 @@ export interface RoomControllerDeps {
   crossRtcTokens?: RoomVoiceDeps['crossRtcTokens'];
   /** The chat input sheet of the public screen. */
   chatInput?: RoomChatInputOpener;
+  /** The skill package's service; nothing when it is not registered. */
+  skill?(): ISkillService | undefined;
 }

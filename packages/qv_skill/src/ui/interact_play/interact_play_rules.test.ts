@@ -1,7 +1,7 @@
 import { clone, create } from '@bufbuild/protobuf';
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { InteractPlayManageItemSchema } from '../generated/pbapi/interact_play_pb';
+import { InteractPlayManageItemSchema } from 'qv_app_core/protobuf/generated/pbapi/interact_play_pb';
 import { editorPlays, playDraftError, playSecondAction, playSortIds, playStatusText, playSubmitPlan } from './interact_play_rules';
 
 const play = (fields: MessageInitShape<typeof InteractPlayManageItemSchema>) => create(InteractPlayManageItemSchema, fields);

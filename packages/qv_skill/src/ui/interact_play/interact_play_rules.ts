@@ -1,8 +1,8 @@
 // Readings of the interactive-play editor: state labels, what submitting a play does, and
 // which plays a sort request carries.
 import { create } from '@bufbuild/protobuf';
-import { InteractPlayManageItemSchema } from '../generated/pbapi/interact_play_pb';
-import type { InteractPlayManageItem } from '../generated/pbapi/interact_play_pb';
+import { InteractPlayManageItemSchema } from 'qv_app_core/protobuf/generated/pbapi/interact_play_pb';
+import type { InteractPlayManageItem } from 'qv_app_core/protobuf/generated/pbapi/interact_play_pb';
 
 export const INTERACT_PLAY_TEXTS = {
   add: '添加',

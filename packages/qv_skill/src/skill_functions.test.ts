@@ -1,7 +1,6 @@
 import { create, equals, fromBinary, fromJson, toBinary, type MessageInitShape } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import {
-  GetSkillCertificationRspDataSchema,
   SkillCenterRspDataSchema,
   SkillCenterRspData_UserSkillSchema,
   SkillCertificationItemSchema,
@@ -12,28 +11,41 @@ import {
   SkillUserListRspData_ItemSchema,
   type SkillInfo,
   type SkillUserListRspData_Item,
-} from '../generated/pbapi/skill_rsp_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
+import { skillTextsHans } from './texts/hans';
+import { skillTextsHant } from './texts/hant';
 import {
-  SKILL_TEXTS_HANT,
   buildCertificationSubmit,
   catalogueSkillTypes,
   certificationTextMax,
+  clampTabIndex,
   clearCertificationAudio,
+  createOrderConfirmText,
+  feedbackTagsText,
+  getBtnTypes,
+  orderDateText,
   orderScoreCursor,
+  parseReceptionTime,
   placeSkillBannerRow,
-  receptionDaysForm,
+  resultStr,
+  scoreFromDx,
   setCertificationAudio,
   setCertificationImages,
   setCertificationText,
   showsFirstSkillGuide,
   skillCountRange,
-  skillOrderCountdown,
-  skillOrderOffer,
   skillOrderPayForm,
+  skillOrderQuote,
   skillScoreText,
   skillStars,
+  statusName,
+  stripOffsetFor,
+  toggleFeedbackTag,
   userSkillBadge,
-} from './skill_rules';
+  weekMap,
+} from './skill_functions';
+
+const T = skillTextsHans;
 
 // A page of the order list, written from the field tables.
 const ORDER_LIST_REPLY = new Uint8Array([
@@ -82,15 +94,15 @@ describe('skill order list bytes', () => {
 
   it('keeps a 64-bit order score exact and sends it back unchanged', () => {
     expect(first?.skillInfo?.orderScore).toBe(2n ** 40n + 1n);
-    expect(orderScoreCursor(first?.skillInfo ? [first.skillInfo] : [])).toBe('1099511627777');
+    expect(orderScoreCursor(first?.skillInfo ? [first.skillInfo] : [])).toBe(1_099_511_627_777n);
     expect(toBinary(SkillOrderListRspSchema, reply)).toEqual(ORDER_LIST_REPLY);
   });
 
   it('offers nothing for a status number it does not know', () => {
     expect(second?.orderId).toBe(301);
-    const offer = skillOrderOffer(second!, 'customer');
-    expect(offer).toEqual({ actions: [], canViewFeedback: false, canOrderAgain: false, showsHandleResult: false });
-    expect(skillOrderCountdown(second!, 'customer', 0)).toBeUndefined();
+    expect(getBtnTypes(second!.orderStatus, false, false)).toEqual([]);
+    expect(statusName(second!.orderStatus, true, T)).toBe('');
+    expect(resultStr(second!.orderStatus, true, 100, false, 'x', T)).toBe('');
   });
 
   it('reads the same order from the chat message JSON', () => {
@@ -108,59 +120,121 @@ describe('skill order list bytes', () => {
   });
 });
 
-describe('skillOrderOffer', () => {
-  const order = (orderStatus: SkillOrderStatus, feedbackId = 0) => create(SkillOrderItemSchema, { orderStatus, feedbackId });
-
+describe('order buttons', () => {
+  const S = SkillOrderStatus;
+  // status, role "to", has feedback, buttons on the list card, buttons on the detail page
   it.each([
-    [SkillOrderStatus.none, 'customer', []],
-    [SkillOrderStatus.waiting, 'provider', ['acceptOrder']],
-    [SkillOrderStatus.waiting, 'customer', ['cancelOrder']],
-    [SkillOrderStatus.playing, 'provider', []],
-    [SkillOrderStatus.playing, 'customer', ['completeOrder', 'applyRefundOrder', 'arbitraryRefundOrder']],
-    [SkillOrderStatus.refunding, 'provider', ['agreeRefundOrder', 'rejectRefundOrder']],
-    [SkillOrderStatus.refunding, 'customer', ['cancelRefundOrder', 'arbitraryRefundOrder']],
-    [SkillOrderStatus.arbitrating, 'provider', ['addArbitrationMaterial']],
-    [SkillOrderStatus.arbitrating, 'customer', ['addArbitrationMaterial']],
-    [SkillOrderStatus.refunded, 'customer', []],
-  ] as const)('status %i as %s offers %j', (status, role, actions) => {
-    expect(skillOrderOffer(order(status), role).actions).toEqual(actions);
-  });
-
-  it('lets the customer rate a completed order once, then both sides view the rating', () => {
-    expect(skillOrderOffer(order(SkillOrderStatus.completed), 'customer')).toMatchObject({
-      actions: ['feedbackOrder'],
-      canViewFeedback: false,
-      canOrderAgain: true,
-    });
-    expect(skillOrderOffer(order(SkillOrderStatus.completed, 9), 'customer').actions).toEqual([]);
-    expect(skillOrderOffer(order(SkillOrderStatus.completed, 9), 'provider')).toMatchObject({
-      canViewFeedback: true,
-      canOrderAgain: false,
-    });
-  });
-
-  it.each([SkillOrderStatus.refunded, SkillOrderStatus.arbitrated])('shows the outcome in status %i', (s) => {
-    expect(skillOrderOffer(order(s), 'provider').showsHandleResult).toBe(true);
+    [S.waiting, true, false, ['accept'], ['accept']],
+    [S.waiting, false, false, ['chat'], ['cancel']],
+    [S.playing, true, false, [], []],
+    [S.playing, false, false, ['more1', 'done'], ['more1', 'done']],
+    [S.completed, true, true, ['viewFeedback', 'chat'], ['viewFeedback']],
+    [S.completed, true, false, ['chat'], []],
+    [S.completed, false, true, ['viewFeedback', 'again'], ['viewFeedback', 'again']],
+    [S.completed, false, false, ['again', 'feedback'], ['again', 'feedback']],
+    [S.canceled, true, false, [], []],
+    [S.canceled, false, false, ['again'], ['again']],
+    [S.auto_canceled, false, false, ['again'], ['again']],
+    [S.refunding, true, false, ['reject', 'agree'], ['reject', 'agree']],
+    [S.refunding, false, false, ['more2', 'cancelRefund'], ['more2', 'cancelRefund']],
+    [S.arbitrating, true, false, ['additional'], ['additional']],
+    [S.arbitrating, false, false, ['additional'], ['additional']],
+    [S.refunded, false, false, [], []],
+    [S.arbitrated, true, false, [], []],
+    [S.none, false, false, [], []],
+  ] as const)('status %i, to %s, feedback %s: list %j, detail %j', (status, isTo, feedback, list, detail) => {
+    expect(getBtnTypes(status, isTo, feedback)).toEqual(list);
+    expect(getBtnTypes(status, isTo, feedback, { detail: true })).toEqual(detail);
   });
 });
 
-describe('skillOrderCountdown', () => {
-  const at = (orderStatus: SkillOrderStatus) => create(SkillOrderItemSchema, { orderStatus, nextTimestamp: 1_000 });
-
+describe('the explanation line', () => {
+  const S = SkillOrderStatus;
   it.each([
-    [SkillOrderStatus.waiting, 'provider', '后自动取消订单'],
-    [SkillOrderStatus.waiting, 'customer', '对方未接单自动退款'],
-    [SkillOrderStatus.playing, 'customer', '后自动完成'],
-    [SkillOrderStatus.refunding, 'provider', '后自动同意'],
-    [SkillOrderStatus.refunding, 'customer', '对方未处理自动退款'],
-  ] as const)('status %i as %s counts down to "%s"', (status, role, step) => {
-    expect(skillOrderCountdown(at(status), role, 940)).toEqual({ remainingSec: 60, step });
+    [S.playing, true, 90, false, '', '1分30秒后自动完成'],
+    [S.playing, false, 1, false, '', '1秒后自动完成'],
+    [S.playing, false, 0, false, '', ''],
+    [S.playing, false, -5, false, '', ''],
+    [S.waiting, true, 3_600 * 25, false, '', '1天1小时后自动取消订单'],
+    [S.waiting, false, 60, false, '', '1分对方未接单自动退款'],
+    [S.refunding, true, 3_660, false, '', '1小时1分后自动同意'],
+    [S.refunding, false, 0, false, '', ''],
+    [S.completed, true, 0, true, '', '对方已评价'],
+    [S.completed, true, 0, false, '', '对方待评价'],
+    [S.completed, false, 0, true, '', ''],
+    [S.canceled, true, 0, false, '', '对方已取消'],
+    [S.canceled, false, 0, false, '', '自己已取消'],
+    [S.auto_canceled, false, 0, false, '', '超时未接单已取消'],
+    [S.arbitrating, true, 0, false, '', '仲裁进行中请耐心等待'],
+    [S.refunded, false, 0, false, '退回2张', '退回2张'],
+    [S.arbitrated, true, 0, false, '', ''],
+  ] as const)('status %i, to %s, %i s left, feedback %s: "%s"', (status, isTo, remaining, feedback, handle, line) => {
+    expect(resultStr(status, isTo, remaining, feedback, handle, T)).toBe(line);
   });
 
-  it('shows nothing once the time has passed or for a state without an automatic step', () => {
-    expect(skillOrderCountdown(at(SkillOrderStatus.waiting), 'customer', 1_000)).toBeUndefined();
-    expect(skillOrderCountdown(at(SkillOrderStatus.waiting), 'customer', 5_000)).toBeUndefined();
-    expect(skillOrderCountdown(at(SkillOrderStatus.completed), 'customer', 0)).toBeUndefined();
+  it('names each status for each side', () => {
+    expect([statusName(S.waiting, true, T), statusName(S.waiting, false, T), statusName(S.refunding, true, T), statusName(S.refunding, false, T)]).toEqual([
+      '待接单',
+      '等待对方接单',
+      '退款处理',
+      '退款中',
+    ]);
+  });
+});
+
+describe('feedback', () => {
+  it.each([
+    [0, 0],
+    [4, 1],
+    [8, 1],
+    [12, 2],
+    [17, 2],
+    [26, 3],
+    [87.9, 10],
+    [88, 10],
+    [120, 10],
+    [-3, 0],
+  ])('a touch at %d units gives score %i', (x, score) => {
+    expect(scoreFromDx(x)).toBe(score);
+  });
+
+  it('takes at most three tags in picking order', () => {
+    let picked = toggleFeedbackTag([], 12).selected;
+    picked = toggleFeedbackTag(picked, 3).selected;
+    expect(feedbackTagsText(picked)).toBe('12,3');
+    picked = toggleFeedbackTag(picked, 5).selected;
+    expect(toggleFeedbackTag(picked, 7)).toEqual({ selected: [12, 3, 5], full: true });
+    expect(toggleFeedbackTag(picked, 3)).toEqual({ selected: [12, 5], full: false });
+    expect(feedbackTagsText([])).toBe('');
+  });
+});
+
+describe('reception settings', () => {
+  it.each([
+    [[1, 3, 5], '周一、三、五'],
+    [[7, 1], '周日、一'],
+    [[], '每天'],
+    [[1, 2, 3, 4, 5, 6, 7], '每天'],
+    [[0, 9, 2], '周二'],
+  ])('days %j read "%s"', (dates, text) => {
+    expect(orderDateText(dates, T)).toBe(text);
+  });
+
+  it('names the weekdays 1 to 7 and nothing else', () => {
+    expect(weekMap.get(7)).toBe('日');
+    expect(weekMap.get(0)).toBeUndefined();
+    expect(weekMap.get(8)).toBeUndefined();
+  });
+
+  it.each([
+    ['22:00', 'start', { hour: 22, minute: 0 }],
+    [' 9 :30', 'start', { hour: 9, minute: 30 }],
+    ['25:61', 'end', { hour: 23, minute: 59 }],
+    ['ab:cd', 'start', { hour: 0, minute: 0 }],
+    ['2200', 'start', { hour: 0, minute: 0 }],
+    ['2200', 'end', { hour: 23, minute: 59 }],
+  ] as const)('"%s" as the %s starts the wheels at %j', (text, end, want) => {
+    expect(parseReceptionTime(text, end)).toEqual(want);
   });
 });
 
@@ -181,6 +255,13 @@ describe('order sheet', () => {
   type Pricing = Partial<Pick<SkillInfo, 'firstOrderStatus' | 'firstOrderPrice' | 'unitPrice' | 'uintRangeMin' | 'uintRangeMax'>>;
   const skill = (init: Pricing) =>
     create(SkillInfoSchema, { skillId: 5, base: { materialId: 8 }, gift: { price: 10 }, ...init });
+
+  it('prices 3 units at 2 pieces of a 10-diamond gift at 6 pieces and 60 diamonds', () => {
+    const plain = create(SkillInfoSchema, { skillId: 5, base: { name: '王者荣耀', materialId: 8 }, gift: { name: '玫瑰', price: 10 }, unitPrice: 2, unitDesc: '局', uintRangeMin: 1, uintRangeMax: 9 });
+    expect(skillOrderQuote(plain, 3)).toEqual({ count: 3, unitPrice: 2, pieces: 6, diamonds: 60 });
+    expect(createOrderConfirmText(plain, 3, T)).toBe('确认支付6张玫瑰(60钻)进行王者荣耀3局开黑');
+    expect(skillOrderPayForm(plain, 3)).toMatchObject({ count: '3', pay_quan: '6', pay_money: '60' });
+  });
 
   it('fixes a first order at the least count and the first-order price', () => {
     const first = skill({ firstOrderStatus: 1, uintRangeMin: 2, uintRangeMax: 9, firstOrderPrice: 3, unitPrice: 6 });
@@ -208,19 +289,27 @@ describe('order sheet', () => {
 });
 
 describe('certification form', () => {
-  const form = (items: MessageInitShape<typeof SkillCertificationItemSchema>[]) =>
-    create(GetSkillCertificationRspDataSchema, { skill: { materialId: 4 }, items });
+  const one = (item: MessageInitShape<typeof SkillCertificationItemSchema>) => create(SkillCertificationItemSchema, item);
+
+  it('sends a typed text trimmed, as compact proto3 JSON with its own id', () => {
+    const text = one({ type: 'texts', arg: 'intro', title: '介绍' });
+    setCertificationText(text, '  abc ');
+    expect(buildCertificationSubmit([text], { typeId: 2, materialId: 0, skillId: undefined }, T)).toEqual({
+      ok: true,
+      values: { skill_type_id: '2', material_id: '0', intro: '[{"content":"abc","id":1}]' },
+    });
+  });
 
   it('submits options by id and answers as JSON arrays, skipping unknown kinds', () => {
     const result = buildCertificationSubmit(
-      form([
-        { type: 'options', arg: 'level', currentOption: { id: 3 } },
-        { type: 'video', arg: 'clip', title: '视频' },
-        { type: 'audios', arg: 'voice', contents: [{ content: 'skill_audio/a.m4a', seconds: 12, id: 1 }] },
-        { type: 'images', arg: 'pics', contents: [{ content: 'skill_image/1.png' }, { content: 'skill_image/2.png' }] },
-      ]),
-      11,
-      6,
+      [
+        one({ type: 'options', arg: 'level', currentOption: { id: 3 } }),
+        one({ type: 'video', arg: 'clip', title: '视频' }),
+        one({ type: 'audios', arg: 'voice', contents: [{ content: 'skill_audio/a.m4a', seconds: 12, id: 1 }] }),
+        one({ type: 'images', arg: 'pics', contents: [{ content: 'skill_image/1.png' }, { content: 'skill_image/2.png' }] }),
+      ],
+      { typeId: 11, materialId: 4, skillId: 6 },
+      T,
     );
     expect(result).toEqual({
       ok: true,
@@ -240,11 +329,11 @@ describe('certification form', () => {
     ['no answer', { type: 'texts', title: '介绍', contents: [] }, '介绍不能为空'],
     ['an empty first answer', { type: 'images', title: '截图', contents: [{ content: '' }, { content: 'x' }] }, '截图不能为空'],
   ])('stops at %s', (_, item, warning) => {
-    expect(buildCertificationSubmit(form([item]), 1, undefined)).toEqual({ ok: false, warning });
+    expect(buildCertificationSubmit([one(item)], { typeId: 1, materialId: 0, skillId: undefined }, T)).toEqual({ ok: false, warning });
   });
 
   it('uses the traditional suffix in the traditional catalogue', () => {
-    expect(buildCertificationSubmit(form([{ type: 'texts', title: '介紹' }]), 1, undefined, SKILL_TEXTS_HANT)).toEqual({
+    expect(buildCertificationSubmit([one({ type: 'texts', title: '介紹' })], { typeId: 1, materialId: 0, skillId: undefined }, skillTextsHant)).toEqual({
       ok: false,
       warning: '介紹不能為空',
     });
@@ -293,11 +382,23 @@ describe('skill centre', () => {
     [1, 2, '已下架'],
     [1, 1, undefined],
   ])('audit %i listing %i shows badge %s', (auditStatus, listingStatus, badge) => {
-    expect(userSkillBadge(create(SkillCenterRspData_UserSkillSchema, { auditStatus, listingStatus }))).toBe(badge);
+    expect(userSkillBadge(create(SkillCenterRspData_UserSkillSchema, { auditStatus, listingStatus }), T)).toBe(badge);
   });
 
-  it('sends reception days sorted ascending', () => {
-    expect(receptionDaysForm([7, 1, 3])).toEqual({ dates: '1,3,7' });
+  it('keeps the selected tab inside a reload that brought fewer tabs', () => {
+    expect(clampTabIndex(4, 2)).toBe(1);
+    expect(clampTabIndex(1, 3)).toBe(1);
+    expect(clampTabIndex(3, 0)).toBe(0);
+  });
+});
+
+describe('the in-room strip', () => {
+  it.each([
+    [0, 0],
+    [2, 16 + 164 + 36 - 187.5],
+    [40, 500],
+  ])('centres tile %i at %d', (index, offset) => {
+    expect(stripOffsetFor(index, 1, 375, 500)).toBeCloseTo(offset);
   });
 });
 

@@ -1,0 +1,104 @@
+// The skill package as the module registry sees it: `SkillClientService` under `ISkillService`,
+// the seven routes with the bindings that put their controllers, its gallery sections, and the one
+// place where the package's env is built from the container. Only names and loaders live here:
+// each page loads with its controllers when its route first opens, and the service loads its
+// sheets and lists on first use.
+import { ModalHost } from 'qv_app_core/component/modal_host';
+import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
+import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
+import { EventBus } from 'qv_app_core/event_bus/event_bus';
+import type { Container } from 'qv_app_core/manager/container';
+import { IModuleLoader } from 'qv_app_core/manager/module_loader';
+import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
+import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import { ICertificationService } from 'qv_app_core/manager/services/i_certification_service';
+import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
+import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
+import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
+import { IRouter } from 'qv_app_core/manager/services/i_router';
+import { ISkillService } from 'qv_app_core/manager/services/i_skill_service';
+import { IToastService } from 'qv_app_core/manager/services/i_toast_service';
+import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
+import { PermissionUtils } from 'qv_app_core/permission/permission_utils';
+import type { RoutePageSpec } from 'qv_app_core/router/route_page';
+import { lazyBoundPage, routePages } from 'qv_app_core/router/route_page';
+import { skillGallerySections } from './gallery/skill_gallery';
+import { SkillClientService } from './skill_client_service';
+import { type SkillEnv, SkillPageEnv } from './skill_env';
+import { SKILL_ROUTES } from './routes';
+import type * as SkillLoadedModule from './ui/skill_pages/skill_loaded';
+import type { SecondTicker } from './ui/widget/second_ticker';
+
+/** The package's ports over the core's services in the container; the rest are made with the pages' code. */
+export function skillEnv(c: Container, loaded: SkillLoaded, ticker: SecondTicker): SkillEnv {
+  const user = c.get(IUserInfo);
+  const permissions = c.find(PermissionUtils);
+  return loaded.withSkillPorts(
+    {
+      api: c.get(IApiClient),
+      user,
+      router: c.get(IRouter),
+      toast: c.get(IToastService),
+      host: c.get(ModalHost),
+      pay: () => c.find(IPayService),
+      certification: () => c.find(ICertificationService),
+      profile: () => c.find(IProfileService),
+      media: () => c.find(IMediaService),
+      hold: (type, tag, factory) => {
+        const held = c.hold(type, factory, { tag });
+        return { value: c.get(type, { tag }), release: () => held.dispose() };
+      },
+      ticker,
+    },
+    {
+      account: user,
+      requestMicrophone: async () => (permissions ? (await permissions.requestMicrophone()).isGranted : false),
+      userChanged: (uid) => c.find(EventBus)?.emit('event_im_user_info_update', uid),
+    },
+  );
+}
+
+/** The one loader of the package's pages, sheets and lists. */
+export const loadSkill = async (): Promise<SkillLoaded> => (await import('./ui/skill_pages/skill_entry')).loadSkillCode();
+
+export type SkillLoaded = typeof SkillLoadedModule;
+
+export class SkillModule extends IModuleLoader<ISkillService> {
+  readonly serviceType = ISkillService;
+  /** Shared by every skill page of the process, so all countdowns run on one timer; made with the pages' code. */
+  private ticker: SecondTicker | undefined;
+
+  tickerOf(loaded: SkillLoaded): SecondTicker {
+    return (this.ticker ??= new loaded.SecondTicker());
+  }
+
+  /** A page that loads with its binding; the binding first puts the env the page reads. */
+  private page(name: string): RoutePageSpec {
+    return lazyBoundPage(loadSkill, (loaded) => {
+      const page = loaded.SKILL_ROUTE_PAGES[name]!;
+      return {
+        view: page.view,
+        binding: (scope, route) => {
+          scope.lazyPut(SkillPageEnv, () => new SkillPageEnv(skillEnv(scope.container, loaded, this.tickerOf(loaded))));
+          page.bind?.(route, scope.container.get(SkillPageEnv).env);
+        },
+      };
+    });
+  }
+
+  override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
+    return routePages(Object.fromEntries(SKILL_ROUTES.map((name) => [name, this.page(name)])));
+  }
+
+  /** The skill views in their states in the developer gallery; none in a release build. */
+  override getGallerySections(): readonly GallerySection[] {
+    // The build constant directly, so a release build drops the sections' code.
+    if (typeof __QV_DEVELOPER_BUILD__ === 'undefined' || __QV_DEVELOPER_BUILD__ !== true || !isDeveloperBuild()) return [];
+    return skillGallerySections;
+  }
+}
+
+export function skillModuleEntry(): ModuleEntry<ISkillService> {
+  const module = new SkillModule();
+  return moduleEntry(module, (c) => new SkillClientService(loadSkill, (loaded) => skillEnv(c, loaded, module.tickerOf(loaded))));
+}

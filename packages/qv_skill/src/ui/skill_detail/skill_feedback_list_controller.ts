@@ -1,0 +1,77 @@
+// The "用户评价" tab of a skill: the summary of the buyers' ratings and the feedbacks, paged by the
+// last feedback's id. A failed page of any kind shows the error view, which reloads from the start.
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { LOADING_SCREEN, type ScreenState, replyScreen } from 'qv_app_core/component/page_state/screen_state';
+import type { SkillFeedback } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
+import { getSkillFeedback } from '../../skill_api';
+import type { SkillApiPort } from '../../skill_env';
+
+export function feedbackListTag(skillId: number): string {
+  return `skill_appraisal_list_${skillId}`;
+}
+
+export const MAX_FEEDBACKS = 1_000;
+
+export class SkillFeedbackListController {
+  averageScore = '';
+  starScore = 0;
+  feedbackCount = 0;
+  orderTimes = 0;
+  list: readonly SkillFeedback[] = [];
+  hasMore = true;
+  lastFeedbackId = 0;
+  screen: ScreenState = LOADING_SCREEN;
+  private closed = false;
+  private loading = false;
+
+  constructor(
+    private readonly api: SkillApiPort,
+    readonly skillId: number,
+  ) {
+    makeObservable<SkillFeedbackListController, 'apply'>(this, {
+      averageScore: observable,
+      starScore: observable,
+      feedbackCount: observable,
+      orderTimes: observable,
+      list: observableRef,
+      hasMore: observable,
+      lastFeedbackId: observable,
+      screen: observableRef,
+      apply: action,
+    });
+  }
+
+  onReady(): void {
+    void this.loadData();
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  async loadData({ refresh = true }: { refresh?: boolean } = {}): Promise<void> {
+    if (!refresh && (this.loading || !this.hasMore)) return;
+    this.loading = true;
+    try {
+      const rsp = await getSkillFeedback(this.api, this.skillId, refresh ? 0 : this.lastFeedbackId);
+      if (!this.closed) this.apply(rsp, refresh);
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  private apply(rsp: Awaited<ReturnType<typeof getSkillFeedback>>, refresh: boolean): void {
+    if (rsp.success && rsp.data) {
+      const d = rsp.data;
+      this.averageScore = d.averageScore;
+      this.starScore = d.starScore;
+      this.feedbackCount = d.feedbackCount;
+      this.orderTimes = d.orderTimes;
+      this.list = (refresh ? [...d.feedbackList] : [...this.list, ...d.feedbackList]).slice(0, MAX_FEEDBACKS);
+      this.hasMore = d.hasMore && this.list.length < MAX_FEEDBACKS;
+      const last = this.list.at(-1);
+      if (last) this.lastFeedbackId = last.id;
+    }
+    this.screen = replyScreen(rsp, this.list.length > 0, () => void this.loadData());
+  }
+}

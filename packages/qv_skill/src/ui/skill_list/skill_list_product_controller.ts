@@ -1,0 +1,78 @@
+// A user's skill offers, paged by the last offer's 64-bit `orderScore`, kept once per listed user
+// under "skill_list_product_" + uid. The profile's tab and the room card's strip may show the
+// same user at once: they share this controller and each adds its own refresh callback.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { ScreenState } from 'qv_app_core/component/page_state/screen_state';
+import { LOADING_SCREEN, replyScreen } from 'qv_app_core/component/page_state/screen_state';
+import type { SkillUserRecord } from 'qv_app_core/manager/services/i_skill_service';
+import type { SkillInfo } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
+import { SKILL_DETAIL_ROUTE } from '../../routes';
+import { getUserSkillList } from '../../skill_api';
+import type { SkillEnv } from '../../skill_env';
+
+export function skillListTag(uid: number): string {
+  return `skill_list_product_${uid}`;
+}
+
+export type RefreshCallback = (result: { success: boolean; refresh: boolean; hasMore: boolean }) => void;
+
+/** The most offers one list keeps. */
+export const MAX_SKILLS = 500;
+
+export class SkillListProductController {
+  skills: readonly SkillInfo[] = [];
+  hasMore = true;
+  /** The last loaded offer's score; 0 asks for the first page. Never a number: it passes 2^53. */
+  cursor = 0n;
+  screen: ScreenState = LOADING_SCREEN;
+  private readonly callbacks: RefreshCallback[] = [];
+  private closed = false;
+
+  constructor(
+    private readonly env: Pick<SkillEnv, 'api' | 'router'>,
+    readonly user: SkillUserRecord,
+  ) {
+    makeObservable<SkillListProductController, 'apply'>(this, { skills: observableRef, hasMore: observable, cursor: observable, screen: observableRef, apply: action });
+  }
+
+  onReady(): void {
+    void this.loadData();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.callbacks.length = 0;
+  }
+
+  addRefreshCallback(cb: RefreshCallback): void {
+    if (!this.callbacks.includes(cb)) this.callbacks.push(cb);
+  }
+
+  removeRefreshCallback(cb: RefreshCallback): void {
+    const i = this.callbacks.indexOf(cb);
+    if (i >= 0) this.callbacks.splice(i, 1);
+  }
+
+  async loadData({ refresh = true }: { refresh?: boolean } = {}): Promise<void> {
+    if (refresh) runInAction(() => (this.cursor = 0n));
+    const rsp = await getUserSkillList(this.env.api, this.user.uid, this.cursor);
+    if (this.closed) return;
+    this.apply(rsp, refresh);
+    for (const cb of [...this.callbacks]) cb({ success: rsp.success, refresh, hasMore: this.hasMore });
+  }
+
+  private apply(rsp: Awaited<ReturnType<typeof getUserSkillList>>, refresh: boolean): void {
+    if (rsp.success) {
+      const page = rsp.data?.skillList ?? [];
+      this.skills = (refresh ? [...page] : [...this.skills, ...page]).slice(0, MAX_SKILLS);
+      this.hasMore = (rsp.data?.hasMore ?? false) && this.skills.length < MAX_SKILLS;
+      const last = this.skills.at(-1);
+      if (last) this.cursor = last.orderScore;
+    }
+    this.screen = replyScreen(rsp, this.skills.length > 0, () => void this.loadData());
+  }
+
+  onTapItem(skillId: number, from: string): void {
+    void this.env.router.toNamed(SKILL_DETAIL_ROUTE, { args: { uid: this.user.uid, skill_id: skillId, from } });
+  }
+}
