@@ -18,6 +18,10 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'admin/super_admin_types',
   'admin/super_manager_service',
   // Audio.
+  'audio/audio_play_manager',
+  'audio/audio_record',
+  'audio/audio_record_controller',
+  'audio/audio_record_widget',
   'audio/audio_upload_bar',
   // Ownership.
   'base/lifecycle',
@@ -69,6 +73,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'component/widget/gift_effect_widget',
   'component/widget/image_type',
   'component/widget/image_view',
+  'component/widget/like_animation_button',
   'component/widget/lottie_player',
   // Build and device constants.
   'constant/constant',
@@ -111,6 +116,8 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'protobuf/user/progress_ratio',
   'protobuf/user/profile_rules',
   'protobuf/user/script_variant',
+  // Lyrics.
+  'lrc/lrc_controller',
   // Routing.
   'router/page_context',
   'router/page_scope',
@@ -121,6 +128,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'scheme/scheme_url_helper',
   // Shared user services.
   'service/block_service',
+  'service/emotion_service',
   'service/follow_service',
   'service/user_service_env',
   // Catalogue choice.
@@ -133,6 +141,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'tracker/track_event',
   'tracker/tracker',
   // Helpers.
+  'utils/cache_size_control',
   'utils/image_compress',
   'utils/log',
   'utils/parse_utils',

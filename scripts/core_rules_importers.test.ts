@@ -74,15 +74,9 @@ const WAITING_RULES: readonly WaitingRules[] = [
   // Profiles and relations. The profile package reads profile_rules; it stays in the core for
   // the room's user card, its second reader. progress_ratio is read by the relation package and
   // by the streamer rules still waiting in the core: once the streamer centre takes those, both
-  // packages read it and this entry goes. The mood rules wait for the moments package that
-  // publishes moods, and the row of recently met friends sits on the moments tab.
+  // packages read it and this entry goes.
   { file: 'user/progress_ratio.ts', into: 'qv_streamer_center' },
   { file: 'user/profile_rules.ts', into: 'qv_app_room/src/ui/user_card' },
-  { file: 'user/mood_rules.ts', into: 'qv_work' },
-  { file: 'user/home_rules.ts', into: 'qv_work' },
-  // Moments and songs.
-  { file: 'user/work_rules.ts', into: 'qv_work' },
-  { file: 'user/song_rules.ts', into: 'qv_song' },
   // Streamer centre and guilds.
   { file: 'user/streamer_rules.ts', into: 'qv_streamer_center' },
   { file: 'user/guild_rules.ts', into: 'qv_guild' },

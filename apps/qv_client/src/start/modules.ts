@@ -19,6 +19,7 @@ import { payModuleEntry } from 'qv_pay';
 import { relationModuleEntry } from 'qv_relation';
 import { windowsModuleEntry } from 'qv_windows';
 import { profileModuleEntry } from 'qv_profile';
+import { workModuleEntry } from 'qv_work';
 import { AppConfig } from 'qv_app_core/config/app_config';
 import type { CoreServices } from './core_services';
 import { homeHostParts } from './feature_env';
@@ -37,6 +38,7 @@ export function moduleEntries(_core: CoreServices): readonly ModuleEntry[] {
     chatModuleEntry(),
     loginModuleEntry(),
     settingModuleEntry(),
+    workModuleEntry(),
     giftModuleEntry(),
     rankModuleEntry(),
     certificationModuleEntry(),

@@ -6,8 +6,7 @@ import {
   GetWorkDetailRsp_DataSchema,
   RecommendWorksRspSchema,
   WorkInfoSchema,
-  WorkInteractMsgRsp_WorkInteractMsgItemSchema,
-} from '../generated/pbapi/work_rsp_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
 import {
   applyDetailLike,
   applyWorkLike,
@@ -15,57 +14,21 @@ import {
   commentTimeLine,
   countWorkComment,
   createCommentUserInfo,
+  cutToGraphemes,
+  graphemes,
+  pictureColumns,
+  singlePictureSize,
+  textCounter,
+  workSaveBody,
   insertSlaveItem,
-  interactNoticeKind,
-  interactPlaceSuffix,
-  noticeReplyValues,
   opensWorkDetail,
   slaveItemFromPosted,
   syncWorkCard,
-} from './work_rules';
+} from './work_functions';
 
-const notice = (interactType: string, commentMainId = 0, commentSlaveId = 0) =>
-  create(WorkInteractMsgRsp_WorkInteractMsgItemSchema, { interactType, commentMainId, commentSlaveId, workId: 31 });
 const work = (workId: number, type: string, likeNum = 0, isLiked = false) =>
   create(WorkInfoSchema, { base: { workId, type }, statics: { likeNum, cmtNum: 4 }, isLiked });
 const reply = (slaveId: number, orderScore: bigint) => create(CommentSlaveItemSchema, { mainId: 1, slaveId, orderScore });
-
-describe('interaction notices', () => {
-  it.each([
-    ['LIKE', 9, '点赞了你的评论', 'chat', '私信'],
-    ['Like_Work', 0, '点赞了你的动态', 'chat', '私信'],
-    ['comment_reply', 9, '回复了你的评论', 'reply', '回复'],
-    ['COMMENT', 0, '评论了你的动态', 'reply', '回复'],
-    ['gift', 0, '和你互动了', 'chat', '私信'],
-    ['', 0, '和你互动了', 'chat', '私信'],
-  ] as const)('type %s with main comment %i reads "%s"', (type, mainId, text, action, buttonText) => {
-    expect(interactNoticeKind(notice(type, mainId))).toEqual({ text, action, buttonText });
-  });
-
-  it.each([
-    ['like', 9, '點讚了你的評論', '私信'],
-    ['reply', 0, '回覆了你的評論', '回覆'],
-    ['other', 0, '和你互動了', '私信'],
-  ])('traditional text of %s', (type, mainId, text, buttonText) => {
-    expect(interactNoticeKind(notice(type, mainId), 'hant')).toMatchObject({ text, buttonText });
-  });
-
-  it.each([
-    [0, 0, { wid: '31', content: '谢谢' }],
-    [5, 0, { wid: '31', content: '谢谢', main_id: '5' }],
-    [5, 6, { wid: '31', content: '谢谢', main_id: '5', slave_id: '6' }],
-  ])('a reply from a notice with main %i and slave %i sends %j', (main, slave, want) => {
-    expect(noticeReplyValues(notice('comment', main, slave), '谢谢')).toEqual(want);
-  });
-
-  it.each([
-    ['', ''],
-    ['0', '  IP:未知'],
-    ['广东', '  IP:广东'],
-  ])('place %j after the action text reads %j', (place, want) => {
-    expect(interactPlaceSuffix(place)).toBe(want);
-  });
-});
 
 describe('comments', () => {
   it.each([
@@ -73,7 +36,7 @@ describe('comments', () => {
     ['0', '刚刚 · IP:未知'],
     ['浙江', '刚刚 · IP:浙江'],
   ])('location %j gives the line %j', (location, want) => {
-    expect(commentTimeLine('刚刚', location)).toBe(want);
+    expect(commentTimeLine('刚刚', location, '未知')).toBe(want);
   });
 
   it.each([
@@ -169,5 +132,49 @@ describe('moments', () => {
     const rsp = create(RecommendWorksRspSchema, { lastWorkId: 2n ** 40n + 3n, hasMore: true });
     const back = fromBinary(RecommendWorksRspSchema, toBinary(RecommendWorksRspSchema, rsp));
     expect(String(back.lastWorkId)).toBe('1099511627779');
+  });
+});
+
+describe('pictures and texts', () => {
+  it.each([
+    [1200, 600, 240, 180],
+    [600, 1200, 180, 240],
+    [300, 400, 180, 240],
+    [400, 300, 240, 180],
+    [0, 0, 180, 180],
+    [1000, 0, 180, 180],
+  ])('one picture of %i × %i shows %i × %i', (width, height, w, h) => {
+    expect(singlePictureSize(width, height)).toEqual({ width: w, height: h });
+  });
+
+  it.each([
+    [2, 2],
+    [4, 2],
+    [3, 3],
+    [5, 3],
+    [9, 3],
+  ])('%i pictures sit in %i columns', (count, columns) => {
+    expect(pictureColumns(count)).toBe(columns);
+  });
+
+  it.each([
+    ['  abc  ', '3/500'],
+    ['   ', '0/500'],
+    ['😀a', '3/500'],
+  ])('the counter of %j reads %s', (text, want) => {
+    expect(textCounter(text, 500)).toBe(want);
+  });
+
+  it.each([
+    ['', undefined, 0, { work_type: 'text' }],
+    ['  hi ', undefined, 3, { work_type: 'text', work_content: 'hi', emotion_id: 3 }],
+    ['', '[{"url":"a","width":1,"height":2}]', 0, { work_type: 'img', attach: '[{"url":"a","width":1,"height":2}]' }],
+  ])('text %j with pictures %j and mood %i posts %j', (text, attach, mood, want) => {
+    expect(workSaveBody(text, attach, mood)).toEqual(want);
+  });
+
+  it('cuts text to user-perceived characters', () => {
+    expect(cutToGraphemes('👨‍👩‍👧ab', 2)).toBe('👨‍👩‍👧a');
+    expect(graphemes('👨‍👩‍👧ab')).toHaveLength(3);
   });
 });

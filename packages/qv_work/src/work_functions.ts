@@ -1,3 +1,5 @@
+// The moments' rules: what opens the detail page, the comment lines, likes and comment counts,
+// and keeping every card of a work in step.
 import { create } from '@bufbuild/protobuf';
 import {
   CommentSlaveItemSchema,
@@ -10,32 +12,7 @@ import {
   type GetWorkDetailRsp_Data,
   type WorkInfo,
   type WorkInfo_StaticsInfo,
-  type WorkInteractMsgRsp_WorkInteractMsgItem,
-} from '../generated/pbapi/work_rsp_pb';
-import type { ScriptVariant } from './script_variant';
-
-const TEXTS = {
-  hans: {
-    unknownPlace: '未知',
-    likedComment: '点赞了你的评论',
-    likedWork: '点赞了你的动态',
-    replied: '回复了你的评论',
-    commented: '评论了你的动态',
-    interacted: '和你互动了',
-    chat: '私信',
-    reply: '回复',
-  },
-  hant: {
-    unknownPlace: '未知',
-    likedComment: '點讚了你的評論',
-    likedWork: '點讚了你的動態',
-    replied: '回覆了你的評論',
-    commented: '評論了你的動態',
-    interacted: '和你互動了',
-    chat: '私信',
-    reply: '回覆',
-  },
-} as const;
+} from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
 
 /** A user in a comment, from whichever of its values are given. */
 export function createCommentUserInfo(init: { uid?: number; name?: string; icon?: string } = {}): CommentUserInfo {
@@ -48,48 +25,13 @@ export function opensWorkDetail(work: WorkInfo): boolean {
 }
 
 /** Where an address lies, as shown: the server's "0" means it could not place it. */
-export function placeText(location: string, script: ScriptVariant = 'hans'): string {
-  return location === '0' ? TEXTS[script].unknownPlace : location;
+export function placeText(location: string, unknown: string): string {
+  return location === '0' ? unknown : location;
 }
 
 /** The line under a comment: its relative time, then " · IP:" and the place when known. */
-export function commentTimeLine(timeText: string, location: string, script: ScriptVariant = 'hans'): string {
-  return location === '' ? timeText : `${timeText} · IP:${placeText(location, script)}`;
-}
-
-/** What follows the action text of a notice: "  IP:" and the place, or nothing. */
-export function interactPlaceSuffix(fromIpAddress: string, script: ScriptVariant = 'hans'): string {
-  return fromIpAddress === '' ? '' : `  IP:${placeText(fromIpAddress, script)}`;
-}
-
-export interface InteractNoticeKind {
-  text: string;
-  /** "chat" opens the chat with the actor; "reply" opens the reply input. */
-  action: 'chat' | 'reply';
-  buttonText: string;
-}
-
-/** What an interaction notice says and offers; `interactType` is matched without regard to case. */
-export function interactNoticeKind(
-  item: WorkInteractMsgRsp_WorkInteractMsgItem,
-  script: ScriptVariant = 'hans',
-): InteractNoticeKind {
-  const t = TEXTS[script];
-  const type = item.interactType.toLowerCase();
-  const chat = (text: string): InteractNoticeKind => ({ text, action: 'chat', buttonText: t.chat });
-  const reply = (text: string): InteractNoticeKind => ({ text, action: 'reply', buttonText: t.reply });
-  if (type.includes('like')) return chat(item.commentMainId > 0 ? t.likedComment : t.likedWork);
-  if (type.includes('reply')) return reply(t.replied);
-  if (type.includes('comment')) return reply(t.commented);
-  return chat(t.interacted);
-}
-
-/** Form values of a reply posted from a notice; the ids go only when they name something. */
-export function noticeReplyValues(item: WorkInteractMsgRsp_WorkInteractMsgItem, content: string): Record<string, string> {
-  const values: Record<string, string> = { wid: String(item.workId), content };
-  if (item.commentMainId > 0) values.main_id = String(item.commentMainId);
-  if (item.commentSlaveId > 0) values.slave_id = String(item.commentSlaveId);
-  return values;
+export function commentTimeLine(timeText: string, location: string, unknown: string): string {
+  return location === '' ? timeText : `${timeText} · IP:${placeText(location, unknown)}`;
 }
 
 /** The posted comment text: trimmed, and none when nothing is left. */
@@ -161,4 +103,55 @@ export function applyDetailLike(data: GetWorkDetailRsp_Data, me: { uid: number; 
   } else {
     data.likedUsers = data.likedUsers.filter((u) => u.uid !== me.uid);
   }
+}
+
+/** The box of a single picture: 180 on its short side, at most 240 on its long one. */
+export function singlePictureSize(width: number, height: number): { width: number; height: number } {
+  const ratio = width === 0 || height === 0 ? 1 : width / height;
+  if (width > height) return { width: Math.min(180 * ratio, 240), height: 180 };
+  return { width: 180, height: Math.min(180 / ratio, 240) };
+}
+
+/** Two or four pictures sit in two columns, any other count in three. */
+export function pictureColumns(count: number): 2 | 3 {
+  return count === 2 || count === 4 ? 2 : 3;
+}
+
+/** The side of a grid cell, in design units, for a screen `screenWidth` units wide. */
+export function pictureCellSide(screenWidth: number, columns: 2 | 3): number {
+  const gap = columns === 2 ? 4 : 8;
+  return (screenWidth - 80 - gap) / columns;
+}
+
+/** The counter under the text: the trimmed text's UTF-16 length, so a character outside the basic plane counts 2. */
+export function textCounter(text: string, limit: number): string {
+  return `${text.trim().length}/${limit}`;
+}
+
+const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : undefined;
+
+/** The user-perceived characters of a text. */
+export function graphemes(text: string): string[] {
+  return segmenter ? [...segmenter.segment(text)].map((s) => s.segment) : [...text];
+}
+
+/** The text cut to `limit` user-perceived characters. */
+export function cutToGraphemes(text: string, limit: number): string {
+  const parts = graphemes(text);
+  return parts.length <= limit ? text : parts.slice(0, limit).join('');
+}
+
+/** The form of a new work: its kind, the trimmed text when any, the pictures and the mood when chosen. */
+export function workSaveBody(text: string, attach: string | undefined, emotionId: number): Record<string, string | number> {
+  const body: Record<string, string | number> = { work_type: attach !== undefined ? 'img' : 'text' };
+  const content = text.trim();
+  if (content !== '') body.work_content = content;
+  if (attach !== undefined) body.attach = attach;
+  if (emotionId > 0) body.emotion_id = emotionId;
+  return body;
+}
+
+/** Whether a detail page's result says the work was deleted there. */
+export function isDeleteResult(result: unknown): boolean {
+  return Array.isArray(result) && result.length === 2 && result[0] === 'delete' && result[1] === true;
 }

@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { GetSongListRsp_DataItemSchema, GetSongListRsp_SongInfoSchema, GetSongListRsp_UserInfoSchema } from '../generated/pbapi/song_rsp_pb';
+import { GetSongListRsp_DataItemSchema, GetSongListRsp_SongInfoSchema, GetSongListRsp_UserInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/song_rsp_pb';
 import {
   arrangeSongBatch,
   showsSongFollowButton,
@@ -9,7 +9,7 @@ import {
   songLikeButtonText,
   songLikeCountText,
   songLikeType,
-} from './song_rules';
+} from './song_functions';
 
 const card = (other: { isFollowed?: boolean; isLiked?: boolean }, authorUid = 5) =>
   create(GetSongListRsp_DataItemSchema, { user: { uid: authorUid }, other });

@@ -1,5 +1,5 @@
-import type { GetSongListRsp_DataItem, GetSongListRsp_SongInfo, GetSongListRsp_UserInfo } from '../generated/pbapi/song_rsp_pb';
-import type { ScriptVariant } from './script_variant';
+import type { GetSongListRsp_DataItem, GetSongListRsp_SongInfo, GetSongListRsp_UserInfo } from 'qv_app_core/protobuf/generated/pbapi/song_rsp_pb';
+import type { ScriptVariant } from 'qv_app_core/protobuf/user/script_variant';
 
 const TEXTS = {
   hans: {

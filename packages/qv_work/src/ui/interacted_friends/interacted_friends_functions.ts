@@ -1,9 +1,9 @@
+// The strip of recently met friends: who is in it, and the live tag of one in a room.
 import type {
-  HomeFindPlayRoomRsp,
   HomeRecentlyInteractedFriendItem,
   HomeRecentlyInteractedFriendRsp,
-} from '../generated/pbapi/home_pb';
-import type { ScriptVariant } from './script_variant';
+} from 'qv_app_core/protobuf/generated/pbapi/home_pb';
+import type { ScriptVariant } from 'qv_app_core/protobuf/user/script_variant';
 
 const TEXTS = {
   hans: { live: '直播' },
@@ -17,10 +17,4 @@ export function recentFriendLiveTag(item: HomeRecentlyInteractedFriendItem, scri
 /** The row of recent friends; a failed reply or one without data empties it. */
 export function recentFriends(rsp: HomeRecentlyInteractedFriendRsp): HomeRecentlyInteractedFriendItem[] {
   return rsp.success && rsp.data !== undefined ? rsp.data.interactList : [];
-}
-
-/** The room to enter at once, or none. */
-export function recommendedRoomId(rsp: HomeFindPlayRoomRsp): number | undefined {
-  const rid = rsp.success ? (rsp.data?.rid ?? 0) : 0;
-  return rid > 0 ? rid : undefined;
 }

@@ -1,13 +1,12 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import {
-  HomeFindPlayRoomRspSchema,
   HomeRecentlyInteractedFriendItemSchema,
   HomeRecentlyInteractedFriendRspSchema,
-} from '../generated/pbapi/home_pb';
-import { recentFriendLiveTag, recentFriends, recommendedRoomId } from './home_rules';
+} from 'qv_app_core/protobuf/generated/pbapi/home_pb';
+import { recentFriendLiveTag, recentFriends } from './interacted_friends_functions';
 
-describe('recent friends and the recommended room', () => {
+describe('recent friends', () => {
   const friends = { interactList: [{ uid: 1 }, { uid: 2 }] };
 
   it.each([
@@ -23,14 +22,5 @@ describe('recent friends and the recommended room', () => {
     ['K歌', 'K歌'],
   ])('live tag %j reads %j', (roomCategory, want) => {
     expect(recentFriendLiveTag(create(HomeRecentlyInteractedFriendItemSchema, { roomCategory }))).toBe(want);
-  });
-
-  it.each([
-    [{ success: true, data: { rid: 88 } }, 88],
-    [{ success: true, data: { rid: 0 } }, undefined],
-    [{ success: true }, undefined],
-    [{ success: false, data: { rid: 88 } }, undefined],
-  ])('%j enters room %s', (init, want) => {
-    expect(recommendedRoomId(create(HomeFindPlayRoomRspSchema, init))).toBe(want);
   });
 });
