@@ -20,6 +20,7 @@ import { registerRelationRoutes } from './relation/relation_routes';
 import { type RoomGateway, registerRoomRoutes } from './room/room_gateway';
 import type { LocalServer } from './server';
 import { registerUserServiceRoutes } from './user_services/user_service_routes';
+import { registerWorkRoutes } from './work/work_routes';
 
 export interface LocalAreas {
   api: LocalApi;
@@ -53,5 +54,8 @@ export function registerLocalAreas(server: LocalServer, options: LocalAreasOptio
   registerGiftRoutes(server, api, gateway);
   // After the pay paths: an emoji payment that went through unlocks the group.
   registerChatRoutes(server, api, im);
+  // After the user services (an administrator's delete) and the chat, whose interaction list it
+  // feeds; its pictures are a prefix under the media area's "/static/".
+  registerWorkRoutes(server, api, im);
   return { api, im, gateway };
 }

@@ -3,6 +3,7 @@
 import type { ReactElement } from 'react';
 import { wRem } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { resize } from 'qv_app_core/extensions/string_ext';
 import { EmotionStatusStyle, type EmotionBubbleOptions, type EmotionStatusOptions } from 'qv_app_core/manager/services/i_work_service';
 import type { WorkTexts } from '../../texts/work_texts';
 import { WORK_ASSETS } from '../work_assets/work_assets';
@@ -25,7 +26,7 @@ export function EmotionStatusWidget({ icon, name, hasEmotion, style, onTap, t }:
   const side = wRem(chipIconSize(style, hasEmotion));
   const chip = (
     <>
-      <img src={hasEmotion ? icon : WORK_ASSETS.addIcon} alt="" style={{ width: side, height: side, objectFit: 'cover', borderRadius: hasEmotion ? 0 : '50%' }} />
+      <img src={hasEmotion ? resize(icon) : WORK_ASSETS.addIcon} alt="" style={{ width: side, height: side, objectFit: 'cover', borderRadius: hasEmotion ? 0 : '50%' }} />
       <span>{hasEmotion ? name : t.myMood}</span>
     </>
   );
@@ -49,7 +50,7 @@ export function EmotionBubbleWidget({ animate, content, icon, name }: EmotionBub
   return (
     <div className={styles.bubble} data-testid="emotion-bubble">
       <img className={styles.triangle} src={WORK_ASSETS.emotionTriangle} alt="" />
-      {picture !== '' ? <img className={styles.bubblePicture} src={picture} alt="" /> : null}
+      {picture !== '' ? <img className={styles.bubblePicture} src={resize(picture)} alt="" /> : null}
       <span className={styles.bubbleText}>"{bubbleText(content, name)}"</span>
     </div>
   );

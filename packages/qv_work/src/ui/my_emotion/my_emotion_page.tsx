@@ -6,6 +6,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { disposableTimeout } from 'qv_app_core/base/lifecycle';
 import { wRem } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { resize } from 'qv_app_core/extensions/string_ext';
 import type { WorkEnv } from '../../work_env';
 import type { WorkTexts } from '../../texts/work_texts';
 import { EMOTION_PLAY_MS, EMOTION_TEXT_LIMIT } from '../../constants';
@@ -32,7 +33,7 @@ function EmotionTile(props: { name: string; icon: string; animate: string; selec
   const picture = playing && animate !== '' ? animate : icon;
   return (
     <SafeTap className={`${styles.tile} ${selected ? styles.tileSelected : ''}`} onTap={onTap} data-testid="emotion-tile" data-selected={selected}>
-      <img src={picture} alt="" />
+      <img src={resize(picture)} alt="" />
       <span>{name}</span>
     </SafeTap>
   );

@@ -8,7 +8,7 @@ import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { LikeAnimationButton } from 'qv_app_core/component/widget/like_animation_button.tsx';
 import { w, wRem } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { resizeLow, resizeMiddle } from 'qv_app_core/extensions/string_ext';
+import { resize, resizeLow, resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import type { WorkEnv } from '../../work_env';
 import { pictureColumns, singlePictureSize } from '../../work_functions';
@@ -110,7 +110,7 @@ export const WorkCardWidget = observer(function WorkCardWidget({ controller, env
   const viewer = { uid: env.user.user.uid, isMicor: false };
   return (
     <div className={styles.card} data-testid="work-card" data-work-id={controller.workId}>
-      {emotionIcon !== '' ? <img className={styles.watermark} src={emotionIcon} alt="" /> : null}
+      {emotionIcon !== '' ? <img className={styles.watermark} src={resize(emotionIcon)} alt="" /> : null}
       <SafeTap className={styles.body} onTap={() => void controller.onDetailTap()}>
         <div className={styles.authorRow}>
           <span onClick={(e) => (e.stopPropagation(), env.peers.openProfile(user?.uid ?? 0, 'work_card'))}>
@@ -125,7 +125,7 @@ export const WorkCardWidget = observer(function WorkCardWidget({ controller, env
             <div className={styles.metaLine}>
               {emotionIcon !== '' ? (
                 <>
-                  <img src={emotionIcon} alt="" style={{ width: wRem(14), height: wRem(14) }} />
+                  <img src={resize(emotionIcon)} alt="" style={{ width: wRem(14), height: wRem(14) }} />
                   <span>{base?.emotionName}</span>
                   <span className={styles.metaDivider} />
                 </>

@@ -5,6 +5,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { CommonAppBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { wRem } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { resize } from 'qv_app_core/extensions/string_ext';
 import { useBackIntercept, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { WORK_TEXT_LIMIT } from '../../constants';
@@ -61,7 +62,7 @@ const Moods = observer(function Moods({ controller }: { controller: WorkCreateCo
     <div className={styles.moods} data-testid="create-moods">
       {controller.emotions.map((e) => (
         <SafeTap key={e.emotionId} className={`${styles.mood} ${e.emotionId === controller.selectedEmotionId ? styles.moodSelected : ''}`} onTap={() => controller.onSelectEmotion(e)} data-testid="create-mood" data-selected={e.emotionId === controller.selectedEmotionId}>
-          <img src={e.icon} alt="" style={{ width: wRem(18), height: wRem(18), objectFit: 'cover' }} />
+          <img src={resize(e.icon)} alt="" style={{ width: wRem(18), height: wRem(18), objectFit: 'cover' }} />
           {e.name}
         </SafeTap>
       ))}

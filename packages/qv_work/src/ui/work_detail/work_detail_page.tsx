@@ -12,6 +12,7 @@ import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { LikeAnimationButton } from 'qv_app_core/component/widget/like_animation_button.tsx';
 import { w, wRem } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { resize } from 'qv_app_core/extensions/string_ext';
 import { usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import type { CommentMainItem, CommentSlaveItem, WorkInfo } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
@@ -39,7 +40,7 @@ const LikedUsers = observer(function LikedUsers({ controller, session }: { contr
       <div className={styles.likedLine}>{session.t.likedUsers(users.length)}</div>
       <div className={styles.likedAvatars}>
         {users.slice(0, LIKED_AVATARS_SHOWN).map((u, i) => (
-          <Avatar key={`${u.uid}_${i}`} size={w(24)} url={u.icon} borderWidth={1} borderColor="#FFFFFF" />
+          <Avatar key={`${u.uid}_${i}`} size={w(24)} url={resize(u.icon)} borderWidth={1} borderColor="#FFFFFF" />
         ))}
       </div>
     </div>
