@@ -122,7 +122,7 @@ function seedStore(now: number): WorkStore {
   add({ workId: 505, uid: 10003, content: '城市的夜晚', type: 'img', publishTime: now - 10 * HOUR, location: '杭州', pictures: pics({ name: 'city', width: 900, height: 1200 }, { name: 'night', width: 1200, height: 900 }, { name: 'moon', width: 800, height: 800 }) });
   add({ workId: 506, uid: 10005, content: '', type: 'img', publishTime: now - 6 * HOUR, pictures: pics({ name: 'dog', width: 300, height: 400 }) });
   add({ workId: 507, uid: 10008, content: '九宫格记录这一周', type: 'img', publishTime: now - 3 * HOUR, location: '北京', emotionId: 3, pictures: pics(...['food', 'book', 'guitar', 'rain', 'sunflower', 'party', 'headphone', 'microphone', 'sea'].map((name) => ({ name, width: 600, height: 600 }))) });
-  add({ workId: 508, uid: 10002, content: '有人一起打游戏吗？', type: 'text', publishTime: now - 2 * HOUR, emotionId: 2, likes: [10003] });
+  add({ workId: 508, uid: 10009, content: '有人一起打游戏吗？', type: 'text', publishTime: now - 2 * HOUR, emotionId: 2, likes: [10003] });
   add({ workId: 509, uid: 10006, content: '新写的小曲子，听听看', type: 'song', publishTime: now - HOUR, songId: 1 });
   add({ workId: 510, uid: 10007, content: '两张照片，两种心情', type: 'img', publishTime: now - 30 * MIN, location: '四川', pictures: pics({ name: 'sunflower', width: 1000, height: 700 }, { name: 'rain', width: 700, height: 1000 }), emotionId: 4 });
   add({ workId: 511, uid: 10003, content: '下午茶时间☕', type: 'img', publishTime: now - 12 * MIN, pictures: pics({ name: 'coffee', width: 400, height: 300 }), likes: [10001, 10002] });

@@ -80,6 +80,8 @@ export class WorkDetailController implements DetailLikeTarget {
   }
 
   get cmtNum(): number {
+    // The work's counters change in place; the version says when.
+    void this.workVersion;
     return this.work?.statics?.cmtNum ?? this.comments.length;
   }
 
