@@ -73,6 +73,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'component/widget/gift_effect_widget',
   'component/widget/image_type',
   'component/widget/image_view',
+  'component/widget/image_upload_widget',
   'component/widget/like_animation_button',
   'component/widget/lottie_player',
   // Build and device constants.
@@ -118,6 +119,8 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'protobuf/user/script_variant',
   // Lyrics.
   'lrc/lrc_controller',
+  // Permissions.
+  'permission/permission_utils',
   // Routing.
   'router/page_context',
   'router/page_scope',

@@ -20,6 +20,7 @@ import { relationModuleEntry } from 'qv_relation';
 import { windowsModuleEntry } from 'qv_windows';
 import { profileModuleEntry } from 'qv_profile';
 import { workModuleEntry } from 'qv_work';
+import { songModuleEntry } from 'qv_song';
 import { AppConfig } from 'qv_app_core/config/app_config';
 import type { CoreServices } from './core_services';
 import { homeHostParts } from './feature_env';
@@ -39,6 +40,7 @@ export function moduleEntries(_core: CoreServices): readonly ModuleEntry[] {
     loginModuleEntry(),
     settingModuleEntry(),
     workModuleEntry(),
+    songModuleEntry(),
     giftModuleEntry(),
     rankModuleEntry(),
     certificationModuleEntry(),

@@ -107,7 +107,7 @@ function fakeDeps(overrides: Partial<StartupDeps> = {}, user: StartupUser = SIGN
 }
 
 // The app's modules in their fixed order.
-const APP_MODULES = ['CoreClientService', 'IHomeService', 'IRoomService', 'IChatService', 'ILoginService', 'IPayService', 'IProfileService', 'ISettingService', 'IWorkService', 'IGiftService', 'IRankService', 'ICertificationService', 'IBackpackService', 'ILevelService', 'IRelationService', 'INobleService', 'IWindowsService'];
+const APP_MODULES = ['CoreClientService', 'IHomeService', 'IRoomService', 'IChatService', 'ILoginService', 'IPayService', 'IProfileService', 'ISettingService', 'IWorkService', 'ISongService', 'IGiftService', 'IRankService', 'ICertificationService', 'IBackpackService', 'ILevelService', 'IRelationService', 'INobleService', 'IWindowsService'];
 
 describe('startApp', () => {
   it('runs every step in order and opens the first route', async () => {
