@@ -96,7 +96,7 @@ export function StackCardSwiper<T>(props: StackCardSwiperProps<T>): ReactElement
       if (last) void model.panEnd();
       void event;
     },
-    { filterTaps: true, pointer: { touch: true } },
+    { filterTaps: true },
   );
   const items = controller.items;
   if (items.length === 0) return <div data-testid="card-stack-empty" />;

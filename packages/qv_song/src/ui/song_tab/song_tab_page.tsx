@@ -17,6 +17,8 @@ import type { SongTabController } from './song_tab_controller';
 import styles from './song_tab.module.css';
 
 const SingerLine = observer(function SingerLine({ controller, env, t }: { controller: SongTabController; env: SongEnv; t: SongTexts }) {
+  // The item changes in place (a follow); the version says when.
+  void controller.version;
   const item = controller.currentWrapper?.item;
   if (!item) return null;
   const user = item.user;
@@ -42,6 +44,7 @@ const SingerLine = observer(function SingerLine({ controller, env, t }: { contro
 });
 
 const BottomBar = observer(function BottomBar({ controller, t }: { controller: SongTabController; t: SongTexts }) {
+  void controller.version;
   const item = controller.currentWrapper?.item;
   const liked = item?.other?.isLiked ?? false;
   return (
