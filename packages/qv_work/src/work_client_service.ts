@@ -58,6 +58,7 @@ export function workEnv(c: Container): WorkEnv {
         return () => sub.dispose();
       },
       emitEmotionUpdated: () => bus.emit('event_user_emotion_updated'),
+      cardListenerCount: () => bus.listenerCount('event_card_info_update'),
     },
     dialogs: {
       confirm: (title, content) => confirmDialog(modals, title, content),

@@ -31,6 +31,8 @@ export interface WorkBus {
   /** Listens for changed works; the payload is whatever was sent. Returns the unsubscribe. */
   onCardUpdate(listener: (payload: unknown) => void): () => void;
   emitEmotionUpdated(): void;
+  /** How many listen for changed works now (the cards alive); the bench reads it. */
+  cardListenerCount(): number;
 }
 
 export interface WorkDialogs {

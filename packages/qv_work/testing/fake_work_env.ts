@@ -67,6 +67,7 @@ export function fakeWorkEnv(user: { uid?: number; name?: string; icon?: string; 
         return () => listeners.delete(listener);
       },
       emitEmotionUpdated: () => void emotionUpdates.count++,
+      cardListenerCount: () => listeners.size,
     },
     dialogs: {
       confirm: (title, content) => {

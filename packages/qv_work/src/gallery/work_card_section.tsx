@@ -43,7 +43,7 @@ function galleryEnv({ host, toast }: GallerySectionProps): WorkEnv {
     user: { user: create(UserInfoDataSchema, { uid: 10001, name: '我' }), isSuper: false },
     router: { toNamed: () => Promise.resolve(undefined), currentRoute: '' },
     toast: { center: (text) => toast?.showCenter(text) },
-    bus: { emitCardUpdate: nothing, onCardUpdate: () => nothing, emitEmotionUpdated: nothing },
+    bus: { emitCardUpdate: nothing, onCardUpdate: () => nothing, emitEmotionUpdated: nothing, cardListenerCount: () => 0 },
     dialogs: { confirm: () => Promise.resolve(false), sheet: () => Promise.resolve(undefined), isDialogOpen: () => false, loading: (work) => work() },
     peers: { room: nothing, openProfile: nothing, openChat: nothing },
     relations: { follow: () => Promise.resolve(true), unfollow: () => Promise.resolve(true), superDeleteWork: () => Promise.resolve(false), getUserEmotion: () => Promise.reject(new Error('none')) },

@@ -27,7 +27,7 @@ import { recordInteraction } from '../chat/chat_routes';
 import type { ImState } from '../im/im_stand_in';
 import { userServicesState } from '../user_services/user_services_state';
 import { MOODS, SONG_SEEDS, STRIP, TUNES, WORK_STATIC, moodSvg, pictureOfPath, scenePictureSvg, tuneLyric } from './work_seed';
-import { authorOf, moodOf, orderScore, workStore, type StoredWork, type WorkStore } from './work_store';
+import { authorOf, moodOf, orderScore, seedOlderWorks, workStore, type StoredWork, type WorkStore } from './work_store';
 
 export const WORK_PATHS = {
   recommendWorks: '/go/friend/work/recommendWorks',
@@ -47,7 +47,7 @@ export const WORK_PATHS = {
 } as const;
 
 export const WORK_CONTROL_PATH = '/__local/work';
-export const FEED_PAGE_SIZE = 5;
+export { FEED_PAGE_SIZE } from './work_store';
 export const USER_WORKS_PAGE_SIZE = 5;
 export const MAIN_COMMENT_PAGE_SIZE = 10;
 export const REPLY_PAGE_SIZE = 3;
@@ -150,7 +150,7 @@ function pageAfter<T>(list: readonly T[], idOf: (t: T) => number | bigint, curso
 
 function recommendWorks(api: LocalApi) {
   return signedIn(api, ({ values, uid, store }) => {
-    const { page, hasMore } = pageAfter(live(store), (w) => w.workId, intOf(values, 'last_work_id'), FEED_PAGE_SIZE);
+    const { page, hasMore } = pageAfter(live(store), (w) => w.workId, intOf(values, 'last_work_id'), store.feedPageSize);
     return reply(RecommendWorksRspSchema, { success: true, works: page.map((w) => workInfo(api, store, w, uid, true)), lastWorkId: BigInt(page.at(-1)?.workId ?? 0), hasMore });
   });
 }
@@ -473,16 +473,25 @@ const workStatic: RouteHandler = async (req) => {
   return notFound;
 };
 
-// Test controls: GET reads the posted comments and the works; POST {"failLikes": n} makes the next
-// n likes fail.
+// Test controls: GET reads the posted comments, the works and the latest songs; POST
+// {"seedWorks": n} adds n older works (a long feed), {"feedPageSize": n} sets the feed's page size.
 function control(req: LocalRequest, state: LocalState): LocalReply {
   const store = workStore(state);
+  if (req.method === 'POST') {
+    let o: Record<string, unknown> = {};
+    try {
+      o = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
+    } catch {
+      return { status: 400, body: 'bad json' };
+    }
+    if (typeof o.seedWorks === 'number' && o.seedWorks > 0) seedOlderWorks(store, Math.min(o.seedWorks, 2_000), Math.floor(Date.now() / 1000));
+    if (typeof o.feedPageSize === 'number' && o.feedPageSize >= 1) store.feedPageSize = Math.min(o.feedPageSize, 50);
+  }
   const body = {
     posted: store.posted,
     works: [...store.works.values()].filter((w) => w.type !== 'song').map((w) => ({ workId: w.workId, uid: w.uid, content: w.content, type: w.type, pictures: w.pictures.length, likes: w.likes, deleted: w.deleted, emotionId: w.emotionId })),
     songs: store.songs.slice(-3).map((s) => ({ id: s.id, name: s.name, audio: s.audio, uid: s.uid })),
   };
-  void req;
   return { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) };
 }
 

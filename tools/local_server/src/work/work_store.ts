@@ -59,11 +59,15 @@ export interface WorkStore {
   nextWorkId: number;
   nextCommentId: number;
   nextSongId: number;
+  /** The feed's page size; a test control may raise it. */
+  feedPageSize: number;
   /** Every comment and reply posted, for the tests to read. */
   posted: Array<{ uid: number; wid: number; content: string; mainId: number; slaveId: number }>;
 }
 
 const KEY = 'work_store';
+/** The feed's page size unless a test control sets another. */
+export const FEED_PAGE_SIZE = 5;
 const MIN = 60;
 const HOUR = 3_600;
 const DAY = 86_400;
@@ -85,6 +89,21 @@ export function authorOf(uid: number): { name: string; icon: string; sex: number
 export function moodOf(id: number) {
   const mood = MOODS.find((m) => m.emotionId === id);
   return mood ? { emotionId: mood.emotionId, name: mood.name, icon: moodIconPath(mood.emotionId), animate: moodAnimatePath(mood.emotionId) } : undefined;
+}
+
+const BENCH_SCENES = ['sea', 'cake', 'flower', 'cat', 'city', 'food', 'dog', 'book'];
+
+/** Older works for a long feed (the bench scrolls 500): text alone, one picture, or a grid of four. */
+export function seedOlderWorks(store: WorkStore, count: number, now: number): void {
+  const oldest = Math.min(...store.works.keys());
+  for (let i = 1; i <= count; i++) {
+    const workId = oldest - i;
+    if (workId <= 0) break;
+    const kind = i % 3;
+    const scene = BENCH_SCENES[i % BENCH_SCENES.length]!;
+    const pictures = kind === 0 ? [] : kind === 1 ? pics({ name: scene, width: 1200, height: 800 }) : pics(...BENCH_SCENES.slice(0, 4).map((name) => ({ name, width: 600, height: 600 })));
+    store.works.set(workId, { workId, uid: [10003, 10005, 10006, 10007][i % 4]!, content: `往日的第${i}条动态`, type: kind === 0 ? 'text' : 'img', pictures, publishTime: now - DAY * 5 - i * HOUR, location: '', emotionId: i % 8 === 0 ? 1 : 0, songId: 0, likes: [], deleted: false });
+  }
 }
 
 export function orderScore(createTime: number, id: number): bigint {
@@ -142,7 +161,7 @@ function seedStore(now: number): WorkStore {
     { slaveId: 79, mainId: 73, workId: 504, uid: 10005, toUid: 0, content: '求团子的更多照片', createTime: now - 16 * HOUR, location: '0' },
     { slaveId: 95, mainId: 73, workId: 504, uid: 10001, toUid: 10007, content: '想摸摸', createTime: now - 15 * HOUR, location: '' },
   ];
-  return { works, comments, replies, songs, nextWorkId: 600, nextCommentId: 200, nextSongId: songId, posted: [] };
+  return { works, comments, replies, songs, nextWorkId: 600, nextCommentId: 200, nextSongId: songId, feedPageSize: FEED_PAGE_SIZE, posted: [] };
 }
 
 export { WORK_STATIC };

@@ -20,6 +20,10 @@ export class CircleTabController extends PagedListController<WorkInfo> {
   visible = true;
   /** Bumped by a post, so the list scrolls back to its top. */
   scrollToTopTick = 0;
+  /** Cards whose rows are mounted now, each with its controller. */
+  liveCards = 0;
+  /** The listeners of changed works, read once the rows of a change have all settled. */
+  cardListeners = 0;
   private cursor: bigint = 0n;
 
   constructor(
@@ -28,6 +32,9 @@ export class CircleTabController extends PagedListController<WorkInfo> {
   ) {
     super({ failedRefresh: 'showError' });
     makeObservable<CircleTabController, 'setEmotion'>(this, {
+      liveCards: observable,
+      cardListeners: observable,
+      cardMounted: action,
       myEmotion: observableRef,
       visible: observable,
       scrollToTopTick: observable,
@@ -101,6 +108,12 @@ export class CircleTabController extends PagedListController<WorkInfo> {
     this.items = [work, ...this.items.filter((w) => (w.base?.workId ?? 0) !== id)];
     this.setStateContent();
     this.scrollToTopTick++;
+  }
+
+  /** A row mounted (+1) or went (−1) with its card's controller. */
+  cardMounted(delta: 1 | -1): void {
+    this.liveCards += delta;
+    this.cardListeners = this.env.bus.cardListenerCount();
   }
 
   deleteItem(work: WorkInfo): void {

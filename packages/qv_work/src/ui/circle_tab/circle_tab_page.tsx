@@ -3,7 +3,7 @@
 // mood chip in the title bar, and the post button.
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { HomeScaffold } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
@@ -39,9 +39,18 @@ const MoodChip = observer(function MoodChip({ session }: { session: WorkSession 
 /** A row of the feed: its card's controller lives as long as the row. */
 function FeedRow({ work, session, controller }: { work: WorkInfo; session: WorkSession; controller: CircleTabController }): ReactElement {
   const [card] = useState(() => new WorkCardController(work, WorkCardType.feed, session.env, session.details, { deleted: controller.deleteItem }));
+  // The row owns its card: open while it is mounted, closed (its listener gone) when it goes.
+  useLayoutEffect(() => {
+    card.open();
+    controller.cardMounted(1);
+    return () => {
+      card.onClose();
+      controller.cardMounted(-1);
+    };
+  }, [card, controller]);
   return (
     <>
-      <WorkCardWidget controller={card} env={session.env} t={session.t} />
+      <WorkCardWidget controller={card} env={session.env} t={session.t} ownsController={false} />
       <div className={styles.separator} />
     </>
   );
@@ -60,6 +69,11 @@ function Header({ session }: { session: WorkSession }): ReactElement {
   );
 }
 
+/** What the bench reads of the feed: the cards alive and the bus listeners, as attributes. */
+const FeedStats = observer(function FeedStats({ controller }: { controller: CircleTabController }) {
+  return <span hidden data-testid="circle-feed-stats" data-live-cards={controller.liveCards} data-card-listeners={controller.cardListeners} data-works={controller.items.length} />;
+});
+
 const Feed = observer(function Feed({ session }: { session: WorkSession }) {
   const controller = session.circleTab;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -72,6 +86,7 @@ const Feed = observer(function Feed({ session }: { session: WorkSession }) {
   const items = controller.items;
   return (
     <div ref={setScroller} className={styles.scroller} data-testid="circle-feed">
+      <FeedStats controller={controller} />
       <PullToRefresh onRefresh={() => controller.refreshFeed()}>
         {scroller ? (
           <Virtuoso

@@ -19,6 +19,7 @@ describe('the work card', () => {
     const feed = new WorkCardController(work(5, { likeNum: start, isLiked: startLiked }), WorkCardType.feed, f.env, details);
     const tab = new WorkCardController(work(5, { likeNum: start, isLiked: startLiked }), WorkCardType.userProfileGuest, f.env, details);
     const other = new WorkCardController(work(6, { likeNum: 9 }), WorkCardType.feed, f.env, details);
+    for (const c of [feed, tab, other]) c.open();
     await feed.onLikeTap(wanted);
     expect(f.api.callsOf(WORK_PATHS.like)[0]?.values).toEqual({ work_id: 5, like_type: likeType });
     for (const card of [feed, tab]) expect([card.isLiked, card.likeNum]).toEqual([wanted, count]);
@@ -63,10 +64,17 @@ describe('the work card', () => {
     expect(f.api.callsOf(WORK_PATHS.like)).toHaveLength(1);
   });
 
-  it('stops following the bus when closed', () => {
+  it('follows the bus only while open: a card built and never shown holds no listener', () => {
     const f = fakeWorkEnv();
+    const unseen = new WorkCardController(work(5), WorkCardType.feed, f.env, new OpenDetailPages());
+    void unseen;
+    expect(f.env.bus.cardListenerCount()).toBe(0);
     const card = new WorkCardController(work(5), WorkCardType.feed, f.env, new OpenDetailPages());
+    card.open();
+    card.open();
+    expect(f.env.bus.cardListenerCount()).toBe(1);
     card.onClose();
+    expect(f.env.bus.cardListenerCount()).toBe(0);
     f.env.bus.emitCardUpdate(work(5, { likeNum: 40, isLiked: true, cmtNum: 8 }));
     expect([card.likeNum, card.cmtNum]).toEqual([3, 1]);
   });

@@ -56,7 +56,7 @@ export class WorkCardController {
   readonly imageInfoList: readonly WorkInfo_ImageInfo[];
   /** A like in flight: a second tap waits for it rather than racing it. */
   private liking: Promise<void> | undefined;
-  private readonly unsubscribe: () => void;
+  private unsubscribe: (() => void) | undefined;
   private closed = false;
 
   constructor(
@@ -75,9 +75,19 @@ export class WorkCardController {
       { work: false, imageInfoList: false, env: false, details: false, deletes: false, liking: false, unsubscribe: false, closed: false },
       { autoBind: true },
     );
-    const audio = work.base?.song?.audio ?? '';
-    if (audio !== '') void env.media()?.audio.preload(audio);
-    this.unsubscribe = env.bus.onCardUpdate(this.syncData);
+  }
+
+  /**
+   * The card is on screen: it follows the other views of its work, and its song is fetched ahead.
+   * Called by the card's view when it mounts, so a card built and dropped before it ever showed
+   * holds nothing.
+   */
+  open(): void {
+    if (this.unsubscribe) return;
+    this.closed = false;
+    const audio = this.work.base?.song?.audio ?? '';
+    if (audio !== '') void this.env.media()?.audio.preload(audio);
+    this.unsubscribe = this.env.bus.onCardUpdate(this.syncData);
   }
 
   get workId(): number {
@@ -171,7 +181,8 @@ export class WorkCardController {
   onClose(): void {
     if (this.closed) return;
     this.closed = true;
-    this.unsubscribe();
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
     // Only the card's own listener goes: another card's play keeps its slot.
     this.env.media()?.audio.removeStatusListener(this.songStatusChanged);
   }

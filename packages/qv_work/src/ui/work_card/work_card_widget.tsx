@@ -99,7 +99,10 @@ const BottomRow = observer(function BottomRow({ controller, t }: { controller: W
 });
 
 export const WorkCardWidget = observer(function WorkCardWidget({ controller, env, t, divider = false, ownsController = true }: WorkCardWidgetProps): ReactElement {
-  useEffect(() => (ownsController ? () => controller.onClose() : undefined), [controller, ownsController]);
+  useEffect(() => {
+    controller.open();
+    return ownsController ? () => controller.onClose() : undefined;
+  }, [controller, ownsController]);
   const work = controller.work;
   const base = work.base;
   const user = work.user;
