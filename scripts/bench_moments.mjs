@@ -101,7 +101,7 @@ async function songSwipes(context, url) {
 }
 
 async function feedScroll(context, url, localUrl) {
-  await fetch(`${localUrl}/__local/work`, { method: 'POST', body: JSON.stringify({ seedWorks: FEED_WORKS, feedPageSize: 20 }) });
+  await fetch(`${localUrl}/__local/work`, { method: 'POST', body: JSON.stringify({ seedWorks: FEED_WORKS, feedPageSize: 50 }) });
   const page = await context.newPage();
   await page.addLocatorHandler(page.getByTestId('young-mode-guide'), async (guide) => {
     await guide.getByRole('button', { name: '知道了' }).click();
@@ -113,8 +113,8 @@ async function feedScroll(context, url, localUrl) {
   const samples = [];
   const started = Date.now();
   for (;;) {
-    await feed.evaluate((el) => el.scrollBy(0, el.clientHeight * 1.5));
-    await page.waitForTimeout(60);
+    await feed.evaluate((el) => el.scrollBy(0, el.clientHeight * 2));
+    await page.waitForTimeout(40);
     const s = await page.evaluate(() => {
       const stats = document.querySelector('[data-testid="circle-feed-stats"]');
       return {
@@ -126,7 +126,7 @@ async function feedScroll(context, url, localUrl) {
     });
     samples.push(s);
     const atEnd = await feed.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 4);
-    if ((s.works >= FEED_WORKS && atEnd) || Date.now() - started > 240_000) break;
+    if ((s.works >= FEED_WORKS && atEnd) || Date.now() - started > 360_000) break;
   }
   await page.close();
   const max = (k) => Math.max(...samples.map((s) => s[k]));
