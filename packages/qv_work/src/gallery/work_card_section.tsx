@@ -15,22 +15,22 @@ import { WorkCardWidget } from '../ui/work_card/work_card_widget';
 import type { WorkEnv } from '../work_env';
 
 const NOW = Math.floor(Date.now() / 1000);
-const MOOD_ICON = '/static/work/mood/1.svg';
+const MOOD_ICON = 'static/work/mood/1.svg';
 
 const SAMPLES: WorkInfo[] = [
   create(WorkInfoSchema, {
-    base: { workId: 9001, content: '傍晚的海边，风很温柔。', publishTime: NOW - 1800, location: '广东', type: 'img', images: [{ url: '/static/work/picture/sea.svg', width: 1200, height: 600 }], emotionId: 1, emotionName: '开心', emotionIcon: MOOD_ICON, comments: [{ uid: 10002, name: '小鹿', content: '好美呀' }] },
-    user: { uid: 10003, name: '晚风', icon: '/static/avatar/10003.svg', sex: 2, onlineStatus: 1 },
+    base: { workId: 9001, content: '傍晚的海边，风很温柔。', publishTime: NOW - 1800, location: '广东', type: 'img', images: [{ url: 'static/work/picture/sea_1200x600.svg', width: 1200, height: 600 }], emotionId: 1, emotionName: '开心', emotionIcon: MOOD_ICON, comments: [{ uid: 10002, name: '小鹿', content: '好美呀' }] },
+    user: { uid: 10003, name: '晚风', icon: 'static/avatar/10003.svg', sex: 2, onlineStatus: 1 },
     statics: { likeNum: 12, cmtNum: 3 },
   }),
   create(WorkInfoSchema, {
-    base: { workId: 9002, content: '周末的小聚会', publishTime: NOW - 7200, type: 'img', images: ['cake', 'coffee', 'flower', 'cat'].map((n) => ({ url: `/static/work/picture/${n}.svg`, width: 600, height: 600 })) },
-    user: { uid: 10004, name: '阿杰', icon: '/static/avatar/10004.svg', sex: 1 },
+    base: { workId: 9002, content: '周末的小聚会', publishTime: NOW - 7200, type: 'img', images: ['cake', 'coffee', 'flower', 'cat'].map((n) => ({ url: `static/work/picture/${n}_600x600.svg`, width: 600, height: 600 })) },
+    user: { uid: 10004, name: '阿杰', icon: 'static/avatar/10004.svg', sex: 1 },
     statics: { likeNum: 0, cmtNum: 0 },
   }),
   create(WorkInfoSchema, {
-    base: { workId: 9003, publishTime: NOW - 86_400 * 2, type: 'song', song: { id: 1, name: '晚安曲', cover: '/static/work/picture/moon.svg', audio: 'static/work/audio/song_1.m4a' } },
-    user: { uid: 10005, name: '小歌手', icon: '/static/avatar/10005.svg', sex: 2 },
+    base: { workId: 9003, publishTime: NOW - 86_400 * 2, type: 'song', song: { id: 1, name: '晚安曲', cover: 'static/work/picture/moon_240x240.svg', audio: 'static/work/audio/song_1.m4a' } },
+    user: { uid: 10005, name: '小歌手', icon: 'static/avatar/10005.svg', sex: 2 },
     statics: { likeNum: 5, cmtNum: 0 },
   }),
 ];
