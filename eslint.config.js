@@ -12,7 +12,7 @@ const packages = readdirSync(new URL('./packages', import.meta.url), { withFileT
   .filter((d) => d.isDirectory())
   .map((d) => d.name);
 const shared = new Set(['qv_app_core', 'qv_app_room']);
-const bridges = new Set(['main_channel', 'reporter', 'qv_vap_view', 'one_key', 'aliyun_face_plugin', 'sud_plugin', 'push_channel', 'pay_sdk_plugin']);
+const bridges = new Set(['main_channel', 'reporter', 'my_lyric', 'qv_vap_view', 'one_key', 'aliyun_face_plugin', 'sud_plugin', 'push_channel', 'pay_sdk_plugin']);
 const dependencyPatterns = (names, message) =>
   names.map((other) => ({ group: [other, `${other}/*`], message: message(other) }));
 

@@ -7,7 +7,9 @@
 //   seats and to the gift panel (scripts/bench_home.mjs);
 // - the room screen under load at 4x and unthrottled: busy time, frames, long tasks and whether
 //   the public screen keeps following (scripts/bench_room_screen.mjs);
-// - the room's dispatch against bare decode (scripts/bench_room.ts).
+// - the room's dispatch against bare decode (scripts/bench_room.ts);
+// - optional (BENCH_MOMENTS=0 leaves them out): 30 song cards swiped at 4x while a song plays, and
+//   500 works of the moments feed scrolled through (scripts/bench_moments.mjs).
 // Prints one table of figures and goals, writes bench-results/bench.json, and exits with status 1
 // when a budget or goal is missed. The default run takes a few minutes; BENCH_ROOM_SCREEN_S=300
 // is the long run of the room screen.
@@ -19,6 +21,7 @@ import { fileURLToPath } from 'node:url';
 import { createServer } from 'node:net';
 import { buildAnchor } from './bench_anchor.mjs';
 import { homeColdStart } from './bench_home.mjs';
+import { momentsBench } from './bench_moments.mjs';
 import { roomScreenBench } from './bench_room_screen.mjs';
 import { compareRuntimes, initialAssets } from './bench_runtime.mjs';
 import { uiRuntime } from './ui_runtime.mjs';
@@ -33,6 +36,7 @@ const GOALS = {
   tapToSeatsMs: 500,
   giftPanelOpenMs: 300,
   dispatchRatio: 1.3,
+  songFrameMs: 50,
   roomBusyMsPerSecond: 500,
   roomFrameMaxMs: 100,
   roomLongTaskMaxMs: 50,
@@ -69,6 +73,7 @@ const times = [];
 let runtimes;
 let home;
 let roomScreen;
+let moments;
 try {
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
@@ -89,6 +94,10 @@ try {
   await buildAnchor(root, anchorDist);
   home = await homeColdStart({ root, dist, anchorDist, chromium, browser, executablePath, runs: Number(process.env.BENCH_HOME_RUNS ?? RUNS) });
   roomScreen = await roomScreenBench({ root, dist, chromium, executablePath });
+  // Optional sections: a failure is a row of its own, never the end of the table.
+  if (process.env.BENCH_MOMENTS !== '0') {
+    moments = await momentsBench({ root, dist, chromium, executablePath }).catch((error) => ({ error: String(error).split('\n')[0] }));
+  }
 } finally {
   await browser.close();
   process.kill(-server.pid, 'SIGTERM');
@@ -116,6 +125,7 @@ const result = {
   home,
   roomScreen,
   dispatch,
+  moments,
 };
 
 const rows = [];
@@ -142,6 +152,25 @@ for (const r of roomScreen) {
       `long tasks ${r.longTasks.count} (max ${r.longTasks.maxMs} ms), ${r.following ? 'following' : `lost ${r.followSamples.lost}/${r.followSamples.of}`}, heap ${r.heapMB.afterCollection} MB`,
     goal ? `< ${GOALS.roomBusyMsPerSecond} ms/s, frames ≤ ${GOALS.roomFrameMaxMs} ms, tasks ≤ ${GOALS.roomLongTaskMaxMs} ms, following` : 'following',
     goal ? ok : r.following,
+  );
+}
+if (moments?.error) row('moments and songs', `not measured: ${moments.error}`);
+else if (moments) {
+  const { songs, feed } = moments;
+  const framesOk = songs.dragFrameMs.p95 < GOALS.songFrameMs && songs.flyFrameMs.p95 < GOALS.songFrameMs;
+  row(
+    `song cards swiped, 4x, playing (${songs.swipes})`,
+    `drag frames ${songs.dragFrameMs.median} / p95 ${songs.dragFrameMs.p95} ms, fly-out ${songs.flyFrameMs.median} / p95 ${songs.flyFrameMs.p95} ms, release to next card ${songs.releaseToNextCardMs.median} / p95 ${songs.releaseToNextCardMs.p95} ms`,
+    `frames < ${GOALS.songFrameMs} ms`,
+    framesOk,
+  );
+  const playersFlat = songs.players.afterLast <= Math.max(3, songs.players.afterFirst);
+  row('  players, heap over the swipes', `players ${songs.players.afterFirst} → ${songs.players.afterLast}, heap ${songs.heapMB.before} → ${songs.heapMB.after} MB`, 'flat', playersFlat && songs.heapMB.after <= songs.heapMB.before * 1.5 + 2);
+  row(
+    `moments feed scrolled (${feed.works} works)`,
+    `rows at most ${feed.maxRows}, card controllers at most ${feed.maxLiveCards}, listeners at most ${feed.maxCardListeners}`,
+    'controllers and listeners = rows',
+    feed.inStep,
   );
 }
 row('room dispatch against bare decode', `${dispatch.ratio}× (${dispatch.dispatchFramesPerSecond} / ${dispatch.bareFramesPerSecond} frames/s)`, `≤ ${GOALS.dispatchRatio}×`, dispatch.ratio <= GOALS.dispatchRatio);

@@ -18,6 +18,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'admin/super_admin_types',
   'admin/super_manager_service',
   // Audio.
+  'audio/audio_play_manager',
   'audio/audio_record',
   'audio/audio_record_controller',
   'audio/audio_record_widget',
@@ -75,6 +76,8 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'component/widget/image_type',
   'component/widget/image_upload_widget',
   'component/widget/image_view',
+  'component/widget/image_upload_widget',
+  'component/widget/like_animation_button',
   'component/widget/lottie_player',
   // Build and device constants.
   'constant/constant',
@@ -118,6 +121,8 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'protobuf/user/progress_ratio',
   'protobuf/user/profile_rules',
   'protobuf/user/script_variant',
+  // Lyrics.
+  'lrc/lrc_controller',
   // Permissions, looked up by their key.
   'permission/permission_utils',
   // Routing.
@@ -130,6 +135,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'scheme/scheme_url_helper',
   // Shared user services.
   'service/block_service',
+  'service/emotion_service',
   'service/follow_service',
   'service/user_service_env',
   // Catalogue choice.

@@ -62,14 +62,8 @@ const WAITING_RULES: readonly WaitingRules[] = [
   { file: 'user/gift_photo_rules.ts', into: 'qv_app_room/src/ui/gift_photo_album' },
 
   // Profiles and relations. The profile package reads profile_rules; it stays in the core for
-  // the room's user card, its second reader. The mood rules wait for the moments package that
-  // publishes moods, and the row of recently met friends sits on the moments tab.
+  // the room's user card, its second reader.
   { file: 'user/profile_rules.ts', into: 'qv_app_room/src/ui/user_card' },
-  { file: 'user/mood_rules.ts', into: 'qv_work' },
-  { file: 'user/home_rules.ts', into: 'qv_work' },
-  // Moments and songs.
-  { file: 'user/work_rules.ts', into: 'qv_work' },
-  { file: 'user/song_rules.ts', into: 'qv_song' },
 ];
 
 // The room gateway's frame layer: the envelope, the payload schema of each message type and the

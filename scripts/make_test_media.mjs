@@ -1,7 +1,8 @@
 // Makes the test media that need a video encoder: a one-second alpha video (colour on the left
 // half, its alpha mask on the right, in one MP4: a heart of soft colours that grows) and a
 // ten-frame animated WebP (a beating heart on a clear ground). The local server serves them
-// under "/static/effect/". A file is made again only when its recipe changed (a ".recipe" file
+// under "/static/effect/"; and the melodies of the moments' songs (eight seconds of a pentatonic
+// tune each, AAC in MPEG-4, under "/static/work/audio/"). A file is made again only when its recipe changed (a ".recipe" file
 // beside it keeps the one it was made by). Needs ffmpeg (.ci/run installs it from Debian's packages).
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -33,8 +34,28 @@ const jobs = [
   },
 ];
 
+// The moments' songs: the notes of each tune (tools/local_server/src/work/work_seed.ts holds the
+// same steps for its lyric timing), half a second a note with a falling envelope.
+const workOut = fileURLToPath(new URL('../tools/local_server/media/work/', import.meta.url));
+mkdirSync(workOut, { recursive: true });
+const TUNES = [
+  ['song_1.m4a', 392, [0, 2, 4, 7, 9, 7, 4, 2, 0, 4, 7, 12, 9, 7, 4, 0]],
+  ['song_2.m4a', 330, [0, 0, 7, 7, 9, 9, 7, 5, 5, 4, 4, 2, 2, 0, 0, 0]],
+  ['song_3.m4a', 294, [0, 4, 7, 4, 9, 7, 4, 2, 4, 7, 9, 12, 9, 7, 4, 2]],
+  ['song_4.m4a', 440, [12, 9, 7, 4, 7, 9, 12, 14, 12, 9, 7, 9, 4, 2, 0, 0]],
+];
+for (const [file, base, steps] of TUNES) {
+  // The pitch of note n while n = floor(2t), written as nested choices.
+  const pitch = steps.reduceRight((rest, step, n) => `if(eq(floor(mod(t*2,${steps.length})),${n}),${(base * 2 ** (step / 12)).toFixed(2)},${rest})`, String(base));
+  jobs.push({
+    file,
+    dir: workOut,
+    args: ['-f', 'lavfi', '-i', `aevalsrc='0.25*sin(2*PI*t*(${pitch}))*(1-0.6*mod(t*2,1))':s=44100:d=8`, '-c:a', 'aac', '-b:a', '64k'],
+  });
+}
+
 for (const job of jobs) {
-  const target = out + job.file;
+  const target = (job.dir ?? out) + job.file;
   const recipe = JSON.stringify(job.args);
   const stamp = `${target}.recipe`;
   if (existsSync(target) && existsSync(stamp) && readFileSync(stamp, 'utf8') === recipe) continue;

@@ -22,6 +22,7 @@ import type { LocalServer } from './server';
 import { registerStreamerRoutes } from './streamer/streamer_routes';
 import { registerSkillRoutes } from './skill/skill_routes';
 import { registerUserServiceRoutes } from './user_services/user_service_routes';
+import { registerWorkRoutes } from './work/work_routes';
 
 export interface LocalAreas {
   api: LocalApi;
@@ -60,5 +61,8 @@ export function registerLocalAreas(server: LocalServer, options: LocalAreasOptio
   registerStreamerRoutes(server, api);
   // After the pay paths and the room: a payment charges the wallets, the room paths read the seats.
   registerSkillRoutes(server, api, gateway);
+  // After the user services (an administrator's delete) and the chat, whose interaction list it
+  // feeds; its pictures are a prefix under the media area's "/static/".
+  registerWorkRoutes(server, api, im);
   return { api, im, gateway };
 }

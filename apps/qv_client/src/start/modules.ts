@@ -22,6 +22,8 @@ import { streamerCenterModuleEntry } from 'qv_streamer_center';
 import { windowsModuleEntry } from 'qv_windows';
 import { profileModuleEntry } from 'qv_profile';
 import { skillModuleEntry } from 'qv_skill';
+import { workModuleEntry } from 'qv_work';
+import { songModuleEntry } from 'qv_song';
 import { AppConfig } from 'qv_app_core/config/app_config';
 import type { CoreServices } from './core_services';
 import { homeHostParts } from './feature_env';
@@ -40,6 +42,8 @@ export function moduleEntries(_core: CoreServices): readonly ModuleEntry[] {
     chatModuleEntry(),
     loginModuleEntry(),
     settingModuleEntry(),
+    workModuleEntry(),
+    songModuleEntry(),
     giftModuleEntry(),
     rankModuleEntry(),
     certificationModuleEntry(),

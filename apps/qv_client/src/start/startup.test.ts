@@ -107,7 +107,7 @@ function fakeDeps(overrides: Partial<StartupDeps> = {}, user: StartupUser = SIGN
 }
 
 // The app's modules in their fixed order.
-const APP_MODULES = ['CoreClientService', 'IHomeService', 'IRoomService', 'IChatService', 'ILoginService', 'IPayService', 'IProfileService', 'ISettingService', 'IGiftService', 'IRankService', 'ICertificationService', 'IGuildService', 'IBackpackService', 'ILevelService', 'IRelationService', 'INobleService', 'IWindowsService', 'IStreamerCenterService', 'ISkillService'];
+const APP_MODULES = ['CoreClientService', 'IHomeService', 'IRoomService', 'IChatService', 'ILoginService', 'IPayService', 'IProfileService', 'ISettingService', 'IWorkService', 'ISongService', 'IGiftService', 'IRankService', 'ICertificationService', 'IGuildService', 'IBackpackService', 'ILevelService', 'IRelationService', 'INobleService', 'IWindowsService', 'IStreamerCenterService', 'ISkillService'];
 
 describe('startApp', () => {
   it('runs every step in order and opens the first route', async () => {

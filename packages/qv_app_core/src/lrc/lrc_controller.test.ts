@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore } from '../../testing/memory_file_store';
-import { decodeLrcString, LrcController } from './lrc_controller';
+import { LrcController } from './lrc_controller';
 
-function setup(ok = true) {
+function setup(ok = true, text = '[00:12.40]十二\n[00:12.60]十三\n[ti:歌名]\n') {
   const store = new MemoryFileStore();
   const downloadFile = vi.fn(async (url: string, dir?: string, ext?: string) => {
     if (!ok) return undefined;
     const path = `downloads/${dir}/${url.length}${ext}`;
-    store.put(path, '[00:12.40]十二\n[00:12.60]十三\n[ti:歌名]\n');
+    store.put(path, text);
     return path;
   });
   const lrc = new LrcController({ downloads: { downloadFile }, store, audioUrl: (p) => `https://m/${p}` });
@@ -47,10 +47,17 @@ describe('LrcController', () => {
     expect(downloadFile).toHaveBeenCalledTimes(2);
   });
 
-  it('parses several time tags on one line and skips lines without one', () => {
-    expect(decodeLrcString('[01:00.00][00:01.5]副歌\n[ar:someone]')).toEqual([
-      { time: 1.5, content: '副歌' },
-      { time: 60, content: '副歌' },
+  // The second tag of the line (1.5 s) comes last, so the untimed line sorts right after it.
+  it('keeps the timed lines of the parser, untimed ones after their line but never current', async () => {
+    const { lrc } = setup(true, '[ar:someone]\n[01:00.00][00:01.5]副歌\n尾声 &amp; 谢幕');
+    lrc.lrcByPath = 'song.lrc';
+    await vi.waitFor(() => expect(lrc.loaded).toBe(true));
+    expect(lrc.lines).toEqual([
+      expect.objectContaining({ time: 1.5, content: '副歌' }),
+      expect.objectContaining({ time: -1, content: '尾声 & 谢幕' }),
+      expect.objectContaining({ time: 60, content: '副歌' }),
     ]);
+    expect(lrc.indexAtTime(30_000)).toBe(0);
+    expect(lrc.indexAtTime(90_000)).toBe(2);
   });
 });

@@ -1,27 +1,14 @@
 // A song's lyric file: loaded into the lyric cache, parsed into timed lines, and followed by the
 // playback position. The preload and the look-up use one name: the address's digest and ".lrc".
+import { MyLyric_c } from 'my_lyric';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { FileStore } from '../utils/file_store';
 import { DownloadSubDir, type OssDownloadUtil } from '../utils/oss_download_util';
 
+/** A lyric line: its start in seconds (-1 for a line without a time tag) and its text. */
 export interface LyricLine {
-  /** Seconds; -1 for a line without time. */
-  time: number;
-  content: string;
-}
-
-const TIME_TAG = /\[(\d{1,3}):(\d{1,2}(?:[.:]\d{1,3})?)\]/g;
-
-/** The timed lines of an LRC text, in time order; lines of metadata tags are left out. */
-export function decodeLrcString(text: string): LyricLine[] {
-  const lines: LyricLine[] = [];
-  for (const raw of text.split(/\r?\n/)) {
-    const tags = [...raw.matchAll(TIME_TAG)];
-    if (tags.length === 0) continue;
-    const content = raw.replace(TIME_TAG, '').trim();
-    for (const tag of tags) lines.push({ time: Number(tag[1]) * 60 + Number(tag[2]!.replace(':', '.')), content });
-  }
-  return lines.sort((a, b) => a.time - b.time);
+  readonly time: number;
+  readonly content: string;
 }
 
 export interface LrcEnv {
@@ -71,7 +58,7 @@ export class LrcController {
 
   private loadLrc(text: string): void {
     this.currentIndex = 0;
-    if (text !== '') this.lines = decodeLrcString(text);
+    if (text !== '') this.lines = MyLyric_c.decodeLrcString(text).lrc;
   }
 
   /** The last line whose time is at least 0 and below the whole seconds of the position plus 0.5. */

@@ -1,7 +1,7 @@
 import { fromBinary, type DescMessage } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NewUserPoolListRspSchema, NewUserPoolNumRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
-import { WorkCommentRspSchema, WorkInteractMsgRspSchema } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
+import { WorkInteractMsgRspSchema } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
 import { registerApiRoutes } from '../api/api_routes';
 import { expectedSign } from '../api/sign_check';
 import { deliver, newImState, type ImState } from '../im/im_stand_in';
@@ -64,21 +64,6 @@ describe('interaction list', () => {
     const announced = [...im.messages.values()].flat();
     expect(announced).toHaveLength(1);
     expect(announced[0]).toMatchObject({ from: INTERACT_ACCOUNT, to: '10001', type: 'TIMTextElem' });
-  });
-});
-
-describe('work comment', () => {
-  it.each([
-    ['a reply to a comment', { wid: '502', content: ' 好呀 ', main_id: '71', slave_id: '72' }, true, { wid: 502, content: '好呀', mainId: 71, slaveId: 72 }],
-    ['a comment on the moment', { wid: '501', content: 'hi' }, true, { wid: 501, content: 'hi', mainId: 0, slaveId: 0 }],
-    ['a blank text', { wid: '501', content: '  ' }, false, undefined],
-    ['no moment', { content: 'hi' }, false, undefined],
-  ])('%s', async (_name, values, ok, stored) => {
-    const { rsp } = await send(WorkCommentRspSchema, CHAT_PATHS.workComment, values as Record<string, string>, 'POST');
-    expect(rsp.success).toBe(ok);
-    if (!ok) expect(rsp.msg).not.toBe('');
-    const state = (await (await fetch(`${server.url}${CHAT_CONTROL_PATH}`)).json()) as { comments: unknown[] };
-    expect(state.comments).toEqual(stored ? [{ uid: 10001, ...stored }] : []);
   });
 });
 

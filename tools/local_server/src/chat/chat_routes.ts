@@ -1,14 +1,15 @@
 // The HTTP paths of the private chat: the emoji groups (and their pictures), which a purchase
 // through the pay path unlocks, and the reports with their log, supplements and the recent
 // gift senders offered as report targets, and the interactions on the users' moments (a new one
-// is announced by the interaction account over IM). State is per server, in memory.
+// is announced by the interaction account over IM; the moments themselves are the works store's,
+// tools/local_server/src/work). State is per server, in memory.
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { type RspEmojiGroupConfigItemSchema, RspEmojiGroupConfigSchema } from 'qv_app_core/protobuf/generated/pbapi/emoji_pb';
 import { PayEmojiRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import { isReplayedCharge } from '../pay/charge_once';
 import { NewUserPoolListRspSchema, NewUserPoolNumRspSchema } from 'qv_app_core/protobuf/generated/pbapi/user_rsp_pb';
-import { WorkCommentRspSchema, WorkInteractMsgRspSchema } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
+import { WorkInteractMsgRspSchema } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
 import { RecentGiftListRspSchema, ReportDetailRspSchema, ReportListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/report_rsp_pb';
 import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
@@ -16,6 +17,7 @@ import { registerArea, type RouteWrap } from '../area_routes';
 import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
 import { deliver, pairKey, type ImState } from '../im/im_stand_in';
 import { avatarPicturePath } from '../pictures/seed_pictures';
+import { workStore } from '../work/work_store';
 import { EMOJI_GROUPS, emojiSvg, INTERACT_PAGE_SIZE, NEW_USER_PAGE_SIZE, NEW_USERS, REPORT_PAGE_SIZE, seedInteractions, type EmojiGroupSeed, type InteractSeed } from './chat_seed';
 
 export const CHAT_PATHS = {
@@ -27,7 +29,6 @@ export const CHAT_PATHS = {
   reportSupplement: '/go/business/report/supplement',
   recentGiftUser: '/go/business/report/recentGiftUser',
   interactList: '/go/friend/work/getWorkInteractMsg',
-  workComment: '/go/friend/work/comment',
   newUserNum: '/go/business/user/freshNum',
   newUserList: '/go/business/user/freshList',
 } as const;
@@ -66,8 +67,6 @@ export interface ChatState {
   interactions: InteractSeed[];
   startS: number;
   nextInteractId: number;
-  /** Replies posted from the interaction list, for the tests to read. */
-  comments: Array<{ uid: number; wid: number; content: string; mainId: number; slaveId: number }>;
 }
 
 export function chatState(state: LocalState): ChatState {
@@ -78,7 +77,6 @@ export function chatState(state: LocalState): ChatState {
       interactions: seedInteractions(),
       startS: Math.floor(Date.now() / 1000),
       nextInteractId: 100,
-      comments: [],
     };
     state.chat = mine;
   }
@@ -135,6 +133,7 @@ interface ChatCall extends ChatContext {
   req: LocalRequest;
   user: SeedUser;
   mine: ChatState;
+  state: LocalState;
 }
 
 function signedIn(ctx: ChatContext, handle: (call: ChatCall) => LocalReply): RouteHandler {
@@ -142,7 +141,7 @@ function signedIn(ctx: ChatContext, handle: (call: ChatCall) => LocalReply): Rou
     const token = req.headers['user-token'];
     const user = typeof token === 'string' && token !== '' ? ctx.api.users.find((u) => u.token === token) : undefined;
     if (!user) return reply(CommonRspSchema, { success: false, msg: '登录已过期' }, 401);
-    return handle({ ...ctx, req, user, mine: chatState(state) });
+    return handle({ ...ctx, req, user, mine: chatState(state), state });
   };
 }
 
@@ -260,7 +259,8 @@ function recentGiftUsers({ api, user, mine }: ChatCall): LocalReply {
 }
 
 // Newest first, ten a page; "last_id" is the id of the last item of the page before.
-function interactList({ api, req, user, mine }: ChatCall): LocalReply {
+function interactList({ api, req, user, mine, state }: ChatCall): LocalReply {
+  const works = workStore(state).works;
   const lastId = intOf(req.query.get('last_id')) ?? 0;
   const mineNewestFirst = mine.interactions.filter((i) => i.owner === user.uid).sort((a, b) => a.ageS - b.ageS || b.id - a.id);
   const start = lastId > 0 ? mineNewestFirst.findIndex((i) => i.id === lastId) + 1 : 0;
@@ -279,8 +279,9 @@ function interactList({ api, req, user, mine }: ChatCall): LocalReply {
           fromUserInfo: { uid: i.fromUid, name: from?.name ?? '', icon: from?.icon ?? '', sex: from?.sex ?? 0, onlineStatus: from?.onlineStatus ?? 0 },
           fromIpAddress: i.fromIpAddress,
           fromContent: i.fromContent,
-          toContent: i.toContent,
-          toImg: i.toImg,
+          // A work's own text and first picture, as the works store holds them now.
+          toContent: i.commentMainId === 0 ? (works.get(i.workId)?.content ?? i.toContent) : i.toContent,
+          toImg: i.commentMainId === 0 ? (works.get(i.workId)?.pictures[0]?.url ?? i.toImg) : i.toImg,
           dateline: BigInt(mine.startS - i.ageS),
           interactType: i.interactType,
           targetId: 0,
@@ -290,19 +291,6 @@ function interactList({ api, req, user, mine }: ChatCall): LocalReply {
       lastId: BigInt(last?.id ?? lastId),
     },
   });
-}
-
-function workComment({ req, user, mine }: ChatCall): LocalReply {
-  const values = form(req);
-  const wid = intOf(values.get('wid'));
-  const content = (values.get('content') ?? '').trim();
-  if (!wid) return reply(WorkCommentRspSchema, { success: false, msg: '动态不存在' });
-  if (content === '') return reply(WorkCommentRspSchema, { success: false, msg: '评论内容不能为空' });
-  if (content.length > 500) return reply(WorkCommentRspSchema, { success: false, msg: '评论内容过长' });
-  const mainId = intOf(values.get('main_id')) ?? 0;
-  const slaveId = intOf(values.get('slave_id')) ?? 0;
-  mine.comments.push({ uid: user.uid, wid, content, mainId, slaveId });
-  return reply(WorkCommentRspSchema, { success: true, main: { mainId: mainId || mine.comments.length, uid: user.uid, name: user.profile.name, content } });
 }
 
 // The pool, best score first; "last_score" is the score of the last user of the page before.
@@ -323,6 +311,19 @@ function newUserList({ im, req, user }: ChatCall): LocalReply {
       hasMore: start >= 0 && start + page.length < NEW_USERS.length,
     },
   });
+}
+
+/** An interaction on a user's moment (a like, a comment, a reply), listed and announced to its owner. */
+export function recordInteraction(
+  state: LocalState,
+  api: LocalApi,
+  im: ImState | undefined,
+  n: { owner: number; fromUid: number; workId: number; interactType: string; fromContent: string; toContent: string; toImg: string; commentMainId?: number; commentSlaveId?: number },
+): void {
+  const mine = chatState(state);
+  const ageS = mine.startS - Math.floor(Date.now() / 1000);
+  mine.interactions.push({ id: mine.nextInteractId++, commentMainId: 0, commentSlaveId: 0, fromIpAddress: '广东', ageS, ...n });
+  if (im) deliver(im, INTERACT_ACCOUNT, String(n.owner), { type: 'TIMTextElem', payload: { text: `${nameOf(api, n.fromUid)} 和你互动了` } }, '');
 }
 
 // Test controls: {"status": {"reportId", "status"}} moves a report on; {"failNextEmojiList"};
@@ -354,7 +355,7 @@ function chatControl({ api, im }: ChatContext, req: LocalRequest, state: LocalSt
   const body = {
     reports: mine.reports.map((r) => ({ reportId: r.reportId, owner: r.owner, scene: r.scene, toUid: r.toUid, type: r.type, reason: r.reason, attach: r.attach, contact: r.contact, status: r.status })),
     unlocks: [...mine.unlocks].map(([uid, groups]) => ({ uid, groups: Object.fromEntries(groups) })),
-    comments: mine.comments,
+    comments: workStore(state).posted,
   };
   return { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) };
 }
@@ -372,7 +373,6 @@ export function registerChatRoutes(server: Pick<LocalServer, 'routes' | 'prefixR
       [CHAT_PATHS.reportSupplement]: signed(reportSupplement),
       [CHAT_PATHS.recentGiftUser]: signed(recentGiftUsers),
       [CHAT_PATHS.interactList]: signed(interactList),
-      [CHAT_PATHS.workComment]: signed(workComment),
       [CHAT_PATHS.newUserNum]: signed(newUserNum),
       [CHAT_PATHS.newUserList]: signed(newUserList),
     },

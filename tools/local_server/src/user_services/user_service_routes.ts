@@ -15,7 +15,7 @@ import { setOf, userServicesState, type SeedDuration, type SeedReason, type User
 export const PRIVATE_ROOM_VALUES = { property: 'private', factoryType: 'chat', category: 'casual' } as const;
 
 const MAX_UINT32 = 0xffff_ffff;
-const FOLLOW_SOURCES = new Set(['room', 'profile', 'work']);
+const FOLLOW_SOURCES = new Set(['room', 'profile', 'work', 'home']);
 
 function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>): LocalReply {
   return { body: toBinary(schema, create(schema, init)) };

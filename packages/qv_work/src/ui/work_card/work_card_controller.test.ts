@@ -1,0 +1,103 @@
+import { create } from '@bufbuild/protobuf';
+import { describe, expect, it, vi } from 'vitest';
+import { WorkInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
+import { fakeWorkEnv } from '../../../testing/fake_work_env';
+import { WORK_PATHS } from '../../work_api';
+import { OpenDetailPages, WorkCardController, WorkCardType } from './work_card_controller';
+
+const work = (workId: number, init: { likeNum?: number; isLiked?: boolean; cmtNum?: number; type?: string } = {}) =>
+  create(WorkInfoSchema, { base: { workId, type: init.type ?? 'img' }, statics: { likeNum: init.likeNum ?? 3, cmtNum: init.cmtNum ?? 1 }, isLiked: init.isLiked ?? false });
+
+describe('the work card', () => {
+  it.each([
+    [true, 1, false, 3, 4],
+    [false, 2, true, 3, 2],
+  ])('liking %s sends like_type %i and every card of the work follows', async (wanted, likeType, startLiked, start, count) => {
+    const f = fakeWorkEnv();
+    f.api.answer(WORK_PATHS.like, { success: true });
+    const details = new OpenDetailPages();
+    const feed = new WorkCardController(work(5, { likeNum: start, isLiked: startLiked }), WorkCardType.feed, f.env, details);
+    const tab = new WorkCardController(work(5, { likeNum: start, isLiked: startLiked }), WorkCardType.userProfileGuest, f.env, details);
+    const other = new WorkCardController(work(6, { likeNum: 9 }), WorkCardType.feed, f.env, details);
+    for (const c of [feed, tab, other]) c.open();
+    await feed.onLikeTap(wanted);
+    expect(f.api.callsOf(WORK_PATHS.like)[0]?.values).toEqual({ work_id: 5, like_type: likeType });
+    for (const card of [feed, tab]) expect([card.isLiked, card.likeNum]).toEqual([wanted, count]);
+    expect([other.isLiked, other.likeNum]).toEqual([false, 9]);
+  });
+
+  it('changes nothing and shows no toast on a failure without a message', async () => {
+    const f = fakeWorkEnv();
+    f.api.answer(WORK_PATHS.like, { success: false, msg: '' });
+    const card = new WorkCardController(work(5), WorkCardType.feed, f.env, new OpenDetailPages());
+    await card.onLikeTap(true);
+    expect([card.isLiked, card.likeNum, f.toasts, f.cardUpdates]).toEqual([false, 3, [], []]);
+  });
+
+  it('answers a second tap after the first like came back, never racing it', async () => {
+    const f = fakeWorkEnv();
+    f.api.hold = true;
+    f.api.answer(WORK_PATHS.like, { success: true });
+    const card = new WorkCardController(work(5), WorkCardType.feed, f.env, new OpenDetailPages());
+    const first = card.onLikeTap(true);
+    const second = card.onLikeTap(false);
+    await vi.waitFor(() => expect(f.api.calls).toHaveLength(1));
+    await f.api.release();
+    await vi.waitFor(() => expect(f.api.calls).toHaveLength(2));
+    await f.api.release();
+    await Promise.all([first, second]);
+    expect(f.api.calls.map((c) => c.values.like_type)).toEqual([1, 2]);
+    expect([card.isLiked, card.likeNum]).toEqual([false, 3]);
+  });
+
+  it('hands its like to the open detail page of the same work only', async () => {
+    const f = fakeWorkEnv();
+    f.api.answer(WORK_PATHS.like, { success: true });
+    const details = new OpenDetailPages();
+    const page = { workId: 5, onLikeTap: vi.fn(() => Promise.resolve()) };
+    details.add(page);
+    await new WorkCardController(work(5), WorkCardType.feed, f.env, details).onLikeTap(true);
+    expect(page.onLikeTap).toHaveBeenCalledWith(true);
+    expect(f.api.calls).toHaveLength(0);
+    await new WorkCardController(work(6), WorkCardType.feed, f.env, details).onLikeTap(true);
+    expect(page.onLikeTap).toHaveBeenCalledTimes(1);
+    expect(f.api.callsOf(WORK_PATHS.like)).toHaveLength(1);
+  });
+
+  it('follows the bus only while open: a card built and never shown holds no listener', () => {
+    const f = fakeWorkEnv();
+    const unseen = new WorkCardController(work(5), WorkCardType.feed, f.env, new OpenDetailPages());
+    void unseen;
+    expect(f.env.bus.cardListenerCount()).toBe(0);
+    const card = new WorkCardController(work(5), WorkCardType.feed, f.env, new OpenDetailPages());
+    card.open();
+    card.open();
+    expect(f.env.bus.cardListenerCount()).toBe(1);
+    card.onClose();
+    expect(f.env.bus.cardListenerCount()).toBe(0);
+    f.env.bus.emitCardUpdate(work(5, { likeNum: 40, isLiked: true, cmtNum: 8 }));
+    expect([card.likeNum, card.cmtNum]).toEqual([3, 1]);
+  });
+
+  it.each([
+    [['delete', true], 1],
+    [undefined, 0],
+    [['delete', false], 0],
+  ])('the detail page closing with %j drops the work %i times', async (result, drops) => {
+    const f = fakeWorkEnv();
+    f.routeResults.set('/work_detail', result);
+    const deleted = vi.fn();
+    const deleteTap = vi.fn();
+    await new WorkCardController(work(5), WorkCardType.userProfileOwner, f.env, new OpenDetailPages(), { deleted, deleteTap }).onDetailTap();
+    expect(f.routes).toEqual([{ name: '/work_detail', args: { work_id: 5 } }]);
+    expect(deleted).toHaveBeenCalledTimes(drops);
+    expect(deleteTap).not.toHaveBeenCalled();
+  });
+
+  it.each([WorkCardType.detail, 'song'])('opens no detail page for a %s card', async (kind) => {
+    const f = fakeWorkEnv();
+    const card = kind === 'song' ? new WorkCardController(work(5, { type: 'song' }), WorkCardType.feed, f.env, new OpenDetailPages()) : new WorkCardController(work(5), WorkCardType.detail, f.env, new OpenDetailPages());
+    await card.onDetailTap();
+    expect(f.routes).toEqual([]);
+  });
+});
