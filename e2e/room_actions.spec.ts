@@ -86,9 +86,12 @@ test('join a topic, mention a seated user, and long-press his seat for the gift 
   await expect(screen).toContainText('@小明 收到~');
   await page.screenshot({ path: info.outputPath('chat_mention_sent.png') });
 
-  // A long press on 小红's seat opens the gift panel for her; a short tap does not.
+  // A long press on 小红's seat opens the gift panel for her; a short tap opens her card instead.
   await page.getByTestId('seat-square-0').tap();
+  await expect(page.getByTestId('room-user-profile')).toBeVisible();
   await expect(page.getByTestId('gift-board')).toHaveCount(0);
+  await page.touchscreen.tap(187, 60);
+  await expect(page.getByTestId('room-user-profile')).toHaveCount(0);
   await touchHold(page, 'seat-square-0', 800);
   await expect(page.getByTestId('gift-board')).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: info.outputPath('seat_long_press_gift_board.png') });
