@@ -34,14 +34,10 @@ const WAITING_RULES: readonly WaitingRules[] = [
   { file: 'room_modes/countdown.ts', into: ROOM_PK },
   { file: 'room_modes/mode_state.ts', into: ROOM_PK },
   { file: 'room_modes/cplink_rules.ts', into: MODE('cplink') },
-  { file: 'room_modes/dispatch_order_rules.ts', into: MODE('dispatch') },
   { file: 'room_modes/hat_battle_rules.ts', into: MODE('hat_battle') },
   { file: 'room_modes/holding_hands_rules.ts', into: MODE('holding_hands') },
-  { file: 'room_modes/live_rules.ts', into: MODE('live') },
-  { file: 'user/fans_club_rules.ts', into: MODE('live') },
   { file: 'room_modes/truth_dare_rules.ts', into: MODE('truth_dare') },
   // Room games.
-  { file: 'room/game_rules.ts', into: MODE('game') },
   { file: 'room/plugin_rules.ts', into: ROOM_PLUGIN },
   { file: 'user/activity_rules.ts', into: ROOM_PLUGIN },
   // PK battles.
@@ -54,7 +50,6 @@ const WAITING_RULES: readonly WaitingRules[] = [
   { file: 'room/room_member_rules.ts', into: ROOM_MANAGE },
   { file: 'room/room_settings_rules.ts', into: ROOM_MANAGE },
   { file: 'room/room_vip_rules.ts', into: ROOM_MANAGE },
-  { file: 'room/topic_rules.ts', into: ROOM_MANAGE },
   // The room's entry configuration, state records and gateway requests. The room reads its
   // frames its own way today; these wait to be reconciled with it.
   { file: 'room/gateway_requests.ts', into: ROOM_ENTRY },

@@ -1,8 +1,8 @@
 // Readings of the mini-game records: the engine credentials, when a configuration is taken,
 // the version check, and how mic seats and game seats follow each other.
-import type { SudGetGameCodeRsp } from '../generated/pbapi/game_pb';
-import type { GameConfigData } from '../generated/pbapi/room_extend_game_pb';
-import { pickTexts } from '../../texts/app_core_localizations';
+import type { SudGetGameCodeRsp } from 'qv_app_core/protobuf/generated/pbapi/game_pb';
+import type { GameConfigData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_game_pb';
+import { pickTexts } from 'qv_app_core/texts/app_core_localizations';
 
 /** The game room texts. */
 export interface GameTexts {
