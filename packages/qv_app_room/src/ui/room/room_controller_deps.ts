@@ -14,6 +14,7 @@ import type { RoomChatInputOpener } from '../base/room_input/room_chat_input';
 import type { RoomVoiceDeps } from './room_voice';
 import type { RoomMicTips } from '../base/mic_tip_layer/room_mic_tips';
 import type { RoomPluginData } from 'qv_app_core/protobuf/generated/pbapi/room_plugin_pb';
+import type { RoomModeEnv } from '../../service/room_mode_env';
 
 export interface RoomUser {
   uid(): number;
@@ -63,8 +64,8 @@ export interface RoomPagePort {
 export interface RoomModeHolder {
   /** Puts the controller under the key; the container runs its `onInit` and `onReady`. */
   hold<C>(key: ContainerKey<C>, controller: C): C;
-  /** Deletes what the key holds; the container runs its `onClose`. */
-  release(key: ContainerKey<unknown>): void;
+  /** Deletes the instance the key holds when it is this one; the container runs its `onClose`. */
+  release(key: ContainerKey<unknown>, instance: unknown): void;
 }
 
 /** The socket as the room uses it. */
@@ -78,6 +79,8 @@ export interface RoomControllerDeps {
   leaveRoom(options: { forceDispose: boolean }): Promise<void>;
   /** Holds the mode's controller under the room's tag. */
   modeHolder: RoomModeHolder;
+  /** What the modes' controllers reach beyond the room. */
+  modeEnv: RoomModeEnv;
   registry: RoomRegistry;
   rtc: RTCEngineManager;
   roomService: RoomService;

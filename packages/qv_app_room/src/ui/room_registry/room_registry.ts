@@ -25,6 +25,7 @@ import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { RTCEngineManager } from '../../rtc/rtc_engine_manager';
 import type { RoomToast } from '../../room_api';
 import type { RoomService } from '../../service/room_service';
+import type { RoomModeEnv } from '../../service/room_mode_env';
 
 /** Entries of one kind in registration order, each removable by the handle its registration returned. */
 export class Contributions<T extends { readonly id: string }> {
@@ -58,6 +59,8 @@ function orderOf(item: object): number {
 export interface RoomModeContext {
   room: RoomController;
   messages: IRoomMessages;
+  /** The API, toasts, sheets and other packages' services. */
+  env: RoomModeEnv;
 }
 
 /** A mode's own state, put in the container under the room's tag while the room is of its mode. */
