@@ -11,6 +11,7 @@ import type { ContainerKey } from 'qv_app_core/manager/container';
 import type { RoomMicOne, RoomMicUserRelation, RoomVipInfo } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { RoomRedPackInfos } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
 import type { RoomPluginData } from 'qv_app_core/protobuf/generated/pbapi/room_plugin_pb';
+import type { RoomCrossPkInviteData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import type { BroadcastStream } from '../../utils/broadcast_stream';
 import type { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { RoomMessageDown } from '../../socket/model/room_message';
@@ -251,6 +252,8 @@ export interface RoomFeatureSlotTable {
   roomBanner: ComponentType;
   /** Room management's bottom "more" sheet of room functions. */
   bottomMoreSheet(): Promise<void>;
+  /** The cross-room PK invitation sheet for an invitation this room received (the chat and live modes open it). */
+  crossPkInviteSheet(invite: RoomCrossPkInviteData): Promise<void>;
 }
 
 export class RoomFeatureSlots {
