@@ -67,3 +67,17 @@ export const SHEET_PATHS = {
 
 /** Which of the room's gift photos the signed-in user has unlocked. */
 export const UNLOCK_PHOTOS_PATH = '/go/chatroom/giftPhoto/userUnlockPhotos';
+
+/** The live mode's calls: its configuration, the wish list, the topic and the fan club. */
+export const LIVE_PATHS = {
+  config: 'go/chatroom/live/config',
+  setWish: 'go/chatroom/live/setWish',
+  topicList: '/go/chatroom/room_topic/topicList',
+  topicIssue: '/go/chatroom/room_topic/issue',
+  topicClear: '/go/chatroom/room_topic/clear',
+  topicUseHistory: '/go/chatroom/room_topic/useHistory',
+  topicHistory: '/go/chatroom/room_topic/history',
+  fansClubDetail: '/go/chatroom/fansClub/getFansClubDetail',
+  fansClubRank: '/go/chatroom/fansClub/getFansClubRankList',
+  updatePlateName: '/go/chatroom/fansClub/updatePlateName',
+} as const;

@@ -13,6 +13,7 @@ import { IProfileService } from 'qv_app_core/manager/services/i_profile_service'
 import { ISkillService } from 'qv_app_core/manager/services/i_skill_service';
 import type { RoomApi, RoomToast } from '../room_api';
 import type { RoomRuntime } from './room_runtime';
+import type { RoomFeatureSlotTable } from '../ui/room_registry/room_registry';
 
 export interface RoomModeEnv {
   api: RoomApi;
@@ -34,6 +35,10 @@ export interface RoomModeEnv {
   appVersion(): string;
   /** Opens a route by name (a sheet when asked). */
   openRoute(name: string, args?: Record<string, unknown>): void;
+  /** Runs a link the server gave (a scheme, a web page). */
+  handleLink(url: string): void;
+  /** What another package put in one of the room's slots, if it did. */
+  slot<K extends keyof RoomFeatureSlotTable>(key: K): RoomFeatureSlotTable[K] | undefined;
 }
 
 export function roomModeEnv(runtime: RoomRuntime): RoomModeEnv {
@@ -61,6 +66,8 @@ export function roomModeEnv(runtime: RoomRuntime): RoomModeEnv {
     uid: () => deps.user.uid(),
     appVersion: () => deps.appVersion?.() ?? safeVersion(),
     openRoute: (name, args) => void deps.router.toNamed(name, args ? { args } : {}),
+    slot: (key) => runtime.registry.slots.get(key),
+    handleLink: (url) => deps.handleLink?.(url),
   };
 }
 

@@ -7,6 +7,7 @@ import { registerScreenCards } from '../base/room_message/message_card/screen_ca
 import { registerInteractWelcomeCard } from '../base/interact_welcome/interact_welcome_card';
 import { registerChatMode } from '../factory_type/chat/chat_mode';
 import { registerMusicMicMode } from '../factory_type/music_mic/music_mic_mode';
+import { registerLiveMode } from '../factory_type/live/live_mode';
 import { registerRoomMenuItems } from '../room/room_menu_items';
 import { ROOM_MENU_ITEM_REGISTRATIONS } from '../room_menu/room_menu_parts';
 import { registerSeatMenuItems } from '../room/seat_menu_items';
@@ -15,6 +16,7 @@ import { type RoomFeaturePorts, RoomRegistry } from './room_registry';
 export const ROOM_PART_REGISTRATIONS: readonly ((registry: RoomRegistry) => unknown)[] = [
   registerChatMode,
   registerMusicMicMode,
+  registerLiveMode,
   registerSeatMenuItems,
   registerRoomMenuItems,
   ...ROOM_MENU_ITEM_REGISTRATIONS,
