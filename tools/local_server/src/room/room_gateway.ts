@@ -12,6 +12,7 @@ import { createRoomContext, frame, type GatewayClient, type GatewayRecord } from
 import { roomControlRoutes } from './room_controls';
 import { roomLoadRoutes, roomOverlayRoutes } from './room_overlay_pushes';
 import { roomSheetRoutes } from './room_sheet_routes';
+import { roomModeRoutes } from './modes/room_mode_routes';
 import { roomSocketHandler } from './room_socket';
 import type { LocalRoom } from './room_state';
 
@@ -40,6 +41,7 @@ export function registerRoomRoutes(server: Pick<LocalServer, 'routes' | 'onSocke
       sheets,
       { local: roomOverlayRoutes(ctx.clients) },
       { local: roomLoadRoutes({ clients: ctx.clients, sendVolumes: ctx.sendVolumes, seatedUids: (rid) => seatedUids(ctx.rooms.get(rid)) }) },
+      roomModeRoutes(ctx),
     ),
   );
   return { rooms: ctx.rooms, clients: ctx.clients, received: ctx.received };

@@ -1,0 +1,10 @@
+// The room modes' area table: the live rooms' paths (the dispatch, music and game paths join it
+// from their own files), joined into the room area by the room gateway.
+import { type AreaRoutes, joinAreas } from '../../area_routes';
+import type { RoomContext } from '../room_context';
+import { liveRoutes } from './live_routes';
+import { roomModeControls } from './room_mode_controls';
+
+export function roomModeRoutes(ctx: RoomContext): AreaRoutes {
+  return joinAreas('room modes', liveRoutes(ctx), { local: roomModeControls(ctx) });
+}
