@@ -134,7 +134,7 @@ export function liveRoutes(ctx: RoomContext): { api: RouteTable; local: RouteTab
   const notStaff = () => reply(CommonRspSchema, { success: false, msg: '没有权限' });
 
   const api: RouteTable = {
-    [LIVE_ROUTE_PATHS.config]: signed(({ user, rid, live }) => {
+    [LIVE_ROUTE_PATHS.config]: signed(({ user, live }) => {
       if (!live) return reply(LiveConfigRspSchema, { success: false, msg: '不是直播房间' });
       const member = live.members.has(user.uid);
       return reply(LiveConfigRspSchema, {
