@@ -81,3 +81,16 @@ export const LIVE_PATHS = {
   fansClubRank: '/go/chatroom/fansClub/getFansClubRankList',
   updatePlateName: '/go/chatroom/fansClub/updatePlateName',
 } as const;
+
+/** The dispatch-order mode's calls: its configuration, the demands, the dispatches and the notices. */
+export const DISPATCH_PATHS = {
+  config: '/go/chatroom/dispatch_order/config',
+  waitList: '/go/chatroom/mic/waitList',
+  notifyList: '/go/chatroom/dispatch_order/dispatchNotifyList',
+  getSkills: '/go/chatroom/dispatch_order/getSkills',
+  getSkillOptions: '/go/chatroom/dispatch_order/getSkillOptions',
+  sendDemandOrder: '/go/chatroom/dispatch_order/sendDemandOrder',
+  getDispatchDetail: '/go/chatroom/dispatch_order/getDispatchDetail',
+  dispatch: '/go/chatroom/dispatch_order/dispatch',
+  endDispatch: '/go/chatroom/dispatch_order/endDispatch',
+} as const;

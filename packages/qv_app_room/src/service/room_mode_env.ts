@@ -13,6 +13,9 @@ import { IProfileService } from 'qv_app_core/manager/services/i_profile_service'
 import { ISkillService } from 'qv_app_core/manager/services/i_skill_service';
 import type { RoomApi, RoomToast } from '../room_api';
 import type { RoomRuntime } from './room_runtime';
+import type { MicService } from './mic_service';
+import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
+import { StoreUtils } from 'qv_app_core/utils/store_utils';
 import type { RoomFeatureSlotTable } from '../ui/room_registry/room_registry';
 
 export interface RoomModeEnv {
@@ -35,6 +38,14 @@ export interface RoomModeEnv {
   appVersion(): string;
   /** Opens a route by name (a sheet when asked). */
   openRoute(name: string, args?: Record<string, unknown>): void;
+  /** The signed-in user offers paid skills. */
+  hasSkill(): boolean;
+  /** A flag kept per signed-in account across rooms and restarts. */
+  accountFlag(key: string): { get(): boolean; set(value: boolean): void };
+  /** The seat queue calls; a failure has shown the server's text. */
+  mic: Pick<MicService, 'applyMic' | 'cancelApplyMic'>;
+  /** Copies a text to the system clipboard; false where the page may not. */
+  copyText(text: string): Promise<boolean>;
   /** Runs a link the server gave (a scheme, a web page). */
   handleLink(url: string): void;
   /** What another package put in one of the room's slots, if it did. */
@@ -67,6 +78,25 @@ export function roomModeEnv(runtime: RoomRuntime): RoomModeEnv {
     appVersion: () => deps.appVersion?.() ?? safeVersion(),
     openRoute: (name, args) => void deps.router.toNamed(name, args ? { args } : {}),
     slot: (key) => runtime.registry.slots.get(key),
+    copyText: async (text) => {
+      try {
+        await navigator.clipboard.writeText(text);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    hasSkill: () => (container.find(IUserInfo)?.user.skillCount ?? 0) >= 1,
+    accountFlag: (key) => {
+      const bindAccount = () => {
+        const uid = deps.user.uid();
+        return uid > 0 ? uid : undefined;
+      };
+      return { get: () => StoreUtils.getBool(key, { bindAccount }), set: (value) => StoreUtils.putBool(key, value, { bindAccount }) };
+    },
+    get mic() {
+      return runtime.micService;
+    },
     handleLink: (url) => deps.handleLink?.(url),
   };
 }

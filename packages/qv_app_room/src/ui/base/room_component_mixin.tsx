@@ -27,6 +27,8 @@ export interface RoomComponentHooks {
   joinMicName?: string;
   tools?: ReactNode;
   functions?: ReactNode;
+  /** The bottom bar's mic button in place of the kit's (hidden when null). */
+  micButton?: ReactNode;
   /** The slot right of the room's name; the follow-the-room pill when none is given. */
   infoRight?: ReactNode;
 }
