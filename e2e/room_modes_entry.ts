@@ -1,7 +1,7 @@
 // Entering a seeded room of one mode as one seeded user (10001 小明, 10002 小红), by the room's
 // link, as a user taps it.
 import { expect, type Page } from '@playwright/test';
-import { agreedBefore, dismissGuideWhenShown } from './agreement';
+import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './agreement';
 import { storeSignedInAccount } from './sign_in';
 
 const USERS: Record<number, string> = { 10001: '小明', 10002: '小红' };
@@ -15,6 +15,8 @@ export async function enterModeRoom(page: Page, servers: { app: { url: string };
   await storeSignedInAccount(page, { '1': uid, '2': USERS[uid] ?? '', '3': `local-token-${uid}` });
   const link = `qvapp://app.example.com/enter_room?rid=${rid}`;
   await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent(link)}`);
+  // The daily teenager-mode guide of a signed-in start may hold the link until it is put away.
+  await putGuideAway(page);
   await expect(page.getByTestId('room-content')).toHaveAttribute('data-rid', String(rid), { timeout: 20_000 });
   if (seat0Uid !== undefined) await expect(page.getByTestId('seat-0')).toHaveAttribute('data-uid', String(seat0Uid), { timeout: 20_000 });
   await expect(page.getByTestId('room-gift-effect')).toBeAttached({ timeout: 10_000 });

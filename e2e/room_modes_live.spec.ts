@@ -2,15 +2,18 @@
 // PK notice reaches the room's operators only; a viewer of a live room follows the host and joins
 // the fan club for 520 diamonds; the owner's topic, once approved, shows as the pill and a notice.
 import { expect, test } from '@playwright/test';
+import { withFakeMicrophone } from './browser';
 import { devAppPerFile } from './dev_app';
 import { enterModeRoom } from './room_modes_entry';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
 
+withFakeMicrophone();
+
 const servers = devAppPerFile();
 
 test('a chat room shows the chat layout, and a pushed PK notice reaches its operators only', async ({ browser }, info) => {
-  const phone = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN' };
+  const phone = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN', permissions: ['microphone'] };
   const ownerContext = await browser.newContext(phone);
   const guestContext = await browser.newContext(phone);
   const owner = await ownerContext.newPage();

@@ -21,6 +21,8 @@ export interface LocalRoom {
   owner: RoomOwnerInfo;
   seats: RoomMicOne[];
   waitQueue: number[];
+  /** The guest queue of a room with guest seats (dispatch orders). */
+  waitBossQueue: number[];
   /** Uids in the room (joined over the socket). */
   members: Set<number>;
   /** Recent public-screen lines, oldest first. */
@@ -73,6 +75,7 @@ export function room(rid: number, name: string, mode: string, owner: { uid: numb
     owner: create(RoomOwnerInfoSchema, { uid: owner.uid, name: owner.name, onlineStatus: 1 }),
     seats,
     waitQueue: [],
+    waitBossQueue: [],
     members: new Set(),
     history: [],
     modeItems: layout.modeItems ?? [],

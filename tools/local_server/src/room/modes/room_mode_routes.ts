@@ -2,9 +2,10 @@
 // from their own files), joined into the room area by the room gateway.
 import { type AreaRoutes, joinAreas } from '../../area_routes';
 import type { RoomContext } from '../room_context';
+import { dispatchRoutes } from './dispatch_routes';
 import { liveRoutes } from './live_routes';
 import { roomModeControls } from './room_mode_controls';
 
 export function roomModeRoutes(ctx: RoomContext): AreaRoutes {
-  return joinAreas('room modes', liveRoutes(ctx), { local: roomModeControls(ctx) });
+  return joinAreas('room modes', liveRoutes(ctx), dispatchRoutes(ctx), { local: roomModeControls(ctx) });
 }

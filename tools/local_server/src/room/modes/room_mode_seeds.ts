@@ -25,6 +25,23 @@ function liveRoom(room: RoomMaker): LocalRoom {
   return r;
 }
 
+/** A dispatch-order room: 小红 receives on the reception seat; a guest seat and six ordinary seats. */
+function dispatchRoom(room: RoomMaker): LocalRoom {
+  const r = room(1008, '开黑派单厅', 'queue', { uid: 10002, name: '小红' }, false, { factoryType: 'dispatch_order', seatCount: 7 });
+  const [reception, boss] = [r.seats[0]!, r.seats[1]!];
+  reception.positionRole = 'reception';
+  Object.assign(reception, { uid: 10002, name: '小红', role: 'creator', micStatus: 1, icon: avatarPicturePath(10002) });
+  boss.positionRole = 'boss';
+  r.seats[2]!.uid = 10006;
+  r.seats[2]!.name = '小雨';
+  r.seats[2]!.icon = avatarPicturePath(10006);
+  r.seats[2]!.micStatus = 1;
+  return r;
+}
+
 export function modeSeedRooms(room: RoomMaker): [number, LocalRoom][] {
-  return [[1007, liveRoom(room)]];
+  return [
+    [1007, liveRoom(room)],
+    [1008, dispatchRoom(room)],
+  ];
 }

@@ -238,21 +238,46 @@ export function DemandOrderProcessSheet({ steps, handle }: { steps: readonly str
   );
 }
 
+function GuidePerson({ icon, tag }: { icon: string | undefined; tag: string }): ReactElement {
+  return (
+    <div className={styles.person}>
+      {icon ? <Avatar size={60} url={icon} /> : <span className={styles.emptyPerson}>🎙</span>}
+      <span className={styles.personTag}>{tag}</span>
+    </div>
+  );
+}
+
 export function DispatchOrderGuideDialog({ icon, handle }: { icon: string | undefined; handle: ModalHandle<DemandOrderType> }): ReactElement {
   const t = dispatchModeTexts();
   return (
-    <div className={styles.guide} data-testid="dispatch-guide">
-      {icon && <img src={resizeLow(icon)} alt="" />}
-      <span className={styles.guideTitle}>{t.guideTitle}</span>
-      <span className={styles.guideText}>{t.guideText}</span>
-      <div className={styles.guideButtons}>
-        <SafeTap className={styles.primary} data-testid="guide-audio" onTap={() => handle.close('audio')}>
-          {t.guideAudio}
-        </SafeTap>
-        <SafeTap className={styles.primary} data-testid="guide-text" onTap={() => handle.close('text')}>
-          {t.guideText2}
-        </SafeTap>
+    <div className={styles.guideColumn}>
+      <div className={styles.guide} data-testid="dispatch-guide">
+        <div className={styles.guideBox}>
+          <div className={styles.people}>
+            <GuidePerson icon={icon} tag={t.guideReception} />
+            <span className={styles.orderTag}>{t.order}</span>
+            <GuidePerson icon={undefined} tag={t.guideMe} />
+          </div>
+          <p className={styles.guideText}>
+            <span>{t.guideRun1}</span>
+            <b>{t.guideRun2}</b>
+            <span>{t.guideRun3}</span>
+            <b>{t.guideRun4}</b>
+            <span>{t.guideRun5}</span>
+          </p>
+        </div>
+        <div className={styles.guideButtons}>
+          <SafeTap className={styles.guideButton} data-testid="guide-text" onTap={() => handle.close('text')}>
+            <span className={styles.bubble}>{t.guideBubble}</span>✎ {t.textOrder}
+          </SafeTap>
+          <SafeTap className={styles.guideButton} data-testid="guide-audio" onTap={() => handle.close('audio')}>
+            🎙 {t.audioOrder}
+          </SafeTap>
+        </div>
       </div>
+      <SafeTap className={styles.guideClose} data-testid="guide-close" aria-label="close" onTap={() => handle.close()}>
+        ×
+      </SafeTap>
     </div>
   );
 }
