@@ -94,3 +94,9 @@ export const DISPATCH_PATHS = {
   dispatch: '/go/chatroom/dispatch_order/dispatch',
   endDispatch: '/go/chatroom/dispatch_order/endDispatch',
 } as const;
+
+/** The party game's calls: the game login code and the room's game configuration. */
+export const GAME_PATHS = {
+  getCode: '/go/business/game/getCode',
+  gameConfig: '/go/chatroom/game/gameConfig',
+} as const;

@@ -16,6 +16,8 @@ import type { RoomRuntime } from './room_runtime';
 import type { MicService } from './mic_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { StoreUtils } from 'qv_app_core/utils/store_utils';
+import { SudMGPPlugin } from 'sud_plugin';
+import { SudGameManager } from '../ui/factory_type/sud_game/sud_game_manager';
 import type { RoomFeatureSlotTable } from '../ui/room_registry/room_registry';
 
 export interface RoomModeEnv {
@@ -48,6 +50,8 @@ export interface RoomModeEnv {
   copyText(text: string): Promise<boolean>;
   /** Runs a link the server gave (a scheme, a web page). */
   handleLink(url: string): void;
+  /** The party game's manager, one for the whole app, made at its first use. */
+  gameManager(): SudGameManager;
   /** What another package put in one of the room's slots, if it did. */
   slot<K extends keyof RoomFeatureSlotTable>(key: K): RoomFeatureSlotTable[K] | undefined;
 }
@@ -56,7 +60,8 @@ export function roomModeEnv(runtime: RoomRuntime): RoomModeEnv {
   const deps = runtime.deps;
   const container = deps.container;
   const modalHost = () => container.find(ModalHost);
-  return {
+  let manager: SudGameManager | undefined;
+  const env: RoomModeEnv = {
     api: deps.api,
     toast: deps.toast,
     modalHost,
@@ -78,6 +83,7 @@ export function roomModeEnv(runtime: RoomRuntime): RoomModeEnv {
     appVersion: () => deps.appVersion?.() ?? safeVersion(),
     openRoute: (name, args) => void deps.router.toNamed(name, args ? { args } : {}),
     slot: (key) => runtime.registry.slots.get(key),
+    gameManager: () => (manager ??= new SudGameManager(new SudMGPPlugin(), env)),
     copyText: async (text) => {
       try {
         await navigator.clipboard.writeText(text);
@@ -99,6 +105,7 @@ export function roomModeEnv(runtime: RoomRuntime): RoomModeEnv {
     },
     handleLink: (url) => deps.handleLink?.(url),
   };
+  return env;
 }
 
 // Before the package record is read (a test, a page opened without the host) the version is empty.

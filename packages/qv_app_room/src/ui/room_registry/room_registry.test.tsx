@@ -53,7 +53,7 @@ describe('room modes by factory type', () => {
     ['music-mic9', 'music_mic'],
     ['live', 'live'],
     ['dispatch_order', 'dispatch_order'],
-    ['sud-game', 'chat'],
+    ['sud-game', 'sud_game'],
     ['an unknown type', 'chat'],
     ['', 'chat'],
   ])('a room of %j runs the %s mode', (factoryType, id) => {
