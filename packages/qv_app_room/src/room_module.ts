@@ -146,6 +146,9 @@ export class RoomClientService extends IRoomService {
 
   override async openRoomFansClubSheet(): Promise<void> {
     this.backToOpenRoomPage();
+    const room = this.loader.loaded?.session.roomController;
+    // The live mode's code is in the room's own chunk, loaded with the room.
+    if (room) (await import('./ui/factory_type/live/live_fan_club_entry')).openLiveFanClub(room);
   }
 
   private backToOpenRoomPage(): void {

@@ -43,5 +43,7 @@ export function modeSeedRooms(room: RoomMaker): [number, LocalRoom][] {
   return [
     [1007, liveRoom(room)],
     [1008, dispatchRoom(room)],
+    // A party-game room of eight seats, its owner seated.
+    [1009, room(1009, '谁是卧底游戏房', 'auto', { uid: 10002, name: '小红' }, true, { factoryType: 'sud-game', seatCount: 8 })],
   ];
 }

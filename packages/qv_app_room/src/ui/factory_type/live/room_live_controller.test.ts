@@ -15,6 +15,7 @@ import { RoomPageController } from '../../room_page/room_page_controller';
 import type { LiveSheets } from './room_live_controller';
 import { RoomLiveController } from './room_live_controller';
 import { LIVE_MODE } from './live_mode';
+import { openLiveFanClub } from './live_fan_club_entry';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -172,6 +173,15 @@ describe('the live mode’s taps and its end', () => {
     const owner = await liveRoom({ role: 'creator' });
     await owner.live.onTapEditTopic();
     expect(owner.sheets.topic).toHaveBeenCalledWith(expect.anything(), { content: '来点歌吧', topicId: 2 });
+  });
+
+  it('the room service’s fan-club link opens the sheet of a live room with its club loaded', async () => {
+    const r = await liveRoom();
+    openLiveFanClub(r.room);
+    expect(r.sheets.fanClub).toHaveBeenCalledOnce();
+    const unloaded = await liveRoom({ config: false });
+    openLiveFanClub(unloaded.room);
+    expect(unloaded.sheets.fanClub).not.toHaveBeenCalled();
   });
 
   it('a PK notice reaches operators only', async () => {
