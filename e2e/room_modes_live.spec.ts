@@ -90,3 +90,16 @@ test('the owner’s topic, once approved, shows as the pill and a notice with "�
   await expect(page.getByText('参与')).toBeVisible();
   await page.screenshot({ path: info.outputPath('mode_live_topic.png') });
 });
+
+test('a pushed mode change rebuilds the room in the new mode', async ({ page }, info) => {
+  await enterModeRoom(page, servers, 1006, 10001);
+  const content = page.getByTestId('room-content');
+  await expect(content).toHaveAttribute('data-mode', 'chat');
+  await servers.control('/__local/room/modes/factory_type', { rid: 1006, factoryType: 'dispatch_order' });
+  await expect(content).toHaveAttribute('data-mode', 'dispatch_order');
+  await expect(page.getByTestId('dispatch-mode')).toBeVisible();
+  await servers.control('/__local/room/modes/factory_type', { rid: 1006, factoryType: 'chat-mic8' });
+  await expect(content).toHaveAttribute('data-mode', 'chat');
+  await expect(page.getByTestId('dispatch-mode')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('mode_change_back_to_chat.png') });
+});
