@@ -45,6 +45,9 @@ export const dispatchModeTextsHans = {
   dispatched: '派单成功',
   dispatchEnded: '结束派单成功',
   copied: '复制成功',
+  noticeLapsed: '已失效',
+  grab: '去抢单',
+  noticeTitle: '派单通知',
 };
 
 export type DispatchModeTexts = typeof dispatchModeTextsHans;
@@ -93,6 +96,9 @@ export const dispatchModeTextsHant: DispatchModeTexts = {
   dispatched: '派單成功',
   dispatchEnded: '結束派單成功',
   copied: '複製成功',
+  noticeLapsed: '已失效',
+  grab: '去搶單',
+  noticeTitle: '派單通知',
 };
 
 export function dispatchModeTexts(): DispatchModeTexts {
