@@ -24,7 +24,6 @@ interface WaitingRules {
 // in a folder of ui/ each.
 const MODE = (mode: string): string => `qv_app_room/src/ui/factory_type/${mode}`;
 const ROOM_PK = 'qv_app_room/src/ui/pk';
-const ROOM_MANAGE = 'qv_app_room/src/ui/room_manage';
 const ROOM_ENTRY = 'qv_app_room/src/ui/room_entry';
 
 const WAITING_RULES: readonly WaitingRules[] = [
@@ -33,14 +32,10 @@ const WAITING_RULES: readonly WaitingRules[] = [
   { file: 'room_modes/countdown.ts', into: ROOM_PK },
   { file: 'room_modes/mode_state.ts', into: ROOM_PK },
   { file: 'room_modes/cplink_rules.ts', into: MODE('cplink') },
-  { file: 'room_modes/dispatch_order_rules.ts', into: MODE('dispatch') },
   { file: 'room_modes/hat_battle_rules.ts', into: MODE('hat_battle') },
   { file: 'room_modes/holding_hands_rules.ts', into: MODE('holding_hands') },
-  { file: 'room_modes/live_rules.ts', into: MODE('live') },
-  { file: 'user/fans_club_rules.ts', into: MODE('live') },
   { file: 'room_modes/truth_dare_rules.ts', into: MODE('truth_dare') },
   // Room games.
-  { file: 'room/game_rules.ts', into: MODE('game') },
   // PK battles.
   { file: 'room_modes/cross_pk_rules.ts', into: ROOM_PK },
   { file: 'room_modes/cross_pk_invite_rules.ts', into: ROOM_PK },
@@ -48,7 +43,6 @@ const WAITING_RULES: readonly WaitingRules[] = [
   { file: 'room_modes/party_cross_pk_rules.ts', into: ROOM_PK },
   { file: 'room_modes/team_pk_rules.ts', into: ROOM_PK },
   // Room management.
-  { file: 'room/topic_rules.ts', into: ROOM_MANAGE },
   // The room's entry configuration, state records and gateway requests. The room reads its
   // frames its own way today; these wait to be reconciled with it.
   { file: 'room/gateway_requests.ts', into: ROOM_ENTRY },

@@ -8,3 +8,4 @@ export const controllerLog: Logger = createLogger('RoomController');
 export const rtcLog: Logger = createLogger('agora_rtc');
 export const giftEffectLog: Logger = createLogger('RoomGiftEffect');
 export const broadcastLog: Logger = createLogger('RoomBroadcast');
+export const modeLog: Logger = createLogger('RoomMode');

@@ -1,7 +1,8 @@
 // The room package as the app sees it: the module with its route and texts, and the client
 // service through which other packages enter rooms and read the active room.
 import type { IObservableValue } from 'mobx';
-import { lazy, type ReactNode } from 'react';
+import { createElement, lazy, type ReactNode, Suspense } from 'react';
+import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
 import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
 import type { Container } from 'qv_app_core/manager/container';
@@ -12,6 +13,9 @@ import type { RoomInfo, RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/
 import type { RoutePageSpec } from 'qv_app_core/router/route_page';
 import type { RoomModuleDeps, RoomRuntime } from './service/room_runtime';
 import { ROOM_ROUTE, roomRouterMap } from './router/room_router';
+
+// The notice conversation's body loads with its first opening, not with the module entry.
+const DispatchNotifyEntry = lazy(() => import('./ui/factory_type/dispatch_order/widget/dispatch_notify_entry'));
 
 /**
  * The room's runtime (socket, message tables, engine owner) loads with the first entry into a
@@ -28,6 +32,11 @@ export class RoomRuntimeLoader {
   /** The container the module's service is registered in; the runtime's services come from it. */
   bind(container: Container): void {
     this.container = container;
+  }
+
+  /** The app's API client, for views the module lends before any room is entered. */
+  api(): IApiClient | undefined {
+    return this.container?.find(IApiClient);
   }
 
   /** The runtime once loaded; before that no room can be active. */
@@ -149,6 +158,9 @@ export class RoomClientService extends IRoomService {
 
   override async openRoomFansClubSheet(): Promise<void> {
     this.backToOpenRoomPage();
+    const room = this.loader.loaded?.session.roomController;
+    // The live mode's code is in the room's own chunk, loaded with the room.
+    if (room) (await import('./ui/factory_type/live/live_fan_club_entry')).openLiveFanClub(room);
   }
 
   private backToOpenRoomPage(): void {
@@ -157,8 +169,9 @@ export class RoomClientService extends IRoomService {
   }
 
   override getDispatchNotifyChatDetailWidget(): ReactNode {
-    // The dispatch-order mode's notice view is that mode's package's.
-    return null;
+    const api = this.loader.api();
+    if (!api) return null;
+    return createElement(Suspense, { fallback: null }, createElement(DispatchNotifyEntry, { api, enterRoom: (rid: number) => void this.goToRoomPage(rid) }));
   }
 }
 

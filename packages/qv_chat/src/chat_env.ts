@@ -72,7 +72,7 @@ export interface ChatPeers {
   media(): IMediaService | undefined;
   profile(): Pick<IProfileService, 'openUserProfilePage' | 'getMyUsersSubPage'> | undefined;
   relation(): Pick<IRelationService, 'showRelationBindDialog'> | undefined;
-  room(): Pick<IRoomService, 'goToRoomPage'> | undefined;
+  room(): Pick<IRoomService, 'goToRoomPage' | 'getDispatchNotifyChatDetailWidget'> | undefined;
   /** The streamer centre, whose old-friends list the friend-online conversation opens. */
   streamerCenter(): Pick<IStreamerCenterService, 'openOldFriendsPage'> | undefined;
   /** The paid-skill package: a partner's skills show only where it runs. */

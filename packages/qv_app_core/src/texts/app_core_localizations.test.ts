@@ -81,7 +81,6 @@ describe('the rules files\' catalogues', () => {
   it.each([
     ['gift photo', async () => (await import('../protobuf/user/gift_photo_rules')).giftPhotoTexts, 'underReview', '审核中', '審核中'],
     ['broadcast', async () => (await import('../protobuf/room/broadcast_rules')).broadcastTexts, 'chooseSendOption', '请选择发送时间', '請選擇發送時間'],
-    ['game', async () => (await import('../protobuf/room/game_rules')).gameTexts, 'versionTooLow', '当前版本过低，请升级后再进入游戏房间', '當前版本過低，請升級後再進入遊戲房間'],
   ])('the %s texts follow the locale', async (_name, load, key, hans, hant) => {
     const texts = (await load()) as unknown as () => Record<string, string>;
     const simplified = texts();

@@ -20,6 +20,7 @@ import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
 import { RoomController } from '../ui/room/room_controller';
 import { roomRegistry } from '../ui/room_registry/room_parts';
 import { roomFeaturePorts } from './room_feature_ports';
+import { type RoomModeEnv, roomModeEnv } from './room_mode_env';
 import { showRoomNotification } from '../ui/base/room_notification/room_notification_step';
 import type { RoomRegistry } from '../ui/room_registry/room_registry';
 import { type RecommendRoomTimer, RoomSession } from './room_session';
@@ -92,6 +93,8 @@ export interface RoomModuleDeps {
   parts?: readonly ((registry: RoomRegistry) => unknown)[];
   /** The recommended-room pop-up's timer, while the signed-in shell runs one. */
   recommendRoom?(): Promise<RecommendRoomTimer | undefined>;
+  /** The app's version; the package record's by default. */
+  appVersion?(): string;
   /** The host's room notification; the host channel by default (tests replace it). */
   roomNotification?: RoomNotificationPort;
 }
@@ -175,9 +178,12 @@ export class RoomRuntime {
   readonly liveIconView: IDisposable;
   /** The other packages' services, for the room's views. */
   readonly ports: RoomPorts;
+  /** What the modes' controllers reach beyond the room. */
+  readonly modeEnv: RoomModeEnv;
 
   constructor(readonly deps: RoomModuleDeps) {
     this.registry = roomRegistry(deps.parts, roomFeaturePorts(this));
+    this.modeEnv = roomModeEnv(this);
     const container = deps.container;
     this.ports = {
       modalHost: () => container.find(ModalHost),
@@ -240,6 +246,7 @@ export class RoomRuntime {
           page: () => this.session.roomPageController,
           leaveRoom: (options) => this.session.disposeRoomController(options),
           modeHolder: this.modeHolder(roomTag(this.ws.rid)),
+          modeEnv: this.modeEnv,
           registry: this.registry,
           rtc: this.rtc,
           roomService: this.roomService,
@@ -268,7 +275,9 @@ export class RoomRuntime {
     const container = this.deps.container;
     return {
       hold: (key, controller) => container.put(key, controller, { tag }),
-      release: (key) => void container.delete(key, { tag, force: true }),
+      release: (key, instance) => {
+        if (container.isCreated(key, { tag }) && container.find(key, { tag }) === instance) container.delete(key, { tag, force: true });
+      },
     };
   }
 

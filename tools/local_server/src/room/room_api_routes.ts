@@ -82,18 +82,20 @@ function roomConfig({ ctx, user, req, room }: RoomCall): LocalReply {
   });
 }
 
-function applyForSeat({ ctx, user, room }: RoomCall): LocalReply {
+function applyForSeat({ ctx, user, room, values }: RoomCall): LocalReply {
   const r = room();
   if (!r) return fail(NO_ROOM);
-  if (!r.waitQueue.includes(user.uid)) r.waitQueue.push(user.uid);
+  const queue = values.get('type') === 'boss' ? r.waitBossQueue : r.waitQueue;
+  if (!queue.includes(user.uid)) queue.push(user.uid);
   ctx.pushWait(r.info.rid);
   return ok();
 }
 
-function cancelSeatApplication({ ctx, user, room }: RoomCall): LocalReply {
+function cancelSeatApplication({ ctx, user, room, values }: RoomCall): LocalReply {
   const r = room();
   if (!r) return fail(NO_ROOM);
-  r.waitQueue = r.waitQueue.filter((u) => u !== user.uid);
+  if (values.get('type') === 'boss') r.waitBossQueue = r.waitBossQueue.filter((u) => u !== user.uid);
+  else r.waitQueue = r.waitQueue.filter((u) => u !== user.uid);
   ctx.pushWait(r.info.rid);
   return ok();
 }
@@ -105,11 +107,13 @@ function roomUser(ctx: RoomContext, r: LocalRoom, uid: number, onlineSec: number
   return { uid, name: ctx.userName(uid), icon: profile?.icon ?? '', sex: profile?.sex ?? 0, onlineSec, inMic: seat ? 1 : 0, userRole: role };
 }
 
-// Only the ordinary queue exists here: the seeded rooms have no guest or holding-hands seats.
+// The ordinary queue, and the guest queue of a room with guest seats; no holding-hands queue.
 function waitList({ ctx, values, room }: RoomCall): LocalReply {
   const r = room();
   if (!r) return reply(GetRoomManagerListRspSchema, { success: false, msg: NO_ROOM });
-  const users = values.get('type') === 'normal' ? r.waitQueue.map((uid) => roomUser(ctx, r, uid, 0)) : [];
+  const type = values.get('type');
+  const queue = type === 'normal' ? r.waitQueue : type === 'boss' ? r.waitBossQueue : [];
+  const users = queue.map((uid) => roomUser(ctx, r, uid, 0));
   return reply(GetRoomManagerListRspSchema, { success: true, msg: '', data: users, hasMore: false });
 }
 
@@ -139,8 +143,11 @@ function joinSeat({ ctx, values, user, room }: RoomCall): LocalReply {
   if (!target || target.uid !== 0 || target.lock !== 0) return reply(MicJoinRspSchema, { success: false, msg: '该麦位不可用' });
   for (const s of r.seats) if (s.uid === uid) Object.assign(s, { uid: 0, name: '', icon: '', micStatus: 0, role: '' });
   Object.assign(target, { uid, name: ctx.userName(uid), icon: '', micStatus: 0, role: '' });
+  const queued = r.waitQueue.includes(uid) || r.waitBossQueue.includes(uid);
   r.waitQueue = r.waitQueue.filter((u) => u !== uid);
+  r.waitBossQueue = r.waitBossQueue.filter((u) => u !== uid);
   ctx.pushSeats(r.info.rid);
+  if (queued) ctx.pushWait(r.info.rid);
   return reply(MicJoinRspSchema, { success: true, msg: '', data: { micStatus: 0 } });
 }
 

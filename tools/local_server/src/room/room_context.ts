@@ -183,7 +183,7 @@ export function createRoomContext(server: Pick<LocalServer, 'state'>, api: Local
     item(
       WsMsgType.CONFIG_MIC_WAIT_LIST,
       RoomMicWaitInfoSchema,
-      create(RoomMicWaitInfoSchema, { countWaitQueue: r.waitQueue.length, waitQueue: r.waitQueue }),
+      create(RoomMicWaitInfoSchema, { countWaitQueue: r.waitQueue.length + r.waitBossQueue.length, waitQueue: r.waitQueue, waitBossQueue: r.waitBossQueue }),
     );
   const toRoom = (rid: number, bytes: Uint8Array) => {
     for (const c of clients) if (c.rid === rid && c.socket.readyState === c.socket.OPEN) c.socket.send(bytes);
@@ -194,8 +194,9 @@ export function createRoomContext(server: Pick<LocalServer, 'state'>, api: Local
     const r = rooms.get(rid);
     if (!r) return;
     r.members.delete(uid);
-    const queued = r.waitQueue.includes(uid);
+    const queued = r.waitQueue.includes(uid) || r.waitBossQueue.includes(uid);
     r.waitQueue = r.waitQueue.filter((u) => u !== uid);
+    r.waitBossQueue = r.waitBossQueue.filter((u) => u !== uid);
     let freed = false;
     for (const s of r.seats) {
       if (s.uid !== uid) continue;

@@ -15,6 +15,7 @@ import { roomManageRoutes } from './room_manage_routes';
 import { roomSheetRoutes } from './room_sheet_routes';
 import { redPackRoutes } from './room_red_pack_routes';
 import { pluginRoutes } from './room_plugin_routes';
+import { roomModeRoutes } from './modes/room_mode_routes';
 import { roomSocketHandler } from './room_socket';
 import type { LocalRoom } from './room_state';
 
@@ -46,6 +47,7 @@ export function registerRoomRoutes(server: Pick<LocalServer, 'routes' | 'onSocke
       redPackRoutes(ctx, server.state),
       pluginRoutes(ctx),
       roomManageRoutes(ctx),
+      roomModeRoutes(ctx),
     ),
   );
   return { rooms: ctx.rooms, clients: ctx.clients, received: ctx.received };

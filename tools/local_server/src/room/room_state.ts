@@ -14,12 +14,15 @@ import {
 import { MusicConfigDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
 import { WSMessageDownItemSchema, WsMsgOp, WsMsgType, type WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { avatarPicturePath } from '../pictures/seed_pictures';
+import { modeSeedRooms } from './modes/room_mode_seeds';
 
 export interface LocalRoom {
   info: RoomInfo;
   owner: RoomOwnerInfo;
   seats: RoomMicOne[];
   waitQueue: number[];
+  /** The guest queue of a room with guest seats (dispatch orders). */
+  waitBossQueue: number[];
   /** Uids in the room (joined over the socket). */
   members: Set<number>;
   /** Recent public-screen lines, oldest first. */
@@ -72,6 +75,7 @@ export function room(rid: number, name: string, mode: string, owner: { uid: numb
     owner: create(RoomOwnerInfoSchema, { uid: owner.uid, name: owner.name, onlineStatus: 1 }),
     seats,
     waitQueue: [],
+    waitBossQueue: [],
     members: new Set(),
     history: [],
     modeItems: layout.modeItems ?? [],
@@ -145,5 +149,7 @@ export function seedRooms(): Map<number, LocalRoom> {
     [1005, hostedRoom()],
     // Bonded users on neighbouring seats, so the seat grid draws the lines between them.
     [1006, room(1006, '闺蜜茶话会', 'auto', { uid: 10007, name: '夏天' }, true, RELATION_MIC8)],
+    // A room of each further mode (live, dispatch orders, party game).
+    ...modeSeedRooms(room),
   ]);
 }

@@ -98,6 +98,7 @@ const MicButtonEntry = observer(function MicButtonEntry({ controller, hooks }: {
   const t = roomTexts();
   const env = useRoomScreenEnv();
   const state = controller.state;
+  if (hooks?.micButton !== undefined) return <>{hooks.micButton}</>;
   let label = hooks?.joinMicName ?? t.micJoin;
   let onTap = () => void controller.seats.applyMic();
   if (state.hasOperatePermission) {

@@ -27,6 +27,10 @@ export interface RoomComponentHooks {
   joinMicName?: string;
   tools?: ReactNode;
   functions?: ReactNode;
+  /** The bottom bar's mic button in place of the kit's (hidden when null). */
+  micButton?: ReactNode;
+  /** The slot right of the room's name; the follow-the-room pill when none is given. */
+  infoRight?: ReactNode;
 }
 
 export interface RoomComponentProps {
@@ -40,6 +44,7 @@ export function RoomBg({ controller }: RoomComponentProps) {
 
 export const RoomHeader = observer(function RoomHeader({
   controller,
+  hooks,
   onMore,
 }: RoomComponentProps & { onMore: () => void }) {
   const t = roomTexts();
@@ -57,7 +62,9 @@ export const RoomHeader = observer(function RoomHeader({
           </span>
           <span className={styles.hot}>{t.hot(info?.hot ?? 0)}</span>
         </div>
-        {state.isFollowRoom ? (
+        {hooks?.infoRight !== undefined ? (
+          hooks.infoRight
+        ) : state.isFollowRoom ? (
           <span className={styles.tag}>{t.notice}</span>
         ) : (
           <button
@@ -137,7 +144,7 @@ export function RoomLayout({
   const env = useRoomScreenEnv();
   return (
     <div className={styles.column}>
-      <RoomHeader controller={controller} onMore={onMore} />
+      <RoomHeader controller={controller} onMore={onMore} {...(hooks ? { hooks } : {})} />
       <RoomTopTools controller={controller} tools={hooks?.tools} />
       {seats ?? (
         <>

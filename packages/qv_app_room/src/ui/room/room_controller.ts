@@ -5,7 +5,7 @@
 // own (`state`, `screen`, `seats`, `voice`, `tools`); the mode of the room's factory type runs
 // beside them, its controller held in the container under the room's tag.
 import { makeObservable, observableRef, reaction, runInAction } from 'mobx';
-import { DisposableStore, toDisposable } from 'qv_app_core/base/lifecycle';
+import { DisposableStore, type IDisposable, NONE_DISPOSABLE, toDisposable } from 'qv_app_core/base/lifecycle';
 import type { WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { RoomInfo } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { WsJoinRoomDownData, WsKickoutRoomDownData } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
@@ -32,6 +32,8 @@ export interface ActiveRoomMode {
   controller: RoomModeController | undefined;
   /** The mode's own view of the room's road; its subscriptions end with the mode. */
   messages: ScopedRoomMessages;
+  /** Deletes the controller its view registered. */
+  release?: IDisposable;
 }
 
 export class RoomController {
@@ -263,17 +265,40 @@ export class RoomController {
   private runMode(mode: RoomMode | undefined): void {
     const current = this.activeMode;
     if (current?.mode === mode) return;
-    const holder = this.deps.modeHolder;
-    const oldKey = current?.mode.controller?.key;
-    if (oldKey) holder.release(oldKey);
+    // The view of the old mode leaves the screen with this change and deletes its controller;
+    // a controller still held here (the room closed under an open page) goes now.
+    current?.release?.dispose();
     current?.messages.dispose();
     if (!mode) {
       runInAction(() => (this.activeMode = undefined));
       return;
     }
     const messages = new ScopedRoomMessages(this.messages, mode.messageKinds, `room mode ${mode.id}`);
+    runInAction(() => (this.activeMode = { mode, controller: undefined, messages }));
+  }
+
+  /**
+   * The mode's view registers the mode's controller when it is built, unless one is registered
+   * under the room's tag already; the handle, disposed when the view leaves the screen, deletes
+   * the controller this call registered and nothing else.
+   */
+  registerModeController(mode: RoomMode): IDisposable {
+    const current = this.activeMode;
     const factory = mode.controller;
-    const controller = factory ? holder.hold(factory.key, factory.create({ room: this, messages })) : undefined;
-    runInAction(() => (this.activeMode = { mode, controller, messages }));
+    if (!factory || current?.mode !== mode || this.closed) return NONE_DISPOSABLE;
+    if (current.controller) return NONE_DISPOSABLE;
+    const holder = this.deps.modeHolder;
+    // The controller's own subscriptions, so the registration's end removes its listeners even
+    // when its close step forgets one.
+    const messages = new ScopedRoomMessages(this.messages, mode.messageKinds, `room mode ${mode.id}`);
+    const made = factory.create({ room: this, messages, env: this.deps.modeEnv });
+    const held = holder.hold(factory.key, made);
+    const release = toDisposable(() => {
+      messages.dispose();
+      if (this.activeMode?.release === release) runInAction(() => (this.activeMode = { ...this.activeMode!, controller: undefined, release: undefined }));
+      if (held === made) holder.release(factory.key, made);
+    });
+    runInAction(() => (this.activeMode = { ...current, controller: held, release }));
+    return release;
   }
 }

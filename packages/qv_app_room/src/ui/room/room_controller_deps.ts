@@ -15,6 +15,7 @@ import type { RoomChatInputOpener } from '../base/room_input/room_chat_input';
 import type { RoomVoiceDeps } from './room_voice';
 import type { RoomMicTips } from '../base/mic_tip_layer/room_mic_tips';
 import type { RoomPluginData } from 'qv_app_core/protobuf/generated/pbapi/room_plugin_pb';
+import type { RoomModeEnv } from '../../service/room_mode_env';
 
 export interface RoomUser {
   uid(): number;
@@ -48,6 +49,8 @@ export interface RoomPagePort {
   /** Pops every route above the room page. */
   offUtilRoom(): void;
   markFactoryTypeChange(): void;
+  /** The room's mode was switched by a push during this stay. */
+  readonly factoryTypeChange?: boolean;
   /** A kind the room's parts did not take: the page's overlays and pop-ups. */
   handleUICmdMessage(message: RoomMessageDown): void;
   /** The public screen's top edge on screen, which the overlays align to. */
@@ -64,8 +67,8 @@ export interface RoomPagePort {
 export interface RoomModeHolder {
   /** Puts the controller under the key; the container runs its `onInit` and `onReady`. */
   hold<C>(key: ContainerKey<C>, controller: C): C;
-  /** Deletes what the key holds; the container runs its `onClose`. */
-  release(key: ContainerKey<unknown>): void;
+  /** Deletes the instance the key holds when it is this one; the container runs its `onClose`. */
+  release(key: ContainerKey<unknown>, instance: unknown): void;
 }
 
 /** The socket as the room uses it. */
@@ -79,6 +82,8 @@ export interface RoomControllerDeps {
   leaveRoom(options: { forceDispose: boolean }): Promise<void>;
   /** Holds the mode's controller under the room's tag. */
   modeHolder: RoomModeHolder;
+  /** What the modes' controllers reach beyond the room. */
+  modeEnv: RoomModeEnv;
   registry: RoomRegistry;
   rtc: RTCEngineManager;
   roomService: RoomService;

@@ -37,6 +37,8 @@ async function seated(factoryType: string) {
   await h.runtime.session.initRoomController(1001);
   const c = h.runtime.session.roomController!;
   c.state.apply(WsHandler.parseMessageDownItem(downItem(T.CONFIG_INFO, RoomInfoSchema, create(RoomInfoSchema, { rid: 1001, displayMessage: 1, factoryType })))!);
+  // The mode's view registers its controller when it is built.
+  c.registerModeController(c.activeMode!.mode);
   await h.runtime.rtc.initialize();
   const joined = c.voice.joinChannel('t');
   await vi.advanceTimersByTimeAsync(0);

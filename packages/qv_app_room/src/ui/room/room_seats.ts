@@ -71,13 +71,16 @@ export class RoomSeats implements VoiceSeatActions {
     return this.deps.voice;
   }
 
-  /** Goes on a seat: directly where the room lets the user, else into the matching queue. */
-  async applyMic(options: { position?: number; role?: MicRole } = {}): Promise<void> {
+  /**
+   * Goes on a seat: directly where the room lets the user, else into the matching queue. True
+   * when the user sits or queues now.
+   */
+  async applyMic(options: { position?: number; role?: MicRole } = {}): Promise<boolean> {
     const position = options.position ?? -1;
     const mic = this.state.mic;
     if (this.state.canAutoMic) {
       await this.joinMic(position >= 0 ? position : undefined);
-      return;
+      return mic.findSelfInMic() !== undefined;
     }
     let role = options.role;
     if (!role && position >= 0) {
@@ -97,10 +100,12 @@ export class RoomSeats implements VoiceSeatActions {
           candidates.map((c) => ({ number: c.number, text: `${t.sitPrefix}${micRoleName(c)}` })),
         );
         role = candidates.find((c) => c.number === picked);
-        if (!role) return;
+        if (!role) return false;
       }
     }
-    if (await this.deps.micService.applyMic(this.deps.rid(), role.type)) this.deps.toast.success(roomTexts().applyMicSuccess);
+    if (!(await this.deps.micService.applyMic(this.deps.rid(), role.type))) return false;
+    this.deps.toast.success(roomTexts().applyMicSuccess);
+    return true;
   }
 
   async joinMic(position?: number): Promise<void> {

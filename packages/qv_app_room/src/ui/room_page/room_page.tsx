@@ -14,6 +14,7 @@ import { type RoomScreenEnv, RoomScreenEnvContext } from '../base/room_message/m
 import { roomScreenEnv } from '../base/room_screen_env';
 import type { RoomController } from '../room/room_controller';
 import { openRoomMenu } from '../room/room_menu_items';
+import { RoomModeHost } from '../room_registry/room_mode_host';
 import { RoomRegistryContext } from '../room_registry/room_registry_context';
 import { RoomPageController, type RoomPageArgs } from './room_page_controller';
 import styles from './room_page.module.css';
@@ -48,7 +49,6 @@ export function roomPageView(runtime: RoomRuntime): ComponentType<RoutePageProps
     // The mode the room runs, read from the room record's factory type through the registry.
     const active = controller.activeMode;
     const mode = active?.mode ?? registry.modes.modeOf(controller.state.factoryType);
-    const Mode = mode.View;
     const env = envFor(controller);
     // The header's "more" opens room management's settings sheet; its menu stands in without it.
     const onMore = () =>
@@ -61,7 +61,7 @@ export function roomPageView(runtime: RoomRuntime): ComponentType<RoutePageProps
         <RoomRegistryContext.Provider value={registry}>
           <RoomScreenEnvContext.Provider value={env}>
             <RoomBg controller={controller} />
-            <Mode controller={controller} mode={active?.mode === mode ? active.controller : undefined} onMore={() => void onMore()} />
+            <RoomModeHost key={mode.id} room={controller} mode={mode} onMore={() => void onMore()} />
             <Suspense fallback={null}>
               <RoomOverlays runtime={runtime} page={page} controller={controller} contentRef={contentRef} />
             </Suspense>

@@ -8,6 +8,9 @@ import { registerInteractWelcomeCard } from '../base/interact_welcome/interact_w
 import { registerRoomManageParts } from '../base/room_manage_parts/room_manage_parts';
 import { registerChatMode } from '../factory_type/chat/chat_mode';
 import { registerMusicMicMode } from '../factory_type/music_mic/music_mic_mode';
+import { registerLiveMode } from '../factory_type/live/live_mode';
+import { registerDispatchOrderMode } from '../factory_type/dispatch_order/dispatch_order_mode';
+import { registerSudGameMode } from '../factory_type/sud_game/room_sud_game_widget';
 import { registerRoomMenuItems } from '../room/room_menu_items';
 import { ROOM_MENU_ITEM_REGISTRATIONS } from '../room_menu/room_menu_parts';
 import { registerSeatMenuItems } from '../room/seat_menu_items';
@@ -18,6 +21,9 @@ import { type RoomFeaturePorts, RoomRegistry } from './room_registry';
 export const ROOM_PART_REGISTRATIONS: readonly ((registry: RoomRegistry) => unknown)[] = [
   registerChatMode,
   registerMusicMicMode,
+  registerLiveMode,
+  registerDispatchOrderMode,
+  registerSudGameMode,
   registerSeatMenuItems,
   registerRoomMenuItems,
   ...ROOM_MENU_ITEM_REGISTRATIONS,

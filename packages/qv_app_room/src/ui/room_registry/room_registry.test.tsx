@@ -51,7 +51,10 @@ describe('room modes by factory type', () => {
     ['chat-mic9', 'chat'],
     ['music-mic6', 'music_mic'],
     ['music-mic9', 'music_mic'],
-    ['sud-game', 'chat'],
+    ['live', 'live'],
+    ['dispatch_order', 'dispatch_order'],
+    ['sud-game', 'sud_game'],
+    ['an unknown type', 'chat'],
     ['', 'chat'],
   ])('a room of %j runs the %s mode', (factoryType, id) => {
     expect(roomRegistry().modes.modeOf(factoryType).id).toBe(id);

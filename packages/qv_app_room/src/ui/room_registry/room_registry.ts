@@ -11,6 +11,7 @@ import type { ContainerKey } from 'qv_app_core/manager/container';
 import type { RoomMicOne, RoomMicUserRelation, RoomVipInfo } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { RoomRedPackInfos } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
 import type { RoomPluginData } from 'qv_app_core/protobuf/generated/pbapi/room_plugin_pb';
+import type { RoomCrossPkInviteData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import type { BroadcastStream } from '../../utils/broadcast_stream';
 import type { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { RoomMessageDown } from '../../socket/model/room_message';
@@ -28,6 +29,7 @@ import type { IPayService } from 'qv_app_core/manager/services/i_pay_service';
 import type { IProfileCache } from 'qv_app_core/manager/services/i_profile_cache';
 import type { RoomService } from '../../service/room_service';
 import type { RoomManageEnv } from '../base/room_manage_parts/room_manage_env';
+import type { RoomModeEnv } from '../../service/room_mode_env';
 
 /** Entries of one kind in registration order, each removable by the handle its registration returned. */
 export class Contributions<T extends { readonly id: string }> {
@@ -61,6 +63,8 @@ function orderOf(item: object): number {
 export interface RoomModeContext {
   room: RoomController;
   messages: IRoomMessages;
+  /** The API, toasts, sheets and other packages' services. */
+  env: RoomModeEnv;
 }
 
 /** A mode's own state, put in the container under the room's tag while the room is of its mode. */
@@ -269,6 +273,8 @@ export interface RoomFeatureSlotTable {
   bottomMoreSheet(): Promise<void>;
   /** The room user card of a user (none for the service's own accounts). */
   roomUserProfile(uid: number): Promise<void>;
+  /** The cross-room PK invitation sheet for an invitation this room received (the chat and live modes open it). */
+  crossPkInviteSheet(invite: RoomCrossPkInviteData): Promise<void>;
 }
 
 export class RoomFeatureSlots {

@@ -124,6 +124,10 @@ const ChatBody = observer(function ChatBody({
         ]}
       />
       <PartnerSkills controller={controller} />
+      {IMUtils.isDispatchNotifyChatId(convId) ? (
+        // The dispatch notices are the room's view; without the room service nothing shows.
+        <div className={styles.body}>{env.peers.room()?.getDispatchNotifyChatDetailWidget() ?? null}</div>
+      ) : (
       <div className={styles.body} onClick={() => setCloseSignal((n) => n + 1)}>
         <ChatMessageList
           className={styles.list}
@@ -149,6 +153,7 @@ const ChatBody = observer(function ChatBody({
           )}
         />
       </div>
+      )}
       {controller.isSystemChat ? null : controller.forbiddenChat ? (
         <div className={styles.forbidden} data-testid="chat-forbidden">
           {controller.forbiddenHint}

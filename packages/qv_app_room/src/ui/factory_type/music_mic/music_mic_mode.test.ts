@@ -23,6 +23,8 @@ async function musicRoom(factoryType = 'music-mic9') {
   await h.runtime.session.initRoomController(1001);
   const room = h.runtime.session.roomController!;
   room.receiveMessage(info(factoryType));
+  // What the mode's view does when it is built.
+  room.registerModeController(room.activeMode!.mode);
   return { ...h, room, mode: () => h.container.find(MusicMicModeController, TAG) };
 }
 

@@ -17,6 +17,7 @@ export function RoomSeat({
   onLongPress,
   bottomBg,
   bottomBgSize,
+  size: sizeOf,
 }: {
   controller: RoomController;
   seat: RoomMicOne;
@@ -25,6 +26,8 @@ export function RoomSeat({
   onLongPress?: (seat: RoomMicOne) => void;
   bottomBg?: string;
   bottomBgSize?: number;
+  /** The avatar's size, when the mode draws its seats larger or smaller than the kit. */
+  size?: number;
 }): ReactElement {
   const plays = useMemo(() => new MicAvatarPlays(seat.position), [seat.position]);
   const uid = seat.uid;
@@ -44,7 +47,7 @@ export function RoomSeat({
     });
     return () => sub.dispose();
   }, [controller, uid, plays]);
-  const size = big ? BIG_SEAT_SIZE : NORMAL_SEAT_SIZE;
+  const size = sizeOf ?? (big ? BIG_SEAT_SIZE : NORMAL_SEAT_SIZE);
   return (
     <MicAvatar
       micInfo={seat}

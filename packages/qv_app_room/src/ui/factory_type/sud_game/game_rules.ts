@@ -1,20 +1,23 @@
 // Readings of the mini-game records: the engine credentials, when a configuration is taken,
 // the version check, and how mic seats and game seats follow each other.
-import type { SudGetGameCodeRsp } from '../generated/pbapi/game_pb';
-import type { GameConfigData } from '../generated/pbapi/room_extend_game_pb';
-import { pickTexts } from '../../texts/app_core_localizations';
+import type { SudGetGameCodeRsp } from 'qv_app_core/protobuf/generated/pbapi/game_pb';
+import type { GameConfigData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_game_pb';
+import { pickTexts } from 'qv_app_core/texts/app_core_localizations';
 
 /** The game room texts. */
 export interface GameTexts {
   readonly versionTooLow: string;
+  readonly engineFailed: string;
 }
 
 const gameTextsHans: GameTexts = {
   versionTooLow: '当前版本过低，请升级后再进入游戏房间',
+  engineFailed: '游戏引擎初始化失败,请重新进房',
 };
 
 const gameTextsHant: GameTexts = {
   versionTooLow: '當前版本過低，請升級後再進入遊戲房間',
+  engineFailed: '遊戲引擎初始化失敗,請重新進房',
 };
 
 /** The texts of the app's locale. */
@@ -73,4 +76,33 @@ export function micRightsDuringGame(config: GameConfigData, holdsGameSeat: boole
     return { canSwitchMic: !held, canLeaveMic: !held };
   }
   return { canSwitchMic: !config.silenceAudience, canLeaveMic: true };
+}
+
+/** The game's phase as the game reports it; any other number reads as prepare. */
+export const GameStatus = { prepare: 0, loading: 1, playing: 2 } as const;
+export type GameStatus = (typeof GameStatus)[keyof typeof GameStatus];
+
+export function gameStatusFromInt(value: unknown): GameStatus {
+  return value === 1 || value === 2 ? value : GameStatus.prepare;
+}
+
+/** How room seats and game seats follow each other (`onMicType`, `offMicType`). */
+export const SyncMicSeat = { none: 0, syncSeatBaseMic: 1, syncMicBaseSeat: 2, syncOrder: 3, syncWithOutOrder: 4 } as const;
+export type SyncMicSeat = (typeof SyncMicSeat)[keyof typeof SyncMicSeat];
+
+/**
+ * Whether the user may switch the own microphone now: always outside play; while playing, a
+ * spectator unless the game silences the audience, a seated player only when taking a room seat
+ * does not follow the game seat.
+ */
+export function allowControlMic(status: GameStatus | undefined, seatIndex: number, config: Pick<GameConfigData, 'silenceAudience' | 'onMicType'> | undefined): boolean {
+  if (status !== GameStatus.playing) return true;
+  if (seatIndex < 0) return config !== undefined && !config.silenceAudience;
+  const on = config ? seatLinkMode(config.onMicType) : SyncMicSeat.none;
+  return on === SyncMicSeat.none || on === SyncMicSeat.syncSeatBaseMic;
+}
+
+/** A player who holds a game seat may not leave the room seat while the game plays. */
+export function notAllowExitMicWhenGame(status: GameStatus | undefined, seatIndex: number): boolean {
+  return status === GameStatus.playing && seatIndex >= 0;
 }

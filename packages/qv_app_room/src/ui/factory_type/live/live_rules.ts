@@ -8,7 +8,7 @@ import type {
   LiveFansClubInfo,
   LiveFansClubStatus,
   LiveRoomTopic,
-} from '../generated/pbapi/room_extend_live_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pb';
 
 export const MAKE_WISH_TEXT = '许下心愿';
 export const WISH_COMPLETE_TEXT = '心愿完成';

@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { TopicHistoryItemSchema } from '../generated/pbapi/room_topic_pb';
+import { TopicHistoryItemSchema } from 'qv_app_core/protobuf/generated/pbapi/room_topic_pb';
 import { withTopicUsed, topicHistoryAction, topicHistoryCursor } from './topic_rules';
 
 describe('topic history', () => {

@@ -6,7 +6,7 @@ import {
   DispatchOrderGetDispatchDetailRspDataSchema,
   DispatchOrderGetSkillOption_OptionSchema,
   DispatchOrderGetSkillOptionSchema,
-} from '../generated/pbapi/room_extend_dispatch_order_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/room_extend_dispatch_order_pb';
 import {
   chooseOption,
   dispatchButtonText,

@@ -8,7 +8,7 @@ import {
   LiveFansClubInfoSchema,
   LiveFansClubStatusSchema,
   LiveRoomTopicSchema,
-} from '../generated/pbapi/room_extend_live_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pb';
 import {
   applyFansClubInfo,
   applyFansClubStatus,

@@ -7,7 +7,7 @@ import {
   FansClubGiftSchema,
   FansClubRankRsp_UserClubRankSchema,
   UserClubInfoSchema,
-} from '../generated/pbapi/fans_club_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/fans_club_pb';
 import {
   clubPageParts,
   clubTitleText,

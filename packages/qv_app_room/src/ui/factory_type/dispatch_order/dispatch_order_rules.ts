@@ -6,8 +6,8 @@ import type {
   DispatchOrderGetDispatchDetailRspData,
   DispatchOrderGetSkillOption,
   DispatchOrderGetSkillOption_Option,
-} from '../generated/pbapi/room_extend_dispatch_order_pb';
-import { serverCountdown } from './countdown';
+} from 'qv_app_core/protobuf/generated/pbapi/room_extend_dispatch_order_pb';
+import { serverCountdown } from 'qv_app_core/protobuf/room_modes/countdown';
 
 export const DISPATCH_RUNNING_TEXT = '正在派单中...';
 export const DISPATCH_BUTTON_TEXT = '派单';

@@ -1,7 +1,7 @@
 // Readings of a live room's fans club page and member ranking: the user's plate, the join
 // buttons, who sees what, and the privilege rows shown with the task layout.
 import { create } from '@bufbuild/protobuf';
-import { FansClubDetail_DailyTaskSchema } from '../generated/pbapi/fans_club_pb';
+import { FansClubDetail_DailyTaskSchema } from 'qv_app_core/protobuf/generated/pbapi/fans_club_pb';
 import type {
   FansClubDetail,
   FansClubDetail_DailyTask,
@@ -10,7 +10,7 @@ import type {
   FansClubGift,
   FansClubRankRsp_UserClubRank,
   UserClubInfo,
-} from '../generated/pbapi/fans_club_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/fans_club_pb';
 
 export const FANS_CLUB_TEXTS = {
   clubOf: '的粉丝团',

@@ -1,8 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { SudGetGameCodeRspSchema } from '../generated/pbapi/game_pb';
-import { GameConfigDataSchema } from '../generated/pbapi/room_extend_game_pb';
-import { compareVersions, hasGameCredentials, isAppTooOldForGame, micRightsDuringGame, seatLinkMode, takesGameConfig } from './game_rules';
+import { SudGetGameCodeRspSchema } from 'qv_app_core/protobuf/generated/pbapi/game_pb';
+import { GameConfigDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_game_pb';
+import { compareVersions, gameTexts, hasGameCredentials, isAppTooOldForGame, micRightsDuringGame, seatLinkMode, takesGameConfig } from './game_rules';
 
 describe('game version check', () => {
   it.each([
@@ -56,5 +56,18 @@ describe('game configuration', () => {
     [3, false, false, { canSwitchMic: true, canLeaveMic: true }],
   ])('onMicType %d, silenceAudience %s, game seat %s: %j', (onMicType, silenceAudience, holdsGameSeat, rights) => {
     expect(micRightsDuringGame(create(GameConfigDataSchema, { onMicType, silenceAudience }), holdsGameSeat)).toEqual(rights);
+  });
+});
+
+describe('the game texts', () => {
+  it('follow the locale', async () => {
+    const { setCoreLocale } = await import('qv_app_core/texts/app_core_localizations');
+    expect(gameTexts().versionTooLow).toBe('当前版本过低，请升级后再进入游戏房间');
+    setCoreLocale('zh-Hant');
+    try {
+      expect(gameTexts().versionTooLow).toBe('當前版本過低，請升級後再進入遊戲房間');
+    } finally {
+      setCoreLocale('zh-CN');
+    }
   });
 });

@@ -1,6 +1,6 @@
 // Readings of the room topic lists.
 import { clone } from '@bufbuild/protobuf';
-import { TopicHistoryItemSchema, type TopicHistoryItem } from '../generated/pbapi/room_topic_pb';
+import { TopicHistoryItemSchema, type TopicHistoryItem } from 'qv_app_core/protobuf/generated/pbapi/room_topic_pb';
 
 export const TOPIC_IN_USE = 1;
 export const TOPIC_HISTORY_PAGE_SIZE = 20;

@@ -1,0 +1,114 @@
+// What a mode's controller reaches beyond its room: the API, the toast, the modal host, the other
+// packages' services (looked up at each use, so a package that is missing answers nothing and
+// the mode leaves its entry out), the signed-in user and the app's version. Built once by the
+// room's runtime and handed to every mode through its context.
+import { withLoading } from 'qv_app_core/component/loading';
+import { ModalHost } from 'qv_app_core/component/modal_host';
+import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
+import { PackageInfo } from 'qv_app_core/constant/package_info';
+import type { ContainerKey } from 'qv_app_core/manager/container';
+import { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
+import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
+import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
+import { ISkillService } from 'qv_app_core/manager/services/i_skill_service';
+import type { RoomApi, RoomToast } from '../room_api';
+import type { RoomRuntime } from './room_runtime';
+import type { MicService } from './mic_service';
+import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
+import { StoreUtils } from 'qv_app_core/utils/store_utils';
+import { SudMGPPlugin } from 'sud_plugin';
+import { SudGameManager } from '../ui/factory_type/sud_game/sud_game_manager';
+import type { RoomFeatureSlotTable } from '../ui/room_registry/room_registry';
+
+export interface RoomModeEnv {
+  api: RoomApi;
+  toast: RoomToast;
+  modalHost(): ModalHost | undefined;
+  /** Shows the loading overlay while the work runs (the work alone without a modal host). */
+  withLoading<T>(work: () => Promise<T>): Promise<T>;
+  /** A confirmation; true when confirmed. */
+  confirm(options: { title: string; content?: string; confirmText?: string }): Promise<boolean>;
+  pay(): IPayService | undefined;
+  gift(): IGiftService | undefined;
+  profile(): IProfileService | undefined;
+  skill(): ISkillService | undefined;
+  /** Any other service, by its key. */
+  find<T>(key: ContainerKey<T>): T | undefined;
+  /** The signed-in user's uid; 0 before sign-in. */
+  uid(): number;
+  /** The app's version ("1.2.0"). */
+  appVersion(): string;
+  /** Opens a route by name (a sheet when asked). */
+  openRoute(name: string, args?: Record<string, unknown>): void;
+  /** The signed-in user offers paid skills. */
+  hasSkill(): boolean;
+  /** A flag kept per signed-in account across rooms and restarts. */
+  accountFlag(key: string): { get(): boolean; set(value: boolean): void };
+  /** The seat queue calls; a failure has shown the server's text. */
+  mic: Pick<MicService, 'applyMic' | 'cancelApplyMic'>;
+  /** Copies a text to the system clipboard; false where the page may not. */
+  copyText(text: string): Promise<boolean>;
+  /** Runs a link the server gave (a scheme, a web page). */
+  handleLink(url: string): void;
+  /** The party game's manager, one for the whole app, made at its first use. */
+  gameManager(): SudGameManager;
+  /** What another package put in one of the room's slots, if it did. */
+  slot<K extends keyof RoomFeatureSlotTable>(key: K): RoomFeatureSlotTable[K] | undefined;
+}
+
+export function roomModeEnv(runtime: RoomRuntime): RoomModeEnv {
+  const deps = runtime.deps;
+  const container = deps.container;
+  const modalHost = () => container.find(ModalHost);
+  let manager: SudGameManager | undefined;
+  const env: RoomModeEnv = {
+    api: deps.api,
+    toast: deps.toast,
+    modalHost,
+    withLoading: (work) => {
+      const host = modalHost();
+      return host ? withLoading(work, { host }) : work();
+    },
+    confirm: async ({ title, content = '', confirmText }) => {
+      const host = modalHost();
+      if (!host) return deps.dialogs.confirm(title, content);
+      return (await CommonDialog.show(host, { title, content, ...(confirmText ? { rightButton: { text: confirmText } } : {}) }).result) === true;
+    },
+    pay: () => container.find(IPayService),
+    gift: () => container.find(IGiftService),
+    profile: () => container.find(IProfileService),
+    skill: () => container.find(ISkillService),
+    find: (key) => container.find(key),
+    uid: () => deps.user.uid(),
+    appVersion: () => deps.appVersion?.() ?? safeVersion(),
+    openRoute: (name, args) => void deps.router.toNamed(name, args ? { args } : {}),
+    slot: (key) => runtime.registry.slots.get(key),
+    gameManager: () => (manager ??= new SudGameManager(new SudMGPPlugin(), env)),
+    copyText: async (text) => {
+      try {
+        await navigator.clipboard.writeText(text);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    hasSkill: () => (container.find(IUserInfo)?.user.skillCount ?? 0) >= 1,
+    accountFlag: (key) => {
+      const bindAccount = () => {
+        const uid = deps.user.uid();
+        return uid > 0 ? uid : undefined;
+      };
+      return { get: () => StoreUtils.getBool(key, { bindAccount }), set: (value) => StoreUtils.putBool(key, value, { bindAccount }) };
+    },
+    get mic() {
+      return runtime.micService;
+    },
+    handleLink: (url) => deps.handleLink?.(url),
+  };
+  return env;
+}
+
+// Before the package record is read (a test, a page opened without the host) the version is empty.
+function safeVersion(): string {
+  return PackageInfo.version || '1.0.0';
+}

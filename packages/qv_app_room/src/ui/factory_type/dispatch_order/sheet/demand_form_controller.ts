@@ -1,0 +1,170 @@
+// The demand form of the creation sheet and of the dispatch sheet: the game, the server's form
+// items and what is sent under each item's `args`. The creation sheet sends a visitor's demand;
+// the dispatch sheet loads a demand (or the running dispatch) for the receptionist, dispatches it
+// or ends the running one.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import {
+  DispatchOrderGetDispatchDetailRspSchema,
+  type DispatchOrderGetSkillOption,
+  type DispatchOrderGetSkillOption_Option,
+  DispatchOrderGetSkillOptionsRspSchema,
+  DispatchOrderGetSkillsRspSchema,
+  type SkillTab,
+} from 'qv_app_core/protobuf/generated/pbapi/room_extend_dispatch_order_pb';
+import type { SkillBase } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
+import { DISPATCH_PATHS } from '../../../../room_api';
+import type { RoomModeEnv } from '../../../../service/room_mode_env';
+import { dispatchModeTexts } from '../../../../texts/dispatch_mode_texts';
+import { chooseOption, formValues, openForm, withText } from '../dispatch_order_rules';
+
+export type FormStatus = { kind: 'loading' } | { kind: 'content' } | { kind: 'error'; msg: string };
+
+export interface DemandFormPorts {
+  env: RoomModeEnv;
+  rid(): number;
+}
+
+export class DemandFormController {
+  status: FormStatus = { kind: 'loading' };
+  skill: SkillBase | undefined = undefined;
+  fields: DispatchOrderGetSkillOption[] = [];
+  title = '';
+  copyText = '';
+  leftSeconds = 0;
+  dispatchId = 0;
+  private loadedSkill: SkillBase | undefined = undefined;
+
+  constructor(
+    private readonly ports: DemandFormPorts,
+    readonly kind: 'create' | 'dispatch',
+    readonly demandId?: number,
+  ) {
+    makeAutoObservable<DemandFormController, 'ports' | 'loadedSkill'>(this, { ports: false, kind: false, demandId: false, loadedSkill: false }, { autoBind: true });
+  }
+
+  /** The dispatch form is read-only while its dispatch runs with time left. */
+  get inDispatch(): boolean {
+    return this.kind === 'dispatch' && this.status.kind === 'content' && this.dispatchId >= 1 && this.leftSeconds >= 1;
+  }
+
+  onReady(): void {
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    const { env } = this.ports;
+    const body: Record<string, number> = { rid: this.ports.rid() };
+    if (this.kind === 'dispatch' && this.demandId !== undefined) body.demand_id = this.demandId;
+    if ((this.skill?.typeId ?? 0) > 0) body.type_id = this.skill!.typeId;
+    if (this.kind === 'create') {
+      const reply = await env.api.postPb(DISPATCH_PATHS.getSkillOptions, DispatchOrderGetSkillOptionsRspSchema, { body });
+      if (!reply.success) return this.failed(reply.msg);
+      const data = reply.data;
+      runInAction(() => {
+        this.fields = openForm(data?.options ?? []);
+        this.title = data?.title ?? '';
+        this.skill = this.loadedSkill = data?.skill;
+        this.status = { kind: 'content' };
+      });
+      return;
+    }
+    const reply = await env.api.postPb(DISPATCH_PATHS.getDispatchDetail, DispatchOrderGetDispatchDetailRspSchema, { body });
+    if (!reply.success) return this.failed(reply.msg);
+    const data = reply.data;
+    runInAction(() => {
+      this.fields = openForm(data?.options ?? []);
+      this.title = data?.title ?? '';
+      this.copyText = data?.copyText ?? '';
+      this.leftSeconds = data?.leftSeconds ?? 0;
+      this.dispatchId = data?.dispatchId ?? 0;
+      this.skill = this.loadedSkill = data?.skill;
+      this.status = { kind: 'content' };
+    });
+  }
+
+  private failed(msg: string): void {
+    this.ports.env.toast.error(msg);
+    runInAction(() => {
+      this.status = { kind: 'error', msg };
+      // A failed change of game falls back to the game of the form still shown.
+      this.skill = this.loadedSkill;
+    });
+  }
+
+  changeSkill(skill: SkillBase): void {
+    this.skill = skill;
+    void this.loadData();
+  }
+
+  choose(index: number, option: DispatchOrderGetSkillOption_Option): void {
+    this.fields = chooseOption(this.fields, index, option);
+  }
+
+  type(index: number, text: string): void {
+    this.fields = withText(this.fields, index, text);
+  }
+
+  /** Sends the demand, or dispatches it; true when done (the sheet then closes). */
+  async submit(): Promise<boolean> {
+    const { env } = this.ports;
+    const t = dispatchModeTexts();
+    const form = formValues(this.fields.map((f) => ({ ...f, content: f.content.trim() })));
+    if (!form.ok) {
+      env.toast.warning(form.warning);
+      return false;
+    }
+    const body = { rid: String(this.ports.rid()), type_id: this.skill ? String(this.skill.typeId) : '', ...form.values };
+    const path = this.kind === 'create' ? DISPATCH_PATHS.sendDemandOrder : DISPATCH_PATHS.dispatch;
+    const reply = await env.withLoading(() => env.api.postPb(path, CommonRspSchema, { body }));
+    if (!reply.success) {
+      env.toast.error(reply.msg);
+      return false;
+    }
+    env.toast.success(this.kind === 'create' ? t.demandSent : t.dispatched);
+    return true;
+  }
+
+  /** Ends the running dispatch; true when ended (the sheet then closes). */
+  async endDispatch(): Promise<boolean> {
+    const { env } = this.ports;
+    const reply = await env.api.postPb(DISPATCH_PATHS.endDispatch, CommonRspSchema, { body: { rid: this.ports.rid(), dispatch_id: this.dispatchId } });
+    if (!reply.success) {
+      env.toast.error(reply.msg);
+      return false;
+    }
+    env.toast.success(dispatchModeTexts().dispatchEnded);
+    return true;
+  }
+
+  async copy(): Promise<void> {
+    if (await this.ports.env.copyText(this.copyText)) this.ports.env.toast.success(dispatchModeTexts().copied);
+  }
+}
+
+/** The game picker's tabs of games. */
+export class SkillSelectController {
+  status: FormStatus = { kind: 'loading' };
+  tabs: SkillTab[] = [];
+  selected = 0;
+
+  constructor(private readonly ports: DemandFormPorts) {
+    makeAutoObservable<SkillSelectController, 'ports'>(this, { ports: false }, { autoBind: true });
+  }
+
+  async loadData(): Promise<void> {
+    const reply = await this.ports.env.api.postPb(DISPATCH_PATHS.getSkills, DispatchOrderGetSkillsRspSchema);
+    runInAction(() => {
+      if (!reply.success) {
+        this.status = { kind: 'error', msg: reply.msg };
+        return;
+      }
+      this.tabs = reply.skills;
+      this.status = { kind: 'content' };
+    });
+  }
+
+  select(index: number): void {
+    this.selected = index;
+  }
+}

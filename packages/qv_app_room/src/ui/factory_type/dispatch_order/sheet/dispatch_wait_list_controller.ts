@@ -1,0 +1,88 @@
+// The dispatch-order room's wait lists: a tab per queue, the user's own application or its
+// cancel, and the receptionist's "抱上麦" of a waiting user onto a free seat of that queue.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { GetRoomManagerListRspSchema, type RoomUserInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+import { DISPATCH_PATHS } from '../../../../room_api';
+import type { RoomModeEnv } from '../../../../service/room_mode_env';
+import { dispatchModeTexts } from '../../../../texts/dispatch_mode_texts';
+import type { RoomController } from '../../../room/room_controller';
+import { type DispatchRole, waitListButton, type WaitListInput, waitListStartTab, waitListTabs, waitListTabTitle } from '../dispatch_functions';
+
+/** A queue shows at most this many users. */
+const WAIT_LIST_MAX = 200;
+
+export class DispatchWaitListController {
+  readonly tabs: DispatchRole[];
+  tabIndex: number;
+  lists = new Map<DispatchRole, RoomUserInfo[]>();
+
+  constructor(
+    private readonly env: RoomModeEnv,
+    private readonly room: RoomController,
+    private readonly close: () => void,
+    asked?: number,
+  ) {
+    this.tabs = waitListTabs(this.input);
+    this.tabIndex = waitListStartTab(this.input, asked);
+    makeAutoObservable<DispatchWaitListController, 'env' | 'room' | 'close'>(this, { env: false, room: false, close: false, tabs: false }, { autoBind: true });
+  }
+
+  get input(): WaitListInput {
+    const s = this.room.state;
+    return {
+      hasSkill: this.env.hasSkill(),
+      receptionInMic: s.receptionInMic,
+      waitingBoss: s.waitingBoss,
+      waitingNormal: s.waitingNormal,
+      bossCount: s.waitingBossCount,
+      normalCount: s.waitingNormalCount,
+    };
+  }
+
+  get receptionInMic(): boolean {
+    return this.room.state.receptionInMic;
+  }
+
+  title(role: DispatchRole): string {
+    const s = this.room.state;
+    return waitListTabTitle(role, s.receptionInMic, role === 'boss' ? s.waitingBossCount : s.waitingNormalCount, dispatchModeTexts());
+  }
+
+  button(role: DispatchRole) {
+    return waitListButton(role, this.input, dispatchModeTexts());
+  }
+
+  showTab(index: number): void {
+    this.tabIndex = index;
+    const role = this.tabs[index];
+    if (role && !this.lists.has(role)) void this.load(role);
+  }
+
+  async load(role: DispatchRole): Promise<void> {
+    const reply = await this.env.api.postPb(DISPATCH_PATHS.waitList, GetRoomManagerListRspSchema, { body: { rid: this.room.rid, type: role } });
+    if (!reply.success) return;
+    runInAction(() => this.lists.set(role, reply.data.slice(0, WAIT_LIST_MAX)));
+  }
+
+  async onTapBtn(role: DispatchRole, cancel: boolean): Promise<void> {
+    const t = dispatchModeTexts();
+    const rid = this.room.rid;
+    const ok = await this.env.withLoading(() => (cancel ? this.env.mic.cancelApplyMic(rid, role) : this.env.mic.applyMic(rid, role)));
+    if (!ok) return;
+    await this.load(role);
+    this.env.toast.success(cancel ? t.cancelled : t.applied);
+  }
+
+  /** The sheet closes first; then the user takes the first free seat of the queue's kind. */
+  async holdJoinMic(user: RoomUserInfo, role: DispatchRole): Promise<void> {
+    this.close();
+    // Only a seat of the queue's own kind: a guest seat for the guest queue, an ordinary one else.
+    const seats = (this.room.state.mic.getEmptyMicList(role) ?? []).filter((s) => s.positionRole === role);
+    const seat = seats[0];
+    if (!seat) {
+      this.env.toast.warning(dispatchModeTexts().seatsFull);
+      return;
+    }
+    await this.room.seats.forceJoinMic(user.uid, seat.position);
+  }
+}

@@ -1,0 +1,176 @@
+// The fan club sheet's state: the club as loaded when the sheet opened, the host's plate name
+// and its review, the ranking; joining, relighting, the plate editor, profiles and the intro.
+import { create } from '@bufbuild/protobuf';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { EditInfoBottomSheet } from 'qv_app_core/component/input/input_sheets.tsx';
+import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import {
+  type FansClubDetail,
+  FansClubDetailRspSchema,
+  FansClubDetailSchema,
+  type FansClubRankRsp_FansClubRank,
+  FansClubRankRsp_FansClubRankSchema,
+  FansClubRankRspSchema,
+  type UserClubInfo,
+} from 'qv_app_core/protobuf/generated/pbapi/fans_club_pb';
+import { RoomMicOneSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import { UrlHelper } from 'qv_app_core/utils/url_helper';
+import { LIVE_PATHS } from '../../../../room_api';
+import type { RoomModeEnv } from '../../../../service/room_mode_env';
+import { liveModeTexts } from '../../../../texts/live_mode_texts';
+import { joinAction, PLATE_NAME_MAX_CHARS } from './fans_club_rules';
+
+export type FanClubStatus = { kind: 'loading' } | { kind: 'ready' } | { kind: 'error'; msg: string };
+
+export interface FanClubPorts {
+  env: RoomModeEnv;
+  rid(): number;
+  /** Closes the sheet (before the gift panel or the payment opens over the room). */
+  close(): void;
+}
+
+export class RoomFanClubController {
+  readonly tabTitles: readonly [string, string];
+  tabIndex = 0;
+  status: FanClubStatus = { kind: 'loading' };
+  clubDetail: FansClubDetail = create(FansClubDetailSchema);
+  hostPlateName = '';
+  hostPlateStatus = 0;
+  clubRank: FansClubRankRsp_FansClubRank = create(FansClubRankRsp_FansClubRankSchema);
+  rankMembers: UserClubInfo[] = [];
+  rankLoaded = false;
+
+  constructor(private readonly ports: FanClubPorts) {
+    const t = liveModeTexts();
+    this.tabTitles = [t.tabClub, t.tabRank];
+    makeAutoObservable<RoomFanClubController, 'ports'>(this, { ports: false, tabTitles: false }, { autoBind: true });
+  }
+
+  get micorInfo() {
+    return this.clubDetail.micorInfo;
+  }
+  get isMicor(): boolean {
+    const uid = this.ports.env.uid();
+    return uid !== 0 && uid === (this.micorInfo?.uid ?? 0);
+  }
+  get selfInfo() {
+    return this.clubDetail.userClubInfo;
+  }
+  get plateStatus(): number {
+    return this.selfInfo?.plateStatus ?? 0;
+  }
+  get fansCount(): number {
+    return this.clubDetail.totalCount;
+  }
+  get gift() {
+    return this.clubDetail.gift;
+  }
+  get selfRankInfo() {
+    return this.clubRank.userInfo?.userClubInfo;
+  }
+  get selfRankIndex(): number {
+    return this.clubRank.userInfo?.rank ?? 0;
+  }
+
+  /**
+   * The bottom button: only once the club has loaded with a host, never for the host, and only
+   * for a non-member (join) or a member whose plate went out (relight).
+   */
+  get bottomButton(): 'join' | 'relight' | undefined {
+    if (this.status.kind !== 'ready' || (this.micorInfo?.uid ?? 0) <= 0 || this.isMicor) return undefined;
+    if (this.plateStatus === 0) return 'join';
+    if (this.plateStatus === 2) return 'relight';
+    return undefined;
+  }
+
+  onReady(): void {
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    this.status = { kind: 'loading' };
+    const reply = await this.ports.env.api.postPb(LIVE_PATHS.fansClubDetail, FansClubDetailRspSchema, { body: { rid: this.ports.rid() } });
+    runInAction(() => {
+      if (!reply.success) {
+        this.status = { kind: 'error', msg: reply.msg };
+        return;
+      }
+      this.clubDetail = reply.data ?? create(FansClubDetailSchema);
+      this.hostPlateName = this.clubDetail.micorInfo?.plateName ?? '';
+      this.hostPlateStatus = this.clubDetail.micorInfo?.plateStatus ?? 0;
+      this.status = { kind: 'ready' };
+    });
+  }
+
+  async loadRankList(): Promise<void> {
+    if (this.rankLoaded) return;
+    this.rankLoaded = true;
+    const reply = await this.ports.env.api.postPb(LIVE_PATHS.fansClubRank, FansClubRankRspSchema, { body: { rid: this.ports.rid() } });
+    if (!reply.success) return;
+    runInAction(() => {
+      this.clubRank = reply.data ?? create(FansClubRankRsp_FansClubRankSchema);
+      // The ranking is the server's page; bounded so a long club cannot flood the sheet.
+      this.rankMembers = (reply.data?.userList ?? []).slice(0, 500);
+    });
+  }
+
+  showTab(index: number): void {
+    this.tabIndex = index;
+    if (index === 1) void this.loadRankList();
+  }
+
+  onTapSendGift(): void {
+    const { env } = this.ports;
+    const host = this.micorInfo;
+    const status = this.selfInfo?.plateStatus ?? 0;
+    if (!host || (status !== 0 && status !== 2)) return;
+    this.ports.close();
+    const gift = this.gift;
+    if (status === 0 && joinAction(gift) === 'pay' && gift) {
+      void env.pay()?.payRoomGift({ giftId: gift.gid, price: gift.price, count: 1, roomId: this.ports.rid(), receiverUids: [host.uid] });
+      return;
+    }
+    const seat = create(RoomMicOneSchema, { uid: host.uid, name: host.name, icon: host.icon });
+    void env.gift()?.showGiftBoard(this.ports.rid(), [seat], { single: true });
+  }
+
+  async onTapEditPlate(): Promise<void> {
+    const { env } = this.ports;
+    const host = env.modalHost();
+    if (!host) return;
+    const t = liveModeTexts();
+    const text = await EditInfoBottomSheet.show(host, { maxLength: PLATE_NAME_MAX_CHARS, title: t.editPlate, content: this.hostPlateName, hint: t.plateHint }).result;
+    if (text === undefined) return;
+    if (text === '') {
+      env.toast.warning(t.plateEmpty);
+      return;
+    }
+    if (text === (this.clubDetail.micorInfo?.plateName ?? '')) return;
+    if (!(await this.updatePlateName(text))) return;
+    runInAction(() => {
+      this.hostPlateName = text;
+      this.hostPlateStatus = 1;
+    });
+    env.toast.success(t.plateSubmitted);
+  }
+
+  private async updatePlateName(name: string): Promise<boolean> {
+    const reply = await this.ports.env.api.postPb(LIVE_PATHS.updatePlateName, CommonRspSchema, { body: { rid: this.ports.rid(), plate_name: name } });
+    if (!reply.success) this.ports.env.toast.error(reply.msg);
+    return reply.success;
+  }
+
+  onTapUser(uid: number): void {
+    void this.ports.env.profile()?.openUserProfilePage(uid);
+  }
+
+  onTapIntro(): void {
+    const url = UrlHelper.getIntroUrl(this.clubDetail.introUrl);
+    if (url) this.ports.env.handleLink(url);
+  }
+
+  /** Runs a task's links in order. */
+  onTapTask(urls: readonly string[]): void {
+    for (const url of urls) if (url) this.ports.env.handleLink(url);
+  }
+}

@@ -1,0 +1,173 @@
+// The topic sheet's state: the preset topics, the chosen one and the typed text, with publish and
+// clear; and the history of approved topics, paged by the last entry's id, with put-back.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { type RoomTopicItem, RoomTopicListRspSchema, type TopicHistoryItem, TopicHistoryRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_topic_pb';
+import { LIVE_PATHS } from '../../../../room_api';
+import type { RoomModeEnv } from '../../../../service/room_mode_env';
+import { liveModeTexts } from '../../../../texts/live_mode_texts';
+import { TOPIC_HISTORY_PAGE_SIZE, topicHistoryCursor, withTopicUsed } from './topic_rules';
+
+export const TOPIC_CONTENT_MAX = 15;
+/** The history shows at most this many entries; paging stops there. */
+export const TOPIC_HISTORY_MAX = 200;
+
+export type TopicStatus = { kind: 'loading' } | { kind: 'content' } | { kind: 'empty' } | { kind: 'error'; msg: string };
+
+export interface TopicPorts {
+  env: RoomModeEnv;
+  rid(): number;
+}
+
+/** The typed text as the field keeps it: at most 15 characters as the user sees them. */
+export function limitTopicContent(text: string): string {
+  const chars = Array.from(new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text), (s) => s.segment);
+  return chars.length <= TOPIC_CONTENT_MAX ? text : chars.slice(0, TOPIC_CONTENT_MAX).join('');
+}
+
+export function topicContentLength(text: string): number {
+  return Array.from(new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)).length;
+}
+
+export class RoomTopicController {
+  status: TopicStatus = { kind: 'loading' };
+  topicList: RoomTopicItem[] = [];
+  selectTopicId: number;
+  content: string;
+
+  constructor(
+    private readonly ports: TopicPorts,
+    readonly onlineTopicId: number | undefined,
+    readonly onlineContent: string | undefined,
+  ) {
+    this.selectTopicId = onlineTopicId ?? 0;
+    this.content = onlineContent ?? '';
+    makeAutoObservable<RoomTopicController, 'ports'>(this, { ports: false, onlineTopicId: false, onlineContent: false }, { autoBind: true });
+  }
+
+  get isSameOnline(): boolean {
+    return this.onlineTopicId !== undefined && this.onlineTopicId === this.selectTopicId && this.onlineContent === this.content;
+  }
+
+  get canPublish(): boolean {
+    return this.selectTopicId > 0 && this.content !== '' && !this.isSameOnline;
+  }
+
+  get contentCount(): string {
+    return `${topicContentLength(this.content)}/${TOPIC_CONTENT_MAX}`;
+  }
+
+  onReady(): void {
+    void this.loadTopicList();
+  }
+
+  async loadTopicList(): Promise<void> {
+    this.status = { kind: 'loading' };
+    const reply = await this.ports.env.api.postPb(LIVE_PATHS.topicList, RoomTopicListRspSchema, { body: { rid: this.ports.rid() } });
+    runInAction(() => {
+      if (!reply.success) {
+        this.status = { kind: 'error', msg: reply.msg };
+        return;
+      }
+      this.topicList = reply.data?.topicList ?? [];
+      this.status = this.topicList.length > 0 ? { kind: 'content' } : { kind: 'empty' };
+    });
+  }
+
+  selectTopic(topicId: number): void {
+    this.selectTopicId = topicId;
+  }
+
+  setContent(text: string): void {
+    this.content = limitTopicContent(text);
+  }
+
+  onClearContent(): void {
+    this.content = '';
+  }
+
+  /** True when published (the sheet then closes). */
+  async onTapPublishTopic(): Promise<boolean> {
+    if (!this.canPublish) return false;
+    const { env } = this.ports;
+    const body = { rid: this.ports.rid(), topic_id: this.selectTopicId, content: this.content };
+    const reply = await env.withLoading(() => env.api.postPb(LIVE_PATHS.topicIssue, CommonRspSchema, { body }));
+    if (!reply.success) {
+      env.toast.error(reply.msg);
+      return false;
+    }
+    env.toast.success(liveModeTexts().topicSubmitted);
+    return true;
+  }
+
+  /** True when cleared (the sheet then closes). */
+  async onTapClearTopic(): Promise<boolean> {
+    const { env } = this.ports;
+    const t = liveModeTexts();
+    if (!(await env.confirm({ title: t.clearTopicTitle, content: t.clearTopicText }))) return false;
+    const reply = await env.withLoading(() => env.api.postPb(LIVE_PATHS.topicClear, CommonRspSchema, { body: { rid: this.ports.rid() } }));
+    if (!reply.success) {
+      env.toast.error(reply.msg);
+      return false;
+    }
+    env.toast.success(t.topicCleared);
+    return true;
+  }
+}
+
+export type HistoryStatus = TopicStatus;
+
+export class RoomTopicHistoryController {
+  status: HistoryStatus = { kind: 'loading' };
+  historyList: TopicHistoryItem[] = [];
+  hasMore = true;
+  lastId = 0;
+  readonly limit = TOPIC_HISTORY_PAGE_SIZE;
+  private loading = false;
+
+  constructor(private readonly ports: TopicPorts) {
+    makeAutoObservable<RoomTopicHistoryController, 'ports' | 'loading'>(this, { ports: false, loading: false }, { autoBind: true });
+  }
+
+  onReady(): void {
+    void this.loadData(true);
+  }
+
+  async loadData(refresh = true): Promise<void> {
+    // A further page while one is on its way would ask the same cursor twice.
+    if (this.loading && !refresh) return;
+    this.loading = true;
+    if (refresh) this.lastId = 0;
+    const body = { rid: this.ports.rid(), last_id: this.lastId, limit: this.limit };
+    try {
+      const reply = await this.ports.env.api.postPb(LIVE_PATHS.topicHistory, TopicHistoryRspSchema, { body });
+      runInAction(() => {
+        if (!reply.success) {
+          this.status = { kind: 'error', msg: reply.msg };
+          return;
+        }
+        const page = reply.data?.topicHistory ?? [];
+        const list = (refresh ? page : [...this.historyList, ...page]).slice(0, TOPIC_HISTORY_MAX);
+        this.hasMore = (reply.data?.hasMore ?? false) && list.length < TOPIC_HISTORY_MAX;
+        this.historyList = list;
+        if (page.length > 0) this.lastId = topicHistoryCursor(page);
+        this.status = this.historyList.length > 0 ? { kind: 'content' } : { kind: 'empty' };
+      });
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  /** True when the entry was put back (both sheets then close). */
+  async onTapUse(item: TopicHistoryItem): Promise<boolean> {
+    const { env } = this.ports;
+    const reply = await env.api.postPb(LIVE_PATHS.topicUseHistory, CommonRspSchema, { body: { rid: this.ports.rid(), id: item.id } });
+    if (!reply.success) {
+      env.toast.error(reply.msg);
+      return false;
+    }
+    runInAction(() => (this.historyList = withTopicUsed(this.historyList, item.id)));
+    env.toast.success(liveModeTexts().done);
+    return true;
+  }
+}

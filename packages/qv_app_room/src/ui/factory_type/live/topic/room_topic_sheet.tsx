@@ -1,0 +1,201 @@
+// The topic sheet (the preset topics, the typed text, "清空" and "发布") and the history sheet of
+// approved topics that can be put back without review. Both open over the modal host; the
+// history sheet stacks on the topic sheet and closing it with a put-back closes both.
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import type { ModalHandle } from 'qv_app_core/component/modal_host';
+import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
+import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
+import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
+import { SheetFrame } from 'qv_app_core/component/sheet/sheet_frame.tsx';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { liveModeTexts } from '../../../../texts/live_mode_texts';
+import { type RoomTopicController, RoomTopicHistoryController, type TopicPorts, type TopicStatus } from './room_topic_controller';
+import { topicHistoryAction } from './topic_rules';
+import styles from './room_topic_sheet.module.css';
+
+function StatusArea({ status, retry, children }: { status: TopicStatus; retry: () => void; children: () => ReactElement }): ReactElement {
+  switch (status.kind) {
+    case 'loading':
+      return (
+        <div className={styles.status}>
+          <LoadingDialog embedded />
+        </div>
+      );
+    case 'empty':
+      return (
+        <div className={styles.status}>
+          <EmptyStatusWidget center />
+        </div>
+      );
+    case 'error':
+      return (
+        <div className={styles.status}>
+          <ErrorStatusWidget text={status.msg} onTap={retry} />
+        </div>
+      );
+    case 'content':
+      return children();
+  }
+}
+
+export const RoomTopicSheet = observer(function RoomTopicSheet({
+  controller,
+  handle,
+  openHistory,
+}: {
+  controller: RoomTopicController;
+  handle: ModalHandle<void>;
+  openHistory: () => Promise<boolean>;
+}) {
+  const t = liveModeTexts();
+  useEffect(() => controller.onReady(), [controller]);
+  return (
+    <SheetFrame handle={handle} testId="room-topic-sheet">
+      <div className={styles.sheet}>
+        <div className={styles.titleBar}>
+          <span className={styles.title}>{t.topicSheetTitle}</span>
+          <SafeTap
+            className={styles.link}
+            data-testid="topic-history-link"
+            onTap={() => void (async () => {
+              if (await openHistory()) handle.close();
+            })()}
+          >
+            {t.topicHistory}
+          </SafeTap>
+        </div>
+        <StatusArea status={controller.status} retry={() => void controller.loadTopicList()}>
+          {() => <TopicForm controller={controller} handle={handle} />}
+        </StatusArea>
+      </div>
+    </SheetFrame>
+  );
+});
+
+const TopicForm = observer(function TopicForm({ controller, handle }: { controller: RoomTopicController; handle: ModalHandle<void> }) {
+  const t = liveModeTexts();
+  return (
+    <>
+      <div className={styles.divider} />
+      <div className={styles.hint}>{t.topicHint}</div>
+      <div className={styles.body}>
+        <div className={styles.heading}>{t.topicHeading}</div>
+        <div className={styles.topics}>
+          {controller.topicList.map((item) => (
+            <SafeTap
+              key={item.topicId}
+              className={item.topicId === controller.selectTopicId ? styles.topicOn : styles.topicItem}
+              data-testid="topic-item"
+              data-selected={item.topicId === controller.selectTopicId}
+              onTap={() => controller.selectTopic(item.topicId)}
+            >
+              {item.topicName}
+            </SafeTap>
+          ))}
+        </div>
+        <div className={styles.heading}>{t.contentHeading}</div>
+        <div className={styles.inputRow}>
+          <input
+            className={styles.input}
+            data-testid="topic-input"
+            value={controller.content}
+            placeholder={t.contentHint}
+            enterKeyHint="done"
+            onChange={(e) => {
+              const next = e.currentTarget.value;
+              controller.setContent(next);
+              // A cut text must show cut in the field too.
+              if (e.currentTarget.value !== controller.content) e.currentTarget.value = controller.content;
+            }}
+          />
+          {controller.content !== '' && (
+            <button type="button" className={styles.clearInput} aria-label={t.clear} onClick={() => controller.onClearContent()}>
+              ×
+            </button>
+          )}
+          <span className={styles.counter} data-testid="topic-counter">
+            {controller.contentCount}
+          </span>
+        </div>
+        <div className={styles.note}>{t.reviewNote}</div>
+      </div>
+      <div className={styles.buttons}>
+        <SafeTap
+          className={styles.clearButton}
+          data-testid="topic-clear"
+          onTap={() => void (async () => {
+            if (await controller.onTapClearTopic()) handle.close();
+          })()}
+        >
+          {t.clear}
+        </SafeTap>
+        <SafeTap
+          className={styles.publish}
+          data-testid="topic-publish"
+          data-enabled={controller.canPublish}
+          style={{ opacity: controller.canPublish ? 1 : 0.6 }}
+          onTap={() => void (async () => {
+            if (await controller.onTapPublishTopic()) handle.close();
+          })()}
+        >
+          {t.publish}
+        </SafeTap>
+      </div>
+    </>
+  );
+});
+
+export const RoomTopicHistorySheet = observer(function RoomTopicHistorySheet({ ports, handle }: { ports: TopicPorts; handle: ModalHandle<boolean> }) {
+  const t = liveModeTexts();
+  const [controller] = useState(() => new RoomTopicHistoryController(ports));
+  useEffect(() => controller.onReady(), [controller]);
+  return (
+    <SheetFrame handle={handle} testId="room-topic-history-sheet">
+      <div className={styles.history}>
+        <div className={styles.titleBar}>
+          <button type="button" className={styles.back} aria-label="back" onClick={() => handle.close()}>
+            ‹
+          </button>
+          <span className={styles.title}>{t.topicHistory}</span>
+          <span className={styles.back} />
+        </div>
+        <StatusArea status={controller.status} retry={() => void controller.loadData(true)}>
+          {() => (
+            <>
+              <div className={styles.divider} />
+              <div className={styles.hint}>{t.historyHint}</div>
+              <div
+                className={styles.historyList}
+                onScroll={(e) => {
+                  const el = e.currentTarget;
+                  if (controller.hasMore && el.scrollTop + el.clientHeight >= el.scrollHeight - 24) void controller.loadData(false);
+                }}
+              >
+                {controller.historyList.map((item) => {
+                  const action = topicHistoryAction(item);
+                  return (
+                    <div key={item.id} className={styles.historyItem} data-testid="topic-history-item">
+                      <div className={styles.historyText}>
+                        <span className={styles.historyName}>{item.topicName}</span>
+                        <span className={styles.historyContent}>{item.content}</span>
+                      </div>
+                      <SafeTap
+                        className={action.inUse ? styles.inUse : styles.use}
+                        onTap={() => void (async () => {
+                          if (await controller.onTapUse(item)) handle.close(true);
+                        })()}
+                      >
+                        {action.inUse ? t.inUse : t.use}
+                      </SafeTap>
+                    </div>
+                  );
+                })}
+              </div>
+            </>
+          )}
+        </StatusArea>
+      </div>
+    </SheetFrame>
+  );
+});

@@ -1,0 +1,79 @@
+// The wish list's actions: sending a wished gift to the host, and the editor's working list with
+// its publish. The editor's list is filled once, when it opens: a redraw of the editor never puts
+// back a gift the host just removed.
+import { create } from '@bufbuild/protobuf';
+import { makeAutoObservable } from 'mobx';
+import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { type LiveConfigData, type LiveConfigGift, LiveConfigGiftSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pb';
+import { LIVE_PATHS } from '../../../../room_api';
+import type { RoomModeEnv } from '../../../../service/room_mode_env';
+import { liveModeTexts } from '../../../../texts/live_mode_texts';
+import type { RoomController } from '../../../room/room_controller';
+import { wishRequestValue } from '../live_rules';
+
+export const WISH_SLOTS = 3;
+
+/** What the gift picker answers: the gift and how many of it the host wishes. */
+export interface WishGiftChoice {
+  giftId: number;
+  giftPrice: number;
+  giftIcon: string;
+  giftName: string;
+  wishCount: number;
+}
+
+export interface WishPorts {
+  env: RoomModeEnv;
+  room: RoomController;
+}
+
+/** "赠送": to the host on the reception seat only; true when the sheet should close. */
+export function sendWishGift({ env, room }: WishPorts, gift: LiveConfigGift): boolean {
+  const seat = room.state.mic.findReceptionMic();
+  if (!seat || seat.uid === 0) {
+    env.toast.plain(liveModeTexts().noReceptionist);
+    return false;
+  }
+  void env.gift()?.showGiftBoard(room.rid, [seat], { selectedId: gift.giftId, single: true });
+  return true;
+}
+
+export class WishListEditController {
+  editedGifts: LiveConfigGift[];
+
+  constructor(
+    private readonly ports: WishPorts,
+    readonly wishConfig: LiveConfigData,
+  ) {
+    this.editedGifts = [...wishConfig.gifts].slice(0, WISH_SLOTS);
+    makeAutoObservable<WishListEditController, 'ports'>(this, { ports: false, wishConfig: false }, { autoBind: true });
+  }
+
+  /** The three slots: a gift or an empty slot to add one. */
+  get slots(): (LiveConfigGift | undefined)[] {
+    return Array.from({ length: WISH_SLOTS }, (_, i) => this.editedGifts[i]);
+  }
+
+  remove(gift: LiveConfigGift): void {
+    const at = this.editedGifts.indexOf(gift);
+    if (at >= 0) this.editedGifts.splice(at, 1);
+  }
+
+  add(choice: WishGiftChoice): void {
+    if (this.editedGifts.length >= WISH_SLOTS) return;
+    this.editedGifts.push(create(LiveConfigGiftSchema, choice));
+  }
+
+  /** True when published (the editor then closes). */
+  async onTapCreateWish(): Promise<boolean> {
+    const { env, room } = this.ports;
+    const wish = wishRequestValue(this.editedGifts);
+    const reply = await env.withLoading(() => env.api.postPb(LIVE_PATHS.setWish, CommonRspSchema, { body: { rid: room.rid, wish } }));
+    if (!reply.success) {
+      env.toast.error(reply.msg);
+      return false;
+    }
+    env.toast.success(liveModeTexts().wishCreated);
+    return true;
+  }
+}

@@ -1,0 +1,265 @@
+// The dispatch-order rooms' paths: the configuration, the games and their demand forms, a
+// visitor's demand (a text-order card on the public screen), the receptionist's dispatch and its
+// end (the configuration pushed to the room), and the dispatch notices of skill providers.
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
+import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import {
+  type DispatchNotifyListDataItem,
+  DispatchNotifyListDataItemSchema,
+  DispatchNotifyListDataRspSchema,
+  DispatchOrderConfigRspDataSchema,
+  DispatchOrderConfigRspSchema,
+  DispatchOrderGetDispatchDetailRspSchema,
+  type DispatchOrderGetSkillOption,
+  DispatchOrderGetSkillOptionSchema,
+  DispatchOrderGetSkillOptionsRspSchema,
+  DispatchOrderGetSkillsRspSchema,
+  WsScreenMessageTextOrderDownDataSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/room_extend_dispatch_order_pb';
+import { WsMsgOp, WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
+import type { RouteTable } from '../../area_routes';
+import type { SeedUser } from '../../api/seed';
+import { avatarPicturePath } from '../../pictures/seed_pictures';
+import type { LocalReply, LocalRequest } from '../../server';
+import { frame, item, reply, type RoomContext, valuesOf } from '../room_context';
+
+export const DISPATCH_ROUTE_PATHS = {
+  config: '/go/chatroom/dispatch_order/config',
+  getSkills: '/go/chatroom/dispatch_order/getSkills',
+  getSkillOptions: '/go/chatroom/dispatch_order/getSkillOptions',
+  sendDemandOrder: '/go/chatroom/dispatch_order/sendDemandOrder',
+  getDispatchDetail: '/go/chatroom/dispatch_order/getDispatchDetail',
+  dispatch: '/go/chatroom/dispatch_order/dispatch',
+  endDispatch: '/go/chatroom/dispatch_order/endDispatch',
+  notifyList: '/go/chatroom/dispatch_order/dispatchNotifyList',
+} as const;
+
+/** How long a dispatch stays open to grab. */
+export const DISPATCH_SECONDS = 300;
+const MAX_DEMANDS = 100;
+const MAX_NOTICES = 100;
+
+const GAMES = [
+  { typeId: 11, name: '王者荣耀', icon: 'static/gift/crossed-swords.svg' },
+  { typeId: 12, name: '和平精英', icon: 'static/gift/direct-hit.svg' },
+  { typeId: 21, name: '英雄联盟', icon: 'static/gift/shield.svg' },
+  { typeId: 31, name: '语音陪聊', icon: 'static/gift/speech-balloon.svg' },
+];
+
+function form(typeId: number): DispatchOrderGetSkillOption[] {
+  const game = GAMES.find((g) => g.typeId === typeId) ?? GAMES[0]!;
+  const init: MessageInitShape<typeof DispatchOrderGetSkillOptionSchema>[] = [
+    {
+      type: 'options',
+      title: '段位要求',
+      optionTitle: '请选择段位',
+      args: 'level',
+      options: [
+        { id: 1, value: '不限', title: '选择段位' },
+        { id: 2, value: '钻石以上', title: '选择段位' },
+        { id: 3, value: '王者', title: '选择段位' },
+      ],
+    },
+    {
+      type: 'options',
+      title: '性别要求',
+      optionTitle: '请选择性别',
+      args: 'sex',
+      options: [
+        { id: 1, value: '不限', title: '选择性别' },
+        { id: 2, value: '女生', title: '选择性别' },
+        { id: 3, value: '男生', title: '选择性别' },
+      ],
+    },
+    { type: 'texts', title: '其他要求', tips: `说说你想怎么玩${game.name}`, args: 'remark', max: 50 },
+  ];
+  return init.map((i) => create(DispatchOrderGetSkillOptionSchema, i));
+}
+
+interface Demand {
+  id: number;
+  uid: number;
+  typeId: number;
+  fields: DispatchOrderGetSkillOption[];
+}
+
+interface DispatchState {
+  status: number;
+  dispatchId: number;
+  endTime: number;
+  demands: Demand[];
+  nextId: number;
+  notices: DispatchNotifyListDataItem[];
+}
+
+/** The answers a form's request carries, written into a copy of the form. */
+function answered(fields: DispatchOrderGetSkillOption[], values: URLSearchParams): DispatchOrderGetSkillOption[] | string {
+  const out: DispatchOrderGetSkillOption[] = [];
+  for (const f of fields) {
+    const copy = create(DispatchOrderGetSkillOptionSchema, f);
+    const raw = values.get(f.args);
+    if (f.type === 'options') {
+      const option = f.options.find((o) => String(o.id) === raw);
+      if (!option) return f.optionTitle;
+      copy.currentOption = option;
+    } else if (raw) {
+      copy.content = [...raw].slice(0, f.max || 100).join('');
+    }
+    out.push(copy);
+  }
+  return out;
+}
+
+export function dispatchRoutes(ctx: RoomContext): { api: RouteTable } {
+  const states = new Map<number, DispatchState>();
+  const now = () => Math.floor(Date.now() / 1000);
+  const stateOf = (rid: number): DispatchState | undefined => {
+    if (ctx.findRoom(rid)?.info.factoryType !== 'dispatch_order') return undefined;
+    let s = states.get(rid);
+    if (!s) states.set(rid, (s = { status: 0, dispatchId: 0, endTime: 0, demands: [], nextId: 1, notices: [] }));
+    // A dispatch whose time is up is over.
+    if (s.status === 1 && s.endTime <= now()) s.status = 0;
+    return s;
+  };
+  const isReceptionist = (rid: number, uid: number) => ctx.findRoom(rid)?.seats.some((seat) => (seat.positionRole === 'reception' || seat.positionRole === 'big_reception') && seat.uid === uid) ?? false;
+  const configOf = (s: DispatchState) =>
+    create(DispatchOrderConfigRspDataSchema, {
+      status: s.status,
+      endTime: s.endTime,
+      serverTime: now(),
+      dispatchId: s.status === 1 ? s.dispatchId : 0,
+      skills: GAMES,
+      orderProcess: ['选择想玩的游戏', '接待为你派单', '陪玩上麦开黑'],
+    });
+  const pushConfig = (rid: number, s: DispatchState) => ctx.toRoom(rid, frame(WsOp.ROOM_REFRESH, [item(WsMsgType.DISPATCH_ORDER_CONFIG, DispatchOrderConfigRspDataSchema, configOf(s))]));
+
+  const signed =
+    (handler: (call: { values: URLSearchParams; user: SeedUser; rid: number; s: DispatchState | undefined }) => LocalReply) =>
+    (req: LocalRequest): LocalReply => {
+      const user = ctx.caller(req);
+      if (!user) return reply(CommonRspSchema, { success: false, msg: '登录已过期' });
+      const values = valuesOf(req);
+      const rid = Number(values.get('rid'));
+      return handler({ values, user, rid, s: stateOf(rid) });
+    };
+  const fail = (msg: string) => reply(CommonRspSchema, { success: false, msg });
+  const NOT_DISPATCH = '不是派单房间';
+
+  const api: RouteTable = {
+    [DISPATCH_ROUTE_PATHS.config]: signed(({ s }) => (s ? reply(DispatchOrderConfigRspSchema, { success: true, data: configOf(s) }) : reply(DispatchOrderConfigRspSchema, { success: false, msg: NOT_DISPATCH }))),
+    [DISPATCH_ROUTE_PATHS.getSkills]: signed(() =>
+      reply(DispatchOrderGetSkillsRspSchema, {
+        success: true,
+        skills: [
+          { tab: '手游', list: GAMES.slice(0, 2) },
+          { tab: '端游', list: GAMES.slice(2, 3) },
+          { tab: '娱乐', list: GAMES.slice(3) },
+        ],
+      }),
+    ),
+    [DISPATCH_ROUTE_PATHS.getSkillOptions]: signed(({ values, s }) => {
+      if (!s) return reply(DispatchOrderGetSkillOptionsRspSchema, { success: false, msg: NOT_DISPATCH });
+      const typeId = Number(values.get('type_id')) || GAMES[0]!.typeId;
+      const game = GAMES.find((g) => g.typeId === typeId);
+      if (!game) return reply(DispatchOrderGetSkillOptionsRspSchema, { success: false, msg: '游戏不存在' });
+      return reply(DispatchOrderGetSkillOptionsRspSchema, { success: true, data: { skill: game, options: form(typeId), title: '填写需求，接待会尽快为你派单' } });
+    }),
+    [DISPATCH_ROUTE_PATHS.sendDemandOrder]: signed(({ values, user, rid, s }) => {
+      if (!s) return fail(NOT_DISPATCH);
+      const typeId = Number(values.get('type_id'));
+      const game = GAMES.find((g) => g.typeId === typeId);
+      if (!game) return fail('请选择游戏');
+      const fields = answered(form(typeId), values);
+      if (typeof fields === 'string') return fail(fields);
+      const demand: Demand = { id: s.nextId++, uid: user.uid, typeId, fields };
+      s.demands.push(demand);
+      if (s.demands.length > MAX_DEMANDS) s.demands.shift();
+      const r = ctx.findRoom(rid)!;
+      const text = (content: string) => ({ contents: [{ msgType: WsScreenSystemMultiType.Multi_Text, content, contentSize: 12, fontColor: '#FFFFFF' }] });
+      const card = item(
+        WsMsgType.SCREEN_MESSAGE_TEXT_ORDER,
+        WsScreenMessageTextOrderDownDataSchema,
+        create(WsScreenMessageTextOrderDownDataSchema, {
+          id: demand.id,
+          fromUser: { uid: user.uid, name: ctx.userName(user.uid), icon: avatarPicturePath(user.uid) },
+          list: [
+            { title: '开黑类目', ...text(game.name) },
+            ...fields.map((f) => ({ title: f.title, ...text(f.type === 'options' ? (f.currentOption?.value ?? '') : f.content || '无') })),
+          ],
+        }),
+        WsMsgOp.MSG_OP_TXT,
+      );
+      ctx.addHistory(r, card);
+      ctx.toRoom(rid, frame(WsOp.SEND_SCREE_MESSAGE, [card]));
+      return reply(CommonRspSchema, { success: true, msg: '' });
+    }),
+    [DISPATCH_ROUTE_PATHS.getDispatchDetail]: signed(({ values, user, rid, s }) => {
+      if (!s) return reply(DispatchOrderGetDispatchDetailRspSchema, { success: false, msg: NOT_DISPATCH });
+      if (!isReceptionist(rid, user.uid)) return reply(DispatchOrderGetDispatchDetailRspSchema, { success: false, msg: '只有接待可以派单' });
+      const demand = s.demands.find((d) => d.id === Number(values.get('demand_id')));
+      const running = s.status === 1 ? s.demands.find((d) => d.id === s.dispatchId) : undefined;
+      const shown = running ?? demand;
+      const typeId = Number(values.get('type_id')) || shown?.typeId || GAMES[0]!.typeId;
+      const fields = shown && shown.typeId === typeId ? shown.fields : form(typeId);
+      const game = GAMES.find((g) => g.typeId === typeId) ?? GAMES[0]!;
+      return reply(DispatchOrderGetDispatchDetailRspSchema, {
+        success: true,
+        data: {
+          skill: game,
+          options: fields,
+          title: running ? '派单进行中，抢单的陪玩会排麦试音' : '确认需求后立即派单',
+          copyText: `${game.name}：${fields.map((f) => (f.type === 'options' ? f.currentOption?.value : f.content)).filter(Boolean).join('，')}`,
+          leftSeconds: running ? Math.max(0, s.endTime - now()) : 0,
+          dispatchId: running ? s.dispatchId : 0,
+        },
+      });
+    }),
+    [DISPATCH_ROUTE_PATHS.dispatch]: signed(({ values, user, rid, s }) => {
+      if (!s) return fail(NOT_DISPATCH);
+      if (!isReceptionist(rid, user.uid)) return fail('只有接待可以派单');
+      if (s.status === 1) return fail('正在派单中...');
+      const typeId = Number(values.get('type_id'));
+      const game = GAMES.find((g) => g.typeId === typeId);
+      if (!game) return fail('请选择游戏');
+      const fields = answered(form(typeId), values);
+      if (typeof fields === 'string') return fail(fields);
+      const demand: Demand = { id: s.nextId++, uid: user.uid, typeId, fields };
+      s.demands.push(demand);
+      s.status = 1;
+      s.dispatchId = demand.id;
+      s.endTime = now() + DISPATCH_SECONDS;
+      s.notices.unshift(
+        create(DispatchNotifyListDataItemSchema, {
+          id: demand.id,
+          rid,
+          skill: game,
+          options: fields,
+          status: 1,
+          endTime: s.endTime,
+          serverTime: now(),
+          memberScore: BigInt(demand.id),
+        }),
+      );
+      if (s.notices.length > MAX_NOTICES) s.notices.pop();
+      pushConfig(rid, s);
+      return reply(CommonRspSchema, { success: true, msg: '' });
+    }),
+    [DISPATCH_ROUTE_PATHS.endDispatch]: signed(({ values, user, rid, s }) => {
+      if (!s) return fail(NOT_DISPATCH);
+      if (!isReceptionist(rid, user.uid)) return fail('只有接待可以派单');
+      if (s.status !== 1 || s.dispatchId !== Number(values.get('dispatch_id'))) return fail('派单已结束');
+      s.status = 0;
+      for (const n of s.notices) if (n.id === s.dispatchId) n.status = 2;
+      pushConfig(rid, s);
+      return reply(CommonRspSchema, { success: true, msg: '' });
+    }),
+    [DISPATCH_ROUTE_PATHS.notifyList]: signed(({ values }) => {
+      const last = BigInt(values.get('last_score') || '0');
+      const all = [...states.values()].flatMap((s) => s.notices).sort((a, b) => Number(b.memberScore - a.memberScore));
+      const page = all.filter((n) => last === 0n || n.memberScore < last).slice(0, 20);
+      return reply(DispatchNotifyListDataRspSchema, { success: true, data: { list: page.map((n) => ({ ...n, serverTime: now() })), hasMore: false } });
+    }),
+  };
+  return { api };
+}

@@ -1,0 +1,12 @@
+// The room modes' area table: the live, dispatch-order and party-game rooms' paths and the modes'
+// test controls, joined into the room area by the room gateway.
+import { type AreaRoutes, joinAreas } from '../../area_routes';
+import type { RoomContext } from '../room_context';
+import { dispatchRoutes } from './dispatch_routes';
+import { gameRoutes } from './game_routes';
+import { liveRoutes } from './live_routes';
+import { roomModeControls } from './room_mode_controls';
+
+export function roomModeRoutes(ctx: RoomContext): AreaRoutes {
+  return joinAreas('room modes', liveRoutes(ctx), dispatchRoutes(ctx), gameRoutes(ctx), { local: roomModeControls(ctx) });
+}

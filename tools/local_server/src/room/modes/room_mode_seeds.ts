@@ -1,0 +1,49 @@
+// The rooms of each mode the local server starts with, beside the chat and music rooms.
+import type { LocalRoom, RoomLayout } from '../room_state';
+import { avatarPicturePath } from '../../pictures/seed_pictures';
+
+type RoomMaker = (rid: number, name: string, mode: string, owner: { uid: number; name: string }, ownerSeated?: boolean, layout?: RoomLayout) => LocalRoom;
+
+/** A live room: 小红 hosts on the large host seat, two viewers hold seats of the row. */
+function liveRoom(room: RoomMaker): LocalRoom {
+  const r = room(1007, '小红的直播间', 'auto', { uid: 10002, name: '小红' }, false, {
+    factoryType: 'live',
+    seatCount: 8,
+    occupants: {
+      1: { uid: 10006, name: '小雨', micStatus: 1, icon: avatarPicturePath(10006) },
+      2: { uid: 10007, name: '夏天', micStatus: 1, icon: avatarPicturePath(10007) },
+    },
+  });
+  // The live room's host seat is the reception seat, held by its owner.
+  const host = r.seats[0]!;
+  host.positionRole = 'big_reception';
+  host.uid = 10002;
+  host.name = '小红';
+  host.role = 'creator';
+  host.micStatus = 1;
+  host.icon = avatarPicturePath(10002);
+  return r;
+}
+
+/** A dispatch-order room: 小红 receives on the reception seat; a guest seat and six ordinary seats. */
+function dispatchRoom(room: RoomMaker): LocalRoom {
+  const r = room(1008, '开黑派单厅', 'queue', { uid: 10002, name: '小红' }, false, { factoryType: 'dispatch_order', seatCount: 7 });
+  const [reception, boss] = [r.seats[0]!, r.seats[1]!];
+  reception.positionRole = 'reception';
+  Object.assign(reception, { uid: 10002, name: '小红', role: 'creator', micStatus: 1, icon: avatarPicturePath(10002) });
+  boss.positionRole = 'boss';
+  r.seats[2]!.uid = 10006;
+  r.seats[2]!.name = '小雨';
+  r.seats[2]!.icon = avatarPicturePath(10006);
+  r.seats[2]!.micStatus = 1;
+  return r;
+}
+
+export function modeSeedRooms(room: RoomMaker): [number, LocalRoom][] {
+  return [
+    [1007, liveRoom(room)],
+    [1008, dispatchRoom(room)],
+    // A party-game room of eight seats, its owner seated.
+    [1009, room(1009, '谁是卧底游戏房', 'auto', { uid: 10002, name: '小红' }, true, { factoryType: 'sud-game', seatCount: 8 })],
+  ];
+}
