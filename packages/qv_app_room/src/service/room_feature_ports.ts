@@ -31,5 +31,7 @@ export function roomFeaturePorts(runtime: RoomRuntime): RoomFeaturePorts {
     openRoute: (name) => void runtime.deps.router.toNamed(name),
     accountType: () => runtime.deps.container.find(IUserInfo)?.user.accountType,
     openHeaderMenu: (room, minimize) => openHeaderMenu(runtime, room, minimize),
+    activeRoom: () => runtime.session.roomController,
+    modeEnv: () => runtime.modeEnv,
   };
 }

@@ -48,6 +48,8 @@ export interface RoomPagePort {
   /** Pops every route above the room page. */
   offUtilRoom(): void;
   markFactoryTypeChange(): void;
+  /** Set once the room's mode changed during this visit (its new mode's data comes by push). */
+  readonly factoryTypeChange?: boolean;
   /** A kind the room's parts did not take: the page's overlays and pop-ups. */
   handleUICmdMessage(message: RoomMessageDown): void;
   /** The public screen's top edge on screen, which the overlays align to. */

@@ -8,6 +8,7 @@ import { registerInteractWelcomeCard } from '../base/interact_welcome/interact_w
 import { registerChatMode } from '../factory_type/chat/chat_mode';
 import { registerMusicMicMode } from '../factory_type/music_mic/music_mic_mode';
 import { registerLiveMode } from '../factory_type/live/live_mode';
+import { registerCrossPkModes } from '../factory_type/cross_pk/cross_pk_mode';
 import { registerRoomMenuItems } from '../room/room_menu_items';
 import { ROOM_MENU_ITEM_REGISTRATIONS } from '../room_menu/room_menu_parts';
 import { registerSeatMenuItems } from '../room/seat_menu_items';
@@ -17,6 +18,7 @@ export const ROOM_PART_REGISTRATIONS: readonly ((registry: RoomRegistry) => unkn
   registerChatMode,
   registerMusicMicMode,
   registerLiveMode,
+  registerCrossPkModes,
   registerSeatMenuItems,
   registerRoomMenuItems,
   ...ROOM_MENU_ITEM_REGISTRATIONS,

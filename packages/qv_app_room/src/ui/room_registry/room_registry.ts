@@ -214,6 +214,10 @@ export interface RoomFeaturePorts {
   accountType(): number | undefined;
   /** The header's "more" menu of the room. */
   openHeaderMenu(room: RoomController, minimize: () => void): Promise<void>;
+  /** The room open now, if one is. */
+  activeRoom(): RoomController | undefined;
+  /** What the modes reach beyond the room, for a feature's sheets opened outside a mode. */
+  modeEnv(): RoomModeEnv;
 }
 
 /** A PK operation on an in-room team PK. */
