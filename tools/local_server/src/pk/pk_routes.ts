@@ -75,6 +75,7 @@ export const PK_CONTROL_PATHS = {
 
 /** How long the set-up lasts before the PK runs, and a PK's default length. */
 export const PK_START_DELAY_MS = 3000;
+const PK_INIT_DELAY_MS = 1000;
 const DEFAULT_DURATION_S = 300;
 const INVITE_S = 30;
 const PUNISH_CHALLENGE_S = 15;
@@ -271,8 +272,15 @@ export function registerPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRou
     }
     for (const rid of [inv.fromRid, inv.toRid]) {
       const r = room(rid);
-      if (r) send(rid, [...roomItems(r), initItem(b)]);
+      if (r) send(rid, roomItems(r));
     }
+    // The PK's data follows the mode change once the rooms' new mode listens for it.
+    const init = setTimeout(() => {
+      send(b.from.rid, [initItem(b)]);
+      send(b.to.rid, [initItem(b)]);
+    }, PK_INIT_DELAY_MS);
+    init.unref?.();
+    b.timers.push(init);
     const run = setTimeout(() => {
       b.state = RoomPkState.RoomPkState_PK_Ing;
       pushConfig(b);
