@@ -23,25 +23,20 @@ interface WaitingRules {
 // The room's subsystems, in the room's layout: a mode under ui/factory_type/<mode>, the others
 // in a folder of ui/ each.
 const MODE = (mode: string): string => `qv_app_room/src/ui/factory_type/${mode}`;
-const ROOM_PK = 'qv_app_room/src/ui/pk';
+const ROOM_GAMES = 'qv_app_room/src/ui/room_games';
 const ROOM_ENTRY = 'qv_app_room/src/ui/room_entry';
 
 const WAITING_RULES: readonly WaitingRules[] = [
-  // Room modes. The countdown and the held mode state serve the modes and the PK battles alike;
-  // they go with the first of them to arrive, or stay once two read them.
-  { file: 'room_modes/countdown.ts', into: ROOM_PK },
-  { file: 'room_modes/mode_state.ts', into: ROOM_PK },
+  // Room modes. The countdown and the held mode state serve the modes, the PK battles and the
+  // room games alike: the room's modes and PK battles read them now, and they stay for the room
+  // games, their second reader.
+  { file: 'room_modes/countdown.ts', into: ROOM_GAMES },
+  { file: 'room_modes/mode_state.ts', into: ROOM_GAMES },
   { file: 'room_modes/cplink_rules.ts', into: MODE('cplink') },
   { file: 'room_modes/hat_battle_rules.ts', into: MODE('hat_battle') },
   { file: 'room_modes/holding_hands_rules.ts', into: MODE('holding_hands') },
   { file: 'room_modes/truth_dare_rules.ts', into: MODE('truth_dare') },
   // Room games.
-  // PK battles.
-  { file: 'room_modes/cross_pk_rules.ts', into: ROOM_PK },
-  { file: 'room_modes/cross_pk_invite_rules.ts', into: ROOM_PK },
-  { file: 'room_modes/live_cross_pk_rules.ts', into: ROOM_PK },
-  { file: 'room_modes/party_cross_pk_rules.ts', into: ROOM_PK },
-  { file: 'room_modes/team_pk_rules.ts', into: ROOM_PK },
   // Room management.
   // The room's entry configuration, state records and gateway requests. The room reads its
   // frames its own way today; these wait to be reconciled with it.

@@ -50,5 +50,7 @@ export function roomFeaturePorts(runtime: RoomRuntime): RoomFeaturePorts {
     },
     handleLink: (url) => runtime.deps.handleLink?.(url),
     manage: () => (manage ??= roomManageEnv(runtime)),
+    activeRoom: () => runtime.session.roomController,
+    modeEnv: () => runtime.modeEnv,
   };
 }

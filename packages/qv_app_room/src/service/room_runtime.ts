@@ -37,6 +37,7 @@ import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
 import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
 import { IPkService } from 'qv_app_core/manager/services/i_pk_service';
+import { CrossPKService } from '../ui/factory_type/cross_pk/cross_pk_service';
 import { SuperManagerService } from 'qv_app_core/admin/super_manager_service';
 import { ModuleManager } from 'qv_app_core/manager/module_manager';
 import { SuperForbiddenType, SuperRejectRoomInfoType, SuperWarnType } from 'qv_app_core/admin/super_admin_types';
@@ -258,7 +259,9 @@ export class RoomRuntime {
           ...(sheets ? { sheets } : {}),
           requestMicrophone: () => deps.requestMicrophone(),
           ...(chatInput ? { chatInput } : {}),
-          crossRtcTokens: async (fromRid, toRid, toUid) => container.find(IPkService)?.getCrossRtcToken(fromRid, toRid, toUid),
+          // The room's own PK service answers when no other package registered one.
+          crossRtcTokens: async (fromRid, toRid, toUid) =>
+            (container.find(IPkService) ?? new CrossPKService(deps.api, deps.toast, () => this.session.roomController?.state.factoryType ?? '')).getCrossRtcToken(fromRid, toRid, toUid),
           skill: () => container.find(ISkillService),
           updateRoomNotification: (micInUse) => (deps.roomNotification ?? hostRoomNotification).update(micInUse),
           ...(deps.followRoom ? { followRoom: deps.followRoom } : {}),

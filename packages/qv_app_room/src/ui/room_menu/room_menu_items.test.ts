@@ -50,7 +50,8 @@ async function room(options: { role?: string; factoryType?: string; modals?: boo
   return { ...h, c, share, menus, menu };
 }
 
-const FEATURE_ITEMS = ['特效设置', '分享房间', '音量设置', '房间贵宾', '抢帽子', '礼物相册', '团战PK', '跨房PK'];
+// The PK battles are the room's own and always there, so their items are not among these.
+const FEATURE_ITEMS = ['特效设置', '分享房间', '音量设置', '房间贵宾', '抢帽子', '礼物相册'];
 
 describe('room menu items of features', () => {
   it('offers no feature item whose package, service or sheet is missing', async () => {

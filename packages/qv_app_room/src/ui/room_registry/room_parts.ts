@@ -11,6 +11,7 @@ import { registerMusicMicMode } from '../factory_type/music_mic/music_mic_mode';
 import { registerLiveMode } from '../factory_type/live/live_mode';
 import { registerDispatchOrderMode } from '../factory_type/dispatch_order/dispatch_order_mode';
 import { registerSudGameMode } from '../factory_type/sud_game/room_sud_game_widget';
+import { registerCrossPkModes } from '../factory_type/cross_pk/cross_pk_mode';
 import { registerRoomMenuItems } from '../room/room_menu_items';
 import { ROOM_MENU_ITEM_REGISTRATIONS } from '../room_menu/room_menu_parts';
 import { registerSeatMenuItems } from '../room/seat_menu_items';
@@ -24,6 +25,7 @@ export const ROOM_PART_REGISTRATIONS: readonly ((registry: RoomRegistry) => unkn
   registerLiveMode,
   registerDispatchOrderMode,
   registerSudGameMode,
+  registerCrossPkModes,
   registerSeatMenuItems,
   registerRoomMenuItems,
   ...ROOM_MENU_ITEM_REGISTRATIONS,

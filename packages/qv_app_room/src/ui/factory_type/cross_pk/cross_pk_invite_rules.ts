@@ -6,7 +6,7 @@ import {
   type RoomCrossPkTokenItem,
   type RoomPkSettingsInfo,
   type RspRoomCrossPkToken,
-} from '../generated/pbapi/room_extend_live_pk_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 
 /** An invitation's countdown never shows more than this. */
 export const INVITE_COUNTDOWN_MAX_S = 30;

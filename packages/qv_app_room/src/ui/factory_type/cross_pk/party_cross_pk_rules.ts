@@ -7,10 +7,10 @@ import {
   type CrossPkDynamicItem,
   type CrossPkSetPunishData,
   type RoomCrossPkBuffResult,
-} from '../generated/pbapi/room_extend_group_cross_pk_pb';
-import { RoomPkState, type LiveCrossPkPublishItem } from '../generated/pbapi/room_extend_live_pk_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
+import { RoomPkState, type LiveCrossPkPublishItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { dynamicSide, hasPunishment, isStaleUpdate, otherSide, ownSide, pkResultFor, pkResultSource, staticSide, type PkResult } from './cross_pk_rules';
-import { replaceDynamic, type DynamicUpdate } from './mode_state';
+import { replaceDynamic, type DynamicUpdate } from 'qv_app_core/protobuf/room_modes/mode_state';
 
 export const PUNISH_UNSET_TEXT = '待设置';
 export const PUNISH_CHALLENGE_SENT_TEXT = '发起惩罚挑战成功，等待对方接受';

@@ -5,9 +5,9 @@ import {
   type LiveCrossPkConfigDynamicData,
   type LiveCrossPkPublishItem,
   type LiveCrossPkRankItem,
-} from '../generated/pbapi/room_extend_live_pk_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { dynamicSide, hasPunishment, isStaleUpdate, otherSide, ownSide, pkResultFor, pkResultSource, staticSide, type PkResult } from './cross_pk_rules';
-import { replaceDynamic, type DynamicUpdate } from './mode_state';
+import { replaceDynamic, type DynamicUpdate } from 'qv_app_core/protobuf/room_modes/mode_state';
 
 /** Places of contributors on each side of the PK bar. */
 export const PK_BAR_TOP_PLACES = 3;

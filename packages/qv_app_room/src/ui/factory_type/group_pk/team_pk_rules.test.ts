@@ -11,8 +11,8 @@ import {
   RoomGroupPkState as S,
   RspGroupBufferLogItemSchema,
   RspGroupInternalPkSchema,
-} from '../generated/pbapi/room_extend_group_pk_pb';
-import { configFromReply } from './mode_state';
+} from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
+import { configFromReply } from 'qv_app_core/protobuf/room_modes/mode_state';
 import {
   applyTeamPkConfig,
   buffBoard,

@@ -6,7 +6,7 @@ import {
   RoomPkInviteState as I,
   RoomPkSettingsInfoSchema,
   RspRoomCrossPkTokenSchema,
-} from '../generated/pbapi/room_extend_live_pk_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import {
   acceptsInvitations,
   inviteAnswerValues,

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { CrossPkConfigDynamicDataSchema, CrossPkConfigStaticDataSchema } from '../generated/pbapi/room_extend_group_cross_pk_pb';
-import { LiveCrossPkConfigDynamicDataSchema, LiveCrossPkConfigStaticDataSchema, RoomPkState as S } from '../generated/pbapi/room_extend_live_pk_pb';
+import { CrossPkConfigDynamicDataSchema, CrossPkConfigStaticDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
+import { LiveCrossPkConfigDynamicDataSchema, LiveCrossPkConfigStaticDataSchema, RoomPkState as S } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { isStaleUpdate, ownSide, pkClock, pkEffectSources, pkPhaseChange, pkResultFor, pkResultSource, punishmentRefusal } from './cross_pk_rules';
 
 const NOW = 1_700_000_000;

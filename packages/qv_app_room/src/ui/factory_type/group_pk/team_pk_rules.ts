@@ -10,8 +10,8 @@ import {
   type GroupInternalPkRankItem,
   type RoomGroupPkBufferResult,
   type RspGroupBufferLogItem,
-} from '../generated/pbapi/room_extend_group_pk_pb';
-import { phaseChange, replaceDynamic, type DynamicUpdate, type PhaseChange } from './mode_state';
+} from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
+import { phaseChange, replaceDynamic, type DynamicUpdate, type PhaseChange } from 'qv_app_core/protobuf/room_modes/mode_state';
 
 export type Team = 'red' | 'blue';
 export type TeamPkResult = Team | 'draw';

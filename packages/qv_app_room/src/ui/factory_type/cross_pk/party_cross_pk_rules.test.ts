@@ -6,8 +6,8 @@ import {
   CrossPkConfigDynamicDataSchema,
   CrossPkSetPunishDataSchema,
   RoomCrossPkBuffResultSchema,
-} from '../generated/pbapi/room_extend_group_cross_pk_pb';
-import { LiveCrossPkPublishItemSchema, RoomPkState as S } from '../generated/pbapi/room_extend_live_pk_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
+import { LiveCrossPkPublishItemSchema, RoomPkState as S } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import {
   applyPartyCrossPkConfig,
   buffAnnouncement,

@@ -1,0 +1,68 @@
+// The cross-room PK on touch phones (375 × 812): 小明 (10001) invites 小红's room from his own,
+// she accepts, both rooms switch to the PK board with the start effect, and when the PK ends the
+// operator's end sheet closes the PK mode in both rooms.
+import { expect, test } from '@playwright/test';
+import { devAppPerFile } from './dev_app';
+import { enterModeRoom } from './room_modes_entry';
+
+const phone = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN' };
+test.use(phone);
+
+const servers = devAppPerFile();
+
+test('A invites B, B accepts, both show the board, and the end sheet closes the PK mode', async ({ browser }, info) => {
+  test.setTimeout(120_000);
+  const aContext = await browser.newContext(phone);
+  const bContext = await browser.newContext(phone);
+  const a = await aContext.newPage();
+  const b = await bContext.newPage();
+  // Room 1003 is 小明's, room 1001 小红's.
+  await enterModeRoom(a, servers, 1003, 10001);
+  await enterModeRoom(b, servers, 1001, 10002);
+
+  await a.getByTestId('room-more').tap();
+  await a.getByText('跨房PK', { exact: true }).tap();
+  const list = a.getByTestId('pk-room-list');
+  await expect(list.getByText('跨房PK邀请')).toBeVisible();
+  const row = list.locator('[data-testid="pk-room-row"][data-rid="1001"]');
+  await row.getByText('邀请', { exact: true }).tap();
+  await expect(a.getByTestId('pk-invite-sheet').getByText('正在等待对方接受邀请')).toBeVisible();
+  await a.screenshot({ path: info.outputPath('pk_invite_sent.png') });
+
+  const invited = b.getByTestId('pk-invite-sheet');
+  await expect(invited.getByText('对方邀请你参与PK')).toBeVisible();
+  await expect(invited.getByTestId('pk-invite-countdown')).toHaveText(/倒计时 \d+秒/);
+  await b.screenshot({ path: info.outputPath('pk_invite_received.png') });
+  await invited.getByText('接受', { exact: true }).tap();
+
+  // Both rooms switch to the board; the invitation sheets close with the PK's first data.
+  for (const page of [a, b]) {
+    await expect(page.getByTestId('pk-board')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('pk-invite-sheet')).toHaveCount(0);
+  }
+  await expect(a.getByTestId('pk-red-room')).toContainText('小明的房间');
+  await expect(a.getByTestId('pk-blue-room')).toContainText('小红的派对房');
+  await expect(b.getByTestId('pk-red-room')).toContainText('小红的派对房');
+  // Running: the clock counts down from the PK's length.
+  await expect(a.getByTestId('pk-clock')).toHaveText(/\d\d:\d\d/, { timeout: 15_000 });
+  await a.screenshot({ path: info.outputPath('pk_board_a.png') });
+  await b.screenshot({ path: info.outputPath('pk_board_b.png') });
+
+  // A pushed buff shows to everyone in both rooms.
+  await servers.control('/__local/pk/buff', { rid: 1003, buffType: 1 });
+  await expect(a.getByTestId('pk-buff-name')).toHaveText('PK进攻');
+  await expect(b.getByTestId('pk-buff-name')).toHaveText('PK进攻');
+  await a.screenshot({ path: info.outputPath('pk_buff.png') });
+
+  // The end: the result, then the operator's end sheet; closing returns both rooms.
+  await servers.control('/__local/pk/end', { rid: 1003 });
+  await expect(a.getByTestId('pk-clock')).toHaveText('PK结束', { timeout: 15_000 });
+  const end = a.getByTestId('pk-end-sheet');
+  await expect(end.getByText('跨房战已结束')).toBeVisible({ timeout: 30_000 });
+  await a.screenshot({ path: info.outputPath('pk_end_sheet.png') });
+  await end.getByText('关闭PK模式').tap();
+  for (const page of [a, b]) await expect(page.getByTestId('cross-pk-mode')).toHaveCount(0, { timeout: 20_000 });
+  await expect(a.getByTestId('room-content')).toHaveAttribute('data-mode', 'chat');
+  await aContext.close();
+  await bContext.close();
+});

@@ -1,0 +1,226 @@
+// The party cross-room PK's view: the PK board (both rooms with their buffs, the score bar, the
+// clock, both host seats with the voice and punishment controls) over the room's seat grid. Each
+// region is its own observer, so the clock's second and a score push redraw only their region,
+// never the message list or the bottom bar.
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { resizeLow } from 'qv_app_core/extensions/string_ext';
+import type { CrossPkConfigDynamicBuffItem, CrossPkDynamicItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
+import { RoomPkState } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
+import { pkTexts } from '../../../../texts/pk_texts';
+import { MicAvatar, MicAvatarName, micSummaryText } from '../../../base/component/widget/mic_avatar';
+import { PKScoreAnimatedBar } from '../../../base/component/widget/pk_score_bar';
+import { NormalMicList, RoomLayout } from '../../../base/room_component_mixin';
+import type { RoomController } from '../../../room/room_controller';
+import type { RoomModeViewProps } from '../../../room_registry/room_registry';
+import { type CrossPkController, pkClockStart } from '../cross_pk_controller';
+import { formatTimer, pkTicker } from '../pk_time';
+import { BuffPicture, HelpIcon, PkEmblem, VoiceSwitch } from '../sheet/pk_pictures';
+import styles from './chat_cross_pk_widget.module.css';
+
+export const CROSS_PK_MIC_ICON_SIZE = 48;
+const MAX_BUFFS = 3;
+const HOST_SIZE = 56;
+const HOOKS = { normalMicIconSize: CROSS_PK_MIC_ICON_SIZE, micVerticalSpacing: 15 };
+
+type Props = { room: RoomController; pk: CrossPkController };
+
+/** The clock's text for a start value: the time left, "PK结束" at 0, "PK开始" before the start. */
+export function pkClockText(v: number): string {
+  if (v > 0) return formatTimer(v);
+  return v === 0 ? pkTexts().pkEnd : pkTexts().pkStart;
+}
+
+const BuffIcon = observer(function BuffIcon({ buff }: { buff: CrossPkConfigDynamicBuffItem }) {
+  const left = buff.endTime - pkTicker.now;
+  return (
+    <span style={{ position: 'relative', display: 'inline-flex' }} data-testid="pk-buff" data-active={left > 0}>
+      <BuffPicture kind={buff.buffType} grey={left <= 0} size={16} />
+      {left > 0 && <span style={{ position: 'absolute', bottom: -8, left: 0, right: 0, fontSize: 8, textAlign: 'center', color: 'var(--qv-white)' }}>{left}</span>}
+    </span>
+  );
+});
+
+function BuffRow({ side, red, pk }: { side: CrossPkDynamicItem | undefined; red: boolean; pk: CrossPkController }): ReactElement | null {
+  const list = side?.buffList ?? [];
+  if (list.length === 0) return null;
+  return (
+    <SafeTap className={styles.buffs} onTap={() => pk.onTapPKBuffer(red)} data-testid={red ? 'pk-red-buffs' : 'pk-blue-buffs'}>
+      {list.slice(0, MAX_BUFFS).map((buff, i) => (
+        <BuffIcon key={i} buff={buff} />
+      ))}
+    </SafeTap>
+  );
+}
+
+const RoomRow = observer(function RoomRow({ pk }: Props) {
+  const red = pk.redStaticInfo;
+  const blue = pk.blueStaticInfo;
+  return (
+    <div className={styles.roomRow}>
+      <div className={styles.roomBlock} data-testid="pk-red-room">
+        {red && (
+          <>
+            {red.icon ? <img className={styles.roomIcon} src={resizeLow(red.icon)} alt="" /> : <span className={styles.roomIcon} />}
+            <div className={styles.roomText}>
+              <div className={styles.sideLine}>
+                <span className={styles.sideLabel}>我方</span>
+                <BuffRow side={pk.redInfo as CrossPkDynamicItem | undefined} red pk={pk} />
+              </div>
+              <span className={styles.roomName}>{red.name}</span>
+            </div>
+          </>
+        )}
+      </div>
+      <PkEmblem />
+      <div className={styles.roomBlockMirror} data-testid="pk-blue-room">
+        {blue && (
+          <>
+            <SafeTap onTap={() => void pk.onTapBlueMic()}>
+              {blue.icon ? <img className={styles.roomIconBlue} src={resizeLow(blue.icon)} alt="" /> : <span className={styles.roomIconBlue} />}
+            </SafeTap>
+            <div className={styles.roomTextMirror}>
+              <div className={styles.sideMirror}>
+                <span className={styles.sideLabelBlue}>对方</span>
+                <BuffRow side={pk.blueInfo as CrossPkDynamicItem | undefined} red={false} pk={pk} />
+              </div>
+              <span className={styles.roomName}>{blue.name}</span>
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+});
+
+const ScoreBar = observer(function ScoreBar({ pk }: Props) {
+  return (
+    <div className={styles.barSlot}>
+      <PKScoreAnimatedBar
+        key={pk.redStaticInfo?.pkId ?? 0}
+        leftScore={pk.redInfo?.pkScore ?? 0}
+        rightScore={pk.blueInfo?.pkScore ?? 0}
+        height={16}
+        ratioRange={[0.16, 0.84]}
+        arrowsRunning={pk.pkState === RoomPkState.RoomPkState_PK_Ing}
+      />
+    </div>
+  );
+});
+
+/** Reads the ticker only while the clock runs, so a PK not running keeps no timer going. */
+const TimerText = observer(function TimerText({ pk }: Props) {
+  const state = pk.pkState;
+  const ticking = state !== RoomPkState.RoomPkState_PK_End && state !== RoomPkState.RoomPkState_PK_Init;
+  const v = pkClockStart(state, pk.dynamicData?.pkEndTime ?? 0, ticking ? pkTicker.now : 0);
+  return <span data-testid="pk-clock">{pkClockText(v)}</span>;
+});
+
+function Timer(props: Props): ReactElement {
+  return (
+    <div className={styles.timer}>
+      <TimerText {...props} />
+      <SafeTap tag="span" onTap={() => props.pk.onTapIntroUrl()} aria-label="rules">
+        <HelpIcon />
+      </SafeTap>
+    </div>
+  );
+}
+
+const OwnHost = observer(function OwnHost({ room, pk }: Props) {
+  const seat = room.state.mic.findReceptionMic();
+  if (!seat) return <div className={styles.hostHalf} />;
+  const t = pkTexts();
+  const muted = (pk.redInfo as CrossPkDynamicItem | undefined)?.voiceStatus === 1;
+  return (
+    <div className={styles.hostHalf} data-testid="pk-red-host">
+      <MicAvatar
+        micInfo={seat}
+        size={HOST_SIZE}
+        showName={false}
+        defaultName={room.state.mic.getMicDefaultName(seat)}
+        isSpeaking={(id) => room.voice.checkMicUserSpeaking(id)}
+        onTap={(s) => void room.seats.onTapMicInfo(s)}
+        onLongPress={(s) => room.seats.onLongPressMicInfo(s)}
+      />
+      <div className={styles.hostText}>
+        <span>{muted ? t.ownVoiceOff : t.ownVoiceOn}</span>
+        <MicAvatarName micInfo={seat} defaultName={room.state.mic.getMicDefaultName(seat)} showUserTag />
+        <span className={styles.chip}>♥ {micSummaryText(seat.micSummary)}</span>
+      </div>
+    </div>
+  );
+});
+
+const OtherHost = observer(function OtherHost({ room, pk }: Props) {
+  const seat = room.state.mic.findCrossPkMic();
+  if (!seat) return <div className={styles.hostHalfMirror} />;
+  const t = pkTexts();
+  const blue = pk.blueInfo as CrossPkDynamicItem | undefined;
+  return (
+    <div className={styles.hostHalfMirror} data-testid="pk-blue-host">
+      <div className={styles.hostTextMirror}>
+        <SafeTap className={styles.voice} onTap={() => void pk.onToggleVoice()} data-testid="pk-voice-switch">
+          <VoiceSwitch on={blue?.voiceStatus === 1} />
+          {t.muteOpponent}
+        </SafeTap>
+        <MicAvatarName micInfo={seat} defaultName={room.state.mic.getMicDefaultName(seat)} />
+        <span>{t.opponentMicNum(blue?.micNum ?? 0)}</span>
+      </div>
+      <MicAvatar micInfo={seat} size={HOST_SIZE} showName={false} defaultName={room.state.mic.getMicDefaultName(seat)} onTap={() => void pk.onTapBlueMic()} />
+    </div>
+  );
+});
+
+const Punish = observer(function Punish({ pk }: Props) {
+  const t = pkTexts();
+  const item = pk.dynamicData?.publishItem;
+  const isSet = (item?.publishId ?? 0) >= 1;
+  return (
+    <SafeTap className={styles.punish} onTap={() => void pk.onTapPunish()} data-testid="pk-punish">
+      <span>
+        {t.punish}
+        {pk.hasOperatePermission ? ' ›' : ''}
+      </span>
+      <span className={styles.punishName}>{isSet ? item!.publishName : t.punishUnset}</span>
+    </SafeTap>
+  );
+});
+
+const Board = observer(function Board({ room, pk }: { room: RoomController; pk: CrossPkController | undefined }) {
+  if (!pk?.pkConfig) return <div className={styles.board} data-testid="pk-board-empty" />;
+  const props = { room, pk };
+  return (
+    <div className={styles.boardFilled} data-testid="pk-board">
+      <RoomRow {...props} />
+      <ScoreBar {...props} />
+      <Timer {...props} />
+      <div className={styles.hostRow}>
+        <OwnHost {...props} />
+        <Punish {...props} />
+        <OtherHost {...props} />
+      </div>
+      <div className={styles.grid}>
+        <NormalMicList controller={room} hooks={HOOKS} />
+      </div>
+    </div>
+  );
+});
+
+export function ChatCrossPKWidget({ controller, mode, onMore }: RoomModeViewProps<CrossPkController>): ReactElement {
+  return (
+    <div className={styles.mode} data-testid="cross-pk-mode">
+      <RoomLayout
+        controller={controller}
+        onMore={onMore}
+        hooks={HOOKS}
+        seats={
+          <div className={styles.seats}>
+            <Board room={controller} pk={mode} />
+          </div>
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+// What the cross-room PK controllers open: the start and result effects, the end sheet, the
+// punishment dialogs, the buff dialog and log, the invitation sheet, the confirmations. Each
+// opening answers a handle that closes exactly that view, so a timer or a push closes its own
+// view, never whichever one is on top. The views' code loads at its first opening.
+import type { CrossPkConfigBuffType, RoomCrossPkBuffResult } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
+import type { RoomCrossPkInviteData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
+import type { RoomModeContext } from '../../room_registry/room_registry';
+import type { PkResultCode } from './cross_pk_controller';
+
+/** An open view: its answer, and the close that ends only it. */
+export interface PkViewHandle<R> {
+  readonly result: Promise<R | undefined>;
+  readonly isOpen: boolean;
+  close(): void;
+}
+
+export interface PkResultArgs {
+  pkId: number | undefined;
+  punishText: string;
+  pkResult: PkResultCode;
+  resultSource: string;
+  rid: number | undefined;
+  pkScore: number | undefined;
+  /** The live variant names both hosts' sides as home and away. */
+  live: boolean;
+}
+
+export interface CrossPkViews {
+  startEffect(context: RoomModeContext, source: string, images: string[], texts: string[]): void;
+  preload(context: RoomModeContext, sources: string[]): void;
+  resultDialog(context: RoomModeContext, args: PkResultArgs): Promise<void>;
+  /** 1 restart, 2 close the PK mode. */
+  endSheet(context: RoomModeContext, texts: { closeText: string; restartText: string; title: string }): PkViewHandle<1 | 2>;
+  /** True accepts, false rejects, nothing when its countdown ran out. */
+  punishConfirm(context: RoomModeContext, punishText: string, seconds: number): PkViewHandle<boolean>;
+  /** The position of the chosen punishment. */
+  choosePunish(context: RoomModeContext, title: string, items: string[]): Promise<number | undefined>;
+  buffDialog(context: RoomModeContext, buff: RoomCrossPkBuffResult): PkViewHandle<void>;
+  buffLog(context: RoomModeContext, rid: number, pkId: number, red: boolean): void;
+  inviteSheet(context: RoomModeContext, invite: RoomCrossPkInviteData, invited: boolean): Promise<void>;
+  /** Left button confirms (true), right one cancels (false); the barrier answers nothing. */
+  confirm(context: RoomModeContext, options: { title: string; content: string; confirmText: string; cancelText: string }): Promise<boolean | undefined>;
+}
+
+export type BuffKind = CrossPkConfigBuffType;

@@ -1,0 +1,57 @@
+// The PK clocks' texts and the one ticker every PK board and dialog reads: a single 1 s
+// interval, running while someone reads it, so ten views on screen never run ten timers.
+import { action, makeObservable, observable, onBecomeObserved, onBecomeUnobserved } from 'mobx';
+import { disposableInterval, type IDisposable } from 'qv_app_core/base/lifecycle';
+import { nowSeconds } from 'qv_app_core/protobuf/room_modes/countdown';
+
+/** "1天2小时3分4秒": the non-zero parts; seconds only when asked. Empty for 0. */
+export function formatOnlineStr(totalSeconds: number, showSeconds: boolean): string {
+  const s = Math.max(0, Math.floor(totalSeconds));
+  const parts: [number, string][] = [
+    [Math.floor(s / 86_400), '天'],
+    [Math.floor((s % 86_400) / 3600), '小时'],
+    [Math.floor((s % 3600) / 60), '分'],
+  ];
+  if (showSeconds) parts.push([s % 60, '秒']);
+  return parts
+    .filter(([n]) => n > 0)
+    .map(([n, unit]) => `${n}${unit}`)
+    .join('');
+}
+
+/** "05:09", or "1:05:09" from an hour on. */
+export function formatTimer(totalSeconds: number): string {
+  const s = Math.max(0, Math.floor(totalSeconds));
+  const two = (n: number) => String(n).padStart(2, '0');
+  const h = Math.floor(s / 3600);
+  const mm = `${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
+  return h > 0 ? `${h}:${mm}` : mm;
+}
+
+/** The device clock in whole seconds, observable, advancing once a second while observed. */
+export class PkTicker {
+  now = nowSeconds();
+  private timer: IDisposable | undefined;
+
+  constructor() {
+    makeObservable(this, { now: observable, tick: action });
+    onBecomeObserved(this, 'now', () => {
+      this.tick();
+      this.timer = disposableInterval(() => this.tick(), 1000);
+    });
+    onBecomeUnobserved(this, 'now', () => {
+      this.timer?.dispose();
+      this.timer = undefined;
+    });
+  }
+
+  get running(): boolean {
+    return this.timer !== undefined;
+  }
+
+  tick(): void {
+    this.now = nowSeconds();
+  }
+}
+
+export const pkTicker = new PkTicker();

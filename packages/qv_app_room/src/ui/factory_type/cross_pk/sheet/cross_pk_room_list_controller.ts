@@ -1,0 +1,110 @@
+// The room list sheet's state: the rooms to challenge (the server filters a search), the
+// random match and the PK settings. A row the operator invited follows the invitation sheet's
+// answer, and the server's notices about it.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { DisposableStore } from 'qv_app_core/base/lifecycle';
+import { type RoomPrePkDataItem, RoomPkInviteState } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
+import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import type { RoomModeContext } from '../../../room_registry/room_registry';
+import { pkTexts } from '../../../../texts/pk_texts';
+import { toastEffect } from '../cross_pk_invite_rules';
+import type { ICrossPkService } from '../cross_pk_service';
+import type { PkViewHandle } from '../cross_pk_views';
+
+export interface RoomListOpeners {
+  invite(invite: NonNullable<Awaited<ReturnType<ICrossPkService['invitePK']>>>): PkViewHandle<string>;
+  match(pkId: number): PkViewHandle<string>;
+  confirm(content: string): Promise<boolean>;
+  /** Closes the list sheet itself. */
+  close(): void;
+}
+
+export class CrossPKRoomListController {
+  rooms: RoomPrePkDataItem[] = [];
+  isSearch = false;
+  isMatching = false;
+  matchPkId = 0;
+  durationSeconds = 0;
+  acceptInvite = true;
+  /** The room last invited from this sheet, whose row the server's notices update. */
+  private invitedRid = 0;
+  private readonly store = new DisposableStore();
+
+  constructor(
+    private readonly context: RoomModeContext,
+    private readonly service: ICrossPkService,
+    private readonly openers: RoomListOpeners,
+  ) {
+    makeObservable<CrossPKRoomListController, 'setRowState'>(this, {
+      rooms: observableRef,
+      isSearch: observable,
+      isMatching: observable,
+      matchPkId: observable,
+      durationSeconds: observable,
+      acceptInvite: observable,
+      setRowState: action,
+    });
+    this.store.add(
+      context.room.messages.on(WsMsgType.PK_CROSS_TOAST, (notice) => {
+        const effect = toastEffect(notice.code)?.closeSheetWith;
+        if (effect === 'reject_invite') this.setRowState(this.invitedRid, RoomPkInviteState.RoomPkInviteState_Reject);
+        else if (effect === 'cancel_invite') this.setRowState(this.invitedRid, RoomPkInviteState.RoomPkInviteState_None);
+      }),
+    );
+  }
+
+  dispose(): void {
+    this.store.dispose();
+  }
+
+  async loadData(searchText?: string): Promise<void> {
+    const data = await this.service.pkPreRoomList(this.context.room.rid, searchText);
+    runInAction(() => {
+      this.isSearch = (searchText ?? '') !== '';
+      if (!data) return;
+      this.matchPkId = data.pkId;
+      this.isMatching = data.randMatchStatus > 0;
+      this.rooms = data.roomList;
+      this.durationSeconds = data.pkSettings?.pkDuration ?? 0;
+      this.acceptInvite = (data.pkSettings?.pkLicense ?? 0) === 0;
+    });
+  }
+
+  onTextChange(text: string): void {
+    if (text === '') void this.loadData();
+  }
+
+  private setRowState(rid: number, state: RoomPkInviteState): void {
+    if (rid <= 0) return;
+    this.rooms = this.rooms.map((r) => (r.roomId === rid ? { ...r, pkState: state } : r));
+  }
+
+  async onTapInvite(row: RoomPrePkDataItem): Promise<void> {
+    const invite = await this.service.invitePK(this.context.room.rid, row.roomId);
+    if (!invite) return;
+    this.invitedRid = row.roomId;
+    this.setRowState(row.roomId, RoomPkInviteState.RoomPkInviteState_Inviting);
+    const result = await this.openers.invite(invite).result;
+    if (result === 'backend') this.openers.close();
+    else if (result === 'cancel' || result === 'invite_timeout') this.setRowState(row.roomId, RoomPkInviteState.RoomPkInviteState_None);
+  }
+
+  async onTapRandMatch(): Promise<void> {
+    const rid = this.context.room.rid;
+    if (this.isMatching) {
+      if (!(await this.openers.confirm(pkTexts().cancelMatchConfirm))) return;
+      if (await this.service.closeMatch(rid, this.matchPkId)) runInAction(() => (this.isMatching = false));
+      return;
+    }
+    const match = await this.service.matchPK(rid);
+    if (!match) return;
+    // The match's id is what giving it up from this sheet must name.
+    runInAction(() => {
+      this.isMatching = true;
+      this.matchPkId = match.pkId;
+    });
+    const result = await this.openers.match(match.pkId).result;
+    if (result === 'backend') this.openers.close();
+    else if (result === 'close_match' || result === 'match_timeout') runInAction(() => (this.isMatching = false));
+  }
+}

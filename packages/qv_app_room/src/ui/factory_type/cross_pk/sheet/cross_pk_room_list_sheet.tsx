@@ -1,0 +1,94 @@
+// The room list sheet: the rooms an operator can challenge, the search, and the random match.
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import type { ModalHandle } from 'qv_app_core/component/modal_host';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { resizeLow } from 'qv_app_core/extensions/string_ext';
+import type { RoomPrePkDataItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
+import type { RoomModeContext } from '../../../room_registry/room_registry';
+import { pkTexts } from '../../../../texts/pk_texts';
+import { inviteRow } from '../cross_pk_invite_rules';
+import { CrossPKService } from '../cross_pk_service';
+import { openInviteSheet, openMatchSheet } from '../cross_pk_views_impl';
+import { CrossPKRoomListController } from './cross_pk_room_list_controller';
+import styles from './pk_sheets.module.css';
+
+const MAX_SEARCH = 8;
+
+const Row = observer(function Row({ row, controller }: { row: RoomPrePkDataItem; controller: CrossPKRoomListController }) {
+  const t = pkTexts();
+  const shown = inviteRow(row.pkState);
+  return (
+    <div className={styles.row} data-testid="pk-room-row" data-rid={row.roomId}>
+      {row.roomIcon ? <img className={styles.rowCover} src={resizeLow(row.roomIcon)} alt="" /> : <span className={styles.rowCover} />}
+      <div className={styles.rowText}>
+        <span className={styles.name}>{row.roomName}</span>
+        <span className={styles.muted}>
+          ID {row.roomId} · {t.hot(row.roomHot)} · {t.online(row.onlineNum)}
+        </span>
+      </div>
+      {shown?.canInvite ? (
+        <SafeTap className={styles.pill} onTap={() => void controller.onTapInvite(row)}>
+          {shown.label}
+        </SafeTap>
+      ) : (
+        <span className={styles.greyText}>{shown?.label ?? ''}</span>
+      )}
+    </div>
+  );
+});
+
+const Body = observer(function Body({ controller }: { controller: CrossPKRoomListController }) {
+  const t = pkTexts();
+  const [text, setText] = useState('');
+  return (
+    <div className={styles.sheet} style={{ height: '70vh' }} data-testid="pk-room-list">
+      <div className={styles.title}>{t.roomListTitle}</div>
+      <input
+        className={styles.search}
+        value={text}
+        maxLength={MAX_SEARCH}
+        placeholder={t.searchRoomHint}
+        enterKeyHint="search"
+        onChange={(e) => {
+          const next = e.currentTarget.value.slice(0, MAX_SEARCH);
+          setText(next);
+          controller.onTextChange(next);
+        }}
+        onKeyDown={(e) => e.key === 'Enter' && void controller.loadData(text.trim())}
+      />
+      <div className={styles.matchRow}>
+        <span className={styles.grow}>{t.matchRow}</span>
+        <SafeTap className={styles.pill} onTap={() => void controller.onTapRandMatch()} data-testid="pk-match-button">
+          {controller.isMatching ? t.matchingButton : t.matchButton}
+        </SafeTap>
+      </div>
+      <div className={styles.list}>
+        {!controller.isSearch && <div className={styles.header}>{t.recommend}</div>}
+        {controller.rooms.length === 0 ? (
+          <div className={styles.empty}>{t.noRecommend}</div>
+        ) : (
+          // The server sends one bounded page of rooms.
+          controller.rooms.map((row) => <Row key={row.roomId} row={row} controller={controller} />)
+        )}
+      </div>
+    </div>
+  );
+});
+
+export function CrossPKRoomListSheet({ context, handle }: { context: RoomModeContext; handle: ModalHandle<void> }): ReactElement {
+  const [controller] = useState(
+    () =>
+      new CrossPKRoomListController(context, new CrossPKService(context.env.api, context.env.toast, () => context.room.state.factoryType), {
+        invite: (invite) => openInviteSheet(context, invite, false),
+        match: (pkId) => openMatchSheet(context, pkId),
+        confirm: (content) => context.env.confirm({ title: '', content }),
+        close: () => handle.close(),
+      }),
+  );
+  useEffect(() => {
+    void controller.loadData();
+    return () => controller.dispose();
+  }, [controller]);
+  return <Body controller={controller} />;
+}

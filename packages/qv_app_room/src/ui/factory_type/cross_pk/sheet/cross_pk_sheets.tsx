@@ -1,0 +1,230 @@
+// The cross-room PK's end sheet, punishment challenge, buff announcement and log, and the result
+// over its animation. Each closes itself through its own handle only: its timer or a push never
+// closes another view that happens to be on top.
+import { observer } from 'mobx-react-lite';
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { type ReactElement, useEffect, useState } from 'react';
+import type { ModalHandle } from 'qv_app_core/component/modal_host';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { GiftEffectWidget } from 'qv_app_core/component/widget/gift_effect_widget.tsx';
+import { MediaContext } from 'qv_app_core/component/media/use_media';
+import type { IMediaService } from 'qv_app_core/manager/services/i_media_service';
+import { type RoomCrossPkBuffResult } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
+import { type RspGroupBufferLogItem, RspGroupBufferLogSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
+import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
+import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import type { RoomModeContext } from '../../../room_registry/room_registry';
+import { CROSS_PK_PATHS } from '../../../../room_api';
+import { pkTexts } from '../../../../texts/pk_texts';
+import type { PkResultArgs } from '../cross_pk_views';
+import { buffAnnouncement } from '../party_cross_pk_rules';
+import { pkTicker } from '../pk_time';
+import { BuffHalo, BuffPicture, CloseIcon, ExitIcon, RestartIcon } from './pk_pictures';
+import { PkCountdown, useCountdown } from './pk_countdown';
+import styles from './pk_sheets.module.css';
+
+export function CrossPKEndSheet({ title, restartText, closeText, handle }: { title: string; restartText: string; closeText: string; handle: ModalHandle<1 | 2> }): ReactElement {
+  return (
+    <div className={styles.sheet} data-testid="pk-end-sheet">
+      <div className={styles.title}>{title}</div>
+      <div className={styles.endItems}>
+        <SafeTap className={styles.endItem} onTap={() => handle.close(1)}>
+          <span className={styles.endIcon}>
+            <RestartIcon />
+          </span>
+          {restartText}
+        </SafeTap>
+        <SafeTap className={styles.endItem} onTap={() => handle.close(2)}>
+          <span className={styles.endIcon}>
+            <ExitIcon />
+          </span>
+          {closeText}
+        </SafeTap>
+      </div>
+    </div>
+  );
+}
+
+export function CrossPkPunishConfirmDialog({ punishText, seconds, handle }: { punishText: string; seconds: number; handle: ModalHandle<boolean> }): ReactElement {
+  const t = pkTexts();
+  const left = useCountdown(seconds, () => handle.close());
+  return (
+    <div className={styles.dialog} data-testid="pk-punish-dialog">
+      <span className={styles.contentTitle}>{t.punishChallenge}</span>
+      <span className={styles.punishText}>{punishText}</span>
+      <div className={styles.buttons} style={{ alignSelf: 'stretch', padding: 0 }}>
+        <SafeTap className={styles.button} onTap={() => handle.close(false)}>
+          {t.reject}
+        </SafeTap>
+        <SafeTap className={styles.accent} onTap={() => handle.close(true)}>
+          {t.acceptChallenge}
+          <PkCountdown left={left} render={(n) => (n >= 1 ? `(${n}s)` : '')} />
+        </SafeTap>
+      </div>
+    </div>
+  );
+}
+
+const BUFF_DIALOG_SECONDS = 3;
+
+function limitLength(text: string, max: number): string {
+  const chars = [...text];
+  return chars.length > max ? `${chars.slice(0, max).join('')}...` : text;
+}
+
+export function CrossPkBuffDialog({ context, buff, handle }: { context: RoomModeContext; buff: RoomCrossPkBuffResult; handle: ModalHandle<void> }): ReactElement {
+  const t = pkTexts();
+  const left = useCountdown(BUFF_DIALOG_SECONDS, () => handle.close());
+  const shown = buffAnnouncement(buff);
+  const sender = buff.fromUser;
+  return (
+    <div className={styles.buff} data-testid="pk-buff-dialog">
+      <span className={styles.buffTitle}>BUFF</span>
+      <div className={styles.buffSender}>
+        {sender && (
+          <SafeTap tag="span" onTap={() => {
+              if (sender.uid > 0) void context.env.profile()?.openUserProfilePage(sender.uid);
+            }}>
+            <span className={styles.buffName}>{limitLength(sender.name, 6)}</span>
+          </SafeTap>
+        )}
+        <span>{buff.userAction}</span>
+      </div>
+      <div className={styles.buffEmblem} key={`${buff.buffType}-${buff.buffName}`}>
+        <BuffHalo className={styles.halo} />
+        <span style={{ position: 'absolute', inset: 0 }}>
+          {shown.builtInIcon ? <BuffPicture kind={buff.buffType} size="100%" /> : <img src={shown.icon} alt="" width="100%" height="100%" />}
+        </span>
+      </div>
+      <span className={styles.buffLabel} data-testid="pk-buff-name">
+        {shown.name}
+      </span>
+      {shown.desc && <span className={styles.buffDesc}>{shown.desc}</span>}
+      <SafeTap className={styles.closePill} onTap={() => handle.close()}>
+        <PkCountdown left={left} render={(n) => (n >= 1 ? t.closeIn(n) : t.close)} />
+      </SafeTap>
+    </div>
+  );
+}
+
+type LogStatus = 'loading' | 'content' | 'empty' | 'error';
+
+export class CrossPKBuffLogController {
+  status: LogStatus = 'loading';
+  message = '';
+  logList: RspGroupBufferLogItem[] = [];
+
+  constructor(
+    private readonly context: RoomModeContext,
+    readonly rid: number,
+    readonly pkId: number,
+    private readonly path: string = CROSS_PK_PATHS.getBuffLog,
+  ) {
+    makeObservable(this, { status: observableRef, logList: observableRef, message: observableRef });
+  }
+
+  async loadData(): Promise<void> {
+    const rsp = await this.context.env.api.postPb(this.path, RspGroupBufferLogSchema, { body: { rid: this.rid, pk_id: this.pkId } });
+    runInAction(() => {
+      if (rsp.success) {
+        this.logList = rsp.data;
+        this.status = rsp.data.length > 0 ? 'content' : 'empty';
+      } else {
+        this.status = 'error';
+        this.message = rsp.msg;
+      }
+    });
+  }
+}
+
+/** One log line: its text parts in their colour and size, its pictures inline. */
+export function BuffLogLine({ item }: { item: RspGroupBufferLogItem }): ReactElement {
+  return (
+    <span style={{ flex: 1, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      {item.items.map((part, i) => {
+        if (part.msgType === WsScreenSystemMultiType.Multi_Text)
+          return (
+            <span key={i} style={{ color: part.fontColor || undefined, fontSize: part.contentSize > 0 ? part.contentSize : undefined }}>
+              {part.content}
+            </span>
+          );
+        if (part.msgType === WsScreenSystemMultiType.Multi_Img && /^https?:|^\//.test(part.content))
+          return (
+            <img
+              key={i}
+              src={part.content}
+              alt=""
+              style={{ height: part.contentSize > 0 ? part.contentSize : 16, verticalAlign: 'middle', borderRadius: part.circle ? '50%' : undefined }}
+            />
+          );
+        return null;
+      })}
+    </span>
+  );
+}
+
+const LogSeconds = observer(function LogSeconds({ expireTime }: { expireTime: number }) {
+  const n = expireTime - pkTicker.now;
+  return <span className={styles.logSeconds}>{n >= 1 ? `${n}s` : '-'}</span>;
+});
+
+export const BuffLogBody = observer(function BuffLogBody({ controller, title, handle }: { controller: CrossPKBuffLogController; title: string; handle: ModalHandle<void> }) {
+  const t = pkTexts();
+  return (
+    <div className={styles.centre}>
+      <div className={styles.logBox} data-testid="pk-buff-log">
+        <div className={styles.title}>{title}</div>
+        <div className={styles.logPanel}>
+          {controller.status === 'loading' && <div className={styles.empty}>…</div>}
+          {controller.status === 'empty' && <div className={styles.empty}>{t.noData}</div>}
+          {controller.status === 'error' && (
+            <SafeTap className={styles.empty} onTap={() => void controller.loadData()}>
+              {controller.message}
+            </SafeTap>
+          )}
+          {controller.status === 'content' &&
+            controller.logList.map((item, i) => (
+              <div key={i} className={styles.logRow}>
+                <BuffLogLine item={item} />
+                <LogSeconds expireTime={item.expireTime} />
+              </div>
+            ))}
+        </div>
+      </div>
+      <SafeTap className={styles.logClose} onTap={() => handle.close()} aria-label="close">
+        <CloseIcon />
+      </SafeTap>
+    </div>
+  );
+});
+
+export function CrossPKBuffLogDialog({ context, rid, pkId, red, handle }: { context: RoomModeContext; rid: number; pkId: number; red: boolean; handle: ModalHandle<void> }): ReactElement {
+  const [controller] = useState(() => new CrossPKBuffLogController(context, rid, pkId));
+  useEffect(() => {
+    void controller.loadData();
+    const sub = context.room.messages.on(WsMsgType.PK_CROSS_BUFF, () => void controller.loadData());
+    return () => sub.dispose();
+  }, [controller, context]);
+  const t = pkTexts();
+  return <BuffLogBody controller={controller} title={red ? t.ownBuffLog : t.otherBuffLog} handle={handle} />;
+}
+
+export function ChatCrossPKResultDialog({ args, media, handle }: { context: RoomModeContext; args: PkResultArgs; media: IMediaService; handle: ModalHandle<void> }): ReactElement {
+  const t = pkTexts();
+  const badge = args.pkResult === 1 ? t.win : args.pkResult === 2 ? t.lose : t.draw;
+  return (
+    <MediaContext.Provider value={media}>
+      <SafeTap className={styles.result} data-testid="pk-result-dialog" data-result={args.pkResult} onTap={() => handle.close()}>
+        <GiftEffectWidget effectUrl={args.resultSource} repeatCount={1} volume={50} onComplete={() => handle.close()} onError={() => handle.close()} />
+        <div className={styles.resultText}>
+          <span className={styles.resultBadge}>{badge}</span>
+          <span>
+            {t.ownScore}
+            {args.pkScore ?? 0}
+          </span>
+          {args.punishText && <span>{t.punishLine(args.punishText)}</span>}
+        </div>
+      </SafeTap>
+    </MediaContext.Provider>
+  );
+}

@@ -1,0 +1,152 @@
+// The PK's pictures, drawn in code: the emblem, the buff kinds (active and spent), the halo
+// behind an announced buff, the match radar and the small icons of the sheets.
+import type { ReactElement } from 'react';
+import { CrossPkConfigBuffType } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
+
+export function BackArrow(): ReactElement {
+  return (
+    <svg viewBox="0 0 24 24" width="100%" height="100%" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+      <path d="M15 5l-7 7 7 7" />
+    </svg>
+  );
+}
+
+export function GearIcon(): ReactElement {
+  return (
+    <svg viewBox="0 0 24 24" width="100%" height="100%" fill="none" stroke="currentColor" strokeWidth="1.8">
+      <circle cx="12" cy="12" r="3" />
+      <path d="M12 2v3M12 19v3M2 12h3M19 12h3M4.9 4.9l2.1 2.1M17 17l2.1 2.1M4.9 19.1L7 17M17 7l2.1-2.1" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function PkEmblem({ size = 48 }: { size?: number }): ReactElement {
+  return (
+    <svg viewBox="0 0 48 48" width={size} height={size} aria-label="PK">
+      <defs>
+        <linearGradient id="pk-emblem-red" x1="0" x2="1">
+          <stop offset="0" stopColor="#ff5c8a" />
+          <stop offset="1" stopColor="#ffb36b" />
+        </linearGradient>
+      </defs>
+      <path d="M24 3l18 8v12c0 11-8 19-18 22C14 42 6 34 6 23V11z" fill="url(#pk-emblem-red)" stroke="#fff" strokeWidth="2" />
+      <text x="24" y="30" textAnchor="middle" fontSize="17" fontWeight="900" fontStyle="italic" fill="#fff">
+        PK
+      </text>
+    </svg>
+  );
+}
+
+const BUFF_COLOURS: Partial<Record<CrossPkConfigBuffType, [string, string]>> = {
+  [CrossPkConfigBuffType.Buff_Attack]: ['#ff6a5c', '#ffb14a'],
+  [CrossPkConfigBuffType.Buff_Defend]: ['#4ea6ff', '#7ce0ff'],
+  [CrossPkConfigBuffType.Buff_Speed]: ['#38d39f', '#b6f36b'],
+  [CrossPkConfigBuffType.Buff_Counter]: ['#a46bff', '#ff6bd6'],
+};
+
+const BUFF_SHAPES: Partial<Record<CrossPkConfigBuffType, string>> = {
+  // A sword, a shield, a double chevron, a star burst.
+  [CrossPkConfigBuffType.Buff_Attack]: 'M30 8l6 6-16 16-4 1 1-4zM14 28l6 6M12 34l-4 4',
+  [CrossPkConfigBuffType.Buff_Defend]: 'M24 8l12 5v9c0 8-5 13-12 16-7-3-12-8-12-16v-9z',
+  [CrossPkConfigBuffType.Buff_Speed]: 'M12 30l12-10 12 10M12 20l12-10 12 10',
+  [CrossPkConfigBuffType.Buff_Counter]: 'M24 6l4 12 12 0-10 8 4 12-10-7-10 7 4-12-10-8 12 0z',
+};
+
+/** A buff kind's picture; `grey` draws it spent. An unknown kind draws nothing. */
+export function BuffPicture({ kind, grey = false, size = 16 }: { kind: CrossPkConfigBuffType; grey?: boolean; size?: number | string }): ReactElement | null {
+  const colours = BUFF_COLOURS[kind];
+  const shape = BUFF_SHAPES[kind];
+  if (!colours || !shape) return null;
+  const id = `pk-buff-${kind}-${grey ? 'g' : 'c'}`;
+  const [a, b] = grey ? ['#9a9aa5', '#c9c9d1'] : colours;
+  return (
+    <svg viewBox="0 0 48 48" width={size} height={size} data-buff-kind={kind} data-grey={grey}>
+      <defs>
+        <linearGradient id={id} x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stopColor={a} />
+          <stop offset="1" stopColor={b} />
+        </linearGradient>
+      </defs>
+      <circle cx="24" cy="24" r="22" fill={`url(#${id})`} stroke="#fff" strokeWidth="2" />
+      <path d={shape} fill="#fff" fillOpacity="0.92" stroke="#fff" strokeWidth="2.5" strokeLinejoin="round" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function BuffHalo({ className }: { className?: string }): ReactElement {
+  const rays = Array.from({ length: 12 }, (_, i) => i * 30);
+  return (
+    <svg viewBox="0 0 136 136" className={className}>
+      <defs>
+        <radialGradient id="pk-halo">
+          <stop offset="0.3" stopColor="#fff7b0" stopOpacity="0.9" />
+          <stop offset="1" stopColor="#ffb14a" stopOpacity="0" />
+        </radialGradient>
+      </defs>
+      {rays.map((deg) => (
+        <path key={deg} d="M68 68L62 0h12z" fill="#ffe27a" fillOpacity="0.45" transform={`rotate(${deg} 68 68)`} />
+      ))}
+      <circle cx="68" cy="68" r="50" fill="url(#pk-halo)" />
+    </svg>
+  );
+}
+
+export function MatchPicture({ className }: { className?: string }): ReactElement {
+  return (
+    <svg viewBox="0 0 174 174" className={className} data-testid="pk-match-picture">
+      <circle cx="87" cy="87" r="80" fill="none" stroke="#7cc8ff" strokeOpacity="0.35" strokeWidth="2" />
+      <circle cx="87" cy="87" r="55" fill="none" stroke="#7cc8ff" strokeOpacity="0.5" strokeWidth="2" />
+      <circle cx="87" cy="87" r="30" fill="#7cc8ff" fillOpacity="0.2" />
+      <path d="M87 87L87 7A80 80 0 0 1 160 55z" fill="#7cc8ff" fillOpacity="0.35">
+        <animateTransform attributeName="transform" type="rotate" from="0 87 87" to="360 87 87" dur="2s" repeatCount="indefinite" />
+      </path>
+      <text x="87" y="95" textAnchor="middle" fontSize="24" fontWeight="900" fontStyle="italic" fill="#ff5c8a">
+        PK
+      </text>
+    </svg>
+  );
+}
+
+export function RestartIcon(): ReactElement {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="#0097ff" strokeWidth="2.2" strokeLinecap="round">
+      <path d="M20 12a8 8 0 1 1-2.3-5.7M20 4v5h-5" />
+    </svg>
+  );
+}
+
+export function ExitIcon(): ReactElement {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="#f53f3f" strokeWidth="2.2" strokeLinecap="round">
+      <path d="M14 4h5v16h-5M10 8l-4 4 4 4M6 12h10" />
+    </svg>
+  );
+}
+
+export function HelpIcon(): ReactElement {
+  return (
+    <svg viewBox="0 0 12 12" width="10" height="10">
+      <circle cx="6" cy="6" r="5.5" fill="none" stroke="currentColor" />
+      <text x="6" y="9" textAnchor="middle" fontSize="8" fill="currentColor">
+        ?
+      </text>
+    </svg>
+  );
+}
+
+export function CloseIcon(): ReactElement {
+  return (
+    <svg viewBox="0 0 24 24" width="16" height="16" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round">
+      <path d="M6 6l12 12M18 6L6 18" />
+    </svg>
+  );
+}
+
+export function VoiceSwitch({ on }: { on: boolean }): ReactElement {
+  return (
+    <svg viewBox="0 0 22 12" width="22" height="12" data-on={on}>
+      <rect x="0.5" y="0.5" width="21" height="11" rx="5.5" fill={on ? '#38d39f' : '#c9c9d1'} />
+      <circle cx={on ? 16 : 6} cy="6" r="4.5" fill="#fff" />
+    </svg>
+  );
+}

@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RoomCrossPkInviteDataSchema, RoomCrossPkToastResultSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
+import { create } from '@bufbuild/protobuf';
+import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { modeRoom } from '../../../../../testing/mode_room';
+import { CROSS_PK_PATHS } from '../../../../room_api';
+import { CrossPKService } from '../cross_pk_service';
+import { PkTicker } from '../pk_time';
+import { InviteSheetModel, MATCH_MAX_S, MatchSheetModel } from './pk_wait_models';
+
+const NOW = 1_700_000_000;
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(NOW * 1000));
+});
+afterEach(() => vi.useRealTimers());
+
+async function sheet() {
+  const r = await modeRoom({ factoryType: 'chat-mic8', role: 'creator' });
+  const ticker = new PkTicker();
+  const closed: (string | undefined)[] = [];
+  const handle = { close: (v?: string) => closed.push(v) };
+  const service = new CrossPKService(r.api, { error: () => {}, success: () => {}, warning: () => {}, plain: (t) => r.toasts.push(t), bottom: () => {} }, () => 'chat-mic8');
+  const context = { room: r.room, messages: r.room.messages, env: r.runtime.modeEnv };
+  const toast = (code: number) => r.push(WsMsgType.PK_CROSS_TOAST, RoomCrossPkToastResultSchema, { code, msg: '' });
+  return { r, ticker, closed, handle, service, context, toast };
+}
+
+/** Lets the ticker run while a reaction observes it. */
+const seconds = (n: number) => vi.advanceTimersByTimeAsync(n * 1000);
+
+describe('the invitation countdown', () => {
+  it.each([
+    ['past the deadline', -5, false, 0, 1, ['邀请超时，已自动取消']],
+    ['100 s ahead', 100, false, 30, 31, ['邀请超时，已自动取消']],
+    ['past the deadline, invited', -5, true, 0, 1, []],
+  ])('%s starts at its count and closes after it with invite_timeout', async (_case, ahead, invited, start, after, toasts) => {
+    const s = await sheet();
+    const invite = create(RoomCrossPkInviteDataSchema, { inviteEnd: NOW + ahead });
+    const m = new InviteSheetModel(s.context, s.service, s.handle, invite, invited, s.ticker);
+    expect(m.countdown).toBe(start);
+    await seconds(after - 1);
+    expect(s.closed).toEqual([]);
+    await seconds(1);
+    expect(s.closed).toEqual(['invite_timeout']);
+    expect(s.r.toasts).toEqual(toasts);
+  });
+
+  it.each([
+    ['invitation', 1, 'reject_invite'],
+    ['invitation', 2, 'cancel_invite'],
+    ['invitation', 3, undefined],
+    ['invitation', 0, undefined],
+    ['match', 3, 'match_no_one'],
+    ['match', 1, undefined],
+  ])('the %s sheet on notice %i closes with %j', async (kind, code, result) => {
+    const s = await sheet();
+    if (kind === 'invitation') new InviteSheetModel(s.context, s.service, s.handle, create(RoomCrossPkInviteDataSchema, { inviteEnd: NOW + 30 }), true, s.ticker);
+    else new MatchSheetModel(s.context, s.service, s.handle, 9, s.ticker);
+    s.toast(code);
+    expect(s.closed).toEqual(result ? [result] : []);
+  });
+});
+
+describe('the match count', () => {
+  it('is open at 299 s, and at 300 s tells the server, then closes with its toast', async () => {
+    const s = await sheet();
+    s.r.api.answer(CROSS_PK_PATHS.closeMatch, { success: true });
+    const m = new MatchSheetModel(s.context, s.service, s.handle, 9, s.ticker);
+    await seconds(MATCH_MAX_S - 1);
+    expect(m.waited).toBe(299);
+    expect(s.closed).toEqual([]);
+    await seconds(1);
+    expect(s.r.api.callsOf(CROSS_PK_PATHS.closeMatch)[0]?.values).toEqual({ rid: 1001, pk_id: 9 });
+    expect(s.closed).toEqual(['match_timeout']);
+    expect(s.r.toasts).toContain('随机匹配超时，已自动取消');
+  });
+});
