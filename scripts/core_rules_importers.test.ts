@@ -20,9 +20,7 @@ interface WaitingRules {
   readonly into: string;
 }
 
-// The room's subsystems, in the room's layout: a mode under ui/factory_type/<mode>, the others
-// in a folder of ui/ each.
-const MODE = (mode: string): string => `qv_app_room/src/ui/factory_type/${mode}`;
+// The room's subsystems, in the room's layout: a folder of ui/ each.
 const ROOM_PK = 'qv_app_room/src/ui/pk';
 const ROOM_MANAGE = 'qv_app_room/src/ui/room_manage';
 const ROOM_PLUGIN = 'qv_app_room/src/ui/room_plugin';
@@ -33,10 +31,6 @@ const WAITING_RULES: readonly WaitingRules[] = [
   // they go with the first of them to arrive, or stay once two read them.
   { file: 'room_modes/countdown.ts', into: ROOM_PK },
   { file: 'room_modes/mode_state.ts', into: ROOM_PK },
-  { file: 'room_modes/cplink_rules.ts', into: MODE('cplink') },
-  { file: 'room_modes/hat_battle_rules.ts', into: MODE('hat_battle') },
-  { file: 'room_modes/holding_hands_rules.ts', into: MODE('holding_hands') },
-  { file: 'room_modes/truth_dare_rules.ts', into: MODE('truth_dare') },
   // Room games.
   { file: 'room/plugin_rules.ts', into: ROOM_PLUGIN },
   { file: 'user/activity_rules.ts', into: ROOM_PLUGIN },
@@ -56,12 +50,10 @@ const WAITING_RULES: readonly WaitingRules[] = [
   { file: 'room/room_entry_rules.ts', into: ROOM_ENTRY },
   { file: 'room/room_state_rules.ts', into: ROOM_ENTRY },
   // Room parts that are built only in part: the broadcast posting and square pages (the room
-  // already shows broadcasts and flying toasts), the red packets, the gift photo album (the
-  // room already keeps the unlocks).
+  // already shows broadcasts and flying toasts) and the red packets.
   { file: 'room/broadcast_rules.ts', into: 'qv_app_room/src/ui/broadcast_square' },
   { file: 'room/gate_down_rules.ts', into: 'qv_app_room/src/ui/broadcast_square' },
   { file: 'room/red_pack_rules.ts', into: 'qv_app_room/src/ui/red_pack' },
-  { file: 'user/gift_photo_rules.ts', into: 'qv_app_room/src/ui/gift_photo_album' },
 
   // Paid skills.
   { file: 'user/skill_rules.ts', into: 'qv_skill' },

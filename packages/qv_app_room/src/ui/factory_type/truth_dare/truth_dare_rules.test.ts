@@ -9,7 +9,7 @@ import {
   TruthDareConfigPunishItemSchema,
   TruthDareConfigRspSchema,
   TruthDareConfigVisitorItemSchema,
-} from '../generated/pbapi/room_extend_truth_dare_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
 import {
   applyTruthDareBasic,
   applyTruthDareMic,

@@ -10,8 +10,8 @@ import {
   type TruthDareConfigPunishItem,
   type TruthDareConfigRsp,
   type TruthDareConfigVisitorItem,
-} from '../generated/pbapi/room_extend_truth_dare_pb';
-import { serverCountdown } from './countdown';
+} from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
+import { serverCountdown } from 'qv_app_core/protobuf/room_modes/countdown';
 
 export const ONLY_PUNISHED_CHOOSES_TEXT = '仅接受惩罚用户选择';
 export const NOT_IN_GAME_TEXT = '未加入游戏，无法使用道具卡';
