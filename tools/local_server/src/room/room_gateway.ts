@@ -13,6 +13,7 @@ import { roomControlRoutes } from './room_controls';
 import { roomLoadRoutes, roomOverlayRoutes } from './room_overlay_pushes';
 import { roomSheetRoutes } from './room_sheet_routes';
 import { roomModeRoutes } from './modes/room_mode_routes';
+import { truthDareRoutes } from './modes/truth_dare_routes';
 import { roomSocketHandler } from './room_socket';
 import type { LocalRoom } from './room_state';
 
@@ -42,6 +43,7 @@ export function registerRoomRoutes(server: Pick<LocalServer, 'routes' | 'onSocke
       { local: roomOverlayRoutes(ctx.clients) },
       { local: roomLoadRoutes({ clients: ctx.clients, sendVolumes: ctx.sendVolumes, seatedUids: (rid) => seatedUids(ctx.rooms.get(rid)) }) },
       roomModeRoutes(ctx),
+      truthDareRoutes(ctx, server.state),
     ),
   );
   return { rooms: ctx.rooms, clients: ctx.clients, received: ctx.received };

@@ -1,6 +1,7 @@
 // The rooms of each mode the local server starts with, beside the chat and music rooms.
 import type { LocalRoom, RoomLayout } from '../room_state';
 import { avatarPicturePath } from '../../pictures/seed_pictures';
+import { truthDareSeedRoom } from './truth_dare_seed';
 
 type RoomMaker = (rid: number, name: string, mode: string, owner: { uid: number; name: string }, ownerSeated?: boolean, layout?: RoomLayout) => LocalRoom;
 
@@ -26,5 +27,5 @@ function liveRoom(room: RoomMaker): LocalRoom {
 }
 
 export function modeSeedRooms(room: RoomMaker): [number, LocalRoom][] {
-  return [[1007, liveRoom(room)]];
+  return [[1007, liveRoom(room)], truthDareSeedRoom(room)];
 }
