@@ -4,7 +4,7 @@ import { expect, type Page } from '@playwright/test';
 import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './agreement';
 import { storeSignedInAccount } from './sign_in';
 
-const USERS: Record<number, string> = { 10001: '小明', 10002: '小红' };
+const USERS: Record<number, string> = { 10001: '小明', 10002: '小红', 10009: '超管' };
 
 /** Done once the room is drawn (with `seat0Uid` on the first seat when given) and the gateway holds the socket. */
 export async function enterModeRoom(page: Page, servers: { app: { url: string }; local: { url: string } }, rid: number, uid: number, seat0Uid?: number): Promise<void> {

@@ -22,20 +22,14 @@ interface WaitingRules {
 
 // The room's subsystems, in the room's layout: a mode under ui/factory_type/<mode>, the others
 // in a folder of ui/ each.
-const MODE = (mode: string): string => `qv_app_room/src/ui/factory_type/${mode}`;
 const ROOM_GAMES = 'qv_app_room/src/ui/room_games';
 const ROOM_ENTRY = 'qv_app_room/src/ui/room_entry';
 
 const WAITING_RULES: readonly WaitingRules[] = [
   // Room modes. The countdown and the held mode state serve the modes, the PK battles and the
-  // room games alike: the room's modes and PK battles read them now, and they stay for the room
-  // games, their second reader.
+  // room games alike, so they stay in the core.
   { file: 'room_modes/countdown.ts', into: ROOM_GAMES },
   { file: 'room_modes/mode_state.ts', into: ROOM_GAMES },
-  { file: 'room_modes/cplink_rules.ts', into: MODE('cplink') },
-  { file: 'room_modes/hat_battle_rules.ts', into: MODE('hat_battle') },
-  { file: 'room_modes/holding_hands_rules.ts', into: MODE('holding_hands') },
-  { file: 'room_modes/truth_dare_rules.ts', into: MODE('truth_dare') },
   // Room games.
   // Room management.
   // The room's entry configuration, state records and gateway requests. The room reads its
@@ -44,11 +38,9 @@ const WAITING_RULES: readonly WaitingRules[] = [
   { file: 'room/room_entry_rules.ts', into: ROOM_ENTRY },
   { file: 'room/room_state_rules.ts', into: ROOM_ENTRY },
   // Room parts that are built only in part: the broadcast posting and square pages (the room
-  // already shows broadcasts and flying toasts), the gift photo album (the room already keeps
-  // the unlocks).
+  // already shows broadcasts and flying toasts).
   { file: 'room/broadcast_rules.ts', into: 'qv_app_room/src/ui/broadcast_square' },
   { file: 'room/gate_down_rules.ts', into: 'qv_app_room/src/ui/broadcast_square' },
-  { file: 'user/gift_photo_rules.ts', into: 'qv_app_room/src/ui/gift_photo_album' },
 
   // Profiles and relations. The profile package reads profile_rules; it stays in the core for
   // the room's user card, its second reader.

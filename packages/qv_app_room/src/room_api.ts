@@ -157,3 +157,16 @@ export const GROUP_PK_PATHS = {
   getPkRank: '/go/chatroom/grouppk/getPkRank',
   getBuffLog: '/go/chatroom/grouppk/getBuffLog',
 } as const;
+
+export const TRUTH_DARE_PATHS = {
+  config: '/go/chatroom/truth_dare/config',
+  joinGame: '/go/chatroom/truth_dare/joinGame',
+  readyGame: '/go/chatroom/truth_dare/readyGame',
+  startGame: '/go/chatroom/truth_dare/startGame',
+  quitGame: '/go/chatroom/truth_dare/quitGame',
+  kickGame: '/go/chatroom/truth_dare/kickGame',
+  choosePunish: '/go/chatroom/truth_dare/choosePunish',
+  restartGame: '/go/chatroom/truth_dare/restartGame',
+  useCard: '/go/chatroom/truth_dare/useCard',
+  buyCard: '/go/chatroom/truth_dare/buyCard',
+} as const;

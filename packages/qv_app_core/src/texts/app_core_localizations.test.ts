@@ -79,7 +79,6 @@ describe('the catalogues', () => {
 
 describe('the rules files\' catalogues', () => {
   it.each([
-    ['gift photo', async () => (await import('../protobuf/user/gift_photo_rules')).giftPhotoTexts, 'underReview', '审核中', '審核中'],
     ['broadcast', async () => (await import('../protobuf/room/broadcast_rules')).broadcastTexts, 'chooseSendOption', '请选择发送时间', '請選擇發送時間'],
   ])('the %s texts follow the locale', async (_name, load, key, hans, hant) => {
     const texts = (await load()) as unknown as () => Record<string, string>;

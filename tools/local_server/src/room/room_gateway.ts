@@ -16,6 +16,7 @@ import { roomSheetRoutes } from './room_sheet_routes';
 import { redPackRoutes } from './room_red_pack_routes';
 import { pluginRoutes } from './room_plugin_routes';
 import { roomModeRoutes } from './modes/room_mode_routes';
+import { truthDareRoutes } from './modes/truth_dare_routes';
 import { roomSocketHandler } from './room_socket';
 import type { LocalRoom } from './room_state';
 
@@ -48,6 +49,7 @@ export function registerRoomRoutes(server: Pick<LocalServer, 'routes' | 'onSocke
       pluginRoutes(ctx),
       roomManageRoutes(ctx),
       roomModeRoutes(ctx),
+      truthDareRoutes(ctx, server.state),
     ),
   );
   return { rooms: ctx.rooms, clients: ctx.clients, received: ctx.received };

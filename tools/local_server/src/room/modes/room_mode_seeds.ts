@@ -1,6 +1,7 @@
 // The rooms of each mode the local server starts with, beside the chat and music rooms.
 import type { LocalRoom, RoomLayout } from '../room_state';
 import { avatarPicturePath } from '../../pictures/seed_pictures';
+import { truthDareSeedRoom } from './truth_dare_seed';
 
 type RoomMaker = (rid: number, name: string, mode: string, owner: { uid: number; name: string }, ownerSeated?: boolean, layout?: RoomLayout) => LocalRoom;
 
@@ -45,5 +46,6 @@ export function modeSeedRooms(room: RoomMaker): [number, LocalRoom][] {
     [1008, dispatchRoom(room)],
     // A party-game room of eight seats, its owner seated.
     [1009, room(1009, '谁是卧底游戏房', 'auto', { uid: 10002, name: '小红' }, true, { factoryType: 'sud-game', seatCount: 8 })],
+    truthDareSeedRoom(room),
   ];
 }

@@ -3,8 +3,8 @@
 // once. The record lasts as long as the room it was made in.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { disposableTimeout, MutableDisposable } from 'qv_app_core/base/lifecycle';
-import { create } from '@bufbuild/protobuf';
-import { UserUnlockPhotoItemSchema, UserUnlockPhotosRspSchema, type UserUnlockPhotoItem } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
+import { UserUnlockPhotosRspSchema, type UserUnlockPhotoItem } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
+import { isPhotoUnlocked, recordPhotoUnlocked } from '../../../function/gift_photo/gift_photo_rules';
 import { roomSheetTexts } from '../../../../texts/room_sheet_texts';
 import { type RoomApi, type RoomToast, UNLOCK_PHOTOS_PATH } from '../../../../room_api';
 
@@ -30,7 +30,7 @@ export class RoomGiftPhotoUnlocks {
   }
 
   isUnlock(photoId: number): boolean {
-    return this.unlocked.some((i) => i.giftPhotoId === photoId && i.unlock);
+    return isPhotoUnlocked(this.unlocked, photoId);
   }
 
   /** Asks, with the other cards that start within 500 ms, whether the photo is unlocked. */
@@ -49,7 +49,7 @@ export class RoomGiftPhotoUnlocks {
       if (ok && !this.disposed) {
         this.deps.toast.success(roomSheetTexts().unlockSuccess);
         runInAction(() => {
-          this.unlocked = [...this.unlocked.filter((i) => i.giftPhotoId !== photoId), create(UserUnlockPhotoItemSchema, { giftPhotoId: photoId, unlock: true })];
+          this.unlocked = recordPhotoUnlocked(this.unlocked, photoId);
         });
       }
       return ok;

@@ -9,7 +9,7 @@ import {
   TruthDareConfigPunishItemSchema,
   TruthDareConfigRspSchema,
   TruthDareConfigVisitorItemSchema,
-} from '../generated/pbapi/room_extend_truth_dare_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
 import {
   applyTruthDareBasic,
   applyTruthDareMic,
@@ -31,7 +31,10 @@ import {
   stageRingShare,
   stageSecondsLeft,
   truthDareStageEvent,
-  useCardValues,
+  cardUseValues,
+  bottleBlink,
+  bottleSpin,
+  tableSpot,
 } from './truth_dare_rules';
 
 const T0 = 50_000_000;
@@ -186,12 +189,45 @@ describe('players and cards', () => {
   });
 
   it('sends a target only for a targeted card', () => {
-    expect(useCardValues(1, 2, create(TruthDareCardSchema, { cid: 5, action: 1 }), 12)).toEqual({ rid: '1', round: '2', cid: '5', num: '1', target_uid: '12' });
-    expect(useCardValues(1, 2, create(TruthDareCardSchema, { cid: 5 }), 12)).toEqual({ rid: '1', round: '2', cid: '5', num: '1' });
+    expect(cardUseValues(1, 2, create(TruthDareCardSchema, { cid: 5, action: 1 }), 12)).toEqual({ rid: '1', round: '2', cid: '5', num: '1', target_uid: '12' });
+    expect(cardUseValues(1, 2, create(TruthDareCardSchema, { cid: 5 }), 12)).toEqual({ rid: '1', round: '2', cid: '5', num: '1' });
   });
 
   it('writes a card-log line and its time', () => {
     expect(cardLogText(create(TruthDareCardSchema, { name: '加倍卡', count: 2 }))).toBe('使用加倍卡x2张');
     expect(cardLogTime(new Date(2024, 0, 5, 8, 3, 9).getTime() / 1000)).toBe('2024.01.05 08:03:09');
+  });
+});
+
+describe('the bottle and the table', () => {
+  it.each([
+    ['3 players, index 2, 3 s', 3, 2, 3000, 9, 9 * 2 * Math.PI + (4 * Math.PI) / 3],
+    ['2,000 ms', 3, 0, 2000, 6, 6 * 2 * Math.PI],
+    ['2,200 ms', 3, 0, 2200, 7, 7 * 2 * Math.PI],
+    ['100 ms, only the landing', 4, 1, 100, 0, Math.PI / 2],
+    ['a punished player missing from the list', 3, -1, 1000, 3, 3 * 2 * Math.PI],
+    ['no players', 0, 2, 1000, 3, 3 * 2 * Math.PI],
+  ])('%s', (_case, count, index, ms, turns, total) => {
+    const spin = bottleSpin(count, index, ms);
+    expect(spin.fullTurns).toBe(turns);
+    expect(spin.totalRad).toBeCloseTo(total, 9);
+  });
+
+  it.each([
+    [0, 0.675],
+    [1 / 16, 1],
+    [3 / 16, 0.35],
+    [-1, 0.675],
+  ])('blinks at %d with opacity %d', (t, opacity) => {
+    expect(bottleBlink(t)).toBeCloseTo(opacity, 9);
+  });
+
+  it('seats 4 players at 12, 3, 6 and 9 o\'clock', () => {
+    expect([0, 1, 2, 3].map((i) => tableSpot(i, 4))).toEqual([
+      { x: 0.5, y: 0 },
+      { x: 1, y: 0.5 },
+      { x: 0.5, y: 1 },
+      { x: 0, y: 0.5 },
+    ]);
   });
 });

@@ -8,7 +8,7 @@ import {
   type CplinkRelationConfig,
   type CplinkRelationInfo,
   type CplinkRelationLevelInfo,
-} from '../generated/pbapi/room_extend_cplink_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/room_extend_cplink_pb';
 
 export type CplinkStep = 'waiting' | 'heart_beat' | 'hands_held';
 

@@ -10,8 +10,8 @@ import {
   type TruthDareConfigPunishItem,
   type TruthDareConfigRsp,
   type TruthDareConfigVisitorItem,
-} from '../generated/pbapi/room_extend_truth_dare_pb';
-import { serverCountdown } from './countdown';
+} from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
+import { serverCountdown } from 'qv_app_core/protobuf/room_modes/countdown';
 
 export const ONLY_PUNISHED_CHOOSES_TEXT = '仅接受惩罚用户选择';
 export const NOT_IN_GAME_TEXT = '未加入游戏，无法使用道具卡';
@@ -165,7 +165,7 @@ export function cardTargets(mic: TruthDareConfigMicData | undefined, viewerUid: 
 }
 
 /** The values of "useCard"; a targeted card adds its target. */
-export function useCardValues(rid: number, round: number, card: TruthDareCard, targetUid?: number): Record<string, string> {
+export function cardUseValues(rid: number, round: number, card: TruthDareCard, targetUid?: number): Record<string, string> {
   const values: Record<string, string> = { rid: String(rid), round: String(round), cid: String(card.cid), num: '1' };
   if (card.action === 1 && targetUid !== undefined) values.target_uid = String(targetUid);
   return values;
@@ -194,4 +194,32 @@ export function cardLogTime(unixSeconds: number): string {
   const d = new Date(unixSeconds * 1000);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** The bottle's path: three whole turns per second of spin (rounded), then the punished player's sector. */
+export interface BottleSpin {
+  fullTurns: number;
+  totalRad: number;
+  landRad: number;
+}
+
+export function bottleSpin(count: number, punishIndex: number, animMs: number): BottleSpin {
+  const sector = count < 1 ? 0 : (2 * Math.PI) / count;
+  const index = count < 1 ? 0 : Math.min(Math.max(punishIndex, 0), count - 1);
+  const fullTurns = animMs <= 0 ? 0 : Math.floor((animMs * 3 + 500) / 1000);
+  const landRad = sector * index;
+  return { fullTurns, totalRad: fullTurns * 2 * Math.PI + landRad, landRad };
+}
+
+/** The sector's opacity at share `t` of the stay: four pulses between 35 % and 100 %, from 67.5 % rising. */
+export function bottleBlink(t: number): number {
+  const x = Math.min(Math.max(t, 0), 1);
+  return Math.min(Math.max(((Math.sin(x * 2 * Math.PI * 4) + 1) / 2) * 0.65 + 0.35, 0), 1);
+}
+
+/** A player's place around the table: player i of n at i × 2π / n clockwise from the top, as left/top shares of the table. */
+export function tableSpot(index: number, count: number): { x: number; y: number } {
+  const angle = count < 1 ? 0 : (index * 2 * Math.PI) / count;
+  const round = (v: number) => Math.round(v * 1000) / 1000;
+  return { x: round(0.5 + 0.5 * Math.sin(angle)), y: round(0.5 - 0.5 * Math.cos(angle)) };
 }

@@ -7,7 +7,7 @@ import {
   HatCollectionUpgradeDataSchema,
   HatRewardRsp_HatRewardItemSchema,
   HatRewardRsp_HatRewardSchema,
-} from '../generated/pbapi/room_battle_for_hat_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
 import {
   activityDates,
   defaultSeriesIndex,

@@ -1,5 +1,5 @@
 // The hat battle: the turn's countdown, the activity's dates, the series tabs and rewards.
-import type { HatActivityBase, HatCollectionRsp_HatCollection, HatCollectionRsp_HatCollectionItem, HatCollectionRsp_SecretReward, HatCollectionUpgradeData, HatRewardRsp_HatReward, HatRewardRsp_HatRewardItem } from '../generated/pbapi/room_battle_for_hat_pb';
+import type { HatActivityBase, HatCollectionRsp_HatCollection, HatCollectionRsp_HatCollectionItem, HatCollectionRsp_SecretReward, HatCollectionUpgradeData, HatRewardRsp_HatReward, HatRewardRsp_HatRewardItem } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
 
 export const TURN_OPEN_TEXT = '抢帽子已开启，本轮倒计时';
 export const TURN_CLOSED_TEXT = '抢帽子本轮未开启，下轮倒计时';

@@ -1,9 +1,9 @@
 // Readings of a room's gift photo album and of the unlock answers the room page keeps for the
 // photo messages of the public screen.
 import { clone, create } from '@bufbuild/protobuf';
-import { GiftItemSchema, GiftPhotoItemSchema, UserUnlockPhotoItemSchema } from '../generated/pbapi/gift_photo_rsp_pb';
-import type { GiftItem, GiftPhotoItem, UserUnlockPhotoItem } from '../generated/pbapi/gift_photo_rsp_pb';
-import { pickTexts } from '../../texts/app_core_localizations';
+import { GiftItemSchema, GiftPhotoItemSchema, UserUnlockPhotoItemSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
+import type { GiftItem, GiftPhotoItem, UserUnlockPhotoItem } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
+import { pickTexts } from 'qv_app_core/texts/app_core_localizations';
 
 /** The gift photo album texts. */
 export interface GiftPhotoTexts {

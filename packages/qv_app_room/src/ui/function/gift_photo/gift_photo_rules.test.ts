@@ -1,9 +1,11 @@
 import { create, fromBinary } from '@bufbuild/protobuf';
 import type { MessageInitShape } from '@bufbuild/protobuf';
-import { describe, expect, it } from 'vitest';
-import { GiftItemSchema, GiftPhotoItemSchema, UserUnlockPhotoItemSchema } from '../generated/pbapi/gift_photo_rsp_pb';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
+import { GiftItemSchema, GiftPhotoItemSchema, UserUnlockPhotoItemSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
 import {
   albumOwners,
+  giftPhotoTexts,
   isPhotoClear,
   isPhotoUnlocked,
   ownPhotos,
@@ -109,5 +111,15 @@ describe('local changes after an action', () => {
       [1, true],
       [2, true],
     ]);
+  });
+});
+
+describe('the album texts', () => {
+  afterEach(() => setCoreLocale('zh-CN'));
+
+  it('follow the locale', () => {
+    expect(giftPhotoTexts().underReview).toBe('审核中');
+    setCoreLocale('zh-Hant');
+    expect(giftPhotoTexts().underReview).toBe('審核中');
   });
 });

@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { CplinkConfigDataSchema, CplinkMicExtraDataSchema, CplinkRelationConfigSchema, CplinkRelationInfoSchema } from '../generated/pbapi/room_extend_cplink_pb';
+import { CplinkConfigDataSchema, CplinkMicExtraDataSchema, CplinkRelationConfigSchema, CplinkRelationInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_cplink_pb';
 import { choosableRelations, cplinkStep, delayLeftText, isAssistOn, nextStepValues, relationLevels, stepSecondsLeft, topPairsFromSeatList, topScore } from './cplink_rules';
 
 // The CP-link part of a seat list, written byte by byte from the field table: two top pairs, the

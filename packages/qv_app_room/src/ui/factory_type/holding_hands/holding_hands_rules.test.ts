@@ -7,7 +7,7 @@ import {
   HoldingHandsStage as H,
   HoldingHandsStageInfoSchema,
   HoldingHandsStageUpgradeDataSchema,
-} from '../generated/pbapi/room_extend_holding_hands_pb';
+} from 'qv_app_core/protobuf/generated/pbapi/room_extend_holding_hands_pb';
 import { applyHoldingHandsConfig, blessPriceText, blessTargets, hasBless, hostChoices, intimacyBar, litSteps, nextStage, stageReachedText, upgradeSeconds } from './holding_hands_rules';
 
 const stages = [

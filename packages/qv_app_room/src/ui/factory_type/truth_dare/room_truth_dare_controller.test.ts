@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MessageInitShape } from '@bufbuild/protobuf';
+import {
+  RoomTruthDareStage as S,
+  TruthDareConfigBasicItemSchema,
+  TruthDareConfigMicDataSchema,
+  TruthDareUseCardDataSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
+import { create } from '@bufbuild/protobuf';
+import { TruthDareCardSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
+import { WsMsgType as T } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { modeRoom } from '../../../../testing/mode_room';
+import { TRUTH_DARE_PATHS } from '../../../room_api';
+import type { RoomModeEnv } from '../../../service/room_mode_env';
+import { roomRegistry } from '../../room_registry/room_parts';
+import { LOAD_DELAY_MS, RoomTruthDareController, type TruthDareDialogs } from './room_truth_dare_controller';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const ME = 10001;
+type Basic = MessageInitShape<typeof TruthDareConfigBasicItemSchema>;
+type MicInit = NonNullable<MessageInitShape<typeof TruthDareConfigMicDataSchema>['micList']>[number];
+
+async function truthDareRoom(options: { loads?: boolean; seats?: MicInit[] } = {}) {
+  const r = await modeRoom({ factoryType: 'truth_dare', uid: ME });
+  if (options.loads !== false) {
+    r.api.answer(TRUTH_DARE_PATHS.config, {
+      success: true,
+      data: { basicInfo: { round: 3, stage: S.RoomTruthDareStage_Init }, micInfo: { micList: options.seats ?? [] }, visitorInfo: { totalCardNum: 0 } },
+    });
+  }
+  const c = r.mode(RoomTruthDareController)!;
+  const basic = (init: Basic) => r.push(T.TRUTH_DARE_STATE_BASIC_CONFIG, TruthDareConfigBasicItemSchema, init);
+  const mic = (micList: MicInit[]) => r.push(T.TRUTH_DARE_STATE_MIC_CONFIG, TruthDareConfigMicDataSchema, { micList });
+  return { ...r, c, basic, mic };
+}
+
+const card = (fields: Omit<MessageInitShape<typeof TruthDareCardSchema>, '$typeName'>) => create(TruthDareCardSchema, { cid: 2, name: '加倍卡', price: 20, ...fields });
+
+describe('the truth-or-dare mode', () => {
+  it('serves "truth_dare" rooms', () => {
+    expect(roomRegistry().modes.modeOf('truth_dare').id).toBe('truth_dare');
+  });
+
+  it('loads the state 300 ms after it is ready, without raising an animation', async () => {
+    const r = await truthDareRoom({ seats: [{ position: 1, uid: ME, isLeader: 1 }] });
+    expect(r.api.callsOf(TRUTH_DARE_PATHS.config)).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(LOAD_DELAY_MS);
+    expect(r.api.callsOf(TRUTH_DARE_PATHS.config)[0]?.values).toMatchObject({ rid: '1001' });
+    expect([r.c.round, r.c.inGame, r.c.isSelfLeader, r.c.showStartCountdown]).toEqual([3, true, true, false]);
+  });
+
+  it('closing before the load sends nothing and leaves no listener', async () => {
+    const r = await truthDareRoom();
+    r.hideView();
+    await vi.advanceTimersByTimeAsync(LOAD_DELAY_MS);
+    expect(r.api.callsOf(TRUTH_DARE_PATHS.config)).toHaveLength(0);
+    expect(r.room.messages.listenerCount()).toBe(0);
+  });
+
+  it.each<[string, Basic | undefined, Basic, boolean, number]>([
+    ['Init to Start raises the countdown', { stage: S.RoomTruthDareStage_Init }, { stage: S.RoomTruthDareStage_Start }, true, 0],
+    ['a first state raises nothing', undefined, { stage: S.RoomTruthDareStage_Start }, false, 0],
+    ['Punish_Choosing to Truth_Ing is the full reveal', { stage: S.RoomTruthDareStage_Punish_Choosing }, { stage: S.RoomTruthDareStage_Truth_Ing, punishInfo: { punishId: 1 } }, false, 1],
+    ['a new punishId while performing is the switch', { stage: S.RoomTruthDareStage_Truth_Ing, punishInfo: { punishId: 1 } }, { stage: S.RoomTruthDareStage_Dare_Ing, punishInfo: { punishId: 2 } }, false, 2],
+    ['the same punishId raises nothing', { stage: S.RoomTruthDareStage_Truth_Ing, punishInfo: { punishId: 1 } }, { stage: S.RoomTruthDareStage_Truth_Ing, punishInfo: { punishId: 1 } }, false, 0],
+    ['End to Start raises nothing', { stage: S.RoomTruthDareStage_End }, { stage: S.RoomTruthDareStage_Start }, false, 0],
+  ])('%s', async (_case, before, after, countdown, anim) => {
+    const r = await truthDareRoom({ loads: false });
+    if (before) r.basic(before);
+    r.basic(after);
+    expect([r.c.showStartCountdown, r.c.cardAnimMode]).toEqual([countdown, anim]);
+  });
+
+  it('a place list without the user turns the self flags off', async () => {
+    const r = await truthDareRoom({ loads: false });
+    r.mic([{ position: 1, uid: ME, isLeader: 1, readyState: 1 }]);
+    expect([r.c.inGame, r.c.isSelfLeader, r.c.isSelfReady]).toEqual([true, true, true]);
+    r.mic([{ position: 1, uid: 20002 }, { position: 2 }]);
+    expect([r.c.inGame, r.c.isSelfLeader, r.c.isSelfReady, r.c.players.length]).toEqual([false, false, false, 1]);
+  });
+
+  it.each([
+    ['a player who is not punished', [{ position: 1, uid: ME }], 20002],
+    ['a user without a place named as punished', [{ position: 1, uid: 20002 }], ME],
+  ])('"仅接受惩罚用户选择" for %s, and nothing is sent', async (_who, seats, punished) => {
+    const r = await truthDareRoom({ loads: false });
+    r.mic(seats);
+    r.basic({ round: 2, stage: S.RoomTruthDareStage_Punish_Choosing, punishUser: { uid: punished } });
+    await r.c.onTapChoose(1);
+    expect(r.toasts).toEqual(['warning:仅接受惩罚用户选择']);
+    expect(r.api.callsOf(TRUTH_DARE_PATHS.choosePunish)).toHaveLength(0);
+  });
+
+  it('the punished player chooses with the round', async () => {
+    const r = await truthDareRoom({ loads: false });
+    r.mic([{ position: 1, uid: ME }]);
+    r.basic({ round: 4, stage: S.RoomTruthDareStage_Punish_Choosing, punishUser: { uid: ME } });
+    r.api.answer(TRUTH_DARE_PATHS.choosePunish, { success: true });
+    await r.c.onTapChoose(2);
+    expect(r.api.callsOf(TRUTH_DARE_PATHS.choosePunish)[0]?.values).toEqual({ rid: '1001', round: '4', type: '2' });
+  });
+
+  it('joins at a tapped empty place only while players gather', async () => {
+    const r = await truthDareRoom({ loads: false });
+    r.api.answer(TRUTH_DARE_PATHS.joinGame, { success: true });
+    r.basic({ round: 1, stage: S.RoomTruthDareStage_Start });
+    await r.c.onTapQueueItem(create(TruthDareConfigMicDataSchema, { micList: [{ position: 3 }] }).micList[0]!);
+    expect(r.api.callsOf(TRUTH_DARE_PATHS.joinGame)).toHaveLength(0);
+    r.basic({ round: 1, stage: S.RoomTruthDareStage_Init });
+    await r.c.onTapQueueItem(create(TruthDareConfigMicDataSchema, { micList: [{ position: 3 }] }).micList[0]!);
+    expect(r.api.callsOf(TRUTH_DARE_PATHS.joinGame)[0]?.values).toEqual({ rid: '1001', round: '1', position: '3' });
+  });
+
+  it('shows the server\'s text when an action is refused', async () => {
+    const r = await truthDareRoom({ loads: false });
+    r.api.answer(TRUTH_DARE_PATHS.startGame, { success: false, msg: '还有玩家未准备' });
+    expect(await r.c.onTapStart()).toBe(false);
+    expect(r.toasts).toEqual(['error:还有玩家未准备']);
+  });
+
+  it('shows who used a card', async () => {
+    const r = await truthDareRoom({ loads: false });
+    r.push(T.TRUTH_DARE_STATE_USE_CARD, TruthDareUseCardDataSchema, { card: { name: '换题卡' }, fromUser: { name: '小红' } });
+    expect(r.toasts).toEqual(['小红使用了换题卡']);
+  });
+});
+
+describe('using a prop card', () => {
+  async function cardRoom(seats: MicInit[], answers: { confirm?: boolean; target?: number; broke?: boolean } = {}) {
+    const r = await truthDareRoom({ loads: false });
+    r.hideView();
+    const asked: string[] = [];
+    const dialogs: TruthDareDialogs = {
+      confirmBuy: async (text) => (asked.push(`confirm:${text}`), answers.confirm ?? false),
+      pickTarget: async (candidates) => (asked.push(`target:${candidates.map((p) => p.uid).join(',')}`), candidates.find((p) => p.uid === answers.target)),
+      showUseNotice: () => undefined,
+    };
+    const toasts: string[] = [];
+    const env = { api: r.api, uid: () => ME, toast: { warning: (t: string) => toasts.push(`warning:${t}`), error: (t: string) => toasts.push(`error:${t}`) } } as unknown as RoomModeEnv;
+    const c = new RoomTruthDareController({ room: r.room, messages: r.room.messages, env }, dialogs);
+    c.onInit();
+    r.mic(seats);
+    r.basic({ round: 5, stage: S.RoomTruthDareStage_Truth_Ing });
+    r.api.answer(TRUTH_DARE_PATHS.buyCard, answers.broke ? { success: false, msg: '余额不足' } : { success: true, data: { userMoney: 80 } });
+    r.api.answer(TRUTH_DARE_PATHS.useCard, { success: true });
+    return { r, c, asked, toasts };
+  }
+  const two = [{ position: 1, uid: ME }, { position: 2, uid: 20002 }, { position: 3 }];
+
+  it('refuses a user without a place: "未加入游戏，无法使用道具卡"', async () => {
+    const { r, c, asked, toasts } = await cardRoom([{ position: 1, uid: 20002 }]);
+    await c.onTapUseCard(card({ count: 1 }));
+    expect([toasts, asked, r.api.callsOf(TRUTH_DARE_PATHS.useCard).length]).toEqual([['warning:未加入游戏，无法使用道具卡'], [], 0]);
+  });
+
+  it('asks a targeted card\'s player first, then confirms the purchase, buys and uses it', async () => {
+    const { r, c, asked } = await cardRoom(two, { confirm: true, target: 20002 });
+    await c.onTapUseCard(card({ count: 0, action: 1 }));
+    expect(asked).toEqual(['target:20002', 'confirm:确认花费20钻，购买并使用加倍卡x1']);
+    expect(r.api.callsOf(TRUTH_DARE_PATHS.buyCard)[0]?.values).toEqual({ cid: '2', num: '1', pay_money: '20', rid: '1001' });
+    expect(r.api.callsOf(TRUTH_DARE_PATHS.useCard)[0]?.values).toEqual({ rid: '1001', round: '5', cid: '2', num: '1', target_uid: '20002' });
+  });
+
+  it.each([
+    ['no candidate', [{ position: 1, uid: ME }], {}, []],
+    ['the target sheet closed', two, { confirm: true }, ['target:20002']],
+    ['the purchase declined', two, { confirm: false, target: 20002 }, ['target:20002', 'confirm:确认花费20钻，购买并使用加倍卡x1']],
+  ])('buys nothing with %s', async (_case, seats, answers, asked) => {
+    const r = await cardRoom(seats, answers);
+    await r.c.onTapUseCard(card({ count: 0, action: 1 }));
+    expect(r.asked).toEqual(asked);
+    expect([r.r.api.callsOf(TRUTH_DARE_PATHS.buyCard).length, r.r.api.callsOf(TRUTH_DARE_PATHS.useCard).length]).toEqual([0, 0]);
+  });
+
+  it('uses an owned card at once, and a failed purchase uses nothing', async () => {
+    const owned = await cardRoom(two);
+    await owned.c.onTapUseCard(card({ cid: 1, name: '换题卡', count: 2, action: 0 }));
+    expect(owned.r.api.callsOf(TRUTH_DARE_PATHS.useCard)[0]?.values).toEqual({ rid: '1001', round: '5', cid: '1', num: '1' });
+    const broke = await cardRoom(two, { confirm: true, broke: true });
+    await broke.c.onTapUseCard(card({ cid: 1, name: '换题卡', count: 0, action: 0, price: 10 }));
+    expect([broke.toasts, broke.r.api.callsOf(TRUTH_DARE_PATHS.useCard).length]).toEqual([['error:余额不足'], 0]);
+  });
+});

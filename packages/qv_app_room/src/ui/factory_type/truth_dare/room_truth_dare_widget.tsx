@@ -1,0 +1,255 @@
+// The truth-or-dare mode's view: the table's places, then the game area of the held stage (the
+// gathering buttons, the table, the spinning bottle and the chooser, the dealt card with its
+// timer), the prop cards, over the room layout kit.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { disposableTimeout } from 'qv_app_core/base/lifecycle';
+import { CountdownBuilder } from 'qv_app_core/component/counter/countdown_builder.tsx';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { RoomTruthDareStage, type TruthDareConfigMicItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
+import { RoomLayout } from '../../base/room_component_mixin';
+import type { RoomModeViewProps } from '../../room_registry/room_registry';
+import type { RoomTruthDareController } from './room_truth_dare_controller';
+import { BOTTLE_TITLE_TEXT, bottleSpin, bottleSpinSeconds, bottleStaySeconds, isDoublePunish, isReady, isTruthCard, stageSecondsLeft, tableSpot } from './truth_dare_rules';
+import styles from './room_truth_dare_widget.module.css';
+
+/** The reveal's length: the full shuffle and flip, or the quicker switch a prop card made. */
+export const REVEAL_MS = { 1: 2800, 2: 2350 } as const;
+
+type Props = { mode: RoomTruthDareController };
+
+function Avatar({ place, lit }: { place: TruthDareConfigMicItem; lit?: boolean }) {
+  return (
+    <span className={`${styles.avatar} ${lit ? styles.lit : ''}`}>
+      {place.icon ? <img src={place.icon} alt="" /> : null}
+    </span>
+  );
+}
+
+const Places = observer(function Places({ mode }: Props) {
+  return (
+    <div className={styles.places} data-testid="truth-dare-places">
+      {mode.gameSeats.map((p) => (
+        <SafeTap key={p.position} className={styles.place} onTap={() => void mode.onTapQueueItem(p)}>
+          {p.uid > 0 ? <Avatar place={p} /> : <span className={styles.emptySeat}>+</span>}
+          <span className={styles.placeName}>{p.uid > 0 ? p.name : `${p.position}号位`}</span>
+          {p.uid > 0 && (p.isLeader >= 1 ? <span className={styles.tag}>队长</span> : isReady(p) ? <span className={styles.tag}>已准备</span> : null)}
+        </SafeTap>
+      ))}
+    </div>
+  );
+});
+
+function Button({ text, onTap, testId }: { text: string; onTap: () => void; testId?: string }) {
+  return (
+    <SafeTap className={styles.button} onTap={onTap} {...(testId ? { 'data-testid': testId } : {})}>
+      {text}
+    </SafeTap>
+  );
+}
+
+const Gathering = observer(function Gathering({ mode }: Props) {
+  return (
+    <div className={styles.buttons}>
+      {!mode.inGame && <Button text="加入游戏" onTap={() => void mode.onTapJoin()} />}
+      {mode.inGame && !mode.isSelfLeader && !mode.isSelfReady && <Button text="准备" onTap={() => void mode.onTapReady()} />}
+      {mode.inGame && !mode.isSelfLeader && mode.isSelfReady && <Button text="取消准备" onTap={() => void mode.onTapUnReady()} />}
+      {mode.isOperator && <Button text="开始游戏" onTap={() => void mode.onTapStart()} />}
+      {mode.inGame && <Button text="退出游戏" onTap={() => void mode.onTapLeave()} />}
+    </div>
+  );
+});
+
+/** The players around the table, player i at i / n of a turn clockwise from the top. */
+const Table = observer(function Table({ mode, lit, children }: Props & { lit?: number; children?: React.ReactNode }) {
+  const players = mode.players;
+  return (
+    <div className={styles.table} data-testid="truth-dare-table">
+      <div className={styles.tableTop} />
+      {players.map((p, i) => {
+        const spot = tableSpot(i, players.length);
+        return (
+          <span key={p.uid} className={styles.spot} style={{ left: `${spot.x * 100}%`, top: `${spot.y * 100}%` }}>
+            <Avatar place={p} lit={lit === i} />
+            <span className={styles.placeName}>{p.name}</span>
+          </span>
+        );
+      })}
+      <div className={styles.tableCentre}>{children}</div>
+    </div>
+  );
+});
+
+function BottleArt() {
+  return (
+    <svg viewBox="0 0 88 88" width="88" height="88" aria-hidden="true">
+      <rect x="38" y="4" width="12" height="22" rx="3" fill="var(--qv-brand-mint)" />
+      <path d="M36 26 h16 l8 16 v36 a6 6 0 0 1 -6 6 h-20 a6 6 0 0 1 -6 -6 v-36 z" fill="var(--qv-brand-cyan)" />
+      <rect x="32" y="50" width="24" height="14" rx="2" fill="var(--qv-white-a70)" />
+    </svg>
+  );
+}
+
+/** The bottle: it spins to the punished player along easeOutCubic, then points while the sector blinks. */
+const Bottle = observer(function Bottle({ mode, onDone }: Props & { onDone: () => void }) {
+  const basic = mode.basicConfig!;
+  const [phase] = useState(() => ({
+    spinMs: bottleSpinSeconds(basic, mode.basicReceivedAtMs, Date.now()) * 1000,
+    stayMs: bottleStaySeconds(basic, mode.basicReceivedAtMs, Date.now()) * 1000,
+  }));
+  const players = mode.players;
+  const index = players.findIndex((p) => p.uid === mode.punishUid);
+  const spin = bottleSpin(players.length, index, phase.spinMs);
+  const [turned, setTurned] = useState(phase.spinMs <= 0);
+  useEffect(() => {
+    const frame = disposableTimeout(() => setTurned(true), 20);
+    const end = disposableTimeout(onDone, phase.spinMs + phase.stayMs + 20);
+    return () => {
+      frame.dispose();
+      end.dispose();
+    };
+  }, [onDone, phase]);
+  return (
+    <Table mode={mode} {...(turned ? { lit: index } : {})}>
+      <div
+        className={styles.bottle}
+        data-testid="truth-dare-bottle"
+        style={{
+          transform: `rotate(${turned ? spin.totalRad : 0}rad)`,
+          transition: phase.spinMs > 0 ? `transform ${phase.spinMs}ms cubic-bezier(0.33, 1, 0.68, 1)` : 'none',
+        }}
+      >
+        <BottleArt />
+      </div>
+    </Table>
+  );
+});
+
+const Choosing = observer(function Choosing({ mode }: Props) {
+  const basic = mode.basicConfig!;
+  const pointing = bottleSpinSeconds(basic, mode.basicReceivedAtMs, Date.now()) > 0 || bottleStaySeconds(basic, mode.basicReceivedAtMs, Date.now()) > 0;
+  const [showBottle, setShowBottle] = useState(pointing);
+  const punished = mode.players.find((p) => p.uid === mode.punishUid);
+  if (showBottle) {
+    return (
+      <div className={styles.stage}>
+        <div className={styles.title}>{BOTTLE_TITLE_TEXT}</div>
+        <Bottle mode={mode} onDone={() => setShowBottle(false)} />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.stage}>
+      <div className={styles.title}>{punished ? `请${punished.name}选择惩罚` : '请选择惩罚'}</div>
+      <StageTimer mode={mode} />
+      <div className={styles.choices}>
+        <SafeTap className={`${styles.choice} ${styles.truth}`} onTap={() => void mode.onTapChoose(1)}>
+          真心话
+        </SafeTap>
+        <SafeTap className={`${styles.choice} ${styles.dare}`} onTap={() => void mode.onTapChoose(2)}>
+          大冒险
+        </SafeTap>
+      </div>
+    </div>
+  );
+});
+
+const StageTimer = observer(function StageTimer({ mode }: Props) {
+  const basic = mode.basicConfig;
+  if (!basic || basic.stage === RoomTruthDareStage.RoomTruthDareStage_End) return null;
+  const left = stageSecondsLeft(basic, mode.basicReceivedAtMs, Date.now());
+  if (left <= 0) return null;
+  return <CountdownBuilder count={left} builder={(remaining) => (remaining > 0 ? <span className={styles.timer} data-testid="truth-dare-timer">{remaining}s</span> : null)} />;
+});
+
+/** The dealt card; after the choice (or a switch) it plays its reveal first. */
+const Punishing = observer(function Punishing({ mode }: Props) {
+  const basic = mode.basicConfig!;
+  const punish = basic.punishInfo;
+  const anim = mode.cardAnimMode;
+  useEffect(() => {
+    if (anim === 0) return;
+    const t = disposableTimeout(() => mode.endCardAnim(), REVEAL_MS[anim]);
+    return () => t.dispose();
+  }, [anim, mode]);
+  const punished = mode.players.find((p) => p.uid === mode.punishUid);
+  return (
+    <div className={styles.stage}>
+      <div className={styles.title}>
+        {punished?.name ?? ''}
+        {isTruthCard(punish) ? '接受真心话' : '接受大冒险'}
+        {isDoublePunish(punish) ? '（双倍）' : ''}
+      </div>
+      <StageTimer mode={mode} />
+      <div className={`${styles.card} ${isTruthCard(punish) ? styles.truth : styles.dare} ${anim !== 0 ? styles.revealing : ''}`} data-testid="truth-dare-card">
+        <span className={styles.cardKind}>{isTruthCard(punish) ? '真心话' : '大冒险'}</span>
+        <span className={styles.cardText}>{punish?.punishContent ?? ''}</span>
+      </div>
+      {mode.isOperator && <Button text="重新开始" onTap={() => void mode.onTapRestart()} />}
+    </div>
+  );
+});
+
+const StartStage = observer(function StartStage({ mode }: Props) {
+  const counting = mode.showStartCountdown;
+  useEffect(() => {
+    if (!counting) return;
+    const t = disposableTimeout(() => mode.endStartCountdown(), 3000);
+    return () => t.dispose();
+  }, [counting, mode]);
+  return (
+    <div className={styles.stage}>
+      <div className={styles.title}>游戏开始</div>
+      <Table mode={mode}>{counting ? <CountdownBuilder count={3} builder={(n) => <span className={styles.bigCount}>{n > 0 ? n : ''}</span>} /> : null}</Table>
+    </div>
+  );
+});
+
+const PropCards = observer(function PropCards({ mode }: Props) {
+  const stage = mode.stage;
+  if (stage !== RoomTruthDareStage.RoomTruthDareStage_Punish_Choosing && stage !== RoomTruthDareStage.RoomTruthDareStage_Truth_Ing && stage !== RoomTruthDareStage.RoomTruthDareStage_Dare_Ing) return null;
+  return (
+    <div className={styles.propCards} data-testid="truth-dare-cards">
+      {mode.cards.map((c) => (
+        <SafeTap key={c.cid} className={styles.propCard} onTap={() => void mode.onTapUseCard(c)}>
+          {c.icon ? <img src={c.icon} alt="" /> : null}
+          <span>{c.name}</span>
+          <span className={styles.count}>x{c.count}</span>
+        </SafeTap>
+      ))}
+    </div>
+  );
+});
+
+const GameArea = observer(function GameArea({ mode }: Props) {
+  const basic = mode.basicConfig;
+  let view = null;
+  if (basic) {
+    const s = basic.stage;
+    if (s === RoomTruthDareStage.RoomTruthDareStage_Init) view = <Gathering mode={mode} />;
+    else if (s === RoomTruthDareStage.RoomTruthDareStage_Start) view = <StartStage mode={mode} />;
+    else if (s === RoomTruthDareStage.RoomTruthDareStage_Punish_Choosing) view = <Choosing key={`choose-${basic.round}`} mode={mode} />;
+    else if (s === RoomTruthDareStage.RoomTruthDareStage_Truth_Ing || s === RoomTruthDareStage.RoomTruthDareStage_Dare_Ing || s === RoomTruthDareStage.RoomTruthDareStage_End) view = <Punishing mode={mode} />;
+  }
+  return (
+    <div className={styles.area} data-testid="truth-dare-area">
+      {view}
+      <PropCards mode={mode} />
+    </div>
+  );
+});
+
+export function RoomTruthDareWidget({ controller, mode, onMore }: RoomModeViewProps<RoomTruthDareController>) {
+  return (
+    <RoomLayout
+      controller={controller}
+      onMore={onMore}
+      seats={
+        <div className={styles.root} data-testid="truth-dare-mode">
+          {mode && <Places mode={mode} />}
+          {mode && <GameArea mode={mode} />}
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,331 @@
+// The truth-or-dare rooms' stand-in game master. The server owns the round: the places, who is
+// ready, the stages and their deadlines on its own clock, the punished player and the dealt card.
+// Every change goes to every socket of the room; the prop cards a user holds go to that user's
+// sockets only. Cards are priced here, whatever price the caller sends.
+import { create } from '@bufbuild/protobuf';
+import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import {
+  RoomTruthDareStage,
+  type TruthDareCard,
+  TruthBuyCardRspSchema,
+  TruthDareConfigBasicItemSchema,
+  TruthDareConfigMicDataSchema,
+  type TruthDareConfigMicItem,
+  TruthDareConfigMicItemSchema,
+  TruthDareConfigRspSchema,
+  TruthDareConfigVisitorItemSchema,
+  TruthDareUseCardDataSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
+import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import type { RouteTable } from '../../area_routes';
+import type { SeedUser } from '../../api/seed';
+import { payState, recordChange, walletOf } from '../../pay/pay_state';
+import { avatarPicturePath } from '../../pictures/seed_pictures';
+import type { LocalReply, LocalRequest, LocalState } from '../../server';
+import { frame, item, json, num, readJson, reply, type RoomContext, valuesOf } from '../room_context';
+
+export const TRUTH_DARE_PATHS = {
+  config: '/go/chatroom/truth_dare/config',
+  joinGame: '/go/chatroom/truth_dare/joinGame',
+  readyGame: '/go/chatroom/truth_dare/readyGame',
+  startGame: '/go/chatroom/truth_dare/startGame',
+  quitGame: '/go/chatroom/truth_dare/quitGame',
+  kickGame: '/go/chatroom/truth_dare/kickGame',
+  choosePunish: '/go/chatroom/truth_dare/choosePunish',
+  restartGame: '/go/chatroom/truth_dare/restartGame',
+  useCard: '/go/chatroom/truth_dare/useCard',
+  buyCard: '/go/chatroom/truth_dare/buyCard',
+  /** Test control `{rid}`: the running stage's deadline is now. */
+  advance: '/__local/room/truth_dare/advance',
+  /** Test control `{rid}`: the round as the server holds it. */
+  state: '/__local/room/truth_dare/state',
+} as const;
+
+export const TRUTH_DARE_ROOM_ID = 1031;
+export const TRUTH_DARE_PLACES = 6;
+
+/** Seconds of each stage. The choosing stage starts with the bottle's spin and stay. */
+export const TRUTH_DARE_TIMES = { start: 3, bottleSpin: 3, bottleStay: 1, choose: 15, punish: 60 } as const;
+
+/** The prop cards the shop sells: a new card of the same kind, and a doubled punishment for a chosen player. */
+export const TRUTH_DARE_CARDS: readonly Omit<TruthDareCard, '$typeName' | 'count' | '$unknown'>[] = [
+  { cid: 1, name: '换题卡', icon: 'static/gift/shuffle-tracks-button.svg', description: '惩罚进行中，换一张同类惩罚', action: 0, price: 10 },
+  { cid: 2, name: '加倍卡', icon: 'static/gift/sparkles.svg', description: '指定一名玩家，惩罚翻倍', action: 1, price: 20 },
+];
+
+const PUNISHMENTS = {
+  1: ['说出你最近一次心动的瞬间', '你手机里最不想被人看到的是什么', '说一个你从没告诉过别人的小秘密', '你最喜欢房间里的哪位朋友'],
+  2: ['用方言唱一句你最喜欢的歌', '模仿一种小动物叫三声', '给房主发一段真诚的夸奖', '连麦用夹子音读一段绕口令'],
+} as const;
+
+interface Round {
+  round: number;
+  stage: RoomTruthDareStage;
+  stageEndTime: number;
+  stageDuration: number;
+  bottleAnimationEndTime: number;
+  bottleStayEndTime: number;
+  places: TruthDareConfigMicItem[];
+  punishUid: number;
+  punish: { punishId: number; punishType: number; punishContent: string; double: number } | undefined;
+  nextPunishId: number;
+  timer: ReturnType<typeof setTimeout> | undefined;
+}
+
+const nowSeconds = (): number => Math.floor(Date.now() / 1000);
+
+function emptyPlaces(): TruthDareConfigMicItem[] {
+  return Array.from({ length: TRUTH_DARE_PLACES }, (_, i) => create(TruthDareConfigMicItemSchema, { position: i + 1 }));
+}
+
+export function truthDareRoutes(ctx: RoomContext, state: LocalState): { api: RouteTable; local: RouteTable } {
+  const rounds = new Map<number, Round>();
+  /** Cards held, by user. */
+  const holdings = new Map<number, Map<number, number>>();
+
+  const roundOf = (rid: number): Round | undefined => {
+    const r = ctx.findRoom(rid);
+    if (!r || r.info.factoryType !== 'truth_dare') return undefined;
+    let g = rounds.get(rid);
+    if (!g) {
+      g = { round: 1, stage: RoomTruthDareStage.RoomTruthDareStage_Init, stageEndTime: 0, stageDuration: 0, bottleAnimationEndTime: 0, bottleStayEndTime: 0, places: emptyPlaces(), punishUid: 0, punish: undefined, nextPunishId: 1, timer: undefined };
+      rounds.set(rid, g);
+    }
+    return g;
+  };
+  const cardsOf = (uid: number) => {
+    let held = holdings.get(uid);
+    if (!held) holdings.set(uid, (held = new Map()));
+    return held;
+  };
+  const players = (g: Round) => g.places.filter((p) => p.uid > 0);
+  const placeOf = (g: Round, uid: number) => g.places.find((p) => p.uid === uid);
+
+  const basic = (g: Round) =>
+    create(TruthDareConfigBasicItemSchema, {
+      round: g.round,
+      stage: g.stage,
+      stageEndTime: g.stageEndTime,
+      stageDuration: g.stageDuration,
+      bottleAnimationEndTime: g.bottleAnimationEndTime,
+      bottleStayEndTime: g.bottleStayEndTime,
+      punishUser: placeOf(g, g.punishUid) ?? (g.punishUid > 0 ? { uid: g.punishUid } : undefined),
+      punishInfo: g.punish,
+      introUrl: 'h5/truth_dare_rules.html',
+      serverTime: nowSeconds(),
+    });
+  const visitor = (uid: number) => {
+    const held = cardsOf(uid);
+    const cards = TRUTH_DARE_CARDS.map((c) => ({ ...c, count: held.get(c.cid) ?? 0 }));
+    return create(TruthDareConfigVisitorItemSchema, { cards, totalCardNum: cards.reduce((n, c) => n + c.count, 0) });
+  };
+  const mic = (g: Round) => create(TruthDareConfigMicDataSchema, { micList: g.places });
+
+  const push = (rid: number, ...items: Parameters<typeof frame>[1]) => ctx.toRoom(rid, frame(WsOp.ROOM_REFRESH, items));
+  const pushTo = (rid: number, uid: number, ...items: Parameters<typeof frame>[1]) => {
+    const bytes = frame(WsOp.ROOM_REFRESH, items);
+    for (const c of ctx.clients) if (c.rid === rid && c.uid === uid) c.socket.send(bytes);
+  };
+  const pushBasic = (rid: number, g: Round) => push(rid, item(WsMsgType.TRUTH_DARE_STATE_BASIC_CONFIG, TruthDareConfigBasicItemSchema, basic(g)));
+  const pushMic = (rid: number, g: Round) => push(rid, item(WsMsgType.TRUTH_DARE_STATE_MIC_CONFIG, TruthDareConfigMicDataSchema, mic(g)));
+  const pushCards = (rid: number, uid: number) => pushTo(rid, uid, item(WsMsgType.TRUTH_DARE_STATE_VISITOR_CONFIG, TruthDareConfigVisitorItemSchema, visitor(uid)));
+
+  const deal = (g: Round, type: number) => {
+    const texts = PUNISHMENTS[type === 1 ? 1 : 2];
+    const previous = g.punish?.punishContent;
+    const choices = texts.filter((t) => t !== previous);
+    const id = g.nextPunishId++;
+    g.punish = { punishId: id, punishType: type === 1 ? 1 : 2, punishContent: choices[id % choices.length]!, double: g.punish?.double ?? 0 };
+  };
+
+  /** Moves the round to `stage`, with its deadline and the timer that ends it. */
+  const enter = (rid: number, g: Round, stage: RoomTruthDareStage) => {
+    if (g.timer) clearTimeout(g.timer);
+    g.timer = undefined;
+    const now = nowSeconds();
+    g.stage = stage;
+    let seconds = 0;
+    if (stage === RoomTruthDareStage.RoomTruthDareStage_Start) seconds = TRUTH_DARE_TIMES.start;
+    if (stage === RoomTruthDareStage.RoomTruthDareStage_Punish_Choosing) {
+      const list = players(g);
+      g.punishUid = list[(g.round - 1) % list.length]?.uid ?? 0;
+      g.punish = undefined;
+      g.bottleAnimationEndTime = now + TRUTH_DARE_TIMES.bottleSpin;
+      g.bottleStayEndTime = g.bottleAnimationEndTime + TRUTH_DARE_TIMES.bottleStay;
+      seconds = TRUTH_DARE_TIMES.bottleSpin + TRUTH_DARE_TIMES.bottleStay + TRUTH_DARE_TIMES.choose;
+    }
+    if (stage === RoomTruthDareStage.RoomTruthDareStage_Truth_Ing || stage === RoomTruthDareStage.RoomTruthDareStage_Dare_Ing) seconds = TRUTH_DARE_TIMES.punish;
+    g.stageDuration = seconds;
+    g.stageEndTime = seconds > 0 ? now + seconds : 0;
+    if (seconds > 0) {
+      const timer = setTimeout(() => next(rid, g), seconds * 1000);
+      timer.unref();
+      g.timer = timer;
+    }
+    pushBasic(rid, g);
+  };
+  /** What follows a stage whose deadline passed; an unchosen punishment is a truth. */
+  const next = (rid: number, g: Round) => {
+    if (g.stage === RoomTruthDareStage.RoomTruthDareStage_Start) enter(rid, g, RoomTruthDareStage.RoomTruthDareStage_Punish_Choosing);
+    else if (g.stage === RoomTruthDareStage.RoomTruthDareStage_Punish_Choosing) {
+      deal(g, 1);
+      enter(rid, g, RoomTruthDareStage.RoomTruthDareStage_Truth_Ing);
+    } else if (g.stage === RoomTruthDareStage.RoomTruthDareStage_Truth_Ing || g.stage === RoomTruthDareStage.RoomTruthDareStage_Dare_Ing) enter(rid, g, RoomTruthDareStage.RoomTruthDareStage_End);
+  };
+
+  const fail = (msg: string) => reply(CommonRspSchema, { success: false, msg });
+  const ok = () => reply(CommonRspSchema, { success: true, msg: '' });
+  const signed =
+    (handler: (call: { values: URLSearchParams; user: SeedUser; rid: number; g: Round }) => LocalReply) =>
+    (req: LocalRequest): LocalReply => {
+      const user = ctx.caller(req);
+      if (!user) return fail('登录已过期');
+      const values = valuesOf(req);
+      const rid = Number(values.get('rid'));
+      const g = roundOf(rid);
+      if (!g) return fail('不是真心话大冒险房间');
+      return handler({ values, user, rid, g });
+    };
+  /** An action naming another round than the running one is stale. */
+  const current = (values: URLSearchParams, g: Round) => Number(values.get('round')) === g.round;
+  const isOperator = (rid: number, uid: number) => {
+    const r = ctx.findRoom(rid);
+    return !!r && (r.owner.uid === uid || r.seats.some((s) => s.uid === uid && (s.role === 'reception' || s.role === 'creator')));
+  };
+  const leads = (rid: number, g: Round, uid: number) => isOperator(rid, uid) || (placeOf(g, uid)?.isLeader ?? 0) >= 1;
+  const leave = (g: Round, uid: number) => {
+    const place = placeOf(g, uid);
+    if (!place) return;
+    const wasLeader = place.isLeader >= 1;
+    Object.assign(place, create(TruthDareConfigMicItemSchema, { position: place.position }));
+    const heir = players(g)[0];
+    if (wasLeader && heir) heir.isLeader = 1;
+  };
+
+  const api: RouteTable = {
+    [TRUTH_DARE_PATHS.config]: signed(({ user, g }) =>
+      reply(TruthDareConfigRspSchema, { success: true, msg: '', data: { basicInfo: basic(g), visitorInfo: visitor(user.uid), micInfo: mic(g) } }),
+    ),
+    [TRUTH_DARE_PATHS.joinGame]: signed(({ values, user, rid, g }) => {
+      if (!current(values, g) || g.stage !== RoomTruthDareStage.RoomTruthDareStage_Init) return fail('游戏已开始，请等待下一轮');
+      if (placeOf(g, user.uid)) return fail('你已在游戏中');
+      const position = Number(values.get('position'));
+      const place = position > 0 ? g.places.find((p) => p.position === position) : g.places.find((p) => p.uid === 0);
+      if (!place || place.uid > 0) return fail(position > 0 ? '该位置已有人' : '游戏人数已满');
+      Object.assign(place, { uid: user.uid, name: ctx.userName(user.uid), icon: avatarPicturePath(user.uid), readyState: 0, isLeader: players(g).length === 0 ? 1 : 0 });
+      pushMic(rid, g);
+      return ok();
+    }),
+    [TRUTH_DARE_PATHS.readyGame]: signed(({ values, user, rid, g }) => {
+      const place = placeOf(g, user.uid);
+      if (!place) return fail('未加入游戏');
+      if (!current(values, g) || g.stage !== RoomTruthDareStage.RoomTruthDareStage_Init) return fail('游戏已开始');
+      place.readyState = values.get('ready') === '1' ? 1 : 0;
+      pushMic(rid, g);
+      return ok();
+    }),
+    [TRUTH_DARE_PATHS.startGame]: signed(({ values, user, rid, g }) => {
+      if (!current(values, g) || g.stage !== RoomTruthDareStage.RoomTruthDareStage_Init) return fail('游戏已开始');
+      if (!leads(rid, g, user.uid)) return fail('仅队长可以开始游戏');
+      const list = players(g);
+      if (list.length < 2) return fail('至少2人才能开始游戏');
+      if (list.some((p) => p.readyState < 1 && p.isLeader < 1)) return fail('还有玩家未准备');
+      enter(rid, g, RoomTruthDareStage.RoomTruthDareStage_Start);
+      return ok();
+    }),
+    [TRUTH_DARE_PATHS.quitGame]: signed(({ user, rid, g }) => {
+      if (!placeOf(g, user.uid)) return fail('未加入游戏');
+      leave(g, user.uid);
+      pushMic(rid, g);
+      return ok();
+    }),
+    [TRUTH_DARE_PATHS.kickGame]: signed(({ values, user, rid, g }) => {
+      if (!leads(rid, g, user.uid)) return fail('没有权限');
+      const target = Number(values.get('target_uid'));
+      if (!placeOf(g, target) || target === user.uid) return fail('该玩家不在游戏中');
+      leave(g, target);
+      pushMic(rid, g);
+      return ok();
+    }),
+    [TRUTH_DARE_PATHS.choosePunish]: signed(({ values, user, rid, g }) => {
+      if (!current(values, g) || g.stage !== RoomTruthDareStage.RoomTruthDareStage_Punish_Choosing) return fail('当前不能选择');
+      if (g.punishUid !== user.uid || !placeOf(g, user.uid)) return fail('仅接受惩罚用户选择');
+      if (nowSeconds() < g.bottleStayEndTime - 1) return fail('瓶子还在转动');
+      const type = values.get('type') === '1' ? 1 : 2;
+      deal(g, type);
+      enter(rid, g, type === 1 ? RoomTruthDareStage.RoomTruthDareStage_Truth_Ing : RoomTruthDareStage.RoomTruthDareStage_Dare_Ing);
+      return ok();
+    }),
+    [TRUTH_DARE_PATHS.restartGame]: signed(({ values, user, rid, g }) => {
+      if (!current(values, g) || g.stage === RoomTruthDareStage.RoomTruthDareStage_Init) return fail('当前不能重新开始');
+      if (!leads(rid, g, user.uid)) return fail('没有权限');
+      if (g.timer) clearTimeout(g.timer);
+      g.timer = undefined;
+      g.round += 1;
+      g.punishUid = 0;
+      g.punish = undefined;
+      g.bottleAnimationEndTime = 0;
+      g.bottleStayEndTime = 0;
+      for (const p of g.places) p.readyState = 0;
+      g.stage = RoomTruthDareStage.RoomTruthDareStage_Init;
+      g.stageEndTime = 0;
+      g.stageDuration = 0;
+      pushMic(rid, g);
+      pushBasic(rid, g);
+      return ok();
+    }),
+    [TRUTH_DARE_PATHS.buyCard]: signed(({ values, user, rid }) => {
+      const card = TRUTH_DARE_CARDS.find((c) => c.cid === Number(values.get('cid')));
+      if (!card) return reply(TruthBuyCardRspSchema, { success: false, msg: '道具卡不存在' });
+      // The price is the shop's; "pay_money" is only what the caller saw.
+      const pay = payState(state);
+      const wallet = walletOf(pay, user.uid);
+      if (wallet.money < card.price) return reply(TruthBuyCardRspSchema, { success: false, msg: '余额不足' });
+      wallet.money -= card.price;
+      recordChange(pay, wallet, -card.price, `购买${card.name}`, 'truth_dare_card');
+      const held = cardsOf(user.uid);
+      held.set(card.cid, (held.get(card.cid) ?? 0) + 1);
+      pushCards(rid, user.uid);
+      return reply(TruthBuyCardRspSchema, { success: true, msg: '', data: { userMoney: wallet.money } });
+    }),
+    [TRUTH_DARE_PATHS.useCard]: signed(({ values, user, rid, g }) => {
+      const card = TRUTH_DARE_CARDS.find((c) => c.cid === Number(values.get('cid')));
+      const held = cardsOf(user.uid);
+      if (!card || (held.get(card.cid) ?? 0) < 1) return fail('道具卡不足');
+      if (!placeOf(g, user.uid)) return fail('未加入游戏，无法使用道具卡');
+      if (!current(values, g)) return fail('本轮已结束');
+      const performing = g.stage === RoomTruthDareStage.RoomTruthDareStage_Truth_Ing || g.stage === RoomTruthDareStage.RoomTruthDareStage_Dare_Ing;
+      if (card.action === 1) {
+        const target = Number(values.get('target_uid'));
+        if (!placeOf(g, target)) return fail('请选择游戏中的玩家');
+        if (g.stage !== RoomTruthDareStage.RoomTruthDareStage_Punish_Choosing && !performing) return fail('当前阶段不能使用');
+        if (target === g.punishUid && g.punish) g.punish.double = 1;
+      } else {
+        if (!performing || !g.punish) return fail('惩罚进行中才能使用');
+        deal(g, g.punish.punishType);
+      }
+      held.set(card.cid, held.get(card.cid)! - 1);
+      pushCards(rid, user.uid);
+      pushBasic(rid, g);
+      const from = placeOf(g, user.uid)!;
+      push(rid, item(WsMsgType.TRUTH_DARE_STATE_USE_CARD, TruthDareUseCardDataSchema, create(TruthDareUseCardDataSchema, { card: { ...card, count: 1 }, fromUser: { uid: from.uid, name: from.name, icon: from.icon }, duration: 3 })));
+      return ok();
+    }),
+  };
+
+  const local: RouteTable = {
+    [TRUTH_DARE_PATHS.advance]: (req) => {
+      const rid = num(readJson(req).rid) ?? 0;
+      const g = roundOf(rid);
+      if (!g) return json({ ok: false, error: 'not a truth-or-dare room' }, 404);
+      next(rid, g);
+      return json({ ok: true, stage: g.stage });
+    },
+    [TRUTH_DARE_PATHS.state]: (req) => {
+      const g = roundOf(num(readJson(req).rid) ?? 0);
+      if (!g) return json({ ok: false, error: 'not a truth-or-dare room' }, 404);
+      return json({ ok: true, round: g.round, stage: g.stage, punishUid: g.punishUid, punish: g.punish ?? null, players: players(g).map((p) => p.uid) });
+    },
+  };
+  return { api, local };
+}
