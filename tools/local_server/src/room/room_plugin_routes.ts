@@ -142,6 +142,13 @@ const PICTURES: Readonly<Record<string, { emoji?: string; colours: readonly [str
   'lottery/icon.png': { emoji: 'wrapped-gift', colours: ['#FFB65D', '#FF6B6E'], w: 64, h: 72 },
   'lottery/reward_bg.png': { emoji: 'party-popper', colours: ['#6A8BFF', '#3B1E8F'], w: 303, h: 300 },
   'lottery/icon_bg.png': { emoji: 'glowing-star', colours: ['#FFF3D6', '#FFD37A'], w: 118, h: 118 },
+  'year_end_2025/micor_rank.png': { emoji: 'microphone', colours: ['#FFD37A', '#FF8A3D'], w: 64, h: 18 },
+  'year_end_2025/micor_top_1.png': { emoji: '1st-place-medal', colours: ['#FFE38A', '#FFB02E'], w: 64, h: 18 },
+  'year_end_2025/room_rank.png': { emoji: 'house', colours: ['#8BD3FF', '#4C7DFF'], w: 64, h: 18 },
+  'year_end_2025/room_top_1.png': { emoji: '1st-place-medal', colours: ['#A98BFF', '#6A3DFF'], w: 64, h: 18 },
+  'valentines/background.png': { emoji: 'heart-with-ribbon', colours: ['#FF9CC8', '#FF4F8B'], w: 64, h: 97 },
+  'valentines/close_icon.png': { emoji: 'multiply', colours: ['#00000066', '#00000066'], w: 16, h: 16 },
+  'valentines/empty_icon.png': { emoji: 'sparkling-heart', colours: ['#00000000', '#00000000'], w: 32, h: 32 },
 };
 
 function activityPicture(req: LocalRequest): LocalReply {
