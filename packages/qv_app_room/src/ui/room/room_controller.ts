@@ -127,6 +127,9 @@ export class RoomController {
       ),
     );
     this.disposables.add(toDisposable(() => this.runMode(undefined)));
+    for (const follower of this.deps.registry.followers.all()) {
+      this.disposables.add(follower.follow({ room: this, messages: this.messages, env: this.deps.modeEnv }));
+    }
   }
 
   onReady(): void {
