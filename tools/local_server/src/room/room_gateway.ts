@@ -14,6 +14,7 @@ import { roomLoadRoutes, roomOverlayRoutes } from './room_overlay_pushes';
 import { roomSheetRoutes } from './room_sheet_routes';
 import { roomModeRoutes } from './modes/room_mode_routes';
 import { truthDareRoutes } from './modes/truth_dare_routes';
+import { hatBattleRoutes } from './hat_battle_routes';
 import { roomSocketHandler } from './room_socket';
 import type { LocalRoom } from './room_state';
 
@@ -44,6 +45,7 @@ export function registerRoomRoutes(server: Pick<LocalServer, 'routes' | 'onSocke
       { local: roomLoadRoutes({ clients: ctx.clients, sendVolumes: ctx.sendVolumes, seatedUids: (rid) => seatedUids(ctx.rooms.get(rid)) }) },
       roomModeRoutes(ctx),
       truthDareRoutes(ctx, server.state),
+      hatBattleRoutes(ctx),
     ),
   );
   return { rooms: ctx.rooms, clients: ctx.clients, received: ctx.received };

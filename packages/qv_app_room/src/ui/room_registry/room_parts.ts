@@ -10,6 +10,7 @@ import { registerMusicMicMode } from '../factory_type/music_mic/music_mic_mode';
 import { registerLiveMode } from '../factory_type/live/live_mode';
 import { registerDispatchOrderMode } from '../factory_type/dispatch_order/dispatch_order_mode';
 import { registerTruthDareMode } from '../factory_type/truth_dare/truth_dare_mode';
+import { registerHatBattle } from '../function/hat/hat_battle_parts';
 import { registerRoomMenuItems } from '../room/room_menu_items';
 import { ROOM_MENU_ITEM_REGISTRATIONS } from '../room_menu/room_menu_parts';
 import { registerSeatMenuItems } from '../room/seat_menu_items';
@@ -27,6 +28,7 @@ export const ROOM_PART_REGISTRATIONS: readonly ((registry: RoomRegistry) => unkn
   registerScreenCards,
   registerInteractWelcomeCard,
   registerBottomBarEntries,
+  registerHatBattle,
 ];
 
 /** A registry holding every part of the room this package has, then those other packages add. */

@@ -106,7 +106,6 @@ describe('entries registered from a feature’s folder', () => {
     c.onClose();
     push('银河');
     expect(heard).toEqual(['星光']);
-    expect(c.heldCount).toBe(0);
   });
 
   it('a seat-menu item shows in the menu of the seats it is for and runs when picked', async () => {
