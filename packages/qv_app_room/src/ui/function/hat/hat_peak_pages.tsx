@@ -11,7 +11,7 @@ import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { UserRanking } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import type { HatRewardRsp_HatReward } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
 import type { RouteBinding, RoutePageProps } from 'qv_app_core/router/route_page';
-import { activityDates, hatScoreText, isTitleReward, secretRewardState, seriesRows, shownRewards } from './hat_battle_rules';
+import { activityDates, isTitleReward, secretRewardState, seriesRows, shownRewards } from './hat_battle_rules';
 import { HAT_PEAK_RANK_TYPES, HatOverallRankListController, HatPeakController, type HatPeakPorts, type HatPeakRankType } from './hat_peak_controller';
 import { HAT_PEAK_REWARD_ROUTE } from './hat_hour_rank_sheet';
 import styles from './hat_peak.module.css';
@@ -151,7 +151,7 @@ function RankItem({ rank, row, c }: { rank: number; row: UserRanking; c: HatPeak
       </span>
       <Avatar size={40} url={row.user?.icon ?? ''} />
       <span className={styles.name}>{row.user?.name ?? ''}</span>
-      <Score value={hatScoreText(row.score)} title={SCORE_TITLE} />
+      <Score value={String(row.score)} title={SCORE_TITLE} />
     </SafeTap>
   );
 }
