@@ -170,3 +170,12 @@ export const TRUTH_DARE_PATHS = {
   useCard: '/go/chatroom/truth_dare/useCard',
   buyCard: '/go/chatroom/truth_dare/buyCard',
 } as const;
+
+/** The hat battle: a room's turn, the collections, the overall ranking and its rewards. */
+export const HAT_PATHS = {
+  turn: '/go/chatroom/hat_battle/get',
+  collection: '/go/chatroom/hat_battle/hatCollection',
+  ranking: '/go/chatroom/hat_battle/hatRanking',
+  rankReward: '/go/chatroom/hat_battle/rankReward',
+  exchangeReward: '/go/chatroom/hat_battle/hatExchangeReward',
+} as const;

@@ -1,5 +1,5 @@
-// The room package's routes: the room page, the red-packet sheet and room management's five
-// pages. The sheet and the pages load with their bindings and the room's runtime when one first opens.
+// The room package's routes: the room page, the red-packet sheet, room management's five
+// pages and the hat peak pages. Each loads with its binding and the room's runtime when it first opens.
 import { type RoutePageSpec, lazyBoundPage, lazyPage, routePages } from 'qv_app_core/router/route_page';
 import type { RoomRuntimeLoader } from '../room_module';
 import { ROOM_DATA_ROUTE, ROOM_INFO_EDIT_ROUTE, ROOM_LOG_ROUTE, ROOM_MANAGER_ROUTE, ROOM_RANK_ROUTE } from '../routes';
@@ -39,5 +39,15 @@ export function roomRouterMap(loader: RoomRuntimeLoader): ReadonlyMap<string, Ro
     [ROOM_MANAGER_ROUTE]: managePage(loader, 'manager'),
     [ROOM_RANK_ROUTE]: managePage(loader, 'rank'),
     [RED_PACK_ROUTE]: redPackRoute(loader),
+    ...hatPeakRoutes(loader),
   });
+}
+
+/** The hat peak page and its rewards page, sharing one controller. */
+function hatPeakRoutes(loader: RoomRuntimeLoader): Record<string, RoutePageSpec> {
+  const load = () => Promise.all([loader.load(), import('../ui/function/hat/hat_peak_routes')]);
+  return {
+    '/hat_peak': lazyBoundPage(load, ([runtime, m]) => m.hatPeakRoute('peak', runtime)),
+    '/hat_peak_reward': lazyBoundPage(load, ([runtime, m]) => m.hatPeakRoute('reward', runtime)),
+  };
 }

@@ -17,6 +17,7 @@ import { redPackRoutes } from './room_red_pack_routes';
 import { pluginRoutes } from './room_plugin_routes';
 import { roomModeRoutes } from './modes/room_mode_routes';
 import { truthDareRoutes } from './modes/truth_dare_routes';
+import { hatBattleRoutes } from './hat_battle_routes';
 import { roomSocketHandler } from './room_socket';
 import type { LocalRoom } from './room_state';
 
@@ -50,6 +51,7 @@ export function registerRoomRoutes(server: Pick<LocalServer, 'routes' | 'onSocke
       roomManageRoutes(ctx),
       roomModeRoutes(ctx),
       truthDareRoutes(ctx, server.state),
+      hatBattleRoutes(ctx),
     ),
   );
   return { rooms: ctx.rooms, clients: ctx.clients, received: ctx.received };

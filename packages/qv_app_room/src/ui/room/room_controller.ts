@@ -44,6 +44,8 @@ export class RoomController {
   readonly tools: RoomTools;
   /** The room-scoped road of the kinds modes and features take; it ends with the room. */
   readonly messages = new RoomMessages();
+  /** The road of the room's followers, which listen for the room's whole life. */
+  private readonly followed = new RoomMessages();
   activeMode: ActiveRoomMode | undefined = undefined;
   private readonly disposables = new DisposableStore();
   private followEnterUid: number | undefined;
@@ -127,6 +129,9 @@ export class RoomController {
       ),
     );
     this.disposables.add(toDisposable(() => this.runMode(undefined)));
+    for (const follower of this.deps.registry.followers.all()) {
+      this.disposables.add(follower.follow({ room: this, messages: this.followed, env: this.deps.modeEnv }));
+    }
   }
 
   onReady(): void {
@@ -141,6 +146,7 @@ export class RoomController {
     this.voice.close();
     this.disposables.dispose();
     this.messages.dispose();
+    this.followed.dispose();
     this.screen.clear();
   }
 
@@ -222,9 +228,12 @@ export class RoomController {
         this.kickoutRoom(message as RoomMessageDown<WsKickoutRoomDownData>);
         this.roomPageController?.handleUICmdMessage(message);
         return;
-      case 'other':
+      case 'other': {
         log.d(`receiveMessage => msg: ${message.toString()}`);
-        if (!this.messages.deliver(message)) this.roomPageController?.handleUICmdMessage(message);
+        // A follower and a mode may both take a kind; the page takes what neither did.
+        const followed = this.followed.deliver(message);
+        if (!this.messages.deliver(message) && !followed) this.roomPageController?.handleUICmdMessage(message);
+      }
     }
   }
 

@@ -13,6 +13,7 @@ import { registerDispatchOrderMode } from '../factory_type/dispatch_order/dispat
 import { registerSudGameMode } from '../factory_type/sud_game/room_sud_game_widget';
 import { registerCrossPkModes } from '../factory_type/cross_pk/cross_pk_mode';
 import { registerTruthDareMode } from '../factory_type/truth_dare/truth_dare_mode';
+import { registerHatBattle } from '../function/hat/hat_battle_parts';
 import { registerRoomMenuItems } from '../room/room_menu_items';
 import { ROOM_MENU_ITEM_REGISTRATIONS } from '../room_menu/room_menu_parts';
 import { registerSeatMenuItems } from '../room/seat_menu_items';
@@ -37,6 +38,7 @@ export const ROOM_PART_REGISTRATIONS: readonly ((registry: RoomRegistry) => unkn
   registerRedPack,
   registerPlugins,
   registerRoomManageParts,
+  registerHatBattle,
 ];
 
 /** A registry holding every part of the room this package has, then those other packages add. */

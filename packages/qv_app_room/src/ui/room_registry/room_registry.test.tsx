@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RoomInfoSchema, RoomMicListSchema, RoomVisitorInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { HatCollectionUpgradeDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
 import { WsScreenMessageSystemMessageSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { downItem } from '../../../testing/fake_transport';
 import { roomHarness } from '../../../testing/room_harness';
@@ -87,6 +88,26 @@ describe('room modes by factory type', () => {
 });
 
 describe('entries registered from a feature’s folder', () => {
+  it('a follower hears a room-wide kind in any mode until the room ends', async () => {
+    const heard: string[] = [];
+    const h = roomHarness({
+      parts: [
+        (registry) =>
+          registry.followers.register({
+            id: 'test.follower',
+            follow: ({ messages }) => messages.on(T.ROOM_CMD_HAT_UPGRADE, (data) => heard.push(data.name)),
+          }),
+      ],
+    });
+    await h.runtime.session.initRoomController(1001);
+    const c = h.runtime.session.roomController!;
+    const push = (name: string) => c.receiveMessage(WsHandler.parseMessageDownItem(downItem(T.ROOM_CMD_HAT_UPGRADE, HatCollectionUpgradeDataSchema, create(HatCollectionUpgradeDataSchema, { name })))!);
+    push('星光');
+    c.onClose();
+    push('银河');
+    expect(heard).toEqual(['星光']);
+  });
+
   it('a seat-menu item shows in the menu of the seats it is for and runs when picked', async () => {
     const r = await room({ role: 'creator', seats: [{ position: 2, positionRole: 'normal', uid: 20002, name: '小红' }] });
     r.api.answer(ROOM_PATHS.userActions, () => ({ success: true, data: {} }));

@@ -297,6 +297,15 @@ export class RoomFeatureSlots {
   }
 }
 
+/**
+ * A part of the room that follows room-wide messages whatever the mode (an announcement over
+ * any room): started when the room starts, its handle ended with the room.
+ */
+export interface RoomFollower {
+  readonly id: string;
+  follow(context: RoomModeContext): IDisposable;
+}
+
 /** An entry of the bottom bar after the chat field. */
 export interface BottomBarEntry {
   readonly id: string;
@@ -312,6 +321,7 @@ export class RoomRegistry {
   readonly roomMenu = new Contributions<RoomMenuItem>();
   readonly screenCards = new Contributions<ScreenCard>();
   readonly bottomBar = new Contributions<BottomBarEntry>();
+  readonly followers = new Contributions<RoomFollower>();
 
   constructor(readonly ports?: RoomFeaturePorts) {}
 

@@ -10,6 +10,10 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
 import {
   activityDates,
+  hatClockBoxes,
+  hatScoreText,
+  podiumPlaces,
+  turnClockStart,
   defaultSeriesIndex,
   isTitleReward,
   nextTurnLine,
@@ -104,5 +108,36 @@ describe('hat collection and rewards', () => {
 
   it('names the series reached by an upgrade', () => {
     expect(upgradeText(create(HatCollectionUpgradeDataSchema, { name: '星光' }))).toBe('当前帽子已升级到星光系列');
+  });
+});
+
+describe('hat battle clock and scores', () => {
+  it('counts 59 min 59.5 s left from 3600: 01, 00, 00, then 59, 59', () => {
+    const now = NOW * 1000;
+    const start = turnClockStart(create(HatActivityBaseSchema, { status: 1, thisTurnEnd: NOW + 3600 }), now + 500)!;
+    expect(start).toBe(3600);
+    expect(hatClockBoxes(start)).toEqual(['01', '00', '00']);
+    expect(hatClockBoxes(start - 1)).toEqual(['59', '59']);
+    expect(hatClockBoxes(360_000)).toEqual(['100', '00', '00']);
+  });
+
+  it.each([
+    ['a target of 0', { status: 1, thisTurnEnd: 0 }, undefined],
+    ['a target past by a second', { status: 1, thisTurnEnd: NOW - 1 }, undefined],
+    ['a closed turn counts to the next start', { status: 0, thisTurnEnd: NOW + 5, nextTurnStart: NOW + 60 }, 61],
+  ])('%s', (_what, fields, start) => {
+    expect(turnClockStart(create(HatActivityBaseSchema, fields), NOW * 1000)).toBe(start);
+  });
+
+  it.each([
+    [1234567, '1.23w'],
+    [150, '1.5'],
+    [0, '0'],
+  ])('a score of %i hundredths reads %s', (score, text) => {
+    expect(hatScoreText(score)).toBe(text);
+  });
+
+  it('leaves podium places past the ranking vacant', () => {
+    expect(podiumPlaces(['a', 'b'])).toEqual(['a', 'b', undefined]);
   });
 });

@@ -1,5 +1,6 @@
 // The hat battle: the turn's countdown, the activity's dates, the series tabs and rewards.
 import type { HatActivityBase, HatCollectionRsp_HatCollection, HatCollectionRsp_HatCollectionItem, HatCollectionRsp_SecretReward, HatCollectionUpgradeData, HatRewardRsp_HatReward, HatRewardRsp_HatRewardItem } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
+import { toW } from 'qv_app_core/extensions/num_ext';
 
 export const TURN_OPEN_TEXT = '抢帽子已开启，本轮倒计时';
 export const TURN_CLOSED_TEXT = '抢帽子本轮未开启，下轮倒计时';
@@ -93,4 +94,33 @@ export function isTitleReward(item: HatRewardRsp_HatRewardItem): boolean {
 
 export function upgradeText(data: HatCollectionUpgradeData): string {
   return `当前帽子已升级到${data.name}系列`;
+}
+
+/**
+ * The count the turn's clock starts from: the whole seconds left (cut toward zero) plus one, so
+ * the first second shown is the one still running. A target of 0 or already past shows no clock.
+ */
+export function turnClockStart(base: HatActivityBase, nowMs: number): number | undefined {
+  const target = isTurnOpen(base) ? base.thisTurnEnd : base.nextTurnStart;
+  if (target <= 0) return undefined;
+  const left = Math.trunc((target * 1000 - nowMs) / 1000);
+  return left < 0 ? undefined : left + 1;
+}
+
+/** The clock's boxes for a count of seconds: hours (uncapped), minutes, seconds; no hours box under an hour. */
+export function hatClockBoxes(count: number): string[] {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const hours = pad(Math.floor(count / 3600));
+  const rest = [pad(Math.floor((count % 3600) / 60)), pad(count % 60)];
+  return hours === '00' ? rest : [hours, ...rest];
+}
+
+/** A score in hundredths as shown: at most two decimals, from 10000 up in ten-thousands with "w". */
+export function hatScoreText(hundredths: number | bigint): string {
+  return toW(Number(hundredths) / 100, { floor: 2 });
+}
+
+/** The podium's three places (first, second, third), each a ranked user or vacant. */
+export function podiumPlaces<T>(list: readonly T[]): (T | undefined)[] {
+  return [list[0], list[1], list[2]];
 }

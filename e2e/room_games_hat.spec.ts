@@ -1,0 +1,52 @@
+// The hat battle on a touch phone (375 × 812) in 小明's own room: the "more" menu's hat item opens
+// the hourly sheet with its clock and podium; a hat upgrade pushed to the room shows its dialog;
+// the sheet's entrance leads to the peak page with its day, week and month rankings and to the
+// rewards page.
+import { expect, test } from '@playwright/test';
+import { devAppPerFile } from './dev_app';
+import { enterModeRoom } from './room_modes_entry';
+
+const phone = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN' };
+test.use(phone);
+
+const servers = devAppPerFile();
+const RID = 1003;
+
+test('the hourly hat sheet, an upgrade announcement and the peak pages', async ({ page }, info) => {
+  test.setTimeout(90_000);
+  await page.addLocatorHandler(page.getByTestId('mic-up-tip'), async () => {
+    await page.getByTestId('mic-up-later').tap();
+  });
+  await enterModeRoom(page, servers, RID, 10001);
+
+  await page.getByTestId('room-more').tap();
+  await page.locator('.adm-action-sheet').getByText('抢帽子', { exact: true }).tap();
+  const sheet = page.getByTestId('hat-hour-rank-sheet');
+  await expect(sheet.getByText('抢帽子', { exact: true })).toBeVisible();
+  await expect(sheet.getByTestId('hat-clock')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('hat_hour_rank_sheet.png') });
+
+  await servers.control('/__local/room/hat_battle/upgrade', { rid: RID, name: '星光' });
+  await expect(page.getByText('当前帽子已升级到星光系列')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('hat_upgrade_dialog.png') });
+  await page.getByTestId('hat-upgrade-dialog').getByLabel('关闭').tap();
+  await expect(page.getByTestId('hat-upgrade-dialog')).toHaveCount(0);
+
+  await sheet.getByTestId('hat-peak-entry').tap();
+  const peak = page.getByTestId('hat-peak-page');
+  await expect(peak.getByText('帽王巅峰战')).toBeVisible({ timeout: 15_000 });
+  await expect(peak.getByText('未点亮').first()).toBeVisible();
+  await page.screenshot({ path: info.outputPath('hat_peak_guide.png') });
+  await peak.getByText('排行', { exact: true }).tap();
+  for (const name of ['日榜', '周榜', '月榜']) await expect(peak.getByText(name, { exact: true })).toBeVisible();
+  await expect(peak.getByTestId('hat-my-rank')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('hat_peak_rank.png') });
+  await peak.getByText('周榜', { exact: true }).tap();
+  await expect(peak.getByText('小红').locator('visible=true').first()).toBeVisible();
+
+  await peak.getByTestId('hat-peak-rewards').tap();
+  const rewards = page.getByTestId('hat-peak-reward-page');
+  await expect(rewards.getByText('榜单奖励')).toBeVisible();
+  await expect(rewards.getByText('月度帽王')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('hat_peak_rewards.png') });
+});

@@ -1,0 +1,44 @@
+// The hat battle's current turn in one room, loaded when the sheet opens, from its error view and
+// when its clock runs out; nothing polls it while the sheet stays open.
+import { action, makeObservable, observableRef } from 'mobx';
+import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
+import { RoomBattleForHatRspSchema, type RoomBattleForHatRsp_Data } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
+import { HAT_PATHS, type RoomApi } from '../../../room_api';
+
+export class HatHourRankController extends PageStateController {
+  battleData: RoomBattleForHatRsp_Data | undefined = undefined;
+  private running: Promise<void> | undefined;
+
+  constructor(
+    readonly rid: number,
+    private readonly api: Pick<RoomApi, 'postPb'>,
+  ) {
+    super();
+    makeObservable<HatHourRankController, 'take'>(this, { battleData: observableRef, take: action });
+  }
+
+  onReady(): void {
+    void this.loadData();
+  }
+
+  /** A load asked for while one runs is answered by that one. */
+  loadData(): Promise<void> {
+    this.running ??= this.load().finally(() => (this.running = undefined));
+    return this.running;
+  }
+
+  override onTapError(): Promise<void> {
+    return this.loadData();
+  }
+
+  private async load(): Promise<void> {
+    const reply = await this.api.postPb(HAT_PATHS.turn, RoomBattleForHatRspSchema, { body: { rid: this.rid } });
+    this.take(reply);
+  }
+
+  // A failure keeps the turn held so far; the error view shows until a later load succeeds.
+  private take(reply: { success: boolean; msg: string; data?: RoomBattleForHatRsp_Data }): void {
+    if (reply.success) this.battleData = reply.data;
+    this.showReply(reply, true);
+  }
+}

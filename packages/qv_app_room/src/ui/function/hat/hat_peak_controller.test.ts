@@ -1,0 +1,84 @@
+import { create } from '@bufbuild/protobuf';
+import { describe, expect, it, vi } from 'vitest';
+import { CommonRankingRspSchema, type CommonRankingRsp } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
+import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { HatCollectionRspSchema, HatRewardRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
+import { HAT_PATHS } from '../../../room_api';
+import { HAT_PEAK_RANK_TYPES, HatOverallRankListController, HatPeakController } from './hat_peak_controller';
+
+function peak(replies: Record<string, unknown[]>) {
+  const calls: { path: string; body: unknown }[] = [];
+  const toasts: string[] = [];
+  const postPb = vi.fn(async (path: string, schema: never, options?: { body?: unknown }) => {
+    calls.push({ path, body: options?.body });
+    return replies[path]?.shift() ?? create(schema, { success: false, msg: '网络开小差' } as never);
+  });
+  const c = new HatPeakController({
+    api: { postPb } as never,
+    toast: { success: (t) => toasts.push(`ok:${t}`), error: (t) => toasts.push(`error:${t}`) },
+    openProfile: vi.fn(),
+    openRoute: vi.fn(),
+  });
+  return { c, calls, toasts };
+}
+
+const page = (uids: number[], more: boolean, last: number, self = 0): CommonRankingRsp =>
+  create(CommonRankingRspSchema, {
+    success: true,
+    data: { rankingList: uids.map((uid) => ({ user: { uid }, score: uid })), hasMore: more, lastIdx: BigInt(last), selfInfo: { rank: self, user: { uid: 10001 } } },
+  });
+
+describe('the hat peak controller', () => {
+  it('loads the rank rewards once however often the page asks, and again only after a failure', async () => {
+    const { c, calls } = peak({ [HAT_PATHS.rankReward]: [create(HatRewardRspSchema, { success: false, msg: '稍后再试' }), create(HatRewardRspSchema, { success: true, data: { daily: { title: '日榜奖励' } } })] });
+    await c.loadRankReward();
+    await Promise.all([c.loadRankReward(), c.loadRankReward()]);
+    await c.loadRankReward();
+    expect(calls.filter((x) => x.path === HAT_PATHS.rankReward)).toHaveLength(2);
+    expect(c.rankReward?.daily?.title).toBe('日榜奖励');
+  });
+
+  it('starts on the series the server names, else the first, and claims an earned reward once', async () => {
+    const { c, calls, toasts } = peak({
+      [HAT_PATHS.collection]: [create(HatCollectionRspSchema, { success: true, data: { defaultCollectionId: 3, list: [{ id: 1 }, { id: 2 }, { id: 3, secretReward: { status: 1 } }] } })],
+      [HAT_PATHS.exchangeReward]: [create(CommonRspSchema, { success: true })],
+    });
+    await c.loadData();
+    expect(c.selectedSeries).toBe(2);
+    await Promise.all([c.onTapSeriesReward(c.collections[2]!), c.onTapSeriesReward(c.collections[2]!)]);
+    await c.onTapSeriesReward(c.collections[0]!);
+    expect(calls.filter((x) => x.path === HAT_PATHS.exchangeReward).map((x) => x.body)).toEqual([{ collection_id: 3 }]);
+    expect(c.collections[2]!.secretReward?.status).toBe(2);
+    expect(toasts).toEqual(['ok:领取成功']);
+  });
+});
+
+describe('one period of the overall ranking', () => {
+  it('a failed next page keeps its rows; the own row stays the first reported', async () => {
+    const { c, calls, toasts } = peak({ [HAT_PATHS.ranking]: [page([1, 2], true, 2, 5), create(CommonRankingRspSchema, { success: false, msg: '网络开小差' }), page([3], false, 3, 9)] });
+    const list = new HatOverallRankListController(HAT_PEAK_RANK_TYPES[1], c);
+    await list.loadData();
+    await list.loadData(false);
+    expect(list.rankList.map((r) => r.user?.uid)).toEqual([1, 2]);
+    expect(list.pageState).toBe('content');
+    expect(toasts).toEqual(['error:网络开小差']);
+    await list.loadData(false);
+    expect(list.rankList.map((r) => r.user?.uid)).toEqual([1, 2, 3]);
+    expect(list.hasMore).toBe(false);
+    expect(calls.map((x) => x.body)).toEqual([
+      { rank_type: 'weekly', last_id: '0' },
+      { rank_type: 'weekly', last_id: '2' },
+      { rank_type: 'weekly', last_id: '2' },
+    ]);
+    expect(c.myRankOf(HAT_PEAK_RANK_TYPES[1])?.rank).toBe(5);
+  });
+
+  it('a failed first page shows the error view, an empty one the empty view', async () => {
+    const { c } = peak({ [HAT_PATHS.ranking]: [create(CommonRankingRspSchema, { success: false, msg: '网络开小差' }), page([], false, 0)] });
+    const list = new HatOverallRankListController(HAT_PEAK_RANK_TYPES[0], c);
+    await list.loadData();
+    expect(list.pageState).toBe('error');
+    await list.onTapError();
+    expect(list.pageState).toBe('empty');
+  });
+});

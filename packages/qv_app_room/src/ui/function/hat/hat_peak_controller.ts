@@ -1,0 +1,169 @@
+// The hat peak pages' shared state: the user's collections with their secret rewards, the own row
+// of each ranking period, and the rank rewards. One controller serves the peak page and the
+// reward page opened over it; it goes when the last of them closes.
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
+import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { CommonRankingRspSchema, type UserRanking } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
+import {
+  type HatActivityBase,
+  type HatCollectionRsp_HatCollection,
+  type HatCollectionRsp_UserBaseInfo,
+  HatCollectionRspSchema,
+  HatRewardRspSchema,
+  type HatRewardRsp_Data,
+} from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
+import { HAT_PATHS, type RoomApi, type RoomToast } from '../../../room_api';
+import { CLAIM_SUCCESS_TEXT, defaultSeriesIndex, secretRewardState, withRewardClaimed } from './hat_battle_rules';
+
+/** The ranking periods, in tab order: the value sent and the tab's name. */
+export const HAT_PEAK_RANK_TYPES = [
+  { type: 'daily', name: '日榜' },
+  { type: 'weekly', name: '周榜' },
+  { type: 'monthly', name: '月榜' },
+] as const;
+export type HatPeakRankType = (typeof HAT_PEAK_RANK_TYPES)[number];
+
+export interface HatPeakPorts {
+  api: Pick<RoomApi, 'postPb'>;
+  toast: Pick<RoomToast, 'success' | 'error'>;
+  openProfile(uid: number): void;
+  openRoute(name: string): void;
+}
+
+export class HatPeakController extends PageStateController {
+  activityBase: HatActivityBase | undefined = undefined;
+  userInfo: HatCollectionRsp_UserBaseInfo | undefined = undefined;
+  collections: HatCollectionRsp_HatCollection[] = [];
+  selectedSeries = 0;
+  /** The user's own row per period: the first reported stays for the controller's life. */
+  readonly myRanks = observable.map<string, UserRanking>();
+  rankReward: HatRewardRsp_Data | undefined = undefined;
+  private rewardLoad: Promise<void> | undefined;
+  private readonly claiming = new Set<number>();
+
+  constructor(readonly ports: HatPeakPorts) {
+    super();
+    makeObservable(this, { activityBase: observableRef, userInfo: observableRef, collections: observableRef, selectedSeries: observable, rankReward: observableRef, selectSeries: action, updateMyRank: action });
+  }
+
+  onReady(): void {
+    void this.loadData();
+  }
+
+  override onTapError(): Promise<void> {
+    return this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    const reply = await this.ports.api.postPb(HAT_PATHS.collection, HatCollectionRspSchema);
+    runInAction(() => {
+      if (reply.success && reply.data) {
+        this.activityBase = reply.data.activityBase;
+        this.userInfo = reply.data.userInfo;
+        this.collections = reply.data.list;
+        if (this.collections.some((c) => c.id === reply.data!.defaultCollectionId)) this.selectedSeries = defaultSeriesIndex(this.collections, reply.data.defaultCollectionId);
+        else if (this.selectedSeries >= this.collections.length) this.selectedSeries = 0;
+      }
+      this.showReply(reply, true);
+    });
+  }
+
+  selectSeries(index: number): void {
+    if (index >= 0 && index < this.collections.length) this.selectedSeries = index;
+  }
+
+  updateMyRank(type: HatPeakRankType, row: UserRanking | undefined): void {
+    if (row && !this.myRanks.has(type.type)) this.myRanks.set(type.type, row);
+  }
+
+  myRankOf(type: HatPeakRankType): UserRanking | undefined {
+    const row = this.myRanks.get(type.type);
+    return row && (row.user?.uid ?? 0) !== 0 ? row : undefined;
+  }
+
+  /** Claims a series' secret reward once earned; a second tap while the claim runs is answered by it. */
+  async onTapSeriesReward(collection: HatCollectionRsp_HatCollection): Promise<void> {
+    if (secretRewardState(collection.secretReward) !== 'claimable' || this.claiming.has(collection.id)) return;
+    this.claiming.add(collection.id);
+    try {
+      const reply = await this.ports.api.postPb(HAT_PATHS.exchangeReward, CommonRspSchema, { body: { collection_id: collection.id } });
+      if (!reply.success) {
+        this.ports.toast.error(reply.msg);
+        return;
+      }
+      this.ports.toast.success(CLAIM_SUCCESS_TEXT);
+      runInAction(() => (this.collections = this.collections.map((c) => (c.id === collection.id ? withRewardClaimed(c) : c))));
+    } finally {
+      this.claiming.delete(collection.id);
+    }
+  }
+
+  /** The rank rewards, loaded once, when the reward page opens (a failure may be retried). */
+  loadRankReward(): Promise<void> {
+    this.rewardLoad ??= (async () => {
+      const reply = await this.ports.api.postPb(HAT_PATHS.rankReward, HatRewardRspSchema);
+      if (reply.success) runInAction(() => (this.rankReward = reply.data));
+      else {
+        this.ports.toast.error(reply.msg);
+        this.rewardLoad = undefined;
+      }
+    })();
+    return this.rewardLoad;
+  }
+}
+
+/** One period's ranking, paged by the server's cursor. */
+export class HatOverallRankListController extends PageStateController {
+  rankList: UserRanking[] = [];
+  hasMore = true;
+  loadingMore = false;
+  private lastId = 0n;
+  private running: Promise<void> | undefined;
+
+  constructor(
+    readonly rankType: HatPeakRankType,
+    private readonly peak: HatPeakController,
+  ) {
+    super();
+    makeObservable(this, { rankList: observableRef, hasMore: observable, loadingMore: observable });
+  }
+
+  onReady(): void {
+    void this.loadData();
+  }
+
+  override onTapError(): Promise<void> {
+    return this.loadData();
+  }
+
+  /**
+   * The first page (refresh) or the next. A failed next page keeps the rows shown and says why;
+   * a load asked for while one runs is answered by that one.
+   */
+  loadData(refresh = true): Promise<void> {
+    this.running ??= this.load(refresh).finally(() => (this.running = undefined));
+    return this.running;
+  }
+
+  private async load(refresh: boolean): Promise<void> {
+    if (!refresh && !this.hasMore) return;
+    if (!refresh) runInAction(() => (this.loadingMore = true));
+    const reply = await this.peak.ports.api.postPb(HAT_PATHS.ranking, CommonRankingRspSchema, {
+      body: { rank_type: this.rankType.type, last_id: String(refresh ? 0n : this.lastId) },
+    });
+    runInAction(() => {
+      this.loadingMore = false;
+      if (!reply.success || !reply.data) {
+        if (refresh || this.rankList.length === 0) this.showReply(reply, false);
+        else this.peak.ports.toast.error(reply.msg);
+        return;
+      }
+      this.rankList = refresh ? reply.data.rankingList : [...this.rankList, ...reply.data.rankingList];
+      this.hasMore = reply.data.hasMore;
+      this.lastId = reply.data.lastIdx;
+      this.peak.updateMyRank(this.rankType, reply.data.selfInfo);
+      this.showReply(reply, this.rankList.length > 0);
+    });
+  }
+}

@@ -1,0 +1,244 @@
+// The hat peak pages: the guide (the user's collections and their secret rewards) and the
+// overall rankings of the day, week and month, and the rank rewards page over it.
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
+import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
+import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
+import { ImageType } from 'qv_app_core/component/widget/image_type';
+import { ImageView } from 'qv_app_core/component/widget/image_view.tsx';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import type { UserRanking } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
+import type { HatRewardRsp_HatReward } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
+import type { RouteBinding, RoutePageProps } from 'qv_app_core/router/route_page';
+import { activityDates, isTitleReward, secretRewardState, seriesRows, shownRewards } from './hat_battle_rules';
+import { HAT_PEAK_RANK_TYPES, HatOverallRankListController, HatPeakController, type HatPeakPorts, type HatPeakRankType } from './hat_peak_controller';
+import { HAT_PEAK_REWARD_ROUTE } from './hat_hour_rank_sheet';
+import styles from './hat_peak.module.css';
+
+const PEAK_TITLE = '帽王巅峰战';
+const REWARD_TITLE = '榜单奖励';
+const SCORE_TITLE = '点亮分';
+const CLAIM_TEXT = { not_earned: '未完成', claimable: '领取', claimed: '已领取' } as const;
+
+/** Both routes share one controller, made at its first lookup. */
+export function hatPeakBinding(ports: HatPeakPorts): RouteBinding {
+  return (scope) =>
+    scope.lazyPut(HatPeakController, () => {
+      const c = new HatPeakController(ports);
+      c.onReady();
+      return c;
+    });
+}
+
+function Header({ c, title, route, icons }: { c: HatPeakController; title: string; route: RoutePageProps['route']; icons: boolean }): ReactElement {
+  const dates = activityDates(c.activityBase);
+  return (
+    <div className={styles.header}>
+      <div className={styles.bar}>
+        <SafeTap className={styles.back} onTap={() => route.close()} aria-label="返回">
+          ‹
+        </SafeTap>
+        <span>{title}</span>
+      </div>
+      <div className={styles.crown}>👑</div>
+      {dates ? <div className={styles.dates}>{dates}</div> : null}
+      {icons ? (
+        <SafeTap className={styles.rewardIcon} onTap={() => c.ports.openRoute(HAT_PEAK_REWARD_ROUTE)} data-testid="hat-peak-rewards">
+          奖励
+        </SafeTap>
+      ) : null}
+    </div>
+  );
+}
+
+export const HatPeakPage = observer(function HatPeakPage({ route }: RoutePageProps): ReactElement | null {
+  const c = route.scope.find(HatPeakController);
+  const [tab, setTab] = useState(0);
+  if (!c) return null;
+  return (
+    <div className={styles.page} data-testid="hat-peak-page">
+      <Header c={c} title={PEAK_TITLE} route={route} icons />
+      <PageStateView
+        controller={c}
+        content={() => (
+          <>
+            <div className={styles.tabs}>
+              {['图鉴', '排行'].map((text, i) => (
+                <SafeTap key={text} className={styles.tab} data-selected={tab === i} onTap={() => setTab(i)}>
+                  {text}
+                </SafeTap>
+              ))}
+            </div>
+            {tab === 0 ? <HatGuide c={c} /> : <HatOverallRank c={c} />}
+          </>
+        )}
+      />
+    </div>
+  );
+});
+
+const HatGuide = observer(function HatGuide({ c }: { c: HatPeakController }): ReactElement {
+  const series = c.collections[c.selectedSeries];
+  const reward = series?.secretReward;
+  const state = secretRewardState(reward);
+  return (
+    <div className={styles.guide}>
+      {c.userInfo && c.userInfo.uid !== 0 ? (
+        <SafeTap className={styles.userCard} onTap={() => c.ports.openProfile(c.userInfo!.uid)}>
+          <Avatar size={50} url={c.userInfo.icon} />
+          <span className={styles.name}>{c.userInfo.name}</span>
+          <Score value={String(c.userInfo.hatScore)} title={SCORE_TITLE} />
+        </SafeTap>
+      ) : null}
+      <div className={styles.panel}>
+        {series ? (
+          <>
+            <div className={styles.seriesTabs}>
+              {c.collections.map((s, i) => (
+                <SafeTap key={s.id} className={styles.seriesTab} data-selected={i === c.selectedSeries} onTap={() => c.selectSeries(i)}>
+                  {s.name}
+                </SafeTap>
+              ))}
+            </div>
+            {seriesRows(series).map((row, r) => (
+              <div key={r} className={styles.hatRow}>
+                {row.map((hat) => (
+                  <div key={hat.cid} className={styles.hat}>
+                    <span className={styles.hatPic}>
+                      <ImageView path={hat.icon} kind={ImageType.network} width={70} height={70} fit="contain" />
+                      {hat.lighted ? null : <span className={styles.unlit}>未点亮</span>}
+                    </span>
+                    <span className={styles.name}>{hat.name}</span>
+                  </div>
+                ))}
+              </div>
+            ))}
+          </>
+        ) : (
+          <EmptyStatusWidget center />
+        )}
+      </div>
+      {series && reward ? (
+        <div className={styles.panel}>
+          <div className={styles.secret}>
+            <ImageView path={reward.icon} kind={ImageType.network} width={58} height={58} fit="contain" />
+            <span className={styles.name}>{reward.name}</span>
+            <SafeTap className={styles.claim} data-state={state} onTap={() => void c.onTapSeriesReward(series)}>
+              {CLAIM_TEXT[state]}
+            </SafeTap>
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+function Score({ value, title }: { value: string; title?: string }): ReactElement {
+  return (
+    <span className={styles.score}>
+      <b>{value}</b>
+      {title ? <small>{title}</small> : null}
+    </span>
+  );
+}
+
+function RankItem({ rank, row, c }: { rank: number; row: UserRanking; c: HatPeakController }): ReactElement {
+  return (
+    <SafeTap className={styles.rankRow} onTap={() => row.user && c.ports.openProfile(row.user.uid)}>
+      <span className={styles.rankIndex} data-top={rank >= 1 && rank <= 3 ? rank : undefined}>
+        {rank === 0 ? '99+' : rank}
+      </span>
+      <Avatar size={40} url={row.user?.icon ?? ''} />
+      <span className={styles.name}>{row.user?.name ?? ''}</span>
+      <Score value={String(row.score)} title={SCORE_TITLE} />
+    </SafeTap>
+  );
+}
+
+const HatOverallRank = observer(function HatOverallRank({ c }: { c: HatPeakController }): ReactElement {
+  const [selected, setSelected] = useState(0);
+  const type = HAT_PEAK_RANK_TYPES[selected]!;
+  const mine = c.myRankOf(type);
+  return (
+    <div className={styles.rank}>
+      <div className={styles.periods}>
+        {HAT_PEAK_RANK_TYPES.map((t, i) => (
+          <SafeTap key={t.type} className={styles.period} data-selected={i === selected} onTap={() => setSelected(i)}>
+            {t.name}
+          </SafeTap>
+        ))}
+      </div>
+      {HAT_PEAK_RANK_TYPES.map((t, i) => (
+        <div key={t.type} hidden={i !== selected}>
+          <RankSubList type={t} c={c} />
+        </div>
+      ))}
+      {mine ? (
+        <div className={styles.mine} data-testid="hat-my-rank">
+          <RankItem rank={mine.rank} row={mine} c={c} />
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+const RankSubList = observer(function RankSubList({ type, c }: { type: HatPeakRankType; c: HatPeakController }): ReactElement {
+  const [list] = useState(() => new HatOverallRankListController(type, c));
+  useEffect(() => list.onReady(), [list]);
+  return (
+    <PageStateView
+      controller={list}
+      content={() => (
+        <div className={styles.rankList}>
+          {list.rankList.map((row, i) => (
+            <RankItem key={`${row.user?.uid ?? 0}-${i}`} rank={i + 1} row={row} c={c} />
+          ))}
+          {list.hasMore ? (
+            <SafeTap className={styles.more} onTap={() => void list.loadData(false)}>
+              {list.loadingMore ? '加载中…' : '加载更多'}
+            </SafeTap>
+          ) : null}
+        </div>
+      )}
+    />
+  );
+});
+
+export const HatPeakRewardPage = observer(function HatPeakRewardPage({ route }: RoutePageProps): ReactElement | null {
+  const c = route.scope.find(HatPeakController);
+  useEffect(() => void c?.loadRankReward(), [c]);
+  if (!c) return null;
+  const r = c.rankReward;
+  return (
+    <div className={styles.page} data-testid="hat-peak-reward-page">
+      <Header c={c} title={REWARD_TITLE} route={route} icons={false} />
+      {r ? (
+        <div className={styles.rewards}>
+          {[r.daily, r.week, r.month].map((reward, i) => (
+            <RewardSection key={i} reward={reward} name={HAT_PEAK_RANK_TYPES[i]!.name} />
+          ))}
+        </div>
+      ) : (
+        <EmptyStatusWidget center />
+      )}
+    </div>
+  );
+});
+
+function RewardSection({ reward, name }: { reward: HatRewardRsp_HatReward | undefined; name: string }): ReactElement {
+  return (
+    <div className={styles.panel}>
+      <h3 className={styles.sectionTitle}>{reward?.title || name}</h3>
+      <div className={styles.subtitle}>{reward?.subtitle}</div>
+      <div className={styles.rewardItems}>
+        {shownRewards(reward).map((item) => (
+          <div key={item.cid} className={styles.rewardItem} data-title={isTitleReward(item)}>
+            <ImageView path={item.icon} kind={ImageType.network} width={isTitleReward(item) ? 42 : 80} height={isTitleReward(item) ? 42 : 80} fit="contain" />
+            <span className={styles.name}>{item.name}</span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

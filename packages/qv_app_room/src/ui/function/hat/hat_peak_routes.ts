@@ -1,0 +1,20 @@
+// The hat peak routes' pages with their binding, loaded when either route first opens.
+import type { ComponentType } from 'react';
+import type { RouteBinding, RoutePageProps } from 'qv_app_core/router/route_page';
+import type { RoomRuntime } from '../../../service/room_runtime';
+import { hatPeakBinding, HatPeakPage, HatPeakRewardPage } from './hat_peak_pages';
+import type { HatPeakPorts } from './hat_peak_controller';
+
+export function hatPeakPorts(runtime: RoomRuntime): HatPeakPorts {
+  const env = runtime.modeEnv;
+  return {
+    api: env.api,
+    toast: env.toast,
+    openProfile: (uid) => void env.profile()?.openUserProfilePage(uid),
+    openRoute: (name) => env.openRoute(name),
+  };
+}
+
+export function hatPeakRoute(page: 'peak' | 'reward', runtime: RoomRuntime): { view: ComponentType<RoutePageProps>; binding: RouteBinding } {
+  return { view: page === 'peak' ? HatPeakPage : HatPeakRewardPage, binding: hatPeakBinding(hatPeakPorts(runtime)) };
+}
