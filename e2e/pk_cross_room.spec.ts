@@ -20,8 +20,8 @@ test('A invites B, B accepts, both show the board, and the end sheet closes the 
   await enterModeRoom(a, servers, 1003, 10001);
   await enterModeRoom(b, servers, 1001, 10002);
 
-  await a.getByTestId('room-more').tap();
-  await a.getByText('跨房PK', { exact: true }).tap();
+  await a.getByTestId('bottom-more-button').tap();
+  await a.getByTestId('bottom-more-sheet').getByTestId('more-item').filter({ hasText: '跨房PK' }).tap();
   const list = a.getByTestId('pk-room-list');
   await expect(list.getByText('跨房PK邀请')).toBeVisible();
   const row = list.locator('[data-testid="pk-room-row"][data-rid="1001"]');
