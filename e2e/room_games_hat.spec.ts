@@ -19,8 +19,8 @@ test('the hourly hat sheet, an upgrade announcement and the peak pages', async (
   });
   await enterModeRoom(page, servers, RID, 10001);
 
-  await page.getByTestId('room-more').tap();
-  await page.locator('.adm-action-sheet').getByText('抢帽子', { exact: true }).tap();
+  await page.getByTestId('bottom-more-button').tap();
+  await page.getByTestId('bottom-more-sheet').getByTestId('more-item').filter({ hasText: '帽子大战' }).tap();
   const sheet = page.getByTestId('hat-hour-rank-sheet');
   await expect(sheet.getByText('抢帽子', { exact: true })).toBeVisible();
   await expect(sheet.getByTestId('hat-clock')).toBeVisible();
