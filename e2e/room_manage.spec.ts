@@ -29,6 +29,19 @@ async function dismissSeatTip(page: Page): Promise<void> {
   });
 }
 
+/**
+ * The owner sits on entering; when the first seat list came by the socket the seat tip follows
+ * within moments. Put away before a sheet opens, it cannot come up over the sheet and take a tap.
+ */
+async function settleSeatTip(page: Page): Promise<void> {
+  const tip = page.getByTestId('mic-up-tip');
+  const shown = await tip.waitFor({ state: 'visible', timeout: 5_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (shown) await expect(tip).toHaveCount(0, { timeout: 10_000 });
+}
+
 /** Opens the side sheet; the seat tip coming up at that moment takes the tap, and then it is tapped again. */
 async function sideSheet(page: Page): Promise<ReturnType<Page['getByTestId']>> {
   const sheet = page.getByTestId('right-setting-sheet');
@@ -62,6 +75,7 @@ test('the owner runs the room from the side sheet and reads its rankings', async
   await dismissSeatTip(page);
   await startOnDeveloperPage(page, servers.app.url);
   await enterRoom(page, 1003, '小明的房间');
+  await settleSeatTip(page);
 
   // The side sheet: the own items, the owner's groups and the close-room button.
   const sheet = await sideSheet(page);
