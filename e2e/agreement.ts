@@ -1,7 +1,7 @@
 // Specs that are not about the login flow start as a device that accepted the agreement once,
 // and put the daily teenager-mode guide of a signed-in start away whenever it shows: either
 // would otherwise cover what they look at.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export async function agreedBefore(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.license.agreed', 'true'));
@@ -26,9 +26,15 @@ export async function putGuideAway(page: Page): Promise<void> {
   );
   if (!shown) return;
   // The page's locator handler may tap it first; then the button is gone and that is the same.
-  await guide
-    .getByRole('button', { name: '知道了' })
-    .click({ timeout: 3_000 })
-    .catch(() => undefined);
-  await guide.waitFor({ state: 'detached' });
+  // While the dev server is still compiling on a busy machine, the button may not become tappable
+  // within one try: try again until the guide is gone.
+  await expect(async () => {
+    if ((await guide.count()) > 0) {
+      await guide
+        .getByRole('button', { name: '知道了' })
+        .click({ timeout: 3_000 })
+        .catch(() => undefined);
+    }
+    await expect(guide).toHaveCount(0, { timeout: 2_000 });
+  }).toPass({ timeout: 30_000 });
 }
