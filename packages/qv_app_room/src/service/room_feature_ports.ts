@@ -50,7 +50,6 @@ export function roomFeaturePorts(runtime: RoomRuntime): RoomFeaturePorts {
     },
     handleLink: (url) => runtime.deps.handleLink?.(url),
     manage: () => (manage ??= roomManageEnv(runtime)),
-    activeRoom: () => runtime.session.roomController,
     modeEnv: () => runtime.modeEnv,
   };
 }

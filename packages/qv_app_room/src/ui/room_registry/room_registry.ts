@@ -233,8 +233,6 @@ export interface RoomFeaturePorts {
   handleLink(url: string): void;
   /** Room management's reach beyond the room (its calls, services and the active room). */
   manage?(): RoomManageEnv;
-  /** The room open now, if one is. */
-  activeRoom(): RoomController | undefined;
   /** What the modes reach beyond the room, for a feature's sheets opened outside a mode. */
   modeEnv(): RoomModeEnv;
 }

@@ -122,7 +122,7 @@ export const CROSS_PK_VIEWS: CrossPkViews = {
 /** The mode-less context of the active room, for the sheets the room's menus and other modes open. */
 function activeContext(registry: RoomRegistry): RoomModeContext | undefined {
   const ports = registry.ports;
-  const room = ports?.activeRoom();
+  const room = ports?.room();
   if (!ports || !room) return undefined;
   return { room, messages: room.messages, env: ports.modeEnv() };
 }
