@@ -6,13 +6,19 @@ import { storeSignedInAccount } from './sign_in';
 
 const DEV_OPTIONS_LINK = 'qvapp://app.example.com/dev_options';
 
-/** Signs in as the seeded user 10001 (the stored account the next start reads) and starts on the developer page. */
-export async function startOnDeveloperPage(page: Page, appUrl: string): Promise<void> {
+const SEEDED_USER = { '1': 10001, '2': '小明', '3': 'local-token-10001' };
+
+/**
+ * Signs in as a seeded user (10001 unless another stored account record is given; the next start
+ * reads it) and starts on the developer page. The record is written while the app is signed out:
+ * an app running as someone else would write its own account back over it.
+ */
+export async function startOnDeveloperPage(page: Page, appUrl: string, account: Record<string, unknown> = SEEDED_USER): Promise<void> {
   await agreedBefore(page);
   await dismissGuideWhenShown(page);
   await page.goto(appUrl);
   await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', /.+/, { timeout: 20_000 });
-  await storeSignedInAccount(page, { '1': 10001, '2': '小明', '3': 'local-token-10001' });
+  await storeSignedInAccount(page, account);
   await page.goto(`${appUrl}/?scheme_url=${encodeURIComponent(DEV_OPTIONS_LINK)}`);
   await expect(page.getByTestId('dev-options-page')).toBeVisible({ timeout: 20_000 });
 }

@@ -9,7 +9,6 @@ import { expect, type Page, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
 import { withFakeMicrophone } from './browser';
 import { openLink, startOnDeveloperPage } from './developer_page';
-import { storeSignedInAccount } from './sign_in';
 
 withFakeMicrophone();
 
@@ -206,9 +205,7 @@ test('a listener hops to another room from "更多房间"', async ({ page }, inf
 test('a super administrator gets "封禁账号" on a user\'s card', async ({ page }, info) => {
   test.setTimeout(90_000);
   await dismissSeatTip(page);
-  await startOnDeveloperPage(page, servers.app.url);
-  await storeSignedInAccount(page, { '1': 10009, '2': '超管', '3': 'local-token-10009', '213': 1 });
-  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/dev_options')}`);
+  await startOnDeveloperPage(page, servers.app.url, { '1': 10009, '2': '超管', '3': 'local-token-10009', '213': 1 });
   await enterRoom(page, 1006, '闺蜜茶话会');
   await page.getByTestId('seat-1').tap();
   const card = page.getByTestId('room-user-profile');
