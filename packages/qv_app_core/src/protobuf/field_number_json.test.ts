@@ -281,4 +281,18 @@ describe('normalizeUnknownEnums', () => {
     expect(filled.byId[keys[0]!]).toBe(0);
     expect(filled.byId[keys[1]!]).toBe(5);
   });
+
+  it('walks a message type that contains itself, through fields, lists and maps of it', () => {
+    const filled = fillMessage(AllTypes) as unknown as {
+      kind: number;
+      child: { kind: number; children: { kind: number; children: unknown[] }[] };
+      byName: Record<string, { kind: number }>;
+    };
+    filled.child.children = [{ ...filled.child, kind: 77, children: [] }];
+    const names = Object.keys(filled.byName);
+    filled.byName[names[0]!]!.kind = 78;
+    filled.kind = 5;
+    normalizeUnknownEnums(AllTypes, filled as never);
+    expect([filled.kind, filled.child.children[0]!.kind, filled.byName[names[0]!]!.kind]).toEqual([5, 0, 0]);
+  });
 });

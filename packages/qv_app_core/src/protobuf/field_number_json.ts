@@ -94,6 +94,7 @@ export function normalizeUnknownEnums<Desc extends DescMessage>(
   message: MessageShape<Desc>,
   keepAsReceived: ReadonlySet<string> = KEEP_ENUMS_AS_RECEIVED,
 ): void {
+  if (enumFields(schema).length === 0) return;
   normalizeMessage(reflect(schema, message, false), 0, keepAsReceived);
 }
 
@@ -335,13 +336,42 @@ function readMapKey(type: ScalarType, key: string, path: string): unknown {
 // ---- enum normalisation ----
 
 function known(desc: DescEnum, n: number): number {
-  return desc.values.some((v) => v.number === n) ? n : 0;
+  return Object.hasOwn(desc.value, n) ? n : 0;
+}
+
+// The fields of a message that can hold an enum number, directly or in messages below them, by
+// message type: most payloads have none, or a few among many scalars, and the walk runs for
+// every item the gateway sends.
+const ENUM_FIELDS = new WeakMap<DescMessage, readonly DescField[]>();
+
+function enumFields(desc: DescMessage): readonly DescField[] {
+  const got = ENUM_FIELDS.get(desc);
+  if (got) return got;
+  // A type that contains itself is taken as holding enums while it is looked at, so the cycle
+  // closes; its own answer below is the real one.
+  ENUM_FIELDS.set(desc, desc.fields);
+  const fields = desc.fields.filter((f) => {
+    switch (f.fieldKind) {
+      case 'enum':
+        return true;
+      case 'message':
+        return enumFields(f.message).length > 0;
+      case 'list':
+        return f.listKind === 'enum' || (f.listKind === 'message' && enumFields(f.message).length > 0);
+      case 'map':
+        return f.mapKind === 'enum' || (f.mapKind === 'message' && enumFields(f.message).length > 0);
+      default:
+        return false;
+    }
+  });
+  ENUM_FIELDS.set(desc, fields);
+  return fields;
 }
 
 function normalizeMessage(r: ReflectMessage, depth: number, keep: ReadonlySet<string>): void {
   if (depth > MAX_DEPTH) return;
   const foldEnums = !keep.has(r.desc.typeName);
-  for (const field of r.fields) {
+  for (const field of enumFields(r.desc)) {
     if (!r.isSet(field)) continue;
     switch (field.fieldKind) {
       case 'enum': {
