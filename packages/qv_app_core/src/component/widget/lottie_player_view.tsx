@@ -57,6 +57,9 @@ export default function LottiePlayerView(props: LottiePlayerProps): ReactElement
       .then((data) => {
         if (gone) return;
         anim = lottie.loadAnimation({ container: el, renderer: 'svg', loop: false, autoplay: false, animationData: latest.current.color ? tintLottie(data, latest.current.color) : data });
+        // Drawn at the animation's own frame rate, not at every display frame: the files are made
+        // at 25 or 30 frames a second, and each drawing is style, paint and layers on the main thread.
+        anim.setSubframe(false);
         anim.addEventListener('complete', () => {
           runs += 1;
           if (runs >= Math.max(1, repeatCount)) {

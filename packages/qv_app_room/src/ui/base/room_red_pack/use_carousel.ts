@@ -2,8 +2,16 @@
 // engine for a caller that turns pages itself. The engine is made when the viewport mounts and
 // destroyed with it; without layout (a test's DOM) it may refuse to start, and the view then
 // shows its first page and does not swipe.
+//
+// The engine eases a turn towards its page and keeps drawing until it is within a thousandth
+// of a pixel: about two seconds of frames for a turn that looks done in half of one, so a group
+// that turns every 2.5 s kept the main thread drawing most of the time. A turn whose last half
+// pixel is left steps there and stops.
 import EmblaCarousel, { type EmblaCarouselType, type EmblaOptionsType } from 'embla-carousel';
 import { type RefCallback, useCallback, useEffect, useRef, useState } from 'react';
+
+/** What is left of a turn, in pixels, when it jumps the rest of the way. */
+const TAIL_PX = 0.5;
 
 export interface Carousel {
   viewportRef: RefCallback<HTMLDivElement>;
@@ -34,6 +42,14 @@ export function useCarousel(options: EmblaOptionsType, onSelect?: (index: number
       select.current?.(index);
     };
     made.on('select', onPage);
+    const endTail = () => {
+      const e = made.internalEngine();
+      if (e.dragHandler.pointerDown()) return;
+      // No duration makes the next step land on the target, which ends the turn; every turn, drag
+      // and touch sets its own duration again.
+      if (Math.abs(e.target.get() - e.location.get()) < TAIL_PX && Math.abs(e.scrollBody.velocity()) < TAIL_PX) e.scrollBody.useDuration(0);
+    };
+    made.on('scroll', endTail);
     setEngine(made);
     return () => {
       made.destroy();
