@@ -66,6 +66,21 @@ export class RoomMessageDown<M extends Message = Message> {
   }
 }
 
+// A line's payload decodes at every read of `model`; the public screen reads each line many
+// times (the follow rules, then the card at each render), so for readers that only read it the
+// line's first decode is kept for as long as the line lives.
+const shownModels = new WeakMap<RoomMessageDown, Message | null>();
+
+/** The payload of a line for readers that do not change it, decoded once per line. */
+export function modelOf<M extends Message>(message: RoomMessageDown): M | undefined {
+  let model = shownModels.get(message);
+  if (model === undefined) {
+    model = message.model ?? null;
+    shownModels.set(message, model);
+  }
+  return (model ?? undefined) as M | undefined;
+}
+
 /**
  * The outgoing kinds: each names its item type, the operation it is sent with and its payload.
  * A new kind is one line here; the payload's fields come from the caller.

@@ -7,7 +7,7 @@
 import { makeAutoObservable } from 'mobx';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { WsScreenMessage } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
-import type { RoomMessageDown } from '../../../socket/model/room_message';
+import { modelOf, type RoomMessageDown } from '../../../socket/model/room_message';
 
 /** A scroll is "at the end" within this many pixels. */
 export const END_SLACK_PX = 10;
@@ -124,7 +124,7 @@ export class MessageFollowState {
 
   private isSelfSend(message: RoomMessageDown): boolean {
     if (message.type !== WsMsgType.SCREEN_MESSAGE_CHAT) return false;
-    const uid = (message.model as WsScreenMessage | undefined)?.fromUser?.uid ?? 0;
+    const uid = modelOf<WsScreenMessage>(message)?.fromUser?.uid ?? 0;
     return uid > 0 && uid === this.selfUid();
   }
 }

@@ -1,6 +1,5 @@
 // What every public-screen card shares: the message it shows, its tap, and the room's actions
 // the card may call (given by the room page, or by the developer gallery with sample data).
-import type { Message } from '@bufbuild/protobuf';
 import { createContext, useContext } from 'react';
 import type { LabelViewer } from 'qv_app_core/component/label/common_labels.tsx';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
@@ -58,18 +57,8 @@ export function useRoomScreenEnv(): RoomScreenEnv {
   return useContext(RoomScreenEnvContext);
 }
 
-// A message's payload decodes at every read of `model`; rows re-render often, so each message is
-// decoded once and the result kept for as long as the message lives.
-const decoded = new WeakMap<RoomMessageDown, Message | null>();
-
-export function modelOf<M extends Message>(message: RoomMessageDown): M | undefined {
-  let model = decoded.get(message);
-  if (model === undefined) {
-    model = message.model ?? null;
-    decoded.set(message, model);
-  }
-  return (model ?? undefined) as M | undefined;
-}
+// Cards read a line's payload through the one decode the line keeps.
+export { modelOf } from '../../../../socket/model/room_message';
 
 // Rows are keyed by the line, not its index: trimming the oldest lines shifts every index.
 const keys = new WeakMap<RoomMessageDown, number>();
