@@ -9,6 +9,8 @@ import { RoomSeat } from '../../base/component/widget/room_seat';
 import { RoomLayout } from '../../base/room_component_mixin';
 import type { RoomMode, RoomModeViewProps, RoomRegistry } from '../../room_registry/room_registry';
 import { RoomSudGameController } from './room_sud_game_controller';
+import { StandInGameView } from './stand_in_game_view';
+import { StandInSudGame } from './stand_in_sud_game';
 import styles from './room_sud_game_widget.module.css';
 
 const GameArea = observer(function GameArea({ mode }: { mode: RoomSudGameController | undefined }) {
@@ -16,7 +18,12 @@ const GameArea = observer(function GameArea({ mode }: { mode: RoomSudGameControl
   useEffect(() => {
     if (mode && gameId) void mode.manager.loadGame();
   }, [mode, gameId]);
-  return <div className={styles.game} data-testid="sud-game-area" data-game-id={gameId} data-status={mode?.manager.gameStatus ?? 'none'} />;
+  const plugin = mode?.manager.plugin;
+  return (
+    <div className={styles.game} data-testid="sud-game-area" data-game-id={gameId} data-status={mode?.manager.gameStatus ?? 'none'}>
+      {gameId !== '' && plugin instanceof StandInSudGame && <StandInGameView game={plugin} />}
+    </div>
+  );
 });
 
 export const RoomSudGameWidget = observer(function RoomSudGameWidget({ controller, mode, onMore }: RoomModeViewProps<RoomSudGameController>) {
