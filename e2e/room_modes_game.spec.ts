@@ -5,6 +5,7 @@
 // sheet's "小游戏" and stops it again.
 import { expect, type Page, test } from '@playwright/test';
 import { withFakeMicrophone } from './browser';
+import { agreedBefore, dismissGuideWhenShown } from './agreement';
 import { devAppPerFile } from './dev_app';
 import { enterModeRoom } from './room_modes_entry';
 
@@ -95,4 +96,27 @@ test('the owner of a chat room starts the party game from "小游戏" and stops 
   await expect(page.getByTestId('app-toast')).toContainText('小游戏已关闭');
   await expect(page.getByTestId('room-content')).toHaveAttribute('data-mode', 'chat');
   await expect(page.getByTestId('stand-in-game')).toHaveCount(0);
+});
+
+test('the developer gallery draws the chat, live, dispatch-order and party-game rooms', async ({ page }, info) => {
+  await agreedBefore(page);
+  await dismissGuideWhenShown(page);
+  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
+  const section = page.getByTestId('gallery-room-modes');
+  await expect(section).toBeAttached({ timeout: 20_000 });
+  const rooms: [string, string, string][] = [
+    ['chat', 'chat', 'seat-grid'],
+    ['live', 'live', 'live-host-seat'],
+    ['dispatch', 'dispatch_order', 'dispatch-status'],
+    ['game', 'sud_game', 'stand-in-game'],
+  ];
+  for (const [id, mode, part] of rooms) {
+    const frame = section.getByTestId(`mode-gallery-${id}`);
+    await frame.scrollIntoViewIfNeeded();
+    await expect(frame).toHaveAttribute('data-mode', mode, { timeout: 10_000 });
+    await expect(frame.getByTestId(part).first()).toBeVisible();
+    await frame.screenshot({ path: info.outputPath(`gallery_mode_${id}.png`) });
+  }
+  await expect(section.getByTestId('mode-gallery-dispatch').getByTestId('dispatch-status')).toContainText('派单中');
+  await expect(section.getByTestId('mode-gallery-live').getByTestId('live-topic')).toContainText('周末去哪玩');
 });

@@ -57,7 +57,7 @@ export function sendDispatchNoticesOverIm(api: LocalApi, im: ImState): void {
 
 const GAMES = [
   { typeId: 11, name: '王者荣耀', icon: 'static/gift/crossed-swords.svg' },
-  { typeId: 12, name: '和平精英', icon: 'static/gift/direct-hit.svg' },
+  { typeId: 12, name: '和平精英', icon: 'static/gift/parachute.svg' },
   { typeId: 21, name: '英雄联盟', icon: 'static/gift/shield.svg' },
   { typeId: 31, name: '语音陪聊', icon: 'static/gift/speech-balloon.svg' },
 ];
