@@ -29,8 +29,12 @@ async function roomSeats(rid: number): Promise<{ position: number; uid: number }
 
 test('a seated player is seated in the game, and keeps his microphone and seat while it plays', async ({ page }, info) => {
   await dismissSeatTip(page);
-  await enterModeRoom(page, servers, 1009, 10001, 10002);
+  await enterModeRoom(page, servers, 1009, 10001);
   await expect(page.getByTestId('room-content')).toHaveAttribute('data-mode', 'sud_game');
+  // The game's row holds the ordinary seats, not the owner's large one.
+  const row = page.getByTestId('sud-game-seats');
+  await expect(row.getByTestId('seat-1')).toBeVisible();
+  await expect(row.getByTestId('seat-0')).toHaveCount(0);
   const area = page.getByTestId('sud-game-area');
   await expect(area).toHaveAttribute('data-game-id', '1468180338417074177');
   const game = page.getByTestId('stand-in-game');

@@ -27,20 +27,23 @@ const GameArea = observer(function GameArea({ mode }: { mode: RoomSudGameControl
 });
 
 export const RoomSudGameWidget = observer(function RoomSudGameWidget({ controller, mode, onMore }: RoomModeViewProps<RoomSudGameController>) {
-  const seats = controller.state.micList?.micList ?? [];
+  // The game's own row leaves out the large header seats (and cross-room PK seats).
+  const seats = controller.state.mic.getOtherMicList() ?? [];
   return (
     <RoomLayout
       controller={controller}
       onMore={onMore}
       seats={
         <>
-          <div className={styles.row} data-testid="sud-game-seats">
-            {seats.map((seat) => (
-              <div key={controller.state.getKeyByMicPosition(seat.position) ?? seat.position} className={styles.seat}>
-                <RoomSeat controller={controller} seat={seat} size={40} />
-              </div>
-            ))}
-          </div>
+          {seats.length > 0 && (
+            <div className={styles.row} data-testid="sud-game-seats">
+              {seats.map((seat) => (
+                <div key={controller.state.getKeyByMicPosition(seat.position) ?? seat.position} className={styles.seat}>
+                  <RoomSeat controller={controller} seat={seat} size={36} />
+                </div>
+              ))}
+            </div>
+          )}
           <GameArea mode={mode} />
         </>
       }
