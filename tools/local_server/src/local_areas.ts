@@ -19,6 +19,7 @@ import { registerProfileRoutes } from './profile/profile_routes';
 import { registerRankRoutes } from './rank/rank_routes';
 import { registerRelationRoutes } from './relation/relation_routes';
 import { type RoomGateway, registerRoomRoutes } from './room/room_gateway';
+import { sendDispatchNoticesOverIm } from './room/modes/dispatch_routes';
 import type { LocalServer } from './server';
 import { registerStreamerRoutes } from './streamer/streamer_routes';
 import { registerSkillRoutes } from './skill/skill_routes';
@@ -52,6 +53,7 @@ export function registerLocalAreas(server: LocalServer, options: LocalAreasOptio
   registerPayRoutes(server, api);
   registerRelationRoutes(server, api);
   const gateway = registerRoomRoutes(server, api);
+  sendDispatchNoticesOverIm(api, im);
   // After the pay paths and the room: the gift paths extend the room-gift, play and broadcast
   // charges, and a sent gift goes out to the room.
   registerGiftRoutes(server, api, gateway);

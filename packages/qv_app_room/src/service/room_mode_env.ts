@@ -16,7 +16,7 @@ import type { RoomRuntime } from './room_runtime';
 import type { MicService } from './mic_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { StoreUtils } from 'qv_app_core/utils/store_utils';
-import { SudMGPPlugin } from 'sud_plugin';
+import { gamePluginFor } from '../ui/factory_type/sud_game/game_plugin';
 import { SudGameManager } from '../ui/factory_type/sud_game/sud_game_manager';
 import type { RoomFeatureSlotTable } from '../ui/room_registry/room_registry';
 
@@ -83,7 +83,7 @@ export function roomModeEnv(runtime: RoomRuntime): RoomModeEnv {
     appVersion: () => deps.appVersion?.() ?? safeVersion(),
     openRoute: (name, args) => void deps.router.toNamed(name, args ? { args } : {}),
     slot: (key) => runtime.registry.slots.get(key),
-    gameManager: () => (manager ??= new SudGameManager(new SudMGPPlugin(), env)),
+    gameManager: () => (manager ??= new SudGameManager(gamePluginFor(deps.rtcAppId), env)),
     copyText: async (text) => {
       try {
         await navigator.clipboard.writeText(text);

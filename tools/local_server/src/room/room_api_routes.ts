@@ -33,9 +33,6 @@ export const ROOM_PATHS = {
 // The remaining room paths answer success, so each call of the client can be made against the
 // local server; their effects belong to features that arrive later (and then move to a handler).
 const SUCCESS_ONLY_PATHS = [
-  '/go/chatroom/game/applyGame',
-  '/go/chatroom/game/startGame',
-  '/go/chatroom/game/endGame',
   '/go/chatroom/businessGame/funcSwitch',
   '/go/chatroom/proxy/funcSwitch',
   '/go/chatroom/proxy/switchFactoryType',

@@ -26,6 +26,7 @@ import { avatarPicturePath } from '../pictures/seed_pictures';
 import type { LocalReply, LocalRequest, RouteHandler } from '../server';
 import { frame, item, json, num, readJson, valuesOf } from './room_context';
 import type { LocalRoom } from './room_state';
+import { ROOM_GAME, roomGameOpen } from './modes/game_routes';
 
 export const MANAGE_PATHS = {
   modifyInfo: '/go/chatroom/proxy/modifyInfo',
@@ -431,7 +432,7 @@ export function roomManageRoutes(ctx: ManageGateway): AreaRoutes {
       success: true,
       msg: '',
       data: [
-        { tab: '玩法', type: 'room_play', showType: 'row', items: [it('小游戏', 'room_game', 'video-game'), ...(isOperator(r, m, u.uid) ? [it('团战PK', 'group_pk', 'crossed-swords'), it('跨房PK', 'cross_pk', 'trophy')] : []), it('帽子大战', 'hat_battle', 'top-hat')] },
+        { tab: '玩法', type: 'room_play', showType: 'row', items: [{ ...it(ROOM_GAME.name, 'room_game', 'video-game', roomGameOpen(r) ? 1 : 0), gameTypeInt: ROOM_GAME.gameTypeInt, gameCategory: ROOM_GAME.gameCategory }, ...(isOperator(r, m, u.uid) ? [it('团战PK', 'group_pk', 'crossed-swords'), it('跨房PK', 'cross_pk', 'trophy')] : []), it('帽子大战', 'hat_battle', 'top-hat')] },
         { tab: '工具', type: 'room_tools', items: tools },
       ],
     });

@@ -21,6 +21,8 @@ import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/ro
 import type { RouteTable } from '../../area_routes';
 import type { SeedUser } from '../../api/seed';
 import { avatarPicturePath } from '../../pictures/seed_pictures';
+import type { LocalApi } from '../../api/api_routes';
+import { deliver, type ImState } from '../../im/im_stand_in';
 import type { LocalReply, LocalRequest } from '../../server';
 import { frame, item, reply, type RoomContext, valuesOf } from '../room_context';
 
@@ -40,9 +42,22 @@ export const DISPATCH_SECONDS = 300;
 const MAX_DEMANDS = 100;
 const MAX_NOTICES = 100;
 
+/** The account whose conversation holds a skill provider's dispatch notices. */
+export const DISPATCH_NOTICE_ACCOUNT = '100000008';
+/** The skill providers a dispatch notifies: 小明 and 阿杰 play games with customers. */
+export const DISPATCH_PROVIDER_UIDS: readonly number[] = [10001, 10003];
+
+// Each server's way to its IM stand-in, set once both areas run.
+const noticeSenders = new WeakMap<LocalApi, (to: number, text: string) => void>();
+
+/** A dispatch from now on also sends each provider its notice over the IM stand-in. */
+export function sendDispatchNoticesOverIm(api: LocalApi, im: ImState): void {
+  noticeSenders.set(api, (to, text) => void deliver(im, DISPATCH_NOTICE_ACCOUNT, String(to), { type: 'TIMTextElem', payload: { text } }, ''));
+}
+
 const GAMES = [
   { typeId: 11, name: '王者荣耀', icon: 'static/gift/crossed-swords.svg' },
-  { typeId: 12, name: '和平精英', icon: 'static/gift/direct-hit.svg' },
+  { typeId: 12, name: '和平精英', icon: 'static/gift/parachute.svg' },
   { typeId: 21, name: '英雄联盟', icon: 'static/gift/shield.svg' },
   { typeId: 31, name: '语音陪聊', icon: 'static/gift/speech-balloon.svg' },
 ];
@@ -242,6 +257,8 @@ export function dispatchRoutes(ctx: RoomContext): { api: RouteTable } {
         }),
       );
       if (s.notices.length > MAX_NOTICES) s.notices.pop();
+      const send = noticeSenders.get(ctx.api);
+      for (const uid of DISPATCH_PROVIDER_UIDS) if (uid !== user.uid) send?.(uid, `${game.name}有新的派单，快去抢单吧`);
       pushConfig(rid, s);
       return reply(CommonRspSchema, { success: true, msg: '' });
     }),

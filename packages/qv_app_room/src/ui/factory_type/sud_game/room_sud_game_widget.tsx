@@ -9,6 +9,8 @@ import { RoomSeat } from '../../base/component/widget/room_seat';
 import { RoomLayout } from '../../base/room_component_mixin';
 import type { RoomMode, RoomModeViewProps, RoomRegistry } from '../../room_registry/room_registry';
 import { RoomSudGameController } from './room_sud_game_controller';
+import { StandInGameView } from './stand_in_game_view';
+import { StandInSudGame } from './stand_in_sud_game';
 import styles from './room_sud_game_widget.module.css';
 
 const GameArea = observer(function GameArea({ mode }: { mode: RoomSudGameController | undefined }) {
@@ -16,24 +18,32 @@ const GameArea = observer(function GameArea({ mode }: { mode: RoomSudGameControl
   useEffect(() => {
     if (mode && gameId) void mode.manager.loadGame();
   }, [mode, gameId]);
-  return <div className={styles.game} data-testid="sud-game-area" data-game-id={gameId} data-status={mode?.manager.gameStatus ?? 'none'} />;
+  const plugin = mode?.manager.plugin;
+  return (
+    <div className={styles.game} data-testid="sud-game-area" data-game-id={gameId} data-status={mode?.manager.gameStatus ?? 'none'}>
+      {gameId !== '' && plugin instanceof StandInSudGame && <StandInGameView game={plugin} />}
+    </div>
+  );
 });
 
 export const RoomSudGameWidget = observer(function RoomSudGameWidget({ controller, mode, onMore }: RoomModeViewProps<RoomSudGameController>) {
-  const seats = controller.state.micList?.micList ?? [];
+  // The game's own row leaves out the large header seats (and cross-room PK seats).
+  const seats = controller.state.mic.getOtherMicList() ?? [];
   return (
     <RoomLayout
       controller={controller}
       onMore={onMore}
       seats={
         <>
-          <div className={styles.row} data-testid="sud-game-seats">
-            {seats.map((seat) => (
-              <div key={controller.state.getKeyByMicPosition(seat.position) ?? seat.position} className={styles.seat}>
-                <RoomSeat controller={controller} seat={seat} size={40} />
-              </div>
-            ))}
-          </div>
+          {seats.length > 0 && (
+            <div className={styles.row} data-testid="sud-game-seats">
+              {seats.map((seat) => (
+                <div key={controller.state.getKeyByMicPosition(seat.position) ?? seat.position} className={styles.seat}>
+                  <RoomSeat controller={controller} seat={seat} size={36} />
+                </div>
+              ))}
+            </div>
+          )}
           <GameArea mode={mode} />
         </>
       }

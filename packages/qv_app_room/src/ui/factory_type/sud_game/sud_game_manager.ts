@@ -90,7 +90,7 @@ export class SudGameManager {
   private readonly seatWatcher = new MutableDisposable();
 
   constructor(
-    private readonly plugin: SudGamePlugin,
+    readonly plugin: SudGamePlugin,
     private readonly env: RoomModeEnv,
     private readonly screen: () => { width: number; height: number } = () => ({ width: 375 * 2, height: 812 * 2 }),
   ) {
@@ -171,6 +171,9 @@ export class SudGameManager {
         this.env.toast.plain(gameTexts().engineFailed);
         return;
       }
+      // Installing the watcher is a look at the seats: a user seated before the game loaded has
+      // not just come on, so the first check neither moves nor re-joins his game seat.
+      this.isSelfInMic = (room.state.micList?.micList ?? []).some((s) => s.uid === this.env.uid());
       this.seatWatcher.value = toDisposable(
         reaction(
           () => room.state.micList?.micList,

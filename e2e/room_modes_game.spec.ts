@@ -1,0 +1,126 @@
+// The party-game mode on a touch phone (375 × 812), against the stand-in game that pages without
+// the game host run: in room 1009 小明 takes a room seat, which seats him in the game; while the
+// round plays he may neither switch his microphone nor leave his seat. A new game that asks for
+// a newer app sends him out of the room. In a chat room the owner starts the game from the more
+// sheet's "小游戏" and stops it again.
+import { expect, type Page, test } from '@playwright/test';
+import { withFakeMicrophone } from './browser';
+import { agreedBefore, dismissGuideWhenShown } from './agreement';
+import { devAppPerFile } from './dev_app';
+import { enterModeRoom } from './room_modes_entry';
+
+const PHONE = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN', permissions: ['microphone'] };
+test.use(PHONE);
+
+withFakeMicrophone();
+
+const servers = devAppPerFile();
+
+/** The seat tip may come up once a user sits; it is put away whenever it shows. */
+async function dismissSeatTip(page: Page): Promise<void> {
+  await page.addLocatorHandler(page.getByTestId('mic-up-tip'), async () => {
+    await page.getByTestId('mic-up-later').tap();
+  });
+}
+
+async function roomSeats(rid: number): Promise<{ position: number; uid: number }[]> {
+  return ((await (await fetch(`${servers.local.url}/__local/room/state?rid=${rid}`)).json()) as { seats: { position: number; uid: number }[] }).seats;
+}
+
+test('a seated player is seated in the game, and keeps his microphone and seat while it plays', async ({ page }, info) => {
+  await dismissSeatTip(page);
+  await enterModeRoom(page, servers, 1009, 10001);
+  await expect(page.getByTestId('room-content')).toHaveAttribute('data-mode', 'sud_game');
+  // The game's row holds the ordinary seats, not the owner's large one.
+  const row = page.getByTestId('sud-game-seats');
+  await expect(row.getByTestId('seat-1')).toBeVisible();
+  await expect(row.getByTestId('seat-0')).toHaveCount(0);
+  const area = page.getByTestId('sud-game-area');
+  await expect(area).toHaveAttribute('data-game-id', '1468180338417074177');
+  const game = page.getByTestId('stand-in-game');
+  await expect(game).toBeVisible();
+  await expect(game.getByTestId('stand-in-phase')).toHaveText('等待开始');
+  await expect(game.getByTestId('stand-in-join')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('mode_game_lobby.png') });
+
+  // Taking room seat 3 seats him on the game's seat of the same index.
+  await page.getByTestId('seat-3').tap();
+  await expect(page.getByTestId('seat-3')).toHaveAttribute('data-uid', '10001');
+  await expect(game.getByTestId('stand-in-seat-3')).toHaveAttribute('data-taken', 'true');
+  await expect(game.getByTestId('stand-in-start')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('mode_game_seated.png') });
+
+  await game.getByTestId('stand-in-start').tap();
+  await expect(game.getByTestId('stand-in-phase')).toHaveText('游戏中');
+  await expect(area).toHaveAttribute('data-status', '2');
+  await page.getByTestId('mic-toggle').tap();
+  await expect(page.getByTestId('app-toast')).toContainText('正在游戏中,不允许操作麦克风');
+  await page.screenshot({ path: info.outputPath('mode_game_playing.png') });
+  await page.getByTestId('mic-button').tap();
+  await expect(page.getByTestId('app-toast')).toContainText('参与游戏不能下麦');
+  expect((await roomSeats(1009)).find((s) => s.position === 3)?.uid).toBe(10001);
+
+  // The round ends: the microphone is his again.
+  await game.getByTestId('stand-in-end').tap();
+  await expect(game.getByTestId('stand-in-phase')).toHaveText('等待开始');
+  const toggle = page.getByTestId('mic-toggle');
+  const muted = await toggle.getAttribute('data-muted');
+  await toggle.tap();
+  await expect(toggle).not.toHaveAttribute('data-muted', muted ?? '');
+
+  // A new game that asks for a newer app than this one: out of the room.
+  await servers.control('/__local/room/modes/game_config', { rid: 1009, msgId: '1468180338417074178', minVersion: '99.0.0' });
+  await expect(page.getByTestId('app-toast')).toContainText('当前版本过低，请升级后再进入游戏房间');
+  await expect(page.getByTestId('room-page')).toHaveCount(0);
+});
+
+test('the owner of a chat room starts the party game from "小游戏" and stops it', async ({ page }, info) => {
+  await enterModeRoom(page, servers, 1001, 10002, 10002);
+  await expect(page.getByTestId('room-content')).toHaveAttribute('data-mode', 'chat');
+  const more = async () => {
+    await page.getByTestId('bottom-more-button').tap();
+    const sheet = page.getByTestId('bottom-more-sheet');
+    await expect(sheet).toBeVisible();
+    return sheet.locator('[data-testid="more-item"][data-type="room_game"]');
+  };
+  const item = await more();
+  await expect(item).toHaveText('小游戏');
+  await page.screenshot({ path: info.outputPath('mode_game_more_sheet.png') });
+  await item.tap();
+  await expect(page.getByText('确认开启小游戏')).toBeVisible();
+  await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByTestId('app-toast')).toContainText('小游戏已开启');
+  await expect(page.getByTestId('room-content')).toHaveAttribute('data-mode', 'sud_game');
+  await expect(page.getByTestId('stand-in-game')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('mode_game_started.png') });
+
+  await (await more()).tap();
+  await expect(page.getByText('确认关闭小游戏')).toBeVisible();
+  await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByTestId('app-toast')).toContainText('小游戏已关闭');
+  await expect(page.getByTestId('room-content')).toHaveAttribute('data-mode', 'chat');
+  await expect(page.getByTestId('stand-in-game')).toHaveCount(0);
+});
+
+test('the developer gallery draws the chat, live, dispatch-order and party-game rooms', async ({ page }, info) => {
+  await agreedBefore(page);
+  await dismissGuideWhenShown(page);
+  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
+  const section = page.getByTestId('gallery-room-modes');
+  await expect(section).toBeAttached({ timeout: 20_000 });
+  const rooms: [string, string, string][] = [
+    ['chat', 'chat', 'seat-grid'],
+    ['live', 'live', 'live-host-seat'],
+    ['dispatch', 'dispatch_order', 'dispatch-status'],
+    ['game', 'sud_game', 'stand-in-game'],
+  ];
+  for (const [id, mode, part] of rooms) {
+    const frame = section.getByTestId(`mode-gallery-${id}`);
+    await frame.scrollIntoViewIfNeeded();
+    await expect(frame).toHaveAttribute('data-mode', mode, { timeout: 10_000 });
+    await expect(frame.getByTestId(part).first()).toBeVisible();
+    await frame.screenshot({ path: info.outputPath(`gallery_mode_${id}.png`) });
+  }
+  await expect(section.getByTestId('mode-gallery-dispatch').getByTestId('dispatch-status')).toContainText('派单中');
+  await expect(section.getByTestId('mode-gallery-live').getByTestId('live-topic')).toContainText('周末去哪玩');
+});
