@@ -44,7 +44,7 @@ export const GROUP_PK_CONTROL_PATHS = {
   buff: '/__local/grouppk/buff',
   /** `{rid}`: the room's battle ends now. */
   end: '/__local/grouppk/end',
-  /** `{rid, uid, position}`: a seeded user takes a seat (0 as uid frees it). */
+  /** `{rid, uid, position, name?}`: a user takes a seat (0 as uid frees it); one not seeded needs its name. */
   seat: '/__local/grouppk/seat',
   /** `{rid}`: the battle as the engine holds it. */
   state: '/__local/grouppk/state',
@@ -114,7 +114,7 @@ export function registerGroupPkRoutes(server: Pick<LocalServer, 'routes' | 'pref
   const room = (rid: number): LocalRoom | undefined => gateway.rooms.get(rid);
   const ok = () => reply(CommonRspSchema, { success: true, msg: '' });
   const refuse = (msg: string) => reply(CommonRspSchema, { success: false, msg });
-  const nameOf = (uid: number) => api.users.find((u) => u.uid === uid)?.profile.name ?? '';
+  const nameOf = (uid: number) => api.users.find((u) => u.uid === uid)?.profile.name ?? [...gateway.rooms.values()].flatMap((r) => r.seats).find((s) => s.uid === uid)?.name ?? '';
   const side = (): TeamSide => ({ score: 0, buffs: [], donors: new Map(), charm: new Map(), log: [] });
 
   const ranked = (scores: Map<number, number>, limit: number) =>
@@ -362,10 +362,10 @@ export function registerGroupPkRoutes(server: Pick<LocalServer, 'routes' | 'pref
         const position = num(body.position) ?? -1;
         const uid = num(body.uid) ?? 0;
         const seat = r?.seats.find((s) => s.position === position);
-        const user = api.users.find((u) => u.uid === uid);
-        if (!r || !seat || position <= 0 || (uid !== 0 && !user)) return json({ ok: false, error: 'no such seat or user' }, 400);
+        const name = api.users.find((u) => u.uid === uid)?.profile.name ?? (typeof body.name === 'string' ? body.name.slice(0, 20) : '');
+        if (!r || !seat || position <= 0 || (uid !== 0 && !name)) return json({ ok: false, error: 'no such seat or user' }, 400);
         for (const other of r.seats) if (uid > 0 && other.uid === uid) Object.assign(other, { uid: 0, name: '', icon: '', micStatus: 0 });
-        Object.assign(seat, uid > 0 ? { uid, name: user!.profile.name, icon: avatarPicturePath(uid), micStatus: 1, lock: 0 } : { uid: 0, name: '', icon: '', micStatus: 0 });
+        Object.assign(seat, uid > 0 ? { uid, name, icon: avatarPicturePath(uid), micStatus: 1, lock: 0 } : { uid: 0, name: '', icon: '', micStatus: 0 });
         pushRoom(r);
         return json({ ok: true });
       },
