@@ -61,7 +61,7 @@ function BuffRow({ pk, team }: { pk: ChatGroupPkController; team: Team }): React
 }
 
 /** Reads the ticker only while the battle runs, so a battle not running keeps no timer going. */
-const PkClock = observer(function PkClock({ pk }: { pk: ChatGroupPkController }) {
+export const PkClock = observer(function PkClock({ pk }: { pk: ChatGroupPkController }) {
   const d = pk.dynamicData;
   const state = d?.pkState;
   const ticking = state !== RoomGroupPkState.End && state !== RoomGroupPkState.Init;
@@ -116,7 +116,7 @@ const TeamSeats = observer(function TeamSeats({ room }: { room: RoomController }
   );
 });
 
-const TeamPanel = observer(function TeamPanel({ room, pk }: { room: RoomController; pk: ChatGroupPkController | undefined }) {
+export const TeamPanel = observer(function TeamPanel({ room, pk }: { room: RoomController; pk: ChatGroupPkController | undefined }) {
   if (!pk?.pkConfig) return <div className={styles.panel} data-testid="group-pk-panel-empty" />;
   return (
     <div className={styles.panel} data-testid="group-pk-panel">
@@ -154,7 +154,7 @@ function DonorSlot({ pk, team, rank, item }: { pk: ChatGroupPkController; team: 
   );
 }
 
-const OperateArea = observer(function OperateArea({ pk }: { pk: ChatGroupPkController }) {
+export const OperateArea = observer(function OperateArea({ pk }: { pk: ChatGroupPkController }) {
   const t = groupPkTexts();
   const d = pk.dynamicData;
   const operator = pk.hasOperatePermission;
@@ -185,7 +185,7 @@ const OperateArea = observer(function OperateArea({ pk }: { pk: ChatGroupPkContr
   );
 });
 
-const DonorRow = observer(function DonorRow({ pk }: { pk: ChatGroupPkController | undefined }) {
+export const DonorRow = observer(function DonorRow({ pk }: { pk: ChatGroupPkController | undefined }) {
   const d = pk?.dynamicData;
   if (!pk || !d) return <div className={styles.donorRow} />;
   return (

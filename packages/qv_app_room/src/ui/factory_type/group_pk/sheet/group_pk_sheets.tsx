@@ -153,6 +153,46 @@ function DrawSide({ context, team, pair }: { context: RoomModeContext; team: Tea
   );
 }
 
+/** What the result shows over its animation: the winner's honours or both teams', the records link and the close button. */
+export function GroupPkResultContent({ context, args, height: h, onClose }: { context: RoomModeContext; args: GroupPkResultArgs; height: number; onClose: () => void }): ReactElement {
+  const t = groupPkTexts();
+  const team: Team = args.winTeam === 1 ? 'red' : 'blue';
+  const teamName = team === 'red' ? t.red : t.blue;
+  return (
+    <>
+      <div className={styles.resultContent} style={{ top: (h * 173) / 493 }}>
+        {args.winTeam !== 0 ? (
+          <div className={styles.win}>
+            <TeamTitle team={team} text={team === 'red' ? t.redWins : t.blueWins} />
+            <div className={styles.heading}>
+              <span className={styles.headingLine} />
+              <span>{t.honour(teamName)}</span>
+              <span className={styles.headingLine} />
+            </div>
+            <div className={styles.winPlaces}>
+              <Place context={context} item={args.topCharm} team={team} rank={1} />
+              <Place context={context} item={args.topDonor} team={team} rank={0} />
+            </div>
+          </div>
+        ) : (
+          <div className={styles.draw}>
+            <DrawSide context={context} team="red" pair={args.red} />
+            <span className={styles.drawLine} />
+            <DrawSide context={context} team="blue" pair={args.blue} />
+          </div>
+        )}
+        <SafeTap className={styles.records} onTap={() => void openContributeSheet(context, args.pkId, args.rid)} data-testid="group-pk-records">
+          {t.records}
+          <span className={styles.recordsArrow}>›</span>
+        </SafeTap>
+      </div>
+      <SafeTap className={styles.resultClose} style={{ top: (h * 104) / 493 }} onTap={onClose} aria-label="close">
+        <CloseIcon />
+      </SafeTap>
+    </>
+  );
+}
+
 /** W × H of the result artwork: the screen's width, capped at the phone frame's. */
 function frameSize(): { w: number; h: number } {
   const w = Math.min(typeof window === 'undefined' ? 375 : window.innerWidth, 480);
@@ -174,7 +214,6 @@ export function GroupPkResultDialog({
   filePath: string;
   handle: ModalHandle<void>;
 }): ReactElement {
-  const t = groupPkTexts();
   const [showContent, setShowContent] = useState(false);
   const [started, setStarted] = useState(false);
   useEffect(() => {
@@ -183,8 +222,6 @@ export function GroupPkResultDialog({
     return () => timer.dispose();
   }, [started]);
   const { w, h } = frameSize();
-  const team: Team = args.winTeam === 1 ? 'red' : 'blue';
-  const teamName = team === 'red' ? t.red : t.blue;
   return (
     <MediaContext.Provider value={media}>
       <div className={styles.result} style={{ width: w, height: h }} data-testid="group-pk-result" data-win-team={args.winTeam}>
@@ -192,39 +229,7 @@ export function GroupPkResultDialog({
           {/* A file that cannot be played still shows the result over the empty frame. */}
           <GiftEffectWidget effectUrl={args.resultSource} filePath={filePath} repeatCount={1} volume={50} onStart={() => setStarted(true)} onError={() => setStarted(true)} />
         </div>
-        {showContent && (
-          <>
-            <div className={styles.resultContent} style={{ top: (h * 173) / 493 }}>
-              {args.winTeam !== 0 ? (
-                <div className={styles.win}>
-                  <TeamTitle team={team} text={team === 'red' ? t.redWins : t.blueWins} />
-                  <div className={styles.heading}>
-                    <span className={styles.headingLine} />
-                    <span>{t.honour(teamName)}</span>
-                    <span className={styles.headingLine} />
-                  </div>
-                  <div className={styles.winPlaces}>
-                    <Place context={context} item={args.topCharm} team={team} rank={1} />
-                    <Place context={context} item={args.topDonor} team={team} rank={0} />
-                  </div>
-                </div>
-              ) : (
-                <div className={styles.draw}>
-                  <DrawSide context={context} team="red" pair={args.red} />
-                  <span className={styles.drawLine} />
-                  <DrawSide context={context} team="blue" pair={args.blue} />
-                </div>
-              )}
-              <SafeTap className={styles.records} onTap={() => void openContributeSheet(context, args.pkId, args.rid)} data-testid="group-pk-records">
-                {t.records}
-                <span className={styles.recordsArrow}>›</span>
-              </SafeTap>
-            </div>
-            <SafeTap className={styles.resultClose} style={{ top: (h * 104) / 493 }} onTap={() => handle.close()} aria-label="close">
-              <CloseIcon />
-            </SafeTap>
-          </>
-        )}
+        {showContent && <GroupPkResultContent context={context} args={args} height={h} onClose={() => handle.close()} />}
       </div>
     </MediaContext.Provider>
   );
