@@ -4,6 +4,7 @@
 // and sends a gift to the red team; a buff shows to both; the end shows the red team's honours,
 // then the operator's end sheet closes the mode.
 import { expect, test } from '@playwright/test';
+import { agreedBefore, dismissGuideWhenShown } from './agreement';
 import { devAppPerFile } from './dev_app';
 import { enterModeRoom } from './room_modes_entry';
 
@@ -91,4 +92,34 @@ test('a team PK starts from the more sheet, gifts raise a team, and the end show
   await expect(a.getByTestId('room-content')).toHaveAttribute('data-mode', 'chat');
   await aContext.close();
   await bContext.close();
+});
+
+test("the team PK's views in the gallery: the board, chooser, buff, both results, records and buff log", async ({ page }, info) => {
+  await agreedBefore(page);
+  await dismissGuideWhenShown(page);
+  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
+  await expect(page.getByTestId('kit-gallery-page')).toBeVisible({ timeout: 20_000 });
+  const section = page.getByTestId('room-gallery-group-pk');
+  const views: [string, string][] = [
+    ['group-pk-panel', 'gallery_group_pk_board'],
+    ['group-pk-chooser', 'gallery_group_pk_chooser'],
+    ['group-pk-buff-dialog', 'gallery_group_pk_buff'],
+    ['group-pk-contribute', 'gallery_group_pk_records'],
+    ['group-pk-buff-log', 'gallery_group_pk_buff_log'],
+  ];
+  for (const [id, name] of views) {
+    const view = section.getByTestId(id);
+    await view.scrollIntoViewIfNeeded();
+    await expect(view).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`${name}.png`) });
+  }
+  await expect(section.getByTestId('group-pk-clock-text')).toHaveText(/^0[78]:\d\d$/);
+  await expect(section.getByTestId('group-pk-rank-row')).toHaveCount(4);
+  await expect(section.getByTestId('group-pk-log-seconds')).toHaveText([/^\d+s$/, '-']);
+  const results = section.getByText('红队荣誉展示');
+  await results.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: info.outputPath('gallery_group_pk_win.png') });
+  const drawSide = section.getByTestId('group-pk-draw-red');
+  await drawSide.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: info.outputPath('gallery_group_pk_draw.png') });
 });

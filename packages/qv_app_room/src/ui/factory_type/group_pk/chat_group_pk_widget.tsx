@@ -116,7 +116,7 @@ const TeamSeats = observer(function TeamSeats({ room }: { room: RoomController }
   );
 });
 
-export const TeamPanel = observer(function TeamPanel({ room, pk }: { room: RoomController; pk: ChatGroupPkController | undefined }) {
+export const TeamPanel = observer(function TeamPanel({ room, pk }: { room: RoomController | undefined; pk: ChatGroupPkController | undefined }) {
   if (!pk?.pkConfig) return <div className={styles.panel} data-testid="group-pk-panel-empty" />;
   return (
     <div className={styles.panel} data-testid="group-pk-panel">
@@ -131,7 +131,7 @@ export const TeamPanel = observer(function TeamPanel({ room, pk }: { room: RoomC
           <TeamFlag team="blue" />
         </div>
         <ScoreBar pk={pk} />
-        <TeamSeats room={room} />
+        {room && <TeamSeats room={room} />}
       </div>
     </div>
   );
