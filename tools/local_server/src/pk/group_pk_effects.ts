@@ -54,7 +54,8 @@ export const GROUP_PK_EFFECTS = {
   draw: `${FOLDER}team_pk_draw.svga`,
 };
 
-export const GROUP_PK_RULES_PAGE = '/__local/grouppk/rules.html';
+/** The rules page, as the battle's data names it: a path under the app's page origin. */
+export const GROUP_PK_RULES_PAGE = '__local/grouppk/rules.html';
 
 const RULES = `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>团战规则</title><body style="font:14px/1.6 sans-serif;margin:16px;color:#1d2129">
@@ -75,7 +76,7 @@ export function groupPkEffectFile(file: string): Uint8Array | undefined {
 /** The effects by their exact paths, and the rules page. */
 export function groupPkEffectRoutes(): RouteTable {
   const routes: Record<string, RouteTable[string]> = {
-    [GROUP_PK_RULES_PAGE]: () => ({ headers: { 'content-type': 'text/html; charset=utf-8' }, body: RULES }),
+    [`/${GROUP_PK_RULES_PAGE}`]: () => ({ headers: { 'content-type': 'text/html; charset=utf-8' }, body: RULES }),
   };
   for (const path of Object.values(GROUP_PK_EFFECTS)) {
     const file = path.slice(FOLDER.length);

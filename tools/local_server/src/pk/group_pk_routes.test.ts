@@ -44,6 +44,10 @@ describe('the local team PK engine', () => {
     const opened = await config();
     expect(opened?.staticData?.pkId).toBeGreaterThan(0);
     expect(opened?.dynamicData?.pkId).toBe(0);
+    // The rules page and the effects the data names are answered here.
+    for (const path of [opened!.staticData!.pkDescUrl, opened!.staticData!.pkStartSource, opened!.staticData!.pkRedSource]) {
+      expect((await fetch(`${server.url}/${path}`)).status).toBe(200);
+    }
 
     expect((await post(CommonRspSchema, P.setPkDuration, { rid: '1003', pk_duration: '1200' })).success).toBe(true);
     expect((await post(CommonRspSchema, P.setPkDuration, { rid: '1003', pk_duration: '7' })).success).toBe(false);
