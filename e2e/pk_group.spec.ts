@@ -8,7 +8,7 @@ import { agreedBefore, dismissGuideWhenShown } from './agreement';
 import { devAppPerFile } from './dev_app';
 import { enterModeRoom } from './room_modes_entry';
 
-const phone = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN' };
+const phone = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN', permissions: ['microphone'] };
 test.use(phone);
 
 const servers = devAppPerFile();
@@ -50,6 +50,7 @@ test('a team PK starts from the more sheet, gifts raise a team, and the end show
   await expect(b.getByTestId('group-pk-operate')).toHaveText('暂无惩罚内容');
 
   // 小红 on seat 7 is blue: the gift panel preselects the blue team's other seat, not the red one.
+  await expect(b.getByTestId('seat-7')).toHaveAttribute('data-uid', '10002');
   await b.getByTestId('gift-button').tap();
   const board = b.getByTestId('gift-board');
   await expect(board.getByTestId('team-blue')).toHaveAttribute('data-selected', 'true');
