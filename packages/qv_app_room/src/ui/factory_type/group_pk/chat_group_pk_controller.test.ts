@@ -372,8 +372,12 @@ describe('the team PK controller', () => {
     expect(showGiftBoard).toHaveBeenCalledWith(1001, [expect.objectContaining({ uid: 20001 }), expect.objectContaining({ uid: 20 })], { showPkTeam: true, selectedMode: 'blue' });
   });
 
-  it('lets go of its subscriptions and both intercept keys when the view goes', async () => {
+  it('takes the more sheet\'s "group_pk" through the room, and lets go of it and its subscriptions when the view goes', async () => {
     const r = await teamRoom({ config: config(S.Init) });
+    r.confirmAnswers.push(false);
+    await r.room.tools.onTapBottomMoreItem({ type: 'group_pk', jumpUrl: '' });
+    expect(r.confirms.map((c) => c.title)).toEqual(['确认关闭团战PK']);
+    r.confirms.length = 0;
     r.hideView();
     r.init(config(S.Ing));
     expect(r.c.heldCount).toBe(0);

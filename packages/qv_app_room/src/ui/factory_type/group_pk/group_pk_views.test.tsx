@@ -207,6 +207,20 @@ describe('the team contribution sheet', () => {
   });
 });
 
+describe('the team records on failure', () => {
+  it('a failed ranking shows the error view with the reply’s text, whose tap loads again; an empty reply the empty view', async () => {
+    const empty = create(RspGroupPkRankSchema, { success: true, data: { redList: [], blueList: [] } });
+    const f = fakeContext({ [GROUP_PK_PATHS.getPkRank]: [{ success: false, msg: '网络开小差' }, empty] });
+    render(<GroupPkContributeSheet context={f.context} rid={1001} pkId={9} handle={fakeHandle()} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('error-status').textContent).toBe('网络开小差');
+    fireEvent.click(screen.getByTestId('error-status'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(f.calls).toHaveLength(2);
+    expect(screen.getByTestId('empty-status').textContent).toBe('暂无数据');
+  });
+});
+
 describe('the team board', () => {
   const noViews = {} as GroupPkViews;
   function board(state: S, o: { operator?: boolean; publish?: { publishId: number; publishName: string }; endIn?: number } = {}) {

@@ -5,6 +5,10 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
+import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
+import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
+import type { ApiError } from 'qv_app_core/network/api_error';
+import { replyError } from 'qv_app_core/network/reply_error';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { toCssColor } from 'qv_app_core/extensions/color_ext';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
@@ -36,6 +40,7 @@ type Status = 'loading' | 'empty' | 'error' | 'success';
 export class GroupPkContributeListController {
   status: Status = 'loading';
   message = '';
+  error: ApiError | undefined = undefined;
   redRankList: GroupInternalPkRankItem[] = [];
   blueRankList: GroupInternalPkRankItem[] = [];
 
@@ -45,7 +50,7 @@ export class GroupPkContributeListController {
     readonly pkId: number,
     readonly rankType: string,
   ) {
-    makeObservable(this, { status: observableRef, message: observableRef, redRankList: observableRef, blueRankList: observableRef });
+    makeObservable(this, { status: observableRef, message: observableRef, error: observableRef, redRankList: observableRef, blueRankList: observableRef });
   }
 
   private ready = false;
@@ -67,6 +72,7 @@ export class GroupPkContributeListController {
       } else {
         this.status = 'error';
         this.message = rsp.msg;
+        this.error = replyError(rsp);
       }
     });
   }
@@ -75,6 +81,7 @@ export class GroupPkContributeListController {
 export class GroupPKBuffLogController {
   status: Status = 'loading';
   message = '';
+  error: ApiError | undefined = undefined;
   logList: RspGroupBufferLogItem[] = [];
 
   constructor(
@@ -83,7 +90,7 @@ export class GroupPKBuffLogController {
     readonly pkId: number,
     readonly team: Team,
   ) {
-    makeObservable(this, { status: observableRef, message: observableRef, logList: observableRef });
+    makeObservable(this, { status: observableRef, message: observableRef, error: observableRef, logList: observableRef });
   }
 
   onReady(): void {
@@ -99,6 +106,7 @@ export class GroupPKBuffLogController {
       } else {
         this.status = 'error';
         this.message = rsp.msg;
+        this.error = replyError(rsp);
       }
     });
   }
@@ -159,12 +167,8 @@ const BuffLogBody = observer(function BuffLogBody({ controller, handle }: { cont
         <div className={styles.title}>{t.buffLog(controller.team === 'red' ? t.red : t.blue)}</div>
         <div className={styles.logPanel}>
           {controller.status === 'loading' && <div className={styles.empty}>…</div>}
-          {controller.status === 'empty' && <div className={styles.empty}>{t.noData}</div>}
-          {controller.status === 'error' && (
-            <SafeTap className={styles.empty} onTap={() => void controller.loadData()}>
-              {controller.message || t.retry}
-            </SafeTap>
-          )}
+          {controller.status === 'empty' && <EmptyStatusWidget center imageWidth={72} imageHeight={72} />}
+          {controller.status === 'error' && <ErrorStatusWidget error={controller.error} {...(controller.message ? { text: controller.message } : {})} onTap={() => void controller.loadData()} />}
           {controller.status === 'success' &&
             controller.logList.map((item, i) => (
               <div key={i} className={styles.logRow} data-testid="group-pk-log-row">
@@ -223,12 +227,8 @@ function RankSide({ context, list, team }: { context: RoomModeContext; list: rea
 export const GroupPkContributeListSheet = observer(function GroupPkContributeListSheet({ context, controller }: { context: RoomModeContext; controller: GroupPkContributeListController }) {
   const t = groupPkTexts();
   if (controller.status === 'loading') return <div className={styles.empty}>…</div>;
-  if (controller.status === 'empty' || controller.status === 'error')
-    return (
-      <SafeTap className={styles.empty} onTap={() => void controller.loadData()} data-testid="group-pk-rank-retry">
-        {controller.status === 'empty' ? t.noData : controller.message || t.retry}
-      </SafeTap>
-    );
+  if (controller.status === 'empty') return <EmptyStatusWidget center imageWidth={72} imageHeight={72} onTap={() => void controller.loadData()} />;
+  if (controller.status === 'error') return <ErrorStatusWidget error={controller.error} {...(controller.message ? { text: controller.message } : {})} onTap={() => void controller.loadData()} />;
   return (
     <div className={styles.rankPage}>
       <div className={styles.rankHeading}>
