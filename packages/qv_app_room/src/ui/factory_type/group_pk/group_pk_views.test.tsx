@@ -19,7 +19,7 @@ import type { RoomModeContext } from '../../room_registry/room_registry';
 import { ChatGroupPkController } from './chat_group_pk_controller';
 import { OperateArea, PkClock } from './chat_group_pk_widget';
 import type { GroupPkResultArgs, GroupPkViews } from './group_pk_views';
-import { GroupPKBuffLogDialog, GroupPkContributeSheet, segmentColor } from './sheet/group_pk_lists';
+import { GroupPKBuffLogDialog, GroupPkContributeSheet, segmentColor, swipeOf } from './sheet/group_pk_lists';
 import { GroupPkBuffDialog, GroupPkResultContent } from './sheet/group_pk_sheets';
 
 const NOW = 1_700_000_000;
@@ -204,6 +204,35 @@ describe('the team contribution sheet', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(f.calls.map((c) => c.body.rank_type)).toEqual(['donation', 'charming']);
     expect(f.calls[0]?.body).toEqual({ rid: 1001, pk_id: 9, rank_type: 'donation' });
+  });
+});
+
+describe('the team records by touch', () => {
+  it('a swipe to the left shows the charm ranking, a downward drag of the title closes the sheet', async () => {
+    const ranking = create(RspGroupPkRankSchema, { success: true, data: { redList: [user(11)], blueList: [] } });
+    const f = fakeContext({ [GROUP_PK_PATHS.getPkRank]: [ranking, ranking] });
+    const handle = fakeHandle();
+    render(<GroupPkContributeSheet context={f.context} rid={1001} pkId={9} handle={handle} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const pages = screen.getByTestId('group-pk-rank-pages');
+    fireEvent.touchStart(pages, { touches: [{ clientX: 300, clientY: 400 }] });
+    fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 120, clientY: 410 }] });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(f.calls.map((c) => c.body.rank_type)).toEqual(['donation', 'charming']);
+    const title = screen.getByText('战绩排名');
+    fireEvent.touchStart(title, { touches: [{ clientX: 180, clientY: 100 }] });
+    fireEvent.touchEnd(title, { changedTouches: [{ clientX: 185, clientY: 260 }] });
+    expect(handle.closed).toBe(1);
+  });
+
+  it.each([
+    [-80, 5, 'left'],
+    [80, -10, 'right'],
+    [10, 90, 'down'],
+    [20, 20, undefined],
+    [-30, -120, undefined],
+  ])('a touch moving %i, %i is %s', (dx, dy, way) => {
+    expect(swipeOf(dx, dy)).toBe(way);
   });
 });
 

@@ -3,7 +3,7 @@
 // whenever the room announces a team buff.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, type TouchEvent, useEffect, useState } from 'react';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
@@ -245,6 +245,30 @@ export const GroupPkContributeListSheet = observer(function GroupPkContributeLis
   );
 });
 
+/** Which way a touch went between its start and end: a sideways or a downward swipe, or neither. */
+export function swipeOf(dx: number, dy: number): 'left' | 'right' | 'down' | undefined {
+  if (Math.abs(dx) >= 40 && Math.abs(dx) > Math.abs(dy)) return dx < 0 ? 'left' : 'right';
+  if (dy >= 60 && dy > Math.abs(dx)) return 'down';
+  return undefined;
+}
+
+function useSwipe(onSwipe: (way: 'left' | 'right' | 'down') => void) {
+  const [start, setStart] = useState<{ x: number; y: number } | undefined>(undefined);
+  return {
+    onTouchStart: (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (t) setStart({ x: t.clientX, y: t.clientY });
+    },
+    onTouchEnd: (e: TouchEvent) => {
+      const t = e.changedTouches[0];
+      if (!start || !t) return;
+      const way = swipeOf(t.clientX - start.x, t.clientY - start.y);
+      setStart(undefined);
+      if (way) onSwipe(way);
+    },
+  };
+}
+
 export function GroupPkContributeSheet({ context, rid, pkId, handle }: { context: RoomModeContext; rid: number; pkId: number; handle: ModalHandle<void> }): ReactElement {
   const t = groupPkTexts();
   const [tab, setTab] = useState(0);
@@ -257,15 +281,21 @@ export function GroupPkContributeSheet({ context, rid, pkId, handle }: { context
   }
   const current = page;
   useEffect(() => current.onReady(), [current]);
+  // A sideways swipe over the pages changes the tab; a downward drag of the title closes the sheet.
+  const pagesSwipe = useSwipe((way) => {
+    if (way === 'left') setTab((i) => Math.min(TABS.length - 1, i + 1));
+    else if (way === 'right') setTab((i) => Math.max(0, i - 1));
+  });
+  const titleDrag = useSwipe((way) => way === 'down' && handle.close());
   return (
     <div className={styles.sheet} data-testid="group-pk-contribute">
-      <div className={styles.title}>
+      <div className={styles.title} {...titleDrag}>
         <SafeTap className={styles.back} onTap={() => handle.close()} aria-label="back">
           ‹
         </SafeTap>
         {t.rankTitle}
       </div>
-      <div className={styles.rankCard}>
+      <div className={styles.rankCard} {...pagesSwipe} data-testid="group-pk-rank-pages">
         <div className={styles.tabs} role="tablist">
           {TABS.map((entry, i) => (
             <SafeTap key={entry.value} className={i === tab ? styles.tabOn : styles.tab} onTap={() => setTab(i)} role="tab" aria-selected={i === tab}>
