@@ -22,7 +22,7 @@ import type { PkViewHandle } from '../cross_pk/cross_pk_views';
 import { GroupPkService, type IGroupPkService, OperateType } from './group_pk_service';
 import { groupPkTexts } from './group_pk_texts';
 import type { GroupPkResultArgs, GroupPkViews, HonourPair, WinTeam } from './group_pk_views';
-import { PK_DURATION_CHOICES_MIN, type Team, teamOfSeat } from './team_pk_rules';
+import { applyTeamPkConfig, PK_DURATION_CHOICES_MIN, type Team, teamOfSeat, teamPkPhaseChange } from './team_pk_rules';
 
 /** A push's own reaction waits this long, so the view it follows has redrawn (and an old buff dialog closed). */
 export const GROUP_PK_REACTION_DELAY_MS = 200;
@@ -171,19 +171,20 @@ export class ChatGroupPkController {
   }
 
   pkStatusInitToPkIng(next: GroupInternalPkConfigDynamicData): boolean {
-    return this.pkConfig !== undefined && this.pkState === RoomGroupPkState.Init && next.pkState === RoomGroupPkState.Ing;
+    return this.pkConfig !== undefined && teamPkPhaseChange(this.pkState, next.pkState) === 'start';
   }
 
   pkStatusPkIngToPkEnd(next: GroupInternalPkConfigDynamicData): boolean {
-    return this.pkConfig !== undefined && this.pkState === RoomGroupPkState.Ing && next.pkState === RoomGroupPkState.End;
+    return this.pkConfig !== undefined && teamPkPhaseChange(this.pkState, next.pkState) === 'end';
   }
 
   private onConfigPush(dynamic: GroupInternalPkConfigDynamicData): void {
-    const held = this.pkConfig;
-    if (!held) return;
     const started = this.pkStatusInitToPkIng(dynamic);
     const ended = this.pkStatusPkIngToPkEnd(dynamic);
-    runInAction(() => (this.pkConfig = { ...held, dynamicData: dynamic }));
+    // A CONFIG while nothing is held has nothing to replace, and starts nothing.
+    const update = applyTeamPkConfig(this.pkConfig, dynamic);
+    if (update.kind !== 'replaced') return;
+    runInAction(() => (this.pkConfig = update.config));
     // The end of the battle takes its buff announcement down with it.
     if (dynamic.pkState === RoomGroupPkState.End) this.buffDialog.clear();
     if (started) heldTimeout(() => this.showPKStartEffect(), GROUP_PK_REACTION_DELAY_MS, this.disposables);
