@@ -15,6 +15,7 @@ import { registerMediaRoutes } from './media/media_routes';
 import { registerPayRoutes } from './pay/pay_routes';
 import { registerPictureRoutes } from './pictures/pictures_routes';
 import { registerPkRoutes } from './pk/pk_routes';
+import { registerGroupPkRoutes } from './pk/group_pk_routes';
 import { registerProfileRoutes } from './profile/profile_routes';
 import { registerRankRoutes } from './rank/rank_routes';
 import { registerRelationRoutes } from './relation/relation_routes';
@@ -59,6 +60,7 @@ export function registerLocalAreas(server: LocalServer, options: LocalAreasOptio
   registerGiftRoutes(server, api, gateway);
   // After the gift paths: a paid gift in a running PK raises its side's score.
   registerPkRoutes(server, api, gateway);
+  registerGroupPkRoutes(server, api, gateway);
   // After the pay paths: an emoji payment that went through unlocks the group.
   registerChatRoutes(server, api, im);
   // After the account, rank and pay areas: the old-user setting extends their setting paths, and

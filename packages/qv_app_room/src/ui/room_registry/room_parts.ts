@@ -12,6 +12,7 @@ import { registerLiveMode } from '../factory_type/live/live_mode';
 import { registerDispatchOrderMode } from '../factory_type/dispatch_order/dispatch_order_mode';
 import { registerSudGameMode } from '../factory_type/sud_game/room_sud_game_widget';
 import { registerCrossPkModes } from '../factory_type/cross_pk/cross_pk_mode';
+import { registerGroupPkMode } from '../factory_type/group_pk/group_pk_mode';
 import { registerTruthDareMode } from '../factory_type/truth_dare/truth_dare_mode';
 import { registerHatBattle } from '../function/hat/hat_battle_parts';
 import { registerRoomMenuItems } from '../room/room_menu_items';
@@ -28,6 +29,7 @@ export const ROOM_PART_REGISTRATIONS: readonly ((registry: RoomRegistry) => unkn
   registerDispatchOrderMode,
   registerSudGameMode,
   registerCrossPkModes,
+  registerGroupPkMode,
   registerTruthDareMode,
   registerSeatMenuItems,
   registerRoomMenuItems,

@@ -13,6 +13,7 @@ import { RoomSheetGallery } from './room_sheet_gallery';
 import { OverlayGallery } from './overlay_gallery';
 import { RoomInputGallery } from '../room_input/room_input_gallery';
 import { RoomKitGallery } from './room_kit_gallery';
+import { GroupPkGallery } from '../../factory_type/group_pk/group_pk_gallery';
 import { emojiLine, giftLine, multiTextLine, noticeLine, seat, systemLine, textLine, welcomeLine } from './screen_lines';
 import styles from './room_gallery_section.module.css';
 
@@ -83,6 +84,7 @@ export default function RoomGallerySection(_props: GallerySectionProps): ReactEl
         <RoomSheetGallery />
         <OverlayGallery />
         <RoomInputGallery />
+        <GroupPkGallery />
       </RoomScreenEnvContext.Provider>
     </RoomRegistryContext.Provider>
   );
