@@ -74,3 +74,18 @@ export class RoomGiftPhotoUnlocks {
     runInAction(() => (this.unlocked = [...this.unlocked, ...(rsp.data?.list ?? [])]));
   }
 }
+
+// The room page makes one record per room controller; the album, opened from the room's sheets,
+// pays through the same one, so the public-screen cards and the album agree.
+const records = new WeakMap<object, RoomGiftPhotoUnlocks>();
+
+/** Keeps the record the room page made for the room. */
+export function keepRoomGiftPhotoUnlocks(room: object, unlocks: RoomGiftPhotoUnlocks): RoomGiftPhotoUnlocks {
+  records.set(room, unlocks);
+  return unlocks;
+}
+
+/** The room page's record for the room, while its page shows it. */
+export function roomGiftPhotoUnlocksOf(room: object): RoomGiftPhotoUnlocks | undefined {
+  return records.get(room);
+}
