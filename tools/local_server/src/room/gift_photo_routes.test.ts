@@ -9,7 +9,12 @@ import { expectedSign } from '../api/sign_check';
 import { PAY_ROUTE_PATHS, registerPayRoutes } from '../pay/pay_routes';
 import { START_MONEY } from '../pay/pay_state';
 import { startLocalServer, type LocalServer } from '../server';
-import { GIFT_PHOTO_PATHS as P } from './gift_photo_routes';
+import { ContentType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { WsScreenGiftPhotoDownDataSchema, WsScreenMessageSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
+import { create } from '@bufbuild/protobuf';
+import type { LocalRequest, LocalState } from '../server';
+import { GIFT_PHOTO_PATHS as P, giftPhotoRoutes } from './gift_photo_routes';
+import type { ReaderLine, RoomContext } from './room_context';
 import { registerRoomRoutes } from './room_gateway';
 
 const SALT = 'test-salt';
@@ -112,5 +117,30 @@ describe('the local gift photo album', () => {
     expect((await album(VIEWER)).data!.photos.some((p) => p.id === uploaded.id)).toBe(false);
     expect((await ok(OWNER, P.delete, { gift_photo_id: String(uploaded.id) })).success).toBe(true);
     expect((await album(OWNER)).data!.photos.some((p) => p.id === uploaded.id)).toBe(false);
+  });
+});
+
+describe('a shared photo on the public screen', () => {
+  function share() {
+    const readerLines = new Map<number, ReaderLine>();
+    const ctx = { readerLines, findRoom: (rid: number) => (rid === 1003 ? { owner: { uid: OWNER } } : undefined), userName: (uid: number) => `用户${uid}` } as unknown as RoomContext;
+    const routes = giftPhotoRoutes(ctx);
+    const req = { method: 'GET', path: P.state, query: new URLSearchParams({ rid: '1003' }), rawQuery: '', headers: {}, body: Buffer.alloc(0) } as LocalRequest;
+    // Asking for the room's state seeds its album.
+    void routes.local![P.state]!(req, {} as LocalState);
+    return { line: readerLines.get(ContentType.GIFT_PHOTO)! };
+  }
+  const chat = (content: string) => create(WsScreenMessageSchema, { contentType: ContentType.GIFT_PHOTO, content });
+  const record = (m: { extraContent: Uint8Array }) => fromBinary(WsScreenGiftPhotoDownDataSchema, m.extraContent);
+
+  it('goes out only for the sender’s own photo on show, blurred for whoever may not see it', () => {
+    const { line } = share();
+    // The seeded album starts with the owner's priced photo 1 on show and photo 6 off shelf.
+    const sent = line.compose(1003, OWNER, chat('1'))!;
+    expect([record(sent).id, record(sent).gift?.price]).toEqual([1, 52]);
+    expect(record(sent).photoUrl).toBe('static/gift_photo/blur/1.svg');
+    expect(record(line.readFor(1003, VIEWER, sent)).photoUrl).toBe('static/gift_photo/blur/1.svg');
+    expect(record(line.readFor(1003, OWNER, sent)).photoUrl).toMatch(/^static\/gift_photo\/photo\/1_[0-9a-f]{16}\.svg$/);
+    expect([line.compose(1003, VIEWER, chat('1')), line.compose(1003, OWNER, chat('6')), line.compose(1003, OWNER, chat('1; x'))]).toEqual([undefined, undefined, undefined]);
   });
 });

@@ -1,14 +1,16 @@
 // A room's gift photo album: the photos on show and the caller's own, an upload that waits for
 // review (a test control ends it), putting on and off shelf with a price gift, deleting, the
-// unlock answers, and the unlock payment, which the pay area charges and this area prices and
-// records. A photo locked for the caller is only ever handed out as its blurred derivative: the
+// unlock answers, the unlock payment, which the pay area charges and this area prices and
+// records, and a shared photo's public-screen line. A photo locked for the caller is only ever handed out as its blurred derivative: the
 // clear picture's address carries a secret of the photo, given to the owner, to those who paid
 // and for a free photo, so a locked viewer cannot reach it by editing an address.
 import { randomBytes } from 'node:crypto';
-import { create, fromBinary } from '@bufbuild/protobuf';
+import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { GiftPhotoRspSchema, type GiftItem, GiftItemSchema, type GiftPhotoItem, GiftPhotoItemSchema, UserUnlockPhotosRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
 import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
+import { ContentType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { WsScreenGiftPhotoDownDataSchema, WsScreenMessageSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import type { AreaRoutes, RouteWrap } from '../area_routes';
 import { seedGifts } from '../gift/gift_seed';
 import { IDEMPOTENCY_KEY, isReplayedCharge } from '../pay/charge_once';
@@ -166,6 +168,28 @@ export function giftPhotoRoutes(ctx: RoomContext): AreaRoutes {
     if (v.has(IDEMPOTENCY_KEY)) paidKeys.add(key);
     return out;
   };
+
+  // A shared photo goes to the public screen as its owner's line; each reader gets the address
+  // they may see, so the line never carries the clear photo to someone who has not paid.
+  const shareRecord = (p: AlbumPhoto, photoUrl: string) => {
+    const gift = giftOf(p.giftId);
+    return toBinary(
+      WsScreenGiftPhotoDownDataSchema,
+      create(WsScreenGiftPhotoDownDataSchema, { id: p.id, photoUrl, gift: { commodityType: 'gift', id: gift?.gid ?? 0, name: gift?.giftName ?? '', icon: gift?.giftIcon ?? '', price: gift?.giftPrice ?? 0 } }),
+    );
+  };
+  ctx.readerLines.set(ContentType.GIFT_PHOTO, {
+    compose: (rid, fromUid, line) => {
+      const photo = /^\d{1,9}$/.test(line.content) ? photos.get(Number(line.content)) : undefined;
+      if (!photo || photo.rid !== rid || photo.uid !== fromUid || photo.status !== ON_SHELF) return undefined;
+      return create(WsScreenMessageSchema, { ...line, content: String(photo.id), extraContent: shareRecord(photo, blurUrl(photo)) });
+    },
+    readFor: (_rid, readerUid, line) => {
+      const photo = photos.get(Number(line.content));
+      if (!photo || !mayView(photo, readerUid)) return line;
+      return create(WsScreenMessageSchema, { ...line, extraContent: shareRecord(photo, clearUrl(photo)) });
+    },
+  });
 
   const svg = (body: string): LocalReply => ({ headers: { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' }, body });
   const notFound: LocalReply = { status: 404, headers: { 'content-type': 'text/plain' }, body: 'not found' };
