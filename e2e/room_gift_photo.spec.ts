@@ -4,6 +4,7 @@
 // for review, then prices it and puts it on show.
 import { expect, type Page, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
+import { openLink, startOnDeveloperPage } from './developer_page';
 import { enterModeRoom } from './room_modes_entry';
 
 const phone = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN' };
@@ -40,19 +41,21 @@ async function flowerPng(page: Page): Promise<Buffer> {
       <circle cx="150" cy="170" r="14" fill="#ffd36e"/><path d="M110 300 L190 300 L178 360 L122 360Z" fill="#d4664a"/>
     </svg></body>`,
   );
-  const png = await other.screenshot({ type: 'png' });
+  const png = await other.locator('svg').screenshot({ type: 'png' });
   await other.close();
   return png;
 }
 
-test.beforeEach(async ({ page }) => {
+/** The room's "go on a seat" tip may come up over any tap; it is put off whenever it shows. */
+async function putOffMicTip(page: Page): Promise<void> {
   await page.addLocatorHandler(page.getByTestId('mic-up-tip'), async () => {
     await page.getByTestId('mic-up-later').tap();
   });
-});
+}
 
 test('a viewer opens the album, filters it and unlocks a photo, charged once', async ({ page }, info) => {
   test.setTimeout(90_000);
+  await putOffMicTip(page);
   await enterModeRoom(page, servers, RID, 10002);
   await openAlbum(page);
   const sheet = page.getByTestId('gift-photo-sheet');
@@ -99,6 +102,7 @@ test('a viewer opens the album, filters it and unlocks a photo, charged once', a
 test('the owner uploads a photo, which after review goes on show with a price', async ({ page }, info) => {
   test.setTimeout(120_000);
   const png = await flowerPng(page);
+  await putOffMicTip(page);
   await enterModeRoom(page, servers, RID, 10001);
   await openAlbum(page);
   await page.getByTestId('gift-photo-sheet').getByTestId('gift-photo-my-album').tap();
@@ -139,4 +143,38 @@ test('the owner uploads a photo, which after review goes on show with a price', 
   expect((await albumState()).photos.find((p) => p.id === uploaded.id)).toMatchObject({ status: 1, giftId: 5, price: 52 });
   await page.waitForTimeout(400);
   await page.screenshot({ path: info.outputPath('gift_photo_owner_on_shelf.png') });
+
+  // Shared from the owner's page, the photo goes to the public screen and both sheets close.
+  await owner.getByTestId('gift-photo-owner-share').tap();
+  const confirm = page.getByTestId('gift-photo-confirm');
+  await expect(confirm.getByText('确认分享')).toBeVisible();
+  await expect(confirm).toHaveAttribute('data-clear', 'true');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: info.outputPath('gift_photo_share_confirm.png') });
+  await confirm.getByTestId('gift-photo-confirm-ok').tap();
+  await expect(page.getByTestId('gift-photo-owner-page')).toHaveCount(0);
+  await expect(page.getByTestId('gift-photo-sheet')).toHaveCount(0);
+  const card = page.getByTestId('gift-photo').last();
+  await expect(card).toBeVisible({ timeout: 10_000 });
+  await expect(card).toHaveAttribute('data-viewable', 'true');
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: info.outputPath('gift_photo_share_card.png') });
+});
+
+test('the gallery draws the album with samples', async ({ page }, info) => {
+  test.setTimeout(90_000);
+  await startOnDeveloperPage(page, servers.app.url);
+  await openLink(page, 'qvapp://app.example.com/kit_gallery');
+  const gallery = page.getByTestId('gallery-room-gift-photo').getByTestId('gift-photo-gallery');
+  await expect(gallery).toBeAttached({ timeout: 20_000 });
+  const shoot = async (label: string, name: string) => {
+    const item = gallery.getByText(label, { exact: true });
+    await item.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: info.outputPath(name) });
+  };
+  await expect(gallery.getByText('暂无相册', { exact: true })).toBeVisible();
+  await expect(gallery.getByText('确认解锁', { exact: true }).last()).toBeVisible();
+  await shoot('相册：他人的加锁照片', 'gift_photo_gallery_viewer.png');
+  await shoot('我的相册：暂无相册', 'gift_photo_gallery_owner_empty.png');
 });

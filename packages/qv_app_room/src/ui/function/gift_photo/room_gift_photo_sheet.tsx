@@ -30,7 +30,7 @@ export type GiftPhotoSheetPorts = Omit<GiftPhotoPorts, 'confirmPhoto' | 'back' |
   openPhoto(url: string): void;
 };
 
-interface AlbumView {
+export interface AlbumView {
   controller: GiftPhotoController;
   ports: GiftPhotoSheetPorts;
   host: ModalHost;
