@@ -29,7 +29,7 @@ const PHOTOS = [
   sample({ id: 5, uid: ME, photoUrl: 'static/home/room_1005.svg', status: 2 }),
 ];
 
-function albumView(host: ModalHost, photos: typeof PHOTOS, startAt = 0): AlbumView {
+function albumView(host: ModalHost, photos: typeof PHOTOS, allOwners = false): AlbumView {
   const ports: GiftPhotoPorts = {
     api: {
       postPb: (async (path: string) =>
@@ -50,7 +50,7 @@ function albumView(host: ModalHost, photos: typeof PHOTOS, startAt = 0): AlbumVi
     showLoading: () => () => undefined,
   };
   const controller = new GiftPhotoController(ports);
-  void controller.load().then(() => controller.setPhotoIndex(startAt));
+  void controller.load().then(() => allOwners && controller.updateFilter(controller.ownerFilters[0]!));
   return { controller, host, ports: { ...ports, host: () => host, openPhoto: () => undefined }, openOwnerPage: () => undefined };
 }
 
@@ -67,8 +67,8 @@ const noHandle = { close: () => undefined };
 
 export default function GiftPhotoGallerySection({ host }: GallerySectionProps): ReactElement {
   const [views] = useState(() => ({
-    locked: albumView(host, PHOTOS, 0),
-    own: albumView(host, PHOTOS, 1),
+    locked: albumView(host, PHOTOS, true),
+    own: albumView(host, PHOTOS),
     empty: albumView(host, []),
   }));
   useEffect(() => () => Object.values(views).forEach((v) => v.controller.onClose()), [views]);
