@@ -131,6 +131,13 @@ describe('actions', () => {
     expect(a.calls.filter((c) => c.path === GIFT_PHOTO_PATHS.photos)).toHaveLength(2);
   });
 
+  it('hands the clear addresses of paid photos to the public-screen cards', async () => {
+    const learn = vi.fn();
+    const a = album([{ id: 3, uid: 7, unlock: true, photoUrl: 'photo/3_s.svg', ...priced(5, 52) }, { id: 4, uid: 7, photoUrl: 'blur/4.svg', ...priced(5, 52) }], { learnClearAddresses: learn });
+    await a.controller.load();
+    expect(learn.mock.calls[0]![0].map((p: { id: number; photoUrl: string }) => [p.id, p.photoUrl])).toEqual([[3, 'photo/3_s.svg']]);
+  });
+
   it.each([
     ['declined', { confirmPhoto: vi.fn(async () => false) }],
     ['dismissed', { confirmPhoto: vi.fn(async () => undefined) }],

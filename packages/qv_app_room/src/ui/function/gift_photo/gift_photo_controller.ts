@@ -43,6 +43,8 @@ export interface GiftPhotoPorts {
   confirm(content: string): Promise<boolean>;
   /** Pays an unlock through the room's record of unlocked photos; absent outside a room page. */
   payUnlock?(giftId: number, photoId: number, price: number): Promise<boolean>;
+  /** Hands the clear addresses of the photos the user paid for to the public-screen cards. */
+  learnClearAddresses?(photos: readonly GiftPhotoItem[]): void;
   /** Sends the photo to the public screen; false (with its toast) when it could not go. */
   sendGiftPhotoMessage(id: number): Promise<boolean>;
   /** Closes the top `steps` of the album's sheets (the owner's page, then the viewers' sheet). */
@@ -128,7 +130,10 @@ export class GiftPhotoController extends PageStateController {
     const seq = ++this.loadSeq;
     const rsp = await this.ports.api.postPb(GIFT_PHOTO_PATHS.photos, GiftPhotoRspSchema, { body: { rid: this.ports.rid() } });
     if (this.closed || seq !== this.loadSeq) return;
-    if (rsp.success) this.take(rsp.data?.photos ?? [], rsp.data?.gifts ?? []);
+    if (rsp.success) {
+      this.take(rsp.data?.photos ?? [], rsp.data?.gifts ?? []);
+      this.ports.learnClearAddresses?.(this.allPhotos.filter((p) => p.unlock));
+    }
     this.showReply(rsp, this.shownPhotos.length > 0);
   }
 

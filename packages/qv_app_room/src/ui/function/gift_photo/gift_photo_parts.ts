@@ -19,6 +19,7 @@ export function giftPhotoPorts({ room, env }: RoomModeContext): GiftPhotoSheetPo
     showMyPhoto: () => room.state.hasOperatePermission || room.state.isAdmin,
     confirm: (content) => env.confirm({ title: '', content }),
     payUnlock: async (giftId, photoId, price) => (await roomGiftPhotoUnlocksOf(room)?.payUnlockGiftPhoto(giftId, photoId, price)) === true,
+    learnClearAddresses: (photos) => roomGiftPhotoUnlocksOf(room)?.learnClearAddresses(photos),
     sendGiftPhotoMessage: (id) => room.screen.sendGiftPhotoMessage(id),
     pickImage: async () => media()?.picker.pickImage({ allowAnim: false }),
     upload: async (path, folder) => media()?.uploads.uploadImage(path, folder),

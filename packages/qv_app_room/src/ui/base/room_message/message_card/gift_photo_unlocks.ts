@@ -21,16 +21,34 @@ export interface GiftPhotoUnlocksDeps {
 
 export class RoomGiftPhotoUnlocks {
   unlocked: UserUnlockPhotoItem[] = [];
+  /**
+   * Clear addresses of photos the user may see, learned from the album: a line that arrived
+   * before its photo was paid carries only the blurred copy.
+   */
+  clearAddresses: ReadonlyMap<number, string> = new Map();
   private readonly pending = new Set<number>();
   private readonly timer = new MutableDisposable();
   private disposed = false;
 
   constructor(private readonly deps: GiftPhotoUnlocksDeps) {
-    makeObservable(this, { unlocked: observableRef });
+    makeObservable(this, { unlocked: observableRef, clearAddresses: observableRef });
   }
 
   isUnlock(photoId: number): boolean {
     return isPhotoUnlocked(this.unlocked, photoId);
+  }
+
+  /** The clear address the album gave for the photo, if it gave one. */
+  clearAddressOf(photoId: number): string | undefined {
+    return this.clearAddresses.get(photoId);
+  }
+
+  /** Keeps the album's clear addresses of the photos the user has unlocked. */
+  learnClearAddresses(photos: readonly { id: number; photoUrl: string }[]): void {
+    if (this.disposed || photos.length === 0) return;
+    const next = new Map(this.clearAddresses);
+    for (const p of photos) if (p.photoUrl) next.set(p.id, p.photoUrl);
+    runInAction(() => (this.clearAddresses = next));
   }
 
   /** Asks, with the other cards that start within 500 ms, whether the photo is unlocked. */

@@ -150,6 +150,21 @@ describe('gift photo', () => {
     expect(openPhoto).toHaveBeenCalledWith('p/5.png');
   });
 
+  it('a line that came blurred shows the clear copy the album learned once paid', async () => {
+    const { photos } = unlocks();
+    const openPhoto = vi.fn();
+    renderWith(<MessageCard message={giftPhotoLine({ uid: 2, name: 'x' }, { id: 5, photoUrl: 'blur/5.svg', price: 20, giftId: 7 })} />, { giftPhotos: photos, confirm: async () => true, openPhoto });
+    // Learned before the unlock, the address stays unused while the photo is locked.
+    act(() => photos.learnClearAddresses([{ id: 5, photoUrl: 'photo/5_secret.svg' }]));
+    expect(screen.getByTestId('gift-photo').querySelector('img')!.getAttribute('src')).toContain('blur/5.svg');
+    fireEvent.click(screen.getByTestId('gift-photo-unlock'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('gift-photo').querySelector('img')!.getAttribute('src')).toContain('photo/5_secret.svg');
+    tapThrottle.cancelAll();
+    fireEvent.click(screen.getByTestId('gift-photo').firstElementChild!);
+    expect(openPhoto).toHaveBeenCalledWith('photo/5_secret.svg');
+  });
+
   it.each([
     ['a cancelled dialog', false, true],
     ['a refused payment', true, false],
