@@ -166,10 +166,12 @@ const OwnerFilterPill = observer(function OwnerFilterPill({ view }: { view: Albu
     if (chosen) controller.updateFilter(chosen);
   };
   return (
-    <div ref={anchor} className={styles.filterPill} onClick={() => void openList()} data-testid="gift-photo-filter">
-      {selected.icon && <img src={url(resizeLow(selected.icon))} alt="" />}
-      <span className={styles.ellipsis}>{selected.name}</span>
-      <ArrowDown size={14} flip={open} />
+    <div ref={anchor} className={styles.filterPill}>
+      <SafeTap className={styles.filterTap} onTap={() => void openList()} data-testid="gift-photo-filter">
+        {selected.icon && <img src={url(resizeLow(selected.icon))} alt="" />}
+        <span className={styles.ellipsis}>{selected.name}</span>
+        <ArrowDown size={14} flip={open} />
+      </SafeTap>
     </div>
   );
 });
@@ -197,9 +199,9 @@ const PhotoCarousel = observer(function PhotoCarousel({ view }: { view: AlbumVie
       >
         {photos.map((photo, i) => (
           <Swiper.Item key={photo.id}>
-            <div className={`${styles.page} ${i === current ? styles.pageCurrent : ''}`} onClick={() => tap(photo)} data-testid="gift-photo-page" data-photo-id={photo.id}>
+            <SafeTap className={`${styles.page} ${i === current ? styles.pageCurrent : ''}`} onTap={() => tap(photo)} data-testid="gift-photo-page" data-photo-id={photo.id}>
               <PhotoFrame view={view} photo={photo} />
-            </div>
+            </SafeTap>
           </Swiper.Item>
         ))}
       </Swiper>
@@ -344,14 +346,14 @@ const Thumbnails = observer(function Thumbnails({ view, swiper }: { view: AlbumV
       >
         {mine.map((photo, i) => (
           <Swiper.Item key={photo.id}>
-            <div className={styles.thumbPage} onClick={() => tap(i)} data-testid="gift-photo-thumb" data-status={photo.status}>
+            <SafeTap className={styles.thumbPage} onTap={() => tap(i)} data-testid="gift-photo-thumb" data-status={photo.status}>
               <div className={styles.thumb}>
                 <Picture src={url(resizeLow(photo.photoUrl))} />
                 {photoStatusText(photo) && (
                   <span className={`${styles.badge} ${photo.status === PHOTO_ON_SHELF ? styles.badgeOn : styles.badgeReview}`}>{photoStatusText(photo)}</span>
                 )}
               </div>
-            </div>
+            </SafeTap>
           </Swiper.Item>
         ))}
       </Swiper>

@@ -3,10 +3,10 @@
 // once. The record lasts as long as the room it was made in.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { disposableTimeout, MutableDisposable } from 'qv_app_core/base/lifecycle';
-import { UserUnlockPhotosRspSchema, type UserUnlockPhotoItem } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
+import { GiftPhotoRspSchema, UserUnlockPhotosRspSchema, type UserUnlockPhotoItem } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
 import { isPhotoUnlocked, recordPhotoUnlocked } from '../../../function/gift_photo/gift_photo_rules';
 import { roomSheetTexts } from '../../../../texts/room_sheet_texts';
-import { type RoomApi, type RoomToast, UNLOCK_PHOTOS_PATH } from '../../../../room_api';
+import { GIFT_PHOTO_PATHS, type RoomApi, type RoomToast, UNLOCK_PHOTOS_PATH } from '../../../../room_api';
 
 export const UNLOCK_QUERY_DELAY_MS = 500;
 
@@ -69,11 +69,18 @@ export class RoomGiftPhotoUnlocks {
         runInAction(() => {
           this.unlocked = recordPhotoUnlocked(this.unlocked, photoId);
         });
+        void this.learnFromAlbum();
       }
       return ok;
     } finally {
       hide();
     }
+  }
+
+  // A paid photo's clear copy comes only from the album; without it the cards keep the copy they have.
+  private async learnFromAlbum(): Promise<void> {
+    const rsp = await this.deps.api.postPb(GIFT_PHOTO_PATHS.photos, GiftPhotoRspSchema, { body: { rid: this.deps.rid() } });
+    if (rsp.success) this.learnClearAddresses((rsp.data?.photos ?? []).filter((p) => p.unlock));
   }
 
   dispose(): void {

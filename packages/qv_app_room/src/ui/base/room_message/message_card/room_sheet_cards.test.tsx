@@ -9,13 +9,14 @@ import { setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
 import { tapThrottle } from 'qv_app_core/utils/throttle';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { RoomGiftPhotoUnlocks } from './gift_photo_unlocks';
+import { GiftPhotoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
 import { giftPhotoLine, holdingHandsLine, relationLine, shareLine, textOrderLine } from '../../gallery/room_sheet_lines';
 import { roomRegistry } from '../../../room_registry/room_parts';
 import { RoomRegistryContext } from '../../../room_registry/room_registry_context';
 import { MessageCard } from '../room_message_list';
 import { type RoomScreenEnv, RoomScreenEnvContext } from './base_msg_card';
 import type { TextOrderEnv } from './text_order_msg_card';
-import { UNLOCK_PHOTOS_PATH } from '../../../../room_api';
+import { GIFT_PHOTO_PATHS, UNLOCK_PHOTOS_PATH } from '../../../../room_api';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -163,6 +164,15 @@ describe('gift photo', () => {
     tapThrottle.cancelAll();
     fireEvent.click(screen.getByTestId('gift-photo').firstElementChild!);
     expect(openPhoto).toHaveBeenCalledWith('photo/5_secret.svg');
+  });
+
+  it('an unlock from the card fetches the clear copy from the album', async () => {
+    const api = new FakeApi().answer(GIFT_PHOTO_PATHS.photos, GiftPhotoRspSchema, { success: true, data: { photos: [{ id: 5, unlock: true, photoUrl: 'photo/5_secret.svg' }] } });
+    const { photos } = unlocks(api);
+    renderWith(<MessageCard message={giftPhotoLine({ uid: 2, name: 'x' }, { id: 5, photoUrl: 'blur/5.svg', price: 20, giftId: 7 })} />, { giftPhotos: photos, confirm: async () => true });
+    fireEvent.click(screen.getByTestId('gift-photo-unlock'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('gift-photo').querySelector('img')!.getAttribute('src')).toContain('photo/5_secret.svg');
   });
 
   it.each([
