@@ -80,6 +80,9 @@ describe('the local gift photo album', () => {
     expect(await unlock(photo, 1, 'cheap-0001')).toMatchObject({ success: false, msg: '价格已变更，请刷新后重试' });
     expect(await unlock({ ...photo, gift: { gid: 999 } }, price, 'other-gift-01')).toMatchObject({ success: false });
     expect(await balance(VIEWER)).toBe(START_MONEY);
+    const own = (await album(OWNER)).data!.photos.find((p) => p.uid === OWNER && (p.gift?.giftPrice ?? 0) > 0 && p.status === 1)!;
+    const ownPay = await post(OWNER, PayRoomPayRspSchema, PAY_ROUTE_PATHS.giftPhotoPay, { rid: RID, gift_id: String(own.gift!.gid), 'gift_photo_id ': String(own.id), money: String(own.gift!.giftPrice), idempotency_key: 'own-photo-01' });
+    expect(ownPay).toMatchObject({ success: false, msg: '不能解锁自己的照片' });
 
     expect((await unlock(photo, price, 'unlock-0001')).success).toBe(true);
     // A resend of the same tap gets its first answer; a new tap on a paid photo is refused.
