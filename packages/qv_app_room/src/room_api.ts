@@ -87,6 +87,15 @@ export const MANAGE_PATHS = {
 /** Which of the room's gift photos the signed-in user has unlocked. */
 export const UNLOCK_PHOTOS_PATH = '/go/chatroom/giftPhoto/userUnlockPhotos';
 
+/** A room's gift photo album: its photos, an owner's upload, shelving and delete. */
+export const GIFT_PHOTO_PATHS = {
+  photos: '/go/chatroom/giftPhoto/photos',
+  upload: '/go/chatroom/giftPhoto/upload',
+  onShelf: '/go/chatroom/giftPhoto/onShelf',
+  offShelf: '/go/chatroom/giftPhoto/offShelf',
+  delete: '/go/chatroom/giftPhoto/delete',
+} as const;
+
 /** The red packets of a room: send, the full records, a grab and a packet's grabs. */
 export const RED_PACK_PATHS = {
   send: '/go/chatroom/red_pack/send',

@@ -110,7 +110,6 @@ describe('pay routes', () => {
       { name: 'a title', path: P.titlePay, schema: PayTitleRspSchema, values: week, price: 100 },
       { name: 'an emoji group for two', path: P.payEmoji, schema: PayEmojiRspSchema, values: { group_id: 'cat', pay_type: 'day7', uids: '10001,10002' }, price: 200 },
       { name: 'a broadcast', path: P.broadcastPay, schema: BroadcastPayRspSchema, values: { rid: '0', broadcast_id: '1', content: '晚上好', send_option: '1' }, price: 520 },
-      { name: 'a gift photo', path: P.giftPhotoPay, schema: PayRoomPayRspSchema, values: { rid: '1001', gift_id: '2', 'gift_photo_id ': '1' }, price: 52 },
     ])('charges $name its own price and refuses another amount', async ({ path, schema, values, price }) => {
       const balance = async () => (await get(GetUserMoneyOnlyRspSchema, P.moneyRemain)).data?.money;
       const cheap = (await post(schema as DescMessage, path, { ...values, money: '1' })) as unknown as { success: boolean; msg: string };
@@ -124,7 +123,6 @@ describe('pay routes', () => {
       { name: 'a title duration not on sale', path: P.titlePay, values: { ...week, duration: '3650', money: '1' } },
       { name: 'an emoji option of no group', path: P.payEmoji, values: { group_id: 'basic', pay_type: 'day7', uids: '10001', money: '100' } },
       { name: 'an unknown broadcast', path: P.broadcastPay, values: { broadcast_id: '9', money: '1', content: 'x', send_option: '1' }, schema: BroadcastPayRspSchema },
-      { name: 'a photo under another gift', path: P.giftPhotoPay, values: { rid: '1001', gift_id: '3', 'gift_photo_id ': '1', money: '52' } },
     ])('charges nothing for $name', async ({ path, values, schema }) => {
       expect(((await post((schema ?? PayRoomPayRspSchema) as DescMessage, path, values)) as unknown as { success: boolean }).success).toBe(false);
       expect((await get(GetUserMoneyOnlyRspSchema, P.moneyRemain)).data?.money).toBe(START_MONEY);

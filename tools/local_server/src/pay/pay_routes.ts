@@ -94,13 +94,6 @@ interface ChargeSpec {
   priced?: boolean;
 }
 
-/** The gift photos on sale: the photo, the gift it belongs to and its price in diamonds. */
-export const SEED_GIFT_PHOTOS = [
-  { id: 1, giftId: 2, price: 52 },
-  { id: 2, giftId: 5, price: 99 },
-  { id: 3, giftId: 6, price: 520 },
-] as const;
-
 function uintOf(values: URLSearchParams, key: string): number | undefined {
   const text = values.get(key);
   return text !== null && /^\d{1,9}$/.test(text) ? Number(text) : undefined;
@@ -125,14 +118,6 @@ function broadcastPrice(values: URLSearchParams): number | undefined {
   return BROADCAST_PRICES.find((b) => b.id === uintOf(values, 'broadcast_id'))?.price;
 }
 
-function giftPhotoPrice(values: URLSearchParams): number | undefined {
-  const photo = SEED_GIFT_PHOTOS.find((p) => p.id === uintOf(values, GIFT_PHOTO_ID_KEY));
-  return photo && photo.giftId === uintOf(values, 'gift_id') ? photo.price : undefined;
-}
-
-// The client's key really ends in a space.
-const GIFT_PHOTO_ID_KEY = 'gift_photo_id ';
-
 const CHARGES: Record<string, ChargeSpec> = {
   [PAY_ROUTE_PATHS.roomPay]: { schema: PayRoomPayRspSchema, subject: '赠送礼物', data: (money) => ({ money }), amount: amountOf },
   [PAY_ROUTE_PATHS.interactPlayPay]: {
@@ -145,7 +130,8 @@ const CHARGES: Record<string, ChargeSpec> = {
       return price === undefined || receivers === 0 ? undefined : price * receivers;
     },
   },
-  [PAY_ROUTE_PATHS.giftPhotoPay]: { schema: PayRoomPayRspSchema, subject: '解锁礼物照片', data: (money) => ({ money }), amount: giftPhotoPrice, priced: true },
+  // Priced by the room's gift photo album, which checks the amount before the charge.
+  [PAY_ROUTE_PATHS.giftPhotoPay]: { schema: PayRoomPayRspSchema, subject: '解锁礼物照片', data: (money) => ({ money }), amount: amountOf },
   [PAY_ROUTE_PATHS.titlePay]: {
     schema: PayTitleRspSchema,
     subject: '开通贵族',

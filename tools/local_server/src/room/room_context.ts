@@ -26,6 +26,7 @@ import { seedPeople } from '../home/home_seed';
 import { userServicesState } from '../user_services/user_services_state';
 import { HISTORY_LIMIT, type LocalRoom, room, seedRooms } from './room_state';
 import { redPackItems } from './room_red_pack_store';
+import type { WsScreenMessage } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 
 export interface GatewayClient {
   socket: WebSocket;
@@ -87,6 +88,18 @@ export interface RoomContext {
   socketClosed(client: GatewayClient): void;
   /** Sends speaker volumes to the voice channel of a room. */
   sendVolumes(rid: number, speakers: unknown[]): void;
+  /** Chat lines whose record depends on who reads them, by content kind (a feature adds its kind). */
+  readerLines: Map<number, ReaderLine>;
+}
+
+/**
+ * A chat line whose record differs by reader (a gift photo is clear only for those who may see
+ * it): `compose` fills the record of a line as it comes in, or refuses the line; `readFor` is the
+ * copy one reader gets, live and in the history.
+ */
+export interface ReaderLine {
+  compose(rid: number, fromUid: number, line: WsScreenMessage): WsScreenMessage | undefined;
+  readFor(rid: number, readerUid: number, line: WsScreenMessage): WsScreenMessage;
 }
 
 export const MAX_RECORDS = 500;
@@ -261,6 +274,7 @@ export function createRoomContext(server: Pick<LocalServer, 'state'>, api: Local
     },
     leaveRoom,
     socketClosed,
+    readerLines: new Map(),
     sendVolumes: (rid, speakers) => {
       const text = JSON.stringify({ speakers });
       for (const s of rtcChannels.get(String(rid)) ?? []) s.send(text);

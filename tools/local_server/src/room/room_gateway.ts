@@ -18,6 +18,7 @@ import { pluginRoutes } from './room_plugin_routes';
 import { roomModeRoutes } from './modes/room_mode_routes';
 import { truthDareRoutes } from './modes/truth_dare_routes';
 import { hatBattleRoutes } from './hat_battle_routes';
+import { giftPhotoRoutes } from './gift_photo_routes';
 import { roomSocketHandler } from './room_socket';
 import type { LocalRoom } from './room_state';
 
@@ -52,6 +53,7 @@ export function registerRoomRoutes(server: Pick<LocalServer, 'routes' | 'onSocke
       roomModeRoutes(ctx),
       truthDareRoutes(ctx, server.state),
       hatBattleRoutes(ctx),
+      giftPhotoRoutes(ctx),
     ),
   );
   return { rooms: ctx.rooms, clients: ctx.clients, received: ctx.received };

@@ -7,7 +7,6 @@ import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb'
 import { RoomInfoSchema, RoomMicListSchema, RoomMicOneSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { WSMessageDownItemSchema, WsMsgOp, WsMsgType, type WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsLoveDiaryNotifyDownDataSchema, WsReceiveCommodityDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
-import { UserUnlockPhotosRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
 import { GetRoomBackgroundImagesRspSchema, type RoomBackgroundImageItem, RoomBackgroundImageItemSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import type { AreaRoutes } from '../area_routes';
 import type { SeedUser } from '../api/seed';
@@ -22,7 +21,6 @@ export const SHEET_PATHS = {
   setBackground: '/go/chatroom/proxy/setBackgroundImage',
   uploadBackground: '/go/chatroom/proxy/uploadBackgroundImage',
   deleteBackgrounds: '/go/chatroom/proxy/deleteBackgroundImage',
-  userUnlockPhotos: '/go/chatroom/giftPhoto/userUnlockPhotos',
 } as const;
 
 export const POPUP_CONTROL_PATH = '/__local/room/popup';
@@ -206,14 +204,6 @@ function deleteBackgrounds(ctx: SheetContext, r: LocalRoom, v: URLSearchParams):
   return ok();
 }
 
-// No gift photo has been paid for on the local server before the room opens: each asked id
-// answers locked, and an unlock paid in the room is kept by the client for the room's life.
-function userUnlockPhotos(ctx: SheetContext, req: LocalRequest): LocalReply {
-  if (!ctx.gateway.caller(req)) return reply(UserUnlockPhotosRspSchema, { success: false, msg: '登录已过期' });
-  const ids = (values(req).get('gift_photo_ids') ?? '').split(',').map((x) => intOf(x)).filter((x): x is number => x !== undefined && x > 0);
-  return reply(UserUnlockPhotosRspSchema, { success: true, msg: '', data: { list: ids.slice(0, 100).map((giftPhotoId) => ({ giftPhotoId, unlock: false })) } });
-}
-
 
 /** { rid, description?, name?, subTitle? } changes the room's record and pushes it, as an edit of the room's information would. */
 function changeInfo(ctx: SheetContext, req: LocalRequest): LocalReply {
@@ -316,7 +306,6 @@ export function roomSheetRoutes(gateway: SheetGateway): AreaRoutes {
       [SHEET_PATHS.uploadBackground]: ownerOnly(uploadBackground),
       [SHEET_PATHS.deleteBackgrounds]: ownerOnly(deleteBackgrounds),
       [SHEET_PATHS.backgrounds]: bound(listBackgrounds),
-      [SHEET_PATHS.userUnlockPhotos]: bound(userUnlockPhotos),
     },
     local: { ...pictureRoutes(), [INFO_CONTROL_PATH]: bound(changeInfo), [POPUP_CONTROL_PATH]: bound(sendPopup) },
   };

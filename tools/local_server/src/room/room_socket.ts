@@ -67,30 +67,47 @@ function joinRoom({ ctx, client, room: r, req, record }: GatewayCall): void {
   ctx.toRoom(client.rid, frame(WsOp.JOIN_ROOM, [welcome]));
 }
 
-function sendHistory({ client, room: r }: GatewayCall): void {
-  const history = create(WsScreenHistoryMessageDownDataSchema, { data: r.history });
+function sendHistory({ ctx, client, room: r }: GatewayCall): void {
+  const history = create(WsScreenHistoryMessageDownDataSchema, { data: r.history.map((line) => readerCopy(ctx, client, line)) });
   client.socket.send(frame(WsOp.SCREE_HISTORY_MESSAGE, [item(WsMsgType.ROOM_HISTORY_MSG, WsScreenHistoryMessageDownDataSchema, history)]));
 }
 
 function echoScreenMessage({ ctx, client, room: r, req }: GatewayCall): void {
   const up = fromBinary(WsScreenMessageUpSchema, req.data.data);
-  const line = item(
-    WsMsgType.SCREEN_MESSAGE_CHAT,
-    WsScreenMessageSchema,
-    create(WsScreenMessageSchema, {
-      fromUser: { uid: client.uid, name: ctx.userName(client.uid) },
-      contentType: up.contentType,
-      content: up.content.slice(0, 500),
-    }),
-    WsMsgOp.MSG_OP_TXT,
-  );
+  let message = create(WsScreenMessageSchema, {
+    fromUser: { uid: client.uid, name: ctx.userName(client.uid) },
+    contentType: up.contentType,
+    content: up.content.slice(0, 500),
+  });
+  const reader = ctx.readerLines.get(up.contentType);
+  if (reader) {
+    const composed = reader.compose(client.rid, client.uid, message);
+    if (!composed) return;
+    message = composed;
+  }
+  const line = item(WsMsgType.SCREEN_MESSAGE_CHAT, WsScreenMessageSchema, message, WsMsgOp.MSG_OP_TXT);
   ctx.addHistory(r, line);
-  ctx.toRoom(client.rid, frame(WsOp.SEND_SCREE_MESSAGE, [line]));
+  if (reader) {
+    for (const c of ctx.clients) {
+      if (c.rid !== client.rid || c.socket.readyState !== c.socket.OPEN) continue;
+      c.socket.send(frame(WsOp.SEND_SCREE_MESSAGE, [readerCopy(ctx, c, line)]));
+    }
+  } else {
+    ctx.toRoom(client.rid, frame(WsOp.SEND_SCREE_MESSAGE, [line]));
+  }
   const echo = mentionEcho(ctx, r, client.uid, up.contentType === ContentType.TEXT ? up.content : '');
   if (echo) {
     ctx.addHistory(r, echo);
     ctx.toRoom(client.rid, frame(WsOp.SEND_SCREE_MESSAGE, [echo]));
   }
+}
+
+/** The reader's copy of a history or live line: its own record where the line's kind asks for one. */
+function readerCopy(ctx: RoomContext, client: GatewayClient, line: WSMessageDownItem): WSMessageDownItem {
+  if (line.type !== WsMsgType.SCREEN_MESSAGE_CHAT || ctx.readerLines.size === 0) return line;
+  const message = fromBinary(WsScreenMessageSchema, line.data);
+  const reader = ctx.readerLines.get(message.contentType);
+  return reader ? item(WsMsgType.SCREEN_MESSAGE_CHAT, WsScreenMessageSchema, reader.readFor(client.rid, client.uid, message), line.msgOp) : line;
 }
 
 /**

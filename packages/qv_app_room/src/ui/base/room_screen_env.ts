@@ -5,7 +5,7 @@ import { GiftBoardTab } from 'qv_app_core/manager/services/i_gift_service';
 import { roomScreenTexts } from '../../texts/room_screen_texts';
 import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
 import { showLoading } from 'qv_app_core/component/loading';
-import { RoomGiftPhotoUnlocks } from './room_message/message_card/gift_photo_unlocks';
+import { keepRoomGiftPhotoUnlocks, RoomGiftPhotoUnlocks } from './room_message/message_card/gift_photo_unlocks';
 import type { RoomRuntime } from '../../service/room_runtime';
 import { RoomSheetApi } from '../../service/room_sheet_api';
 import { RoomSheets } from './component/sheet/room_sheets';
@@ -40,7 +40,7 @@ export function roomScreenEnv(runtime: RoomRuntime, controller: RoomController):
   const media = ports.media();
   // Asked about and paid in the room the cards were drawn for, even when a later room replaced it.
   const rid = controller.rid;
-  const giftPhotos = new RoomGiftPhotoUnlocks({
+  const giftPhotos = keepRoomGiftPhotoUnlocks(controller, new RoomGiftPhotoUnlocks({
     api: deps.api,
     rid: () => rid,
     toast: deps.toast,
@@ -49,7 +49,7 @@ export function roomScreenEnv(runtime: RoomRuntime, controller: RoomController):
       const handle = host ? showLoading({ host }) : undefined;
       return () => handle?.close();
     },
-  });
+  }));
   return {
     ...(runtime.settingSheets ? { openRoomNotice: () => void runtime.settingSheets?.openNotice(controller) } : {}),
     ...(sheets ? { openMicWaitList: () => void sheets.openMicWaitList(), openOnlineList: () => void sheets.openOnlineList(false) } : {}),

@@ -15,6 +15,7 @@ import { registerCrossPkModes } from '../factory_type/cross_pk/cross_pk_mode';
 import { registerGroupPkMode } from '../factory_type/group_pk/group_pk_mode';
 import { registerTruthDareMode } from '../factory_type/truth_dare/truth_dare_mode';
 import { registerHatBattle } from '../function/hat/hat_battle_parts';
+import { registerGiftPhotos } from '../function/gift_photo/gift_photo_parts';
 import { registerRoomMenuItems } from '../room/room_menu_items';
 import { ROOM_MENU_ITEM_REGISTRATIONS } from '../room_menu/room_menu_parts';
 import { registerSeatMenuItems } from '../room/seat_menu_items';
@@ -41,6 +42,7 @@ export const ROOM_PART_REGISTRATIONS: readonly ((registry: RoomRegistry) => unkn
   registerPlugins,
   registerRoomManageParts,
   registerHatBattle,
+  registerGiftPhotos,
 ];
 
 /** A registry holding every part of the room this package has, then those other packages add. */

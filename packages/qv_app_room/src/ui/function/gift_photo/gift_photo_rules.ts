@@ -60,16 +60,35 @@ export interface AlbumOwner {
   icon: string;
 }
 
-/** Owners of the photos on show, each once in order of appearance, the signed-in user first. */
+/**
+ * Owners of the photos on show, each once in order of appearance, the signed-in user first. A
+ * photo without an owner (uid 0) names nobody: 0 is the entry for all owners.
+ */
 export function albumOwners(photos: readonly GiftPhotoItem[], signedInUid: number): AlbumOwner[] {
   const owners = new Map<number, AlbumOwner>();
   for (const p of shelfPhotos(photos)) {
-    if (!owners.has(p.uid)) owners.set(p.uid, { uid: p.uid, name: p.name, icon: p.icon });
+    if (p.uid !== 0 && !owners.has(p.uid)) owners.set(p.uid, { uid: p.uid, name: p.name, icon: p.icon });
   }
   const list = [...owners.values()];
   const mine = list.findIndex((o) => o.uid === signedInUid);
   if (mine > 0) list.unshift(...list.splice(mine, 1));
   return list;
+}
+
+/** The owner filter's entries: all owners, then the owners of photos on show. */
+export function ownerFilterList(photos: readonly GiftPhotoItem[], signedInUid: number): AlbumOwner[] {
+  return [{ uid: 0, name: giftPhotoTexts().allAlbums, icon: '' }, ...albumOwners(photos, signedInUid)];
+}
+
+/** The photos on show that pass the filter (uid 0: every owner), in reply order. */
+export function filteredPhotos(photos: readonly GiftPhotoItem[], ownerUid: number): GiftPhotoItem[] {
+  return shelfPhotos(photos).filter((p) => ownerUid <= 0 || p.uid === ownerUid);
+}
+
+/** The item at `index` of a list that may have shrunk since the index was set. */
+export function itemAt<T>(list: readonly T[], index: number): T | undefined {
+  if (list.length === 0) return undefined;
+  return list[((index % list.length) + list.length) % list.length];
 }
 
 /** Label of a photo's state: on the shelf or under review; none for other states. */

@@ -3,10 +3,10 @@
 // once. The record lasts as long as the room it was made in.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { disposableTimeout, MutableDisposable } from 'qv_app_core/base/lifecycle';
-import { UserUnlockPhotosRspSchema, type UserUnlockPhotoItem } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
+import { GiftPhotoRspSchema, UserUnlockPhotosRspSchema, type UserUnlockPhotoItem } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
 import { isPhotoUnlocked, recordPhotoUnlocked } from '../../../function/gift_photo/gift_photo_rules';
 import { roomSheetTexts } from '../../../../texts/room_sheet_texts';
-import { type RoomApi, type RoomToast, UNLOCK_PHOTOS_PATH } from '../../../../room_api';
+import { GIFT_PHOTO_PATHS, type RoomApi, type RoomToast, UNLOCK_PHOTOS_PATH } from '../../../../room_api';
 
 export const UNLOCK_QUERY_DELAY_MS = 500;
 
@@ -21,16 +21,34 @@ export interface GiftPhotoUnlocksDeps {
 
 export class RoomGiftPhotoUnlocks {
   unlocked: UserUnlockPhotoItem[] = [];
+  /**
+   * Clear addresses of photos the user may see, learned from the album: a line that arrived
+   * before its photo was paid carries only the blurred copy.
+   */
+  clearAddresses: ReadonlyMap<number, string> = new Map();
   private readonly pending = new Set<number>();
   private readonly timer = new MutableDisposable();
   private disposed = false;
 
   constructor(private readonly deps: GiftPhotoUnlocksDeps) {
-    makeObservable(this, { unlocked: observableRef });
+    makeObservable(this, { unlocked: observableRef, clearAddresses: observableRef });
   }
 
   isUnlock(photoId: number): boolean {
     return isPhotoUnlocked(this.unlocked, photoId);
+  }
+
+  /** The clear address the album gave for the photo, if it gave one. */
+  clearAddressOf(photoId: number): string | undefined {
+    return this.clearAddresses.get(photoId);
+  }
+
+  /** Keeps the album's clear addresses of the photos the user has unlocked. */
+  learnClearAddresses(photos: readonly { id: number; photoUrl: string }[]): void {
+    if (this.disposed || photos.length === 0) return;
+    const next = new Map(this.clearAddresses);
+    for (const p of photos) if (p.photoUrl) next.set(p.id, p.photoUrl);
+    runInAction(() => (this.clearAddresses = next));
   }
 
   /** Asks, with the other cards that start within 500 ms, whether the photo is unlocked. */
@@ -51,11 +69,18 @@ export class RoomGiftPhotoUnlocks {
         runInAction(() => {
           this.unlocked = recordPhotoUnlocked(this.unlocked, photoId);
         });
+        void this.learnFromAlbum();
       }
       return ok;
     } finally {
       hide();
     }
+  }
+
+  // A paid photo's clear copy comes only from the album; without it the cards keep the copy they have.
+  private async learnFromAlbum(): Promise<void> {
+    const rsp = await this.deps.api.postPb(GIFT_PHOTO_PATHS.photos, GiftPhotoRspSchema, { body: { rid: this.deps.rid() } });
+    if (rsp.success) this.learnClearAddresses((rsp.data?.photos ?? []).filter((p) => p.unlock));
   }
 
   dispose(): void {
@@ -73,4 +98,19 @@ export class RoomGiftPhotoUnlocks {
     if (this.disposed || !rsp.success) return;
     runInAction(() => (this.unlocked = [...this.unlocked, ...(rsp.data?.list ?? [])]));
   }
+}
+
+// The room page makes one record per room controller; the album, opened from the room's sheets,
+// pays through the same one, so the public-screen cards and the album agree.
+const records = new WeakMap<object, RoomGiftPhotoUnlocks>();
+
+/** Keeps the record the room page made for the room. */
+export function keepRoomGiftPhotoUnlocks(room: object, unlocks: RoomGiftPhotoUnlocks): RoomGiftPhotoUnlocks {
+  records.set(room, unlocks);
+  return unlocks;
+}
+
+/** The room page's record for the room, while its page shows it. */
+export function roomGiftPhotoUnlocksOf(room: object): RoomGiftPhotoUnlocks | undefined {
+  return records.get(room);
 }

@@ -29,6 +29,9 @@ export const ScreenGiftPhotoWidget = observer(function ScreenGiftPhotoWidget({ s
   }, [photos, data.id]);
   const unlocked = photos?.isUnlock(data.id) ?? false;
   const viewable = isPhotoViewable(unlocked, self, price);
+  // The line carries the copy its reader could see when it arrived; a photo paid for since then
+  // shows the clear copy the album gave.
+  const address = (viewable ? photos?.clearAddressOf(data.id) : undefined) ?? data.photoUrl;
   logger.d(`ScreenGiftPhotoWidget photoId: ${data.id}, unlock: ${unlocked}, self: ${self}, price: ${price}`);
   const unlock = async () => {
     const confirmed = await env.confirm?.(t.unlockConfirm(price));
@@ -37,8 +40,8 @@ export const ScreenGiftPhotoWidget = observer(function ScreenGiftPhotoWidget({ s
   };
   return (
     <div className={styles.photoColumn} data-testid="gift-photo" data-viewable={viewable ? 'true' : 'false'}>
-      <SafeTap className={styles.photo} onTap={() => (viewable ? env.openPhoto?.(data.photoUrl) : void unlock())}>
-        <img src={UrlHelper.getImageUrl(viewable ? resizeMiddle(data.photoUrl) : blurImage(data.photoUrl))} alt="" />
+      <SafeTap className={styles.photo} onTap={() => (viewable ? env.openPhoto?.(address) : void unlock())}>
+        <img src={UrlHelper.getImageUrl(viewable ? resizeMiddle(address) : blurImage(address))} alt="" />
       </SafeTap>
       {!viewable && (
         <SafeTap className={styles.unlockPill} data-testid="gift-photo-unlock" onTap={() => void unlock()}>

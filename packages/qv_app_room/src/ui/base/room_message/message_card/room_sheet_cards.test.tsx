@@ -9,13 +9,14 @@ import { setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
 import { tapThrottle } from 'qv_app_core/utils/throttle';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { RoomGiftPhotoUnlocks } from './gift_photo_unlocks';
+import { GiftPhotoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
 import { giftPhotoLine, holdingHandsLine, relationLine, shareLine, textOrderLine } from '../../gallery/room_sheet_lines';
 import { roomRegistry } from '../../../room_registry/room_parts';
 import { RoomRegistryContext } from '../../../room_registry/room_registry_context';
 import { MessageCard } from '../room_message_list';
 import { type RoomScreenEnv, RoomScreenEnvContext } from './base_msg_card';
 import type { TextOrderEnv } from './text_order_msg_card';
-import { UNLOCK_PHOTOS_PATH } from '../../../../room_api';
+import { GIFT_PHOTO_PATHS, UNLOCK_PHOTOS_PATH } from '../../../../room_api';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -148,6 +149,30 @@ describe('gift photo', () => {
     tapThrottle.cancelAll();
     fireEvent.click(screen.getByTestId('gift-photo').firstElementChild!);
     expect(openPhoto).toHaveBeenCalledWith('p/5.png');
+  });
+
+  it('a line that came blurred shows the clear copy the album learned once paid', async () => {
+    const { photos } = unlocks();
+    const openPhoto = vi.fn();
+    renderWith(<MessageCard message={giftPhotoLine({ uid: 2, name: 'x' }, { id: 5, photoUrl: 'blur/5.svg', price: 20, giftId: 7 })} />, { giftPhotos: photos, confirm: async () => true, openPhoto });
+    // Learned before the unlock, the address stays unused while the photo is locked.
+    act(() => photos.learnClearAddresses([{ id: 5, photoUrl: 'photo/5_secret.svg' }]));
+    expect(screen.getByTestId('gift-photo').querySelector('img')!.getAttribute('src')).toContain('blur/5.svg');
+    fireEvent.click(screen.getByTestId('gift-photo-unlock'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('gift-photo').querySelector('img')!.getAttribute('src')).toContain('photo/5_secret.svg');
+    tapThrottle.cancelAll();
+    fireEvent.click(screen.getByTestId('gift-photo').firstElementChild!);
+    expect(openPhoto).toHaveBeenCalledWith('photo/5_secret.svg');
+  });
+
+  it('an unlock from the card fetches the clear copy from the album', async () => {
+    const api = new FakeApi().answer(GIFT_PHOTO_PATHS.photos, GiftPhotoRspSchema, { success: true, data: { photos: [{ id: 5, unlock: true, photoUrl: 'photo/5_secret.svg' }] } });
+    const { photos } = unlocks(api);
+    renderWith(<MessageCard message={giftPhotoLine({ uid: 2, name: 'x' }, { id: 5, photoUrl: 'blur/5.svg', price: 20, giftId: 7 })} />, { giftPhotos: photos, confirm: async () => true });
+    fireEvent.click(screen.getByTestId('gift-photo-unlock'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('gift-photo').querySelector('img')!.getAttribute('src')).toContain('photo/5_secret.svg');
   });
 
   it.each([
