@@ -6,6 +6,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { withFakeMicrophone } from './browser';
 import { devAppPerFile } from './dev_app';
+import { openLink, startOnDeveloperPage } from './developer_page';
 import { enterModeRoom } from './room_modes_entry';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
@@ -113,4 +114,24 @@ test('the eight-seat room shows its arched rows, the song and the queue, until a
   await expect(page.getByTestId('music-order')).toHaveCount(0);
   await servers.control('/__local/room/modes/factory_type', { rid: MIC9_ROOM, factoryType: 'music-mic9' });
   await expect(content).toHaveAttribute('data-mode', 'music_mic');
+});
+
+test('the gallery draws the karaoke views with samples: the badge, the pill, the lyric and the song list', async ({ page }, info) => {
+  await startOnDeveloperPage(page, servers.app.url);
+  await openLink(page, 'qvapp://app.example.com/kit_gallery');
+  const section = page.getByTestId('gallery-room-music-mic');
+  await section.scrollIntoViewIfNeeded();
+  await expect(section.getByTestId('music-gallery')).toBeVisible({ timeout: 20_000 });
+  await expect(section.getByTestId('music-badge')).toHaveText(['3', '99']);
+  await expect(section.getByTestId('music-song')).toHaveText('海边的风');
+  await expect(section.getByTestId('music-gallery-lyric').locator('[data-current="true"]')).toHaveText('路灯一盏一盏亮起', { timeout: 10_000 });
+  const sheet = section.getByTestId('music-song-sheet');
+  await expect(sheet.getByText('一首名字很长很长很长很长的歌')).toBeVisible();
+  await expect(sheet.getByTestId('music-song-tabs')).toContainText('已点 (3)');
+  await section.getByTestId('music-gallery-lyric').scrollIntoViewIfNeeded();
+  await section.screenshot({ path: info.outputPath('music_gallery.png') });
+  await sheet.getByTestId('music-song-tabs').getByText('已点').tap();
+  await expect(sheet.getByTestId('music-singing')).toHaveText('正在演唱');
+  await sheet.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: info.outputPath('music_gallery_queue.png') });
 });

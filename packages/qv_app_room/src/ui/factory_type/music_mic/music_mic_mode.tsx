@@ -35,15 +35,12 @@ function MusicIcon(): ReactElement {
   );
 }
 
-/** The order-song button and its badge, in the room's functions column. */
-const OrderSongButton = observer(function OrderSongButton({ music }: Props) {
-  const t = musicMicTexts();
-  if (!music) return null;
-  const badge = music.badge;
+/** The order-song button and its badge (none below 1). */
+export function OrderSongView({ badge, onTap }: { badge: number | undefined; onTap: () => void }): ReactElement {
   return (
     <div className={styles.order}>
-      <SafeTap className={styles.orderButton} tag="music_order_song" data-testid="music-order" onTap={() => void music.onTapOrderSong()}>
-        {t.orderSong}
+      <SafeTap className={styles.orderButton} tag="music_order_song" data-testid="music-order" onTap={onTap}>
+        {musicMicTexts().orderSong}
       </SafeTap>
       {badge !== undefined && (
         <span className={styles.badge} data-testid="music-badge">
@@ -52,18 +49,29 @@ const OrderSongButton = observer(function OrderSongButton({ music }: Props) {
       )}
     </div>
   );
+}
+
+/** The order-song button in the room's functions column, once the mode's controller is there. */
+const OrderSongButton = observer(function OrderSongButton({ music }: Props) {
+  if (!music) return null;
+  return <OrderSongView badge={music.badge} onTap={() => void music.onTapOrderSong()} />;
 });
 
-/** The song pill: the current song's name, nothing while no song is on. */
-const SongPill = observer(function SongPill({ music, className }: { music: RoomMusicController | undefined; className: string | undefined }) {
-  const name = music?.songName;
-  if (name === undefined) return null;
+/** The song pill: the current song's name. */
+export function SongPillView({ name, className }: { name: string; className?: string | undefined }): ReactElement {
   return (
-    <div className={`${styles.pill} ${className ?? ""}`} data-testid="music-song">
+    <div className={`${styles.pill} ${className ?? ''}`} data-testid="music-song">
       <MusicIcon />
       <span className={styles.pillName}>{name}</span>
     </div>
   );
+}
+
+/** The song pill, nothing while no song is on. */
+const SongPill = observer(function SongPill({ music, className }: { music: RoomMusicController | undefined; className: string | undefined }) {
+  const name = music?.songName;
+  if (name === undefined) return null;
+  return <SongPillView name={name} className={className} />;
 });
 
 const SingerLyric = observer(function SingerLyric({ music }: { music: RoomMusicController | undefined }) {

@@ -68,7 +68,10 @@ const LrcList = observer(function LrcList({ lyrics }: { lyrics: LrcController })
   );
 });
 
-export const RoomMusicLrcWidget = observer(function RoomMusicLrcWidget({ music }: { music: RoomMusicController }): ReactElement {
+/** What the lyric view reads of the mode: the lyric, the pool it follows and the song's id. */
+export type LrcSource = Pick<RoomMusicController, 'lrcController' | 'audio' | 'songId'>;
+
+export const RoomMusicLrcWidget = observer(function RoomMusicLrcWidget({ music }: { music: LrcSource }): ReactElement {
   const lyrics = music.lrcController;
   useEffect(() => {
     const audio = music.audio;
