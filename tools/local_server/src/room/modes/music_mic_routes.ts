@@ -28,7 +28,7 @@ export const MUSIC_ROUTE_PATHS = {
   orderList: '/go/chatroom/music/orderList',
   orderSong: '/go/chatroom/music/orderSong',
   remove: '/go/chatroom/music/remove',
-  /** Test control: GET the queue of `?rid=`; POST `{rid, reset: true}` empties it. */
+  /** Test control: GET the queue of `?rid=`; POST `{rid, reset: true}` empties it, `{rid, order: songId, uid}` queues a song. */
   state: '/__local/room/music/state',
 } as const;
 
@@ -320,10 +320,10 @@ export function musicMicRoutes(ctx: RoomContext): AreaRoutes {
         const r = ctx.findRoom(rid);
         if (!isMusicRoom(r)) return json({ ok: false, error: 'not a karaoke room' }, 400);
         const state = stateOf(rid);
-        if (body.reset === true) {
-          state.queue.length = 0;
-          announce(rid, r, state);
-        }
+        if (body.reset === true) state.queue.length = 0;
+        const order = seedSong(num(body.order) ?? 0);
+        if (order && state.queue.length < QUEUE_LIMIT) state.queue.push({ id: `o${state.nextId++}`, uid: num(body.uid) ?? r.owner.uid, songId: order.songId });
+        if (body.reset === true || order) announce(rid, r, state);
         return json({ ok: true, queue: state.queue });
       },
     },
