@@ -61,7 +61,7 @@ test('a music room shows its song, its queue and eight of its nine seats in arch
   await expect(page.getByTestId('seat-1')).toHaveAttribute('data-uid', '10002');
   await expect(page.getByTestId('seat-1').getByTestId('mic-name')).toHaveText('小红');
   await expect(page.getByTestId('seat-4')).toHaveAttribute('data-muted', 'true');
-  await expect(page.getByTestId('seat-5').getByTestId('mic-name')).toHaveText('5号麦位');
+  await expect(page.getByTestId('seat-5').getByTestId('mic-name')).toHaveText('上麦K歌');
   // The song pill sits at the top end, inside the phone's width.
   const pill = await page.getByTestId('music-song').boundingBox();
   expect(pill && pill.x >= 0 && pill.x + pill.width <= 375).toBe(true);

@@ -2,7 +2,7 @@
 // six-seat room a guest orders a song from the song list, it plays for both with its lyric
 // following the playback, a second song waits in the queue and "切歌" moves both on to it; the
 // eight-seat room shows its arched rows, the song's name and the queue's badge, and a pushed
-// mode change leaves the karaoke views.
+// mode change leaves the karaoke views and stops the song.
 import { expect, type Page, test } from '@playwright/test';
 import { withFakeMicrophone } from './browser';
 import { devAppPerFile } from './dev_app';
@@ -92,7 +92,23 @@ test('a guest orders a song: it plays for both with its lyric, and "切歌" move
   await guestContext.close();
 });
 
-test('the eight-seat room shows its arched rows, the song and the queue, until a pushed mode change', async ({ page }, info) => {
+/** Keeps every audio element the page makes, to read whether any still plays. */
+function keepAudios() {
+  const Native = window.Audio;
+  const kept: HTMLAudioElement[] = [];
+  (window as unknown as { __qvAudios: HTMLAudioElement[] }).__qvAudios = kept;
+  window.Audio = function (src?: string) {
+    const audio = new Native(src);
+    kept.push(audio);
+    return audio;
+  } as unknown as typeof Audio;
+  window.Audio.prototype = Native.prototype;
+}
+
+const playing = (page: Page) => page.evaluate(() => (window as unknown as { __qvAudios: HTMLAudioElement[] }).__qvAudios.filter((a) => !a.paused).length);
+
+test('the eight-seat room shows its arched rows, the song and the queue, until a pushed mode change stops the song', async ({ page }, info) => {
+  await page.addInitScript(keepAudios);
   await enterModeRoom(page, servers, MIC9_ROOM, 10001, 10003);
   const content = page.getByTestId('room-content');
   await expect(content).toHaveAttribute('data-mode', 'music_mic');
@@ -108,8 +124,11 @@ test('the eight-seat room shows its arched rows, the song and the queue, until a
   await expect(page.getByTestId('bottom-bar').getByTestId('mic-button')).toHaveText('K歌');
   await page.screenshot({ path: info.outputPath('music_mic9.png') });
 
+  // The room's song plays (the seeded queue's first), and stops with the karaoke mode.
+  await expect.poll(() => playing(page), { timeout: 15_000 }).toBe(1);
   await servers.control('/__local/room/modes/factory_type', { rid: MIC9_ROOM, factoryType: 'chat-mic8' });
   await expect(content).toHaveAttribute('data-mode', 'chat');
+  await expect.poll(() => playing(page)).toBe(0);
   await expect(page.getByTestId('music-song')).toHaveCount(0);
   await expect(page.getByTestId('music-order')).toHaveCount(0);
   await servers.control('/__local/room/modes/factory_type', { rid: MIC9_ROOM, factoryType: 'music-mic9' });

@@ -107,6 +107,7 @@ const Mic9MicList = observer(function Mic9MicList({ room }: Props) {
   const seats = (room.state.mic.getOtherMicList() ?? []).slice(0, MIC9_SEATS);
   if (seats.length === 0) return null;
   const summary = room.state.summaryStatus >= 1;
+  const micName = musicMicTexts().micName;
   return (
     <div className={styles.mic9Rows} data-testid="music-seat-rows">
       {mic9Rows(seats.length).map((row, r) => (
@@ -115,7 +116,7 @@ const Mic9MicList = observer(function Mic9MicList({ room }: Props) {
             const seat = slot.seat === undefined ? undefined : seats[slot.seat];
             return (
               <div key={slot.column} className={slot.lowered ? `${styles.mic9Slot} ${styles.lowered}` : styles.mic9Slot} data-lowered={slot.lowered}>
-                {seat && <RoomSeat key={room.state.getKeyByMicPosition(seat.position) ?? seat.position} controller={room} seat={seat} />}
+                {seat && <RoomSeat key={room.state.getKeyByMicPosition(seat.position) ?? seat.position} controller={room} seat={seat} defaultName={micName} />}
               </div>
             );
           })}
