@@ -1,6 +1,6 @@
 // Entering a room of each mode on a touch phone (375 × 812): the chat room shows the owner over
-// four columns of seats; the music room, picked by its factory type, shows its song bar and
-// nine seats in rows of three, and follows a new song sent over the room's socket.
+// four columns of seats; the music room, picked by its factory type, shows its song and queue
+// over rows of four seats, and follows a new song sent over the room's socket.
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
 import { openLink, startOnDeveloperPage } from './developer_page';
@@ -39,40 +39,37 @@ test('a chat room shows the chat mode: the owner over four columns of eight seat
   const grid = page.getByTestId('seat-grid');
   await expect(grid.locator('[data-testid^="seat-square-"]')).toHaveCount(8);
   expect(await columns(grid)).toBe(4);
-  await expect(page.getByTestId('music-song-bar')).toHaveCount(0);
+  await expect(page.getByTestId('music-song')).toHaveCount(0);
   const bar = page.getByTestId('room-content').getByTestId('bottom-bar');
   await expect(bar.getByTestId('chat-field')).toBeVisible();
   await expect(bar.getByTestId('mic-button')).toHaveText('上麦');
   await page.screenshot({ path: info.outputPath('room_chat_mode.png') });
 });
 
-test('a music room shows its song bar and nine seats in rows of three, and follows the next song', async ({ page }, info) => {
+test('a music room shows its song, its queue and eight of its nine seats in arched rows, and follows the next song', async ({ page }, info) => {
   await enterRoom(page, 1004);
   const content = page.getByTestId('room-content');
   await expect(content).toHaveAttribute('data-mode', 'music_mic');
   await expect(page.getByTestId('room-name')).toHaveText('周末K歌房');
   await expect(page.getByTestId('seat-0')).toHaveAttribute('data-uid', '10003');
   // The song and the queue came with the room's state, through the mode's own subscription.
-  await expect(page.getByTestId('music-song')).toHaveText('正在演唱：晴天');
+  await expect(page.getByTestId('music-song')).toHaveText('海边的风');
   await expect(page.getByTestId('music-badge')).toHaveText('3');
-  const grid = page.getByTestId('seat-grid');
-  await expect(grid).toHaveAttribute('data-columns', '3');
-  await expect(grid.locator('[data-testid^="seat-square-"]')).toHaveCount(9);
-  expect(await columns(grid)).toBe(3);
+  const rows = page.getByTestId('music-seat-rows');
+  await expect(rows.locator('[data-testid^="seat-square-"]')).toHaveCount(8);
+  expect(await columns(rows)).toBe(4);
   await expect(page.getByTestId('seat-1')).toHaveAttribute('data-uid', '10002');
   await expect(page.getByTestId('seat-1').getByTestId('mic-name')).toHaveText('小红');
   await expect(page.getByTestId('seat-4')).toHaveAttribute('data-muted', 'true');
-  await expect(page.getByTestId('seat-5').getByTestId('mic-name')).toHaveText('5号麦位');
-  // The song bar sits between the owner's seat and the seats, and inside the phone's width.
-  const bar = await page.getByTestId('music-song-bar').boundingBox();
-  const owner = await page.getByTestId('seat-0').boundingBox();
-  const first = await page.getByTestId('seat-1').boundingBox();
-  expect(bar && owner && first && bar.y > owner.y && bar.y < first.y && bar.x >= 0 && bar.x + bar.width <= 375).toBe(true);
+  await expect(page.getByTestId('seat-5').getByTestId('mic-name')).toHaveText('上麦K歌');
+  // The song pill sits at the top end, inside the phone's width.
+  const pill = await page.getByTestId('music-song').boundingBox();
+  expect(pill && pill.x >= 0 && pill.x + pill.width <= 375).toBe(true);
   await page.screenshot({ path: info.outputPath('room_music_mode.png') });
 
-  // The next song arrives on the room's socket and replaces the bar's song.
+  // The next song arrives on the room's socket and replaces the pill's song.
   await servers.control('/__local/room/push', { rid: 1004, type: MUSIC_CONFIG, dataBase64: musicStateBase64(2, 32, '七里香') });
-  await expect(page.getByTestId('music-song')).toHaveText('正在演唱：七里香');
+  await expect(page.getByTestId('music-song')).toHaveText('七里香');
   await expect(page.getByTestId('music-badge')).toHaveText('2');
 
   // A touch on the header's "more" opens the settings side sheet with its own items.

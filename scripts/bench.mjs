@@ -9,7 +9,9 @@
 //   the public screen keeps following (scripts/bench_room_screen.mjs);
 // - the room's dispatch against bare decode (scripts/bench_room.ts);
 // - optional (BENCH_MOMENTS=0 leaves them out): 30 song cards swiped at 4x while a song plays, and
-//   500 works of the moments feed scrolled through (scripts/bench_moments.mjs).
+//   500 works of the moments feed scrolled through (scripts/bench_moments.mjs);
+// - optional (BENCH_MUSIC=0 leaves it out): a karaoke room's song of 300 lyric lines played at 4x,
+//   the time per progress tick and the frames while the lyric follows (scripts/bench_music.mjs).
 // Prints one table of figures and goals, writes bench-results/bench.json, and exits with status 1
 // when a budget or goal is missed. The default run takes a few minutes; BENCH_ROOM_SCREEN_S=300
 // is the long run of the room screen.
@@ -22,6 +24,7 @@ import { createServer } from 'node:net';
 import { buildAnchor } from './bench_anchor.mjs';
 import { homeColdStart } from './bench_home.mjs';
 import { momentsBench } from './bench_moments.mjs';
+import { musicBench } from './bench_music.mjs';
 import { roomScreenBench } from './bench_room_screen.mjs';
 import { compareRuntimes, initialAssets } from './bench_runtime.mjs';
 import { uiRuntime } from './ui_runtime.mjs';
@@ -37,6 +40,7 @@ const GOALS = {
   giftPanelOpenMs: 300,
   dispatchRatio: 1.3,
   songFrameMs: 50,
+  musicFrameMaxMs: 50,
   roomBusyMsPerSecond: 500,
   roomFrameMaxMs: 100,
   roomLongTaskMaxMs: 50,
@@ -74,6 +78,7 @@ let runtimes;
 let home;
 let roomScreen;
 let moments;
+let music;
 try {
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
@@ -97,6 +102,9 @@ try {
   // Optional sections: a failure is a row of its own, never the end of the table.
   if (process.env.BENCH_MOMENTS !== '0') {
     moments = await momentsBench({ root, dist, chromium, executablePath }).catch((error) => ({ error: String(error).split('\n')[0] }));
+  }
+  if (process.env.BENCH_MUSIC !== '0') {
+    music = await musicBench({ root, dist, chromium, executablePath }).catch((error) => ({ error: String(error).split('\n')[0] }));
   }
 } finally {
   await browser.close();
@@ -126,6 +134,7 @@ const result = {
   roomScreen,
   dispatch,
   moments,
+  music,
 };
 
 const rows = [];
@@ -171,6 +180,16 @@ else if (moments) {
     `rows at most ${feed.maxRows}, card controllers at most ${feed.maxLiveCards}, listeners at most ${feed.maxCardListeners}`,
     'controllers and listeners = rows',
     feed.inStep,
+  );
+}
+if (music?.error) row('music-mic song, 300-line lyric', `not measured: ${music.error}`);
+else if (music) {
+  row(
+    `music-mic song, 300-line lyric, 4x (${music.seconds} s)`,
+    `progress ticks ${music.ticks}: ${music.tickMs.median} / p95 ${music.tickMs.p95} / max ${music.tickMs.max} ms, ${music.linesFollowed} lines followed, ` +
+      `${music.framesPerSecond} fps, frames ${music.frameMs.median} / p95 ${music.frameMs.p95} / max ${music.frameMs.max} ms`,
+    `every frame < ${GOALS.musicFrameMaxMs} ms`,
+    music.frameMs.max < GOALS.musicFrameMaxMs && music.linesFollowed > 0,
   );
 }
 row('room dispatch against bare decode', `${dispatch.ratio}× (${dispatch.dispatchFramesPerSecond} / ${dispatch.bareFramesPerSecond} frames/s)`, `≤ ${GOALS.dispatchRatio}×`, dispatch.ratio <= GOALS.dispatchRatio);

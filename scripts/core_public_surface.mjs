@@ -144,6 +144,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'texts/app_core_localizations',
   // Theme and toasts.
   'theme/antd_setup',
+  'theme/app_theme',
   'theme/app_toast',
   'theme/toast_icon',
   // Analytics.

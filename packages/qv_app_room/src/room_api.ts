@@ -131,6 +131,15 @@ export const DISPATCH_PATHS = {
   endDispatch: '/go/chatroom/dispatch_order/endDispatch',
 } as const;
 
+/** The music-mic modes' calls: the room's song, its catalogue and its order queue. */
+export const MUSIC_PATHS = {
+  config: '/go/chatroom/music/config',
+  list: '/go/chatroom/music/list',
+  orderList: '/go/chatroom/music/orderList',
+  orderSong: '/go/chatroom/music/orderSong',
+  remove: '/go/chatroom/music/remove',
+} as const;
+
 /** The party game's calls: the game login code and the room's game configuration. */
 export const GAME_PATHS = {
   getCode: '/go/business/game/getCode',

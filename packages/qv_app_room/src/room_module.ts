@@ -202,6 +202,7 @@ export class RoomModule extends IModuleLoader<IRoomService> {
       { id: 'room-manage', title: '房间：管理、资料卡与贵宾', view: lazy(() => import('./ui/base/room_manage_parts/room_manage_gallery')) },
       { id: 'room-modes', title: '房间：玩法模式', view: lazy(() => import('./ui/factory_type/room_modes_gallery')) },
       { id: 'room-gift-photo', title: '房间：礼物相册', view: lazy(() => import('./ui/function/gift_photo/gift_photo_gallery')) },
+      { id: 'room-music-mic', title: '房间：K歌房与点歌', view: lazy(() => import('./ui/factory_type/music_mic/music_mic_gallery')) },
     ];
   }
 }

@@ -50,7 +50,8 @@ describe('room modes by factory type', () => {
   it.each([
     ['chat-mic8', 'chat'],
     ['chat-mic9', 'chat'],
-    ['music-mic6', 'music_mic'],
+    ['music-mic6', 'music_mic6'],
+    ['music-mic8', 'music_mic'],
     ['music-mic9', 'music_mic'],
     ['live', 'live'],
     ['dispatch_order', 'dispatch_order'],

@@ -1,83 +1,179 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
 import { RoomInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { MusicConfigDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
 import { WSMessageDownItemSchema, WsMsgOp, WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import { downItem } from '../../../../testing/fake_transport';
-import { roomHarness } from '../../../../testing/room_harness';
+import type { MessageInitShape } from '@bufbuild/protobuf';
+const settle = () => vi.advanceTimersByTimeAsync(0);
+import { modeRoom } from '../../../../testing/mode_room';
+import { MUSIC_PATHS } from '../../../room_api';
 import { WsHandler } from '../../../socket/ws_handler';
-import { roomTag } from '../../../socket/ws_manager';
-import { MusicMicModeController } from './music_mic_controller';
+import { RoomMusicController } from './room_music_controller';
+import { MUSIC_MIC6_MODE, MUSIC_MIC9_MODE } from './music_mic_mode';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const T = WsMsgType;
-const TAG = { tag: roomTag(1001) };
+type ConfigInit = MessageInitShape<typeof MusicConfigDataSchema>;
 
-const info = (factoryType: string) => WsHandler.parseMessageDownItem(downItem(T.CONFIG_INFO, RoomInfoSchema, create(RoomInfoSchema, { displayMessage: 1, factoryType })))!;
-const music = (init: object) => WsHandler.parseMessageDownItem(downItem(T.MUSIC_CONFIG, MusicConfigDataSchema, create(MusicConfigDataSchema, init)))!;
+const song = (songId: number, name = `歌${songId}`) => ({ songId, songName: name, songUrl: `static/music/audio/${songId}.wav`, lrcUrl: `static/music/lrc/${songId}.lrc` });
 
-async function musicRoom(factoryType = 'music-mic9') {
-  const h = roomHarness();
-  await h.runtime.session.initRoomController(1001);
-  const room = h.runtime.session.roomController!;
-  room.receiveMessage(info(factoryType));
-  // What the mode's view does when it is built.
-  room.registerModeController(room.activeMode!.mode);
-  return { ...h, room, mode: () => h.container.find(MusicMicModeController, TAG) };
+/** The audio pool as the mode sees it; after `holdPauses` each pause waits for `releasePause`. */
+function fakePool() {
+  const calls: string[] = [];
+  const waiting: (() => void)[] = [];
+  let holding = false;
+  const pool = {
+    progressListener: undefined as ((ms: number, d: number, scene: string | undefined) => void) | undefined,
+    pause: vi.fn(() => {
+      calls.push('pause');
+      return holding ? new Promise<void>((resolve) => waiting.push(resolve)) : Promise.resolve();
+    }),
+    playNetwork: vi.fn(async (url: string, options: { scene?: string }) => void calls.push(`play ${url} ${options.scene}`)),
+    setLoop: vi.fn((url: string) => void calls.push(`loop ${url}`)),
+    removeProgressListener: vi.fn(),
+  };
+  return {
+    pool,
+    calls,
+    holdPauses: () => (holding = true),
+    releasePauses: () => {
+      holding = false;
+      waiting.splice(0).forEach((resolve) => resolve());
+    },
+  };
 }
 
-describe('the music seats mode', () => {
-  it('holds its controller under the room’s tag while the room is of its mode', async () => {
-    const r = await musicRoom();
-    expect(r.mode()).toBeInstanceOf(MusicMicModeController);
-    expect(r.room.activeMode?.controller).toBe(r.mode());
+async function musicRoom(options: { factoryType?: string; config?: ConfigInit | false } = {}) {
+  const r = await modeRoom({ factoryType: options.factoryType ?? 'music-mic9', noView: true });
+  const audio = fakePool();
+  const lyrics = new Map<string, string>([['static/music/lrc/4.lrc', '[00:00.00]第一句\n[00:02.00]第二句\n']]);
+  const downloadFile = vi.fn(async (url: string) => (lyrics.has(url) ? url : undefined));
+  r.container.put(IMediaService, {
+    audio: audio.pool,
+    downloads: { downloadFile },
+    store: { read: async (path: string) => new Blob([lyrics.get(path) ?? '']) },
+    imageUrl: (p: string) => p,
+  } as unknown as IMediaService);
+  if (options.config !== false) r.api.answer(MUSIC_PATHS.config, { success: true, data: options.config ?? {} });
+  r.showView();
+  await settle();
+  const music = r.mode(RoomMusicController)!;
+  const pushMusic = (init: ConfigInit) => r.push(T.MUSIC_CONFIG, MusicConfigDataSchema, init);
+  return { ...r, audio, music, pushMusic, downloadFile };
+}
+
+describe('the music-mic modes', () => {
+  it.each([
+    ['music-mic6', MUSIC_MIC6_MODE],
+    ['music-mic8', MUSIC_MIC9_MODE],
+    ['music-mic9', MUSIC_MIC9_MODE],
+  ])('a "%s" room runs its view with the music controller under the room’s tag', async (factoryType, mode) => {
+    const r = await musicRoom({ factoryType });
+    expect(r.room.activeMode?.mode).toBe(mode);
+    expect(r.room.activeMode?.controller).toBe(r.music);
+    expect(r.api.callsOf(MUSIC_PATHS.config)[0]?.values).toMatchObject({ rid: 1001 });
   });
 
-  it('shows the song of each music item, and the queue’s length up to 99', async () => {
-    const r = await musicRoom('music-mic6');
-    const mode = r.mode()!;
-    expect([mode.songName, mode.badge]).toEqual([undefined, undefined]);
-    r.room.receiveMessage(music({ totalSong: 120, songInfo: { songId: 4, songName: '晴天' } }));
-    expect([mode.songName, mode.badge]).toEqual(['晴天', 99]);
-    r.room.receiveMessage(music({ totalSong: 0, songInfo: { songId: 0 } }));
-    expect([mode.songName, mode.badge]).toEqual([undefined, undefined]);
+  it('plays the loaded song in a loop under its scene, and its lyric', async () => {
+    const r = await musicRoom({ config: { totalSong: 2, songInfo: song(4, '晴天') } });
+    await settle();
+    expect(r.audio.calls).toEqual(['pause', 'play static/music/audio/4.wav room_music_4_1001', 'loop static/music/audio/4.wav']);
+    expect([r.music.songName, r.music.badge]).toEqual(['晴天', 2]);
+    await vi.waitFor(() => expect(r.music.lrcController.loaded).toBe(true));
+    r.music.lrcController.playLrc(2_000);
+    expect(r.music.lrcController.lyricAtIndex(r.music.lrcController.currentIndex)).toBe('第二句');
   });
 
-  it('keeps the last song when a music item does not decode', async () => {
-    const r = await musicRoom();
-    r.room.receiveMessage(music({ totalSong: 2, songInfo: { songId: 4, songName: '晴天' } }));
+  it('goes on with the same song, moves to another and stops at none', async () => {
+    const r = await musicRoom({ config: { totalSong: 3, songInfo: song(4) } });
+    await settle();
+    r.audio.calls.length = 0;
+    r.pushMusic({ totalSong: 2, songInfo: song(4, '改了名') });
+    await settle();
+    expect(r.audio.calls).toEqual([]);
+    expect([r.music.songName, r.music.badge]).toEqual(['改了名', 2]);
+    r.pushMusic({ totalSong: 1, songInfo: song(5) });
+    await settle();
+    expect(r.audio.calls).toEqual(['pause', 'play static/music/audio/5.wav room_music_5_1001', 'loop static/music/audio/5.wav']);
+    r.audio.calls.length = 0;
+    r.pushMusic({ totalSong: 0 });
+    await settle();
+    expect(r.audio.calls).toEqual(['pause']);
+    expect([r.music.songName, r.music.badge, r.music.songId]).toEqual([undefined, undefined, 0]);
+  });
+
+  it('starts a song configured again after none from the beginning, its lyric loaded again', async () => {
+    const r = await musicRoom({ config: { songInfo: song(4) } });
+    await vi.waitFor(() => expect(r.music.lrcController.loaded).toBe(true));
+    r.pushMusic({});
+    await settle();
+    r.pushMusic({ songInfo: song(4) });
+    await settle();
+    expect(r.audio.pool.playNetwork).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(r.music.lrcController.loaded).toBe(true));
+    expect(r.downloadFile).toHaveBeenCalledTimes(2);
+  });
+
+  it('plays only the newest of two songs that came while the players paused', async () => {
+    const r = await musicRoom({ config: false });
+    r.audio.holdPauses();
+    r.pushMusic({ songInfo: song(4) });
+    r.pushMusic({ songInfo: song(5) });
+    r.audio.releasePauses();
+    await settle();
+    expect(r.audio.pool.playNetwork.mock.calls.map((c) => c[0])).toEqual(['static/music/audio/5.wav']);
+  });
+
+  it('keeps the song when a music item does not decode', async () => {
+    const r = await musicRoom({ config: { songInfo: song(4, '晴天') } });
     const broken = create(WSMessageDownItemSchema, { type: T.MUSIC_CONFIG, msgOp: WsMsgOp.MSG_OP_CMD, data: new Uint8Array([0x2a, 0x05, 0x01]) });
     expect(() => r.room.receiveMessage(WsHandler.parseMessageDownItem(broken)!)).not.toThrow();
-    expect(r.mode()!.songName).toBe('晴天');
+    expect(r.music.songName).toBe('晴天');
   });
 
-  it.each([
-    ['a switch to the chat mode', async (r: Awaited<ReturnType<typeof musicRoom>>) => r.room.receiveMessage(info('chat-mic8'))],
-    ['leaving the room', async (r: Awaited<ReturnType<typeof musicRoom>>) => r.runtime.session.disposeRoomController({ forceDispose: true })],
-  ])('%s closes the mode’s controller and its subscription', async (_name, end) => {
-    const r = await musicRoom();
-    const mode = r.mode()!;
-    expect(mode.heldCount).toBe(1);
-    await end(r);
-    expect(r.mode()).toBeUndefined();
-    expect(mode.heldCount).toBe(0);
-    expect(r.room.messages.listenerCount()).toBe(0);
+  it('shows nothing after a failed load, until a push brings the song', async () => {
+    const r = await musicRoom({ config: false });
+    r.api.answer(MUSIC_PATHS.config, { success: false, msg: '网络异常' });
+    await r.music.loadMusicInfo();
+    expect([r.music.songName, r.toasts]).toEqual([undefined, []]);
+    r.pushMusic({ songInfo: song(4, '晴天') });
+    expect(r.music.songName).toBe('晴天');
   });
 });
 
-describe('a mode’s view of the room’s road', () => {
-  it('refuses a kind its contract does not name, and ends what it subscribed with the mode', async () => {
+describe('the music mode’s end', () => {
+  it.each([
+    ['a switch to the chat mode', (r: Awaited<ReturnType<typeof musicRoom>>) => r.push(T.CONFIG_INFO, RoomInfoSchema, { rid: 1001, displayMessage: 1, factoryType: 'chat-mic8' })],
+    ['the view leaving', (r: Awaited<ReturnType<typeof musicRoom>>) => r.hideView()],
+  ])('%s pauses the song, clears its id and removes only its listeners', async (_name, end) => {
+    const r = await musicRoom({ config: { songInfo: song(4) } });
+    await settle();
+    const music = r.music;
+    expect(music.heldCount).toBe(1);
+    r.audio.calls.length = 0;
+    end(r);
+    await settle();
+    expect(r.audio.calls).toEqual(['pause']);
+    expect([music.songId, music.heldCount, r.room.messages.listenerCount()]).toEqual([0, 0, 0]);
+    expect(r.mode(RoomMusicController)).toBeUndefined();
+  });
+
+  it('starts nothing for a song change still waiting for its pause when the mode closes', async () => {
+    const r = await musicRoom({ config: false });
+    r.audio.holdPauses();
+    r.pushMusic({ songInfo: song(4) });
+    r.hideView();
+    r.audio.releasePauses();
+    await settle();
+    expect(r.audio.pool.playNetwork).not.toHaveBeenCalled();
+    expect(r.music.songId).toBe(0);
+  });
+
+  it('refuses a kind its contract does not name', async () => {
     const r = await musicRoom();
-    const road = r.room.activeMode!.messages;
-    expect(() => road.on(T.LIVE_CONFIG, () => {})).toThrow('room mode music_mic subscribes to kind');
-    // A subscription the mode never disposes itself still ends with a switch to another mode.
-    const heard = vi.fn();
-    road.on(T.MUSIC_CONFIG, heard);
-    r.room.receiveMessage(info('chat-mic8'));
-    r.room.receiveMessage(music({ totalSong: 1 }));
-    expect(heard).not.toHaveBeenCalled();
-    expect(r.room.messages.listenerCount()).toBe(0);
+    expect(() => r.room.activeMode!.messages.on(T.LIVE_CONFIG, () => {})).toThrow('subscribes to kind');
   });
 });

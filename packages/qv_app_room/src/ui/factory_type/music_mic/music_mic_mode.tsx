@@ -1,70 +1,191 @@
-// The music seats of 6 or 9: the owner's seat, the song bar (the song being sung and the queue's
-// length) and the seats in rows of three. The mode's controller hears the room's music items.
+// The karaoke rooms: six seats ("music-mic6": a large singer area with the owner's seat, the
+// song's name and its lyric, the seats in a column at the end; the room countdown stays in the
+// kit's tools row) or eight
+// ("music-mic8", "music-mic9": the owner's seat and two arched rows of four, the song's name at
+// the top). Both share one controller and put the order-song button, with the queue's length,
+// into the room's functions column.
 import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
+import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import { roomModeTexts } from '../../../texts/room_mode_texts';
-import { isBigHeaderMic, isCrossPkMic } from '../../../utils/mic_utils';
+import { musicMicTexts } from '../../../texts/music_mic_texts';
 import { RoomSeat } from '../../base/component/widget/room_seat';
 import { OwnerMicItem, RoomLayout } from '../../base/room_component_mixin';
 import type { RoomController } from '../../room/room_controller';
-import type { RoomMode, RoomModeViewProps, RoomRegistry } from '../../room_registry/room_registry';
-import { MusicMicModeController } from './music_mic_controller';
+import type { RoomMode, RoomModeContext, RoomModeViewProps, RoomRegistry } from '../../room_registry/room_registry';
+import { mic9Rows, MIC9_SEATS } from './music_mic_rules';
+import { RoomMusicController } from './room_music_controller';
+import { RoomMusicLrcWidget } from './room_music_lrc_widget';
 import styles from './music_mic_mode.module.css';
 
-export const MUSIC_MIC_FACTORY_TYPES = ['music-mic6', 'music-mic9'] as const;
+export const MUSIC_MIC_FACTORY_TYPES = ['music-mic6', 'music-mic8', 'music-mic9'] as const;
 
-const SongBar = observer(function SongBar({ mode }: { mode: MusicMicModeController | undefined }) {
-  const t = roomModeTexts();
-  const song = mode?.songName;
-  const badge = mode?.badge;
+const SIX_SEAT_SPACING = 10;
+
+type Props = { room: RoomController; music: RoomMusicController | undefined };
+
+function MusicIcon(): ReactElement {
   return (
-    <div className={styles.songBar} data-testid="music-song-bar">
-      <span className={styles.note} aria-hidden="true">
-        ♪
-      </span>
-      <span className={styles.song} data-testid="music-song">
-        {song !== undefined ? t.nowSinging(song) : t.noSongs}
-      </span>
-      <span className={styles.queue} data-testid="music-queue">
-        {t.songQueue}
-        {badge !== undefined && (
-          <span className={styles.badge} data-testid="music-badge">
-            {badge}
-          </span>
-        )}
-      </span>
+    <svg viewBox="0 0 14 14" className={styles.musicIcon} aria-hidden="true">
+      <path d="M5 10.5V3l7-1.5v7.3" fill="none" stroke="currentColor" strokeWidth="1.3" strokeLinejoin="round" />
+      <circle cx="3.6" cy="10.6" r="1.8" fill="currentColor" />
+      <circle cx="10.6" cy="9.3" r="1.8" fill="currentColor" />
+    </svg>
+  );
+}
+
+/** The order-song button and its badge (none below 1). */
+export function OrderSongView({ badge, onTap }: { badge: number | undefined; onTap: () => void }): ReactElement {
+  return (
+    <div className={styles.order}>
+      <SafeTap className={styles.orderButton} tag="music_order_song" data-testid="music-order" onTap={onTap}>
+        {musicMicTexts().orderSong}
+      </SafeTap>
+      {badge !== undefined && (
+        <span className={styles.badge} data-testid="music-badge">
+          {badge}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The order-song button in the room's functions column, once the mode's controller is there. */
+const OrderSongButton = observer(function OrderSongButton({ music }: Props) {
+  if (!music) return null;
+  return <OrderSongView badge={music.badge} onTap={() => void music.onTapOrderSong()} />;
+});
+
+/** The song pill: the current song's name. */
+export function SongPillView({ name, className }: { name: string; className?: string | undefined }): ReactElement {
+  return (
+    <div className={`${styles.pill} ${className ?? ''}`} data-testid="music-song">
+      <MusicIcon />
+      <span className={styles.pillName}>{name}</span>
+    </div>
+  );
+}
+
+/** The song pill, nothing while no song is on. */
+const SongPill = observer(function SongPill({ music, className }: { music: RoomMusicController | undefined; className: string | undefined }) {
+  const name = music?.songName;
+  if (name === undefined) return null;
+  return <SongPillView name={name} className={className} />;
+});
+
+const SingerLyric = observer(function SingerLyric({ music }: { music: RoomMusicController | undefined }) {
+  if (!music || music.songName === undefined) return <div className={styles.lyricSpace} />;
+  return <RoomMusicLrcWidget music={music} />;
+});
+
+const SingerMic = observer(function SingerMic({ room, music }: Props) {
+  return (
+    <div className={styles.singer} data-testid="music-singer">
+      <div className={styles.singerColumn}>
+        <OwnerMicItem controller={room} />
+        <SingerLyric music={music} />
+      </div>
+      <SongPill music={music} className={styles.singerPill} />
     </div>
   );
 });
 
-const MusicSeats = observer(function MusicSeats({ controller, mode }: { controller: RoomController; mode: MusicMicModeController | undefined }) {
-  const seats = controller.state.micList?.micList.filter((s) => !isBigHeaderMic(s) && !isCrossPkMic(s)) ?? [];
+const Mic6MicList = observer(function Mic6MicList({ room }: Props) {
+  const seats = room.state.mic.getOtherMicList() ?? [];
+  if (seats.length === 0) return null;
   return (
-    <>
-      <OwnerMicItem controller={controller} />
-      <SongBar mode={mode} />
-      <div className={styles.grid} data-testid="seat-grid" data-columns="3">
-        {seats.map((seat) => (
-          <RoomSeat key={controller.state.getKeyByMicPosition(seat.position) ?? seat.position} controller={controller} seat={seat} />
-        ))}
-      </div>
-    </>
+    <div className={styles.mic6Column} data-testid="music-seat-column">
+      {seats.map((seat) => (
+        <RoomSeat key={room.state.getKeyByMicPosition(seat.position) ?? seat.position} controller={room} seat={seat} />
+      ))}
+    </div>
   );
 });
 
-export function MusicMicModeView({ controller, mode, onMore }: RoomModeViewProps<MusicMicModeController>) {
-  return <RoomLayout controller={controller} onMore={onMore} seats={<MusicSeats controller={controller} mode={mode} />} />;
+const Mic9MicList = observer(function Mic9MicList({ room }: Props) {
+  const seats = (room.state.mic.getOtherMicList() ?? []).slice(0, MIC9_SEATS);
+  if (seats.length === 0) return null;
+  const summary = room.state.summaryStatus >= 1;
+  const micName = musicMicTexts().micName;
+  return (
+    <div className={styles.mic9Rows} data-testid="music-seat-rows">
+      {mic9Rows(seats.length).map((row, r) => (
+        <div key={r} className={summary ? `${styles.mic9Row} ${styles.mic9RowSummary}` : styles.mic9Row}>
+          {row.map((slot) => {
+            const seat = slot.seat === undefined ? undefined : seats[slot.seat];
+            return (
+              <div key={slot.column} className={slot.lowered ? `${styles.mic9Slot} ${styles.lowered}` : styles.mic9Slot} data-lowered={slot.lowered}>
+                {seat && <RoomSeat key={room.state.getKeyByMicPosition(seat.position) ?? seat.position} controller={room} seat={seat} defaultName={micName} />}
+              </div>
+            );
+          })}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+export function RoomMusicMic6Widget({ controller, mode, onMore }: RoomModeViewProps<RoomMusicController>) {
+  const props = { room: controller, music: mode };
+  return (
+    <div className={styles.music} data-testid="music-mode" data-seats="6">
+      <RoomLayout
+        controller={controller}
+        onMore={onMore}
+        hooks={{ joinMicName: musicMicTexts().sing, micVerticalSpacing: SIX_SEAT_SPACING, functions: <OrderSongButton {...props} /> }}
+        seats={<SingerMic {...props} />}
+      />
+      <Mic6MicList {...props} />
+    </div>
+  );
 }
 
-export const MUSIC_MIC_MODE: RoomMode<MusicMicModeController> = {
-  id: 'music_mic',
-  factoryTypes: MUSIC_MIC_FACTORY_TYPES,
+export function RoomMusicMic9Widget({ controller, mode, onMore }: RoomModeViewProps<RoomMusicController>) {
+  const props = { room: controller, music: mode };
+  return (
+    <div className={styles.music} data-testid="music-mode" data-seats="8">
+      <RoomLayout
+        controller={controller}
+        onMore={onMore}
+        hooks={{ joinMicName: musicMicTexts().sing, functions: <OrderSongButton {...props} /> }}
+        seats={
+          <div className={styles.mic9Seats}>
+            <OwnerMicItem controller={controller} />
+            <Mic9MicList {...props} />
+          </div>
+        }
+      />
+      <SongPill music={mode} className={styles.topPill} />
+    </div>
+  );
+}
+
+const controller = { key: RoomMusicController, create: (context: RoomModeContext) => new RoomMusicController(context) };
+
+export const MUSIC_MIC6_MODE: RoomMode<RoomMusicController> = {
+  id: 'music_mic6',
+  factoryTypes: ['music-mic6'],
   messageKinds: [WsMsgType.MUSIC_CONFIG],
-  controller: { key: MusicMicModeController, create: ({ messages }) => new MusicMicModeController(messages) },
-  View: MusicMicModeView,
+  controller,
+  View: RoomMusicMic6Widget,
+};
+
+export const MUSIC_MIC9_MODE: RoomMode<RoomMusicController> = {
+  id: 'music_mic',
+  factoryTypes: ['music-mic8', 'music-mic9'],
+  messageKinds: [WsMsgType.MUSIC_CONFIG],
+  controller,
+  View: RoomMusicMic9Widget,
 };
 
 export function registerMusicMicMode(registry: RoomRegistry): IDisposable {
-  return registry.modes.register(MUSIC_MIC_MODE);
+  const six = registry.modes.register(MUSIC_MIC6_MODE);
+  const nine = registry.modes.register(MUSIC_MIC9_MODE);
+  return {
+    dispose() {
+      six.dispose();
+      nine.dispose();
+    },
+  };
 }

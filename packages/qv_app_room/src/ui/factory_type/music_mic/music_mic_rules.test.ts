@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { MusicConfigDataSchema, MusicSongListItemSchema, MusicSongListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
-import { mergeSongPage, nextPageScore, playbackChange, playingSongName, removeOpType, songBadge } from './music_mic_rules';
+import { lyricLook, mergeSongPage, mic9Rows, nextPageScore, playingSongName, removeOpType, songBadge } from './music_mic_rules';
 
 const song = (songId: number, orderScore = 0n) =>
   create(MusicSongListItemSchema, { songId, songName: `s${songId}`, songUrl: `u${songId}`, lrcUrl: `l${songId}`, orderScore });
@@ -14,19 +14,6 @@ describe('music mic', () => {
     [150, 99],
   ])('a queue of %i shows the badge %s', (totalSong, badge) => {
     expect(songBadge(create(MusicConfigDataSchema, { totalSong }))).toBe(badge);
-  });
-
-  it.each([
-    ['the same song', 7, 7, { kind: 'keep' }],
-    ['no song while nothing plays', 0, 0, { kind: 'keep' }],
-    ['no song', 7, 0, { kind: 'stop' }],
-    ['another song', 7, 8, { kind: 'play', songUrl: 'u8', lrcUrl: 'l8', scene: 'room_music_8_300' }],
-  ] as const)('%s keeps, stops or plays', (_what, playing, next, change) => {
-    expect(playbackChange(playing, create(MusicConfigDataSchema, { songInfo: song(next) }), 300)).toEqual(change);
-  });
-
-  it('stops when the state carries no song record at all', () => {
-    expect(playbackChange(7, create(MusicConfigDataSchema), 300)).toEqual({ kind: 'stop' });
   });
 
   it('names the song only while one is set', () => {
@@ -49,5 +36,31 @@ describe('music mic', () => {
 
   it('switches the first queue entry and removes the others', () => {
     expect([removeOpType(0), removeOpType(1), removeOpType(5)]).toEqual(['switch', 'remove', 'remove']);
+  });
+
+  it.each([
+    ['the current line', 6, 6, { current: true, opacity: 1 }],
+    ['one line above', 6, 5, { current: false, opacity: 0.55 }],
+    ['four lines above', 6, 2, { current: false, opacity: 0.25 }],
+    ['five lines above', 6, 1, { current: false, opacity: 0.15 }],
+    ['far above', 30, 0, { current: false, opacity: 0.15 }],
+    ['a line after the current one', 6, 7, { current: false, opacity: 1 }],
+    ['any line before the first is current', -1, 0, { current: false, opacity: 1 }],
+  ])('a lyric line: %s', (_what, current, index, look) => {
+    expect(lyricLook(current, index)).toEqual(look);
+  });
+
+  const shape = (count: number) => mic9Rows(count).map((row) => row.map((s) => (s.seat === undefined ? '_' : s.lowered ? 'v' : 'o')).join(''));
+
+  it.each([
+    [0, []],
+    [2, ['oo__']],
+    [3, ['ovo_']],
+    [4, ['ovvo']],
+    [5, ['ovvo', 'o___']],
+    [8, ['ovvo', 'ovvo']],
+    [11, ['ovvo', 'ovvo']],
+  ])('%i seats in the eight-seat rows', (count, rows) => {
+    expect(shape(count)).toEqual(rows);
   });
 });

@@ -10,24 +10,7 @@ export function songBadge(config: MusicConfigData | undefined): number | undefin
   return total >= 1 ? Math.min(total, SONG_BADGE_MAX) : undefined;
 }
 
-/** What an arriving music state does to playback. */
-export type PlaybackChange =
-  | { kind: 'keep' }
-  | { kind: 'stop' }
-  | { kind: 'play'; songUrl: string; lrcUrl: string; scene: string };
-
-/**
- * Playback follows the song id: the same id keeps playing without a restart, another id stops
- * the current song and plays the new one in a loop, and an id of 0 only stops.
- */
-export function playbackChange(playingSongId: number, next: MusicConfigData, rid: number): PlaybackChange {
-  const song = next.songInfo;
-  const songId = song?.songId ?? 0;
-  if (songId === playingSongId) return { kind: 'keep' };
-  if (songId === 0 || !song) return { kind: 'stop' };
-  return { kind: 'play', songUrl: song.songUrl, lrcUrl: song.lrcUrl, scene: playbackScene(songId, rid) };
-}
-
+/** The scene the pool plays a room's song under. */
 export function playbackScene(songId: number, rid: number): string {
   return `room_music_${songId}_${rid}`;
 }
@@ -53,4 +36,48 @@ export function nextPageScore(shown: readonly MusicSongListItem[]): bigint {
 /** The queue's first entry is switched ("切歌"), any other removed ("取消"). */
 export function removeOpType(index: number): 'switch' | 'remove' {
   return index === 0 ? 'switch' : 'remove';
+}
+
+/** How a lyric line looks beside the current one. */
+export interface LyricLook {
+  current: boolean;
+  /** The white's opacity. */
+  opacity: number;
+}
+
+// The lines already sung fade with their distance above the current one; the rest stay white.
+const SUNG_FADE = [0.55, 0.45, 0.35, 0.25, 0.15] as const;
+
+export function lyricLook(currentIndex: number, index: number): LyricLook {
+  if (currentIndex >= 0 && index === currentIndex) return { current: true, opacity: 1 };
+  const above = currentIndex < 0 ? 0 : currentIndex - index;
+  return { current: false, opacity: above >= 1 ? SUNG_FADE[Math.min(above, SUNG_FADE.length) - 1]! : 1 };
+}
+
+/** The eight-seat view shows this many ordinary seats, four to a row. */
+export const MIC9_SEATS = 8;
+const MIC9_ROW = 4;
+
+/** One slot of an eight-seat row: the seat's index in the shown list (none for a blank slot). */
+export interface Mic9Slot {
+  column: number;
+  seat: number | undefined;
+  /** Between the row's first and last seat: drawn lower, so a full row forms an arch. */
+  lowered: boolean;
+}
+
+export function mic9Rows(seatCount: number): Mic9Slot[][] {
+  const shown = Math.min(Math.max(seatCount, 0), MIC9_SEATS);
+  const rows: Mic9Slot[][] = [];
+  for (let start = 0; start < shown; start += MIC9_ROW) {
+    const inRow = Math.min(MIC9_ROW, shown - start);
+    rows.push(
+      Array.from({ length: MIC9_ROW }, (_, column) => ({
+        column,
+        seat: column < inRow ? start + column : undefined,
+        lowered: column > 0 && column < inRow - 1,
+      })),
+    );
+  }
+  return rows;
 }

@@ -1,0 +1,156 @@
+// The karaoke rooms on a touch phone (375 × 812), two users where the road needs both: in the
+// six-seat room a guest orders a song from the song list, it plays for both with its lyric
+// following the playback, a second song waits in the queue and "切歌" moves both on to it; the
+// eight-seat room shows its arched rows, the song's name and the queue's badge, and a pushed
+// mode change leaves the karaoke views and stops the song.
+import { expect, type Page, test } from '@playwright/test';
+import { withFakeMicrophone } from './browser';
+import { devAppPerFile } from './dev_app';
+import { openLink, startOnDeveloperPage } from './developer_page';
+import { enterModeRoom } from './room_modes_entry';
+
+test.use({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+
+withFakeMicrophone();
+
+const servers = devAppPerFile();
+
+const MIC6_ROOM = 1041;
+const MIC9_ROOM = 1004;
+
+/** The text of the lyric's current line. */
+const currentLine = (page: Page) => page.locator('[data-testid="music-lrc-line"][data-current="true"]');
+
+async function openSongList(page: Page) {
+  await page.getByTestId('music-order').tap();
+  const sheet = page.getByTestId('music-song-sheet');
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+test('a guest orders a song: it plays for both with its lyric, and "切歌" moves both on to the next', async ({ browser }, info) => {
+  await servers.control('/__local/room/music/state', { rid: MIC6_ROOM, reset: true });
+  const phone = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN', permissions: ['microphone'] };
+  const ownerContext = await browser.newContext(phone);
+  const guestContext = await browser.newContext(phone);
+  const owner = await ownerContext.newPage();
+  const guest = await guestContext.newPage();
+  // Room 1041 belongs to 小明 (10001); 小红 (10002) visits it.
+  await enterModeRoom(owner, servers, MIC6_ROOM, 10001, 10001);
+  await enterModeRoom(guest, servers, MIC6_ROOM, 10002, 10001);
+  await expect(guest.getByTestId('room-content')).toHaveAttribute('data-mode', 'music_mic6');
+  await expect(guest.getByTestId('music-singer')).toBeVisible();
+  await expect(guest.getByTestId('music-seat-column').getByTestId('seat-1')).toHaveAttribute('data-uid', '10007');
+  await expect(guest.getByTestId('music-song')).toHaveCount(0);
+  await expect(guest.getByTestId('music-badge')).toHaveCount(0);
+  await expect(guest.getByTestId('bottom-bar').getByTestId('mic-button')).toHaveText('K歌');
+  await guest.screenshot({ path: info.outputPath('music_mic6_empty.png') });
+
+  // The catalogue: the first page of songs, each with its order button.
+  const sheet = await openSongList(guest);
+  await expect(sheet.getByTestId('music-song-tabs')).toContainText('歌单');
+  await expect(sheet.getByTestId('music-order-song').first()).toBeVisible();
+  await expect(sheet.getByText('海边的风')).toBeVisible();
+  await guest.screenshot({ path: info.outputPath('music_song_list.png') });
+  await sheet.getByTestId('music-order-song').first().tap();
+  await expect(guest.getByText('点歌成功')).toBeVisible();
+  await expect(sheet.getByTestId('music-song-tabs')).toContainText('已点 (1)');
+
+  // Both phones show the song and play it: the lyric's current line moves on with the playback.
+  for (const page of [owner, guest]) {
+    await expect(page.getByTestId('music-song')).toHaveText('海边的风');
+    await expect(page.getByTestId('music-badge')).toHaveText('1');
+    await expect(currentLine(page)).toHaveText('晚风吹过小路', { timeout: 15_000 });
+    await expect(currentLine(page)).toHaveText('路灯一盏一盏亮起', { timeout: 15_000 });
+  }
+  await owner.screenshot({ path: info.outputPath('music_mic6_playing.png') });
+
+  // A second song waits behind the first.
+  await sheet.getByTestId('music-song-tabs').getByText('歌单').tap();
+  await sheet.getByTestId('music-order-song').nth(2).tap();
+  await expect(sheet.getByTestId('music-song-tabs')).toContainText('已点 (2)');
+  await expect(owner.getByTestId('music-badge')).toHaveText('2');
+
+  // The queue: the song being sung first, with "切歌"; the next with "取消".
+  await sheet.getByTestId('music-song-tabs').getByText('已点').tap();
+  const queue = sheet.getByTestId('music-order-list');
+  await expect(queue.getByTestId('music-singing')).toHaveText('正在演唱');
+  await expect(queue.getByTestId('music-switch')).toHaveText('切歌');
+  await expect(queue.getByTestId('music-cancel')).toHaveText('取消');
+  await guest.screenshot({ path: info.outputPath('music_order_queue.png') });
+  await queue.getByTestId('music-switch').tap();
+  await expect(guest.getByText('操作成功')).toBeVisible();
+  await expect(queue.getByTestId('music-cancel')).toHaveCount(0);
+
+  for (const page of [owner, guest]) {
+    await expect(page.getByTestId('music-song')).toHaveText('星光小路');
+    await expect(page.getByTestId('music-badge')).toHaveText('1');
+    await expect(currentLine(page)).toHaveText('我们唱到星星出来', { timeout: 15_000 });
+  }
+  await owner.screenshot({ path: info.outputPath('music_mic6_next_song.png') });
+  await ownerContext.close();
+  await guestContext.close();
+});
+
+/** Keeps every audio element the page makes, to read whether any still plays. */
+function keepAudios() {
+  const Native = window.Audio;
+  const kept: HTMLAudioElement[] = [];
+  (window as unknown as { __qvAudios: HTMLAudioElement[] }).__qvAudios = kept;
+  window.Audio = function (src?: string) {
+    const audio = new Native(src);
+    kept.push(audio);
+    return audio;
+  } as unknown as typeof Audio;
+  window.Audio.prototype = Native.prototype;
+}
+
+const playing = (page: Page) => page.evaluate(() => (window as unknown as { __qvAudios: HTMLAudioElement[] }).__qvAudios.filter((a) => !a.paused).length);
+
+test('the eight-seat room shows its arched rows, the song and the queue, until a pushed mode change stops the song', async ({ page }, info) => {
+  await page.addInitScript(keepAudios);
+  await enterModeRoom(page, servers, MIC9_ROOM, 10001, 10003);
+  const content = page.getByTestId('room-content');
+  await expect(content).toHaveAttribute('data-mode', 'music_mic');
+  await expect(page.getByTestId('music-song')).toHaveText('海边的风');
+  await expect(page.getByTestId('music-badge')).toHaveText('3');
+  // Nine seats in the room, eight shown in two rows of four whose middle seats sit lower.
+  const rows = page.getByTestId('music-seat-rows');
+  await expect(rows.locator('[data-lowered]')).toHaveCount(8);
+  const first = await rows.locator('[data-lowered]').nth(0).boundingBox();
+  const second = await rows.locator('[data-lowered]').nth(1).boundingBox();
+  expect(first && second && Math.round(second.y - first.y)).toBe(40);
+  await expect(page.getByTestId('seat-9')).toHaveCount(0);
+  await expect(page.getByTestId('bottom-bar').getByTestId('mic-button')).toHaveText('K歌');
+  await page.screenshot({ path: info.outputPath('music_mic9.png') });
+
+  // The room's song plays (the seeded queue's first), and stops with the karaoke mode.
+  await expect.poll(() => playing(page), { timeout: 15_000 }).toBe(1);
+  await servers.control('/__local/room/modes/factory_type', { rid: MIC9_ROOM, factoryType: 'chat-mic8' });
+  await expect(content).toHaveAttribute('data-mode', 'chat');
+  await expect.poll(() => playing(page)).toBe(0);
+  await expect(page.getByTestId('music-song')).toHaveCount(0);
+  await expect(page.getByTestId('music-order')).toHaveCount(0);
+  await servers.control('/__local/room/modes/factory_type', { rid: MIC9_ROOM, factoryType: 'music-mic9' });
+  await expect(content).toHaveAttribute('data-mode', 'music_mic');
+});
+
+test('the gallery draws the karaoke views with samples: the badge, the pill, the lyric and the song list', async ({ page }, info) => {
+  await startOnDeveloperPage(page, servers.app.url);
+  await openLink(page, 'qvapp://app.example.com/kit_gallery');
+  const section = page.getByTestId('gallery-room-music-mic');
+  await section.scrollIntoViewIfNeeded();
+  await expect(section.getByTestId('music-gallery')).toBeVisible({ timeout: 20_000 });
+  await expect(section.getByTestId('music-badge')).toHaveText(['3', '99']);
+  await expect(section.getByTestId('music-song')).toHaveText('海边的风');
+  await expect(section.getByTestId('music-gallery-lyric').locator('[data-current="true"]')).toHaveText('路灯一盏一盏亮起', { timeout: 10_000 });
+  const sheet = section.getByTestId('music-song-sheet');
+  await expect(sheet.getByText('一首名字很长很长很长很长的歌')).toBeVisible();
+  await expect(sheet.getByTestId('music-song-tabs')).toContainText('已点 (3)');
+  await section.getByTestId('music-gallery-lyric').scrollIntoViewIfNeeded();
+  await section.screenshot({ path: info.outputPath('music_gallery.png') });
+  await sheet.getByTestId('music-song-tabs').getByText('已点').tap();
+  await expect(sheet.getByTestId('music-singing')).toHaveText('正在演唱');
+  await sheet.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: info.outputPath('music_gallery_queue.png') });
+});

@@ -1,0 +1,41 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LrcController } from 'qv_app_core/lrc/lrc_controller';
+import type { MusicAudioPool } from './room_music_controller';
+import { RoomMusicLrcWidget } from './room_music_lrc_widget';
+
+afterEach(cleanup);
+
+function source(text: string | undefined) {
+  const lrc = new LrcController({
+    downloads: { downloadFile: async () => (text === undefined ? undefined : 'song.lrc') },
+    store: { read: async () => new Blob([text ?? '']) },
+    audioUrl: (p) => p,
+  });
+  const audio = { progressListener: undefined, removeProgressListener: vi.fn(), pause: vi.fn(), playNetwork: vi.fn(), setLoop: vi.fn() } as unknown as MusicAudioPool;
+  return { lrcController: lrc, audio, songId: 4 };
+}
+
+describe('the lyric view', () => {
+  it('holds the pool’s progress slot while shown, moves the current line with it and gives back only its own listener', async () => {
+    const music = source('[00:00.00]第一句\n[00:02.00]第二句\n');
+    music.lrcController.lrcByPath = 'song.lrc';
+    const view = render(<RoomMusicLrcWidget music={music} />);
+    await vi.waitFor(() => expect(music.lrcController.loaded).toBe(true));
+    const mine = music.audio!.progressListener!;
+    expect(mine).toBeTypeOf('function');
+    act(() => mine(2_000, 10_000, 'room_music_4_1041'));
+    expect(music.lrcController.currentIndex).toBe(1);
+    view.unmount();
+    expect(music.audio!.removeProgressListener).toHaveBeenCalledWith(mine);
+  });
+
+  it('shows the progress indicator while the lyric cannot load', async () => {
+    const music = source(undefined);
+    music.lrcController.lrcByPath = 'missing.lrc';
+    render(<RoomMusicLrcWidget music={music} />);
+    await vi.waitFor(() => expect(music.lrcController.lrcByPath).toBe(''));
+    expect(screen.getByTestId('music-lrc-loading')).toBeTruthy();
+  });
+});

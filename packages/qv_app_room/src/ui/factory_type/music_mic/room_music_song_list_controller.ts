@@ -1,0 +1,140 @@
+// The song list sheet's state: the room's catalogue, paged by the last song's `orderScore`, and
+// the order queue, whose first entry is being sung. Ordering reloads the queue; skipping or
+// cancelling takes the entry out here. The room's song and queue length follow for everyone
+// through the pushed music configuration, not through this sheet.
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import {
+  type MusicOrderListItemData,
+  MusicOrderListRspSchema,
+  type MusicSongListItem,
+  MusicSongListRspSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
+import { TabController } from 'qv_app_core/component/tab/tab_controller';
+import { type RefreshController, refreshControllerResult } from 'qv_app_core/theme/app_theme';
+import { MUSIC_PATHS } from '../../../room_api';
+import { musicMicTexts } from '../../../texts/music_mic_texts';
+import type { RoomModeContext } from '../../room_registry/room_registry';
+import { mergeSongPage, nextPageScore } from './music_mic_rules';
+
+/** One list's pull-down and pull-up, as the list view shows them. */
+export class PullController implements RefreshController {
+  refresh: 'idle' | 'failed' = 'idle';
+  /** 'more' while a next page may come, 'noMore' at the end. */
+  load: 'more' | 'noMore' | 'failed' = 'more';
+
+  constructor() {
+    makeObservable(this, { refresh: observable, load: observable });
+  }
+
+  refreshCompleted(): void {
+    runInAction(() => (this.refresh = 'idle'));
+  }
+  refreshFailed(): void {
+    runInAction(() => (this.refresh = 'failed'));
+  }
+  loadComplete(): void {
+    runInAction(() => (this.load = 'more'));
+  }
+  loadNoData(): void {
+    runInAction(() => (this.load = 'noMore'));
+  }
+  loadFailed(): void {
+    runInAction(() => (this.load = 'failed'));
+  }
+}
+
+export type CancelOp = 'remove' | 'switch';
+
+export class RoomMusicSongListController {
+  readonly tabController = new TabController(2);
+  songList: MusicSongListItem[] = [];
+  orderList: MusicOrderListItemData[] = [];
+  readonly songRefreshController = new PullController();
+  readonly orderRefreshController = new PullController();
+  private isClosed = false;
+  // One catalogue page at a time: a pull while one is on its way waits for it.
+  private songLoad: Promise<void> | undefined;
+
+  constructor(private readonly context: Pick<RoomModeContext, 'env' | 'room'>) {
+    makeObservable(this, { songList: observableRef, orderList: observableRef });
+  }
+
+  get tabLabels(): readonly [string, string] {
+    const t = musicMicTexts();
+    return [t.catalogueTab, t.queueTab];
+  }
+
+  /** "" for the catalogue; " (n)" for a queue that is not empty. */
+  get tabSuffixes(): readonly [string, string] {
+    const n = this.orderList.length;
+    return ['', n > 0 ? musicMicTexts().queueCount(n) : ''];
+  }
+
+  onInit(): void {}
+
+  onReady(): void {
+    void this.loadSongList();
+    void this.loadOrderList();
+  }
+
+  onClose(): void {
+    this.isClosed = true;
+  }
+
+  private get rid(): number {
+    return this.context.room.rid;
+  }
+
+  async loadSongList(options: { refresh?: boolean } = {}): Promise<void> {
+    const refresh = options.refresh ?? true;
+    while (this.songLoad) await this.songLoad;
+    const run = this.fetchSongPage(refresh);
+    this.songLoad = run;
+    try {
+      await run;
+    } finally {
+      this.songLoad = undefined;
+    }
+  }
+
+  private async fetchSongPage(refresh: boolean): Promise<void> {
+    const first = refresh || this.songList.length === 0;
+    const lastScore = first ? 0n : nextPageScore(this.songList);
+    const reply = await this.context.env.api.postPb(MUSIC_PATHS.list, MusicSongListRspSchema, { body: { rid: this.rid, last_score: lastScore.toString() } });
+    if (this.isClosed) return;
+    const merged = mergeSongPage(this.songList, reply, first);
+    if (merged) runInAction(() => (this.songList = merged.songs));
+    refreshControllerResult(this.songRefreshController, refresh, reply.success, { hasMore: merged?.hasMore ?? false });
+  }
+
+  async loadOrderList(): Promise<void> {
+    const reply = await this.context.env.api.postPb(MUSIC_PATHS.orderList, MusicOrderListRspSchema, { body: { rid: this.rid } });
+    if (this.isClosed) return;
+    if (reply.success) runInAction(() => (this.orderList = [...reply.data]));
+    refreshControllerResult(this.orderRefreshController, true, reply.success);
+  }
+
+  async orderSong(songId: number): Promise<void> {
+    const { env } = this.context;
+    const reply = await env.withLoading(() => env.api.postPb(MUSIC_PATHS.orderSong, CommonRspSchema, { body: { rid: this.rid, song_id: songId } }));
+    if (reply.success) {
+      env.toast.plain(musicMicTexts().ordered);
+      void this.loadOrderList();
+    } else env.toast.plain(reply.msg);
+  }
+
+  async cancelOrder(entry: MusicOrderListItemData, op: CancelOp): Promise<void> {
+    const { env } = this.context;
+    const songId = entry.songInfo?.songId ?? 0;
+    const reply = await env.withLoading(() =>
+      env.api.postPb(MUSIC_PATHS.remove, CommonRspSchema, { body: { rid: this.rid, song_id: songId, order_uid: entry.uid, op_type: op } }),
+    );
+    if (!reply.success) {
+      env.toast.plain(reply.msg);
+      return;
+    }
+    env.toast.plain(musicMicTexts().done);
+    runInAction(() => (this.orderList = this.orderList.filter((e) => e !== entry)));
+  }
+}
