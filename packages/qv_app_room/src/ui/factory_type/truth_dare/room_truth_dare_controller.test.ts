@@ -7,7 +7,7 @@ import {
   TruthDareUseCardDataSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
 import { create } from '@bufbuild/protobuf';
-import { TruthDareCardSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
+import { type TruthDareCard, TruthDareCardSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
 import { WsMsgType as T } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { modeRoom } from '../../../../testing/mode_room';
 import { TRUTH_DARE_PATHS } from '../../../room_api';
@@ -128,24 +128,33 @@ describe('the truth-or-dare mode', () => {
 });
 
 describe('using a prop card', () => {
-  async function cardRoom(seats: MicInit[], answers: { confirm?: boolean; target?: number; broke?: boolean } = {}) {
+  async function cardRoom(seats: MicInit[], answers: { confirm?: boolean; target?: number; broke?: boolean; sheet?: TruthDareCard } = {}) {
     const r = await truthDareRoom({ loads: false });
     r.hideView();
     const asked: string[] = [];
     const dialogs: TruthDareDialogs = {
       confirmBuy: async (text) => (asked.push(`confirm:${text}`), answers.confirm ?? false),
-      pickTarget: async (candidates) => (asked.push(`target:${candidates.map((p) => p.uid).join(',')}`), candidates.find((p) => p.uid === answers.target)),
+      pickTarget: async (_title, candidates) => (asked.push(`target:${candidates.map((p) => p.uid).join(',')}`), candidates.find((p) => p.uid === answers.target)),
       showUseNotice: () => undefined,
+      showMyCards: async () => (asked.push('my cards'), answers.sheet),
+      showMall: async () => (asked.push('mall'), answers.sheet),
     };
     const toasts: string[] = [];
-    const env = { api: r.api, uid: () => ME, toast: { warning: (t: string) => toasts.push(`warning:${t}`), error: (t: string) => toasts.push(`error:${t}`) } } as unknown as RoomModeEnv;
+    const tracked: string[] = [];
+    const env = {
+      api: r.api,
+      uid: () => ME,
+      pay: () => undefined,
+      track: (event: string, p: Record<string, unknown>) => tracked.push(`${event}:${JSON.stringify(p)}`),
+      toast: { warning: (t: string) => toasts.push(`warning:${t}`), error: (t: string) => toasts.push(`error:${t}`) },
+    } as unknown as RoomModeEnv;
     const c = new RoomTruthDareController({ room: r.room, messages: r.room.messages, env }, dialogs);
     c.onInit();
     r.mic(seats);
     r.basic({ round: 5, stage: S.RoomTruthDareStage_Truth_Ing });
     r.api.answer(TRUTH_DARE_PATHS.buyCard, answers.broke ? { success: false, msg: '余额不足' } : { success: true, data: { userMoney: 80 } });
     r.api.answer(TRUTH_DARE_PATHS.useCard, { success: true });
-    return { r, c, asked, toasts };
+    return { r, c, asked, toasts, tracked };
   }
   const two = [{ position: 1, uid: ME }, { position: 2, uid: 20002 }, { position: 3 }];
 
@@ -159,7 +168,7 @@ describe('using a prop card', () => {
     const { r, c, asked } = await cardRoom(two, { confirm: true, target: 20002 });
     await c.onTapUseCard(card({ count: 0, action: 1 }));
     expect(asked).toEqual(['target:20002', 'confirm:确认花费20钻，购买并使用加倍卡x1']);
-    expect(r.api.callsOf(TRUTH_DARE_PATHS.buyCard)[0]?.values).toEqual({ cid: '2', num: '1', pay_money: '20', rid: '1001' });
+    expect(r.api.callsOf(TRUTH_DARE_PATHS.buyCard)[0]?.values).toEqual({ cid: '2', num: '1', pay_money: '20', rid: '1001', idempotency_key: expect.stringMatching(/^[0-9a-f]{32}$/) });
     expect(r.api.callsOf(TRUTH_DARE_PATHS.useCard)[0]?.values).toEqual({ rid: '1001', round: '5', cid: '2', num: '1', target_uid: '20002' });
   });
 
@@ -181,5 +190,17 @@ describe('using a prop card', () => {
     const broke = await cardRoom(two, { confirm: true, broke: true });
     await broke.c.onTapUseCard(card({ cid: 1, name: '换题卡', count: 0, action: 0, price: 10 }));
     expect([broke.toasts, broke.r.api.callsOf(TRUTH_DARE_PATHS.useCard).length]).toEqual([['error:余额不足'], 0]);
+  });
+
+  it.each([
+    [1, 'mall', '道具商城'],
+    [0, 'my cards', '我的道具卡'],
+  ])('the pill\'s kind %s opens the %s sheet, and the card chosen there is used', async (kind, sheet, action) => {
+    const { r, c, asked, tracked } = await cardRoom(two, { sheet: card({ cid: 1, name: '换题卡', count: 1, action: 0 }) });
+    await c.onTapMyProp(kind);
+    expect(asked).toEqual([sheet]);
+    expect(tracked[0]).toBe(`room_truth_dare_prop_click:${JSON.stringify({ from: '房间游戏区', click_action: action })}`);
+    expect(r.api.callsOf(TRUTH_DARE_PATHS.useCard)[0]?.values).toMatchObject({ cid: '1' });
+    expect(tracked[1]).toBe(`room_truth_dare_use_card:${JSON.stringify({ rid: '1001', game_round: 5, card_name: '换题卡' })}`);
   });
 });

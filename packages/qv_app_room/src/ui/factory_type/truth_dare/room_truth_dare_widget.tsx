@@ -11,6 +11,7 @@ import { RoomLayout } from '../../base/room_component_mixin';
 import type { RoomModeViewProps } from '../../room_registry/room_registry';
 import type { RoomTruthDareController } from './room_truth_dare_controller';
 import { BOTTLE_TITLE_TEXT, bottleSpin, bottleSpinSeconds, bottleStaySeconds, isDoublePunish, isReady, isTruthCard, stageSecondsLeft, tableSpot } from './truth_dare_rules';
+import { CardCountdownColumn, IntroTab, MyPropPill, StageTimerTab, TitleLine } from './truth_dare_parts';
 import styles from './room_truth_dare_widget.module.css';
 
 /** The reveal's length: the full shuffle and flip, or the quicker switch a prop card made. */
@@ -133,15 +134,14 @@ const Choosing = observer(function Choosing({ mode }: Props) {
   if (showBottle) {
     return (
       <div className={styles.stage}>
-        <div className={styles.title}>{BOTTLE_TITLE_TEXT}</div>
+        <TitleLine singleText={BOTTLE_TITLE_TEXT} />
         <Bottle mode={mode} onDone={() => setShowBottle(false)} />
       </div>
     );
   }
   return (
     <div className={styles.stage}>
-      <div className={styles.title}>{punished ? `请${punished.name}选择惩罚` : '请选择惩罚'}</div>
-      <StageTimer mode={mode} />
+      <TitleLine items={basic.items} singleText={punished || basic.items.length > 0 ? '' : '请选择惩罚'} />
       <div className={styles.choices}>
         <SafeTap className={`${styles.choice} ${styles.truth}`} onTap={() => void mode.onTapChoose(1)}>
           真心话
@@ -150,16 +150,24 @@ const Choosing = observer(function Choosing({ mode }: Props) {
           大冒险
         </SafeTap>
       </div>
+      <ChooseCountdown mode={mode} />
     </div>
   );
 });
 
+/** "选择倒计时: Ns" under the two cards while the punished player chooses. */
+const ChooseCountdown = observer(function ChooseCountdown({ mode }: Props) {
+  const basic = mode.basicConfig!;
+  const left = stageSecondsLeft(basic, mode.basicReceivedAtMs, Date.now());
+  if (left < 1) return null;
+  return <CountdownBuilder count={left} builder={(n) => (n >= 1 ? <span className={styles.chooseCount}>选择倒计时: {n}s</span> : null)} />;
+});
+
+/** The performing stages' time left; the finished round shows none. */
 const StageTimer = observer(function StageTimer({ mode }: Props) {
   const basic = mode.basicConfig;
-  if (!basic || basic.stage === RoomTruthDareStage.RoomTruthDareStage_End) return null;
-  const left = stageSecondsLeft(basic, mode.basicReceivedAtMs, Date.now());
-  if (left <= 0) return null;
-  return <CountdownBuilder count={left} builder={(remaining) => (remaining > 0 ? <span className={styles.timer} data-testid="truth-dare-timer">{remaining}s</span> : null)} />;
+  if (!basic || (basic.stage !== RoomTruthDareStage.RoomTruthDareStage_Truth_Ing && basic.stage !== RoomTruthDareStage.RoomTruthDareStage_Dare_Ing)) return null;
+  return <StageTimerTab seconds={stageSecondsLeft(basic, mode.basicReceivedAtMs, Date.now())} />;
 });
 
 /** The dealt card; after the choice (or a switch) it plays its reveal first. */
@@ -173,13 +181,10 @@ const Punishing = observer(function Punishing({ mode }: Props) {
     return () => t.dispose();
   }, [anim, mode]);
   const punished = mode.players.find((p) => p.uid === mode.punishUid);
+  const fallback = `${punished?.name ?? ''}${isTruthCard(punish) ? '接受真心话' : '接受大冒险'}${isDoublePunish(punish) ? '（双倍）' : ''}`;
   return (
     <div className={styles.stage}>
-      <div className={styles.title}>
-        {punished?.name ?? ''}
-        {isTruthCard(punish) ? '接受真心话' : '接受大冒险'}
-        {isDoublePunish(punish) ? '（双倍）' : ''}
-      </div>
+      <TitleLine items={basic.items} singleText={basic.items.length > 0 ? '' : fallback} />
       <StageTimer mode={mode} />
       <div className={`${styles.card} ${isTruthCard(punish) ? styles.truth : styles.dare} ${anim !== 0 ? styles.revealing : ''}`} data-testid="truth-dare-card">
         <span className={styles.cardKind}>{isTruthCard(punish) ? '真心话' : '大冒险'}</span>
@@ -199,26 +204,22 @@ const StartStage = observer(function StartStage({ mode }: Props) {
   }, [counting, mode]);
   return (
     <div className={styles.stage}>
-      <div className={styles.title}>游戏开始</div>
+      <TitleLine items={mode.basicConfig?.items} singleText={(mode.basicConfig?.items.length ?? 0) > 0 ? '' : '游戏开始'} />
       <Table mode={mode}>{counting ? <CountdownBuilder count={3} builder={(n) => <span className={styles.bigCount}>{n > 0 ? n : ''}</span>} /> : null}</Table>
     </div>
   );
 });
 
+/** The owned cards' rings in the stages that take cards, counted from the stage's time left. */
 const PropCards = observer(function PropCards({ mode }: Props) {
+  const basic = mode.basicConfig;
   const stage = mode.stage;
-  if (stage !== RoomTruthDareStage.RoomTruthDareStage_Punish_Choosing && stage !== RoomTruthDareStage.RoomTruthDareStage_Truth_Ing && stage !== RoomTruthDareStage.RoomTruthDareStage_Dare_Ing) return null;
-  return (
-    <div className={styles.propCards} data-testid="truth-dare-cards">
-      {mode.cards.map((c) => (
-        <SafeTap key={c.cid} className={styles.propCard} onTap={() => void mode.onTapUseCard(c)}>
-          {c.icon ? <img src={c.icon} alt="" /> : null}
-          <span>{c.name}</span>
-          <span className={styles.count}>x{c.count}</span>
-        </SafeTap>
-      ))}
-    </div>
-  );
+  if (!basic || stage < RoomTruthDareStage.RoomTruthDareStage_Start || stage > RoomTruthDareStage.RoomTruthDareStage_Dare_Ing) return null;
+  return <CardCountdownColumn cards={mode.cards} countdown={stageSecondsLeft(basic, mode.basicReceivedAtMs, Date.now())} duration={basic.stageDuration} onTap={(c) => void mode.onTapUseCard(c)} />;
+});
+
+const MyProps = observer(function MyProps({ mode }: Props) {
+  return <MyPropPill cardNum={mode.cardNum} onTap={(kind) => void mode.onTapMyProp(kind)} />;
 });
 
 const GameArea = observer(function GameArea({ mode }: Props) {
@@ -234,6 +235,8 @@ const GameArea = observer(function GameArea({ mode }: Props) {
   return (
     <div className={styles.area} data-testid="truth-dare-area">
       {view}
+      {basic ? <IntroTab onTap={() => mode.onTapIntro()} /> : null}
+      {basic ? <MyProps mode={mode} /> : null}
       <PropCards mode={mode} />
     </div>
   );
