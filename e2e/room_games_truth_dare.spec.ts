@@ -33,11 +33,11 @@ test('three players play a round of truth or dare and restart it', async ({ brow
     await page.getByText('加入游戏', { exact: true }).tap();
     await expect(page.getByText('退出游戏')).toBeVisible();
   }
-  for (const page of pages.slice(1)) {
-    await page.getByText('准备', { exact: true }).tap();
-    await expect(page.getByText('取消准备')).toBeVisible();
-  }
-  await expect(pages[0]!.getByTestId('truth-dare-places').getByText('已准备')).toHaveCount(2);
+  for (const page of pages) await page.getByText('准备', { exact: true }).tap();
+  for (const page of pages.slice(1)) await expect(page.getByText('取消准备')).toBeVisible();
+  // The leader starts once ready himself; the others' readiness is the server's to check.
+  await expect(pages[0]!.getByTestId('truth-dare-places').getByText('已准备')).toHaveCount(3);
+  await pages[0]!.screenshot({ path: info.outputPath('mode_truth_dare_ready.png') });
   await pages[0]!.getByText('开始游戏').tap();
   for (const page of pages) await expect(page.getByTestId('truth-dare-table')).toBeVisible();
   await pages[1]!.screenshot({ path: info.outputPath('mode_truth_dare_start.png') });
@@ -60,7 +60,7 @@ test('three players play a round of truth or dare and restart it', async ({ brow
   await pages[0]!.screenshot({ path: info.outputPath('mode_truth_dare_card.png') });
 
   // A card bought on the spot: the confirmation names its price, and its use reaches everyone.
-  await bystander.getByTestId('truth-dare-cards').getByText('换题卡').tap();
+  await bystander.getByTestId('truth-dare-cards').getByLabel('换题卡').tap();
   await expect(bystander.getByText('确认花费10钻，购买并使用换题卡x1')).toBeVisible();
   await bystander.getByTestId('dialog-right').tap();
   for (const page of pages) await expect(page.getByText(/使用了换题卡/)).toBeVisible();
@@ -69,9 +69,52 @@ test('three players play a round of truth or dare and restart it', async ({ brow
   for (const page of pages) await expect(page.getByTestId('truth-dare-card')).toContainText(switched.punish!.punishContent);
 
   await pages[0]!.getByText('重新开始').tap();
+  await expect(pages[0]!.getByText('确认重新开始新一轮游戏？')).toBeVisible();
+  await pages[0]!.getByTestId('dialog-right').tap();
   for (const page of pages.slice(1)) await expect(page.getByText('准备', { exact: true })).toBeVisible();
   const next = (await servers.control('/__local/room/truth_dare/state', { rid: RID })) as RoundState;
   expect([next.round, next.stage]).toEqual([2, 1]);
   await pages[0]!.screenshot({ path: info.outputPath('mode_truth_dare_restart.png') });
+
+  // The card sheets: the owned cards lead to the shop, a purchase there is charged once and
+  // shows up among the owned cards, whose record lists the card used in the round before.
+  const buyer = bystander;
+  await buyer.getByTestId('truth-dare-my-props').tap();
+  const mine = buyer.getByTestId('my-prop-card-sheet');
+  await expect(mine.getByText('暂无道具，去商城获取吧')).toBeVisible();
+  await buyer.screenshot({ path: info.outputPath('sheet_truth_dare_my_cards_empty.png') });
+  await mine.getByTestId('prop-card-mall-link').tap();
+  const shop = buyer.getByTestId('prop-card-mall-sheet');
+  await expect(shop.getByTestId('prop-card-shop-row')).toHaveCount(2);
+  await expect(shop.getByTestId('my-prop-card-link')).toHaveCount(0);
+  await buyer.screenshot({ path: info.outputPath('sheet_truth_dare_shop.png') });
+  await shop.getByTestId('prop-card-shop-row').filter({ hasText: '加倍卡' }).getByText('购买', { exact: true }).tap();
+  await expect(buyer.getByText('确认花费20钻，购买加倍卡x1')).toBeVisible();
+  await buyer.getByTestId('dialog-right').tap();
+  await expect(buyer.getByText('加倍卡购买成功')).toBeVisible();
+  await expect(buyer.getByTestId('truth-dare-my-props')).toContainText('1张');
+  // The barrier above the shop closes it, and the owned cards load again.
+  await buyer.touchscreen.tap(187, 40);
+  await expect(shop).toHaveCount(0);
+  await expect(mine.getByTestId('my-prop-card')).toHaveCount(1);
+  await expect(mine.getByTestId('my-prop-card')).toContainText('加倍卡');
+  await expect(mine.getByTestId('my-prop-card')).toContainText('x1');
+  await buyer.screenshot({ path: info.outputPath('sheet_truth_dare_my_cards.png') });
+  await mine.getByTestId('prop-card-record-link').tap();
+  const record = buyer.getByTestId('prop-card-record-sheet');
+  await expect(record.getByTestId('prop-card-record').first()).toContainText('换题卡');
+  await expect(record.getByTestId('prop-card-record').first()).toContainText('x1张');
+  await buyer.screenshot({ path: info.outputPath('sheet_truth_dare_record.png') });
+  await buyer.touchscreen.tap(187, 40);
+  await expect(record).toHaveCount(0);
+  // "使用" closes the owned cards with the card; outside a round's player list it is refused.
+  await mine.getByText('使用', { exact: true }).tap();
+  await expect(mine).toHaveCount(0);
+  await expect(buyer.getByTestId('choose-player-sheet')).toBeVisible();
+  await expect(buyer.getByTestId('choose-player-row')).toHaveCount(2);
+  await expect(buyer.getByTestId('choose-player-row').first()).toContainText('(0号)');
+  await buyer.screenshot({ path: info.outputPath('sheet_truth_dare_choose_player.png') });
+  await buyer.touchscreen.tap(187, 40);
+  await expect(buyer.getByTestId('choose-player-sheet')).toHaveCount(0);
   for (const c of contexts) await c.close();
 });

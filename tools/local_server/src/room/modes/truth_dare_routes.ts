@@ -20,6 +20,7 @@ import {
   TruthDareUseCardLogsRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
 import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import type { RouteTable } from '../../area_routes';
 import type { SeedUser } from '../../api/seed';
 import { chargeOnce } from '../../pay/charge_once';
@@ -114,8 +115,33 @@ export function truthDareRoutes(ctx: RoomContext, state: LocalState): { api: Rou
   const players = (g: Round) => g.places.filter((p) => p.uid > 0);
   const placeOf = (g: Round, uid: number) => g.places.find((p) => p.uid === uid);
 
+  /** The round's title line, as the server styles it: the round, then what the stage waits for. */
+  const title = (g: Round) => {
+    const text = (content: string, fontColor = '#FFFFFF') => ({ msgType: WsScreenSystemMultiType.Multi_Text, content, contentSize: 12, fontColor });
+    const punished = placeOf(g, g.punishUid);
+    const head = text(`第${g.round}轮 `, '#FBE842');
+    switch (g.stage) {
+      case RoomTruthDareStage.RoomTruthDareStage_Init:
+        return [head, text('等待玩家准备，队长开始游戏')];
+      case RoomTruthDareStage.RoomTruthDareStage_Start:
+        return [head, text('游戏即将开始')];
+      case RoomTruthDareStage.RoomTruthDareStage_Punish_Choosing:
+        return punished
+          ? [head, { msgType: WsScreenSystemMultiType.Multi_Img, content: punished.icon, contentSize: 16, circle: true }, text(` ${punished.name}`, '#4CEDFF'), text(' 请选择惩罚')]
+          : [head, text('请选择惩罚')];
+      case RoomTruthDareStage.RoomTruthDareStage_Truth_Ing:
+      case RoomTruthDareStage.RoomTruthDareStage_Dare_Ing:
+        return [head, text(punished?.name ?? '', '#4CEDFF'), text(' 接受'), text(g.stage === RoomTruthDareStage.RoomTruthDareStage_Truth_Ing ? '真心话' : '大冒险', '#FBE842'), ...(g.punish?.double ? [text('（双倍）', '#FF6B9A')] : [])];
+      case RoomTruthDareStage.RoomTruthDareStage_End:
+        return [head, text('本轮结束，队长可重新开始')];
+      default:
+        return [];
+    }
+  };
+
   const basic = (g: Round) =>
     create(TruthDareConfigBasicItemSchema, {
+      items: title(g),
       round: g.round,
       stage: g.stage,
       stageEndTime: g.stageEndTime,

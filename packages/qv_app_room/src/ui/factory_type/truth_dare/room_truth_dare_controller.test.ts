@@ -128,7 +128,7 @@ describe('the truth-or-dare mode', () => {
 });
 
 describe('using a prop card', () => {
-  async function cardRoom(seats: MicInit[], answers: { confirm?: boolean; target?: number; broke?: boolean; sheet?: TruthDareCard } = {}) {
+  async function cardRoom(seats: MicInit[], answers: { confirm?: boolean; target?: number; broke?: boolean; sheet?: TruthDareCard; place?: number } = {}) {
     const r = await truthDareRoom({ loads: false });
     r.hideView();
     const asked: string[] = [];
@@ -136,6 +136,7 @@ describe('using a prop card', () => {
       confirmBuy: async (text) => (asked.push(`confirm:${text}`), answers.confirm ?? false),
       pickTarget: async (_title, candidates) => (asked.push(`target:${candidates.map((p) => p.uid).join(',')}`), candidates.find((p) => p.uid === answers.target)),
       showUseNotice: () => undefined,
+      placeActions: async (title) => (asked.push(`place:${title}`), answers.place),
       showMyCards: async () => (asked.push('my cards'), answers.sheet),
       showMall: async () => (asked.push('mall'), answers.sheet),
     };
@@ -145,6 +146,7 @@ describe('using a prop card', () => {
       api: r.api,
       uid: () => ME,
       pay: () => undefined,
+      slot: (key: string) => (key === 'roomUserProfile' ? async (uid: number) => void asked.push(`profile:${uid}`) : undefined),
       track: (event: string, p: Record<string, unknown>) => tracked.push(`${event}:${JSON.stringify(p)}`),
       toast: { warning: (t: string) => toasts.push(`warning:${t}`), error: (t: string) => toasts.push(`error:${t}`) },
     } as unknown as RoomModeEnv;
@@ -202,5 +204,20 @@ describe('using a prop card', () => {
     expect(tracked[0]).toBe(`room_truth_dare_prop_click:${JSON.stringify({ from: '房间游戏区', click_action: action })}`);
     expect(r.api.callsOf(TRUTH_DARE_PATHS.useCard)[0]?.values).toMatchObject({ cid: '1' });
     expect(tracked[1]).toBe(`room_truth_dare_use_card:${JSON.stringify({ rid: '1001', game_round: 5, card_name: '换题卡' })}`);
+  });
+
+  it.each<[string, MicInit[], number | undefined, string[], number]>([
+    ['a player taps his own place', [{ position: 1, uid: ME, isLeader: 1 }], undefined, ['profile:10001'], 0],
+    ['the leader views another player', [{ position: 1, uid: ME, isLeader: 1 }, { position: 2, uid: 20002, name: '一个很长的名字啊' }], 1, ['place:一个很长的名...', 'profile:20002'], 0],
+    ['the leader removes another player', [{ position: 1, uid: ME, isLeader: 1 }, { position: 2, uid: 20002, name: '小红' }], 2, ['place:小红'], 1],
+    ['the leader closes the sheet', [{ position: 1, uid: ME, isLeader: 1 }, { position: 2, uid: 20002, name: '小红' }], undefined, ['place:小红'], 0],
+    ['a player taps another', [{ position: 1, uid: ME }, { position: 2, uid: 20002, name: '小红' }], undefined, ['profile:20002'], 0],
+  ])('at the waiting table, %s', async (_case, seats, place, asked, kicks) => {
+    const r = await cardRoom(seats, { place });
+    r.r.basic({ round: 5, stage: S.RoomTruthDareStage_Init });
+    r.r.api.answer(TRUTH_DARE_PATHS.kickGame, { success: true });
+    await r.c.onTapQueueItem(r.c.gameSeats.find((p) => p.uid === seats[seats.length - 1]!.uid)!);
+    expect(r.asked).toEqual(asked);
+    expect(r.r.api.callsOf(TRUTH_DARE_PATHS.kickGame).map((c) => c.values)).toEqual(kicks ? [{ rid: '1001', round: '5', target_uid: '20002' }] : []);
   });
 });

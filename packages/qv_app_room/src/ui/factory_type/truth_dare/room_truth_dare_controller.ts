@@ -14,6 +14,7 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
+import { limitLength } from 'qv_app_core/extensions/string_ext';
 import { TRUTH_DARE_PATHS } from '../../../room_api';
 import type { RoomModeContext } from '../../room_registry/room_registry';
 import { TruthDareService } from './truth_dare_service';
@@ -37,6 +38,8 @@ export interface TruthDareDialogs {
   showMyCards(): Promise<TruthDareCard | undefined>;
   /** The shop with its link to the owned cards: a card chosen for use there, or none. */
   showMall(): Promise<TruthDareCard | undefined>;
+  /** The operator's sheet over another player's place: 1 "查看资料", 2 "踢出游戏", or none. */
+  placeActions(title: string): Promise<number | undefined>;
   /** The notice of a card someone used. */
   showUseNotice(data: TruthDareUseCardData): void;
 }
@@ -212,10 +215,32 @@ export class RoomTruthDareController {
     if (card && !this.closed) await this.onTapUseCard(card);
   }
 
-  /** A place of the waiting table: an empty one is joined; nothing outside the gathering stage. */
+  /**
+   * A place of the waiting table: an empty one is joined; a taken one shows its player, and an
+   * operator tapping another player may remove him. Nothing outside the gathering stage.
+   */
   async onTapQueueItem(place: TruthDareConfigMicItem): Promise<void> {
+    if (this.stage !== RoomTruthDareStage.RoomTruthDareStage_Init) return;
     const position = joinPosition(this.basicConfig, place);
-    if (position !== undefined) await this.onTapJoin(position);
+    if (position !== undefined) {
+      await this.onTapJoin(position);
+      return;
+    }
+    if (place.uid !== this.context.env.uid() && this.isOperator) {
+      const picked = await this.dialogs?.placeActions(limitLength(place.name, 6));
+      if (picked === 2) {
+        await this.service.kickGame(this.rid, this.round, place.uid);
+        return;
+      }
+      if (picked !== 1) return;
+    }
+    await this.onTapAvatar(place.uid);
+  }
+
+  /** The player's profile card in the room; nothing for an empty place. */
+  async onTapAvatar(uid: number): Promise<void> {
+    if (uid < 1) return;
+    await this.context.env.slot('roomUserProfile')?.(uid);
   }
 
   async onTapChoose(type: 1 | 2): Promise<void> {

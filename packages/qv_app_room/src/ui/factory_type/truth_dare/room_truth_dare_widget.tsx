@@ -7,15 +7,19 @@ import { disposableTimeout } from 'qv_app_core/base/lifecycle';
 import { CountdownBuilder } from 'qv_app_core/component/counter/countdown_builder.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { RoomTruthDareStage, type TruthDareConfigMicItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
+import { RoomSeat } from '../../base/component/widget/room_seat';
 import { RoomLayout } from '../../base/room_component_mixin';
+import type { RoomController } from '../../room/room_controller';
 import type { RoomModeViewProps } from '../../room_registry/room_registry';
 import type { RoomTruthDareController } from './room_truth_dare_controller';
-import { BOTTLE_TITLE_TEXT, bottleSpin, bottleSpinSeconds, bottleStaySeconds, isDoublePunish, isReady, isTruthCard, stageSecondsLeft, tableSpot } from './truth_dare_rules';
+import { BOTTLE_TITLE_TEXT, GAME_BUTTONS, gatheringButtons, placeRows, bottleSpin, bottleSpinSeconds, bottleStaySeconds, isDoublePunish, isReady, isTruthCard, stageSecondsLeft, tableSpot } from './truth_dare_rules';
 import { CardCountdownColumn, IntroTab, MyPropPill, StageTimerTab, TitleLine } from './truth_dare_parts';
 import styles from './room_truth_dare_widget.module.css';
 
 /** The reveal's length: the full shuffle and flip, or the quicker switch a prop card made. */
 export const REVEAL_MS = { 1: 2800, 2: 2350 } as const;
+/** The mode draws the room's seats smaller than the kit, over its own game area. */
+export const ROOM_SEAT_ICON_SIZE = 36;
 
 type Props = { mode: RoomTruthDareController };
 
@@ -27,39 +31,94 @@ function Avatar({ place, lit }: { place: TruthDareConfigMicItem; lit?: boolean }
   );
 }
 
-const Places = observer(function Places({ mode }: Props) {
+/** The room's own seats under the header, one sideways row; the game's places are the Init view's. */
+const RoomSeatRow = observer(function RoomSeatRow({ room }: { room: RoomController }) {
+  const seats = room.state.mic.getOtherMicList() ?? [];
+  if (seats.length === 0) return null;
   return (
-    <div className={styles.places} data-testid="truth-dare-places">
-      {mode.gameSeats.map((p) => (
-        <SafeTap key={p.position} className={styles.place} onTap={() => void mode.onTapQueueItem(p)}>
-          {p.uid > 0 ? <Avatar place={p} /> : <span className={styles.emptySeat}>+</span>}
-          <span className={styles.placeName}>{p.uid > 0 ? p.name : `${p.position}号位`}</span>
-          {p.uid > 0 && (p.isLeader >= 1 ? <span className={styles.tag}>队长</span> : isReady(p) ? <span className={styles.tag}>已准备</span> : null)}
-        </SafeTap>
+    <div className={styles.seatRow} data-testid="truth-dare-seat-row">
+      {seats.map((seat) => (
+        <div key={room.state.getKeyByMicPosition(seat.position) ?? seat.position} className={styles.seatCell}>
+          <RoomSeat controller={room} seat={seat} size={ROOM_SEAT_ICON_SIZE} />
+        </div>
       ))}
     </div>
   );
 });
 
-function Button({ text, onTap, testId }: { text: string; onTap: () => void; testId?: string }) {
+/** One place of the waiting table: the player (crowned when leading, marked when ready) or a free place. */
+function GameMicItem({ place, onTap }: { place: TruthDareConfigMicItem; onTap: () => void }) {
+  const taken = place.uid > 0;
   return (
-    <SafeTap className={styles.button} onTap={onTap} {...(testId ? { 'data-testid': testId } : {})}>
+    <SafeTap className={styles.place} onTap={onTap} data-testid="truth-dare-place">
+      <span className={styles.placeAvatar}>
+        {taken ? <Avatar place={place} /> : <span className={styles.emptySeat}>+</span>}
+        {taken && place.isLeader >= 1 ? <LeaderCrown /> : null}
+        {taken && isReady(place) ? <span className={styles.ready}>已准备</span> : null}
+      </span>
+      <span className={styles.placeName}>{taken ? place.name : `${place.position}号位`}</span>
+    </SafeTap>
+  );
+}
+
+function LeaderCrown() {
+  return (
+    <svg className={styles.crown} viewBox="0 0 20 16" aria-label="队长">
+      <path d="M2 14 L1 4 L6 8 L10 1 L14 8 L19 4 L18 14 Z" fill="var(--qv-yellow-1)" stroke="var(--qv-orange-1)" strokeWidth="1" />
+    </svg>
+  );
+}
+
+/** The places in rows of five; the last row's free cells stay empty. */
+const PlaceGrid = observer(function PlaceGrid({ mode }: Props) {
+  const rows = placeRows(mode.gameSeats);
+  if (rows.length === 0) return null;
+  return (
+    <div className={styles.places} data-testid="truth-dare-places">
+      {rows.map((row, r) => (
+        <div key={r} className={styles.placeRow}>
+          {row.map((p, i) => (p ? <GameMicItem key={p.position} place={p} onTap={() => void mode.onTapQueueItem(p)} /> : <span key={`empty-${i}`} className={styles.place} />))}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+const BUTTON_LOOK = { blue: styles.blue, green: styles.green, yellow: styles.yellow } as const;
+
+function Button({ text, look, onTap, testId }: { text: string; look: keyof typeof BUTTON_LOOK; onTap: () => void; testId?: string }) {
+  return (
+    <SafeTap className={`${styles.button} ${BUTTON_LOOK[look]}`} onTap={onTap} {...(testId ? { 'data-testid': testId } : {})}>
       {text}
     </SafeTap>
   );
 }
 
+/** The waiting table: the title, the places and the buttons of the user's state. */
 const Gathering = observer(function Gathering({ mode }: Props) {
+  const buttons = gatheringButtons(mode.inGame, mode.isSelfReady, mode.isSelfLeader);
+  const taps = { join: () => mode.onTapJoin(), leave: () => mode.onTapLeave(), ready: () => mode.onTapReady(), unReady: () => mode.onTapUnReady(), start: () => mode.onTapStart() };
   return (
-    <div className={styles.buttons}>
-      {!mode.inGame && <Button text="加入游戏" onTap={() => void mode.onTapJoin()} />}
-      {mode.inGame && !mode.isSelfLeader && !mode.isSelfReady && <Button text="准备" onTap={() => void mode.onTapReady()} />}
-      {mode.inGame && !mode.isSelfLeader && mode.isSelfReady && <Button text="取消准备" onTap={() => void mode.onTapUnReady()} />}
-      {mode.isOperator && <Button text="开始游戏" onTap={() => void mode.onTapStart()} />}
-      {mode.inGame && <Button text="退出游戏" onTap={() => void mode.onTapLeave()} />}
+    <div className={styles.gathering}>
+      <GameTitle />
+      <PlaceGrid mode={mode} />
+      <div className={styles.buttons}>
+        {buttons.map((b) => (
+          <Button key={b} text={GAME_BUTTONS[b].text} look={GAME_BUTTONS[b].look} onTap={() => void taps[b]()} />
+        ))}
+      </div>
     </div>
   );
 });
+
+function GameTitle() {
+  return (
+    <div className={styles.gameTitle} aria-label="真心话大冒险">
+      <span className={styles.gameTitleTruth}>真心话</span>
+      <span className={styles.gameTitleDare}>大冒险</span>
+    </div>
+  );
+}
 
 /** The players around the table, player i at i / n of a turn clockwise from the top. */
 const Table = observer(function Table({ mode, lit, children }: Props & { lit?: number; children?: React.ReactNode }) {
@@ -190,7 +249,7 @@ const Punishing = observer(function Punishing({ mode }: Props) {
         <span className={styles.cardKind}>{isTruthCard(punish) ? '真心话' : '大冒险'}</span>
         <span className={styles.cardText}>{punish?.punishContent ?? ''}</span>
       </div>
-      {mode.isOperator && <Button text="重新开始" onTap={() => void mode.onTapRestart()} />}
+      {mode.isOperator && <Button text="重新开始" look="blue" onTap={() => void mode.onTapRestart()} />}
     </div>
   );
 });
@@ -249,7 +308,7 @@ export function RoomTruthDareWidget({ controller, mode, onMore }: RoomModeViewPr
       onMore={onMore}
       seats={
         <div className={styles.root} data-testid="truth-dare-mode">
-          {mode && <Places mode={mode} />}
+          <RoomSeatRow room={controller} />
           {mode && <GameArea mode={mode} />}
         </div>
       }

@@ -1,5 +1,6 @@
 // The truth-or-dare mode's registration: "truth_dare" rooms and the game's four pushed parts.
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
+import { CommonBottomSheet } from 'qv_app_core/component/sheet/bottom_sheets.tsx';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { RoomMode, RoomModeContext, RoomRegistry } from '../../room_registry/room_registry';
 import { RoomTruthDareController, type TruthDareDialogs } from './room_truth_dare_controller';
@@ -37,6 +38,11 @@ export function truthDareDialogs(context: RoomModeContext, service: () => TruthD
       if (!host) return undefined;
       const uid = await (await sheets()).showChoosePlayerSheet(host, title, candidates);
       return uid === undefined ? undefined : candidates.find((p) => p.uid === uid);
+    },
+    placeActions: async (title) => {
+      const host = context.env.modalHost();
+      if (!host) return undefined;
+      return CommonBottomSheet.show(host, [{ index: 1, text: '查看资料' }, { index: 2, text: '踢出游戏' }], { title }).result;
     },
     showMyCards: async () => {
       const host = context.env.modalHost();

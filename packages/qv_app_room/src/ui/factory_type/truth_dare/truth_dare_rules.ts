@@ -257,3 +257,35 @@ export function titleSegments(items: readonly { msgType: number; content: string
   }
   return out;
 }
+
+/** The waiting table's buttons and their looks. */
+export const GAME_BUTTONS = {
+  join: { text: '加入游戏', look: 'blue' },
+  leave: { text: '退出游戏', look: 'blue' },
+  ready: { text: '准备', look: 'green' },
+  unReady: { text: '取消准备', look: 'green' },
+  start: { text: '开始游戏', look: 'yellow' },
+} as const;
+export type GameButtonType = keyof typeof GAME_BUTTONS;
+
+/**
+ * The buttons of the user's state, left to right: a spectator joins; a player leaves and gets
+ * ready; a ready player takes it back, and a ready leader starts instead. The server decides
+ * whether the others are ready.
+ */
+export function gatheringButtons(inGame: boolean, isReady: boolean, isLeader: boolean): GameButtonType[] {
+  if (!inGame) return ['join'];
+  if (!isReady) return ['leave', 'ready'];
+  return ['leave', isLeader ? 'start' : 'unReady'];
+}
+
+/** The places in rows of five; the last row is filled up with empty cells. */
+export function placeRows<T>(places: readonly T[]): (T | undefined)[][] {
+  const rows: (T | undefined)[][] = [];
+  for (let i = 0; i < places.length; i += 5) {
+    const row: (T | undefined)[] = places.slice(i, i + 5);
+    while (row.length < 5) row.push(undefined);
+    rows.push(row);
+  }
+  return rows;
+}

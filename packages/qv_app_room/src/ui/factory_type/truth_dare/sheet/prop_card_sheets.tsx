@@ -240,7 +240,7 @@ export function ChoosePlayerSheet({ title, players, handle }: ChooseProps): Reac
               <Avatar size={48} url={p.icon} />
               <span className={styles.playerName}>
                 <span className={styles.playerText}>{p.name}</span>
-                <span className={styles.playerNo}> ({index}号)</span>
+                <span className={styles.playerNo}>{` (${index}号)`}</span>
               </span>
               <SafeTap className={styles.pill} onTap={() => handle.close(p.uid)}>
                 确定
