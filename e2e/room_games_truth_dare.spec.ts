@@ -63,7 +63,10 @@ test('three players play a round of truth or dare and restart it', async ({ brow
   await bystander.getByTestId('truth-dare-cards').getByLabel('换题卡').tap();
   await expect(bystander.getByText('确认花费10钻，购买并使用换题卡x1')).toBeVisible();
   await bystander.getByTestId('dialog-right').tap();
-  for (const page of pages) await expect(page.getByText(/使用了换题卡/)).toBeVisible();
+  for (const page of pages) await expect(page.getByTestId('use-card-dialog')).toContainText('使用了换题卡');
+  await pages[0]!.screenshot({ path: info.outputPath('dialog_truth_dare_use_card.png') });
+  // The notice closes itself after its three seconds.
+  for (const page of pages) await expect(page.getByTestId('use-card-dialog')).toHaveCount(0, { timeout: 8_000 });
   const switched = (await servers.control('/__local/room/truth_dare/state', { rid: RID })) as RoundState;
   expect(switched.punish!.punishContent).not.toBe(dealt.punish!.punishContent);
   for (const page of pages) await expect(page.getByTestId('truth-dare-card')).toContainText(switched.punish!.punishContent);

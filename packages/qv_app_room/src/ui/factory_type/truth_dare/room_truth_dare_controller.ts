@@ -42,6 +42,8 @@ export interface TruthDareDialogs {
   placeActions(title: string): Promise<number | undefined>;
   /** The notice of a card someone used. */
   showUseNotice(data: TruthDareUseCardData): void;
+  /** Closes what the mode still shows (the room's mode ended). */
+  dispose?(): void;
 }
 
 export class RoomTruthDareController {
@@ -143,6 +145,7 @@ export class RoomTruthDareController {
   onClose(): void {
     this.closed = true;
     this.disposables.dispose();
+    this.dialogs?.dispose?.();
   }
 
   get heldCount(): number {

@@ -7,6 +7,7 @@ import { RoomTruthDareController, type TruthDareDialogs } from './room_truth_dar
 import { RoomTruthDareWidget } from './room_truth_dare_widget';
 import type { PropCardPorts } from './sheet/prop_card_controllers';
 import type { TruthDareService } from './truth_dare_service';
+import type { UseCardDialogs } from './dialog/use_card_dialog';
 
 /** What the card sheets reach of the room: the game's calls through the mode's controller. */
 export function propCardPorts(context: RoomModeContext, service: () => TruthDareService): PropCardPorts {
@@ -31,6 +32,10 @@ export function propCardPorts(context: RoomModeContext, service: () => TruthDare
 export function truthDareDialogs(context: RoomModeContext, service: () => TruthDareService): TruthDareDialogs {
   const ports = propCardPorts(context, service);
   const sheets = () => import('./sheet/prop_card_sheets');
+  let notices: Promise<UseCardDialogs> | undefined;
+  let ended = false;
+  const noticeDialogs = () =>
+    (notices ??= import('./dialog/use_card_dialog').then(({ UseCardDialogs }) => new UseCardDialogs(() => context.env.modalHost(), (uid) => void context.env.profile()?.openUserProfilePage(uid))));
   return {
     confirmBuy: (text) => context.env.confirm({ title: text, confirmText: '购买并使用' }),
     pickTarget: async (title, candidates) => {
@@ -52,8 +57,19 @@ export function truthDareDialogs(context: RoomModeContext, service: () => TruthD
       const host = context.env.modalHost();
       return host ? (await sheets()).showPropCardMallSheet(host, ports, { showMy: true }) : undefined;
     },
-    showUseNotice: (data) => context.env.toast.plain(`${data.fromUser?.name ?? ''}使用了${data.card?.name ?? ''}`),
-  };
+    showUseNotice: (data) => {
+      // Without a modal host (a page opened outside the app's frame) the notice is a toast.
+      if (!context.env.modalHost()) {
+        context.env.toast.plain(`${data.fromUser?.name ?? ''}使用了${data.card?.name ?? ''}`);
+        return;
+      }
+      // Shown in arrival order: each waits for the dialog's code, then replaces the one before.
+      void noticeDialogs().then((d) => !ended && d.show(data));
+    },
+    dispose: () => {
+      ended = true;
+      void notices?.then((d) => d.dispose());
+    },  };
 }
 
 export const TRUTH_DARE_MODE: RoomMode<RoomTruthDareController> = {
