@@ -40,6 +40,7 @@ test('three players play a round of truth or dare and restart it', async ({ brow
   await pages[0]!.screenshot({ path: info.outputPath('mode_truth_dare_ready.png') });
   await pages[0]!.getByText('开始游戏').tap();
   for (const page of pages) await expect(page.getByTestId('truth-dare-table')).toBeVisible();
+  await expect(pages[1]!.getByTestId('truth-dare-countdown').locator('svg')).toBeVisible();
   await pages[1]!.screenshot({ path: info.outputPath('mode_truth_dare_start.png') });
 
   // The bottle spins once the start stage ends, then the punished player chooses.
@@ -53,6 +54,9 @@ test('three players play a round of truth or dare and restart it', async ({ brow
   await expect(bystander.getByText('仅接受惩罚用户选择')).toBeVisible();
   await punished.screenshot({ path: info.outputPath('mode_truth_dare_choose.png') });
   await punished.getByText('真心话', { exact: true }).tap();
+  // Every phone deals the card with the five-card reveal before it shows the card.
+  await expect(bystander.getByTestId('truth-dare-reveal')).toBeVisible();
+  await bystander.screenshot({ path: info.outputPath('mode_truth_dare_reveal.png') });
 
   const dealt = (await servers.control('/__local/room/truth_dare/state', { rid: RID })) as RoundState;
   expect(dealt.punish).not.toBeNull();

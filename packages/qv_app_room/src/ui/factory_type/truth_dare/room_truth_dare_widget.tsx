@@ -13,11 +13,13 @@ import type { RoomController } from '../../room/room_controller';
 import type { RoomModeViewProps } from '../../room_registry/room_registry';
 import type { RoomTruthDareController } from './room_truth_dare_controller';
 import { BOTTLE_TITLE_TEXT, GAME_BUTTONS, gatheringButtons, placeRows, bottleSpin, bottleSpinSeconds, bottleStaySeconds, isDoublePunish, isReady, isTruthCard, stageSecondsLeft, tableSpot } from './truth_dare_rules';
+import { LottiePlayer } from 'qv_app_core/component/widget/lottie_player.tsx';
+import { CardFront, CardReveal, DealtCard } from './truth_dare_cards';
+import { COUNTDOWN_ANIMATION_URL } from './truth_dare_countdown_anim';
+import { revealKind } from './truth_dare_reveal';
 import { CardCountdownColumn, IntroTab, MyPropPill, StageTimerTab, TitleLine } from './truth_dare_parts';
 import styles from './room_truth_dare_widget.module.css';
 
-/** The reveal's length: the full shuffle and flip, or the quicker switch a prop card made. */
-export const REVEAL_MS = { 1: 2800, 2: 2350 } as const;
 /** The mode draws the room's seats smaller than the kit, over its own game area. */
 export const ROOM_SEAT_ICON_SIZE = 36;
 
@@ -202,11 +204,11 @@ const Choosing = observer(function Choosing({ mode }: Props) {
     <div className={styles.stage}>
       <TitleLine items={basic.items} singleText={punished || basic.items.length > 0 ? '' : '请选择惩罚'} />
       <div className={styles.choices}>
-        <SafeTap className={`${styles.choice} ${styles.truth}`} onTap={() => void mode.onTapChoose(1)}>
-          真心话
+        <SafeTap onTap={() => void mode.onTapChoose(1)}>
+          <CardFront kind="truth" />
         </SafeTap>
-        <SafeTap className={`${styles.choice} ${styles.dare}`} onTap={() => void mode.onTapChoose(2)}>
-          大冒险
+        <SafeTap onTap={() => void mode.onTapChoose(2)}>
+          <CardFront kind="dare" />
         </SafeTap>
       </div>
       <ChooseCountdown mode={mode} />
@@ -229,42 +231,47 @@ const StageTimer = observer(function StageTimer({ mode }: Props) {
   return <StageTimerTab seconds={stageSecondsLeft(basic, mode.basicReceivedAtMs, Date.now())} />;
 });
 
-/** The dealt card; after the choice (or a switch) it plays its reveal first. */
+/** The dealt card; after the choice (or a switch) the five-card reveal deals it first. */
 const Punishing = observer(function Punishing({ mode }: Props) {
   const basic = mode.basicConfig!;
   const punish = basic.punishInfo;
   const anim = mode.cardAnimMode;
-  useEffect(() => {
-    if (anim === 0) return;
-    const t = disposableTimeout(() => mode.endCardAnim(), REVEAL_MS[anim]);
-    return () => t.dispose();
-  }, [anim, mode]);
   const punished = mode.players.find((p) => p.uid === mode.punishUid);
   const fallback = `${punished?.name ?? ''}${isTruthCard(punish) ? '接受真心话' : '接受大冒险'}${isDoublePunish(punish) ? '（双倍）' : ''}`;
+  // The reveal deals truth faces without a punishment; the still card is a dare card then.
+  const kind = revealKind(punish?.punishType);
+  const dealtKind = punish?.punishType === 1 ? 'truth' : 'dare';
   return (
     <div className={styles.stage}>
       <TitleLine items={basic.items} singleText={basic.items.length > 0 ? '' : fallback} />
       <StageTimer mode={mode} />
-      <div className={`${styles.card} ${isTruthCard(punish) ? styles.truth : styles.dare} ${anim !== 0 ? styles.revealing : ''}`} data-testid="truth-dare-card">
-        <span className={styles.cardKind}>{isTruthCard(punish) ? '真心话' : '大冒险'}</span>
-        <span className={styles.cardText}>{punish?.punishContent ?? ''}</span>
-      </div>
-      {mode.isOperator && <Button text="重新开始" look="blue" onTap={() => void mode.onTapRestart()} />}
+      {anim !== 0 ? (
+        // Keyed by the dealt card, so a switch during a reveal starts a new one.
+        <CardReveal key={`${anim}:${punish?.punishId ?? 0}`} mode={anim} kind={kind} text={punish?.punishContent ?? ''} double={isDoublePunish(punish)} onFinish={() => mode.endCardAnim()} />
+      ) : (
+        <div className={styles.dealt}>
+          <DealtCard kind={dealtKind} text={punish?.punishContent ?? ''} double={isDoublePunish(punish)} />
+          {mode.isOperator && <Button text="重新开始" look="blue" onTap={() => void mode.onTapRestart()} />}
+        </div>
+      )}
     </div>
   );
 });
 
+/** The start stage: the table, with the countdown animation played once when the game starts. */
 const StartStage = observer(function StartStage({ mode }: Props) {
   const counting = mode.showStartCountdown;
-  useEffect(() => {
-    if (!counting) return;
-    const t = disposableTimeout(() => mode.endStartCountdown(), 3000);
-    return () => t.dispose();
-  }, [counting, mode]);
   return (
     <div className={styles.stage}>
       <TitleLine items={mode.basicConfig?.items} singleText={(mode.basicConfig?.items.length ?? 0) > 0 ? '' : '游戏开始'} />
-      <Table mode={mode}>{counting ? <CountdownBuilder count={3} builder={(n) => <span className={styles.bigCount}>{n > 0 ? n : ''}</span>} /> : null}</Table>
+      <Table mode={mode}>
+        {counting ? (
+          <span className={styles.countdown} data-testid="truth-dare-countdown">
+            {/* A countdown that cannot play must not hold the flag up for the next start. */}
+            <LottiePlayer path={COUNTDOWN_ANIMATION_URL} repeatCount={1} width="100%" height="100%" onComplete={() => mode.endStartCountdown()} onError={() => mode.endStartCountdown()} />
+          </span>
+        ) : null}
+      </Table>
     </div>
   );
 });
@@ -274,6 +281,8 @@ const PropCards = observer(function PropCards({ mode }: Props) {
   const basic = mode.basicConfig;
   const stage = mode.stage;
   if (!basic || stage < RoomTruthDareStage.RoomTruthDareStage_Start || stage > RoomTruthDareStage.RoomTruthDareStage_Dare_Ing) return null;
+  // The column steps aside while the dealt card is revealed.
+  if (mode.cardAnimMode !== 0) return null;
   return <CardCountdownColumn cards={mode.cards} countdown={stageSecondsLeft(basic, mode.basicReceivedAtMs, Date.now())} duration={basic.stageDuration} onTap={(c) => void mode.onTapUseCard(c)} />;
 });
 
