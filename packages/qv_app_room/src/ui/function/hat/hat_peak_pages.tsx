@@ -28,7 +28,8 @@ export function hatPeakBinding(ports: HatPeakPorts): RouteBinding {
     });
 }
 
-function Header({ c, title, route, icons }: { c: HatPeakController; title: string; route: RoutePageProps['route']; icons: boolean }): ReactElement {
+// An observer: the dates and the rules entry arrive with the collections, after the page drew.
+const Header = observer(function Header({ c, title, route, icons }: { c: HatPeakController; title: string; route: RoutePageProps['route']; icons: boolean }): ReactElement {
   const dates = activityDates(c.activityBase);
   return (
     <div className={styles.header}>
@@ -54,7 +55,7 @@ function Header({ c, title, route, icons }: { c: HatPeakController; title: strin
       ) : null}
     </div>
   );
-}
+});
 
 export const HatPeakPage = observer(function HatPeakPage({ route }: RoutePageProps): ReactElement | null {
   const c = route.scope.find(HatPeakController);
