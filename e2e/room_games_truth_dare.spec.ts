@@ -4,6 +4,7 @@
 // shows its notice to all; the leader's restart opens a new round.
 import { expect, type Page, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
+import { openLink, startOnDeveloperPage } from './developer_page';
 import { enterModeRoom } from './room_modes_entry';
 
 const phone = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN' };
@@ -124,4 +125,28 @@ test('three players play a round of truth or dare and restart it', async ({ brow
   await buyer.touchscreen.tap(187, 40);
   await expect(buyer.getByTestId('choose-player-sheet')).toHaveCount(0);
   for (const c of contexts) await c.close();
+});
+
+test('the gallery draws the room games\' views with samples', async ({ page }, info) => {
+  test.setTimeout(60_000);
+  await startOnDeveloperPage(page, servers.app.url);
+  await openLink(page, 'qvapp://app.example.com/kit_gallery');
+  const section = page.getByTestId('gallery-room-games');
+  await section.scrollIntoViewIfNeeded();
+  await expect(section.getByTestId('room-games-gallery')).toBeVisible({ timeout: 20_000 });
+  await expect(section.getByTestId('truth-dare-places').first()).toContainText('小明');
+  await expect(section.getByTestId('truth-dare-card')).toContainText('用方言唱一句你最喜欢的歌');
+  await expect(section.getByTestId('my-prop-card')).toHaveCount(2);
+  await expect(section.getByTestId('prop-card-record')).toHaveCount(3);
+  await expect(section.getByTestId('hat-hour-rank-sheet')).toContainText('抢帽子已开启，本轮倒计时');
+  await expect(section.getByTestId('hat-peak-page')).toContainText('星光1号');
+  const frames = section.getByTestId('room-games-frame');
+  for (let i = 0, n = await frames.count(); i < n; i++) {
+    await frames.nth(i).scrollIntoViewIfNeeded();
+    await frames.nth(i).screenshot({ path: info.outputPath(`room_games_gallery_${String(i).padStart(2, '0')}.png`) });
+  }
+  // The dealt card's reveal plays again on a tap and ends on the card.
+  await section.getByText('播放发牌').tap();
+  await expect(section.getByTestId('truth-dare-reveal')).toBeVisible();
+  await expect(section.getByTestId('truth-dare-card')).toBeVisible({ timeout: 5_000 });
 });

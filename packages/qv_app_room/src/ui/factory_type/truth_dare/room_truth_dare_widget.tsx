@@ -290,7 +290,8 @@ const MyProps = observer(function MyProps({ mode }: Props) {
   return <MyPropPill cardNum={mode.cardNum} onTap={(kind) => void mode.onTapMyProp(kind)} />;
 });
 
-const GameArea = observer(function GameArea({ mode }: Props) {
+/** The game area of the held stage; the gallery draws it on its own. */
+export const GameArea = observer(function GameArea({ mode }: Props) {
   const basic = mode.basicConfig;
   let view = null;
   if (basic) {
