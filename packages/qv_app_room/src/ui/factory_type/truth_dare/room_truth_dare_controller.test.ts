@@ -51,6 +51,15 @@ describe('the truth-or-dare mode', () => {
     expect([r.c.round, r.c.inGame, r.c.isSelfLeader, r.c.showStartCountdown]).toEqual([3, true, true, false]);
   });
 
+  it('a view built again while the mode lives keeps its one controller and its one load', async () => {
+    const r = await truthDareRoom();
+    const first = r.c;
+    r.showView();
+    await vi.advanceTimersByTimeAsync(LOAD_DELAY_MS);
+    expect(r.mode(RoomTruthDareController)).toBe(first);
+    expect(r.api.callsOf(TRUTH_DARE_PATHS.config)).toHaveLength(1);
+  });
+
   it('closing before the load sends nothing and leaves no listener', async () => {
     const r = await truthDareRoom();
     r.hideView();
