@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { disposableTimeout } from 'qv_app_core/base/lifecycle';
 import { CountdownBuilder } from 'qv_app_core/component/counter/countdown_builder.tsx';
+import { wRem } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { RoomTruthDareStage, type TruthDareConfigMicItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
 import { RoomSeat } from '../../base/component/widget/room_seat';
@@ -22,6 +23,9 @@ import styles from './room_truth_dare_widget.module.css';
 
 /** The mode draws the room's seats smaller than the kit, over its own game area. */
 export const ROOM_SEAT_ICON_SIZE = 36;
+const TABLE_SIZE = 351;
+const CHAIR_RADIUS = 145;
+const AVATAR_RADIUS = 126;
 
 type Props = { mode: RoomTruthDareController };
 
@@ -122,19 +126,46 @@ function GameTitle() {
   );
 }
 
-/** The players around the table, player i at i / n of a turn clockwise from the top. */
+function Chair({ angle }: { angle: number }) {
+  return (
+    <svg className={styles.chair} viewBox="0 0 67 67" aria-hidden="true" style={{ transform: `translate(-50%, -50%) rotate(${angle}rad)` }}>
+      <rect x="12" y="6" width="43" height="14" rx="7" fill="var(--qv-noble-bronze)" />
+      <rect x="8" y="18" width="51" height="38" rx="12" fill="var(--qv-orange-1)" stroke="var(--qv-noble-gold)" strokeWidth="2" />
+    </svg>
+  );
+}
+
+/**
+ * The round table (351 units square) with a chair and an avatar per player, player i at i / n
+ * of a turn clockwise from the top: the chair 145 units from the centre, the avatar 126, with the
+ * player's number under it; the highlighted player is ringed in cyan.
+ */
 const Table = observer(function Table({ mode, lit, children }: Props & { lit?: number; children?: React.ReactNode }) {
   const players = mode.players;
+  const at = (radius: number, i: number) => {
+    // The spot's shares of a circle of the table's size, scaled to the radius.
+    const spot = tableSpot(i, players.length);
+    const angle = players.length < 1 ? 0 : (i * 2 * Math.PI) / players.length;
+    return { angle, left: wRem(TABLE_SIZE / 2 + radius * (spot.x - 0.5) * 2), top: wRem(TABLE_SIZE / 2 + radius * (spot.y - 0.5) * 2) };
+  };
   return (
     <div className={styles.table} data-testid="truth-dare-table">
       <div className={styles.tableTop} />
       {players.map((p, i) => {
-        const spot = tableSpot(i, players.length);
+        const chair = at(CHAIR_RADIUS, i);
         return (
-          <span key={p.uid} className={styles.spot} style={{ left: `${spot.x * 100}%`, top: `${spot.y * 100}%` }}>
-            <Avatar place={p} lit={lit === i} />
-            <span className={styles.placeName}>{p.name}</span>
+          <span key={`chair-${p.uid}`} className={styles.chairSpot} style={{ left: chair.left, top: chair.top }}>
+            <Chair angle={chair.angle} />
           </span>
+        );
+      })}
+      {players.map((p, i) => {
+        const spot = at(AVATAR_RADIUS, i);
+        return (
+          <SafeTap key={p.uid} className={styles.spot} style={{ left: spot.left, top: spot.top }} onTap={() => void mode.onTapAvatar(p.uid)} data-testid="truth-dare-seat">
+            <Avatar place={p} lit={lit === i} />
+            <span className={`${styles.badge} ${lit === i ? styles.badgeLit : ''}`}>{i}</span>
+          </SafeTap>
         );
       })}
       <div className={styles.tableCentre}>{children}</div>
@@ -163,16 +194,32 @@ const Bottle = observer(function Bottle({ mode, onDone }: Props & { onDone: () =
   const index = players.findIndex((p) => p.uid === mode.punishUid);
   const spin = bottleSpin(players.length, index, phase.spinMs);
   const [turned, setTurned] = useState(phase.spinMs <= 0);
+  // The punished player lights up, and the sector blinks, once the bottle has stopped.
+  const [stopped, setStopped] = useState(phase.spinMs <= 0);
   useEffect(() => {
     const frame = disposableTimeout(() => setTurned(true), 20);
+    const stop = disposableTimeout(() => setStopped(true), phase.spinMs + 20);
     const end = disposableTimeout(onDone, phase.spinMs + phase.stayMs + 20);
     return () => {
       frame.dispose();
+      stop.dispose();
       end.dispose();
     };
   }, [onDone, phase]);
+  const sectorDeg = players.length > 0 ? 360 / players.length : 360;
   return (
-    <Table mode={mode} {...(turned ? { lit: index } : {})}>
+    <Table mode={mode} {...(stopped && index >= 0 ? { lit: index } : {})}>
+      {stopped && phase.stayMs > 0 && index >= 0 ? (
+        <span
+          className={styles.sector}
+          data-testid="truth-dare-sector"
+          style={{
+            background: `conic-gradient(from ${spin.landRad - (sectorDeg * Math.PI) / 360}rad, var(--qv-brand-cyan) 0deg ${sectorDeg}deg, transparent ${sectorDeg}deg)`,
+            // Four pulses over the stay.
+            animation: `${styles.blink} ${phase.stayMs / 4}ms ease-in-out 4 both`,
+          }}
+        />
+      ) : null}
       <div
         className={styles.bottle}
         data-testid="truth-dare-bottle"
