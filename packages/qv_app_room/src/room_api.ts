@@ -187,6 +187,9 @@ export const TRUTH_DARE_PATHS = {
   restartGame: '/go/chatroom/truth_dare/restartGame',
   useCard: '/go/chatroom/truth_dare/useCard',
   buyCard: '/go/chatroom/truth_dare/buyCard',
+  myCards: '/go/chatroom/truth_dare/myCards',
+  commodityShop: '/go/chatroom/truth_dare/commodityShop',
+  useCardLogs: '/go/chatroom/truth_dare/useCardLogs',
 } as const;
 
 /** The hat battle: a room's turn, the collections, the overall ranking and its rewards. */

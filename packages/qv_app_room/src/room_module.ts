@@ -203,6 +203,7 @@ export class RoomModule extends IModuleLoader<IRoomService> {
       { id: 'room-modes', title: '房间：玩法模式', view: lazy(() => import('./ui/factory_type/room_modes_gallery')) },
       { id: 'room-gift-photo', title: '房间：礼物相册', view: lazy(() => import('./ui/function/gift_photo/gift_photo_gallery')) },
       { id: 'room-music-mic', title: '房间：K歌房与点歌', view: lazy(() => import('./ui/factory_type/music_mic/music_mic_gallery')) },
+      { id: 'room-games', title: '房间：真心话大冒险与抢帽子', view: lazy(() => import('./ui/factory_type/truth_dare/room_games_gallery')) },
     ];
   }
 }

@@ -54,6 +54,8 @@ export interface RoomModeEnv {
   gameManager(): SudGameManager;
   /** What another package put in one of the room's slots, if it did. */
   slot<K extends keyof RoomFeatureSlotTable>(key: K): RoomFeatureSlotTable[K] | undefined;
+  /** Sends an analytics event; nothing where the app tracks nothing. */
+  track?(event: string, properties: Readonly<Record<string, string | number | undefined>>): void;
 }
 
 export function roomModeEnv(runtime: RoomRuntime): RoomModeEnv {
@@ -104,6 +106,11 @@ export function roomModeEnv(runtime: RoomRuntime): RoomModeEnv {
       return runtime.micService;
     },
     handleLink: (url) => deps.handleLink?.(url),
+    track: (event, properties) => {
+      const kept: Record<string, string> = {};
+      for (const [k, v] of Object.entries(properties)) if (v !== undefined) kept[k] = String(v);
+      deps.track?.(event, kept);
+    },
   };
   return env;
 }

@@ -86,7 +86,7 @@ export function hatBattleRoutes(ctx: RoomContext): { api: RouteTable; local: Rou
           success: true,
           msg: '',
           data: {
-            activityBase: { id: 1, title: '帽王巅峰战', status: 1, startTime: '12.20', endTime: '12.31' },
+            activityBase: { id: 1, title: '帽王巅峰战', status: 1, startTime: '12.20', endTime: '12.31', introUrl: 'h5/hat_peak_rules.html' },
             userInfo: { uid: user.uid, name: ctx.userName(user.uid), icon: avatarPicturePath(user.uid), hatScore: 5230 },
             defaultCollectionId: 2,
             list: series.map((s) => ({

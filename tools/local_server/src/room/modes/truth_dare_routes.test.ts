@@ -1,7 +1,14 @@
 import { type DescMessage, fromBinary } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import { RoomTruthDareStage as S, TruthBuyCardRspSchema, TruthDareConfigRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
+import {
+  RoomTruthDareStage as S,
+  TruthBuyCardRspSchema,
+  TruthDareCommodityShopRspSchema,
+  TruthDareConfigRspSchema,
+  TruthDareMyCardsRspSchema,
+  TruthDareUseCardLogsRspSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
 import { registerApiRoutes } from '../../api/api_routes';
 import { expectedSign } from '../../api/sign_check';
 import { payState, walletOf } from '../../pay/pay_state';
@@ -66,6 +73,42 @@ describe('the truth-or-dare game master', () => {
     const rsp = await post(TruthBuyCardRspSchema, P.buyCard, { cid: '2', num: '1', pay_money: '1', rid: RID }, 10002);
     expect(rsp.success).toBe(true);
     expect(before - wallet.money).toBe(TRUTH_DARE_CARDS[1]!.price);
+  });
+
+  it('charges a purchase once per key, and a new key buys again', async () => {
+    const wallet = walletOf(payState(server.state), 10009);
+    const before = wallet.money;
+    const buy = (key: string) => post(TruthBuyCardRspSchema, P.buyCard, { cid: '1', num: '1', pay_money: '10', rid: RID, idempotency_key: key }, 10009);
+    const [first, repeat] = await Promise.all([buy('purchase-key-0001'), buy('purchase-key-0001')]);
+    expect([first.success, repeat.success, repeat.data?.userMoney]).toEqual([true, true, first.data?.userMoney]);
+    expect(before - wallet.money).toBe(TRUTH_DARE_CARDS[0]!.price);
+    expect((await buy('purchase-key-0002')).success).toBe(true);
+    expect(before - wallet.money).toBe(2 * TRUTH_DARE_CARDS[0]!.price);
+    const mine = await post(TruthDareMyCardsRspSchema, P.myCards, { rid: RID }, 10009);
+    expect(mine.data!.items.map((c) => [c.cid, c.count])).toEqual([[1, 2]]);
+  });
+
+  it('sells every card at the server\'s price, and lists none owned for a new user', async () => {
+    const shop = await post(TruthDareCommodityShopRspSchema, P.commodityShop, { rid: RID }, 10001);
+    expect(shop.data!.items.map((c) => [c.name, c.price])).toEqual(TRUTH_DARE_CARDS.map((c) => [c.name, c.price]));
+    expect((await post(TruthDareMyCardsRspSchema, P.myCards, { rid: RID }, 10001)).data!.items).toEqual([]);
+  });
+
+  it('pages the record of used cards newest first by the last id', async () => {
+    // The round runs on: 10001 buys and uses the switch card while the truth is performed.
+    await control(P.advance);
+    expect((await basic()).stage).toBe(S.RoomTruthDareStage_Truth_Ing);
+    const logs = (lastId: number) => post(TruthDareUseCardLogsRspSchema, P.useCardLogs, { rid: RID, last_id: String(lastId) }, 10001);
+    expect((await logs(0)).data!.items).toEqual([]);
+    for (let i = 0; i < 21; i++) {
+      await post(TruthBuyCardRspSchema, P.buyCard, { cid: '1', num: '1', pay_money: '10', rid: RID }, 10001);
+      expect((await act(P.useCard, 10001, { cid: '1', num: '1' })).success).toBe(true);
+    }
+    const first = (await logs(0)).data!;
+    expect([first.items.length, first.hasMore, first.items[0]!.card!.name]).toEqual([20, true, '换题卡']);
+    expect(first.items[0]!.id).toBeGreaterThan(first.items[19]!.id);
+    const next = (await logs(first.items[19]!.id)).data!;
+    expect([next.items.length, next.hasMore]).toEqual([1, false]);
   });
 
   it('restarts into a new round that gathers again', async () => {

@@ -12,13 +12,18 @@ import {
   TruthDareConfigMicDataSchema,
   type TruthDareConfigMicItem,
   TruthDareConfigMicItemSchema,
+  TruthDareCommodityShopRspSchema,
   TruthDareConfigRspSchema,
   TruthDareConfigVisitorItemSchema,
+  TruthDareMyCardsRspSchema,
   TruthDareUseCardDataSchema,
+  TruthDareUseCardLogsRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
 import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import type { RouteTable } from '../../area_routes';
 import type { SeedUser } from '../../api/seed';
+import { chargeOnce } from '../../pay/charge_once';
 import { payState, recordChange, walletOf } from '../../pay/pay_state';
 import { avatarPicturePath } from '../../pictures/seed_pictures';
 import type { LocalReply, LocalRequest, LocalState } from '../../server';
@@ -35,6 +40,9 @@ export const TRUTH_DARE_PATHS = {
   restartGame: '/go/chatroom/truth_dare/restartGame',
   useCard: '/go/chatroom/truth_dare/useCard',
   buyCard: '/go/chatroom/truth_dare/buyCard',
+  myCards: '/go/chatroom/truth_dare/myCards',
+  commodityShop: '/go/chatroom/truth_dare/commodityShop',
+  useCardLogs: '/go/chatroom/truth_dare/useCardLogs',
   /** Test control `{rid}`: the running stage's deadline is now. */
   advance: '/__local/room/truth_dare/advance',
   /** Test control `{rid}`: the round as the server holds it. */
@@ -42,6 +50,9 @@ export const TRUTH_DARE_PATHS = {
 } as const;
 
 export const TRUTH_DARE_ROOM_ID = 1031;
+/** Records of used cards per page, and kept per user. */
+export const CARD_LOG_PAGE = 20;
+const CARD_LOGS_KEPT = 500;
 export const TRUTH_DARE_PLACES = 6;
 
 /** Seconds of each stage. The choosing stage starts with the bottle's spin and stay. */
@@ -82,6 +93,9 @@ export function truthDareRoutes(ctx: RoomContext, state: LocalState): { api: Rou
   const rounds = new Map<number, Round>();
   /** Cards held, by user. */
   const holdings = new Map<number, Map<number, number>>();
+  /** Cards used, by user, the newest last. */
+  const logs = new Map<number, { id: number; cid: number; createTime: number }[]>();
+  let nextLogId = 1;
 
   const roundOf = (rid: number): Round | undefined => {
     const r = ctx.findRoom(rid);
@@ -101,8 +115,33 @@ export function truthDareRoutes(ctx: RoomContext, state: LocalState): { api: Rou
   const players = (g: Round) => g.places.filter((p) => p.uid > 0);
   const placeOf = (g: Round, uid: number) => g.places.find((p) => p.uid === uid);
 
+  /** The round's title line, as the server styles it: the round, then what the stage waits for. */
+  const title = (g: Round) => {
+    const text = (content: string, fontColor = '#FFFFFF') => ({ msgType: WsScreenSystemMultiType.Multi_Text, content, contentSize: 12, fontColor });
+    const punished = placeOf(g, g.punishUid);
+    const head = text(`第${g.round}轮 `, '#FBE842');
+    switch (g.stage) {
+      case RoomTruthDareStage.RoomTruthDareStage_Init:
+        return [head, text('等待玩家准备，队长开始游戏')];
+      case RoomTruthDareStage.RoomTruthDareStage_Start:
+        return [head, text('游戏即将开始')];
+      case RoomTruthDareStage.RoomTruthDareStage_Punish_Choosing:
+        return punished
+          ? [head, { msgType: WsScreenSystemMultiType.Multi_Img, content: punished.icon, contentSize: 16, circle: true }, text(` ${punished.name}`, '#4CEDFF'), text(' 请选择惩罚')]
+          : [head, text('请选择惩罚')];
+      case RoomTruthDareStage.RoomTruthDareStage_Truth_Ing:
+      case RoomTruthDareStage.RoomTruthDareStage_Dare_Ing:
+        return [head, text(punished?.name ?? '', '#4CEDFF'), text(' 接受'), text(g.stage === RoomTruthDareStage.RoomTruthDareStage_Truth_Ing ? '真心话' : '大冒险', '#FBE842'), ...(g.punish?.double ? [text('（双倍）', '#FF6B9A')] : [])];
+      case RoomTruthDareStage.RoomTruthDareStage_End:
+        return [head, text('本轮结束，队长可重新开始')];
+      default:
+        return [];
+    }
+  };
+
   const basic = (g: Round) =>
     create(TruthDareConfigBasicItemSchema, {
+      items: title(g),
       round: g.round,
       stage: g.stage,
       stageEndTime: g.stageEndTime,
@@ -176,15 +215,15 @@ export function truthDareRoutes(ctx: RoomContext, state: LocalState): { api: Rou
   const fail = (msg: string) => reply(CommonRspSchema, { success: false, msg });
   const ok = () => reply(CommonRspSchema, { success: true, msg: '' });
   const signed =
-    (handler: (call: { values: URLSearchParams; user: SeedUser; rid: number; g: Round }) => LocalReply) =>
-    (req: LocalRequest): LocalReply => {
+    (handler: (call: { values: URLSearchParams; user: SeedUser; rid: number; g: Round; req: LocalRequest }) => LocalReply | Promise<LocalReply>) =>
+    (req: LocalRequest): LocalReply | Promise<LocalReply> => {
       const user = ctx.caller(req);
       if (!user) return fail('登录已过期');
       const values = valuesOf(req);
       const rid = Number(values.get('rid'));
       const g = roundOf(rid);
       if (!g) return fail('不是真心话大冒险房间');
-      return handler({ values, user, rid, g });
+      return handler({ values, user, rid, g, req });
     };
   /** An action naming another round than the running one is stale. */
   const current = (values: URLSearchParams, g: Round) => Number(values.get('round')) === g.round;
@@ -274,19 +313,36 @@ export function truthDareRoutes(ctx: RoomContext, state: LocalState): { api: Rou
       pushBasic(rid, g);
       return ok();
     }),
-    [TRUTH_DARE_PATHS.buyCard]: signed(({ values, user, rid }) => {
+    [TRUTH_DARE_PATHS.buyCard]: signed(({ values, user, rid, req }) => {
       const card = TRUTH_DARE_CARDS.find((c) => c.cid === Number(values.get('cid')));
       if (!card) return reply(TruthBuyCardRspSchema, { success: false, msg: '道具卡不存在' });
-      // The price is the shop's; "pay_money" is only what the caller saw.
-      const pay = payState(state);
-      const wallet = walletOf(pay, user.uid);
-      if (wallet.money < card.price) return reply(TruthBuyCardRspSchema, { success: false, msg: '余额不足' });
-      wallet.money -= card.price;
-      recordChange(pay, wallet, -card.price, `购买${card.name}`, 'truth_dare_card');
+      // A repeat of one purchase (its key again) is answered once, without a second charge.
+      return chargeOnce({ state, path: req.path, uid: user.uid, values }, () => reply(TruthBuyCardRspSchema, { success: false, msg: '请求重复' }), () => {
+        // The price is the shop's; "pay_money" is only what the caller saw.
+        const pay = payState(state);
+        const wallet = walletOf(pay, user.uid);
+        if (wallet.money < card.price) return reply(TruthBuyCardRspSchema, { success: false, msg: '余额不足' });
+        wallet.money -= card.price;
+        recordChange(pay, wallet, -card.price, `购买${card.name}`, 'truth_dare_card');
+        const held = cardsOf(user.uid);
+        held.set(card.cid, (held.get(card.cid) ?? 0) + 1);
+        pushCards(rid, user.uid);
+        return reply(TruthBuyCardRspSchema, { success: true, msg: '', data: { userMoney: wallet.money } });
+      });
+    }),
+    [TRUTH_DARE_PATHS.myCards]: signed(({ user }) => {
       const held = cardsOf(user.uid);
-      held.set(card.cid, (held.get(card.cid) ?? 0) + 1);
-      pushCards(rid, user.uid);
-      return reply(TruthBuyCardRspSchema, { success: true, msg: '', data: { userMoney: wallet.money } });
+      const items = TRUTH_DARE_CARDS.map((c) => ({ ...c, count: held.get(c.cid) ?? 0 })).filter((c) => c.count > 0);
+      return reply(TruthDareMyCardsRspSchema, { success: true, msg: '', data: { items } });
+    }),
+    [TRUTH_DARE_PATHS.commodityShop]: signed(() => reply(TruthDareCommodityShopRspSchema, { success: true, msg: '', data: { items: TRUTH_DARE_CARDS.map((c) => ({ ...c, count: 0 })) } })),
+    [TRUTH_DARE_PATHS.useCardLogs]: signed(({ values, user }) => {
+      const lastId = Number(values.get('last_id')) || 0;
+      const newestFirst = [...(logs.get(user.uid) ?? [])].reverse();
+      const after = lastId > 0 ? newestFirst.filter((l) => l.id < lastId) : newestFirst;
+      const page = after.slice(0, CARD_LOG_PAGE);
+      const items = page.map((l) => ({ id: l.id, createTime: l.createTime, card: { ...TRUTH_DARE_CARDS.find((c) => c.cid === l.cid)!, count: 1 } }));
+      return reply(TruthDareUseCardLogsRspSchema, { success: true, msg: '', data: { items, hasMore: after.length > page.length } });
     }),
     [TRUTH_DARE_PATHS.useCard]: signed(({ values, user, rid, g }) => {
       const card = TRUTH_DARE_CARDS.find((c) => c.cid === Number(values.get('cid')));
@@ -305,6 +361,10 @@ export function truthDareRoutes(ctx: RoomContext, state: LocalState): { api: Rou
         deal(g, g.punish.punishType);
       }
       held.set(card.cid, held.get(card.cid)! - 1);
+      const used = logs.get(user.uid) ?? [];
+      used.push({ id: nextLogId++, cid: card.cid, createTime: nowSeconds() });
+      if (used.length > CARD_LOGS_KEPT) used.shift();
+      logs.set(user.uid, used);
       pushCards(rid, user.uid);
       pushBasic(rid, g);
       const from = placeOf(g, user.uid)!;

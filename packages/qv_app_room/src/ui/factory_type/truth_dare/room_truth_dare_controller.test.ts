@@ -7,7 +7,7 @@ import {
   TruthDareUseCardDataSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
 import { create } from '@bufbuild/protobuf';
-import { TruthDareCardSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
+import { type TruthDareCard, TruthDareCardSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
 import { WsMsgType as T } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { modeRoom } from '../../../../testing/mode_room';
 import { TRUTH_DARE_PATHS } from '../../../room_api';
@@ -49,6 +49,15 @@ describe('the truth-or-dare mode', () => {
     await vi.advanceTimersByTimeAsync(LOAD_DELAY_MS);
     expect(r.api.callsOf(TRUTH_DARE_PATHS.config)[0]?.values).toMatchObject({ rid: '1001' });
     expect([r.c.round, r.c.inGame, r.c.isSelfLeader, r.c.showStartCountdown]).toEqual([3, true, true, false]);
+  });
+
+  it('a view built again while the mode lives keeps its one controller and its one load', async () => {
+    const r = await truthDareRoom();
+    const first = r.c;
+    r.showView();
+    await vi.advanceTimersByTimeAsync(LOAD_DELAY_MS);
+    expect(r.mode(RoomTruthDareController)).toBe(first);
+    expect(r.api.callsOf(TRUTH_DARE_PATHS.config)).toHaveLength(1);
   });
 
   it('closing before the load sends nothing and leaves no listener', async () => {
@@ -128,24 +137,35 @@ describe('the truth-or-dare mode', () => {
 });
 
 describe('using a prop card', () => {
-  async function cardRoom(seats: MicInit[], answers: { confirm?: boolean; target?: number; broke?: boolean } = {}) {
+  async function cardRoom(seats: MicInit[], answers: { confirm?: boolean; target?: number; broke?: boolean; sheet?: TruthDareCard; place?: number } = {}) {
     const r = await truthDareRoom({ loads: false });
     r.hideView();
     const asked: string[] = [];
     const dialogs: TruthDareDialogs = {
       confirmBuy: async (text) => (asked.push(`confirm:${text}`), answers.confirm ?? false),
-      pickTarget: async (candidates) => (asked.push(`target:${candidates.map((p) => p.uid).join(',')}`), candidates.find((p) => p.uid === answers.target)),
+      pickTarget: async (_title, candidates) => (asked.push(`target:${candidates.map((p) => p.uid).join(',')}`), candidates.find((p) => p.uid === answers.target)),
       showUseNotice: () => undefined,
+      placeActions: async (title) => (asked.push(`place:${title}`), answers.place),
+      showMyCards: async () => (asked.push('my cards'), answers.sheet),
+      showMall: async () => (asked.push('mall'), answers.sheet),
     };
     const toasts: string[] = [];
-    const env = { api: r.api, uid: () => ME, toast: { warning: (t: string) => toasts.push(`warning:${t}`), error: (t: string) => toasts.push(`error:${t}`) } } as unknown as RoomModeEnv;
+    const tracked: string[] = [];
+    const env = {
+      api: r.api,
+      uid: () => ME,
+      pay: () => undefined,
+      slot: (key: string) => (key === 'roomUserProfile' ? async (uid: number) => void asked.push(`profile:${uid}`) : undefined),
+      track: (event: string, p: Record<string, unknown>) => tracked.push(`${event}:${JSON.stringify(p)}`),
+      toast: { warning: (t: string) => toasts.push(`warning:${t}`), error: (t: string) => toasts.push(`error:${t}`) },
+    } as unknown as RoomModeEnv;
     const c = new RoomTruthDareController({ room: r.room, messages: r.room.messages, env }, dialogs);
     c.onInit();
     r.mic(seats);
     r.basic({ round: 5, stage: S.RoomTruthDareStage_Truth_Ing });
     r.api.answer(TRUTH_DARE_PATHS.buyCard, answers.broke ? { success: false, msg: '余额不足' } : { success: true, data: { userMoney: 80 } });
     r.api.answer(TRUTH_DARE_PATHS.useCard, { success: true });
-    return { r, c, asked, toasts };
+    return { r, c, asked, toasts, tracked };
   }
   const two = [{ position: 1, uid: ME }, { position: 2, uid: 20002 }, { position: 3 }];
 
@@ -159,7 +179,7 @@ describe('using a prop card', () => {
     const { r, c, asked } = await cardRoom(two, { confirm: true, target: 20002 });
     await c.onTapUseCard(card({ count: 0, action: 1 }));
     expect(asked).toEqual(['target:20002', 'confirm:确认花费20钻，购买并使用加倍卡x1']);
-    expect(r.api.callsOf(TRUTH_DARE_PATHS.buyCard)[0]?.values).toEqual({ cid: '2', num: '1', pay_money: '20', rid: '1001' });
+    expect(r.api.callsOf(TRUTH_DARE_PATHS.buyCard)[0]?.values).toEqual({ cid: '2', num: '1', pay_money: '20', rid: '1001', idempotency_key: expect.stringMatching(/^[0-9a-f]{32}$/) });
     expect(r.api.callsOf(TRUTH_DARE_PATHS.useCard)[0]?.values).toEqual({ rid: '1001', round: '5', cid: '2', num: '1', target_uid: '20002' });
   });
 
@@ -181,5 +201,32 @@ describe('using a prop card', () => {
     const broke = await cardRoom(two, { confirm: true, broke: true });
     await broke.c.onTapUseCard(card({ cid: 1, name: '换题卡', count: 0, action: 0, price: 10 }));
     expect([broke.toasts, broke.r.api.callsOf(TRUTH_DARE_PATHS.useCard).length]).toEqual([['error:余额不足'], 0]);
+  });
+
+  it.each([
+    [1, 'mall', '道具商城'],
+    [0, 'my cards', '我的道具卡'],
+  ])('the pill\'s kind %s opens the %s sheet, and the card chosen there is used', async (kind, sheet, action) => {
+    const { r, c, asked, tracked } = await cardRoom(two, { sheet: card({ cid: 1, name: '换题卡', count: 1, action: 0 }) });
+    await c.onTapMyProp(kind);
+    expect(asked).toEqual([sheet]);
+    expect(tracked[0]).toBe(`room_truth_dare_prop_click:${JSON.stringify({ from: '房间游戏区', click_action: action })}`);
+    expect(r.api.callsOf(TRUTH_DARE_PATHS.useCard)[0]?.values).toMatchObject({ cid: '1' });
+    expect(tracked[1]).toBe(`room_truth_dare_use_card:${JSON.stringify({ rid: '1001', game_round: 5, card_name: '换题卡' })}`);
+  });
+
+  it.each<[string, MicInit[], number | undefined, string[], number]>([
+    ['a player taps his own place', [{ position: 1, uid: ME, isLeader: 1 }], undefined, ['profile:10001'], 0],
+    ['the leader views another player', [{ position: 1, uid: ME, isLeader: 1 }, { position: 2, uid: 20002, name: '一个很长的名字啊' }], 1, ['place:一个很长的名...', 'profile:20002'], 0],
+    ['the leader removes another player', [{ position: 1, uid: ME, isLeader: 1 }, { position: 2, uid: 20002, name: '小红' }], 2, ['place:小红'], 1],
+    ['the leader closes the sheet', [{ position: 1, uid: ME, isLeader: 1 }, { position: 2, uid: 20002, name: '小红' }], undefined, ['place:小红'], 0],
+    ['a player taps another', [{ position: 1, uid: ME }, { position: 2, uid: 20002, name: '小红' }], undefined, ['profile:20002'], 0],
+  ])('at the waiting table, %s', async (_case, seats, place, asked, kicks) => {
+    const r = await cardRoom(seats, { place });
+    r.r.basic({ round: 5, stage: S.RoomTruthDareStage_Init });
+    r.r.api.answer(TRUTH_DARE_PATHS.kickGame, { success: true });
+    await r.c.onTapQueueItem(r.c.gameSeats.find((p) => p.uid === seats[seats.length - 1]!.uid)!);
+    expect(r.asked).toEqual(asked);
+    expect(r.r.api.callsOf(TRUTH_DARE_PATHS.kickGame).map((c) => c.values)).toEqual(kicks ? [{ rid: '1001', round: '5', target_uid: '20002' }] : []);
   });
 });

@@ -13,12 +13,17 @@ import {
   type TruthDareUseCardData,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { UrlHelper } from 'qv_app_core/utils/url_helper';
+import { limitLength } from 'qv_app_core/extensions/string_ext';
 import { TRUTH_DARE_PATHS } from '../../../room_api';
 import type { RoomModeContext } from '../../room_registry/room_registry';
 import { TruthDareService } from './truth_dare_service';
 import { cardTargets, cardUse, choosePunishRefusal, ONLY_PUNISHED_CHOOSES_TEXT, isEmptyPlace, joinPosition, stageOf, truthDareStageEvent } from './truth_dare_rules';
 
 export const LOAD_DELAY_MS = 300;
+export const BUTTON_CLICK_EVENT = 'room_truth_dare_button_click';
+export const PROP_CLICK_EVENT = 'room_truth_dare_prop_click';
+export const RESTART_CONFIRM_TEXT = '确认重新开始新一轮游戏？';
 
 /** 0 none, 1 the full reveal after the choice, 2 the switch a prop card made. */
 export type CardAnimMode = 0 | 1 | 2;
@@ -27,10 +32,18 @@ export type CardAnimMode = 0 | 1 | 2;
 export interface TruthDareDialogs {
   /** A purchase confirmation: true when confirmed. */
   confirmBuy(text: string): Promise<boolean>;
-  /** The player a targeted card is used on, or none. */
-  pickTarget(candidates: readonly TruthDareConfigMicItem[]): Promise<TruthDareConfigMicItem | undefined>;
+  /** The player a targeted card (named by `title`) is used on, or none. */
+  pickTarget(title: string, candidates: readonly TruthDareConfigMicItem[]): Promise<TruthDareConfigMicItem | undefined>;
+  /** The owned cards' sheet with its link to the shop: the card chosen for use, or none. */
+  showMyCards(): Promise<TruthDareCard | undefined>;
+  /** The shop with its link to the owned cards: a card chosen for use there, or none. */
+  showMall(): Promise<TruthDareCard | undefined>;
+  /** The operator's sheet over another player's place: 1 "查看资料", 2 "踢出游戏", or none. */
+  placeActions(title: string): Promise<number | undefined>;
   /** The notice of a card someone used. */
   showUseNotice(data: TruthDareUseCardData): void;
+  /** Closes what the mode still shows (the room's mode ended). */
+  dispose?(): void;
 }
 
 export class RoomTruthDareController {
@@ -50,7 +63,7 @@ export class RoomTruthDareController {
     private readonly dialogs: TruthDareDialogs | undefined = undefined,
     private readonly now: () => number = Date.now,
   ) {
-    this.service = new TruthDareService(context.env.api, context.env.toast);
+    this.service = new TruthDareService(context.env.api, context.env.toast, () => void context.env.pay()?.refreshBalanceOnly());
     makeObservable(this, {
       basicConfig: observableRef,
       visitorConfig: observableRef,
@@ -75,6 +88,16 @@ export class RoomTruthDareController {
 
   get cards(): TruthDareCard[] {
     return this.visitorConfig?.cards ?? [];
+  }
+
+  get cardNum(): number {
+    return this.visitorConfig?.totalCardNum ?? 0;
+  }
+
+  /** The rules page the server names, as a full address. */
+  onTapIntro(): void {
+    const url = UrlHelper.getIntroUrl(this.basicConfig?.introUrl);
+    if (url) this.context.env.handleLink(url);
   }
 
   get self(): TruthDareConfigMicItem | undefined {
@@ -122,6 +145,7 @@ export class RoomTruthDareController {
   onClose(): void {
     this.closed = true;
     this.disposables.dispose();
+    this.dialogs?.dispose?.();
   }
 
   get heldCount(): number {
@@ -160,33 +184,66 @@ export class RoomTruthDareController {
   }
 
   onTapJoin(position = -1): Promise<boolean> {
-    return this.service.joinGame(this.rid, this.round, position);
+    return this.tracked('加入游戏', (rid, round) => this.service.joinGame(rid, round, position), { game_position: String(position) });
   }
 
   onTapReady(): Promise<boolean> {
-    return this.service.readyGame(this.rid, this.round, 1);
+    return this.tracked('准备游戏', (rid, round) => this.service.readyGame(rid, round, 1));
   }
 
   onTapUnReady(): Promise<boolean> {
-    return this.service.readyGame(this.rid, this.round, 2);
+    return this.tracked('取消准备', (rid, round) => this.service.readyGame(rid, round, 2));
   }
 
   onTapStart(): Promise<boolean> {
-    return this.service.startGame(this.rid, this.round);
+    return this.tracked('开始游戏', (rid, round) => this.service.startGame(rid, round));
   }
 
   onTapLeave(): Promise<boolean> {
-    return this.service.quitGame(this.rid, this.round);
+    return this.tracked('退出游戏', (rid, round) => this.service.quitGame(rid, round));
   }
 
-  onTapRestart(): Promise<boolean> {
-    return this.service.restartGame(this.rid, this.round);
+  /** A new round, once the operator confirms it. */
+  async onTapRestart(): Promise<boolean> {
+    if (!(await this.context.env.confirm({ title: RESTART_CONFIRM_TEXT })) || this.closed) return false;
+    return this.tracked('重新开始', (rid, round) => this.service.restartGame(rid, round));
   }
 
-  /** A place of the waiting table: an empty one is joined; nothing outside the gathering stage. */
+  /** 1 opens the shop, anything else the owned cards; a card chosen there is used. */
+  async onTapMyProp(kind: number): Promise<void> {
+    if (!this.dialogs) return;
+    const toMall = kind === 1;
+    this.track(PROP_CLICK_EVENT, { from: '房间游戏区', click_action: toMall ? '道具商城' : '我的道具卡' });
+    const card = await (toMall ? this.dialogs.showMall() : this.dialogs.showMyCards());
+    if (card && !this.closed) await this.onTapUseCard(card);
+  }
+
+  /**
+   * A place of the waiting table: an empty one is joined; a taken one shows its player, and an
+   * operator tapping another player may remove him. Nothing outside the gathering stage.
+   */
   async onTapQueueItem(place: TruthDareConfigMicItem): Promise<void> {
+    if (this.stage !== RoomTruthDareStage.RoomTruthDareStage_Init) return;
     const position = joinPosition(this.basicConfig, place);
-    if (position !== undefined) await this.onTapJoin(position);
+    if (position !== undefined) {
+      await this.onTapJoin(position);
+      return;
+    }
+    if (place.uid !== this.context.env.uid() && this.isOperator) {
+      const picked = await this.dialogs?.placeActions(limitLength(place.name, 6));
+      if (picked === 2) {
+        await this.service.kickGame(this.rid, this.round, place.uid);
+        return;
+      }
+      if (picked !== 1) return;
+    }
+    await this.onTapAvatar(place.uid);
+  }
+
+  /** The player's profile card in the room; nothing for an empty place. */
+  async onTapAvatar(uid: number): Promise<void> {
+    if (uid < 1) return;
+    await this.context.env.slot('roomUserProfile')?.(uid);
   }
 
   async onTapChoose(type: 1 | 2): Promise<void> {
@@ -213,7 +270,7 @@ export class RoomTruthDareController {
     if (use.needsTarget) {
       const candidates = cardTargets({ $typeName: 'pbapi.TruthDareConfigMicData', micList: this.gameSeats }, this.context.env.uid());
       if (candidates.length === 0 || !this.dialogs) return;
-      const picked = await this.dialogs.pickTarget(candidates);
+      const picked = await this.dialogs.pickTarget(card.name, candidates);
       if (!picked || this.closed) return;
       target = picked.uid;
     }
@@ -221,8 +278,24 @@ export class RoomTruthDareController {
     if (use.kind === 'buy_and_use') {
       if (!this.dialogs || !(await this.dialogs.confirmBuy(use.confirm)) || this.closed) return;
       if (!(await this.service.buyCard(this.rid, card)) || this.closed) return;
+      this.track('room_truth_dare_buy_card', { rid: String(this.rid), game_round: round, card_name: card.name });
     }
     await this.service.useCard(this.rid, round, card, target);
+    // Tracked whatever the answer: the tap is what is counted.
+    this.track('room_truth_dare_use_card', { rid: String(this.rid), game_round: round, card_name: card.name });
+  }
+
+  private track(event: string, properties: Readonly<Record<string, string | number>>): void {
+    this.context.env.track?.(event, properties);
+  }
+
+  /** A button's call, then its click event with the round the call named, whatever the answer. */
+  private async tracked(action: string, call: (rid: number, round: number) => Promise<boolean>, extra: Record<string, string> = {}): Promise<boolean> {
+    const rid = this.rid;
+    const round = this.round;
+    const done = await call(rid, round);
+    this.track(BUTTON_CLICK_EVENT, { rid: String(rid), game_round: round, click_action: action, ...extra });
+    return done;
   }
 
   private takeBasic(basic: TruthDareConfigBasicItem): void {

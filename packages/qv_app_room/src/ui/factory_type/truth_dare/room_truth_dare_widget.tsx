@@ -5,16 +5,27 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { disposableTimeout } from 'qv_app_core/base/lifecycle';
 import { CountdownBuilder } from 'qv_app_core/component/counter/countdown_builder.tsx';
+import { wRem } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { RoomTruthDareStage, type TruthDareConfigMicItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
+import { RoomSeat } from '../../base/component/widget/room_seat';
 import { RoomLayout } from '../../base/room_component_mixin';
+import type { RoomController } from '../../room/room_controller';
 import type { RoomModeViewProps } from '../../room_registry/room_registry';
 import type { RoomTruthDareController } from './room_truth_dare_controller';
-import { BOTTLE_TITLE_TEXT, bottleSpin, bottleSpinSeconds, bottleStaySeconds, isDoublePunish, isReady, isTruthCard, stageSecondsLeft, tableSpot } from './truth_dare_rules';
+import { BOTTLE_TITLE_TEXT, GAME_BUTTONS, gatheringButtons, placeRows, bottleSpin, bottleSpinSeconds, bottleStaySeconds, isDoublePunish, isReady, isTruthCard, stageSecondsLeft, tableSpot } from './truth_dare_rules';
+import { LottiePlayer } from 'qv_app_core/component/widget/lottie_player.tsx';
+import { CardFront, CardReveal, DealtCard } from './truth_dare_cards';
+import { COUNTDOWN_ANIMATION_URL } from './truth_dare_countdown_anim';
+import { revealKind } from './truth_dare_reveal';
+import { CardCountdownColumn, IntroTab, MyPropPill, StageTimerTab, TitleLine } from './truth_dare_parts';
 import styles from './room_truth_dare_widget.module.css';
 
-/** The reveal's length: the full shuffle and flip, or the quicker switch a prop card made. */
-export const REVEAL_MS = { 1: 2800, 2: 2350 } as const;
+/** The mode draws the room's seats smaller than the kit, over its own game area. */
+export const ROOM_SEAT_ICON_SIZE = 36;
+const TABLE_SIZE = 351;
+const CHAIR_RADIUS = 145;
+const AVATAR_RADIUS = 126;
 
 type Props = { mode: RoomTruthDareController };
 
@@ -26,53 +37,135 @@ function Avatar({ place, lit }: { place: TruthDareConfigMicItem; lit?: boolean }
   );
 }
 
-const Places = observer(function Places({ mode }: Props) {
+/** The room's own seats under the header, one sideways row; the game's places are the Init view's. */
+const RoomSeatRow = observer(function RoomSeatRow({ room }: { room: RoomController }) {
+  const seats = room.state.mic.getOtherMicList() ?? [];
+  if (seats.length === 0) return null;
   return (
-    <div className={styles.places} data-testid="truth-dare-places">
-      {mode.gameSeats.map((p) => (
-        <SafeTap key={p.position} className={styles.place} onTap={() => void mode.onTapQueueItem(p)}>
-          {p.uid > 0 ? <Avatar place={p} /> : <span className={styles.emptySeat}>+</span>}
-          <span className={styles.placeName}>{p.uid > 0 ? p.name : `${p.position}号位`}</span>
-          {p.uid > 0 && (p.isLeader >= 1 ? <span className={styles.tag}>队长</span> : isReady(p) ? <span className={styles.tag}>已准备</span> : null)}
-        </SafeTap>
+    <div className={styles.seatRow} data-testid="truth-dare-seat-row">
+      {seats.map((seat) => (
+        <div key={room.state.getKeyByMicPosition(seat.position) ?? seat.position} className={styles.seatCell}>
+          <RoomSeat controller={room} seat={seat} size={ROOM_SEAT_ICON_SIZE} />
+        </div>
       ))}
     </div>
   );
 });
 
-function Button({ text, onTap, testId }: { text: string; onTap: () => void; testId?: string }) {
+/** One place of the waiting table: the player (crowned when leading, marked when ready) or a free place. */
+function GameMicItem({ place, onTap }: { place: TruthDareConfigMicItem; onTap: () => void }) {
+  const taken = place.uid > 0;
   return (
-    <SafeTap className={styles.button} onTap={onTap} {...(testId ? { 'data-testid': testId } : {})}>
+    <SafeTap className={styles.place} onTap={onTap} data-testid="truth-dare-place">
+      <span className={styles.placeAvatar}>
+        {taken ? <Avatar place={place} /> : <span className={styles.emptySeat}>+</span>}
+        {taken && place.isLeader >= 1 ? <LeaderCrown /> : null}
+        {taken && isReady(place) ? <span className={styles.ready}>已准备</span> : null}
+      </span>
+      <span className={styles.placeName}>{taken ? place.name : `${place.position}号位`}</span>
+    </SafeTap>
+  );
+}
+
+function LeaderCrown() {
+  return (
+    <svg className={styles.crown} viewBox="0 0 20 16" aria-label="队长">
+      <path d="M2 14 L1 4 L6 8 L10 1 L14 8 L19 4 L18 14 Z" fill="var(--qv-yellow-1)" stroke="var(--qv-orange-1)" strokeWidth="1" />
+    </svg>
+  );
+}
+
+/** The places in rows of five; the last row's free cells stay empty. */
+const PlaceGrid = observer(function PlaceGrid({ mode }: Props) {
+  const rows = placeRows(mode.gameSeats);
+  if (rows.length === 0) return null;
+  return (
+    <div className={styles.places} data-testid="truth-dare-places">
+      {rows.map((row, r) => (
+        <div key={r} className={styles.placeRow}>
+          {row.map((p, i) => (p ? <GameMicItem key={p.position} place={p} onTap={() => void mode.onTapQueueItem(p)} /> : <span key={`empty-${i}`} className={styles.place} />))}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+const BUTTON_LOOK = { blue: styles.blue, green: styles.green, yellow: styles.yellow } as const;
+
+function Button({ text, look, onTap, testId }: { text: string; look: keyof typeof BUTTON_LOOK; onTap: () => void; testId?: string }) {
+  return (
+    <SafeTap className={`${styles.button} ${BUTTON_LOOK[look]}`} onTap={onTap} {...(testId ? { 'data-testid': testId } : {})}>
       {text}
     </SafeTap>
   );
 }
 
+/** The waiting table: the title, the places and the buttons of the user's state. */
 const Gathering = observer(function Gathering({ mode }: Props) {
+  const buttons = gatheringButtons(mode.inGame, mode.isSelfReady, mode.isSelfLeader);
+  const taps = { join: () => mode.onTapJoin(), leave: () => mode.onTapLeave(), ready: () => mode.onTapReady(), unReady: () => mode.onTapUnReady(), start: () => mode.onTapStart() };
   return (
-    <div className={styles.buttons}>
-      {!mode.inGame && <Button text="加入游戏" onTap={() => void mode.onTapJoin()} />}
-      {mode.inGame && !mode.isSelfLeader && !mode.isSelfReady && <Button text="准备" onTap={() => void mode.onTapReady()} />}
-      {mode.inGame && !mode.isSelfLeader && mode.isSelfReady && <Button text="取消准备" onTap={() => void mode.onTapUnReady()} />}
-      {mode.isOperator && <Button text="开始游戏" onTap={() => void mode.onTapStart()} />}
-      {mode.inGame && <Button text="退出游戏" onTap={() => void mode.onTapLeave()} />}
+    <div className={styles.gathering}>
+      <GameTitle />
+      <PlaceGrid mode={mode} />
+      <div className={styles.buttons}>
+        {buttons.map((b) => (
+          <Button key={b} text={GAME_BUTTONS[b].text} look={GAME_BUTTONS[b].look} onTap={() => void taps[b]()} />
+        ))}
+      </div>
     </div>
   );
 });
 
-/** The players around the table, player i at i / n of a turn clockwise from the top. */
+function GameTitle() {
+  return (
+    <div className={styles.gameTitle} aria-label="真心话大冒险">
+      <span className={styles.gameTitleTruth}>真心话</span>
+      <span className={styles.gameTitleDare}>大冒险</span>
+    </div>
+  );
+}
+
+function Chair({ angle }: { angle: number }) {
+  return (
+    <svg className={styles.chair} viewBox="0 0 67 67" aria-hidden="true" style={{ transform: `translate(-50%, -50%) rotate(${angle}rad)` }}>
+      <rect x="12" y="6" width="43" height="14" rx="7" fill="var(--qv-noble-bronze)" />
+      <rect x="8" y="18" width="51" height="38" rx="12" fill="var(--qv-orange-1)" stroke="var(--qv-noble-gold)" strokeWidth="2" />
+    </svg>
+  );
+}
+
+/**
+ * The round table (351 units square) with a chair and an avatar per player, player i at i / n
+ * of a turn clockwise from the top: the chair 145 units from the centre, the avatar 126, with the
+ * player's number under it; the highlighted player is ringed in cyan.
+ */
 const Table = observer(function Table({ mode, lit, children }: Props & { lit?: number; children?: React.ReactNode }) {
   const players = mode.players;
+  const at = (radius: number, i: number) => {
+    // The spot's shares of a circle of the table's size, scaled to the radius.
+    const spot = tableSpot(i, players.length);
+    const angle = players.length < 1 ? 0 : (i * 2 * Math.PI) / players.length;
+    return { angle, left: wRem(TABLE_SIZE / 2 + radius * (spot.x - 0.5) * 2), top: wRem(TABLE_SIZE / 2 + radius * (spot.y - 0.5) * 2) };
+  };
   return (
     <div className={styles.table} data-testid="truth-dare-table">
       <div className={styles.tableTop} />
       {players.map((p, i) => {
-        const spot = tableSpot(i, players.length);
+        const chair = at(CHAIR_RADIUS, i);
         return (
-          <span key={p.uid} className={styles.spot} style={{ left: `${spot.x * 100}%`, top: `${spot.y * 100}%` }}>
-            <Avatar place={p} lit={lit === i} />
-            <span className={styles.placeName}>{p.name}</span>
+          <span key={`chair-${p.uid}`} className={styles.chairSpot} style={{ left: chair.left, top: chair.top }}>
+            <Chair angle={chair.angle} />
           </span>
+        );
+      })}
+      {players.map((p, i) => {
+        const spot = at(AVATAR_RADIUS, i);
+        return (
+          <SafeTap key={p.uid} className={styles.spot} style={{ left: spot.left, top: spot.top }} onTap={() => void mode.onTapAvatar(p.uid)} data-testid="truth-dare-seat">
+            <Avatar place={p} lit={lit === i} />
+            <span className={`${styles.badge} ${lit === i ? styles.badgeLit : ''}`}>{i}</span>
+          </SafeTap>
         );
       })}
       <div className={styles.tableCentre}>{children}</div>
@@ -101,16 +194,32 @@ const Bottle = observer(function Bottle({ mode, onDone }: Props & { onDone: () =
   const index = players.findIndex((p) => p.uid === mode.punishUid);
   const spin = bottleSpin(players.length, index, phase.spinMs);
   const [turned, setTurned] = useState(phase.spinMs <= 0);
+  // The punished player lights up, and the sector blinks, once the bottle has stopped.
+  const [stopped, setStopped] = useState(phase.spinMs <= 0);
   useEffect(() => {
     const frame = disposableTimeout(() => setTurned(true), 20);
+    const stop = disposableTimeout(() => setStopped(true), phase.spinMs + 20);
     const end = disposableTimeout(onDone, phase.spinMs + phase.stayMs + 20);
     return () => {
       frame.dispose();
+      stop.dispose();
       end.dispose();
     };
   }, [onDone, phase]);
+  const sectorDeg = players.length > 0 ? 360 / players.length : 360;
   return (
-    <Table mode={mode} {...(turned ? { lit: index } : {})}>
+    <Table mode={mode} {...(stopped && index >= 0 ? { lit: index } : {})}>
+      {stopped && phase.stayMs > 0 && index >= 0 ? (
+        <span
+          className={styles.sector}
+          data-testid="truth-dare-sector"
+          style={{
+            background: `conic-gradient(from ${spin.landRad - (sectorDeg * Math.PI) / 360}rad, var(--qv-brand-cyan) 0deg ${sectorDeg}deg, transparent ${sectorDeg}deg)`,
+            // Four pulses over the stay.
+            animation: `${styles.blink} ${phase.stayMs / 4}ms ease-in-out 4 both`,
+          }}
+        />
+      ) : null}
       <div
         className={styles.bottle}
         data-testid="truth-dare-bottle"
@@ -133,95 +242,103 @@ const Choosing = observer(function Choosing({ mode }: Props) {
   if (showBottle) {
     return (
       <div className={styles.stage}>
-        <div className={styles.title}>{BOTTLE_TITLE_TEXT}</div>
+        <TitleLine singleText={BOTTLE_TITLE_TEXT} />
         <Bottle mode={mode} onDone={() => setShowBottle(false)} />
       </div>
     );
   }
   return (
     <div className={styles.stage}>
-      <div className={styles.title}>{punished ? `请${punished.name}选择惩罚` : '请选择惩罚'}</div>
-      <StageTimer mode={mode} />
+      <TitleLine items={basic.items} singleText={punished || basic.items.length > 0 ? '' : '请选择惩罚'} />
       <div className={styles.choices}>
-        <SafeTap className={`${styles.choice} ${styles.truth}`} onTap={() => void mode.onTapChoose(1)}>
-          真心话
+        <SafeTap onTap={() => void mode.onTapChoose(1)}>
+          <CardFront kind="truth" />
         </SafeTap>
-        <SafeTap className={`${styles.choice} ${styles.dare}`} onTap={() => void mode.onTapChoose(2)}>
-          大冒险
+        <SafeTap onTap={() => void mode.onTapChoose(2)}>
+          <CardFront kind="dare" />
         </SafeTap>
       </div>
+      <ChooseCountdown mode={mode} />
     </div>
   );
 });
 
-const StageTimer = observer(function StageTimer({ mode }: Props) {
-  const basic = mode.basicConfig;
-  if (!basic || basic.stage === RoomTruthDareStage.RoomTruthDareStage_End) return null;
+/** "选择倒计时: Ns" under the two cards while the punished player chooses. */
+const ChooseCountdown = observer(function ChooseCountdown({ mode }: Props) {
+  const basic = mode.basicConfig!;
   const left = stageSecondsLeft(basic, mode.basicReceivedAtMs, Date.now());
-  if (left <= 0) return null;
-  return <CountdownBuilder count={left} builder={(remaining) => (remaining > 0 ? <span className={styles.timer} data-testid="truth-dare-timer">{remaining}s</span> : null)} />;
+  if (left < 1) return null;
+  return <CountdownBuilder count={left} builder={(n) => (n >= 1 ? <span className={styles.chooseCount}>选择倒计时: {n}s</span> : null)} />;
 });
 
-/** The dealt card; after the choice (or a switch) it plays its reveal first. */
+/** The performing stages' time left; the finished round shows none. */
+const StageTimer = observer(function StageTimer({ mode }: Props) {
+  const basic = mode.basicConfig;
+  if (!basic || (basic.stage !== RoomTruthDareStage.RoomTruthDareStage_Truth_Ing && basic.stage !== RoomTruthDareStage.RoomTruthDareStage_Dare_Ing)) return null;
+  return <StageTimerTab seconds={stageSecondsLeft(basic, mode.basicReceivedAtMs, Date.now())} />;
+});
+
+/** The dealt card; after the choice (or a switch) the five-card reveal deals it first. */
 const Punishing = observer(function Punishing({ mode }: Props) {
   const basic = mode.basicConfig!;
   const punish = basic.punishInfo;
   const anim = mode.cardAnimMode;
-  useEffect(() => {
-    if (anim === 0) return;
-    const t = disposableTimeout(() => mode.endCardAnim(), REVEAL_MS[anim]);
-    return () => t.dispose();
-  }, [anim, mode]);
   const punished = mode.players.find((p) => p.uid === mode.punishUid);
+  const fallback = `${punished?.name ?? ''}${isTruthCard(punish) ? '接受真心话' : '接受大冒险'}${isDoublePunish(punish) ? '（双倍）' : ''}`;
+  // The reveal deals truth faces without a punishment; the still card is a dare card then.
+  const kind = revealKind(punish?.punishType);
+  const dealtKind = punish?.punishType === 1 ? 'truth' : 'dare';
   return (
     <div className={styles.stage}>
-      <div className={styles.title}>
-        {punished?.name ?? ''}
-        {isTruthCard(punish) ? '接受真心话' : '接受大冒险'}
-        {isDoublePunish(punish) ? '（双倍）' : ''}
-      </div>
+      <TitleLine items={basic.items} singleText={basic.items.length > 0 ? '' : fallback} />
       <StageTimer mode={mode} />
-      <div className={`${styles.card} ${isTruthCard(punish) ? styles.truth : styles.dare} ${anim !== 0 ? styles.revealing : ''}`} data-testid="truth-dare-card">
-        <span className={styles.cardKind}>{isTruthCard(punish) ? '真心话' : '大冒险'}</span>
-        <span className={styles.cardText}>{punish?.punishContent ?? ''}</span>
-      </div>
-      {mode.isOperator && <Button text="重新开始" onTap={() => void mode.onTapRestart()} />}
+      {anim !== 0 ? (
+        // Keyed by the dealt card, so a switch during a reveal starts a new one.
+        <CardReveal key={`${anim}:${punish?.punishId ?? 0}`} mode={anim} kind={kind} text={punish?.punishContent ?? ''} double={isDoublePunish(punish)} onFinish={() => mode.endCardAnim()} />
+      ) : (
+        <div className={styles.dealt}>
+          <DealtCard kind={dealtKind} text={punish?.punishContent ?? ''} double={isDoublePunish(punish)} />
+          {mode.isOperator && <Button text="重新开始" look="blue" onTap={() => void mode.onTapRestart()} />}
+        </div>
+      )}
     </div>
   );
 });
 
+/** The start stage: the table, with the countdown animation played once when the game starts. */
 const StartStage = observer(function StartStage({ mode }: Props) {
   const counting = mode.showStartCountdown;
-  useEffect(() => {
-    if (!counting) return;
-    const t = disposableTimeout(() => mode.endStartCountdown(), 3000);
-    return () => t.dispose();
-  }, [counting, mode]);
   return (
     <div className={styles.stage}>
-      <div className={styles.title}>游戏开始</div>
-      <Table mode={mode}>{counting ? <CountdownBuilder count={3} builder={(n) => <span className={styles.bigCount}>{n > 0 ? n : ''}</span>} /> : null}</Table>
+      <TitleLine items={mode.basicConfig?.items} singleText={(mode.basicConfig?.items.length ?? 0) > 0 ? '' : '游戏开始'} />
+      <Table mode={mode}>
+        {counting ? (
+          <span className={styles.countdown} data-testid="truth-dare-countdown">
+            {/* A countdown that cannot play must not hold the flag up for the next start. */}
+            <LottiePlayer path={COUNTDOWN_ANIMATION_URL} repeatCount={1} width="100%" height="100%" onComplete={() => mode.endStartCountdown()} onError={() => mode.endStartCountdown()} />
+          </span>
+        ) : null}
+      </Table>
     </div>
   );
 });
 
+/** The owned cards' rings in the stages that take cards, counted from the stage's time left. */
 const PropCards = observer(function PropCards({ mode }: Props) {
+  const basic = mode.basicConfig;
   const stage = mode.stage;
-  if (stage !== RoomTruthDareStage.RoomTruthDareStage_Punish_Choosing && stage !== RoomTruthDareStage.RoomTruthDareStage_Truth_Ing && stage !== RoomTruthDareStage.RoomTruthDareStage_Dare_Ing) return null;
-  return (
-    <div className={styles.propCards} data-testid="truth-dare-cards">
-      {mode.cards.map((c) => (
-        <SafeTap key={c.cid} className={styles.propCard} onTap={() => void mode.onTapUseCard(c)}>
-          {c.icon ? <img src={c.icon} alt="" /> : null}
-          <span>{c.name}</span>
-          <span className={styles.count}>x{c.count}</span>
-        </SafeTap>
-      ))}
-    </div>
-  );
+  if (!basic || stage < RoomTruthDareStage.RoomTruthDareStage_Start || stage > RoomTruthDareStage.RoomTruthDareStage_Dare_Ing) return null;
+  // The column steps aside while the dealt card is revealed.
+  if (mode.cardAnimMode !== 0) return null;
+  return <CardCountdownColumn cards={mode.cards} countdown={stageSecondsLeft(basic, mode.basicReceivedAtMs, Date.now())} duration={basic.stageDuration} onTap={(c) => void mode.onTapUseCard(c)} />;
 });
 
-const GameArea = observer(function GameArea({ mode }: Props) {
+const MyProps = observer(function MyProps({ mode }: Props) {
+  return <MyPropPill cardNum={mode.cardNum} onTap={(kind) => void mode.onTapMyProp(kind)} />;
+});
+
+/** The game area of the held stage; the gallery draws it on its own. */
+export const GameArea = observer(function GameArea({ mode }: Props) {
   const basic = mode.basicConfig;
   let view = null;
   if (basic) {
@@ -234,6 +351,8 @@ const GameArea = observer(function GameArea({ mode }: Props) {
   return (
     <div className={styles.area} data-testid="truth-dare-area">
       {view}
+      {basic ? <IntroTab onTap={() => mode.onTapIntro()} /> : null}
+      {basic ? <MyProps mode={mode} /> : null}
       <PropCards mode={mode} />
     </div>
   );
@@ -246,7 +365,7 @@ export function RoomTruthDareWidget({ controller, mode, onMore }: RoomModeViewPr
       onMore={onMore}
       seats={
         <div className={styles.root} data-testid="truth-dare-mode">
-          {mode && <Places mode={mode} />}
+          <RoomSeatRow room={controller} />
           {mode && <GameArea mode={mode} />}
         </div>
       }

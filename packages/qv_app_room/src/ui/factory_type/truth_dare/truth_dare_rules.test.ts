@@ -35,6 +35,11 @@ import {
   bottleBlink,
   bottleSpin,
   tableSpot,
+  cardRingShare,
+  formatStageTimer,
+  gatheringButtons,
+  placeRows,
+  titleSegments,
 } from './truth_dare_rules';
 
 const T0 = 50_000_000;
@@ -229,5 +234,57 @@ describe('the bottle and the table', () => {
       { x: 0.5, y: 1 },
       { x: 0, y: 0.5 },
     ]);
+  });
+});
+
+describe('the waiting table', () => {
+  it.each<[string, boolean, boolean, boolean, string[]]>([
+    ['a spectator', false, false, false, ['join']],
+    ['a player not ready', true, false, false, ['leave', 'ready']],
+    ['a leader not ready', true, false, true, ['leave', 'ready']],
+    ['a ready player', true, true, false, ['leave', 'unReady']],
+    ['a ready leader', true, true, true, ['leave', 'start']],
+  ])('%s sees %j', (_who, inGame, ready, leader, buttons) => {
+    expect(gatheringButtons(inGame, ready, leader)).toEqual(buttons);
+  });
+
+  it('cuts eleven places into rows of five, five and one with four empty cells', () => {
+    const rows = placeRows(Array.from({ length: 11 }, (_, i) => i + 1));
+    expect(rows.map((r) => r.filter((p) => p !== undefined).length)).toEqual([5, 5, 1]);
+    expect(rows[2]).toEqual([11, undefined, undefined, undefined, undefined]);
+    expect(placeRows([])).toEqual([]);
+  });
+});
+
+describe('the stage views\' small parts', () => {
+  it.each([
+    [3725, '01:02:05'],
+    [65, '01:05'],
+    [0, '00:00'],
+  ])('a timer of %i seconds reads %s', (seconds, text) => {
+    expect(formatStageTimer(seconds)).toBe(text);
+  });
+
+  it.each<[number, number, number | undefined]>([
+    [15_000, 30, 0.5],
+    [40_000, 30, 1],
+    [0, 30, undefined],
+    [5_000, 0, undefined],
+  ])('a ring with %i ms of a %i s stage left shows %s', (ms, duration, share) => {
+    expect(cardRingShare(ms, duration)).toBe(share);
+  });
+
+  it('keeps the title\'s texts and pictures in order and skips other kinds', () => {
+    const items = [
+      { msgType: 1, content: '第2轮 ', contentSize: 12, fontColor: '#4CEDFF', circle: false },
+      { msgType: 2, content: 'static/avatar/1.png', contentSize: 16, fontColor: '', circle: true },
+      { msgType: 0, content: 'skipped', contentSize: 12, fontColor: '', circle: false },
+      { msgType: 2, content: '', contentSize: 16, fontColor: '', circle: false },
+    ];
+    expect(titleSegments(items)).toEqual([
+      { kind: 'text', text: '第2轮 ', color: '#4CEDFF', size: 12 },
+      { kind: 'image', url: 'static/avatar/1.png', size: 16, circle: true },
+    ]);
+    expect(titleSegments(undefined)).toEqual([]);
   });
 });

@@ -223,3 +223,69 @@ export function tableSpot(index: number, count: number): { x: number; y: number 
   const round = (v: number) => Math.round(v * 1000) / 1000;
   return { x: round(0.5 + 0.5 * Math.sin(angle)), y: round(0.5 - 0.5 * Math.cos(angle)) };
 }
+
+/** The owned cards' rings count down ten times a second. */
+export const CARD_RING_TICK_MS = 100;
+
+/** The ring's share of the stage left; none (nothing drawn) once it ran out or without a stage length. */
+export function cardRingShare(remainingMs: number, durationSeconds: number): number | undefined {
+  if (remainingMs <= 0 || durationSeconds * 1000 <= 0) return undefined;
+  return Math.min(Math.max(remainingMs / (durationSeconds * 1000), 0), 1);
+}
+
+/** A stage timer: mm:ss, with hh: in front from one hour on. */
+export function formatStageTimer(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const hours = Math.floor(s / 3600);
+  const rest = `${pad(Math.floor((s % 3600) / 60))}:${pad(s % 60)}`;
+  return hours > 0 ? `${pad(hours)}:${rest}` : rest;
+}
+
+/** One piece of the round's title line as drawn: a styled text run or an inline picture. */
+export type TitleSegment = { kind: 'text'; text: string; color: string; size: number } | { kind: 'image'; url: string; size: number; circle: boolean };
+
+const MULTI_TEXT = 1;
+const MULTI_IMG = 2;
+
+/** The title line's segments; kinds this client does not know are skipped. */
+export function titleSegments(items: readonly { msgType: number; content: string; contentSize: number; fontColor: string; circle: boolean }[] | undefined): TitleSegment[] {
+  const out: TitleSegment[] = [];
+  for (const item of items ?? []) {
+    if (item.msgType === MULTI_TEXT) out.push({ kind: 'text', text: item.content, color: item.fontColor, size: item.contentSize });
+    else if (item.msgType === MULTI_IMG && item.content) out.push({ kind: 'image', url: item.content, size: item.contentSize, circle: item.circle });
+  }
+  return out;
+}
+
+/** The waiting table's buttons and their looks. */
+export const GAME_BUTTONS = {
+  join: { text: '加入游戏', look: 'blue' },
+  leave: { text: '退出游戏', look: 'blue' },
+  ready: { text: '准备', look: 'green' },
+  unReady: { text: '取消准备', look: 'green' },
+  start: { text: '开始游戏', look: 'yellow' },
+} as const;
+export type GameButtonType = keyof typeof GAME_BUTTONS;
+
+/**
+ * The buttons of the user's state, left to right: a spectator joins; a player leaves and gets
+ * ready; a ready player takes it back, and a ready leader starts instead. The server decides
+ * whether the others are ready.
+ */
+export function gatheringButtons(inGame: boolean, isReady: boolean, isLeader: boolean): GameButtonType[] {
+  if (!inGame) return ['join'];
+  if (!isReady) return ['leave', 'ready'];
+  return ['leave', isLeader ? 'start' : 'unReady'];
+}
+
+/** The places in rows of five; the last row is filled up with empty cells. */
+export function placeRows<T>(places: readonly T[]): (T | undefined)[][] {
+  const rows: (T | undefined)[][] = [];
+  for (let i = 0; i < places.length; i += 5) {
+    const row: (T | undefined)[] = places.slice(i, i + 5);
+    while (row.length < 5) row.push(undefined);
+    rows.push(row);
+  }
+  return rows;
+}

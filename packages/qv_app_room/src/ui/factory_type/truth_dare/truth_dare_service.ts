@@ -1,15 +1,60 @@
 // The truth-or-dare game's calls. Each posts a form, shows the server's text when it refuses and
 // answers whether it succeeded; none throws, and none changes the game's state: the server
 // pushes the new state to the whole room.
+import { ApiErrorType } from 'qv_app_core/network/api_error';
+import { replyError } from 'qv_app_core/network/reply_error';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import { TruthBuyCardRspSchema, type TruthDareCard } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
+import {
+  TruthBuyCardRspSchema,
+  type TruthDareCard,
+  TruthDareCommodityShopRspSchema,
+  TruthDareMyCardsRspSchema,
+  TruthDareUseCardLogsRspSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
 import { type RoomApi, type RoomToast, TRUTH_DARE_PATHS } from '../../../room_api';
 import { buyCardValues, cardUseValues } from './truth_dare_rules';
 
+/** The form value that names the user's one purchase, so a repeat of it is charged once. */
+export const IDEMPOTENCY_KEY = 'idempotency_key';
+const KEY_BYTES = 16;
+const UNKNOWN_OUTCOME: ReadonlySet<string> = new Set([ApiErrorType.network, ApiErrorType.timeout, ApiErrorType.server]);
+
+export function newPurchaseKey(random: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array = (b) => crypto.getRandomValues(b)): string {
+  return [...random(new Uint8Array(KEY_BYTES))].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * One key per purchase the user means. A purchase whose answer never came (the connection
+ * dropped, the server failed) may have been charged, so buying the same card again carries the
+ * same key and the server charges it once; an answer the server wrote, or another card, starts a
+ * new key.
+ */
+export class PurchaseKeys {
+  private held: { values: string; key: string } | undefined;
+
+  constructor(private readonly newKey: () => string = newPurchaseKey) {}
+
+  keyFor(values: Record<string, string>): string {
+    const text = JSON.stringify(values);
+    if (this.held?.values !== text) this.held = { values: text, key: this.newKey() };
+    return this.held.key;
+  }
+
+  settle(reply: { success: boolean; msg: string } | undefined): void {
+    const error = reply === undefined ? undefined : reply.success ? undefined : replyError(reply);
+    // No reply at all (the call threw) is as unknown as a dropped connection.
+    if (reply !== undefined && (error === undefined || !UNKNOWN_OUTCOME.has(error.type))) this.held = undefined;
+  }
+}
+
 export class TruthDareService {
+  private readonly purchases = new PurchaseKeys();
+
   constructor(
     private readonly api: RoomApi,
     private readonly toast: Pick<RoomToast, 'error'>,
+    /** The wallet's balance is read again after a purchase; absent without the pay service. */
+    private readonly onPaid: () => void = () => undefined,
   ) {}
 
   joinGame(rid: number, round: number, position: number): Promise<boolean> {
@@ -46,9 +91,27 @@ export class TruthDareService {
     return this.common(TRUTH_DARE_PATHS.useCard, cardUseValues(rid, round, card, targetUid));
   }
 
+  /** One card at the price shown; the server charges its own price, once per key. */
   async buyCard(rid: number, card: TruthDareCard): Promise<boolean> {
-    const rsp = await this.call(() => this.api.postPb(TRUTH_DARE_PATHS.buyCard, TruthBuyCardRspSchema, { body: buyCardValues(rid, card) }));
-    return this.settle(rsp);
+    const values = buyCardValues(rid, card);
+    const body = { ...values, [IDEMPOTENCY_KEY]: this.purchases.keyFor(values) };
+    const rsp = await this.call(() => this.api.postPb(TRUTH_DARE_PATHS.buyCard, TruthBuyCardRspSchema, { body }));
+    this.purchases.settle(rsp);
+    const paid = this.settle(rsp);
+    if (paid) this.onPaid();
+    return paid;
+  }
+
+  myCards(rid: number) {
+    return this.api.postPb(TRUTH_DARE_PATHS.myCards, TruthDareMyCardsRspSchema, { body: { rid: String(rid) } });
+  }
+
+  commodityShop(rid: number) {
+    return this.api.postPb(TRUTH_DARE_PATHS.commodityShop, TruthDareCommodityShopRspSchema, { body: { rid: String(rid) } });
+  }
+
+  useCardLogs(rid: number, lastId: number) {
+    return this.api.postPb(TRUTH_DARE_PATHS.useCardLogs, TruthDareUseCardLogsRspSchema, { body: { rid: String(rid), last_id: String(lastId) } });
   }
 
   private async common(path: string, body: Record<string, string>): Promise<boolean> {

@@ -1,13 +1,8 @@
 // The hat battle: the turn's countdown, the activity's dates, the series tabs and rewards.
 import type { HatActivityBase, HatCollectionRsp_HatCollection, HatCollectionRsp_HatCollectionItem, HatCollectionRsp_SecretReward, HatCollectionUpgradeData, HatRewardRsp_HatReward, HatRewardRsp_HatRewardItem } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
 import { toW } from 'qv_app_core/extensions/num_ext';
+import { hatTexts } from '../../../texts/hat_texts';
 
-export const TURN_OPEN_TEXT = '抢帽子已开启，本轮倒计时';
-export const TURN_CLOSED_TEXT = '抢帽子本轮未开启，下轮倒计时';
-export const TURN_NOT_OPEN_TEXT = '本轮未开启';
-export const EMPTY_PODIUM_TEXT = '虚位以待';
-export const HAT_RULES_TITLE = '抢帽子说明';
-export const CLAIM_SUCCESS_TEXT = '领取成功';
 /** The hat upgrade dialog closes itself after this long. */
 export const UPGRADE_DIALOG_MS = 5_000;
 /** Hats of a series shown, three to a row. */
@@ -29,21 +24,21 @@ export function turnCountdown(base: HatActivityBase, now: number): { text: strin
   const open = isTurnOpen(base);
   const target = open ? base.thisTurnEnd : base.nextTurnStart;
   const secondsLeft = target > 0 && target > now ? target - now : undefined;
-  return { text: open ? TURN_OPEN_TEXT : TURN_CLOSED_TEXT, secondsLeft };
+  return { text: open ? hatTexts().turnOpen : hatTexts().turnClosed, secondsLeft };
 }
 
-/** A wall-clock time as the sheet writes it: the hour and "点" on the hour, else "HH:mm:ss" (device time zone). */
+/** A wall-clock time as the sheet writes it: the hour and its word on the hour, else "HH:mm:ss" (device time zone). */
 export function turnStartClock(unixSeconds: number): string {
   const d = new Date(unixSeconds * 1000);
   const pad = (n: number) => String(n).padStart(2, '0');
-  if (d.getMinutes() === 0 && d.getSeconds() === 0) return `${d.getHours()}点`;
+  if (d.getMinutes() === 0 && d.getSeconds() === 0) return hatTexts().onTheHour(d.getHours());
   return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
 /** The line on the next turn, while its start lies ahead. */
 export function nextTurnLine(base: HatActivityBase, now: number): string | undefined {
   if (base.nextTurnStart <= now) return undefined;
-  return `下一轮将于${turnStartClock(base.nextTurnStart)}开始`;
+  return hatTexts().nextTurn(turnStartClock(base.nextTurnStart));
 }
 
 /** The activity's dates, when both are given. */
@@ -93,7 +88,7 @@ export function isTitleReward(item: HatRewardRsp_HatRewardItem): boolean {
 }
 
 export function upgradeText(data: HatCollectionUpgradeData): string {
-  return `当前帽子已升级到${data.name}系列`;
+  return hatTexts().upgrade(data.name);
 }
 
 /**

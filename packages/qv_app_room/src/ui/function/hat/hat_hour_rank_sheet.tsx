@@ -15,9 +15,6 @@ import type { UserRanking } from 'qv_app_core/protobuf/generated/pbapi/ranking_p
 import type { RoomApi } from '../../../room_api';
 import { HatHourRankController } from './hat_hour_rank_controller';
 import {
-  EMPTY_PODIUM_TEXT,
-  HAT_RULES_TITLE,
-  TURN_NOT_OPEN_TEXT,
   UPGRADE_DIALOG_MS,
   hatClockBoxes,
   hatScoreText,
@@ -28,13 +25,13 @@ import {
   turnCountdown,
   upgradeText,
 } from './hat_battle_rules';
+import { hatTexts } from '../../../texts/hat_texts';
 import { HAT_BARRIER } from './hat_upgrade_dialogs';
 import { HatPicture, PeakCrown } from './hat_pictures';
 import styles from './hat_battle.module.css';
 
 export const HAT_PEAK_ROUTE = '/hat_peak';
 export const HAT_PEAK_REWARD_ROUTE = '/hat_peak_reward';
-const GIFT_BUTTON_TEXT = '助力TA';
 
 /** What the hat views reach of the room and the app. */
 export interface HatBattlePorts {
@@ -74,8 +71,8 @@ export const HatHourRankSheet = observer(function HatHourRankSheet({ controller,
   return (
     <SheetFrame handle={handle} bare testId="hat-hour-rank-sheet">
       <div className={styles.sheet}>
-        <div className={styles.title}>抢帽子</div>
-        <SafeTap className={styles.peak} onTap={() => afterClose(() => ports.openRoute(HAT_PEAK_ROUTE))} data-testid="hat-peak-entry" aria-label="帽王巅峰战">
+        <div className={styles.title}>{hatTexts().sheetTitle}</div>
+        <SafeTap className={styles.peak} onTap={() => afterClose(() => ports.openRoute(HAT_PEAK_ROUTE))} data-testid="hat-peak-entry" aria-label={hatTexts().peakTitle}>
           <PeakCrown size={50} />
         </SafeTap>
         <div className={styles.body}>
@@ -85,7 +82,7 @@ export const HatHourRankSheet = observer(function HatHourRankSheet({ controller,
               data?.activityBase ? (
                 <>
                   {data.shortDesc.length > 0 ? (
-                    <SafeTap className={styles.help} onTap={() => void showHatRulesDialog(ports, data.shortDesc)} aria-label={HAT_RULES_TITLE}>
+                    <SafeTap className={styles.help} onTap={() => void showHatRulesDialog(ports, data.shortDesc)} aria-label={hatTexts().rulesTitle}>
                       ?
                     </SafeTap>
                   ) : null}
@@ -93,7 +90,7 @@ export const HatHourRankSheet = observer(function HatHourRankSheet({ controller,
                   <div className={styles.rankArea}>{open ? <Ranking list={data.rankingList} ports={ports} /> : <NotOpen />}</div>
                   {open ? (
                     <SafeTap className={styles.giftBtn} style={{ bottom: 'calc(16px + env(safe-area-inset-bottom))' }} onTap={() => afterClose(() => ports.openGiftBoard())}>
-                      {GIFT_BUTTON_TEXT}
+                      {hatTexts().giftButton}
                     </SafeTap>
                   ) : null}
                 </>
@@ -143,7 +140,7 @@ function NotOpen(): ReactElement {
   return (
     <div className={styles.notOpen}>
       <HatPicture size={160} id="hat-closed" />
-      {TURN_NOT_OPEN_TEXT}
+      {hatTexts().turnNotOpen}
     </div>
   );
 }
@@ -185,7 +182,7 @@ function Place({ place, row, ports }: { place: 1 | 2 | 3; row: UserRanking | und
       <SafeTap className={styles.placeFrame} onTap={() => row?.user && ports.openProfile(row.user.uid)}>
         <Avatar size={Math.round(frame * 0.7)} url={row?.user?.icon ?? ''} />
       </SafeTap>
-      <span className={styles.name}>{row ? (row.user?.name ?? '') : EMPTY_PODIUM_TEXT}</span>
+      <span className={styles.name}>{row ? (row.user?.name ?? '') : hatTexts().emptyPodium}</span>
       <span className={styles.score}>{row ? hatScoreText(row.score) : ''}</span>
     </div>
   );
@@ -196,12 +193,12 @@ export async function showHatRulesDialog(ports: HatBattlePorts, lines: readonly 
     (handle) => (
       <div className={styles.dialog}>
         <div className={styles.dialogPanel}>
-          <h3>{HAT_RULES_TITLE}</h3>
+          <h3>{hatTexts().rulesTitle}</h3>
           {lines.map((line, i) => (
             <p key={i}>{line}</p>
           ))}
         </div>
-        <SafeTap className={styles.close} onTap={() => handle.close()} aria-label="关闭">
+        <SafeTap className={styles.close} onTap={() => handle.close()} aria-label={hatTexts().close}>
           ✕
         </SafeTap>
       </div>
@@ -217,7 +214,7 @@ export function HatUpgradeDialog({ data, handle, ports }: { data: HatCollectionU
       <div className={styles.upgradeHalo}>
         {data.collectionIcon ? <ImageView path={data.collectionIcon} kind={ImageType.network} width={120} height={120} fit="contain" /> : <HatPicture size={120} id="hat-upgrade" />}
       </div>
-      <div className={styles.upgradeBanner}>帽子升级</div>
+      <div className={styles.upgradeBanner}>{hatTexts().upgradeBanner}</div>
       <div className={styles.upgradeText}>{upgradeText(data)}</div>
       <SafeTap
         className={styles.giftBtn}
@@ -227,13 +224,13 @@ export function HatUpgradeDialog({ data, handle, ports }: { data: HatCollectionU
           ports.openGiftBoard();
         }}
       >
-        {GIFT_BUTTON_TEXT}
+        {hatTexts().giftButton}
       </SafeTap>
       <CountdownBuilder
         count={UPGRADE_DIALOG_MS / 1000}
         onFinish={() => handle.close()}
         builder={() => (
-          <SafeTap className={styles.close} onTap={() => handle.close()} aria-label="关闭">
+          <SafeTap className={styles.close} onTap={() => handle.close()} aria-label={hatTexts().close}>
             ✕
           </SafeTap>
         )}

@@ -18,6 +18,7 @@ function peak(replies: Record<string, unknown[]>) {
     toast: { success: (t) => toasts.push(`ok:${t}`), error: (t) => toasts.push(`error:${t}`) },
     openProfile: vi.fn(),
     openRoute: vi.fn(),
+    openLink: (url) => toasts.push(`link:${url}`),
   });
   return { c, calls, toasts };
 }
@@ -50,6 +51,16 @@ describe('the hat peak controller', () => {
     expect(calls.filter((x) => x.path === HAT_PATHS.exchangeReward).map((x) => x.body)).toEqual([{ collection_id: 3 }]);
     expect(c.collections[2]!.secretReward?.status).toBe(2);
     expect(toasts).toEqual(['ok:领取成功']);
+  });
+
+  it.each([
+    ['a full address as it is', 'https://h5.example.com/hat_rules.html', ['link:https://h5.example.com/hat_rules.html']],
+    ['no address, nothing', '', []],
+  ])('opens the activity\'s rules: %s', async (_case, introUrl, opened) => {
+    const { c, toasts } = peak({ [HAT_PATHS.collection]: [create(HatCollectionRspSchema, { success: true, data: { activityBase: { introUrl } } })] });
+    await c.loadData();
+    c.openIntro();
+    expect(toasts).toEqual(opened);
   });
 });
 

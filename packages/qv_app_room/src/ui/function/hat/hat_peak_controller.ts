@@ -1,7 +1,7 @@
 // The hat peak pages' shared state: the user's collections with their secret rewards, the own row
 // of each ranking period, and the rank rewards. One controller serves the peak page and the
 // reward page opened over it; it goes when the last of them closes.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { CommonRankingRspSchema, type UserRanking } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
@@ -14,21 +14,26 @@ import {
   type HatRewardRsp_Data,
 } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
 import { HAT_PATHS, type RoomApi, type RoomToast } from '../../../room_api';
-import { CLAIM_SUCCESS_TEXT, defaultSeriesIndex, secretRewardState, withRewardClaimed } from './hat_battle_rules';
+import { UrlHelper } from 'qv_app_core/utils/url_helper';
+import { hatTexts } from '../../../texts/hat_texts';
+import { defaultSeriesIndex, secretRewardState, withRewardClaimed } from './hat_battle_rules';
 
-/** The ranking periods, in tab order: the value sent and the tab's name. */
-export const HAT_PEAK_RANK_TYPES = [
-  { type: 'daily', name: '日榜' },
-  { type: 'weekly', name: '周榜' },
-  { type: 'monthly', name: '月榜' },
-] as const;
+/** The ranking periods, in tab order, by the value sent for them. */
+export const HAT_PEAK_RANK_TYPES = [{ type: 'daily' }, { type: 'weekly' }, { type: 'monthly' }] as const;
 export type HatPeakRankType = (typeof HAT_PEAK_RANK_TYPES)[number];
+
+/** A period's tab name in the active script. */
+export function rankTypeName(rankType: HatPeakRankType): string {
+  return hatTexts().period[rankType.type];
+}
 
 export interface HatPeakPorts {
   api: Pick<RoomApi, 'postPb'>;
   toast: Pick<RoomToast, 'success' | 'error'>;
   openProfile(uid: number): void;
   openRoute(name: string): void;
+  /** Runs a page address the server gave (the activity's rules). */
+  openLink?(url: string): void;
 }
 
 export class HatPeakController extends PageStateController {
@@ -44,11 +49,21 @@ export class HatPeakController extends PageStateController {
 
   constructor(readonly ports: HatPeakPorts) {
     super();
-    makeObservable(this, { activityBase: observableRef, userInfo: observableRef, collections: observableRef, selectedSeries: observable, rankReward: observableRef, selectSeries: action, updateMyRank: action });
+    makeObservable(this, { introUrl: computed, activityBase: observableRef, userInfo: observableRef, collections: observableRef, selectedSeries: observable, rankReward: observableRef, selectSeries: action, updateMyRank: action });
   }
 
   onReady(): void {
     void this.loadData();
+  }
+
+  /** The activity's rules page as a full address; empty without one. */
+  get introUrl(): string {
+    return UrlHelper.getIntroUrl(this.activityBase?.introUrl);
+  }
+
+  openIntro(): void {
+    const url = this.introUrl;
+    if (url) this.ports.openLink?.(url);
   }
 
   override onTapError(): Promise<void> {
@@ -92,7 +107,7 @@ export class HatPeakController extends PageStateController {
         this.ports.toast.error(reply.msg);
         return;
       }
-      this.ports.toast.success(CLAIM_SUCCESS_TEXT);
+      this.ports.toast.success(hatTexts().claimSuccess);
       runInAction(() => (this.collections = this.collections.map((c) => (c.id === collection.id ? withRewardClaimed(c) : c))));
     } finally {
       this.claiming.delete(collection.id);

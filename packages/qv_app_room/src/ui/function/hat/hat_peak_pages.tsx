@@ -12,14 +12,11 @@ import type { UserRanking } from 'qv_app_core/protobuf/generated/pbapi/ranking_p
 import type { HatRewardRsp_HatReward } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
 import type { RouteBinding, RoutePageProps } from 'qv_app_core/router/route_page';
 import { activityDates, isTitleReward, secretRewardState, seriesRows, shownRewards } from './hat_battle_rules';
-import { HAT_PEAK_RANK_TYPES, HatOverallRankListController, HatPeakController, type HatPeakPorts, type HatPeakRankType } from './hat_peak_controller';
+import { hatTexts } from '../../../texts/hat_texts';
+import { HAT_PEAK_RANK_TYPES, HatOverallRankListController, HatPeakController, type HatPeakPorts, type HatPeakRankType, rankTypeName } from './hat_peak_controller';
 import { HAT_PEAK_REWARD_ROUTE } from './hat_hour_rank_sheet';
 import styles from './hat_peak.module.css';
 
-const PEAK_TITLE = '帽王巅峰战';
-const REWARD_TITLE = '榜单奖励';
-const SCORE_TITLE = '点亮分';
-const CLAIM_TEXT = { not_earned: '未完成', claimable: '领取', claimed: '已领取' } as const;
 
 /** Both routes share one controller, made at its first lookup. */
 export function hatPeakBinding(ports: HatPeakPorts): RouteBinding {
@@ -31,12 +28,13 @@ export function hatPeakBinding(ports: HatPeakPorts): RouteBinding {
     });
 }
 
-function Header({ c, title, route, icons }: { c: HatPeakController; title: string; route: RoutePageProps['route']; icons: boolean }): ReactElement {
+// An observer: the dates and the rules entry arrive with the collections, after the page drew.
+const Header = observer(function Header({ c, title, route, icons }: { c: HatPeakController; title: string; route: RoutePageProps['route']; icons: boolean }): ReactElement {
   const dates = activityDates(c.activityBase);
   return (
     <div className={styles.header}>
       <div className={styles.bar}>
-        <SafeTap className={styles.back} onTap={() => route.close()} aria-label="返回">
+        <SafeTap className={styles.back} onTap={() => route.close()} aria-label={hatTexts().back}>
           ‹
         </SafeTap>
         <span>{title}</span>
@@ -44,13 +42,20 @@ function Header({ c, title, route, icons }: { c: HatPeakController; title: strin
       <div className={styles.crown}>👑</div>
       {dates ? <div className={styles.dates}>{dates}</div> : null}
       {icons ? (
-        <SafeTap className={styles.rewardIcon} onTap={() => c.ports.openRoute(HAT_PEAK_REWARD_ROUTE)} data-testid="hat-peak-rewards">
-          奖励
-        </SafeTap>
+        <div className={styles.headerIcons}>
+          {c.introUrl ? (
+            <SafeTap className={styles.rewardIcon} onTap={() => c.openIntro()} data-testid="hat-peak-rules">
+              {hatTexts().rules}
+            </SafeTap>
+          ) : null}
+          <SafeTap className={styles.rewardIcon} onTap={() => c.ports.openRoute(HAT_PEAK_REWARD_ROUTE)} data-testid="hat-peak-rewards">
+            {hatTexts().rewards}
+          </SafeTap>
+        </div>
       ) : null}
     </div>
   );
-}
+});
 
 export const HatPeakPage = observer(function HatPeakPage({ route }: RoutePageProps): ReactElement | null {
   const c = route.scope.find(HatPeakController);
@@ -58,13 +63,13 @@ export const HatPeakPage = observer(function HatPeakPage({ route }: RoutePagePro
   if (!c) return null;
   return (
     <div className={styles.page} data-testid="hat-peak-page">
-      <Header c={c} title={PEAK_TITLE} route={route} icons />
+      <Header c={c} title={hatTexts().peakTitle} route={route} icons />
       <PageStateView
         controller={c}
         content={() => (
           <>
             <div className={styles.tabs}>
-              {['图鉴', '排行'].map((text, i) => (
+              {[hatTexts().guideTab, hatTexts().rankTab].map((text, i) => (
                 <SafeTap key={text} className={styles.tab} data-selected={tab === i} onTap={() => setTab(i)}>
                   {text}
                 </SafeTap>
@@ -88,7 +93,7 @@ const HatGuide = observer(function HatGuide({ c }: { c: HatPeakController }): Re
         <SafeTap className={styles.userCard} onTap={() => c.ports.openProfile(c.userInfo!.uid)}>
           <Avatar size={50} url={c.userInfo.icon} />
           <span className={styles.name}>{c.userInfo.name}</span>
-          <Score value={String(c.userInfo.hatScore)} title={SCORE_TITLE} />
+          <Score value={String(c.userInfo.hatScore)} title={hatTexts().score} />
         </SafeTap>
       ) : null}
       <div className={styles.panel}>
@@ -107,7 +112,7 @@ const HatGuide = observer(function HatGuide({ c }: { c: HatPeakController }): Re
                   <div key={hat.cid} className={styles.hat}>
                     <span className={styles.hatPic}>
                       <ImageView path={hat.icon} kind={ImageType.network} width={70} height={70} fit="contain" />
-                      {hat.lighted ? null : <span className={styles.unlit}>未点亮</span>}
+                      {hat.lighted ? null : <span className={styles.unlit}>{hatTexts().unlit}</span>}
                     </span>
                     <span className={styles.name}>{hat.name}</span>
                   </div>
@@ -125,7 +130,7 @@ const HatGuide = observer(function HatGuide({ c }: { c: HatPeakController }): Re
             <ImageView path={reward.icon} kind={ImageType.network} width={58} height={58} fit="contain" />
             <span className={styles.name}>{reward.name}</span>
             <SafeTap className={styles.claim} data-state={state} onTap={() => void c.onTapSeriesReward(series)}>
-              {CLAIM_TEXT[state]}
+              {hatTexts().claim[state]}
             </SafeTap>
           </div>
         </div>
@@ -151,7 +156,7 @@ function RankItem({ rank, row, c }: { rank: number; row: UserRanking; c: HatPeak
       </span>
       <Avatar size={40} url={row.user?.icon ?? ''} />
       <span className={styles.name}>{row.user?.name ?? ''}</span>
-      <Score value={String(row.score)} title={SCORE_TITLE} />
+      <Score value={String(row.score)} title={hatTexts().score} />
     </SafeTap>
   );
 }
@@ -165,7 +170,7 @@ const HatOverallRank = observer(function HatOverallRank({ c }: { c: HatPeakContr
       <div className={styles.periods}>
         {HAT_PEAK_RANK_TYPES.map((t, i) => (
           <SafeTap key={t.type} className={styles.period} data-selected={i === selected} onTap={() => setSelected(i)}>
-            {t.name}
+            {rankTypeName(t)}
           </SafeTap>
         ))}
       </div>
@@ -196,7 +201,7 @@ const RankSubList = observer(function RankSubList({ type, c }: { type: HatPeakRa
           ))}
           {list.hasMore ? (
             <SafeTap className={styles.more} onTap={() => void list.loadData(false)}>
-              {list.loadingMore ? '加载中…' : '加载更多'}
+              {list.loadingMore ? hatTexts().loadingMore : hatTexts().loadMore}
             </SafeTap>
           ) : null}
         </div>
@@ -212,11 +217,11 @@ export const HatPeakRewardPage = observer(function HatPeakRewardPage({ route }: 
   const r = c.rankReward;
   return (
     <div className={styles.page} data-testid="hat-peak-reward-page">
-      <Header c={c} title={REWARD_TITLE} route={route} icons={false} />
+      <Header c={c} title={hatTexts().rewardTitle} route={route} icons={false} />
       {r ? (
         <div className={styles.rewards}>
           {[r.daily, r.week, r.month].map((reward, i) => (
-            <RewardSection key={i} reward={reward} name={HAT_PEAK_RANK_TYPES[i]!.name} />
+            <RewardSection key={i} reward={reward} name={rankTypeName(HAT_PEAK_RANK_TYPES[i]!)} />
           ))}
         </div>
       ) : (

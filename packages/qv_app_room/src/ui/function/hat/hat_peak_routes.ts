@@ -12,6 +12,7 @@ export function hatPeakPorts(runtime: RoomRuntime): HatPeakPorts {
     toast: env.toast,
     openProfile: (uid) => void env.profile()?.openUserProfilePage(uid),
     openRoute: (name) => env.openRoute(name),
+    openLink: (url) => env.handleLink(url),
   };
 }
 
