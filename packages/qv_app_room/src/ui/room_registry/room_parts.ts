@@ -13,6 +13,7 @@ import { registerDispatchOrderMode } from '../factory_type/dispatch_order/dispat
 import { registerSudGameMode } from '../factory_type/sud_game/room_sud_game_widget';
 import { registerCrossPkModes } from '../factory_type/cross_pk/cross_pk_mode';
 import { registerTruthDareMode } from '../factory_type/truth_dare/truth_dare_mode';
+import { registerCpLinkMode } from '../factory_type/cplink/cplink_mode';
 import { registerHatBattle } from '../function/hat/hat_battle_parts';
 import { registerRoomMenuItems } from '../room/room_menu_items';
 import { ROOM_MENU_ITEM_REGISTRATIONS } from '../room_menu/room_menu_parts';
@@ -29,6 +30,7 @@ export const ROOM_PART_REGISTRATIONS: readonly ((registry: RoomRegistry) => unkn
   registerSudGameMode,
   registerCrossPkModes,
   registerTruthDareMode,
+  registerCpLinkMode,
   registerSeatMenuItems,
   registerRoomMenuItems,
   ...ROOM_MENU_ITEM_REGISTRATIONS,

@@ -18,6 +18,7 @@ export function RoomSeat({
   bottomBg,
   bottomBgSize,
   size: sizeOf,
+  defaultName,
 }: {
   controller: RoomController;
   seat: RoomMicOne;
@@ -28,6 +29,8 @@ export function RoomSeat({
   bottomBgSize?: number;
   /** The avatar's size, when the mode draws its seats larger or smaller than the kit. */
   size?: number;
+  /** The empty seat's name, when the mode names its empty seats itself. */
+  defaultName?: string;
 }): ReactElement {
   const plays = useMemo(() => new MicAvatarPlays(seat.position), [seat.position]);
   const uid = seat.uid;
@@ -53,7 +56,7 @@ export function RoomSeat({
       micInfo={seat}
       size={size}
       plays={plays}
-      defaultName={controller.state.mic.getMicDefaultName(seat)}
+      defaultName={defaultName ?? controller.state.mic.getMicDefaultName(seat)}
       maxWidth={size + 20}
       showSummary={controller.state.summaryStatus >= 1}
       showUserTag
