@@ -5,8 +5,9 @@ import type { RoomContext } from '../room_context';
 import { dispatchRoutes } from './dispatch_routes';
 import { gameRoutes } from './game_routes';
 import { liveRoutes } from './live_routes';
+import { cplinkRoutes } from './cplink_routes';
 import { roomModeControls } from './room_mode_controls';
 
 export function roomModeRoutes(ctx: RoomContext): AreaRoutes {
-  return joinAreas('room modes', liveRoutes(ctx), dispatchRoutes(ctx), gameRoutes(ctx), { local: roomModeControls(ctx) });
+  return joinAreas('room modes', liveRoutes(ctx), dispatchRoutes(ctx), gameRoutes(ctx), cplinkRoutes(ctx), { local: roomModeControls(ctx) });
 }

@@ -2,6 +2,7 @@
 import type { LocalRoom, RoomLayout } from '../room_state';
 import { avatarPicturePath } from '../../pictures/seed_pictures';
 import { truthDareSeedRoom } from './truth_dare_seed';
+import { cplinkSeedRoom } from './cplink_seed';
 
 type RoomMaker = (rid: number, name: string, mode: string, owner: { uid: number; name: string }, ownerSeated?: boolean, layout?: RoomLayout) => LocalRoom;
 
@@ -47,5 +48,6 @@ export function modeSeedRooms(room: RoomMaker): [number, LocalRoom][] {
     // A party-game room of eight seats, its owner seated.
     [1009, room(1009, '谁是卧底游戏房', 'auto', { uid: 10002, name: '小红' }, true, { factoryType: 'sud-game', seatCount: 8 })],
     truthDareSeedRoom(room),
+    cplinkSeedRoom(room),
   ];
 }
