@@ -14,6 +14,7 @@ import { registerSudGameMode } from '../factory_type/sud_game/room_sud_game_widg
 import { registerCrossPkModes } from '../factory_type/cross_pk/cross_pk_mode';
 import { registerTruthDareMode } from '../factory_type/truth_dare/truth_dare_mode';
 import { registerCpLinkMode } from '../factory_type/cplink/cplink_mode';
+import { registerHoldingHandsMode } from '../factory_type/holding_hands/holding_hands_mode';
 import { registerHatBattle } from '../function/hat/hat_battle_parts';
 import { registerRoomMenuItems } from '../room/room_menu_items';
 import { ROOM_MENU_ITEM_REGISTRATIONS } from '../room_menu/room_menu_parts';
@@ -31,6 +32,7 @@ export const ROOM_PART_REGISTRATIONS: readonly ((registry: RoomRegistry) => unkn
   registerCrossPkModes,
   registerTruthDareMode,
   registerCpLinkMode,
+  registerHoldingHandsMode,
   registerSeatMenuItems,
   registerRoomMenuItems,
   ...ROOM_MENU_ITEM_REGISTRATIONS,
