@@ -6,8 +6,12 @@ import { dispatchRoutes } from './dispatch_routes';
 import { gameRoutes } from './game_routes';
 import { liveRoutes } from './live_routes';
 import { cplinkRoutes } from './cplink_routes';
+import { chainWraps, holdingHandsRoutes } from './holding_hands_routes';
 import { roomModeControls } from './room_mode_controls';
 
 export function roomModeRoutes(ctx: RoomContext): AreaRoutes {
-  return joinAreas('room modes', liveRoutes(ctx), dispatchRoutes(ctx), gameRoutes(ctx), cplinkRoutes(ctx), { local: roomModeControls(ctx) });
+  const live = liveRoutes(ctx);
+  const hands = holdingHandsRoutes(ctx);
+  // Both the live and the holding-hands rooms follow paid gifts: one wrap of the payment runs both.
+  return joinAreas('room modes', { ...live, wraps: chainWraps(live.wraps, hands.wraps) }, dispatchRoutes(ctx), gameRoutes(ctx), cplinkRoutes(ctx), { api: hands.api, local: hands.local }, { local: roomModeControls(ctx) });
 }
