@@ -4,6 +4,7 @@
 // relation, which leads to the hands stage with the relation and its levels, adds time and ends
 // the game.
 import { expect, type Page, test } from '@playwright/test';
+import { agreedBefore, dismissGuideWhenShown } from './agreement';
 import { withFakeMicrophone } from './browser';
 import { devAppPerFile } from './dev_app';
 import { enterModeRoom } from './room_modes_entry';
@@ -107,4 +108,26 @@ test('the host runs a CP-link game that a listener takes part in', async ({ brow
   for (const page of [host, listener]) await expect(page.getByTestId('cplink-heart-panel')).toHaveAttribute('data-stage', '10');
   await hostContext.close();
   await listenerContext.close();
+});
+
+test("the developer gallery draws the CP-link and holding-hands pieces", async ({ page }, info) => {
+  await agreedBefore(page);
+  await dismissGuideWhenShown(page);
+  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
+  await expect(page.getByTestId('kit-gallery-page')).toBeVisible({ timeout: 20_000 });
+  const cplink = page.getByTestId('cplink-gallery');
+  await cplink.scrollIntoViewIfNeeded();
+  // Whatever the levels, the fill stays within its track: 2.0 columns at 550 of 0/100/1000.
+  const fills = cplink.getByTestId('cplink-level-fill');
+  await expect(fills).toHaveCount(4);
+  await expect(fills.first()).toHaveAttribute('data-width', (2 * ((375 - 50) / 6)).toFixed(2));
+  await page.screenshot({ path: info.outputPath('gallery_cplink.png') });
+  await cplink.getByTestId('cplink-relation-sheet').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: info.outputPath('gallery_cplink_sheet.png') });
+  const hands = page.getByTestId('holding-hands-gallery');
+  await hands.scrollIntoViewIfNeeded();
+  await expect(hands.getByTestId('hh-steps')).toHaveCount(5);
+  await page.screenshot({ path: info.outputPath('gallery_holding_hands.png') });
+  await hands.getByTestId('hh-stage-upgrade').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: info.outputPath('gallery_holding_hands_dialogs.png') });
 });

@@ -13,6 +13,8 @@ import { RoomSheetGallery } from './room_sheet_gallery';
 import { OverlayGallery } from './overlay_gallery';
 import { RoomInputGallery } from '../room_input/room_input_gallery';
 import { RoomKitGallery } from './room_kit_gallery';
+import { CpLinkGallery } from '../../factory_type/cplink/cplink_gallery';
+import { HoldingHandsGallery } from '../../factory_type/holding_hands/holding_hands_gallery';
 import { emojiLine, giftLine, multiTextLine, noticeLine, seat, systemLine, textLine, welcomeLine } from './screen_lines';
 import styles from './room_gallery_section.module.css';
 
@@ -83,6 +85,8 @@ export default function RoomGallerySection(_props: GallerySectionProps): ReactEl
         <RoomSheetGallery />
         <OverlayGallery />
         <RoomInputGallery />
+        <CpLinkGallery />
+        <HoldingHandsGallery />
       </RoomScreenEnvContext.Provider>
     </RoomRegistryContext.Provider>
   );

@@ -12,6 +12,7 @@ import { toKMB, toW } from 'qv_app_core/extensions/num_ext';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import type { CplinkRelationInfo } from 'qv_app_core/protobuf/generated/pbapi/room_extend_cplink_pb';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { cplinkModeTexts } from '../../../texts/cplink_mode_texts';
@@ -242,16 +243,17 @@ const MoveLayer = observer(function MoveLayer({ mode }: { mode: RoomCpLinkContro
   );
 });
 
-const LevelStrip = observer(function LevelStrip({ mode }: { mode: RoomCpLinkController }) {
-  const levels = mode.levels;
+/** The relation's level strip: six columns over the bar filled by the pair's score. */
+export function LevelStrip({ relation }: { relation: CplinkRelationInfo | undefined }) {
+  const levels = relation?.levels ?? [];
   if (levels.length === 0) return null;
-  const score = mode.relation?.cpScore ?? 0n;
+  const score = relation?.cpScore ?? 0n;
   const full = LEVEL_WIDTH * LEVELS_SHOWN;
   const fill = levelProgressWidth(levels, score, LEVEL_WIDTH, full);
   return (
     <div className={styles.levels} data-testid="cplink-levels">
       <div className={styles.track}>
-        <div className={styles.fill} style={{ width: wRem(fill) }} data-testid="cplink-level-fill" data-width={fill.toFixed(2)} />
+        <div className={styles.fill} style={{ width: `${(fill / full) * 100}%` }} data-testid="cplink-level-fill" data-width={fill.toFixed(2)} />
       </div>
       <div className={styles.levelRow}>
         {levels.slice(0, LEVELS_SHOWN).map((level) => {
@@ -272,11 +274,11 @@ const LevelStrip = observer(function LevelStrip({ mode }: { mode: RoomCpLinkCont
       </div>
     </div>
   );
-});
+}
 
-const RelationPanel = observer(function RelationPanel({ mode }: { mode: RoomCpLinkController }) {
+/** The hands stage's relation: its name, the pair's accumulated intimacy and the level strip. */
+export function RelationPanel({ relation }: { relation: CplinkRelationInfo | undefined }) {
   const t = cplinkModeTexts();
-  const relation = mode.relation;
   return (
     <div className={styles.relation} data-testid="cplink-relation">
       <div className={styles.relationRow}>
@@ -286,10 +288,10 @@ const RelationPanel = observer(function RelationPanel({ mode }: { mode: RoomCpLi
           {String(relation?.cpScore ?? 0n)}
         </span>
       </div>
-      <LevelStrip mode={mode} />
+      <LevelStrip relation={relation} />
     </div>
   );
-});
+}
 
 const HeartPanel = observer(function HeartPanel({ room, mode }: Props) {
   if (!mode.hasConfig) return <div className={styles.panel} />;
@@ -316,7 +318,7 @@ const HeartPanel = observer(function HeartPanel({ room, mode }: Props) {
       {at(2) && <GuestSeat room={room} mode={mode} seat={at(2)!} crown={1} />}
       {at(5) && <GuestSeat room={room} mode={mode} seat={at(5)!} crown={2} />}
       {heartbeat && <MoveLayer mode={mode} />}
-      {hands && <RelationPanel mode={mode} />}
+      {hands && <RelationPanel relation={mode.relation} />}
     </div>
   );
 });

@@ -3,6 +3,7 @@
 // relation button, the tips and the host's buttons), the ordinary seats in curved rows, and the
 // blessing entry with its bubble in the functions column, over the room layout kit.
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { DESIGN_WIDTH, wRem } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
@@ -118,14 +119,13 @@ const ReceptionSeat = observer(function ReceptionSeat({ room }: { room: RoomCont
   );
 });
 
-const StepsPanel = observer(function StepsPanel({ room, mode }: Props) {
-  const config = mode.holdingHandsConfig;
-  if (!config) return <div className={styles.panel} />;
+/** The stage panel around its start seat: the intimacy line, the bar and the stage pills. */
+export function StagePanelView({ config, seat }: { config: HoldingHandsConfigData; seat: ReactNode }) {
   const stage = stageNumber(config.dynamicData?.currentStage);
   return (
     <div className={`${styles.panel} ${styles[`stage${stage === 0 ? 1 : stage}`]}`} data-testid="hh-steps" data-stage={stage}>
       <span className={styles.gap28} />
-      <ReceptionSeat room={room} />
+      {seat}
       <span className={styles.gap12} />
       <div className={styles.progressColumn} style={{ width: wRem(PROGRESS_WIDTH) }}>
         <CurrentValue config={config} />
@@ -136,6 +136,12 @@ const StepsPanel = observer(function StepsPanel({ room, mode }: Props) {
       </div>
     </div>
   );
+}
+
+const StepsPanel = observer(function StepsPanel({ room, mode }: Props) {
+  const config = mode.holdingHandsConfig;
+  if (!config) return <div className={styles.panel} />;
+  return <StagePanelView config={config} seat={<ReceptionSeat room={room} />} />;
 });
 
 const MutualButton = observer(function MutualButton({ mode, left, right }: { mode: RoomHoldingHandsController; left: RoomMicOne; right: RoomMicOne }) {
