@@ -323,23 +323,22 @@ const HeartPanel = observer(function HeartPanel({ room, mode }: Props) {
   );
 });
 
-export function RoomCpLinkWidget({ controller, mode, onMore }: RoomModeViewProps<RoomCpLinkController>) {
+/** The mode's own area between the room's header and its public screen. */
+export function CpLinkModeArea({ room, mode }: { room: RoomController; mode: RoomCpLinkController | undefined }) {
   return (
-    <RoomLayout
-      controller={controller}
-      onMore={onMore}
-      seats={
-        <div className={styles.root} data-testid="cplink-mode">
-          {mode ? (
-            <>
-              <StageStrip room={controller} mode={mode} />
-              <HeartPanel room={controller} mode={mode} />
-            </>
-          ) : (
-            <div className={styles.panel} />
-          )}
-        </div>
-      }
-    />
+    <div className={styles.root} data-testid="cplink-mode">
+      {mode ? (
+        <>
+          <StageStrip room={room} mode={mode} />
+          <HeartPanel room={room} mode={mode} />
+        </>
+      ) : (
+        <div className={styles.panel} />
+      )}
+    </div>
   );
+}
+
+export function RoomCpLinkWidget({ controller, mode, onMore }: RoomModeViewProps<RoomCpLinkController>) {
+  return <RoomLayout controller={controller} onMore={onMore} seats={<CpLinkModeArea room={controller} mode={mode} />} />;
 }

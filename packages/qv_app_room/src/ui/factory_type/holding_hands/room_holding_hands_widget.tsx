@@ -241,7 +241,7 @@ const NormalSeats = observer(function NormalSeats({ room }: { room: RoomControll
 });
 
 /** The blessing entry at the foot of the functions column, with its bubble rising over it. */
-const BlessEntry = observer(function BlessEntry({ mode }: { mode: RoomHoldingHandsController }) {
+export const BlessEntry = observer(function BlessEntry({ mode }: { mode: RoomHoldingHandsController }) {
   const bless = mode.holdingHandsConfig?.staticData?.bless;
   if (!hasBless(bless)) return null;
   return (
@@ -260,15 +260,21 @@ export function RoomHoldingHandsWidget({ controller, mode, onMore }: RoomModeVie
       controller={controller}
       onMore={onMore}
       hooks={mode ? { functions: <BlessEntry mode={mode} /> } : {}}
-      seats={
-        <div className={styles.root} data-testid="holding-hands-mode">
-          {mode ? <StepsPanel room={controller} mode={mode} /> : <div className={styles.panel} />}
-          {mode && <HandArea room={controller} mode={mode} />}
-          <span className={styles.gap24} />
-          <NormalSeats room={controller} />
-          <span className={styles.gap40} />
-        </div>
-      }
+      seats={<HoldingHandsModeArea room={controller} mode={mode} />}
     />
   );
 }
+
+/** The mode's own area between the room's header and its public screen. */
+export function HoldingHandsModeArea({ room, mode }: { room: RoomController; mode: RoomHoldingHandsController | undefined }) {
+  return (
+    <div className={styles.root} data-testid="holding-hands-mode">
+      {mode ? <StepsPanel room={room} mode={mode} /> : <div className={styles.panel} />}
+      {mode && <HandArea room={room} mode={mode} />}
+      <span className={styles.gap24} />
+      <NormalSeats room={room} />
+      <span className={styles.gap40} />
+    </div>
+  );
+}
+
