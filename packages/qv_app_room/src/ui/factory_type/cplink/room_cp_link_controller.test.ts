@@ -233,3 +233,14 @@ describe("the host's actions", () => {
     expect(guest.c.hasOperatePermission).toBe(false);
   });
 });
+
+describe('the life cycle', () => {
+  it('a view built again while shown keeps its one controller, which loads once', async () => {
+    const r = await cpLinkRoom({ config: HEARTBEAT });
+    const first = r.c;
+    r.showView();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.mode(RoomCpLinkController)).toBe(first);
+    expect(r.api.callsOf(CPLINK_PATHS.config)).toHaveLength(1);
+  });
+});
