@@ -244,3 +244,18 @@ describe('the life cycle', () => {
     expect(r.api.callsOf(CPLINK_PATHS.config)).toHaveLength(1);
   });
 });
+
+describe('leaving the heartbeat stage', () => {
+  it('drops the moves not yet shown, so no seat stays drawn as moving in the next stage', async () => {
+    const r = await cpLinkRoom({ config: HEARTBEAT });
+    r.seats(guests({ 2: 21, 4: 41 }));
+    r.seats(guests({ 5: 21, 4: 41 }));
+    r.seats(guests({ 5: 21, 1: 41 }));
+    expect(r.c.currentMicChanges).toBeDefined();
+    r.config({ ...HEARTBEAT, stage: 30 });
+    expect(r.c.currentMicChanges).toBeUndefined();
+    r.config(HEARTBEAT);
+    r.seats(guests({ 5: 21, 1: 41 }));
+    expect(r.c.currentMicChanges).toBeUndefined();
+  });
+});

@@ -114,14 +114,7 @@ export class RoomCpLinkController {
   }
 
   onInit(): void {
-    this.disposables.add(
-      this.context.messages.on(WsMsgType.CP_LINK_CONFIG, (config) =>
-        runInAction(() => {
-          this.cpLinkConfig = config;
-          this.configSeq += 1;
-        }),
-      ),
-    );
+    this.disposables.add(this.context.messages.on(WsMsgType.CP_LINK_CONFIG, (config) => this.takeConfig(config)));
     const worker = reaction(
       () => this.context.room.state.micList,
       (list) => this.onMicList(list),
@@ -147,10 +140,23 @@ export class RoomCpLinkController {
       return;
     }
     if (this.closed || !rsp.success || !rsp.data) return;
-    const data = rsp.data;
+    this.takeConfig(rsp.data);
+  }
+
+  /**
+   * A new configuration, drawn even when equal to the held one. Glides are drawn in the heartbeat
+   * stage only, so leaving it drops the moves still queued: a batch whose glides were never drawn
+   * would otherwise stay current and keep its seats drawn empty.
+   */
+  private takeConfig(config: CplinkConfigData): void {
     runInAction(() => {
-      this.cpLinkConfig = data;
+      this.cpLinkConfig = config;
       this.configSeq += 1;
+      if (cpLinkStageOf(config.stage) !== CpLinkStage.heartbeat) {
+        this.micChangeQueue.length = 0;
+        this.currentMicChanges = undefined;
+        this.endedGlides.clear();
+      }
     });
   }
 
