@@ -23,6 +23,11 @@ export interface CpLinkSheets {
   selectDelay(context: RoomModeContext, title: string, labels: readonly string[]): Promise<number | undefined>;
 }
 
+/** The pairs the heart panel draws: the leader's heart and two small ones. */
+export const TOP_PAIRS_SHOWN = 3;
+/** Relation kinds offered at most, so a runaway list cannot flood the sheet. */
+export const RELATION_KINDS_SHOWN = 24;
+
 export class RoomCpLinkController {
   cpLinkConfig: CplinkConfigData | undefined = undefined;
   /** Raised by every pushed configuration, so a push of an equal object still redraws. */
@@ -85,7 +90,7 @@ export class RoomCpLinkController {
   }
 
   get relationConfig(): readonly CplinkRelationConfig[] {
-    return this.config?.relationConfigs ?? [];
+    return (this.config?.relationConfigs ?? []).slice(0, RELATION_KINDS_SHOWN);
   }
 
   get introUrl(): string {
@@ -292,6 +297,7 @@ export class RoomCpLinkController {
     if (!extra) return;
     const held = { $typeName: 'pbapi.CplinkMicExtraData' as const, top3: [...this.topItems] };
     const pairs = topPairsFromSeatList(held, extra);
-    if (pairs && pairs !== held) runInAction(() => (this.topItems = pairs.top3));
+    // The server sends the three best pairs; a longer list is cut to what the panel draws.
+    if (pairs && pairs !== held) runInAction(() => (this.topItems = pairs.top3.slice(0, TOP_PAIRS_SHOWN)));
   }
 }
