@@ -4,6 +4,8 @@ import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb'
 import { CplinkConfigRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_cplink_pb';
 import { registerApiRoutes } from '../../api/api_routes';
 import { expectedSign } from '../../api/sign_check';
+import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
+import { registerPayRoutes } from '../../pay/pay_routes';
 import { type LocalServer, startLocalServer } from '../../server';
 import { registerRoomRoutes } from '../room_gateway';
 import { CPLINK_PATHS as P, CPLINK_ROOM_ID, CPLINK_STAGE } from './cplink_routes';
@@ -16,7 +18,9 @@ const GUEST = 10001;
 let server: LocalServer;
 beforeAll(async () => {
   server = await startLocalServer();
-  registerRoomRoutes(server, registerApiRoutes(server, { salt: SALT }));
+  const api = registerApiRoutes(server, { salt: SALT });
+  registerPayRoutes(server, api);
+  registerRoomRoutes(server, api);
 });
 afterAll(() => server.close());
 
@@ -52,6 +56,9 @@ describe('the CP-link game master', () => {
     const heartbeat = await post(CplinkConfigRspSchema, P.config, { rid: RID }, GUEST);
     expect(heartbeat.data?.stage).toBe(CPLINK_STAGE.heartbeat);
 
+    // A gift to 小雨 on seat 2 raises her pair's heart value; the control sets it outright.
+    await post(PayRoomPayRspSchema, '/go/business/pay/roomPay', { rid: RID, gift_id: '5', every_num: '1', money: '52', uids: '10006' }, GUEST);
+    expect(((await control(P.state, {})) as { top: { score: string }[] }).top[0]?.score).toBe('52');
     await control(P.hearts, { position: 2, score: 600 });
     const tooHigh = await post(CommonRspSchema, P.next, { rid: RID, version: String(await version()), relation_type: '3' }, HOST);
     expect(tooHigh.msg).toBe('当前心动值小于1314，请选择其他关系');

@@ -3,7 +3,7 @@
 // pairs' heart values (seats 1 and 4, 2 and 5, 3 and 6 face each other) and the relation chosen.
 // Every change goes to every socket of the room as CP_LINK_CONFIG; the three best pairs ride on
 // the seat list as its CP-link extra data. Only the user on the reception seat may drive it.
-import { create, toBinary } from '@bufbuild/protobuf';
+import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { type RoomMicExtraData, RoomMicExtraDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import {
@@ -13,8 +13,9 @@ import {
   CplinkMicExtraDataSchema,
   type CplinkRelationInfo,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_cplink_pb';
+import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import type { RouteTable } from '../../area_routes';
+import type { RouteTable, RouteWrap } from '../../area_routes';
 import type { SeedUser } from '../../api/seed';
 import type { LocalReply, LocalRequest } from '../../server';
 import type { LocalRoom } from '../room_state';
@@ -76,7 +77,7 @@ interface Game {
 
 const nowSeconds = (): number => Math.floor(Date.now() / 1000);
 
-export function cplinkRoutes(ctx: RoomContext): { api: RouteTable; local: RouteTable } {
+export function cplinkRoutes(ctx: RoomContext): { api: RouteTable; local: RouteTable; wraps: Readonly<Record<string, RouteWrap>> } {
   const games = new Map<number, Game>();
 
   const gameOf = (rid: number): Game | undefined => {
@@ -238,7 +239,36 @@ export function cplinkRoutes(ctx: RoomContext): { api: RouteTable; local: RouteT
       return json({ ok: true, stage: g.stage, version: g.version, supportState: g.supportState, delayLeftTimes: g.delayLeftTimes, stageEndTime: g.stageEndTime, relation: g.relation?.relationName ?? null, top: rankedPairs(r, g).map((p) => ({ pair: `${p.a}_${p.b}`, score: String(p.score) })) });
     },
   };
-  return { api, local };
+  // In the heartbeat, a paid gift to a guest on seats 1 to 6 raises the heart value of that guest's pair by its money.
+  const heartsOnPay: RouteWrap = (inner) => async (req, state) => {
+    const answer = await inner(req, state);
+    const values = valuesOf(req);
+    const rid = Number(values.get('rid'));
+    const g = games.get(rid);
+    const r = ctx.findRoom(rid);
+    if (!g || !r || g.stage !== CPLINK_STAGE.heartbeat) return answer;
+    let paid = false;
+    try {
+      paid = fromBinary(PayRoomPayRspSchema, answer.body as Uint8Array).success;
+    } catch {
+      paid = false;
+    }
+    const money = Number(values.get('money'));
+    const uids = (values.get('uids') ?? '').split(',').map(Number);
+    if (!paid || !Number.isSafeInteger(money) || money <= 0 || uids.length === 0) return answer;
+    const share = BigInt(Math.floor(money / uids.length));
+    let changed = false;
+    for (const uid of uids) {
+      const seat = r.seats.find((s) => s.uid === uid && s.position >= 1 && s.position <= 6);
+      if (!seat) continue;
+      const left = seat.position > 3 ? seat.position - 3 : seat.position;
+      g.hearts.set(left, (g.hearts.get(left) ?? 0n) + share);
+      changed = true;
+    }
+    if (changed) ctx.pushSeats(rid);
+    return answer;
+  };
+  return { api, local, wraps: { '/go/business/pay/roomPay': heartsOnPay } };
 }
 
 /** Moves the pair of `left` (and its partner) onto seats 2 and 5, the users there taking their seats. */

@@ -12,6 +12,15 @@ import { roomModeControls } from './room_mode_controls';
 export function roomModeRoutes(ctx: RoomContext): AreaRoutes {
   const live = liveRoutes(ctx);
   const hands = holdingHandsRoutes(ctx);
-  // Both the live and the holding-hands rooms follow paid gifts: one wrap of the payment runs both.
-  return joinAreas('room modes', { ...live, wraps: chainWraps(live.wraps, hands.wraps) }, dispatchRoutes(ctx), gameRoutes(ctx), cplinkRoutes(ctx), { api: hands.api, local: hands.local }, { local: roomModeControls(ctx) });
+  const cplink = cplinkRoutes(ctx);
+  // The live, holding-hands and CP-link rooms follow paid gifts: one wrap of the payment runs all three.
+  return joinAreas(
+    'room modes',
+    { ...live, wraps: chainWraps(live.wraps, hands.wraps, cplink.wraps) },
+    dispatchRoutes(ctx),
+    gameRoutes(ctx),
+    { api: cplink.api, local: cplink.local },
+    { api: hands.api, local: hands.local },
+    { local: roomModeControls(ctx) },
+  );
 }
