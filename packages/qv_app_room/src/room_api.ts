@@ -192,6 +192,23 @@ export const TRUTH_DARE_PATHS = {
   useCardLogs: '/go/chatroom/truth_dare/useCardLogs',
 } as const;
 
+/** The CP-link mode: its configuration and the host's four actions (two paths without a leading slash, as the server names them). */
+export const CPLINK_PATHS = {
+  config: 'go/chatroom/cplink/config',
+  delay: '/go/chatroom/cplink/delay',
+  next: 'go/chatroom/cplink/next',
+  finish: 'go/chatroom/cplink/finish',
+  assist: '/go/chatroom/cplink/assist',
+} as const;
+
+/** The holding-hands mode: its configuration and the host's three actions. */
+export const HOLDING_HANDS_PATHS = {
+  config: '/go/chatroom/holding_hands/config',
+  resetIntimacy: 'go/chatroom/holding_hands/resetIntimacy',
+  setAppointment: 'go/chatroom/holding_hands/setAppointment',
+  setTalent: 'go/chatroom/holding_hands/setTalent',
+} as const;
+
 /** The hat battle: a room's turn, the collections, the overall ranking and its rewards. */
 export const HAT_PATHS = {
   turn: '/go/chatroom/hat_battle/get',

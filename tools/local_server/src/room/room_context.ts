@@ -191,7 +191,7 @@ export function createRoomContext(server: Pick<LocalServer, 'state'>, api: Local
     return opened;
   };
 
-  const micListItem = (r: LocalRoom) => item(WsMsgType.CONFIG_MIC_LIST, RoomMicListSchema, create(RoomMicListSchema, { micList: r.seats, relationList: r.relations }));
+  const micListItem = (r: LocalRoom) => item(WsMsgType.CONFIG_MIC_LIST, RoomMicListSchema, create(RoomMicListSchema, { micList: r.seats, relationList: r.relations, extraData: r.micExtra?.() }));
   const waitItem = (r: LocalRoom) =>
     item(
       WsMsgType.CONFIG_MIC_WAIT_LIST,

@@ -5,6 +5,7 @@ import {
   type RoomInfo,
   RoomInfoSchema,
   type RoomMicOne,
+  type RoomMicExtraData,
   RoomMicOneSchema,
   type RoomMicUserRelation,
   RoomMicUserRelationSchema,
@@ -31,6 +32,8 @@ export interface LocalRoom {
   modeItems: WSMessageDownItem[];
   /** Relation bonds between users of the room, sent with the seats. */
   relations: RoomMicUserRelation[];
+  /** The mode's extra data on the seat list (the CP-link top pairs), made at each send. */
+  micExtra?: () => RoomMicExtraData | undefined;
 }
 
 export const HISTORY_LIMIT = 50;

@@ -14,6 +14,8 @@ import { registerSudGameMode } from '../factory_type/sud_game/room_sud_game_widg
 import { registerCrossPkModes } from '../factory_type/cross_pk/cross_pk_mode';
 import { registerGroupPkMode } from '../factory_type/group_pk/group_pk_mode';
 import { registerTruthDareMode } from '../factory_type/truth_dare/truth_dare_mode';
+import { registerCpLinkMode } from '../factory_type/cplink/cplink_mode';
+import { registerHoldingHandsMode } from '../factory_type/holding_hands/holding_hands_mode';
 import { registerHatBattle } from '../function/hat/hat_battle_parts';
 import { registerGiftPhotos } from '../function/gift_photo/gift_photo_parts';
 import { registerRoomMenuItems } from '../room/room_menu_items';
@@ -32,6 +34,8 @@ export const ROOM_PART_REGISTRATIONS: readonly ((registry: RoomRegistry) => unkn
   registerCrossPkModes,
   registerGroupPkMode,
   registerTruthDareMode,
+  registerCpLinkMode,
+  registerHoldingHandsMode,
   registerSeatMenuItems,
   registerRoomMenuItems,
   ...ROOM_MENU_ITEM_REGISTRATIONS,

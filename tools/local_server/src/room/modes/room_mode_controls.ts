@@ -13,7 +13,7 @@ export const ROOM_MODE_CONTROL_PATHS = {
   factoryType: '/__local/room/modes/factory_type',
 } as const;
 
-const MODE_TYPES = new Set(['chat-mic8', 'chat-mic9', 'live', 'dispatch_order', 'music-mic6', 'music-mic8', 'music-mic9', 'sud-game', 'truth_dare']);
+const MODE_TYPES = new Set(['chat-mic8', 'chat-mic9', 'live', 'dispatch_order', 'music-mic6', 'music-mic8', 'music-mic9', 'sud-game', 'truth_dare', 'cplink', 'holding-hands']);
 
 export function roomModeControls(ctx: RoomContext): RouteTable {
   return {

@@ -3,6 +3,8 @@ import type { LocalRoom, RoomLayout } from '../room_state';
 import { avatarPicturePath } from '../../pictures/seed_pictures';
 import { truthDareSeedRoom } from './truth_dare_seed';
 import { musicMic6SeedRoom } from './music_mic_routes';
+import { cplinkSeedRoom } from './cplink_seed';
+import { holdingHandsSeedRoom } from './holding_hands_seed';
 
 type RoomMaker = (rid: number, name: string, mode: string, owner: { uid: number; name: string }, ownerSeated?: boolean, layout?: RoomLayout) => LocalRoom;
 
@@ -49,5 +51,7 @@ export function modeSeedRooms(room: RoomMaker): [number, LocalRoom][] {
     [1009, room(1009, '谁是卧底游戏房', 'auto', { uid: 10002, name: '小红' }, true, { factoryType: 'sud-game', seatCount: 8 })],
     truthDareSeedRoom(room),
     musicMic6SeedRoom(room),
+    cplinkSeedRoom(room),
+    holdingHandsSeedRoom(room),
   ];
 }

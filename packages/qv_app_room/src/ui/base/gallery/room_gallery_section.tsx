@@ -14,6 +14,8 @@ import { OverlayGallery } from './overlay_gallery';
 import { RoomInputGallery } from '../room_input/room_input_gallery';
 import { RoomKitGallery } from './room_kit_gallery';
 import { GroupPkGallery } from '../../factory_type/group_pk/group_pk_gallery';
+import { CpLinkGallery } from '../../factory_type/cplink/cplink_gallery';
+import { HoldingHandsGallery } from '../../factory_type/holding_hands/holding_hands_gallery';
 import { emojiLine, giftLine, multiTextLine, noticeLine, seat, systemLine, textLine, welcomeLine } from './screen_lines';
 import styles from './room_gallery_section.module.css';
 
@@ -85,6 +87,8 @@ export default function RoomGallerySection(_props: GallerySectionProps): ReactEl
         <OverlayGallery />
         <RoomInputGallery />
         <GroupPkGallery />
+        <CpLinkGallery />
+        <HoldingHandsGallery />
       </RoomScreenEnvContext.Provider>
     </RoomRegistryContext.Provider>
   );

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { CplinkConfigDataSchema, CplinkMicExtraDataSchema, CplinkRelationConfigSchema, CplinkRelationInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_cplink_pb';
-import { choosableRelations, cplinkStep, delayLeftText, isAssistOn, nextStepValues, relationLevels, stepSecondsLeft, topPairsFromSeatList, topScore } from './cplink_rules';
+import { CplinkConfigDataSchema, CplinkMicExtraDataSchema, CplinkRelationConfigSchema, CplinkRelationInfoSchema, CplinkRelationLevelInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_cplink_pb';
+import { choosableRelations, cplinkStep, delayLeftText, isAssistOn, levelColors, levelProgressWidth, micOffset, nextStepValues, relationLevels, stepSecondsLeft, topPairsFromSeatList, topScore } from './cplink_rules';
 
 // The CP-link part of a seat list, written byte by byte from the field table: two top pairs, the
 // first with a score past 32 bits, which must arrive whole.
@@ -68,5 +68,55 @@ describe('CP-link rounds', () => {
     [10, 3, { rid: '8', version: '4' }],
   ])('leaving step %i with kind %s sends %j', (stage, relationType, values) => {
     expect(nextStepValues(8, create(CplinkConfigDataSchema, { stage, version: 4 }), relationType)).toEqual(values);
+  });
+});
+
+describe('the relation level fill', () => {
+  const levels = (...scores: number[]) => scores.map((minScore, i) => create(CplinkRelationLevelInfoSchema, { level: i * 5 + 1, minScore }));
+  const LW = 50;
+  const FULL = 300;
+
+  it.each<[string, number[], bigint, number]>([
+    ['thresholds 0, 100, 1000 at 550: 2.0 level widths', [0, 100, 1000], 550n, 2 * LW],
+    ['the last threshold reached fills the track', [0, 100, 1000], 1000n, FULL],
+    ['past the last threshold fills the track', [0, 100, 1000], 5000n, FULL],
+    ['exactly at a threshold: the middle of its column', [0, 100, 1000], 100n, 1.5 * LW],
+    ['levels out of order are sorted first', [1000, 0, 100], 550n, 2 * LW],
+    ['a score below the first threshold stays inside the first half column', [100, 200], 50n, 0.25 * LW],
+    ['equal first thresholds below the score divide by nothing', [100, 100, 200], 0n, 0],
+    ['no levels: no fill', [], 10n, 0],
+  ])('%s', (_case, scores, score, width) => {
+    const fill = levelProgressWidth(levels(...scores), score, LW, FULL);
+    expect(fill).toBeCloseTo(width);
+    expect(fill).toBeGreaterThanOrEqual(0);
+    expect(fill).toBeLessThanOrEqual(FULL);
+  });
+
+  it('eight levels count whole on a track of six columns, and the fill never leaves it', () => {
+    const eight = levels(0, 10, 20, 30, 40, 50, 60, 70);
+    expect(levelProgressWidth(eight, 65n, LW, FULL)).toBe(FULL);
+    expect(levelProgressWidth(eight, 70n, LW, FULL)).toBe(FULL);
+  });
+});
+
+describe('seat offsets in the heart panel', () => {
+  it.each([
+    [1, { left: 42 + 56, top: 18 }],
+    [2, { left: 42 + 4, top: 115 }],
+    [3, { left: 42 + 56, top: 209 }],
+    [4, { left: 375 - 42 - 56 - 64, top: 18 }],
+    [5, { left: 375 - 42 - 4 - 64, top: 115 }],
+    [6, { left: 375 - 42 - 56 - 64, top: 209 }],
+    [7, { left: 0, top: 0 }],
+  ])('seat %i', (position, offset) => {
+    expect(micOffset(position, 375, 42)).toEqual(offset);
+  });
+
+  it.each([
+    [1, ['#FFFFFF', '#FFFFFF']],
+    [6, ['#FFB546', '#F6E5A0']],
+    [7, ['transparent', 'transparent']],
+  ])('level %i has its "Lv." colours', (level, colours) => {
+    expect(levelColors(level)).toEqual(colours);
   });
 });

@@ -81,6 +81,7 @@ describe('blessing', () => {
     [[5, 6], 5, { ok: true, targets: [6] }],
     [[0, 6], 9, { ok: true, targets: [6] }],
     [[0, 0], 9, { ok: false, text: '牵手位为空，无法赠送祝福' }],
+    [[5, 0], 5, { ok: false, text: '牵手位为空，无法赠送祝福' }],
   ])('seats %j blessed by %i pay %j', (seats, sender, result) => {
     expect(blessTargets(seats, sender)).toEqual(result);
   });

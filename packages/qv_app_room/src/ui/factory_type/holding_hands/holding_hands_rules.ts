@@ -78,10 +78,11 @@ export function blessPriceText(bless: HoldingHandsBless): string {
 
 /**
  * Who a blessing pays: each user on the hand-holding seats other than the sender, one gift each.
- * With both seats empty it is refused with a text.
+ * With nobody left to pay (both seats empty, or the sender alone on them) it is refused with a
+ * text, so no payment goes out to no one.
  */
 export function blessTargets(seatedUids: readonly number[], senderUid: number): { ok: true; targets: number[] } | { ok: false; text: string } {
-  const seated = seatedUids.filter((uid) => uid >= 1);
-  if (seated.length === 0) return { ok: false, text: BLESS_NO_TARGET_TEXT };
-  return { ok: true, targets: seated.filter((uid) => uid !== senderUid) };
+  const targets = seatedUids.filter((uid) => uid >= 1 && uid !== senderUid);
+  if (targets.length === 0) return { ok: false, text: BLESS_NO_TARGET_TEXT };
+  return { ok: true, targets };
 }
