@@ -47,7 +47,10 @@ test('a listener blesses the pair, the host sets a talent and resets, and a stag
     .toEqual([[String(PRICE * 2), '10006,10007']]);
   for (const page of [host, listener]) await expect(page.getByTestId('hh-intimacy')).toHaveText(String(PRICE * 2));
 
-  // The box was ticked: the next blessing goes without the card.
+  // The box was ticked: the next blessing goes without the card. A tap on the same button within
+  // half a second of the last counts as a double tap, so a person's next tap comes after that.
+  await expect(card).toHaveCount(0);
+  await listener.waitForTimeout(600);
   await listener.getByTestId('hh-bless').tap();
   for (const page of [host, listener]) await expect(page.getByTestId('hh-intimacy')).toHaveText(String(PRICE * 4));
   await expect(listener.getByTestId('hh-bless-card')).toHaveCount(0);
