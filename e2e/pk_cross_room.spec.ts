@@ -63,6 +63,13 @@ test('A invites B, B accepts, both show the board, and the end sheet closes the 
   // The end: the result, then the operator's end sheet; closing returns both rooms.
   await servers.control('/__local/pk/end', { rid: 1003 });
   await expect(a.getByTestId('pk-clock')).toHaveText('PK结束', { timeout: 15_000 });
+  // The result stays on its animation's last frame with the own score until it is closed.
+  const result = a.getByTestId('pk-result-dialog');
+  await expect(result.getByText('我方PK值为:')).toBeVisible({ timeout: 20_000 });
+  await expect(result.getByTestId('pk-result-punish')).toHaveText('暂无惩罚');
+  await expect(result.getByText('贡献榜')).toBeVisible();
+  await a.screenshot({ path: info.outputPath('pk_result_party.png') });
+  await result.getByTestId('pk-result-close').tap();
   const end = a.getByTestId('pk-end-sheet');
   await expect(end.getByText('跨房战已结束')).toBeVisible({ timeout: 30_000 });
   await a.screenshot({ path: info.outputPath('pk_end_sheet.png') });

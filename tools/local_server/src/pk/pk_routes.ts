@@ -97,6 +97,8 @@ interface Side {
   voiceStatus: number;
   buffs: { buffType: number; endTime: number }[];
   donors: Map<number, number>;
+  /** What each receiver of the side's gifts was given: the charm ranking. */
+  charm: Map<number, number>;
 }
 
 interface Battle {
@@ -232,7 +234,7 @@ export function registerPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRou
   /** Both rooms enter the PK mode: the opponent's host joins each seat list as its cross-room seat. */
   function start(inv: Invitation): Battle {
     const family = familyOf(inv.fromRid);
-    const side = (rid: number, pkId: number): Side => ({ rid, pkId, score: 0, voiceStatus: 0, buffs: [], donors: new Map() });
+    const side = (rid: number, pkId: number): Side => ({ rid, pkId, score: 0, voiceStatus: 0, buffs: [], donors: new Map(), charm: new Map() });
     const b: Battle = {
       family,
       from: side(inv.fromRid, inv.fromPkId),
@@ -325,6 +327,8 @@ export function registerPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRou
     const boosted = side.buffs.some((buff) => buff.endTime > now() && buff.buffType === CrossPkConfigBuffType.Buff_Speed) ? 2 : 1;
     side.score += money * boosted;
     if (user) side.donors.set(user.uid, (side.donors.get(user.uid) ?? 0) + money);
+    const receivers = (values.get('uids') ?? '').split(',').filter((id) => /^\d+$/.test(id) && Number(id) > 0);
+    for (const id of receivers) side.charm.set(Number(id), (side.charm.get(Number(id)) ?? 0) + Math.floor(money / receivers.length));
     pushConfig(b);
     return answer;
   };
@@ -491,11 +495,12 @@ export function registerPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRou
         const v = valuesOf(req);
         const b = battleOf(Number(v.get('rid')));
         const side = b && sideOf(b, Number(v.get('rid')));
-        const list = [...(side?.donors.entries() ?? [])]
-          .sort((a, c) => c[1] - a[1])
-          .slice(0, 50)
-          .map(([uid, score]) => ({ uid, icon: avatarPicturePath(uid), name: api.users.find((u) => u.uid === uid)?.profile.name ?? '', score }));
-        return reply(RspCrossPkRankSchema, { success: true, data: { list } } as never);
+        const ranked = (scores: Map<number, number> | undefined) =>
+          [...(scores?.entries() ?? [])]
+            .sort((a, c) => c[1] - a[1])
+            .slice(0, 50)
+            .map(([uid, score]) => ({ uid, icon: avatarPicturePath(uid), name: api.users.find((u) => u.uid === uid)?.profile.name ?? '', score }));
+        return reply(RspCrossPkRankSchema, { success: true, data: { rankList: ranked(side?.donors), hasMore: false, charmRankList: ranked(side?.charm) } });
       },
     },
     local: {
