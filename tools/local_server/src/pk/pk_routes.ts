@@ -3,7 +3,7 @@
 // running), gift scores, buffs, punishment challenges, the end by deadline, give-up, a test
 // control or "stop" with its `pkWinResult`, ranks, buff logs and the relay tokens. Registered
 // after the gift area: a paid room gift in a running PK raises its sender's side.
-import { create, fromBinary, toBinary, type DescMessage } from '@bufbuild/protobuf';
+import { clone, create, fromBinary, toBinary, type DescMessage } from '@bufbuild/protobuf';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import { type RoomMicOne, RoomInfoSchema, RoomMicListSchema, RoomMicOneSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
@@ -71,11 +71,23 @@ export const PK_CONTROL_PATHS = {
   end: '/__local/pk/end',
   /** `{rid}`: the room's PK as the engine holds it, with the relay tokens it handed out. */
   state: '/__local/pk/state',
+  /** `{rid}`: the room's PK ends and both rooms return to their modes, as "关闭PK模式" does. */
+  close: '/__local/pk/close',
+  /** `{rid}`: the room becomes a live room with its owner on the host seat (a second live room to challenge). */
+  live: '/__local/pk/live',
 } as const;
 
 /** How long the set-up lasts before the PK runs, and a PK's default length. */
 export const PK_START_DELAY_MS = 3000;
 const PK_INIT_DELAY_MS = 1000;
+
+/** When the PK's data follows the agreement (the rooms' new mode listens by then) and when it runs. */
+export interface PkTiming {
+  initDelayMs: number;
+  startDelayMs: number;
+}
+
+const PK_TIMING: PkTiming = { initDelayMs: PK_INIT_DELAY_MS, startDelayMs: PK_START_DELAY_MS };
 const DEFAULT_DURATION_S = 300;
 const INVITE_S = 30;
 const PUNISH_CHALLENGE_S = 15;
@@ -132,7 +144,7 @@ export interface PkEngine {
   tokens: { fromRid: number; toRid: number; toUid: number }[];
 }
 
-export function registerPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRoutes' | 'state'>, api: LocalApi, gateway: RoomGateway): PkEngine {
+export function registerPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRoutes' | 'state'>, api: LocalApi, gateway: RoomGateway, timing: PkTiming = PK_TIMING): PkEngine {
   const engine: PkEngine = { battles: new Map(), invitations: [], tokens: [] };
   const settings = new Map<number, { duration: number; license: number }>();
   const matching = new Map<number, number>();
@@ -240,7 +252,7 @@ export function registerPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRou
       from: side(inv.fromRid, inv.fromPkId),
       to: side(inv.toRid, inv.toPkId),
       state: RoomPkState.RoomPkState_PK_Init,
-      endTime: now() + Math.ceil(PK_START_DELAY_MS / 1000) + (settings.get(inv.fromRid)?.duration ?? DEFAULT_DURATION_S),
+      endTime: now() + Math.ceil(timing.startDelayMs / 1000) + (settings.get(inv.fromRid)?.duration ?? DEFAULT_DURATION_S),
       winner: '',
       publish: undefined,
       buffLog: [],
@@ -254,7 +266,8 @@ export function registerPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRou
       const r = room(rid);
       const other = room(otherRid);
       if (!r || !other) continue;
-      b.before.set(rid, { factoryType: r.info.factoryType, seats: r.seats.map((s) => create(RoomMicOneSchema, s)) });
+      // A copy: `create` hands a message back as it is, and the seats change below.
+      b.before.set(rid, { factoryType: r.info.factoryType, seats: r.seats.map((s) => clone(RoomMicOneSchema, s)) });
       r.info.factoryType = family === 'party' ? 'group-cross-pk' : 'live-cross-pk';
       const host = ownerSeat(r)!;
       host.positionRole = 'big_reception';
@@ -280,7 +293,7 @@ export function registerPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRou
     const init = setTimeout(() => {
       send(b.from.rid, [initItem(b)]);
       send(b.to.rid, [initItem(b)]);
-    }, PK_INIT_DELAY_MS);
+    }, timing.initDelayMs);
     init.unref?.();
     b.timers.push(init);
     const run = setTimeout(() => {
@@ -289,7 +302,7 @@ export function registerPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRou
       const deadline = setTimeout(() => end(b), Math.max(0, (b.endTime - now()) * 1000));
       deadline.unref?.();
       b.timers.push(deadline);
-    }, PK_START_DELAY_MS);
+    }, timing.startDelayMs);
     run.unref?.();
     b.timers.push(run);
     return b;
@@ -297,6 +310,11 @@ export function registerPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRou
 
   function close(b: Battle): void {
     b.timers.forEach(clearTimeout);
+    // The pair's invitation is over: the room list offers to invite again.
+    for (const inv of engine.invitations) {
+      const pair = (inv.fromRid === b.from.rid && inv.toRid === b.to.rid) || (inv.fromRid === b.to.rid && inv.toRid === b.from.rid);
+      if (pair && inv.state === RoomPkInviteState.RoomPkInviteState_PKing) inv.state = RoomPkInviteState.RoomPkInviteState_End;
+    }
     for (const [rid, before] of b.before) {
       const r = room(rid);
       engine.battles.delete(rid);
@@ -531,6 +549,23 @@ export function registerPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRou
         const b = battleOf(num(readJson(req).rid) ?? 0);
         if (!b) return json({ ok: false, error: 'no PK in that room' }, 400);
         end(b);
+        return json({ ok: true });
+      },
+      [PK_CONTROL_PATHS.close]: (req) => {
+        const b = battleOf(num(readJson(req).rid) ?? 0);
+        if (!b) return json({ ok: false, error: 'no PK in that room' }, 400);
+        end(b);
+        close(b);
+        return json({ ok: true });
+      },
+      [PK_CONTROL_PATHS.live]: (req) => {
+        const r = room(num(readJson(req).rid) ?? 0);
+        if (!r) return json({ ok: false, error: 'no such room' }, 400);
+        if (battleOf(r.info.rid)) return json({ ok: false, error: 'the room is in a PK' }, 400);
+        r.info.factoryType = 'live';
+        const host = ownerSeat(r);
+        if (host) Object.assign(host, { positionRole: 'big_reception', uid: r.owner.uid, name: r.owner.name, role: 'creator', micStatus: 1, icon: avatarPicturePath(r.owner.uid) });
+        send(r.info.rid, roomItems(r));
         return json({ ok: true });
       },
       [PK_CONTROL_PATHS.state]: (req) => {
