@@ -4,6 +4,7 @@
 // other as home and away while the local engine hands out the voice relay.
 import { expect, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
+import { openLink, startOnDeveloperPage } from './developer_page';
 import { PK_PHONE, openPkRoomList, pkPhones, startCrossPk, withPkPhones } from './pk_cross_helpers';
 import { enterModeRoom } from './room_modes_entry';
 
@@ -130,4 +131,23 @@ test('two live rooms face each other as home and away, and the relay is handed o
   await expect(a.getByTestId('pk-contribute-sheet').getByText('我方贡献排名')).toBeVisible();
   await a.screenshot({ path: info.outputPath('pk_contribute.png') });
   for (const c of contexts) await c.close();
+});
+
+test('the gallery draws the cross-room PK\'s sheets and dialogs with samples', async ({ page }, info) => {
+  test.setTimeout(60_000);
+  await startOnDeveloperPage(page, servers.app.url);
+  await openLink(page, 'qvapp://app.example.com/kit_gallery');
+  const section = page.getByTestId('gallery-room-cross-pk');
+  await section.scrollIntoViewIfNeeded();
+  await expect(section.getByTestId('pk-room-row')).toHaveCount(5, { timeout: 20_000 });
+  await expect(section.getByTestId('pk-buff-name')).toHaveText('PK加成');
+  await expect(section.getByTestId('pk-setting-duration')).toContainText('10分钟');
+  await expect(section.getByTestId('pk-result-punish')).toHaveText('对方接受惩罚: 输方主持人清唱一首情歌', { timeout: 15_000 });
+  await expect(section.getByTestId('pk-live-result-dialog').first().getByTestId('pk-result-top')).toHaveCount(3);
+  await expect(section.getByTestId('pk-contribute-row')).toHaveCount(4);
+  const frames = section.getByTestId('pk-gallery-frame');
+  for (let i = 0; i < (await frames.count()); i++) {
+    await frames.nth(i).scrollIntoViewIfNeeded();
+    await frames.nth(i).screenshot({ path: info.outputPath(`pk_gallery_${i}.png`) });
+  }
 });
