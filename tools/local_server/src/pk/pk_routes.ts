@@ -73,6 +73,10 @@ export const PK_CONTROL_PATHS = {
   state: '/__local/pk/state',
   /** `{rid}`: the room's PK ends and both rooms return to their modes, as "关闭PK模式" does. */
   close: '/__local/pk/close',
+  /** `{fromRid, toRid}`: the two rooms start a PK at once, without the invitation (for the bench). */
+  start: '/__local/pk/start',
+  /** `{rid, configsPerSecond}` or `{rid, stop: true}`: the room's PK pushes its data at that rate, a side's score rising each time. */
+  load: '/__local/pk/load',
   /** `{rid}`: the room becomes a live room with its owner on the host seat (a second live room to challenge). */
   live: '/__local/pk/live',
 } as const;
@@ -148,6 +152,8 @@ export function registerPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRou
   const engine: PkEngine = { battles: new Map(), invitations: [], tokens: [] };
   const settings = new Map<number, { duration: number; license: number }>();
   const matching = new Map<number, number>();
+  /** The bench's steady pushes, by room: each entry stops its own. */
+  const loads = new Map<number, () => void>();
   let nextPkId = 100;
 
   const send = (rid: number, items: WSMessageDownItem[]) => {
@@ -318,6 +324,8 @@ export function registerPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRou
     for (const [rid, before] of b.before) {
       const r = room(rid);
       engine.battles.delete(rid);
+      loads.get(rid)?.();
+      loads.delete(rid);
       if (!r) continue;
       r.info.factoryType = before.factoryType;
       // Whoever sat down during the PK keeps the seat; only the PK's own seat and marks go.
@@ -556,6 +564,35 @@ export function registerPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRou
         if (!b) return json({ ok: false, error: 'no PK in that room' }, 400);
         end(b);
         close(b);
+        return json({ ok: true });
+      },
+      [PK_CONTROL_PATHS.start]: (req) => {
+        const body = readJson(req);
+        const fromRid = num(body.fromRid) ?? 0;
+        const toRid = num(body.toRid) ?? 0;
+        if (!room(fromRid) || !room(toRid) || fromRid === toRid || battleOf(fromRid) || battleOf(toRid)) return json({ ok: false, error: 'rooms not free for a PK' }, 400);
+        const inv: Invitation = { fromRid, toRid, fromPkId: ++nextPkId, toPkId: ++nextPkId, end: now(), state: RoomPkInviteState.RoomPkInviteState_PKing };
+        engine.invitations = [...engine.invitations, inv].slice(-50);
+        start(inv);
+        return json({ ok: true });
+      },
+      [PK_CONTROL_PATHS.load]: (req) => {
+        const body = readJson(req);
+        const rid = num(body.rid) ?? 0;
+        loads.get(rid)?.();
+        loads.delete(rid);
+        const b = battleOf(rid);
+        const rate = num(body.configsPerSecond) ?? 0;
+        if (body.stop === true || rate <= 0) return json({ ok: true });
+        if (!b) return json({ ok: false, error: 'no PK in that room' }, 400);
+        let turn = 0;
+        const timer = setInterval(() => {
+          if (b.state !== RoomPkState.RoomPkState_PK_Ing) return;
+          (turn++ % 2 === 0 ? b.from : b.to).score += 10;
+          pushConfig(b);
+        }, Math.max(10, Math.round(1000 / rate)));
+        timer.unref?.();
+        loads.set(rid, () => clearInterval(timer));
         return json({ ok: true });
       },
       [PK_CONTROL_PATHS.live]: (req) => {
