@@ -6,7 +6,7 @@ import { CROSS_PK_PATHS } from '../../../room_api';
 import { CrossPkController } from './cross_pk_controller';
 import { LIVE_CROSS_PK_MODE } from './cross_pk_mode';
 import { CrossPKService } from './cross_pk_service';
-import type { CrossPkViews, PkResultArgs } from './cross_pk_views';
+import type { CrossPkViews, PkResultArgs, PkViewHandle } from './cross_pk_views';
 import { ChatCrossPKResultController, CrossPKContributeController } from './sheet/cross_pk_rank_controllers';
 import { CrossPKRoomListController } from './sheet/cross_pk_room_list_controller';
 
@@ -137,10 +137,17 @@ describe('the PK settings', () => {
 describe('the live result', () => {
   async function liveRoom() {
     const results: PkResultArgs[] = [];
+    const closed: boolean[] = [];
     const views = {
       startEffect: () => {},
       preload: () => {},
-      resultDialog: async (_c: unknown, args: PkResultArgs) => void results.push(args),
+      resultDialog: async (_c: unknown, args: PkResultArgs, opened?: (h: PkViewHandle<void>) => void) => {
+        results.push(args);
+        let done!: () => void;
+        const result = new Promise<undefined>((r) => (done = () => r(undefined)));
+        opened?.({ result, isOpen: true, close: () => (closed.push(true), done()) });
+        await result;
+      },
       endSheet: () => ({ result: Promise.resolve(undefined), isOpen: false, close: () => {} }),
     } as unknown as CrossPkViews;
     const r = await modeRoom({
@@ -152,7 +159,7 @@ describe('the live result', () => {
     r.api.answer(CROSS_PK_PATHS.liveCrossPkConfig, { success: false, msg: 'none' });
     r.showView();
     await flush();
-    return { r, results };
+    return { r, results, closed };
   }
   const sides = (ownRid: number) => ({
     fromPkInfo: { rid: ownRid, icon: 'static/avatar/10001.svg', name: '小明的直播间', pkId: 7 },
@@ -170,6 +177,16 @@ describe('the live result', () => {
     await flush();
     expect(results[0]).toMatchObject({ pkResult: 1, resultSource: 'win.svga', pkScore: 90, live: { icon: 'static/avatar/10001.svg', name: '小明的直播间', pkId: 7, rid: 1001 } });
     expect(results[0]?.live?.topList.map((i) => i.name)).toEqual(['A', 'B']);
+  });
+
+  it('the mode\'s end takes an open result down with it', async () => {
+    const { r, results, closed } = await liveRoom();
+    r.push(WsMsgType.PK_CROSS_INIT, LiveCrossPkConfigDataSchema, { staticData: sides(1001), dynamicData: dyn(S.RoomPkState_PK_Ing) });
+    r.push(WsMsgType.PK_CROSS_CONFIG, LiveCrossPkConfigDynamicDataSchema, dyn(S.RoomPkState_PK_End));
+    await flush();
+    expect([results.length, closed]).toEqual([1, []]);
+    r.hideView();
+    expect(closed).toEqual([true]);
   });
 
   it('shows nothing when the data names neither room as own', async () => {

@@ -37,7 +37,8 @@ export interface PkLiveOwn {
 export interface CrossPkViews {
   startEffect(context: RoomModeContext, source: string, images: string[], texts: string[]): void;
   preload(context: RoomModeContext, sources: string[]): void;
-  resultDialog(context: RoomModeContext, args: PkResultArgs): Promise<void>;
+  /** Completes when the result closes; `opened` gets its handle once it shows, so the mode can take it down. */
+  resultDialog(context: RoomModeContext, args: PkResultArgs, opened?: (handle: PkViewHandle<void>) => void): Promise<void>;
   /** 1 restart, 2 close the PK mode. */
   endSheet(context: RoomModeContext, texts: { closeText: string; restartText: string; title: string }): PkViewHandle<1 | 2>;
   /** True accepts, false rejects, nothing when its countdown ran out. */

@@ -79,14 +79,14 @@ export const CROSS_PK_VIEWS: CrossPkViews = {
     for (const source of sources) if (source) void effects?.downloadEffect(source);
   },
 
-  async resultDialog(context, args) {
+  async resultDialog(context, args, opened) {
     const media = context.env.find(IMediaService);
     // No animation, or one that cannot be fetched: no dialog, and the controller goes on at once.
     if (!args.resultSource || !media) return;
     const file = await media.effects.downloadEffect(args.resultSource);
     if (!file) return;
     const host = context.env.modalHost();
-    await open<void>(
+    const handle = open<void>(
       host,
       (h) =>
         args.live ? (
@@ -95,7 +95,9 @@ export const CROSS_PK_VIEWS: CrossPkViews = {
           <Sheets.Result context={context} args={args} effectPath={file} media={media} handle={h} />
         ),
       { dismissible: true },
-    ).result;
+    );
+    opened?.(handle);
+    await handle.result;
   },
 
   endSheet(context, texts) {
