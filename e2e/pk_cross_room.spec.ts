@@ -3,10 +3,11 @@
 // operator's end sheet closes the PK mode in both rooms.
 import { expect, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
+import { PK_PHONE as phone, withPkPhones } from './pk_cross_helpers';
 import { enterModeRoom } from './room_modes_entry';
 
-const phone = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN' };
 test.use(phone);
+withPkPhones();
 
 const servers = devAppPerFile();
 
@@ -43,6 +44,11 @@ test('A invites B, B accepts, both show the board, and the end sheet closes the 
   await expect(a.getByTestId('pk-red-room')).toContainText('小明的房间');
   await expect(a.getByTestId('pk-blue-room')).toContainText('小红的派对房');
   await expect(b.getByTestId('pk-red-room')).toContainText('小红的派对房');
+  // Each room's own host keeps the seat: the board shows the seated owner, and the other room
+  // counts one participant.
+  await expect(a.getByTestId('pk-red-host').getByTestId('seat-0')).toHaveAttribute('data-uid', '10001');
+  await expect(b.getByTestId('pk-red-host').getByTestId('seat-0')).toHaveAttribute('data-uid', '10002');
+  await expect(a.getByTestId('pk-blue-host')).toContainText('对方参团人数: 1人');
   // Running: the clock counts down from the PK's length.
   await expect(a.getByTestId('pk-clock')).toHaveText(/\d\d:\d\d/, { timeout: 15_000 });
   await a.screenshot({ path: info.outputPath('pk_board_a.png') });
@@ -57,6 +63,13 @@ test('A invites B, B accepts, both show the board, and the end sheet closes the 
   // The end: the result, then the operator's end sheet; closing returns both rooms.
   await servers.control('/__local/pk/end', { rid: 1003 });
   await expect(a.getByTestId('pk-clock')).toHaveText('PK结束', { timeout: 15_000 });
+  // The result stays on its animation's last frame with the own score until it is closed.
+  const result = a.getByTestId('pk-result-dialog');
+  await expect(result.getByText('我方PK值为:')).toBeVisible({ timeout: 20_000 });
+  await expect(result.getByTestId('pk-result-punish')).toHaveText('暂无惩罚');
+  await expect(result.getByText('贡献榜')).toBeVisible();
+  await a.screenshot({ path: info.outputPath('pk_result_party.png') });
+  await result.getByTestId('pk-result-close').tap();
   const end = a.getByTestId('pk-end-sheet');
   await expect(end.getByText('跨房战已结束')).toBeVisible({ timeout: 30_000 });
   await a.screenshot({ path: info.outputPath('pk_end_sheet.png') });

@@ -7,6 +7,8 @@
 //   seats and to the gift panel (scripts/bench_home.mjs);
 // - the room screen under load at 4x and unthrottled: busy time, frames, long tasks and whether
 //   the public screen keeps following (scripts/bench_room_screen.mjs);
+// - a party cross-room PK pushing 10 times a second beside 100 lines a second: frame times, and
+//   whether the PK alone changed the message list or the bottom bar (scripts/bench_cross_pk.mjs);
 // - the room's dispatch against bare decode (scripts/bench_room.ts);
 // - optional (BENCH_MOMENTS=0 leaves them out): 30 song cards swiped at 4x while a song plays, and
 //   500 works of the moments feed scrolled through (scripts/bench_moments.mjs);
@@ -22,6 +24,7 @@ import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'node:net';
 import { buildAnchor } from './bench_anchor.mjs';
+import { crossPkBench } from './bench_cross_pk.mjs';
 import { homeColdStart } from './bench_home.mjs';
 import { momentsBench } from './bench_moments.mjs';
 import { musicBench } from './bench_music.mjs';
@@ -44,6 +47,7 @@ const GOALS = {
   roomBusyMsPerSecond: 500,
   roomFrameMaxMs: 100,
   roomLongTaskMaxMs: 50,
+  crossPkFrameMaxMs: 50,
 };
 
 const started = Date.now();
@@ -77,6 +81,7 @@ const times = [];
 let runtimes;
 let home;
 let roomScreen;
+let crossPk;
 let moments;
 let music;
 try {
@@ -99,6 +104,7 @@ try {
   await buildAnchor(root, anchorDist);
   home = await homeColdStart({ root, dist, anchorDist, chromium, browser, executablePath, runs: Number(process.env.BENCH_HOME_RUNS ?? RUNS) });
   roomScreen = await roomScreenBench({ root, dist, chromium, executablePath });
+  crossPk = await crossPkBench({ root, dist, chromium, executablePath }).catch((error) => ({ error: String(error).split('\n')[0] }));
   // Optional sections: a failure is a row of its own, never the end of the table.
   if (process.env.BENCH_MOMENTS !== '0') {
     moments = await momentsBench({ root, dist, chromium, executablePath }).catch((error) => ({ error: String(error).split('\n')[0] }));
@@ -132,6 +138,7 @@ const result = {
   uiRuntime: { shipped: uiRuntime(), ...runtimes },
   home,
   roomScreen,
+  crossPk,
   dispatch,
   moments,
   music,
@@ -161,6 +168,17 @@ for (const r of roomScreen) {
       `long tasks ${r.longTasks.count} (max ${r.longTasks.maxMs} ms), ${r.following ? 'following' : `lost ${r.followSamples.lost}/${r.followSamples.of}`}, heap ${r.heapMB.afterCollection} MB`,
     goal ? `< ${GOALS.roomBusyMsPerSecond} ms/s, frames ≤ ${GOALS.roomFrameMaxMs} ms, tasks ≤ ${GOALS.roomLongTaskMaxMs} ms, following` : 'following',
     goal ? ok : r.following,
+  );
+}
+if (crossPk?.error) row('party cross-room PK', `not measured: ${crossPk.error}`);
+else if (crossPk) {
+  const quiet = crossPk.changesFromPk.messageList === 0 && crossPk.changesFromPk.bottomBar === 0;
+  row(
+    `party PK, ${crossPk.configsPerSecond} pushes/s + ${crossPk.linesPerSecond} lines/s (${crossPk.seconds} s)`,
+    `frames ${crossPk.frameMs.median} / p95 ${crossPk.frameMs.p95} / max ${crossPk.frameMs.max} ms, over 50 ms ${crossPk.framesOver50Ms}; ` +
+      `PK pushes alone changed the message list ${crossPk.changesFromPk.messageList}, the bottom bar ${crossPk.changesFromPk.bottomBar}, the score bar ${crossPk.changesFromPk.scoreBar} times`,
+    `frames ≤ ${GOALS.crossPkFrameMaxMs} ms, list and bar unchanged`,
+    quiet && crossPk.frameMs.max <= GOALS.crossPkFrameMaxMs && crossPk.changesFromPk.scoreBar > 0,
   );
 }
 if (moments?.error) row('moments and songs', `not measured: ${moments.error}`);

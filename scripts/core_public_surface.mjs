@@ -73,6 +73,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'component/widget/animated_image_view',
   'component/widget/avatar',
   'component/widget/gift_effect_widget',
+  'component/widget/svga_player',
   'component/widget/image_type',
   'component/widget/image_upload_widget',
   'component/widget/image_view',

@@ -1,6 +1,7 @@
 // The PK's own effects, made in code as SVGA movies the way the gift movies are: two swords
 // crossing for the start, a trophy under confetti for a win, a rain cloud for a loss and a pair
-// of shaking hands for a draw.
+// of shaking hands for a draw. The results stay on their last frame under the dialog's text, so
+// their emblem rests in the upper part and does not fade.
 import { type Actor, buildEffectSvga, EFFECT_WIDTH } from '../pictures/gift_effects';
 
 const clamp = (v: number) => Math.max(0, Math.min(1, v));
@@ -21,10 +22,10 @@ function startMovie(): Actor[] {
 function winMovie(): Actor[] {
   const mid = EFFECT_WIDTH / 2;
   return [
-    { emoji: 'trophy', pose: (t) => ({ x: mid, y: 430, side: 100 + 260 * ease(span(t, 0, 0.3)), alpha: fadeOut(t) }) },
+    { emoji: 'trophy', pose: (t) => ({ x: mid, y: 300, side: 100 + 160 * ease(span(t, 0, 0.3)), alpha: 1 }) },
     ...Array.from({ length: 6 }, (_, i): Actor => ({
       emoji: i % 2 ? 'confetti-ball' : 'sparkles',
-      pose: (t) => ({ x: 110 + i * 105, y: 200 + ((i * 37) % 90) + 300 * span(t, 0.1, 1), side: 110, alpha: fadeOut(t), turn: t * 180 }),
+      pose: (t) => ({ x: 110 + i * 105, y: 120 + ((i * 37) % 90) + 200 * span(t, 0.1, 1), side: 90, alpha: fadeOut(t), turn: t * 180 }),
     })),
   ];
 }
@@ -32,16 +33,16 @@ function winMovie(): Actor[] {
 function loseMovie(): Actor[] {
   const mid = EFFECT_WIDTH / 2;
   return [
-    { emoji: 'cloud-with-rain', pose: (t) => ({ x: mid + 30 * Math.sin(t * 8), y: 400, side: 320, alpha: fadeOut(t) * ease(span(t, 0, 0.2)) }) },
-    { emoji: 'broken-heart', pose: (t) => ({ x: mid, y: 650, side: 160 * ease(span(t, 0.2, 0.4)), alpha: fadeOut(t) }) },
+    { emoji: 'cloud-with-rain', pose: (t) => ({ x: mid + 30 * Math.sin(t * 8) * (1 - t), y: 260, side: 240, alpha: ease(span(t, 0, 0.2)) }) },
+    { emoji: 'broken-heart', pose: (t) => ({ x: mid + 150, y: 360, side: 110 * ease(span(t, 0.2, 0.4)), alpha: 1 }) },
   ];
 }
 
 function drawMovie(): Actor[] {
   const mid = EFFECT_WIDTH / 2;
   return [
-    { emoji: 'handshake', pose: (t) => ({ x: mid, y: 450 + 12 * Math.sin(t * 30), side: 120 + 220 * ease(span(t, 0, 0.3)), alpha: fadeOut(t) }) },
-    { emoji: 'balance-scale', pose: (t) => ({ x: mid, y: 720, side: 150 * ease(span(t, 0.2, 0.4)), alpha: fadeOut(t) }) },
+    { emoji: 'handshake', pose: (t) => ({ x: mid, y: 290 + 12 * Math.sin(t * 30) * (1 - t), side: 100 + 160 * ease(span(t, 0, 0.3)), alpha: 1 }) },
+    { emoji: 'balance-scale', pose: (t) => ({ x: mid + 160, y: 360, side: 100 * ease(span(t, 0.2, 0.4)), alpha: 1 }) },
   ];
 }
 

@@ -3,7 +3,7 @@
 // running), gift scores, buffs, punishment challenges, the end by deadline, give-up, a test
 // control or "stop" with its `pkWinResult`, ranks, buff logs and the relay tokens. Registered
 // after the gift area: a paid room gift in a running PK raises its sender's side.
-import { create, fromBinary, toBinary, type DescMessage } from '@bufbuild/protobuf';
+import { clone, create, fromBinary, toBinary, type DescMessage } from '@bufbuild/protobuf';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import { type RoomMicOne, RoomInfoSchema, RoomMicListSchema, RoomMicOneSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
@@ -71,11 +71,27 @@ export const PK_CONTROL_PATHS = {
   end: '/__local/pk/end',
   /** `{rid}`: the room's PK as the engine holds it, with the relay tokens it handed out. */
   state: '/__local/pk/state',
+  /** `{rid}`: the room's PK ends and both rooms return to their modes, as "关闭PK模式" does. */
+  close: '/__local/pk/close',
+  /** `{fromRid, toRid}`: the two rooms start a PK at once, without the invitation (for the bench). */
+  start: '/__local/pk/start',
+  /** `{rid, configsPerSecond}` or `{rid, stop: true}`: the room's PK pushes its data at that rate, a side's score rising each time. */
+  load: '/__local/pk/load',
+  /** `{rid}`: the room becomes a live room with its owner on the host seat (a second live room to challenge). */
+  live: '/__local/pk/live',
 } as const;
 
 /** How long the set-up lasts before the PK runs, and a PK's default length. */
 export const PK_START_DELAY_MS = 3000;
 const PK_INIT_DELAY_MS = 1000;
+
+/** When the PK's data follows the agreement (the rooms' new mode listens by then) and when it runs. */
+export interface PkTiming {
+  initDelayMs: number;
+  startDelayMs: number;
+}
+
+const PK_TIMING: PkTiming = { initDelayMs: PK_INIT_DELAY_MS, startDelayMs: PK_START_DELAY_MS };
 const DEFAULT_DURATION_S = 300;
 const INVITE_S = 30;
 const PUNISH_CHALLENGE_S = 15;
@@ -97,6 +113,8 @@ interface Side {
   voiceStatus: number;
   buffs: { buffType: number; endTime: number }[];
   donors: Map<number, number>;
+  /** What each receiver of the side's gifts was given: the charm ranking. */
+  charm: Map<number, number>;
 }
 
 interface Battle {
@@ -130,10 +148,12 @@ export interface PkEngine {
   tokens: { fromRid: number; toRid: number; toUid: number }[];
 }
 
-export function registerPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRoutes' | 'state'>, api: LocalApi, gateway: RoomGateway): PkEngine {
+export function registerPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRoutes' | 'state'>, api: LocalApi, gateway: RoomGateway, timing: PkTiming = PK_TIMING): PkEngine {
   const engine: PkEngine = { battles: new Map(), invitations: [], tokens: [] };
   const settings = new Map<number, { duration: number; license: number }>();
   const matching = new Map<number, number>();
+  /** The bench's steady pushes, by room: each entry stops its own. */
+  const loads = new Map<number, () => void>();
   let nextPkId = 100;
 
   const send = (rid: number, items: WSMessageDownItem[]) => {
@@ -232,13 +252,13 @@ export function registerPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRou
   /** Both rooms enter the PK mode: the opponent's host joins each seat list as its cross-room seat. */
   function start(inv: Invitation): Battle {
     const family = familyOf(inv.fromRid);
-    const side = (rid: number, pkId: number): Side => ({ rid, pkId, score: 0, voiceStatus: 0, buffs: [], donors: new Map() });
+    const side = (rid: number, pkId: number): Side => ({ rid, pkId, score: 0, voiceStatus: 0, buffs: [], donors: new Map(), charm: new Map() });
     const b: Battle = {
       family,
       from: side(inv.fromRid, inv.fromPkId),
       to: side(inv.toRid, inv.toPkId),
       state: RoomPkState.RoomPkState_PK_Init,
-      endTime: now() + Math.ceil(PK_START_DELAY_MS / 1000) + (settings.get(inv.fromRid)?.duration ?? DEFAULT_DURATION_S),
+      endTime: now() + Math.ceil(timing.startDelayMs / 1000) + (settings.get(inv.fromRid)?.duration ?? DEFAULT_DURATION_S),
       winner: '',
       publish: undefined,
       buffLog: [],
@@ -252,7 +272,8 @@ export function registerPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRou
       const r = room(rid);
       const other = room(otherRid);
       if (!r || !other) continue;
-      b.before.set(rid, { factoryType: r.info.factoryType, seats: r.seats.map((s) => create(RoomMicOneSchema, s)) });
+      // A copy: `create` hands a message back as it is, and the seats change below.
+      b.before.set(rid, { factoryType: r.info.factoryType, seats: r.seats.map((s) => clone(RoomMicOneSchema, s)) });
       r.info.factoryType = family === 'party' ? 'group-cross-pk' : 'live-cross-pk';
       const host = ownerSeat(r)!;
       host.positionRole = 'big_reception';
@@ -278,7 +299,7 @@ export function registerPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRou
     const init = setTimeout(() => {
       send(b.from.rid, [initItem(b)]);
       send(b.to.rid, [initItem(b)]);
-    }, PK_INIT_DELAY_MS);
+    }, timing.initDelayMs);
     init.unref?.();
     b.timers.push(init);
     const run = setTimeout(() => {
@@ -287,7 +308,7 @@ export function registerPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRou
       const deadline = setTimeout(() => end(b), Math.max(0, (b.endTime - now()) * 1000));
       deadline.unref?.();
       b.timers.push(deadline);
-    }, PK_START_DELAY_MS);
+    }, timing.startDelayMs);
     run.unref?.();
     b.timers.push(run);
     return b;
@@ -295,9 +316,16 @@ export function registerPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRou
 
   function close(b: Battle): void {
     b.timers.forEach(clearTimeout);
+    // The pair's invitation is over: the room list offers to invite again.
+    for (const inv of engine.invitations) {
+      const pair = (inv.fromRid === b.from.rid && inv.toRid === b.to.rid) || (inv.fromRid === b.to.rid && inv.toRid === b.from.rid);
+      if (pair && inv.state === RoomPkInviteState.RoomPkInviteState_PKing) inv.state = RoomPkInviteState.RoomPkInviteState_End;
+    }
     for (const [rid, before] of b.before) {
       const r = room(rid);
       engine.battles.delete(rid);
+      loads.get(rid)?.();
+      loads.delete(rid);
       if (!r) continue;
       r.info.factoryType = before.factoryType;
       // Whoever sat down during the PK keeps the seat; only the PK's own seat and marks go.
@@ -325,6 +353,8 @@ export function registerPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRou
     const boosted = side.buffs.some((buff) => buff.endTime > now() && buff.buffType === CrossPkConfigBuffType.Buff_Speed) ? 2 : 1;
     side.score += money * boosted;
     if (user) side.donors.set(user.uid, (side.donors.get(user.uid) ?? 0) + money);
+    const receivers = (values.get('uids') ?? '').split(',').filter((id) => /^\d+$/.test(id) && Number(id) > 0);
+    for (const id of receivers) side.charm.set(Number(id), (side.charm.get(Number(id)) ?? 0) + Math.floor(money / receivers.length));
     pushConfig(b);
     return answer;
   };
@@ -491,11 +521,12 @@ export function registerPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRou
         const v = valuesOf(req);
         const b = battleOf(Number(v.get('rid')));
         const side = b && sideOf(b, Number(v.get('rid')));
-        const list = [...(side?.donors.entries() ?? [])]
-          .sort((a, c) => c[1] - a[1])
-          .slice(0, 50)
-          .map(([uid, score]) => ({ uid, icon: avatarPicturePath(uid), name: api.users.find((u) => u.uid === uid)?.profile.name ?? '', score }));
-        return reply(RspCrossPkRankSchema, { success: true, data: { list } } as never);
+        const ranked = (scores: Map<number, number> | undefined) =>
+          [...(scores?.entries() ?? [])]
+            .sort((a, c) => c[1] - a[1])
+            .slice(0, 50)
+            .map(([uid, score]) => ({ uid, icon: avatarPicturePath(uid), name: api.users.find((u) => u.uid === uid)?.profile.name ?? '', score }));
+        return reply(RspCrossPkRankSchema, { success: true, data: { rankList: ranked(side?.donors), hasMore: false, charmRankList: ranked(side?.charm) } });
       },
     },
     local: {
@@ -526,6 +557,52 @@ export function registerPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRou
         const b = battleOf(num(readJson(req).rid) ?? 0);
         if (!b) return json({ ok: false, error: 'no PK in that room' }, 400);
         end(b);
+        return json({ ok: true });
+      },
+      [PK_CONTROL_PATHS.close]: (req) => {
+        const b = battleOf(num(readJson(req).rid) ?? 0);
+        if (!b) return json({ ok: false, error: 'no PK in that room' }, 400);
+        end(b);
+        close(b);
+        return json({ ok: true });
+      },
+      [PK_CONTROL_PATHS.start]: (req) => {
+        const body = readJson(req);
+        const fromRid = num(body.fromRid) ?? 0;
+        const toRid = num(body.toRid) ?? 0;
+        if (!room(fromRid) || !room(toRid) || fromRid === toRid || battleOf(fromRid) || battleOf(toRid)) return json({ ok: false, error: 'rooms not free for a PK' }, 400);
+        const inv: Invitation = { fromRid, toRid, fromPkId: ++nextPkId, toPkId: ++nextPkId, end: now(), state: RoomPkInviteState.RoomPkInviteState_PKing };
+        engine.invitations = [...engine.invitations, inv].slice(-50);
+        start(inv);
+        return json({ ok: true });
+      },
+      [PK_CONTROL_PATHS.load]: (req) => {
+        const body = readJson(req);
+        const rid = num(body.rid) ?? 0;
+        loads.get(rid)?.();
+        loads.delete(rid);
+        const b = battleOf(rid);
+        const rate = num(body.configsPerSecond) ?? 0;
+        if (body.stop === true || rate <= 0) return json({ ok: true });
+        if (!b) return json({ ok: false, error: 'no PK in that room' }, 400);
+        let turn = 0;
+        const timer = setInterval(() => {
+          if (b.state !== RoomPkState.RoomPkState_PK_Ing) return;
+          (turn++ % 2 === 0 ? b.from : b.to).score += 10;
+          pushConfig(b);
+        }, Math.max(10, Math.round(1000 / rate)));
+        timer.unref?.();
+        loads.set(rid, () => clearInterval(timer));
+        return json({ ok: true });
+      },
+      [PK_CONTROL_PATHS.live]: (req) => {
+        const r = room(num(readJson(req).rid) ?? 0);
+        if (!r) return json({ ok: false, error: 'no such room' }, 400);
+        if (battleOf(r.info.rid)) return json({ ok: false, error: 'the room is in a PK' }, 400);
+        r.info.factoryType = 'live';
+        const host = ownerSeat(r);
+        if (host) Object.assign(host, { positionRole: 'big_reception', uid: r.owner.uid, name: r.owner.name, role: 'creator', micStatus: 1, icon: avatarPicturePath(r.owner.uid) });
+        send(r.info.rid, roomItems(r));
         return json({ ok: true });
       },
       [PK_CONTROL_PATHS.state]: (req) => {

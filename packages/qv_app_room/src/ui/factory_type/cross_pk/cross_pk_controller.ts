@@ -260,15 +260,26 @@ export class CrossPkController {
 
   async showResultDialog(): Promise<void> {
     if (!this.pkConfig) return;
-    await this.views.resultDialog(this.context, {
-      pkId: this.redInfo?.pkId,
-      punishText: this.dynamicData?.publishItem?.longPublishName ?? '',
-      pkResult: this.pkResult,
-      resultSource: this.resultSource,
-      rid: this.redStaticInfo?.rid,
-      pkScore: this.redInfo?.pkScore,
-      live: this.family === 'live',
-    });
+    const ownStatic = this.redStaticInfo;
+    const own = this.redInfo;
+    // The live dialog shows the own room's host and contributors: without them, nothing follows.
+    if (this.family === 'live' && (!ownStatic || !own)) return;
+    await this.views.resultDialog(
+      this.context,
+      {
+        pkId: own?.pkId,
+        punishText: this.dynamicData?.publishItem?.longPublishName ?? '',
+        pkResult: this.pkResult,
+        resultSource: this.resultSource,
+        rid: ownStatic?.rid,
+        pkScore: own?.pkScore,
+        ...(this.family === 'live' && ownStatic && own
+          ? { live: { icon: ownStatic.icon, name: ownStatic.name, pkId: ownStatic.pkId, rid: ownStatic.rid, topList: 'topList' in own ? own.topList : [] } }
+          : {}),
+      },
+      // The mode's end (the PK closed in the other room too) takes its result down with it.
+      (handle) => this.track(handle),
+    );
     if (this.isClosed) return;
     if (this.hasOperatePermission && this.pkState === RoomPkState.RoomPkState_PK_End) await this.showEndSheet();
   }

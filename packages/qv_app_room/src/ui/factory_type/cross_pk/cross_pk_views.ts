@@ -3,7 +3,7 @@
 // opening answers a handle that closes exactly that view, so a timer or a push closes its own
 // view, never whichever one is on top. The views' code loads at its first opening.
 import type { CrossPkConfigBuffType, RoomCrossPkBuffResult } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
-import type { RoomCrossPkInviteData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
+import type { LiveCrossPkRankItem, RoomCrossPkInviteData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import type { RoomModeContext } from '../../room_registry/room_registry';
 import type { PkResultCode } from './cross_pk_controller';
 
@@ -21,14 +21,24 @@ export interface PkResultArgs {
   resultSource: string;
   rid: number | undefined;
   pkScore: number | undefined;
-  /** The live variant names both hosts' sides as home and away. */
-  live: boolean;
+  /** The live variant's own room: its host picture and name, its ids and its top contributors. */
+  live?: PkLiveOwn;
+}
+
+export interface PkLiveOwn {
+  icon: string;
+  name: string;
+  /** The own side's static ids, which the contribution sheet asks for. */
+  pkId: number;
+  rid: number;
+  topList: LiveCrossPkRankItem[];
 }
 
 export interface CrossPkViews {
   startEffect(context: RoomModeContext, source: string, images: string[], texts: string[]): void;
   preload(context: RoomModeContext, sources: string[]): void;
-  resultDialog(context: RoomModeContext, args: PkResultArgs): Promise<void>;
+  /** Completes when the result closes; `opened` gets its handle once it shows, so the mode can take it down. */
+  resultDialog(context: RoomModeContext, args: PkResultArgs, opened?: (handle: PkViewHandle<void>) => void): Promise<void>;
   /** 1 restart, 2 close the PK mode. */
   endSheet(context: RoomModeContext, texts: { closeText: string; restartText: string; title: string }): PkViewHandle<1 | 2>;
   /** True accepts, false rejects, nothing when its countdown ran out. */

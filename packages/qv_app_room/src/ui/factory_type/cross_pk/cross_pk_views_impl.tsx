@@ -10,6 +10,7 @@ import { DisposableStore, type IDisposable } from 'qv_app_core/base/lifecycle';
 import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
 import type { RoomModeContext, RoomRegistry } from '../../room_registry/room_registry';
 import type { CrossPkViews, PkViewHandle } from './cross_pk_views';
+import type { CrossPKRoomListController } from './sheet/cross_pk_room_list_controller';
 
 const Sheets = {
   End: lazy(() => import('./sheet/cross_pk_sheets').then((m) => ({ default: m.CrossPKEndSheet }))),
@@ -19,7 +20,10 @@ const Sheets = {
   Invite: lazy(() => import('./sheet/cross_pk_invite_sheet').then((m) => ({ default: m.CrossPKInviteSheet }))),
   Match: lazy(() => import('./sheet/cross_pk_invite_sheet').then((m) => ({ default: m.CrossPKMatchSheet }))),
   RoomList: lazy(() => import('./sheet/cross_pk_room_list_sheet').then((m) => ({ default: m.CrossPKRoomListSheet }))),
-  Result: lazy(() => import('./sheet/cross_pk_sheets').then((m) => ({ default: m.ChatCrossPKResultDialog }))),
+  Result: lazy(() => import('./sheet/cross_pk_result_dialogs').then((m) => ({ default: m.ChatCrossPKResultDialog }))),
+  LiveResult: lazy(() => import('./sheet/cross_pk_result_dialogs').then((m) => ({ default: m.LiveCrossPKResultDialog }))),
+  Contribute: lazy(() => import('./sheet/cross_pk_contribute_sheet').then((m) => ({ default: m.CrossPKContributeSheet }))),
+  Setting: lazy(() => import('./sheet/cross_pk_setting_sheet').then((m) => ({ default: m.CrossPKSettingSheet }))),
 };
 
 const CLOSED: PkViewHandle<never> = { result: Promise.resolve(undefined), isOpen: false, close: () => {} };
@@ -48,6 +52,16 @@ export function openMatchSheet(context: RoomModeContext, pkId: number): PkViewHa
   });
 }
 
+/** The own side's contributors, over whatever is open (the live result stays beneath). */
+export function openContributeSheet(context: RoomModeContext, pkId: number, rid: number): PkViewHandle<void> {
+  return open<void>(context.env.modalHost(), () => <Sheets.Contribute context={context} pkId={pkId} rid={rid} />, { position: 'bottom' });
+}
+
+/** The PK settings over the room list, on the list's own controller. */
+export function openSettingSheet(context: RoomModeContext, controller: CrossPKRoomListController): PkViewHandle<void> {
+  return open<void>(context.env.modalHost(), (h) => <Sheets.Setting controller={controller} handle={h} />, { position: 'bottom', barrierColor: 'transparent' });
+}
+
 export function openRoomListSheet(context: RoomModeContext): PkViewHandle<void> {
   return open<void>(context.env.modalHost(), (h) => <Sheets.RoomList context={context} handle={h} />, { position: 'bottom' });
 }
@@ -65,13 +79,25 @@ export const CROSS_PK_VIEWS: CrossPkViews = {
     for (const source of sources) if (source) void effects?.downloadEffect(source);
   },
 
-  async resultDialog(context, args) {
+  async resultDialog(context, args, opened) {
     const media = context.env.find(IMediaService);
     // No animation, or one that cannot be fetched: no dialog, and the controller goes on at once.
     if (!args.resultSource || !media) return;
     const file = await media.effects.downloadEffect(args.resultSource);
     if (!file) return;
-    await open<void>(context.env.modalHost(), (h) => <Sheets.Result context={context} args={args} media={media} handle={h} />, { dismissible: true }).result;
+    const host = context.env.modalHost();
+    const handle = open<void>(
+      host,
+      (h) =>
+        args.live ? (
+          <Sheets.LiveResult context={context} args={args} effectPath={file} media={media} handle={h} openContribute={(pkId, rid) => void openContributeSheet(context, pkId, rid).result} />
+        ) : (
+          <Sheets.Result context={context} args={args} effectPath={file} media={media} handle={h} />
+        ),
+      { dismissible: true },
+    );
+    opened?.(handle);
+    await handle.result;
   },
 
   endSheet(context, texts) {

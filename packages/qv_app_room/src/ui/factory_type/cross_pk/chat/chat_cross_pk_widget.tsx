@@ -96,7 +96,7 @@ const RoomRow = observer(function RoomRow({ pk }: Props) {
 
 const ScoreBar = observer(function ScoreBar({ pk }: Props) {
   return (
-    <div className={styles.barSlot}>
+    <div className={styles.barSlot} data-testid="pk-score" data-red={pk.redInfo?.pkScore ?? 0} data-blue={pk.blueInfo?.pkScore ?? 0}>
       <PKScoreAnimatedBar
         key={pk.redStaticInfo?.pkId ?? 0}
         leftScore={pk.redInfo?.pkScore ?? 0}

@@ -6,6 +6,7 @@ import { DisposableStore } from 'qv_app_core/base/lifecycle';
 import { type RoomPrePkDataItem, RoomPkInviteState } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { RoomModeContext } from '../../../room_registry/room_registry';
+import { crossPkResultTexts } from '../../../../texts/cross_pk_result_texts';
 import { pkTexts } from '../../../../texts/pk_texts';
 import { toastEffect } from '../cross_pk_invite_rules';
 import type { ICrossPkService } from '../cross_pk_service';
@@ -15,16 +16,21 @@ export interface RoomListOpeners {
   invite(invite: NonNullable<Awaited<ReturnType<ICrossPkService['invitePK']>>>): PkViewHandle<string>;
   match(pkId: number): PkViewHandle<string>;
   confirm(content: string): Promise<boolean>;
+  /** The duration sheet's choice: the position in `pkDurations`, nothing when dismissed. */
+  chooseDuration(title: string, items: string[]): Promise<number | undefined>;
   /** Closes the list sheet itself. */
   close(): void;
 }
+
+/** The PK lengths the settings offer, in minutes. */
+export const PK_DURATIONS = [5, 10, 20, 30, 60] as const;
 
 export class CrossPKRoomListController {
   rooms: RoomPrePkDataItem[] = [];
   isSearch = false;
   isMatching = false;
   matchPkId = 0;
-  durationSeconds = 0;
+  durationSeconds = 300;
   acceptInvite = true;
   /** The room last invited from this sheet, whose row the server's notices update. */
   private invitedRid = 0;
@@ -35,7 +41,7 @@ export class CrossPKRoomListController {
     private readonly service: ICrossPkService,
     private readonly openers: RoomListOpeners,
   ) {
-    makeObservable<CrossPKRoomListController, 'setRowState'>(this, {
+    makeObservable<CrossPKRoomListController, 'setRowState' | 'applySetting'>(this, {
       rooms: observableRef,
       isSearch: observable,
       isMatching: observable,
@@ -43,6 +49,7 @@ export class CrossPKRoomListController {
       durationSeconds: observable,
       acceptInvite: observable,
       setRowState: action,
+      applySetting: action,
     });
     this.store.add(
       context.room.messages.on(WsMsgType.PK_CROSS_TOAST, (notice) => {
@@ -106,5 +113,35 @@ export class CrossPKRoomListController {
     const result = await this.openers.match(match.pkId).result;
     if (result === 'backend') this.openers.close();
     else if (result === 'close_match' || result === 'match_timeout') runInAction(() => (this.isMatching = false));
+  }
+
+  get pkDurations(): readonly number[] {
+    return PK_DURATIONS;
+  }
+
+  /** The switch shows the server's answer: a refused change leaves it where it was. */
+  async onTapPKInviteSwitch(on: boolean): Promise<void> {
+    await this.setPkSetting(this.durationSeconds, on ? 0 : 1);
+  }
+
+  async onTapPKDuration(): Promise<void> {
+    const t = crossPkResultTexts();
+    const at = await this.openers.chooseDuration(
+      t.chooseDuration,
+      this.pkDurations.map((m) => t.minutes(m)),
+    );
+    const minutes = at === undefined ? undefined : this.pkDurations[at];
+    if (minutes === undefined) return;
+    const seconds = minutes * 60;
+    if (seconds !== this.durationSeconds) void this.setPkSetting(seconds, this.acceptInvite ? 0 : 1);
+  }
+
+  async setPkSetting(duration: number, state: 0 | 1): Promise<void> {
+    if (await this.service.setPKSetting(this.context.room.rid, duration, state)) this.applySetting(duration, state);
+  }
+
+  private applySetting(duration: number, state: 0 | 1): void {
+    this.durationSeconds = duration;
+    this.acceptInvite = state === 0;
   }
 }

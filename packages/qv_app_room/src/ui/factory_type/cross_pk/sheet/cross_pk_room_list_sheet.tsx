@@ -9,7 +9,9 @@ import type { RoomModeContext } from '../../../room_registry/room_registry';
 import { pkTexts } from '../../../../texts/pk_texts';
 import { inviteRow } from '../cross_pk_invite_rules';
 import { CrossPKService } from '../cross_pk_service';
-import { openInviteSheet, openMatchSheet } from '../cross_pk_views_impl';
+import { openInviteSheet, openMatchSheet, openSettingSheet } from '../cross_pk_views_impl';
+import { CommonBottomSheet } from 'qv_app_core/component/sheet/bottom_sheets.tsx';
+import { GearIcon } from './pk_pictures';
 import { CrossPKRoomListController } from './cross_pk_room_list_controller';
 import styles from './pk_sheets.module.css';
 
@@ -38,12 +40,17 @@ const Row = observer(function Row({ row, controller }: { row: RoomPrePkDataItem;
   );
 });
 
-const Body = observer(function Body({ controller }: { controller: CrossPKRoomListController }) {
+const Body = observer(function Body({ controller, onSettings }: { controller: CrossPKRoomListController; onSettings: () => void }) {
   const t = pkTexts();
   const [text, setText] = useState('');
   return (
     <div className={styles.sheet} style={{ height: '70vh' }} data-testid="pk-room-list">
-      <div className={styles.title}>{t.roomListTitle}</div>
+      <div className={styles.title}>
+        {t.roomListTitle}
+        <SafeTap className={styles.gear} onTap={onSettings} aria-label="settings" data-testid="pk-settings-button">
+          <GearIcon />
+        </SafeTap>
+      </div>
       <input
         className={styles.search}
         value={text}
@@ -57,12 +64,14 @@ const Body = observer(function Body({ controller }: { controller: CrossPKRoomLis
         }}
         onKeyDown={(e) => e.key === 'Enter' && void controller.loadData(text.trim())}
       />
-      <div className={styles.matchRow}>
-        <span className={styles.grow}>{t.matchRow}</span>
-        <SafeTap className={styles.pill} onTap={() => void controller.onTapRandMatch()} data-testid="pk-match-button">
-          {controller.isMatching ? t.matchingButton : t.matchButton}
-        </SafeTap>
-      </div>
+      {!controller.isSearch && (
+        <div className={styles.matchRow}>
+          <span className={styles.grow}>{t.matchRow}</span>
+          <SafeTap className={styles.pill} onTap={() => void controller.onTapRandMatch()} data-testid="pk-match-button">
+            {controller.isMatching ? t.matchingButton : t.matchButton}
+          </SafeTap>
+        </div>
+      )}
       <div className={styles.list}>
         {!controller.isSearch && <div className={styles.header}>{t.recommend}</div>}
         {controller.rooms.length === 0 ? (
@@ -83,6 +92,10 @@ export function CrossPKRoomListSheet({ context, handle }: { context: RoomModeCon
         invite: (invite) => openInviteSheet(context, invite, false),
         match: (pkId) => openMatchSheet(context, pkId),
         confirm: (content) => context.env.confirm({ title: '', content }),
+        chooseDuration: async (title, items) => {
+          const host = context.env.modalHost();
+          return host ? CommonBottomSheet.show(host, items.map((text, index) => ({ index, text })), { title }).result : undefined;
+        },
         close: () => handle.close(),
       }),
   );
@@ -90,5 +103,5 @@ export function CrossPKRoomListSheet({ context, handle }: { context: RoomModeCon
     void controller.loadData();
     return () => controller.dispose();
   }, [controller]);
-  return <Body controller={controller} />;
+  return <Body controller={controller} onSettings={() => void openSettingSheet(context, controller).result} />;
 }

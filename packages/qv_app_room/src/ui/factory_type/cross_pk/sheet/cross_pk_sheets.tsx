@@ -1,14 +1,11 @@
-// The cross-room PK's end sheet, punishment challenge, buff announcement and log, and the result
-// over its animation. Each closes itself through its own handle only: its timer or a push never
-// closes another view that happens to be on top.
+// The cross-room PK's end sheet, punishment challenge, buff announcement and log. Each closes
+// itself through its own handle only: its timer or a push never closes another view that happens
+// to be on top.
 import { observer } from 'mobx-react-lite';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { type ReactElement, useEffect, useState } from 'react';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { GiftEffectWidget } from 'qv_app_core/component/widget/gift_effect_widget.tsx';
-import { MediaContext } from 'qv_app_core/component/media/use_media';
-import type { IMediaService } from 'qv_app_core/manager/services/i_media_service';
 import { type RoomCrossPkBuffResult } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
 import { type RspGroupBufferLogItem, RspGroupBufferLogSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
 import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
@@ -16,7 +13,6 @@ import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_p
 import type { RoomModeContext } from '../../../room_registry/room_registry';
 import { CROSS_PK_PATHS } from '../../../../room_api';
 import { pkTexts } from '../../../../texts/pk_texts';
-import type { PkResultArgs } from '../cross_pk_views';
 import { buffAnnouncement } from '../party_cross_pk_rules';
 import { pkTicker } from '../pk_time';
 import { BuffHalo, BuffPicture, CloseIcon, ExitIcon, RestartIcon } from './pk_pictures';
@@ -207,24 +203,4 @@ export function CrossPKBuffLogDialog({ context, rid, pkId, red, handle }: { cont
   }, [controller, context]);
   const t = pkTexts();
   return <BuffLogBody controller={controller} title={red ? t.ownBuffLog : t.otherBuffLog} handle={handle} />;
-}
-
-export function ChatCrossPKResultDialog({ args, media, handle }: { context: RoomModeContext; args: PkResultArgs; media: IMediaService; handle: ModalHandle<void> }): ReactElement {
-  const t = pkTexts();
-  const badge = args.pkResult === 1 ? t.win : args.pkResult === 2 ? t.lose : t.draw;
-  return (
-    <MediaContext.Provider value={media}>
-      <SafeTap className={styles.result} data-testid="pk-result-dialog" data-result={args.pkResult} onTap={() => handle.close()}>
-        <GiftEffectWidget effectUrl={args.resultSource} repeatCount={1} volume={50} onComplete={() => handle.close()} onError={() => handle.close()} />
-        <div className={styles.resultText}>
-          <span className={styles.resultBadge}>{badge}</span>
-          <span>
-            {t.ownScore}
-            {args.pkScore ?? 0}
-          </span>
-          {args.punishText && <span>{t.punishLine(args.punishText)}</span>}
-        </div>
-      </SafeTap>
-    </MediaContext.Provider>
-  );
 }

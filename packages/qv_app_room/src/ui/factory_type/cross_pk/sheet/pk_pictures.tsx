@@ -150,3 +150,29 @@ export function VoiceSwitch({ on }: { on: boolean }): ReactElement {
     </svg>
   );
 }
+
+const TOP_BADGE_COLOURS: Record<1 | 2 | 3, [string, string]> = {
+  1: ['#ffd66b', '#ff9a2e'],
+  2: ['#e3e8f0', '#a9b4c6'],
+  3: ['#ffc49a', '#d98a55'],
+};
+
+/** The rank ribbon under a top contributor's avatar: gold, silver, bronze. */
+export function TopBadge({ rank }: { rank: 1 | 2 | 3 }): ReactElement {
+  const [light, dark] = TOP_BADGE_COLOURS[rank];
+  const id = `pk-top-badge-${rank}`;
+  return (
+    <svg viewBox="0 0 30 12" height="12" width="30" data-rank={rank} aria-label={`TOP${rank}`}>
+      <defs>
+        <linearGradient id={id} x1="0" x2="0" y1="0" y2="1">
+          <stop offset="0" stopColor={light} />
+          <stop offset="1" stopColor={dark} />
+        </linearGradient>
+      </defs>
+      <path d="M3 0h24l3 6-3 6H3L0 6z" fill={`url(#${id})`} />
+      <text x="15" y="9.5" textAnchor="middle" fontSize="9" fontWeight="800" fill="#fff">
+        {rank}
+      </text>
+    </svg>
+  );
+}

@@ -1,0 +1,38 @@
+// What the cross-room PK walks share: touch phones (375 × 812) whose microphone is allowed, so a
+// host seated when the room opens keeps the seat (a refused microphone gives the seat up, and the
+// board's host seat then reads empty), and the road from an invitation to a running PK.
+import { type Browser, type BrowserContext, expect, type Page } from '@playwright/test';
+import { withFakeMicrophone } from './browser';
+
+export const PK_PHONE = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN', permissions: ['microphone'] };
+
+/** The file's tests run on PK phones with Chromium's fake microphone. */
+export function withPkPhones(): void {
+  withFakeMicrophone();
+}
+
+export async function pkPhones(browser: Browser, count: number): Promise<{ contexts: BrowserContext[]; pages: Page[] }> {
+  const contexts = await Promise.all(Array.from({ length: count }, () => browser.newContext(PK_PHONE)));
+  const pages = await Promise.all(contexts.map((c) => c.newPage()));
+  return { contexts, pages };
+}
+
+/** Opens the room list from the room's more sheet. */
+export async function openPkRoomList(page: Page) {
+  await page.getByTestId('bottom-more-button').tap();
+  await page.getByTestId('bottom-more-sheet').getByTestId('more-item').filter({ hasText: '跨房PK' }).tap();
+  const list = page.getByTestId('pk-room-list');
+  await expect(list.getByText('跨房PK邀请')).toBeVisible();
+  return list;
+}
+
+/** `a` invites `toRid` from its room list, `b` accepts; done when both show the running clock. */
+export async function startCrossPk(a: Page, b: Page, toRid: number): Promise<void> {
+  const list = await openPkRoomList(a);
+  await list.locator(`[data-testid="pk-room-row"][data-rid="${toRid}"]`).getByText('邀请', { exact: true }).tap();
+  await expect(a.getByTestId('pk-invite-sheet').getByText('正在等待对方接受邀请')).toBeVisible();
+  const invited = b.getByTestId('pk-invite-sheet');
+  await expect(invited.getByText('对方邀请你参与PK')).toBeVisible();
+  await invited.getByText('接受', { exact: true }).tap();
+  for (const page of [a, b]) await expect(page.getByTestId('pk-clock')).toHaveText(/\d\d:\d\d/, { timeout: 20_000 });
+}

@@ -1,0 +1,222 @@
+// The cross-room PK's sheets and dialogs in the developer gallery, drawn in place with sample
+// data: the end sheet, the punishment challenge, a buff and the buff log, both waiting sheets, the
+// room list and its settings, both results and the contribution sheet. Calls are answered here
+// with the samples; nothing is sent.
+import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import { runInAction } from 'mobx';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import type { ModalHandle } from 'qv_app_core/component/modal_host';
+import { useMedia } from 'qv_app_core/component/media/use_media';
+import type { GallerySectionProps } from 'qv_app_core/developer/kit_gallery/gallery_section';
+import { CrossPkConfigBuffType, RoomCrossPkBuffResultSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
+import { RspGroupBufferLogItemSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
+import { LiveCrossPkRankItemSchema, RoomCrossPkInviteDataSchema, RoomPkInviteState } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
+import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
+import { CROSS_PK_PATHS, type RoomApi, type RoomToast } from '../../../room_api';
+import type { RoomModeContext } from '../../room_registry/room_registry';
+import type { PkResultArgs } from './cross_pk_views';
+import { CrossPKContributeSheet } from './sheet/cross_pk_contribute_sheet';
+import { CrossPKInviteSheet, CrossPKMatchSheet } from './sheet/cross_pk_invite_sheet';
+import { CrossPKBuffLogController, BuffLogBody, CrossPKEndSheet, CrossPkBuffDialog, CrossPkPunishConfirmDialog } from './sheet/cross_pk_sheets';
+import { ChatCrossPKResultDialog, LiveCrossPKResultDialog } from './sheet/cross_pk_result_dialogs';
+import { CrossPKRoomListController } from './sheet/cross_pk_room_list_controller';
+import { CrossPKRoomListSheet } from './sheet/cross_pk_room_list_sheet';
+import { CrossPKSettingSheet } from './sheet/cross_pk_setting_sheet';
+import { CrossPKService } from './cross_pk_service';
+
+const NOW = () => Math.floor(Date.now() / 1000);
+const avatar = (uid: number) => `static/avatar/${uid}.svg`;
+const noop = () => undefined;
+const toast: RoomToast = { error: noop, success: noop, warning: noop, plain: noop, bottom: noop };
+
+const users = [
+  { uid: 10002, name: '小红', score: 52_000 },
+  { uid: 10003, name: '阿杰', score: 31_400 },
+  { uid: 10005, name: '名字很长很长的送礼用户', score: 8_800 },
+  { uid: 10006, name: '小雨', score: 1_200 },
+].map((u) => create(LiveCrossPkRankItemSchema, { ...u, icon: avatar(u.uid) }));
+
+const roomRow = (roomId: number, roomName: string, owner: number, pkState: RoomPkInviteState) => ({ roomId, roomName, roomIcon: `static/home/room_${roomId}.svg`, roomHot: 98_000 - roomId, onlineNum: 36, pkState, micorUid: owner });
+
+/** The sample replies by path; any other call is refused, as the gallery must not act. */
+const REPLIES: Record<string, object> = {
+  [CROSS_PK_PATHS.preRoomList]: {
+    success: true,
+    data: {
+      roomList: [
+        roomRow(1001, '小红的派对房', 10002, RoomPkInviteState.RoomPkInviteState_None),
+        roomRow(1002, '排麦聊天室', 10002, RoomPkInviteState.RoomPkInviteState_Inviting),
+        roomRow(1004, '周末K歌房', 10003, RoomPkInviteState.RoomPkInviteState_PKing),
+        roomRow(1006, '闺蜜茶话会', 10007, RoomPkInviteState.RoomPkInviteState_Reject),
+        roomRow(1009, '谁是卧底游戏房', 10002, RoomPkInviteState.RoomPkInviteState_Closed),
+      ],
+      pkSettings: { pkDuration: 600, pkLicense: 0 },
+    },
+  },
+  [CROSS_PK_PATHS.getPkRank]: { success: true, data: { rankList: users, charmRankList: users.slice(0, 2).reverse() } },
+};
+
+const api: RoomApi = {
+  postPb: <D extends DescMessage>(path: string, schema: D) => Promise.resolve(create(schema, (REPLIES[path] ?? { success: false, msg: '图库不发送请求' }) as never) as MessageShape<D>),
+  getPb: <D extends DescMessage>(_path: string, schema: D) => Promise.resolve(create(schema, { success: false, msg: '图库不发送请求' } as never) as MessageShape<D>),
+};
+
+function galleryContext(host: GallerySectionProps['host']): RoomModeContext {
+  const messages = { on: () => ({ dispose: noop }) };
+  const room = { rid: 1003, messages, state: { factoryType: 'group-cross-pk', hasOperatePermission: true } };
+  const env = { api, toast, modalHost: () => host, profile: () => undefined, confirm: async () => false, find: () => undefined, handleLink: noop };
+  return { room, messages, env } as unknown as RoomModeContext;
+}
+
+/** Stands in for a modal's handle: closing only logs nothing. */
+const handle = <R,>(): ModalHandle<R> => ({ result: new Promise<R | undefined>(noop), isOpen: true, close: noop });
+
+const invite = create(RoomCrossPkInviteDataSchema, {
+  inviteEnd: NOW() + 3_600,
+  fromInfo: { roomId: 1001, roomName: '小红的派对房', roomIcon: 'static/home/room_1001.svg', roomHot: 98_000, micorName: '小红', pkId: 101, onlineNum: 36 },
+  toInfo: { roomId: 1003, roomName: '小明的房间', roomIcon: 'static/home/room_1003.svg', roomHot: 12_880, micorName: '小明', pkId: 102, onlineNum: 12 },
+});
+
+const buff = create(RoomCrossPkBuffResultSchema, {
+  fromUser: { uid: 10002, name: '小红同学的超长名字', icon: avatar(10002) },
+  userAction: '送出礼物触发',
+  buffType: CrossPkConfigBuffType.Buff_Speed,
+  buffName: '',
+  buffDesc: '60秒内我方礼物加成',
+});
+
+const logLine = (name: string, buffName: string, seconds: number) =>
+  create(RspGroupBufferLogItemSchema, {
+    items: [
+      { msgType: WsScreenSystemMultiType.Multi_Img, content: avatar(10002), contentSize: 18, circle: true },
+      { msgType: WsScreenSystemMultiType.Multi_Text, content: ` ${name} `, contentSize: 13, fontColor: '#0097FF' },
+      { msgType: WsScreenSystemMultiType.Multi_Text, content: `送出礼物，触发${buffName}`, contentSize: 13, fontColor: '#1D2129' },
+    ],
+    expireTime: NOW() + seconds,
+  });
+
+function Frame({ title, children, height }: { title: string; children: ReactNode; height?: number }): ReactElement {
+  return (
+    <section style={{ margin: '12px 0' }} data-testid="pk-gallery-frame">
+      <div style={{ padding: '4px 12px', fontSize: 13, color: 'var(--qv-text-3)' }}>{title}</div>
+      <div style={{ position: 'relative', width: '100%', maxWidth: 375, minHeight: height, background: 'var(--qv-black-a70)', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+        {children}
+      </div>
+    </section>
+  );
+}
+
+function BuffLogSample({ context }: { context: RoomModeContext }): ReactElement {
+  const [controller] = useState(() => {
+    const c = new CrossPKBuffLogController(context, 1003, 102);
+    runInAction(() => {
+      c.status = 'content';
+      c.logList = [logLine('小红', 'PK加成', 75), logLine('阿杰', 'PK进攻', 12), logLine('小雨', 'PK防御', 0)];
+    });
+    return c;
+  });
+  return <BuffLogBody controller={controller} title="我方加成详情" handle={handle()} />;
+}
+
+function SettingSample({ context }: { context: RoomModeContext }): ReactElement {
+  const [controller] = useState(
+    () =>
+      new CrossPKRoomListController(context, new CrossPKService(api, toast, () => 'group-cross-pk'), {
+        invite: () => handle(),
+        match: () => handle(),
+        confirm: async () => false,
+        chooseDuration: async () => undefined,
+        close: noop,
+      }),
+  );
+  useEffect(() => {
+    void controller.loadData();
+    return () => controller.dispose();
+  }, [controller]);
+  return <CrossPKSettingSheet controller={controller} handle={handle()} />;
+}
+
+const partyArgs = (pkResult: 0 | 1 | 2, punishText: string): PkResultArgs => ({ pkId: 102, punishText, pkResult, resultSource: '', rid: 1003, pkScore: 128_800 });
+
+/** The result animations the local server serves, fetched as the dialogs get them. */
+function useEffectFile(url: string): string | undefined {
+  const media = useMedia();
+  const [file, setFile] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let gone = false;
+    void media?.effects.downloadEffect(url).then((path) => !gone && setFile(path ?? ''));
+    return () => {
+      gone = true;
+    };
+  }, [media, url]);
+  return file;
+}
+
+function ResultSamples({ context }: { context: RoomModeContext }): ReactElement | null {
+  const media = useMedia();
+  const win = useEffectFile('static/pk_effect/pk_win.svga');
+  const draw = useEffectFile('static/pk_effect/pk_draw.svga');
+  if (!media || win === undefined || draw === undefined) return null;
+  const live = { icon: avatar(10001), name: '小明的直播间', pkId: 102, rid: 1003 };
+  return (
+    <>
+      <Frame title="派对房结果：胜利，对方接受惩罚">
+        <ChatCrossPKResultDialog context={context} args={partyArgs(1, '输方主持人清唱一首情歌')} effectPath={win} media={media} handle={handle()} />
+      </Frame>
+      <Frame title="直播间结果：平局，贡献前三">
+        <LiveCrossPKResultDialog context={context} args={{ ...partyArgs(0, ''), live: { ...live, topList: users } }} effectPath={draw} media={media} handle={handle()} openContribute={noop} />
+      </Frame>
+      <Frame title="直播间结果：仅一位贡献者">
+        <LiveCrossPKResultDialog context={context} args={{ ...partyArgs(1, ''), live: { ...live, topList: users.slice(0, 1) } }} effectPath={win} media={media} handle={handle()} openContribute={noop} />
+      </Frame>
+    </>
+  );
+}
+
+export default function CrossPkGallerySection({ host }: GallerySectionProps): ReactElement {
+  const [context] = useState(() => galleryContext(host));
+  return (
+    <div data-testid="cross-pk-gallery">
+      <Frame title="PK结束面板" height={220}>
+        <div style={{ width: '100%', alignSelf: 'flex-end' }}>
+          <CrossPKEndSheet title="跨房战已结束" restartText="重新开始" closeText="关闭PK模式" handle={handle()} />
+        </div>
+      </Frame>
+      <Frame title="惩罚挑战" height={240}>
+        <CrossPkPunishConfirmDialog punishText="输方主持人清唱一首情歌，并对着麦说三句土味情话，时间不少于一分钟" seconds={15} handle={handle()} />
+      </Frame>
+      <Frame title="BUFF 触发" height={460}>
+        <CrossPkBuffDialog context={context} buff={buff} handle={handle()} />
+      </Frame>
+      <Frame title="加成详情" height={380}>
+        <BuffLogSample context={context} />
+      </Frame>
+      <Frame title="收到PK邀请" height={380}>
+        <div style={{ width: '100%', alignSelf: 'flex-end' }}>
+          <CrossPKInviteSheet context={context} invite={invite} invited handle={handle()} />
+        </div>
+      </Frame>
+      <Frame title="随机匹配中" height={420}>
+        <div style={{ width: '100%', alignSelf: 'flex-end' }}>
+          <CrossPKMatchSheet context={context} pkId={103} handle={handle()} />
+        </div>
+      </Frame>
+      <Frame title="跨房PK邀请（房间列表）" height={560}>
+        <div style={{ width: '100%', alignSelf: 'flex-end' }}>
+          <CrossPKRoomListSheet context={context} handle={handle()} />
+        </div>
+      </Frame>
+      <Frame title="PK设置" height={220}>
+        <div style={{ width: '100%', alignSelf: 'flex-end' }}>
+          <SettingSample context={context} />
+        </div>
+      </Frame>
+      <ResultSamples context={context} />
+      <Frame title="我方贡献排名" height={440}>
+        <div style={{ width: '100%', alignSelf: 'flex-end' }}>
+          <CrossPKContributeSheet context={context} pkId={102} rid={1003} />
+        </div>
+      </Frame>
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+// The two loads of a PK's ranking ("/go/chatroom/pk/getPkRank"): the contribution sheet's list,
+// with its status for the empty and error views, and the party result dialog's two lists, which
+// only toast a failure.
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import type { ApiError } from 'qv_app_core/network/api_error';
+import { replyError } from 'qv_app_core/network/reply_error';
+import { type LiveCrossPkRankItem, RspCrossPkRankSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
+import { CROSS_PK_PATHS, type RoomApi, type RoomToast } from '../../../../room_api';
+
+export type ContributeStatus = 'loading' | 'empty' | 'error' | 'success';
+
+export class CrossPKContributeController {
+  status: ContributeStatus = 'loading';
+  message = '';
+  error: ApiError | undefined = undefined;
+  rows: LiveCrossPkRankItem[] = [];
+
+  constructor(
+    private readonly api: RoomApi,
+    readonly rid: number,
+    readonly pkId: number,
+  ) {
+    makeObservable(this, { status: observableRef, message: observableRef, error: observableRef, rows: observableRef });
+  }
+
+  onReady(): void {
+    void this.loadData();
+  }
+
+  /** A retry keeps the empty or error view until the reply comes. */
+  async loadData(): Promise<void> {
+    const rsp = await this.api.postPb(CROSS_PK_PATHS.getPkRank, RspCrossPkRankSchema, { body: { rid: this.rid, pk_id: this.pkId } });
+    runInAction(() => {
+      if (rsp.success) {
+        this.rows = rsp.data?.rankList ?? [];
+        this.status = this.rows.length > 0 ? 'success' : 'empty';
+        return;
+      }
+      this.status = 'error';
+      this.message = rsp.msg;
+      this.error = replyError(rsp);
+    });
+  }
+}
+
+export class ChatCrossPKResultController {
+  rankList: LiveCrossPkRankItem[] = [];
+  charmRankList: LiveCrossPkRankItem[] = [];
+
+  constructor(
+    private readonly api: RoomApi,
+    private readonly toast: RoomToast,
+    readonly rid: number | undefined,
+    readonly pkId: number | undefined,
+  ) {
+    makeObservable(this, { rankList: observableRef, charmRankList: observableRef });
+  }
+
+  onReady(): void {
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    if (this.rid === undefined || this.pkId === undefined) return;
+    const rsp = await this.api.postPb(CROSS_PK_PATHS.getPkRank, RspCrossPkRankSchema, { body: { rid: this.rid, pk_id: this.pkId } });
+    if (!rsp.success) {
+      this.toast.error(rsp.msg);
+      return;
+    }
+    runInAction(() => {
+      this.rankList = rsp.data?.rankList ?? [];
+      this.charmRankList = rsp.data?.charmRankList ?? [];
+    });
+  }
+}
