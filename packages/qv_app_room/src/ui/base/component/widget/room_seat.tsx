@@ -18,6 +18,9 @@ export function RoomSeat({
   bottomBg,
   bottomBgSize,
   size: sizeOf,
+  nameSize,
+  nameSpacing,
+  maxWidth,
 }: {
   controller: RoomController;
   seat: RoomMicOne;
@@ -28,6 +31,10 @@ export function RoomSeat({
   bottomBgSize?: number;
   /** The avatar's size, when the mode draws its seats larger or smaller than the kit. */
   size?: number;
+  /** The name row's font size, its space below the avatar and its widest, where a mode sets them. */
+  nameSize?: number;
+  nameSpacing?: number;
+  maxWidth?: number;
 }): ReactElement {
   const plays = useMemo(() => new MicAvatarPlays(seat.position), [seat.position]);
   const uid = seat.uid;
@@ -54,7 +61,9 @@ export function RoomSeat({
       size={size}
       plays={plays}
       defaultName={controller.state.mic.getMicDefaultName(seat)}
-      maxWidth={size + 20}
+      maxWidth={maxWidth ?? size + 20}
+      {...(nameSize !== undefined ? { nameSize } : {})}
+      {...(nameSpacing !== undefined ? { nameSpacing } : {})}
       showSummary={controller.state.summaryStatus >= 1}
       showUserTag
       isSpeaking={(id) => controller.voice.checkMicUserSpeaking(id)}
