@@ -1,11 +1,14 @@
 // A dispatch grabbed, on two touch phones (375 × 812): 小红 receives in the dispatch-order room
-// 1008 and dispatches a demand of her own; 小明, a skill provider outside the room, finds it in
-// his notice conversation, where "去抢单" takes him into the room while the dispatch runs.
+// 1008 and dispatches a demand of her own; 小明, a skill provider outside the room (his profile
+// counts his skills), finds it in his notice conversation, where "去抢单" takes him into the room
+// while the dispatch runs. There he queues for an ordinary seat with "试音", and 小红 puts him on
+// a seat from the audition list with "抱上麦".
 import { type Browser, expect, type Page, test } from '@playwright/test';
+import { putGuideAway } from './agreement';
 import { withFakeMicrophone } from './browser';
 import { devAppPerFile } from './dev_app';
-import { openLink, startOnDeveloperPage } from './developer_page';
 import { enterModeRoom } from './room_modes_entry';
+import { storeAccountAfterFirstStart } from './sign_in';
 
 const PHONE = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN', permissions: ['microphone'] };
 test.use(PHONE);
@@ -25,10 +28,16 @@ test('a provider finds the dispatch in his notices and "去抢单" takes him int
   await reception.getByTestId('guide-close').tap();
   await expect(reception.getByTestId('dispatch-guide')).toHaveCount(0);
 
-  // The provider waits outside any room, on his list of conversations.
+  // The provider waits outside any room, on his list of conversations; his own page has read his
+  // profile, skills included.
   const provider = await newPage(browser);
-  await startOnDeveloperPage(provider, servers.app.url);
-  await openLink(provider, 'qvapp://app.example.com/half_chat');
+  await storeAccountAfterFirstStart(provider, servers.app.url);
+  await provider.reload();
+  await expect(provider.getByTestId('boot-page')).toBeVisible({ timeout: 30_000 });
+  await putGuideAway(provider);
+  await provider.getByTestId('bottom-tab-TAB_ME').tap();
+  await expect(provider.getByTestId('my-name')).toHaveText('小明', { timeout: 20_000 });
+  await provider.getByTestId('bottom-tab-TAB_CHAT').tap();
   await expect(provider.getByTestId('conversation-tab')).toBeVisible({ timeout: 20_000 });
 
   // "派单" without a demand: the receptionist answers the form herself.
@@ -64,4 +73,24 @@ test('a provider finds the dispatch in his notices and "去抢单" takes him int
   await provider.getByTestId('guide-close').tap();
   await expect(provider.getByTestId('dispatch-guide')).toHaveCount(0);
   await provider.screenshot({ path: info.outputPath('mode_dispatch_grabbed.png') });
+
+  // "试音": a provider queues for the ordinary seats, with no order process to read.
+  const mic = provider.getByTestId('mic-button');
+  await expect(mic).toHaveText('试音');
+  await mic.tap();
+  await expect(provider.getByText('申请上麦成功')).toBeVisible();
+  await expect(mic).toHaveText('排队中');
+  await expect(provider.getByTestId('demand-process-sheet')).toHaveCount(0);
+
+  // The receptionist finds him under "试音申请" and puts him on a seat.
+  await expect(reception.getByTestId('audition-apply-list')).toContainText('1');
+  await reception.getByTestId('audition-apply-list').tap();
+  const waits = reception.getByTestId('dispatch-wait-list-sheet');
+  await expect(waits.getByTestId('dispatch-wait-tab').nth(1)).toHaveText('试音申请(1)');
+  await expect(waits.getByTestId('dispatch-wait-row')).toContainText('小明');
+  await reception.screenshot({ path: info.outputPath('mode_dispatch_audition_list.png') });
+  await waits.getByTestId('dispatch-hold-join').tap();
+  for (const page of [reception, provider]) await expect(page.locator('[data-testid^="seat-"][data-uid="10001"]')).toHaveCount(1);
+  await expect(mic).toHaveText('下麦');
+  await provider.screenshot({ path: info.outputPath('mode_dispatch_audition_seated.png') });
 });

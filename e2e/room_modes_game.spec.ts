@@ -43,6 +43,24 @@ test('a seated player is seated in the game, and keeps his microphone and seat w
   await expect(game.getByTestId('stand-in-join')).toBeVisible();
   await page.screenshot({ path: info.outputPath('mode_game_lobby.png') });
 
+  // The game fills the screen behind the room; its own pieces keep inside the 20 % at the top and
+  // the 25 % at the bottom left for the room's layers, which end within them.
+  const box = async (testId: string) => (await page.getByTestId(testId).boundingBox())!;
+  expect(await box('sud-game-area')).toEqual({ x: 0, y: 0, width: 375, height: 812 });
+  const rect = await box('stand-in-rect');
+  expect([Math.round(rect.y), Math.round(rect.y + rect.height)]).toEqual([162, 609]);
+  const top = await box('sud-game-top');
+  const bottom = await box('sud-game-bottom');
+  expect(top.y + top.height).toBeLessThanOrEqual(rect.y);
+  expect(bottom.y).toBeGreaterThanOrEqual(rect.y + rect.height);
+  // A tap on the layers' empty parts reaches the game; on their pieces, the room.
+  const hit = (x: number, y: number) => page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.closest('[data-testid]')?.getAttribute('data-testid') ?? '', [x, y]);
+  expect(await hit(260, top.y + 24)).toBe('stand-in-game');
+  const list = await box('message-list');
+  expect(await hit(list.x + list.width + 4, list.y + 10)).toBe('stand-in-game');
+  expect(await hit(355, top.y + 24)).toBe('room-more');
+  expect(await hit(40, bottom.y + bottom.height - 24)).toBe('chat-field');
+
   // Taking room seat 3 seats him on the game's seat of the same index.
   await page.getByTestId('seat-3').tap();
   await expect(page.getByTestId('seat-3')).toHaveAttribute('data-uid', '10001');

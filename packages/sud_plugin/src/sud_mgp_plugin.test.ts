@@ -24,10 +24,10 @@ describe('SudMGPPlugin', () => {
     const { channel } = fakeChannel();
     const sud = new SudMGPPlugin(channel);
     expect(await sud.initSDK('id', 'key')).toEqual({ errorCode: 0 });
-    await sud.loadGame({ userid: '1', roomid: '2', code: 'c', gameid: 3, viewSize: '{}', gameConfig: '{}' });
+    await sud.loadGame({ userid: '1', roomid: '2', code: 'c', gameid: '3', viewSize: '{}', gameConfig: '{}' });
     await sud.destroyGame();
     expect(channel.initSDK).toHaveBeenCalledWith({ appid: 'id', appkey: 'key', isTestEnv: false });
-    expect(channel.loadGame).toHaveBeenCalledWith(expect.objectContaining({ language: 'zh-CN', gameid: 3 }));
+    expect(channel.loadGame).toHaveBeenCalledWith(expect.objectContaining({ language: 'zh-CN', gameid: '3' }));
     expect(channel.destroyGame).toHaveBeenCalledWith({});
   });
 

@@ -10,7 +10,7 @@ export type ReplyMap = Record<string, unknown>;
 
 export interface SudMGPPluginChannel {
   initSDK(options: { appid: string; appkey: string; isTestEnv: boolean }): Promise<ReplyMap>;
-  loadGame(options: { userid: string; roomid: string; code: string; gameid: number; language: string; viewSize: string; gameConfig: string }): Promise<ReplyMap>;
+  loadGame(options: { userid: string; roomid: string; code: string; gameid: string; language: string; viewSize: string; gameConfig: string }): Promise<ReplyMap>;
   destroyGame(options: Record<string, never>): Promise<ReplyMap>;
   notifyStateChange(options: { state: string; dataJson: string }): Promise<ReplyMap>;
   addListener(eventName: typeof SUD_EVENT_CHANNEL, listener: (event: unknown) => void): Promise<PluginListenerHandle>;
@@ -24,7 +24,9 @@ export interface LoadGameArgs {
   userid: string;
   roomid: string;
   code: string;
-  gameid: number;
+  /** The game's id as exact decimal text: ids run past what a JS number holds, so the host reads
+   * the text as a 64-bit whole number. */
+  gameid: string;
   viewSize: string;
   gameConfig: string;
 }

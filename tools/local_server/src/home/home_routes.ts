@@ -27,6 +27,7 @@ import {
   seedRooms,
 } from './home_seed';
 import { headlineNews } from '../rank/rank_seed';
+import { providerSkillCount } from '../room/modes/dispatch_routes';
 import { TEST_AUDIO } from '../media/media_routes';
 import { userTitleOf } from '../pay/noble_routes';
 import { RECHARGE_BANNERS } from '../pay/pay_routes';
@@ -273,6 +274,7 @@ function userMe({ user, state, req }: HomeCall): LocalReply {
       redFans: 3,
       redVisitor: 120,
       isMicor: user.config.isMicor,
+      skillCount: providerSkillCount(user.uid),
       // The title is the wallet's, which the noble home shows and a purchase changes.
       ...userTitleOf(state, user.uid),
       idLabel: { type: IdLabelType.NONE },

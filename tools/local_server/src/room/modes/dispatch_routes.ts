@@ -44,8 +44,18 @@ const MAX_NOTICES = 100;
 
 /** The account whose conversation holds a skill provider's dispatch notices. */
 export const DISPATCH_NOTICE_ACCOUNT = '100000008';
-/** The skill providers a dispatch notifies: 小明 and 阿杰 play games with customers. */
-export const DISPATCH_PROVIDER_UIDS: readonly number[] = [10001, 10003];
+/** The skill providers a dispatch notifies and how many skills each offers: 小明 plays two games
+ * with customers, 阿杰 one. */
+export const DISPATCH_PROVIDER_SKILLS: ReadonlyMap<number, number> = new Map([
+  [10001, 2],
+  [10003, 1],
+]);
+export const DISPATCH_PROVIDER_UIDS: readonly number[] = [...DISPATCH_PROVIDER_SKILLS.keys()];
+
+/** The skills a user offers, as his own profile counts them (0 for everybody but the providers). */
+export function providerSkillCount(uid: number): number {
+  return DISPATCH_PROVIDER_SKILLS.get(uid) ?? 0;
+}
 
 // Each server's way to its IM stand-in, set once both areas run.
 const noticeSenders = new WeakMap<LocalApi, (to: number, text: string) => void>();

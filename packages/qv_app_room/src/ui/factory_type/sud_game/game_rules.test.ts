@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { SudGetGameCodeRspSchema } from 'qv_app_core/protobuf/generated/pbapi/game_pb';
 import { GameConfigDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_game_pb';
-import { compareVersions, gameTexts, hasGameCredentials, isAppTooOldForGame, micRightsDuringGame, seatLinkMode, takesGameConfig } from './game_rules';
+import { compareVersions, gameIdText, gameTexts, hasGameCredentials, isAppTooOldForGame, micRightsDuringGame, seatLinkMode, takesGameConfig } from './game_rules';
 
 describe('game version check', () => {
   it.each([
@@ -31,6 +31,18 @@ describe('game configuration', () => {
     expect(takesGameConfig(held, create(GameConfigDataSchema, { msgId: '1001', onMicType: 3 }))).toBe(false);
     expect(takesGameConfig(held, create(GameConfigDataSchema, { msgId: '1002' }))).toBe(true);
     expect(takesGameConfig(undefined, create(GameConfigDataSchema, { msgId: '1001' }))).toBe(true);
+  });
+
+  it.each([
+    ['1468180338417074177', '1468180338417074177'],
+    [' 0042 ', '42'],
+    ['9223372036854775807', '9223372036854775807'],
+    ['9223372036854775808', '0'],
+    ['12.5', '0'],
+    ['', '0'],
+    [undefined, '0'],
+  ])('game id %j is loaded as %j', (msgId, id) => {
+    expect(gameIdText(msgId)).toBe(id);
   });
 
   it('asks for credentials again while any is empty', () => {

@@ -35,6 +35,20 @@ export function takesGameConfig(held: GameConfigData | undefined, incoming: Game
   return held === undefined || held.msgId !== incoming.msgId;
 }
 
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/** The game id the engine loads, read from the configuration's `msgId` as a whole number and
+ * kept as its exact decimal text: real ids run to 19 digits, past what a JS number holds, and a
+ * rounded id loads another game. Anything that is not a whole 64-bit number reads as "0", which
+ * the engine refuses. */
+export function gameIdText(msgId: string | undefined): string {
+  const text = (msgId ?? '').trim();
+  if (!/^[+-]?\d+$/.test(text)) return '0';
+  const id = BigInt(text);
+  return id < INT64_MIN || id > INT64_MAX ? '0' : id.toString();
+}
+
 function versionParts(version: string): number[] {
   // A part that is not a whole number counts as 0 ("3a" is 0).
   return version.split('.').map((p) => (/^\d+$/.test(p) ? Number(p) : 0));

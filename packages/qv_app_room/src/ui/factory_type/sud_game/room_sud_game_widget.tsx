@@ -1,12 +1,16 @@
-// The party-game mode's view: the room's header, its seats in one row, the game area where the
-// game plugin draws the game (loaded once the configuration names a game), the public screen and
-// the bottom bar.
+// The party-game mode's view: the game fills the screen, drawn by the game plugin once the
+// configuration names a game, and the room lies over it in layers: the header and one row of
+// seats at the top, the public screen and the bottom bar at the bottom, the functions column.
+// Only the layers' own pieces take taps; between them a tap reaches the game.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { RoomSeat } from '../../base/component/widget/room_seat';
-import { RoomLayout } from '../../base/room_component_mixin';
+import { BottomBar, RoomHeader } from '../../base/room_component_mixin';
+import { RoomFunctions } from '../../base/room_layout_kit/room_functions';
+import { useRoomScreenEnv } from '../../base/room_message/message_card/base_msg_card';
+import { RoomMessageList } from '../../base/room_message/room_message_list';
 import type { RoomMode, RoomModeViewProps, RoomRegistry } from '../../room_registry/room_registry';
 import { RoomSudGameController } from './room_sud_game_controller';
 import { StandInGameView } from './stand_in_game_view';
@@ -26,28 +30,38 @@ const GameArea = observer(function GameArea({ mode }: { mode: RoomSudGameControl
   );
 });
 
-export const RoomSudGameWidget = observer(function RoomSudGameWidget({ controller, mode, onMore }: RoomModeViewProps<RoomSudGameController>) {
-  // The game's own row leaves out the large header seats (and cross-room PK seats).
+/** The game's seat row: the ordinary seats, without the large header seats and cross-room PK seats. */
+const GameSeatRow = observer(function GameSeatRow({ controller }: Pick<RoomModeViewProps<RoomSudGameController>, 'controller'>) {
   const seats = controller.state.mic.getOtherMicList() ?? [];
+  if (seats.length === 0) return null;
   return (
-    <RoomLayout
-      controller={controller}
-      onMore={onMore}
-      seats={
-        <>
-          {seats.length > 0 && (
-            <div className={styles.row} data-testid="sud-game-seats">
-              {seats.map((seat) => (
-                <div key={controller.state.getKeyByMicPosition(seat.position) ?? seat.position} className={styles.seat}>
-                  <RoomSeat controller={controller} seat={seat} size={36} />
-                </div>
-              ))}
-            </div>
-          )}
-          <GameArea mode={mode} />
-        </>
-      }
-    />
+    <div className={styles.row} data-testid="sud-game-seats">
+      {seats.map((seat) => (
+        <div key={controller.state.getKeyByMicPosition(seat.position) ?? seat.position} className={styles.seat}>
+          <RoomSeat controller={controller} seat={seat} size={36} nameSize={8} nameSpacing={4} maxWidth={52} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+export const RoomSudGameWidget = observer(function RoomSudGameWidget({ controller, mode, onMore }: RoomModeViewProps<RoomSudGameController>) {
+  const env = useRoomScreenEnv();
+  return (
+    <div className={styles.stack} data-testid="sud-game-mode">
+      <GameArea mode={mode} />
+      <div className={styles.top} data-testid="sud-game-top">
+        <RoomHeader controller={controller} onMore={onMore} />
+        <GameSeatRow controller={controller} />
+      </div>
+      <div className={styles.bottom} data-testid="sud-game-bottom">
+        <div className={styles.messages}>
+          <RoomMessageList controller={controller} onTop={(top) => controller.roomPageController?.setMessageListTop(top)} {...(env.onAppResumed ? { onResume: env.onAppResumed } : {})} />
+        </div>
+        <BottomBar controller={controller} />
+      </div>
+      <RoomFunctions controller={controller} />
+    </div>
   );
 });
 

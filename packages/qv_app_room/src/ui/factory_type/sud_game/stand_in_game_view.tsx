@@ -1,5 +1,7 @@
 // The stand-in game drawn in the game area: its lobby of eight seats, its phase, and the buttons a
-// player taps inside the game.
+// player taps inside the game. It paints the whole screen, as the host's game does, and keeps its
+// own pieces inside the insets the manager sends the game: 20 % of the height at the top and 25 %
+// at the bottom stay for the room's header, seats, messages and bottom bar.
 import { observer } from 'mobx-react-lite';
 import type { StandInSudGame } from './stand_in_sud_game';
 import { standInGameTexts } from './stand_in_game_texts';
@@ -21,28 +23,30 @@ export const StandInGameView = observer(function StandInGameView({ game }: { gam
   const seated = mine >= 0;
   return (
     <div className={styles.root} data-testid="stand-in-game" data-game-state={game.gameState}>
-      <div className={styles.title}>
-        <span className={styles.name}>{t.title}</span>
-        <span className={playing ? styles.phasePlaying : styles.phase} data-testid="stand-in-phase">
-          {playing ? t.playing : t.lobby}
-        </span>
-      </div>
-      <div className={styles.seats}>
-        {game.seats.map((seat, i) => (
-          <div key={i} className={styles.seat} data-testid={`stand-in-seat-${i}`} data-taken={seat ? 'true' : 'false'}>
-            <div className={`${styles.disc} ${seat ? styles.taken : ''} ${i === mine ? styles.mine : ''}`}>{seat ? (i === mine ? t.me : '') : i + 1}</div>
-            <div className={styles.mark}>{seat && seat.uid === game.captain ? t.captain : seat?.ready ? t.readyMark : ''}</div>
-          </div>
-        ))}
-      </div>
-      <div className={styles.buttons}>
-        {!seated && !playing && <Button text={t.join} kind="blue" testId="stand-in-join" onTap={() => game.tapJoin()} />}
-        {seated && !playing && <Button text={t.leave} kind="blue" testId="stand-in-leave" onTap={() => game.tapLeave()} />}
-        {seated && !playing && !game.isSelfCaptain && (
-          <Button text={game.seats[mine]?.ready ? t.unReady : t.ready} kind="green" testId="stand-in-ready" onTap={() => game.tapReady()} />
-        )}
-        {game.isSelfCaptain && !playing && (game.allOthersReady ? <Button text={t.start} kind="yellow" testId="stand-in-start" onTap={() => game.tapStart()} /> : <span className={styles.hint}>{t.waitOthers}</span>)}
-        {seated && playing && <Button text={t.end} kind="blue" testId="stand-in-end" onTap={() => game.tapEnd()} />}
+      <div className={styles.rect} data-testid="stand-in-rect">
+        <div className={styles.title}>
+          <span className={styles.name}>{t.title}</span>
+          <span className={playing ? styles.phasePlaying : styles.phase} data-testid="stand-in-phase">
+            {playing ? t.playing : t.lobby}
+          </span>
+        </div>
+        <div className={styles.seats}>
+          {game.seats.map((seat, i) => (
+            <div key={i} className={styles.seat} data-testid={`stand-in-seat-${i}`} data-taken={seat ? 'true' : 'false'}>
+              <div className={`${styles.disc} ${seat ? styles.taken : ''} ${i === mine ? styles.mine : ''}`}>{seat ? (i === mine ? t.me : '') : i + 1}</div>
+              <div className={styles.mark}>{seat && seat.uid === game.captain ? t.captain : seat?.ready ? t.readyMark : ''}</div>
+            </div>
+          ))}
+        </div>
+        <div className={styles.buttons}>
+          {!seated && !playing && <Button text={t.join} kind="blue" testId="stand-in-join" onTap={() => game.tapJoin()} />}
+          {seated && !playing && <Button text={t.leave} kind="blue" testId="stand-in-leave" onTap={() => game.tapLeave()} />}
+          {seated && !playing && !game.isSelfCaptain && (
+            <Button text={game.seats[mine]?.ready ? t.unReady : t.ready} kind="green" testId="stand-in-ready" onTap={() => game.tapReady()} />
+          )}
+          {game.isSelfCaptain && !playing && (game.allOthersReady ? <Button text={t.start} kind="yellow" testId="stand-in-start" onTap={() => game.tapStart()} /> : <span className={styles.hint}>{t.waitOthers}</span>)}
+          {seated && playing && <Button text={t.end} kind="blue" testId="stand-in-end" onTap={() => game.tapEnd()} />}
+        </div>
       </div>
     </div>
   );

@@ -18,10 +18,10 @@ const seats = [
   { position: 3, uid: 0 },
 ];
 
-async function gameRoom() {
+async function gameRoom(msgId = '1001') {
   const r = await modeRoom({ factoryType: 'sud-game', uid: SELF, appVersion: '1.2.0', noView: true, seats });
   r.api.answer(GAME_PATHS.getCode, { success: true, code: 'c1', appId: 'a', appKey: 'k' });
-  r.api.answer(GAME_PATHS.gameConfig, { success: true, data: { msgId: '1001', minVersion: '1.0', onMicType: 3, offMicType: 3, freeOnMic: true } });
+  r.api.answer(GAME_PATHS.gameConfig, { success: true, data: { msgId, minVersion: '1.0', onMicType: 3, offMicType: 3, freeOnMic: true } });
   return r;
 }
 
@@ -44,6 +44,17 @@ function hostChannel() {
 }
 
 describe('the party game manager over the host’s channel, in the host’s order', () => {
+  // A JS number holds 1468180338417074177 as 1468180338417074200: the host would load another game.
+  it('hands the host the configuration’s 19-digit game id unchanged', async () => {
+    const r = await gameRoom('1468180338417074177');
+    const host = hostChannel();
+    const manager = new SudGameManager(new SudMGPPlugin(host.channel), r.runtime.modeEnv);
+    await vi.advanceTimersByTimeAsync(0);
+    await manager.initGameEngine(r.room, r.room.activeMode!.messages as never);
+    await manager.loadGame();
+    expect(host.channel.loadGame).toHaveBeenCalledWith(expect.objectContaining({ gameid: '1468180338417074177' }));
+  });
+
   it('load, ready, join, start, the game’s switches while playing, end and destroy', async () => {
     const r = await gameRoom();
     const host = hostChannel();
@@ -57,7 +68,7 @@ describe('the party game manager over the host’s channel, in the host’s orde
     // Load: the engine starts with the server's credentials, the game with the room's game id.
     await manager.loadGame();
     expect(host.channel.initSDK).toHaveBeenCalledWith({ appid: 'a', appkey: 'k', isTestEnv: false });
-    expect(host.channel.loadGame).toHaveBeenCalledWith(expect.objectContaining({ userid: String(SELF), roomid: '1001', code: 'c1', gameid: 1001, language: 'zh-CN' }));
+    expect(host.channel.loadGame).toHaveBeenCalledWith(expect.objectContaining({ userid: String(SELF), roomid: '1001', code: 'c1', gameid: '1001', language: 'zh-CN' }));
     // Ready: the game asks for its settings, reports it started and that its lobby waits.
     host.send({ method: 'onGetGameCfg' });
     host.send({ method: 'onGameStarted' });
@@ -117,9 +128,9 @@ describe('the stand-in game', () => {
     const game = new StandInSudGame();
     const events = recorded(game);
     expect(await game.initSDK('', 'k')).toMatchObject({ errorCode: 1 });
-    expect(await game.loadGame({ userid: '7', roomid: '1', code: 'c', gameid: 3 })).toMatchObject({ errorCode: 2 });
+    expect(await game.loadGame({ userid: '7', roomid: '1', code: 'c', gameid: '3' })).toMatchObject({ errorCode: 2 });
     expect(await game.initSDK('a', 'k')).toEqual({ errorCode: 0 });
-    const load = game.loadGame({ userid: '7', roomid: '1', code: 'c', gameid: 3 });
+    const load = game.loadGame({ userid: '7', roomid: '1', code: 'c', gameid: '3' });
     expect(events).toEqual([]);
     await load;
     await game.notifyStateChange('app_common_self_in', '{"isIn":true,"seatIndex":-1,"isRandom":true,"teamId":1}');
@@ -157,7 +168,7 @@ describe('the stand-in game', () => {
     const game = new StandInSudGame();
     const events = recorded(game);
     await game.initSDK('a', 'k');
-    await game.loadGame({ userid: '7', roomid: '1', code: 'c', gameid: 3 });
+    await game.loadGame({ userid: '7', roomid: '1', code: 'c', gameid: '3' });
     game.tapJoin();
     await game.notifyStateChange('app_common_self_in', '{"isIn":true,"seatIndex":4,"isRandom":true,"teamId":1}');
     await game.notifyStateChange('app_common_self_kick', '{"kickedUID":9}');
@@ -182,7 +193,7 @@ describe('the stand-in game', () => {
     expect(mode.manager.gameConfig?.msgId).toBe('1001');
     await mode.manager.loadGame();
     await vi.advanceTimersByTimeAsync(0);
-    expect([game.gameId, mode.manager.gameStatus]).toEqual([1001, GameStatus.prepare]);
+    expect([game.gameId, mode.manager.gameStatus]).toEqual(['1001', GameStatus.prepare]);
 
     game.tapJoin();
     await vi.advanceTimersByTimeAsync(0);

@@ -30,7 +30,7 @@ function parse(text: string): Record<string, unknown> {
 
 export class StandInSudGame implements SudGamePlugin {
   /** The game shown, once loaded. */
-  gameId: number | undefined = undefined;
+  gameId: string | undefined = undefined;
   /** 0 the lobby, 1 loading a round, 2 playing. */
   gameState = 0;
   seats: (StandInSeat | undefined)[] = Array.from({ length: STAND_IN_SEAT_COUNT }, () => undefined);
@@ -57,9 +57,9 @@ export class StandInSudGame implements SudGamePlugin {
     return OK;
   }
 
-  async loadGame(args: { userid: string; roomid: string; code: string; gameid: number }): Promise<Reply> {
+  async loadGame(args: { userid: string; roomid: string; code: string; gameid: string }): Promise<Reply> {
     if (!this.initialised) return { errorCode: 2, errorMsg: 'sdk not initialised' };
-    if (!args.code || args.gameid <= 0) return { errorCode: 3, errorMsg: 'code or game id missing' };
+    if (!args.code || !/^[1-9]\d*$/.test(args.gameid)) return { errorCode: 3, errorMsg: 'code or game id missing' };
     this.selfUid = args.userid;
     runInAction(() => {
       this.gameId = args.gameid;

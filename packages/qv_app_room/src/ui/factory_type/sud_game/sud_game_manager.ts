@@ -17,6 +17,7 @@ import {
   allowControlMic,
   GameStatus,
   gameStatusFromInt,
+  gameIdText,
   gameTexts,
   isAppTooOldForGame,
   notAllowExitMicWhenGame,
@@ -34,7 +35,7 @@ export type GameEvent = Record<string, unknown> & { method: string };
 /** The game plugin as the manager uses it. */
 export interface SudGamePlugin {
   initSDK(appid: string, appkey: string): Promise<Record<string, unknown>>;
-  loadGame(args: { userid: string; roomid: string; code: string; gameid: number; viewSize: string; gameConfig: string }): Promise<Record<string, unknown>>;
+  loadGame(args: { userid: string; roomid: string; code: string; gameid: string; viewSize: string; gameConfig: string }): Promise<Record<string, unknown>>;
   destroyGame(): Promise<Record<string, unknown>>;
   notifyStateChange(state: string, dataJson: string): Promise<Record<string, unknown>>;
   registerEventHandler(handler: (event: GameEvent) => void): void;
@@ -185,7 +186,7 @@ export class SudGameManager {
         userid: String(this.env.uid()),
         roomid: String(room.rid),
         code: this.code,
-        gameid: intOf(this.gameConfig?.msgId) ?? 0,
+        gameid: gameIdText(this.gameConfig?.msgId),
         viewSize: gameViewSizeJson(width, height),
         gameConfig: GAME_SETTINGS_JSON,
       });

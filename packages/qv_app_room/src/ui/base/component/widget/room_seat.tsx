@@ -19,6 +19,9 @@ export function RoomSeat({
   bottomBgSize,
   size: sizeOf,
   defaultName,
+  nameSize,
+  nameSpacing,
+  maxWidth,
 }: {
   controller: RoomController;
   seat: RoomMicOne;
@@ -31,6 +34,10 @@ export function RoomSeat({
   size?: number;
   /** The name of the seat while nobody holds it, when the mode names its seats itself. */
   defaultName?: string;
+  /** The name row's font size, its space below the avatar and its widest, where a mode sets them. */
+  nameSize?: number;
+  nameSpacing?: number;
+  maxWidth?: number;
 }): ReactElement {
   const plays = useMemo(() => new MicAvatarPlays(seat.position), [seat.position]);
   const uid = seat.uid;
@@ -57,7 +64,9 @@ export function RoomSeat({
       size={size}
       plays={plays}
       defaultName={defaultName ?? controller.state.mic.getMicDefaultName(seat)}
-      maxWidth={size + 20}
+      maxWidth={maxWidth ?? size + 20}
+      {...(nameSize !== undefined ? { nameSize } : {})}
+      {...(nameSpacing !== undefined ? { nameSpacing } : {})}
       showSummary={controller.state.summaryStatus >= 1}
       showUserTag
       isSpeaking={(id) => controller.voice.checkMicUserSpeaking(id)}
