@@ -27,6 +27,8 @@ export default defineConfig({
   reporter: process.env.CI ? 'line' : 'list',
   // A busy machine can take many seconds to open a browser context; the limit leaves room for it.
   timeout: 60_000,
+  // Views load their code on first opening; on a loaded machine that took over the default 5 s.
+  expect: { timeout: 10_000 },
   outputDir: '../test-results',
   use: {
     ...devices['Pixel 5'],
