@@ -366,7 +366,8 @@ test('the recommended room slides in at the top and a tap on it enters the room'
 
 test('a paged list loads its next page as its end scrolls into view', async ({ page }, info) => {
   await openGallery(page);
-  const list = page.getByTestId('paged-list');
+  // The page-state section's list: the room games' section draws a paged record list too.
+  const list = page.getByTestId('ps-paged').getByTestId('paged-list');
   await list.scrollIntoViewIfNeeded();
   await expect(list.getByText('房间 1', { exact: true })).toBeVisible();
   await shot(page, info, 'paged_list');
