@@ -8,6 +8,7 @@ import { devAppPerFile } from './dev_app';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
 import { storeSignedInAccount } from './sign_in';
 import { gradientPng } from './test_pictures';
+import { waitOutTapWindow } from './tap_window';
 
 const A = { uid: 10001, name: '小明', token: 'local-token-10001' };
 const B = { uid: 10002, name: '小红', token: 'local-token-10002' };
@@ -161,6 +162,7 @@ test('A edits the nickname and the album from the own profile, and the profile s
   await expect(a.getByTestId('edit-field')).toHaveCount(0);
 
   const renamed = '小明同学';
+  await waitOutTapWindow(a);
   await edit.getByTestId('edit-nickname').tap();
   await a.getByTestId('edit-field').fill(renamed);
   await a.getByTestId('sheet-confirm').tap();

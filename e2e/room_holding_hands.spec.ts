@@ -6,6 +6,7 @@ import { expect, test } from '@playwright/test';
 import { withFakeMicrophone } from './browser';
 import { devAppPerFile } from './dev_app';
 import { enterModeRoom } from './room_modes_entry';
+import { waitOutTapWindow } from './tap_window';
 
 const phone = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN', permissions: ['microphone'] };
 test.use(phone);
@@ -47,10 +48,9 @@ test('a listener blesses the pair, the host sets a talent and resets, and a stag
     .toEqual([[String(PRICE * 2), '10006,10007']]);
   for (const page of [host, listener]) await expect(page.getByTestId('hh-intimacy')).toHaveText(String(PRICE * 2));
 
-  // The box was ticked: the next blessing goes without the card. A tap on the same button within
-  // half a second of the last counts as a double tap, so a person's next tap comes after that.
+  // The box was ticked: the next blessing goes without the card.
   await expect(card).toHaveCount(0);
-  await listener.waitForTimeout(600);
+  await waitOutTapWindow(listener);
   await listener.getByTestId('hh-bless').tap();
   for (const page of [host, listener]) await expect(page.getByTestId('hh-intimacy')).toHaveText(String(PRICE * 4));
   await expect(listener.getByTestId('hh-bless-card')).toHaveCount(0);
