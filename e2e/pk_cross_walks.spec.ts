@@ -5,7 +5,7 @@
 import { expect, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
 import { openLink, startOnDeveloperPage } from './developer_page';
-import { PK_PHONE, openPkRoomList, pkPhones, startCrossPk, withPkPhones } from './pk_cross_helpers';
+import { PK_PHONE, isUncovered, openPkRoomList, pkPhones, startCrossPk, withPkPhones } from './pk_cross_helpers';
 import { enterModeRoom } from './room_modes_entry';
 
 test.use(PK_PHONE);
@@ -113,6 +113,10 @@ test('two live rooms face each other as home and away, and the relay is handed o
     await expect(page.getByTestId('live-cross-pk-mode')).toBeVisible();
     await expect(page.getByText('主场')).toBeVisible();
     await expect(page.getByText('客场')).toBeVisible();
+    // The home label and the own room's picture stay clear of the room chips.
+    await expect(page.getByTestId('room-entrance-cards')).toHaveCount(0);
+    await expect.poll(() => isUncovered(page.getByTestId('pk-home').getByText('主场')), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => isUncovered(page.getByTestId('pk-home').locator('img, span').first()), { timeout: 15_000 }).toBe(true);
   }
   await a.screenshot({ path: info.outputPath('pk_live_a.png') });
   await b.screenshot({ path: info.outputPath('pk_live_b.png') });

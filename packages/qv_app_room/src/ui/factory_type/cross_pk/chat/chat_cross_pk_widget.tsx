@@ -215,6 +215,7 @@ export function ChatCrossPKWidget({ controller, mode, onMore }: RoomModeViewProp
         controller={controller}
         onMore={onMore}
         hooks={HOOKS}
+        entrances={false}
         seats={
           <div className={styles.seats}>
             <Board room={controller} pk={mode} />

@@ -104,6 +104,7 @@ export function LiveCrossPKWidget({ controller, mode, onMore }: RoomModeViewProp
         controller={controller}
         onMore={onMore}
         hooks={HOOKS}
+        entrances={false}
         seats={
           <div className={styles.seats}>
             <Board room={controller} pk={mode} />
