@@ -76,6 +76,12 @@ test('the random match is given up, and the settings change the PK length', asyn
   const a = pages[0]!;
   await enterModeRoom(a, servers, 1003, 10001);
   const list = await openPkRoomList(a);
+  // A row names the room's pretty number where it has one, its picture tag, heat and audience.
+  const pretty = list.locator('[data-testid="pk-room-row"][data-rid="1001"]');
+  await expect(pretty.getByTestId('pretty-id')).toContainText('8888');
+  await expect(pretty.getByTestId('pk-room-tag')).toBeVisible();
+  await expect(pretty).toContainText(/\d+人/);
+  await a.screenshot({ path: info.outputPath('pk_room_list.png') });
   await list.getByTestId('pk-match-button').tap();
   const match = a.getByTestId('pk-match-sheet');
   await expect(match.getByText('随机匹配中')).toBeVisible();
