@@ -11,6 +11,7 @@ import type { GallerySectionProps } from 'qv_app_core/developer/kit_gallery/gall
 import { CrossPkConfigBuffType, RoomCrossPkBuffResultSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
 import { RspGroupBufferLogItemSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
 import { LiveCrossPkRankItemSchema, RoomCrossPkInviteDataSchema, RoomPkInviteState } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
+import { IdLabelType } from 'qv_app_core/protobuf/generated/pbapi/mark_label_pb';
 import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { CROSS_PK_PATHS, type RoomApi, type RoomToast } from '../../../room_api';
 import type { RoomModeContext } from '../../room_registry/room_registry';
@@ -36,7 +37,20 @@ const users = [
   { uid: 10006, name: '小雨', score: 1_200 },
 ].map((u) => create(LiveCrossPkRankItemSchema, { ...u, icon: avatar(u.uid) }));
 
-const roomRow = (roomId: number, roomName: string, owner: number, pkState: RoomPkInviteState) => ({ roomId, roomName, roomIcon: `static/home/room_${roomId}.svg`, roomHot: 98_000 - roomId, onlineNum: 36, pkState, micorUid: owner });
+const PRETTY = { type: IdLabelType.ROOM, labelText: { text: '8888', colors: ['FFFFFF', 'FFE37A'], strokeColors: ['7A3B00'] }, bgColors: ['FFB65D', 'FF7D5D'], iconUrl: '__local/h5/samples/pretty_icon.svg' };
+const TAG_PICTURES = ['fire', 'musical-notes', 'party-popper'];
+// The first row has a pretty number and a text tag before its picture tag; the last has no picture tag.
+const roomRow = (roomId: number, roomName: string, owner: number, pkState: RoomPkInviteState, i: number, last = false) => ({
+  roomId,
+  roomName,
+  roomIcon: `static/home/room_${roomId}.svg`,
+  roomHot: 98_000 - roomId,
+  onlineNum: 36,
+  pkState,
+  micorUid: owner,
+  label: i === 0 ? PRETTY : { type: IdLabelType.NONE },
+  tags: [...(i === 0 ? [{ type: 'text', textContent: '派对' }] : []), ...(last ? [] : [{ type: 'image', imageUrl: `static/icon/room/${TAG_PICTURES[i % TAG_PICTURES.length]}.svg` }])],
+});
 
 /** The sample replies by path; any other call is refused, as the gallery must not act. */
 const REPLIES: Record<string, object> = {
@@ -44,11 +58,11 @@ const REPLIES: Record<string, object> = {
     success: true,
     data: {
       roomList: [
-        roomRow(1001, '小红的派对房', 10002, RoomPkInviteState.RoomPkInviteState_None),
-        roomRow(1002, '排麦聊天室', 10002, RoomPkInviteState.RoomPkInviteState_Inviting),
-        roomRow(1004, '周末K歌房', 10003, RoomPkInviteState.RoomPkInviteState_PKing),
-        roomRow(1006, '闺蜜茶话会', 10007, RoomPkInviteState.RoomPkInviteState_Reject),
-        roomRow(1009, '谁是卧底游戏房', 10002, RoomPkInviteState.RoomPkInviteState_Closed),
+        roomRow(1001, '小红的派对房', 10002, RoomPkInviteState.RoomPkInviteState_None, 0),
+        roomRow(1002, '排麦聊天室', 10002, RoomPkInviteState.RoomPkInviteState_Inviting, 1),
+        roomRow(1004, '周末K歌房', 10003, RoomPkInviteState.RoomPkInviteState_PKing, 2),
+        roomRow(1006, '闺蜜茶话会', 10007, RoomPkInviteState.RoomPkInviteState_Reject, 3),
+        roomRow(1009, '谁是卧底游戏房', 10002, RoomPkInviteState.RoomPkInviteState_Closed, 4, true),
       ],
       pkSettings: { pkDuration: 600, pkLicense: 0 },
     },
