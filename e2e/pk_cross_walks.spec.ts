@@ -143,13 +143,17 @@ test('two live rooms face each other as home and away, and the relay is handed o
   for (const c of contexts) await c.close();
 });
 
-test('the gallery draws the cross-room PK\'s sheets and dialogs with samples', async ({ page }, info) => {
+test('the gallery draws the cross-room PK\'s boards, sheets and dialogs with samples', async ({ page }, info) => {
   test.setTimeout(60_000);
   await startOnDeveloperPage(page, servers.app.url);
   await openLink(page, 'qvapp://app.example.com/kit_gallery');
   const section = page.getByTestId('gallery-room-cross-pk');
   await section.scrollIntoViewIfNeeded();
   await expect(section.getByTestId('pk-room-row')).toHaveCount(5, { timeout: 20_000 });
+  // Both boards from samples: the party side with four buffs shows three; the live clock runs.
+  await expect(section.getByTestId('pk-board')).toHaveCount(2);
+  await expect(section.getByTestId('pk-red-buffs').getByTestId('pk-buff')).toHaveCount(3);
+  await expect(section.getByTestId('pk-clock').nth(1)).toHaveText(/0[01]:\d\d/);
   await expect(section.getByTestId('pk-buff-name')).toHaveText('PK加成');
   await expect(section.getByTestId('pk-setting-duration')).toContainText('10分钟');
   await expect(section.getByTestId('pk-result-punish')).toHaveText('对方接受惩罚: 输方主持人清唱一首情歌', { timeout: 15_000 });

@@ -84,7 +84,8 @@ const Punish = observer(function Punish({ pk }: { pk: CrossPkController }) {
   );
 });
 
-const Board = observer(function Board({ room, pk }: { room: RoomController; pk: CrossPkController | undefined }) {
+/** The board alone, also drawn by the developer gallery from samples. */
+export const LiveCrossPkBoard = observer(function Board({ room, pk }: { room: RoomController; pk: CrossPkController | undefined }) {
   if (!pk?.pkConfig) return <div className={styles.board} data-testid="pk-board-empty" />;
   const props = { room, pk };
   return (
@@ -107,7 +108,7 @@ export function LiveCrossPKWidget({ controller, mode, onMore }: RoomModeViewProp
         entrances={false}
         seats={
           <div className={styles.seats}>
-            <Board room={controller} pk={mode} />
+            <LiveCrossPkBoard room={controller} pk={mode} />
             <NormalMicList controller={controller} hooks={HOOKS} />
           </div>
         }
