@@ -1,7 +1,7 @@
 // What the cross-room PK walks share: touch phones (375 × 812) whose microphone is allowed, so a
 // host seated when the room opens keeps the seat (a refused microphone gives the seat up, and the
 // board's host seat then reads empty), and the road from an invitation to a running PK.
-import { type Browser, type BrowserContext, expect, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
 import { withFakeMicrophone } from './browser';
 
 export const PK_PHONE = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN', permissions: ['microphone'] };
@@ -35,4 +35,19 @@ export async function startCrossPk(a: Page, b: Page, toRid: number): Promise<voi
   await expect(invited.getByText('对方邀请你参与PK')).toBeVisible();
   await invited.getByText('接受', { exact: true }).tap();
   for (const page of [a, b]) await expect(page.getByTestId('pk-clock')).toHaveText(/\d\d:\d\d/, { timeout: 20_000 });
+}
+
+/** Whether nothing from outside the PK board floats over the element: at its centre and at its
+ *  top-left corner the topmost thing belongs to the board. The start effect covers the screen for
+ *  a moment, so callers poll. */
+export async function isUncovered(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const board = el.closest('[data-testid="pk-board"]') ?? el;
+    const r = el.getBoundingClientRect();
+    const hits = (x: number, y: number) => {
+      const top = document.elementFromPoint(x, y);
+      return top !== null && board.contains(top);
+    };
+    return hits(r.left + r.width / 2, r.top + r.height / 2) && hits(r.left + 2, r.top + 2);
+  });
 }

@@ -3,7 +3,7 @@
 // operator's end sheet closes the PK mode in both rooms.
 import { expect, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
-import { PK_PHONE as phone, withPkPhones } from './pk_cross_helpers';
+import { PK_PHONE as phone, isUncovered, withPkPhones } from './pk_cross_helpers';
 import { enterModeRoom } from './room_modes_entry';
 
 test.use(phone);
@@ -51,6 +51,11 @@ test('A invites B, B accepts, both show the board, and the end sheet closes the 
   await expect(a.getByTestId('pk-blue-host')).toContainText('对方参团人数: 1人');
   // Running: the clock counts down from the PK's length.
   await expect(a.getByTestId('pk-clock')).toHaveText(/\d\d:\d\d/, { timeout: 15_000 });
+  // No room chip floats over the board: the own room's picture shows whole on both phones.
+  for (const page of [a, b]) {
+    await expect(page.getByTestId('room-entrance-cards')).toHaveCount(0);
+    await expect.poll(() => isUncovered(page.getByTestId('pk-red-room').locator('img, span').first()), { timeout: 15_000 }).toBe(true);
+  }
   await a.screenshot({ path: info.outputPath('pk_board_a.png') });
   await b.screenshot({ path: info.outputPath('pk_board_b.png') });
 

@@ -5,7 +5,7 @@
 import { expect, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
 import { openLink, startOnDeveloperPage } from './developer_page';
-import { PK_PHONE, openPkRoomList, pkPhones, startCrossPk, withPkPhones } from './pk_cross_helpers';
+import { PK_PHONE, isUncovered, openPkRoomList, pkPhones, startCrossPk, withPkPhones } from './pk_cross_helpers';
 import { enterModeRoom } from './room_modes_entry';
 
 test.use(PK_PHONE);
@@ -76,6 +76,12 @@ test('the random match is given up, and the settings change the PK length', asyn
   const a = pages[0]!;
   await enterModeRoom(a, servers, 1003, 10001);
   const list = await openPkRoomList(a);
+  // A row names the room's pretty number where it has one, its picture tag, heat and audience.
+  const pretty = list.locator('[data-testid="pk-room-row"][data-rid="1001"]');
+  await expect(pretty.getByTestId('pretty-id')).toContainText('8888');
+  await expect(pretty.getByTestId('pk-room-tag')).toBeVisible();
+  await expect(pretty).toContainText(/\d+人/);
+  await a.screenshot({ path: info.outputPath('pk_room_list.png') });
   await list.getByTestId('pk-match-button').tap();
   const match = a.getByTestId('pk-match-sheet');
   await expect(match.getByText('随机匹配中')).toBeVisible();
@@ -113,6 +119,10 @@ test('two live rooms face each other as home and away, and the relay is handed o
     await expect(page.getByTestId('live-cross-pk-mode')).toBeVisible();
     await expect(page.getByText('主场')).toBeVisible();
     await expect(page.getByText('客场')).toBeVisible();
+    // The home label and the own room's picture stay clear of the room chips.
+    await expect(page.getByTestId('room-entrance-cards')).toHaveCount(0);
+    await expect.poll(() => isUncovered(page.getByTestId('pk-home').getByText('主场')), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => isUncovered(page.getByTestId('pk-home').locator('img, span').first()), { timeout: 15_000 }).toBe(true);
   }
   await a.screenshot({ path: info.outputPath('pk_live_a.png') });
   await b.screenshot({ path: info.outputPath('pk_live_b.png') });
@@ -133,13 +143,17 @@ test('two live rooms face each other as home and away, and the relay is handed o
   for (const c of contexts) await c.close();
 });
 
-test('the gallery draws the cross-room PK\'s sheets and dialogs with samples', async ({ page }, info) => {
+test('the gallery draws the cross-room PK\'s boards, sheets and dialogs with samples', async ({ page }, info) => {
   test.setTimeout(60_000);
   await startOnDeveloperPage(page, servers.app.url);
   await openLink(page, 'qvapp://app.example.com/kit_gallery');
   const section = page.getByTestId('gallery-room-cross-pk');
   await section.scrollIntoViewIfNeeded();
   await expect(section.getByTestId('pk-room-row')).toHaveCount(5, { timeout: 20_000 });
+  // Both boards from samples: the party side with four buffs shows three; the live clock runs.
+  await expect(section.getByTestId('pk-board')).toHaveCount(2);
+  await expect(section.getByTestId('pk-red-buffs').getByTestId('pk-buff')).toHaveCount(3);
+  await expect(section.getByTestId('pk-clock').nth(1)).toHaveText(/0[01]:\d\d/);
   await expect(section.getByTestId('pk-buff-name')).toHaveText('PK加成');
   await expect(section.getByTestId('pk-setting-duration')).toContainText('10分钟');
   await expect(section.getByTestId('pk-result-punish')).toHaveText('对方接受惩罚: 输方主持人清唱一首情歌', { timeout: 15_000 });

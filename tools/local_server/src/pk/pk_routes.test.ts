@@ -125,6 +125,15 @@ describe('the local PK engine', () => {
     expect((await e.post(CommonRspSchema, P.giveUpPk, { rid: 1003, pk_id: 1 })).success).toBe(false);
   });
 
+  it('the room list gives each row its pretty number where it has one and a picture tag', async () => {
+    const e = await engine();
+    const list = await e.post(RspRoomPrePkListSchema, P.preRoomList, { rid: 1003, pk_type: 'chat-mic8' });
+    const rows = list.data?.roomList ?? [];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.find((row) => row.roomId === 1001)?.label?.labelText?.text).toBe('8888');
+    for (const row of rows) expect(row.tags.find((t) => t.type === 'image')?.imageUrl).toMatch(/^static\/icon\/room\/[a-z-]+\.svg$/);
+  });
+
   it('closing returns both rooms to their modes and seats, and the list offers the room again', async () => {
     const e = await engine();
     await e.running();

@@ -33,11 +33,13 @@ import {
   RspCrossPkRankSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { WsMessageRspSchema, WsMsgType, WsOp, type WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { IdLabelType } from 'qv_app_core/protobuf/generated/pbapi/mark_label_pb';
 import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import type { LocalApi } from '../api/api_routes';
 import { registerArea, type RouteWrap } from '../area_routes';
 import { callerOf } from '../gift/gift_call';
 import { PAY_ROUTE_PATHS } from '../pay/pay_routes';
+import { MANAGE_ICON_PREFIX } from '../room/room_manage_routes';
 import { avatarPicturePath } from '../pictures/seed_pictures';
 import type { RoomGateway } from '../room/room_gateway';
 import { item, json, num, readJson, reply, valuesOf } from '../room/room_context';
@@ -92,6 +94,8 @@ export interface PkTiming {
 }
 
 const PK_TIMING: PkTiming = { initDelayMs: PK_INIT_DELAY_MS, startDelayMs: PK_START_DELAY_MS };
+const PRETTY_ROOM_IDS: Record<number, string> = { 1001: '8888', 1003: '666', 1007: '520' };
+const ROW_TAG_PICTURES = ['fire', 'musical-notes', 'party-popper', 'crown'] as const;
 const DEFAULT_DURATION_S = 300;
 const INVITE_S = 30;
 const PUNISH_CHALLENGE_S = 15;
@@ -182,6 +186,19 @@ export function registerPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRou
       pkId,
       pkDuration: settings.get(rid)?.duration ?? DEFAULT_DURATION_S,
       onlineNum: Math.max(r?.members.size ?? 0, 1),
+    };
+  };
+
+  // The list row's extras: a pretty number for a few rooms (the others show their plain id) and a
+  // picture tag after the name, behind a text tag on some rooms.
+  const listExtras = (rid: number) => {
+    const pretty = PRETTY_ROOM_IDS[rid];
+    const picture = ROW_TAG_PICTURES[rid % ROW_TAG_PICTURES.length]!;
+    return {
+      label: pretty
+        ? { type: IdLabelType.ROOM, labelText: { text: pretty, colors: ['FFFFFF', 'FFE37A'], strokeColors: ['7A3B00'] }, bgColors: ['FFB65D', 'FF7D5D'], iconUrl: '__local/h5/samples/pretty_icon.svg' }
+        : { type: IdLabelType.NONE },
+      tags: [...(rid % 2 === 0 ? [{ type: 'text', textContent: '派对' }] : []), { type: 'image', imageUrl: `${MANAGE_ICON_PREFIX.slice(1)}${picture}.svg` }],
     };
   };
 
@@ -476,7 +493,7 @@ export function registerPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRou
           .map((r) => {
             const inv = engine.invitations.find((i) => i.fromRid === rid && i.toRid === r.info.rid);
             const state = battleOf(r.info.rid) ? RoomPkInviteState.RoomPkInviteState_PKing : (inv?.state ?? RoomPkInviteState.RoomPkInviteState_None);
-            return { ...inviteItem(r.info.rid, 0), pkState: state === RoomPkInviteState.RoomPkInviteState_Inviting && inv!.end < now() ? RoomPkInviteState.RoomPkInviteState_None : state };
+            return { ...inviteItem(r.info.rid, 0), ...listExtras(r.info.rid), pkState: state === RoomPkInviteState.RoomPkInviteState_Inviting && inv!.end < now() ? RoomPkInviteState.RoomPkInviteState_None : state };
           });
         const s = settings.get(rid);
         return reply(RspRoomPrePkListSchema, {

@@ -140,7 +140,8 @@ export function RoomLayout({
   hooks,
   seats,
   onMore,
-}: RoomComponentProps & { seats?: ReactNode; onMore: () => void }) {
+  entrances = true,
+}: RoomComponentProps & { seats?: ReactNode; onMore: () => void; entrances?: boolean }) {
   const env = useRoomScreenEnv();
   return (
     <div className={styles.column}>
@@ -154,7 +155,7 @@ export function RoomLayout({
       )}
       <RoomMessageList controller={controller} onTop={(top) => controller.roomPageController?.setMessageListTop(top)} {...(env.onAppResumed ? { onResume: env.onAppResumed } : {})} />
       <BottomBar controller={controller} {...(hooks ? { hooks } : {})} />
-      <RoomEntranceCards controller={controller} />
+      {entrances && <RoomEntranceCards controller={controller} />}
       <RoomFunctions controller={controller} functions={hooks?.functions} />
     </div>
   );

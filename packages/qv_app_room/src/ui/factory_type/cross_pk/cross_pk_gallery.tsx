@@ -11,9 +11,14 @@ import type { GallerySectionProps } from 'qv_app_core/developer/kit_gallery/gall
 import { CrossPkConfigBuffType, RoomCrossPkBuffResultSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
 import { RspGroupBufferLogItemSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
 import { LiveCrossPkRankItemSchema, RoomCrossPkInviteDataSchema, RoomPkInviteState } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
+import { IdLabelType } from 'qv_app_core/protobuf/generated/pbapi/mark_label_pb';
+import { CrossPkConfigDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
+import { LiveCrossPkConfigDataSchema, RoomPkState } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
+import { RoomMicListSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { CROSS_PK_PATHS, type RoomApi, type RoomToast } from '../../../room_api';
-import type { RoomModeContext } from '../../room_registry/room_registry';
+import { type RoomModeContext, RoomRegistry } from '../../room_registry/room_registry';
+import { RoomRegistryContext } from '../../room_registry/room_registry_context';
 import type { PkResultArgs } from './cross_pk_views';
 import { CrossPKContributeSheet } from './sheet/cross_pk_contribute_sheet';
 import { CrossPKInviteSheet, CrossPKMatchSheet } from './sheet/cross_pk_invite_sheet';
@@ -23,6 +28,11 @@ import { CrossPKRoomListController } from './sheet/cross_pk_room_list_controller
 import { CrossPKRoomListSheet } from './sheet/cross_pk_room_list_sheet';
 import { CrossPKSettingSheet } from './sheet/cross_pk_setting_sheet';
 import { CrossPKService } from './cross_pk_service';
+import type { RoomController } from '../../room/room_controller';
+import { MicUtils } from '../../../utils/mic_utils';
+import type { CrossPkController } from './cross_pk_controller';
+import { ChatCrossPkBoard } from './chat/chat_cross_pk_widget';
+import { LiveCrossPkBoard } from './live/live_cross_pk_widget';
 
 const NOW = () => Math.floor(Date.now() / 1000);
 const avatar = (uid: number) => `static/avatar/${uid}.svg`;
@@ -36,7 +46,20 @@ const users = [
   { uid: 10006, name: '小雨', score: 1_200 },
 ].map((u) => create(LiveCrossPkRankItemSchema, { ...u, icon: avatar(u.uid) }));
 
-const roomRow = (roomId: number, roomName: string, owner: number, pkState: RoomPkInviteState) => ({ roomId, roomName, roomIcon: `static/home/room_${roomId}.svg`, roomHot: 98_000 - roomId, onlineNum: 36, pkState, micorUid: owner });
+const PRETTY = { type: IdLabelType.ROOM, labelText: { text: '8888', colors: ['FFFFFF', 'FFE37A'], strokeColors: ['7A3B00'] }, bgColors: ['FFB65D', 'FF7D5D'], iconUrl: '__local/h5/samples/pretty_icon.svg' };
+const TAG_PICTURES = ['fire', 'musical-notes', 'party-popper'];
+// The first row has a pretty number and a text tag before its picture tag; the last has no picture tag.
+const roomRow = (roomId: number, roomName: string, owner: number, pkState: RoomPkInviteState, i: number, last = false) => ({
+  roomId,
+  roomName,
+  roomIcon: `static/home/room_${roomId}.svg`,
+  roomHot: 98_000 - roomId,
+  onlineNum: 36,
+  pkState,
+  micorUid: owner,
+  label: i === 0 ? PRETTY : { type: IdLabelType.NONE },
+  tags: [...(i === 0 ? [{ type: 'text', textContent: '派对' }] : []), ...(last ? [] : [{ type: 'image', imageUrl: `static/icon/room/${TAG_PICTURES[i % TAG_PICTURES.length]}.svg` }])],
+});
 
 /** The sample replies by path; any other call is refused, as the gallery must not act. */
 const REPLIES: Record<string, object> = {
@@ -44,11 +67,11 @@ const REPLIES: Record<string, object> = {
     success: true,
     data: {
       roomList: [
-        roomRow(1001, '小红的派对房', 10002, RoomPkInviteState.RoomPkInviteState_None),
-        roomRow(1002, '排麦聊天室', 10002, RoomPkInviteState.RoomPkInviteState_Inviting),
-        roomRow(1004, '周末K歌房', 10003, RoomPkInviteState.RoomPkInviteState_PKing),
-        roomRow(1006, '闺蜜茶话会', 10007, RoomPkInviteState.RoomPkInviteState_Reject),
-        roomRow(1009, '谁是卧底游戏房', 10002, RoomPkInviteState.RoomPkInviteState_Closed),
+        roomRow(1001, '小红的派对房', 10002, RoomPkInviteState.RoomPkInviteState_None, 0),
+        roomRow(1002, '排麦聊天室', 10002, RoomPkInviteState.RoomPkInviteState_Inviting, 1),
+        roomRow(1004, '周末K歌房', 10003, RoomPkInviteState.RoomPkInviteState_PKing, 2),
+        roomRow(1006, '闺蜜茶话会', 10007, RoomPkInviteState.RoomPkInviteState_Reject, 3),
+        roomRow(1009, '谁是卧底游戏房', 10002, RoomPkInviteState.RoomPkInviteState_Closed, 4, true),
       ],
       pkSettings: { pkDuration: 600, pkLicense: 0 },
     },
@@ -173,10 +196,94 @@ function ResultSamples({ context }: { context: RoomModeContext }): ReactElement 
   );
 }
 
+// The boards: a room whose seats are samples (the own host, the opponent's seat, a few guests)
+// and a PK whose data is a running configuration; no socket, no calls.
+const micList = create(RoomMicListSchema, {
+  micList: [
+    { position: 0, positionRole: 'reception', uid: 10001, name: '小明', icon: avatar(10001), role: 'creator', micSummary: 1_288_00 },
+    { position: 1, positionRole: 'normal', uid: 10003, name: '阿杰', icon: avatar(10003), micSummary: 52_00 },
+    { position: 2, positionRole: 'normal', uid: 10006, name: '小雨', icon: avatar(10006) },
+    ...[3, 4, 5, 6, 7, 8].map((position) => ({ position, positionRole: 'normal', lock: position === 8 ? 1 : 0 })),
+    { position: 9, positionRole: 'cross_pk', uid: 10002, name: '小红', icon: avatar(10002) },
+  ],
+});
+const sampleMic = new MicUtils({ micList: () => micList, selfUid: () => 10001 });
+const sampleRoom = {
+  state: { mic: sampleMic, micList, summaryStatus: 1, getKeyByMicPosition: () => undefined, roomInfo: undefined, showCreatorMic: 0 },
+  voice: { checkMicUserSpeaking: () => false },
+  seats: { onTapMicInfo: noop, onLongPressMicInfo: noop },
+  roomPageController: undefined,
+} as unknown as RoomController;
+
+const buffs = [CrossPkConfigBuffType.Buff_Attack, CrossPkConfigBuffType.Buff_Speed, CrossPkConfigBuffType.Buff_Defend, CrossPkConfigBuffType.Buff_Counter];
+const partyConfig = create(CrossPkConfigDataSchema, {
+  staticData: { fromPkInfo: { rid: 1003, icon: 'static/home/room_1003.svg', name: '小明的房间', pkId: 102 }, toPkInfo: { rid: 1001, icon: 'static/home/room_1001.svg', name: '小红的派对房', pkId: 101 } },
+  dynamicData: {
+    pkEndTime: NOW() + 272,
+    pkState: RoomPkState.RoomPkState_PK_Ing,
+    publishItem: { publishId: 2, publishName: '清唱一首情歌' },
+    fromData: { pkScore: 128_800, pkId: 102, micNum: 3, buffList: buffs.map((buffType, i) => ({ buffType, endTime: NOW() + (i === 1 ? -1 : 45) })) },
+    toData: { pkScore: 96_400, pkId: 101, micNum: 5, voiceStatus: 1, buffList: [{ buffType: CrossPkConfigBuffType.Buff_Defend, endTime: NOW() + 20 }] },
+  },
+});
+const liveConfig = create(LiveCrossPkConfigDataSchema, {
+  staticData: { fromPkInfo: { rid: 1005, icon: avatar(10001), name: '小明的主持间', pkId: 102 }, toPkInfo: { rid: 1007, icon: avatar(10002), name: '小红的直播间', pkId: 101 } },
+  dynamicData: {
+    pkEndTime: NOW() + 95,
+    pkState: RoomPkState.RoomPkState_PK_Ing,
+    publishItem: { publishId: 0, publishName: '' },
+    fromData: { pkScore: 52_000, pkId: 102, topList: users.slice(0, 3) },
+    toData: { pkScore: 61_400, pkId: 101, topList: users.slice(3) },
+  },
+});
+
+/** A PK that reads as the own room on the inviting side; its operations do nothing here. */
+function samplePk(config: typeof partyConfig | typeof liveConfig): CrossPkController {
+  const d = config.dynamicData;
+  return {
+    pkConfig: config,
+    dynamicData: d,
+    pkState: d?.pkState,
+    redStaticInfo: config.staticData?.fromPkInfo,
+    blueStaticInfo: config.staticData?.toPkInfo,
+    redInfo: d?.fromData,
+    blueInfo: d?.toData,
+    hasOperatePermission: true,
+    onTapBlueMic: noop,
+    onTapIntroUrl: noop,
+    onTapPKBuffer: noop,
+    onTapPunish: noop,
+    onToggleVoice: noop,
+  } as unknown as CrossPkController;
+}
+
+function BoardSamples(): ReactElement {
+  const [party] = useState(() => samplePk(partyConfig));
+  const [live] = useState(() => samplePk(liveConfig));
+  // Drawn outside a room page: an empty registry, so the seat grid draws no feature's lines.
+  const [registry] = useState(() => new RoomRegistry());
+  return (
+    <RoomRegistryContext.Provider value={registry}>
+      <Frame title="派对房PK面板：进行中，四个加成（显示三个）">
+        {/* The seat grid's last names hang below the board's fixed height. */}
+        <div style={{ width: '100%', padding: '8px 0 36px' }}>
+          <ChatCrossPkBoard room={sampleRoom} pk={party} />
+        </div>
+      </Frame>
+      <Frame title="直播间PK面板：进行中，对方贡献一位">
+        <div style={{ width: '100%', padding: '8px 0' }}>
+          <LiveCrossPkBoard room={sampleRoom} pk={live} />
+        </div>
+      </Frame>
+    </RoomRegistryContext.Provider>
+  );
+}
+
 export default function CrossPkGallerySection({ host }: GallerySectionProps): ReactElement {
   const [context] = useState(() => galleryContext(host));
   return (
     <div data-testid="cross-pk-gallery">
+      <BoardSamples />
       <Frame title="PK结束面板" height={220}>
         <div style={{ width: '100%', alignSelf: 'flex-end' }}>
           <CrossPKEndSheet title="跨房战已结束" restartText="重新开始" closeText="关闭PK模式" handle={handle()} />

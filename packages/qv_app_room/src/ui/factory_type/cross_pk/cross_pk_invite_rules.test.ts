@@ -7,6 +7,7 @@ import {
   RoomPkSettingsInfoSchema,
   RspRoomCrossPkTokenSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
+import { RoomTagInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import {
   acceptsInvitations,
   inviteAnswerValues,
@@ -19,6 +20,7 @@ import {
   pkDurationText,
   pkStateValue,
   relayPlan,
+  rowImageTag,
   toastEffect,
 } from './cross_pk_invite_rules';
 
@@ -65,6 +67,15 @@ describe('invitations', () => {
 
   it('offers nothing on a row in a state this client does not know', () => {
     expect(inviteRow(99 as I)).toBeUndefined();
+  });
+
+  it.each([
+    ['the first picture tag, text tags skipped', [{ type: 'text', imageUrl: 'a.svg' }, { type: 'image', imageUrl: 'b.svg' }, { type: 'image', imageUrl: 'c.svg' }], 'b.svg'],
+    ['nothing without a picture tag', [{ type: 'text', textContent: '派对' }], undefined],
+    ['nothing when the first picture tag has no picture', [{ type: 'image', imageUrl: '' }, { type: 'image', imageUrl: 'c.svg' }], undefined],
+    ['nothing for a row without tags', [], undefined],
+  ])('a row shows %s', (_name, tags, url) => {
+    expect(rowImageTag(tags.map((t) => create(RoomTagInfoSchema, t)))).toBe(url);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import {
   type RoomPkSettingsInfo,
   type RspRoomCrossPkToken,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
+import type { RoomTagInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 
 /** An invitation's countdown never shows more than this. */
 export const INVITE_COUNTDOWN_MAX_S = 30;
@@ -29,6 +30,12 @@ export function inviteRow(state: RoomPkInviteState): { label: string; canInvite:
   const label = INVITE_ROW_LABELS[state];
   if (label === undefined) return undefined;
   return { label, canInvite: state === RoomPkInviteState.RoomPkInviteState_None || state === RoomPkInviteState.RoomPkInviteState_End };
+}
+
+/** The picture a room row shows after the name: the first picture tag's address; none when that tag has no picture. */
+export function rowImageTag(tags: readonly RoomTagInfo[]): string | undefined {
+  const url = tags.find((tag) => tag.type === 'image')?.imageUrl;
+  return url ? url : undefined;
 }
 
 /**

@@ -188,7 +188,8 @@ const Punish = observer(function Punish({ pk }: Props) {
   );
 });
 
-const Board = observer(function Board({ room, pk }: { room: RoomController; pk: CrossPkController | undefined }) {
+/** The board alone, also drawn by the developer gallery from samples. */
+export const ChatCrossPkBoard = observer(function Board({ room, pk }: { room: RoomController; pk: CrossPkController | undefined }) {
   if (!pk?.pkConfig) return <div className={styles.board} data-testid="pk-board-empty" />;
   const props = { room, pk };
   return (
@@ -215,9 +216,10 @@ export function ChatCrossPKWidget({ controller, mode, onMore }: RoomModeViewProp
         controller={controller}
         onMore={onMore}
         hooks={HOOKS}
+        entrances={false}
         seats={
           <div className={styles.seats}>
-            <Board room={controller} pk={mode} />
+            <ChatCrossPkBoard room={controller} pk={mode} />
           </div>
         }
       />

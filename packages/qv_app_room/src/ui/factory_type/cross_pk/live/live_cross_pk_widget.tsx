@@ -84,7 +84,8 @@ const Punish = observer(function Punish({ pk }: { pk: CrossPkController }) {
   );
 });
 
-const Board = observer(function Board({ room, pk }: { room: RoomController; pk: CrossPkController | undefined }) {
+/** The board alone, also drawn by the developer gallery from samples. */
+export const LiveCrossPkBoard = observer(function Board({ room, pk }: { room: RoomController; pk: CrossPkController | undefined }) {
   if (!pk?.pkConfig) return <div className={styles.board} data-testid="pk-board-empty" />;
   const props = { room, pk };
   return (
@@ -104,9 +105,10 @@ export function LiveCrossPKWidget({ controller, mode, onMore }: RoomModeViewProp
         controller={controller}
         onMore={onMore}
         hooks={HOOKS}
+        entrances={false}
         seats={
           <div className={styles.seats}>
-            <Board room={controller} pk={mode} />
+            <LiveCrossPkBoard room={controller} pk={mode} />
             <NormalMicList controller={controller} hooks={HOOKS} />
           </div>
         }

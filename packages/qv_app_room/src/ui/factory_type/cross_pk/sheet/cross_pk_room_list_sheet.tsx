@@ -7,11 +7,12 @@ import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { RoomPrePkDataItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import type { RoomModeContext } from '../../../room_registry/room_registry';
 import { pkTexts } from '../../../../texts/pk_texts';
-import { inviteRow } from '../cross_pk_invite_rules';
+import { PrettyID } from 'qv_app_core/component/label/common_labels.tsx';
+import { inviteRow, rowImageTag } from '../cross_pk_invite_rules';
 import { CrossPKService } from '../cross_pk_service';
 import { openInviteSheet, openMatchSheet, openSettingSheet } from '../cross_pk_views_impl';
 import { CommonBottomSheet } from 'qv_app_core/component/sheet/bottom_sheets.tsx';
-import { GearIcon } from './pk_pictures';
+import { GearIcon, HotIcon } from './pk_pictures';
 import { CrossPKRoomListController } from './cross_pk_room_list_controller';
 import styles from './pk_sheets.module.css';
 
@@ -20,13 +21,23 @@ const MAX_SEARCH = 8;
 const Row = observer(function Row({ row, controller }: { row: RoomPrePkDataItem; controller: CrossPKRoomListController }) {
   const t = pkTexts();
   const shown = inviteRow(row.pkState);
+  const tag = rowImageTag(row.tags);
   return (
     <div className={styles.row} data-testid="pk-room-row" data-rid={row.roomId}>
       {row.roomIcon ? <img className={styles.rowCover} src={resizeLow(row.roomIcon)} alt="" /> : <span className={styles.rowCover} />}
       <div className={styles.rowText}>
-        <span className={styles.name}>{row.roomName}</span>
-        <span className={styles.muted}>
-          ID {row.roomId} · {t.hot(row.roomHot)} · {t.online(row.onlineNum)}
+        <span className={styles.rowNameLine}>
+          <span className={styles.name}>{row.roomName}</span>
+          {tag && <img className={styles.rowTag} src={resizeLow(tag)} alt="" data-testid="pk-room-tag" />}
+        </span>
+        <span className={styles.rowDetail}>
+          <PrettyID idLabel={row.label} id={row.roomId} size={22} />
+          <span className={styles.rowHot}>
+            <HotIcon />
+            {row.roomHot}
+          </span>
+          <span className={styles.rowSeparator} />
+          <span>{t.online(row.onlineNum)}</span>
         </span>
       </div>
       {shown?.canInvite ? (

@@ -11,6 +11,15 @@ export function BackArrow(): ReactElement {
   );
 }
 
+/** The room heat's flame before a row's heat number. */
+export function HotIcon(): ReactElement {
+  return (
+    <svg viewBox="0 0 24 24" width="12" height="12" fill="currentColor" aria-hidden="true">
+      <path d="M12 2c1 3.5-1.5 5.5-1.5 8 0 1.4 1 2.5 2.3 2.5 1.6 0 2.5-1.3 2.2-3.6C17.6 10.6 19 13 19 15.5 19 19.1 15.9 22 12 22s-7-2.9-7-6.5C5 10.4 10.5 7.8 12 2z" />
+    </svg>
+  );
+}
+
 export function GearIcon(): ReactElement {
   return (
     <svg viewBox="0 0 24 24" width="100%" height="100%" fill="none" stroke="currentColor" strokeWidth="1.8">
