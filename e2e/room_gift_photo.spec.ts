@@ -99,11 +99,16 @@ test('a viewer opens the album, filters it and unlocks a photo, charged once', a
   expect((await albumState()).photos.find((p) => p.id === photoId)!.unlockedBy).toEqual([10002]);
 });
 
-test('the owner uploads a photo, which after review goes on show with a price', async ({ page }, info) => {
-  test.setTimeout(120_000);
+test('the owner uploads a photo, which after review goes on show with a price', async ({ page, browser }, info) => {
+  test.setTimeout(150_000);
   const png = await flowerPng(page);
   await putOffMicTip(page);
   await enterModeRoom(page, servers, RID, 10001);
+  // A viewer (小红) in the room sees the shared line blurred until paid for.
+  const viewerContext = await browser.newContext(phone);
+  const viewer = await viewerContext.newPage();
+  await putOffMicTip(viewer);
+  await enterModeRoom(viewer, servers, RID, 10002);
   await openAlbum(page);
   await page.getByTestId('gift-photo-sheet').getByTestId('gift-photo-my-album').tap();
   const owner = page.getByTestId('gift-photo-owner-page');
@@ -159,6 +164,24 @@ test('the owner uploads a photo, which after review goes on show with a price', 
   await expect(card).toHaveAttribute('data-viewable', 'true');
   await page.waitForTimeout(600);
   await page.screenshot({ path: info.outputPath('gift_photo_share_card.png') });
+
+  // The viewer's line asks with the album's own confirmation, the photo blurred, then pays once.
+  const line = viewer.getByTestId('gift-photo').last();
+  await expect(line).toHaveAttribute('data-viewable', 'false', { timeout: 10_000 });
+  await line.getByTestId('gift-photo-unlock').tap();
+  const ask = viewer.getByTestId('gift-photo-confirm');
+  await expect(ask.getByText('确认解锁')).toBeVisible();
+  await expect(ask).toHaveAttribute('data-clear', 'false');
+  await expect(ask).toContainText('52');
+  await viewer.waitForTimeout(400);
+  await viewer.screenshot({ path: info.outputPath('gift_photo_card_unlock_confirm.png') });
+  await ask.getByTestId('gift-photo-confirm-ok').tap();
+  await expect(viewer.getByText('解锁成功')).toBeVisible({ timeout: 10_000 });
+  await expect(line).toHaveAttribute('data-viewable', 'true');
+  expect((await albumState()).photos.find((p) => p.id === uploaded.id)!.unlockedBy).toEqual([10002]);
+  await viewer.waitForTimeout(600);
+  await viewer.screenshot({ path: info.outputPath('gift_photo_card_unlocked.png') });
+  await viewerContext.close();
 });
 
 test('the gallery draws the album with samples', async ({ page }, info) => {

@@ -27,6 +27,8 @@ export interface RoomComponentHooks {
   joinMicName?: string;
   tools?: ReactNode;
   functions?: ReactNode;
+  /** A class that moves the functions column where the mode's own views stand in its way. */
+  functionsClassName?: string;
   /** The bottom bar's mic button in place of the kit's (hidden when null). */
   micButton?: ReactNode;
   /** The slot right of the room's name; the follow-the-room pill when none is given. */
@@ -156,7 +158,7 @@ export function RoomLayout({
       <RoomMessageList controller={controller} onTop={(top) => controller.roomPageController?.setMessageListTop(top)} {...(env.onAppResumed ? { onResume: env.onAppResumed } : {})} />
       <BottomBar controller={controller} {...(hooks ? { hooks } : {})} />
       {entrances && <RoomEntranceCards controller={controller} />}
-      <RoomFunctions controller={controller} functions={hooks?.functions} />
+      <RoomFunctions controller={controller} functions={hooks?.functions} className={hooks?.functionsClassName} />
     </div>
   );
 }

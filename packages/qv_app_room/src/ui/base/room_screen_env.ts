@@ -65,6 +65,7 @@ export function roomScreenEnv(runtime: RoomRuntime, controller: RoomController):
     giftPhotos,
     findSeat: (uid) => controller.state.mic.findMicByUid(uid),
     ...(host ? { confirm: async (content: string) => (await CommonDialog.show(host, { content }).result) === true } : {}),
+    ...(host ? { modalHost: host } : {}),
     ...(host && media
       ? {
           openPhoto: (url: string) =>

@@ -6,14 +6,23 @@ import type { RoomController } from '../../room/room_controller';
 import { useRoomRegistry } from '../../room_registry/room_registry_context';
 import styles from './room_layout_kit.module.css';
 
-export function RoomFunctions({ controller, functions }: { controller: RoomController; functions?: ReactNode }): ReactElement | null {
+export function RoomFunctions({
+  controller,
+  functions,
+  className,
+}: {
+  controller: RoomController;
+  functions?: ReactNode;
+  /** A mode's placement of the column, where its own views take the kit's place. */
+  className?: string | undefined;
+}): ReactElement | null {
   const slots = useRoomRegistry().slots;
   const plugin = slots.get('pluginWidget');
   const banner = slots.get('roomBanner');
   const plugins = controller.roomPageController?.pluginStream;
   if (!plugin && !banner && !functions) return null;
   return (
-    <div className={styles.functions} data-testid="room-functions">
+    <div className={className ? `${styles.functions} ${className}` : styles.functions} data-testid="room-functions">
       {plugin && plugins && createElement(plugin, { plugins })}
       {banner && createElement(banner)}
       {functions}

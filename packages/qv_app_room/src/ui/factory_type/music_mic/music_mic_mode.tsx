@@ -133,7 +133,12 @@ export function RoomMusicMic6Widget({ controller, mode, onMore }: RoomModeViewPr
       <RoomLayout
         controller={controller}
         onMore={onMore}
-        hooks={{ joinMicName: musicMicTexts().sing, micVerticalSpacing: SIX_SEAT_SPACING, functions: <OrderSongButton {...props} /> }}
+        hooks={{
+          joinMicName: musicMicTexts().sing,
+          micVerticalSpacing: SIX_SEAT_SPACING,
+          functions: <OrderSongButton {...props} />,
+          functionsClassName: styles.mic6Functions,
+        }}
         seats={<SingerMic {...props} />}
       />
       <Mic6MicList {...props} />

@@ -48,28 +48,39 @@ export function GiftPhotoConfirmDialog({ title, content, photoUrl, showClear, ha
   );
 }
 
-/** The two uses of the panel: its title, explanation and whether the photo shows clearly. */
-export function confirmPanelOf(kind: GiftPhotoConfirmKind, photo: GiftPhotoItem): Omit<GiftPhotoConfirmDialogProps, 'handle'> {
+/** The unlock's panel: the blurred photo and what it costs. */
+export function unlockPanelOf(photoUrl: string, giftIcon: string | undefined, price: number): Omit<GiftPhotoConfirmDialogProps, 'handle'> {
   const t = giftPhotoViewTexts();
-  if (kind === 'share') return { title: t.confirmShare, content: <span>{t.shareToScreen}</span>, photoUrl: photo.photoUrl, showClear: true };
-  const gift = photo.gift;
   return {
     title: t.confirmUnlock,
     content: (
       <>
         <span>{t.unlockNeeds}</span>
-        {gift?.giftIcon ? <img src={UrlHelper.getImageUrl(resizeLow(gift.giftIcon))} alt="" /> : null}
-        <span>{gift?.giftPrice ?? 0}</span>
+        {giftIcon ? <img src={UrlHelper.getImageUrl(resizeLow(giftIcon))} alt="" /> : null}
+        <span>{price}</span>
         <DiamondIcon size={14} />
       </>
     ),
-    photoUrl: photo.photoUrl,
+    photoUrl,
     showClear: false,
   };
+}
+
+/** The two uses of the panel: its title, explanation and whether the photo shows clearly. */
+export function confirmPanelOf(kind: GiftPhotoConfirmKind, photo: GiftPhotoItem): Omit<GiftPhotoConfirmDialogProps, 'handle'> {
+  const t = giftPhotoViewTexts();
+  if (kind === 'share') return { title: t.confirmShare, content: <span>{t.shareToScreen}</span>, photoUrl: photo.photoUrl, showClear: true };
+  return unlockPanelOf(photo.photoUrl, photo.gift?.giftIcon, photo.gift?.giftPrice ?? 0);
 }
 
 /** Opens the panel; true on "确定", false on "取消", nothing when dismissed. */
 export function showGiftPhotoConfirm(host: ModalHost, kind: GiftPhotoConfirmKind, photo: GiftPhotoItem): Promise<boolean | undefined> {
   const panel = confirmPanelOf(kind, photo);
+  return host.open<boolean>((handle) => <GiftPhotoConfirmDialog {...panel} handle={handle} />, { position: 'bottom', barrierColor: GIFT_PHOTO_BARRIER }).result;
+}
+
+/** The unlock's panel for a photo shown elsewhere than the album (a public-screen line). */
+export function showGiftPhotoUnlockConfirm(host: ModalHost, photo: { photoUrl: string; giftIcon?: string | undefined; price: number }): Promise<boolean | undefined> {
+  const panel = unlockPanelOf(photo.photoUrl, photo.giftIcon, photo.price);
   return host.open<boolean>((handle) => <GiftPhotoConfirmDialog {...panel} handle={handle} />, { position: 'bottom', barrierColor: GIFT_PHOTO_BARRIER }).result;
 }

@@ -2,6 +2,7 @@
 // the card may call (given by the room page, or by the developer gallery with sample data).
 import { createContext, useContext } from 'react';
 import type { LabelViewer } from 'qv_app_core/component/label/common_labels.tsx';
+import type { ModalHost } from 'qv_app_core/component/modal_host';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { RoomGiftPhotoUnlocks } from './gift_photo_unlocks';
 import type { TextOrderEnv } from './text_order_msg_card';
@@ -37,6 +38,8 @@ export interface RoomScreenEnv {
   giftPhotos?: RoomGiftPhotoUnlocks;
   /** A confirmation dialog; true when confirmed. */
   confirm?(content: string): Promise<boolean>;
+  /** The room page's modal layer, for the cards' own sheets. */
+  modalHost?: ModalHost;
   /** The full-screen viewer of one picture. */
   openPhoto?(url: string): void;
   /** The seat that holds the user, or nothing. */

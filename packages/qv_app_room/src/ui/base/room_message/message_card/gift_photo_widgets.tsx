@@ -34,8 +34,12 @@ export const ScreenGiftPhotoWidget = observer(function ScreenGiftPhotoWidget({ s
   const address = (viewable ? photos?.clearAddressOf(data.id) : undefined) ?? data.photoUrl;
   logger.d(`ScreenGiftPhotoWidget photoId: ${data.id}, unlock: ${unlocked}, self: ${self}, price: ${price}`);
   const unlock = async () => {
-    const confirmed = await env.confirm?.(t.unlockConfirm(price));
-    if (confirmed !== true || !photos) return;
+    const host = env.modalHost;
+    if (!host || !photos) return;
+    // The album's own confirmation, so a line and the album ask alike; its code loads on the first unlock.
+    const { showGiftPhotoUnlockConfirm } = await import('../../../function/gift_photo/gift_photo_confirm_dialog');
+    const confirmed = await showGiftPhotoUnlockConfirm(host, { photoUrl: data.photoUrl, giftIcon: data.gift?.icon, price });
+    if (confirmed !== true) return;
     await photos.payUnlockGiftPhoto(data.gift?.id ?? 0, data.id, price);
   };
   return (

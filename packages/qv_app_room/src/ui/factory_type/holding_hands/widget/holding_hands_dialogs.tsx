@@ -7,11 +7,17 @@ import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { w } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import type { BaseUserInfo } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import type { HoldingHandsBless } from 'qv_app_core/protobuf/generated/pbapi/room_extend_holding_hands_pb';
 import { holdingHandsModeTexts } from '../../../../texts/holding_hands_mode_texts';
 import { UpgradeHeart } from '../holding_hands_art';
 import type { StageUpgradeModel } from '../room_holding_hands_controller';
 import styles from './holding_hands_dialogs.module.css';
+
+/** One of the pair over the heart, in the frame the user wears. */
+function PairAvatar({ user }: { user: BaseUserInfo | undefined }): ReactElement {
+  return <Avatar url={user?.icon ?? ''} size={w(68)} {...(user?.frame ? { frame: user.frame } : {})} />;
+}
 
 export const StageUpgradeDialog = observer(function StageUpgradeDialog({ model }: { model: StageUpgradeModel }): ReactElement {
   const t = holdingHandsModeTexts();
@@ -28,9 +34,9 @@ export const StageUpgradeDialog = observer(function StageUpgradeDialog({ model }
       <div className={styles.heartArt}>
         <UpgradeHeart />
         <div className={styles.pair}>
-          <Avatar url={data.left?.icon ?? ''} size={w(68)} />
+          <PairAvatar user={data.left} />
           <span className={styles.pairGap} />
-          <Avatar url={data.right?.icon ?? ''} size={w(68)} />
+          <PairAvatar user={data.right} />
         </div>
       </div>
     </div>
