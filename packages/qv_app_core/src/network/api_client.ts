@@ -3,8 +3,7 @@
 // message it asked for, with `success` false, a text and an `ApiError` attached on failure.
 // Building the request (api_request.ts), sending it (api_transport.ts) and filling the reply
 // (reply_fill.ts) are apart; this joins them with the connection, connectivity and sign-out.
-import { create } from '@bufbuild/protobuf';
-import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
+import type { DescMessage, MessageShape, ScalarType } from '@bufbuild/protobuf';
 import { Network } from '@capacitor/network';
 import { DisposableStore, type IDisposable, MutableDisposable, toDisposable } from '../base/lifecycle';
 import { Constant } from '../constant/constant';
@@ -27,7 +26,8 @@ import {
 } from './api_request';
 import { type ApiResponse, ApiTransport } from './api_transport';
 import { HttpFailure } from './http_failure';
-import { decodeReply, replySummary, writeReplyFailure } from './reply_fill';
+import { setReplyError } from './reply_error';
+import type * as ReplyCodecModule from './reply_codec';
 
 export type { GetOptions, PostOptions } from '../manager/services/i_api_client';
 export type { ApiResponse } from './api_transport';
@@ -344,17 +344,80 @@ export class ApiClient extends IApiClient implements IDisposable {
     showLoading: boolean,
     options: RequestValuesOptions & { signal?: AbortSignal },
   ): Promise<MessageShape<Desc>> {
-    const reply = into ?? create(schema);
+    // The codec loads beside the first request, not after it; its failure is held, not left
+    // unhandled while the request is on its way.
+    const codec = loadReplyCodec().then(
+      (loaded) => ({ loaded }),
+      (error: unknown) => ({ error }),
+    );
+    let response: ApiResponse | undefined;
+    let failure: ApiError | undefined;
     try {
-      const response = await this.request(path, method, showLoading, options);
+      response = await this.request(path, method, showLoading, options);
+    } catch (err) {
+      failure = err instanceof ApiError ? err : setupError(err, this.l10n());
+    }
+    const codecLoad = await codec;
+    if (!('loaded' in codecLoad)) {
+      logger.e(`the reply codec did not load: ${logText(codecLoad.error)}`);
+      return unfilledReply(schema, failure ?? setupError(codecLoad.error, this.l10n()));
+    }
+    const { create, decodeReply, replySummary, writeReplyFailure } = codecLoad.loaded;
+    const reply = into ?? create(schema);
+    if (response) {
       const outcome = decodeReply(schema, reply, response, this.l10n());
       if (!outcome.ok) logger.w(`unreadable ${schema.typeName} from ${logPath(path)}: ${outcome.reason}`);
-    } catch (err) {
-      writeReplyFailure(schema, reply, err instanceof ApiError ? err : setupError(err, this.l10n()));
+    } else if (failure) {
+      writeReplyFailure(schema, reply, failure);
     }
     logger.d(`api-result: ${method === 'POST' ? 'post' : 'get'}-pbModel: ${replySummary(schema, reply)}`);
     return reply;
   }
+}
+
+type ReplyCodec = typeof ReplyCodecModule;
+let replyCodec: Promise<ReplyCodec> | undefined;
+
+/** The reply codec, loaded once; a load that failed is tried again at the next request. */
+function loadReplyCodec(): Promise<ReplyCodec> {
+  replyCodec ??= import('./reply_codec').catch((err: unknown) => {
+    replyCodec = undefined;
+    throw err;
+  });
+  return replyCodec;
+}
+
+// ScalarType's numbers, written out: a value import of the runtime would bring all of it.
+const STRING = 9 as ScalarType.STRING;
+const BOOL = 8 as ScalarType.BOOL;
+const BYTES = 12 as ScalarType.BYTES;
+const SIXTY_FOUR_BITS: ReadonlySet<ScalarType> = new Set([3, 4, 6, 16, 18] as ScalarType[]);
+
+/**
+ * A failed reply made from the schema alone, for when the codec's script cannot load (the network
+ * went away between the request and it): empty fields, `success` false and the error's text, so
+ * a caller still gets a reply and never a rejection.
+ */
+function unfilledReply<Desc extends DescMessage>(schema: Desc, error: ApiError): MessageShape<Desc> {
+  const reply: Record<string, unknown> = { $typeName: schema.typeName };
+  for (const oneof of schema.oneofs) reply[oneof.localName] = { case: undefined };
+  for (const field of schema.fields) {
+    if (field.oneof) continue;
+    if (field.fieldKind === 'list') reply[field.localName] = [];
+    else if (field.fieldKind === 'map') reply[field.localName] = {};
+    else if (field.fieldKind === 'enum') reply[field.localName] = 0;
+    else if (field.fieldKind === 'message') reply[field.localName] = undefined;
+    else if (field.fieldKind === 'scalar') {
+      const type = field.scalar;
+      reply[field.localName] =
+        type === STRING ? '' : type === BOOL ? false : type === BYTES ? new Uint8Array(0) : SIXTY_FOUR_BITS.has(type) ? 0n : 0;
+    }
+  }
+  if (schema.fields.some((f) => f.localName === 'success')) reply.success = false;
+  const text = schema.fields.find((f) => ['msg', 'message', 'error'].includes(f.localName) && f.fieldKind === 'scalar' && f.scalar === STRING);
+  if (text) reply[text.localName] = error.message;
+  setReplyError(reply, error);
+  return reply as MessageShape<Desc>;
 }
 
 function isSameNetworkType(a: readonly string[], b: readonly string[]): boolean {
