@@ -16,6 +16,7 @@ import { ParseUtils } from '../utils/parse_utils';
 import { ApiError, ApiErrorType, setupError } from './api_error';
 import {
   ApiRequestBuilder,
+  type ApiRequestBuilderOptions,
   type Connection,
   type HttpMethod,
   hostOf,
@@ -28,6 +29,7 @@ import { type ApiResponse, ApiTransport } from './api_transport';
 import { HttpFailure } from './http_failure';
 import { setReplyError } from './reply_error';
 import type * as ReplyCodecModule from './reply_codec';
+import type * as ApiSignModule from './api_sign';
 
 export type { GetOptions, PostOptions } from '../manager/services/i_api_client';
 export type { ApiResponse } from './api_transport';
@@ -126,7 +128,9 @@ export class ApiClient extends IApiClient implements IDisposable {
   /** Whether the network is usable: false while the connectivity result holds "none". */
   networkAvailable = true;
 
-  private readonly builder: ApiRequestBuilder;
+  private readonly builderOptions: Omit<ApiRequestBuilderOptions, 'sign'>;
+  // Built once the signature's code is there; see `requestBuilder`.
+  private builder: ApiRequestBuilder | undefined;
   private readonly transport: ApiTransport;
   private readonly baseAddress: () => string;
   private readonly bus: EventBus;
@@ -146,11 +150,13 @@ export class ApiClient extends IApiClient implements IDisposable {
     super();
     const fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.transport = new ApiTransport(fetchImpl, options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS);
-    this.builder = new ApiRequestBuilder({
+    this.builderOptions = {
       salt: options.salt ?? (() => Constant.apiSalt),
       now: options.now ?? Date.now,
       facts: options.facts,
-    });
+    };
+    // The signature's code loads now, beside start-up, so the first request finds it there.
+    loadSigning().catch(() => undefined);
     this.baseAddress = options.baseAddress ?? (() => Constant.domain);
     this.bus = options.bus;
     this.session = options.session;
@@ -240,6 +246,11 @@ export class ApiClient extends IApiClient implements IDisposable {
     return { base, host: hostOf(base) };
   }
 
+  private async requestBuilder(): Promise<ApiRequestBuilder> {
+    const { generateSign } = await loadSigning();
+    return (this.builder ??= new ApiRequestBuilder({ ...this.builderOptions, sign: generateSign }));
+  }
+
   /** Sends one request; throws an `ApiError` on every failure. */
   private async request(
     path: string,
@@ -250,8 +261,18 @@ export class ApiClient extends IApiClient implements IDisposable {
     // The request belongs to whoever is signed in now, whatever happens while it is on its way.
     const session = this.session?.snapshot() ?? SIGNED_OUT_SNAPSHOT;
     let built;
+    let builder = this.builder;
+    if (!builder) {
+      try {
+        builder = await this.requestBuilder();
+      } catch (err) {
+        // The code did not arrive: the network's fault as the user sees it, and nothing goes out unsigned.
+        this.logFailure(err);
+        throw setupError(codeNotLoaded('signature', err), this.l10n());
+      }
+    }
     try {
-      built = this.builder.build(method, path, options, this.currentConnection(), session);
+      built = builder.build(method, path, options, this.currentConnection(), session);
     } catch (err) {
       // Building the request is our own code; a failure here is logged like any other.
       this.logFailure(err);
@@ -360,7 +381,7 @@ export class ApiClient extends IApiClient implements IDisposable {
     const codecLoad = await codec;
     if (!('loaded' in codecLoad)) {
       logger.e(`the reply codec did not load: ${logText(codecLoad.error)}`);
-      return unfilledReply(schema, failure ?? setupError(codecLoad.error, this.l10n()));
+      return unfilledReply(schema, failure ?? setupError(codeNotLoaded('reply codec', codecLoad.error), this.l10n()));
     }
     const { create, decodeReply, replySummary, writeReplyFailure } = codecLoad.loaded;
     const reply = into ?? create(schema);
@@ -376,6 +397,23 @@ export class ApiClient extends IApiClient implements IDisposable {
 }
 
 type ReplyCodec = typeof ReplyCodecModule;
+
+/** A script of the client's that did not load reads as a connection failure. */
+function codeNotLoaded(what: string, cause: unknown): HttpFailure {
+  return new HttpFailure('connectionError', `the ${what} code did not load`, undefined, { cause });
+}
+
+let signing: Promise<typeof ApiSignModule> | undefined;
+
+/** The signature's code, loaded once; a load that failed is tried again at the next request. */
+function loadSigning(): Promise<typeof ApiSignModule> {
+  signing ??= import('./api_sign').catch((err: unknown) => {
+    signing = undefined;
+    throw err;
+  });
+  return signing;
+}
+
 let replyCodec: Promise<ReplyCodec> | undefined;
 
 /** The reply codec, loaded once; a load that failed is tried again at the next request. */

@@ -1,8 +1,9 @@
 // The reply codec loads with the first request; when its script cannot load, callers still get a
 // reply (failed, with its text), never a rejection.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ImUsersInfoRspSchema } from '../protobuf/generated/pbapi/im_rsp_pb';
+import { RspCommonConfigSchema } from '../protobuf/generated/pbapi/common_pb';
 import { replyError } from './reply_error';
+import { coreL10n } from '../texts/app_core_localizations';
 import { type ApiTestServer, initTestFacts, startApiTestServer } from '../../testing/test_api_server';
 
 vi.mock('./reply_codec', () => {
@@ -20,10 +21,10 @@ afterEach(async () => {
 });
 
 describe('a reply codec that cannot load', () => {
-  it('gives a failed reply with empty fields and the error attached', async () => {
-    const answered = await t.client.postPb('/go/business/im/usersInfo', ImUsersInfoRspSchema);
-    expect(answered).toMatchObject({ $typeName: 'pbapi.ImUsersInfoRsp', success: false, data: undefined });
-    expect(answered.msg).not.toBe('');
+  it('gives a failed reply with empty fields and the error attached for a request the server answered', async () => {
+    const answered = await t.client.postPb('/go/business/common/config', RspCommonConfigSchema);
+    expect(answered).toMatchObject({ $typeName: 'pbapi.RspCommonConfig', success: false, data: undefined });
+    expect(answered.msg).toBe(coreL10n().texts.networkFailure);
     expect(replyError(answered)).toBeDefined();
   });
 });
