@@ -1,11 +1,11 @@
 // The one entry point of analytics. It keeps no state of its own: it cleans the caller's
 // properties and forwards to the event reporter, which queues and uploads the records.
 // Analytics never disturbs its callers: recording calls do not throw, and a failure is logged.
-import type { QueueStorage, Reporter } from 'reporter';
+import { type QueueStorage, type Reporter, ReporterConfig, reporter } from 'reporter';
 import { type IDisposable, toDisposable } from '../base/lifecycle';
 import { createLogger } from '../utils/log';
 import { cleanProperties } from './clean_properties';
-import type * as TrackerCode from './tracker_code';
+import { storeUtilsQueueStorage } from './reporter_storage';
 import { TrackEvent } from './track_event';
 import { logger } from '../logger';
 
@@ -19,33 +19,7 @@ export interface TrackerInitOptions {
   storage?: QueueStorage;
 }
 
-// The reporter's code loads with the first record or the start of analytics; calls made
-// meanwhile wait for it, in their order.
-let code: Promise<typeof TrackerCode> | undefined;
-let loaded: Reporter | undefined;
-// A reporter set by a test, which stands in for the app's one.
-let override: Reporter | undefined;
-
-function loadCode(): Promise<typeof TrackerCode> {
-  code ??= import('./tracker_code').catch((err: unknown) => {
-    code = undefined;
-    throw err;
-  });
-  return code;
-}
-
-async function loadTarget(): Promise<Reporter> {
-  if (override) return override;
-  const { reporter } = await loadCode();
-  return override ?? (loaded = reporter);
-}
-
-/** The reporter, for the calls that need `init` to have finished (and so its code loaded). */
-function startedTarget(): Reporter {
-  const target = override ?? loaded;
-  if (!target) throw new Error('the reporter is not initialized');
-  return target;
-}
+let target: Reporter = reporter;
 
 async function quietly<T>(what: string, fallback: T, run: () => Promise<T>): Promise<T> {
   try {
@@ -61,20 +35,18 @@ export class Tracker {
 
   /** Starts the reporter with the receiver's address and the app's id and secret. */
   static async init(appId: string, appSecret: string, serverUrl: string, options: TrackerInitOptions = {}): Promise<void> {
-    const { ReporterConfig, storeUtilsQueueStorage } = await loadCode();
-    const target = await loadTarget();
     const config = new ReporterConfig({ endpoint: new URL(serverUrl), appId, appSecret });
     await target.initialize(config, { storage: options.storage ?? storeUtilsQueueStorage(), logger: reporterLogger });
   }
 
   /** Merges the map into the properties every record carries; needs `init` to have finished. */
   static setSuperProperties(properties: Readonly<Record<string, unknown>>): void {
-    startedTarget().config.setSuperProperties(properties);
+    target.config.setSuperProperties(properties);
   }
 
   /** The device id every record carries as "@distinct_id"; needs `init` to have finished. */
   static setDeviceId(deviceId: string): void {
-    startedTarget().config.distinctId = deviceId;
+    target.config.distinctId = deviceId;
   }
 
   /** Records the event; the properties map is cleaned in place first. */
@@ -85,18 +57,17 @@ export class Tracker {
   /** Records an event by its plain name, as a web page reports it. */
   static h5Track(eventName: string, properties?: Record<string, unknown>): Promise<void> {
     if (properties) cleanProperties(properties);
-    return quietly(`"${eventName}"`, undefined, async () => (await loadTarget()).track(eventName, properties));
+    return quietly(`"${eventName}"`, undefined, () => target.track(eventName, properties));
   }
 
   /** Records properties of the signed-in user; false when nobody is signed in to analytics. */
   static userSet(items: Readonly<Record<string, unknown>>): Promise<boolean> {
-    return quietly('user_set', false, async () => (await loadTarget()).userSet(items));
+    return quietly('user_set', false, () => target.userSet(items));
   }
 
   /** Later records name the user; then "login" is recorded. */
   static login(uid: number): Promise<void> {
     return quietly(TrackEvent.login.name, undefined, async () => {
-      const target = await loadTarget();
       target.login(String(uid));
       target.config.setSuperProperties({ [USER_ID_PROPERTY]: uid });
       await target.track(TrackEvent.login.name);
@@ -109,7 +80,6 @@ export class Tracker {
    */
   static logout(): Promise<void> {
     return quietly(TrackEvent.logout.name, undefined, async () => {
-      const target = await loadTarget();
       try {
         await target.track(TrackEvent.logout.name);
       } finally {
@@ -123,10 +93,10 @@ export class Tracker {
 
   /** Points the tracker at another reporter until disposed; for tests. */
   static useReporter(other: Reporter): IDisposable {
-    const previous = override;
-    override = other;
+    const previous = target;
+    target = other;
     return toDisposable(() => {
-      override = previous;
+      target = previous;
     });
   }
 }
