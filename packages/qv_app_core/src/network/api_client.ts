@@ -155,8 +155,10 @@ export class ApiClient extends IApiClient implements IDisposable {
       now: options.now ?? Date.now,
       facts: options.facts,
     };
-    // The signature's code loads now, beside start-up, so the first request finds it there.
+    // The signature's and the reply codec's code load now, beside start-up, so the first
+    // request finds them there rather than waiting for them; neither is in the first screen's script.
     loadSigning().catch(() => undefined);
+    loadReplyCodec().catch(() => undefined);
     this.baseAddress = options.baseAddress ?? (() => Constant.domain);
     this.bus = options.bus;
     this.session = options.session;
