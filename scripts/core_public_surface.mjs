@@ -155,6 +155,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'utils/cache_size_control',
   'utils/image_compress',
   'utils/log',
+  'utils/message_convert',
   'utils/parse_utils',
   'utils/request_generation',
   'utils/store_utils',

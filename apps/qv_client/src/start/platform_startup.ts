@@ -11,8 +11,8 @@ import { StoreUtils } from 'qv_app_core/utils/store_utils';
 import { startAnalytics } from 'qv_app_core/tracker/analytics_start';
 import { APP_LOCALE, setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
 import { AppTheme } from 'qv_app_core/theme/app_theme';
-import { installAntdMobileRender } from 'qv_app_core/theme/antd_setup';
 import { App } from '../app';
+import { logger } from '../logger';
 import { loadSignedInUser } from './account_wiring';
 import { exposeDevContainer } from './dev_container';
 import { buildCoreServices, type CoreServices } from './core_services';
@@ -54,7 +54,13 @@ export function platformStartupDeps(crashReporter: CrashReporter, core: CoreServ
     modules: core.modules,
     bindUi: () => {
       watchFrameWidth();
-      installAntdMobileRender();
+      // antd-mobile's imperative views need their render function before they show. The views
+      // of ours that use them install it themselves; this starts it early without holding the
+      // first screen (it brings antd-mobile's helpers, which the first screen does not draw).
+      void import('qv_app_core/theme/antd_setup').then(
+        (m) => m.installAntdMobileRender(),
+        (err: unknown) => logger.w(`antd-mobile's render did not load: ${String(err)}`),
+      );
       // The app declares Chinese (China) as its only locale, whatever the browser's language:
       // the core texts follow the same locale as every module's texts.
       setCoreLocale(APP_LOCALE);

@@ -1,12 +1,14 @@
 // The account record and its stored copy: kept in the account box across launches with its
 // secrets (the token and the phone number) sealed, numbered by sign-in so work begun for one
-// account never writes into the next, and read by the API client as its session.
-import { clone, create } from '@bufbuild/protobuf';
+// account never writes into the next, and read by the API client as its session. The record is
+// read and written through its plain table (protobuf/plain_record.ts), so a signed-in start
+// loads no message code before its first request.
 import { makeObservable, observableRef, action, computed } from 'mobx';
 import { type IDisposable, toDisposable } from '../base/lifecycle';
 import type { ApiSession, SessionSnapshot } from '../network/api_client';
-import { fromFieldNumberJson, normalizeUnknownEnums, toFieldNumberJsonString } from '../protobuf/field_number_json';
-import { type UserInfoData, UserInfoDataSchema } from '../protobuf/generated/pbapi/client_pb';
+import type { UserInfoData } from '../protobuf/generated/pbapi/client_pb';
+import { plainClone, plainCreate, plainFromFieldNumberJson, plainToFieldNumberJsonString } from '../protobuf/plain_record';
+import { USER_INFO_DATA_SHAPE } from '../protobuf/stored_shapes';
 import { logger } from '../logger';
 import { logText } from '../utils/log';
 import { StoreBox, StoreUtils } from '../utils/store_utils';
@@ -18,12 +20,22 @@ export interface AccountStoreDeps {
   accountKey: () => string;
 }
 
+/** An empty account record: nobody signed in. */
+export function emptyUserInfo(): UserInfoData {
+  return plainCreate<UserInfoData>(USER_INFO_DATA_SHAPE);
+}
+
+/** A deep copy of an account record, to change and hand to `replace`. */
+export function copyUserInfo(record: UserInfoData): UserInfoData {
+  return plainClone(USER_INFO_DATA_SHAPE, record);
+}
+
 /** The fields sealed at rest: readable with the device's key only. */
 const SEALED_FIELDS = ['token', 'mobile'] as const;
 
 export class AccountStore implements ApiSession, IDisposable {
   /** The account record; an empty record while nobody is signed in. Replaced whole on change. */
-  user: UserInfoData = create(UserInfoDataSchema);
+  user: UserInfoData = emptyUserInfo();
 
   private readonly vault: TokenVault;
   private readonly accountKey: () => string;
@@ -101,7 +113,7 @@ export class AccountStore implements ApiSession, IDisposable {
   persist(record: UserInfoData = this.user): Promise<void> {
     const key = this.accountKey();
     const generation = this.generation;
-    const copy = clone(UserInfoDataSchema, record);
+    const copy = plainClone(USER_INFO_DATA_SHAPE, record);
     return this.enqueue(async () => {
       for (const field of SEALED_FIELDS) {
         if (copy[field] === '') continue;
@@ -116,7 +128,7 @@ export class AccountStore implements ApiSession, IDisposable {
       // Signed out or in again while sealing: this copy is outdated.
       if (generation !== this.generation) return;
       // Awaited to the store itself: a sign-in counts once it would survive the page closing.
-      await StoreUtils.put(StoreBox.AccountBox, key, toFieldNumberJsonString(UserInfoDataSchema, copy));
+      await StoreUtils.put(StoreBox.AccountBox, key, plainToFieldNumberJsonString(USER_INFO_DATA_SHAPE, copy));
     });
   }
 
@@ -127,7 +139,7 @@ export class AccountStore implements ApiSession, IDisposable {
   clear(): void {
     const key = this.accountKey();
     this.generation += 1;
-    this.setUser(create(UserInfoDataSchema));
+    this.setUser(emptyUserInfo());
     StoreUtils.putSync(StoreBox.AccountBox, key, null);
   }
 
@@ -145,10 +157,10 @@ export class AccountStore implements ApiSession, IDisposable {
   }
 
   private async readStored(text: string): Promise<UserInfoData | undefined> {
-    const read = fromFieldNumberJson(UserInfoDataSchema, text);
+    // Unknown enum numbers read as 0.
+    const read = plainFromFieldNumberJson<UserInfoData>(USER_INFO_DATA_SHAPE, text);
     if (!read.ok) return undefined;
     const record = read.message;
-    normalizeUnknownEnums(UserInfoDataSchema, record);
     for (const field of SEALED_FIELDS) {
       const stored = record[field];
       if (stored === '') continue;

@@ -2,7 +2,6 @@
 // crypto (generated non-extractable, kept in IndexedDB as a key object), so the stored account
 // record holds no usable token even for someone who can read the app's storage.
 import { createStore, get, update, type UseStore } from 'idb-keyval';
-import { base64Decode, base64Encode } from '@bufbuild/protobuf/wire';
 import { logger } from '../logger';
 
 
@@ -33,6 +32,21 @@ export function idbKeyStore(dbName = 'qv_token_vault', storeName = 'keys', entry
       return stored;
     },
   };
+}
+
+// The browser's own Base64, not the message runtime's: the vault opens the stored account at start.
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (const byte of bytes) text += String.fromCharCode(byte);
+  return btoa(text);
+}
+
+/** Throws on text that is not Base64. */
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
 }
 
 /** A key kept for the life of the process only (tests, and platforms without IndexedDB). */
@@ -72,7 +86,7 @@ export class TokenVault {
       const key = await this.key(subtle, true);
       const iv = globalThis.crypto.getRandomValues(new Uint8Array(IV_BYTES));
       const sealed = new Uint8Array(await subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(token)));
-      return `${FORMAT}.${base64Encode(iv)}.${base64Encode(sealed)}`;
+      return `${FORMAT}.${toBase64(iv)}.${toBase64(sealed)}`;
     } catch (err) {
       logger.e('sealing failed', err);
       return undefined;
@@ -86,8 +100,8 @@ export class TokenVault {
     if (!subtle || parts.length !== 3 || parts[0] !== FORMAT) return undefined;
     try {
       const key = await this.key(subtle, false);
-      const iv = base64Decode(parts[1]!);
-      const data = base64Decode(parts[2]!);
+      const iv = fromBase64(parts[1]!);
+      const data = fromBase64(parts[2]!);
       if (iv.length !== IV_BYTES) return undefined;
       const plain = await subtle.decrypt({ name: 'AES-GCM', iv }, key, data);
       return new TextDecoder('utf-8', { fatal: true }).decode(plain);

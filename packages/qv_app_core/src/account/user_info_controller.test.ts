@@ -1,4 +1,4 @@
-import { create, toBinary } from '@bufbuild/protobuf';
+import { create, equals, toBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constant, SERVER_CHOICE_KEY, ServerChoice } from '../constant/constant';
 import { userInfoStoreKey } from '../protobuf/user_info_rules';
@@ -6,7 +6,8 @@ import { CommonRspSchema, ImType, UserConfigRsp_DataSchema } from '../protobuf/g
 import { RspApiProfileMeItemSchema, UserProfileSchema } from '../protobuf/generated/pbapi/profile_rsp_pb';
 import { UserLabelsSchema } from '../protobuf/generated/pbapi/room_gate_base_pb';
 import { GetInviteCodeRspSchema } from '../protobuf/generated/pbapi/user_rsp_pb';
-import { toFieldNumberJsonString } from '../protobuf/field_number_json';
+import { fromFieldNumberJson, normalizeUnknownEnums, toFieldNumberJsonString } from '../protobuf/field_number_json';
+import { fillMessage } from '../../testing/test_fill';
 import { UserInfoDataSchema } from '../protobuf/generated/pbapi/client_pb';
 import { type ApiTestServer, initTestFacts, startApiTestServer } from '../../testing/test_api_server';
 import { Log } from '../utils/log';
@@ -116,6 +117,28 @@ describe('the stored record', () => {
     await next.loadStored();
     expect(next.isLogin).toBe(true);
     expect(next.user).toMatchObject({ uid: 10001, token: TOKEN, name: '小明' });
+  });
+
+  it('reads a whole record as the previous version stored it, and stores it back in a form that version reads', async () => {
+    // Every field set, written by the runtime's codec as the app stored it before.
+    const full = fillMessage(UserInfoDataSchema);
+    full.imType = ImType.TX;
+    for (const label of full.labels) normalizeUnknownEnums(UserLabelsSchema, label);
+    normalizeUnknownEnums(UserInfoDataSchema, full);
+    const vault = new TokenVault(keys);
+    const sealed = create(UserInfoDataSchema, { ...full, token: (await vault.seal(full.token))!, mobile: (await vault.seal(full.mobile))! });
+    StoreUtils.putSync(StoreBox.AccountBox, 'account', toFieldNumberJsonString(UserInfoDataSchema, sealed));
+
+    const c = make({}, vault);
+    await c.loadStored();
+    expect(equals(UserInfoDataSchema, c.user, full)).toBe(true);
+
+    await c.save();
+    const read = fromFieldNumberJson(UserInfoDataSchema, stored()!);
+    expect(read.ok && { ...read.message, token: full.token, mobile: full.mobile }).toEqual(full);
+    const next = make({}, vault);
+    await next.loadStored();
+    expect(equals(UserInfoDataSchema, next.user, full)).toBe(true);
   });
 
   it.each([

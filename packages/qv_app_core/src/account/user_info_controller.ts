@@ -1,19 +1,17 @@
 // The signed-in user as the app sees it: sign-in, the ordered sign-out that clears everything
 // belonging to the account, the per-user configuration and the account's screen state. The
 // record itself and its sealed stored copy are the account store's (account_store.ts).
-import { clone } from '@bufbuild/protobuf';
 import { computed, makeObservable, observable, runInAction, action } from 'mobx';
 import { MainChannel } from 'main_channel';
 import { DisposableStore, type IDisposable } from '../base/lifecycle';
 import type { EventBus } from '../event_bus/event_bus';
 import type { IApiClient } from '../manager/services/i_api_client';
 import { IUserInfo, type SaveAccountSources } from '../manager/services/i_user_info';
-import { type UserInfoData, UserInfoDataSchema } from '../protobuf/generated/pbapi/client_pb';
-import { CommonRspSchema, HeadbandSchema, type UserConfigRsp_Data, UserConfigRspSchema } from '../protobuf/generated/pbapi/common_pb';
-import { IdLabelSchema } from '../protobuf/generated/pbapi/mark_label_pb';
-import { UserLabelsSchema } from '../protobuf/generated/pbapi/room_gate_base_pb';
+import type { UserInfoData } from '../protobuf/generated/pbapi/client_pb';
+import type { UserConfigRsp_Data } from '../protobuf/generated/pbapi/common_pb';
 import type { RspApiProfileMeItem, UserProfile } from '../protobuf/generated/pbapi/profile_rsp_pb';
-import { GetInviteCodeRspSchema } from '../protobuf/generated/pbapi/user_rsp_pb';
+import { plainClone } from '../protobuf/plain_record';
+import { HEADBAND_SHAPE, ID_LABEL_SHAPE, USER_LABELS_SHAPE } from '../protobuf/stored_shapes';
 import { applyUserConfig } from '../protobuf/user_info_rules';
 import { ROOT_ROUTE } from '../router/route_names';
 import { type AppCoreLocalizations, coreL10n } from '../texts/app_core_localizations';
@@ -22,7 +20,7 @@ import { logText } from '../utils/log';
 import { logger } from '../logger';
 import { signedInAccount, StoreUtils } from '../utils/store_utils';
 import { tapThrottle } from '../utils/throttle';
-import type { AccountStore } from './account_store';
+import { type AccountStore, copyUserInfo } from './account_store';
 import { formatLocalEventTime } from 'reporter';
 
 export type { SaveAccountSources } from '../manager/services/i_user_info';
@@ -113,17 +111,20 @@ function copyMe(record: UserInfoData, m: RspApiProfileMeItem): void {
   record.popularityLevel = m.popularityLevel;
   record.popularityGrey = m.popularityGrey;
   record.isMicor = m.isMicor;
-  record.labels = m.labels.map((l) => clone(UserLabelsSchema, l));
+  record.labels = m.labels.map((l) => plainClone(USER_LABELS_SHAPE, l));
   record.titleLevel = m.titleLevel;
   record.titleExpireTime = m.titleExpireTime;
-  record.idLabel = m.idLabel ? clone(IdLabelSchema, m.idLabel) : undefined;
+  record.idLabel = m.idLabel ? plainClone(ID_LABEL_SHAPE, m.idLabel) : undefined;
   record.micorCenterUrl = m.micorCenterUrl;
   record.accountType = m.accountType;
   record.frame = m.frame;
   record.violation = m.violation;
-  record.headbands = m.headbands.map((h) => clone(HeadbandSchema, h));
+  record.headbands = m.headbands.map((h) => plainClone(HEADBAND_SHAPE, h));
   record.skillCount = m.skillCount;
 }
+
+// The reply messages load with the first request that needs them, never with the first screen.
+const commonMessages = () => import('../protobuf/generated/pbapi/common_pb');
 
 // Loaded when first shown: the toast brings the UI library, which the holder does not otherwise need.
 const appToast: ToastSink = {
@@ -279,7 +280,7 @@ export class UserInfoController extends IUserInfo implements IDisposable {
    * the token. Resolves once the record is stored.
    */
   saveAccount(sources: SaveAccountSources = {}): Promise<void> {
-    const next = clone(UserInfoDataSchema, this.user);
+    const next = copyUserInfo(this.user);
     if (sources.loginData) copyLogin(next, sources.loginData);
     if (sources.configData) applyUserConfig(next, sources.configData);
     if (sources.meData) copyMe(next, sources.meData);
@@ -290,7 +291,7 @@ export class UserInfoController extends IUserInfo implements IDisposable {
 
   /** Stores the record and tells its observers. */
   save(): Promise<void> {
-    const next = clone(UserInfoDataSchema, this.user);
+    const next = copyUserInfo(this.user);
     this.store.replace(next);
     return this.store.persist(next);
   }
@@ -357,6 +358,7 @@ export class UserInfoController extends IUserInfo implements IDisposable {
       return false;
     }
     const generation = this.store.signInCount;
+    const { CommonRspSchema } = await commonMessages();
     const reply = await this.api.postPb('/go/business/user/saveInviteCode', CommonRspSchema, { body: { invite_code: code } });
     if (generation !== this.store.signInCount) return false;
     if (reply.success) {
@@ -373,6 +375,7 @@ export class UserInfoController extends IUserInfo implements IDisposable {
   async initInviteCode(): Promise<string | undefined> {
     if (this.inviteCode !== undefined) return this.inviteCode;
     const generation = this.store.signInCount;
+    const { GetInviteCodeRspSchema } = await import('../protobuf/generated/pbapi/user_rsp_pb');
     const reply = await this.api.postPb('/go/business/user/getInviteCode', GetInviteCodeRspSchema);
     if (generation !== this.store.signInCount) return undefined;
     if (reply.success) {
@@ -417,6 +420,7 @@ export class UserInfoController extends IUserInfo implements IDisposable {
   // ---- internals ----
 
   private async loadUserConfig(): Promise<UserConfigRsp_Data | undefined> {
+    const { UserConfigRspSchema } = await commonMessages();
     const reply = await this.api.postPb('/go/business/user/config', UserConfigRspSchema);
     return reply.success ? reply.data : undefined;
   }

@@ -1,11 +1,9 @@
 // The super administrator's moderation actions: each picks a reason (and for a ban a duration)
 // from the lists the server supplies, asks for confirmation and sends one request.
-import { CommonRspSchema } from '../protobuf/generated/pbapi/common_pb';
-import {
-  RspSuperConfigSchema,
-  type RspSuperConfig_Data,
-  type RspSuperConfig_DurationItem,
-  type RspSuperConfig_ReasonItem,
+import type {
+  RspSuperConfig_Data,
+  RspSuperConfig_DurationItem,
+  RspSuperConfig_ReasonItem,
 } from '../protobuf/generated/pbapi/admin_pb';
 import {
   heldSuperConfig,
@@ -26,6 +24,7 @@ import {
 } from './super_admin_types';
 
 
+// The reply messages load with the first request, never with the app's first screen.
 const CONFIG_PATH = '/go/business/superAdmin/config';
 const FORBIDDEN_PATH = '/go/business/superAdmin/forbiddenTarget';
 const WARN_PATH = '/go/business/superAdmin/warnTarget';
@@ -75,6 +74,7 @@ export class SuperManagerService {
     if (!this.isSuper()) return Promise.resolve();
     this.loading ??= (async () => {
       try {
+        const { RspSuperConfigSchema } = await import('../protobuf/generated/pbapi/admin_pb');
         const rsp = await this.env.api.postPb(CONFIG_PATH, RspSuperConfigSchema);
         this.config = heldSuperConfig(this.config, rsp);
       } finally {
@@ -160,6 +160,7 @@ export class SuperManagerService {
         if (duration === undefined) return false;
       }
       if ((await this.prompts.confirm(sheets.confirmText)) !== true) return false;
+      const { CommonRspSchema } = await import('../protobuf/generated/pbapi/common_pb');
       const rsp = await env.api.postPb(request.path, CommonRspSchema, {
         body: request.values(reasonId, duration),
       });

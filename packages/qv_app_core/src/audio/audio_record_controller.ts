@@ -4,7 +4,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { DisposableStore, MutableDisposable, disposableInterval } from '../base/lifecycle';
 import type { FileStore } from '../utils/file_store';
 import type { Logger } from '../utils/log';
-import type { AudioPlayManager, AudioPlayStatus } from './audio_play_manager';
+import type { MediaAudio } from '../manager/services/i_media_service';
+import type { AudioPlayStatus } from './audio_play_manager';
 import type { Recorder } from './audio_record';
 
 export const MAX_RECORD_SECONDS = 60;
@@ -23,7 +24,7 @@ export const recordTextsHant: RecordTexts = { tooShort: '錄音時間請勿低�
 
 export interface AudioRecordEnv {
   recorder: Recorder;
-  pool: AudioPlayManager;
+  pool: MediaAudio;
   store: Pick<FileStore, 'remove'>;
   trimFolder: (folder: string) => Promise<void>;
   requestMicrophone: () => Promise<boolean>;

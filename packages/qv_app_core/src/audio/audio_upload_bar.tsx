@@ -10,7 +10,8 @@ import { ConfirmCard } from '../component/confirm_card';
 import { wRem } from '../extensions/design_units';
 import { DeleteMark, PauseIcon, PlayIcon, RightBarBackground } from './audio_icons';
 import styles from './audio_upload_bar.module.css';
-import type { AudioPlayManager, AudioPlayStatus, StatusListener } from './audio_play_manager';
+import type { MediaAudio } from '../manager/services/i_media_service';
+import type { AudioPlayStatus, StatusListener } from './audio_play_manager';
 import { audioTexts } from './audio_texts';
 
 type AudioState = 'idle' | 'playing' | 'paused';
@@ -33,7 +34,7 @@ export interface AudioUploadBarProps {
 }
 
 /** Takes the pool's status slot while shown and gives every sound of the pool up when it goes. */
-function usePoolSlot(pool: AudioPlayManager | undefined, onStatus: StatusListener): void {
+function usePoolSlot(pool: MediaAudio | undefined, onStatus: StatusListener): void {
   const latest = useRef(onStatus);
   useEffect(() => {
     latest.current = onStatus;
@@ -49,7 +50,7 @@ function usePoolSlot(pool: AudioPlayManager | undefined, onStatus: StatusListene
   }, [pool]);
 }
 
-function usePlayState(pool: AudioPlayManager | undefined, local: string | undefined, network: string | undefined): [AudioState, () => void] {
+function usePlayState(pool: MediaAudio | undefined, local: string | undefined, network: string | undefined): [AudioState, () => void] {
   const [state, setState] = useState<AudioState>('idle');
   usePoolSlot(pool, (status: AudioPlayStatus) => {
     if (status !== 'completed') return;

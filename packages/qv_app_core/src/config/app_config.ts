@@ -1,19 +1,15 @@
 // The server's app configuration: image hosts, the review switch, the open-screen adverts and
 // the seasonal tab-bar look. A cold start uses the copy kept on the device at once; the home
 // shell's boot refreshes it. Advert and tab-bar pictures are fetched ahead in the background.
-import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+// The stored copy is read through its plain table (protobuf/plain_record.ts): the start loads no
+// message code for it.
+import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import { observable, runInAction } from 'mobx';
 import { Constant } from '../constant/constant';
 import { isAdvertLive, shouldPrefetchHomeTabLook } from '../protobuf/app_config_rules';
-import { fromFieldNumberJson, toFieldNumberJsonString } from '../protobuf/field_number_json';
-import {
-  type ActivityHomeTabData,
-  ActivityHomeTabDataSchema,
-  type OpenAppConfigItem,
-  type RspCommonConfigItem,
-  RspCommonConfigItemSchema,
-  RspCommonConfigSchema,
-} from '../protobuf/generated/pbapi/common_pb';
+import type { ActivityHomeTabData, OpenAppConfigItem, RspCommonConfigItem } from '../protobuf/generated/pbapi/common_pb';
+import { plainCreate, plainFromFieldNumberJson, plainToFieldNumberJsonString } from '../protobuf/plain_record';
+import { ACTIVITY_HOME_TAB_DATA_SHAPE, RSP_COMMON_CONFIG_ITEM_SHAPE } from '../protobuf/stored_shapes';
 import { resize, resizeLow } from '../extensions/string_ext';
 import { logger } from '../logger';
 import { StoreBox, StoreUtils } from '../utils/store_utils';
@@ -67,7 +63,7 @@ export class AppConfig {
 
   /** The cached configuration, or an empty one when none is cached. */
   get config(): RspCommonConfigItem {
-    return this.cached ?? create(RspCommonConfigItemSchema);
+    return this.cached ?? plainCreate<RspCommonConfigItem>(RSP_COMMON_CONFIG_ITEM_SHAPE);
   }
 
   /** The seasonal tab-bar look the home shell shows; undefined until one is applied. */
@@ -79,7 +75,7 @@ export class AppConfig {
   init(): void {
     const text = StoreUtils.getSync(StoreBox.AppConfigBox, APP_CONFIG_KEY);
     if (!text) return;
-    const read = fromFieldNumberJson(RspCommonConfigItemSchema, text);
+    const read = plainFromFieldNumberJson<RspCommonConfigItem>(RSP_COMMON_CONFIG_ITEM_SHAPE, text);
     if (!read.ok) {
       logger.w(`stored app config unreadable: ${read.error}`);
       return;
@@ -90,13 +86,14 @@ export class AppConfig {
 
   /** Fetches the configuration; a reply that fails keeps the last one, in memory and stored. */
   async sync(): Promise<void> {
+    const { RspCommonConfigSchema } = await import('../protobuf/generated/pbapi/common_pb');
     const reply = await this.deps.api.postPb(APP_CONFIG_PATH, RspCommonConfigSchema);
     if (!reply.success) {
       logger.w(`app config not refreshed: ${reply.msg}`);
       return;
     }
-    const data = reply.data ?? create(RspCommonConfigItemSchema);
-    StoreUtils.putSync(StoreBox.AppConfigBox, APP_CONFIG_KEY, toFieldNumberJsonString(RspCommonConfigItemSchema, data));
+    const data = reply.data ?? plainCreate<RspCommonConfigItem>(RSP_COMMON_CONFIG_ITEM_SHAPE);
+    StoreUtils.putSync(StoreBox.AppConfigBox, APP_CONFIG_KEY, plainToFieldNumberJsonString(RSP_COMMON_CONFIG_ITEM_SHAPE, data));
     this.cached = data;
     this.handleAppConfig(data);
   }
@@ -176,7 +173,7 @@ export class AppConfig {
   private async initActivityHomeTabData(): Promise<void> {
     const cached = this.cached;
     if (!cached) return;
-    const look = cached.activityHomeTab ?? create(ActivityHomeTabDataSchema);
+    const look = cached.activityHomeTab ?? plainCreate<ActivityHomeTabData>(ACTIVITY_HOME_TAB_DATA_SHAPE);
     if (
       shouldPrefetchHomeTabLook(look, this.deps.nowSeconds()) &&
       !StoreUtils.getBool(homeTabPreloadKey(look.id))

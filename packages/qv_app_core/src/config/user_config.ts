@@ -1,6 +1,6 @@
 // The signed-in user's own switches from the server, and the teenager-mode page or guide that
 // follows from them.
-import { type UserConfigRsp_Data, UserConfigRspSchema } from '../protobuf/generated/pbapi/common_pb';
+import type { UserConfigRsp_Data } from '../protobuf/generated/pbapi/common_pb';
 import type { AccountHooks } from '../account/user_info_controller';
 import { logger } from '../logger';
 import { type AccountKeySource, StoreUtils } from '../utils/store_utils';
@@ -45,6 +45,8 @@ export class UserConfig {
 
   /** The user's configuration, or undefined when the request failed. */
   async init(): Promise<UserConfigRsp_Data | undefined> {
+    // The reply's message code loads with this request, not with the first screen.
+    const { UserConfigRspSchema } = await import('../protobuf/generated/pbapi/common_pb');
     const reply = await this.env.api.postPb(USER_CONFIG_PATH, UserConfigRspSchema);
     if (!reply.success) {
       logger.w(`user config not loaded: ${reply.msg}`);

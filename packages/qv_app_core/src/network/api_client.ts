@@ -3,8 +3,7 @@
 // message it asked for, with `success` false, a text and an `ApiError` attached on failure.
 // Building the request (api_request.ts), sending it (api_transport.ts) and filling the reply
 // (reply_fill.ts) are apart; this joins them with the connection, connectivity and sign-out.
-import { create } from '@bufbuild/protobuf';
-import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
+import type { DescMessage, MessageShape, ScalarType } from '@bufbuild/protobuf';
 import { Network } from '@capacitor/network';
 import { DisposableStore, type IDisposable, MutableDisposable, toDisposable } from '../base/lifecycle';
 import { Constant } from '../constant/constant';
@@ -17,6 +16,7 @@ import { ParseUtils } from '../utils/parse_utils';
 import { ApiError, ApiErrorType, setupError } from './api_error';
 import {
   ApiRequestBuilder,
+  type ApiRequestBuilderOptions,
   type Connection,
   type HttpMethod,
   hostOf,
@@ -27,7 +27,9 @@ import {
 } from './api_request';
 import { type ApiResponse, ApiTransport } from './api_transport';
 import { HttpFailure } from './http_failure';
-import { decodeReply, replySummary, writeReplyFailure } from './reply_fill';
+import { setReplyError } from './reply_error';
+import type * as ReplyCodecModule from './reply_codec';
+import type * as ApiSignModule from './api_sign';
 
 export type { GetOptions, PostOptions } from '../manager/services/i_api_client';
 export type { ApiResponse } from './api_transport';
@@ -126,7 +128,9 @@ export class ApiClient extends IApiClient implements IDisposable {
   /** Whether the network is usable: false while the connectivity result holds "none". */
   networkAvailable = true;
 
-  private readonly builder: ApiRequestBuilder;
+  private readonly builderOptions: Omit<ApiRequestBuilderOptions, 'sign'>;
+  // Built once the signature's code is there; see `requestBuilder`.
+  private builder: ApiRequestBuilder | undefined;
   private readonly transport: ApiTransport;
   private readonly baseAddress: () => string;
   private readonly bus: EventBus;
@@ -146,11 +150,15 @@ export class ApiClient extends IApiClient implements IDisposable {
     super();
     const fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.transport = new ApiTransport(fetchImpl, options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS);
-    this.builder = new ApiRequestBuilder({
+    this.builderOptions = {
       salt: options.salt ?? (() => Constant.apiSalt),
       now: options.now ?? Date.now,
       facts: options.facts,
-    });
+    };
+    // The signature's and the reply codec's code load now, beside start-up, so the first
+    // request finds them there rather than waiting for them; neither is in the first screen's script.
+    loadSigning().catch(() => undefined);
+    loadReplyCodec().catch(() => undefined);
     this.baseAddress = options.baseAddress ?? (() => Constant.domain);
     this.bus = options.bus;
     this.session = options.session;
@@ -240,6 +248,11 @@ export class ApiClient extends IApiClient implements IDisposable {
     return { base, host: hostOf(base) };
   }
 
+  private async requestBuilder(): Promise<ApiRequestBuilder> {
+    const { generateSign } = await loadSigning();
+    return (this.builder ??= new ApiRequestBuilder({ ...this.builderOptions, sign: generateSign }));
+  }
+
   /** Sends one request; throws an `ApiError` on every failure. */
   private async request(
     path: string,
@@ -250,8 +263,18 @@ export class ApiClient extends IApiClient implements IDisposable {
     // The request belongs to whoever is signed in now, whatever happens while it is on its way.
     const session = this.session?.snapshot() ?? SIGNED_OUT_SNAPSHOT;
     let built;
+    let builder = this.builder;
+    if (!builder) {
+      try {
+        builder = await this.requestBuilder();
+      } catch (err) {
+        // The code did not arrive: the network's fault as the user sees it, and nothing goes out unsigned.
+        this.logFailure(err);
+        throw setupError(codeNotLoaded('signature', err), this.l10n());
+      }
+    }
     try {
-      built = this.builder.build(method, path, options, this.currentConnection(), session);
+      built = builder.build(method, path, options, this.currentConnection(), session);
     } catch (err) {
       // Building the request is our own code; a failure here is logged like any other.
       this.logFailure(err);
@@ -344,17 +367,97 @@ export class ApiClient extends IApiClient implements IDisposable {
     showLoading: boolean,
     options: RequestValuesOptions & { signal?: AbortSignal },
   ): Promise<MessageShape<Desc>> {
-    const reply = into ?? create(schema);
+    // The codec loads beside the first request, not after it; its failure is held, not left
+    // unhandled while the request is on its way.
+    const codec = loadReplyCodec().then(
+      (loaded) => ({ loaded }),
+      (error: unknown) => ({ error }),
+    );
+    let response: ApiResponse | undefined;
+    let failure: ApiError | undefined;
     try {
-      const response = await this.request(path, method, showLoading, options);
+      response = await this.request(path, method, showLoading, options);
+    } catch (err) {
+      failure = err instanceof ApiError ? err : setupError(err, this.l10n());
+    }
+    const codecLoad = await codec;
+    if (!('loaded' in codecLoad)) {
+      logger.e(`the reply codec did not load: ${logText(codecLoad.error)}`);
+      return unfilledReply(schema, failure ?? setupError(codeNotLoaded('reply codec', codecLoad.error), this.l10n()));
+    }
+    const { create, decodeReply, replySummary, writeReplyFailure } = codecLoad.loaded;
+    const reply = into ?? create(schema);
+    if (response) {
       const outcome = decodeReply(schema, reply, response, this.l10n());
       if (!outcome.ok) logger.w(`unreadable ${schema.typeName} from ${logPath(path)}: ${outcome.reason}`);
-    } catch (err) {
-      writeReplyFailure(schema, reply, err instanceof ApiError ? err : setupError(err, this.l10n()));
+    } else if (failure) {
+      writeReplyFailure(schema, reply, failure);
     }
     logger.d(`api-result: ${method === 'POST' ? 'post' : 'get'}-pbModel: ${replySummary(schema, reply)}`);
     return reply;
   }
+}
+
+type ReplyCodec = typeof ReplyCodecModule;
+
+/** A script of the client's that did not load reads as a connection failure. */
+function codeNotLoaded(what: string, cause: unknown): HttpFailure {
+  return new HttpFailure('connectionError', `the ${what} code did not load`, undefined, { cause });
+}
+
+let signing: Promise<typeof ApiSignModule> | undefined;
+
+/** The signature's code, loaded once; a load that failed is tried again at the next request. */
+function loadSigning(): Promise<typeof ApiSignModule> {
+  signing ??= import('./api_sign').catch((err: unknown) => {
+    signing = undefined;
+    throw err;
+  });
+  return signing;
+}
+
+let replyCodec: Promise<ReplyCodec> | undefined;
+
+/** The reply codec, loaded once; a load that failed is tried again at the next request. */
+function loadReplyCodec(): Promise<ReplyCodec> {
+  replyCodec ??= import('./reply_codec').catch((err: unknown) => {
+    replyCodec = undefined;
+    throw err;
+  });
+  return replyCodec;
+}
+
+// ScalarType's numbers, written out: a value import of the runtime would bring all of it.
+const STRING = 9 as ScalarType.STRING;
+const BOOL = 8 as ScalarType.BOOL;
+const BYTES = 12 as ScalarType.BYTES;
+const SIXTY_FOUR_BITS: ReadonlySet<ScalarType> = new Set([3, 4, 6, 16, 18] as ScalarType[]);
+
+/**
+ * A failed reply made from the schema alone, for when the codec's script cannot load (the network
+ * went away between the request and it): empty fields, `success` false and the error's text, so
+ * a caller still gets a reply and never a rejection.
+ */
+function unfilledReply<Desc extends DescMessage>(schema: Desc, error: ApiError): MessageShape<Desc> {
+  const reply: Record<string, unknown> = { $typeName: schema.typeName };
+  for (const oneof of schema.oneofs) reply[oneof.localName] = { case: undefined };
+  for (const field of schema.fields) {
+    if (field.oneof) continue;
+    if (field.fieldKind === 'list') reply[field.localName] = [];
+    else if (field.fieldKind === 'map') reply[field.localName] = {};
+    else if (field.fieldKind === 'enum') reply[field.localName] = 0;
+    else if (field.fieldKind === 'message') reply[field.localName] = undefined;
+    else if (field.fieldKind === 'scalar') {
+      const type = field.scalar;
+      reply[field.localName] =
+        type === STRING ? '' : type === BOOL ? false : type === BYTES ? new Uint8Array(0) : SIXTY_FOUR_BITS.has(type) ? 0n : 0;
+    }
+  }
+  if (schema.fields.some((f) => f.localName === 'success')) reply.success = false;
+  const text = schema.fields.find((f) => ['msg', 'message', 'error'].includes(f.localName) && f.fieldKind === 'scalar' && f.scalar === STRING);
+  if (text) reply[text.localName] = error.message;
+  setReplyError(reply, error);
+  return reply as MessageShape<Desc>;
 }
 
 function isSameNetworkType(a: readonly string[], b: readonly string[]): boolean {

@@ -3,11 +3,11 @@ import {
   appendQuery,
   encodeFormBody,
   encodeUriComponentStrict,
-  generateSign,
   joinAddress,
   type QueryPair,
   writeCallerQuery,
 } from './api_encoding';
+import { generateSign } from './api_sign';
 
 function common(p: { package: string; ipv: string; model: string; index: string; ts: string }): QueryPair[] {
   return [

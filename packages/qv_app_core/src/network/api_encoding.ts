@@ -1,7 +1,5 @@
 // How request values are written: the signed query, the caller's query values, the form body,
 // and the request address built from the base address and a path.
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 /** A value a caller may put in a query or a form body. */
 export type RequestValue =
@@ -39,17 +37,6 @@ export function valueText(value: RequestValue): string {
   if (Array.isArray(value)) return value.map((v: RequestValue) => valueText(v)).join(',');
   if (typeof value === 'object') return JSON.stringify(value, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));
   return String(value);
-}
-
-/**
- * The MD5 signature of the common pairs: each written as key=value without encoding, sorted by
- * character code, joined by "&", followed directly by the salt; 32 lowercase hexadecimal digits.
- */
-export function generateSign(pairs: readonly QueryPair[], salt: string): string {
-  const texts = pairs.map(([k, v]) => `${k}=${v}`);
-  // Plain code-unit order, as the server sorts; localeCompare would depend on the locale.
-  texts.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-  return bytesToHex(md5(utf8ToBytes(texts.join('&') + salt)));
 }
 
 /** Pairs written as key=value with the value percent-encoded; keys of the common pairs as they stand. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { generateSign } from './api_encoding';
+import { generateSign } from './api_sign';
 import { ApiRequestBuilder, type RequestFacts, type SessionSnapshot, SIGNED_OUT_SNAPSHOT } from './api_request';
 
 // Request building needs no server: facts, clock and salt are given.
@@ -19,7 +19,7 @@ const CONNECTION = { base: 'https://api.example.test/', host: 'api.example.test'
 const SIGNED_IN: SessionSnapshot = { token: 'tok-1', uid: 10001, signIn: 3 };
 
 function builder() {
-  return new ApiRequestBuilder({ salt: () => 'salt', now: () => 1_700_000_000_000, facts: () => FACTS });
+  return new ApiRequestBuilder({ salt: () => 'salt', now: () => 1_700_000_000_000, facts: () => FACTS, sign: generateSign });
 }
 
 function query(url: string): Map<string, string> {

@@ -7,7 +7,6 @@ import { PackageInfo } from '../constant/package_info';
 import {
   appendQuery,
   encodeFormBody,
-  generateSign,
   isFullAddress,
   joinAddress,
   type QueryPair,
@@ -119,12 +118,15 @@ export interface ApiRequestBuilderOptions {
   /** Milliseconds since the epoch. */
   now: () => number;
   facts?: () => RequestFacts;
+  /** The signature of the common pairs with the salt (api_sign.ts). */
+  sign: (pairs: readonly QueryPair[], salt: string) => string;
 }
 
 export class ApiRequestBuilder {
   private readonly salt: () => string;
   private readonly now: () => number;
   private readonly facts: () => RequestFacts;
+  private readonly sign: (pairs: readonly QueryPair[], salt: string) => string;
   // Numbers the requests for the life of the process; sign-out does not reset it.
   private requestCounter = 0;
 
@@ -132,6 +134,7 @@ export class ApiRequestBuilder {
     this.salt = options.salt;
     this.now = options.now;
     this.facts = options.facts ?? platformRequestFacts;
+    this.sign = options.sign;
   }
 
   /** The whole request; throws only on a fault of our own (a fact or the salt that fails). */
@@ -160,7 +163,7 @@ export class ApiRequestBuilder {
     const signed = this.commonPairs(facts);
     const pairs: QueryPair[] = [
       ...signed,
-      ['_sign', generateSign(signed, this.salt())],
+      ['_sign', this.sign(signed, this.salt())],
       ['_versionName', facts.version],
       ['_versionCode', facts.buildNumber],
       ['_ou', String(session.token === '' ? 0 : session.uid)],

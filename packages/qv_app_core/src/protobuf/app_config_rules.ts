@@ -1,8 +1,8 @@
 // Readings of the app configuration, the login methods, the about page and the upload address.
-import { create } from '@bufbuild/protobuf';
-import { LoginType, UploadPromiseRspSchema } from './generated/pbapi/common_pb';
+// Type imports only: the app configuration's readings run at start, before any message code loads.
 import type {
   ActivityHomeTabData,
+  LoginType,
   LoginTypeRsp_Data,
   OpenAppConfigItem,
   RspAboutUsItem,
@@ -10,6 +10,9 @@ import type {
   UploadPromiseRsp,
 } from './generated/pbapi/common_pb';
 
+// LoginType's numbers, written out for the reason above.
+const LOGIN_TYPE_ONE_KEY = 1 as LoginType.ONE_KEY;
+const LOGIN_TYPE_APPLE = 3 as LoginType.APPLE;
 const MIN_SPLASH_SECONDS = 5;
 const HOME_TAB_COUNT = 5;
 
@@ -39,11 +42,11 @@ export function isSuperUid(config: RspCommonConfigItem | undefined, uid: number)
 }
 
 export function offersOneKeyLogin(data: LoginTypeRsp_Data | undefined): boolean {
-  return data?.loginTypes.includes(LoginType.ONE_KEY) ?? false;
+  return data?.loginTypes.includes(LOGIN_TYPE_ONE_KEY) ?? false;
 }
 
 export function offersAppleLogin(data: LoginTypeRsp_Data | undefined): boolean {
-  return data?.loginTypes.includes(LoginType.APPLE) ?? false;
+  return data?.loginTypes.includes(LOGIN_TYPE_APPLE) ?? false;
 }
 
 export type AboutUsLineKind = 'organization' | 'wechat' | 'web' | 'icp';
@@ -60,5 +63,5 @@ export function aboutUsLines(item: RspAboutUsItem): { kind: AboutUsLineKind; tex
 
 /** The reply the uploader makes itself when asking for the upload address fails. */
 export function failedUploadPromise(msg: string): UploadPromiseRsp {
-  return create(UploadPromiseRspSchema, { success: false, msg });
+  return { $typeName: 'pbapi.UploadPromiseRsp', success: false, msg, data: undefined };
 }

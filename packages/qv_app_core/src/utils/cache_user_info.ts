@@ -7,7 +7,7 @@ import { DisposableStore, type IDisposable, MutableDisposable, disposableTimeout
 import type { EventBus } from '../event_bus/event_bus';
 import type { IApiClient } from '../manager/services/i_api_client';
 import { type GetUserInfoOptions, IProfileCache } from '../manager/services/i_profile_cache';
-import { fromFieldNumberJson, normalizeUnknownEnums, toFieldNumberJson } from '../protobuf/field_number_json';
+import type * as FieldNumberJson from '../protobuf/field_number_json';
 import type * as ImRspMessages from '../protobuf/generated/pbapi/im_rsp_pb';
 import type { ImUserInfoItem } from '../protobuf/generated/pbapi/im_rsp_pb';
 import { cacheableUserInfos, IM_USER_INFO_KEY_PREFIX, imUserInfoKey } from '../protobuf/user/im_user_info';
@@ -59,8 +59,12 @@ export function userInfoRequestKey(uids: readonly number[], gids: readonly strin
 
 // The profile messages' code (with the skill, relation and profile messages it holds) loads on
 // the cache's first use, never with the first screen.
-type ProfileMessages = typeof ImRspMessages;
-const loadProfileMessages = (): Promise<ProfileMessages> => import('../protobuf/generated/pbapi/im_rsp_pb');
+type ProfileMessages = typeof ImRspMessages & Pick<typeof FieldNumberJson, 'fromFieldNumberJson' | 'normalizeUnknownEnums' | 'toFieldNumberJson'>;
+const loadProfileMessages = async (): Promise<ProfileMessages> => {
+  // The stored copies' codec comes with them: both need the message runtime.
+  const [messages, codec] = await Promise.all([import('../protobuf/generated/pbapi/im_rsp_pb'), import('../protobuf/field_number_json')]);
+  return { ...messages, fromFieldNumberJson: codec.fromFieldNumberJson, normalizeUnknownEnums: codec.normalizeUnknownEnums, toFieldNumberJson: codec.toFieldNumberJson };
+};
 
 export class CacheUserInfo extends IProfileCache implements IDisposable {
   private readonly api: IApiClient;
@@ -191,13 +195,13 @@ export class CacheUserInfo extends IProfileCache implements IDisposable {
     const value = StoreUtils.getSync(StoreBox.AccountBox, imUserInfoKey(uid), { bindAccount: this.account });
     if (!value) return undefined;
     const json = parseStored(value);
-    const read = json === undefined ? { ok: false as const, error: 'not JSON' } : fromFieldNumberJson(messages.ImUserInfoItemSchema, json);
+    const read = json === undefined ? { ok: false as const, error: 'not JSON' } : messages.fromFieldNumberJson(messages.ImUserInfoItemSchema, json);
     if (!read.ok) {
       logger.w(`dropped an unreadable profile of ${uid}: ${read.error}`);
       this.remove(uid);
       return undefined;
     }
-    normalizeUnknownEnums(messages.ImUserInfoItemSchema, read.message);
+    messages.normalizeUnknownEnums(messages.ImUserInfoItemSchema, read.message);
     this.touch(uid);
     return { item: read.message, savedAt: savedAtOf(json) };
   }
@@ -309,7 +313,7 @@ export class CacheUserInfo extends IProfileCache implements IDisposable {
   private save(item: ImUserInfoItem): void {
     const messages = this.messages;
     if (item.uid === 0 || !messages) return;
-    const stored = { ...toFieldNumberJson(messages.ImUserInfoItemSchema, item), [SAVED_AT_MEMBER]: this.now() };
+    const stored = { ...messages.toFieldNumberJson(messages.ImUserInfoItemSchema, item), [SAVED_AT_MEMBER]: this.now() };
     StoreUtils.putSync(StoreBox.AccountBox, imUserInfoKey(item.uid), JSON.stringify(stored), { bindAccount: this.account });
     this.touch(item.uid);
     this.bus.emit('event_im_user_info_update', item.uid);

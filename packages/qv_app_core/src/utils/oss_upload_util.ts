@@ -2,7 +2,7 @@
 // address and the object's path) for each file, and the file goes to that address as it is on
 // disk. Callers keep only the returned path.
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
-import { UploadPromiseRspSchema, type UploadPromiseRsp } from '../protobuf/generated/pbapi/common_pb';
+import type { UploadPromiseRsp } from '../protobuf/generated/pbapi/common_pb';
 import { type FileStore } from './file_store';
 import { HEADER_BYTES, readPixelSize } from './image_header';
 import type { Logger } from './log';
@@ -91,6 +91,8 @@ export class OssUploadUtil {
   async uploadFile(contentType: string, ext: string, path: string, onProgress: ((fraction: number) => void) | undefined, dir: string): Promise<string> {
     let promise: UploadPromiseRsp;
     try {
+      // The reply's message code loads with the first upload, not with the first screen.
+      const { UploadPromiseRspSchema } = await import('../protobuf/generated/pbapi/common_pb');
       promise = await this.env.api.postPb(UPLOAD_PROMISE_PATH, UploadPromiseRspSchema, { body: { content_type: contentType, ext, dir } });
     } catch (err) {
       this.logger.i(`获取上传签名配置失败: ${String(err)}`);

@@ -1,5 +1,3 @@
-import { create, mergeFromJson } from '@bufbuild/protobuf';
-import type { DescMessage, JsonValue, MessageShape } from '@bufbuild/protobuf';
 import { logger } from '../logger';
 
 /** A colour as a 32-bit ARGB value (alpha in the top byte), always unsigned. */
@@ -186,32 +184,6 @@ export class ParseUtils {
     return Object.fromEntries(
       Object.entries(ParseUtils.parseMap(value)).map(([k, v]) => [k, ParseUtils.parseStr(v)]),
     );
-  }
-
-  /**
-   * Fills `message` (a new one of `schema` when absent) from a proto3 JSON text, optionally
-   * from the member `key` of the decoded object. A field the message does not define is an
-   * error. Gives undefined for an empty text or any failure, which is logged; the message may
-   * then hold the fields merged before the failure.
-   */
-  static convert<Desc extends DescMessage>(
-    schema: Desc,
-    text: string | null | undefined,
-    key?: string,
-    message: MessageShape<Desc> = create(schema),
-  ): MessageShape<Desc> | undefined {
-    if (!text) return undefined;
-    try {
-      let json = JSON.parse(text) as JsonValue;
-      if (key !== undefined && isPlainObject(json) && Object.hasOwn(json, key)) {
-        json = (json as Record<string, JsonValue>)[key]!;
-      }
-      return mergeFromJson(schema, message, json, { ignoreUnknownFields: false });
-    } catch (e) {
-      // The reader's message quotes the offending value, so neither it nor the text is logged.
-      logger.d(`convert error: ${schema.typeName} from ${text.length} characters: ${e instanceof SyntaxError ? 'not JSON' : 'not this message'}`);
-      return undefined;
-    }
   }
 
   private static textOf(value: unknown): string {

@@ -4,6 +4,7 @@ import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import { AudioPlayManager } from '../../audio/audio_play_manager';
 import { HtmlAudioPlayer } from '../../audio/html_audio_player';
 import { IMediaService } from '../../manager/services/i_media_service';
+import { mediaImageUrl } from './lazy_media_service';
 import { EffectPreloadManager } from '../../utils/effect_preload_manager';
 import type { FileStore } from '../../utils/file_store';
 import { createLogger } from '../../utils/log';
@@ -87,9 +88,7 @@ export class MediaServices extends IMediaService {
   }
 
   imageUrl(path: string): string {
-    if (!path) return '';
-    if (path.startsWith('http://') || path.startsWith('https://') || path.startsWith('blob:') || path.startsWith('data:')) return path;
-    return this.deps.imageDomain() + path;
+    return mediaImageUrl(this.deps.imageDomain(), path);
   }
 
   preloadImageUrl(address: string): Promise<string | undefined> {

@@ -9,21 +9,49 @@ import type { ImagePickerUtil } from '../../utils/image_picker_util';
 import type { OssDownloadUtil } from '../../utils/oss_download_util';
 import type { OssUploadUtil } from '../../utils/oss_upload_util';
 
+// Each part as its callers use it: the public members only, so a stand-in that loads the part's
+// code on first use serves under the same key.
+export type MediaDownloads = Pick<OssDownloadUtil, 'downloadFile' | 'downloadFileToCustomDir' | 'getLocalFilePath' | 'isFileExists'>;
+export type MediaEffects = Pick<EffectPreloadManager, 'downloadEffect' | 'getLocalEffectPath' | 'isEffectExist' | 'init'>;
+export type MediaUploads = Pick<OssUploadUtil, 'uploadFile' | 'uploadImage' | 'uploadAudio' | 'uploadMultipleImages'>;
+export type MediaSvgaCache = Pick<SvgaCacheManager<VideoEntity>, 'size' | 'has' | 'getSVGAEntry'>;
+export type MediaAudio = Pick<
+  AudioPlayManager,
+  | 'playerCount'
+  | 'playNetwork'
+  | 'playLocal'
+  | 'pause'
+  | 'resume'
+  | 'stop'
+  | 'dispose'
+  | 'preload'
+  | 'setLoop'
+  | 'state'
+  | 'isPlayingInScene'
+  | 'isPausedInScene'
+  | 'setStatusListener'
+  | 'removeProgressListener'
+  | 'removeStatusListener'
+  | 'progressListener'
+  | 'statusListener'
+>;
+export type MediaPicker = Pick<ImagePickerUtil, 'pickImage' | 'pickMultiImage'>;
+
 export abstract class IMediaService {
   /** The app's own files: downloads, recordings, compressed pictures, crops. */
   abstract readonly store: FileStore;
   /** The download cache. */
-  abstract readonly downloads: OssDownloadUtil;
+  abstract readonly downloads: MediaDownloads;
   /** Effect files in the cache and the preload of the server's list. */
-  abstract readonly effects: EffectPreloadManager;
+  abstract readonly effects: MediaEffects;
   /** Uploads by signed address. */
-  abstract readonly uploads: OssUploadUtil;
+  abstract readonly uploads: MediaUploads;
   /** Decoded SVGA movies shared by the players. */
-  abstract readonly svgaCache: SvgaCacheManager<VideoEntity>;
+  abstract readonly svgaCache: MediaSvgaCache;
   /** The one pool of players for sounds outside the room's voice channel. */
-  abstract readonly audio: AudioPlayManager;
+  abstract readonly audio: MediaAudio;
   /** Pictures from the gallery, compressed when large. */
-  abstract readonly picker: ImagePickerUtil;
+  abstract readonly picker: MediaPicker;
   /** Opens the crop page on a stored picture; the stored crop's path, or undefined. */
   abstract cropImage(path: string, aspectRatio?: number): Promise<string | undefined>;
   /** A full address of a picture or effect path (a path goes on the image host). */

@@ -1,10 +1,8 @@
-import { create } from '@bufbuild/protobuf';
-import {
-  RspSuperConfig_DataSchema,
-  type RspSuperConfig,
-  type RspSuperConfig_Data,
-  type RspSuperConfig_DurationItem,
-  type RspSuperConfig_ReasonItem,
+import type {
+  RspSuperConfig,
+  RspSuperConfig_Data,
+  RspSuperConfig_DurationItem,
+  RspSuperConfig_ReasonItem,
 } from '../generated/pbapi/admin_pb';
 import type { ScriptVariant } from './script_variant';
 
@@ -52,7 +50,8 @@ export function heldSuperConfig(
   rsp: RspSuperConfig,
 ): RspSuperConfig_Data | undefined {
   if (!rsp.success) return held;
-  return rsp.data ?? create(RspSuperConfig_DataSchema);
+  // Written out rather than made by the runtime: the service holding it starts with the app.
+  return rsp.data ?? { $typeName: 'pbapi.RspSuperConfig.Data', rejectConfig: undefined, forbiddenConfig: undefined, warningConfig: undefined };
 }
 
 /** The toast of an action tried while no lists are held. */

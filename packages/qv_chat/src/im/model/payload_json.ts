@@ -1,7 +1,7 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import { reflect, type ReflectMessage } from '@bufbuild/protobuf/reflect';
 import { logger } from '../../logger';
-import { ParseUtils } from 'qv_app_core/utils/parse_utils';
+import { convertMessage } from 'qv_app_core/utils/message_convert';
 
 /**
  * Reads a proto3 JSON text carried inside a private message into `schema`, taking the
@@ -17,7 +17,7 @@ export function readJsonRecord<Desc extends DescMessage>(
   text: string | undefined,
   member?: string,
 ): MessageShape<Desc> | undefined {
-  const message = ParseUtils.convert(schema, text, member);
+  const message = convertMessage(schema, text, member);
   if (message === undefined) {
     // The converter says nothing about an empty text; the reader still reports it.
     if (!text) logger.d(`convert error: ${schema.typeName} from an empty text`);

@@ -33,9 +33,14 @@ export class EmojiController {
 
   constructor(
     private readonly env: EmojiEnv,
-    readonly targets: readonly EmojiTargetUser[],
+    /** The buyers the purchase offers; the chat partner may be known only after the panel opened. */
+    public targets: readonly EmojiTargetUser[],
   ) {
     makeAutoObservable<EmojiController, 'env' | 'closed' | 'seq'>(this, { env: false, targets: false, closed: false, seq: false, groups: observableRef, status: observableRef }, { autoBind: true });
+  }
+
+  setTargets(targets: readonly EmojiTargetUser[]): void {
+    this.targets = targets;
   }
 
   onInit(): void {

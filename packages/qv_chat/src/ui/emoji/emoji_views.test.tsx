@@ -7,7 +7,7 @@ import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { EMOJI_LIST_PATH } from '../../chat_api';
 import { EmojiBuySheet } from './emoji_buy_sheet';
 import { EmojiController, type EmojiEnv } from './emoji_controller';
-import { EmojiPanel } from './emoji_widget';
+import { EmojiPanel, EmojiWidget } from './emoji_widget';
 
 afterEach(() => {
   cleanup();
@@ -66,6 +66,20 @@ describe('the emoji panel', () => {
     await tap(screen.getByLabelText('一'));
     expect(onEmoji.mock.calls.length).toBe(outcome === 'send' ? 1 : 0);
     expect((env.openBuySheet as ReturnType<typeof vi.fn>).mock.calls.length).toBe(outcome === 'buy' ? 1 : 0);
+  });
+
+  it('offers the chat partner known after the panel opened', async () => {
+    const api = new FakeApi().answer(EMOJI_LIST_PATH, RspEmojiGroupConfigSchema, {
+      success: true,
+      data: [{ groupId: 'g', name: 'G', emojiList: [{ emojiKey: 'k', emojiName: '一' }] }],
+    });
+    const openBuySheet = vi.fn(async (..._args: unknown[]) => {});
+    const env = { api, cache: { read: () => undefined, save: () => true }, openBuySheet } as unknown as EmojiEnv;
+    const props = { env, imageDomain: 'https://img/', onEmoji: vi.fn(), now: () => 1_000_000 };
+    const view = render(<EmojiWidget {...props} targets={[]} />);
+    view.rerender(<EmojiWidget {...props} targets={[{ uid: 3, avatar: '', name: '阿杰' }]} />);
+    await tap(await screen.findByLabelText('一'));
+    expect(openBuySheet.mock.calls[0]?.[2]).toEqual([{ uid: 3, avatar: '', name: '阿杰' }]);
   });
 
   it('reloads when an unlock runs out while shown, and runs no countdown for one already past', async () => {

@@ -27,8 +27,10 @@ export interface EmojiWidgetProps {
 }
 
 export function EmojiWidget({ env, imageDomain, height = DEFAULT_PANEL_HEIGHT, onEmoji, targets, now }: EmojiWidgetProps): ReactElement {
-  // One controller for the panel's life; the targets it was opened with are the buyers offered.
+  // One controller for the panel's life; it offers the latest targets, as the chat partner's
+  // profile may arrive after the panel opened.
   const [controller] = useState(() => new EmojiController(env, targets));
+  useEffect(() => controller.setTargets(targets), [controller, targets]);
   useEffect(() => {
     controller.onInit();
     controller.onReady();
