@@ -149,6 +149,9 @@ test('the play editor reorders by a long-press drag, picks an icon and adds a pl
   await shot(page, info, 'play_order_drag');
   await page.mouse.up();
   await expect(rows.nth(2)).toHaveAttribute('data-testid', first!);
+  // The drag library swallows the click that follows a drop until its own timer has run; a person
+  // lifts the finger and reaches for the back button some time later.
+  await page.waitForTimeout(300);
   await sorter.getByTestId('app-bar-back').click();
   await expect(page.getByText('退出并保存排序')).toBeVisible();
   await page.getByTestId('dialog-right').click();
