@@ -136,7 +136,10 @@ test('a like follows on the card and its detail; comments, replies and a pull sh
   await pullToRefresh(b);
   await expect(card(feedB, 510).getByTestId('work-like-count')).toHaveText('1');
 
-  // A likes B's work; B's interaction conversation lists it.
+  // A likes B's work; B's interaction conversation lists it. The feed draws only the rows near the
+  // screen, and how many depends on which pictures have arrived: A's feed is turned down to it.
+  await a.mouse.move(187, 400);
+  for (let i = 0; i < 20 && (await card(feedA, 508).count()) === 0; i++) await a.mouse.wheel(0, 300);
   await card(feedA, 508).getByTestId('like-button').click();
   await expect(card(feedA, 508).getByTestId('work-like-count')).toHaveText('2');
   await openLink(b, '/chat_detail', { convId: '100000009' });
