@@ -138,8 +138,13 @@ test('a like follows on the card and its detail; comments, replies and a pull sh
 
   // A likes B's work; B's interaction conversation lists it. The feed draws only the rows near the
   // screen, and how many depends on which pictures have arrived: A's feed is turned down to it.
-  await a.mouse.move(187, 400);
-  for (let i = 0; i < 20 && (await card(feedA, 508).count()) === 0; i++) await a.mouse.wheel(0, 300);
+  for (let i = 0; i < 30 && (await card(feedA, 508).count()) === 0; i++) {
+    await feedA.evaluate((root) => {
+      const scroller = [root, ...root.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY));
+      scroller?.scrollBy(0, 300);
+    });
+    await a.waitForTimeout(100);
+  }
   await card(feedA, 508).getByTestId('like-button').click();
   await expect(card(feedA, 508).getByTestId('work-like-count')).toHaveText('2');
   await openLink(b, '/chat_detail', { convId: '100000009' });
