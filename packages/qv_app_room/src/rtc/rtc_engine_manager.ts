@@ -157,11 +157,13 @@ export class RTCEngineManager {
     return this.guarded(`muteAllRemoteAudioStreams  ${mute}, error: `, (engine) => engine.muteAllRemoteAudioStreams(mute));
   }
 
-  async togglePlaybackSignalVolume(open: boolean): Promise<boolean> {
+  /** The loudspeaker switch: open, the user hears `volume` (the speaker volume he chose); closed, nothing. */
+  async togglePlaybackSignalVolume(open: boolean, volume = 100): Promise<boolean> {
+    const target = open ? volume : 0;
     log.i(`start toggle speaker... open: ${open}`);
     return this.guarded('playbackSignalVolume error: ', async (engine) => {
-      await engine.adjustPlaybackSignalVolume(open ? 100 : 0);
-      log.i(`playbackSignalVolume: ${open ? 100 : 0}`);
+      await engine.adjustPlaybackSignalVolume(target);
+      log.i(`playbackSignalVolume: ${target}`);
     });
   }
 

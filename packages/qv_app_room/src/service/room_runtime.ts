@@ -204,7 +204,7 @@ export class RoomRuntime {
       appId: deps.rtcAppId,
       selfUid: () => deps.user.uid(),
       ...(deps.track ? { track: deps.track } : {}),
-      afterJoin: (rtc) => applyStoredVolumes(rtc),
+      afterJoin: (rtc) => applyStoredVolumes(rtc, undefined, () => this.session.roomController?.voice.speakerOn ?? true),
     });
     this.roomService = new RoomService(deps.api, deps.toast);
     this.micService = new MicService(deps.api, deps.toast);

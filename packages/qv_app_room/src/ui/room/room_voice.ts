@@ -151,9 +151,10 @@ export class RoomVoice {
     }
   }
 
-  async toggleSpeakerSwitch(): Promise<void> {
+  /** `volume`: what the speaker comes back at when switched on (the stored speaker volume). */
+  async toggleSpeakerSwitch(volume?: number): Promise<void> {
     const target = !this.speakerOn;
-    if (await this.deps.rtc.togglePlaybackSignalVolume(target)) runInAction(() => (this.speakerOn = target));
+    if (await this.deps.rtc.togglePlaybackSignalVolume(target, volume)) runInAction(() => (this.speakerOn = target));
   }
 
   /** After each seat list: the engine's role, microphone and voice follow the user's seat. */

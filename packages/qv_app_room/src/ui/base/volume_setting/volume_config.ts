@@ -72,8 +72,16 @@ export class VolumeConfig {
   }
 }
 
-/** After a join: the stored microphone and speaker volumes reach the fresh channel. */
-export async function applyStoredVolumes(rtc: Pick<RTCEngineManager, 'adjustRecordingSignalVolume' | 'adjustPlaybackSignalVolume'>, config = new VolumeConfig()): Promise<void> {
+/**
+ * After a join: the stored microphone and speaker volumes reach the fresh channel. While the
+ * room's speaker switch is off the channel stays silent: the switch shows off, and a rejoin must
+ * not bring the room back at the stored volume behind it.
+ */
+export async function applyStoredVolumes(
+  rtc: Pick<RTCEngineManager, 'adjustRecordingSignalVolume' | 'adjustPlaybackSignalVolume'>,
+  config = new VolumeConfig(),
+  speakerOn: () => boolean = () => true,
+): Promise<void> {
   await rtc.adjustRecordingSignalVolume(config.captureVolume);
-  await rtc.adjustPlaybackSignalVolume(config.playbackSignalVolume);
+  await rtc.adjustPlaybackSignalVolume(speakerOn() ? config.playbackSignalVolume : 0);
 }

@@ -96,7 +96,12 @@ export const VolumeSettingView = observer(function VolumeSettingView({ controlle
 });
 
 function Panel({ env, rtc }: { env: RoomManageEnv; rtc: RTCEngineManager }): ReactElement {
-  const [controller] = useState(() => new VolumeSettingController(rtc, new VolumeConfig(), () => env.toast.plain(roomManageTexts().notOnWeb)));
+  const [controller] = useState(() => new VolumeSettingController(
+      rtc,
+      new VolumeConfig(),
+      () => env.toast.plain(roomManageTexts().notOnWeb),
+      () => env.room()?.voice.speakerOn ?? true,
+    ));
   useEffect(() => {
     void controller.load();
     return () => controller.close();

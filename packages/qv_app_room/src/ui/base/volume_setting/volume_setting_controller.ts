@@ -52,10 +52,16 @@ export class VolumeSettingController {
     private readonly engine: VolumeEngine,
     readonly config: VolumeConfig,
     private readonly notAvailable: () => void,
+    /** Whether the room's speaker switch is on; while off, a new speaker volume waits for it. */
+    private readonly speakerOn: () => boolean = () => true,
   ) {
     this.effectPresetOpen = config.effectPresetOpen;
     this.enableLoopbackRecord = config.enableLoopbackRecord;
-    makeAutoObservable<VolumeSettingController, 'engine' | 'closed' | 'notAvailable'>(this, { engine: false, closed: false, notAvailable: false, config: false }, { autoBind: true });
+    makeAutoObservable<VolumeSettingController, 'engine' | 'closed' | 'notAvailable' | 'speakerOn'>(
+      this,
+      { engine: false, closed: false, notAvailable: false, speakerOn: false, config: false },
+      { autoBind: true },
+    );
   }
 
   /** Nothing reaches the engine on opening: the devices are only read, each call after the last. */
@@ -95,9 +101,13 @@ export class VolumeSettingController {
     await this.engine.adjustRecordingSignalVolume(this.config.captureVolume);
   }
 
+  /**
+   * The end of a speaker drag: stored, and sent unless the room's speaker is switched off (the
+   * switch, turned on again, brings the stored volume back).
+   */
   async endPlaybackVolume(value: number): Promise<void> {
     this.config.playbackSignalVolume = Math.trunc(value);
-    await this.engine.adjustPlaybackSignalVolume(this.config.playbackSignalVolume);
+    if (this.speakerOn()) await this.engine.adjustPlaybackSignalVolume(this.config.playbackSignalVolume);
   }
 
   async endLoopbackVolume(value: number): Promise<void> {
