@@ -1,13 +1,15 @@
 // Room management's parts of the room, registered from here: the settings side sheet, the "more"
-// sheet, the room VIP sheet and its entrance card, the volume panel, the room user card and the
-// seat menus' "查看资料". Each view loads with its first opening. Without the runtime's ports (a
-// view test, the gallery) nothing is provided, so no entry shows that would do nothing.
+// sheet, the room VIP sheet, its entrance card and its level-up dialog (in every mode), the volume
+// panel, the room user card and the seat menus' "查看资料". Each view loads with its first
+// opening. Without the runtime's ports (a view test, the gallery) nothing is provided, so no
+// entry shows that would do nothing.
 import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import type { RoomVipInfo } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { roomManageTexts } from '../../../texts/room_manage_texts';
 import type { RoomRegistry, SeatMenuItem } from '../../room_registry/room_registry';
 import type { RoomManageEnv } from './room_manage_env';
+import { roomVipFollower } from '../room_vip/room_vip_follower';
 
 /** The number of "查看资料" in the seat and avatar menus. */
 export const PROFILE_MENU_NUMBER = 1;
@@ -69,5 +71,6 @@ export function registerRoomManageParts(registry: RoomRegistry): IDisposable[] {
     registry.slots.provide('roomUserProfile', (uid) => openRoomUserProfile(env, uid)),
     registry.slots.provide('roomVipEntrance', entranceSlot(env)),
     registry.seatMenu.register(profileItem(env)),
+    registry.followers.register(roomVipFollower(env)),
   ];
 }

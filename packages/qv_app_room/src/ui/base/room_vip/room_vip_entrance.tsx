@@ -1,18 +1,14 @@
 // The room VIP entrance of the room's entrance row: the user's own level while an active VIP,
-// else the room's top VIP, else an empty glory seat. It also shows the level-up dialog of each
-// ROOM_CMD_ROOM_VIP push while the room's page shows it.
+// else the room's top VIP, else an empty glory seat.
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect } from 'react';
+import type { ReactElement } from 'react';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { w, wRem } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { RoomVipInfo } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import type { WsRoomVipDownData } from 'qv_app_core/protobuf/generated/pbapi/room_vip_pb';
 import type { RoomManageEnv } from '../room_manage_parts/room_manage_env';
 import { entranceChoice, type RoomVipLevel } from './room_vip_level';
 import { cardFace, VipEmblem } from './room_vip_pictures';
-import { RoomVipUpgradeView } from './room_vip_upgrade_dialog';
 import { RoomVipSheet } from './room_vip_sheet';
 
 const CHIP_W = 56;
@@ -31,15 +27,6 @@ export function RoomVipEntranceChip({ level, picture, caption, onTap }: { level:
   );
 }
 
-/** Shows the level-up dialog; each push gets a dialog of its own. */
-export function showRoomVipUpgrade(env: RoomManageEnv, data: WsRoomVipDownData): Promise<void> {
-  const host = env.host();
-  if (!host) return Promise.resolve();
-  return host
-    .open<void>((handle) => <RoomVipUpgradeView data={data} handle={handle} onViewBenefits={() => void RoomVipSheet.show(env)} />, {})
-    .result.then(() => undefined);
-}
-
 export const RoomVipEntranceSlot = observer(function RoomVipEntranceSlot({
   env,
   roomVipStatus,
@@ -51,12 +38,6 @@ export const RoomVipEntranceSlot = observer(function RoomVipEntranceSlot({
   roomVipLevel: number | undefined;
   top1: RoomVipInfo['top1'];
 }) {
-  const room = env.room();
-  useEffect(() => {
-    if (!room) return;
-    const sub = room.messages.on(WsMsgType.ROOM_CMD_ROOM_VIP, (data) => void showRoomVipUpgrade(env, data));
-    return () => sub.dispose();
-  }, [env, room]);
   const choice = entranceChoice(roomVipStatus, roomVipLevel, top1, env.self().icon);
   return <RoomVipEntranceChip {...choice} onTap={() => void RoomVipSheet.show(env)} />;
 });
