@@ -176,6 +176,10 @@ test('the owner opens a seated user\'s card: follow, a gift for him, and room VI
   await page.screenshot({ path: info.outputPath('room_user_profile.png') });
   await card.getByTestId('profile-gift').tap();
   await expect(page.getByTestId('gift-board')).toBeVisible({ timeout: 10_000 });
+  // The panel is for him alone: his name as the one receiver, not the seats to choose from.
+  await expect(page.getByTestId('gift-receivers')).toContainText('小红');
+  await expect(page.getByTestId('gift-receivers').locator('[data-testid^="receiver-"]')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('room_user_profile_gift.png') });
   await tapOutside(page, page.getByTestId('gift-board'));
 
   // The room VIP sheet from the card's VIP badge, and its button's gift panel with the VIP gift.
@@ -186,6 +190,9 @@ test('the owner opens a seated user\'s card: follow, a gift for him, and room VI
   await page.screenshot({ path: info.outputPath('room_vip_sheet.png') });
   await vip.getByTestId('vip-action-button').tap();
   await expect(page.getByTestId('gift-board')).toBeVisible({ timeout: 10_000 });
+  // The room VIP gift (the crown) is the one chosen.
+  await expect(page.getByTestId('gift-board').locator('[data-selected="true"]').filter({ hasText: '皇冠' })).toHaveCount(1);
+  await page.screenshot({ path: info.outputPath('room_vip_gift_panel.png') });
   await tapOutside(page, page.getByTestId('gift-board'));
 });
 
