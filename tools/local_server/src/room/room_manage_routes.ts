@@ -514,7 +514,8 @@ export function roomManageRoutes(ctx: ManageGateway): AreaRoutes {
   };
 
   const icon: RouteHandler = (req) => {
-    const found = /^\/static\/icon\/room\/([a-z0-9_-]{1,48})\.svg$/.exec(req.path);
+    // The client's own effect item names its picture under "settings/".
+    const found = /^\/static\/icon\/room\/(?:settings\/)?([a-z0-9_-]{1,48})\.svg$/.exec(req.path);
     if (!found) return { status: 404, body: 'not found' };
     const vip = /^vip_(\d{2})$/.exec(found[1]!);
     const body = vip ? vipBadgeSvg(Number(vip[1])) : found[1] === 'effect_setting' ? picture('sparkles') : picture(found[1]!);
