@@ -76,6 +76,16 @@ test('the owner runs the room from the side sheet and reads its rankings', async
   await enterRoom(page, 1003, '小明的房间');
   await settleSeatTip(page);
 
+  // The "more" sheet: the server's sections, "特效设置" once, in "房间工具".
+  await page.getByTestId('bottom-more-button').tap();
+  const more = page.getByTestId('bottom-more-sheet');
+  await expect(more.getByTestId('more-item').first()).toBeVisible({ timeout: 15_000 });
+  await expect(more.locator('[data-testid="more-item"][data-type="effect_setting"]')).toHaveCount(1);
+  // Shot once the sheet has come all the way up.
+  await expect(more.locator('[data-testid="more-section"][data-type="room_tools"]').getByText('特效设置')).toBeInViewport();
+  await page.screenshot({ path: info.outputPath('room_bottom_more_sheet.png') });
+  await tapOutside(page, more);
+
   // The side sheet: the own items, the owner's groups and the close-room button.
   const sheet = await sideSheet(page);
   await expect(sheet.getByText('房间设置')).toBeVisible();
