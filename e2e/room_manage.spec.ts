@@ -98,6 +98,7 @@ test('the owner runs the room from the side sheet and reads its rankings', async
   // A rename goes to review.
   await settingItem(page, '修改资料');
   await expect(page.getByTestId('room-info-name')).toContainText('小明的房间');
+  await expect(page.getByTestId('room-info-cover').locator('img')).toBeVisible();
   await page.getByTestId('room-info-name').tap();
   await page.getByTestId('edit-field').fill('周末开黑');
   await page.getByText('确认', { exact: true }).tap();

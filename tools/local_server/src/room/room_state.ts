@@ -65,6 +65,7 @@ export function room(rid: number, name: string, mode: string, owner: { uid: numb
       rid,
       uid: owner.uid,
       name,
+      icon: `static/home/room_${rid}.svg`,
       mode,
       factoryType: layout.factoryType,
       displayMessage: 1,
