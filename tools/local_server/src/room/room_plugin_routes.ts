@@ -126,7 +126,8 @@ export function pluginSet(name: string, rid: number, nowSec = Math.floor(Date.no
 }
 
 /** What each activity picture shows: an emoji on the picture's own colours. */
-const PICTURES: Readonly<Record<string, { emoji?: string; colours: readonly [string, string]; w: number; h: number }>> = {
+// A card background (`faint`) keeps its emoji pale, so the card's own text reads over it.
+const PICTURES: Readonly<Record<string, { emoji?: string; colours: readonly [string, string]; w: number; h: number; faint?: boolean }>> = {
   'year_end_2025/close.png': { emoji: 'multiply', colours: ['#00000066', '#00000066'], w: 16, h: 16 },
   'year_end_2025/reward_close.png': { emoji: 'multiply', colours: ['#FFFFFF33', '#FFFFFF33'], w: 44, h: 44 },
   'year_end_2025/crown.png': { emoji: 'crown', colours: ['#00000000', '#00000000'], w: 16, h: 16 },
@@ -135,10 +136,10 @@ const PICTURES: Readonly<Record<string, { emoji?: string; colours: readonly [str
   'spring_2026/close.png': { emoji: 'multiply', colours: ['#00000066', '#00000066'], w: 16, h: 16 },
   'lottery/title_bg.png': { colours: ['#FF8A3D', '#FF3D6E'], w: 54, h: 16 },
   'year_end_2025/fish_hour.png': { emoji: 'tropical-fish', colours: ['#4CEDFF', '#2D6BFF'], w: 64, h: 80 },
-  'year_end_2025/rank_bg.png': { emoji: 'trophy', colours: ['#8B5CFF', '#3B1E8F'], w: 64, h: 100 },
+  'year_end_2025/rank_bg.png': { emoji: 'trophy', colours: ['#8B5CFF', '#3B1E8F'], w: 64, h: 100, faint: true },
   'year_end_2025/reward_bg.png': { emoji: 'sparkles', colours: ['#FF8DC7', '#8B5CFF'], w: 303, h: 238 },
   'year_end_2025/reward_item_bg.png': { emoji: 'glowing-star', colours: ['#FFF3D6', '#FFD37A'], w: 80, h: 80 },
-  'spring_2026/card_bg.png': { emoji: 'red-envelope', colours: ['#FF6B6E', '#C8102E'], w: 64, h: 97 },
+  'spring_2026/card_bg.png': { emoji: 'red-envelope', colours: ['#FF6B6E', '#C8102E'], w: 64, h: 97, faint: true },
   'lottery/icon.png': { emoji: 'wrapped-gift', colours: ['#FFB65D', '#FF6B6E'], w: 64, h: 72 },
   'lottery/reward_bg.png': { emoji: 'party-popper', colours: ['#6A8BFF', '#3B1E8F'], w: 303, h: 300 },
   'lottery/icon_bg.png': { emoji: 'glowing-star', colours: ['#FFF3D6', '#FFD37A'], w: 118, h: 118 },
@@ -146,7 +147,7 @@ const PICTURES: Readonly<Record<string, { emoji?: string; colours: readonly [str
   'year_end_2025/micor_top_1.png': { emoji: '1st-place-medal', colours: ['#FFE38A', '#FFB02E'], w: 64, h: 18 },
   'year_end_2025/room_rank.png': { emoji: 'house', colours: ['#8BD3FF', '#4C7DFF'], w: 64, h: 18 },
   'year_end_2025/room_top_1.png': { emoji: '1st-place-medal', colours: ['#A98BFF', '#6A3DFF'], w: 64, h: 18 },
-  'valentines/background.png': { emoji: 'heart-with-ribbon', colours: ['#FF9CC8', '#FF4F8B'], w: 64, h: 97 },
+  'valentines/background.png': { emoji: 'heart-with-ribbon', colours: ['#FF9CC8', '#FF4F8B'], w: 64, h: 97, faint: true },
   'valentines/close_icon.png': { emoji: 'multiply', colours: ['#00000066', '#00000066'], w: 16, h: 16 },
   'valentines/empty_icon.png': { emoji: 'sparkling-heart', colours: ['#00000000', '#00000000'], w: 32, h: 32 },
 };
@@ -155,12 +156,13 @@ function activityPicture(req: LocalRequest): LocalReply {
   const name = req.path.slice(ACTIVITY_PICTURES_PREFIX.length);
   const found = Object.hasOwn(PICTURES, name) ? PICTURES[name] : undefined;
   if (!found) return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'not found' };
-  const { emoji, colours, w, h } = found;
+  const { emoji, colours, w, h, faint } = found;
   const side = Math.min(w, h) * 0.6;
+  const drawn = emoji ? placeEmoji(emoji, (w - side) / 2, w === h ? (h - side) / 2 : (h - side) / 3, side) : '';
   const body =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${colours[0]}"/><stop offset="1" stop-color="${colours[1]}"/></linearGradient></defs>` +
-    `<rect width="${w}" height="${h}" rx="${Math.min(w, h) / (w === h ? 2 : 8)}" fill="url(#g)"/>${emoji ? placeEmoji(emoji, (w - side) / 2, w === h ? (h - side) / 2 : (h - side) / 3, side) : ''}</svg>`;
+    `<rect width="${w}" height="${h}" rx="${Math.min(w, h) / (w === h ? 2 : 8)}" fill="url(#g)"/>${faint && drawn ? `<g opacity="0.3">${drawn}</g>` : drawn}</svg>`;
   return { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, body };
 }
 
