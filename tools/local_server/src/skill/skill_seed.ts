@@ -115,7 +115,7 @@ export const PROVIDER_UID = 10002;
 
 export function seedOwnSkills(): OwnSkill[] {
   return [
-    { id: 501, uid: PROVIDER_UID, typeId: 1, auditStatus: 1, listingStatus: 1, reason: '', rankOption: 4, intro: '国服前百打野，带你上分不掉星', audio: { content: 'static/audio/tone.wav', seconds: 6, id: 1 }, images: ['static/gift/crossed-swords.svg'], orderTimes: 37, orderScore: 9_007_199_254_740_993n },
+    { id: 501, uid: PROVIDER_UID, typeId: 1, auditStatus: 1, listingStatus: 1, reason: '', rankOption: 4, intro: '国服前百打野，带你上分不掉星', audio: { content: 'static/audio/tone.wav', seconds: 6, id: 1 }, images: ['static/gift/crossed-swords.svg', 'static/gift/trophy.svg', 'static/gift/video-game.svg'], orderTimes: 37, orderScore: 9_007_199_254_740_993n },
     { id: 502, uid: PROVIDER_UID, typeId: 3, auditStatus: 1, listingStatus: 1, reason: '', rankOption: 0, intro: '温柔声线，陪你聊到天亮', audio: undefined, images: [], orderTimes: 12, orderScore: 800n },
     { id: 503, uid: PROVIDER_UID, typeId: 2, auditStatus: 3, listingStatus: 2, reason: '', rankOption: 3, intro: '刚枪选手', audio: undefined, images: [], orderTimes: 0, orderScore: 700n },
     { id: 601, uid: 10003, typeId: 1, auditStatus: 1, listingStatus: 1, reason: '', rankOption: 5, intro: '野王陪玩', audio: undefined, images: [], orderTimes: 5, orderScore: 600n },
