@@ -93,31 +93,29 @@ function FeedbackItem({ env, t, f }: { env: SkillEnv; t: SkillTexts; f: SkillFee
   );
 }
 
+const FeedbackBody = observer(function FeedbackBody({ env, t, controller, scroller }: { env: SkillEnv; t: SkillTexts; controller: SkillFeedbackListController; scroller: HTMLElement | null }) {
+  const components = useMemo(() => ({ Header: () => <FeedbackSummary controller={controller} t={t} />, Footer: () => <FeedbackFooter controller={controller} /> }), [controller, t]);
+  return (
+    <div data-testid="skill-feedback-list" data-count={controller.list.length} data-has-more={String(controller.hasMore)}>
+      {scroller ? (
+        <Virtuoso
+          customScrollParent={scroller}
+          data={controller.list as SkillFeedback[]}
+          computeItemKey={(_, f) => f.id}
+          itemContent={(_, f) => <FeedbackItem env={env} t={t} f={f} />}
+          endReached={() => void controller.loadData({ refresh: false })}
+          increaseViewportBy={{ top: 0, bottom: 200 }}
+          components={components}
+        />
+      ) : null}
+    </div>
+  );
+});
+
 /** The feedbacks inside the page's own scroll; the next page loads as the list's end comes into view. */
 const FeedbackList = observer(function FeedbackList({ env, t, skillId, scroller }: { env: SkillEnv; t: SkillTexts; skillId: number; scroller: HTMLElement | null }) {
   const controller = useHeld(env, SkillFeedbackListController, feedbackListTag(skillId), () => new SkillFeedbackListController(env.api, skillId));
-  const components = useMemo(() => ({ Header: () => <FeedbackSummary controller={controller} t={t} />, Footer: () => <FeedbackFooter controller={controller} /> }), [controller, t]);
-  return (
-    <ScreenStateView
-      state={controller.screen}
-      onEmptyTap={() => void controller.loadData()}
-      content={() => (
-        <div data-testid="skill-feedback-list" data-count={controller.list.length} data-has-more={String(controller.hasMore)}>
-          {scroller ? (
-            <Virtuoso
-              customScrollParent={scroller}
-              data={controller.list as SkillFeedback[]}
-              computeItemKey={(_, f) => f.id}
-              itemContent={(_, f) => <FeedbackItem env={env} t={t} f={f} />}
-              endReached={() => void controller.loadData({ refresh: false })}
-              increaseViewportBy={{ top: 0, bottom: 200 }}
-              components={components}
-            />
-          ) : null}
-        </div>
-      )}
-    />
-  );
+  return <ScreenStateView state={controller.screen} onEmptyTap={() => void controller.loadData()} content={() => <FeedbackBody env={env} t={t} controller={controller} scroller={scroller} />} />;
 });
 
 async function reportFeedback(env: SkillEnv, t: SkillTexts, uid: number, name: string): Promise<void> {
@@ -240,7 +238,7 @@ const Content = observer(function Content({ env, t, controller, onScroll, paused
                   onTap={(i) => void env.openPhotos(images, i)}
                   page={(i) => (
                     <div className={styles.image}>
-                      <ImageView path={resizeHigh(images[i] ?? '')} kind={ImageType.network} width="100%" height="100%" fit="cover" />
+                      <ImageView path={resizeHigh(images[i] ?? '')} kind={ImageType.network} width="100%" height="100%" fit="contain" />
                     </div>
                   )}
                 />
