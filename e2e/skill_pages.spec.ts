@@ -1,5 +1,6 @@
 // The skill pages by touch in Chromium at phone size: the detail's album and pictures turn and
-// show their dots, a tapped picture opens the full-screen viewer, the header collapses into the
+// show their dots, the album grows when pulled past the top, a tapped picture opens the
+// full-screen viewer, the header collapses into the
 // toolbar as the page is swiped up and the feedbacks page in as their end comes into view; the
 // provider's arbitration pictures and the certification's picture examples open the viewer; and
 // the list manager's long press lifts a skill and drags it to the top, sent with "sortSkill" on
@@ -76,8 +77,19 @@ test('the skill detail turns its pictures, opens the viewer, collapses its heade
   await expect(pictures).toHaveAttribute('data-page', '1', { timeout: 8_000 });
   await shot(page, info, 'skill_detail_expanded');
 
+  // Pulled down past the top, the album grows; let go, it springs back.
+  const albumBox = detail.getByTestId('skill-detail-album');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 420, id: 1 }] });
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: 420 + i * 25, id: 1 }] });
+  await expect.poll(async () => (await albumBox.getAttribute('style')) ?? '').toContain('scale(');
+  await shot(page, info, 'skill_detail_stretched');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(async () => (await albumBox.getAttribute('style')) ?? '').not.toContain('scale(');
+
   // A tap on the picture shown opens the viewer there; a tap closes it.
-  await pictures.tap();
+  // The finger where the picture is, without scrolling the page to it first.
+  const at = (await pictures.boundingBox())!;
+  await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
   const viewer = page.getByTestId('photos-page');
   await expect(viewer).toBeVisible();
   await expect(viewer.locator('[class*="dotOn"]')).toHaveCount(1);
