@@ -75,6 +75,8 @@ export interface SkillEnv {
   readonly tone: SkillOrderTone;
   readonly users: SkillUserActions;
   copyText(text: string): Promise<void>;
+  /** The full-screen viewer on network pictures, at `index`; completes when it closes. */
+  openPhotos(urls: readonly string[], index: number): Promise<void>;
   /** Holds the controller under the tag, building it when no view holds one yet. */
   hold<T>(type: ContainerKey<T>, tag: string, factory: () => T): SkillHeld<T>;
   /** The one 1 s clock of the package's countdowns. */
@@ -82,7 +84,7 @@ export interface SkillEnv {
 }
 
 /** The env as the module entry builds it from the container; the rest loads with the pages. */
-export type SkillEnvCore = Omit<SkillEnv, 'recorder' | 'tone' | 'users' | 'track' | 'copyText'>;
+export type SkillEnvCore = Omit<SkillEnv, 'recorder' | 'tone' | 'users' | 'track' | 'copyText' | 'openPhotos'>;
 
 /** What the module entry hands the ports that load with the pages. */
 export interface SkillHostParts {

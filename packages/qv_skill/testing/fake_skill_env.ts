@@ -20,6 +20,8 @@ export interface FakeSkillEnv {
   events: { event: string; properties: Readonly<Record<string, string | number>> }[];
   routes: { name: string; args: unknown }[];
   tone: { on: boolean };
+  /** Every opening of the photo viewer: the pictures and the index it starts at. */
+  photos: { urls: readonly string[]; index: number }[];
 }
 
 export function fakeSkillEnv(user: { uid?: number; isIdcardVerify?: boolean; isMicor?: boolean } = {}): FakeSkillEnv {
@@ -30,6 +32,7 @@ export function fakeSkillEnv(user: { uid?: number; isIdcardVerify?: boolean; isM
   const events: FakeSkillEnv['events'] = [];
   const routes: FakeSkillEnv['routes'] = [];
   const tone = { on: true };
+  const photos: FakeSkillEnv['photos'] = [];
   const none = () => undefined;
   const env: SkillEnv = {
     api,
@@ -57,11 +60,15 @@ export function fakeSkillEnv(user: { uid?: number; isIdcardVerify?: boolean; isM
     tone: { isOn: () => tone.on, set: (on) => void (tone.on = on) },
     users: { follow: () => Promise.resolve(true), unfollow: () => Promise.resolve(true), block: () => Promise.resolve(true), unblock: () => Promise.resolve(true), blockedChanged: none },
     copyText: () => Promise.resolve(),
+    openPhotos: (urls, index) => {
+      photos.push({ urls, index });
+      return Promise.resolve();
+    },
     hold: (type, tag, factory) => {
       const held = container.hold(type, factory, { tag });
       return { value: container.get(type, { tag }), release: () => held.dispose() };
     },
     ticker: new SecondTicker(),
   };
-  return { env, api, container, toasts, events, routes, tone };
+  return { env, api, container, toasts, events, routes, tone, photos };
 }

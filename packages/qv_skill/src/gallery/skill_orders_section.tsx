@@ -25,6 +25,7 @@ function galleryEnv(props: GallerySectionProps, ticker: SecondTicker): SkillEnv 
     profile: none,
     media: none,
     recorder: { create: () => Promise.resolve(undefined) },
+    openPhotos: () => Promise.resolve(),
     tone: { isOn: () => true, set: none },
     users: { follow: () => Promise.resolve(false), unfollow: () => Promise.resolve(false), block: () => Promise.resolve(false), unblock: () => Promise.resolve(false), blockedChanged: none },
     copyText: () => Promise.resolve(),

@@ -228,7 +228,15 @@ function certificationItems(type: SkillType, skill: OwnSkill | undefined): Init<
   const rank = skill ? RANK_OPTIONS.find((o) => o.id === skill.rankOption) : undefined;
   return [
     { type: 'options', title: '段位', optionTitle: '请选择段位', options: RANK_OPTIONS, currentOption: rank, arg: 'rank_level' },
-    { type: 'images', title: '技能截图', tips: `上传${type.name}的战绩或资料截图，最多4张`, max: 4, contents: skill?.images.map((content) => ({ content })) ?? [], arg: 'images' },
+    {
+      type: 'images',
+      title: '技能截图',
+      tips: `上传${type.name}的战绩或资料截图，最多4张`,
+      max: 4,
+      example: { title: '截图示例', items: [{ tag: '战绩', content: 'static/gift/trophy.svg' }, { tag: '资料', content: 'static/gift/bar-chart.svg' }] },
+      contents: skill?.images.map((content) => ({ content })) ?? [],
+      arg: 'images',
+    },
     {
       type: 'audios',
       title: '语音介绍',

@@ -115,7 +115,7 @@ export const PROVIDER_UID = 10002;
 
 export function seedOwnSkills(): OwnSkill[] {
   return [
-    { id: 501, uid: PROVIDER_UID, typeId: 1, auditStatus: 1, listingStatus: 1, reason: '', rankOption: 4, intro: '国服前百打野，带你上分不掉星', audio: { content: 'static/audio/tone.wav', seconds: 6, id: 1 }, images: ['static/gift/crossed-swords.svg'], orderTimes: 37, orderScore: 9_007_199_254_740_993n },
+    { id: 501, uid: PROVIDER_UID, typeId: 1, auditStatus: 1, listingStatus: 1, reason: '', rankOption: 4, intro: '国服前百打野，带你上分不掉星', audio: { content: 'static/audio/tone.wav', seconds: 6, id: 1 }, images: ['static/gift/crossed-swords.svg', 'static/gift/trophy.svg', 'static/gift/video-game.svg'], orderTimes: 37, orderScore: 9_007_199_254_740_993n },
     { id: 502, uid: PROVIDER_UID, typeId: 3, auditStatus: 1, listingStatus: 1, reason: '', rankOption: 0, intro: '温柔声线，陪你聊到天亮', audio: undefined, images: [], orderTimes: 12, orderScore: 800n },
     { id: 503, uid: PROVIDER_UID, typeId: 2, auditStatus: 3, listingStatus: 2, reason: '', rankOption: 3, intro: '刚枪选手', audio: undefined, images: [], orderTimes: 0, orderScore: 700n },
     { id: 601, uid: 10003, typeId: 1, auditStatus: 1, listingStatus: 1, reason: '', rankOption: 5, intro: '野王陪玩', audio: undefined, images: [], orderTimes: 5, orderScore: 600n },
@@ -126,6 +126,21 @@ export function seedFeedbacks(): SkillFeedbackRecord[] {
   return [
     { id: 1, skillId: 501, orderId: 7003, uid: 10003, score: 9, tags: [1, 5], content: '带我连赢五把，技术真的好' },
     { id: 2, skillId: 501, orderId: 7103, uid: 10001, score: 8, tags: [3], content: '很耐心，下次还找你' },
+    // More than one page of the offer's feedbacks, so its list pages as it scrolls.
+    ...[
+      '打野节奏很好，前期就把优势带起来了',
+      '声音好听，指挥清楚，赢了三把',
+      '准时上线，没有让我等',
+      '对线教学很细致，学到了不少',
+      '输了一把也很有耐心地复盘',
+      '带飞，下次还点',
+      '开黑氛围很轻松，推荐',
+      '意识很强，团战总能找到好位置',
+      '人很好，还送了一局',
+      '技术在线，就是话少了点',
+      '连胜五把，上了一个大段',
+      '配合默契，打得很开心',
+    ].map((content, i) => ({ id: 3 + i, skillId: 501, orderId: 0, uid: [10003, 10005, 10006, 10007, 10008][i % 5]!, score: 6 + (i % 5), tags: [1 + (i % 6)], content })),
   ];
 }
 

@@ -2,7 +2,7 @@
 // press lifts an own skill and moves it, the switch lists or delists an approved skill, and its
 // option rows change the certification options. Every way out goes through `onBackPressed`,
 // which sends the order after any drag.
-import { DndContext, type DragEndEvent, PointerSensor, TouchSensor, closestCenter, useSensor, useSensors } from '@dnd-kit/core';
+import { DndContext, type DragEndEvent, MouseSensor, TouchSensor, closestCenter, useSensor, useSensors } from '@dnd-kit/core';
 import { restrictToVerticalAxis } from '@dnd-kit/modifiers';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
@@ -62,8 +62,10 @@ function Row({ skill, c, t }: { skill: SkillCenterRspData_UserSkill; c: SkillCen
 }
 
 const List = observer(function List({ c, t }: { c: SkillCenterController; t: SkillTexts }) {
+  // Touch and mouse apart: a pointer sensor would take the finger too, and the browser's own pan
+  // then cancels its pointer, dropping the skill it had just lifted.
   const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { delay: LIFT_DELAY_MS, tolerance: 8 } }),
+    useSensor(MouseSensor, { activationConstraint: { delay: LIFT_DELAY_MS, tolerance: 8 } }),
     useSensor(TouchSensor, { activationConstraint: { delay: LIFT_DELAY_MS, tolerance: 8 } }),
   );
   const ids = c.mySkills.map((s) => String(s.id));

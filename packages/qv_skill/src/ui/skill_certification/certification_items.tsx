@@ -183,14 +183,19 @@ export function SkillCertAudiosItem({ env, t, item, report }: { env: SkillEnv; t
   );
 }
 
-export function SkillCertImagesItem({ t, item, report }: { t: SkillTexts; item: SkillCertificationItem; report: UploadReporter }): ReactElement {
+/** The addresses behind a picture item's "查看示例", in the examples' order; blank entries are skipped. */
+export function examplePictures(item: SkillCertificationItem): string[] {
+  return (item.example?.items ?? []).map((entry) => entry.content).filter((url) => url !== '');
+}
+
+export function SkillCertImagesItem({ env, t, item, report }: { env: SkillEnv; t: SkillTexts; item: SkillCertificationItem; report: UploadReporter }): ReactElement {
   const width = (getFrameWidth() - w(2 * 16 + 2 * 16 + 12)) / 2;
   const key = `images_${item.arg}`;
   useEffect(() => () => report(key, false), [key, report]);
   const [initial] = useState(() => item.contents.map((c) => c.content).slice(0, item.max));
   return (
     <div data-testid={`cert-item-${item.arg}`}>
-      <TitleRow item={item} t={t} />
+      <TitleRow item={item} t={t} onExample={() => void env.openPhotos(examplePictures(item), 0)} />
       <ImageUploadGridWidget
         images={initial}
         maxCount={item.max}

@@ -43,7 +43,7 @@ const Form = observer(function Form({ env, t, c }: { env: SkillEnv; t: SkillText
                 <Fragment key={`${i}-${item.arg}`}>
                   {i > 0 ? <div className={styles.divider} /> : null}
                   {kind === 'options' ? <SkillCertOptionsItem env={env} item={item} /> : null}
-                  {kind === 'images' ? <SkillCertImagesItem t={t} item={item} report={report} /> : null}
+                  {kind === 'images' ? <SkillCertImagesItem env={env} t={t} item={item} report={report} /> : null}
                   {kind === 'audios' ? <SkillCertAudiosItem env={env} t={t} item={item} report={report} /> : null}
                   {kind === 'texts' ? <SkillCertTextsItem env={env} t={t} item={item} /> : null}
                 </Fragment>

@@ -2,7 +2,9 @@
 // voice intro, the offer's tags and price, the introduction, pictures and reception hours, the
 // buyers' feedback tab, and the bottom bar to chat and order (or, on one's own offer, to update it).
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useMemo, useState } from 'react';
+import { DotLoading } from 'antd-mobile';
+import { type HTMLAttributes, type ReactElement, useMemo, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { AudioRightBar } from 'qv_app_core/audio/audio_upload_bar.tsx';
 import { CommonAppBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { GenderWidget } from 'qv_app_core/component/label/common_labels.tsx';
@@ -14,12 +16,14 @@ import { ImageType } from 'qv_app_core/component/widget/image_type';
 import { getFrameWidth, w } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeHigh } from 'qv_app_core/extensions/string_ext';
-import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
+import { usePageController, usePageRoute, useRouteAware } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { type SkillEnv, SkillPageEnv } from '../../skill_env';
 import { type SkillTexts, skillTexts } from '../../texts/skill_texts';
-import { MoreIcon } from '../widget/skill_art';
+import type { SkillFeedback } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
+import { DefaultAvatar, MoreIcon } from '../widget/skill_art';
+import { SkillCarousel } from '../widget/skill_carousel';
 import { SkillIcon, SkillPriceLine, SkillStarWidget, SkillTagLine } from '../widget/skill_card_views';
 import { useHeld } from '../widget/use_held';
 import widgets from '../widget/widgets.module.css';
@@ -27,60 +31,91 @@ import { SkillDetailController, presenceText, skillDetailTag } from './skill_det
 import { SkillFeedbackListController, feedbackListTag } from './skill_feedback_list_controller';
 import styles from './skill_detail.module.css';
 
+export const ALBUM_INTERVAL_MS = 3_000;
+export const ALBUM_TRANSITION_MS = 300;
+export const IMAGES_INTERVAL_MS = 5_000;
+export const IMAGES_TRANSITION_MS = 500;
+
 export function skillDetailArgs(args: unknown): { uid: number; skillId: number; from: string | undefined } {
   const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
   return { uid: ParseUtils.parseInt(map['uid']), skillId: ParseUtils.parseInt(map['skill_id']), from: ParseUtils.parseStrNullable(map['from']) ?? undefined };
 }
 
-const FeedbackList = observer(function FeedbackList({ env, t, skillId }: { env: SkillEnv; t: SkillTexts; skillId: number }) {
-  const controller = useHeld(env, SkillFeedbackListController, feedbackListTag(skillId), () => new SkillFeedbackListController(env.api, skillId));
+/** Gaps between the feedback list's items, design units. */
+const FEEDBACK_GAP = 12;
+
+const FeedbackSummary = observer(function FeedbackSummary({ controller, t }: { controller: SkillFeedbackListController; t: SkillTexts }) {
   return (
-    <ScreenStateView
-      state={controller.screen}
-      onEmptyTap={() => void controller.loadData()}
-      content={() => (
-        <div data-testid="skill-feedback-list">
-          <div className={styles.summary}>
-            <span className={styles.average}>{controller.averageScore}</span>
-            <span className={styles.summaryCol}>
-              {t.overallScore}
-              <SkillStarWidget score={controller.starScore} />
-            </span>
-            <span className={styles.vline} />
-            <span className={styles.summaryCol}>
-              <span>{t.feedbackCount(controller.feedbackCount)}</span>
-              <span>{t.recentOrders(controller.orderTimes)}</span>
-            </span>
-          </div>
-          {controller.list.map((f) => (
-            <div key={f.id} className={styles.feedback} data-testid="skill-feedback">
-              <div className={styles.feedbackHead}>
-                <Avatar size={w(36)} url={f.user?.icon ?? ''} onTap={() => void env.profile()?.openUserProfilePage(f.user?.uid ?? 0)} />
-                <span className={styles.feedbackUser}>
-                  <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-                    {f.user?.name ?? ''}
-                    <GenderWidget gender={f.user?.sex ?? 0} size={14} />
-                  </span>
-                  <SkillStarWidget score={f.score} />
-                </span>
-                {f.user?.uid !== env.user.user.uid ? (
-                  <SafeTap onTap={() => void reportFeedback(env, t, f.user?.uid ?? 0, f.user?.name ?? '')} data-testid="feedback-more">
-                    <MoreIcon size={20} color="#A9AEB8" />
-                  </SafeTap>
-                ) : null}
-              </div>
-              <div className={styles.feedbackText}>{f.content}</div>
-            </div>
-          ))}
-          {controller.hasMore ? (
-            <SafeTap className={styles.summaryCol} style={{ alignItems: 'center', padding: 12 }} onTap={() => void controller.loadData({ refresh: false })} data-testid="feedback-load-more">
-              {'…'}
-            </SafeTap>
-          ) : null}
-        </div>
-      )}
-    />
+    <div className={styles.summary}>
+      <span className={styles.average}>{controller.averageScore}</span>
+      <span className={styles.summaryCol}>
+        {t.overallScore}
+        <SkillStarWidget score={controller.starScore} />
+      </span>
+      <span className={styles.vline} />
+      <span className={styles.summaryCol}>
+        <span>{t.feedbackCount(controller.feedbackCount)}</span>
+        <span>{t.recentOrders(controller.orderTimes)}</span>
+      </span>
+    </div>
   );
+});
+
+const FeedbackFooter = observer(function FeedbackFooter({ controller }: { controller: SkillFeedbackListController }) {
+  if (!controller.loadingMore) return <div style={{ height: w(FEEDBACK_GAP) }} />;
+  return (
+    <div className={styles.loadingMore} data-testid="feedback-loading-more">
+      <DotLoading color="currentColor" />
+    </div>
+  );
+});
+
+function FeedbackItem({ env, t, f }: { env: SkillEnv; t: SkillTexts; f: SkillFeedback }): ReactElement {
+  return (
+    <div className={styles.feedback} style={{ marginTop: w(FEEDBACK_GAP) }} data-testid="skill-feedback">
+      <div className={styles.feedbackHead}>
+        <Avatar size={w(36)} url={f.user?.icon ?? ''} onTap={() => void env.profile()?.openUserProfilePage(f.user?.uid ?? 0)} />
+        <span className={styles.feedbackUser}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            {f.user?.name ?? ''}
+            <GenderWidget gender={f.user?.sex ?? 0} size={14} />
+          </span>
+          <SkillStarWidget score={f.score} />
+        </span>
+        {f.user?.uid !== env.user.user.uid ? (
+          <SafeTap onTap={() => void reportFeedback(env, t, f.user?.uid ?? 0, f.user?.name ?? '')} data-testid="feedback-more">
+            <MoreIcon size={20} color="#A9AEB8" />
+          </SafeTap>
+        ) : null}
+      </div>
+      <div className={styles.feedbackText}>{f.content}</div>
+    </div>
+  );
+}
+
+const FeedbackBody = observer(function FeedbackBody({ env, t, controller, scroller }: { env: SkillEnv; t: SkillTexts; controller: SkillFeedbackListController; scroller: HTMLElement | null }) {
+  const components = useMemo(() => ({ Header: () => <FeedbackSummary controller={controller} t={t} />, Footer: () => <FeedbackFooter controller={controller} /> }), [controller, t]);
+  return (
+    <div data-testid="skill-feedback-list" data-count={controller.list.length} data-has-more={String(controller.hasMore)}>
+      {scroller ? (
+        <Virtuoso
+          customScrollParent={scroller}
+          data={controller.list as SkillFeedback[]}
+          computeItemKey={(_, f) => f.id}
+          itemContent={(_, f) => <FeedbackItem env={env} t={t} f={f} />}
+          endReached={() => void controller.loadData({ refresh: false })}
+          increaseViewportBy={{ top: 0, bottom: 200 }}
+          components={components}
+        />
+      ) : null}
+    </div>
+  );
+});
+
+/** The feedbacks inside the page's own scroll; the next page loads as the list's end comes into view. */
+const FeedbackList = observer(function FeedbackList({ env, t, skillId, scroller }: { env: SkillEnv; t: SkillTexts; skillId: number; scroller: HTMLElement | null }) {
+  const controller = useHeld(env, SkillFeedbackListController, feedbackListTag(skillId), () => new SkillFeedbackListController(env.api, skillId));
+  return <ScreenStateView state={controller.screen} onEmptyTap={() => void controller.loadData()} content={() => <FeedbackBody env={env} t={t} controller={controller} scroller={scroller} />} />;
 });
 
 async function reportFeedback(env: SkillEnv, t: SkillTexts, uid: number, name: string): Promise<void> {
@@ -89,27 +124,68 @@ async function reportFeedback(env: SkillEnv, t: SkillTexts, uid: number, name: s
   if ((await CommonBottomSheet.show(env.host, [{ index: 1, text: t.report }]).result) === 1) void env.router.toNamed(REPORT_ROUTE, { args: { scene: 1, targetId: uid, name } });
 }
 
-const Content = observer(function Content({ env, t, controller, onScroll }: { env: SkillEnv; t: SkillTexts; controller: SkillDetailController; onScroll: (top: number) => void }) {
+/** How far the album grows per pixel that the finger pulls past the top, and at most (px). */
+const STRETCH_SHARE = 0.5;
+const STRETCH_MAX_PX = 160;
+
+/** The pull past the top of the scroll, in px, while a finger holds it there; 0 otherwise. */
+function useStretch(): { stretch: number; handlers: Pick<HTMLAttributes<HTMLDivElement>, 'onTouchStart' | 'onTouchMove' | 'onTouchEnd' | 'onTouchCancel'> } {
+  const [stretch, setStretch] = useState(0);
+  const from = useRef<number | undefined>(undefined);
+  const end = () => {
+    from.current = undefined;
+    setStretch(0);
+  };
+  return {
+    stretch,
+    handlers: {
+      onTouchStart: (e) => {
+        from.current = e.currentTarget.scrollTop <= 0 ? e.touches[0]?.clientY : undefined;
+      },
+      onTouchMove: (e) => {
+        const y = e.touches[0]?.clientY;
+        if (from.current === undefined || y === undefined) return;
+        if (e.currentTarget.scrollTop > 0) return end();
+        setStretch(Math.min(STRETCH_MAX_PX, Math.max(0, (y - from.current) * STRETCH_SHARE)));
+      },
+      onTouchEnd: end,
+      onTouchCancel: end,
+    },
+  };
+}
+
+const Content = observer(function Content({ env, t, controller, onScroll, paused }: { env: SkillEnv; t: SkillTexts; controller: SkillDetailController; onScroll: (top: number) => void; paused: boolean }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const { stretch, handlers } = useStretch();
   const profile = controller.profile;
   const detail = controller.detail;
   const skill = detail?.skillInfo;
   const gone = controller.deleted || controller.ban;
   const presence = profile ? presenceText(profile, Date.now(), t) : '';
   const album = controller.deleted || controller.album.every((u) => u === '') ? [] : controller.album;
+  const frame = getFrameWidth();
+  const bannerWidth = frame - w(32);
+  const images = detail?.images ?? [];
   return (
-    <div className={styles.scroll} onScroll={(e) => onScroll(e.currentTarget.scrollTop)} data-testid="skill-detail-content">
-      <div className={styles.album}>
-        <div className={styles.albumTrack}>
-          {album.length === 0 ? (
-            <div className={styles.albumCell} />
-          ) : (
-            album.map((url, i) => (
-              <div key={`${i}-${url}`} className={styles.albumCell}>
-                <ImageView path={resizeHigh(url)} kind={ImageType.network} width="100%" height="100%" fit="cover" />
-              </div>
-            ))
-          )}
-        </div>
+    <div ref={setScroller} className={styles.scroll} onScroll={(e) => onScroll(e.currentTarget.scrollTop)} {...handlers} data-testid="skill-detail-content">
+      <div className={`${styles.album} ${stretch === 0 ? styles.settling : ''}`} style={stretch > 0 ? { transform: `scale(${1 + stretch / frame})` } : undefined} data-testid="skill-detail-album">
+        {album.length === 0 ? (
+          <div className={styles.albumCell}>
+            <DefaultAvatar />
+          </div>
+        ) : (
+          <SkillCarousel
+            key={album.length}
+            className={styles.albumCell}
+            count={album.length}
+            intervalMs={ALBUM_INTERVAL_MS}
+            transitionMs={ALBUM_TRANSITION_MS}
+            paused={paused}
+            dotsBottom={w(92)}
+            testId="skill-album"
+            page={(i) => <ImageView path={resizeHigh(album[i] ?? '')} kind={ImageType.network} width="100%" height="100%" fit="cover" errorWidget={<DefaultAvatar />} />}
+          />
+        )}
         <div className={styles.shadeTop} />
         <div className={styles.nameBlock}>
           <SafeTap onTap={() => void env.profile()?.openUserProfilePage(controller.uid)}>
@@ -129,42 +205,58 @@ const Content = observer(function Content({ env, t, controller, onScroll }: { en
           <AudioRightBar audioNetworkPath={detail?.audio?.url ?? ''} seconds={detail?.audio?.seconds ?? 0} />
         </div>
       </div>
-      {skill ? (
-        <div className={styles.skillCard}>
-          <SkillIcon url={skill.base?.icon ?? ''} size={40} />
-          <div className={styles.skillTexts}>
-            <span className={styles.skillName}>{skill.base?.name ?? ''}</span>
-            <SkillTagLine skill={skill} t={t} />
+      <div className={`${styles.body} ${stretch === 0 ? styles.settling : ''}`} style={stretch > 0 ? { transform: `translateY(${stretch}px)` } : undefined}>
+        {skill ? (
+          <div className={styles.skillCard}>
+            <SkillIcon url={skill.base?.icon ?? ''} size={40} />
+            <div className={styles.skillTexts}>
+              <span className={styles.skillName}>{skill.base?.name ?? ''}</span>
+              <SkillTagLine skill={skill} t={t} />
+            </div>
+            <SkillPriceLine skill={skill} struck />
           </div>
-          <SkillPriceLine skill={skill} struck />
-        </div>
-      ) : null}
-      {gone ? (
-        <div className={styles.empty}>
-          <EmptyStatusWidget center text={controller.deleted ? t.accountDeleted : t.accountBanned} />
-        </div>
-      ) : (
-        <>
-          {detail?.intro ? <div className={styles.box}>{`“${detail.intro}`}</div> : null}
-          {detail && detail.images.length > 0 ? (
-            <div className={styles.images}>
-              {detail.images.map((url, i) => (
-                <div key={`${i}-${url}`} className={styles.image} style={{ width: getFrameWidth() - w(32) }}>
-                  <ImageView path={resizeHigh(url)} kind={ImageType.network} width="100%" height="100%" fit="cover" />
+        ) : null}
+        <div className={styles.sheet}>
+          {gone ? (
+            <div className={styles.empty}>
+              <EmptyStatusWidget center text={controller.deleted ? t.accountDeleted : t.accountBanned} />
+            </div>
+          ) : (
+            <>
+              {detail?.intro ? <div className={styles.box}>{`“${detail.intro}`}</div> : null}
+              {images.length > 0 ? (
+                <SkillCarousel
+                  key={images.length}
+                  className={styles.images}
+                  style={{ width: bannerWidth, height: (bannerWidth * 158) / 343 }}
+                  count={images.length}
+                  intervalMs={IMAGES_INTERVAL_MS}
+                  transitionMs={IMAGES_TRANSITION_MS}
+                  paused={paused}
+                  dotsBottom={w(8)}
+                  testId="skill-images"
+                  onTap={(i) => void env.openPhotos(images, i)}
+                  page={(i) => (
+                    <div className={styles.image}>
+                      <ImageView path={resizeHigh(images[i] ?? '')} kind={ImageType.network} width="100%" height="100%" fit="contain" />
+                    </div>
+                  )}
+                />
+              ) : null}
+              {detail?.receptionText ? (
+                <div className={`${styles.box} ${detail.inReception ? styles.reception : styles.receptionOff}`} data-testid="skill-reception">
+                  {detail.receptionText}
                 </div>
-              ))}
-            </div>
-          ) : null}
-          {detail?.receptionText ? (
-            <div className={`${styles.box} ${detail.inReception ? styles.reception : styles.receptionOff}`} data-testid="skill-reception">
-              {detail.receptionText}
-            </div>
-          ) : null}
-          <div className={styles.band} />
-          <div className={styles.tabBar}>{t.feedbackTab}</div>
-          <FeedbackList env={env} t={t} skillId={controller.skillId} />
-        </>
-      )}
+              ) : null}
+              <div className={styles.band} />
+              <div className={styles.tabBar} data-testid="skill-detail-tabs">
+                <span className={styles.tabOn}>{t.feedbackTab}</span>
+              </div>
+              <FeedbackList env={env} t={t} skillId={controller.skillId} scroller={scroller} />
+            </>
+          )}
+        </div>
+      </div>
     </div>
   );
 });
@@ -198,6 +290,8 @@ const Page = observer(function Page({ env }: { env: SkillEnv }) {
   const args = useMemo(() => skillDetailArgs(route.args), [route.args]);
   const controller = usePageController(SkillDetailController, () => new SkillDetailController(env, t, args.uid, args.skillId, args.from), { tag: skillDetailTag(args.uid, args.skillId) });
   const [expanded, setExpanded] = useState(true);
+  const [covered, setCovered] = useState(false);
+  useRouteAware({ didPushNext: () => setCovered(true), didPopNext: () => setCovered(false) });
   const limit = getFrameWidth() - w(48);
   const onScroll = (top: number) => {
     if (expanded && top >= limit - 5) setExpanded(false);
@@ -219,7 +313,7 @@ const Page = observer(function Page({ env }: { env: SkillEnv }) {
           }
         />
       </div>
-      <ScreenStateView state={controller.screen} content={() => <Content env={env} t={t} controller={controller} onScroll={onScroll} />} />
+      <ScreenStateView state={controller.screen} content={() => <Content env={env} t={t} controller={controller} onScroll={onScroll} paused={covered} />} />
       <Bottom t={t} controller={controller} />
     </div>
   );

@@ -21,14 +21,18 @@ export class SkillFeedbackListController {
   hasMore = true;
   lastFeedbackId = 0;
   screen: ScreenState = LOADING_SCREEN;
+  /** A next page is on its way (the list's footer shows it). */
+  loadingMore = false;
   private closed = false;
   private loading = false;
+  /** Raised by every first-page load, so a next page asked for before it is dropped. */
+  private generation = 0;
 
   constructor(
     private readonly api: SkillApiPort,
     readonly skillId: number,
   ) {
-    makeObservable<SkillFeedbackListController, 'apply'>(this, {
+    makeObservable<SkillFeedbackListController, 'apply' | 'setLoadingMore'>(this, {
       averageScore: observable,
       starScore: observable,
       feedbackCount: observable,
@@ -37,7 +41,9 @@ export class SkillFeedbackListController {
       hasMore: observable,
       lastFeedbackId: observable,
       screen: observableRef,
+      loadingMore: observable,
       apply: action,
+      setLoadingMore: action,
     });
   }
 
@@ -52,12 +58,20 @@ export class SkillFeedbackListController {
   async loadData({ refresh = true }: { refresh?: boolean } = {}): Promise<void> {
     if (!refresh && (this.loading || !this.hasMore)) return;
     this.loading = true;
+    if (refresh) this.generation += 1;
+    else this.setLoadingMore(true);
+    const generation = this.generation;
     try {
       const rsp = await getSkillFeedback(this.api, this.skillId, refresh ? 0 : this.lastFeedbackId);
-      if (!this.closed) this.apply(rsp, refresh);
+      if (!this.closed && generation === this.generation) this.apply(rsp, refresh);
     } finally {
       this.loading = false;
+      this.setLoadingMore(false);
     }
+  }
+
+  private setLoadingMore(on: boolean): void {
+    this.loadingMore = on;
   }
 
   private apply(rsp: Awaited<ReturnType<typeof getSkillFeedback>>, refresh: boolean): void {

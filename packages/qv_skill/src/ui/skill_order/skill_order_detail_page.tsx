@@ -115,9 +115,9 @@ const ArbitrateItems = observer(function ArbitrateItems({ controller, env }: { c
           {r.images.length > 0 ? (
             <div className={styles.images}>
               {r.images.map((url, k) => (
-                <span key={`${k}-${url}`} style={{ width: side, height: side, borderRadius: 4, overflow: 'hidden' }}>
+                <SafeTap key={`${k}-${url}`} style={{ width: side, height: side, borderRadius: 4, overflow: 'hidden' }} onTap={() => void env.openPhotos(r.images, k)} data-testid="arbitrate-image">
                   <ImageView path={resizeLow(url)} kind={ImageType.network} width="100%" height="100%" fit="cover" />
-                </span>
+                </SafeTap>
               ))}
             </div>
           ) : null}

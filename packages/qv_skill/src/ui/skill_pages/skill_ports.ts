@@ -23,6 +23,26 @@ export function withSkillPorts(core: SkillEnvCore, host: SkillHostParts): SkillE
     copyText: async (text) => {
       await navigator.clipboard?.writeText(text).catch(() => undefined);
     },
+    openPhotos: async (urls, index) => {
+      const media = core.media();
+      if (!media || urls.length === 0) return;
+      const [{ showPhotos, photosSaveEnv }, { photosTexts }, { showLoading }] = await Promise.all([
+        import('qv_app_core/component/page/photos_page.tsx'),
+        import('qv_app_core/component/page/photos_page_controller'),
+        import('qv_app_core/component/loading'),
+      ]);
+      const env = photosSaveEnv(media, {
+        // The skill pages never offer saving, so the gallery permission is never asked for.
+        requestPhotos: () => Promise.resolve(false),
+        toast: (text) => core.toast.showCenter(text),
+        showLoading: () => {
+          const handle = showLoading({ host: core.host });
+          return () => handle.close();
+        },
+        texts: photosTexts,
+      });
+      await showPhotos(core.host, media, env, [...urls], { index: Math.max(0, Math.min(urls.length - 1, index)) });
+    },
     recorder: {
       create: () => {
         const media = core.media();

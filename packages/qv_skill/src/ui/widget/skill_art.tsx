@@ -96,3 +96,14 @@ export function GuideArt(): ReactElement {
     </svg>
   );
 }
+
+/** The album of an account without pictures: a head and shoulders on the page's grey. */
+export function DefaultAvatar(): ReactElement {
+  return (
+    <svg width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio="xMidYMid slice" aria-hidden="true" data-testid="default-avatar">
+      <rect width="100" height="100" fill="#E5E6EB" />
+      <circle cx="50" cy="40" r="16" fill="#C9CDD4" />
+      <path d="M20 92c2-18 15-28 30-28s28 10 30 28z" fill="#C9CDD4" />
+    </svg>
+  );
+}

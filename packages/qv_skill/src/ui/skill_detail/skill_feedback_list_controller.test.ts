@@ -1,0 +1,67 @@
+import { SkillFeedbackRspSchema } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
+import { describe, expect, it } from 'vitest';
+import { fakeSkillEnv } from '../../../testing/fake_skill_env';
+import { SKILL_PATHS } from '../../skill_api';
+import { SkillFeedbackListController } from './skill_feedback_list_controller';
+
+const page = (ids: number[], hasMore: boolean) => ({ success: true, data: { feedbackList: ids.map((id) => ({ id, score: 8, content: `评价${id}` })), hasMore, averageScore: '4.5', feedbackCount: 9 } });
+
+describe('the feedback list as the user scrolls', () => {
+  it('asks for the page after the last feedback shown, and an empty page changes nothing but has-more', async () => {
+    const { env, api } = fakeSkillEnv();
+    api.next(SKILL_PATHS.skillFeedback, SkillFeedbackRspSchema, page([9, 7], true));
+    api.next(SKILL_PATHS.skillFeedback, SkillFeedbackRspSchema, page([5], true));
+    api.next(SKILL_PATHS.skillFeedback, SkillFeedbackRspSchema, page([], false));
+    const c = new SkillFeedbackListController(env.api, 501);
+    await c.loadData();
+    await c.loadData({ refresh: false });
+    await c.loadData({ refresh: false });
+    expect([c.list.map((f) => f.id), c.lastFeedbackId, c.hasMore, c.screen.kind]).toEqual([[9, 7, 5], 5, false, 'ready']);
+    // Past the end the list's end coming into view asks nothing more.
+    await c.loadData({ refresh: false });
+    expect(api.callsOf(SKILL_PATHS.skillFeedback).map((x) => x.values.last_feedback_id)).toEqual([0, 7, 5]);
+  });
+
+  it('asks for one next page at a time, showing it is on its way', async () => {
+    const { env, api } = fakeSkillEnv();
+    api.next(SKILL_PATHS.skillFeedback, SkillFeedbackRspSchema, page([9], true));
+    const c = new SkillFeedbackListController(env.api, 501);
+    await c.loadData();
+    const gate = api.queue(SKILL_PATHS.skillFeedback, SkillFeedbackRspSchema, page([8], true));
+    const first = c.loadData({ refresh: false });
+    void c.loadData({ refresh: false });
+    expect(c.loadingMore).toBe(true);
+    gate.release();
+    await first;
+    expect([c.loadingMore, api.callsOf(SKILL_PATHS.skillFeedback).length, c.list.map((f) => f.id)]).toEqual([false, 2, [9, 8]]);
+  });
+
+  it('drops a next page that was asked for before a reload from the start', async () => {
+    const { env, api } = fakeSkillEnv();
+    api.next(SKILL_PATHS.skillFeedback, SkillFeedbackRspSchema, page([9, 8], true));
+    const c = new SkillFeedbackListController(env.api, 501);
+    await c.loadData();
+    const late = api.queue(SKILL_PATHS.skillFeedback, SkillFeedbackRspSchema, page([7], true));
+    const more = c.loadData({ refresh: false });
+    api.next(SKILL_PATHS.skillFeedback, SkillFeedbackRspSchema, page([10, 9], true));
+    await c.loadData();
+    late.release();
+    await more;
+    expect(c.list.map((f) => f.id)).toEqual([10, 9]);
+  });
+
+  it('shows the error view when a next page fails, and its tap starts again from the first page', async () => {
+    const { env, api } = fakeSkillEnv();
+    api.next(SKILL_PATHS.skillFeedback, SkillFeedbackRspSchema, page([9], true));
+    api.next(SKILL_PATHS.skillFeedback, SkillFeedbackRspSchema, { success: false, msg: '网络异常' });
+    api.next(SKILL_PATHS.skillFeedback, SkillFeedbackRspSchema, page([9], false));
+    const c = new SkillFeedbackListController(env.api, 501);
+    await c.loadData();
+    await c.loadData({ refresh: false });
+    expect(c.screen.kind).toBe('error');
+    if (c.screen.kind === 'error') c.screen.retry();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(api.callsOf(SKILL_PATHS.skillFeedback).at(-1)?.values.last_feedback_id).toBe(0);
+  });
+});
