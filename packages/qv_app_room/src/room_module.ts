@@ -2,6 +2,7 @@
 // service through which other packages enter rooms and read the active room.
 import type { IObservableValue } from 'mobx';
 import { createElement, lazy, type ReactNode, Suspense } from 'react';
+import { disposableIdle, type IDisposable } from 'qv_app_core/base/lifecycle';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
 import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
@@ -17,6 +18,9 @@ import { ROOM_ROUTE, roomRouterMap } from './router/room_router';
 // The notice conversation's body loads with its first opening, not with the module entry.
 const DispatchNotifyEntry = lazy(() => import('./ui/factory_type/dispatch_order/widget/dispatch_notify_entry'));
 
+/** How long the room's tables wait for an idle moment after the room's code came. */
+const WARM_TABLES_TIMEOUT_MS = 3_000;
+
 /**
  * The room's runtime (socket, message tables, engine owner) loads with the first entry into a
  * room, so the first screen's bundle carries none of it.
@@ -25,6 +29,9 @@ export class RoomRuntimeLoader {
   private runtime: RoomRuntime | undefined;
   private loading: Promise<RoomRuntime> | undefined;
   private container: Container | undefined;
+  private warming = false;
+  /** Held so the idle build is owned; the loader lives as long as the app. */
+  private tablesWarm: IDisposable | undefined;
 
   /** `wire` reads the room's dependencies from the container the module is registered in. */
   constructor(private readonly wire: (container: Container) => RoomModuleDeps) {}
@@ -45,11 +52,20 @@ export class RoomRuntimeLoader {
   }
 
   /**
-   * Fetches the code of the runtime and the room page without building anything; a failure is
-   * left to the entry into a room, which loads the code again and reports it.
+   * Fetches the code of the runtime and the room page, then builds the downlink tables when the
+   * page is next idle; a failure is left to the entry into a room, which loads the code again and
+   * reports it.
    */
   warm(): void {
-    void Promise.all([import('./service/room_runtime'), import('./ui/room_page/room_page'), import('./ui/base/room_overlays')]).catch(() => undefined);
+    if (this.warming) return;
+    this.warming = true;
+    void Promise.all([import('./service/room_runtime'), import('./ui/room_page/room_page'), import('./ui/base/room_overlays')])
+      .then(([runtime]) => {
+        this.tablesWarm ??= disposableIdle(() => runtime.warmRoomTables(), WARM_TABLES_TIMEOUT_MS);
+      })
+      .catch(() => {
+        this.warming = false;
+      });
   }
 
   load(): Promise<RoomRuntime> {

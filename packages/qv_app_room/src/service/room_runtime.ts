@@ -47,6 +47,8 @@ import type { RoomDialogs, RoomModeHolder } from '../ui/room/room_controller_dep
 import { RoomPageController, type RoomPageArgs, type RoomPageDeps } from '../ui/room_page/room_page_controller';
 import { roomChatInputOpener } from '../ui/base/room_input/room_chat_input';
 import { applyStoredVolumes } from '../ui/base/volume_setting/volume_config';
+// The module's warm-up builds the room's downlink tables on idle through this chunk.
+export { warmRoomTables } from './room_code_warm';
 
 export interface RoomModuleDeps {
   api: RoomApi;
