@@ -3,6 +3,7 @@ import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { roomHarness } from '../testing/room_harness';
 import { RoomClientService, RoomRuntimeLoader } from './room_module';
 import type { RoomRuntime } from './service/room_runtime';
+import type { RoomPageArgs } from './ui/room_page/room_page_controller';
 import { ROOM_PATHS } from './room_api';
 
 beforeEach(() => vi.useFakeTimers());
@@ -53,6 +54,30 @@ describe('entering a room', () => {
     const callback = vi.fn();
     await expect(room.goToRoomPage(1001, { callback })).rejects.toThrow('chunk failed');
     expect(callback).toHaveBeenCalledExactlyOnceWith(false);
+  });
+
+  it('an accepted room sends its configuration request as it opens the page, and the page loads from its reply', async () => {
+    const { room, h } = service({ code: ErrorCode.CodeSuccess });
+    h.api.answer(ROOM_PATHS.config, { success: true, data: { gateway: '', configs: [] } });
+    let args: RoomPageArgs | undefined;
+    vi.spyOn(h.runtime.deps.router, 'toNamed').mockImplementation(async (_name: string, options?: { args?: unknown }) => {
+      // The request is out before the page's code runs.
+      expect(h.api.callsOf(ROOM_PATHS.config)).toHaveLength(1);
+      args = options?.args as RoomPageArgs;
+    });
+    const callback = vi.fn();
+    await room.goToRoomPage(1001, { callback, refer: 'home', followEnterUid: 7 });
+    expect(h.api.callsOf(ROOM_PATHS.config)[0]?.values).toEqual({ rid: 1001, refer: 'home', miniCome: 0, extra_param: '{"follow_enter_uid":7}' });
+    const page = h.runtime.createPageController(args);
+    page.onInit();
+    await page.loadRoomConfig();
+    expect(h.api.callsOf(ROOM_PATHS.config)).toHaveLength(1);
+    expect(page.state.kind).toBe('ready');
+    expect(callback).toHaveBeenCalledExactlyOnceWith(true);
+    // The entry's reply serves the first load only.
+    await page.loadRoomConfig();
+    expect(h.api.callsOf(ROOM_PATHS.config)).toHaveLength(2);
+    page.onClose();
   });
 
   it('an accepted room opens the page, which calls back when the room has loaded', async () => {

@@ -118,12 +118,16 @@ export class RoomClientService extends IRoomService {
       void page.loadRoomConfig();
       return;
     }
+    // The configuration request goes out now, while the room page's code loads and draws its
+    // loading state; the page's first load takes its reply.
+    const entry = runtime.startEntryRequest(roomId, options);
     void router.toNamed(ROOM_ROUTE, {
       args: {
         refer: options.refer,
         search_refer: options.searchRefer,
         follow_enter_uid: options.followEnterUid,
         callback: options.callback,
+        entry,
       },
     });
   }
