@@ -89,3 +89,47 @@ describe('entering a room', () => {
     expect(h.api.callsOf(ROOM_PATHS.preCheck)[0]?.values).toEqual({ rid: 1001 });
   });
 });
+
+describe('warming up', () => {
+  // The wire answers the harness's own dependencies, or fails as a broken build step would.
+  function warmLoader(failFirst = false) {
+    const h = roomHarness();
+    let builds = 0;
+    const loader = new RoomRuntimeLoader(() => {
+      builds++;
+      if (failFirst && builds === 1) throw new Error('wiring failed');
+      return h.runtime.deps;
+    });
+    loader.bind(h.container);
+    return { h, loader, builds: () => builds };
+  }
+
+  async function warmUntilIdle(loader: RoomRuntimeLoader): Promise<void> {
+    loader.warm();
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(10_000);
+  }
+
+  it('builds the runtime at idle moments without entering a room, and the entry uses it', async () => {
+    const { h, loader, builds } = warmLoader();
+    loader.warm();
+    expect(loader.loaded).toBeUndefined();
+    await warmUntilIdle(loader);
+    const runtime = loader.loaded;
+    expect(runtime).toBeDefined();
+    expect(runtime?.ws.isRoomActive).toBe(false);
+    expect(h.transport.opens).toHaveLength(0);
+    expect(h.api.calls).toHaveLength(0);
+    expect(await loader.load()).toBe(runtime);
+    expect(builds()).toBe(1);
+  });
+
+  it('a build that failed at idle is left to the entry, which builds again', async () => {
+    const { loader, builds } = warmLoader(true);
+    await warmUntilIdle(loader);
+    expect(loader.loaded).toBeUndefined();
+    expect(builds()).toBe(1);
+    expect(await loader.load()).toBe(loader.loaded);
+    expect(builds()).toBe(2);
+  });
+});

@@ -2,7 +2,7 @@
 // service through which other packages enter rooms and read the active room.
 import type { IObservableValue } from 'mobx';
 import { createElement, lazy, type ReactNode, Suspense } from 'react';
-import { disposableIdle, type IDisposable } from 'qv_app_core/base/lifecycle';
+import { disposableIdle, DisposableStore } from 'qv_app_core/base/lifecycle';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
 import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
@@ -18,8 +18,8 @@ import { ROOM_ROUTE, roomRouterMap } from './router/room_router';
 // The notice conversation's body loads with its first opening, not with the module entry.
 const DispatchNotifyEntry = lazy(() => import('./ui/factory_type/dispatch_order/widget/dispatch_notify_entry'));
 
-/** How long the room's tables wait for an idle moment after the room's code came. */
-const WARM_TABLES_TIMEOUT_MS = 3_000;
+/** How long each warm-up build waits for an idle moment after the room's code came. */
+const WARM_TIMEOUT_MS = 3_000;
 
 /**
  * The room's runtime (socket, message tables, engine owner) loads with the first entry into a
@@ -30,8 +30,8 @@ export class RoomRuntimeLoader {
   private loading: Promise<RoomRuntime> | undefined;
   private container: Container | undefined;
   private warming = false;
-  /** Held so the idle build is owned; the loader lives as long as the app. */
-  private tablesWarm: IDisposable | undefined;
+  /** The idle builds of the warm-up; the loader lives as long as the app. */
+  private readonly warmUps = new DisposableStore();
 
   /** `wire` reads the room's dependencies from the container the module is registered in. */
   constructor(private readonly wire: (container: Container) => RoomModuleDeps) {}
@@ -52,20 +52,34 @@ export class RoomRuntimeLoader {
   }
 
   /**
-   * Fetches the code of the runtime and the room page, then builds the downlink tables when the
-   * page is next idle; a failure is left to the entry into a room, which loads the code again and
-   * reports it.
+   * Fetches the code of the runtime and the room page, then builds the downlink tables and the
+   * runtime (nothing connects until a room is entered) at idle moments; a failure is left to the
+   * entry into a room, which loads the code again and reports it.
    */
   warm(): void {
     if (this.warming) return;
     this.warming = true;
     void Promise.all([import('./service/room_runtime'), import('./ui/room_page/room_page'), import('./ui/base/room_overlays')])
-      .then(([runtime]) => {
-        this.tablesWarm ??= disposableIdle(() => runtime.warmRoomTables(), WARM_TABLES_TIMEOUT_MS);
+      .then(([code]) => {
+        this.warmUps.add(
+          disposableIdle(() => {
+            code.warmRoomTables();
+            // The runtime at the next idle moment, so that neither build is a long task.
+            this.warmUps.add(disposableIdle(() => this.buildOnIdle(), WARM_TIMEOUT_MS));
+          }, WARM_TIMEOUT_MS),
+        );
       })
       .catch(() => {
         this.warming = false;
       });
+  }
+
+  /** Builds the runtime ahead of the first entry; a failure leaves the build to that entry. */
+  private buildOnIdle(): void {
+    if (!this.container) return;
+    this.load().catch(() => {
+      if (!this.runtime) this.loading = undefined;
+    });
   }
 
   load(): Promise<RoomRuntime> {
