@@ -2,7 +2,7 @@
 // service through which other packages enter rooms and read the active room.
 import type { IObservableValue } from 'mobx';
 import { createElement, lazy, type ReactNode, Suspense } from 'react';
-import { disposableIdle, DisposableStore } from 'qv_app_core/base/lifecycle';
+import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
 import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
@@ -18,8 +18,8 @@ import { ROOM_ROUTE, roomRouterMap } from './router/room_router';
 // The notice conversation's body loads with its first opening, not with the module entry.
 const DispatchNotifyEntry = lazy(() => import('./ui/factory_type/dispatch_order/widget/dispatch_notify_entry'));
 
-/** How long each warm-up build waits for an idle moment after the room's code came. */
-const WARM_TIMEOUT_MS = 3_000;
+// One place that loads the runtime's code, for the warm-up and the first entry alike.
+const runtimeCode = () => import('./service/room_runtime');
 
 /**
  * The room's runtime (socket, message tables, engine owner) loads with the first entry into a
@@ -29,9 +29,8 @@ export class RoomRuntimeLoader {
   private runtime: RoomRuntime | undefined;
   private loading: Promise<RoomRuntime> | undefined;
   private container: Container | undefined;
-  private warming = false;
   /** The idle builds of the warm-up; the loader lives as long as the app. */
-  private readonly warmUps = new DisposableStore();
+  private warmUps: IDisposable | undefined;
 
   /** `wire` reads the room's dependencies from the container the module is registered in. */
   constructor(private readonly wire: (container: Container) => RoomModuleDeps) {}
@@ -57,26 +56,15 @@ export class RoomRuntimeLoader {
    * entry into a room, which loads the code again and reports it.
    */
   warm(): void {
-    if (this.warming) return;
-    this.warming = true;
-    void Promise.all([import('./service/room_runtime'), import('./ui/room_page/room_page'), import('./ui/base/room_overlays')])
+    void Promise.all([runtimeCode(), import('./ui/room_page/room_page'), import('./ui/base/room_overlays')])
       .then(([code]) => {
-        this.warmUps.add(
-          disposableIdle(() => {
-            code.warmRoomTables();
-            // The runtime at the next idle moment, so that neither build is a long task.
-            this.warmUps.add(disposableIdle(() => this.buildOnIdle(), WARM_TIMEOUT_MS));
-          }, WARM_TIMEOUT_MS),
-        );
+        this.warmUps ??= code.warmRoomCode(() => this.buildOnIdle());
       })
-      .catch(() => {
-        this.warming = false;
-      });
+      .catch(() => undefined);
   }
 
   /** Builds the runtime ahead of the first entry; a failure leaves the build to that entry. */
   private buildOnIdle(): void {
-    if (!this.container) return;
     this.load().catch(() => {
       if (!this.runtime) this.loading = undefined;
     });
@@ -85,7 +73,7 @@ export class RoomRuntimeLoader {
   load(): Promise<RoomRuntime> {
     const container = this.container;
     if (!container) return Promise.reject(new Error('the room module is not registered'));
-    this.loading ??= import('./service/room_runtime').then(({ RoomRuntime }) => (this.runtime = new RoomRuntime(this.wire(container))));
+    this.loading ??= runtimeCode().then(({ RoomRuntime }) => (this.runtime = new RoomRuntime(this.wire(container))));
     return this.loading;
   }
 }

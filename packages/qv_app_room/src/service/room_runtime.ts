@@ -49,7 +49,7 @@ import { type RoomEntryRequest, type RoomEntryValues, startEntryRequest } from '
 import { roomChatInputOpener } from '../ui/base/room_input/room_chat_input';
 import { applyStoredVolumes } from '../ui/base/volume_setting/volume_config';
 // The module's warm-up builds the room's downlink tables on idle through this chunk.
-export { warmRoomTables } from './room_code_warm';
+export { warmRoomCode } from './room_code_warm';
 
 export interface RoomModuleDeps {
   api: RoomApi;
