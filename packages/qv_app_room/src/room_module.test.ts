@@ -3,6 +3,7 @@ import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { roomHarness } from '../testing/room_harness';
 import { RoomClientService, RoomRuntimeLoader } from './room_module';
 import type { RoomRuntime } from './service/room_runtime';
+import type { RoomPageArgs } from './ui/room_page/room_page_controller';
 import { ROOM_PATHS } from './room_api';
 
 beforeEach(() => vi.useFakeTimers());
@@ -55,6 +56,30 @@ describe('entering a room', () => {
     expect(callback).toHaveBeenCalledExactlyOnceWith(false);
   });
 
+  it('an accepted room sends its configuration request as it opens the page, and the page loads from its reply', async () => {
+    const { room, h } = service({ code: ErrorCode.CodeSuccess });
+    h.api.answer(ROOM_PATHS.config, { success: true, data: { gateway: '', configs: [] } });
+    let args: RoomPageArgs | undefined;
+    vi.spyOn(h.runtime.deps.router, 'toNamed').mockImplementation(async (_name: string, options?: { args?: unknown }) => {
+      // The request is out before the page's code runs.
+      expect(h.api.callsOf(ROOM_PATHS.config)).toHaveLength(1);
+      args = options?.args as RoomPageArgs;
+    });
+    const callback = vi.fn();
+    await room.goToRoomPage(1001, { callback, refer: 'home', followEnterUid: 7 });
+    expect(h.api.callsOf(ROOM_PATHS.config)[0]?.values).toEqual({ rid: 1001, refer: 'home', miniCome: 0, extra_param: '{"follow_enter_uid":7}' });
+    const page = h.runtime.createPageController(args);
+    page.onInit();
+    await page.loadRoomConfig();
+    expect(h.api.callsOf(ROOM_PATHS.config)).toHaveLength(1);
+    expect(page.state.kind).toBe('ready');
+    expect(callback).toHaveBeenCalledExactlyOnceWith(true);
+    // The entry's reply serves the first load only.
+    await page.loadRoomConfig();
+    expect(h.api.callsOf(ROOM_PATHS.config)).toHaveLength(2);
+    page.onClose();
+  });
+
   it('an accepted room opens the page, which calls back when the room has loaded', async () => {
     const { room, opened, h } = service({ code: ErrorCode.CodeSuccess });
     const callback = vi.fn();
@@ -62,5 +87,49 @@ describe('entering a room', () => {
     expect(opened).toEqual(['/room']);
     expect(callback).not.toHaveBeenCalled();
     expect(h.api.callsOf(ROOM_PATHS.preCheck)[0]?.values).toEqual({ rid: 1001 });
+  });
+});
+
+describe('warming up', () => {
+  // The wire answers the harness's own dependencies, or fails as a broken build step would.
+  function warmLoader(failFirst = false) {
+    const h = roomHarness();
+    let builds = 0;
+    const loader = new RoomRuntimeLoader(() => {
+      builds++;
+      if (failFirst && builds === 1) throw new Error('wiring failed');
+      return h.runtime.deps;
+    });
+    loader.bind(h.container);
+    return { h, loader, builds: () => builds };
+  }
+
+  async function warmUntilIdle(loader: RoomRuntimeLoader): Promise<void> {
+    loader.warm();
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(10_000);
+  }
+
+  it('builds the runtime at idle moments without entering a room, and the entry uses it', async () => {
+    const { h, loader, builds } = warmLoader();
+    loader.warm();
+    expect(loader.loaded).toBeUndefined();
+    await warmUntilIdle(loader);
+    const runtime = loader.loaded;
+    expect(runtime).toBeDefined();
+    expect(runtime?.ws.isRoomActive).toBe(false);
+    expect(h.transport.opens).toHaveLength(0);
+    expect(h.api.calls).toHaveLength(0);
+    expect(await loader.load()).toBe(runtime);
+    expect(builds()).toBe(1);
+  });
+
+  it('a build that failed at idle is left to the entry, which builds again', async () => {
+    const { loader, builds } = warmLoader(true);
+    await warmUntilIdle(loader);
+    expect(loader.loaded).toBeUndefined();
+    expect(builds()).toBe(1);
+    expect(await loader.load()).toBe(loader.loaded);
+    expect(builds()).toBe(2);
   });
 });

@@ -2,6 +2,7 @@
 // service through which other packages enter rooms and read the active room.
 import type { IObservableValue } from 'mobx';
 import { createElement, lazy, type ReactNode, Suspense } from 'react';
+import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
 import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
@@ -17,6 +18,9 @@ import { ROOM_ROUTE, roomRouterMap } from './router/room_router';
 // The notice conversation's body loads with its first opening, not with the module entry.
 const DispatchNotifyEntry = lazy(() => import('./ui/factory_type/dispatch_order/widget/dispatch_notify_entry'));
 
+// One place that loads the runtime's code, for the warm-up and the first entry alike.
+const runtimeCode = () => import('./service/room_runtime');
+
 /**
  * The room's runtime (socket, message tables, engine owner) loads with the first entry into a
  * room, so the first screen's bundle carries none of it.
@@ -25,6 +29,8 @@ export class RoomRuntimeLoader {
   private runtime: RoomRuntime | undefined;
   private loading: Promise<RoomRuntime> | undefined;
   private container: Container | undefined;
+  /** The idle builds of the warm-up; the loader lives as long as the app. */
+  private warmUps: IDisposable | undefined;
 
   /** `wire` reads the room's dependencies from the container the module is registered in. */
   constructor(private readonly wire: (container: Container) => RoomModuleDeps) {}
@@ -45,17 +51,29 @@ export class RoomRuntimeLoader {
   }
 
   /**
-   * Fetches the code of the runtime and the room page without building anything; a failure is
-   * left to the entry into a room, which loads the code again and reports it.
+   * Fetches the code of the runtime and the room page, then builds the downlink tables and the
+   * runtime (nothing connects until a room is entered) at idle moments; a failure is left to the
+   * entry into a room, which loads the code again and reports it.
    */
   warm(): void {
-    void Promise.all([import('./service/room_runtime'), import('./ui/room_page/room_page'), import('./ui/base/room_overlays')]).catch(() => undefined);
+    void Promise.all([runtimeCode(), import('./ui/room_page/room_page'), import('./ui/base/room_overlays')])
+      .then(([code]) => {
+        this.warmUps ??= code.warmRoomCode(() => this.buildOnIdle());
+      })
+      .catch(() => undefined);
+  }
+
+  /** Builds the runtime ahead of the first entry; a failure leaves the build to that entry. */
+  private buildOnIdle(): void {
+    this.load().catch(() => {
+      if (!this.runtime) this.loading = undefined;
+    });
   }
 
   load(): Promise<RoomRuntime> {
     const container = this.container;
     if (!container) return Promise.reject(new Error('the room module is not registered'));
-    this.loading ??= import('./service/room_runtime').then(({ RoomRuntime }) => (this.runtime = new RoomRuntime(this.wire(container))));
+    this.loading ??= runtimeCode().then(({ RoomRuntime }) => (this.runtime = new RoomRuntime(this.wire(container))));
     return this.loading;
   }
 }
@@ -102,12 +120,16 @@ export class RoomClientService extends IRoomService {
       void page.loadRoomConfig();
       return;
     }
+    // The configuration request goes out now, while the room page's code loads and draws its
+    // loading state; the page's first load takes its reply.
+    const entry = runtime.startEntryRequest(roomId, options);
     void router.toNamed(ROOM_ROUTE, {
       args: {
         refer: options.refer,
         search_refer: options.searchRefer,
         follow_enter_uid: options.followEnterUid,
         callback: options.callback,
+        entry,
       },
     });
   }

@@ -45,8 +45,11 @@ import { mountRoomLiveIcon } from '../ui/base/component/widget/room_live_icon';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import type { RoomDialogs, RoomModeHolder } from '../ui/room/room_controller_deps';
 import { RoomPageController, type RoomPageArgs, type RoomPageDeps } from '../ui/room_page/room_page_controller';
+import { type RoomEntryRequest, type RoomEntryValues, startEntryRequest } from '../ui/room_page/room_entry_request';
 import { roomChatInputOpener } from '../ui/base/room_input/room_chat_input';
 import { applyStoredVolumes } from '../ui/base/volume_setting/volume_config';
+// The module's warm-up builds the room's downlink tables on idle through this chunk.
+export { warmRoomCode } from './room_code_warm';
 
 export interface RoomModuleDeps {
   api: RoomApi;
@@ -351,6 +354,11 @@ export class RoomRuntime {
     // Each back closes the top route (the routes above the room page, then the room page); the
     // first page of the stack is never closed by a back, and the stack is short.
     for (let guard = 0; guard < 50 && router.isOpen(ROOM_ROUTE); guard++) if (!router.back()) break;
+  }
+
+  /** Sends the configuration request that the room page about to open would make first. */
+  startEntryRequest(rid: number, values: RoomEntryValues): RoomEntryRequest {
+    return startEntryRequest(this.roomService, this.ws, rid, values);
   }
 
   /** The room page's controller for one opening of "/room". */

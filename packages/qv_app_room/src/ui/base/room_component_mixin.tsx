@@ -17,6 +17,7 @@ import { NormalMicGrid } from './room_layout_kit/normal_mic_grid';
 import { RoomTopTools } from './room_layout_kit/room_top_tools';
 import { RoomEntranceCards } from './room_layout_kit/room_entrance_cards';
 import { RoomFunctions } from './room_layout_kit/room_functions';
+import { AfterRoomFirstFrame, RoomScreenSpace } from '../room_page/room_first_frame';
 import styles from './room_component.module.css';
 
 /** What a mode may change of the kit. */
@@ -155,10 +156,14 @@ export function RoomLayout({
           <NormalMicList controller={controller} {...(hooks ? { hooks } : {})} />
         </>
       )}
-      <RoomMessageList controller={controller} onTop={(top) => controller.roomPageController?.setMessageListTop(top)} {...(env.onAppResumed ? { onResume: env.onAppResumed } : {})} />
+      <AfterRoomFirstFrame fallback={<RoomScreenSpace />}>
+        <RoomMessageList controller={controller} onTop={(top) => controller.roomPageController?.setMessageListTop(top)} {...(env.onAppResumed ? { onResume: env.onAppResumed } : {})} />
+      </AfterRoomFirstFrame>
       <BottomBar controller={controller} {...(hooks ? { hooks } : {})} />
-      {entrances && <RoomEntranceCards controller={controller} />}
-      <RoomFunctions controller={controller} functions={hooks?.functions} className={hooks?.functionsClassName} />
+      <AfterRoomFirstFrame>
+        {entrances && <RoomEntranceCards controller={controller} />}
+        <RoomFunctions controller={controller} functions={hooks?.functions} className={hooks?.functionsClassName} />
+      </AfterRoomFirstFrame>
     </div>
   );
 }

@@ -3,7 +3,7 @@
 // layers (effects, welcomes, toasts, broadcasts, plugins) are drawn by the room-screen views that
 // listen to the page controller's streams.
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, lazy, type ReactElement, Suspense, useRef } from 'react';
+import { type ComponentType, lazy, type ReactElement, Suspense, useContext, useEffect, useRef, useState } from 'react';
 import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
 import { usePageController, useRouter } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
@@ -16,6 +16,7 @@ import type { RoomController } from '../room/room_controller';
 import { openRoomMenu } from '../room/room_menu_items';
 import { RoomModeHost } from '../room_registry/room_mode_host';
 import { RoomRegistryContext } from '../room_registry/room_registry_context';
+import { AfterRoomFirstFrame, RoomFirstFrame, RoomFirstFrameContext } from './room_first_frame';
 import { RoomPageController, type RoomPageArgs } from './room_page_controller';
 import styles from './room_page.module.css';
 
@@ -39,6 +40,11 @@ export function roomPageView(runtime: RoomRuntime): ComponentType<RoutePageProps
     const contentRef = useRef<HTMLDivElement>(null);
     const controller = runtime.session.roomController;
     const registry = runtime.registry;
+    const firstFrame = useContext(RoomFirstFrameContext);
+    const drawn = runtime.ws.isRoomActive && controller !== undefined && page.state.kind !== 'loading';
+    useEffect(() => {
+      if (drawn) firstFrame?.arm();
+    }, [drawn, firstFrame]);
     if (!runtime.ws.isRoomActive || !controller || page.state.kind === 'loading') {
       return (
         <div className={styles.loading} data-testid="room-loading">
@@ -62,9 +68,11 @@ export function roomPageView(runtime: RoomRuntime): ComponentType<RoutePageProps
           <RoomScreenEnvContext.Provider value={env}>
             <RoomBg controller={controller} />
             <RoomModeHost key={mode.id} room={controller} mode={mode} onMore={() => void onMore()} />
-            <Suspense fallback={null}>
-              <RoomOverlays runtime={runtime} page={page} controller={controller} contentRef={contentRef} />
-            </Suspense>
+            <AfterRoomFirstFrame>
+              <Suspense fallback={null}>
+                <RoomOverlays runtime={runtime} page={page} controller={controller} contentRef={contentRef} />
+              </Suspense>
+            </AfterRoomFirstFrame>
           </RoomScreenEnvContext.Provider>
         </RoomRegistryContext.Provider>
       </div>
@@ -73,9 +81,13 @@ export function roomPageView(runtime: RoomRuntime): ComponentType<RoutePageProps
 
   return function RoomPage({ route }: RoutePageProps): ReactElement {
     const page = usePageController(RoomPageController, () => runtime.createPageController(route.args as RoomPageArgs | undefined));
+    const [firstFrame] = useState(() => new RoomFirstFrame());
+    useEffect(() => () => firstFrame.dispose(), [firstFrame]);
     return (
       <div className={styles.page} data-testid="room-page">
-        <Content page={page} />
+        <RoomFirstFrameContext.Provider value={firstFrame}>
+          <Content page={page} />
+        </RoomFirstFrameContext.Provider>
       </div>
     );
   };

@@ -8,6 +8,13 @@ import { GetRoomConfigDataSchema, GetRoomConfigRspSchema } from 'qv_app_core/pro
 import { roomHarness } from '../../../testing/room_harness';
 import { safePopupPath } from './room_page_controller';
 import { ROOM_PATHS } from '../../room_api';
+import { roomConfigRequest, type RoomEntryValues, startEntryRequest } from './room_entry_request';
+import type { RoomConfigRequest } from '../../service/room_service';
+
+/** The form body the service sends for a request. */
+function roomConfigBody(r: RoomConfigRequest): Record<string, unknown> {
+  return { rid: r.rid, ...(r.refer ? { refer: r.refer } : {}), miniCome: r.miniCome ? 1 : 0, ...(r.extraParam !== undefined ? { extra_param: r.extraParam } : {}) };
+}
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -88,6 +95,24 @@ describe('loading the configuration', () => {
     page.handleUICmdMessage(toasts([]));
     await vi.advanceTimersByTimeAsync(1_000);
     expect(asked).toEqual([0n, 9n, 9n]);
+    page.onClose();
+  });
+
+  it.each([
+    ['another refer', false, { refer: 'search' }, { refer: 'home' }],
+    ['another followed user', false, { followEnterUid: 8 }, { followEnterUid: 7 }],
+    ['a socket that came up meanwhile', true, {}, {}],
+  ])('an entry request that asked otherwise (%s) is not used: the page asks again', async (_case, connected, entryValues, pageValues: RoomEntryValues) => {
+    const h = roomHarness();
+    await h.runtime.session.initRoomController(1001);
+    h.api.answer(ROOM_PATHS.config, { success: true, data: { gateway: '', configs: [] } });
+    const entry = startEntryRequest(h.runtime.roomService, { isConnected: connected }, 1001, entryValues);
+    const page = h.runtime.createPageController({ refer: pageValues.refer, follow_enter_uid: pageValues.followEnterUid, entry });
+    page.onInit();
+    await page.loadRoomConfig();
+    const calls = h.api.callsOf(ROOM_PATHS.config);
+    expect(calls).toHaveLength(2);
+    expect(calls[1]?.values).toEqual(roomConfigBody(roomConfigRequest(1001, false, pageValues)));
     page.onClose();
   });
 

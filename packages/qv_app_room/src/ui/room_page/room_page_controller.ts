@@ -37,12 +37,15 @@ import type { RoomPagePort } from '../room/room_controller_deps';
 import { RoomMicTips } from '../base/mic_tip_layer/room_mic_tips';
 import type { MicIconTipData } from '../base/component/widget/mic_avatar';
 import { followEnterTipData } from '../base/component/widget/mic_tips';
+import { roomConfigRequest, type RoomEntryRequest, sameConfigRequest } from './room_entry_request';
 
 export interface RoomPageArgs {
   refer?: string;
   search_refer?: string;
   follow_enter_uid?: number;
   callback?: (loaded: boolean) => void;
+  /** The configuration request the entry started before the page; used by the first load. */
+  entry?: RoomEntryRequest;
 }
 
 export interface PopupButtonView {
@@ -132,6 +135,7 @@ export class RoomPageController implements RoomPagePort {
   private readonly disposables = new DisposableStore();
   /** Counts configuration loads: a reply to an older load, or for another room, is dropped. */
   private loadSeq = 0;
+  private entry: RoomEntryRequest | undefined;
 
   constructor(
     private readonly deps: RoomPageDeps,
@@ -170,6 +174,7 @@ export class RoomPageController implements RoomPagePort {
     this.searchRefer = args.search_refer;
     this.followEnterUid = typeof args.follow_enter_uid === 'number' ? args.follow_enter_uid : undefined;
     this.callback = typeof args.callback === 'function' ? args.callback : undefined;
+    this.entry = args.entry;
   }
 
   onReady(): void {
@@ -208,15 +213,12 @@ export class RoomPageController implements RoomPagePort {
     const rid = this.rid;
     const seq = ++this.loadSeq;
     const follow = this.followEnterUid;
-    const extraParam = follow !== undefined && follow > 0 ? JSON.stringify({ follow_enter_uid: follow }) : undefined;
     const callback = this.callback;
-    const data = await this.deps.roomService.roomConfig({
-      rid,
-      miniCome,
-      ...(extraParam !== undefined ? { extraParam } : {}),
-      ...(this.refer !== undefined ? { refer: this.refer } : {}),
-      ...(this.searchRefer !== undefined ? { searchRefer: this.searchRefer } : {}),
-    });
+    const request = roomConfigRequest(rid, miniCome, { refer: this.refer, searchRefer: this.searchRefer, followEnterUid: follow });
+    // The entry's request serves one load only, and only one that asks the same.
+    const entry = this.entry;
+    this.entry = undefined;
+    const data = await (entry && sameConfigRequest(entry.request, request) ? entry.reply : this.deps.roomService.roomConfig(request));
     // A reply for a room that is no longer the active one, or to a load that a newer one
     // replaced, must not fill the current room with another room's state.
     if (rid !== this.rid || seq !== this.loadSeq || this.closed) {

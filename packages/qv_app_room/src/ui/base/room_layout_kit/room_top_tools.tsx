@@ -3,6 +3,7 @@
 import { createElement, type ReactElement, type ReactNode } from 'react';
 import type { RoomController } from '../../room/room_controller';
 import { useRoomRegistry } from '../../room_registry/room_registry_context';
+import { AfterRoomFirstFrame } from '../../room_page/room_first_frame';
 import { RoomCountdownChip } from './room_countdown_chip';
 import styles from './room_layout_kit.module.css';
 
@@ -13,7 +14,7 @@ export function RoomTopTools({ controller, tools }: { controller: RoomController
       {tools}
       <RoomCountdownChip controller={controller} />
       <span className={styles.spacer} />
-      {tip && createElement(tip)}
+      {tip && <AfterRoomFirstFrame>{createElement(tip)}</AfterRoomFirstFrame>}
     </div>
   );
 }
