@@ -59,6 +59,24 @@ test('A invites B, B accepts, both show the board, and the end sheet closes the 
   await a.screenshot({ path: info.outputPath('pk_board_a.png') });
   await b.screenshot({ path: info.outputPath('pk_board_b.png') });
 
+  // A packet sent during the PK heads the right-hand column, the board having the entrance row's
+  // corner, and opens from there.
+  await a.getByTestId('bottom-more-button').tap();
+  await a.getByTestId('bottom-more-sheet').getByTestId('more-item').filter({ hasText: '红包' }).tap();
+  const packSheet = a.getByTestId('red-pack-sheet');
+  await expect(packSheet).toBeVisible({ timeout: 15_000 });
+  await packSheet.getByTestId('red-pack-amount').fill('200');
+  await packSheet.getByTestId('red-pack-shares').fill('2');
+  await packSheet.getByTestId('red-pack-send').tap();
+  await expect(a.getByText('发放成功')).toBeVisible({ timeout: 10_000 });
+  const packFloat = a.getByTestId('room-functions').getByTestId('red-pack-float');
+  await expect(packFloat).toContainText('发放中', { timeout: 10_000 });
+  await a.screenshot({ path: info.outputPath('pk_red_pack_float.png') });
+  await packFloat.tap();
+  await expect(a.getByTestId('red-pack-display')).toBeVisible({ timeout: 10_000 });
+  await a.getByTestId('red-pack-card').first().getByTestId('red-pack-card-close').tap();
+  await expect(a.getByTestId('red-pack-display')).toHaveCount(0);
+
   // A pushed buff shows to everyone in both rooms.
   await servers.control('/__local/pk/buff', { rid: 1003, buffType: 1 });
   await expect(a.getByTestId('pk-buff-name')).toHaveText('PK进攻');

@@ -162,7 +162,7 @@ export function RoomLayout({
       <BottomBar controller={controller} {...(hooks ? { hooks } : {})} />
       <AfterRoomFirstFrame>
         {entrances && <RoomEntranceCards controller={controller} />}
-        <RoomFunctions controller={controller} functions={hooks?.functions} className={hooks?.functionsClassName} />
+        <RoomFunctions controller={controller} functions={hooks?.functions} className={hooks?.functionsClassName} redPack={!entrances} />
       </AfterRoomFirstFrame>
     </div>
   );

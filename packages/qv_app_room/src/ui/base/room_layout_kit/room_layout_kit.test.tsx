@@ -14,6 +14,7 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { RoomMicOne, RoomMicUserRelation } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { RoomRedPackInfosSchema } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
 import { downItem } from '../../../../testing/fake_transport';
 import { roomHarness } from '../../../../testing/room_harness';
 import { WsHandler } from '../../../socket/ws_handler';
@@ -23,6 +24,8 @@ import { ActionContainer } from '../component/widget/action_container';
 import { RoomChatDot } from '../component/widget/room_chat_dot';
 import { BottomBar, NormalMicList } from '../room_component_mixin';
 import { RoomCountdownChip } from './room_countdown_chip';
+import { RoomEntranceCards } from './room_entrance_cards';
+import { RoomFunctions } from './room_functions';
 import { RoomRankPiece } from './room_rank_piece';
 
 beforeEach(() => vi.useFakeTimers());
@@ -177,5 +180,32 @@ describe('small room views', () => {
     render(<ActionContainer text="公告" icon={<svg data-testid="icon" />} testId="pill" />);
     expect(screen.getByTestId('pill').textContent).toBe('公告');
     expect(screen.queryByTestId('icon')).toBeNull();
+  });
+});
+
+describe('the red-packet float', () => {
+  const Float = ({ list }: { list: readonly unknown[] }) => <span data-testid="float-stub">{list.length}</span>;
+  const withPacks = async () => {
+    const r = await room({ parts: [(reg) => reg.slots.provide('redPackFloat', Float as never)] });
+    r.apply(T.CONFIG_RED_PACK, RoomRedPackInfosSchema, { list: [{ id: 1 }, { id: 2 }] });
+    return r;
+  };
+
+  it('stands in the entrance row of an ordinary layout, not in the column', async () => {
+    const r = await withPacks();
+    r.draw(
+      <>
+        <RoomEntranceCards controller={r.c} />
+        <RoomFunctions controller={r.c} />
+      </>,
+    );
+    expect(screen.getByTestId('room-entrance-cards').textContent).toBe('2');
+    expect(screen.getAllByTestId('float-stub')).toHaveLength(1);
+  });
+
+  it('heads the column of a layout without the entrance row, so a packet there can be opened', async () => {
+    const r = await withPacks();
+    r.draw(<RoomFunctions controller={r.c} redPack />);
+    expect(screen.getByTestId('room-functions').textContent).toBe('2');
   });
 });
