@@ -80,6 +80,12 @@ test('A opens B from search, follows, unfollows and blocks B', async ({ browser 
   await expect(profile.getByTestId('profile-name')).toHaveText(B.name);
   await expect(profile.getByTestId('profile-in-room')).toContainText('小红的派对房');
   await expect(profile.getByTestId('profile-gift-wall')).toContainText('30/80');
+  // B's mood chip shows its picture, and B's skills fill the first tab.
+  const moodPicture = profile.getByTestId('profile-mood').locator('img');
+  await expect(profile.getByTestId('profile-mood')).toContainText('开心');
+  await expect.poll(() => moodPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect(profile.getByRole('tab', { selected: true })).toHaveText('技能');
+  await expect(profile.getByText('下单').first()).toBeVisible({ timeout: 10_000 });
   await a.screenshot({ path: info.outputPath('profile_guest.png') });
 
   await a.getByTestId('profile-follow').tap();

@@ -9,6 +9,7 @@ export interface ProfileSeed {
   photos: string[];
   /** 0 normal, 1 cancelled, 2 banned. */
   deleted: number;
+  /** The skills the skill area offers for the user (10002 two, 10003 one), so the tab is never empty. */
   skillsTotal: number;
   /** Seconds before now the user was last online; 0 while online. */
   offlineSec: number;
@@ -26,8 +27,8 @@ const HOUR = 3600;
 const DAY = 86_400;
 
 export const PROFILE_SEEDS: Readonly<Record<number, ProfileSeed>> = {
-  10001: { sign: '周末一起唱歌呀', ipOrigin: '浙江', photos: ['sea', 'mountain'], deleted: 0, skillsTotal: 2, offlineSec: 0, giftWall: { lightNum: 12, totalNum: 80 }, birthday: 19980512, city: '杭州市', cityCode: 330100 },
-  10002: { sign: '喜欢猫，也喜欢听你说话', ipOrigin: '上海', photos: ['sunset', 'flowers', 'city'], deleted: 0, skillsTotal: 0, offlineSec: 2 * HOUR, giftWall: { lightNum: 30, totalNum: 80 }, inRoom: { rid: 1001, name: '小红的派对房' } },
+  10001: { sign: '周末一起唱歌呀', ipOrigin: '浙江', photos: ['sea', 'mountain'], deleted: 0, skillsTotal: 0, offlineSec: 0, giftWall: { lightNum: 12, totalNum: 80 }, birthday: 19980512, city: '杭州市', cityCode: 330100 },
+  10002: { sign: '喜欢猫，也喜欢听你说话', ipOrigin: '上海', photos: ['sunset', 'flowers', 'city'], deleted: 0, skillsTotal: 2, offlineSec: 2 * HOUR, giftWall: { lightNum: 30, totalNum: 80 }, inRoom: { rid: 1001, name: '小红的派对房' } },
   10003: { sign: '来一起唱歌吧', ipOrigin: '浙江', photos: ['mountain'], deleted: 0, skillsTotal: 1, offlineSec: 6 * DAY + 23 * HOUR, giftWall: { lightNum: 3, totalNum: 80 } },
   10004: { sign: '', ipOrigin: '', photos: [], deleted: 1, skillsTotal: 0, offlineSec: 90 * DAY, giftWall: { lightNum: 0, totalNum: 0 } },
   10005: { sign: '今天心情不错', ipOrigin: '上海', photos: ['flowers'], deleted: 0, skillsTotal: 0, offlineSec: 0, giftWall: { lightNum: 8, totalNum: 80 }, name: '房小鱼', sex: 2 },

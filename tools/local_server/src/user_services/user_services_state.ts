@@ -116,7 +116,7 @@ function seed(): UserServicesState {
     follows: new Map(),
     roomFollows: new Map(),
     blocks: new Map(),
-    moods: new Map([[10002, { emotionId: 3, name: '开心', icon: '/img/mood3.png', animate: '', content: '今天很开心' }]]),
+    moods: new Map([[10002, { emotionId: 3, name: '开心', icon: 'static/work/mood/1.svg', animate: 'static/work/mood/1_anim.svg', content: '今天很开心' }]]),
     privateRooms: new Map([[10002, 20002]]),
     businessRooms: new Map([[10002, [{ rid: 20001, name: '音乐派对', icon: '/img/r20001.png', hot: 1200 }]]]),
     adminLists: {
