@@ -60,6 +60,7 @@ test('the centre: skeletons, the level card, the periods, the tasks, a draw, an 
   await expect(centre.getByTestId('center-name')).toHaveText('小明', { timeout: 10_000 });
   await expect(centre.getByTestId('streamer-level-name').first()).toHaveText('新星主播');
   await expect(centre.getByTestId('center-guild')).toContainText('星河公会');
+  await shot(page, info, 'streamer_center_top');
 
   for (const [label, range] of [
     ['上周', '2'],
