@@ -87,6 +87,11 @@ test('A opens B from search, follows, unfollows and blocks B', async ({ browser 
   await expect(profile.getByRole('tab', { selected: true })).toHaveText('技能');
   await expect(profile.getByText('下单').first()).toBeVisible({ timeout: 10_000 });
   await a.screenshot({ path: info.outputPath('profile_guest.png') });
+  // B's avatar and three album pictures turn by themselves: the wide pill moves on.
+  const pillOn = () => profile.getByTestId('banner-pagination').evaluate((el) => [...el.children].findIndex((c) => (c as HTMLElement).offsetWidth > 10));
+  await expect(profile.getByTestId('banner-pagination').locator('span')).toHaveCount(4);
+  const firstPill = await pillOn();
+  await expect.poll(pillOn, { timeout: 10_000 }).not.toBe(firstPill);
 
   await a.getByTestId('profile-follow').tap();
   await expect(a.getByText('已关注该用户')).toBeVisible();

@@ -19,6 +19,7 @@ import { profileTexts } from '../../texts/profile_texts';
 import { userProfileTag } from '../../routes';
 import { BANNED_PICTURE } from '../widget/profile_art';
 import { ProfileTabBar } from '../widget/profile_tab_bar';
+import { ProfilePhotos } from './profile_photos';
 import { UserProfileController } from './user_profile_controller';
 import styles from './user_profile.module.css';
 
@@ -125,17 +126,9 @@ const PhotoHeader = observer(function PhotoHeader(props: { controller: UserProfi
   const profile = controller.userProfile;
   const cancelled = controller.deleted;
   const photos = cancelled || controller.photos.length === 0 ? [] : controller.photos;
-  const [page, setPage] = useState(0);
-  const shown = photos.length > 0 ? photos[page % photos.length] || DEFAULT_ICON : DEFAULT_ICON;
   return (
     <div className={styles.header} data-testid="profile-header">
-      <img
-        className={styles.photo}
-        src={shown}
-        alt=""
-        onError={(e) => (e.currentTarget.src = DEFAULT_ICON)}
-        onClick={() => photos.length > 1 && setPage((p) => (p + 1) % photos.length)}
-      />
+      <ProfilePhotos photos={photos} />
       <div className={styles.shade} />
       <div className={styles.bar}>
         <SafeTap className={styles.barButton} onTap={onBack} aria-label="back">
@@ -147,13 +140,6 @@ const PhotoHeader = observer(function PhotoHeader(props: { controller: UserProfi
           </SafeTap>
         )}
       </div>
-      {photos.length > 1 ? (
-        <div className={styles.dots}>
-          {photos.map((_, i) => (
-            <span key={i} className={`${styles.dot} ${i === page % photos.length ? styles.dotOn : ''}`} />
-          ))}
-        </div>
-      ) : null}
       <div className={styles.card}>
         <span className={styles.cardAvatar}>
           {cancelled ? <Avatar size={80} url={DEFAULT_ICON} /> : <Avatar size={80} url={profile?.icon ?? ''} frame={profile?.frame} headbands={profile?.headbands} />}
