@@ -112,6 +112,18 @@ test('A opens B from search, follows, unfollows and blocks B', async ({ browser 
   await expect(a.getByText('取消拉黑', { exact: true })).toBeVisible();
 });
 
+test('a profile with its own effect plays it over the page, and the page still answers taps', async ({ browser }, info) => {
+  const v = await signIn(browser, V);
+  await openFromSearch(v, '阿杰');
+  const effect = v.getByTestId('profile-effect');
+  await expect(effect.locator('canvas, img, video').first()).toBeAttached({ timeout: 20_000 });
+  await expect(effect).toHaveCSS('pointer-events', 'none');
+  await v.waitForTimeout(800);
+  await v.screenshot({ path: info.outputPath('profile_effect.png') });
+  await v.getByTestId('profile-follow').tap();
+  await expect(v.getByText('已关注该用户')).toBeVisible();
+});
+
 test('V blocks A from A\'s profile, and A\'s next message to V is refused', async ({ browser }, info) => {
   const v = await signIn(browser, V);
   await openFromSearch(v, A.name);

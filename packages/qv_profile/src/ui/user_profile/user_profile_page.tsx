@@ -10,6 +10,7 @@ import { GenderWidget, PrettyID, buildCommonLabels } from 'qv_app_core/component
 import { ArrowRight, RoomWaveSymbolWidget } from 'qv_app_core/component/small/small_views.tsx';
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
 import { Avatar, DEFAULT_ICON } from 'qv_app_core/component/widget/avatar.tsx';
+import { GiftEffectWidget } from 'qv_app_core/component/widget/gift_effect_widget.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
@@ -66,6 +67,21 @@ export const UserProfileContent = observer(function UserProfileContent({ control
       </div>
       {closed ? null : <BottomBar controller={controller} />}
       {bubble ? <MoodBubble controller={controller} spot={bubble} onHide={() => setBubble(undefined)} /> : null}
+      <ProfileEffect controller={controller} />
+    </div>
+  );
+});
+
+/**
+ * The profile's own effect over the whole page, top-aligned, playing without end and without
+ * sound; it takes no touches, so everything under it still answers.
+ */
+const ProfileEffect = observer(function ProfileEffect({ controller }: { controller: UserProfileController }): ReactElement | null {
+  const url = controller.userProfile?.profileEffectUrl ?? '';
+  if (url === '') return null;
+  return (
+    <div className={styles.effect} data-testid="profile-effect" aria-hidden>
+      <GiftEffectWidget effectUrl={url} repeatCount={-1} volume={0} />
     </div>
   );
 });
