@@ -92,6 +92,17 @@ test('A opens B from search, follows, unfollows and blocks B', async ({ browser 
   await expect(profile.getByTestId('banner-pagination').locator('span')).toHaveCount(4);
   const firstPill = await pillOn();
   await expect.poll(pillOn, { timeout: 10_000 }).not.toBe(firstPill);
+  // Scrolled up, the photos go under a white title bar with B's name; the tab bar stays under it.
+  const scroll = profile.getByTestId('profile-scroll');
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(profile.getByTestId('profile-title-bar')).toHaveAttribute('data-expanded', 'false');
+  await expect(profile.getByTestId('profile-title')).toHaveText(B.name);
+  await expect(profile.getByTestId('profile-tabs')).toBeInViewport();
+  await a.waitForTimeout(300);
+  await a.screenshot({ path: info.outputPath('profile_guest_scrolled.png') });
+  await scroll.evaluate((el) => el.scrollTo(0, 0));
+  await expect(profile.getByTestId('profile-title-bar')).toHaveAttribute('data-expanded', 'true');
+  await expect(profile.getByTestId('profile-title')).toHaveText('');
 
   await a.getByTestId('profile-follow').tap();
   await expect(a.getByText('已关注该用户')).toBeVisible();
