@@ -174,6 +174,8 @@ test('a cancelled account and a banned one show their notices; one\'s own profil
   await openFromSearch(a, A.name);
   await expect(a.getByTestId('profile-edit')).toBeVisible();
   await expect(a.getByTestId('profile-more')).toHaveCount(0);
+  // The works tab has a height to fill: A's works show in it.
+  await expect(a.getByTestId('profile-tab-work')).toContainText('小明', { timeout: 10_000 });
   await a.screenshot({ path: info.outputPath('profile_own.png') });
 });
 
