@@ -2,8 +2,9 @@
 // support records run to hundreds of rows with pictures. The next page is asked when the list's
 // end comes into view, one at a time: a page on its way is never asked again.
 import { PullToRefresh } from 'antd-mobile';
-import { type CSSProperties, type ReactElement, type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { useLatest } from 'qv_app_core/extensions/use_latest';
 
 export interface VirtualRowsProps<T> {
   items: readonly T[];
@@ -18,13 +19,26 @@ export interface VirtualRowsProps<T> {
   testId?: string;
 }
 
+/**
+ * Runs `load` unless a run is still on its way; the list's end may come into view again (a longer
+ * list, a scroll back) before the page it asked for has come.
+ */
+export function oneAtATime(load: () => Promise<void>): () => void {
+  let running = false;
+  return () => {
+    if (running) return;
+    running = true;
+    void load().finally(() => (running = false));
+  };
+}
+
 export function VirtualRows<T>({ items, itemKey, renderItem, hasMore, loadMore, onRefresh, className, style, testId }: VirtualRowsProps<T>): ReactElement {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const loading = useRef(false);
+  // The latest `loadMore` behind one guard that lives as long as the list.
+  const latest = useLatest(loadMore);
+  const [next] = useState(() => oneAtATime(() => latest.current()));
   const more = () => {
-    if (!hasMore || loading.current) return;
-    loading.current = true;
-    void loadMore().finally(() => (loading.current = false));
+    if (hasMore) next();
   };
   return (
     <div ref={setScroller} className={className} style={style} data-testid={testId}>
