@@ -3,7 +3,7 @@
 // message refused; a cancelled and a banned account show their notices; A's own profile offers the edit button,
 // where A changes the nickname, the avatar and the album; A wears an honour in the honour centre
 // and hides the honours. Screenshots of the pages are kept.
-import { expect, type Browser, type BrowserContext, type Page, test } from '@playwright/test';
+import { expect, type Browser, type BrowserContext, type Page, type TestInfo, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
 import { storeSignedInAccount } from './sign_in';
@@ -23,6 +23,12 @@ test.afterEach(async () => {
 });
 
 test.describe.configure({ timeout: 90_000 });
+
+/** Keeps a screenshot once the page's finite animations (a page sliding in, a sheet rising) are over. */
+async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().filter((x) => x.effect?.getTiming().iterations !== Infinity).map((x) => x.finished.catch(() => undefined))));
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}
 
 /** A fresh phone-sized browser with touch, signed in as the user, on the home tabs. */
 async function signIn(browser: Browser, who: typeof A): Promise<Page> {
@@ -80,7 +86,29 @@ test('A opens B from search, follows, unfollows and blocks B', async ({ browser 
   await expect(profile.getByTestId('profile-name')).toHaveText(B.name);
   await expect(profile.getByTestId('profile-in-room')).toContainText('小红的派对房');
   await expect(profile.getByTestId('profile-gift-wall')).toContainText('30/80');
-  await a.screenshot({ path: info.outputPath('profile_guest.png') });
+  // B's mood chip shows its picture, and B's skills fill the first tab.
+  const moodPicture = profile.getByTestId('profile-mood').locator('img');
+  await expect(profile.getByTestId('profile-mood')).toContainText('开心');
+  await expect.poll(() => moodPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect(profile.getByRole('tab', { selected: true })).toHaveText('技能');
+  await expect(profile.getByText('下单').first()).toBeVisible({ timeout: 10_000 });
+  await shot(a, info, 'profile_guest');
+  // B's avatar and three album pictures turn by themselves: the wide pill moves on.
+  const pillOn = () => profile.getByTestId('banner-pagination').evaluate((el) => [...el.children].findIndex((c) => (c as HTMLElement).offsetWidth > 10));
+  await expect(profile.getByTestId('banner-pagination').locator('span')).toHaveCount(4);
+  const firstPill = await pillOn();
+  await expect.poll(pillOn, { timeout: 10_000 }).not.toBe(firstPill);
+  // Scrolled up, the photos go under a white title bar with B's name; the tab bar stays under it.
+  const scroll = profile.getByTestId('profile-scroll');
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(profile.getByTestId('profile-title-bar')).toHaveAttribute('data-expanded', 'false');
+  await expect(profile.getByTestId('profile-title')).toHaveText(B.name);
+  await expect(profile.getByTestId('profile-tabs')).toBeInViewport();
+  await a.waitForTimeout(300);
+  await shot(a, info, 'profile_guest_scrolled');
+  await scroll.evaluate((el) => el.scrollTo(0, 0));
+  await expect(profile.getByTestId('profile-title-bar')).toHaveAttribute('data-expanded', 'true');
+  await expect(profile.getByTestId('profile-title')).toHaveText('');
 
   await a.getByTestId('profile-follow').tap();
   await expect(a.getByText('已关注该用户')).toBeVisible();
@@ -93,12 +121,24 @@ test('A opens B from search, follows, unfollows and blocks B', async ({ browser 
   await a.getByTestId('profile-more').tap();
   await a.getByText('拉黑', { exact: true }).tap();
   await expect(a.getByText('确认拉黑')).toBeVisible();
-  await a.screenshot({ path: info.outputPath('profile_block_confirm.png') });
+  await shot(a, info, 'profile_block_confirm');
   await a.getByRole('button', { name: '确认' }).tap();
   await expect(a.getByText('拉黑成功')).toBeVisible();
   // The next menu offers the way back.
   await a.getByTestId('profile-more').tap();
   await expect(a.getByText('取消拉黑', { exact: true })).toBeVisible();
+});
+
+test('a profile with its own effect plays it over the page, and the page still answers taps', async ({ browser }, info) => {
+  const v = await signIn(browser, V);
+  await openFromSearch(v, '阿杰');
+  const effect = v.getByTestId('profile-effect');
+  await expect(effect.locator('canvas, img, video').first()).toBeAttached({ timeout: 20_000 });
+  await expect(effect).toHaveCSS('pointer-events', 'none');
+  await v.waitForTimeout(800);
+  await shot(v, info, 'profile_effect');
+  await v.getByTestId('profile-follow').tap();
+  await expect(v.getByText('已关注该用户')).toBeVisible();
 });
 
 test('V blocks A from A\'s profile, and A\'s next message to V is refused', async ({ browser }, info) => {
@@ -118,7 +158,7 @@ test('V blocks A from A\'s profile, and A\'s next message to V is refused', asyn
   await a.getByTestId('chat-send').tap();
   await expect(a.getByText('发送失败，对方拒绝接收')).toBeVisible();
   await expect(a.getByTestId('message-item').filter({ hasText: '在吗' }).getByTestId('message-failed')).toBeVisible();
-  await a.screenshot({ path: info.outputPath('profile_blocked_message.png') });
+  await shot(a, info, 'profile_blocked_message');
 });
 
 test('a cancelled account and a banned one show their notices; one\'s own profile offers the edit', async ({ browser }, info) => {
@@ -126,21 +166,23 @@ test('a cancelled account and a banned one show their notices; one\'s own profil
   await openFromSearch(a, '已注销');
   await expect(a.getByText('该用户账户已注销')).toBeVisible();
   await expect(a.getByTestId('profile-follow')).toHaveCount(0);
-  await a.screenshot({ path: info.outputPath('profile_cancelled.png') });
+  await shot(a, info, 'profile_cancelled');
 
   await a.goBack();
   await a.goBack();
   await openFromSearch(a, '房东');
   await expect(a.getByText('该用户账号已封禁')).toBeVisible();
   await expect(a.getByTestId('profile-gift-wall')).toHaveCount(0);
-  await a.screenshot({ path: info.outputPath('profile_banned.png') });
+  await shot(a, info, 'profile_banned');
 
   await a.goBack();
   await a.goBack();
   await openFromSearch(a, A.name);
   await expect(a.getByTestId('profile-edit')).toBeVisible();
   await expect(a.getByTestId('profile-more')).toHaveCount(0);
-  await a.screenshot({ path: info.outputPath('profile_own.png') });
+  // The works tab has a height to fill: A's works show in it.
+  await expect(a.getByTestId('profile-tab-work')).toContainText('小明', { timeout: 10_000 });
+  await shot(a, info, 'profile_own');
 });
 
 test('A edits the nickname and the album from the own profile, and the profile shows them after back', async ({ browser }, info) => {
@@ -151,7 +193,7 @@ test('A edits the nickname and the album from the own profile, and the profile s
   await expect(edit.getByTestId('edit-nickname')).toContainText(A.name);
   await expect(edit.getByTestId('edit-hometown')).toContainText('杭州市');
   await expect(edit.getByTestId('edit-birthday')).toContainText('1998-05-12');
-  await a.screenshot({ path: info.outputPath('profile_edit.png') });
+  await shot(a, info, 'profile_edit');
 
   // Emptied, the nickname is refused and nothing changes.
   await edit.getByTestId('edit-nickname').tap();
@@ -187,13 +229,13 @@ test('A edits the nickname and the album from the own profile, and the profile s
   await expect(a.getByText('相册更新成功')).toBeVisible({ timeout: 15_000 });
   await expect(edit.getByTestId('album-photo')).toHaveCount(2);
   await expect(edit.getByTestId('album-photo').nth(1).locator('img')).toHaveAttribute('src', /oss\/icon\//);
-  await a.screenshot({ path: info.outputPath('profile_edit_done.png') });
+  await shot(a, info, 'profile_edit_done');
 
   await edit.getByTestId('app-bar-back').tap();
   await expect(a.getByTestId('profile-name')).toHaveText(renamed);
   // The header shows the new avatar first, then the album.
   await expect(a.getByTestId('profile-header').locator('img').first()).toHaveAttribute('src', new RegExp(uploaded.replace(/[.]/g, '\\.')));
-  await a.screenshot({ path: info.outputPath('profile_own_renamed.png') });
+  await shot(a, info, 'profile_own_renamed');
 });
 
 test('A wears an honour in the own honour centre, and hides the honours', async ({ browser }, info) => {
@@ -207,14 +249,14 @@ test('A wears an honour in the own honour centre, and hides the honours', async 
   await expect(obtained.getByTestId('honour-cell')).toHaveCount(4);
   await expect(obtained.getByTestId('honour-cell').filter({ hasText: '麦霸之王' }).getByTestId('honour-worn')).toBeVisible();
   await expect(obtained.getByTestId('honour-cell').filter({ hasText: '人气之星' }).getByTestId('honour-worn')).toHaveCount(0);
-  await a.screenshot({ path: info.outputPath('honour_centre.png') });
+  await shot(a, info, 'honour_centre');
 
   await obtained.getByTestId('honour-cell').filter({ hasText: '人气之星' }).tap();
   const dialog = a.getByTestId('honour-dialog');
   await expect(dialog.getByTestId('honour-wear-label')).toHaveText('未佩戴');
   await dialog.getByRole('switch').tap();
   await expect(dialog.getByTestId('honour-wear-label')).toHaveText('已佩戴');
-  await a.screenshot({ path: info.outputPath('honour_dialog.png') });
+  await shot(a, info, 'honour_dialog');
   await dialog.getByTestId('honour-dialog-close').tap();
   await expect(dialog).toHaveCount(0);
   await expect(obtained.getByTestId('honour-cell').filter({ hasText: '人气之星' }).getByTestId('honour-worn')).toBeVisible();
@@ -225,14 +267,14 @@ test('A wears an honour in the own honour centre, and hides the honours', async 
   const toWin = centre.getByTestId('honour-list-unGet');
   await expect(toWin.getByTestId('honour-cell').first()).toBeVisible({ timeout: 10_000 });
   await expect(toWin.getByTestId('honour-worn')).toHaveCount(0);
-  await a.screenshot({ path: info.outputPath('honour_not_obtained.png') });
+  await shot(a, info, 'honour_not_obtained');
 
   await centre.getByTestId('honour-setting').tap();
   const setting = a.getByTestId('my-honorary-setting-page');
   await expect(setting.getByText('关闭荣誉称号外展')).toBeVisible();
   await setting.getByRole('switch').tap();
   await expect(setting.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
-  await a.screenshot({ path: info.outputPath('honour_setting.png') });
+  await shot(a, info, 'honour_setting');
 });
 
 test('the friends list from the my page shows its headers and searches', async ({ browser }, info) => {
@@ -244,14 +286,14 @@ test('the friends list from the my page shows its headers and searches', async (
   const friends = page.getByTestId('people-list-friends');
   await expect(friends.getByTestId('people-header').first()).toHaveText('关系好友 (3人)');
   await expect(friends.getByTestId('people-header').nth(1)).toHaveText('普通好友 (7人)');
-  await a.screenshot({ path: info.outputPath('friends_list.png') });
+  await shot(a, info, 'friends_list');
 
   await page.getByTestId('people-search').fill('晚');
   await page.getByTestId('people-search').press('Enter');
   await expect(friends.getByTestId('people-row')).toHaveCount(1);
   await expect(friends.getByTestId('people-row')).toContainText('晚风');
   await expect(friends.getByTestId('people-header')).toHaveText(['关系好友 (1人)']);
-  await a.screenshot({ path: info.outputPath('friends_search.png') });
+  await shot(a, info, 'friends_search');
 
   // Clearing the field shows everyone again.
   await page.getByTestId('people-search').fill('');
@@ -273,7 +315,7 @@ test('a visitor opens A\'s profile, A finds them under the visitors and clears t
   await expect(page).toBeVisible({ timeout: 20_000 });
   const guests = page.getByTestId('visitors-guest');
   await expect(guests.getByTestId('visitor-row').filter({ hasText: V.name })).toBeVisible();
-  await a.screenshot({ path: info.outputPath('visitors.png') });
+  await shot(a, info, 'visitors');
 
   await page.getByTestId('visitors-clear').tap();
   await expect(a.getByText('确定清除记录吗？')).toBeVisible();

@@ -26,5 +26,8 @@ test('the owner card of the room notice opens the owner\'s profile', async ({ pa
   await expect(profile).toBeVisible({ timeout: 20_000 });
   await expect(profile.getByTestId('profile-name')).toHaveText('小红');
   await expect(notice).toHaveCount(0);
+  // The whole profile, her mood and her skills included, over the room.
+  await expect(profile.getByTestId('profile-mood')).toContainText('开心');
+  await expect(profile.getByText('下单').first()).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: info.outputPath('room_owner_profile.png') });
 });

@@ -60,6 +60,7 @@ test('the centre: skeletons, the level card, the periods, the tasks, a draw, an 
   await expect(centre.getByTestId('center-name')).toHaveText('小明', { timeout: 10_000 });
   await expect(centre.getByTestId('streamer-level-name').first()).toHaveText('新星主播');
   await expect(centre.getByTestId('center-guild')).toContainText('星河公会');
+  await shot(page, info, 'streamer_center_top');
 
   for (const [label, range] of [
     ['上周', '2'],
@@ -129,6 +130,7 @@ test('the centre: skeletons, the level card, the periods, the tasks, a draw, an 
   await expect(claimable).toHaveText('领取');
   await claimable.tap();
   await expect(records.getByTestId('support-claim').nth(1)).toHaveText('已领取');
+  await shot(page, info, 'streamer_support_records');
   await page.mouse.click(180, 40);
 
   // A task's link opens its page: the shop, with the task's hint.
@@ -143,6 +145,7 @@ test('the centre: skeletons, the level card, the periods, the tasks, a draw, an 
   await task.getByTestId('task-tabs').getByText('老用户').tap();
   const row = task.getByTestId('old-friend-row').filter({ hasText: '阿杰' });
   await expect(row).toBeVisible();
+  await shot(page, info, 'streamer_old_users');
   await row.getByTestId('old-friend-chat').tap();
   await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', '/chat_detail');
 });

@@ -16,6 +16,7 @@ import {
   profileTabs,
   userIdArg,
   peopleRows,
+  headerExpandedAfter,
 } from './profile_functions';
 import { RspApiProfileItemSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { profileTexts } from './texts/profile_texts';
@@ -161,5 +162,19 @@ describe('people rows', () => {
 
   it('has no headers in share mode', () => {
     expect(peopleRows(items(5), { isFriends: false, share: true, relationCount: 0, totalCount: 5, label: '关注' })).toHaveLength(5);
+  });
+});
+
+describe('the photo header under the title bar', () => {
+  // A 375 header under a 44 bar scrolls 331 before the bar covers it; it turns at 326.
+  it.each([
+    [true, 325, true],
+    [true, 326, false],
+    [true, 900, false],
+    [false, 326, false],
+    [false, 325.5, true],
+    [false, 0, true],
+  ])('expanded %s, scrolled to %d: expanded %s', (was, offset, now) => {
+    expect(headerExpandedAfter(was, offset, 331)).toBe(now);
   });
 });

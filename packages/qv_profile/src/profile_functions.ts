@@ -127,6 +127,21 @@ export function onlineStateText(item: Pick<RspApiProfileItem, 'onlineStatus' | '
 }
 
 /** The route's "userId", given as a number or a text of digits; 0 when missing or unreadable. */
+/** The title bar's height over the photo header, in design units. */
+export const PROFILE_TOOLBAR = 44;
+
+/**
+ * Whether the photo header still shows after a scroll to `offset`: it turns false once the header
+ * is within 5 px of lying fully under the title bar (`maxScroll` = header height − toolbar), and
+ * true again as soon as it comes out.
+ */
+export function headerExpandedAfter(expanded: boolean, offset: number, maxScroll: number): boolean {
+  const inTopOffset = maxScroll - 5;
+  if (expanded && offset >= inTopOffset) return false;
+  if (!expanded && inTopOffset > offset) return true;
+  return expanded;
+}
+
 export function userIdArg(args: unknown): number {
   const value = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).userId : undefined;
   return ParseUtils.parseInt(value);

@@ -144,6 +144,8 @@ describe('UserProfileController actions', () => {
     await c.onBlockTap();
     expect(fake.calls).toEqual(['unblock 7']);
     expect([c.blocked, c.following]).toEqual([false, true]);
+    expect(fake.stored.get('native_im_block_7')).toBe(false);
+    expect(fake.userInfoEvents).toEqual([7]);
   });
 
   it.each([

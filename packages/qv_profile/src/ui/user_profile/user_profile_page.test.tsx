@@ -51,9 +51,9 @@ function fakeSkill() {
 
 const MOOD = { emotionId: 3, name: '开心', icon: 'm.png', animate: 'a.svga', content: '今天很开心' };
 
-async function show(o: { viewer?: number; mood?: typeof MOOD; skillsTotal?: number; deleted?: number; work?: IWorkService; skill?: ISkillService } = {}) {
+async function show(o: { viewer?: number; mood?: typeof MOOD; skillsTotal?: number; deleted?: number; profileEffectUrl?: string; work?: IWorkService; skill?: ISkillService } = {}) {
   const fake = fakeProfileEnv({ uid: o.viewer ?? 1 });
-  fake.api.answer(PROFILE_PATH, RspApiProfileSchema, { success: true, data: { userProfile: { uid: 7, name: '晚风', icon: 'i.png', skillsTotal: o.skillsTotal ?? 0, deleted: o.deleted ?? 0 } } });
+  fake.api.answer(PROFILE_PATH, RspApiProfileSchema, { success: true, data: { userProfile: { uid: 7, name: '晚风', icon: 'i.png', skillsTotal: o.skillsTotal ?? 0, deleted: o.deleted ?? 0, profileEffectUrl: o.profileEffectUrl ?? '' } } });
   fake.api.answer(USER_EMOTION_PATH, GetUserEmotionRspSchema, o.mood ? { success: true, emotion: o.mood } : { success: true });
   const env = { ...fake.env, peers: { ...fake.env.peers, work: () => o.work, skill: () => o.skill } };
   const c = new UserProfileController(env, profileTextsHans, { userId: 7, refer: null, searchRefer: null });
@@ -113,5 +113,21 @@ describe('the profile page with the works and skill packages', () => {
     fireEvent.scroll(screen.getByTestId('profile-header').parentElement!);
     expect(screen.queryByTestId('mood-bubble')).toBeNull();
     expect(calls.sheets).toBe(0);
+  });
+});
+
+describe('the profile effect', () => {
+  it.each([
+    ['a normal account', 0],
+    ['a banned account', 2],
+    ['a cancelled account', 1],
+  ])('lies over the page of %s that has one', async (_name, deleted) => {
+    await show({ profileEffectUrl: 'static/gift_effect/gift_stars.svga', deleted });
+    expect(screen.getByTestId('profile-effect')).toBeTruthy();
+  });
+
+  it('is absent without an address', async () => {
+    await show();
+    expect(screen.queryByTestId('profile-effect')).toBeNull();
   });
 });

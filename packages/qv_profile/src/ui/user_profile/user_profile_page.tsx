@@ -2,7 +2,7 @@
 // and signature, the function blocks, the tabs and the bottom bar; a cancelled or banned account
 // shows the reduced page. State and actions belong to the route's controller.
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, type RefObject, type UIEvent, useEffect, useRef, useState } from 'react';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { StatusPictures } from 'qv_app_core/component/page_state/status_pictures';
@@ -10,15 +10,18 @@ import { GenderWidget, PrettyID, buildCommonLabels } from 'qv_app_core/component
 import { ArrowRight, RoomWaveSymbolWidget } from 'qv_app_core/component/small/small_views.tsx';
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
 import { Avatar, DEFAULT_ICON } from 'qv_app_core/component/widget/avatar.tsx';
+import { GiftEffectWidget } from 'qv_app_core/component/widget/gift_effect_widget.tsx';
+import { w } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { ProfileRouteParts, routePartsTag } from '../../profile_module';
-import { onlineStateText, profileTabName, refersArg, userIdArg } from '../../profile_functions';
+import { headerExpandedAfter, onlineStateText, PROFILE_TOOLBAR, profileTabName, refersArg, userIdArg } from '../../profile_functions';
 import { profileTexts } from '../../texts/profile_texts';
 import { userProfileTag } from '../../routes';
 import { BANNED_PICTURE } from '../widget/profile_art';
 import { ProfileTabBar } from '../widget/profile_tab_bar';
+import { ProfilePhotos } from './profile_photos';
 import { UserProfileController } from './user_profile_controller';
 import styles from './user_profile.module.css';
 
@@ -55,16 +58,40 @@ export const UserProfileContent = observer(function UserProfileContent({ control
     const at = chip.getBoundingClientRect();
     if (box) setBubble({ top: at.bottom - box.top + 4, right: box.right - at.right });
   };
+  const [expanded, setExpanded] = useState(true);
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const scroll = e.currentTarget;
+    const header = scroll.querySelector<HTMLElement>('[data-testid="profile-header"]');
+    // The header is square; what scrolls of it before the title bar covers it is its height less the bar's.
+    if (header) setExpanded((was) => headerExpandedAfter(was, scroll.scrollTop, header.offsetHeight - w(PROFILE_TOOLBAR)));
+    setBubble(undefined);
+  };
   return (
     <div className={styles.content} ref={frame}>
-      <div className={styles.scroll} onScroll={() => setBubble(undefined)}>
-        <PhotoHeader controller={controller} onBack={onBack} onGuestMoodTap={toggleBubble} />
+      <TitleBar controller={controller} expanded={expanded} onBack={onBack} />
+      <div className={styles.scroll} onScroll={onScroll} data-testid="profile-scroll">
+        <PhotoHeader controller={controller} onGuestMoodTap={toggleBubble} />
         <UserInfo controller={controller} />
         {closed ? null : <FunctionBlocks controller={controller} />}
         <TabsOrNotice controller={controller} />
       </div>
       {closed ? null : <BottomBar controller={controller} />}
       {bubble ? <MoodBubble controller={controller} spot={bubble} onHide={() => setBubble(undefined)} /> : null}
+      <ProfileEffect controller={controller} />
+    </div>
+  );
+});
+
+/**
+ * The profile's own effect over the whole page, top-aligned, playing without end and without
+ * sound; it takes no touches, so everything under it still answers.
+ */
+const ProfileEffect = observer(function ProfileEffect({ controller }: { controller: UserProfileController }): ReactElement | null {
+  const url = controller.userProfile?.profileEffectUrl ?? '';
+  if (url === '') return null;
+  return (
+    <div className={styles.effect} data-testid="profile-effect" aria-hidden>
+      <GiftEffectWidget effectUrl={url} repeatCount={-1} volume={0} />
     </div>
   );
 });
@@ -120,40 +147,39 @@ function useOutsidePointer(box: RefObject<HTMLElement | null>, onOutside: () => 
   }, [box]);
 }
 
-const PhotoHeader = observer(function PhotoHeader(props: { controller: UserProfileController; onBack: () => void; onGuestMoodTap: (chip: HTMLElement) => void }): ReactElement {
-  const { controller, onBack, onGuestMoodTap } = props;
+/**
+ * The title bar over the photo header: white icons over the photos; once the header has scrolled
+ * under it, a white bar with dark icons and the user's name.
+ */
+const TitleBar = observer(function TitleBar({ controller, expanded, onBack }: { controller: UserProfileController; expanded: boolean; onBack: () => void }): ReactElement {
+  return (
+    <div className={`${styles.bar} ${expanded ? '' : styles.barCollapsed}`} data-testid="profile-title-bar" data-expanded={expanded}>
+      <SafeTap className={styles.barButton} onTap={onBack} aria-label="back">
+        ‹
+      </SafeTap>
+      <span className={styles.barTitle} data-testid="profile-title">
+        {expanded ? '' : (controller.userProfile?.name ?? '')}
+      </span>
+      {controller.isOwner ? (
+        <span className={styles.barButton} />
+      ) : (
+        <SafeTap className={styles.barButton} onTap={() => void controller.onMoreTap()} aria-label="more" data-testid="profile-more">
+          <MoreIcon />
+        </SafeTap>
+      )}
+    </div>
+  );
+});
+
+const PhotoHeader = observer(function PhotoHeader(props: { controller: UserProfileController; onGuestMoodTap: (chip: HTMLElement) => void }): ReactElement {
+  const { controller, onGuestMoodTap } = props;
   const profile = controller.userProfile;
   const cancelled = controller.deleted;
   const photos = cancelled || controller.photos.length === 0 ? [] : controller.photos;
-  const [page, setPage] = useState(0);
-  const shown = photos.length > 0 ? photos[page % photos.length] || DEFAULT_ICON : DEFAULT_ICON;
   return (
     <div className={styles.header} data-testid="profile-header">
-      <img
-        className={styles.photo}
-        src={shown}
-        alt=""
-        onError={(e) => (e.currentTarget.src = DEFAULT_ICON)}
-        onClick={() => photos.length > 1 && setPage((p) => (p + 1) % photos.length)}
-      />
+      <ProfilePhotos photos={photos} />
       <div className={styles.shade} />
-      <div className={styles.bar}>
-        <SafeTap className={styles.barButton} onTap={onBack} aria-label="back">
-          ‹
-        </SafeTap>
-        {controller.isOwner ? null : (
-          <SafeTap className={styles.barButton} onTap={() => void controller.onMoreTap()} aria-label="more" data-testid="profile-more">
-            <MoreIcon />
-          </SafeTap>
-        )}
-      </div>
-      {photos.length > 1 ? (
-        <div className={styles.dots}>
-          {photos.map((_, i) => (
-            <span key={i} className={`${styles.dot} ${i === page % photos.length ? styles.dotOn : ''}`} />
-          ))}
-        </div>
-      ) : null}
       <div className={styles.card}>
         <span className={styles.cardAvatar}>
           {cancelled ? <Avatar size={80} url={DEFAULT_ICON} /> : <Avatar size={80} url={profile?.icon ?? ''} frame={profile?.frame} headbands={profile?.headbands} />}

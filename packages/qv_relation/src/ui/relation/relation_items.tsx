@@ -7,7 +7,7 @@ import type { GetRelationListItem } from 'qv_app_core/protobuf/generated/pbapi/r
 import type { BaseUserInfo } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import { argbCss, relationKindStyle, relationKindTexts, relationLevelGroup, relationLevelText, relationValueLine } from '../../relation_functions';
 import type { RelationTexts } from '../../texts/relation_texts';
-import { HeartIcon, RelationLevelIcon, levelBadgeBackground } from '../widget/relation_art';
+import { HeartIcon, HighCardArt, RelationLevelIcon, levelBadgeBackground } from '../widget/relation_art';
 import styles from './relation.module.css';
 
 interface ItemProps {
@@ -76,16 +76,17 @@ export function RelationCard({ item, t, onTap }: ItemProps): ReactElement {
     ? { background: `linear-gradient(160deg, ${argbCss(style.mainColor2)}, ${argbCss(style.relationTopColor)} 55%, ${argbCss(style.itemGradientColors[1])})`, aspectRatio: '343 / 244' }
     : gradient(item);
   return (
-    <SafeTap className={`${styles.card} ${high ? '' : styles.middle}`} style={background} onTap={() => onTap(item)} data-testid={`relation-item-${item.relationId}`} data-band={group}>
+    <SafeTap className={`${styles.card} ${high ? styles.high : styles.middle}`} style={background} onTap={() => onTap(item)} data-testid={`relation-item-${item.relationId}`} data-band={group}>
+      {high ? <HighCardArt type={item.type} /> : null}
       <Badge item={item} t={t} width={107} />
       <div className={styles.users}>
         {high ? <div className={styles.line} style={{ background: argbCss(style.mainColor) }} /> : null}
-        <User user={item.user1} color={textColor} size={56} />
+        <User user={item.user1} color={textColor} size={high ? 64 : 56} />
         <div className={styles.between}>
           <RelationLevelIcon type={item.type} level={item.level} size={60} />
           <Days item={item} t={t} />
         </div>
-        <User user={item.user2} color={textColor} size={56} />
+        <User user={item.user2} color={textColor} size={high ? 64 : 56} />
       </div>
       <ValueBand item={item} t={t} />
     </SafeTap>

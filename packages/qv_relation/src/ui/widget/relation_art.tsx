@@ -92,3 +92,46 @@ export function HeartIcon({ color, size }: { color: string; size: number }): Rea
     </svg>
   );
 }
+
+// Small marks scattered over a high card's picture: [x, y, size, opacity], in the card's 343 × 244.
+const HIGH_MARKS: readonly (readonly [number, number, number, number])[] = [
+  [28, 150, 14, 0.5],
+  [58, 196, 9, 0.4],
+  [300, 142, 16, 0.45],
+  [276, 198, 10, 0.35],
+  [96, 118, 8, 0.35],
+  [250, 112, 8, 0.3],
+];
+
+/**
+ * The high card's picture behind its content: soft rings and a large faint badge of the kind
+ * under the users, with small hearts (love kinds) or stars (friendship kinds) around it.
+ */
+export function HighCardArt({ type }: { type: RelationType }): ReactElement | null {
+  const style = relationKindStyle(type);
+  if (!style.folder) return null;
+  const main = argbCss(style.mainColor);
+  const heart = style.folder === 'cp' || style.folder === 'ladybro';
+  const mark = (x: number, y: number, s: number, o: number, key: number): ReactElement =>
+    heart ? (
+      <path key={key} transform={`translate(${x - s / 2} ${y - s / 2}) scale(${s / 16})`} d="M8 14 C2 10 1 7 1 5 A3.5 3.5 0 0 1 8 3.5 A3.5 3.5 0 0 1 15 5 C15 7 14 10 8 14Z" fill={main} fillOpacity={o} />
+    ) : (
+      <path key={key} transform={`translate(${x - s / 2} ${y - s / 2}) scale(${s / 40})`} d="M20 3 L25 14 L37 15 L28 23 L31 35 L20 29 L9 35 L12 23 L3 15 L15 14Z" fill={main} fillOpacity={o} />
+    );
+  return (
+    <svg viewBox="0 0 343 244" preserveAspectRatio="xMidYMid slice" aria-hidden data-testid="relation-high-art" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', borderRadius: 'inherit', pointerEvents: 'none' }}>
+      <g fill="none" stroke="#FFFFFF">
+        <circle cx="171.5" cy="150" r="70" strokeOpacity="0.45" strokeWidth="1.5" />
+        <circle cx="171.5" cy="150" r="100" strokeOpacity="0.3" strokeWidth="1" />
+        <circle cx="171.5" cy="150" r="132" strokeOpacity="0.2" strokeWidth="1" />
+      </g>
+      <circle cx="171.5" cy="150" r="58" fill="#FFFFFF" fillOpacity="0.22" />
+      {heart ? (
+        <path transform="translate(131.5 112) scale(2)" d="M20 35 C6 25 3 18 3 12 A8.5 8.5 0 0 1 20 9 A8.5 8.5 0 0 1 37 12 C37 18 34 25 20 35Z" fill={main} fillOpacity="0.12" />
+      ) : (
+        <path transform="translate(131.5 108) scale(2)" d="M20 3 L25 14 L37 15 L28 23 L31 35 L20 29 L9 35 L12 23 L3 15 L15 14Z" fill={main} fillOpacity="0.12" />
+      )}
+      {HIGH_MARKS.map(([x, y, s, o], i) => mark(x, y, s, o, i))}
+    </svg>
+  );
+}

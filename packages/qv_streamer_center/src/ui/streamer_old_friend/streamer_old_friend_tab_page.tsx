@@ -1,6 +1,5 @@
 // The old users in three windows of activity behind a switch. Each window's list loads when it
 // is first shown and keeps its rows while the tab page lives.
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
@@ -14,6 +13,7 @@ import { isOldUserOnline, OLD_FRIEND_FILTERS, oldFriendFilterText } from '../../
 import { CHAT_DETAIL_ROUTE } from '../../routes';
 import type { StreamerCenterTexts } from '../../texts/streamer_center_texts';
 import { SegmentedSwitch } from '../widgets/segmented_switch';
+import { VirtualRows } from '../widgets/virtual_rows';
 import { OldFriendListController } from './old_friend_list_controller';
 import styles from './streamer_old_friend.module.css';
 
@@ -79,23 +79,31 @@ const OldFriendList = observer(function OldFriendList(props: StreamerOldFriendTa
   const users = controller.users;
   if (users === undefined) return <div className={styles.loading}>…</div>;
   if (users.length === 0) return <EmptyStatusWidget center onTap={() => void controller.loadData(true)} />;
-  const rows = (
-    <div style={{ padding: grouped ? `0 ${wRem(16)}` : undefined }} data-testid="old-friend-list">
-      {users.map((u, i) => (
-        <OldFriendItem key={`${u.uid}-${i}`} item={u} first={grouped && i === 0} last={grouped && i === users.length - 1} color={grouped ? 'var(--qv-white)' : 'transparent'} {...props} />
-      ))}
-    </div>
+  const item = (u: MicorOldUserPoolRsp_DataItem, i: number) => (
+    <OldFriendItem key={`${u.uid}-${i}`} item={u} first={grouped && i === 0} last={grouped && i === users.length - 1} color={grouped ? 'var(--qv-white)' : 'transparent'} {...props} />
   );
-  if (isPreview || !scrollable) return <div style={{ overflow: 'hidden' }}>{rows}</div>;
+  const padding = grouped ? `0 ${wRem(16)}` : undefined;
+  if (isPreview || !scrollable) {
+    return (
+      <div style={{ overflow: 'hidden' }}>
+        <div style={{ padding }} data-testid="old-friend-list">
+          {users.map(item)}
+        </div>
+      </div>
+    );
+  }
   return (
-    <div className={styles.scroll}>
-      <PullToRefresh onRefresh={() => controller.loadData(true)}>
-        {rows}
-        <InfiniteScroll hasMore={controller.hasMore} loadMore={() => controller.loadData(false)}>
-          {controller.hasMore ? '…' : ''}
-        </InfiniteScroll>
-      </PullToRefresh>
-    </div>
+    <VirtualRows
+      className={styles.scroll}
+      style={{ padding }}
+      testId="old-friend-list"
+      items={users}
+      itemKey={(u, i) => `${u.uid}-${i}`}
+      renderItem={item}
+      hasMore={controller.hasMore}
+      loadMore={() => controller.loadData(false)}
+      onRefresh={() => controller.loadData(true)}
+    />
   );
 });
 

@@ -1,6 +1,6 @@
 // The record sheets of the support rewards, opened from the summary: the streamer's own records
 // ("主播扶持奖励明细") and the rooms' records ("房间扶持奖励明细"), each with its claims.
-import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { DotLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import type { ModalHost } from 'qv_app_core/component/modal_host';
@@ -13,6 +13,7 @@ import { type RewardLogKind, rewardDateText, supportRewardButton } from '../../s
 import { streamerCenterTexts, type StreamerCenterTexts } from '../../texts/streamer_center_texts';
 import { ItemCover } from '../widgets/item_cover';
 import { StreamerBottomSheet } from '../widgets/streamer_frames';
+import { VirtualRows } from '../widgets/virtual_rows';
 import { type SupportLogItem, SupportRewardDetailController } from './support_reward_detail_controller';
 import styles from './support_reward_detail.module.css';
 
@@ -44,14 +45,16 @@ export const SupportRewardDetailList = observer(function SupportRewardDetailList
   if (controller.status === 'empty') return <EmptyStatusWidget center onTap={() => void controller.loadRecord(true)} />;
   const records = controller.records ?? [];
   return (
-    <div className={styles.scroll} data-testid="support-detail-list">
-      <PullToRefresh onRefresh={() => controller.loadRecord(true)}>
-        {records.map((r) => (
-          <SupportRewardRow key={r.id} item={r} controller={controller} t={t} />
-        ))}
-        <InfiniteScroll hasMore={controller.hasMore} loadMore={() => controller.loadRecord(false)} />
-      </PullToRefresh>
-    </div>
+    <VirtualRows
+      className={styles.scroll}
+      testId="support-detail-list"
+      items={records}
+      itemKey={(r) => r.id}
+      renderItem={(r) => <SupportRewardRow item={r} controller={controller} t={t} />}
+      hasMore={controller.hasMore}
+      loadMore={() => controller.loadRecord(false)}
+      onRefresh={() => controller.loadRecord(true)}
+    />
   );
 });
 
