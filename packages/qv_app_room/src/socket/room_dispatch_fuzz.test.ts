@@ -75,5 +75,8 @@ describe('fuzzing the room dispatch', () => {
     c.push(seeds[1]!);
     expect(controller.state.roomInfo?.factoryType).toBe('chat-mic8');
     await h.runtime.session.disposeRoomController({ forceDispose: true });
+    // Frames open sheets and dialogs whose views load on first use; let those loads land while the
+    // test's environment is still up, or they fail after it is torn down.
+    await vi.dynamicImportSettled();
   });
 });
