@@ -58,7 +58,7 @@ function installMeters() {
 async function followSample() {
   const read = () => {
     const list = document.querySelector('[data-testid="message-list"]');
-    const scroller = list?.querySelector('[data-virtuoso-scroller]');
+    const scroller = list?.querySelector('[data-list-scroller], [data-virtuoso-scroller]');
     if (!scroller) return { near: false, distance: -1 };
     const distance = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
     return { near: distance <= scroller.clientHeight, distance: Math.round(distance) };

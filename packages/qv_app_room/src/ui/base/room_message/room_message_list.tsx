@@ -1,14 +1,21 @@
 // The room's public screen: one card per line of the room controller's list, oldest on top,
 // following the end while the user stays there and counting what arrives while he reads older
-// lines. The controller bounds the list (1,000 lines trim to 900), so the rows stay few. Lines
-// reach the view in batches: a line that comes alone shows at the next frame, but under a stream
-// the list takes new lines at most every BATCH_MS, as laying it out for every line (or every
-// frame) would fill the main thread of a phone, and nobody reads a hundred lines a second.
+// lines. The controller bounds the list (1,000 lines trim to 900). Lines reach the view in
+// batches: a line that comes alone shows at once, but under a stream the list takes new lines at
+// most every BATCH_MS (STREAM_BATCH_MS in a flood), as laying it out for every line would fill
+// the main thread of a phone, and nobody reads a hundred lines a second.
+//
+// The list is its own rather than a general virtual list: under a stream such a list measured
+// every row and re-rendered itself synchronously on each scroll event, which alone kept a phone's
+// main thread busy. Here the rows are in normal flow, each rendered once (keyed by its line), and
+// only a window of them is on the page: the newest rows that fill the view while following,
+// growing upwards as the user scrolls to older lines. Following is one scroll write after the
+// batch is laid out; a change above the rows on screen (a trim, older rows shown) keeps the first
+// row on screen where it was.
 import { reaction, untracked } from 'mobx';
 import { disposableTimeout, type IDisposable } from 'qv_app_core/base/lifecycle';
 import { observer } from 'mobx-react-lite';
-import { createElement, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { createElement, memo, type ReactElement, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { roomScreenTexts } from '../../../texts/room_screen_texts';
 import { logger } from '../../../logger';
@@ -17,13 +24,28 @@ import type { RoomController } from '../../room/room_controller';
 import { messageKey, useRoomScreenEnv } from './message_card/base_msg_card';
 import { useRoomRegistry } from '../../room_registry/room_registry_context';
 import { type FollowScroll, MessageFollowState } from './message_follow_state';
+import { type ListAnchor, anchorOf, MIN_ROW_PX, RestTimer, restoreAnchor, rowsToFill, tailRows, windowStart, windowStartAbove } from './message_window';
 import styles from './room_message_list.module.css';
 
 /** Under a stream of lines, the least time between two batches. */
 export const BATCH_MS = 100;
 
-/** How long after the last scroll event the list counts as resting. */
-const SCROLL_REST_MS = 800;
+/**
+ * After a batch of this many lines the next waits STREAM_BATCH_MS: a batch then brings more
+ * lines than fill the view, and only those on screen are rendered (the newest stay readable for
+ * as long as they show).
+ */
+export const STREAM_LINES = 6;
+export const STREAM_BATCH_MS = 300;
+
+/** How long after the last scroll event the app-wide scrolling flag drops. */
+const SCROLL_FLAG_MS = 800;
+
+/** How long after the last scroll event (with no finger on the list) a scroll has come to rest. */
+const SCROLL_REST_MS = 150;
+
+/** Within this distance of the first row on the page, older rows are put above it. */
+const NEAR_TOP_PX = 400;
 
 /** The card of a line, from the registry; a kind without one is an empty row. */
 export function MessageCard({ message }: { message: RoomMessageDown }): ReactElement | null {
@@ -31,6 +53,15 @@ export function MessageCard({ message }: { message: RoomMessageDown }): ReactEle
   const card = useRoomRegistry().cardOf(message);
   return card ? createElement(card, { message, onTap: onMessageTap }) : null;
 }
+
+/** A row renders once: a batch renders its new lines only. */
+const MessageRow = memo(function MessageRow({ message }: { message: RoomMessageDown }) {
+  return (
+    <div className={styles.row} data-testid="message-line">
+      <MessageCard message={message} />
+    </div>
+  );
+});
 
 function onMessageTap(message: RoomMessageDown): void {
   logger.d(`Tapped on message: ${message.toString()}`);
@@ -58,20 +89,40 @@ export interface RoomMessageListProps {
   onResume?: (listener: () => void) => () => void;
 }
 
+/** The lines known to the view and the first of them on the page. */
+interface ListView {
+  items: readonly RoomMessageDown[];
+  from: number;
+}
+
 export const RoomMessageList = observer(function RoomMessageList({ controller, onTop, onScrolling, onResume }: RoomMessageListProps) {
   const env = useRoomScreenEnv();
   const list = controller.screen.messageList;
   const state = useMemo(() => untracked(() => new MessageFollowState(() => env.selfUid(), list)), [list, env]);
-  const [items, setItems] = useState(() => untracked(() => list.slice()));
-  const virtuoso = useRef<VirtuosoHandle>(null);
-  const scroller = useRef<HTMLElement | null>(null);
+  const [view, setView] = useState<ListView>(() => untracked(() => ({ items: list.slice(), from: windowStart(list.length, list.length) })));
+  const viewRef = useRef(view);
+  viewRef.current = view;
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
-  // The decision for the change Virtuoso is about to lay out; it asks once per growth.
-  const pending = useRef<FollowScroll>('none');
-  const scrollTimer = useRef<IDisposable | undefined>(undefined);
+  // What the next layout of the rows is to do with the scroll: keep a row in place, then follow.
+  const pending = useRef<{ follow: FollowScroll; anchor?: ListAnchor | undefined }>({ follow: 'jump' });
+  const touching = useRef(false);
+  // The rows a following window keeps, from the view's height once it is laid out.
+  const tail = useRef(tailRows(0));
+
+  const distanceFromEnd = () => {
+    const el = scroller.current;
+    return el ? el.scrollHeight - el.scrollTop - el.clientHeight : 0;
+  };
+
+  const anchorNow = (): ListAnchor | undefined => {
+    const el = scroller.current;
+    const shown = rows.current;
+    return el && shown ? anchorOf(el, shown, viewRef.current.items, viewRef.current.from) : undefined;
+  };
 
   useEffect(() => {
-    let frame = 0;
     let wait: IDisposable | undefined;
     let lastBatch = Number.NEGATIVE_INFINITY;
     const stop = reaction(
@@ -81,40 +132,63 @@ export const RoomMessageList = observer(function RoomMessageList({ controller, o
         const decision = state.onListChange(next);
         logger.d(`RoomMessageList new message detected: length ${before} -> ${next.length}, follow: ${decision}`);
         lastBatch = performance.now();
-        setItems(next);
-        if (decision === 'none') return;
-        // Virtuoso asks whether to follow only when its rows grew; a frame that added lines and
-        // trimmed the oldest hundred shrank them, so the list goes to its end by itself.
-        if (next.length > before) pending.current = decision;
-        else virtuoso.current?.scrollToIndex({ index: 'LAST', behavior: 'auto', align: 'end' });
+        const shown = viewRef.current;
+        const first = shown.items[shown.from];
+        const kept = first === undefined ? -1 : next.indexOf(first);
+        // The reader's first row stays first; a trimmed one takes the window to the oldest line.
+        let from = kept >= 0 ? kept : 0;
+        if (!state.needsScrollPosition || decision !== 'none') from = windowStart(next.length, from, tail.current);
+        // A trim that shrank the list while following lays it out anew at its end.
+        const follow: FollowScroll = decision === 'none' && !state.needsScrollPosition && next.length < before ? 'jump' : decision;
+        const anchor = follow !== 'jump' && next[from] !== first ? (pending.current.anchor ?? anchorNow()) : undefined;
+        pending.current = { follow, anchor };
+        setView({ items: next, from });
       },
       {
         // Every change until the batch in one pass; a run still due is dropped with the reaction.
+        // A task of its own rather than a frame callback: the frame that draws the batch is then
+        // a second task, and neither grows long on a slow phone.
         scheduler: (run) => {
-          const early = lastBatch + BATCH_MS - performance.now();
-          const atFrame = () => (frame = requestAnimationFrame(run));
-          if (early <= 0) atFrame();
-          else wait = disposableTimeout(atFrame, early);
+          const gap = state.lastAdded >= STREAM_LINES ? STREAM_BATCH_MS : BATCH_MS;
+          wait = disposableTimeout(run, Math.max(0, lastBatch + gap - performance.now()));
         },
       },
     );
     // Lines that came between the first render and this subscription.
-    setItems((shown) => (shown.length === list.length && shown[shown.length - 1] === list[list.length - 1] ? shown : list.slice()));
+    setView((shown) =>
+      shown.items.length === list.length && shown.items[shown.items.length - 1] === list[list.length - 1]
+        ? shown
+        : { items: list.slice(), from: windowStart(list.length, list.length) },
+    );
     return () => {
       stop();
       wait?.dispose();
-      cancelAnimationFrame(frame);
     };
   }, [list, state]);
 
-  const distanceFromEnd = () => {
+  // After the rows are laid out and before they are drawn: one scroll write, no layout of its own.
+  useLayoutEffect(() => {
     const el = scroller.current;
-    return el ? el.scrollHeight - el.scrollTop - el.clientHeight : 0;
-  };
+    const { follow, anchor } = pending.current;
+    pending.current = { follow: 'none' };
+    if (!el) return;
+    if (anchor && rows.current) restoreAnchor(el, rows.current, anchor, view.items, view.from);
+    if (follow === 'jump') el.scrollTop = el.scrollHeight;
+    else if (follow === 'animate') el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+    // A hidden list (no height) keeps its window until it shows again.
+    if (el.clientHeight === 0) return;
+    tail.current = (rows.current && rowsToFill(rows.current, el.clientHeight)) ?? tailRows(el.clientHeight);
+    // Rows taller than the least height fill the view with fewer; shorter ones never leave it bare.
+    if (view.from > 0 && el.scrollHeight < el.clientHeight + 2 * MIN_ROW_PX) {
+      pending.current = { follow, anchor: anchorNow() };
+      setView((shown) => ({ items: shown.items, from: windowStartAbove(shown.from) }));
+    }
+  }, [view]);
 
   const jumpToEnd = useCallback(() => {
     state.backToEnd();
-    virtuoso.current?.scrollToIndex({ index: 'LAST', behavior: 'auto', align: 'end' });
+    pending.current = { follow: 'jump' };
+    setView((shown) => ({ items: shown.items, from: windowStart(shown.items.length, shown.items.length, tail.current) }));
   }, [state]);
 
   useEffect(() => onResume?.(jumpToEnd), [onResume, jumpToEnd]);
@@ -136,53 +210,68 @@ export const RoomMessageList = observer(function RoomMessageList({ controller, o
     [onScrolling, env],
   );
 
+  const timers = useMemo(
+    () => ({
+      flag: new RestTimer(SCROLL_FLAG_MS, () => scrolling(false)),
+      // With the finger still down the scroll has not ended; the finger's lift looks again.
+      rest: new RestTimer(SCROLL_REST_MS, () => {
+        if (!touching.current) state.onScrollRest(distanceFromEnd());
+      }),
+    }),
+    [scrolling, state],
+  );
+
   useEffect(
     () => () => {
-      scrollTimer.current?.dispose();
-      scrolling(false);
+      timers.rest.dispose();
+      if (timers.flag.dispose()) scrolling(false);
     },
-    [scrolling],
+    [timers, scrolling],
   );
+
+  const onScroll = () => {
+    // Reading the scroll height lays the list out; the follow state needs it only while the user
+    // scrolls or reads older lines, not for the list's own scrolls.
+    if (state.needsScrollPosition) {
+      state.onScroll(distanceFromEnd());
+      const el = scroller.current;
+      if (el && viewRef.current.from > 0 && el.scrollTop < NEAR_TOP_PX) {
+        // A batch may be waiting for its layout: its plan stays, and its anchor if it has one.
+        pending.current = { follow: pending.current.follow, anchor: pending.current.anchor ?? anchorNow() };
+        setView((shown) => ({ items: shown.items, from: windowStartAbove(shown.from) }));
+      }
+    }
+    if (timers.flag.poke()) scrolling(true);
+    timers.rest.poke();
+  };
+
+  const onTouchStart = () => {
+    touching.current = true;
+    state.onUserGesture();
+  };
+  const onTouchEnd = () => {
+    touching.current = false;
+    state.onUserGestureEnd();
+    timers.rest.poke();
+  };
 
   return (
     <div
       className={styles.box}
       ref={box}
       data-testid="message-list"
-      onTouchStart={state.onUserGesture}
-      onTouchEnd={state.onUserGestureEnd}
-      onTouchCancel={state.onUserGestureEnd}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
       onWheel={state.onUserGesture}
     >
-      <Virtuoso
-        ref={virtuoso}
-        className={styles.list}
-        data={items}
-        initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
-        scrollerRef={(el) => (scroller.current = el instanceof HTMLElement ? el : null)}
-        followOutput={() => {
-          const decision = pending.current;
-          pending.current = 'none';
-          return decision === 'animate' ? 'smooth' : decision === 'jump' ? 'auto' : false;
-        }}
-        onScroll={() => {
-          // Reading the scroll height lays the list out; the follow state needs it only while
-          // the user scrolls or reads older lines, not for the list's own scrolls.
-          if (state.needsScrollPosition) state.onScroll(distanceFromEnd());
-          scrolling(true);
-          scrollTimer.current?.dispose();
-          scrollTimer.current = disposableTimeout(() => scrolling(false), SCROLL_REST_MS);
-        }}
-        isScrolling={(scrolling) => {
-          if (!scrolling) state.onScrollRest(distanceFromEnd());
-        }}
-        computeItemKey={(_i, message) => messageKey(message)}
-        itemContent={(_i, message) => (
-          <div className={styles.row} data-testid="message-line">
-            <MessageCard message={message} />
-          </div>
-        )}
-      />
+      <div className={styles.list} ref={scroller} data-list-scroller="" data-testid="message-list-scroller" onScroll={onScroll}>
+        <div className={styles.rows} ref={rows}>
+          {view.items.slice(view.from).map((message) => (
+            <MessageRow key={messageKey(message)} message={message} />
+          ))}
+        </div>
+      </div>
       <Pill state={state} onTap={jumpToEnd} />
     </div>
   );

@@ -17,8 +17,6 @@ import { SEAT_FRAME_SCALE, SEAT_RING_SCALE, drawnDecorations, isSeatOccupied, pr
 import { LockIcon, MicIcon } from '../../room_icons';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { disposableInterval } from 'qv_app_core/base/lifecycle';
-import { LottiePlayer } from 'qv_app_core/component/widget/lottie_player.tsx';
-import defaultMicRing from './default_mic_ring.json';
 import { SeatEmoji, type SeatEmojiProps } from './seat_emoji';
 import { SeatPlayQueue } from './seat_play_queue';
 import styles from './mic_avatar.module.css';
@@ -81,8 +79,16 @@ export interface MicAvatarProps {
   emojiPlayer?: ComponentType<SeatEmojiProps>;
 }
 
-// The default ring is our own looping Lottie animation, handed to the player as data.
-const DEFAULT_RING = `data:application/json,${encodeURIComponent(JSON.stringify(defaultMicRing))}`;
+// The default ring: two circles widening and fading half a cycle apart. A CSS animation of
+// transform and opacity runs on the compositor, so speaking seats cost the main thread nothing
+// between the reports (a vector animation drew every frame of every ring on it).
+function RingWave({ late }: { late?: boolean }): ReactElement {
+  return (
+    <svg className={late ? `${styles.ringWave} ${styles.ringWaveLate}` : styles.ringWave} viewBox="0 0 100 100" aria-hidden="true">
+      <circle cx="50" cy="50" r="49" fill="none" stroke="currentColor" strokeWidth="3" />
+    </svg>
+  );
+}
 
 /** The speaking ring of a seat whose user speaks: the seat's own ring picture, else the default animation. */
 export function MicRing({ seat, size, speaking }: { seat: RoomMicOne; size: number; speaking: boolean }): ReactElement | null {
@@ -93,7 +99,8 @@ export function MicRing({ seat, size, speaking }: { seat: RoomMicOne; size: numb
   }
   return (
     <span className={styles.centred} data-testid="mic-ring" data-ring="default" style={{ width: side, height: side }}>
-      <LottiePlayer path={DEFAULT_RING} repeatCount={Number.POSITIVE_INFINITY} width="100%" height="100%" />
+      <RingWave />
+      <RingWave late />
     </span>
   );
 }

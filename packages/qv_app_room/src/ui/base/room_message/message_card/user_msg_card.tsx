@@ -22,15 +22,23 @@ import { InteractShareCard, ScreenGiftPhotoWidget } from './gift_photo_widgets';
 import { type BaseMsgCardProps, modelOf, useRoomScreenEnv } from './base_msg_card';
 import styles from './message_cards.module.css';
 
+// A row that leaves the public screen's window and comes back renders again; its payload is
+// decoded once (the cards only read it).
+const decodedExtras = new WeakMap<Uint8Array, { schema: DescMessage; value: unknown }>();
+
 /** Server data that does not decode gives nothing rather than a broken line. */
 function decodeExtra<D extends DescMessage>(schema: D, bytes: Uint8Array): MessageShape<D> | undefined {
   if (bytes.length === 0) return undefined;
+  const known = decodedExtras.get(bytes);
+  if (known?.schema === schema) return known.value as MessageShape<D> | undefined;
+  let value: MessageShape<D> | undefined;
   try {
-    return fromBinary(schema, bytes);
+    value = fromBinary(schema, bytes);
   } catch {
     logger.w('line payload dropped');
-    return undefined;
   }
+  decodedExtras.set(bytes, { schema, value });
+  return value;
 }
 
 function decodeGift(bytes: Uint8Array): WsScreenMessagePayGift | undefined {

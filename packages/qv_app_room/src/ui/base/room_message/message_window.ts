@@ -1,0 +1,121 @@
+// The public screen's window of rows and its scroll bookkeeping, apart from the view so the rules
+// can be tested without a layout. Only a window of the bounded list is on the page: the newest
+// rows that fill the view while following (counted from the rows last laid out), growing by MORE_ROWS when the user scrolls near the
+// first row shown. Dropping the rows above the window in steps of TAIL_SLACK, rather than one per
+// new line, keeps the rows on screen still between two steps.
+import { disposableTimeout, type IDisposable } from 'qv_app_core/base/lifecycle';
+
+/** The least height of a row: a line of one row of text. */
+export const MIN_ROW_PX = 28;
+/** Rows on the page while following, before the view's height is known. */
+export const TAIL_ROWS = 24;
+/** Rows the window may hold above its tail before the oldest of them leave it. */
+export const TAIL_SLACK = 16;
+/** Rows put above the window when the user scrolls near its top. */
+export const MORE_ROWS = 40;
+
+/**
+ * The rows a following list keeps: enough to fill a view of `viewportPx` with rows of the least
+ * height, and two more. Under a stream a batch brings more lines than that, and the older of them
+ * are rendered only if the user scrolls up to them.
+ */
+export function tailRows(viewportPx: number): number {
+  return viewportPx > 0 ? Math.ceil(viewportPx / MIN_ROW_PX) + 2 : TAIL_ROWS;
+}
+
+/**
+ * The rows a following list keeps, from the newest rows as laid out: as many as fill a view of
+ * `viewportPx`, and two more; nothing while the rows shown do not fill it.
+ */
+export function rowsToFill(rows: HTMLElement, viewportPx: number): number | undefined {
+  const children = rows.children;
+  let height = 0;
+  let at = children.length;
+  while (at > 0 && height < viewportPx) height += (children[--at] as HTMLElement).offsetHeight;
+  return height >= viewportPx ? children.length - at + 2 : undefined;
+}
+
+/** The first row on the page for a following list of `count` lines whose window starts at `from`. */
+export function windowStart(count: number, from: number, tail: number = TAIL_ROWS): number {
+  const start = Math.max(0, count - tail);
+  return from > start || count - from > tail + TAIL_SLACK ? start : from;
+}
+
+/** The first row on the page once older rows are put above `from`. */
+export function windowStartAbove(from: number): number {
+  return Math.max(0, from - MORE_ROWS);
+}
+
+/** A line on screen and how far its row's top is from the top of the scroller's view. */
+export interface ListAnchor {
+  message: object;
+  offset: number;
+}
+
+/**
+ * The first row on screen. `rows` holds one element per line of `items` from `from`, in order,
+ * and is positioned, so its rows' offsets count from its top (the top of the scrolled content).
+ */
+export function anchorOf(scroller: HTMLElement, rows: HTMLElement, items: readonly object[], from: number): ListAnchor | undefined {
+  const children = rows.children;
+  const top = scroller.scrollTop;
+  let lo = 0;
+  let hi = children.length - 1;
+  if (hi < 0) return undefined;
+  // The rows' offsets grow down the list: the first whose bottom is below the view's top.
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    const row = children[mid] as HTMLElement;
+    if (row.offsetTop + row.offsetHeight <= top) lo = mid + 1;
+    else hi = mid;
+  }
+  const message = items[from + lo];
+  return message === undefined ? undefined : { message, offset: (children[lo] as HTMLElement).offsetTop - top };
+}
+
+/** Scrolls so the anchor's row is where it was; a line that left the list moves nothing. */
+export function restoreAnchor(scroller: HTMLElement, rows: HTMLElement, anchor: ListAnchor, items: readonly object[], from: number): void {
+  const at = items.indexOf(anchor.message, from) - from;
+  const row = at >= 0 ? (rows.children[at] as HTMLElement | undefined) : undefined;
+  if (row) scroller.scrollTop = row.offsetTop - anchor.offset;
+}
+
+/**
+ * Tells when a run of movements (scroll events) has rested for `ms`: one timer per run, not one
+ * per event, as a scroll sends an event every frame.
+ */
+export class RestTimer {
+  private last = 0;
+  private timer: IDisposable | undefined;
+
+  constructor(
+    private readonly ms: number,
+    private readonly onRest: () => void,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  /** Another movement; true when it starts a run. */
+  poke(): boolean {
+    this.last = this.now();
+    if (this.timer) return false;
+    this.arm(this.ms);
+    return true;
+  }
+
+  /** Stops waiting; true when a run was under way. */
+  dispose(): boolean {
+    const running = this.timer !== undefined;
+    this.timer?.dispose();
+    this.timer = undefined;
+    return running;
+  }
+
+  private arm(ms: number): void {
+    this.timer = disposableTimeout(() => {
+      this.timer = undefined;
+      const left = this.last + this.ms - this.now();
+      if (left > 0) this.arm(left);
+      else this.onRest();
+    }, ms);
+  }
+}
