@@ -31,11 +31,15 @@ export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
     makeObservable(this, { cursor: observable });
   }
 
-  onReady(): void {
-    // The last start's rooms of this category show until the fresh page comes.
+  onInit(): void {
+    // The last start's rooms of this category show until the fresh page comes; shown as the
+    // controller is built, the grid's first drawing holds them.
     const first = this.env.partyFirst;
     const stored = first ? readStoredParty(first.store) : undefined;
     if (stored?.tab === this.tabName) this.showStored(stored.rooms);
+  }
+
+  onReady(): void {
     void this.refresh();
   }
 
