@@ -6,6 +6,8 @@ import type { VirtuosoGrid } from 'react-virtuoso';
 import { disposableIdle } from 'qv_app_core/base/lifecycle';
 import { usePageController } from 'qv_app_core/router/page_context';
 import { useHomeEnv } from '../../widgets/home_env_context';
+import { useFirstScreen } from '../../boot/shell_controllers';
+import type { FirstScreen } from '../../boot/first_screen';
 import { ListFooter } from '../../widgets/pull_refresh';
 import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { FIRST_SCREEN_CARDS, GRID_CODE_IDLE_TIMEOUT_MS, nextPageDue, playPartyListTag } from './party_functions';
@@ -34,7 +36,7 @@ function loadGridCode(): Promise<VirtualGrid> {
  * comes when the page is first idle after drawing them, or at once when the user scrolls; a
  * load that failed leaves the plain grid (every loaded card) until the next scroll tries again.
  */
-function useVirtualGrid(scrollParent: HTMLElement | null): { grid: VirtualGrid | undefined; failed: boolean } {
+function useVirtualGrid(scrollParent: HTMLElement | null, firstScreen: FirstScreen | undefined): { grid: VirtualGrid | undefined; failed: boolean } {
   const [grid, setGrid] = useState<VirtualGrid | undefined>(() => loadedGrid);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
@@ -45,14 +47,14 @@ function useVirtualGrid(scrollParent: HTMLElement | null): { grid: VirtualGrid |
         (code) => live && setGrid(() => code),
         () => live && setFailed(true),
       );
-    const idle = disposableIdle(load, GRID_CODE_IDLE_TIMEOUT_MS);
+    const idle = firstScreen ? firstScreen.afterDrawn(load) : disposableIdle(load, GRID_CODE_IDLE_TIMEOUT_MS);
     scrollParent?.addEventListener('scroll', load, { passive: true, once: true });
     return () => {
       live = false;
       idle.dispose();
       scrollParent?.removeEventListener('scroll', load);
     };
-  }, [grid, failed, scrollParent]);
+  }, [grid, failed, scrollParent, firstScreen]);
   return { grid, failed };
 }
 
@@ -66,7 +68,13 @@ export const PlayPartyGrid = observer(function PlayPartyGrid({
   const rooms = controller.items;
   const hasMore = controller.hasMore;
   const components = useMemo(() => ({ Footer: () => <ListFooter hasMore={hasMore} /> }), [hasMore]);
-  const { grid: Grid, failed } = useVirtualGrid(scrollParent);
+  const firstScreen = useFirstScreen();
+  const { grid: Grid, failed } = useVirtualGrid(scrollParent, firstScreen);
+  // Effects run once the browser has drawn: the shell's first rooms are on screen.
+  const drawn = rooms.length > 0;
+  useEffect(() => {
+    if (drawn) firstScreen?.markDrawn();
+  }, [drawn, firstScreen]);
   // The grid drew its last card. Whether the scroll is near it is known only once the grid has
   // its height (it measures its cards after the first drawing), so the next page waits for the
   // layout or the user's scroll to bring the end near.
@@ -128,9 +136,10 @@ export const PlayPartyGrid = observer(function PlayPartyGrid({
 
 export function PlayPartyListPage({ tabName, scrollParent }: { tabName: string; scrollParent: HTMLElement | null }): ReactElement {
   const env = useHomeEnv();
+  const firstScreen = useFirstScreen();
   const controller = usePageController(
     PlayPartyListController,
-    () => new PlayPartyListController(tabName, env, env.services),
+    () => new PlayPartyListController(tabName, { api: env.api, partyFirst: env.partyFirst, firstScreen }, env.services),
     { tag: playPartyListTag(tabName) },
   );
   return <PlayPartyGrid controller={controller} scrollParent={scrollParent} />;

@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AFTER_FIRST_SCREEN_IDLE_MS, FIRST_SCREEN_WAIT_MS, FirstScreen } from './first_screen';
+
+// Without an idle callback (as here) the idle moment is the idle wait's time-out.
+describe('FirstScreen', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('holds the work until the first screen is drawn, then runs it once at the next idle moment', () => {
+    const screen = new FirstScreen();
+    const run = vi.fn();
+    screen.afterDrawn(run);
+    vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS - AFTER_FIRST_SCREEN_IDLE_MS - 1);
+    expect(run).not.toHaveBeenCalled();
+    screen.markDrawn();
+    screen.markDrawn();
+    vi.advanceTimersByTime(AFTER_FIRST_SCREEN_IDLE_MS);
+    expect(run).toHaveBeenCalledOnce();
+    vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS);
+    expect(run).toHaveBeenCalledOnce();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['never drawn', false],
+    ['drawn only after the wait', true],
+  ])('runs the work after the longest wait when the first screen is %s, and once only', (_name, drawLate) => {
+    const screen = new FirstScreen();
+    const run = vi.fn();
+    screen.afterDrawn(run);
+    vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS);
+    expect(run).toHaveBeenCalledOnce();
+    if (drawLate) screen.markDrawn();
+    vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS);
+    expect(run).toHaveBeenCalledOnce();
+  });
+
+  it('runs work asked for after the drawing at the next idle moment', () => {
+    const screen = new FirstScreen();
+    screen.markDrawn();
+    const run = vi.fn();
+    screen.afterDrawn(run);
+    expect(run).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(AFTER_FIRST_SCREEN_IDLE_MS);
+    expect(run).toHaveBeenCalledOnce();
+  });
+
+  it('never runs work disposed of before its time, drawn or not', () => {
+    const screen = new FirstScreen();
+    const before = vi.fn();
+    const between = vi.fn();
+    screen.afterDrawn(before).dispose();
+    const held = screen.afterDrawn(between);
+    screen.markDrawn();
+    held.dispose();
+    vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS);
+    expect(before).not.toHaveBeenCalled();
+    expect(between).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
