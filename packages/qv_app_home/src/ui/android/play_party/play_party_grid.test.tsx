@@ -31,13 +31,20 @@ async function drawGrid() {
 }
 
 const cards = () => screen.queryAllByTestId('room-card').map((c) => Number(c.dataset.rid));
-// A scroll, then a few turns for the code's arrival: far less than the idle time-out.
+// A scroll, then the code's arrival (the runner loads a module on the real clock), and no more
+// time than that: far less than the idle time-out.
 const scroll = (parent: HTMLElement) =>
   act(async () => {
     parent.dispatchEvent(new Event('scroll'));
-    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(1);
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(1);
   });
-const settle = () => act(async () => vi.advanceTimersByTimeAsync(GRID_CODE_IDLE_TIMEOUT_MS));
+const settle = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(GRID_CODE_IDLE_TIMEOUT_MS);
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(1);
+  });
 
 beforeEach(() => {
   vi.resetModules();
@@ -76,8 +83,6 @@ describe('PlayPartyGrid', () => {
     expect(screen.queryByTestId('virtual-grid')).toBeNull();
     expect(cards()).toHaveLength(rooms.length);
     vi.doMock('react-virtuoso', virtualGrid);
-    // The test runner prepares a module mocked anew on the real clock; the page's import then finds it.
-    await import('react-virtuoso');
     await scroll(scrollParent);
     expect(screen.getByTestId('virtual-grid')).toBeTruthy();
   });
