@@ -12,7 +12,7 @@ import { homeTextsHans } from '../../texts/hans';
 import type { ContainerKey } from 'qv_app_core/manager/container';
 import { BootController, EFFECT_PRELOAD_DELAY_MS, PAY_AND_UPGRADE_DELAY_MS } from './boot_controller';
 import { buildBarItems, buildTabList } from './bottom_bar';
-import { AFTER_FIRST_SCREEN_IDLE_MS, FirstScreen } from './first_screen';
+import { AFTER_FIRST_SCREEN_IDLE_MS, FIRST_SCREEN_SETTLE_MS, FirstScreen } from './first_screen';
 import { homeServices } from '../../home_module';
 
 const { TAB_HOME, TAB_SONG, TAB_CIRCLE, TAB_CHAT, TAB_ME } = BottomBarTab;
@@ -152,7 +152,7 @@ describe('BootController', () => {
     expect(startRecommendRoom).not.toHaveBeenCalled();
     expect(loop).not.toHaveBeenCalled();
     firstScreen.markDrawn();
-    await vi.advanceTimersByTimeAsync(AFTER_FIRST_SCREEN_IDLE_MS);
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_SETTLE_MS + AFTER_FIRST_SCREEN_IDLE_MS);
     expect(deps.user.initConfig).toHaveBeenCalledOnce();
     expect(startRecommendRoom).toHaveBeenCalledOnce();
     expect(loop).toHaveBeenCalledOnce();

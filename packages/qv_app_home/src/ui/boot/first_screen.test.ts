@@ -1,20 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AFTER_FIRST_SCREEN_IDLE_MS, FIRST_SCREEN_WAIT_MS, FirstScreen } from './first_screen';
+import { AFTER_FIRST_SCREEN_IDLE_MS, FIRST_SCREEN_SETTLE_MS, FIRST_SCREEN_WAIT_MS, FirstScreen } from './first_screen';
+
+const SETTLED_MS = FIRST_SCREEN_SETTLE_MS + AFTER_FIRST_SCREEN_IDLE_MS;
 
 // Without an idle callback (as here) the idle moment is the idle wait's time-out.
 describe('FirstScreen', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('holds the work until the first screen is drawn, then runs it once at the next idle moment', () => {
+  it('holds the work until the first screen is drawn and settled, then runs it once at the next idle moment', () => {
     const screen = new FirstScreen();
     const run = vi.fn();
     screen.afterDrawn(run);
-    vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS - AFTER_FIRST_SCREEN_IDLE_MS - 1);
+    vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS - SETTLED_MS - 1);
     expect(run).not.toHaveBeenCalled();
     screen.markDrawn();
     screen.markDrawn();
-    vi.advanceTimersByTime(AFTER_FIRST_SCREEN_IDLE_MS);
+    vi.advanceTimersByTime(SETTLED_MS - 1);
+    expect(run).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
     expect(run).toHaveBeenCalledOnce();
     vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS);
     expect(run).toHaveBeenCalledOnce();
@@ -35,13 +39,17 @@ describe('FirstScreen', () => {
     expect(run).toHaveBeenCalledOnce();
   });
 
-  it('runs work asked for after the drawing at the next idle moment', () => {
+  it.each([
+    ['once the screen settled', undefined, SETTLED_MS],
+    ['at once, for work that settles for no time', 0, AFTER_FIRST_SCREEN_IDLE_MS],
+  ])('runs work asked for after the drawing %s', (_name, settleMs, ms) => {
     const screen = new FirstScreen();
     screen.markDrawn();
     const run = vi.fn();
-    screen.afterDrawn(run);
+    screen.afterDrawn(run, { settleMs });
+    vi.advanceTimersByTime(ms - 1);
     expect(run).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(AFTER_FIRST_SCREEN_IDLE_MS);
+    vi.advanceTimersByTime(1);
     expect(run).toHaveBeenCalledOnce();
   });
 

@@ -5,14 +5,19 @@ import { DisposableStore, type IDisposable, disposableIdle, disposableTimeout, t
 
 /** The latest the waiting work starts when the first screen never says it was drawn (another tab, a failed list). */
 export const FIRST_SCREEN_WAIT_MS = 3_000;
-/** After the first screen, how long the waiting work waits for an idle moment at most. */
+/**
+ * After the first screen, how long the waiting work lets it settle: its pictures decode and the
+ * user's first tap, most likely on a card, finds the main thread free.
+ */
+export const FIRST_SCREEN_SETTLE_MS = 600;
+/** Then how long it waits for an idle moment at most. */
 export const AFTER_FIRST_SCREEN_IDLE_MS = 500;
 
 export class FirstScreen {
   private drawn = false;
   private readonly waiting = new Set<() => void>();
 
-  /** The first screen's content is drawn; the waiting work starts at the next idle moment. */
+  /** The first screen's content is drawn; the waiting work starts once it settled. */
   markDrawn(): void {
     if (this.drawn) return;
     this.drawn = true;
@@ -22,10 +27,11 @@ export class FirstScreen {
   }
 
   /**
-   * Runs `run` once, at the first idle moment after the first screen is drawn, or
-   * `FIRST_SCREEN_WAIT_MS` from now at the latest; disposing first cancels it.
+   * Runs `run` once, at the first idle moment `settleMs` after the first screen is drawn, or
+   * `FIRST_SCREEN_WAIT_MS` from now at the latest; disposing first cancels it. Work that the
+   * first tap may need (the room's code) settles for no time.
    */
-  afterDrawn(run: () => void, waitMs = FIRST_SCREEN_WAIT_MS): IDisposable {
+  afterDrawn(run: () => void, { settleMs = FIRST_SCREEN_SETTLE_MS }: { settleMs?: number } = {}): IDisposable {
     const store = new DisposableStore();
     let done = false;
     const once = () => {
@@ -34,8 +40,12 @@ export class FirstScreen {
       store.dispose();
       run();
     };
-    const start = () => void store.add(disposableIdle(once, AFTER_FIRST_SCREEN_IDLE_MS));
-    store.add(disposableTimeout(once, waitMs));
+    const idle = () => void store.add(disposableIdle(once, AFTER_FIRST_SCREEN_IDLE_MS));
+    const start = () => {
+      if (settleMs > 0) store.add(disposableTimeout(idle, settleMs));
+      else idle();
+    };
+    store.add(disposableTimeout(once, FIRST_SCREEN_WAIT_MS));
     if (this.drawn) start();
     else {
       this.waiting.add(start);

@@ -48,7 +48,8 @@ export function HomeBanner({
   const firstScreen = useFirstScreen();
   useEffect(() => {
     const show = () => setShown(true);
-    const idle = firstScreen ? firstScreen.afterDrawn(show) : disposableIdle(show, BANNER_LOAD_TIMEOUT_MS);
+    // Drawn above the grid, the carousel moves the cards down as it comes: it waits for no settling.
+    const idle = firstScreen ? firstScreen.afterDrawn(show, { settleMs: 0 }) : disposableIdle(show, BANNER_LOAD_TIMEOUT_MS);
     return () => idle.dispose();
   }, [firstScreen]);
   // The view loads once when shown; a later reload of the tab asks again.

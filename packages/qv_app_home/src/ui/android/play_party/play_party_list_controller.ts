@@ -62,10 +62,11 @@ export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
     const data = reply.data;
     if (first && after === undefined && reply.success) storeRooms(first.store, this.tabName, data?.rooms ?? []);
     if (reply.success && (data?.rooms.length ?? 0) > 0) {
-      // Inside the shell the room's code waits for the first cards to be drawn, then for an idle moment.
+      // Inside the shell the room's code waits for the first cards to be drawn, then for an idle
+      // moment: a tap on a card soon after should find it.
       const warmUp = () => this.services.find('room')?.warmUp();
       const firstScreen = this.env.firstScreen;
-      this.warmUp ??= firstScreen ? firstScreen.afterDrawn(warmUp) : disposableIdle(warmUp, ROOM_WARM_UP_TIMEOUT_MS);
+      this.warmUp ??= firstScreen ? firstScreen.afterDrawn(warmUp, { settleMs: 0 }) : disposableIdle(warmUp, ROOM_WARM_UP_TIMEOUT_MS);
     }
     return { reply, items: data?.rooms ?? [], hasMore: data?.hasMore ?? false, take: () => (this.cursor = signedCursor(data?.lastOrderScore ?? 0n)) };
   }
