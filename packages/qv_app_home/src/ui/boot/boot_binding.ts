@@ -30,5 +30,5 @@ export function bootBinding(scope: PageScope, env: HomeEnv): void {
     () => (shell.party = new PlayPartyController(env, env.services, (tag) => scope.find(PlayPartyListController, { tag }))),
   );
   scope.lazyPut(MyController, () => new MyController({ ...env, isVisible: showsTab(BottomBarTab.TAB_ME) }, env.services));
-  scope.lazyPut(BootController, () => (shell.boot = new BootController(env)));
+  scope.lazyPut(BootController, () => (shell.boot = new BootController({ ...env, firstScreen: shell.firstScreen })));
 }

@@ -12,6 +12,7 @@ import { homeTextsHans } from '../../texts/hans';
 import type { ContainerKey } from 'qv_app_core/manager/container';
 import { BootController, EFFECT_PRELOAD_DELAY_MS, PAY_AND_UPGRADE_DELAY_MS } from './boot_controller';
 import { buildBarItems, buildTabList } from './bottom_bar';
+import { AFTER_FIRST_SCREEN_IDLE_MS, FIRST_SCREEN_SETTLE_MS, FirstScreen } from './first_screen';
 import { homeServices } from '../../home_module';
 
 const { TAB_HOME, TAB_SONG, TAB_CIRCLE, TAB_CHAT, TAB_ME } = BottomBarTab;
@@ -127,6 +128,35 @@ describe('BootController', () => {
     expect(deps.startupWork.preloadEffects).not.toHaveBeenCalled();
     expect(bus.listenerCount()).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('starts the configuration refresh, the recommended-room offer and the verification check after the first screen', async () => {
+    const loop = vi.fn();
+    const startRecommendRoom = vi.fn(() => ({ dispose: vi.fn() }));
+    const c = containerWith();
+    c.put(ICertificationService, { loopQuickVerify: loop } as unknown as ICertificationService);
+    const firstScreen = new FirstScreen();
+    const deps = {
+      services: homeServices(c),
+      bus,
+      appConfig: { sync: vi.fn(async () => {}) },
+      user: { initConfig: vi.fn(async () => {}) },
+      startupWork: { preloadEffects: vi.fn(async () => {}), checkUpdate: vi.fn(async () => {}), startRecommendRoom },
+      firstScreen,
+    };
+    const controller = new BootController(deps);
+    controller.onInit();
+    controller.onReady();
+    await vi.advanceTimersByTimeAsync(AFTER_FIRST_SCREEN_IDLE_MS);
+    expect(deps.appConfig.sync).not.toHaveBeenCalled();
+    expect(startRecommendRoom).not.toHaveBeenCalled();
+    expect(loop).not.toHaveBeenCalled();
+    firstScreen.markDrawn();
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_SETTLE_MS + AFTER_FIRST_SCREEN_IDLE_MS);
+    expect(deps.user.initConfig).toHaveBeenCalledOnce();
+    expect(startRecommendRoom).toHaveBeenCalledOnce();
+    expect(loop).toHaveBeenCalledOnce();
+    controller.onClose();
   });
 
   it('starts the effect preload 10 s after the first frame and the upgrade check after 1 s, once each', async () => {

@@ -7,6 +7,7 @@ import type { HomeServices, HomeAppConfig, HomeBus, HomeUser, ShellStartupWork }
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { logger } from '../../logger';
 import { buildTabList } from './bottom_bar';
+import type { FirstScreen } from './first_screen';
 
 export const EFFECT_PRELOAD_DELAY_MS = 10_000;
 export const PAY_AND_UPGRADE_DELAY_MS = 1_000;
@@ -17,6 +18,8 @@ export interface BootDeps {
   appConfig: Pick<HomeAppConfig, 'sync'>;
   user: Pick<HomeUser, 'initConfig'>;
   startupWork: ShellStartupWork;
+  /** Work that draws nothing on the first screen waits for it; without it, that work starts at once. */
+  firstScreen?: Pick<FirstScreen, 'afterDrawn'>;
 }
 
 export class BootController {
@@ -60,7 +63,9 @@ export class BootController {
         this.setUnread(ParseUtils.parseInt(value));
       }),
     );
-    void this.refreshConfig();
+    // The configuration refresh (and the teenager-mode page or guide it may open) draws
+    // nothing on the first screen.
+    this.afterFirstScreen(() => void this.refreshConfig());
   }
 
   onReady(): void {
@@ -71,8 +76,10 @@ export class BootController {
       services.find('pay');
       this.runWork('the upgrade check', startupWork.checkUpdate);
     });
-    this.recommendRoom = startupWork.startRecommendRoom?.();
-    services.find('certification')?.loopQuickVerify();
+    this.afterFirstScreen(() => {
+      this.recommendRoom = startupWork.startRecommendRoom?.();
+      services.find('certification')?.loopQuickVerify();
+    });
   }
 
   onClose(): void {
@@ -114,6 +121,12 @@ export class BootController {
   private runWork(name: string, work: (() => Promise<void>) | undefined): void {
     if (!work) return;
     work().catch((err: unknown) => logger.w(`${name} failed: ${String(err)}`));
+  }
+
+  private afterFirstScreen(run: () => void): void {
+    const firstScreen = this.deps.firstScreen;
+    if (firstScreen) this.disposables.add(firstScreen.afterDrawn(run));
+    else run();
   }
 
   private oneShot(ms: number, run: () => void): void {

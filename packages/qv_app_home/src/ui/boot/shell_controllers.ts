@@ -1,16 +1,25 @@
 // The shell's controllers as its binding builds them. One controller reaches another only once
 // that other exists (a tab not yet shown has none), so the binding notes each as it is built.
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import type { ContainerKey } from 'qv_app_core/manager/container';
-import { usePageRoute } from 'qv_app_core/router/page_context';
+import { PageRouteContext, usePageRoute } from 'qv_app_core/router/page_context';
 import type { FindPeopleController } from '../android/find_people/find_people_controller';
 import type { PlayPartyController } from '../android/play_party/play_party_controller';
 import type { BootController } from './boot_controller';
+import { FirstScreen } from './first_screen';
 
 export class ShellControllers {
   boot: BootController | undefined = undefined;
   party: PlayPartyController | undefined = undefined;
   people: FindPeopleController | undefined = undefined;
+  readonly firstScreen = new FirstScreen();
+}
+
+/** The shell's first screen, for a view drawn inside the shell; nothing elsewhere (the gallery). */
+export function useFirstScreen(): FirstScreen | undefined {
+  const route = useContext(PageRouteContext);
+  const [firstScreen] = useState(() => route?.scope.find(ShellControllers)?.firstScreen);
+  return firstScreen;
 }
 
 /** A controller the shell's binding registered for this route; a missing one is a programming fault. */

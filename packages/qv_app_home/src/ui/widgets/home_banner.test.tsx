@@ -14,7 +14,7 @@ vi.mock('qv_app_core/component/banner/banner_widget.tsx', () => ({
 }));
 
 const api = { postPb: vi.fn(), getPb: vi.fn() } as unknown as HomeApi;
-const page = (key: number, name: string) => ({ key, name, kind: 'page', args: undefined }) as unknown as PageRoute;
+const page = (key: number, name: string) => ({ key, name, kind: 'page', args: undefined, scope: { find: () => undefined } }) as unknown as PageRoute;
 
 afterEach(cleanup);
 

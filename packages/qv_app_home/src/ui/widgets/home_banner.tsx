@@ -1,6 +1,6 @@
 // The banner carousel of a page position over the UI kit's banner view; it loads again whenever
 // `generation` changes. The carousel's code (with its animation library) loads when the page is
-// first idle, so the home page's first rooms never wait for it, and it holds still while another
+// first idle after the shell's first rooms are drawn, so they never wait for it, and it holds still while another
 // page (a room) covers its page: its slides would only cost the page on top frames.
 import { type ComponentType, type ReactElement, Suspense, lazy, useContext, useEffect, useRef, useState } from 'react';
 import { PageRouteContext, RouterContext } from 'qv_app_core/router/page_context';
@@ -9,6 +9,7 @@ import type { BannerWidgetProps } from 'qv_app_core/component/banner/banner_widg
 import { BANNER_LIST_PATH, BannerController, type BannerPosition } from 'qv_app_core/component/banner/banner_controller';
 import { BannerListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/banner_rsp_pb';
 import type { HomeApi } from '../../home_env';
+import { useFirstScreen } from '../boot/shell_controllers';
 
 /** The latest the carousel starts loading when the page is never idle. */
 export const BANNER_LOAD_TIMEOUT_MS = 2_000;
@@ -44,10 +45,13 @@ export function HomeBanner({
   const [controller] = useState(() => new BannerController((p) => api.postPb(BANNER_LIST_PATH, BannerListRspSchema, { body: { position: p } })));
   const [shown, setShown] = useState(false);
   const covered = useCovered();
+  const firstScreen = useFirstScreen();
   useEffect(() => {
-    const idle = disposableIdle(() => setShown(true), BANNER_LOAD_TIMEOUT_MS);
+    const show = () => setShown(true);
+    // Drawn above the grid, the carousel moves the cards down as it comes: it waits for no settling.
+    const idle = firstScreen ? firstScreen.afterDrawn(show, { settleMs: 0 }) : disposableIdle(show, BANNER_LOAD_TIMEOUT_MS);
     return () => idle.dispose();
-  }, []);
+  }, [firstScreen]);
   // The view loads once when shown; a later reload of the tab asks again.
   const loaded = useRef(generation);
   useEffect(() => {

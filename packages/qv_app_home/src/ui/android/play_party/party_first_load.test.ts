@@ -36,7 +36,8 @@ function world(storedTab?: { tab: string; tabs: string[]; rooms: number[] }) {
   const first = new PartyFirstLoad(store, account);
   const container = new Container(() => {});
   const env = { api, partyFirst: first };
-  const party = new PlayPartyController(env, homeServices(container), (tag) => container.find(PlayPartyListController, { tag }));
+  // Built as the shell's scope builds them: the init step runs at once, the ready step is the test's.
+  const party = container.put(PlayPartyController, new PlayPartyController(env, homeServices(container), (tag) => container.find(PlayPartyListController, { tag })));
   const listOf = (tab: string) => {
     const list = new PlayPartyListController(tab, env, homeServices(container));
     container.put(PlayPartyListController, list, { tag: playPartyListTag(tab) });
@@ -118,13 +119,14 @@ describe('a signed-in start of the party tab', () => {
     const tabsHeld = api.queue(ROOM_TABS_PATH, GetRoomTabsRspSchema, { success: true, data: { tabs: tabs('hot', 'chat', 'new'), defaultTab: 'hot' } });
     const listHeld = api.queue(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: rooms(7, 8, 9), hasMore: true } });
     first.start(api);
-    party.onReady();
+    // Ready before the first drawing: nothing waits for the ready step to show the stored copy.
     expect(party.status).toMatchObject({ kind: 'ready' });
     expect(party.selectedCategory?.tabName).toBe('hot');
     const list = listOf('hot');
-    list.onReady();
     expect(list.items.map((r) => r.room?.rid)).toEqual([1, 2]);
     expect(list.screen.kind).toBe('ready');
+    party.onReady();
+    list.onReady();
     await vi.waitFor(() => expect(api.callsOf(ROOM_LIST_PATH)).toHaveLength(1));
     tabsHeld.release();
     listHeld.release();

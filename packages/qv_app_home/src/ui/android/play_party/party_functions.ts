@@ -41,3 +41,8 @@ export const NEXT_PAGE_MARGIN_PX = 200;
 export function nextPageDue(scroll: { scrollHeight: number; scrollTop: number; clientHeight: number }, margin = NEXT_PAGE_MARGIN_PX): boolean {
   return scroll.scrollHeight - scroll.scrollTop - scroll.clientHeight <= margin;
 }
+
+/** The cards the party tab's first screen shows (three rows); the rest wait for the virtual grid. */
+export const FIRST_SCREEN_CARDS = 6;
+/** How long the virtual grid's code waits for an idle moment after the first cards are drawn. */
+export const GRID_CODE_IDLE_TIMEOUT_MS = 3_000;

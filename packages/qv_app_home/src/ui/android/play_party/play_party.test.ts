@@ -8,6 +8,7 @@ import { NEXT_PAGE_MARGIN_PX, nextPageDue, playPartyListTag, selectedCategoryInd
 import { PlayPartyController } from './play_party_controller';
 import { MAX_GRID_ROOMS, PlayPartyListController, ROOM_WARM_UP_TIMEOUT_MS } from './play_party_list_controller';
 import { homeServices } from '../../../home_module';
+import { AFTER_FIRST_SCREEN_IDLE_MS, FirstScreen } from '../../boot/first_screen';
 import { ROOM_TABS_PATH, ROOM_LIST_PATH } from '../../../home_api';
 
 /** The party tab's controller over a container that holds what the test put there. */
@@ -173,6 +174,28 @@ describe('a category grid', () => {
       await list.loadRooms();
       await vi.advanceTimersByTimeAsync(ROOM_WARM_UP_TIMEOUT_MS);
       expect(warmUp).toHaveBeenCalledTimes(1);
+      list.onClose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('in the shell, warms the room up only once the first cards are drawn', async () => {
+    vi.useFakeTimers();
+    try {
+      const container = new Container(() => {});
+      const warmUp = vi.fn();
+      container.put(IRoomService, { warmUp } as unknown as IRoomService);
+      const api = new FakeApi();
+      const firstScreen = new FirstScreen();
+      const list = new PlayPartyListController('hot', { api, firstScreen }, homeServices(container));
+      api.next(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: rooms(1) } });
+      await list.loadRooms();
+      await vi.advanceTimersByTimeAsync(AFTER_FIRST_SCREEN_IDLE_MS);
+      expect(warmUp).not.toHaveBeenCalled();
+      firstScreen.markDrawn();
+      await vi.advanceTimersByTimeAsync(AFTER_FIRST_SCREEN_IDLE_MS);
+      expect(warmUp).toHaveBeenCalledOnce();
       list.onClose();
     } finally {
       vi.useRealTimers();

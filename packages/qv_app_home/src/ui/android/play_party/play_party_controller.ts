@@ -45,8 +45,14 @@ export class PlayPartyController {
     return this.categories[this.selectedIndex];
   }
 
-  onReady(): void {
+  // The stored copy shows as the controller is built, so the tab's first drawing already holds
+  // the categories (and, under them, the grid of the stored category), not a loading view that a
+  // frame later gives way to them.
+  onInit(): void {
     this.showStored();
+  }
+
+  onReady(): void {
     void this.loadData();
   }
 

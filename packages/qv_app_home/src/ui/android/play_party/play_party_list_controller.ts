@@ -9,6 +9,7 @@ import { signedCursor } from './party_functions';
 import { getRoomList } from '../../../home_api';
 import type { PartyFirstLoad } from './party_first_load';
 import { readStoredParty, storeRooms } from './party_list_cache';
+import type { FirstScreen } from '../../boot/first_screen';
 
 /** A grid holds at most this many rooms; paging stops there, so a long session stays light. */
 export const MAX_GRID_ROOMS = 1_000;
@@ -23,7 +24,7 @@ export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
 
   constructor(
     readonly tabName: string,
-    private readonly env: { api: HomeApi; partyFirst?: PartyFirstLoad },
+    private readonly env: { api: HomeApi; partyFirst?: PartyFirstLoad; firstScreen?: Pick<FirstScreen, 'afterDrawn'> },
     private readonly services: HomeServices,
   ) {
     // The grid gives way to the error view on any failed page; the rows stay for the next success.
@@ -31,11 +32,15 @@ export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
     makeObservable(this, { cursor: observable });
   }
 
-  onReady(): void {
-    // The last start's rooms of this category show until the fresh page comes.
+  onInit(): void {
+    // The last start's rooms of this category show until the fresh page comes; shown as the
+    // controller is built, the grid's first drawing holds them.
     const first = this.env.partyFirst;
     const stored = first ? readStoredParty(first.store) : undefined;
     if (stored?.tab === this.tabName) this.showStored(stored.rooms);
+  }
+
+  onReady(): void {
     void this.refresh();
   }
 
@@ -57,7 +62,11 @@ export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
     const data = reply.data;
     if (first && after === undefined && reply.success) storeRooms(first.store, this.tabName, data?.rooms ?? []);
     if (reply.success && (data?.rooms.length ?? 0) > 0) {
-      this.warmUp ??= disposableIdle(() => this.services.find('room')?.warmUp(), ROOM_WARM_UP_TIMEOUT_MS);
+      // Inside the shell the room's code waits for the first cards to be drawn, then for an idle
+      // moment: a tap on a card soon after should find it.
+      const warmUp = () => this.services.find('room')?.warmUp();
+      const firstScreen = this.env.firstScreen;
+      this.warmUp ??= firstScreen ? firstScreen.afterDrawn(warmUp, { settleMs: 0 }) : disposableIdle(warmUp, ROOM_WARM_UP_TIMEOUT_MS);
     }
     return { reply, items: data?.rooms ?? [], hasMore: data?.hasMore ?? false, take: () => (this.cursor = signedCursor(data?.lastOrderScore ?? 0n)) };
   }

@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AFTER_FIRST_SCREEN_IDLE_MS, FIRST_SCREEN_SETTLE_MS, FIRST_SCREEN_WAIT_MS, FirstScreen } from './first_screen';
+
+const SETTLED_MS = FIRST_SCREEN_SETTLE_MS + AFTER_FIRST_SCREEN_IDLE_MS;
+
+// Without an idle callback (as here) the idle moment is the idle wait's time-out.
+describe('FirstScreen', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('holds the work until the first screen is drawn and settled, then runs it once at the next idle moment', () => {
+    const screen = new FirstScreen();
+    const run = vi.fn();
+    screen.afterDrawn(run);
+    vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS - SETTLED_MS - 1);
+    expect(run).not.toHaveBeenCalled();
+    screen.markDrawn();
+    screen.markDrawn();
+    vi.advanceTimersByTime(SETTLED_MS - 1);
+    expect(run).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(run).toHaveBeenCalledOnce();
+    vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS);
+    expect(run).toHaveBeenCalledOnce();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['never drawn', false],
+    ['drawn only after the wait', true],
+  ])('runs the work after the longest wait when the first screen is %s, and once only', (_name, drawLate) => {
+    const screen = new FirstScreen();
+    const run = vi.fn();
+    screen.afterDrawn(run);
+    vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS);
+    expect(run).toHaveBeenCalledOnce();
+    if (drawLate) screen.markDrawn();
+    vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS);
+    expect(run).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['once the screen settled', undefined, SETTLED_MS],
+    ['at once, for work that settles for no time', 0, AFTER_FIRST_SCREEN_IDLE_MS],
+  ])('runs work asked for after the drawing %s', (_name, settleMs, ms) => {
+    const screen = new FirstScreen();
+    screen.markDrawn();
+    const run = vi.fn();
+    screen.afterDrawn(run, { settleMs });
+    vi.advanceTimersByTime(ms - 1);
+    expect(run).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(run).toHaveBeenCalledOnce();
+  });
+
+  it('never runs work disposed of before its time, drawn or not', () => {
+    const screen = new FirstScreen();
+    const before = vi.fn();
+    const between = vi.fn();
+    screen.afterDrawn(before).dispose();
+    const held = screen.afterDrawn(between);
+    screen.markDrawn();
+    held.dispose();
+    vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS);
+    expect(before).not.toHaveBeenCalled();
+    expect(between).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
