@@ -80,16 +80,30 @@ async function firstRoomCard(context, url) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  // The frame that paints the first card is also stamped in the page: the scripts counted as
+  // loaded before the card are those started before it, not those a page still busy after its
+  // card fetched while the harness waited for an answer.
+  await page.addInitScript(() => {
+    const seen = () => {
+      if (!document.querySelector('[data-testid="room-card"]')) return false;
+      requestAnimationFrame(() => (window.__benchFirstCardAt = performance.now()));
+      return true;
+    };
+    const watch = new MutationObserver(() => seen() && watch.disconnect());
+    watch.observe(document, { childList: true, subtree: true });
+  });
   await page.goto(url);
   await page.waitForSelector('[data-testid="room-card"]', { timeout: 60_000 });
-  const reading = await page.evaluate(() => {
+  const reading = await page.evaluate(async () => {
     const at = performance.now();
+    while (window.__benchFirstCardAt === undefined) await new Promise((r) => setTimeout(r, 20));
+    const painted = window.__benchFirstCardAt;
     const scripts = performance
       .getEntriesByType('resource')
-      .filter((e) => e.startTime <= at && new URL(e.name).pathname.endsWith('.js'))
+      .filter((e) => e.startTime <= painted && new URL(e.name).pathname.endsWith('.js'))
       .map((e) => new URL(e.name).pathname);
     const api = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.startsWith('/go/'));
-    return { ms: at, scripts, firstApiStartMs: api.length ? Math.min(...api.map((e) => e.startTime)) : -1 };
+    return { ms: at, paintedMs: painted, scripts, firstApiStartMs: api.length ? Math.min(...api.map((e) => e.startTime)) : -1 };
   });
   await page.close();
   return reading;
@@ -148,6 +162,8 @@ export async function homeColdStart({ root, dist, anchorDist, chromium, browser,
   const firstApi = [];
   const scriptBytes = [];
   const anchor = [];
+  const homePainted = [];
+  const anchorPainted = [];
   const root_ = [];
   const seats = [];
   const giftPanel = [];
@@ -159,9 +175,12 @@ export async function homeColdStart({ root, dist, anchorDist, chromium, browser,
     try {
       for (let i = 0; i < runs; i++) {
         // The anchor and the app alternate, so a change in the machine's load hits both alike.
-        anchor.push((await firstRoomCard(context, `http://127.0.0.1:${anchorServer.port}/`)).ms);
+        const a = await firstRoomCard(context, `http://127.0.0.1:${anchorServer.port}/`);
+        anchor.push(a.ms);
+        anchorPainted.push(a.paintedMs);
         const r = await firstRoomCard(context, `http://127.0.0.1:${port}/`);
         home.push(r.ms);
+        homePainted.push(r.paintedMs);
         firstApi.push(r.firstApiStartMs);
         scriptBytes.push(r.scripts.reduce((sum, s) => sum + (sizes.get(s) ?? 0), 0));
         // A fresh context has no account: a new user's start on the root page.
@@ -186,6 +205,8 @@ export async function homeColdStart({ root, dist, anchorDist, chromium, browser,
     homeFirstRoomCardMs4xCpu: homeStats,
     anchorFirstCardMs4xCpu: anchorStats,
     ratioToAnchor: +(homeStats.median / anchorStats.median).toFixed(2),
+    homeFirstCardPaintedMs4xCpu: stats(homePainted),
+    anchorFirstCardPaintedMs4xCpu: stats(anchorPainted),
     firstApiRequestStartMs4xCpu: stats(firstApi),
     jsBeforeFirstRoomCardGzipKB: +(Math.max(...scriptBytes) / 1024).toFixed(1),
     emptyFirstRouteMs4xCpu: stats(root_),
