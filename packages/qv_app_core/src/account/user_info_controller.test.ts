@@ -259,6 +259,7 @@ describe('login', () => {
   it('keeps the login token when the configuration loads after it', async () => {
     const young: boolean[] = [];
     const c = make({ accountHooks: { checkYoungMode: (on) => young.push(on) } });
+    t.local.users.find((u) => u.uid === 10002)!.config.openYoungMode = true;
     await c.login(profile(10002, 'local-token-10002'));
     await c.initConfig();
     expect(c.user.token).toBe('local-token-10002');

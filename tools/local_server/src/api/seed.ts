@@ -37,7 +37,7 @@ function user(
 export function seedUsers(): SeedUser[] {
   return [
     user(10001, 'local-token-10001', '小明', 1, { onlineStatus: 1 }, { vipLevel: 3, isMicor: true, mobile: '13800000001', isIdcardVerify: true }),
-    user(10002, 'local-token-10002', '小红', 2, {}, { openYoungMode: true }),
+    user(10002, 'local-token-10002', '小红', 2),
     user(10003, '', '阿杰', 1, { inRoom: 1 }),
     user(10004, '', '已注销用户', 0, { deleted: 1 }),
     user(10009, 'local-token-10009', '超管', 1, {}, { accountType: 1 }),
