@@ -75,3 +75,19 @@ export function useRouteAware(listener: RouteAware): void {
     return () => sub.dispose();
   }, [router, route]);
 }
+
+/**
+ * Whether another page covers this view's page now; always false outside the page stack (the
+ * gallery, tests), so a view that holds still while covered runs there.
+ */
+export function usePageCovered(): boolean {
+  const router = useContext(RouterContext);
+  const route = useContext(PageRouteContext);
+  const [covered, setCovered] = useState(false);
+  useEffect(() => {
+    if (!router || !route) return;
+    const sub = router.observer.subscribe(route, { didPushNext: () => setCovered(true), didPopNext: () => setCovered(false) });
+    return () => sub.dispose();
+  }, [router, route]);
+  return covered;
+}

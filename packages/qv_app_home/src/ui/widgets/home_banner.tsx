@@ -2,8 +2,8 @@
 // `generation` changes. The carousel's code (with its animation library) loads when the page is
 // first idle after the shell's first rooms are drawn, so they never wait for it, and it holds still while another
 // page (a room) covers its page: its slides would only cost the page on top frames.
-import { type ComponentType, type ReactElement, Suspense, lazy, useContext, useEffect, useRef, useState } from 'react';
-import { PageRouteContext, RouterContext } from 'qv_app_core/router/page_context';
+import { type ComponentType, type ReactElement, Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { usePageCovered } from 'qv_app_core/router/page_context';
 import { disposableIdle } from 'qv_app_core/base/lifecycle';
 import type { BannerWidgetProps } from 'qv_app_core/component/banner/banner_widget.tsx';
 import { BANNER_LIST_PATH, BannerController, type BannerPosition } from 'qv_app_core/component/banner/banner_controller';
@@ -18,19 +18,6 @@ const BannerWidget: ComponentType<BannerWidgetProps> = lazy(() =>
   import('qv_app_core/component/banner/banner_widget.tsx').then((m) => ({ default: m.BannerWidget })),
 );
 
-/** Whether another page is on top of this view's page; never, outside the page stack. */
-function useCovered(): boolean {
-  const router = useContext(RouterContext);
-  const route = useContext(PageRouteContext);
-  const [covered, setCovered] = useState(false);
-  useEffect(() => {
-    if (!router || !route) return;
-    const sub = router.observer.subscribe(route, { didPushNext: () => setCovered(true), didPopNext: () => setCovered(false) });
-    return () => sub.dispose();
-  }, [router, route]);
-  return covered;
-}
-
 export function HomeBanner({
   api,
   position,
@@ -44,7 +31,7 @@ export function HomeBanner({
 }): ReactElement | null {
   const [controller] = useState(() => new BannerController((p) => api.postPb(BANNER_LIST_PATH, BannerListRspSchema, { body: { position: p } })));
   const [shown, setShown] = useState(false);
-  const covered = useCovered();
+  const covered = usePageCovered();
   const firstScreen = useFirstScreen();
   useEffect(() => {
     const show = () => setShown(true);

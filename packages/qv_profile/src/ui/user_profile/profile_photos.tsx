@@ -2,27 +2,14 @@
 // loops when there are two or more, with the pill indicator above the card. It holds still while
 // another page covers the profile, since its slides would only cost the page on top frames.
 import { Swiper } from 'antd-mobile';
-import { type ReactElement, useContext, useEffect, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { RoundRectSwiperPagination } from 'qv_app_core/component/banner/banner_widget.tsx';
 import { DEFAULT_ICON } from 'qv_app_core/component/widget/avatar.tsx';
-import { PageRouteContext, RouterContext } from 'qv_app_core/router/page_context';
+import { usePageCovered } from 'qv_app_core/router/page_context';
 import styles from './user_profile.module.css';
 
 /** How long a photo shows before the next one slides in. */
 export const PHOTO_AUTOPLAY_MS = 3_000;
-
-/** Whether another page is on top of this view's page; never, outside the page stack. */
-function useCovered(): boolean {
-  const router = useContext(RouterContext);
-  const route = useContext(PageRouteContext);
-  const [covered, setCovered] = useState(false);
-  useEffect(() => {
-    if (!router || !route) return;
-    const sub = router.observer.subscribe(route, { didPushNext: () => setCovered(true), didPopNext: () => setCovered(false) });
-    return () => sub.dispose();
-  }, [router, route]);
-  return covered;
-}
 
 function Photo({ url }: { url: string }): ReactElement {
   return <img className={styles.photo} src={url || DEFAULT_ICON} alt="" draggable={false} onError={(e) => (e.currentTarget.src = DEFAULT_ICON)} />;
@@ -30,7 +17,7 @@ function Photo({ url }: { url: string }): ReactElement {
 
 /** No photos (or a cancelled account) show the default picture; one photo stands still. */
 export function ProfilePhotos({ photos }: { photos: readonly string[] }): ReactElement {
-  const covered = useCovered();
+  const covered = usePageCovered();
   const [index, setIndex] = useState(0);
   const many = photos.length >= 2;
   if (!many) return <Photo url={photos[0] ?? DEFAULT_ICON} />;

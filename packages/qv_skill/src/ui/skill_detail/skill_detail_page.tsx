@@ -16,7 +16,7 @@ import { ImageType } from 'qv_app_core/component/widget/image_type';
 import { getFrameWidth, w } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeHigh } from 'qv_app_core/extensions/string_ext';
-import { usePageController, usePageRoute, useRouteAware } from 'qv_app_core/router/page_context';
+import { usePageController, usePageCovered, usePageRoute } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { type SkillEnv, SkillPageEnv } from '../../skill_env';
@@ -290,8 +290,7 @@ const Page = observer(function Page({ env }: { env: SkillEnv }) {
   const args = useMemo(() => skillDetailArgs(route.args), [route.args]);
   const controller = usePageController(SkillDetailController, () => new SkillDetailController(env, t, args.uid, args.skillId, args.from), { tag: skillDetailTag(args.uid, args.skillId) });
   const [expanded, setExpanded] = useState(true);
-  const [covered, setCovered] = useState(false);
-  useRouteAware({ didPushNext: () => setCovered(true), didPopNext: () => setCovered(false) });
+  const covered = usePageCovered();
   const limit = getFrameWidth() - w(48);
   const onScroll = (top: number) => {
     if (expanded && top >= limit - 5) setExpanded(false);
