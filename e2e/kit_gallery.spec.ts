@@ -332,7 +332,7 @@ test('labels, banners, the bubble and the floating view look right at phone size
 
   await page.getByTestId('gallery-banners').scrollIntoViewIfNeeded();
   await expect(page.getByTestId('banner-normal')).toBeVisible();
-  await expect(page.getByTestId('banner-pagination')).toBeVisible();
+  await expect(page.getByTestId('banner-normal').getByTestId('banner-pagination')).toBeVisible();
   await shot(page, info, 'banners');
   await page.getByTestId('open-bubble').click();
   await expect(page.getByTestId('bubble-popup')).toBeVisible();
