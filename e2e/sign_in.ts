@@ -12,6 +12,7 @@ const MODULES = {
   record: sourceAddress('packages/qv_app_core/src/protobuf/generated/pbapi/client_pb.ts'),
   json: sourceAddress('packages/qv_app_core/src/protobuf/field_number_json.ts'),
   store: sourceAddress('packages/qv_app_core/src/utils/store_utils.ts'),
+  userConfig: sourceAddress('packages/qv_app_core/src/config/user_config.ts'),
 };
 
 /** The record by field numbers: 1 uid, 2 name, 3 token. */
@@ -25,6 +26,7 @@ export async function storeSignedInAccount(page: Page, record: Record<string, un
       const { fromFieldNumberJson } = await import(m.json);
       const { UserInfoDataSchema } = await import(m.record);
       const { StoreUtils } = await import(m.store);
+      const { YOUNG_MODE_GUIDE_KEY } = await import(m.userConfig);
       const read = fromFieldNumberJson(UserInfoDataSchema, fields);
       const store = new AccountStore({
         vault: new TokenVault(idbKeyStore()),
@@ -32,6 +34,10 @@ export async function storeSignedInAccount(page: Page, record: Record<string, un
       });
       store.replace(read.message, { signIn: true });
       await store.persist();
+      // The daily teenager-mode guide counts as shown today: it comes with the configuration
+      // reply, whenever that lands, and a walk about something else would meet it at a random
+      // step, under whatever sheet it had opened. The sign-in walks meet it as a user does.
+      StoreUtils.putInt(YOUNG_MODE_GUIDE_KEY, Date.now(), { bindAccount: () => read.message.uid });
       await StoreUtils.flush();
       store.dispose();
     },
