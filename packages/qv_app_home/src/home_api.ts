@@ -1,11 +1,41 @@
 // Every API path of the home package and the calls on them, through the env's API port; the
 // local server answers them in tools/local_server/src/home.
-import { HomeFindPlayUserRspSchema } from 'qv_app_core/protobuf/generated/pbapi/home_pb';
-import { JointSearchRespSchema } from 'qv_app_core/protobuf/generated/pbapi/joint_search_pb';
-import { RspApiProfileMeSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
+import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
+import { ApiError, ApiErrorType } from 'qv_app_core/network/api_error';
+import { setReplyError } from 'qv_app_core/network/reply_error';
 import { GetHomeRoomListRspSchema, GetRoomTabsRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import { SkillTabListRspSchema, SkillUserListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
+import { coreL10n } from 'qv_app_core/texts/app_core_localizations';
 import type { HomeApi } from './home_env';
+
+// The party tab's replies are read on the first screen; the other calls' reply messages load
+// with their first call, so their code is not fetched before the first room cards.
+
+/** A reply the other calls can answer with when the code of their message did not load. */
+interface ReplyWithText {
+  success: boolean;
+  msg: string;
+}
+
+/**
+ * The reply message's code, then the call; a load that fails answers as a lost connection would:
+ * a failed reply with the network text, never a rejection, and nothing sent.
+ */
+async function withReplyCode<D extends DescMessage>(
+  typeName: string,
+  load: () => Promise<D>,
+  call: (schema: D) => Promise<MessageShape<D>>,
+): Promise<MessageShape<D> & ReplyWithText> {
+  let schema: D;
+  try {
+    schema = await load();
+  } catch (err: unknown) {
+    const error = new ApiError(ApiErrorType.network, coreL10n().texts.networkFailure, { cause: err });
+    const reply = { $typeName: typeName, success: false, msg: error.message };
+    setReplyError(reply, error);
+    return reply as unknown as MessageShape<D> & ReplyWithText;
+  }
+  return (await call(schema)) as MessageShape<D> & ReplyWithText;
+}
 
 /** The joint search by one key: users, rooms, premium and pretty numbers. */
 export const JOINT_SEARCH_PATH = '/go/business/search/joint';
@@ -29,11 +59,19 @@ export const SKILL_USER_LIST_PATH = '/go/business/skill/skillUserList';
 export const SKILL_TAB_LIST_PATH = '/go/business/skill/skillTabList';
 
 export function jointSearch(api: HomeApi, key: string) {
-  return api.postPb(JOINT_SEARCH_PATH, JointSearchRespSchema, { body: { k: key } });
+  return withReplyCode(
+    'pbapi.JointSearchResp',
+    async () => (await import('qv_app_core/protobuf/generated/pbapi/joint_search_pb')).JointSearchRespSchema,
+    (schema) => api.postPb(JOINT_SEARCH_PATH, schema, { body: { k: key } }),
+  );
 }
 
 export function getUserMe(api: HomeApi) {
-  return api.getPb(USER_ME_PATH, RspApiProfileMeSchema);
+  return withReplyCode(
+    'pbapi.RspApiProfileMe',
+    async () => (await import('qv_app_core/protobuf/generated/pbapi/profile_rsp_pb')).RspApiProfileMeSchema,
+    (schema) => api.getPb(USER_ME_PATH, schema),
+  );
 }
 
 /** A page of one category's rooms after the score cursor (0 for the first), sent signed. */
@@ -46,16 +84,28 @@ export function getRoomTabs(api: HomeApi) {
 }
 
 export function getFindPlayUsers(api: HomeApi) {
-  return api.getPb(FIND_PLAY_USER_PATH, HomeFindPlayUserRspSchema, { queryParameters: { page: 0 } });
+  return withReplyCode(
+    'pbapi.HomeFindPlayUserRsp',
+    async () => (await import('qv_app_core/protobuf/generated/pbapi/home_pb')).HomeFindPlayUserRspSchema,
+    (schema) => api.getPb(FIND_PLAY_USER_PATH, schema, { queryParameters: { page: 0 } }),
+  );
 }
 
 /** A page of one skill's users after the last user's score (0 for the first), in a sub-tab when given. */
 export function getSkillUsers(api: HomeApi, skillTypeId: number, lastOrder: bigint, subTab: string | undefined) {
   const body: Record<string, unknown> = { skill_type_id: skillTypeId, last_order: lastOrder.toString() };
   if (subTab !== undefined) body.tab_type = subTab;
-  return api.postPb(SKILL_USER_LIST_PATH, SkillUserListRspSchema, { body });
+  return withReplyCode(
+    'pbapi.SkillUserListRsp',
+    async () => (await import('qv_app_core/protobuf/generated/pbapi/skill_rsp_pb')).SkillUserListRspSchema,
+    (schema) => api.postPb(SKILL_USER_LIST_PATH, schema, { body }),
+  );
 }
 
 export function getSkillTabs(api: HomeApi) {
-  return api.postPb(SKILL_TAB_LIST_PATH, SkillTabListRspSchema);
+  return withReplyCode(
+    'pbapi.SkillTabListRsp',
+    async () => (await import('qv_app_core/protobuf/generated/pbapi/skill_rsp_pb')).SkillTabListRspSchema,
+    (schema) => api.postPb(SKILL_TAB_LIST_PATH, schema),
+  );
 }

@@ -64,11 +64,14 @@ describe('the my page', () => {
     controller.setVisible(true);
     controller.setVisible(false);
     controller.setVisible(true);
+    // The request goes out once its reply's code is in.
+    await vi.advanceTimersByTimeAsync(0);
     expect(api.callsOf(USER_ME_PATH)).toHaveLength(1);
     expect(refreshSummaryData).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(MY_RELOAD_THROTTLE_MS);
     setRoute('/room');
     controller.onVisibleCallback();
+    await vi.advanceTimersByTimeAsync(0);
     expect(api.callsOf(USER_ME_PATH)).toHaveLength(1);
   });
 
