@@ -53,6 +53,8 @@ export interface HomeRouter {
 
 export interface HomeBus {
   on<K extends AppEventName>(name: K, listener: AppEventListener<K>): IDisposable;
+  /** Only the shell's first-screen signal is raised from here. */
+  emit?(name: 'event_first_screen_drawn'): void;
 }
 
 /** The centre toast; with `error` it carries the error icon. */

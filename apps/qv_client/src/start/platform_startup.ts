@@ -1,6 +1,7 @@
 // The start sequence wired to this app's real parts.
 import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Reporter, ReporterWorker } from 'reporter';
 import { sleep } from 'qv_app_core/base/lifecycle';
 import { Constant } from 'qv_app_core/constant/constant';
 import { DeviceInfo } from 'qv_app_core/constant/device_info';
@@ -9,9 +10,11 @@ import { startSchemeLinks } from 'qv_app_core/scheme/scheme_start';
 import { watchFrameWidth } from 'qv_app_core/extensions/design_units';
 import { StoreUtils } from 'qv_app_core/utils/store_utils';
 import { startAnalytics } from 'qv_app_core/tracker/analytics_start';
+import { Tracker } from 'qv_app_core/tracker/tracker';
 import { APP_LOCALE, setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
 import { AppTheme } from 'qv_app_core/theme/app_theme';
 import { App } from '../app';
+import { afterFirstScreen, HeldBatchSender } from './after_first_screen';
 import { logger } from '../logger';
 import { loadSignedInUser } from './account_wiring';
 import { exposeDevContainer } from './dev_container';
@@ -49,18 +52,22 @@ export function platformStartupDeps(crashReporter: CrashReporter, core: CoreServ
   let rootViewRuns!: () => void;
   const firstRouteOpen = new Promise<void>((ok) => (rootViewRuns = ok));
   registerMediaServices(core);
+  let firstScreen: Promise<void> | undefined;
+  const firstScreenDrawn = () => (firstScreen ??= afterFirstScreen(core.bus));
   return {
     container: core.container,
     modules: core.modules,
     bindUi: () => {
       watchFrameWidth();
       // antd-mobile's imperative views need their render function before they show. The views
-      // of ours that use them install it themselves; this starts it early without holding the
-      // first screen (it brings antd-mobile's helpers, which the first screen does not draw).
-      void import('qv_app_core/theme/antd_setup').then(
-        (m) => m.installAntdMobileRender(),
-        (err: unknown) => logger.w(`antd-mobile's render did not load: ${String(err)}`),
-      );
+      // of ours that use them install it themselves; this loads it ahead of them once the first
+      // screen is drawn (it brings antd-mobile's helpers, which the first screen does not draw).
+      void firstScreenDrawn()
+        .then(() => import('qv_app_core/theme/antd_setup'))
+        .then(
+          (m) => m.installAntdMobileRender(),
+          (err: unknown) => logger.w(`antd-mobile's render did not load: ${String(err)}`),
+        );
       // The app declares Chinese (China) as its only locale, whatever the browser's language:
       // the core texts follow the same locale as every module's texts.
       setCoreLocale(APP_LOCALE);
@@ -75,7 +82,13 @@ export function platformStartupDeps(crashReporter: CrashReporter, core: CoreServ
     },
     registerUser: () => loadSignedInUser(core),
     moduleEntries: () => moduleEntries(core),
-    startAnalytics: (user) => startAnalytics({ uid: user.isLogin ? user.uid : undefined, isMicor: user.isMicor }),
+    startAnalytics: (user) => {
+      // Records are queued from the start; their upload (and its worker's code) waits for the
+      // first screen.
+      // eslint-disable-next-line react-hooks/rules-of-hooks -- a static method named like a hook, not a hook
+      Tracker.useReporter(new Reporter({ sender: new HeldBatchSender(firstScreenDrawn(), new ReporterWorker()) }));
+      return startAnalytics({ uid: user.isLogin ? user.uid : undefined, isMicor: user.isMicor });
+    },
     lockPortrait,
     androidSdkInt: () => DeviceInfo.androidSdkInt,
     styleSystemBars,

@@ -53,6 +53,8 @@ export interface AppEventMap {
   event_bottom_bar_unread_change: number;
   /** Asks the home shell to switch to a tab. */
   event_bottom_tab_change: { tab: BottomBarTab };
+  /** Once per start, when the home's first room cards are drawn: work that draws nothing there may start. */
+  event_first_screen_drawn: void;
   /** After a moment is liked, commented or reloaded; the updated moment. */
   event_card_info_update: unknown;
   /** After a backpack item is sent as a gift and paid. */

@@ -91,7 +91,7 @@ export class Tracker {
     });
   }
 
-  /** Points the tracker at another reporter until disposed; for tests. */
+  /** Points the tracker at another reporter until disposed: tests, and the app's start (its upload sender). */
   static useReporter(other: Reporter): IDisposable {
     const previous = target;
     target = other;

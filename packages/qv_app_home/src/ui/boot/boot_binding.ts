@@ -14,7 +14,7 @@ import { ShellControllers } from './shell_controllers';
 
 export function bootBinding(scope: PageScope, env: HomeEnv): void {
   // Shared with another route of the same shell, as the controllers below are.
-  const shell = scope.put(ShellControllers, () => new ShellControllers());
+  const shell = scope.put(ShellControllers, () => new ShellControllers(env.bus));
   const showsTab = (tab: BottomBarTab) => () => shell.boot?.currentTab === tab && env.router.currentRoute === HOME_ROUTE;
   scope.lazyPut(FindPeopleController, () => (shell.people = new FindPeopleController(env, env.services)));
   scope.lazyPut(

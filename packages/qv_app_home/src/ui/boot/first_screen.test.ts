@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { AFTER_FIRST_SCREEN_IDLE_MS, FIRST_SCREEN_SETTLE_MS, FIRST_SCREEN_WAIT_MS, FirstScreen } from './first_screen';
+import { ShellControllers } from './shell_controllers';
 
 const SETTLED_MS = FIRST_SCREEN_SETTLE_MS + AFTER_FIRST_SCREEN_IDLE_MS;
 
@@ -65,5 +67,16 @@ describe('FirstScreen', () => {
     expect(before).not.toHaveBeenCalled();
     expect(between).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('tells the app once, at the first drawing, for the start-up work waiting outside the home', () => {
+    const bus = new EventBus();
+    const heard = vi.fn();
+    bus.on('event_first_screen_drawn', heard);
+    const { firstScreen } = new ShellControllers(bus);
+    expect(heard).not.toHaveBeenCalled();
+    firstScreen.markDrawn();
+    firstScreen.markDrawn();
+    expect(heard).toHaveBeenCalledOnce();
   });
 });

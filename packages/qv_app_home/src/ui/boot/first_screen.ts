@@ -17,10 +17,14 @@ export class FirstScreen {
   private drawn = false;
   private readonly waiting = new Set<() => void>();
 
+  /** `onDrawn` tells the rest of the app, once (start-up work outside the home waits for it too). */
+  constructor(private readonly onDrawn: () => void = () => {}) {}
+
   /** The first screen's content is drawn; the waiting work starts once it settled. */
   markDrawn(): void {
     if (this.drawn) return;
     this.drawn = true;
+    this.onDrawn();
     const waiting = [...this.waiting];
     this.waiting.clear();
     for (const start of waiting) start();

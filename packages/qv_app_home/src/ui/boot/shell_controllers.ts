@@ -3,6 +3,7 @@
 import { useContext, useState } from 'react';
 import type { ContainerKey } from 'qv_app_core/manager/container';
 import { PageRouteContext, usePageRoute } from 'qv_app_core/router/page_context';
+import type { HomeBus } from '../../home_env';
 import type { FindPeopleController } from '../android/find_people/find_people_controller';
 import type { PlayPartyController } from '../android/play_party/play_party_controller';
 import type { BootController } from './boot_controller';
@@ -12,7 +13,11 @@ export class ShellControllers {
   boot: BootController | undefined = undefined;
   party: PlayPartyController | undefined = undefined;
   people: FindPeopleController | undefined = undefined;
-  readonly firstScreen = new FirstScreen();
+  readonly firstScreen: FirstScreen;
+
+  constructor(bus?: Pick<HomeBus, 'emit'>) {
+    this.firstScreen = new FirstScreen(() => bus?.emit?.('event_first_screen_drawn'));
+  }
 }
 
 /** The shell's first screen, for a view drawn inside the shell; nothing elsewhere (the gallery). */
