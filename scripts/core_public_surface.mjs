@@ -42,6 +42,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'component/input/input_sheets',
   'component/label/common_labels',
   'component/label/label_texts',
+  'component/label/pretty_id',
   'component/loading',
   'component/loading_dialog',
   'component/media/media_services',

@@ -9,10 +9,8 @@ import rank1 from '../../../assets/images/rank/rank_1.svg';
 import rank2 from '../../../assets/images/rank/rank_2.svg';
 import rank3 from '../../../assets/images/rank/rank_3.svg';
 import { wRem } from '../../extensions/design_units';
-import { resizeLow } from '../../extensions/string_ext';
 import { SafeTap } from '../../extensions/safe_tap';
 import { toCssColor } from '../../extensions/color_ext';
-import type { IdLabel } from '../../protobuf/generated/pbapi/mark_label_pb';
 import type { UserLabelImgText, UserLabelText, UserLabels } from '../../protobuf/generated/pbapi/room_gate_base_pb';
 import type { WsScreenSystemMultiTextDownDataItem } from '../../protobuf/generated/pbapi/room_message_screen_pb';
 import { ParseUtils } from '../../utils/parse_utils';
@@ -20,7 +18,11 @@ import { UrlHelper } from '../../utils/url_helper';
 import { NumText, StrokeText } from '../counter/counters';
 import { KitIcon } from '../kit_icon';
 import { labelTexts } from './label_texts';
+import { cssColors, gradient } from './pretty_id';
 import styles from './labels.module.css';
+
+// The pretty id has a file of its own: a room card shows it without the other labels' pictures.
+export { PrettyID, type PrettyIDProps } from './pretty_id';
 
 // The enum numbers the labels read. They are written out rather than imported: the generated
 // enums would pull their message files into the first bundle.
@@ -32,7 +34,6 @@ const SHOW_TYPE_SELF = 3;
 const LABEL_TYPE_IMG = 0;
 const LABEL_TYPE_TEXT = 1;
 const LABEL_TYPE_CONTAINER_TEXT = 2;
-const ID_LABEL_TYPE_NONE = 0;
 const MULTI_TEXT = 1;
 const MULTI_IMG = 2;
 
@@ -40,17 +41,6 @@ const MULTI_IMG = 2;
 export interface LabelViewer {
   uid: number;
   isMicor: boolean;
-}
-
-function cssColors(texts: readonly string[] | undefined): string[] {
-  return (texts ?? []).map((t) => toCssColor(ParseUtils.parseColor(t)));
-}
-
-/** A gradient through the colours: one is doubled, none gives nothing. */
-function gradient(colors: string[]): string | undefined {
-  if (colors.length === 0) return undefined;
-  const stops = colors.length === 1 ? [colors[0], colors[0]] : colors;
-  return `linear-gradient(to right, ${stops.join(', ')})`;
 }
 
 function isShown(label: UserLabels, viewer: LabelViewer, targetUid: number | undefined): boolean {
@@ -206,62 +196,6 @@ export function buildMultiText(items: readonly WsScreenSystemMultiTextDownDataIt
     }
   });
   return out;
-}
-
-export interface PrettyIDProps {
-  idLabel: IdLabel | undefined;
-  id?: number;
-  /** Design units: the pretty id's icon. */
-  size: number;
-  /** When given, the id becomes copyable by a tap. */
-  trailing?: ReactNode;
-  /** Copies a text and says so; given with `trailing`. */
-  onCopy?: (text: string) => void;
-}
-
-export function PrettyID({ idLabel, id, size, trailing, onCopy }: PrettyIDProps): ReactElement | null {
-  const texts = labelTexts();
-  const copyable = (view: ReactElement, text: string) =>
-    trailing ? (
-      <SafeTap className={styles.row} style={{ gap: wRem(4) }} onTap={() => onCopy?.(text)} role="button" data-testid="pretty-id-copy">
-        {view}
-        {trailing}
-      </SafeTap>
-    ) : (
-      view
-    );
-  if (!idLabel || (idLabel.type as number) === ID_LABEL_TYPE_NONE) {
-    if (id === undefined) return null;
-    return copyable(<span className={styles.plainId}>{`${texts.idPrefix}${id}`}</span>, String(id));
-  }
-  const r = size / 26;
-  const h = 22 * r;
-  const number = idLabel.labelText?.text ?? '';
-  const view = (
-    <span className={styles.pretty} style={{ height: wRem(Math.max(size, h)) }} data-testid="pretty-id">
-      <span
-        className={styles.prettyBar}
-        style={{
-          height: wRem(h),
-          marginLeft: wRem(size / 2),
-          paddingLeft: wRem(size / 2 + 6 * r),
-          paddingRight: wRem(8 * r),
-          background: gradient(cssColors(idLabel.bgColors)),
-          borderRadius: `0 ${wRem(h / 2)} ${wRem(h / 2)} 0`,
-        }}
-      >
-        <StrokeText
-          text={number}
-          style={{ fontSize: wRem(14 * r), lineHeight: 1.5, fontFamily: "'DIN-Alternate', 'DIN Alternate', Arial, sans-serif", fontWeight: 700 }}
-          colors={cssColors(idLabel.labelText?.colors)}
-          strokeColors={cssColors(idLabel.labelText?.strokeColors)}
-          strokeWidth={r}
-        />
-      </span>
-      {idLabel.iconUrl ? <img className={styles.prettyIcon} src={resizeLow(idLabel.iconUrl)} alt="" style={{ width: wRem(size), height: wRem(size) }} /> : null}
-    </span>
-  );
-  return copyable(view, number);
 }
 
 export function VipPopularityTag(props: { vipLevel?: number; popularityLevel?: number; vipGrey?: boolean; popularityGrey?: boolean; height: number }): ReactElement {

@@ -2,7 +2,7 @@
 // tag line, the first avatars and the heat (or "未开播" for a closed room), and the name below.
 import type { ReactElement } from 'react';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { PrettyID } from 'qv_app_core/component/label/common_labels.tsx';
+import { PrettyID } from 'qv_app_core/component/label/pretty_id.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import { cardTags, isRoomOpen, ROOM_CARD_AVATARS } from '../../../home_functions';
 import type { HomeRoomInfo, RoomTagInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
