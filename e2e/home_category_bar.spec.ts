@@ -35,12 +35,16 @@ test('the category mark sits under the selected tab and moves to a tapped one', 
 
   const first = tabs.nth(0);
   await expect.poll(() => markOffset(first, mark)).toBeCloseTo(0, 0);
+  // Under the label, inside the bar, not at the screen's edge. The banner and headlines above
+  // the bar come after the first cards and push it down: the boxes are read together.
+  await expect(async () => {
+    const markBox = (await mark.boundingBox())!;
+    const barBox = (await bar.boundingBox())!;
+    expect(markBox.x).toBeGreaterThan((await first.boundingBox())!.x);
+    expect(markBox.y + markBox.height).toBeLessThanOrEqual(barBox.y + barBox.height + 0.5);
+    expect(markBox.y).toBeGreaterThan(barBox.y + barBox.height / 2);
+  }).toPass({ timeout: 10_000 });
   const markBox = (await mark.boundingBox())!;
-  const barBox = (await bar.boundingBox())!;
-  // Under the label, inside the bar, not at the screen's edge.
-  expect(markBox.x).toBeGreaterThan((await first.boundingBox())!.x);
-  expect(markBox.y + markBox.height).toBeLessThanOrEqual(barBox.y + barBox.height + 0.5);
-  expect(markBox.y).toBeGreaterThan(barBox.y + barBox.height / 2);
 
   const third = tabs.nth(2);
   await third.tap();

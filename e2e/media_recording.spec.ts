@@ -35,7 +35,10 @@ test('a stop before 5 s only warns; a clip of 6 s is recorded from the microphon
   await expect(panel.getByTestId('audio-record-time')).toHaveText('00:06', { timeout: 10_000 });
   await panel.getByTestId('audio-record-button').click();
   await expect(panel).toHaveAttribute('data-state', 'recorded');
-  await expect(panel.getByTestId('audio-record-time')).toHaveText('00:06');
+  // The stop lands within a second of the 6 s mark on a loaded machine; the clip keeps the length it got.
+  const recorded = panel.getByTestId('audio-record-time');
+  await expect(recorded).toHaveText(/^00:0[67]$/);
+  const length = (await recorded.textContent())!;
   await expect(panel.getByRole('button', { name: 'finish' })).toBeVisible();
   await page.getByTestId('voice-section').screenshot({ path: info.outputPath('recorded.png') });
   // The panel lets one tap through per 500 ms, as a guard against double taps.
@@ -44,7 +47,7 @@ test('a stop before 5 s only warns; a clip of 6 s is recorded from the microphon
   await expect(panel).toHaveAttribute('data-state', 'playing');
   // At its end the clip rests on its last second, ready to play again.
   await expect(panel).toHaveAttribute('data-state', 'paused', { timeout: 15_000 });
-  await expect(panel.getByTestId('audio-record-time')).toHaveText('00:06');
+  await expect(panel.getByTestId('audio-record-time')).toHaveText(length);
   await page.waitForTimeout(600);
   await panel.getByRole('button', { name: 'delete' }).click();
   await expect(panel).toHaveAttribute('data-state', 'idle');

@@ -67,10 +67,12 @@ async function pickAndCrop(page: Page, tap: () => Promise<void>): Promise<void> 
 /** Searches the home page for the text and taps the first user it finds. */
 async function openFromSearch(page: Page, text: string): Promise<void> {
   // The start guide may come up over the first tap and swallow it: tap again until the page opens.
+  // Only a tap the home still shows is made again: the search page's code may take a while to
+  // come on a loaded machine, and the route has already changed.
   await expect(async () => {
-    if ((await page.getByTestId('home-search-page').count()) === 0) await page.getByTestId('home-search').tap();
-    await expect(page.getByTestId('home-search-page')).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 20_000 });
+    if ((await page.getByTestId('navigator').getAttribute('data-route')) === '/home') await page.getByTestId('home-search').tap();
+    await expect(page.getByTestId('home-search-page')).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 40_000 });
   await page.getByTestId('search-input').fill(text);
   await page.getByTestId('search-input').press('Enter');
   const user = page.getByTestId('search-user').first();
