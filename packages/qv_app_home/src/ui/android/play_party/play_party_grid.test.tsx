@@ -46,10 +46,17 @@ const settle = () =>
     await vi.advanceTimersByTimeAsync(1);
   });
 
+// One mock for every test, asked afresh at each load: a test that wants the load to fail says so
+// here rather than mocking again (a second mock of the module may not be the one a load finds).
+let gridCodeFails = false;
 beforeEach(() => {
+  gridCodeFails = false;
   vi.resetModules();
   vi.useFakeTimers();
-  vi.doMock('react-virtuoso', virtualGrid);
+  vi.doMock('react-virtuoso', () => {
+    if (gridCodeFails) throw new Error('chunk failed to load');
+    return virtualGrid();
+  });
 });
 afterEach(() => {
   cleanup();
@@ -62,7 +69,7 @@ describe('PlayPartyGrid', () => {
     expect(cards()).toEqual(rooms.slice(0, FIRST_SCREEN_CARDS).map((r) => r.room!.rid));
     expect(screen.queryByTestId('virtual-grid')).toBeNull();
     await settle();
-    const virtual = screen.getByTestId('virtual-grid');
+    const virtual = await vi.waitFor(() => screen.getByTestId('virtual-grid'));
     // It starts from the cards already on screen, so nothing blinks.
     expect(virtual.dataset.initial).toBe(String(FIRST_SCREEN_CARDS));
     expect(cards()).toHaveLength(rooms.length);
@@ -71,19 +78,18 @@ describe('PlayPartyGrid', () => {
   it('loads the virtual grid at once when the user scrolls', async () => {
     const scrollParent = await drawGrid();
     await scroll(scrollParent);
-    expect(screen.getByTestId('virtual-grid')).toBeTruthy();
+    await vi.waitFor(() => expect(screen.getByTestId('virtual-grid')).toBeTruthy());
   });
 
   it('shows every loaded card when the grid code fails, and tries again on the next scroll', async () => {
-    vi.doMock('react-virtuoso', () => {
-      throw new Error('chunk failed to load');
-    });
+    gridCodeFails = true;
     const scrollParent = await drawGrid();
     await settle();
+    // The failed load is known once the runner gives up on the module, on its own clock.
+    await vi.waitFor(() => expect(cards()).toHaveLength(rooms.length));
     expect(screen.queryByTestId('virtual-grid')).toBeNull();
-    expect(cards()).toHaveLength(rooms.length);
-    vi.doMock('react-virtuoso', virtualGrid);
+    gridCodeFails = false;
     await scroll(scrollParent);
-    expect(screen.getByTestId('virtual-grid')).toBeTruthy();
+    await vi.waitFor(() => expect(screen.getByTestId('virtual-grid')).toBeTruthy());
   });
 });
