@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { coldStart, freePort, serveBuild } from './bench_runtime.mjs';
 
 const CPU_THROTTLE = 4;
+const SETTLE_AFTER_CARD_MS = 3_000;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 export async function signInOnce(root, context, port) {
@@ -105,6 +106,9 @@ async function firstRoomCard(context, url) {
     const api = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.startsWith('/go/'));
     return { ms: at, paintedMs: painted, scripts, firstApiStartMs: api.length ? Math.min(...api.map((e) => e.startTime)) : -1 };
   });
+  // A start lives on after its first card, as a user's does, so what it keeps for the next start
+  // (its stored lists, its picture of the first screen) is kept before the page goes.
+  await page.waitForTimeout(SETTLE_AFTER_CARD_MS);
   await page.close();
   return reading;
 }
@@ -122,6 +126,8 @@ async function tapTimes(context, url) {
   });
   const cdp = await context.newCDPSession(page);
   await page.goto(url);
+  // Warm means the app's own home: the last start's picture of it has given way.
+  await page.locator('#qv-first-screen').waitFor({ state: 'detached', timeout: 60_000 });
   const card = page.locator('[data-testid="room-card"][data-rid="1001"]');
   await card.waitFor({ timeout: 60_000 });
   await card.scrollIntoViewIfNeeded();

@@ -1,4 +1,5 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import type { OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
 import { uiRuntimeAliases } from '../../scripts/ui_runtime.mjs';
@@ -14,6 +15,39 @@ const ENV_PREFIX = 'QV_';
 function isDeveloperBuild(mode: string): boolean {
   const value = loadEnv(mode, import.meta.dirname, ENV_PREFIX).QV_DEV_MODE?.trim().toLowerCase();
   return value === 'true' || value === '1' || value === 'yes';
+}
+
+// The entry loads the app's start with `import()` (after the page's own picture of the home is
+// on screen); the page fetches that start and what it imports at once, alongside the entry.
+function preloadStart(): Plugin {
+  return {
+    name: 'qv-preload-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is OutputChunk => c.type === 'chunk');
+        const start = chunks.find((c) => c.facadeModuleId?.endsWith('/src/start/boot.ts'));
+        if (!start) throw new Error("the app's start chunk is missing from the build");
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const files = new Set<string>();
+        const visit = (chunk: OutputChunk) => {
+          if (files.has(chunk.fileName)) return;
+          files.add(chunk.fileName);
+          for (const name of chunk.imports) {
+            const next = byName.get(name);
+            if (next && !next.isEntry) visit(next);
+          }
+        };
+        visit(start);
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
 }
 
 export default defineConfig(({ mode }) => ({
@@ -35,7 +69,7 @@ export default defineConfig(({ mode }) => ({
     },
   },
   resolve: { alias: uiRuntimeAliases() },
-  plugins: [react()],
+  plugins: [react(), preloadStart()],
   server: {
     host: '127.0.0.1',
     proxy: {

@@ -49,6 +49,11 @@ export interface StartupDeps {
   crashReporter: CrashReporter;
   crashReporterAppId(): string;
   displaySplashAd(): boolean;
+  /**
+   * The last start's picture of the home (drawn by the page before any code came) stays only
+   * for a signed-in start on the home of the same account.
+   */
+  settleFirstScreenPicture?(initialRoute: string, user: StartupUser): void;
   /** Runs the root view on the given first route. */
   runRootView(initialRoute: string): void;
   delay(ms: number): Promise<void>;
@@ -85,7 +90,9 @@ export async function startApp(deps: StartupDeps): Promise<void> {
     );
   }
   await optional('the crash reporter did not start', () => deps.crashReporter.start(deps.crashReporterAppId()));
-  deps.runRootView(chooseInitialRoute(user.isLogin, () => deps.displaySplashAd()));
+  const initialRoute = chooseInitialRoute(user.isLogin, () => deps.displaySplashAd());
+  deps.settleFirstScreenPicture?.(initialRoute, user);
+  deps.runRootView(initialRoute);
 }
 
 /** Registers the modules in their fixed order, starts the one-tap SDK on the side, awaits the window module. */

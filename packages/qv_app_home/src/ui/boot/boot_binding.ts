@@ -10,6 +10,7 @@ import { PlayPartyListController } from '../android/play_party/play_party_list_c
 import { showCreateRoomSheet } from '../home_room/show_create_room_sheet';
 import { MyController } from '../my/my_controller';
 import { BootController } from './boot_controller';
+import { captureFirstScreen, saveFirstScreenPicture } from './first_screen_picture';
 import { ShellControllers } from './shell_controllers';
 
 export function bootBinding(scope: PageScope, env: HomeEnv): void {
@@ -30,5 +31,14 @@ export function bootBinding(scope: PageScope, env: HomeEnv): void {
     () => (shell.party = new PlayPartyController(env, env.services, (tag) => scope.find(PlayPartyListController, { tag }))),
   );
   scope.lazyPut(MyController, () => new MyController({ ...env, isVisible: showsTab(BottomBarTab.TAB_ME) }, env.services));
-  scope.lazyPut(BootController, () => (shell.boot = new BootController({ ...env, firstScreen: shell.firstScreen })));
+  const keepFirstScreenPicture = () => {
+    // Only the home's own first screen, as drawn: not a fallback run while the list never came.
+    if (!shell.firstScreen.isDrawn || !showsTab(BottomBarTab.TAB_HOME)()) return;
+    const picture = captureFirstScreen(document, env.user.user.uid);
+    if (picture) saveFirstScreenPicture(picture);
+  };
+  scope.lazyPut(
+    BootController,
+    () => (shell.boot = new BootController({ ...env, firstScreen: shell.firstScreen, keepFirstScreenPicture })),
+  );
 }

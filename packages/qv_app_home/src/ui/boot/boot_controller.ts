@@ -20,6 +20,8 @@ export interface BootDeps {
   startupWork: ShellStartupWork;
   /** Work that draws nothing on the first screen waits for it; without it, that work starts at once. */
   firstScreen?: Pick<FirstScreen, 'afterDrawn'>;
+  /** Keeps a picture of the first screen for the next start, once it settled. */
+  keepFirstScreenPicture?: () => void;
 }
 
 export class BootController {
@@ -77,6 +79,7 @@ export class BootController {
       this.runWork('the upgrade check', startupWork.checkUpdate);
     });
     this.afterFirstScreen(() => {
+      this.deps.keepFirstScreenPicture?.();
       this.recommendRoom = startupWork.startRecommendRoom?.();
       services.find('certification')?.loopQuickVerify();
     });

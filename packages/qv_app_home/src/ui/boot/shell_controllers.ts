@@ -7,6 +7,7 @@ import type { HomeBus } from '../../home_env';
 import type { FindPeopleController } from '../android/find_people/find_people_controller';
 import type { PlayPartyController } from '../android/play_party/play_party_controller';
 import type { BootController } from './boot_controller';
+import { retireFirstScreenPicture } from 'qv_app_core/component/first_screen_picture';
 import { FirstScreen } from './first_screen';
 
 export class ShellControllers {
@@ -16,7 +17,8 @@ export class ShellControllers {
   readonly firstScreen: FirstScreen;
 
   constructor(bus?: Pick<HomeBus, 'emit'>) {
-    this.firstScreen = new FirstScreen(() => bus?.emit?.('event_first_screen_drawn'));
+    // The last start's picture of this screen gives way as the real rooms come into the page.
+    this.firstScreen = new FirstScreen(() => bus?.emit?.('event_first_screen_drawn'), () => retireFirstScreenPicture());
   }
 }
 
