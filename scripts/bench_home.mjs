@@ -103,14 +103,18 @@ async function firstRoomCard(context, url) {
       .getEntriesByType('resource')
       .filter((e) => e.startTime <= painted && new URL(e.name).pathname.endsWith('.js'))
       .map((e) => new URL(e.name).pathname);
-    const api = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.startsWith('/go/'));
-    return { ms: at, paintedMs: painted, scripts, firstApiStartMs: api.length ? Math.min(...api.map((e) => e.startTime)) : -1 };
+    return { ms: at, paintedMs: painted, scripts };
   });
   // A start lives on after its first card, as a user's does, so what it keeps for the next start
-  // (its stored lists, its picture of the first screen) is kept before the page goes.
+  // (its stored lists, its picture of the first screen) is kept before the page goes. Its first
+  // API request is read then: a start that shows a picture sends it after the card.
   await page.waitForTimeout(SETTLE_AFTER_CARD_MS);
+  const firstApiStartMs = await page.evaluate(() => {
+    const api = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.startsWith('/go/'));
+    return api.length ? Math.min(...api.map((e) => e.startTime)) : -1;
+  });
   await page.close();
-  return reading;
+  return { ...reading, firstApiStartMs };
 }
 
 /**
