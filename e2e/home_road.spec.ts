@@ -28,6 +28,23 @@ test('a signed-in start lands on the tabs and lists the party rooms', async ({ p
   await page.screenshot({ path: info.outputPath('home_party.png') });
 
   const scroll = page.getByTestId('party-scroll');
+  // The banner and the headlines above the list come after the first cards and push the list
+  // down (the browser keeps the scroll on what it shows): the walk scrolls once they are in and
+  // the first card has held its place for a second.
+  await expect(page.getByTestId('banner-item').first()).toBeVisible({ timeout: 20_000 });
+  const firstCardTop = () => page.getByTestId('room-card').first().evaluate((el) => Math.round(el.getBoundingClientRect().top));
+  let lastTop = await firstCardTop();
+  await expect
+    .poll(
+      async () => {
+        const top = await firstCardTop();
+        const held = top === lastTop;
+        lastTop = top;
+        return held;
+      },
+      { intervals: [1_000], timeout: 20_000 },
+    )
+    .toBe(true);
   // A page opened over the shell and closed again leaves the list where it was.
   await scroll.evaluate((el) => el.scrollBy(0, 300));
   const before = await scroll.evaluate((el) => el.scrollTop);
