@@ -155,7 +155,6 @@ for (const [name, r] of Object.entries(runtimes)) row(`${name}: initial JS / col
 row('signed-in start to the first room card, 4x', mmm(home.homeFirstRoomCardMs4xCpu));
 row('anchor page to its card, 4x', mmm(home.anchorFirstCardMs4xCpu));
 row('  start against the anchor (medians)', `${home.ratioToAnchor}×`, `≤ ${GOALS.ratioToAnchor}×`, home.ratioToAnchor <= GOALS.ratioToAnchor);
-row('  the frame painting the card, stamped in the page: app / anchor (medians)', `${home.homeFirstCardPaintedMs4xCpu.median} / ${home.anchorFirstCardPaintedMs4xCpu.median} ms`);
 row('  first API request goes out, 4x', mmm(home.firstApiRequestStartMs4xCpu));
 row("new user's start to the root page, 4x", mmm(home.emptyFirstRouteMs4xCpu));
 row('tap on a room card to its seats, 4x', mmm(home.tapToSeatsMs4xCpu), `≤ ${GOALS.tapToSeatsMs} ms`, home.tapToSeatsMs4xCpu.median <= GOALS.tapToSeatsMs);

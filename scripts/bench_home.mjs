@@ -75,35 +75,41 @@ function gzipSizes(dist) {
   return sizes;
 }
 
-/** Milliseconds from navigation to the first room card, and the script files loaded before it. */
+/**
+ * Milliseconds from navigation to the first room card on screen, and the script files loaded
+ * before it. The page stamps it itself: the first frame whose document holds a card, and the
+ * moment that frame's rendering is done. The harness does not query for the card: its first query
+ * builds the test driver's own script in the page, which a page busy after its first frame runs
+ * late, and the anchor would pay it too.
+ */
 async function firstRoomCard(context, url) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-  // The frame that paints the first card is also stamped in the page: the scripts counted as
-  // loaded before the card are those started before it, not those a page still busy after its
-  // card fetched while the harness waited for an answer.
   await page.addInitScript(() => {
-    const seen = () => {
-      if (!document.querySelector('[data-testid="room-card"]')) return false;
-      requestAnimationFrame(() => (window.__benchFirstCardAt = performance.now()));
-      return true;
-    };
-    const watch = new MutationObserver(() => seen() && watch.disconnect());
-    watch.observe(document, { childList: true, subtree: true });
+    window.__benchFirstCard = new Promise((done) => {
+      // Asked for from the document's start, so in the card's frame this callback runs before
+      // any the page asked for, and the message it posts is the first task after that frame.
+      const frame = () => {
+        if (!document.querySelector('[data-testid="room-card"]')) return requestAnimationFrame(frame);
+        const frameAt = performance.now();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done({ frameAt, drawnAt: performance.now() });
+        channel.port2.postMessage(0);
+      };
+      requestAnimationFrame(frame);
+    });
   });
-  await page.goto(url);
-  await page.waitForSelector('[data-testid="room-card"]', { timeout: 60_000 });
+  await page.goto(url, { waitUntil: 'commit' });
   const reading = await page.evaluate(async () => {
-    const at = performance.now();
-    while (window.__benchFirstCardAt === undefined) await new Promise((r) => setTimeout(r, 20));
-    const painted = window.__benchFirstCardAt;
+    const late = new Promise((_, fail) => setTimeout(() => fail(new Error('no room card in 60 s')), 60_000));
+    const { frameAt, drawnAt } = await Promise.race([window.__benchFirstCard, late]);
     const scripts = performance
       .getEntriesByType('resource')
-      .filter((e) => e.startTime <= painted && new URL(e.name).pathname.endsWith('.js'))
+      .filter((e) => e.startTime <= frameAt && new URL(e.name).pathname.endsWith('.js'))
       .map((e) => new URL(e.name).pathname);
-    return { ms: at, paintedMs: painted, scripts };
+    return { ms: drawnAt, frameMs: frameAt, scripts };
   });
   // A start lives on after its first card, as a user's does, so what it keeps for the next start
   // (its stored lists, its picture of the first screen) is kept before the page goes. Its first
@@ -172,9 +178,7 @@ export async function homeColdStart({ root, dist, anchorDist, chromium, browser,
   const firstApi = [];
   const scriptBytes = [];
   const anchor = [];
-  const homePainted = [];
-  const anchorPainted = [];
-  const root_ = [];
+    const root_ = [];
   const seats = [];
   const giftPanel = [];
   try {
@@ -187,10 +191,8 @@ export async function homeColdStart({ root, dist, anchorDist, chromium, browser,
         // The anchor and the app alternate, so a change in the machine's load hits both alike.
         const a = await firstRoomCard(context, `http://127.0.0.1:${anchorServer.port}/`);
         anchor.push(a.ms);
-        anchorPainted.push(a.paintedMs);
         const r = await firstRoomCard(context, `http://127.0.0.1:${port}/`);
         home.push(r.ms);
-        homePainted.push(r.paintedMs);
         firstApi.push(r.firstApiStartMs);
         scriptBytes.push(r.scripts.reduce((sum, s) => sum + (sizes.get(s) ?? 0), 0));
         // A fresh context has no account: a new user's start on the root page.
@@ -215,8 +217,6 @@ export async function homeColdStart({ root, dist, anchorDist, chromium, browser,
     homeFirstRoomCardMs4xCpu: homeStats,
     anchorFirstCardMs4xCpu: anchorStats,
     ratioToAnchor: +(homeStats.median / anchorStats.median).toFixed(2),
-    homeFirstCardPaintedMs4xCpu: stats(homePainted),
-    anchorFirstCardPaintedMs4xCpu: stats(anchorPainted),
     firstApiRequestStartMs4xCpu: stats(firstApi),
     jsBeforeFirstRoomCardGzipKB: +(Math.max(...scriptBytes) / 1024).toFixed(1),
     emptyFirstRouteMs4xCpu: stats(root_),
