@@ -126,7 +126,10 @@ async function firstRoomCard(context, url) {
 /**
  * From a room card on the home page at 4x CPU throttling: the tap to the room's seats on screen,
  * then the tap on the gift button to the gift panel on screen. The page is warm (the home page
- * drawn), as a user's tap would find it.
+ * drawn), as a user's tap would find it. The page times each tap itself, from the press's event
+ * to the moment the frame that first holds the answer has been drawn: the driver's checks before
+ * it presses (the target standing still over two frames, its place) and its polling for the answer
+ * are its own, not the app's.
  */
 async function tapTimes(context, url) {
   const page = await context.newPage();
@@ -134,6 +137,33 @@ async function tapTimes(context, url) {
   await page.addLocatorHandler(page.getByTestId('young-mode-guide'), async (guide) => {
     await guide.getByRole('button', { name: '知道了' }).click();
   });
+  await page.addInitScript(() => {
+    window.__benchArmTap = (selector) => {
+      window.__benchTap = new Promise((done) => {
+        addEventListener(
+          'pointerdown',
+          (press) => {
+            const frame = () => {
+              if (!document.querySelector(selector)) return requestAnimationFrame(frame);
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => done(performance.now() - press.timeStamp);
+              channel.port2.postMessage(0);
+            };
+            requestAnimationFrame(frame);
+          },
+          { capture: true, once: true },
+        );
+      });
+    };
+  });
+  const timedTap = async (target, answer) => {
+    await page.evaluate((selector) => window.__benchArmTap(selector), answer);
+    await target.click();
+    return page.evaluate(async () => {
+      const late = new Promise((_, fail) => setTimeout(() => fail(new Error('no answer to the tap in 60 s')), 60_000));
+      return Promise.race([window.__benchTap, late]);
+    });
+  };
   const cdp = await context.newCDPSession(page);
   await page.goto(url);
   // Warm means the app's own home: the last start's picture of it has given way.
@@ -143,17 +173,11 @@ async function tapTimes(context, url) {
   await card.scrollIntoViewIfNeeded();
   await page.waitForTimeout(500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-  let start = Date.now();
-  await card.click();
-  await page.getByTestId('seat-1').waitFor({ timeout: 60_000 });
-  const seatsMs = Date.now() - start;
+  const seatsMs = await timedTap(card, '[data-testid="seat-1"]');
   const gift = page.getByTestId('gift-button');
   await gift.waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
-  start = Date.now();
-  await gift.click();
-  await page.getByTestId('gift-board').waitFor({ timeout: 60_000 });
-  const giftPanelMs = Date.now() - start;
+  const giftPanelMs = await timedTap(gift, '[data-testid="gift-board"]');
   await page.close();
   return { seatsMs, giftPanelMs };
 }
