@@ -29,6 +29,7 @@ import { type ApiResponse, ApiTransport } from './api_transport';
 import { HttpFailure } from './http_failure';
 import { setReplyError } from './reply_error';
 import type * as ReplyCodecModule from './reply_codec';
+import type * as ReplyJsonModule from './reply_json';
 import type * as ApiSignModule from './api_sign';
 
 export type { GetOptions, PostOptions } from '../manager/services/i_api_client';
@@ -369,10 +370,7 @@ export class ApiClient extends IApiClient implements IDisposable {
   ): Promise<MessageShape<Desc>> {
     // The codec loads beside the first request, not after it; its failure is held, not left
     // unhandled while the request is on its way.
-    const codec = loadReplyCodec().then(
-      (loaded) => ({ loaded }),
-      (error: unknown) => ({ error }),
-    );
+    const codec = settled(loadReplyCodec());
     let response: ApiResponse | undefined;
     let failure: ApiError | undefined;
     try {
@@ -385,10 +383,15 @@ export class ApiClient extends IApiClient implements IDisposable {
       logger.e(`the reply codec did not load: ${logText(codecLoad.error)}`);
       return unfilledReply(schema, failure ?? setupError(codeNotLoaded('reply codec', codecLoad.error), this.l10n()));
     }
-    const { create, decodeReply, replySummary, writeReplyFailure } = codecLoad.loaded;
+    const { create, decodeReply, isJsonReply, replySummary, writeReplyFailure } = codecLoad.loaded;
     const reply = into ?? create(schema);
-    if (response) {
-      const outcome = decodeReply(schema, reply, response, this.l10n());
+    // Replies come in the binary encoding as a rule: the JSON reader loads at the first JSON one.
+    const jsonLoad = response && isJsonReply(response.headers) ? await settled(loadJsonReader()) : undefined;
+    if (jsonLoad && !('loaded' in jsonLoad)) {
+      logger.e(`the JSON reply reader did not load: ${logText(jsonLoad.error)}`);
+      writeReplyFailure(schema, reply, setupError(codeNotLoaded('JSON reply reader', jsonLoad.error), this.l10n()));
+    } else if (response) {
+      const outcome = decodeReply(schema, reply, response, this.l10n(), jsonLoad?.loaded.mergeJsonReply);
       if (!outcome.ok) logger.w(`unreadable ${schema.typeName} from ${logPath(path)}: ${outcome.reason}`);
     } else if (failure) {
       writeReplyFailure(schema, reply, failure);
@@ -399,6 +402,14 @@ export class ApiClient extends IApiClient implements IDisposable {
 }
 
 type ReplyCodec = typeof ReplyCodecModule;
+
+/** A load's outcome as a value, so a failure is held rather than left unhandled. */
+function settled<T>(load: Promise<T>): Promise<{ loaded: T } | { error: unknown }> {
+  return load.then(
+    (loaded) => ({ loaded }),
+    (error: unknown) => ({ error }),
+  );
+}
 
 /** A script of the client's that did not load reads as a connection failure. */
 function codeNotLoaded(what: string, cause: unknown): HttpFailure {
@@ -425,6 +436,17 @@ function loadReplyCodec(): Promise<ReplyCodec> {
     throw err;
   });
   return replyCodec;
+}
+
+let jsonReader: Promise<typeof ReplyJsonModule> | undefined;
+
+/** The JSON reply reader, loaded once; a load that failed is tried again at the next JSON reply. */
+function loadJsonReader(): Promise<typeof ReplyJsonModule> {
+  jsonReader ??= import('./reply_json').catch((err: unknown) => {
+    jsonReader = undefined;
+    throw err;
+  });
+  return jsonReader;
 }
 
 // ScalarType's numbers, written out: a value import of the runtime would bring all of it.

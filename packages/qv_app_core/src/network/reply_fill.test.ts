@@ -6,6 +6,7 @@ import { AppCoreLocalizationsZhHant } from '../texts/app_core_localizations';
 import { ApiError } from './api_error';
 import { replyError } from './reply_error';
 import { failUnreadableReply, fillReply, replyTextField, writeReplyFailure } from './reply_fill';
+import { mergeJsonReply } from './reply_json';
 import { ReplyWithErrorSchema, ReplyWithMessageSchema, ReplyWithoutTextSchema } from '../../testing/test_replies';
 
 describe('fillReply', () => {
@@ -33,9 +34,16 @@ describe('fillReply', () => {
       msg: 'ok',
       extra: 1,
       data: { vipLevel: 3, mobile_hint: 'x', is_micor: true },
-    });
+    }, mergeJsonReply);
     expect(outcome.ok).toBe(true);
     expect(reply).toMatchObject({ success: true, msg: 'ok', data: { vipLevel: 3, isMicor: true } });
+  });
+
+  it('does not read a JSON object without the JSON reader, and leaves the reply at its defaults', () => {
+    const reply = create(CommonRspSchema, { msg: 'stale' });
+    const outcome = fillReply(CommonRspSchema, reply, { success: true, msg: 'ok' });
+    expect(outcome.ok).toBe(false);
+    expect(reply).toMatchObject({ success: false, msg: '' });
   });
 
   it.each([

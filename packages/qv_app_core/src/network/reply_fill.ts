@@ -1,13 +1,17 @@
 // Filling the caller's reply message from a response, and writing a failure into it. Replies are
 // found to have `success` and a message field by name, not by number: most carry {1 success,
 // 2 msg}, a few name the text `message` or `error`.
-import { mergeFromBinary, mergeFromJson, ScalarType } from '@bufbuild/protobuf';
-import type { DescField, DescMessage, JsonValue, MessageShape } from '@bufbuild/protobuf';
+import { mergeFromBinary, ScalarType } from '@bufbuild/protobuf';
+import type { DescField, DescMessage, JsonObject, MessageShape } from '@bufbuild/protobuf';
 import { reflect } from '@bufbuild/protobuf/reflect';
 import { normalizeUnknownEnums } from '../protobuf/field_number_json';
 import { type AppCoreLocalizations, coreL10n } from '../texts/app_core_localizations';
 import { ApiError, ApiErrorType } from './api_error';
 import { setReplyError } from './reply_error';
+import type { mergeJsonReply } from './reply_json';
+
+/** What reads a JSON body into a reply (reply_json.ts, loaded when a JSON reply arrives). */
+export type JsonReplyMerge = typeof mergeJsonReply;
 
 /** The field names that may hold a reply's text, in the order they are tried. */
 const REPLY_TEXT_FIELDS = ['msg', 'message', 'error'] as const;
@@ -31,7 +35,7 @@ export function replyTextField(schema: DescMessage): DescField | undefined {
   return undefined;
 }
 
-function isJsonObject(value: unknown): value is { [key: string]: JsonValue } {
+function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Uint8Array);
 }
 
@@ -45,17 +49,23 @@ function resetReply<Desc extends DescMessage>(schema: Desc, reply: MessageShape<
 export type FillOutcome = { ok: true } | { ok: false; reason: string };
 
 /**
- * Merges a response body into the reply: bytes as the binary encoding, a JSON object as proto3
- * JSON with names the reply does not know ignored. Unknown enum numbers then read as 0. A body
+ * Merges a response body into the reply: bytes as the binary encoding, a JSON object with
+ * `mergeJson` (a JSON body without it cannot be read). Unknown enum numbers then read as 0. A body
  * that cannot be read leaves the reply at its defaults (a failed merge may have set part of it)
  * and says why; any other kind of body leaves the reply as it was.
  */
-export function fillReply<Desc extends DescMessage>(schema: Desc, reply: MessageShape<Desc>, body: unknown): FillOutcome {
+export function fillReply<Desc extends DescMessage>(
+  schema: Desc,
+  reply: MessageShape<Desc>,
+  body: unknown,
+  mergeJson?: JsonReplyMerge,
+): FillOutcome {
   try {
     if (body instanceof Uint8Array) {
       mergeFromBinary(schema, reply, body);
     } else if (isJsonObject(body)) {
-      mergeFromJson(schema, reply, body, { ignoreUnknownFields: true });
+      if (!mergeJson) throw new Error('a JSON body came without its reader');
+      mergeJson(schema, reply, body);
     } else {
       return { ok: true };
     }
@@ -100,7 +110,8 @@ export function failUnreadableReply<Desc extends DescMessage>(
   return error;
 }
 
-function isJsonContentType(headers: Headers): boolean {
+/** Whether the response says its body is JSON: its reply then needs the JSON reader. */
+export function isJsonReply(headers: Headers): boolean {
   const type = headers.get('content-type')?.toLowerCase() ?? '';
   return /^application\/([\w.+-]+\+)?json\b/.test(type);
 }
@@ -111,7 +122,7 @@ class UnreadableBody {
 
 /** The body as `fillReply` takes it: bytes, a JSON object, or the reason it cannot be read. */
 function readableBody(headers: Headers, body: Uint8Array): unknown {
-  if (!isJsonContentType(headers)) return body;
+  if (!isJsonReply(headers)) return body;
   let value: unknown;
   try {
     value = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(body));
@@ -123,17 +134,20 @@ function readableBody(headers: Headers, body: Uint8Array): unknown {
 }
 
 /**
- * Fills the reply from a good response's body. A body that is not the reply it claims to be
- * reads as a failure too, never as a half-filled success; the outcome says why.
+ * Fills the reply from a good response's body (a JSON one with `mergeJson`). A body that is not
+ * the reply it claims to be reads as a failure too, never as a half-filled success; the outcome
+ * says why.
  */
 export function decodeReply<Desc extends DescMessage>(
   schema: Desc,
   reply: MessageShape<Desc>,
   response: { headers: Headers; body: Uint8Array },
   l10n: AppCoreLocalizations = coreL10n(),
+  mergeJson?: JsonReplyMerge,
 ): FillOutcome {
   const body = readableBody(response.headers, response.body);
-  const outcome = body instanceof UnreadableBody ? { ok: false as const, reason: body.reason } : fillReply(schema, reply, body);
+  const outcome =
+    body instanceof UnreadableBody ? { ok: false as const, reason: body.reason } : fillReply(schema, reply, body, mergeJson);
   if (!outcome.ok) failUnreadableReply(schema, reply, outcome.reason, l10n);
   return outcome;
 }
