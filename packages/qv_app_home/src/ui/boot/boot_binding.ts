@@ -10,7 +10,6 @@ import { PlayPartyListController } from '../android/play_party/play_party_list_c
 import { showCreateRoomSheet } from '../home_room/show_create_room_sheet';
 import { MyController } from '../my/my_controller';
 import { BootController } from './boot_controller';
-import { captureFirstScreen, saveFirstScreenPicture } from './first_screen_picture';
 import { ShellControllers } from './shell_controllers';
 
 export function bootBinding(scope: PageScope, env: HomeEnv): void {
@@ -31,7 +30,9 @@ export function bootBinding(scope: PageScope, env: HomeEnv): void {
     () => (shell.party = new PlayPartyController(env, env.services, (tag) => scope.find(PlayPartyListController, { tag }))),
   );
   scope.lazyPut(MyController, () => new MyController({ ...env, isVisible: showsTab(BottomBarTab.TAB_ME) }, env.services));
-  const keepFirstScreenPicture = () => {
+  const keepFirstScreenPicture = async () => {
+    // Its code is read once the first screen settled, never before the first cards.
+    const { captureFirstScreen, saveFirstScreenPicture } = await import('./first_screen_picture');
     // Only the home's own first screen, as drawn: not a fallback run while the list never came.
     if (!shell.firstScreen.isDrawn || !showsTab(BottomBarTab.TAB_HOME)()) return;
     const picture = captureFirstScreen(document, env.user.user.uid);

@@ -21,7 +21,7 @@ export interface BootDeps {
   /** Work that draws nothing on the first screen waits for it; without it, that work starts at once. */
   firstScreen?: Pick<FirstScreen, 'afterDrawn'>;
   /** Keeps a picture of the first screen for the next start, once it settled. */
-  keepFirstScreenPicture?: () => void;
+  keepFirstScreenPicture?: () => Promise<void>;
 }
 
 export class BootController {
@@ -79,7 +79,7 @@ export class BootController {
       this.runWork('the upgrade check', startupWork.checkUpdate);
     });
     this.afterFirstScreen(() => {
-      this.deps.keepFirstScreenPicture?.();
+      this.runWork("the first screen's picture", this.deps.keepFirstScreenPicture);
       this.recommendRoom = startupWork.startRecommendRoom?.();
       services.find('certification')?.loopQuickVerify();
     });
