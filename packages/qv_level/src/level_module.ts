@@ -11,12 +11,10 @@ import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manage
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
 import { ILevelService } from 'qv_app_core/manager/services/i_level_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
-import { type RoutePageSpec, lazyPage, routePages } from 'qv_app_core/router/route_page';
+import { type RoutePageSpec, lazyBoundPage, routePages } from 'qv_app_core/router/route_page';
 import { levelGallerySections } from './gallery/level_gallery';
 import type { LevelEnv } from './level_env';
 import { LEVEL_ROUTE } from './routes';
-import { levelTexts } from './texts/level_texts';
-import { CustomerLevelPageController } from './ui/customer_level/customer_level_page_controller';
 
 export class LevelClientService extends ILevelService {}
 
@@ -39,10 +37,20 @@ export class LevelModule extends IModuleLoader<ILevelService> {
 
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
     return routePages({
-      [LEVEL_ROUTE]: {
-        view: lazyPage(() => import('./ui/customer_level/customer_level_page')),
-        binding: (scope) => scope.lazyPut(CustomerLevelPageController, () => new CustomerLevelPageController(levelEnv(scope.container), levelTexts())),
-      },
+      // The page, its controller and the texts load together when the route first opens.
+      [LEVEL_ROUTE]: lazyBoundPage(
+        () =>
+          Promise.all([
+            import('./ui/customer_level/customer_level_page'),
+            import('./ui/customer_level/customer_level_page_controller'),
+            import('./texts/level_texts'),
+          ]),
+        ([page, { CustomerLevelPageController }, { levelTexts }]) => ({
+          view: page.default,
+          binding: (scope) =>
+            scope.lazyPut(CustomerLevelPageController, () => new CustomerLevelPageController(levelEnv(scope.container), levelTexts())),
+        }),
+      ),
     });
   }
 

@@ -29,7 +29,6 @@ import { loginGallerySections } from './gallery/login_gallery';
 import { logger } from './logger';
 import type { LoginEnv, LoginPreferences } from './login_env';
 import { IMPROVE_INFO_ROUTE, LOGIN_ROUTE, VERIFY_CODE_ROUTE } from './routes';
-import { loginTexts } from './texts/login_texts';
 
 const CONNECTED_TYPES = new Set(['wifi', 'cellular']);
 
@@ -117,10 +116,14 @@ export function loginEnv(c: Container): LoginEnv {
   return env;
 }
 
-// The root page's sign-in flow: the page and its controller load together, only when the root
-// page shows it (nobody signed in).
+// The root page's sign-in flow: the page, its controller and the texts load together, only when
+// the root page shows it (nobody signed in).
 const LoginLoadingPage = lazy(async () => {
-  const [page, factory] = await Promise.all([import('./ui/login/login_loading_page'), import('./ui/login/login_controller_factory')]);
+  const [page, factory, { loginTexts }] = await Promise.all([
+    import('./ui/login/login_loading_page'),
+    import('./ui/login/login_controller_factory'),
+    import('./texts/login_texts'),
+  ]);
   const View = page.default;
   return { default: ({ env }: { env: LoginEnv }) => createElement(View, { env, create: () => factory.newLoginController(env, loginTexts()) }) };
 });
@@ -157,23 +160,26 @@ export class LoginModule extends IModuleLoader<ILoginService> {
 
   override getRouterPages(): ReadonlyMap<string, RoutePageSpec> {
     this.routes ??= routePages({
+      // Each page loads with its controller and the texts: a start signed in reads none of them.
       [LOGIN_ROUTE]: lazyBoundPage(
-        () => Promise.all([import('./ui/login/login_page'), import('./ui/login/login_controller_factory')]),
-        ([page, { LoginController, newLoginController }]) => ({
+        () => Promise.all([import('./ui/login/login_page'), import('./ui/login/login_controller_factory'), import('./texts/login_texts')]),
+        ([page, { LoginController, newLoginController }, { loginTexts }]) => ({
           view: page.default,
           binding: (scope) => scope.lazyPut(LoginController, () => newLoginController(loginEnv(scope.container), loginTexts())),
         }),
       ),
       [IMPROVE_INFO_ROUTE]: lazyBoundPage(
-        () => Promise.all([import('./ui/improve_info/improve_info_page'), import('./ui/improve_info/improve_info_controller')]),
-        ([page, { ImproveInfoController }]) => ({
+        () =>
+          Promise.all([import('./ui/improve_info/improve_info_page'), import('./ui/improve_info/improve_info_controller'), import('./texts/login_texts')]),
+        ([page, { ImproveInfoController }, { loginTexts }]) => ({
           view: page.default,
           binding: (scope) => scope.lazyPut(ImproveInfoController, () => new ImproveInfoController(loginEnv(scope.container), loginTexts())),
         }),
       ),
       [VERIFY_CODE_ROUTE]: lazyBoundPage(
-        () => Promise.all([import('./ui/verify_code/verify_code_page'), import('./ui/verify_code/verify_code_controller')]),
-        ([page, { VerifyCodeController, verifyCodeArgs }]) => ({
+        () =>
+          Promise.all([import('./ui/verify_code/verify_code_page'), import('./ui/verify_code/verify_code_controller'), import('./texts/login_texts')]),
+        ([page, { VerifyCodeController, verifyCodeArgs }, { loginTexts }]) => ({
           view: page.default,
           binding: (scope, route) =>
             scope.lazyPut(
