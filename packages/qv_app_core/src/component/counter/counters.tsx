@@ -1,18 +1,12 @@
-// Small views that show numbers and progress: the number font, gradient texts, progress bars,
-// the gradient pill, the check box and the refresh icon.
+// Small views that show numbers and progress: the number font, progress bars, the gradient
+// pill, the check box and the refresh icon (the gradient text is in stroke_text).
 import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import checkboxDone from '../../../assets/images/common/checkbox_done.svg';
 import refreshIcon from '../../../assets/images/common/refresh.svg';
 import { wRem } from '../../extensions/design_units';
 import { KitIcon } from '../kit_icon';
 import styles from './counters.module.css';
-
-/** A one-colour list counts as that colour twice; an empty one as the fallback pair. */
-export function gradientStops(colors: readonly string[] | undefined, fallback = 'transparent'): string[] {
-  if (!colors || colors.length === 0) return [fallback, fallback];
-  if (colors.length === 1) return [colors[0]!, colors[0]!];
-  return [...colors];
-}
+import { gradientStops } from './stroke_text';
 
 export interface NumTextProps {
   text: string;
@@ -67,39 +61,6 @@ export function AnimatedNumber({ value, style, prefix = '', suffix = '' }: Anima
   return (
     <span className={styles.animated} style={{ ...style, transform: `scale(${counting ? 1.2 : 1})` }}>
       {`${prefix}${shown}${suffix}`}
-    </span>
-  );
-}
-
-export interface StrokeTextProps {
-  text: string;
-  style?: CSSProperties;
-  colors?: readonly string[];
-  /** Design units; 1 by default. */
-  strokeWidth?: number;
-  strokeColors?: readonly string[];
-  /** The gradient's direction, a CSS angle; top to bottom by default. */
-  direction?: string;
-}
-
-/** Text filled with a gradient, with a gradient outline when outline colours are given. */
-export function StrokeText({ text, style, colors, strokeWidth = 1, strokeColors, direction = 'to bottom' }: StrokeTextProps): ReactElement {
-  const fill = `linear-gradient(${direction}, ${gradientStops(colors).join(', ')})`;
-  const hasStroke = strokeColors !== undefined && strokeColors.length > 0;
-  return (
-    <span className={styles.stroke} style={style}>
-      {hasStroke ? (
-        <span
-          aria-hidden
-          style={{
-            backgroundImage: `linear-gradient(${direction}, ${gradientStops(strokeColors).join(', ')})`,
-            WebkitTextStroke: `${wRem(strokeWidth * 2)} transparent`,
-          }}
-        >
-          {text}
-        </span>
-      ) : null}
-      <span style={{ backgroundImage: fill }}>{text}</span>
     </span>
   );
 }

@@ -15,7 +15,8 @@ import type { UserLabelImgText, UserLabelText, UserLabels } from '../../protobuf
 import type { WsScreenSystemMultiTextDownDataItem } from '../../protobuf/generated/pbapi/room_message_screen_pb';
 import { ParseUtils } from '../../utils/parse_utils';
 import { UrlHelper } from '../../utils/url_helper';
-import { NumText, StrokeText } from '../counter/counters';
+import { NumText } from '../counter/counters';
+import { StrokeText } from '../counter/stroke_text';
 import { KitIcon } from '../kit_icon';
 import { labelTexts } from './label_texts';
 import { cssColors, gradient } from './pretty_id';

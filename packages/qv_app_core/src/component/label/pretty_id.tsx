@@ -7,7 +7,7 @@ import { SafeTap } from '../../extensions/safe_tap';
 import { toCssColor } from '../../extensions/color_ext';
 import type { IdLabel } from '../../protobuf/generated/pbapi/mark_label_pb';
 import { ParseUtils } from '../../utils/parse_utils';
-import { StrokeText } from '../counter/counters';
+import { StrokeText } from '../counter/stroke_text';
 import { labelTexts } from './label_texts';
 import styles from './labels.module.css';
 

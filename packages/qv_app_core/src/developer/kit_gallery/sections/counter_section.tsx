@@ -9,8 +9,8 @@ import {
   LinearGradientButton,
   NumText,
   RefreshIcon,
-  StrokeText,
 } from '../../../component/counter/counters';
+import { StrokeText } from '../../../component/counter/stroke_text';
 import type { GallerySectionProps } from '../gallery_section';
 import { GalleryButton, GalleryRow } from '../gallery_parts';
 
