@@ -25,3 +25,4 @@ export {
   type ReporterWorkerResult,
 } from './reporter_upload';
 export { ReporterWorker, type BatchSender } from './reporter_worker';
+export { LazyReporterWorker } from './lazy_reporter_worker';

@@ -12,7 +12,8 @@ import { type ReporterConfig, UPLOAD_TIMEOUT_MS } from './reporter_config';
 import { NOT_INITIALIZED, ReporterException } from './reporter_exception';
 import { type ReporterLogger, silentLogger } from './reporter_logger';
 import type { ReporterWorkerPayload, ReporterWorkerResult } from './reporter_upload';
-import { type BatchSender, ReporterWorker } from './reporter_worker';
+import { LazyReporterWorker } from './lazy_reporter_worker';
+import type { BatchSender } from './reporter_worker';
 import { StoreQueue, type PendingBatch } from './store_queue';
 
 /** Answers in a row that took a batch but said it failed, after which the batch counts as refused. */
@@ -69,7 +70,7 @@ export class Reporter {
   private setAsideBox: StoreQueue | undefined;
 
   constructor(options: ReporterOptions = {}) {
-    this.sender = options.sender ?? new ReporterWorker();
+    this.sender = options.sender ?? new LazyReporterWorker();
   }
 
   get isInitialized(): boolean {

@@ -1,7 +1,7 @@
 // The start sequence wired to this app's real parts.
 import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Reporter, ReporterWorker } from 'reporter';
+import { LazyReporterWorker, Reporter } from 'reporter';
 import { disposableTimeout, sleep } from 'qv_app_core/base/lifecycle';
 import {
   FIRST_SCREEN_PICTURE_MAX_MS,
@@ -109,7 +109,7 @@ export function platformStartupDeps(crashReporter: CrashReporter, core: CoreServ
       // Records are queued from the start; their upload (and its worker's code) waits for the
       // first screen.
       // eslint-disable-next-line react-hooks/rules-of-hooks -- a static method named like a hook, not a hook
-      Tracker.useReporter(new Reporter({ sender: new HeldBatchSender(firstScreenDrawn(), new ReporterWorker()) }));
+      Tracker.useReporter(new Reporter({ sender: new HeldBatchSender(firstScreenDrawn(), new LazyReporterWorker()) }));
       return startAnalytics({ uid: user.isLogin ? user.uid : undefined, isMicor: user.isMicor });
     },
     lockPortrait,
