@@ -6,7 +6,8 @@ import { CommonRspSchema, ImType, UserConfigRsp_DataSchema } from '../protobuf/g
 import { RspApiProfileMeItemSchema, UserProfileSchema } from '../protobuf/generated/pbapi/profile_rsp_pb';
 import { UserLabelsSchema } from '../protobuf/generated/pbapi/room_gate_base_pb';
 import { GetInviteCodeRspSchema } from '../protobuf/generated/pbapi/user_rsp_pb';
-import { fromFieldNumberJson, normalizeUnknownEnums, toFieldNumberJsonString } from '../protobuf/field_number_json';
+import { fromFieldNumberJson, toFieldNumberJsonString } from '../protobuf/field_number_json';
+import { normalizeUnknownEnums } from '../protobuf/unknown_enums';
 import { fillMessage } from '../../testing/test_fill';
 import { UserInfoDataSchema } from '../protobuf/generated/pbapi/client_pb';
 import { type ApiTestServer, initTestFacts, startApiTestServer } from '../../testing/test_api_server';

@@ -4,7 +4,7 @@
 import { mergeFromBinary, ScalarType } from '@bufbuild/protobuf';
 import type { DescField, DescMessage, JsonObject, MessageShape } from '@bufbuild/protobuf';
 import { reflect } from '@bufbuild/protobuf/reflect';
-import { normalizeUnknownEnums } from '../protobuf/field_number_json';
+import { normalizeUnknownEnums } from '../protobuf/unknown_enums';
 import { type AppCoreLocalizations, coreL10n } from '../texts/app_core_localizations';
 import { ApiError, ApiErrorType } from './api_error';
 import { setReplyError } from './reply_error';

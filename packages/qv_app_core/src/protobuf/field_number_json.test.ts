@@ -1,11 +1,7 @@
-import { create, createFileRegistry, equals, fromBinary, toBinary } from '@bufbuild/protobuf';
-import type { DescMessage, MessageInitShape } from '@bufbuild/protobuf';
-import type { FieldDescriptorProtoSchema } from '@bufbuild/protobuf/wkt';
+import { create, equals, fromBinary, toBinary } from '@bufbuild/protobuf';
+import type { DescMessage } from '@bufbuild/protobuf';
 import {
   DoubleValueSchema,
-  FieldDescriptorProto_Label as Label,
-  FieldDescriptorProto_Type as Type,
-  FileDescriptorProtoSchema,
   FloatValueSchema,
   Int64ValueSchema,
   StructSchema,
@@ -16,77 +12,15 @@ import { describe, expect, it } from 'vitest';
 import {
   fromFieldNumberJson,
   mergeFromFieldNumberJson,
-  normalizeUnknownEnums,
   toFieldNumberJson,
   toFieldNumberJsonString,
 } from './field_number_json';
+import { AllTypes } from '../../testing/test_all_types';
 import { fillMessage } from '../../testing/test_fill';
 import { UserInfoDataSchema } from './generated/pbapi/client_pb';
-import type { ImType } from './generated/pbapi/common_pb';
-import { LoginTypeRsp_DataSchema, LoginType, OpenAppConfigItemSchema } from './generated/pbapi/common_pb';
+import { OpenAppConfigItemSchema } from './generated/pbapi/common_pb';
 import { IdLabelType } from './generated/pbapi/mark_label_pb';
-import {
-  UserLabelCategory,
-  UserLabelShowType,
-  WsMessageRspSchema,
-  WsMsgType,
-} from './generated/pbapi/room_gate_base_pb';
-import type { WsMsgOp, WsOp } from './generated/pbapi/room_gate_base_pb';
-
-// Every scalar kind, lists, maps, an enum, a nested message and a oneof: the generated schema
-// uses only some of them, and the codec must serve the user side too.
-function allTypesSchema(): DescMessage {
-  const scalars: [string, Type][] = [
-    ['d', Type.DOUBLE], ['f', Type.FLOAT], ['i64', Type.INT64], ['u64', Type.UINT64],
-    ['i32', Type.INT32], ['fx64', Type.FIXED64], ['fx32', Type.FIXED32], ['b', Type.BOOL],
-    ['s', Type.STRING], ['by', Type.BYTES], ['u32', Type.UINT32], ['sfx32', Type.SFIXED32],
-    ['sfx64', Type.SFIXED64], ['si32', Type.SINT32], ['si64', Type.SINT64],
-  ];
-  const field: MessageInitShape<typeof FieldDescriptorProtoSchema>[] = scalars.flatMap(([name, type], i) => [
-    { name, number: i + 1, type, label: Label.OPTIONAL },
-    { name: `${name}_list`, number: i + 101, type, label: Label.REPEATED },
-  ]);
-  field.push(
-    { name: 'kind', number: 40, type: Type.ENUM, typeName: '.fixture.Kind', label: Label.OPTIONAL },
-    { name: 'kinds', number: 41, type: Type.ENUM, typeName: '.fixture.Kind', label: Label.REPEATED },
-    { name: 'child', number: 42, type: Type.MESSAGE, typeName: '.fixture.AllTypes', label: Label.OPTIONAL },
-    { name: 'children', number: 43, type: Type.MESSAGE, typeName: '.fixture.AllTypes', label: Label.REPEATED },
-    { name: 'by_name', number: 44, type: Type.MESSAGE, typeName: '.fixture.AllTypes.ByNameEntry', label: Label.REPEATED },
-    { name: 'by_id', number: 45, type: Type.MESSAGE, typeName: '.fixture.AllTypes.ByIdEntry', label: Label.REPEATED },
-    { name: 'pick_text', number: 46, type: Type.STRING, label: Label.OPTIONAL, oneofIndex: 0 },
-    { name: 'pick_number', number: 47, type: Type.UINT32, label: Label.OPTIONAL, oneofIndex: 0 },
-  );
-  const entry = (name: string, keyType: Type, valueType: Type, typeName?: string) => ({
-    name,
-    options: { mapEntry: true },
-    field: [
-      { name: 'key', number: 1, type: keyType, label: Label.OPTIONAL },
-      { name: 'value', number: 2, type: valueType, label: Label.OPTIONAL, ...(typeName ? { typeName } : {}) },
-    ],
-  });
-  const file = create(FileDescriptorProtoSchema, {
-    name: 'all_types.proto',
-    package: 'fixture',
-    syntax: 'proto3',
-    enumType: [{ name: 'Kind', value: [{ name: 'KIND_NONE', number: 0 }, { name: 'KIND_A', number: 1 }, { name: 'KIND_B', number: 5 }] }],
-    messageType: [
-      {
-        name: 'AllTypes',
-        field,
-        oneofDecl: [{ name: 'pick' }],
-        nestedType: [
-          entry('ByNameEntry', Type.STRING, Type.MESSAGE, '.fixture.AllTypes'),
-          entry('ByIdEntry', Type.INT64, Type.ENUM, '.fixture.Kind'),
-        ],
-      },
-    ],
-  });
-  const schema = createFileRegistry(file, () => undefined).getMessage('fixture.AllTypes');
-  if (!schema) throw new Error('fixture schema did not build');
-  return schema;
-}
-
-const AllTypes = allTypesSchema();
+import { UserLabelCategory } from './generated/pbapi/room_gate_base_pb';
 
 describe('writing the field-number JSON form', () => {
   it('names members by tag in ascending order and leaves unset fields out', () => {
@@ -236,63 +170,5 @@ describe('reading the field-number JSON form', () => {
       const read = fromFieldNumberJson(UserInfoDataSchema, chars.join(''));
       expect(typeof read.ok).toBe('boolean');
     }
-  });
-});
-
-describe('normalizeUnknownEnums', () => {
-  it('folds numbers the enums lack to 0, in nested messages and lists too', () => {
-    const user = create(UserInfoDataSchema, {
-      imType: 7 as ImType,
-      labels: [{ showType: 9 as UserLabelShowType, labelCategory: UserLabelCategory.LABEL_CATEGORY_Fame }],
-      idLabel: { type: 3 as IdLabelType },
-    });
-    const decoded = fromBinary(UserInfoDataSchema, toBinary(UserInfoDataSchema, user));
-    normalizeUnknownEnums(UserInfoDataSchema, decoded);
-    expect(decoded.imType).toBe(0);
-    expect(decoded.labels[0]?.showType).toBe(UserLabelShowType.SHOW_TYPE_NORMAL);
-    expect(decoded.labels[0]?.labelCategory).toBe(UserLabelCategory.LABEL_CATEGORY_Fame);
-    expect(decoded.idLabel?.type).toBe(IdLabelType.NONE);
-  });
-
-  it('folds unknown numbers in packed enum lists and keeps known ones', () => {
-    const data = create(LoginTypeRsp_DataSchema, { loginTypes: [LoginType.ONE_KEY, 42 as LoginType, LoginType.APPLE] });
-    normalizeUnknownEnums(LoginTypeRsp_DataSchema, data);
-    expect(data.loginTypes).toEqual([LoginType.ONE_KEY, LoginType.UNKNOWN, LoginType.APPLE]);
-  });
-
-  it('folds an unknown item type when told to keep nothing as received', () => {
-    const rsp = create(WsMessageRspSchema, { data: [{ type: 9999 as WsMsgType }, { type: WsMsgType.CONFIG_INFO }] });
-    normalizeUnknownEnums(WsMessageRspSchema, rsp, new Set());
-    expect(rsp.data.map((d) => d.type)).toEqual([WsMsgType.INIT_SOCKET_TYPE, WsMsgType.CONFIG_INFO]);
-  });
-
-  it('keeps the numbers of gateway items by default, and folds the rest', () => {
-    const rsp = create(WsMessageRspSchema, { op: 77 as WsOp, data: [{ type: 9999 as WsMsgType, msgOp: 5 as WsMsgOp }] });
-    normalizeUnknownEnums(WsMessageRspSchema, rsp);
-    expect(rsp.op).toBe(0);
-    expect(rsp.data[0]).toMatchObject({ type: 9999, msgOp: 5 });
-  });
-
-  it('folds unknown numbers in maps', () => {
-    const filled = fillMessage(AllTypes) as unknown as { byId: Record<string, number> };
-    const keys = Object.keys(filled.byId);
-    filled.byId[keys[0]!] = 77;
-    normalizeUnknownEnums(AllTypes, filled as never);
-    expect(filled.byId[keys[0]!]).toBe(0);
-    expect(filled.byId[keys[1]!]).toBe(5);
-  });
-
-  it('walks a message type that contains itself, through fields, lists and maps of it', () => {
-    const filled = fillMessage(AllTypes) as unknown as {
-      kind: number;
-      child: { kind: number; children: { kind: number; children: unknown[] }[] };
-      byName: Record<string, { kind: number }>;
-    };
-    filled.child.children = [{ ...filled.child, kind: 77, children: [] }];
-    const names = Object.keys(filled.byName);
-    filled.byName[names[0]!]!.kind = 78;
-    filled.kind = 5;
-    normalizeUnknownEnums(AllTypes, filled as never);
-    expect([filled.kind, filled.child.children[0]!.kind, filled.byName[names[0]!]!.kind]).toEqual([5, 0, 0]);
   });
 });

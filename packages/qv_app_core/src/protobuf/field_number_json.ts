@@ -3,7 +3,7 @@
 // decimal. Written over the runtime's reflection, so it serves every generated message.
 import { create, merge, ScalarType } from '@bufbuild/protobuf';
 import { isFieldError, reflect } from '@bufbuild/protobuf/reflect';
-import type { DescEnum, DescField, DescMessage, JsonObject, JsonValue, MessageShape } from '@bufbuild/protobuf';
+import type { DescField, DescMessage, JsonObject, JsonValue, MessageShape } from '@bufbuild/protobuf';
 import type { ReflectList, ReflectMap, ReflectMessage } from '@bufbuild/protobuf/reflect';
 import { base64Decode, base64Encode } from '@bufbuild/protobuf/wire';
 
@@ -74,28 +74,6 @@ export function mergeFromFieldNumberJson<Desc extends DescMessage>(
     if (isFieldError(e)) return { ok: false, error: `${schema.typeName}: ${e.message}` };
     return { ok: false, error: `${schema.typeName}: ${e instanceof Error ? e.message : String(e)}` };
   }
-}
-
-/**
- * Messages whose enum fields keep their numbers as received. A gateway item's `type` and `msgOp`
- * pick how the item is read, and an unknown type must stay unknown (and be skipped) rather than
- * read as value 0, which is the handshake type. Items arrive nested in the history payload and in
- * the room configuration reply too, so this holds wherever such a message is decoded.
- */
-export const KEEP_ENUMS_AS_RECEIVED: ReadonlySet<string> = new Set(['pbapi.WSMessageDownItem']);
-
-/**
- * Sets every enum field whose number the enum does not define to 0, in nested messages, lists
- * and maps too. Readers rely on an unknown number reading as the enum's value 0. The enum fields
- * of the messages named in `keepAsReceived` (full names) keep their numbers.
- */
-export function normalizeUnknownEnums<Desc extends DescMessage>(
-  schema: Desc,
-  message: MessageShape<Desc>,
-  keepAsReceived: ReadonlySet<string> = KEEP_ENUMS_AS_RECEIVED,
-): void {
-  if (enumFields(schema).length === 0) return;
-  normalizeMessage(reflect(schema, message, false), 0, keepAsReceived);
 }
 
 // ---- writing ----
@@ -250,7 +228,7 @@ function readField(r: ReflectMessage, field: DescField, value: unknown, path: st
 
 function readEnum(value: unknown, path: string): number {
   // Numbers the enum does not define are kept as they are, as the binary decoder keeps them;
-  // normalizeUnknownEnums folds them to 0 for readers.
+  // normalizeUnknownEnums (unknown_enums.ts) folds them to 0 for readers.
   return readInt32(value, path, INT32_MIN, INT32_MAX);
 }
 
@@ -330,86 +308,5 @@ function readMapKey(type: ScalarType, key: string, path: string): unknown {
       return fail(path, 'expected a boolean key');
     default:
       return readScalar(type, key, path);
-  }
-}
-
-// ---- enum normalisation ----
-
-function known(desc: DescEnum, n: number): number {
-  return Object.hasOwn(desc.value, n) ? n : 0;
-}
-
-// The fields of a message that can hold an enum number, directly or in messages below them, by
-// message type: most payloads have none, or a few among many scalars, and the walk runs for
-// every item the gateway sends.
-const ENUM_FIELDS = new WeakMap<DescMessage, readonly DescField[]>();
-
-function enumFields(desc: DescMessage): readonly DescField[] {
-  const got = ENUM_FIELDS.get(desc);
-  if (got) return got;
-  // A type that contains itself is taken as holding enums while it is looked at, so the cycle
-  // closes; its own answer below is the real one.
-  ENUM_FIELDS.set(desc, desc.fields);
-  const fields = desc.fields.filter((f) => {
-    switch (f.fieldKind) {
-      case 'enum':
-        return true;
-      case 'message':
-        return enumFields(f.message).length > 0;
-      case 'list':
-        return f.listKind === 'enum' || (f.listKind === 'message' && enumFields(f.message).length > 0);
-      case 'map':
-        return f.mapKind === 'enum' || (f.mapKind === 'message' && enumFields(f.message).length > 0);
-      default:
-        return false;
-    }
-  });
-  ENUM_FIELDS.set(desc, fields);
-  return fields;
-}
-
-function normalizeMessage(r: ReflectMessage, depth: number, keep: ReadonlySet<string>): void {
-  if (depth > MAX_DEPTH) return;
-  const foldEnums = !keep.has(r.desc.typeName);
-  for (const field of enumFields(r.desc)) {
-    if (!r.isSet(field)) continue;
-    switch (field.fieldKind) {
-      case 'enum': {
-        if (!foldEnums) break;
-        const n = r.get(field);
-        if (known(field.enum, n) !== n) r.set(field, 0);
-        break;
-      }
-      case 'message':
-        normalizeMessage(r.get(field), depth + 1, keep);
-        break;
-      case 'list': {
-        const list = r.get(field) as ReflectList;
-        if (field.listKind === 'enum') {
-          if (!foldEnums) break;
-          for (let i = 0; i < list.size; i++) {
-            const n = list.get(i) as number;
-            if (known(field.enum, n) !== n) list.set(i, 0);
-          }
-        } else if (field.listKind === 'message') {
-          for (const item of list) normalizeMessage(item as ReflectMessage, depth + 1, keep);
-        }
-        break;
-      }
-      case 'map': {
-        const map = r.get(field) as ReflectMap;
-        if (field.mapKind === 'enum') {
-          if (!foldEnums) break;
-          for (const [key, n] of [...map]) {
-            if (known(field.enum, n as number) !== n) map.set(key, 0);
-          }
-        } else if (field.mapKind === 'message') {
-          for (const item of map.values()) normalizeMessage(item as ReflectMessage, depth + 1, keep);
-        }
-        break;
-      }
-      default:
-        break;
-    }
   }
 }

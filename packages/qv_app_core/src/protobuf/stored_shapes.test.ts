@@ -2,7 +2,8 @@ import { create, equals, ScalarType } from '@bufbuild/protobuf';
 import type { DescField, DescMessage } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { fillMessage } from '../../testing/test_fill';
-import { fromFieldNumberJson, normalizeUnknownEnums, toFieldNumberJsonString } from './field_number_json';
+import { fromFieldNumberJson, toFieldNumberJsonString } from './field_number_json';
+import { normalizeUnknownEnums } from './unknown_enums';
 import { UserInfoDataSchema } from './generated/pbapi/client_pb';
 import { RspCommonConfigItemSchema } from './generated/pbapi/common_pb';
 import {

@@ -8,6 +8,7 @@ import type { EventBus } from '../event_bus/event_bus';
 import type { IApiClient } from '../manager/services/i_api_client';
 import { type GetUserInfoOptions, IProfileCache } from '../manager/services/i_profile_cache';
 import type * as FieldNumberJson from '../protobuf/field_number_json';
+import type * as UnknownEnums from '../protobuf/unknown_enums';
 import type * as ImRspMessages from '../protobuf/generated/pbapi/im_rsp_pb';
 import type { ImUserInfoItem } from '../protobuf/generated/pbapi/im_rsp_pb';
 import { cacheableUserInfos, IM_USER_INFO_KEY_PREFIX, imUserInfoKey } from '../protobuf/user/im_user_info';
@@ -59,11 +60,17 @@ export function userInfoRequestKey(uids: readonly number[], gids: readonly strin
 
 // The profile messages' code (with the skill, relation and profile messages it holds) loads on
 // the cache's first use, never with the first screen.
-type ProfileMessages = typeof ImRspMessages & Pick<typeof FieldNumberJson, 'fromFieldNumberJson' | 'normalizeUnknownEnums' | 'toFieldNumberJson'>;
+type ProfileMessages = typeof ImRspMessages &
+  Pick<typeof FieldNumberJson, 'fromFieldNumberJson' | 'toFieldNumberJson'> &
+  Pick<typeof UnknownEnums, 'normalizeUnknownEnums'>;
 const loadProfileMessages = async (): Promise<ProfileMessages> => {
   // The stored copies' codec comes with them: both need the message runtime.
-  const [messages, codec] = await Promise.all([import('../protobuf/generated/pbapi/im_rsp_pb'), import('../protobuf/field_number_json')]);
-  return { ...messages, fromFieldNumberJson: codec.fromFieldNumberJson, normalizeUnknownEnums: codec.normalizeUnknownEnums, toFieldNumberJson: codec.toFieldNumberJson };
+  const [messages, codec, enums] = await Promise.all([
+    import('../protobuf/generated/pbapi/im_rsp_pb'),
+    import('../protobuf/field_number_json'),
+    import('../protobuf/unknown_enums'),
+  ]);
+  return { ...messages, fromFieldNumberJson: codec.fromFieldNumberJson, normalizeUnknownEnums: enums.normalizeUnknownEnums, toFieldNumberJson: codec.toFieldNumberJson };
 };
 
 export class CacheUserInfo extends IProfileCache implements IDisposable {

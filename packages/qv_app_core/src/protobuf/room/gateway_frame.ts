@@ -3,7 +3,7 @@
 // are each skipped with a log line, and nothing here throws to the socket.
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import type { DescMessage, Message, MessageShape, Registry } from '@bufbuild/protobuf';
-import { normalizeUnknownEnums } from '../field_number_json';
+import { normalizeUnknownEnums } from '../unknown_enums';
 import { WsInitSocketDownDataSchema } from '../generated/pbapi/room_gate_down_pb';
 import { WSMessageDownItemSchema, WsMessageRspSchema, WsMsgOp, WsMsgType, WsOp } from '../generated/pbapi/room_gate_base_pb';
 import type { WSMessageDownItem } from '../generated/pbapi/room_gate_base_pb';
