@@ -1,9 +1,8 @@
 // Filling the caller's reply message from a response, and writing a failure into it. Replies are
 // found to have `success` and a message field by name, not by number: most carry {1 success,
 // 2 msg}, a few name the text `message` or `error`.
-import { mergeFromBinary, ScalarType } from '@bufbuild/protobuf';
+import { clearField, mergeFromBinary, ScalarType } from '@bufbuild/protobuf';
 import type { DescField, DescMessage, JsonObject, MessageShape } from '@bufbuild/protobuf';
-import { reflect } from '@bufbuild/protobuf/reflect';
 import { normalizeUnknownEnums } from '../protobuf/unknown_enums';
 import { type AppCoreLocalizations, coreL10n } from '../texts/app_core_localizations';
 import { ApiError, ApiErrorType } from './api_error';
@@ -41,9 +40,19 @@ function isJsonObject(value: unknown): value is JsonObject {
 
 /** Puts every field of the reply back to its default and forgets its unknown fields. */
 function resetReply<Desc extends DescMessage>(schema: Desc, reply: MessageShape<Desc>): void {
-  const r = reflect(schema, reply, false);
-  for (const field of schema.fields) r.clear(field);
+  for (const field of schema.fields) clearField(reply, field);
   (reply as { $unknown?: unknown }).$unknown = undefined;
+}
+
+/**
+ * Sets a bool or text field of the reply. Written on the message as the runtime holds it (the
+ * reflection API, which would check the value, is not loaded for this): the fields come from
+ * `successField` and `replyTextField`, which vouch for their kinds.
+ */
+function setScalar(reply: object, field: DescField, value: boolean | string): void {
+  const target = reply as Record<string, unknown>;
+  if (field.oneof) target[field.oneof.localName] = { case: field.localName, value };
+  else target[field.localName] = value;
 }
 
 export type FillOutcome = { ok: true } | { ok: false; reason: string };
@@ -86,11 +95,10 @@ export function writeReplyFailure<Desc extends DescMessage>(
   reply: MessageShape<Desc>,
   error: ApiError,
 ): void {
-  const r = reflect(schema, reply, false);
   const success = successField(schema);
-  if (success) r.set(success, false);
+  if (success) setScalar(reply, success, false);
   const text = replyTextField(schema);
-  if (text) r.set(text, error.message);
+  if (text) setScalar(reply, text, error.message);
   setReplyError(reply, error);
 }
 
