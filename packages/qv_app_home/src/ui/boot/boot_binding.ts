@@ -27,7 +27,10 @@ export function bootBinding(scope: PageScope, env: HomeEnv): void {
   );
   scope.lazyPut(
     PlayPartyController,
-    () => (shell.party = new PlayPartyController(env, env.services, (tag) => scope.find(PlayPartyListController, { tag }))),
+    () =>
+      (shell.party = new PlayPartyController({ ...env, firstScreen: shell.firstScreen }, env.services, (tag) =>
+        scope.find(PlayPartyListController, { tag }),
+      )),
   );
   scope.lazyPut(MyController, () => new MyController({ ...env, isVisible: showsTab(BottomBarTab.TAB_ME) }, env.services));
   const keepFirstScreenPicture = async () => {

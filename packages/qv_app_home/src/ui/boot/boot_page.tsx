@@ -1,7 +1,7 @@
 // The shell's page: the tab pages (each built at its first showing and kept alive) above the
 // bottom bar. Pages change only through the bar or the tab event, never by a swipe.
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, Suspense, lazy, useState } from 'react';
+import { type ReactElement, type ReactNode, Suspense, lazy, use, useState } from 'react';
 import { BottomBarTab } from 'qv_app_core/event_bus/app_events';
 import { usePageRoute } from 'qv_app_core/router/page_context';
 import type { HomeEnv } from '../../home_env';
@@ -73,6 +73,11 @@ const Bar = observer(function Bar({ controller, env }: { controller: BootControl
 
 export default function BootPage(): ReactElement {
   const env = useHomeEnv();
+  // The party tab shows the last start's stored copy as it is built; when there is one, its
+  // reader (on its way since the start's first requests) is waited for first. With nothing
+  // stored, nothing is waited for and the reader never loads before the first cards.
+  const reader = env.partyFirst?.readerReady();
+  if (reader) use(reader);
   const route = usePageRoute();
   const [controller] = useState(() => {
     bootBinding(route.scope, env);

@@ -24,7 +24,7 @@ class MemoryStore implements PartyStore {
   write = (value: string) => void this.values.set(this.account(), value);
 }
 
-function world(storedTab?: { tab: string; tabs: string[]; rooms: number[] }) {
+async function world(storedTab?: { tab: string; tabs: string[]; rooms: number[] }) {
   let uid: number | undefined = 7;
   const account = () => uid;
   const store = new MemoryStore(account);
@@ -34,6 +34,8 @@ function world(storedTab?: { tab: string; tabs: string[]; rooms: number[] }) {
   }
   const api = new FakeApi();
   const first = new PartyFirstLoad(store, account);
+  // As the home page does before it builds the tab: the stored copy's reader is there first.
+  await first.readerReady();
   const container = new Container(() => {});
   const env = { api, partyFirst: first };
   // Built as the shell's scope builds them: the init step runs at once, the ready step is the test's.
@@ -47,8 +49,8 @@ function world(storedTab?: { tab: string; tabs: string[]; rooms: number[] }) {
 }
 
 describe('the stored copy of the party tab', () => {
-  it('reads back what the last start stored, bounded', () => {
-    const { store } = world();
+  it('reads back what the last start stored, bounded', async () => {
+    const { store } = await world();
     storeTabs(store, 'hot', tabs('hot', 'chat'));
     storeRooms(store, 'hot', rooms(...Array.from({ length: STORED_ROOMS_MAX + 5 }, (_, i) => i + 1)));
     const read = readStoredParty(store)!;
@@ -63,14 +65,36 @@ describe('the stored copy of the party tab', () => {
     ['no category', JSON.stringify({ tabs: [], rooms: [] })],
     ['a category not among the stored ones', JSON.stringify({ tab: 'gone', tabs: [{ 1: 'hot' }], rooms: [] })],
     ['rooms that are not a list', JSON.stringify({ tab: 'hot', tabs: [{ 1: 'hot' }], rooms: 3 })],
-  ])('is dropped when %s', (_name, stored) => {
-    const { store } = world();
+  ])('is dropped when %s', async (_name, stored) => {
+    const { store } = await world();
     store.write(stored);
     expect(readStoredParty(store)).toBeUndefined();
   });
 
-  it('keeps no rooms of a category other than the one stored', () => {
-    const { store } = world({ tab: 'hot', tabs: ['hot', 'chat'], rooms: [1] });
+  it('with nothing stored, writes once the first screen is drawn, in the order of the writes', async () => {
+    const { store, first } = await world();
+    // Nothing stored: the home page has nothing to wait for.
+    expect([first.readerReady(), first.readStored()]).toEqual([undefined, undefined]);
+    const drawn: (() => void)[] = [];
+    const firstScreen = { afterDrawn: (run: () => void) => (drawn.push(run), { dispose() {} }) };
+    first.storeTabs('hot', tabs('hot', 'chat'), firstScreen);
+    first.storeRooms('hot', rooms(4, 5), firstScreen);
+    await vi.dynamicImportSettled();
+    expect(store.read()).toBeUndefined();
+    drawn.forEach((run) => run());
+    await vi.waitFor(() => expect(readStoredParty(store)?.rooms.map((r) => r.room?.rid)).toEqual([4, 5]));
+    expect(first.readStored()?.tab).toBe('hot');
+    // A write kept for the reader is not made for the account that signed in meanwhile.
+    const next = await world();
+    next.first.storeTabs('hot', tabs('hot'), firstScreen);
+    next.signInAs(8);
+    drawn.at(-1)!();
+    await vi.dynamicImportSettled();
+    expect(next.store.values.size).toBe(0);
+  });
+
+  it('keeps no rooms of a category other than the one stored', async () => {
+    const { store } = await world({ tab: 'hot', tabs: ['hot', 'chat'], rooms: [1] });
     storeRooms(store, 'chat', rooms(9));
     storeTabs(store, 'chat', tabs('hot', 'chat'));
     expect(readStoredParty(store)).toMatchObject({ tab: 'chat', rooms: [] });
@@ -79,7 +103,7 @@ describe('the stored copy of the party tab', () => {
 
 describe('a signed-in start of the party tab', () => {
   it('sends the categories and the stored category page together, before any controller asks', async () => {
-    const { api, first } = world({ tab: 'hot', tabs: ['hot'], rooms: [1] });
+    const { api, first } = await world({ tab: 'hot', tabs: ['hot'], rooms: [1] });
     const tabsHeld = api.queue(ROOM_TABS_PATH, GetRoomTabsRspSchema, { success: true, data: { tabs: tabs('hot'), defaultTab: 'hot' } });
     api.answer(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: rooms(5) } });
     first.start(api);
@@ -97,7 +121,7 @@ describe('a signed-in start of the party tab', () => {
   });
 
   it('sends only the categories on a first start, with nothing stored', async () => {
-    const { api, first } = world();
+    const { api, first } = await world();
     api.answer(ROOM_TABS_PATH, GetRoomTabsRspSchema, { success: true, data: { tabs: tabs('hot') } });
     first.start(api);
     await vi.waitFor(() => expect(api.callsOf(ROOM_TABS_PATH)).toHaveLength(1));
@@ -105,7 +129,7 @@ describe('a signed-in start of the party tab', () => {
   });
 
   it('gives no early reply to another account', async () => {
-    const { api, first, signInAs } = world({ tab: 'hot', tabs: ['hot'], rooms: [1] });
+    const { api, first, signInAs } = await world({ tab: 'hot', tabs: ['hot'], rooms: [1] });
     api.answer(ROOM_TABS_PATH, GetRoomTabsRspSchema, { success: true, data: { tabs: tabs('hot') } });
     api.answer(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: rooms(5) } });
     first.start(api);
@@ -115,7 +139,7 @@ describe('a signed-in start of the party tab', () => {
   });
 
   it('shows the stored categories and rooms at once, then the fresh ones, from the early replies alone', async () => {
-    const { api, first, party, listOf, store } = world({ tab: 'hot', tabs: ['hot', 'chat'], rooms: [1, 2] });
+    const { api, first, party, listOf, store } = await world({ tab: 'hot', tabs: ['hot', 'chat'], rooms: [1, 2] });
     const tabsHeld = api.queue(ROOM_TABS_PATH, GetRoomTabsRspSchema, { success: true, data: { tabs: tabs('hot', 'chat', 'new'), defaultTab: 'hot' } });
     const listHeld = api.queue(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: rooms(7, 8, 9), hasMore: true } });
     first.start(api);
@@ -144,13 +168,13 @@ describe('a signed-in start of the party tab', () => {
   });
 
   it('moves to the server\'s default category over the stored one, unless the user chose meanwhile', async () => {
-    const a = world({ tab: 'hot', tabs: ['hot', 'chat'], rooms: [1] });
+    const a = await world({ tab: 'hot', tabs: ['hot', 'chat'], rooms: [1] });
     a.api.answer(ROOM_TABS_PATH, GetRoomTabsRspSchema, { success: true, data: { tabs: tabs('hot', 'chat'), defaultTab: 'chat' } });
     a.api.answer(ROOM_LIST_PATH, GetHomeRoomListRspSchema, { success: true, data: { rooms: rooms(3) } });
     a.party.onReady();
     await vi.waitFor(() => expect(a.party.selectedCategory?.tabName).toBe('chat'));
 
-    const b = world({ tab: 'hot', tabs: ['hot', 'chat', 'new'], rooms: [1] });
+    const b = await world({ tab: 'hot', tabs: ['hot', 'chat', 'new'], rooms: [1] });
     const held = b.api.queue(ROOM_TABS_PATH, GetRoomTabsRspSchema, { success: true, data: { tabs: tabs('hot', 'chat', 'new'), defaultTab: 'chat' } });
     b.party.onReady();
     b.party.selectCategory(2);

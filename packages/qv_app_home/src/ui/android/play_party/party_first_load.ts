@@ -3,9 +3,17 @@
 // first page of the category the last start showed. The tab's controllers take each reply once;
 // the last start's list (stored per account by `party_list_cache`) shows until the fresh one
 // comes. This file rides in the first screen's bundle, so it reads the stored copy as text only
-// and loads the API calls with their messages on the side.
-import type { GetHomeRoomListRsp, GetRoomTabsRsp } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
+// and loads the API calls with their messages on the side. The stored copy's reader (with the
+// codec of stored copies) loads only when there is a copy to read, or one to write: a start
+// with nothing stored draws its first cards without it.
+import type { GetHomeRoomListRsp, GetRoomTabsRsp, HomeRoomInfo, RoomTabInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import type { HomeApi } from '../../../home_env';
+import { logger } from '../../../logger';
+import type { FirstScreen } from '../../boot/first_screen';
+import type * as PartyListCache from './party_list_cache';
+import type { StoredParty } from './party_list_cache';
+
+type Reader = typeof PartyListCache;
 
 /** The stored copy of the last start's party tab, as text, for the signed-in account. */
 export interface PartyStore {
@@ -29,6 +37,12 @@ export class PartyFirstLoad {
   private tabs: Promise<GetRoomTabsRsp | undefined> | undefined;
   private list: { tabName: string; reply: Promise<GetHomeRoomListRsp | undefined> } | undefined;
   private account: number | undefined;
+  private reader: Reader | undefined;
+  private readerLoad: Promise<void> | undefined;
+  /** The reader's code did not load: the stored copy reads as none until a write loads it. */
+  private readerMissing = false;
+  /** Writes made before the reader was there, in order. */
+  private readonly queued: ((reader: Reader) => void)[] = [];
 
   constructor(
     readonly store: PartyStore,
@@ -43,8 +57,76 @@ export class PartyFirstLoad {
     // A failed load of the calls' code reads as no early reply: the controller asks itself.
     const calls = import('../../../home_api');
     this.tabs = calls.then((m) => m.getRoomTabs(api)).catch(() => undefined);
-    const tabName = storedTabName(this.store.read());
+    const stored = this.store.read();
+    // The tab reads the copy as it is built: its reader loads now, beside the home page's code.
+    if (stored) void this.loadReader();
+    const tabName = storedTabName(stored);
     if (tabName) this.list = { tabName, reply: calls.then((m) => m.getRoomList(api, tabName, 0n)).catch(() => undefined) };
+  }
+
+  /**
+   * What the party tab waits for before it is built, so that it reads the stored copy at once:
+   * the reader's load while there is a copy and the reader is not there yet, else nothing. The
+   * same promise until it settles; a reader that fails to load leaves the copy unread.
+   */
+  readerReady(): Promise<void> | undefined {
+    if (this.reader || this.readerMissing || !this.store.read()) return undefined;
+    return this.loadReader();
+  }
+
+  /** The last start's stored copy; nothing when there is none, it does not read, or its reader is not there. */
+  readStored(): StoredParty | undefined {
+    return this.reader?.readStoredParty(this.store);
+  }
+
+  /**
+   * Stores the fresh categories and the category shown (see `party_list_cache.storeTabs`). When
+   * the reader is not there yet (nothing was stored), it loads for the write once `firstScreen`
+   * is drawn: a start with nothing stored draws its first cards without it.
+   */
+  storeTabs(tab: string, tabs: readonly RoomTabInfo[], firstScreen?: Pick<FirstScreen, 'afterDrawn'>): void {
+    this.write((reader) => reader.storeTabs(this.store, tab, tabs), firstScreen);
+  }
+
+  /** Stores the first rooms of the category shown (see `party_list_cache.storeRooms`), as `storeTabs` does. */
+  storeRooms(tab: string, rooms: readonly HomeRoomInfo[], firstScreen?: Pick<FirstScreen, 'afterDrawn'>): void {
+    this.write((reader) => reader.storeRooms(this.store, tab, rooms), firstScreen);
+  }
+
+  // Writes are made in the order they came, the ones kept for the reader first. A kept write is
+  // dropped when the account changed meanwhile: the store is the signed-in account's.
+  private write(run: (reader: Reader) => void, firstScreen: Pick<FirstScreen, 'afterDrawn'> | undefined): void {
+    if (this.reader && this.queued.length === 0) {
+      run(this.reader);
+      return;
+    }
+    const account = this.currentAccount();
+    this.queued.push((reader) => {
+      if (this.currentAccount() === account) run(reader);
+    });
+    if (this.queued.length > 1) return;
+    const flush = () =>
+      void this.loadReader().then(() => {
+        const queued = this.queued.splice(0);
+        if (this.reader) for (const kept of queued) kept(this.reader);
+      });
+    if (firstScreen) firstScreen.afterDrawn(flush);
+    else flush();
+  }
+
+  private loadReader(): Promise<void> {
+    this.readerLoad ??= import('./party_list_cache').then(
+      (reader) => {
+        this.reader = reader;
+        this.readerMissing = false;
+      },
+      (err: unknown) => {
+        this.readerLoad = undefined;
+        this.readerMissing = true;
+        logger.w(`the party tab's stored copy was not read: its code did not load (${String(err)})`);
+      },
+    );
+    return this.readerLoad;
   }
 
   /** The early categories reply, once; nothing when none was sent or it was for another account. */

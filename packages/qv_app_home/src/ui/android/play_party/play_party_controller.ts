@@ -9,8 +9,8 @@ import { READY_SCREEN, LOADING_SCREEN, type ScreenState, replyErrorScreen } from
 import { playPartyListTag, selectedCategoryIndex } from './party_functions';
 import type { PlayPartyListController } from './play_party_list_controller';
 import { getRoomTabs } from '../../../home_api';
+import type { FirstScreen } from '../../boot/first_screen';
 import type { PartyFirstLoad } from './party_first_load';
-import { readStoredParty, storeTabs } from './party_list_cache';
 
 export class PlayPartyController {
   categories: readonly RoomTabInfo[] = [];
@@ -29,7 +29,7 @@ export class PlayPartyController {
   private sequence = 0;
 
   constructor(
-    private readonly env: { api: HomeApi; partyFirst?: PartyFirstLoad },
+    private readonly env: { api: HomeApi; partyFirst?: PartyFirstLoad; firstScreen?: Pick<FirstScreen, 'afterDrawn'> },
     private readonly services: HomeServices,
     /** The list controller of a category's page under its tag, when that page registered one. */
     private readonly listOf: (tag: string) => PlayPartyListController | undefined,
@@ -58,8 +58,7 @@ export class PlayPartyController {
 
   /** The last start's categories, shown until the fresh ones come. */
   private showStored(): void {
-    const first = this.env.partyFirst;
-    const stored = first ? readStoredParty(first.store) : undefined;
+    const stored = this.env.partyFirst?.readStored();
     if (!stored || this.hasCategories) return;
     this.categories = stored.tabs;
     this.defaultTab = stored.tab;
@@ -102,7 +101,7 @@ export class PlayPartyController {
       this.status = READY_SCREEN;
     });
     const shown = this.selectedCategory;
-    if (first && shown) storeTabs(first.store, shown.tabName, tabs);
+    if (first && shown) first.storeTabs(shown.tabName, tabs, this.env.firstScreen);
     const selected = this.selectedCategory;
     if (selected && selected.tabName !== storedTab) void this.getPlayPartyListController(selected.tabName)?.loadRooms();
   }

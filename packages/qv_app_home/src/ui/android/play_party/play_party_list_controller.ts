@@ -8,7 +8,6 @@ import type { PageReply } from 'qv_app_core/component/page_state/screen_state';
 import { signedCursor } from './party_functions';
 import { getRoomList } from '../../../home_api';
 import type { PartyFirstLoad } from './party_first_load';
-import { readStoredParty, storeRooms } from './party_list_cache';
 import type { FirstScreen } from '../../boot/first_screen';
 
 /** A grid holds at most this many rooms; paging stops there, so a long session stays light. */
@@ -35,8 +34,7 @@ export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
   onInit(): void {
     // The last start's rooms of this category show until the fresh page comes; shown as the
     // controller is built, the grid's first drawing holds them.
-    const first = this.env.partyFirst;
-    const stored = first ? readStoredParty(first.store) : undefined;
+    const stored = this.env.partyFirst?.readStored();
     if (stored?.tab === this.tabName) this.showStored(stored.rooms);
   }
 
@@ -60,7 +58,7 @@ export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
     const early = after === undefined ? await first?.takeList(this.tabName) : undefined;
     const reply = early ?? (await getRoomList(this.env.api, this.tabName, cursor));
     const data = reply.data;
-    if (first && after === undefined && reply.success) storeRooms(first.store, this.tabName, data?.rooms ?? []);
+    if (first && after === undefined && reply.success) first.storeRooms(this.tabName, data?.rooms ?? [], this.env.firstScreen);
     if (reply.success && (data?.rooms.length ?? 0) > 0) {
       // Inside the shell the room's code waits for the first cards to be drawn, then for an idle
       // moment: a tap on a card soon after should find it.
