@@ -1,22 +1,19 @@
-// The controllers of the shell and of the tabs it keeps alive, registered lazily for the route.
+// The controllers of the shell and of the tabs it keeps alive, registered lazily for the route
+// (the tabs whose code loads at their first showing put their own: see useShellTabController).
 import { BottomBarTab } from 'qv_app_core/event_bus/app_events';
 import type { PageScope } from 'qv_app_core/router/page_scope';
 import type { HomeEnv } from '../../home_env';
-import { HOME_ROUTE } from 'qv_app_core/router/route_names';
-import { FindPeopleController } from '../android/find_people/find_people_controller';
 import { HomeAndroidController } from '../android/home_android_controller';
 import { PlayPartyController } from '../android/play_party/play_party_controller';
 import { PlayPartyListController } from '../android/play_party/play_party_list_controller';
 import { showCreateRoomSheet } from '../home_room/show_create_room_sheet';
-import { MyController } from '../my/my_controller';
 import { BootController } from './boot_controller';
 import { ShellControllers } from './shell_controllers';
 
 export function bootBinding(scope: PageScope, env: HomeEnv): void {
   // Shared with another route of the same shell, as the controllers below are.
   const shell = scope.put(ShellControllers, () => new ShellControllers(env.bus));
-  const showsTab = (tab: BottomBarTab) => () => shell.boot?.currentTab === tab && env.router.currentRoute === HOME_ROUTE;
-  scope.lazyPut(FindPeopleController, () => (shell.people = new FindPeopleController(env, env.services)));
+  const showsTab = (tab: BottomBarTab) => () => shell.showsTab(tab, env.router);
   scope.lazyPut(
     HomeAndroidController,
     () =>
@@ -32,7 +29,6 @@ export function bootBinding(scope: PageScope, env: HomeEnv): void {
         scope.find(PlayPartyListController, { tag }),
       )),
   );
-  scope.lazyPut(MyController, () => new MyController({ ...env, isVisible: showsTab(BottomBarTab.TAB_ME) }, env.services));
   const keepFirstScreenPicture = async () => {
     // Its code is read once the first screen settled, never before the first cards.
     const { captureFirstScreen, saveFirstScreenPicture } = await import('./first_screen_picture');

@@ -11,6 +11,7 @@ import { useHomeEnv } from '../widgets/home_env_context';
 import { MY_CA_ROUTE, SETTING_ROUTE } from 'qv_app_core/router/route_names';
 import { type HomeTexts, homeTexts } from '../../texts/home_texts';
 import { UserLabelsView } from '../widgets/user_labels';
+import { BottomBarTab } from 'qv_app_core/event_bus/app_events';
 import { MyController, MyStatItemType } from './my_controller';
 import { giftWallText, nobleActionText, nobleText, statBadgeText, statCountText } from './my_functions';
 import topBg from '../../../assets/images/my/me_top_bg.svg';
@@ -30,7 +31,7 @@ import feedbackIcon from '../../../assets/images/my/feedback.svg';
 import reportIcon from '../../../assets/images/my/report.svg';
 import aboutIcon from '../../../assets/images/my/about_us.svg';
 import styles from './my_page.module.css';
-import { useShellController } from '../boot/shell_controllers';
+import { useShellTabController } from '../boot/shell_controllers';
 
 function Tap({ onTap, className, children, testId }: { onTap: () => void; className?: string; children: ReactElement | ReactElement[]; testId?: string }) {
   const tap = useSafeTap(onTap);
@@ -211,7 +212,10 @@ const Violation = observer(function Violation({ controller }: { controller: MyCo
 export function MyPage(): ReactElement {
   const env = useHomeEnv();
   const texts = homeTexts();
-  const controller = useShellController(MyController);
+  const controller = useShellTabController(
+    MyController,
+    (shell) => new MyController({ ...env, isVisible: () => shell.showsTab(BottomBarTab.TAB_ME, env.router) }, env.services),
+  );
   const settings = useSafeTap(() => void controller.open(SETTING_ROUTE));
   return (
     <div className={styles.page} data-testid="my-page">

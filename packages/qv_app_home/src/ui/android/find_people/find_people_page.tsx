@@ -15,7 +15,7 @@ import { UserLabelsView } from '../../widgets/user_labels';
 import { FindPeopleController } from './find_people_controller';
 import { findPlayAction, findPlayPlace } from './find_people_functions';
 import styles from './find_people_page.module.css';
-import { useShellController } from '../../boot/shell_controllers';
+import { useShellTabController } from '../../boot/shell_controllers';
 
 function Row({ item, myCity, controller }: { item: HomeFindPlayUserItem; myCity: string; controller: FindPeopleController }) {
   const texts = homeTexts();
@@ -124,7 +124,8 @@ const List = observer(function List({ controller }: { controller: FindPeopleCont
 });
 
 export const FindPeoplePage = observer(function FindPeoplePage(): ReactElement {
-  const controller = useShellController(FindPeopleController);
+  const env = useHomeEnv();
+  const controller = useShellTabController(FindPeopleController, (shell) => (shell.people = new FindPeopleController(env, env.services)));
   return (
     <ScreenStateView
       state={controller.screen}
