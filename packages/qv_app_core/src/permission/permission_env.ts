@@ -9,7 +9,7 @@ import { DeviceInfo } from '../constant/device_info';
 import type { EventBus } from '../event_bus/event_bus';
 import { PermissionPurposeDescOverlay } from './permission_purpose_desc_overlay';
 import type { Permission } from './permission_types';
-import { WebPermissionPlatform, type PermissionPlatform } from './web_permission_platform';
+import type { PermissionPlatform } from './web_permission_platform';
 
 export interface PermissionViews {
   /** The dialog offered after a permanent refusal: true only when "去设置" was pressed. */
@@ -28,11 +28,32 @@ export interface PermissionEnv {
   onLifecycle(listener: (state: AppLifecycleState) => void): IDisposable;
 }
 
+/**
+ * The browser's permissions, their code loaded at the first check or request, never at start.
+ * A load that fails rejects that call (which `PermissionUtils` reads as a denial) and is tried
+ * again at the next.
+ */
+export function lazyWebPermissionPlatform(
+  load: () => Promise<PermissionPlatform> = async () => new (await import('./web_permission_platform')).WebPermissionPlatform(),
+): PermissionPlatform {
+  let platform: Promise<PermissionPlatform> | undefined;
+  const loaded = () =>
+    (platform ??= load().catch((err: unknown) => {
+      platform = undefined;
+      throw err;
+    }));
+  return {
+    status: async (permission) => (await loaded()).status(permission),
+    request: async (permission) => (await loaded()).request(permission),
+    openAppSettings: async () => (await loaded()).openAppSettings(),
+  };
+}
+
 /** The app's pieces: the browser's permissions, the device's SDK level and the app's views. */
 export function appPermissionEnv(host: ModalHost, bus: EventBus): PermissionEnv {
   return {
     onLifecycle: (listener) => bus.on('event_app_lifecycle_state_change', (_name, state) => listener(state)),
-    platform: new WebPermissionPlatform(),
+    platform: lazyWebPermissionPlatform(),
     sdkInt: () => (DeviceInfo.isInitialized ? DeviceInfo.androidSdkInt : 0),
     views: {
       // The dialog's code loads with its first use, outside the start-up bundle.
