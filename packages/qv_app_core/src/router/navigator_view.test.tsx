@@ -9,7 +9,7 @@ import { useMedia } from '../component/media/use_media';
 import { IMediaService } from '../manager/services/i_media_service';
 import { BackHandler, watchBrowserBack } from './back_handler';
 import { FIRST_ROUTE_FRAME_MARK } from './first_route_frame';
-import { NavigatorView } from './navigator_view';
+import { NavigatorView, PAGE_ENTER_MS } from './navigator_view';
 import { usePageController, usePageRoute } from './page_context';
 import { type RoutePageProps, type RoutePageSpec, lazyPage, routePages } from './route_page';
 import { RouterManager } from './router_manager';
@@ -92,6 +92,36 @@ describe('NavigatorView', () => {
     act(() => void router.back());
     expect(screen.getByText('/home 1').closest('[data-route]')!.getAttribute('aria-hidden')).toBeNull();
     expect(screen.queryByText('/room 0')).toBeNull();
+  });
+
+  it('stops drawing a covered page once the page over it has slid in, and draws it again as soon as it is uncovered', () => {
+    vi.useFakeTimers();
+    try {
+      const { router, view } = setup({ '/home': { view: Counter }, '/room': { view: Counter }, '/profile': { view: Counter } });
+      void router.offAllNamed('/home');
+      view();
+      const frame = (name: string) => screen.getByText(`${name} 0`).closest('[data-route]')!;
+      act(() => void router.toNamed('/room'));
+      // Still in sight while the room slides in over it.
+      act(() => void vi.advanceTimersByTime(PAGE_ENTER_MS - 1));
+      expect(frame('/home').hasAttribute('data-resting')).toBe(false);
+      act(() => void vi.advanceTimersByTime(1));
+      expect(frame('/home').hasAttribute('data-resting')).toBe(true);
+      expect(frame('/room').hasAttribute('data-resting')).toBe(false);
+
+      act(() => void router.toNamed('/profile'));
+      act(() => void vi.advanceTimersByTime(PAGE_ENTER_MS));
+      expect(frame('/room').hasAttribute('data-resting')).toBe(true);
+      expect(frame('/home').hasAttribute('data-resting')).toBe(true);
+
+      act(() => void router.back());
+      expect(frame('/room').hasAttribute('data-resting')).toBe(false);
+      expect(frame('/home').hasAttribute('data-resting')).toBe(true);
+      act(() => void router.back());
+      expect(frame('/home').hasAttribute('data-resting')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('loads a lazy page when its route opens and marks the first frame of the first route', async () => {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, lazy, useEffect, useMemo } from 'react';
+import { Suspense, lazy, useEffect, useMemo, useState } from 'react';
+import { disposableTimeout } from '../base/lifecycle';
 import { ErrorBoundary } from '../component/error_boundary';
 import { ViewServicesContext, viewServicesOf } from '../component/view_services';
 import { markFirstRouteFrame } from './first_route_frame';
@@ -35,10 +36,31 @@ function RouteContent({ entry }: { entry: StackEntry }) {
   );
 }
 
+/** How long a pushed page slides in over the one beneath (the `entering` animation). */
+export const PAGE_ENTER_MS = 300;
+
+/**
+ * Whether a covered page has been out of sight long enough to stop drawing: from the end of the
+ * slide of the page pushed over it, until it is uncovered (at once, so it is never shown blank).
+ */
+function useResting(covered: boolean): boolean {
+  const [resting, setResting] = useState(false);
+  useEffect(() => {
+    if (!covered) return;
+    const timer = disposableTimeout(() => setResting(true), PAGE_ENTER_MS);
+    return () => {
+      timer.dispose();
+      setResting(false);
+    };
+  }, [covered]);
+  return covered && resting;
+}
+
 function PageFrame({ entry, covered }: { entry: StackEntry; covered: boolean }) {
-  const className = entry.animate ? `${styles.page} ${styles.entering}` : styles.page;
+  const resting = useResting(covered);
+  const className = [styles.page, entry.animate ? styles.entering : '', resting ? styles.resting : ''].filter(Boolean).join(' ');
   return (
-    <div className={className} data-route={entry.name} aria-hidden={covered || undefined} inert={covered}>
+    <div className={className} data-route={entry.name} data-resting={resting || undefined} aria-hidden={covered || undefined} inert={covered}>
       <RouteContent entry={entry} />
     </div>
   );
