@@ -1,14 +1,15 @@
 // One group's carousel: a page per plugin, heaviest first. A group of two or more loops and turns
-// by itself every 2,500 ms with a 500 ms slide; a drag pauses the turning until the slide settles.
+// by itself every 2,500 ms with a 500 ms slide (drawn by the compositor); a drag stops a slide in
+// play and pauses the turning until the drag's own slide settles.
 // The page dots sit 8 units below; a group of one has none and stands still.
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { disposableInterval } from 'qv_app_core/base/lifecycle';
 import { wRem } from 'qv_app_core/extensions/design_units';
 import type { RoomPluginItem } from 'qv_app_core/protobuf/generated/pbapi/room_plugin_pb';
-import { useCarousel } from '../room_red_pack/use_carousel';
+import { type Glide, glideNext, useCarousel } from '../room_red_pack/use_carousel';
 import { PluginCard, type PluginCardEnv } from './plugin_cards';
-import { PLUGIN_CAROUSEL_INTERVAL_MS } from './plugin_rules';
+import { PLUGIN_CAROUSEL_INTERVAL_MS, PLUGIN_CAROUSEL_TRANSITION_MS } from './plugin_rules';
 import styles from './plugin.module.css';
 
 /** Embla's slide speed that takes about 500 ms for one page. */
@@ -28,23 +29,28 @@ export const PluginGroupWidget = observer(function PluginGroupWidget({ width, he
   const [index, setIndex] = useState(0);
   const carousel = useCarousel({ loop: turns, duration: EMBLA_DURATION, watchDrag: turns }, setIndex, plugins.length);
   const dragging = useRef(false);
+  const glide = useRef<Glide | undefined>(undefined);
   const engine = carousel.engine;
   useEffect(() => {
     if (!engine) return;
-    const down = () => (dragging.current = true);
+    const down = () => {
+      dragging.current = true;
+      glide.current?.cancel();
+    };
     const settle = () => (dragging.current = false);
     engine.on('pointerDown', down);
     engine.on('settle', settle);
     return () => {
       engine.off('pointerDown', down);
       engine.off('settle', settle);
+      glide.current?.cancel();
     };
   }, [engine]);
   useEffect(() => {
     if (!turns) return;
     const timer = disposableInterval(() => {
       if (dragging.current) return;
-      if (engine) engine.scrollNext();
+      if (engine) glide.current = glideNext(engine, PLUGIN_CAROUSEL_TRANSITION_MS);
       else setIndex((i) => (i + 1) % plugins.length);
     }, PLUGIN_CAROUSEL_INTERVAL_MS);
     return () => timer.dispose();

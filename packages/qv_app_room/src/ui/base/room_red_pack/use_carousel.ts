@@ -19,6 +19,44 @@ export interface Carousel {
   engine: EmblaCarouselType | undefined;
 }
 
+/** A glide in play; ending it shows the pages where the engine has them. */
+export interface Glide {
+  cancel(): void;
+}
+
+const NO_GLIDE: Glide = { cancel: () => {} };
+
+/**
+ * Turns to the next page as a jump of the engine, drawn as a slide of the two pages in sight by
+ * the compositor. An engine's own turn moves the track from script in every frame, and each such
+ * move makes the page's layers be worked out again on the main thread; a turn that comes by
+ * itself every few seconds spent most of its time so. The engine is at its new page at once (its
+ * index, events and a drag that starts meanwhile see it there); the glide only draws the way. In a
+ * DOM without animations (a test's) the turn is the jump.
+ */
+export function glideNext(engine: EmblaCarouselType, ms: number): Glide {
+  const slides = engine.slideNodes();
+  const from = engine.selectedScrollSnap();
+  const oldPage = slides[from];
+  const oldLeft = oldPage?.getBoundingClientRect().left ?? 0;
+  engine.scrollNext(true);
+  const newPage = slides[engine.selectedScrollSnap()];
+  if (!oldPage || !newPage || oldPage === newPage || typeof newPage.animate !== 'function') return NO_GLIDE;
+  // The track moves the way of a turn to the next page: the new page comes in from the right by a
+  // page's width and the old one leaves to the left, wherever the loop has put each of them now
+  // (`translate` adds to the engine's own transforms).
+  const step = oldPage.getBoundingClientRect().width;
+  const oldNow = oldPage.getBoundingClientRect().left;
+  const timing: KeyframeAnimationOptions = { duration: ms, easing: 'ease-out' };
+  const glides = [
+    newPage.animate([{ translate: `${step}px 0` }, { translate: '0 0' }], timing),
+    oldPage.animate([{ translate: `${oldLeft - oldNow}px 0` }, { translate: `${oldLeft - oldNow - step}px 0` }], timing),
+  ];
+  // Finished rather than cancelled: both leave the pages to the engine, and a cancel would reject
+  // the animations' `finished` promises.
+  return { cancel: () => glides.forEach((g) => g.finish()) };
+}
+
 export function useCarousel(options: EmblaOptionsType, onSelect?: (index: number) => void, slidesKey?: unknown): Carousel {
   const [node, setNode] = useState<HTMLDivElement | null>(null);
   const [engine, setEngine] = useState<EmblaCarouselType | undefined>(undefined);
