@@ -66,9 +66,13 @@ describe('ImageView', () => {
   it.each([
     ['without a placeholder and the default off, nothing', false, 0],
     ['with the default on and a size, the default placeholder', true, 1],
-  ])('shows %s while loading', (_name, useDefault, count) => {
-    render(<ImageView path="a.png" kind={ImageType.network} width={100} height={60} useDefaultPlaceholder={useDefault} />);
+  ])('shows %s while loading, and nothing once loaded', (_name, useDefault, count) => {
+    const view = render(<ImageView path="a.png" kind={ImageType.network} width={100} height={60} useDefaultPlaceholder={useDefault} />);
     expect(screen.queryAllByTestId('image-placeholder')).toHaveLength(count);
+    const img = view.container.querySelector('img')!;
+    fireEvent.load(img);
+    expect(screen.queryAllByTestId('image-placeholder')).toHaveLength(0);
+    expect(view.container.querySelector('img')).toBe(img);
   });
 
   it('shows the error view of its size when a network picture fails, and nothing without a size', () => {

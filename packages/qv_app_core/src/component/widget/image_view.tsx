@@ -68,8 +68,11 @@ function PlainPicture(props: ImageViewProps & { url: string | undefined; network
   const settled = state?.of === url ? state : undefined;
   if (network && settled && !settled.ok) return <>{errorWidget ?? <ImageErrorWidget width={width} height={height} />}</>;
   const waiting = network && !settled;
-  const picture = <img src={url} alt={alt} style={style} onLoad={() => setState({ of: url, ok: true })} onError={() => setState({ of: url, ok: false })} />;
   const shownPlaceholder = placeholder ?? (useDefaultPlaceholder ? <ImagePlaceholderWidget width={width} height={height} /> : null);
+  // The load matters only to a placeholder waiting for it: without one the view stays as it is,
+  // and a list of such pictures (the public screen's default avatars) would render each again.
+  const onLoad = waiting && shownPlaceholder ? () => setState({ of: url, ok: true }) : undefined;
+  const picture = <img src={url} alt={alt} style={style} onLoad={onLoad} onError={network ? () => setState({ of: url, ok: false }) : undefined} />;
   return (
     <span style={{ position: 'relative', display: 'inline-block', width, height }}>
       {color ? <ColorFilter color={color}>{picture}</ColorFilter> : picture}
