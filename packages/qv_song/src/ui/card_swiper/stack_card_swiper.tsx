@@ -59,16 +59,21 @@ export function StackCardSwiper<T>(props: StackCardSwiperProps<T>): ReactElement
         beneath.current.style.opacity = String(card.opacity);
       }
     };
-    // The animation frames of a running activity: the loop runs only while one does.
+    // The animation frames of a running activity: the loop runs only while one does, and one
+    // frame at a time. A frame moves the card, and that move asks for the next frame already:
+    // asking again after it would start a second loop beside it, and every frame would double them.
     let handle = 0;
+    const next = () => {
+      if (model.activity && handle === 0) handle = requestAnimationFrame(loop);
+    };
     const loop = (now: number) => {
       handle = 0;
       model.frame(now);
-      if (model.activity) handle = requestAnimationFrame(loop);
+      next();
     };
     const offMove = model.onMove(() => {
       paint();
-      if (model.activity && handle === 0) handle = requestAnimationFrame(loop);
+      next();
     });
     // A new top card starts at rest, with the card beneath small and clear.
     const offItems = controller.subscribe(paint);
