@@ -1,16 +1,18 @@
 // The stack of cards: the top card follows the finger (a maintained gesture package reads the
 // pointer), tilts, and flies off or springs back; the one beneath grows and fades in as the top
 // card moves. At most two cards are drawn. Moves write the cards' transforms directly, so a drag
-// re-renders nothing.
+// re-renders nothing; and each card keeps its view by its item's key, so when the top card goes
+// the card beneath comes up as it is drawn, and only the next one beneath is new.
 import { useDrag } from '@use-gesture/react';
-import { type ReactElement, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { backgroundCard } from '../../song_functions';
 import type { StackCardSwiperController, StackCardSwiperModel, StackCardSwiperOptions } from './stack_card_swiper_controller';
 import { StackCardSwiperModel as Model } from './stack_card_swiper_controller';
 
 export interface StackCardSwiperProps<T> extends StackCardSwiperOptions<T> {
   controller: StackCardSwiperController<T>;
-  cardBuilder: (item: T) => ReactNode;
+  /** Draws an item's card; `top` says whether it is the top card (the other lies beneath). */
+  cardBuilder: (item: T, top: boolean) => ReactNode;
   /** A stable key of an item, so a card keeps its view while it moves from beneath to the top. */
   itemKey: (item: T) => string | number;
   /** Hands the model out, for the owner's tests and the bench. */
@@ -36,6 +38,7 @@ export function StackCardSwiper<T>(props: StackCardSwiperProps<T>): ReactElement
   const top = useRef<HTMLDivElement>(null);
   const beneath = useRef<HTMLDivElement>(null);
   const modelRef = useRef<StackCardSwiperModel<T> | undefined>(undefined);
+  const paintRef = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
     const model = new Model(controller, screenSize(), {
       duration: latest.current.duration,
@@ -50,6 +53,8 @@ export function StackCardSwiper<T>(props: StackCardSwiperProps<T>): ReactElement
       const p = model.position;
       const origin = p.rotationAlignment;
       if (top.current) {
+        // The top card may have been the one beneath, drawn clear.
+        top.current.style.opacity = '';
         top.current.style.transformOrigin = `${((origin.dx + 1) / 2) * 100}% ${((origin.dy + 1) / 2) * 100}%`;
         top.current.style.transform = `translate(${p.offset.dx}px, ${p.offset.dy}px) rotate(${p.angleRadians}rad)`;
       }
@@ -75,20 +80,23 @@ export function StackCardSwiper<T>(props: StackCardSwiperProps<T>): ReactElement
       paint();
       next();
     });
-    // A new top card starts at rest, with the card beneath small and clear.
-    const offItems = controller.subscribe(paint);
+    // A new top card starts at rest, with the card beneath small and clear: painted once the
+    // cards are drawn in their new places (below), since the items change before they are.
+    paintRef.current = paint;
     paint();
     const onResize = () => model.setSize(screenSize());
     window.addEventListener('resize', onResize);
     return () => {
       offMove();
-      offItems();
+      paintRef.current = undefined;
       window.removeEventListener('resize', onResize);
       if (handle !== 0) cancelAnimationFrame(handle);
       model.dispose();
       modelRef.current = undefined;
     };
   }, [controller]);
+  // Runs after every drawing of the stack, which happens only when its items change.
+  useLayoutEffect(() => paintRef.current?.());
   const bind = useDrag(
     ({ first, last, delta: [dx, dy], xy: [x, y], event }) => {
       const model = modelRef.current;
@@ -110,13 +118,12 @@ export function StackCardSwiper<T>(props: StackCardSwiperProps<T>): ReactElement
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }} data-testid="card-stack" data-count={items.length}>
       {under !== undefined ? (
-        <div key="beneath" ref={beneath} style={{ position: 'absolute', inset: 0, willChange: 'transform, opacity', pointerEvents: 'none' }} data-testid="card-stack-beneath">
-          {cardBuilder(under)}
+        <div key={itemKey(under)} ref={beneath} style={{ position: 'absolute', inset: 0, willChange: 'transform, opacity', pointerEvents: 'none' }} data-testid="card-stack-beneath">
+          {cardBuilder(under, false)}
         </div>
       ) : null}
-      {/* The top card keeps its view when the next song comes up: that view hands playback on. */}
-      <div key="top" ref={top} {...bind()} style={{ position: 'absolute', inset: 0, touchAction: 'none', willChange: 'transform' }} data-testid="card-stack-top">
-        {cardBuilder(topItem)}
+      <div key={itemKey(topItem)} ref={top} {...bind()} style={{ position: 'absolute', inset: 0, touchAction: 'none', willChange: 'transform' }} data-testid="card-stack-top">
+        {cardBuilder(topItem, true)}
       </div>
     </div>
   );

@@ -1,8 +1,8 @@
 // One song card: the turntable with its cover (turning while the song plays), the like summary,
-// the name, the scrolling lyric and the play button. Given another song, the card lets the old
-// one go and, when it was playing, starts the new one at once.
+// the name, the scrolling lyric and the play button. A card is drawn once for its song, beneath
+// its stack's top card first; when it comes up, it plays at once if the card that went played.
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { wRem } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resize, resizeLow } from 'qv_app_core/extensions/string_ext';
@@ -12,7 +12,7 @@ import type { SongTexts } from '../../texts/song_texts';
 import { LrcWidget } from '../lrc/lrc_widget';
 import { SONG_ASSETS } from '../song_assets/song_assets';
 import type { SongInfoWrapper } from '../song_tab/song_tab_controller';
-import { SongCardController } from './song_card_controller';
+import { SongCardController, type SongHandOff } from './song_card_controller';
 import styles from './song_card.module.css';
 
 const MAX_LIKERS = 4;
@@ -36,11 +36,11 @@ function LikeSummary({ wrapper, t }: { wrapper: SongInfoWrapper; t: SongTexts })
   );
 }
 
-const Disc = observer(function Disc({ controller, turn }: { controller: SongCardController; turn: number }) {
+const Disc = observer(function Disc({ controller }: { controller: SongCardController }) {
   const playing = controller.status === 'playing';
   return (
     // A new song starts the disc from its first angle.
-    <div key={turn} className={`${styles.turntable} ${playing ? '' : styles.still}`} data-testid="song-disc" data-turning={playing}>
+    <div key={controller.scene} className={`${styles.turntable} ${playing ? '' : styles.still}`} data-testid="song-disc" data-turning={playing}>
       <img className="disc" src={SONG_ASSETS.turntable} alt="" style={{ width: '100%', height: '100%' }} />
       <img className={styles.cover} src={resize(controller.wrapper.songInfo?.cover)} alt="" />
     </div>
@@ -56,32 +56,38 @@ const PlayButton = observer(function PlayButton({ controller }: { controller: So
   );
 });
 
-export function SongCard({ wrapper, env, t }: { wrapper: SongInfoWrapper; env: SongEnv; t: SongTexts }): ReactElement {
-  const [state, setState] = useState<{ wrapper: SongInfoWrapper; controller: SongCardController; turn: number; handedFrom?: SongCardController }>(() => ({
-    wrapper,
-    controller: new SongCardController(wrapper, env),
-    turn: 0,
-  }));
-  if (state.wrapper !== wrapper) setState({ wrapper, controller: new SongCardController(wrapper, env), turn: state.turn + 1, handedFrom: state.controller });
-  const live = useRef<SongCardController | undefined>(undefined);
-  useEffect(() => {
-    const { controller, handedFrom } = state;
-    if (handedFrom) {
-      // The hand-over: the song that played goes, and the next one plays when it did.
-      const status = handedFrom.lastStatus;
-      handedFrom.detach();
-      controller.attach(status);
-    } else {
-      controller.attach('stopped');
-    }
-    live.current = controller;
-  }, [state]);
-  useEffect(() => () => live.current?.detach(), []);
+export function SongCard({
+  wrapper,
+  env,
+  t,
+  top = true,
+  handOff,
+}: {
+  wrapper: SongInfoWrapper;
+  env: SongEnv;
+  t: SongTexts;
+  /** Whether the card is on top of its stack; the card beneath waits, its song preloaded. */
+  top?: boolean;
+  /** Shared by a stack's cards: the song that played goes, and the next one plays when it did. */
+  handOff?: SongHandOff;
+}): ReactElement {
+  const [state, setState] = useState(() => ({ wrapper, controller: new SongCardController(wrapper, env) }));
+  if (state.wrapper !== wrapper) setState({ wrapper, controller: new SongCardController(wrapper, env) });
   const controller = state.controller;
+  useEffect(() => {
+    controller.attach('stopped');
+    return () => controller.detach();
+  }, [controller]);
+  // The hand-over: the card that comes up plays when the one that went was playing.
+  useEffect(() => {
+    if (!top) return undefined;
+    if (handOff?.take() === 'playing') void controller.onPlay();
+    return () => handOff?.leave(controller.lastStatus);
+  }, [controller, top, handOff]);
   return (
     <div className={styles.card} data-testid="song-card" data-song-id={wrapper.songInfo?.id}>
       <img className={styles.strip} src={SONG_ASSETS.songCardRightBg} alt="" />
-      <Disc controller={controller} turn={state.turn} />
+      <Disc controller={controller} />
       <img className={styles.handle} src={SONG_ASSETS.turntableHandle} alt="" />
       <LikeSummary wrapper={wrapper} t={t} />
       <div className={styles.name} data-testid="song-name">

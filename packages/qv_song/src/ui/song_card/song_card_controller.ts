@@ -78,3 +78,19 @@ export class SongCardController {
     if (audio.isPlayingInScene(this.scene) || audio.isPausedInScene(this.scene)) void audio.stop();
   }
 }
+
+/** What a stack's top card leaves the card that comes up after it: its song's last status. */
+export class SongHandOff {
+  private status: AudioPlayStatus = 'stopped';
+
+  leave(status: AudioPlayStatus): void {
+    this.status = status;
+  }
+
+  /** The status left, once: a later card starts from 'stopped'. */
+  take(): AudioPlayStatus {
+    const status = this.status;
+    this.status = 'stopped';
+    return status;
+  }
+}
