@@ -12,6 +12,7 @@ import { BottomBarWidget } from '../widget/bottom_bar_widget';
 import { bootBinding } from './boot_binding';
 import { BOTTOM_BAR_HEIGHT, buildBarItems } from './bottom_bar';
 import { BootController } from './boot_controller';
+import { TabShownContext } from './tab_shown';
 import styles from './boot_page.module.css';
 
 // Every tab but the first loads its code when it is first shown.
@@ -47,7 +48,7 @@ const TabPages = observer(function TabPages({ controller, env }: { controller: B
         const shown = tab === controller.currentTab;
         return (
           <div key={tab} className={styles.tabPage} hidden={!shown} data-testid={`tab-page-${tab}`}>
-            {pages.get(tab)}
+            <TabShownContext.Provider value={shown}>{pages.get(tab)}</TabShownContext.Provider>
           </div>
         );
       })}

@@ -6,6 +6,7 @@ import { PageRouteContext, RouterContext } from 'qv_app_core/router/page_context
 import type { PageRoute } from 'qv_app_core/router/route_page';
 import type { RouterManager } from 'qv_app_core/router/router_manager';
 import type { HomeApi } from '../../home_env';
+import { TabShownContext } from '../boot/tab_shown';
 import { HomeBanner } from './home_banner';
 
 // The carousel itself is the UI kit's; this stands in for it and shows whether it was told to hold still.
@@ -43,6 +44,25 @@ describe('HomeBanner', () => {
     act(() => aware.get(home.key)?.didPushNext?.());
     expect(screen.getByTestId('carousel').dataset.paused).toBe('true');
     act(() => aware.get(home.key)?.didPopNext?.());
+    expect(screen.getByTestId('carousel').dataset.paused).toBe('false');
+  });
+
+  it('holds the carousel still while the shell shows another tab, and runs it again when its tab is back', async () => {
+    vi.useFakeTimers();
+    const banner = (shown: boolean) => (
+      <TabShownContext.Provider value={shown}>
+        <HomeBanner api={api} position={BannerPosition.homepage} generation={0} onOpenLink={() => {}} />
+      </TabShownContext.Provider>
+    );
+    const view = render(banner(true));
+    await act(async () => {
+      await vi.runAllTimersAsync();
+    });
+    vi.useRealTimers();
+    expect((await screen.findByTestId('carousel')).dataset.paused).toBe('false');
+    view.rerender(banner(false));
+    expect(screen.getByTestId('carousel').dataset.paused).toBe('true');
+    view.rerender(banner(true));
     expect(screen.getByTestId('carousel').dataset.paused).toBe('false');
   });
 });

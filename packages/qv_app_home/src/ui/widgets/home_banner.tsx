@@ -1,7 +1,8 @@
 // The banner carousel of a page position over the UI kit's banner view; it loads again whenever
 // `generation` changes. The carousel's code (with its animation library) loads when the page is
 // first idle after the shell's first rooms are drawn, so they never wait for it, and it holds still while another
-// page (a room) covers its page: its slides would only cost the page on top frames.
+// page (a room) covers its page or another tab is shown: its slides would only cost the page on
+// top frames.
 import { type ComponentType, type ReactElement, Suspense, lazy, useEffect, useRef, useState } from 'react';
 import { usePageCovered } from 'qv_app_core/router/page_context';
 import { disposableIdle } from 'qv_app_core/base/lifecycle';
@@ -10,6 +11,7 @@ import { BANNER_LIST_PATH, BannerController, type BannerPosition } from 'qv_app_
 import { BannerListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/banner_rsp_pb';
 import type { HomeApi } from '../../home_env';
 import { useFirstScreen } from '../boot/shell_controllers';
+import { useTabShown } from '../boot/tab_shown';
 
 /** The latest the carousel starts loading when the page is never idle. */
 export const BANNER_LOAD_TIMEOUT_MS = 2_000;
@@ -32,6 +34,7 @@ export function HomeBanner({
   const [controller] = useState(() => new BannerController((p) => api.postPb(BANNER_LIST_PATH, BannerListRspSchema, { body: { position: p } })));
   const [shown, setShown] = useState(false);
   const covered = usePageCovered();
+  const tabShown = useTabShown();
   const firstScreen = useFirstScreen();
   useEffect(() => {
     const show = () => setShown(true);
@@ -51,7 +54,7 @@ export function HomeBanner({
   if (!shown) return null;
   return (
     <Suspense fallback={null}>
-      <BannerWidget controller={controller} position={position} onOpenLink={onOpenLink} paused={covered} />
+      <BannerWidget controller={controller} position={position} onOpenLink={onOpenLink} paused={covered || !tabShown} />
     </Suspense>
   );
 }
