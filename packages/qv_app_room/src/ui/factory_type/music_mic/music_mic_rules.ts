@@ -47,6 +47,8 @@ export interface LyricLook {
 
 // The lines already sung fade with their distance above the current one; the rest stay white.
 const SUNG_FADE = [0.55, 0.45, 0.35, 0.25, 0.15] as const;
+/** How many lines past the current one still fade with their distance; the rest look alike. */
+export const SUNG_FADE_LINES = SUNG_FADE.length;
 
 export function lyricLook(currentIndex: number, index: number): LyricLook {
   if (currentIndex >= 0 && index === currentIndex) return { current: true, opacity: 1 };

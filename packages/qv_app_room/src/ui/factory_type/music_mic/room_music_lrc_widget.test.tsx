@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
 import { LrcController } from 'qv_app_core/lrc/lrc_controller';
+import { lyricLook } from './music_mic_rules';
 import type { MusicAudioPool } from './room_music_controller';
 import { RoomMusicLrcWidget } from './room_music_lrc_widget';
 
@@ -37,5 +39,33 @@ describe('the lyric view', () => {
     render(<RoomMusicLrcWidget music={music} />);
     await vi.waitFor(() => expect(music.lrcController.lrcByPath).toBe(''));
     expect(screen.getByTestId('music-lrc-loading')).toBeTruthy();
+  });
+
+  it('draws every line with its look as the current line moves across runs of lines, and brings the line to the top', async () => {
+    const text = Array.from({ length: 45 }, (_, i) => `[00:${String(i).padStart(2, '0')}.00]第${i}句`).join('\n');
+    const music = source(text);
+    music.lrcController.lrcByPath = 'song.lrc';
+    render(<RoomMusicLrcWidget music={music} />);
+    await vi.waitFor(() => expect(screen.getAllByTestId('music-lrc-line')).toHaveLength(45));
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    const list = screen.getByTestId('music-lrc');
+    const lines = screen.getAllByTestId('music-lrc-line');
+    for (const current of [-1, 0, 4, 19, 20, 22, 26, 39, 44, 3]) {
+      act(() => {
+        runInAction(() => (music.lrcController.currentIndex = current));
+      });
+      lines.forEach((line, i) => {
+        const look = lyricLook(current, i);
+        expect([i, line.dataset.current, line.style.opacity]).toEqual([i, String(look.current), look.opacity < 1 ? String(look.opacity) : '']);
+      });
+      if (current < 0) continue;
+      // The move waits for the next frame, once the lines are drawn.
+      Object.defineProperty(lines[current]!, 'offsetTop', { configurable: true, value: 26 * current + 1 });
+      act(() => {
+        for (const cb of frames.splice(0)) cb(0);
+      });
+      expect(list.scrollTop).toBe(26 * current + 1);
+    }
   });
 });

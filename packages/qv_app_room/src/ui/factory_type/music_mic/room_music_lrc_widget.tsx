@@ -1,70 +1,91 @@
-// The current song's lyric in the singer area: one item per line, laid out only near the view
-// (a lyric may run to hundreds of lines), the current line jumping to the top as the audio
-// pool's progress moves it. The view holds the pool's one progress slot while it is shown.
-import { reaction } from 'mobx';
+// The current song's lyric in the singer area: one plain item per line (a lyric of hundreds of
+// lines is a few hundred short texts), the current line jumping to the top as the audio pool's
+// progress moves it. The view holds the pool's one progress slot while it is shown.
+//
+// A new current line changes a few lines' looks and moves the list by one line: only the lines
+// whose look changes draw again, and the move is one write of the list's scroll position, made in
+// the next frame once those lines are drawn, so no list machinery runs on each progress tick.
+import { computed, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useRef } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { type ReactElement, memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import type { LrcController } from 'qv_app_core/lrc/lrc_controller';
 import type { ProgressListener } from 'qv_app_core/audio/audio_play_manager';
-import { lyricLook } from './music_mic_rules';
+import { SUNG_FADE_LINES, lyricLook } from './music_mic_rules';
 import type { RoomMusicController } from './room_music_controller';
 import styles from './room_music_lrc_widget.module.css';
 
-/** The height a line counts before it is laid out: 14 sp at its line height and 3 + 3 units. */
-const LINE_ESTIMATE = 26;
-
-const LrcLine = observer(function LrcLine({ lyrics, index }: { lyrics: LrcController; index: number }) {
-  const look = lyricLook(lyrics.currentIndex, index);
+/** One line, drawn again only when its text or look changes. */
+const LrcLine = memo(function LrcLine({ text, current, opacity }: { text: string; current: boolean; opacity: number }) {
   return (
-    <div
-      className={look.current ? styles.current : styles.line}
-      style={look.opacity < 1 ? { opacity: look.opacity } : undefined}
-      data-testid="music-lrc-line"
-      data-current={look.current}
-    >
-      {lyrics.lyricAtIndex(index)}
+    <div className={current ? styles.current : styles.line} style={opacity < 1 ? { opacity } : undefined} data-testid="music-lrc-line" data-current={current}>
+      {text}
     </div>
   );
 });
 
-// Room after the last line, so that the last lines too can jump to the top.
-function LrcTail(): ReactElement {
-  return <div className={styles.tail} />;
+/** Lines are drawn in runs of this many; a new current line draws again only the runs it touches. */
+const RUN = 20;
+
+/**
+ * One run of lines. It reads the current line only through what its lines can show: where the
+ * current line stands against the run, clamped to "before the run" and "far past it".
+ */
+const LrcRun = observer(function LrcRun({ lyrics, start, end }: { lyrics: LrcController; start: number; end: number }) {
+  const place = useMemo(() => computed(() => Math.min(Math.max(lyrics.currentIndex - start, -1), end - start + SUNG_FADE_LINES)), [lyrics, start, end]);
+  const currentIndex = start + place.get();
+  const lines: ReactElement[] = [];
+  for (let index = start; index < end; index++) {
+    const look = lyricLook(currentIndex, index);
+    lines.push(<LrcLine key={index} text={lyrics.lyricAtIndex(index)} current={look.current} opacity={look.opacity} />);
+  }
+  return <>{lines}</>;
+});
+
+/** Scrolls the list so that line `index` is at its top (the first line when there is none). */
+function scrollToLine(list: HTMLElement | null, index: number): void {
+  const line = list?.children[Math.max(index, 0)];
+  if (list && line instanceof HTMLElement) list.scrollTop = line.offsetTop;
 }
 
 const LrcList = observer(function LrcList({ lyrics }: { lyrics: LrcController }): ReactElement {
-  const list = useRef<VirtuosoHandle>(null);
-  useEffect(
-    () =>
-      reaction(
-        () => lyrics.currentIndex,
-        (index) => {
-          if (index >= 0) list.current?.scrollToIndex({ index, align: 'start', behavior: 'auto' });
-        },
-        // The same line announced again (`locateToCurrentIndex`) brings a list scrolled by hand back.
-        { equals: () => false },
-      ),
-    [lyrics],
-  );
-  if (!lyrics.loaded) {
+  const list = useRef<HTMLDivElement>(null);
+  const loaded = lyrics.loaded;
+  useLayoutEffect(() => {
+    if (loaded) scrollToLine(list.current, lyrics.currentIndex);
+  }, [lyrics, loaded]);
+  useEffect(() => {
+    let frame = 0;
+    const off = reaction(
+      () => lyrics.currentIndex,
+      (index) => {
+        if (index < 0) return;
+        cancelAnimationFrame(frame);
+        frame = requestAnimationFrame(() => scrollToLine(list.current, index));
+      },
+      // The same line announced again (`locateToCurrentIndex`) brings a list scrolled by hand back.
+      { equals: () => false },
+    );
+    return () => {
+      off();
+      cancelAnimationFrame(frame);
+    };
+  }, [lyrics]);
+  if (!loaded) {
     return (
       <div className={styles.loading} data-testid="music-lrc-loading">
         <span className={styles.spinner} />
       </div>
     );
   }
+  const count = lyrics.lines?.length ?? 0;
   return (
-    <Virtuoso
-      ref={list}
-      className={styles.list}
-      data-testid="music-lrc"
-      totalCount={lyrics.lines?.length ?? 0}
-      defaultItemHeight={LINE_ESTIMATE}
-      initialTopMostItemIndex={Math.max(lyrics.currentIndex, 0)}
-      itemContent={(index) => <LrcLine lyrics={lyrics} index={index} />}
-      components={{ Footer: LrcTail }}
-    />
+    <div ref={list} className={styles.list} data-testid="music-lrc">
+      {Array.from({ length: Math.ceil(count / RUN) }, (_, run) => (
+        <LrcRun key={run} lyrics={lyrics} start={run * RUN} end={Math.min(count, (run + 1) * RUN)} />
+      ))}
+      {/* Room after the last line, so that the last lines too can jump to the top. */}
+      <div className={styles.tail} />
+    </div>
   );
 });
 
