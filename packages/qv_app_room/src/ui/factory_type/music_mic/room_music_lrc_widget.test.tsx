@@ -47,6 +47,10 @@ describe('the lyric view', () => {
     music.lrcController.lrcByPath = 'song.lrc';
     render(<RoomMusicLrcWidget music={music} />);
     await vi.waitFor(() => expect(screen.getAllByTestId('music-lrc-line')).toHaveLength(45));
+    // The view's effects run after its first frame: let them, before the frames are taken by hand.
+    await act(async () => {
+      await new Promise((ok) => setTimeout(ok, 100));
+    });
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
     const list = screen.getByTestId('music-lrc');
