@@ -1,6 +1,7 @@
 // Test support: the local server with its API paths, on a free port, and a client pointed at it
 // through the client's constructor, the one seam tests use.
 import type { DeviceInfo as PlatformDeviceInfo } from '@capacitor/device';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { type LocalApi, registerApiRoutes } from 'local_server/api/api_routes';
 import { type LocalServer, startLocalServer } from 'local_server';
 import { DeviceInfo } from '../src/constant/device_info';
@@ -111,4 +112,17 @@ export async function startApiTestServer(options: Partial<ApiClientOptions> & { 
       await server.close();
     },
   };
+}
+
+/** For a test file: the facts once, then a fresh server and client before each test, closed after it. */
+export function apiTestServerPerTest(set: (server: ApiTestServer) => void): void {
+  let server: ApiTestServer | undefined;
+  beforeAll(initTestFacts);
+  beforeEach(async () => {
+    server = await startApiTestServer();
+    set(server);
+  });
+  afterEach(async () => {
+    await server?.close();
+  });
 }

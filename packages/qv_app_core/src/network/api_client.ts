@@ -416,38 +416,22 @@ function codeNotLoaded(what: string, cause: unknown): HttpFailure {
   return new HttpFailure('connectionError', `the ${what} code did not load`, undefined, { cause });
 }
 
-let signing: Promise<typeof ApiSignModule> | undefined;
-
-/** The signature's code, loaded once; a load that failed is tried again at the next request. */
-function loadSigning(): Promise<typeof ApiSignModule> {
-  signing ??= import('./api_sign').catch((err: unknown) => {
-    signing = undefined;
-    throw err;
-  });
-  return signing;
+/** A script of the client's, loaded once; a load that failed is tried again at the next call. */
+function loadedOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((err: unknown) => {
+      loading = undefined;
+      throw err;
+    }));
 }
 
-let replyCodec: Promise<ReplyCodec> | undefined;
-
-/** The reply codec, loaded once; a load that failed is tried again at the next request. */
-function loadReplyCodec(): Promise<ReplyCodec> {
-  replyCodec ??= import('./reply_codec').catch((err: unknown) => {
-    replyCodec = undefined;
-    throw err;
-  });
-  return replyCodec;
-}
-
-let jsonReader: Promise<typeof ReplyJsonModule> | undefined;
-
-/** The JSON reply reader, loaded once; a load that failed is tried again at the next JSON reply. */
-function loadJsonReader(): Promise<typeof ReplyJsonModule> {
-  jsonReader ??= import('./reply_json').catch((err: unknown) => {
-    jsonReader = undefined;
-    throw err;
-  });
-  return jsonReader;
-}
+/** The signature's code, wanted by every request. */
+const loadSigning = loadedOnce<typeof ApiSignModule>(() => import('./api_sign'));
+/** The reply codec, wanted by every request. */
+const loadReplyCodec = loadedOnce<ReplyCodec>(() => import('./reply_codec'));
+/** The JSON reply reader, wanted only by a JSON reply. */
+const loadJsonReader = loadedOnce<typeof ReplyJsonModule>(() => import('./reply_json'));
 
 // ScalarType's numbers, written out: a value import of the runtime would bring all of it.
 const STRING = 9 as ScalarType.STRING;

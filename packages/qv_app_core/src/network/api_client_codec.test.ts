@@ -1,24 +1,17 @@
 // The reply codec loads with the first request; when its script cannot load, callers still get a
 // reply (failed, with its text), never a rejection.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RspCommonConfigSchema } from '../protobuf/generated/pbapi/common_pb';
 import { replyError } from './reply_error';
 import { coreL10n } from '../texts/app_core_localizations';
-import { type ApiTestServer, initTestFacts, startApiTestServer } from '../../testing/test_api_server';
+import { type ApiTestServer, apiTestServerPerTest } from '../../testing/test_api_server';
 
 vi.mock('./reply_codec', () => {
   throw new Error('the script did not load');
 });
 
 let t: ApiTestServer;
-
-beforeAll(initTestFacts);
-beforeEach(async () => {
-  t = await startApiTestServer();
-});
-afterEach(async () => {
-  await t.close();
-});
+apiTestServerPerTest((server) => (t = server));
 
 describe('a reply codec that cannot load', () => {
   it('gives a failed reply with empty fields and the error attached for a request the server answered', async () => {

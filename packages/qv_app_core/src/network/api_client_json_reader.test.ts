@@ -1,11 +1,11 @@
 // The JSON reply reader loads only when a JSON reply arrives; when its script cannot load, that
 // reply reads as a connection failure and a binary reply is read as ever.
 import { create, toBinary } from '@bufbuild/protobuf';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CommonRspSchema } from '../protobuf/generated/pbapi/common_pb';
 import { coreL10n } from '../texts/app_core_localizations';
 import { replyError } from './reply_error';
-import { type ApiTestServer, initTestFacts, startApiTestServer } from '../../testing/test_api_server';
+import { type ApiTestServer, apiTestServerPerTest } from '../../testing/test_api_server';
 
 vi.mock('./reply_json', () => {
   throw new Error('the script did not load');
@@ -13,14 +13,7 @@ vi.mock('./reply_json', () => {
 
 const CONFIG = '/go/business/common/config';
 let t: ApiTestServer;
-
-beforeAll(initTestFacts);
-beforeEach(async () => {
-  t = await startApiTestServer();
-});
-afterEach(async () => {
-  await t.close();
-});
+apiTestServerPerTest((server) => (t = server));
 
 describe('a JSON reply reader that cannot load', () => {
   it('reads a JSON reply as a connection failure, with the error attached', async () => {

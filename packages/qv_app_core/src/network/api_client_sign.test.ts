@@ -1,24 +1,17 @@
 // The request signature's code loads beside the client; when it cannot load, a request fails as
 // a reply (success false, its text, the error attached) and nothing is sent unsigned.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CommonRspSchema } from '../protobuf/generated/pbapi/common_pb';
 import { replyError } from './reply_error';
 import { coreL10n } from '../texts/app_core_localizations';
-import { type ApiTestServer, initTestFacts, startApiTestServer } from '../../testing/test_api_server';
+import { type ApiTestServer, apiTestServerPerTest } from '../../testing/test_api_server';
 
 vi.mock('./api_sign', () => {
   throw new Error('the script did not load');
 });
 
 let t: ApiTestServer;
-
-beforeAll(initTestFacts);
-beforeEach(async () => {
-  t = await startApiTestServer();
-});
-afterEach(async () => {
-  await t.close();
-});
+apiTestServerPerTest((server) => (t = server));
 
 describe('a signature code that cannot load', () => {
   it('fails the reply without sending the request', async () => {
