@@ -82,7 +82,7 @@ test('the loading overlay shows after its delay, blocks taps and stays through a
   await page.getByTestId('open-loading').click();
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
   await expect(page.getByTestId('loading-overlay').getByText('上传中')).toBeVisible();
-  // The overlay lives 5 s: the checks come first and the picture last, since a picture taken on
+  // The overlay lives 12 s: the checks come first and the picture last, since a picture taken on
   // a loaded machine can outlast the overlay.
   await page.goBack();
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
@@ -90,7 +90,7 @@ test('the loading overlay shows after its delay, blocks taps and stays through a
   await page.getByTestId('open-common-dialog').click({ force: true, timeout: 1_000 }).catch(() => {});
   await expect(page.getByTestId('common-dialog')).toBeHidden();
   await shot(page, info, 'loading_overlay');
-  await expect(page.getByTestId('loading-overlay')).toBeHidden({ timeout: 7_000 });
+  await expect(page.getByTestId('loading-overlay')).toBeHidden({ timeout: 15_000 });
 });
 
 test('the action sheet and the grid chooser return what was chosen', async ({ page }, info) => {

@@ -39,13 +39,14 @@ export default function DialogSection({ host }: GallerySectionProps): ReactEleme
           onClick={() => show(CommonDialog.show(host, { title: '提示', content: '必须选择一项', barrierDismissible: false }))}
         />
         <GalleryButton
-          label="加载浮层 5 秒"
+          label="加载浮层 12 秒"
           testId="open-loading"
           onClick={() => {
             const handle = showLoading({ host, title: '上传中' });
-            // Long enough for a test on a busy machine to see it, go back and tap beneath it;
-            // it outlives the gallery on purpose, since the overlay must close after going back.
-            disposableTimeout(() => handle.close(), 5_000);
+            // Long enough for a test on a busy machine to see it, go back and tap beneath it (5 s
+            // was not, with two walks at once in the developer server); it outlives the gallery on
+            // purpose, since the overlay must close after going back.
+            disposableTimeout(() => handle.close(), 12_000);
           }}
         />
       </GalleryButtons>
