@@ -161,10 +161,10 @@ row('tap on a room card to its seats, 4x', mmm(home.tapToSeatsMs4xCpu), `≤ ${G
 row('tap on the gift button to the panel, 4x', mmm(home.giftPanelOpenMs4xCpu), `≤ ${GOALS.giftPanelOpenMs} ms`, home.giftPanelOpenMs4xCpu.median <= GOALS.giftPanelOpenMs);
 for (const r of roomScreen) {
   const goal = r.throttle === 4 && r.linesPerSecond === 100;
-  const ok = r.busyMsPerSecond < GOALS.roomBusyMsPerSecond && r.frameMs.max <= GOALS.roomFrameMaxMs && r.longTasks.maxMs <= GOALS.roomLongTaskMaxMs && r.following;
+  const ok = r.busyMsPerSecond < GOALS.roomBusyMsPerSecond && r.longFrames.maxMs <= GOALS.roomFrameMaxMs && r.longTasks.maxMs <= GOALS.roomLongTaskMaxMs && r.following;
   row(
     `room ${r.throttle}x, ${r.linesPerSecond} lines/s (${r.seconds} s)`,
-    `busy ${r.busyMsPerSecond} ms/s, ${r.framesPerSecond} fps, frame p95 ${r.frameMs.p95} max ${r.frameMs.max} ms, ` +
+    `busy ${r.busyMsPerSecond} ms/s, long frames ${r.longFrames.count} (max ${r.longFrames.maxMs} ms), ` +
       `long tasks ${r.longTasks.count} (max ${r.longTasks.maxMs} ms), ${r.following ? 'following' : `lost ${r.followSamples.lost}/${r.followSamples.of}`}, heap ${r.heapMB.afterCollection} MB`,
     goal ? `< ${GOALS.roomBusyMsPerSecond} ms/s, frames ≤ ${GOALS.roomFrameMaxMs} ms, tasks ≤ ${GOALS.roomLongTaskMaxMs} ms, following` : 'following',
     goal ? ok : r.following,

@@ -2,11 +2,17 @@
 // Chromium at phone size sits in room 1001 while the local server pushes public-screen lines, with
 // 2 gift stickers and 5 seat volume reports a second. Each variant (a CPU throttle and a rate of
 // lines) reports what a user feels: the main thread's busy time per second (Chromium's own task
-// time), frame times (median, 95th percentile, longest, frames over 50 and 100 ms), long tasks
-// (over 50 ms, and the longest), whether the list kept following its newest line (sampled every
-// second: no new-lines pill and the end within one screen), and the JS heap sampled through the
-// run and once after a collection at its end. The first seconds of a rate are let go by before
-// measuring, so a variant measures the steady state rather than the change of rate.
+// time), the long frames (Chromium's long animation frames: frames whose work before their paint
+// took over 50 ms; how many, how many over 100 ms, the longest), long tasks (over 50 ms, and the
+// longest), whether the list kept following its newest line (sampled every second: no new-lines
+// pill and the end within one screen), and the JS heap sampled through the run and once after a
+// collection at its end. The first seconds of a rate are let go by before measuring, so a variant
+// measures the steady state rather than the change of rate.
+//
+// The page is measured by observers only. A frame loop of the bench's own (a callback asked for
+// every frame to time the frames) made the page draw every frame, about 50 frames a second more
+// than the room asks for, each with the style, paint and commit work of the room's animations: it
+// doubled the busy time of a room at rest (121 against 368 ms/s at 4x).
 //
 // BENCH_ROOM_SCREEN_S sets the measured seconds per variant (20 by default; 300 for the long run),
 // BENCH_ROOM_SCREEN_VARIANTS the variants ("1x:20,1x:100,1x:500,4x:0,4x:5,4x:100": throttle:lines/s).
@@ -22,7 +28,6 @@ const HEAP_SAMPLES = 5;
 const SETTLE_MS = 3_000;
 const DEFAULT_VARIANTS = '1x:20,1x:100,1x:500,4x:0,4x:5,4x:100';
 
-const quantile = (sorted, q) => (sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]);
 const mb = (bytes) => +(bytes / 1024 / 1024).toFixed(1);
 
 export function roomScreenVariants() {
@@ -33,18 +38,14 @@ export function roomScreenVariants() {
     .map((m) => ({ throttle: Number(m[1]), linesPerSecond: Number(m[2]) }));
 }
 
-/** Installs the page's own meters: frame intervals and long tasks, kept until read. */
+/** Installs the page's own meters: long animation frames and long tasks, kept until read. */
 function installMeters() {
   const w = window;
-  w.__qvFrames = [];
+  w.__qvLongFrames = [];
   w.__qvLongTasks = [];
-  let last = performance.now();
-  const tick = (now) => {
-    w.__qvFrames.push(now - last);
-    last = now;
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__qvLongFrames.push(e.duration);
+  }).observe({ type: 'long-animation-frame' });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__qvLongTasks.push(e.duration);
   }).observe({ type: 'longtask' });
@@ -108,7 +109,7 @@ export async function roomScreenBench({ root, dist, chromium, executablePath }) 
         await control({ rid: 1001, linesPerSecond, stickersPerSecond: STICKERS_PER_SECOND, volumesPerSecond: VOLUMES_PER_SECOND });
         await page.waitForTimeout(SETTLE_MS);
         await page.evaluate(() => {
-          window.__qvFrames.length = 0;
+          window.__qvLongFrames.length = 0;
           window.__qvLongTasks.length = 0;
         });
         const busyStart = await taskSeconds(cdp);
@@ -122,8 +123,7 @@ export async function roomScreenBench({ root, dist, chromium, executablePath }) 
         }
         const busyMsPerSecond = ((await taskSeconds(cdp)) - busyStart) * 1_000 / ((Date.now() - wallStart) / 1_000);
         await control({ rid: 1001, stop: true });
-        const { frames, longTasks } = await page.evaluate(() => ({ frames: window.__qvFrames.splice(0), longTasks: window.__qvLongTasks.splice(0) }));
-        frames.sort((a, b) => a - b);
+        const { frames, longTasks } = await page.evaluate(() => ({ frames: window.__qvLongFrames.splice(0), longTasks: window.__qvLongTasks.splice(0) }));
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         await cdp.send('HeapProfiler.collectGarbage');
         const collected = mb((await cdp.send('Runtime.getHeapUsage')).usedSize);
@@ -133,10 +133,7 @@ export async function roomScreenBench({ root, dist, chromium, executablePath }) 
           linesPerSecond,
           seconds,
           busyMsPerSecond: Math.round(busyMsPerSecond),
-          framesPerSecond: +(frames.length / seconds).toFixed(1),
-          frameMs: { median: +quantile(frames, 0.5).toFixed(1), p95: +quantile(frames, 0.95).toFixed(1), max: +(frames.at(-1) ?? 0).toFixed(1) },
-          framesOver50Ms: frames.filter((f) => f > 50).length,
-          framesOver100Ms: frames.filter((f) => f > 100).length,
+          longFrames: { count: frames.length, over100Ms: frames.filter((f) => f > 100).length, maxMs: Math.round(Math.max(0, ...frames)) },
           longTasks: { count: longTasks.length, maxMs: Math.round(Math.max(0, ...longTasks)) },
           following: lost.length === 0,
           followSamples: { lost: lost.length, of: follow.length, worstDistancePx: Math.max(...follow.map((f) => f.distance)) },
