@@ -23,7 +23,8 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'audio/audio_record_controller',
   'audio/audio_record_widget',
   'audio/audio_upload_bar',
-  // Ownership.
+  // Ownership and when background work runs.
+  'base/input_quiet',
   'base/lifecycle',
   // Shared views and their controllers.
   'component/app_frame',

@@ -1,6 +1,7 @@
 // The controllers of the shell and of the tabs it keeps alive, registered lazily for the route
 // (the tabs whose code loads at their first showing put their own: see useShellTabController).
 import { BottomBarTab } from 'qv_app_core/event_bus/app_events';
+import { whenInputQuiet } from 'qv_app_core/base/input_quiet';
 import type { PageScope } from 'qv_app_core/router/page_scope';
 import type { HomeEnv } from '../../home_env';
 import { HomeAndroidController } from '../android/home_android_controller';
@@ -39,6 +40,6 @@ export function bootBinding(scope: PageScope, env: HomeEnv): void {
   };
   scope.lazyPut(
     BootController,
-    () => (shell.boot = new BootController({ ...env, firstScreen: shell.firstScreen, keepFirstScreenPicture })),
+    () => (shell.boot = new BootController({ ...env, firstScreen: shell.firstScreen, keepFirstScreenPicture, whenQuiet: (run) => whenInputQuiet(run) })),
   );
 }

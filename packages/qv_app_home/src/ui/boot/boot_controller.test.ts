@@ -176,6 +176,33 @@ describe('BootController', () => {
     controller.onClose();
   });
 
+  it('holds the timed start-up work while the user is pressing, and drops it when closed', async () => {
+    const held: Array<() => void> = [];
+    const whenQuiet = vi.fn((run: () => void) => {
+      held.push(run);
+      return { dispose: () => held.splice(held.indexOf(run), 1) };
+    });
+    const deps = {
+      services: homeServices(containerWith()),
+      bus,
+      appConfig: { sync: vi.fn(async () => {}) },
+      user: { initConfig: vi.fn(async () => {}) },
+      startupWork: { preloadEffects: vi.fn(async () => {}), checkUpdate: vi.fn(async () => {}) },
+      whenQuiet,
+    };
+    const controller = new BootController(deps);
+    controller.onInit();
+    controller.onReady();
+    await vi.advanceTimersByTimeAsync(EFFECT_PRELOAD_DELAY_MS);
+    expect(held).toHaveLength(2);
+    expect(deps.startupWork.checkUpdate).not.toHaveBeenCalled();
+    held[0]!();
+    expect(deps.startupWork.checkUpdate).toHaveBeenCalledOnce();
+    controller.onClose();
+    expect(held).toHaveLength(0);
+    expect(deps.startupWork.preloadEffects).not.toHaveBeenCalled();
+  });
+
   it('keeps going when a piece of background work fails, and tries the upgrade again on the network event', async () => {
     const checkUpdate = vi.fn(async () => {
       throw new Error('offline');

@@ -1,7 +1,7 @@
 // The shell behind "/home": its tabs, the current one, the unread badge of the message tab and
 // the background work of a signed-in user, started on its timers and stopped with the shell.
 import { makeAutoObservable } from 'mobx';
-import { DisposableStore, type IDisposable, disposableTimeout } from 'qv_app_core/base/lifecycle';
+import { DisposableStore, type IDisposable, MutableDisposable, disposableTimeout } from 'qv_app_core/base/lifecycle';
 import { BottomBarTab } from 'qv_app_core/event_bus/app_events';
 import type { HomeServices, HomeAppConfig, HomeBus, HomeUser, ShellStartupWork } from '../../home_env';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
@@ -22,6 +22,8 @@ export interface BootDeps {
   firstScreen?: Pick<FirstScreen, 'afterDrawn'>;
   /** Keeps a picture of the first screen for the next start, once it settled. */
   keepFirstScreenPicture?: () => Promise<void>;
+  /** Holds the timed start-up work while the user is pressing; without it, that work runs on time. */
+  whenQuiet?: (run: () => void) => IDisposable;
 }
 
 export class BootController {
@@ -132,7 +134,13 @@ export class BootController {
     else run();
   }
 
+  /** After `ms`, and then once the user leaves the main thread free. */
   private oneShot(ms: number, run: () => void): void {
-    this.disposables.add(disposableTimeout(run, ms));
+    const quiet = this.deps.whenQuiet;
+    const slot = this.disposables.add(new MutableDisposable());
+    slot.value = disposableTimeout(() => {
+      if (quiet) slot.value = quiet(run);
+      else run();
+    }, ms);
   }
 }

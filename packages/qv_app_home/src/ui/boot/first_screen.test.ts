@@ -55,6 +55,53 @@ describe('FirstScreen', () => {
     expect(run).toHaveBeenCalledOnce();
   });
 
+  describe('with a quiet gate', () => {
+    // The gate holds what it is handed until the test opens it.
+    function gated() {
+      const held: Array<() => void> = [];
+      const disposed = vi.fn();
+      const whenQuiet = vi.fn((run: () => void) => {
+        held.push(run);
+        return { dispose: disposed };
+      });
+      return { screen: new FirstScreen(undefined, undefined, whenQuiet), held, whenQuiet, disposed };
+    }
+
+    it.each([
+      ['settled', true],
+      ['never drawn, at the longest wait', false],
+    ])('holds settling work until the user is quiet: %s', (_name, draw) => {
+      const { screen, held, whenQuiet } = gated();
+      const run = vi.fn();
+      screen.afterDrawn(run);
+      if (draw) screen.markDrawn();
+      vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS);
+      expect(whenQuiet).toHaveBeenCalledOnce();
+      expect(run).not.toHaveBeenCalled();
+      held[0]!();
+      vi.advanceTimersByTime(AFTER_FIRST_SCREEN_IDLE_MS);
+      expect(run).toHaveBeenCalledOnce();
+      vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS);
+      expect(run).toHaveBeenCalledOnce();
+    });
+
+    it('lets work that settles for no time through, and lets go of the gate when disposed', () => {
+      const { screen, whenQuiet, disposed } = gated();
+      screen.markDrawn();
+      const now = vi.fn();
+      screen.afterDrawn(now, { settleMs: 0 });
+      vi.advanceTimersByTime(AFTER_FIRST_SCREEN_IDLE_MS);
+      expect(now).toHaveBeenCalledOnce();
+      expect(whenQuiet).not.toHaveBeenCalled();
+      const later = vi.fn();
+      const held = screen.afterDrawn(later);
+      vi.advanceTimersByTime(FIRST_SCREEN_SETTLE_MS);
+      held.dispose();
+      expect(disposed).toHaveBeenCalled();
+      expect(later).not.toHaveBeenCalled();
+    });
+  });
+
   it('never runs work disposed of before its time, drawn or not', () => {
     const screen = new FirstScreen();
     const before = vi.fn();

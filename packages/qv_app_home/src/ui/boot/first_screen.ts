@@ -1,6 +1,8 @@
 // The shell's first screen. On a phone-class CPU a start is busy drawing until the first room
 // cards are on screen, so work that draws nothing there (the configuration refresh and what it
-// may open, the recommended-room offer, the banner carousel's code) waits for them.
+// may open, the recommended-room offer, the banner carousel's code) waits for them, and then for
+// a moment when the user is not pressing anything: a first tap on a card opens its page on a free
+// main thread.
 import { DisposableStore, type IDisposable, disposableIdle, disposableTimeout, toDisposable } from 'qv_app_core/base/lifecycle';
 
 /** The latest the waiting work starts when the first screen never says it was drawn (another tab, a failed list). */
@@ -20,11 +22,13 @@ export class FirstScreen {
 
   /**
    * `onDrawn` tells the rest of the app, once (start-up work outside the home waits for it too);
-   * `onCommitted` runs once, in the task that puts the first rooms in the page.
+   * `onCommitted` runs once, in the task that puts the first rooms in the page; `whenQuiet` holds
+   * settling work until the user's presses leave the main thread free (without it, nothing holds).
    */
   constructor(
     private readonly onDrawn: () => void = () => {},
     private readonly onCommitted: () => void = () => {},
+    private readonly whenQuiet?: (run: () => void) => IDisposable,
   ) {}
 
   /** Whether the first screen's content has been drawn. */
@@ -51,8 +55,9 @@ export class FirstScreen {
 
   /**
    * Runs `run` once, at the first idle moment `settleMs` after the first screen is drawn, or
-   * `FIRST_SCREEN_WAIT_MS` from now at the latest; disposing first cancels it. Work that the
-   * first tap may need (the room's code) settles for no time.
+   * `FIRST_SCREEN_WAIT_MS` from now at the latest, and in either case once the user's presses
+   * left a quiet moment; disposing first cancels it. Work that the first tap may need (the room's
+   * code) settles for no time and does not wait for quiet.
    */
   afterDrawn(run: () => void, { settleMs = FIRST_SCREEN_SETTLE_MS }: { settleMs?: number } = {}): IDisposable {
     const store = new DisposableStore();
@@ -64,11 +69,15 @@ export class FirstScreen {
       run();
     };
     const idle = () => void store.add(disposableIdle(once, AFTER_FIRST_SCREEN_IDLE_MS));
+    const gate = this.whenQuiet;
+    let quiet: IDisposable | undefined;
+    // Settling work, once settled or at the longest wait, waits for quiet (one gate for both).
+    const quietThenIdle = settleMs > 0 && gate ? () => void (quiet ??= store.add(gate(idle))) : undefined;
     const start = () => {
-      if (settleMs > 0) store.add(disposableTimeout(idle, settleMs));
+      if (settleMs > 0) store.add(disposableTimeout(quietThenIdle ?? idle, settleMs));
       else idle();
     };
-    store.add(disposableTimeout(once, FIRST_SCREEN_WAIT_MS));
+    store.add(disposableTimeout(quietThenIdle ?? once, FIRST_SCREEN_WAIT_MS));
     if (this.drawn) start();
     else {
       this.waiting.add(start);

@@ -10,6 +10,7 @@ import type { FindPeopleController } from '../android/find_people/find_people_co
 import type { PlayPartyController } from '../android/play_party/play_party_controller';
 import type { BootController } from './boot_controller';
 import { retireFirstScreenPicture } from 'qv_app_core/component/first_screen_picture';
+import { watchInput, whenInputQuiet } from 'qv_app_core/base/input_quiet';
 import { FirstScreen } from './first_screen';
 
 export class ShellControllers {
@@ -19,8 +20,14 @@ export class ShellControllers {
   readonly firstScreen: FirstScreen;
 
   constructor(bus?: Pick<HomeBus, 'emit'>) {
+    // A press from the shell's first frame on holds the work that waits for quiet.
+    watchInput();
     // The last start's picture of this screen gives way as the real rooms come into the page.
-    this.firstScreen = new FirstScreen(() => bus?.emit?.('event_first_screen_drawn'), () => retireFirstScreenPicture());
+    this.firstScreen = new FirstScreen(
+      () => bus?.emit?.('event_first_screen_drawn'),
+      () => retireFirstScreenPicture(),
+      (run) => whenInputQuiet(run),
+    );
   }
 
   /** Whether the shell shows `tab` now, with no page over it. */
