@@ -11,7 +11,12 @@ import { type RoomScreenEnv, RoomScreenEnvContext } from './message_card/base_ms
 import { RoomMessageList } from './room_message_list';
 import { TAIL_ROWS, TAIL_SLACK } from './message_window';
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  // Frames on the test's clock, one every 16 ms, like the batches' timers.
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => Number(setTimeout(() => callback(performance.now()), 16)));
+  vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => clearTimeout(id));
+});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -72,8 +77,12 @@ describe('RoomMessageList', () => {
 
   describe('its window of rows', () => {
     const lines = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => systemLine(`第${from + i}行`));
-    // Batches wait for a frame and at most a few hundred ms: the fake clock runs past them.
-    const settle = () => act(() => vi.advanceTimersByTimeAsync(1_000));
+    // A batch waits at most a few hundred ms, and its scroll for the frame after it: the fake
+    // clock runs past both (the view renders as each act ends).
+    const settle = async () => {
+      await act(() => vi.advanceTimersByTimeAsync(1_000));
+      await act(() => vi.advanceTimersByTimeAsync(100));
+    };
     const shown = () => screen.queryAllByTestId('message-line').map((row) => row.textContent);
     /** The scroller as the layout would give it: content this tall, a view of 400 px. */
     function laidOut(el: HTMLElement, scrollHeight: number) {
@@ -120,6 +129,87 @@ describe('RoomMessageList', () => {
       expect(screen.queryByTestId('new-message-pill')).toBeNull();
       expect(shown().length).toBeLessThanOrEqual(TAIL_ROWS + TAIL_SLACK);
       expect(shown().at(-1)).toBe('第130行');
+    });
+  });
+
+  describe('its scroll, in the frame after a batch', () => {
+    const lines = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => systemLine(`第${from + i}行`));
+    const shown = () => screen.queryAllByTestId('message-line').map((row) => row.textContent);
+    /** Frames come only when the test runs them; a batch's timer still runs on the fake clock. */
+    function frames() {
+      const queue = new Map<number, FrameRequestCallback>();
+      let last = 0;
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+        queue.set(++last, callback);
+        return last;
+      });
+      vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void queue.delete(id));
+      return {
+        run: () =>
+          act(() => {
+            const due = [...queue.values()];
+            queue.clear();
+            for (const callback of due) callback(performance.now());
+          }),
+        pending: () => queue.size,
+      };
+    }
+    const batch = () => act(() => vi.advanceTimersByTimeAsync(400));
+    function mountLaidOut(scrollHeight: () => number) {
+      const frame = frames();
+      const mounted = mount();
+      const el = mounted.scroller();
+      Object.defineProperty(el, 'scrollHeight', { configurable: true, get: scrollHeight });
+      Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 400 });
+      frame.run();
+      return { ...mounted, el, frame };
+    }
+
+    it('renders a batch in its own task and scrolls to it in the next frame', async () => {
+      const { messageList, el, frame } = mountLaidOut(() => 3_000);
+      el.scrollTop = 0;
+      act(() => void runInAction(() => messageList.push(...lines(1, 300))));
+      await batch();
+      expect(shown().at(-1)).toBe('第300行');
+      expect(el.scrollTop).toBe(0);
+      frame.run();
+      expect(el.scrollTop).toBe(3_000);
+    });
+
+    it('still follows a batch when the next one, which does not, comes before the frame', async () => {
+      const { messageList, el, frame } = mountLaidOut(() => 3_000);
+      el.scrollTop = 0;
+      act(() => void runInAction(() => messageList.push(...lines(1, 300))));
+      await batch();
+      // A finger on the list: lines that come meanwhile move nothing of their own.
+      fireEvent.touchStart(el);
+      act(() => void runInAction(() => messageList.push(...lines(301, 310))));
+      await batch();
+      expect(shown().at(-1)).toBe('第310行');
+      frame.run();
+      expect(el.scrollTop).toBe(3_000);
+    });
+
+    it('grows a window too short for the view and scrolls it within the same frame', async () => {
+      // Rows of 10 px: the newest rows that would fill 400 px at the least row height leave it short.
+      const { messageList, el, frame } = mountLaidOut(() => screen.queryAllByTestId('message-line').length * 10);
+      act(() => void runInAction(() => messageList.push(...lines(1, 300))));
+      await batch();
+      const before = shown().length;
+      frame.run();
+      expect(shown().length).toBeGreaterThan(before);
+      expect(shown().at(-1)).toBe('第300行');
+      expect(el.scrollTop).toBe(shown().length * 10);
+      expect(frame.pending()).toBe(0);
+    });
+
+    it('drops its frame when the list goes away between a batch and the frame', async () => {
+      const { view, messageList, frame } = mountLaidOut(() => 3_000);
+      act(() => void runInAction(() => messageList.push(...lines(1, 300))));
+      await batch();
+      view.unmount();
+      expect(frame.pending()).toBe(0);
+      expect(() => frame.run()).not.toThrow();
     });
   });
 });

@@ -9,9 +9,10 @@
 // every row and re-rendered itself synchronously on each scroll event, which alone kept a phone's
 // main thread busy. Here the rows are in normal flow, each rendered once (keyed by its line), and
 // only a window of them is on the page: the newest rows that fill the view while following,
-// growing upwards as the user scrolls to older lines. Following is one scroll write after the
-// batch is laid out; a change above the rows on screen (a trim, older rows shown) keeps the first
-// row on screen where it was.
+// growing upwards as the user scrolls to older lines. Following is one scroll write in the frame
+// after the batch: the frame lays the batch out once, and the batch's task only renders it. A
+// change above the rows on screen (a trim, older rows shown) keeps the first row on screen where
+// it was.
 import { reaction, untracked } from 'mobx';
 import { disposableTimeout, type IDisposable } from 'qv_app_core/base/lifecycle';
 import { observer } from 'mobx-react-lite';
@@ -95,6 +96,24 @@ interface ListView {
   from: number;
 }
 
+/**
+ * What the next layout of the rows is to do with the scroll: keep a row in place, then follow.
+ * `now` asks for it at once rather than in the next frame: for the first layout, and for a render
+ * made by a frame's own scroll step, which that frame is yet to paint.
+ */
+interface ScrollPlan {
+  follow: FollowScroll;
+  anchor?: ListAnchor | undefined;
+  now?: boolean;
+}
+
+const FOLLOW_RANK: Record<FollowScroll, number> = { none: 0, animate: 1, jump: 2 };
+
+/** Two batches before one frame: the frame does the stronger of their follows. */
+function strongerFollow(a: FollowScroll, b: FollowScroll): FollowScroll {
+  return FOLLOW_RANK[a] >= FOLLOW_RANK[b] ? a : b;
+}
+
 export const RoomMessageList = observer(function RoomMessageList({ controller, onTop, onScrolling, onResume }: RoomMessageListProps) {
   const env = useRoomScreenEnv();
   const list = controller.screen.messageList;
@@ -105,8 +124,10 @@ export const RoomMessageList = observer(function RoomMessageList({ controller, o
   const scroller = useRef<HTMLDivElement>(null);
   const rows = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
-  // What the next layout of the rows is to do with the scroll: keep a row in place, then follow.
-  const pending = useRef<{ follow: FollowScroll; anchor?: ListAnchor | undefined }>({ follow: 'jump' });
+  // The first layout scrolls before any frame paints it.
+  const pending = useRef<ScrollPlan>({ follow: 'jump', now: true });
+  // The frame that is to scroll the rows last rendered.
+  const frame = useRef<number | undefined>(undefined);
   const touching = useRef(false);
   // The rows a following window keeps, from the view's height once it is laid out.
   const tail = useRef(tailRows(0));
@@ -139,8 +160,10 @@ export const RoomMessageList = observer(function RoomMessageList({ controller, o
         let from = kept >= 0 ? kept : 0;
         if (!state.needsScrollPosition || decision !== 'none') from = windowStart(next.length, from, tail.current);
         // A trim that shrank the list while following lays it out anew at its end.
-        const follow: FollowScroll = decision === 'none' && !state.needsScrollPosition && next.length < before ? 'jump' : decision;
-        const anchor = follow !== 'jump' && next[from] !== first ? (pending.current.anchor ?? anchorNow()) : undefined;
+        const trimmed = decision === 'none' && !state.needsScrollPosition && next.length < before;
+        // A batch whose frame has not come yet (a hidden page has none) still has its plan to do.
+        const follow = strongerFollow(pending.current.follow, trimmed ? 'jump' : decision);
+        const anchor = follow === 'jump' ? undefined : (pending.current.anchor ?? (next[from] !== first ? anchorNow() : undefined));
         pending.current = { follow, anchor };
         setView({ items: next, from });
       },
@@ -166,24 +189,46 @@ export const RoomMessageList = observer(function RoomMessageList({ controller, o
     };
   }, [list, state]);
 
-  // After the rows are laid out and before they are drawn: one scroll write, no layout of its own.
+  // A render's scroll waits for the next frame, which runs it before it paints: the render's task
+  // forces no layout, and the frame lays the rows out once. One frame serves every render before it.
   useLayoutEffect(() => {
-    const el = scroller.current;
-    const { follow, anchor } = pending.current;
-    pending.current = { follow: 'none' };
-    if (!el) return;
-    if (anchor && rows.current) restoreAnchor(el, rows.current, anchor, view.items, view.from);
-    if (follow === 'jump') el.scrollTop = el.scrollHeight;
-    else if (follow === 'animate') el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
-    // A hidden list (no height) keeps its window until it shows again.
-    if (el.clientHeight === 0) return;
-    tail.current = (rows.current && rowsToFill(rows.current, el.clientHeight)) ?? tailRows(el.clientHeight);
-    // Rows taller than the least height fill the view with fewer; shorter ones never leave it bare.
-    if (view.from > 0 && el.scrollHeight < el.clientHeight + 2 * MIN_ROW_PX) {
-      pending.current = { follow, anchor: anchorNow() };
-      setView((shown) => ({ items: shown.items, from: windowStartAbove(shown.from) }));
+    // The scroll of the rows as laid out: a row kept in place, the follow, and the rows a following
+    // window keeps. Reading the layout here lays out what the renders since the last frame changed.
+    const settle = () => {
+      const el = scroller.current;
+      const { follow, anchor } = pending.current;
+      pending.current = { follow: 'none' };
+      if (!el) return;
+      const shown = viewRef.current;
+      if (anchor && rows.current) restoreAnchor(el, rows.current, anchor, shown.items, shown.from);
+      if (follow === 'jump') el.scrollTop = el.scrollHeight;
+      else if (follow === 'animate') el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+      // A hidden list (no height) keeps its window until it shows again.
+      if (el.clientHeight === 0) return;
+      tail.current = (rows.current && rowsToFill(rows.current, el.clientHeight)) ?? tailRows(el.clientHeight);
+      // Rows taller than the least height fill the view with fewer; shorter ones never leave it bare.
+      if (shown.from > 0 && el.scrollHeight < el.clientHeight + 2 * MIN_ROW_PX) {
+        pending.current = { follow, anchor: anchorNow(), now: true };
+        setView((current) => ({ items: current.items, from: windowStartAbove(current.from) }));
+      }
+    };
+    if (pending.current.now) {
+      settle();
+      return;
     }
+    frame.current ??= requestAnimationFrame(() => {
+      frame.current = undefined;
+      settle();
+    });
   }, [view]);
+
+  useEffect(
+    () => () => {
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+      frame.current = undefined;
+    },
+    [],
+  );
 
   const jumpToEnd = useCallback(() => {
     state.backToEnd();
