@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { anchorOf, MORE_ROWS, RestTimer, restoreAnchor, rowsToFill, TAIL_SLACK, tailRows, windowStart, windowStartAbove } from './message_window';
+import { anchorOf, MORE_ROWS, RestTimer, restoreAnchor, RowKeys, rowsToFill, TAIL_SLACK, tailRows, windowStart, windowStartAbove } from './message_window';
 
 describe('windowStart', () => {
   it.each([
@@ -67,6 +67,39 @@ describe('anchorOf / restoreAnchor', () => {
     scroller.scrollTop = 33;
     restoreAnchor(scroller, rows, { message: { gone: true }, offset: 0 }, items, 0);
     expect(scroller.scrollTop).toBe(33);
+  });
+});
+
+describe('RowKeys', () => {
+  const lines = Array.from({ length: 40 }, (_, i) => ({ line: i }));
+  const win = (from: number, to: number) => lines.slice(from, to);
+
+  it('keeps the keys of the rows that stay, and gives new rows keys of their own', () => {
+    const keys = new RowKeys();
+    const first = keys.keysOf(win(0, 6));
+    // Two lines came, two left at the top.
+    const next = keys.keysOf(win(2, 8));
+    expect(next.slice(0, 4)).toEqual(first.slice(2));
+    expect(new Set([...first, ...next]).size).toBe(8);
+  });
+
+  it('hands the keys of a window replaced whole to its new rows, place by place', () => {
+    const keys = new RowKeys();
+    const first = keys.keysOf(win(0, 6));
+    expect(keys.keysOf(win(10, 16))).toEqual(first);
+    // A larger window: the places past the old ones get new keys.
+    const larger = keys.keysOf(win(20, 28));
+    expect(larger.slice(0, 6)).toEqual(first);
+    expect(new Set(larger).size).toBe(8);
+  });
+
+  it('never shows two rows under one key when lines that gave their keys up come back', () => {
+    const keys = new RowKeys();
+    keys.keysOf(win(0, 6));
+    keys.keysOf(win(10, 16));
+    // The reader scrolls up: the window grows over the lines it showed first.
+    const grown = keys.keysOf(win(0, 16));
+    expect(new Set(grown).size).toBe(16);
   });
 });
 

@@ -46,6 +46,35 @@ export function windowStartAbove(from: number): number {
   return Math.max(0, from - MORE_ROWS);
 }
 
+/**
+ * The keys the window's rows render under. A row keeps its key while it stays in the window. When
+ * the window's rows are all new (a stream that brings more lines a batch than the window holds),
+ * they take the keys of the rows they replace, place by place, so the view updates the rows on the
+ * page rather than removing each and building another. A row that leaves the window gives its key
+ * up: no two rows on the page share a key, and a line shown again later gets a new one.
+ */
+export class RowKeys {
+  private readonly keys = new Map<object, number>();
+  private shown: readonly object[] = [];
+  private last = 0;
+
+  /** The keys of `rows`, the window's rows in order. */
+  keysOf(rows: readonly object[]): number[] {
+    const before = this.shown;
+    if (rows.length > 0 && before.length > 0 && rows.every((row) => !this.keys.has(row))) {
+      const taken = before.map((row) => this.keys.get(row)!);
+      this.keys.clear();
+      rows.forEach((row, i) => this.keys.set(row, taken[i] ?? ++this.last));
+    } else {
+      const kept = new Set(rows);
+      for (const row of before) if (!kept.has(row)) this.keys.delete(row);
+      for (const row of rows) if (!this.keys.has(row)) this.keys.set(row, ++this.last);
+    }
+    this.shown = rows;
+    return rows.map((row) => this.keys.get(row)!);
+  }
+}
+
 /** A line on screen and how far its row's top is from the top of the scroller's view. */
 export interface ListAnchor {
   message: object;

@@ -130,6 +130,18 @@ describe('RoomMessageList', () => {
       expect(shown().length).toBeLessThanOrEqual(TAIL_ROWS + TAIL_SLACK);
       expect(shown().at(-1)).toBe('第130行');
     });
+    it('updates the rows on the page in place when a batch replaces them all', async () => {
+      const { messageList, scroller } = mount();
+      laidOut(scroller(), 3_000);
+      act(() => void runInAction(() => messageList.push(...lines(1, 300))));
+      await settle();
+      const before = screen.getAllByTestId('message-line');
+      act(() => void runInAction(() => messageList.push(...lines(301, 600))));
+      await settle();
+      const after = screen.getAllByTestId('message-line');
+      expect(after.at(-1)?.textContent).toBe('第600行');
+      expect(after.every((row, i) => row === before[i])).toBe(true);
+    });
   });
 
   describe('its scroll, in the frame after a batch', () => {

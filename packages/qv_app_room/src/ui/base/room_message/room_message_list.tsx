@@ -7,8 +7,9 @@
 //
 // The list is its own rather than a general virtual list: under a stream such a list measured
 // every row and re-rendered itself synchronously on each scroll event, which alone kept a phone's
-// main thread busy. Here the rows are in normal flow, each rendered once (keyed by its line), and
-// only a window of them is on the page: the newest rows that fill the view while following,
+// main thread busy. Here the rows are in normal flow, each rendered once (keyed by its line, save
+// that a batch which replaces every row on the page updates those rows in place), and only a
+// window of them is on the page: the newest rows that fill the view while following,
 // growing upwards as the user scrolls to older lines. Following is one scroll write in the frame
 // after the batch: the frame lays the batch out once, and the batch's task only renders it. A
 // change above the rows on screen (a trim, older rows shown) keeps the first row on screen where
@@ -22,10 +23,10 @@ import { roomScreenTexts } from '../../../texts/room_screen_texts';
 import { logger } from '../../../logger';
 import type { RoomMessageDown } from '../../../socket/model/room_message';
 import type { RoomController } from '../../room/room_controller';
-import { messageKey, useRoomScreenEnv } from './message_card/base_msg_card';
+import { useRoomScreenEnv } from './message_card/base_msg_card';
 import { useRoomRegistry } from '../../room_registry/room_registry_context';
 import { type FollowScroll, MessageFollowState } from './message_follow_state';
-import { type ListAnchor, anchorOf, MIN_ROW_PX, RestTimer, restoreAnchor, rowsToFill, tailRows, windowStart, windowStartAbove } from './message_window';
+import { type ListAnchor, anchorOf, MIN_ROW_PX, RestTimer, restoreAnchor, RowKeys, rowsToFill, tailRows, windowStart, windowStartAbove } from './message_window';
 import styles from './room_message_list.module.css';
 
 /** Under a stream of lines, the least time between two batches. */
@@ -55,7 +56,7 @@ export function MessageCard({ message }: { message: RoomMessageDown }): ReactEle
   return card ? createElement(card, { message, onTap: onMessageTap }) : null;
 }
 
-/** A row renders once: a batch renders its new lines only. */
+/** A row renders again only for another line: a batch renders its new lines only. */
 const MessageRow = memo(function MessageRow({ message }: { message: RoomMessageDown }) {
   return (
     <div className={styles.row} data-testid="message-line">
@@ -114,6 +115,12 @@ function strongerFollow(a: FollowScroll, b: FollowScroll): FollowScroll {
   return FOLLOW_RANK[a] >= FOLLOW_RANK[b] ? a : b;
 }
 
+function rowsOf(view: ListView, keys: RowKeys): ReactElement[] {
+  const shown = view.items.slice(view.from);
+  const rowKeys = keys.keysOf(shown);
+  return shown.map((message, i) => <MessageRow key={rowKeys[i]} message={message} />);
+}
+
 export const RoomMessageList = observer(function RoomMessageList({ controller, onTop, onScrolling, onResume }: RoomMessageListProps) {
   const env = useRoomScreenEnv();
   const list = controller.screen.messageList;
@@ -131,6 +138,7 @@ export const RoomMessageList = observer(function RoomMessageList({ controller, o
   const touching = useRef(false);
   // The rows a following window keeps, from the view's height once it is laid out.
   const tail = useRef(tailRows(0));
+  const rowKeys = useMemo(() => new RowKeys(), []);
 
   const distanceFromEnd = () => {
     const el = scroller.current;
@@ -312,9 +320,7 @@ export const RoomMessageList = observer(function RoomMessageList({ controller, o
     >
       <div className={styles.list} ref={scroller} data-list-scroller="" data-testid="message-list-scroller" onScroll={onScroll}>
         <div className={styles.rows} ref={rows}>
-          {view.items.slice(view.from).map((message) => (
-            <MessageRow key={messageKey(message)} message={message} />
-          ))}
+          {rowsOf(view, rowKeys)}
         </div>
       </div>
       <Pill state={state} onTap={jumpToEnd} />

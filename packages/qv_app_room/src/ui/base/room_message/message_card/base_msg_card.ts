@@ -62,16 +62,3 @@ export function useRoomScreenEnv(): RoomScreenEnv {
 
 // Cards read a line's payload through the one decode the line keeps.
 export { modelOf } from '../../../../socket/model/room_message';
-
-// Rows are keyed by the line, not its index: trimming the oldest lines shifts every index.
-const keys = new WeakMap<RoomMessageDown, number>();
-let nextKey = 0;
-
-export function messageKey(message: RoomMessageDown): number {
-  let key = keys.get(message);
-  if (key === undefined) {
-    key = ++nextKey;
-    keys.set(message, key);
-  }
-  return key;
-}
