@@ -23,6 +23,7 @@ export interface LineUser {
   uid: number;
   name: string;
   icon?: string;
+  frame?: string;
   chatBubble?: string;
 }
 

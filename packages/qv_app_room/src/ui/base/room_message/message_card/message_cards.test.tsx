@@ -60,6 +60,61 @@ describe('user message card', () => {
     expect(env.onTapAvatar).toHaveBeenCalledWith(3, '一二三四五六七');
   });
 
+  it("opens the user's menu from the picture and from the name, keeping the tap from the row", () => {
+    const row = vi.fn();
+    const env = renderWith(
+      <div onClick={row}>
+        <MessageCard message={textLine({ uid: 2, name: '小红' }, '你好')} />
+      </div>,
+    );
+    fireEvent.click(screen.getByTestId('msg-avatar'));
+    expect(env.onTapAvatar).toHaveBeenLastCalledWith(2, '小红');
+    tapThrottle.cancelAll();
+    fireEvent.click(screen.getByTestId('msg-user-name'));
+    expect(env.onTapAvatar).toHaveBeenCalledTimes(2);
+    expect(row).not.toHaveBeenCalled();
+  });
+
+  describe("the user's picture", () => {
+    const pictures = () => [...screen.getByTestId('msg-avatar').querySelectorAll('img')];
+    const shown = () => pictures().map((img) => img.style.visibility !== 'hidden');
+
+    it.each([
+      ['loads: the picture alone', 'load', [false, true]],
+      ['fails: the silhouette alone', 'error', [true, false]],
+    ] as const)('shows the silhouette under it until it %s', (_name, event, after) => {
+      renderWith(<MessageCard message={textLine({ uid: 2, name: '小红', icon: 'user/2.jpg' }, '你好')} />);
+      const [silhouette, picture] = pictures();
+      expect(silhouette?.getAttribute('src')).toMatch(/^data:image\/svg/);
+      expect(picture?.getAttribute('src')).toContain('user/2.jpg');
+      expect(shown()).toEqual([true, true]);
+      if (event === 'load') fireEvent.load(picture!);
+      else fireEvent.error(picture!);
+      expect(shown()).toEqual(after);
+    });
+
+    it("starts from the silhouette when the row shows another user's line", () => {
+      const view = (icon: string) => (
+        <RoomRegistryContext.Provider value={roomRegistry()}>
+          <MessageCard message={textLine({ uid: 2, name: '小红', icon }, '你好')} />
+        </RoomRegistryContext.Provider>
+      );
+      const { rerender } = render(view('user/2.jpg'));
+      fireEvent.load(pictures()[1]!);
+      rerender(view('user/3.jpg'));
+      expect(pictures()[1]?.getAttribute('src')).toContain('user/3.jpg');
+      expect(shown()).toEqual([true, true]);
+      rerender(view(''));
+      expect(pictures()).toHaveLength(1);
+      expect(shown()).toEqual([true]);
+    });
+
+    it('takes the full avatar for a user with a frame', () => {
+      renderWith(<MessageCard message={textLine({ uid: 2, name: '小红', icon: 'user/2.jpg', frame: 'frame/1.png' }, '你好')} />);
+      expect(screen.getByTestId('msg-avatar').querySelector('[data-testid="avatar"]')).not.toBeNull();
+    });
+  });
+
   it('copies a text line on a long press', () => {
     const env = renderWith(<MessageCard message={textLine({ uid: 2, name: 'a' }, '复制我')} />);
     fireEvent.contextMenu(screen.getByTestId('user-msg-text'));

@@ -17,9 +17,9 @@ import { limitLength, resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { roomScreenTexts } from '../../../../texts/room_screen_texts';
 import { logger } from '../../../../logger';
-import { MsgAvatar, MsgUserName } from '../../component/widget/msg_user';
+import { msgAvatar, msgUserName, useUserTap } from '../../component/widget/msg_user';
 import { InteractShareCard, ScreenGiftPhotoWidget } from './gift_photo_widgets';
-import { type BaseMsgCardProps, modelOf, useRoomScreenEnv } from './base_msg_card';
+import { type BaseMsgCardProps, modelOf, type RoomScreenEnv, useRoomScreenEnv } from './base_msg_card';
 import styles from './message_cards.module.css';
 
 // A row that leaves the public screen's window and comes back renders again; its payload is
@@ -69,8 +69,8 @@ function GiftPayLine({ gift }: { gift: WsScreenMessagePayGift }): ReactElement {
   );
 }
 
-function Content({ line }: { line: WsScreenMessage }): ReactNode {
-  const env = useRoomScreenEnv();
+/** The bubble's content; a plain call rather than a component, as every line of a stream has one. */
+function content(line: WsScreenMessage, env: RoomScreenEnv): ReactNode {
   const t = roomScreenTexts();
   switch (line.contentType) {
     case ContentType.TEXT:
@@ -109,23 +109,26 @@ function Content({ line }: { line: WsScreenMessage }): ReactNode {
 }
 
 export function UserMsgCard({ message }: BaseMsgCardProps): ReactElement | null {
+  const env = useRoomScreenEnv();
   const line = modelOf<WsScreenMessage>(message);
+  const user = line?.fromUser;
+  // The picture and the name open the same menu, in one throttle window.
+  const tapUser = useUserTap(user);
   if (!line) return null;
-  const user = line.fromUser;
   // A chat bubble dresses text lines only.
   const bubble = line.contentType === ContentType.TEXT && user?.chatBubble ? user.chatBubble : '';
   return (
     <div className={styles.userRow} data-testid="user-msg-card">
-      <MsgAvatar user={user} />
+      {msgAvatar(user, tapUser)}
       <div className={styles.userColumn}>
-        <MsgUserName labels={line.labels} user={user} />
+        {msgUserName(line.labels, user, env.labelViewer(), tapUser)}
         <div
           className={bubble ? styles.bubble : styles.plainPanel}
           style={bubble ? { borderImageSource: `url("${UrlHelper.getImageUrl(bubble)}")` } : undefined}
           data-bubble={bubble ? 'true' : 'false'}
         >
           {bubble && user?.bubbleLabel && <img className={styles.bubbleLabel} src={UrlHelper.getImageUrl(user.bubbleLabel)} alt="" />}
-          <Content line={line} />
+          {content(line, env)}
         </div>
       </div>
     </div>
