@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AfterRoomFirstFrame, RoomFirstFrame, RoomFirstFrameContext } from './room_first_frame';
+import { AfterRoomFirstFrame, FIRST_FRAME_LATEST_MS, RoomFirstFrame, RoomFirstFrameContext } from './room_first_frame';
 
 // Frames are driven by hand: each call of `paintFrame` runs the queued frame callbacks.
 let frames: FrameRequestCallback[] = [];
@@ -75,5 +75,48 @@ describe('the room first frame', () => {
     });
     expect(gate.open).toBe(false);
     expect(screen.queryByTestId('screen')).toBeNull();
+  });
+
+  it('runs the work waiting for it after the painted frame, in order, and later work at once', () => {
+    const gate = new RoomFirstFrame();
+    const ran: string[] = [];
+    gate.whenOpen(() => ran.push('socket'));
+    gate.whenOpen(() => ran.push('plugins'));
+    gate.arm();
+    paintFrame();
+    expect(ran).toEqual([]);
+    vi.runOnlyPendingTimers();
+    expect(ran).toEqual(['socket', 'plugins']);
+    gate.whenOpen(() => ran.push('later'));
+    expect(ran).toEqual(['socket', 'plugins', 'later']);
+    vi.runAllTimers();
+    expect(ran).toHaveLength(3);
+  });
+
+  it('opens without a frame once the latest wait is over (a page in the background draws none)', () => {
+    const gate = new RoomFirstFrame();
+    const ran = vi.fn();
+    gate.whenOpen(ran);
+    gate.arm();
+    vi.advanceTimersByTime(FIRST_FRAME_LATEST_MS - 1);
+    expect(ran).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(gate.open).toBe(true);
+    expect(ran).toHaveBeenCalledOnce();
+    paintFrame();
+    vi.runAllTimers();
+    expect(ran).toHaveBeenCalledOnce();
+  });
+
+  it('drops the waiting work when disposed first', () => {
+    const gate = new RoomFirstFrame();
+    const ran = vi.fn();
+    gate.whenOpen(ran);
+    gate.arm();
+    gate.dispose();
+    gate.whenOpen(ran);
+    paintFrame();
+    vi.runAllTimers();
+    expect(ran).not.toHaveBeenCalled();
   });
 });

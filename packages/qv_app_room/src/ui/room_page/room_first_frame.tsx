@@ -1,7 +1,8 @@
 // The room's first frame after its configuration arrives draws what the user came for: the
 // header, the seats and the bottom bar. The widgets the seats do not need (the public screen, the
 // entrance cards, the functions column, the tools row's tip, the overlays) mount once that frame
-// is on screen, so their build and layout do not hold the seats back. Outside a room page (the
+// is on screen, so their build and layout do not hold the seats back; the page controller's own
+// follow-up work on the configuration waits for the same moment. Outside a room page (the
 // gallery, tests) there is no gate and everything mounts at once.
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -9,20 +10,38 @@ import { createContext, type ReactElement, type ReactNode, useContext } from 're
 import { disposableTimeout, type IDisposable, MutableDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
 import styles from './room_first_frame.module.css';
 
-/** Runs `fn` after the frame being drawn now has been painted. */
-function afterNextPaint(fn: () => void): IDisposable {
+/**
+ * The latest the gate opens once armed: a page that draws no frame (the app went to the
+ * background during the entry) must still connect its room.
+ */
+export const FIRST_FRAME_LATEST_MS = 1_000;
+
+/** Runs `fn` once, after the frame being drawn now has been painted, or after `latestMs`. */
+function afterNextPaint(fn: () => void, latestMs: number): IDisposable {
   if (typeof requestAnimationFrame !== 'function') return disposableTimeout(fn, 0);
-  const slot = new MutableDisposable();
+  const paint = new MutableDisposable();
+  const latest = new MutableDisposable();
+  const run = () => {
+    paint.dispose();
+    latest.dispose();
+    fn();
+  };
   // A timeout queued from the frame callback runs after that frame's paint.
-  const frame = requestAnimationFrame(() => (slot.value = disposableTimeout(fn, 0)));
-  slot.value = toDisposable(() => cancelAnimationFrame(frame));
-  return slot;
+  const frame = requestAnimationFrame(() => (paint.value = disposableTimeout(run, 0)));
+  paint.value = toDisposable(() => cancelAnimationFrame(frame));
+  latest.value = disposableTimeout(run, latestMs);
+  return toDisposable(() => {
+    paint.dispose();
+    latest.dispose();
+  });
 }
 
 export class RoomFirstFrame implements IDisposable {
   /** Whether the secondary widgets may mount. */
   open = false;
   private readonly pending = new MutableDisposable();
+  private waiting: (() => void)[] = [];
+  private disposed = false;
 
   constructor() {
     makeObservable(this, { open: observable });
@@ -30,11 +49,25 @@ export class RoomFirstFrame implements IDisposable {
 
   /** Called once the room's content is being drawn; opens after that frame. */
   arm(): void {
-    if (this.open || this.pending.value) return;
-    this.pending.value = afterNextPaint(() => runInAction(() => (this.open = true)));
+    if (this.open || this.disposed || this.pending.value) return;
+    this.pending.value = afterNextPaint(() => {
+      runInAction(() => (this.open = true));
+      const waiting = this.waiting;
+      this.waiting = [];
+      for (const fn of waiting) fn();
+    }, FIRST_FRAME_LATEST_MS);
+  }
+
+  /** Runs `fn` when the gate opens, at once when it is open; never after it was disposed. */
+  whenOpen(fn: () => void): void {
+    if (this.disposed) return;
+    if (this.open) fn();
+    else this.waiting.push(fn);
   }
 
   dispose(): void {
+    this.disposed = true;
+    this.waiting = [];
     this.pending.dispose();
   }
 }

@@ -3,7 +3,7 @@
 // layers (effects, welcomes, toasts, broadcasts, plugins) are drawn by the room-screen views that
 // listen to the page controller's streams.
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, lazy, type ReactElement, Suspense, useContext, useEffect, useRef, useState } from 'react';
+import { type ComponentType, lazy, type ReactElement, Suspense, useContext, useEffect, useRef } from 'react';
 import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
 import { usePageController, useRouter } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
@@ -16,7 +16,7 @@ import type { RoomController } from '../room/room_controller';
 import { openRoomMenu } from '../room/room_menu_items';
 import { RoomModeHost } from '../room_registry/room_mode_host';
 import { RoomRegistryContext } from '../room_registry/room_registry_context';
-import { AfterRoomFirstFrame, RoomFirstFrame, RoomFirstFrameContext } from './room_first_frame';
+import { AfterRoomFirstFrame, RoomFirstFrameContext } from './room_first_frame';
 import { RoomPageController, type RoomPageArgs } from './room_page_controller';
 import styles from './room_page.module.css';
 
@@ -81,8 +81,8 @@ export function roomPageView(runtime: RoomRuntime): ComponentType<RoutePageProps
 
   return function RoomPage({ route }: RoutePageProps): ReactElement {
     const page = usePageController(RoomPageController, () => runtime.createPageController(route.args as RoomPageArgs | undefined));
-    const [firstFrame] = useState(() => new RoomFirstFrame());
-    useEffect(() => () => firstFrame.dispose(), [firstFrame]);
+    // The controller holds the gate: its own work after the configuration waits for it too.
+    const firstFrame = page.firstFrameGate();
     return (
       <div className={styles.page} data-testid="room-page">
         <RoomFirstFrameContext.Provider value={firstFrame}>

@@ -2,6 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsFetchDataDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
+import { RoomInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { downItem } from '../../../testing/fake_transport';
 import { WsHandler } from '../../socket/ws_handler';
 import { GetRoomConfigDataSchema, GetRoomConfigRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
@@ -9,6 +10,7 @@ import { roomHarness } from '../../../testing/room_harness';
 import { safePopupPath } from './room_page_controller';
 import { ROOM_PATHS } from '../../room_api';
 import { roomConfigRequest, type RoomEntryValues, startEntryRequest } from './room_entry_request';
+import { FIRST_FRAME_LATEST_MS } from './room_first_frame';
 import type { RoomConfigRequest } from '../../service/room_service';
 
 /** The form body the service sends for a request. */
@@ -121,6 +123,86 @@ describe('loading the configuration', () => {
     await h.runtime.session.initRoomController(1001);
     await h.runtime.createPageController(undefined).loadRoomConfig();
     expect(h.api.calls.find((c) => c.path === ROOM_PATHS.config)?.values).toEqual({ rid: 1001, miniCome: 0 });
+  });
+});
+
+describe('the work after a load waits for the room\'s first frame', () => {
+  const openRoom = () =>
+    create(GetRoomConfigDataSchema, {
+      gateway: 'ws://gw/ws',
+      configs: [downItem(WsMsgType.CONFIG_INFO, RoomInfoSchema, create(RoomInfoSchema, { rid: 1001, displayMessage: 1, welcomeMsg: '欢迎' }))],
+      cronOp: { opList: [WsOp.FETCH_DATA], timeInterval: 1 },
+    });
+
+  async function loadedPage() {
+    const h = roomHarness();
+    await h.runtime.session.initRoomController(1001);
+    h.api.answer(ROOM_PATHS.config, () => ({ success: true, data: openRoom() }));
+    h.api.answer(ROOM_PATHS.plugins, () => ({ success: true, data: {} }));
+    const sent = vi.spyOn(h.runtime.ws, 'sendMessage');
+    const loaded = vi.fn();
+    const page = h.runtime.createPageController({ callback: loaded });
+    page.onInit();
+    const gate = page.firstFrameGate();
+    await page.loadRoomConfig();
+    await vi.advanceTimersByTimeAsync(2_000);
+    return { h, page, gate, loaded, sent, room: h.runtime.session.roomController! };
+  }
+
+  it('draws the room from the reply at once; the public-screen lines, the socket, the timed requests, the plugins and the callback follow the frame', async () => {
+    const { h, page, gate, loaded, sent, room } = await loadedPage();
+    expect(page.state.kind).toBe('ready');
+    expect(room.state.openMessage).toBe(true);
+    expect(room.screen.messageList).toHaveLength(0);
+    expect(h.transport.opens).toHaveLength(0);
+    expect(sent).not.toHaveBeenCalled();
+    expect(h.api.callsOf(ROOM_PATHS.plugins)).toHaveLength(0);
+    expect(loaded).not.toHaveBeenCalled();
+
+    gate.arm();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(room.screen.messageList).toHaveLength(1);
+    expect(h.transport.opens).toHaveLength(1);
+    expect(h.api.calls.map((c) => c.path)).toEqual([ROOM_PATHS.config, ROOM_PATHS.plugins]);
+    expect(loaded).toHaveBeenCalledExactlyOnceWith(true);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(sent.mock.calls.some(([m]) => m.op === WsOp.FETCH_DATA)).toBe(true);
+    page.onClose();
+  });
+
+  it('a later load runs at once once the first frame is on screen', async () => {
+    const { h, page, gate } = await loadedPage();
+    gate.arm();
+    await vi.advanceTimersByTimeAsync(0);
+    const again = vi.fn();
+    page.reset({ callback: again });
+    await page.loadRoomConfig({ forceMiniCome: true });
+    expect(again).toHaveBeenCalledExactlyOnceWith(true);
+    expect(h.api.callsOf(ROOM_PATHS.plugins)).toHaveLength(2);
+    page.onClose();
+  });
+
+  it.each([
+    ['the page closed', async (page: Awaited<ReturnType<typeof loadedPage>>['page']) => page.onClose(), 0, [true]],
+    [
+      'a newer load took over',
+      async (page: Awaited<ReturnType<typeof loadedPage>>['page'], next: (loaded: boolean) => void) => {
+        page.reset({ callback: next });
+        await page.loadRoomConfig();
+      },
+      1,
+      [true, true],
+    ],
+  ])('when %s before the frame, only the caller hears of the load', async (_case, step, opens, heard) => {
+    const { h, page, gate, loaded } = await loadedPage();
+    const next = vi.fn();
+    await step(page, next);
+    gate.arm();
+    await vi.advanceTimersByTimeAsync(FIRST_FRAME_LATEST_MS);
+    expect(h.transport.opens).toHaveLength(opens);
+    expect(h.api.callsOf(ROOM_PATHS.plugins)).toHaveLength(opens);
+    expect([...loaded.mock.calls, ...next.mock.calls].map(([v]) => v)).toEqual(heard);
+    page.onClose();
   });
 });
 

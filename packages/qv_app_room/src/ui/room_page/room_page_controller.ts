@@ -38,6 +38,7 @@ import { RoomMicTips } from '../base/mic_tip_layer/room_mic_tips';
 import type { MicIconTipData } from '../base/component/widget/mic_avatar';
 import { followEnterTipData } from '../base/component/widget/mic_tips';
 import { roomConfigRequest, type RoomEntryRequest, sameConfigRequest } from './room_entry_request';
+import { RoomFirstFrame } from './room_first_frame';
 
 export interface RoomPageArgs {
   refer?: string;
@@ -136,6 +137,9 @@ export class RoomPageController implements RoomPagePort {
   /** Counts configuration loads: a reply to an older load, or for another room, is dropped. */
   private loadSeq = 0;
   private entry: RoomEntryRequest | undefined;
+  private firstFrame: RoomFirstFrame | undefined;
+  /** Work of loads waiting for the room's first frame; a close runs it (it then only reports). */
+  private afterFrame: (() => void)[] = [];
 
   constructor(
     private readonly deps: RoomPageDeps,
@@ -188,6 +192,8 @@ export class RoomPageController implements RoomPagePort {
     this.disposables.dispose();
     for (const s of this.streams()) s.close();
     this.micTips.dispose();
+    this.firstFrame?.dispose();
+    this.runAfterFrame();
     this.deps.onPageClosed();
   }
 
@@ -235,18 +241,47 @@ export class RoomPageController implements RoomPagePort {
     }
     controller?.parseRoomConfig(data.configs);
     runInAction(() => (this.state = READY_SCREEN));
-    if (!miniCome && controller) {
-      controller.screen.insertSafeWordsMessage(data.safetyWords);
-      controller.screen.insertWelcomeWordsMessage();
-      void controller.connectSocket(data.gateway, follow);
-      controller.voice.initRtcEngin();
-      this.deps.showRoomNotification?.(rid, controller.state.roomInfo?.name ?? '');
-    }
-    this.startWsOpTimer(data.cronOp);
-    void this.loadRoomPlugins();
-    this.micTips.showMicTip(follow, followEnterTipData());
-    callback?.(true);
+    // The rest does not draw the seats: it runs once the frame with them is on screen, in this
+    // order, and only for the load that is still the current one then. The caller hears of the
+    // load after it in any case.
+    const current = () => !this.closed && rid === this.rid && seq === this.loadSeq && controller === this.roomController;
+    this.afterFirstFrame(() => {
+      if (current()) {
+        if (!miniCome && controller) {
+          controller.screen.insertSafeWordsMessage(data.safetyWords);
+          controller.screen.insertWelcomeWordsMessage();
+          void controller.connectSocket(data.gateway, follow);
+          controller.voice.initRtcEngin();
+          this.deps.showRoomNotification?.(rid, controller.state.roomInfo?.name ?? '');
+        }
+        this.startWsOpTimer(data.cronOp);
+        void this.loadRoomPlugins();
+        this.micTips.showMicTip(follow, followEnterTipData());
+      }
+      callback?.(true);
+    });
     this.reset();
+  }
+
+  /**
+   * The page view's first-frame gate, made with the view and closed with the page. Without a
+   * view there is none, and the work after a load runs at once.
+   */
+  firstFrameGate(): RoomFirstFrame {
+    return (this.firstFrame ??= new RoomFirstFrame());
+  }
+
+  private afterFirstFrame(fn: () => void): void {
+    const gate = this.firstFrame;
+    if (!gate || gate.open) return fn();
+    this.afterFrame.push(fn);
+    gate.whenOpen(() => this.runAfterFrame());
+  }
+
+  private runAfterFrame(): void {
+    const waiting = this.afterFrame;
+    this.afterFrame = [];
+    for (const fn of waiting) fn();
   }
 
   /** A tip over the user's seat avatar; nothing when the user holds no seat. */
