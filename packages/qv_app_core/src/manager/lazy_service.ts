@@ -42,6 +42,11 @@ export class LazyServiceCode<T extends Partial<Lifecycle>> {
     return this.box.get();
   }
 
+  /** Whether the code is built or on its way; before that no call has reached the service. */
+  get requested(): boolean {
+    return this.box.get() !== undefined || this.loading !== undefined;
+  }
+
   /**
    * The built service, loading its code on the first call. A failed load rejects with
    * `ServiceCodeLoadError` and is tried again by the next call. After `close` the service is

@@ -106,6 +106,25 @@ describe('the media service before its code has loaded', () => {
     expect(audio.statusListener).toBeUndefined();
   });
 
+  it('pauses and releases a pool never used without loading the code; once a call waits for it, they follow that call', async () => {
+    const calls: string[] = [];
+    const { media: loaded, audio } = fakeMedia(calls);
+    Object.assign(audio, { pause: async () => void calls.push('pause()'), dispose: async () => void calls.push('dispose()') });
+    const code = deferred<IMediaService>();
+    const load = vi.fn(() => code.promise);
+    const media = make(load);
+    await media.audio.pause();
+    await media.audio.dispose();
+    expect(load).not.toHaveBeenCalled();
+    void media.audio.playNetwork('song.m4a', { scene: 'song' });
+    const paused = media.audio.pause();
+    code.resolve(loaded);
+    await paused;
+    await media.audio.dispose();
+    expect(calls).toEqual(['playNetwork("song.m4a",{"scene":"song"})', 'pause()', 'dispose()']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('fails the call when the code does not arrive, and tries again at the next one', async () => {
     const { media: loaded } = fakeMedia([]);
     const load = vi.fn<() => Promise<IMediaService>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(loaded);

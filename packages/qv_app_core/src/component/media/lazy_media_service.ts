@@ -200,7 +200,10 @@ class LazyAudioPool implements MediaAudio {
     return this.forwarded.playLocal(path);
   }
 
+  // A pool whose code was never asked for has no player to pause or release: entering a room
+  // pauses the app's sounds, and that must not load the players' code on the way.
   pause(path?: string): Promise<void> {
+    if (!this.code().requested) return Promise.resolve();
     return this.forwarded.pause(path);
   }
 
@@ -213,6 +216,7 @@ class LazyAudioPool implements MediaAudio {
   }
 
   dispose(): Promise<void> {
+    if (!this.code().requested) return Promise.resolve();
     return this.forwarded.dispose();
   }
 
