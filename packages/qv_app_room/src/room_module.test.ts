@@ -80,6 +80,28 @@ describe('entering a room', () => {
     page.onClose();
   });
 
+  it.each([
+    ['no room is active', undefined, 1],
+    ['the same room is active behind its icon', 1001, 1],
+    ['another room is active', 1002, 0],
+  ])('with %s, the check goes out first, then the configuration (before the room is set up unless another is left)', async (_case, active, whileSettingUp) => {
+    const { room, h } = service({ code: ErrorCode.CodeSuccess });
+    h.api.answer(ROOM_PATHS.config, { success: true, data: { gateway: '', configs: [] } });
+    if (active !== undefined) await h.runtime.session.initRoomController(active);
+    const setUp = h.runtime.session.initRoomController.bind(h.runtime.session);
+    const left = vi.spyOn(h.runtime.session, 'disposeRoomController');
+    let seen = -1;
+    vi.spyOn(h.runtime.session, 'initRoomController').mockImplementation(async (rid) => {
+      seen = h.api.callsOf(ROOM_PATHS.config).length;
+      await setUp(rid);
+    });
+    await room.goToRoomPage(1001);
+    expect(seen).toBe(whileSettingUp);
+    expect(h.api.calls.map((c) => c.path)).toEqual([ROOM_PATHS.preCheck, ROOM_PATHS.config]);
+    expect(left).toHaveBeenCalledTimes(active === 1002 ? 1 : 0);
+    expect(h.runtime.ws.rid).toBe(1001);
+  });
+
   it('an accepted room opens the page, which calls back when the room has loaded', async () => {
     const { room, opened, h } = service({ code: ErrorCode.CodeSuccess });
     const callback = vi.fn();

@@ -106,8 +106,14 @@ export class RoomClientService extends IRoomService {
     }
     if (!(await runtime.roomService.preCheck(roomId))) return refuse();
     runtime.liveTool.hide();
-    await runtime.session.initRoomController(roomId);
     const router = runtime.deps.router;
+    // An entry that opens the room page sends the page's configuration request right after the
+    // check, while the room is set up, unless another room is left first: its socket closes
+    // before the server hears of the new room.
+    const ws = runtime.ws;
+    const opensPage = !(runtime.session.roomPageController && router.isOpen(ROOM_ROUTE));
+    const early = opensPage && !(ws.rid > 0 && ws.rid !== roomId) ? runtime.startEntryRequest(roomId, options) : undefined;
+    await runtime.session.initRoomController(roomId);
     const page = runtime.session.roomPageController;
     if (page && router.isOpen(ROOM_ROUTE)) {
       router.offUtil();
@@ -122,7 +128,7 @@ export class RoomClientService extends IRoomService {
     }
     // The configuration request goes out now, while the room page's code loads and draws its
     // loading state; the page's first load takes its reply.
-    const entry = runtime.startEntryRequest(roomId, options);
+    const entry = early ?? runtime.startEntryRequest(roomId, options);
     void router.toNamed(ROOM_ROUTE, {
       args: {
         refer: options.refer,
