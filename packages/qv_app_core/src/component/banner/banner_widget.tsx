@@ -1,7 +1,8 @@
 // The server's banners of one place as a carousel, and the page indicators of carousels.
-import { Swiper } from 'antd-mobile';
+import { Swiper, type SwiperRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactElement, useEffect } from 'react';
+import { type CSSProperties, memo, type ReactElement, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { disposableInterval } from '../../base/lifecycle';
 import { wRem } from '../../extensions/design_units';
 import { resizeHigh, resizeLow } from '../../extensions/string_ext';
 import type { BannerItem } from '../../protobuf/generated/pbapi/banner_rsp_pb';
@@ -66,16 +67,7 @@ export function SwiperIndicatorWidget({ count, index }: { count: number; index: 
   );
 }
 
-function Carousel({
-  items,
-  controller,
-  width,
-  height,
-  radius,
-  picture,
-  onOpenLink,
-  paused,
-}: {
+interface SlidesProps {
   items: readonly BannerItem[];
   controller: BannerController;
   width: string;
@@ -83,14 +75,20 @@ function Carousel({
   radius: number;
   picture: (url: string) => string;
   onOpenLink: (link: string) => void;
-  paused: boolean;
-}): ReactElement {
+  swiper: RefObject<SwiperRef | null>;
+}
+
+/**
+ * The slides, drawn again only when what they show changes: the carousel's steps, its pause and
+ * its page indicator come and go without them (a covering page's first frame has no room for
+ * the swiper's rebuild).
+ */
+const Slides = memo(function Slides({ items, controller, width, height, radius, picture, onOpenLink, swiper }: SlidesProps): ReactElement {
   const many = items.length >= 2;
   return (
     <Swiper
+      ref={swiper}
       style={{ width, height, '--border-radius': wRem(radius) } as CSSProperties}
-      autoplay={many && !paused}
-      autoplayInterval={BANNER_AUTOPLAY_MS}
       loop={many}
       allowTouchMove={many}
       indicator={() => null}
@@ -104,6 +102,36 @@ function Carousel({
         </Swiper.Item>
       ))}
     </Swiper>
+  );
+});
+
+/**
+ * Steps the carousel every `BANNER_AUTOPLAY_MS` while `on`; a finger on it holds the steps, and
+ * the next one comes a full interval after it lifts.
+ */
+function useAutoplay(swiper: RefObject<SwiperRef | null>, on: boolean) {
+  const [touched, setTouched] = useState(false);
+  useEffect(() => {
+    if (!on || touched) return;
+    const timer = disposableInterval(() => swiper.current?.swipeNext(), BANNER_AUTOPLAY_MS);
+    return () => timer.dispose();
+  }, [on, touched, swiper]);
+  return { onPointerDown: () => setTouched(true), onPointerUp: () => setTouched(false), onPointerCancel: () => setTouched(false) };
+}
+
+function Carousel({ paused, onOpenLink, ...slides }: Omit<SlidesProps, 'swiper'> & { paused: boolean }): ReactElement {
+  const swiper = useRef<SwiperRef>(null);
+  const touch = useAutoplay(swiper, slides.items.length >= 2 && !paused);
+  // The slides keep one handler; a new one from the page reaches it without drawing them again.
+  const latestOpen = useRef(onOpenLink);
+  useEffect(() => {
+    latestOpen.current = onOpenLink;
+  });
+  const open = useCallback((link: string) => latestOpen.current(link), []);
+  return (
+    <div className={styles.carouselTouch} {...touch}>
+      <Slides {...slides} onOpenLink={open} swiper={swiper} />
+    </div>
   );
 }
 
