@@ -13,7 +13,7 @@ import { type GoToRoomOptions, IRoomService, type RoomRecommendType } from 'qv_a
 import type { RoomInfo, RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { RoutePageSpec } from 'qv_app_core/router/route_page';
 import type { RoomModuleDeps, RoomRuntime } from './service/room_runtime';
-import { ROOM_ROUTE, roomRouterMap } from './router/room_router';
+import { loadRoomPageCode, ROOM_ROUTE, roomRouterMap } from './router/room_router';
 
 // The notice conversation's body loads with its first opening, not with the module entry.
 const DispatchNotifyEntry = lazy(() => import('./ui/factory_type/dispatch_order/widget/dispatch_notify_entry'));
@@ -56,7 +56,7 @@ export class RoomRuntimeLoader {
    * entry into a room, which loads the code again and reports it.
    */
   warm(): void {
-    void Promise.all([runtimeCode(), import('./ui/room_page/room_page'), import('./ui/base/room_overlays')])
+    void Promise.all([runtimeCode(), loadRoomPageCode(), import('./ui/base/room_overlays')])
       .then(([code]) => {
         this.warmUps ??= code.warmRoomCode(() => this.buildOnIdle());
       })
