@@ -31,13 +31,28 @@ export interface MicIconTipData {
   onTap?: () => void;
 }
 
-/** What plays on one seat; kept per seat position by its owner. */
+/**
+ * What plays on one seat; kept per seat position by its owner. Each queue is made at its first
+ * use: an empty seat, which shows neither, never makes one.
+ */
 export class MicAvatarPlays {
-  readonly emoji: SeatPlayQueue<string>;
-  readonly tips: SeatPlayQueue<MicIconTipData>;
-  constructor(position: number) {
-    this.emoji = new SeatPlayQueue(`mic avatar (position: ${position}) emoji`);
-    this.tips = new SeatPlayQueue(`mic avatar (position: ${position}) tip`);
+  private emojiQueue: SeatPlayQueue<string> | undefined;
+  private tipQueue: SeatPlayQueue<MicIconTipData> | undefined;
+
+  constructor(private readonly position: number) {}
+
+  get emoji(): SeatPlayQueue<string> {
+    return (this.emojiQueue ??= new SeatPlayQueue(`mic avatar (position: ${this.position}) emoji`));
+  }
+
+  get tips(): SeatPlayQueue<MicIconTipData> {
+    return (this.tipQueue ??= new SeatPlayQueue(`mic avatar (position: ${this.position}) tip`));
+  }
+
+  /** The seat changed hands: what was queued for the one before is dropped. */
+  clear(): void {
+    this.emojiQueue?.clear();
+    this.tipQueue?.clear();
   }
 }
 
@@ -194,8 +209,10 @@ export function MicAvatarName({ micInfo, micName, defaultName, nameSize = 10, sh
 export function MicAvatar(props: MicAvatarProps): ReactElement {
   const { micInfo: seat, size, isSpeaking, onTap, onLongPress } = props;
   const longPress = useLongPress(onLongPress ? () => onLongPress(seat) : undefined);
-  const own = useMemo(() => new MicAvatarPlays(seat.position), [seat.position]);
-  const plays = props.plays ?? own;
+  // Its own queues only when the owner keeps none for it.
+  const given = props.plays !== undefined;
+  const own = useMemo(() => (given ? undefined : new MicAvatarPlays(seat.position)), [given, seat.position]);
+  const plays = props.plays ?? own!;
   const hasUser = isSeatOccupied(seat);
   const guest = isGuestStyle(seat);
   const t = roomScreenTexts();
@@ -205,8 +222,7 @@ export function MicAvatar(props: MicAvatarProps): ReactElement {
   useEffect(() => {
     if (lastUid.current === seat.uid) return;
     lastUid.current = seat.uid;
-    plays.emoji.clear();
-    plays.tips.clear();
+    plays.clear();
   }, [seat.uid, plays]);
 
   const muted = showsMutedMark(seat);
