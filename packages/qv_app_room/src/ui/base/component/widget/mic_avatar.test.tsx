@@ -44,6 +44,16 @@ describe('MicAvatar marks', () => {
   });
 
   it.each([
+    ['an open seat', { position: 4 }, 'mic'],
+    ['a locked seat', { position: 4, lock: 1 }, 'lock'],
+    ['a seated user', { position: 4, ...user }, null],
+  ])('%s shows glyph %s', (_name, fields, glyph) => {
+    render(<MicAvatar micInfo={seat(fields)} size={52} defaultName="4号麦位" />);
+    const shown = screen.queryByTestId('mic-empty')?.querySelector('[data-glyph]');
+    expect(shown?.getAttribute('data-glyph') ?? null).toBe(glyph);
+  });
+
+  it.each([
     [1500000, '1.5w'],
     [99999, '999.99'],
     [12345, '123.45'],

@@ -14,7 +14,7 @@ import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { roomScreenTexts } from '../../../../texts/room_screen_texts';
 import { isBossMic, isHoldingHandsMic } from '../../../../utils/mic_utils';
 import { SEAT_FRAME_SCALE, SEAT_RING_SCALE, drawnDecorations, isSeatOccupied, presenceMark, seatRoleBadge, showsMutedMark } from '../../../room/seat_rules';
-import { LockIcon, MicIcon } from '../../room_icons';
+import { MicIcon } from '../../room_icons';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { disposableInterval } from 'qv_app_core/base/lifecycle';
 import { SeatEmoji, type SeatEmojiProps } from './seat_emoji';
@@ -260,9 +260,13 @@ export function MicAvatar(props: MicAvatarProps): ReactElement {
             <Avatar url={seat.icon} size={w(size)} {...(props.borderColor ? { borderColor: props.borderColor } : {})} {...(props.borderWidth ? { borderWidth: w(props.borderWidth) } : {})} />
           ) : (
             <span className={`${styles.emptySeat} ${guest ? styles.guestSeat : ''}`} style={{ width: sq, height: sq }} data-testid="mic-empty">
-              <span className={guest ? styles.iconOwn : styles.iconTinted} style={{ width: wRem(size / 2), height: wRem(size / 2) }}>
-                {seat.lock >= 1 ? <LockIcon /> : <MicIcon muted={false} />}
-              </span>
+              {/* The room icons' microphone or lock, as a masked glyph: a grid of empty seats draws no SVG. */}
+              <span
+                className={`${guest ? styles.iconOwn : styles.iconTinted} ${seat.lock >= 1 ? styles.lockGlyph : styles.micGlyph}`}
+                style={{ width: wRem(size / 2), height: wRem(size / 2) }}
+                data-glyph={seat.lock >= 1 ? 'lock' : 'mic'}
+                aria-hidden="true"
+              />
             </span>
           )}
         </span>
