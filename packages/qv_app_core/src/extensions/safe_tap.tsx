@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { createContext, useCallback, useContext, useRef } from 'react';
 import type { HTMLAttributes, MouseEvent, ReactElement, ReactNode } from 'react';
 import { tapThrottle } from '../utils/throttle';
 import type { ThrottleService } from '../utils/throttle';
@@ -14,6 +14,13 @@ export interface SafeTapOptions {
 let nextTapTargetId = 0;
 
 /**
+ * What a view that keeps its tap targets mounted while their content changes (a list row reused
+ * for another line) shows now: the default tags below it are read per content, so a tap on the
+ * new content is not taken for a double tap on the old one.
+ */
+export const SafeTapScope = createContext<string | undefined>(undefined);
+
+/**
  * A tap handler that lets one tap through per 500 ms window under its tag. Without a tag, each
  * mounted component gets its own tag, kept across re-renders, so a double tap on a button that
  * re-rendered in between still runs once.
@@ -23,16 +30,17 @@ export function useSafeTap<E = void>(
   { tag, throttle = tapThrottle }: SafeTapOptions = {},
 ): (event: E) => void {
   const defaultTag = useRef<string | null>(null);
+  const scope = useContext(SafeTapScope);
   return useCallback(
     (event: E) => {
       let key = tag;
       if (key === undefined) {
         defaultTag.current ??= `onTap_${nextTapTargetId++}`;
-        key = defaultTag.current;
+        key = scope === undefined ? defaultTag.current : `${defaultTag.current}@${scope}`;
       }
       throttle.run(key, onTap ? () => onTap(event) : undefined);
     },
-    [onTap, tag, throttle],
+    [onTap, tag, throttle, scope],
   );
 }
 

@@ -6,7 +6,7 @@ import type { RoomMessageDown } from '../../../socket/model/room_message';
 import type { RoomController } from '../../room/room_controller';
 import { roomRegistry } from '../../room_registry/room_parts';
 import { RoomRegistryContext } from '../../room_registry/room_registry_context';
-import { systemLine } from '../gallery/screen_lines';
+import { systemLine, textLine } from '../gallery/screen_lines';
 import { type RoomScreenEnv, RoomScreenEnvContext } from './message_card/base_msg_card';
 import { RoomMessageList } from './room_message_list';
 import { TAIL_ROWS, TAIL_SLACK } from './message_window';
@@ -22,11 +22,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function mount() {
+function mount(extra: Partial<RoomScreenEnv> = {}) {
   const messageList = observable.array<RoomMessageDown>([systemLine('欢迎来到房间')], { deep: false });
   const controller = { screen: { messageList } } as unknown as RoomController;
   const setScrolling = vi.fn();
-  const env: RoomScreenEnv = { selfUid: () => 10001, labelViewer: () => ({ uid: 10001, isMicor: false }), setScrolling };
+  const env: RoomScreenEnv = { selfUid: () => 10001, labelViewer: () => ({ uid: 10001, isMicor: false }), setScrolling, ...extra };
   const onScrolling = vi.fn();
   const registry = roomRegistry();
   const view = render(
@@ -142,6 +142,28 @@ describe('RoomMessageList', () => {
       expect(after.at(-1)?.textContent).toBe('第600行');
       expect(after.every((row, i) => row === before[i])).toBe(true);
     });
+  });
+
+  it("takes a tap on a reused row as a tap on its new line, not as a second tap on the old one", async () => {
+    const onTapAvatar = vi.fn();
+    const { messageList } = mount({ onTapAvatar });
+    const users = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => textLine({ uid: from + i, name: `用户${from + i}` }, '你好'));
+    const lastName = () => screen.getAllByTestId('msg-user-name').at(-1)!;
+    act(() => void runInAction(() => messageList.push(...users(1, 60))));
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    const row = lastName();
+    fireEvent.click(row);
+    fireEvent.click(row);
+    expect(onTapAvatar.mock.calls).toEqual([[60, '用户60']]);
+    // Within the same 500 ms the row shows another user's line.
+    act(() => void runInAction(() => messageList.push(...users(61, 120))));
+    await act(() => vi.advanceTimersByTimeAsync(350));
+    expect(lastName()).toBe(row);
+    fireEvent.click(lastName());
+    expect(onTapAvatar.mock.calls).toEqual([
+      [60, '用户60'],
+      [120, '用户120'],
+    ]);
   });
 
   describe('its scroll, in the frame after a batch', () => {

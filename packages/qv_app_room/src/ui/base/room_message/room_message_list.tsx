@@ -18,7 +18,7 @@ import { reaction, untracked } from 'mobx';
 import { disposableTimeout, type IDisposable } from 'qv_app_core/base/lifecycle';
 import { observer } from 'mobx-react-lite';
 import { createElement, memo, type ReactElement, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { SafeTap, SafeTapScope } from 'qv_app_core/extensions/safe_tap.tsx';
 import { roomScreenTexts } from '../../../texts/room_screen_texts';
 import { logger } from '../../../logger';
 import type { RoomMessageDown } from '../../../socket/model/room_message';
@@ -57,10 +57,22 @@ export function MessageCard({ message }: { message: RoomMessageDown }): ReactEle
 }
 
 /** A row renders again only for another line: a batch renders its new lines only. */
+// Names each line for the tap areas of the row that shows it.
+const lineScopes = new WeakMap<RoomMessageDown, string>();
+let nextLineScope = 0;
+function lineScope(message: RoomMessageDown): string {
+  let scope = lineScopes.get(message);
+  if (scope === undefined) lineScopes.set(message, (scope = `line${nextLineScope++}`));
+  return scope;
+}
+
 const MessageRow = memo(function MessageRow({ message }: { message: RoomMessageDown }) {
+  // A row reused for another line gives its tap areas fresh throttle windows.
   return (
     <div className={styles.row} data-testid="message-line">
-      <MessageCard message={message} />
+      <SafeTapScope.Provider value={lineScope(message)}>
+        <MessageCard message={message} />
+      </SafeTapScope.Provider>
     </div>
   );
 });
