@@ -26,6 +26,20 @@ describe('entering and leaving a room', () => {
     expect(h.log).toEqual(['audio.pause', 'timer.stop']);
   });
 
+  it('enters without waiting for the timer\'s code, and stops the timer once the code is there', async () => {
+    let arrive!: () => void;
+    const log: string[] = [];
+    const h = roomHarness({
+      recommendRoom: () => new Promise((ok) => (arrive = () => ok({ stop: () => log.push('timer.stop'), resume: () => log.push('timer.resume') }))),
+    });
+    await h.runtime.session.initRoomController(1001);
+    expect(h.runtime.session.roomController).toBeDefined();
+    expect(log).toEqual([]);
+    arrive();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log).toEqual(['timer.stop']);
+  });
+
   it('on leaving cancels the host notification, releases the sounds and arms the timer again last', async () => {
     const h = enteringHarness();
     await h.runtime.session.initRoomController(1001);

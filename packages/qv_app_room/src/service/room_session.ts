@@ -83,7 +83,11 @@ export class RoomSession {
     ws.sink = controller;
     runInAction(() => (this.cachedController = controller));
     this.deps.keepScreenOn(true);
-    (await this.deps.recommendRoom?.())?.stop();
+    // The timer's code may still be on its way; the room page opens without waiting for it.
+    void this.deps
+      .recommendRoom?.()
+      .then((timer) => timer?.stop())
+      .catch((error: unknown) => log.w(`recommended-room timer not stopped: ${String(error)}`));
   }
 
   /** Leaves the active room: controller, socket, channel; the engine goes at once, in 30 s, or stays for the next room. */
