@@ -11,7 +11,7 @@
 //   whether the PK alone changed the message list or the bottom bar (scripts/bench_cross_pk.mjs);
 // - the room's dispatch against bare decode (scripts/bench_room.ts);
 // - optional (BENCH_MOMENTS=0 leaves them out): 30 song cards swiped at 4x while a song plays, and
-//   500 works of the moments feed scrolled through (scripts/bench_moments.mjs);
+//   the moments feed scrolled to its end (scripts/bench_moments.mjs);
 // - optional (BENCH_MUSIC=0 leaves it out): a karaoke room's song of 300 lyric lines played at 4x,
 //   the time per progress tick and the frames while the lyric follows (scripts/bench_music.mjs).
 // Prints one table of figures and goals, writes bench-results/bench.json, and exits with status 1

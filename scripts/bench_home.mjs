@@ -41,10 +41,14 @@ export async function signInOnce(root, context, port) {
         const { fromFieldNumberJson } = await import(m.json);
         const { UserInfoDataSchema } = await import(m.record);
         const { StoreUtils } = await import(m.store);
+        const { YOUNG_MODE_GUIDE_KEY } = await import(m.userConfig);
         const read = fromFieldNumberJson(UserInfoDataSchema, { 1: 10001, 2: '小明', 3: 'local-token-10001' });
         const store = new AccountStore({ vault: new TokenVault(idbKeyStore()), accountKey: () => userInfoStoreKey(Constant.isOnlineServer) });
         store.replace(read.message, { signIn: true });
         await store.persist();
+        // Today's teenager-mode guide counts as seen: a dialog of once a day is no part of what
+        // the sections measure, and one coming up in the middle of a raw drag would swallow it.
+        StoreUtils.putInt(YOUNG_MODE_GUIDE_KEY, Date.now(), { bindAccount: () => 10001 });
         await StoreUtils.flush();
         store.dispose();
       },
@@ -57,6 +61,7 @@ export async function signInOnce(root, context, port) {
           record: 'protobuf/generated/pbapi/client_pb.ts',
           json: 'protobuf/field_number_json.ts',
           store: 'utils/store_utils.ts',
+          userConfig: 'config/user_config.ts',
         }).map(([k, v]) => [k, `/@fs${root}/packages/qv_app_core/src/${v}`]),
       ),
     );

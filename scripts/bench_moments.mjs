@@ -4,8 +4,9 @@
 //   the frame times while a card is dragged and while it flies out (median, 95th percentile), the
 //   time from a release to the next card at rest, the audio players made, and the JS heap before
 //   and after (collected);
-// - 500 works of the moments feed scrolled through: the live card controllers and the listeners
-//   of "event_card_info_update" against the rows on screen, sampled along the way.
+// - the moments feed scrolled to its end (500 older works asked of the local server, which holds
+//   about 450 in all): the live card controllers and the listeners of "event_card_info_update"
+//   against the rows on screen, sampled along the way.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -112,6 +113,7 @@ async function feedScroll(context, url, localUrl) {
   await feed.locator('[data-testid="work-card"]').first().waitFor({ timeout: 60_000 });
   const samples = [];
   const started = Date.now();
+  let grownAt = started;
   for (;;) {
     await feed.evaluate((el) => el.scrollBy(0, el.clientHeight * 2));
     await page.waitForTimeout(40);
@@ -124,9 +126,12 @@ async function feedScroll(context, url, localUrl) {
         rows: document.querySelectorAll('[data-testid="circle-feed"] [data-testid="work-card"]').length,
       };
     });
+    if (s.works > (samples.at(-1)?.works ?? 0)) grownAt = Date.now();
     samples.push(s);
     const atEnd = await feed.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 4);
-    if ((s.works >= FEED_WORKS && atEnd) || Date.now() - started > 360_000) break;
+    // The end of the feed: all the works asked for, or no more coming (the server holds fewer).
+    if (atEnd && (s.works >= FEED_WORKS || Date.now() - grownAt > 5_000)) break;
+    if (Date.now() - started > 360_000) break;
   }
   await page.close();
   const max = (k) => Math.max(...samples.map((s) => s[k]));
