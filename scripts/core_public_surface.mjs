@@ -129,6 +129,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'protobuf/user/script_variant',
   // Lyrics.
   'lrc/lrc_controller',
+  'lrc/lrc_lines',
   // Permissions, looked up by their key.
   'permission/permission_utils',
   // Routing.

@@ -5,8 +5,8 @@ export const SWIPE_THRESHOLD = 50;
 export const BACKGROUND_SCALE = 0.9;
 /** One turn of the disc. */
 export const DISC_TURN_MS = 10_000;
-/** The height a lyric line counts before it is laid out. */
-export const LYRIC_LINE_ESTIMATE = 50;
+/** How many lines behind the current one a lyric line still fades by its distance; further back they look alike. */
+export const LYRIC_FADE_LINES = 5;
 export const ECHO_NAME_LIMIT = 10;
 export const ECHO_RECORD_LIMIT_S = 60;
 /** The storage folders of an echo's cover and recording. */

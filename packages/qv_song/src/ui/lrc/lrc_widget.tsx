@@ -1,52 +1,71 @@
 // The lyric of a song card: a list of its lines, the current one larger and bolder, the lines
 // already sung fading with their distance from it. Whenever the current line changes (or is
 // announced again), the list jumps so that its bottom meets the view's bottom.
+//
+// The lines are plain items (a card beneath the stack's top draws its lyric too, so the list is
+// set up at every swipe): a new current line draws again only the lines whose look changes, and
+// the jump is one write of the list's scroll position, made in the next frame once they are drawn.
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { type ReactElement, useEffect, useRef } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { type ReactElement, memo, useEffect, useLayoutEffect, useRef } from 'react';
 import type { LrcController } from 'qv_app_core/lrc/lrc_controller';
+import { type LrcLineProps, LrcLines } from 'qv_app_core/lrc/lrc_lines.tsx';
 import { wRem } from 'qv_app_core/extensions/design_units';
-import { lyricLineStyle } from '../../song_functions';
-import { LYRIC_LINE_ESTIMATE } from '../../constants';
+import { lyricLineStyle, lyricScrollTop } from '../../song_functions';
+import { LYRIC_FADE_LINES } from '../../constants';
 
-const Line = observer(function Line({ lyrics, index }: { lyrics: LrcController; index: number }) {
-  const style = lyricLineStyle(lyrics.currentIndex, index);
+const Line = memo(function Line({ text, behind }: LrcLineProps) {
+  // The look by distance alone: a current line `behind` lines past line 0.
+  const style = lyricLineStyle(behind, 0);
   return (
     <div
       data-testid="lrc-line"
-      data-current={lyrics.currentIndex === index}
+      data-current={behind === 0}
       style={{ padding: `${wRem(6)} 0`, fontSize: wRem(style.size), fontWeight: style.weight, color: `rgba(29, 33, 41, ${style.opacity})`, lineHeight: 1.3 }}
     >
-      {lyrics.lyricAtIndex(index)}
+      {text}
     </div>
   );
 });
 
+/** Puts the bottom of line `index` on the list's bottom, never above the list's start. */
+function jumpToLine(list: HTMLElement | null, index: number): void {
+  if (!list) return;
+  const bottomOf = (i: number) => {
+    const line = list.children[i];
+    return line instanceof HTMLElement ? line.offsetTop + line.offsetHeight : 0;
+  };
+  list.scrollTop = lyricScrollTop(bottomOf, index, list.clientHeight);
+}
+
 export const LrcWidget = observer(function LrcWidget({ lyrics }: { lyrics: LrcController }): ReactElement {
-  const list = useRef<VirtuosoHandle>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const loaded = lyrics.loaded;
+  // Another lyric, or the lines just loaded: the list starts at line 0.
+  useLayoutEffect(() => {
+    if (loaded) jumpToLine(list.current, 0);
+  }, [lyrics, loaded]);
   useEffect(() => {
-    list.current?.scrollToIndex({ index: 0, align: 'end' });
-    // Every change, and every announcement again: a list scrolled by hand comes back.
-    return reaction(
+    let frame = 0;
+    const off = reaction(
       () => lyrics.currentIndex,
       (index) => {
-        if (index >= 0) list.current?.scrollToIndex({ index, align: 'end', behavior: 'auto' });
+        if (index < 0) return;
+        cancelAnimationFrame(frame);
+        frame = requestAnimationFrame(() => jumpToLine(list.current, index));
       },
-      // The same index announced again counts too.
+      // The same index announced again counts too: a list scrolled by hand comes back.
       { equals: () => false },
     );
+    return () => {
+      off();
+      cancelAnimationFrame(frame);
+    };
   }, [lyrics]);
-  if (!lyrics.loaded) return <div data-testid="lrc-empty" />;
-  const count = lyrics.lines?.length ?? 0;
+  if (!loaded) return <div data-testid="lrc-empty" />;
   return (
-    <Virtuoso
-      ref={list}
-      style={{ height: '100%' }}
-      totalCount={count}
-      defaultItemHeight={LYRIC_LINE_ESTIMATE}
-      itemContent={(index) => <Line lyrics={lyrics} index={index} />}
-      data-testid="lrc-widget"
-    />
+    <div ref={list} style={{ position: 'relative', height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', scrollbarWidth: 'none' }} data-testid="lrc-widget">
+      <LrcLines lyrics={lyrics} reach={LYRIC_FADE_LINES} Line={Line} />
+    </div>
   );
 });

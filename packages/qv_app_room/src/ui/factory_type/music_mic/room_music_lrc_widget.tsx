@@ -3,42 +3,28 @@
 // progress moves it. The view holds the pool's one progress slot while it is shown.
 //
 // A new current line changes a few lines' looks and moves the list by one line: only the lines
-// whose look changes draw again, and the move is one write of the list's scroll position, made in
-// the next frame once those lines are drawn, so no list machinery runs on each progress tick.
-import { computed, reaction } from 'mobx';
+// whose look changes draw again (the core's lyric lines), and the move is one write of the list's
+// scroll position, made in the next frame once those lines are drawn, so no list machinery runs
+// on each progress tick.
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { type ReactElement, memo, useEffect, useLayoutEffect, useRef } from 'react';
 import type { LrcController } from 'qv_app_core/lrc/lrc_controller';
+import { type LrcLineProps, LrcLines } from 'qv_app_core/lrc/lrc_lines.tsx';
 import type { ProgressListener } from 'qv_app_core/audio/audio_play_manager';
 import { SUNG_FADE_LINES, lyricLook } from './music_mic_rules';
 import type { RoomMusicController } from './room_music_controller';
 import styles from './room_music_lrc_widget.module.css';
 
 /** One line, drawn again only when its text or look changes. */
-const LrcLine = memo(function LrcLine({ text, current, opacity }: { text: string; current: boolean; opacity: number }) {
+const LrcLine = memo(function LrcLine({ text, behind }: LrcLineProps) {
+  // The look by distance alone: a current line `behind` lines past line 0.
+  const look = lyricLook(behind, 0);
   return (
-    <div className={current ? styles.current : styles.line} style={opacity < 1 ? { opacity } : undefined} data-testid="music-lrc-line" data-current={current}>
+    <div className={look.current ? styles.current : styles.line} style={look.opacity < 1 ? { opacity: look.opacity } : undefined} data-testid="music-lrc-line" data-current={look.current}>
       {text}
     </div>
   );
-});
-
-/** Lines are drawn in runs of this many; a new current line draws again only the runs it touches. */
-const RUN = 20;
-
-/**
- * One run of lines. It reads the current line only through what its lines can show: where the
- * current line stands against the run, clamped to "before the run" and "far past it".
- */
-const LrcRun = observer(function LrcRun({ lyrics, start, end }: { lyrics: LrcController; start: number; end: number }) {
-  const place = useMemo(() => computed(() => Math.min(Math.max(lyrics.currentIndex - start, -1), end - start + SUNG_FADE_LINES)), [lyrics, start, end]);
-  const currentIndex = start + place.get();
-  const lines: ReactElement[] = [];
-  for (let index = start; index < end; index++) {
-    const look = lyricLook(currentIndex, index);
-    lines.push(<LrcLine key={index} text={lyrics.lyricAtIndex(index)} current={look.current} opacity={look.opacity} />);
-  }
-  return <>{lines}</>;
 });
 
 /** Scrolls the list so that line `index` is at its top (the first line when there is none). */
@@ -77,12 +63,9 @@ const LrcList = observer(function LrcList({ lyrics }: { lyrics: LrcController })
       </div>
     );
   }
-  const count = lyrics.lines?.length ?? 0;
   return (
     <div ref={list} className={styles.list} data-testid="music-lrc">
-      {Array.from({ length: Math.ceil(count / RUN) }, (_, run) => (
-        <LrcRun key={run} lyrics={lyrics} start={run * RUN} end={Math.min(count, (run + 1) * RUN)} />
-      ))}
+      <LrcLines lyrics={lyrics} reach={SUNG_FADE_LINES} Line={LrcLine} />
       {/* Room after the last line, so that the last lines too can jump to the top. */}
       <div className={styles.tail} />
     </div>
