@@ -3,7 +3,7 @@
 // play and pauses the turning until the drag's own slide settles.
 // The page dots sit 8 units below; a group of one has none and stands still.
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, memo, useEffect, useRef, useState } from 'react';
 import { disposableInterval } from 'qv_app_core/base/lifecycle';
 import { wRem } from 'qv_app_core/extensions/design_units';
 import type { RoomPluginItem } from 'qv_app_core/protobuf/generated/pbapi/room_plugin_pb';
@@ -23,6 +23,22 @@ export interface PluginGroupWidgetProps {
   env: PluginCardEnv;
   name: string;
 }
+
+/**
+ * The group's pages, drawn again only when the group's plugins or callbacks change: a turn
+ * changes the page index and the dots, not the cards (some count their figures up with springs).
+ */
+const PluginPages = memo(function PluginPages({ plugins, env, onClose }: Pick<PluginGroupWidgetProps, 'plugins' | 'env' | 'onClose'>) {
+  return (
+    <>
+      {plugins.map((p) => (
+        <div key={p.pluginId} className={styles.page}>
+          <PluginCard item={p} env={env} onClose={onClose} />
+        </div>
+      ))}
+    </>
+  );
+});
 
 export const PluginGroupWidget = observer(function PluginGroupWidget({ width, height, plugins, onClose, env, name }: PluginGroupWidgetProps): ReactElement {
   const turns = plugins.length > 1;
@@ -60,11 +76,7 @@ export const PluginGroupWidget = observer(function PluginGroupWidget({ width, he
     <div className={styles.group} data-testid="plugin-group" data-group={name} data-index={shown}>
       <div className={styles.viewport} ref={carousel.viewportRef} style={{ width: wRem(width), height: wRem(height) }}>
         <div className={styles.track} style={engine ? undefined : { transform: `translateX(${-shown * 100}%)` }}>
-          {plugins.map((p) => (
-            <div key={p.pluginId} className={styles.page}>
-              <PluginCard item={p} env={env} onClose={onClose} />
-            </div>
-          ))}
+          <PluginPages plugins={plugins} env={env} onClose={onClose} />
         </div>
       </div>
       {turns && (
