@@ -5,10 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LrcController } from 'qv_app_core/lrc/lrc_controller';
 import { LrcWidget } from './lrc_widget';
 
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+afterEach(cleanup);
 
 function lyric(text: string | undefined): LrcController {
   return new LrcController({
@@ -45,19 +42,20 @@ describe('LrcWidget', () => {
       Object.defineProperty(line, 'offsetTop', { configurable: true, value: i * LINE_HEIGHT });
       Object.defineProperty(line, 'offsetHeight', { configurable: true, value: LINE_HEIGHT });
     });
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
-    const setCurrent = (index: number) => {
+    // The page's own frames: the view's effects and its jumps run in them, in order.
+    const nextFrame = () => act(() => new Promise<void>((ok) => requestAnimationFrame(() => ok())));
+    await nextFrame();
+    const setCurrent = async (index: number) => {
       act(() => {
         runInAction(() => (lrc.currentIndex = index));
       });
-      act(() => frames.splice(0).forEach((cb) => cb(0)));
+      await nextFrame();
     };
 
-    setCurrent(-1);
+    await setCurrent(-1);
     expect(lines.every((l) => l.style.opacity === '' && l.style.color === 'rgba(29, 33, 41, 1)')).toBe(true);
 
-    setCurrent(7);
+    await setCurrent(7);
     const alpha = (i: number) => Number(/rgba\(29, 33, 41, ([\d.]+)\)/.exec(lines[i]!.style.color)![1]);
     expect([6, 5, 4, 3, 2, 1, 0].map(alpha)).toEqual([0.55, 0.45, 0.35, 0.25, 0.15, 0.15, 0.15]);
     expect([7, 8, 29].map(alpha)).toEqual([1, 1, 1]);
@@ -65,14 +63,14 @@ describe('LrcWidget', () => {
     expect(list.scrollTop).toBe(8 * LINE_HEIGHT - VIEW_HEIGHT);
 
     // The first lines keep the list at its top.
-    setCurrent(2);
+    await setCurrent(2);
     expect(list.scrollTop).toBe(0);
 
     // Scrolled by hand, the same line announced again brings the list back.
-    setCurrent(20);
+    await setCurrent(20);
     list.scrollTop = 0;
     act(() => lrc.locateToCurrentIndex());
-    act(() => frames.splice(0).forEach((cb) => cb(0)));
+    await nextFrame();
     expect(list.scrollTop).toBe(21 * LINE_HEIGHT - VIEW_HEIGHT);
   });
 });
