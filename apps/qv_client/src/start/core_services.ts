@@ -7,7 +7,6 @@ import { idbKeyStore, TokenVault } from 'qv_app_core/account/token_vault';
 import { UserInfoController } from 'qv_app_core/account/user_info_controller';
 import { lazySuperPrompts } from 'qv_app_core/admin/super_manager_env';
 import { SuperManagerService } from 'qv_app_core/admin/super_manager_service';
-import { whenInputQuiet } from 'qv_app_core/base/input_quiet';
 import { hideLoading, showLoading } from 'qv_app_core/component/loading';
 import { type ModalHandle, ModalHost } from 'qv_app_core/component/modal_host';
 import { AppConfig } from 'qv_app_core/config/app_config';
@@ -116,8 +115,6 @@ export function buildCoreServices(): CoreServices {
       return settings ? () => settings.showYoungModeGuideDialog() : undefined;
     },
     nowMs: () => Date.now(),
-    // However long the user keeps pressing: the guide is due again tomorrow, not forced in.
-    whenQuiet: (run) => whenInputQuiet(run, { maxWaitMs: Number.POSITIVE_INFINITY }),
   });
   const images = new ImagePreloadManager(browserImageLoader);
   const appConfig = new AppConfig({ api, images, nowSeconds: () => Math.floor(Date.now() / 1000) });

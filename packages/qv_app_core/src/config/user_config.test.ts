@@ -1,6 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { IDisposable } from '../base/lifecycle';
 import { StoreUtils } from '../utils/store_utils';
 import { FakeApi } from '../../testing/fake_api';
 import { USER_CONFIG_PATH, UserConfig, YOUNG_MODE_GUIDE_KEY, isYoungModeGuideDue } from './user_config';
@@ -82,40 +81,6 @@ describe('UserConfig', () => {
 
     setUp({ withSettings: false });
     await config.checkYoungMode(false);
-    expect(StoreUtils.getInt(YOUNG_MODE_GUIDE_KEY, { bindAccount: account })).toBe(0);
-  });
-
-  it('holds the guide until the user is quiet, then shows it once if still due and signed in', async () => {
-    const waiting: Array<() => void> = [];
-    let signedIn = true;
-    let guides = 0;
-    config = new UserConfig({
-      api: noApi,
-      isSignedIn: () => signedIn,
-      account,
-      openRoute: () => {},
-      showYoungModeGuide: () => async () => void (guides += 1),
-      nowMs: () => at(2025, 3, 5),
-      whenQuiet: (run): IDisposable => {
-        waiting.push(run);
-        return { dispose() {} };
-      },
-    });
-    const first = config.checkYoungMode(false);
-    const second = config.checkYoungMode(false);
-    await Promise.resolve();
-    expect(guides).toBe(0);
-    expect(waiting).toHaveLength(2);
-    waiting.splice(0).forEach((run) => run());
-    await Promise.all([first, second]);
-    expect(guides).toBe(1);
-
-    uid = 7;
-    const out = config.checkYoungMode(false);
-    signedIn = false;
-    waiting.splice(0).forEach((run) => run());
-    await out;
-    expect(guides).toBe(1);
     expect(StoreUtils.getInt(YOUNG_MODE_GUIDE_KEY, { bindAccount: account })).toBe(0);
   });
 

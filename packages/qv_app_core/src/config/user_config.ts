@@ -2,7 +2,6 @@
 // follows from them.
 import type { UserConfigRsp_Data } from '../protobuf/generated/pbapi/common_pb';
 import type { AccountHooks } from '../account/user_info_controller';
-import type { IDisposable } from '../base/lifecycle';
 import { logger } from '../logger';
 import { type AccountKeySource, StoreUtils } from '../utils/store_utils';
 import type { ConfigApi } from './app_config';
@@ -23,12 +22,6 @@ export interface UserConfigEnv {
   showYoungModeGuide: () => (() => Promise<void>) | undefined;
   /** Milliseconds since the epoch. */
   nowMs: () => number;
-  /**
-   * Runs `run` once the user is not pressing anything; the guide waits for it, so a dialog that
-   * asks to be read does not land in the middle of a swipe or a tap. Without it the guide shows
-   * at once.
-   */
-  whenQuiet?: (run: () => void) => IDisposable;
 }
 
 
@@ -70,22 +63,13 @@ export class UserConfig {
       env.openRoute(YOUNG_MODE_ROUTE);
       return;
     }
-    if (!this.guideDue()) return;
-    if (env.whenQuiet) {
-      const quiet = env.whenQuiet;
-      await new Promise<void>((resolve) => quiet(resolve));
-      // The user may have signed out, or another check shown the guide, while it waited.
-      if (!env.isSignedIn() || !this.guideDue()) return;
-    }
+    const now = env.nowMs();
+    const last = StoreUtils.getInt(YOUNG_MODE_GUIDE_KEY, { bindAccount: env.account });
+    if (!isYoungModeGuideDue(last, now)) return;
     const show = env.showYoungModeGuide();
     if (!show) return;
-    StoreUtils.putInt(YOUNG_MODE_GUIDE_KEY, env.nowMs(), { bindAccount: env.account });
+    StoreUtils.putInt(YOUNG_MODE_GUIDE_KEY, now, { bindAccount: env.account });
     await show();
-  }
-
-  private guideDue(): boolean {
-    const last = StoreUtils.getInt(YOUNG_MODE_GUIDE_KEY, { bindAccount: this.env.account });
-    return isYoungModeGuideDue(last, this.env.nowMs());
   }
 
   /** The signed-in user holder's steps for the user configuration and the teenager-mode check. */
