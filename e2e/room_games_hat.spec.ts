@@ -5,6 +5,7 @@
 import { expect, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
 import { enterModeRoom } from './room_modes_entry';
+import { putMicUpTipAwayWhenShown } from './mic_up_tip';
 
 const phone = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN' };
 test.use(phone);
@@ -14,9 +15,7 @@ const RID = 1003;
 
 test('the hourly hat sheet, an upgrade announcement and the peak pages', async ({ page }, info) => {
   test.setTimeout(90_000);
-  await page.addLocatorHandler(page.getByTestId('mic-up-tip'), async () => {
-    await page.getByTestId('mic-up-later').tap();
-  });
+  await putMicUpTipAwayWhenShown(page);
   await enterModeRoom(page, servers, RID, 10001);
 
   await page.getByTestId('bottom-more-button').tap();

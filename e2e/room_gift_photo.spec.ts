@@ -6,6 +6,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
 import { openLink, startOnDeveloperPage } from './developer_page';
 import { enterModeRoom } from './room_modes_entry';
+import { putMicUpTipAwayWhenShown } from './mic_up_tip';
 
 const phone = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN' };
 test.use(phone);
@@ -46,16 +47,9 @@ async function flowerPng(page: Page): Promise<Buffer> {
   return png;
 }
 
-/** The room's "go on a seat" tip may come up over any tap; it is put off whenever it shows. */
-async function putOffMicTip(page: Page): Promise<void> {
-  await page.addLocatorHandler(page.getByTestId('mic-up-tip'), async () => {
-    await page.getByTestId('mic-up-later').tap();
-  });
-}
-
 test('a viewer opens the album, filters it and unlocks a photo, charged once', async ({ page }, info) => {
   test.setTimeout(90_000);
-  await putOffMicTip(page);
+  await putMicUpTipAwayWhenShown(page);
   await enterModeRoom(page, servers, RID, 10002);
   await openAlbum(page);
   const sheet = page.getByTestId('gift-photo-sheet');
@@ -102,12 +96,12 @@ test('a viewer opens the album, filters it and unlocks a photo, charged once', a
 test('the owner uploads a photo, which after review goes on show with a price', async ({ page, browser }, info) => {
   test.setTimeout(150_000);
   const png = await flowerPng(page);
-  await putOffMicTip(page);
+  await putMicUpTipAwayWhenShown(page);
   await enterModeRoom(page, servers, RID, 10001);
   // A viewer (小红) in the room sees the shared line blurred until paid for.
   const viewerContext = await browser.newContext(phone);
   const viewer = await viewerContext.newPage();
-  await putOffMicTip(viewer);
+  await putMicUpTipAwayWhenShown(viewer);
   await enterModeRoom(viewer, servers, RID, 10002);
   await openAlbum(page);
   await page.getByTestId('gift-photo-sheet').getByTestId('gift-photo-my-album').tap();

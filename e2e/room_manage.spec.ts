@@ -9,6 +9,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
 import { withFakeMicrophone } from './browser';
 import { openLink, startOnDeveloperPage } from './developer_page';
+import { putMicUpTipAwayWhenShown } from './mic_up_tip';
 
 withFakeMicrophone();
 
@@ -19,13 +20,6 @@ const toast = (page: Page, text: string) => page.getByTestId('app-toast').filter
 async function enterRoom(page: Page, rid: number, name: string): Promise<void> {
   await openLink(page, `qvapp://app.example.com/enter_room?rid=${rid}`);
   await expect(page.getByTestId('room-name')).toHaveText(name, { timeout: 15_000 });
-}
-
-/** The seat tip may come up once a user sits; it is put away whenever it shows. */
-async function dismissSeatTip(page: Page): Promise<void> {
-  await page.addLocatorHandler(page.getByTestId('mic-up-tip'), async () => {
-    await page.getByTestId('mic-up-later').tap();
-  });
 }
 
 /**
@@ -71,7 +65,7 @@ async function back(page: Page): Promise<void> {
 
 test('the owner runs the room from the side sheet and reads its rankings', async ({ page }, info) => {
   test.setTimeout(150_000);
-  await dismissSeatTip(page);
+  await putMicUpTipAwayWhenShown(page);
   await startOnDeveloperPage(page, servers.app.url);
   await enterRoom(page, 1003, '小明的房间');
   await settleSeatTip(page);
@@ -173,7 +167,7 @@ test('the owner runs the room from the side sheet and reads its rankings', async
 
 test('the owner opens a seated user\'s card: follow, a gift for him, and room VIP', async ({ page }, info) => {
   test.setTimeout(90_000);
-  await dismissSeatTip(page);
+  await putMicUpTipAwayWhenShown(page);
   await startOnDeveloperPage(page, servers.app.url);
   await enterRoom(page, 1005, '小明的主持间');
   // A seated user's card from the seat menu: follow, and a gift for him alone.
@@ -209,7 +203,7 @@ test('the owner opens a seated user\'s card: follow, a gift for him, and room VI
 
 test('a listener hops to another room from "更多房间"', async ({ page }, info) => {
   test.setTimeout(90_000);
-  await dismissSeatTip(page);
+  await putMicUpTipAwayWhenShown(page);
   await startOnDeveloperPage(page, servers.app.url);
   await enterRoom(page, 1001, '小红的派对房');
   const sheet = await sideSheet(page);
@@ -222,7 +216,7 @@ test('a listener hops to another room from "更多房间"', async ({ page }, inf
 
 test('a super administrator gets "封禁账号" on a user\'s card', async ({ page }, info) => {
   test.setTimeout(90_000);
-  await dismissSeatTip(page);
+  await putMicUpTipAwayWhenShown(page);
   await startOnDeveloperPage(page, servers.app.url, { '1': 10009, '2': '超管', '3': 'local-token-10009', '213': 1 });
   await enterRoom(page, 1006, '闺蜜茶话会');
   await page.getByTestId('seat-1').tap();

@@ -3,11 +3,12 @@
 // round plays he may neither switch his microphone nor leave his seat. A new game that asks for
 // a newer app sends him out of the room. In a chat room the owner starts the game from the more
 // sheet's "小游戏" and stops it again.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { withFakeMicrophone } from './browser';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
 import { devAppPerFile } from './dev_app';
 import { enterModeRoom } from './room_modes_entry';
+import { putMicUpTipAwayWhenShown } from './mic_up_tip';
 
 const PHONE = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN', permissions: ['microphone'] };
 test.use(PHONE);
@@ -16,19 +17,12 @@ withFakeMicrophone();
 
 const servers = devAppPerFile();
 
-/** The seat tip may come up once a user sits; it is put away whenever it shows. */
-async function dismissSeatTip(page: Page): Promise<void> {
-  await page.addLocatorHandler(page.getByTestId('mic-up-tip'), async () => {
-    await page.getByTestId('mic-up-later').tap();
-  });
-}
-
 async function roomSeats(rid: number): Promise<{ position: number; uid: number }[]> {
   return ((await (await fetch(`${servers.local.url}/__local/room/state?rid=${rid}`)).json()) as { seats: { position: number; uid: number }[] }).seats;
 }
 
 test('a seated player is seated in the game, and keeps his microphone and seat while it plays', async ({ page }, info) => {
-  await dismissSeatTip(page);
+  await putMicUpTipAwayWhenShown(page);
   await enterModeRoom(page, servers, 1009, 10001);
   await expect(page.getByTestId('room-content')).toHaveAttribute('data-mode', 'sud_game');
   // The game's row holds the ordinary seats, not the owner's large one.

@@ -8,6 +8,7 @@ import { agreedBefore, dismissGuideWhenShown } from './agreement';
 import { withFakeMicrophone } from './browser';
 import { devAppPerFile } from './dev_app';
 import { storeSignedInAccount } from './sign_in';
+import { putMicUpTipAwayWhenShown } from './mic_up_tip';
 
 withFakeMicrophone();
 
@@ -26,9 +27,7 @@ async function phone(browser: Browser, user: typeof SENDER, options: { clock?: b
   const page = await context.newPage();
   if (options.clock) await page.clock.install();
   // The owner sits on the owner's seat from the start; the seat tip may come up once, and is put away.
-  await page.addLocatorHandler(page.getByTestId('mic-up-tip'), async () => {
-    await page.getByTestId('mic-up-later').click();
-  });
+  await putMicUpTipAwayWhenShown(page);
   await agreedBefore(page);
   await dismissGuideWhenShown(page);
   await page.goto(servers.app.url);

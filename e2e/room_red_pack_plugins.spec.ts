@@ -7,6 +7,7 @@ import { agreedBefore, dismissGuideWhenShown } from './agreement';
 import { withFakeMicrophone } from './browser';
 import { devAppPerFile } from './dev_app';
 import { enterRoomByLink } from './room_entry';
+import { putMicUpTipAwayWhenShown } from './mic_up_tip';
 
 withFakeMicrophone();
 
@@ -38,9 +39,7 @@ async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: 
 
 test('pushed plugin groups show, turn, stay closed, keep their place and draw a prize', async ({ page }, info) => {
   test.setTimeout(120_000);
-  await page.addLocatorHandler(page.getByTestId('mic-up-tip'), async () => {
-    await page.getByTestId('mic-up-later').click();
-  });
+  await putMicUpTipAwayWhenShown(page);
   await enterRoomByLink(page, servers, RID, OWNER);
   await pushSet('demo');
 

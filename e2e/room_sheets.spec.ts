@@ -8,6 +8,7 @@ import { devAppPerFile } from './dev_app';
 import { withFakeMicrophone } from './browser';
 import { agreedBefore } from './agreement';
 import { openLink, startOnDeveloperPage } from './developer_page';
+import { putMicUpTipAwayWhenShown } from './mic_up_tip';
 
 const ENTER_1003 = 'qvapp://app.example.com/enter_room?rid=1003';
 
@@ -23,13 +24,6 @@ async function enterOwnRoom(page: Page): Promise<void> {
   await expect(page.getByTestId('room-name')).toHaveText('小明的房间', { timeout: 15_000 });
 }
 
-/** The owner sits on the owner's seat from the start; the seat tip may come up once, and is put away. */
-async function dismissSeatTip(page: Page): Promise<void> {
-  await page.addLocatorHandler(page.getByTestId('mic-up-tip'), async () => {
-    await page.getByTestId('mic-up-later').click();
-  });
-}
-
 async function roomMenu(page: Page, item: string): Promise<void> {
   await page.getByTestId('room-more').click();
   await page.getByTestId('right-setting-sheet').getByTestId('setting-item').filter({ hasText: item }).click();
@@ -42,7 +36,7 @@ async function tapBarrier(page: Page): Promise<void> {
 
 test('notice, background, countdown, pop-ups, seat settings and seat score of the own room', async ({ page }, info) => {
   test.setTimeout(120_000);
-  await dismissSeatTip(page);
+  await putMicUpTipAwayWhenShown(page);
   await enterOwnRoom(page);
 
   // The name pill opens the notice sheet; an edit of the notice shows in it while it is open.

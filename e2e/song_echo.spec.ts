@@ -77,7 +77,8 @@ test('A plays a song, the disc turns and the lyric follows; a swipe hands playba
 
   const follow = tab.getByTestId('song-follow');
   await expect(follow).toBeVisible();
-  await page.waitForTimeout(2_100);
+  // The like's toast goes first, so the follow's own toast is the one read.
+  await expect(page.getByText('操作成功')).toHaveCount(0, { timeout: 10_000 });
   await follow.click();
   await expect(page.getByText('操作成功')).toBeVisible();
   await expect(follow).toHaveCount(0);
