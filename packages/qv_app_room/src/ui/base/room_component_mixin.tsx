@@ -156,11 +156,11 @@ export function RoomLayout({
           <NormalMicList controller={controller} {...(hooks ? { hooks } : {})} />
         </>
       )}
-      <AfterRoomFirstFrame fallback={<RoomScreenSpace />}>
+      <AfterRoomFirstFrame turn={2} fallback={<RoomScreenSpace />}>
         <RoomMessageList controller={controller} onTop={(top) => controller.roomPageController?.setMessageListTop(top)} {...(env.onAppResumed ? { onResume: env.onAppResumed } : {})} />
       </AfterRoomFirstFrame>
       <BottomBar controller={controller} {...(hooks ? { hooks } : {})} />
-      <AfterRoomFirstFrame>
+      <AfterRoomFirstFrame turn={3}>
         {entrances && <RoomEntranceCards controller={controller} />}
         <RoomFunctions controller={controller} functions={hooks?.functions} className={hooks?.functionsClassName} redPack={!entrances} />
       </AfterRoomFirstFrame>

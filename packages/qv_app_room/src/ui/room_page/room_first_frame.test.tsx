@@ -55,6 +55,54 @@ describe('the room first frame', () => {
     expect(screen.getByTestId('seats')).toBeTruthy();
   });
 
+  it('mounts the turns one task after another, and no later turn once the page closes', () => {
+    const turns = (gate: RoomFirstFrame) =>
+      render(
+        <RoomFirstFrameContext.Provider value={gate}>
+          <AfterRoomFirstFrame>
+            <div data-testid="overlays" />
+          </AfterRoomFirstFrame>
+          <AfterRoomFirstFrame turn={2} fallback={<div data-testid="space" />}>
+            <div data-testid="screen" />
+          </AfterRoomFirstFrame>
+          <AfterRoomFirstFrame turn={3}>
+            <div data-testid="functions" />
+          </AfterRoomFirstFrame>
+        </RoomFirstFrameContext.Provider>,
+      );
+    const mounted = () => ['overlays', 'screen', 'space', 'functions'].filter((id) => screen.queryByTestId(id));
+    const gate = new RoomFirstFrame();
+    const work = vi.fn(() => expect(gate.turn).toBe(1));
+    gate.whenOpen(work);
+    turns(gate);
+    gate.arm();
+    act(() => paintFrame());
+    const steps: string[][] = [];
+    for (let i = 0; i < 3; i++) {
+      act(() => {
+        vi.advanceTimersToNextTimer();
+      });
+      steps.push(mounted());
+    }
+    expect(steps).toEqual([['overlays', 'space'], ['overlays', 'screen'], ['overlays', 'screen', 'functions']]);
+    expect(work).toHaveBeenCalledOnce();
+    cleanup();
+
+    const closed = new RoomFirstFrame();
+    turns(closed);
+    closed.arm();
+    act(() => {
+      paintFrame();
+      vi.advanceTimersToNextTimer();
+    });
+    closed.dispose();
+    act(() => {
+      vi.runAllTimers();
+    });
+    expect(closed.turn).toBe(1);
+    expect(mounted()).toEqual(['overlays', 'space']);
+  });
+
   it('mounts everything at once without a gate (gallery, tests)', () => {
     view(undefined);
     expect(screen.getByTestId('screen')).toBeTruthy();

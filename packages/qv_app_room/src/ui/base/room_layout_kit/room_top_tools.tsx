@@ -14,7 +14,7 @@ export function RoomTopTools({ controller, tools }: { controller: RoomController
       {tools}
       <RoomCountdownChip controller={controller} />
       <span className={styles.spacer} />
-      {tip && <AfterRoomFirstFrame>{createElement(tip)}</AfterRoomFirstFrame>}
+      {tip && <AfterRoomFirstFrame turn={3}>{createElement(tip)}</AfterRoomFirstFrame>}
     </div>
   );
 }
