@@ -65,13 +65,11 @@ afterEach(() => {
 });
 
 describe('the first screen picture', () => {
-  it('draws the stored home once the document is parsed, with tap targets, and gives way making the kept tap again', () => {
+  it('draws the stored home at once, with tap targets, and gives way making the kept tap again', () => {
     storePicture();
     startPage();
-    // Coming, not drawn until the document is parsed.
+    // In the page before the rest of the document is parsed.
     expect(firstScreenPictureShown()).toBe(true);
-    expect(document.getElementById('qv-first-screen')).toBeNull();
-    document.dispatchEvent(new Event('DOMContentLoaded'));
     const host = document.getElementById('qv-first-screen')!;
     expect(host.getAttribute('aria-hidden')).toBe('true');
     const targets = [...host.querySelectorAll<HTMLElement>('[data-testid="room-card"]')];
@@ -97,12 +95,12 @@ describe('the first screen picture', () => {
     expect(opened).toHaveBeenCalledOnce();
   });
 
-  it('refused before the document is parsed, it never shows', () => {
+  it('refused by the app before its first frame, it goes at once', () => {
     storePicture();
     startPage();
     retireFirstScreenPicture();
-    document.dispatchEvent(new Event('DOMContentLoaded'));
     expect(document.getElementById('qv-first-screen')).toBeNull();
+    expect(firstScreenPictureShown()).toBe(false);
   });
 
   it.each([
@@ -113,7 +111,6 @@ describe('the first screen picture', () => {
   ])('draws nothing and forgets a picture of %s', (_name, change) => {
     storePicture(change);
     startPage();
-    document.dispatchEvent(new Event('DOMContentLoaded'));
     expect(firstScreenPictureShown()).toBe(false);
     expect(localStorage.getItem(FIRST_SCREEN_PICTURE_KEY)).toBeNull();
   });
@@ -139,7 +136,6 @@ describe('settleFirstScreenPicture', () => {
   ])('on %s: shown %s, kept %s', (_name, route, user, shown, kept) => {
     storePicture();
     startPage();
-    document.dispatchEvent(new Event('DOMContentLoaded'));
     settleFirstScreenPicture(route, user);
     expect(firstScreenPictureShown()).toBe(shown);
     expect(localStorage.getItem(FIRST_SCREEN_PICTURE_KEY) !== null).toBe(kept);

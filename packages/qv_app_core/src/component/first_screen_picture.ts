@@ -11,7 +11,7 @@
 export const FIRST_SCREEN_PICTURE_KEY = 'qv_first_screen_picture';
 /** The id of the element the page draws the picture in. */
 export const FIRST_SCREEN_PICTURE_HOST_ID = 'qv-first-screen';
-/** The root's mark while the picture waits for the document to be parsed. */
+/** The root's mark of a drawn picture, taken away with it. */
 export const FIRST_SCREEN_PICTURE_COMING_ATTRIBUTE = 'data-first-screen-picture';
 /** The record's shape; index.html ignores (and removes) any other. */
 export const FIRST_SCREEN_PICTURE_VERSION = 1;
@@ -78,7 +78,7 @@ export function clearFirstScreenPicture(store: Storage | undefined = storage()):
   }
 }
 
-/** Whether the page is drawing the picture now, or will once its document is parsed. */
+/** Whether the page drew the picture and it still stands (or only its mark is left). */
 export function firstScreenPictureShown(doc: Document = document): boolean {
   return doc.documentElement.hasAttribute(FIRST_SCREEN_PICTURE_COMING_ATTRIBUTE) || doc.getElementById(FIRST_SCREEN_PICTURE_HOST_ID) !== null;
 }
