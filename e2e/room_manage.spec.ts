@@ -9,30 +9,16 @@ import { expect, type Page, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
 import { withFakeMicrophone } from './browser';
 import { openLink, startOnDeveloperPage } from './developer_page';
-import { putMicUpTipAwayWhenShown } from './mic_up_tip';
+import { putMicUpTipAwayWhenShown, settleSeatTip } from './mic_up_tip';
+import { expectToast, keepToasts } from './toasts';
 
 withFakeMicrophone();
 
 const servers = devAppPerFile();
 
-const toast = (page: Page, text: string) => page.getByTestId('app-toast').filter({ hasText: text });
-
 async function enterRoom(page: Page, rid: number, name: string): Promise<void> {
   await openLink(page, `qvapp://app.example.com/enter_room?rid=${rid}`);
   await expect(page.getByTestId('room-name')).toHaveText(name, { timeout: 15_000 });
-}
-
-/**
- * The owner sits on entering; when the first seat list came by the socket the seat tip follows
- * within moments. Put away before a sheet opens, it cannot come up over the sheet and take a tap.
- */
-async function settleSeatTip(page: Page): Promise<void> {
-  const tip = page.getByTestId('mic-up-tip');
-  const shown = await tip.waitFor({ state: 'visible', timeout: 5_000 }).then(
-    () => true,
-    () => false,
-  );
-  if (shown) await expect(tip).toHaveCount(0, { timeout: 10_000 });
 }
 
 /** Opens the side sheet; the seat tip coming up at that moment takes the tap, and then it is tapped again. */
@@ -66,6 +52,7 @@ async function back(page: Page): Promise<void> {
 test('the owner runs the room from the side sheet and reads its rankings', async ({ page }, info) => {
   test.setTimeout(150_000);
   await putMicUpTipAwayWhenShown(page);
+  await keepToasts(page);
   await startOnDeveloperPage(page, servers.app.url);
   await enterRoom(page, 1003, '小明的房间');
   await settleSeatTip(page);
@@ -96,7 +83,7 @@ test('the owner runs the room from the side sheet and reads its rankings', async
   await page.getByTestId('room-info-name').tap();
   await page.getByTestId('edit-field').fill('周末开黑');
   await page.getByText('确认', { exact: true }).tap();
-  await expect(toast(page, '房间名称已提交平台审核')).toBeVisible();
+  await expectToast(page, '房间名称已提交平台审核');
   await expect(page.getByTestId('room-info-name')).toContainText('周末开黑');
   await page.screenshot({ path: info.outputPath('room_info_page.png') });
   await back(page);
@@ -119,7 +106,7 @@ test('the owner runs the room from the side sheet and reads its rankings', async
   await admin.getByTestId('room-manager-button').tap();
   await expect(page.getByTestId('common-dialog')).toContainText('确定撤销此用户管理身份吗？');
   await page.getByTestId('dialog-right').tap();
-  await expect(toast(page, '撤销管理成功')).toBeVisible();
+  await expectToast(page, '撤销管理成功');
   await expect(admin).toHaveCount(0);
   await back(page);
 
@@ -128,7 +115,7 @@ test('the owner runs the room from the side sheet and reads its rankings', async
   await expect(banned.getByTestId('room-manager-button')).toHaveText('取消封禁');
   await banned.getByTestId('room-manager-button').tap();
   await page.getByTestId('dialog-right').tap();
-  await expect(toast(page, '取消封禁成功')).toBeVisible();
+  await expectToast(page, '取消封禁成功');
   await back(page);
 
   // The header's rank piece opens the rankings at today's board.
@@ -168,6 +155,7 @@ test('the owner runs the room from the side sheet and reads its rankings', async
 test('the owner opens a seated user\'s card: follow, a gift for him, and room VIP', async ({ page }, info) => {
   test.setTimeout(90_000);
   await putMicUpTipAwayWhenShown(page);
+  await keepToasts(page);
   await startOnDeveloperPage(page, servers.app.url);
   await enterRoom(page, 1005, '小明的主持间');
   // A seated user's card from the seat menu: follow, and a gift for him alone.
@@ -176,7 +164,7 @@ test('the owner opens a seated user\'s card: follow, a gift for him, and room VI
   const card = page.getByTestId('room-user-profile');
   await expect(card.getByTestId('profile-name')).toHaveText('小红');
   await card.getByTestId('profile-follow').tap();
-  await expect(toast(page, '已关注该用户')).toBeVisible();
+  await expectToast(page, '已关注该用户');
   await expect(card.getByTestId('profile-follow')).toHaveText('已关注');
   await page.screenshot({ path: info.outputPath('room_user_profile.png') });
   await card.getByTestId('profile-gift').tap();

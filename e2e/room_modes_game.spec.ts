@@ -9,6 +9,7 @@ import { agreedBefore, dismissGuideWhenShown } from './agreement';
 import { devAppPerFile } from './dev_app';
 import { enterModeRoom } from './room_modes_entry';
 import { putMicUpTipAwayWhenShown } from './mic_up_tip';
+import { expectToast, keepToasts } from './toasts';
 
 const PHONE = { hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 }, locale: 'zh-CN', permissions: ['microphone'] };
 test.use(PHONE);
@@ -23,6 +24,7 @@ async function roomSeats(rid: number): Promise<{ position: number; uid: number }
 
 test('a seated player is seated in the game, and keeps his microphone and seat while it plays', async ({ page }, info) => {
   await putMicUpTipAwayWhenShown(page);
+  await keepToasts(page);
   await enterModeRoom(page, servers, 1009, 10001);
   await expect(page.getByTestId('room-content')).toHaveAttribute('data-mode', 'sud_game');
   // The game's row holds the ordinary seats, not the owner's large one.
@@ -66,10 +68,10 @@ test('a seated player is seated in the game, and keeps his microphone and seat w
   await expect(game.getByTestId('stand-in-phase')).toHaveText('游戏中');
   await expect(area).toHaveAttribute('data-status', '2');
   await page.getByTestId('mic-toggle').tap();
-  await expect(page.getByTestId('app-toast')).toContainText('正在游戏中,不允许操作麦克风');
+  await expectToast(page, '正在游戏中,不允许操作麦克风');
   await page.screenshot({ path: info.outputPath('mode_game_playing.png') });
   await page.getByTestId('mic-button').tap();
-  await expect(page.getByTestId('app-toast')).toContainText('参与游戏不能下麦');
+  await expectToast(page, '参与游戏不能下麦');
   expect((await roomSeats(1009)).find((s) => s.position === 3)?.uid).toBe(10001);
 
   // The round ends: the microphone is his again.
@@ -82,7 +84,7 @@ test('a seated player is seated in the game, and keeps his microphone and seat w
 
   // A new game that asks for a newer app than this one: out of the room.
   await servers.control('/__local/room/modes/game_config', { rid: 1009, msgId: '1468180338417074178', minVersion: '99.0.0' });
-  await expect(page.getByTestId('app-toast')).toContainText('当前版本过低，请升级后再进入游戏房间');
+  await expectToast(page, '当前版本过低，请升级后再进入游戏房间');
   await expect(page.getByTestId('room-page')).toHaveCount(0);
 });
 

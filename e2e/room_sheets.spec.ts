@@ -8,7 +8,8 @@ import { devAppPerFile } from './dev_app';
 import { withFakeMicrophone } from './browser';
 import { agreedBefore } from './agreement';
 import { openLink, startOnDeveloperPage } from './developer_page';
-import { putMicUpTipAwayWhenShown } from './mic_up_tip';
+import { putMicUpTipAwayWhenShown, settleSeatTip } from './mic_up_tip';
+import { expectToast, keepToasts } from './toasts';
 
 const ENTER_1003 = 'qvapp://app.example.com/enter_room?rid=1003';
 
@@ -16,12 +17,11 @@ withFakeMicrophone();
 
 const servers = devAppPerFile();
 
-const toast = (page: Page, text: string) => page.getByTestId('app-toast').filter({ hasText: text });
-
 async function enterOwnRoom(page: Page): Promise<void> {
   await startOnDeveloperPage(page, servers.app.url);
   await openLink(page, ENTER_1003);
   await expect(page.getByTestId('room-name')).toHaveText('小明的房间', { timeout: 15_000 });
+  await settleSeatTip(page);
 }
 
 async function roomMenu(page: Page, item: string): Promise<void> {
@@ -37,6 +37,7 @@ async function tapBarrier(page: Page): Promise<void> {
 test('notice, background, countdown, pop-ups, seat settings and seat score of the own room', async ({ page }, info) => {
   test.setTimeout(120_000);
   await putMicUpTipAwayWhenShown(page);
+  await keepToasts(page);
   await enterOwnRoom(page);
 
   // The name pill opens the notice sheet; an edit of the notice shows in it while it is open.
@@ -49,13 +50,14 @@ test('notice, background, countdown, pop-ups, seat settings and seat score of th
   await expect(notice.getByTestId('notice-text')).toHaveText('今晚八点一起开黑，欢迎上麦！');
   // The owner's menu has no report item.
   await notice.getByTestId('notice-more').click();
-  // The menu is the last layer on the page, above the header's own follow button.
-  const follow = page.getByText('关注', { exact: true }).last();
+  // The menu loads its view on first opening; until it has, the only "关注" is the header's own.
+  const menu = page.getByTestId('common-bottom-sheet');
+  const follow = menu.getByText('关注', { exact: true });
   await expect(follow).toBeVisible();
-  await expect(page.getByText('举报', { exact: true })).toHaveCount(0);
+  await expect(menu.getByText('举报', { exact: true })).toHaveCount(0);
   await follow.click();
   await expect(notice).toHaveCount(0);
-  await expect(toast(page, '关注房间成功')).toBeVisible();
+  await expectToast(page, '关注房间成功');
 
   // The background sheet: both tabs for the owner; a default background applied becomes the room's.
   await roomMenu(page, '房间背景');
@@ -74,7 +76,7 @@ test('notice, background, countdown, pop-ups, seat settings and seat score of th
   await page.screenshot({ path: info.outputPath('room_background_manage.png') });
   await bg.getByTestId('bg-tab-0').click();
   await bg.getByTestId('bg-cell-2').click();
-  await expect(toast(page, '房间背景设置成功')).toBeVisible();
+  await expectToast(page, '房间背景设置成功');
   await expect(bg).toHaveCount(0);
   await expect(page.getByTestId('room-content').locator('img').first()).toHaveAttribute('src', /bg_2\.svg/);
 
@@ -84,7 +86,7 @@ test('notice, background, countdown, pop-ups, seat settings and seat score of th
   await expect(countdown.getByTestId('countdown-stop')).toHaveCount(0);
   await expect(countdown.getByTestId('countdown-1800')).toHaveText('30分钟');
   await countdown.getByTestId('countdown-60').click();
-  await expect(toast(page, '房间倒计时设置成功')).toBeVisible();
+  await expectToast(page, '房间倒计时设置成功');
   await expect.poll(async () => (await servers.apiRequests()).filter((r) => r.path === '/go/chatroom/proxy/setCountDown').at(-1)?.body ?? '').toContain('sec=60');
   await roomMenu(page, '倒计时');
   await expect(countdown.getByTestId('countdown-stop')).toBeVisible();
@@ -112,7 +114,7 @@ test('notice, background, countdown, pop-ups, seat settings and seat score of th
   await expect(commodity.getByTestId('popup-button')).toHaveText('立即穿戴');
   await commodity.getByTestId('popup-button').click();
   await expect(commodity).toHaveCount(0);
-  await expect(toast(page, '穿戴成功')).toBeVisible();
+  await expectToast(page, '穿戴成功');
 
   // The seat settings add a guest seat, which the room then shows after its eight ordinary seats.
   await roomMenu(page, '麦位操作');
@@ -130,7 +132,7 @@ test('notice, background, countdown, pop-ups, seat settings and seat score of th
   await roomMenu(page, '麦位统计');
   const summary = page.getByTestId('mic-summary-sheet');
   await summary.getByTestId('summary-start').click();
-  await expect(toast(page, '麦位统计已开启')).toBeVisible();
+  await expectToast(page, '麦位统计已开启');
   await roomMenu(page, '麦位统计');
   await expect(summary.getByTestId('summary-end')).toBeVisible();
   await expect(summary.getByTestId('summary-pause')).toBeVisible();
