@@ -149,7 +149,7 @@ describe('RoomCreateService', () => {
   it('lists the business rooms the user manages', async () => {
     const list = await new RoomCreateService(s.env).getMyBusinessRoomList();
     expect(s.lastRequest()).toEqual({ method: 'POST', path: '/go/business/user/getUserRoom', values: [] });
-    expect(list?.map((r) => [r.rid, r.name, r.userName])).toEqual([[20001, '音乐派对', '小红']]);
+    expect(list?.map((r) => [r.rid, r.name, r.userName])).toEqual([[20001, '星光派对房', '小红']]);
     s.signIn(10001);
     expect(await new RoomCreateService(s.env).getMyBusinessRoomList()).toEqual([]);
   });

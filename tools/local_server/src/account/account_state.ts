@@ -94,7 +94,8 @@ export function accountState(state: LocalState): AccountState {
           SEED_MOBILES.passwordUser,
           newAccount({ uid: 10001, mobile: SEED_MOBILES.passwordUser, token: 'local-token-10001', name: '小明', sex: 1, password: 'abc123', needsSmsCheck: true }),
         ],
-        [SEED_MOBILES.banned, newAccount({ uid: 10005, mobile: SEED_MOBILES.banned, token: 'local-token-10005', name: '封禁用户', banned: true })],
+        // The banned 房东先生, whose profile says so too.
+        [SEED_MOBILES.banned, newAccount({ uid: 10006, mobile: SEED_MOBILES.banned, token: 'local-token-10006', name: '房东先生', banned: true })],
       ]),
       codes: new Map(),
       loginTypes: [2],

@@ -28,6 +28,10 @@ import {
 } from './home_seed';
 import { headlineNews } from '../rank/rank_seed';
 import { providerSkillCount } from '../room/modes/dispatch_routes';
+import { onlineUids, roomHeat, roomTable } from '../room/room_state';
+import { userServicesState } from '../user_services/user_services_state';
+import { worldName } from '../world/people';
+import { relationCounts } from '../profile/relation_counts';
 import { TEST_AUDIO } from '../media/media_routes';
 import { userTitleOf } from '../pay/noble_routes';
 import { RECHARGE_BANNERS } from '../pay/pay_routes';
@@ -93,27 +97,28 @@ function decimal(values: URLSearchParams, key: string): bigint | undefined {
   return BigInt(text);
 }
 
-const NAMES: Record<number, string> = { 10005: '房小鱼', 10006: '房东先生', 10007: '夏天' };
-
 function nameOf(uid: number, users: readonly SeedUser[]): string {
-  return users.find((u) => u.uid === uid)?.profile.name ?? NAMES[uid] ?? `用户${uid}`;
+  return users.find((u) => u.uid === uid)?.profile.name ?? worldName(uid);
 }
 
-function roomInfo(room: SeedRoom) {
+/** A home card of a room: once the gateway holds the room, its name, heat and users are the gateway's. */
+function roomInfo(room: SeedRoom, state: LocalState) {
+  const live = roomTable(state).get(room.rid);
+  const users = live ? onlineUids(live) : room.users;
   return {
     room: {
       rid: room.rid,
       uid: room.uid,
-      name: room.name,
+      name: live?.info.name ?? room.name,
       icon: roomCoverPath(room.rid).slice(1),
-      factoryType: room.factoryType,
-      hot: room.hot,
+      factoryType: live?.info.factoryType ?? room.factoryType,
+      hot: live?.info.hot ?? room.hot,
       category: room.category,
       status: room.status,
     },
-    users: room.users.map((uid) => ({ uid, icon: avatarPath(uid).slice(1) })),
+    users: users.map((uid) => ({ uid, icon: avatarPath(uid).slice(1) })),
     tags: room.tags,
-    onlineNum: room.users.length,
+    onlineNum: users.length,
     idLabel: room.prettyId
       ? {
           type: IdLabelType.ROOM,
@@ -141,19 +146,43 @@ function roomTabs(): LocalReply {
   });
 }
 
-function roomList({ req, mine }: HomeCall): LocalReply {
+/**
+ * The rooms the home lists and the search finds: the rooms users created, newest first in the
+ * category they were made for, then the seeded ones.
+ */
+function listedRooms(state: LocalState, mine: HomeState): SeedRoom[] {
+  const services = userServicesState(state);
+  const made = services.createdRooms.map((c, i): SeedRoom => {
+    const owner = services.users.get(c.by)?.name ?? `用户${c.by}`;
+    return {
+      rid: c.rid,
+      uid: c.by,
+      name: roomTable(state).get(c.rid)?.info.name ?? `${owner}的房间`,
+      category: ROOM_CATEGORIES.some((t) => t.tabName === c.category) ? c.category : 'chat',
+      factoryType: c.factoryType,
+      hot: roomHeat(c.rid),
+      status: 0,
+      orderScore: 30_000 + i,
+      tags: [{ type: 'text', textContent: '新房间' }],
+      users: [c.by],
+    };
+  });
+  return [...made.reverse(), ...mine.rooms];
+}
+
+function roomList({ req, mine, state }: HomeCall): LocalReply {
   const values = valuesOf(req);
   const tab = values.get('tab') ?? '';
   const last = decimal(values, 'last_score');
   if (last === undefined) return reply(GetHomeRoomListRspSchema, { success: false, msg: '参数错误' });
-  const all = mine.rooms.filter((r) => r.category === tab).sort((a, b) => b.orderScore - a.orderScore);
+  const all = listedRooms(state, mine).filter((r) => r.category === tab).sort((a, b) => b.orderScore - a.orderScore);
   const from = last > 0n ? all.filter((r) => BigInt(r.orderScore) < last) : all;
   const page = from.slice(0, ROOM_PAGE_SIZE);
   const tail = page[page.length - 1];
   return reply(GetHomeRoomListRspSchema, {
     success: true,
     data: {
-      rooms: page.map(roomInfo),
+      rooms: page.map((r) => roomInfo(r, state)),
       hasMore: from.length > page.length,
       lastOrderScore: BigInt(tail?.orderScore ?? 0),
     },
@@ -190,8 +219,11 @@ function findPlayUser({ user, mine }: HomeCall): LocalReply {
 /** The room the play-together page's quick match enters: an open room of the kind asked for. */
 function findPlayRoom({ req, mine }: HomeCall): LocalReply {
   const type = valuesOf(req).get('find_type') ?? '';
-  const wanted = type === 'dispatch_order' ? 'game' : type === 'live' ? 'music' : 'hot';
-  const room = mine.rooms.find((r) => r.category === wanted && r.status === 0);
+  // A room of the mode asked for; any other kind matches a party room of the first category.
+  const room =
+    type === 'dispatch_order' || type === 'live'
+      ? mine.rooms.find((r) => r.factoryType === type && r.status === 0)
+      : mine.rooms.find((r) => r.category === DEFAULT_CATEGORY && r.status === 0);
   return reply(HomeFindPlayRoomRspSchema, { success: true, data: { rid: room?.rid ?? 0 } });
 }
 
@@ -244,15 +276,15 @@ function skillUserList({ req, mine }: HomeCall): LocalReply {
   return reply(SkillUserListRspSchema, { success: true, data: { list: page, hasMore: from.length > page.length } });
 }
 
-function jointSearch({ req, mine, seededUsers }: HomeCall): LocalReply {
+function jointSearch({ req, mine, seededUsers, state }: HomeCall): LocalReply {
   const k = valuesOf(req).get('k') ?? '';
   if (k === '' || Array.from(k).length > MAX_SEARCH_CHARS) return reply(JointSearchRespSchema, { success: false, msg: '请输入搜索内容' });
   const users = [...new Set([...seededUsers.map((u) => u.uid), ...mine.people.map((p) => p.uid)])]
     .map((uid) => ({ uid, name: nameOf(uid, seededUsers) }))
     .filter((u) => u.name.includes(k) || String(u.uid) === k)
     .map((u) => ({ type: JointSearchItemType.ItemTypeUser, id: u.uid, name: u.name, icon: avatarPath(u.uid).slice(1), refer: 'search_user', idLabel: { type: IdLabelType.NONE } }));
-  const rooms = mine.rooms
-    .filter((r) => r.name.includes(k) || String(r.rid) === k)
+  const rooms = listedRooms(state, mine)
+    .filter((r) => roomInfo(r, state).room.name.includes(k) || String(r.rid) === k || r.prettyId === k)
     .slice(0, 20)
     .map((r) => ({ type: JointSearchItemType.ItemTypeRoom, id: r.rid, name: r.name, icon: roomCoverPath(r.rid).slice(1), refer: 'search_room', idLabel: { type: IdLabelType.NONE } }));
   return reply(JointSearchRespSchema, { success: true, data: [...users, ...rooms] });
@@ -267,12 +299,8 @@ function userMe({ user, state, req }: HomeCall): LocalReply {
       // The avatar the account uploaded; the drawn one only for an account that has none.
       icon: accountIcon(state, user.uid) || avatarPath(user.uid).slice(1),
       kefuUrl: kefuUrlFor(req),
-      friendNum: 12,
-      followNum: 1_024,
-      fansNum: 999,
-      visitorNum: 36,
-      redFans: 3,
-      redVisitor: 120,
+      // Each figure is the length of the list it opens.
+      ...relationCounts(state, user.uid),
       isMicor: user.config.isMicor,
       skillCount: providerSkillCount(user.uid),
       // The title is the wallet's, which the noble home shows and a purchase changes.
@@ -282,10 +310,10 @@ function userMe({ user, state, req }: HomeCall): LocalReply {
   });
 }
 
-function popUpRoom({ mine, seededUsers }: HomeCall): LocalReply {
+function popUpRoom({ mine, seededUsers, state }: HomeCall): LocalReply {
   const room = mine.rooms.find((r) => r.rid === mine.recommendRid && r.status === 0);
   if (!room) return reply(PopUpRoomRspSchema, { success: true, data: { hasRoom: false } });
-  const { room: base, users, tags, onlineNum, idLabel } = roomInfo(room);
+  const { room: base, users, tags, onlineNum, idLabel } = roomInfo(room, state);
   return reply(PopUpRoomRspSchema, {
     success: true,
     data: {

@@ -1,4 +1,5 @@
 // The rooms, people and skills the home pages list; their pictures are the pictures area's.
+import { onlineUids, roomHeat, seedRooms as seedGatewayRooms } from '../room/room_state';
 
 export interface SeedRoom {
   rid: number;
@@ -41,40 +42,61 @@ export const DEFAULT_CATEGORY = 'hot';
 export const roomCoverPath = (rid: number) => `/static/home/room_${rid}.svg`;
 export const avatarPath = (uid: number) => `/static/home/avatar_${uid}.svg`;
 
+// Party rooms of each kind that open as plain seat rooms; the game tab's are rooms where
+// players meet to team up, and the rooms of the game modes lead it.
 const ROOM_NAMES: Record<string, string[]> = {
-  hot: ['星光派对房', '午夜电台', '甜蜜互动厅', '周末嗨唱', '温暖树洞', '开心麻花'],
+  hot: [
+    '星光派对房', '午夜电台', '甜蜜互动厅', '周末嗨唱', '温暖树洞', '开心麻花', '晚风小酒馆', '月亮不睡我不睡',
+    '人间烟火气', '奶茶与猫', '星河万里', '今夜有你', '桃子汽水', '柠檬树下', '晴天派对', '海盐芝士',
+    '橘子洲头', '南风知我意', '一起看日落', '小确幸', '听雨轩', '云朵收集站', '夏日限定', '银河漫游',
+    '慢慢喜欢你', '深夜放映厅',
+  ],
   chat: ['闲聊小屋', '深夜食堂', '云端茶话会', '日常唠嗑', '追剧同好会'],
-  music: ['音乐派对', '民谣小站', '说唱现场', '古风雅集'],
-  game: ['王者开黑', '和平精英车队', '狼人杀大厅'],
+  music: ['民谣小站', '说唱现场', '古风雅集', '钢琴与诗'],
+  game: ['王者开黑', '和平精英车队', '开黑语音厅'],
 };
 
-/** The rooms the local room gateway holds open; they lead the first category, so a tap enters one. */
-export const GATEWAY_ROOMS: ReadonlyArray<{ rid: number; name: string; uid: number }> = [
-  { rid: 1001, name: '小红的派对房', uid: 10002 },
-  { rid: 1002, name: '排麦聊天室', uid: 10002 },
-];
+/** The category a room of the gateway is listed under, by its mode. */
+function categoryOf(factoryType: string): string {
+  if (factoryType.startsWith('music-mic') || factoryType === 'live') return 'music';
+  if (factoryType === 'dispatch_order' || factoryType === 'sud-game' || factoryType === 'truth_dare') return 'game';
+  return 'chat';
+}
+
+/**
+ * The rooms the local room gateway holds open, each listed under the kind it is: the two party
+ * rooms lead the first category, so a tap enters one; every mode's room leads its category.
+ */
+export function gatewayRooms(): Array<{ rid: number; name: string; uid: number; factoryType: string; category: string; users: number[] }> {
+  return [...seedGatewayRooms().values()].map((r) => ({
+    rid: r.info.rid,
+    name: r.info.name,
+    uid: r.owner.uid,
+    factoryType: r.info.factoryType,
+    category: r.info.rid === 1001 || r.info.rid === 1002 ? DEFAULT_CATEGORY : categoryOf(r.info.factoryType),
+    users: onlineUids(r),
+  }));
+}
 
 /** Enough rooms in the first category for several pages; every category has some. */
 export function seedRooms(): SeedRoom[] {
-  const rooms: SeedRoom[] = GATEWAY_ROOMS.map((r, i) => ({
+  const rooms: SeedRoom[] = gatewayRooms().map((r, i) => ({
     rid: r.rid,
     uid: r.uid,
     name: r.name,
-    category: DEFAULT_CATEGORY,
-    factoryType: 'chat',
-    hot: 128_800 - i,
+    category: r.category,
+    factoryType: r.factoryType,
+    hot: roomHeat(r.rid),
     status: 0,
     orderScore: 20_000 - i,
-    tags: [{ type: 'text', textContent: '派对' }],
-    users: [10002, 10001],
+    tags: [{ type: 'text', textContent: r.category === 'game' ? '游戏' : r.category === 'music' ? '音乐' : '派对' }],
+    users: r.users,
   }));
   let rid = 20001;
   for (const { tabName } of ROOM_CATEGORIES) {
     const names = ROOM_NAMES[tabName] ?? [];
-    const count = tabName === DEFAULT_CATEGORY ? 26 : names.length;
-    for (let i = 0; i < count; i++) {
-      const base = names[i % names.length]!;
-      const name = i < names.length ? base : `${base}${Math.floor(i / names.length) + 1}`;
+    for (let i = 0; i < names.length; i++) {
+      const name = names[i]!;
       const tags: SeedRoom['tags'] =
         i % 3 === 0
           ? [{ type: 'image_text', textContent: '王者荣耀', imageUrl: 'static/gift/crossed-swords.svg' }]
@@ -89,8 +111,9 @@ export function seedRooms(): SeedRoom[] {
         uid: 10001 + (rid % 3),
         name,
         category: tabName,
-        factoryType: tabName === 'game' ? 'dispatch_order' : 'chat',
-        hot: 100_000 - rid + i * 37,
+        // These open as party rooms of eight seats, whatever their topic.
+        factoryType: 'chat',
+        hot: roomHeat(rid),
         status: i === 4 ? 1 : 0,
         orderScore: 10_000 - rooms.length,
         tags,

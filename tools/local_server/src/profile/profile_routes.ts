@@ -1,6 +1,7 @@
 // The profile area: a user's full profile as the caller sees it (follow and block flags from the
 // shared user services' records), the album's pictures, and a visit recorded whenever someone
 // opens another user's profile.
+import { markRelationSeen } from './relation_counts';
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { FriendListRspSchema, RoomVisitorRspSchema, VisitorRspSchema } from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
@@ -234,6 +235,7 @@ export function registerProfileRoutes(server: Pick<LocalServer, 'routes' | 'pref
         : type === 'follow'
           ? [...setOf(follows, caller.uid)]
           : [...follows.entries()].filter(([, set]) => set.has(caller.uid)).map(([uid]) => uid);
+    if (type === 'fans' && page === 1) markRelationSeen(state, caller.uid, 'fans');
     const rows = uids.map((uid) => personRow(uid, api.users.find((u) => u.uid === uid), PROFILE_SEEDS[uid] ?? NO_SEED)).filter((r) => r.name.includes(key));
     // Only the related friends at the head of the list count, and only while they pass the search.
     const related = type === 'friends' ? seedFriends.uids.slice(0, seedFriends.relationCount).filter((uid) => rows.some((r) => r.uid === uid)).length : 0;
@@ -252,6 +254,7 @@ export function registerProfileRoutes(server: Pick<LocalServer, 'routes' | 'pref
     const page = Number(v.get('page'));
     if ((type !== 'guest' && type !== 'visitor') || !Number.isInteger(page) || page < 1) return reply(VisitorRspSchema, { success: false, msg: '参数错误' });
     const visits = profileState(state).visits;
+    if (type === 'guest' && page === 1) markRelationSeen(state, caller.uid, 'guests');
     const seen: Visit[] =
       type === 'guest'
         ? (visits.get(caller.uid) ?? [])

@@ -2,17 +2,10 @@
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import type { RspRankHonorNewsItemSchema, UserRankingSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import { avatarPath } from '../home/home_seed';
+import { type WorldPerson, worldPerson } from '../world/people';
 
-const PEOPLE: ReadonlyArray<{ uid: number; name: string; sex: number }> = [
-  { uid: 10001, name: '小明', sex: 1 },
-  { uid: 10002, name: '小红', sex: 2 },
-  { uid: 10003, name: '阿杰', sex: 1 },
-  { uid: 10005, name: '房小鱼', sex: 2 },
-  { uid: 10006, name: '房东先生', sex: 1 },
-  { uid: 10007, name: '夏天', sex: 2 },
-  { uid: 10011, name: '星河璀璨的夜', sex: 1 },
-  { uid: 10012, name: '月亮', sex: 2 },
-];
+// The ranked people, named as every other area names them.
+const PEOPLE: ReadonlyArray<WorldPerson> = [10001, 10002, 10003, 10005, 10006, 10007, 10011, 10012].map((uid) => worldPerson(uid)!);
 
 export function rankUser(i: number) {
   const p = PEOPLE[i % PEOPLE.length]!;

@@ -1,6 +1,7 @@
 // The relations the local server starts with: the signed-in 10001 bound to the seeded people in
 // all five kinds, at the edges of the level bands (5, 6, 15, 16, 26), with missions and a
 // timeline of anniversaries. Two of them sit side by side in the relation room.
+import { worldName } from '../world/people';
 import { create, toBinary } from '@bufbuild/protobuf';
 import {
   RelationAnniversaryDaysSchema,
@@ -41,16 +42,8 @@ export interface SeedRelation {
   anniversaries: SeedAnniversary[];
 }
 
-export const PEOPLE: Readonly<Record<number, string>> = {
-  10001: '小明',
-  10002: '小红',
-  10003: '阿杰',
-  10005: '房小鱼',
-  10006: '房东先生',
-  10007: '夏天',
-};
+export const personInfo = (uid: number) => ({ uid, name: worldName(uid), icon: avatarPath(uid).slice(1) });
 
-export const personInfo = (uid: number) => ({ uid, name: PEOPLE[uid] ?? `用户${uid}`, icon: avatarPath(uid).slice(1) });
 
 /** The relation value at which each level starts; level 1 is where a bond begins. */
 export function levelStart(level: number): number {

@@ -14,7 +14,7 @@ import type { AreaRoutes } from '../area_routes';
 import type { SeedUser } from '../api/seed';
 import type { LocalReply, LocalRequest, RouteHandler } from '../server';
 import { reply, type RoomContext, valuesOf } from './room_context';
-import type { LocalRoom } from './room_state';
+import { type LocalRoom, onlineUids } from './room_state';
 
 export const ROOM_PATHS = {
   preCheck: '/go/chatroom/proxy/preCheck',
@@ -114,12 +114,13 @@ function waitList({ ctx, values, room }: RoomCall): LocalReply {
   return reply(GetRoomManagerListRspSchema, { success: true, msg: '', data: users, hasMore: false });
 }
 
-/** Members in join order, 20 a page; the cursor is the count already sent. */
+/** The owner, the seated users, then members in join order, 20 a page; the cursor is the count already sent. */
 function onlineUsers({ ctx, values, room }: RoomCall): LocalReply {
   const r = room();
   if (!r) return reply(GetRoomOnlineListRspSchema, { success: false, msg: NO_ROOM });
   const from = Math.max(0, Number(values.get('last_score') ?? 0) || 0);
-  const all = [...new Set([r.owner.uid, ...r.members])];
+  // The same users the room's online figure counts.
+  const all = onlineUids(r);
   const page = all.slice(from, from + 20).map((uid, i) => roomUser(ctx, r, uid, 3_900 + i * 60));
   return reply(GetRoomOnlineListRspSchema, {
     success: true,

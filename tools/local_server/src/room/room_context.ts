@@ -24,7 +24,7 @@ import type { LocalReply, LocalRequest, LocalServer } from '../server';
 import { homeState } from '../home/home_routes';
 import { seedPeople } from '../home/home_seed';
 import { userServicesState } from '../user_services/user_services_state';
-import { HISTORY_LIMIT, type LocalRoom, room, seedRooms } from './room_state';
+import { HISTORY_LIMIT, type LocalRoom, onlineUids, room, roomTable } from './room_state';
 import { redPackItems } from './room_red_pack_store';
 import type { WsScreenMessage } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 
@@ -160,7 +160,7 @@ export function readJson(req: LocalRequest): Record<string, unknown> {
 export const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
 
 export function createRoomContext(server: Pick<LocalServer, 'state'>, api: LocalApi): RoomContext {
-  const rooms = seedRooms();
+  const rooms = roomTable(server.state);
   // The gateway's rooms are rooms of the shared user services too: they can be followed.
   for (const rid of rooms.keys()) userServicesState(server.state).rooms.add(rid);
   const clients = new Set<GatewayClient>();
@@ -186,6 +186,8 @@ export function createRoomContext(server: Pick<LocalServer, 'state'>, api: Local
       const owner = listed!.uid;
       const name = api.users.find((u) => u.uid === owner)?.profile.name ?? seedPeople().find((p) => p.uid === owner)?.name ?? userName(owner);
       opened = room(rid, listed!.name, 'auto', { uid: owner, name });
+      // The users its home card shows are in it.
+      for (const uid of listed!.users) if (uid !== owner) opened.members.add(uid);
     }
     rooms.set(rid, opened);
     return opened;
@@ -245,7 +247,7 @@ export function createRoomContext(server: Pick<LocalServer, 'state'>, api: Local
     },
     userName,
     stateItems: (r, uid) => [
-      item(WsMsgType.CONFIG_INFO, RoomInfoSchema, r.info),
+      item(WsMsgType.CONFIG_INFO, RoomInfoSchema, { ...r.info, onlineNum: onlineUids(r).length }),
       item(WsMsgType.CONFIG_OWNER, RoomOwnerInfoSchema, r.owner),
       item(
         WsMsgType.CONFIG_VISITOR,

@@ -3,6 +3,7 @@
 // recommended rooms, room VIP homes and ranks at every level, the room card's VIP line, and a test
 // control that pushes a VIP level-up or the room's top VIP. Roles and bans are kept per room, so
 // a revoke or an unban shows in the next list.
+import { type WorldPerson, worldPerson } from '../world/people';
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { RspApiProfileRoomVipInfoSchema, RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
@@ -60,18 +61,7 @@ const VIP_RANK_PAGE = 20;
 export const ROOM_VIP_GIFT_ID = 11;
 const INFO_LIMITS: Readonly<Record<string, number>> = { name: 10, sub_title: 15, description: 200, welcome_msg: 200, icon: 500, animation_icon: 500 };
 
-const PEOPLE: ReadonlyArray<{ uid: number; name: string; sex: number }> = [
-  { uid: 10002, name: '小红', sex: 2 },
-  { uid: 10003, name: '阿杰', sex: 1 },
-  { uid: 10005, name: '房小鱼', sex: 2 },
-  { uid: 10006, name: '房东先生', sex: 1 },
-  { uid: 10007, name: '夏天', sex: 2 },
-  { uid: 10008, name: '一只快乐的小猫咪', sex: 2 },
-  { uid: 10010, name: '晚风', sex: 1 },
-  { uid: 10011, name: '橘子汽水', sex: 2 },
-  { uid: 10012, name: '北方的狼', sex: 1 },
-  { uid: 10013, name: '星河', sex: 2 },
-];
+const PEOPLE: ReadonlyArray<WorldPerson> = [10002, 10003, 10005, 10006, 10007, 10008, 10010, 10011, 10012, 10013].map((uid) => worldPerson(uid)!);
 
 const VIP_LEVELS = [10, 20, 30, 40, 50, 60] as const;
 const VIP_RANGES: Readonly<Record<number, readonly [number, number]>> = {

@@ -15,6 +15,8 @@ import {
 import { MusicConfigDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
 import { WSMessageDownItemSchema, WsMsgOp, WsMsgType, type WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { avatarPicturePath } from '../pictures/seed_pictures';
+import type { LocalState } from '../server';
+import { worldPerson } from '../world/people';
 import { modeSeedRooms } from './modes/room_mode_seeds';
 
 export interface LocalRoom {
@@ -38,6 +40,28 @@ export interface LocalRoom {
 
 export const HISTORY_LIMIT = 50;
 
+/** A seeded room's heat: the same figure inside the room and on its home card. */
+export function roomHeat(rid: number): number {
+  return 1_000 + ((rid * 7_919) % 90_000);
+}
+
+/** Who is in the room: the owner, the seated users and the members who joined over the socket. */
+export function onlineUids(r: LocalRoom): number[] {
+  return [...new Set([r.owner.uid, ...r.seats.map((s) => s.uid), ...r.members].filter((uid) => uid > 0))];
+}
+
+const TABLE_KEY = 'roomTable';
+
+/** The one table of rooms every area reads: the seeded rooms, then those opened at first use. */
+export function roomTable(state: LocalState): Map<number, LocalRoom> {
+  let table = state[TABLE_KEY] as Map<number, LocalRoom> | undefined;
+  if (!table) {
+    table = seedRooms();
+    state[TABLE_KEY] = table;
+  }
+  return table;
+}
+
 function seat(position: number, positionRole: string, init: MessageInitShape<typeof RoomMicOneSchema> = {}): RoomMicOne {
   return create(RoomMicOneSchema, { position, positionRole, ...init });
 }
@@ -54,11 +78,17 @@ export interface RoomLayout {
 
 const CHAT_MIC8: RoomLayout = { factoryType: 'chat-mic8', seatCount: 8, occupants: { 8: { lock: 1 } } };
 
+/** A seated user under the name every other area gives him. */
+function named(occupant: MessageInitShape<typeof RoomMicOneSchema>): MessageInitShape<typeof RoomMicOneSchema> {
+  const person = occupant.uid ? worldPerson(occupant.uid) : undefined;
+  return person ? { ...occupant, name: person.name } : occupant;
+}
+
 /** A room; a seeded one has its owner on the owner's seat, a newly created one starts with every seat free. */
 export function room(rid: number, name: string, mode: string, owner: { uid: number; name: string }, ownerSeated = true, layout: RoomLayout = CHAT_MIC8): LocalRoom {
   const seats = [
     seat(0, 'big_header', ownerSeated ? { uid: owner.uid, name: owner.name, role: 'creator', micStatus: 1, icon: avatarPicturePath(owner.uid) } : {}),
-    ...Array.from({ length: layout.seatCount }, (_, i) => seat(i + 1, 'normal', layout.occupants?.[i + 1] ?? {})),
+    ...Array.from({ length: layout.seatCount }, (_, i) => seat(i + 1, 'normal', named(layout.occupants?.[i + 1] ?? {}))),
   ];
   return {
     info: create(RoomInfoSchema, {
@@ -69,8 +99,9 @@ export function room(rid: number, name: string, mode: string, owner: { uid: numb
       mode,
       factoryType: layout.factoryType,
       displayMessage: 1,
-      hot: 1288,
-      onlineNum: 12,
+      hot: roomHeat(rid),
+      // Counted from the room's users when the room's state is sent.
+      onlineNum: 0,
       welcomeMsg: '欢迎来到房间，文明聊天哦~',
       enableRank: 1,
       subTitle: '一起聊天交朋友',
@@ -102,7 +133,7 @@ const MUSIC_MIC9: RoomLayout = {
   seatCount: 9,
   occupants: {
     1: { uid: 10002, name: '小红', micStatus: 1, icon: avatarPicturePath(10002) },
-    4: { uid: 10006, name: '小雨', micStatus: 2, icon: avatarPicturePath(10006) },
+    4: { uid: 10006, name: '房东先生', micStatus: 2, icon: avatarPicturePath(10006) },
     9: { lock: 1 },
   },
   modeItems: [

@@ -3,6 +3,9 @@
 // `userServicesState(server.state)`.
 import type { LocalState } from '../server';
 import { seedUsers } from '../api/seed';
+import { roomHeat } from '../room/room_state';
+import { avatarPicturePath } from '../pictures/seed_pictures';
+import { worldPeople } from '../world/people';
 
 export interface ServiceUser {
   uid: number;
@@ -109,16 +112,25 @@ function seed(): UserServicesState {
     sign: '',
     accountType: u.config.accountType,
   }));
+  // Everyone else the world seeds can be followed, blocked and looked up as well.
+  const known = new Map(users.map((u) => [u.uid, u]));
+  for (const p of worldPeople()) {
+    if (!known.has(p.uid)) known.set(p.uid, { uid: p.uid, token: '', name: p.name, icon: avatarPicturePath(p.uid), sex: p.sex, sign: '', accountType: 0 });
+  }
   return {
-    users: new Map(users.map((u) => [u.uid, u])),
+    users: known,
     requests: [],
     rooms: new Set([20001, 20002]),
-    follows: new Map(),
+    // 阿杰 and 夏天 follow 小明, so his fans list and figure start with two.
+    follows: new Map([
+      [10003, new Set([10001])],
+      [10007, new Set([10001])],
+    ]),
     roomFollows: new Map(),
     blocks: new Map(),
     moods: new Map([[10002, { emotionId: 3, name: '开心', icon: 'static/work/mood/1.svg', animate: 'static/work/mood/1_anim.svg', content: '今天很开心' }]]),
     privateRooms: new Map([[10002, 20002]]),
-    businessRooms: new Map([[10002, [{ rid: 20001, name: '音乐派对', icon: '/img/r20001.png', hot: 1200 }]]]),
+    businessRooms: new Map([[10002, [{ rid: 20001, name: '星光派对房', icon: 'static/home/room_20001.svg', hot: roomHeat(20001) }]]]),
     adminLists: {
       materialReasons: [{ id: 1, text: '低俗内容' }, { id: 2, text: '广告引流' }],
       userInfoRejectReasons: [{ id: 11, text: '头像违规' }, { id: 12, text: '昵称违规' }, { id: 13, text: '签名违规' }],

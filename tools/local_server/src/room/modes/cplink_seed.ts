@@ -1,4 +1,4 @@
-// The CP-link room the local server starts with: 小红 hosts on the reception seat, 小雨 and 夏天
+// The CP-link room the local server starts with: 小红 hosts on the reception seat, 房东先生 and 夏天
 // face each other on seats 2 and 5, 阿杰 waits on seat 4, and the guest seat is free.
 import type { LocalRoom, RoomLayout } from '../room_state';
 import { avatarPicturePath } from '../../pictures/seed_pictures';
@@ -12,7 +12,7 @@ export function cplinkSeedRoom(room: RoomMaker): [number, LocalRoom] {
   const r = room(CPLINK_ROOM_ID, '心动连线交友厅', 'auto', { uid: 10002, name: '小红' }, true, {
     factoryType: 'cplink',
     seatCount: 7,
-    occupants: { 2: guest(10006, '小雨'), 4: guest(10003, '阿杰'), 5: guest(10007, '夏天') },
+    occupants: { 2: guest(10006, '房东先生'), 4: guest(10003, '阿杰'), 5: guest(10007, '夏天') },
   });
   const host = r.seats[0]!;
   host.positionRole = 'reception';

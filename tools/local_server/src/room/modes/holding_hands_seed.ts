@@ -1,4 +1,4 @@
-// The holding-hands room the local server starts with: 小红 hosts on the reception seat, 小雨 and
+// The holding-hands room the local server starts with: 小红 hosts on the reception seat, 房东先生 and
 // 夏天 hold hands on the two hand seats, and 阿杰 listens on one of the seven ordinary seats.
 import type { LocalRoom, RoomLayout } from '../room_state';
 import { avatarPicturePath } from '../../pictures/seed_pictures';
@@ -12,7 +12,7 @@ export function holdingHandsSeedRoom(room: RoomMaker): [number, LocalRoom] {
   const r = room(HOLDING_HANDS_ROOM_ID, '牵手告白屋', 'auto', { uid: 10002, name: '小红' }, true, {
     factoryType: 'holding-hands',
     seatCount: 9,
-    occupants: { 1: user(10006, '小雨'), 2: user(10007, '夏天'), 5: user(10003, '阿杰') },
+    occupants: { 1: user(10006, '房东先生'), 2: user(10007, '夏天'), 5: user(10003, '阿杰') },
   });
   r.seats[0]!.positionRole = 'reception';
   r.seats[1]!.positionRole = 'holding_hands';

@@ -14,7 +14,7 @@ function liveRoom(room: RoomMaker): LocalRoom {
     factoryType: 'live',
     seatCount: 8,
     occupants: {
-      1: { uid: 10006, name: '小雨', micStatus: 1, icon: avatarPicturePath(10006) },
+      1: { uid: 10006, name: '房东先生', micStatus: 1, icon: avatarPicturePath(10006) },
       2: { uid: 10007, name: '夏天', micStatus: 1, icon: avatarPicturePath(10007) },
     },
   });
@@ -37,7 +37,7 @@ function dispatchRoom(room: RoomMaker): LocalRoom {
   Object.assign(reception, { uid: 10002, name: '小红', role: 'creator', micStatus: 1, icon: avatarPicturePath(10002) });
   boss.positionRole = 'boss';
   r.seats[2]!.uid = 10006;
-  r.seats[2]!.name = '小雨';
+  r.seats[2]!.name = '房东先生';
   r.seats[2]!.icon = avatarPicturePath(10006);
   r.seats[2]!.micStatus = 1;
   return r;

@@ -1,0 +1,66 @@
+// The figures on a user's own page are the lengths of the lists they open, in every area, and a
+// seeded person the home shows can be followed like any other.
+import { fromBinary, type DescMessage } from '@bufbuild/protobuf';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { FriendListRspSchema, VisitorRspSchema } from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
+import { RspApiProfileMeSchema, RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
+import { expectedSign } from '../api/sign_check';
+import { HOME_PATHS } from '../home/home_routes';
+import { registerLocalAreas } from '../local_areas';
+import { startLocalServer, type LocalServer } from '../server';
+import { FRIEND_LIST_PATH, PROFILE_PATH, VISITOR_LIST_PATH } from './profile_routes';
+
+let server: LocalServer;
+beforeAll(async () => {
+  server = await startLocalServer();
+  registerLocalAreas(server);
+});
+afterAll(() => server.close());
+
+async function send<D extends DescMessage>(schema: D, path: string, values: Record<string, string>, token = 'local-token-10001') {
+  const query = new URLSearchParams({ package: 'com.example.qv', _ipv: '0', _platform: 'android', _model: 'Pixel 5', _index: '1', _timestamp: '1700000000', format: 'pb' });
+  query.set('_sign', expectedSign(query, 'local-dev-salt')!);
+  const res = await fetch(`${server.url}${path}?${query}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', 'User-Token': token },
+    body: new URLSearchParams(values).toString(),
+  });
+  return fromBinary(schema, new Uint8Array(await res.arrayBuffer()));
+}
+
+const me = async () => (await send(RspApiProfileMeSchema, HOME_PATHS.userMe, {})).data!;
+const listTotal = async (type: string) => (await send(FriendListRspSchema, FRIEND_LIST_PATH, { type, page: '1' })).data!.totalCount;
+const guestTotal = async () => (await send(VisitorRspSchema, VISITOR_LIST_PATH, { visitor_type: 'guest', page: '1' })).data!.totalCount;
+
+describe('the own page figures', () => {
+  it('count the lists they open, before and after a follow and a visit', async () => {
+    const before = await me();
+    expect([before.friendNum, before.followNum, before.fansNum, before.visitorNum]).toEqual([
+      await listTotal('friends'),
+      await listTotal('follow'),
+      await listTotal('fans'),
+      await guestTotal(),
+    ]);
+
+    // 房小鱼 is a person of the home and the profile pages: she can be followed.
+    const follow = await send(CommonRspSchema, '/go/friend/friend/follow', { follow_uid: '10005', source: 'profile' });
+    expect(follow).toMatchObject({ success: true });
+    // 小红 opens 小明's profile: one more visitor.
+    expect((await send(RspApiProfileSchema, PROFILE_PATH, { to_uid: '10001' }, 'local-token-10002')).success).toBe(true);
+
+    const after = await me();
+    expect(after.followNum).toBe(before.followNum + 1);
+    expect(after.followNum).toBe(await listTotal('follow'));
+    expect(after.visitorNum).toBe(await guestTotal());
+    expect(after.visitorNum).toBe(before.visitorNum + 1);
+  });
+
+  it('counts fans and visitors as new until their list is opened', async () => {
+    const counts = await me();
+    expect(counts.fansNum).toBeGreaterThan(0);
+    await listTotal('fans');
+    await guestTotal();
+    expect(await me()).toMatchObject({ redFans: 0, redVisitor: 0 });
+  });
+});

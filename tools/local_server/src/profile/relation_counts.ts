@@ -1,0 +1,46 @@
+// The figures of a user's own page, each the length of the list it opens: friends, follows,
+// fans and visitors, and how many fans and visitors came since the user last opened those lists.
+import type { LocalState } from '../server';
+import { userServicesState } from '../user_services/user_services_state';
+import { profileState } from './profile_routes';
+import { SEED_FRIENDS } from './profile_seed';
+
+const SEEN_KEY = 'relationSeen';
+
+interface Seen {
+  fans: Map<number, number>;
+  guests: Map<number, number>;
+}
+
+function seen(state: LocalState): Seen {
+  let mine = state[SEEN_KEY] as Seen | undefined;
+  if (!mine) {
+    mine = { fans: new Map(), guests: new Map() };
+    state[SEEN_KEY] = mine;
+  }
+  return mine;
+}
+
+/** The uids following `uid`. */
+export function fansOf(state: LocalState, uid: number): number[] {
+  return [...userServicesState(state).follows.entries()].filter(([, set]) => set.has(uid)).map(([fan]) => fan);
+}
+
+export function relationCounts(state: LocalState, uid: number) {
+  const fans = fansOf(state, uid).length;
+  const guests = profileState(state).visits.get(uid)?.length ?? 0;
+  return {
+    friendNum: SEED_FRIENDS[uid]?.uids.length ?? 0,
+    followNum: userServicesState(state).follows.get(uid)?.size ?? 0,
+    fansNum: fans,
+    visitorNum: guests,
+    redFans: Math.max(0, fans - (seen(state).fans.get(uid) ?? 0)),
+    redVisitor: Math.max(0, guests - (seen(state).guests.get(uid) ?? 0)),
+  };
+}
+
+/** The user opened the fans or the visitors list: what it holds now is no longer new. */
+export function markRelationSeen(state: LocalState, uid: number, list: 'fans' | 'guests'): void {
+  const counts = relationCounts(state, uid);
+  seen(state)[list].set(uid, list === 'fans' ? counts.fansNum : counts.visitorNum);
+}

@@ -1,0 +1,57 @@
+// Everyone the local world knows by id, with one name and gender each: the signed-in accounts,
+// the people the home, profile, ranking, room and streamer pages show, the old users and the
+// newly registered ones. Every area names a seeded user from here, so a user reads the same
+// on a seat, a board, a profile and in a list. An account's own changes (a new name) live in the
+// account area and win over this table.
+
+export interface WorldPerson {
+  uid: number;
+  name: string;
+  /** 1 male, 2 female, 0 unknown. */
+  sex: number;
+}
+
+const OLD_USER_NAMES = ['晴天', '北辰', '木子', '阿May', '星野', '小鹿', '一一', '南风'];
+
+/** The old users of the streamer centre (10201…); the streamer area lists them with their activity. */
+export const OLD_USER_UIDS: readonly number[] = OLD_USER_NAMES.map((_, i) => 10201 + i);
+
+/** Newly registered users offered for a greeting (20100…). */
+export const NEW_USER_UIDS: readonly number[] = Array.from({ length: 14 }, (_, i) => 20_100 + i);
+
+const PEOPLE: readonly WorldPerson[] = [
+  { uid: 10001, name: '小明', sex: 1 },
+  { uid: 10002, name: '小红', sex: 2 },
+  { uid: 10003, name: '阿杰', sex: 1 },
+  { uid: 10004, name: '已注销用户', sex: 0 },
+  { uid: 10005, name: '房小鱼', sex: 2 },
+  { uid: 10006, name: '房东先生', sex: 1 },
+  { uid: 10007, name: '夏天', sex: 2 },
+  { uid: 10008, name: '一只快乐的小猫咪', sex: 2 },
+  { uid: 10009, name: '超管', sex: 1 },
+  { uid: 10010, name: '小雨', sex: 2 },
+  { uid: 10011, name: '晚风', sex: 2 },
+  { uid: 10012, name: '山雨', sex: 1 },
+  { uid: 10013, name: '星河', sex: 2 },
+  { uid: 10014, name: '橘子', sex: 2 },
+  { uid: 10015, name: '海盐', sex: 1 },
+  ...OLD_USER_NAMES.map((name, i) => ({ uid: 10201 + i, name, sex: i % 2 === 0 ? 2 : 1 })),
+  ...NEW_USER_UIDS.map((uid, i) => ({ uid, name: `萌新${i + 1}`, sex: (i % 2) + 1 })),
+];
+
+const BY_UID = new Map(PEOPLE.map((p) => [p.uid, p]));
+
+/** Every seeded person, by id order of the table. */
+export function worldPeople(): readonly WorldPerson[] {
+  return PEOPLE;
+}
+
+/** The seeded person with this id, if the world has one. */
+export function worldPerson(uid: number): WorldPerson | undefined {
+  return BY_UID.get(uid);
+}
+
+/** A seeded person's name; `fallback` for an id the world does not seed (a new account). */
+export function worldName(uid: number, fallback = `用户${uid}`): string {
+  return BY_UID.get(uid)?.name ?? fallback;
+}
