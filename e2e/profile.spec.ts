@@ -87,7 +87,8 @@ test('A opens B from search, follows, unfollows and blocks B', async ({ browser 
   const profile = a.getByTestId('user-profile-page');
   await expect(profile.getByTestId('profile-name')).toHaveText(B.name);
   await expect(profile.getByTestId('profile-in-room')).toContainText('小红的派对房');
-  await expect(profile.getByTestId('profile-gift-wall')).toContainText('30/80');
+  // The lit gifts of her wall, of all its gifts: the figures her wall page shows.
+  await expect(profile.getByTestId('profile-gift-wall')).toContainText('45/70');
   // B's mood chip shows its picture, and B's skills fill the first tab.
   const moodPicture = profile.getByTestId('profile-mood').locator('img');
   await expect(profile.getByTestId('profile-mood')).toContainText('开心');

@@ -61,7 +61,10 @@ test('a live-room viewer follows the host and joins the fan club for 520', async
   // The club's count follows the push of the paid join.
   await expect(page.getByTestId('live-fan-entrance')).toHaveText('粉丝团(3)');
   const pays = (await servers.apiRequests()).filter((r) => r.path === '/go/business/pay/roomPay');
-  expect(Object.fromEntries(new URLSearchParams(pays.at(-1)?.body ?? ''))).toMatchObject({ gift_id: '6', money: '520', uids: '10002' });
+  expect(Object.fromEntries(new URLSearchParams(pays.at(-1)?.body ?? ''))).toMatchObject({ gift_id: '901', money: '520', uids: '10002' });
+  // The room's gift line names the club's own gift.
+  await expect(page.getByTestId('message-list')).toContainText('粉丝灯牌', { timeout: 20_000 });
+  await expect(page.getByTestId('message-list')).not.toContainText('跑车');
   // A member's header shows the fan-club badge instead of the follow pill.
   await expect(page.getByTestId('live-fan-badge')).toBeVisible();
 });

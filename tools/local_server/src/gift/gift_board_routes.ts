@@ -24,7 +24,7 @@ import { HISTORY_LIMIT } from '../room/room_state';
 import type { AreaRoutes, RouteWrap } from '../area_routes';
 import type { LocalReply } from '../server';
 import { giftPicturePath } from '../pictures/seed_pictures';
-import { giftEffectOf, seedGifts } from './gift_seed';
+import { FANS_CLUB_GIFT, giftEffectOf, seedGifts } from './gift_seed';
 import { callerOf, type GiftCall, type GiftContext, type GiftRequest, anyCaller, reply, signedIn, valuesOf } from './gift_call';
 
 export const GIFT_BOARD_PATHS = {
@@ -207,7 +207,7 @@ export function pushPaidGift(ctx: GiftContext): RouteWrap {
   return (chargeGift) => async (req, state) => {
     const values = valuesOf(req);
     if (values.has('ucid')) return bagPay(req, state);
-    const gift = GIFTS.find((g) => String(g.gid) === values.get('gift_id'));
+    const gift = [...GIFTS, FANS_CLUB_GIFT].find((g) => String(g.gid) === values.get('gift_id'));
     const to = uidList(values.get('uids'));
     const every = count(values.get('every_num'));
     // The amount is the catalogue's price for every receiver and count, never the caller's own,

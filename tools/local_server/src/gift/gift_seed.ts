@@ -23,6 +23,18 @@ export function seedGifts(): GiftBoardDataItem[] {
   );
 }
 
+/**
+ * The fans club's own gift: paid to a live room's host it joins the host's club. It is not on the
+ * panel's tabs; the club sheet offers it, and the room's gift line names it.
+ */
+export const FANS_CLUB_GIFT: GiftBoardDataItem = create(GiftBoardDataItemSchema, {
+  gid: 901,
+  giftName: '粉丝灯牌',
+  giftIcon: giftPicturePath('粉丝灯牌'),
+  giftPrice: 520,
+  orderScore: 0n,
+});
+
 /** The catalogue's effect of a gift: the dearer gifts carry a full-screen movie, the others none. */
 export function giftEffectOf(gid: number): string {
   const name = GIFT_NAMES[gid - 1];

@@ -1,6 +1,9 @@
 // The gift wall paths: a wall's summary (owner, totals, levels, series), one series' gifts by tab
 // and sort, and the half wall's lit and unlit lists. Every user has the same catalogue; what is
 // lit, awakened and starred differs by user so a person can compare two walls.
+import { accountIcon } from '../account/account_state';
+import { avatarPicturePath } from '../pictures/seed_pictures';
+import { worldName } from '../world/people';
 import { create, fromBinary } from '@bufbuild/protobuf';
 import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import { WallListRspSchema, WallSummaryRspSchema, type WallItemInfo, WallItemInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
@@ -22,6 +25,14 @@ const SERIES = [
   { seriesId: 4, seriesName: '森林系列' },
   { seriesId: 5, seriesName: '城堡系列' },
 ];
+/** Fourteen gifts of each series, named as a user would find them in the panel. */
+const SERIES_GIFTS: Readonly<Record<number, readonly string[]>> = {
+  1: ['玫瑰花束', '告白气球', '爱心巧克力', '情书', '丘比特之箭', '浪漫烛光', '求婚戒指', '心动信号', '甜蜜蛋糕', '玫瑰花海', '婚纱', '爱的摩天轮', '浪漫马车', '永恒之心'],
+  2: ['流星', '北斗七星', '月亮船', '星星灯', '银河', '星座盘', '望远镜', '彗星', '土星环', '星空披风', '极光', '星辰大海', '宇宙飞船', '星河王座'],
+  3: ['贝壳', '海星', '小丑鱼', '海豚', '珍珠', '海螺', '水母', '帆船', '海龟', '灯塔', '美人鱼', '鲸鱼', '深海宝箱', '海神三叉戟'],
+  4: ['四叶草', '小蘑菇', '松果', '萤火虫', '小鹿', '树屋', '松鼠', '花环', '猫头鹰', '精灵', '森林木屋', '独角兽', '生命之树', '森林之王'],
+  5: ['城堡门票', '骑士盾', '宝剑', '王冠', '权杖', '水晶球', '魔法书', '飞龙', '公主裙', '国王宝座', '宫殿', '皇家马车', '梦幻城堡', '城堡之主'],
+};
 const LEVELS = [10, 100, 1000, 10000];
 const GIFTS_PER_SERIES = 14;
 const HALF_PAGE = 12;
@@ -63,7 +74,7 @@ export function seedWall(uid: number): WallGift[] {
         seriesId: series.seriesId,
         info: create(WallItemInfoSchema, {
           id,
-          name: `${series.seriesName.slice(0, 2)}礼物${i + 1}`,
+          name: SERIES_GIFTS[series.seriesId]?.[i] ?? series.seriesName,
           icon: picture((id * 37) % 360),
           price: [10, 52, 188, 520, 1314][i % 5]!,
           giftLevel: level,
@@ -106,6 +117,12 @@ function wallOf(state: LocalState, uid: number): WallGift[] {
     walls.set(uid, wall);
   }
   return wall;
+}
+
+/** How many gifts of the user's wall are lit, of how many: what every page shows of the wall. */
+export function wallCounts(state: LocalState, uid: number): { lightNum: number; totalNum: number } {
+  const wall = wallOf(state, uid);
+  return { lightNum: wall.filter((g) => g.info.num > 0).length, totalNum: wall.length };
 }
 
 /** A paid room gift lights that gift on the receivers' walls. */
@@ -160,7 +177,7 @@ function wallSummary({ api, state, values }: GiftCall): LocalReply {
     success: true,
     msg: '',
     data: {
-      userInfo: { uid, name: owner?.profile.name ?? `用户${uid}`, icon: '', frame: '' },
+      userInfo: { uid, name: owner?.profile.name ?? worldName(uid), icon: accountIcon(state, uid) || avatarPicturePath(uid), frame: '' },
       totalInfo: { lightNum: lit.length, totalNum: wall.length, wakeHasNum: wall.filter((g) => g.info.hasWaked).length, wakeAbleNum: lit.length },
       itemList: LEVELS.map((level) => ({ giftLevel: level, lightNum: lit.filter((g) => g.info.giftLevel === level).length, totalNum: wall.filter((g) => g.info.giftLevel === level).length })),
       seriesList: SERIES.map((s, i) => ({

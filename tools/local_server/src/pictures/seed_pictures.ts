@@ -25,6 +25,7 @@ export const GIFT_EMOJI: Readonly<Record<string, string>> = {
   熊猫: 'panda',
   独角兽: 'unicorn',
   魔法棒: 'magic-wand',
+  粉丝灯牌: 'sparkling-heart',
 };
 
 const GIFT_FOLDER = 'static/gift/';

@@ -1,6 +1,7 @@
 // The profile area: a user's full profile as the caller sees it (follow and block flags from the
 // shared user services' records), the album's pictures, and a visit recorded whenever someone
 // opens another user's profile.
+import { wallCounts } from '../gift/gift_wall_routes';
 import { markRelationSeen } from './relation_counts';
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
@@ -115,7 +116,7 @@ function replySucceeded(answered: LocalReply): boolean {
   return fromBinary(RspApiProfileSchema, answered.body).success;
 }
 
-const NO_SEED: ProfileSeed = { sign: '', ipOrigin: '', photos: [], deleted: 0, skillsTotal: 0, offlineSec: 0, giftWall: { lightNum: 0, totalNum: 0 } };
+const NO_SEED: ProfileSeed = { sign: '', ipOrigin: '', photos: [], deleted: 0, skillsTotal: 0, offlineSec: 0 };
 
 function profileItem(uid: number, account: SeedUser | undefined, s: ProfileSeed, edit: ProfileEdits | undefined): MessageInitShape<typeof RspApiProfileItemSchema> {
   return {
@@ -203,7 +204,7 @@ export function registerProfileRoutes(server: Pick<LocalServer, 'routes' | 'pref
           isBlocked: setOf(services.blocks, caller.uid).has(uid) ? 1 : 0,
           labels: fameLabels(state, uid, caller.uid),
         },
-        giftWall: s.giftWall,
+        giftWall: wallCounts(state, uid),
         inRoomInfo: s.inRoom ?? {},
         relationUsers: [],
       },

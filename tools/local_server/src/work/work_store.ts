@@ -114,6 +114,14 @@ function pics(...list: SeedPicture[]) {
   return list.map((p) => ({ url: picturePath(p).slice(1), width: p.width, height: p.height }));
 }
 
+const SONG_TITLES: readonly string[] = [
+  '晚风告白', '蓝色海岸', '小雨点', '花开的声音', '星光下', '老街',
+  '晴天日记', '灯塔', '屋檐下', '夏日麦田', '月光奏鸣', '单车少年',
+  '慢慢走', '远方的信', '雨后彩虹', '晚霞', '萤火', '旧时光',
+  '你好明天', '风吹过', '青石巷', '桃花源', '银河列车', '木吉他',
+  '等一个人', '南方小镇', '初雪', '稻香时节', '繁星', '回家的路',
+];
+
 function seedStore(now: number): WorkStore {
   const works = new Map<number, StoredWork>();
   const add = (w: Omit<StoredWork, 'likes' | 'deleted' | 'songId' | 'emotionId' | 'location' | 'pictures'> & Partial<StoredWork>) =>
@@ -128,7 +136,8 @@ function seedStore(now: number): WorkStore {
       // The newest songs, the first the tab shows, are sung by users one can follow.
       const singer = id > 30 ? (id % 2 === 0 ? 10003 : 10002) : [10006, 10007, 10003, 10005, 10008, 10002][(id + round) % 6]!;
       const wid = workId++;
-      const name = round === 0 ? seed.name : `${seed.name}（第${round + 1}版）`;
+      // The later rounds are other songs sung to the same tunes, each with a title of its own.
+      const name = round === 0 ? seed.name : (SONG_TITLES[(round - 1) * SONG_SEEDS.length + SONG_SEEDS.indexOf(seed)] ?? seed.name);
       songs.push({ id, name, cover: picturePath({ name: seed.cover, width: 240, height: 240 }).slice(1), audio: tunePath(TUNES[seed.tune]!.file), lyric: `static/work/lrc/song_${SONG_SEEDS.indexOf(seed) + 1}.lrc`, uid: singer, createTime: now - DAY * 3 - id * HOUR, workId: wid });
       add({ workId: wid, uid: singer, content: '', type: 'song', publishTime: now - DAY * 3 - id * HOUR, songId: id, likes: id % 3 === 0 ? [] : [10003, 10005, 10007, 10008, 10002].slice(0, 1 + (id % 5)) });
     }

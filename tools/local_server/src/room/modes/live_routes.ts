@@ -18,7 +18,7 @@ import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_
 import { RoomTopicListRspSchema, TopicHistoryRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_topic_pb';
 import type { RouteTable, RouteWrap } from '../../area_routes';
 import type { SeedUser } from '../../api/seed';
-import { seedGifts } from '../../gift/gift_seed';
+import { FANS_CLUB_GIFT, seedGifts } from '../../gift/gift_seed';
 import { avatarPicturePath } from '../../pictures/seed_pictures';
 import type { LocalReply, LocalRequest } from '../../server';
 import { frame, item, json, num, readJson, reply, type RoomContext, valuesOf } from '../room_context';
@@ -37,8 +37,8 @@ export const LIVE_ROUTE_PATHS = {
   approveTopic: '/__local/room/live/approve_topic',
 } as const;
 
-/** The club's gift: the catalogue's sports car, 520 diamonds. */
-export const FANS_CLUB_GIFT_ID = 6;
+/** The club's gift: the fans plate of its own, 520 diamonds. */
+export const FANS_CLUB_GIFT_ID = FANS_CLUB_GIFT.gid;
 
 const PRESET_TOPICS = [
   { topicId: 1, topicName: '聊天' },
@@ -69,7 +69,7 @@ interface LiveState {
 const MAX_HISTORY = 50;
 
 function giftOf(gid: number): LiveConfigGift | undefined {
-  const g = seedGifts().find((s) => s.gid === gid);
+  const g = [...seedGifts(), FANS_CLUB_GIFT].find((s) => s.gid === gid);
   return g && create(LiveConfigGiftSchema, { giftId: g.gid, giftPrice: g.giftPrice, giftIcon: g.giftIcon, giftName: g.giftName });
 }
 
