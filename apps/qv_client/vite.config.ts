@@ -8,7 +8,6 @@ import { uiRuntimeAliases } from '../../scripts/ui_runtime.mjs';
 // root font size follows the app frame's width (see qv_app_core/extensions/design_units).
 const DESIGN_PX_PER_REM = 100;
 const localServer = process.env.QV_LOCAL_SERVER ?? 'http://127.0.0.1:4810';
-const keepHost = { target: localServer, changeOrigin: false };
 const ENV_PREFIX = 'QV_';
 
 // A developer build has the QV_DEV_MODE setting on (read as the app reads it). The answer is a
@@ -73,16 +72,13 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), preloadStart()],
   server: {
     host: '127.0.0.1',
-    // The local server sees the app's own host, so the addresses it names (the customer-service
-    // page, the gateway, the media) are on the origin the app is served from, which the app's
-    // rule for web addresses accepts; a shorthand target would rewrite the host to its own.
     proxy: {
-      '/go': keepHost,
-      '/sync_data': keepHost,
-      '/__local': keepHost,
-      '/__oss': keepHost,
-      '/oss': keepHost,
-      '/static': keepHost,
+      '/go': localServer,
+      '/sync_data': localServer,
+      '/__local': localServer,
+      '/__oss': localServer,
+      '/oss': localServer,
+      '/static': localServer,
       '/ws': { target: localServer.replace(/^http/, 'ws'), ws: true },
       '/im': { target: localServer.replace(/^http/, 'ws'), ws: true },
     },

@@ -112,6 +112,15 @@ describe('account routes', () => {
     expect(kefuUrlFor({ headers: host === undefined ? {} : { host } })).toBe(expected);
   });
 
+  it.each([
+    // The app's dev server rewrites the host it proxies; the page's own origin names the page.
+    [{ host: '127.0.0.1:4810', origin: 'http://127.0.0.1:5173' }, 'http://127.0.0.1:5173/__local/kefu'],
+    [{ host: '127.0.0.1:4810', origin: 'http://127.0.0.1:5173/"><script>' }, 'http://127.0.0.1:4810/__local/kefu'],
+    [{ host: '127.0.0.1:4810', origin: 'null' }, 'http://127.0.0.1:4810/__local/kefu'],
+  ])('names the page on the origin of the page that asked: %j', (headers, expected) => {
+    expect(kefuUrlFor({ headers })).toBe(expected);
+  });
+
   it('answers a banned number with its role and no token', async () => {
     const reply = await codeLogin(SEED_MOBILES.banned);
     expect(reply).toMatchObject({ success: true, data: { regRole: UserRole.DISABLED, token: '' } });

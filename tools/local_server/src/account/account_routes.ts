@@ -440,6 +440,10 @@ export const KEFU_PAGE_PATH = '/__local/kefu';
  * from (a dev server's proxy keeps the app's host), so the app's own-origin rule admits it.
  */
 export function kefuUrlFor(req: Pick<LocalRequest, 'headers'>): string {
+  // The page that asked, when it says where it is served from: the app's dev server proxies
+  // these paths with its own host rewritten, and the app opens only pages of its own origin.
+  const origin = req.headers.origin;
+  if (typeof origin === 'string' && /^http:\/\/[\w.:[\]-]+$/.test(origin)) return `${origin}${KEFU_PAGE_PATH}`;
   const host = req.headers.host;
   if (typeof host !== 'string' || !/^[\w.:[\]-]+$/.test(host)) return '';
   return `http://${host}${KEFU_PAGE_PATH}`;
