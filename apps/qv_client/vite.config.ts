@@ -1,3 +1,10 @@
+import { writeFile } from 'node:fs/promises';
+import { promisify } from 'node:util';
+import { join } from 'node:path';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
+
+const brotli = promisify(brotliCompress);
+const gz = promisify(gzip);
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import type { OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
@@ -50,6 +57,40 @@ function preloadStart(): Plugin {
   };
 }
 
+/** The files a host sends compressed, and the least size worth it. */
+const COMPRESSED = /\.(js|css|html|svg|json)$/;
+const COMPRESS_FROM_BYTES = 1024;
+// The best brotli takes seconds on the SDK chunks, which load late; they get a quicker level.
+const BEST_BROTLI_UP_TO_BYTES = 450_000;
+
+/**
+ * Writes a brotli and a gzip copy beside every text file of the build, as a host serving the app
+ * would keep them, so the local server sends what the browser accepts without compressing on the
+ * fly.
+ */
+function precompress(): Plugin {
+  return {
+    name: 'qv-precompress',
+    apply: 'build',
+    async writeBundle(options, bundle) {
+      const dir = options.dir;
+      if (!dir) return;
+      // On the thread pool, side by side: the build waits for the slowest file, not their sum.
+      const jobs = Object.entries(bundle).flatMap(([name, file]) => {
+        if (!COMPRESSED.test(name)) return [];
+        const source = file.type === 'chunk' ? file.code : file.source;
+        const bytes = Buffer.from(source);
+        if (bytes.length < COMPRESS_FROM_BYTES) return [];
+        return [
+          brotli(bytes, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: bytes.length <= BEST_BROTLI_UP_TO_BYTES ? 11 : 9, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length } }).then((out) => writeFile(join(dir, `${name}.br`), out)),
+          gz(bytes, { level: 9 }).then((out) => writeFile(join(dir, `${name}.gz`), out)),
+        ];
+      });
+      await Promise.all(jobs);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   envPrefix: ENV_PREFIX,
   define: {
@@ -69,7 +110,7 @@ export default defineConfig(({ mode }) => ({
     },
   },
   resolve: { alias: uiRuntimeAliases() },
-  plugins: [react(), preloadStart()],
+  plugins: [react(), preloadStart(), precompress()],
   server: {
     host: '127.0.0.1',
     proxy: {

@@ -89,7 +89,23 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-async function serveStatic(root: string, path: string, res: ServerResponse): Promise<boolean> {
+/** The precompressed copy the browser accepts, best first: brotli, then gzip. */
+function encodingsAccepted(header: string | string[] | undefined): Array<{ ext: string; name: string }> {
+  const text = (Array.isArray(header) ? header.join(',') : (header ?? '')).toLowerCase();
+  const offered = new Set<string>();
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.split(';').map((p) => p.trim());
+    const q = params.find((p) => p.startsWith('q='));
+    // "q=0" says the coding is not acceptable.
+    if (name && !(q !== undefined && Number(q.slice(2)) === 0)) offered.add(name);
+  }
+  return [
+    { ext: '.br', name: 'br' },
+    { ext: '.gz', name: 'gzip' },
+  ].filter((e) => offered.has(e.name));
+}
+
+async function serveStatic(root: string, path: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
   const base = resolve(root);
   // Refuse anything that climbs out of the served folder.
   let file = normalize(join(base, decodeURIComponent(path)));
@@ -100,9 +116,26 @@ async function serveStatic(root: string, path: string, res: ServerResponse): Pro
     // Unknown paths are the app's own routes: hand back the page.
     file = join(base, 'index.html');
   }
+  // The build's hashed files never change under their name; the page itself is asked for again.
+  const headers: Record<string, string> = {
+    'content-type': MIME[extname(file)] ?? 'application/octet-stream',
+    'cache-control': file.startsWith(join(base, 'assets') + sep) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    vary: 'accept-encoding',
+  };
+  // As a host of the app would: the copy the build compressed ahead, where the browser takes it.
+  for (const encoding of encodingsAccepted(req.headers['accept-encoding'])) {
+    try {
+      const data = await readFile(file + encoding.ext);
+      res.writeHead(200, { ...headers, 'content-encoding': encoding.name });
+      res.end(data);
+      return true;
+    } catch {
+      // No such copy: try the next, then the file itself.
+    }
+  }
   try {
     const data = await readFile(file);
-    res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, headers);
     res.end(data);
     return true;
   } catch {
@@ -151,7 +184,7 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
         res.end(reply.body ?? '');
         return;
       }
-      if (options.staticDir && req.method === 'GET' && (await serveStatic(options.staticDir, path, res))) return;
+      if (options.staticDir && req.method === 'GET' && (await serveStatic(options.staticDir, path, req, res))) return;
       res.writeHead(404, { 'content-type': 'text/plain' });
       res.end('not found');
     } catch (err) {
