@@ -78,13 +78,12 @@ export const CommonTabBar = observer(function CommonTabBar(props: CommonTabBarPr
   }, [dragging, value, boxes]);
 
   const box = dragging ? indicatorBox(boxes, value, selected, false) : boxes[selected];
-  // Dragged, the bar follows the finger frame by frame; a tap or a release animates.
-  const motion: CSSProperties | undefined = dragging ? { transition: 'none' } : undefined;
   let mark: ReactElement | null = null;
   if (indicator && box) {
     const width = indicator.width;
-    const left = `calc(${box.left}px + ${box.width / 2}px - ${wRem(width / 2)})`;
-    const common: CSSProperties = { left, width: wRem(width), bottom: wRem(indicator.bottomInset), ...motion };
+    // Moved by a transform, so a tap's change and a finger's drag repaint no layout.
+    const x = `calc(${box.left + box.width / 2}px - ${wRem(width / 2)})`;
+    const common: CSSProperties = { left: 0, width: wRem(width), bottom: wRem(indicator.bottomInset), transform: `translateX(${x})` };
     mark =
       indicator.kind === 'underline' ? (
         <span className={`${styles.indicator} ${styles.line}`} style={{ ...common, height: wRem(indicator.thickness), background: indicator.color }} data-testid="tab-indicator" />
@@ -95,17 +94,32 @@ export const CommonTabBar = observer(function CommonTabBar(props: CommonTabBarPr
 
   return (
     <div className={styles.bar} ref={bar} role="tablist" data-testid={testId}>
-      <div className={`${styles.strip} ${tabAlignment === 'center' ? styles.center : styles.start}`}>
+      {/* Dragged, the bar follows the finger frame by frame; a tap or a release animates. */}
+      <div className={`${styles.strip} ${tabAlignment === 'center' ? styles.center : styles.start} ${dragging ? styles.dragging : ''}`}>
         {tabs.map((tab, i) => {
           const isSelected = i === selected;
           // At rest the look is 0 or 1 and the change animates by transition; dragged, it follows the value.
           const s = dragging ? tabSelectedness(i, value, selected, tabs.length) : isSelected ? 1 : 0;
+          const text = suffixes ? `${tab}${suffixes[i]}` : tab;
+          // The label is laid out in the unselected style; its two looks lie over it and trade
+          // places by opacity, and the whole label grows by a scale, so only opacity and transform
+          // ever animate.
+          const look = {
+            fontSize: wRem(unselectedSize),
+            fontWeight: unselectedWeight,
+            transform: `scale(${1 + (scale - 1) * s})`,
+            '--tab-off-color': unselectedLabelColor,
+            '--tab-on-color': labelColor,
+            '--tab-on-weight': selectedWeight,
+            '--tab-on': s,
+          } as CSSProperties;
           return (
             <button
               key={`${i}_${tab}`}
               type="button"
               role="tab"
               aria-selected={isSelected}
+              aria-label={text}
               className={styles.tab}
               style={{ padding: `0 ${wRem(labelPadding)}` }}
               onClick={() => {
@@ -119,15 +133,10 @@ export const CommonTabBar = observer(function CommonTabBar(props: CommonTabBarPr
                 }}
                 className={styles.label}
                 data-selectedness={s.toFixed(2)}
-                style={{
-                  fontSize: wRem(unselectedSize),
-                  fontWeight: Math.round(unselectedWeight + (selectedWeight - unselectedWeight) * s),
-                  color: s >= 1 ? labelColor : s <= 0 ? unselectedLabelColor : `color-mix(in srgb, ${labelColor} ${(s * 100).toFixed(1)}%, ${unselectedLabelColor})`,
-                  transform: `scale(${1 + (scale - 1) * s})`,
-                  ...motion,
-                }}
+                data-text={text}
+                style={look}
               >
-                {suffixes ? `${tab}${suffixes[i]}` : tab}
+                {text}
               </span>
             </button>
           );

@@ -1,6 +1,7 @@
 // The selected tab of a tab bar and of the pages under it, shared by both. While a finger drags
 // the pages, `dragOffset` says how far between two tabs they stand, and the bar follows it.
 import { action, computed, makeObservable, observable } from 'mobx';
+import { settleStep, tabSelectedness } from './tab_motion';
 
 export class TabController {
   index: number;
@@ -33,6 +34,15 @@ export class TabController {
     return Math.max(0, Math.min(this.length - 1, this.index + this.dragOffset));
   }
 
+  /**
+   * How selected tab `i` looks, 0 to 1: while a finger drags the pages, the tab it leaves and the
+   * one it nears share the look by the drag; otherwise the selected tab alone has it.
+   */
+  selectedness(i: number): number {
+    if (this.isDragging) return tabSelectedness(i, this.value, this.index, this.length);
+    return i === this.index ? 1 : 0;
+  }
+
   /** Selects the tab; an index outside the tabs is ignored. */
   animateTo(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= this.length || index === this.index) return;
@@ -55,14 +65,9 @@ export class TabController {
    */
   endDrag(velocity = 0): void {
     if (!this.isDragging) return;
-    const offset = this.dragOffset;
-    let step = Math.round(offset);
-    if (step === 0 && Math.abs(velocity) > FLING_PAGES_PER_S && Math.sign(velocity) === Math.sign(offset)) step = Math.sign(offset);
+    const step = settleStep(this.dragOffset, velocity);
     this.isDragging = false;
     this.dragOffset = 0;
     this.animateTo(this.index + step);
   }
 }
-
-/** A quick flick turns the page even when it moved it less than half way. */
-const FLING_PAGES_PER_S = 1.2;

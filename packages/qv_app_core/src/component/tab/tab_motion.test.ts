@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TabController } from './tab_controller';
-import { centredOffset, dragScrollOffset, indicatorBox, tabSelectedness } from './tab_motion';
+import { centredOffset, dragScrollOffset, indicatorBox, settleStep, swipeAxis, tabSelectedness } from './tab_motion';
 
 const BOXES = [
   { left: 0, width: 40 },
@@ -89,5 +89,49 @@ describe('TabController dragging', () => {
     expect(c.value).toBe(0);
     c.dragTo(4);
     expect(c.value).toBe(1);
+  });
+});
+
+describe('the swipe rule', () => {
+  it.each([
+    // Within the slop nothing is decided: a tap stays a tap.
+    [5, 3, 'undecided'],
+    [-7, 7, 'undecided'],
+    // More across than along: the pages follow the finger, either way.
+    [-80, 10, 'horizontal'],
+    [90, -20, 'horizontal'],
+    [9, 0, 'horizontal'],
+    // A scroll stays the page's, even one that wanders sideways as much as it goes down.
+    [-80, 80, 'vertical'],
+    [4, 120, 'vertical'],
+    [-30, -200, 'vertical'],
+  ] as const)('a finger moved by (%i, %i) goes %s', (dx, dy, axis) => {
+    expect(swipeAxis(dx, dy)).toBe(axis);
+  });
+
+  it.each([
+    // offset in pages past the selected tab, velocity in pages per second
+    ['half a page on', 0.5, 0, 1],
+    ['under half a page, slowly', 0.45, 0.5, 0],
+    ['half a page back', -0.5, 0, 0],
+    ['past half a page back', -0.55, 0, -1],
+    ['a flick under half a page', 0.1, 2, 1],
+    ['a flick back under half a page', -0.1, -2, -1],
+    ['a flick against the drag', 0.3, -3, 0],
+    ['a flick without a drag', 0, 5, 0],
+    ['a whole page', 1, -5, 1],
+  ])('settles %s by its step', (_label, offset, velocity, step) => {
+    expect(settleStep(offset, velocity)).toBe(step);
+  });
+});
+
+describe('TabController.selectedness', () => {
+  it('gives the look to the selected tab at rest, and shares it between two tabs while dragged', () => {
+    const c = new TabController(3, 0);
+    expect([0, 1, 2].map((i) => c.selectedness(i))).toEqual([1, 0, 0]);
+    c.dragTo(0.25);
+    expect([0, 1, 2].map((i) => c.selectedness(i))).toEqual([0.75, 0.25, 0]);
+    c.endDrag();
+    expect([0, 1, 2].map((i) => c.selectedness(i))).toEqual([1, 0, 0]);
   });
 });

@@ -70,3 +70,34 @@ export function dragScrollOffset(boxes: readonly TabBox[], value: number, viewpo
   const b = centredOffset(boxes[hi]!, viewport, content);
   return a + (b - a) * (v - lo);
 }
+
+/** Pixels a finger moves before the move counts as a page swipe or a scroll rather than a tap. */
+export const SWIPE_SLOP_PX = 8;
+/** A quick flick turns the page even when it moved it less than half way (pages per second). */
+export const FLING_PAGES_PER_S = 1.2;
+
+export type SwipeAxis = 'undecided' | 'horizontal' | 'vertical';
+
+/**
+ * Which way a finger that moved (dx, dy) from where it touched goes: undecided within the slop,
+ * then sideways (the pages follow it) only when it moved more across than along, so a scroll that
+ * wanders a little never turns the page.
+ */
+export function swipeAxis(dx: number, dy: number, slopPx = SWIPE_SLOP_PX): SwipeAxis {
+  const ax = Math.abs(dx);
+  const ay = Math.abs(dy);
+  if (ax < slopPx && ay < slopPx) return 'undecided';
+  return ax > ay ? 'horizontal' : 'vertical';
+}
+
+/**
+ * The tab step a let-go drag settles on: the nearer tab, or the neighbour a flick toward it points
+ * to (`offset` in pages past the selected tab, `velocity` in pages per second, positive toward the
+ * next tab).
+ */
+export function settleStep(offset: number, velocity: number): number {
+  const step = Math.round(offset);
+  if (step !== 0) return Math.sign(step) * Math.min(1, Math.abs(step));
+  if (Math.abs(velocity) > FLING_PAGES_PER_S && Math.sign(velocity) === Math.sign(offset)) return Math.sign(offset);
+  return 0;
+}

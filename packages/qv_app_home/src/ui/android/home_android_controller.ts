@@ -1,7 +1,8 @@
 // The home tab of the shell: which of its three tabs shows (and tracking of it), the reload when
 // the page comes back into view, and the create-room check.
 import { makeAutoObservable, reaction } from 'mobx';
-import { DisposableStore } from 'qv_app_core/base/lifecycle';
+import { DisposableStore, toDisposable } from 'qv_app_core/base/lifecycle';
+import { TabController } from 'qv_app_core/component/tab/tab_controller';
 import type { HomeEnv } from '../../home_env';
 import { tapThrottle, type ThrottleService } from 'qv_app_core/utils/throttle';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
@@ -36,7 +37,8 @@ export type HomeAndroidEnv = Pick<HomeEnv, 'router' | 'user' | 'modals' | 'track
 
 export class HomeAndroidController {
   readonly tabs = HOME_TABS;
-  currentIndex = 0;
+  /** The header pictures and the pages under them: a tap on a picture or a swipe of the pages. */
+  readonly tabController = new TabController(HOME_TABS.length, 0);
   /** Whether the page is fully in view. */
   visible = true;
   private readonly disposables = new DisposableStore();
@@ -49,9 +51,13 @@ export class HomeAndroidController {
     this.throttle = env.throttle ?? tapThrottle;
     makeAutoObservable<HomeAndroidController, 'env' | 'lists' | 'disposables' | 'throttle'>(
       this,
-      { env: false, lists: false, disposables: false, throttle: false, tabs: false },
+      { env: false, lists: false, disposables: false, throttle: false, tabs: false, tabController: false },
       { autoBind: true },
     );
+  }
+
+  get currentIndex(): number {
+    return this.tabController.index;
   }
 
   get currentTab(): HomeTab {
@@ -60,6 +66,8 @@ export class HomeAndroidController {
 
   onInit(): void {
     this.trackExposure(this.currentTab);
+    // However the tab changed (a picture's tap or the pages swiped), its exposure is recorded.
+    this.disposables.add(toDisposable(reaction(() => this.tabController.index, () => this.trackExposure(this.currentTab))));
     // The lists load themselves now; that first load counts as the window's reload, so coming
     // straight back to the page does not throw away the rows the user scrolled to.
     this.throttle.run(HOME_RELOAD_THROTTLE_KEY, undefined, HOME_RELOAD_THROTTLE_MS);
@@ -85,8 +93,7 @@ export class HomeAndroidController {
   /** A tap on a header picture (or a swipe) chose a tab; whether it changed. */
   selectTab(index: number): boolean {
     if (index < 0 || index >= this.tabs.length || index === this.currentIndex) return false;
-    this.currentIndex = index;
-    this.trackExposure(this.currentTab);
+    this.tabController.animateTo(index);
     return true;
   }
 

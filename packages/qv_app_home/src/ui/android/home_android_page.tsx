@@ -1,10 +1,10 @@
 // The first tab of the shell: the top picture, the header with the three picture tabs and the
 // search, create and ranking buttons, and the three tab pages, each kept alive once shown.
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, Suspense, lazy, useState } from 'react';
+import { type ReactElement, type ReactNode, Suspense, lazy } from 'react';
+import { TabPageView } from 'qv_app_core/component/tab/tab_page_view.tsx';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { useHomeEnv } from '../widgets/home_env_context';
-import { useSwipe } from '../widgets/swipe';
 import { homeTexts } from '../../texts/home_texts';
 import { HomeAndroidController } from './home_android_controller';
 import { HomeTab } from './home_tab';
@@ -30,17 +30,23 @@ const PICTURES: Record<HomeTab, readonly [string, string]> = {
 
 const TabPicture = observer(function TabPicture({ tab, index, controller }: { tab: HomeTab; index: number; controller: HomeAndroidController }) {
   const tap = useSafeTap(() => controller.selectTab(index));
+  const tabs = controller.tabController;
   const selected = controller.currentIndex === index;
+  // While a finger drags the pages the two pictures trade looks by opacity; at rest one shows.
+  const s = tabs.selectedness(index);
   const [plain, sel] = PICTURES[tab];
   return (
-    <img
+    <span
       className={selected ? styles.tabSelected : styles.tab}
-      src={selected ? sel : plain}
-      alt=""
+      role="tab"
       onClick={() => tap()}
       data-testid={`home-tab-${tab}`}
+      data-selectedness={s.toFixed(2)}
       aria-selected={selected}
-    />
+    >
+      <img className={`${styles.tabPicture} ${tabs.isDragging ? styles.following : ''}`} src={plain} alt="" style={{ opacity: 1 - s }} />
+      <img className={`${styles.tabPicture} ${tabs.isDragging ? styles.following : ''}`} src={sel} alt="" style={{ opacity: s }} />
+    </span>
   );
 });
 
@@ -94,22 +100,14 @@ function tabPage(tab: HomeTab): ReactNode {
   }
 }
 
-const Pages = observer(function Pages({ controller }: { controller: HomeAndroidController }) {
-  const [visited] = useState(() => new Set<HomeTab>());
-  visited.add(controller.currentTab);
-  const swipe = useSwipe((step) => void controller.selectTab(controller.currentIndex + step));
+/** The three pages side by side, swiped between or picked by the header; each kept once built. */
+function Pages({ controller }: { controller: HomeAndroidController }): ReactElement {
   return (
-    <div className={styles.pages} {...swipe}>
-      {controller.tabs.map((tab) =>
-        visited.has(tab) ? (
-          <div key={tab} className={styles.page} hidden={tab !== controller.currentTab} data-testid={`home-page-${tab}`}>
-            {tabPage(tab)}
-          </div>
-        ) : null,
-      )}
+    <div className={styles.pages}>
+      <TabPageView controller={controller.tabController} testId="home-pages" page={(i) => <div className={styles.page} data-testid={`home-page-${controller.tabs[i]!}`}>{tabPage(controller.tabs[i]!)}</div>} />
     </div>
   );
-});
+}
 
 export function HomeAndroidPage(): ReactElement {
   const controller = useShellController(HomeAndroidController);

@@ -9,6 +9,7 @@ import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status
 import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { DiamondIcon } from 'qv_app_core/component/small/small_views.tsx';
 import { CommonTabBar } from 'qv_app_core/component/tab/common_tab_bar.tsx';
+import { TabPageView } from 'qv_app_core/component/tab/tab_page_view.tsx';
 import { CustomUnderLineTabIndicator } from 'qv_app_core/component/tab/tab_indicators';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
@@ -114,8 +115,6 @@ const TabGrid = observer(function TabGrid({ page, tab, index }: { page: Backpack
 const Content = observer(function Content({ controller }: { controller: BackpackController }) {
   const tabs = controller.tabController;
   if (!tabs) return null;
-  const index = tabs.index;
-  const tab = controller.tabs[index];
   return (
     <>
       <CommonTabBar
@@ -131,7 +130,16 @@ const Content = observer(function Content({ controller }: { controller: Backpack
         onTap={(i) => tabs.animateTo(i)}
         testId="backpack-tabs"
       />
-      {tab ? <TabGrid key={tabKey(tab, index)} page={controller} tab={tab} index={index} /> : null}
+      <div className={styles.pages}>
+        <TabPageView
+          controller={tabs}
+          testId="backpack-pages"
+          page={(i) => {
+            const tab = controller.tabs[i];
+            return tab ? <TabGrid key={tabKey(tab, i)} page={controller} tab={tab} index={i} /> : null;
+          }}
+        />
+      </div>
     </>
   );
 });

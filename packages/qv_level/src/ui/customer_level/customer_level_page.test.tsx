@@ -2,7 +2,7 @@
 // The page as the app opens it: the module's route and its binding over a container of the
 // core's services, in the route's scope.
 import { create } from '@bufbuild/protobuf';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ModalHost } from 'qv_app_core/component/modal_host';
@@ -70,7 +70,10 @@ describe('the level page', () => {
     await act(async () => fireEvent.click(screen.getByText('人气等级')));
     await screen.findByTestId('level-tab-popularity');
     expect(api.callsOf(LEVEL_INFO_PATH).map((c) => c.values)).toEqual([{ level_type: 'vip' }, { level_type: 'popularity' }]);
-    expect(screen.getByTestId('level-tip').textContent).toBe('还差 10 魅力值 升级VIP 61');
+    // The wealth page is kept beside it, as it was.
+    const popularity = within(screen.getByTestId('level-pages-page-1'));
+    expect(popularity.getByTestId('level-tip').textContent).toBe('还差 10 魅力值 升级VIP 61');
+    expect(within(screen.getByTestId('level-pages-page-0')).getByTestId('level-tip').textContent).toBe('还差 700 财富值 升级VIP 8');
     expect(screen.getByText('权益正在开发中，敬请期待')).toBeTruthy();
 
     await act(async () => fireEvent.click(screen.getByTestId('level-question')));

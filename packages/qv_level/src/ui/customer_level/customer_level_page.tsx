@@ -6,6 +6,7 @@ import { type ReactElement, useState } from 'react';
 import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { CommonTabBar } from 'qv_app_core/component/tab/common_tab_bar.tsx';
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
+import { TabPageView } from 'qv_app_core/component/tab/tab_page_view.tsx';
 import { CustomUnderLineTabIndicator } from 'qv_app_core/component/tab/tab_indicators';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
@@ -57,7 +58,16 @@ export default observer(function CustomerLevelPage(_props: RoutePageProps): Reac
           ?
         </SafeTap>
       </div>
-      <LadderView key={ladder.title} page={page} isVip={ladder.isVip} tag={ladder.title} />
+      <div className={styles.pages}>
+        <TabPageView
+          controller={tabs}
+          testId="level-pages"
+          page={(i) => {
+            const l = ladders[i];
+            return l ? <LadderView page={page} isVip={l.isVip} tag={l.title} /> : null;
+          }}
+        />
+      </div>
     </div>
   );
 });

@@ -51,3 +51,16 @@ describe('NobleController.payOption', () => {
     expect(controller.isFirstBuy).toBe(true);
   });
 });
+
+describe('NobleController tabs', () => {
+  it('selects the level the pages were swiped to, until the page closes', async () => {
+    const { controller } = await loaded(undefined);
+    const tabs = controller.tabController!;
+    tabs.dragTo(0.6);
+    tabs.endDrag();
+    expect(controller.selectedTitle.name).toBe('伯爵');
+    controller.onClose();
+    tabs.animateTo(0);
+    expect(controller.selectedTitle.name).toBe('伯爵');
+  });
+});

@@ -1,7 +1,8 @@
 // The noble home: the ladder, the user's title and the purchase options, loaded once. The route's
 // binding builds it with the package's env, which the page hands on to its sheets.
 import { create } from '@bufbuild/protobuf';
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { DisposableStore, toDisposable } from 'qv_app_core/base/lifecycle';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
 import {
@@ -24,6 +25,7 @@ export class NobleController extends PageStateController {
   selectedTitle: SystemTitleInfo = create(SystemTitleInfoSchema);
   tabController: TabController | undefined = undefined;
   isFirstBuy = false;
+  private readonly disposables = new DisposableStore();
 
   constructor(
     readonly env: NobleEnv,
@@ -46,6 +48,10 @@ export class NobleController extends PageStateController {
     void this.loadData();
   }
 
+  onClose(): void {
+    this.disposables.dispose();
+  }
+
   get showBuyList(): UserTitleBuyItem[] {
     return showBuyList(this.buyList, this.isFirstBuy);
   }
@@ -66,8 +72,11 @@ export class NobleController extends PageStateController {
       this.isFirstBuy = user.isFirstBuy;
       if (data.systemTitles.length > 0) {
         const index = initialTabIndex(this.titleLevel, data.systemTitles);
-        this.tabController = new TabController(data.systemTitles.length, index);
+        const tabs = new TabController(data.systemTitles.length, index);
+        this.tabController = tabs;
         this.selectedTitle = data.systemTitles[index]!;
+        // A swipe of the pages selects a level as a tap on its label does.
+        this.disposables.add(toDisposable(reaction(() => tabs.index, (i) => this.selectTab(i))));
       }
     });
     if (data.systemTitles.length > 0) this.setStateContent();

@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { CommonTabBar } from 'qv_app_core/component/tab/common_tab_bar.tsx';
+import { TabPageView } from 'qv_app_core/component/tab/tab_page_view.tsx';
 import { CustomUnderLineTabIndicator } from 'qv_app_core/component/tab/tab_indicators';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { usePageRoute } from 'qv_app_core/router/page_context';
@@ -86,6 +87,18 @@ function Privileges({ title, openDetail }: { title: SystemTitleInfo; openDetail:
   );
 }
 
+/** One level's page: the user's card for that level and the level's privileges. */
+function NobleListPage(props: { controller: NobleController; title: SystemTitleInfo | undefined; t: NobleTexts; name: string; icon: string; openDetail: (index: number) => void }): ReactElement | null {
+  const { controller, title, t, name, icon, openDetail } = props;
+  if (!title) return null;
+  return (
+    <div className={styles.scroll} data-testid={`noble-list-${title.level}`}>
+      <UserCard controller={controller} title={title} t={t} name={name} icon={icon} />
+      <Privileges title={title} openDetail={openDetail} />
+    </div>
+  );
+}
+
 interface ContentProps {
   controller: NobleController;
   t: NobleTexts;
@@ -96,7 +109,6 @@ interface ContentProps {
 const Content = observer(function Content({ controller, t, openSheet, openDetail }: ContentProps) {
   const user = controller.env.user.user;
   const tabs = controller.tabController;
-  const selected = controller.selectedTitle;
   const valid = isNobleValid(controller.userTitle, Date.now());
   return (
     <>
@@ -115,10 +127,15 @@ const Content = observer(function Content({ controller, t, openSheet, openDetail
           testId="noble-tabs"
         />
       ) : null}
-      <div className={styles.scroll}>
-        <UserCard controller={controller} title={selected} t={t} name={user.name} icon={user.icon} />
-        <Privileges title={selected} openDetail={openDetail} />
-      </div>
+      {tabs ? (
+        <div className={styles.pages}>
+          <TabPageView
+            controller={tabs}
+            testId="noble-pages"
+            page={(i) => <NobleListPage controller={controller} title={controller.systemTitles[i]} t={t} name={user.name} icon={user.icon} openDetail={openDetail} />}
+          />
+        </div>
+      ) : null}
       <div className={styles.bottom}>
         <SafeTap className={styles.openButton} role="button" onTap={openSheet} data-testid="noble-open">
           {openButtonText(controller.userTitle, Date.now(), t)}
