@@ -90,3 +90,29 @@ describe('the helpers', () => {
     expect(isIgnoreCaseEqual('ti', 'tit')).toBe(false);
   });
 });
+
+describe('the LRC parser within bounds', () => {
+  const tags = (n: number, text: string) => Array.from({ length: n }, (_, i) => `[${String(Math.floor(i / 60)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}.00]`).join('') + text;
+
+  it.each([
+    ['lines past the bound', Array.from({ length: 10 }, (_, i) => `[00:0${i}.00]第${i}句`).join('\n'), { maxLines: 3 }, ['第0句', '第1句', '第2句'], true],
+    ['info tags, counted as lines', '[ti:a]\n[ar:b]\n[al:c]\n[00:01.00]歌', { maxLines: 2 }, [], true],
+    ['a long line, at a code point', `[00:01.00]${'😀'.repeat(5)}`, { maxLineChars: 3 }, ['😀😀😀'], true],
+    ['time tags past the bound, with the text of the last one kept', `${tags(5, '')}副歌`, { maxTagsPerLine: 2 }, ['副歌', '副歌'], true],
+    ['a file within every bound', '[00:01.00]A\n[00:02.00]B', { maxLines: 2, maxLineChars: 1, maxTagsPerLine: 1 }, ['A', 'B'], false],
+  ])('keeps only what the bounds allow: %s', (_label, text, limits, contents, cut) => {
+    const lyric = MyLyric_c.decodeLrcString(text, limits);
+    expect(lyric.lrc.map((l) => l.content)).toEqual(contents);
+    expect(lyric.cut).toBe(cut);
+  });
+
+  it('reads 10,000 time tags on one line in bounded time and lines', () => {
+    const started = performance.now();
+    const lyric = MyLyric_c.decodeLrcString(tags(10_000, '一句'), { maxTagsPerLine: 50 });
+    expect(lyric.lrc).toHaveLength(50);
+    expect(lyric.cut).toBe(true);
+    // Unbounded, the same line still parses in one pass rather than one search per tag.
+    expect(MyLyric_c.decodeLrcString(tags(10_000, '一句')).lrc).toHaveLength(10_000);
+    expect(performance.now() - started).toBeLessThan(2_000);
+  });
+});

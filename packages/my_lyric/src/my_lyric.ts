@@ -1,6 +1,8 @@
 // The LRC parser: info tags into a map whose keys ignore case, timed lines sorted by time. It
 // never throws: a malformed line yields fewer lines. HTML references are decoded first, so an
-// encoded bracket can form a tag.
+// encoded bracket can form a tag. A caller may bound what it keeps (lines, characters of a line,
+// time tags of a line), so a hostile file costs no more than the bounds; the entity says when
+// something was cut.
 import { decode } from 'html-entities';
 import { isIgnoreCaseEqual, mergeSort, removeBetweenSpace } from './lyric_helpers';
 
@@ -40,9 +42,21 @@ class CaseInsensitiveMap {
   }
 }
 
+/** What the parser keeps at most; each unbounded when left out. */
+export interface LyricLimits {
+  /** Lyric lines kept, in the file's order; the rest are dropped. */
+  maxLines?: number;
+  /** Characters (code points) of a line's text. */
+  maxLineChars?: number;
+  /** Time tags read on one line (each makes a line); the rest are ignored. */
+  maxTagsPerLine?: number;
+}
+
 export class LyricSrcEntity_c {
   readonly info = new CaseInsensitiveMap();
   lrc: LyricSrcItemEntity_c[] = [];
+  /** Whether a bound of the parse dropped or shortened something. */
+  cut = false;
 
   get isNotEmpty(): boolean {
     return this.info.size > 0 || this.lrc.length > 0;
@@ -62,6 +76,7 @@ type TimeSegment = { kind: 'tag'; match: RegExpMatchArray } | { kind: 'text'; te
 
 const INFO_TAG = /\[([^\d:]*):([^\]]*)\]/g;
 const TIME_TAG = /\[([+-]?\d+):([+-]?\d+)([.:]([+-]?\d+))?\]/g;
+const ANY_TIME_TAG = /\[[+-]?\d+:[+-]?\d+(?:[.:][+-]?\d+)?\]/;
 
 function signedInt(text: string | undefined): number {
   if (text === undefined) return 0;
@@ -81,18 +96,45 @@ function tagTime(match: RegExpMatchArray): number {
   return minutes * 60 + seconds + fraction;
 }
 
-function decodeLine(line: string): ParseLyricObj[] | undefined {
+/** The text shortened to `max` code points, never splitting a surrogate pair. */
+function clip(text: string, max: number | undefined, onCut: () => void): string {
+  if (max === undefined || text.length <= max) return text;
+  const points = Array.from(text);
+  if (points.length <= max) return text;
+  onCut();
+  return points.slice(0, max).join('');
+}
+
+function decodeLine(line: string, limits: LyricLimits, onCut: () => void): ParseLyricObj[] | undefined {
   let text = line;
   try {
     text = decode(line, { level: 'html5' });
   } catch {
     // A line that cannot be decoded is read as it came.
   }
-  const infos = [...text.matchAll(INFO_TAG)];
+  const maxTags = limits.maxTagsPerLine ?? Number.POSITIVE_INFINITY;
+  const infos: RegExpMatchArray[] = [];
+  for (const info of text.matchAll(INFO_TAG)) {
+    if (infos.length >= maxTags) {
+      onCut();
+      break;
+    }
+    infos.push(info);
+  }
   if (infos.length > 0) {
     return infos.map((m) => ({ kind: 'info', key: removeBetweenSpace(m[1]!), text: removeBetweenSpace(m[2]!) }));
   }
-  const tags = [...text.matchAll(TIME_TAG)];
+  const tags: RegExpMatchArray[] = [];
+  // Where the first tag past the bound starts: the line is read up to there.
+  let stop = text.length;
+  for (const tag of text.matchAll(TIME_TAG)) {
+    if (tags.length >= maxTags) {
+      onCut();
+      stop = tag.index!;
+      break;
+    }
+    tags.push(tag);
+  }
   if (tags.length > 0) {
     const segments: TimeSegment[] = [];
     let from = 0;
@@ -102,7 +144,20 @@ function decodeLine(line: string): ParseLyricObj[] | undefined {
       segments.push({ kind: 'tag', match: tag });
       from = at + tag[0].length;
     }
-    if (from < text.length) segments.push({ kind: 'text', text: removeBetweenSpace(text.slice(from)) });
+    if (from < stop) segments.push({ kind: 'text', text: removeBetweenSpace(text.slice(from, stop)) });
+    // Tags past the bound are skipped, not their text: the kept tags still find the text after them.
+    if (stop < text.length) {
+      const rest = text.slice(stop).split(ANY_TIME_TAG).map(removeBetweenSpace).find((t) => t !== '');
+      if (rest !== undefined) segments.push({ kind: 'text', text: rest });
+    }
+    // The text after each segment, found in one pass from the end (not one search per tag).
+    const nextText: (string | undefined)[] = new Array<string | undefined>(segments.length);
+    let after: string | undefined;
+    for (let i = segments.length - 1; i >= 0; i--) {
+      nextText[i] = after;
+      const segment = segments[i]!;
+      if (segment.kind === 'text') after = segment.text;
+    }
     const out: ParseLyricObj[] = [];
     let lastText: string | undefined;
     segments.forEach((segment, i) => {
@@ -110,32 +165,51 @@ function decodeLine(line: string): ParseLyricObj[] | undefined {
         lastText = segment.text;
         return;
       }
-      const next = segments.slice(i + 1).find((s): s is { kind: 'text'; text: string } => s.kind === 'text');
-      const lyric = next?.text ?? lastText ?? '';
-      if (lyric !== '') out.push({ kind: 'lrc', time: tagTime(segment.match), text: lyric });
+      const lyric = nextText[i] ?? lastText ?? '';
+      if (lyric !== '') out.push({ kind: 'lrc', time: tagTime(segment.match), text: clip(lyric, limits.maxLineChars, onCut) });
     });
     return out;
   }
   const trimmed = removeBetweenSpace(text);
-  return trimmed === '' ? undefined : [{ kind: 'lrc', time: undefined, text: trimmed }];
+  return trimmed === '' ? undefined : [{ kind: 'lrc', time: undefined, text: clip(trimmed, limits.maxLineChars, onCut) }];
 }
 
 export const MyLyric_c = {
-  /** The lyric of an LRC text: its info tags and its lines sorted by time (untimed lines ride with the line before). */
-  decodeLrcString(text: string): LyricSrcEntity_c {
+  /**
+   * The lyric of an LRC text: its info tags and its lines sorted by time (untimed lines ride with
+   * the line before), within `limits`.
+   */
+  decodeLrcString(text: string, limits: LyricLimits = {}): LyricSrcEntity_c {
     const entity = new LyricSrcEntity_c();
+    const onCut = () => {
+      entity.cut = true;
+    };
+    const maxLines = limits.maxLines ?? Number.POSITIVE_INFINITY;
     const lines: LyricSrcItemEntity_c[] = [];
-    for (const piece of text.split(/[\r\n]/)) {
-      if (piece === '') continue;
-      const records = decodeLine(piece);
-      if (!records) continue;
-      for (const r of records) {
-        if (r.kind === 'info') {
-          if (r.key !== '' && r.key !== 'lrc') entity.info.set(r.key, r.text);
-        } else {
-          lines.push(new LyricSrcItemEntity_c(r.time ?? -1, r.text));
+    let kept = 0;
+    // Pieces are read one at a time, so a file past the line bound is never split whole.
+    const breaks = /[\r\n]/g;
+    let from = 0;
+    reading: while (from <= text.length) {
+      const found = breaks.exec(text);
+      const end = found ? found.index : text.length;
+      const piece = text.slice(from, end);
+      from = end + 1;
+      if (piece !== '') {
+        for (const r of decodeLine(piece, limits, onCut) ?? []) {
+          // Info tags count toward the bound as lines do: a file of nothing but tags is bounded too.
+          if (++kept > maxLines) {
+            onCut();
+            break reading;
+          }
+          if (r.kind === 'info') {
+            if (r.key !== '' && r.key !== 'lrc') entity.info.set(clip(r.key, limits.maxLineChars, onCut), clip(r.text, limits.maxLineChars, onCut));
+          } else {
+            lines.push(new LyricSrcItemEntity_c(r.time ?? -1, r.text));
+          }
         }
       }
+      if (!found) break;
     }
     let running = 0;
     const keyed = lines.map((line) => {

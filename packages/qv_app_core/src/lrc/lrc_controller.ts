@@ -1,7 +1,10 @@
 // A song's lyric file: loaded into the lyric cache, parsed into timed lines, and followed by the
 // playback position. The preload and the look-up use one name: the address's digest and ".lrc".
+// A lyric is bounded: a file over the size bound is refused unread, and the parse keeps at most
+// so many lines of so many characters, so no file can stall a page or hold its memory.
 import { MyLyric_c } from 'my_lyric';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { logger } from '../logger';
 import type { FileStore } from '../utils/file_store';
 import { DownloadSubDir, type OssDownloadUtil } from '../utils/oss_download_util';
 
@@ -10,6 +13,15 @@ export interface LyricLine {
   readonly time: number;
   readonly content: string;
 }
+
+/** A lyric file larger than this is not read (a long song's lyric is a few KB). */
+export const LRC_MAX_BYTES = 256 * 1024;
+/** Lines kept of one lyric. */
+export const LRC_MAX_LINES = 1_000;
+/** Characters kept of one line. */
+export const LRC_MAX_LINE_CHARS = 120;
+/** Time tags read on one line (a chorus repeated a few times carries a few). */
+export const LRC_MAX_TAGS_PER_LINE = 20;
 
 export interface LrcEnv {
   downloads: Pick<OssDownloadUtil, 'downloadFile'>;
@@ -25,7 +37,8 @@ export class LrcController {
   private generation = 0;
 
   constructor(private readonly env: LrcEnv) {
-    makeAutoObservable<LrcController, 'env' | 'path' | 'generation'>(this, { env: false, path: false, generation: false }, { autoBind: true });
+    // The lines are replaced whole, never changed: held as they are, not as observables.
+    makeAutoObservable<LrcController, 'env' | 'path' | 'generation'>(this, { env: false, path: false, generation: false, lines: observableRef }, { autoBind: true });
   }
 
   get lrcByPath(): string {
@@ -36,6 +49,10 @@ export class LrcController {
     if (!path || path === this.path) return;
     this.path = path;
     const mine = ++this.generation;
+    // Another lyric: the lines of the one before go at once, not when the new one has loaded.
+    this.lines = undefined;
+    this.currentIndex = -1;
+    this.loaded = false;
     void (async () => {
       const local = await this.env.downloads.downloadFile(this.env.audioUrl(path), DownloadSubDir.lrcCache, '.lrc');
       // A later path wins: the answer for an earlier one is dropped.
@@ -47,7 +64,17 @@ export class LrcController {
         });
         return;
       }
-      const text = (await (await this.env.store.read(local))?.text()) ?? '';
+      const file = await this.env.store.read(local);
+      if (mine !== this.generation) return;
+      if (file && file.size > LRC_MAX_BYTES) {
+        logger.w(`LrcController => lyric of ${file.size} bytes refused (at most ${LRC_MAX_BYTES})`);
+        runInAction(() => {
+          this.loadLrc('');
+          this.loaded = true;
+        });
+        return;
+      }
+      const text = (await file?.text()) ?? '';
       if (mine !== this.generation) return;
       runInAction(() => {
         this.loadLrc(text);
@@ -58,7 +85,13 @@ export class LrcController {
 
   private loadLrc(text: string): void {
     this.currentIndex = 0;
-    if (text !== '') this.lines = MyLyric_c.decodeLrcString(text).lrc;
+    if (text === '') {
+      this.lines = undefined;
+      return;
+    }
+    const lyric = MyLyric_c.decodeLrcString(text, { maxLines: LRC_MAX_LINES, maxLineChars: LRC_MAX_LINE_CHARS, maxTagsPerLine: LRC_MAX_TAGS_PER_LINE });
+    if (lyric.cut) logger.w(`LrcController => lyric cut to ${lyric.lrc.length} lines of at most ${LRC_MAX_LINE_CHARS} characters`);
+    this.lines = lyric.lrc;
   }
 
   /** The last line whose time is at least 0 and below the whole seconds of the position plus 0.5. */
@@ -92,5 +125,12 @@ export class LrcController {
     this.lines = undefined;
     this.currentIndex = -1;
     this.loaded = false;
+  }
+
+  /** Lets go of the lyric for good: its lines, and a load still on its way. */
+  dispose(): void {
+    this.generation++;
+    this.path = '';
+    this.reset();
   }
 }

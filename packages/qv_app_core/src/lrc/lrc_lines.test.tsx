@@ -4,12 +4,12 @@ import { runInAction } from 'mobx';
 import { memo } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LrcController } from './lrc_controller';
-import { type LrcLineProps, LrcLines } from './lrc_lines';
+import { LRC_DRAWN_AROUND, type LrcLineProps, LrcLines, drawnRuns } from './lrc_lines';
 
 afterEach(cleanup);
 
 async function loaded(count: number): Promise<LrcController> {
-  const text = Array.from({ length: count }, (_, i) => `[00:${String(i).padStart(2, '0')}.00]第${i}句`).join('\n');
+  const text = Array.from({ length: count }, (_, i) => `[${String(Math.floor(i / 60)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}.00]第${i}句`).join('\n');
   const lrc = new LrcController({ downloads: { downloadFile: async () => 'song.lrc' }, store: { read: async () => new Blob([text]) }, audioUrl: (p) => p });
   lrc.lrcByPath = 'song.lrc';
   await vi.waitFor(() => expect(lrc.loaded).toBe(true));
@@ -39,5 +39,37 @@ describe('LrcLines', () => {
       expect(drawn.sort((a, b) => a - b)).toEqual(now.flatMap((b, i) => (b === before[i] ? [] : [i])));
       before = now;
     }
+  });
+});
+
+describe('LrcLines of a long lyric', () => {
+  it('draws only a bounded window around the current line, moving it a run at a time', async () => {
+    const lrc = await loaded(1_000);
+    const Line = memo(function Line({ text, index }: LrcLineProps) {
+      return <p data-index={index}>{text}</p>;
+    });
+    const view = render(<LrcLines lyrics={lrc} reach={5} Line={Line} />);
+    const drawn = () => [...view.container.querySelectorAll('p')].map((p) => Number(p.dataset.index));
+    for (const current of [-1, 0, 500, 999, 20]) {
+      act(() => {
+        runInAction(() => (lrc.currentIndex = current));
+      });
+      const rows = drawn();
+      const at = Math.max(current, 0);
+      // Every line within reach of the current one, in order, and never more than five runs.
+      expect(rows.length).toBeLessThanOrEqual(100);
+      expect(rows).toEqual(Array.from({ length: rows.length }, (_, i) => rows[0]! + i));
+      expect(rows[0]).toBeLessThanOrEqual(Math.max(0, at - LRC_DRAWN_AROUND));
+      expect(rows.at(-1)).toBeGreaterThanOrEqual(Math.min(999, at + LRC_DRAWN_AROUND));
+    }
+  });
+
+  it.each([
+    [0, -1, { first: 0, last: -1 }],
+    [45, -1, { first: 0, last: 2 }],
+    [1_000, 500, { first: 23, last: 27 }],
+    [1_000, 999, { first: 47, last: 49 }],
+  ])('of %i lines with the current line at %i draws the runs %o', (count, current, runs) => {
+    expect(drawnRuns(count, current)).toEqual(runs);
   });
 });

@@ -2,25 +2,27 @@
 // already sung fading with their distance from it. Whenever the current line changes (or is
 // announced again), the list jumps so that its bottom meets the view's bottom.
 //
-// The lines are plain items (a card beneath the stack's top draws its lyric too, so the list is
-// set up at every swipe): a new current line draws again only the lines whose look changes, and
-// the jump is one write of the list's scroll position, made in the next frame once they are drawn.
+// The lines are plain items, only those near the current one drawn (a card beneath the stack's
+// top draws its lyric too, so the list is set up at every swipe): a new current line draws again
+// only the lines whose look changes, and the jump is one write of the list's scroll position,
+// made in the next frame once they are drawn.
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { type ReactElement, memo, useEffect, useLayoutEffect, useRef } from 'react';
 import type { LrcController } from 'qv_app_core/lrc/lrc_controller';
-import { type LrcLineProps, LrcLines } from 'qv_app_core/lrc/lrc_lines.tsx';
+import { type LrcLineProps, LrcLines, findLrcLine, lrcLineAttributes } from 'qv_app_core/lrc/lrc_lines.tsx';
 import { wRem } from 'qv_app_core/extensions/design_units';
 import { lyricLineStyle, lyricScrollTop } from '../../song_functions';
 import { LYRIC_FADE_LINES } from '../../constants';
 
-const Line = memo(function Line({ text, behind }: LrcLineProps) {
+const Line = memo(function Line({ text, behind, index }: LrcLineProps) {
   // The look by distance alone: a current line `behind` lines past line 0.
   const style = lyricLineStyle(behind, 0);
   return (
     <div
       data-testid="lrc-line"
       data-current={behind === 0}
+      {...lrcLineAttributes(index)}
       style={{ padding: `${wRem(6)} 0`, fontSize: wRem(style.size), fontWeight: style.weight, color: `rgba(29, 33, 41, ${style.opacity})`, lineHeight: 1.3 }}
     >
       {text}
@@ -32,8 +34,8 @@ const Line = memo(function Line({ text, behind }: LrcLineProps) {
 function jumpToLine(list: HTMLElement | null, index: number): void {
   if (!list) return;
   const bottomOf = (i: number) => {
-    const line = list.children[i];
-    return line instanceof HTMLElement ? line.offsetTop + line.offsetHeight : 0;
+    const line = findLrcLine(list, i);
+    return line ? line.offsetTop + line.offsetHeight : 0;
   };
   list.scrollTop = lyricScrollTop(bottomOf, index, list.clientHeight);
 }

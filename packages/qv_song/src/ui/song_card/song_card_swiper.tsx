@@ -23,8 +23,8 @@ export function SongCardSwiper({ controller, env, t, onModel }: { controller: So
         duration={SWIPE_DURATION_MS}
         scale={BACKGROUND_SCALE}
         canSwipe={() => true}
-        onSwipeEnd={({ activity }) => {
-          if (activity.kind === 'swipe') controller.onSwipe();
+        onSwipeEnd={({ activity, previous }) => {
+          if (activity.kind === 'swipe') controller.onSwipe(previous);
         }}
         onEnd={() => undefined}
         onModel={onModel}

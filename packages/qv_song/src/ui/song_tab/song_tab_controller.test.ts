@@ -30,6 +30,18 @@ describe('the echo tab', () => {
     expect(tab.swiper.items.slice(0, 3).map((w) => w.songInfo?.id).sort()).toEqual([1, 2, 3]);
   });
 
+  it('lets go of a swiped card’s lyric, and of every card’s when the tab closes', async () => {
+    const { tab } = await loaded([page([3, 2, 1], false)]);
+    const cards = [...tab.swiper.items];
+    cards.forEach((w, i) => (w.lyrics.lrcByPath = `lyric_${i}.lrc`));
+    // A lyric let go forgets its path (and its lines, and a load on its way).
+    const held = () => cards.map((w) => w.lyrics.lrcByPath !== '');
+    tab.onSwipe(tab.swiper.items.pop());
+    expect(held()).toEqual([true, true, false]);
+    tab.onClose();
+    expect(held()).toEqual([false, false, false]);
+  });
+
   it('asks nothing more once the server has no more songs', async () => {
     const { f, tab } = await loaded([page([2, 1], false)]);
     tab.swiper.items.pop();

@@ -63,6 +63,7 @@ export class SongTabController {
 
   onClose(): void {
     this.closed = true;
+    for (const wrapper of this.swiper.items) wrapper.lyrics.dispose();
   }
 
   refreshUI(): void {
@@ -90,8 +91,12 @@ export class SongTabController {
     });
   }
 
-  /** A card flew off: the page follows the new top card, and a few cards left ask for more. */
-  onSwipe(): void {
+  /**
+   * A card flew off: its song's lyric goes with it, the page follows the new top card, and a few
+   * cards left ask for more.
+   */
+  onSwipe(gone?: SongInfoWrapper): void {
+    gone?.lyrics.dispose();
     this.refreshUI();
     if (shouldLoadMoreSongs(this.swiper.size, this.loading, this.hasMore)) void this.load();
   }

@@ -49,7 +49,10 @@ function fakePool() {
 async function musicRoom(options: { factoryType?: string; config?: ConfigInit | false } = {}) {
   const r = await modeRoom({ factoryType: options.factoryType ?? 'music-mic9', noView: true });
   const audio = fakePool();
-  const lyrics = new Map<string, string>([['static/music/lrc/4.lrc', '[00:00.00]第一句\n[00:02.00]第二句\n']]);
+  const lyrics = new Map<string, string>([
+    ['static/music/lrc/4.lrc', '[00:00.00]第一句\n[00:02.00]第二句\n'],
+    ['static/music/lrc/5.lrc', '[00:00.00]另一首\n'],
+  ]);
   const downloadFile = vi.fn(async (url: string) => (lyrics.has(url) ? url : undefined));
   r.container.put(IMediaService, {
     audio: audio.pool,
@@ -103,6 +106,28 @@ describe('the music-mic modes', () => {
     await settle();
     expect(r.audio.calls).toEqual(['pause']);
     expect([r.music.songName, r.music.badge, r.music.songId]).toEqual([undefined, undefined, 0]);
+  });
+
+  it('lets go of the song before’s lines when the song changes or stops, and of the last on close', async () => {
+    const r = await musicRoom({ config: { songInfo: song(4) } });
+    await vi.waitFor(() => expect(r.music.lrcController.loaded).toBe(true));
+    const first = r.music.lrcController;
+    expect(first.lines?.length).toBeGreaterThan(0);
+    r.pushMusic({ songInfo: song(5) });
+    await settle();
+    expect(first.lines).toBeUndefined();
+    await vi.waitFor(() => expect(r.music.lrcController.loaded).toBe(true));
+    const second = r.music.lrcController;
+    r.pushMusic({});
+    await settle();
+    expect(second.lines).toBeUndefined();
+    r.pushMusic({ songInfo: song(4) });
+    await settle();
+    await vi.waitFor(() => expect(r.music.lrcController.loaded).toBe(true));
+    const last = r.music.lrcController;
+    r.hideView();
+    await settle();
+    expect(last.lines).toBeUndefined();
   });
 
   it('starts a song configured again after none from the beginning, its lyric loaded again', async () => {

@@ -102,6 +102,7 @@ export class RoomMusicController {
   // a song change still waiting for its pause finds the id cleared and starts nothing.
   onClose(): void {
     this.isClosed = true;
+    this.lrcController.dispose();
     this.disposables.dispose();
     if (this._songId !== 0) {
       runInAction(() => (this._songId = 0));
@@ -125,6 +126,8 @@ export class RoomMusicController {
     const id = this.musicConfig?.songInfo?.songId ?? 0;
     if (id === this._songId) return;
     runInAction(() => (this._songId = id));
+    // The song before's lines go now, whatever comes next (a long lyric is no small thing to keep).
+    this.lrcController.dispose();
     const audio = this.ports.audio();
     await audio?.pause();
     // Another song (or the close) came while the players paused: that one decides what plays.
@@ -133,7 +136,9 @@ export class RoomMusicController {
     log.i(`RoomMusicController => _songId: ${id}, songUrl: ${songUrl}, lrcUrl: ${lrcUrl}`);
     const lyric = new LrcController(this.ports.lrcEnv());
     lyric.lrcByPath = lrcUrl;
+    const before = this.lrcController;
     runInAction(() => (this.lrcController = lyric));
+    before.dispose();
     if (!audio || !songUrl) return;
     try {
       await audio.playNetwork(songUrl, { scene });

@@ -72,4 +72,29 @@ describe('the lyric view', () => {
       expect(list.scrollTop).toBe(26 * current + 1);
     }
   });
+
+  it('draws a bounded number of rows of a long lyric and still brings a late line to the top', async () => {
+    const text = Array.from({ length: 5_000 }, (_, i) => `[${String(Math.floor(i / 60)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}.00]第${i}句`).join('\n');
+    const music = source(text);
+    music.lrcController.lrcByPath = 'song.lrc';
+    render(<RoomMusicLrcWidget music={music} />);
+    await vi.waitFor(() => expect(screen.getAllByTestId('music-lrc-line').length).toBeGreaterThan(0));
+    await act(async () => {
+      await new Promise((ok) => setTimeout(ok, 100));
+    });
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    act(() => {
+      runInAction(() => (music.lrcController.currentIndex = 700));
+    });
+    const lines = screen.getAllByTestId('music-lrc-line');
+    expect(lines.length).toBeLessThanOrEqual(100);
+    const current = lines.find((l) => l.dataset.current === 'true')!;
+    expect(current.textContent).toBe('第700句');
+    Object.defineProperty(current, 'offsetTop', { configurable: true, value: 1234 });
+    act(() => {
+      for (const cb of frames.splice(0)) cb(0);
+    });
+    expect(screen.getByTestId('music-lrc').scrollTop).toBe(1234);
+  });
 });

@@ -1,5 +1,5 @@
-// The current song's lyric in the singer area: one plain item per line (a lyric of hundreds of
-// lines is a few hundred short texts), the current line jumping to the top as the audio pool's
+// The current song's lyric in the singer area: one plain item per line near the current one (the
+// core draws a bounded window of them), the current line jumping to the top as the audio pool's
 // progress moves it. The view holds the pool's one progress slot while it is shown.
 //
 // A new current line changes a few lines' looks and moves the list by one line: only the lines
@@ -10,18 +10,18 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, memo, useEffect, useLayoutEffect, useRef } from 'react';
 import type { LrcController } from 'qv_app_core/lrc/lrc_controller';
-import { type LrcLineProps, LrcLines } from 'qv_app_core/lrc/lrc_lines.tsx';
+import { type LrcLineProps, LrcLines, findLrcLine, lrcLineAttributes } from 'qv_app_core/lrc/lrc_lines.tsx';
 import type { ProgressListener } from 'qv_app_core/audio/audio_play_manager';
 import { SUNG_FADE_LINES, lyricLook } from './music_mic_rules';
 import type { RoomMusicController } from './room_music_controller';
 import styles from './room_music_lrc_widget.module.css';
 
 /** One line, drawn again only when its text or look changes. */
-const LrcLine = memo(function LrcLine({ text, behind }: LrcLineProps) {
+const LrcLine = memo(function LrcLine({ text, behind, index }: LrcLineProps) {
   // The look by distance alone: a current line `behind` lines past line 0.
   const look = lyricLook(behind, 0);
   return (
-    <div className={look.current ? styles.current : styles.line} style={look.opacity < 1 ? { opacity: look.opacity } : undefined} data-testid="music-lrc-line" data-current={look.current}>
+    <div className={look.current ? styles.current : styles.line} style={look.opacity < 1 ? { opacity: look.opacity } : undefined} data-testid="music-lrc-line" data-current={look.current} {...lrcLineAttributes(index)}>
       {text}
     </div>
   );
@@ -29,8 +29,8 @@ const LrcLine = memo(function LrcLine({ text, behind }: LrcLineProps) {
 
 /** Scrolls the list so that line `index` is at its top (the first line when there is none). */
 function scrollToLine(list: HTMLElement | null, index: number): void {
-  const line = list?.children[Math.max(index, 0)];
-  if (list && line instanceof HTMLElement) list.scrollTop = line.offsetTop;
+  const line = list ? findLrcLine(list, Math.max(index, 0)) : undefined;
+  if (list && line) list.scrollTop = line.offsetTop;
 }
 
 const LrcList = observer(function LrcList({ lyrics }: { lyrics: LrcController }): ReactElement {
