@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonRankingRspSchema, RankingTabItemSchema, RankingTabRspSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
-import { BOARD_MAX_ROWS, diamondPeriods, initialTabIndex, periodLabel, rankScoreText, RoomRankController, SCROLL_REST_MS } from './room_rank_controller';
+import { CommonRankingRspSchema, LoveRankingRspSchema, RankingTabItemSchema, RankingTabRspSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
+import { diamondPeriods, initialTabIndex, periodLabel, rankScoreText, RoomRankController, SCROLL_REST_MS } from './room_rank_controller';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -44,10 +44,10 @@ describe('room rankings', () => {
     expect(open).toHaveBeenCalledWith('https://h5.example.com/b');
   });
 
-  it('loads a board once while the page lives, a failure stays empty, and a long board is cut', async () => {
+  it('loads a board once while the page lives, a failure stays empty, and a long board is kept whole', async () => {
     const ranking = vi
       .fn()
-      .mockResolvedValueOnce(create(CommonRankingRspSchema, { success: true, data: { rankingList: Array.from({ length: BOARD_MAX_ROWS + 50 }, (_, i) => ({ rank: i + 1 })) } }))
+      .mockResolvedValueOnce(create(CommonRankingRspSchema, { success: true, data: { rankingList: Array.from({ length: 1_250 }, (_, i) => ({ rank: i + 1 })) } }))
       .mockResolvedValueOnce(create(CommonRankingRspSchema, { success: false, msg: '网络错误' }));
     const c = new RoomRankController({ calls: { ranking } as never, rid: () => 1003, hasOperatePermission: () => true, openWebPage: () => undefined, setScrolling: () => undefined });
     await c.loadBoard('donation', 1);
@@ -55,8 +55,22 @@ describe('room rankings', () => {
     await c.loadBoard('charm', 1);
     expect(ranking).toHaveBeenCalledTimes(2);
     expect(ranking).toHaveBeenCalledWith(1003, 'donation', 1);
-    expect(c.boardOf('donation', 1)).toHaveLength(BOARD_MAX_ROWS);
+    expect(c.boardOf('donation', 1)).toHaveLength(1_250);
+    expect(c.boardOf('donation', 1)?.at(-1)?.rank).toBe(1_250);
     expect(c.boardOf('charm', 1)).toEqual([]);
+  });
+
+  it('keeps a long love list whole, and a failed load leaves it as it was', async () => {
+    const pair = (i: number) => ({ sender: { uid: i }, receiver: { uid: i + 1 }, giftInfo: { gid: 1 } });
+    const loveRanking = vi
+      .fn()
+      .mockResolvedValueOnce(create(LoveRankingRspSchema, { success: true, data: { list: Array.from({ length: 600 }, (_, i) => pair(i)) } }))
+      .mockResolvedValueOnce(create(LoveRankingRspSchema, { success: false, msg: '网络错误' }));
+    const c = new RoomRankController({ calls: { loveRanking } as never, rid: () => 1003, hasOperatePermission: () => false, openWebPage: () => undefined, setScrolling: () => undefined });
+    await c.loadLoveRankList();
+    expect(c.loveList).toHaveLength(600);
+    await c.loadLoveRankList();
+    expect(c.loveList.at(-1)?.sender?.uid).toBe(599);
   });
 
   it('sets the scrolling flag while a list scrolls and clears it 800 ms after the last scroll', () => {

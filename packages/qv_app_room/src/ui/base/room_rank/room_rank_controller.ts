@@ -24,8 +24,6 @@ export const DIAMOND_RANK_TIMES: readonly { time: DiamondRankTime; periodType: n
 ];
 
 export const SCROLL_REST_MS = 800;
-/** A board comes whole, unpaged: rows past this many are not drawn. */
-export const BOARD_MAX_ROWS = 200;
 
 export function periodLabel(time: DiamondRankTime): string {
   return roomManageTexts()[time];
@@ -125,12 +123,13 @@ export class RoomRankController extends PageStateController {
     if (this.boardLoads.has(key)) return;
     this.boardLoads.add(key);
     const reply = await this.deps.calls.ranking(this.deps.rid(), tab, periodType);
-    runInAction(() => this.boards.set(key, reply.success ? (reply.data?.rankingList ?? []).slice(0, BOARD_MAX_ROWS) : []));
+    // A board comes whole and unpaged, and is kept whole: its list draws only the rows in view.
+    runInAction(() => this.boards.set(key, reply.success ? (reply.data?.rankingList ?? []) : []));
   }
 
   async loadLoveRankList(): Promise<void> {
     const reply = await this.deps.calls.loveRanking(this.deps.rid());
-    if (reply.success) runInAction(() => (this.loveList = (reply.data?.list ?? []).slice(0, BOARD_MAX_ROWS)));
+    if (reply.success) runInAction(() => (this.loveList = reply.data?.list ?? []));
   }
 
   /** A list scrolled: animations rest until it has been still for 800 ms. */

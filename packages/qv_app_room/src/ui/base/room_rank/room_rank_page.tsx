@@ -1,8 +1,9 @@
 // The room's ranking page: the board tabs of the server, the period boards with their period bar
 // and the love board. Boards and periods stay mounted once shown, so going back shows the list
-// loaded before.
+// loaded before. A board is kept whole however long; its list draws only the rows in view.
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { PageStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { HelpIcon } from 'qv_app_core/component/small/small_views.tsx';
@@ -37,17 +38,35 @@ function DiamondRow({ entry, index, openProfile }: { entry: UserRanking; index: 
   );
 }
 
+/** A board's rows, virtualised, with the list's margins above the first and below the last. */
+function BoardList({ count, row, onScroll, testId }: { count: number; row: (index: number) => ReactNode; onScroll: () => void; testId: string }): ReactElement {
+  return (
+    <div className={styles.list} data-testid={testId}>
+      <Virtuoso className={styles.rows} totalCount={count} onScroll={onScroll} components={LIST_EDGES} itemContent={row} />
+    </div>
+  );
+}
+
+const LIST_EDGES = {
+  Header: () => <div className={styles.listTop} />,
+  Footer: () => <div className={styles.listBottom} />,
+};
+
 const PeriodBoard = observer(function PeriodBoard({ controller, tab, periodType, openProfile }: { controller: RoomRankController; tab: DiamondRankType; periodType: number; openProfile?: (uid: number) => void }) {
   useEffect(() => void controller.loadBoard(tab, periodType), [controller, tab, periodType]);
   const rows = controller.boardOf(tab, periodType);
   if (rows === undefined) return null;
   if (rows.length === 0) return <EmptyStatusWidget center />;
   return (
-    <div className={styles.list} onScroll={() => controller.onListScroll()} data-testid="diamond-rank-list">
-      {rows.map((entry, i) => (
-        <DiamondRow key={i} entry={entry} index={i} {...(openProfile ? { openProfile } : {})} />
-      ))}
-    </div>
+    <BoardList
+      count={rows.length}
+      onScroll={() => controller.onListScroll()}
+      testId="diamond-rank-list"
+      row={(i) => {
+        const entry = rows[i];
+        return entry ? <DiamondRow entry={entry} index={i} {...(openProfile ? { openProfile } : {})} /> : null;
+      }}
+    />
   );
 });
 
@@ -90,11 +109,15 @@ const LoveBoard = observer(function LoveBoard({ controller, openProfile }: { con
   const list = controller.loveList;
   if (list.length === 0) return <EmptyStatusWidget center />;
   return (
-    <div className={styles.list} onScroll={() => controller.onListScroll()} data-testid="love-rank-list">
-      {list.map((item, i) => (
-        <LoveRankItemWidget key={i} item={item} {...(openProfile ? { openProfile } : {})} />
-      ))}
-    </div>
+    <BoardList
+      count={list.length}
+      onScroll={() => controller.onListScroll()}
+      testId="love-rank-list"
+      row={(i) => {
+        const item = list[i];
+        return item ? <LoveRankItemWidget item={item} {...(openProfile ? { openProfile } : {})} /> : null;
+      }}
+    />
   );
 });
 

@@ -1,0 +1,45 @@
+// @vitest-environment happy-dom
+import { create } from '@bufbuild/protobuf';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CommonRankingRspSchema, LoveRankingRspSchema, RankingTabItemSchema, RankingTabRspSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
+import { RoomRankController } from './room_rank_controller';
+import { RoomRankView } from './room_rank_page';
+
+afterEach(cleanup);
+
+const ROWS = 1_000;
+
+async function rankPage(tab: 'donation' | 'love') {
+  const calls = {
+    rankingTabs: vi.fn(async () => create(RankingTabRspSchema, { success: true, data: { defaultTab: tab, list: [create(RankingTabItemSchema, { tab, tabName: tab })] } })),
+    ranking: vi.fn(async () => create(CommonRankingRspSchema, { success: true, data: { rankingList: Array.from({ length: ROWS }, (_, i) => ({ rank: i + 1, score: 100, user: { uid: i + 1, name: `用户${i + 1}` } })) } })),
+    loveRanking: vi.fn(async () => create(LoveRankingRspSchema, { success: true, data: { list: Array.from({ length: ROWS }, (_, i) => ({ sender: { uid: i + 1, name: `送${i + 1}` }, receiver: { uid: i + 2 }, giftInfo: { gid: 1 } })) } })),
+  };
+  const controller = new RoomRankController({ calls: calls as never, rid: () => 1003, hasOperatePermission: () => false, openWebPage: () => undefined, setScrolling: () => undefined });
+  await act(async () => {
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 812, itemHeight: 72 }}>
+        <RoomRankView controller={controller} onBack={() => undefined} />
+      </VirtuosoMockContext.Provider>,
+    );
+    await controller.loadTab();
+  });
+  return controller;
+}
+
+describe('the room ranking page', () => {
+  it.each([
+    ['a period board', 'donation', 'diamond-rank-list'],
+    ['the love board', 'love', 'love-rank-list'],
+  ] as const)('keeps %s of 1,000 rows whole and draws only the rows in view', async (_label, tab, listId) => {
+    const controller = await rankPage(tab);
+    const list = await screen.findByTestId(listId);
+    await vi.waitFor(() => expect(list.querySelectorAll('[data-index]').length).toBeGreaterThan(0));
+    const drawn = list.querySelectorAll('[data-index]').length;
+    // About a screen of rows, never the board.
+    expect(drawn).toBeLessThan(40);
+    expect(tab === 'love' ? controller.loveList.length : controller.boardOf('donation', 1)?.length).toBe(ROWS);
+  });
+});
