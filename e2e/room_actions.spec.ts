@@ -128,6 +128,36 @@ test('the chat input opens focused, and a tap outside or back closes it keeping 
   }
 });
 
+test('an emoji of the packs goes to the public screen as a picture, and the panel fits the phone', async ({ page }, info) => {
+  test.setTimeout(90_000);
+  await enterRoom(page, 1001);
+  await page.getByTestId('chat-field').tap();
+  const input = page.getByTestId('room-chat-text');
+  await expect(input).toBeVisible();
+  await input.pressSequentially('先存着');
+  await page.getByTestId('chat-emoji-toggle').tap();
+  const panel = page.getByTestId('chat-emoji-panel');
+  // The packs come from the chat's code, which loads with the first opening.
+  await expect(panel.getByTestId('emoji-tab')).toHaveCount(2, { timeout: 20_000 });
+  const cells = panel.getByTestId('emoji-group-basic').getByTestId('emoji-cell');
+  await expect(cells).toHaveCount(8);
+  // Every column of the grid is on the 375-wide screen.
+  for (const box of await Promise.all((await cells.all()).map((c) => c.boundingBox()))) {
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(375);
+  }
+  await page.screenshot({ path: info.outputPath('room_emoji_packs.png') });
+  await panel.getByTestId('emoji-group-basic').getByLabel('大笑').tap();
+  // The emoji goes out at once and the sheet closes; the line comes back as the emoji's picture.
+  await expect(page.getByTestId('room-chat-input')).toHaveCount(0);
+  const picture = page.getByTestId('message-list').getByTestId('user-msg-emoji');
+  await expect(picture).toHaveAttribute('src', /static\/emoji\/laugh\.webp$/, { timeout: 10_000 });
+  await page.screenshot({ path: info.outputPath('room_emoji_sent.png') });
+  // What was typed before is still there.
+  await page.getByTestId('chat-field').tap();
+  await expect(input).toHaveValue('先存着');
+});
+
 test("a host puts a listener on a seat from the online list and takes a reception host's role away", async ({ page }, info) => {
   test.setTimeout(90_000);
   await enterRoom(page, 1005);

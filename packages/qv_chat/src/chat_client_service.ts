@@ -4,7 +4,7 @@
 import { runInAction } from 'mobx';
 import { Suspense, createElement, lazy, type ReactNode } from 'react';
 import { DisposableStore, disposableTimeout } from 'qv_app_core/base/lifecycle';
-import { IChatService, type ChatInputSheetOptions, type ShareRoomToChat } from 'qv_app_core/manager/services/i_chat_service';
+import { IChatService, type ChatEmojiPanelOptions, type ChatInputSheetOptions, type ShareRoomToChat } from 'qv_app_core/manager/services/i_chat_service';
 import { getImToken } from './chat_api';
 import type { ChatEnv } from './chat_env';
 import { IMChatManager } from './im/im_chat_manager';
@@ -15,6 +15,8 @@ import { IMConversationType } from './im/model/im_message';
 import { ConversationListController } from './ui/conversation/conversation_list_controller';
 import { ConversationTabController, newUserEnvFrom } from './ui/new_user/new_user_controllers';
 import { CHAT_ROUTES } from './routes';
+import type { EmojiEnv } from './ui/emoji/emoji_controller';
+import { emojiEnvFrom } from './ui/emoji/emoji_env';
 import { SiteNotificationController, type BannerRenderer } from './ui/site_notification/site_notification_controller';
 import { Constant } from 'qv_app_core/constant/constant';
 import { DeviceInfo } from 'qv_app_core/constant/device_info';
@@ -47,6 +49,7 @@ import { LocalCardStore } from './im/local_card_store';
 import { LocalIMClient, localImSocketUrl, type IMSocket } from './im/sdk/local_im_client';
 
 const SiteNotificationView = lazy(() => import('./ui/site_notification/site_notification_view'));
+const EmojiWidget = lazy(() => import('./ui/emoji/emoji_widget').then((m) => ({ default: m.EmojiWidget })));
 const ConversationTabPage = lazy(() => import('./ui/conversation/conversation_tab_page').then((m) => ({ default: m.ConversationTabPage })));
 
 /** The pause after each sign-in attempt. */
@@ -204,7 +207,20 @@ export class ChatClientService extends IChatService {
     await handle.result;
   }
 
+  override emojiPanel(options: ChatEmojiPanelOptions): ReactNode {
+    return createElement(
+      Suspense,
+      { fallback: null },
+      createElement(EmojiWidget, { env: this.emojiEnv, imageDomain: this.env.imageDomain(), onEmoji: options.onEmoji, targets: options.targets, now: this.env.now }),
+    );
+  }
+
   // ---- internals ----
+
+  private emojiEnvCache: EmojiEnv | undefined;
+  private get emojiEnv(): EmojiEnv {
+    return (this.emojiEnvCache ??= emojiEnvFrom(this.env));
+  }
 
   private readonly renderBanner: BannerRenderer = (model, hide) =>
     createElement(Suspense, { fallback: null }, createElement(SiteNotificationView, { model, hide, env: this.env }));

@@ -3,7 +3,7 @@
 // client, the conversation list) loads on first use through `LazyChatService`.
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
-import { IChatService, type ChatInputSheetOptions, type ShareRoomToChat } from 'qv_app_core/manager/services/i_chat_service';
+import { IChatService, type ChatEmojiPanelOptions, type ChatInputSheetOptions, type ShareRoomToChat } from 'qv_app_core/manager/services/i_chat_service';
 import { lazyBoundPage, lazyPage, routePages, type RoutePageProps, type RoutePageSpec } from 'qv_app_core/router/route_page';
 import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
 import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
@@ -143,6 +143,15 @@ export class LazyChatService extends IChatService {
   override async bottomSheetChatInput(options: ChatInputSheetOptions): Promise<void> {
     await (await this.loaded())?.bottomSheetChatInput(options);
   }
+
+  override emojiPanel(options: ChatEmojiPanelOptions): ReactNode {
+    return createElement(Suspense, { fallback: null }, createElement(this.EmojiPanel, { options }));
+  }
+
+  private readonly EmojiPanel = lazy(async () => {
+    const chat = await this.loaded();
+    return { default: ({ options }: { options: ChatEmojiPanelOptions }) => chat?.emojiPanel(options) ?? null };
+  });
 }
 
 type PageLoad = () => Promise<{ default: ComponentType<RoutePageProps> }>;

@@ -215,7 +215,7 @@ export class RoomRuntime {
     const sheets = this.settingSheets;
     const dialogs = sheets ? { ...deps.dialogs, confirmOpenMic: () => sheets.showMicUpTip() } : deps.dialogs;
     const modalHost = deps.container.find(ModalHost);
-    const chatInput = modalHost ? roomChatInputOpener(modalHost) : undefined;
+    const chatInput = modalHost ? roomChatInputOpener(modalHost, this.ports.chat) : undefined;
     this.ws = new WsManager({
       transport: deps.transport ?? new BrowserWsTransport(),
       bus: deps.bus,

@@ -28,6 +28,14 @@ export interface ChatInputSheetOptions {
   targets: readonly ChatInputTarget[];
 }
 
+/** What the chat's emoji panel sends to, when another input embeds it. */
+export interface ChatEmojiPanelOptions {
+  /** Gets the key of a usable emoji the user picked. */
+  onEmoji: (emojiKey: string) => void;
+  /** The users a pack can be bought for besides the signed-in user. */
+  targets: readonly ChatInputTarget[];
+}
+
 /** The private-chat package's service: the IM connection and the chat views others embed. */
 export abstract class IChatService extends ModuleService {
   static readonly serviceName = 'IChatService';
@@ -81,4 +89,7 @@ export abstract class IChatService extends ModuleService {
 
   /** Opens the chat input bar alone as a bottom sheet; completes when it closes. */
   abstract bottomSheetChatInput(options: ChatInputSheetOptions): Promise<void>;
+
+  /** The emoji packs panel (tabs, grids, purchase) for another input to show under its field. */
+  abstract emojiPanel(options: ChatEmojiPanelOptions): ReactNode;
 }

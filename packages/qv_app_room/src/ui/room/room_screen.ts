@@ -120,6 +120,7 @@ export class RoomScreen {
       startText: chatInputStartText(prefix, this.draft),
       mentions,
       sendText: (text) => this.sendTextMessage(text),
+      sendEmoji: (code) => this.sendEmojiMessage(code),
       onDraft: (text) => (this.draft = text),
     });
   }

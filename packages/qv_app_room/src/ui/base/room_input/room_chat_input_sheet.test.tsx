@@ -16,7 +16,7 @@ function sheet(options: Partial<RoomChatInputRequest> = {}) {
   const drafts: string[] = [];
   const close = vi.fn();
   const sendText = vi.fn(async () => true);
-  const request: RoomChatInputRequest = { startText: '', mentions: USERS, sendText, onDraft: (t) => drafts.push(t), ...options };
+  const request: RoomChatInputRequest = { startText: '', mentions: USERS, sendText, sendEmoji: async () => true, onDraft: (t) => drafts.push(t), ...options };
   render(<RoomChatInputSheet request={request} close={close} />);
   const field = screen.getByTestId('room-chat-text') as HTMLTextAreaElement;
   const type = (text: string) => fireEvent.input(field, { target: { value: text, selectionStart: text.length } });
@@ -86,7 +86,7 @@ describe('opening the room chat input', () => {
   it('opens one sheet at a time; a dismissed one opens again', () => {
     const host = new ModalHost();
     const opener = roomChatInputOpener(host);
-    const request: RoomChatInputRequest = { startText: '', mentions: [], sendText: async () => true, onDraft: () => {} };
+    const request: RoomChatInputRequest = { startText: '', mentions: [], sendText: async () => true, sendEmoji: async () => true, onDraft: () => {} };
     opener.open(request);
     opener.open(request);
     expect(host.entries).toHaveLength(1);

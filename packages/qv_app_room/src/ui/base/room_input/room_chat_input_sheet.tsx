@@ -1,7 +1,10 @@
 // The room's chat input: a line for the public screen with the emoji panel and the "@" list of
 // the room's seated users. It opens with the focus in the field, keeps what was typed when it is
-// closed without sending (a tap outside or back), and closes itself once the line went out.
-import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+// closed without sending (a tap outside or back), and closes itself once a line or an emoji went
+// out. The emoji panel is the chat's packs, whose pick goes out as an emoji line; without them
+// (no chat package) a grid of characters types into the line.
+import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { ChatEmojiPanelOptions } from 'qv_app_core/manager/services/i_chat_service';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { w } from 'qv_app_core/extensions/design_units';
 import { roomActionTexts } from '../../../texts/room_action_texts';
@@ -15,9 +18,14 @@ export interface RoomChatInputRequest {
   mentions: readonly MentionTarget[];
   /** Sends a line; false keeps the sheet open with its text (the line could not go out). */
   sendText(text: string): Promise<boolean>;
+  /** Sends an emoji line with a pack emoji's key; false keeps the sheet open. */
+  sendEmoji(key: string): Promise<boolean>;
   /** Gets the field's text after each change, so a closed sheet's text comes back. */
   onDraft(text: string): void;
 }
+
+/** Draws the emoji packs panel, wired to what the sheet does with a picked key. */
+export type EmojiPacksPanel = (options: ChatEmojiPanelOptions) => ReactNode;
 
 type Panel = 'none' | 'emoji' | 'mentions';
 
@@ -25,11 +33,13 @@ export function RoomChatInputSheet({
   request,
   close,
   autoFocus = true,
+  emojiPacks,
 }: {
   request: RoomChatInputRequest;
   close(): void;
   /** False where the sheet is drawn as a sample (the developer gallery). */
   autoFocus?: boolean;
+  emojiPacks?: EmojiPacksPanel;
 }): ReactElement {
   const t = roomActionTexts();
   const [value, setValue] = useState(request.startText);
@@ -105,6 +115,15 @@ export function RoomChatInputSheet({
       setSending(false);
     }
   };
+  const sendEmoji = async (key: string) => {
+    if (!key || sending) return;
+    setSending(true);
+    try {
+      if (await request.sendEmoji(key)) close();
+    } finally {
+      setSending(false);
+    }
+  };
   // A tap on a list keeps the field's focus (and the phone's keyboard) where it is.
   const keepFocus = (e: { preventDefault(): void }) => e.preventDefault();
 
@@ -171,7 +190,12 @@ export function RoomChatInputSheet({
           {t.send}
         </button>
       </div>
-      {panel === 'emoji' && (
+      {panel === 'emoji' && emojiPacks && (
+        <div className={styles.packs} data-testid="chat-emoji-panel">
+          {emojiPacks({ onEmoji: (key) => void sendEmoji(key), targets: request.mentions })}
+        </div>
+      )}
+      {panel === 'emoji' && !emojiPacks && (
         <div className={styles.emojiPanel} data-testid="chat-emoji-panel">
           {ROOM_INPUT_EMOJI.map((emoji) => (
             <button type="button" key={emoji} className={styles.emojiCell} onClick={() => typeEmoji(emoji)}>

@@ -9,6 +9,7 @@ const sample = {
     { uid: 3, avatar: '', name: '阿杰' },
   ],
   sendText: async () => true,
+  sendEmoji: async () => true,
   onDraft: () => {},
 };
 
