@@ -7,7 +7,7 @@ import { decodePayloadAs } from 'qv_app_core/protobuf/room/gateway_frame';
 import { WSMessageDownItemSchema, WsMsgOp, WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { findPayloadSchema } from 'qv_app_core/protobuf/room/gateway_registry';
-import { type WsMsgRoute, wsMsgTypeEntry, wsMsgTypeName } from 'qv_app_core/protobuf/room/ws_msg_type_table';
+import { WS_MSG_TYPE_TABLE, type WsMsgRoute, wsMsgTypeEntry, wsMsgTypeName } from 'qv_app_core/protobuf/room/ws_msg_type_table';
 import { logger, socketLog } from '../logger';
 import {
   boundList,
@@ -16,6 +16,7 @@ import {
   RED_PACK_LIMIT,
   WAIT_QUEUE_LIMIT,
 } from '../utils/list_bounds';
+import { boundTexts } from '../utils/text_bounds';
 import { RoomMessageDown, type RoomRoute } from './model/room_message';
 
 const T = WsMsgType;
@@ -133,18 +134,37 @@ const PAYLOAD_BOUNDS: ReadonlyMap<WsMsgType, PayloadBound> = new Map<WsMsgType, 
 ]);
 
 /**
- * The item with its lists cut to their bounds, so no reader ever sees the excess; the item
- * itself when nothing was over (or it does not decode: its reader finds that out).
+ * The kinds whose texts the room draws as they came: every public-screen kind (and any item sent
+ * as a screen line), the room's record with its notice and welcome words, the topic, the welcome
+ * banner and the broadcasts. Their texts are cut to a display length when first read.
+ */
+const TEXT_KINDS: ReadonlySet<WsMsgType> = new Set([
+  ...WS_MSG_TYPE_TABLE.filter((e) => e.route === 'public_screen').map((e) => e.type),
+  T.CONFIG_INFO,
+  T.LIVE_ROOM_TOPIC,
+  T.ROOM_CMD_WELCOME_MESSAGE,
+  T.ROOM_CMD_BROADCAST,
+  T.ROOM_CMD_FLYING_TOAST,
+  T.ROOM_CMD_COMMON_POPUP_MESSAGE,
+]);
+
+/**
+ * The item with its lists cut to their bounds and its texts to their display length, so no
+ * reader ever sees the excess; the item itself when nothing was over (or it does not decode:
+ * its reader finds that out).
  */
 function boundedItem(item: WSMessageDownItem, schema: DescMessage | undefined): { item: WSMessageDownItem; model?: Message } {
   const bound = PAYLOAD_BOUNDS.get(item.type);
-  if (!bound || !schema) return { item };
+  const texts = TEXT_KINDS.has(item.type) || item.msgOp === WsMsgOp.MSG_OP_TXT;
+  if ((!bound && !texts) || !schema) return { item };
   const model = decodePayloadAs(schema, item.data, socketLog);
   if (!model) return { item };
-  const dropped = bound(model);
+  const dropped = bound ? bound(model) : 0;
+  const cut = texts ? boundTexts(schema, model) : 0;
   // The bounded decode is the item's first read, so a bounded kind is decoded once.
-  if (dropped === 0) return { item, model };
-  socketLog.w(`${wsMsgTypeName(item.type)}: ${dropped} entries beyond the room's size dropped`);
+  if (dropped === 0 && cut === 0) return { item, model };
+  if (dropped > 0) socketLog.w(`${wsMsgTypeName(item.type)}: ${dropped} entries beyond the room's size dropped`);
+  if (cut > 0) socketLog.w(`${wsMsgTypeName(item.type)}: ${cut} texts cut to the display length`);
   return { item: create(WSMessageDownItemSchema, { type: item.type, msgOp: item.msgOp, data: toBinary(schema, model) }), model };
 }
 

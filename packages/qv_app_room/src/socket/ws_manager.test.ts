@@ -2,7 +2,14 @@ import { fromBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WsMessageReqSchema, WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { RoomInfoSchema, RoomMicListSchema, RoomMicWaitInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import { WsScreenMessageSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
+import {
+  type WsScreenMessage,
+  WsScreenHistoryMessageDownDataSchema,
+  WsScreenMessageSchema,
+  type WsScreenMessageSystemMessage,
+  WsScreenMessageSystemMessageSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
+import { DISPLAY_TEXT_LIMIT } from '../utils/text_bounds';
 import { create } from '@bufbuild/protobuf';
 import { collectLogLines } from 'qv_app_core/testing/log_lines';
 import { roomHarness } from '../../testing/room_harness';
@@ -296,6 +303,29 @@ describe('receiving', () => {
       expect(controller.state.micWaitInfo?.waitQueue).toHaveLength(200);
       expect(log.lines.filter((l) => l.includes('beyond the room'))).toHaveLength(2);
       expect(controller.screen.messageList.some((m) => m.type === WsMsgType.SCREEN_MESSAGE_CHAT)).toBe(true);
+    } finally {
+      log.restore();
+    }
+  });
+
+  it('a megabyte line reaches the screen, the history and the room record cut to the display length', async () => {
+    const log = collectLogLines('room_socket');
+    try {
+      const { c, controller } = await connected();
+      const huge = '刷'.repeat(1 << 20);
+      const chat = (content: string) => downItem(WsMsgType.SCREEN_MESSAGE_CHAT, WsScreenMessageSchema, create(WsScreenMessageSchema, { fromUser: { uid: 20001, name: huge }, content }), true);
+      const system = downItem(WsMsgType.SCREEN_MESSAGE_SYSTEM_MESSAGE, WsScreenMessageSystemMessageSchema, create(WsScreenMessageSystemMessageSchema, { content: huge }), true);
+      const open = downItem(WsMsgType.CONFIG_INFO, RoomInfoSchema, create(RoomInfoSchema, { rid: 1001, displayMessage: 1, welcomeMsg: huge, name: '小红的派对房' }));
+      const history = downItem(WsMsgType.ROOM_HISTORY_MSG, WsScreenHistoryMessageDownDataSchema, create(WsScreenHistoryMessageDownDataSchema, { data: [chat(huge)] }));
+      c.push(gatewayFrame(WsOp.ROOM_REFRESH, [open, history, chat(huge), system, chat('大家好')]));
+      expect(controller.state.roomInfo?.welcomeMsg).toHaveLength(DISPLAY_TEXT_LIMIT);
+      expect(controller.state.roomInfo?.name).toBe('小红的派对房');
+      const lines = controller.screen.messageList.map((m) => m.model as WsScreenMessage | WsScreenMessageSystemMessage);
+      const chats = lines.filter((m): m is WsScreenMessage => 'fromUser' in m);
+      expect(chats.map((m) => m.content.length)).toEqual([DISPLAY_TEXT_LIMIT, DISPLAY_TEXT_LIMIT, 3]);
+      expect(chats.every((m) => m.fromUser?.name.length === DISPLAY_TEXT_LIMIT)).toBe(true);
+      expect(lines.find((m) => !('fromUser' in m))!.content).toHaveLength(DISPLAY_TEXT_LIMIT);
+      expect(log.lines.filter((l) => l.includes('cut to the display length')).length).toBeGreaterThanOrEqual(4);
     } finally {
       log.restore();
     }
