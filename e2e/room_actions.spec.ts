@@ -169,6 +169,7 @@ test("a host puts a listener on a seat from the online list and takes a receptio
   await page.getByText('抱人上麦').tap();
   const row = page.getByTestId('online-row').filter({ hasText: '阿杰' });
   await expect(row).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: info.outputPath('online_pick_list.png') });
   await row.tap();
   await expect(page.getByTestId('app-toast')).toContainText('抱上麦成功');
   await expect(page.getByTestId('seat-3')).toHaveAttribute('data-uid', '10003');

@@ -1,7 +1,9 @@
 // The room's members, page by page, with each member's seat or online time. In select mode it
-// picks the user to put on a seat and never lists the signed-in user.
+// picks the user to put on a seat and never lists the signed-in user. Only the rows in sight are
+// drawn, however many pages a large room has loaded; the next page loads as the end comes into view.
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useMemo } from 'react';
+import { type ReactElement, useEffect } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { SheetFrame, SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
@@ -42,7 +44,6 @@ export const RoomOnlineListSheet = observer(function RoomOnlineListSheet({
   const t = roomScreenTexts();
   useEffect(() => void controller.loadData(), [controller]);
   const status = controller.status;
-  const rows = useMemo(() => controller.onlineUsers, [controller.onlineUsers]);
   return (
     <SheetFrame handle={handle} bare testId="online-list-sheet">
       <div className={styles.sheet} style={{ height: wRem(ONLINE_SHEET_HEIGHT) }}>
@@ -53,47 +54,63 @@ export const RoomOnlineListSheet = observer(function RoomOnlineListSheet({
           {status.kind === 'empty' && <EmptyStatusWidget center />}
           {status.kind === 'error' && <ErrorStatusWidget text={status.msg || t.loadFailed} onTap={status.retry} />}
           {status.kind === 'ready' && (
-            <div className={styles.list}>
-              {rows.map((u) => {
-                const state = onlineStateText(u);
-                return (
-                  <SafeTap
-                    key={u.uid}
-                    className={styles.row}
-                    data-testid="online-row"
-                    onTap={() => {
-                      if (controller.selectMode) {
-                        handle.close(u.uid);
-                        return;
-                      }
-                      handle.close();
-                      actions.onTapItem?.(u);
-                    }}
-                  >
-                    <RoomUserInfoItem
-                      user={u}
-                      {...(!controller.selectMode && actions.onTapAvatar
-                        ? {
-                            onTapAvatar: (uid: number) => {
-                              handle.close();
-                              actions.onTapAvatar?.(uid);
-                            },
-                          }
-                        : {})}
-                    />
-                    <span className={`${styles.state} ${state.inMic ? styles.inMic : ''}`}>{state.text}</span>
-                  </SafeTap>
-                );
-              })}
-              {controller.hasMore && (
-                <button type="button" className={styles.more} data-testid="online-more" onClick={() => void controller.loadData(false)}>
-                  ···
-                </button>
-              )}
-            </div>
+            <Virtuoso
+              className={styles.virtualList}
+              data={controller.onlineUsers}
+              computeItemKey={(_, u) => u.uid}
+              endReached={() => void controller.loadData(false)}
+              itemContent={(_, u) => <OnlineRow user={u} controller={controller} handle={handle} actions={actions} />}
+              components={{ Header: ListEdge, Footer: ListEdge }}
+              data-testid="online-list"
+            />
           )}
         </div>
       </div>
     </SheetFrame>
+  );
+});
+
+function ListEdge(): ReactElement {
+  return <div className={styles.listEdge} />;
+}
+
+const OnlineRow = observer(function OnlineRow({
+  user: u,
+  controller,
+  handle,
+  actions,
+}: {
+  user: RoomUserInfo;
+  controller: RoomOnlineListController;
+  handle: ModalHandle<number>;
+  actions: OnlineListActions;
+}): ReactElement {
+  const state = onlineStateText(u);
+  return (
+    <SafeTap
+      className={styles.row}
+      data-testid="online-row"
+      onTap={() => {
+        if (controller.selectMode) {
+          handle.close(u.uid);
+          return;
+        }
+        handle.close();
+        actions.onTapItem?.(u);
+      }}
+    >
+      <RoomUserInfoItem
+        user={u}
+        {...(!controller.selectMode && actions.onTapAvatar
+          ? {
+              onTapAvatar: (uid: number) => {
+                handle.close();
+                actions.onTapAvatar?.(uid);
+              },
+            }
+          : {})}
+      />
+      <span className={`${styles.state} ${state.inMic ? styles.inMic : ''}`}>{state.text}</span>
+    </SafeTap>
   );
 });

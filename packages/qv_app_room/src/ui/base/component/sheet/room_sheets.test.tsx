@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { create } from '@bufbuild/protobuf';
-import { describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import { RoomMicListSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { GetRoomOnlineListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
@@ -8,6 +10,7 @@ import type { RoomSheetApi } from '../../../../service/room_sheet_api';
 import type { RoomController } from '../../../room/room_controller';
 import { seat } from '../../gallery/screen_lines';
 import { RoomOnlineListController } from './room_online_list_controller';
+import { RoomOnlineListSheet } from './room_online_list_sheet';
 import { RoomSheets } from './room_sheets';
 
 const SELF = 10001;
@@ -40,6 +43,47 @@ describe('RoomOnlineListController', () => {
     const c = new RoomOnlineListController(select, { api: onlineApi(pages), rid: () => 1001, selfUid: () => SELF });
     await c.loadData();
     expect(c.status.kind).toBe(kind);
+  });
+});
+
+describe('the online list of a large room', () => {
+  afterEach(cleanup);
+  const PAGE = 200;
+  /** `pages` pages of 200 distinct members, the last without more. */
+  function bigRoom(pages: number) {
+    return onlineApi(Array.from({ length: pages }, (_, p) => ({ uids: Array.from({ length: PAGE }, (_, i) => 20_000 + p * PAGE + i), hasMore: p < pages - 1 })));
+  }
+
+  it('keeps paging while the server has more, every row kept, and draws only the rows in sight', async () => {
+    const api = bigRoom(26);
+    const c = new RoomOnlineListController(false, { api, rid: () => 1001, selfUid: () => SELF });
+    const handle = new ModalHost().open<number>(() => null);
+    render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 610, itemHeight: 60 }}>
+        <RoomOnlineListSheet controller={c} handle={handle} />
+      </VirtuosoMockContext.Provider>,
+    );
+    await act(async () => {});
+    // The end of the list coming into view asks for the next page, until there is none.
+    for (let page = 1; page < 26; page++) await act(() => c.loadData(false));
+    await act(() => c.loadData(false));
+    expect(api.onlineUsers).toHaveBeenCalledTimes(26);
+    expect([c.onlineUsers.length, c.hasMore]).toEqual([26 * PAGE, false]);
+    const drawn = screen.getAllByTestId('online-row').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThanOrEqual(20);
+  });
+
+  it('asks once for the next page however often the end is reached meanwhile, and lists a repeated member once', async () => {
+    const api = onlineApi([
+      { uids: [1, 2, 3], hasMore: true },
+      { uids: [3, 4], hasMore: false },
+    ]);
+    const c = new RoomOnlineListController(false, { api, rid: () => 1001, selfUid: () => SELF });
+    await c.loadData();
+    await Promise.all([c.loadData(false), c.loadData(false), c.loadData(false)]);
+    expect(api.onlineUsers).toHaveBeenCalledTimes(2);
+    expect(c.onlineUsers.map((u) => u.uid)).toEqual([1, 2, 3, 4]);
   });
 });
 
