@@ -114,7 +114,9 @@ export default defineConfig(({ mode }) => ({
   server: {
     host: '127.0.0.1',
     proxy: {
-      '/go': localServer,
+      // The local server answers the room's gateway as the host the page asked, which the
+      // client accepts in clear; the socket then comes through this proxy too.
+      '/go': { target: localServer, changeOrigin: true, xfwd: true },
       '/sync_data': localServer,
       '/__local': localServer,
       '/__oss': localServer,

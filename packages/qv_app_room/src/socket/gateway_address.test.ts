@@ -21,7 +21,7 @@ describe('which gateway addresses get the credentials', () => {
     ['an address of another scheme', 'https://gw.example.com/ws', release, 'scheme'],
     ['not an address', 'gw.example.com/ws', release, 'unparsable'],
     ['the local server the page is served from, in clear', 'ws://127.0.0.1:4810/ws', localPage, true],
-    ['the local server on another port of the machine the page is served from', 'ws://127.0.0.1:4811/ws', localPage, true],
+    ['another port of the machine the page is served from', 'ws://127.0.0.1:4811/ws', localPage, 'host'],
     ['the local machine named by a page served from elsewhere', 'ws://127.0.0.1:4810/ws', { ...localPage, hosts: [], pageOrigin: 'http://192.168.1.5:5173' }, 'host'],
     ['the app shell\'s own machine named in clear', 'ws://127.0.0.1:4810/ws', appShell, 'host'],
     ['the app shell\'s own https host named in clear', 'ws://localhost/ws', appShell, 'cleartext'],
@@ -30,6 +30,33 @@ describe('which gateway addresses get the credentials', () => {
   ])('%s', (_name, address, policy, expected) => {
     const check = checkGatewayAddress(address, policy);
     expect(check.ok ? true : check.refusal).toBe(expected);
+  });
+
+  // A page served in clear from the local server on 127.0.0.1:4891: only that server gets the
+  // token, whatever other loopback name, address or port the reply names.
+  const servedLocally: GatewayPolicy = { hosts: gatewayHosts('', 'http://127.0.0.1:4891'), pageOrigin: 'http://127.0.0.1:4891', developerBuild: false };
+  it.each([
+    ['the server itself', 'ws://127.0.0.1:4891/ws', true],
+    ['the server with its scheme in capitals', 'WS://127.0.0.1:4891/ws', true],
+    ['another loopback address', 'ws://127.0.0.2:4892/ws', 'host'],
+    ['another loopback address on the same port', 'ws://127.0.0.2:4891/ws', 'host'],
+    ['localhost on another port', 'ws://localhost:4892/ws', 'host'],
+    ['localhost on the same port (it may reach another listener)', 'ws://localhost:4891/ws', 'host'],
+    ['a hexadecimal loopback address', 'ws://0x7f000001:4892/ws', 'host'],
+    ['a numeric loopback address', 'ws://2130706434:4892/ws', 'host'],
+    ['the IPv6 loopback', 'ws://[::1]:4891/ws', 'host'],
+    ['an IPv4-mapped loopback', 'ws://[::ffff:127.0.0.1]:4892/ws', 'host'],
+    ['the server as a user part before another port', 'ws://127.0.0.1:4891@127.0.0.1:4892/ws', 'host'],
+    ['the server over TLS on another port', 'wss://127.0.0.1:4892/ws', 'host'],
+  ])('served from the local server: %s', (_name, address, expected) => {
+    const check = checkGatewayAddress(address, servedLocally);
+    expect(check.ok ? true : check.refusal).toBe(expected);
+  });
+
+  it('a page of the dev server reaches the local server the API is on, and no other port', () => {
+    const policy: GatewayPolicy = { hosts: gatewayHosts('', 'http://127.0.0.1:5173', 'http://127.0.0.1:4810/'), pageOrigin: 'http://127.0.0.1:5173', apiOrigin: 'http://127.0.0.1:4810/', developerBuild: false };
+    const verdicts = ['ws://127.0.0.1:5173/ws', 'ws://127.0.0.1:4810/ws', 'ws://127.0.0.1:4811/ws'].map((a) => checkGatewayAddress(a, policy).ok);
+    expect(verdicts).toEqual([true, true, false]);
   });
 
   it.each([

@@ -1,7 +1,9 @@
 // Which room gateway addresses may receive the user's credentials. The address comes in the room
 // configuration's reply, so it is outside input: the token goes only to a configured gateway
 // host over TLS. Cleartext is for the local server (the page or the API is already reached in
-// clear on that host, so the token travels no wider) and for developer builds.
+// clear on that very host and port, so the token travels no wider) and for developer builds.
+// Another loopback name, address or port is not the local server: any program on the device may
+// listen there.
 
 export interface GatewayPolicy {
   /** The configured gateway hosts, lower case, a port where it is not the scheme's default. */
@@ -35,10 +37,6 @@ export function gatewayHosts(setting: string | undefined, pageOrigin: string, ap
   return [...new Set(own)];
 }
 
-function isLoopback(hostname: string): boolean {
-  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
-}
-
 function originOf(text: string): URL | undefined {
   try {
     return new URL(text);
@@ -53,16 +51,13 @@ export function checkGatewayAddress(address: string, policy: GatewayPolicy): Gat
   if (url.protocol !== 'wss:' && url.protocol !== 'ws:') return { ok: false, refusal: 'scheme' };
   // `host` leaves out the scheme's default port, so a configured host without a port matches
   // that port only.
+  // The parser has already written numeric and hexadecimal hosts as dotted addresses and taken
+  // any user part off, so what is compared is the host the socket would reach.
   const host = url.host.toLowerCase();
-  const page = originOf(policy.pageOrigin);
-  const isLocalServer =
-    [policy.pageOrigin, policy.apiOrigin].some((text) => {
-      const origin = text ? originOf(text) : undefined;
-      return origin !== undefined && origin.protocol === 'http:' && origin.host.toLowerCase() === host;
-    }) ||
-    // A page served in clear from this machine reaches the local server on another port of it
-    // (the dev server proxies the API, the socket goes straight to the server).
-    (page !== undefined && page.protocol === 'http:' && isLoopback(page.hostname) && isLoopback(url.hostname));
+  const isLocalServer = [policy.pageOrigin, policy.apiOrigin].some((text) => {
+    const origin = text ? originOf(text) : undefined;
+    return origin !== undefined && origin.protocol === 'http:' && origin.host.toLowerCase() === host;
+  });
   const configured = policy.hosts.includes(host);
   if (!configured && !isLocalServer) return { ok: false, refusal: 'host' };
   if (url.protocol === 'ws:' && !isLocalServer && !policy.developerBuild) return { ok: false, refusal: 'cleartext' };

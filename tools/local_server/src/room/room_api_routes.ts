@@ -66,7 +66,11 @@ function preCheck({ room }: RoomCall): LocalReply {
 function roomConfig({ ctx, user, req, room }: RoomCall): LocalReply {
   const r = room();
   if (!r) return reply(GetRoomConfigRspSchema, { success: false, msg: NO_ROOM });
-  const host = typeof req.headers.host === 'string' ? req.headers.host : '127.0.0.1';
+  // Behind the app's dev server the page's own host is the forwarded one: the gateway is named
+  // as the client reached the API, the only loopback address it gives its token to in clear.
+  const forwarded = req.headers['x-forwarded-host'];
+  const asked = typeof forwarded === 'string' && forwarded !== '' ? forwarded.split(',')[0]!.trim() : req.headers.host;
+  const host = typeof asked === 'string' ? asked : '127.0.0.1';
   return reply(GetRoomConfigRspSchema, {
     success: true,
     msg: '',
