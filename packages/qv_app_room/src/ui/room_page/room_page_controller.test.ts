@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsFetchDataDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
 import { RoomInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import { downItem } from '../../../testing/fake_transport';
+import { WsScreenCmdCommonEffectDownDataSchema, type WsScreenCmdCommonEffectDownData } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
+import { downItem, gatewayFrame, initFrame } from '../../../testing/fake_transport';
 import { WsHandler } from '../../socket/ws_handler';
 import { GetRoomConfigDataSchema, GetRoomConfigRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { roomHarness } from '../../../testing/room_harness';
-import { safePopupPath } from './room_page_controller';
+import { RoomPageController, safePopupPath } from './room_page_controller';
 import { ROOM_PATHS } from '../../room_api';
 import { roomConfigRequest, type RoomEntryValues, startEntryRequest } from './room_entry_request';
 import { FIRST_FRAME_LATEST_MS } from './room_first_frame';
@@ -32,6 +33,33 @@ describe('server pop-up addresses', () => {
     ['javascript:alert(1)', undefined],
   ])('%s is followed as %s', (path, expected) => {
     expect(safePopupPath(path, 'api.example.com')).toBe(expected);
+  });
+});
+
+describe('a common effect from the gateway', () => {
+  it.each([
+    ['an effect with a toast plays and toasts', { effectUrl: 'static/effect/star.svga', toastMsg: '恭喜获得星光' }, ['static/effect/star.svga'], ['bottom:恭喜获得星光']],
+    ['an effect alone plays and toasts nothing', { effectUrl: 'static/effect/star.svga' }, ['static/effect/star.svga'], []],
+    ['a toast alone only toasts', { toastMsg: '恭喜获得星光' }, [], ['bottom:恭喜获得星光']],
+  ])('%s', async (_case, payload, played, toasted) => {
+    const h = roomHarness();
+    h.api.answer(ROOM_PATHS.config, () => ({ success: true, data: { configs: [], gateway: '' } }));
+    await h.runtime.session.initRoomController(1001);
+    const page = h.runtime.createPageController(undefined);
+    h.container.put(RoomPageController, page);
+    const effects: WsScreenCmdCommonEffectDownData[] = [];
+    const listening = page.effectStream.listen((e) => effects.push(e));
+    void h.runtime.ws.connect({ url: 'ws://gw/ws' });
+    await vi.advanceTimersByTimeAsync(0);
+    const c = h.transport.last!.accept();
+    await vi.advanceTimersByTimeAsync(0);
+    c.push(initFrame());
+    const before = h.toasts.length;
+    c.push(gatewayFrame(WsOp.ROOM_REFRESH, [downItem(WsMsgType.ROOM_CMD_COMMON_EFFECT_MESSAGE, WsScreenCmdCommonEffectDownDataSchema, create(WsScreenCmdCommonEffectDownDataSchema, payload))]));
+    expect(effects.map((e) => e.effectUrl)).toEqual(played);
+    expect(h.toasts.slice(before)).toEqual(toasted);
+    listening.dispose();
+    page.onClose();
   });
 });
 
