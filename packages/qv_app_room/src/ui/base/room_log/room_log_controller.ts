@@ -4,7 +4,6 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
 import type { GetRoomLogRsp_RoomLog } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import type { RoomManageApi } from '../../../service/room_manage_api';
-import { MAX_LIST_ROWS } from '../room_manage_parts/list_bounds';
 
 /** Where the paging stands: before the first page, more to come, loading, the end, or a failure to retry. */
 export type LoadMoreState = 'idle' | 'more' | 'loading' | 'noMore' | 'failed';
@@ -27,7 +26,7 @@ export class RoomLogController extends PageStateController {
     const reply = await this.deps.calls.logs(this.deps.rid(), 0n);
     runInAction(() => {
       if (reply.success) {
-        this.logs = (reply.data?.data ?? []).slice(0, MAX_LIST_ROWS);
+        this.logs = reply.data?.data ?? [];
         this.lastLogId = reply.data?.lastLogId ?? 0n;
         this.loadState = reply.data?.hasMore === true ? 'more' : 'noMore';
       }
@@ -45,9 +44,10 @@ export class RoomLogController extends PageStateController {
         this.loadState = 'failed';
         return;
       }
-      this.logs = [...this.logs, ...(reply.data?.data ?? [])].slice(0, MAX_LIST_ROWS);
+      // Every page is kept while the server has more; the page draws only the rows in sight.
+      this.logs = [...this.logs, ...(reply.data?.data ?? [])];
       this.lastLogId = reply.data?.lastLogId ?? this.lastLogId;
-      this.loadState = reply.data?.hasMore === true && this.logs.length < MAX_LIST_ROWS ? 'more' : 'noMore';
+      this.loadState = reply.data?.hasMore === true ? 'more' : 'noMore';
     });
   }
 }

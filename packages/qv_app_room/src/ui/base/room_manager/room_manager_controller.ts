@@ -8,7 +8,6 @@ import type { RoomToast } from '../../../room_api';
 import type { RoomManageApi } from '../../../service/room_manage_api';
 import type { RoomService } from '../../../service/room_service';
 import { roomManageTexts } from '../../../texts/room_manage_texts';
-import { MAX_LIST_ROWS } from '../room_manage_parts/list_bounds';
 import { ManagerListType } from './room_member_rules';
 
 export type RequestStatus = { kind: 'loading' } | { kind: 'empty' } | { kind: 'error'; msg: string } | { kind: 'success' };
@@ -81,8 +80,9 @@ export class RoomManagerController {
         this.status = { kind: 'error', msg: reply.msg };
         return;
       }
-      this.rows = (refresh ? reply.data : [...this.rows, ...reply.data]).slice(0, MAX_LIST_ROWS);
-      this.hasMore = reply.hasMore && this.rows.length < MAX_LIST_ROWS;
+      // Every page is kept while the server has more; the page draws only the rows in sight.
+      this.rows = refresh ? reply.data : [...this.rows, ...reply.data];
+      this.hasMore = reply.hasMore;
       const last = this.rows.at(-1);
       if (last) {
         this.cursor = last.id;

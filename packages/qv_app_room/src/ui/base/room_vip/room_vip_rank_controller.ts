@@ -4,7 +4,6 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
 import type { RoomVipRankRspData_User } from 'qv_app_core/protobuf/generated/pbapi/room_vip_pb';
 import type { RoomManageApi } from '../../../service/room_manage_api';
-import { MAX_LIST_ROWS } from '../room_manage_parts/list_bounds';
 import { rankCursor } from './room_vip_rules';
 
 export type RankLoadState = 'idle' | 'loading' | 'more' | 'noMore' | 'failed';
@@ -53,10 +52,11 @@ export class RoomVipRankController extends PageStateController {
         return;
       }
       const data = reply.data;
-      this.users = (refresh ? (data?.users ?? []) : [...this.users, ...(data?.users ?? [])]).slice(0, MAX_LIST_ROWS);
+      // Every page is kept while the server has more; the sheet draws only the rows in sight.
+      this.users = refresh ? (data?.users ?? []) : [...this.users, ...(data?.users ?? [])];
       this.me = data?.me;
       this.giftId = data?.roomVipGiftId;
-      this.hasMore = (data?.hasMore ?? false) && this.users.length < MAX_LIST_ROWS;
+      this.hasMore = data?.hasMore ?? false;
       this.loadState = this.hasMore ? 'more' : 'noMore';
       if (this.users.length > 0) {
         this.lastScore = rankCursor(this.users);
