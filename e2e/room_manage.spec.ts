@@ -6,7 +6,7 @@
 // holds after entering again. A listener hops to another room from "更多房间", and a super
 // administrator's card offers "封禁账号".
 import { expect, type Page, test } from '@playwright/test';
-import { devAppPerFile } from './dev_app';
+import { DEV_CONTAINER_GLOBAL, devAppPerFile, sourceAddress } from './dev_app';
 import { withFakeMicrophone } from './browser';
 import { openLink, startOnDeveloperPage } from './developer_page';
 import { putMicUpTipAwayWhenShown, settleSeatTip } from './mic_up_tip';
@@ -43,6 +43,22 @@ async function tapOutside(page: Page, layer: ReturnType<Page['getByTestId']>, x 
     await page.touchscreen.tap(x, y);
     await expect(layer).toHaveCount(0, { timeout: 1_000 });
   }).toPass({ timeout: 10_000 });
+}
+
+/**
+ * The capture volume the running audio engine of the room holds, read from the app's own room
+ * controller (a developer build's container); undefined before the engine is up.
+ */
+async function engineCaptureVolume(page: Page, rid: number): Promise<number | undefined> {
+  return page.evaluate(
+    async (m) => {
+      const { RoomController } = await import(m.controller);
+      const room = Reflect.get(globalThis, m.container).find(RoomController, { tag: `roomId_${m.rid}` });
+      const engine = room ? Reflect.get(room, 'deps').rtc.engine : undefined;
+      return engine?.state?.recordingVolume as number | undefined;
+    },
+    { controller: sourceAddress('packages/qv_app_room/src/ui/room/room_controller.ts'), container: DEV_CONTAINER_GLOBAL, rid },
+  );
 }
 
 async function back(page: Page): Promise<void> {
@@ -136,18 +152,22 @@ test('the owner runs the room from the side sheet and reads its rankings', async
   await page.screenshot({ path: info.outputPath('room_vip_upgrade.png') });
   await expect(dialog).toHaveCount(0, { timeout: 10_000 });
 
-  // The microphone volume set to 0 holds after entering again.
+  // The microphone volume set to 0 holds after entering again, in the engine as in the panel.
+  await expect.poll(() => engineCaptureVolume(page, 1003), { timeout: 20_000 }).toBe(100);
   await settingItem(page, '声音设置');
   const input = page.getByTestId('volume-input');
   await input.fill('0');
   await input.dispatchEvent('pointerup');
   await expect(page.getByTestId('volume-input-value')).toHaveText('0');
+  await expect.poll(() => engineCaptureVolume(page, 1003)).toBe(0);
   await page.screenshot({ path: info.outputPath('volume_setting.png') });
   await tapOutside(page, page.getByTestId('volume-setting'));
   await (await sideSheet(page)).getByTestId('setting-item').filter({ hasText: '退出房间' }).tap();
   await expect(page.getByTestId('room-page')).toHaveCount(0);
   await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/dev_options')}`);
   await enterRoom(page, 1003, '小明的房间');
+  // The app started again, so this is a new engine: the stored volume reached it as it joined.
+  await expect.poll(() => engineCaptureVolume(page, 1003), { timeout: 20_000 }).toBe(0);
   await settingItem(page, '声音设置');
   await expect(page.getByTestId('volume-input-value')).toHaveText('0');
 });
