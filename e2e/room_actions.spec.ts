@@ -1,8 +1,9 @@
 // The room's actions with touch at phone size, against a local server of its own: the topic
 // notice's "参与" opens the chat input with its text, a seated user is mentioned and answers; the
-// chat input always opens with the focus and keeps what was typed when closed without sending; a
-// long press on a seat opens the gift panel for its user; a host puts a listener on a seat from
-// the online list and takes a role away.
+// chat input always opens with the focus and keeps what was typed when closed without sending; an
+// emoji of the packs goes out as a picture line, and the character grid fits the phone; a long
+// press on a seat opens the gift panel for its user; a host puts a listener on a seat from the
+// online list and takes a role away.
 import { expect, type Page, test } from '@playwright/test';
 import { DEV_CONTAINER_GLOBAL, devAppPerFile, sourceAddress } from './dev_app';
 import { withFakeMicrophone } from './browser';
@@ -156,6 +157,23 @@ test('an emoji of the packs goes to the public screen as a picture, and the pane
   // What was typed before is still there.
   await page.getByTestId('chat-field').tap();
   await expect(input).toHaveValue('先存着');
+});
+
+test('without the packs the character grid keeps its eight columns on a 375-wide screen', async ({ page }, info) => {
+  test.setTimeout(60_000);
+  await startOnDeveloperPage(page, servers.app.url);
+  await openLink(page, 'qvapp://app.example.com/kit_gallery');
+  const sample = page.getByTestId('room-gallery-chat-input');
+  await sample.scrollIntoViewIfNeeded();
+  await sample.getByTestId('chat-emoji-toggle').tap();
+  const cells = sample.getByTestId('chat-emoji-panel').getByRole('button');
+  await expect(cells).toHaveCount(32);
+  const boxes = await Promise.all((await cells.all()).map((c) => c.boundingBox()));
+  // Eight to a row, every one of them on the screen.
+  expect(new Set(boxes.map((b) => Math.round(b!.y))).size).toBe(4);
+  for (const box of boxes) expect(box!.x + box!.width).toBeLessThanOrEqual(375);
+  await sample.getByTestId('chat-emoji-panel').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: info.outputPath('room_emoji_characters.png') });
 });
 
 test("a host puts a listener on a seat from the online list and takes a reception host's role away", async ({ page }, info) => {
