@@ -8,6 +8,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { DEV_CONTAINER_GLOBAL, devAppPerFile, sourceAddress } from './dev_app';
 import { withFakeMicrophone } from './browser';
 import { openLink, startOnDeveloperPage } from './developer_page';
+import { expectToast, keepToasts } from './toasts';
 
 withFakeMicrophone();
 
@@ -178,6 +179,8 @@ test('without the packs the character grid keeps its eight columns on a 375-wide
 
 test("a host puts a listener on a seat from the online list and takes a reception host's role away", async ({ page }, info) => {
   test.setTimeout(90_000);
+  // The two toasts come within 2 s of each other; the page keeps each one's text.
+  await keepToasts(page);
   await enterRoom(page, 1005);
 
   // An empty seat's menu for the room's owner: "抱人上麦" picks 阿杰 from the online list.
@@ -189,7 +192,7 @@ test("a host puts a listener on a seat from the online list and takes a receptio
   await expect(row).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: info.outputPath('online_pick_list.png') });
   await row.tap();
-  await expect(page.getByTestId('app-toast')).toContainText('抱上麦成功');
+  await expectToast(page, '抱上麦成功');
   await expect(page.getByTestId('seat-3')).toHaveAttribute('data-uid', '10003');
   await expect.poll(async () => (await roomState(1005)).seats.find((s) => s.position === 3)?.uid).toBe(10003);
 
@@ -198,5 +201,5 @@ test("a host puts a listener on a seat from the online list and takes a receptio
   await expect(page.getByText('取消设为接待')).toBeVisible();
   await page.screenshot({ path: info.outputPath('host_seat_menu.png') });
   await page.getByText('取消设为接待').tap();
-  await expect(page.getByTestId('app-toast')).toContainText('撤销成功');
+  await expectToast(page, '撤销成功');
 });
