@@ -42,6 +42,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'component/draggable/draggable_wrapper',
   'component/input/input_sheet_views',
   'component/input/input_sheets',
+  'component/input/whole_number_field',
   'component/label/common_labels',
   'component/label/label_texts',
   'component/label/pretty_id',
@@ -115,6 +116,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'network/api_client',
   'network/api_encoding',
   'network/api_error',
+  'network/charge_outcome',
   'network/reply_error',
   // Readings several packages share, and the gateway frame layer.
   'protobuf/field_number_json',

@@ -36,6 +36,10 @@ export class FakePay extends IPayService {
   override async refreshBalanceOnly(): Promise<void> {
     this.refreshes += 1;
   }
+  override async confirmChargeOutcome(): Promise<'unchecked'> {
+    this.refreshes += 1;
+    return 'unchecked';
+  }
   override async openBalanceRechargeSheet(): Promise<void> {}
   override async checkPayErrorCode(code: number, msg: string): Promise<void> {
     this.refusals.push([code, msg]);

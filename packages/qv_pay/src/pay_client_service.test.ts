@@ -147,8 +147,8 @@ describe('PayClientService idempotency keys', () => {
   const keysOf = (api: ReturnType<typeof fakeApi>) => api.api.callsOf(PAY_PATHS.roomPay).map((c) => c.values[IDEMPOTENCY_KEY]);
 
   /** A client whose charge answers fail as the transport fails them, `failures` times, then pay. */
-  function failingTransport(failures: number, type: ApiErrorType = ApiErrorType.network) {
-    const api = fakeApi((path) => (path === PAY_PATHS.moneyRemain ? { success: true, msg: '', data: { money: 5 } } : { success: true, msg: '', data: { money: 40 } }));
+  function failingTransport(failures: number, type: ApiErrorType = ApiErrorType.network, remain: Record<string, unknown> = { success: true, msg: '', data: { money: 5 } }) {
+    const api = fakeApi((path) => (path === PAY_PATHS.moneyRemain ? remain : { success: true, msg: '', data: { money: 40 } }));
     let left = failures;
     const inner = api.api.postPb.bind(api.api);
     api.api.postPb = (async (path: string, schema: never, options?: never) => {
@@ -190,18 +190,47 @@ describe('PayClientService idempotency keys', () => {
     },
   );
 
-  it('gives up after its retries and reads the balance the server really holds', async () => {
-    const api = failingTransport(1 + CHARGE_RETRIES);
+  it.each([
+    { name: 'took the diamonds', held: 5, result: { kind: 'paid', data: undefined }, told: '支付已完成，当前余额5钻' },
+    { name: 'took nothing', held: 99, result: { kind: 'refused', msg: '网络不给力' }, told: '本次未扣款，当前余额99钻' },
+  ])('gives up after its retries, reads the balance and says the server $name', async ({ held, result, told }) => {
+    const api = failingTransport(1 + CHARGE_RETRIES, ApiErrorType.network, { success: true, msg: '', data: { money: held } });
     const { service, toasts } = build({}, api);
     service.setBalances({ money: 99, moneyAndRechargeTotal: 0, cashMoney: 0 });
-    expect(await service.payRoomGift(gift)).toMatchObject({ kind: 'refused', msg: '网络不给力' });
+    expect(await service.payRoomGift(gift)).toMatchObject(result);
     expect(new Set(keysOf(api)).size).toBe(1);
     expect(keysOf(api)).toHaveLength(1 + CHARGE_RETRIES);
-    await flush();
     expect(api.api.callsOf(PAY_PATHS.moneyRemain)).toHaveLength(1);
-    // The server had debited the charge whose answer was lost.
-    expect(service.money).toBe(5);
-    expect(toasts).toEqual(['网络不给力']);
+    expect(service.money).toBe(held);
+    // Never the failure's own text, as if the charge had surely failed.
+    expect(toasts).toEqual(['网络异常，正在确认支付结果', told]);
+  });
+
+  it('reads an answer that went through but could not be read as not known, never as "未知错误"', async () => {
+    const api = fakeApi((path) => (path === PAY_PATHS.moneyRemain ? { success: true, msg: '', data: { money: 4900 } } : { success: true, msg: '', data: { money: 4900 } }));
+    const inner = api.api.postPb.bind(api.api);
+    api.api.postPb = (async (path: string, schema: never, options?: never) => {
+      const reply = (await inner(path, schema, options)) as { success: boolean; msg: string; data?: unknown };
+      if (path !== PAY_PATHS.moneyRemain) {
+        // As the client reads a body it cannot decode: back to defaults, failed, "未知错误".
+        Object.assign(reply, { success: false, msg: '未知错误', data: undefined });
+        setReplyError(reply, new ApiError(ApiErrorType.unknown, '未知错误'));
+      }
+      return reply;
+    }) as unknown as typeof api.api.postPb;
+    const { service, toasts } = build({}, api);
+    service.setBalances({ money: 5000, moneyAndRechargeTotal: 0, cashMoney: 0 });
+    expect(await service.payNobleTitle({ buyType: 1, duration: 7, isFirstTitle: true, price: 100 })).toEqual({ kind: 'paid', data: undefined });
+    expect(service.money).toBe(4900);
+    expect(toasts).toEqual(['网络异常，正在确认支付结果', '支付已完成，当前余额4900钻']);
+  });
+
+  it('says so when the balance cannot be read after an unknown outcome', async () => {
+    const api = failingTransport(1 + CHARGE_RETRIES, ApiErrorType.timeout, { success: false, msg: '网络不给力' });
+    const { service, toasts } = build({}, api);
+    service.setBalances({ money: 99, moneyAndRechargeTotal: 0, cashMoney: 0 });
+    expect(await service.payRoomGift(gift)).toMatchObject({ kind: 'refused' });
+    expect(toasts).toEqual(['网络异常，正在确认支付结果', '暂时无法确认支付结果，请稍后在钱包查看余额']);
   });
 
   it('does not ask again after a refusal the server wrote, and reads the balance once', async () => {
@@ -242,6 +271,14 @@ describe('PayClientService refusals', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('shows the 1001 prompt clear of the recharge sheet it opens', async () => {
+    const prompts: string[] = [];
+    const { service, toasts, deps } = build({ sheetPrompt: (t) => prompts.push(t) });
+    await service.checkPayErrorCode(ErrorCode.CodeErrMoneyNotEnough, '服务器说不');
+    expect([prompts, toasts]).toEqual([['余额不足，请充值'], []]);
+    expect(deps.showRechargeSheet).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -21,6 +21,7 @@ import type { PayManager } from './ui/recharge/pay_manager';
 import { DisposableStore, Emitter, disposableTimeout } from 'qv_app_core/base/lifecycle';
 import {
   type BroadcastPayment,
+  type ChargeCheck,
   type EmojiPayment,
   IPayService,
   isPaid,
@@ -31,6 +32,7 @@ import {
   type RoomInteractPayment,
 } from 'qv_app_core/manager/services/i_pay_service';
 import type { RequestValues } from 'qv_app_core/network/api_encoding';
+import { chargeOutcomeOf } from 'qv_app_core/network/charge_outcome';
 import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { BroadcastPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/broadcast_pb';
 import {
@@ -70,6 +72,8 @@ export interface PayClientServiceDeps {
   texts: () => PayTexts;
   /** A centre toast; an empty text shows nothing. */
   toast: (text: string) => void;
+  /** The toast of a refusal that opens the recharge sheet with it, clear of the sheet; `toast` when absent. */
+  sheetPrompt?: (text: string) => void;
   /** The signed-in user's phone number, empty when none is bound. */
   userMobile: () => string;
   /** The settings package's phone re-binding dialog; undefined when that package is absent. */
@@ -83,6 +87,12 @@ export interface PayClientServiceDeps {
   sleep?: (ms: number) => Promise<void>;
   /** What the pay pages and sheets share; absent in tests of the service alone. */
   env?: PayEnv;
+}
+
+/** A charge's reply with the balance shown when it was sent. */
+interface SentCharge<R> {
+  rsp: R;
+  before: number;
 }
 
 interface ChargeReply {
@@ -160,67 +170,66 @@ export class PayClientService extends IPayService {
       money: price * receiverUids.length * count,
       uids: receiverUids.join(','),
     });
-    const rsp = await this.charge(PAY_PATHS.roomPay, PayRoomPayRspSchema, body);
-    return this.settle(rsp, rsp?.data?.money, undefined);
+    return this.settle(await this.charge(PAY_PATHS.roomPay, PayRoomPayRspSchema, body), (r) => ({ money: r.data?.money, data: undefined }));
   }
 
   override async payRoomInteract(payment: RoomInteractPayment): Promise<PaymentResult> {
-    const rsp = await this.charge(PAY_PATHS.interactPlayPay, InteractPlayPayRspSchema, {
+    const sent = await this.charge(PAY_PATHS.interactPlayPay, InteractPlayPayRspSchema, {
       rid: payment.roomId,
       interact_play_id: payment.interactPlayId,
       gift_id: payment.giftId,
       gift_price: payment.giftPrice,
       to_uids: payment.receiverUids.join(','),
     });
-    return this.settle(rsp, rsp?.data?.money, undefined);
+    return this.settle(sent, (r) => ({ money: r.data?.money, data: undefined }));
   }
 
   override async payUnlockGiftPhoto(giftId: number, giftPhotoId: number, price: number, roomId: number): Promise<true | null> {
-    const rsp = await this.charge(PAY_PATHS.giftPhotoPay, PayRoomPayRspSchema, {
+    const sent = await this.charge(PAY_PATHS.giftPhotoPay, PayRoomPayRspSchema, {
       rid: roomId,
       gift_id: giftId,
       [GIFT_PHOTO_ID_KEY]: giftPhotoId,
       money: price,
     });
-    return isPaid(this.settle(rsp, rsp?.data?.money, undefined)) ? true : null;
+    return isPaid(await this.settle(sent, (r) => ({ money: r.data?.money, data: undefined }))) ? true : null;
   }
 
   override async payNobleTitle(payment: NobleTitlePayment): Promise<PaymentResult<PayTitleRsp_PayTitleData | undefined>> {
-    const rsp = await this.charge(PAY_PATHS.titlePay, PayTitleRspSchema, {
+    const sent = await this.charge(PAY_PATHS.titlePay, PayTitleRspSchema, {
       money: payment.price,
       is_first_title: payment.isFirstTitle,
       duration: payment.duration,
       buy_type: payment.buyType,
     });
-    return this.settle(rsp, rsp?.data?.money, rsp?.data);
+    return this.settle(sent, (r) => ({ money: r.data?.money, data: r.data }));
   }
 
   override async payEmoji(payment: EmojiPayment): Promise<PaymentResult> {
-    const rsp = await this.charge(PAY_PATHS.payEmoji, PayEmojiRspSchema, {
+    const sent = await this.charge(PAY_PATHS.payEmoji, PayEmojiRspSchema, {
       group_id: payment.groupId,
       money: payment.price,
       pay_type: payment.payType,
       uids: payment.uids.join(','),
     });
-    return this.settle(rsp, rsp?.data?.money, undefined);
+    return this.settle(sent, (r) => ({ money: r.data?.money, data: undefined }));
   }
 
   override async payBroadcast(payment: BroadcastPayment): Promise<PaymentResult> {
-    const rsp = await this.charge(PAY_PATHS.broadcastPay, BroadcastPayRspSchema, {
+    const sent = await this.charge(PAY_PATHS.broadcastPay, BroadcastPayRspSchema, {
       rid: payment.roomId,
       broadcast_id: payment.broadcastId,
       money: payment.price,
       content: payment.content,
       send_option: payment.sendOption,
     });
-    return this.settle(rsp, rsp?.data?.money, undefined);
+    return this.settle(sent, (r) => ({ money: r.data?.money, data: undefined }));
   }
 
   override async checkPayErrorCode(code: number, msg: string): Promise<void> {
     await this.sleep(PAY_ERROR_DELAY_MS);
     const t = this.deps.texts();
     if (code === ErrorCode.CodeErrMoneyNotEnough) {
-      this.deps.toast(t.moneyNotEnough);
+      (this.deps.sheetPrompt ?? this.deps.toast)(t.moneyNotEnough);
       void this.openBalanceRechargeSheet();
     } else if (code === ErrorCode.CodeErrFundFrozen) {
       if ((await this.deps.confirmFrozen(t.fundFrozen, t.goContact)) === true) this.deps.openCustomerService();
@@ -246,13 +255,15 @@ export class PayClientService extends IPayService {
     path: ChargePath,
     schema: Desc,
     body: RequestValues,
-  ): Promise<(MessageShape<Desc> & ChargeReply) | undefined> {
+  ): Promise<SentCharge<MessageShape<Desc> & ChargeReply> | undefined> {
     if (this.charging.has(path)) {
       // The gift panel queues its own sends; any other second tap is told why nothing happens.
       if (!CALLER_QUEUED.has(path)) this.deps.toast(this.deps.texts().payInProgress);
       return undefined;
     }
     this.charging.add(path);
+    // The balance as shown when the charge left, which a balance read after a lost answer is held against.
+    const before = this.money;
     try {
       const keyed = { ...body, [IDEMPOTENCY_KEY]: newChargeKey() };
       let rsp = (await postCharge(this.deps.api, path, schema, keyed)) as MessageShape<Desc> & ChargeReply;
@@ -260,23 +271,46 @@ export class PayClientService extends IPayService {
         await this.sleep(CHARGE_RETRY_DELAY_MS);
         rsp = (await postCharge(this.deps.api, path, schema, keyed)) as MessageShape<Desc> & ChargeReply;
       }
-      // Whatever the server did with a charge that failed, the balance shown is the server's.
-      if (!rsp.success) void this.refreshBalanceOnly();
-      return rsp;
+      // Whatever the server did with a charge it refused, the balance shown is the server's; a
+      // charge of unknown outcome reads it in `settle`, before the user is told anything.
+      if (chargeOutcomeOf(rsp) === 'refused') void this.refreshBalanceOnly();
+      return { rsp, before };
     } finally {
       this.charging.delete(path);
     }
   }
 
-  private settle<T>(rsp: ChargeReply | undefined, money: number | undefined, data: T): PaymentResult<T> {
-    if (!rsp) return { kind: 'busy' };
+  private async settle<R extends ChargeReply, T>(sent: SentCharge<R> | undefined, read: (rsp: R) => { money: number | undefined; data: T }): Promise<PaymentResult<T>> {
+    if (!sent) return { kind: 'busy' };
+    const { rsp, before } = sent;
+    const { money, data } = read(rsp);
     if (rsp.success) {
       this.setMoney(money ?? 0);
       this.deps.toast(rsp.msg);
       return { kind: 'paid', data };
     }
+    if (chargeOutcomeOf(rsp) === 'unknown') {
+      // Not a failure to show: the balance read says whether it went through.
+      const check = await this.confirmChargeOutcome(before);
+      return check === 'taken' ? { kind: 'paid', data } : { kind: 'refused', code: rsp.code, msg: rsp.msg };
+    }
     void this.checkPayErrorCode(rsp.code, rsp.msg);
     return { kind: 'refused', code: rsp.code, msg: rsp.msg };
+  }
+
+  override async confirmChargeOutcome(before: number): Promise<ChargeCheck> {
+    const t = this.deps.texts();
+    this.deps.toast(t.chargeChecking);
+    const rsp = await getMoneyRemain(this.deps.api);
+    if (!rsp.success) {
+      this.deps.toast(t.chargeUnchecked);
+      return 'unchecked';
+    }
+    const after = rsp.data?.money ?? 0;
+    this.setMoney(after);
+    const taken = after < before;
+    this.deps.toast(taken ? t.chargeTaken(after) : t.chargeNotTaken(after));
+    return taken ? 'taken' : 'notTaken';
   }
 
   /** Written by the wallet load too, which carries all three balances. */
@@ -395,6 +429,7 @@ export function buildPayService(c: Container): PayClientService {
     api: env.api,
     texts: env.texts,
     toast: (text) => env.toast(text),
+    sheetPrompt: (text) => c.get(IToastService).showCenter(text, { overSheet: true }),
     userMobile: () => env.user.user.mobile,
     phoneRebind: env.phoneRebind,
     showRechargeSheet: () =>

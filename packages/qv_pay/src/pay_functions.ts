@@ -1,6 +1,5 @@
 // The pay package's rules, without effects.
-import { ApiErrorType } from 'qv_app_core/network/api_error';
-import { replyError } from 'qv_app_core/network/reply_error';
+import { chargeOutcomeOf } from 'qv_app_core/network/charge_outcome';
 
 const KEY_BYTES = 16;
 
@@ -12,14 +11,10 @@ export function newChargeKey(random: (bytes: Uint8Array<ArrayBuffer>) => Uint8Ar
   return [...random(new Uint8Array(KEY_BYTES))].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-const UNKNOWN_OUTCOME: ReadonlySet<string> = new Set([ApiErrorType.network, ApiErrorType.timeout, ApiErrorType.server]);
-
 /**
  * Whether a failed charge's answer leaves open that the server debited it: the request may have
  * arrived though its answer did not. A refusal the server wrote itself is an outcome.
  */
 export function isOutcomeUnknown(reply: { success: boolean }): boolean {
-  if (reply.success) return false;
-  const error = replyError(reply);
-  return error !== undefined && UNKNOWN_OUTCOME.has(error.type);
+  return chargeOutcomeOf(reply) === 'unknown';
 }

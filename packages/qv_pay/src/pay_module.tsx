@@ -8,6 +8,7 @@ import { IModuleLoader } from 'qv_app_core/manager/module_loader';
 import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
 import {
   type BroadcastPayment,
+  type ChargeCheck,
   type EmojiPayment,
   IPayService,
   type NobleTitlePayment,
@@ -117,6 +118,10 @@ export class LazyPayService extends IPayService {
 
   override refreshBalanceOnly(): Promise<void> {
     return this.use((s) => s.refreshBalanceOnly(), () => undefined);
+  }
+
+  override confirmChargeOutcome(before: number): Promise<ChargeCheck> {
+    return this.use((s) => s.confirmChargeOutcome(before), () => 'unchecked');
   }
 
   override openBalanceRechargeSheet(): Promise<void> {

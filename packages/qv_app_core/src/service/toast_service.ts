@@ -14,10 +14,10 @@ export class ToastService extends IToastService {
     super();
   }
 
-  showCenter(text: string, options: { icon?: ToastIcon } = {}): void {
+  showCenter(text: string, options: { icon?: ToastIcon; overSheet?: boolean } = {}): void {
     if (!text) return;
-    const { icon } = options;
-    this.withToast((m) => m.AppToast.showCenter(text, icon ? { iconType: icon } : {}));
+    const { icon, overSheet } = options;
+    this.withToast((m) => m.AppToast.showCenter(text, { ...(icon ? { iconType: icon } : {}), ...(overSheet ? { overSheet } : {}) }));
   }
 
   showBottom(text: string, options: { durationMs?: number } = {}): void {

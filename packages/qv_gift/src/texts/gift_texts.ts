@@ -26,6 +26,8 @@ export interface BoardTexts {
   customHint: string;
   countAtLeast: (min: number) => string;
   countAtMost: (max: number) => string;
+  /** The custom count is not a whole number. */
+  countNotWhole: string;
   bagEmpty: string;
   noPlay: string;
   roomNoInteract: string;

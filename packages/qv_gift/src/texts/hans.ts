@@ -29,6 +29,7 @@ export const giftTextsHans: GiftTexts = {
     customHint: '请输入礼物数量',
     countAtLeast: (min) => `礼物数量不能小于${min}`,
     countAtMost: (max) => `礼物数量不能大于${max}`,
+    countNotWhole: '礼物数量请输入整数',
     bagEmpty: '背包空空如也～',
     noPlay: '暂无玩法',
     roomNoInteract: '房间暂无互动玩法',

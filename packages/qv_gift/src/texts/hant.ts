@@ -30,6 +30,7 @@ export const giftTextsHant: GiftTexts = {
     customHint: '請輸入禮物數量',
     countAtLeast: (min) => `禮物數量不能小於${min}`,
     countAtMost: (max) => `禮物數量不能大於${max}`,
+    countNotWhole: '禮物數量請輸入整數',
     bagEmpty: '背包空空如也～',
     noPlay: '暫無玩法',
     roomNoInteract: '房間暫無互動玩法',

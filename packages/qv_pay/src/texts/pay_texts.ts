@@ -38,6 +38,14 @@ export interface PayTexts {
   yuan: string;
   /** A paid action tapped while the same kind is still being charged. */
   payInProgress: string;
+  /** A charge whose answer was lost or unreadable: the balance is being read again. */
+  chargeChecking: string;
+  /** The balance read after such a charge is lower than before: it went through. */
+  chargeTaken: (money: number) => string;
+  /** The balance read after such a charge is not lower. */
+  chargeNotTaken: (money: number) => string;
+  /** The balance could not be read after such a charge. */
+  chargeUnchecked: string;
   /** A recharge tapped while one runs. */
   rechargeInProgress: string;
   choosePayMethod: string;
@@ -46,6 +54,8 @@ export interface PayTexts {
   yuanEquals: string;
   diamondUnit: string;
   enterAmount: string;
+  /** The custom amount is not a whole number of yuan. */
+  amountNotWhole: string;
   amountBelow: string;
   amountAbove: string;
   walletDetail: string;

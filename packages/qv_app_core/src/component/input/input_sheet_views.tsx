@@ -8,6 +8,7 @@ import type { ModalHandle } from '../modal_host';
 import { SheetFrame, SheetHeader, SheetTopIndicator } from '../sheet/sheet_frame';
 import { type CommonInputSheetOptions, type EditInfoBottomSheetOptions, INPUT_SHEET_MAX_LENGTH, type InputFormatter } from './input_sheets';
 import styles from './input_sheets.module.css';
+import { numberFieldEdit } from './whole_number_field';
 
 export function CommonInputSheetView({ options, handle }: { options: CommonInputSheetOptions; handle: ModalHandle<void> }): ReactElement {
   const texts = kitTexts();
@@ -58,7 +59,7 @@ function applyFormatters(text: string, formatters: readonly InputFormatter[], ma
 
 export function EditInfoBottomSheetView({ options, handle }: { options: EditInfoBottomSheetOptions; handle: ModalHandle<string> }): ReactElement {
   const texts = kitTexts();
-  const { title, maxLength, hint, multiline = false, keyboardType, inputFormatters = [] } = options;
+  const { title, maxLength, hint, multiline = false, keyboardType, inputFormatters = [], numberField = false } = options;
   const limit = Math.max(0, maxLength);
   const [text, setText] = useState(() => (options.content ?? '').slice(0, limit));
   const hintText = hint ?? texts.inputHint;
@@ -95,10 +96,15 @@ export function EditInfoBottomSheetView({ options, handle }: { options: EditInfo
               className={styles.field}
               value={text}
               inputMode={keyboardType === 'number' ? 'numeric' : keyboardType === 'decimal' ? 'decimal' : keyboardType === 'tel' ? 'tel' : 'text'}
-              maxLength={limit}
+              {...(numberField ? {} : { maxLength: limit })}
               placeholder={hintText}
               autoFocus
-              onChange={(e) => setText(applyFormatters(e.target.value, inputFormatters, limit))}
+              onChange={(e) => {
+                const kept = numberField ? numberFieldEdit(text, e.target.value, limit) : applyFormatters(e.target.value, inputFormatters, limit);
+                // A refused edit leaves the state as it was, so nothing redraws the field: put it back here.
+                if (e.target.value !== kept) e.target.value = kept;
+                setText(kept);
+              }}
               data-testid="edit-field"
             />
             {text !== '' ? (

@@ -37,6 +37,11 @@ export interface EditInfoBottomSheetOptions {
   keyboardType?: 'text' | 'number' | 'decimal' | 'tel';
   /** The one-line field's filters; ignored by the multi-line box. */
   inputFormatters?: readonly InputFormatter[];
+  /**
+   * An amount or count: the field keeps what was typed, filters aside, and an edit longer than
+   * `maxLength` leaves it as it was instead of being cut (see whole_number_field.ts).
+   */
+  numberField?: boolean;
 }
 
 export const CommonInputSheet = {

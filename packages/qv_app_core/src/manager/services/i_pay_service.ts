@@ -27,6 +27,15 @@ export type PaymentResult<T = undefined> =
   /** A charge of the same kind was still in flight, so nothing was sent (a double tap). */
   | { readonly kind: 'busy' };
 
+/** What reading the balance again after a charge of unknown outcome found. */
+export type ChargeCheck =
+  /** The balance is lower than it was when the charge left: it went through. */
+  | 'taken'
+  /** The balance is not lower: nothing was taken. */
+  | 'notTaken'
+  /** The balance could not be read either. */
+  | 'unchecked';
+
 /** Whether the charge went through. */
 export function isPaid<T>(result: PaymentResult<T>): result is { readonly kind: 'paid'; readonly data: T } {
   return result.kind === 'paid';
@@ -98,6 +107,13 @@ export abstract class IPayService extends ModuleService {
 
   /** Reloads the balance alone. */
   abstract refreshBalanceOnly(): Promise<void>;
+
+  /**
+   * After a charge whose answer was lost, cut or unreadable: tells the user the outcome is being
+   * checked, reads the balance again and tells what it found against `before`, the balance
+   * shown when the charge was sent.
+   */
+  abstract confirmChargeOutcome(before: number): Promise<ChargeCheck>;
 
   /** Opens the recharge sheet. */
   abstract openBalanceRechargeSheet(): Promise<void>;

@@ -4,10 +4,10 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useRef, useState } from 'react';
 import { BubblePopupWidget } from 'qv_app_core/component/bubble/bubble_box.tsx';
-import { EditInfoBottomSheet, digitsOnly } from 'qv_app_core/component/input/input_sheets.tsx';
+import { EditInfoBottomSheet } from 'qv_app_core/component/input/input_sheets.tsx';
+import { readWholeNumber } from 'qv_app_core/component/input/whole_number_field';
 import type { ModalHost } from 'qv_app_core/component/modal_host';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { GIFT_COUNT_MAX, GIFT_COUNT_MIN, GIFT_COUNT_PRESETS, type GiftCountPreset } from '../../gift_functions';
 import { type BoardTexts, boardTexts } from '../../texts/gift_texts';
 import styles from './gift_select_count.module.css';
@@ -41,7 +41,10 @@ function presetName(t: BoardTexts, n: GiftCountPreset): string {
 
 /** Reads a confirmed custom text: the count, or the toast that refuses it. */
 export function readCustomCount(text: string, t: BoardTexts): { count: number } | { refusal: string } {
-  const n = ParseUtils.parseInt(text);
+  const read = readWholeNumber(text);
+  // "1.5", "-3" or "0x10" is refused as typed, never read as some other count.
+  if (read.kind === 'notWhole') return { refusal: t.countNotWhole };
+  const n = read.kind === 'whole' ? read.value : 0;
   if (n < GIFT_COUNT_MIN) return { refusal: t.countAtLeast(GIFT_COUNT_MIN) };
   if (n > GIFT_COUNT_MAX) return { refusal: t.countAtMost(GIFT_COUNT_MAX) };
   return { count: n };
@@ -75,7 +78,7 @@ export const GiftSelectCountWidget = observer(function GiftSelectCountWidget(pro
       content: env.readCustom(),
       hint: t.customHint,
       keyboardType: 'number',
-      inputFormatters: [digitsOnly],
+      numberField: true,
       maxLength: CUSTOM_MAX_DIGITS,
     }).result;
     if (text === undefined || text === '') return;

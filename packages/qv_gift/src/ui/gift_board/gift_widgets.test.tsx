@@ -76,6 +76,20 @@ describe('GiftSelectCountWidget', () => {
     expect((screen.getByTestId('edit-field') as HTMLInputElement).value).toBe('88');
   });
 
+  it('keeps a typed "1.5" as typed and refuses it; a paste longer than the field leaves the field as it was', async () => {
+    const t = selector({ stored: '12' });
+    await pickRow(0);
+    const field = screen.getByTestId('edit-field') as HTMLInputElement;
+    fireEvent.input(field, { target: { value: '10000' } });
+    expect(field.value).toBe('12');
+    fireEvent.input(field, { target: { value: '1.5' } });
+    expect(field.value).toBe('1.5');
+    fireEvent.click(screen.getByTestId('sheet-confirm'));
+    await settle();
+    expect(t.toasts).toEqual(['礼物数量请输入整数']);
+    expect([t.counts, t.stored.text]).toEqual([[], '12']);
+  });
+
   it('refuses a custom 0 with the lower bound and changes nothing, the stored text included', async () => {
     const t = selector({ stored: '12' });
     await pickRow(0);
@@ -92,11 +106,12 @@ describe('GiftSelectCountWidget', () => {
     expect(t.onSend).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
+  it.each<[string, { count: number } | { refusal: string }]>([
     ['', { refusal: '礼物数量不能小于1' }],
     ['0000', { refusal: '礼物数量不能小于1' }],
     ['10000', { refusal: '礼物数量不能大于9999' }],
     ['9999', { count: 9999 }],
+    ...['1.5', '-3', '0x10', '1e3', '1,0'].map((text): [string, { refusal: string }] => [text, { refusal: '礼物数量请输入整数' }]),
   ])('reads the custom text %j', (text, result) => {
     expect(readCustomCount(text, boardTextsHans)).toEqual(result);
   });

@@ -4,6 +4,7 @@ import { type ReactElement, useState } from 'react';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { DividerWidget } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { SheetFrame, SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
+import { numberFieldEdit } from 'qv_app_core/component/input/whole_number_field';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { StoreBox, StoreUtils } from 'qv_app_core/utils/store_utils';
 import type { PayEnv } from '../../pay_env';
@@ -51,10 +52,15 @@ function CustomMoneyView({ ratio, range, t, toast, handle }: Props): ReactElemen
           className={styles.amountInput}
           inputMode="numeric"
           autoFocus
-          maxLength={maxAmountLength(range[1])}
           placeholder={t.enterAmount}
           value={text}
-          onChange={(e) => setText(e.target.value.replace(/\D/g, '').slice(0, maxAmountLength(range[1])))}
+          onChange={(e) => {
+            // No more characters than the largest amount has digits; a longer edit is not taken
+            // rather than cut, and what is kept is read by the check as typed.
+            const kept = numberFieldEdit(text, e.target.value, maxAmountLength(range[1]));
+            if (e.target.value !== kept) e.target.value = kept;
+            setText(kept);
+          }}
           data-testid="custom-amount"
         />
         {t.yuan}

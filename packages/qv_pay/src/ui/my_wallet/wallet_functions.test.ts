@@ -16,7 +16,7 @@ describe('custom amount', () => {
 
   it.each([
     { text: '', result: { ok: false, message: '请输入充值金额' } },
-    { text: 'abc', result: { ok: false, message: '请输入充值金额' } },
+    ...['abc', '6.5', '-6', '0x10', '1e3', '1,000'].map((text) => ({ text, result: { ok: false, message: '充值金额请输入整数' } })),
     { text: '0', result: { ok: false, message: '充值金额不能小于1元' } },
     { text: '9999', result: { ok: false, message: '充值金额不能大于5000元' } },
     { text: '1', result: { ok: true, amount: 1, diamonds: 100 } },

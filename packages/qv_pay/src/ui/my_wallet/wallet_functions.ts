@@ -1,4 +1,5 @@
 // The wallet's pure rules: the custom amount, the range of the offers and the mini-program path.
+import { readWholeNumber } from 'qv_app_core/component/input/whole_number_field';
 import type { PayTexts } from '../../texts/pay_texts';
 
 export type Pair = readonly [number, number];
@@ -18,8 +19,11 @@ export type CustomAmountCheck = { ok: true; amount: number; diamonds: number } |
 
 /** Checks the amount field's text against the range; the message is the toast of a refusal. */
 export function checkCustomAmount(text: string, ratio: Pair, [min, max]: Pair, t: PayTexts): CustomAmountCheck {
-  const amount = /^\d+$/.test(text.trim()) ? Number.parseInt(text.trim(), 10) : Number.NaN;
-  if (Number.isNaN(amount)) return { ok: false, message: t.enterAmount };
+  const read = readWholeNumber(text);
+  if (read.kind === 'empty') return { ok: false, message: t.enterAmount };
+  // "6.5" or "1,000" stays as typed and is refused, never read as some other amount.
+  if (read.kind === 'notWhole') return { ok: false, message: t.amountNotWhole };
+  const amount = read.value;
   if (amount < min) return { ok: false, message: `${t.amountBelow}${min}${t.yuan}` };
   if (amount > max) return { ok: false, message: `${t.amountAbove}${max}${t.yuan}` };
   return { ok: true, amount, diamonds: customDiamonds(amount, ratio) };

@@ -4,7 +4,9 @@ import { act, render } from '@testing-library/react';
 import { SkillInfoSchema, SkillOrderPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import { describe, expect, it, vi } from 'vitest';
 import type { ICertificationService } from 'qv_app_core/manager/services/i_certification_service';
-import type { IPayService } from 'qv_app_core/manager/services/i_pay_service';
+import type { ChargeCheck, IPayService } from 'qv_app_core/manager/services/i_pay_service';
+import { ApiError, ApiErrorType } from 'qv_app_core/network/api_error';
+import { setReplyError } from 'qv_app_core/network/reply_error';
 import { fakeSkillEnv } from '../../../testing/fake_skill_env';
 import { SKILL_PATHS } from '../../skill_api';
 import { skillTextsHans } from '../../texts/hans';
@@ -20,11 +22,12 @@ async function answerDialog(host: ReturnType<typeof fakeSkillEnv>['env']['host']
   host.entries.at(-1)!.handle.close(value);
 }
 
-function withServices(f: ReturnType<typeof fakeSkillEnv>, verified: boolean | undefined) {
+function withServices(f: ReturnType<typeof fakeSkillEnv>, verified: boolean | undefined, check: ChargeCheck = 'notTaken') {
   const refresh = vi.fn(() => Promise.resolve());
-  f.env.pay = () => ({ money: 1000, refreshBalanceOnly: refresh, openBalanceRechargeSheet: vi.fn() }) as unknown as IPayService;
+  const confirm = vi.fn((_before: number) => Promise.resolve(check));
+  f.env.pay = () => ({ money: 1000, refreshBalanceOnly: refresh, confirmChargeOutcome: confirm, openBalanceRechargeSheet: vi.fn() }) as unknown as IPayService;
   f.env.certification = () => ({ checkQuickVerify: vi.fn(() => Promise.resolve(verified)) }) as unknown as ICertificationService;
-  return { refresh };
+  return { refresh, confirm };
 }
 
 describe('placing an order', () => {
@@ -71,6 +74,29 @@ describe('placing an order', () => {
     expect(await placing).toBe(false);
     expect(model.quantity).toBe(4);
     expect(f.toasts).toEqual([{ text: '余额不足，请充值', icon: 'error' }]);
+  });
+});
+
+describe('an order whose answer was lost or unreadable', () => {
+  it.each([
+    ['took the diamonds', 'taken', true],
+    ['took nothing', 'notTaken', false],
+  ] as const)('reads the balance again and, when it %s, reads as placed: %s', async (_name, check, placed) => {
+    const f = fakeSkillEnv();
+    const { confirm } = withServices(f, true, check);
+    f.api.answer(SKILL_PATHS.orderPay, SkillOrderPayRspSchema, { success: false, msg: '未知错误' });
+    const post = f.api.postPb.bind(f.api);
+    f.api.postPb = (async (...args: Parameters<typeof post>) => {
+      const rsp = await post(...args);
+      setReplyError(rsp, new ApiError(ApiErrorType.unknown, '未知错误'));
+      return rsp;
+    }) as typeof f.api.postPb;
+    const placing = placeSkillOrder(f.env, T, { uid: 10002, name: '', avatar: '' }, new CreateOrderModel(skill()));
+    await answerDialog(f.env.host, true);
+    expect(await placing).toBe(placed);
+    expect(confirm).toHaveBeenCalledWith(1000);
+    // The pay service tells what the balance read found; the failure's text is never shown.
+    expect(f.toasts).toEqual([]);
   });
 });
 

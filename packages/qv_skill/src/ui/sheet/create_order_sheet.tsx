@@ -13,6 +13,7 @@ import { ArrowRight, DiamondIcon } from 'qv_app_core/component/small/small_views
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { w } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
+import { chargeOutcomeOf } from 'qv_app_core/network/charge_outcome';
 import { VerifySource } from 'qv_app_core/manager/services/i_certification_service';
 import type { SkillUserRecord } from 'qv_app_core/manager/services/i_skill_service';
 import type { SkillInfo } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
@@ -60,15 +61,23 @@ export async function placeSkillOrder(env: SkillEnv, t: SkillTexts, provider: Sk
     if (confirmed !== true) return false;
     const verified = await env.certification()?.checkQuickVerify(VerifySource.skillOrder);
     if (verified !== true) return false;
+    const pay = env.pay();
+    const before = pay?.money ?? 0;
     // One key for this payment: a repeat the network causes is never charged twice.
     const rsp = await withLoading(() => payOrder(env.api, skillOrderPayForm(skill, quote.count), newPaymentKey()), { host: env.host });
     if (!rsp.success) {
-      env.toast.showCenter(rsp.msg, { icon: 'error' });
-      return false;
+      if (chargeOutcomeOf(rsp) === 'refused') {
+        env.toast.showCenter(rsp.msg, { icon: 'error' });
+        return false;
+      }
+      // The answer was lost or unreadable after the server may have taken the diamonds: the
+      // pay service reads the balance again and says what it found.
+      if ((await pay?.confirmChargeOutcome(before)) !== 'taken') return false;
+    } else {
+      // The balance shown is the server's after the debit (the reply's `userMoney`).
+      await pay?.refreshBalanceOnly();
+      env.toast.showCenter(t.orderOk, { icon: 'success' });
     }
-    // The balance shown is the server's after the debit (the reply's `userMoney`).
-    await env.pay()?.refreshBalanceOnly();
-    env.toast.showCenter(t.orderOk, { icon: 'success' });
     env.track('skill_order_create', {
       target_uid: String(provider.uid),
       skill_id: String(skill.skillId),

@@ -4,7 +4,7 @@ import { RoomRedPackInfoSchema, RoomRedPackInfoSimpleSchema, RoomRedPackType } f
 import {
   countdownRingProgress,
   designatedSendCheck,
-  digitsOnly,
+  fieldAmountOf,
   grabRefusal,
   isPendingGrabFlow,
   newSendKey,
@@ -16,7 +16,6 @@ import {
   redPackSummary,
   sortRedPacks,
   typeString,
-  wholeNumberOf,
 } from './red_pack_rules';
 
 const { UNKNOWN, ALL, MIC, CERTAIN_USER } = RoomRedPackType;
@@ -111,15 +110,17 @@ describe('red packet card', () => {
 describe('sending', () => {
   const form = { rid: 1001, amount: 500, shares: 5, type: ALL, delay: OpenTimeType.immediate };
 
-  it.each([
+  it.each<[string, Partial<Omit<typeof form, 'amount' | 'shares'>> & { amount?: number | undefined; shares?: number | undefined }, string]>([
     ['room id 0', { rid: 0, amount: 50, shares: 0 }, '房间信息异常'],
-    ['an empty amount', { amount: wholeNumberOf('') }, '钻石数量不能少于100'],
+    ['an empty amount', { amount: fieldAmountOf('') }, '钻石数量不能少于100'],
     ['99', { amount: 99 }, '钻石数量不能少于100'],
     ['20001', { amount: 20001 }, '钻石数量不能超过20000'],
     ['0 people', { shares: 0 }, '领取人数需在1-20人之间'],
     ['21 people', { shares: 21 }, '领取人数需在1-20人之间'],
-    ['empty people', { shares: wholeNumberOf('  ') }, '领取人数需在1-20人之间'],
+    ['empty people', { shares: fieldAmountOf('  ') }, '领取人数需在1-20人之间'],
     ['50 diamonds and 0 people: the first failing check only', { amount: 50, shares: 0 }, '钻石数量不能少于100'],
+    ...['100.5', '-100', '0x100', '1e5', '1,000'].map((text): [string, { amount: number | undefined }, string] => [`an amount of ${text}`, { amount: fieldAmountOf(text) }, '钻石数量请输入整数']),
+    ['5.5 people', { shares: fieldAmountOf('5.5') }, '领取人数请输入整数'],
   ])('by count: %s gives %j', (_name, change, refusal) => {
     expect(publicSendCheck({ ...form, ...change })).toEqual({ refusal });
   });
@@ -145,6 +146,7 @@ describe('sending', () => {
     ['an empty amount', { amount: 0 }, '最少发放100钻'],
     ['50', { amount: 50 }, '最少发放100钻'],
     ['more than the balance', { amount: 301 }, '钻石余额不足'],
+    ['an amount of 100.5', { amount: fieldAmountOf('100.5') }, '钻石数量请输入整数'],
   ])('designated: %s gives %j', (_name, change, refusal) => {
     expect(designatedSendCheck({ ...designated, ...change })).toEqual({ refusal });
   });
@@ -165,10 +167,6 @@ describe('sending', () => {
     expect(receiverIdCheck(text)).toEqual(result);
   });
 
-  it('the designated field keeps digits only, six of them at most', () => {
-    expect(digitsOnly('1234567', 6)).toBe('123456');
-    expect(digitsOnly('1a2', 6)).toBe('12');
-  });
 
   it('makes a fresh 32-digit key per send', () => {
     const a = newSendKey();

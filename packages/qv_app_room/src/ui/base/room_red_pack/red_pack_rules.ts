@@ -1,6 +1,7 @@
 // Readings of the red-packet records: the viewer's state of a packet, who may grab it, the one
 // order every packet list uses, the float, the countdown ring and the checks before sending.
 import { RoomRedPackType, type RoomRedPackInfo, type RoomRedPackPayRsp } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
+import { readWholeNumber } from 'qv_app_core/component/input/whole_number_field';
 import { redPackTexts } from './red_pack_texts';
 
 /** The viewer's state of a packet; every wire number but 2 and 3 (1 included) reads as closed. */
@@ -165,23 +166,23 @@ export function grabRefusal(pack: Pick<PackFields, 'redPackType' | 'toUid'>, vie
   return undefined;
 }
 
-/** A field's text as a whole number: trimmed, 0 when empty or not a number. */
-export function wholeNumberOf(text: string): number {
-  const t = text.trim();
-  return /^\d+$/.test(t) ? Number(t) : 0;
-}
-
-/** What a digits-only field keeps of a typed text: its digits, at most `maxDigits` of them. */
-export function digitsOnly(text: string, maxDigits?: number): string {
-  const digits = text.replace(/\D/g, '');
-  return maxDigits === undefined ? digits : digits.slice(0, maxDigits);
+/**
+ * A field's text as the checks read it: 0 when empty, the whole number it holds, or undefined when
+ * it holds none ("100.5", "-100", "1,000"), which no check lets through.
+ */
+export function fieldAmountOf(text: string): number | undefined {
+  const read = readWholeNumber(text);
+  if (read.kind === 'empty') return 0;
+  return read.kind === 'whole' ? read.value : undefined;
 }
 
 export type SendCheck = { values: Record<string, string> } | { refusal: string };
 
 /** The by-count tab's checks in order (the first failing one only) and the values it sends. */
-export function publicSendCheck(form: { rid: number; amount: number; shares: number; type: RoomRedPackType; delay: OpenTimeType }): SendCheck {
+export function publicSendCheck(form: { rid: number; amount: number | undefined; shares: number | undefined; type: RoomRedPackType; delay: OpenTimeType }): SendCheck {
   if (form.rid <= 0) return { refusal: redPackTexts().roomInvalid };
+  if (form.amount === undefined) return { refusal: redPackTexts().amountNotWhole };
+  if (form.shares === undefined) return { refusal: redPackTexts().sharesNotWhole };
   if (form.amount < RED_PACK_MIN_AMOUNT) return { refusal: redPackTexts().amountTooLow };
   if (form.amount > RED_PACK_MAX_AMOUNT) return { refusal: redPackTexts().amountTooHigh };
   if (form.shares < RED_PACK_MIN_SHARES || form.shares > RED_PACK_MAX_SHARES) return { refusal: redPackTexts().sharesOutOfRange };
@@ -197,9 +198,10 @@ export function publicSendCheck(form: { rid: number; amount: number; shares: num
 }
 
 /** The designated tab's checks in order and the values it sends; the amount is what was typed. */
-export function designatedSendCheck(form: { rid: number; amount: number; toUid: number | undefined; balance: number }): SendCheck {
+export function designatedSendCheck(form: { rid: number; amount: number | undefined; toUid: number | undefined; balance: number }): SendCheck {
   if (form.rid <= 0) return { refusal: redPackTexts().roomInvalid };
   if (form.toUid === undefined || form.toUid <= 0) return { refusal: redPackTexts().chooseReceiver };
+  if (form.amount === undefined) return { refusal: redPackTexts().amountNotWhole };
   if (form.amount < RED_PACK_MIN_AMOUNT) return { refusal: redPackTexts().designatedTooLow };
   if (form.amount > form.balance) return { refusal: redPackTexts().balanceShort };
   return {

@@ -22,6 +22,12 @@ function fakePay(money: number, shown: string[]) {
   return {
     money,
     refreshBalanceOnly: vi.fn(async () => {}),
+    /** What the balance read after a lost answer finds; the pay service tells the user itself. */
+    check: 'notTaken' as 'taken' | 'notTaken' | 'unchecked',
+    confirmChargeOutcome: vi.fn(async function (this: { check: string }, before: number) {
+      shown.push(`checked against ${before}`);
+      return this.check;
+    }),
     checkPayErrorCode: vi.fn(async (code: number, msg: string) => {
       await sleep(200);
       shown.push(code === ErrorCode.CodeErrMoneyNotEnough ? 'recharge prompt' : `pay toast ${msg}`);
@@ -98,6 +104,41 @@ describe('the by-count tab', () => {
     expect(s.shown).toEqual(['success 发放成功']);
     expect(s.pay.refreshBalanceOnly).toHaveBeenCalledTimes(2);
     expect(s.track).toHaveBeenCalledWith('room_red_pack_create', expect.objectContaining({ rid: '1001', count: 5, total_price: 500, red_pack_type: 2, red_pack_id: '9' }));
+  });
+
+  it.each(['100.5', '-100', '0x100', '1e5', '1,000'])('keeps %j as typed and refuses to send it', async (typed) => {
+    const s = setup();
+    s.publicTab.setAmountText(typed);
+    s.publicTab.setSharesText('5');
+    expect(s.publicTab.amountText).toBe(typed);
+    await s.publicTab.sendRedPack();
+    expect(s.api.calls).toEqual([]);
+    expect(s.shown).toEqual(['钻石数量请输入整数']);
+  });
+
+  it.each([
+    ['no answer', ApiErrorType.network],
+    ['a 500', ApiErrorType.server],
+    ['an unreadable answer', ApiErrorType.unknown],
+  ])('after %s the balance is read again before anything is said', async (_name, type) => {
+    const s = setup({ money: 5000 });
+    const post = s.api.postPb.bind(s.api);
+    s.api.postPb = (async (...args: Parameters<typeof post>) => {
+      const rsp = await post(...args);
+      setReplyError(rsp, new ApiError(type, '未知错误'));
+      return rsp;
+    }) as typeof s.api.postPb;
+    s.api.answer(RED_PACK_PATHS.send, { success: false, msg: '未知错误' });
+    s.publicTab.setAmountText('100');
+    s.publicTab.setSharesText('5');
+    await s.publicTab.sendRedPack();
+    expect(s.shown).toEqual(['checked against 5000']);
+    expect(s.close).not.toHaveBeenCalled();
+    // The read found the diamonds taken: the packet went out, and the sheet closes.
+    s.pay.check = 'taken';
+    await s.publicTab.sendRedPack();
+    expect(s.shown).toEqual(['checked against 5000', 'checked against 5000']);
+    expect(s.close).toHaveBeenCalledOnce();
   });
 
   it('a check that fails sends nothing and keeps what was typed', async () => {
@@ -205,11 +246,16 @@ describe('the designated tab', () => {
     expect(s.api.calls).toEqual([]);
   });
 
-  it('sends what was typed: the field takes no seventh digit, an amount equal to the balance passes', async () => {
+  it('sends what was typed: the field takes no seventh character, an amount equal to the balance passes', async () => {
     const s = setup({ money: 999_999, users: { 10002: '小红' } });
     s.api.answer(RED_PACK_PATHS.send, { success: true, msg: '', data: { money: 0, redPackId: 3 } });
+    s.designated.setAmountText('123456');
     s.designated.setAmountText('1234567');
     expect([s.designated.amountText, s.designated.diamondCount]).toEqual(['123456', 123456]);
+    // A paste too long for the field leaves it as it was rather than cut into another number.
+    s.designated.setAmountText('');
+    s.designated.setAmountText('1000000');
+    expect(s.designated.amountText).toBe('');
     s.designated.setAmountText('999999');
     s.designated.setIdText('10002');
     await s.designated.searchUserById();

@@ -3,23 +3,22 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import type { ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
-import { RoomRedPackPayRspSchema, RoomRedPackType } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
-import { ApiErrorType } from 'qv_app_core/network/api_error';
-import { replyError } from 'qv_app_core/network/reply_error';
+import { type RoomRedPackPayRsp, RoomRedPackPayRspSchema, RoomRedPackType } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
+import { numberFieldEdit } from 'qv_app_core/component/input/whole_number_field';
+import { chargeOutcomeOf } from 'qv_app_core/network/charge_outcome';
 import { showLoading } from 'qv_app_core/component/loading';
 import { RED_PACK_PATHS } from '../../../room_api';
 import { type RedPackPorts, roomEventProperties } from './red_pack_env';
 import {
   DESIGNATED_MAX_DIGITS,
   designatedSendCheck,
-  digitsOnly,
+  fieldAmountOf,
   newSendKey,
   OpenTimeType,
   publicSendCheck,
   receiverIdCheck,
   type SendCheck,
   sentToast,
-  wholeNumberOf,
 } from './red_pack_rules';
 import { redPackTexts } from './red_pack_texts';
 
@@ -27,7 +26,6 @@ import { redPackTexts } from './red_pack_texts';
 export const IDEMPOTENCY_KEY = 'idempotency_key';
 /** A money path's only error codes that the pay service answers with a prompt of its own. */
 const PAY_PROMPT_CODES: ReadonlySet<number> = new Set([ErrorCode.CodeErrMoneyNotEnough, ErrorCode.CodeErrFundFrozen]);
-const UNKNOWN_OUTCOME: ReadonlySet<string> = new Set([ApiErrorType.network, ApiErrorType.timeout, ApiErrorType.server]);
 
 export interface RedPackSheetDeps {
   ports: RedPackPorts;
@@ -73,10 +71,19 @@ class SendKeys {
   }
 
   settle(reply: { success: boolean }): void {
-    const error = reply.success ? undefined : replyError(reply);
-    if (error === undefined || !UNKNOWN_OUTCOME.has(error.type)) this.held = undefined;
+    if (chargeOutcomeOf(reply) !== 'unknown') this.held = undefined;
   }
 }
+
+/**
+ * How a send ended: sent with the server's answer, sent as the balance read after a lost answer
+ * shows (already told by the pay service), refused by the server, or still not known.
+ */
+type SendOutcome =
+  | { kind: 'sent'; rsp: RoomRedPackPayRsp }
+  | { kind: 'sentUnconfirmed' }
+  | { kind: 'refused'; rsp: RoomRedPackPayRsp }
+  | { kind: 'unsettled' };
 
 /** A tab's send: the refusal of its checks, or the post with its key under the loading overlay. */
 class RedPackSend {
@@ -84,7 +91,7 @@ class RedPackSend {
 
   constructor(private readonly deps: RedPackSheetDeps) {}
 
-  async post(check: SendCheck, busy: (on: boolean) => void) {
+  async post(check: SendCheck, busy: (on: boolean) => void): Promise<SendOutcome | undefined> {
     const { ports } = this.deps;
     if ('refusal' in check) {
       ports.toast.plain(check.refusal);
@@ -94,15 +101,23 @@ class RedPackSend {
     const body = { ...values, [IDEMPOTENCY_KEY]: this.keys.keyFor(values) };
     const host = ports.modalHost();
     const loading = host ? showLoading({ host }) : undefined;
+    const pay = ports.pay();
+    const before = pay?.money ?? 0;
     busy(true);
+    let rsp: RoomRedPackPayRsp;
     try {
-      const rsp = await ports.api.postPb(RED_PACK_PATHS.send, RoomRedPackPayRspSchema, { body });
+      rsp = await ports.api.postPb(RED_PACK_PATHS.send, RoomRedPackPayRspSchema, { body });
       this.keys.settle(rsp);
-      return rsp;
     } finally {
       loading?.close();
       busy(false);
     }
+    if (rsp.success) return { kind: 'sent', rsp };
+    if (chargeOutcomeOf(rsp) === 'refused') return { kind: 'refused', rsp };
+    // The answer was lost or unreadable: the server may have taken the diamonds. The balance
+    // read says which, and a tap again with the same values carries the same key.
+    const found = pay ? await pay.confirmChargeOutcome(before) : 'unchecked';
+    return found === 'taken' ? { kind: 'sentUnconfirmed' } : { kind: 'unsettled' };
   }
 
   track(values: { count: number; totalPrice: number; type: RoomRedPackType; id: number | undefined }): void {
@@ -142,12 +157,15 @@ export class RoomRedPackPublicController {
     void this.deps.ports.pay()?.refreshBalanceOnly();
   }
 
-  setAmountText(text: string): void {
-    this.amountText = digitsOnly(text);
+  /** Takes an edit of the field; the text the field keeps. */
+  setAmountText(text: string): string {
+    this.amountText = numberFieldEdit(this.amountText, text);
+    return this.amountText;
   }
 
-  setSharesText(text: string): void {
-    this.sharesText = digitsOnly(text);
+  setSharesText(text: string): string {
+    this.sharesText = numberFieldEdit(this.sharesText, text);
+    return this.sharesText;
   }
 
   setRoomRedPackType(type: RoomRedPackType): void {
@@ -158,12 +176,13 @@ export class RoomRedPackPublicController {
     this.delay = delay;
   }
 
-  get diamondAmount(): number {
-    return wholeNumberOf(this.amountText);
+  /** The amount the field holds; undefined when its text is not a whole number. */
+  get diamondAmount(): number | undefined {
+    return fieldAmountOf(this.amountText);
   }
 
-  get peopleNum(): number {
-    return wholeNumberOf(this.sharesText);
+  get peopleNum(): number | undefined {
+    return fieldAmountOf(this.sharesText);
   }
 
   async sendRedPack(): Promise<void> {
@@ -173,13 +192,18 @@ export class RoomRedPackPublicController {
     const amount = this.diamondAmount;
     const shares = this.peopleNum;
     const type = this.type;
-    const rsp = await this.send.post(publicSendCheck({ rid: ports.rid(), amount, shares, type, delay: this.delay }), this.setSending);
-    if (!rsp) return;
+    const outcome = await this.send.post(publicSendCheck({ rid: ports.rid(), amount, shares, type, delay: this.delay }), this.setSending);
+    if (!outcome || outcome.kind === 'unsettled') return;
     const pay = ports.pay();
-    if (rsp.success) {
+    if (outcome.kind === 'sentUnconfirmed') {
+      this.deps.close();
+      return;
+    }
+    const rsp = outcome.rsp;
+    if (outcome.kind === 'sent') {
       this.deps.close();
       ports.toast.success(sentToast(rsp));
-      this.send.track({ count: shares, totalPrice: amount, type, id: rsp.data?.redPackId });
+      this.send.track({ count: shares ?? 0, totalPrice: amount ?? 0, type, id: rsp.data?.redPackId });
       void pay?.refreshBalanceOnly();
       return;
     }
@@ -194,7 +218,8 @@ export class RoomRedPackDesignatedController {
   idText = '';
   /** The amount field as typed; what is sent is this text's number. */
   amountText = '';
-  diamondCount = 0;
+  /** The amount the field holds; undefined when its text is not a whole number. */
+  diamondCount: number | undefined = 0;
   receiver: ImUserInfoItem | undefined = undefined;
   searching = false;
   sending = false;
@@ -213,17 +238,19 @@ export class RoomRedPackDesignatedController {
     return this.deps.ports.pay()?.money ?? 0;
   }
 
-  setIdText(text: string): void {
-    this.idText = digitsOnly(text);
+  setIdText(text: string): string {
+    this.idText = numberFieldEdit(this.idText, text);
+    return this.idText;
   }
 
-  /** The field takes digits up to 999999 and no further digit; the count is what it shows. */
-  setAmountText(text: string): void {
-    this.amountText = digitsOnly(text, DESIGNATED_MAX_DIGITS);
-    this.setDiamondCount(wholeNumberOf(this.amountText));
+  /** The field takes up to 999999 and no further character; the count is what it shows. */
+  setAmountText(text: string): string {
+    this.amountText = numberFieldEdit(this.amountText, text, DESIGNATED_MAX_DIGITS);
+    this.setDiamondCount(fieldAmountOf(this.amountText));
+    return this.amountText;
   }
 
-  setDiamondCount(count: number): void {
+  setDiamondCount(count: number | undefined): void {
     this.diamondCount = count;
   }
 
@@ -261,12 +288,17 @@ export class RoomRedPackDesignatedController {
     if (this.sending) return;
     const { ports } = this.deps;
     const amount = this.diamondCount;
-    const rsp = await this.send.post(designatedSendCheck({ rid: ports.rid(), amount, toUid: this.receiver?.uid, balance: this.myDiamond }), this.setSending);
-    if (!rsp) return;
+    const outcome = await this.send.post(designatedSendCheck({ rid: ports.rid(), amount, toUid: this.receiver?.uid, balance: this.myDiamond }), this.setSending);
+    if (!outcome || outcome.kind === 'unsettled') return;
     const pay = ports.pay();
-    if (rsp.success) {
+    if (outcome.kind === 'sentUnconfirmed') {
       this.deps.close();
-      this.send.track({ count: 1, totalPrice: amount, type: RoomRedPackType.CERTAIN_USER, id: rsp.data?.redPackId });
+      return;
+    }
+    const rsp = outcome.rsp;
+    if (outcome.kind === 'sent') {
+      this.deps.close();
+      this.send.track({ count: 1, totalPrice: amount ?? 0, type: RoomRedPackType.CERTAIN_USER, id: rsp.data?.redPackId });
       ports.toast.success(sentToast(rsp));
       // The pay service keeps its balance to itself; it reloads the one the server now holds.
       void pay?.refreshBalanceOnly();

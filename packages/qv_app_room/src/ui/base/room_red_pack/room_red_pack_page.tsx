@@ -1,13 +1,13 @@
 // The red-packet sheet "钻石红包": a two-segment toggle over the by-count and designated tabs.
 // Both tabs stay mounted, so what was typed on one survives a visit to the other.
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
 import { DiamondIcon } from 'qv_app_core/component/small/small_views.tsx';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { RoomRedPackType } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
 import { CloseMark, CreateBackground } from './red_pack_pictures';
-import { DESIGNATED_MAX_DIGITS, OpenTimeType } from './red_pack_rules';
+import { OpenTimeType } from './red_pack_rules';
 import { redPackTexts } from './red_pack_texts';
 import type { RoomRedPackController, RoomRedPackDesignatedController, RoomRedPackPublicController } from './room_red_pack_controller';
 import styles from './room_red_pack_page.module.css';
@@ -45,7 +45,9 @@ export const RoomRedPackPage = observer(function RoomRedPackPage({ sheet, public
     blurFocus();
     sheet.setTab(dx < 0 ? 1 : 0);
   };
-  const style = heightShare !== undefined && heightShare > 0 && heightShare <= 1 ? { height: `${heightShare * 100}vh` } : undefined;
+  // The opener's share of the screen, but never less than the sheet's own height: below it the
+  // form's last row of chips would sit under the note at a phone's height.
+  const style = heightShare !== undefined && heightShare > 0 && heightShare <= 1 ? ({ '--share-height': `${heightShare * 100}vh` } as CSSProperties) : undefined;
   return (
     <div className={styles.sheet} style={style} data-testid="red-pack-sheet">
       <div className={styles.bg}>
@@ -116,29 +118,22 @@ function RoomRedPackDiamondTitleRow({ balance }: { balance: () => number }): Rea
   );
 }
 
-function RoomRedPackCreateDigitsField({
-  value,
-  hint,
-  onChange,
-  maxLength,
-  testId,
-}: {
-  value: string;
-  hint: string;
-  onChange: (text: string) => void;
-  maxLength?: number;
-  testId: string;
-}): ReactElement {
+// The field shows what was typed; the controller reads it and refuses a text that is not a whole
+// number, so no length attribute cuts a paste into another number here.
+function RoomRedPackCreateDigitsField({ value, hint, onChange, testId }: { value: string; hint: string; onChange: (text: string) => string; testId: string }): ReactElement {
   return (
     <input
       className={styles.field}
       inputMode="numeric"
-      pattern="[0-9]*"
       type="text"
       value={value}
       placeholder={hint}
-      {...(maxLength !== undefined ? { maxLength } : {})}
-      onChange={(e) => onChange(e.currentTarget.value)}
+      onChange={(e) => {
+        const field = e.currentTarget;
+        const kept = onChange(field.value);
+        // A refused edit changes no state, so nothing redraws the field: put it back here.
+        if (field.value !== kept) field.value = kept;
+      }}
       data-testid={testId}
     />
   );
@@ -262,7 +257,6 @@ export const RoomRedPackDesignatedPage = observer(function RoomRedPackDesignated
               value={c.amountText}
               hint={t.designatedAmountHint}
               onChange={c.setAmountText}
-              maxLength={DESIGNATED_MAX_DIGITS}
               testId="red-pack-designated-amount"
             />
           </div>
