@@ -23,12 +23,16 @@ const WALLET = {
 };
 
 function setup(reply: Record<string, unknown> = WALLET, env: Partial<MyWalletEnv> = {}) {
-  const pay: PayBalances & { setBalances(b: PayBalances): void } = {
+  const pay: PayBalances & { setBalances(b: PayBalances): void; refreshBalanceOnly(): Promise<void>; reads: number } = {
     money: 0,
     moneyAndRechargeTotal: 0,
     cashMoney: 0,
+    reads: 0,
     setBalances(b) {
       Object.assign(this, b);
+    },
+    async refreshBalanceOnly() {
+      this.reads += 1;
     },
   };
   const api = new FakeApi().answer(WALLET_PATH, reply);
@@ -134,6 +138,14 @@ describe('MyWalletController', () => {
     await controller.gotoRecharge('alipay', create(GetUserMoneyRsp_ProductSchema, { rmb: 6, money: 600 }));
     expect(manager.pay).toHaveBeenCalledWith('ali_sdk', { order_string: '/pay?o=1' }, expect.any(Function));
     expect(timers).toHaveLength(1);
+  });
+
+  it('has the pay service read the balance at once after a payment, so a sheet closing with its controller loses nothing', async () => {
+    const { controller, pay } = setup();
+    await controller.gotoRecharge('alipay', create(GetUserMoneyRsp_ProductSchema, { rmb: 6, money: 600 }));
+    // The sheet closes on success: its controller and the delayed read go with it.
+    controller.onClose();
+    expect(pay.reads).toBe(1);
   });
 
   it.each([

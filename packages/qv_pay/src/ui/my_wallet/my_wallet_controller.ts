@@ -31,7 +31,7 @@ export type RefreshCallback = (success: boolean, refresh: boolean, hasMore: bool
 export interface MyWalletEnv {
   api: PayApiPort;
   /** Where the wallet reply's balances go; undefined when the pay module is absent. */
-  pay: () => { setBalances(balances: PayBalances): void } | undefined;
+  pay: () => { setBalances(balances: PayBalances): void; refreshBalanceOnly(): Promise<void> } | undefined;
   payManager: Pick<PayManager, 'checkPayVerify' | 'createOrder' | 'pay'>;
   texts: () => PayTexts;
   user: () => WalletUser;
@@ -224,6 +224,9 @@ export class MyWalletController extends PageStateController {
       await this.env.payManager.pay(kind, params, (result) => {
         if (result !== PayResult.success) return;
         paid = true;
+        // Read by the pay service at once: a recharge sheet closes on success and takes this
+        // controller (and its timer) with it, while the panel that opened it shows the balance.
+        void this.env.pay()?.refreshBalanceOnly();
         this.delayRefreshBalance();
       });
     } else if (PaymentType.isWechatMini(kind)) {
