@@ -1,10 +1,11 @@
 // The packet display: a dialog over the room with one card per packet in a carousel, the current
-// card in the middle and its neighbours at 90 % to both sides. It loads once, when it opens.
+// card in the middle and its neighbours at 90 % to both sides. It loads once, when it opens, and
+// draws only the cards near the one in view.
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import type { RedPackPorts } from './red_pack_env';
-import { RoomPackDisplayController } from './room_pack_display_controller';
+import { isCardDrawn, RoomPackDisplayController } from './room_pack_display_controller';
 import { RoomPackItem } from './room_pack_item';
 import { useCarousel } from './use_carousel';
 import styles from './room_pack.module.css';
@@ -27,9 +28,11 @@ export const RoomPackDisplayView = observer(function RoomPackDisplayView({ contr
         <div className={styles.track}>
           {cards.map((card, i) => (
             <div key={card.info.id} className={styles.slide}>
-              <div className={styles.slideBody} style={{ transform: `scale(${i === current ? 1 : NEIGHBOUR_SCALE})` }}>
-                <RoomPackItem card={card} controller={controller} />
-              </div>
+              {isCardDrawn(i, current) ? (
+                <div className={styles.slideBody} style={{ transform: `scale(${i === current ? 1 : NEIGHBOUR_SCALE})` }}>
+                  <RoomPackItem card={card} controller={controller} />
+                </div>
+              ) : null}
             </div>
           ))}
         </div>

@@ -21,8 +21,17 @@ import { redPackTexts } from './red_pack_texts';
 export const PACK_PRESS_MS = 120;
 /** The result slides in over this long after a grab. */
 export const PACK_REVEAL_MS = 300;
-/** The server sends every packet of a room; a longer list is cut to this many cards. */
-export const MAX_SHOWN_PACKS = 50;
+/**
+ * The carousel draws the card in view and this many on each side; the others are empty slides of
+ * the same width, so a room with thousands of packets keeps every card to swipe to while only a
+ * few are in the page.
+ */
+export const DRAWN_NEIGHBOURS = 2;
+
+/** Whether the card at `i` is drawn while the card at `current` is in view. */
+export function isCardDrawn(i: number, current: number): boolean {
+  return Math.abs(i - current) <= DRAWN_NEIGHBOURS;
+}
 
 export type PackRecords = { kind: 'loading' } | { kind: 'ready'; list: readonly GrabRedPackRecordRsp_GrabRedPackRecord[] };
 
@@ -102,7 +111,7 @@ export class RoomPackDisplayController {
       ports.toast.plain(rsp.msg);
       return;
     }
-    const sorted = sortRedPacks(rsp.data?.list ?? [], viewerOf(ports)).slice(0, MAX_SHOWN_PACKS);
+    const sorted = sortRedPacks(rsp.data?.list ?? [], viewerOf(ports));
     runInAction(() => {
       this.cards = sorted.map((info) => new PackCard(info));
       this.index = 0;

@@ -54,6 +54,18 @@ async function shown(s: ReturnType<typeof setup>, packs: object[]) {
 }
 
 describe('the packet display', () => {
+  it('keeps every packet of a long list and draws only the cards near the one in view', async () => {
+    const s = setup();
+    const many = Array.from({ length: 300 }, (_, i) => pack({ id: i + 1, startTime: NOW_SEC + i }));
+    const c = await shown(s, many);
+    expect(c.cards).toHaveLength(300);
+    expect(document.querySelectorAll('[data-testid="red-pack-card"]')).toHaveLength(3);
+    act(() => c.updateSwiperIndex(150));
+    // The view follows the carousel's own page where it has an engine; without layout it reads the controller's.
+    expect(c.cards[299]?.info.id).toBe(300);
+    expect(document.querySelectorAll('[data-testid="red-pack-card"]').length).toBeLessThanOrEqual(5);
+  });
+
   it('asks for the ids in the float order and shows the viewer’s grabbable packet first', async () => {
     const s = setup();
     const c = await shown(s, [pack({ id: 1, status: 2 }), pack({ id: 2, redPackType: RoomRedPackType.MIC }), pack({ id: 3, startTime: NOW_SEC - 5 })]);
