@@ -26,7 +26,7 @@ async function loaded(answer: PaymentResult<PayTitleRsp_PayTitleData | undefined
   });
   const controller = new NobleController(env, nobleTextsHans, 0);
   await controller.loadData();
-  return { controller, payNobleTitle };
+  return { controller, payNobleTitle, api };
 }
 
 describe('NobleController.payOption', () => {
@@ -41,7 +41,6 @@ describe('NobleController.payOption', () => {
   it.each([
     ['refused', { kind: 'refused', code: 1001, msg: '余额不足' } as const],
     ['sent twice', { kind: 'busy' } as const],
-    ['paid without the granted title', { kind: 'paid', data: undefined } as const],
     ['made without a pay service', undefined],
   ])('keeps the title as it was when the charge is %s', async (_name, answer) => {
     const { controller } = await loaded(answer);
@@ -49,6 +48,16 @@ describe('NobleController.payOption', () => {
     await expect(controller.payOption(option)).resolves.toBe(false);
     expect(controller.userTitle).toBe(before);
     expect(controller.isFirstBuy).toBe(true);
+  });
+
+  it('reads the title home again when the charge went through without the granted title', async () => {
+    const { controller, api } = await loaded({ kind: 'paid', data: undefined });
+    api.next(TITLE_HOME_PATH, RspUserTitleSchema, {
+      success: true,
+      data: { userTitle: { level: 3, name: '伯爵', isFirstBuy: false }, systemTitles: [{ level: 1, name: '骑士' }, { level: 3, name: '伯爵' }] },
+    });
+    await expect(controller.payOption(option)).resolves.toBe(true);
+    expect([controller.userTitle.level, controller.userTitle.name, controller.isFirstBuy]).toEqual([3, '伯爵', false]);
   });
 });
 

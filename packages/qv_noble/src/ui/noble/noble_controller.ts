@@ -100,9 +100,14 @@ export class NobleController extends PageStateController {
       isFirstTitle: this.userTitle.isFirstBuy,
       price: option.buyMoney,
     });
-    // Without the granted title the page could not show it, so it reads as not paid.
-    const data = result.kind === 'paid' ? result.data : undefined;
-    if (!data) return false;
+    if (result.kind !== 'paid') return false;
+    const data = result.data;
+    if (!data) {
+      // Paid, as the balance read after a lost or unreadable answer showed, but without the
+      // granted title: the page reads the title the server now holds.
+      await this.loadData();
+      return true;
+    }
     runInAction(() => {
       this.isFirstBuy = false;
       this.userTitle = titleAfterPurchase(this.userTitle, data, this.systemTitles);
