@@ -6,6 +6,7 @@
 import { expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
 import { withFakeMicrophone } from './browser';
 import { devAppPerFile } from './dev_app';
+import { agreedBefore, dismissGuideWhenShown } from './agreement';
 import { enterRoomByLink } from './room_entry';
 import { expectToast, keepToasts } from './toasts';
 
@@ -133,4 +134,18 @@ test('the gift panel shows the balance a recharge it opened has made, and the pr
   await expectToast(page, '支付宝支付成功');
   await expect(balance).toHaveText('1060', { timeout: 10_000 });
   await shot(page, info, 'gift_board_after_recharge');
+});
+
+test('a four-character sender fits the red packet header uncut', async ({ page }, info) => {
+  await agreedBefore(page);
+  await dismissGuideWhenShown(page);
+  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/kit_gallery')}`);
+  const section = page.getByTestId('red-pack-gallery');
+  await section.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  const name = section.getByTestId('red-pack-sender-name').filter({ hasText: '新来的人' }).first();
+  await name.scrollIntoViewIfNeeded();
+  await expect(name).toBeVisible();
+  // Cut, the name's text is wider than the box it is drawn in.
+  expect(await name.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  await shot(page, info, 'red_pack_sender_header');
 });

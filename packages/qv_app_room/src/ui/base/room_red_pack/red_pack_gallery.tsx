@@ -168,7 +168,7 @@ export default function RedPackGallerySection(_props: GallerySectionProps): Reac
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, justifyContent: 'center' }}>
         <Labelled label="倒计时">
-          <Card info={pack({ id: 11, startTime: NOW() + 45 })} />
+          <Card info={pack({ id: 11, startTime: NOW() + 45, fromName: '新来的人' })} />
         </Labelled>
         <Labelled label="可开启（指定）">
           <Card info={pack({ id: 12, redPackType: RoomRedPackType.CERTAIN_USER, toName: '名字很长很长的领取人', toIcon: 'static/avatar/10003.svg' })} />

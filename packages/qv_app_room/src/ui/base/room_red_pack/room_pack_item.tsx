@@ -24,9 +24,11 @@ function Gap({ h }: { h: number }): ReactElement {
 export function RedPackSenderBracketRow({ name, className }: { name: string; className?: string | undefined }): ReactElement {
   return (
     <div className={`${styles.bracket} ${className ?? ''}`}>
-      <span>【</span>
-      <span className={styles.bracketName}>{name}</span>
-      <span>】</span>
+      <span className={styles.bracketMark}>【</span>
+      <span className={styles.bracketName} data-testid="red-pack-sender-name">
+        {name}
+      </span>
+      <span className={styles.bracketMark}>】</span>
       <span>{redPackTexts().sentBy}</span>
     </div>
   );
