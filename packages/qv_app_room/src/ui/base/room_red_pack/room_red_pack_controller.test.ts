@@ -141,6 +141,28 @@ describe('the by-count tab', () => {
     expect(s.close).toHaveBeenCalledOnce();
   });
 
+  it('takes no second tap while the balance is read after a lost answer', async () => {
+    const s = setup();
+    const post = s.api.postPb.bind(s.api);
+    s.api.postPb = (async (...args: Parameters<typeof post>) => {
+      const rsp = await post(...args);
+      setReplyError(rsp, new ApiError(ApiErrorType.network, '网络异常'));
+      return rsp;
+    }) as typeof s.api.postPb;
+    s.api.answer(RED_PACK_PATHS.send, { success: false, msg: '网络异常' });
+    let found!: (check: 'taken') => void;
+    s.pay.confirmChargeOutcome.mockImplementationOnce(() => new Promise((ok) => (found = ok)));
+    s.publicTab.setAmountText('100');
+    s.publicTab.setSharesText('5');
+    const first = s.publicTab.sendRedPack();
+    await vi.waitFor(() => expect(s.pay.confirmChargeOutcome).toHaveBeenCalledOnce());
+    await s.publicTab.sendRedPack();
+    expect(s.api.callsOf(RED_PACK_PATHS.send)).toHaveLength(1);
+    found('taken');
+    await first;
+    expect(s.close).toHaveBeenCalledOnce();
+  });
+
   it('a check that fails sends nothing and keeps what was typed', async () => {
     const s = setup();
     s.publicTab.setAmountText('99');

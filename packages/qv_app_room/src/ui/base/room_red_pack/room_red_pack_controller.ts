@@ -103,21 +103,25 @@ class RedPackSend {
     const loading = host ? showLoading({ host }) : undefined;
     const pay = ports.pay();
     const before = pay?.money ?? 0;
+    // Busy until the outcome is known, the balance read after a lost answer included.
     busy(true);
-    let rsp: RoomRedPackPayRsp;
     try {
-      rsp = await ports.api.postPb(RED_PACK_PATHS.send, RoomRedPackPayRspSchema, { body });
-      this.keys.settle(rsp);
+      let rsp: RoomRedPackPayRsp;
+      try {
+        rsp = await ports.api.postPb(RED_PACK_PATHS.send, RoomRedPackPayRspSchema, { body });
+        this.keys.settle(rsp);
+      } finally {
+        loading?.close();
+      }
+      if (rsp.success) return { kind: 'sent', rsp };
+      if (chargeOutcomeOf(rsp) === 'refused') return { kind: 'refused', rsp };
+      // The answer was lost or unreadable: the server may have taken the diamonds. The balance
+      // read says which, and a tap again with the same values carries the same key.
+      const found = pay ? await pay.confirmChargeOutcome(before) : 'unchecked';
+      return found === 'taken' ? { kind: 'sentUnconfirmed' } : { kind: 'unsettled' };
     } finally {
-      loading?.close();
       busy(false);
     }
-    if (rsp.success) return { kind: 'sent', rsp };
-    if (chargeOutcomeOf(rsp) === 'refused') return { kind: 'refused', rsp };
-    // The answer was lost or unreadable: the server may have taken the diamonds. The balance
-    // read says which, and a tap again with the same values carries the same key.
-    const found = pay ? await pay.confirmChargeOutcome(before) : 'unchecked';
-    return found === 'taken' ? { kind: 'sentUnconfirmed' } : { kind: 'unsettled' };
   }
 
   track(values: { count: number; totalPrice: number; type: RoomRedPackType; id: number | undefined }): void {
