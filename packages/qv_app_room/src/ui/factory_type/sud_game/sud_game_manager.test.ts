@@ -90,10 +90,10 @@ describe('the party game’s rules', () => {
   });
 });
 
-async function gameRoom(options: { appVersion?: string; minVersion?: string } = {}) {
-  const r = await modeRoom({ factoryType: 'sud-game', uid: 10001, appVersion: options.appVersion ?? '1.2.0', noView: true });
+async function gameRoom(options: { appVersion?: string; minVersion?: string; onMicType?: number; seats?: Parameters<typeof modeRoom>[0]['seats'] } = {}) {
+  const r = await modeRoom({ factoryType: 'sud-game', uid: 10001, appVersion: options.appVersion ?? '1.2.0', noView: true, ...(options.seats ? { seats: options.seats } : {}) });
   r.api.answer(GAME_PATHS.getCode, { success: true, code: 'c1', appId: 'a', appKey: 'k' });
-  r.api.answer(GAME_PATHS.gameConfig, { success: true, data: { msgId: '1001', minVersion: options.minVersion ?? '1.0', onMicType: 3, offMicType: 3 } });
+  r.api.answer(GAME_PATHS.gameConfig, { success: true, data: { msgId: '1001', minVersion: options.minVersion ?? '1.0', onMicType: options.onMicType ?? 3, offMicType: 3 } });
   const plugin = new FakeSudPlugin();
   const manager = new SudGameManager(plugin, r.runtime.modeEnv);
   await vi.advanceTimersByTimeAsync(0);
@@ -182,6 +182,29 @@ describe('the party game manager', () => {
     r.plugin.initReply = { errorCode: 3 };
     await r.manager.loadGame();
     expect([r.plugin.loads, r.toasts.at(-1)]).toEqual([1, '游戏引擎初始化失败,请重新进房']);
+  });
+
+  it.each([
+    ['an empty seat with ordered seats', 3, 0, true],
+    ['a taken seat', 3, 20002, false],
+    ['seats that do not follow in order', 4, 0, false],
+  ])('a game seat change onto %s moves the room seat: %s', async (_case, onMicType, targetUid, moves) => {
+    const seats = [0, 1, 2, 3].map((position) => ({ position, uid: position === 1 ? 10001 : position === 2 ? targetUid : 0 }));
+    const r = await gameRoom({ onMicType, seats });
+    const tap = vi.spyOn(r.room.seats, 'onTapMicInfo').mockResolvedValue();
+    const leave = vi.spyOn(r.room.seats, 'leaveMic').mockResolvedValue();
+    r.plugin.emit('onPlayerStateChange', 'mg_common_player_change_seat', { uid: '20002', preSeatIndex: 1, currentSeatIndex: 2 }, 20002);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.plugin.sent).toEqual([]);
+    r.plugin.emit('onPlayerStateChange', 'mg_common_player_change_seat', { uid: '10001', preSeatIndex: 1, currentSeatIndex: 2 }, 10001);
+    await vi.advanceTimersByTimeAsync(0);
+    // The game's leave, reported while the seat changes, keeps the user on his room seat.
+    r.plugin.emit('onPlayerStateChange', 'mg_common_player_in', { isIn: false, seatIndex: 1 }, 10001);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.plugin.sent).toEqual(moves ? [['app_common_self_in', '{"isIn":false}'], ['app_common_self_in', '{"isIn":true,"seatIndex":1,"isRandom":true,"teamId":1}']] : []);
+    expect(tap.mock.calls.map(([seat]) => seat.position)).toEqual(moves ? [2] : []);
+    expect(r.manager.isChangingSeat).toBe(false);
+    if (moves) expect(leave).not.toHaveBeenCalled();
   });
 
   it('the room refuses to switch a player’s microphone while the game plays', async () => {

@@ -266,6 +266,7 @@ export class SudGameManager {
         else if (state === 'mg_common_player_captain' && intOf(event.userId) === uid) this.isCaptain = data.isCaptain === true;
         else if (state === 'mg_common_player_ready' && intOf(event.userId) === uid && this.gameStatus === GameStatus.prepare && this.bothOrdered())
           this.roomStore.add(disposableTimeout(() => void this.syncMicAndGameSeat(this.room?.state.micList?.micList), READY_SYNC_DELAY_MS));
+        else if (state === 'mg_common_player_change_seat' && intOf(data.uid) === uid) void this.onChangeSeat(data);
         return;
       default:
         return;
@@ -287,6 +288,28 @@ export class SudGameManager {
     this.seatIndex = -1;
     this.finishExit();
     if (index !== undefined && index >= 0 && !this.isChangingSeat) void this.exitMic();
+  }
+
+  /**
+   * The user moved to another game seat: with ordered seats the room seat follows, onto the room
+   * seat of the same index when it is free. The game seat is given up and taken again around the
+   * room's seat tap, so that the seat-list watcher settles it on the new index.
+   */
+  private async onChangeSeat(data: Record<string, unknown>): Promise<void> {
+    const room = this.room;
+    const cur = intOf(data.currentSeatIndex);
+    const pre = intOf(data.preSeatIndex);
+    if (!room || cur === undefined || pre === undefined) return;
+    const target = room.state.mic.findMicByIndex(cur);
+    if (!target || target.uid !== 0 || !this.gameConfig || seatLinkMode(this.gameConfig.onMicType) !== SyncMicSeat.syncOrder) return;
+    this.isChangingSeat = true;
+    try {
+      await this.exitGameSeat();
+    } finally {
+      this.isChangingSeat = false;
+    }
+    await this.joinGameSeat(pre);
+    if (this.room === room) await room.seats.onTapMicInfo(target);
   }
 
   /** The room seat follows the game seat. */
