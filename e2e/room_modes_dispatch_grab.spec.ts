@@ -50,7 +50,7 @@ test('a provider finds the dispatch in his notices and "去抢单" takes him int
     await reception.getByTestId('sheet-confirm').tap();
     await expect(reception.getByTestId('sheet-confirm')).toHaveCount(0);
   }
-  await sheet.getByTestId('demand-text').fill('来个会打野的');
+  await sheet.getByTestId('demand-text').fill('来个会打野的，最好是国服前五十的打野，声音好听脾气好的优先，先加好友双排');
   await sheet.getByTestId('dispatch-now').tap();
   await expect(reception.getByText('派单成功')).toBeVisible();
   await expect(reception.getByTestId('dispatch-status')).toContainText('派单中');
@@ -64,7 +64,26 @@ test('a provider finds the dispatch in his notices and "去抢单" takes him int
   await expect(notice).toContainText('王者荣耀');
   await expect(notice).toContainText('派单中');
   await expect(notice).toContainText('来个会打野的');
+  const bar = provider.getByTestId('dispatch-notify-page').getByTestId('common-title-bar');
+  await expect(bar).toContainText('派单通知');
+  await expect(bar.getByTestId('dispatch-order-settings')).toHaveText('接单设置');
   await provider.screenshot({ path: info.outputPath('mode_dispatch_notices.png') });
+
+  // The long answer shows on one line with " 查看", and whole with " 收起".
+  const answer = notice.getByTestId('dispatch-notice-text');
+  await answer.getByTestId('dispatch-text-expand').tap();
+  await expect(answer.getByTestId('dispatch-text-collapse')).toBeVisible();
+  await expect(answer).toContainText('先加好友双排 收起');
+  await provider.screenshot({ path: info.outputPath('mode_dispatch_notice_expanded.png') });
+  await answer.getByTestId('dispatch-text-collapse').tap();
+  await expect(answer.getByTestId('dispatch-text-expand')).toBeVisible();
+
+  // "接单设置" opens the skill settings; their back returns to the notices.
+  await bar.getByTestId('dispatch-order-settings').tap();
+  const settings = provider.getByTestId('skill-setting-page');
+  await expect(settings).toBeVisible({ timeout: 20_000 });
+  await settings.getByTestId('app-bar-back').tap();
+  await expect(notice).toBeVisible();
 
   await notice.getByTestId('dispatch-grab').tap();
   await expect(provider.getByTestId('room-content')).toHaveAttribute('data-rid', '1008', { timeout: 20_000 });

@@ -3,7 +3,9 @@
 import type { IObservableValue } from 'mobx';
 import { createElement, lazy, type ReactNode, Suspense } from 'react';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
+import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import { IRouter } from 'qv_app_core/manager/services/i_router';
 import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
 import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
 import type { Container } from 'qv_app_core/manager/container';
@@ -14,6 +16,7 @@ import type { RoomInfo, RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/
 import type { RoutePageSpec } from 'qv_app_core/router/route_page';
 import type { RoomModuleDeps, RoomRuntime } from './service/room_runtime';
 import { loadRoomPageCode, ROOM_ROUTE, roomRouterMap } from './router/room_router';
+import { SKILL_SETTING_ROUTE } from './routes';
 
 // The notice conversation's body loads with its first opening, not with the module entry.
 const DispatchNotifyEntry = lazy(() => import('./ui/factory_type/dispatch_order/widget/dispatch_notify_entry'));
@@ -43,6 +46,15 @@ export class RoomRuntimeLoader {
   /** The app's API client, for views the module lends before any room is entered. */
   api(): IApiClient | undefined {
     return this.container?.find(IApiClient);
+  }
+
+  /** The app's event bus and router, for the same views. */
+  bus(): EventBus | undefined {
+    return this.container?.find(EventBus);
+  }
+
+  router(): IRouter | undefined {
+    return this.container?.find(IRouter);
   }
 
   /** The runtime once loaded; before that no room can be active. */
@@ -198,8 +210,18 @@ export class RoomClientService extends IRoomService {
 
   override getDispatchNotifyChatDetailWidget(): ReactNode {
     const api = this.loader.api();
-    if (!api) return null;
-    return createElement(Suspense, { fallback: null }, createElement(DispatchNotifyEntry, { api, enterRoom: (rid: number) => void this.goToRoomPage(rid) }));
+    const bus = this.loader.bus();
+    if (!api || !bus) return null;
+    return createElement(
+      Suspense,
+      { fallback: null },
+      createElement(DispatchNotifyEntry, {
+        api,
+        bus,
+        enterRoom: (rid: number) => void this.goToRoomPage(rid),
+        openOrderSettings: () => void this.loader.router()?.toNamed(SKILL_SETTING_ROUTE),
+      }),
+    );
   }
 }
 

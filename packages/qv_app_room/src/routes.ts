@@ -7,3 +7,5 @@ export const ROOM_DATA_ROUTE = '/room_data';
 export const ROOM_LOG_ROUTE = '/room_log';
 export const ROOM_MANAGER_ROUTE = '/room_manager';
 export const ROOM_RANK_ROUTE = '/room_rank';
+/** The skill package's order settings ("接单设置"), opened from the dispatch notices. */
+export const SKILL_SETTING_ROUTE = '/skill_setting';

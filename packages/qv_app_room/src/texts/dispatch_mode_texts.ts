@@ -48,6 +48,9 @@ export const dispatchModeTextsHans = {
   noticeLapsed: '已失效',
   grab: '去抢单',
   noticeTitle: '派单通知',
+  orderSettings: '接单设置',
+  expandText: ' 查看',
+  collapseText: ' 收起',
 };
 
 export type DispatchModeTexts = typeof dispatchModeTextsHans;
@@ -99,6 +102,9 @@ export const dispatchModeTextsHant: DispatchModeTexts = {
   noticeLapsed: '已失效',
   grab: '去搶單',
   noticeTitle: '派單通知',
+  orderSettings: '接單設置',
+  expandText: ' 查看',
+  collapseText: ' 收起',
 };
 
 export function dispatchModeTexts(): DispatchModeTexts {

@@ -82,6 +82,15 @@ const ChatBody = observer(function ChatBody({
   // The interaction conversation lists interactions instead; its controller above still reads
   // the IM history, which marks the conversation read.
   if (IMUtils.isInteractChatId(convId)) return <InteractChatDetailPage env={env} convId={convId} onBack={onBack} />;
+  // The dispatch notices are the room's whole view (its own title bar and list) on the page's grey;
+  // without the room service the page stays empty.
+  if (IMUtils.isDispatchNotifyChatId(convId))
+    return (
+      <div className={half ? `${styles.page} ${styles.half}` : styles.page} data-testid="chat-detail" data-half={half}>
+        {half ? <SheetTopIndicator /> : null}
+        {env.peers.room()?.getDispatchNotifyChatDetailWidget() ?? null}
+      </div>
+    );
   const partner = controller.userInfo;
   const trustPicture = (url: string) => isTrustedPicture(url, env.sound.ownHosts(), window.location.origin);
   const self = env.profiles.get(env.user.uid(), { load: false });
@@ -124,10 +133,6 @@ const ChatBody = observer(function ChatBody({
         ]}
       />
       <PartnerSkills controller={controller} />
-      {IMUtils.isDispatchNotifyChatId(convId) ? (
-        // The dispatch notices are the room's view; without the room service nothing shows.
-        <div className={styles.body}>{env.peers.room()?.getDispatchNotifyChatDetailWidget() ?? null}</div>
-      ) : (
       <div className={styles.body} onClick={() => setCloseSignal((n) => n + 1)}>
         <ChatMessageList
           className={styles.list}
@@ -153,7 +158,6 @@ const ChatBody = observer(function ChatBody({
           )}
         />
       </div>
-      )}
       {controller.isSystemChat ? null : controller.forbiddenChat ? (
         <div className={styles.forbidden} data-testid="chat-forbidden">
           {controller.forbiddenHint}

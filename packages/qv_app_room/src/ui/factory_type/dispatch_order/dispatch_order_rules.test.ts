@@ -16,6 +16,7 @@ import {
   isDispatchRunning,
   nextNotifyScore,
   notifyRows,
+  textFitsSingleLine,
   notifyState,
   openDemandRefusal,
   openForm,
@@ -100,19 +101,32 @@ describe('dispatch notifications', () => {
     expect(notifyState(item, T0, T0 + elapsedMs)).toEqual(state);
   });
 
-  it('lists chosen values and non-empty texts', () => {
+  it('lists chosen values first, then the non-empty texts', () => {
     const item = create(DispatchNotifyListDataItemSchema, {
       options: [
+        { type: 'texts', title: '要求', content: '女生' },
         { type: 'options', title: '区服', currentOption: { value: 'QQ区' } },
         { type: 'texts', title: '备注', content: '' },
-        { type: 'texts', title: '要求', content: '女生' },
         { type: 'other', title: '隐藏', content: 'x' },
+        { type: 'options', title: '段位' },
       ],
     });
     expect(notifyRows(item)).toEqual([
-      { label: '区服', value: 'QQ区' },
-      { label: '要求', value: '女生' },
+      { kind: 'options', label: '区服', value: 'QQ区' },
+      { kind: 'options', label: '段位', value: '' },
+      { kind: 'texts', label: '要求', value: '女生' },
     ]);
+  });
+
+  it.each([
+    ['a row not laid out yet', 0, 120, true],
+    ['a row of unknown width', Number.POSITIVE_INFINITY, 120, true],
+    ['a row of no number', Number.NaN, 120, true],
+    ['a text narrower than its row', 200, 120, true],
+    ['a text exactly as wide as its row', 120, 120, true],
+    ['a text wider than its row', 200, 200.5, false],
+  ])('one-line test for %s', (_what, available, needed, fits) => {
+    expect(textFitsSingleLine(available, needed)).toBe(fits);
   });
 
   it('pages on from the last entry’s ordering value', () => {

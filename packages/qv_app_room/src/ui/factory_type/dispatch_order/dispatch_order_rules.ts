@@ -111,15 +111,35 @@ export function notifyState(item: DispatchNotifyListDataItem, receivedAtMs: numb
   return secondsLeft > 0 ? { running: true, secondsLeft } : { running: false, text: NOTIFY_LAPSED_TEXT };
 }
 
-/** The rows a notification lists: "options" fields with their chosen value, "texts" fields with a non-empty text. */
-export function notifyRows(item: DispatchNotifyListDataItem): { label: string; value: string }[] {
-  const rows: { label: string; value: string }[] = [];
+/** One row of a notice: a choice with its chosen value, or a free text. */
+export interface NotifyRow {
+  kind: 'options' | 'texts';
+  label: string;
+  value: string;
+}
+
+/**
+ * The rows a notice lists: first the "options" fields with their chosen value (empty when none
+ * was chosen), then the "texts" fields with a non-empty text, each group in the form's order.
+ */
+export function notifyRows(item: DispatchNotifyListDataItem): NotifyRow[] {
+  const choices: NotifyRow[] = [];
+  const texts: NotifyRow[] = [];
   for (const f of item.options) {
     const kind = fieldKind(f);
-    if (kind === 'options') rows.push({ label: f.title, value: f.currentOption?.value ?? '' });
-    else if (kind === 'texts' && f.content !== '') rows.push({ label: f.title, value: f.content });
+    if (kind === 'options') choices.push({ kind, label: f.title, value: f.currentOption?.value ?? '' });
+    else if (kind === 'texts' && f.content !== '') texts.push({ kind, label: f.title, value: f.content });
   }
-  return rows;
+  return [...choices, ...texts];
+}
+
+/**
+ * Whether a text row's content fits on one line of the width its row gives it. A width not
+ * known yet (no layout, infinite) counts as fitting, so no " 查看" shows before the row is laid out.
+ */
+export function textFitsSingleLine(availableWidth: number, textWidth: number): boolean {
+  if (!Number.isFinite(availableWidth) || availableWidth <= 0) return true;
+  return availableWidth >= textWidth;
 }
 
 /** "last_score" of the next notification page: the last entry's ordering value, 0 for the first page. */

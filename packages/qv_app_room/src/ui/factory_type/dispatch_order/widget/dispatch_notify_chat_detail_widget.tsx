@@ -1,8 +1,11 @@
-// The notice conversation's body: each dispatch with its game, the demand's answers, its state
-// counting down from the server's times (less the time since the reply) and "去抢单" while it is
-// open, which enters the dispatch's room.
+// The notice conversation's body: its title bar with the order settings, then each dispatch with
+// its game, the demand's answers, its state counting down from the server's times (less the time
+// since the reply) and "去抢单" while it is open, which enters the dispatch's room.
+import { DotLoading, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { CommonTitleBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { CountdownBuilder } from 'qv_app_core/component/counter/countdown_builder.tsx';
 import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
@@ -11,15 +14,81 @@ import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { DispatchNotifyListDataItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_dispatch_order_pb';
 import { dispatchModeTexts } from '../../../../texts/dispatch_mode_texts';
-import { notifyRows, notifyState } from '../dispatch_order_rules';
+import { notifyRows, notifyState, type NotifyRow, textFitsSingleLine } from '../dispatch_order_rules';
 import type { DispatchNotifyChatDetailController } from './dispatch_notify_controller';
 import styles from './dispatch_notify_chat_detail_widget.module.css';
 
-function NoticeItem({ item, receivedAtMs, enterRoom }: { item: DispatchNotifyListDataItem; receivedAtMs: number; enterRoom: (rid: number) => void }): ReactElement {
+/** How wide a text row's content area is and how wide its content is on one line, in pixels. */
+export type MeasureTextRow = (area: HTMLElement, probe: HTMLElement) => { available: number; needed: number };
+
+const measureInLayout: MeasureTextRow = (area, probe) => ({ available: area.clientWidth, needed: probe.getBoundingClientRect().width });
+
+/** A free-text answer: one line cut with " 查看" when it does not fit, else whole with " 收起". */
+export function ItemTextWidget({ row, measure = measureInLayout }: { row: NotifyRow; measure?: MeasureTextRow }): ReactElement {
+  const t = dispatchModeTexts();
+  const [expanded, setExpanded] = useState(false);
+  const [fits, setFits] = useState(true);
+  const area = useRef<HTMLDivElement>(null);
+  const probe = useRef<HTMLSpanElement>(null);
+  // Run again whenever the row is laid out at another width.
+  useLayoutEffect(() => {
+    const el = area.current;
+    const text = probe.current;
+    if (!el || !text) return;
+    const check = () => {
+      const { available, needed } = measure(el, text);
+      setFits(textFitsSingleLine(available, needed));
+    };
+    check();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(check);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [measure, row.value]);
+  return (
+    <div className={styles.row} data-testid="dispatch-notice-text">
+      <span className={styles.label}>{row.label}</span>
+      <div ref={area} className={styles.textArea}>
+        <span ref={probe} className={styles.probe} aria-hidden>
+          {row.value}
+        </span>
+        {expanded ? (
+          <p className={styles.expanded}>
+            {row.value}
+            <span className={styles.toggle} role="button" onClick={() => setExpanded(false)} data-testid="dispatch-text-collapse">
+              {t.collapseText}
+            </span>
+          </p>
+        ) : (
+          <>
+            <span className={styles.collapsed}>{row.value}</span>
+            {fits ? null : (
+              <span className={styles.toggle} role="button" onClick={() => setExpanded(true)} data-testid="dispatch-text-expand">
+                {t.expandText}
+              </span>
+            )}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function ItemOptionWidget({ row }: { row: NotifyRow }): ReactElement {
+  return (
+    <div className={styles.row}>
+      <span className={styles.label}>{row.label}</span>
+      <span className={styles.value}>{row.value}</span>
+    </div>
+  );
+}
+
+function ItemWidget({ item, receivedAtMs, enterRoom }: { item: DispatchNotifyListDataItem; receivedAtMs: number; enterRoom: (rid: number) => void }): ReactElement {
   const t = dispatchModeTexts();
   // Counted when the notice is built, from the reply's times less the time since the reply.
   const [state] = useState(() => notifyState(item, receivedAtMs, Date.now()));
   const [active, setActive] = useState(state.running);
+  const rows = notifyRows(item);
   return (
     <div className={styles.card} data-testid="dispatch-notice">
       <div className={styles.skill}>
@@ -28,14 +97,11 @@ function NoticeItem({ item, receivedAtMs, enterRoom }: { item: DispatchNotifyLis
         <span className={active ? styles.open : styles.closed}>{active ? t.dispatching : t.noticeLapsed}</span>
         {state.running && active && <CountdownBuilder count={state.secondsLeft} onFinish={() => setActive(false)} builder={() => null} />}
       </div>
-      <div className={styles.rows}>
-        {notifyRows(item).map((row, i) => (
-          <div key={i} className={styles.row}>
-            <span className={styles.label}>{row.label}</span>
-            <span className={styles.value}>{row.value}</span>
-          </div>
-        ))}
-      </div>
+      {rows.length > 0 ? (
+        <div className={styles.rows}>
+          {rows.map((row, i) => (row.kind === 'texts' ? <ItemTextWidget key={i} row={row} /> : <ItemOptionWidget key={i} row={row} />))}
+        </div>
+      ) : null}
       {active && (
         <div className={styles.actions}>
           <SafeTap className={styles.grab} data-testid="dispatch-grab" onTap={() => enterRoom(item.rid)}>
@@ -47,40 +113,80 @@ function NoticeItem({ item, receivedAtMs, enterRoom }: { item: DispatchNotifyLis
   );
 }
 
-export const DispatchNotifyChatDetailWidget = observer(function DispatchNotifyChatDetailWidget({
-  controller: c,
-  enterRoom,
-  messages,
-}: {
-  controller: DispatchNotifyChatDetailController;
-  enterRoom: (rid: number) => void;
-  /** Subscribes to the conversation's new messages; the handle ends it. */
-  messages?: (onMessage: () => void) => () => void;
-}) {
-  useEffect(() => {
-    void c.loadData(true);
-    return messages?.(() => void c.loadData(true));
-  }, [c, messages]);
+const ListFooter = observer(function ListFooter({ controller }: { controller: DispatchNotifyChatDetailController }) {
+  if (!controller.isLoadingMore) return <div className={styles.footer} />;
+  return (
+    <div className={styles.more} data-testid="dispatch-notify-more">
+      <DotLoading color="currentColor" />
+    </div>
+  );
+});
+
+const NoticeList = observer(function NoticeList({ controller: c, enterRoom }: { controller: DispatchNotifyChatDetailController; enterRoom: (rid: number) => void }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <div ref={setScroller} className={styles.list} data-testid="dispatch-notify-list">
+      <PullToRefresh onRefresh={() => c.loadData(true)}>
+        {scroller ? (
+          <Virtuoso
+            customScrollParent={scroller}
+            data={c.list}
+            // A reload from the top builds every notice afresh from the server's data.
+            computeItemKey={(index, item) => `${item.id}-${item.memberScore}-${index}-${c.receivedAtMs}`}
+            itemContent={(_, item) => (
+              <div className={styles.slot}>
+                <ItemWidget item={item} receivedAtMs={c.receivedAtMs} enterRoom={enterRoom} />
+              </div>
+            )}
+            endReached={() => void c.loadMore()}
+            components={{ Footer: () => <ListFooter controller={c} /> }}
+          />
+        ) : null}
+      </PullToRefresh>
+    </div>
+  );
+});
+
+const NoticeBody = observer(function NoticeBody({ controller: c, enterRoom }: { controller: DispatchNotifyChatDetailController; enterRoom: (rid: number) => void }) {
   if (c.status.kind === 'loading')
     return (
       <div className={styles.status}>
-        <LoadingDialog embedded />
+        <LoadingDialog embedded title="" />
       </div>
     );
   if (c.status.kind === 'empty') return <EmptyStatusWidget center onTap={() => void c.loadData(true)} />;
   if (c.status.kind === 'error') return <ErrorStatusWidget text={c.status.msg} onTap={() => void c.loadData(true)} />;
+  return <NoticeList controller={c} enterRoom={enterRoom} />;
+});
+
+export function DispatchNotifyChatDetailWidget({
+  controller,
+  enterRoom,
+  onBack,
+  openOrderSettings,
+}: {
+  controller: DispatchNotifyChatDetailController;
+  enterRoom: (rid: number) => void;
+  /** Leaves the conversation. */
+  onBack: () => void;
+  /** Opens the skill package's order settings. */
+  openOrderSettings: () => void;
+}): ReactElement {
+  const t = dispatchModeTexts();
   return (
-    <div
-      className={styles.list}
-      data-testid="dispatch-notify-list"
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        if (c.hasMore && el.scrollTop + el.clientHeight >= el.scrollHeight - 24) void c.loadData(false);
-      }}
-    >
-      {c.list.map((item) => (
-        <NoticeItem key={`${item.id}-${c.receivedAtMs}`} item={item} receivedAtMs={c.receivedAtMs} enterRoom={enterRoom} />
-      ))}
+    <div className={styles.page} data-testid="dispatch-notify-page">
+      <CommonTitleBar
+        title={t.noticeTitle}
+        showBack
+        onBack={onBack}
+        brightness="light"
+        actions={[
+          <SafeTap key="settings" className={styles.settings} role="button" onTap={openOrderSettings} data-testid="dispatch-order-settings">
+            {t.orderSettings}
+          </SafeTap>,
+        ]}
+      />
+      <NoticeBody controller={controller} enterRoom={enterRoom} />
     </div>
   );
-});
+}
