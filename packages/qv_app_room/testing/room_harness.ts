@@ -12,7 +12,9 @@ import type { RoomNotificationPort } from '../src/service/room_notification';
 
 /** `modals` registers a modal host first, so the runtime builds its pop-ups and settings sheets. */
 export function roomHarness(
-  options: { uid?: number; modals?: boolean; parts?: RoomModuleDeps['parts']; appVersion?: string } & Pick<RoomModuleDeps, 'recommendRoom'> & { roomNotification?: Partial<RoomNotificationPort> } = {},
+  options: { uid?: number; modals?: boolean; parts?: RoomModuleDeps['parts']; appVersion?: string } & Pick<RoomModuleDeps, 'recommendRoom' | 'superUids'> & {
+    roomNotification?: Partial<RoomNotificationPort>;
+  } = {},
 ) {
   const transport = new FakeTransport();
   const engines: FakeRtcEngine[] = [];
@@ -61,6 +63,7 @@ export function roomHarness(
     developerBuild: () => false,
     ...(options.parts ? { parts: options.parts } : {}),
     ...(options.recommendRoom ? { recommendRoom: options.recommendRoom } : {}),
+    ...(options.superUids ? { superUids: options.superUids } : {}),
     ...(options.appVersion ? { appVersion: () => options.appVersion! } : {}),
     roomNotification: { requestPermission: async () => true, show: async () => {}, update: () => {}, cancel: async () => {}, ...options.roomNotification },
     transport,

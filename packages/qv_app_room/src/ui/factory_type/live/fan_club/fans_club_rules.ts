@@ -11,6 +11,7 @@ import type {
   FansClubRankRsp_UserClubRank,
   UserClubInfo,
 } from 'qv_app_core/protobuf/generated/pbapi/fans_club_pb';
+import { type LiveModeTexts, liveModeTexts } from '../../../../texts/live_mode_texts';
 
 export const FANS_CLUB_TEXTS = {
   clubOf: '的粉丝团',
@@ -87,8 +88,8 @@ export function clubTitleText(micor: FansClubDetail_MicorInfo | undefined): stri
 }
 
 /** The page's join button: with a club gift it names the price; without one it opens the gift panel. */
-export function joinButtonText(gift: FansClubGift | undefined): string {
-  return gift && gift.gid !== 0 ? `${FANS_CLUB_TEXTS.join}（${gift.price}钻）` : FANS_CLUB_TEXTS.join;
+export function joinButtonText(gift: FansClubGift | undefined, t: Pick<LiveModeTexts, 'join' | 'joinFor'> = liveModeTexts()): string {
+  return gift && gift.gid !== 0 ? t.joinFor(gift.price) : t.join;
 }
 
 /** Joining pays the club gift, or opens the gift panel for the host when the club names none. */

@@ -18,7 +18,7 @@ import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { LIVE_PATHS } from '../../../../room_api';
 import type { RoomModeEnv } from '../../../../service/room_mode_env';
 import { liveModeTexts } from '../../../../texts/live_mode_texts';
-import { joinAction, PLATE_NAME_MAX_CHARS } from './fans_club_rules';
+import { joinAction, joinButtonText, PLATE_NAME_MAX_CHARS } from './fans_club_rules';
 
 export type FanClubStatus = { kind: 'loading' } | { kind: 'ready' } | { kind: 'error'; msg: string };
 
@@ -81,6 +81,13 @@ export class RoomFanClubController {
     if (this.plateStatus === 0) return 'join';
     if (this.plateStatus === 2) return 'relight';
     return undefined;
+  }
+
+  /** The bottom button's text: the club gift's price when joining pays it. */
+  get bottomButtonText(): string {
+    const button = this.bottomButton;
+    if (button === undefined) return '';
+    return button === 'relight' ? liveModeTexts().lightPlate : joinButtonText(this.gift);
   }
 
   onReady(): void {

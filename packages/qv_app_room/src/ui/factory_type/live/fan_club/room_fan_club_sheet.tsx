@@ -107,7 +107,7 @@ const FanClubHomePage = observer(function FanClubHomePage({ controller: c }: Pro
       <div className={styles.bottom}>
         {button && (
           <SafeTap className={styles.join} data-testid="fan-club-join" onTap={() => c.onTapSendGift()}>
-            {button === 'relight' ? t.lightPlate : c.gift && c.gift.gid > 0 ? t.joinFor(c.gift.price) : t.join}
+            {c.bottomButtonText}
           </SafeTap>
         )}
       </div>

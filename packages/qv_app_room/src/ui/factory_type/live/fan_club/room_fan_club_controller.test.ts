@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MessageInitShape } from '@bufbuild/protobuf';
+import { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
+import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
+import type { FansClubDetailSchema } from 'qv_app_core/protobuf/generated/pbapi/fans_club_pb';
+import { modeRoom } from '../../../../../testing/mode_room';
+import { LIVE_PATHS } from '../../../../room_api';
+import { RoomFanClubController } from './room_fan_club_controller';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+type Detail = MessageInitShape<typeof FansClubDetailSchema>;
+const HOST = { uid: 20001, name: '主播', icon: '' };
+const GIFT = { gid: 7, price: 52 };
+
+async function club(reply: { success: boolean; msg?: string; data?: Detail }) {
+  const r = await modeRoom({ factoryType: 'live', uid: 10001, noView: true });
+  const pay = { payRoomGift: vi.fn(async () => ({})) };
+  const gift = { showGiftBoard: vi.fn(async (_rid: number, _seats: readonly { uid: number }[]) => {}) };
+  r.container.put(IPayService, pay as unknown as IPayService);
+  r.container.put(IGiftService, gift as unknown as IGiftService);
+  const close = vi.fn();
+  const c = new RoomFanClubController({ env: r.runtime.modeEnv, rid: () => 1001, close });
+  r.api.next(LIVE_PATHS.fansClubDetail, reply);
+  await c.loadData();
+  return { c, pay, gift, close };
+}
+
+describe('the fan club sheet’s bottom button', () => {
+  it.each<[string, { success: boolean; msg?: string; data?: Detail }, 'join' | 'relight' | undefined, string]>([
+    ['a failed load', { success: false, msg: '网络异常' }, undefined, ''],
+    ['a club without a host', { success: true, data: { gift: GIFT } }, undefined, ''],
+    ['the host himself', { success: true, data: { micorInfo: { ...HOST, uid: 10001 }, gift: GIFT } }, undefined, ''],
+    ['a visitor, the club naming a gift', { success: true, data: { micorInfo: HOST, gift: GIFT } }, 'join', '加入粉丝团（52钻）'],
+    ['a visitor, the club naming none', { success: true, data: { micorInfo: HOST } }, 'join', '加入粉丝团'],
+    ['a member with a lit plate', { success: true, data: { micorInfo: HOST, gift: GIFT, userClubInfo: { uid: 10001, plateStatus: 1 } } }, undefined, ''],
+    ['a member whose plate went out', { success: true, data: { micorInfo: HOST, gift: GIFT, userClubInfo: { uid: 10001, plateStatus: 2 } } }, 'relight', '点亮粉丝牌'],
+  ])('%s', async (_case, reply, button, text) => {
+    const { c } = await club(reply);
+    expect([c.bottomButton, c.bottomButtonText]).toEqual([button, text]);
+  });
+
+  it('shows nothing while the club loads', async () => {
+    const r = await modeRoom({ factoryType: 'live', uid: 10001, noView: true });
+    const c = new RoomFanClubController({ env: r.runtime.modeEnv, rid: () => 1001, close: () => {} });
+    expect([c.status.kind, c.bottomButton, c.bottomButtonText]).toEqual(['loading', undefined, '']);
+  });
+
+  it.each([
+    ['joining with the club gift pays it', { micorInfo: HOST, gift: GIFT }, 1, 0],
+    ['joining without one opens the gift panel on the host', { micorInfo: HOST }, 0, 1],
+    ['relighting opens the gift panel on the host', { micorInfo: HOST, gift: GIFT, userClubInfo: { uid: 10001, plateStatus: 2 } }, 0, 1],
+  ])('%s, after closing the sheet', async (_case, data, pays, boards) => {
+    const { c, pay, gift, close } = await club({ success: true, data });
+    c.onTapSendGift();
+    expect([close.mock.calls.length, pay.payRoomGift.mock.calls.length, gift.showGiftBoard.mock.calls.length]).toEqual([1, pays, boards]);
+    if (pays) expect(pay.payRoomGift).toHaveBeenCalledWith({ giftId: 7, price: 52, count: 1, roomId: 1001, receiverUids: [20001] });
+    else expect(gift.showGiftBoard.mock.calls[0]?.[1].map((seat) => seat.uid)).toEqual([20001]);
+  });
+});
