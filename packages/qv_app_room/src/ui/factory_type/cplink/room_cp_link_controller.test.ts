@@ -22,13 +22,17 @@ type Config = MessageInitShape<typeof CplinkConfigDataSchema>;
 const HOST: Seat = { position: 0, positionRole: 'reception', uid: ME, name: '主持' };
 const guests = (uids: Record<number, number>): Seat[] => [1, 2, 3, 4, 5, 6].map((position) => ({ position, positionRole: 'normal', uid: uids[position] ?? 0, name: uids[position] ? `嘉宾${uids[position]}` : '' }));
 
-function fakeSheets(): CpLinkSheets & { relation: (CplinkRelationConfig | undefined)[]; delay: (number | undefined)[]; titles: string[]; labels: string[][] } {
+function fakeSheets(): CpLinkSheets & { offered: number[][]; relation: (CplinkRelationConfig | undefined)[]; delay: (number | undefined)[]; titles: string[]; labels: string[][] } {
   const s = {
     relation: [] as (CplinkRelationConfig | undefined)[],
     delay: [] as (number | undefined)[],
     titles: [] as string[],
     labels: [] as string[][],
-    selectRelation: () => Promise.resolve(s.relation.shift()),
+    offered: [] as number[][],
+    selectRelation: (_c: unknown, configs: readonly CplinkRelationConfig[]) => {
+      s.offered.push(configs.map((config) => config.relationType));
+      return Promise.resolve(s.relation.shift());
+    },
     selectDelay: (_c: unknown, title: string, labels: readonly string[]) => {
       s.titles.push(title);
       s.labels.push([...labels]);
@@ -185,6 +189,17 @@ describe("the host's actions", () => {
     expect(r.api.callsOf(CPLINK_PATHS.finish)[0]?.values).toEqual({ rid: '1001', version: '7' });
     await r.c.openSelectRelation();
     expect(r.api.calls.filter((c) => c.path !== CPLINK_PATHS.config)).toHaveLength(2);
+  });
+
+  it('the relation sheet offers every kind the server sends, however many', async () => {
+    const kinds = Array.from({ length: 40 }, (_, i) => ({ relationType: i + 1, relationName: `关系${i + 1}`, minScore: 0 }));
+    const r = await cpLinkRoom({ config: { ...HEARTBEAT, relationConfigs: kinds } });
+    r.api.answer(CPLINK_PATHS.next, { success: true });
+    r.sheets.relation.push(create(CplinkRelationConfigSchema, kinds[39]));
+    r.confirms.push(true);
+    await r.c.openSelectRelation();
+    expect(r.sheets.offered).toEqual([kinds.map((k) => k.relationType)]);
+    expect(r.api.callsOf(CPLINK_PATHS.next)[0]?.values.relation_type).toBe('40');
   });
 
   it('the relation sheet opens only in the heartbeat stage', async () => {

@@ -25,8 +25,6 @@ export interface CpLinkSheets {
 
 /** The pairs the heart panel draws: the leader's heart and two small ones. */
 export const TOP_PAIRS_SHOWN = 3;
-/** Relation kinds offered at most, so a runaway list cannot flood the sheet. */
-export const RELATION_KINDS_SHOWN = 24;
 
 export class RoomCpLinkController {
   cpLinkConfig: CplinkConfigData | undefined = undefined;
@@ -90,7 +88,8 @@ export class RoomCpLinkController {
   }
 
   get relationConfig(): readonly CplinkRelationConfig[] {
-    return (this.config?.relationConfigs ?? []).slice(0, RELATION_KINDS_SHOWN);
+    // Every kind the server offers; the sheet scrolls through them.
+    return this.config?.relationConfigs ?? [];
   }
 
   get introUrl(): string {

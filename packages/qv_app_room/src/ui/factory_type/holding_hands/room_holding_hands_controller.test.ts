@@ -10,6 +10,7 @@ import {
   HoldingHandsConfigDynamicDataSchema,
   HoldingHandsStage as H,
   HoldingHandsStageUpgradeDataSchema,
+  HoldingHandsTalentSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_holding_hands_pb';
 import { WsMsgType as T } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { modeRoom } from '../../../../testing/mode_room';
@@ -59,8 +60,10 @@ function fakeDialogs() {
       d.blessAsked += 1;
       return Promise.resolve(d.bless.shift());
     },
-    chooseItem: (title: string): Promise<number | undefined> => {
+    offered: [] as string[][],
+    chooseItem: (title: string, names: readonly string[]): Promise<number | undefined> => {
       d.titles.push(title);
+      d.offered.push([...names]);
       return Promise.resolve(d.choose.shift());
     },
   } satisfies HoldingHandsDialogs & Record<string, unknown>;
@@ -204,6 +207,16 @@ describe("the host's actions", () => {
     expect(r.dialogs.titles).toEqual(['设置才艺']);
     expect(r.api.callsOf(HOLDING_HANDS_PATHS.setTalent)[0]?.values).toEqual({ rid: '1001', talent_id: '12' });
     expect(r.toasts).toContain('success:设置才艺成功');
+  });
+
+  it('the sheet offers every talent the server sends, however many', async () => {
+    const r = await holdingHandsRoom();
+    r.api.answer(HOLDING_HANDS_PATHS.setTalent, { success: true });
+    const talents = Array.from({ length: 80 }, (_, i) => create(HoldingHandsTalentSchema, { id: 100 + i, name: `才艺${i}` }));
+    r.dialogs.choose.push(79);
+    await r.c.onTapTalent(talents);
+    expect(r.dialogs.offered[0]).toHaveLength(80);
+    expect(r.api.callsOf(HOLDING_HANDS_PATHS.setTalent)[0]?.values.talent_id).toBe('179');
   });
 
   it('an appointment refused by the server shows nothing; an empty list opens no sheet', async () => {

@@ -25,9 +25,6 @@ import { holdingHandsModeTexts } from '../../../texts/holding_hands_mode_texts';
 import type { RoomModeContext } from '../../room_registry/room_registry';
 import { applyHoldingHandsConfig, BLESS_NO_REMIND_KEY, blessTargets, UPGRADE_DEFAULT_S } from './holding_hands_rules';
 
-/** Talents or appointments offered at most in the host's sheet. */
-export const HOST_CHOICES_SHOWN = 50;
-
 /** A later upgrade shown in an open dialog counts down from this when it names no length. */
 export const UPGRADE_RESHOW_S = 3;
 
@@ -244,10 +241,10 @@ export class RoomHoldingHandsController {
 
   private async choose<T extends { id: number; name: string }>(title: string, items: readonly T[]): Promise<T | undefined> {
     if (items.length === 0) return undefined;
-    // The sheet lists what the server sent, up to a bound a runaway list cannot pass.
+    // The sheet lists everything the server sent and scrolls through it.
     const index = await this.dialogs.chooseItem(
       title,
-      items.slice(0, HOST_CHOICES_SHOWN).map((i) => i.name),
+      items.map((i) => i.name),
     );
     return index === undefined || this.closed ? undefined : items[index];
   }
