@@ -4,6 +4,7 @@ import { Container } from 'qv_app_core/manager/container';
 import { IRelationService, type MicLineOptions } from 'qv_app_core/manager/services/i_relation_service';
 import { IStreamerCenterService } from 'qv_app_core/manager/services/i_streamer_center_service';
 import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
+import { PermissionUtils } from 'qv_app_core/permission/permission_utils';
 import { RoomRegistry } from 'qv_app_room/ui/room_registry/room_registry';
 import { roomWiring } from './room_wiring';
 
@@ -65,5 +66,19 @@ describe('the room parts of other packages', () => {
 
   it('leaves the tip slot empty without the streamer centre', () => {
     expect(registryOf(new Container((run) => run())).slots.get('roomStreamerTip')).toBeUndefined();
+  });
+});
+
+describe('the room notification’s permission', () => {
+  it('is asked of the app’s permissions, whose refusal reaches the room', async () => {
+    const container = new Container((run) => run());
+    const requestNotification = vi.fn(async () => ({ isGranted: false }));
+    container.put(PermissionUtils, { requestNotification } as unknown as PermissionUtils);
+    const stub = Object.create(container) as Container;
+    stub.get = ((type: Parameters<Container['find']>[0]) => container.find(type) ?? {}) as Container['get'];
+    const permission = roomWiring(stub).notificationPermission;
+    expect(permission?.isNative()).toBe(false);
+    expect(await permission?.request()).toBe(false);
+    expect(requestNotification).toHaveBeenCalledOnce();
   });
 });

@@ -1,9 +1,11 @@
 // What the room package is handed, read from the container where the composition root put the
 // core's services (API client, signed-in user, router, bus, permissions, links). The room's
 // runtime asks for it at the first entry into a room, when every service is in place.
+import { Capacitor } from '@capacitor/core';
 import { AppConfig } from 'qv_app_core/config/app_config';
 import { appBuildEnv } from 'qv_app_core/constant/build_env';
 import { Constant } from 'qv_app_core/constant/constant';
+import { DeviceInfo } from 'qv_app_core/constant/device_info';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { Container } from 'qv_app_core/manager/container';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
@@ -87,6 +89,11 @@ export function roomWiring(container: Container): RoomModuleDeps {
       showCommonDialog: async (view) => (await dialogs()).showCommonDialog(view),
     },
     requestMicrophone: async () => (permissions ? (await permissions.requestMicrophone()).isGranted : false),
+    notificationPermission: {
+      isNative: () => Capacitor.isNativePlatform(),
+      sdkInt: () => (DeviceInfo.isInitialized ? DeviceInfo.androidSdkInt : 0),
+      request: async () => (permissions ? (await permissions.requestNotification()).isGranted : false),
+    },
     followRoom: async (rid) => {
       const [{ FollowService }, { appUserServiceEnv }] = await Promise.all([
         import('qv_app_core/service/follow_service'),

@@ -13,10 +13,35 @@ export interface RoomNotificationPort {
   cancel(): Promise<void>;
 }
 
-export const hostRoomNotification: RoomNotificationPort = {
-  // A page keeps its seat in the background without a notification; the host asks on its own side.
-  requestPermission: async () => true,
-  show: (cover, name, rid) => MainChannel.showRoomNotification(cover, name, rid, logger),
-  update: (micInUse) => void MainChannel.updateRoomNotificationType(micInUse, logger),
-  cancel: () => MainChannel.cancelRoomNotification(logger),
-};
+/** The notification permission as the app's platform has it. */
+export interface NotificationPermission {
+  /** Whether the app runs in a native shell rather than as a page. */
+  isNative(): boolean;
+  /** The Android SDK level; 0 off Android. */
+  sdkInt(): number;
+  /** Asks for the permission (its banner, no settings dialog); whether it is granted. */
+  request(): Promise<boolean>;
+}
+
+/** Android asks for the notification permission at run time from this SDK level on. */
+export const NOTIFICATION_PERMISSION_MIN_SDK = 33;
+
+/**
+ * Whether the room notification may show: asked for only in a native shell on Android 13 or
+ * later, where a refusal lets the system drop the seat in the background. A page, and an older
+ * Android where the permission comes with the install, count as granted without asking.
+ */
+export async function requestRoomNotificationPermission(permission: NotificationPermission | undefined): Promise<boolean> {
+  if (!permission || !permission.isNative() || permission.sdkInt() < NOTIFICATION_PERMISSION_MIN_SDK) return true;
+  return permission.request();
+}
+
+/** The host channel's notification, with the permission asked of the app's platform. */
+export function hostRoomNotification(permission?: NotificationPermission): RoomNotificationPort {
+  return {
+    requestPermission: () => requestRoomNotificationPermission(permission),
+    show: (cover, name, rid) => MainChannel.showRoomNotification(cover, name, rid, logger),
+    update: (micInUse) => void MainChannel.updateRoomNotificationType(micInUse, logger),
+    cancel: () => MainChannel.cancelRoomNotification(logger),
+  };
+}

@@ -24,7 +24,7 @@ import { type RoomModeEnv, roomModeEnv } from './room_mode_env';
 import { showRoomNotification } from '../ui/base/room_notification/room_notification_step';
 import type { RoomRegistry } from '../ui/room_registry/room_registry';
 import { type RecommendRoomTimer, RoomSession } from './room_session';
-import { hostRoomNotification, type RoomNotificationPort } from './room_notification';
+import { hostRoomNotification, type NotificationPermission, type RoomNotificationPort } from './room_notification';
 import { RoomSettingSheets } from '../ui/base/component/sheet/room_setting_sheets';
 import { roomSheetTexts } from '../texts/room_sheet_texts';
 import { RoomSheetApi } from './room_sheet_api';
@@ -101,6 +101,8 @@ export interface RoomModuleDeps {
   appVersion?(): string;
   /** The host's room notification; the host channel by default (tests replace it). */
   roomNotification?: RoomNotificationPort;
+  /** The platform's notification permission, asked before the host channel's notification shows. */
+  notificationPermission?: NotificationPermission;
 }
 
 /** The floating room icon's state while a room is minimised; its view is the home screen's. */
@@ -184,8 +186,10 @@ export class RoomRuntime {
   readonly ports: RoomPorts;
   /** What the modes' controllers reach beyond the room. */
   readonly modeEnv: RoomModeEnv;
+  private readonly roomNotification: RoomNotificationPort;
 
   constructor(readonly deps: RoomModuleDeps) {
+    this.roomNotification = deps.roomNotification ?? hostRoomNotification(deps.notificationPermission);
     this.registry = roomRegistry(deps.parts, roomFeaturePorts(this));
     this.modeEnv = roomModeEnv(this);
     const container = deps.container;
@@ -243,7 +247,7 @@ export class RoomRuntime {
       keepScreenOn: (on) => this.wakeLock.set(on),
       audio: () => container.find(IMediaService)?.audio,
       ...(deps.recommendRoom ? { recommendRoom: deps.recommendRoom } : {}),
-      roomNotification: deps.roomNotification ?? hostRoomNotification,
+      roomNotification: this.roomNotification,
       createRoomController: () =>
         new RoomController({
           ws: this.ws,
@@ -266,7 +270,7 @@ export class RoomRuntime {
           crossRtcTokens: async (fromRid, toRid, toUid) =>
             (container.find(IPkService) ?? new CrossPKService(deps.api, deps.toast, () => this.session.roomController?.state.factoryType ?? '')).getCrossRtcToken(fromRid, toRid, toUid),
           skill: () => container.find(ISkillService),
-          updateRoomNotification: (micInUse) => (deps.roomNotification ?? hostRoomNotification).update(micInUse),
+          updateRoomNotification: (micInUse) => this.roomNotification.update(micInUse),
           ...(deps.followRoom ? { followRoom: deps.followRoom } : {}),
           backToHomePage: () => this.leaveRoomPage(),
           openRoute: (name, args, sheet) => void deps.router.toNamed(name, { args, ...(sheet ? { bottomSheet: true, isScrollControlled: true } : {}) }),
@@ -384,7 +388,7 @@ export class RoomRuntime {
   }
 
   private async showRoomNotification(rid: number): Promise<void> {
-    const host = this.deps.roomNotification ?? hostRoomNotification;
+    const host = this.roomNotification;
     const media = this.ports.media();
     const port = { ...host, coverFile: async (address: string) => media?.preloadImageUrl(address) };
     await showRoomNotification(port, this.deps.toast, rid, this.session.roomController?.state.roomInfo);

@@ -65,7 +65,8 @@ describe('entering and leaving a room', () => {
   });
 
   it("the host channel's web layer answers that it is not available, which changes nothing", async () => {
-    await expect(hostRoomNotification.cancel()).resolves.toBeUndefined();
-    expect(() => hostRoomNotification.update(true)).not.toThrow();
+    const host = hostRoomNotification();
+    await expect(host.cancel()).resolves.toBeUndefined();
+    expect(() => host.update(true)).not.toThrow();
   });
 });
