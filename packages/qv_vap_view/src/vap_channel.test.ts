@@ -50,12 +50,15 @@ describe('VapChannel', () => {
     await channel.initialize('f.mp4', [], 1, ['t'], 0.5);
     const send = host.listeners.get(channel.receivingChannel)!;
     send({ method: 'onVideoStart' });
+    send({ method: 'onVideoStart', arguments: { durationMs: 15_000 } });
+    send({ method: 'onVideoStart', arguments: { durationMs: 'long' } });
     send({ method: 'onRenderFrame', arguments: { frameIndex: 0, frameTotal: 20 } });
     send({ method: 'onRenderFrame', arguments: {} });
     send({ method: 'onError', arguments: {} });
     send({ method: 'onVideoComplete' });
     send({ method: 'somethingElse' });
-    expect(cb.onStart).toHaveBeenCalledTimes(1);
+    // One play's length goes with the start where the host knows it.
+    expect(cb.onStart.mock.calls).toEqual([[undefined], [15_000], [undefined]]);
     expect(cb.onFrame.mock.calls).toEqual([[0, 20], [0, 0]]);
     expect(cb.onError).toHaveBeenCalledWith('');
     expect(cb.onComplete).toHaveBeenCalledTimes(1);

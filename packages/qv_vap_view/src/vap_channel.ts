@@ -34,7 +34,8 @@ export const VapViewMethodChannel = registerPlugin<VapViewMethodChannelPlugin>(V
 });
 
 export interface VapCallbacks {
-  onStart: () => void;
+  /** The video started; `durationMs` is one play's length where the host knows it. */
+  onStart: (durationMs?: number) => void;
   onComplete: () => void;
   onFrame: (frameIndex: number, frameTotal: number) => void;
   onError: (message: string, extra?: undefined) => void;
@@ -93,9 +94,11 @@ export class VapChannel {
   handleMethodCall(call: VapHostCall): void {
     const args = call.arguments ?? {};
     switch (call.method) {
-      case 'onVideoStart':
-        this.callbacks.onStart();
+      case 'onVideoStart': {
+        const duration = args.durationMs;
+        this.callbacks.onStart(typeof duration === 'number' && Number.isFinite(duration) && duration > 0 ? duration : undefined);
         break;
+      }
       case 'onVideoComplete':
         this.callbacks.onComplete();
         break;

@@ -12,6 +12,8 @@ export interface VapWidgetProps {
   textList?: string[];
   onComplete?: () => void;
   onFrame?: (frameIndex: number, frameTotal: number) => void;
+  /** One play's length in milliseconds, once the host knows it (at the start). */
+  onDuration?: (durationMs: number) => void;
   onError?: (message: string) => void;
   /** The channel's host; the registered plugin by default. */
   plugin?: VapViewMethodChannelPlugin;
@@ -40,8 +42,10 @@ export function QVVapView(props: VapWidgetProps): ReactElement {
     let textureId: number | undefined;
     const channel = new VapChannel(
       {
-        onStart: () => {
-          if (!gone) setTexture((t) => (t ? { ...t, started: true } : t));
+        onStart: (durationMs) => {
+          if (gone) return;
+          setTexture((t) => (t ? { ...t, started: true } : t));
+          if (durationMs !== undefined) latest.current.onDuration?.(durationMs);
         },
         onComplete: () => latest.current.onComplete?.(),
         onFrame: (i, n) => latest.current.onFrame?.(i, n),

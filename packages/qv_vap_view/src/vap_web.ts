@@ -250,7 +250,8 @@ export class VapWebHost extends WebPlugin implements VapViewMethodChannelPlugin 
       if (stopped) return;
       if (!started) {
         started = true;
-        this.send(args.channelId, { method: 'onVideoStart' });
+        // One play's length goes with the start, so a queue can wait for the whole video.
+        this.send(args.channelId, { method: 'onVideoStart', ...(Number.isFinite(video.duration) && video.duration > 0 ? { arguments: { durationMs: video.duration * 1_000 } } : {}) });
       }
       if (lastMediaTime >= 0 && mediaTime > lastMediaTime) frameSeconds = Math.min(frameSeconds, mediaTime - lastMediaTime);
       lastMediaTime = mediaTime;

@@ -23,6 +23,8 @@ export interface GiftEffectProps {
   textList?: string[];
   imgList?: string[];
   onStart?: () => void;
+  /** One play's length in milliseconds, when the player learns it from the effect's file. */
+  onDuration?: (durationMs: number) => void;
   onComplete?: () => void;
   onError?: (message: string) => void;
 }
@@ -94,6 +96,7 @@ export function GiftEffectWidget(props: GiftEffectProps): ReactElement | null {
         onFrame={(index, total) => {
           if (index === 0 && total >= 1) latest.current.onStart?.();
         }}
+        onDuration={(ms) => latest.current.onDuration?.(ms)}
         {...on}
       />
     );
@@ -107,6 +110,7 @@ export function GiftEffectWidget(props: GiftEffectProps): ReactElement | null {
         repeatCount={repeatCount}
         volume={level}
         onStart={() => latest.current.onStart?.()}
+        onDuration={(ms) => latest.current.onDuration?.(ms)}
         {...on}
       />
     );

@@ -10,6 +10,8 @@ export interface SvgaPlayerProps {
   repeatCount?: number;
   keepLastFrame?: boolean;
   onStart?: () => void;
+  /** One play's length in milliseconds, from the decoded movie's frames and frame rate. */
+  onDuration?: (durationMs: number) => void;
   /** All plays are done; never for -1. */
   onComplete?: () => void;
   onError?: (message: string) => void;

@@ -8,7 +8,7 @@ import { createLogger } from '../../utils/log';
 import { ViewServicesContext } from '../view_services';
 import { useMedia } from '../media/use_media';
 import type { SvgaPlayerProps } from './svga_player';
-import { afterPlay } from './svga_rules';
+import { afterPlay, moviePlayMs } from './svga_rules';
 import { useLatest } from '../../extensions/use_latest';
 
 const logger = createLogger('SvgaPlayer');
@@ -96,6 +96,8 @@ export default function SvgaPlayerView(props: SvgaPlayerProps): ReactElement {
           running = true;
         }
         callbacks.current.onStart?.();
+        const playMs = moviePlayMs(held.movie);
+        if (playMs !== undefined) callbacks.current.onDuration?.(playMs);
       } catch (err) {
         if (gone) return;
         logger.d(`svga ${path} 加载失败: ${String(err)}`);

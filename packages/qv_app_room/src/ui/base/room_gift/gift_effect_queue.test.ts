@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WsScreenCmdGiftPlayDownDataSchema, WsScreenCmdVehicleDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { createLogger } from 'qv_app_core/utils/log';
-import { FLIGHT_MS, GIFT_RUN_LIMIT_MS, type GiftEffectEnv, RoomGiftEffectQueue, VEHICLE_PLAY_LIMIT_MS } from './gift_effect_queue';
+import { FLIGHT_MS, GIFT_RUN_LIMIT_MS, GIFT_RUN_MARGIN_MS, type GiftEffectEnv, RoomGiftEffectQueue, VEHICLE_PLAY_LIMIT_MS } from './gift_effect_queue';
 
 const SELF = 1;
 
@@ -91,6 +91,46 @@ describe('RoomGiftEffectQueue', () => {
     // A failed gift flies nothing.
     expect(queue.flight).toBeUndefined();
     expect(queue.currentGift?.item.url).toBe('next');
+  });
+
+  it('lets a 15 s movie play to its end once its player knows the length, and flies after it', async () => {
+    const { queue } = setup();
+    queue.setMeasure(() => [{ uid: 5, dx: 10, dy: 10 }]);
+    await queue.receiveGift(gift('long', 2, 0, { actionEnd: true, uidList: [5] }));
+    await vi.advanceTimersByTimeAsync(0);
+    const seq = queue.currentGift!.seq;
+    queue.giftRunLength(seq, 15_000);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(queue.currentGift?.item.url).toBe('long');
+    queue.finishGift(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(queue.flight?.targets.map((t) => t.uid)).toEqual([5]);
+  });
+
+  it.each([
+    ['one run of 15 s', 1, 15_000, 15_000 + GIFT_RUN_MARGIN_MS],
+    ['two runs of 15 s', 2, 15_000, 30_000 + GIFT_RUN_MARGIN_MS],
+    ['a length not known', 1, 0, GIFT_RUN_LIMIT_MS],
+    ['a length of no number', 1, Number.NaN, GIFT_RUN_LIMIT_MS],
+  ])('a gift of %s is ended as failed after its cap', async (_case, replayCount, runMs, capMs) => {
+    const { queue } = setup();
+    await queue.receiveGift(gift('g', 2, 0, { replayCount }));
+    await queue.receiveGift(gift('next'));
+    await vi.advanceTimersByTimeAsync(0);
+    queue.giftRunLength(queue.currentGift!.seq, runMs);
+    await vi.advanceTimersByTimeAsync(capMs - 1);
+    expect(queue.currentGift?.item.url).toBe('g');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(queue.currentGift?.item.url).toBe('next');
+  });
+
+  it('a length reported for an earlier play leaves the playing gift’s cap alone', async () => {
+    const { queue } = setup();
+    await queue.receiveGift(gift('g'));
+    await vi.advanceTimersByTimeAsync(0);
+    queue.giftRunLength(queue.currentGift!.seq - 1, 60_000);
+    await vi.advanceTimersByTimeAsync(GIFT_RUN_LIMIT_MS);
+    expect(queue.currentGift).toBeUndefined();
   });
 
   it('flies the icon for a full second after a finished gift, even with no receiver seated', async () => {

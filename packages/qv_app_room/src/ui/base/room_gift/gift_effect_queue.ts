@@ -10,8 +10,13 @@ import type { BroadcastStream } from '../../../utils/broadcast_stream';
 
 /** A vehicle that has not reported its end by then is ended as failed. */
 export const VEHICLE_PLAY_LIMIT_MS = 10_000;
-/** The same cap for one run of a gift effect; a gift of n runs may take n times as long. */
+/**
+ * The same cap for one run of a gift effect whose length is not known; a gift of n runs may take
+ * n times as long. Once the player knows the movie's length, the cap is that length instead.
+ */
 export const GIFT_RUN_LIMIT_MS = 10_000;
+/** Added to a known movie length, for the player's start and a busy page's slower frames. */
+export const GIFT_RUN_MARGIN_MS = 3_000;
 /** The icon flight: travel for the first 400 ms, rest on the avatars until 1,000 ms. */
 export const FLIGHT_MS = 1_000;
 export const FLIGHT_TRAVEL_MS = 400;
@@ -187,6 +192,20 @@ export class RoomGiftEffectQueue {
     c.done(result);
   }
 
+  /**
+   * The playing gift's player decoded its movie, one run of which lasts `runMs`: the gift's cap
+   * becomes that length for each of its runs plus a margin, counted from now. A length not
+   * known (0, not a number) keeps the fixed cap.
+   */
+  giftRunLength(seq: number, runMs: number): void {
+    const c = this.giftCompleter;
+    const playing = this.currentGift;
+    if (!c || !playing || playing.seq !== seq || !Number.isFinite(runMs) || runMs <= 0) return;
+    const limitMs = Math.ceil(runMs) * playing.item.repeatCount + GIFT_RUN_MARGIN_MS;
+    c.timer.dispose();
+    c.timer = this.giftTimer(limitMs);
+  }
+
   finishVehicle(result: boolean): void {
     const c = this.vehicleCompleter;
     if (!c) return;
@@ -268,13 +287,22 @@ export class RoomGiftEffectQueue {
     return ok;
   }
 
+  private giftTimer(limitMs: number): IDisposable {
+    return disposableTimeout(() => {
+      this.env.logger.w(`giftEffectCompleter timeout after ${limitMs / 1_000}s`);
+      this.finishGift(false);
+    }, limitMs);
+  }
+
   private complete(kind: 'gift' | 'vehicle', limitMs: number): Promise<boolean> {
     return new Promise<boolean>((resolve) => {
-      const timer = disposableTimeout(() => {
-        this.env.logger.w(`${kind}EffectCompleter timeout after ${limitMs / 1_000}s`);
-        if (kind === 'gift') this.finishGift(false);
-        else this.finishVehicle(false);
-      }, limitMs);
+      const timer =
+        kind === 'gift'
+          ? this.giftTimer(limitMs)
+          : disposableTimeout(() => {
+              this.env.logger.w(`vehicleEffectCompleter timeout after ${limitMs / 1_000}s`);
+              this.finishVehicle(false);
+            }, limitMs);
       const completer = { done: resolve, timer };
       if (kind === 'gift') this.giftCompleter = completer;
       else this.vehicleCompleter = completer;

@@ -84,6 +84,7 @@ export const RoomGiftEffect = observer(function RoomGiftEffect({
             filePath={gift.path}
             repeatCount={gift.item.repeatCount}
             volume={gift.item.volume}
+            onDuration={(ms) => queue.giftRunLength(gift.seq, ms)}
             onComplete={() => queue.finishGift(true)}
             onError={() => queue.finishGift(false)}
           />
