@@ -64,7 +64,8 @@ export function RoomSeat({
       size={size}
       plays={plays}
       defaultName={defaultName ?? controller.state.mic.getMicDefaultName(seat)}
-      maxWidth={maxWidth ?? size + 20}
+      // The owner's big seat leaves its name area unbounded, so the room's subtitle shows whole.
+      {...(maxWidth !== undefined || !big ? { maxWidth: maxWidth ?? size + 20 } : {})}
       {...(nameSize !== undefined ? { nameSize } : {})}
       {...(nameSpacing !== undefined ? { nameSpacing } : {})}
       showSummary={controller.state.summaryStatus >= 1}
