@@ -22,6 +22,8 @@ async function newPage(browser: Browser): Promise<Page> {
 }
 
 test('a provider finds the dispatch in his notices and "去抢单" takes him into the room', async ({ browser }, info) => {
+  // Two phones and two dispatches: well above the single-page walks' time.
+  test.setTimeout(150_000);
   const reception = await newPage(browser);
   await enterModeRoom(reception, servers, 1008, 10002, 10002);
   await expect(reception.getByTestId('room-content')).toHaveAttribute('data-mode', 'dispatch_order');
@@ -61,7 +63,7 @@ test('a provider finds the dispatch in his notices and "去抢单" takes him int
   await expect(row.getByTestId('conversation-preview')).toContainText('王者荣耀有新的派单');
   await row.tap();
   const notice = provider.getByTestId('dispatch-notice').first();
-  await expect(notice).toContainText('王者荣耀');
+  await expect(notice).toContainText('王者荣耀', { timeout: 20_000 });
   await expect(notice).toContainText('派单中');
   await expect(notice).toContainText('来个会打野的');
   const bar = provider.getByTestId('dispatch-notify-page').getByTestId('common-title-bar');
@@ -84,6 +86,37 @@ test('a provider finds the dispatch in his notices and "去抢单" takes him int
   await expect(settings).toBeVisible({ timeout: 20_000 });
   await settings.getByTestId('app-bar-back').tap();
   await expect(notice).toBeVisible();
+
+  // The receptionist ends the dispatch and dispatches again: the notice that arrives in the open
+  // conversation reloads it from the top, the new dispatch first and the ended one lapsed.
+  await expect(reception.getByTestId('mic-button')).toHaveText('派单中');
+  await reception.getByTestId('mic-button').tap();
+  await reception.getByTestId('demand-dispatch-sheet').getByTestId('dispatch-end').tap();
+  await expect(reception.getByText('结束派单成功')).toBeVisible();
+  // The ended dispatch's sheet is gone (its closing barrier takes taps while it fades).
+  await expect(reception.getByTestId('demand-dispatch-sheet')).toHaveCount(0);
+  await expect(reception.getByTestId('mic-button')).toHaveText('派单');
+  // The button lets one tap through per half second, and the last one opened the sheet just
+  // closed: tap again until the dispatch form is there.
+  const again = reception.getByTestId('demand-dispatch-sheet');
+  await expect(async () => {
+    if ((await again.count()) === 0) await reception.getByTestId('mic-button').tap();
+    await expect(again.getByTestId('demand-game')).toContainText('王者荣耀', { timeout: 3_000 });
+  }).toPass({ timeout: 30_000 });
+  for (const option of await again.getByTestId('demand-option').all()) {
+    await option.tap();
+    await reception.getByTestId('sheet-confirm').tap();
+    await expect(reception.getByTestId('sheet-confirm')).toHaveCount(0);
+  }
+  await again.getByTestId('demand-text').fill('第二单，来个会玩辅助的');
+  await again.getByTestId('dispatch-now').tap();
+  await expect(reception.getByText('派单成功')).toBeVisible();
+  const notices = provider.getByTestId('dispatch-notice');
+  await expect(notices).toHaveCount(2, { timeout: 20_000 });
+  await expect(notices.first()).toContainText('第二单，来个会玩辅助的');
+  await expect(notices.first()).toContainText('派单中');
+  await expect(notices.nth(1)).toContainText('已失效');
+  await expect(notices.nth(1).getByTestId('dispatch-grab')).toHaveCount(0);
 
   await notice.getByTestId('dispatch-grab').tap();
   await expect(provider.getByTestId('room-content')).toHaveAttribute('data-rid', '1008', { timeout: 20_000 });

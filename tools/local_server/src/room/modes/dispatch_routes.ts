@@ -41,6 +41,8 @@ export const DISPATCH_ROUTE_PATHS = {
 export const DISPATCH_SECONDS = 300;
 const MAX_DEMANDS = 100;
 const MAX_NOTICES = 100;
+/** Notices in one page of a provider's notice list. */
+const NOTICE_PAGE_SIZE = 20;
 
 /** The account whose conversation holds a skill provider's dispatch notices. */
 export const DISPATCH_NOTICE_ACCOUNT = '100000008';
@@ -284,8 +286,9 @@ export function dispatchRoutes(ctx: RoomContext): { api: RouteTable } {
     [DISPATCH_ROUTE_PATHS.notifyList]: signed(({ values }) => {
       const last = BigInt(values.get('last_score') || '0');
       const all = [...states.values()].flatMap((s) => s.notices).sort((a, b) => Number(b.memberScore - a.memberScore));
-      const page = all.filter((n) => last === 0n || n.memberScore < last).slice(0, 20);
-      return reply(DispatchNotifyListDataRspSchema, { success: true, data: { list: page.map((n) => ({ ...n, serverTime: now() })), hasMore: false } });
+      const rest = all.filter((n) => last === 0n || n.memberScore < last);
+      const page = rest.slice(0, NOTICE_PAGE_SIZE);
+      return reply(DispatchNotifyListDataRspSchema, { success: true, data: { list: page.map((n) => ({ ...n, serverTime: now() })), hasMore: rest.length > page.length } });
     }),
   };
   return { api };
