@@ -62,6 +62,15 @@ test('a seated player is seated in the game, and keeps his microphone and seat w
   await expect(page.getByTestId('seat-3')).toHaveAttribute('data-uid', '10001');
   await expect(game.getByTestId('stand-in-seat-3')).toHaveAttribute('data-taken', 'true');
   await expect(game.getByTestId('stand-in-start')).toBeVisible();
+
+  // Moving in the game to its free seat 5 asks the room for its seat 5 too: a member already on a
+  // seat is refused there by the room's rule, and the game seat goes back to his room seat's index.
+  await game.getByTestId('stand-in-seat-5').tap();
+  await expectToast(page, '你已在麦位上，无法再次上麦');
+  await expect(game.getByTestId('stand-in-seat-3')).toHaveAttribute('data-taken', 'true');
+  await expect(game.getByTestId('stand-in-seat-5')).toHaveAttribute('data-taken', 'false');
+  await expect(page.getByTestId('seat-3')).toHaveAttribute('data-uid', '10001');
+  await expect(game.getByTestId('stand-in-start')).toBeVisible();
   await page.screenshot({ path: info.outputPath('mode_game_seated.png') });
 
   await game.getByTestId('stand-in-start').tap();

@@ -32,7 +32,7 @@ export const StandInGameView = observer(function StandInGameView({ game }: { gam
         </div>
         <div className={styles.seats}>
           {game.seats.map((seat, i) => (
-            <div key={i} className={styles.seat} data-testid={`stand-in-seat-${i}`} data-taken={seat ? 'true' : 'false'}>
+            <div key={i} className={styles.seat} data-testid={`stand-in-seat-${i}`} data-taken={seat ? 'true' : 'false'} onClick={() => game.tapSeat(i)}>
               <div className={`${styles.disc} ${seat ? styles.taken : ''} ${i === mine ? styles.mine : ''}`}>{seat ? (i === mine ? t.me : '') : i + 1}</div>
               <div className={styles.mark}>{seat && seat.uid === game.captain ? t.captain : seat?.ready ? t.readyMark : ''}</div>
             </div>

@@ -183,6 +183,21 @@ describe('the stand-in game', () => {
     expect([game.selfSeat, game.seats.filter(Boolean)]).toEqual([4, [{ uid: '7', ready: false }]]);
   });
 
+  it('a tap on a free seat moves a seated player there, and is refused on a taken seat or mid-round', async () => {
+    const game = new StandInSudGame();
+    const events = recorded(game);
+    await game.initSDK('a', 'k');
+    await game.loadGame({ userid: '7', roomid: '1', code: 'c', gameid: '3' });
+    game.tapJoin();
+    game.tapSeat(0);
+    game.tapSeat(5);
+    await Promise.resolve();
+    expect(events.slice(-1)).toEqual(['onPlayerStateChange mg_common_player_change_seat 7 {"uid":"7","preSeatIndex":0,"currentSeatIndex":5}']);
+    game.tapStart();
+    game.tapSeat(2);
+    expect(game.selfSeat).toBe(5);
+  });
+
   it('runs the game mode of a room: the seat and microphone rules follow its buttons', async () => {
     const r = await gameRoom();
     r.showView();

@@ -122,6 +122,12 @@ export class StandInSudGame implements SudGamePlugin {
     this.seat(this.selfUid, -1);
   }
 
+  /** A free seat's tap: a seated player moves there between rounds; anyone else sits down there. */
+  tapSeat(index: number): void {
+    if (this.gameId === undefined || !this.canSeatAt(index)) return;
+    this.seat(this.selfUid, index);
+  }
+
   /** "退出游戏": only between rounds. */
   tapLeave(): void {
     if (this.selfSeat < 0 || this.gameState === 2) return;
@@ -155,6 +161,10 @@ export class StandInSudGame implements SudGamePlugin {
 
   get allOthersReady(): boolean {
     return this.seats.every((s) => !s || s.uid === this.captain || s.ready);
+  }
+
+  private canSeatAt(index: number): boolean {
+    return this.gameState !== 2 && index >= 0 && index < STAND_IN_SEAT_COUNT && this.seats[index] === undefined;
   }
 
   /** A seat for the player of this page: any free one (-1, only when he holds none) or that one. */
