@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { SkillOrderDetailRspSchema } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import { describe, expect, it } from 'vitest';
 import { fakeSkillEnv } from '../../../testing/fake_skill_env';
@@ -24,6 +25,42 @@ describe('the order detail', () => {
     expect(c.changed).toBe(true);
   });
 
+  it.each([
+    ['a plain load', {}],
+    ['a failed load', { fail: true }],
+  ])('stays changed after an update, through %s', async (_, { fail }: { fail?: boolean }) => {
+    const { env, api } = fakeSkillEnv();
+    api.next(SKILL_PATHS.skillOrderDetail, SkillOrderDetailRspSchema, { success: true, data: { order: { orderId: 7, version: 2 } } });
+    api.next(SKILL_PATHS.skillOrderDetail, SkillOrderDetailRspSchema, fail ? { success: false, msg: '网络异常' } : { success: true, data: { order: { orderId: 7, version: 2 } } });
+    const c = new SkillOrderDetailController(env.api, 'to', 7, undefined);
+    await c.loadData({ update: true });
+    await c.loadData();
+    expect(c.changed).toBe(true);
+  });
+
+  it('shows the error view while no order came, and its retry loads the order', async () => {
+    const { env, api } = fakeSkillEnv();
+    api.next(SKILL_PATHS.skillOrderDetail, SkillOrderDetailRspSchema, { success: false, msg: '订单不存在' });
+    api.next(SKILL_PATHS.skillOrderDetail, SkillOrderDetailRspSchema, { success: true, data: { order: { orderId: 7 } } });
+    const c = new SkillOrderDetailController(env.api, 'from', 7, undefined);
+    expect(c.screen.kind).toBe('loading');
+    await c.loadData();
+    expect(c.screen).toMatchObject({ kind: 'error', msg: '订单不存在' });
+    const retry = c.retry();
+    expect(c.screen.kind).toBe('loading');
+    await retry;
+    expect([c.screen.kind, c.order?.orderId]).toEqual(['ready', 7]);
+  });
+
+  it('asks for one next page at a time while more records follow', async () => {
+    const { env, api } = fakeSkillEnv();
+    api.answer(SKILL_PATHS.skillOrderDetail, SkillOrderDetailRspSchema, { success: true, data: { order: { orderId: 7 }, arbitrateInfos: [{ id: 3 }], hasMore: true } });
+    const c = new SkillOrderDetailController(env.api, 'from', 7, undefined);
+    await c.loadData();
+    await Promise.all([c.loadMore(), c.loadMore()]);
+    expect(api.callsOf(SKILL_PATHS.skillOrderDetail).map((x) => x.values.last_arbitration_id)).toEqual([0, 3]);
+  });
+
   it('keeps what it shows when a load fails', async () => {
     const { env, api } = fakeSkillEnv();
     api.next(SKILL_PATHS.skillOrderDetail, SkillOrderDetailRspSchema, { success: true, data: { order: { orderId: 7, version: 1 } } });
@@ -32,5 +69,7 @@ describe('the order detail', () => {
     await c.loadData();
     await c.loadData();
     expect(c.order?.version).toBe(1);
+    // An order on screen is never replaced by the error view.
+    expect(c.screen.kind).toBe('ready');
   });
 });

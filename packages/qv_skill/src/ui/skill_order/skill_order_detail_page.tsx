@@ -1,9 +1,11 @@
 // The order detail of route "/skill_order_detail": one order to one side, with its facts and
 // amounts, the refund asked for, the arbitration records, the explanation line with its
 // countdown and the buttons. Every way out returns whether the order changed while it was open.
+import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useMemo } from 'react';
 import { CommonAppBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
+import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
 import { GenderWidget, buildCommonLabels } from 'qv_app_core/component/label/common_labels.tsx';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { ImageView } from 'qv_app_core/component/widget/image_view.tsx';
@@ -148,41 +150,56 @@ const Bottom = observer(function Bottom({ env, controller, order, t, actions }: 
   );
 });
 
-const DetailBody = observer(function DetailBody({ env, controller, t, actions }: { env: SkillEnv; controller: SkillOrderDetailController; t: SkillTexts; actions: OrderActions }) {
+/** While no order is held: nothing as the first load runs, the error view with its retry after it failed. */
+const NoOrder = observer(function NoOrder({ controller }: { controller: SkillOrderDetailController }) {
+  const screen = controller.screen;
+  if (screen.kind !== 'error') return null;
+  return (
+    <div className={styles.detailBody} data-testid="order-detail-error">
+      <ErrorStatusWidget error={screen.error} text={screen.error ? undefined : screen.msg || undefined} onTap={screen.retry} />
+    </div>
+  );
+});
+
+export const DetailBody = observer(function DetailBody({ env, controller, t, actions }: { env: SkillEnv; controller: SkillOrderDetailController; t: SkillTexts; actions: OrderActions }) {
   const order = controller.order;
-  if (!order) return null;
+  if (!order) return <NoOrder controller={controller} />;
   const skill = order.skillInfo;
   const isTo = isToRole(controller.role);
   return (
     <>
       <div
         className={styles.detailBody}
+        data-testid="order-detail-scroll"
         onScroll={(e) => {
           const el = e.currentTarget;
-          if (controller.hasMore && el.scrollTop + el.clientHeight >= el.scrollHeight - 8) void controller.loadData({ refresh: false });
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 8) void controller.loadMore();
         }}
       >
-        <div className={styles.detailCard}>
-          <div className={styles.skillRow}>
-            <SkillIcon url={skill?.base?.icon ?? ''} size={28} />
-            <span className={styles.skillName}>{skill?.base?.name ?? ''}</span>
-            <span className={styles.grow}>{skill ? <SkillTagLine skill={skill} t={t} showScore /> : null}</span>
-            <span className={styles.status} style={{ color: statusColor(order.orderStatus) }} data-testid="order-status">
-              {statusName(order.orderStatus, isTo, t)}
-            </span>
-          </div>
-          <Divider />
-          <UserRow env={env} order={order} t={t} actions={actions} />
-        </div>
-        <OrderCard env={env} order={order} t={t} />
-        {order.orderRefundPrice !== '' ? (
+        {/* Fills the body even when the content is short, so a pull anywhere in it refreshes. */}
+        <PullToRefresh onRefresh={async () => void (await controller.loadData())}>
           <div className={styles.detailCard}>
-            <div className={styles.rows}>
-              <OrderInfoItem label={t.refundAsked} value={order.orderRefundPrice} testId="order-refund-price" />
+            <div className={styles.skillRow}>
+              <SkillIcon url={skill?.base?.icon ?? ''} size={28} />
+              <span className={styles.skillName}>{skill?.base?.name ?? ''}</span>
+              <span className={styles.grow}>{skill ? <SkillTagLine skill={skill} t={t} showScore /> : null}</span>
+              <span className={styles.status} style={{ color: statusColor(order.orderStatus) }} data-testid="order-status">
+                {statusName(order.orderStatus, isTo, t)}
+              </span>
             </div>
+            <Divider />
+            <UserRow env={env} order={order} t={t} actions={actions} />
           </div>
-        ) : null}
-        <ArbitrateItems controller={controller} env={env} />
+          <OrderCard env={env} order={order} t={t} />
+          {order.orderRefundPrice !== '' ? (
+            <div className={styles.detailCard}>
+              <div className={styles.rows}>
+                <OrderInfoItem label={t.refundAsked} value={order.orderRefundPrice} testId="order-refund-price" />
+              </div>
+            </div>
+          ) : null}
+          <ArbitrateItems controller={controller} env={env} />
+        </PullToRefresh>
       </div>
       <Bottom env={env} controller={controller} order={order} t={t} actions={actions} />
     </>
