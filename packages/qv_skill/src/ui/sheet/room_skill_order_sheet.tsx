@@ -1,8 +1,10 @@
 // The in-room "找人开黑" sheet: one tile per skill the seated users offer (with how many offer
 // it), and under it the seated providers of the selected tile with their price and an order
 // button. Pages stay once shown while the sheet is open; everything goes when it closes.
+import { DotLoading, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { GenderWidget } from 'qv_app_core/component/label/common_labels.tsx';
 import { type ModalHandle, DEFAULT_BARRIER_COLOR } from 'qv_app_core/component/modal_host';
 import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
@@ -48,18 +50,35 @@ const UserRow = function UserRow({ env, t, item }: { env: SkillEnv; t: SkillText
   );
 };
 
-const ListBody = observer(function ListBody({ env, t, controller }: { env: SkillEnv; t: SkillTexts; controller: RoomSkillOrderListController }) {
+const ListFooter = observer(function ListFooter({ controller }: { controller: RoomSkillOrderListController }) {
+  if (!controller.loadingMore) return <div style={{ height: w(12) }} />;
   return (
-    <div
-      style={{ height: '100%', overflowY: 'auto' }}
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        if (controller.hasMore && el.scrollTop + el.clientHeight >= el.scrollHeight - 8) void controller.loadData({ refresh: false });
-      }}
-    >
-      {controller.users.map((item) => (
-        <UserRow key={`${item.user?.uid ?? 0}_${item.skillInfo?.skillId ?? 0}`} env={env} t={t} item={item} />
-      ))}
+    <div className={styles.listLoading} data-testid="room-skill-loading-more">
+      <DotLoading color="currentColor" />
+    </div>
+  );
+});
+
+/** The page's providers: pulled down, the first page again; its end in view, the next while more follow. */
+const ListBody = observer(function ListBody({ env, t, controller }: { env: SkillEnv; t: SkillTexts; controller: RoomSkillOrderListController }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const components = useMemo(() => ({ Footer: () => <ListFooter controller={controller} /> }), [controller]);
+  return (
+    <div ref={setScroller} className={styles.listScroll} data-testid="room-skill-list" data-count={controller.users.length} data-has-more={String(controller.hasMore)}>
+      <PullToRefresh onRefresh={async () => void (await controller.loadData())}>
+        {scroller ? (
+          <Virtuoso
+            customScrollParent={scroller}
+            data={controller.users as SkillUserListRspData_Item[]}
+            computeItemKey={(_, item) => `${item.user?.uid ?? 0}_${item.skillInfo?.skillId ?? 0}`}
+            itemContent={(_, item) => <UserRow env={env} t={t} item={item} />}
+            endReached={() => {
+              if (controller.hasMore) void controller.loadData({ refresh: false });
+            }}
+            components={components}
+          />
+        ) : null}
+      </PullToRefresh>
     </div>
   );
 });
