@@ -63,6 +63,22 @@ describe('placing an order', () => {
     expect(f.toasts).toEqual([]);
   });
 
+  it('answers a second payment while the first is placing with nothing: one confirmation, one payment', async () => {
+    const f = fakeSkillEnv();
+    withServices(f, true);
+    f.api.answer(SKILL_PATHS.orderPay, SkillOrderPayRspSchema, { success: true, data: { userMoney: 980 } });
+    const model = new CreateOrderModel(skill());
+    const provider = { uid: 10002, name: '小红', avatar: '' };
+    const first = placeSkillOrder(f.env, T, provider, model);
+    const second = placeSkillOrder(f.env, T, provider, model);
+    expect(f.env.host.entries).toHaveLength(1);
+    expect(await second).toBe(false);
+    await answerDialog(f.env.host, true);
+    expect(await first).toBe(true);
+    expect(f.api.callsOf(SKILL_PATHS.orderPay)).toHaveLength(1);
+    expect(f.toasts).toEqual([{ text: '下单成功', icon: 'success' }]);
+  });
+
   it('keeps the sheet and its quantity when the server refuses', async () => {
     const f = fakeSkillEnv();
     withServices(f, true);
