@@ -22,6 +22,19 @@ describe('the feedback list as the user scrolls', () => {
     expect(api.callsOf(SKILL_PATHS.skillFeedback).map((x) => x.values.last_feedback_id)).toEqual([0, 7, 5]);
   });
 
+  it('pages on past 1,000 feedbacks until the server says no more follow', async () => {
+    const { env, api } = fakeSkillEnv();
+    api.answer(SKILL_PATHS.skillFeedback, (values: Record<string, unknown>) => {
+      const last = values.last_feedback_id === 0 ? 1_301 : (values.last_feedback_id as number);
+      const ids = Array.from({ length: 100 }, (_, i) => last - 1 - i);
+      return page(ids, ids.at(-1)! > 1);
+    });
+    const c = new SkillFeedbackListController(env.api, 501);
+    await c.loadData();
+    while (c.hasMore) await c.loadData({ refresh: false });
+    expect([c.list.length, c.list.at(-1)?.id]).toEqual([1_300, 1]);
+  });
+
   it('asks for one next page at a time, showing it is on its way', async () => {
     const { env, api } = fakeSkillEnv();
     api.next(SKILL_PATHS.skillFeedback, SkillFeedbackRspSchema, page([9], true));

@@ -1,5 +1,6 @@
 // The "用户评价" tab of a skill: the summary of the buyers' ratings and the feedbacks, paged by the
-// last feedback's id. A failed page of any kind shows the error view, which reloads from the start.
+// last feedback's id, until the server says no more follow (the list is virtualised, so none is
+// dropped). A failed page of any kind shows the error view, which reloads from the start.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { LOADING_SCREEN, type ScreenState, replyScreen } from 'qv_app_core/component/page_state/screen_state';
 import type { SkillFeedback } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
@@ -9,8 +10,6 @@ import type { SkillApiPort } from '../../skill_env';
 export function feedbackListTag(skillId: number): string {
   return `skill_appraisal_list_${skillId}`;
 }
-
-export const MAX_FEEDBACKS = 1_000;
 
 export class SkillFeedbackListController {
   averageScore = '';
@@ -81,8 +80,8 @@ export class SkillFeedbackListController {
       this.starScore = d.starScore;
       this.feedbackCount = d.feedbackCount;
       this.orderTimes = d.orderTimes;
-      this.list = (refresh ? [...d.feedbackList] : [...this.list, ...d.feedbackList]).slice(0, MAX_FEEDBACKS);
-      this.hasMore = d.hasMore && this.list.length < MAX_FEEDBACKS;
+      this.list = refresh ? [...d.feedbackList] : [...this.list, ...d.feedbackList];
+      this.hasMore = d.hasMore;
       const last = this.list.at(-1);
       if (last) this.lastFeedbackId = last.id;
     }

@@ -26,6 +26,21 @@ describe("a user's skill list", () => {
     expect(heard).toEqual([true, false]);
   });
 
+  it('pages on past 500 offers, one next page at a time, until the server says no more follow', async () => {
+    const { env, api } = fakeSkillEnv();
+    api.answer(SKILL_PATHS.userSkillList, (values: Record<string, unknown>) => {
+      const after = values.last_order_score === 0n ? 1_000n : (values.last_order_score as bigint);
+      const skillList = Array.from({ length: 100 }, (_, i) => ({ skillId: Number(after) - i, orderScore: after - 1n - BigInt(i) }));
+      return { success: true, data: { skillList, hasMore: after > 300n } };
+    });
+    const c = new SkillListProductController(env, USER);
+    await c.loadData();
+    await Promise.all([c.loadData({ refresh: false }), c.loadData({ refresh: false })]);
+    expect(api.callsOf(SKILL_PATHS.userSkillList)).toHaveLength(2);
+    while (c.hasMore) await c.loadData({ refresh: false });
+    expect(c.skills).toHaveLength(800);
+  });
+
   it('keeps the list on a failed next page and reloads from the start afterwards', async () => {
     const { env, api } = fakeSkillEnv();
     api.next(SKILL_PATHS.userSkillList, UserSkillListRspSchema, { success: true, data: { skillList: [{ skillId: 1, orderScore: 5n }], hasMore: true } });

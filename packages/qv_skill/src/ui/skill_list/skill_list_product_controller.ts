@@ -1,6 +1,7 @@
 // A user's skill offers, paged by the last offer's 64-bit `orderScore`, kept once per listed user
 // under "skill_list_product_" + uid. The profile's tab and the room card's strip may show the
-// same user at once: they share this controller and each adds its own refresh callback.
+// same user at once: they share this controller and each adds its own refresh callback. It pages
+// until the server says no more follow; both views are virtualised, so no offer is dropped.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ScreenState } from 'qv_app_core/component/page_state/screen_state';
 import { LOADING_SCREEN, replyScreen } from 'qv_app_core/component/page_state/screen_state';
@@ -16,15 +17,16 @@ export function skillListTag(uid: number): string {
 
 export type RefreshCallback = (result: { success: boolean; refresh: boolean; hasMore: boolean }) => void;
 
-/** The most offers one list keeps. */
-export const MAX_SKILLS = 500;
-
 export class SkillListProductController {
   skills: readonly SkillInfo[] = [];
   hasMore = true;
   /** The last loaded offer's score; 0 asks for the first page. Never a number: it passes 2^53. */
   cursor = 0n;
   screen: ScreenState = LOADING_SCREEN;
+  /** A next page is on its way; the list's end asks for one at a time. */
+  loadingMore = false;
+  /** Raised by every first-page load: a next page asked for before it is dropped. */
+  private generation = 0;
   private readonly callbacks: RefreshCallback[] = [];
   private closed = false;
 
@@ -32,7 +34,7 @@ export class SkillListProductController {
     private readonly env: Pick<SkillEnv, 'api' | 'router'>,
     readonly user: SkillUserRecord,
   ) {
-    makeObservable<SkillListProductController, 'apply'>(this, { skills: observableRef, hasMore: observable, cursor: observable, screen: observableRef, apply: action });
+    makeObservable<SkillListProductController, 'apply'>(this, { skills: observableRef, hasMore: observable, cursor: observable, screen: observableRef, loadingMore: observable, apply: action });
   }
 
   onReady(): void {
@@ -54,18 +56,29 @@ export class SkillListProductController {
   }
 
   async loadData({ refresh = true }: { refresh?: boolean } = {}): Promise<void> {
-    if (refresh) runInAction(() => (this.cursor = 0n));
-    const rsp = await getUserSkillList(this.env.api, this.user.uid, this.cursor);
-    if (this.closed) return;
-    this.apply(rsp, refresh);
-    for (const cb of [...this.callbacks]) cb({ success: rsp.success, refresh, hasMore: this.hasMore });
+    if (!refresh && (this.loadingMore || !this.hasMore)) return;
+    if (refresh) {
+      this.generation += 1;
+      runInAction(() => (this.cursor = 0n));
+    } else {
+      runInAction(() => (this.loadingMore = true));
+    }
+    const generation = this.generation;
+    try {
+      const rsp = await getUserSkillList(this.env.api, this.user.uid, this.cursor);
+      if (this.closed || generation !== this.generation) return;
+      this.apply(rsp, refresh);
+      for (const cb of [...this.callbacks]) cb({ success: rsp.success, refresh, hasMore: this.hasMore });
+    } finally {
+      if (!refresh) runInAction(() => (this.loadingMore = false));
+    }
   }
 
   private apply(rsp: Awaited<ReturnType<typeof getUserSkillList>>, refresh: boolean): void {
     if (rsp.success) {
       const page = rsp.data?.skillList ?? [];
-      this.skills = (refresh ? [...page] : [...this.skills, ...page]).slice(0, MAX_SKILLS);
-      this.hasMore = (rsp.data?.hasMore ?? false) && this.skills.length < MAX_SKILLS;
+      this.skills = refresh ? [...page] : [...this.skills, ...page];
+      this.hasMore = rsp.data?.hasMore ?? false;
       const last = this.skills.at(-1);
       if (last) this.cursor = last.orderScore;
     }

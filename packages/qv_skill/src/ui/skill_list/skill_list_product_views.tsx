@@ -1,8 +1,10 @@
 // A user's skill lists: the full list of the profile's skill tab, with tags, price and the order
 // button, and the one-row strip of the room user card. Both views of one user share the user's
-// controller; each holds it while it is mounted.
+// controller; each holds it while it is mounted. Both are virtualised and page in as their end
+// comes into view, however many offers a user has.
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useMemo } from 'react';
+import { type ReactElement, useMemo, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { ScreenStateView } from 'qv_app_core/component/page_state/page_state_view.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { SkillUserRecord } from 'qv_app_core/manager/services/i_skill_service';
@@ -25,30 +27,32 @@ async function openOrder(env: SkillEnv, t: SkillTexts, user: SkillUserRecord, sk
 
 const FullList = observer(function FullList({ env, controller, t }: { env: SkillEnv; controller: SkillListProductController; t: SkillTexts }) {
   const own = controller.user.uid === env.user.user.uid;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <div
-      className={styles.list}
-      data-testid="skill-list-product"
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        if (controller.hasMore && el.scrollTop + el.clientHeight >= el.scrollHeight - 8) void controller.loadData({ refresh: false });
-      }}
-    >
-      {controller.skills.map((skill) => (
-        <SafeTap key={skill.skillId} className={styles.card} onTap={() => controller.onTapItem(skill.skillId, 'user_profile')} data-testid={`skill-product-${skill.skillId}`}>
-          <SkillIcon url={skill.base?.icon ?? ''} size={44} />
-          <div className={styles.texts}>
-            <span className={styles.name}>{skill.base?.name ?? ''}</span>
-            <SkillTagLine skill={skill} t={t} countColor="#ECEDF0" showScore />
-          </div>
-          <SkillPriceLine skill={skill} />
-          {own ? null : (
-            <SafeTap className={styles.orderPill} onTap={() => void openOrder(env, t, controller.user, skill)} data-testid="skill-product-order">
-              {t.order}
+    <div ref={setScroller} className={styles.list} data-testid="skill-list-product" data-count={controller.skills.length}>
+      {scroller ? (
+        <Virtuoso
+          customScrollParent={scroller}
+          data={controller.skills as SkillInfo[]}
+          computeItemKey={(_, skill) => skill.skillId}
+          endReached={() => void controller.loadData({ refresh: false })}
+          itemContent={(_, skill) => (
+            <SafeTap className={styles.card} onTap={() => controller.onTapItem(skill.skillId, 'user_profile')} data-testid={`skill-product-${skill.skillId}`}>
+              <SkillIcon url={skill.base?.icon ?? ''} size={44} />
+              <div className={styles.texts}>
+                <span className={styles.name}>{skill.base?.name ?? ''}</span>
+                <SkillTagLine skill={skill} t={t} countColor="#ECEDF0" showScore />
+              </div>
+              <SkillPriceLine skill={skill} />
+              {own ? null : (
+                <SafeTap className={styles.orderPill} onTap={() => void openOrder(env, t, controller.user, skill)} data-testid="skill-product-order">
+                  {t.order}
+                </SafeTap>
+              )}
             </SafeTap>
           )}
-        </SafeTap>
-      ))}
+        />
+      ) : null}
     </div>
   );
 });
@@ -64,23 +68,22 @@ export const SkillListProductShortPage = observer(function SkillListProductShort
   const controller = useListController(env, user);
   if (controller.skills.length === 0) return null;
   return (
-    <div
+    <Virtuoso
+      horizontalDirection
       className={styles.strip}
       data-testid="skill-list-short"
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        if (controller.hasMore && el.scrollLeft + el.clientWidth >= el.scrollWidth - 8) void controller.loadData({ refresh: false });
-      }}
-    >
-      {controller.skills.map((skill) => (
-        <SafeTap key={skill.skillId} className={styles.short} onTap={() => controller.onTapItem(skill.skillId, 'room_user_profile')} data-testid={`skill-short-${skill.skillId}`}>
+      data={controller.skills as SkillInfo[]}
+      computeItemKey={(_, skill) => skill.skillId}
+      endReached={() => void controller.loadData({ refresh: false })}
+      itemContent={(_, skill) => (
+        <SafeTap className={styles.short} onTap={() => controller.onTapItem(skill.skillId, 'room_user_profile')} data-testid={`skill-short-${skill.skillId}`}>
           <SkillIcon url={skill.base?.icon ?? ''} size={36} />
           <div className={styles.texts}>
             <span className={styles.name}>{skill.base?.name ?? ''}</span>
             <SkillTagLine skill={skill} t={t} height={16} rankOnly />
           </div>
         </SafeTap>
-      ))}
-    </div>
+      )}
+    />
   );
 });
