@@ -6,6 +6,7 @@ import { registerAnalyticsRoutes } from './analytics/analytics_routes';
 import { type LocalApi, registerApiRoutes } from './api/api_routes';
 import { registerAppConfigRoutes } from './app_config/app_config_routes';
 import { registerChatRoutes } from './chat/chat_routes';
+import { registerClockRoutes } from './clock/clock';
 import { registerGiftRoutes } from './gift/gift_routes';
 import { registerH5Routes } from './h5/h5_routes';
 import { registerHomeRoutes } from './home/home_routes';
@@ -37,6 +38,7 @@ export type LocalAreasOptions = AccountRoutesOptions;
 
 export function registerLocalAreas(server: LocalServer, options: LocalAreasOptions = {}): LocalAreas {
   const api = registerApiRoutes(server);
+  registerClockRoutes(server);
   registerAnalyticsRoutes(server);
   registerAppConfigRoutes(server, api);
   registerUserServiceRoutes(server);

@@ -11,6 +11,7 @@ import type { LocalApi } from '../api/api_routes';
 import { registerArea } from '../area_routes';
 import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
 import { payState, walletOf } from '../pay/pay_state';
+import { openSkillOrderCount } from '../skill/skill_state';
 import { setOf, userServicesState } from '../user_services/user_services_state';
 import { putRankSetting, RANK_SETTING_TYPES } from '../rank/rank_routes';
 import { type Account, accountState, newAccount, publishAccount } from './account_state';
@@ -206,11 +207,11 @@ function rebindMobile({ v, a, state, api }: AccountCall): LocalReply {
   return common(true);
 }
 
-/** Each condition of a deletion as the wallet really stands: its own orders and balances. */
+/** Each condition of a deletion as the account really stands: its open orders (payments and skill orders) and balances. */
 function deletionConditions(state: LocalState, a: Account): Array<{ condition: string; done: boolean }> {
   const pay = payState(state);
   const wallet = walletOf(pay, a.uid);
-  const openOrder = [...pay.orders.values()].some((o) => o.uid === a.uid && o.state === 'pending');
+  const openOrder = [...pay.orders.values()].some((o) => o.uid === a.uid && o.state === 'pending') || openSkillOrderCount(state, a.uid) > 0;
   return [
     { condition: '账号无未完成的订单', done: !openOrder },
     { condition: '账号余额已清空', done: wallet.money === 0 && wallet.cashMoney === 0 },

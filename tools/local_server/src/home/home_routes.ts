@@ -1,6 +1,7 @@
 // The home pages' paths: room categories and paged room lists, banners, the recommended room,
-// the play-together and find-people lists, the joint search and the user's own profile. They go
-// through the API routes' recording and signature check, and need the token of a seeded user.
+// the play-together quick match, the find-people list, the joint search and the user's own
+// profile (the play-together skills and offers are the skill area's). They go through the API
+// routes' recording and signature check, and need the token of a seeded user.
 import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 import { BannerListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/banner_rsp_pb';
 import { HomeFindPlayRoomRspSchema, HomeFindPlayUserRspSchema } from 'qv_app_core/protobuf/generated/pbapi/home_pb';
@@ -8,7 +9,6 @@ import { JointSearchItemType, JointSearchRespSchema } from 'qv_app_core/protobuf
 import { IdLabelType } from 'qv_app_core/protobuf/generated/pbapi/mark_label_pb';
 import { RspApiProfileMeSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { GetHomeRoomListRspSchema, GetRoomTabsRspSchema, PopUpRoomRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import { SkillTabListRspSchema, SkillUserListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
 import { kefuUrlFor } from '../account/account_routes';
@@ -18,7 +18,6 @@ import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } 
 import {
   DEFAULT_CATEGORY,
   ROOM_CATEGORIES,
-  SEED_SKILLS,
   type SeedPerson,
   type SeedRoom,
   avatarPath,
@@ -32,7 +31,6 @@ import { onlineUids, roomHeat, roomTable } from '../room/room_state';
 import { userServicesState } from '../user_services/user_services_state';
 import { worldName } from '../world/people';
 import { relationCounts } from '../profile/relation_counts';
-import { TEST_AUDIO } from '../media/media_routes';
 import { userTitleOf } from '../pay/noble_routes';
 import { RECHARGE_BANNERS } from '../pay/pay_routes';
 
@@ -42,8 +40,6 @@ export const HOME_PATHS = {
   bannerList: '/go/business/banner/list',
   findPlayUser: '/go/business/home/findPlayUser',
   findPlayRoom: '/go/business/home/findPlayRoom',
-  skillTabList: '/go/business/skill/skillTabList',
-  skillUserList: '/go/business/skill/skillUserList',
   jointSearch: '/go/business/search/joint',
   userMe: '/go/business/user/me',
   popUpRoom: '/go/chatroom/recommend/popUpRoom',
@@ -53,7 +49,6 @@ export const HOME_PATHS = {
 export const RECOMMEND_CONTROL_PATH = '/__local/home/recommend';
 
 export const ROOM_PAGE_SIZE = 10;
-export const SKILL_PAGE_SIZE = 10;
 const MAX_SEARCH_CHARS = 32;
 
 export interface HomeState {
@@ -227,55 +222,6 @@ function findPlayRoom({ req, mine }: HomeCall): LocalReply {
   return reply(HomeFindPlayRoomRspSchema, { success: true, data: { rid: room?.rid ?? 0 } });
 }
 
-function skillTabList({ mine }: HomeCall): LocalReply {
-  return reply(SkillTabListRspSchema, {
-    success: true,
-    data: {
-      list: SEED_SKILLS.map((s) => ({ typeId: s.typeId, name: s.name, icon: s.icon })),
-      tabs: [
-        { type: 'recommend', name: '推荐' },
-        { type: 'new', name: '新人' },
-      ],
-      defaultType: 'recommend',
-      hall: { users: mine.people.slice(0, 3).map((p) => ({ uid: p.uid, name: p.name, icon: avatarPath(p.uid).slice(1) })), onlineNum: 128 },
-    },
-  });
-}
-
-function skillUserList({ req, mine }: HomeCall): LocalReply {
-  const values = valuesOf(req);
-  const typeId = Number(values.get('skill_type_id') ?? '0');
-  const last = decimal(values, 'last_order');
-  const skill = SEED_SKILLS.find((s) => s.typeId === typeId);
-  if (!skill || last === undefined) return reply(SkillUserListRspSchema, { success: false, msg: '参数错误' });
-  // 25 offers per skill, so a list passes the banner place after the twentieth.
-  const offers = Array.from({ length: 25 }, (_, i) => {
-    const person = mine.people[i % mine.people.length]!;
-    return {
-      user: { uid: person.uid, name: `${person.name}${i + 1}`, icon: avatarPath(person.uid).slice(1), sex: person.sex, onlineStatus: person.onlineStatus },
-      skillInfo: {
-        base: { typeId, name: skill.name },
-        skillId: typeId * 100 + i,
-        rankLevel: { id: 1, name: '钻石' },
-        unitPrice: 50,
-        unitDesc: '局',
-        moneyName: '钻',
-        firstOrderStatus: i % 4 === 0 ? 1 : 0,
-        firstOrderPrice: 10,
-      },
-      intro: '技术好脾气好，带你轻松上分',
-      // Every other offer carries a voice sample.
-      audio: i % 2 === 0 ? { url: TEST_AUDIO, seconds: 1 } : undefined,
-      roomInfo: { rid: person.rid, roomDesc: person.rid > 0 ? '房间中' : '' },
-      tags: ['声音好听', '耐心'],
-      orderScore: BigInt(1000 - i),
-    };
-  });
-  const from = last > 0n ? offers.filter((o) => o.orderScore < last) : offers;
-  const page = from.slice(0, SKILL_PAGE_SIZE);
-  return reply(SkillUserListRspSchema, { success: true, data: { list: page, hasMore: from.length > page.length } });
-}
-
 function jointSearch({ req, mine, seededUsers, state }: HomeCall): LocalReply {
   const k = valuesOf(req).get('k') ?? '';
   if (k === '' || Array.from(k).length > MAX_SEARCH_CHARS) return reply(JointSearchRespSchema, { success: false, msg: '请输入搜索内容' });
@@ -358,8 +304,6 @@ export function registerHomeRoutes(server: Pick<LocalServer, 'routes'>, api: Loc
       [HOME_PATHS.bannerList]: signedIn(bannerList),
       [HOME_PATHS.findPlayUser]: signedIn(findPlayUser),
       [HOME_PATHS.findPlayRoom]: signedIn(findPlayRoom),
-      [HOME_PATHS.skillTabList]: signedIn(skillTabList),
-      [HOME_PATHS.skillUserList]: signedIn(skillUserList),
       [HOME_PATHS.jointSearch]: signedIn(jointSearch),
       [HOME_PATHS.userMe]: signedIn(userMe),
       [HOME_PATHS.popUpRoom]: signedIn(popUpRoom),

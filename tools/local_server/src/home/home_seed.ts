@@ -134,10 +134,3 @@ export function seedPeople(): SeedPerson[] {
     { uid: 10007, name: '夏天', sex: 2, city: '北京', subText: '求带上分', onlineStatus: 1, rid: 20003, roomCategory: '游戏' },
   ];
 }
-
-/** The skills of the play-together page, each with the picture of its game or craft. */
-export const SEED_SKILLS: ReadonlyArray<{ typeId: number; name: string; icon: string }> = [
-  { typeId: 1, name: '王者荣耀', icon: 'static/gift/crossed-swords.svg' },
-  { typeId: 2, name: '和平精英', icon: 'static/gift/military-helmet.svg' },
-  { typeId: 3, name: '声优聊天', icon: 'static/gift/studio-microphone.svg' },
-];

@@ -5,7 +5,7 @@ import { seedGifts, giftEffectOf } from '../gift/gift_seed';
 import { EMOJI_GROUPS } from '../chat/chat_seed';
 import { registerLocalAreas } from '../local_areas';
 import { backpackItemsOf } from '../pay/backpack_routes';
-import { SEED_SKILLS } from '../home/home_seed';
+import { SKILL_TYPES } from '../skill/skill_seed';
 import { startLocalServer, type LocalServer } from '../server';
 
 let server: LocalServer;
@@ -23,7 +23,7 @@ describe('seeded pictures', () => {
   const seeded = [
     ...seedGifts().map((g) => g.giftIcon),
     ...new Set(backpackItemsOf({ startedAt: 0 }, 1).map((i) => i.icon)),
-    ...SEED_SKILLS.map((s) => s.icon),
+    ...SKILL_TYPES.map((s) => s.icon),
     ...EMOJI_GROUPS.flatMap((g) => [`static/emoji_group_icon/${g.groupId}.png`, ...g.emoji.flatMap(([key]) => [`static/emoji/${key}.webp`, `static/emoji_icon/${key}.png`])]),
     'static/avatar/10002.svg',
     'static/avatar/10002.png',

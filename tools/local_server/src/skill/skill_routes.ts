@@ -1,8 +1,10 @@
 // The skill paths: the provider's centre, certification, listing, order and reception settings;
 // the buyer's offer lists, detail, feedbacks and payment; the orders of both sides with the ten
 // actions, each refused for the wrong side, the wrong status or a stale `version`; and the two
-// room paths that list the seated providers. A payment charges the pay area's wallet once per
-// idempotency key, as the pay area's charges do.
+// room paths that list the seated providers; the play-together page's skills and offers. A
+// payment charges the pay area's wallet once per idempotency key, as the pay area's charges do.
+// Deadlines run on the stand-in's clock: an order not accepted in time is closed and refunded, a
+// playing one completes, an unanswered refund is paid back (settled whenever the area is asked).
 import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import {
@@ -16,6 +18,7 @@ import {
   SkillOrderListRspSchema,
   SkillOrderPayRspSchema,
   SkillOrderStatus,
+  SkillTabListRspSchema,
   SkillTagListRspSchema,
   SkillUserListRspSchema,
   UserSkillDetailRspSchema,
@@ -32,11 +35,14 @@ import type { MessageInitShape as Init } from '@bufbuild/protobuf';
 import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
 import { registerArea } from '../area_routes';
+import { nowSecOf } from '../clock/clock';
+import { homeState } from '../home/home_routes';
 import { chargeOnce } from '../pay/charge_once';
 import { payState, recordChange, walletOf } from '../pay/pay_state';
 import { avatarPicturePath } from '../pictures/seed_pictures';
 import type { RoomGateway } from '../room/room_gateway';
 import type { LocalReply, LocalRequest, LocalServer, LocalState, RouteHandler } from '../server';
+import { MONEY_NAME, type SkillState, refundBuyer, skillState } from './skill_state';
 import {
   type Answer,
   FEEDBACK_TAGS,
@@ -45,12 +51,8 @@ import {
   type ReceptionSetting,
   SKILL_GIFT,
   SKILL_TYPES,
-  type SkillFeedbackRecord,
   type SkillOrder,
   type SkillType,
-  seedFeedbacks,
-  seedOrders,
-  seedOwnSkills,
 } from './skill_seed';
 
 const SKILL = '/go/business/skill/';
@@ -70,6 +72,8 @@ export const SKILL_PATHS = {
   orderPay: `${SKILL}orderPay`,
   userSkillList: `${SKILL}userSkillList`,
   skillOrderList: `${SKILL}skillOrderList`,
+  skillTabList: `${SKILL}skillTabList`,
+  skillUserList: `${SKILL}skillUserList`,
   skillOrderDetail: `${SKILL}skillOrderDetail`,
   tagList: `${SKILL}tagList`,
   skillFeedbackDetail: `${SKILL}skillFeedbackDetail`,
@@ -97,7 +101,6 @@ export const PLAY_SEC = 1_800;
 export const REFUND_SEC = 86_400;
 
 const UNIT_DESC = '局';
-const MONEY_NAME = '张';
 const UNIT_PRICE = 2;
 const RANGE_MIN = 1;
 const RANGE_MAX = 10;
@@ -109,28 +112,9 @@ const BAD_VALUES = '参数错误';
 const NOT_YOURS = '无权操作该订单';
 const NOT_ENOUGH = '余额不足，请充值';
 
-export interface SkillState {
-  skills: OwnSkill[];
-  orders: SkillOrder[];
-  feedbacks: SkillFeedbackRecord[];
-  settings: Map<number, ReceptionSetting>;
-  nextSkillId: number;
-  nextOrderId: number;
-  nextFeedbackId: number;
-  nextRecordId: number;
-}
 
-const KEY = 'skill';
 
-export function skillState(state: LocalState): SkillState {
-  let mine = state[KEY] as SkillState | undefined;
-  if (!mine) {
-    const now = Math.floor(Date.now() / 1000);
-    mine = { skills: seedOwnSkills(), orders: seedOrders(now), feedbacks: seedFeedbacks(), settings: new Map(), nextSkillId: 900, nextOrderId: 8000, nextFeedbackId: 100, nextRecordId: 1 };
-    state[KEY] = mine;
-  }
-  return mine;
-}
+
 
 function reply<D extends DescMessage>(schema: D, init: MessageInitShape<D>, status = 200): LocalReply {
   return { status, headers: { 'content-type': 'application/protobuf' }, body: toBinary(schema, create(schema, init)) };
@@ -149,8 +133,6 @@ function bigOf(v: URLSearchParams, key: string): bigint | undefined {
   return raw !== null && /^\d{1,20}$/.test(raw) ? BigInt(raw) : undefined;
 }
 
-const nowSec = (): number => Math.floor(Date.now() / 1000);
-
 interface SkillCall {
   user: SeedUser;
   v: URLSearchParams;
@@ -158,6 +140,8 @@ interface SkillCall {
   state: LocalState;
   api: LocalApi;
   gateway: RoomGateway | undefined;
+  /** The stand-in's clock as the request came. */
+  now: number;
 }
 
 function typeOf(typeId: number): SkillType | undefined {
@@ -168,13 +152,17 @@ function baseOf(type: SkillType, auditStatus = 0, reason = ''): Init<typeof Skil
   return { typeId: type.typeId, name: type.name, icon: type.icon, auditStatus, reason, materialId: type.materialId };
 }
 
-function nameOf(api: LocalApi, uid: number): string {
-  return api.users.find((u) => u.uid === uid)?.profile?.name ?? `用户${uid}`;
+/** A user as the API's users know him, else as the home's people do (the players without an account here). */
+function personOf(api: LocalApi, state: LocalState, uid: number): { name: string; sex: number } {
+  const seeded = api.users.find((u) => u.uid === uid)?.profile;
+  if (seeded) return { name: seeded.name, sex: seeded.sex };
+  const person = homeState(state).people.find((p) => p.uid === uid);
+  return { name: person?.name ?? `用户${uid}`, sex: person?.sex ?? 1 };
 }
 
-function skillUser(api: LocalApi, uid: number): Init<typeof SkillUserSchema> {
-  const seeded = api.users.find((u) => u.uid === uid);
-  return { uid, name: nameOf(api, uid), icon: avatarPicturePath(uid), sex: seeded?.profile?.sex ?? 1, onlineStatus: 1 };
+function skillUser(api: LocalApi, state: LocalState, uid: number): Init<typeof SkillUserSchema> {
+  const { name, sex } = personOf(api, state, uid);
+  return { uid, name, icon: avatarPicturePath(uid), sex, onlineStatus: 1 };
 }
 
 function rankName(skill: OwnSkill): string {
@@ -390,18 +378,19 @@ function setNotice({ user, v, mine }: SkillCall): LocalReply {
   return common(true);
 }
 
-function userSkillDetail({ v, mine, api }: SkillCall): LocalReply {
+function userSkillDetail({ v, mine, api, state, now }: SkillCall): LocalReply {
   const uid = intOf(v, 'to_uid');
   const skill = mine.skills.find((s) => s.id === intOf(v, 'skill_id') && s.uid === uid);
   if (!skill || uid === undefined) return reply(UserSkillDetailRspSchema, { success: false, msg: '技能不存在' });
   const seeded = api.users.find((u) => u.uid === uid);
+  const person = personOf(api, state, uid);
   const setting = settingOf(mine, uid);
   const start = setting.startTime || '00:00';
   const end = setting.endTime || '23:59';
   return reply(UserSkillDetailRspSchema, {
     success: true,
     data: {
-      profile: { uid, name: nameOf(api, uid), icon: avatarPicturePath(uid), onlineStatus: 1, ipOrigin: '浙江', photoList: [typeOf(skill.typeId)!.icon], sex: seeded?.profile?.sex ?? 1, deleted: seeded?.profile?.deleted ?? 0, onlineTime: nowSec() },
+      profile: { uid, name: person.name, icon: avatarPicturePath(uid), onlineStatus: 1, ipOrigin: '浙江', photoList: [typeOf(skill.typeId)!.icon], sex: person.sex, deleted: seeded?.profile?.deleted ?? 0, onlineTime: now },
       skillInfo: offerOf(mine, skill),
       intro: skill.intro,
       audio: skill.audio ? { url: skill.audio.content, seconds: skill.audio.seconds ?? 0 } : undefined,
@@ -412,7 +401,7 @@ function userSkillDetail({ v, mine, api }: SkillCall): LocalReply {
   });
 }
 
-function feedbackList({ v, mine, api }: SkillCall): LocalReply {
+function feedbackList({ v, mine, api, state }: SkillCall): LocalReply {
   const skillId = intOf(v, 'skill_id');
   const last = intOf(v, 'last_feedback_id');
   if (skillId === undefined || last === undefined) return reply(SkillFeedbackRspSchema, { success: false, msg: BAD_VALUES });
@@ -424,7 +413,7 @@ function feedbackList({ v, mine, api }: SkillCall): LocalReply {
   return reply(SkillFeedbackRspSchema, {
     success: true,
     data: {
-      feedbackList: page.map((f) => ({ id: f.id, score: f.score, content: f.content, user: skillUser(api, f.uid) })),
+      feedbackList: page.map((f) => ({ id: f.id, score: f.score, content: f.content, user: skillUser(api, state, f.uid) })),
       hasMore: after.length > page.length,
       averageScore: all.length === 0 ? '0.0' : (average / 2).toFixed(1),
       starScore: Math.round(average),
@@ -457,14 +446,14 @@ function feedbackDetail({ user, v, mine }: SkillCall): LocalReply {
   return reply(SkillFeedbackDetailRspSchema, { success: true, data: { tags: { list: FEEDBACK_TAGS.filter((t) => f.tags.includes(t.id)) }, score: f.score, content: f.content } });
 }
 
-function orderItem(mine: SkillState, api: LocalApi, o: SkillOrder, asProvider: boolean): Init<typeof SkillOrderItemSchema> {
+function orderItem({ mine, api, state }: SkillCall, o: SkillOrder, asProvider: boolean): Init<typeof SkillOrderItemSchema> {
   const skill = mine.skills.find((s) => s.id === o.skillId);
   const offer = skill ? offerOf(mine, skill) : undefined;
   return {
     orderId: o.orderId,
     orderStatus: o.status,
     skillInfo: offer,
-    user: skillUser(api, asProvider ? o.buyer : o.provider),
+    user: skillUser(api, state, asProvider ? o.buyer : o.provider),
     orderDuration: `${o.count}${UNIT_DESC}`,
     orderPrice: `${o.pieces}${MONEY_NAME}${SKILL_GIFT.name}`,
     nextTimestamp: o.nextTimestamp,
@@ -489,7 +478,8 @@ const TAB_STATUSES: Readonly<Record<string, readonly SkillOrderStatus[]>> = {
   canceled: [SkillOrderStatus.canceled, SkillOrderStatus.auto_canceled],
 };
 
-function orderList({ user, v, mine, api }: SkillCall): LocalReply {
+function orderList(call: SkillCall): LocalReply {
+  const { user, v, mine } = call;
   const role = v.get('role');
   const statuses = TAB_STATUSES[v.get('tab') ?? ''];
   const last = intOf(v, 'last_order_id');
@@ -498,10 +488,11 @@ function orderList({ user, v, mine, api }: SkillCall): LocalReply {
   const all = mine.orders.filter((o) => (asProvider ? o.provider : o.buyer) === user.uid && statuses.includes(o.status)).sort((a, b) => b.orderId - a.orderId);
   const after = last === 0 ? all : all.filter((o) => o.orderId < last);
   const page = after.slice(0, ORDER_PAGE_SIZE);
-  return reply(SkillOrderListRspSchema, { success: true, data: { list: page.map((o) => orderItem(mine, api, o, asProvider)), hasMore: after.length > page.length } });
+  return reply(SkillOrderListRspSchema, { success: true, data: { list: page.map((o) => orderItem(call, o, asProvider)), hasMore: after.length > page.length } });
 }
 
-function orderDetail({ user, v, mine, api }: SkillCall): LocalReply {
+function orderDetail(call: SkillCall): LocalReply {
+  const { user, v, mine, api, state } = call;
   const role = v.get('role');
   const o = mine.orders.find((x) => x.orderId === intOf(v, 'order_id'));
   const last = intOf(v, 'last_arbitration_id') ?? 0;
@@ -512,21 +503,14 @@ function orderDetail({ user, v, mine, api }: SkillCall): LocalReply {
   return reply(SkillOrderDetailRspSchema, {
     success: true,
     data: {
-      order: orderItem(mine, api, o, asProvider),
-      arbitrateInfos: page.map((r) => ({ id: r.id, user: skillUser(api, r.uid), content: r.content, images: r.images, createTime: r.createTime })),
+      order: orderItem(call, o, asProvider),
+      arbitrateInfos: page.map((r) => ({ id: r.id, user: skillUser(api, state, r.uid), content: r.content, images: r.images, createTime: r.createTime })),
       hasMore: after.length > page.length,
     },
   });
 }
 
-/** Money back into the buyer's wallet. */
-function refundBuyer(state: LocalState, o: SkillOrder, diamonds: number, subject: string): void {
-  if (diamonds <= 0) return;
-  const pay = payState(state);
-  const wallet = walletOf(pay, o.buyer);
-  wallet.money += diamonds;
-  recordChange(pay, wallet, diamonds, subject, '退款');
-}
+
 
 type ActionRule = (o: SkillOrder, call: SkillCall) => string | undefined;
 
@@ -574,9 +558,9 @@ function refundOf(o: SkillOrder, v: URLSearchParams): number | undefined {
 const S = SkillOrderStatus;
 
 const ACTIONS: Record<string, (call: SkillCall) => LocalReply> = {
-  [SKILL_PATHS.acceptOrder]: action('provider', [S.waiting], (o) => {
+  [SKILL_PATHS.acceptOrder]: action('provider', [S.waiting], (o, call) => {
     o.status = S.playing;
-    o.nextTimestamp = nowSec() + PLAY_SEC;
+    o.nextTimestamp = call.now + PLAY_SEC;
     return undefined;
   }),
   [SKILL_PATHS.cancelOrder]: action('buyer', [S.waiting], (o, call) => {
@@ -588,7 +572,7 @@ const ACTIONS: Record<string, (call: SkillCall) => LocalReply> = {
   [SKILL_PATHS.completeOrder]: action('buyer', [S.playing], (o, call) => {
     o.status = S.completed;
     o.nextTimestamp = 0;
-    o.doneTime = nowSec();
+    o.doneTime = call.now;
     const skill = call.mine.skills.find((s) => s.id === o.skillId);
     if (skill) skill.orderTimes += 1;
     return undefined;
@@ -598,13 +582,13 @@ const ACTIONS: Record<string, (call: SkillCall) => LocalReply> = {
     if (quan === undefined) return BAD_VALUES;
     o.status = S.refunding;
     o.refundPieces = quan;
-    o.nextTimestamp = nowSec() + REFUND_SEC;
+    o.nextTimestamp = call.now + REFUND_SEC;
     return undefined;
   }),
-  [SKILL_PATHS.cancelRefundOrder]: action('buyer', [S.refunding], (o) => {
+  [SKILL_PATHS.cancelRefundOrder]: action('buyer', [S.refunding], (o, call) => {
     o.status = S.playing;
     o.refundPieces = 0;
-    o.nextTimestamp = nowSec() + PLAY_SEC;
+    o.nextTimestamp = call.now + PLAY_SEC;
     return undefined;
   }),
   [SKILL_PATHS.agreeRefundOrder]: action('provider', [S.refunding], (o, call) => {
@@ -615,10 +599,10 @@ const ACTIONS: Record<string, (call: SkillCall) => LocalReply> = {
     refundBuyer(call.state, o, diamonds, '技能订单退款');
     return undefined;
   }),
-  [SKILL_PATHS.rejectRefundOrder]: action('provider', [S.refunding], (o) => {
+  [SKILL_PATHS.rejectRefundOrder]: action('provider', [S.refunding], (o, call) => {
     // The buyer may still take the refund to the platform.
     o.status = S.playing;
-    o.nextTimestamp = nowSec() + PLAY_SEC;
+    o.nextTimestamp = call.now + PLAY_SEC;
     return undefined;
   }),
   [SKILL_PATHS.arbitraryRefundOrder]: action('buyer', [S.playing, S.refunding], (o, call) => {
@@ -629,14 +613,14 @@ const ACTIONS: Record<string, (call: SkillCall) => LocalReply> = {
     o.status = S.arbitrating;
     o.refundPieces = quan;
     o.nextTimestamp = 0;
-    o.arbitrations.push({ id: call.mine.nextRecordId++, uid: call.user.uid, content, images, createTime: nowSec() });
+    o.arbitrations.push({ id: call.mine.nextRecordId++, uid: call.user.uid, content, images, createTime: call.now });
     return undefined;
   }),
   [SKILL_PATHS.addArbitrationMaterial]: action('either', [S.arbitrating], (o, call) => {
     const content = contentOf(call.v);
     const images = imagesOf(call.v);
     if (content === undefined || images === undefined) return BAD_VALUES;
-    o.arbitrations.push({ id: call.mine.nextRecordId++, uid: call.user.uid, content, images, createTime: nowSec() });
+    o.arbitrations.push({ id: call.mine.nextRecordId++, uid: call.user.uid, content, images, createTime: call.now });
     return undefined;
   }),
   [SKILL_PATHS.feedbackOrder]: action('buyer', [S.completed], (o, call) => {
@@ -658,7 +642,7 @@ const ACTIONS: Record<string, (call: SkillCall) => LocalReply> = {
  * Pays an offer: the count within the offer's range, the pieces and diamonds the client showed
  * (another price is not charged in its place), and a wallet that holds them.
  */
-function orderPay({ user, v, mine, state }: SkillCall): LocalReply {
+function orderPay({ user, v, mine, state, now }: SkillCall): LocalReply {
   const skill = mine.skills.find((s) => s.id === intOf(v, 'skill_id'));
   if (!skill || !isOffered(skill)) return reply(SkillOrderPayRspSchema, { success: false, msg: '技能已下架' });
   if (skill.uid === user.uid) return reply(SkillOrderPayRspSchema, { success: false, msg: '不能给自己下单' });
@@ -674,7 +658,6 @@ function orderPay({ user, v, mine, state }: SkillCall): LocalReply {
   wallet.money -= diamonds;
   recordChange(pay, wallet, -diamonds, `技能订单：${type.name}`, '消费');
   const orderId = mine.nextOrderId++;
-  const now = nowSec();
   mine.orders.push({ orderId, buyer: user.uid, provider: skill.uid, skillId: skill.id, count, pieces, diamonds, status: S.waiting, version: 1, nextTimestamp: now + WAIT_SEC, feedbackId: 0, refundPieces: 0, handleResult: '', createTime: now, doneTime: 0, orderNo: `SK${orderId}${now}`, arbitrations: [] });
   return reply(SkillOrderPayRspSchema, { success: true, data: { userMoney: wallet.money } });
 }
@@ -706,7 +689,80 @@ function roomUsers(call: SkillCall): LocalReply {
   const page = after.slice(0, SKILL_PAGE_SIZE);
   return reply(SkillUserListRspSchema, {
     success: true,
-    data: { list: page.map((o) => ({ user: skillUser(call.api, o.uid) as SkillUser, skillInfo: offerOf(call.mine, o.skill) as SkillInfo, orderScore: o.skill.orderScore, intro: o.skill.intro })), hasMore: after.length > page.length },
+    data: { list: page.map((o) => ({ user: skillUser(call.api, call.state, o.uid) as SkillUser, skillInfo: offerOf(call.mine, o.skill) as SkillInfo, orderScore: o.skill.orderScore, intro: o.skill.intro })), hasMore: after.length > page.length },
+  });
+}
+
+const PLAY_TABS = [
+  { type: 'recommend', name: '推荐' },
+  { type: 'new', name: '新人' },
+];
+/** A provider with fewer orders than this is listed under "新人". */
+const NEW_PROVIDER_ORDERS = 10;
+/** The hall's faces on the play-together page. */
+const HALL_FACES = 3;
+
+const byScore = (a: OwnSkill, b: OwnSkill): number => (a.orderScore === b.orderScore ? 0 : a.orderScore > b.orderScore ? -1 : 1);
+
+/** The play-together page's skills: each type somebody offers, in the catalogue's order. */
+function playTabs({ mine, state, api }: SkillCall): LocalReply {
+  const offered = SKILL_TYPES.filter((t) => mine.skills.some((s) => s.typeId === t.typeId && isOffered(s)));
+  const online = homeState(state).people.filter((p) => p.onlineStatus === 1);
+  return reply(SkillTabListRspSchema, {
+    success: true,
+    data: {
+      list: offered.map((t) => baseOf(t)),
+      tabs: PLAY_TABS,
+      defaultType: PLAY_TABS[0]!.type,
+      hall: { users: online.slice(0, HALL_FACES).map((p) => skillUser(api, state, p.uid)), onlineNum: online.length },
+    },
+  });
+}
+
+/** The client sends the last score as a signed 64-bit value; a score past 2^63 comes negative. */
+function lastScoreOf(v: URLSearchParams, key: string): bigint | undefined {
+  const raw = v.get(key);
+  return raw !== null && /^-?\d{1,20}$/.test(raw) ? BigInt.asUintN(64, BigInt(raw)) : undefined;
+}
+
+/** The tag names buyers gave an offer most, at most two. */
+function tagsOf(mine: SkillState, skillId: number): string[] {
+  const counts = new Map<number, number>();
+  for (const f of mine.feedbacks) if (f.skillId === skillId) for (const id of f.tags) counts.set(id, (counts.get(id) ?? 0) + 1);
+  return [...counts.entries()]
+    .sort((a, b) => b[1] - a[1] || a[0] - b[0])
+    .slice(0, 2)
+    .map(([id]) => FEEDBACK_TAGS.find((t) => t.id === id)?.name ?? '')
+    .filter((name) => name !== '');
+}
+
+/** The play-together list of a skill type: the listed offers by score, a provider in a room shown there. */
+function playUsers({ v, mine, api, state }: SkillCall): LocalReply {
+  const type = typeOf(intOf(v, 'skill_type_id') ?? -1);
+  const last = lastScoreOf(v, 'last_order');
+  if (!type || last === undefined) return reply(SkillUserListRspSchema, { success: false, msg: BAD_VALUES });
+  const newcomers = v.get('tab_type') === 'new';
+  const offers = mine.skills.filter((s) => s.typeId === type.typeId && isOffered(s) && (!newcomers || s.orderTimes < NEW_PROVIDER_ORDERS)).sort(byScore);
+  const after = last === 0n ? offers : offers.filter((s) => s.orderScore < last);
+  const page = after.slice(0, SKILL_PAGE_SIZE);
+  const people = homeState(state).people;
+  return reply(SkillUserListRspSchema, {
+    success: true,
+    data: {
+      list: page.map((s) => {
+        const rid = people.find((p) => p.uid === s.uid)?.rid ?? 0;
+        return {
+          user: skillUser(api, state, s.uid) as SkillUser,
+          skillInfo: offerOf(mine, s) as SkillInfo,
+          intro: s.intro,
+          audio: s.audio ? { url: s.audio.content, seconds: s.audio.seconds ?? 0 } : undefined,
+          roomInfo: rid > 0 ? { rid, roomDesc: '房间中' } : undefined,
+          tags: tagsOf(mine, s.id),
+          orderScore: s.orderScore,
+        };
+      }),
+      hasMore: after.length > page.length,
+    },
   });
 }
 
@@ -718,7 +774,7 @@ export function registerSkillRoutes(server: Pick<LocalServer, 'routes'>, api: Lo
       const token = req.headers['user-token'];
       const user = typeof token === 'string' && token !== '' ? api.users.find((u) => u.token === token) : undefined;
       if (!user) return common(false, '登录已过期');
-      return handle({ user, v: new URLSearchParams(req.body.toString('utf8')), mine: skillState(state), state, api, gateway });
+      return handle({ user, v: new URLSearchParams(req.body.toString('utf8')), mine: skillState(state), state, api, gateway, now: nowSecOf(state) });
     };
   const pay: RouteHandler = (req, state) => {
     const token = req.headers['user-token'];
@@ -728,7 +784,7 @@ export function registerSkillRoutes(server: Pick<LocalServer, 'routes'>, api: Lo
     return chargeOnce(
       { state, path: SKILL_PATHS.orderPay, uid: user.uid, values },
       () => reply(SkillOrderPayRspSchema, { success: false, msg: BAD_VALUES }),
-      () => orderPay({ user, v: values, mine: skillState(state), state, api, gateway }),
+      () => orderPay({ user, v: values, mine: skillState(state), state, api, gateway, now: nowSecOf(state) }),
     );
   };
   const actions: Record<string, RouteHandler> = {};
@@ -749,6 +805,8 @@ export function registerSkillRoutes(server: Pick<LocalServer, 'routes'>, api: Lo
       [SKILL_PATHS.orderPay]: pay,
       [SKILL_PATHS.userSkillList]: signedIn(userSkillList),
       [SKILL_PATHS.skillOrderList]: signedIn(orderList),
+      [SKILL_PATHS.skillTabList]: signedIn(playTabs),
+      [SKILL_PATHS.skillUserList]: signedIn(playUsers),
       [SKILL_PATHS.skillOrderDetail]: signedIn(orderDetail),
       [SKILL_PATHS.tagList]: signedIn(tagList),
       [SKILL_PATHS.skillFeedbackDetail]: signedIn(feedbackDetail),

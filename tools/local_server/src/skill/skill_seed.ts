@@ -1,7 +1,7 @@
 // What the local server's skill area starts with: a catalogue of skill types, each with the
 // picture of its game or craft, a certification form per type, the own skills of the seeded
-// streamer 10002 (two listed offers and one under review), feedbacks, and orders in every
-// status for both sides of 10002.
+// streamer 10002 (two listed offers and one under review) and the offers of the other players
+// the play-together page lists, feedbacks, and orders in every status for both sides of 10002.
 import { SkillOrderStatus } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 
 export interface SkillType {
@@ -119,6 +119,11 @@ export function seedOwnSkills(): OwnSkill[] {
     { id: 502, uid: PROVIDER_UID, typeId: 3, auditStatus: 1, listingStatus: 1, reason: '', rankOption: 0, intro: '温柔声线，陪你聊到天亮', audio: undefined, images: [], orderTimes: 12, orderScore: 800n },
     { id: 503, uid: PROVIDER_UID, typeId: 2, auditStatus: 3, listingStatus: 2, reason: '', rankOption: 3, intro: '刚枪选手', audio: undefined, images: [], orderTimes: 0, orderScore: 700n },
     { id: 601, uid: 10003, typeId: 1, auditStatus: 1, listingStatus: 1, reason: '', rankOption: 5, intro: '野王陪玩', audio: undefined, images: [], orderTimes: 5, orderScore: 600n },
+    { id: 602, uid: 10005, typeId: 3, auditStatus: 1, listingStatus: 1, reason: '', rankOption: 0, intro: '软萌声线，陪你聊天解闷', audio: { content: 'static/audio/tone.wav', seconds: 4, id: 1 }, images: [], orderTimes: 21, orderScore: 760n },
+    { id: 603, uid: 10005, typeId: 7, auditStatus: 1, listingStatus: 1, reason: '', rankOption: 0, intro: '讲睡前故事，陪你安心入睡', audio: undefined, images: [], orderTimes: 8, orderScore: 500n },
+    { id: 604, uid: 10007, typeId: 1, auditStatus: 1, listingStatus: 1, reason: '', rankOption: 3, intro: '辅助位专精，稳稳保护你', audio: { content: 'static/audio/tone.wav', seconds: 5, id: 1 }, images: [], orderTimes: 9, orderScore: 580n },
+    { id: 605, uid: 10007, typeId: 5, auditStatus: 1, listingStatus: 1, reason: '', rankOption: 0, intro: '蛋仔巅峰选手，一起快乐上分', audio: undefined, images: [], orderTimes: 3, orderScore: 550n },
+    { id: 606, uid: 10006, typeId: 2, auditStatus: 1, listingStatus: 1, reason: '', rankOption: 4, intro: '刚枪稳准狠，带你吃鸡', audio: undefined, images: [], orderTimes: 15, orderScore: 620n },
   ];
 }
 

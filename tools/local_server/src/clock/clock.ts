@@ -1,0 +1,53 @@
+// The stand-in's clock: the wall clock plus however far a test moved it forward. Time-driven
+// rules read it, so a walk or a test sees an order time out without waiting for it.
+import { registerArea } from '../area_routes';
+import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
+
+/** Test control: POST {"seconds": n} moves the clock n seconds forward; any method reads it. */
+export const CLOCK_CONTROL_PATH = '/__local/clock/advance';
+
+const KEY = 'clock';
+/** A week at most per move: past every deadline the areas set; more is a mistake in the test. */
+const MAX_STEP_SEC = 86_400 * 7;
+
+interface ClockState {
+  offsetSec: number;
+}
+
+function clockState(state: LocalState): ClockState {
+  let mine = state[KEY] as ClockState | undefined;
+  if (!mine) {
+    mine = { offsetSec: 0 };
+    state[KEY] = mine;
+  }
+  return mine;
+}
+
+/** The stand-in's time, whole seconds since the epoch. */
+export function nowSecOf(state: LocalState): number {
+  return Math.floor(Date.now() / 1000) + clockState(state).offsetSec;
+}
+
+/** Moves the clock forward; it never runs back, so no deadline that passed comes again. */
+export function advanceClock(state: LocalState, seconds: number): number {
+  clockState(state).offsetSec += seconds;
+  return nowSecOf(state);
+}
+
+function clockControl(req: LocalRequest, state: LocalState): LocalReply {
+  if (req.method === 'POST') {
+    let seconds: unknown;
+    try {
+      seconds = (JSON.parse(req.body.toString('utf8') || '{}') as { seconds?: unknown }).seconds;
+    } catch {
+      return { status: 400, body: 'bad json' };
+    }
+    if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 0 || seconds > MAX_STEP_SEC) return { status: 400, body: `seconds must be a whole number from 0 to ${MAX_STEP_SEC}` };
+    advanceClock(state, seconds);
+  }
+  return { headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now: nowSecOf(state), offset: clockState(state).offsetSec }) };
+}
+
+export function registerClockRoutes(server: Pick<LocalServer, 'routes'>): void {
+  registerArea(server, undefined, 'clock', { local: { [CLOCK_CONTROL_PATH]: clockControl } });
+}
