@@ -64,7 +64,8 @@ const ListBody = observer(function ListBody({ env, t, controller }: { env: Skill
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const components = useMemo(() => ({ Footer: () => <ListFooter controller={controller} /> }), [controller]);
   return (
-    <div ref={setScroller} className={styles.listScroll} data-testid="room-skill-list" data-count={controller.users.length} data-has-more={String(controller.hasMore)}>
+    // The list owns its vertical drags: a pull down refreshes it rather than dragging the sheet away.
+    <div ref={setScroller} className={styles.listScroll} data-no-drag data-testid="room-skill-list" data-count={controller.users.length} data-has-more={String(controller.hasMore)}>
       <PullToRefresh onRefresh={async () => void (await controller.loadData())}>
         {scroller ? (
           <Virtuoso
