@@ -4,18 +4,20 @@
 // toolbar as the page is swiped up and the feedbacks page in as their end comes into view; the
 // provider's arbitration pictures and the certification's picture examples open the viewer; and
 // the list manager's long press lifts a skill and drags it to the top, sent with "sortSkill" on
-// leaving.
+// leaving. Every page is reached by the taps a user makes: 一起玩 → 小红's entry for the detail,
+// 我的 → 接单记录 for the order, 我的 → 技能中心 for the centre.
 import { type Browser, type BrowserContext, type CDPSession, devices, expect, type Page, type TestInfo, test } from '@playwright/test';
 import { putGuideAway } from './agreement';
-import { devAppPerFile, DEV_CONTAINER_GLOBAL, sourceAddress } from './dev_app';
+import { devAppPerFile } from './dev_app';
 import { storeAccountAfterFirstStart } from './sign_in';
-
-const MODULES = { router: sourceAddress('packages/qv_app_core/src/manager/services/i_router.ts'), container: DEV_CONTAINER_GLOBAL };
 
 const BUYER = { '1': 10001, '2': '小明', '3': 'local-token-10001', '109': '13800000001' };
 const PROVIDER = { '1': 10002, '2': '小红', '3': 'local-token-10002' };
 
 const servers = devAppPerFile(90_000);
+/** A first load on a busy machine: the dev server compiles a page's code when it is first opened. */
+const FIRST_LOAD = { timeout: 60_000 };
+const LOAD = { timeout: 30_000 };
 
 async function phone(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ ...devices['Pixel 5'], viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' });
@@ -26,19 +28,17 @@ async function signedIn(browser: Browser, record: Record<string, unknown>): Prom
   const page = await context.newPage();
   await storeAccountAfterFirstStart(page, servers.app.url, record);
   await page.reload();
-  await expect(page.getByTestId('boot-page')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('boot-page')).toBeVisible(FIRST_LOAD);
   await putGuideAway(page);
   return { context, page, cdp: await context.newCDPSession(page) };
 }
 
-async function open(page: Page, name: string, args: unknown): Promise<void> {
-  await page.evaluate(
-    async ({ m, name, args }) => {
-      const { IRouter } = await import(m.router);
-      void Reflect.get(globalThis, m.container).get(IRouter).toNamed(name, { args });
-    },
-    { m: MODULES, name, args },
-  );
+/** A row of the signed-in user's 我的 page. */
+async function myRow(page: Page, title: string): Promise<void> {
+  await page.getByTestId('bottom-tab-TAB_ME').tap();
+  const my = page.getByTestId('my-page');
+  await expect(my).toBeVisible(LOAD);
+  await my.getByTestId('my-menu-row').filter({ hasText: title }).tap();
 }
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
@@ -63,9 +63,12 @@ async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchE
 test('the skill detail turns its pictures, opens the viewer, collapses its header and pages its feedbacks by scrolling', async ({ browser }, info) => {
   test.setTimeout(120_000);
   const { context, page, cdp } = await signedIn(browser, BUYER);
-  await open(page, '/skill_detail', { uid: 10002, skill_id: 501, from: 'play_together' });
+  await page.getByTestId('home-tab-play_together').tap();
+  const entry = page.getByTestId('play-together-entry').filter({ hasText: '小红' }).first();
+  await expect(entry).toBeVisible(LOAD);
+  await entry.getByText('小红', { exact: true }).tap();
   const detail = page.getByTestId('skill-detail-page');
-  await expect(detail.getByTestId('skill-detail-name')).toContainText('小红', { timeout: 20_000 });
+  await expect(detail.getByTestId('skill-detail-name')).toContainText('小红', LOAD);
 
   // The album (avatar and one photo) and the three skill pictures, each with its dots.
   const album = detail.getByTestId('skill-album');
@@ -105,7 +108,12 @@ test('the skill detail turns its pictures, opens the viewer, collapses its heade
   await swipe(cdp, 187, 700, -500);
   await expect(bar).toContainText('小红');
   const tabs = detail.getByTestId('skill-detail-tabs');
-  await expect.poll(async () => Math.round((await tabs.boundingBox())!.y)).toBe(48);
+  // A swipe whose first moves a busy machine dropped scrolls less: the finger swipes on until the bar pins.
+  await expect(async () => {
+    const y = Math.round((await tabs.boundingBox())!.y);
+    if (y !== 48) await swipe(cdp, 187, 700, -200);
+    expect(y).toBe(48);
+  }).toPass({ intervals: [1_000], timeout: 30_000 });
   await shot(page, info, 'skill_detail_collapsed');
 
   // The list's end coming into view brings the next page, the last one.
@@ -127,28 +135,34 @@ test('the provider opens an arbitration picture and the picture examples full sc
   test.setTimeout(120_000);
   const { context, page, cdp } = await signedIn(browser, PROVIDER);
 
-  // An order in arbitration: its record's picture opens the viewer.
-  await open(page, '/skill_order_detail', { order_id: 7008, role: 'to' });
+  // An order in arbitration, from 接单记录: its record's picture opens the viewer.
+  await myRow(page, '接单记录');
+  const list = page.getByTestId('skill-order-page');
+  await expect(list).toBeVisible(LOAD);
+  await list.getByTestId('order-tab-refund').tap();
+  const card = list.getByTestId('order-tab-page-refund').locator('[data-order-id="7008"]');
+  await expect(card.getByTestId('order-status')).toHaveText('仲裁中', LOAD);
+  await card.tap();
   const detail = page.getByTestId('skill-order-detail-page');
-  await expect(detail.getByTestId('order-status')).toHaveText('仲裁中', { timeout: 20_000 });
+  await expect(detail.getByTestId('order-status')).toHaveText('仲裁中', LOAD);
   await detail.getByTestId('arbitrate-image').first().tap();
   const viewer = page.getByTestId('photos-page');
   await expect(viewer).toBeVisible();
   await shot(page, info, 'arbitration_picture_viewer');
   await viewer.tap();
   await expect(viewer).toBeHidden();
-  await page.evaluate(async (m) => {
-    const { IRouter } = await import(m.router);
-    Reflect.get(globalThis, m.container).get(IRouter).back();
-  }, MODULES);
+  await detail.getByTestId('app-bar-back').first().tap();
+  await expect(detail).toBeHidden();
+  await list.getByTestId('app-bar-back').first().tap();
+  await expect(list).toBeHidden();
 
   // The certification's screenshot item: "查看示例" shows its two example pictures.
-  await open(page, '/skill_center', undefined);
+  await myRow(page, '技能中心');
   const centre = page.getByTestId('skill-center-page');
-  await expect(centre.getByTestId('my-skill-501')).toBeVisible({ timeout: 20_000 });
+  await expect(centre.getByTestId('my-skill-501')).toBeVisible(LOAD);
   await centre.getByTestId('skill-type-4').tap();
   const form = page.getByTestId('skill-certification-page');
-  await expect(form.getByTestId('cert-item-images')).toBeVisible({ timeout: 20_000 });
+  await expect(form.getByTestId('cert-item-images')).toBeVisible(LOAD);
   await form.getByTestId('cert-item-images').getByTestId('cert-example').tap();
   await expect(viewer).toBeVisible();
   await expect(viewer.locator('[class*="dots"] > span')).toHaveCount(2);
