@@ -41,6 +41,13 @@ export interface ProfileTexts {
   roomVisits: string;
   clearConfirm: string;
   noData: string;
+  /** A visited room's state while it is open. */
+  roomLive: string;
+  roomEnded: string;
+  /** After the relative time of a room visit: "刚刚访问过". */
+  visitedSuffix: string;
+  /** The pill at the end of a visited room's row. */
+  stepRoom: string;
   visitCount: (n: number) => string;
   friendsTab: string;
   followTab: string;

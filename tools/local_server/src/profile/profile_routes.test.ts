@@ -2,13 +2,14 @@ import { fromBinary, type DescMessage } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CommonIntRspSchema, CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { UserFameBoardRspSchema, UserFameRspSchema } from 'qv_app_core/protobuf/generated/pbapi/fame_pb';
-import { FriendListRspSchema, VisitorRspSchema } from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
+import { FriendListRspSchema, RoomVisitorRspSchema, VisitorRspSchema } from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
 import { RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { registerApiRoutes } from '../api/api_routes';
 import { expectedSign } from '../api/sign_check';
 import { startLocalServer, type LocalServer } from '../server';
 import { registerUserServiceRoutes } from '../user_services/user_service_routes';
-import { CLEAR_VISITORS_PATH, FRIEND_LIST_PATH, PROFILE_PATH, VISITOR_LIST_PATH, UPDATE_INFO_PATH, UPDATE_PROFILE_PATH, profileState, recordVisit, registerProfileRoutes } from './profile_routes';
+import { recordRoomVisit, userServicesState } from '../user_services/user_services_state';
+import { CLEAR_VISITORS_PATH, FRIEND_LIST_PATH, ROOM_VISITOR_LIST_PATH, PROFILE_PATH, VISITOR_LIST_PATH, UPDATE_INFO_PATH, UPDATE_PROFILE_PATH, profileState, recordVisit, registerProfileRoutes } from './profile_routes';
 import { registerAccountRoutes } from '../account/account_routes';
 import { TOGGLE_HIDE_FAME_PATH, TOGGLE_WEAR_FAME_PATH, USER_FAME_BOARD_PATH, USER_FAME_PATH, famePicture } from './fame_routes';
 
@@ -167,6 +168,22 @@ describe('the visitor lists', () => {
     expect((await visitors('visitor', B)).data?.list.map((x) => x.uid)).toEqual([10001]);
     expect((await send(CommonRspSchema, CLEAR_VISITORS_PATH, { type: 'guest' }, A, 'POST')).rsp.success).toBe(true);
     expect((await visitors('guest')).data?.list).toEqual([]);
+  });
+
+  it('lists the rooms the caller entered, the latest first, live while open, and clears them', async () => {
+    const mine = userServicesState(server.state);
+    mine.rooms.add(1001);
+    recordRoomVisit(mine, 10001, { rid: 1001, name: '星空电台', icon: 'static/home/room_1001.svg', at: 100 });
+    recordRoomVisit(mine, 10001, { rid: 7777, name: '旧房间', icon: '', at: 200 });
+    recordRoomVisit(mine, 10001, { rid: 1001, name: '星空电台', icon: 'static/home/room_1001.svg', at: 300 });
+    const rooms = async (token = A) => (await send(RoomVisitorRspSchema, ROOM_VISITOR_LIST_PATH, { page: '1' }, token, 'POST')).rsp;
+    expect((await rooms()).data?.list.map((r) => [r.rid, r.status, r.visitDateline])).toEqual([
+      [1001, 1, 300],
+      [7777, 0, 200],
+    ]);
+    expect((await rooms(B)).data?.list).toEqual([]);
+    expect((await send(CommonRspSchema, CLEAR_VISITORS_PATH, { type: 'room' }, A, 'POST')).rsp.success).toBe(true);
+    expect((await rooms()).data?.list).toEqual([]);
   });
 
   it('refuses an unknown kind', async () => {

@@ -267,9 +267,17 @@ export function registerProfileRoutes(server: Pick<LocalServer, 'routes' | 'pref
     const from = (page - 1) * VISITOR_PAGE_SIZE;
     return reply(VisitorRspSchema, { success: true, data: { list: rows.slice(from, from + VISITOR_PAGE_SIZE), totalCount: rows.length, hasMore: from + VISITOR_PAGE_SIZE < rows.length } });
   };
-  // Room visits are not recorded here: the list is always empty.
-  const roomVisitorList: RouteHandler = (req) =>
-    callerOf(req, api.users) ? reply(RoomVisitorRspSchema, { success: true, data: { list: [], hasMore: false } }) : reply(RoomVisitorRspSchema, { success: false, msg: '登录已过期' }, 401);
+  // The rooms the caller entered (the gateway counts each entry), open ones marked live.
+  const roomVisitorList: RouteHandler = (req, state) => {
+    const caller = callerOf(req, api.users);
+    if (!caller) return reply(RoomVisitorRspSchema, { success: false, msg: '登录已过期' }, 401);
+    const page = Number(valuesOf(req).get('page'));
+    if (!Number.isInteger(page) || page < 1) return reply(RoomVisitorRspSchema, { success: false, msg: '参数错误' });
+    const services = userServicesState(state);
+    const rows = (services.roomVisits.get(caller.uid) ?? []).map((v) => ({ rid: v.rid, name: v.name, icon: v.icon, status: services.rooms.has(v.rid) ? 1 : 0, visitDateline: v.at }));
+    const from = (page - 1) * VISITOR_PAGE_SIZE;
+    return reply(RoomVisitorRspSchema, { success: true, data: { list: rows.slice(from, from + VISITOR_PAGE_SIZE), hasMore: from + VISITOR_PAGE_SIZE < rows.length } });
+  };
   const clearVisitors: RouteHandler = (req, state) => {
     const caller = callerOf(req, api.users);
     if (!caller) return reply(CommonRspSchema, { success: false, msg: '登录已过期' }, 401);
@@ -277,7 +285,8 @@ export function registerProfileRoutes(server: Pick<LocalServer, 'routes' | 'pref
     const visits = profileState(state).visits;
     if (type === 'guest') visits.delete(caller.uid);
     else if (type === 'visitor') for (const [owner, list] of visits) visits.set(owner, list.filter((x) => x.uid !== caller.uid));
-    else if (type !== 'room') return reply(CommonRspSchema, { success: false, msg: '参数错误' });
+    else if (type === 'room') userServicesState(state).roomVisits.delete(caller.uid);
+    else return reply(CommonRspSchema, { success: false, msg: '参数错误' });
     return reply(CommonRspSchema, { success: true });
   };
   // The account area answers the name, avatar and gender (it needs the name on every change);

@@ -23,7 +23,7 @@ import type { SeedUser } from '../api/seed';
 import type { LocalReply, LocalRequest, LocalServer } from '../server';
 import { homeState } from '../home/home_routes';
 import { seedPeople } from '../home/home_seed';
-import { userServicesState } from '../user_services/user_services_state';
+import { recordRoomVisit, userServicesState } from '../user_services/user_services_state';
 import { HISTORY_LIMIT, type LocalRoom, onlineUids, room, roomTable } from './room_state';
 import { redPackItems } from './room_red_pack_store';
 import type { WsScreenMessage } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
@@ -82,6 +82,8 @@ export interface RoomContext {
   pushSeats(rid: number): void;
   pushWait(rid: number): void;
   addHistory(r: LocalRoom, line: WSMessageDownItem): void;
+  /** Counts the user's entry into the room in the user's visited rooms. */
+  recordVisit(r: LocalRoom, uid: number): void;
   /** The user leaves the room: out of the members, the queue and any seat (pushed when one changed). */
   leaveRoom(rid: number, uid: number): void;
   /** A socket closed: when none of the user's sockets in the room is back after the grace period, the user leaves. */
@@ -190,6 +192,7 @@ export function createRoomContext(server: Pick<LocalServer, 'state'>, api: Local
       for (const uid of listed!.users) if (uid !== owner) opened.members.add(uid);
     }
     rooms.set(rid, opened);
+    userServicesState(server.state).rooms.add(rid);
     return opened;
   };
 
@@ -274,6 +277,8 @@ export function createRoomContext(server: Pick<LocalServer, 'state'>, api: Local
       r.history.push(line);
       if (r.history.length > HISTORY_LIMIT) r.history.splice(0, r.history.length - HISTORY_LIMIT);
     },
+    recordVisit: (r, uid) =>
+      recordRoomVisit(userServicesState(server.state), uid, { rid: r.info.rid, name: r.info.name, icon: r.info.icon, at: Math.floor(Date.now() / 1000) }),
     leaveRoom,
     socketClosed,
     readerLines: new Map(),

@@ -62,6 +62,29 @@ describe('the local room gateway', () => {
     c.socket.close();
   });
 
+  it("counts a join in the user's visited rooms, a rejoin not again", async () => {
+    const s = await gateway();
+    const c = connect(s.url, { 'User-Token': 'local-token-10001', 'User-Rid': '1001' });
+    await c.next(1);
+    const clientId = fromBinary(WsInitSocketDownDataSchema, c.frames[0]!.data[0]!.data).clientId;
+    const join = (reJoin: boolean) =>
+      create(WsMessageReqSchema, {
+        clientId,
+        op: WsOp.JOIN_ROOM,
+        data: { type: WsMsgType.JOIN_ROOM_TYPE, data: toBinary(WsJoinRoomUpDataSchema, create(WsJoinRoomUpDataSchema, { rid: 1001, uid: 10001, reJoin })) },
+      });
+    c.socket.send(toBinary(WsMessageReqSchema, join(false)));
+    await c.next(3);
+    const visits = userServicesState(s.state).roomVisits;
+    const first = visits.get(10001)?.map((v) => ({ ...v }));
+    expect(first).toEqual([{ rid: 1001, name: s.gateway.rooms.get(1001)!.info.name, icon: 'static/home/room_1001.svg', at: expect.any(Number) }]);
+    userServicesState(s.state).roomVisits.get(10001)![0]!.at = 1;
+    c.socket.send(toBinary(WsMessageReqSchema, join(true)));
+    await c.next(5);
+    expect(visits.get(10001)?.map((v) => v.at)).toEqual([1]);
+    c.socket.close();
+  });
+
   it.each([
     ['an unknown token', { 'User-Token': 'nobody', 'User-Rid': '1001' }],
     ['an unknown room', { 'User-Token': 'local-token-10001', 'User-Rid': '77' }],

@@ -57,6 +57,7 @@ function joinRoom({ ctx, client, room: r, req, record }: GatewayCall): void {
   );
   client.socket.send(frame(WsOp.JOIN_ROOM, ctx.stateItems(r, client.uid)));
   if (join.reJoin) return;
+  ctx.recordVisit(r, client.uid);
   const welcome = item(
     WsMsgType.SCREEN_MESSAGE_WELCOME,
     WsScreenMessageWelcomeSchema,

@@ -38,6 +38,18 @@ export interface SeedDuration {
   valueUnit: string;
 }
 
+/** A room a user entered, as it was named then. */
+export interface RoomVisit {
+  rid: number;
+  name: string;
+  icon: string;
+  /** Seconds since the epoch of the latest entry. */
+  at: number;
+}
+
+/** Rooms kept per user; older visits fall off. */
+const MAX_ROOM_VISITS = 100;
+
 export interface SeedOwnRoom {
   rid: number;
   name: string;
@@ -76,7 +88,10 @@ export interface UserServicesState {
   users: Map<number, ServiceUser>;
   /** Every request of these paths, oldest first. */
   requests: ServiceRequestRecord[];
+  /** The rooms that are open: a visit of one of them can be followed back in. */
   rooms: Set<number>;
+  /** uid → the rooms the user entered, the latest first. */
+  roomVisits: Map<number, RoomVisit[]>;
   /** uid → the uids it follows. */
   follows: Map<number, Set<number>>;
   /** uid → the rooms it follows. */
@@ -121,6 +136,7 @@ function seed(): UserServicesState {
     users: known,
     requests: [],
     rooms: new Set([20001, 20002]),
+    roomVisits: new Map(),
     // 阿杰 and 夏天 follow 小明, so his fans list and figure start with two.
     follows: new Map([
       [10003, new Set([10001])],
@@ -165,6 +181,14 @@ export function userServicesState(state: LocalState): UserServicesState {
     state[KEY] = mine;
   }
   return mine;
+}
+
+/** Counts an entry of `uid` into the room: one row a room, moved to the top. */
+export function recordRoomVisit(mine: UserServicesState, uid: number, visit: RoomVisit): void {
+  const list = (mine.roomVisits.get(uid) ?? []).filter((v) => v.rid !== visit.rid);
+  list.unshift(visit);
+  if (list.length > MAX_ROOM_VISITS) list.length = MAX_ROOM_VISITS;
+  mine.roomVisits.set(uid, list);
 }
 
 /** The set under `uid`, made when missing. */

@@ -5,17 +5,15 @@ import { type ReactElement, useState } from 'react';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { PagedListView } from 'qv_app_core/component/page_state/paged_list_view.tsx';
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
-import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import type { VisitorListItem } from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
+import type { RoomVisitorListItem, VisitorListItem } from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
 import { usePageController } from 'qv_app_core/router/page_context';
 import type { RoutePageProps } from 'qv_app_core/router/route_page';
-import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import type { ProfileEnv } from '../../profile_env';
-import { presenceText, visitedRoomStatusText } from '../../profile_functions';
 import { type ProfileTexts, profileTexts } from '../../texts/profile_texts';
 import { ProfileTabBar } from '../widget/profile_tab_bar';
 import { type VisitRow, VisitorListController } from './visitor_list_controller';
+import { RoomVisitRow, VisitorRow } from './visit_rows';
 import styles from './my_visitors.module.css';
 import { useProfileRoute } from '../widget/profile_route';
 
@@ -58,7 +56,9 @@ const VisitLists = observer(function VisitLists({ tabs, lists, env, t }: { tabs:
           <PagedListView
             controller={list}
             itemKey={(row: VisitRow) => ('uid' in row ? row.uid : row.rid)}
-            itemContent={(row: VisitRow) => <VisitRowView row={row} env={env} t={t} />}
+            itemContent={(row: VisitRow) =>
+              row.$typeName === 'pbapi.VisitorListItem' ? <VisitorRow row={row as VisitorListItem} env={env} t={t} /> : <RoomVisitRow row={row as RoomVisitorListItem} env={env} t={t} />
+            }
             empty={() => <EmptyStatusWidget center text={t.noData} />}
           />
         </div>
@@ -66,37 +66,6 @@ const VisitLists = observer(function VisitLists({ tabs, lists, env, t }: { tabs:
     </div>
   );
 });
-
-function VisitRowView({ row, env, t }: { row: VisitRow; env: ProfileEnv; t: ProfileTexts }): ReactElement {
-  if (row.$typeName === 'pbapi.VisitorListItem') {
-    const v = row as VisitorListItem;
-    const tap = () => (v.roomRid >= 1 ? void env.peers.room()?.goToRoomPage(v.roomRid, { followEnterUid: v.uid, refer: 'visitor' }) : env.peers.openProfile(v.uid));
-    return (
-      <SafeTap className={styles.row} onTap={tap} data-testid="visitor-row">
-        <Avatar size={48} url={env.media.imageUrl(v.icon)} frame={v.frame} />
-        <span className={styles.texts}>
-          <span className={styles.line}>
-            <span className={styles.ellipsis}>{v.name}</span>
-            <span>{t.visitCount(v.visitNum)}</span>
-          </span>
-          <span className={styles.sub}>
-            <span className={styles.ellipsis}>{presenceText(v)}</span>
-            <span>{TimeUtils.getMessageTime(v.visitDateline * 1000)}</span>
-          </span>
-        </span>
-      </SafeTap>
-    );
-  }
-  return (
-    <div className={styles.row} data-testid="room-visit-row">
-      <Avatar size={48} url={env.media.imageUrl(row.icon)} shape="rectangle" radius={8} />
-      <span className={styles.texts}>
-        <span className={styles.line}>{row.name}</span>
-        <span className={styles.sub}>{visitedRoomStatusText(row as never)}</span>
-      </span>
-    </div>
-  );
-}
 
 function ClearIcon(): ReactElement {
   return (
