@@ -241,6 +241,25 @@ test('A edits the nickname and the album from the own profile, and the profile s
   await shot(a, info, 'profile_own_renamed');
 });
 
+test('a rename shows on the own profile after the browser\'s back, not only after the app bar\'s', async ({ browser }, info) => {
+  const a = await signIn(browser, A);
+  await openFromSearch(a, A.name);
+  const before = (await a.getByTestId('profile-name').textContent())!.trim();
+  await a.getByTestId('profile-edit').tap();
+  const edit = a.getByTestId('my-edit-profile-page');
+  await expect(edit.getByTestId('edit-nickname')).toContainText(before, { timeout: 20_000 });
+  const renamed = `${before}改名`;
+  await edit.getByTestId('edit-nickname').tap();
+  await a.getByTestId('edit-field').fill(renamed);
+  await a.getByTestId('sheet-confirm').tap();
+  await expect(a.getByText('昵称修改成功')).toBeVisible();
+  await expect(edit.getByTestId('edit-nickname')).toContainText(renamed);
+  await a.goBack();
+  await expect(edit).toHaveCount(0, { timeout: 10_000 });
+  await expect(a.getByTestId('profile-name')).toHaveText(renamed, { timeout: 20_000 });
+  await shot(a, info, 'profile_renamed_after_back');
+});
+
 test('A wears an honour in the own honour centre, and hides the honours', async ({ browser }, info) => {
   const a = await signIn(browser, A);
   await openFromSearch(a, A.name);

@@ -17,6 +17,12 @@ export interface PageRoute<A = unknown> {
   readonly scope: PageScope;
   /** Closes this route, wherever it is in the stack, with the result its opener gets. */
   close(result?: unknown): void;
+  /**
+   * The result the opener gets when the route closes without one: a system back, a removal or a
+   * replacement. A page whose work its opener must see (a saved edit) sets it once done. Every
+   * route of the stack has it; a page drawn outside the stack (a gallery's, a test's) may not.
+   */
+  setResult?(result: unknown): void;
 }
 
 export interface RoutePageProps {

@@ -221,6 +221,36 @@ describe('replacing and closing', () => {
   });
 });
 
+describe('the result a route sets ahead', () => {
+  it.each([
+    ['a system back', (router: RouterManager) => new BackHandler(router, new ModalHost()).handleBack(), 'saved'],
+    ['a close without a result', (router: RouterManager) => router.current!.close(), 'saved'],
+    ['a replacement', (router: RouterManager) => void router.offNamed('/red_pack'), 'saved'],
+    ['a close with its own result', (router: RouterManager) => router.current!.close('own'), 'own'],
+  ])('reaches the opener on %s', async (_case, leave, expected) => {
+    const { router } = fixture([home, room]);
+    void router.offAllNamed('/home');
+    const opened = router.toNamed('/room');
+    router.current!.setResult('saved');
+    leave(router);
+    await expect(opened).resolves.toBe(expected);
+  });
+
+  it('is the route\'s own: the next route opened under the same name starts without it', async () => {
+    const { router } = fixture([home, room]);
+    void router.offAllNamed('/home');
+    const first = router.toNamed('/room');
+    const route = router.current!;
+    route.setResult('saved');
+    router.back();
+    await expect(first).resolves.toBe('saved');
+    route.setResult('late');
+    const second = router.toNamed('/room');
+    router.back();
+    await expect(second).resolves.toBeUndefined();
+  });
+});
+
 describe('controllers of routes', () => {
   it('are shared by pages with the same tag and deleted when the last of them closes', () => {
     const { router, container } = fixture([chat]);

@@ -26,6 +26,7 @@ export interface StackEntry extends PageRoute {
   readonly isScrollControlled: boolean;
   /** Pushed over an existing page, so it slides in. */
   readonly animate: boolean;
+  setResult(result: unknown): void;
 }
 
 interface RouteTable {
@@ -54,6 +55,8 @@ export class RouterManager extends IRouter {
   private table: RouteTable | undefined;
   private nextKey = 1;
   private readonly settle = new Map<number, (result: unknown) => void>();
+  // What a route closed without a result gives its opener, by route key (`setResult`).
+  private readonly fallbackResults = new Map<number, unknown>();
 
   /** The open routes, the top last. */
   entries: StackEntry[] = [];
@@ -289,6 +292,9 @@ export class RouterManager extends IRouter {
       isScrollControlled,
       animate: this.entries.length > 0 && !how.replacingAll && kind === 'page',
       close: (result?: unknown) => this.closeRoute(entry, result),
+      setResult: (result: unknown) => {
+        if (this.settle.has(key)) this.fallbackResults.set(key, result);
+      },
     };
     const done = new Promise<R | undefined>((resolve) => {
       this.settle.set(key, (result) => resolve(result as R | undefined));
@@ -336,6 +342,8 @@ export class RouterManager extends IRouter {
     entry.scope.dispose();
     const settle = this.settle.get(entry.key);
     this.settle.delete(entry.key);
-    settle?.(result);
+    const fallback = this.fallbackResults.get(entry.key);
+    this.fallbackResults.delete(entry.key);
+    settle?.(result === undefined ? fallback : result);
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import { flush } from 'qv_app_core/testing/fake_api';
 import { fakeProfileEnv } from '../../../testing/fake_profile_env';
@@ -12,10 +12,11 @@ async function loaded(profile: Record<string, unknown> = {}) {
   const fake = fakeProfileEnv({ uid: 7 }, { nowSec: NOW });
   fake.api.answer(UPDATE_INFO_PATH, RspApiProfileSchema, { success: true, data: { userProfile: { uid: 7, name: '晚风', ...profile } } });
   fake.api.answer(UPDATE_PROFILE_PATH, RspApiProfileSchema, { success: true });
-  const c = new MyEditProfileController(fake.env, profileTextsHans);
+  const onSaved = vi.fn();
+  const c = new MyEditProfileController(fake.env, profileTextsHans, onSaved);
   await c.loadData();
   const sent = () => fake.api.callsOf(UPDATE_PROFILE_PATH).map((call) => call.values);
-  return { c, fake, sent };
+  return { c, fake, sent, onSaved };
 }
 
 describe('MyEditProfileController fields', () => {
@@ -34,12 +35,26 @@ describe('MyEditProfileController fields', () => {
   });
 
   it('keeps the old nickname and toasts the refusal', async () => {
-    const { c, fake } = await loaded();
+    const { c, fake, onSaved } = await loaded();
     fake.api.next(UPDATE_PROFILE_PATH, RspApiProfileSchema, { success: false, msg: '昵称含敏感词' });
     fake.answers.edits.push('新名字');
     await c.editNickname();
     expect(c.nickname).toBe('晚风');
     expect(fake.toasts).toEqual(['昵称含敏感词']);
+    expect(onSaved).not.toHaveBeenCalled();
+  });
+
+  // The page turns this into the result its opener gets however it is left, so a system back
+  // after a rename still reloads the profile.
+  it.each([
+    ['a nickname', (c: MyEditProfileController) => c.editNickname(), '小明改名'],
+    ['an introduction', (c: MyEditProfileController) => c.editSignature(), '你好'],
+    ['the album', (c: MyEditProfileController) => c.removePhoto(0), undefined],
+  ])('tells the page once %s was saved', async (_name, edit, typed) => {
+    const { c, fake, onSaved } = await loaded({ photoList: ['a.png'] });
+    if (typed !== undefined) fake.answers.edits.push(typed);
+    await edit(c);
+    expect(onSaved).toHaveBeenCalledTimes(1);
   });
 
   it('sends an emptied introduction', async () => {
@@ -132,6 +147,29 @@ describe('MyEditProfileController album', () => {
     const { c, sent } = await loaded({ photoList: ['a.png'] });
     await c.removePhoto(0);
     expect(sent()).toEqual([{ photourls: '' }]);
+  });
+
+  it('puts back the album the server last took when a change is refused', async () => {
+    const { c, fake, onSaved } = await loaded({ photoList: ['a.png', 'b.png', 'c.png'] });
+    await c.removePhoto(0);
+    expect(c.photos).toEqual(['b.png', 'c.png']);
+    fake.api.next(UPDATE_PROFILE_PATH, RspApiProfileSchema, { success: false, msg: '相册含违规图片' });
+    await c.updatePhotos(['b.png', 'c.png', 'bad.png']);
+    expect(c.photos).toEqual(['b.png', 'c.png']);
+    expect(fake.toasts).toEqual(['相册更新成功', '相册含违规图片']);
+    expect(onSaved).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the latest list when a refused change has a newer one behind it', async () => {
+    const { c, fake, sent } = await loaded({ photoList: ['a.png', 'b.png'] });
+    const refused = fake.api.queue(UPDATE_PROFILE_PATH, RspApiProfileSchema, { success: false, msg: '稍后再试' });
+    const first = c.removePhoto(0);
+    await c.removePhoto(0);
+    refused.release();
+    await first;
+    await flush();
+    expect(sent()).toEqual([{ photourls: 'b.png' }, { photourls: '' }]);
+    expect(c.photos).toEqual([]);
   });
 
   it('sends changes one at a time, the last one with the latest list', async () => {

@@ -1,6 +1,8 @@
 // Editing one's own profile: the fields load once, and each editor saves its one field at once.
 // A field changes only after the server took it; the album shows its new list at once, and its
-// changes go one at a time, each carrying the latest list.
+// changes go one at a time, each carrying the latest list; a refused one puts back the last list
+// the server took. Every accepted change is told to the page (`onSaved`), so however the page is
+// left its opener reloads what it shows.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
 import type { ApiValues } from 'qv_app_core/service/user_service_env';
@@ -26,6 +28,8 @@ export class MyEditProfileController extends PageStateController {
   animationExpireTime = 0;
   /** Stored pictures beyond the shown eight, sent back with every album change so none is lost. */
   private hiddenPhotos: readonly string[] = [];
+  /** The album as the server last took it, put back when a change is refused. */
+  private acceptedPhotos: readonly string[] = [];
   private albumSending = false;
   private albumDirty = false;
   private closed = false;
@@ -33,6 +37,8 @@ export class MyEditProfileController extends PageStateController {
   constructor(
     readonly env: ProfileEnv,
     readonly t: ProfileTexts,
+    /** Called after each change the server accepted. */
+    private readonly onSaved: () => void = () => {},
   ) {
     super();
     makeObservable<MyEditProfileController, 'fill'>(this, {
@@ -81,6 +87,7 @@ export class MyEditProfileController extends PageStateController {
     this.cityCode = p?.cityCode ?? 0;
     const all = p?.photoList ?? [];
     this.photos = all.slice(0, ALBUM_SHOWN);
+    this.acceptedPhotos = this.photos;
     this.hiddenPhotos = all.slice(ALBUM_SHOWN);
     this.animationExpireTime = p?.animationExpireTime ?? 0;
     this.setStateContent();
@@ -90,6 +97,7 @@ export class MyEditProfileController extends PageStateController {
   private async update(body: ApiValues): Promise<boolean> {
     const rsp = await updateProfile(this.env.api, body);
     if (!rsp.success) this.env.toast.center(rsp.msg);
+    else this.onSaved();
     return rsp.success;
   }
 
@@ -213,8 +221,12 @@ export class MyEditProfileController extends PageStateController {
     try {
       do {
         this.albumDirty = false;
-        const ok = await this.update({ photourls: [...this.photos, ...this.hiddenPhotos].join(',') });
-        if (ok && !this.albumDirty) this.env.toast.center(this.t.albumDone, 'success');
+        const sent = this.photos;
+        const ok = await this.update({ photourls: [...sent, ...this.hiddenPhotos].join(',') });
+        if (ok) this.acceptedPhotos = sent;
+        if (this.albumDirty) continue;
+        if (ok) this.env.toast.center(this.t.albumDone, 'success');
+        else runInAction(() => (this.photos = this.acceptedPhotos));
       } while (this.albumDirty && !this.closed);
     } finally {
       this.albumSending = false;

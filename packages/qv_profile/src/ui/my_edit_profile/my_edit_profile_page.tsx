@@ -1,6 +1,6 @@
 // Editing one's own profile ("/my_edit_profile"): the avatar, the album and the basic fields,
 // each saved at once by its editor. The app bar's back returns "refresh", on which the profile
-// reloads.
+// reloads; after a saved change any other way out returns it too.
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { CommonAppBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
@@ -20,7 +20,8 @@ export default observer(function MyEditProfilePage(_props: RoutePageProps): Reac
   const route = usePageRoute();
   const parts = route.scope.find(ProfileRouteParts, { tag: routePartsTag(route.key) });
   if (!parts) throw new Error('the edit route opened without its binding');
-  const controller = usePageController(MyEditProfileController, () => new MyEditProfileController(parts.env(), profileTexts()));
+  // Once a change is saved, the opener reloads however the page is left (a system back too).
+  const controller = usePageController(MyEditProfileController, () => new MyEditProfileController(parts.env(), profileTexts(), () => route.setResult?.('refresh')));
   return (
     <div className={styles.page} data-testid="my-edit-profile-page">
       <CommonAppBar title={controller.t.editTitle} onBack={() => route.close('refresh')} />
