@@ -37,7 +37,7 @@ const MoodChip = observer(function MoodChip({ session }: { session: WorkSession 
 });
 
 /** A row of the feed: its card's controller lives as long as the row. */
-function FeedRow({ work, session, controller }: { work: WorkInfo; session: WorkSession; controller: CircleTabController }): ReactElement {
+export function FeedRow({ work, session, controller }: { work: WorkInfo; session: WorkSession; controller: CircleTabController }): ReactElement {
   const [card] = useState(() => new WorkCardController(work, WorkCardType.feed, session.env, session.details, { deleted: controller.deleteItem }));
   // The row owns its card: open while it is mounted, closed (its listener gone) when it goes.
   useLayoutEffect(() => {

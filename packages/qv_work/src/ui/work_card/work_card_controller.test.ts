@@ -1,7 +1,10 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
 import { WorkInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
+import { type AudioPlayStatus, AudioPlayManager, type PlatformAudioPlayer, type PlayerEvents } from 'qv_app_core/audio/audio_play_manager';
+import { createLogger } from 'qv_app_core/utils/log';
 import { fakeWorkEnv } from '../../../testing/fake_work_env';
+import type { WorkMedia } from '../../work_env';
 import { WORK_PATHS } from '../../work_api';
 import { OpenDetailPages, WorkCardController, WorkCardType } from './work_card_controller';
 
@@ -99,5 +102,76 @@ describe('the work card', () => {
     const card = kind === 'song' ? new WorkCardController(work(5, { type: 'song' }), WorkCardType.feed, f.env, new OpenDetailPages()) : new WorkCardController(work(5), WorkCardType.detail, f.env, new OpenDetailPages());
     await card.onDetailTap();
     expect(f.routes).toEqual([]);
+  });
+});
+
+/** The app's audio pool over players that report what they are told, as the cards share it. */
+function audioPool() {
+  const players: PlayerEvents[] = [];
+  const player: () => PlatformAudioPlayer = () => {
+    let events: PlayerEvents | undefined;
+    const report = (status: AudioPlayStatus) => async () => events?.state(status);
+    return {
+      setSource: async () => {},
+      play: report('playing'),
+      resume: report('playing'),
+      pause: report('paused'),
+      stop: report('stopped'),
+      release: async () => {},
+      setLoop: () => {},
+      setUsage: () => {},
+      listen: (e) => {
+        events = e;
+        players.push(e);
+        return () => (events = undefined);
+      },
+    };
+  };
+  return new AudioPlayManager({
+    createPlayer: player,
+    downloads: { downloadFile: async () => undefined, getLocalFilePath: async () => undefined },
+    audioUrl: (p) => `https://media.test/${p}`,
+    logger: createLogger('test'),
+  });
+}
+
+const songWork = (workId: number) => create(WorkInfoSchema, { base: { workId, type: 'song', song: { audio: `song_${workId}.mp3` } } });
+
+describe('the work card and the shared audio pool', () => {
+  function cards() {
+    const f = fakeWorkEnv();
+    const pool = audioPool();
+    f.media.value = { audio: pool } as unknown as WorkMedia;
+    const details = new OpenDetailPages();
+    const a = new WorkCardController(songWork(1), WorkCardType.feed, f.env, details);
+    const b = new WorkCardController(songWork(2), WorkCardType.feed, f.env, details);
+    return { pool, a, b };
+  }
+
+  it("a card's close leaves the listener of the card that played after it", async () => {
+    const { pool, a, b } = cards();
+    await a.onSongTap();
+    await b.onSongTap();
+    const held = pool.statusListener;
+    expect(held).toBeDefined();
+    a.onClose();
+    expect(pool.statusListener).toBe(held);
+    // The later card still hears its song.
+    await pool.pause();
+    expect(b.isPlaying).toBe(false);
+  });
+
+  it("a card's close leaves a song card's listener, and takes its own", async () => {
+    const { pool, b } = cards();
+    await b.onSongTap();
+    const songCard = vi.fn();
+    pool.statusListener = songCard;
+    b.onClose();
+    expect(pool.statusListener).toBe(songCard);
+
+    const { pool: other, b: own } = cards();
+    await own.onSongTap();
+    own.onClose();
+    expect(other.statusListener).toBeUndefined();
   });
 });

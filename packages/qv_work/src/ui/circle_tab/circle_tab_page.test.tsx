@@ -1,0 +1,35 @@
+// @vitest-environment happy-dom
+import { create } from '@bufbuild/protobuf';
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { WorkInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
+import { fakeWorkEnv } from '../../../testing/fake_work_env';
+import { WorkSession } from '../work_session/work_session';
+import { CircleTabController } from './circle_tab_controller';
+import { FeedRow } from './circle_tab_page';
+
+afterEach(cleanup);
+
+const work = (workId: number) => create(WorkInfoSchema, { base: { workId, type: 'img', content: `第${workId}条` }, statics: { likeNum: 1, cmtNum: 0 } });
+
+describe('a feed row', () => {
+  it('opens its card while mounted and closes it when unmounted, so the bus holds no listener of it', () => {
+    const f = fakeWorkEnv();
+    const session = new WorkSession(f.env);
+    const controller = new CircleTabController(f.env, { afterRefresh: () => {}, showTips: () => {} });
+    const rows = (ids: number[]) => (
+      <>
+        {ids.map((id) => (
+          <FeedRow key={id} work={work(id)} session={session} controller={controller} />
+        ))}
+      </>
+    );
+    const view = render(rows([1, 2, 3]));
+    expect(f.env.bus.cardListenerCount()).toBe(3);
+    // A row scrolled out of the list goes with its card's listener; the others keep theirs.
+    view.rerender(rows([1, 3]));
+    expect(f.env.bus.cardListenerCount()).toBe(2);
+    view.unmount();
+    expect(f.env.bus.cardListenerCount()).toBe(0);
+  });
+});
