@@ -344,3 +344,33 @@ test('a visitor opens A\'s profile, A finds them under the visitors and clears t
   await a.getByRole('button', { name: '确认' }).tap();
   await expect(guests.getByText('暂无数据')).toBeVisible();
 });
+
+test('another user\'s gift wall and chat, opened from her profile, carry her name and picture', async ({ browser }, info) => {
+  const a = await signIn(browser, A);
+  await expect(a.getByTestId('room-card').first()).toBeVisible({ timeout: 30_000 });
+  await a.getByTestId('home-tab-find_people').tap();
+  const row = a.getByTestId('find-people-row').filter({ hasText: '房小鱼' });
+  await expect(row).toBeVisible({ timeout: 20_000 });
+  // On her name: the row's pictures open the photo viewer.
+  await row.getByText('房小鱼', { exact: true }).tap();
+  const profile = a.getByTestId('user-profile-page');
+  await expect(profile.getByTestId('profile-name')).toHaveText('房小鱼', { timeout: 20_000 });
+
+  await profile.getByTestId('profile-gift-wall').tap();
+  const wall = a.getByTestId('gift-wall-page');
+  await expect(wall.getByText('房小鱼', { exact: true })).toBeVisible({ timeout: 20_000 });
+  // Her picture, loaded, not the silhouette the avatar falls back to.
+  const owner = wall.getByTestId('avatar').first();
+  await expect
+    .poll(() => owner.locator('img').evaluateAll((els) => els.map((e) => ((e as HTMLImageElement).src.startsWith('data:') ? 'silhouette' : (e as HTMLImageElement).naturalWidth > 0 ? 'picture' : 'loading'))), { timeout: 20_000 })
+    .toEqual(['picture']);
+  await expect(wall.getByText('用户10005')).toHaveCount(0);
+  await shot(a, info, 'gift_wall_of_another');
+  await wall.getByTestId('wall-back').tap();
+  await expect(wall).toHaveCount(0);
+
+  await profile.getByTestId('profile-chat').tap();
+  const chat = a.getByTestId('chat-detail');
+  await expect(chat.getByTestId('common-title-bar')).toContainText('房小鱼', { timeout: 20_000 });
+  await shot(a, info, 'chat_from_profile');
+});

@@ -2,7 +2,7 @@ import { fromBinary, type DescMessage } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GetBroadcastSquareRspSchema, GetUserBroadcastRecordRspSchema } from 'qv_app_core/protobuf/generated/pbapi/broadcast_pb';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import { WallListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
+import { WallListRspSchema, WallSummaryRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import { InteractPlayManageListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/interact_play_pb';
 import { BroadcastPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/broadcast_pb';
 import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
@@ -47,6 +47,12 @@ async function call<D extends DescMessage>(schema: D, path: string, values: Reco
 }
 
 describe('gift wall routes', () => {
+  it("heads another user's wall with her name and picture, as her profile shows them", async () => {
+    const summary = await call(WallSummaryRspSchema, GIFT_WALL_PATHS.summary, { to_uid: '10005' });
+    expect(summary.data?.userInfo?.name).toBe('房小鱼');
+    expect(summary.data?.userInfo?.icon).toMatch(/avatar_10005/);
+  });
+
   it('pages a series after the last score id, lit gifts first', async () => {
     const first = await call(WallListRspSchema, GIFT_WALL_PATHS.list, { to_uid: '10002', series_id: '1', tab_type: '0', last_id: '0', limit: '5', order_type: 'price', order_by: 'desc' });
     const lit = first.data!.hasNum;

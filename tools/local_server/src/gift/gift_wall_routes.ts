@@ -1,9 +1,6 @@
 // The gift wall paths: a wall's summary (owner, totals, levels, series), one series' gifts by tab
 // and sort, and the half wall's lit and unlit lists. Every user has the same catalogue; what is
 // lit, awakened and starred differs by user so a person can compare two walls.
-import { accountIcon } from '../account/account_state';
-import { avatarPicturePath } from '../pictures/seed_pictures';
-import { worldName } from '../world/people';
 import { create, fromBinary } from '@bufbuild/protobuf';
 import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import { WallListRspSchema, WallSummaryRspSchema, type WallItemInfo, WallItemInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
@@ -11,6 +8,7 @@ import type { AreaRoutes, RouteWrap } from '../area_routes';
 import type { LocalReply, LocalState } from '../server';
 import { callerOf, type GiftCall, type GiftContext, type GiftRequest, anyCaller, reply, signedIn, valuesOf } from './gift_call';
 import { isReplayedCharge } from '../pay/charge_once';
+import { personIdentity } from '../profile/profile_routes';
 
 export const GIFT_WALL_PATHS = {
   summary: '/go/business/gift/wallSummary',
@@ -170,14 +168,14 @@ export function lightWallOnPay({ api }: GiftContext): RouteWrap {
 
 function wallSummary({ api, state, values }: GiftCall): LocalReply {
   const uid = uint(values.get('to_uid'));
-  const owner = api.users.find((u) => u.uid === uid);
+  const owner = personIdentity(api.users, uid);
   const wall = wallOf(state, uid);
   const lit = wall.filter((g) => g.info.num > 0);
   return reply(WallSummaryRspSchema, {
     success: true,
     msg: '',
     data: {
-      userInfo: { uid, name: owner?.profile.name ?? worldName(uid), icon: accountIcon(state, uid) || avatarPicturePath(uid), frame: '' },
+      userInfo: { uid, name: owner.name, icon: owner.icon, frame: '' },
       totalInfo: { lightNum: lit.length, totalNum: wall.length, wakeHasNum: wall.filter((g) => g.info.hasWaked).length, wakeAbleNum: lit.length },
       itemList: LEVELS.map((level) => ({ giftLevel: level, lightNum: lit.filter((g) => g.info.giftLevel === level).length, totalNum: wall.filter((g) => g.info.giftLevel === level).length })),
       seriesList: SERIES.map((s, i) => ({

@@ -3,8 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CommonIntRspSchema, CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { UserFameBoardRspSchema, UserFameRspSchema } from 'qv_app_core/protobuf/generated/pbapi/fame_pb';
 import { FriendListRspSchema, RoomVisitorRspSchema, VisitorRspSchema } from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
+import { ImUsersInfoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
-import { registerApiRoutes } from '../api/api_routes';
+import { API_PATHS, registerApiRoutes } from '../api/api_routes';
 import { expectedSign } from '../api/sign_check';
 import { startLocalServer, type LocalServer } from '../server';
 import { registerUserServiceRoutes } from '../user_services/user_service_routes';
@@ -82,6 +83,18 @@ describe('the profile path', () => {
   it('draws the album pictures and refuses an unknown one', async () => {
     expect((await fetch(`${server.url}/static/profile/sea.svg`)).headers.get('content-type')).toBe('image/svg+xml');
     expect((await fetch(`${server.url}/static/profile/nothing.svg`)).status).toBe(404);
+  });
+});
+
+describe('the users of the chat', () => {
+  it('answers a seeded person under the name and picture her profile shows, beside the accounts', async () => {
+    const { rsp } = await send(ImUsersInfoRspSchema, API_PATHS.usersInfo, { uids: '10002,10005,99999' }, A, 'POST');
+    expect(rsp.data?.userList.map((u) => [u.uid, u.name])).toEqual([
+      [10002, '小红'],
+      [10005, '房小鱼'],
+    ]);
+    const fish = rsp.data!.userList[1]!;
+    expect([fish.icon, fish.sex]).toEqual(['static/home/avatar_10005.svg', 2]);
   });
 });
 

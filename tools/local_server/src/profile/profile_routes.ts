@@ -2,12 +2,14 @@
 // shared user services' records), the album's pictures, and a visit recorded whenever someone
 // opens another user's profile.
 import { wallCounts } from '../gift/gift_wall_routes';
+import { worldName } from '../world/people';
 import { markRelationSeen } from './relation_counts';
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { FriendListRspSchema, RoomVisitorRspSchema, VisitorRspSchema } from 'qv_app_core/protobuf/generated/pbapi/friend_pb';
+import { ImUserInfoItemSchema, ImUsersInfoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { type RspApiProfileItemSchema, RspApiProfileSchema } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
-import type { LocalApi } from '../api/api_routes';
+import { API_PATHS, type LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
 import { SIGNED_KEYS } from '../api/sign_check';
 import { type RouteWrap, registerArea } from '../area_routes';
@@ -109,6 +111,15 @@ function iconOf(user: SeedUser | undefined, uid: number): string {
   const icon = user?.profile.icon ?? '';
   // The accounts' default pictures are not drawn; the home area's avatars are.
   return icon === '' || icon.startsWith('static/avatar/') ? avatarPath(uid).slice(1) : icon;
+}
+
+/**
+ * Who a user is to every area that shows another user: the account's name, else the seeded
+ * profile's, and the same picture the profile shows.
+ */
+export function personIdentity(users: readonly SeedUser[], uid: number): { name: string; icon: string } {
+  const account = users.find((u) => u.uid === uid);
+  return { name: account?.profile.name ?? PROFILE_SEEDS[uid]?.name ?? worldName(uid), icon: iconOf(account, uid) };
 }
 
 function replySucceeded(answered: LocalReply): boolean {
@@ -309,6 +320,27 @@ export function registerProfileRoutes(server: Pick<LocalServer, 'routes' | 'pref
     edits.set(caller.uid, { ...edits.get(caller.uid), ...edit });
     return reply(RspApiProfileSchema, { success: true });
   };
+  // The API area answers the accounts; the seeded people of the profiles are users of the same
+  // world (a chat with one of them is titled with her name), so they are added after them.
+  const usersInfo: RouteWrap = (inner) => async (req, state) => {
+    const answered = await inner(req, state);
+    if ((answered.status ?? 200) !== 200 || !(answered.body instanceof Uint8Array)) return answered;
+    const rsp = fromBinary(ImUsersInfoRspSchema, answered.body);
+    if (!rsp.success || !rsp.data) return answered;
+    const known = new Set(rsp.data.userList.map((u) => u.uid));
+    const asked = (valuesOf(req).get('uids') ?? '').split(',').map((x) => idOf(x.trim())).filter((uid): uid is number => uid !== undefined);
+    const blocked = userServicesState(state).blocks.get(callerOf(req, api.users)?.uid ?? 0) ?? new Set<number>();
+    for (const uid of asked) {
+      const seed = PROFILE_SEEDS[uid];
+      if (known.has(uid) || seed?.name === undefined) continue;
+      known.add(uid);
+      const { name, icon } = personIdentity(api.users, uid);
+      rsp.data.userList.push(
+        create(ImUserInfoItemSchema, { uid, name, icon, sex: seed.sex ?? 0, deleted: seed.deleted, onlineStatus: seed.offlineSec === 0 ? 1 : 0, isBlock: blocked.has(uid) ? 1 : 0 }),
+      );
+    }
+    return { ...answered, body: toBinary(ImUsersInfoRspSchema, rsp) };
+  };
   const picture: RouteHandler = (req): LocalReply => {
     const name = req.path.slice(PROFILE_PICTURE_PREFIX.length).replace(/\.svg$/, '');
     const svg = name.startsWith('fame_') ? famePicture(name.slice('fame_'.length)) : scenePicture(name);
@@ -328,10 +360,10 @@ export function registerProfileRoutes(server: Pick<LocalServer, 'routes' | 'pref
         caller: (req) => callerOf(req, api.users),
         values: valuesOf,
         iconOf: (uid) => iconOf(api.users.find((u) => u.uid === uid), uid),
-        nameOf: (uid) => api.users.find((u) => u.uid === uid)?.profile.name ?? PROFILE_SEEDS[uid]?.name ?? `用户${uid}`,
+        nameOf: (uid) => personIdentity(api.users, uid).name,
       }),
     },
     prefix: { [PROFILE_PICTURE_PREFIX]: picture },
-    wraps: { [UPDATE_PROFILE_PATH]: update },
+    wraps: { [UPDATE_PROFILE_PATH]: update, [API_PATHS.usersInfo]: usersInfo },
   });
 }

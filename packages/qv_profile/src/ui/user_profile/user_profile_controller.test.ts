@@ -159,6 +159,12 @@ describe('UserProfileController actions', () => {
     expect(fake.api.callsOf(PROFILE_PATH)).toHaveLength(2);
   });
 
+  it('opens the chat titled with the profile name', async () => {
+    const { c, fake } = await ready();
+    c.onChatTap();
+    expect(fake.routes).toEqual([{ name: '/chat_detail', args: { convId: 7, name: '晚风' } }]);
+  });
+
   it('reports with the profile name', async () => {
     const { c, fake } = await ready();
     fake.answers.sheet = 1;

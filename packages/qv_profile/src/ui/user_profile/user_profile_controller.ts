@@ -162,8 +162,10 @@ export class UserProfileController extends PageStateController {
     }
   }
 
+  /** The chat is titled with the name shown here until the chat has the user's record. */
   onChatTap(): void {
-    void this.env.router.toNamed(CHAT_DETAIL_ROUTE, { args: { convId: this.userId } });
+    const name = this.userProfile?.name ?? '';
+    void this.env.router.toNamed(CHAT_DETAIL_ROUTE, { args: name !== '' ? { convId: this.userId, name } : { convId: this.userId } });
   }
 
   async onEditProfileTap(): Promise<void> {
