@@ -22,16 +22,18 @@ test.afterEach(async () => {
 // Two signed-in browsers through many pages: more than the default on a loaded machine.
 test.describe.configure({ timeout: 180_000 });
 
-async function signIn(browser: Browser, who: typeof A): Promise<Page> {
+async function signIn(browser: Browser, who: typeof A, tips: 'closed' | 'left' = 'closed'): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' });
   contexts.push(context);
   const page = await context.newPage();
   await agreedBefore(page);
   await dismissGuideWhenShown(page);
   // The one-time mood tips may come over the tab when it shows again; a tap on the dim closes them.
-  await page.addLocatorHandler(page.getByTestId('emotion-tips'), async (tips) => {
-    await tips.click({ position: { x: 20, y: 400 } });
-  });
+  if (tips === 'closed') {
+    await page.addLocatorHandler(page.getByTestId('emotion-tips'), async (overlay) => {
+      await overlay.click({ position: { x: 20, y: 400 } });
+    });
+  }
   await page.goto(servers.app.url);
   await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', /.+/, { timeout: 20_000 });
   await storeSignedInAccount(page, { '1': who.uid, '2': who.name, '3': who.token });
@@ -189,4 +191,61 @@ test('A posts text, two pictures and a mood, and the work tops the feed; then a 
   await sheet.getByTestId('emotion-publish').click();
   await expect(sheet).toHaveCount(0);
   await expect(feed.getByTestId('emotion-status')).toContainText('想唱歌');
+});
+
+test('the mood tips show once: a tap on their chip opens the mood sheet, and a post later brings no tips', async ({ browser }, info) => {
+  const a = await signIn(browser, A, 'left');
+  const tips = a.getByTestId('emotion-tips');
+  const feed = a.getByTestId('tab-page-TAB_CIRCLE');
+  /** Away to another tab and back to the moments, which shows them again. */
+  const backToCircle = async () => {
+    await a.getByTestId('bottom-tab-TAB_ME').tap();
+    await a.getByTestId('bottom-tab-TAB_CIRCLE').tap();
+    await expect(feed.getByTestId('work-card').first()).toBeVisible({ timeout: 20_000 });
+  };
+  await a.getByTestId('bottom-tab-TAB_CIRCLE').tap();
+  await expect(feed.getByTestId('work-card').first()).toBeVisible({ timeout: 20_000 });
+  // The tab's first showing brings no tips; its next one does.
+  await backToCircle();
+  await expect(tips).toBeVisible({ timeout: 20_000 });
+  await expect(tips).toContainText('记录此刻心情');
+  await shot(a, info, 'mood_tips');
+  await tips.getByTestId('emotion-tips-chip').tap();
+  await expect(tips).toHaveCount(0);
+  const sheet = a.getByTestId('my-emotion-sheet');
+  await expect(sheet.getByTestId('emotion-tile').first()).toBeVisible({ timeout: 20_000 });
+  await sheet.getByRole('button', { name: 'close' }).tap();
+  await expect(sheet).toHaveCount(0);
+
+  await backToCircle();
+  await feed.getByTestId('circle-post').tap();
+  const create = a.getByTestId('work-create-page');
+  await create.getByTestId('create-text').fill('今天的晚霞很好看');
+  await create.getByTestId('create-publish').tap();
+  await expect(a.getByText('动态发布成功')).toBeVisible({ timeout: 15_000 });
+  await expect(feed.getByTestId('work-card').first()).toContainText('今天的晚霞很好看');
+  await expect(a.getByTestId('bottom-tab-TAB_HOME')).toBeVisible();
+  await expect(tips).toHaveCount(0);
+  await a.reload();
+  await expect(a.getByTestId('boot-page')).toBeVisible({ timeout: 30_000 });
+  await putGuideAway(a);
+  await a.getByTestId('bottom-tab-TAB_CIRCLE').tap();
+  await backToCircle();
+  await expect(a.getByTestId('my-emotion-sheet')).toHaveCount(0);
+  await expect(tips).toHaveCount(0);
+  await shot(a, info, 'circle_after_post');
+});
+
+test('a tap on the bubble of the mood tips opens the mood sheet too', async ({ browser }) => {
+  const a = await signIn(browser, A, 'left');
+  const feed = a.getByTestId('tab-page-TAB_CIRCLE');
+  await a.getByTestId('bottom-tab-TAB_CIRCLE').tap();
+  await expect(feed.getByTestId('work-card').first()).toBeVisible({ timeout: 20_000 });
+  await a.getByTestId('bottom-tab-TAB_ME').tap();
+  await a.getByTestId('bottom-tab-TAB_CIRCLE').tap();
+  const tips = a.getByTestId('emotion-tips');
+  await expect(tips).toBeVisible({ timeout: 20_000 });
+  await tips.getByTestId('emotion-tips-bubble').tap();
+  await expect(tips).toHaveCount(0);
+  await expect(a.getByTestId('my-emotion-sheet').getByTestId('emotion-tile').first()).toBeVisible({ timeout: 20_000 });
 });

@@ -46,7 +46,7 @@ export class WorkSession {
     if (this.env.dialogs.isDialogOpen() || this.env.flags.get(EMOTION_TIPS_SHOWN_KEY)) return;
     this.env.flags.put(EMOTION_TIPS_SHOWN_KEY, true);
     const { showEmotionTipsPage } = await import('../emotion_tips/emotion_tips_page');
-    showEmotionTipsPage(this.env.modals, this.t);
+    showEmotionTipsPage(this.env.modals, this.t, () => void this.showMyEmotionSheet());
   }
 
   /** The my-mood sheet; after a publish the feed and the own mood reload and the event goes out. */
