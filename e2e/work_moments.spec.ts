@@ -249,3 +249,32 @@ test('a tap on the bubble of the mood tips opens the mood sheet too', async ({ b
   await expect(tips).toHaveCount(0);
   await expect(a.getByTestId('my-emotion-sheet').getByTestId('emotion-tile').first()).toBeVisible({ timeout: 20_000 });
 });
+
+test('a moment takes only pictures: a page named .png, an SVG with a script and an empty file are refused', async ({ browser }, info) => {
+  const a = await signIn(browser, A);
+  const feed = await openCircle(a);
+  await feed.getByTestId('circle-post').tap();
+  const create = a.getByTestId('work-create-page');
+  await expect(create).toBeVisible();
+  const pick = async (files: { name: string; mimeType: string; buffer: Buffer }[]) => {
+    const chooser = a.waitForEvent('filechooser');
+    await create.getByTestId('create-add-picture').tap();
+    await (await chooser).setFiles(files);
+  };
+  const refused = [
+    { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('<html><body><script>alert(1)</script></body></html>') },
+    { name: 'logo.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>') },
+    { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) },
+  ];
+  for (const file of refused) {
+    await pick([file]);
+    await expect(a.getByText('图片格式不支持')).toBeVisible({ timeout: 15_000 });
+    await expect(create.getByTestId('create-picture')).toHaveCount(0);
+    await expect(a.getByText('图片格式不支持')).toHaveCount(0, { timeout: 10_000 });
+  }
+  await shot(a, info, 'create_refused_pictures');
+  // With a real picture among them, that one is added.
+  await pick([refused[0]!, { name: 'sea.png', mimeType: 'image/png', buffer: gradientPng(200, 120) }]);
+  await expect(create.getByTestId('create-picture')).toHaveCount(1, { timeout: 15_000 });
+  await expect(a.getByText('图片格式不支持')).toBeVisible();
+});

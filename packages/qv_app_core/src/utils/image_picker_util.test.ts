@@ -1,12 +1,32 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore } from '../../testing/memory_file_store';
-import { ImagePickerUtil, pickerTextsHans } from './image_picker_util';
+import { COMPRESS_LIMIT_BYTES } from './image_compress';
+import { ImagePickerUtil, MAX_PICKED_BYTES, pickerTextsHans, pictureFormat } from './image_picker_util';
 import { createLogger } from './log';
 
 const gif = () => new File([new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1, 0, 1, 0, 0, 0])], 'a.gif', { type: 'image/gif' });
 const png = () => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], 'b.png', { type: 'image/png' });
 
-function setup(files: Array<File[] | undefined>, allowed = true) {
+const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const JPEG_HEAD = [0xff, 0xd8, 0xff, 0xe0];
+/** A file of `size` bytes starting with `head`. */
+const sized = (name: string, head: number[], size: number) => {
+  const bytes = new Uint8Array(size);
+  bytes.set(head.slice(0, size));
+  return new File([bytes], name, { type: 'image/png' });
+};
+const text = (name: string, body: string, type: string) => new File([body], name, { type });
+
+/** What the page's decoder makes of each file, by name: a size, or nothing (it does not decode). */
+const DECODED: Record<string, { width: number; height: number } | undefined> = {
+  'a.gif': { width: 1, height: 1 },
+  'b.png': { width: 10, height: 10 },
+  'big.jpg': { width: 4000, height: 3000 },
+  'huge.png': { width: 20_000, height: 20_000 },
+  'zero.png': { width: 0, height: 0 },
+};
+
+function setup(files: Array<File[] | undefined>, allowed = true, codec: { shrinks: boolean } = { shrinks: false }) {
   const store = new MemoryFileStore();
   const toast = vi.fn();
   const closes: number[] = [];
@@ -25,8 +45,10 @@ function setup(files: Array<File[] | undefined>, allowed = true) {
     showLoading: () => () => closes.push(1),
     toast,
     openCodec: async () => {
-      throw new Error('not used for small pictures');
+      if (!codec.shrinks) throw new Error('cannot decode here');
+      return { decode: async () => ({ width: 4000, height: 3000, hasAlpha: false }), encode: async () => new Blob([new Uint8Array(1000)]), close: () => {} };
     },
+    probe: async (file) => DECODED[(file as File).name],
     texts: () => pickerTextsHans,
     logger: createLogger('ImagePickerUtil'),
     now: () => 42,
@@ -73,5 +95,66 @@ describe('ImagePickerUtil', () => {
     s.release();
     expect(await pending).toBeUndefined();
     expect(s.closes).toEqual([]);
+  });
+
+  it.each([
+    ['a page named .png', () => text('page.png', '<html><script>alert(1)</script></html>', 'image/png'), '图片格式不支持'],
+    ['an SVG with a script', () => text('b.svg', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>', 'image/svg+xml'), '图片格式不支持'],
+    ['an empty file', () => new File([], 'b.png', { type: 'image/png' }), '图片格式不支持'],
+    ['a PNG head that does not decode', () => sized('broken.png', PNG_HEAD, 64), '图片格式不支持'],
+    ['a picture of no pixels', () => sized('zero.png', PNG_HEAD, 64), '图片格式不支持'],
+    ['a file past the byte limit', () => sized('b.png', PNG_HEAD, MAX_PICKED_BYTES + 1), '图片过大，请重新选择'],
+    ['a picture past the pixel limit', () => sized('huge.png', PNG_HEAD, 2048), '图片过大，请重新选择'],
+    ['a large picture that cannot be shrunk', () => sized('big.jpg', JPEG_HEAD, COMPRESS_LIMIT_BYTES + 1), '图片过大，请重新选择'],
+  ])('refuses %s with a toast and keeps nothing', async (_name, file, toast) => {
+    const s = setup([[file()]]);
+    const pending = s.picker.pickImage();
+    await vi.waitFor(() => expect(s.chooseFiles).toHaveBeenCalled());
+    s.release();
+    expect(await pending).toBeUndefined();
+    expect(s.toast.mock.calls).toEqual([[toast]]);
+    expect(s.closes).toEqual([1]);
+    expect(await s.store.list('tmp')).toEqual([]);
+  });
+
+  it('keeps a large picture once it is shrunk, under the kind its bytes show', async () => {
+    const s = setup([[sized('big.jpg', JPEG_HEAD, COMPRESS_LIMIT_BYTES + 1)]], true, { shrinks: true });
+    const pending = s.picker.pickImage();
+    await vi.waitFor(() => expect(s.chooseFiles).toHaveBeenCalled());
+    s.release();
+    expect(await pending).toBe('tmp/compressed_42_1.jpg');
+    expect(s.toast).not.toHaveBeenCalled();
+  });
+
+  it('names a picture by its bytes, not by the name it was picked under', async () => {
+    const s = setup([[new File([new Uint8Array([...PNG_HEAD, 0, 0, 0, 0])], 'b.png', { type: 'image/jpeg' })]]);
+    const pending = s.picker.pickImage();
+    await vi.waitFor(() => expect(s.chooseFiles).toHaveBeenCalled());
+    s.release();
+    expect(await pending).toMatch(/\.png$/);
+  });
+
+  it('keeps the good pictures of a multiple pick and tells once why the others were left out', async () => {
+    const s = setup([[png(), text('page.png', '<html></html>', 'image/png'), gif(), new File([], 'b.png')]]);
+    const pending = s.picker.pickMultiImage(9);
+    await vi.waitFor(() => expect(s.chooseFiles).toHaveBeenCalled());
+    s.release();
+    const paths = await pending;
+    expect(paths).toHaveLength(2);
+    expect(s.toast.mock.calls).toEqual([['图片格式不支持']]);
+  });
+});
+
+describe('pictureFormat', () => {
+  it.each([
+    ['JPEG', JPEG_HEAD, 'jpg'],
+    ['PNG', PNG_HEAD, 'png'],
+    ['GIF', [0x47, 0x49, 0x46, 0x38, 0x39, 0x61], 'gif'],
+    ['WebP', [0x52, 0x49, 0x46, 0x46, 0, 0, 0, 0, 0x57, 0x45, 0x42, 0x50], 'webp'],
+    ['a RIFF of another kind', [0x52, 0x49, 0x46, 0x46, 0, 0, 0, 0, 0x57, 0x41, 0x56, 0x45], undefined],
+    ['SVG text', [...new TextEncoder().encode('<svg')], undefined],
+    ['nothing', [], undefined],
+  ])('reads %s', (_name, head, format) => {
+    expect(pictureFormat(new Uint8Array(head))).toBe(format);
   });
 });

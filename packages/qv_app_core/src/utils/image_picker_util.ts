@@ -1,19 +1,58 @@
 // Pictures taken from the phone's gallery: one pick at a time, animated pictures told apart from
 // static ones, and static pictures above 2 MiB shrunk before anybody uploads them. In a page the
 // gallery is the browser's file dialog; picked pictures are kept in the app's temporary folder.
-import { type Compressed, compressIfNeeded, isAnimatedImage, type PictureCodec } from './image_compress';
+// Every picked file is the one way pictures enter the app's uploads, so each is checked here: it
+// must be a picture of a kind the service stores and must decode, within the size limits; one
+// that is not is refused with a toast (a page named ".png" or an SVG with a script never goes up).
+import { COMPRESS_LIMIT_BYTES, type Compressed, compressIfNeeded, isAnimatedImage, type PictureCodec } from './image_compress';
 import type { FileStore } from './file_store';
 import type { Logger } from './log';
 
 export const TEMP_FOLDER = 'tmp';
 
+/** A picked file larger than this is refused before it is read. */
+export const MAX_PICKED_BYTES = 20 * 1024 * 1024;
+/** Pixels a picked picture may decode to: a file of a few kilobytes can decode to gigabytes. */
+export const MAX_PICTURE_PIXELS = 50_000_000;
+
 export interface PickerTexts {
   processing: string;
   chooseStatic: string;
+  /** A file that is no picture, or one of a kind the service does not store. */
+  unsupported: string;
+  /** A picture over the size limits that cannot be shrunk under them. */
+  tooLarge: string;
 }
 
-export const pickerTextsHans: PickerTexts = { processing: '图片处理中...', chooseStatic: '请选择静态图像' };
-export const pickerTextsHant: PickerTexts = { processing: '圖片處理中...', chooseStatic: '請選擇靜態圖像' };
+export const pickerTextsHans: PickerTexts = { processing: '图片处理中...', chooseStatic: '请选择静态图像', unsupported: '图片格式不支持', tooLarge: '图片过大，请重新选择' };
+export const pickerTextsHant: PickerTexts = { processing: '圖片處理中...', chooseStatic: '請選擇靜態圖像', unsupported: '圖片格式不支持', tooLarge: '圖片過大，請重新選擇' };
+
+/** The kinds of picture the service stores, by their first bytes; the extension they are kept under. */
+export type PictureFormat = 'jpg' | 'png' | 'gif' | 'webp';
+
+export function pictureFormat(b: Uint8Array): PictureFormat | undefined {
+  const at = (offset: number, ...bytes: number[]) => bytes.every((v, i) => b[offset + i] === v);
+  if (at(0, 0xff, 0xd8, 0xff)) return 'jpg';
+  if (at(0, 0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'png';
+  if (at(0, 0x47, 0x49, 0x46, 0x38) && (b[4] === 0x37 || b[4] === 0x39) && b[5] === 0x61) return 'gif';
+  if (at(0, 0x52, 0x49, 0x46, 0x46) && at(8, 0x57, 0x45, 0x42, 0x50)) return 'webp';
+  return undefined;
+}
+
+/** The decoded size of a picture, or nothing when it does not decode (the page's own decoder). */
+export async function probePicture(file: Blob): Promise<{ width: number; height: number } | undefined> {
+  if (typeof createImageBitmap !== 'function') return undefined;
+  try {
+    const bitmap = await createImageBitmap(file);
+    const size = { width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return size;
+  } catch {
+    return undefined;
+  }
+}
+
+type Refusal = 'unsupported' | 'tooLarge' | 'chooseStatic';
 
 export interface ImagePickerEnv {
   store: FileStore;
@@ -25,14 +64,11 @@ export interface ImagePickerEnv {
   showLoading: (title: string) => () => void;
   toast: (text: string) => void;
   openCodec: (file: Blob) => Promise<PictureCodec>;
+  /** Decodes the file: its size in pixels, or nothing when it is no picture the app can draw. */
+  probe: (file: Blob) => Promise<{ width: number; height: number } | undefined>;
   texts: () => PickerTexts;
   logger: Logger;
   now?: () => number;
-}
-
-function extensionOf(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot > 0 ? name.slice(dot + 1).toLowerCase().replace(/[^a-z0-9]/g, '') || 'jpg' : 'jpg';
 }
 
 /** The browser's file dialog, opened from a tap (the page keeps the tap's permission briefly). */
@@ -78,13 +114,10 @@ export class ImagePickerUtil {
       if (!file) return undefined;
       const close = this.env.showLoading(this.env.texts().processing);
       try {
-        const head = new Uint8Array(await file.arrayBuffer());
-        if (isAnimatedImage(head)) {
-          if (options.allowAnim ?? true) return await this.keep(file, 'picked', extensionOf(file.name));
-          this.env.toast(this.env.texts().chooseStatic);
-          return undefined;
-        }
-        return await this.processStatic(file);
+        const kept = await this.admit(file, options.allowAnim ?? true);
+        if (typeof kept === 'string') return kept;
+        this.env.toast(this.env.texts()[kept.refused]);
+        return undefined;
       } finally {
         close();
       }
@@ -103,10 +136,14 @@ export class ImagePickerUtil {
       const close = this.env.showLoading(this.env.texts().processing);
       try {
         const out: string[] = [];
+        let refused: Refusal | undefined;
         for (const file of files ?? []) {
-          const head = new Uint8Array(await file.arrayBuffer());
-          out.push(isAnimatedImage(head) ? await this.keep(file, 'picked', extensionOf(file.name)) : await this.processStatic(file));
+          const kept = await this.admit(file, true);
+          if (typeof kept === 'string') out.push(kept);
+          else refused ??= kept.refused;
         }
+        // The good ones are kept; one toast tells why the others were left out.
+        if (refused) this.env.toast(this.env.texts()[refused]);
         return out;
       } finally {
         close();
@@ -116,13 +153,27 @@ export class ImagePickerUtil {
     }
   }
 
-  private async processStatic(file: File): Promise<string> {
+  /** The stored path of a file that passed every check, or why it was refused. */
+  private async admit(file: File, allowAnim: boolean): Promise<string | { refused: Refusal }> {
+    if (file.size > MAX_PICKED_BYTES) return { refused: 'tooLarge' };
+    const head = new Uint8Array(await file.arrayBuffer());
+    const format = pictureFormat(head);
+    if (!format) return { refused: 'unsupported' };
+    const size = await this.env.probe(file);
+    if (!size || size.width < 1 || size.height < 1) return { refused: 'unsupported' };
+    if (size.width * size.height > MAX_PICTURE_PIXELS) return { refused: 'tooLarge' };
+    if (isAnimatedImage(head)) return allowAnim ? this.keep(file, 'picked', format) : { refused: 'chooseStatic' };
+    return (await this.processStatic(file, format)) ?? { refused: 'tooLarge' };
+  }
+
+  /** The static picture, shrunk when above the limit; nothing when it stays above it. */
+  private async processStatic(file: File, format: PictureFormat): Promise<string | undefined> {
     let compressed: Compressed | undefined;
     if (file.size > 2_097_152) {
       this.env.logger.i(`图片压缩开始: 原始大小 ${Math.floor(file.size / 1024)}KB, 目标上限 2048KB`);
     }
     try {
-      compressed = await compressIfNeeded(file, file.name, this.env.openCodec);
+      compressed = await compressIfNeeded(file, `picked.${format}`, this.env.openCodec);
     } catch (err) {
       this.env.logger.w(`图片压缩失败: ${String(err)}`);
     }
@@ -135,7 +186,9 @@ export class ImagePickerUtil {
         this.env.logger.i(`图片压缩保存失败: ${String(err)}`);
       }
     }
-    return this.keep(file, 'picked', extensionOf(file.name));
+    // A picture that could not be shrunk goes up only when it is small enough as it is.
+    if (file.size > COMPRESS_LIMIT_BYTES) return undefined;
+    return this.keep(file, 'picked', format);
   }
 
   /** Stores the bytes under a name of their own: concurrent picks never share a file. */

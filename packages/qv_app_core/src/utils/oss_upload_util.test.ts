@@ -15,6 +15,10 @@ function pngHeader(width: number, height: number): Uint8Array {
   return b;
 }
 
+// The first bytes of a JPEG and of a WebP: the local storage takes only pictures as pictures.
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
+const WEBP = new Uint8Array([0x52, 0x49, 0x46, 0x46, 4, 0, 0, 0, 0x57, 0x45, 0x42, 0x50]);
+
 let t: ApiTestServer;
 let store: MemoryFileStore;
 let util: OssUploadUtil;
@@ -42,7 +46,7 @@ describe('OssUploadUtil against the local server', () => {
     ['tmp/c.webp', 'image/jpeg', 'jpg', { width: 0, height: 0 }],
     ['tmp/noext', 'image/jpeg', 'jpg', { width: 0, height: 0 }],
   ])('uploads %s as %s with "ext" %s and reports its size', async (path, contentType, ext, size) => {
-    store.put(path, path.endsWith('PNG') ? pngHeader(3, 2) : 'bytes');
+    store.put(path, path.endsWith('PNG') ? pngHeader(3, 2) : path.endsWith('webp') ? WEBP : JPEG);
     let reported: unknown;
     const url = await util.uploadImage(path, 'icon', { onSuccess: (u, width, height) => (reported = { u, width, height }) });
     expect(url).toMatch(new RegExp(`^oss/icon/[0-9a-f]{16}\\.${ext}$`));
@@ -83,7 +87,7 @@ describe('OssUploadUtil against the local server', () => {
   });
 
   it('reports which of several pictures failed and keeps the order of the others', async () => {
-    store.put('tmp/1.jpg', 'a');
+    store.put('tmp/1.jpg', JPEG);
     store.put('tmp/3.png', pngHeader(5, 4));
     const result = await util.uploadMultipleImages(['tmp/1.jpg', 'tmp/2.jpg', 'tmp/3.png'], 'work');
     expect(result.failed).toEqual([{ index: 1, path: 'tmp/2.jpg' }]);
@@ -94,7 +98,7 @@ describe('OssUploadUtil against the local server', () => {
   });
 
   it('refuses an address used twice or a different content type', async () => {
-    store.put('tmp/a.jpg', 'x');
+    store.put('tmp/a.jpg', JPEG);
     let signed = '';
     const spy = new OssUploadUtil({
       api: t.client,

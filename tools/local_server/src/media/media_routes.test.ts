@@ -58,17 +58,33 @@ describe('uploads', () => {
     return fromBinary(UploadPromiseRspSchema, new Uint8Array(await res.arrayBuffer()));
   }
 
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x62, 0x79, 0x74, 0x65, 0x73]);
+
   it.each([
-    ['image/png', 'png'],
-    ['audio/m4a', 'm4a'],
-    ['video/mp4', 'mp4'],
-  ])('stores a %s upload and serves it under its type, never sniffed', async (contentType, ext) => {
+    ['image/png', 'png', PNG],
+    ['audio/m4a', 'm4a', Buffer.from('bytes')],
+    ['video/mp4', 'mp4', Buffer.from('bytes')],
+  ])('stores a %s upload and serves it under its type, never sniffed', async (contentType, ext, body) => {
     const p = await promise(contentType, ext);
     expect(p.success).toBe(true);
-    const put = await fetch(p.data!.signUrl, { method: 'PUT', headers: { 'content-type': contentType }, body: 'bytes' });
+    const put = await fetch(p.data!.signUrl, { method: 'PUT', headers: { 'content-type': contentType }, body });
     expect(put.status).toBe(200);
     const got = await fetch(`${server.url}/${p.data!.path}`);
-    expect([got.headers.get('content-type'), got.headers.get('x-content-type-options'), await got.text()]).toEqual([contentType, 'nosniff', 'bytes']);
+    expect([got.headers.get('content-type'), got.headers.get('x-content-type-options')]).toEqual([contentType, 'nosniff']);
+    expect(Buffer.from(await got.arrayBuffer()).equals(body)).toBe(true);
+  });
+
+  it.each([
+    ['a page sent as a PNG', 'image/png', 'png', Buffer.from('<html><script>alert(1)</script></html>')],
+    ['an empty PNG', 'image/png', 'png', Buffer.alloc(0)],
+    ['a JPEG sent as a PNG', 'image/png', 'png', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10])],
+    ['a page sent as a JPEG', 'image/jpeg', 'jpg', Buffer.from('<!doctype html><title>x</title>')],
+    ['an SVG sent as a WebP', 'image/webp', 'webp', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>')],
+  ])('refuses %s and stores nothing', async (_name, contentType, ext, body) => {
+    const p = await promise(contentType, ext);
+    const put = await fetch(p.data!.signUrl, { method: 'PUT', headers: { 'content-type': contentType }, body });
+    expect(put.status).toBe(415);
+    expect((await fetch(`${server.url}/${p.data!.path}`)).status).toBe(404);
   });
 
   it.each(['text/html', 'image/svg+xml', 'application/javascript', 'text/plain'])('gives no upload address for %s', async (contentType) => {

@@ -54,6 +54,30 @@ const UPLOAD_TYPES: ReadonlySet<string> = new Set([
   'video/mp4',
   'video/webm',
 ]);
+// The first bytes of each picture kind: a picture's body must be one, as a storage service that
+// checks its uploads would see (an HTML page sent as "image/png" is no picture).
+const PICTURE_HEADS: Readonly<Record<string, (b: Buffer) => boolean>> = {
+  jpeg: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  png: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  gif: (b) => /^GIF8[79]a/.test(b.subarray(0, 6).toString('latin1')),
+  webp: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+};
+
+// The kinds each declared picture type may hold. The app names every picture but a PNG
+// "image/jpeg" (a GIF or WebP too), so that type takes any picture kind.
+const KINDS_OF_TYPE: Readonly<Record<string, readonly string[]>> = {
+  'image/jpeg': ['jpeg', 'gif', 'webp', 'png'],
+  'image/png': ['png'],
+  'image/gif': ['gif'],
+  'image/webp': ['webp'],
+};
+
+/** Whether the body is of its declared type; only pictures are read (voice and video pass). */
+export function contentMatches(contentType: string, bytes: Buffer): boolean {
+  const kinds = KINDS_OF_TYPE[contentType];
+  return kinds === undefined || kinds.some((k) => PICTURE_HEADS[k]!(bytes));
+}
+
 /** A PUT whose body stops coming for this long is cut: a short body never holds the receiver. */
 export const PUT_IDLE_MS = 15_000;
 
@@ -220,8 +244,10 @@ async function receivePut(req: IncomingMessage, res: ServerResponse, state: Loca
   }
   if (stalled) return;
   if (size !== announced) return refuse(400, 'body shorter than announced');
+  const bytes = Buffer.concat(chunks);
+  if (!contentMatches(contentType, bytes)) return refuse(415, 'content is not of the declared type');
   media.issued.delete(key);
-  media.objects.set(key, { contentType, bytes: Buffer.concat(chunks) });
+  media.objects.set(key, { contentType, bytes });
   media.puts.push({ path: key, contentType, status: 200 });
   res.writeHead(200, { ...corsHeaders(req), 'content-type': 'text/plain' });
   res.end('');

@@ -8,7 +8,7 @@ import { mediaImageUrl } from './lazy_media_service';
 import { EffectPreloadManager } from '../../utils/effect_preload_manager';
 import type { FileStore } from '../../utils/file_store';
 import { createLogger } from '../../utils/log';
-import { ImagePickerUtil, pickerTextsHans, pickerTextsHant } from '../../utils/image_picker_util';
+import { ImagePickerUtil, probePicture, pickerTextsHans, pickerTextsHant } from '../../utils/image_picker_util';
 import { ImageWorkerClient } from '../../utils/image_worker_client';
 import { OssDownloadUtil } from '../../utils/oss_download_util';
 import { pickTexts } from '../../texts/app_core_localizations';
@@ -78,6 +78,7 @@ export class MediaServices extends IMediaService {
       showLoading: deps.showLoading,
       toast: deps.toast,
       openCodec: this.worker.open,
+      probe: probePicture,
       texts: () => pickTexts(pickerTextsHans, pickerTextsHant),
       logger: createLogger('ImagePickerUtil'),
     });
