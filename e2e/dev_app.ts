@@ -56,6 +56,12 @@ export async function startDevApp(localServer: string): Promise<Started & { vite
     server: { host: '127.0.0.1', port, strictPort: true, hmr: false },
   });
   await vite.listen();
+  // The app's code compiled before the first test opens it: a cold dev server compiles a page's
+  // modules (and bundles its dependencies) at its first load, which on a busy machine took a test's
+  // first page past its wait. The file's start time-out covers this instead.
+  await fetch(`http://127.0.0.1:${port}/`).then((r) => r.text());
+  await vite.warmupRequest('/src/main.tsx');
+  await vite.waitForRequestsIdle();
   return {
     url: `http://127.0.0.1:${port}`,
     vite,
