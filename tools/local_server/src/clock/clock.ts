@@ -28,9 +28,23 @@ export function nowSecOf(state: LocalState): number {
   return Math.floor(Date.now() / 1000) + clockState(state).offsetSec;
 }
 
+const listeners = new WeakMap<LocalState, Set<() => void>>();
+
+/**
+ * Calls `listener` after each move of the clock, for a rule that acts at its deadline (a song
+ * that ends) rather than when next asked. Returns the call that stops it.
+ */
+export function onClockAdvance(state: LocalState, listener: () => void): () => void {
+  let set = listeners.get(state);
+  if (!set) listeners.set(state, (set = new Set()));
+  set.add(listener);
+  return () => set.delete(listener);
+}
+
 /** Moves the clock forward; it never runs back, so no deadline that passed comes again. */
 export function advanceClock(state: LocalState, seconds: number): number {
   clockState(state).offsetSec += seconds;
+  for (const listener of [...(listeners.get(state) ?? [])]) listener();
   return nowSecOf(state);
 }
 

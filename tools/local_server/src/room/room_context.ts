@@ -20,7 +20,7 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
-import type { LocalReply, LocalRequest, LocalServer } from '../server';
+import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
 import { homeState } from '../home/home_routes';
 import { seedPeople } from '../home/home_seed';
 import { recordRoomVisit, userServicesState } from '../user_services/user_services_state';
@@ -62,6 +62,8 @@ export const SEAT_GRACE_MS = 20_000;
 
 export interface RoomContext {
   api: LocalApi;
+  /** The server's records, for the rules that read the one world's tables and clock. */
+  state: LocalState;
   rooms: Map<number, LocalRoom>;
   clients: Set<GatewayClient>;
   received: GatewayRecord[];
@@ -237,6 +239,7 @@ export function createRoomContext(server: Pick<LocalServer, 'state'>, api: Local
   return {
     api,
     rooms,
+    state: server.state,
     clients,
     received: [],
     rtcTokens: new Map(),

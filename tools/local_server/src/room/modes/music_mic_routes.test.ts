@@ -7,7 +7,8 @@ import { registerApiRoutes } from '../../api/api_routes';
 import { expectedSign } from '../../api/sign_check';
 import { type LocalServer, startLocalServer } from '../../server';
 import { registerRoomRoutes, type RoomGateway } from '../room_gateway';
-import { MUSIC_MIC6_ROOM_ID, MUSIC_ROUTE_PATHS as P, SEED_SONGS, SONG_PAGE } from './music_mic_routes';
+import { CLOCK_CONTROL_PATH, registerClockRoutes } from '../../clock/clock';
+import { MUSIC_MIC6_ROOM_ID, MUSIC_ROUTE_PATHS as P, SEED_SONGS, SONG_PAGE, settleQueue, songSeconds } from './music_mic_routes';
 
 const SALT = 'test-salt';
 const RID = String(MUSIC_MIC6_ROOM_ID);
@@ -17,6 +18,7 @@ let gateway: RoomGateway;
 beforeAll(async () => {
   server = await startLocalServer();
   gateway = registerRoomRoutes(server, registerApiRoutes(server, { salt: SALT }));
+  registerClockRoutes(server);
 });
 afterAll(() => server.close());
 
@@ -78,5 +80,56 @@ describe('the karaoke rooms', () => {
     expect(lrc).toContain('[00:00.40]第2句');
     expect((await get('/static/music/cover/31.svg')).headers.get('content-type')).toBe('image/svg+xml');
     expect((await get('/static/music/audio/77.wav')).status).toBe(404);
+  });
+});
+
+describe('the karaoke queue on the stand-in clock', () => {
+  const song = (songId: number) => SEED_SONGS.find((s) => s.songId === songId)!;
+  const state = () => ({
+    queue: [
+      { id: 'o1', uid: 10002, songId: 31 },
+      { id: 'o2', uid: 10006, songId: 33 },
+      { id: 'o3', uid: 10003, songId: 35 },
+    ],
+    nextId: 4,
+    headStartSec: 1_000,
+  });
+  const heads = (s: ReturnType<typeof state>) => s.queue.map((e) => e.songId);
+
+  it.each([
+    // A seeded singer with nobody waiting sings on: the head stays, its round moves up.
+    ['nobody in the room waits', [], songSeconds(song(31)) * 3 + 5, [31, 33, 35], 1_000 + songSeconds(song(31)) * 3],
+    // The user's song waits fourth: the seeded songs end one after the other.
+    ['a user waits, within the first song', [10001], songSeconds(song(31)) - 1, [31, 33, 35, 32], 1_000],
+    ['a user waits, past two songs', [10001], songSeconds(song(31)) + songSeconds(song(33)), [35, 32], 1_000 + songSeconds(song(31)) + songSeconds(song(33))],
+    ['a user waits, past all three', [10001], songSeconds(song(31)) + songSeconds(song(33)) + songSeconds(song(35)) + 100, [32], 1_000 + songSeconds(song(31)) + songSeconds(song(33)) + songSeconds(song(35))],
+  ])('%s', (_name, live, elapsed, expected, start) => {
+    const s = state();
+    s.queue.push({ id: 'o4', uid: 10001, songId: 32 });
+    if (live.length === 0) s.queue.pop();
+    settleQueue(s, 1_000 + elapsed, (uid) => live.includes(uid));
+    expect(heads(s)).toEqual(expected);
+    expect(s.headStartSec).toBe(start);
+  });
+
+  it('leaves a song to the singer who sings it in the room', () => {
+    const s = state();
+    s.queue.push({ id: 'o4', uid: 10001, songId: 32 });
+    settleQueue(s, 1_000 + 10_000, (uid) => uid === 10002 || uid === 10001);
+    expect(heads(s)).toEqual([31, 33, 35, 32]);
+  });
+
+  it("brings a user's song up in the nine-seat room once the clock passes the songs before it", async () => {
+    const rid = 1004;
+    const sent: Uint8Array[] = [];
+    gateway.clients.add({ socket: { readyState: 1, OPEN: 1, send: (b: Uint8Array) => sent.push(b) } as never, clientId: 'karaoke', uid: 10001, rid });
+    const inRoom = async <D extends DescMessage>(schema: D, path: string, values: Record<string, string>) =>
+      fromBinary(schema, new Uint8Array(await (await fetch(`${server.url}${path}?${signedQuery()}`, { method: 'POST', headers: { 'user-token': 'local-token-10001', 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ rid: String(rid), ...values }).toString() })).arrayBuffer()));
+    expect((await inRoom(CommonRspSchema, P.orderSong, { song_id: '32' })).success).toBe(true);
+    expect((await inRoom(MusicOrderListRspSchema, P.orderList, {})).data.map((e) => e.songInfo!.songId)).toEqual([31, 33, 35, 32]);
+    const res = await fetch(`${server.url}${CLOCK_CONTROL_PATH}`, { method: 'POST', body: JSON.stringify({ seconds: 600 }) });
+    expect(res.status).toBe(200);
+    expect((await inRoom(MusicConfigRspSchema, P.config, {})).data).toMatchObject({ singerUid: 10001, songInfo: { songId: 32 } });
+    expect(sent.length).toBeGreaterThan(0);
   });
 });

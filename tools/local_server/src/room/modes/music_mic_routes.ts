@@ -21,6 +21,7 @@ import type { LocalReply, LocalRequest } from '../../server';
 import type { LocalRoom, RoomLayout } from '../room_state';
 import { avatarPicturePath } from '../../pictures/seed_pictures';
 import { frame, item, json, num, readJson, reply, type RoomContext, valuesOf } from '../room_context';
+import { nowSecOf, onClockAdvance } from '../../clock/clock';
 
 export const MUSIC_ROUTE_PATHS = {
   config: '/go/chatroom/music/config',
@@ -109,6 +110,47 @@ interface QueueEntry {
 interface MusicRoomState {
   queue: QueueEntry[];
   nextId: number;
+  /** On the stand-in's clock: when the song at the head began (its latest round, for a looping one). */
+  headStartSec: number;
+}
+
+/** How long a song runs: its lyric's lines, and the melody's tail (as long as its WAV file). */
+export function songSeconds(seed: SeedSong): number {
+  return Math.max(8, seed.lines.length * seed.lineSeconds + 2);
+}
+
+/**
+ * Moves the queue on at the stand-in's `now`. A song whose singer is in the room is sung (and
+ * ended) by that singer's app; a seeded singer, who has no app, sings for the song's length. With
+ * no song of a user in the room waiting behind it, the seeded singer sings the song again, so the
+ * room never falls silent; once one waits, the song ends at the end of its round and the queue
+ * moves on. Returns whether the head changed.
+ */
+export function settleQueue(state: MusicRoomState, now: number, singsLive: (uid: number) => boolean): boolean {
+  let changed = false;
+  for (;;) {
+    const head = state.queue[0];
+    const seed = head && seedSong(head.songId);
+    if (!head || !seed || singsLive(head.uid)) return changed;
+    const length = songSeconds(seed);
+    const waiting = state.queue.slice(1).some((e) => singsLive(e.uid));
+    if (!waiting) {
+      if (now > state.headStartSec) state.headStartSec += Math.floor((now - state.headStartSec) / length) * length;
+      return changed;
+    }
+    if (now < state.headStartSec + length) return changed;
+    state.queue.shift();
+    state.headStartSec += length;
+    changed = true;
+  }
+}
+
+/** Seconds from `now` until the head's song ends, when the queue would then move on; undefined when it would not. */
+function secondsToNextMove(state: MusicRoomState, now: number, singsLive: (uid: number) => boolean): number | undefined {
+  const head = state.queue[0];
+  const seed = head && seedSong(head.songId);
+  if (!head || !seed || singsLive(head.uid) || !state.queue.slice(1).some((e) => singsLive(e.uid))) return undefined;
+  return Math.max(0, state.headStartSec + songSeconds(seed) - now);
 }
 
 function musicConfig(state: MusicRoomState): MusicConfigData {
@@ -122,14 +164,14 @@ function musicItem(state: MusicRoomState) {
   return item(WsMsgType.MUSIC_CONFIG, MusicConfigDataSchema, musicConfig(state));
 }
 
-function seedQueue(rid: number): MusicRoomState {
-  if (rid !== MUSIC_MIC9_ROOM_ID) return { queue: [], nextId: 1 };
+function seedQueue(rid: number, now = 0): MusicRoomState {
+  if (rid !== MUSIC_MIC9_ROOM_ID) return { queue: [], nextId: 1, headStartSec: now };
   const queue = [
     { id: 'o1', uid: 10002, songId: 31 },
     { id: 'o2', uid: 10006, songId: 33 },
     { id: 'o3', uid: 10003, songId: 35 },
   ];
-  return { queue, nextId: queue.length + 1 };
+  return { queue, nextId: queue.length + 1, headStartSec: now };
 }
 
 /** The seeded nine-seat room's first state item: its song and queue as the music area keeps them. */
@@ -224,11 +266,32 @@ function musicStatic(req: LocalRequest): LocalReply {
 
 export function musicMicRoutes(ctx: RoomContext): AreaRoutes {
   const states = new Map<number, MusicRoomState>();
+  const now = () => nowSecOf(ctx.state);
   const stateOf = (rid: number): MusicRoomState => {
     let s = states.get(rid);
-    if (!s) states.set(rid, (s = seedQueue(rid)));
+    if (!s) states.set(rid, (s = seedQueue(rid, now())));
     return s;
   };
+  const singsLive = (rid: number) => (uid: number) => [...ctx.clients].some((c) => c.rid === rid && c.uid === uid);
+  // One timer per room for the end of a seeded singer's song that a user's song waits behind.
+  const timers = new Map<number, ReturnType<typeof setTimeout>>();
+  const settle = (rid: number) => {
+    const r = ctx.findRoom(rid);
+    if (!isMusicRoom(r)) return;
+    const state = stateOf(rid);
+    clearTimeout(timers.get(rid));
+    timers.delete(rid);
+    if (settleQueue(state, now(), singsLive(rid))) announce(rid, r, state);
+    const wait = secondsToNextMove(state, now(), singsLive(rid));
+    if (wait !== undefined) {
+      const timer = setTimeout(() => settle(rid), wait * 1000 + 50);
+      timer.unref();
+      timers.set(rid, timer);
+    }
+  };
+  onClockAdvance(ctx.state, () => {
+    for (const rid of states.keys()) settle(rid);
+  });
   const isMusicRoom = (r: LocalRoom | undefined): r is LocalRoom => !!r && r.info.factoryType.startsWith('music-mic');
 
   // What a joiner receives is what the queue says, from the start on.
@@ -246,7 +309,9 @@ export function musicMicRoutes(ctx: RoomContext): AreaRoutes {
   const roomOf = (req: LocalRequest) => {
     const rid = Number(valuesOf(req).get('rid'));
     const r = ctx.findRoom(rid);
-    return isMusicRoom(r) ? { rid, r, state: stateOf(rid) } : undefined;
+    if (!isMusicRoom(r)) return undefined;
+    settle(rid);
+    return { rid, r, state: stateOf(rid) };
   };
 
   const NOT_MUSIC = '不是K歌房间';
@@ -290,6 +355,7 @@ export function musicMicRoutes(ctx: RoomContext): AreaRoutes {
         if (queue.some((e) => e.uid === user.uid && e.songId === seed.songId)) return reply(CommonRspSchema, { success: false, msg: '你已经点过这首歌了' });
         queue.push({ id: `o${room.state.nextId++}`, uid: user.uid, songId: seed.songId });
         announce(room.rid, room.r, room.state);
+        settle(room.rid);
         return reply(CommonRspSchema, { success: true });
       },
       [MUSIC_ROUTE_PATHS.remove]: (req) => {
@@ -309,7 +375,10 @@ export function musicMicRoutes(ctx: RoomContext): AreaRoutes {
         // The one who ordered it, or the room's owner, decides.
         if (user.uid !== orderUid && user.uid !== room.r.owner.uid) return reply(CommonRspSchema, { success: false, msg: '只能操作自己点的歌' });
         queue.splice(at, 1);
+        // The next song begins now.
+        if (at === 0) room.state.headStartSec = now();
         announce(room.rid, room.r, room.state);
+        settle(room.rid);
         return reply(CommonRspSchema, { success: true });
       },
     },
