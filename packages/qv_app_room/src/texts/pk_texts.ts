@@ -32,6 +32,7 @@ export const pkTextsHans = {
   opponentMicNum: (n: number) => `对方参团人数: ${n}人`,
   punish: '惩罚',
   punishUnset: '待设置',
+  noPunish: '暂无惩罚内容',
   home: '主场',
   away: '客场',
   // end sheet, punishment dialog
@@ -82,6 +83,8 @@ export const pkTextsHans = {
   draw: '平局',
   // buffs
   buffTrigger: (name: string) => `触发${name}`,
+  /** A buff kind's name by its number (none, attack, defence, speed-up, critical hit). */
+  buffKinds: ['', 'PK进攻', 'PK防御', 'PK加成', 'PK暴击'] as readonly string[],
 };
 
 export type PkTexts = typeof pkTextsHans;
@@ -116,6 +119,7 @@ export const pkTextsHant: PkTexts = {
   opponentMicNum: (n: number) => `對方參團人數: ${n}人`,
   punish: '懲罰',
   punishUnset: '待設定',
+  noPunish: '暫無懲罰內容',
   home: '主場',
   away: '客場',
   punishChallenge: '對方發起PK失敗懲罰挑戰',
@@ -162,6 +166,7 @@ export const pkTextsHant: PkTexts = {
   lose: '失敗',
   draw: '平局',
   buffTrigger: (name: string) => `觸發${name}`,
+  buffKinds: ['', 'PK進攻', 'PK防禦', 'PK加成', 'PK暴擊'],
 };
 
 export function pkTexts(): PkTexts {

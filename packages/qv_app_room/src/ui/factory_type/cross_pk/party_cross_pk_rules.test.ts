@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
 import {
   CrossPkConfigBuffType as Buff,
   CrossPkConfigDataSchema,
@@ -11,6 +12,7 @@ import { LiveCrossPkPublishItemSchema, RoomPkState as S } from 'qv_app_core/prot
 import {
   applyPartyCrossPkConfig,
   buffAnnouncement,
+  crossPkBuffLabel,
   buffLogPkId,
   offersPunishChallenge,
   operationPkId,
@@ -113,4 +115,15 @@ describe('party PK readings', () => {
   ])('buff announcement %j shows %j', (fields, shown) => {
     expect(buffAnnouncement(create(RoomCrossPkBuffResultSchema, fields))).toEqual(shown);
   });
+
+  it.each([
+    ['zh-CN', ['', 'PK进攻', 'PK防御', 'PK加成', 'PK暴击', '']],
+    ['zh-Hant', ['', 'PK進攻', 'PK防禦', 'PK加成', 'PK暴擊', '']],
+  ])('names the buff kinds (and an unknown one) in %s', (locale, names) => {
+    setCoreLocale(locale);
+    expect([Buff.Buff_None, Buff.Buff_Attack, Buff.Buff_Defend, Buff.Buff_Speed, Buff.Buff_Counter, 9 as Buff].map(crossPkBuffLabel)).toEqual(names);
+    expect(buffAnnouncement(create(RoomCrossPkBuffResultSchema, { buffType: Buff.Buff_Defend })).name).toBe(names[2]);
+  });
 });
+
+afterEach(() => void setCoreLocale('zh-CN'));

@@ -1,28 +1,25 @@
 // The party-room cross-room PK: holding its configuration and reading it from the own side.
-import {
+import type {
   CrossPkConfigBuffType,
-  type CrossPkConfigData,
-  type CrossPkConfigDynamicBuffItem,
-  type CrossPkConfigDynamicData,
-  type CrossPkDynamicItem,
-  type CrossPkSetPunishData,
-  type RoomCrossPkBuffResult,
+  CrossPkConfigData,
+  CrossPkConfigDynamicBuffItem,
+  CrossPkConfigDynamicData,
+  CrossPkDynamicItem,
+  CrossPkSetPunishData,
+  RoomCrossPkBuffResult,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
 import { RoomPkState, type LiveCrossPkPublishItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { dynamicSide, hasPunishment, isStaleUpdate, otherSide, ownSide, pkResultFor, pkResultSource, staticSide, type PkResult } from './cross_pk_rules';
 import { replaceDynamic, type DynamicUpdate } from 'qv_app_core/protobuf/room_modes/mode_state';
+import { pkTexts } from '../../../texts/pk_texts';
 
 export const PUNISH_UNSET_TEXT = '待设置';
 export const PUNISH_CHALLENGE_SENT_TEXT = '发起惩罚挑战成功，等待对方接受';
 
-/** The label of each buff kind, shown when the announcement names none. */
-export const CROSS_PK_BUFF_LABELS: Record<CrossPkConfigBuffType, string> = {
-  [CrossPkConfigBuffType.Buff_None]: '',
-  [CrossPkConfigBuffType.Buff_Attack]: 'PK进攻',
-  [CrossPkConfigBuffType.Buff_Defend]: 'PK防御',
-  [CrossPkConfigBuffType.Buff_Speed]: 'PK加成',
-  [CrossPkConfigBuffType.Buff_Counter]: 'PK暴击',
-};
+/** The name of a buff kind in the active script, shown when the announcement names none; empty for an unknown kind. */
+export function crossPkBuffLabel(kind: CrossPkConfigBuffType): string {
+  return pkTexts().buffKinds[kind] ?? '';
+}
 
 /**
  * A PK_GROUP_CROSS_CONFIG payload against the held configuration: it replaces the running part,
@@ -126,7 +123,7 @@ export function buffAnnouncement(result: RoomCrossPkBuffResult): { icon: string;
   return {
     icon: result.buffIcon,
     builtInIcon,
-    name: result.buffName !== '' ? result.buffName : (CROSS_PK_BUFF_LABELS[result.buffType] ?? ''),
+    name: result.buffName !== '' ? result.buffName : crossPkBuffLabel(result.buffType),
     desc: result.buffDesc !== '' ? result.buffDesc : undefined,
   };
 }

@@ -1,6 +1,7 @@
 // The team PK's own pictures, drawn in code: the team flags, the clock and operate plates are
 // CSS; these are the marks that need a shape (the rules button, the rank badges, the empty seat).
 import type { ReactElement } from 'react';
+import { groupPkTexts } from './group_pk_texts';
 import type { Team } from './team_pk_rules';
 
 const TEAM_COLOURS: Record<Team, [string, string]> = {
@@ -8,12 +9,13 @@ const TEAM_COLOURS: Record<Team, [string, string]> = {
   blue: ['#33acff', '#3c7cff'],
 };
 
-/** The team's flag: a small pennant with the team's first letter. */
+/** The team's flag: a small pennant with the team's name. */
 export function TeamFlag({ team, size = 15 }: { team: Team; size?: number }): ReactElement {
   const [a, b] = TEAM_COLOURS[team];
   const id = `group-pk-flag-${team}`;
+  const name = team === 'red' ? groupPkTexts().red : groupPkTexts().blue;
   return (
-    <svg viewBox="0 0 30 15" height={size} width={size * 2} aria-hidden="true">
+    <svg viewBox="0 0 30 15" height={size} width={size * 2} role="img" aria-label={name} data-testid={`group-pk-flag-${team}`}>
       <defs>
         <linearGradient id={id} x1="0" x2="1">
           <stop offset="0" stopColor={a} />
@@ -22,7 +24,7 @@ export function TeamFlag({ team, size = 15 }: { team: Team; size?: number }): Re
       </defs>
       <path d={team === 'red' ? 'M1 1h26l-4 6.5 4 6.5H1z' : 'M29 1H3l4 6.5-4 6.5h26z'} fill={`url(#${id})`} stroke="#fff" strokeWidth="1" />
       <text x="15" y="11" textAnchor="middle" fontSize="9" fontWeight="700" fill="#fff">
-        {team === 'red' ? 'RED' : 'BLUE'}
+        {name}
       </text>
     </svg>
   );

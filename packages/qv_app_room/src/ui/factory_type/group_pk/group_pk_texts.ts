@@ -39,6 +39,8 @@ export const groupPkTextsHans = {
   buffTrigger: (team: string) => `给${team}送礼触发`,
   closeIn: (n: number) => `${n}s 关闭`,
   closeShort: '关闭',
+  /** A buff kind's name by its number (none, attack, defence, speed-up, critical hit). */
+  buffKinds: ['', 'PK进攻', 'PK防御', 'PK加成', 'PK暴击'] as readonly string[],
   // result, lists, log
   honour: (team: string) => `${team}荣誉展示`,
   redWins: '红队胜利',
@@ -92,6 +94,7 @@ export const groupPkTextsHant: GroupPkTexts = {
   buffTrigger: (team: string) => `給${team}送禮觸發`,
   closeIn: (n: number) => `${n}s 關閉`,
   closeShort: '關閉',
+  buffKinds: ['', 'PK進攻', 'PK防禦', 'PK加成', 'PK暴擊'],
   honour: (team: string) => `${team}榮譽展示`,
   redWins: '紅隊勝利',
   blueWins: '藍隊勝利',

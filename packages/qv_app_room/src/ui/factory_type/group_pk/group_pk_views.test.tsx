@@ -14,10 +14,11 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
+import { setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
 import { GROUP_PK_PATHS } from '../../../room_api';
 import type { RoomModeContext } from '../../room_registry/room_registry';
 import { ChatGroupPkController } from './chat_group_pk_controller';
-import { OperateArea, PkClock } from './chat_group_pk_widget';
+import { OperateArea, PkClock, TeamPanel } from './chat_group_pk_widget';
 import type { GroupPkResultArgs, GroupPkViews } from './group_pk_views';
 import { GroupPKBuffLogDialog, GroupPkContributeSheet, segmentColor, swipeOf } from './sheet/group_pk_lists';
 import { GroupPkBuffDialog, GroupPkResultContent } from './sheet/group_pk_sheets';
@@ -292,6 +293,20 @@ describe('the team board', () => {
   ])('the clock in state %i for an operator %s ending in %i s reads %j', (state, operator, endIn, text) => {
     render(<PkClock pk={board(state, { operator, endIn })} />);
     expect(screen.getByTestId('group-pk-clock').textContent).toBe(text);
+  });
+
+  it.each([
+    ['zh-CN', '红队', '蓝队'],
+    ['zh-Hant', '紅隊', '藍隊'],
+  ])('in %s the team flags read %s and %s', (locale, red, blue) => {
+    setCoreLocale(locale);
+    try {
+      render(<TeamPanel room={undefined} pk={board(S.Ing)} />);
+      expect([screen.getByTestId('group-pk-flag-red').textContent, screen.getByTestId('group-pk-flag-blue').textContent]).toEqual([red, blue]);
+      expect(screen.getByRole('img', { name: red })).toBeTruthy();
+    } finally {
+      setCoreLocale('zh-CN');
+    }
   });
 
   it('the running clock reaches "PK结束" at 0 while the state is still Ing', async () => {

@@ -1,5 +1,6 @@
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
 import {
   GroupInternalPkConfigBufferType as Buf,
   GroupInternalPkConfigDataSchema,
@@ -227,4 +228,16 @@ describe('team PK readings', () => {
     expect([r.text, r.label]).toEqual([text, 'PK暴击']);
   });
 
+  it.each([
+    ['zh-Hant', 'red', '給紅隊送禮觸發', ['', 'PK進攻', 'PK防禦', 'PK加成', 'PK暴擊']],
+    ['zh-CN', 'blue', '给蓝队送礼触发', ['', 'PK进攻', 'PK防御', 'PK加成', 'PK暴击']],
+  ])('in %s a buff for %s reads %s and the kinds are named %j', (locale, redOrBlue, text, names) => {
+    setCoreLocale(locale);
+    const kinds = [Buf.Buffer_None, Buf.Buffer_Attack, Buf.Buffer_Defend, Buf.Buffer_Speed, Buf.Buffer_Counter];
+    expect(kinds.map((bufferType) => buffResultText(create(RoomGroupPkBufferResultSchema, { redOrBlue, bufferType })).label)).toEqual(names);
+    expect(buffResultText(create(RoomGroupPkBufferResultSchema, { redOrBlue })).text).toBe(text);
+  });
+
 });
+
+afterEach(() => void setCoreLocale('zh-CN'));

@@ -12,6 +12,7 @@ import {
   type RspGroupBufferLogItem,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
 import { phaseChange, replaceDynamic, type DynamicUpdate, type PhaseChange } from 'qv_app_core/protobuf/room_modes/mode_state';
+import { groupPkTexts } from './group_pk_texts';
 
 export type Team = 'red' | 'blue';
 export type TeamPkResult = Team | 'draw';
@@ -30,13 +31,10 @@ export const BUFF_BOARD_KINDS = [
   GroupInternalPkConfigBufferType.Buffer_Speed,
 ] as const;
 
-export const TEAM_PK_BUFF_LABELS: Record<GroupInternalPkConfigBufferType, string> = {
-  [GroupInternalPkConfigBufferType.Buffer_None]: '',
-  [GroupInternalPkConfigBufferType.Buffer_Attack]: 'PK进攻',
-  [GroupInternalPkConfigBufferType.Buffer_Defend]: 'PK防御',
-  [GroupInternalPkConfigBufferType.Buffer_Speed]: 'PK加成',
-  [GroupInternalPkConfigBufferType.Buffer_Counter]: 'PK暴击',
-};
+/** The name of a buff kind in the active script; empty for an unknown kind. */
+export function teamPkBuffLabel(kind: GroupInternalPkConfigBufferType): string {
+  return groupPkTexts().buffKinds[kind] ?? '';
+}
 
 /** The team of a seat number (1 to 8); other seats belong to no team. */
 export function teamOfSeat(seat: number): Team | undefined {
@@ -164,5 +162,5 @@ export function buffLogExpiryText(line: RspGroupBufferLogItem, now: number): str
 /** The buff announcement's line: to which team a gift triggered the buff, and the buff's label. */
 export function buffResultText(result: RoomGroupPkBufferResult): { team: Team; text: string; label: string } {
   const team: Team = result.redOrBlue === 'red' ? 'red' : 'blue';
-  return { team, text: `给${team === 'red' ? '红队' : '蓝队'}送礼触发`, label: TEAM_PK_BUFF_LABELS[result.bufferType] ?? '' };
+  return { team, text: groupPkTexts().buffTrigger(team === 'red' ? groupPkTexts().red : groupPkTexts().blue), label: teamPkBuffLabel(result.bufferType) };
 }
