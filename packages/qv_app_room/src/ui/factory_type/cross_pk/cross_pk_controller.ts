@@ -102,6 +102,11 @@ export class CrossPkController {
     return this.context.room.state.hasOperatePermission;
   }
 
+  /** Opens a contributor's profile, when the profile package is there. */
+  openProfile(uid: number): void {
+    if (uid > 0) void this.context.env.profile()?.openUserProfilePage(uid);
+  }
+
   get factoryTypeChange(): boolean {
     return this.context.room.roomPageController?.factoryTypeChange === true;
   }

@@ -1,86 +1,182 @@
-// The live cross-room PK's view: the two hosts side by side, home (the own room) and away, the
-// score bar and clock between them, the top three contributors of each side and the room's seat
-// row. Each region is its own observer.
+// The live cross-room PK's view: the two hosts face to face with the emblem and the punishment
+// bar between them, the clock, the score bar and each side's top three contributors on the board,
+// and the room's other seats in one scrolling row under it. Each region is its own observer.
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
+import { ArrowRight } from 'qv_app_core/component/small/small_views.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
-import type { LiveCrossPkDynamicItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
+import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import type { LiveCrossPkDynamicItem, LiveCrossPkPublishItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { RoomPkState } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { pkTexts } from '../../../../texts/pk_texts';
+import { MicAvatar } from '../../../base/component/widget/mic_avatar';
 import { PKScoreAnimatedBar } from '../../../base/component/widget/pk_score_bar';
-import { NormalMicList, RoomLayout } from '../../../base/room_component_mixin';
+import { RoomSeat } from '../../../base/component/widget/room_seat';
+import { RoomLayout } from '../../../base/room_component_mixin';
 import type { RoomController } from '../../../room/room_controller';
 import type { RoomModeViewProps } from '../../../room_registry/room_registry';
 import { pkClockText } from '../chat/chat_cross_pk_widget';
 import { type CrossPkController, pkClockStart } from '../cross_pk_controller';
 import { topThree } from '../live_cross_pk_rules';
 import { pkTicker } from '../pk_time';
-import { PkEmblem } from '../sheet/pk_pictures';
+import { PkEmblem, SideEmptySeat, SideRankBadge, type PkSideColour } from '../sheet/pk_pictures';
 import styles from './live_cross_pk_widget.module.css';
 
 type Props = { room: RoomController; pk: CrossPkController };
 const HOOKS = { normalMicIconSize: 40 };
+const HOST_SIZE = 72;
+const SEAT_SIZE = 40;
+const SEAT_NAME_PAD = 8;
+
+/** The punishment bar's text: the chosen punishment, else what this viewer may do about it. */
+export function livePunishText(item: LiveCrossPkPublishItem | undefined, operator: boolean): string {
+  const t = pkTexts();
+  if ((item?.publishId ?? 0) < 1) return operator ? t.setPunishTitle : t.noPunish;
+  return t.punishLine(item!.publishName);
+}
+
+/** The seats of the row under the board: an operator sees every one, anyone else only the taken ones. */
+export function liveSeatRow(seats: readonly RoomMicOne[] | undefined, operator: boolean): RoomMicOne[] {
+  if (!seats) return [];
+  return operator ? [...seats] : seats.filter((s) => s.uid >= 1);
+}
 
 const Clock = observer(function Clock({ pk }: Props) {
   const state = pk.pkState;
   const ticking = state !== RoomPkState.RoomPkState_PK_End && state !== RoomPkState.RoomPkState_PK_Init;
-  return <span className={styles.clock} data-testid="pk-clock">{pkClockText(pkClockStart(state, pk.dynamicData?.pkEndTime ?? 0, ticking ? pkTicker.now : 0))}</span>;
+  return (
+    <span className={styles.clock} data-testid="pk-clock">
+      {pkClockText(pkClockStart(state, pk.dynamicData?.pkEndTime ?? 0, ticking ? pkTicker.now : 0))}
+    </span>
+  );
 });
 
-const Hosts = observer(function Hosts({ pk }: Props) {
+function Labels(): ReactElement {
   const t = pkTexts();
-  const red = pk.redStaticInfo;
-  const blue = pk.blueStaticInfo;
   return (
-    <div className={styles.hosts}>
-      <div className={styles.host} data-testid="pk-home">
-        {red?.icon ? <img className={styles.picture} src={resizeLow(red.icon)} alt="" /> : <span className={styles.picture} />}
-        <span className={styles.tagHome}>{t.home}</span>
-        <span className={styles.name}>{red?.name ?? ''}</span>
-      </div>
-      <PkEmblem size={40} />
-      <SafeTap className={styles.host} data-testid="pk-away" onTap={() => void pk.onTapBlueMic()}>
-        {blue?.icon ? <img className={styles.picture} src={resizeLow(blue.icon)} alt="" /> : <span className={styles.picture} />}
-        <span className={styles.tagAway}>{t.away}</span>
-        <span className={styles.name}>{blue?.name ?? ''}</span>
-      </SafeTap>
+    <div className={styles.labels}>
+      <span className={styles.tagHome}>{t.home}</span>
+      <span className={styles.tagAway}>{t.away}</span>
+    </div>
+  );
+}
+
+const OwnHost = observer(function OwnHost({ room }: Props) {
+  const seat = room.state.mic.findReceptionMic();
+  if (!seat) return <span className={styles.hostBlank} data-testid="pk-red-host-blank" />;
+  return (
+    <div className={styles.host} data-testid="pk-red-host">
+      <MicAvatar
+        micInfo={seat}
+        size={HOST_SIZE}
+        borderColor="#F754A8"
+        borderWidth={2}
+        nameSize={12}
+        nameSpacing={7}
+        maxWidth={HOST_SIZE}
+        defaultName={room.state.mic.getMicDefaultName(seat)}
+        isSpeaking={(id) => room.voice.checkMicUserSpeaking(id)}
+        onTap={(s) => void room.seats.onTapMicInfo(s)}
+        onLongPress={(s) => room.seats.onLongPressMicInfo(s)}
+      />
     </div>
   );
 });
 
-const Bar = observer(function Bar({ pk }: Props) {
+const OtherHost = observer(function OtherHost({ room, pk }: Props) {
+  const seat = room.state.mic.findCrossPkMic();
+  if (!seat) return <span className={styles.hostBlank} data-testid="pk-blue-host-blank" />;
   return (
-    <PKScoreAnimatedBar
-      key={pk.redStaticInfo?.pkId ?? 0}
-      leftScore={pk.redInfo?.pkScore ?? 0}
-      rightScore={pk.blueInfo?.pkScore ?? 0}
-      height={16}
-      ratioRange={[0.16, 0.84]}
-      arrowsRunning={pk.pkState === RoomPkState.RoomPkState_PK_Ing}
-    />
-  );
-});
-
-const TopRow = observer(function TopRow({ pk }: Props) {
-  const side = (s: LiveCrossPkDynamicItem | undefined) =>
-    topThree(s?.topList ?? []).map((u, i) => (u?.icon ? <img key={i} className={styles.top} src={resizeLow(u.icon)} alt="" /> : <span key={i} className={styles.top} />));
-  return (
-    <div className={styles.tops}>
-      <div className={styles.topSide}>{side(pk.redInfo as LiveCrossPkDynamicItem | undefined)}</div>
-      <Punish pk={pk} />
-      <div className={styles.topSide}>{side(pk.blueInfo as LiveCrossPkDynamicItem | undefined)}</div>
+    <div className={styles.host} data-testid="pk-blue-host">
+      <MicAvatar
+        micInfo={seat}
+        size={HOST_SIZE}
+        borderColor="#0097FF"
+        borderWidth={2}
+        nameSize={12}
+        nameSpacing={7}
+        maxWidth={HOST_SIZE}
+        defaultName={room.state.mic.getMicDefaultName(seat)}
+        onTap={() => void pk.onTapBlueMic()}
+      />
     </div>
   );
 });
 
 const Punish = observer(function Punish({ pk }: { pk: CrossPkController }) {
-  const t = pkTexts();
-  const item = pk.dynamicData?.publishItem;
+  const operator = pk.hasOperatePermission;
   return (
     <SafeTap className={styles.punish} onTap={() => void pk.onTapPunish()} data-testid="pk-punish">
-      {t.punish}: {(item?.publishId ?? 0) >= 1 ? item!.publishName : t.punishUnset}
+      <span className={styles.punishText}>{livePunishText(pk.dynamicData?.publishItem, operator)}</span>
+      {operator && <ArrowRight size={10} color="currentColor" />}
     </SafeTap>
+  );
+});
+
+function Hosts(props: Props): ReactElement {
+  return (
+    <div className={styles.hosts}>
+      <OwnHost {...props} />
+      <div className={styles.middle}>
+        <PkEmblem size={64} />
+        <Punish pk={props.pk} />
+      </div>
+      <OtherHost {...props} />
+    </div>
+  );
+}
+
+const Bar = observer(function Bar({ pk }: Props) {
+  return (
+    <div className={styles.barSlot} data-testid="pk-score" data-red={pk.redInfo?.pkScore ?? 0} data-blue={pk.blueInfo?.pkScore ?? 0}>
+      <PKScoreAnimatedBar
+        key={pk.redStaticInfo?.pkId ?? 0}
+        leftScore={pk.redInfo?.pkScore ?? 0}
+        rightScore={pk.blueInfo?.pkScore ?? 0}
+        height={16}
+        radius={8}
+        ratioRange={[0.16, 0.84]}
+        arrowsRunning={pk.pkState === RoomPkState.RoomPkState_PK_Ing}
+      />
+    </div>
+  );
+});
+
+function TopPlace({ pk, side, rank, entry }: { pk: CrossPkController; side: PkSideColour; rank: number; entry: ReturnType<typeof topThree>[number] }): ReactElement {
+  return (
+    <span className={styles.top} data-testid={`pk-${side}-top`} data-uid={entry?.uid ?? 0} data-rank={rank}>
+      {entry ? (
+        <SafeTap className={side === 'red' ? styles.ringRed : styles.ringBlue} onTap={() => pk.openProfile(entry.uid)}>
+          {entry.icon ? <img className={styles.topIcon} src={resizeLow(entry.icon)} alt="" /> : <span className={styles.topIcon} />}
+        </SafeTap>
+      ) : (
+        <SideEmptySeat side={side} />
+      )}
+      <span className={styles.topBadge}>
+        <SideRankBadge side={side} rank={rank} />
+      </span>
+    </span>
+  );
+}
+
+const TopRow = observer(function TopRow({ pk }: Props) {
+  const own = topThree((pk.redInfo as LiveCrossPkDynamicItem | undefined)?.topList ?? []);
+  const other = topThree((pk.blueInfo as LiveCrossPkDynamicItem | undefined)?.topList ?? []);
+  // Each side's best stands at its outer edge: the own side 1, 2, 3 from the left, the other 3, 2, 1.
+  return (
+    <div className={styles.tops} data-testid="pk-tops">
+      {own.map((entry, i) => (
+        <TopPlace key={`r${i}`} pk={pk} side="red" rank={i + 1} entry={entry} />
+      ))}
+      <span className={styles.flex} />
+      {other
+        .map((entry, i) => ({ entry, rank: i + 1 }))
+        .reverse()
+        .map(({ entry, rank }) => (
+          <TopPlace key={`b${rank}`} pk={pk} side="blue" rank={rank} entry={entry} />
+        ))}
+    </div>
   );
 });
 
@@ -90,10 +186,28 @@ export const LiveCrossPkBoard = observer(function Board({ room, pk }: { room: Ro
   const props = { room, pk };
   return (
     <div className={styles.boardFilled} data-testid="pk-board">
+      <Labels />
       <Hosts {...props} />
-      <Bar {...props} />
       <Clock {...props} />
+      <Bar {...props} />
       <TopRow {...props} />
+    </div>
+  );
+});
+
+/** The room's other seats in one row under the board, scrolled sideways. */
+export const LiveMicList = observer(function LiveMicList({ room }: { room: RoomController }) {
+  const all = room.state.mic.getOtherMicList();
+  if (!all || all.length === 0) return null;
+  const seats = liveSeatRow(all, room.state.hasOperatePermission);
+  if (seats.length === 0) return <div className={styles.seatRowEmpty} data-testid="pk-seat-row" />;
+  return (
+    <div className={styles.seatRow} data-testid="pk-seat-row">
+      {seats.map((seat) => (
+        <div key={room.state.getKeyByMicPosition(seat.position) ?? seat.position} className={styles.seatItem}>
+          <RoomSeat controller={room} seat={seat} size={SEAT_SIZE} nameSize={8} nameSpacing={4.5} maxWidth={SEAT_SIZE + 2 * SEAT_NAME_PAD} />
+        </div>
+      ))}
     </div>
   );
 });
@@ -109,7 +223,7 @@ export function LiveCrossPKWidget({ controller, mode, onMore }: RoomModeViewProp
         seats={
           <div className={styles.seats}>
             <LiveCrossPkBoard room={controller} pk={mode} />
-            <NormalMicList controller={controller} hooks={HOOKS} />
+            <LiveMicList room={controller} />
           </div>
         }
       />

@@ -185,3 +185,42 @@ export function TopBadge({ rank }: { rank: 1 | 2 | 3 }): ReactElement {
     </svg>
   );
 }
+
+export type PkSideColour = 'red' | 'blue';
+
+const SIDE_COLOURS: Record<PkSideColour, [string, string]> = {
+  red: ['#ff6fa8', '#f754a8'],
+  blue: ['#5cc0ff', '#0097ff'],
+};
+
+/** A side's rank badge under a top contributor's place, 1 to 3, in the side's colour. */
+export function SideRankBadge({ side, rank, height = 10 }: { side: PkSideColour; rank: number; height?: number }): ReactElement {
+  const [light, dark] = SIDE_COLOURS[side];
+  const id = `pk-side-badge-${side}-${rank}`;
+  return (
+    <svg viewBox="0 0 24 10" height={height} width={(height * 24) / 10} data-rank={rank} data-side={side} aria-hidden="true">
+      <defs>
+        <linearGradient id={id} x1="0" x2="1">
+          <stop offset="0" stopColor={light} />
+          <stop offset="1" stopColor={dark} />
+        </linearGradient>
+      </defs>
+      <rect x="0.5" y="0.5" width="23" height="9" rx="4.5" fill={`url(#${id})`} stroke="#fff" strokeWidth="0.8" />
+      <text x="12" y="8" textAnchor="middle" fontSize="7.5" fontWeight="800" fill="#fff">
+        {rank}
+      </text>
+    </svg>
+  );
+}
+
+/** A side's empty seat: the side's tinted disc with the seat's person mark. */
+export function SideEmptySeat({ side, size = 32 }: { side: PkSideColour; size?: number }): ReactElement {
+  const [, dark] = SIDE_COLOURS[side];
+  return (
+    <svg viewBox="0 0 32 32" width={size} height={size} data-side={side} data-testid="pk-empty-place" aria-hidden="true">
+      <circle cx="16" cy="16" r="15.5" fill={dark} fillOpacity="0.3" stroke={dark} strokeOpacity="0.8" />
+      <circle cx="16" cy="13" r="3.6" fill="#fff" fillOpacity="0.85" />
+      <path d="M10 22.5c1.6-3.2 3.6-4.3 6-4.3s4.4 1.1 6 4.3" fill="none" stroke="#fff" strokeOpacity="0.85" strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  );
+}
