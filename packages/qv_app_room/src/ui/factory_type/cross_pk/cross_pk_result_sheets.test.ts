@@ -1,10 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RspCrossPkRankSchema, LiveCrossPkConfigDataSchema, LiveCrossPkConfigDynamicDataSchema, RoomPkState as S } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
+import {
+  RspCrossPkRankSchema,
+  LiveCrossPkConfigDataSchema,
+  LiveCrossPkConfigDynamicDataSchema,
+  RoomCrossPkToastResultSchema,
+  RoomCrossPkToastType,
+  RoomPkInviteState,
+  RoomPkState as S,
+} from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { modeRoom } from '../../../../testing/mode_room';
 import { CROSS_PK_PATHS } from '../../../room_api';
 import { CrossPkController } from './cross_pk_controller';
 import { LIVE_CROSS_PK_MODE } from './cross_pk_mode';
+import { inviteRow } from './cross_pk_invite_rules';
 import { CrossPKService } from './cross_pk_service';
 import type { CrossPkViews, PkResultArgs, PkViewHandle } from './cross_pk_views';
 import { ChatCrossPKResultController, CrossPKContributeController } from './sheet/cross_pk_rank_controllers';
@@ -131,6 +140,69 @@ describe('the PK settings', () => {
     expect(titles[0]).toEqual(['请选择PK时长', '5分钟', '10分钟', '20分钟', '30分钟', '60分钟']);
     expect(r.api.callsOf(CROSS_PK_PATHS.setPkStatus).map((call) => call.values)).toEqual(sent);
     expect(c.durationSeconds).toBe(sent[0]?.pk_duration ?? 300);
+  });
+});
+
+describe('the room list', () => {
+  /** A list over the real service whose invitation and match sheets stay open until the test answers them. */
+  async function list() {
+    const { r, toast } = await room();
+    const service = new CrossPKService(r.api, toast, () => 'chat-mic8');
+    const answers: ((v: string) => void)[] = [];
+    const matched: number[] = [];
+    const sheet = () => {
+      let done!: (v: string) => void;
+      const result = new Promise<string | undefined>((res) => (done = res));
+      answers.push(done);
+      return { result, isOpen: true, close: () => done('') };
+    };
+    const c = new CrossPKRoomListController({ room: r.room, messages: r.room.messages, env: r.runtime.modeEnv }, service, {
+      invite: sheet,
+      match: (pkId) => (matched.push(pkId), sheet()),
+      confirm: async () => true,
+      chooseDuration: async () => undefined,
+      close: () => {},
+    });
+    r.api.answer(CROSS_PK_PATHS.preRoomList, {
+      success: true,
+      data: { pkId: 3, roomList: [{ roomId: 2001, roomName: '邻家派对', pkState: RoomPkInviteState.RoomPkInviteState_None }, { roomId: 2002, roomName: '隔壁派对' }] },
+    });
+    await c.loadData();
+    return { r, c, answers, matched };
+  }
+  const label = (c: CrossPKRoomListController, rid: number) => inviteRow(c.rooms.find((row) => row.roomId === rid)!.pkState)?.label;
+
+  it.each([
+    ['a refusal marks the invited row "已拒绝"', RoomCrossPkToastType.RoomCrossPkToastType_Reject_Invite, '已拒绝'],
+    ['a withdrawal makes it invitable again', RoomCrossPkToastType.RoomCrossPkToastType_Cancel_Invite, '邀请'],
+  ])('%s, and only that row', async (_case, code, shown) => {
+    const { r, c } = await list();
+    r.api.answer(CROSS_PK_PATHS.invite, { success: true, data: { inviteEnd: NOW + 30, fromInfo: { roomId: 1001, pkId: 5 }, toInfo: { roomId: 2001, pkId: 6 } } });
+    void c.onTapInvite(c.rooms[0]!);
+    await flush();
+    expect(label(c, 2001)).toBe('邀请中');
+    r.push(WsMsgType.PK_CROSS_TOAST, RoomCrossPkToastResultSchema, { code, msg: '对方拒绝了你的PK邀请' });
+    expect([label(c, 2001), label(c, 2002)]).toEqual([shown, '邀请']);
+  });
+
+  it('a notice before any invitation from this sheet changes no row', async () => {
+    const { r, c } = await list();
+    r.push(WsMsgType.PK_CROSS_TOAST, RoomCrossPkToastResultSchema, { code: RoomCrossPkToastType.RoomCrossPkToastType_Reject_Invite, msg: '' });
+    expect([label(c, 2001), label(c, 2002)]).toEqual(['邀请', '邀请']);
+  });
+
+  it('gives up the match it started by that match’s id, not the one the list was loaded with', async () => {
+    const { r, c, answers, matched } = await list();
+    r.api.answer(CROSS_PK_PATHS.match, { success: true, data: { pkId: 9 } });
+    void c.onTapRandMatch();
+    await flush();
+    expect([c.isMatching, c.matchPkId, matched]).toEqual([true, 9, [9]]);
+    answers[0]!('backend');
+    await flush();
+    r.api.answer(CROSS_PK_PATHS.closeMatch, { success: true });
+    await c.onTapRandMatch();
+    expect(r.api.callsOf(CROSS_PK_PATHS.closeMatch).map((call) => call.values)).toEqual([{ rid: 1001, pk_id: 9 }]);
+    expect(c.isMatching).toBe(false);
   });
 });
 

@@ -1,0 +1,70 @@
+// @vitest-environment happy-dom
+// The party PK's dialogs in the room's real modal host: a buff announcement replaces only the
+// announcement before it, whatever else is open.
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ModalHost } from 'qv_app_core/component/modal_host';
+import { ModalHostView } from 'qv_app_core/component/modal_host_view.tsx';
+import { CrossPkSetPunishDataSchema, RoomCrossPkBuffResultSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
+import { RoomPkState as S } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
+import { WsMsgType as T } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { modeRoom } from '../../../../testing/mode_room';
+import { CROSS_PK_PATHS } from '../../../room_api';
+import { PARTY_CROSS_PK_MODE } from './cross_pk_mode';
+
+const NOW = 1_700_000_000;
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(NOW * 1000));
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+async function partyPk() {
+  const r = await modeRoom({ factoryType: 'group-cross-pk', role: 'creator', modals: true, noView: true, parts: [(registry) => registry.modes.register(PARTY_CROSS_PK_MODE)] });
+  r.api.answer(CROSS_PK_PATHS.crossPkConfig, {
+    success: true,
+    data: {
+      staticData: { fromPkInfo: { rid: 1001, name: '我们的派对', pkId: 7 }, toPkInfo: { rid: 2001, name: '邻家派对', pkId: 40 } },
+      dynamicData: { fromData: { pkId: 7 }, toData: { pkId: 40 }, pkState: S.RoomPkState_PK_Ing, pkEndTime: NOW + 300 },
+    },
+  });
+  r.showView();
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  const host = r.container.find(ModalHost)!;
+  render(<ModalHostView host={host} />);
+  const settle = () => act(async () => {
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(0);
+  });
+  const buff = async (buffName: string) => {
+    act(() => r.push(T.PK_CROSS_BUFF, RoomCrossPkBuffResultSchema, { buffName, userAction: '送出礼物', fromUser: { uid: 10003, name: '阿杰' } }));
+    await settle();
+  };
+  return { r, host, buff, settle };
+}
+
+const shown = () => ({
+  punish: screen.queryAllByTestId('pk-punish-dialog').length,
+  buffs: screen.queryAllByTestId('pk-buff-name').map((e) => e.textContent),
+});
+
+describe('a buff push over an open punishment challenge', () => {
+  it('replaces the buff announcement before it and leaves the challenge open, also when the announcement closes itself', async () => {
+    const { r, buff, settle } = await partyPk();
+    act(() =>
+      r.push(T.PK_CROSS_SET_PUNISH, CrossPkSetPunishDataSchema, { publishItem: { publishId: 3, publishName: '唱歌', longPublishName: '唱一首歌' }, duration: 30, pkId: 40, pkType: 'group-cross-pk' }),
+    );
+    await settle();
+    expect(shown()).toEqual({ punish: 1, buffs: [] });
+    await buff('PK进攻');
+    expect(shown()).toEqual({ punish: 1, buffs: ['PK进攻'] });
+    await buff('PK防御');
+    expect(shown()).toEqual({ punish: 1, buffs: ['PK防御'] });
+    await act(() => vi.advanceTimersByTimeAsync(3_100));
+    expect(shown()).toEqual({ punish: 1, buffs: [] });
+    expect(screen.getByTestId('pk-punish-dialog').textContent).toContain('唱一首歌');
+  });
+});
