@@ -6,15 +6,16 @@ import { GetRoomFunctionExpansionsRspSchema } from 'qv_app_core/protobuf/generat
 import { registerApiRoutes } from '../../api/api_routes';
 import { expectedSign } from '../../api/sign_check';
 import { type LocalServer, startLocalServer } from '../../server';
-import { registerRoomRoutes } from '../room_gateway';
-import { GAME_CONTROL_PATHS, GAME_ROUTE_PATHS as P, ROOM_GAME } from './game_routes';
+import { type RoomGateway, registerRoomRoutes } from '../room_gateway';
+import { GAME_CONTROL_PATHS, GAME_DURING_PK_REFUSAL, GAME_ROUTE_PATHS as P, ROOM_GAME } from './game_routes';
 
 const SALT = 'test-salt';
 
 let server: LocalServer;
+let gateway: RoomGateway;
 beforeAll(async () => {
   server = await startLocalServer();
-  registerRoomRoutes(server, registerApiRoutes(server, { salt: SALT }));
+  gateway = registerRoomRoutes(server, registerApiRoutes(server, { salt: SALT }));
 });
 afterAll(() => server.close());
 
@@ -50,6 +51,18 @@ describe('the party game switch', () => {
     expect((await switchGame(P.endGame, 10002)).success).toBe(true);
     expect((await gameItem(10002))?.open).toBe(0);
     expect((await switchGame(P.endGame, 10002)).msg).toBe('游戏未开启');
+  });
+
+  it.each(['group_internal_pk8', 'group_internal_pk9', 'group-cross-pk', 'live-cross-pk'])('a room in the battle mode %s keeps its battle: the game is refused with the reason', async (mode) => {
+    const r = gateway.rooms.get(1003)!;
+    const before = r.info.factoryType;
+    r.info.factoryType = mode;
+    try {
+      expect((await switchGame(P.startGame, 10001, '1003')).msg).toBe(GAME_DURING_PK_REFUSAL);
+      expect(r.info.factoryType).toBe(mode);
+    } finally {
+      r.info.factoryType = before;
+    }
   });
 
   it('refuses another game than the sheet offers, and a room that does not exist', async () => {

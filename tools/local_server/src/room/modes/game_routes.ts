@@ -57,6 +57,10 @@ export function roomGameOpen(r: LocalRoom): boolean {
   return r.info.factoryType === GAME_FACTORY_TYPE;
 }
 
+/** The battle modes a game would take down: a room in one ends or closes its battle first. */
+const PK_MODES = new Set(['group_internal_pk8', 'group_internal_pk9', 'group-cross-pk', 'live-cross-pk']);
+export const GAME_DURING_PK_REFUSAL = '房间正在PK中，请先结束PK再开启游戏';
+
 const isOperator = (r: LocalRoom, uid: number) => r.owner.uid === uid || r.seats.some((s) => s.uid === uid && (s.role === 'reception' || s.role === 'creator'));
 
 export function gameRoutes(ctx: RoomContext): { api: RouteTable; local: RouteTable } {
@@ -106,6 +110,7 @@ export function gameRoutes(ctx: RoomContext): { api: RouteTable; local: RouteTab
         const { user, r } = call;
         if (!isOperator(r, user.uid)) return fail('仅支持房间管理开启游戏');
         if (roomGameOpen(r)) return fail('游戏已开启');
+        if (PK_MODES.has(r.info.factoryType)) return fail(GAME_DURING_PK_REFUSAL);
         g.before.set(r.info.rid, r.info.factoryType);
         pushMode(r, GAME_FACTORY_TYPE);
         return ok();

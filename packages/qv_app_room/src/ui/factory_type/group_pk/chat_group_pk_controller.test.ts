@@ -9,7 +9,7 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { modeRoom } from '../../../../testing/mode_room';
-import { GROUP_PK_PATHS } from '../../../room_api';
+import { GROUP_PK_PATHS, ROOM_PATHS } from '../../../room_api';
 import type { PkViewHandle } from '../cross_pk/cross_pk_views';
 import { ChatGroupPkController, giftTeamOptions, groupPkClockStart, groupPkResultArgs, remainingDuration } from './chat_group_pk_controller';
 import { GROUP_PK_MODE } from './group_pk_mode';
@@ -370,6 +370,36 @@ describe('the team PK controller', () => {
     r.container.put(IGiftService, { showGiftBoard } as unknown as IGiftService);
     r.c.onTapGiftBoard();
     expect(showGiftBoard).toHaveBeenCalledWith(1001, [expect.objectContaining({ uid: 20001 }), expect.objectContaining({ uid: 20 })], { showPkTeam: true, selectedMode: 'blue' });
+  });
+
+  describe('the party game\'s item during a battle', () => {
+    const game = { type: 'room_game', jumpUrl: '', name: '小游戏', gameTypeInt: 1, gameCategory: 'party' };
+    it.each([
+      [S.Init, true, ['confirm:确认关闭团战PK'], ['close']],
+      [S.Ing, true, ['confirm:确认结束团战PK'], ['stop']],
+      [S.Ing, false, ['confirm:确认结束团战PK'], []],
+      [S.End, undefined, ['endSheet:团战已结束'], []],
+    ])('in state %i (answer %s) asks as the battle asks and starts no game', async (state, answer, asked, operated) => {
+      const r = await teamRoom({ config: config(state) });
+      r.confirmAnswers.push(answer);
+      r.api.answer(ROOM_PATHS.startGame, { success: true });
+      await r.room.tools.onTapBottomMoreItem(game);
+      await flush();
+      expect([...r.confirms.map((c) => `confirm:${c.title}`), ...r.log.filter((l) => l.startsWith('endSheet'))]).toEqual(asked);
+      if (state === S.Ing) expect(r.confirms[0]!.content).toBe('PK战还有10分钟, 如果结束则将提前计算PK结果，确认结束嘛？');
+      expect(r.api.callsOf(GROUP_PK_PATHS.operate).map((c) => c.values.operate_type)).toEqual(operated);
+      expect(r.api.callsOf(ROOM_PATHS.startGame)).toEqual([]);
+    });
+
+    it('is left to the room for a listener and once the view has gone', async () => {
+      const listener = await teamRoom({ role: 'member', config: config(S.Ing) });
+      await listener.room.tools.onTapBottomMoreItem(game);
+      expect(listener.confirms).toEqual([]);
+      const r = await teamRoom({ config: config(S.Ing) });
+      r.hideView();
+      await r.room.tools.onTapBottomMoreItem(game);
+      expect(r.confirms).toEqual([]);
+    });
   });
 
   it('takes the more sheet\'s "group_pk" through the room, and lets go of it and its subscriptions when the view goes', async () => {

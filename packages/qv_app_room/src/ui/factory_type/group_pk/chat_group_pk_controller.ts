@@ -27,6 +27,12 @@ import { applyTeamPkConfig, PK_DURATION_CHOICES_MIN, type Team, teamOfSeat, team
 /** A push's own reaction waits this long, so the view it follows has redrawn (and an old buff dialog closed). */
 export const GROUP_PK_REACTION_DELAY_MS = 200;
 export const GROUP_PK_INTERCEPT_KEYS = ['group_internal_pk8group_pk', 'group_internal_pk9group_pk'] as const;
+/**
+ * The party game's item: starting a game changes the room's mode, which would take a running
+ * battle down with it. The battle answers it as it answers its own item: closed, stopped or
+ * ended by the operator's choice, never by the side effect of another mode.
+ */
+export const GROUP_PK_GAME_INTERCEPT_KEYS = ['group_internal_pk8room_game', 'group_internal_pk9room_game'] as const;
 
 /** "12分钟", "1小时", "1天2小时5分钟": the whole parts left; under a minute "不足1分钟". */
 export function remainingDuration(totalSeconds: number): string {
@@ -136,7 +142,9 @@ export class ChatGroupPkController {
     const tools = room.tools;
     // Both mode values share the screen, so both keys answer whichever the room has.
     for (const key of GROUP_PK_INTERCEPT_KEYS) tools.registerTapIntercept(key, () => this.onTapInterceptChatGroupPK());
-    this.disposables.add(toDisposable(() => GROUP_PK_INTERCEPT_KEYS.forEach((key) => tools.unregisterTapIntercept(key))));
+    for (const key of GROUP_PK_GAME_INTERCEPT_KEYS) tools.registerTapIntercept(key, () => this.onTapInterceptChatGroupPK());
+    const keys = [...GROUP_PK_INTERCEPT_KEYS, ...GROUP_PK_GAME_INTERCEPT_KEYS];
+    this.disposables.add(toDisposable(() => keys.forEach((key) => tools.unregisterTapIntercept(key))));
     this.disposables.add(this.buffDialog);
   }
 
