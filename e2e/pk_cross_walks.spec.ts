@@ -121,8 +121,14 @@ test('two live rooms face each other as home and away, and the relay is handed o
     await expect(page.getByText('客场')).toBeVisible();
     // The home label and the own room's picture stay clear of the room chips.
     await expect(page.getByTestId('room-entrance-cards')).toHaveCount(0);
-    await expect.poll(() => isUncovered(page.getByTestId('pk-home').getByText('主场')), { timeout: 15_000 }).toBe(true);
-    await expect.poll(() => isUncovered(page.getByTestId('pk-home').locator('img, span').first()), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => isUncovered(page.getByTestId('pk-board').getByText('主场')), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => isUncovered(page.getByTestId('pk-red-host').locator('[data-testid^="seat-square"]')), { timeout: 15_000 }).toBe(true);
+    // The hosts face each other by their seats: the own host at home, the other room's on the away seat.
+    await expect(page.getByTestId('pk-red-host').locator('[data-uid]').first()).toHaveAttribute('data-uid', page === a ? '10001' : '10002');
+    await expect(page.getByTestId('pk-blue-host').locator('[data-uid]').first()).toHaveAttribute('data-uid', page === a ? '10002' : '10001');
+    // Nothing chosen yet: the host is asked to set a punishment.
+    await expect(page.getByTestId('pk-punish')).toHaveText('设置惩罚内容');
+    await expect(page.getByTestId('pk-tops').locator('[data-testid$="-top"]')).toHaveCount(6);
   }
   await a.screenshot({ path: info.outputPath('pk_live_a.png') });
   await b.screenshot({ path: info.outputPath('pk_live_b.png') });

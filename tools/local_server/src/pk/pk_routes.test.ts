@@ -19,7 +19,7 @@ import { PAY_ROUTE_PATHS, registerPayRoutes } from '../pay/pay_routes';
 import type { GatewayClient } from '../room/room_context';
 import { type RoomGateway, registerRoomRoutes } from '../room/room_gateway';
 import { type LocalServer, startLocalServer } from '../server';
-import { PK_CONTROL_PATHS, PK_PATHS as P, type PkEngine, registerPkRoutes } from './pk_routes';
+import { OTHER_PLAY_REFUSAL, PK_CONTROL_PATHS, PK_PATHS as P, type PkEngine, registerPkRoutes } from './pk_routes';
 
 const SALT = 'test-salt';
 const TOKEN: Record<number, string> = { 10001: 'local-token-10001', 10002: 'local-token-10002', 10009: 'local-token-10009' };
@@ -178,6 +178,21 @@ describe('the local PK engine', () => {
     const invite = await e.post(RspRoomCrossPkInviteSchema, P.invite, { from_rid: 1003, to_rid: 1001 });
     expect([invite.success, invite.msg]).toEqual([refusal === '', refusal]);
     expect(invite.data?.toInfo?.pkDuration ?? 0).toBe(refusal ? 0 : 600);
+  });
+
+  it.each([
+    ['a party game', 'sud-game', false],
+    ['a team battle', 'group_internal_pk8', false],
+    ['the music seats', 'music-mic9', false],
+    ['plain chat', 'chat-mic9', true],
+  ])('a room playing %s is offered and invited: %s', async (_case, mode, invitable) => {
+    const e = await engine();
+    e.gateway.rooms.get(1001)!.info.factoryType = mode;
+    const list = await e.post(RspRoomPrePkListSchema, P.preRoomList, { rid: 1003, pk_type: 'chat-mic8' });
+    expect(list.data?.roomList.some((row) => row.roomId === 1001)).toBe(invitable);
+    const invite = await e.post(RspRoomCrossPkInviteSchema, P.invite, { from_rid: 1003, to_rid: 1001 });
+    expect([invite.success, invite.msg]).toEqual(invitable ? [true, ''] : [false, OTHER_PLAY_REFUSAL]);
+    expect(e.b.of(WsMsgType.PK_CROSS_INVITED, RoomCrossPkInviteDataSchema)).toHaveLength(invitable ? 1 : 0);
   });
 
   it('refuses a PK length it does not offer', async () => {

@@ -98,6 +98,13 @@ const PRETTY_ROOM_IDS: Record<number, string> = { 1001: '8888', 1003: '666', 100
 const ROW_TAG_PICTURES = ['fire', 'musical-notes', 'party-popper', 'crown'] as const;
 const DEFAULT_DURATION_S = 300;
 const INVITE_S = 30;
+/**
+ * The modes whose rooms take a cross-room invitation: the plain chat and live rooms, and the
+ * cross-room PK modes themselves. A room playing anything else (a game, a team battle, the music
+ * seats...) has no one listening for it, so it is neither offered nor invited.
+ */
+const INVITABLE_MODES = new Set(['', 'chat', 'chat-mic8', 'chat-mic9', 'group-cross-pk', 'live', 'live-cross-pk']);
+export const OTHER_PLAY_REFUSAL = '对方正在其他玩法中，暂不接受PK邀请';
 const PUNISH_CHALLENGE_S = 15;
 const BUFF_S = 60;
 
@@ -383,6 +390,7 @@ export function registerPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRou
         const fromRid = Number(v.get('from_rid'));
         const toRid = Number(v.get('to_rid'));
         if (!room(fromRid) || !room(toRid) || fromRid === toRid) return failure(RspRoomCrossPkInviteSchema, '房间不存在');
+        if (!INVITABLE_MODES.has(room(toRid)!.info.factoryType)) return failure(RspRoomCrossPkInviteSchema, OTHER_PLAY_REFUSAL);
         if (battleOf(toRid)?.state === RoomPkState.RoomPkState_PK_Ing) return failure(RspRoomCrossPkInviteSchema, '对方正在PK中');
         if ((settings.get(toRid)?.license ?? 0) !== 0) return failure(RspRoomCrossPkInviteSchema, '对方暂不接受PK邀请');
         const inv: Invitation = { fromRid, toRid, fromPkId: ++nextPkId, toPkId: ++nextPkId, end: now() + INVITE_S, state: RoomPkInviteState.RoomPkInviteState_Inviting };
@@ -487,7 +495,7 @@ export function registerPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRou
         const live = (v.get('pk_type') ?? '').startsWith('live');
         const search = (v.get('search_key') ?? '').trim();
         const rows = [...gateway.rooms.values()]
-          .filter((r) => r.info.rid !== rid && r.info.factoryType.startsWith('live') === live)
+          .filter((r) => r.info.rid !== rid && r.info.factoryType.startsWith('live') === live && INVITABLE_MODES.has(r.info.factoryType))
           .filter((r) => !search || String(r.info.rid).includes(search) || r.info.name.includes(search))
           .slice(0, 30)
           .map((r) => {
