@@ -82,4 +82,20 @@ describe('the local team PK engine', () => {
     expect((await operate('close')).success).toBe(true);
     expect(await control(C.state, { rid: 1003 })).toMatchObject({ factoryType: 'chat-mic8', pk: null });
   });
+
+  it('the bench\'s steady load scores the teams in turn while the battle runs, and stops on request', async () => {
+    await control(C.seat, { rid: 1003, uid: 10002, position: 7 });
+    await control(C.seat, { rid: 1003, uid: 10003, position: 1 });
+    expect((await operate('init')).success).toBe(true);
+    expect((await operate('start')).success).toBe(true);
+    const score = async () => (await control(C.state, { rid: 1003 })).pk as { red: number; blue: number };
+    expect((await control(C.load, { rid: 1003, configsPerSecond: 50 })).ok).toBe(true);
+    await expect.poll(async () => (await score()).blue, { timeout: 5_000 }).toBeGreaterThanOrEqual(10);
+    expect((await control(C.load, { rid: 1003, stop: true })).ok).toBe(true);
+    const stopped = await score();
+    expect(Math.abs(stopped.red - stopped.blue)).toBeLessThanOrEqual(10);
+    await new Promise((ok) => setTimeout(ok, 100));
+    expect(await score()).toMatchObject(stopped);
+    expect((await operate('close')).success).toBe(true);
+  });
 });

@@ -48,6 +48,8 @@ export const GROUP_PK_CONTROL_PATHS = {
   seat: '/__local/grouppk/seat',
   /** `{rid}`: the battle as the engine holds it. */
   state: '/__local/grouppk/state',
+  /** `{rid, configsPerSecond}` or `{rid, stop: true}`: the running battle's data pushed steadily, the teams scoring in turn (the bench's load). */
+  load: '/__local/grouppk/load',
 } as const;
 
 /** How long after the mode switch the battle's data follows, once the room's new mode listens. */
@@ -105,6 +107,8 @@ export function teamOfPosition(position: number): Team | undefined {
 
 export function registerGroupPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRoutes' | 'state'>, api: LocalApi, gateway: RoomGateway): GroupPkEngine {
   const engine: GroupPkEngine = { battles: new Map() };
+  /** The steady pushes, by room: each entry stops its own. */
+  const loads = new Map<number, () => void>();
   let nextPkId = 500;
 
   const send = (rid: number, items: WSMessageDownItem[]) => {
@@ -367,6 +371,25 @@ export function registerGroupPkRoutes(server: Pick<LocalServer, 'routes' | 'pref
         for (const other of r.seats) if (uid > 0 && other.uid === uid) Object.assign(other, { uid: 0, name: '', icon: '', micStatus: 0 });
         Object.assign(seat, uid > 0 ? { uid, name, icon: avatarPicturePath(uid), micStatus: 1, lock: 0 } : { uid: 0, name: '', icon: '', micStatus: 0 });
         pushRoom(r);
+        return json({ ok: true });
+      },
+      [GROUP_PK_CONTROL_PATHS.load]: (req) => {
+        const body = readJson(req);
+        const rid = num(body.rid) ?? 0;
+        loads.get(rid)?.();
+        loads.delete(rid);
+        const rate = num(body.configsPerSecond) ?? 0;
+        if (body.stop === true || rate <= 0) return json({ ok: true });
+        const b = battleOf(rid);
+        if (!b) return json({ ok: false, error: 'no team PK in that room' }, 400);
+        let turn = 0;
+        const timer = setInterval(() => {
+          if (b.state !== RoomGroupPkState.Ing) return;
+          (turn++ % 2 === 0 ? b.red : b.blue).score += 10;
+          pushConfig(b);
+        }, Math.max(10, Math.round(1000 / rate)));
+        timer.unref?.();
+        loads.set(rid, () => clearInterval(timer));
         return json({ ok: true });
       },
       [GROUP_PK_CONTROL_PATHS.state]: (req) => {

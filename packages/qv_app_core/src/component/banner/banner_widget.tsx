@@ -54,7 +54,7 @@ export function SwiperIndicatorWidget({ count, index }: { count: number; index: 
     const thumb = 40 / count;
     return (
       <span className={styles.track} data-testid="swiper-indicator-bar">
-        <span className={styles.thumb} style={{ width: wRem(thumb), left: wRem(thumb * Math.max(0, Math.min(count - 1, index))) }} />
+        <span className={styles.thumb} style={{ width: wRem(thumb), transform: `translateX(${Math.max(0, Math.min(count - 1, index)) * 100}%)` }} />
       </span>
     );
   }

@@ -1,7 +1,8 @@
 // The PK battle's tug-of-war bar (red left, blue right; the boundary slides to the new share in
 // 500 ms; chevrons stream toward the boundary while the battle runs, the leading side's faster)
-// and one buff slot with its seconds counting down.
-import { type ReactElement, useEffect, useState } from 'react';
+// and one buff slot with its seconds counting down. Everything moves by transform: a score push
+// changes the panels' offsets only, so it costs neither layout nor paint.
+import { type CSSProperties, type ReactElement, useEffect, useState } from 'react';
 import { wRem } from 'qv_app_core/extensions/design_units';
 import { assetUrl } from 'qv_app_core/component/media/media_services';
 import { disposableInterval } from 'qv_app_core/base/lifecycle';
@@ -10,6 +11,12 @@ import styles from './pk_score_bar.module.css';
 export const PK_SLIDE_MS = 500;
 /** Chevrons move at 88 design units per second, scaled by the side's share. */
 export const ARROW_SPEED = 88;
+
+/** The offsets of the red panel, the blue panel and the boundary's marker for a red share, as transforms. */
+export function pkBarTransforms(ratio: number): { left: string; right: string; lead: string } {
+  const pct = `${(ratio * 100).toFixed(2)}%`;
+  return { left: `translateX(${((ratio - 1) * 100).toFixed(2)}%)`, right: `translateX(${pct})`, lead: `translateX(${pct})` };
+}
 
 /** The red share: a half for equal scores, else its share of the total within the range. */
 export function pkLeftRatio(left: number, right: number, range: readonly [number, number]): number {
@@ -31,29 +38,28 @@ export interface PKScoreAnimatedBarProps {
 
 export function PKScoreAnimatedBar({ leftScore, rightScore, height, padding = 8, ratioRange, arrowsRunning, radius }: PKScoreAnimatedBarProps): ReactElement {
   const ratio = pkLeftRatio(leftScore, rightScore, ratioRange);
-  const pct = `${ratio * 100}%`;
+  const moved = pkBarTransforms(ratio);
   // One chevron period is 1.2 bar heights; its time follows the side's speed.
+  const periodLength = wRem(height * 1.2);
   const period = (share: number) => `${((1.2 * height) / (ARROW_SPEED * Math.max(share, 0.01))).toFixed(2)}s`;
+  const slide = `${PK_SLIDE_MS}ms`;
+  const arrows = (share: number): CSSProperties => ({ backgroundSize: `${periodLength} 100%`, animationDuration: period(share), animationPlayState: arrowsRunning ? 'running' : 'paused' });
   return (
     <div
       className={styles.bar}
-      style={{ height: wRem(height), borderRadius: radius !== undefined ? wRem(radius) : undefined, overflow: radius !== undefined ? 'hidden' : undefined }}
+      style={{ height: wRem(height), borderRadius: radius !== undefined ? wRem(radius) : undefined, ['--pk-arrow-period' as string]: periodLength }}
       data-testid="pk-score-bar"
       data-ratio={ratio.toFixed(3)}
     >
-      <div className={styles.left} style={{ width: pct, transitionDuration: `${PK_SLIDE_MS}ms` }}>
-        <span
-          className={`${styles.arrows} ${styles.arrowsRight}`}
-          style={{ backgroundSize: `${wRem(height * 1.2)} 100%`, animationDuration: period(ratio), animationPlayState: arrowsRunning ? 'running' : 'paused' }}
-        />
+      <div className={styles.left} style={{ transform: moved.left, transitionDuration: slide }} data-testid="pk-bar-left">
+        <span className={`${styles.arrows} ${styles.arrowsRight}`} style={arrows(ratio)} />
       </div>
-      <div className={styles.right} style={{ left: pct, transitionDuration: `${PK_SLIDE_MS}ms` }}>
-        <span
-          className={`${styles.arrows} ${styles.arrowsLeft}`}
-          style={{ backgroundSize: `${wRem(height * 1.2)} 100%`, animationDuration: period(1 - ratio), animationPlayState: arrowsRunning ? 'running' : 'paused' }}
-        />
+      <div className={styles.right} style={{ transform: moved.right, transitionDuration: slide }} data-testid="pk-bar-right">
+        <span className={`${styles.arrows} ${styles.arrowsLeft}`} style={arrows(1 - ratio)} />
       </div>
-      <span className={styles.lead} style={{ left: pct, transitionDuration: `${PK_SLIDE_MS}ms` }} />
+      <span className={styles.leadTrack} style={{ transform: moved.lead, transitionDuration: slide }}>
+        <span className={styles.lead} />
+      </span>
       <div className={styles.scores} style={{ padding: `0 ${wRem(padding)}` }}>
         <span data-testid="pk-left-score">{Math.trunc(Math.max(0, leftScore))}</span>
         <span data-testid="pk-right-score">{Math.trunc(Math.max(0, rightScore))}</span>
