@@ -19,6 +19,7 @@ import { RoomScreenEnvContext, useRoomScreenEnv } from '../../base/room_message/
 import { OwnerMicItem, RoomLayout } from '../../base/room_component_mixin';
 import type { RoomController } from '../../room/room_controller';
 import type { RoomModeViewProps } from '../../room_registry/room_registry';
+import { usePkReading } from '../cross_pk/pk_reading';
 import { formatTimer, pkTicker } from '../cross_pk/pk_time';
 import { BuffPicture } from '../cross_pk/sheet/pk_pictures';
 import { type ChatGroupPkController, groupPkClockStart } from './chat_group_pk_controller';
@@ -37,7 +38,9 @@ export function groupPkClockText(v: number, switchDuration: number): string {
   return groupPkTexts().pkEnd;
 }
 
-const BuffSlot = observer(function BuffSlot({ kind, entry }: { kind: number; entry: GroupInternalPkConfigDynamicBufferItem | undefined }) {
+type BuffEntry = Pick<GroupInternalPkConfigDynamicBufferItem, 'bufferType' | 'endTime'>;
+
+const BuffSlot = observer(function BuffSlot({ kind, entry }: { kind: number; entry: BuffEntry | undefined }) {
   const left = entry ? entry.endTime - pkTicker.now : 0;
   const lit = left >= 1;
   return (
@@ -48,8 +51,12 @@ const BuffSlot = observer(function BuffSlot({ kind, entry }: { kind: number; ent
   );
 });
 
-function BuffRow({ pk, team }: { pk: ChatGroupPkController; team: Team }): ReactElement {
-  const list = (team === 'red' ? pk.dynamicData?.redBufferList : pk.dynamicData?.blueBufferList) ?? [];
+const buffsOf = (list: readonly GroupInternalPkConfigDynamicBufferItem[] | undefined): BuffEntry[] => (list ?? []).map((b) => ({ bufferType: b.bufferType, endTime: b.endTime }));
+const redBuffsOf = (pk: ChatGroupPkController) => buffsOf(pk.dynamicData?.redBufferList);
+const blueBuffsOf = (pk: ChatGroupPkController) => buffsOf(pk.dynamicData?.blueBufferList);
+
+const BuffRow = observer(function BuffRow({ pk, team }: { pk: ChatGroupPkController; team: Team }): ReactElement {
+  const list = usePkReading(pk, team === 'red' ? redBuffsOf : blueBuffsOf);
   const kinds = team === 'red' ? BUFF_BOARD_KINDS : [...BUFF_BOARD_KINDS].reverse();
   return (
     <SafeTap className={styles.buffRow} onTap={() => pk.onTapPKBuffer(team)} data-testid={`group-pk-${team}-buffs`}>
@@ -58,36 +65,37 @@ function BuffRow({ pk, team }: { pk: ChatGroupPkController; team: Team }): React
       ))}
     </SafeTap>
   );
-}
+});
 
 /** Reads the ticker only while the battle runs, so a battle not running keeps no timer going. */
-export const PkClock = observer(function PkClock({ pk }: { pk: ChatGroupPkController }) {
+function clockOf(pk: ChatGroupPkController): { text: string; arrow: boolean } {
   const d = pk.dynamicData;
   const state = d?.pkState;
   const ticking = state !== RoomGroupPkState.End && state !== RoomGroupPkState.Init;
   const v = groupPkClockStart(state, d?.pkEndTime ?? 0, ticking ? pkTicker.now : 0);
-  const arrow = state === RoomGroupPkState.Init && pk.hasOperatePermission;
+  return { text: groupPkClockText(v, d?.pkSwitchDuration ?? 0), arrow: state === RoomGroupPkState.Init && pk.hasOperatePermission };
+}
+
+export const PkClock = observer(function PkClock({ pk }: { pk: ChatGroupPkController }) {
+  const { text, arrow } = usePkReading(pk, clockOf);
   return (
     <SafeTap className={styles.clock} onTap={() => void pk.onTapTime()} data-testid="group-pk-clock">
-      <span data-testid="group-pk-clock-text">{groupPkClockText(v, d?.pkSwitchDuration ?? 0)}</span>
+      <span data-testid="group-pk-clock-text">{text}</span>
       {arrow && <span className={styles.arrow}>›</span>}
     </SafeTap>
   );
 });
 
-const ScoreBar = observer(function ScoreBar({ pk }: { pk: ChatGroupPkController }) {
+const scoresOf = (pk: ChatGroupPkController) => {
   const d = pk.dynamicData;
+  return { id: pk.staticData?.pkId ?? 0, red: d?.redPkScore ?? 0, blue: d?.bluePkScore ?? 0, running: d?.pkState === RoomGroupPkState.Ing };
+};
+
+const ScoreBar = observer(function ScoreBar({ pk }: { pk: ChatGroupPkController }) {
+  const { id, red, blue, running } = usePkReading(pk, scoresOf);
   return (
     <div className={styles.bar} data-testid="group-pk-score">
-      <PKScoreAnimatedBar
-        key={pk.staticData?.pkId ?? 0}
-        leftScore={d?.redPkScore ?? 0}
-        rightScore={d?.bluePkScore ?? 0}
-        height={16}
-        padding={8}
-        ratioRange={[0.16, 0.84]}
-        arrowsRunning={d?.pkState === RoomGroupPkState.Ing}
-      />
+      <PKScoreAnimatedBar key={id} leftScore={red} rightScore={blue} height={16} padding={8} ratioRange={[0.16, 0.84]} arrowsRunning={running} />
     </div>
   );
 });
@@ -116,8 +124,10 @@ const TeamSeats = observer(function TeamSeats({ room }: { room: RoomController }
   );
 });
 
+const hasConfig = (pk: ChatGroupPkController | undefined) => pk?.pkConfig !== undefined;
+
 export const TeamPanel = observer(function TeamPanel({ room, pk }: { room: RoomController | undefined; pk: ChatGroupPkController | undefined }) {
-  if (!pk?.pkConfig) return <div className={styles.panel} data-testid="group-pk-panel-empty" />;
+  if (!usePkReading(pk, hasConfig) || !pk) return <div className={styles.panel} data-testid="group-pk-panel-empty" />;
   return (
     <div className={styles.panel} data-testid="group-pk-panel">
       <div className={styles.panelBox}>
@@ -137,7 +147,9 @@ export const TeamPanel = observer(function TeamPanel({ room, pk }: { room: RoomC
   );
 });
 
-function DonorSlot({ pk, team, rank, item }: { pk: ChatGroupPkController; team: Team; rank: number; item: GroupInternalPkRankItem | undefined }): ReactElement {
+type Donor = Pick<GroupInternalPkRankItem, 'uid' | 'icon'> | undefined;
+
+function DonorSlot({ pk, team, rank, item }: { pk: ChatGroupPkController; team: Team; rank: number; item: Donor }): ReactElement {
   return (
     <span className={styles.donor} data-testid={`group-pk-${team}-donor`} data-uid={item?.uid ?? 0}>
       {item ? (
@@ -154,7 +166,8 @@ function DonorSlot({ pk, team, rank, item }: { pk: ChatGroupPkController; team: 
   );
 }
 
-export const OperateArea = observer(function OperateArea({ pk }: { pk: ChatGroupPkController }) {
+/** The operate area's text and arrow by state and permission; no text hides the area. */
+function operateOf(pk: ChatGroupPkController): { text: string | undefined; arrow: boolean } {
   const t = groupPkTexts();
   const d = pk.dynamicData;
   const operator = pk.hasOperatePermission;
@@ -176,6 +189,11 @@ export const OperateArea = observer(function OperateArea({ pk }: { pk: ChatGroup
     default:
       text = undefined;
   }
+  return { text, arrow };
+}
+
+export const OperateArea = observer(function OperateArea({ pk }: { pk: ChatGroupPkController }) {
+  const { text, arrow } = usePkReading(pk, operateOf);
   if (text === undefined) return <span className={styles.operateNone} />;
   return (
     <button type="button" className={styles.operate} onClick={() => void pk.onTapStart()} data-testid="group-pk-operate">
@@ -185,14 +203,20 @@ export const OperateArea = observer(function OperateArea({ pk }: { pk: ChatGroup
   );
 });
 
-export const DonorRow = observer(function DonorRow({ pk }: { pk: ChatGroupPkController | undefined }) {
+const donorsOf = (pk: ChatGroupPkController | undefined) => {
   const d = pk?.dynamicData;
+  const three = (list: readonly GroupInternalPkRankItem[]): Donor[] => [0, 1, 2].map((i) => list[i] && { uid: list[i].uid, icon: list[i].icon });
+  return d ? { red: three(d.redTopDonation), blue: three(d.blueTopDonation) } : undefined;
+};
+
+export const DonorRow = observer(function DonorRow({ pk }: { pk: ChatGroupPkController | undefined }) {
+  const d = usePkReading(pk, donorsOf);
   if (!pk || !d) return <div className={styles.donorRow} />;
   return (
     <div className={styles.donorRow} data-testid="group-pk-donors">
       <div className={styles.donors}>
         {[0, 1, 2].map((i) => (
-          <DonorSlot key={i} pk={pk} team="red" rank={i + 1} item={d.redTopDonation[i]} />
+          <DonorSlot key={i} pk={pk} team="red" rank={i + 1} item={d.red[i]} />
         ))}
       </div>
       <span className={styles.flex} />
@@ -200,7 +224,7 @@ export const DonorRow = observer(function DonorRow({ pk }: { pk: ChatGroupPkCont
       <span className={styles.flex} />
       <div className={styles.donors}>
         {[2, 1, 0].map((i) => (
-          <DonorSlot key={i} pk={pk} team="blue" rank={i + 1} item={d.blueTopDonation[i]} />
+          <DonorSlot key={i} pk={pk} team="blue" rank={i + 1} item={d.blue[i]} />
         ))}
       </div>
     </div>
@@ -208,7 +232,7 @@ export const DonorRow = observer(function DonorRow({ pk }: { pk: ChatGroupPkCont
 });
 
 const Explanation = observer(function Explanation({ pk }: { pk: ChatGroupPkController | undefined }) {
-  if (!pk?.pkConfig) return null;
+  if (!usePkReading(pk, hasConfig) || !pk) return null;
   return (
     <button type="button" className={styles.explanation} onClick={() => pk.onTapDesc()} aria-label="rules" data-testid="group-pk-rules">
       <ExplanationTab />

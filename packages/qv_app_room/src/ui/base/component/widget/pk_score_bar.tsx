@@ -18,6 +18,11 @@ export function pkBarTransforms(ratio: number): { left: string; right: string; l
   return { left: `translateX(${((ratio - 1) * 100).toFixed(2)}%)`, right: `translateX(${pct})`, lead: `translateX(${pct})` };
 }
 
+/** The share a side's chevrons run by: its share of the bar, in steps of a twentieth. */
+export function arrowShare(share: number): number {
+  return Math.round(share * 20) / 20;
+}
+
 /** The red share: a half for equal scores, else its share of the total within the range. */
 export function pkLeftRatio(left: number, right: number, range: readonly [number, number]): number {
   const l = Math.max(0, left);
@@ -39,9 +44,10 @@ export interface PKScoreAnimatedBarProps {
 export function PKScoreAnimatedBar({ leftScore, rightScore, height, padding = 8, ratioRange, arrowsRunning, radius }: PKScoreAnimatedBarProps): ReactElement {
   const ratio = pkLeftRatio(leftScore, rightScore, ratioRange);
   const moved = pkBarTransforms(ratio);
-  // One chevron period is 1.2 bar heights; its time follows the side's speed.
+  // One chevron period is 1.2 bar heights; its time follows the side's speed, by steps of a
+  // twentieth of the bar, so a push that moves the boundary a little leaves the stream running as it was.
   const periodLength = wRem(height * 1.2);
-  const period = (share: number) => `${((1.2 * height) / (ARROW_SPEED * Math.max(share, 0.01))).toFixed(2)}s`;
+  const period = (share: number) => `${((1.2 * height) / (ARROW_SPEED * Math.max(arrowShare(share), 0.01))).toFixed(2)}s`;
   const slide = `${PK_SLIDE_MS}ms`;
   const arrows = (share: number): CSSProperties => ({ backgroundSize: `${periodLength} 100%`, animationDuration: period(share), animationPlayState: arrowsRunning ? 'running' : 'paused' });
   return (

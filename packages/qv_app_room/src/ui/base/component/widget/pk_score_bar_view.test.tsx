@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { pkBarTransforms, PKScoreAnimatedBar } from './pk_score_bar';
+import { arrowShare, pkBarTransforms, PKScoreAnimatedBar } from './pk_score_bar';
 
 afterEach(cleanup);
 
@@ -16,6 +16,15 @@ describe('the PK score bar in motion', () => {
     expect(pkBarTransforms(ratio)).toEqual({ left, right, lead: right });
   });
 
+  it.each([
+    [0.5, 0.5],
+    [0.512, 0.5],
+    [0.526, 0.55],
+    [0.84, 0.85],
+  ])('the chevrons of a side holding %s run at the speed of %s', (share, step) => {
+    expect(arrowShare(share)).toBeCloseTo(step);
+  });
+
   it('a push moves the same panels by transform only, never by a size or a position', () => {
     const view = render(<PKScoreAnimatedBar leftScore={10} rightScore={10} height={16} ratioRange={RANGE} arrowsRunning />);
     const left = screen.getByTestId('pk-bar-left');
@@ -26,5 +35,13 @@ describe('the PK score bar in motion', () => {
     expect([left.style.transform, right.style.transform]).toEqual(['translateX(-25.00%)', 'translateX(75.00%)']);
     for (const el of [left, right]) expect([el.style.width, el.style.left]).toEqual(['', '']);
     expect(screen.getByTestId('pk-score-bar').dataset.ratio).toBe('0.750');
+  });
+
+  it('a small push leaves the chevrons running at their speed', () => {
+    const view = render(<PKScoreAnimatedBar leftScore={1000} rightScore={1000} height={16} ratioRange={RANGE} arrowsRunning />);
+    const arrows = () => screen.getByTestId('pk-bar-left').firstElementChild as HTMLElement;
+    const before = arrows().style.animationDuration;
+    view.rerender(<PKScoreAnimatedBar leftScore={1010} rightScore={1000} height={16} ratioRange={RANGE} arrowsRunning />);
+    expect(arrows().style.animationDuration).toBe(before);
   });
 });

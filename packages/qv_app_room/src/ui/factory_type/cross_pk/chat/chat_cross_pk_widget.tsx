@@ -15,6 +15,7 @@ import { NormalMicList, RoomLayout } from '../../../base/room_component_mixin';
 import type { RoomController } from '../../../room/room_controller';
 import type { RoomModeViewProps } from '../../../room_registry/room_registry';
 import { type CrossPkController, pkClockStart } from '../cross_pk_controller';
+import { usePkReading } from '../pk_reading';
 import { formatTimer, pkTicker } from '../pk_time';
 import { BuffPicture, HelpIcon, PkEmblem, VoiceSwitch } from '../sheet/pk_pictures';
 import styles from './chat_cross_pk_widget.module.css';
@@ -32,7 +33,9 @@ export function pkClockText(v: number): string {
   return v === 0 ? pkTexts().pkEnd : pkTexts().pkStart;
 }
 
-const BuffIcon = observer(function BuffIcon({ buff }: { buff: CrossPkConfigDynamicBuffItem }) {
+type Buff = Pick<CrossPkConfigDynamicBuffItem, 'buffType' | 'endTime'>;
+
+const BuffIcon = observer(function BuffIcon({ buff }: { buff: Buff }) {
   const left = buff.endTime - pkTicker.now;
   return (
     <span style={{ position: 'relative', display: 'inline-flex' }} data-testid="pk-buff" data-active={left > 0}>
@@ -42,8 +45,7 @@ const BuffIcon = observer(function BuffIcon({ buff }: { buff: CrossPkConfigDynam
   );
 });
 
-function BuffRow({ side, red, pk }: { side: CrossPkDynamicItem | undefined; red: boolean; pk: CrossPkController }): ReactElement | null {
-  const list = side?.buffList ?? [];
+function BuffRow({ list, red, pk }: { list: Buff[]; red: boolean; pk: CrossPkController }): ReactElement | null {
   if (list.length === 0) return null;
   return (
     <SafeTap className={styles.buffs} onTap={() => pk.onTapPKBuffer(red)} data-testid={red ? 'pk-red-buffs' : 'pk-blue-buffs'}>
@@ -54,9 +56,19 @@ function BuffRow({ side, red, pk }: { side: CrossPkDynamicItem | undefined; red:
   );
 }
 
+const buffsOf = (side: CrossPkDynamicItem | undefined): Buff[] => (side?.buffList ?? []).slice(0, MAX_BUFFS).map((b) => ({ buffType: b.buffType, endTime: b.endTime }));
+const roomsOf = (pk: CrossPkController) => {
+  const room = (info: typeof pk.redStaticInfo) => info && { icon: info.icon, name: info.name };
+  return {
+    red: room(pk.redStaticInfo),
+    blue: room(pk.blueStaticInfo),
+    redBuffs: buffsOf(pk.redInfo as CrossPkDynamicItem | undefined),
+    blueBuffs: buffsOf(pk.blueInfo as CrossPkDynamicItem | undefined),
+  };
+};
+
 const RoomRow = observer(function RoomRow({ pk }: Props) {
-  const red = pk.redStaticInfo;
-  const blue = pk.blueStaticInfo;
+  const { red, blue, redBuffs, blueBuffs } = usePkReading(pk, roomsOf);
   return (
     <div className={styles.roomRow}>
       <div className={styles.roomBlock} data-testid="pk-red-room">
@@ -66,7 +78,7 @@ const RoomRow = observer(function RoomRow({ pk }: Props) {
             <div className={styles.roomText}>
               <div className={styles.sideLine}>
                 <span className={styles.sideLabel}>我方</span>
-                <BuffRow side={pk.redInfo as CrossPkDynamicItem | undefined} red pk={pk} />
+                <BuffRow list={redBuffs} red pk={pk} />
               </div>
               <span className={styles.roomName}>{red.name}</span>
             </div>
@@ -83,7 +95,7 @@ const RoomRow = observer(function RoomRow({ pk }: Props) {
             <div className={styles.roomTextMirror}>
               <div className={styles.sideMirror}>
                 <span className={styles.sideLabelBlue}>对方</span>
-                <BuffRow side={pk.blueInfo as CrossPkDynamicItem | undefined} red={false} pk={pk} />
+                <BuffRow list={blueBuffs} red={false} pk={pk} />
               </div>
               <span className={styles.roomName}>{blue.name}</span>
             </div>
@@ -94,27 +106,31 @@ const RoomRow = observer(function RoomRow({ pk }: Props) {
   );
 });
 
+const scoresOf = (pk: CrossPkController) => ({
+  id: pk.redStaticInfo?.pkId ?? 0,
+  red: pk.redInfo?.pkScore ?? 0,
+  blue: pk.blueInfo?.pkScore ?? 0,
+  running: pk.pkState === RoomPkState.RoomPkState_PK_Ing,
+});
+
 const ScoreBar = observer(function ScoreBar({ pk }: Props) {
+  const { id, red, blue, running } = usePkReading(pk, scoresOf);
   return (
-    <div className={styles.barSlot} data-testid="pk-score" data-red={pk.redInfo?.pkScore ?? 0} data-blue={pk.blueInfo?.pkScore ?? 0}>
-      <PKScoreAnimatedBar
-        key={pk.redStaticInfo?.pkId ?? 0}
-        leftScore={pk.redInfo?.pkScore ?? 0}
-        rightScore={pk.blueInfo?.pkScore ?? 0}
-        height={16}
-        ratioRange={[0.16, 0.84]}
-        arrowsRunning={pk.pkState === RoomPkState.RoomPkState_PK_Ing}
-      />
+    <div className={styles.barSlot} data-testid="pk-score" data-red={red} data-blue={blue}>
+      <PKScoreAnimatedBar key={id} leftScore={red} rightScore={blue} height={16} ratioRange={[0.16, 0.84]} arrowsRunning={running} />
     </div>
   );
 });
 
 /** Reads the ticker only while the clock runs, so a PK not running keeps no timer going. */
-const TimerText = observer(function TimerText({ pk }: Props) {
+function clockOf(pk: CrossPkController): string {
   const state = pk.pkState;
   const ticking = state !== RoomPkState.RoomPkState_PK_End && state !== RoomPkState.RoomPkState_PK_Init;
-  const v = pkClockStart(state, pk.dynamicData?.pkEndTime ?? 0, ticking ? pkTicker.now : 0);
-  return <span data-testid="pk-clock">{pkClockText(v)}</span>;
+  return pkClockText(pkClockStart(state, pk.dynamicData?.pkEndTime ?? 0, ticking ? pkTicker.now : 0));
+}
+
+const TimerText = observer(function TimerText({ pk }: Props) {
+  return <span data-testid="pk-clock">{usePkReading(pk, clockOf)}</span>;
 });
 
 function Timer(props: Props): ReactElement {
@@ -128,11 +144,17 @@ function Timer(props: Props): ReactElement {
   );
 }
 
+const ownMutedOf = (pk: CrossPkController) => (pk.redInfo as CrossPkDynamicItem | undefined)?.voiceStatus === 1;
+const opponentOf = (pk: CrossPkController) => {
+  const blue = pk.blueInfo as CrossPkDynamicItem | undefined;
+  return { voiceOn: blue?.voiceStatus === 1, micNum: blue?.micNum ?? 0 };
+};
+
 const OwnHost = observer(function OwnHost({ room, pk }: Props) {
+  const muted = usePkReading(pk, ownMutedOf);
   const seat = room.state.mic.findReceptionMic();
   if (!seat) return <div className={styles.hostHalf} />;
   const t = pkTexts();
-  const muted = (pk.redInfo as CrossPkDynamicItem | undefined)?.voiceStatus === 1;
   return (
     <div className={styles.hostHalf} data-testid="pk-red-host">
       <MicAvatar
@@ -154,43 +176,49 @@ const OwnHost = observer(function OwnHost({ room, pk }: Props) {
 });
 
 const OtherHost = observer(function OtherHost({ room, pk }: Props) {
+  const blue = usePkReading(pk, opponentOf);
   const seat = room.state.mic.findCrossPkMic();
   if (!seat) return <div className={styles.hostHalfMirror} />;
   const t = pkTexts();
-  const blue = pk.blueInfo as CrossPkDynamicItem | undefined;
   return (
     <div className={styles.hostHalfMirror} data-testid="pk-blue-host">
       <div className={styles.hostTextMirror}>
         <SafeTap className={styles.voice} onTap={() => void pk.onToggleVoice()} data-testid="pk-voice-switch">
-          <VoiceSwitch on={blue?.voiceStatus === 1} />
+          <VoiceSwitch on={blue.voiceOn} />
           {t.muteOpponent}
         </SafeTap>
         <MicAvatarName micInfo={seat} defaultName={room.state.mic.getMicDefaultName(seat)} />
-        <span>{t.opponentMicNum(blue?.micNum ?? 0)}</span>
+        <span>{t.opponentMicNum(blue.micNum)}</span>
       </div>
       <MicAvatar micInfo={seat} size={HOST_SIZE} showName={false} defaultName={room.state.mic.getMicDefaultName(seat)} onTap={() => void pk.onTapBlueMic()} />
     </div>
   );
 });
 
+const punishOf = (pk: CrossPkController) => {
+  const item = pk.dynamicData?.publishItem;
+  return { name: (item?.publishId ?? 0) >= 1 ? item!.publishName : undefined, operator: pk.hasOperatePermission };
+};
+
 const Punish = observer(function Punish({ pk }: Props) {
   const t = pkTexts();
-  const item = pk.dynamicData?.publishItem;
-  const isSet = (item?.publishId ?? 0) >= 1;
+  const { name, operator } = usePkReading(pk, punishOf);
   return (
     <SafeTap className={styles.punish} onTap={() => void pk.onTapPunish()} data-testid="pk-punish">
       <span>
         {t.punish}
-        {pk.hasOperatePermission ? ' ›' : ''}
+        {operator ? ' ›' : ''}
       </span>
-      <span className={styles.punishName}>{isSet ? item!.publishName : t.punishUnset}</span>
+      <span className={styles.punishName}>{name ?? t.punishUnset}</span>
     </SafeTap>
   );
 });
 
 /** The board alone, also drawn by the developer gallery from samples. */
+const hasConfig = (pk: CrossPkController | undefined) => pk?.pkConfig !== undefined;
+
 export const ChatCrossPkBoard = observer(function Board({ room, pk }: { room: RoomController; pk: CrossPkController | undefined }) {
-  if (!pk?.pkConfig) return <div className={styles.board} data-testid="pk-board-empty" />;
+  if (!usePkReading(pk, hasConfig) || !pk) return <div className={styles.board} data-testid="pk-board-empty" />;
   const props = { room, pk };
   return (
     <div className={styles.boardFilled} data-testid="pk-board">

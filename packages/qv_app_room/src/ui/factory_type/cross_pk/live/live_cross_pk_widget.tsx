@@ -19,6 +19,7 @@ import type { RoomModeViewProps } from '../../../room_registry/room_registry';
 import { pkClockText } from '../chat/chat_cross_pk_widget';
 import { type CrossPkController, pkClockStart } from '../cross_pk_controller';
 import { topThree } from '../live_cross_pk_rules';
+import { usePkReading } from '../pk_reading';
 import { pkTicker } from '../pk_time';
 import { PkEmblem, SideEmptySeat, SideRankBadge, type PkSideColour } from '../sheet/pk_pictures';
 import styles from './live_cross_pk_widget.module.css';
@@ -42,12 +43,17 @@ export function liveSeatRow(seats: readonly RoomMicOne[] | undefined, operator: 
   return operator ? [...seats] : seats.filter((s) => s.uid >= 1);
 }
 
-const Clock = observer(function Clock({ pk }: Props) {
+/** The clock's text; it reads the ticker only while the clock runs. */
+function clockOf(pk: CrossPkController): string {
   const state = pk.pkState;
   const ticking = state !== RoomPkState.RoomPkState_PK_End && state !== RoomPkState.RoomPkState_PK_Init;
+  return pkClockText(pkClockStart(state, pk.dynamicData?.pkEndTime ?? 0, ticking ? pkTicker.now : 0));
+}
+
+const Clock = observer(function Clock({ pk }: Props) {
   return (
     <span className={styles.clock} data-testid="pk-clock">
-      {pkClockText(pkClockStart(state, pk.dynamicData?.pkEndTime ?? 0, ticking ? pkTicker.now : 0))}
+      {usePkReading(pk, clockOf)}
     </span>
   );
 });
@@ -104,11 +110,13 @@ const OtherHost = observer(function OtherHost({ room, pk }: Props) {
   );
 });
 
+const punishOf = (pk: CrossPkController) => ({ text: livePunishText(pk.dynamicData?.publishItem, pk.hasOperatePermission), operator: pk.hasOperatePermission });
+
 const Punish = observer(function Punish({ pk }: { pk: CrossPkController }) {
-  const operator = pk.hasOperatePermission;
+  const { text, operator } = usePkReading(pk, punishOf);
   return (
     <SafeTap className={styles.punish} onTap={() => void pk.onTapPunish()} data-testid="pk-punish">
-      <span className={styles.punishText}>{livePunishText(pk.dynamicData?.publishItem, operator)}</span>
+      <span className={styles.punishText}>{text}</span>
       {operator && <ArrowRight size={10} color="currentColor" />}
     </SafeTap>
   );
@@ -127,23 +135,25 @@ function Hosts(props: Props): ReactElement {
   );
 }
 
+const scoresOf = (pk: CrossPkController) => ({
+  id: pk.redStaticInfo?.pkId ?? 0,
+  red: pk.redInfo?.pkScore ?? 0,
+  blue: pk.blueInfo?.pkScore ?? 0,
+  running: pk.pkState === RoomPkState.RoomPkState_PK_Ing,
+});
+
 const Bar = observer(function Bar({ pk }: Props) {
+  const { id, red, blue, running } = usePkReading(pk, scoresOf);
   return (
-    <div className={styles.barSlot} data-testid="pk-score" data-red={pk.redInfo?.pkScore ?? 0} data-blue={pk.blueInfo?.pkScore ?? 0}>
-      <PKScoreAnimatedBar
-        key={pk.redStaticInfo?.pkId ?? 0}
-        leftScore={pk.redInfo?.pkScore ?? 0}
-        rightScore={pk.blueInfo?.pkScore ?? 0}
-        height={16}
-        radius={8}
-        ratioRange={[0.16, 0.84]}
-        arrowsRunning={pk.pkState === RoomPkState.RoomPkState_PK_Ing}
-      />
+    <div className={styles.barSlot} data-testid="pk-score" data-red={red} data-blue={blue}>
+      <PKScoreAnimatedBar key={id} leftScore={red} rightScore={blue} height={16} radius={8} ratioRange={[0.16, 0.84]} arrowsRunning={running} />
     </div>
   );
 });
 
-function TopPlace({ pk, side, rank, entry }: { pk: CrossPkController; side: PkSideColour; rank: number; entry: ReturnType<typeof topThree>[number] }): ReactElement {
+type TopEntry = { uid: number; icon: string } | undefined;
+
+function TopPlace({ pk, side, rank, entry }: { pk: CrossPkController; side: PkSideColour; rank: number; entry: TopEntry }): ReactElement {
   return (
     <span className={styles.top} data-testid={`pk-${side}-top`} data-uid={entry?.uid ?? 0} data-rank={rank}>
       {entry ? (
@@ -160,9 +170,14 @@ function TopPlace({ pk, side, rank, entry }: { pk: CrossPkController; side: PkSi
   );
 }
 
+const placesOf = (side: LiveCrossPkDynamicItem | undefined): TopEntry[] => topThree(side?.topList ?? []).map((e) => e && { uid: e.uid, icon: e.icon });
+const topsOf = (pk: CrossPkController) => ({
+  own: placesOf(pk.redInfo as LiveCrossPkDynamicItem | undefined),
+  other: placesOf(pk.blueInfo as LiveCrossPkDynamicItem | undefined),
+});
+
 const TopRow = observer(function TopRow({ pk }: Props) {
-  const own = topThree((pk.redInfo as LiveCrossPkDynamicItem | undefined)?.topList ?? []);
-  const other = topThree((pk.blueInfo as LiveCrossPkDynamicItem | undefined)?.topList ?? []);
+  const { own, other } = usePkReading(pk, topsOf);
   // Each side's best stands at its outer edge: the own side 1, 2, 3 from the left, the other 3, 2, 1.
   return (
     <div className={styles.tops} data-testid="pk-tops">
@@ -181,8 +196,10 @@ const TopRow = observer(function TopRow({ pk }: Props) {
 });
 
 /** The board alone, also drawn by the developer gallery from samples. */
+const hasConfig = (pk: CrossPkController | undefined) => pk?.pkConfig !== undefined;
+
 export const LiveCrossPkBoard = observer(function Board({ room, pk }: { room: RoomController; pk: CrossPkController | undefined }) {
-  if (!pk?.pkConfig) return <div className={styles.board} data-testid="pk-board-empty" />;
+  if (!usePkReading(pk, hasConfig) || !pk) return <div className={styles.board} data-testid="pk-board-empty" />;
   const props = { room, pk };
   return (
     <div className={styles.boardFilled} data-testid="pk-board">
