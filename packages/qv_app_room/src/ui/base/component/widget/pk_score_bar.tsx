@@ -1,7 +1,7 @@
 // The PK battle's tug-of-war bar (red left, blue right; the boundary slides to the new share in
 // 500 ms; chevrons stream toward the boundary while the battle runs, the leading side's faster)
 // and one buff slot with its seconds counting down. Everything moves by transform: a score push
-// changes the panels' offsets only, so it costs neither layout nor paint.
+// changes one track's offset only, so it costs neither layout nor paint.
 import { type CSSProperties, type ReactElement, useEffect, useState } from 'react';
 import { wRem } from 'qv_app_core/extensions/design_units';
 import { assetUrl } from 'qv_app_core/component/media/media_services';
@@ -12,10 +12,10 @@ export const PK_SLIDE_MS = 500;
 /** Chevrons move at 88 design units per second, scaled by the side's share. */
 export const ARROW_SPEED = 88;
 
-/** The offsets of the red panel, the blue panel and the boundary's marker for a red share, as transforms. */
-export function pkBarTransforms(ratio: number): { left: string; right: string; lead: string } {
-  const pct = `${(ratio * 100).toFixed(2)}%`;
-  return { left: `translateX(${((ratio - 1) * 100).toFixed(2)}%)`, right: `translateX(${pct})`, lead: `translateX(${pct})` };
+/** The track's offset for a red share, as a transform: the boundary, the track's middle, at the share of the bar. */
+export function pkTrackTransform(ratio: number): string {
+  // The track is twice the bar: a share r puts its middle at r of the bar, (r - 1) / 2 of the track's own width.
+  return `translateX(${(((ratio - 1) / 2) * 100).toFixed(2)}%)`;
 }
 
 /** The share a side's chevrons run by: its share of the bar, in steps of a twentieth. */
@@ -43,7 +43,6 @@ export interface PKScoreAnimatedBarProps {
 
 export function PKScoreAnimatedBar({ leftScore, rightScore, height, padding = 8, ratioRange, arrowsRunning, radius }: PKScoreAnimatedBarProps): ReactElement {
   const ratio = pkLeftRatio(leftScore, rightScore, ratioRange);
-  const moved = pkBarTransforms(ratio);
   // One chevron period is 1.2 bar heights; its time follows the side's speed, by steps of a
   // twentieth of the bar, so a push that moves the boundary a little leaves the stream running as it was.
   const periodLength = wRem(height * 1.2);
@@ -57,15 +56,15 @@ export function PKScoreAnimatedBar({ leftScore, rightScore, height, padding = 8,
       data-testid="pk-score-bar"
       data-ratio={ratio.toFixed(3)}
     >
-      <div className={styles.left} style={{ transform: moved.left, transitionDuration: slide }} data-testid="pk-bar-left">
-        <span className={`${styles.arrows} ${styles.arrowsRight}`} style={arrows(ratio)} />
-      </div>
-      <div className={styles.right} style={{ transform: moved.right, transitionDuration: slide }} data-testid="pk-bar-right">
-        <span className={`${styles.arrows} ${styles.arrowsLeft}`} style={arrows(1 - ratio)} />
-      </div>
-      <span className={styles.leadTrack} style={{ transform: moved.lead, transitionDuration: slide }}>
+      <div className={styles.track} style={{ transform: pkTrackTransform(ratio), transitionDuration: slide }} data-testid="pk-bar-track">
+        <div className={styles.left}>
+          <span className={`${styles.arrows} ${styles.arrowsRight}`} style={arrows(ratio)} data-testid="pk-bar-red-arrows" />
+        </div>
         <span className={styles.lead} />
-      </span>
+        <div className={styles.right}>
+          <span className={`${styles.arrows} ${styles.arrowsLeft}`} style={arrows(1 - ratio)} />
+        </div>
+      </div>
       <div className={styles.scores} style={{ padding: `0 ${wRem(padding)}` }}>
         <span data-testid="pk-left-score">{Math.trunc(Math.max(0, leftScore))}</span>
         <span data-testid="pk-right-score">{Math.trunc(Math.max(0, rightScore))}</span>
