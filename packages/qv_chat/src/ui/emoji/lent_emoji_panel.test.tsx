@@ -3,11 +3,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeApi } from 'qv_app_core/testing/fake_api';
-import { FakeIMClient, fakeFactory } from '../testing/fake_im_client';
-import { fakeEnv } from '../testing/fake_env';
-import { EMOJI_LIST_PATH } from './chat_api';
-import { ChatClientService } from './chat_client_service';
-import { LazyChatService } from './chat_module';
+import { FakeIMClient, fakeFactory } from '../../../testing/fake_im_client';
+import { fakeEnv } from '../../../testing/fake_env';
+import { EMOJI_LIST_PATH } from '../../chat_api';
+import { ChatClientService } from '../../chat_client_service';
+import { LazyChatService } from '../../chat_module';
 
 afterEach(cleanup);
 
