@@ -1,5 +1,5 @@
 // One period of a diamond board: its rows and the previous period's leader, loaded once.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { UserRanking } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import type { RankApi } from '../../rank_env';
 import type { DiamondRankTime, DiamondRankType } from '../../rank_functions';
@@ -17,7 +17,13 @@ export class DiamondBoardController {
     readonly periodType: DiamondRankTime,
     private readonly api: RankApi,
   ) {
-    makeAutoObservable<DiamondBoardController, 'api'>(this, { api: false, type: false, periodType: false }, { autoBind: true });
+    // The rows stay the reply's own objects: a thousand of them made observable, with their users
+    // and labels, cost the board's open time for rows nobody sees.
+    makeAutoObservable<DiamondBoardController, 'api'>(
+      this,
+      { api: false, type: false, periodType: false, rows: observableRef, lastTopOne: observableRef },
+      { autoBind: true },
+    );
   }
 
   /** A failed reply leaves the board as it was: three empty places and no rows. */
@@ -35,9 +41,14 @@ export class DiamondBoardController {
     return [0, 1, 2].map((i) => this.rows[i]);
   }
 
-  /** Rows from the fourth place on, with their position in the board. */
-  get panelRows(): readonly { position: number; row: UserRanking }[] {
-    return this.rows.slice(PODIUM_PLACES).map((row, i) => ({ position: i + PODIUM_PLACES, row }));
+  /** How many rows the panel lists, from the fourth place on. */
+  get panelCount(): number {
+    return Math.max(0, this.rows.length - PODIUM_PLACES);
+  }
+
+  /** The panel's row at `index` (0 is the fourth place); the panel asks only for those it draws. */
+  panelRow(index: number): UserRanking | undefined {
+    return this.rows[index + PODIUM_PLACES];
   }
 
   /** The previous leader shows only when the server named a user. */

@@ -12,7 +12,7 @@ import { useRankEnv } from '../widgets/rank_env_context';
 import { DIAMOND_RANK_TIMES, type DiamondRankTime, type DiamondRankType, isCharm, periodName } from '../../rank_functions';
 import { rankTexts } from '../../texts/rank_texts';
 import { HonorEntry } from '../honor/honor_entry';
-import { DiamondBoardController } from './diamond_board_controller';
+import { DiamondBoardController, PODIUM_PLACES } from './diamond_board_controller';
 import { Avatar, Gender, Labels, RankIndex } from './rank_widgets';
 import { useScrollingFlag } from './scrolling_flag';
 import contributeBg from '../../../assets/images/contribute_bg.svg';
@@ -116,7 +116,7 @@ const PeriodHead = observer(function PeriodHead({ controller }: { controller: Di
 });
 
 const PeriodFoot = observer(function PeriodFoot({ controller }: { controller: DiamondBoardController }) {
-  const empty = controller.panelRows.length === 0;
+  const empty = controller.panelCount === 0;
   return <div className={empty ? `${styles.panelFoot} ${styles.panelFirst}` : styles.panelFoot} style={{ background: panelColour(controller.type) }} />;
 });
 
@@ -128,7 +128,7 @@ const PeriodView = observer(function PeriodView({ type, periodType }: { type: Di
     void controller.load();
   }, [controller]);
   const onScroll = useScrollingFlag(env.setScrolling);
-  const rows = controller.panelRows;
+  const count = controller.panelCount;
   const [components] = useState(() => ({
     Header: () => <PeriodHead controller={controller} />,
     Footer: () => <PeriodFoot controller={controller} />,
@@ -138,14 +138,16 @@ const PeriodView = observer(function PeriodView({ type, periodType }: { type: Di
       className={styles.periodScroll}
       onScroll={onScroll}
       data-testid={`period-${type}-${periodType}`}
-      data={rows}
+      totalCount={count}
       components={components}
-      computeItemKey={(_i, r) => r.position}
-      itemContent={(i, { position, row }) => (
-        <div className={i === 0 ? styles.panelFirst : undefined} style={{ background: panelColour(type) }}>
-          <BoardRow position={position} row={row} />
-        </div>
-      )}
+      itemContent={(i) => {
+        const row = controller.panelRow(i);
+        return row ? (
+          <div className={i === 0 ? styles.panelFirst : undefined} style={{ background: panelColour(type) }}>
+            <BoardRow position={i + PODIUM_PLACES} row={row} />
+          </div>
+        ) : null;
+      }}
     />
   );
 });

@@ -1,4 +1,5 @@
 import { create } from '@bufbuild/protobuf';
+import { isObservable } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { CommonRankingRspSchema, RankingTabItemSchema, RankingTabRspSchema } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
@@ -25,6 +26,7 @@ describe('the ranking page', () => {
     api.next(RANKING_TAB_PATH, RankingTabRspSchema, { success: true, data: { defaultTab: 'donation', list: tabs('love', 'donation', 'charm') } });
     const controller = new RankController({ api, openWebPage });
     await controller.loadTabs();
+    expect(isObservable(controller.tabs)).toBe(false);
     expect(controller.introUrl).toBe('');
     controller.onTapHelp();
     expect(openWebPage).not.toHaveBeenCalled();
@@ -54,7 +56,8 @@ describe('a diamond board', () => {
     await board.load();
     expect(api.calls[0]!.values).toEqual({ tab: 'charm', period_type: 2 });
     expect(board.podium.map((r) => r?.user?.uid)).toEqual([1, 2, 3]);
-    expect(board.panelRows.map((r) => r.position + 1)).toEqual([4, 5]);
+    expect(board.panelCount).toBe(2);
+    expect([0, 1, 2].map((i) => board.panelRow(i)?.user?.uid)).toEqual([4, 5, undefined]);
     expect(board.leader).toBeUndefined();
   });
 
@@ -64,11 +67,24 @@ describe('a diamond board', () => {
     const board = new DiamondBoardController(DiamondRankType.contribute, DiamondRankTime.today, api);
     await board.load();
     expect(board.podium[2]).toBeUndefined();
-    expect(board.panelRows).toHaveLength(0);
+    expect(board.panelCount).toBe(0);
     expect(board.leader?.user?.uid).toBe(9);
     api.next(PLATFORM_RANKING_PATH, CommonRankingRspSchema, { success: false });
     await board.load();
     expect(board.rows).toHaveLength(2);
+  });
+
+  // A board of a thousand rows opens as fast as one of eight: its rows are kept as they came,
+  // not turned one by one (with their users and labels) into observables.
+  it('keeps the reply\'s rows as they came, whatever their number', async () => {
+    const api = new FakeApi();
+    const rankingList = Array.from({ length: 1_000 }, (_, i) => ({ user: { uid: i + 1, labels: [{ imgUrl: 'label/1.png' }] } }));
+    api.next(PLATFORM_RANKING_PATH, CommonRankingRspSchema, { success: true, data: { rankingList } });
+    const board = new DiamondBoardController(DiamondRankType.charm, DiamondRankTime.today, api);
+    await board.load();
+    expect(board.panelCount).toBe(997);
+    expect(isObservable(board.rows)).toBe(false);
+    expect(isObservable(board.panelRow(0)?.user)).toBe(false);
   });
 
   it.each([

@@ -23,7 +23,7 @@ export class RankController {
   constructor(
     private readonly env: { api: RankApi; openWebPage: (url: string) => void },
   ) {
-    makeAutoObservable<RankController, 'env'>(this, { status: observableRef, env: false }, { autoBind: true });
+    makeAutoObservable<RankController, 'env'>(this, { status: observableRef, tabs: observableRef, loveList: observableRef, env: false }, { autoBind: true });
   }
 
   onInit(): void {
