@@ -9,6 +9,8 @@
 //   the public screen keeps following (scripts/bench_room_screen.mjs);
 // - a party cross-room PK pushing 10 times a second beside 100 lines a second: frame times, and
 //   whether the PK alone changed the message list or the bottom bar (scripts/bench_cross_pk.mjs);
+// - the rankings at 4x, the tap to the first rows with boards of 8 and of 1,000 rows, whose open
+//   time must not grow with the rows nobody sees (scripts/bench_rank.mjs);
 // - the room's dispatch against bare decode (scripts/bench_room.ts);
 // - optional (BENCH_MOMENTS=0 leaves them out): 30 song cards swiped at 4x while a song plays, and
 //   the moments feed scrolled to its end (scripts/bench_moments.mjs);
@@ -28,6 +30,7 @@ import { crossPkBench } from './bench_cross_pk.mjs';
 import { homeColdStart } from './bench_home.mjs';
 import { momentsBench } from './bench_moments.mjs';
 import { musicBench } from './bench_music.mjs';
+import { rankBench } from './bench_rank.mjs';
 import { roomScreenBench } from './bench_room_screen.mjs';
 import { compareRuntimes, initialAssets } from './bench_runtime.mjs';
 import { uiRuntime } from './ui_runtime.mjs';
@@ -48,6 +51,7 @@ const GOALS = {
   roomFrameMaxMs: 100,
   roomLongTaskMaxMs: 50,
   crossPkFrameMaxMs: 50,
+  rankOpenRatio: 1.1,
 };
 
 const started = Date.now();
@@ -84,6 +88,7 @@ let roomScreen;
 let crossPk;
 let moments;
 let music;
+let rank;
 try {
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
@@ -105,6 +110,7 @@ try {
   home = await homeColdStart({ root, dist, anchorDist, chromium, browser, executablePath, runs: Number(process.env.BENCH_HOME_RUNS ?? RUNS) });
   roomScreen = await roomScreenBench({ root, dist, chromium, executablePath });
   crossPk = await crossPkBench({ root, dist, chromium, executablePath }).catch((error) => ({ error: String(error).split('\n')[0] }));
+  rank = await rankBench({ root, dist, chromium, executablePath, runs: Number(process.env.BENCH_RANK_RUNS ?? RUNS) }).catch((error) => ({ error: String(error).split('\n')[0] }));
   // Optional sections: a failure is a row of its own, never the end of the table.
   if (process.env.BENCH_MOMENTS !== '0') {
     moments = await momentsBench({ root, dist, chromium, executablePath }).catch((error) => ({ error: String(error).split('\n')[0] }));
@@ -142,6 +148,7 @@ const result = {
   dispatch,
   moments,
   music,
+  rank,
 };
 
 const rows = [];
@@ -179,6 +186,18 @@ else if (crossPk) {
       `PK pushes alone changed the message list ${crossPk.changesFromPk.messageList}, the bottom bar ${crossPk.changesFromPk.bottomBar}, the score bar ${crossPk.changesFromPk.scoreBar} times`,
     `frames ≤ ${GOALS.crossPkFrameMaxMs} ms, list and bar unchanged`,
     quiet && crossPk.frameMs.max <= GOALS.crossPkFrameMaxMs && crossPk.changesFromPk.scoreBar > 0,
+  );
+}
+if (rank.error) row('rankings, tap to rows: 1,000 against 8 rows, 4x', `not measured: ${rank.error}`, `≤ ${GOALS.rankOpenRatio}×`, false);
+else {
+  const [short, long] = rank.lengths.map((n) => rank.tapToRowsMs4xCpu[n]);
+  row(`rankings of ${rank.lengths[0]} rows, tap to rows, 4x`, `${mmm(short)}, ${rank.rowsDrawnAtMost[rank.lengths[0]]} rows drawn`);
+  row(`rankings of ${rank.lengths[1]} rows, tap to rows, 4x`, `${mmm(long)}, ${rank.rowsDrawnAtMost[rank.lengths[1]]} rows drawn`);
+  row(
+    `  ${rank.lengths[1]} against ${rank.lengths[0]} rows (medians; per round)`,
+    `${rank.ratio}× (rounds ${rank.roundRatios.min} / ${rank.roundRatios.median} / ${rank.roundRatios.max}×)`,
+    `≤ ${GOALS.rankOpenRatio}×`,
+    rank.ratio <= GOALS.rankOpenRatio,
   );
 }
 if (moments?.error) row('moments and songs', `not measured: ${moments.error}`);

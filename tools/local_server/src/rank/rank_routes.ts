@@ -34,12 +34,18 @@ const PERIODS = new Set([1, 2, 3]);
 interface RankState {
   /** uid → hidden from the headlines. */
   hideFromNews: Map<number, boolean>;
+  /** Rows of every diamond board when set (POST `RANK_CONTROL_PATH` `{ boardRows }`); 0 keeps the seeded boards. */
+  boardRows: number;
 }
+
+/** The local control of the boards' length, for the bench's long boards. */
+export const RANK_CONTROL_PATH = '/__local/rank';
+const MAX_BOARD_ROWS = 5_000;
 
 function rankState(state: LocalState): RankState {
   let mine = state.rank as RankState | undefined;
   if (!mine) {
-    mine = { hideFromNews: new Map() };
+    mine = { hideFromNews: new Map(), boardRows: 0 };
     state.rank = mine;
   }
   return mine;
@@ -84,11 +90,11 @@ function rankingTabs(): LocalReply {
   });
 }
 
-function board({ v }: RankCall): LocalReply {
+function board({ v, mine }: RankCall): LocalReply {
   const tab = v.get('tab') ?? '';
   const period = Number(v.get('period_type'));
   if (!BOARD_TABS.has(tab) || !PERIODS.has(period)) return reply(CommonRankingRspSchema, { success: false, msg: '参数错误' });
-  const rows = boardRows(tab, period);
+  const rows = boardRows(tab, period, mine.boardRows);
   return reply(CommonRankingRspSchema, {
     success: true,
     data: { rankingList: rows, lastTopOne: { rank: 1, user: rankUser(period + 3), score: 99_000 } },
@@ -153,6 +159,20 @@ export function putRankSetting(api: LocalApi): RouteHandler {
   return signedIn(api, putHonorNewsSetting);
 }
 
+function control(req: LocalRequest, state: LocalState): LocalReply {
+  const mine = rankState(state);
+  if (req.method === 'POST') {
+    let o: Record<string, unknown> = {};
+    try {
+      o = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
+    } catch {
+      return { status: 400, body: 'bad json' };
+    }
+    if (typeof o.boardRows === 'number' && o.boardRows >= 0) mine.boardRows = Math.min(Math.floor(o.boardRows), MAX_BOARD_ROWS);
+  }
+  return { headers: { 'content-type': 'application/json' }, body: JSON.stringify({ boardRows: mine.boardRows }) };
+}
+
 export function registerRankRoutes(server: Pick<LocalServer, 'routes'>, api: LocalApi): void {
   registerArea(server, api, 'rank', {
     api: {
@@ -163,5 +183,6 @@ export function registerRankRoutes(server: Pick<LocalServer, 'routes'>, api: Loc
       [RANK_PATHS.honorNews]: signedIn(api, honorNews),
       [RANK_PATHS.setting]: signedIn(api, honorNewsSetting),
     },
+    local: { [RANK_CONTROL_PATH]: control },
   });
 }

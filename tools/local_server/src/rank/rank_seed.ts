@@ -15,9 +15,12 @@ export function rankUser(i: number) {
 export const RANK_UIDS: readonly number[] = PEOPLE.map((p) => p.uid);
 export const rankName = (uid: number) => PEOPLE.find((p) => p.uid === uid)?.name;
 
-/** One board: eight rows for the contribution board, five for charm, each period a little different. */
-export function boardRows(tab: string, period: number): Array<MessageInitShape<typeof UserRankingSchema>> {
-  const count = tab === 'charm' ? 5 : 8;
+/**
+ * One board: eight rows for the contribution board, five for charm, each period a little
+ * different; `length` makes every board that long (the ranked people taking their turns).
+ */
+export function boardRows(tab: string, period: number, length = 0): Array<MessageInitShape<typeof UserRankingSchema>> {
+  const count = length > 0 ? length : tab === 'charm' ? 5 : 8;
   const gaps = [0, 1_500, 1_000_000, 999, 12_345, 300, 50, 7];
   return Array.from({ length: count }, (_, i) => ({
     rank: i + 1,
