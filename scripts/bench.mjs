@@ -229,7 +229,12 @@ else if (music) {
     music.frameMs.max < GOALS.musicFrameMaxMs && music.linesFollowed > 0,
   );
 }
-row('room dispatch against bare decode', `${dispatch.ratio}× (${dispatch.dispatchFramesPerSecond} / ${dispatch.bareFramesPerSecond} frames/s)`, `≤ ${GOALS.dispatchRatio}×`, dispatch.ratio <= GOALS.dispatchRatio);
+row(
+  `room dispatch against bare decode (${dispatch.itemsPerFrame} items a frame; per run)`,
+  `${dispatch.ratios.min} / ${dispatch.ratios.median} / ${dispatch.ratios.max}× (${dispatch.dispatchFramesPerSecond} / ${dispatch.bareFramesPerSecond} frames/s)`,
+  `median ≤ ${GOALS.dispatchRatio}×`,
+  dispatch.ratio <= GOALS.dispatchRatio,
+);
 
 mkdirSync(join(root, 'bench-results'), { recursive: true });
 writeFileSync(join(root, 'bench-results/bench.json'), JSON.stringify({ ...result, table: rows }, null, 2));

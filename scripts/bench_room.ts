@@ -1,13 +1,19 @@
 // The room's dispatch benchmark, run by `npm run bench` (a script, not a test): frames per second
 // through the real socket handler and room controller (with a room page open, so commands reach
-// the page and mode items the bus) next to bare `fromBinary` of the
-// same frames and their payloads, on a mix of public-screen lines, seat lists, gift commands
-// and mode items; the ratio of the two is the figure to keep low.
-import { create, fromBinary } from '@bufbuild/protobuf';
+// the page and mode items the bus) next to bare `fromBinary` of the same frames and their
+// payloads, on frames as the gateway sends a busy room (5 to 25 items: public-screen lines,
+// gifts with their effects, stickers and lines, seat lists and mode items); the ratio of the two,
+// per run, is the figure to keep low: min / median / max over the runs.
+import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { RoomInfoSchema, RoomMicListSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import { WsMessageRspSchema, WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { ContentType, WsMessageRspSchema, WsMsgType, WsOp, type WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { MusicConfigDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
-import { WsScreenCmdGiftPlayDownDataSchema, WsScreenMessageSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
+import {
+  WsScreenCmdGiftPlayDownDataSchema,
+  WsScreenCmdGiftStickerDownDataSchema,
+  WsScreenMessagePayGiftSchema,
+  WsScreenMessageSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { findPayloadSchema } from 'qv_app_core/protobuf/room/gateway_registry';
 import { wsMsgTypeEntry } from 'qv_app_core/protobuf/room/ws_msg_type_table';
 import { Log } from 'qv_app_core/utils/log';
@@ -16,23 +22,111 @@ import { roomHarness } from '../packages/qv_app_room/testing/room_harness';
 import { RoomPageController } from '../packages/qv_app_room/src/ui/room_page/room_page_controller';
 import { WsHandler } from '../packages/qv_app_room/src/socket/ws_handler';
 
-const FRAMES = Number(process.env.BENCH_ROOM_FRAMES ?? 20_000);
+const FRAMES = Number(process.env.BENCH_ROOM_FRAMES ?? 4_000);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
+// A small fixed-seed generator: the same frames every run.
+function seeded(seed: number): () => number {
+  let x = seed >>> 0;
+  return () => {
+    x = (x * 1_664_525 + 1_013_904_223) >>> 0;
+    return x / 4_294_967_296;
+  };
+}
+
+const NAMES = ['小明', '安静的猫', '夜里听歌', '星河', '阿杰', 'momo', '一只小羊', '晚风'];
+const TEXTS = ['大家晚上好，今天聊点什么？', '主持人声音好好听', '666', '来了来了', '刚下班，听会儿歌', '哈哈哈哈哈', '谢谢老板的礼物！', '点歌点歌'];
+const GIFTS = [
+  { gid: 1, name: '玫瑰', icon: 'gift/rose.png', price: 1 },
+  { gid: 7, name: '城堡', icon: 'gift/castle.png', price: 520 },
+  { gid: 12, name: '火箭', icon: 'gift/rocket.png', price: 1_314 },
+];
+
+function user(i: number) {
+  return {
+    uid: 20_000 + i,
+    name: NAMES[i % NAMES.length]!,
+    icon: `avatar/${20_000 + i}.png`,
+    sex: 1 + (i % 2),
+    frame: i % 3 === 0 ? `frame/${i % 5}.png` : '',
+    vipLevel: i % 7,
+    popularityLevel: i % 11,
+  };
+}
+
+function labels(i: number) {
+  return Array.from({ length: 1 + (i % 3) }, (_, k) => ({ imgUrl: `label/${(i + k) % 9}.png`, labelText: { text: `Lv${(i + k) % 30}` } }));
+}
+
+/**
+ * Frames as the gateway sends a busy room: 5 to 25 items each, mostly public-screen lines (chat
+ * from many users with their labels, welcomes), a gift now and then as the gateway sends one
+ * (its effect, its sticker and a line per receiver, with their payloads), and between them a seat
+ * list or a mode item.
+ */
 function frameMix(count: number): Uint8Array[] {
+  const random = seeded(54);
+  const pick = (n: number) => Math.floor(random() * n);
   const seats = create(RoomMicListSchema, {
     micList: Array.from({ length: 9 }, (_, i) => ({ position: i, positionRole: i === 0 ? 'big_header' : 'normal', uid: i < 4 ? 20_000 + i : 0, name: `用户${i}` })),
   });
-  const kinds = [
-    () => gatewayFrame(WsOp.SEND_SCREE_MESSAGE, [downItem(WsMsgType.SCREEN_MESSAGE_CHAT, WsScreenMessageSchema, create(WsScreenMessageSchema, { fromUser: { uid: 20001, name: '小明' }, content: '大家晚上好，今天聊点什么？' }), true)]),
-    () => gatewayFrame(WsOp.ROOM_REFRESH, [downItem(WsMsgType.CONFIG_MIC_LIST, RoomMicListSchema, seats)]),
-    () => gatewayFrame(WsOp.ROOM_REFRESH, [downItem(WsMsgType.ROOM_CMD_GIFT_PLAY_MESSAGE, WsScreenCmdGiftPlayDownDataSchema, create(WsScreenCmdGiftPlayDownDataSchema, {}))]),
-    () => gatewayFrame(WsOp.ROOM_REFRESH, [downItem(WsMsgType.MUSIC_CONFIG, MusicConfigDataSchema, create(MusicConfigDataSchema, {}))]),
-  ];
-  // Mostly chat, as a busy room is: 6 lines, 2 gifts, 1 seat list, 1 mode item in every 10.
-  const pattern = [0, 0, 0, 2, 0, 0, 1, 0, 2, 3];
-  const made = kinds.map((k) => k());
-  return Array.from({ length: count }, (_, i) => made[pattern[i % pattern.length]!]!);
+  const chat = (i: number) =>
+    downItem(
+      WsMsgType.SCREEN_MESSAGE_CHAT,
+      WsScreenMessageSchema,
+      create(WsScreenMessageSchema, { fromUser: user(i), labels: labels(i), headLabels: labels(i + 1).slice(0, 1), contentType: ContentType.TEXT, content: TEXTS[i % TEXTS.length]! }),
+      true,
+    );
+  const welcome = (i: number) => downItem(WsMsgType.SCREEN_MESSAGE_WELCOME, WsScreenMessageSchema, create(WsScreenMessageSchema, { fromUser: user(i), labels: labels(i) }), true);
+  const gift = (i: number): WSMessageDownItem[] => {
+    const g = GIFTS[i % GIFTS.length]!;
+    const to = [user(i + 1), user(i + 2)].slice(0, 1 + (i % 2));
+    return [
+      downItem(
+        WsMsgType.ROOM_CMD_GIFT_PLAY_MESSAGE,
+        WsScreenCmdGiftPlayDownDataSchema,
+        create(WsScreenCmdGiftPlayDownDataSchema, { giftId: g.gid, giftName: g.name, giftIcon: g.icon, giftAnimationUrl: `effect/${g.gid}.mp4`, uidList: to.map((u) => u.uid), fromUid: user(i).uid, playWeight: 1, replayCount: 1, animationVolume: 50 }),
+      ),
+      downItem(
+        WsMsgType.ROOM_CMD_GIFT_STICKER_MESSAGE,
+        WsScreenCmdGiftStickerDownDataSchema,
+        create(WsScreenCmdGiftStickerDownDataSchema, { fromUser: user(i), toUsers: to, giftId: g.gid, giftName: g.name, giftIcon: g.icon, giftNum: 1 + (i % 5), playWeight: 1 }),
+      ),
+      ...to.map((receiver) =>
+        downItem(
+          WsMsgType.SCREEN_MESSAGE_CHAT,
+          WsScreenMessageSchema,
+          create(WsScreenMessageSchema, {
+            fromUser: user(i),
+            labels: labels(i),
+            contentType: ContentType.GIFT_PAY,
+            extraContent: toBinary(
+              WsScreenMessagePayGiftSchema,
+              create(WsScreenMessagePayGiftSchema, { toUser: receiver, commodityInfo: { commodityType: 'gift', id: g.gid, name: g.name, icon: g.icon, price: g.price }, num: 1 + (i % 5) }),
+            ),
+          }),
+          true,
+        ),
+      ),
+    ];
+  };
+  // A few hundred distinct frames, cycled: their lengths and kinds vary as a room's do.
+  const made = Array.from({ length: 400 }, (_, f) => {
+    if (f % 20 === 7) return gatewayFrame(WsOp.ROOM_REFRESH, [downItem(WsMsgType.CONFIG_MIC_LIST, RoomMicListSchema, seats)]);
+    if (f % 20 === 13) return gatewayFrame(WsOp.ROOM_REFRESH, [downItem(WsMsgType.MUSIC_CONFIG, MusicConfigDataSchema, create(MusicConfigDataSchema, { stage: 1 + (f % 3), singerUid: user(f).uid, stageDuration: 240, totalSong: 12 }))]);
+    const lines = 5 + pick(21);
+    const items: WSMessageDownItem[] = [];
+    while (items.length < lines) {
+      const i = pick(200);
+      const roll = random();
+      if (roll < 0.1) items.push(...gift(i));
+      else if (roll < 0.2) items.push(welcome(i));
+      else items.push(chat(i));
+    }
+    // Gifts come with the room's refreshes, lines alone as screen messages; both carry lines.
+    return gatewayFrame(items.some((it) => it.type === WsMsgType.ROOM_CMD_GIFT_PLAY_MESSAGE) ? WsOp.ROOM_REFRESH : WsOp.SEND_SCREE_MESSAGE, items.slice(0, 25));
+  });
+  return Array.from({ length: count }, (_, i) => made[i % made.length]!);
 }
 
 function bareDecode(frames: Uint8Array[]): number {
@@ -82,12 +176,28 @@ async function dispatchBench() {
   const bare: number[] = [];
   const full: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    bare.push(bareDecode(frames));
-    full.push(await dispatch(frames));
+    // Either path goes first in turn: the one that follows pays for the other's garbage.
+    if (i % 2 === 0) {
+      bare.push(bareDecode(frames));
+      full.push(await dispatch(frames));
+    } else {
+      full.push(await dispatch(frames));
+      bare.push(bareDecode(frames));
+    }
   }
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
   const fps = (ms: number) => Math.round((FRAMES / ms) * 1_000);
-  return { frames: FRAMES, bareFramesPerSecond: fps(median(bare)), dispatchFramesPerSecond: fps(median(full)), ratio: +(median(full) / median(bare)).toFixed(2) };
+  // Each run times the two paths back to back: its ratio is the figure, its spread the machine's.
+  const ratios = full.map((ms, i) => ms / bare[i]!).sort((a, b) => a - b);
+  const round = (x: number) => +x.toFixed(2);
+  return {
+    frames: FRAMES,
+    itemsPerFrame: +(frames.reduce((sum, f) => sum + fromBinary(WsMessageRspSchema, f).data.length, 0) / frames.length).toFixed(1),
+    bareFramesPerSecond: fps(median(bare)),
+    dispatchFramesPerSecond: fps(median(full)),
+    ratio: round(median(ratios)),
+    ratios: { min: round(ratios[0]!), median: round(median(ratios)), max: round(ratios.at(-1)!), runs: ratios.map(round) },
+  };
 }
 
 const dispatchResult = await dispatchBench();

@@ -16,7 +16,7 @@ import {
   RED_PACK_LIMIT,
   WAIT_QUEUE_LIMIT,
 } from '../utils/list_bounds';
-import { boundTexts } from '../utils/text_bounds';
+import { boundTexts, DISPLAY_TEXT_LIMIT } from '../utils/text_bounds';
 import { RoomMessageDown, type RoomRoute } from './model/room_message';
 
 const T = WsMsgType;
@@ -160,7 +160,9 @@ function boundedItem(item: WSMessageDownItem, schema: DescMessage | undefined): 
   const model = decodePayloadAs(schema, item.data, socketLog);
   if (!model) return { item };
   const dropped = bound ? bound(model) : 0;
-  const cut = texts ? boundTexts(schema, model) : 0;
+  // A text over the display length needs at least as many bytes: a payload within it holds none,
+  // and most lines are far shorter, so only a long payload is walked.
+  const cut = texts && item.data.length > DISPLAY_TEXT_LIMIT ? boundTexts(schema, model) : 0;
   // The bounded decode is the item's first read, so a bounded kind is decoded once.
   if (dropped === 0 && cut === 0) return { item, model };
   if (dropped > 0) socketLog.w(`${wsMsgTypeName(item.type)}: ${dropped} entries beyond the room's size dropped`);

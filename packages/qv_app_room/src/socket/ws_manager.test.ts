@@ -1,4 +1,5 @@
 import { fromBinary } from '@bufbuild/protobuf';
+import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WsMessageReqSchema, WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { RoomInfoSchema, RoomMicListSchema, RoomMicWaitInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
@@ -329,6 +330,33 @@ describe('receiving', () => {
     } finally {
       log.restore();
     }
+  });
+
+  it.each([
+    ['one over the display length', DISPLAY_TEXT_LIMIT + 1, DISPLAY_TEXT_LIMIT],
+    ['at the display length', DISPLAY_TEXT_LIMIT, DISPLAY_TEXT_LIMIT],
+    ['short', 12, 12],
+  ])('a line %s reaches the screen %i characters long', async (_label, length, kept) => {
+    const { c, controller } = await connected();
+    c.push(gatewayFrame(WsOp.ROOM_REFRESH, [downItem(WsMsgType.CONFIG_INFO, RoomInfoSchema, create(RoomInfoSchema, { rid: 1001, displayMessage: 1 }))]));
+    c.push(gatewayFrame(WsOp.SEND_SCREE_MESSAGE, [downItem(WsMsgType.SCREEN_MESSAGE_CHAT, WsScreenMessageSchema, create(WsScreenMessageSchema, { content: 'a'.repeat(length) }), true)]));
+    const line = controller.screen.messageList.map((m) => m.model as WsScreenMessage).find((m) => m.content.startsWith('a'));
+    expect(line?.content).toHaveLength(kept);
+  });
+
+  it('a frame of twenty lines reaches the screen as one change', async () => {
+    const { c, controller } = await connected();
+    c.push(gatewayFrame(WsOp.ROOM_REFRESH, [downItem(WsMsgType.CONFIG_INFO, RoomInfoSchema, create(RoomInfoSchema, { rid: 1001, displayMessage: 1 }))]));
+    const seen: number[] = [];
+    const stop = reaction(
+      () => controller.screen.messageList.length,
+      (n) => seen.push(n),
+    );
+    const before = controller.screen.messageList.length;
+    const line = (i: number) => downItem(WsMsgType.SCREEN_MESSAGE_CHAT, WsScreenMessageSchema, create(WsScreenMessageSchema, { fromUser: { uid: 20_000 + i }, content: `第${i}条` }), true);
+    c.push(gatewayFrame(WsOp.SEND_SCREE_MESSAGE, Array.from({ length: 20 }, (_, i) => line(i))));
+    stop();
+    expect(seen).toEqual([before + 20]);
   });
 
   it('an INIT_SOCKET frame never reaches the room controller, whatever it carries', async () => {

@@ -5,7 +5,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { disposableInterval, disposableTimeout, DisposableStore, type IDisposable, MutableDisposable } from 'qv_app_core/base/lifecycle';
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
-import { readGatewayFrame } from 'qv_app_core/protobuf/room/gateway_frame';
+import { type GatewayDownItem, readGatewayFrame } from 'qv_app_core/protobuf/room/gateway_frame';
 import { socketLog as log } from '../logger';
 import { READINESS_LIMIT_MS, TimedCompleter } from '../utils/timed_completer';
 import type { RoomMessageDown, RoomMessageUp } from './model/room_message';
@@ -370,19 +370,24 @@ export class WsManager implements IDisposable {
         log.i(`handleInitSocketMessage ${frame.clientId}`);
         this.clientId = frame.clientId;
         return;
-      case 'items': {
-        for (const downItem of frame.items) {
-          const kind: RoomMessageDown | undefined = WsHandler.parseMessageDownItem(downItem.item);
-          if (!kind) continue;
-          // Looked up per item: items after a teardown inside the same frame go nowhere.
-          const sink = this.sink;
-          if (!sink) continue;
-          try {
-            sink.receiveMessage(kind);
-          } catch (e) {
-            log.e(`receiveMessage failed for ${kind.kind}: ${e instanceof Error ? e.message : String(e)}`);
-          }
-        }
+      case 'items':
+        // A frame's items land as one change: the views and reactions follow the room once per
+        // frame, not once per line of a frame of twenty.
+        runInAction(() => this.deliverItems(frame.items));
+    }
+  }
+
+  private deliverItems(items: readonly GatewayDownItem[]): void {
+    for (const downItem of items) {
+      const kind: RoomMessageDown | undefined = WsHandler.parseMessageDownItem(downItem.item);
+      if (!kind) continue;
+      // Looked up per item: items after a teardown inside the same frame go nowhere.
+      const sink = this.sink;
+      if (!sink) continue;
+      try {
+        sink.receiveMessage(kind);
+      } catch (e) {
+        log.e(`receiveMessage failed for ${kind.kind}: ${e instanceof Error ? e.message : String(e)}`);
       }
     }
   }
