@@ -54,6 +54,8 @@ const GOALS = {
   rankOpenRatio: 1.1,
 };
 
+const ROOM_GOAL_RATES = new Set([5, 20, 100]);
+
 const started = Date.now();
 execFileSync('npm', ['run', 'build'], { cwd: root, stdio: 'ignore' });
 const sizes = initialAssets(dist);
@@ -167,7 +169,8 @@ row("new user's start to the root page, 4x", mmm(home.emptyFirstRouteMs4xCpu));
 row('tap on a room card to its seats, 4x', mmm(home.tapToSeatsMs4xCpu), `≤ ${GOALS.tapToSeatsMs} ms`, home.tapToSeatsMs4xCpu.median <= GOALS.tapToSeatsMs);
 row('tap on the gift button to the panel, 4x', mmm(home.giftPanelOpenMs4xCpu), `≤ ${GOALS.giftPanelOpenMs} ms`, home.giftPanelOpenMs4xCpu.median <= GOALS.giftPanelOpenMs);
 for (const r of roomScreen) {
-  const goal = r.throttle === 4 && r.linesPerSecond === 100;
+  // The rates a room meets at 4x: a few lines a second as much as a flood.
+  const goal = r.throttle === 4 && ROOM_GOAL_RATES.has(r.linesPerSecond);
   const ok = r.busyMsPerSecond < GOALS.roomBusyMsPerSecond && r.longFrames.maxMs <= GOALS.roomFrameMaxMs && r.longTasks.maxMs <= GOALS.roomLongTaskMaxMs && r.following;
   row(
     `room ${r.throttle}x, ${r.linesPerSecond} lines/s (${r.seconds} s)`,
