@@ -20,6 +20,7 @@ import { wallGiftPrice } from './gift_wall_routes';
 import { PAY_ROUTE_PATHS } from '../pay/pay_routes';
 import { payState, walletOf } from '../pay/pay_state';
 import type { RoomGateway } from '../room/room_gateway';
+import { toSockets } from '../room/room_context';
 import { HISTORY_LIMIT } from '../room/room_state';
 import type { AreaRoutes, RouteWrap } from '../area_routes';
 import type { LocalReply } from '../server';
@@ -106,7 +107,7 @@ function interactShare({ gateway, values }: GiftCall): LocalReply {
 }
 
 function toRoom(gateway: RoomGateway, rid: number, bytes: Uint8Array): void {
-  for (const c of gateway.clients) if (c.rid === rid && c.socket.readyState === c.socket.OPEN) c.socket.send(bytes);
+  toSockets(gateway.clients, rid, bytes);
 }
 
 function cmdItem<D extends DescMessage>(type: WsMsgType, schema: D, init: MessageInitShape<D>, msgOp = WsMsgOp.MSG_OP_CMD) {

@@ -120,6 +120,16 @@ export function item<D extends DescMessage>(type: WsMsgType, schema: D, payload:
   return create(WSMessageDownItemSchema, { type, msgOp, data: toBinary(schema, payload) });
 }
 
+/**
+ * Sends a frame to the open sockets of a room, or of one user in it: the one push of the room
+ * areas (the gateway's `toRoom`, a card only its holder sees, a kick-out).
+ */
+export function toSockets(clients: Iterable<Pick<GatewayClient, 'rid' | 'uid' | 'socket'>>, rid: number, bytes: Uint8Array, uid?: number): void {
+  for (const c of clients) {
+    if (c.rid === rid && (uid === undefined || c.uid === uid) && c.socket.readyState === c.socket.OPEN) c.socket.send(bytes);
+  }
+}
+
 export function frame(op: WsOp, items: WSMessageDownItem[]): Uint8Array {
   return toBinary(WsMessageRspSchema, create(WsMessageRspSchema, { code: 0, msg: '', op, data: items }));
 }
@@ -205,9 +215,7 @@ export function createRoomContext(server: Pick<LocalServer, 'state'>, api: Local
       RoomMicWaitInfoSchema,
       create(RoomMicWaitInfoSchema, { countWaitQueue: r.waitQueue.length + r.waitBossQueue.length, waitQueue: r.waitQueue, waitBossQueue: r.waitBossQueue }),
     );
-  const toRoom = (rid: number, bytes: Uint8Array) => {
-    for (const c of clients) if (c.rid === rid && c.socket.readyState === c.socket.OPEN) c.socket.send(bytes);
-  };
+  const toRoom = (rid: number, bytes: Uint8Array) => toSockets(clients, rid, bytes);
   const faults: GatewayFaults = { refuseNext: 0, down: false, refuseRtc: false, seatGraceMs: SEAT_GRACE_MS };
 
   const leaveRoom = (rid: number, uid: number) => {

@@ -5,7 +5,7 @@ import { WSMessageDownItemSchema, WsMsgOp, WsMsgType, WsOp } from 'qv_app_core/p
 import { WsKickoutRoomDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
 import type { RouteTable } from '../area_routes';
 import type { LocalReply, LocalRequest } from '../server';
-import { frame, item, json, num, readJson, type RoomContext } from './room_context';
+import { frame, item, json, num, readJson, type RoomContext, toSockets } from './room_context';
 import { seedRooms } from './room_state';
 
 export const ROOM_CONTROL_PATHS = {
@@ -46,9 +46,7 @@ function kickOut(ctx: RoomContext, req: LocalRequest): LocalReply {
   const rid = num(body.rid) ?? 0;
   const uid = num(body.uid) ?? 0;
   const payload = create(WsKickoutRoomDownDataSchema, { rid: num(body.payloadRid) ?? rid, reason: typeof body.reason === 'string' ? body.reason : '' });
-  for (const c of ctx.clients) {
-    if (c.rid === rid && c.uid === uid) c.socket.send(frame(WsOp.ROOM_REFRESH, [item(WsMsgType.KICKOUT_ROOM_TYPE, WsKickoutRoomDownDataSchema, payload)]));
-  }
+  toSockets(ctx.clients, rid, frame(WsOp.ROOM_REFRESH, [item(WsMsgType.KICKOUT_ROOM_TYPE, WsKickoutRoomDownDataSchema, payload)]), uid);
   return json({ ok: true });
 }
 
