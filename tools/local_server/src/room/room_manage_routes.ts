@@ -28,6 +28,7 @@ import type { LocalReply, LocalRequest, RouteHandler } from '../server';
 import { frame, item, json, num, readJson, valuesOf } from './room_context';
 import type { LocalRoom } from './room_state';
 import { ROOM_GAME, roomGameOpen } from './modes/game_routes';
+import { signedIn } from '../signed_in';
 
 export const MANAGE_PATHS = {
   modifyInfo: '/go/chatroom/proxy/modifyInfo',
@@ -208,332 +209,355 @@ function bigOf(text: string | null): bigint | undefined {
   return text !== null && /^\d{1,19}$/.test(text) ? BigInt(text) : undefined;
 }
 
-export function roomManageRoutes(ctx: ManageGateway): AreaRoutes {
-  const manage = new Map<number, ManageRoom>();
-  const manageOf = (r: LocalRoom): ManageRoom => {
-    let m = manage.get(r.info.rid);
-    if (!m) manage.set(r.info.rid, (m = seedManage(r)));
-    return m;
-  };
-  const isOperator = (r: LocalRoom, m: ManageRoom, uid: number) => uid === r.owner.uid || m.roles.get(uid) === 'reception' || m.roles.get(uid) === 'admin';
-  const addLog = (m: ManageRoom, operator: number, target: number, action: string, object: string) => {
-    m.logs.unshift({ id: m.nextLogId++, at: Math.floor(Date.now() / 1000), operator, target, action, object });
-    if (m.logs.length > 200) m.logs.length = 200;
-  };
+/** The management records of one server's rooms, each seeded at its first use. */
+interface ManageArea {
+  ctx: ManageGateway;
+  manage: Map<number, ManageRoom>;
+}
 
-  /** A signed-in call naming a room: its values, caller, room and the room's management state. */
-  const call =
-    <D extends DescMessage>(schema: D, handle: (v: URLSearchParams, u: SeedUser, r: LocalRoom, m: ManageRoom) => LocalReply): RouteHandler =>
-    (req) => {
-      const v = valuesOf(req);
-      const u = ctx.caller(req);
-      if (!u) return reply(schema, { success: false, msg: '登录已过期' } as unknown as MessageInitShape<D>);
-      const r = ctx.rooms.get(Number(v.get('rid')));
-      if (!r) return reply(schema, { success: false, msg: NO_ROOM } as unknown as MessageInitShape<D>);
-      return handle(v, u, r, manageOf(r));
-    };
+/** A signed-in call naming a room: its values, caller, room and the room's management state. */
+interface ManageCall {
+  ctx: ManageGateway;
+  v: URLSearchParams;
+  u: SeedUser;
+  r: LocalRoom;
+  m: ManageRoom;
+}
 
-  const modifyInfo = call(CommonRspSchema, (v, u, r, m) => {
-    if (!isOperator(r, m, u.uid)) return fail(NO_RIGHT);
-    const type = v.get('type') ?? '';
-    const value = v.get('value') ?? '';
-    const limit = INFO_LIMITS[type];
-    if (limit === undefined) return fail('参数错误');
-    if (Array.from(value).length > limit) return fail('内容过长');
-    if (value === '' && type !== 'sub_title') return fail('内容不能为空');
-    addLog(m, u.uid, 0, '修改了', { name: '房间名称', sub_title: '房间副标题', description: '房间公告', welcome_msg: '进房欢迎语', icon: '房间头像', animation_icon: '房间头像' }[type] ?? '');
-    // Changes wait for review, as on the real service: the room keeps its record until then.
-    return ok();
+function manageOf(area: ManageArea, r: LocalRoom): ManageRoom {
+  let m = area.manage.get(r.info.rid);
+  if (!m) area.manage.set(r.info.rid, (m = seedManage(r)));
+  return m;
+}
+
+const isOperator = (r: LocalRoom, m: ManageRoom, uid: number) => uid === r.owner.uid || m.roles.get(uid) === 'reception' || m.roles.get(uid) === 'admin';
+
+function addLog(m: ManageRoom, operator: number, target: number, action: string, object: string): void {
+  m.logs.unshift({ id: m.nextLogId++, at: Math.floor(Date.now() / 1000), operator, target, action, object });
+  if (m.logs.length > 200) m.logs.length = 200;
+}
+
+/** A path of a room's management, answered in `schema`'s reply type when the caller or the room is missing. */
+function call<D extends DescMessage>(area: ManageArea, schema: D, handle: (c: ManageCall) => LocalReply): RouteHandler {
+  const failed = (msg: string) => reply(schema, { success: false, msg } as unknown as MessageInitShape<D>);
+  return signedIn(area.ctx.caller, failed, (req, u) => {
+    const v = valuesOf(req);
+    const r = area.ctx.rooms.get(Number(v.get('rid')));
+    if (!r) return failed(NO_ROOM);
+    return handle({ ctx: area.ctx, v, u, r, m: manageOf(area, r) });
   });
+}
 
-  const summary = call(GetRoomDataRspSchema, (_v, u, r, m) => {
-    if (!isOperator(r, m, u.uid)) return reply(GetRoomDataRspSchema, { success: false, msg: NO_RIGHT });
-    const figures = (seed: number) =>
-      [
-        ['进房人数', 368],
-        ['上麦人数', 42],
-        ['送礼人数', 27],
-        ['礼物流水', 13_140],
-        ['新增关注', 16],
-        ['公屏发言', 1_024],
-        ['平均停留(分钟)', 38],
-      ].map(([content, num]) => ({ content: content as string, num: Math.round((num as number) * seed) }));
-    return reply(GetRoomDataRspSchema, {
-      success: true,
-      msg: '',
-      data: [
-        { dateStr: '今日', items: figures(1) },
-        { dateStr: '昨日', items: figures(1.3) },
-        { dateStr: '近7日', items: figures(6.8) },
+function modifyInfo({ v, u, r, m }: ManageCall): LocalReply {
+  if (!isOperator(r, m, u.uid)) return fail(NO_RIGHT);
+  const type = v.get('type') ?? '';
+  const value = v.get('value') ?? '';
+  const limit = INFO_LIMITS[type];
+  if (limit === undefined) return fail('参数错误');
+  if (Array.from(value).length > limit) return fail('内容过长');
+  if (value === '' && type !== 'sub_title') return fail('内容不能为空');
+  addLog(m, u.uid, 0, '修改了', { name: '房间名称', sub_title: '房间副标题', description: '房间公告', welcome_msg: '进房欢迎语', icon: '房间头像', animation_icon: '房间头像' }[type] ?? '');
+  // Changes wait for review, as on the real service: the room keeps its record until then.
+  return ok();
+}
+
+function summary({ u, r, m }: ManageCall): LocalReply {
+  if (!isOperator(r, m, u.uid)) return reply(GetRoomDataRspSchema, { success: false, msg: NO_RIGHT });
+  const figures = (seed: number) =>
+    [
+      ['进房人数', 368],
+      ['上麦人数', 42],
+      ['送礼人数', 27],
+      ['礼物流水', 13_140],
+      ['新增关注', 16],
+      ['公屏发言', 1_024],
+      ['平均停留(分钟)', 38],
+    ].map(([content, num]) => ({ content: content as string, num: Math.round((num as number) * seed) }));
+  return reply(GetRoomDataRspSchema, {
+    success: true,
+    msg: '',
+    data: [
+      { dateStr: '今日', items: figures(1) },
+      { dateStr: '昨日', items: figures(1.3) },
+      { dateStr: '近7日', items: figures(6.8) },
+    ],
+  });
+}
+
+function logs({ ctx, v, u, r, m }: ManageCall): LocalReply {
+  if (!isOperator(r, m, u.uid)) return reply(GetRoomLogRspSchema, { success: false, msg: NO_RIGHT });
+  const cursor = bigOf(v.get('last_log_id')) ?? 0n;
+  const at = m.logs.findIndex((l) => l.id === cursor);
+  // A cursor the log no longer holds (or never did) ends the paging.
+  const start = cursor === 0n ? 0 : at < 0 ? m.logs.length : at + 1;
+  const page = m.logs.slice(start, start + LOG_PAGE);
+  const who = (uid: number) => (uid > 0 ? { uid, name: nameOf(ctx, uid) } : {});
+  return reply(GetRoomLogRspSchema, {
+    success: true,
+    msg: '',
+    data: {
+      data: page.map((l) => ({ timestamp: l.at, operator: who(l.operator), target: who(l.target), operationAction: l.action, operationObject: l.object, logId: l.id })),
+      lastLogId: page.at(-1)?.id ?? cursor,
+      hasMore: start + page.length < m.logs.length,
+    },
+  });
+}
+
+function users({ ctx, v, u, r, m }: ManageCall): LocalReply {
+  if (!isOperator(r, m, u.uid)) return reply(GetRoomManagerListRspSchema, { success: false, msg: NO_RIGHT });
+  const type = v.get('type');
+  const cursor = intOf(v.get('last_id')) ?? 0;
+  let rows: RoomUserInit[];
+  if (type === 'manager') {
+    rows = [...m.roles].map(([uid, role], i) => user(ctx, uid, { userRole: role, id: i + 1 }));
+  } else if (type === 'forbid') {
+    rows = m.bans.map((uid, i) => user(ctx, uid, { id: i + 1 }));
+  } else {
+    rows = [];
+  }
+  const page = rows.filter((row) => (row.id ?? 0) > cursor).slice(0, MANAGER_PAGE);
+  return reply(GetRoomManagerListRspSchema, { success: true, msg: '', data: page, hasMore: rows.length > 0 && page.at(-1) !== rows.at(-1) });
+}
+
+const uidOf = (v: URLSearchParams) => intOf(v.get('uid')) ?? 0;
+function setUserRole({ v, u, r, m }: ManageCall): LocalReply {
+  const uid = uidOf(v);
+  const role = v.get('role') ?? 'admin';
+  if (!isOperator(r, m, u.uid) || uid === r.owner.uid) return fail(NO_RIGHT);
+  if (uid <= 0) return fail('参数错误');
+  m.roles.set(uid, role === 'reception' ? 'reception' : 'admin');
+  addLog(m, u.uid, uid, '设置为', role === 'reception' ? '接待' : '管理员');
+  return ok();
+}
+function delUserRole({ v, u, r, m }: ManageCall): LocalReply {
+  const uid = uidOf(v);
+  // A reception host cannot take another reception host's role; only the owner can.
+  if (!isOperator(r, m, u.uid) || (m.roles.get(uid) === 'reception' && u.uid !== r.owner.uid)) return fail(NO_RIGHT);
+  const role = m.roles.get(uid);
+  if (!role) return fail('该用户没有管理身份');
+  m.roles.delete(uid);
+  addLog(m, u.uid, uid, '撤销了', role === 'reception' ? '接待' : '管理员');
+  return ok();
+}
+function forbidUser({ v, u, r, m }: ManageCall): LocalReply {
+  const uid = uidOf(v);
+  if (!isOperator(r, m, u.uid) || uid === r.owner.uid) return fail(NO_RIGHT);
+  if (uid <= 0) return fail('参数错误');
+  if (!m.bans.includes(uid)) m.bans.push(uid);
+  addLog(m, u.uid, uid, '封禁了', '房间');
+  return ok();
+}
+function unForbidUser({ v, u, r, m }: ManageCall): LocalReply {
+  const uid = uidOf(v);
+  if (!isOperator(r, m, u.uid)) return fail(NO_RIGHT);
+  if (!m.bans.includes(uid)) return fail('该用户未被封禁');
+  m.bans = m.bans.filter((b) => b !== uid);
+  addLog(m, u.uid, uid, '解封了', '房间');
+  return ok();
+}
+
+function rankingTab(_c: ManageCall): LocalReply {
+  return reply(RankingTabRspSchema, {
+    success: true,
+    msg: '',
+    data: {
+      defaultTab: 'donation',
+      list: [
+        { tab: 'donation', tabName: '贡献榜', introUrl: '' },
+        { tab: 'charm', tabName: '魅力榜', introUrl: '' },
+        { tab: 'love', tabName: '爱心榜', introUrl: '' },
       ],
-    });
+    },
   });
+}
 
-  const logs = call(GetRoomLogRspSchema, (v, u, r, m) => {
-    if (!isOperator(r, m, u.uid)) return reply(GetRoomLogRspSchema, { success: false, msg: NO_RIGHT });
-    const cursor = bigOf(v.get('last_log_id')) ?? 0n;
-    const at = m.logs.findIndex((l) => l.id === cursor);
-    // A cursor the log no longer holds (or never did) ends the paging.
-    const start = cursor === 0n ? 0 : at < 0 ? m.logs.length : at + 1;
-    const page = m.logs.slice(start, start + LOG_PAGE);
-    const who = (uid: number) => (uid > 0 ? { uid, name: nameOf(ctx, uid) } : {});
-    return reply(GetRoomLogRspSchema, {
-      success: true,
-      msg: '',
-      data: {
-        data: page.map((l) => ({ timestamp: l.at, operator: who(l.operator), target: who(l.target), operationAction: l.action, operationObject: l.object, logId: l.id })),
-        lastLogId: page.at(-1)?.id ?? cursor,
-        hasMore: start + page.length < m.logs.length,
-      },
-    });
+function ranking({ ctx, v, r }: ManageCall): LocalReply {
+  const period = intOf(v.get('period_type')) ?? 1;
+  const charm = v.get('tab') === 'charm';
+  const people = PEOPLE.filter((p) => p.uid !== r.owner.uid);
+  // A board of its own per period: the order turns with the period, the scores grow with its length.
+  const turned = [...people.slice(period % people.length), ...people.slice(0, period % people.length)];
+  const length = { 1: 1, 2: 7, 3: 7, 4: 1, 5: 30, 6: 30 }[period] ?? 1;
+  return reply(CommonRankingRspSchema, {
+    success: true,
+    msg: '',
+    data: {
+      rankingList: turned.map((p, i) => ({ rank: i + 1, user: baseUser(ctx, p.uid), score: Math.round(((charm ? 880_000 : 1_314_000) * length) / (i + 1)) })),
+    },
   });
+}
 
-  const users = call(GetRoomManagerListRspSchema, (v, u, r, m) => {
-    if (!isOperator(r, m, u.uid)) return reply(GetRoomManagerListRspSchema, { success: false, msg: NO_RIGHT });
-    const type = v.get('type');
-    const cursor = intOf(v.get('last_id')) ?? 0;
-    let rows: RoomUserInit[];
-    if (type === 'manager') {
-      rows = [...m.roles].map(([uid, role], i) => user(ctx, uid, { userRole: role, id: i + 1 }));
-    } else if (type === 'forbid') {
-      rows = m.bans.map((uid, i) => user(ctx, uid, { id: i + 1 }));
-    } else {
-      rows = [];
-    }
-    const page = rows.filter((row) => (row.id ?? 0) > cursor).slice(0, MANAGER_PAGE);
-    return reply(GetRoomManagerListRspSchema, { success: true, msg: '', data: page, hasMore: rows.length > 0 && page.at(-1) !== rows.at(-1) });
-  });
-
-  const uidOf = (v: URLSearchParams) => intOf(v.get('uid')) ?? 0;
-  const setUserRole = call(CommonRspSchema, (v, u, r, m) => {
-    const uid = uidOf(v);
-    const role = v.get('role') ?? 'admin';
-    if (!isOperator(r, m, u.uid) || uid === r.owner.uid) return fail(NO_RIGHT);
-    if (uid <= 0) return fail('参数错误');
-    m.roles.set(uid, role === 'reception' ? 'reception' : 'admin');
-    addLog(m, u.uid, uid, '设置为', role === 'reception' ? '接待' : '管理员');
-    return ok();
-  });
-  const delUserRole = call(CommonRspSchema, (v, u, r, m) => {
-    const uid = uidOf(v);
-    // A reception host cannot take another reception host's role; only the owner can.
-    if (!isOperator(r, m, u.uid) || (m.roles.get(uid) === 'reception' && u.uid !== r.owner.uid)) return fail(NO_RIGHT);
-    const role = m.roles.get(uid);
-    if (!role) return fail('该用户没有管理身份');
-    m.roles.delete(uid);
-    addLog(m, u.uid, uid, '撤销了', role === 'reception' ? '接待' : '管理员');
-    return ok();
-  });
-  const forbidUser = call(CommonRspSchema, (v, u, r, m) => {
-    const uid = uidOf(v);
-    if (!isOperator(r, m, u.uid) || uid === r.owner.uid) return fail(NO_RIGHT);
-    if (uid <= 0) return fail('参数错误');
-    if (!m.bans.includes(uid)) m.bans.push(uid);
-    addLog(m, u.uid, uid, '封禁了', '房间');
-    return ok();
-  });
-  const unForbidUser = call(CommonRspSchema, (v, u, r, m) => {
-    const uid = uidOf(v);
-    if (!isOperator(r, m, u.uid)) return fail(NO_RIGHT);
-    if (!m.bans.includes(uid)) return fail('该用户未被封禁');
-    m.bans = m.bans.filter((b) => b !== uid);
-    addLog(m, u.uid, uid, '解封了', '房间');
-    return ok();
-  });
-
-  const rankingTab = call(RankingTabRspSchema, () =>
-    reply(RankingTabRspSchema, {
-      success: true,
-      msg: '',
-      data: {
-        defaultTab: 'donation',
-        list: [
-          { tab: 'donation', tabName: '贡献榜', introUrl: '' },
-          { tab: 'charm', tabName: '魅力榜', introUrl: '' },
-          { tab: 'love', tabName: '爱心榜', introUrl: '' },
-        ],
-      },
-    }),
-  );
-
-  const ranking = call(CommonRankingRspSchema, (v, _u, r) => {
-    const period = intOf(v.get('period_type')) ?? 1;
-    const charm = v.get('tab') === 'charm';
-    const people = PEOPLE.filter((p) => p.uid !== r.owner.uid);
-    // A board of its own per period: the order turns with the period, the scores grow with its length.
-    const turned = [...people.slice(period % people.length), ...people.slice(0, period % people.length)];
-    const length = { 1: 1, 2: 7, 3: 7, 4: 1, 5: 30, 6: 30 }[period] ?? 1;
-    return reply(CommonRankingRspSchema, {
-      success: true,
-      msg: '',
-      data: {
-        rankingList: turned.map((p, i) => ({ rank: i + 1, user: baseUser(ctx, p.uid), score: Math.round(((charm ? 880_000 : 1_314_000) * length) / (i + 1)) })),
-      },
-    });
-  });
-
-  const loveRanking = call(LoveRankingRspSchema, (_v, _u, r) => {
-    const people = PEOPLE.filter((p) => p.uid !== r.owner.uid);
-    const gifts = [
-      ['玫瑰', 'rose'],
-      ['跑车', 'racing-car'],
-      ['城堡', 'castle'],
-      ['小心心', 'red-heart'],
-      ['火箭', 'rocket'],
-    ] as const;
-    return reply(LoveRankingRspSchema, {
-      success: true,
-      msg: '',
-      data: {
-        list: gifts.map(([name, emoji], i) => ({
-          sender: baseUser(ctx, people[i]!.uid),
-          receiver: baseUser(ctx, people[(i + 3) % people.length]!.uid),
-          giftInfo: { name, icon: `static/gift/${emoji}.svg` },
-        })),
-      },
-    });
-  });
-
-  const settings = call(GetRoomSettingsRspSchema, (_v, u, r, m) => reply(GetRoomSettingsRspSchema, { success: true, msg: '', data: settingsFor(r, m, u.uid) }));
-
-  const recommendRooms = call(RecommendRoomsRspSchema, (_v, _u, r) => {
-    const others = [...ctx.rooms.values()].filter((o) => o.info.rid !== r.info.rid).slice(0, 6);
-    return reply(RecommendRoomsRspSchema, {
-      success: true,
-      msg: '',
-      rooms: others.map((o, i) => ({
-        room: { rid: o.info.rid, uid: o.owner.uid, name: o.info.name, icon: `static/home/room_${o.info.rid}.svg`, factoryType: o.info.factoryType, hot: 98_000 - i * 7_321 },
-        tags: [
-          { type: 'image', imageUrl: ICON(['fire', 'musical-notes', 'party-popper'][i % 3]!) },
-          { type: 'text', textContent: '派对' },
-          ...(i === 0 ? [{ type: 'image', imageUrl: ICON('crown') }, { type: 'image', imageUrl: ICON('gem-stone') }, { type: 'image', imageUrl: ICON('sparkles') }] : []),
-        ],
-        onlineNum: 30 - i * 3,
-        micUserNum: o.seats.filter((s) => s.uid > 0).length,
-        interactiveTips: i % 2 === 0 ? '正在热聊' : '',
+function loveRanking({ ctx, r }: ManageCall): LocalReply {
+  const people = PEOPLE.filter((p) => p.uid !== r.owner.uid);
+  const gifts = [
+    ['玫瑰', 'rose'],
+    ['跑车', 'racing-car'],
+    ['城堡', 'castle'],
+    ['小心心', 'red-heart'],
+    ['火箭', 'rocket'],
+  ] as const;
+  return reply(LoveRankingRspSchema, {
+    success: true,
+    msg: '',
+    data: {
+      list: gifts.map(([name, emoji], i) => ({
+        sender: baseUser(ctx, people[i]!.uid),
+        receiver: baseUser(ctx, people[(i + 3) % people.length]!.uid),
+        giftInfo: { name, icon: `static/gift/${emoji}.svg` },
       })),
-    });
+    },
   });
+}
 
-  const functions = call(GetRoomFunctionExpansionsRspSchema, (_v, u, r, m) => {
-    const it = (name: string, type: string, icon: string, open = 0, jumpUrl = '') => ({ name, type, icon: ICON(icon), iconType: 0, open, jumpUrl });
-    const tools = [it('房间贵宾', 'room_vip', 'crown'), it('礼物相册', 'gift_photo', 'framed-picture'), it('红包', 'red_pack', 'red-envelope')];
-    return reply(GetRoomFunctionExpansionsRspSchema, {
-      success: true,
-      msg: '',
-      data: [
-        { tab: '玩法', type: 'room_play', showType: 'row', items: [{ ...it(ROOM_GAME.name, 'room_game', 'video-game', roomGameOpen(r) ? 1 : 0), gameTypeInt: ROOM_GAME.gameTypeInt, gameCategory: ROOM_GAME.gameCategory }, ...(isOperator(r, m, u.uid) ? [it('团战PK', 'group_pk', 'crossed-swords'), it('跨房PK', 'cross_pk', 'trophy')] : []), it('帽子大战', 'hat_battle', 'top-hat')] },
-        { tab: '工具', type: 'room_tools', items: tools },
+function settings({ u, r, m }: ManageCall): LocalReply {
+  return reply(GetRoomSettingsRspSchema, { success: true, msg: '', data: settingsFor(r, m, u.uid) });
+}
+
+function recommendRooms({ ctx, r }: ManageCall): LocalReply {
+  const others = [...ctx.rooms.values()].filter((o) => o.info.rid !== r.info.rid).slice(0, 6);
+  return reply(RecommendRoomsRspSchema, {
+    success: true,
+    msg: '',
+    rooms: others.map((o, i) => ({
+      room: { rid: o.info.rid, uid: o.owner.uid, name: o.info.name, icon: `static/home/room_${o.info.rid}.svg`, factoryType: o.info.factoryType, hot: 98_000 - i * 7_321 },
+      tags: [
+        { type: 'image', imageUrl: ICON(['fire', 'musical-notes', 'party-popper'][i % 3]!) },
+        { type: 'text', textContent: '派对' },
+        ...(i === 0 ? [{ type: 'image', imageUrl: ICON('crown') }, { type: 'image', imageUrl: ICON('gem-stone') }, { type: 'image', imageUrl: ICON('sparkles') }] : []),
       ],
-    });
+      onlineNum: 30 - i * 3,
+      micUserNum: o.seats.filter((s) => s.uid > 0).length,
+      interactiveTips: i % 2 === 0 ? '正在热聊' : '',
+    })),
   });
+}
 
-  const standing = (m: ManageRoom, uid: number): VipStanding => m.vip.get(uid) ?? { status: 0, level: 0, reputation: 0n };
-
-  const vipHome = call(RoomVipHomeRspSchema, (_v, u, r, m) => {
-    const me = standing(m, u.uid);
-    const top = vipRankUsers(ctx, r, m).slice(0, 3);
-    return reply(RoomVipHomeRspSchema, {
-      success: true,
-      msg: '',
-      data: {
-        me: { roomVipStatus: me.status, roomVipLevel: me.level, currentReputation: me.reputation },
-        levelInfos: VIP_LEVELS.map((level) => ({
-          roomVipLevel: level,
-          minReputation: BigInt(VIP_RANGES[level]![0]),
-          maxReputation: BigInt(VIP_RANGES[level]![1]),
-          benefits: BENEFITS.map((b) => ({ benefitName: b.name, unlockLevel: b.unlock, benefitIcon: ICON(b.icon) })),
-        })),
-        topUsers: top.map((t) => ({ uid: t.uid, name: t.name, icon: t.icon })),
-        helpUrl: '',
-        roomVipGiftId: ROOM_VIP_GIFT_ID,
-      },
-    });
+function functions({ u, r, m }: ManageCall): LocalReply {
+  const it = (name: string, type: string, icon: string, open = 0, jumpUrl = '') => ({ name, type, icon: ICON(icon), iconType: 0, open, jumpUrl });
+  const tools = [it('房间贵宾', 'room_vip', 'crown'), it('礼物相册', 'gift_photo', 'framed-picture'), it('红包', 'red_pack', 'red-envelope')];
+  return reply(GetRoomFunctionExpansionsRspSchema, {
+    success: true,
+    msg: '',
+    data: [
+      { tab: '玩法', type: 'room_play', showType: 'row', items: [{ ...it(ROOM_GAME.name, 'room_game', 'video-game', roomGameOpen(r) ? 1 : 0), gameTypeInt: ROOM_GAME.gameTypeInt, gameCategory: ROOM_GAME.gameCategory }, ...(isOperator(r, m, u.uid) ? [it('团战PK', 'group_pk', 'crossed-swords'), it('跨房PK', 'cross_pk', 'trophy')] : []), it('帽子大战', 'hat_battle', 'top-hat')] },
+      { tab: '工具', type: 'room_tools', items: tools },
+    ],
   });
+}
 
-  const vipRank = call(RoomVipRankRspSchema, (v, u, r, m) => {
-    const all = vipRankUsers(ctx, r, m);
-    const cursor = bigOf(v.get('last_score')) ?? 0n;
-    const rest = cursor === 0n ? all : all.filter((x) => x.orderScore < cursor);
-    const page = rest.slice(0, VIP_RANK_PAGE);
-    const mine = all.findIndex((x) => x.uid === u.uid);
-    const me: VipRankRow = mine >= 0 ? all[mine]! : { uid: u.uid, name: nameOf(ctx, u.uid), icon: avatarPicturePath(u.uid), sex: 1, rank: 0, orderScore: 0n, diffReputation: 0n, roomVipStatus: 0, roomVipLevel: 0 };
-    return reply(RoomVipRankRspSchema, { success: true, msg: '', data: { users: page, me, hasMore: rest.length > page.length, roomVipGiftId: ROOM_VIP_GIFT_ID } });
+const standing = (m: ManageRoom, uid: number): VipStanding => m.vip.get(uid) ?? { status: 0, level: 0, reputation: 0n };
+
+function vipHome({ ctx, u, r, m }: ManageCall): LocalReply {
+  const me = standing(m, u.uid);
+  const top = vipRankUsers(ctx, r, m).slice(0, 3);
+  return reply(RoomVipHomeRspSchema, {
+    success: true,
+    msg: '',
+    data: {
+      me: { roomVipStatus: me.status, roomVipLevel: me.level, currentReputation: me.reputation },
+      levelInfos: VIP_LEVELS.map((level) => ({
+        roomVipLevel: level,
+        minReputation: BigInt(VIP_RANGES[level]![0]),
+        maxReputation: BigInt(VIP_RANGES[level]![1]),
+        benefits: BENEFITS.map((b) => ({ benefitName: b.name, unlockLevel: b.unlock, benefitIcon: ICON(b.icon) })),
+      })),
+      topUsers: top.map((t) => ({ uid: t.uid, name: t.name, icon: t.icon })),
+      helpUrl: '',
+      roomVipGiftId: ROOM_VIP_GIFT_ID,
+    },
   });
+}
 
-  // The room card shows the user's room VIP badge of the room it is opened in.
-  const profileVip: RouteWrap = (inner) => async (req, state) => {
-    const answer = await inner(req, state);
-    const rid = Number(req.query.get('rid'));
-    const uid = Number(req.query.get('to_uid'));
-    const r = ctx.rooms.get(rid);
-    if (req.query.get('refer') !== 'room' || !r || !(answer.body instanceof Uint8Array)) return answer;
-    const s = standing(manageOf(r), uid);
-    if (s.level === 0) return answer;
-    const rsp = fromBinary(RspApiProfileSchema, answer.body);
-    if (!rsp.success || !rsp.data) return answer;
-    rsp.data.roomVipInfo = create(RspApiProfileRoomVipInfoSchema, { roomVipLevel: s.level, levelIcon: ICON(`vip_${s.level}`) });
-    return { ...answer, body: toBinary(RspApiProfileSchema, rsp) };
-  };
+function vipRank({ ctx, v, u, r, m }: ManageCall): LocalReply {
+  const all = vipRankUsers(ctx, r, m);
+  const cursor = bigOf(v.get('last_score')) ?? 0n;
+  const rest = cursor === 0n ? all : all.filter((x) => x.orderScore < cursor);
+  const page = rest.slice(0, VIP_RANK_PAGE);
+  const mine = all.findIndex((x) => x.uid === u.uid);
+  const me: VipRankRow = mine >= 0 ? all[mine]! : { uid: u.uid, name: nameOf(ctx, u.uid), icon: avatarPicturePath(u.uid), sex: 1, rank: 0, orderScore: 0n, diffReputation: 0n, roomVipStatus: 0, roomVipLevel: 0 };
+  return reply(RoomVipRankRspSchema, { success: true, msg: '', data: { users: page, me, hasMore: rest.length > page.length, roomVipGiftId: ROOM_VIP_GIFT_ID } });
+}
 
-  /** `{rid, title, level}` pushes a level-up; `{rid, top1: {uid, level}}` the room's top VIP; `{rid, uid, status, level, reputation}` sets a standing. */
-  const vipControl = (req: LocalRequest): LocalReply => {
-    const body = readJson(req);
-    const rid = num(body.rid);
-    const r = rid === undefined ? undefined : ctx.rooms.get(rid);
-    if (!r) return json({ ok: false, error: 'rid of a seeded room' }, 400);
-    const m = manageOf(r);
-    const uid = num(body.uid);
-    if (uid !== undefined && num(body.level) !== undefined && body.title === undefined) {
-      m.vip.set(uid, { status: num(body.status) ?? 1, level: num(body.level)!, reputation: BigInt(num(body.reputation) ?? 0) });
-      return json({ ok: true });
-    }
-    if (typeof body.title === 'string') {
-      const data = create(WsRoomVipDownDataSchema, { title: body.title, level: num(body.level) ?? 0 });
-      ctx.toRoom(r.info.rid, frame(WsOp.ROOM_REFRESH, [item(WsMsgType.ROOM_CMD_ROOM_VIP, WsRoomVipDownDataSchema, data)]));
-      return json({ ok: true });
-    }
-    const top = body.top1 as Record<string, unknown> | undefined;
-    if (top && typeof top === 'object') {
-      const topUid = num(top.uid) ?? 0;
-      const info = create(RoomVipInfoSchema, { top1: { uid: topUid, name: nameOf(ctx, topUid), icon: avatarPicturePath(topUid), roomVipLevel: num(top.level) ?? 0 } });
-      ctx.toRoom(r.info.rid, frame(WsOp.ROOM_REFRESH, [item(WsMsgType.CONFIG_VIP, RoomVipInfoSchema, info)]));
-      return json({ ok: true });
-    }
-    return json({ ok: false, error: 'title, top1, or uid with level' }, 400);
-  };
+// The room card shows the user's room VIP badge of the room it is opened in.
+const profileVip =
+  (area: ManageArea): RouteWrap =>
+  (inner) =>
+  async (req, state) => {
+  const answer = await inner(req, state);
+  const rid = Number(req.query.get('rid'));
+  const uid = Number(req.query.get('to_uid'));
+  const r = area.ctx.rooms.get(rid);
+  if (req.query.get('refer') !== 'room' || !r || !(answer.body instanceof Uint8Array)) return answer;
+  const s = standing(manageOf(area, r), uid);
+  if (s.level === 0) return answer;
+  const rsp = fromBinary(RspApiProfileSchema, answer.body);
+  if (!rsp.success || !rsp.data) return answer;
+  rsp.data.roomVipInfo = create(RspApiProfileRoomVipInfoSchema, { roomVipLevel: s.level, levelIcon: ICON(`vip_${s.level}`) });
+  return { ...answer, body: toBinary(RspApiProfileSchema, rsp) };
+};
 
-  const icon: RouteHandler = (req) => {
-    // The client's own effect item names its picture under "settings/".
-    const found = /^\/static\/icon\/room\/(?:settings\/)?([a-z0-9_-]{1,48})\.svg$/.exec(req.path);
-    if (!found) return { status: 404, body: 'not found' };
-    const vip = /^vip_(\d{2})$/.exec(found[1]!);
-    const body = vip ? vipBadgeSvg(Number(vip[1])) : found[1] === 'effect_setting' ? picture('sparkles') : picture(found[1]!);
-    return { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, body };
-  };
+/** `{rid, title, level}` pushes a level-up; `{rid, top1: {uid, level}}` the room's top VIP; `{rid, uid, status, level, reputation}` sets a standing. */
+function vipControl(area: ManageArea, req: LocalRequest): LocalReply {
+  const { ctx } = area;
+  const body = readJson(req);
+  const rid = num(body.rid);
+  const r = rid === undefined ? undefined : ctx.rooms.get(rid);
+  if (!r) return json({ ok: false, error: 'rid of a seeded room' }, 400);
+  const m = manageOf(area, r);
+  const uid = num(body.uid);
+  if (uid !== undefined && num(body.level) !== undefined && body.title === undefined) {
+    m.vip.set(uid, { status: num(body.status) ?? 1, level: num(body.level)!, reputation: BigInt(num(body.reputation) ?? 0) });
+    return json({ ok: true });
+  }
+  if (typeof body.title === 'string') {
+    const data = create(WsRoomVipDownDataSchema, { title: body.title, level: num(body.level) ?? 0 });
+    ctx.toRoom(r.info.rid, frame(WsOp.ROOM_REFRESH, [item(WsMsgType.ROOM_CMD_ROOM_VIP, WsRoomVipDownDataSchema, data)]));
+    return json({ ok: true });
+  }
+  const top = body.top1 as Record<string, unknown> | undefined;
+  if (top && typeof top === 'object') {
+    const topUid = num(top.uid) ?? 0;
+    const info = create(RoomVipInfoSchema, { top1: { uid: topUid, name: nameOf(ctx, topUid), icon: avatarPicturePath(topUid), roomVipLevel: num(top.level) ?? 0 } });
+    ctx.toRoom(r.info.rid, frame(WsOp.ROOM_REFRESH, [item(WsMsgType.CONFIG_VIP, RoomVipInfoSchema, info)]));
+    return json({ ok: true });
+  }
+  return json({ ok: false, error: 'title, top1, or uid with level' }, 400);
+}
 
+function icon(req: LocalRequest): LocalReply {
+  // The client's own effect item names its picture under "settings/".
+  const found = /^\/static\/icon\/room\/(?:settings\/)?([a-z0-9_-]{1,48})\.svg$/.exec(req.path);
+  if (!found) return { status: 404, body: 'not found' };
+  const vip = /^vip_(\d{2})$/.exec(found[1]!);
+  const body = vip ? vipBadgeSvg(Number(vip[1])) : found[1] === 'effect_setting' ? picture('sparkles') : picture(found[1]!);
+  return { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, body };
+}
+
+export function roomManageRoutes(ctx: ManageGateway): AreaRoutes {
+  const area: ManageArea = { ctx, manage: new Map() };
+  const on = <D extends DescMessage>(schema: D, handle: (c: ManageCall) => LocalReply) => call(area, schema, handle);
   return {
     api: {
-      [MANAGE_PATHS.modifyInfo]: modifyInfo,
-      [MANAGE_PATHS.summary]: summary,
-      [MANAGE_PATHS.logs]: logs,
-      [MANAGE_PATHS.users]: users,
-      [MANAGE_PATHS.setUserRole]: setUserRole,
-      [MANAGE_PATHS.delUserRole]: delUserRole,
-      [MANAGE_PATHS.forbidUser]: forbidUser,
-      [MANAGE_PATHS.unForbidUser]: unForbidUser,
-      [MANAGE_PATHS.rankingTab]: rankingTab,
-      [MANAGE_PATHS.ranking]: ranking,
-      [MANAGE_PATHS.loveRanking]: loveRanking,
-      [MANAGE_PATHS.settings]: settings,
-      [MANAGE_PATHS.recommendRooms]: recommendRooms,
-      [MANAGE_PATHS.functions]: functions,
-      [MANAGE_PATHS.vipHome]: vipHome,
-      [MANAGE_PATHS.vipRank]: vipRank,
+      [MANAGE_PATHS.modifyInfo]: on(CommonRspSchema, modifyInfo),
+      [MANAGE_PATHS.summary]: on(GetRoomDataRspSchema, summary),
+      [MANAGE_PATHS.logs]: on(GetRoomLogRspSchema, logs),
+      [MANAGE_PATHS.users]: on(GetRoomManagerListRspSchema, users),
+      [MANAGE_PATHS.setUserRole]: on(CommonRspSchema, setUserRole),
+      [MANAGE_PATHS.delUserRole]: on(CommonRspSchema, delUserRole),
+      [MANAGE_PATHS.forbidUser]: on(CommonRspSchema, forbidUser),
+      [MANAGE_PATHS.unForbidUser]: on(CommonRspSchema, unForbidUser),
+      [MANAGE_PATHS.rankingTab]: on(RankingTabRspSchema, rankingTab),
+      [MANAGE_PATHS.ranking]: on(CommonRankingRspSchema, ranking),
+      [MANAGE_PATHS.loveRanking]: on(LoveRankingRspSchema, loveRanking),
+      [MANAGE_PATHS.settings]: on(GetRoomSettingsRspSchema, settings),
+      [MANAGE_PATHS.recommendRooms]: on(RecommendRoomsRspSchema, recommendRooms),
+      [MANAGE_PATHS.functions]: on(GetRoomFunctionExpansionsRspSchema, functions),
+      [MANAGE_PATHS.vipHome]: on(RoomVipHomeRspSchema, vipHome),
+      [MANAGE_PATHS.vipRank]: on(RoomVipRankRspSchema, vipRank),
     },
-    local: { [VIP_CONTROL_PATH]: vipControl },
+    local: { [VIP_CONTROL_PATH]: (req) => vipControl(area, req) },
     prefix: { [MANAGE_ICON_PREFIX]: icon },
-    wraps: { [PROFILE_PATH]: profileVip },
+    wraps: { [PROFILE_PATH]: profileVip(area) },
   };
 }
 
