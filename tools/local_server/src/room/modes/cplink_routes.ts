@@ -17,7 +17,8 @@ import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay
 import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { RouteTable, RouteWrap } from '../../area_routes';
 import type { SeedUser } from '../../api/seed';
-import type { LocalReply, LocalRequest } from '../../server';
+import type { LocalReply, LocalRequest, RouteHandler } from '../../server';
+import { signedIn } from '../../signed_in';
 import type { LocalRoom } from '../room_state';
 import { frame, item, json, num, readJson, reply, type RoomContext, valuesOf } from '../room_context';
 
@@ -77,175 +78,197 @@ interface Game {
 
 const nowSeconds = (): number => Math.floor(Date.now() / 1000);
 
-export function cplinkRoutes(ctx: RoomContext): { api: RouteTable; local: RouteTable; wraps: Readonly<Record<string, RouteWrap>> } {
-  const games = new Map<number, Game>();
+/** One server's CP-link games. */
+interface CplinkArea {
+  ctx: RoomContext;
+  games: Map<number, Game>;
+}
 
-  const gameOf = (rid: number): Game | undefined => {
-    const r = ctx.findRoom(rid);
-    if (!r || r.info.factoryType !== 'cplink') return undefined;
-    let g = games.get(rid);
-    if (!g) {
-      g = { stage: CPLINK_STAGE.waiting, version: 1, supportState: 2, delayLeftTimes: DELAYS_PER_GAME, stageEndTime: 0, hearts: new Map(), relation: undefined, timer: undefined };
-      games.set(rid, g);
-      // The seat list carries the best pairs from now on.
-      r.micExtra = () => topPairs(r, g!);
-    }
-    return g;
-  };
+/** A host's call in a CP-link room, on the version of the game the host sees. */
+interface CplinkCall {
+  area: CplinkArea;
+  values: URLSearchParams;
+  user: SeedUser;
+  rid: number;
+  r: LocalRoom;
+  g: Game;
+}
 
-  const config = (g: Game): CplinkConfigData =>
-    create(CplinkConfigDataSchema, {
-      stage: g.stage,
-      version: g.version,
-      supportState: g.supportState,
-      delayLeftTimes: g.delayLeftTimes,
-      stageEndTime: g.stageEndTime,
-      relation: g.relation,
-      relationConfigs: [...RELATION_KINDS],
-      introUrl: 'h5/cplink_rules.html',
-    });
+function gameOf(area: CplinkArea, rid: number): Game | undefined {
+  const r = area.ctx.findRoom(rid);
+  if (!r || r.info.factoryType !== 'cplink') return undefined;
+  let g = area.games.get(rid);
+  if (!g) {
+    const game: Game = { stage: CPLINK_STAGE.waiting, version: 1, supportState: 2, delayLeftTimes: DELAYS_PER_GAME, stageEndTime: 0, hearts: new Map(), relation: undefined, timer: undefined };
+    area.games.set(rid, (g = game));
+    // The seat list carries the best pairs from now on.
+    r.micExtra = () => topPairs(r, game);
+  }
+  return g;
+}
 
-  const uidAt = (r: LocalRoom, position: number) => r.seats.find((s) => s.position === position)?.uid ?? 0;
-  /** The seated pairs with a heart value, the best first. */
-  const rankedPairs = (r: LocalRoom, g: Game) =>
-    PAIR_LEFT.map((left) => ({ left, a: uidAt(r, left), b: uidAt(r, left + 3), score: g.hearts.get(left) ?? 0n }))
-      .filter((p) => p.a > 0 && p.b > 0 && p.score > 0n)
-      .sort((x, y) => (y.score > x.score ? 1 : y.score < x.score ? -1 : x.left - y.left));
-  const topPairs = (r: LocalRoom, g: Game): RoomMicExtraData | undefined => {
-    if (g.stage === CPLINK_STAGE.waiting) return undefined;
-    const top3 = rankedPairs(r, g)
-      .slice(0, 3)
-      .map((p) => ({ uidPair: `${p.a}_${p.b}`, score: p.score }));
-    return create(RoomMicExtraDataSchema, { factoryType: 'cplink', buffer: toBinary(CplinkMicExtraDataSchema, create(CplinkMicExtraDataSchema, { top3 })) });
-  };
+function config(g: Game): CplinkConfigData {
+  return create(CplinkConfigDataSchema, {
+    stage: g.stage,
+    version: g.version,
+    supportState: g.supportState,
+    delayLeftTimes: g.delayLeftTimes,
+    stageEndTime: g.stageEndTime,
+    relation: g.relation,
+    relationConfigs: [...RELATION_KINDS],
+    introUrl: 'h5/cplink_rules.html',
+  });
+}
 
-  const push = (rid: number, g: Game) => ctx.toRoom(rid, frame(WsOp.ROOM_REFRESH, [item(WsMsgType.CP_LINK_CONFIG, CplinkConfigDataSchema, config(g))]));
-  /** A change of the game: a new version for every client, and the seats with their pairs. */
-  const changed = (rid: number, g: Game) => {
-    g.version += 1;
-    push(rid, g);
-    ctx.pushSeats(rid);
-  };
+const uidAt = (r: LocalRoom, position: number) => r.seats.find((s) => s.position === position)?.uid ?? 0;
 
-  const stopTimer = (g: Game) => {
-    if (g.timer) clearTimeout(g.timer);
-    g.timer = undefined;
-  };
-  /** The hands stage ends by itself when its time is up; the heartbeat waits for the host's choice. */
-  const armHandsTimer = (rid: number, g: Game) => {
-    stopTimer(g);
-    if (g.stage !== CPLINK_STAGE.hands) return;
-    const timer = setTimeout(() => reset(rid, g), Math.max(0, g.stageEndTime - nowSeconds()) * 1000);
-    timer.unref();
-    g.timer = timer;
-  };
-  const reset = (rid: number, g: Game) => {
-    stopTimer(g);
-    Object.assign(g, { stage: CPLINK_STAGE.waiting, supportState: 2, delayLeftTimes: DELAYS_PER_GAME, stageEndTime: 0, relation: undefined });
-    g.hearts.clear();
-    changed(rid, g);
-  };
+/** The seated pairs with a heart value, the best first. */
+function rankedPairs(r: LocalRoom, g: Game) {
+  return PAIR_LEFT.map((left) => ({ left, a: uidAt(r, left), b: uidAt(r, left + 3), score: g.hearts.get(left) ?? 0n }))
+    .filter((p) => p.a > 0 && p.b > 0 && p.score > 0n)
+    .sort((x, y) => (y.score > x.score ? 1 : y.score < x.score ? -1 : x.left - y.left));
+}
 
-  const fail = (msg: string) => reply(CommonRspSchema, { success: false, msg });
-  const ok = () => reply(CommonRspSchema, { success: true, msg: '' });
-  const hosted =
-    (handler: (call: { values: URLSearchParams; user: SeedUser; rid: number; r: LocalRoom; g: Game }) => LocalReply) =>
-    (req: LocalRequest): LocalReply => {
-      const user = ctx.caller(req);
-      if (!user) return fail('登录已过期');
-      const values = valuesOf(req);
-      const rid = Number(values.get('rid'));
-      const g = gameOf(rid);
-      const r = ctx.findRoom(rid);
-      if (!g || !r) return fail('不是心动连线房间');
-      if (!r.seats.some((s) => s.uid === user.uid && (s.positionRole === 'reception' || s.positionRole === 'big_reception'))) return fail('仅主持可以操作');
-      // An action taken on a state the host no longer sees is refused rather than applied twice.
-      if (Number(values.get('version')) !== g.version) return fail('环节已变化，请稍后再试');
-      return handler({ values, user, rid, r, g });
-    };
+function topPairs(r: LocalRoom, g: Game): RoomMicExtraData | undefined {
+  if (g.stage === CPLINK_STAGE.waiting) return undefined;
+  const top3 = rankedPairs(r, g)
+    .slice(0, 3)
+    .map((p) => ({ uidPair: `${p.a}_${p.b}`, score: p.score }));
+  return create(RoomMicExtraDataSchema, { factoryType: 'cplink', buffer: toBinary(CplinkMicExtraDataSchema, create(CplinkMicExtraDataSchema, { top3 })) });
+}
 
-  const api: RouteTable = {
-    [CPLINK_PATHS.config]: (req) => {
-      if (!ctx.caller(req)) return reply(CplinkConfigRspSchema, { success: false, msg: '登录已过期' });
-      const g = gameOf(Number(valuesOf(req).get('rid')));
-      if (!g) return reply(CplinkConfigRspSchema, { success: false, msg: '不是心动连线房间' });
-      return reply(CplinkConfigRspSchema, { success: true, msg: '', data: config(g) });
-    },
-    [CPLINK_PATHS.next]: hosted(({ values, rid, r, g }) => {
-      if (g.stage === CPLINK_STAGE.waiting) {
-        g.stage = CPLINK_STAGE.heartbeat;
-        g.stageEndTime = nowSeconds() + CPLINK_TIMES.heartbeat;
-        changed(rid, g);
-        return ok();
-      }
-      if (g.stage !== CPLINK_STAGE.heartbeat) return fail('当前环节不能进入下一环节');
-      const kind = RELATION_KINDS.find((k) => k.relationType === Number(values.get('relation_type')));
-      if (!kind) return fail('请选择关系');
-      const top = rankedPairs(r, g)[0];
-      if (!top) return fail('还没有心动嘉宾');
-      if (top.score < BigInt(kind.minScore)) return fail(`当前心动值小于${kind.minScore}，请选择其他关系`);
-      // The leading pair takes the crowned seats 2 and 5 for the hands stage.
-      seatPairOnCrowns(r, top.left);
-      g.hearts = new Map([[2, top.score]]);
-      g.relation = { $typeName: 'pbapi.CplinkRelationInfo', cpUid1: top.a, cpUid2: top.b, relationId: 9000 + rid, cpScore: top.score, relationName: kind.relationName, accompanyDays: 1, levels: LEVELS.map((l) => ({ $typeName: 'pbapi.CplinkRelationLevelInfo', ...l })) };
-      g.stage = CPLINK_STAGE.hands;
-      g.stageEndTime = nowSeconds() + CPLINK_TIMES.hands;
-      armHandsTimer(rid, g);
-      changed(rid, g);
-      return ok();
-    }),
-    [CPLINK_PATHS.finish]: hosted(({ rid, g }) => {
-      if (g.stage === CPLINK_STAGE.waiting) return fail('游戏尚未开始');
-      reset(rid, g);
-      return ok();
-    }),
-    [CPLINK_PATHS.delay]: hosted(({ values, rid, g }) => {
-      const sec = Number(values.get('sec'));
-      if (!DELAYS_S.has(sec)) return fail('加时时长不支持');
-      if (g.stage === CPLINK_STAGE.waiting) return fail('当前环节不能加时');
-      if (g.delayLeftTimes < 1) return fail('加时次数已用完');
-      g.delayLeftTimes -= 1;
-      g.stageEndTime += sec;
-      armHandsTimer(rid, g);
-      changed(rid, g);
-      return ok();
-    }),
-    [CPLINK_PATHS.assist]: hosted(({ values, rid, g }) => {
-      const op = Number(values.get('op'));
-      if (op !== 1 && op !== 2) return fail('参数错误');
-      if (g.stage !== CPLINK_STAGE.heartbeat) return fail('心动连线环节才能助力');
-      g.supportState = op;
-      changed(rid, g);
-      return ok();
-    }),
-  };
+/** A change of the game: a new version for every client, and the seats with their pairs. */
+function changed(area: CplinkArea, rid: number, g: Game): void {
+  g.version += 1;
+  area.ctx.toRoom(rid, frame(WsOp.ROOM_REFRESH, [item(WsMsgType.CP_LINK_CONFIG, CplinkConfigDataSchema, config(g))]));
+  area.ctx.pushSeats(rid);
+}
 
-  const local: RouteTable = {
-    [CPLINK_PATHS.hearts]: (req) => {
-      const body = readJson(req);
-      const rid = num(body.rid) ?? 0;
-      const g = gameOf(rid);
-      const position = num(body.position) ?? 0;
-      if (!g || position < 1 || position > 6) return json({ ok: false, error: 'not a CP-link room or seat' }, 404);
-      g.hearts.set(position > 3 ? position - 3 : position, BigInt(num(body.score) ?? 0));
-      ctx.pushSeats(rid);
-      return json({ ok: true });
-    },
-    [CPLINK_PATHS.state]: (req) => {
-      const rid = num(readJson(req).rid) ?? 0;
-      const g = gameOf(rid);
-      const r = ctx.findRoom(rid);
-      if (!g || !r) return json({ ok: false, error: 'not a CP-link room' }, 404);
-      return json({ ok: true, stage: g.stage, version: g.version, supportState: g.supportState, delayLeftTimes: g.delayLeftTimes, stageEndTime: g.stageEndTime, relation: g.relation?.relationName ?? null, top: rankedPairs(r, g).map((p) => ({ pair: `${p.a}_${p.b}`, score: String(p.score) })) });
-    },
-  };
-  // In the heartbeat, a paid gift to a guest on seats 1 to 6 raises the heart value of that guest's pair by its money.
-  const heartsOnPay: RouteWrap = (inner) => async (req, state) => {
+function stopTimer(g: Game): void {
+  if (g.timer) clearTimeout(g.timer);
+  g.timer = undefined;
+}
+
+/** The hands stage ends by itself when its time is up; the heartbeat waits for the host's choice. */
+function armHandsTimer(area: CplinkArea, rid: number, g: Game): void {
+  stopTimer(g);
+  if (g.stage !== CPLINK_STAGE.hands) return;
+  const timer = setTimeout(() => reset(area, rid, g), Math.max(0, g.stageEndTime - nowSeconds()) * 1000);
+  timer.unref();
+  g.timer = timer;
+}
+
+function reset(area: CplinkArea, rid: number, g: Game): void {
+  stopTimer(g);
+  Object.assign(g, { stage: CPLINK_STAGE.waiting, supportState: 2, delayLeftTimes: DELAYS_PER_GAME, stageEndTime: 0, relation: undefined });
+  g.hearts.clear();
+  changed(area, rid, g);
+}
+
+const fail = (msg: string) => reply(CommonRspSchema, { success: false, msg });
+const ok = () => reply(CommonRspSchema, { success: true, msg: '' });
+
+/** A path only the room's host may take, on the game's current version. */
+function hosted(area: CplinkArea, handler: (call: CplinkCall) => LocalReply): RouteHandler {
+  return signedIn(area.ctx.caller, fail, (req, user) => {
+    const values = valuesOf(req);
+    const rid = Number(values.get('rid'));
+    const g = gameOf(area, rid);
+    const r = area.ctx.findRoom(rid);
+    if (!g || !r) return fail('不是心动连线房间');
+    if (!r.seats.some((s) => s.uid === user.uid && (s.positionRole === 'reception' || s.positionRole === 'big_reception'))) return fail('仅主持可以操作');
+    // An action taken on a state the host no longer sees is refused rather than applied twice.
+    if (Number(values.get('version')) !== g.version) return fail('环节已变化，请稍后再试');
+    return handler({ area, values, user, rid, r, g });
+  });
+}
+
+function configOf(area: CplinkArea, req: LocalRequest): LocalReply {
+  const g = gameOf(area, Number(valuesOf(req).get('rid')));
+  if (!g) return reply(CplinkConfigRspSchema, { success: false, msg: '不是心动连线房间' });
+  return reply(CplinkConfigRspSchema, { success: true, msg: '', data: config(g) });
+}
+
+function next({ area, values, rid, r, g }: CplinkCall): LocalReply {
+  if (g.stage === CPLINK_STAGE.waiting) {
+    g.stage = CPLINK_STAGE.heartbeat;
+    g.stageEndTime = nowSeconds() + CPLINK_TIMES.heartbeat;
+    changed(area, rid, g);
+    return ok();
+  }
+  if (g.stage !== CPLINK_STAGE.heartbeat) return fail('当前环节不能进入下一环节');
+  const kind = RELATION_KINDS.find((k) => k.relationType === Number(values.get('relation_type')));
+  if (!kind) return fail('请选择关系');
+  const top = rankedPairs(r, g)[0];
+  if (!top) return fail('还没有心动嘉宾');
+  if (top.score < BigInt(kind.minScore)) return fail(`当前心动值小于${kind.minScore}，请选择其他关系`);
+  // The leading pair takes the crowned seats 2 and 5 for the hands stage.
+  seatPairOnCrowns(r, top.left);
+  g.hearts = new Map([[2, top.score]]);
+  g.relation = { $typeName: 'pbapi.CplinkRelationInfo', cpUid1: top.a, cpUid2: top.b, relationId: 9000 + rid, cpScore: top.score, relationName: kind.relationName, accompanyDays: 1, levels: LEVELS.map((l) => ({ $typeName: 'pbapi.CplinkRelationLevelInfo', ...l })) };
+  g.stage = CPLINK_STAGE.hands;
+  g.stageEndTime = nowSeconds() + CPLINK_TIMES.hands;
+  armHandsTimer(area, rid, g);
+  changed(area, rid, g);
+  return ok();
+}
+
+function finish({ area, rid, g }: CplinkCall): LocalReply {
+  if (g.stage === CPLINK_STAGE.waiting) return fail('游戏尚未开始');
+  reset(area, rid, g);
+  return ok();
+}
+
+function delay({ area, values, rid, g }: CplinkCall): LocalReply {
+  const sec = Number(values.get('sec'));
+  if (!DELAYS_S.has(sec)) return fail('加时时长不支持');
+  if (g.stage === CPLINK_STAGE.waiting) return fail('当前环节不能加时');
+  if (g.delayLeftTimes < 1) return fail('加时次数已用完');
+  g.delayLeftTimes -= 1;
+  g.stageEndTime += sec;
+  armHandsTimer(area, rid, g);
+  changed(area, rid, g);
+  return ok();
+}
+
+function assist({ area, values, rid, g }: CplinkCall): LocalReply {
+  const op = Number(values.get('op'));
+  if (op !== 1 && op !== 2) return fail('参数错误');
+  if (g.stage !== CPLINK_STAGE.heartbeat) return fail('心动连线环节才能助力');
+  g.supportState = op;
+  changed(area, rid, g);
+  return ok();
+}
+
+function heartsControl(area: CplinkArea, req: LocalRequest): LocalReply {
+  const body = readJson(req);
+  const rid = num(body.rid) ?? 0;
+  const g = gameOf(area, rid);
+  const position = num(body.position) ?? 0;
+  if (!g || position < 1 || position > 6) return json({ ok: false, error: 'not a CP-link room or seat' }, 404);
+  g.hearts.set(position > 3 ? position - 3 : position, BigInt(num(body.score) ?? 0));
+  area.ctx.pushSeats(rid);
+  return json({ ok: true });
+}
+
+function stateControl(area: CplinkArea, req: LocalRequest): LocalReply {
+  const rid = num(readJson(req).rid) ?? 0;
+  const g = gameOf(area, rid);
+  const r = area.ctx.findRoom(rid);
+  if (!g || !r) return json({ ok: false, error: 'not a CP-link room' }, 404);
+  return json({ ok: true, stage: g.stage, version: g.version, supportState: g.supportState, delayLeftTimes: g.delayLeftTimes, stageEndTime: g.stageEndTime, relation: g.relation?.relationName ?? null, top: rankedPairs(r, g).map((p) => ({ pair: `${p.a}_${p.b}`, score: String(p.score) })) });
+}
+
+// In the heartbeat, a paid gift to a guest on seats 1 to 6 raises the heart value of that guest's pair by its money.
+const heartsOnPay =
+  (area: CplinkArea): RouteWrap =>
+  (inner) =>
+  async (req, state) => {
     const answer = await inner(req, state);
     const values = valuesOf(req);
     const rid = Number(values.get('rid'));
-    const g = games.get(rid);
-    const r = ctx.findRoom(rid);
+    const g = area.games.get(rid);
+    const r = area.ctx.findRoom(rid);
     if (!g || !r || g.stage !== CPLINK_STAGE.heartbeat) return answer;
     let paid = false;
     try {
@@ -257,18 +280,34 @@ export function cplinkRoutes(ctx: RoomContext): { api: RouteTable; local: RouteT
     const uids = (values.get('uids') ?? '').split(',').map(Number);
     if (!paid || !Number.isSafeInteger(money) || money <= 0 || uids.length === 0) return answer;
     const share = BigInt(Math.floor(money / uids.length));
-    let changed = false;
+    let raised = false;
     for (const uid of uids) {
       const seat = r.seats.find((s) => s.uid === uid && s.position >= 1 && s.position <= 6);
       if (!seat) continue;
       const left = seat.position > 3 ? seat.position - 3 : seat.position;
       g.hearts.set(left, (g.hearts.get(left) ?? 0n) + share);
-      changed = true;
+      raised = true;
     }
-    if (changed) ctx.pushSeats(rid);
+    if (raised) area.ctx.pushSeats(rid);
     return answer;
   };
-  return { api, local, wraps: { '/go/business/pay/roomPay': heartsOnPay } };
+
+export function cplinkRoutes(ctx: RoomContext): { api: RouteTable; local: RouteTable; wraps: Readonly<Record<string, RouteWrap>> } {
+  const area: CplinkArea = { ctx, games: new Map() };
+  return {
+    api: {
+      [CPLINK_PATHS.config]: signedIn(ctx.caller, (msg) => reply(CplinkConfigRspSchema, { success: false, msg }), (req) => configOf(area, req)),
+      [CPLINK_PATHS.next]: hosted(area, next),
+      [CPLINK_PATHS.finish]: hosted(area, finish),
+      [CPLINK_PATHS.delay]: hosted(area, delay),
+      [CPLINK_PATHS.assist]: hosted(area, assist),
+    },
+    local: {
+      [CPLINK_PATHS.hearts]: (req) => heartsControl(area, req),
+      [CPLINK_PATHS.state]: (req) => stateControl(area, req),
+    },
+    wraps: { '/go/business/pay/roomPay': heartsOnPay(area) },
+  };
 }
 
 /** Moves the pair of `left` (and its partner) onto seats 2 and 5, the users there taking their seats. */
