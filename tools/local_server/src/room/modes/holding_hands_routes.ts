@@ -16,7 +16,8 @@ import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay
 import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { RouteTable, RouteWrap } from '../../area_routes';
 import type { SeedUser } from '../../api/seed';
-import type { LocalReply, LocalRequest } from '../../server';
+import type { LocalReply, LocalRequest, RouteHandler } from '../../server';
+import { signedIn } from '../../signed_in';
 import type { LocalRoom } from '../room_state';
 import { frame, item, json, num, readJson, reply, type RoomContext, valuesOf } from '../room_context';
 
@@ -63,97 +64,116 @@ interface Pair {
   appointment: string;
 }
 
-export function holdingHandsRoutes(ctx: RoomContext): { api: RouteTable; local: RouteTable; wraps: Readonly<Record<string, RouteWrap>> } {
-  const pairs = new Map<number, Pair>();
+/** One server's hand-holding pairs. */
+interface HandsArea {
+  ctx: RoomContext;
+  pairs: Map<number, Pair>;
+}
 
-  const pairOf = (rid: number): Pair | undefined => {
-    const r = ctx.findRoom(rid);
-    if (!r || r.info.factoryType !== 'holding-hands') return undefined;
-    let p = pairs.get(rid);
-    if (!p) pairs.set(rid, (p = { intimacy: 0, talent: '', appointment: '' }));
-    return p;
-  };
-  const stageOf = (p: Pair) => [...STAGES].reverse().find((s) => p.intimacy >= s.stageMinIntimacy) ?? STAGES[0];
-  const tipsOf = (p: Pair) => {
-    const stage = stageOf(p).stage;
-    if (stage === HoldingHandsStage.HoldingHandsStage_HoldingHands && p.talent) return `才艺：${p.talent}`;
-    if (stage === HoldingHandsStage.HoldingHandsStage_HeartBeat && p.appointment) return `约定：${p.appointment}`;
-    if (stage === HoldingHandsStage.HoldingHandsStage_Accompany) return '恭喜牵手成功，快去建立关系吧';
-    return '送出祝福，为双方增加亲密值';
-  };
-  const dynamic = (p: Pair) => create(HoldingHandsConfigDynamicDataSchema, { currentStage: stageOf(p).stage, currentIntimacy: p.intimacy, tips: tipsOf(p) });
-  const handSeats = (r: LocalRoom) => r.seats.filter((s) => s.positionRole === 'holding_hands');
+/** A host's call in a holding-hands room. */
+interface HandsCall {
+  area: HandsArea;
+  values: URLSearchParams;
+  user: SeedUser;
+  rid: number;
+  p: Pair;
+}
 
-  const pushDynamic = (rid: number, p: Pair) => ctx.toRoom(rid, frame(WsOp.ROOM_REFRESH, [item(WsMsgType.HOLDING_HANDS_CONFIG, HoldingHandsConfigDynamicDataSchema, dynamic(p))]));
-  /** New intimacy: a stage passed is announced with the pair, then the new state goes out. */
-  const setIntimacy = (rid: number, p: Pair, intimacy: number) => {
-    const before = stageOf(p).stage;
-    p.intimacy = Math.max(0, intimacy);
-    const after = stageOf(p);
-    const r = ctx.findRoom(rid);
-    if (after.stage > before && r) {
-      const [left, right] = handSeats(r);
-      const user = (s: LocalRoom['seats'][number] | undefined) => (s && s.uid > 0 ? { uid: s.uid, name: s.name, icon: s.icon } : undefined);
-      const upgrade = create(HoldingHandsStageUpgradeDataSchema, { stage: after, left: user(left), right: user(right), tips: `恭喜双方进入${after.stageNameZh}环节`, duration: 5 });
-      ctx.toRoom(rid, frame(WsOp.ROOM_REFRESH, [item(WsMsgType.HOLDING_HANDS_STAGE_UPGRADE, HoldingHandsStageUpgradeDataSchema, upgrade)]));
-    }
-    pushDynamic(rid, p);
-  };
+function pairOf(area: HandsArea, rid: number): Pair | undefined {
+  const r = area.ctx.findRoom(rid);
+  if (!r || r.info.factoryType !== 'holding-hands') return undefined;
+  let p = area.pairs.get(rid);
+  if (!p) area.pairs.set(rid, (p = { intimacy: 0, talent: '', appointment: '' }));
+  return p;
+}
 
-  const fail = (msg: string) => reply(CommonRspSchema, { success: false, msg });
-  const ok = () => reply(CommonRspSchema, { success: true, msg: '' });
-  const hosted =
-    (handler: (call: { values: URLSearchParams; user: SeedUser; rid: number; p: Pair }) => LocalReply) =>
-    (req: LocalRequest): LocalReply => {
-      const user = ctx.caller(req);
-      if (!user) return fail('登录已过期');
-      const values = valuesOf(req);
-      const rid = Number(values.get('rid'));
-      const p = pairOf(rid);
-      const r = ctx.findRoom(rid);
-      if (!p || !r) return fail('不是牵手房间');
-      if (!r.seats.some((s) => s.uid === user.uid && (s.positionRole === 'reception' || s.positionRole === 'big_reception'))) return fail('仅主持可以操作');
-      return handler({ values, user, rid, p });
-    };
+const stageOf = (p: Pair) => [...STAGES].reverse().find((s) => p.intimacy >= s.stageMinIntimacy) ?? STAGES[0];
 
-  const api: RouteTable = {
-    [HOLDING_HANDS_PATHS.config]: (req) => {
-      if (!ctx.caller(req)) return reply(HoldingHandsConfigRspSchema, { success: false, msg: '登录已过期' });
-      const p = pairOf(Number(valuesOf(req).get('rid')));
-      if (!p) return reply(HoldingHandsConfigRspSchema, { success: false, msg: '不是牵手房间' });
-      return reply(HoldingHandsConfigRspSchema, { success: true, msg: '', data: { staticData: STATIC, dynamicData: dynamic(p) } });
-    },
-    [HOLDING_HANDS_PATHS.resetIntimacy]: hosted(({ rid, p }) => {
-      p.talent = '';
-      p.appointment = '';
-      setIntimacy(rid, p, 0);
-      return ok();
-    }),
-    [HOLDING_HANDS_PATHS.setTalent]: hosted(({ values, rid, p }) => {
-      const talent = STATIC.talents.find((t) => t.id === Number(values.get('talent_id')));
-      if (!talent) return fail('才艺不存在');
-      if (stageOf(p).stage !== HoldingHandsStage.HoldingHandsStage_HoldingHands) return fail('当前环节不能设置才艺');
-      p.talent = talent.name;
-      pushDynamic(rid, p);
-      return ok();
-    }),
-    [HOLDING_HANDS_PATHS.setAppointment]: hosted(({ values, rid, p }) => {
-      const appointment = STATIC.appointments.find((a) => a.id === Number(values.get('appointment_id')));
-      if (!appointment) return fail('约定不存在');
-      if (stageOf(p).stage !== HoldingHandsStage.HoldingHandsStage_HeartBeat) return fail('当前环节不能设置约定');
-      p.appointment = appointment.name;
-      pushDynamic(rid, p);
-      return ok();
-    }),
-  };
+function tipsOf(p: Pair): string {
+  const stage = stageOf(p).stage;
+  if (stage === HoldingHandsStage.HoldingHandsStage_HoldingHands && p.talent) return `才艺：${p.talent}`;
+  if (stage === HoldingHandsStage.HoldingHandsStage_HeartBeat && p.appointment) return `约定：${p.appointment}`;
+  if (stage === HoldingHandsStage.HoldingHandsStage_Accompany) return '恭喜牵手成功，快去建立关系吧';
+  return '送出祝福，为双方增加亲密值';
+}
 
-  // A paid gift to the hand-holders raises their intimacy by what it cost.
-  const intimacyOnPay: RouteWrap = (inner) => async (req, state) => {
+const dynamic = (p: Pair) => create(HoldingHandsConfigDynamicDataSchema, { currentStage: stageOf(p).stage, currentIntimacy: p.intimacy, tips: tipsOf(p) });
+const handSeats = (r: LocalRoom) => r.seats.filter((s) => s.positionRole === 'holding_hands');
+
+const pushDynamic = (area: HandsArea, rid: number, p: Pair) => area.ctx.toRoom(rid, frame(WsOp.ROOM_REFRESH, [item(WsMsgType.HOLDING_HANDS_CONFIG, HoldingHandsConfigDynamicDataSchema, dynamic(p))]));
+
+/** New intimacy: a stage passed is announced with the pair, then the new state goes out. */
+function setIntimacy(area: HandsArea, rid: number, p: Pair, intimacy: number): void {
+  const before = stageOf(p).stage;
+  p.intimacy = Math.max(0, intimacy);
+  const after = stageOf(p);
+  const r = area.ctx.findRoom(rid);
+  if (after.stage > before && r) {
+    const [left, right] = handSeats(r);
+    const user = (s: LocalRoom['seats'][number] | undefined) => (s && s.uid > 0 ? { uid: s.uid, name: s.name, icon: s.icon } : undefined);
+    const upgrade = create(HoldingHandsStageUpgradeDataSchema, { stage: after, left: user(left), right: user(right), tips: `恭喜双方进入${after.stageNameZh}环节`, duration: 5 });
+    area.ctx.toRoom(rid, frame(WsOp.ROOM_REFRESH, [item(WsMsgType.HOLDING_HANDS_STAGE_UPGRADE, HoldingHandsStageUpgradeDataSchema, upgrade)]));
+  }
+  pushDynamic(area, rid, p);
+}
+
+const fail = (msg: string) => reply(CommonRspSchema, { success: false, msg });
+const ok = () => reply(CommonRspSchema, { success: true, msg: '' });
+
+/** A path only the user on the reception seat may take. */
+function hosted(area: HandsArea, handler: (call: HandsCall) => LocalReply): RouteHandler {
+  return signedIn(area.ctx.caller, fail, (req, user) => {
+    const values = valuesOf(req);
+    const rid = Number(values.get('rid'));
+    const p = pairOf(area, rid);
+    const r = area.ctx.findRoom(rid);
+    if (!p || !r) return fail('不是牵手房间');
+    if (!r.seats.some((s) => s.uid === user.uid && (s.positionRole === 'reception' || s.positionRole === 'big_reception'))) return fail('仅主持可以操作');
+    return handler({ area, values, user, rid, p });
+  });
+}
+
+function configOf(area: HandsArea, req: LocalRequest): LocalReply {
+  const p = pairOf(area, Number(valuesOf(req).get('rid')));
+  if (!p) return reply(HoldingHandsConfigRspSchema, { success: false, msg: '不是牵手房间' });
+  return reply(HoldingHandsConfigRspSchema, { success: true, msg: '', data: { staticData: STATIC, dynamicData: dynamic(p) } });
+}
+
+function resetIntimacy({ area, rid, p }: HandsCall): LocalReply {
+  p.talent = '';
+  p.appointment = '';
+  setIntimacy(area, rid, p, 0);
+  return ok();
+}
+
+function setTalent({ area, values, rid, p }: HandsCall): LocalReply {
+  const talent = STATIC.talents.find((t) => t.id === Number(values.get('talent_id')));
+  if (!talent) return fail('才艺不存在');
+  if (stageOf(p).stage !== HoldingHandsStage.HoldingHandsStage_HoldingHands) return fail('当前环节不能设置才艺');
+  p.talent = talent.name;
+  pushDynamic(area, rid, p);
+  return ok();
+}
+
+function setAppointment({ area, values, rid, p }: HandsCall): LocalReply {
+  const appointment = STATIC.appointments.find((a) => a.id === Number(values.get('appointment_id')));
+  if (!appointment) return fail('约定不存在');
+  if (stageOf(p).stage !== HoldingHandsStage.HoldingHandsStage_HeartBeat) return fail('当前环节不能设置约定');
+  p.appointment = appointment.name;
+  pushDynamic(area, rid, p);
+  return ok();
+}
+
+// A paid gift to the hand-holders raises their intimacy by what it cost.
+const intimacyOnPay =
+  (area: HandsArea): RouteWrap =>
+  (inner) =>
+  async (req, state) => {
     const answer = await inner(req, state);
     const values = valuesOf(req);
     const rid = Number(values.get('rid'));
-    const p = pairOf(rid);
-    const r = ctx.findRoom(rid);
+    const p = pairOf(area, rid);
+    const r = area.ctx.findRoom(rid);
     if (!p || !r) return answer;
     let paid = false;
     try {
@@ -164,26 +184,40 @@ export function holdingHandsRoutes(ctx: RoomContext): { api: RouteTable; local: 
     const holders = new Set(handSeats(r).filter((s) => s.uid > 0).map((s) => s.uid));
     const toHolders = (values.get('uids') ?? '').split(',').some((u) => holders.has(Number(u)));
     const money = Number(values.get('money'));
-    if (paid && toHolders && Number.isSafeInteger(money) && money > 0) setIntimacy(rid, p, p.intimacy + money);
+    if (paid && toHolders && Number.isSafeInteger(money) && money > 0) setIntimacy(area, rid, p, p.intimacy + money);
     return answer;
   };
 
-  const local: RouteTable = {
-    [HOLDING_HANDS_PATHS.intimacy]: (req) => {
-      const body = readJson(req);
-      const rid = num(body.rid) ?? 0;
-      const p = pairOf(rid);
-      if (!p) return json({ ok: false, error: 'not a holding-hands room' }, 404);
-      setIntimacy(rid, p, num(body.intimacy) ?? 0);
-      return json({ ok: true, stage: stageOf(p).stage });
+function intimacyControl(area: HandsArea, req: LocalRequest): LocalReply {
+  const body = readJson(req);
+  const rid = num(body.rid) ?? 0;
+  const p = pairOf(area, rid);
+  if (!p) return json({ ok: false, error: 'not a holding-hands room' }, 404);
+  setIntimacy(area, rid, p, num(body.intimacy) ?? 0);
+  return json({ ok: true, stage: stageOf(p).stage });
+}
+
+function stateControl(area: HandsArea, req: LocalRequest): LocalReply {
+  const p = pairOf(area, num(readJson(req).rid) ?? 0);
+  if (!p) return json({ ok: false, error: 'not a holding-hands room' }, 404);
+  return json({ ok: true, intimacy: p.intimacy, stage: stageOf(p).stage, talent: p.talent, appointment: p.appointment });
+}
+
+export function holdingHandsRoutes(ctx: RoomContext): { api: RouteTable; local: RouteTable; wraps: Readonly<Record<string, RouteWrap>> } {
+  const area: HandsArea = { ctx, pairs: new Map() };
+  return {
+    api: {
+      [HOLDING_HANDS_PATHS.config]: signedIn(ctx.caller, (msg) => reply(HoldingHandsConfigRspSchema, { success: false, msg }), (req) => configOf(area, req)),
+      [HOLDING_HANDS_PATHS.resetIntimacy]: hosted(area, resetIntimacy),
+      [HOLDING_HANDS_PATHS.setTalent]: hosted(area, setTalent),
+      [HOLDING_HANDS_PATHS.setAppointment]: hosted(area, setAppointment),
     },
-    [HOLDING_HANDS_PATHS.state]: (req) => {
-      const p = pairOf(num(readJson(req).rid) ?? 0);
-      if (!p) return json({ ok: false, error: 'not a holding-hands room' }, 404);
-      return json({ ok: true, intimacy: p.intimacy, stage: stageOf(p).stage, talent: p.talent, appointment: p.appointment });
+    local: {
+      [HOLDING_HANDS_PATHS.intimacy]: (req) => intimacyControl(area, req),
+      [HOLDING_HANDS_PATHS.state]: (req) => stateControl(area, req),
     },
+    wraps: { '/go/business/pay/roomPay': intimacyOnPay(area) },
   };
-  return { api, local, wraps: { '/go/business/pay/roomPay': intimacyOnPay } };
 }
 
 /** One wrap per path from several parts of an area: each part's wrap runs around the one before. */
