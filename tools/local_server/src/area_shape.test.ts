@@ -17,11 +17,6 @@ const LONG_FUNCTIONS: Readonly<Record<string, string>> = {
   // The PK areas are being reworked together with their timers; they move to tables with that work.
   'pk/pk_routes.ts:registerPkRoutes': 'the PK area is under rework (its end-time rule)',
   'pk/group_pk_routes.ts:registerGroupPkRoutes': 'the team PK area is under rework with the PK area',
-  'room/modes/truth_dare_routes.ts:truthDareRoutes': 'not yet rewritten',
-  'room/gift_photo_routes.ts:giftPhotoRoutes': 'not yet rewritten',
-  'room/modes/live_routes.ts:liveRoutes': 'not yet rewritten',
-  'room/modes/cplink_routes.ts:cplinkRoutes': 'not yet rewritten',
-  'room/modes/dispatch_routes.ts:dispatchRoutes': 'not yet rewritten',
 };
 
 function sources(dir: string): string[] {

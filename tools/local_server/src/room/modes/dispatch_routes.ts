@@ -23,7 +23,8 @@ import type { SeedUser } from '../../api/seed';
 import { avatarPicturePath } from '../../pictures/seed_pictures';
 import type { LocalApi } from '../../api/api_routes';
 import { deliver, type ImState } from '../../im/im_stand_in';
-import type { LocalReply, LocalRequest } from '../../server';
+import type { LocalReply } from '../../server';
+import { signedIn } from '../../signed_in';
 import { frame, item, reply, type RoomContext, valuesOf } from '../room_context';
 
 export const DISPATCH_ROUTE_PATHS = {
@@ -138,158 +139,196 @@ function answered(fields: DispatchOrderGetSkillOption[], values: URLSearchParams
   return out;
 }
 
-export function dispatchRoutes(ctx: RoomContext): { api: RouteTable } {
-  const states = new Map<number, DispatchState>();
-  const now = () => Math.floor(Date.now() / 1000);
-  const stateOf = (rid: number): DispatchState | undefined => {
-    if (ctx.findRoom(rid)?.info.factoryType !== 'dispatch_order') return undefined;
-    let s = states.get(rid);
-    if (!s) states.set(rid, (s = { status: 0, dispatchId: 0, endTime: 0, demands: [], nextId: 1, notices: [] }));
-    // A dispatch whose time is up is over.
-    if (s.status === 1 && s.endTime <= now()) s.status = 0;
-    return s;
-  };
-  const isReceptionist = (rid: number, uid: number) => ctx.findRoom(rid)?.seats.some((seat) => (seat.positionRole === 'reception' || seat.positionRole === 'big_reception') && seat.uid === uid) ?? false;
-  const configOf = (s: DispatchState) =>
-    create(DispatchOrderConfigRspDataSchema, {
-      status: s.status,
+/** One server's dispatch rooms. */
+interface DispatchArea {
+  ctx: RoomContext;
+  states: Map<number, DispatchState>;
+}
+
+/** A signed-in call of a dispatch path: its values, caller, room and the room's dispatch (none in another kind of room). */
+interface DispatchCall {
+  area: DispatchArea;
+  values: URLSearchParams;
+  user: SeedUser;
+  rid: number;
+  s: DispatchState | undefined;
+}
+
+const now = () => Math.floor(Date.now() / 1000);
+
+function stateOf(area: DispatchArea, rid: number): DispatchState | undefined {
+  if (area.ctx.findRoom(rid)?.info.factoryType !== 'dispatch_order') return undefined;
+  let s = area.states.get(rid);
+  if (!s) area.states.set(rid, (s = { status: 0, dispatchId: 0, endTime: 0, demands: [], nextId: 1, notices: [] }));
+  // A dispatch whose time is up is over.
+  if (s.status === 1 && s.endTime <= now()) s.status = 0;
+  return s;
+}
+
+const isReceptionist = (area: DispatchArea, rid: number, uid: number) =>
+  area.ctx.findRoom(rid)?.seats.some((seat) => (seat.positionRole === 'reception' || seat.positionRole === 'big_reception') && seat.uid === uid) ?? false;
+
+function configOf(s: DispatchState) {
+  return create(DispatchOrderConfigRspDataSchema, {
+    status: s.status,
+    endTime: s.endTime,
+    serverTime: now(),
+    dispatchId: s.status === 1 ? s.dispatchId : 0,
+    skills: GAMES,
+    orderProcess: ['选择想玩的游戏', '接待为你派单', '陪玩上麦开黑'],
+  });
+}
+
+const pushConfig = (area: DispatchArea, rid: number, s: DispatchState) => area.ctx.toRoom(rid, frame(WsOp.ROOM_REFRESH, [item(WsMsgType.DISPATCH_ORDER_CONFIG, DispatchOrderConfigRspDataSchema, configOf(s))]));
+
+const fail = (msg: string) => reply(CommonRspSchema, { success: false, msg });
+const NOT_DISPATCH = '不是派单房间';
+
+function config({ s }: DispatchCall): LocalReply {
+  return (s ? reply(DispatchOrderConfigRspSchema, { success: true, data: configOf(s) }) : reply(DispatchOrderConfigRspSchema, { success: false, msg: NOT_DISPATCH }));
+}
+
+function getSkills(_call: DispatchCall): LocalReply {
+  return reply(DispatchOrderGetSkillsRspSchema, {
+    success: true,
+    skills: [
+      { tab: '手游', list: GAMES.slice(0, 2) },
+      { tab: '端游', list: GAMES.slice(2, 3) },
+      { tab: '娱乐', list: GAMES.slice(3) },
+    ],
+  });
+}
+
+function getSkillOptions({ values, s }: DispatchCall): LocalReply {
+  if (!s) return reply(DispatchOrderGetSkillOptionsRspSchema, { success: false, msg: NOT_DISPATCH });
+  const typeId = Number(values.get('type_id')) || GAMES[0]!.typeId;
+  const game = GAMES.find((g) => g.typeId === typeId);
+  if (!game) return reply(DispatchOrderGetSkillOptionsRspSchema, { success: false, msg: '游戏不存在' });
+  return reply(DispatchOrderGetSkillOptionsRspSchema, { success: true, data: { skill: game, options: form(typeId), title: '填写需求，接待会尽快为你派单' } });
+}
+
+function sendDemandOrder({ area, values, user, rid, s }: DispatchCall): LocalReply {
+  if (!s) return fail(NOT_DISPATCH);
+  const typeId = Number(values.get('type_id'));
+  const game = GAMES.find((g) => g.typeId === typeId);
+  if (!game) return fail('请选择游戏');
+  const fields = answered(form(typeId), values);
+  if (typeof fields === 'string') return fail(fields);
+  const demand: Demand = { id: s.nextId++, uid: user.uid, typeId, fields };
+  s.demands.push(demand);
+  if (s.demands.length > MAX_DEMANDS) s.demands.shift();
+  const r = area.ctx.findRoom(rid)!;
+  const text = (content: string) => ({ contents: [{ msgType: WsScreenSystemMultiType.Multi_Text, content, contentSize: 12, fontColor: '#FFFFFF' }] });
+  const card = item(
+    WsMsgType.SCREEN_MESSAGE_TEXT_ORDER,
+    WsScreenMessageTextOrderDownDataSchema,
+    create(WsScreenMessageTextOrderDownDataSchema, {
+      id: demand.id,
+      fromUser: { uid: user.uid, name: area.ctx.userName(user.uid), icon: avatarPicturePath(user.uid) },
+      list: [
+        { title: '开黑类目', ...text(game.name) },
+        ...fields.map((f) => ({ title: f.title, ...text(f.type === 'options' ? (f.currentOption?.value ?? '') : f.content || '无') })),
+      ],
+    }),
+    WsMsgOp.MSG_OP_TXT,
+  );
+  area.ctx.addHistory(r, card);
+  area.ctx.toRoom(rid, frame(WsOp.SEND_SCREE_MESSAGE, [card]));
+  return reply(CommonRspSchema, { success: true, msg: '' });
+}
+
+function getDispatchDetail({ area, values, user, rid, s }: DispatchCall): LocalReply {
+  if (!s) return reply(DispatchOrderGetDispatchDetailRspSchema, { success: false, msg: NOT_DISPATCH });
+  if (!isReceptionist(area, rid, user.uid)) return reply(DispatchOrderGetDispatchDetailRspSchema, { success: false, msg: '只有接待可以派单' });
+  const demand = s.demands.find((d) => d.id === Number(values.get('demand_id')));
+  const running = s.status === 1 ? s.demands.find((d) => d.id === s.dispatchId) : undefined;
+  const shown = running ?? demand;
+  const typeId = Number(values.get('type_id')) || shown?.typeId || GAMES[0]!.typeId;
+  const fields = shown && shown.typeId === typeId ? shown.fields : form(typeId);
+  const game = GAMES.find((g) => g.typeId === typeId) ?? GAMES[0]!;
+  return reply(DispatchOrderGetDispatchDetailRspSchema, {
+    success: true,
+    data: {
+      skill: game,
+      options: fields,
+      title: running ? '派单进行中，抢单的陪玩会排麦试音' : '确认需求后立即派单',
+      copyText: `${game.name}：${fields.map((f) => (f.type === 'options' ? f.currentOption?.value : f.content)).filter(Boolean).join('，')}`,
+      leftSeconds: running ? Math.max(0, s.endTime - now()) : 0,
+      dispatchId: running ? s.dispatchId : 0,
+    },
+  });
+}
+
+function dispatch({ area, values, user, rid, s }: DispatchCall): LocalReply {
+  if (!s) return fail(NOT_DISPATCH);
+  if (!isReceptionist(area, rid, user.uid)) return fail('只有接待可以派单');
+  if (s.status === 1) return fail('正在派单中...');
+  const typeId = Number(values.get('type_id'));
+  const game = GAMES.find((g) => g.typeId === typeId);
+  if (!game) return fail('请选择游戏');
+  const fields = answered(form(typeId), values);
+  if (typeof fields === 'string') return fail(fields);
+  const demand: Demand = { id: s.nextId++, uid: user.uid, typeId, fields };
+  s.demands.push(demand);
+  s.status = 1;
+  s.dispatchId = demand.id;
+  s.endTime = now() + DISPATCH_SECONDS;
+  s.notices.unshift(
+    create(DispatchNotifyListDataItemSchema, {
+      id: demand.id,
+      rid,
+      skill: game,
+      options: fields,
+      status: 1,
       endTime: s.endTime,
       serverTime: now(),
-      dispatchId: s.status === 1 ? s.dispatchId : 0,
-      skills: GAMES,
-      orderProcess: ['选择想玩的游戏', '接待为你派单', '陪玩上麦开黑'],
-    });
-  const pushConfig = (rid: number, s: DispatchState) => ctx.toRoom(rid, frame(WsOp.ROOM_REFRESH, [item(WsMsgType.DISPATCH_ORDER_CONFIG, DispatchOrderConfigRspDataSchema, configOf(s))]));
+      memberScore: BigInt(demand.id),
+    }),
+  );
+  if (s.notices.length > MAX_NOTICES) s.notices.pop();
+  const send = noticeSenders.get(area.ctx.api);
+  for (const uid of DISPATCH_PROVIDER_UIDS) if (uid !== user.uid) send?.(uid, `${game.name}有新的派单，快去抢单吧`);
+  pushConfig(area, rid, s);
+  return reply(CommonRspSchema, { success: true, msg: '' });
+}
 
-  const signed =
-    (handler: (call: { values: URLSearchParams; user: SeedUser; rid: number; s: DispatchState | undefined }) => LocalReply) =>
-    (req: LocalRequest): LocalReply => {
-      const user = ctx.caller(req);
-      if (!user) return reply(CommonRspSchema, { success: false, msg: '登录已过期' });
+function endDispatch({ area, values, user, rid, s }: DispatchCall): LocalReply {
+  if (!s) return fail(NOT_DISPATCH);
+  if (!isReceptionist(area, rid, user.uid)) return fail('只有接待可以派单');
+  if (s.status !== 1 || s.dispatchId !== Number(values.get('dispatch_id'))) return fail('派单已结束');
+  s.status = 0;
+  for (const n of s.notices) if (n.id === s.dispatchId) n.status = 2;
+  pushConfig(area, rid, s);
+  return reply(CommonRspSchema, { success: true, msg: '' });
+}
+
+function notifyList({ area, values }: DispatchCall): LocalReply {
+  const last = BigInt(values.get('last_score') || '0');
+  const all = [...area.states.values()].flatMap((s) => s.notices).sort((a, b) => Number(b.memberScore - a.memberScore));
+  const rest = all.filter((n) => last === 0n || n.memberScore < last);
+  const page = rest.slice(0, NOTICE_PAGE_SIZE);
+  return reply(DispatchNotifyListDataRspSchema, { success: true, data: { list: page.map((n) => ({ ...n, serverTime: now() })), hasMore: rest.length > page.length } });
+}
+
+export function dispatchRoutes(ctx: RoomContext): { api: RouteTable } {
+  const area: DispatchArea = { ctx, states: new Map() };
+  const signed = (handler: (call: DispatchCall) => LocalReply) =>
+    signedIn(ctx.caller, fail, (req, user) => {
       const values = valuesOf(req);
       const rid = Number(values.get('rid'));
-      return handler({ values, user, rid, s: stateOf(rid) });
-    };
-  const fail = (msg: string) => reply(CommonRspSchema, { success: false, msg });
-  const NOT_DISPATCH = '不是派单房间';
-
-  const api: RouteTable = {
-    [DISPATCH_ROUTE_PATHS.config]: signed(({ s }) => (s ? reply(DispatchOrderConfigRspSchema, { success: true, data: configOf(s) }) : reply(DispatchOrderConfigRspSchema, { success: false, msg: NOT_DISPATCH }))),
-    [DISPATCH_ROUTE_PATHS.getSkills]: signed(() =>
-      reply(DispatchOrderGetSkillsRspSchema, {
-        success: true,
-        skills: [
-          { tab: '手游', list: GAMES.slice(0, 2) },
-          { tab: '端游', list: GAMES.slice(2, 3) },
-          { tab: '娱乐', list: GAMES.slice(3) },
-        ],
-      }),
-    ),
-    [DISPATCH_ROUTE_PATHS.getSkillOptions]: signed(({ values, s }) => {
-      if (!s) return reply(DispatchOrderGetSkillOptionsRspSchema, { success: false, msg: NOT_DISPATCH });
-      const typeId = Number(values.get('type_id')) || GAMES[0]!.typeId;
-      const game = GAMES.find((g) => g.typeId === typeId);
-      if (!game) return reply(DispatchOrderGetSkillOptionsRspSchema, { success: false, msg: '游戏不存在' });
-      return reply(DispatchOrderGetSkillOptionsRspSchema, { success: true, data: { skill: game, options: form(typeId), title: '填写需求，接待会尽快为你派单' } });
-    }),
-    [DISPATCH_ROUTE_PATHS.sendDemandOrder]: signed(({ values, user, rid, s }) => {
-      if (!s) return fail(NOT_DISPATCH);
-      const typeId = Number(values.get('type_id'));
-      const game = GAMES.find((g) => g.typeId === typeId);
-      if (!game) return fail('请选择游戏');
-      const fields = answered(form(typeId), values);
-      if (typeof fields === 'string') return fail(fields);
-      const demand: Demand = { id: s.nextId++, uid: user.uid, typeId, fields };
-      s.demands.push(demand);
-      if (s.demands.length > MAX_DEMANDS) s.demands.shift();
-      const r = ctx.findRoom(rid)!;
-      const text = (content: string) => ({ contents: [{ msgType: WsScreenSystemMultiType.Multi_Text, content, contentSize: 12, fontColor: '#FFFFFF' }] });
-      const card = item(
-        WsMsgType.SCREEN_MESSAGE_TEXT_ORDER,
-        WsScreenMessageTextOrderDownDataSchema,
-        create(WsScreenMessageTextOrderDownDataSchema, {
-          id: demand.id,
-          fromUser: { uid: user.uid, name: ctx.userName(user.uid), icon: avatarPicturePath(user.uid) },
-          list: [
-            { title: '开黑类目', ...text(game.name) },
-            ...fields.map((f) => ({ title: f.title, ...text(f.type === 'options' ? (f.currentOption?.value ?? '') : f.content || '无') })),
-          ],
-        }),
-        WsMsgOp.MSG_OP_TXT,
-      );
-      ctx.addHistory(r, card);
-      ctx.toRoom(rid, frame(WsOp.SEND_SCREE_MESSAGE, [card]));
-      return reply(CommonRspSchema, { success: true, msg: '' });
-    }),
-    [DISPATCH_ROUTE_PATHS.getDispatchDetail]: signed(({ values, user, rid, s }) => {
-      if (!s) return reply(DispatchOrderGetDispatchDetailRspSchema, { success: false, msg: NOT_DISPATCH });
-      if (!isReceptionist(rid, user.uid)) return reply(DispatchOrderGetDispatchDetailRspSchema, { success: false, msg: '只有接待可以派单' });
-      const demand = s.demands.find((d) => d.id === Number(values.get('demand_id')));
-      const running = s.status === 1 ? s.demands.find((d) => d.id === s.dispatchId) : undefined;
-      const shown = running ?? demand;
-      const typeId = Number(values.get('type_id')) || shown?.typeId || GAMES[0]!.typeId;
-      const fields = shown && shown.typeId === typeId ? shown.fields : form(typeId);
-      const game = GAMES.find((g) => g.typeId === typeId) ?? GAMES[0]!;
-      return reply(DispatchOrderGetDispatchDetailRspSchema, {
-        success: true,
-        data: {
-          skill: game,
-          options: fields,
-          title: running ? '派单进行中，抢单的陪玩会排麦试音' : '确认需求后立即派单',
-          copyText: `${game.name}：${fields.map((f) => (f.type === 'options' ? f.currentOption?.value : f.content)).filter(Boolean).join('，')}`,
-          leftSeconds: running ? Math.max(0, s.endTime - now()) : 0,
-          dispatchId: running ? s.dispatchId : 0,
-        },
-      });
-    }),
-    [DISPATCH_ROUTE_PATHS.dispatch]: signed(({ values, user, rid, s }) => {
-      if (!s) return fail(NOT_DISPATCH);
-      if (!isReceptionist(rid, user.uid)) return fail('只有接待可以派单');
-      if (s.status === 1) return fail('正在派单中...');
-      const typeId = Number(values.get('type_id'));
-      const game = GAMES.find((g) => g.typeId === typeId);
-      if (!game) return fail('请选择游戏');
-      const fields = answered(form(typeId), values);
-      if (typeof fields === 'string') return fail(fields);
-      const demand: Demand = { id: s.nextId++, uid: user.uid, typeId, fields };
-      s.demands.push(demand);
-      s.status = 1;
-      s.dispatchId = demand.id;
-      s.endTime = now() + DISPATCH_SECONDS;
-      s.notices.unshift(
-        create(DispatchNotifyListDataItemSchema, {
-          id: demand.id,
-          rid,
-          skill: game,
-          options: fields,
-          status: 1,
-          endTime: s.endTime,
-          serverTime: now(),
-          memberScore: BigInt(demand.id),
-        }),
-      );
-      if (s.notices.length > MAX_NOTICES) s.notices.pop();
-      const send = noticeSenders.get(ctx.api);
-      for (const uid of DISPATCH_PROVIDER_UIDS) if (uid !== user.uid) send?.(uid, `${game.name}有新的派单，快去抢单吧`);
-      pushConfig(rid, s);
-      return reply(CommonRspSchema, { success: true, msg: '' });
-    }),
-    [DISPATCH_ROUTE_PATHS.endDispatch]: signed(({ values, user, rid, s }) => {
-      if (!s) return fail(NOT_DISPATCH);
-      if (!isReceptionist(rid, user.uid)) return fail('只有接待可以派单');
-      if (s.status !== 1 || s.dispatchId !== Number(values.get('dispatch_id'))) return fail('派单已结束');
-      s.status = 0;
-      for (const n of s.notices) if (n.id === s.dispatchId) n.status = 2;
-      pushConfig(rid, s);
-      return reply(CommonRspSchema, { success: true, msg: '' });
-    }),
-    [DISPATCH_ROUTE_PATHS.notifyList]: signed(({ values }) => {
-      const last = BigInt(values.get('last_score') || '0');
-      const all = [...states.values()].flatMap((s) => s.notices).sort((a, b) => Number(b.memberScore - a.memberScore));
-      const rest = all.filter((n) => last === 0n || n.memberScore < last);
-      const page = rest.slice(0, NOTICE_PAGE_SIZE);
-      return reply(DispatchNotifyListDataRspSchema, { success: true, data: { list: page.map((n) => ({ ...n, serverTime: now() })), hasMore: rest.length > page.length } });
-    }),
+      return handler({ area, values, user, rid, s: stateOf(area, rid) });
+    });
+  return {
+    api: {
+      [DISPATCH_ROUTE_PATHS.config]: signed(config),
+      [DISPATCH_ROUTE_PATHS.getSkills]: signed(getSkills),
+      [DISPATCH_ROUTE_PATHS.getSkillOptions]: signed(getSkillOptions),
+      [DISPATCH_ROUTE_PATHS.sendDemandOrder]: signed(sendDemandOrder),
+      [DISPATCH_ROUTE_PATHS.getDispatchDetail]: signed(getDispatchDetail),
+      [DISPATCH_ROUTE_PATHS.dispatch]: signed(dispatch),
+      [DISPATCH_ROUTE_PATHS.endDispatch]: signed(endDispatch),
+      [DISPATCH_ROUTE_PATHS.notifyList]: signed(notifyList),
+    },
   };
-  return { api };
 }
+
