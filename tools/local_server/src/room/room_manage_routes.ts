@@ -483,18 +483,18 @@ const profileVip =
   (area: ManageArea): RouteWrap =>
   (inner) =>
   async (req, state) => {
-  const answer = await inner(req, state);
-  const rid = Number(req.query.get('rid'));
-  const uid = Number(req.query.get('to_uid'));
-  const r = area.ctx.rooms.get(rid);
-  if (req.query.get('refer') !== 'room' || !r || !(answer.body instanceof Uint8Array)) return answer;
-  const s = standing(manageOf(area, r), uid);
-  if (s.level === 0) return answer;
-  const rsp = fromBinary(RspApiProfileSchema, answer.body);
-  if (!rsp.success || !rsp.data) return answer;
-  rsp.data.roomVipInfo = create(RspApiProfileRoomVipInfoSchema, { roomVipLevel: s.level, levelIcon: ICON(`vip_${s.level}`) });
-  return { ...answer, body: toBinary(RspApiProfileSchema, rsp) };
-};
+    const answer = await inner(req, state);
+    const rid = Number(req.query.get('rid'));
+    const uid = Number(req.query.get('to_uid'));
+    const r = area.ctx.rooms.get(rid);
+    if (req.query.get('refer') !== 'room' || !r || !(answer.body instanceof Uint8Array)) return answer;
+    const s = standing(manageOf(area, r), uid);
+    if (s.level === 0) return answer;
+    const rsp = fromBinary(RspApiProfileSchema, answer.body);
+    if (!rsp.success || !rsp.data) return answer;
+    rsp.data.roomVipInfo = create(RspApiProfileRoomVipInfoSchema, { roomVipLevel: s.level, levelIcon: ICON(`vip_${s.level}`) });
+    return { ...answer, body: toBinary(RspApiProfileSchema, rsp) };
+  };
 
 /** `{rid, title, level}` pushes a level-up; `{rid, top1: {uid, level}}` the room's top VIP; `{rid, uid, status, level, reputation}` sets a standing. */
 function vipControl(area: ManageArea, req: LocalRequest): LocalReply {

@@ -169,7 +169,7 @@ function basic(g: Round) {
     punishInfo: g.punish,
     introUrl: 'h5/truth_dare_rules.html',
     serverTime: nowSeconds(),
-    });
+  });
 }
 
 function visitor(area: TruthDareArea, uid: number) {
