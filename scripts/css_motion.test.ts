@@ -22,8 +22,6 @@ const REFUSED = /^(width|height|min-width|min-height|max-width|max-height|left|t
 const EXCEPTIONS: Record<string, string> = {
   // The finger-following tab bar's mark slides and stretches between two labels of unknown width;
   // it moves once per tab change, not per frame of a running screen.
-  'packages/qv_app_core/src/component/tab/common_tab_bar.module.css: transition left': 'tab change only',
-  'packages/qv_app_core/src/component/tab/common_tab_bar.module.css: transition width': 'tab change only',
   // The carousel's page pill widens once per page turn, seconds apart; a scaled pill would
   // stretch its round ends.
   'packages/qv_app_core/src/component/banner/banner.module.css: transition width': 'once per page turn',
