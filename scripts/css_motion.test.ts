@@ -20,8 +20,6 @@ const REFUSED = /^(width|height|min-width|min-height|max-width|max-height|left|t
  * and the property as the check reports it.
  */
 const EXCEPTIONS: Record<string, string> = {
-  // The finger-following tab bar's mark slides and stretches between two labels of unknown width;
-  // it moves once per tab change, not per frame of a running screen.
   // The carousel's page pill widens once per page turn, seconds apart; a scaled pill would
   // stretch its round ends.
   'packages/qv_app_core/src/component/banner/banner.module.css: transition width': 'once per page turn',
