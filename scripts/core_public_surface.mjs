@@ -76,6 +76,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'component/web_view/web_view_page',
   'component/widget/animated_image_view',
   'component/widget/avatar',
+  'component/widget/user_avatar',
   'component/widget/gift_effect_widget',
   'component/widget/svga_player',
   'component/widget/image_type',
@@ -127,6 +128,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'protobuf/room_modes/mode_state',
   'protobuf/room/ws_msg_type_table',
   'protobuf/user/progress_ratio',
+  'protobuf/user_info_rules',
   'protobuf/user/profile_rules',
   'protobuf/user/script_variant',
   // Lyrics.

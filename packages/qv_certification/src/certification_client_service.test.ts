@@ -97,6 +97,8 @@ describe('the face verification', () => {
     env.face.result = result;
     expect(await verify('110101199001011234', '张三')).toBe(answer);
     expect(env.toasts).toEqual(toasts);
+    // Only a pass marks the signed-in record verified.
+    expect(env.record.isIdcardVerify).toBe(answer === true);
     expect(env.modals.hasOpen).toBe(false);
   });
 
@@ -148,5 +150,14 @@ describe('the real-name check', () => {
     expect(ok).toBe(false);
     expect(env.api.calls[0]!.values).toEqual({ cert_name: '张三', cert_no: '11010119900101123X' });
     expect(env.toasts).toEqual(['error:身份信息不匹配']);
+  });
+
+  it('marks the signed-in record verified once the check passes, and leaves it on a refusal', async () => {
+    for (const success of [false, true]) {
+      env = fakeCertificationEnv();
+      env.api.answer(CERTIFICATION_PATHS.twoMetaVerify, { success, msg: success ? '' : '身份信息不匹配' });
+      await new CertificationService(env, certificationTextsHans).verifyTwoMeta('张三', '110101199001011234');
+      expect(env.record.isIdcardVerify).toBe(success);
+    }
   });
 });

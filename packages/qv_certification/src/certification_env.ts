@@ -16,7 +16,7 @@ export type CertificationApiPort = Pick<IApiClient, 'postPb'>;
 export interface CertificationEnv {
   api: CertificationApiPort;
   /** Whether anyone is signed in, and the configuration load after a passed check. */
-  user: Pick<IUserInfo, 'isLogin' | 'initConfig'>;
+  user: Pick<IUserInfo, 'isLogin' | 'initConfig' | 'update'>;
   router: Pick<IRouter, 'toNamed' | 'offNamed'>;
   modals: ModalHost;
   /** The app-wide queue the forced check's overlay waits in. */

@@ -1,5 +1,7 @@
 // A certification env over small fakes: the core's API fake, a face channel with a
 // set result, an overlay queue that records what it was shown.
+import { create } from '@bufbuild/protobuf';
+import { type UserInfoData, UserInfoDataSchema } from 'qv_app_core/protobuf/generated/pbapi/client_pb';
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import type { EntryItem } from 'qv_app_core/manager/services/i_overlay_queue';
@@ -23,6 +25,8 @@ export interface FakeCertificationEnv extends CertificationEnv {
   face: FakeFace;
   toasts: string[];
   shown: EntryItem[];
+  /** The signed-in record as the certification's changes leave it. */
+  record: UserInfoData;
   signedIn: boolean;
 }
 
@@ -40,7 +44,9 @@ export function fakeCertificationEnv(): FakeCertificationEnv {
         return env.signedIn;
       },
       initConfig: async () => {},
+      update: async (change) => change(env.record),
     },
+    record: create(UserInfoDataSchema),
     router: { toNamed: async () => undefined, offNamed: async () => undefined },
     modals: new ModalHost(),
     overlays: { show: (item) => void shown.push(item), hide: () => {} },

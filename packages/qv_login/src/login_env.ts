@@ -14,7 +14,7 @@ import type { OneKeyChannel } from 'one_key';
 export type LoginApiPort = Pick<IApiClient, 'getPb' | 'postPb'>;
 
 /** The signed-in user holder, as far as the login flow uses it. */
-export type LoginUser = Pick<IUserInfo, 'user' | 'saveAccount' | 'login' | 'bindInviteCode' | 'exitApp'>;
+export type LoginUser = Pick<IUserInfo, 'user' | 'saveAccount' | 'update' | 'login' | 'bindInviteCode' | 'exitApp'>;
 
 /** The page stack: the login pages, the route on top, and the home page after sign-in. */
 export type LoginRouter = Pick<IRouter, 'toNamed' | 'currentRoute' | 'jumpToHomePage'>;

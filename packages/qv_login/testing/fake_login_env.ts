@@ -3,7 +3,7 @@
 import { create } from '@bufbuild/protobuf';
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
-import { UserInfoDataSchema } from 'qv_app_core/protobuf/generated/pbapi/client_pb';
+import { type UserInfoData, UserInfoDataSchema } from 'qv_app_core/protobuf/generated/pbapi/client_pb';
 import type { UserProfile } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
 import type { LoginEnv } from '../src/login_env';
 import type { OneKeyChannel } from 'one_key';
@@ -64,6 +64,10 @@ export function fakeLoginEnv(): FakeLoginEnv {
     current: '/root',
     user: {
       user: create(UserInfoDataSchema, { icon: 'a/1.png', sex: 0 }),
+      // Changed in place, as the one record would be replaced: tests read it afterwards.
+      update: async function (this: { user: UserInfoData }, change) {
+        change(this.user);
+      },
       saveAccount: async (sources) => {
         if (sources?.loginData) saved.push(sources.loginData);
       },

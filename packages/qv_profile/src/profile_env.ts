@@ -39,7 +39,7 @@ export interface ProfileHostParts {
 export type ProfileApiPort = Pick<IApiClient, 'getPb' | 'postPb'>;
 
 /** The signed-in user: whose profile is one's own, and whether the viewer is a super administrator. */
-export type ProfileUser = Pick<IUserInfo, 'user'>;
+export type ProfileUser = Pick<IUserInfo, 'user' | 'update'>;
 
 export type ProfileRouter = Pick<IRouter, 'toNamed' | 'back'>;
 

@@ -76,7 +76,14 @@ export function fakeProfileEnv(user: { uid?: number; accountType?: number } = {}
   };
   const env: ProfileEnv = {
     api,
-    user: { user: create(UserInfoDataSchema, { uid: user.uid ?? 1, accountType: user.accountType ?? 0 }) },
+    user: {
+      user: create(UserInfoDataSchema, { uid: user.uid ?? 1, accountType: user.accountType ?? 0 }),
+      // Changed in place, as the one record would be replaced: tests read it afterwards.
+      update(change) {
+        change(this.user);
+        return Promise.resolve();
+      },
+    },
     router: {
       toNamed: (name, opts) => {
         routes.push({ name, args: opts?.args });

@@ -106,6 +106,34 @@ describe('merging the three views of the user', () => {
   });
 });
 
+describe('one change of the record', () => {
+  it('replaces the record once, keeps its sign-in, and stores the change for the next start', async () => {
+    const c = make();
+    await c.saveAccount({ loginData: profile() });
+    const before = c.user;
+    await c.update((r) => {
+      r.icon = 'icon/new.png';
+      r.isMicor = true;
+      r.token = 'not-mine';
+    });
+    expect(c.user).not.toBe(before);
+    expect([c.user.icon, c.isMicor, c.user.token, c.user.uid]).toEqual(['icon/new.png', true, TOKEN, 10001]);
+    const next = make();
+    await next.loadStored();
+    expect([next.user.icon, next.isMicor]).toEqual(['icon/new.png', true]);
+  });
+
+  it('changes nothing while nobody is signed in', async () => {
+    const c = make();
+    const before = c.user;
+    await c.update((r) => {
+      r.icon = 'icon/new.png';
+    });
+    expect(c.user).toBe(before);
+    expect(stored()).toBeUndefined();
+  });
+});
+
 describe('the stored record', () => {
   it('holds the token only sealed, and a new start reads it back signed in', async () => {
     const c = make();

@@ -290,6 +290,18 @@ export class UserInfoController extends IUserInfo implements IDisposable {
     return this.store.persist(next);
   }
 
+  /** Changes the record once, stores it and tells its observers; nothing while signed out. */
+  update(change: (record: UserInfoData) => void): Promise<void> {
+    if (!this.isLogin) return Promise.resolve();
+    const next = copyUserInfo(this.user);
+    change(next);
+    // The change may not sign anyone in or out: the token and the uid stay the record's.
+    next.token = this.user.token;
+    next.uid = this.user.uid;
+    this.store.replace(next);
+    return this.store.persist(next);
+  }
+
   /** Stores the record and tells its observers. */
   save(): Promise<void> {
     const next = copyUserInfo(this.user);

@@ -22,7 +22,7 @@ import {
   UserConfigRsp_DataSchema,
 } from './generated/pbapi/common_pb';
 import { fillMessage } from '../../testing/test_fill';
-import { applyUserConfig, isGuildMember, isSignedIn, isSuperAccount, nobilityOffer, userInfoStoreKey } from './user_info_rules';
+import { applyProfileEdit, applyUserConfig, isGuildMember, isSignedIn, isSuperAccount, nobilityOffer, userInfoStoreKey } from './user_info_rules';
 
 const NOW = 1_700_000_000;
 
@@ -71,6 +71,22 @@ describe('the signed-in user record', () => {
     const user = create(UserInfoDataSchema, { mobile: 'old', vipLevel: 9, isMicor: true });
     applyUserConfig(user, create(UserConfigRsp_DataSchema));
     expect(user).toMatchObject({ mobile: '', vipLevel: 0, isMicor: false });
+  });
+});
+
+describe('a saved profile edit in the record', () => {
+  const before = () => create(UserInfoDataSchema, { uid: 5, token: 'tk', name: '旧名', icon: 'icon/old.png', sign: '旧签名', sex: 1, birthday: 19990101, city: '杭州', cityCode: 3301 });
+  it.each([
+    ['the completion form: name, picture and gender', { name: '新名', icon: 'icon/new.png', sex: 2 }, { name: '新名', icon: 'icon/new.png', sex: 2, sign: '旧签名' }],
+    ['a signature, sent as "desc"', { desc: '新签名' }, { sign: '新签名', name: '旧名' }],
+    ['a city with its code as text', { city: '上海', citycode: '3101' }, { city: '上海', cityCode: 3101 }],
+    ['a birthday as text', { birthday: '20000101' }, { birthday: 20000101 }],
+    ['numbers that are no whole number leave the field', { sex: -1, birthday: 'x', citycode: '1e5' }, { sex: 1, birthday: 19990101, cityCode: 3301 }],
+    ['fields the edit does not name stay, the sign-in too', { photo: 'p.png' }, { uid: 5, token: 'tk', icon: 'icon/old.png' }],
+  ])('%s', (_case, sent, expected) => {
+    const user = before();
+    applyProfileEdit(user, sent);
+    expect(user).toMatchObject(expected);
   });
 });
 

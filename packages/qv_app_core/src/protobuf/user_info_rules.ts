@@ -53,3 +53,24 @@ export function applyUserConfig(user: UserInfoData, data: UserConfigRsp_Data): v
   user.accountType = data.accountType;
   user.isPasswordSet = data.isPasswordSet;
 }
+
+/**
+ * Copies a saved profile edit into the record: the fields the edit sent ("name", "icon", the
+ * signature as "desc", "sex", "birthday", "city", "citycode"), as the server now holds them;
+ * any other field stays.
+ */
+export function applyProfileEdit(user: UserInfoData, sent: Readonly<Record<string, string | number | bigint | boolean>>): void {
+  const text = (key: string): string | undefined => (typeof sent[key] === 'string' ? (sent[key] as string) : undefined);
+  const whole = (key: string): number | undefined => {
+    const value = sent[key];
+    const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,10}$/.test(value) ? Number(value) : undefined;
+    return n !== undefined && Number.isSafeInteger(n) && n >= 0 ? n : undefined;
+  };
+  user.name = text('name') ?? user.name;
+  user.icon = text('icon') ?? user.icon;
+  user.sign = text('desc') ?? user.sign;
+  user.city = text('city') ?? user.city;
+  user.sex = whole('sex') ?? user.sex;
+  user.birthday = whole('birthday') ?? user.birthday;
+  user.cityCode = whole('citycode') ?? user.cityCode;
+}

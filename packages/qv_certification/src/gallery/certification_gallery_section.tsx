@@ -15,7 +15,7 @@ import { CertificationService } from '../ui/verify/certification_service';
 function sampleEnv(host: ModalHost): CertificationEnv {
   return {
     api: { postPb: (path, schema) => Promise.resolve(create(schema, { success: false, msg: `示例不发请求：${path}` } as never)) },
-    user: { isLogin: true, initConfig: async () => {} },
+    user: { isLogin: true, initConfig: async () => {}, update: async () => {} },
     router: { toNamed: async () => undefined, offNamed: async () => undefined },
     modals: host,
     overlays: { show: () => {}, hide: () => {} },

@@ -38,7 +38,7 @@ function sampleEnv(profile: ProfileInit): ProfileEnv {
   const none = () => Promise.resolve(undefined);
   return {
     api: { getPb: (_p, schema) => Promise.resolve(reply(schema)), postPb: (_p, schema) => Promise.resolve(reply(schema)) },
-    user: { user: create(UserInfoDataSchema, { uid: 1 }) },
+    user: { user: create(UserInfoDataSchema, { uid: 1 }), update: () => Promise.resolve() },
     router: { toNamed: () => Promise.resolve(undefined), back: () => false },
     toast: { center: () => undefined },
     dialogs: { confirm: no, sheet: () => Promise.resolve(undefined) },

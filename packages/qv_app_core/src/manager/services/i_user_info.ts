@@ -62,6 +62,12 @@ export abstract class IUserInfo {
   abstract bindInviteCode(code: string): Promise<boolean>;
   /** A successful teenager-mode switch; the next configuration load sets it from the server again. */
   abstract setYoungMode(on: boolean): void;
+  /**
+   * Changes the record once (an upload, a certification, a purchase), stores it and tells its
+   * observers, so every view of the user shows the change together; resolves once stored.
+   * Nothing changes while nobody is signed in.
+   */
+  abstract update(change: (record: UserInfoData) => void): Promise<void>;
   /** Stores the record as it is and tells its observers. */
   abstract save(): Promise<void>;
   /** Signs out and replaces the page stack with `routerName` (the start page by default). */

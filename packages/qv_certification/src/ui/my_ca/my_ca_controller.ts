@@ -123,6 +123,11 @@ export class MyCaController {
         runInAction(() => {
           this.micorApplied = true;
         });
+        // The streamer's pages (我的, the skills, the room) read the one record: changed at once,
+        // then the configuration as the server now holds it.
+        await this.env.user.update((record) => {
+          record.isMicor = true;
+        });
         await this.env.user.initConfig();
       } else {
         this.env.toast.center(this.texts.micorApplyFailed);

@@ -34,8 +34,15 @@ export class CertificationService {
       return false;
     }
     const reply = await twoMetaVerify(this.env.api, name, id);
-    if (!reply.success) this.env.toast.center(reply.msg, 'error');
-    return reply.success;
+    if (!reply.success) {
+      this.env.toast.center(reply.msg, 'error');
+      return false;
+    }
+    // Every screen that asks for a verified identity (the home's create button first) reads the one record.
+    await this.env.user.update((record) => {
+      record.isIdcardVerify = true;
+    });
+    return true;
   }
 
   /**
@@ -70,7 +77,13 @@ export class CertificationService {
       logger.w(`face verification failed: ${logText(err)}`);
       return false;
     }
-    return this.readResult(result);
+    const passed = this.readResult(result);
+    if (passed === true) {
+      await this.env.user.update((record) => {
+        record.isIdcardVerify = true;
+      });
+    }
+    return passed;
   }
 
   /** The certify id for the SDK; "" when the device gave no meta information. */

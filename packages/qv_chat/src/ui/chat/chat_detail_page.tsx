@@ -151,7 +151,7 @@ const ChatBody = observer(function ChatBody({
               cardActions={cardActions}
               message={m}
               partner={partner}
-              self={{ icon: self?.icon, name: self?.name }}
+              self={{ uid: env.user.uid(), icon: self?.icon, name: self?.name }}
               showTime={showTimeLabel(m, previous, controller.isSystemChat)}
               controller={controller}
             />

@@ -30,7 +30,7 @@ const ChatSettingBody = observer(function ChatSettingBody({ controller, onBack }
       {partner ? (
         <div className={styles.card}>
           <div className={styles.partner}>
-            <UserAvatar icon={partner.icon} name={partner.name} size={40} />
+            <UserAvatar uid={partner.uid} icon={partner.icon} size={40} />
             <span className={styles.name}>{partner.name}</span>
             <Arrow />
           </div>

@@ -174,7 +174,7 @@ export interface MessageItemProps {
   openLink: (url: string, fromApp: boolean) => void;
   message: IMMessage;
   partner: ImUserInfoItem | undefined;
-  self: { icon?: string; name?: string };
+  self: { uid?: number; icon?: string; name?: string };
   showTime: boolean;
   controller: ChatDetailController;
   /** The image host of emoji pictures. */
@@ -233,9 +233,9 @@ export const MessageItem = observer(function MessageItem({ message, partner, sel
       <div className={styles.item} data-testid="message-item" data-direction={message.direction}>
         {showTime ? <div className={styles.time}>{TimeUtils.getMessageTime(message.sentTime)}</div> : null}
         <div className={sent ? styles.rowSent : styles.rowReceived}>
-          {!sent && partner && partner.uid >= 1 ? <UserAvatar icon={partner.icon} name={partner.name} size={40} /> : null}
+          {!sent && partner && partner.uid >= 1 ? <UserAvatar uid={partner.uid} icon={partner.icon} size={40} /> : null}
           {inline}
-          {sent ? <UserAvatar icon={self.icon} name={self.name} size={40} /> : null}
+          {sent ? <UserAvatar uid={self.uid ?? 0} icon={self.icon} size={40} /> : null}
         </div>
       </div>
     );
@@ -255,14 +255,14 @@ export const MessageItem = observer(function MessageItem({ message, partner, sel
     <div className={styles.item} data-testid="message-item" data-direction={message.direction}>
       {showTime ? <div className={styles.time}>{TimeUtils.getMessageTime(message.sentTime)}</div> : null}
       <div className={sent ? styles.rowSent : styles.rowReceived}>
-        {!sent && partner && partner.uid >= 1 ? <UserAvatar icon={partner.icon} name={partner.name} size={40} /> : null}
+        {!sent && partner && partner.uid >= 1 ? <UserAvatar uid={partner.uid} icon={partner.icon} size={40} /> : null}
         {sent ? <SendState message={message} controller={controller} /> : null}
         <div className={sent ? styles.columnSent : styles.columnReceived}>
           <Content message={message} sent={sent} imageDomain={imageDomain} enterRoom={enterRoom} trustPicture={trustPicture} />
           <ReadState message={message} />
         </div>
         {!sent ? <SendState message={message} controller={controller} /> : null}
-        {sent ? <UserAvatar icon={self.icon} name={self.name} size={40} /> : null}
+        {sent ? <UserAvatar uid={self.uid ?? 0} icon={self.icon} size={40} /> : null}
       </div>
     </div>
   );

@@ -75,7 +75,7 @@ export const ConversationItem = observer(function ConversationItem({ conversatio
       data-testid={`conversation-${conversation.targetId}`}
     >
       <div className={styles.icon}>
-        <UserAvatar icon={profile?.icon} name={profile?.name} size={onShare ? 48 : 56} />
+        <UserAvatar uid={toTargetId(conversation.targetId)} icon={profile?.icon} size={onShare ? 48 : 56} />
         {online && !inRoom ? <span className={styles.onlineDot} /> : null}
       </div>
       <div className={styles.column}>

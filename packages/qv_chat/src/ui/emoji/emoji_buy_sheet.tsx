@@ -83,7 +83,7 @@ export function EmojiBuySheet({ handle, onPay, options, self, targets, toast }: 
               onClick={() => tapUser(u.uid)}
               data-testid={`emoji-buy-user-${u.uid}`}
             >
-              <UserAvatar icon={u.avatar} name={u.name} size={36} />
+              <UserAvatar icon={u.avatar} size={36} />
               {selected.includes(u.uid) ? <span className={styles.userCheck} aria-hidden>✓</span> : null}
             </div>
           ))}

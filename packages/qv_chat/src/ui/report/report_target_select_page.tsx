@@ -23,7 +23,7 @@ type Select = (user: { uid: number; name: string }) => void;
 export function ReportTargetSelectUserCard({ user, selected, onTap }: { user: ReportTargetUserData; selected: boolean; onTap: () => void }): ReactElement {
   return (
     <SafeTap className={styles.userCard} onTap={onTap} data-testid={`report-target-${user.uid}`}>
-      <UserAvatar icon={user.avatar} name={user.name} size={48} />
+      <UserAvatar icon={user.avatar} size={48} />
       <span className={styles.userName}>{user.name}</span>
       <span className={selected ? `${styles.check} ${styles.checkOn}` : styles.check} aria-checked={selected} role="checkbox">
         {selected ? '✓' : ''}

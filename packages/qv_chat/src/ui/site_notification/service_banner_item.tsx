@@ -3,7 +3,7 @@
 // tap anywhere follows the card's button link.
 import { type ReactElement, useEffect, useState } from 'react';
 import { disposableInterval } from 'qv_app_core/base/lifecycle';
-import { resizeLow, resizeMiddle } from 'qv_app_core/extensions/string_ext';
+import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import {
   ImOnlinePushDispatchOrderDataSchema,
   ImOnlinePushUserDataSchema,
@@ -73,7 +73,7 @@ export function ServiceBannerItem({
         {head}
         <div className={styles.serviceBody}>
           <span className={styles.serviceAvatar}>
-            <UserAvatar icon={resizeMiddle(user.icon)} name={user.name} size={56} />
+            <UserAvatar uid={user.uid} icon={user.icon} size={56} />
             {user.onlineStatus >= 1 ? <span className={styles.serviceOnline} /> : null}
           </span>
           <div className={styles.serviceColumn}>

@@ -119,7 +119,7 @@ export default function SiteNotificationView({ model, hide, env }: { model: Chat
     >
       {model.kind === 'chat' ? (
         <>
-          <UserAvatar icon={model.profile.icon} name={model.profile.name} size={56} />
+          <UserAvatar icon={model.profile.icon} size={56} />
           <div className={styles.column}>
             <div className={styles.name}>{model.profile.name}</div>
             <div className={styles.preview}>{messageContent(model.message, chatTexts())}</div>

@@ -1,13 +1,9 @@
-// A round avatar: the picture when its address is absolute, else the name's first character.
+// A round avatar of the chat: the app's one avatar view, so a user looks the same here as in the
+// rooms (their own record for oneself, the profile cache for others, the one fallback face).
 import type { ReactElement } from 'react';
-import { wRem } from 'qv_app_core/extensions/design_units';
-import styles from './widgets.module.css';
+import { w } from 'qv_app_core/extensions/design_units';
+import { UserAvatar as AppUserAvatar } from 'qv_app_core/component/widget/user_avatar.tsx';
 
-export function UserAvatar({ icon, name, size }: { icon?: string; name?: string; size: number }): ReactElement {
-  const usable = !!icon && /^https?:\/\//.test(icon);
-  return (
-    <div className={styles.avatar} style={{ width: wRem(size), height: wRem(size), fontSize: wRem(size * 0.4) }}>
-      {usable ? <img src={icon} alt="" className={styles.avatarImage} /> : <span>{(name ?? '').slice(0, 1)}</span>}
-    </div>
-  );
+export function UserAvatar({ uid = 0, icon, size }: { uid?: number; icon?: string; size: number }): ReactElement {
+  return <AppUserAvatar uid={uid} url={icon ?? ''} size={w(size)} />;
 }

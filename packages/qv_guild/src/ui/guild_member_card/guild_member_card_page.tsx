@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
-import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
+import { UserAvatar } from 'qv_app_core/component/widget/user_avatar.tsx';
 import { w } from 'qv_app_core/extensions/design_units';
 import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import { usePageRoute } from 'qv_app_core/router/page_context';
@@ -24,7 +24,7 @@ export default observer(function GuildMemberCardPage(_props: RoutePageProps): Re
     <div className={styles.sheet} data-testid="guild-member-card">
       <SheetTopIndicator />
       <div className={styles.user}>
-        <Avatar size={w(48)} url={resizeMiddle(member?.icon ?? '')} shape="circle" />
+        <UserAvatar uid={member?.uid ?? 0} size={w(48)} url={resizeMiddle(member?.icon ?? '')} shape="circle" />
         <span>{member?.name ?? ''}</span>
       </div>
       <div className={styles.divider} />

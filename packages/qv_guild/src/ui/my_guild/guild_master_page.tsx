@@ -10,7 +10,7 @@ import { buildCommonLabels, GenderWidget, OnlineWidget } from 'qv_app_core/compo
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
-import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
+import { UserAvatar } from 'qv_app_core/component/widget/user_avatar.tsx';
 import { w } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import type { GuildMemberInfo, UserApplyGuildRecord } from 'qv_app_core/protobuf/generated/pbapi/guild_rsp_pb';
@@ -177,7 +177,7 @@ function UserRow({ controller, uid, icon, name, sex, labels, online, asking = fa
     <SafeTap className={styles.row} onTap={() => controller.masterTapStreamer(uid)} data-testid="guild-user-row">
       <div className={styles.rowLine}>
         <SafeTap onTap={() => controller.openProfile(uid)}>
-          <Avatar size={w(48)} url={icon} shape="circle" borderWidth={0.5} borderColor="var(--qv-line-1)" />
+          <UserAvatar uid={uid} size={w(48)} url={icon} shape="circle" borderWidth={0.5} borderColor="var(--qv-line-1)" />
         </SafeTap>
         <div className={styles.rowText}>
           <span className={styles.rowName}>

@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { CommonAppBar } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { GenderWidget, OnlineWidget } from 'qv_app_core/component/label/common_labels.tsx';
 import { ArrowRight } from 'qv_app_core/component/small/small_views.tsx';
-import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
+import { UserAvatar } from 'qv_app_core/component/widget/user_avatar.tsx';
 import { w } from 'qv_app_core/extensions/design_units';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
@@ -51,7 +51,7 @@ export default observer(function GuildMemberPage(_props: RoutePageProps): ReactE
             <div className={styles.heading}>{t.guildMaster}</div>
             <div className={styles.section}>
               <SafeTap className={styles.masterCard} role="button" onTap={() => controller.streamerTapMaster()} data-testid="guild-master-card">
-                <Avatar size={w(48)} url={resizeLow(masterUserInfo?.icon ?? '')} shape="circle" />
+                <UserAvatar uid={masterUserInfo?.uid ?? 0} size={w(48)} url={resizeLow(masterUserInfo?.icon ?? '')} shape="circle" />
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
                     <span>{masterUserInfo?.name || t.masterPlaceholder}</span>

@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
 import type { ModalHost } from 'qv_app_core/component/modal_host';
 import { SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
-import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
+import { UserAvatar } from 'qv_app_core/component/widget/user_avatar.tsx';
 import { w, wRem } from 'qv_app_core/extensions/design_units';
 import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
@@ -36,7 +36,7 @@ export default observer(function QuitGuildPage(_props: RoutePageProps): ReactEle
       </div>
       <div className={styles.divider} />
       <div className={styles.user}>
-        <Avatar size={w(48)} url={resizeMiddle(user.icon)} shape="circle" />
+        <UserAvatar uid={user.uid} size={w(48)} url={resizeMiddle(user.icon)} shape="circle" />
         <span>{user.name}</span>
       </div>
       <div className={styles.divider} />

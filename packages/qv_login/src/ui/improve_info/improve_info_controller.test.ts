@@ -86,6 +86,20 @@ describe('ImproveInfoController avatar', () => {
     expect(env.modals.hasOpen).toBe(false);
   });
 
+  it('puts the saved picture, name and gender into the signed-in record, and a refused save leaves it', async () => {
+    for (const ok of [true, false]) {
+      const env = fakeLoginEnv();
+      env.avatarMedia = () => media({ pick: 'p', crop: 'c', upload: 'icon/u.png' }).parts;
+      env.api.answer(LOGIN_PATHS.updateProfile, { success: ok, msg: ok ? '' : '昵称不合法' });
+      const c = new ImproveInfoController(env, loginTextsHans);
+      await c.pickPicture();
+      c.setNickname('新朋友');
+      c.setGender(2);
+      await c.onTapSubmit();
+      expect([env.user.user.icon, env.user.user.name, env.user.user.sex]).toEqual(ok ? ['icon/u.png', '新朋友', 2] : ['a/1.png', '', 0]);
+    }
+  });
+
   it.each([
     ['no picture chosen', { pick: undefined }, ['pick']],
     ['the crop cancelled', { pick: 'tmp/p.png', crop: undefined }, ['pick', 'crop tmp/p.png']],

@@ -3,6 +3,7 @@
 // it sent succeeded is the login announced and the home page opened.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { showLoading } from 'qv_app_core/component/loading';
+import { applyProfileEdit } from 'qv_app_core/protobuf/user_info_rules';
 import { logText } from 'qv_app_core/utils/log';
 import { logger } from '../../logger';
 import type { LoginEnv } from '../../login_env';
@@ -116,8 +117,14 @@ export class ImproveInfoController {
   }
 
   private async saveProfile(name: string): Promise<boolean> {
-    const reply = await updateProfile(this.env.api, { name, icon: this.avatar, sex: this.gender });
-    if (!reply.success) this.env.toast.center(reply.msg);
-    return reply.success;
+    const sent = { name, icon: this.avatar, sex: this.gender };
+    const reply = await updateProfile(this.env.api, sent);
+    if (!reply.success) {
+      this.env.toast.center(reply.msg);
+      return false;
+    }
+    // The record is the user's one picture and name for every screen from the first one on.
+    await this.env.user.update((record) => applyProfileEdit(record, sent));
+    return true;
   }
 }

@@ -6,6 +6,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
 import type { ApiValues } from 'qv_app_core/service/user_service_env';
+import { applyProfileEdit } from 'qv_app_core/protobuf/user_info_rules';
 import { getUpdateInfo, updateProfile } from '../../profile_api';
 import type { ProfileEnv } from '../../profile_env';
 import { ALBUM_SHOWN, NICKNAME_MAX, SIGNATURE_MAX, animatedAvatarStatus, birthdayDate, birthdayDigits } from '../../profile_functions';
@@ -96,9 +97,14 @@ export class MyEditProfileController extends PageStateController {
   /** Sends one change; toasts the server's refusal. */
   private async update(body: ApiValues): Promise<boolean> {
     const rsp = await updateProfile(this.env.api, body);
-    if (!rsp.success) this.env.toast.center(rsp.msg);
-    else this.onSaved();
-    return rsp.success;
+    if (!rsp.success) {
+      this.env.toast.center(rsp.msg);
+      return false;
+    }
+    this.onSaved();
+    // Every screen reads the signed-in user from the one record: the change shows on all at once.
+    await this.env.user.update((record) => applyProfileEdit(record, body));
+    return true;
   }
 
   /** The common course: the request under the overlay, then the field and the success toast. */

@@ -9,7 +9,7 @@ import { BannerController } from 'qv_app_core/component/banner/banner_controller
 import { BannerWidget } from 'qv_app_core/component/banner/banner_widget.tsx';
 import { buildCommonLabels } from 'qv_app_core/component/label/common_labels.tsx';
 import { ArrowRight, HelpIcon } from 'qv_app_core/component/small/small_views.tsx';
-import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
+import { UserAvatar } from 'qv_app_core/component/widget/user_avatar.tsx';
 import { w } from 'qv_app_core/extensions/design_units';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
@@ -87,7 +87,7 @@ const Header = observer(function Header({ controller }: { controller: StreamerCe
     <ItemCover testId="center-header">
       <Skeleton on={!board}>
         <div className={styles.headRow}>
-          <Avatar size={w(48)} url={resizeLow(profile?.icon ?? '')} shape="circle" />
+          <UserAvatar uid={profile?.uid ?? 0} size={w(48)} url={resizeLow(profile?.icon ?? '')} shape="circle" />
           <div className={styles.headColumn}>
             <span className={styles.name} data-testid="center-name">
               {profile ? profile.name : 'name'}

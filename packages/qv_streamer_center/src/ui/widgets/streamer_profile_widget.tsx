@@ -1,6 +1,6 @@
 // The level card, the week strip and one figure, shared by the centre page and the task page.
 import type { ReactElement } from 'react';
-import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
+import { UserAvatar } from 'qv_app_core/component/widget/user_avatar.tsx';
 import { wRem } from 'qv_app_core/extensions/design_units';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { MicorBoardRspData, MicorBoardRspData_DailyPoint } from 'qv_app_core/protobuf/generated/pbapi/micor_pb';
@@ -33,7 +33,7 @@ export function StreamerProfileWidget({ boardData, showAvatar, highlighted, vert
       testId="streamer-level-card"
     >
       <div className={styles.level}>
-        {showAvatar ? <Avatar size={48} url={resizeLow(profile?.icon ?? '')} shape="circle" /> : null}
+        {showAvatar ? <UserAvatar uid={profile?.uid ?? 0} size={48} url={resizeLow(profile?.icon ?? '')} shape="circle" /> : null}
         <div className={styles.levelColumn}>
           <div className={styles.levelLine}>
             <Skeleton on={!boardData}>

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
 import { type IDisposable, disposableTimeout } from 'qv_app_core/base/lifecycle';
-import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
+import { UserAvatar } from 'qv_app_core/component/widget/user_avatar.tsx';
 import { w } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
@@ -58,7 +58,7 @@ function ReplyRow({ card, reply, t, onReply }: { card: CommentCardController; re
   return (
     <div className={styles.mainRow} {...press} data-testid="comment-reply">
       <SafeTap onTap={() => card.onUserTap(reply.fromUser?.uid ?? 0)}>
-        <Avatar size={w(20)} url={resizeMiddle(reply.fromUser?.icon ?? '')} />
+        <UserAvatar uid={reply.fromUser?.uid ?? 0} size={w(20)} url={resizeMiddle(reply.fromUser?.icon ?? '')} />
       </SafeTap>
       <div className={styles.column}>
         <div className={styles.name}>
@@ -134,7 +134,7 @@ export function CommentCardWidget({ workId, main, env, t, onReply, register }: C
     <div className={styles.card} data-testid="comment-card" data-main-id={main.mainId}>
       <div className={styles.mainRow} {...press}>
         <SafeTap onTap={() => card.onAvatarTap()}>
-          <Avatar size={w(28)} url={resizeMiddle(main.icon)} />
+          <UserAvatar uid={main.uid} size={w(28)} url={resizeMiddle(main.icon)} />
         </SafeTap>
         <div className={styles.column}>
           <div className={styles.name}>

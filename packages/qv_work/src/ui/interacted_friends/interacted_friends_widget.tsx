@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { RoomWaveSymbolWidget } from 'qv_app_core/component/small/small_views.tsx';
-import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
+import { UserAvatar } from 'qv_app_core/component/widget/user_avatar.tsx';
 import { w } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeMiddle } from 'qv_app_core/extensions/string_ext';
@@ -19,7 +19,7 @@ function FriendItem({ friend, onTap }: { friend: HomeRecentlyInteractedFriendIte
     <div className={styles.friend} data-testid="interacted-friend" data-live={live}>
       <SafeTap className={styles.friendAvatar} onTap={onTap}>
         <span className={live ? styles.breathing : undefined} style={{ display: 'inline-flex' }}>
-          <Avatar size={w(48)} url={resizeMiddle(friend.icon)} headbands={friend.headbands} />
+          <UserAvatar uid={friend.uid} size={w(48)} url={resizeMiddle(friend.icon)} headbands={friend.headbands} />
         </span>
         {live ? <span className={styles.ring} /> : null}
         {!live && friend.onlineStatus > 0 ? <span className={styles.onlineDot} data-testid="friend-online" /> : null}

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
 import { DividerWidget } from 'qv_app_core/component/bar/common_app_bar.tsx';
 import { GenderWidget, UserStatusWidget, buildCommonLabels } from 'qv_app_core/component/label/common_labels.tsx';
-import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
+import { UserAvatar } from 'qv_app_core/component/widget/user_avatar.tsx';
 import { LikeAnimationButton } from 'qv_app_core/component/widget/like_animation_button.tsx';
 import { w, wRem } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
@@ -117,7 +117,7 @@ export const WorkCardWidget = observer(function WorkCardWidget({ controller, env
       <SafeTap className={styles.body} onTap={() => void controller.onDetailTap()}>
         <div className={styles.authorRow}>
           <span onClick={(e) => (e.stopPropagation(), env.peers.openProfile(user?.uid ?? 0, 'work_card'))}>
-            <Avatar size={w(40)} url={user?.icon ?? ''} frame={user?.frame || undefined} headbands={user?.headbands} showOnline={user?.onlineStatus === 1} />
+            <UserAvatar uid={user?.uid ?? 0} size={w(40)} url={user?.icon ?? ''} frame={user?.frame || undefined} headbands={user?.headbands} showOnline={user?.onlineStatus === 1} />
           </span>
           <div className={styles.authorText}>
             <div className={styles.nameLine}>

@@ -8,7 +8,7 @@ import { CommonAppBar, DividerWidget } from 'qv_app_core/component/bar/common_ap
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
 import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
-import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
+import { UserAvatar } from 'qv_app_core/component/widget/user_avatar.tsx';
 import { LikeAnimationButton } from 'qv_app_core/component/widget/like_animation_button.tsx';
 import { w, wRem } from 'qv_app_core/extensions/design_units';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
@@ -40,7 +40,7 @@ const LikedUsers = observer(function LikedUsers({ controller, session }: { contr
       <div className={styles.likedLine}>{session.t.likedUsers(users.length)}</div>
       <div className={styles.likedAvatars}>
         {users.slice(0, LIKED_AVATARS_SHOWN).map((u, i) => (
-          <Avatar key={`${u.uid}_${i}`} size={w(24)} url={resize(u.icon)} borderWidth={1} borderColor="#FFFFFF" />
+          <UserAvatar key={`${u.uid}_${i}`} uid={u.uid} size={w(24)} url={resize(u.icon)} borderWidth={1} borderColor="#FFFFFF" />
         ))}
       </div>
     </div>

@@ -88,7 +88,7 @@ export function UserOnlineCard({
   return (
     <div className={styles.online} data-testid="card-user-online">
       <span className={styles.onlineAvatar}>
-        <UserAvatar icon={icon} name={name} size={48} />
+        <UserAvatar icon={icon} size={48} />
         {online ? <span className={styles.onlineDot} /> : null}
       </span>
       <div className={styles.onlineColumn}>

@@ -15,7 +15,7 @@ import { roomScreenTexts } from '../../../../texts/room_screen_texts';
 import { isBossMic, isHoldingHandsMic } from '../../../../utils/mic_utils';
 import { SEAT_FRAME_SCALE, SEAT_RING_SCALE, drawnDecorations, isSeatOccupied, presenceMark, seatRoleBadge, showsMutedMark } from '../../../room/seat_rules';
 import { MicIcon } from '../../room_icons';
-import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
+import { UserAvatar } from 'qv_app_core/component/widget/user_avatar.tsx';
 import { disposableInterval } from 'qv_app_core/base/lifecycle';
 import { SeatEmoji, type SeatEmojiProps } from './seat_emoji';
 import { SeatPlayQueue } from './seat_play_queue';
@@ -257,7 +257,7 @@ export function MicAvatar(props: MicAvatarProps): ReactElement {
         {hasUser && isSpeaking && <SpeakingRing seat={seat} size={size} isSpeaking={isSpeaking} />}
         <span className={styles.avatar} data-avatar-key={seat.position}>
           {hasUser ? (
-            <Avatar url={seat.icon} size={w(size)} {...(props.borderColor ? { borderColor: props.borderColor } : {})} {...(props.borderWidth ? { borderWidth: w(props.borderWidth) } : {})} />
+            <UserAvatar uid={seat.uid} url={seat.icon} size={w(size)} {...(props.borderColor ? { borderColor: props.borderColor } : {})} {...(props.borderWidth ? { borderWidth: w(props.borderWidth) } : {})} />
           ) : (
             <span className={`${styles.emptySeat} ${guest ? styles.guestSeat : ''}`} style={{ width: sq, height: sq }} data-testid="mic-empty">
               {/* The room icons' microphone or lock, as a masked glyph: a grid of empty seats draws no SVG. */}

@@ -13,6 +13,8 @@ import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { roomScreenTexts } from '../../../../texts/room_screen_texts';
 import { useRoomScreenEnv } from '../../room_message/message_card/base_msg_card';
 import { Avatar, DEFAULT_ICON } from 'qv_app_core/component/widget/avatar.tsx';
+import { useUserPicture } from 'qv_app_core/component/widget/user_avatar.tsx';
+import { observer } from 'mobx-react-lite';
 import { w } from 'qv_app_core/extensions/design_units';
 import styles from './msg_user.module.css';
 
@@ -52,12 +54,18 @@ function hideSilhouette(event: SyntheticEvent<HTMLImageElement>): void {
  * the full avatar.
  */
 export function msgAvatar(user: WsUserInfo | undefined, onTap: UserTap, size = MSG_AVATAR_SIZE): ReactElement {
-  const icon = user?.icon ?? '';
+  return <LinePicture uid={user?.uid ?? 0} icon={user?.icon ?? ''} frame={user?.frame ?? ''} onTap={onTap} size={size} />;
+}
+
+// The picture is the user's own source (the own record for oneself, the profile cache for
+// others), so a line shows the same face as the user's seat and profile.
+const LinePicture = observer(function LinePicture({ uid, icon: given, frame, onTap, size }: { uid: number; icon: string; frame: string; onTap: UserTap; size: number }): ReactElement {
+  const icon = useUserPicture(uid, given);
   const box = size === MSG_AVATAR_SIZE ? undefined : { width: wRem(size), height: wRem(size) };
-  if (user?.frame || (icon !== '' && pictureKind(icon) !== 'plain')) {
+  if (frame || (icon !== '' && pictureKind(icon) !== 'plain')) {
     return (
       <div className={styles.avatar} style={{ width: wRem(size), height: wRem(size) }} data-testid="msg-avatar" onClick={inArea(onTap)}>
-        <Avatar url={icon} size={w(size)} {...(user?.frame ? { frame: user.frame } : {})} />
+        <Avatar url={icon} size={w(size)} {...(frame ? { frame } : {})} />
       </div>
     );
   }
@@ -69,7 +77,7 @@ export function msgAvatar(user: WsUserInfo | undefined, onTap: UserTap, size = M
       {url !== '' && <img key={url} className={styles.picture} src={url} alt="" onLoad={hideSilhouette} onError={hidePicture} />}
     </div>
   );
-}
+});
 
 /** A line's user name after his labels. */
 export function msgUserName(labels: readonly UserLabels[], user: WsUserInfo | undefined, viewer: LabelViewer, onTap: UserTap): ReactElement {
