@@ -2,7 +2,10 @@ import { fromBinary, type DescMessage } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CommonRspSchema, UserConfigRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { LoginRspSchema, RspCheckCancelAccountSchema, UserRole } from 'qv_app_core/protobuf/generated/pbapi/profile_rsp_pb';
-import { QuickVerifyRspSchema } from 'qv_app_core/protobuf/generated/pbapi/verify_pb';
+import { GetVerifyResultRspSchema, QuickVerifyRspSchema } from 'qv_app_core/protobuf/generated/pbapi/verify_pb';
+import { MyGuildInfoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/guild_rsp_pb';
+import { GUILD_PATHS } from '../streamer/guild_routes';
+import { registerStreamerRoutes } from '../streamer/streamer_routes';
 import { registerApiRoutes } from '../api/api_routes';
 import { expectedSign } from '../api/sign_check';
 import { payState, walletOf } from '../pay/pay_state';
@@ -18,6 +21,7 @@ beforeAll(async () => {
   server = await startLocalServer();
   const api = registerApiRoutes(server, { salt: SALT });
   registerAccountRoutes(server, api, { onCode: (mobile, code) => void codes.push(`${mobile}:${code}`) });
+  registerStreamerRoutes(server, api, () => 1_700_000_000);
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -155,5 +159,30 @@ describe('account routes', () => {
     expect(passed.success).toBe(true);
     const after = await post(QuickVerifyRspSchema, '/go/business/verify/quickVerify', { source_type: 'web_safe' }, token);
     expect(after.data?.requireVerifyType).toBe(0);
+  });
+
+  it('keeps a streamer certification and a guild approval in the users table, so the next configuration and verify result read them', async () => {
+    const signedIn = await codeLogin('13700000052');
+    const token = signedIn.data!.token;
+    const status = async () => {
+      const config = (await post(UserConfigRspSchema, '/go/business/user/config', {}, token)).data!;
+      const verify = (await post(GetVerifyResultRspSchema, '/go/business/verify/getVerifyResult', {}, token)).data!;
+      return { isMicor: config.isMicor, isIdcardVerify: config.isIdcardVerify, guildRole: config.guildRole, micor: verify.micorVerifyResult?.status, guild: verify.guildData };
+    };
+    expect(await status()).toMatchObject({ isMicor: false, isIdcardVerify: false, guildRole: '', micor: 0, guild: { status: 0, guildId: 0 } });
+    expect((await post(CommonRspSchema, '/go/business/verify/micorVerify', {}, token)).msg).toBe('请先实名认证');
+    expect((await post(CommonRspSchema, '/go/business/verify/twoMetaVerify', { cert_name: '张三', cert_no: '11010519491231002X' }, token)).success).toBe(true);
+    expect((await post(CommonRspSchema, '/go/business/verify/micorVerify', {}, token)).success).toBe(true);
+    expect(await status()).toMatchObject({ isMicor: true, isIdcardVerify: true, micor: 1, guildRole: '' });
+
+    expect((await post(CommonRspSchema, GUILD_PATHS.applyIntoGuild, { gid: '1001', contract_duration: '1' }, token)).success).toBe(true);
+    const master = 'local-token-10001';
+    const applyList = (await post(MyGuildInfoRspSchema, GUILD_PATHS.myGuild, {}, master)).data!.applyList;
+    const application = applyList.find((a) => a.uid === signedIn.data!.uid)!;
+    expect((await post(CommonRspSchema, GUILD_PATHS.replyGuildApplication, { gid: '1001', apply_id: String(application.id), reply: '2' }, master)).success).toBe(true);
+    expect(await status()).toMatchObject({ guildRole: 'member', guild: { status: 1, guildId: 1001, role: 'member' } });
+
+    expect((await post(CommonRspSchema, GUILD_PATHS.kickoutGuildMember, { gid: '1001', uid: String(signedIn.data!.uid) }, master)).success).toBe(true);
+    expect(await status()).toMatchObject({ guildRole: '', guild: { status: 0 } });
   });
 });

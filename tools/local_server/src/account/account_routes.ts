@@ -14,6 +14,7 @@ import { payState, walletOf } from '../pay/pay_state';
 import { openSkillOrderCount } from '../skill/skill_state';
 import { setOf, userServicesState } from '../user_services/user_services_state';
 import { putRankSetting, RANK_SETTING_TYPES } from '../rank/rank_routes';
+import { guildIdOf } from '../streamer/streamer_routes';
 import { type Account, accountState, newAccount, publishAccount } from './account_state';
 
 const MOBILE = /^1\d{10}$/;
@@ -300,20 +301,26 @@ function initFaceVerify({ v }: AccountCall): LocalReply {
   return reply(InitFaceVerifyRspSchema, { success: true, data: { certifyId: `certify-${Date.now()}` } });
 }
 
-function getVerifyResult({ a }: AccountCall): LocalReply {
+function getVerifyResult(call: AccountCall): LocalReply {
+  const { a } = call;
+  const guildRole = seedOf(call)?.config.guildRole ?? '';
   return reply(GetVerifyResultRspSchema, {
     success: true,
     data: {
       idVerifyResult: { certName: a.certName, certNo: a.certNo, status: a.realNameStatus, tips: a.realNameStatus === 1 ? '认证信息仅用于账号安全' : '' },
       micorVerifyResult: { status: a.micorStatus },
-      guildData: { status: 0, guildId: 0, role: '' },
+      guildData: { status: guildRole !== '' ? 1 : 0, guildId: guildRole !== '' ? guildIdOf(call.state, a.uid) : 0, role: guildRole },
     },
   });
 }
 
-function micorVerify({ a }: AccountCall): LocalReply {
+function micorVerify(call: AccountCall): LocalReply {
+  const { a } = call;
   if (a.realNameStatus !== 1) return common(false, '请先实名认证');
   a.micorStatus = 1;
+  // The users table is what the configuration, the own profile and the streamer paths read.
+  const seed = seedOf(call);
+  if (seed) seed.config.isMicor = true;
   return common(true);
 }
 

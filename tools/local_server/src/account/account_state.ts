@@ -7,6 +7,7 @@ import { ImUserInfoItemSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rs
 import type { LocalApi } from '../api/api_routes';
 import type { SeedUser } from '../api/seed';
 import type { LocalState } from '../server';
+import { avatarPicturePath } from '../pictures/seed_pictures';
 import { userServicesState } from '../user_services/user_services_state';
 
 export interface Account {
@@ -128,7 +129,8 @@ export function publishAccount(state: LocalState, api: LocalApi, a: Account): vo
   }
   seed.token = a.token;
   seed.profile.name = a.name;
-  seed.profile.icon = a.icon;
+  // An account that uploaded none shows the face drawn for its id, as every screen draws it.
+  seed.profile.icon = a.icon !== '' ? a.icon : avatarPicturePath(a.uid);
   seed.profile.sex = a.sex;
   seed.config.mobile = a.mobile;
   seed.config.isPasswordSet = a.password !== '';
@@ -139,7 +141,7 @@ export function publishAccount(state: LocalState, api: LocalApi, a: Account): vo
     uid: a.uid,
     token: a.token,
     name: a.name,
-    icon: a.icon,
+    icon: seed.profile.icon,
     sex: a.sex,
     sign: known?.sign ?? '',
     accountType: known?.accountType ?? 0,

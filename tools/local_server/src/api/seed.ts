@@ -34,14 +34,21 @@ function user(
   };
 }
 
+/** The picture a user shows everywhere: the one the account uploaded, else the face drawn for its id. */
+export function userPicture(users: readonly SeedUser[], uid: number): string {
+  const icon = users.find((u) => u.uid === uid)?.profile.icon ?? '';
+  return icon !== '' ? icon : avatarPicturePath(uid);
+}
+
 export function seedUsers(): SeedUser[] {
   return [
-    user(10001, 'local-token-10001', '小明', 1, { onlineStatus: 1 }, { vipLevel: 3, isMicor: true, mobile: '13800000001', isIdcardVerify: true }),
+    // The guild roles are those of the seeded guilds (streamer/streamer_seed.ts): 10001 leads 1001, 10009 leads 1002.
+    user(10001, 'local-token-10001', '小明', 1, { onlineStatus: 1 }, { vipLevel: 3, isMicor: true, mobile: '13800000001', isIdcardVerify: true, guildRole: 'master' }),
     // A certified streamer: she holds the listed skills and the received orders of the skill area.
     user(10002, 'local-token-10002', '小红', 2, {}, { isMicor: true }),
-    user(10003, '', '阿杰', 1, { inRoom: 1 }),
+    user(10003, '', '阿杰', 1, { inRoom: 1 }, { isMicor: true, guildRole: 'member' }),
     user(10004, '', '已注销用户', 0, { deleted: 1 }),
-    user(10009, 'local-token-10009', '超管', 1, {}, { accountType: 1 }),
+    user(10009, 'local-token-10009', '超管', 1, {}, { accountType: 1, guildRole: 'master' }),
   ];
 }
 

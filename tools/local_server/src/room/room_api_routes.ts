@@ -144,7 +144,7 @@ function joinSeat({ ctx, values, user, room }: RoomCall): LocalReply {
       : r.seats.find((s) => s.positionRole === 'normal' && s.uid === 0 && s.lock === 0);
   if (!target || target.uid !== 0 || target.lock !== 0) return reply(MicJoinRspSchema, { success: false, msg: '该麦位不可用' });
   for (const s of r.seats) if (s.uid === uid) Object.assign(s, { uid: 0, name: '', icon: '', micStatus: 0, role: '' });
-  Object.assign(target, { uid, name: ctx.userName(uid), icon: '', micStatus: 0, role: '' });
+  Object.assign(target, { uid, name: ctx.userName(uid), icon: ctx.userIcon(uid), micStatus: 0, role: '' });
   const queued = r.waitQueue.includes(uid) || r.waitBossQueue.includes(uid);
   r.waitQueue = r.waitQueue.filter((u) => u !== uid);
   r.waitBossQueue = r.waitBossQueue.filter((u) => u !== uid);

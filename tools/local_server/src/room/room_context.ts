@@ -19,7 +19,7 @@ import {
   type WSMessageDownItem,
 } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { LocalApi } from '../api/api_routes';
-import type { SeedUser } from '../api/seed';
+import { type SeedUser, userPicture } from '../api/seed';
 import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
 import { homeState } from '../home/home_routes';
 import { seedPeople } from '../home/home_seed';
@@ -75,6 +75,8 @@ export interface RoomContext {
   userByToken(token: string): SeedUser | undefined;
   caller(req: LocalRequest): SeedUser | undefined;
   userName(uid: number): string;
+  /** The user's picture as the users table holds it (an upload, else the drawn face). */
+  userIcon(uid: number): string;
   /** The room-state items a join and the room configuration carry. */
   stateItems(r: LocalRoom, uid: number): WSMessageDownItem[];
   micListItem(r: LocalRoom): WSMessageDownItem;
@@ -181,6 +183,7 @@ export function createRoomContext(server: Pick<LocalServer, 'state'>, api: Local
   const rtcChannels = new Map<string, Set<WebSocket>>();
 
   const userName = (uid: number) => api.users.find((u) => u.uid === uid)?.profile.name ?? `用户${uid}`;
+  const userIcon = (uid: number) => userPicture(api.users, uid);
   const userByToken = (token: string): SeedUser | undefined => (token ? api.users.find((u) => u.token === token) : undefined);
 
   // A room created through the room-creation path opens here at its first use, with every seat
@@ -260,6 +263,7 @@ export function createRoomContext(server: Pick<LocalServer, 'state'>, api: Local
       return typeof t === 'string' ? userByToken(t) : undefined;
     },
     userName,
+    userIcon,
     stateItems: (r, uid) => [
       item(WsMsgType.CONFIG_INFO, RoomInfoSchema, { ...r.info, onlineNum: onlineUids(r).length }),
       item(WsMsgType.CONFIG_OWNER, RoomOwnerInfoSchema, r.owner),

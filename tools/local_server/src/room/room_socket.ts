@@ -61,7 +61,7 @@ function joinRoom({ ctx, client, room: r, req, record }: GatewayCall): void {
   const welcome = item(
     WsMsgType.SCREEN_MESSAGE_WELCOME,
     WsScreenMessageWelcomeSchema,
-    create(WsScreenMessageWelcomeSchema, { fromUser: { uid: client.uid, name: ctx.userName(client.uid) } }),
+    create(WsScreenMessageWelcomeSchema, { fromUser: { uid: client.uid, name: ctx.userName(client.uid), icon: ctx.userIcon(client.uid) } }),
     WsMsgOp.MSG_OP_TXT,
   );
   ctx.addHistory(r, welcome);
@@ -76,7 +76,7 @@ function sendHistory({ ctx, client, room: r }: GatewayCall): void {
 function echoScreenMessage({ ctx, client, room: r, req }: GatewayCall): void {
   const up = fromBinary(WsScreenMessageUpSchema, req.data.data);
   let message = create(WsScreenMessageSchema, {
-    fromUser: { uid: client.uid, name: ctx.userName(client.uid) },
+    fromUser: { uid: client.uid, name: ctx.userName(client.uid), icon: ctx.userIcon(client.uid) },
     contentType: up.contentType,
     content: up.content.slice(0, 500),
   });
@@ -125,7 +125,7 @@ function mentionEcho(ctx: RoomContext, r: LocalRoom, from: number, content: stri
     WsMsgType.SCREEN_MESSAGE_CHAT,
     WsScreenMessageSchema,
     create(WsScreenMessageSchema, {
-      fromUser: { uid: mentioned, name: ctx.userName(mentioned), icon: `static/avatar/${mentioned}.png` },
+      fromUser: { uid: mentioned, name: ctx.userName(mentioned), icon: ctx.userIcon(mentioned) },
       contentType: ContentType.TEXT,
       content: `@${ctx.userName(from)} 收到~`,
     }),

@@ -29,6 +29,7 @@ import {
   DAY_SECONDS,
   FIGURES,
   GIFT_BOX,
+  GUILDS,
   OLD_USERS,
   ORDINARY_UID,
   ordinaryUser,
@@ -146,6 +147,14 @@ export function streamerState(state: LocalState, nowSec: () => number): Streamer
     state[KEY] = mine;
   }
   return mine;
+}
+
+/** The id of the guild `uid` belongs to, 0 for none. */
+export function guildIdOf(state: LocalState, uid: number): number {
+  // Read without making the streamer state: it starts on the streamer paths' own clock.
+  const mine = state[KEY] as StreamerState | undefined;
+  if (!mine) return GUILDS.find((g) => g.members.some((m) => m.uid === uid))?.gid ?? 0;
+  return mine.guilds.guilds.find((g) => g.members.has(uid))?.gid ?? 0;
 }
 
 function accountOf(mine: StreamerState, uid: number, nowSec: number): StreamerAccount {
