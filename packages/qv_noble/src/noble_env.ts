@@ -11,8 +11,8 @@ import type { IWebPageOpener } from 'qv_app_core/manager/services/i_web_page_ope
 /** The API client, as far as `noble_api.ts` calls it. */
 export type NobleApiPort = Pick<IApiClient, 'getPb' | 'postPb'>;
 
-/** The signed-in user: the name and picture on the title card. */
-export type NobleUser = Pick<IUserInfo, 'user'>;
+/** The signed-in user: the name and picture on the title card, and the title a purchase gives. */
+export type NobleUser = Pick<IUserInfo, 'user' | 'update'>;
 
 /** The charge of a title. */
 export type NoblePay = Pick<IPayService, 'payNobleTitle'>;

@@ -16,7 +16,14 @@ export function fakeNobleEnv(options: { pay?: NoblePay; webPages?: NobleWebPages
   const host = options.host ?? ({ open: () => ({ result: Promise.resolve(undefined), close: () => {} }) } as unknown as ModalHost);
   const env: NobleEnv = {
     api,
-    user: { user: create(UserInfoDataSchema, { name: '小明' }) },
+    user: {
+      user: create(UserInfoDataSchema, { name: '小明' }),
+      // Changed in place, as the one record would be replaced: tests read it afterwards.
+      update(change) {
+        change(this.user);
+        return Promise.resolve();
+      },
+    },
     host,
     pay: () => options.pay,
     webPages: () => options.webPages,

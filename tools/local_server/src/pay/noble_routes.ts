@@ -67,6 +67,12 @@ export function medalPicture(level: number): string {
   return `static/noble/medal_${level}.svg`;
 }
 
+/** The labels a user's lines carry for the title: the live rank's, or none. */
+export function titleLabelsOf(state: LocalState, uid: number) {
+  const { titleLevel } = userTitleOf(state, uid);
+  return titleLevel > 0 ? [titleLabel(titleLevel)] : [];
+}
+
 // The rank's name as a label of the title kind, as the server labels a noble.
 function titleLabel(level: number) {
   return {

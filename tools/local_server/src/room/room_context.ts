@@ -22,6 +22,7 @@ import type { LocalApi } from '../api/api_routes';
 import { type SeedUser, userPicture } from '../api/seed';
 import type { LocalReply, LocalRequest, LocalServer, LocalState } from '../server';
 import { homeState } from '../home/home_routes';
+import { titleLabelsOf } from '../pay/noble_routes';
 import { seedPeople } from '../home/home_seed';
 import { recordRoomVisit, userServicesState } from '../user_services/user_services_state';
 import { HISTORY_LIMIT, type LocalRoom, onlineUids, room, roomTable } from './room_state';
@@ -77,6 +78,8 @@ export interface RoomContext {
   userName(uid: number): string;
   /** The user's picture as the users table holds it (an upload, else the drawn face). */
   userIcon(uid: number): string;
+  /** The labels the user's own lines carry (the live noble rank). */
+  userLabels(uid: number): ReturnType<typeof titleLabelsOf>;
   /** The room-state items a join and the room configuration carry. */
   stateItems(r: LocalRoom, uid: number): WSMessageDownItem[];
   micListItem(r: LocalRoom): WSMessageDownItem;
@@ -184,6 +187,7 @@ export function createRoomContext(server: Pick<LocalServer, 'state'>, api: Local
 
   const userName = (uid: number) => api.users.find((u) => u.uid === uid)?.profile.name ?? `用户${uid}`;
   const userIcon = (uid: number) => userPicture(api.users, uid);
+  const userLabels = (uid: number) => titleLabelsOf(server.state, uid);
   const userByToken = (token: string): SeedUser | undefined => (token ? api.users.find((u) => u.token === token) : undefined);
 
   // A room created through the room-creation path opens here at its first use, with every seat
@@ -264,6 +268,7 @@ export function createRoomContext(server: Pick<LocalServer, 'state'>, api: Local
     },
     userName,
     userIcon,
+    userLabels,
     stateItems: (r, uid) => [
       item(WsMsgType.CONFIG_INFO, RoomInfoSchema, { ...r.info, onlineNum: onlineUids(r).length }),
       item(WsMsgType.CONFIG_OWNER, RoomOwnerInfoSchema, r.owner),

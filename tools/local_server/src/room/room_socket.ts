@@ -77,6 +77,7 @@ function echoScreenMessage({ ctx, client, room: r, req }: GatewayCall): void {
   const up = fromBinary(WsScreenMessageUpSchema, req.data.data);
   let message = create(WsScreenMessageSchema, {
     fromUser: { uid: client.uid, name: ctx.userName(client.uid), icon: ctx.userIcon(client.uid) },
+    labels: ctx.userLabels(client.uid),
     contentType: up.contentType,
     content: up.content.slice(0, 500),
   });

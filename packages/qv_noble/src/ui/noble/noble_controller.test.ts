@@ -9,7 +9,7 @@ import { nobleTextsHans } from '../../texts/hans';
 import { NobleController } from './noble_controller';
 
 const option = create(UserTitleBuyItemSchema, { buyType: 2, buyDuration: 30, buyMoney: 5000 });
-const granted = create(PayTitleRsp_PayTitleDataSchema, { level: 3, growthScore: 120 });
+const granted = create(PayTitleRsp_PayTitleDataSchema, { level: 3, growthScore: 120, expireTitleTime: 1_900_000_000 });
 
 async function loaded(answer: PaymentResult<PayTitleRsp_PayTitleData | undefined> | undefined) {
   const payNobleTitle = vi.fn(async (_payment: NobleTitlePayment) => answer ?? { kind: 'busy' as const });
@@ -26,7 +26,7 @@ async function loaded(answer: PaymentResult<PayTitleRsp_PayTitleData | undefined
   });
   const controller = new NobleController(env, nobleTextsHans, 0);
   await controller.loadData();
-  return { controller, payNobleTitle, api };
+  return { controller, payNobleTitle, api, env };
 }
 
 describe('NobleController.payOption', () => {
@@ -38,16 +38,26 @@ describe('NobleController.payOption', () => {
     expect(controller.isFirstBuy).toBe(false);
   });
 
+  it('shows the granted rank on its own tab and writes it into the signed-in record, whichever tab paid', async () => {
+    const { controller, env } = await loaded({ kind: 'paid', data: granted });
+    controller.selectTab(0);
+    await controller.payOption(option);
+    expect(controller.selectedTitle.level).toBe(3);
+    expect(controller.tabController?.index).toBe(1);
+    expect([env.user.user.titleLevel, env.user.user.titleExpireTime]).toEqual([3, 1_900_000_000]);
+  });
+
   it.each([
     ['refused', { kind: 'refused', code: 1001, msg: '余额不足' } as const],
     ['sent twice', { kind: 'busy' } as const],
     ['made without a pay service', undefined],
   ])('keeps the title as it was when the charge is %s', async (_name, answer) => {
-    const { controller } = await loaded(answer);
+    const { controller, env } = await loaded(answer);
     const before = controller.userTitle;
     await expect(controller.payOption(option)).resolves.toBe(false);
     expect(controller.userTitle).toBe(before);
     expect(controller.isFirstBuy).toBe(true);
+    expect(env.user.user.titleLevel).toBe(0);
   });
 
   it('reads the title home again when the charge went through without the granted title', async () => {

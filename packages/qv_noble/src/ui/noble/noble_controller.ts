@@ -112,6 +112,13 @@ export class NobleController extends PageStateController {
       this.isFirstBuy = false;
       this.userTitle = titleAfterPurchase(this.userTitle, data, this.systemTitles);
     });
+    // The card shows the rank the purchase gave, whichever tab it was bought from.
+    if (this.systemTitles.some((t) => t.level === data.level)) this.selectTab(initialTabIndex(data.level, this.systemTitles));
+    // 我的 and the room read the title from the one record: changed once, here.
+    await this.env.user.update((record) => {
+      record.titleLevel = data.level;
+      record.titleExpireTime = data.expireTitleTime;
+    });
     return true;
   }
 }
