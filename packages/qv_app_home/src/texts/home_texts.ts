@@ -35,6 +35,12 @@ export interface HomeTexts {
   searchNoResult: string;
   enterRoom: string;
   search: string;
+  /** The names of the home's top tabs, read out for their pictures. */
+  homeTabNames: Readonly<Record<'playParty' | 'playTogether' | 'findPeople', string>>;
+  /** The name of the rankings button. */
+  rankings: string;
+  /** The name of the 我的 page's settings button. */
+  settings: string;
   searchHint: string;
   copy: string;
   skillCenter: string;

@@ -275,7 +275,11 @@ export function createRoomContext(server: Pick<LocalServer, 'state'>, api: Local
       item(
         WsMsgType.CONFIG_VISITOR,
         RoomVisitorInfoSchema,
-        create(RoomVisitorInfoSchema, { role: uid === r.owner.uid ? 'creator' : 'member', isFollowRoom: 0 }),
+        // The owner counts as following his own room; anyone else as the follow list says.
+        create(RoomVisitorInfoSchema, {
+          role: uid === r.owner.uid ? 'creator' : 'member',
+          isFollowRoom: uid === r.owner.uid || userServicesState(server.state).roomFollows.get(uid)?.has(r.info.rid) ? 1 : 0,
+        }),
       ),
       micListItem(r),
       waitItem(r),

@@ -5,7 +5,7 @@ import { type ReactElement, type ReactNode, Suspense, lazy } from 'react';
 import { TabPageView } from 'qv_app_core/component/tab/tab_page_view.tsx';
 import { useSafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { useHomeEnv } from '../widgets/home_env_context';
-import { homeTexts } from '../../texts/home_texts';
+import { type HomeTexts, homeTexts } from '../../texts/home_texts';
 import { HomeAndroidController } from './home_android_controller';
 import { HomeTab } from './home_tab';
 import { PlayPartyPage } from './play_party/play_party_page';
@@ -21,6 +21,13 @@ import findPeople from '../../../assets/images/android/find_people.svg';
 import findPeopleSel from '../../../assets/images/android/find_people_sel.svg';
 import styles from './home_android_page.module.css';
 import { useShellController } from '../boot/shell_controllers';
+
+/** Each tab's key in the texts' tab names. */
+const TAB_NAME_KEYS: Record<HomeTab, keyof HomeTexts['homeTabNames']> = {
+  [HomeTab.playParty]: 'playParty',
+  [HomeTab.playTogether]: 'playTogether',
+  [HomeTab.findPeople]: 'findPeople',
+};
 
 const PICTURES: Record<HomeTab, readonly [string, string]> = {
   [HomeTab.playParty]: [playParty, playPartySel],
@@ -39,6 +46,7 @@ const TabPicture = observer(function TabPicture({ tab, index, controller }: { ta
     <span
       className={selected ? styles.tabSelected : styles.tab}
       role="tab"
+      aria-label={homeTexts().homeTabNames[TAB_NAME_KEYS[tab]]}
       onClick={() => tap()}
       data-testid={`home-tab-${tab}`}
       data-selectedness={s.toFixed(2)}
@@ -63,9 +71,9 @@ const Header = observer(function Header({ controller }: { controller: HomeAndroi
         ))}
       </div>
       <div className={styles.buttons}>
-        <img className={styles.button} src={iconSearch} alt="" onClick={() => search()} data-testid="home-search" />
-        <img className={styles.button} src={iconCreate} alt="" onClick={() => create()} data-testid="home-create" />
-        <img className={styles.button} src={iconCup} alt="" onClick={() => rank()} data-testid="home-rank" />
+        <img className={styles.button} src={iconSearch} alt={texts.search} onClick={() => search()} data-testid="home-search" />
+        <img className={styles.button} src={iconCreate} alt={texts.createRoom} onClick={() => create()} data-testid="home-create" />
+        <img className={styles.button} src={iconCup} alt={texts.rankings} onClick={() => rank()} data-testid="home-rank" />
       </div>
     </div>
   );

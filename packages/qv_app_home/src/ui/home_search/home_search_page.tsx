@@ -1,6 +1,6 @@
 // "/home_search": the search field in the title bar, then users and rooms found by id or name.
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import { PrettyID } from 'qv_app_core/component/label/common_labels.tsx';
@@ -78,6 +78,12 @@ export function HomeSearchField({
   onSubmit: (text: string) => void;
 }): ReactElement {
   const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  // Focused by hand on every mount: the page's "autofocus" attribute is honoured once per document
+  // by the browser, so a second opening of the page would get no caret.
+  useEffect(() => {
+    input.current?.focus({ preventScroll: true });
+  }, []);
   const change = (value: string) => {
     const next = Array.from(value).slice(0, SEARCH_MAX_LENGTH).join('');
     setText(next);
@@ -97,7 +103,7 @@ export function HomeSearchField({
         className={styles.input}
         type="search"
         enterKeyHint="search"
-        autoFocus
+        ref={input}
         maxLength={SEARCH_MAX_LENGTH}
         placeholder={hint}
         value={text}

@@ -222,7 +222,7 @@ export function MyPage(): ReactElement {
       <img className={styles.topBg} src={topBg} alt="" />
       <div className={styles.titleRow}>
         <span />
-        <img className={styles.setting} src={settingIcon} alt="" onClick={() => settings()} data-testid="my-setting" />
+        <img className={styles.setting} src={settingIcon} alt={texts.settings} onClick={() => settings()} data-testid="my-setting" />
       </div>
       <div className={styles.scroll}>
         <InfoCard controller={controller} env={env} texts={texts} />
