@@ -129,6 +129,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'protobuf/room/ws_msg_type_table',
   'protobuf/user/progress_ratio',
   'protobuf/user_info_rules',
+  'utils/user_text',
   'protobuf/user/profile_rules',
   'protobuf/user/script_variant',
   // Lyrics.

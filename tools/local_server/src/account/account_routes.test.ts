@@ -185,4 +185,15 @@ describe('account routes', () => {
     expect((await post(CommonRspSchema, GUILD_PATHS.kickoutGuildMember, { gid: '1001', uid: String(signedIn.data!.uid) }, master)).success).toBe(true);
     expect(await status()).toMatchObject({ guildRole: '', guild: { status: 0 } });
   });
+
+  it.each([
+    ['a right-to-left override', 'a\u202Eb'],
+    ['C0 controls', 'a\u0000b\u0007c'],
+    ['an isolate', '\u2066名\u2069'],
+    ['eleven characters', '一二三四五六七八九十一'],
+  ])('refuses a nickname with %s, and keeps ten whole emoji', async (_case, name) => {
+    const token = (await codeLogin(`1370000006${_case.length % 10}`)).data!.token;
+    expect((await post(CommonRspSchema, '/go/business/user/updateProfile', { name }, token)).msg).toBe('昵称不合法');
+    expect((await post(CommonRspSchema, '/go/business/user/updateProfile', { name: '👩‍👩‍👧'.repeat(10) }, token)).success).toBe(true);
+  });
 });

@@ -14,6 +14,7 @@ import { payState, walletOf } from '../pay/pay_state';
 import { openSkillOrderCount } from '../skill/skill_state';
 import { setOf, userServicesState } from '../user_services/user_services_state';
 import { putRankSetting, RANK_SETTING_TYPES } from '../rank/rank_routes';
+import { graphemeLength, hasControls } from 'qv_app_core/utils/user_text';
 import { guildIdOf } from '../streamer/streamer_routes';
 import { type Account, accountState, newAccount, publishAccount } from './account_state';
 
@@ -156,9 +157,12 @@ function oneKeyLogin(): LocalReply {
   return reply(LoginRspSchema, { success: false, msg: '一键登录不可用' });
 }
 
+
 function updateProfile({ v, a, state, api }: AccountCall): LocalReply {
   const name = (v.get('name') ?? '').trim();
-  if (name === '' || Array.from(name).length > 10) return reply(RspApiProfileSchema, { success: false, msg: '昵称不合法' });
+  // The app's one rule for typed text: a control or bidi override (which fakes a name in every
+  // list) is refused, and the length counts whole characters.
+  if (name === '' || graphemeLength(name) > 10 || hasControls(name)) return reply(RspApiProfileSchema, { success: false, msg: '昵称不合法' });
   a.name = name;
   a.icon = v.get('icon') ?? a.icon;
   const sex = Number(v.get('sex'));

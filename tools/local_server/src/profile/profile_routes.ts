@@ -1,6 +1,7 @@
 // The profile area: a user's full profile as the caller sees it (follow and block flags from the
 // shared user services' records), the album's pictures, and a visit recorded whenever someone
 // opens another user's profile.
+import { hasControls } from 'qv_app_core/utils/user_text';
 import { wallCounts } from '../gift/gift_wall_routes';
 import { worldName } from '../world/people';
 import { markRelationSeen } from './relation_counts';
@@ -166,7 +167,8 @@ function readEdit(v: URLSearchParams): ProfileEdits | undefined {
   const edit: ProfileEdits = {};
   const desc = v.get('desc');
   if (desc !== null) {
-    if (Array.from(desc).length > MAX_SIGN) return undefined;
+    // Lines are kept; any other control, and the bidirectional controls, are refused as in a name.
+    if (Array.from(desc).length > MAX_SIGN || hasControls(desc, { multiline: true })) return undefined;
     edit.sign = desc;
   }
   const birthday = v.get('birthday');

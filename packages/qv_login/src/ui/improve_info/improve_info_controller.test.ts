@@ -46,6 +46,11 @@ describe('ImproveInfoController', () => {
     const { c } = make();
     c.setNickname('一二三四五六七八九十十一');
     expect(c.nicknameInput).toBe('一二三四五六七八九十');
+    // Controls and bidi overrides never reach the name, and the cut keeps an emoji whole.
+    c.setNickname('a\u0000b\u0007c\u202Ed\u200Be');
+    expect(c.nicknameInput).toBe('abcd\u200Be');
+    c.setNickname('一二三四五六七八九👩‍👩‍👧');
+    expect(c.nicknameInput).toBe('一二三四五六七八九👩‍👩‍👧');
     expect(inviteCodeInput('ab-12 #cd' + 'x'.repeat(40))).toHaveLength(32);
   });
 });

@@ -4,6 +4,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { showLoading } from 'qv_app_core/component/loading';
 import { applyProfileEdit } from 'qv_app_core/protobuf/user_info_rules';
+import { userText } from 'qv_app_core/utils/user_text';
 import { logText } from 'qv_app_core/utils/log';
 import { logger } from '../../logger';
 import type { LoginEnv } from '../../login_env';
@@ -51,7 +52,8 @@ export class ImproveInfoController {
   }
 
   setNickname(text: string): void {
-    this.nicknameInput = Array.from(text).slice(0, NICKNAME_MAX).join('');
+    // Controls out and whole characters only: the 10-character cut never splits an emoji.
+    this.nicknameInput = userText(text, NICKNAME_MAX);
   }
 
   setInviteCode(text: string): void {

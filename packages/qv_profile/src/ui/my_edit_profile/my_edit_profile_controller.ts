@@ -7,6 +7,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
 import type { ApiValues } from 'qv_app_core/service/user_service_env';
 import { applyProfileEdit } from 'qv_app_core/protobuf/user_info_rules';
+import { graphemeLength, stripControls } from 'qv_app_core/utils/user_text';
 import { getUpdateInfo, updateProfile } from '../../profile_api';
 import type { ProfileEnv } from '../../profile_env';
 import { ALBUM_SHOWN, NICKNAME_MAX, SIGNATURE_MAX, animatedAvatarStatus, birthdayDate, birthdayDigits } from '../../profile_functions';
@@ -117,20 +118,23 @@ export class MyEditProfileController extends PageStateController {
 
   async editNickname(): Promise<void> {
     const t = this.t;
-    const text = await this.env.editors.text({ title: t.nicknameTitle, maxLength: NICKNAME_MAX, content: this.nickname, hint: t.nicknameHint });
+    const typed = await this.env.editors.text({ title: t.nicknameTitle, maxLength: NICKNAME_MAX, content: this.nickname, hint: t.nicknameHint });
+    // Control characters never reach a name: a right-to-left override would fake it in every list.
+    const text = typed === undefined ? undefined : stripControls(typed);
     if (text === undefined || text === this.nickname) return;
     if (text === '') {
       this.env.toast.center(t.nicknameEmpty, 'warning');
       return;
     }
     // The sheet bounds the typing; a pasted text past the bound is refused here, never cut.
-    if (Array.from(text).length > NICKNAME_MAX) return;
+    if (graphemeLength(text) > NICKNAME_MAX) return;
     await this.save({ name: text }, () => (this.nickname = text), t.nicknameDone);
   }
 
   async editSignature(): Promise<void> {
     const t = this.t;
-    const text = await this.env.editors.text({ title: t.signatureTitle, maxLength: SIGNATURE_MAX, content: this.signature, multiline: true });
+    const typed = await this.env.editors.text({ title: t.signatureTitle, maxLength: SIGNATURE_MAX, content: this.signature, multiline: true });
+    const text = typed === undefined ? undefined : stripControls(typed, { multiline: true });
     if (text === undefined || text === this.signature) return;
     await this.save({ desc: text }, () => (this.signature = text), t.signatureDone);
   }

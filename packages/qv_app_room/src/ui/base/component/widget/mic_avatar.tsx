@@ -16,6 +16,7 @@ import { isBossMic, isHoldingHandsMic } from '../../../../utils/mic_utils';
 import { SEAT_FRAME_SCALE, SEAT_RING_SCALE, drawnDecorations, isSeatOccupied, presenceMark, seatRoleBadge, showsMutedMark } from '../../../room/seat_rules';
 import { MicIcon } from '../../room_icons';
 import { UserAvatar } from 'qv_app_core/component/widget/user_avatar.tsx';
+import { stripControls } from 'qv_app_core/utils/user_text';
 import { disposableInterval } from 'qv_app_core/base/lifecycle';
 import { SeatEmoji, type SeatEmojiProps } from './seat_emoji';
 import { SeatPlayQueue } from './seat_play_queue';
@@ -200,7 +201,7 @@ export function MicAvatarName({ micInfo, micName, defaultName, nameSize = 10, sh
       )}
       {vip && <img className={styles.vip} src={UrlHelper.getImageUrl(resizeLow(vip))} alt="" />}
       <span className={styles.name} data-testid="mic-name">
-        {hasUser ? micInfo.name : micName || defaultName}
+        {hasUser ? stripControls(micInfo.name) : micName || defaultName}
       </span>
     </span>
   );

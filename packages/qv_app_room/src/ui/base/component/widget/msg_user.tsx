@@ -14,6 +14,7 @@ import { roomScreenTexts } from '../../../../texts/room_screen_texts';
 import { useRoomScreenEnv } from '../../room_message/message_card/base_msg_card';
 import { Avatar, DEFAULT_ICON } from 'qv_app_core/component/widget/avatar.tsx';
 import { useUserPicture } from 'qv_app_core/component/widget/user_avatar.tsx';
+import { stripControls } from 'qv_app_core/utils/user_text';
 import { observer } from 'mobx-react-lite';
 import { w } from 'qv_app_core/extensions/design_units';
 import styles from './msg_user.module.css';
@@ -84,7 +85,7 @@ export function msgUserName(labels: readonly UserLabels[], user: WsUserInfo | un
   return (
     <div className={styles.name} data-testid="msg-user-name" onClick={inArea(onTap)}>
       {buildCommonLabels(labels, viewer, { height: 16, end: 4 })}
-      {user?.name ?? ''}
+      {stripControls(user?.name ?? '')}
     </div>
   );
 }
