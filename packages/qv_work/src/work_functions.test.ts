@@ -168,6 +168,7 @@ describe('pictures and texts', () => {
   it.each([
     ['', undefined, 0, { work_type: 'text' }],
     ['  hi ', undefined, 3, { work_type: 'text', work_content: 'hi', emotion_id: 3 }],
+    ['\u202E第一行\n第二行\u0007', undefined, 0, { work_type: 'text', work_content: '第一行\n第二行' }],
     ['', '[{"url":"a","width":1,"height":2}]', 0, { work_type: 'img', attach: '[{"url":"a","width":1,"height":2}]' }],
   ])('text %j with pictures %j and mood %i posts %j', (text, attach, mood, want) => {
     expect(workSaveBody(text, attach, mood)).toEqual(want);

@@ -1,5 +1,6 @@
 // The moments' rules: what opens the detail page, the comment lines, likes and comment counts,
 // and keeping every card of a work in step.
+import { stripControls } from 'qv_app_core/utils/user_text';
 import { create } from '@bufbuild/protobuf';
 import {
   CommentSlaveItemSchema,
@@ -141,10 +142,13 @@ export function cutToGraphemes(text: string, limit: number): string {
   return parts.length <= limit ? text : parts.slice(0, limit).join('');
 }
 
-/** The form of a new work: its kind, the trimmed text when any, the pictures and the mood when chosen. */
+/**
+ * The form of a new work: its kind, the trimmed text when any (control characters and bidi
+ * overrides out, lines kept), the pictures and the mood when chosen.
+ */
 export function workSaveBody(text: string, attach: string | undefined, emotionId: number): Record<string, string | number> {
   const body: Record<string, string | number> = { work_type: attach !== undefined ? 'img' : 'text' };
-  const content = text.trim();
+  const content = stripControls(text, { multiline: true }).trim();
   if (content !== '') body.work_content = content;
   if (attach !== undefined) body.attach = attach;
   if (emotionId > 0) body.emotion_id = emotionId;

@@ -1,6 +1,7 @@
 // Posting a work: up to 500 characters, up to nine pictures and a mood. Pictures upload in order;
 // a work is saved only with every picture it was given, so a failed picture is reported with a
 // retry (which uploads only what is still missing) and never posted as a work without it.
+import { stripControls } from 'qv_app_core/utils/user_text';
 import { makeAutoObservable, runInAction, observableRef } from 'mobx';
 import type { EmotionItem } from 'qv_app_core/protobuf/generated/pbapi/emotion_pb';
 import type { WorkInfo } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
@@ -38,8 +39,9 @@ export class WorkCreateController {
     );
   }
 
+  /** The text as it is sent: control characters and bidi overrides out (lines kept), then trimmed. */
   get trimmedText(): string {
-    return this.text.trim();
+    return stripControls(this.text, { multiline: true }).trim();
   }
 
   get submitButtonEnabled(): boolean {

@@ -1,6 +1,7 @@
 // One open detail page of a work: the work with its liked users, its main comments page by page,
 // likes, posting comments and replies, following the author, the report and the administrator's
 // delete. Each open page has its own controller; other views of the work follow through the bus.
+import { stripControls } from 'qv_app_core/utils/user_text';
 import { create } from '@bufbuild/protobuf';
 import { makeAutoObservable, runInAction, observableRef } from 'mobx';
 import type { CommentMainItem, CommentSlaveItem, GetWorkDetailRsp_UserInfo, WorkInfo } from 'qv_app_core/protobuf/generated/pbapi/work_rsp_pb';
@@ -71,8 +72,9 @@ export class WorkDetailController implements DetailLikeTarget {
     );
   }
 
+  /** The comment as it is sent: control characters and bidi overrides out (lines kept), then trimmed. */
   get trimmedInput(): string {
-    return this.inputText.trim();
+    return stripControls(this.inputText, { multiline: true }).trim();
   }
 
   get isOwnWork(): boolean {

@@ -41,6 +41,8 @@ describe('room info edits', () => {
     ['an empty subtitle is sent', 'editRoomSubTitle', '', ['sub_title', ''], '房间副标题已提交平台审核', 'success'],
     ['a new name is sent as typed, untrimmed', 'editRoomName', ' 周末开黑 ', ['name', ' 周末开黑 '], '房间名称已提交平台审核', 'success'],
     ['a notice keeps its line breaks', 'editRoomNotice', '第一行\n第二行', ['description', '第一行\n第二行'], '房间公告已提交平台审核', 'success'],
+    ['a name loses its controls and bidi overrides', 'editRoomName', 'a\u0000b\u202Ec', ['name', 'abc'], '房间名称已提交平台审核', 'success'],
+    ['a notice of only an override is empty', 'editRoomNotice', '\u202E', undefined, '房间公告不能为空', 'warning'],
   ] as const)('%s', async (_name, edit, typed, sent, text, kind) => {
     const s = setup({ typed });
     await s.c[edit]();
