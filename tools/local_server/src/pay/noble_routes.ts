@@ -73,13 +73,20 @@ export function titleLabelsOf(state: LocalState, uid: number) {
   return titleLevel > 0 ? [titleLabel(titleLevel)] : [];
 }
 
-// The rank's name as a label of the title kind, as the server labels a noble.
+// The rank's name as a label of the title kind, as the server labels a noble: the name in a gold
+// pill the label draws itself (a text label over a picture would need a picture per rank).
 function titleLabel(level: number) {
   return {
     labelCategory: UserLabelCategory.LABEL_CATEGORY_Title,
-    labelType: UserLabelType.LABEL_TYPE_TEXT,
+    labelType: UserLabelType.LABEL_TYPE_CONTAINER_TEXT,
     showType: UserLabelShowType.SHOW_TYPE_NORMAL,
-    labelText: { text: NAMES[level] ?? '', colors: ['FFE7A3', 'D3A336'], strokeColors: ['7A4B00'], paddingLeft: 4, paddingRight: 4, textSize: 10 },
+    labelContainerText: {
+      text: { text: NAMES[level] ?? '', colors: ['7A4B00'], paddingLeft: 6, paddingRight: 6, textSize: 14 },
+      bgColors: ['FFE7A3', 'D3A336'],
+      borderColors: ['FFF4D0', 'B8862B'],
+      marginTop: 3,
+      marginBottom: 3,
+    },
   };
 }
 
