@@ -34,6 +34,27 @@ describe('the certification centre', () => {
   });
 });
 
+describe('the streamer certification', () => {
+  it.each([
+    ['granted: the row reads verified and the signed-in record is a streamer at once', true],
+    ['refused: the record stays as it was', false],
+  ])('%s', async (_case, success) => {
+    const env = fakeCertificationEnv();
+    env.api.answer(CERTIFICATION_PATHS.getVerifyResult, {
+      success: true,
+      data: { idVerifyResult: { status: 1, certName: '张三', certNo: '110101199001011234' }, micorVerifyResult: { status: 0 }, guildData: { status: 0 } },
+    });
+    env.api.answer(CERTIFICATION_PATHS.micorVerify, { success, msg: success ? '' : '申请失败' });
+    const c = new MyCaController(env, t, async () => true);
+    render(<MyCaPageView controller={c} onBack={() => {}} />);
+    await c.loadData(false);
+    fireEvent.click(await screen.findByRole('button', { name: t.micorRow }));
+    await waitFor(() => expect(env.api.callsOf(CERTIFICATION_PATHS.micorVerify)).toHaveLength(1));
+    await waitFor(() => expect(screen.getByRole('button', { name: t.micorRow }).textContent).toContain(success ? t.verified : t.unverified));
+    await waitFor(() => expect(env.record.isMicor).toBe(success));
+  });
+});
+
 describe('the real-name form', () => {
   it('starts the face check with the ID number upper-cased', async () => {
     const env = fakeCertificationEnv();
