@@ -7,7 +7,7 @@ import { expect, type Locator, type Page, type TestInfo, test } from '@playwrigh
 import { withFakeMicrophone } from './browser';
 import { devAppPerFile } from './dev_app';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
-import { enterRoomByLink } from './room_entry';
+import { enterRoomFromHome } from './room_entry';
 import { expectToast, keepToasts } from './toasts';
 
 withFakeMicrophone();
@@ -45,7 +45,7 @@ test.beforeEach(async ({ page }) => {
 test('the red-packet amount keeps what was typed and refuses what is not a whole number; no control is covered', async ({ page }, info) => {
   test.setTimeout(90_000);
   await setMoney(5000);
-  await enterRoomByLink(page, servers, 1001, 10002);
+  await enterRoomFromHome(page, servers, 1001, 10002);
   const sheet = await openRedPackSheet(page);
   const amount = sheet.getByTestId('red-pack-amount');
   await sheet.getByTestId('red-pack-shares').fill('5');
@@ -75,7 +75,7 @@ test('the red-packet amount keeps what was typed and refuses what is not a whole
 test('a red packet whose answer could not be read says it is checking, then shows the balance the server holds', async ({ page }, info) => {
   test.setTimeout(90_000);
   await setMoney(5000);
-  await enterRoomByLink(page, servers, 1001, 10002);
+  await enterRoomFromHome(page, servers, 1001, 10002);
   let sheet = await openRedPackSheet(page);
   await expect(sheet).toContainText('我的钻石:5000');
   await sheet.getByTestId('red-pack-amount').fill('100');
@@ -108,7 +108,7 @@ test('a red packet whose answer could not be read says it is checking, then show
 test('the gift panel shows the balance a recharge it opened has made, and the prompt covers no offer', async ({ page }, info) => {
   test.setTimeout(120_000);
   await setMoney(460);
-  await enterRoomByLink(page, servers, 1001, 10002);
+  await enterRoomFromHome(page, servers, 1001, 10002);
   await page.getByTestId('gift-button').tap();
   const board = page.getByTestId('gift-board');
   const balance = board.getByTestId('gift-balance');

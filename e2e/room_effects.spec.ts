@@ -5,7 +5,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
 import { withFakeMicrophone } from './browser';
-import { enterRoomByLink } from './room_entry';
+import { enterRoomFromHome } from './room_entry';
 
 withFakeMicrophone();
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 } });
@@ -53,7 +53,7 @@ async function recordPlays(page: Page): Promise<void> {
 const plays = (page: Page) => page.evaluate(() => (window as unknown as { __plays: { volume: number; muted: boolean }[] }).__plays.slice());
 
 function enterRoom(page: Page): Promise<void> {
-  return enterRoomByLink(page, servers, RID, OWNER);
+  return enterRoomFromHome(page, servers, RID, OWNER);
 }
 
 test('turning effect sound off in the effect settings makes the next gift play silent', async ({ page }, info) => {

@@ -3,7 +3,7 @@
 // over rows of four seats, and follows a new song sent over the room's socket.
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
-import { openLink, startOnDeveloperPage } from './developer_page';
+import { type RoomRoad, tapIntoRoom } from './room_entry';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 } });
 
@@ -19,10 +19,8 @@ function musicStateBase64(totalSong: number, songId: number, songName: string): 
   return Buffer.concat([Buffer.from([0x20, totalSong, 0x2a, song.length]), song]).toString('base64');
 }
 
-async function enterRoom(page: Page, rid: number): Promise<void> {
-  await startOnDeveloperPage(page, servers.app.url);
-  await openLink(page, `qvapp://app.example.com/enter_room?rid=${rid}`);
-  await expect(page.getByTestId('room-content')).toHaveAttribute('data-rid', String(rid), { timeout: 20_000 });
+function enterRoom(page: Page, rid: number, road: RoomRoad): Promise<void> {
+  return tapIntoRoom(page, servers, rid, 10001, road);
 }
 
 /** The distinct left edges of the seats in the grid: its number of columns. */
@@ -32,7 +30,7 @@ async function columns(grid: Locator): Promise<number> {
 }
 
 test('a chat room shows the chat mode: the owner over four columns of eight seats', async ({ page }, info) => {
-  await enterRoom(page, 1001);
+  await enterRoom(page, 1001, { tab: '热门' });
   await expect(page.getByTestId('room-content')).toHaveAttribute('data-mode', 'chat');
   await expect(page.getByTestId('room-name')).toHaveText('小红的派对房');
   await expect(page.getByTestId('seat-0')).toHaveAttribute('data-uid', '10002');
@@ -47,7 +45,7 @@ test('a chat room shows the chat mode: the owner over four columns of eight seat
 });
 
 test('a music room shows its song, its queue and eight of its nine seats in arched rows, and follows the next song', async ({ page }, info) => {
-  await enterRoom(page, 1004);
+  await enterRoom(page, 1004, { search: '周末K歌房' });
   const content = page.getByTestId('room-content');
   await expect(content).toHaveAttribute('data-mode', 'music_mic');
   await expect(page.getByTestId('room-name')).toHaveText('周末K歌房');

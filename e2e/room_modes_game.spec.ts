@@ -25,7 +25,7 @@ async function roomSeats(rid: number): Promise<{ position: number; uid: number }
 test('a seated player is seated in the game, and keeps his microphone and seat while it plays', async ({ page }, info) => {
   await putMicUpTipAwayWhenShown(page);
   await keepToasts(page);
-  await enterModeRoom(page, servers, 1009, 10001);
+  await enterModeRoom(page, servers, 1009, 10001, undefined, { tab: '游戏' });
   await expect(page.getByTestId('room-content')).toHaveAttribute('data-mode', 'sud_game');
   // The game's row holds the ordinary seats, not the owner's large one.
   const row = page.getByTestId('sud-game-seats');

@@ -36,7 +36,7 @@ test('a chat room shows the chat layout, and a pushed PK notice reaches its oper
 });
 
 test('a live-room viewer follows the host and joins the fan club for 520', async ({ page }, info) => {
-  await enterModeRoom(page, servers, 1007, 10001, 10002);
+  await enterModeRoom(page, servers, 1007, 10001, 10002, { tab: '音乐' });
   const content = page.getByTestId('room-content');
   await expect(content).toHaveAttribute('data-mode', 'live');
   await expect(page.getByTestId('live-host-seat')).toBeVisible();

@@ -5,7 +5,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
 import { withFakeMicrophone } from './browser';
-import { enterRoomByLink } from './room_entry';
+import { enterRoomFromHome } from './room_entry';
 
 withFakeMicrophone();
 
@@ -21,7 +21,7 @@ async function push(kind: string, data: unknown): Promise<void> {
 }
 
 function enterRoom(page: Page): Promise<void> {
-  return enterRoomByLink(page, servers, RID, OWNER);
+  return enterRoomFromHome(page, servers, RID, OWNER);
 }
 
 test('a pushed gift play shows its effect, then its icon flies to the receiver on the seat', async ({ page }, info) => {

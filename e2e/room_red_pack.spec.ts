@@ -4,10 +4,9 @@
 // float follows the room's packets; cards count down, grab, refuse and show the records. Screenshots of the sheet, the float, the
 // card states are kept as artefacts.
 import { type Browser, type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { agreedBefore, dismissGuideWhenShown } from './agreement';
 import { withFakeMicrophone } from './browser';
 import { devAppPerFile } from './dev_app';
-import { storeSignedInAccount } from './sign_in';
+import { enterModeRoom } from './room_modes_entry';
 import { putMicUpTipAwayWhenShown } from './mic_up_tip';
 
 withFakeMicrophone();
@@ -28,15 +27,7 @@ async function phone(browser: Browser, user: typeof SENDER, options: { clock?: b
   if (options.clock) await page.clock.install();
   // The owner sits on the owner's seat from the start; the seat tip may come up once, and is put away.
   await putMicUpTipAwayWhenShown(page);
-  await agreedBefore(page);
-  await dismissGuideWhenShown(page);
-  await page.goto(servers.app.url);
-  await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', /.+/, { timeout: 20_000 });
-  await storeSignedInAccount(page, { '1': user.uid, '2': user.name, '3': user.token });
-  const link = `qvapp://app.example.com/enter_room?rid=${RID}`;
-  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent(link)}`);
-  await expect(page.getByTestId('seat-0')).toHaveAttribute('data-uid', String(OWNER), { timeout: 20_000 });
-  await expect(page.getByTestId('room-gift-effect')).toBeAttached({ timeout: 10_000 });
+  await enterModeRoom(page, servers, RID, user.uid, OWNER);
   return { context, page };
 }
 

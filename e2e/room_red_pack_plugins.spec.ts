@@ -6,7 +6,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
 import { withFakeMicrophone } from './browser';
 import { devAppPerFile } from './dev_app';
-import { enterRoomByLink } from './room_entry';
+import { enterRoomFromHome } from './room_entry';
 import { putMicUpTipAwayWhenShown } from './mic_up_tip';
 
 withFakeMicrophone();
@@ -40,7 +40,7 @@ async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: 
 test('pushed plugin groups show, turn, stay closed, keep their place and draw a prize', async ({ page }, info) => {
   test.setTimeout(120_000);
   await putMicUpTipAwayWhenShown(page);
-  await enterRoomByLink(page, servers, RID, OWNER);
+  await enterRoomFromHome(page, servers, RID, OWNER);
   await pushSet('demo');
 
   const row = page.getByTestId('plugin-row');
