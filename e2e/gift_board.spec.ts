@@ -7,16 +7,14 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
 import { withFakeMicrophone } from './browser';
 import { agreedBefore, dismissGuideWhenShown } from './agreement';
-import { openLink, startOnDeveloperPage } from './developer_page';
+import { tapIntoRoom } from './room_entry';
 
-const ENTER_1001 = 'qvapp://app.example.com/enter_room?rid=1001';
 withFakeMicrophone();
 
 const servers = devAppPerFile();
 
 async function enterRoom(page: Page): Promise<void> {
-  await startOnDeveloperPage(page, servers.app.url);
-  await openLink(page, ENTER_1001);
+  await tapIntoRoom(page, servers, 1001, 10001, { tab: '热门' });
   await expect(page.getByTestId('room-name')).toHaveText('小红的派对房', { timeout: 15_000 });
   await expect(page.getByTestId('seat-2')).toHaveAttribute('data-uid', '10003');
 }

@@ -4,7 +4,7 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { agreedBefore, dismissGuideWhenShown, putGuideAway } from './agreement';
 import { devAppPerFile } from './dev_app';
-import { openLink, startOnDeveloperPage } from './developer_page';
+import { tapIntoRoom } from './room_entry';
 import { storeAccountAfterFirstStart } from './sign_in';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 375, height: 812 } });
@@ -80,9 +80,7 @@ test('the relation home, a detail with its track and timeline, and a break-up th
 
 test('two bonded users on neighbouring seats are joined by a line', async ({ page }, info) => {
   test.setTimeout(60_000);
-  await startOnDeveloperPage(page, servers.app.url);
-  await openLink(page, 'qvapp://app.example.com/enter_room?rid=1006');
-  await expect(page.getByTestId('room-content')).toHaveAttribute('data-rid', '1006', { timeout: 20_000 });
+  await tapIntoRoom(page, servers, 1006, 10001, { search: '闺蜜茶话会' });
   const grid = page.getByTestId('seat-grid');
   await expect(page.getByTestId('seat-1')).toHaveAttribute('data-uid', '10002');
   await expect(page.getByTestId('seat-2')).toHaveAttribute('data-uid', '10005');

@@ -8,6 +8,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { DEV_CONTAINER_GLOBAL, devAppPerFile, sourceAddress } from './dev_app';
 import { withFakeMicrophone } from './browser';
 import { openLink, startOnDeveloperPage } from './developer_page';
+import { tapIntoRoom } from './room_entry';
 import { expectToast, keepToasts } from './toasts';
 
 withFakeMicrophone();
@@ -24,8 +25,7 @@ async function roomState(rid: number): Promise<RoomState> {
 }
 
 async function enterRoom(page: Page, rid: number): Promise<void> {
-  await startOnDeveloperPage(page, servers.app.url);
-  await openLink(page, `qvapp://app.example.com/enter_room?rid=${rid}`);
+  await tapIntoRoom(page, servers, rid, 10001);
   await expect(page.getByTestId('seat-1')).toBeVisible({ timeout: 15_000 });
   await expect.poll(async () => (await roomState(rid)).clients.filter((c) => c.uid === 10001).length, { timeout: 10_000 }).toBe(1);
 }

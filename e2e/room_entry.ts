@@ -15,18 +15,25 @@ export type RoomRoad = { search?: string } | { tab: string };
 const USERS: Record<number, string> = { 10001: '小明', 10002: '小红', 10009: '超管' };
 
 /**
- * Starts the app signed in as `uid`, waits for the home as the user sees it (its search entry,
- * the first room cards) and taps into `rid` along `road`; done once the room page shows that room.
+ * Starts the app signed in as `who` (a seeded uid, or a stored account record by field numbers)
+ * and waits for the home as the user sees it: its first room cards.
  */
-export async function tapIntoRoom(page: Page, servers: Servers, rid: number, uid: number, road: RoomRoad = {}): Promise<void> {
+export async function startSignedInOnHome(page: Page, servers: Servers, who: number | Record<string, unknown>): Promise<void> {
   await agreedBefore(page);
   await dismissGuideWhenShown(page);
   await page.goto(servers.app.url);
   await expect(page.getByTestId('navigator')).toHaveAttribute('data-route', /.+/, { timeout: 20_000 });
-  await storeSignedInAccount(page, { '1': uid, '2': USERS[uid] ?? '', '3': `local-token-${uid}` });
+  // The record is written while the app is signed out: an app running as someone else would
+  // write its own account back over it.
+  const record = typeof who === 'number' ? { '1': who, '2': USERS[who] ?? '', '3': `local-token-${who}` } : who;
+  await storeSignedInAccount(page, record);
   // The next start is signed in and lands on the home.
   await page.goto(servers.app.url);
   await expect(page.getByTestId('room-card').first()).toBeVisible({ timeout: 30_000 });
+}
+
+/** From the home on screen, taps into `rid` along `road`; done once the room page shows that room. */
+export async function tapRoomOnHome(page: Page, rid: number, road: RoomRoad = {}): Promise<void> {
   if ('tab' in road) {
     const tab = page.getByTestId('category-bar').getByRole('tab', { name: road.tab, exact: true });
     await tab.click();
@@ -46,6 +53,12 @@ export async function tapIntoRoom(page: Page, servers: Servers, rid: number, uid
     await found.click();
   }
   await expect(page.getByTestId('room-content')).toHaveAttribute('data-rid', String(rid), { timeout: 20_000 });
+}
+
+/** Signs in as `who`, starts on the home and taps into `rid` along `road`. */
+export async function tapIntoRoom(page: Page, servers: Servers, rid: number, who: number | Record<string, unknown>, road: RoomRoad = {}): Promise<void> {
+  await startSignedInOnHome(page, servers, who);
+  await tapRoomOnHome(page, rid, road);
 }
 
 /**

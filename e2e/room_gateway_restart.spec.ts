@@ -4,7 +4,7 @@
 import { expect, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
 import { withFakeMicrophone } from './browser';
-import { openLink, startOnDeveloperPage } from './developer_page';
+import { tapIntoRoom } from './room_entry';
 
 withFakeMicrophone();
 
@@ -21,9 +21,7 @@ async function roomState(rid: number): Promise<RoomState> {
 
 test('after a gateway restart the room rejoins without saying the user was taken off the seat', async ({ page }, info) => {
   test.setTimeout(90_000);
-  await startOnDeveloperPage(page, servers.app.url);
-  await expect.poll(async () => (await servers.apiRequests()).some((r) => r.path === '/go/business/room/list'), { timeout: 20_000 }).toBe(true);
-  await openLink(page, 'qvapp://app.example.com/enter_room?rid=1001');
+  await tapIntoRoom(page, servers, 1001, 10001, { tab: '热门' });
   await expect(page.getByTestId('room-name')).toHaveText('小红的派对房', { timeout: 20_000 });
   await page.getByTestId('seat-1').click();
   await expect(page.getByTestId('seat-1')).toHaveAttribute('data-uid', '10001');

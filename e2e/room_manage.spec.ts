@@ -9,6 +9,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { DEV_CONTAINER_GLOBAL, devAppPerFile, sourceAddress } from './dev_app';
 import { withFakeMicrophone } from './browser';
 import { openLink, startOnDeveloperPage } from './developer_page';
+import { startSignedInOnHome, tapRoomOnHome } from './room_entry';
 import { putMicUpTipAwayWhenShown, settleSeatTip } from './mic_up_tip';
 import { expectToast, keepToasts } from './toasts';
 
@@ -17,7 +18,7 @@ withFakeMicrophone();
 const servers = devAppPerFile();
 
 async function enterRoom(page: Page, rid: number, name: string): Promise<void> {
-  await openLink(page, `qvapp://app.example.com/enter_room?rid=${rid}`);
+  await tapRoomOnHome(page, rid);
   await expect(page.getByTestId('room-name')).toHaveText(name, { timeout: 15_000 });
 }
 
@@ -69,7 +70,7 @@ test('the owner runs the room from the side sheet and reads its rankings', async
   test.setTimeout(150_000);
   await putMicUpTipAwayWhenShown(page);
   await keepToasts(page);
-  await startOnDeveloperPage(page, servers.app.url);
+  await startSignedInOnHome(page, servers, 10001);
   await enterRoom(page, 1003, '小明的房间');
   await settleSeatTip(page);
 
@@ -164,7 +165,8 @@ test('the owner runs the room from the side sheet and reads its rankings', async
   await tapOutside(page, page.getByTestId('volume-setting'));
   await (await sideSheet(page)).getByTestId('setting-item').filter({ hasText: '退出房间' }).tap();
   await expect(page.getByTestId('room-page')).toHaveCount(0);
-  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent('qvapp://app.example.com/dev_options')}`);
+  await page.goto(servers.app.url);
+  await expect(page.getByTestId('room-card').first()).toBeVisible({ timeout: 30_000 });
   await enterRoom(page, 1003, '小明的房间');
   // The app started again, so this is a new engine: the stored volume reached it as it joined.
   await expect.poll(() => engineCaptureVolume(page, 1003), { timeout: 20_000 }).toBe(0);
@@ -176,7 +178,7 @@ test('the owner opens a seated user\'s card: follow, a gift for him, and room VI
   test.setTimeout(90_000);
   await putMicUpTipAwayWhenShown(page);
   await keepToasts(page);
-  await startOnDeveloperPage(page, servers.app.url);
+  await startSignedInOnHome(page, servers, 10001);
   await enterRoom(page, 1005, '小明的主持间');
   // A seated user's card from the seat menu: follow, and a gift for him alone.
   await page.getByTestId('seat-1').tap();
@@ -212,7 +214,7 @@ test('the owner opens a seated user\'s card: follow, a gift for him, and room VI
 test('a listener hops to another room from "更多房间"', async ({ page }, info) => {
   test.setTimeout(90_000);
   await putMicUpTipAwayWhenShown(page);
-  await startOnDeveloperPage(page, servers.app.url);
+  await startSignedInOnHome(page, servers, 10001);
   await enterRoom(page, 1001, '小红的派对房');
   const sheet = await sideSheet(page);
   await expect(sheet.getByText('更多房间')).toBeVisible();
@@ -225,7 +227,7 @@ test('a listener hops to another room from "更多房间"', async ({ page }, inf
 test('a super administrator gets "封禁账号" on a user\'s card', async ({ page }, info) => {
   test.setTimeout(90_000);
   await putMicUpTipAwayWhenShown(page);
-  await startOnDeveloperPage(page, servers.app.url, { '1': 10009, '2': '超管', '3': 'local-token-10009', '213': 1 });
+  await startSignedInOnHome(page, servers, { '1': 10009, '2': '超管', '3': 'local-token-10009', '213': 1 });
   await enterRoom(page, 1006, '闺蜜茶话会');
   await page.getByTestId('seat-1').tap();
   const card = page.getByTestId('room-user-profile');

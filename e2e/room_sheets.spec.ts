@@ -7,19 +7,17 @@ import { expect, type Page, test } from '@playwright/test';
 import { devAppPerFile } from './dev_app';
 import { withFakeMicrophone } from './browser';
 import { agreedBefore } from './agreement';
-import { openLink, startOnDeveloperPage } from './developer_page';
+import { tapIntoRoom } from './room_entry';
 import { putMicUpTipAwayWhenShown, settleSeatTip } from './mic_up_tip';
 import { expectToast, keepToasts } from './toasts';
 
-const ENTER_1003 = 'qvapp://app.example.com/enter_room?rid=1003';
 
 withFakeMicrophone();
 
 const servers = devAppPerFile();
 
 async function enterOwnRoom(page: Page): Promise<void> {
-  await startOnDeveloperPage(page, servers.app.url);
-  await openLink(page, ENTER_1003);
+  await tapIntoRoom(page, servers, 1003, 10001);
   await expect(page.getByTestId('room-name')).toHaveText('小明的房间', { timeout: 15_000 });
   await settleSeatTip(page);
 }

@@ -8,6 +8,7 @@ import { withFakeMicrophone } from './browser';
 import { devAppPerFile } from './dev_app';
 import { putGuideAway } from './agreement';
 import { storeAccountAfterFirstStart } from './sign_in';
+import { tapRoomOnHome } from './room_entry';
 
 const UID = 10001;
 const LINK_HOST = 'app.example.com';
@@ -42,10 +43,6 @@ async function lastQuery(path: string): Promise<Record<string, string>> {
 async function control(path: string, body: unknown): Promise<void> {
   const reply = await fetch(`${servers.local.url}${path}`, { method: 'POST', body: JSON.stringify(body) });
   expect(reply.status).toBe(200);
-}
-
-async function openLink(page: Page, link: string): Promise<void> {
-  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent(link)}`);
 }
 
 test('the centre: skeletons, the level card, the periods, the tasks, a draw, an exchange, a claim and a points message', async ({ page }, info) => {
@@ -152,7 +149,9 @@ test('the centre: skeletons, the level card, the periods, the tasks, a draw, an 
 
 test('on a seat the room\'s tip shows today\'s points and opens the task sheet', async ({ page }, info) => {
   await signIn(page);
-  await openLink(page, `qvapp://${LINK_HOST}/enter_room?rid=1001`);
+  // The room is found from the home's search, as a user finds it.
+  await expect(page.getByTestId('room-card').first()).toBeVisible({ timeout: 20_000 });
+  await tapRoomOnHome(page, 1001);
   await expect(page.getByTestId('seat-0')).toHaveAttribute('data-uid', '10002', { timeout: 20_000 });
   await expect(page.getByTestId('room-gift-effect')).toBeAttached({ timeout: 10_000 });
   await expect.poll(async () => ((await (await fetch(`${servers.local.url}/__local/room/state?rid=1001`)).json()) as { clients: unknown[] }).clients.length).toBeGreaterThan(0);
