@@ -15,11 +15,9 @@ const MODULES = {
   json: sourceAddress('packages/qv_app_core/src/protobuf/field_number_json.ts'),
   store: sourceAddress('packages/qv_app_core/src/utils/store_utils.ts'),
   payService: sourceAddress('packages/qv_app_core/src/manager/services/i_pay_service.ts'),
-  router: sourceAddress('packages/qv_app_core/src/manager/services/i_router.ts'),
   container: DEV_CONTAINER_GLOBAL,
 };
 const UID = 10001;
-const WALLET_LINK = 'qvapp://app.example.com/pay_my_wallet';
 
 const servers = devAppPerFile();
 
@@ -36,12 +34,44 @@ async function signIn(page: Page): Promise<void> {
   await storeSignedInAccount(page, { '1': 10001, '2': '小明', '3': 'local-token-10001', '109': '13800000001' });
 }
 
-async function openWallet(page: Page): Promise<void> {
-  await page.goto(`${servers.app.url}/?scheme_url=${encodeURIComponent(WALLET_LINK)}`);
-  await expect(page.getByTestId('my-wallet-page')).toBeVisible({ timeout: 20_000 });
+/** Starts the app signed in and opens the "my" tab, as its first page shows it. */
+async function openMy(page: Page): Promise<void> {
+  await page.goto(servers.app.url);
+  await page.getByTestId('bottom-tab-TAB_ME').click({ timeout: 30_000 });
+  await expect(page.getByTestId('my-name')).toHaveText('小明', { timeout: 20_000 });
   // A charge's prompt and sheet would open over the guide of a first signed-in start, which then
   // could not be put away.
   await putGuideAway(page);
+}
+
+async function openWallet(page: Page): Promise<void> {
+  await openMy(page);
+  await page.getByTestId('my-wallet').click();
+  await expect(page.getByTestId('my-wallet-page')).toBeVisible({ timeout: 20_000 });
+}
+
+/** 我的 → the noble card: the noble home opens at the user's own title, the first one for a user without. */
+async function openNobleHome(page: Page): Promise<void> {
+  await openMy(page);
+  await page.getByTestId('my-noble').click();
+  await expect(page.getByTestId('noble-page')).toBeVisible({ timeout: 20_000 });
+}
+
+/** 我的 → 背包, then the tab named `tab` once the first tab's page has loaded. */
+async function openBackpackTab(page: Page, tab: string, beforeTap?: () => Promise<unknown>): Promise<void> {
+  await openMy(page);
+  await page.getByTestId('my-page').getByText('背包', { exact: true }).click();
+  await expect(page.getByTestId('backpack-page')).toBeVisible({ timeout: 20_000 });
+  await expect(shownBackpackPage(page).getByTestId(/^backpack-item-/).first()).toBeVisible({ timeout: 20_000 });
+  await beforeTap?.();
+  const tabButton = page.getByTestId('backpack-tabs').getByRole('tab', { name: tab, exact: true });
+  await tabButton.click();
+  await expect(tabButton).toHaveAttribute('aria-selected', 'true');
+}
+
+/** The backpack's tab page on screen (the others are kept, out of view). */
+function shownBackpackPage(page: Page) {
+  return page.getByTestId('backpack-pages').locator('[aria-hidden="false"]');
 }
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
@@ -154,15 +184,10 @@ test('a toast over the recharge sheet leaves its title readable', async ({ page 
   expect(overlaps).toBe(false);
 });
 
-test('the noble home opens at the asked level, and activating a title there renews it', async ({ page }, info) => {
+test('the noble home opens at the first title for a user without one, and activating it there renews it', async ({ page }, info) => {
   await setWallet({ money: 5000, frozen: false });
   await signIn(page);
-  await openWallet(page);
-  await page.evaluate(async (m) => {
-    const { IRouter } = await import(m.router);
-    void Reflect.get(globalThis, m.container).get(IRouter).toNamed('/noble', { args: { titleLevel: 10 } });
-  }, MODULES);
-  await expect(page.getByTestId('noble-page')).toBeVisible();
+  await openNobleHome(page);
   const card = page.getByTestId('noble-card-10');
   await expect(card.getByText('当前爵位未开通')).toBeVisible();
   await expect(page.getByTestId('noble-open')).toHaveText('首充1元(7天)开通体验贵族尊享权益');
@@ -182,12 +207,9 @@ test('the noble home opens at the asked level, and activating a title there rene
 
 test('the level page shows the wealth level with what the next level needs', async ({ page }, info) => {
   await signIn(page);
-  await openWallet(page);
-  await page.evaluate(async (m) => {
-    const { IRouter } = await import(m.router);
-    void Reflect.get(globalThis, m.container).get(IRouter).toNamed('/level');
-  }, MODULES);
-  await expect(page.getByTestId('level-page')).toBeVisible();
+  await openMy(page);
+  await page.getByTestId('my-page').getByText('等级', { exact: true }).click();
+  await expect(page.getByTestId('level-page')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('level-tip')).toHaveText('还差 700 财富值 升级VIP 8');
   await shot(page, info, 'level');
   await page.getByTestId('level-question').click();
@@ -196,12 +218,7 @@ test('the level page shows the wealth level with what the next level needs', asy
 
 test('a backpack frame is put on and taken off from its detail sheet', async ({ page }, info) => {
   await signIn(page);
-  await openWallet(page);
-  await page.evaluate(async (m) => {
-    const { IRouter } = await import(m.router);
-    void Reflect.get(globalThis, m.container).get(IRouter).toNamed('/backpack', { args: { tab_type: 'header_frame' } });
-  }, MODULES);
-  await expect(page.getByTestId('backpack-page')).toBeVisible();
+  await openBackpackTab(page, '头像框');
   const card = page.getByTestId('backpack-item-15');
   await expect(card).toBeVisible();
   await expect(card.getByTestId('backpack-dressed')).toHaveCount(0);
@@ -223,14 +240,8 @@ test('a backpack frame is put on and taken off from its detail sheet', async ({ 
 
 test('a backpack tab whose first page failed loads again on a pull by touch', async ({ page }, info) => {
   await signIn(page);
-  await openWallet(page);
-  await servers.control('/__local/api/next', [{ path: '/go/business/backpack/get', status: 500 }]);
-  await page.evaluate(async (m) => {
-    const { IRouter } = await import(m.router);
-    void Reflect.get(globalThis, m.container).get(IRouter).toNamed('/backpack', { args: { tab_type: 'header_frame' } });
-  }, MODULES);
-  await expect(page.getByTestId('backpack-page')).toBeVisible();
-  const body = page.getByTestId('backpack-tab-body');
+  await openBackpackTab(page, '头像框', () => servers.control('/__local/api/next', [{ path: '/go/business/backpack/get', status: 500 }]));
+  const body = shownBackpackPage(page).getByTestId('backpack-tab-body');
   await expect(body.getByText('这里啥都没有')).toBeVisible();
   await expect(page.getByTestId('backpack-item-15')).toHaveCount(0);
   const box = (await body.boundingBox())!;
@@ -292,13 +303,11 @@ test('an Alipay web payment whose app link cannot open fails, closes and leaves 
 
 test('a privilege opens the detail sheet, whose carousel steps to a tapped neighbour', async ({ page }, info) => {
   await signIn(page);
-  await openWallet(page);
-  await page.evaluate(async (m) => {
-    const { IRouter } = await import(m.router);
-    void Reflect.get(globalThis, m.container).get(IRouter).toNamed('/noble', { args: { titleLevel: 20 } });
-  }, MODULES);
-  await expect(page.getByTestId('noble-page')).toBeVisible();
-  await page.getByTestId('noble-privilege-1').click();
+  await openNobleHome(page);
+  const tab = page.getByTestId('noble-tabs').getByRole('tab', { name: '伯爵', exact: true });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('noble-list-20').getByTestId('noble-privilege-1').click();
   const sheet = page.getByTestId('detail-noble-sheet');
   await expect(sheet.getByTestId('noble-detail-level')).toHaveText('伯爵');
   await expect(sheet.getByTestId('noble-detail-desc')).toHaveText('伯爵可享进场特效');
@@ -317,11 +326,7 @@ test('a privilege opens the detail sheet, whose carousel steps to a tapped neigh
 
 test("the activation sheet's agreement opens in the in-app web page", async ({ page }) => {
   await signIn(page);
-  await openWallet(page);
-  await page.evaluate(async (m) => {
-    const { IRouter } = await import(m.router);
-    void Reflect.get(globalThis, m.container).get(IRouter).toNamed('/noble');
-  }, MODULES);
+  await openNobleHome(page);
   await expect(page.getByTestId('noble-help')).toBeVisible();
   await page.getByTestId('noble-open').click();
   await page.getByTestId('activate-noble-sheet').getByTestId('noble-privacy-policy').click();
@@ -331,11 +336,7 @@ test("the activation sheet's agreement opens in the in-app web page", async ({ p
 
 test('a vehicle in the backpack offers its effect once stored and plays it', async ({ page }, info) => {
   await signIn(page);
-  await openWallet(page);
-  await page.evaluate(async (m) => {
-    const { IRouter } = await import(m.router);
-    void Reflect.get(globalThis, m.container).get(IRouter).toNamed('/backpack', { args: { tab_type: 'vehicle' } });
-  }, MODULES);
+  await openBackpackTab(page, '座驾');
   await page.getByTestId('backpack-item-18').click();
   const sheet = page.getByTestId('backpack-detail-sheet');
   await expect(sheet.getByTestId('backpack-effect-play')).toBeVisible({ timeout: 15_000 });
@@ -346,11 +347,7 @@ test('a vehicle in the backpack offers its effect once stored and plays it', asy
 
 test('a welcome sticker in the backpack plays its effect with the greeting', async ({ page }, info) => {
   await signIn(page);
-  await openWallet(page);
-  await page.evaluate(async (m) => {
-    const { IRouter } = await import(m.router);
-    void Reflect.get(globalThis, m.container).get(IRouter).toNamed('/backpack', { args: { tab_type: 'welcome_sticker' } });
-  }, MODULES);
+  await openBackpackTab(page, '进场特效');
   await page.getByTestId('backpack-item-19').click();
   const preview = page.getByTestId('backpack-detail-sheet').getByTestId('backpack-sticker-preview');
   await expect(preview.getByText('我来了～')).toBeVisible({ timeout: 15_000 });
