@@ -156,6 +156,7 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'theme/antd_setup',
   'theme/app_theme',
   'theme/app_toast',
+  'theme/pull_state',
   'theme/toast_icon',
   // Analytics.
   'tracker/track_event',

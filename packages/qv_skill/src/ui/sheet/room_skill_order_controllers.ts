@@ -8,7 +8,7 @@ import { refreshControllerResult } from 'qv_app_core/theme/app_theme';
 import type { RoomMicSkillTabsRspData_Item, SkillUserListRspData_Item } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
 import { getRoomMicSkillTabs, getRoomMicSkillUsers } from '../../skill_api';
 import type { SkillApiPort } from '../../skill_env';
-import { PullState } from '../widget/pull_state';
+import { PullState } from 'qv_app_core/theme/pull_state';
 
 export function roomSkillListTag(rid: number, typeId: number): string {
   return `room_skill_order_list_${rid}_${typeId}`;

@@ -2,7 +2,7 @@
 // the order queue, whose first entry is being sung. Ordering reloads the queue; skipping or
 // cancelling takes the entry out here. The room's song and queue length follow for everyone
 // through the pushed music configuration, not through this sheet.
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import {
   type MusicOrderListItemData,
@@ -11,38 +11,13 @@ import {
   MusicSongListRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
-import { type RefreshController, refreshControllerResult } from 'qv_app_core/theme/app_theme';
+import { refreshControllerResult } from 'qv_app_core/theme/app_theme';
+import { PullState } from 'qv_app_core/theme/pull_state';
 import { MUSIC_PATHS } from '../../../room_api';
 import { musicMicTexts } from '../../../texts/music_mic_texts';
 import type { RoomModeContext } from '../../room_registry/room_registry';
 import { mergeSongPage, nextPageScore } from './music_mic_rules';
 
-/** One list's pull-down and pull-up, as the list view shows them. */
-export class PullController implements RefreshController {
-  refresh: 'idle' | 'failed' = 'idle';
-  /** 'more' while a next page may come, 'noMore' at the end. */
-  load: 'more' | 'noMore' | 'failed' = 'more';
-
-  constructor() {
-    makeObservable(this, { refresh: observable, load: observable });
-  }
-
-  refreshCompleted(): void {
-    runInAction(() => (this.refresh = 'idle'));
-  }
-  refreshFailed(): void {
-    runInAction(() => (this.refresh = 'failed'));
-  }
-  loadComplete(): void {
-    runInAction(() => (this.load = 'more'));
-  }
-  loadNoData(): void {
-    runInAction(() => (this.load = 'noMore'));
-  }
-  loadFailed(): void {
-    runInAction(() => (this.load = 'failed'));
-  }
-}
 
 export type CancelOp = 'remove' | 'switch';
 
@@ -50,8 +25,8 @@ export class RoomMusicSongListController {
   readonly tabController = new TabController(2);
   songList: MusicSongListItem[] = [];
   orderList: MusicOrderListItemData[] = [];
-  readonly songRefreshController = new PullController();
-  readonly orderRefreshController = new PullController();
+  readonly songRefreshController = new PullState();
+  readonly orderRefreshController = new PullState();
   private isClosed = false;
   // One catalogue page at a time: a pull while one is on its way waits for it.
   private songLoad: Promise<void> | undefined;

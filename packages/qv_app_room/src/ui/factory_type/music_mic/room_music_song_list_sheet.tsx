@@ -18,7 +18,8 @@ import { resize } from 'qv_app_core/extensions/string_ext';
 import type { MusicOrderListItemData, MusicSongListItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
 import { musicMicTexts } from '../../../texts/music_mic_texts';
 import { removeOpType } from './music_mic_rules';
-import type { PullController, RoomMusicSongListController } from './room_music_song_list_controller';
+import type { PullState } from 'qv_app_core/theme/pull_state';
+import type { RoomMusicSongListController } from './room_music_song_list_controller';
 import styles from './room_music_song_list_sheet.module.css';
 
 const ACCENT = 'var(--qv-brand-mint)';
@@ -37,7 +38,7 @@ function SongRow({ song, children }: { song: MusicSongListItem | undefined; chil
   );
 }
 
-const ListFooter = observer(function ListFooter({ pull, onRetry }: { pull: PullController; onRetry?: () => void }) {
+const ListFooter = observer(function ListFooter({ pull, onRetry }: { pull: PullState; onRetry?: () => void }) {
   const t = musicMicTexts();
   if (pull.load === 'noMore') return <div className={styles.footer}>{t.noMore}</div>;
   if (pull.load === 'failed' && onRetry) {

@@ -1,7 +1,7 @@
-// One list's pull-down and pull-up as the list view shows them, told by the core's
+// One list's pull-down and pull-up as the list view shows them, told by
 // `refreshControllerResult` after every load.
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { RefreshController } from 'qv_app_core/theme/app_theme';
+import type { RefreshController } from './app_theme';
 
 export class PullState implements RefreshController {
   refresh: 'idle' | 'failed' = 'idle';
