@@ -113,11 +113,12 @@ const scoresOf = (pk: CrossPkController) => ({
   running: pk.pkState === RoomPkState.RoomPkState_PK_Ing,
 });
 
-const ScoreBar = observer(function ScoreBar({ pk }: Props) {
+/** The two rooms' scores as the bar of a cross-room board; the live board rounds its ends. */
+export const CrossPkScoreBar = observer(function CrossPkScoreBar({ pk, className = styles.barSlot, radius }: { pk: CrossPkController; className?: string; radius?: number }) {
   const { id, red, blue, running } = usePkReading(pk, scoresOf);
   return (
-    <div className={styles.barSlot} data-testid="pk-score" data-red={red} data-blue={blue}>
-      <PKScoreAnimatedBar key={id} leftScore={red} rightScore={blue} height={16} ratioRange={[0.16, 0.84]} arrowsRunning={running} />
+    <div className={className} data-testid="pk-score" data-red={red} data-blue={blue}>
+      <PKScoreAnimatedBar key={id} leftScore={red} rightScore={blue} height={16} radius={radius} ratioRange={[0.16, 0.84]} arrowsRunning={running} />
     </div>
   );
 });
@@ -223,7 +224,7 @@ export const ChatCrossPkBoard = observer(function Board({ room, pk }: { room: Ro
   return (
     <div className={styles.boardFilled} data-testid="pk-board">
       <RoomRow {...props} />
-      <ScoreBar {...props} />
+      <CrossPkScoreBar pk={props.pk} />
       <Timer {...props} />
       <div className={styles.hostRow}>
         <OwnHost {...props} />

@@ -11,12 +11,11 @@ import type { LiveCrossPkDynamicItem, LiveCrossPkPublishItem } from 'qv_app_core
 import { RoomPkState } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { pkTexts } from '../../../../texts/pk_texts';
 import { MicAvatar } from '../../../base/component/widget/mic_avatar';
-import { PKScoreAnimatedBar } from '../../../base/component/widget/pk_score_bar';
 import { RoomSeat } from '../../../base/component/widget/room_seat';
 import { RoomLayout } from '../../../base/room_component_mixin';
 import type { RoomController } from '../../../room/room_controller';
 import type { RoomModeViewProps } from '../../../room_registry/room_registry';
-import { pkClockText } from '../chat/chat_cross_pk_widget';
+import { CrossPkScoreBar, pkClockText } from '../chat/chat_cross_pk_widget';
 import { type CrossPkController, pkClockStart } from '../cross_pk_controller';
 import { topThree } from '../live_cross_pk_rules';
 import { usePkReading } from '../pk_reading';
@@ -135,21 +134,6 @@ function Hosts(props: Props): ReactElement {
   );
 }
 
-const scoresOf = (pk: CrossPkController) => ({
-  id: pk.redStaticInfo?.pkId ?? 0,
-  red: pk.redInfo?.pkScore ?? 0,
-  blue: pk.blueInfo?.pkScore ?? 0,
-  running: pk.pkState === RoomPkState.RoomPkState_PK_Ing,
-});
-
-const Bar = observer(function Bar({ pk }: Props) {
-  const { id, red, blue, running } = usePkReading(pk, scoresOf);
-  return (
-    <div className={styles.barSlot} data-testid="pk-score" data-red={red} data-blue={blue}>
-      <PKScoreAnimatedBar key={id} leftScore={red} rightScore={blue} height={16} radius={8} ratioRange={[0.16, 0.84]} arrowsRunning={running} />
-    </div>
-  );
-});
 
 type TopEntry = { uid: number; icon: string } | undefined;
 
@@ -206,7 +190,7 @@ export const LiveCrossPkBoard = observer(function Board({ room, pk }: { room: Ro
       <Labels />
       <Hosts {...props} />
       <Clock {...props} />
-      <Bar {...props} />
+      <CrossPkScoreBar pk={props.pk} className={styles.barSlot} radius={8} />
       <TopRow {...props} />
     </div>
   );
