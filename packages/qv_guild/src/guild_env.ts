@@ -6,6 +6,7 @@ import { ModalHost } from 'qv_app_core/component/modal_host';
 import type { Container } from 'qv_app_core/manager/container';
 import { mProfileService } from 'qv_app_core/manager/service_getters';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
 import { IProfileCache } from 'qv_app_core/manager/services/i_profile_cache';
 import { IRouter } from 'qv_app_core/manager/services/i_router';
 import { IToastService } from 'qv_app_core/manager/services/i_toast_service';
@@ -21,6 +22,9 @@ export type GuildRouter = Pick<IRouter, 'toNamed' | 'back'>;
 
 export type GuildToast = Pick<IToastService, 'showCenter'>;
 
+/** The wallet: the balance shown when a fee leaves, and its check after an answer that never came. */
+export type GuildWallet = Pick<IPayService, 'money' | 'confirmChargeOutcome'>;
+
 /** The cached profile of the guild master. */
 export type GuildProfiles = Pick<IProfileCache, 'get'>;
 
@@ -34,6 +38,8 @@ export interface GuildEnv {
   readonly host: ModalHost;
   /** Opens a user's profile; absent without the profile package. */
   readonly openProfile?: (uid: number) => void;
+  /** Absent without the pay package. */
+  readonly wallet?: GuildWallet;
   /** Waits before a charge whose answer never came is asked again with its key. */
   sleep(ms: number): Promise<void>;
 }
@@ -48,6 +54,7 @@ export function guildEnv(c: Container): GuildEnv {
     profiles: { get: (uid) => c.find(IProfileCache)?.get(uid) },
     host: c.get(ModalHost),
     openProfile: (uid) => void mProfileService(c)?.openUserProfilePage(uid),
+    wallet: c.find(IPayService),
     sleep: async (ms) => void (await sleep(ms)),
   };
 }

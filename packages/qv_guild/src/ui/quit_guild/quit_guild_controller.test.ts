@@ -7,7 +7,7 @@ import { GuildInfoSimpleSchema, GuildMemberInfoSchema, GuildQuitInfoSchema } fro
 import { fakeGuildEnv } from '../../../testing/fake_guild_env';
 import { GUILD_PATHS } from '../../guild_api';
 import { guildTextsHans as t } from '../../texts/hans';
-import { QuitGuildController } from './quit_guild_controller';
+import { FEE_RETRIES, QuitGuildController } from './quit_guild_controller';
 
 function sheet(options: { applyQuitTime?: number; confirm?: boolean } = {}) {
   const f = fakeGuildEnv();
@@ -70,6 +70,27 @@ describe('QuitGuildController', () => {
     expect(f.api.calls).toHaveLength(1);
     expect(closed).toEqual([]);
     expect(f.toasts).toEqual([rsp.msg]);
+  });
+
+  it.each([
+    ['taken', [true]],
+    ['notTaken', []],
+  ] as const)('asks the wallet after every try went unanswered, and closes only when the fee was %s', async (check, expected) => {
+    const { f, c, closed } = sheet();
+    const asked: number[] = [];
+    Object.assign(f.env, { wallet: { money: 5_000, confirmChargeOutcome: async (before: number) => (asked.push(before), check) } });
+    const lost = () => {
+      const rsp = create(CommonCodeRspSchema, { success: false, msg: '未知错误' });
+      setReplyError(rsp, new ApiError(ApiErrorType.server, '未知错误'));
+      return rsp;
+    };
+    f.api.answer(GUILD_PATHS.forceQuitGuildPay, lost);
+    await c.forceQuitGuild();
+    expect(f.api.callsOf(GUILD_PATHS.forceQuitGuildPay)).toHaveLength(1 + FEE_RETRIES);
+    expect(asked).toEqual([5_000]);
+    expect(closed).toEqual(expected);
+    // The wallet's check speaks for the outcome; the last try's failure is not shown as one.
+    expect(f.toasts).toEqual([]);
   });
 
   it('writes the forced quit\'s texts from the terms sent', () => {

@@ -83,11 +83,18 @@ export class QuitGuildController {
     await this.withBusy(async () => {
       const loading = showLoading({ host: this.env.host });
       const key = newChargeKey();
+      const before = this.env.wallet?.money;
       try {
         let rsp = await forceQuitPay(this.env.api, gid, quit.quitHandlingFee, key);
         for (let retry = 0; retry < FEE_RETRIES && outcomeUnknown(rsp); retry++) {
           await this.env.sleep(FEE_RETRY_DELAY_MS);
           rsp = await forceQuitPay(this.env.api, gid, quit.quitHandlingFee, key);
+        }
+        // Still no answer: the wallet says whether the fee, and so the quit, went through, and
+        // the user hears that instead of the failure of the last try.
+        if (outcomeUnknown(rsp) && this.env.wallet && before !== undefined) {
+          if ((await this.env.wallet.confirmChargeOutcome(before)) === 'taken') this.close(true);
+          return;
         }
         if (rsp.success && rsp.code === ErrorCode.CodeSuccess) this.close(true);
         this.env.toast.showCenter(rsp.msg);
