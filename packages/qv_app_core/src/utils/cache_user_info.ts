@@ -11,7 +11,7 @@ import type * as FieldNumberJson from '../protobuf/field_number_json';
 import type * as UnknownEnums from '../protobuf/unknown_enums';
 import type * as ImRspMessages from '../protobuf/generated/pbapi/im_rsp_pb';
 import type { ImUserInfoItem } from '../protobuf/generated/pbapi/im_rsp_pb';
-import { cacheableUserInfos, IM_USER_INFO_KEY_PREFIX, imUserInfoKey } from '../protobuf/user/im_user_info';
+import { cacheableUserInfos, IM_USER_INFO_KEY_PREFIX, imUserInfoKey, stripReplyNames } from '../protobuf/user/im_user_info';
 import { type AccountKeySource, StoreBox, StoreUtils } from './store_utils';
 import { logger } from '../logger';
 
@@ -313,6 +313,7 @@ export class CacheUserInfo extends IProfileCache implements IDisposable {
       logger.d('dropped profiles that arrived after a sign-out');
       return [];
     }
+    stripReplyNames(reply);
     for (const item of cacheableUserInfos(reply)) this.save(item);
     return reply.data?.userList ?? [];
   }

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { ImUserInfoItemSchema, ImUsersInfoRspSchema } from '../generated/pbapi/im_rsp_pb';
-import { cacheableUserInfos, chatRefusalText, imUserInfoKey, isNormalUser, isOnline } from './im_user_info';
+import { cacheableUserInfos, chatRefusalText, imUserInfoKey, isNormalUser, isOnline, stripReplyNames } from './im_user_info';
 
 const user = (init: Parameters<typeof create<typeof ImUserInfoItemSchema>>[1]) => create(ImUserInfoItemSchema, init);
 
@@ -54,5 +54,16 @@ describe('chat profile readings', () => {
     expect(cacheableUserInfos(create(ImUsersInfoRspSchema, { success: false, data: { userList: items } }))).toEqual([]);
     expect(cacheableUserInfos(create(ImUsersInfoRspSchema, { success: true }))).toEqual([]);
     expect(imUserInfoKey(8)).toBe('im_user_info_8');
+  });
+});
+
+describe('the names of a profiles reply', () => {
+  it('lose their control characters and bidi overrides; emoji and ordinary text stay', () => {
+    const rsp = create(ImUsersInfoRspSchema, {
+      success: true,
+      data: { userList: [user({ uid: 8, name: 'a\u0000b\u0007c\u202Ed\u200Be' }), user({ uid: 9, name: '小红👩‍👩‍👧' }), user({ uid: 10, name: '\u2066假\u2069名\u202E' })] },
+    });
+    stripReplyNames(rsp);
+    expect(rsp.data?.userList.map((u) => u.name)).toEqual(['abcd\u200Be', '小红👩‍👩‍👧', '假名']);
   });
 });

@@ -1,4 +1,5 @@
 import type { ImUserInfoItem, ImUsersInfoRsp } from '../generated/pbapi/im_rsp_pb';
+import { stripControls } from '../../utils/user_text';
 import type { ScriptVariant } from './script_variant';
 
 /** Account-box key prefix of a cached chat profile; the uid follows. */
@@ -49,6 +50,15 @@ export function chatRefusalText(item: ImUserInfoItem, script: ScriptVariant = 'h
   else if (item.meForbiddenChat) text = t.forbidden;
   if (text === undefined) return undefined;
   return item.meForbiddenHint === '' ? text : item.meForbiddenHint;
+}
+
+/**
+ * Takes the control characters and bidirectional controls out of the names of a profiles reply,
+ * where every list of other users reads them (chats, moments, seats): a name typed with a
+ * right-to-left override would otherwise show reversed, the known way to pass for someone else.
+ */
+export function stripReplyNames(rsp: ImUsersInfoRsp): void {
+  for (const item of rsp.data?.userList ?? []) item.name = stripControls(item.name);
 }
 
 /** The profiles of a reply that go into the cache: none on failure, never uid 0. */
