@@ -46,16 +46,15 @@ test('notice, background, countdown, pop-ups, seat settings and seat score of th
   await page.screenshot({ path: info.outputPath('room_notice_sheet.png') });
   await servers.control('/__local/room/info', { rid: 1003, description: '今晚八点一起开黑，欢迎上麦！' });
   await expect(notice.getByTestId('notice-text')).toHaveText('今晚八点一起开黑，欢迎上麦！');
-  // The owner's menu has no report item.
+  // The owner's menu has no report item, and his own room counts as followed.
   await notice.getByTestId('notice-more').click();
-  // The menu loads its view on first opening; until it has, the only "关注" is the header's own.
   const menu = page.getByTestId('common-bottom-sheet');
-  const follow = menu.getByText('关注', { exact: true });
-  await expect(follow).toBeVisible();
+  const unfollow = menu.getByText('取消关注', { exact: true });
+  await expect(unfollow).toBeVisible();
   await expect(menu.getByText('举报', { exact: true })).toHaveCount(0);
-  await follow.click();
+  await unfollow.click();
   await expect(notice).toHaveCount(0);
-  await expectToast(page, '关注房间成功');
+  await expectToast(page, '取消关注房间成功');
 
   // The background sheet: both tabs for the owner; a default background applied becomes the room's.
   await roomMenu(page, '房间背景');
