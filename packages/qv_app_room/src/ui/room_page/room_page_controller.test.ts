@@ -4,11 +4,12 @@ import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_
 import { WsFetchDataDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
 import { RoomInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { WsScreenCmdCommonEffectDownDataSchema, type WsScreenCmdCommonEffectDownData } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
+import { RoomPluginDataSchema, RoomPluginItemSchema, type RoomPluginData } from 'qv_app_core/protobuf/generated/pbapi/room_plugin_pb';
 import { downItem, gatewayFrame, initFrame } from '../../../testing/fake_transport';
 import { WsHandler } from '../../socket/ws_handler';
 import { GetRoomConfigDataSchema, GetRoomConfigRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { roomHarness } from '../../../testing/room_harness';
-import { RoomPageController, safePopupPath } from './room_page_controller';
+import { PLUGIN_DELAY_MS, RoomPageController, safePopupPath } from './room_page_controller';
 import { ROOM_PATHS } from '../../room_api';
 import { roomConfigRequest, type RoomEntryValues, startEntryRequest } from './room_entry_request';
 import { FIRST_FRAME_LATEST_MS } from './room_first_frame';
@@ -230,6 +231,33 @@ describe('the work after a load waits for the room\'s first frame', () => {
     expect(h.transport.opens).toHaveLength(opens);
     expect(h.api.callsOf(ROOM_PATHS.plugins)).toHaveLength(opens);
     expect([...loaded.mock.calls, ...next.mock.calls].map(([v]) => v)).toEqual(heard);
+    page.onClose();
+  });
+});
+
+describe('the room plugins', () => {
+  it('a set the gateway pushes while the entry reply waits is not replaced by that older reply', async () => {
+    const h = roomHarness();
+    await h.runtime.session.initRoomController(1001);
+    h.api.answer(ROOM_PATHS.config, () => ({ success: true, data: create(GetRoomConfigDataSchema, { gateway: '' }) }));
+    const set = (group: string) => create(RoomPluginDataSchema, { rid: 1001, plugins: [create(RoomPluginItemSchema, { pluginId: 1, pluginGroup: group })] });
+    h.api.answer(ROOM_PATHS.plugins, () => ({ success: true, data: set('entry') }));
+    const page = h.runtime.createPageController(undefined);
+    h.container.put(RoomPageController, page);
+    const heard: RoomPluginData[] = [];
+    const listening = page.pluginStream.listen((d) => heard.push(d));
+    void h.runtime.ws.connect({ url: 'ws://gw/ws' });
+    await vi.advanceTimersByTimeAsync(0);
+    const c = h.transport.last!.accept();
+    await vi.advanceTimersByTimeAsync(0);
+    c.push(initFrame());
+    await page.loadRoomConfig();
+    await vi.advanceTimersByTimeAsync(0);
+    // The reply came and waits its delay; the gateway's newer set arrives meanwhile.
+    c.push(gatewayFrame(WsOp.ROOM_REFRESH, [downItem(WsMsgType.ROOM_CMD_ROOM_PLUGIN, RoomPluginDataSchema, set('pushed'))]));
+    await vi.advanceTimersByTimeAsync(PLUGIN_DELAY_MS * 2);
+    expect(heard.map((d) => d.plugins[0]?.pluginGroup)).toEqual(['pushed']);
+    listening.dispose();
     page.onClose();
   });
 });

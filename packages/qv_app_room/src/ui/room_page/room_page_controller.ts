@@ -131,6 +131,8 @@ export class RoomPageController implements RoomPagePort {
   });
   lastFlyToastIdx = 0n;
   lastBroadcastIdx = 0n;
+  /** Plugin sets pushed by the gateway so far: a plugin reply older than one of them is dropped. */
+  private pluginPushes = 0;
   closed = false;
   private readonly wsOpTimer = new MutableDisposable();
   private readonly disposables = new DisposableStore();
@@ -331,6 +333,7 @@ export class RoomPageController implements RoomPagePort {
       }
       case T.ROOM_CMD_YEAR_END_2025:
       case T.ROOM_CMD_ROOM_PLUGIN:
+        this.pluginPushes += 1;
         return this.toStream(this.pluginStream, message);
       case T.ROOM_CMD_COMMON_EFFECT_MESSAGE: {
         const data = message.model as WsScreenCmdCommonEffectDownData | undefined;
@@ -428,9 +431,17 @@ export class RoomPageController implements RoomPagePort {
   }
 
   private async loadRoomPlugins(): Promise<void> {
+    const pushesBefore = this.pluginPushes;
     const data = await this.deps.roomService.getRoomPlugins(this.rid);
     if (!data || this.closed) return;
-    heldTimeout(() => this.pluginStream.add(data), PLUGIN_DELAY_MS, this.disposables);
+    // A set pushed since the request left is newer than the reply: the reply does not replace it.
+    heldTimeout(
+      () => {
+        if (this.pluginPushes === pushesBefore) this.pluginStream.add(data);
+      },
+      PLUGIN_DELAY_MS,
+      this.disposables,
+    );
   }
 
   private streams(): BroadcastStream<unknown>[] {
