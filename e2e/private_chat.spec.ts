@@ -144,11 +144,15 @@ test('B blocks A from the chat settings, and A’s next message is refused with 
   await a.getByTestId('chat-send').click();
   await expect(a.getByText('发送失败，对方拒绝接收')).toBeVisible();
   await expect(a.getByTestId('message-item').filter({ hasText: 'are you there' }).getByTestId('message-failed')).toBeVisible();
+
+  // B takes the block back, so the chats after this one start between the two again: one who
+  // blocked the other has no input bar in that chat.
+  await b.getByTestId('block-switch').click();
+  await expect(b.getByTestId('block-switch')).not.toHaveClass(/adm-switch-checked/);
 });
 
 test('a picture sent by B shows in both chats', async ({ browser }, info) => {
-  // B sends: an earlier test had B block A, and the seeded 小红 (10002) is in teenager mode,
-  // which keeps private chat closed to her.
+  // B sends: the seeded 小红 (10002) is in teenager mode, which keeps private chat closed to her.
   const a = await signIn(browser, B);
   const b = await signIn(browser, A);
   await open(a, '/chat_detail', { convId: String(A.uid) });
@@ -170,7 +174,7 @@ test('a picture sent by B shows in both chats', async ({ browser }, info) => {
 
 test('B sends a free emoji, unlocks the paid group for both with diamonds, and sends one of it', async ({ browser }, info) => {
   const b = await signIn(browser, B);
-  // 阿杰 (10003): B and A are blocked from an earlier test, which keeps B's bar from this chat.
+  // 阿杰 (10003), a chat of B's of its own.
   await open(b, '/chat_detail', { convId: String(C.uid) });
   await expect(b.getByTestId('chat-input')).toBeVisible();
   await expect.poll(async () => (await fetch(`${servers.local.url}/__local/im/state`).then((r) => r.json())).signedIn).toContain(String(B.uid));
