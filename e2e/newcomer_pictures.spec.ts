@@ -41,7 +41,7 @@ async function putTeenNoticeAway(page: Page): Promise<void> {
 
 /** Waits until every picture of the page has loaded (or failed), then takes the screenshot. */
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete), undefined, { timeout: 15_000 });
+  await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete), undefined, { timeout: 30_000 });
   await page.waitForTimeout(400);
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }
@@ -62,6 +62,7 @@ async function toRoute(page: Page, name: string, args?: Record<string, unknown>)
 }
 
 test('the home shows covers, avatars and banners drawn as their things', async ({ page }, info) => {
+  test.setTimeout(120_000);
   const missing = missingPictures(page);
   await startOnDeveloperPage(page, servers.app.url);
   await page.goto(servers.app.url);

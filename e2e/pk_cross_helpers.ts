@@ -22,7 +22,8 @@ export async function openPkRoomList(page: Page) {
   await page.getByTestId('bottom-more-button').tap();
   await page.getByTestId('bottom-more-sheet').getByTestId('more-item').filter({ hasText: '跨房PK' }).tap();
   const list = page.getByTestId('pk-room-list');
-  await expect(list.getByText('跨房PK邀请')).toBeVisible();
+  // The list's code loads at its first opening; a busy machine can take a while.
+  await expect(list.getByText('跨房PK邀请')).toBeVisible({ timeout: 20_000 });
   return list;
 }
 

@@ -106,7 +106,8 @@ test('the owner runs the room from the side sheet and reads its rankings', async
   await back(page);
 
   await settingItem(page, '房间数据');
-  await expect(page.getByTestId('room-data-block').first()).toContainText('今日');
+  // The data page's code loads at its first opening.
+  await expect(page.getByTestId('room-data-block').first()).toContainText('今日', { timeout: 20_000 });
   await expect(page.getByTestId('room-data-block').first().getByTestId('room-data-row')).toHaveCount(3);
   await page.screenshot({ path: info.outputPath('room_data_page.png') });
   await back(page);
