@@ -67,46 +67,34 @@ function Labels(): ReactElement {
   );
 }
 
-const OwnHost = observer(function OwnHost({ room }: Props) {
-  const seat = room.state.mic.findReceptionMic();
-  if (!seat) return <span className={styles.hostBlank} data-testid="pk-red-host-blank" />;
+/** A host of the board: the avatar of the seat with its name row; a blank place when the seat is missing. */
+function HostSeat({ room, seat, side, onTap, onLongPress }: { room: RoomController; seat: RoomMicOne | undefined; side: 'red' | 'blue'; onTap: (s: RoomMicOne) => void; onLongPress?: (s: RoomMicOne) => void }): ReactElement {
+  if (!seat) return <span className={styles.hostBlank} data-testid={`pk-${side}-host-blank`} />;
   return (
-    <div className={styles.host} data-testid="pk-red-host">
+    <div className={styles.host} data-testid={`pk-${side}-host`}>
       <MicAvatar
         micInfo={seat}
         size={HOST_SIZE}
-        borderColor="#F754A8"
+        borderColor={side === 'red' ? '#F754A8' : '#0097FF'}
         borderWidth={2}
         nameSize={12}
         nameSpacing={7}
         maxWidth={HOST_SIZE}
         defaultName={room.state.mic.getMicDefaultName(seat)}
-        isSpeaking={(id) => room.voice.checkMicUserSpeaking(id)}
-        onTap={(s) => void room.seats.onTapMicInfo(s)}
-        onLongPress={(s) => room.seats.onLongPressMicInfo(s)}
+        isSpeaking={side === 'red' ? (id) => room.voice.checkMicUserSpeaking(id) : undefined}
+        onTap={onTap}
+        onLongPress={onLongPress}
       />
     </div>
   );
+}
+
+const OwnHost = observer(function OwnHost({ room }: Props) {
+  return <HostSeat room={room} seat={room.state.mic.findReceptionMic()} side="red" onTap={(s) => void room.seats.onTapMicInfo(s)} onLongPress={(s) => room.seats.onLongPressMicInfo(s)} />;
 });
 
 const OtherHost = observer(function OtherHost({ room, pk }: Props) {
-  const seat = room.state.mic.findCrossPkMic();
-  if (!seat) return <span className={styles.hostBlank} data-testid="pk-blue-host-blank" />;
-  return (
-    <div className={styles.host} data-testid="pk-blue-host">
-      <MicAvatar
-        micInfo={seat}
-        size={HOST_SIZE}
-        borderColor="#0097FF"
-        borderWidth={2}
-        nameSize={12}
-        nameSpacing={7}
-        maxWidth={HOST_SIZE}
-        defaultName={room.state.mic.getMicDefaultName(seat)}
-        onTap={() => void pk.onTapBlueMic()}
-      />
-    </div>
-  );
+  return <HostSeat room={room} seat={room.state.mic.findCrossPkMic()} side="blue" onTap={() => void pk.onTapBlueMic()} />;
 });
 
 const punishOf = (pk: CrossPkController) => ({ text: livePunishText(pk.dynamicData?.publishItem, pk.hasOperatePermission), operator: pk.hasOperatePermission });
