@@ -57,10 +57,10 @@ export function registerLocalAreas(server: LocalServer, options: LocalAreasOptio
   registerRelationRoutes(server, api);
   const gateway = registerRoomRoutes(server, api);
   sendDispatchNoticesOverIm(api, im);
-  // After the pay paths and the room: the gift paths extend the room-gift, play and broadcast
-  // charges, and a sent gift goes out to the room.
+  // After the pay paths and the room: the gift paths extend the play and broadcast charges, and a
+  // sent gift goes out to the room. The areas acting on a paid room gift (gift, PK, team PK, the
+  // room modes) are called in the order `ROOM_PAY_LISTENERS` writes, not in this one.
   registerGiftRoutes(server, api, gateway);
-  // After the gift paths: a paid gift in a running PK raises its side's score.
   registerPkRoutes(server, api, gateway);
   registerGroupPkRoutes(server, api, gateway);
   // After the pay paths: an emoji payment that went through unlocks the group.

@@ -2,7 +2,7 @@
 // the rooms' interactive plays and their sharing. A paid room gift or interactive play goes out
 // to every socket of its room as a gift play and a gift sticker; a backpack item is sent from the
 // backpack (its count goes down) instead of being charged.
-import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from '@bufbuild/protobuf';
+import { create, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from '@bufbuild/protobuf';
 import { GiftBoardRspSchema, GiftBoardTabRspSchema, GiftPlayPoolRspSchema, InteractPlayPoolRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
 import { InteractPlayShareRspSchema } from 'qv_app_core/protobuf/generated/pbapi/interact_play_pb';
 import { InteractPlayPayRspSchema, PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
@@ -15,7 +15,8 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import type { LocalApi } from '../api/api_routes';
 import { backpackItemsOf } from '../pay/backpack_routes';
-import { chargeOnce, isReplayedCharge } from '../pay/charge_once';
+import { isReplayedCharge } from '../pay/charge_once';
+import { isPaid, type PaidRoomGift, type RoomPayFront } from '../pay/room_pay';
 import { wallGiftPrice } from './gift_wall_routes';
 import { PAY_ROUTE_PATHS } from '../pay/pay_routes';
 import { payState, walletOf } from '../pay/pay_state';
@@ -193,34 +194,35 @@ function payFromBag(call: GiftCall): LocalReply {
   return reply(PayRoomPayRspSchema, { success: true, msg: '赠送成功', data: { money: walletOf(payState(state), user.uid).money } });
 }
 
-// The wallet's charge stays the pay routes' own; a paid charge then goes out to the room.
-export function pushPaidGift(ctx: GiftContext): RouteWrap {
-  // A gift from the backpack spends items, not diamonds, and is answered once per key as well.
-  const bagPay = ctx.api.checked(
-    signedIn(ctx, PayRoomPayRspSchema, (call) =>
-      chargeOnce(
-        { state: call.state, path: call.req.path, uid: call.user.uid, values: call.values },
-        () => reply(PayRoomPayRspSchema, { success: false, msg: '参数错误' }),
-        () => payFromBag(call),
-      ),
-    ),
-  );
-  return (chargeGift) => async (req, state) => {
-    const values = valuesOf(req);
-    if (values.has('ucid')) return bagPay(req, state);
-    const gift = [...GIFTS, FANS_CLUB_GIFT].find((g) => String(g.gid) === values.get('gift_id'));
+/**
+ * The gift area's answer to a room gift in the wallet's place: a gift from the backpack spends
+ * items, and a gift whose "money" is not the catalogue's price for every receiver and count (or
+ * no gift on sale, in a room of this server or not) is refused; any other is the wallet's charge.
+ */
+export function giftFront(ctx: GiftContext): RoomPayFront {
+  return ({ req, state, user, values }) => {
+    if (values.has('ucid')) return payFromBag({ ...ctx, req, state, user, values });
+    const unit = catalogueGift(values)?.giftPrice ?? wallGiftPrice(Number(values.get('gift_id')));
     const to = uidList(values.get('uids'));
     const every = count(values.get('every_num'));
-    // The amount is the catalogue's price for every receiver and count, never the caller's own,
-    // and only a gift on sale is charged, in a room of this server or not.
-    const unit = gift?.giftPrice ?? wallGiftPrice(Number(values.get('gift_id')));
     if (unit === undefined || !to || every === undefined || values.get('money') !== String(unit * to.length * every)) {
       return reply(PayRoomPayRspSchema, { success: false, msg: '参数错误' });
     }
-    const answer = await chargeGift(req, state);
-    const user = callerOf(ctx.api, req);
-    if (paid(answer) && !isReplayedCharge(answer) && gift && to && user) pushGift(ctx, Number(values.get('rid')), user.uid, to, { gid: gift.gid, name: gift.giftName, icon: gift.giftIcon, price: gift.giftPrice }, every ?? 1);
-    return answer;
+    return undefined;
+  };
+}
+
+function catalogueGift(values: URLSearchParams) {
+  return [...GIFTS, FANS_CLUB_GIFT].find((g) => String(g.gid) === values.get('gift_id'));
+}
+
+/** A room gift paid from the wallet goes out to the room (one from the backpack went out when sent). */
+export function pushPaidGift(ctx: GiftContext): (paid: PaidRoomGift) => void {
+  return ({ values, sender, rid, fromBag }) => {
+    const gift = catalogueGift(values);
+    const to = uidList(values.get('uids'));
+    if (fromBag || !gift || !to) return;
+    pushGift(ctx, rid, sender.uid, to, { gid: gift.gid, name: gift.giftName, icon: gift.giftIcon, price: gift.giftPrice }, count(values.get('every_num')) ?? 1);
   };
 }
 
@@ -235,7 +237,7 @@ function pushPaidPlay(ctx: GiftContext): RouteWrap {
     const answer = await chargePlay(req, state);
     const to = uidList(values.get('to_uids'));
     const user = callerOf(ctx.api, req);
-    if (paid(answer) && !isReplayedCharge(answer) && play && to && user) pushGift(ctx, Number(values.get('rid')), user.uid, to, { gid: play.giftId, name: play.name, icon: play.giftIcon, price: play.giftPrice }, 1);
+    if (isPaid(answer) && !isReplayedCharge(answer) && play && to && user) pushGift(ctx, Number(values.get('rid')), user.uid, to, { gid: play.giftId, name: play.name, icon: play.giftIcon, price: play.giftPrice }, 1);
     return answer;
   };
 }
@@ -272,13 +274,4 @@ export function giftBoardRoutes(ctx: GiftContext): AreaRoutes {
     local: { [GIFT_BOARD_PATHS.seatControl]: anyCaller(ctx, seatControl) },
     wraps: { [PAY_ROUTE_PATHS.interactPlayPay]: pushPaidPlay(ctx) },
   };
-}
-
-function paid(answer: LocalReply): boolean {
-  if ((answer.status ?? 200) !== 200 || !(answer.body instanceof Uint8Array)) return false;
-  try {
-    return fromBinary(PayRoomPayRspSchema, answer.body).success;
-  } catch {
-    return false;
-  }
 }

@@ -1,13 +1,12 @@
 // The gift wall paths: a wall's summary (owner, totals, levels, series), one series' gifts by tab
 // and sort, and the half wall's lit and unlit lists. Every user has the same catalogue; what is
 // lit, awakened and starred differs by user so a person can compare two walls.
-import { create, fromBinary } from '@bufbuild/protobuf';
-import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
+import { create } from '@bufbuild/protobuf';
 import { WallListRspSchema, WallSummaryRspSchema, type WallItemInfo, WallItemInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
-import type { AreaRoutes, RouteWrap } from '../area_routes';
+import type { AreaRoutes } from '../area_routes';
 import type { LocalReply, LocalState } from '../server';
-import { callerOf, type GiftCall, type GiftContext, type GiftRequest, anyCaller, reply, signedIn, valuesOf } from './gift_call';
-import { isReplayedCharge } from '../pay/charge_once';
+import { type GiftCall, type GiftContext, type GiftRequest, anyCaller, reply, signedIn } from './gift_call';
+import type { PaidRoomGift } from '../pay/room_pay';
 import { personIdentity } from '../profile/profile_routes';
 
 export const GIFT_WALL_PATHS = {
@@ -146,24 +145,11 @@ function wallPicture({ req }: GiftRequest): LocalReply {
   return { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, body: pictureSvg(Number(found[1]) % 360) };
 }
 
-// A paid room gift lights that gift on each receiver's wall (the half wall's "点亮" among them).
-export function lightWallOnPay({ api }: GiftContext): RouteWrap {
-  return (charge) => async (req, state) => {
-    const out = await charge(req, state);
-    const sender = callerOf(api, req);
-    if (!sender || !(out.body instanceof Uint8Array) || isReplayedCharge(out)) return out;
-    try {
-      if (!fromBinary(PayRoomPayRspSchema, out.body).success) return out;
-    } catch {
-      return out;
-    }
-    const form = valuesOf(req);
-    const every = Math.max(1, uint(form.get('every_num')));
-    for (const uid of (form.get('uids') ?? '').split(',').map(uint)) {
-      if (uid > 0) lightWallGift(state, uid, uint(form.get('gift_id')), every, sender.uid, sender.profile.name);
-    }
-    return out;
-  };
+// A paid room gift lights that gift on each receiver's wall (the half wall's "点亮" among them);
+// a gift from the backpack spent no diamonds and lights none.
+export function lightWallOnPay({ state, sender, uids, giftId, every, fromBag }: PaidRoomGift): void {
+  if (fromBag) return;
+  for (const uid of uids) lightWallGift(state, uid, giftId, every, sender.uid, sender.profile.name);
 }
 
 function wallSummary({ api, state, values }: GiftCall): LocalReply {

@@ -29,6 +29,7 @@ import { EMOJI_GROUPS } from '../chat/chat_seed';
 import { BROADCAST_PRICES } from '../gift/broadcast_prices';
 import { nobleRoutes, SEED_BUY_LIST } from './noble_routes';
 import { chargeOnce } from './charge_once';
+import { payRoomGift } from './room_pay';
 import { json, anyCaller, type PayCall, type PayContext, type PayRequest, reply, signedIn } from './pay_call';
 import { bannerSvg } from '../pictures/seed_pictures';
 import { type H5Mode, type PayState, payState, recordChange, type Wallet, walletOf } from './pay_state';
@@ -401,10 +402,16 @@ function walletRoutes(ctx: PayContext): AreaRoutes {
   const signed = (handle: (call: PayCall) => LocalReply | Promise<LocalReply>) => signedIn(ctx, GetUserMoneyOnlyRspSchema, handle);
   const charges: Record<string, RouteHandler> = {};
   for (const [path, spec] of Object.entries(CHARGES)) {
+    const refuse = () => reply(spec.schema, { success: false, msg: BAD_VALUES });
+    // A room gift's payment also calls the areas acting on a paid gift (`room_pay`).
+    if (path === PAY_ROUTE_PATHS.roomPay) {
+      charges[path] = signed((call) => payRoomGift(call, refuse, () => charge(spec, call)));
+      continue;
+    }
     charges[path] = signed((call) =>
       chargeOnce(
         { state: call.state, path, uid: call.user.uid, values: call.values },
-        () => reply(spec.schema, { success: false, msg: BAD_VALUES }),
+        refuse,
         () => charge(spec, call),
       ),
     );

@@ -3,9 +3,8 @@
 // users raise their team's score, buffs land with their announcement (1052), and the deadline,
 // "stop" or a test control end it with `pkWinResult`; "restart" starts another battle, "close"
 // returns the room to its mode before. Registered after the gift area: it extends the paid gift.
-import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
+import { create, toBinary } from '@bufbuild/protobuf';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import { RoomInfoSchema, RoomMicListSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import {
   GroupInternalPkConfigBufferType,
@@ -20,9 +19,8 @@ import {
 import { WsMessageRspSchema, WsMsgType, WsOp, type WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import type { LocalApi } from '../api/api_routes';
-import { registerArea, type RouteWrap } from '../area_routes';
-import { callerOf } from '../gift/gift_call';
-import { PAY_ROUTE_PATHS } from '../pay/pay_routes';
+import { registerArea } from '../area_routes';
+import { onRoomPay } from '../pay/room_pay';
 import { avatarPicturePath } from '../pictures/seed_pictures';
 import type { RoomGateway } from '../room/room_gateway';
 import { item, json, num, readJson, reply, valuesOf } from '../room/room_context';
@@ -258,20 +256,15 @@ export function registerGroupPkRoutes(server: Pick<LocalServer, 'routes' | 'pref
   };
 
   /** A paid gift in a running battle: each seated receiver's team gains its share, the sender donates to it. */
-  const giftScore: RouteWrap = (inner) => async (req, state) => {
-    const answer = await inner(req, state);
-    const values = valuesOf(req);
-    const rid = Number(values.get('rid'));
+  // A paid gift in a running team PK raises the teams of the seated receivers, each by its share.
+  onRoomPay(server.state, 'group_pk', ({ rid, money, sender, uids }) => {
     const b = battleOf(rid);
     const r = room(rid);
-    if (!b || !r || b.state !== RoomGroupPkState.Ing || !paid(answer)) return answer;
-    const uids = (values.get('uids') ?? '').split(',').filter((s) => /^\d{1,10}$/.test(s)).map(Number).slice(0, 20);
-    const money = Number(values.get('money') ?? 0);
-    if (!Number.isFinite(money) || money <= 0 || uids.length === 0) return answer;
-    const share = Math.floor(money / uids.length);
-    const sender = callerOf(api, req);
+    if (!b || !r || b.state !== RoomGroupPkState.Ing || money <= 0 || uids.length === 0) return;
+    const receivers = uids.slice(0, 20);
+    const share = Math.floor(money / receivers.length);
     const t = now();
-    for (const uid of uids) {
+    for (const uid of receivers) {
       const seat = r.seats.find((s) => s.uid === uid);
       const team = seat ? teamOfPosition(seat.position) : undefined;
       if (!team) continue;
@@ -279,11 +272,10 @@ export function registerGroupPkRoutes(server: Pick<LocalServer, 'routes' | 'pref
       const boosted = s.buffs.some((x) => x.endTime > t && x.bufferType === GroupInternalPkConfigBufferType.Buffer_Speed) ? 2 : 1;
       s.score += share * boosted;
       s.charm.set(uid, (s.charm.get(uid) ?? 0) + share);
-      if (sender) s.donors.set(sender.uid, (s.donors.get(sender.uid) ?? 0) + share);
+      s.donors.set(sender.uid, (s.donors.get(sender.uid) ?? 0) + share);
     }
     pushConfig(b);
-    return answer;
-  };
+  });
 
   registerArea(server, api, 'group_pk', {
     api: {
@@ -403,16 +395,6 @@ export function registerGroupPkRoutes(server: Pick<LocalServer, 'routes' | 'pref
       },
       ...groupPkEffectRoutes(),
     },
-    wraps: { [PAY_ROUTE_PATHS.roomPay]: giftScore },
   });
   return engine;
-}
-
-function paid(answer: LocalReply): boolean {
-  if ((answer.status ?? 200) !== 200 || !(answer.body instanceof Uint8Array)) return false;
-  try {
-    return fromBinary(PayRoomPayRspSchema, answer.body).success;
-  } catch {
-    return false;
-  }
 }

@@ -111,6 +111,17 @@ describe('the local PK engine', () => {
     expect(rank.data?.charmRankList.map((i) => [i.uid, i.score])).toEqual([[10001, 10]]);
   });
 
+  it('a charge answered again for the same idempotency key raises the score once', async () => {
+    const e = await engine();
+    await e.running();
+    const gift = { rid: 1003, gift_id: 1, every_num: 1, money: 10, uids: '10001', idempotency_key: 'pk-gift-key-1' };
+    const [first, again] = [await e.post(PayRoomPayRspSchema, PAY_ROUTE_PATHS.roomPay, gift, 10009), await e.post(PayRoomPayRspSchema, PAY_ROUTE_PATHS.roomPay, gift, 10009)];
+    expect([first.success, again.success]).toEqual([true, true]);
+    expect(e.pk.battles.get(1003)!.from.score).toBe(10);
+    const rank = await e.post(RspCrossPkRankSchema, P.getPkRank, { rid: 1003, pk_id: e.pk.battles.get(1003)!.from.pkId });
+    expect(rank.data?.rankList.map((i) => [i.uid, i.score])).toEqual([[10009, 10]]);
+  });
+
   it.each([
     ['the from room gives up', 'giveUp', 'to'],
     ['the test control ends it with scores 0 : 0', 'end', ''],

@@ -3,9 +3,8 @@
 // running), gift scores, buffs, punishment challenges, the end by deadline, give-up, a test
 // control or "stop" with its `pkWinResult`, ranks, buff logs and the relay tokens. Registered
 // after the gift area: a paid room gift in a running PK raises its sender's side.
-import { clone, create, fromBinary, toBinary, type DescMessage } from '@bufbuild/protobuf';
+import { clone, create, toBinary, type DescMessage } from '@bufbuild/protobuf';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import { type RoomMicOne, RoomInfoSchema, RoomMicListSchema, RoomMicOneSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import {
   CrossPkConfigBuffType,
@@ -36,9 +35,8 @@ import { WsMessageRspSchema, WsMsgType, WsOp, type WSMessageDownItem } from 'qv_
 import { IdLabelType } from 'qv_app_core/protobuf/generated/pbapi/mark_label_pb';
 import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import type { LocalApi } from '../api/api_routes';
-import { registerArea, type RouteWrap } from '../area_routes';
-import { callerOf } from '../gift/gift_call';
-import { PAY_ROUTE_PATHS } from '../pay/pay_routes';
+import { registerArea } from '../area_routes';
+import { onRoomPay } from '../pay/room_pay';
 import { MANAGE_ICON_PREFIX } from '../room/room_manage_routes';
 import { avatarPicturePath } from '../pictures/seed_pictures';
 import type { RoomGateway } from '../room/room_gateway';
@@ -366,22 +364,17 @@ export function registerPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRou
   const battleOf = (rid: number) => engine.battles.get(rid);
   const configData = (b: Battle | undefined) => (b ? { staticData: staticInfo(b), dynamicData: dynamicInfo(b) } : undefined);
 
-  const giftScore: RouteWrap = (inner) => async (req, state) => {
-    const answer = await inner(req, state);
-    const values = valuesOf(req);
-    const b = battleOf(Number(values.get('rid')));
-    if (!b || b.state !== RoomPkState.RoomPkState_PK_Ing || !paid(answer)) return answer;
-    const side = sideOf(b, Number(values.get('rid')))!;
-    const money = Number(values.get('money') ?? 0);
-    const user = callerOf(api, req);
+  // A paid gift in a running PK raises the side of the room it was sent in.
+  onRoomPay(server.state, 'pk', ({ rid, money, sender, uids }) => {
+    const b = battleOf(rid);
+    if (!b || b.state !== RoomPkState.RoomPkState_PK_Ing) return;
+    const side = sideOf(b, rid)!;
     const boosted = side.buffs.some((buff) => buff.endTime > now() && buff.buffType === CrossPkConfigBuffType.Buff_Speed) ? 2 : 1;
     side.score += money * boosted;
-    if (user) side.donors.set(user.uid, (side.donors.get(user.uid) ?? 0) + money);
-    const receivers = (values.get('uids') ?? '').split(',').filter((id) => /^\d+$/.test(id) && Number(id) > 0);
-    for (const id of receivers) side.charm.set(Number(id), (side.charm.get(Number(id)) ?? 0) + Math.floor(money / receivers.length));
+    side.donors.set(sender.uid, (side.donors.get(sender.uid) ?? 0) + money);
+    for (const id of uids) side.charm.set(id, (side.charm.get(id) ?? 0) + Math.floor(money / uids.length));
     pushConfig(b);
-    return answer;
-  };
+  });
 
   registerArea(server, api, 'pk', {
     api: {
@@ -642,16 +635,6 @@ export function registerPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRou
         return file ? { headers: { 'content-type': 'application/octet-stream', 'cache-control': 'max-age=3600' }, body: file } : { status: 404, body: '' };
       },
     },
-    wraps: { [PAY_ROUTE_PATHS.roomPay]: giftScore },
   });
   return engine;
-}
-
-function paid(answer: LocalReply): boolean {
-  if ((answer.status ?? 200) !== 200 || !(answer.body instanceof Uint8Array)) return false;
-  try {
-    return fromBinary(PayRoomPayRspSchema, answer.body).success;
-  } catch {
-    return false;
-  }
 }

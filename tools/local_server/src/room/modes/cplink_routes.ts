@@ -3,7 +3,7 @@
 // pairs' heart values (seats 1 and 4, 2 and 5, 3 and 6 face each other) and the relation chosen.
 // Every change goes to every socket of the room as CP_LINK_CONFIG; the three best pairs ride on
 // the seat list as its CP-link extra data. Only the user on the reception seat may drive it.
-import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
+import { create, toBinary } from '@bufbuild/protobuf';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { type RoomMicExtraData, RoomMicExtraDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import {
@@ -13,9 +13,9 @@ import {
   CplinkMicExtraDataSchema,
   type CplinkRelationInfo,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_cplink_pb';
-import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import type { RouteTable, RouteWrap } from '../../area_routes';
+import type { RouteTable } from '../../area_routes';
+import { onRoomPay, type PaidRoomGift } from '../../pay/room_pay';
 import type { SeedUser } from '../../api/seed';
 import type { LocalReply, LocalRequest, RouteHandler } from '../../server';
 import { signedIn } from '../../signed_in';
@@ -261,24 +261,11 @@ function stateControl(area: CplinkArea, req: LocalRequest): LocalReply {
 
 // In the heartbeat, a paid gift to a guest on seats 1 to 6 raises the heart value of that guest's pair by its money.
 const heartsOnPay =
-  (area: CplinkArea): RouteWrap =>
-  (inner) =>
-  async (req, state) => {
-    const answer = await inner(req, state);
-    const values = valuesOf(req);
-    const rid = Number(values.get('rid'));
+  (area: CplinkArea) =>
+  ({ rid, money, uids, fromBag }: PaidRoomGift): void => {
     const g = area.games.get(rid);
     const r = area.ctx.findRoom(rid);
-    if (!g || !r || g.stage !== CPLINK_STAGE.heartbeat) return answer;
-    let paid = false;
-    try {
-      paid = fromBinary(PayRoomPayRspSchema, answer.body as Uint8Array).success;
-    } catch {
-      paid = false;
-    }
-    const money = Number(values.get('money'));
-    const uids = (values.get('uids') ?? '').split(',').map(Number);
-    if (!paid || !Number.isSafeInteger(money) || money <= 0 || uids.length === 0) return answer;
+    if (fromBag || !g || !r || g.stage !== CPLINK_STAGE.heartbeat || money <= 0 || uids.length === 0) return;
     const share = BigInt(Math.floor(money / uids.length));
     let raised = false;
     for (const uid of uids) {
@@ -289,11 +276,11 @@ const heartsOnPay =
       raised = true;
     }
     if (raised) area.ctx.pushSeats(rid);
-    return answer;
   };
 
-export function cplinkRoutes(ctx: RoomContext): { api: RouteTable; local: RouteTable; wraps: Readonly<Record<string, RouteWrap>> } {
+export function cplinkRoutes(ctx: RoomContext): { api: RouteTable; local: RouteTable } {
   const area: CplinkArea = { ctx, games: new Map() };
+  onRoomPay(ctx.state, 'cplink', heartsOnPay(area));
   return {
     api: {
       [CPLINK_PATHS.config]: signedIn(ctx.caller, (msg) => reply(CplinkConfigRspSchema, { success: false, msg }), (req) => configOf(area, req)),
@@ -306,7 +293,6 @@ export function cplinkRoutes(ctx: RoomContext): { api: RouteTable; local: RouteT
       [CPLINK_PATHS.hearts]: (req) => heartsControl(area, req),
       [CPLINK_PATHS.state]: (req) => stateControl(area, req),
     },
-    wraps: { '/go/business/pay/roomPay': heartsOnPay(area) },
   };
 }
 

@@ -3,7 +3,7 @@
 // a stage's threshold moves the pair on, announced by HOLDING_HANDS_STAGE_UPGRADE before the new
 // dynamic half goes out as HOLDING_HANDS_CONFIG. Only the user on the reception seat may set a
 // talent or an appointment, or reset the pair.
-import { create, fromBinary } from '@bufbuild/protobuf';
+import { create } from '@bufbuild/protobuf';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import {
   HoldingHandsConfigDynamicDataSchema,
@@ -12,9 +12,9 @@ import {
   HoldingHandsStage,
   HoldingHandsStageUpgradeDataSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_holding_hands_pb';
-import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import type { RouteTable, RouteWrap } from '../../area_routes';
+import type { RouteTable } from '../../area_routes';
+import { onRoomPay, type PaidRoomGift } from '../../pay/room_pay';
 import type { SeedUser } from '../../api/seed';
 import type { LocalReply, LocalRequest, RouteHandler } from '../../server';
 import { signedIn } from '../../signed_in';
@@ -166,26 +166,13 @@ function setAppointment({ area, values, rid, p }: HandsCall): LocalReply {
 
 // A paid gift to the hand-holders raises their intimacy by what it cost.
 const intimacyOnPay =
-  (area: HandsArea): RouteWrap =>
-  (inner) =>
-  async (req, state) => {
-    const answer = await inner(req, state);
-    const values = valuesOf(req);
-    const rid = Number(values.get('rid'));
+  (area: HandsArea) =>
+  ({ rid, money, uids, fromBag }: PaidRoomGift): void => {
     const p = pairOf(area, rid);
     const r = area.ctx.findRoom(rid);
-    if (!p || !r) return answer;
-    let paid = false;
-    try {
-      paid = fromBinary(PayRoomPayRspSchema, answer.body as Uint8Array).success;
-    } catch {
-      paid = false;
-    }
+    if (fromBag || !p || !r || money <= 0) return;
     const holders = new Set(handSeats(r).filter((s) => s.uid > 0).map((s) => s.uid));
-    const toHolders = (values.get('uids') ?? '').split(',').some((u) => holders.has(Number(u)));
-    const money = Number(values.get('money'));
-    if (paid && toHolders && Number.isSafeInteger(money) && money > 0) setIntimacy(area, rid, p, p.intimacy + money);
-    return answer;
+    if (uids.some((u) => holders.has(u))) setIntimacy(area, rid, p, p.intimacy + money);
   };
 
 function intimacyControl(area: HandsArea, req: LocalRequest): LocalReply {
@@ -203,8 +190,9 @@ function stateControl(area: HandsArea, req: LocalRequest): LocalReply {
   return json({ ok: true, intimacy: p.intimacy, stage: stageOf(p).stage, talent: p.talent, appointment: p.appointment });
 }
 
-export function holdingHandsRoutes(ctx: RoomContext): { api: RouteTable; local: RouteTable; wraps: Readonly<Record<string, RouteWrap>> } {
+export function holdingHandsRoutes(ctx: RoomContext): { api: RouteTable; local: RouteTable } {
   const area: HandsArea = { ctx, pairs: new Map() };
+  onRoomPay(ctx.state, 'holding_hands', intimacyOnPay(area));
   return {
     api: {
       [HOLDING_HANDS_PATHS.config]: signedIn(ctx.caller, (msg) => reply(HoldingHandsConfigRspSchema, { success: false, msg }), (req) => configOf(area, req)),
@@ -216,18 +204,5 @@ export function holdingHandsRoutes(ctx: RoomContext): { api: RouteTable; local: 
       [HOLDING_HANDS_PATHS.intimacy]: (req) => intimacyControl(area, req),
       [HOLDING_HANDS_PATHS.state]: (req) => stateControl(area, req),
     },
-    wraps: { '/go/business/pay/roomPay': intimacyOnPay(area) },
   };
-}
-
-/** One wrap per path from several parts of an area: each part's wrap runs around the one before. */
-export function chainWraps(...parts: (Readonly<Record<string, RouteWrap>> | undefined)[]): Record<string, RouteWrap> {
-  const chained: Record<string, RouteWrap> = {};
-  for (const part of parts) {
-    for (const [path, wrap] of Object.entries(part ?? {})) {
-      const before = chained[path];
-      chained[path] = before ? (inner) => wrap(before(inner)) : wrap;
-    }
-  }
-  return chained;
 }

@@ -1,10 +1,9 @@
 // The live rooms' paths: the configuration (the host's wish list, the fan club as the caller sees
 // it, the published topic), the wish list, the topic with its review and history, and the fan
 // club with its plate name; joining the club is paying its gift to the host.
-import { create, fromBinary } from '@bufbuild/protobuf';
+import { create } from '@bufbuild/protobuf';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { FansClubDetailRspSchema, FansClubRankRspSchema } from 'qv_app_core/protobuf/generated/pbapi/fans_club_pb';
-import { PayRoomPayRspSchema } from 'qv_app_core/protobuf/generated/pbapi/qv_pay_pb';
 import {
   type LiveConfigGift,
   LiveConfigDataSchema,
@@ -16,7 +15,8 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pb';
 import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { RoomTopicListRspSchema, TopicHistoryRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_topic_pb';
-import type { RouteTable, RouteWrap } from '../../area_routes';
+import type { RouteTable } from '../../area_routes';
+import { onRoomPay, type PaidRoomGift } from '../../pay/room_pay';
 import type { SeedUser } from '../../api/seed';
 import { FANS_CLUB_GIFT, seedGifts } from '../../gift/gift_seed';
 import { avatarPicturePath } from '../../pictures/seed_pictures';
@@ -291,32 +291,20 @@ function approveTopic(area: LiveArea, req: LocalRequest): LocalReply {
 // Paying the club's gift to the host of a live room joins the club: the payer's status and the
 // club's count are pushed, the status to the payer's sockets only.
 const joinOnPay =
-  (area: LiveArea): RouteWrap =>
-  (inner) =>
-  async (req, state) => {
-    const answer = await inner(req, state);
-    const values = valuesOf(req);
-    const rid = Number(values.get('rid'));
+  (area: LiveArea) =>
+  ({ rid, sender, values, fromBag }: PaidRoomGift): void => {
     const live = liveOf(area, rid);
-    const user = area.ctx.caller(req);
-    if (!live || !user || Number(values.get('gift_id')) !== FANS_CLUB_GIFT_ID || values.get('uids') !== String(ownerOf(area, rid))) return answer;
-    const paid = (() => {
-      try {
-        return fromBinary(PayRoomPayRspSchema, answer.body as Uint8Array).success;
-      } catch {
-        return false;
-      }
-    })();
-    if (!paid || live.members.has(user.uid)) return answer;
-    live.members.set(user.uid, { intimacy: 520 });
+    if (fromBag || !live || Number(values.get('gift_id')) !== FANS_CLUB_GIFT_ID || values.get('uids') !== String(ownerOf(area, rid))) return;
+    if (live.members.has(sender.uid)) return;
+    live.members.set(sender.uid, { intimacy: 520 });
     push(area, rid, item(WsMsgType.LIVE_FANS_CLUB_INFO, LiveFansClubInfoSchema, create(LiveFansClubInfoSchema, { totalCount: live.members.size })));
     const status = item(WsMsgType.LIVE_FANS_CLUB_STATUS, LiveFansClubStatusSchema, create(LiveFansClubStatusSchema, { plateStatus: 1 }));
-    toSockets(area.ctx.clients, rid, frame(WsOp.ROOM_REFRESH, [status]), user.uid);
-    return answer;
+    toSockets(area.ctx.clients, rid, frame(WsOp.ROOM_REFRESH, [status]), sender.uid);
   };
 
-export function liveRoutes(ctx: RoomContext): { api: RouteTable; local: RouteTable; wraps: Record<string, RouteWrap> } {
+export function liveRoutes(ctx: RoomContext): { api: RouteTable; local: RouteTable } {
   const area: LiveArea = { ctx, lives: new Map() };
+  onRoomPay(ctx.state, 'live', joinOnPay(area));
   const signed = (handler: (call: LiveCall) => LocalReply) =>
     signedIn(ctx.caller, (msg) => reply(CommonRspSchema, { success: false, msg }), (req, user) => {
       const values = valuesOf(req);
@@ -337,6 +325,5 @@ export function liveRoutes(ctx: RoomContext): { api: RouteTable; local: RouteTab
       [LIVE_ROUTE_PATHS.updatePlateName]: signed(updatePlateName),
     },
     local: { [LIVE_ROUTE_PATHS.approveTopic]: (req) => approveTopic(area, req) },
-    wraps: { '/go/business/pay/roomPay': joinOnPay(area) },
   };
 }
