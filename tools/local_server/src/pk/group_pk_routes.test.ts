@@ -6,6 +6,7 @@ import { RoomGroupPkState, RspGroupInternalPkSchema, RspGroupPkRankSchema } from
 import { expectedSign, serverSalt } from '../api/sign_check';
 import { registerLocalAreas } from '../local_areas';
 import { seedGifts } from '../gift/gift_board_routes';
+import { CLOCK_CONTROL_PATH } from '../clock/clock';
 import { PAY_ROUTE_PATHS } from '../pay/pay_routes';
 import { type LocalServer, startLocalServer } from '../server';
 import { GROUP_PK_CONTROL_PATHS as C, GROUP_PK_PATHS as P } from './group_pk_routes';
@@ -96,6 +97,22 @@ describe('the local team PK engine', () => {
     expect(Math.abs(stopped.red - stopped.blue)).toBeLessThanOrEqual(10);
     await new Promise((ok) => setTimeout(ok, 100));
     expect(await score()).toMatchObject(stopped);
+    expect((await operate('close')).success).toBe(true);
+  });
+
+  it('a battle ends at its end time on the stand-in clock, the result pushed to the room', async () => {
+    await control(C.seat, { rid: 1003, uid: 10002, position: 7 });
+    await control(C.seat, { rid: 1003, uid: 10003, position: 1 });
+    expect((await operate('init')).success).toBe(true);
+    expect((await operate('start')).success).toBe(true);
+    const { pkEndTime } = (await config())!.dynamicData!;
+    const rose = seedGifts()[1]!;
+    await post(PayRoomPayRspSchema, PAY_ROUTE_PATHS.roomPay, { rid: '1003', gift_id: String(rose.gid), every_num: '1', money: String(rose.giftPrice), uids: '10003' });
+    const now = (await control(CLOCK_CONTROL_PATH, { seconds: 0 })).now as number;
+    await control(CLOCK_CONTROL_PATH, { seconds: pkEndTime - now - 2 });
+    expect((await control(C.state, { rid: 1003 })).pk).toMatchObject({ state: RoomGroupPkState.Ing });
+    await control(CLOCK_CONTROL_PATH, { seconds: 2 });
+    expect((await config())!.dynamicData).toMatchObject({ pkState: RoomGroupPkState.End, pkWinResult: 'red', pkEndTime });
     expect((await operate('close')).success).toBe(true);
   });
 });

@@ -1,8 +1,8 @@
 // The local team PK engine over "/go/chatroom/grouppk/": "init" switches a room into the team
 // PK mode (its room info, then INIT 1051), "start" runs the battle (CONFIG 1050), gifts to seated
-// users raise their team's score, buffs land with their announcement (1052), and the deadline,
-// "stop" or a test control end it with `pkWinResult`; "restart" starts another battle, "close"
-// returns the room to its mode before. Registered after the gift area: it extends the paid gift.
+// users raise their team's score (a `room_pay` listener), buffs land with their announcement
+// (1052), and the end time on the stand-in's clock, "stop" or a test control end it with
+// `pkWinResult`; "restart" starts another battle, "close" returns the room to its mode before.
 import { create, toBinary } from '@bufbuild/protobuf';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { RoomInfoSchema, RoomMicListSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
@@ -20,6 +20,7 @@ import { WsMessageRspSchema, WsMsgType, WsOp, type WSMessageDownItem } from 'qv_
 import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import type { LocalApi } from '../api/api_routes';
 import { registerArea } from '../area_routes';
+import { nowSecOf, onClockAdvance } from '../clock/clock';
 import { onRoomPay } from '../pay/room_pay';
 import { avatarPicturePath } from '../pictures/seed_pictures';
 import type { RoomGateway } from '../room/room_gateway';
@@ -89,9 +90,10 @@ interface TeamBattle {
   blue: TeamSide;
   before: string;
   timers: ReturnType<typeof setTimeout>[];
+  /** The timer of the end time, set again when the clock moves. */
+  deadline?: ReturnType<typeof setTimeout>;
 }
 
-const now = () => Math.floor(Date.now() / 1000);
 
 export interface GroupPkEngine {
   battles: Map<number, TeamBattle>;
@@ -105,6 +107,7 @@ export function teamOfPosition(position: number): Team | undefined {
 
 export function registerGroupPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRoutes' | 'state'>, api: LocalApi, gateway: RoomGateway): GroupPkEngine {
   const engine: GroupPkEngine = { battles: new Map() };
+  const now = () => nowSecOf(server.state);
   /** The steady pushes, by room: each entry stops its own. */
   const loads = new Map<number, () => void>();
   let nextPkId = 500;
@@ -183,6 +186,18 @@ export function registerGroupPkRoutes(server: Pick<LocalServer, 'routes' | 'pref
     pushConfig(b);
   }
 
+  /** The battle ends at its end time on the stand-in's clock: at once if that has passed, else by a timer. */
+  function endAtDeadline(b: TeamBattle): void {
+    if (b.state !== RoomGroupPkState.Ing) return;
+    if (b.endTime <= now()) return end(b);
+    clearTimeout(b.deadline);
+    later(b, (b.endTime - now()) * 1000, () => endAtDeadline(b));
+    b.deadline = b.timers.at(-1);
+  }
+  onClockAdvance(server.state, () => {
+    for (const b of engine.battles.values()) endAtDeadline(b);
+  });
+
   function open(r: LocalRoom): TeamBattle {
     const id = ++nextPkId;
     const b: TeamBattle = {
@@ -228,7 +243,7 @@ export function registerGroupPkRoutes(server: Pick<LocalServer, 'routes' | 'pref
         held.state = RoomGroupPkState.Ing;
         held.endTime = now() + held.duration;
         pushConfig(held);
-        later(held, held.duration * 1000, () => end(held));
+        endAtDeadline(held);
         return ok();
       }
       case 'stop':
@@ -256,7 +271,6 @@ export function registerGroupPkRoutes(server: Pick<LocalServer, 'routes' | 'pref
   };
 
   /** A paid gift in a running battle: each seated receiver's team gains its share, the sender donates to it. */
-  // A paid gift in a running team PK raises the teams of the seated receivers, each by its share.
   onRoomPay(server.state, 'group_pk', ({ rid, money, sender, uids }) => {
     const b = battleOf(rid);
     const r = room(rid);

@@ -15,6 +15,7 @@ import {
 import { WsMessageRspSchema, WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { registerApiRoutes } from '../api/api_routes';
 import { expectedSign } from '../api/sign_check';
+import { CLOCK_CONTROL_PATH, registerClockRoutes } from '../clock/clock';
 import { PAY_ROUTE_PATHS, registerPayRoutes } from '../pay/pay_routes';
 import type { GatewayClient } from '../room/room_context';
 import { type RoomGateway, registerRoomRoutes } from '../room/room_gateway';
@@ -45,6 +46,7 @@ function listen(gateway: RoomGateway, rid: number) {
 async function engine() {
   server = await startLocalServer();
   const api = registerApiRoutes(server, { salt: SALT });
+  registerClockRoutes(server);
   registerPayRoutes(server, api);
   const gateway = registerRoomRoutes(server, api);
   const pk: PkEngine = registerPkRoutes(server, api, gateway, { initDelayMs: 0, startDelayMs: 0 });
@@ -120,6 +122,25 @@ describe('the local PK engine', () => {
     expect(e.pk.battles.get(1003)!.from.score).toBe(10);
     const rank = await e.post(RspCrossPkRankSchema, P.getPkRank, { rid: 1003, pk_id: e.pk.battles.get(1003)!.from.pkId });
     expect(rank.data?.rankList.map((i) => [i.uid, i.score])).toEqual([[10009, 10]]);
+  });
+
+  it('ends at its end time on the stand-in clock, the result pushed to both rooms', async () => {
+    const e = await engine();
+    await e.running();
+    expect((await e.post(PayRoomPayRspSchema, PAY_ROUTE_PATHS.roomPay, { rid: 1001, gift_id: 1, every_num: 1, money: 20, uids: '10002' }, 10009)).success).toBe(true);
+    const advance = async (seconds: number) => (await e.control(CLOCK_CONTROL_PATH, { seconds })).now as number;
+    const endTime = e.pk.battles.get(1003)!.endTime;
+    const before = await advance(0);
+    await advance(endTime - before - 2);
+    expect(e.pk.battles.get(1003)!.state).toBe(RoomPkState.RoomPkState_PK_Ing);
+    await advance(2);
+    for (const room of [e.a, e.b]) {
+      const last = room.of(WsMsgType.PK_GROUP_CROSS_CONFIG, CrossPkConfigDynamicDataSchema).at(-1)!;
+      expect([last.pkState, last.pkWinResult, last.pkEndTime]).toEqual([RoomPkState.RoomPkState_PK_End, 'to', endTime]);
+    }
+    // An ended PK takes no more score.
+    await e.post(PayRoomPayRspSchema, PAY_ROUTE_PATHS.roomPay, { rid: 1003, gift_id: 1, every_num: 1, money: 50, uids: '10001' }, 10009);
+    expect([e.pk.battles.get(1003)!.from.score, e.pk.battles.get(1003)!.to.score]).toEqual([0, 20]);
   });
 
   it.each([

@@ -1,8 +1,8 @@
 // The local PK engine over "/go/chatroom/pk/": invitations (pushed as 1040, answers as 1041),
 // the battle itself (agreeing switches both rooms into the PK mode, pushes INIT, then CONFIG
-// running), gift scores, buffs, punishment challenges, the end by deadline, give-up, a test
-// control or "stop" with its `pkWinResult`, ranks, buff logs and the relay tokens. Registered
-// after the gift area: a paid room gift in a running PK raises its sender's side.
+// running), gift scores, buffs, punishment challenges, the end at its end time on the stand-in's
+// clock, give-up, a test control or "stop" with its `pkWinResult`, ranks, buff logs and the relay
+// tokens. A paid room gift in a running PK raises its sender's side (a `room_pay` listener).
 import { clone, create, toBinary, type DescMessage } from '@bufbuild/protobuf';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { type RoomMicOne, RoomInfoSchema, RoomMicListSchema, RoomMicOneSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
@@ -36,6 +36,7 @@ import { IdLabelType } from 'qv_app_core/protobuf/generated/pbapi/mark_label_pb'
 import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import type { LocalApi } from '../api/api_routes';
 import { registerArea } from '../area_routes';
+import { nowSecOf, onClockAdvance } from '../clock/clock';
 import { onRoomPay } from '../pay/room_pay';
 import { MANAGE_ICON_PREFIX } from '../room/room_manage_routes';
 import { avatarPicturePath } from '../pictures/seed_pictures';
@@ -136,6 +137,8 @@ interface Battle {
   publish: (typeof PUBLISHES)[number] | undefined;
   buffLog: { text: string; expireTime: number }[];
   timers: ReturnType<typeof setTimeout>[];
+  /** The timer of the end time, set again when the clock moves. */
+  deadline?: ReturnType<typeof setTimeout>;
   /** Each room's mode and seats before the PK, restored when it closes. */
   before: Map<number, { factoryType: string; seats: RoomMicOne[] }>;
 }
@@ -149,8 +152,6 @@ interface Invitation {
   state: RoomPkInviteState;
 }
 
-const now = () => Math.floor(Date.now() / 1000);
-
 export interface PkEngine {
   battles: Map<number, Battle>;
   invitations: Invitation[];
@@ -159,6 +160,7 @@ export interface PkEngine {
 
 export function registerPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRoutes' | 'state'>, api: LocalApi, gateway: RoomGateway, timing: PkTiming = PK_TIMING): PkEngine {
   const engine: PkEngine = { battles: new Map(), invitations: [], tokens: [] };
+  const now = () => nowSecOf(server.state);
   const settings = new Map<number, { duration: number; license: number }>();
   const matching = new Map<number, number>();
   /** The bench's steady pushes, by room: each entry stops its own. */
@@ -327,14 +329,25 @@ export function registerPkRoutes(server: Pick<LocalServer, 'routes' | 'prefixRou
     const run = setTimeout(() => {
       b.state = RoomPkState.RoomPkState_PK_Ing;
       pushConfig(b);
-      const deadline = setTimeout(() => end(b), Math.max(0, (b.endTime - now()) * 1000));
-      deadline.unref?.();
-      b.timers.push(deadline);
+      endAtDeadline(b);
     }, timing.startDelayMs);
     run.unref?.();
     b.timers.push(run);
     return b;
   }
+
+  /** The PK ends at its end time on the stand-in's clock: at once if that has passed, else by a timer. */
+  function endAtDeadline(b: Battle): void {
+    if (b.state !== RoomPkState.RoomPkState_PK_Ing) return;
+    if (b.endTime <= now()) return end(b);
+    clearTimeout(b.deadline);
+    b.deadline = setTimeout(() => endAtDeadline(b), (b.endTime - now()) * 1000);
+    b.deadline.unref?.();
+    b.timers.push(b.deadline);
+  }
+  onClockAdvance(server.state, () => {
+    for (const b of new Set(engine.battles.values())) endAtDeadline(b);
+  });
 
   function close(b: Battle): void {
     b.timers.forEach(clearTimeout);

@@ -13,11 +13,12 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
 import { registerApiRoutes } from '../api/api_routes';
 import { expectedSign } from '../api/sign_check';
+import { CLOCK_CONTROL_PATH, registerClockRoutes } from '../clock/clock';
 import { payState, walletOf } from '../pay/pay_state';
 import { type LocalServer, startLocalServer } from '../server';
 import { type RoomGateway, registerRoomRoutes } from './room_gateway';
 import { PLUGIN_CONTROL_PATH, PLUGIN_PATH } from './room_plugin_routes';
-import { RED_PACK_PATHS as P, splitShares } from './room_red_pack_routes';
+import { RED_PACK_LIFETIME_SEC, RED_PACK_PATHS as P, splitShares } from './room_red_pack_routes';
 import { redPackItems } from './room_red_pack_store';
 
 const SALT = 'test-salt';
@@ -32,6 +33,7 @@ let server: LocalServer;
 let gateway: RoomGateway;
 beforeAll(async () => {
   server = await startLocalServer();
+  registerClockRoutes(server);
   gateway = registerRoomRoutes(server, registerApiRoutes(server, { salt: SALT }));
   walletOf(payState(server.state), SENDER).money = 100_000;
 });
@@ -152,6 +154,28 @@ describe('the red packets of the local server', () => {
     expect(shares).toHaveLength(num);
     expect(shares.every((s) => s >= 1)).toBe(true);
     expect(shares.reduce((a, b) => a + b, 0)).toBe(amount);
+  });
+
+  // Last of the file's packets: moving the clock past their end closes every one of them.
+  it('past its end returns what nobody took to the sender, tells the room and hands out no more', async () => {
+    const owner = listener(THIRD);
+    const sent = await call(RoomRedPackPayRspSchema, P.send, { rid: RID, amount: '500', red_pack_type: '1', time_before_start: '0', num: '5' }, THIRD);
+    const id = sent.data!.redPackId;
+    const grabbed = (await call(GrabRedPackRspSchema, P.grab, { rid: RID, red_pack_id: String(id) }, OTHER)).data!.grabAmount;
+    const afterSend = money(THIRD);
+
+    const almost = await fetch(`${server.url}${CLOCK_CONTROL_PATH}`, { method: 'POST', body: JSON.stringify({ seconds: RED_PACK_LIFETIME_SEC - 5 }) });
+    expect(almost.status).toBe(200);
+    expect(money(THIRD)).toBe(afterSend);
+    await fetch(`${server.url}${CLOCK_CONTROL_PATH}`, { method: 'POST', body: JSON.stringify({ seconds: 5 }) });
+    expect(money(THIRD)).toBe(afterSend + 500 - grabbed);
+    expect(owner.at(-1)).toContainEqual({ id, status: 3 });
+
+    const late = await call(GrabRedPackRspSchema, P.grab, { rid: RID, red_pack_id: String(id) }, SENDER);
+    expect(late.data).toMatchObject({ status: 3, grabAmount: 0, grabedNum: 1 });
+    // Returned once: another move gives nothing back again.
+    await fetch(`${server.url}${CLOCK_CONTROL_PATH}`, { method: 'POST', body: JSON.stringify({ seconds: 60 }) });
+    expect(money(THIRD)).toBe(afterSend + 500 - grabbed);
   });
 
   it('answers the room plugin set the control pushed', async () => {

@@ -2,7 +2,8 @@
 // sender's wallet once (a repeated key gets the first answer; a short balance 1001), splits it into
 // its shares, and every change is pushed to each socket of the room as CONFIG_RED_PACK with that
 // user's own status. A grab is refused before the start, to a user without a seat for a seat-only
-// packet and to anyone but the receiver of a designated one.
+// packet and to anyone but the receiver of a designated one. A packet past its end, on the
+// stand-in's clock, closes: what nobody took goes back to the sender's balance.
 import { create } from '@bufbuild/protobuf';
 import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
@@ -22,7 +23,9 @@ import { payState, recordChange, walletOf } from '../pay/pay_state';
 import { avatarPicturePath } from '../pictures/seed_pictures';
 import type { LocalReply, LocalRequest, LocalState, RouteHandler } from '../server';
 import { frame, reply, type RoomContext } from './room_context';
-import { nowSec, redPackItems, statusFor, storeOf, type StoredPack } from './room_red_pack_store';
+import { signedIn } from '../signed_in';
+import { closeEndedPacks, nextPackEnd, redPackItems, statusFor, storeOf, type StoredPack } from './room_red_pack_store';
+import { nowSecOf, onClockAdvance } from '../clock/clock';
 
 export const RED_PACK_PATHS = {
   send: '/go/chatroom/red_pack/send',
@@ -55,30 +58,61 @@ export function splitShares(amount: number, num: number, random: () => number = 
   return shares;
 }
 
+function iconOfUser(ctx: RoomContext, uid: number): string {
+  return ctx.api.users.find((u) => u.uid === uid)?.profile.icon || avatarPicturePath(uid);
+}
+
+/** A packet as one user reads it in the list and the grab's answer. */
+function fullInfo(ctx: RoomContext, pack: StoredPack, uid: number, now: number): RoomRedPackInfo {
+  return create(RoomRedPackInfoSchema, {
+    id: pack.id,
+    redPackType: pack.type,
+    totalAmount: pack.total,
+    fromUid: pack.fromUid,
+    fromName: ctx.userName(pack.fromUid),
+    fromIcon: iconOfUser(ctx, pack.fromUid),
+    toUid: pack.toUid,
+    toName: pack.toUid > 0 ? ctx.userName(pack.toUid) : '',
+    toIcon: pack.toUid > 0 ? iconOfUser(ctx, pack.toUid) : '',
+    startTime: pack.startTime,
+    endTime: pack.endTime,
+    status: statusFor(pack, uid, now),
+    grabAmount: pack.grabs.find((g) => g.uid === uid)?.amount ?? 0,
+    redPackNum: pack.num,
+    grabedNum: pack.grabs.length,
+  });
+}
+
+/**
+ * Closes the packets past their end (`closeEndedPacks`), telling their rooms: when called, by one
+ * timer for the first end still to come, and at once when the clock moves. Returns the call.
+ */
+function closeOnTime(state: LocalState, push: (rid: number) => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const closeEnded = (): void => {
+    clearTimeout(timer);
+    timer = undefined;
+    for (const rid of closeEndedPacks(state)) push(rid);
+    const next = nextPackEnd(state);
+    if (next === undefined) return;
+    timer = setTimeout(closeEnded, Math.max(0, next - nowSecOf(state)) * 1000 + 50);
+    timer.unref();
+  };
+  onClockAdvance(state, closeEnded);
+  return closeEnded;
+}
+
 export function redPackRoutes(ctx: RoomContext, state: LocalState): AreaRoutes {
   const store = storeOf(state);
-  const packsOf = (rid: number) => store.rooms.get(rid) ?? [];
+  const nowSec = () => nowSecOf(state);
+  const packsOf = (rid: number) => {
+    closeEnded();
+    return store.rooms.get(rid) ?? [];
+  };
   const userOf = (uid: number) => ctx.api.users.find((u) => u.uid === uid);
-  const iconOf = (uid: number) => userOf(uid)?.profile.icon || avatarPicturePath(uid);
+  const iconOf = (uid: number) => iconOfUser(ctx, uid);
 
-  const full = (pack: StoredPack, uid: number): RoomRedPackInfo =>
-    create(RoomRedPackInfoSchema, {
-      id: pack.id,
-      redPackType: pack.type,
-      totalAmount: pack.total,
-      fromUid: pack.fromUid,
-      fromName: ctx.userName(pack.fromUid),
-      fromIcon: iconOf(pack.fromUid),
-      toUid: pack.toUid,
-      toName: pack.toUid > 0 ? ctx.userName(pack.toUid) : '',
-      toIcon: pack.toUid > 0 ? iconOf(pack.toUid) : '',
-      startTime: pack.startTime,
-      endTime: pack.endTime,
-      status: statusFor(pack, uid, nowSec()),
-      grabAmount: pack.grabs.find((g) => g.uid === uid)?.amount ?? 0,
-      redPackNum: pack.num,
-      grabedNum: pack.grabs.length,
-    });
+  const full = (pack: StoredPack, uid: number) => fullInfo(ctx, pack, uid, nowSec());
 
   /** Every socket of the room hears the list with its own user's status. */
   const push = (rid: number) => {
@@ -88,20 +122,17 @@ export function redPackRoutes(ctx: RoomContext, state: LocalState): AreaRoutes {
     }
   };
 
+  const closeEnded = closeOnTime(state, push);
+
   const valuesOf = (req: LocalRequest) => (req.method === 'GET' ? req.query : new URLSearchParams(req.body.toString('utf8')));
-  const signedIn =
-    (handle: (user: SeedUser, values: URLSearchParams, req: LocalRequest, state: LocalState) => LocalReply | Promise<LocalReply>): RouteHandler =>
-    (req, st) => {
-      const user = ctx.caller(req);
-      if (!user) return reply(RoomRedPackPayRspSchema, { success: false, msg: '登录已过期' });
-      return handle(user, valuesOf(req), req, st);
-    };
+  const signed = (handle: (user: SeedUser, values: URLSearchParams, req: LocalRequest, state: LocalState) => LocalReply | Promise<LocalReply>): RouteHandler =>
+    signedIn(ctx.caller, (msg) => reply(RoomRedPackPayRspSchema, { success: false, msg }), (req, user, st) => handle(user, valuesOf(req), req, st));
   const int = (values: URLSearchParams, key: string) => {
     const text = values.get(key) ?? '';
     return /^\d{1,10}$/.test(text) ? Number(text) : -1;
   };
 
-  const send = signedIn(async (user, values, req, st) => {
+  const send = signed(async (user, values, req, st) => {
     const refuse = (msg: string) => reply(RoomRedPackPayRspSchema, { success: false, msg, code: ErrorCode.CodeErrParam });
     const rid = int(values, 'rid');
     const r = ctx.findRoom(rid);
@@ -140,22 +171,24 @@ export function redPackRoutes(ctx: RoomContext, state: LocalState): AreaRoutes {
         num,
         grabs: [],
         missed: new Set(),
+        closed: false,
       };
       const packs = [...packsOf(rid), pack].slice(-MAX_ROOM_PACKS);
       store.rooms.set(rid, packs);
       push(rid);
+      closeEnded();
       return reply(RoomRedPackPayRspSchema, { success: true, msg: '', data: { money: wallet.money, redPackId: pack.id }, code: ErrorCode.CodeSuccess });
     });
   });
 
-  const list = signedIn((user, values) => {
+  const list = signed((user, values) => {
     const rid = int(values, 'rid');
     const wanted = (values.get('red_pack_ids') ?? '').split(',').slice(0, MAX_ROOM_PACKS).map(Number);
     const packs = packsOf(rid).filter((p) => wanted.includes(p.id));
     return reply(RoomRedPackListRspSchema, { success: true, msg: '', data: { list: packs.map((p) => full(p, user.uid)) } });
   });
 
-  const grab = signedIn((user, values, _req, st) => {
+  const grab = signed((user, values, _req, st) => {
     const rid = int(values, 'rid');
     const pack = packsOf(rid).find((p) => p.id === int(values, 'red_pack_id'));
     const fail = (msg: string) => reply(GrabRedPackRspSchema, { success: false, msg });
@@ -179,7 +212,7 @@ export function redPackRoutes(ctx: RoomContext, state: LocalState): AreaRoutes {
     return reply(GrabRedPackRspSchema, { success: true, msg: '', data: full(pack, user.uid) });
   });
 
-  const record = signedIn((_user, values) => {
+  const record = signed((_user, values) => {
     const pack = packsOf(int(values, 'rid')).find((p) => p.id === int(values, 'red_pack_id'));
     if (!pack) return reply(GrabRedPackRecordRspSchema, { success: false, msg: '红包不存在' });
     const best = Math.max(0, ...pack.grabs.map((g) => g.amount));

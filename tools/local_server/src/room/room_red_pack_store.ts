@@ -3,6 +3,8 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { WSMessageDownItemSchema, WsMsgOp, WsMsgType, type WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { RoomRedPackInfosSchema, type RoomRedPackType } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
+import { nowSecOf } from '../clock/clock';
+import { payState, recordChange, walletOf } from '../pay/pay_state';
 import type { LocalState } from '../server';
 
 export interface Grab {
@@ -27,6 +29,8 @@ export interface StoredPack {
   grabs: Grab[];
   /** Users who opened it after the last share was gone. */
   missed: Set<number>;
+  /** Past its end: the shares nobody took went back to the sender, and no grab takes one. */
+  closed: boolean;
 }
 
 export interface RedPackStore {
@@ -41,7 +45,35 @@ export function storeOf(state: LocalState): RedPackStore {
   return (state[KEY] ??= { rooms: new Map(), nextId: 1, nextGrabId: 1 }) as RedPackStore;
 }
 
-export const nowSec = () => Math.floor(Date.now() / 1000);
+/**
+ * Closes every packet past its end: the shares nobody took go back to the sender's balance in one
+ * change. Returns the rooms whose packets changed, for their sockets to hear.
+ */
+export function closeEndedPacks(state: LocalState): number[] {
+  const now = nowSecOf(state);
+  const changed = new Set<number>();
+  for (const [rid, packs] of storeOf(state).rooms) {
+    for (const pack of packs) {
+      if (pack.closed || now < pack.endTime) continue;
+      pack.closed = true;
+      const rest = pack.left.reduce((sum, share) => sum + share, 0);
+      pack.left = [];
+      changed.add(rid);
+      if (rest === 0) continue;
+      const mine = payState(state);
+      const wallet = walletOf(mine, pack.fromUid);
+      wallet.money += rest;
+      recordChange(mine, wallet, rest, '红包退回', 'red_pack');
+    }
+  }
+  return [...changed];
+}
+
+/** The end of the first packet still open, if any. */
+export function nextPackEnd(state: LocalState): number | undefined {
+  const ends = [...storeOf(state).rooms.values()].flat().filter((p) => !p.closed).map((p) => p.endTime);
+  return ends.length > 0 ? Math.min(...ends) : undefined;
+}
 
 /**
  * The viewer's wire status: 2 grabbed, 3 missed (opened after the last share went, or the packet's
@@ -57,7 +89,7 @@ export function statusFor(pack: StoredPack, uid: number, now: number): number {
 export function redPackItems(state: LocalState, rid: number, uid: number): WSMessageDownItem[] {
   const packs = storeOf(state).rooms.get(rid) ?? [];
   if (packs.length === 0) return [];
-  const now = nowSec();
+  const now = nowSecOf(state);
   const list = packs.map((p) => ({ id: p.id, redPackType: p.type, startTime: p.startTime, endTime: p.endTime, status: statusFor(p, uid, now), toUid: p.toUid, grabUids: p.grabs.map((g) => g.uid) }));
   const data = toBinary(RoomRedPackInfosSchema, create(RoomRedPackInfosSchema, { list }));
   return [create(WSMessageDownItemSchema, { type: WsMsgType.CONFIG_RED_PACK, msgOp: WsMsgOp.MSG_OP_CMD, data })];
