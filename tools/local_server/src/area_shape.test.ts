@@ -15,7 +15,6 @@ const MAX_LINES = 150;
 /** "path/in/src.ts:functionName" → why it is still a long closure. */
 const LONG_FUNCTIONS: Readonly<Record<string, string>> = {
   // The PK areas are being reworked together with their timers; they move to tables with that work.
-  'pk/pk_routes.ts:registerPkRoutes': 'the PK area is under rework (its end-time rule)',
   'pk/group_pk_routes.ts:registerGroupPkRoutes': 'the team PK area is under rework with the PK area',
 };
 
