@@ -13,10 +13,7 @@ const SRC = fileURLToPath(new URL('.', import.meta.url));
 const MAX_LINES = 150;
 
 /** "path/in/src.ts:functionName" → why it is still a long closure. */
-const LONG_FUNCTIONS: Readonly<Record<string, string>> = {
-  // The PK areas are being reworked together with their timers; they move to tables with that work.
-  'pk/group_pk_routes.ts:registerGroupPkRoutes': 'the team PK area is under rework with the PK area',
-};
+const LONG_FUNCTIONS: Readonly<Record<string, string>> = {};
 
 /**
  * Folders (or files) whose areas are being rewritten in other branches right now: a long function
