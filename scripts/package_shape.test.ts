@@ -1,6 +1,6 @@
 // The file roles of the feature packages (packages/qv_*), read from the tree: every package has a
 // README and a logger, holds only the role names below at its top levels, and writes its API
-// paths in its api file alone. qv_level is the model and passes every check; the packages not
+// paths and calls in its api files alone. qv_level is the model and passes every check; the packages not
 // yet brought to its shape are listed with the checks they still fail, and the list only shrinks.
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,6 +10,7 @@ import ts from 'typescript';
 import { afterAll, describe, expect, it } from 'vitest';
 
 const PACKAGES = fileURLToPath(new URL('../packages', import.meta.url));
+const API_CLIENT = fileURLToPath(new URL('../packages/qv_app_core/src/manager/services/i_api_client.ts', import.meta.url));
 
 /**
  * What packages/qv_* holds that is not a feature package: the core is laid out by the Layout's
@@ -34,7 +35,7 @@ const SRC_FILES = [
   '<p>_module.ts', // the module entry: builds the env from the container, puts the service, registers routes and gallery sections
   '<p>_module.tsx',
   '<p>_env.ts', // the narrow ports the package reaches outside itself, typed against the core's interfaces
-  '<p>_api.ts', // every API path and call of the package
+  '<p>_api.ts', // every API path and call of the package (a folder may keep its own: ui/<page>/<page>_api.ts)
   '<p>_functions.ts', // pure helpers
   '<p>_client_service.ts', // the implementation of the package's service interface, when it has operations
   'logger.ts', // createLogger('<package>')
@@ -56,8 +57,22 @@ const LAYOUT_FOLDERS: Readonly<Record<string, readonly string[]>> = {
 /** An API path as this code writes them: "/go/business/...", "go/friend/...", "/api/...". */
 const API_PATH = /^\/?(go|api)\/[A-Za-z]/;
 
-type Check = 'readme' | 'logger' | 'roles' | 'paths';
-const CHECKS: readonly Check[] = ['readme', 'logger', 'roles', 'paths'];
+/**
+ * The request methods of the core's API client, read from its interface: a new one is checked the
+ * day it is declared.
+ */
+const API_CALLS: ReadonlySet<string> = (() => {
+  const file = ts.createSourceFile(API_CLIENT, readFileSync(API_CLIENT, 'utf8'), ts.ScriptTarget.Latest, false, ts.ScriptKind.TS);
+  const names = new Set<string>();
+  for (const node of file.statements) {
+    if (!ts.isClassDeclaration(node) || node.name?.text !== 'IApiClient') continue;
+    for (const member of node.members) if (ts.isMethodDeclaration(member) && ts.isIdentifier(member.name)) names.add(member.name.text);
+  }
+  return names;
+})();
+
+type Check = 'readme' | 'logger' | 'roles' | 'paths' | 'calls';
+const CHECKS: readonly Check[] = ['readme', 'logger', 'roles', 'paths', 'calls'];
 
 /**
  * The packages not yet in the model's shape and the checks each still fails. A package leaves the
@@ -65,6 +80,48 @@ const CHECKS: readonly Check[] = ['readme', 'logger', 'roles', 'paths'];
  * when a listed check passes, so the table can only shrink. A new package is never added here.
  */
 const EXCEPTIONS: Readonly<Record<string, readonly Check[]>> = {
+};
+
+/**
+ * Single files still failing a check while their folder is brought to the shape, by package and
+ * check. A file leaves its list in the change that mends it; the test fails when a listed file
+ * passes (or is gone), so the lists only shrink.
+ */
+const FILE_EXCEPTIONS: Readonly<Record<string, Partial<Record<Check, readonly string[]>>>> = {
+  qv_app_room: {
+    calls: [
+      'src/service/mic_service.ts',
+      'src/service/room_service.ts',
+      'src/ui/base/room_message/message_card/gift_photo_unlocks.ts',
+      'src/ui/base/room_red_pack/room_pack_display_controller.ts',
+      'src/ui/base/room_red_pack/room_red_pack_controller.ts',
+      'src/ui/factory_type/cplink/room_cp_link_controller.ts',
+      'src/ui/factory_type/cross_pk/cross_pk_controller.ts',
+      'src/ui/factory_type/cross_pk/cross_pk_service.ts',
+      'src/ui/factory_type/cross_pk/sheet/cross_pk_rank_controllers.ts',
+      'src/ui/factory_type/cross_pk/sheet/cross_pk_sheets.tsx',
+      'src/ui/factory_type/dispatch_order/room_dispatch_order_controller.ts',
+      'src/ui/factory_type/dispatch_order/sheet/demand_form_controller.ts',
+      'src/ui/factory_type/dispatch_order/sheet/dispatch_wait_list_controller.ts',
+      'src/ui/factory_type/dispatch_order/widget/dispatch_notify_controller.ts',
+      'src/ui/factory_type/group_pk/group_pk_service.ts',
+      'src/ui/factory_type/group_pk/sheet/group_pk_lists.tsx',
+      'src/ui/factory_type/holding_hands/room_holding_hands_controller.ts',
+      'src/ui/factory_type/live/fan_club/room_fan_club_controller.ts',
+      'src/ui/factory_type/live/room_live_controller.ts',
+      'src/ui/factory_type/live/topic/room_topic_controller.ts',
+      'src/ui/factory_type/live/widget/wish_list_controller.ts',
+      'src/ui/factory_type/music_mic/room_music_controller.ts',
+      'src/ui/factory_type/music_mic/room_music_song_list_controller.ts',
+      'src/ui/factory_type/sud_game/sud_game_manager.ts',
+      'src/ui/factory_type/truth_dare/room_truth_dare_controller.ts',
+      'src/ui/factory_type/truth_dare/truth_dare_service.ts',
+      'src/ui/function/gift_photo/gift_photo_controller.ts',
+      'src/ui/function/hat/hat_hour_rank_controller.ts',
+      'src/ui/function/hat/hat_peak_controller.ts',
+      'src/ui/room_page/room_page_controller.ts',
+    ],
+  },
 };
 
 function isDir(path: string): boolean {
@@ -107,8 +164,20 @@ function shapeFaults(dir: string, pkg: string, check: Check): string[] {
       return faults;
     }
     case 'paths':
-      return pathLiteralFaults(dir, pkg);
+      return pathLiteralFaults(dir);
+    case 'calls':
+      return callFaults(dir);
   }
+}
+
+/** The file a fault names: faults of the paths and calls checks begin with it. */
+function faultFile(fault: string): string {
+  return fault.split(': ')[0]!;
+}
+
+/** An api file: the package's `<p>_api.ts`, or a folder's own (`<folder>_api.ts`). */
+function isApiFile(path: string): boolean {
+  return path.endsWith('_api.ts');
 }
 
 function sourceFiles(dir: string): string[] {
@@ -119,9 +188,13 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+function parse(path: string): ts.SourceFile {
+  return ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, false, path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+}
+
 /** The string and template texts of a source file, comments left out. */
 function literalTexts(path: string): string[] {
-  const file = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, false, path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const file = parse(path);
   const texts: string[] = [];
   const visit = (node: ts.Node): void => {
     if (ts.isStringLiteralLike(node)) texts.push(node.text);
@@ -133,14 +206,45 @@ function literalTexts(path: string): string[] {
 }
 
 /**
- * API paths written outside src/<p>_api.ts, in production code: tests may pin a path on their
+ * API paths written outside the api files, in production code: tests may pin a path on their
  * own, and fake servers under testing/ answer by path.
  */
-function pathLiteralFaults(dir: string, pkg: string): string[] {
-  const api = join(dir, 'src', `${rolePrefix(pkg)}_api.ts`);
+function pathLiteralFaults(dir: string): string[] {
   return sourceFiles(join(dir, 'src'))
-    .filter((path) => path !== api)
+    .filter((path) => !isApiFile(path))
     .flatMap((path) => literalTexts(path).filter((text) => API_PATH.test(text)).map((text) => `${relative(dir, path)}: '${text}'`));
+}
+
+/**
+ * The API client's request methods reached in a source file: a call, a method handed on
+ * (`run(api.getPb)`) or taken out (`const { postPb } = api`). A fake that declares them (a
+ * gallery's stand-in client) reaches none.
+ */
+function apiCallsIn(path: string): string[] {
+  const found: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isPropertyAccessExpression(node) && API_CALLS.has(node.name.text)) found.push(node.name.text);
+    else if (ts.isElementAccessExpression(node) && ts.isStringLiteralLike(node.argumentExpression) && API_CALLS.has(node.argumentExpression.text)) found.push(node.argumentExpression.text);
+    else if (ts.isObjectBindingPattern(node)) {
+      for (const element of node.elements) {
+        const key = element.propertyName ?? element.name;
+        if (ts.isIdentifier(key) && API_CALLS.has(key.text)) found.push(key.text);
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(parse(path));
+  return found;
+}
+
+/**
+ * Requests sent outside the api files, in production code: a path constant imported from the api
+ * file passes the paths check, so the call itself is what is looked for.
+ */
+function callFaults(dir: string): string[] {
+  return sourceFiles(join(dir, 'src'))
+    .filter((path) => !isApiFile(path))
+    .flatMap((path) => [...new Set(apiCallsIn(path))].map((name) => `${relative(dir, path)}: ${name}`));
 }
 
 const FEATURES = list(PACKAGES).filter((n) => n.startsWith('qv_') && isDir(join(PACKAGES, n)) && !NOT_FEATURES.has(n));
@@ -149,14 +253,23 @@ describe('the package shape', () => {
   it.each(CHECKS)('every feature package passes "%s" unless the table still excuses it', (check) => {
     const unexcused: string[] = [];
     const nowPassing: string[] = [];
+    const filesPassing: string[] = [];
     for (const pkg of FEATURES) {
-      const faults = shapeFaults(join(PACKAGES, pkg), pkg, check);
+      const all = shapeFaults(join(PACKAGES, pkg), pkg, check);
+      const files = FILE_EXCEPTIONS[pkg]?.[check] ?? [];
+      const faults = all.filter((f) => !files.includes(faultFile(f)));
       const excused = EXCEPTIONS[pkg]?.includes(check) ?? false;
       if (faults.length > 0 && !excused) unexcused.push(`${pkg}: ${faults.join(', ')}`);
       if (faults.length === 0 && excused) nowPassing.push(pkg);
+      filesPassing.push(...files.filter((file) => !all.some((f) => faultFile(f) === file)).map((file) => `${pkg}/${file}`));
     }
     expect(unexcused, 'faults outside the exception table').toEqual([]);
     expect(nowPassing, `packages that pass "${check}" now: take the check out of their entry in EXCEPTIONS`).toEqual([]);
+    expect(filesPassing, `files that pass "${check}" now: take them out of FILE_EXCEPTIONS`).toEqual([]);
+  });
+
+  it('reads the request methods from the core API client', () => {
+    expect([...API_CALLS].sort()).toEqual(['getPb', 'postPb']);
   });
 
   it('holds the model package to every check with no exception', () => {
@@ -166,7 +279,7 @@ describe('the package shape', () => {
   });
 
   it('excuses only feature packages that exist', () => {
-    expect(Object.keys(EXCEPTIONS).filter((pkg) => !FEATURES.includes(pkg))).toEqual([]);
+    expect([...Object.keys(EXCEPTIONS), ...Object.keys(FILE_EXCEPTIONS)].filter((pkg) => !FEATURES.includes(pkg))).toEqual([]);
   });
 });
 
@@ -207,9 +320,23 @@ describe('the shape checks on small packages', () => {
     ['a stray file at the root', { 'NOTES.md': '' }, 'roles', ['NOTES.md']],
     ['a path in a controller', { 'src/ui/demo_page/demo_controller.ts': "api.getPb('go/friend/demo/list', S);\n" }, 'paths', ["src/ui/demo_page/demo_controller.ts: 'go/friend/demo/list'"]],
     ['a path begun in a template', { 'src/ui/demo_page/demo_page.tsx': 'const p = `/go/x/demo/${id}`;\n' }, 'paths', ["src/ui/demo_page/demo_page.tsx: '/go/x/demo/'"]],
+    ['a call through the api file\'s path constant', { 'src/ui/demo_page/demo_controller.ts': "import { DEMO_PATH } from '../../demo_api';\nconst rsp = await this.api.postPb(DEMO_PATH, S);\n" }, 'calls', ['src/ui/demo_page/demo_controller.ts: postPb']],
+    ['a request method handed on', { 'src/ui/demo_page/demo_page.tsx': 'new Loader((p) => load(api.getPb, p));\n' }, 'calls', ['src/ui/demo_page/demo_page.tsx: getPb']],
+    ['a request method taken out of the client', { 'src/demo_functions.ts': 'const { postPb: send } = api;\n' }, 'calls', ['src/demo_functions.ts: postPb']],
     ['a logger under another name', { 'src/logger.ts': "export const logger = createLogger('demo');\n" }, 'logger', ["src/logger.ts does not call createLogger('qv_demo')"]],
   ] as const)('finds %s', (_case, files, check, faults) => {
     expect(shapeFaults(fixture(files), 'qv_demo', check)).toEqual(faults);
+  });
+
+  it('reads calls in an api file, in tests and in a stand-in client as no fault', () => {
+    const dir = fixture({
+      'src/demo_api.ts': "export const DEMO_PATH = '/go/business/demo/info';\nexport const info = (api: Api) => api.getPb(DEMO_PATH, S);\n",
+      'src/ui/demo_page/demo_page_api.ts': "export const send = (api: Api) => api.postPb('/go/business/demo/send', S);\n",
+      'src/ui/demo_page/demo_controller.test.ts': 'await api.postPb(DEMO_PATH, S);\n',
+      'src/gallery/demo_gallery.tsx': "const api: Api = { postPb: async () => reply, getPb(path: string) { return reply; } };\ntype P = Api['postPb'];\n",
+    });
+    expect(shapeFaults(dir, 'qv_demo', 'calls')).toEqual([]);
+    expect(shapeFaults(dir, 'qv_demo', 'paths')).toEqual([]);
   });
 
   it('reads paths in comments, in tests and in other strings as no fault', () => {

@@ -1,8 +1,10 @@
 // Every API path of the home package and the calls on them, through the env's API port; the
 // local server answers them in tools/local_server/src/home.
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
+import { BANNER_LIST_PATH, type BannerPosition } from 'qv_app_core/component/banner/banner_controller';
 import { ApiError, ApiErrorType } from 'qv_app_core/network/api_error';
 import { setReplyError } from 'qv_app_core/network/reply_error';
+import { BannerListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/banner_rsp_pb';
 import { GetHomeRoomListRspSchema, GetRoomTabsRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { coreL10n } from 'qv_app_core/texts/app_core_localizations';
 import type { HomeApi } from './home_env';
@@ -108,4 +110,9 @@ export function getSkillTabs(api: HomeApi) {
     async () => (await import('qv_app_core/protobuf/generated/pbapi/skill_rsp_pb')).SkillTabListRspSchema,
     (schema) => api.postPb(SKILL_TAB_LIST_PATH, schema),
   );
+}
+
+/** The banners of one place of the app (the core's banner list). */
+export function getBanners(api: HomeApi, position: BannerPosition) {
+  return api.postPb(BANNER_LIST_PATH, BannerListRspSchema, { body: { position } });
 }

@@ -7,8 +7,8 @@ import { type ComponentType, type ReactElement, Suspense, lazy, useEffect, useRe
 import { usePageCovered } from 'qv_app_core/router/page_context';
 import { disposableIdle } from 'qv_app_core/base/lifecycle';
 import type { BannerWidgetProps } from 'qv_app_core/component/banner/banner_widget.tsx';
-import { BANNER_LIST_PATH, BannerController, type BannerPosition } from 'qv_app_core/component/banner/banner_controller';
-import { BannerListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/banner_rsp_pb';
+import { BannerController, type BannerPosition } from 'qv_app_core/component/banner/banner_controller';
+import { getBanners } from '../../home_api';
 import type { HomeApi } from '../../home_env';
 import { useFirstScreen } from '../boot/shell_controllers';
 import { useTabShown } from '../boot/tab_shown';
@@ -31,7 +31,7 @@ export function HomeBanner({
   generation: number;
   onOpenLink: (link: string) => void;
 }): ReactElement | null {
-  const [controller] = useState(() => new BannerController((p) => api.postPb(BANNER_LIST_PATH, BannerListRspSchema, { body: { position: p } })));
+  const [controller] = useState(() => new BannerController((p) => getBanners(api, p)));
   const [shown, setShown] = useState(false);
   const covered = usePageCovered();
   const tabShown = useTabShown();
