@@ -93,8 +93,6 @@ const FILE_EXCEPTIONS: Readonly<Record<string, Partial<Record<Check, readonly st
       'src/service/mic_service.ts',
       'src/service/room_service.ts',
       'src/ui/base/room_message/message_card/gift_photo_unlocks.ts',
-      'src/ui/base/room_red_pack/room_pack_display_controller.ts',
-      'src/ui/base/room_red_pack/room_red_pack_controller.ts',
       'src/ui/factory_type/cplink/room_cp_link_controller.ts',
       'src/ui/factory_type/cross_pk/cross_pk_controller.ts',
       'src/ui/factory_type/cross_pk/cross_pk_service.ts',

@@ -96,14 +96,6 @@ export const GIFT_PHOTO_PATHS = {
   delete: '/go/chatroom/giftPhoto/delete',
 } as const;
 
-/** The red packets of a room: send, the full records, a grab and a packet's grabs. */
-export const RED_PACK_PATHS = {
-  send: '/go/chatroom/red_pack/send',
-  list: '/go/chatroom/red_pack/list',
-  grab: '/go/chatroom/red_pack/grab',
-  record: '/go/chatroom/red_pack/record',
-} as const;
-
 /** The live mode's calls: its configuration, the wish list, the topic and the fan club. */
 export const LIVE_PATHS = {
   config: 'go/chatroom/live/config',

@@ -4,15 +4,8 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 import { create, merge } from '@bufbuild/protobuf';
 import { DisposableStore, sleep } from 'qv_app_core/base/lifecycle';
 import { showLoading } from 'qv_app_core/component/loading';
-import {
-  GrabRedPackRecordRspSchema,
-  GrabRedPackRspSchema,
-  RoomRedPackInfoSchema,
-  RoomRedPackListRspSchema,
-  type GrabRedPackRecordRsp_GrabRedPackRecord,
-  type RoomRedPackInfo,
-} from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
-import { RED_PACK_PATHS } from '../../../room_api';
+import { RoomRedPackInfoSchema, type GrabRedPackRecordRsp_GrabRedPackRecord, type RoomRedPackInfo } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
+import { grabRedPack, redPackList, redPackRecords } from './room_red_pack_api';
 import { type RedPackPorts, roomEventProperties, viewerOf } from './red_pack_env';
 import { grabRefusal, sortRedPacks } from './red_pack_rules';
 import { redPackTexts } from './red_pack_texts';
@@ -102,9 +95,7 @@ export class RoomPackDisplayController {
   async loadData(): Promise<void> {
     const { ports, ids } = this.deps;
     if (this.refuseWithoutRoom()) return;
-    const rsp = await ports.api.getPb(RED_PACK_PATHS.list, RoomRedPackListRspSchema, {
-      queryParameters: { rid: ports.rid(), red_pack_ids: ids.join(',') },
-    });
+    const rsp = await redPackList(ports.api, ports.rid(), ids);
     if (this.closed) return;
     if (!rsp.success) {
       this.deps.close();
@@ -130,7 +121,7 @@ export class RoomPackDisplayController {
     const host = ports.modalHost();
     const loading = host ? showLoading({ host }) : undefined;
     try {
-      const rsp = await ports.api.postPb(RED_PACK_PATHS.grab, GrabRedPackRspSchema, { body: { rid: ports.rid(), red_pack_id: card.info.id } });
+      const rsp = await grabRedPack(ports.api, ports.rid(), card.info.id);
       if (rsp.success) return rsp.data ?? create(RoomRedPackInfoSchema);
       ports.toast.plain(rsp.msg);
       return undefined;
@@ -180,9 +171,7 @@ export class RoomPackDisplayController {
     const { ports } = this.deps;
     if (this.refuseWithoutRoom()) return;
     runInAction(() => (card.records = { kind: 'loading' }));
-    const rsp = await ports.api.getPb(RED_PACK_PATHS.record, GrabRedPackRecordRspSchema, {
-      queryParameters: { rid: ports.rid(), red_pack_id: card.info.id },
-    });
+    const rsp = await redPackRecords(ports.api, ports.rid(), card.info.id);
     if (this.closed) return;
     if (!rsp.success) ports.toast.plain(rsp.msg);
     runInAction(() => (card.records = { kind: 'ready', list: rsp.success ? (rsp.data?.list ?? []) : [] }));

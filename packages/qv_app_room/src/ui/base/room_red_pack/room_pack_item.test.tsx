@@ -5,7 +5,7 @@ import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { tapThrottle } from 'qv_app_core/utils/throttle';
 import type { RoomRedPackInfo } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
 import { RoomRedPackType } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
-import { RED_PACK_PATHS } from '../../../room_api';
+import { RED_PACK_PATHS } from './room_red_pack_api';
 import type { RoomController } from '../../room/room_controller';
 import type { RedPackPorts } from './red_pack_env';
 import { PACK_PRESS_MS, PACK_REVEAL_MS, RoomPackDisplayController } from './room_pack_display_controller';

@@ -9,7 +9,7 @@ import type { IProfileCache } from 'qv_app_core/manager/services/i_profile_cache
 import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { ImUserInfoItemSchema } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
 import { RoomRedPackType } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
-import { RED_PACK_PATHS } from '../../../room_api';
+import { RED_PACK_PATHS } from './room_red_pack_api';
 import type { RedPackPorts } from './red_pack_env';
 import { OpenTimeType } from './red_pack_rules';
 import { IDEMPOTENCY_KEY, RoomRedPackController, RoomRedPackDesignatedController, RoomRedPackPublicController } from './room_red_pack_controller';

@@ -3,12 +3,12 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { ErrorCode } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import type { ImUserInfoItem } from 'qv_app_core/protobuf/generated/pbapi/im_rsp_pb';
-import { type RoomRedPackPayRsp, RoomRedPackPayRspSchema, RoomRedPackType } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
+import { type RoomRedPackPayRsp, RoomRedPackType } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
 import { numberFieldEdit } from 'qv_app_core/component/input/whole_number_field';
 import { chargeOutcomeOf } from 'qv_app_core/network/charge_outcome';
 import { showLoading } from 'qv_app_core/component/loading';
-import { RED_PACK_PATHS } from '../../../room_api';
 import { type RedPackPorts, roomEventProperties } from './red_pack_env';
+import { sendRedPack } from './room_red_pack_api';
 import {
   DESIGNATED_MAX_DIGITS,
   designatedSendCheck,
@@ -108,7 +108,7 @@ class RedPackSend {
     try {
       let rsp: RoomRedPackPayRsp;
       try {
-        rsp = await ports.api.postPb(RED_PACK_PATHS.send, RoomRedPackPayRspSchema, { body });
+        rsp = await sendRedPack(ports.api, body);
         this.keys.settle(rsp);
       } finally {
         loading?.close();

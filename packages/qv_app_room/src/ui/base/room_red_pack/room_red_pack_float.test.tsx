@@ -6,7 +6,7 @@ import { ModalHost } from 'qv_app_core/component/modal_host';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { tapThrottle } from 'qv_app_core/utils/throttle';
 import { RoomRedPackInfoSimpleSchema, RoomRedPackType } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
-import { RED_PACK_PATHS } from '../../../room_api';
+import { RED_PACK_PATHS } from './room_red_pack_api';
 import type { RoomController } from '../../room/room_controller';
 import type { RedPackPorts } from './red_pack_env';
 import { RoomRedPackFloat } from './room_red_pack_float';
