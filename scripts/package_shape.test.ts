@@ -115,8 +115,6 @@ const FILE_EXCEPTIONS: Readonly<Record<string, Partial<Record<Check, readonly st
       'src/ui/factory_type/truth_dare/room_truth_dare_controller.ts',
       'src/ui/factory_type/truth_dare/truth_dare_service.ts',
       'src/ui/function/gift_photo/gift_photo_controller.ts',
-      'src/ui/function/hat/hat_hour_rank_controller.ts',
-      'src/ui/function/hat/hat_peak_controller.ts',
       'src/ui/room_page/room_page_controller.ts',
     ],
   },

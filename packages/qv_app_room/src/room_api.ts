@@ -200,12 +200,3 @@ export const HOLDING_HANDS_PATHS = {
   setAppointment: 'go/chatroom/holding_hands/setAppointment',
   setTalent: 'go/chatroom/holding_hands/setTalent',
 } as const;
-
-/** The hat battle: a room's turn, the collections, the overall ranking and its rewards. */
-export const HAT_PATHS = {
-  turn: '/go/chatroom/hat_battle/get',
-  collection: '/go/chatroom/hat_battle/hatCollection',
-  ranking: '/go/chatroom/hat_battle/hatRanking',
-  rankReward: '/go/chatroom/hat_battle/rankReward',
-  exchangeReward: '/go/chatroom/hat_battle/hatExchangeReward',
-} as const;

@@ -2,8 +2,9 @@
 // when its clock runs out; nothing polls it while the sheet stays open.
 import { action, makeObservable, observableRef } from 'mobx';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
-import { RoomBattleForHatRspSchema, type RoomBattleForHatRsp_Data } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
-import { HAT_PATHS, type RoomApi } from '../../../room_api';
+import type { RoomBattleForHatRsp_Data } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
+import type { RoomApi } from '../../../room_api';
+import { hatTurn } from './hat_api';
 
 export class HatHourRankController extends PageStateController {
   battleData: RoomBattleForHatRsp_Data | undefined = undefined;
@@ -32,7 +33,7 @@ export class HatHourRankController extends PageStateController {
   }
 
   private async load(): Promise<void> {
-    const reply = await this.api.postPb(HAT_PATHS.turn, RoomBattleForHatRspSchema, { body: { rid: this.rid } });
+    const reply = await hatTurn(this.api, this.rid);
     this.take(reply);
   }
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CommonRankingRspSchema, type CommonRankingRsp } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { HatCollectionRspSchema, HatRewardRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
-import { HAT_PATHS } from '../../../room_api';
+import { HAT_PATHS } from './hat_api';
 import { HAT_PEAK_RANK_TYPES, HatOverallRankListController, HatPeakController } from './hat_peak_controller';
 
 function peak(replies: Record<string, unknown[]>) {

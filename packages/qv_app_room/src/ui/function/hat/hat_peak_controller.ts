@@ -3,19 +3,17 @@
 // reward page opened over it; it goes when the last of them closes.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
-import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import { CommonRankingRspSchema, type UserRanking } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
-import {
-  type HatActivityBase,
-  type HatCollectionRsp_HatCollection,
-  type HatCollectionRsp_UserBaseInfo,
-  HatCollectionRspSchema,
-  HatRewardRspSchema,
-  type HatRewardRsp_Data,
+import type { UserRanking } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
+import type {
+  HatActivityBase,
+  HatCollectionRsp_HatCollection,
+  HatCollectionRsp_UserBaseInfo,
+  HatRewardRsp_Data,
 } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
-import { HAT_PATHS, type RoomApi, type RoomToast } from '../../../room_api';
+import type { RoomApi, RoomToast } from '../../../room_api';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { hatTexts } from '../../../texts/hat_texts';
+import { exchangeHatReward, hatCollections, hatRanking, hatRankRewards } from './hat_api';
 import { defaultSeriesIndex, secretRewardState, withRewardClaimed } from './hat_battle_rules';
 
 /** The ranking periods, in tab order, by the value sent for them. */
@@ -71,7 +69,7 @@ export class HatPeakController extends PageStateController {
   }
 
   async loadData(): Promise<void> {
-    const reply = await this.ports.api.postPb(HAT_PATHS.collection, HatCollectionRspSchema);
+    const reply = await hatCollections(this.ports.api);
     runInAction(() => {
       if (reply.success && reply.data) {
         this.activityBase = reply.data.activityBase;
@@ -102,7 +100,7 @@ export class HatPeakController extends PageStateController {
     if (secretRewardState(collection.secretReward) !== 'claimable' || this.claiming.has(collection.id)) return;
     this.claiming.add(collection.id);
     try {
-      const reply = await this.ports.api.postPb(HAT_PATHS.exchangeReward, CommonRspSchema, { body: { collection_id: collection.id } });
+      const reply = await exchangeHatReward(this.ports.api, collection.id);
       if (!reply.success) {
         this.ports.toast.error(reply.msg);
         return;
@@ -117,7 +115,7 @@ export class HatPeakController extends PageStateController {
   /** The rank rewards, loaded once, when the reward page opens (a failure may be retried). */
   loadRankReward(): Promise<void> {
     this.rewardLoad ??= (async () => {
-      const reply = await this.ports.api.postPb(HAT_PATHS.rankReward, HatRewardRspSchema);
+      const reply = await hatRankRewards(this.ports.api);
       if (reply.success) runInAction(() => (this.rankReward = reply.data));
       else {
         this.ports.toast.error(reply.msg);
@@ -164,9 +162,7 @@ export class HatOverallRankListController extends PageStateController {
   private async load(refresh: boolean): Promise<void> {
     if (!refresh && !this.hasMore) return;
     if (!refresh) runInAction(() => (this.loadingMore = true));
-    const reply = await this.peak.ports.api.postPb(HAT_PATHS.ranking, CommonRankingRspSchema, {
-      body: { rank_type: this.rankType.type, last_id: String(refresh ? 0n : this.lastId) },
-    });
+    const reply = await hatRanking(this.peak.ports.api, this.rankType.type, refresh ? 0n : this.lastId);
     runInAction(() => {
       this.loadingMore = false;
       if (!reply.success || !reply.data) {
