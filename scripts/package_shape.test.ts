@@ -92,7 +92,6 @@ const FILE_EXCEPTIONS: Readonly<Record<string, Partial<Record<Check, readonly st
     calls: [
       'src/service/mic_service.ts',
       'src/service/room_service.ts',
-      'src/ui/base/room_message/message_card/gift_photo_unlocks.ts',
       'src/ui/factory_type/cplink/room_cp_link_controller.ts',
       'src/ui/factory_type/cross_pk/cross_pk_controller.ts',
       'src/ui/factory_type/cross_pk/cross_pk_service.ts',
@@ -114,7 +113,6 @@ const FILE_EXCEPTIONS: Readonly<Record<string, Partial<Record<Check, readonly st
       'src/ui/factory_type/sud_game/sud_game_manager.ts',
       'src/ui/factory_type/truth_dare/room_truth_dare_controller.ts',
       'src/ui/factory_type/truth_dare/truth_dare_service.ts',
-      'src/ui/function/gift_photo/gift_photo_controller.ts',
       'src/ui/room_page/room_page_controller.ts',
     ],
   },

@@ -84,18 +84,6 @@ export const MANAGE_PATHS = {
   userEmotion: '/go/friend/emotion/getUserEmotion',
 } as const;
 
-/** Which of the room's gift photos the signed-in user has unlocked. */
-export const UNLOCK_PHOTOS_PATH = '/go/chatroom/giftPhoto/userUnlockPhotos';
-
-/** A room's gift photo album: its photos, an owner's upload, shelving and delete. */
-export const GIFT_PHOTO_PATHS = {
-  photos: '/go/chatroom/giftPhoto/photos',
-  upload: '/go/chatroom/giftPhoto/upload',
-  onShelf: '/go/chatroom/giftPhoto/onShelf',
-  offShelf: '/go/chatroom/giftPhoto/offShelf',
-  delete: '/go/chatroom/giftPhoto/delete',
-} as const;
-
 /** The live mode's calls: its configuration, the wish list, the topic and the fan club. */
 export const LIVE_PATHS = {
   config: 'go/chatroom/live/config',

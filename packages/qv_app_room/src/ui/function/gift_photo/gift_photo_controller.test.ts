@@ -2,7 +2,7 @@ import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
 import { GiftPhotoItemSchema, GiftPhotoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import { GIFT_PHOTO_PATHS } from '../../../room_api';
+import { GIFT_PHOTO_PATHS } from './gift_photo_api';
 import { GiftPhotoController, type GiftPhotoPorts } from './gift_photo_controller';
 
 const ME = 5;

@@ -4,9 +4,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { clone, create } from '@bufbuild/protobuf';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
-import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import { type GiftItem, GiftItemSchema, type GiftPhotoItem, GiftPhotoItemSchema, GiftPhotoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
-import { GIFT_PHOTO_PATHS, type RoomApi, type RoomToast } from '../../../room_api';
+import type { CommonRsp } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { type GiftItem, GiftItemSchema, type GiftPhotoItem, GiftPhotoItemSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
+import type { RoomApi, RoomToast } from '../../../room_api';
+import { deleteGiftPhoto, giftPhotos, putGiftPhotoOnShelf, takeGiftPhotoOffShelf, uploadGiftPhoto } from './gift_photo_api';
 import {
   type AlbumOwner,
   filteredPhotos,
@@ -128,7 +129,7 @@ export class GiftPhotoController extends PageStateController {
   /** Loads the album; a reply to an older load, or after the album closed, is dropped. */
   async load(): Promise<void> {
     const seq = ++this.loadSeq;
-    const rsp = await this.ports.api.postPb(GIFT_PHOTO_PATHS.photos, GiftPhotoRspSchema, { body: { rid: this.ports.rid() } });
+    const rsp = await giftPhotos(this.ports.api, this.ports.rid());
     if (this.closed || seq !== this.loadSeq) return;
     if (rsp.success) {
       this.take(rsp.data?.photos ?? [], rsp.data?.gifts ?? []);
@@ -197,7 +198,7 @@ export class GiftPhotoController extends PageStateController {
     try {
       const url = await this.ports.upload(path, GIFT_PHOTO_FOLDER);
       if (!url) return;
-      const rsp = await this.ports.api.postPb(GIFT_PHOTO_PATHS.upload, CommonRspSchema, { body: { rid: this.ports.rid(), photourl: url } });
+      const rsp = await uploadGiftPhoto(this.ports.api, this.ports.rid(), url);
       if (!rsp.success) {
         this.ports.toast.plain(rsp.msg);
         return;
@@ -211,13 +212,13 @@ export class GiftPhotoController extends PageStateController {
 
   onExhibitPhoto(photo: GiftPhotoItem): Promise<void> {
     const gid = this.myPhotoGid;
-    return this.shelve(photo, GIFT_PHOTO_PATHS.onShelf, { gift_photo_id: photo.id, gift_id: gid }, giftPhotoViewTexts().onShelfDone, () =>
+    return this.shelve(photo, () => putGiftPhotoOnShelf(this.ports.api, photo.id, gid), giftPhotoViewTexts().onShelfDone, () =>
       photoPutOnShelf(photo, this.priceGifts.find((g) => g.gid === gid) ?? photo.gift ?? create(GiftItemSchema)),
     );
   }
 
   onUnExhibitPhoto(photo: GiftPhotoItem): Promise<void> {
-    return this.shelve(photo, GIFT_PHOTO_PATHS.offShelf, { gift_photo_id: photo.id }, giftPhotoViewTexts().offShelfDone, () => {
+    return this.shelve(photo, () => takeGiftPhotoOffShelf(this.ports.api, photo.id), giftPhotoViewTexts().offShelfDone, () => {
       const copy = clone(GiftPhotoItemSchema, photo);
       copy.status = PHOTO_OFF_SHELF;
       return copy;
@@ -231,7 +232,7 @@ export class GiftPhotoController extends PageStateController {
     const hide = this.ports.showLoading();
     let rsp;
     try {
-      rsp = await this.ports.api.postPb(GIFT_PHOTO_PATHS.delete, CommonRspSchema, { body: { gift_photo_id: photo.id } });
+      rsp = await deleteGiftPhoto(this.ports.api, photo.id);
     } finally {
       hide();
     }
@@ -243,11 +244,11 @@ export class GiftPhotoController extends PageStateController {
     this.ports.back(2);
   }
 
-  private async shelve(photo: GiftPhotoItem, path: string, body: Record<string, number>, done: string, local: () => GiftPhotoItem): Promise<void> {
+  private async shelve(photo: GiftPhotoItem, send: () => Promise<CommonRsp>, done: string, local: () => GiftPhotoItem): Promise<void> {
     if (this.blocked(photo)) return;
     const hide = this.ports.showLoading();
     try {
-      const rsp = await this.ports.api.postPb(path, CommonRspSchema, { body });
+      const rsp = await send();
       if (!rsp.success) {
         this.ports.toast.plain(rsp.msg);
         return;

@@ -7,7 +7,7 @@ import type { GallerySectionProps } from 'qv_app_core/developer/kit_gallery/gall
 import type { ModalHost } from 'qv_app_core/component/modal_host';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { GiftPhotoItemSchema, GiftPhotoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
-import { GIFT_PHOTO_PATHS } from '../../../room_api';
+import { GIFT_PHOTO_PATHS } from './gift_photo_api';
 import { GiftPhotoConfirmDialog, confirmPanelOf } from './gift_photo_confirm_dialog';
 import { GiftPhotoController, type GiftPhotoPorts } from './gift_photo_controller';
 import { type AlbumView, MyGiftPhotoPage, RoomGiftPhotoSheet } from './room_gift_photo_sheet';

@@ -3,10 +3,11 @@
 // once. The record lasts as long as the room it was made in.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { disposableTimeout, MutableDisposable } from 'qv_app_core/base/lifecycle';
-import { GiftPhotoRspSchema, UserUnlockPhotosRspSchema, type UserUnlockPhotoItem } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
+import type { UserUnlockPhotoItem } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
+import { giftPhotos, unlockedGiftPhotos } from '../../../function/gift_photo/gift_photo_api';
 import { isPhotoUnlocked, recordPhotoUnlocked } from '../../../function/gift_photo/gift_photo_rules';
 import { roomSheetTexts } from '../../../../texts/room_sheet_texts';
-import { GIFT_PHOTO_PATHS, type RoomApi, type RoomToast, UNLOCK_PHOTOS_PATH } from '../../../../room_api';
+import type { RoomApi, RoomToast } from '../../../../room_api';
 
 export const UNLOCK_QUERY_DELAY_MS = 500;
 
@@ -79,7 +80,7 @@ export class RoomGiftPhotoUnlocks {
 
   // A paid photo's clear copy comes only from the album; without it the cards keep the copy they have.
   private async learnFromAlbum(): Promise<void> {
-    const rsp = await this.deps.api.postPb(GIFT_PHOTO_PATHS.photos, GiftPhotoRspSchema, { body: { rid: this.deps.rid() } });
+    const rsp = await giftPhotos(this.deps.api, this.deps.rid());
     if (rsp.success) this.learnClearAddresses((rsp.data?.photos ?? []).filter((p) => p.unlock));
   }
 
@@ -94,7 +95,7 @@ export class RoomGiftPhotoUnlocks {
     const ids = [...this.pending];
     this.pending.clear();
     if (ids.length === 0) return;
-    const rsp = await this.deps.api.postPb(UNLOCK_PHOTOS_PATH, UserUnlockPhotosRspSchema, { body: { rid: this.deps.rid(), gift_photo_ids: ids.join(',') } });
+    const rsp = await unlockedGiftPhotos(this.deps.api, this.deps.rid(), ids);
     if (this.disposed || !rsp.success) return;
     runInAction(() => (this.unlocked = [...this.unlocked, ...(rsp.data?.list ?? [])]));
   }

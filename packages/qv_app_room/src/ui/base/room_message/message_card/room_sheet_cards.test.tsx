@@ -19,7 +19,7 @@ import { RoomRegistryContext } from '../../../room_registry/room_registry_contex
 import { MessageCard } from '../room_message_list';
 import { type RoomScreenEnv, RoomScreenEnvContext } from './base_msg_card';
 import type { TextOrderEnv } from './text_order_msg_card';
-import { GIFT_PHOTO_PATHS, UNLOCK_PHOTOS_PATH } from '../../../../room_api';
+import { GIFT_PHOTO_PATHS } from '../../../function/gift_photo/gift_photo_api';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -145,7 +145,7 @@ describe('gift photo', () => {
     }
     expect(api.calls).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(400);
-    expect(api.calls).toEqual([{ method: 'POST', path: UNLOCK_PHOTOS_PATH, values: { rid: 1001, gift_photo_ids: '1,2,3,4,5,6,7,8,9,10' } }]);
+    expect(api.calls).toEqual([{ method: 'POST', path: GIFT_PHOTO_PATHS.userUnlockPhotos, values: { rid: 1001, gift_photo_ids: '1,2,3,4,5,6,7,8,9,10' } }]);
   });
 
   /** Taps the card's unlock pill and waits for the album's confirmation, its code loaded on first use. */
