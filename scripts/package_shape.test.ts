@@ -113,7 +113,6 @@ const FILE_EXCEPTIONS: Readonly<Record<string, Partial<Record<Check, readonly st
       'src/ui/factory_type/sud_game/sud_game_manager.ts',
       'src/ui/factory_type/truth_dare/room_truth_dare_controller.ts',
       'src/ui/factory_type/truth_dare/truth_dare_service.ts',
-      'src/ui/room_page/room_page_controller.ts',
     ],
   },
 };

@@ -3,7 +3,6 @@
 // audio engine on the first load, runs the timed socket requests, and turns page commands into
 // its overlay streams and dialogs. Kinds of modes and features go by the room's own road.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type {
   WsBroadcastDownMsg,
@@ -38,6 +37,7 @@ import { RoomMicTips } from '../base/mic_tip_layer/room_mic_tips';
 import type { MicIconTipData } from '../base/component/widget/mic_avatar';
 import { followEnterTipData } from '../base/component/widget/mic_tips';
 import { roomConfigRequest, type RoomEntryRequest, sameConfigRequest } from './room_entry_request';
+import { popupButtonRequest } from './room_page_api';
 import { RoomFirstFrame } from './room_first_frame';
 
 export interface RoomPageArgs {
@@ -392,7 +392,7 @@ export class RoomPageController implements RoomPagePort {
       logger.w('pop-up button address refused');
       return;
     }
-    const rsp = await this.deps.api.getPb(path, CommonRspSchema);
+    const rsp = await popupButtonRequest(this.deps.api, path);
     if (rsp.success) this.deps.toast.success(rsp.msg);
     else this.deps.toast.error(rsp.msg);
   }
