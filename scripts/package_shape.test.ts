@@ -90,8 +90,6 @@ const EXCEPTIONS: Readonly<Record<string, readonly Check[]>> = {
 const FILE_EXCEPTIONS: Readonly<Record<string, Partial<Record<Check, readonly string[]>>>> = {
   qv_app_room: {
     calls: [
-      'src/service/mic_service.ts',
-      'src/service/room_service.ts',
       'src/ui/factory_type/cplink/room_cp_link_controller.ts',
       'src/ui/factory_type/cross_pk/cross_pk_controller.ts',
       'src/ui/factory_type/cross_pk/cross_pk_service.ts',

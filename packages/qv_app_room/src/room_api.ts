@@ -1,8 +1,16 @@
-// Every API path of the room, and what the room's HTTP calls need of the API client: form POSTs
-// and GETs that never throw and answer a reply with `success` and `msg`. The calls themselves are
-// the room's services' (service/), each over these paths.
+// The room's own paths and calls (entry, configuration, members' roles, backgrounds, games,
+// settings, seats), and what every HTTP call of the room needs of the API client: form POSTs and
+// GETs that never throw and answer a reply with `success` and `msg`. The paths and calls of a
+// feature, a function or a mode sit in that folder's own api file.
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
+import { ActivityDrawRewardRspSchema, ActivityYearEndFishHourLotteryRspSchema } from 'qv_app_core/protobuf/generated/pbapi/activity_rsp_pb';
+import { CommonCodeRspSchema, CommonRspSchema, type CommonCodeRsp, type CommonRsp } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { InteractPlayPoolRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_rsp_pb';
+import { HomeFindPlayRoomRspSchema, type HomeFindPlayRoomRsp } from 'qv_app_core/protobuf/generated/pbapi/home_pb';
+import { RoomPluginDataRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_plugin_pb';
+import { GetRoomConfigRspSchema, GetRoomUserActionListRspSchema, MicJoinRspSchema, type GetRoomConfigRsp, type MicJoinRsp } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import type { RequestValues } from 'qv_app_core/network/api_encoding';
+import type { RoomRecommendType } from 'qv_app_core/manager/services/i_room_service';
 
 export interface RoomApi {
   postPb<Desc extends DescMessage>(path: string, schema: Desc, options?: { body?: RequestValues }): Promise<MessageShape<Desc>>;
@@ -56,6 +64,66 @@ export const MIC_PATHS = {
   operate: '/go/chatroom/mic/operate',
   micOperate: '/go/chatroom/proxy/micOperate',
 } as const;
+
+type Post = Pick<RoomApi, 'postPb'>;
+
+/** Whether the room may be entered; the reply's code decides, not its success flag. */
+export function preCheck(api: Post, rid: number): Promise<CommonCodeRsp> {
+  return api.postPb(ROOM_PATHS.preCheck, CommonCodeRspSchema, { body: { rid } });
+}
+
+export function roomConfig(api: Post, body: RequestValues): Promise<GetRoomConfigRsp> {
+  return api.postPb(ROOM_PATHS.config, GetRoomConfigRspSchema, { body });
+}
+
+export function exitRoom(api: Post, rid: number): Promise<CommonRsp> {
+  return api.postPb(ROOM_PATHS.exitRoom, CommonRspSchema, { body: { rid } });
+}
+
+export function roomPlugins(api: Post, rid: number) {
+  return api.postPb(ROOM_PATHS.plugins, RoomPluginDataRspSchema, { body: { rid } });
+}
+
+/** A room to play in, of the kind `type`. */
+export function findPlayRoom(api: Pick<RoomApi, 'getPb'>, type: RoomRecommendType): Promise<HomeFindPlayRoomRsp> {
+  return api.getPb(ROOM_PATHS.findPlayRoom, HomeFindPlayRoomRspSchema, { queryParameters: { find_type: type } });
+}
+
+export function interactPlays(api: Post, rid: number) {
+  return api.postPb(ROOM_PATHS.interactPlays, InteractPlayPoolRspSchema, { body: { rid } });
+}
+
+/** What the signed-in user may do to the member `uid`. */
+export function userActions(api: Post, rid: number, uid: number) {
+  return api.postPb(ROOM_PATHS.userActions, GetRoomUserActionListRspSchema, { body: { rid, uid } });
+}
+
+export function lotteryActivity(api: Post, rid: number, activityId: number) {
+  return api.postPb(ROOM_PATHS.lotteryActivity, ActivityDrawRewardRspSchema, { body: { rid, activity_id: activityId } });
+}
+
+export function lotteryYearEnd2025(api: Post, rid: number) {
+  return api.postPb(ROOM_PATHS.lotteryYearEnd2025, ActivityYearEndFishHourLotteryRspSchema, { body: { rid } });
+}
+
+/** The room's and the seats' writes that answer the common reply, by their path's name. */
+export type RoomWrite = Exclude<keyof typeof ROOM_PATHS, 'preCheck' | 'config' | 'exitRoom' | 'plugins' | 'findPlayRoom' | 'interactPlays' | 'userActions' | 'lotteryActivity' | 'lotteryYearEnd2025'>;
+export type MicWrite = Exclude<keyof typeof MIC_PATHS, 'join'>;
+
+/** One of the room's writes, named by its path's key, with its values. */
+export function roomWrite(api: Post, write: RoomWrite, body: RequestValues): Promise<CommonRsp> {
+  return api.postPb(ROOM_PATHS[write], CommonRspSchema, { body });
+}
+
+/** One of the seats' writes, named by its path's key, with its values. */
+export function micWrite(api: Post, write: MicWrite, body: RequestValues): Promise<CommonRsp> {
+  return api.postPb(MIC_PATHS[write], CommonRspSchema, { body });
+}
+
+/** Takes the seat `position` (−1 any free one) for `uid` (0 the caller). */
+export function joinMic(api: Post, rid: number, position: number, uid: number): Promise<MicJoinRsp> {
+  return api.postPb(MIC_PATHS.join, MicJoinRspSchema, { body: { rid, uid, position } });
+}
 
 /** The calls of the room's sheets and pop-ups. */
 export const SHEET_PATHS = {
