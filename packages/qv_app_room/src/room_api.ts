@@ -125,33 +125,6 @@ export function joinMic(api: Post, rid: number, position: number, uid: number): 
   return api.postPb(MIC_PATHS.join, MicJoinRspSchema, { body: { rid, uid, position } });
 }
 
-/** The calls of the room's sheets and pop-ups. */
-export const SHEET_PATHS = {
-  backgrounds: '/go/chatroom/proxy/getBackgroundImages',
-  putOn: '/go/business/backpack/putOn',
-  waitList: '/go/chatroom/mic/waitList',
-  onlineUsers: '/go/chatroom/proxy/getOnlineUsers',
-} as const;
-
-/** Room management's calls: info, figures, log, members, rankings, sheets and room VIP. */
-export const MANAGE_PATHS = {
-  modifyInfo: '/go/chatroom/proxy/modifyInfo',
-  summary: '/go/chatroom/summary/index',
-  logs: '/go/chatroom/proxy/getLogs',
-  users: '/go/chatroom/proxy/getUsers',
-  rankingTab: '/go/chatroom/ranking/roomRankingTab',
-  ranking: '/go/chatroom/ranking/roomRanking',
-  loveRanking: '/go/chatroom/ranking/roomLoveRanking',
-  settings: '/go/chatroom/proxy/getSettings',
-  recommendRooms: '/go/chatroom/recommend/rooms',
-  functions: '/go/chatroom/proxy/getFunctionExpansions',
-  vipHome: '/go/chatroom/vip/home',
-  vipRank: '/go/chatroom/vip/rank',
-  // Written without the leading slash, as the server's own table names it.
-  profile: 'go/business/user/profile',
-  userEmotion: '/go/friend/emotion/getUserEmotion',
-} as const;
-
 /** The live mode's calls: its configuration, the wish list, the topic and the fan club. */
 export const LIVE_PATHS = {
   config: 'go/chatroom/live/config',

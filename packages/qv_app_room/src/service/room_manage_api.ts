@@ -1,4 +1,4 @@
-// Room management's HTTP calls over the room's paths. Each answers the whole reply and never
+// Room management's paths and HTTP calls. Each answers the whole reply and never
 // throws; the pages and sheets judge `success` and show `msg`.
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { GetUserEmotionRspSchema } from 'qv_app_core/protobuf/generated/pbapi/emotion_pb';
@@ -13,7 +13,26 @@ import {
   RecommendRoomsRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import { RoomVipHomeRspSchema, RoomVipRankRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_vip_pb';
-import { MANAGE_PATHS, type RoomApi } from '../room_api';
+import type { RoomApi } from '../room_api';
+
+/** Room management's calls: info, figures, log, members, rankings, sheets and room VIP. */
+export const MANAGE_PATHS = {
+  modifyInfo: '/go/chatroom/proxy/modifyInfo',
+  summary: '/go/chatroom/summary/index',
+  logs: '/go/chatroom/proxy/getLogs',
+  users: '/go/chatroom/proxy/getUsers',
+  rankingTab: '/go/chatroom/ranking/roomRankingTab',
+  ranking: '/go/chatroom/ranking/roomRanking',
+  loveRanking: '/go/chatroom/ranking/roomLoveRanking',
+  settings: '/go/chatroom/proxy/getSettings',
+  recommendRooms: '/go/chatroom/recommend/rooms',
+  functions: '/go/chatroom/proxy/getFunctionExpansions',
+  vipHome: '/go/chatroom/vip/home',
+  vipRank: '/go/chatroom/vip/rank',
+  // Written without the leading slash, as the server's own table names it.
+  profile: 'go/business/user/profile',
+  userEmotion: '/go/friend/emotion/getUserEmotion',
+} as const;
 
 /** What a room info change sends as `type`. */
 export type RoomInfoKind = 'name' | 'sub_title' | 'description' | 'welcome_msg' | 'icon' | 'animation_icon';

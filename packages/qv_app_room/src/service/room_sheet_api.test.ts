@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
-import { SHEET_PATHS } from '../room_api';
 import { USER_PAGE_LIMIT } from '../utils/list_bounds';
-import { RoomSheetApi } from './room_sheet_api';
+import { RoomSheetApi, SHEET_PATHS } from './room_sheet_api';
 
 const users = (n: number) => Array.from({ length: n }, (_, i) => ({ uid: i + 1, name: `用户${i + 1}` }));
 

@@ -2,8 +2,16 @@
 // background list and wearing a received item.
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { GetRoomBackgroundImagesRspSchema, GetRoomManagerListRspSchema, GetRoomOnlineListRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import { type RoomApi, SHEET_PATHS } from '../room_api';
+import type { RoomApi } from '../room_api';
 import { boundList, USER_PAGE_LIMIT } from '../utils/list_bounds';
+
+/** The calls of the room's sheets and pop-ups. */
+export const SHEET_PATHS = {
+  backgrounds: '/go/chatroom/proxy/getBackgroundImages',
+  putOn: '/go/business/backpack/putOn',
+  waitList: '/go/chatroom/mic/waitList',
+  onlineUsers: '/go/chatroom/proxy/getOnlineUsers',
+} as const;
 
 export class RoomSheetApi {
   constructor(private readonly api: RoomApi) {}
