@@ -89,6 +89,7 @@ const EXCEPTIONS: Readonly<Record<string, readonly Check[]>> = {
  */
 const FILE_EXCEPTIONS: Readonly<Record<string, Partial<Record<Check, readonly string[]>>>> = {
   qv_app_room: {
+    // The modes' calls, each moving into its mode's own api file (factory_type/<mode>/<mode>_api.ts).
     calls: [
       'src/ui/factory_type/cplink/room_cp_link_controller.ts',
       'src/ui/factory_type/cross_pk/cross_pk_controller.ts',
