@@ -14,7 +14,6 @@ import {
   WsScreenMessagePayGiftSchema,
   WsScreenMessageSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
-import { findPayloadSchema } from 'qv_app_core/protobuf/room/gateway_registry';
 import { wsMsgTypeEntry } from 'qv_app_core/protobuf/room/ws_msg_type_table';
 import { Log } from 'qv_app_core/utils/log';
 import { downItem, gatewayFrame, initFrame } from '../packages/qv_app_room/testing/fake_transport';
@@ -134,8 +133,7 @@ function bareDecode(frames: Uint8Array[]): number {
   for (const bytes of frames) {
     const rsp = fromBinary(WsMessageRspSchema, bytes);
     for (const item of rsp.data) {
-      const name = wsMsgTypeEntry(item.type)?.down;
-      const schema = name ? findPayloadSchema(name) : undefined;
+      const schema = wsMsgTypeEntry(item.type)?.down;
       if (schema) fromBinary(schema, item.data);
     }
   }

@@ -41,6 +41,9 @@ const WAITING_RULES: readonly WaitingRules[] = [
   // already shows broadcasts and flying toasts).
   { file: 'room/broadcast_rules.ts', into: 'qv_app_room/src/ui/broadcast_square' },
   { file: 'room/gate_down_rules.ts', into: 'qv_app_room/src/ui/broadcast_square' },
+  // The look-up of payloads by name, which only those content readings need now: the type table
+  // carries its payload schemas itself.
+  { file: 'room/gateway_registry.ts', into: 'qv_app_room/src/ui/broadcast_square' },
 
   // Profiles and relations. The profile package reads profile_rules; it stays in the core for
   // the room's user card, its second reader.
@@ -50,7 +53,7 @@ const WAITING_RULES: readonly WaitingRules[] = [
 // The room gateway's frame layer: the envelope, the payload schema of each message type and the
 // JSON members inside payloads. It sits with the wire messages it decodes, which the core holds
 // whoever reads them, so one reader is enough.
-const WIRE_LAYER = ['room/gateway_frame.ts', 'room/gateway_registry.ts', 'room/ws_msg_type_table.ts', 'room/layout_json.ts'];
+const WIRE_LAYER = ['room/gateway_frame.ts', 'room/ws_msg_type_table.ts', 'room/layout_json.ts'];
 
 interface RulesFindings {
   /** Modules no production code reads, not on the waiting list. */

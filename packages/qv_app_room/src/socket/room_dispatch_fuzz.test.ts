@@ -5,8 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RoomInfoSchema, RoomMicListSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { WSMessageDownItemSchema, WsMsgOp, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsScreenMessageSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
-import { findPayloadSchema } from 'qv_app_core/protobuf/room/gateway_registry';
-import { WS_MSG_TYPE_TABLE } from 'qv_app_core/protobuf/room/ws_msg_type_table';
+import { WS_MSG_TYPE_TABLE, type WsMsgTypeEntry } from 'qv_app_core/protobuf/room/ws_msg_type_table';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { Log } from 'qv_app_core/utils/log';
 import { downItem, gatewayFrame, initFrame } from '../../testing/fake_transport';
@@ -35,8 +34,8 @@ describe('fuzzing the room dispatch', () => {
 
     const every = gatewayFrame(
       WsOp.ROOM_REFRESH,
-      WS_MSG_TYPE_TABLE.filter((e) => e.type !== WsMsgType.INIT_SOCKET_TYPE).map((e) => {
-        const schema = e.down ? findPayloadSchema(e.down) : undefined;
+      WS_MSG_TYPE_TABLE.filter((e: WsMsgTypeEntry) => e.type !== WsMsgType.INIT_SOCKET_TYPE).map((e: WsMsgTypeEntry) => {
+        const schema = e.down;
         return create(WSMessageDownItemSchema, {
           type: e.type,
           msgOp: e.type % 2 === 0 ? WsMsgOp.MSG_OP_TXT : WsMsgOp.MSG_OP_CMD,

@@ -2,76 +2,17 @@
 // kind, typed by the kind's payload, that ends with the room. The app-wide bus carries app-wide
 // events only; an item of one room never reaches a listener of the next.
 import { DisposableStore, type IDisposable, NONE_DISPOSABLE, toDisposable } from 'qv_app_core/base/lifecycle';
-import type { HatCollectionUpgradeData } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
-import type { CplinkConfigData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_cplink_pb';
-import type { DispatchOrderConfigRspData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_dispatch_order_pb';
-import type { GameConfigData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_game_pb';
-import type {
-  CrossPkConfigData,
-  CrossPkConfigDynamicData,
-  CrossPkSetPunishData,
-  RoomCrossPkBuffResult,
-} from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
-import type {
-  GroupInternalPkConfigData,
-  GroupInternalPkConfigDynamicData,
-  RoomGroupPkBufferResult,
-} from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
-import type { HoldingHandsConfigDynamicData, HoldingHandsStageUpgradeData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_holding_hands_pb';
-import type { LiveConfigData, LiveFansClubInfo, LiveFansClubStatus, LiveRoomTopic } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pb';
-import type {
-  LiveCrossPkConfigData,
-  LiveCrossPkConfigDynamicData,
-  RoomCrossPkInviteData,
-  RoomCrossPkToastResult,
-} from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
-import type { MusicConfigData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
-import type {
-  TruthDareConfigBasicItem,
-  TruthDareConfigMicData,
-  TruthDareConfigVisitorItem,
-  TruthDareUseCardData,
-} from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
-import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import type { WsRoomVipDownData } from 'qv_app_core/protobuf/generated/pbapi/room_vip_pb';
+import type { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import type { WsDownPayloads } from 'qv_app_core/protobuf/room/ws_msg_type_table';
 import { socketLog as log } from '../logger';
 import type { RoomMessageDown } from './model/room_message';
 
-const T = WsMsgType;
-
 /**
- * The kinds a mode or feature subscribes to, each with its payload: the room's own parts (room
- * state, public screen, the page's overlays) take the others. A new kind adds its line here.
+ * The kinds a mode, a feature or the page subscribes to, each with its payload, read from the
+ * core's table of item types: every kind the room's own parts (room state, the join, the
+ * kick-out, the history) do not take, a public-screen kind sent as a command included.
  */
-export interface RoomMessagePayloads {
-  [T.MUSIC_CONFIG]: MusicConfigData;
-  [T.HOLDING_HANDS_CONFIG]: HoldingHandsConfigDynamicData;
-  [T.HOLDING_HANDS_STAGE_UPGRADE]: HoldingHandsStageUpgradeData;
-  [T.ROOM_GAME_CONFIG]: GameConfigData;
-  [T.LIVE_CONFIG]: LiveConfigData;
-  [T.LIVE_FANS_CLUB_INFO]: LiveFansClubInfo;
-  [T.LIVE_FANS_CLUB_STATUS]: LiveFansClubStatus;
-  [T.LIVE_ROOM_TOPIC]: LiveRoomTopic;
-  [T.PK_CROSS_INVITED]: RoomCrossPkInviteData;
-  [T.PK_CROSS_TOAST]: RoomCrossPkToastResult;
-  [T.PK_CROSS_CONFIG]: LiveCrossPkConfigDynamicData;
-  [T.PK_CROSS_INIT]: LiveCrossPkConfigData;
-  [T.PK_GROUP_CROSS_CONFIG]: CrossPkConfigDynamicData;
-  [T.PK_GROUP_CROSS_INIT]: CrossPkConfigData;
-  [T.PK_CROSS_SET_PUNISH]: CrossPkSetPunishData;
-  [T.PK_CROSS_BUFF]: RoomCrossPkBuffResult;
-  [T.PK_GROUP_INTERNAL_CONFIG]: GroupInternalPkConfigDynamicData;
-  [T.PK_GROUP_INTERNAL_INIT]: GroupInternalPkConfigData;
-  [T.PK_GROUP_INTERNAL_BUFFER]: RoomGroupPkBufferResult;
-  [T.CP_LINK_CONFIG]: CplinkConfigData;
-  [T.TRUTH_DARE_STATE_BASIC_CONFIG]: TruthDareConfigBasicItem;
-  [T.TRUTH_DARE_STATE_VISITOR_CONFIG]: TruthDareConfigVisitorItem;
-  [T.TRUTH_DARE_STATE_MIC_CONFIG]: TruthDareConfigMicData;
-  [T.TRUTH_DARE_STATE_USE_CARD]: TruthDareUseCardData;
-  [T.DISPATCH_ORDER_CONFIG]: DispatchOrderConfigRspData;
-  [T.ROOM_CMD_HAT_UPGRADE]: HatCollectionUpgradeData;
-  [T.ROOM_CMD_ROOM_VIP]: WsRoomVipDownData;
-}
+export type RoomMessagePayloads = WsDownPayloads<'public_screen' | 'room_page' | 'room_mode'>;
 
 export type RoomMessageKind = keyof RoomMessagePayloads;
 

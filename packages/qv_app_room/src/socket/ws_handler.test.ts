@@ -1,15 +1,40 @@
 import { create } from '@bufbuild/protobuf';
-import { describe, expect, it } from 'vitest';
-import { RoomInfoSchema, RoomMicListSchema, type RoomMicList } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import { MusicConfigDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
-import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import { RoomInfoSchema, RoomMicListSchema, type RoomInfo, type RoomMicList } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import { MusicConfigDataSchema, type MusicConfigData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
+import { WSMessageDownItemSchema, WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsJoinRoomDownDataSchema, WsKickoutRoomDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
 import { WsScreenHistoryMessageDownDataSchema, WsScreenMessageSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
-import { WsScreenCmdGiftPlayDownDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
+import { WsScreenCmdGiftPlayDownDataSchema, type WsScreenMessage } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
+import type { WsScreenCmdCommonPopupDownData } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
+import { WS_MSG_TYPE_TABLE, type WsMsgTypeEntry } from 'qv_app_core/protobuf/room/ws_msg_type_table';
 import { downItem } from '../../testing/fake_transport';
-import { WsHandler } from './ws_handler';
+import type { RoomMessageKind, RoomMessagePayloads } from './room_messages';
+import { DOWN_KINDS, NOTICE_KIND, WsHandler } from './ws_handler';
 
 const T = WsMsgType;
+
+describe('the kinds, read from the core table of item types', () => {
+  it('builds every type the gateway sends as its row names it, and no other', () => {
+    const rows = WS_MSG_TYPE_TABLE.filter((e: WsMsgTypeEntry) => e.down !== undefined);
+    expect(DOWN_KINDS).toEqual(rows.map((e: WsMsgTypeEntry) => [e.type, e.kind]));
+    expect([...WsHandler.messageDownItemBuilders.keys()].sort((a, b) => a - b)).toEqual(rows.map((e: WsMsgTypeEntry) => e.type));
+    for (const e of rows) {
+      const kind = WsHandler.parseMessageDownItem(create(WSMessageDownItemSchema, { type: e.type }))!;
+      expect([kind.kind, kind.model?.$typeName]).toEqual([e.kind, e.down!.typeName]);
+    }
+    expect(NOTICE_KIND).toBe('ScreenMessageNoticeDown');
+  });
+
+  it('types the road by the payload of each row, the room’s own parts’ kinds left out', () => {
+    expectTypeOf<RoomMessagePayloads[typeof T.MUSIC_CONFIG]>().toEqualTypeOf<MusicConfigData>();
+    expectTypeOf<RoomMessagePayloads[typeof T.SCREEN_MESSAGE_CHAT]>().toEqualTypeOf<WsScreenMessage>();
+    expectTypeOf<RoomMessagePayloads[typeof T.ROOM_CMD_COMMON_POPUP_MESSAGE]>().toEqualTypeOf<WsScreenCmdCommonPopupDownData>();
+    expectTypeOf<typeof T.CONFIG_INFO>().not.toExtend<RoomMessageKind>();
+    expectTypeOf<typeof T.JOIN_ROOM_TYPE>().not.toExtend<RoomMessageKind>();
+    expectTypeOf<RoomInfo>().not.toEqualTypeOf<RoomMessagePayloads[RoomMessageKind]>();
+  });
+});
 
 describe('the route of an incoming item', () => {
   it.each([

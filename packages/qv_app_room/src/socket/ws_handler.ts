@@ -6,8 +6,7 @@ import type { RoomRedPackInfos } from 'qv_app_core/protobuf/generated/pbapi/room
 import { decodePayloadAs } from 'qv_app_core/protobuf/room/gateway_frame';
 import { WSMessageDownItemSchema, WsMsgOp, WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { WSMessageDownItem } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import { findPayloadSchema } from 'qv_app_core/protobuf/room/gateway_registry';
-import { WS_MSG_TYPE_TABLE, type WsMsgRoute, wsMsgTypeEntry, wsMsgTypeName } from 'qv_app_core/protobuf/room/ws_msg_type_table';
+import { WS_MSG_TYPE_TABLE, type WsMsgRoute, type WsMsgTypeEntry, wsMsgTypeEntry, wsMsgTypeName } from 'qv_app_core/protobuf/room/ws_msg_type_table';
 import { logger, socketLog } from '../logger';
 import {
   boundList,
@@ -21,71 +20,16 @@ import { RoomMessageDown, type RoomRoute } from './model/room_message';
 
 const T = WsMsgType;
 
-/** The incoming kinds in the builders' order; the notice kind (43) is only made by the client. */
-export const DOWN_KINDS: readonly (readonly [WsMsgType, string])[] = [
-  [T.INIT_SOCKET_TYPE, 'InitSocketMessage'],
-  [T.JOIN_ROOM_TYPE, 'JoinRoomMessageDown'],
-  [T.KICKOUT_ROOM_TYPE, 'KickoutRoomMessageDown'],
-  [T.CONFIG_INFO, 'ConfigRoomInfoMessage'],
-  [T.CONFIG_OWNER, 'ConfigRoomOwnerInfoMessage'],
-  [T.CONFIG_VISITOR, 'ConfigRoomVisitorInfoMessage'],
-  [T.CONFIG_MIC_LIST, 'ConfigRoomMicListMessage'],
-  [T.CONFIG_MIC_WAIT_LIST, 'ConfigRoomMicWaitInfoMessage'],
-  [T.CONFIG_RANK_TOP_THREE, 'ConfigRoomRankTopThreeMessage'],
-  [T.CONFIG_VIP, 'ConfigRoomVipMessage'],
-  [T.CONFIG_RED_PACK, 'ConfigRoomRedPackMessage'],
-  [T.ROOM_HISTORY_MSG, 'ScreenMessageHistoryDown'],
-  [T.SCREEN_MESSAGE_WELCOME, 'ScreenMessageWelcomeDown'],
-  [T.SCREEN_MESSAGE_CHAT, 'ScreenMessageUserDown'],
-  [T.SCREEN_MESSAGE_SYSTEM_MESSAGE, 'ScreenMessageSystemMessageDown'],
-  [T.SCREEN_MESSAGE_RELATION_MESSAGE, 'ScreenMessageRelationMessageDown'],
-  [T.SCREEN_MESSAGE_HOLDING_HANDS_MESSAGE, 'ScreenMessageHoldingHandsMessageDown'],
-  [T.SCREEN_MESSAGE_SYSTEM_MULTI_TEXT_MESSAGE, 'ScreenMessageMultiTextMessageDown'],
-  [T.SCREEN_MESSAGE_INTERACT_PLAY_WELCOME_MESSAGE, 'ScreenMessageInteractMessageDown'],
-  [T.SCREEN_MESSAGE_TEXT_ORDER, 'ScreenMessageTextOrderMessageDown'],
-  [T.MUSIC_CONFIG, 'MusicConfigMessageDown'],
-  [T.HOLDING_HANDS_CONFIG, 'HoldingHandsConfigMessageDown'],
-  [T.HOLDING_HANDS_STAGE_UPGRADE, 'HoldingHandsStageUpgradeMessageDown'],
-  [T.ROOM_GAME_CONFIG, 'RoomGameConfigMessageDown'],
-  [T.LIVE_CONFIG, 'LiveConfigMessageDown'],
-  [T.LIVE_FANS_CLUB_INFO, 'LiveFansClubInfoMessageDown'],
-  [T.LIVE_FANS_CLUB_STATUS, 'LiveFansClubStatusMessageDown'],
-  [T.LIVE_ROOM_TOPIC, 'LiveRoomTopicMessageDown'],
-  [T.PK_CROSS_INVITED, 'CrossPKInviteMessageDown'],
-  [T.PK_CROSS_TOAST, 'CrossPKToastMessageDown'],
-  [T.PK_CROSS_INIT, 'CrossPKInitMessageDown'],
-  [T.PK_CROSS_CONFIG, 'CrossPKConfigMessageDown'],
-  [T.PK_GROUP_CROSS_INIT, 'GroupCrossPKInitMessageDown'],
-  [T.PK_GROUP_CROSS_CONFIG, 'GroupCrossPKConfigMessageDown'],
-  [T.PK_CROSS_SET_PUNISH, 'CrossPKSetPunishMessageDown'],
-  [T.PK_CROSS_BUFF, 'CrossPKBuffMessageDown'],
-  [T.PK_GROUP_INTERNAL_CONFIG, 'GroupInternalPkConfigDynamicMessageDown'],
-  [T.PK_GROUP_INTERNAL_INIT, 'GroupInternalPkConfigMessageDown'],
-  [T.PK_GROUP_INTERNAL_BUFFER, 'GroupInternalPkBufferMessageDown'],
-  [T.CP_LINK_CONFIG, 'CpLinkConfigMessageDown'],
-  [T.TRUTH_DARE_STATE_BASIC_CONFIG, 'TruthDareBasicMessageDown'],
-  [T.TRUTH_DARE_STATE_VISITOR_CONFIG, 'TruthDareVisitorMessageDown'],
-  [T.TRUTH_DARE_STATE_MIC_CONFIG, 'TruthDareMicMessageDown'],
-  [T.TRUTH_DARE_STATE_USE_CARD, 'TruthDareUsePropMessageDown'],
-  [T.DISPATCH_ORDER_CONFIG, 'DispatchOrderConfigMessageDown'],
-  [T.ROOM_CMD_GIFT_PLAY_MESSAGE, 'GiftPlayCmdMessageDown'],
-  [T.ROOM_CMD_VEHICLE_MESSAGE, 'VehicleCmdMessageDown'],
-  [T.ROOM_CMD_GIFT_STICKER_MESSAGE, 'GiftStickerCmdMessageDown'],
-  [T.ROOM_CMD_WELCOME_MESSAGE, 'RoomWelcomeCmdMessageDown'],
-  [T.ROOM_CMD_FLYING_TOAST, 'RoomFlyToastCmdMessageDown'],
-  [T.ROOM_CMD_BROADCAST, 'RoomBroadcastCmdMessageDown'],
-  [T.ROOM_CMD_YEAR_END_2025, 'RoomActivityCmdMessageDown'],
-  [T.ROOM_CMD_HAT_UPGRADE, 'HatUpgradeMessageDown'],
-  [T.ROOM_CMD_ROOM_PLUGIN, 'RoomActivityCmdMessageDown'],
-  [T.ROOM_CMD_ROOM_VIP, 'VipUpgradeMessageDown'],
-  [T.ROOM_CMD_LOVE_DIARY_NOTIFY, 'LoveDiaryNotifyMessageDown'],
-  [T.ROOM_CMD_RECEIVE_COMMODITY, 'ReceiveCommodityMessageDown'],
-  [T.ROOM_CMD_COMMON_EFFECT_MESSAGE, 'CommonEffectMessageDown'],
-  [T.ROOM_CMD_COMMON_POPUP_MESSAGE, 'CommonPopupMessageDown'],
-];
+/**
+ * The incoming kinds, one per type the gateway sends, read from the core's table of item types
+ * (a new kind is a line there); the notice kind (43) is only made by the client.
+ */
+export const DOWN_KINDS: readonly (readonly [WsMsgType, string])[] = WS_MSG_TYPE_TABLE.filter(
+  (e: WsMsgTypeEntry) => e.down !== undefined && e.kind !== undefined,
+).map((e: WsMsgTypeEntry) => [e.type, e.kind!] as const);
 
 /** The kind only the client makes (its own notices); it has no builder for received items. */
-export const NOTICE_KIND = 'ScreenMessageNoticeDown';
+export const NOTICE_KIND = wsMsgTypeEntry(T.SCREEN_MESSAGE_NOTICE)!.kind!;
 
 export type DownBuilder = (item: WSMessageDownItem) => RoomMessageDown;
 
@@ -103,8 +47,7 @@ export function roomRouteOf(type: WsMsgType, msgOp: WsMsgOp): RoomRoute {
 
 function payloadSchema(type: WsMsgType): DescMessage | undefined {
   const entry = wsMsgTypeEntry(type);
-  const name = entry?.down ?? entry?.local;
-  return name ? findPayloadSchema(name) : undefined;
+  return entry?.down ?? entry?.local;
 }
 
 /** Cuts a payload's whole-sent lists to the room's real size; answers how many entries went. */
@@ -139,7 +82,7 @@ const PAYLOAD_BOUNDS: ReadonlyMap<WsMsgType, PayloadBound> = new Map<WsMsgType, 
  * banner and the broadcasts. Their texts are cut to a display length when first read.
  */
 const TEXT_KINDS: ReadonlySet<WsMsgType> = new Set([
-  ...WS_MSG_TYPE_TABLE.filter((e) => e.route === 'public_screen').map((e) => e.type),
+  ...WS_MSG_TYPE_TABLE.filter((e: WsMsgTypeEntry) => e.route === 'public_screen').map((e: WsMsgTypeEntry) => e.type),
   T.CONFIG_INFO,
   T.LIVE_ROOM_TOPIC,
   T.ROOM_CMD_WELCOME_MESSAGE,

@@ -1,9 +1,8 @@
-import { create, createRegistry, toBinary } from '@bufbuild/protobuf';
+import { create, type DescMessage, toBinary } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { toFieldNumberJson } from '../field_number_json';
 import { fillMessage } from '../../../testing/test_fill';
 import {
-  file_room_gate_base,
   WSMessageDownItemSchema,
   WsMessageRspSchema,
   WsMsgOp,
@@ -89,7 +88,7 @@ describe('the wire form', () => {
     expect(read.kind).toBe('items');
     if (read.kind !== 'items') return;
     const [gift] = read.items as [GatewayDownItem];
-    expect(gift.entry.down).toBe('pbapi.WsScreenCmdGiftPlayDownData');
+    expect(gift.entry.down?.typeName).toBe('pbapi.WsScreenCmdGiftPlayDownData');
     expect(gift.item.data).toEqual(GIFT_PLAY_PAYLOAD);
     const schema = findPayloadSchema('pbapi.WsScreenCmdGiftPlayDownData');
     // The public-screen schema file may not be generated in every checkout of this file.
@@ -219,14 +218,11 @@ describe('nested items and payloads', () => {
     expect(decodeDownPayload(down, silent)).toMatchObject({ rid: 9 });
   });
 
-  it.each([
-    ['a payload that does not decode', createRegistry(file_room_gate_base, WsKickoutRoomDownDataSchema), bytes(0x12, 0x05, 0x61), 'undecodable pbapi.WsKickoutRoomDownData'],
-    ['a payload message that is not generated', createRegistry(file_room_gate_base), bytes(), 'payload pbapi.WsKickoutRoomDownData is not available'],
-  ])('gives nothing, with a log line, for %s', (_name, registry, data, line) => {
+  it('gives nothing, with a log line, for a payload that does not decode', () => {
     const { lines, logger } = recordingLogger();
-    const [down] = readDownItems([item(WsMsgType.KICKOUT_ROOM_TYPE, data)], silent) as [GatewayDownItem];
-    expect(decodeDownPayload(down, logger, registry)).toBeUndefined();
-    expect(lines.join('\n')).toContain(line);
+    const [down] = readDownItems([item(WsMsgType.KICKOUT_ROOM_TYPE, bytes(0x12, 0x05, 0x61))], silent) as [GatewayDownItem];
+    expect(decodeDownPayload(down, logger)).toBeUndefined();
+    expect(lines.join('\n')).toContain('undecodable pbapi.WsKickoutRoomDownData');
   });
 });
 
@@ -269,7 +265,7 @@ describe('fuzzing the frame reader', () => {
     const every = frame({
       op: WsOp.ROOM_OP_NORMAL,
       data: WS_MSG_TYPE_TABLE.map((e) => {
-        const schema = e.down ? findPayloadSchema(e.down) : undefined;
+        const schema: DescMessage | undefined = 'down' in e ? e.down : undefined;
         return item(e.type, schema ? toBinary(schema, fillMessage(schema, { maxDepth: 1 })) : bytes(1, 2, 3));
       }),
     });

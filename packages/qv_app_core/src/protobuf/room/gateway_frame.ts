@@ -2,12 +2,11 @@
 // does not decode, an item of a type we do not know and a payload that does not match its type
 // are each skipped with a log line, and nothing here throws to the socket.
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
-import type { DescMessage, Message, MessageShape, Registry } from '@bufbuild/protobuf';
+import type { DescMessage, Message, MessageShape } from '@bufbuild/protobuf';
 import { normalizeUnknownEnums } from '../unknown_enums';
 import { WsInitSocketDownDataSchema } from '../generated/pbapi/room_gate_down_pb';
 import { WSMessageDownItemSchema, WsMessageRspSchema, WsMsgOp, WsMsgType, WsOp } from '../generated/pbapi/room_gate_base_pb';
 import type { WSMessageDownItem } from '../generated/pbapi/room_gate_base_pb';
-import { findPayloadSchema, gatewayRegistry } from './gateway_registry';
 import { wsMsgTypeEntry, wsMsgTypeName } from './ws_msg_type_table';
 import type { WsMsgTypeEntry } from './ws_msg_type_table';
 import type { Logger } from '../../utils/log';
@@ -114,7 +113,7 @@ export function makeLocalScreenItem<Desc extends DescMessage>(
   payload: MessageShape<Desc>,
 ): GatewayDownItem {
   const entry = wsMsgTypeEntry(type);
-  if (!entry || (entry.down ?? entry.local) !== schema.typeName) {
+  if (!entry || (entry.down ?? entry.local)?.typeName !== schema.typeName) {
     throw new Error(`type ${wsMsgTypeName(type)} does not carry ${schema.typeName}`);
   }
   const item = create(WSMessageDownItemSchema, { type, msgOp: WsMsgOp.MSG_OP_TXT, data: toBinary(schema, payload) });
@@ -122,23 +121,13 @@ export function makeLocalScreenItem<Desc extends DescMessage>(
 }
 
 /**
- * Decodes an item's payload as its type's message, found by name in the registry. Undefined,
- * with a log line, when that message is not generated or the bytes do not decode. Decoded anew
- * at each call, so a change to one result is not seen by the next.
+ * Decodes an item's payload as its type's message, the table's schema. Undefined, with a log
+ * line, when the bytes do not decode. Decoded anew at each call, so a change to one result is
+ * not seen by the next.
  */
-export function decodeDownPayload(
-  downItem: GatewayDownItem,
-  logger: GatewayLogger,
-  registry: Registry = gatewayRegistry(),
-): Message | undefined {
-  const name = downItem.entry.down ?? downItem.entry.local;
-  if (!name) return undefined;
-  const schema = findPayloadSchema(name, registry);
-  if (!schema) {
-    log(logger, 'w', `${downItem.entry.name}: payload ${name} is not available`);
-    return undefined;
-  }
-  return decodePayloadAs(schema, downItem.item.data, logger);
+export function decodeDownPayload(downItem: GatewayDownItem, logger: GatewayLogger): Message | undefined {
+  const schema = downItem.entry.down ?? downItem.entry.local;
+  return schema ? decodePayloadAs(schema, downItem.item.data, logger) : undefined;
 }
 
 // Items nested in a payload (the history's lines) are read by the table like a frame's own, by

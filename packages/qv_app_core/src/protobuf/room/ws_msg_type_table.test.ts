@@ -2,7 +2,7 @@ import { create, createRegistry, fromBinary } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { file_room_gate_base, WsMsgType, WsOp } from '../generated/pbapi/room_gate_base_pb';
 import { findPayloadSchema } from './gateway_registry';
-import { WS_MSG_TYPE_TABLE, wsMsgTypeEntry, wsMsgTypeName, wsUpEntryForOp } from './ws_msg_type_table';
+import { WS_MSG_TYPE_TABLE, type WsMsgTypeEntry, wsMsgTypeEntry, wsMsgTypeName, wsUpEntryForOp } from './ws_msg_type_table';
 
 const enumNumbers = file_room_gate_base.enums
   .find((e) => e.name === 'WsMsgType')!
@@ -14,8 +14,8 @@ describe('the table of item types', () => {
   });
 
   it('gives 59 types a down payload and 7 an up payload, carried by five messages', () => {
-    expect(WS_MSG_TYPE_TABLE.filter((e) => e.down)).toHaveLength(59);
-    const ups = WS_MSG_TYPE_TABLE.filter((e) => e.up);
+    expect(WS_MSG_TYPE_TABLE.filter((e: WsMsgTypeEntry) => e.down)).toHaveLength(59);
+    const ups = WS_MSG_TYPE_TABLE.filter((e: WsMsgTypeEntry) => e.up);
     expect(ups).toHaveLength(7);
     expect(new Set(ups.map((e) => e.up!.payload)).size).toBe(5);
   });
@@ -29,12 +29,12 @@ describe('the table of item types', () => {
   });
 
   it('gives the client-made notice lines their payload', () => {
-    expect(wsMsgTypeEntry(WsMsgType.SCREEN_MESSAGE_NOTICE)?.local).toBe('pbapi.WsScreenMessageNotice');
+    expect(wsMsgTypeEntry(WsMsgType.SCREEN_MESSAGE_NOTICE)?.local?.typeName).toBe('pbapi.WsScreenMessageNotice');
   });
 
   it('reads the two plugin types with one payload message', () => {
-    expect(wsMsgTypeEntry(WsMsgType.ROOM_CMD_YEAR_END_2025)?.down).toBe('pbapi.RoomPluginData');
-    expect(wsMsgTypeEntry(WsMsgType.ROOM_CMD_ROOM_PLUGIN)?.down).toBe('pbapi.RoomPluginData');
+    expect(wsMsgTypeEntry(WsMsgType.ROOM_CMD_YEAR_END_2025)?.down?.typeName).toBe('pbapi.RoomPluginData');
+    expect(wsMsgTypeEntry(WsMsgType.ROOM_CMD_ROOM_PLUGIN)?.down?.typeName).toBe('pbapi.RoomPluginData');
   });
 
   it.each([
@@ -48,7 +48,7 @@ describe('the table of item types', () => {
   ])('sends op %i as type %i with %s', (op, type, payload) => {
     const entry = wsUpEntryForOp(op);
     expect(entry?.type).toBe(type);
-    expect(entry?.up?.payload).toBe(payload);
+    expect(entry?.up?.payload.typeName).toBe(payload);
   });
 
   it.each([
@@ -67,7 +67,7 @@ describe('the table of item types', () => {
 
 describe('payload messages', () => {
   const names = [
-    ...new Set(WS_MSG_TYPE_TABLE.flatMap((e) => [e.down, e.local, e.up?.payload].filter((n): n is string => !!n))),
+    ...new Set(WS_MSG_TYPE_TABLE.flatMap((e: WsMsgTypeEntry) => [e.down, e.local, e.up?.payload].filter((d) => d !== undefined).map((d) => d.typeName))),
   ];
   const ownFiles = ['room_gate_up', 'room_gate_down', 'room_cmd'];
 

@@ -1,7 +1,6 @@
 import { fromBinary } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { WsMessageReqSchema, WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import { findPayloadSchema } from 'qv_app_core/protobuf/room/gateway_registry';
 import { wsUpEntryForOp } from 'qv_app_core/protobuf/room/ws_msg_type_table';
 import { roomMessageUp, UP_KINDS } from './room_message';
 
@@ -9,7 +8,7 @@ describe('the table of outgoing kinds', () => {
   it.each(Object.entries(UP_KINDS))('%s is sent as the type, operation and payload the type table names', (_name, entry) => {
     const row = wsUpEntryForOp(entry.op);
     expect(row?.type).toBe(entry.type);
-    expect(findPayloadSchema(row!.up!.payload)).toBe(entry.schema);
+    expect(row!.up!.payload).toBe(entry.schema);
   });
 
   it('frames a message with its operation, the stamped client id and its payload', () => {
