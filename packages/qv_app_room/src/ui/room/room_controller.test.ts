@@ -47,30 +47,50 @@ async function inRoom(options: { withPage?: boolean } = {}) {
 
 describe('dispatch order', () => {
   it.each([
-    ['a chat item sent as text', () => chatLine(true), { screen: 1, page: false }],
-    ['a chat item sent as a command', () => chatLine(false), { screen: 0, page: true }],
-    ['a room record', () => kind(downItem(T.CONFIG_INFO, RoomInfoSchema, openRoom())), { screen: 0, page: false }],
-    ['a join reply', () => kind(downItem(T.JOIN_ROOM_TYPE, WsJoinRoomDownDataSchema, create(WsJoinRoomDownDataSchema, {}))), { screen: 0, page: true }],
-    ['a gift command', () => kind(downItem(T.ROOM_CMD_GIFT_PLAY_MESSAGE, WsScreenCmdGiftPlayDownDataSchema, create(WsScreenCmdGiftPlayDownDataSchema, {}))), { screen: 0, page: true }],
+    ['a chat item sent as text', () => chatLine(true), { screen: 1, road: false }],
+    ['a chat item sent as a command', () => chatLine(false), { screen: 0, road: true }],
+    ['a room record', () => kind(downItem(T.CONFIG_INFO, RoomInfoSchema, openRoom())), { screen: 0, road: false }],
+    ['a join reply', () => kind(downItem(T.JOIN_ROOM_TYPE, WsJoinRoomDownDataSchema, create(WsJoinRoomDownDataSchema, {}))), { screen: 0, road: false }],
+    ['a gift command', () => kind(downItem(T.ROOM_CMD_GIFT_PLAY_MESSAGE, WsScreenCmdGiftPlayDownDataSchema, create(WsScreenCmdGiftPlayDownDataSchema, {}))), { screen: 0, road: true }],
   ])('%s', async (_name, make, expected) => {
-    const { controller, page } = await inRoom({ withPage: true });
-    const handle = vi.spyOn(page!, 'handleUICmdMessage');
+    const { controller } = await inRoom({ withPage: true });
+    const deliver = vi.spyOn(controller.messages, 'deliver');
     controller.receiveMessage(make());
     expect(controller.screen.messageList.length).toBe(expected.screen);
-    expect(handle).toHaveBeenCalledTimes(expected.page ? 1 : 0);
+    // The open page listens on the road for the chat item sent as a command and the gift.
+    expect(deliver.mock.results.map((r) => r.value)).toEqual(expected.road ? [true] : []);
   });
 
-  it('hands a subscribed kind to its room-scoped handlers with the decoded payload, and not to the page', async () => {
+  it('hands a subscribed kind to its room-scoped handlers with the decoded payload, and the page its own kinds', async () => {
     const { controller, page, heard, listen, bus } = await inRoom({ withPage: true });
-    const handle = vi.spyOn(page!, 'handleUICmdMessage');
+    const gifts: unknown[] = [];
+    page!.giftPlayStream.listen((g) => gifts.push(g));
     const emit = vi.spyOn(bus, 'emit');
     listen();
     controller.receiveMessage(kind(downItem(T.MUSIC_CONFIG, MusicConfigDataSchema, create(MusicConfigDataSchema, { totalSong: 3 }))));
+    controller.receiveMessage(kind(downItem(T.ROOM_CMD_GIFT_PLAY_MESSAGE, WsScreenCmdGiftPlayDownDataSchema, create(WsScreenCmdGiftPlayDownDataSchema, { giftId: 7 }))));
     controller.receiveMessage(kind(downItem(T.KICKOUT_ROOM_TYPE, WsKickoutRoomDownDataSchema, create(WsKickoutRoomDownDataSchema, { rid: 9 }))));
     expect(heard.map((p) => p.$typeName)).toEqual(['pbapi.MusicConfigData']);
-    expect(handle.mock.calls.map(([m]) => m.type)).toEqual([T.KICKOUT_ROOM_TYPE]);
+    expect(gifts).toMatchObject([{ giftId: 7 }]);
     // Room frames stay off the app-wide bus.
     expect(emit).not.toHaveBeenCalled();
+  });
+
+  it('the page follows the active room: its kinds end with the page, and a later room is followed', async () => {
+    const { controller, page, runtime } = await inRoom({ withPage: true });
+    const gifts: unknown[] = [];
+    page!.giftPlayStream.listen((g) => gifts.push(g));
+    const gift = () => kind(downItem(T.ROOM_CMD_GIFT_PLAY_MESSAGE, WsScreenCmdGiftPlayDownDataSchema, create(WsScreenCmdGiftPlayDownDataSchema, {})));
+    await runtime.session.disposeRoomController({ forceDispose: true });
+    controller.receiveMessage(gift());
+    await runtime.session.initRoomController(1002);
+    const next = runtime.session.roomController!;
+    next.receiveMessage(gift());
+    expect(gifts).toHaveLength(1);
+    const held = next.messages.listenerCount();
+    page!.onClose();
+    expect(next.messages.listenerCount()).toBeLessThan(held);
+    expect(next.messages.listenerCount()).toBe(0);
   });
 
   it('while the room page is closed, page commands are dropped and the room state and subscribers still update', async () => {

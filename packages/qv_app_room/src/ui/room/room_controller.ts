@@ -219,21 +219,17 @@ export class RoomController {
       case 'room_state':
         this.state.apply(message);
         return;
-      // The page hears the join and the kick-out too: its views may follow them.
       case 'join':
         void this.joinRoom(message as RoomMessageDown<WsJoinRoomDownData>);
-        this.roomPageController?.handleUICmdMessage(message);
         return;
       case 'kickout':
         this.kickoutRoom(message as RoomMessageDown<WsKickoutRoomDownData>);
-        this.roomPageController?.handleUICmdMessage(message);
         return;
-      case 'other': {
+      case 'other':
         log.d(`receiveMessage => msg: ${message.toString()}`);
-        // A follower and a mode may both take a kind; the page takes what neither did.
-        const followed = this.followed.deliver(message);
-        if (!this.messages.deliver(message) && !followed) this.roomPageController?.handleUICmdMessage(message);
-      }
+        // The followers, the mode and the open page each take their kinds from the road.
+        this.followed.deliver(message);
+        this.messages.deliver(message);
     }
   }
 

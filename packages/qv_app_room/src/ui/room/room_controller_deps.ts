@@ -3,7 +3,6 @@ import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { ContainerKey } from 'qv_app_core/manager/container';
 import type { ISkillService } from 'qv_app_core/manager/services/i_skill_service';
 import type { RTCEngineManager } from '../../rtc/rtc_engine_manager';
-import type { RoomMessageDown } from '../../socket/model/room_message';
 import type { WsManager } from '../../socket/ws_manager';
 import type { BroadcastStream } from '../../utils/broadcast_stream';
 import type { RoomToast } from '../../room_api';
@@ -51,8 +50,6 @@ export interface RoomPagePort {
   markFactoryTypeChange(): void;
   /** The room's mode was switched by a push during this stay. */
   readonly factoryTypeChange?: boolean;
-  /** A kind the room's parts did not take: the page's overlays and pop-ups. */
-  handleUICmdMessage(message: RoomMessageDown): void;
   /** The public screen's top edge on screen, which the overlays align to. */
   setMessageListTop(top: number): void;
   /** The emoji seated users send, which their seats play. */

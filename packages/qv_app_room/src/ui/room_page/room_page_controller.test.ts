@@ -115,15 +115,17 @@ describe('loading the configuration', () => {
       return true;
     });
     const page = h.runtime.createPageController(undefined);
+    page.onInit();
     await page.loadRoomConfig();
+    const room = h.runtime.session.roomController!;
     const toasts = (idx: number[]) =>
       WsHandler.parseMessageDownItem(
         downItem(WsMsgType.ROOM_CMD_FLYING_TOAST, WsFetchDataDownDataSchema, create(WsFetchDataDownDataSchema, { data: idx.map((i) => ({ idx: BigInt(i) })) })),
       )!;
     await vi.advanceTimersByTimeAsync(1_000);
-    page.handleUICmdMessage(toasts([5, 9]));
+    room.receiveMessage(toasts([5, 9]));
     await vi.advanceTimersByTimeAsync(1_000);
-    page.handleUICmdMessage(toasts([]));
+    room.receiveMessage(toasts([]));
     await vi.advanceTimersByTimeAsync(1_000);
     expect(asked).toEqual([0n, 9n, 9n]);
     page.onClose();

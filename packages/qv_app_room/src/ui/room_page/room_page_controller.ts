@@ -2,7 +2,7 @@
 // configuration (on opening, on re-entry, after every reconnect), starts the socket and the
 // audio engine on the first load, runs the timed socket requests, and turns page commands into
 // its overlay streams and dialogs. Kinds of modes and features go by the room's own road.
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { WsMsgType, WsOp } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type {
   WsBroadcastDownMsg,
@@ -11,6 +11,7 @@ import type {
   WsReceiveCommodityDownData,
   WsScreenCmdCommonPopupDownData,
 } from 'qv_app_core/protobuf/generated/pbapi/room_gate_down_pb';
+import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import type { WsScreenMessageWelcomeCmd } from 'qv_app_core/protobuf/generated/pbapi/room_cmd_pb';
 import type {
   WsScreenCmdCommonEffectDownData,
@@ -20,14 +21,14 @@ import type {
 } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import type { RoomPluginData } from 'qv_app_core/protobuf/generated/pbapi/room_plugin_pb';
 import type { RoomCronOpData } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import type { WsScreenMessage } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
-import { disposableInterval, DisposableStore, MutableDisposable } from 'qv_app_core/base/lifecycle';
+import { disposableInterval, DisposableStore, MutableDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
 import { LOADING_SCREEN, READY_SCREEN, type ScreenState } from 'qv_app_core/component/page_state/screen_state';
 import { isPopupForViewer, popupButtonAction } from '../room/room_cmd_rules';
 import { logger } from '../../logger';
 import type { RoomApi, RoomToast } from '../../room_api';
 import type { RoomService } from '../../service/room_service';
-import { type RoomMessageDown, roomMessageUp } from '../../socket/model/room_message';
+import { roomMessageUp } from '../../socket/model/room_message';
+import type { IRoomMessages } from '../../socket/room_messages';
 import type { WsManager } from '../../socket/ws_manager';
 import { BroadcastStream } from '../../utils/broadcast_stream';
 import { heldTimeout } from '../../utils/owned_timers';
@@ -135,6 +136,8 @@ export class RoomPageController implements RoomPagePort {
   private pluginPushes = 0;
   closed = false;
   private readonly wsOpTimer = new MutableDisposable();
+  /** The page's subscriptions on the active room's road; they go with that room or the page. */
+  private readonly roomRoad = new MutableDisposable();
   private readonly disposables = new DisposableStore();
   /** Counts configuration loads: a reply to an older load, or for another room, is dropped. */
   private loadSeq = 0;
@@ -172,8 +175,17 @@ export class RoomPageController implements RoomPagePort {
     return this.messageListTop;
   }
 
-  /** Reads the route's arguments. */
+  /** Follows the active room's road, and reads the route's arguments. */
   onInit(): void {
+    this.disposables.add(
+      toDisposable(
+        reaction(
+          () => this.roomController,
+          (room) => (this.roomRoad.value = room && !this.closed ? this.follow(room.messages) : undefined),
+          { fireImmediately: true },
+        ),
+      ),
+    );
     const args = this.args;
     if (!args) return;
     this.refer = args.refer;
@@ -191,6 +203,7 @@ export class RoomPageController implements RoomPagePort {
     if (this.closed) return;
     this.closed = true;
     this.wsOpTimer.dispose();
+    this.roomRoad.dispose();
     this.disposables.dispose();
     for (const s of this.streams()) s.close();
     this.micTips.dispose();
@@ -296,76 +309,54 @@ export class RoomPageController implements RoomPagePort {
     this.micTips.showMicTip2(uid, tip);
   }
 
-  /** Routes a kind that neither the public screen nor the room state took. */
-  handleUICmdMessage(message: RoomMessageDown): void {
-    if (this.closed) return;
+  /**
+   * The kinds the page takes from the room's road, which neither the public screen nor the room
+   * state took: its overlay streams and pop-ups, and the emoji a seated user sends.
+   */
+  private follow(road: IRoomMessages): IDisposable {
     const T = WsMsgType;
-    switch (message.type) {
-      case T.SCREEN_MESSAGE_CHAT: {
-        const line = message.model as WsScreenMessage | undefined;
-        const uid = line?.fromUser?.uid ?? 0;
-        if (line && uid > 0 && this.roomController?.state.getMicKeyByUid(uid)) this.seatEmojiStream.add({ uid, content: line.content });
-        return;
-      }
-      case T.ROOM_CMD_GIFT_PLAY_MESSAGE:
-        return this.toStream(this.giftPlayStream, message);
-      case T.ROOM_CMD_GIFT_STICKER_MESSAGE:
-        return this.toStream(this.giftStickerStream, message);
-      case T.ROOM_CMD_WELCOME_MESSAGE:
-        return this.toStream(this.welcomeStream, message);
-      case T.ROOM_CMD_VEHICLE_MESSAGE:
-        return this.toStream(this.vehicleStream, message);
-      case T.ROOM_CMD_FLYING_TOAST: {
-        const data = message.model as WsFetchDataDownData | undefined;
-        if (!data) return;
-        const last = data.data[data.data.length - 1];
-        if (last) this.lastFlyToastIdx = last.idx;
-        this.flyToastStream.add(data);
-        return;
-      }
-      case T.ROOM_CMD_BROADCAST: {
-        const data = message.model as WsBroadcastDownMsg | undefined;
-        if (!data) return;
-        const last = data.data[data.data.length - 1];
-        if (last) this.lastBroadcastIdx = last.idx;
-        this.broadcastStream.add(data);
-        return;
-      }
-      case T.ROOM_CMD_YEAR_END_2025:
-      case T.ROOM_CMD_ROOM_PLUGIN:
-        this.pluginPushes += 1;
-        return this.toStream(this.pluginStream, message);
-      case T.ROOM_CMD_COMMON_EFFECT_MESSAGE: {
-        const data = message.model as WsScreenCmdCommonEffectDownData | undefined;
-        if (!data) return;
+    const store = new DisposableStore();
+    store.add(
+      road.on(T.SCREEN_MESSAGE_CHAT, (line) => {
+        const uid = line.fromUser?.uid ?? 0;
+        if (uid > 0 && this.roomController?.state.getMicKeyByUid(uid)) this.seatEmojiStream.add({ uid, content: line.content });
+      }),
+    );
+    store.add(road.on(T.ROOM_CMD_GIFT_PLAY_MESSAGE, (gift) => this.giftPlayStream.add(gift)));
+    store.add(road.on(T.ROOM_CMD_GIFT_STICKER_MESSAGE, (sticker) => this.giftStickerStream.add(sticker)));
+    store.add(road.on(T.ROOM_CMD_WELCOME_MESSAGE, (welcome) => this.welcomeStream.add(welcome)));
+    store.add(road.on(T.ROOM_CMD_VEHICLE_MESSAGE, (vehicle) => this.vehicleStream.add(vehicle)));
+    store.add(road.on(T.ROOM_CMD_FLYING_TOAST, (data) => this.takeFlyToasts(data)));
+    store.add(road.on(T.ROOM_CMD_BROADCAST, (data) => this.takeBroadcasts(data)));
+    store.add(road.on(T.ROOM_CMD_YEAR_END_2025, (data) => this.takePlugins(data)));
+    store.add(road.on(T.ROOM_CMD_ROOM_PLUGIN, (data) => this.takePlugins(data)));
+    store.add(
+      road.on(T.ROOM_CMD_COMMON_EFFECT_MESSAGE, (data) => {
         if (data.effectUrl) this.effectStream.add(data);
         if (data.toastMsg) this.deps.toast.bottom(data.toastMsg);
-        return;
-      }
-      case T.ROOM_CMD_COMMON_POPUP_MESSAGE: {
-        const data = message.model as WsScreenCmdCommonPopupDownData | undefined;
-        if (data) void this.checkShowCommonDialog(data);
-        return;
-      }
-      case T.ROOM_CMD_RECEIVE_COMMODITY: {
-        const data = message.model as WsReceiveCommodityDownData | undefined;
-        if (data && this.deps.popups) void this.deps.popups.showReceiveCommodity(data);
-        return;
-      }
-      case T.ROOM_CMD_LOVE_DIARY_NOTIFY: {
-        const data = message.model as WsLoveDiaryNotifyDownData | undefined;
-        if (data && this.deps.popups) void this.deps.popups.showLoveDiaryNotify(data);
-        return;
-      }
-      default:
-        // The hat and VIP dialogs and the modes' kinds go to their subscribers on the room's road.
-        return;
-    }
+      }),
+    );
+    store.add(road.on(T.ROOM_CMD_COMMON_POPUP_MESSAGE, (data) => void this.checkShowCommonDialog(data)));
+    store.add(road.on(T.ROOM_CMD_RECEIVE_COMMODITY, (data) => void this.deps.popups?.showReceiveCommodity(data)));
+    store.add(road.on(T.ROOM_CMD_LOVE_DIARY_NOTIFY, (data) => void this.deps.popups?.showLoveDiaryNotify(data)));
+    return store;
   }
 
-  private toStream<T>(stream: BroadcastStream<T>, message: RoomMessageDown): void {
-    const model = message.model as T | undefined;
-    if (model) stream.add(model);
+  private takeFlyToasts(data: WsFetchDataDownData): void {
+    const last = data.data[data.data.length - 1];
+    if (last) this.lastFlyToastIdx = last.idx;
+    this.flyToastStream.add(data);
+  }
+
+  private takeBroadcasts(data: WsBroadcastDownMsg): void {
+    const last = data.data[data.data.length - 1];
+    if (last) this.lastBroadcastIdx = last.idx;
+    this.broadcastStream.add(data);
+  }
+
+  private takePlugins(data: RoomPluginData): void {
+    this.pluginPushes += 1;
+    this.pluginStream.add(data);
   }
 
   private async checkShowCommonDialog(data: WsScreenCmdCommonPopupDownData): Promise<void> {

@@ -230,7 +230,8 @@ describe('the room page and controller open the pop-ups through the modal host',
     const r = await ownRoom();
     const shown = vi.spyOn(r.sheets, method).mockResolvedValue(undefined);
     const page = r.runtime.createPageController(undefined);
-    page.handleUICmdMessage(WsHandler.parseMessageDownItem(downItem(type, schema, create(schema, { btnText: '去看看' } as never)))!);
+    page.onInit();
+    r.c.receiveMessage(WsHandler.parseMessageDownItem(downItem(type, schema, create(schema, { btnText: '去看看' } as never)))!);
     expect(shown).toHaveBeenCalledTimes(1);
     expect((shown.mock.calls[0]![0] as { btnText: string }).btnText).toBe('去看看');
   });
