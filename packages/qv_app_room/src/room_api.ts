@@ -17,6 +17,18 @@ export interface RoomApi {
   getPb<Desc extends DescMessage>(path: string, schema: Desc, options?: { queryParameters?: RequestValues }): Promise<MessageShape<Desc>>;
 }
 
+/**
+ * A room mode's configuration: `{rid}` posted to the mode's config path. Nothing when the call
+ * itself failed (no network, a broken reply); the mode then keeps what it shows and says nothing.
+ */
+export async function loadModeConfig<Desc extends DescMessage>(api: Pick<RoomApi, 'postPb'>, rid: number, path: string, schema: Desc): Promise<MessageShape<Desc> | undefined> {
+  try {
+    return await api.postPb(path, schema, { body: { rid: String(rid) } });
+  } catch {
+    return undefined;
+  }
+}
+
 /** The centred toast, with the error icon for a server's refusal. */
 export interface RoomToast {
   error(text: string): void;

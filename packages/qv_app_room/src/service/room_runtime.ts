@@ -37,7 +37,7 @@ import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
 import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
 import { IPkService } from 'qv_app_core/manager/services/i_pk_service';
-import { CrossPKService } from '../ui/factory_type/cross_pk/cross_pk_service';
+import { CrossPKService } from '../ui/factory_type/cross_pk/cross_pk_api';
 import { SuperManagerService } from 'qv_app_core/admin/super_manager_service';
 import { ModuleManager } from 'qv_app_core/manager/module_manager';
 import { SuperForbiddenType, SuperRejectRoomInfoType, SuperWarnType } from 'qv_app_core/admin/super_admin_types';

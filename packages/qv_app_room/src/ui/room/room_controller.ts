@@ -22,7 +22,7 @@ import { RoomTools } from './room_tools';
 import { RoomVoice } from './room_voice';
 import type { RoomControllerDeps, RoomPagePort } from './room_controller_deps';
 import { gameRulesOf } from './room_game_rules';
-import type { RoomMode, RoomModeController } from '../room_registry/room_registry';
+import { roomModeContext, type RoomMode, type RoomModeController } from '../room_registry/room_registry';
 
 export const FACTORY_TYPE_CHANGE_DELAY_MS = 200;
 
@@ -130,7 +130,7 @@ export class RoomController {
     );
     this.disposables.add(toDisposable(() => this.runMode(undefined)));
     for (const follower of this.deps.registry.followers.all()) {
-      this.disposables.add(follower.follow({ room: this, messages: this.followed, env: this.deps.modeEnv }));
+      this.disposables.add(follower.follow(roomModeContext(this, this.followed, this.deps.modeEnv)));
     }
   }
 
@@ -296,7 +296,7 @@ export class RoomController {
     // The controller's own subscriptions, so the registration's end removes its listeners even
     // when its close step forgets one.
     const messages = new ScopedRoomMessages(this.messages, mode.messageKinds, `room mode ${mode.id}`);
-    const made = factory.create({ room: this, messages, env: this.deps.modeEnv });
+    const made = factory.create(roomModeContext(this, messages, this.deps.modeEnv));
     const held = holder.hold(factory.key, made);
     const release = toDisposable(() => {
       messages.dispose();

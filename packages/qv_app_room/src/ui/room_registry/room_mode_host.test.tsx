@@ -3,7 +3,8 @@ import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Container } from 'qv_app_core/manager/container';
-import { RoomInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
+import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { RoomInfoSchema, RoomVisitorInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { MusicConfigDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { downItem } from '../../../testing/fake_transport';
@@ -27,7 +28,7 @@ class StepController {
   static made = 0;
   readonly steps: string[] = [];
   readonly songs: number[] = [];
-  constructor(private readonly context?: RoomModeContext) {
+  constructor(readonly context?: RoomModeContext) {
     StepController.made += 1;
   }
   onInit() {
@@ -115,5 +116,31 @@ describe('the mode life cycle', () => {
     await r.runtime.session.disposeRoomController({ forceDispose: true });
     shown.unmount();
     expect(c.steps.filter((s) => s === 'close')).toHaveLength(1);
+  });
+});
+
+describe('the context a mode is given', () => {
+  const visitor = (role: string) => WsHandler.parseMessageDownItem(downItem(T.CONFIG_VISITOR, RoomVisitorInfoSchema, create(RoomVisitorInfoSchema, { role })))!;
+
+  it('reads the room as it is now: its id and whether the user runs it', async () => {
+    const r = await stepRoom();
+    r.view();
+    const context = r.held()!.context!;
+    expect([context.rid, context.canOperate, context.isSwitchingMode]).toEqual([1001, false, false]);
+    r.room.receiveMessage(visitor('reception'));
+    expect(context.canOperate).toBe(true);
+  });
+
+  it('loads a configuration with the room id, and answers nothing when the call itself fails', async () => {
+    const r = await stepRoom();
+    r.view();
+    const context = r.held()!.context!;
+    r.api.answer('/go/chatroom/steps/config', CommonRspSchema, { success: false, msg: '未开启' });
+    expect(await context.loadConfig('/go/chatroom/steps/config', CommonRspSchema)).toMatchObject({ success: false, msg: '未开启' });
+    expect(r.api.callsOf('/go/chatroom/steps/config')[0]?.values).toEqual({ rid: '1001' });
+    r.api.answer('/go/chatroom/steps/broken', () => {
+      throw new Error('offline');
+    });
+    expect(await context.loadConfig('/go/chatroom/steps/broken', CommonRspSchema)).toBeUndefined();
   });
 });

@@ -4,6 +4,7 @@
 // register function, called by `registerRoomParts`; the room's controllers and the page only
 // read the registry.
 import type { ComponentType } from 'react';
+import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import { toDisposable } from 'qv_app_core/base/lifecycle';
 import type { Lifecycle } from 'qv_app_core/manager/container';
@@ -24,7 +25,7 @@ import type { IChatService } from 'qv_app_core/manager/services/i_chat_service';
 import type { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { RTCEngineManager } from '../../rtc/rtc_engine_manager';
-import type { RoomApi, RoomToast } from '../../room_api';
+import { loadModeConfig, type RoomApi, type RoomToast } from '../../room_api';
 import type { IPayService } from 'qv_app_core/manager/services/i_pay_service';
 import type { IProfileCache } from 'qv_app_core/manager/services/i_profile_cache';
 import type { RoomService } from '../../service/room_service';
@@ -65,6 +66,36 @@ export interface RoomModeContext {
   messages: IRoomMessages;
   /** The API, toasts, sheets and other packages' services. */
   env: RoomModeEnv;
+  /** The room's id. */
+  readonly rid: number;
+  /** The signed-in user runs the room (owner, host or manager): the mode's operations are his. */
+  readonly canOperate: boolean;
+  /** The room is changing to another factory type: the mode loads nothing and waits for the new one. */
+  readonly isSwitchingMode: boolean;
+  /**
+   * The mode's configuration for this room, `{rid}` posted to the path; nothing when the call
+   * itself failed. A refusal comes back as the reply, for the mode to show or not.
+   */
+  loadConfig<Desc extends DescMessage>(path: string, schema: Desc): Promise<MessageShape<Desc> | undefined>;
+}
+
+/** The one place a mode's context is made: by the room for its mode and followers, or for a sheet of the active room. */
+export function roomModeContext(room: RoomController, messages: IRoomMessages, env: RoomModeEnv): RoomModeContext {
+  return {
+    room,
+    messages,
+    env,
+    get rid() {
+      return room.rid;
+    },
+    get canOperate() {
+      return room.state.hasOperatePermission;
+    },
+    get isSwitchingMode() {
+      return room.roomPageController?.factoryTypeChange === true;
+    },
+    loadConfig: (path, schema) => loadModeConfig(env.api, room.rid, path, schema),
+  };
 }
 
 /** A mode's own state, put in the container under the room's tag while the room is of its mode. */

@@ -32,7 +32,7 @@ import { pkTexts } from '../../../texts/pk_texts';
 import { heldTimeout } from '../../../utils/owned_timers';
 import type { RoomModeContext } from '../../room_registry/room_registry';
 import { PK_EFFECT_PRELOAD_DELAY_MS } from './cross_pk_rules';
-import { CrossPKService, type ICrossPkService } from './cross_pk_service';
+import { CrossPKService, type ICrossPkService } from './cross_pk_api';
 import type { CrossPkViews, PkViewHandle } from './cross_pk_views';
 import { formatOnlineStr } from './pk_time';
 

@@ -27,7 +27,7 @@ import { ChatCrossPKResultDialog, LiveCrossPKResultDialog } from './sheet/cross_
 import { CrossPKRoomListController } from './sheet/cross_pk_room_list_controller';
 import { CrossPKRoomListSheet } from './sheet/cross_pk_room_list_sheet';
 import { CrossPKSettingSheet } from './sheet/cross_pk_setting_sheet';
-import { CrossPKService } from './cross_pk_service';
+import { CrossPKService } from './cross_pk_api';
 import type { RoomController } from '../../room/room_controller';
 import { MicUtils } from '../../../utils/mic_utils';
 import type { CrossPkController } from './cross_pk_controller';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { roomModeContext } from '../../room_registry/room_registry';
 import {
   RspCrossPkRankSchema,
   LiveCrossPkConfigDataSchema,
@@ -14,7 +15,7 @@ import { CROSS_PK_PATHS } from '../../../room_api';
 import { CrossPkController } from './cross_pk_controller';
 import { LIVE_CROSS_PK_MODE } from './cross_pk_mode';
 import { inviteRow } from './cross_pk_invite_rules';
-import { CrossPKService } from './cross_pk_service';
+import { CrossPKService } from './cross_pk_api';
 import type { CrossPkViews, PkResultArgs, PkViewHandle } from './cross_pk_views';
 import { ChatCrossPKResultController, CrossPKContributeController } from './sheet/cross_pk_rank_controllers';
 import { CrossPKRoomListController } from './sheet/cross_pk_room_list_controller';
@@ -95,7 +96,7 @@ describe('the PK settings', () => {
     const { r, toast, toasts } = await room();
     const service = new CrossPKService(r.api, toast, () => 'chat-mic8');
     const titles: string[][] = [];
-    const c = new CrossPKRoomListController({ room: r.room, messages: r.room.messages, env: r.runtime.modeEnv }, service, {
+    const c = new CrossPKRoomListController(roomModeContext(r.room, r.room.messages, r.runtime.modeEnv), service, {
       invite: () => ({ result: Promise.resolve(undefined), isOpen: false, close: () => {} }),
       match: () => ({ result: Promise.resolve(undefined), isOpen: false, close: () => {} }),
       confirm: async () => true,
@@ -156,7 +157,7 @@ describe('the room list', () => {
       answers.push(done);
       return { result, isOpen: true, close: () => done('') };
     };
-    const c = new CrossPKRoomListController({ room: r.room, messages: r.room.messages, env: r.runtime.modeEnv }, service, {
+    const c = new CrossPKRoomListController(roomModeContext(r.room, r.room.messages, r.runtime.modeEnv), service, {
       invite: sheet,
       match: (pkId) => (matched.push(pkId), sheet()),
       confirm: async () => true,

@@ -8,7 +8,7 @@ import { showGiftEffectPreview } from 'qv_app_core/component/widget/gift_effect_
 import type { ModalHandle, ModalHost, ModalOptions } from 'qv_app_core/component/modal_host';
 import { DisposableStore, type IDisposable } from 'qv_app_core/base/lifecycle';
 import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
-import type { RoomModeContext, RoomRegistry } from '../../room_registry/room_registry';
+import { roomModeContext, type RoomModeContext, type RoomRegistry } from '../../room_registry/room_registry';
 import type { CrossPkViews, PkViewHandle } from './cross_pk_views';
 import type { CrossPKRoomListController } from './sheet/cross_pk_room_list_controller';
 
@@ -150,7 +150,7 @@ function activeContext(registry: RoomRegistry): RoomModeContext | undefined {
   const ports = registry.ports;
   const room = ports?.room();
   if (!ports || !room) return undefined;
-  return { room, messages: room.messages, env: ports.modeEnv() };
+  return roomModeContext(room, room.messages, ports.modeEnv());
 }
 
 /** The room's slots the cross-room PK fills: the room list and the invitation sheet. */

@@ -19,7 +19,7 @@ import { heldTimeout } from '../../../utils/owned_timers';
 import type { RoomModeContext } from '../../room_registry/room_registry';
 import { PK_EFFECT_PRELOAD_DELAY_MS } from '../cross_pk/cross_pk_rules';
 import type { PkViewHandle } from '../cross_pk/cross_pk_views';
-import { GroupPkService, type IGroupPkService, OperateType } from './group_pk_service';
+import { GroupPkService, type IGroupPkService, OperateType } from './group_pk_api';
 import { groupPkTexts } from './group_pk_texts';
 import type { GroupPkResultArgs, GroupPkViews, HonourPair, WinTeam } from './group_pk_views';
 import { applyTeamPkConfig, PK_DURATION_CHOICES_MIN, type Team, teamOfSeat, teamPkPhaseChange } from './team_pk_rules';

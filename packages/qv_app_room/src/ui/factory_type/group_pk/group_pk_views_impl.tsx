@@ -10,7 +10,7 @@ import { DisposableStore, type IDisposable } from 'qv_app_core/base/lifecycle';
 import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
 import type { RoomRegistry } from '../../room_registry/room_registry';
 import type { PkViewHandle } from '../cross_pk/cross_pk_views';
-import { GroupPkService } from './group_pk_service';
+import { GroupPkService } from './group_pk_api';
 import type { GroupPkViews } from './group_pk_views';
 
 const Views = {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { roomModeContext } from '../../room_registry/room_registry';
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import {
   RoomTruthDareStage as S,
@@ -159,7 +160,7 @@ describe('using a prop card', () => {
       track: (event: string, p: Record<string, unknown>) => tracked.push(`${event}:${JSON.stringify(p)}`),
       toast: { warning: (t: string) => toasts.push(`warning:${t}`), error: (t: string) => toasts.push(`error:${t}`) },
     } as unknown as RoomModeEnv;
-    const c = new RoomTruthDareController({ room: r.room, messages: r.room.messages, env }, dialogs);
+    const c = new RoomTruthDareController(roomModeContext(r.room, r.room.messages, env), dialogs);
     c.onInit();
     r.mic(seats);
     r.basic({ round: 5, stage: S.RoomTruthDareStage_Truth_Ing });

@@ -17,7 +17,7 @@ import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { limitLength } from 'qv_app_core/extensions/string_ext';
 import { TRUTH_DARE_PATHS } from '../../../room_api';
 import type { RoomModeContext } from '../../room_registry/room_registry';
-import { TruthDareService } from './truth_dare_service';
+import { TruthDareService } from './truth_dare_api';
 import { cardTargets, cardUse, choosePunishRefusal, ONLY_PUNISHED_CHOOSES_TEXT, isEmptyPlace, joinPosition, stageOf, truthDareStageEvent } from './truth_dare_rules';
 
 export const LOAD_DELAY_MS = 300;

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from 'qv_app_core/network/api_error';
 import { TruthBuyCardRspSchema, TruthDareCardSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
 import type { RoomApi } from '../../../room_api';
-import { IDEMPOTENCY_KEY, TruthDareService } from './truth_dare_service';
+import { IDEMPOTENCY_KEY, TruthDareService } from './truth_dare_api';
 
 const card = create(TruthDareCardSchema, { cid: 1, name: '换题卡', price: 10 });
 const paid = () => create(TruthBuyCardRspSchema, { success: true, data: { userMoney: 90 } });

@@ -6,7 +6,7 @@ import type { RoomMode, RoomModeContext, RoomRegistry } from '../../room_registr
 import { RoomTruthDareController, type TruthDareDialogs } from './room_truth_dare_controller';
 import { RoomTruthDareWidget } from './room_truth_dare_widget';
 import type { PropCardPorts } from './sheet/prop_card_controllers';
-import type { TruthDareService } from './truth_dare_service';
+import type { TruthDareService } from './truth_dare_api';
 import type { UseCardDialogs } from './dialog/use_card_dialog';
 
 /** What the card sheets reach of the room: the game's calls through the mode's controller. */

@@ -9,7 +9,7 @@ import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { RoomCrossPkInviteData, RoomCrossPkInviteItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import type { RoomModeContext } from '../../../room_registry/room_registry';
 import { pkTexts } from '../../../../texts/pk_texts';
-import { CrossPKService } from '../cross_pk_service';
+import { CrossPKService } from '../cross_pk_api';
 import { pkTicker } from '../pk_time';
 import { BackArrow, MatchPicture } from './pk_pictures';
 import { InviteSheetModel, MatchSheetModel } from './pk_wait_models';

@@ -9,7 +9,7 @@ import type { RoomModeContext } from '../../../room_registry/room_registry';
 import { crossPkResultTexts } from '../../../../texts/cross_pk_result_texts';
 import { pkTexts } from '../../../../texts/pk_texts';
 import { toastEffect } from '../cross_pk_invite_rules';
-import type { ICrossPkService } from '../cross_pk_service';
+import type { ICrossPkService } from '../cross_pk_api';
 import type { PkViewHandle } from '../cross_pk_views';
 
 export interface RoomListOpeners {

@@ -9,7 +9,7 @@ import type { RoomModeContext } from '../../../room_registry/room_registry';
 import { pkTexts } from '../../../../texts/pk_texts';
 import { PrettyID } from 'qv_app_core/component/label/common_labels.tsx';
 import { inviteRow, rowImageTag } from '../cross_pk_invite_rules';
-import { CrossPKService } from '../cross_pk_service';
+import { CrossPKService } from '../cross_pk_api';
 import { openInviteSheet, openMatchSheet, openSettingSheet } from '../cross_pk_views_impl';
 import { CommonBottomSheet } from 'qv_app_core/component/sheet/bottom_sheets.tsx';
 import { GearIcon, HotIcon } from './pk_pictures';

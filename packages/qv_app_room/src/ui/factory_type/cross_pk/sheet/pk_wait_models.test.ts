@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { roomModeContext } from '../../../room_registry/room_registry';
 import { RoomCrossPkInviteDataSchema, RoomCrossPkToastResultSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { create } from '@bufbuild/protobuf';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { modeRoom } from '../../../../../testing/mode_room';
 import { CROSS_PK_PATHS } from '../../../../room_api';
-import { CrossPKService } from '../cross_pk_service';
+import { CrossPKService } from '../cross_pk_api';
 import { PkTicker } from '../pk_time';
 import { InviteSheetModel, MATCH_MAX_S, MatchSheetModel } from './pk_wait_models';
 
@@ -21,7 +22,7 @@ async function sheet() {
   const closed: (string | undefined)[] = [];
   const handle = { close: (v?: string) => closed.push(v) };
   const service = new CrossPKService(r.api, { error: () => {}, success: () => {}, warning: () => {}, plain: (t) => r.toasts.push(t), bottom: () => {} }, () => 'chat-mic8');
-  const context = { room: r.room, messages: r.room.messages, env: r.runtime.modeEnv };
+  const context = roomModeContext(r.room, r.room.messages, r.runtime.modeEnv);
   const toast = (code: number) => r.push(WsMsgType.PK_CROSS_TOAST, RoomCrossPkToastResultSchema, { code, msg: '' });
   return { r, ticker, closed, handle, service, context, toast };
 }

@@ -8,7 +8,7 @@ import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_p
 import type { RoomModeContext } from '../../../room_registry/room_registry';
 import { pkTexts } from '../../../../texts/pk_texts';
 import { inviteSecondsLeft, toastEffect } from '../cross_pk_invite_rules';
-import type { ICrossPkService, PkInviteAnswer } from '../cross_pk_service';
+import type { ICrossPkService, PkInviteAnswer } from '../cross_pk_api';
 import type { PkTicker } from '../pk_time';
 
 export const MATCH_MAX_S = 300;

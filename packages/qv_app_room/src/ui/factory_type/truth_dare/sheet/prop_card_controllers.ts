@@ -6,7 +6,7 @@ import { PageStateController } from 'qv_app_core/component/page_state/page_state
 import { type PageResult, PagedListController } from 'qv_app_core/component/page_state/paged_list_controller';
 import type { TruthDareCard, TruthDareUseCardLogsRspData_Item } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
 import type { RoomToast } from '../../../../room_api';
-import type { TruthDareService } from '../truth_dare_service';
+import type { TruthDareService } from '../truth_dare_api';
 import { shopBuyConfirm, shopBuySuccess } from '../truth_dare_rules';
 
 /** What the card sheets reach: the game's calls, the room, the dialogs and the analytics. */
