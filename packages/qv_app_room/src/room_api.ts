@@ -208,36 +208,3 @@ export const GROUP_PK_PATHS = {
   getPkRank: '/go/chatroom/grouppk/getPkRank',
   getBuffLog: '/go/chatroom/grouppk/getBuffLog',
 } as const;
-
-export const TRUTH_DARE_PATHS = {
-  config: '/go/chatroom/truth_dare/config',
-  joinGame: '/go/chatroom/truth_dare/joinGame',
-  readyGame: '/go/chatroom/truth_dare/readyGame',
-  startGame: '/go/chatroom/truth_dare/startGame',
-  quitGame: '/go/chatroom/truth_dare/quitGame',
-  kickGame: '/go/chatroom/truth_dare/kickGame',
-  choosePunish: '/go/chatroom/truth_dare/choosePunish',
-  restartGame: '/go/chatroom/truth_dare/restartGame',
-  useCard: '/go/chatroom/truth_dare/useCard',
-  buyCard: '/go/chatroom/truth_dare/buyCard',
-  myCards: '/go/chatroom/truth_dare/myCards',
-  commodityShop: '/go/chatroom/truth_dare/commodityShop',
-  useCardLogs: '/go/chatroom/truth_dare/useCardLogs',
-} as const;
-
-/** The CP-link mode: its configuration and the host's four actions (two paths without a leading slash, as the server names them). */
-export const CPLINK_PATHS = {
-  config: 'go/chatroom/cplink/config',
-  delay: '/go/chatroom/cplink/delay',
-  next: 'go/chatroom/cplink/next',
-  finish: 'go/chatroom/cplink/finish',
-  assist: '/go/chatroom/cplink/assist',
-} as const;
-
-/** The holding-hands mode: its configuration and the host's three actions. */
-export const HOLDING_HANDS_PATHS = {
-  config: '/go/chatroom/holding_hands/config',
-  resetIntimacy: 'go/chatroom/holding_hands/resetIntimacy',
-  setAppointment: 'go/chatroom/holding_hands/setAppointment',
-  setTalent: 'go/chatroom/holding_hands/setTalent',
-} as const;

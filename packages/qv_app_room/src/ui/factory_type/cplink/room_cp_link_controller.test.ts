@@ -5,7 +5,7 @@ import { CplinkConfigDataSchema, CplinkMicExtraDataSchema, CplinkRelationConfigS
 import { WsMsgType as T } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
 import { modeRoom } from '../../../../testing/mode_room';
-import { CPLINK_PATHS } from '../../../room_api';
+import { CPLINK_PATHS } from './cplink_api';
 import { roomRegistry } from '../../room_registry/room_parts';
 import type { RoomModeContext } from '../../room_registry/room_registry';
 import { CPLINK_MODE } from './cplink_mode';

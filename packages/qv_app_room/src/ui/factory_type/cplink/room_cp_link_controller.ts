@@ -4,15 +4,14 @@
 // calls; their outcome comes back to every client as the next pushed configuration.
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { DisposableStore, toDisposable } from 'qv_app_core/base/lifecycle';
-import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import type { RoomMicList, RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import { type CplinkConfigData, CplinkConfigRspSchema, type CplinkRelationConfig, type CplinkTopItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_cplink_pb';
+import { type CplinkConfigData, type CplinkRelationConfig, type CplinkTopItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_cplink_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import { CPLINK_PATHS } from '../../../room_api';
 import { cplinkModeTexts } from '../../../texts/cplink_mode_texts';
 import type { RoomModeContext } from '../../room_registry/room_registry';
+import { type CplinkAction, getCplinkConfig, postCplinkAction } from './cplink_api';
 import { type CpLinkMicChangeData, CpLinkStage, cpLinkStageOf, DELAY_CHOICES_S, guestSeats, isAssistOn, micChanges, topPairsFromSeatList } from './cplink_rules';
 
 /** The sheets the host's actions open; each loads its code at its first opening. */
@@ -137,13 +136,8 @@ export class RoomCpLinkController {
   }
 
   async loadData(): Promise<void> {
-    let rsp;
-    try {
-      rsp = await this.context.env.api.postPb(CPLINK_PATHS.config, CplinkConfigRspSchema, { body: { rid: String(this.rid) } });
-    } catch {
-      return;
-    }
-    if (this.closed || !rsp.success || !rsp.data) return;
+    const rsp = await getCplinkConfig(this.context);
+    if (this.closed || !rsp?.success || !rsp.data) return;
     this.takeConfig(rsp.data);
   }
 
@@ -226,7 +220,7 @@ export class RoomCpLinkController {
     const index = await this.sheets.selectDelay(this.context, t.delayTitle(this.delayLeftTimes), labels);
     const seconds = index === undefined ? undefined : this.delayChoices[index];
     if (seconds === undefined || this.closed) return;
-    const rsp = await this.post(CPLINK_PATHS.delay, { sec: String(seconds), rid: String(this.rid), version: String(this.version) });
+    const rsp = await this.post('delay', { sec: String(seconds), rid: String(this.rid), version: String(this.version) });
     if (rsp?.success) this.context.env.toast.success(t.delayDone(TimeUtils.formatExpiredTimeStr(seconds)));
   }
 
@@ -234,7 +228,7 @@ export class RoomCpLinkController {
   async toggleAssistant(): Promise<void> {
     if (!this.hasConfig) return;
     const wasOn = this.support;
-    const rsp = await this.post(CPLINK_PATHS.assist, { op: wasOn ? '2' : '1', rid: String(this.rid), version: String(this.version) });
+    const rsp = await this.post('assist', { op: wasOn ? '2' : '1', rid: String(this.rid), version: String(this.version) });
     if (rsp?.success) {
       const t = cplinkModeTexts();
       this.context.env.toast.success(wasOn ? t.assistOffDone : t.assistOnDone);
@@ -253,22 +247,17 @@ export class RoomCpLinkController {
 
   private async finish(content: string): Promise<void> {
     if (!(await this.context.env.confirm({ title: content })) || this.closed) return;
-    await this.post(CPLINK_PATHS.finish, { rid: String(this.rid), version: String(this.version) });
+    await this.post('finish', { rid: String(this.rid), version: String(this.version) });
   }
 
   private async next(relationType?: number): Promise<void> {
-    await this.post(CPLINK_PATHS.next, { rid: String(this.rid), version: String(this.version), ...(relationType !== undefined ? { relation_type: String(relationType) } : {}) });
+    await this.post('next', { rid: String(this.rid), version: String(this.version), ...(relationType !== undefined ? { relation_type: String(relationType) } : {}) });
   }
 
   /** A refusal or a failed call shows the server's text with the error icon; nothing is retried. */
-  private async post(path: string, body: Record<string, string>) {
-    let rsp;
-    try {
-      rsp = await this.context.env.api.postPb(path, CommonRspSchema, { body });
-    } catch {
-      return undefined;
-    }
-    if (!rsp.success && rsp.msg) this.context.env.toast.error(rsp.msg);
+  private async post(action: CplinkAction, body: Record<string, string>) {
+    const rsp = await postCplinkAction(this.context.env.api, action, body);
+    if (rsp && !rsp.success && rsp.msg) this.context.env.toast.error(rsp.msg);
     return rsp;
   }
 

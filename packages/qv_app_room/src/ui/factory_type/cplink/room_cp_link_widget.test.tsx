@@ -7,7 +7,7 @@ import type { CplinkConfigDataSchema} from 'qv_app_core/protobuf/generated/pbapi
 import { CplinkMicExtraDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_cplink_pb';
 import { WsMsgType as T } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { modeRoom } from '../../../../testing/mode_room';
-import { CPLINK_PATHS } from '../../../room_api';
+import { CPLINK_PATHS } from './cplink_api';
 import { CpLinkModeArea, MIC_GLIDE_MS } from './room_cp_link_widget';
 import { RoomCpLinkController } from './room_cp_link_controller';
 

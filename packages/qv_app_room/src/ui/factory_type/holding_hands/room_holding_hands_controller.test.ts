@@ -14,7 +14,7 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_holding_hands_pb';
 import { WsMsgType as T } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { modeRoom } from '../../../../testing/mode_room';
-import { HOLDING_HANDS_PATHS } from '../../../room_api';
+import { HOLDING_HANDS_PATHS } from './holding_hands_api';
 import type { RoomModeContext } from '../../room_registry/room_registry';
 import { roomRegistry } from '../../room_registry/room_parts';
 import { HOLDING_HANDS_MODE } from './holding_hands_mode';

@@ -7,22 +7,20 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DisposableStore, disposableInterval, MutableDisposable } from 'qv_app_core/base/lifecycle';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { GiftBoardTab } from 'qv_app_core/manager/services/i_gift_service';
-import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import {
   type HoldingHandsAppointment,
   type HoldingHandsBless,
   type HoldingHandsConfigData,
-  HoldingHandsConfigRspSchema,
   HoldingHandsStage,
   type HoldingHandsStageUpgradeData,
   HoldingHandsStageUpgradeDataSchema,
   type HoldingHandsTalent,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_holding_hands_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import { HOLDING_HANDS_PATHS } from '../../../room_api';
 import { holdingHandsModeTexts } from '../../../texts/holding_hands_mode_texts';
 import type { RoomModeContext } from '../../room_registry/room_registry';
+import { getHoldingHandsConfig, type HoldingHandsAction, postHoldingHandsAction } from './holding_hands_api';
 import { applyHoldingHandsConfig, BLESS_NO_REMIND_KEY, blessTargets, UPGRADE_DEFAULT_S } from './holding_hands_rules';
 
 /** A later upgrade shown in an open dialog counts down from this when it names no length. */
@@ -149,13 +147,8 @@ export class RoomHoldingHandsController {
   }
 
   async loadData(): Promise<void> {
-    let rsp;
-    try {
-      rsp = await this.context.env.api.postPb(HOLDING_HANDS_PATHS.config, HoldingHandsConfigRspSchema, { body: { rid: String(this.rid) } });
-    } catch {
-      return;
-    }
-    if (this.closed) return;
+    const rsp = await getHoldingHandsConfig(this.context);
+    if (!rsp || this.closed) return;
     if (!rsp.success || !rsp.data) {
       if (rsp.msg) this.context.env.toast.plain(rsp.msg);
       return;
@@ -224,19 +217,19 @@ export class RoomHoldingHandsController {
   async onTapReset(): Promise<void> {
     const t = holdingHandsModeTexts();
     if (!(await this.context.env.confirm({ title: t.resetTitle, content: t.resetContent })) || this.closed) return;
-    if (await this.hostCall(HOLDING_HANDS_PATHS.resetIntimacy, {})) this.context.env.toast.success(t.resetDone);
+    if (await this.hostCall('resetIntimacy', {})) this.context.env.toast.success(t.resetDone);
   }
 
   async onTapTalent(talents: readonly HoldingHandsTalent[]): Promise<void> {
     const t = holdingHandsModeTexts();
     const chosen = await this.choose(t.setTalent, talents);
-    if (chosen && (await this.hostCall(HOLDING_HANDS_PATHS.setTalent, { talent_id: String(chosen.id) }))) this.context.env.toast.success(t.talentDone);
+    if (chosen && (await this.hostCall('setTalent', { talent_id: String(chosen.id) }))) this.context.env.toast.success(t.talentDone);
   }
 
   async onTapAppointment(appointments: readonly HoldingHandsAppointment[]): Promise<void> {
     const t = holdingHandsModeTexts();
     const chosen = await this.choose(t.setAppointment, appointments);
-    if (chosen && (await this.hostCall(HOLDING_HANDS_PATHS.setAppointment, { appointment_id: String(chosen.id) }))) this.context.env.toast.success(t.appointmentDone);
+    if (chosen && (await this.hostCall('setAppointment', { appointment_id: String(chosen.id) }))) this.context.env.toast.success(t.appointmentDone);
   }
 
   private async choose<T extends { id: number; name: string }>(title: string, items: readonly T[]): Promise<T | undefined> {
@@ -250,12 +243,8 @@ export class RoomHoldingHandsController {
   }
 
   /** A host action under the loading overlay; a failure shows nothing, as the pair keeps its state. */
-  private async hostCall(path: string, values: Record<string, string>): Promise<boolean> {
-    try {
-      const rsp = await this.context.env.withLoading(() => this.context.env.api.postPb(path, CommonRspSchema, { body: { rid: String(this.rid), ...values } }));
-      return rsp.success;
-    } catch {
-      return false;
-    }
+  private async hostCall(action: HoldingHandsAction, values: Record<string, string>): Promise<boolean> {
+    const rsp = await this.context.env.withLoading(() => postHoldingHandsAction(this.context.env.api, this.rid, action, values));
+    return rsp?.success === true;
   }
 }

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RoomMicListSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { type HoldingHandsConfigDataSchema, HoldingHandsStage as H } from 'qv_app_core/protobuf/generated/pbapi/room_extend_holding_hands_pb';
 import { modeRoom } from '../../../../testing/mode_room';
-import { HOLDING_HANDS_PATHS } from '../../../room_api';
+import { HOLDING_HANDS_PATHS } from './holding_hands_api';
 import { RoomHoldingHandsController } from './room_holding_hands_controller';
 import { BlessEntry, HoldingHandsModeArea, seatRows } from './room_holding_hands_widget';
 

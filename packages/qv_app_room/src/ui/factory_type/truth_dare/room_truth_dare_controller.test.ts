@@ -11,7 +11,7 @@ import { create } from '@bufbuild/protobuf';
 import { type TruthDareCard, TruthDareCardSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
 import { WsMsgType as T } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { modeRoom } from '../../../../testing/mode_room';
-import { TRUTH_DARE_PATHS } from '../../../room_api';
+import { TRUTH_DARE_PATHS } from './truth_dare_api';
 import type { RoomModeEnv } from '../../../service/room_mode_env';
 import { roomRegistry } from '../../room_registry/room_parts';
 import { LOAD_DELAY_MS, RoomTruthDareController, type TruthDareDialogs } from './room_truth_dare_controller';

@@ -8,16 +8,14 @@ import {
   type TruthDareCard,
   type TruthDareConfigBasicItem,
   type TruthDareConfigMicItem,
-  TruthDareConfigRspSchema,
   type TruthDareConfigVisitorItem,
   type TruthDareUseCardData,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { limitLength } from 'qv_app_core/extensions/string_ext';
-import { TRUTH_DARE_PATHS } from '../../../room_api';
 import type { RoomModeContext } from '../../room_registry/room_registry';
-import { TruthDareService } from './truth_dare_api';
+import { getTruthDareConfig, TruthDareService } from './truth_dare_api';
 import { cardTargets, cardUse, choosePunishRefusal, ONLY_PUNISHED_CHOOSES_TEXT, isEmptyPlace, joinPosition, stageOf, truthDareStageEvent } from './truth_dare_rules';
 
 export const LOAD_DELAY_MS = 300;
@@ -154,13 +152,8 @@ export class RoomTruthDareController {
 
   /** The state as loaded: a user who opens the room mid-round sees no start countdown and no reveal. */
   async loadData(): Promise<void> {
-    let rsp;
-    try {
-      rsp = await this.context.env.api.postPb(TRUTH_DARE_PATHS.config, TruthDareConfigRspSchema, { body: { rid: String(this.rid) } });
-    } catch {
-      return;
-    }
-    if (this.closed) return;
+    const rsp = await getTruthDareConfig(this.context);
+    if (!rsp || this.closed) return;
     if (!rsp.success || !rsp.data) {
       if (rsp.msg) this.context.env.toast.error(rsp.msg);
       return;

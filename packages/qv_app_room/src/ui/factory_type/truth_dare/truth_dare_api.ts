@@ -8,11 +8,36 @@ import {
   TruthBuyCardRspSchema,
   type TruthDareCard,
   TruthDareCommodityShopRspSchema,
+  type TruthDareConfigRsp,
+  TruthDareConfigRspSchema,
   TruthDareMyCardsRspSchema,
   TruthDareUseCardLogsRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
-import { type RoomApi, type RoomToast, TRUTH_DARE_PATHS } from '../../../room_api';
+import type { RoomApi, RoomToast } from '../../../room_api';
+import type { RoomModeContext } from '../../room_registry/room_registry';
 import { buyCardValues, cardUseValues } from './truth_dare_rules';
+
+/** The game's paths: its configuration, the table's moves and the prop cards. */
+export const TRUTH_DARE_PATHS = {
+  config: '/go/chatroom/truth_dare/config',
+  joinGame: '/go/chatroom/truth_dare/joinGame',
+  readyGame: '/go/chatroom/truth_dare/readyGame',
+  startGame: '/go/chatroom/truth_dare/startGame',
+  quitGame: '/go/chatroom/truth_dare/quitGame',
+  kickGame: '/go/chatroom/truth_dare/kickGame',
+  choosePunish: '/go/chatroom/truth_dare/choosePunish',
+  restartGame: '/go/chatroom/truth_dare/restartGame',
+  useCard: '/go/chatroom/truth_dare/useCard',
+  buyCard: '/go/chatroom/truth_dare/buyCard',
+  myCards: '/go/chatroom/truth_dare/myCards',
+  commodityShop: '/go/chatroom/truth_dare/commodityShop',
+  useCardLogs: '/go/chatroom/truth_dare/useCardLogs',
+} as const;
+
+/** The game's state as the room holds it now; nothing when the call itself failed. */
+export function getTruthDareConfig(context: Pick<RoomModeContext, 'loadConfig'>): Promise<TruthDareConfigRsp | undefined> {
+  return context.loadConfig(TRUTH_DARE_PATHS.config, TruthDareConfigRspSchema);
+}
 
 /** The form value that names the user's one purchase, so a repeat of it is charged once. */
 export const IDEMPOTENCY_KEY = 'idempotency_key';
