@@ -137,48 +137,6 @@ export function joinMic(api: Post, rid: number, position: number, uid: number): 
   return api.postPb(MIC_PATHS.join, MicJoinRspSchema, { body: { rid, uid, position } });
 }
 
-/** The live mode's calls: its configuration, the wish list, the topic and the fan club. */
-export const LIVE_PATHS = {
-  config: 'go/chatroom/live/config',
-  setWish: 'go/chatroom/live/setWish',
-  topicList: '/go/chatroom/room_topic/topicList',
-  topicIssue: '/go/chatroom/room_topic/issue',
-  topicClear: '/go/chatroom/room_topic/clear',
-  topicUseHistory: '/go/chatroom/room_topic/useHistory',
-  topicHistory: '/go/chatroom/room_topic/history',
-  fansClubDetail: '/go/chatroom/fansClub/getFansClubDetail',
-  fansClubRank: '/go/chatroom/fansClub/getFansClubRankList',
-  updatePlateName: '/go/chatroom/fansClub/updatePlateName',
-} as const;
-
-/** The dispatch-order mode's calls: its configuration, the demands, the dispatches and the notices. */
-export const DISPATCH_PATHS = {
-  config: '/go/chatroom/dispatch_order/config',
-  waitList: '/go/chatroom/mic/waitList',
-  notifyList: '/go/chatroom/dispatch_order/dispatchNotifyList',
-  getSkills: '/go/chatroom/dispatch_order/getSkills',
-  getSkillOptions: '/go/chatroom/dispatch_order/getSkillOptions',
-  sendDemandOrder: '/go/chatroom/dispatch_order/sendDemandOrder',
-  getDispatchDetail: '/go/chatroom/dispatch_order/getDispatchDetail',
-  dispatch: '/go/chatroom/dispatch_order/dispatch',
-  endDispatch: '/go/chatroom/dispatch_order/endDispatch',
-} as const;
-
-/** The music-mic modes' calls: the room's song, its catalogue and its order queue. */
-export const MUSIC_PATHS = {
-  config: '/go/chatroom/music/config',
-  list: '/go/chatroom/music/list',
-  orderList: '/go/chatroom/music/orderList',
-  orderSong: '/go/chatroom/music/orderSong',
-  remove: '/go/chatroom/music/remove',
-} as const;
-
-/** The party game's calls: the game login code and the room's game configuration. */
-export const GAME_PATHS = {
-  getCode: '/go/business/game/getCode',
-  gameConfig: '/go/chatroom/game/gameConfig',
-} as const;
-
 /** The cross-room PK's calls: invitations, matching, the battle's operations, its data and logs. */
 export const CROSS_PK_PATHS = {
   pkTokens: '/go/chatroom/pk/pkTokens',

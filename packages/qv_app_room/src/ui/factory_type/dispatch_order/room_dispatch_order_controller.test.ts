@@ -4,7 +4,8 @@ import { DispatchOrderConfigRspDataSchema } from 'qv_app_core/protobuf/generated
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
 import { modeRoom } from '../../../../testing/mode_room';
-import { DISPATCH_PATHS, MIC_PATHS } from '../../../room_api';
+import { MIC_PATHS } from '../../../room_api';
+import { DISPATCH_PATHS } from './dispatch_order_api';
 import { dispatchModeTextsHans as t } from '../../../texts/dispatch_mode_texts';
 import { dispatchMicButton, waitListButton, waitListStartTab, waitListTabs, waitListTabTitle } from './dispatch_functions';
 import { DISPATCH_ORDER_MODE } from './dispatch_order_mode';

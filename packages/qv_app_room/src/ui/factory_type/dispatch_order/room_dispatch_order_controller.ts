@@ -3,12 +3,12 @@
 // ordering by voice or text, the dispatch sheet and the wait lists.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { DisposableStore } from 'qv_app_core/base/lifecycle';
-import { type DispatchOrderConfigRspData, DispatchOrderConfigRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_dispatch_order_pb';
+import type { DispatchOrderConfigRspData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_dispatch_order_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import { DISPATCH_PATHS } from '../../../room_api';
 import { dispatchModeTexts } from '../../../texts/dispatch_mode_texts';
 import { MicRole } from '../../../utils/mic_utils';
 import type { RoomModeContext } from '../../room_registry/room_registry';
+import { getDispatchConfig } from './dispatch_order_api';
 import { isDispatchRunning } from './dispatch_order_rules';
 
 export const DISPATCH_GUIDE_KEY = 'dispatch_order_guide_dialog_key';
@@ -90,9 +90,9 @@ export class RoomDispatchOrderController {
   }
 
   async loadData(): Promise<void> {
-    const { env, room } = this.context;
-    const reply = await env.api.postPb(DISPATCH_PATHS.config, DispatchOrderConfigRspSchema, { body: { rid: room.rid } });
-    if (this.closed) return;
+    const { env } = this.context;
+    const reply = await getDispatchConfig(this.context);
+    if (!reply || this.closed) return;
     if (!reply.success) {
       env.toast.error(reply.msg);
       return;

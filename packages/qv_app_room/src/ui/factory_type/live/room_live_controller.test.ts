@@ -10,7 +10,7 @@ import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_p
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import type { LiveConfigRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pb';
 import { modeRoom } from '../../../../testing/mode_room';
-import { LIVE_PATHS } from '../../../room_api';
+import { LIVE_PATHS } from './live_api';
 import { RoomPageController } from '../../room_page/room_page_controller';
 import type { LiveSheets } from './room_live_controller';
 import { RoomLiveController } from './room_live_controller';
@@ -68,7 +68,7 @@ async function liveRoom(options: { uid?: number; role?: string; config?: ConfigI
 describe('the live mode’s configuration', () => {
   it('loads with the room id and shows the topic on the public screen', async () => {
     const r = await liveRoom();
-    expect(r.api.callsOf(LIVE_PATHS.config)[0]?.values).toEqual({ rid: 1001 });
+    expect(r.api.callsOf(LIVE_PATHS.config)[0]?.values).toEqual({ rid: '1001' });
     expect(r.live.liveConfig?.gifts).toHaveLength(2);
     expect(r.live.roomTopic?.content).toBe('来点歌吧');
     expect(r.live.fansClub?.info?.totalCount).toBe(88);

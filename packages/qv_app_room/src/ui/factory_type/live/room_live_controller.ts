@@ -10,18 +10,17 @@ import {
   type LiveFansClubStatus,
   type LiveRoomTopic,
   LiveConfigDataSchema,
-  LiveConfigRspSchema,
   LiveFansClubDataSchema,
   LiveRoomTopicSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { FollowService, FollowSource } from 'qv_app_core/service/follow_service';
-import { LIVE_PATHS } from '../../../room_api';
 import { liveModeTexts } from '../../../texts/live_mode_texts';
 import { heldTimeout } from '../../../utils/owned_timers';
 import { buildFansClubTip } from '../../base/component/widget/mic_tips';
 import type { RoomModeContext } from '../../room_registry/room_registry';
 import { followCrossPkNotices } from '../chat/cross_pk_notices';
+import { getLiveConfig } from './live_api';
 import { fansClubInvite, isFansClubMember, isTopicSet, wishState } from './live_rules';
 
 /** The sheets the mode opens; each loads its code at its first opening. */
@@ -106,9 +105,8 @@ export class RoomLiveController {
   }
 
   async loadData(): Promise<void> {
-    const { env, room } = this.context;
-    const reply = await env.api.postPb(LIVE_PATHS.config, LiveConfigRspSchema, { body: { rid: room.rid } });
-    if (!reply.success || this.isClosed) return;
+    const reply = await getLiveConfig(this.context);
+    if (!reply?.success || this.isClosed) return;
     // An unset part of the reply reads as an empty one, so after a good load all three are set.
     const topic = reply.roomTopic ?? create(LiveRoomTopicSchema);
     const fansClub = reply.fansClub ?? create(LiveFansClubDataSchema);

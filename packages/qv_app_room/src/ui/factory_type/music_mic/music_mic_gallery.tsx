@@ -8,7 +8,7 @@ import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import type { GallerySectionProps } from 'qv_app_core/developer/kit_gallery/gallery_section';
 import { LrcController } from 'qv_app_core/lrc/lrc_controller';
 import { MusicConfigDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
-import { MUSIC_PATHS } from '../../../room_api';
+import { MUSIC_PATHS } from './music_mic_api';
 import type { RoomModeContext } from '../../room_registry/room_registry';
 import { OrderSongView, SongPillView } from './music_mic_mode';
 import { songBadge } from './music_mic_rules';

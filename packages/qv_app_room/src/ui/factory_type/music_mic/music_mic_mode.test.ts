@@ -7,7 +7,7 @@ import { WSMessageDownItemSchema, WsMsgOp, WsMsgType } from 'qv_app_core/protobu
 import type { MessageInitShape } from '@bufbuild/protobuf';
 const settle = () => vi.advanceTimersByTimeAsync(0);
 import { modeRoom } from '../../../../testing/mode_room';
-import { MUSIC_PATHS } from '../../../room_api';
+import { MUSIC_PATHS } from './music_mic_api';
 import { WsHandler } from '../../../socket/ws_handler';
 import { RoomMusicController } from './room_music_controller';
 import { MUSIC_MIC6_MODE, MUSIC_MIC9_MODE } from './music_mic_mode';
@@ -77,7 +77,7 @@ describe('the music-mic modes', () => {
     const r = await musicRoom({ factoryType });
     expect(r.room.activeMode?.mode).toBe(mode);
     expect(r.room.activeMode?.controller).toBe(r.music);
-    expect(r.api.callsOf(MUSIC_PATHS.config)[0]?.values).toMatchObject({ rid: 1001 });
+    expect(r.api.callsOf(MUSIC_PATHS.config)[0]?.values).toMatchObject({ rid: '1001' });
   });
 
   it('plays the loaded song in a loop under its scene, and its lyric', async () => {

@@ -6,11 +6,11 @@ import { DisposableStore } from 'qv_app_core/base/lifecycle';
 import type { AudioPlayManager } from 'qv_app_core/audio/audio_play_manager';
 import { LrcController, type LrcEnv } from 'qv_app_core/lrc/lrc_controller';
 import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
-import { type MusicConfigData, MusicConfigRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
+import type { MusicConfigData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { modeLog as log } from '../../../logger';
-import { MUSIC_PATHS } from '../../../room_api';
 import type { RoomModeContext } from '../../room_registry/room_registry';
+import { getMusicConfig } from './music_mic_api';
 import { openRoomMusicSongListSheet } from './room_music_song_list_entry';
 import { playbackScene, playingSongName, songBadge } from './music_mic_rules';
 
@@ -111,8 +111,8 @@ export class RoomMusicController {
   }
 
   async loadMusicInfo(): Promise<void> {
-    const reply = await this.context.env.api.postPb(MUSIC_PATHS.config, MusicConfigRspSchema, { body: { rid: this.context.room.rid } });
-    if (!reply.success || this.isClosed || !reply.data) return;
+    const reply = await getMusicConfig(this.context);
+    if (!reply?.success || this.isClosed || !reply.data) return;
     this.updateMusicInfo(reply.data);
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
 import type { RoomModeContext } from '../../room_registry/room_registry';
-import { MUSIC_PATHS } from '../../../room_api';
+import { MUSIC_PATHS } from './music_mic_api';
 import { RoomMusicSongListController } from './room_music_song_list_controller';
 
 const song = (songId: number, orderScore: bigint) => ({ songId, songName: `歌${songId}`, orderScore });

@@ -3,19 +3,13 @@
 // cancelling takes the entry out here. The room's song and queue length follow for everyone
 // through the pushed music configuration, not through this sheet.
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import {
-  type MusicOrderListItemData,
-  MusicOrderListRspSchema,
-  type MusicSongListItem,
-  MusicSongListRspSchema,
-} from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
+import type { MusicOrderListItemData, MusicSongListItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
 import { TabController } from 'qv_app_core/component/tab/tab_controller';
 import { refreshControllerResult } from 'qv_app_core/theme/app_theme';
 import { PullState } from 'qv_app_core/theme/pull_state';
-import { MUSIC_PATHS } from '../../../room_api';
 import { musicMicTexts } from '../../../texts/music_mic_texts';
 import type { RoomModeContext } from '../../room_registry/room_registry';
+import { getOrderList, getSongPage, postOrderSong, removeOrder } from './music_mic_api';
 import { mergeSongPage, nextPageScore } from './music_mic_rules';
 
 
@@ -76,7 +70,7 @@ export class RoomMusicSongListController {
   private async fetchSongPage(refresh: boolean): Promise<void> {
     const first = refresh || this.songList.length === 0;
     const lastScore = first ? 0n : nextPageScore(this.songList);
-    const reply = await this.context.env.api.postPb(MUSIC_PATHS.list, MusicSongListRspSchema, { body: { rid: this.rid, last_score: lastScore.toString() } });
+    const reply = await getSongPage(this.context.env.api, this.rid, lastScore);
     if (this.isClosed) return;
     const merged = mergeSongPage(this.songList, reply, first);
     if (merged) runInAction(() => (this.songList = merged.songs));
@@ -84,7 +78,7 @@ export class RoomMusicSongListController {
   }
 
   async loadOrderList(): Promise<void> {
-    const reply = await this.context.env.api.postPb(MUSIC_PATHS.orderList, MusicOrderListRspSchema, { body: { rid: this.rid } });
+    const reply = await getOrderList(this.context.env.api, this.rid);
     if (this.isClosed) return;
     if (reply.success) runInAction(() => (this.orderList = [...reply.data]));
     refreshControllerResult(this.orderRefreshController, true, reply.success);
@@ -92,7 +86,7 @@ export class RoomMusicSongListController {
 
   async orderSong(songId: number): Promise<void> {
     const { env } = this.context;
-    const reply = await env.withLoading(() => env.api.postPb(MUSIC_PATHS.orderSong, CommonRspSchema, { body: { rid: this.rid, song_id: songId } }));
+    const reply = await env.withLoading(() => postOrderSong(env.api, this.rid, songId));
     if (reply.success) {
       env.toast.plain(musicMicTexts().ordered);
       void this.loadOrderList();
@@ -102,9 +96,7 @@ export class RoomMusicSongListController {
   async cancelOrder(entry: MusicOrderListItemData, op: CancelOp): Promise<void> {
     const { env } = this.context;
     const songId = entry.songInfo?.songId ?? 0;
-    const reply = await env.withLoading(() =>
-      env.api.postPb(MUSIC_PATHS.remove, CommonRspSchema, { body: { rid: this.rid, song_id: songId, order_uid: entry.uid, op_type: op } }),
-    );
+    const reply = await env.withLoading(() => removeOrder(env.api, this.rid, songId, entry.uid, op));
     if (!reply.success) {
       env.toast.plain(reply.msg);
       return;

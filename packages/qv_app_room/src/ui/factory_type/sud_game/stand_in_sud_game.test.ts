@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SudMGPPlugin, type SudMGPPluginChannel } from 'sud_plugin';
 import { modeRoom } from '../../../../testing/mode_room';
-import { GAME_PATHS } from '../../../room_api';
+import { GAME_PATHS } from './sud_game_api';
 import { GameStatus } from './game_rules';
 import { RoomSudGameController } from './room_sud_game_controller';
 import { type GameEvent, SudGameManager } from './sud_game_manager';

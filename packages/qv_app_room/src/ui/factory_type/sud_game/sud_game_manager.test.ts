@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameConfigDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_game_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { modeRoom } from '../../../../testing/mode_room';
-import { GAME_PATHS } from '../../../room_api';
+import { GAME_PATHS } from './sud_game_api';
 import { allowControlMic, compareVersions, GameStatus, gameStatusFromInt, notAllowExitMicWhenGame, seatLinkMode, SyncMicSeat } from './game_rules';
 import { EXIT_GAME_SEAT_TIMEOUT_MS, type GameEvent, SudGameManager, type SudGamePlugin } from './sud_game_manager';
 

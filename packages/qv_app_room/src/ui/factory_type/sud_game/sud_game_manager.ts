@@ -5,14 +5,13 @@
 import { makeObservable, observableRef, reaction, runInAction } from 'mobx';
 import { DisposableStore, type IDisposable, MutableDisposable, disposableTimeout, toDisposable } from 'qv_app_core/base/lifecycle';
 import type { GameConfigData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_game_pb';
-import { GameConfigRspSchema, SudGetGameCodeRspSchema } from 'qv_app_core/protobuf/generated/pbapi/game_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { modeLog as log } from '../../../logger';
 import type { RoomModeEnv } from '../../../service/room_mode_env';
-import { GAME_PATHS } from '../../../room_api';
 import type { IRoomMessages } from '../../../socket/room_messages';
 import type { RoomController } from '../../room/room_controller';
+import { getGameCode, getGameConfig } from './sud_game_api';
 import {
   allowControlMic,
   GameStatus,
@@ -117,7 +116,7 @@ export class SudGameManager {
   /** Fetches the code and credentials; a fetch on its way is joined, not repeated. */
   loadSudGameCode(): Promise<void> {
     this.codeRequest ??= (async () => {
-      const reply = await this.env.api.postPb(GAME_PATHS.getCode, SudGetGameCodeRspSchema);
+      const reply = await getGameCode(this.env.api);
       if (reply.success) {
         this.code = reply.code;
         this.appId = reply.appId;
@@ -139,7 +138,7 @@ export class SudGameManager {
         this.checkVersion();
       }),
     );
-    const reply = await this.env.api.postPb(GAME_PATHS.gameConfig, GameConfigRspSchema, { body: { rid: room.rid } });
+    const reply = await getGameConfig(this.env.api, room.rid);
     if (this.room !== room) return;
     if (!reply.success) {
       this.env.toast.error(reply.msg);

@@ -3,19 +3,15 @@
 // the dispatch sheet loads a demand (or the running dispatch) for the receptionist, dispatches it
 // or ends the running one.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import {
-  DispatchOrderGetDispatchDetailRspSchema,
   type DispatchOrderGetSkillOption,
   type DispatchOrderGetSkillOption_Option,
-  DispatchOrderGetSkillOptionsRspSchema,
-  DispatchOrderGetSkillsRspSchema,
   type SkillTab,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_dispatch_order_pb';
 import type { SkillBase } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_pb';
-import { DISPATCH_PATHS } from '../../../../room_api';
 import type { RoomModeEnv } from '../../../../service/room_mode_env';
 import { dispatchModeTexts } from '../../../../texts/dispatch_mode_texts';
+import { endDispatch, getDispatchDetail, getSkillOptions, getSkills, submitDemandForm } from '../dispatch_order_api';
 import { chooseOption, formValues, openForm, withText } from '../dispatch_order_rules';
 
 export type FormStatus = { kind: 'loading' } | { kind: 'content' } | { kind: 'error'; msg: string };
@@ -58,7 +54,7 @@ export class DemandFormController {
     if (this.kind === 'dispatch' && this.demandId !== undefined) body.demand_id = this.demandId;
     if ((this.skill?.typeId ?? 0) > 0) body.type_id = this.skill!.typeId;
     if (this.kind === 'create') {
-      const reply = await env.api.postPb(DISPATCH_PATHS.getSkillOptions, DispatchOrderGetSkillOptionsRspSchema, { body });
+      const reply = await getSkillOptions(env.api, body);
       if (!reply.success) return this.failed(reply.msg);
       const data = reply.data;
       runInAction(() => {
@@ -69,7 +65,7 @@ export class DemandFormController {
       });
       return;
     }
-    const reply = await env.api.postPb(DISPATCH_PATHS.getDispatchDetail, DispatchOrderGetDispatchDetailRspSchema, { body });
+    const reply = await getDispatchDetail(env.api, body);
     if (!reply.success) return this.failed(reply.msg);
     const data = reply.data;
     runInAction(() => {
@@ -115,8 +111,7 @@ export class DemandFormController {
       return false;
     }
     const body = { rid: String(this.ports.rid()), type_id: this.skill ? String(this.skill.typeId) : '', ...form.values };
-    const path = this.kind === 'create' ? DISPATCH_PATHS.sendDemandOrder : DISPATCH_PATHS.dispatch;
-    const reply = await env.withLoading(() => env.api.postPb(path, CommonRspSchema, { body }));
+    const reply = await env.withLoading(() => submitDemandForm(env.api, this.kind, body));
     if (!reply.success) {
       env.toast.error(reply.msg);
       return false;
@@ -128,7 +123,7 @@ export class DemandFormController {
   /** Ends the running dispatch; true when ended (the sheet then closes). */
   async endDispatch(): Promise<boolean> {
     const { env } = this.ports;
-    const reply = await env.api.postPb(DISPATCH_PATHS.endDispatch, CommonRspSchema, { body: { rid: this.ports.rid(), dispatch_id: this.dispatchId } });
+    const reply = await endDispatch(env.api, this.ports.rid(), this.dispatchId);
     if (!reply.success) {
       env.toast.error(reply.msg);
       return false;
@@ -153,7 +148,7 @@ export class SkillSelectController {
   }
 
   async loadData(): Promise<void> {
-    const reply = await this.ports.env.api.postPb(DISPATCH_PATHS.getSkills, DispatchOrderGetSkillsRspSchema);
+    const reply = await getSkills(this.ports.env.api);
     runInAction(() => {
       if (!reply.success) {
         this.status = { kind: 'error', msg: reply.msg };

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalHost } from 'qv_app_core/component/modal_host';
 import { ModalHostView } from 'qv_app_core/component/modal_host_view.tsx';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
-import { DISPATCH_PATHS } from '../../../../room_api';
+import { DISPATCH_PATHS } from '../dispatch_order_api';
 import type { RoomModeEnv } from '../../../../service/room_mode_env';
 import { DemandFormController } from './demand_form_controller';
 import { DemandFormSheet } from './demand_order_sheets';

@@ -1,11 +1,11 @@
 // The dispatch-order room's wait lists: a tab per queue, the user's own application or its
 // cancel, and the receptionist's "抱上麦" of a waiting user onto a free seat of that queue.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { GetRoomManagerListRspSchema, type RoomUserInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
-import { DISPATCH_PATHS } from '../../../../room_api';
+import type { RoomUserInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import type { RoomModeEnv } from '../../../../service/room_mode_env';
 import { dispatchModeTexts } from '../../../../texts/dispatch_mode_texts';
 import type { RoomController } from '../../../room/room_controller';
+import { getWaitList } from '../dispatch_order_api';
 import { type DispatchRole, waitListButton, type WaitListInput, waitListStartTab, waitListTabs, waitListTabTitle } from '../dispatch_functions';
 
 /** A queue shows at most this many users. */
@@ -59,7 +59,7 @@ export class DispatchWaitListController {
   }
 
   async load(role: DispatchRole): Promise<void> {
-    const reply = await this.env.api.postPb(DISPATCH_PATHS.waitList, GetRoomManagerListRspSchema, { body: { rid: this.room.rid, type: role } });
+    const reply = await getWaitList(this.env.api, this.room.rid, role);
     if (!reply.success) return;
     runInAction(() => this.lists.set(role, reply.data.slice(0, WAIT_LIST_MAX)));
   }

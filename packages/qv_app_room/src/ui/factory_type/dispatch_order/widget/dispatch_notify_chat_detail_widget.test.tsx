@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
-import { DISPATCH_PATHS } from '../../../../room_api';
+import { DISPATCH_PATHS } from '../dispatch_order_api';
 import { DispatchNotifyChatDetailController } from './dispatch_notify_controller';
 import { DispatchNotifyChatDetailWidget, ItemTextWidget, type MeasureTextRow } from './dispatch_notify_chat_detail_widget';
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DispatchNotifyListDataRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_dispatch_order_pb';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
-import { DISPATCH_PATHS } from '../../../../room_api';
+import { DISPATCH_PATHS } from '../dispatch_order_api';
 import { DispatchNotifyChatDetailController } from './dispatch_notify_controller';
 
 const notice = (id: number) => ({ id, status: 1, rid: 1008, serverTime: 1000, endTime: 1300, memberScore: BigInt(id) });

@@ -3,8 +3,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DisposableStore } from 'qv_app_core/base/lifecycle';
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
-import { type DispatchNotifyListDataItem, DispatchNotifyListDataRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_dispatch_order_pb';
-import { DISPATCH_PATHS, type RoomApi } from '../../../../room_api';
+import type { DispatchNotifyListDataItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_dispatch_order_pb';
+import { type DispatchApiPort, getNotifyList } from '../dispatch_order_api';
 import { nextNotifyScore } from '../dispatch_order_rules';
 
 export type NotifyStatus = { kind: 'loading' } | { kind: 'empty' } | { kind: 'error'; msg: string } | { kind: 'ready' };
@@ -24,7 +24,7 @@ export class DispatchNotifyChatDetailController {
   private readonly disposables = new DisposableStore();
 
   constructor(
-    private readonly api: Pick<RoomApi, 'postPb'>,
+    private readonly api: DispatchApiPort,
     private readonly bus: Pick<EventBus, 'on'>,
     private readonly now: () => number = Date.now,
   ) {
@@ -61,7 +61,7 @@ export class DispatchNotifyChatDetailController {
     if (refresh) this.isRefreshing = true;
     else this.isLoadingMore = true;
     try {
-      const reply = await this.api.postPb(DISPATCH_PATHS.notifyList, DispatchNotifyListDataRspSchema, { body: { last_score: this.lastScore } });
+      const reply = await getNotifyList(this.api, this.lastScore);
       // A reply to an older request (a reload started meanwhile) is dropped.
       if (seq !== this.seq) return;
       runInAction(() => {

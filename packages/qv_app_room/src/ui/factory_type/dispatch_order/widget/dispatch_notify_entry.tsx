@@ -3,12 +3,12 @@
 import type { ReactElement } from 'react';
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { usePageController, usePageRoute } from 'qv_app_core/router/page_context';
-import type { RoomApi } from '../../../../room_api';
+import type { DispatchApiPort } from '../dispatch_order_api';
 import { DispatchNotifyChatDetailController } from './dispatch_notify_controller';
 import { DispatchNotifyChatDetailWidget } from './dispatch_notify_chat_detail_widget';
 
 export interface DispatchNotifyEntryProps {
-  api: Pick<RoomApi, 'postPb'>;
+  api: DispatchApiPort;
   bus: Pick<EventBus, 'on'>;
   enterRoom: (rid: number) => void;
   openOrderSettings: () => void;

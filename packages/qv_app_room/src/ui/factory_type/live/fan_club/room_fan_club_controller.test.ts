@@ -4,7 +4,7 @@ import { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
 import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
 import type { FansClubDetailSchema } from 'qv_app_core/protobuf/generated/pbapi/fans_club_pb';
 import { modeRoom } from '../../../../../testing/mode_room';
-import { LIVE_PATHS } from '../../../../room_api';
+import { LIVE_PATHS } from '../live_api';
 import { RoomFanClubController } from './room_fan_club_controller';
 
 beforeEach(() => vi.useFakeTimers());

@@ -3,21 +3,18 @@
 import { create } from '@bufbuild/protobuf';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { EditInfoBottomSheet } from 'qv_app_core/component/input/input_sheets.tsx';
-import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import {
   type FansClubDetail,
-  FansClubDetailRspSchema,
   FansClubDetailSchema,
   type FansClubRankRsp_FansClubRank,
   FansClubRankRsp_FansClubRankSchema,
-  FansClubRankRspSchema,
   type UserClubInfo,
 } from 'qv_app_core/protobuf/generated/pbapi/fans_club_pb';
 import { RoomMicOneSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
-import { LIVE_PATHS } from '../../../../room_api';
 import type { RoomModeEnv } from '../../../../service/room_mode_env';
 import { liveModeTexts } from '../../../../texts/live_mode_texts';
+import { getFansClubDetail, getFansClubRank, updatePlateName } from '../live_api';
 import { joinAction, joinButtonText, PLATE_NAME_MAX_CHARS } from './fans_club_rules';
 
 export type FanClubStatus = { kind: 'loading' } | { kind: 'ready' } | { kind: 'error'; msg: string };
@@ -96,7 +93,7 @@ export class RoomFanClubController {
 
   async loadData(): Promise<void> {
     this.status = { kind: 'loading' };
-    const reply = await this.ports.env.api.postPb(LIVE_PATHS.fansClubDetail, FansClubDetailRspSchema, { body: { rid: this.ports.rid() } });
+    const reply = await getFansClubDetail(this.ports.env.api, this.ports.rid());
     runInAction(() => {
       if (!reply.success) {
         this.status = { kind: 'error', msg: reply.msg };
@@ -112,7 +109,7 @@ export class RoomFanClubController {
   async loadRankList(): Promise<void> {
     if (this.rankLoaded) return;
     this.rankLoaded = true;
-    const reply = await this.ports.env.api.postPb(LIVE_PATHS.fansClubRank, FansClubRankRspSchema, { body: { rid: this.ports.rid() } });
+    const reply = await getFansClubRank(this.ports.env.api, this.ports.rid());
     if (!reply.success) return;
     runInAction(() => {
       this.clubRank = reply.data ?? create(FansClubRankRsp_FansClubRankSchema);
@@ -162,7 +159,7 @@ export class RoomFanClubController {
   }
 
   private async updatePlateName(name: string): Promise<boolean> {
-    const reply = await this.ports.env.api.postPb(LIVE_PATHS.updatePlateName, CommonRspSchema, { body: { rid: this.ports.rid(), plate_name: name } });
+    const reply = await updatePlateName(this.ports.env.api, this.ports.rid(), name);
     if (!reply.success) this.ports.env.toast.error(reply.msg);
     return reply.success;
   }

@@ -1,11 +1,10 @@
 // The topic sheet's state: the preset topics, the chosen one and the typed text, with publish and
 // clear; and the history of approved topics, paged by the last entry's id, with put-back.
 import { makeAutoObservable, runInAction } from 'mobx';
-import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import { type RoomTopicItem, RoomTopicListRspSchema, type TopicHistoryItem, TopicHistoryRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_topic_pb';
-import { LIVE_PATHS } from '../../../../room_api';
+import type { RoomTopicItem, TopicHistoryItem } from 'qv_app_core/protobuf/generated/pbapi/room_topic_pb';
 import type { RoomModeEnv } from '../../../../service/room_mode_env';
 import { liveModeTexts } from '../../../../texts/live_mode_texts';
+import { clearTopic, getTopicHistory, getTopicList, issueTopic, reuseTopic } from '../live_api';
 import { TOPIC_HISTORY_PAGE_SIZE, topicHistoryCursor, withTopicUsed } from './topic_rules';
 
 export const TOPIC_CONTENT_MAX = 15;
@@ -63,7 +62,7 @@ export class RoomTopicController {
 
   async loadTopicList(): Promise<void> {
     this.status = { kind: 'loading' };
-    const reply = await this.ports.env.api.postPb(LIVE_PATHS.topicList, RoomTopicListRspSchema, { body: { rid: this.ports.rid() } });
+    const reply = await getTopicList(this.ports.env.api, this.ports.rid());
     runInAction(() => {
       if (!reply.success) {
         this.status = { kind: 'error', msg: reply.msg };
@@ -90,8 +89,7 @@ export class RoomTopicController {
   async onTapPublishTopic(): Promise<boolean> {
     if (!this.canPublish) return false;
     const { env } = this.ports;
-    const body = { rid: this.ports.rid(), topic_id: this.selectTopicId, content: this.content };
-    const reply = await env.withLoading(() => env.api.postPb(LIVE_PATHS.topicIssue, CommonRspSchema, { body }));
+    const reply = await env.withLoading(() => issueTopic(env.api, this.ports.rid(), this.selectTopicId, this.content));
     if (!reply.success) {
       env.toast.error(reply.msg);
       return false;
@@ -105,7 +103,7 @@ export class RoomTopicController {
     const { env } = this.ports;
     const t = liveModeTexts();
     if (!(await env.confirm({ title: t.clearTopicTitle, content: t.clearTopicText }))) return false;
-    const reply = await env.withLoading(() => env.api.postPb(LIVE_PATHS.topicClear, CommonRspSchema, { body: { rid: this.ports.rid() } }));
+    const reply = await env.withLoading(() => clearTopic(env.api, this.ports.rid()));
     if (!reply.success) {
       env.toast.error(reply.msg);
       return false;
@@ -138,9 +136,8 @@ export class RoomTopicHistoryController {
     if (this.loading && !refresh) return;
     this.loading = true;
     if (refresh) this.lastId = 0;
-    const body = { rid: this.ports.rid(), last_id: this.lastId, limit: this.limit };
     try {
-      const reply = await this.ports.env.api.postPb(LIVE_PATHS.topicHistory, TopicHistoryRspSchema, { body });
+      const reply = await getTopicHistory(this.ports.env.api, this.ports.rid(), this.lastId, this.limit);
       runInAction(() => {
         if (!reply.success) {
           this.status = { kind: 'error', msg: reply.msg };
@@ -161,7 +158,7 @@ export class RoomTopicHistoryController {
   /** True when the entry was put back (both sheets then close). */
   async onTapUse(item: TopicHistoryItem): Promise<boolean> {
     const { env } = this.ports;
-    const reply = await env.api.postPb(LIVE_PATHS.topicUseHistory, CommonRspSchema, { body: { rid: this.ports.rid(), id: item.id } });
+    const reply = await reuseTopic(env.api, this.ports.rid(), item.id);
     if (!reply.success) {
       env.toast.error(reply.msg);
       return false;

@@ -3,12 +3,11 @@
 // back a gift the host just removed.
 import { create } from '@bufbuild/protobuf';
 import { makeAutoObservable } from 'mobx';
-import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { type LiveConfigData, type LiveConfigGift, LiveConfigGiftSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pb';
-import { LIVE_PATHS } from '../../../../room_api';
 import type { RoomModeEnv } from '../../../../service/room_mode_env';
 import { liveModeTexts } from '../../../../texts/live_mode_texts';
 import type { RoomController } from '../../../room/room_controller';
+import { setWish } from '../live_api';
 import { wishRequestValue } from '../live_rules';
 
 export const WISH_SLOTS = 3;
@@ -68,7 +67,7 @@ export class WishListEditController {
   async onTapCreateWish(): Promise<boolean> {
     const { env, room } = this.ports;
     const wish = wishRequestValue(this.editedGifts);
-    const reply = await env.withLoading(() => env.api.postPb(LIVE_PATHS.setWish, CommonRspSchema, { body: { rid: room.rid, wish } }));
+    const reply = await env.withLoading(() => setWish(env.api, room.rid, wish));
     if (!reply.success) {
       env.toast.error(reply.msg);
       return false;
