@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeApi } from 'qv_app_core/testing/fake_api';
-import { CROSS_PK_PATHS } from '../../../room_api';
-import { CrossPKService } from './cross_pk_api';
+import { CROSS_PK_PATHS, CrossPKService } from './cross_pk_api';
 
 function service() {
   const api = new FakeApi();

@@ -3,7 +3,11 @@
 // call shows itself are fixed here, so its callers add only their own texts.
 import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { type CrossPkConfigRsp, CrossPkConfigRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
+import { type RspGroupBufferLog, RspGroupBufferLogSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
 import {
+  type LivePkConfigRsp,
+  LivePkConfigRspSchema,
   type RoomCrossPkInviteData,
   RoomCrossPkInviteDataSchema,
   type RoomPrePkListData,
@@ -16,15 +20,55 @@ import {
   RspRoomMatchPkSchema,
   RspRoomCrossPkTokenSchema,
   RspRoomPrePkListSchema,
+  type RspCrossPkRank,
+  RspCrossPkRankSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import type { RequestValues } from 'qv_app_core/network/api_encoding';
-import { CROSS_PK_PATHS, type RoomApi, type RoomToast } from '../../../room_api';
+import { ROOM_PATHS, type RoomApi, type RoomToast } from '../../../room_api';
+import type { RoomModeContext } from '../../room_registry/room_registry';
 import { pkTexts } from '../../../texts/pk_texts';
 
 export type PkInviteAnswer = 'agree' | 'reject' | 'cancel';
 
 /** What a write call shows on success: the success-icon toast, a plain one, or nothing. */
 type SuccessToast = 'success' | 'settings' | 'none';
+
+/** The cross-room PK's calls: invitations, matching, the battle's operations, its data and logs. */
+export const CROSS_PK_PATHS = {
+  pkTokens: '/go/chatroom/pk/pkTokens',
+  invite: '/go/chatroom/pk/invite',
+  match: '/go/chatroom/pk/match',
+  closeMatch: '/go/chatroom/pk/closeMatch',
+  roomPkOperate: '/go/chatroom/pk/roomPkOperate',
+  giveUpPk: '/go/chatroom/pk/giveUpPk',
+  closePk: '/go/chatroom/pk/closePk',
+  respondPunish: '/go/chatroom/pk/respondPunish',
+  setPublishText: '/go/chatroom/pk/setPublishText',
+  setOpponentVoice: '/go/chatroom/pk/setOpponentVoice',
+  setPkStatus: '/go/chatroom/pk/setPkStatus',
+  preRoomList: '/go/chatroom/pk/preRoomList',
+  crossPkConfig: '/go/chatroom/pk/crossPkConfig',
+  liveCrossPkConfig: '/go/chatroom/pk/liveCrossPkConfig',
+  getBuffLog: '/go/chatroom/pk/getBuffLog',
+  getPkRank: '/go/chatroom/pk/getPkRank',
+} as const;
+
+export type CrossPkApiPort = Pick<RoomApi, 'postPb'>;
+
+/** The room's PK as it stands, from the party or the live family's path; nothing when the call itself failed. */
+export function getCrossPkConfig(context: Pick<RoomModeContext, 'loadConfig'>, family: 'party' | 'live'): Promise<CrossPkConfigRsp | LivePkConfigRsp | undefined> {
+  return family === 'party' ? context.loadConfig(CROSS_PK_PATHS.crossPkConfig, CrossPkConfigRspSchema) : context.loadConfig(CROSS_PK_PATHS.liveCrossPkConfig, LivePkConfigRspSchema);
+}
+
+/** The contributors of both sides of one PK. */
+export function getCrossPkRank(api: CrossPkApiPort, rid: number, pkId: number): Promise<RspCrossPkRank> {
+  return api.postPb(CROSS_PK_PATHS.getPkRank, RspCrossPkRankSchema, { body: { rid, pk_id: pkId } });
+}
+
+/** The boosts one PK has had. */
+export function getCrossPkBuffLog(api: CrossPkApiPort, rid: number, pkId: number): Promise<RspGroupBufferLog> {
+  return api.postPb(CROSS_PK_PATHS.getBuffLog, RspGroupBufferLogSchema, { body: { rid, pk_id: pkId } });
+}
 
 export interface ICrossPkService {
   getCrossRtcToken(fromRid: number, toRid: number, toUid: number): Promise<RspRoomCrossPkTokenData | undefined>;
@@ -39,6 +83,7 @@ export interface ICrossPkService {
   toggleRoomVoice(opType: 0 | 1, pkId: number, rid: number, opponentRid: number): Promise<boolean>;
   setPKSetting(rid: number, pkDuration: number, pkState: 0 | 1): Promise<boolean>;
   pkPreRoomList(rid: number, searchKey?: string): Promise<RoomPrePkListData | undefined>;
+  closeRoom(rid: number): Promise<boolean>;
 }
 
 export class CrossPKService implements ICrossPkService {
@@ -48,6 +93,11 @@ export class CrossPKService implements ICrossPkService {
     /** The active room's factory type, sent with the room list. */
     private readonly factoryType: () => string,
   ) {}
+
+  /** Closes the room (its host leaving a running PK); the server's text with the error icon on refusal. */
+  closeRoom(rid: number): Promise<boolean> {
+    return this.write(ROOM_PATHS.closeRoom, { rid }, 'none');
+  }
 
   async getCrossRtcToken(fromRid: number, toRid: number, toUid: number) {
     return this.read(CROSS_PK_PATHS.pkTokens, RspRoomCrossPkTokenSchema, RspRoomCrossPkTokenDataSchema, { from_rid: fromRid, from_uid: 0, to_rid: toRid, to_uid: toUid }, false);

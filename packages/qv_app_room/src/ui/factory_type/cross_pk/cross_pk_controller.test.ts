@@ -11,7 +11,8 @@ import {
 import { RoomCrossPkInviteDataSchema, RoomPkState as S } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { modeRoom } from '../../../../testing/mode_room';
-import { CROSS_PK_PATHS, ROOM_PATHS } from '../../../room_api';
+import { ROOM_PATHS } from '../../../room_api';
+import { CROSS_PK_PATHS } from './cross_pk_api';
 import { CrossPkController, pkClockStart, pkResultOf } from './cross_pk_controller';
 import type { CrossPkViews, PkResultArgs, PkViewHandle } from './cross_pk_views';
 import { PARTY_CROSS_PK_MODE } from './cross_pk_mode';
@@ -179,7 +180,7 @@ describe('the PK clock', () => {
 describe('the party cross-room PK controller', () => {
   it('loads over HTTP on entering a room already in the mode', async () => {
     const r = await pkRoom({ config: pk(S.RoomPkState_PK_Ing) });
-    expect(r.api.callsOf(CROSS_PK_PATHS.crossPkConfig)[0]?.values).toEqual({ rid: 1001 });
+    expect(r.api.callsOf(CROSS_PK_PATHS.crossPkConfig)[0]?.values).toEqual({ rid: '1001' });
     expect(r.c.redStaticInfo?.rid).toBe(1001);
     expect(r.c.blueStaticInfo?.rid).toBe(2001);
   });

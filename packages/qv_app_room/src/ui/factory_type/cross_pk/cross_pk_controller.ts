@@ -7,10 +7,8 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { DisposableStore, MutableDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
-import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import {
   type CrossPkConfigData,
-  CrossPkConfigRspSchema,
   type CrossPkConfigStaticPkInfoItem,
   type CrossPkDynamicItem,
   type CrossPkSetPunishData,
@@ -20,19 +18,17 @@ import {
   type LiveCrossPkConfigData,
   type LiveCrossPkConfigStaticPkInfoItem,
   type LiveCrossPkDynamicItem,
-  LivePkConfigRspSchema,
   RoomPkState,
   type RoomCrossPkInviteData,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { nowSeconds } from 'qv_app_core/protobuf/room_modes/countdown';
 import { modeLog as log } from '../../../logger';
-import { CROSS_PK_PATHS, ROOM_PATHS } from '../../../room_api';
 import { pkTexts } from '../../../texts/pk_texts';
 import { heldTimeout } from '../../../utils/owned_timers';
 import type { RoomModeContext } from '../../room_registry/room_registry';
 import { PK_EFFECT_PRELOAD_DELAY_MS } from './cross_pk_rules';
-import { CrossPKService, type ICrossPkService } from './cross_pk_api';
+import { CrossPKService, getCrossPkConfig, type ICrossPkService } from './cross_pk_api';
 import type { CrossPkViews, PkViewHandle } from './cross_pk_views';
 import { formatOnlineStr } from './pk_time';
 
@@ -197,12 +193,8 @@ export class CrossPkController {
   }
 
   async loadData(): Promise<void> {
-    const { env } = this.context;
-    const rsp =
-      this.family === 'party'
-        ? await env.api.postPb(CROSS_PK_PATHS.crossPkConfig, CrossPkConfigRspSchema, { body: { rid: this.rid } })
-        : await env.api.postPb(CROSS_PK_PATHS.liveCrossPkConfig, LivePkConfigRspSchema, { body: { rid: this.rid } });
-    if (!rsp.success || !rsp.data || this.isClosed) return;
+    const rsp = await getCrossPkConfig(this.context, this.family);
+    if (!rsp?.success || !rsp.data || this.isClosed) return;
     const data = rsp.data;
     runInAction(() => (this.pkConfig = data));
   }
@@ -370,11 +362,7 @@ export class CrossPkController {
     if (item === 'exit_room') return false;
     // The user has agreed to close once: the room closes without asking a second time.
     const { env, room } = this.context;
-    const rsp = await env.api.postPb(ROOM_PATHS.closeRoom, CommonRspSchema, { body: { rid: this.rid } });
-    if (!rsp.success) {
-      env.toast.error(rsp.msg);
-      return true;
-    }
+    if (!(await this.service.closeRoom(this.rid))) return true;
     env.toast.success(pkTexts().closeRoomSuccess);
     await room.tools.exitRoom();
     return true;

@@ -9,7 +9,7 @@ import { CrossPkSetPunishDataSchema, RoomCrossPkBuffResultSchema } from 'qv_app_
 import { RoomPkState as S } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { WsMsgType as T } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { modeRoom } from '../../../../testing/mode_room';
-import { CROSS_PK_PATHS } from '../../../room_api';
+import { CROSS_PK_PATHS } from './cross_pk_api';
 import { PARTY_CROSS_PK_MODE } from './cross_pk_mode';
 
 const NOW = 1_700_000_000;

@@ -16,7 +16,7 @@ import { CrossPkConfigDataSchema } from 'qv_app_core/protobuf/generated/pbapi/ro
 import { LiveCrossPkConfigDataSchema, RoomPkState } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { RoomMicListSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
-import { CROSS_PK_PATHS, type RoomApi, type RoomToast } from '../../../room_api';
+import type { RoomApi, RoomToast } from '../../../room_api';
 import { type RoomModeContext, RoomRegistry } from '../../room_registry/room_registry';
 import { RoomRegistryContext } from '../../room_registry/room_registry_context';
 import type { PkResultArgs } from './cross_pk_views';
@@ -27,7 +27,7 @@ import { ChatCrossPKResultDialog, LiveCrossPKResultDialog } from './sheet/cross_
 import { CrossPKRoomListController } from './sheet/cross_pk_room_list_controller';
 import { CrossPKRoomListSheet } from './sheet/cross_pk_room_list_sheet';
 import { CrossPKSettingSheet } from './sheet/cross_pk_setting_sheet';
-import { CrossPKService } from './cross_pk_api';
+import { CROSS_PK_PATHS, CrossPKService } from './cross_pk_api';
 import type { RoomController } from '../../room/room_controller';
 import { MicUtils } from '../../../utils/mic_utils';
 import type { CrossPkController } from './cross_pk_controller';

@@ -11,11 +11,10 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { modeRoom } from '../../../../testing/mode_room';
-import { CROSS_PK_PATHS } from '../../../room_api';
 import { CrossPkController } from './cross_pk_controller';
 import { LIVE_CROSS_PK_MODE } from './cross_pk_mode';
 import { inviteRow } from './cross_pk_invite_rules';
-import { CrossPKService } from './cross_pk_api';
+import { CROSS_PK_PATHS, CrossPKService } from './cross_pk_api';
 import type { CrossPkViews, PkResultArgs, PkViewHandle } from './cross_pk_views';
 import { ChatCrossPKResultController, CrossPKContributeController } from './sheet/cross_pk_rank_controllers';
 import { CrossPKRoomListController } from './sheet/cross_pk_room_list_controller';

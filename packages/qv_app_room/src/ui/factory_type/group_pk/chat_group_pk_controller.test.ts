@@ -9,7 +9,8 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { modeRoom } from '../../../../testing/mode_room';
-import { GROUP_PK_PATHS, ROOM_PATHS } from '../../../room_api';
+import { ROOM_PATHS } from '../../../room_api';
+import { GROUP_PK_PATHS } from './group_pk_api';
 import type { PkViewHandle } from '../cross_pk/cross_pk_views';
 import { ChatGroupPkController, giftTeamOptions, groupPkClockStart, groupPkResultArgs, remainingDuration } from './chat_group_pk_controller';
 import { GROUP_PK_MODE } from './group_pk_mode';

@@ -1,11 +1,40 @@
 // The team PK's server calls. Write calls answer the reply's success flag, the configuration load
 // its data or nothing; none throws. Each call shows its own toast, so callers add only theirs.
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
-import { type GroupInternalPkConfigData, RspGroupInternalPkSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
+import {
+  type GroupInternalPkConfigData,
+  type RspGroupBufferLog,
+  RspGroupBufferLogSchema,
+  RspGroupInternalPkSchema,
+  type RspGroupPkRank,
+  RspGroupPkRankSchema,
+} from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
 import type { RequestValues } from 'qv_app_core/network/api_encoding';
-import { GROUP_PK_PATHS, type RoomApi, type RoomToast } from '../../../room_api';
+import type { RoomApi, RoomToast } from '../../../room_api';
 import type { GroupPkOperate } from '../../room_registry/room_registry';
 import { groupPkTexts } from './group_pk_texts';
+
+/** The in-room team PK's calls. */
+export const GROUP_PK_PATHS = {
+  operate: '/go/chatroom/grouppk/operate',
+  groupPkConfig: '/go/chatroom/grouppk/groupPkConfig',
+  setPkDuration: '/go/chatroom/grouppk/setPkDuration',
+  setPublishText: '/go/chatroom/grouppk/setPublishText',
+  getPkRank: '/go/chatroom/grouppk/getPkRank',
+  getBuffLog: '/go/chatroom/grouppk/getBuffLog',
+} as const;
+
+export type GroupPkApiPort = Pick<RoomApi, 'postPb'>;
+
+/** The contributors of both teams, of the ranking `rankType` names. */
+export function getGroupPkRank(api: GroupPkApiPort, rid: number, pkId: number, rankType: string): Promise<RspGroupPkRank> {
+  return api.postPb(GROUP_PK_PATHS.getPkRank, RspGroupPkRankSchema, { body: { rid, pk_id: pkId, rank_type: rankType } });
+}
+
+/** The boosts one team has had in the PK. */
+export function getGroupPkBuffLog(api: GroupPkApiPort, rid: number, pkId: number, team: string): Promise<RspGroupBufferLog> {
+  return api.postPb(GROUP_PK_PATHS.getBuffLog, RspGroupBufferLogSchema, { body: { rid, pk_id: pkId, team } });
+}
 
 /** The operations the team PK server takes, by their wire text. */
 export const OperateType = {

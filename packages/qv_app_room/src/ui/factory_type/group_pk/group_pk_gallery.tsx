@@ -15,7 +15,7 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
 import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { nowSeconds } from 'qv_app_core/protobuf/room_modes/countdown';
-import { GROUP_PK_PATHS } from '../../../room_api';
+import { GROUP_PK_PATHS } from './group_pk_api';
 import type { RoomModeContext } from '../../room_registry/room_registry';
 import { ChatGroupPkController } from './chat_group_pk_controller';
 import { DonorRow, TeamPanel } from './chat_group_pk_widget';

@@ -15,7 +15,7 @@ import {
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
-import { GROUP_PK_PATHS } from '../../../room_api';
+import { GROUP_PK_PATHS } from './group_pk_api';
 import type { RoomModeContext } from '../../room_registry/room_registry';
 import { ChatGroupPkController } from './chat_group_pk_controller';
 import { OperateArea, PkClock, TeamPanel } from './chat_group_pk_widget';

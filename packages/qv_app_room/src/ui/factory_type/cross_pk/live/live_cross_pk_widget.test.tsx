@@ -7,7 +7,7 @@ import { LiveCrossPkConfigDynamicDataSchema, RoomPkState as S, type LiveCrossPkC
 import { WsMsgType as T } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
 import { modeRoom } from '../../../../../testing/mode_room';
-import { CROSS_PK_PATHS } from '../../../../room_api';
+import { CROSS_PK_PATHS } from '../cross_pk_api';
 import { CrossPkController } from '../cross_pk_controller';
 import { LIVE_CROSS_PK_MODE } from '../cross_pk_mode';
 import type { CrossPkViews } from '../cross_pk_views';

@@ -4,8 +4,9 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { ApiError } from 'qv_app_core/network/api_error';
 import { replyError } from 'qv_app_core/network/reply_error';
-import { type LiveCrossPkRankItem, RspCrossPkRankSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
-import { CROSS_PK_PATHS, type RoomApi, type RoomToast } from '../../../../room_api';
+import type { LiveCrossPkRankItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
+import type { RoomApi, RoomToast } from '../../../../room_api';
+import { getCrossPkRank } from '../cross_pk_api';
 
 export type ContributeStatus = 'loading' | 'empty' | 'error' | 'success';
 
@@ -29,7 +30,7 @@ export class CrossPKContributeController {
 
   /** A retry keeps the empty or error view until the reply comes. */
   async loadData(): Promise<void> {
-    const rsp = await this.api.postPb(CROSS_PK_PATHS.getPkRank, RspCrossPkRankSchema, { body: { rid: this.rid, pk_id: this.pkId } });
+    const rsp = await getCrossPkRank(this.api, this.rid, this.pkId);
     runInAction(() => {
       if (rsp.success) {
         this.rows = rsp.data?.rankList ?? [];
@@ -62,7 +63,7 @@ export class ChatCrossPKResultController {
 
   async loadData(): Promise<void> {
     if (this.rid === undefined || this.pkId === undefined) return;
-    const rsp = await this.api.postPb(CROSS_PK_PATHS.getPkRank, RspCrossPkRankSchema, { body: { rid: this.rid, pk_id: this.pkId } });
+    const rsp = await getCrossPkRank(this.api, this.rid, this.pkId);
     if (!rsp.success) {
       this.toast.error(rsp.msg);
       return;

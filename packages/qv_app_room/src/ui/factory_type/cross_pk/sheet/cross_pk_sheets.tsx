@@ -7,12 +7,12 @@ import { type ReactElement, useEffect, useState } from 'react';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { type RoomCrossPkBuffResult } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
-import { type RspGroupBufferLogItem, RspGroupBufferLogSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
+import type { RspGroupBufferLogItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
 import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { RoomModeContext } from '../../../room_registry/room_registry';
-import { CROSS_PK_PATHS } from '../../../../room_api';
 import { pkTexts } from '../../../../texts/pk_texts';
+import { getCrossPkBuffLog } from '../cross_pk_api';
 import { buffAnnouncement } from '../party_cross_pk_rules';
 import { pkTicker } from '../pk_time';
 import { BuffHalo, BuffPicture, CloseIcon, ExitIcon, RestartIcon } from './pk_pictures';
@@ -114,13 +114,12 @@ export class CrossPKBuffLogController {
     private readonly context: RoomModeContext,
     readonly rid: number,
     readonly pkId: number,
-    private readonly path: string = CROSS_PK_PATHS.getBuffLog,
   ) {
     makeObservable(this, { status: observableRef, logList: observableRef, message: observableRef });
   }
 
   async loadData(): Promise<void> {
-    const rsp = await this.context.env.api.postPb(this.path, RspGroupBufferLogSchema, { body: { rid: this.rid, pk_id: this.pkId } });
+    const rsp = await getCrossPkBuffLog(this.context.env.api, this.rid, this.pkId);
     runInAction(() => {
       if (rsp.success) {
         this.logList = rsp.data;

@@ -4,8 +4,7 @@ import { RoomCrossPkInviteDataSchema, RoomCrossPkToastResultSchema } from 'qv_ap
 import { create } from '@bufbuild/protobuf';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { modeRoom } from '../../../../../testing/mode_room';
-import { CROSS_PK_PATHS } from '../../../../room_api';
-import { CrossPKService } from '../cross_pk_api';
+import { CROSS_PK_PATHS, CrossPKService } from '../cross_pk_api';
 import { PkTicker } from '../pk_time';
 import { InviteSheetModel, MATCH_MAX_S, MatchSheetModel } from './pk_wait_models';
 

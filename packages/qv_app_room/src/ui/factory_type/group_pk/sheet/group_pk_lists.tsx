@@ -14,17 +14,15 @@ import { toCssColor } from 'qv_app_core/extensions/color_ext';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import {
   type GroupInternalPkRankItem,
-  RspGroupBufferLogSchema,
   type RspGroupBufferLogItem,
-  RspGroupPkRankSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
 import { WsScreenSystemMultiType, type WsScreenSystemMultiTextDownDataItem } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
-import { GROUP_PK_PATHS } from '../../../../room_api';
 import type { RoomModeContext } from '../../../room_registry/room_registry';
 import { CloseIcon, PkEmblem } from '../../cross_pk/sheet/pk_pictures';
 import { pkTicker } from '../../cross_pk/pk_time';
+import { getGroupPkBuffLog, getGroupPkRank } from '../group_pk_api';
 import { groupPkTexts } from '../group_pk_texts';
 import type { Team } from '../team_pk_rules';
 import styles from './group_pk_sheets.module.css';
@@ -63,7 +61,7 @@ export class GroupPkContributeListController {
   }
 
   async loadData(): Promise<void> {
-    const rsp = await this.context.env.api.postPb(GROUP_PK_PATHS.getPkRank, RspGroupPkRankSchema, { body: { rid: this.rid, pk_id: this.pkId, rank_type: this.rankType } });
+    const rsp = await getGroupPkRank(this.context.env.api, this.rid, this.pkId, this.rankType);
     runInAction(() => {
       if (rsp.success) {
         this.redRankList = rsp.data?.redList ?? [];
@@ -98,7 +96,7 @@ export class GroupPKBuffLogController {
   }
 
   async loadData(): Promise<void> {
-    const rsp = await this.context.env.api.postPb(GROUP_PK_PATHS.getBuffLog, RspGroupBufferLogSchema, { body: { rid: this.rid, pk_id: this.pkId, team: this.team } });
+    const rsp = await getGroupPkBuffLog(this.context.env.api, this.rid, this.pkId, this.team);
     runInAction(() => {
       if (rsp.success) {
         this.logList = rsp.data;
