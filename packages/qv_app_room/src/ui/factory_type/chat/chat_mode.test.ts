@@ -66,6 +66,6 @@ describe('the chat mode', () => {
     expect(r.room.messages.listenerCount()).toBe(0);
     r.push(T.PK_CROSS_INVITED, RoomCrossPkInviteDataSchema, { inviteEnd: 9 });
     expect(r.invites).toEqual([]);
-    expect(c.hasOperatePermission).toBe(true);
+    expect(c.context.canOperate).toBe(true);
   });
 });

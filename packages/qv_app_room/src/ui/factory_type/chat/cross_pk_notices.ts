@@ -11,11 +11,12 @@ import { modeLog as log } from '../../../logger';
 export const CROSS_PK_KINDS = [WsMsgType.PK_CROSS_INVITED, WsMsgType.PK_CROSS_TOAST] as const;
 
 /** Subscribes both kinds; the handle removes exactly these two listeners. */
-export function followCrossPkNotices({ room, messages, env }: RoomModeContext): IDisposable {
+export function followCrossPkNotices(context: RoomModeContext): IDisposable {
+  const { messages, env } = context;
   const store = new DisposableStore();
   store.add(
     messages.on(WsMsgType.PK_CROSS_INVITED, (invite) => {
-      if (!room.state.hasOperatePermission) return;
+      if (!context.canOperate) return;
       const open = env.slot('crossPkInviteSheet');
       if (!open) {
         log.d('a cross-room PK invitation arrived and no PK sheet is registered');
@@ -27,7 +28,7 @@ export function followCrossPkNotices({ room, messages, env }: RoomModeContext): 
   );
   store.add(
     messages.on(WsMsgType.PK_CROSS_TOAST, (notice) => {
-      if (!room.state.hasOperatePermission || notice.code === RoomCrossPkToastType.RoomCrossPkToastType_None) return;
+      if (!context.canOperate || notice.code === RoomCrossPkToastType.RoomCrossPkToastType_None) return;
       env.toast.plain(notice.msg);
     }),
   );

@@ -7,11 +7,7 @@ import { followCrossPkNotices } from './cross_pk_notices';
 export class RoomChatController {
   private readonly disposables = new DisposableStore();
 
-  constructor(private readonly context: RoomModeContext) {}
-
-  get hasOperatePermission(): boolean {
-    return this.context.room.state.hasOperatePermission;
-  }
+  constructor(readonly context: RoomModeContext) {}
 
   onInit(): void {
     this.disposables.add(followCrossPkNotices(this.context));

@@ -99,10 +99,6 @@ export class RoomCpLinkController {
     return this.topItems[0]?.score ?? 0n;
   }
 
-  get rid(): number {
-    return this.context.room.rid;
-  }
-
   /** The user on the reception seat drives the game. */
   get hasOperatePermission(): boolean {
     return this.context.room.state.receptionInMic;
@@ -220,7 +216,7 @@ export class RoomCpLinkController {
     const index = await this.sheets.selectDelay(this.context, t.delayTitle(this.delayLeftTimes), labels);
     const seconds = index === undefined ? undefined : this.delayChoices[index];
     if (seconds === undefined || this.closed) return;
-    const rsp = await this.post('delay', { sec: String(seconds), rid: String(this.rid), version: String(this.version) });
+    const rsp = await this.post('delay', { sec: String(seconds), rid: String(this.context.rid), version: String(this.version) });
     if (rsp?.success) this.context.env.toast.success(t.delayDone(TimeUtils.formatExpiredTimeStr(seconds)));
   }
 
@@ -228,7 +224,7 @@ export class RoomCpLinkController {
   async toggleAssistant(): Promise<void> {
     if (!this.hasConfig) return;
     const wasOn = this.support;
-    const rsp = await this.post('assist', { op: wasOn ? '2' : '1', rid: String(this.rid), version: String(this.version) });
+    const rsp = await this.post('assist', { op: wasOn ? '2' : '1', rid: String(this.context.rid), version: String(this.version) });
     if (rsp?.success) {
       const t = cplinkModeTexts();
       this.context.env.toast.success(wasOn ? t.assistOffDone : t.assistOnDone);
@@ -237,7 +233,7 @@ export class RoomCpLinkController {
 
   /** The assist icon under a guest: the gift panel for that one guest, counted as assistance. */
   async onTapAssist(seat: RoomMicOne): Promise<void> {
-    await this.context.env.gift()?.showGiftBoard(this.rid, [seat], { single: true, extraParams: { is_aid: 1 } });
+    await this.context.env.gift()?.showGiftBoard(this.context.rid, [seat], { single: true, extraParams: { is_aid: 1 } });
   }
 
   onTapIntro(): void {
@@ -247,11 +243,11 @@ export class RoomCpLinkController {
 
   private async finish(content: string): Promise<void> {
     if (!(await this.context.env.confirm({ title: content })) || this.closed) return;
-    await this.post('finish', { rid: String(this.rid), version: String(this.version) });
+    await this.post('finish', { rid: String(this.context.rid), version: String(this.version) });
   }
 
   private async next(relationType?: number): Promise<void> {
-    await this.post('next', { rid: String(this.rid), version: String(this.version), ...(relationType !== undefined ? { relation_type: String(relationType) } : {}) });
+    await this.post('next', { rid: String(this.context.rid), version: String(this.version), ...(relationType !== undefined ? { relation_type: String(relationType) } : {}) });
   }
 
   /** A refusal or a failed call shows the server's text with the error icon; nothing is retried. */

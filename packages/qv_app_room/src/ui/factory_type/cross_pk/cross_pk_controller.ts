@@ -81,7 +81,7 @@ export class CrossPkController {
   private readonly openViews = new Set<PkViewHandle<unknown>>();
 
   constructor(
-    private readonly context: RoomModeContext,
+    readonly context: RoomModeContext,
     private readonly views: CrossPkViews,
     readonly family: CrossPkFamily,
     service?: ICrossPkService,
@@ -90,21 +90,9 @@ export class CrossPkController {
     makeObservable(this, { pkConfig: observableRef });
   }
 
-  get rid(): number {
-    return this.context.room.rid;
-  }
-
-  get hasOperatePermission(): boolean {
-    return this.context.room.state.hasOperatePermission;
-  }
-
   /** Opens a contributor's profile, when the profile package is there. */
   openProfile(uid: number): void {
     if (uid > 0) void this.context.env.profile()?.openUserProfilePage(uid);
-  }
-
-  get factoryTypeChange(): boolean {
-    return this.context.room.roomPageController?.factoryTypeChange === true;
   }
 
   get staticData() {
@@ -121,9 +109,9 @@ export class CrossPkController {
 
   get selfIsFrom(): boolean | undefined {
     const s = this.staticData;
-    if (!s || this.rid <= 0) return undefined;
-    if (s.fromPkInfo?.rid === this.rid) return true;
-    if (s.toPkInfo?.rid === this.rid) return false;
+    if (!s || this.context.rid <= 0) return undefined;
+    if (s.fromPkInfo?.rid === this.context.rid) return true;
+    if (s.toPkInfo?.rid === this.context.rid) return false;
     return undefined;
   }
 
@@ -170,7 +158,7 @@ export class CrossPkController {
       this.disposables.add(messages.on(WsMsgType.PK_CROSS_CONFIG, (data) => this.onConfigPush(data)));
     }
     this.disposables.add(messages.on(WsMsgType.PK_CROSS_INVITED, (invite) => this.onInvited(invite)));
-    this.disposables.add(messages.on(WsMsgType.PK_CROSS_SET_PUNISH, (challenge) => this.hasOperatePermission && void this.showRespondPunish(challenge)));
+    this.disposables.add(messages.on(WsMsgType.PK_CROSS_SET_PUNISH, (challenge) => this.context.canOperate && void this.showRespondPunish(challenge)));
     if (this.family === 'party') this.disposables.add(messages.on(WsMsgType.PK_CROSS_BUFF, (buff) => this.showBuff(buff)));
     const tools = room.tools;
     const keys = ['cross_pk', 'exit_room', 'close_room'].map((item) => `${this.factoryType}${item}`);
@@ -182,7 +170,7 @@ export class CrossPkController {
   }
 
   onReady(): void {
-    if (!this.factoryTypeChange) void this.loadData();
+    if (!this.context.isSwitchingMode) void this.loadData();
   }
 
   onClose(): void {
@@ -232,7 +220,7 @@ export class CrossPkController {
   }
 
   private onInvited(invite: RoomCrossPkInviteData): void {
-    if (this.checkPkId(invite.toInfo?.pkId ?? 0) || !this.hasOperatePermission) return;
+    if (this.checkPkId(invite.toInfo?.pkId ?? 0) || !this.context.canOperate) return;
     void this.views.inviteSheet(this.context, invite, true);
   }
 
@@ -278,7 +266,7 @@ export class CrossPkController {
       (handle) => this.track(handle),
     );
     if (this.isClosed) return;
-    if (this.hasOperatePermission && this.pkState === RoomPkState.RoomPkState_PK_End) await this.showEndSheet();
+    if (this.context.canOperate && this.pkState === RoomPkState.RoomPkState_PK_End) await this.showEndSheet();
   }
 
   async showEndSheet(): Promise<void> {
@@ -291,25 +279,25 @@ export class CrossPkController {
   async onTapRestart(): Promise<void> {
     const blue = this.blueStaticInfo;
     if (!blue) return;
-    const invite = await this.service.invitePK(this.rid, blue.rid);
+    const invite = await this.service.invitePK(this.context.rid, blue.rid);
     if (invite && !this.isClosed) void this.views.inviteSheet(this.context, invite, false);
   }
 
   async onTapClosePK(): Promise<void> {
     const red = this.redInfo;
     if (!red) return;
-    await this.service.closePK(this.rid, red.pkId);
+    await this.service.closePK(this.context.rid, red.pkId);
   }
 
   private giveUpPK(): Promise<boolean> {
     const red = this.redInfo;
     if (!red) return Promise.resolve(false);
-    return this.service.giveUpPK(this.rid, red.pkId);
+    return this.service.giveUpPK(this.context.rid, red.pkId);
   }
 
   async onTapPunish(): Promise<void> {
     const config = this.pkConfig;
-    if (!this.hasOperatePermission || !config?.staticData) return;
+    if (!this.context.canOperate || !config?.staticData) return;
     const t = pkTexts();
     if (this.pkState === RoomPkState.RoomPkState_PK_End) {
       this.context.env.toast.plain(t.endedNoPunish);
@@ -324,7 +312,7 @@ export class CrossPkController {
     const chosen = at === undefined ? undefined : list[at];
     const red = this.redInfo;
     if (!chosen || !red || this.isClosed) return;
-    if (await this.service.setPublish(this.rid, red.pkId, chosen.publishId)) this.context.env.toast.plain(t.punishSent);
+    if (await this.service.setPublish(this.context.rid, red.pkId, chosen.publishId)) this.context.env.toast.plain(t.punishSent);
   }
 
   async showRespondPunish(challenge: CrossPkSetPunishData): Promise<void> {
@@ -333,7 +321,7 @@ export class CrossPkController {
     const answer = await this.track(this.views.punishConfirm(this.context, item.longPublishName, challenge.duration)).result;
     const red = this.redInfo;
     if (answer === undefined || !red || this.isClosed) return;
-    const ok = await this.service.respondPunish(this.rid, red.pkId, item.publishId, challenge.pkType, answer ? 1 : 2);
+    const ok = await this.service.respondPunish(this.context.rid, red.pkId, item.publishId, challenge.pkType, answer ? 1 : 2);
     if (ok) this.context.env.toast.plain(answer ? pkTexts().punishAccepted : pkTexts().punishRejected);
   }
 
@@ -355,21 +343,21 @@ export class CrossPkController {
 
   /** Leaving or closing the room during a PK gives it up first; true keeps the user in. */
   async onTapInterceptExitRoom(item: 'exit_room' | 'close_room'): Promise<boolean> {
-    if (!this.pkConfig || !this.hasOperatePermission || !this.isRunning) return false;
+    if (!this.pkConfig || !this.context.canOperate || !this.isRunning) return false;
     const t = pkTexts();
     const answer = await this.views.confirm(this.context, { title: t.leaveTitle, content: t.leaveContent(this.remainingText()), confirmText: t.leave, cancelText: t.cancel });
     if (answer !== true || !(await this.giveUpPK())) return true;
     if (item === 'exit_room') return false;
     // The user has agreed to close once: the room closes without asking a second time.
     const { env, room } = this.context;
-    if (!(await this.service.closeRoom(this.rid))) return true;
+    if (!(await this.service.closeRoom(this.context.rid))) return true;
     env.toast.success(pkTexts().closeRoomSuccess);
     await room.tools.exitRoom();
     return true;
   }
 
   async onTapInterceptCrossPK(): Promise<boolean> {
-    if (!this.hasOperatePermission || !this.pkConfig) return false;
+    if (!this.context.canOperate || !this.pkConfig) return false;
     if (this.isRunning) {
       const t = pkTexts();
       const answer = await this.views.confirm(this.context, { title: t.endCrossTitle, content: t.endCrossContent(this.remainingText()), confirmText: t.end, cancelText: t.cancel });
@@ -417,7 +405,7 @@ export class CrossPkController {
   onTapPKBuffer(red: boolean): void {
     const own = this.redStaticInfo;
     if (!this.pkConfig || !own) return;
-    this.views.buffLog(this.context, this.rid, own.pkId, red);
+    this.views.buffLog(this.context, this.context.rid, own.pkId, red);
   }
 
   private track<R>(handle: PkViewHandle<R>): PkViewHandle<R> {

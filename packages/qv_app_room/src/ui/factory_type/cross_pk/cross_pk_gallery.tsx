@@ -17,7 +17,9 @@ import { LiveCrossPkConfigDataSchema, RoomPkState } from 'qv_app_core/protobuf/g
 import { RoomMicListSchema } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import type { RoomApi, RoomToast } from '../../../room_api';
-import { type RoomModeContext, RoomRegistry } from '../../room_registry/room_registry';
+import { type RoomModeContext, RoomRegistry, roomModeContext } from '../../room_registry/room_registry';
+import type { RoomModeEnv } from '../../../service/room_mode_env';
+import type { IRoomMessages } from '../../../socket/room_messages';
 import { RoomRegistryContext } from '../../room_registry/room_registry_context';
 import type { PkResultArgs } from './cross_pk_views';
 import { CrossPKContributeSheet } from './sheet/cross_pk_contribute_sheet';
@@ -88,7 +90,7 @@ function galleryContext(host: GallerySectionProps['host']): RoomModeContext {
   const messages = { on: () => ({ dispose: noop }) };
   const room = { rid: 1003, messages, state: { factoryType: 'group-cross-pk', hasOperatePermission: true } };
   const env = { api, toast, modalHost: () => host, profile: () => undefined, confirm: async () => false, find: () => undefined, handleLink: noop };
-  return { room, messages, env } as unknown as RoomModeContext;
+  return roomModeContext(room as unknown as RoomController, messages as unknown as IRoomMessages, env as unknown as RoomModeEnv);
 }
 
 /** Stands in for a modal's handle: closing only logs nothing. */

@@ -22,7 +22,7 @@ function open<R>(host: ModalHost, render: (handle: ModalHandle<R>) => ReactNode,
 function formSheet(context: RoomModeContext, kind: 'create' | 'dispatch', demandId?: number): Promise<void> {
   const host = context.env.modalHost();
   if (!host) return Promise.resolve();
-  const ports: DemandFormPorts = { env: context.env, rid: () => context.room.rid };
+  const ports: DemandFormPorts = { env: context.env, rid: () => context.rid };
   const controller = new DemandFormController(ports, kind, demandId);
   const pickSkill = () => open<SkillBase>(host, (h) => <SkillSheet controller={new SkillSelectController(ports)} handle={h} />);
   return open<void>(host, (handle) => <FormSheet controller={controller} handle={handle} host={host} pickSkill={pickSkill} />).then(() => undefined);

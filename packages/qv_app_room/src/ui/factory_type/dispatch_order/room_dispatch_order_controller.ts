@@ -56,10 +56,6 @@ export class RoomDispatchOrderController {
     return this.context.room.state.receptionInMic;
   }
 
-  get factoryTypeChange(): boolean {
-    return this.context.room.roomPageController?.factoryTypeChange ?? false;
-  }
-
   get hasSkill(): boolean {
     return this.context.env.hasSkill();
   }
@@ -73,7 +69,7 @@ export class RoomDispatchOrderController {
   }
 
   onReady(): void {
-    if (!this.factoryTypeChange) void this.loadData();
+    if (!this.context.isSwitchingMode) void this.loadData();
     void this.guide();
   }
 
@@ -140,6 +136,6 @@ export class RoomDispatchOrderController {
       void room.onTapSkillOrder(typeId);
       return;
     }
-    void this.context.env.skill()?.openRoomSkillOrderSheet(this.context.room.rid, typeId);
+    void this.context.env.skill()?.openRoomSkillOrderSheet(this.context.rid, typeId);
   }
 }

@@ -88,24 +88,12 @@ export class ChatGroupPkController {
   private readonly openViews = new Set<PkViewHandle<unknown>>();
 
   constructor(
-    private readonly context: RoomModeContext,
+    readonly context: RoomModeContext,
     private readonly views: GroupPkViews,
     service?: IGroupPkService,
   ) {
     this.service = service ?? new GroupPkService(context.env.api, context.env.toast);
     makeObservable(this, { pkConfig: observableRef });
-  }
-
-  get rid(): number {
-    return this.context.room.rid;
-  }
-
-  get hasOperatePermission(): boolean {
-    return this.context.room.state.hasOperatePermission;
-  }
-
-  get factoryTypeChange(): boolean {
-    return this.context.room.roomPageController?.factoryTypeChange === true;
   }
 
   get staticData() {
@@ -150,7 +138,7 @@ export class ChatGroupPkController {
 
   onReady(): void {
     // A room that switched into the mode while open gets its data with the INIT push.
-    if (!this.factoryTypeChange) void this.loadData();
+    if (!this.context.isSwitchingMode) void this.loadData();
   }
 
   onClose(): void {
@@ -161,7 +149,7 @@ export class ChatGroupPkController {
   }
 
   async loadData(): Promise<void> {
-    const data = await this.service.getGroupPKSetting(this.rid);
+    const data = await this.service.getGroupPKSetting(this.context.rid);
     if (!data || this.isClosed) return;
     runInAction(() => (this.pkConfig = data));
   }
@@ -226,9 +214,9 @@ export class ChatGroupPkController {
   async showPKResultDialog(): Promise<void> {
     const config = this.pkConfig;
     if (!config) return;
-    await this.views.resultDialog(this.context, groupPkResultArgs(config, this.curPkId, this.rid));
+    await this.views.resultDialog(this.context, groupPkResultArgs(config, this.curPkId, this.context.rid));
     if (this.isClosed) return;
-    if (this.hasOperatePermission && this.pkState === RoomGroupPkState.End) await this.showPKEndSheet();
+    if (this.context.canOperate && this.pkState === RoomGroupPkState.End) await this.showPKEndSheet();
   }
 
   async showPKEndSheet(): Promise<void> {
@@ -241,7 +229,7 @@ export class ChatGroupPkController {
 
   /** The room asks before running the "more" sheet's "group_pk" item; true consumes the tap. */
   async onTapInterceptChatGroupPK(): Promise<boolean> {
-    if (!this.hasOperatePermission || !this.pkConfig) return false;
+    if (!this.context.canOperate || !this.pkConfig) return false;
     const t = groupPkTexts();
     switch (this.pkState) {
       case RoomGroupPkState.Init: {
@@ -265,12 +253,12 @@ export class ChatGroupPkController {
 
   async onTapStart(): Promise<void> {
     const dynamic = this.dynamicData;
-    if (!this.pkConfig || !dynamic || !this.hasOperatePermission) return;
+    if (!this.pkConfig || !dynamic || !this.context.canOperate) return;
     switch (dynamic.pkState) {
       case RoomGroupPkState.Init: {
         const mic = this.context.room.state.mic;
         if ((mic.getRedGroupTeamMicList()?.length ?? 0) > 0 && (mic.getBlueGroupTeamMicList()?.length ?? 0) > 0) {
-          await this.service.setGroupPKOperate(this.rid, dynamic.pkId, OperateType.start);
+          await this.service.setGroupPKOperate(this.context.rid, dynamic.pkId, OperateType.start);
         } else {
           this.context.env.toast.plain(groupPkTexts().needBothTeams);
         }
@@ -289,7 +277,7 @@ export class ChatGroupPkController {
 
   async onTapTime(): Promise<void> {
     const dynamic = this.dynamicData;
-    if (!dynamic || !this.hasOperatePermission || dynamic.pkState !== RoomGroupPkState.Init) return;
+    if (!dynamic || !this.context.canOperate || dynamic.pkState !== RoomGroupPkState.Init) return;
     const t = groupPkTexts();
     const at = await this.views.choose(
       this.context,
@@ -300,7 +288,7 @@ export class ChatGroupPkController {
     if (minutes === undefined || this.isClosed) return;
     const seconds = minutes * 60;
     // The chip follows the next CONFIG push; the same length again sends nothing.
-    if (seconds !== (this.dynamicData?.pkSwitchDuration ?? dynamic.pkSwitchDuration)) await this.service.setPkStatus(this.rid, seconds);
+    if (seconds !== (this.dynamicData?.pkSwitchDuration ?? dynamic.pkSwitchDuration)) await this.service.setPkStatus(this.context.rid, seconds);
   }
 
   async onTapPublish(): Promise<void> {
@@ -314,7 +302,7 @@ export class ChatGroupPkController {
     );
     const chosen = at === undefined ? undefined : list[at];
     if (!chosen || this.isClosed) return;
-    if (!(await this.service.setGroupPublish(this.rid, this.curPkId, chosen.publishId))) return;
+    if (!(await this.service.setGroupPublish(this.context.rid, this.curPkId, chosen.publishId))) return;
     const held = this.pkConfig;
     if (held?.dynamicData && !this.isClosed) runInAction(() => (this.pkConfig = { ...held, dynamicData: { ...held.dynamicData!, publishItem: chosen } }));
     this.context.env.toast.plain(t.punishSet);
@@ -335,13 +323,13 @@ export class ChatGroupPkController {
   private async operate(type: OperateType): Promise<void> {
     const dynamic = this.dynamicData;
     if (!dynamic) return;
-    await this.service.setGroupPKOperate(this.rid, dynamic.pkId, type);
+    await this.service.setGroupPKOperate(this.context.rid, dynamic.pkId, type);
   }
 
   onTapPKBuffer(team: Team): void {
     const s = this.staticData;
     if (!this.pkConfig || !s) return;
-    this.views.buffLog(this.context, this.rid, s.pkId, team);
+    this.views.buffLog(this.context, this.context.rid, s.pkId, team);
   }
 
   onTapDesc(): void {

@@ -73,7 +73,7 @@ function clockOf(pk: ChatGroupPkController): { text: string; arrow: boolean } {
   const state = d?.pkState;
   const ticking = state !== RoomGroupPkState.End && state !== RoomGroupPkState.Init;
   const v = groupPkClockStart(state, d?.pkEndTime ?? 0, ticking ? pkTicker.now : 0);
-  return { text: groupPkClockText(v, d?.pkSwitchDuration ?? 0), arrow: state === RoomGroupPkState.Init && pk.hasOperatePermission };
+  return { text: groupPkClockText(v, d?.pkSwitchDuration ?? 0), arrow: state === RoomGroupPkState.Init && pk.context.canOperate };
 }
 
 export const PkClock = observer(function PkClock({ pk }: { pk: ChatGroupPkController }) {
@@ -170,7 +170,7 @@ function DonorSlot({ pk, team, rank, item }: { pk: ChatGroupPkController; team: 
 function operateOf(pk: ChatGroupPkController): { text: string | undefined; arrow: boolean } {
   const t = groupPkTexts();
   const d = pk.dynamicData;
-  const operator = pk.hasOperatePermission;
+  const operator = pk.context.canOperate;
   const item = d?.publishItem;
   const set = (item?.publishId ?? 0) >= 1;
   let text: string | undefined;

@@ -16,7 +16,10 @@ import {
 import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { nowSeconds } from 'qv_app_core/protobuf/room_modes/countdown';
 import { GROUP_PK_PATHS } from './group_pk_api';
-import type { RoomModeContext } from '../../room_registry/room_registry';
+import { roomModeContext, type RoomModeContext } from '../../room_registry/room_registry';
+import type { RoomController } from '../../room/room_controller';
+import type { RoomModeEnv } from '../../../service/room_mode_env';
+import type { IRoomMessages } from '../../../socket/room_messages';
 import { ChatGroupPkController } from './chat_group_pk_controller';
 import { DonorRow, TeamPanel } from './chat_group_pk_widget';
 import type { GroupPkResultArgs, GroupPkViews } from './group_pk_views';
@@ -66,17 +69,16 @@ function sampleContext(): RoomModeContext {
       ],
     }),
   };
-  return {
-    room: { rid: 0, state: { hasOperatePermission: true }, messages: { on: () => ({ dispose: () => undefined }) } },
-    messages: { on: () => ({ dispose: () => undefined }) },
-    env: {
-      api: { postPb: async (path: string) => replies[path] ?? { success: false, msg: '' } },
-      toast: { plain: () => undefined, error: () => undefined, success: () => undefined, warning: () => undefined, bottom: () => undefined },
-      profile: () => undefined,
-      modalHost: () => undefined,
-      gift: () => undefined,
-    },
-  } as unknown as RoomModeContext;
+  const messages = { on: () => ({ dispose: () => undefined }) };
+  const env = {
+    api: { postPb: async (path: string) => replies[path] ?? { success: false, msg: '' } },
+    toast: { plain: () => undefined, error: () => undefined, success: () => undefined, warning: () => undefined, bottom: () => undefined },
+    profile: () => undefined,
+    modalHost: () => undefined,
+    gift: () => undefined,
+  };
+  const room = { rid: 0, state: { hasOperatePermission: true }, messages };
+  return roomModeContext(room as unknown as RoomController, messages as unknown as IRoomMessages, env as unknown as RoomModeEnv);
 }
 
 function runningBoard(context: RoomModeContext): ChatGroupPkController {

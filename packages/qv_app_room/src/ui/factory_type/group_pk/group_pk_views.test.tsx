@@ -16,7 +16,10 @@ import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_p
 import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
 import { GROUP_PK_PATHS } from './group_pk_api';
-import type { RoomModeContext } from '../../room_registry/room_registry';
+import { roomModeContext } from '../../room_registry/room_registry';
+import type { RoomController } from '../../room/room_controller';
+import type { RoomModeEnv } from '../../../service/room_mode_env';
+import type { IRoomMessages } from '../../../socket/room_messages';
 import { ChatGroupPkController } from './chat_group_pk_controller';
 import { OperateArea, PkClock, TeamPanel } from './chat_group_pk_widget';
 import type { GroupPkResultArgs, GroupPkViews } from './group_pk_views';
@@ -51,24 +54,20 @@ function fakeContext(replies: Record<string, unknown[]> = {}) {
       return create(schema, (next ?? { success: false, msg: '网络开小差' }) as never);
     }),
   };
-  const context = {
-    room: {
-      rid: 1001,
-      state: { hasOperatePermission: true, mic: {} },
-      messages: {
-        on: (kind: WsMsgType, handler: () => void) => {
-          if (kind === WsMsgType.PK_GROUP_INTERNAL_BUFFER) buffListeners.add(handler);
-          return { dispose: () => buffListeners.delete(handler) };
-        },
-      },
+  const messages = {
+    on: (kind: WsMsgType, handler: () => void) => {
+      if (kind === WsMsgType.PK_GROUP_INTERNAL_BUFFER) buffListeners.add(handler);
+      return { dispose: () => buffListeners.delete(handler) };
     },
-    env: {
-      api,
-      toast: { plain: vi.fn(), error: vi.fn(), success: vi.fn() },
-      profile: () => undefined,
-      modalHost: () => ({ open: (render: unknown) => (opened.push(render), { result: new Promise(() => {}), isOpen: true, close: () => {} }) }),
-    },
-  } as unknown as RoomModeContext;
+  };
+  const room = { rid: 1001, state: { hasOperatePermission: true, mic: {} }, messages } as unknown as RoomController;
+  const env = {
+    api,
+    toast: { plain: vi.fn(), error: vi.fn(), success: vi.fn() },
+    profile: () => undefined,
+    modalHost: () => ({ open: (render: unknown) => (opened.push(render), { result: new Promise(() => {}), isOpen: true, close: () => {} }) }),
+  } as unknown as RoomModeEnv;
+  const context = roomModeContext(room, messages as unknown as IRoomMessages, env);
   return { context, calls, opened, fireBuff: () => buffListeners.forEach((l) => l()), buffListeners };
 }
 

@@ -101,10 +101,6 @@ export class RoomHoldingHandsController {
     return this.holdingHandsConfig?.dynamicData?.currentStage ?? HoldingHandsStage.HoldingHandsStage_None;
   }
 
-  get rid(): number {
-    return this.context.room.rid;
-  }
-
   get selfUid(): number {
     return this.context.env.uid();
   }
@@ -195,7 +191,7 @@ export class RoomHoldingHandsController {
       return;
     }
     if (!(await this.confirmBless(bless)) || this.closed) return;
-    await this.context.env.pay()?.payRoomGift({ giftId: bless.giftId, price: bless.giftPrice, count: 1, roomId: this.rid, receiverUids: targets.targets });
+    await this.context.env.pay()?.payRoomGift({ giftId: bless.giftId, price: bless.giftPrice, count: 1, roomId: this.context.rid, receiverUids: targets.targets });
   }
 
   /** True when the blessing may go: at once once the user waived the card, else by the card. */
@@ -211,7 +207,7 @@ export class RoomHoldingHandsController {
   /** Support (the gift panel's default tab) or, in the last stage, a relation (its relation tab). */
   async onTapAssistanceOrRelation(isRelation: boolean): Promise<void> {
     const seats = this.receivers;
-    await this.context.env.gift()?.showGiftBoard(this.rid, seats, isRelation ? { tab: GiftBoardTab.TAB_RELATION } : {});
+    await this.context.env.gift()?.showGiftBoard(this.context.rid, seats, isRelation ? { tab: GiftBoardTab.TAB_RELATION } : {});
   }
 
   async onTapReset(): Promise<void> {
@@ -244,7 +240,7 @@ export class RoomHoldingHandsController {
 
   /** A host action under the loading overlay; a failure shows nothing, as the pair keeps its state. */
   private async hostCall(action: HoldingHandsAction, values: Record<string, string>): Promise<boolean> {
-    const rsp = await this.context.env.withLoading(() => postHoldingHandsAction(this.context.env.api, this.rid, action, values));
+    const rsp = await this.context.env.withLoading(() => postHoldingHandsAction(this.context.env.api, this.context.rid, action, values));
     return rsp?.success === true;
   }
 }

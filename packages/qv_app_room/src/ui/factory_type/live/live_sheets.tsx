@@ -25,7 +25,7 @@ export const LIVE_SHEETS: LiveSheets = {
     const host = context.env.modalHost();
     if (!host) return;
     await sheet<void>(host, (handle) => {
-      const controller = new RoomFanClubController({ env: context.env, rid: () => context.room.rid, close: () => handle.close() });
+      const controller = new RoomFanClubController({ env: context.env, rid: () => context.rid, close: () => handle.close() });
       return <FanClubSheet controller={controller} handle={handle} />;
     });
   },
@@ -33,7 +33,7 @@ export const LIVE_SHEETS: LiveSheets = {
   async topic(context, current) {
     const host = context.env.modalHost();
     if (!host) return;
-    const ports: TopicPorts = { env: context.env, rid: () => context.room.rid };
+    const ports: TopicPorts = { env: context.env, rid: () => context.rid };
     const controller = new RoomTopicController(ports, current.topicId, current.content);
     await sheet<void>(host, (handle) => (
       <TopicSheet

@@ -39,7 +39,7 @@ export class RoomLiveController {
   private readonly disposables = new DisposableStore();
 
   constructor(
-    private readonly context: RoomModeContext,
+    readonly context: RoomModeContext,
     private readonly sheets: LiveSheets,
   ) {
     makeObservable(this, { liveConfig: observableRef, fansClub: observableRef, roomTopic: observableRef });
@@ -52,10 +52,6 @@ export class RoomLiveController {
   /** The signed-in user owns the room. */
   get isOwner(): boolean {
     return this.ownerUid !== 0 && this.ownerUid === this.context.env.uid();
-  }
-
-  get hasOperatePermission(): boolean {
-    return this.context.room.state.hasOperatePermission;
   }
 
   get isFansClubMember(): boolean {
@@ -159,12 +155,12 @@ export class RoomLiveController {
   onTapWish(): void {
     const wish = this.liveConfig;
     if (!wish) return;
-    if (this.hasOperatePermission && this.wishNone) void this.sheets.wishEdit(this.context, wish);
-    else void this.sheets.wishList(this.context, wish, this.hasOperatePermission);
+    if (this.context.canOperate && this.wishNone) void this.sheets.wishEdit(this.context, wish);
+    else void this.sheets.wishList(this.context, wish, this.context.canOperate);
   }
 
   async onTapEditTopic(): Promise<void> {
-    if (!this.hasOperatePermission) return;
+    if (!this.context.canOperate) return;
     const topic = this.roomTopic;
     await this.sheets.topic(this.context, topic ? { content: topic.content, topicId: topic.topicId } : {});
   }

@@ -35,7 +35,7 @@ const LiveTopic = observer(function LiveTopic({ live }: Props) {
   const t = liveModeTexts();
   const topic = live?.roomTopic;
   if (!live || !topic) return <div className={styles.topicSlot} />;
-  const canEdit = live.hasOperatePermission;
+  const canEdit = live.context.canOperate;
   if (topic.id > 0) {
     const tag = topicTag(topic);
     return (
@@ -60,9 +60,9 @@ const LiveTopic = observer(function LiveTopic({ live }: Props) {
   );
 });
 
-const LiveMicList = observer(function LiveMicList({ room, live }: Props) {
+const LiveMicList = observer(function LiveMicList({ room }: Props) {
   const all = room.state.mic.getOtherMicList() ?? [];
-  const seats = live?.hasOperatePermission || room.state.hasOperatePermission ? all : all.filter((s) => s.uid >= 1);
+  const seats = room.state.hasOperatePermission ? all : all.filter((s) => s.uid >= 1);
   if (seats.length === 0) return <div className={styles.rowSpace} />;
   return (
     <div className={styles.row} data-testid="live-seat-row">
@@ -82,7 +82,7 @@ const WishView = observer(function WishView({ room, live }: Props) {
   if (!live || !config || !host || host.uid === 0) return null;
   let content: ReactElement;
   if (live.wishNone) {
-    if (!live.hasOperatePermission) return null;
+    if (!live.context.canOperate) return null;
     content = (
       <>
         <div className={styles.wishText}>

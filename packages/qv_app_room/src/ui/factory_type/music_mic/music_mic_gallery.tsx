@@ -47,7 +47,7 @@ function sampleSheet(): RoomMusicSongListController {
     toast: { plain: () => undefined },
     withLoading: <T,>(work: () => Promise<T>) => work(),
   };
-  return new RoomMusicSongListController({ env, room: { rid: 0 } } as unknown as Pick<RoomModeContext, 'env' | 'room'>);
+  return new RoomMusicSongListController({ env, rid: 0 } as unknown as Pick<RoomModeContext, 'env' | 'rid'>);
 }
 
 /** A lyric whose position moves on by itself, a line every two seconds, round and round. */

@@ -119,7 +119,7 @@ export class RoomMusicController {
   updateMusicInfo(config: MusicConfigData): void {
     if (this.isClosed) return;
     runInAction(() => (this.musicConfig = config));
-    void this.playMusicSong(playbackScene(config.songInfo?.songId ?? 0, this.context.room.rid));
+    void this.playMusicSong(playbackScene(config.songInfo?.songId ?? 0, this.context.rid));
   }
 
   private async playMusicSong(scene: string): Promise<void> {

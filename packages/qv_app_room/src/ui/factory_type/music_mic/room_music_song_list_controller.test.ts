@@ -23,7 +23,7 @@ function sheet() {
       }
     },
   };
-  const controller = new RoomMusicSongListController({ env, room: { rid: 1041 } } as unknown as Pick<RoomModeContext, 'env' | 'room'>);
+  const controller = new RoomMusicSongListController({ env, rid: 1041 } as unknown as Pick<RoomModeContext, 'env' | 'rid'>);
   return { api, toasts, controller, loading: () => loading };
 }
 

@@ -25,7 +25,7 @@ export class RoomMusicSongListController {
   // One catalogue page at a time: a pull while one is on its way waits for it.
   private songLoad: Promise<void> | undefined;
 
-  constructor(private readonly context: Pick<RoomModeContext, 'env' | 'room'>) {
+  constructor(private readonly context: Pick<RoomModeContext, 'env' | 'rid'>) {
     makeObservable(this, { songList: observableRef, orderList: observableRef });
   }
 
@@ -51,10 +51,6 @@ export class RoomMusicSongListController {
     this.isClosed = true;
   }
 
-  private get rid(): number {
-    return this.context.room.rid;
-  }
-
   async loadSongList(options: { refresh?: boolean } = {}): Promise<void> {
     const refresh = options.refresh ?? true;
     while (this.songLoad) await this.songLoad;
@@ -70,7 +66,7 @@ export class RoomMusicSongListController {
   private async fetchSongPage(refresh: boolean): Promise<void> {
     const first = refresh || this.songList.length === 0;
     const lastScore = first ? 0n : nextPageScore(this.songList);
-    const reply = await getSongPage(this.context.env.api, this.rid, lastScore);
+    const reply = await getSongPage(this.context.env.api, this.context.rid, lastScore);
     if (this.isClosed) return;
     const merged = mergeSongPage(this.songList, reply, first);
     if (merged) runInAction(() => (this.songList = merged.songs));
@@ -78,7 +74,7 @@ export class RoomMusicSongListController {
   }
 
   async loadOrderList(): Promise<void> {
-    const reply = await getOrderList(this.context.env.api, this.rid);
+    const reply = await getOrderList(this.context.env.api, this.context.rid);
     if (this.isClosed) return;
     if (reply.success) runInAction(() => (this.orderList = [...reply.data]));
     refreshControllerResult(this.orderRefreshController, true, reply.success);
@@ -86,7 +82,7 @@ export class RoomMusicSongListController {
 
   async orderSong(songId: number): Promise<void> {
     const { env } = this.context;
-    const reply = await env.withLoading(() => postOrderSong(env.api, this.rid, songId));
+    const reply = await env.withLoading(() => postOrderSong(env.api, this.context.rid, songId));
     if (reply.success) {
       env.toast.plain(musicMicTexts().ordered);
       void this.loadOrderList();
@@ -96,7 +92,7 @@ export class RoomMusicSongListController {
   async cancelOrder(entry: MusicOrderListItemData, op: CancelOp): Promise<void> {
     const { env } = this.context;
     const songId = entry.songInfo?.songId ?? 0;
-    const reply = await env.withLoading(() => removeOrder(env.api, this.rid, songId, entry.uid, op));
+    const reply = await env.withLoading(() => removeOrder(env.api, this.context.rid, songId, entry.uid, op));
     if (!reply.success) {
       env.toast.plain(reply.msg);
       return;

@@ -7,7 +7,7 @@ import { RoomMusicSongListController } from './room_music_song_list_controller';
 
 const SongListSheet = lazy(() => import('./room_music_song_list_sheet').then((m) => ({ default: m.RoomMusicSongListSheet })));
 
-export async function openRoomMusicSongListSheet(context: Pick<RoomModeContext, 'env' | 'room'>): Promise<void> {
+export async function openRoomMusicSongListSheet(context: Pick<RoomModeContext, 'env' | 'rid'>): Promise<void> {
   const host = context.env.modalHost();
   if (!host) return;
   const controller = new RoomMusicSongListController(context);

@@ -20,7 +20,10 @@ import {
   TruthDareUseCardLogsRspSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
 import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
-import type { RoomModeContext } from '../../room_registry/room_registry';
+import { roomModeContext } from '../../room_registry/room_registry';
+import type { RoomController } from '../../room/room_controller';
+import type { RoomModeEnv } from '../../../service/room_mode_env';
+import type { IRoomMessages } from '../../../socket/room_messages';
 import { HatHourRankController } from '../../function/hat/hat_hour_rank_controller';
 import { HatHourRankSheet, HatUpgradeDialog, type HatBattlePorts } from '../../function/hat/hat_hour_rank_sheet';
 import { HatPeakController } from '../../function/hat/hat_peak_controller';
@@ -63,11 +66,9 @@ const propPorts: PropCardPorts = {
 
 /** A truth-or-dare controller outside a room, holding the state it is given. */
 function sampleMode(stage: S, extra: Omit<MessageInitShape<typeof TruthDareConfigBasicItemSchema>, '$typeName'> = {}, flags: { countdown?: boolean } = {}): RoomTruthDareController {
-  const context = {
-    room: { rid: 1031, state: { hasOperatePermission: false } },
-    messages: { on: () => ({ dispose: noop }) },
-    env: { uid: () => 10001, api: { postPb: async () => ({ success: false, msg: '' }) }, toast: { error: noop, warning: noop, success: noop, plain: noop }, pay: noop, slot: noop, confirm: async () => false, handleLink: noop },
-  } as unknown as RoomModeContext;
+  const messages = { on: () => ({ dispose: noop }) };
+  const env = { uid: () => 10001, api: { postPb: async () => ({ success: false, msg: '' }) }, toast: { error: noop, warning: noop, success: noop, plain: noop }, pay: noop, slot: noop, confirm: async () => false, handleLink: noop };
+  const context = roomModeContext({ rid: 1031, state: { hasOperatePermission: false }, messages } as unknown as RoomController, messages as unknown as IRoomMessages, env as unknown as RoomModeEnv);
   const c = new RoomTruthDareController(context);
   const now = nowS();
   runInAction(() => {

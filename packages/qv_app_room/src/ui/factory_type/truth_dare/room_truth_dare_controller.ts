@@ -116,16 +116,12 @@ export class RoomTruthDareController {
   }
 
   get isOperator(): boolean {
-    return this.isSelfLeader || this.context.room.state.hasOperatePermission;
+    return this.isSelfLeader || this.context.canOperate;
   }
 
   /** The seated players, empty places left out, in table order. */
   get players(): TruthDareConfigMicItem[] {
     return this.gameSeats.filter((p) => !isEmptyPlace(p));
-  }
-
-  get rid(): number {
-    return this.context.room.rid;
   }
 
   onInit(): void {
@@ -225,7 +221,7 @@ export class RoomTruthDareController {
     if (place.uid !== this.context.env.uid() && this.isOperator) {
       const picked = await this.dialogs?.placeActions(limitLength(place.name, 6));
       if (picked === 2) {
-        await this.service.kickGame(this.rid, this.round, place.uid);
+        await this.service.kickGame(this.context.rid, this.round, place.uid);
         return;
       }
       if (picked !== 1) return;
@@ -246,7 +242,7 @@ export class RoomTruthDareController {
       this.context.env.toast.warning(refusal);
       return;
     }
-    await this.service.choosePunish(this.rid, this.round, type);
+    await this.service.choosePunish(this.context.rid, this.round, type);
   }
 
   /**
@@ -270,12 +266,12 @@ export class RoomTruthDareController {
     const round = this.round;
     if (use.kind === 'buy_and_use') {
       if (!this.dialogs || !(await this.dialogs.confirmBuy(use.confirm)) || this.closed) return;
-      if (!(await this.service.buyCard(this.rid, card)) || this.closed) return;
-      this.track('room_truth_dare_buy_card', { rid: String(this.rid), game_round: round, card_name: card.name });
+      if (!(await this.service.buyCard(this.context.rid, card)) || this.closed) return;
+      this.track('room_truth_dare_buy_card', { rid: String(this.context.rid), game_round: round, card_name: card.name });
     }
-    await this.service.useCard(this.rid, round, card, target);
+    await this.service.useCard(this.context.rid, round, card, target);
     // Tracked whatever the answer: the tap is what is counted.
-    this.track('room_truth_dare_use_card', { rid: String(this.rid), game_round: round, card_name: card.name });
+    this.track('room_truth_dare_use_card', { rid: String(this.context.rid), game_round: round, card_name: card.name });
   }
 
   private track(event: string, properties: Readonly<Record<string, string | number>>): void {
@@ -284,7 +280,7 @@ export class RoomTruthDareController {
 
   /** A button's call, then its click event with the round the call named, whatever the answer. */
   private async tracked(action: string, call: (rid: number, round: number) => Promise<boolean>, extra: Record<string, string> = {}): Promise<boolean> {
-    const rid = this.rid;
+    const rid = this.context.rid;
     const round = this.round;
     const done = await call(rid, round);
     this.track(BUTTON_CLICK_EVENT, { rid: String(rid), game_round: round, click_action: action, ...extra });

@@ -18,7 +18,7 @@ export function propCardPorts(context: RoomModeContext, service: () => TruthDare
       commodityShop: (rid) => service().commodityShop(rid),
       useCardLogs: (rid, lastId) => service().useCardLogs(rid, lastId),
     },
-    rid: () => context.room.rid,
+    rid: () => context.rid,
     toast: context.env.toast,
     confirm: (content, confirmText) => context.env.confirm({ title: content, confirmText }),
     track: (event, properties) => context.env.track?.(event, properties),

@@ -198,7 +198,7 @@ const OtherHost = observer(function OtherHost({ room, pk }: Props) {
 
 const punishOf = (pk: CrossPkController) => {
   const item = pk.dynamicData?.publishItem;
-  return { name: (item?.publishId ?? 0) >= 1 ? item!.publishName : undefined, operator: pk.hasOperatePermission };
+  return { name: (item?.publishId ?? 0) >= 1 ? item!.publishName : undefined, operator: pk.context.canOperate };
 };
 
 const Punish = observer(function Punish({ pk }: Props) {

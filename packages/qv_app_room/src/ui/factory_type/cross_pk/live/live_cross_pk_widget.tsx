@@ -97,7 +97,7 @@ const OtherHost = observer(function OtherHost({ room, pk }: Props) {
   return <HostSeat room={room} seat={room.state.mic.findCrossPkMic()} side="blue" onTap={() => void pk.onTapBlueMic()} />;
 });
 
-const punishOf = (pk: CrossPkController) => ({ text: livePunishText(pk.dynamicData?.publishItem, pk.hasOperatePermission), operator: pk.hasOperatePermission });
+const punishOf = (pk: CrossPkController) => ({ text: livePunishText(pk.dynamicData?.publishItem, pk.context.canOperate), operator: pk.context.canOperate });
 
 const Punish = observer(function Punish({ pk }: { pk: CrossPkController }) {
   const { text, operator } = usePkReading(pk, punishOf);

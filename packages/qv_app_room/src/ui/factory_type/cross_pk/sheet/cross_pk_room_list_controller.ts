@@ -65,7 +65,7 @@ export class CrossPKRoomListController {
   }
 
   async loadData(searchText?: string): Promise<void> {
-    const data = await this.service.pkPreRoomList(this.context.room.rid, searchText);
+    const data = await this.service.pkPreRoomList(this.context.rid, searchText);
     runInAction(() => {
       this.isSearch = (searchText ?? '') !== '';
       if (!data) return;
@@ -87,7 +87,7 @@ export class CrossPKRoomListController {
   }
 
   async onTapInvite(row: RoomPrePkDataItem): Promise<void> {
-    const invite = await this.service.invitePK(this.context.room.rid, row.roomId);
+    const invite = await this.service.invitePK(this.context.rid, row.roomId);
     if (!invite) return;
     this.invitedRid = row.roomId;
     this.setRowState(row.roomId, RoomPkInviteState.RoomPkInviteState_Inviting);
@@ -97,7 +97,7 @@ export class CrossPKRoomListController {
   }
 
   async onTapRandMatch(): Promise<void> {
-    const rid = this.context.room.rid;
+    const rid = this.context.rid;
     if (this.isMatching) {
       if (!(await this.openers.confirm(pkTexts().cancelMatchConfirm))) return;
       if (await this.service.closeMatch(rid, this.matchPkId)) runInAction(() => (this.isMatching = false));
@@ -137,7 +137,7 @@ export class CrossPKRoomListController {
   }
 
   async setPkSetting(duration: number, state: 0 | 1): Promise<void> {
-    if (await this.service.setPKSetting(this.context.room.rid, duration, state)) this.applySetting(duration, state);
+    if (await this.service.setPKSetting(this.context.rid, duration, state)) this.applySetting(duration, state);
   }
 
   private applySetting(duration: number, state: 0 | 1): void {

@@ -126,12 +126,12 @@ export class MatchSheetModel extends WaitModel {
   private async timeout(): Promise<void> {
     this.dispose();
     // The server is told, so the room is not matched after the operator was told it was cancelled.
-    await this.service.closeMatch(this.context.room.rid, this.pkId);
+    await this.service.closeMatch(this.context.rid, this.pkId);
     this.context.env.toast.plain(pkTexts().matchTimeout);
     this.handle.close('match_timeout');
   }
 
   async giveUp(): Promise<void> {
-    if (await this.service.closeMatch(this.context.room.rid, this.pkId)) this.close('close_match');
+    if (await this.service.closeMatch(this.context.rid, this.pkId)) this.close('close_match');
   }
 }
