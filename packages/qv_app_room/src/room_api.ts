@@ -136,33 +136,3 @@ export function micWrite(api: Post, write: MicWrite, body: RequestValues): Promi
 export function joinMic(api: Post, rid: number, position: number, uid: number): Promise<MicJoinRsp> {
   return api.postPb(MIC_PATHS.join, MicJoinRspSchema, { body: { rid, uid, position } });
 }
-
-/** The cross-room PK's calls: invitations, matching, the battle's operations, its data and logs. */
-export const CROSS_PK_PATHS = {
-  pkTokens: '/go/chatroom/pk/pkTokens',
-  invite: '/go/chatroom/pk/invite',
-  match: '/go/chatroom/pk/match',
-  closeMatch: '/go/chatroom/pk/closeMatch',
-  roomPkOperate: '/go/chatroom/pk/roomPkOperate',
-  giveUpPk: '/go/chatroom/pk/giveUpPk',
-  closePk: '/go/chatroom/pk/closePk',
-  respondPunish: '/go/chatroom/pk/respondPunish',
-  setPublishText: '/go/chatroom/pk/setPublishText',
-  setOpponentVoice: '/go/chatroom/pk/setOpponentVoice',
-  setPkStatus: '/go/chatroom/pk/setPkStatus',
-  preRoomList: '/go/chatroom/pk/preRoomList',
-  crossPkConfig: '/go/chatroom/pk/crossPkConfig',
-  liveCrossPkConfig: '/go/chatroom/pk/liveCrossPkConfig',
-  getBuffLog: '/go/chatroom/pk/getBuffLog',
-  getPkRank: '/go/chatroom/pk/getPkRank',
-} as const;
-
-/** The in-room team PK's calls. */
-export const GROUP_PK_PATHS = {
-  operate: '/go/chatroom/grouppk/operate',
-  groupPkConfig: '/go/chatroom/grouppk/groupPkConfig',
-  setPkDuration: '/go/chatroom/grouppk/setPkDuration',
-  setPublishText: '/go/chatroom/grouppk/setPublishText',
-  getPkRank: '/go/chatroom/grouppk/getPkRank',
-  getBuffLog: '/go/chatroom/grouppk/getBuffLog',
-} as const;
