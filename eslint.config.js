@@ -110,6 +110,20 @@ const containerInUi = [
   { selector: "MemberExpression[computed=false][property.name='container']", message: containerMessage },
   { selector: "ObjectPattern > Property[key.name='container']", message: containerMessage },
 ];
+// An env or ports type names each port it hands out; a `find` member would be the container again
+// under another name, reached from wherever the env goes.
+const findMessage =
+  'An env or ports type may not have a `find` member: give each user the narrow port it needs (a service by its own name), never a lookup by key.';
+const findOnEnv = [
+  {
+    selector: "TSInterfaceDeclaration[id.name=/(Env|Ports)$/] :matches(TSMethodSignature, TSPropertySignature)[computed=false][key.name='find']",
+    message: findMessage,
+  },
+  {
+    selector: "TSTypeAliasDeclaration[id.name=/(Env|Ports)$/] :matches(TSMethodSignature, TSPropertySignature)[computed=false][key.name='find']",
+    message: findMessage,
+  },
+];
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', '**/generated/**', 'test-results/**'] },
   js.configs.recommended,
@@ -125,13 +139,13 @@ export default tseslint.config(
   },
   {
     files: ['apps/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', wholeImportMetaEnv] },
+    rules: { 'no-restricted-syntax': ['error', wholeImportMetaEnv, ...findOnEnv] },
   },
   {
     // One entry with both selectors: a later `no-restricted-syntax` entry replaces an earlier one.
     files: features.map((p) => `packages/${p}/src/**/ui/**/*.{ts,tsx}`),
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**', '**/*_module.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', wholeImportMetaEnv, ...containerInUi] },
+    rules: { 'no-restricted-syntax': ['error', wholeImportMetaEnv, ...findOnEnv, ...containerInUi] },
   },
   {
     // Type-aware rules, over the files of tsconfig.json. A switch either names every case or has a

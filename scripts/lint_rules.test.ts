@@ -1,7 +1,7 @@
 // The house rules of eslint.config.js, run through ESLint on small in-memory files: production
 // code may not reach test support, the local server or another package's internals; a feature
 // takes the core's services by their interfaces and never reads the container in its ui/ code;
-// production code does not write to the console. The ordinary cases still pass.
+// an env or ports type has no `find` lookup; production code does not write to the console. The ordinary cases still pass.
 import { ESLint } from 'eslint';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -118,6 +118,29 @@ describe('the rules on how a feature reaches the core', () => {
     ['a view reads another member', 'packages/qv_windows/src/ui/windows/windows_page.tsx', 'export const box = popup.getContainer();'],
   ])('passes when %s', async (_case, filePath, code) => {
     expect(await containerErrors(filePath, code)).toEqual([]);
+  });
+});
+
+describe('the rule against a lookup on an env', () => {
+  const findErrors = (filePath: string, code: string) =>
+    ruleErrors('no-restricted-syntax', filePath, code).then((errors) => errors.filter((m) => m.includes('`find` member')));
+
+  it.each([
+    ['an env interface has a find method', 'packages/qv_app_room/src/service/probe_env.ts', 'export interface RoomModeEnv { find<T>(key: ContainerKey<T>): T | undefined; }'],
+    ['a ports interface has a find property', 'packages/qv_windows/src/windows_env.ts', 'export interface WindowsPorts { find: <T>(key: ContainerKey<T>) => T | undefined; }'],
+    ['an env type literal has one', 'packages/qv_windows/src/windows_env.ts', 'export type WindowsEnv = { api: IApiClient; find<T>(key: ContainerKey<T>): T | undefined };'],
+    ['a sub-port of an env has one', 'packages/qv_app_room/src/ui/base/probe_env.ts', 'export interface ProbeEnv { services: { find<T>(key: ContainerKey<T>): T | undefined } }'],
+    ['an env extends a view and adds one', 'packages/qv_app_room/src/ui/room_probe.ts', "export interface ProbePorts extends Pick<RoomEnv, 'gift'> { find<T>(key: ContainerKey<T>): T | undefined }"],
+  ])('refuses it when %s', async (_case, filePath, code) => {
+    expect(await findErrors(filePath, code)).toHaveLength(1);
+  });
+
+  it.each([
+    ['an env names each service', 'packages/qv_app_room/src/room_env.ts', 'export interface RoomEnv { media(): IMediaService | undefined; rooms(): IRoomService | undefined; }'],
+    ['a controller finds in its own list', 'packages/qv_windows/src/ui/windows/windows_controller.ts', 'export interface WindowsSeats { find(uid: number): Seat | undefined; }'],
+    ['an env calls an array find', 'packages/qv_windows/src/windows_env.ts', 'export const first = (env: WindowsEnv) => env.items.find((i) => i.ok);'],
+  ])('passes when %s', async (_case, filePath, code) => {
+    expect(await findErrors(filePath, code)).toEqual([]);
   });
 });
 

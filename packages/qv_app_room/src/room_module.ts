@@ -4,16 +4,29 @@ import type { IObservableValue } from 'mobx';
 import { createElement, lazy, type ReactNode, Suspense } from 'react';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
+import { ModalHost } from 'qv_app_core/component/modal_host';
+import { SuperManagerService } from 'qv_app_core/admin/super_manager_service';
 import { IApiClient } from 'qv_app_core/manager/services/i_api_client';
+import { IChatService } from 'qv_app_core/manager/services/i_chat_service';
+import { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
+import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
+import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
+import { IPkService } from 'qv_app_core/manager/services/i_pk_service';
+import { IProfileCache } from 'qv_app_core/manager/services/i_profile_cache';
+import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
+import { ISkillService } from 'qv_app_core/manager/services/i_skill_service';
+import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
+import { IWorkService } from 'qv_app_core/manager/services/i_work_service';
 import { IRouter } from 'qv_app_core/manager/services/i_router';
 import type { GallerySection } from 'qv_app_core/developer/kit_gallery/gallery_section';
 import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
 import type { Container } from 'qv_app_core/manager/container';
 import { IModuleLoader } from 'qv_app_core/manager/module_loader';
-import { type ModuleEntry, moduleEntry } from 'qv_app_core/manager/module_manager';
+import { type ModuleEntry, ModuleManager, moduleEntry } from 'qv_app_core/manager/module_manager';
 import { type GoToRoomOptions, IRoomService, type RoomRecommendType } from 'qv_app_core/manager/services/i_room_service';
 import type { RoomInfo, RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { RoutePageSpec } from 'qv_app_core/router/route_page';
+import type { RoomEnv } from './room_env';
 import type { RoomModuleDeps, RoomRuntime } from './service/room_runtime';
 import { loadRoomPageCode, ROOM_ROUTE, roomRouterMap } from './router/room_router';
 import { SKILL_SETTING_ROUTE } from './routes';
@@ -23,6 +36,26 @@ const DispatchNotifyEntry = lazy(() => import('./ui/factory_type/dispatch_order/
 
 // One place that loads the runtime's code, for the warm-up and the first entry alike.
 const runtimeCode = () => import('./service/room_runtime');
+
+/** The room's ports over the other packages' services in the container, each looked up at its use. */
+export function roomEnv(c: Container): RoomEnv {
+  return {
+    modalHost: () => c.find(ModalHost),
+    gift: () => c.find(IGiftService),
+    media: () => c.find(IMediaService),
+    pay: () => c.find(IPayService),
+    chat: () => c.find(IChatService),
+    rooms: () => c.find(IRoomService),
+    profile: () => c.find(IProfileService),
+    profiles: () => c.find(IProfileCache),
+    skill: () => c.find(ISkillService),
+    work: () => c.find(IWorkService),
+    pk: () => c.find(IPkService),
+    signedInUser: () => c.find(IUserInfo),
+    admin: () => c.find(SuperManagerService),
+    hasRoute: (name) => c.find(ModuleManager)?.registered.some((m) => m.getRouterPages().has(name)) ?? false,
+  };
+}
 
 /**
  * The room's runtime (socket, message tables, engine owner) loads with the first entry into a
@@ -85,7 +118,7 @@ export class RoomRuntimeLoader {
   load(): Promise<RoomRuntime> {
     const container = this.container;
     if (!container) return Promise.reject(new Error('the room module is not registered'));
-    this.loading ??= runtimeCode().then(({ RoomRuntime }) => (this.runtime = new RoomRuntime(this.wire(container))));
+    this.loading ??= runtimeCode().then(({ RoomRuntime }) => (this.runtime = new RoomRuntime(this.wire(container), roomEnv(container))));
     return this.loading;
   }
 }

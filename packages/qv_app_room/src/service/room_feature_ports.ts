@@ -1,8 +1,6 @@
 // The room's tools' view of the runtime, built before the runtime has finished building: every
 // member is read at its use, so the registry can be made first and the services after it.
 import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
-import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
-import { IProfileCache } from 'qv_app_core/manager/services/i_profile_cache';
 import type { RoomRuntime } from './room_runtime';
 import { openHeaderMenu } from '../ui/room_registry/header_menu';
 import type { RoomFeaturePorts } from '../ui/room_registry/room_registry';
@@ -33,7 +31,7 @@ export function roomFeaturePorts(runtime: RoomRuntime): RoomFeaturePorts {
       return runtime.deps.bus;
     },
     openRoute: (name) => void runtime.deps.router.toNamed(name),
-    accountType: () => runtime.deps.container.find(IUserInfo)?.user.accountType,
+    accountType: () => runtime.env.signedInUser()?.user.accountType,
     openHeaderMenu: (room, minimize) => openHeaderMenu(runtime, room, minimize),
     get api() {
       return runtime.deps.api;
@@ -42,7 +40,7 @@ export function roomFeaturePorts(runtime: RoomRuntime): RoomFeaturePorts {
     selfUid: () => runtime.deps.user.uid(),
     room: () => runtime.session.roomController,
     pay: () => runtime.ports.pay(),
-    profiles: () => runtime.deps.container.find(IProfileCache),
+    profiles: () => runtime.env.profiles(),
     track: (event, properties) => {
       const kept: Record<string, string> = {};
       for (const [k, v] of Object.entries(properties)) if (v !== undefined) kept[k] = String(v);

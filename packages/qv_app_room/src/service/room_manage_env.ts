@@ -1,16 +1,6 @@
 // Room management's env over the room's runtime: the room's calls, the active room and the other
-// packages' services, each looked up in the container at its use.
-import { ModalHost } from 'qv_app_core/component/modal_host';
-import { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
-import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
-import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
-import { ISkillService } from 'qv_app_core/manager/services/i_skill_service';
-import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
-import { IWorkService } from 'qv_app_core/manager/services/i_work_service';
-import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
-import { SuperManagerService } from 'qv_app_core/admin/super_manager_service';
+// packages' services from the room's env, each looked up at its use.
 import { SuperForbiddenType, SuperRejectUserInfoType, SuperWarnType } from 'qv_app_core/admin/super_admin_types';
-import { ModuleManager } from 'qv_app_core/manager/module_manager';
 import { isAnimatedImage } from 'qv_app_core/utils/image_compress';
 import type { RoomManageEnv } from '../ui/base/room_manage_parts/room_manage_env';
 import { RoomManageApi } from './room_manage_api';
@@ -26,7 +16,7 @@ async function followService(runtime: RoomRuntime) {
 
 export function roomManageEnv(runtime: RoomRuntime): RoomManageEnv {
   const deps = runtime.deps;
-  const container = deps.container;
+  const ports = runtime.env;
   const calls = new RoomManageApi(deps.api);
   return {
     calls,
@@ -34,23 +24,23 @@ export function roomManageEnv(runtime: RoomRuntime): RoomManageEnv {
       return runtime.roomService;
     },
     toast: deps.toast,
-    host: () => container.find(ModalHost),
+    host: () => ports.modalHost(),
     openRoute: (name, args, sheet) => void deps.router.toNamed(name, { ...(args !== undefined ? { args } : {}), ...(sheet ? { bottomSheet: true, isScrollControlled: true } : {}) }),
-    hasRoute: (name) => container.find(ModuleManager)?.registered.some((m) => m.getRouterPages().has(name)) ?? false,
+    hasRoute: (name) => ports.hasRoute(name),
     rid: () => runtime.ws.rid,
     room: () => runtime.session.roomController,
     self: () => {
-      const user = container.find(IUserInfo)?.user;
+      const user = ports.signedInUser()?.user;
       return { uid: deps.user.uid(), name: user?.name ?? '', icon: user?.icon ?? '', accountType: user?.accountType ?? 0 };
     },
     track: (event, properties) => deps.track?.(event, properties),
-    gift: () => container.find(IGiftService),
-    profile: () => container.find(IProfileService),
-    skill: () => container.find(ISkillService),
-    work: () => container.find(IWorkService),
-    rooms: () => container.find(IRoomService),
+    gift: () => ports.gift(),
+    profile: () => ports.profile(),
+    skill: () => ports.skill(),
+    work: () => ports.work(),
+    rooms: () => ports.rooms(),
     admin: () => {
-      const admin = container.find(SuperManagerService);
+      const admin = ports.admin();
       if (!admin) return undefined;
       return {
         warnUser: (uid) => admin.warnTarget(uid, SuperWarnType.user),
@@ -65,7 +55,7 @@ export function roomManageEnv(runtime: RoomRuntime): RoomManageEnv {
     unFollowUser: async (uid, rid) => (await followService(runtime)).service.unFollowUser(uid, rid),
     userEmotion: (uid) => calls.userEmotion(uid),
     media: () => {
-      const media = container.find(IMediaService);
+      const media = ports.media();
       if (!media) return undefined;
       return {
         pickImage: (allowAnimated) => media.picker.pickImage({ allowAnim: allowAnimated }),

@@ -1,39 +1,26 @@
 // What a mode's controller reaches beyond its room: the API, the toast, the modal host, the other
-// packages' services (looked up at each use, so a package that is missing answers nothing and
-// the mode leaves its entry out), the signed-in user and the app's version. Built once by the
-// room's runtime and handed to every mode through its context.
+// packages' services (the room's env, looked up at each use, so a package that is missing answers
+// nothing and the mode leaves its entry out), the signed-in user and the app's version. Built once
+// by the room's runtime and handed to every mode through its context.
 import { withLoading } from 'qv_app_core/component/loading';
-import { ModalHost } from 'qv_app_core/component/modal_host';
 import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
 import { PackageInfo } from 'qv_app_core/constant/package_info';
-import type { ContainerKey } from 'qv_app_core/manager/container';
-import { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
-import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
-import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
-import { ISkillService } from 'qv_app_core/manager/services/i_skill_service';
 import type { RoomApi, RoomToast } from '../room_api';
+import type { RoomEnv } from '../room_env';
 import type { RoomRuntime } from './room_runtime';
 import type { MicService } from './mic_service';
-import { IUserInfo } from 'qv_app_core/manager/services/i_user_info';
 import { StoreUtils } from 'qv_app_core/utils/store_utils';
 import { gamePluginFor } from '../ui/factory_type/sud_game/game_plugin';
 import { SudGameManager } from '../ui/factory_type/sud_game/sud_game_manager';
 import type { RoomFeatureSlotTable } from '../ui/room_registry/room_registry';
 
-export interface RoomModeEnv {
+export interface RoomModeEnv extends Pick<RoomEnv, 'modalHost' | 'pay' | 'gift' | 'profile' | 'skill' | 'media' | 'rooms'> {
   api: RoomApi;
   toast: RoomToast;
-  modalHost(): ModalHost | undefined;
   /** Shows the loading overlay while the work runs (the work alone without a modal host). */
   withLoading<T>(work: () => Promise<T>): Promise<T>;
   /** A confirmation; true when confirmed. */
   confirm(options: { title: string; content?: string; confirmText?: string }): Promise<boolean>;
-  pay(): IPayService | undefined;
-  gift(): IGiftService | undefined;
-  profile(): IProfileService | undefined;
-  skill(): ISkillService | undefined;
-  /** Any other service, by its key. */
-  find<T>(key: ContainerKey<T>): T | undefined;
   /** The signed-in user's uid; 0 before sign-in. */
   uid(): number;
   /** The app's version ("1.2.0"). */
@@ -60,8 +47,8 @@ export interface RoomModeEnv {
 
 export function roomModeEnv(runtime: RoomRuntime): RoomModeEnv {
   const deps = runtime.deps;
-  const container = deps.container;
-  const modalHost = () => container.find(ModalHost);
+  const ports = runtime.env;
+  const modalHost = () => ports.modalHost();
   let manager: SudGameManager | undefined;
   const env: RoomModeEnv = {
     api: deps.api,
@@ -76,11 +63,12 @@ export function roomModeEnv(runtime: RoomRuntime): RoomModeEnv {
       if (!host) return deps.dialogs.confirm(title, content);
       return (await CommonDialog.show(host, { title, content, ...(confirmText ? { rightButton: { text: confirmText } } : {}) }).result) === true;
     },
-    pay: () => container.find(IPayService),
-    gift: () => container.find(IGiftService),
-    profile: () => container.find(IProfileService),
-    skill: () => container.find(ISkillService),
-    find: (key) => container.find(key),
+    pay: () => ports.pay(),
+    gift: () => ports.gift(),
+    profile: () => ports.profile(),
+    skill: () => ports.skill(),
+    media: () => ports.media(),
+    rooms: () => ports.rooms(),
     uid: () => deps.user.uid(),
     appVersion: () => deps.appVersion?.() ?? safeVersion(),
     openRoute: (name, args) => void deps.router.toNamed(name, args ? { args } : {}),
@@ -94,7 +82,7 @@ export function roomModeEnv(runtime: RoomRuntime): RoomModeEnv {
         return false;
       }
     },
-    hasSkill: () => (container.find(IUserInfo)?.user.skillCount ?? 0) >= 1,
+    hasSkill: () => (ports.signedInUser()?.user.skillCount ?? 0) >= 1,
     accountFlag: (key) => {
       const bindAccount = () => {
         const uid = deps.user.uid();

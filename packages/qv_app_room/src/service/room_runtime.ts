@@ -11,6 +11,7 @@ import { LocalRtcEngine } from '../rtc/local_rtc_engine';
 import type { RTCEngineFactory } from '../rtc/rtc_engine';
 import { RTCEngineManager } from '../rtc/rtc_engine_manager';
 import type { RoomApi, RoomToast } from '../room_api';
+import type { RoomEnv } from '../room_env';
 import { MicService } from './mic_service';
 import { RoomService } from './room_service';
 import { roomTag, WsManager } from '../socket/ws_manager';
@@ -28,18 +29,7 @@ import { hostRoomNotification, type NotificationPermission, type RoomNotificatio
 import { RoomSettingSheets } from '../ui/base/component/sheet/room_setting_sheets';
 import { roomSheetTexts } from '../texts/room_sheet_texts';
 import { RoomSheetApi } from './room_sheet_api';
-import { ModalHost } from 'qv_app_core/component/modal_host';
-import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
-import { IChatService } from 'qv_app_core/manager/services/i_chat_service';
-import { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
-import { ISkillService } from 'qv_app_core/manager/services/i_skill_service';
-import { IPayService } from 'qv_app_core/manager/services/i_pay_service';
-import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
-import { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
-import { IPkService } from 'qv_app_core/manager/services/i_pk_service';
 import { CrossPKService } from '../ui/factory_type/cross_pk/cross_pk_api';
-import { SuperManagerService } from 'qv_app_core/admin/super_manager_service';
-import { ModuleManager } from 'qv_app_core/manager/module_manager';
 import { SuperForbiddenType, SuperRejectRoomInfoType, SuperWarnType } from 'qv_app_core/admin/super_admin_types';
 import { mountRoomLiveIcon } from '../ui/base/component/widget/room_live_icon';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
@@ -140,10 +130,6 @@ const REPORT_ROUTE = '/report';
 
 type ReportArgs = { scene: number; targetId: number; name: string };
 
-function hasRoute(modules: ModuleManager | undefined, name: string): boolean {
-  return modules?.registered.some((m) => m.getRouterPages().has(name)) ?? false;
-}
-
 function pageOrigin(): string {
   if (typeof location === 'undefined' || !/^https?:$/.test(location.protocol)) return 'http://127.0.0.1:4810';
   return location.origin;
@@ -154,19 +140,8 @@ function pageOriginSocket(): string {
   return `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/ws`;
 }
 
-/**
- * What the room's views reach of other packages. Each is looked up at its use, so a package
- * registered later is found, and a missing one answers nothing (the view then does nothing).
- */
-export interface RoomPorts {
-  modalHost(): ModalHost | undefined;
-  gift(): IGiftService | undefined;
-  media(): IMediaService | undefined;
-  pay(): IPayService | undefined;
-  chat(): IChatService | undefined;
-  /** The room's own service, which re-enters a room as every other package does. */
-  room(): IRoomService | undefined;
-}
+/** What the room's views reach of other packages: the room's env, as far as they use it. */
+export type RoomPorts = Pick<RoomEnv, 'modalHost' | 'gift' | 'media' | 'pay' | 'chat' | 'rooms'>;
 
 export class RoomRuntime {
   readonly ws: WsManager;
@@ -188,19 +163,15 @@ export class RoomRuntime {
   readonly modeEnv: RoomModeEnv;
   private readonly roomNotification: RoomNotificationPort;
 
-  constructor(readonly deps: RoomModuleDeps) {
+  /** `env` is the room's ports to other packages, built by the module entry. */
+  constructor(
+    readonly deps: RoomModuleDeps,
+    readonly env: RoomEnv,
+  ) {
     this.roomNotification = deps.roomNotification ?? hostRoomNotification(deps.notificationPermission);
+    this.ports = env;
     this.registry = roomRegistry(deps.parts, roomFeaturePorts(this));
     this.modeEnv = roomModeEnv(this);
-    const container = deps.container;
-    this.ports = {
-      modalHost: () => container.find(ModalHost),
-      gift: () => container.find(IGiftService),
-      media: () => container.find(IMediaService),
-      pay: () => container.find(IPayService),
-      chat: () => container.find(IChatService),
-      room: () => container.find(IRoomService),
-    };
     const createEngine: RTCEngineFactory =
       deps.createEngine ??
       (deps.rtcAppId
@@ -218,7 +189,7 @@ export class RoomRuntime {
     this.settingSheets = this.buildSettingSheets();
     const sheets = this.settingSheets;
     const dialogs = sheets ? { ...deps.dialogs, confirmOpenMic: () => sheets.showMicUpTip() } : deps.dialogs;
-    const modalHost = deps.container.find(ModalHost);
+    const modalHost = env.modalHost();
     const chatInput = modalHost ? roomChatInputOpener(modalHost, this.ports.chat) : undefined;
     this.ws = new WsManager({
       transport: deps.transport ?? new BrowserWsTransport(),
@@ -245,7 +216,7 @@ export class RoomRuntime {
       rtc: this.rtc,
       floatingIcon: this.liveTool,
       keepScreenOn: (on) => this.wakeLock.set(on),
-      audio: () => container.find(IMediaService)?.audio,
+      audio: () => env.media()?.audio,
       ...(deps.recommendRoom ? { recommendRoom: deps.recommendRoom } : {}),
       roomNotification: this.roomNotification,
       createRoomController: () =>
@@ -268,8 +239,8 @@ export class RoomRuntime {
           ...(chatInput ? { chatInput } : {}),
           // The room's own PK service answers when no other package registered one.
           crossRtcTokens: async (fromRid, toRid, toUid) =>
-            (container.find(IPkService) ?? new CrossPKService(deps.api, deps.toast, () => this.session.roomController?.state.factoryType ?? '')).getCrossRtcToken(fromRid, toRid, toUid),
-          skill: () => container.find(ISkillService),
+            (env.pk() ?? new CrossPKService(deps.api, deps.toast, () => this.session.roomController?.state.factoryType ?? '')).getCrossRtcToken(fromRid, toRid, toUid),
+          skill: () => env.skill(),
           updateRoomNotification: (micInUse) => this.roomNotification.update(micInUse),
           ...(deps.followRoom ? { followRoom: deps.followRoom } : {}),
           backToHomePage: () => this.leaveRoomPage(),
@@ -293,9 +264,10 @@ export class RoomRuntime {
 
   private buildSettingSheets(): RoomSettingSheets | undefined {
     const deps = this.deps;
-    const host = deps.container.find(ModalHost);
+    const env = this.env;
+    const host = env.modalHost();
     if (!host) return undefined;
-    const media = deps.container.find(IMediaService);
+    const media = env.media();
     return new RoomSettingSheets({
       host,
       api: new RoomSheetApi(deps.api),
@@ -313,8 +285,8 @@ export class RoomRuntime {
           }
         : {}),
       notice: () => {
-        const profile = deps.container.find(IProfileService);
-        const admin = deps.container.find(SuperManagerService);
+        const profile = env.profile();
+        const admin = env.admin();
         const reject: Record<string, SuperRejectRoomInfoType> = {
           icon: SuperRejectRoomInfoType.icon,
           name: SuperRejectRoomInfoType.name,
@@ -331,7 +303,7 @@ export class RoomRuntime {
             ),
           ...(profile ? { openProfile: (uid: number) => void profile.openUserProfilePage(uid) } : {}),
           // The report page is another package's; until one registers it the item is left out.
-          ...(hasRoute(deps.container.find(ModuleManager), REPORT_ROUTE) ? { openReport: (args: ReportArgs) => void deps.router.toNamed(REPORT_ROUTE, { args }) } : {}),
+          ...(env.hasRoute(REPORT_ROUTE) ? { openReport: (args: ReportArgs) => void deps.router.toNamed(REPORT_ROUTE, { args }) } : {}),
           follow: (rid) => void deps.followRoom?.(rid),
           unfollow: (rid) => void deps.unFollowRoom?.(rid),
           ...(admin

@@ -177,7 +177,7 @@ export default observer(function RoomOverlays({
         seatsRoot={contentRef}
         listTop={Math.max(0, page.messageListTop - rootTop)}
         giftBoardShowing={gifts?.isGiftBoardShowing ?? false}
-        enterRoom={(rid) => void ports.room()?.goToRoomPage(rid)}
+        enterRoom={(rid) => void ports.rooms()?.goToRoomPage(rid)}
       />
       <CommonEffectLayer queue={effects} />
       <RoomPluginLayer registry={registry} plugins={page.pluginStream} />

@@ -15,6 +15,7 @@ import type { RoomApi } from '../../room_api';
 import { DISPATCH_PATHS } from './dispatch_order/dispatch_order_api';
 import { LIVE_PATHS } from './live/live_api';
 import { GAME_PATHS } from './sud_game/sud_game_api';
+import { roomEnv } from '../../room_module';
 import { type RoomModuleDeps, RoomRuntime } from '../../service/room_runtime';
 import { WsHandler } from '../../socket/ws_handler';
 import type { WsTransport } from '../../socket/ws_transport';
@@ -118,6 +119,7 @@ const silentTransport: WsTransport = { open: () => new Promise(noop) };
 function sampleRuntime(): RoomRuntime {
   const toast = { error: noop, success: noop, warning: noop, plain: noop, bottom: noop };
   const router = { entries: [], popUntil: () => false, offUtil: noop, backToHomePage: noop, isOpen: () => false, toNamed: async () => undefined } as unknown as IRouter;
+  const container = new Container();
   const deps: RoomModuleDeps = {
     api: sampleApi,
     networkAvailable: () => false,
@@ -125,7 +127,7 @@ function sampleRuntime(): RoomRuntime {
     user: { uid: () => SELF, token: () => '', isSuper: () => false, logout: noop },
     bus: new EventBus(),
     router,
-    container: new Container(),
+    container,
     toast,
     dialogs: { pickOne: async () => undefined, confirmOpenMic: async () => false, confirm: async () => false, showCommonDialog: async () => undefined },
     requestMicrophone: async () => false,
@@ -137,7 +139,7 @@ function sampleRuntime(): RoomRuntime {
       throw new Error('the gallery plays no audio');
     },
   };
-  return new RoomRuntime(deps);
+  return new RoomRuntime(deps, roomEnv(container));
 }
 
 function item<D extends DescMessage>(type: WsMsgType, schema: D, init: MessageInitShape<D>) {

@@ -20,14 +20,10 @@ import type { IRoomMessages, RoomMessageKind } from '../../socket/room_messages'
 import type { RoomComponentHooks } from '../base/room_component_mixin';
 import type { BaseMsgCardProps } from '../base/room_message/message_card/base_msg_card';
 import type { RoomController } from '../room/room_controller';
-import type { ModalHost } from 'qv_app_core/component/modal_host';
-import type { IChatService } from 'qv_app_core/manager/services/i_chat_service';
-import type { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { RTCEngineManager } from '../../rtc/rtc_engine_manager';
 import { loadModeConfig, type RoomApi, type RoomToast } from '../../room_api';
-import type { IPayService } from 'qv_app_core/manager/services/i_pay_service';
-import type { IProfileCache } from 'qv_app_core/manager/services/i_profile_cache';
+import type { RoomEnv } from '../../room_env';
 import type { RoomService } from '../../service/room_service';
 import type { RoomManageEnv } from '../base/room_manage_parts/room_manage_env';
 import type { RoomModeEnv } from '../../service/room_mode_env';
@@ -231,15 +227,13 @@ export interface RoomAction {
  * other packages' services, and the room's own calls and dialogs. Absent in a registry made
  * without a runtime (a view test), where every action that needs them is unavailable.
  */
-export interface RoomFeaturePorts {
-  modalHost(): ModalHost | undefined;
-  chat(): IChatService | undefined;
+/** What the room's own features reach: a view of the room's env and the active room. */
+export interface RoomFeaturePorts extends Pick<RoomEnv, 'modalHost' | 'chat' | 'gift' | 'pay' | 'profiles'> {
   roomService: Pick<RoomService, 'applyGame' | 'startGame' | 'endGame' | 'lotteryActivity' | 'lotteryYearEnd2025'>;
   toast: RoomToast;
   /** A confirmation, with its own confirm button text when given; true when confirmed. */
   confirm(title: string, content: string, confirmText?: string): Promise<boolean>;
   rtc: RTCEngineManager;
-  gift(): IGiftService | undefined;
   /** The app-wide bus, for app events the room's views follow (the unread count). */
   bus: EventBus;
   /** Opens a route by name; a name no package registered only logs. */
@@ -256,8 +250,6 @@ export interface RoomFeaturePorts {
   selfUid(): number;
   /** The active room's controller, while a room is entered. */
   room(): RoomController | undefined;
-  pay(): IPayService | undefined;
-  profiles(): IProfileCache | undefined;
   /** Records an analytics event; properties without a value are dropped. */
   track(event: string, properties: Readonly<Record<string, string | number | undefined>>): void;
   /** Follows a link the server gave. */

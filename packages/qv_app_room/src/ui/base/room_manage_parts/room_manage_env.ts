@@ -1,15 +1,11 @@
 // What room management reaches outside its folders: the room's calls, the active room, the modal
-// host, the router and other packages' services. Built by the room's runtime (service/); every
-// service is looked up at its use, so a package registered later is found and a missing one
-// answers nothing, and the part that needs it is left out.
+// host, the router and other packages' services (a view of the room's env). Built by the room's
+// runtime (service/); every service is looked up at its use, so a package registered later is
+// found and a missing one answers nothing, and the part that needs it is left out.
 import type { ModalHost } from 'qv_app_core/component/modal_host';
 import type { GetUserEmotionRsp } from 'qv_app_core/protobuf/generated/pbapi/emotion_pb';
-import type { IGiftService } from 'qv_app_core/manager/services/i_gift_service';
-import type { IProfileService } from 'qv_app_core/manager/services/i_profile_service';
-import type { IRoomService } from 'qv_app_core/manager/services/i_room_service';
-import type { ISkillService } from 'qv_app_core/manager/services/i_skill_service';
-import type { IWorkService } from 'qv_app_core/manager/services/i_work_service';
 import type { RoomToast } from '../../../room_api';
+import type { RoomEnv } from '../../../room_env';
 import type { RTCEngineManager } from '../../../rtc/rtc_engine_manager';
 import type { RoomManageApi } from '../../../service/room_manage_api';
 import type { RoomService } from '../../../service/room_service';
@@ -40,7 +36,7 @@ export interface ManageMedia {
   upload(path: string, folder: string): Promise<string | undefined>;
 }
 
-export interface RoomManageEnv {
+export interface RoomManageEnv extends Pick<RoomEnv, 'gift' | 'profile' | 'skill' | 'work' | 'rooms' | 'hasRoute'> {
   calls: RoomManageApi;
   /** The room's role and ban calls; each shows the server's refusal itself. */
   roomService: Pick<RoomService, 'delUserRole' | 'unForbidUser'>;
@@ -48,18 +44,11 @@ export interface RoomManageEnv {
   host(): ModalHost | undefined;
   /** Opens a route; `sheet` opens it as a bottom sheet. */
   openRoute(name: string, args?: unknown, sheet?: boolean): void;
-  /** Whether some package registered the route. */
-  hasRoute(name: string): boolean;
   /** The active room's id; 0 or less without one. */
   rid(): number;
   room(): RoomController | undefined;
   self(): ManageSelf;
   track(event: string, properties: Record<string, string>): void;
-  gift(): IGiftService | undefined;
-  profile(): IProfileService | undefined;
-  skill(): ISkillService | undefined;
-  work(): IWorkService | undefined;
-  rooms(): IRoomService | undefined;
   admin(): ManageAdmin | undefined;
   followUser(uid: number, rid: number): Promise<boolean>;
   unFollowUser(uid: number, rid: number): Promise<boolean>;

@@ -6,7 +6,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { DisposableStore, MutableDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
-import { IRoomService } from 'qv_app_core/manager/services/i_room_service';
 import {
   type CrossPkConfigData,
   type CrossPkConfigStaticPkInfoItem,
@@ -393,7 +392,7 @@ export class CrossPkController {
     if (!this.pkConfig || !blue) return;
     const t = pkTexts();
     const ok = await this.context.env.confirm({ title: '', content: t.enterRoom(blue.name), confirmText: t.enter });
-    if (ok) await this.context.env.find(IRoomService)?.goToRoomPage(blue.rid);
+    if (ok) await this.context.env.rooms()?.goToRoomPage(blue.rid);
   }
 
   onTapIntroUrl(): void {

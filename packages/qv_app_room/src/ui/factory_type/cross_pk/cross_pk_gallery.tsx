@@ -89,7 +89,7 @@ const api: RoomApi = {
 function galleryContext(host: GallerySectionProps['host']): RoomModeContext {
   const messages = { on: () => ({ dispose: noop }) };
   const room = { rid: 1003, messages, state: { factoryType: 'group-cross-pk', hasOperatePermission: true } };
-  const env = { api, toast, modalHost: () => host, profile: () => undefined, confirm: async () => false, find: () => undefined, handleLink: noop };
+  const env = { api, toast, modalHost: () => host, profile: () => undefined, confirm: async () => false, media: () => undefined, rooms: () => undefined, handleLink: noop };
   return roomModeContext(room as unknown as RoomController, messages as unknown as IRoomMessages, env as unknown as RoomModeEnv);
 }
 

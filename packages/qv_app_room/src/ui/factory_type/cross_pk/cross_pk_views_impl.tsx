@@ -7,7 +7,6 @@ import { CommonBottomSheet } from 'qv_app_core/component/sheet/bottom_sheets.tsx
 import { showGiftEffectPreview } from 'qv_app_core/component/widget/gift_effect_widget.tsx';
 import type { ModalHandle, ModalHost, ModalOptions } from 'qv_app_core/component/modal_host';
 import { DisposableStore, type IDisposable } from 'qv_app_core/base/lifecycle';
-import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
 import { roomModeContext, type RoomModeContext, type RoomRegistry } from '../../room_registry/room_registry';
 import type { CrossPkViews, PkViewHandle } from './cross_pk_views';
 import type { CrossPKRoomListController } from './sheet/cross_pk_room_list_controller';
@@ -69,18 +68,18 @@ export function openRoomListSheet(context: RoomModeContext): PkViewHandle<void> 
 export const CROSS_PK_VIEWS: CrossPkViews = {
   startEffect(context, source, images, texts) {
     const host = context.env.modalHost();
-    const media = context.env.find(IMediaService);
+    const media = context.env.media();
     if (!host || !media || !source) return;
     void showGiftEffectPreview(host, media, source, { imgList: images, textList: texts });
   },
 
   preload(context, sources) {
-    const effects = context.env.find(IMediaService)?.effects;
+    const effects = context.env.media()?.effects;
     for (const source of sources) if (source) void effects?.downloadEffect(source);
   },
 
   async resultDialog(context, args, opened) {
-    const media = context.env.find(IMediaService);
+    const media = context.env.media();
     // No animation, or one that cannot be fetched: no dialog, and the controller goes on at once.
     if (!args.resultSource || !media) return;
     const file = await media.effects.downloadEffect(args.resultSource);

@@ -5,7 +5,6 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DisposableStore } from 'qv_app_core/base/lifecycle';
 import type { AudioPlayManager } from 'qv_app_core/audio/audio_play_manager';
 import { LrcController, type LrcEnv } from 'qv_app_core/lrc/lrc_controller';
-import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
 import type { MusicConfigData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_music_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { modeLog as log } from '../../../logger';
@@ -27,7 +26,7 @@ const NO_FILES: LrcEnv = { downloads: { downloadFile: () => Promise.resolve(unde
 
 /** The media service's pool and files; without the media service nothing plays and no lyric loads. */
 export function musicPortsOf(context: RoomModeContext): MusicPorts {
-  const media = () => context.env.find(IMediaService);
+  const media = () => context.env.media();
   return {
     audio: () => media()?.audio,
     lrcEnv: () => {

@@ -2,14 +2,13 @@
 // The sheets' code loads on the first opening, so a room that never opens the album never
 // fetches it. Unlocks go through the room page's record, which the public-screen cards read.
 import { DisposableStore, type IDisposable, toDisposable } from 'qv_app_core/base/lifecycle';
-import { IMediaService } from 'qv_app_core/manager/services/i_media_service';
 import { showLoading } from 'qv_app_core/component/loading';
 import type { RoomModeContext, RoomRegistry } from '../../room_registry/room_registry';
 import { roomGiftPhotoUnlocksOf } from '../../base/room_message/message_card/gift_photo_unlocks';
 import type { GiftPhotoSheetPorts } from './room_gift_photo_sheet';
 
 export function giftPhotoPorts({ room, env }: RoomModeContext): GiftPhotoSheetPorts {
-  const media = () => env.find(IMediaService);
+  const media = () => env.media();
   return {
     api: env.api,
     rid: () => room.rid,

@@ -31,7 +31,7 @@ export const RoomLiveIcon = observer(function RoomLiveIcon({ runtime }: { runtim
   const back = () => {
     runtime.liveTool.hide();
     const rid = ws.rid;
-    if (rid > 0) void runtime.ports.room()?.goToRoomPage(rid);
+    if (rid > 0) void runtime.ports.rooms()?.goToRoomPage(rid);
   };
   const close = () => {
     const rid = ws.rid;
