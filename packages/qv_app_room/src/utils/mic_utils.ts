@@ -2,7 +2,7 @@
 // query answers undefined (not an empty list) while no seat list has arrived.
 import type { RoomMicList, RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import { roomTexts } from '../texts/room_texts';
-import { defaultSeatName } from '../ui/room/seat_rules';
+import { defaultSeatName } from './seat_names';
 
 export interface MicSource {
   /** The active room's seat list; undefined without a room or before the first list. */

@@ -11,19 +11,11 @@ import {
   type RoomMicUserRelation,
   type RoomMicWaitInfo,
 } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
-import type { RoomTexts } from '../../texts/app_room_localizations';
 import type { RoomScreenTexts } from '../../texts/room_screen_texts';
+import { SeatKind } from '../../utils/seat_names';
 
-/** The seat kinds of `positionRole`. */
-export const SeatKind = {
-  NORMAL: 'normal',
-  BOSS: 'boss',
-  RECEPTION: 'reception',
-  BIG_HEADER: 'big_header',
-  BIG_RECEPTION: 'big_reception',
-  HOLDING_HANDS: 'holding_hands',
-  CROSS_PK: 'cross_pk',
-} as const;
+// The seat kinds and default names are read below the room's views too (the seat list's helpers).
+export { defaultSeatName, SeatKind } from '../../utils/seat_names';
 
 /** Occupant roles of `RoomMicOne.role`. */
 export const SeatRole = { CREATOR: 'creator', RECEPTION: 'reception', VIRTUAL: 'virtual' } as const;
@@ -92,21 +84,6 @@ export function isLargeTopSeat(seat: RoomMicOne): boolean {
 /** A seat of a cross-room battle: left out of the room's own seat rows and of the gift receivers. */
 export function isCrossPkSeat(seat: RoomMicOne): boolean {
   return seat.positionRole === SeatKind.CROSS_PK;
-}
-
-/** The seat's name when the layout gives it none. */
-export function defaultSeatName(seat: RoomMicOne, texts: Pick<RoomTexts, 'bossMic' | 'receptionMic' | 'holdingHandsMic' | 'micNumber'>): string {
-  switch (seat.positionRole) {
-    case SeatKind.BOSS:
-      return texts.bossMic;
-    case SeatKind.RECEPTION:
-    case SeatKind.BIG_RECEPTION:
-      return texts.receptionMic;
-    case SeatKind.HOLDING_HANDS:
-      return texts.holdingHandsMic;
-    default:
-      return texts.micNumber(seat.position);
-  }
 }
 
 /** The role badge before an occupant's name: only on host seats, only for the owner and hosts. */
