@@ -9,7 +9,6 @@ import { keepRoomGiftPhotoUnlocks, RoomGiftPhotoUnlocks } from './room_message/m
 import type { RoomRuntime } from '../../service/room_runtime';
 import { RoomSheetApi } from '../../service/room_sheet_api';
 import { RoomSheets } from './component/sheet/room_sheets';
-import { openDemandDispatch } from '../factory_type/dispatch_order/dispatch_order_mode';
 import type { RoomController } from '../room/room_controller';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { RoomScreenEnv } from './room_message/message_card/base_msg_card';
@@ -60,8 +59,8 @@ export function roomScreenEnv(runtime: RoomRuntime, controller: RoomController):
       bossSeat: () => controller.state.mic.findBossMicList()?.[0],
       forceJoinMic: (uid, position) => void controller.seats.forceJoinMic(uid, position),
       toast: (text) => deps.toast.plain(text),
-      openDispatch: (demandId) => openDemandDispatch(controller, demandId),
     },
+    activeModeController: () => controller.activeMode?.controller,
     giftPhotos,
     findSeat: (uid) => controller.state.mic.findMicByUid(uid),
     ...(host ? { confirm: async (content: string) => (await CommonDialog.show(host, { content }).result) === true } : {}),

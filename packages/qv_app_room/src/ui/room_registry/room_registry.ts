@@ -20,6 +20,7 @@ import type { IRoomMessages, RoomMessageKind } from '../../socket/room_messages'
 import type { RoomComponentHooks } from '../base/room_component_mixin';
 import type { BaseMsgCardProps } from '../base/room_message/message_card/base_msg_card';
 import type { RoomController } from '../room/room_controller';
+import type { ModalHost } from 'qv_app_core/component/modal_host';
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
 import type { RTCEngineManager } from '../../rtc/rtc_engine_manager';
 import { loadModeConfig, type RoomApi, type RoomToast } from '../../room_api';
@@ -274,6 +275,8 @@ export interface RoomFeatureSlotTable {
   roomVipSheet(): Promise<void>;
   hatHourRankSheet(rid: number): Promise<void>;
   giftPhotoSheet(): Promise<void>;
+  /** The album's unlock confirmation, asked by a photo line of the public screen too; true when confirmed. */
+  giftPhotoUnlockConfirm(host: ModalHost, photo: { photoUrl: string; giftIcon?: string | undefined; price: number }): Promise<boolean | undefined>;
   /** The PK kind chooser: 1 an in-room team PK, 2 a cross-room PK, nothing when dismissed. */
   groupPkSheet(): Promise<number | undefined>;
   crossPkRoomListSheet(): Promise<void>;

@@ -7,6 +7,7 @@ import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_p
 import type { RoomMode, RoomModeContext, RoomRegistry } from '../../room_registry/room_registry';
 import { type HoldingHandsDialogs, RoomHoldingHandsController } from './room_holding_hands_controller';
 import { RoomHoldingHandsWidget } from './room_holding_hands_widget';
+import { HoldingHandsMsgCard } from './widget/holding_hands_msg_card';
 
 export const HOLDING_HANDS_FACTORY_TYPE = 'holding-hands';
 
@@ -53,6 +54,10 @@ export const HOLDING_HANDS_MODE: RoomMode<RoomHoldingHandsController> = {
   View: RoomHoldingHandsWidget,
 };
 
-export function registerHoldingHandsMode(registry: RoomRegistry): IDisposable {
-  return registry.modes.register(HOLDING_HANDS_MODE);
+/** The mode and its public-screen line of a pair that took hands. */
+export function registerHoldingHandsMode(registry: RoomRegistry): IDisposable[] {
+  return [
+    registry.modes.register(HOLDING_HANDS_MODE),
+    registry.screenCards.register({ id: 'room.card.holding_hands', type: WsMsgType.SCREEN_MESSAGE_HOLDING_HANDS_MESSAGE, View: HoldingHandsMsgCard }),
+  ];
 }

@@ -1,8 +1,8 @@
 // Readings of a room's gift photo album and of the unlock answers the room page keeps for the
 // photo messages of the public screen.
 import { clone, create } from '@bufbuild/protobuf';
-import { GiftItemSchema, GiftPhotoItemSchema, UserUnlockPhotoItemSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
-import type { GiftItem, GiftPhotoItem, UserUnlockPhotoItem } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
+import { GiftItemSchema, GiftPhotoItemSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
+import type { GiftItem, GiftPhotoItem } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
 import { pickTexts } from 'qv_app_core/texts/app_core_localizations';
 
 /** The gift photo album texts. */
@@ -123,15 +123,5 @@ export function photoUnlocked(photo: GiftPhotoItem): GiftPhotoItem {
   return copy;
 }
 
-/** A photo counts as unlocked when an answer for it says so; an answer saying no leaves it locked. */
-export function isPhotoUnlocked(answers: readonly UserUnlockPhotoItem[], giftPhotoId: number): boolean {
-  return answers.some((a) => a.giftPhotoId === giftPhotoId && a.unlock);
-}
-
-/** The answers after a successful payment: the photo's old entries give way to one that unlocks it. */
-export function recordPhotoUnlocked(answers: readonly UserUnlockPhotoItem[], giftPhotoId: number): UserUnlockPhotoItem[] {
-  return [
-    ...answers.filter((a) => a.giftPhotoId !== giftPhotoId),
-    create(UserUnlockPhotoItemSchema, { giftPhotoId, unlock: true }),
-  ];
-}
+// The public screen's record of unlocks reads the answers the same way.
+export { isPhotoUnlocked, recordPhotoUnlocked } from '../../base/room_message/message_card/gift_photo_unlocks';

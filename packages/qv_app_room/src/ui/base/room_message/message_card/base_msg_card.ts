@@ -5,12 +5,21 @@ import type { LabelViewer } from 'qv_app_core/component/label/common_labels.tsx'
 import type { ModalHost } from 'qv_app_core/component/modal_host';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { RoomGiftPhotoUnlocks } from './gift_photo_unlocks';
-import type { TextOrderEnv } from './text_order_msg_card';
 import type { RoomMessageDown } from '../../../../socket/model/room_message';
 
 export interface BaseMsgCardProps {
   message: RoomMessageDown;
   onTap?: (message: RoomMessageDown) => void;
+}
+
+/** What the order card reads of the active room's seats; each read is observable. */
+export interface TextOrderEnv {
+  /** The reception seat holds the signed-in user. */
+  receptionInMic(): boolean;
+  /** The first guest seat, or nothing. */
+  bossSeat(): RoomMicOne | undefined;
+  forceJoinMic(uid: number, position: number): void;
+  toast(text: string): void;
 }
 
 /** The room's actions as the cards and seats reach them; a missing one makes its tap do nothing. */
@@ -34,6 +43,8 @@ export interface RoomScreenEnv {
   openRoomNotice?(): void;
   /** The order card's view of the room's seats. */
   textOrder?: TextOrderEnv;
+  /** The controller of the mode the room runs, for a mode's own card to act on it. */
+  activeModeController?(): unknown;
   /** The room's record of unlocked gift photos. */
   giftPhotos?: RoomGiftPhotoUnlocks;
   /** A confirmation dialog; true when confirmed. */

@@ -3,13 +3,26 @@
 // once. The record lasts as long as the room it was made in.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { disposableTimeout, MutableDisposable } from 'qv_app_core/base/lifecycle';
-import type { UserUnlockPhotoItem } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
-import { giftPhotos, unlockedGiftPhotos } from '../../../function/gift_photo/gift_photo_api';
-import { isPhotoUnlocked, recordPhotoUnlocked } from '../../../function/gift_photo/gift_photo_rules';
+import { create } from '@bufbuild/protobuf';
+import { UserUnlockPhotoItemSchema, type UserUnlockPhotoItem } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
+import { giftPhotos, unlockedGiftPhotos } from '../room_message_api';
 import { roomSheetTexts } from '../../../../texts/room_sheet_texts';
 import type { RoomApi, RoomToast } from '../../../../room_api';
 
 export const UNLOCK_QUERY_DELAY_MS = 500;
+
+/** A photo counts as unlocked when an answer for it says so; an answer saying no leaves it locked. */
+export function isPhotoUnlocked(answers: readonly UserUnlockPhotoItem[], giftPhotoId: number): boolean {
+  return answers.some((a) => a.giftPhotoId === giftPhotoId && a.unlock);
+}
+
+/** The answers after a successful payment: the photo's old entries give way to one that unlocks it. */
+export function recordPhotoUnlocked(answers: readonly UserUnlockPhotoItem[], giftPhotoId: number): UserUnlockPhotoItem[] {
+  return [
+    ...answers.filter((a) => a.giftPhotoId !== giftPhotoId),
+    create(UserUnlockPhotoItemSchema, { giftPhotoId, unlock: true }),
+  ];
+}
 
 export interface GiftPhotoUnlocksDeps {
   api: RoomApi;

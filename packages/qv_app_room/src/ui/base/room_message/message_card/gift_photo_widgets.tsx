@@ -1,7 +1,7 @@
 // Two contents of a user's line: a gift photo, blurred for others until paid for, and an
 // invitation to an interactive play with its gift and price.
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, useContext, useEffect } from 'react';
 import { DiamondIcon } from 'qv_app_core/component/small/small_views.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { blurImage, resizeLow, resizeMiddle } from 'qv_app_core/extensions/string_ext';
@@ -10,6 +10,7 @@ import type { WsScreenGiftPhotoDownData, WsScreenInteractPlayShareData } from 'q
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { roomSheetTexts } from '../../../../texts/room_sheet_texts';
 import { logger } from '../../../../logger';
+import { RoomRegistryContext } from '../../../room_registry/room_registry_context';
 import { useRoomScreenEnv } from './base_msg_card';
 import styles from './gift_photo_widgets.module.css';
 
@@ -20,6 +21,7 @@ export function isPhotoViewable(unlocked: boolean, self: boolean, price: number)
 
 export const ScreenGiftPhotoWidget = observer(function ScreenGiftPhotoWidget({ senderUid, data }: { senderUid: number; data: WsScreenGiftPhotoDownData }): ReactElement {
   const env = useRoomScreenEnv();
+  const registry = useContext(RoomRegistryContext);
   const photos = env.giftPhotos;
   const t = roomSheetTexts();
   const price = data.gift?.price ?? 0;
@@ -35,10 +37,10 @@ export const ScreenGiftPhotoWidget = observer(function ScreenGiftPhotoWidget({ s
   logger.d(`ScreenGiftPhotoWidget photoId: ${data.id}, unlock: ${unlocked}, self: ${self}, price: ${price}`);
   const unlock = async () => {
     const host = env.modalHost;
-    if (!host || !photos) return;
-    // The album's own confirmation, so a line and the album ask alike; its code loads on the first unlock.
-    const { showGiftPhotoUnlockConfirm } = await import('../../../function/gift_photo/gift_photo_confirm_dialog');
-    const confirmed = await showGiftPhotoUnlockConfirm(host, { photoUrl: data.photoUrl, giftIcon: data.gift?.icon, price });
+    // The album's own confirmation, which the gift photo feature puts in its slot.
+    const confirm = registry?.slots.get('giftPhotoUnlockConfirm');
+    if (!host || !photos || !confirm) return;
+    const confirmed = await confirm(host, { photoUrl: data.photoUrl, giftIcon: data.gift?.icon, price });
     if (confirmed !== true) return;
     await photos.payUnlockGiftPhoto(data.gift?.id ?? 0, data.id, price);
   };

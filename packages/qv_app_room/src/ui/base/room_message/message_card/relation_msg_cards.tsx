@@ -2,7 +2,7 @@
 // hands. Both set the users' small avatars into one wrapping line of text.
 import type { ReactElement, ReactNode } from 'react';
 import type { WsUserInfo } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import type { WsScreenHoldingHandsDownData, WsScreenRelationDownData } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
+import type { WsScreenRelationDownData } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { limitLength } from 'qv_app_core/extensions/string_ext';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
@@ -30,7 +30,8 @@ function UserPiece({ user, testId }: { user: WsUserInfo | undefined; testId: str
   );
 }
 
-function Line({ from, join, to, children, testId }: { from?: WsUserInfo; join: string; to?: WsUserInfo; children: ReactNode; testId: string }): ReactElement {
+/** Two users joined by a word, then the line's own words; a tap on a user opens his action. */
+export function PairLine({ from, join, to, children, testId }: { from?: WsUserInfo; join: string; to?: WsUserInfo; children: ReactNode; testId: string }): ReactElement {
   return (
     <div className={styles.panel} data-testid={testId}>
       <UserPiece user={from} testId="pair-from" />
@@ -41,26 +42,21 @@ function Line({ from, join, to, children, testId }: { from?: WsUserInfo; join: s
   );
 }
 
+/** Words of a pair line, spaced as the joining word. */
+export function PairText({ text }: { text: string }): ReactElement {
+  return <span className={styles.text}>{text}</span>;
+}
+
 export function RelationMsgCard({ message }: BaseMsgCardProps): ReactElement | null {
   const data = modelOf<WsScreenRelationDownData>(message);
   if (!data) return null;
   const t = roomSheetTexts();
   return (
-    <Line from={data.fromUser} join={t.relationTo} to={data.toUser} testId="relation-card">
+    <PairLine from={data.fromUser} join={t.relationTo} to={data.toUser} testId="relation-card">
       <span className={styles.text}>{`${t.relationGave}${data.relationName}${t.relationBind}`}</span>
       {data.relationLevelIcon && <img className={styles.levelIcon} src={UrlHelper.getImageUrl(data.relationLevelIcon)} alt="" />}
       <span className={styles.text}>{` ${data.relationName}${t.relationSuffix}`}</span>
-    </Line>
+    </PairLine>
   );
 }
 
-export function HoldingHandsMsgCard({ message }: BaseMsgCardProps): ReactElement | null {
-  const data = modelOf<WsScreenHoldingHandsDownData>(message);
-  if (!data) return null;
-  const t = roomSheetTexts();
-  return (
-    <Line from={data.fromUser} join={t.holdingHandsAnd} to={data.toUser} testId="holding-hands-card">
-      <span className={styles.text}>{` ${data.content}`}</span>
-    </Line>
-  );
-}

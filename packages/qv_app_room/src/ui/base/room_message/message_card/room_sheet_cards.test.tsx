@@ -17,9 +17,8 @@ import { giftPhotoLine, holdingHandsLine, relationLine, shareLine, textOrderLine
 import { roomRegistry } from '../../../room_registry/room_parts';
 import { RoomRegistryContext } from '../../../room_registry/room_registry_context';
 import { MessageCard } from '../room_message_list';
-import { type RoomScreenEnv, RoomScreenEnvContext } from './base_msg_card';
-import type { TextOrderEnv } from './text_order_msg_card';
-import { GIFT_PHOTO_PATHS } from '../../../function/gift_photo/gift_photo_api';
+import { type RoomScreenEnv, RoomScreenEnvContext, type TextOrderEnv } from './base_msg_card';
+import { SCREEN_PHOTO_PATHS as GIFT_PHOTO_PATHS } from '../room_message_api';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -2,9 +2,8 @@
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
 import type { RoomRegistry, ScreenCard } from '../../../room_registry/room_registry';
-import { HoldingHandsMsgCard, RelationMsgCard } from './relation_msg_cards';
+import { RelationMsgCard } from './relation_msg_cards';
 import { MultiTextMsgCard, NoticeMsgCard, SystemMsgCard } from './system_msg_cards';
-import { TextOrderMsgCard } from './text_order_msg_card';
 import { UserMsgCard } from './user_msg_card';
 import { WelcomeMsgCard } from './welcome_msg_card';
 
@@ -17,8 +16,6 @@ export const SCREEN_CARDS: readonly ScreenCard[] = [
   { id: 'room.card.notice', type: T.SCREEN_MESSAGE_NOTICE, View: NoticeMsgCard },
   { id: 'room.card.system', type: T.SCREEN_MESSAGE_SYSTEM_MESSAGE, View: SystemMsgCard },
   { id: 'room.card.relation', type: T.SCREEN_MESSAGE_RELATION_MESSAGE, View: RelationMsgCard },
-  { id: 'room.card.holding_hands', type: T.SCREEN_MESSAGE_HOLDING_HANDS_MESSAGE, View: HoldingHandsMsgCard },
-  { id: 'room.card.text_order', type: T.SCREEN_MESSAGE_TEXT_ORDER, View: TextOrderMsgCard },
 ];
 
 export function registerScreenCards(registry: RoomRegistry): IDisposable[] {

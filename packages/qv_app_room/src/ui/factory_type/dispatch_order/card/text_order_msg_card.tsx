@@ -1,26 +1,20 @@
 // A demand posted in a dispatching room: who asked and the demand's items. To the holder of the
-// reception seat the card also offers to put the asker on the guest seat.
+// reception seat the card also offers to put the asker on the guest seat and, while the room runs
+// the dispatch-order mode, to edit the demand's dispatch. Registered by the mode.
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { buildMultiText } from 'qv_app_core/component/label/common_labels.tsx';
 import { Avatar } from 'qv_app_core/component/widget/avatar.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { WsScreenMessageTextOrderDownData } from 'qv_app_core/protobuf/generated/pbapi/room_extend_dispatch_order_pb';
 import { roomSheetTexts } from '../../../../texts/room_sheet_texts';
-import { type BaseMsgCardProps, modelOf, useRoomScreenEnv } from './base_msg_card';
+import { type BaseMsgCardProps, modelOf, type TextOrderEnv, useRoomScreenEnv } from '../../../base/room_message/message_card/base_msg_card';
+import { RoomDispatchOrderController } from '../room_dispatch_order_controller';
 import styles from './text_order_msg_card.module.css';
 
-/** What the order card reads of the active room; each read is observable. */
-export interface TextOrderEnv {
-  /** The reception seat holds the signed-in user. */
-  receptionInMic(): boolean;
-  /** The first guest seat, or nothing. */
-  bossSeat(): RoomMicOne | undefined;
-  forceJoinMic(uid: number, position: number): void;
-  toast(text: string): void;
-  /** The dispatch of a demand; absent until the dispatch-order mode is part of the app. */
-  openDispatch?(demandId: number): void;
+/** "编辑派单": the dispatch of that demand, while the room runs this mode. */
+export function openDemandDispatch(modeController: unknown, demandId: number): void {
+  if (modeController instanceof RoomDispatchOrderController) void modeController.onTapDemandDispatch({ demandId });
 }
 
 /** "抱上麦": the guest seat empty seats the asker; otherwise it says who holds it. */
@@ -38,6 +32,7 @@ export const TextOrderMsgCard = observer(function TextOrderMsgCard({ message }: 
   const data = modelOf<WsScreenMessageTextOrderDownData>(message);
   if (!data) return null;
   const order = env.textOrder;
+  const modeController = env.activeModeController;
   const operator = order !== undefined && order.receptionInMic();
   const t = roomSheetTexts();
   const from = data.fromUser;
@@ -60,8 +55,8 @@ export const TextOrderMsgCard = observer(function TextOrderMsgCard({ message }: 
           <SafeTap className={styles.hold} data-testid="order-hold" onTap={() => from && holdAskerOnBossSeat(order, { uid: from.uid, name: from.name })}>
             {t.orderHold}
           </SafeTap>
-          {order.openDispatch && (
-            <SafeTap className={styles.dispatch} data-testid="order-dispatch" onTap={() => order.openDispatch?.(data.id)}>
+          {modeController && (
+            <SafeTap className={styles.dispatch} data-testid="order-dispatch" onTap={() => openDemandDispatch(modeController(), data.id)}>
               {t.orderDispatch}
             </SafeTap>
           )}
