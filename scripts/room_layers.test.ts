@@ -34,7 +34,7 @@ const EXCEPTIONS: readonly string[] = [
   "service/room_runtime.ts -> ui/room/room_controller_deps.ts",
   "service/room_runtime.ts -> ui/room_page/room_entry_request.ts",
   "service/room_runtime.ts -> ui/room_page/room_page_controller.ts",
-  "service/room_runtime.ts -> ui/room_registry/room_parts.ts",
+  "service/room_runtime.ts -> ui/room_parts.ts",
   "service/room_runtime.ts -> ui/room_registry/room_registry.ts",
   "service/room_session.ts -> ui/room/room_controller.ts",
   "service/room_session.ts -> ui/room_page/room_page_controller.ts",

@@ -19,7 +19,7 @@ import { BrowserWsTransport, type WsTransport } from '../socket/ws_transport';
 import { gatewayHosts } from '../socket/gateway_address';
 import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
 import { RoomController } from '../ui/room/room_controller';
-import { roomRegistry } from '../ui/room_registry/room_parts';
+import { roomRegistry } from '../ui/room_parts';
 import { roomFeaturePorts } from './room_feature_ports';
 import { type RoomModeEnv, roomModeEnv } from './room_mode_env';
 import { showRoomNotification } from '../ui/base/room_notification/room_notification_step';
