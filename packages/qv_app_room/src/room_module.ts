@@ -36,6 +36,8 @@ const DispatchNotifyEntry = lazy(() => import('./ui/factory_type/dispatch_order/
 
 // One place that loads the runtime's code, for the warm-up and the first entry alike.
 const runtimeCode = () => import('./service/room_runtime');
+// The views the runtime builds, handed to it by this entry; they load with the runtime.
+const uiCode = () => import('./ui/room_ui');
 
 /** The room's ports over the other packages' services in the container, each looked up at its use. */
 export function roomEnv(c: Container): RoomEnv {
@@ -101,7 +103,7 @@ export class RoomRuntimeLoader {
    * entry into a room, which loads the code again and reports it.
    */
   warm(): void {
-    void Promise.all([runtimeCode(), loadRoomPageCode(), import('./ui/base/room_overlays')])
+    void Promise.all([runtimeCode(), uiCode(), loadRoomPageCode(), import('./ui/base/room_overlays')])
       .then(([code]) => {
         this.warmUps ??= code.warmRoomCode(() => this.buildOnIdle());
       })
@@ -118,7 +120,9 @@ export class RoomRuntimeLoader {
   load(): Promise<RoomRuntime> {
     const container = this.container;
     if (!container) return Promise.reject(new Error('the room module is not registered'));
-    this.loading ??= runtimeCode().then(({ RoomRuntime }) => (this.runtime = new RoomRuntime(this.wire(container), roomEnv(container))));
+    this.loading ??= Promise.all([runtimeCode(), uiCode()]).then(
+      ([{ RoomRuntime }, { roomUi }]) => (this.runtime = new RoomRuntime(this.wire(container), roomEnv(container), roomUi)),
+    );
     return this.loading;
   }
 }

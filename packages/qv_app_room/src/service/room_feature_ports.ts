@@ -2,7 +2,6 @@
 // member is read at its use, so the registry can be made first and the services after it.
 import { CommonDialog } from 'qv_app_core/component/dialog/common_dialog.tsx';
 import type { RoomRuntime } from './room_runtime';
-import { openHeaderMenu } from '../ui/room_registry/header_menu';
 import type { RoomFeaturePorts } from '../ui/room_registry/room_registry';
 import type { RoomManageEnv } from '../ui/base/room_manage_parts/room_manage_env';
 import { roomManageEnv } from './room_manage_env';
@@ -32,7 +31,7 @@ export function roomFeaturePorts(runtime: RoomRuntime): RoomFeaturePorts {
     },
     openRoute: (name) => void runtime.deps.router.toNamed(name),
     accountType: () => runtime.env.signedInUser()?.user.accountType,
-    openHeaderMenu: (room, minimize) => openHeaderMenu(runtime, room, minimize),
+    openHeaderMenu: (room, minimize) => runtime.ui.headerMenu(runtime, room, minimize),
     get api() {
       return runtime.deps.api;
     },

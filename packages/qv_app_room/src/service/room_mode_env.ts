@@ -10,8 +10,7 @@ import type { RoomEnv } from '../room_env';
 import type { RoomRuntime } from './room_runtime';
 import type { MicService } from './mic_service';
 import { StoreUtils } from 'qv_app_core/utils/store_utils';
-import { gamePluginFor } from '../ui/factory_type/sud_game/game_plugin';
-import { SudGameManager } from '../ui/factory_type/sud_game/sud_game_manager';
+import type { SudGameManager } from '../ui/factory_type/sud_game/sud_game_manager';
 import type { RoomFeatureSlotTable } from '../ui/room_registry/room_registry';
 
 export interface RoomModeEnv extends Pick<RoomEnv, 'modalHost' | 'pay' | 'gift' | 'profile' | 'skill' | 'media' | 'rooms'> {
@@ -73,7 +72,7 @@ export function roomModeEnv(runtime: RoomRuntime): RoomModeEnv {
     appVersion: () => deps.appVersion?.() ?? safeVersion(),
     openRoute: (name, args) => void deps.router.toNamed(name, args ? { args } : {}),
     slot: (key) => runtime.registry.slots.get(key),
-    gameManager: () => (manager ??= new SudGameManager(gamePluginFor(deps.rtcAppId), env)),
+    gameManager: () => (manager ??= runtime.ui.gameManager(deps.rtcAppId, env)),
     copyText: async (text) => {
       try {
         await navigator.clipboard.writeText(text);

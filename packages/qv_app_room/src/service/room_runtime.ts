@@ -3,7 +3,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 import type { EventBus } from 'qv_app_core/event_bus/event_bus';
-import type { Container } from 'qv_app_core/manager/container';
+import type { Container, ContainerKey } from 'qv_app_core/manager/container';
+import type { ModalHost } from 'qv_app_core/component/modal_host';
+import type { IChatService } from 'qv_app_core/manager/services/i_chat_service';
 import type { IRouter } from 'qv_app_core/manager/services/i_router';
 import { HOME_ROUTE, ROOM_ROUTE } from 'qv_app_core/router/route_names';
 import { AgoraRtcEngine } from '../rtc/agora_rtc_engine';
@@ -18,26 +20,23 @@ import { roomTag, WsManager } from '../socket/ws_manager';
 import { BrowserWsTransport, type WsTransport } from '../socket/ws_transport';
 import { gatewayHosts } from '../socket/gateway_address';
 import { isDeveloperBuild } from 'qv_app_core/developer/developer_routes';
-import { RoomController } from '../ui/room/room_controller';
-import { roomRegistry } from '../ui/room_parts';
+import type { RoomController } from '../ui/room/room_controller';
 import { roomFeaturePorts } from './room_feature_ports';
 import { type RoomModeEnv, roomModeEnv } from './room_mode_env';
-import { showRoomNotification } from '../ui/base/room_notification/room_notification_step';
-import type { RoomRegistry } from '../ui/room_registry/room_registry';
+import type { RoomNotificationStepPort } from '../ui/base/room_notification/room_notification_step';
+import type { RoomFeaturePorts, RoomRegistry } from '../ui/room_registry/room_registry';
 import { type RecommendRoomTimer, RoomSession } from './room_session';
 import { hostRoomNotification, type NotificationPermission, type RoomNotificationPort } from './room_notification';
-import { RoomSettingSheets } from '../ui/base/component/sheet/room_setting_sheets';
+import type { RoomSettingSheets, RoomSettingSheetsDeps } from '../ui/base/component/sheet/room_setting_sheets';
 import { roomSheetTexts } from '../texts/room_sheet_texts';
 import { RoomSheetApi } from './room_sheet_api';
-import { CrossPKService } from '../ui/factory_type/cross_pk/cross_pk_api';
+import type { ICrossPkService } from '../ui/factory_type/cross_pk/cross_pk_api';
 import { SuperForbiddenType, SuperRejectRoomInfoType, SuperWarnType } from 'qv_app_core/admin/super_admin_types';
-import { mountRoomLiveIcon } from '../ui/base/component/widget/room_live_icon';
 import type { IDisposable } from 'qv_app_core/base/lifecycle';
-import type { RoomDialogs, RoomModeHolder } from '../ui/room/room_controller_deps';
-import { RoomPageController, type RoomPageArgs, type RoomPageDeps } from '../ui/room_page/room_page_controller';
-import { type RoomEntryRequest, type RoomEntryValues, startEntryRequest } from '../ui/room_page/room_entry_request';
-import { roomChatInputOpener } from '../ui/base/room_input/room_chat_input';
-import { applyStoredVolumes } from '../ui/base/volume_setting/volume_config';
+import type { RoomControllerDeps, RoomDialogs, RoomModeHolder } from '../ui/room/room_controller_deps';
+import type { RoomPageArgs, RoomPageController, RoomPageDeps } from '../ui/room_page/room_page_controller';
+import type { RoomEntryRequest, RoomEntryValues } from '../ui/room_page/room_entry_request';
+import type { RoomChatInputOpener } from '../ui/base/room_input/room_chat_input';
 // The module's warm-up builds the room's downlink tables on idle through this chunk.
 export { warmRoomCode } from './room_code_warm';
 
@@ -93,6 +92,35 @@ export interface RoomModuleDeps {
   roomNotification?: RoomNotificationPort;
   /** The platform's notification permission, asked before the host channel's notification shows. */
   notificationPermission?: NotificationPermission;
+}
+
+/**
+ * The room's views and controllers as the runtime builds them, handed over by the module entry
+ * (`ui/room_ui.ts`), so the runtime constructs no view of its own.
+ */
+export interface RoomUiFactories {
+  /** The registry of the room's own parts, then those other packages add. */
+  registry(extra: readonly ((registry: RoomRegistry) => unknown)[] | undefined, ports: RoomFeaturePorts): RoomRegistry;
+  /** The keys the room's and the page's controllers are put under. */
+  roomControllerKey: ContainerKey<RoomController>;
+  roomController(deps: RoomControllerDeps): RoomController;
+  pageControllerKey: ContainerKey<RoomPageController>;
+  pageController(deps: RoomPageDeps, args: RoomPageArgs | undefined): RoomPageController;
+  /** Sends the configuration request the room page about to open makes first. */
+  startEntryRequest(service: RoomService, ws: WsManager, rid: number, values: RoomEntryValues): RoomEntryRequest;
+  settingSheets(deps: RoomSettingSheetsDeps): RoomSettingSheets;
+  /** Shows the floating room icon while the runtime's `liveTool` says so; for as long as the app runs. */
+  liveIcon(runtime: RoomRuntime): IDisposable;
+  chatInput(host: ModalHost, chat: () => IChatService | undefined): RoomChatInputOpener;
+  /** Brings the stored microphone and speaker volumes to a channel just joined. */
+  applyStoredVolumes(rtc: RTCEngineManager, speakerOn: () => boolean): Promise<void>;
+  showRoomNotification(port: RoomNotificationStepPort, toast: RoomToast, rid: number, room: { name: string; icon: string } | undefined): Promise<void>;
+  /** The room's own PK calls, used when no other package registered a PK service. */
+  crossPkService(api: RoomApi, toast: RoomToast, factoryType: () => string): Pick<ICrossPkService, 'getCrossRtcToken'>;
+  /** The header's "more" menu of the room. */
+  headerMenu(runtime: RoomRuntime, room: RoomController, minimize: () => void): Promise<void>;
+  /** The party game's manager, one for the whole app. */
+  gameManager(rtcAppId: string, env: RoomModeEnv): ReturnType<RoomModeEnv['gameManager']>;
 }
 
 /** The floating room icon's state while a room is minimised; its view is the home screen's. */
@@ -167,10 +195,11 @@ export class RoomRuntime {
   constructor(
     readonly deps: RoomModuleDeps,
     readonly env: RoomEnv,
+    readonly ui: RoomUiFactories,
   ) {
     this.roomNotification = deps.roomNotification ?? hostRoomNotification(deps.notificationPermission);
     this.ports = env;
-    this.registry = roomRegistry(deps.parts, roomFeaturePorts(this));
+    this.registry = ui.registry(deps.parts, roomFeaturePorts(this));
     this.modeEnv = roomModeEnv(this);
     const createEngine: RTCEngineFactory =
       deps.createEngine ??
@@ -182,7 +211,7 @@ export class RoomRuntime {
       appId: deps.rtcAppId,
       selfUid: () => deps.user.uid(),
       ...(deps.track ? { track: deps.track } : {}),
-      afterJoin: (rtc) => applyStoredVolumes(rtc, undefined, () => this.session.roomController?.voice.speakerOn ?? true),
+      afterJoin: (rtc) => ui.applyStoredVolumes(rtc, () => this.session.roomController?.voice.speakerOn ?? true),
     });
     this.roomService = new RoomService(deps.api, deps.toast);
     this.micService = new MicService(deps.api, deps.toast);
@@ -190,7 +219,7 @@ export class RoomRuntime {
     const sheets = this.settingSheets;
     const dialogs = sheets ? { ...deps.dialogs, confirmOpenMic: () => sheets.showMicUpTip() } : deps.dialogs;
     const modalHost = env.modalHost();
-    const chatInput = modalHost ? roomChatInputOpener(modalHost, this.ports.chat) : undefined;
+    const chatInput = modalHost ? ui.chatInput(modalHost, this.ports.chat) : undefined;
     this.ws = new WsManager({
       transport: deps.transport ?? new BrowserWsTransport(),
       bus: deps.bus,
@@ -219,8 +248,10 @@ export class RoomRuntime {
       audio: () => env.media()?.audio,
       ...(deps.recommendRoom ? { recommendRoom: deps.recommendRoom } : {}),
       roomNotification: this.roomNotification,
+      roomControllerKey: ui.roomControllerKey,
+      pageControllerKey: ui.pageControllerKey,
       createRoomController: () =>
-        new RoomController({
+        ui.roomController({
           ws: this.ws,
           page: () => this.session.roomPageController,
           leaveRoom: (options) => this.session.disposeRoomController(options),
@@ -239,7 +270,7 @@ export class RoomRuntime {
           ...(chatInput ? { chatInput } : {}),
           // The room's own PK service answers when no other package registered one.
           crossRtcTokens: async (fromRid, toRid, toUid) =>
-            (env.pk() ?? new CrossPKService(deps.api, deps.toast, () => this.session.roomController?.state.factoryType ?? '')).getCrossRtcToken(fromRid, toRid, toUid),
+            (env.pk() ?? ui.crossPkService(deps.api, deps.toast, () => this.session.roomController?.state.factoryType ?? '')).getCrossRtcToken(fromRid, toRid, toUid),
           skill: () => env.skill(),
           updateRoomNotification: (micInUse) => this.roomNotification.update(micInUse),
           ...(deps.followRoom ? { followRoom: deps.followRoom } : {}),
@@ -248,7 +279,7 @@ export class RoomRuntime {
           handleLink: (url) => deps.handleLink?.(url),
         }),
     });
-    this.liveIconView = mountRoomLiveIcon(this);
+    this.liveIconView = ui.liveIcon(this);
   }
 
   /** The container under one room's tag, for that room's mode controllers. */
@@ -268,7 +299,7 @@ export class RoomRuntime {
     const host = env.modalHost();
     if (!host) return undefined;
     const media = env.media();
-    return new RoomSettingSheets({
+    return this.ui.settingSheets({
       host,
       api: new RoomSheetApi(deps.api),
       roomService: this.roomService,
@@ -334,13 +365,13 @@ export class RoomRuntime {
 
   /** Sends the configuration request that the room page about to open would make first. */
   startEntryRequest(rid: number, values: RoomEntryValues): RoomEntryRequest {
-    return startEntryRequest(this.roomService, this.ws, rid, values);
+    return this.ui.startEntryRequest(this.roomService, this.ws, rid, values);
   }
 
   /** The room page's controller for one opening of "/room". */
   createPageController(args: RoomPageArgs | undefined): RoomPageController {
     const deps = this.deps;
-    return new RoomPageController(
+    return this.ui.pageController(
       {
         ws: this.ws,
         session: this.session,
@@ -363,7 +394,7 @@ export class RoomRuntime {
     const host = this.roomNotification;
     const media = this.ports.media();
     const port = { ...host, coverFile: async (address: string) => media?.preloadImageUrl(address) };
-    await showRoomNotification(port, this.deps.toast, rid, this.session.roomController?.state.roomInfo);
+    await this.ui.showRoomNotification(port, this.deps.toast, rid, this.session.roomController?.state.roomInfo);
   }
 
   /** The seated users other than the signed-in one, without cross-room seats, as JSON records. */

@@ -4,12 +4,12 @@
 // releases the sounds, cancels the host's room notification and arms the timer again. The room
 // page's controller is found here too, for the service and the room.
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import type { Container } from 'qv_app_core/manager/container';
+import type { Container, ContainerKey } from 'qv_app_core/manager/container';
 import { socketLog as log } from '../logger';
 import type { RTCEngineManager } from '../rtc/rtc_engine_manager';
 import { roomTag, type WsManager } from '../socket/ws_manager';
-import { RoomController } from '../ui/room/room_controller';
-import { RoomPageController } from '../ui/room_page/room_page_controller';
+import type { RoomController } from '../ui/room/room_controller';
+import type { RoomPageController } from '../ui/room_page/room_page_controller';
 import type { RoomNotificationPort } from './room_notification';
 
 /** The app's pool of background sound players. */
@@ -31,6 +31,9 @@ export interface RoomSessionDeps {
   ws: WsManager;
   container: Container;
   rtc: RTCEngineManager;
+  /** The keys the room's controller (under the room's tag) and the page's are put under. */
+  roomControllerKey: ContainerKey<RoomController>;
+  pageControllerKey: ContainerKey<RoomPageController>;
   createRoomController(): RoomController;
   /** The floating room icon, hidden when the room is left. */
   floatingIcon: { hide(): void };
@@ -61,11 +64,12 @@ export class RoomSession {
     if (this.cachedController) return this.cachedController;
     const rid = this.deps.ws.rid;
     if (rid <= 0) return undefined;
-    return this.deps.container.find(RoomController, { tag: roomTag(rid) });
+    return this.deps.container.find(this.deps.roomControllerKey, { tag: roomTag(rid) });
   }
 
   get roomPageController(): RoomPageController | undefined {
-    return this.deps.container.isRegistered(RoomPageController) ? this.deps.container.find(RoomPageController) : undefined;
+    const key = this.deps.pageControllerKey;
+    return this.deps.container.isRegistered(key) ? this.deps.container.find(key) : undefined;
   }
 
   /** Enters a room; the active room entered again keeps its controller and state. */
@@ -78,8 +82,9 @@ export class RoomSession {
     log.i(`initRoomController 2 roomId:${roomId}, ws.rid:${ws.rid}, `);
     ws.enterRoom(roomId);
     const tag = roomTag(roomId);
-    const existing = this.deps.container.find(RoomController, { tag });
-    const controller = existing ?? this.deps.container.put(RoomController, this.deps.createRoomController(), { tag, permanent: true });
+    const key = this.deps.roomControllerKey;
+    const existing = this.deps.container.find(key, { tag });
+    const controller = existing ?? this.deps.container.put(key, this.deps.createRoomController(), { tag, permanent: true });
     ws.sink = controller;
     runInAction(() => (this.cachedController = controller));
     this.deps.keepScreenOn(true);
@@ -100,8 +105,8 @@ export class RoomSession {
     runInAction(() => (this.cachedController = undefined));
     controller?.onClose();
     const tag = roomTag(ws.rid);
-    if (this.deps.container.isRegistered(RoomController, { tag })) {
-      this.deps.container.delete(RoomController, { tag, force: true });
+    if (this.deps.container.isRegistered(this.deps.roomControllerKey, { tag })) {
+      this.deps.container.delete(this.deps.roomControllerKey, { tag, force: true });
       this.deps.keepScreenOn(false);
       void this.deps.roomNotification?.cancel();
     }
