@@ -25,7 +25,7 @@ const EXCEPTIONS: readonly string[] = [
   "service/room_runtime.ts -> ui/base/component/sheet/room_setting_sheets.tsx",
   "service/room_runtime.ts -> ui/base/room_input/room_chat_input.tsx",
   "service/room_runtime.ts -> ui/base/room_notification/room_notification_step.ts",
-  "service/room_runtime.ts -> ui/factory_type/cross_pk/cross_pk_service.ts",
+  "service/room_runtime.ts -> ui/factory_type/cross_pk/cross_pk_api.ts",
   "service/room_runtime.ts -> ui/room/room_controller.ts",
   "service/room_runtime.ts -> ui/room/room_controller_deps.ts",
   "service/room_runtime.ts -> ui/room_page/room_entry_request.ts",
@@ -33,9 +33,6 @@ const EXCEPTIONS: readonly string[] = [
   "service/room_runtime.ts -> ui/room_registry/room_registry.ts",
   "service/room_session.ts -> ui/room/room_controller.ts",
   "service/room_session.ts -> ui/room_page/room_page_controller.ts",
-  "ui/base/gallery/room_gallery_section.tsx -> ui/factory_type/cplink/cplink_gallery.tsx",
-  "ui/base/gallery/room_gallery_section.tsx -> ui/factory_type/group_pk/group_pk_gallery.tsx",
-  "ui/base/gallery/room_gallery_section.tsx -> ui/factory_type/holding_hands/holding_hands_gallery.tsx",
   "ui/factory_type/group_pk/chat_group_pk_controller.ts -> ui/factory_type/cross_pk/cross_pk_rules.ts",
   "ui/factory_type/group_pk/chat_group_pk_controller.ts -> ui/factory_type/cross_pk/cross_pk_views.ts",
   "ui/factory_type/group_pk/chat_group_pk_widget.tsx -> ui/factory_type/cross_pk/pk_reading.ts",
@@ -48,8 +45,6 @@ const EXCEPTIONS: readonly string[] = [
   "ui/factory_type/group_pk/sheet/group_pk_lists.tsx -> ui/factory_type/cross_pk/sheet/pk_pictures.tsx",
   "ui/factory_type/group_pk/sheet/group_pk_sheets.tsx -> ui/factory_type/cross_pk/sheet/pk_countdown.tsx",
   "ui/factory_type/group_pk/sheet/group_pk_sheets.tsx -> ui/factory_type/cross_pk/sheet/pk_pictures.tsx",
-  "ui/factory_type/live/live_mode.ts -> ui/factory_type/chat/cross_pk_notices.ts",
-  "ui/factory_type/live/room_live_controller.ts -> ui/factory_type/chat/cross_pk_notices.ts",
 ];
 
 const top = (file: string) => file.split('/')[0] ?? '';

@@ -1,6 +1,6 @@
 // The room screen's views in the developer gallery: each message card and seat avatar state with
 // sample data, drawn on the room's dark background at phone width.
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import type { GallerySectionProps } from 'qv_app_core/developer/kit_gallery/gallery_section';
 import { MicAvatar, MicAvatarPlays } from '../component/widget/mic_avatar';
 import { followEnterTipData } from '../component/widget/mic_tips';
@@ -13,9 +13,6 @@ import { RoomSheetGallery } from './room_sheet_gallery';
 import { OverlayGallery } from './overlay_gallery';
 import { RoomInputGallery } from '../room_input/room_input_gallery';
 import { RoomKitGallery } from './room_kit_gallery';
-import { GroupPkGallery } from '../../factory_type/group_pk/group_pk_gallery';
-import { CpLinkGallery } from '../../factory_type/cplink/cplink_gallery';
-import { HoldingHandsGallery } from '../../factory_type/holding_hands/holding_hands_gallery';
 import { emojiLine, giftLine, multiTextLine, noticeLine, seat, systemLine, textLine, welcomeLine } from './screen_lines';
 import styles from './room_gallery_section.module.css';
 
@@ -56,7 +53,8 @@ const seats = [
   { label: '暂离', seat: seat({ position: 7, uid: 4, name: '阿强', userState: 1, micStatus: 2 }) },
 ];
 
-export default function RoomGallerySection(_props: GallerySectionProps): ReactElement {
+/** `children` are the modes' own pieces, drawn after the kit's with the same registry and actions. */
+export default function RoomGallerySection({ children }: GallerySectionProps & { children?: ReactNode }): ReactElement {
   // The gallery draws outside a room page, so it holds a registry of the room's own parts.
   const [registry] = useState(roomRegistry);
   return (
@@ -86,9 +84,7 @@ export default function RoomGallerySection(_props: GallerySectionProps): ReactEl
         <RoomSheetGallery />
         <OverlayGallery />
         <RoomInputGallery />
-        <GroupPkGallery />
-        <CpLinkGallery />
-        <HoldingHandsGallery />
+        {children}
       </RoomScreenEnvContext.Provider>
     </RoomRegistryContext.Provider>
   );
