@@ -1,5 +1,5 @@
 import { autorun, makeObservable, observable } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiError, ApiErrorType } from '../../network/api_error';
 import { setReplyError } from '../../network/reply_error';
 import { MAX_LIST_ITEMS, type PageResult, PagedListController } from './paged_list_controller';
@@ -41,6 +41,20 @@ describe('PagedListController', () => {
     expect(c.items).toEqual([1, 2, 3]);
     await c.loadMore();
     expect(c.pending).toHaveLength(0);
+  });
+
+  it('loads the first page when the page opens and leaves the list ready for the next one', async () => {
+    const c = new NumbersController();
+    c.onReady();
+    expect(c.isRefreshing).toBe(true);
+    const first = c.pending.shift()!;
+    expect(first.after).toBeUndefined();
+    first.resolve(ok([1, 2]));
+    await vi.waitFor(() => expect(c.pageState).toBe(StateType.content));
+    expect(c.isRefreshing).toBe(false);
+    expect(c.items).toEqual([1, 2]);
+    void c.loadMore();
+    expect(c.pending.map((p) => p.after)).toEqual([2]);
   });
 
   it('drops the reply of an older refresh', async () => {

@@ -66,6 +66,14 @@ export abstract class PagedListController<T> extends PageStateController {
    */
   protected onLoadFailed(_msg: string, _reply: PageReply): void {}
 
+  /**
+   * The page opened: loads the first page, leaving the list ready (or empty, or failed, as its
+   * reply says). A list that needs something else first (a key, a stored copy) overrides it.
+   */
+  onReady(): void {
+    void this.refresh();
+  }
+
   /** Loads the first page again; the state follows its reply. True when it came and succeeded. */
   async refresh(): Promise<boolean> {
     const generation = ++this.generation;

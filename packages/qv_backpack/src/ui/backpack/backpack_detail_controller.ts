@@ -16,10 +16,6 @@ export class BackpackDetailController extends PagedListController<UserBackpackDa
     super({ failedRefresh: 'tell' });
   }
 
-  onReady(): void {
-    void this.refresh();
-  }
-
   onClose(): void {
     this.clear();
   }

@@ -17,10 +17,6 @@ export class ViolationController extends PagedListController<GetUserViolationLis
     super({ failedRefresh: 'showError' });
   }
 
-  onReady(): void {
-    void this.refresh();
-  }
-
   onClose(): void {
     this.dispose();
   }

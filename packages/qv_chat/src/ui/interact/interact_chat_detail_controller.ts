@@ -30,7 +30,7 @@ export class InteractChatDetailController extends PagedListController<WorkIntera
     this.subscription = this.env.bus.on('event_message_received', () => this.reloadOnMessage());
   }
 
-  onReady(): void {
+  override onReady(): void {
     void this.loadData(true);
   }
 

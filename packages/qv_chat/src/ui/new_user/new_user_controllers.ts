@@ -176,7 +176,7 @@ export class NewUserController extends PagedListController<NewUserItem> {
     super();
   }
 
-  onReady(): void {
+  override onReady(): void {
     void this.loadData(true);
   }
 

@@ -17,10 +17,6 @@ export class ReportListController extends PagedListController<ReportItem> {
     super();
   }
 
-  onReady(): void {
-    void this.refresh();
-  }
-
   /** Pages go by the last listed report's id; 0 asks for the first page. */
   protected override async fetchPage(after: ReportItem | undefined): Promise<PageResult<ReportItem>> {
     const lastid = after ? String(after.reportId) : '0';

@@ -46,10 +46,6 @@ export class MyBroadcastListController extends PagedListController<UserBroadcast
     makeObservable(this, { moreFailed: observable });
   }
 
-  onReady(): void {
-    void this.refresh();
-  }
-
   /** Tells why the server refused the broadcast. */
   showFailReason(record: UserBroadcastRecord): void {
     this.env.toast(record.failReason);
@@ -100,10 +96,6 @@ export class GiftSquareController extends PagedListController<BroadcastSquareIte
     // A failed page shows nothing and changes nothing.
     super({ failedRefresh: 'tell' });
     makeObservable(this, { topItem: observableRef });
-  }
-
-  onReady(): void {
-    void this.refresh();
   }
 
   onClose(): void {

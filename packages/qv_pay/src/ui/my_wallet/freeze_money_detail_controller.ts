@@ -12,10 +12,6 @@ export class FreezeMoneyDetailController extends PagedListController<QvUserFreez
     super();
   }
 
-  onReady(): void {
-    void this.refresh();
-  }
-
   protected override async fetchPage(after: QvUserFreezeLogRsp_FreezeLogItem | undefined): Promise<PageResult<QvUserFreezeLogRsp_FreezeLogItem>> {
     const rsp = await getFreezeLog(this.api, this.freezeType.value, after?.id ?? 0);
     return { reply: rsp, items: rsp.data?.list ?? [], hasMore: rsp.data?.hasMore ?? false };

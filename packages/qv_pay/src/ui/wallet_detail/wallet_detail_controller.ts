@@ -14,10 +14,6 @@ export class WalletDetailController extends PagedListController<GetUserMoneyChan
     super();
   }
 
-  onReady(): void {
-    void this.refresh();
-  }
-
   protected override async fetchPage(after: GetUserMoneyChangeListRsp_Item | undefined): Promise<PageResult<GetUserMoneyChangeListRsp_Item>> {
     const rsp = await getMoneyChangeList(this.api, after === undefined ? undefined : this.lastId);
     if (rsp.success && rsp.data) this.lastId = rsp.data.lastId;

@@ -40,10 +40,6 @@ export class MyHonoraryListController extends PagedListController<UserFameBoardI
     return this.isSelf && this.type === 'get';
   }
 
-  onReady(): void {
-    void this.refresh();
-  }
-
   onClose(): void {
     this.dispose();
   }

@@ -26,10 +26,6 @@ export class MyUsersSubController extends PagedListController<FriendListItem> {
     return this.type === 'friends';
   }
 
-  onReady(): void {
-    void this.refresh();
-  }
-
   onClose(): void {
     this.dispose();
   }

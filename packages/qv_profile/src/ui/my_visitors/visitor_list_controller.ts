@@ -18,10 +18,6 @@ export class VisitorListController extends PagedListController<VisitRow> {
     super();
   }
 
-  onReady(): void {
-    void this.refresh();
-  }
-
   onClose(): void {
     this.dispose();
   }

@@ -29,10 +29,6 @@ export class HonorNewsController extends PagedListController<RspRankHonorNewsIte
     return this.items[this.items.length - 1]?.id ?? 0n;
   }
 
-  onReady(): void {
-    void this.refresh();
-  }
-
   onClose(): void {
     this.dispose();
   }

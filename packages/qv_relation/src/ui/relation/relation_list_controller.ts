@@ -48,10 +48,6 @@ export class RelationListController extends PagedListController<GetRelationListI
     return rows;
   }
 
-  onReady(): void {
-    void this.refresh();
-  }
-
   onClose(): void {
     this.dispose();
   }

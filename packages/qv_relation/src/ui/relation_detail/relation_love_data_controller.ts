@@ -19,10 +19,6 @@ export class RelationLoveDataController extends PagedListController<AnniversaryE
     super({ failedRefresh: 'showError' });
   }
 
-  onReady(): void {
-    void this.refresh();
-  }
-
   onClose(): void {
     this.dispose();
   }

@@ -24,10 +24,6 @@ export class BlockListController extends PagedListController<GetBlockListRsp_Use
     return this.items;
   }
 
-  onReady(): void {
-    void this.refresh();
-  }
-
   onClose(): void {
     this.closed = true;
     this.dispose();

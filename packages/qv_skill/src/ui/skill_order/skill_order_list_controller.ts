@@ -23,10 +23,6 @@ export class SkillOrderListController extends PagedListController<SkillOrderItem
     super({ failedRefresh: 'showError' });
   }
 
-  onReady(): void {
-    void this.refresh();
-  }
-
   onClose(): void {
     this.dispose();
   }

@@ -44,7 +44,7 @@ export class CircleTabController extends PagedListController<WorkInfo> {
     });
   }
 
-  onReady(): void {
+  override onReady(): void {
     void this.refresh();
     void this.getUserEmotion(this.env.user.user.uid);
   }

@@ -22,10 +22,6 @@ export class FindPeopleController extends PagedListController<HomeFindPlayUserIt
     makeObservable(this, { me: observableRef });
   }
 
-  onReady(): void {
-    void this.refresh();
-  }
-
   onClose(): void {
     this.dispose();
   }

@@ -38,10 +38,6 @@ export class PlayPartyListController extends PagedListController<HomeRoomInfo> {
     if (stored?.tab === this.tabName) this.showStored(stored.rooms);
   }
 
-  onReady(): void {
-    void this.refresh();
-  }
-
   onClose(): void {
     this.warmUp?.dispose();
     this.dispose();

@@ -47,10 +47,6 @@ export class PlayTogetherListController extends PagedListController<SkillUserLis
     return lastUser ? signedCursor(lastUser.orderScore) : 0n;
   }
 
-  onReady(): void {
-    void this.refresh();
-  }
-
   onClose(): void {
     this.dispose();
   }

@@ -95,10 +95,6 @@ export class PropCardRecordController extends PagedListController<TruthDareUseCa
     super({ failedRefresh: 'keepItems' });
   }
 
-  onReady(): void {
-    void this.refresh();
-  }
-
   /** The cursor of the next page: the id of the last record held. */
   get lastId(): number {
     return this.items[this.items.length - 1]?.id ?? 0;
