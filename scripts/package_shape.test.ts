@@ -1,6 +1,6 @@
 // The file roles of the feature packages (packages/qv_*), read from the tree: every package has a
-// README and a logger, holds only the role names below at its top levels, and writes its API
-// paths and calls in its api files alone. qv_level is the model and passes every check; the packages not
+// README and a logger, holds only the role names below at its top levels, writes its API paths
+// and calls in its api files alone and keeps no loading-state union of its own. qv_level is the model and passes every check; the packages not
 // yet brought to its shape are listed with the checks they still fail, and the list only shrinks.
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -71,8 +71,8 @@ const API_CALLS: ReadonlySet<string> = (() => {
   return names;
 })();
 
-type Check = 'readme' | 'logger' | 'roles' | 'paths' | 'calls';
-const CHECKS: readonly Check[] = ['readme', 'logger', 'roles', 'paths', 'calls'];
+type Check = 'readme' | 'logger' | 'roles' | 'paths' | 'calls' | 'states';
+const CHECKS: readonly Check[] = ['readme', 'logger', 'roles', 'paths', 'calls', 'states'];
 
 /**
  * The packages not yet in the model's shape and the checks each still fails. A package leaves the
@@ -80,6 +80,8 @@ const CHECKS: readonly Check[] = ['readme', 'logger', 'roles', 'paths', 'calls']
  * when a listed check passes, so the table can only shrink. A new package is never added here.
  */
 const EXCEPTIONS: Readonly<Record<string, readonly Check[]>> = {
+  qv_app_room: ['states'],
+  qv_streamer_center: ['states'],
 };
 
 /**
@@ -88,32 +90,6 @@ const EXCEPTIONS: Readonly<Record<string, readonly Check[]>> = {
  * passes (or is gone), so the lists only shrink.
  */
 const FILE_EXCEPTIONS: Readonly<Record<string, Partial<Record<Check, readonly string[]>>>> = {
-  qv_app_room: {
-    // The modes' calls, each moving into its mode's own api file (factory_type/<mode>/<mode>_api.ts).
-    calls: [
-      'src/ui/factory_type/cplink/room_cp_link_controller.ts',
-      'src/ui/factory_type/cross_pk/cross_pk_controller.ts',
-      'src/ui/factory_type/cross_pk/cross_pk_service.ts',
-      'src/ui/factory_type/cross_pk/sheet/cross_pk_rank_controllers.ts',
-      'src/ui/factory_type/cross_pk/sheet/cross_pk_sheets.tsx',
-      'src/ui/factory_type/dispatch_order/room_dispatch_order_controller.ts',
-      'src/ui/factory_type/dispatch_order/sheet/demand_form_controller.ts',
-      'src/ui/factory_type/dispatch_order/sheet/dispatch_wait_list_controller.ts',
-      'src/ui/factory_type/dispatch_order/widget/dispatch_notify_controller.ts',
-      'src/ui/factory_type/group_pk/group_pk_service.ts',
-      'src/ui/factory_type/group_pk/sheet/group_pk_lists.tsx',
-      'src/ui/factory_type/holding_hands/room_holding_hands_controller.ts',
-      'src/ui/factory_type/live/fan_club/room_fan_club_controller.ts',
-      'src/ui/factory_type/live/room_live_controller.ts',
-      'src/ui/factory_type/live/topic/room_topic_controller.ts',
-      'src/ui/factory_type/live/widget/wish_list_controller.ts',
-      'src/ui/factory_type/music_mic/room_music_controller.ts',
-      'src/ui/factory_type/music_mic/room_music_song_list_controller.ts',
-      'src/ui/factory_type/sud_game/sud_game_manager.ts',
-      'src/ui/factory_type/truth_dare/room_truth_dare_controller.ts',
-      'src/ui/factory_type/truth_dare/truth_dare_service.ts',
-    ],
-  },
 };
 
 function isDir(path: string): boolean {
@@ -159,6 +135,8 @@ function shapeFaults(dir: string, pkg: string, check: Check): string[] {
       return pathLiteralFaults(dir);
     case 'calls':
       return callFaults(dir);
+    case 'states':
+      return loadingUnionFaults(dir);
   }
 }
 
@@ -239,6 +217,30 @@ function callFaults(dir: string): string[] {
     .flatMap((path) => [...new Set(apiCallsIn(path))].map((name) => `${relative(dir, path)}: ${name}`));
 }
 
+/** A union member that names a loading state: `'loading'`, or an object whose field is `'loading'` (`{ kind: 'loading' }`). */
+function namesLoading(type: ts.TypeNode): boolean {
+  if (ts.isLiteralTypeNode(type)) return ts.isStringLiteral(type.literal) && type.literal.text === 'loading';
+  return ts.isTypeLiteralNode(type) && type.members.some((m) => ts.isPropertySignature(m) && m.type !== undefined && namesLoading(m.type));
+}
+
+/**
+ * Type aliases of a screen's own states: a union with a `'loading'` member. A screen that loads
+ * holds the core's `ScreenState` (a list, `PagedListController`), so the views of the states, the
+ * retry and the error text stay one kit.
+ */
+function loadingUnionFaults(dir: string): string[] {
+  return sourceFiles(join(dir, 'src')).flatMap((path) => {
+    const file = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true, path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+    const faults: string[] = [];
+    const visit = (node: ts.Node): void => {
+      if (ts.isTypeAliasDeclaration(node) && ts.isUnionTypeNode(node.type) && node.type.types.some(namesLoading)) faults.push(`${relative(dir, path)}: ${node.name.text}`);
+      ts.forEachChild(node, visit);
+    };
+    visit(file);
+    return faults;
+  });
+}
+
 const FEATURES = list(PACKAGES).filter((n) => n.startsWith('qv_') && isDir(join(PACKAGES, n)) && !NOT_FEATURES.has(n));
 
 describe('the package shape', () => {
@@ -315,6 +317,8 @@ describe('the shape checks on small packages', () => {
     ['a call through the api file\'s path constant', { 'src/ui/demo_page/demo_controller.ts': "import { DEMO_PATH } from '../../demo_api';\nconst rsp = await this.api.postPb(DEMO_PATH, S);\n" }, 'calls', ['src/ui/demo_page/demo_controller.ts: postPb']],
     ['a request method handed on', { 'src/ui/demo_page/demo_page.tsx': 'new Loader((p) => load(api.getPb, p));\n' }, 'calls', ['src/ui/demo_page/demo_page.tsx: getPb']],
     ['a request method taken out of the client', { 'src/demo_functions.ts': 'const { postPb: send } = api;\n' }, 'calls', ['src/demo_functions.ts: postPb']],
+    ['a status union of its own', { 'src/ui/demo_page/demo_controller.ts': "export type DemoStatus = 'loading' | 'success' | 'empty';\n" }, 'states', ['src/ui/demo_page/demo_controller.ts: DemoStatus']],
+    ['a kind union of its own', { 'src/ui/demo_page/demo_page.tsx': "type Load =\n  | { kind: 'loading' }\n  | { kind: 'ready'; rows: number[] };\n" }, 'states', ['src/ui/demo_page/demo_page.tsx: Load']],
     ['a logger under another name', { 'src/logger.ts': "export const logger = createLogger('demo');\n" }, 'logger', ["src/logger.ts does not call createLogger('qv_demo')"]],
   ] as const)('finds %s', (_case, files, check, faults) => {
     expect(shapeFaults(fixture(files), 'qv_demo', check)).toEqual(faults);
@@ -329,6 +333,15 @@ describe('the shape checks on small packages', () => {
     });
     expect(shapeFaults(dir, 'qv_demo', 'calls')).toEqual([]);
     expect(shapeFaults(dir, 'qv_demo', 'paths')).toEqual([]);
+  });
+
+  it("reads the core's screen state, other unions and 'loading' outside a union as no fault", () => {
+    const dir = fixture({
+      'src/ui/demo_page/demo_controller.ts':
+        "type Tab = 'rank' | 'log';\ntype Picture = { kind: 'shown' } | { kind: 'failed' };\nstatus: ScreenState = { kind: 'loading' };\nmakeAutoObservable<Demo, 'loading'>(this);\n",
+      'src/ui/demo_page/demo_controller.test.ts': "type Seen = 'loading' | 'ready';\n",
+    });
+    expect(shapeFaults(dir, 'qv_demo', 'states')).toEqual([]);
   });
 
   it('reads paths in comments, in tests and in other strings as no fault', () => {
