@@ -81,7 +81,6 @@ const CHECKS: readonly Check[] = ['readme', 'logger', 'roles', 'paths', 'calls',
  */
 const EXCEPTIONS: Readonly<Record<string, readonly Check[]>> = {
   qv_app_room: ['states'],
-  qv_streamer_center: ['states'],
 };
 
 /**

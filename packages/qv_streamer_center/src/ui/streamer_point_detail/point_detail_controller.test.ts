@@ -14,7 +14,7 @@ describe('PointDetailController', () => {
     const c = new PointDetailController(f.env, type);
     await c.loadRecord();
     expect(f.api.calls[0]?.values).toEqual({ record_type: sent, lastid: 0, limit: 20 });
-    expect(c.status).toBe('success');
+    expect(c.status.kind).toBe('ready');
   });
 
   it('shows the empty view after a failure, and its tap asks again from the start', async () => {
@@ -23,11 +23,11 @@ describe('PointDetailController', () => {
     f.api.answer(STREAMER_PATHS.record, MicorCenterRecordRspSchema, { success: true, data: { list: [{ id: 9 }] } });
     const c = new PointDetailController(f.env, 'add');
     await c.loadRecord();
-    expect(c.status).toBe('empty');
+    expect(c.status.kind).toBe('empty');
     c.retry();
     await Promise.resolve();
     await new Promise((r) => setTimeout(r, 0));
-    expect(c.status).toBe('success');
+    expect(c.status.kind).toBe('ready');
     expect(f.api.calls.map((x) => x.values.lastid)).toEqual([0, 0]);
   });
 });

@@ -1,20 +1,21 @@
 // One tab of the point records: the points gained ("add") or used ("reduce"), first page only.
 // A failed load shows the empty view, whose tap asks again.
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, type ScreenState } from 'qv_app_core/component/page_state/screen_state';
 import type { MicorCenterRecordRsp_RecordItem } from 'qv_app_core/protobuf/generated/pbapi/micor_pb';
 import { getPointRecords } from '../../streamer_center_api';
 import type { StreamerCenterEnv } from '../../streamer_center_env';
 import type { PointRecordType } from '../../streamer_center_functions';
 
 export class PointDetailController {
-  status: 'loading' | 'success' | 'empty' = 'loading';
+  status: ScreenState = LOADING_SCREEN;
   records: readonly MicorCenterRecordRsp_RecordItem[] | undefined = undefined;
 
   constructor(
     private readonly env: StreamerCenterEnv,
     readonly recordType: PointRecordType,
   ) {
-    makeObservable(this, { status: observable, records: observableRef });
+    makeObservable(this, { status: observableRef, records: observableRef });
   }
 
   async loadRecord(): Promise<void> {
@@ -22,7 +23,7 @@ export class PointDetailController {
     runInAction(() => {
       this.records ??= [];
       if (rsp.success) this.records = rsp.data?.list ?? [];
-      this.status = (rsp.data?.list.length ?? 0) > 0 ? 'success' : 'empty';
+      this.status = (rsp.data?.list.length ?? 0) > 0 ? READY_SCREEN : EMPTY_SCREEN;
     });
   }
 
@@ -30,7 +31,7 @@ export class PointDetailController {
   retry(): void {
     runInAction(() => {
       this.records = undefined;
-      this.status = 'loading';
+      this.status = LOADING_SCREEN;
     });
     void this.loadRecord();
   }

@@ -56,7 +56,7 @@ const PointDetailTab = observer(function PointDetailTab({ controller, t }: { con
   useEffect(() => {
     if (controller.records === undefined) void controller.loadRecord();
   }, [controller]);
-  if (controller.status === 'empty') return <EmptyStatusWidget center onTap={() => controller.retry()} />;
+  if (controller.status.kind === 'empty') return <EmptyStatusWidget center onTap={() => controller.retry()} />;
   const records = controller.records;
   const gain = controller.recordType === 'add';
   if (!records || records.length === 0) {

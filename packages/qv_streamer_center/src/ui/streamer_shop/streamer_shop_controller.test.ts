@@ -14,11 +14,11 @@ describe('StreamerShopController', () => {
     await flush();
     expect(f.toasts).toEqual([{ text: '兑换类型不能为空', icon: 'error' }]);
     expect(f.api.calls).toEqual([]);
-    expect(c.status).toBe('loading');
+    expect(c.status.kind).toBe('loading');
   });
 
   it.each([
-    [{ success: true, data: { list: [{ id: 1 }] } }, 'success', []],
+    [{ success: true, data: { list: [{ id: 1 }] } }, 'ready', []],
     [{ success: true, data: { list: [] } }, 'empty', []],
     [{ success: false, msg: '网络错误' }, 'empty', ['网络错误']],
   ])('a list answered %j shows %s', async (rsp, status, toasts) => {
@@ -26,7 +26,7 @@ describe('StreamerShopController', () => {
     f.api.answer(STREAMER_PATHS.shop, MicorShopRspSchema, rsp);
     const c = new StreamerShopController(f.env, t, 'title_shop', undefined);
     await c.loadData();
-    expect(c.status).toBe(status);
+    expect(c.status.kind).toBe(status);
     expect(f.toasts.map((x) => x.text)).toEqual(toasts);
     expect(f.api.calls[0]?.values).toEqual({ shop_type: 'title_shop' });
   });
@@ -37,10 +37,10 @@ describe('StreamerShopController', () => {
     f.api.answer(STREAMER_PATHS.shop, MicorShopRspSchema, { success: true, data: { list: [{ id: 1 }] } });
     const c = new StreamerShopController(f.env, t, 'title_shop', undefined);
     await c.loadData();
-    expect(c.status).toBe('empty');
+    expect(c.status.kind).toBe('empty');
     c.retry();
     await flush();
-    expect(c.status).toBe('success');
+    expect(c.status.kind).toBe('ready');
   });
 
   it('exchanges once per tap in flight, refreshes the board and says "已兑换完成"', async () => {

@@ -1,13 +1,12 @@
 // One shop group's goods and the exchange. An exchange takes one tap and no confirmation; while
 // it is on its way its button takes no further tap, so one tap never buys twice.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, type ScreenState } from 'qv_app_core/component/page_state/screen_state';
 import type { MicorShopRsp_ShopItem } from 'qv_app_core/protobuf/generated/pbapi/micor_pb';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { buyShopItem, getShop } from '../../streamer_center_api';
 import type { StreamerCenterEnv } from '../../streamer_center_env';
 import type { StreamerCenterTexts } from '../../texts/streamer_center_texts';
-
-export type ShopStatus = 'loading' | 'success' | 'empty';
 
 export function shopArgs(args: unknown): { rewardKey: string; title: string | undefined } {
   const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
@@ -16,7 +15,7 @@ export function shopArgs(args: unknown): { rewardKey: string; title: string | un
 }
 
 export class StreamerShopController {
-  status: ShopStatus = 'loading';
+  status: ScreenState = LOADING_SCREEN;
   goods: readonly MicorShopRsp_ShopItem[] | undefined = undefined;
   /** The id of the good whose exchange is on its way. */
   buying: number | undefined = undefined;
@@ -27,7 +26,7 @@ export class StreamerShopController {
     readonly rewardKey: string,
     readonly title: string | undefined,
   ) {
-    makeObservable(this, { status: observable, goods: observableRef, buying: observable });
+    makeObservable(this, { status: observableRef, goods: observableRef, buying: observable });
   }
 
   onReady(): void {
@@ -40,14 +39,14 @@ export class StreamerShopController {
     if (!rsp.success) this.env.toast.showCenter(rsp.msg, { icon: 'error' });
     runInAction(() => {
       if (rsp.success) this.goods = rsp.data?.list ?? [];
-      this.status = (rsp.data?.list.length ?? 0) > 0 ? 'success' : 'empty';
+      this.status = (rsp.data?.list.length ?? 0) > 0 ? READY_SCREEN : EMPTY_SCREEN;
     });
   }
 
   /** The empty view's tap: the list is asked again, as after a failure. */
   retry(): void {
     if (this.rewardKey === '') return;
-    runInAction(() => (this.status = 'loading'));
+    runInAction(() => (this.status = LOADING_SCREEN));
     void this.loadData();
   }
 

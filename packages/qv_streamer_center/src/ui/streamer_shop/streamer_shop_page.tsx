@@ -25,7 +25,7 @@ export default observer(function StreamerShopPage(_props: RoutePageProps): React
   return (
     <div style={{ borderRadius: wRem(16), overflow: 'hidden' }} data-testid="streamer-shop-sheet">
       <StreamerBottomSheet title={controller.title ?? t.shopTitle} wrapChild>
-        {controller.status === 'empty' ? (
+        {controller.status.kind === 'empty' ? (
           <EmptyStatusWidget center onTap={() => controller.retry()} />
         ) : (
           <div className={styles.grid} data-testid="shop-grid">

@@ -35,7 +35,7 @@ describe('SupportRewardDetailController', () => {
     const f = fakeStreamerCenterEnv();
     const c = new SupportRewardDetailController(f.env, kind);
     await c.loadRecord(true);
-    expect(c.status).toBe(status);
+    expect(c.status.kind).toBe(status);
   });
 
   it('claims a claimable record once, with its "log_type", and then reads "已领取"', async () => {

@@ -3,6 +3,7 @@
 // server pages the same way, pages on too rather than reloading its first 20 at every pull-up.
 // One claim runs at a time: its pill takes no tap until the reply.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, type ScreenState } from 'qv_app_core/component/page_state/screen_state';
 import type { MicorSupportRewardLogRsp_LogItem, RoomSupportRewardLogRsp_LogItem } from 'qv_app_core/protobuf/generated/pbapi/micor_pb';
 import { claimSupportReward, getMicorSupportRewardLog, getRoomSupportRewardLog } from '../../streamer_center_api';
 import type { StreamerCenterEnv } from '../../streamer_center_env';
@@ -13,10 +14,8 @@ export type SupportLogItem = MicorSupportRewardLogRsp_LogItem | RoomSupportRewar
 /** Records kept per sheet. */
 export const MAX_SUPPORT_LOGS = 400;
 
-export type SupportLogStatus = 'loading' | 'success' | 'empty';
-
 export class SupportRewardDetailController {
-  status: SupportLogStatus = 'loading';
+  status: ScreenState = LOADING_SCREEN;
   /** Nothing until the first reply. */
   records: readonly SupportLogItem[] | undefined = undefined;
   hasMore = false;
@@ -28,7 +27,7 @@ export class SupportRewardDetailController {
     private readonly env: StreamerCenterEnv,
     readonly kind: RewardLogKind,
   ) {
-    makeObservable(this, { status: observable, records: observableRef, hasMore: observable, claiming: observable });
+    makeObservable(this, { status: observableRef, records: observableRef, hasMore: observable, claiming: observable });
   }
 
   onReady(): void {
@@ -44,14 +43,14 @@ export class SupportRewardDetailController {
       if (!rsp.success || !rsp.data) {
         // A failed first load of the room list shows the empty view with its retry; the
         // streamer list keeps its loading view, and a later failure keeps the rows.
-        if (this.records === undefined && this.kind === 'room') this.status = 'empty';
+        if (this.records === undefined && this.kind === 'room') this.status = EMPTY_SCREEN;
         return;
       }
       const list: readonly SupportLogItem[] = rsp.data.logList;
       const all = refresh ? list : [...(this.records ?? []), ...list];
       this.records = all.slice(0, MAX_SUPPORT_LOGS);
       this.hasMore = rsp.data.hasMore && this.records.length < MAX_SUPPORT_LOGS;
-      this.status = this.records.length > 0 ? 'success' : 'empty';
+      this.status = this.records.length > 0 ? READY_SCREEN : EMPTY_SCREEN;
     });
   }
 

@@ -35,14 +35,14 @@ export function SupportRewardDetailContent({ env, kind, t }: { env: StreamerCent
 }
 
 export const SupportRewardDetailList = observer(function SupportRewardDetailList({ controller, t }: { controller: SupportRewardDetailController; t: StreamerCenterTexts }): ReactElement {
-  if (controller.status === 'loading') {
+  if (controller.status.kind === 'loading') {
     return (
       <div className={styles.loading}>
         <DotLoading color="white" />
       </div>
     );
   }
-  if (controller.status === 'empty') return <EmptyStatusWidget center onTap={() => void controller.loadRecord(true)} />;
+  if (controller.status.kind === 'empty') return <EmptyStatusWidget center onTap={() => void controller.loadRecord(true)} />;
   const records = controller.records ?? [];
   return (
     <VirtualRows
