@@ -2,7 +2,8 @@
 // items and what is sent under each item's `args`. The creation sheet sends a visitor's demand;
 // the dispatch sheet loads a demand (or the running dispatch) for the receptionist, dispatches it
 // or ends the running one.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { LOADING_SCREEN, READY_SCREEN, type ScreenState, replyErrorScreen, textErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import {
   type DispatchOrderGetSkillOption,
   type DispatchOrderGetSkillOption_Option,
@@ -14,15 +15,13 @@ import { dispatchModeTexts } from '../../../../texts/dispatch_mode_texts';
 import { endDispatch, getDispatchDetail, getSkillOptions, getSkills, submitDemandForm } from '../dispatch_order_api';
 import { chooseOption, formValues, openForm, withText } from '../dispatch_order_rules';
 
-export type FormStatus = { kind: 'loading' } | { kind: 'content' } | { kind: 'error'; msg: string };
-
 export interface DemandFormPorts {
   env: RoomModeEnv;
   rid(): number;
 }
 
 export class DemandFormController {
-  status: FormStatus = { kind: 'loading' };
+  status: ScreenState = LOADING_SCREEN;
   skill: SkillBase | undefined = undefined;
   fields: DispatchOrderGetSkillOption[] = [];
   title = '';
@@ -36,12 +35,12 @@ export class DemandFormController {
     readonly kind: 'create' | 'dispatch',
     readonly demandId?: number,
   ) {
-    makeAutoObservable<DemandFormController, 'ports' | 'loadedSkill'>(this, { ports: false, kind: false, demandId: false, loadedSkill: false }, { autoBind: true });
+    makeAutoObservable<DemandFormController, 'ports' | 'loadedSkill'>(this, { ports: false, kind: false, demandId: false, loadedSkill: false, status: observableRef }, { autoBind: true });
   }
 
   /** The dispatch form is read-only while its dispatch runs with time left. */
   get inDispatch(): boolean {
-    return this.kind === 'dispatch' && this.status.kind === 'content' && this.dispatchId >= 1 && this.leftSeconds >= 1;
+    return this.kind === 'dispatch' && this.status.kind === 'ready' && this.dispatchId >= 1 && this.leftSeconds >= 1;
   }
 
   onReady(): void {
@@ -61,7 +60,7 @@ export class DemandFormController {
         this.fields = openForm(data?.options ?? []);
         this.title = data?.title ?? '';
         this.skill = this.loadedSkill = data?.skill;
-        this.status = { kind: 'content' };
+        this.status = READY_SCREEN;
       });
       return;
     }
@@ -75,14 +74,14 @@ export class DemandFormController {
       this.leftSeconds = data?.leftSeconds ?? 0;
       this.dispatchId = data?.dispatchId ?? 0;
       this.skill = this.loadedSkill = data?.skill;
-      this.status = { kind: 'content' };
+      this.status = READY_SCREEN;
     });
   }
 
   private failed(msg: string): void {
     this.ports.env.toast.error(msg);
     runInAction(() => {
-      this.status = { kind: 'error', msg };
+      this.status = textErrorScreen(msg, () => void this.loadData());
       // A failed change of game falls back to the game of the form still shown.
       this.skill = this.loadedSkill;
     });
@@ -139,23 +138,23 @@ export class DemandFormController {
 
 /** The game picker's tabs of games. */
 export class SkillSelectController {
-  status: FormStatus = { kind: 'loading' };
+  status: ScreenState = LOADING_SCREEN;
   tabs: SkillTab[] = [];
   selected = 0;
 
   constructor(private readonly ports: DemandFormPorts) {
-    makeAutoObservable<SkillSelectController, 'ports'>(this, { ports: false }, { autoBind: true });
+    makeAutoObservable<SkillSelectController, 'ports'>(this, { ports: false, status: observableRef }, { autoBind: true });
   }
 
   async loadData(): Promise<void> {
     const reply = await getSkills(this.ports.env.api);
     runInAction(() => {
       if (!reply.success) {
-        this.status = { kind: 'error', msg: reply.msg };
+        this.status = replyErrorScreen(reply, () => void this.loadData());
         return;
       }
       this.tabs = reply.skills;
-      this.status = { kind: 'content' };
+      this.status = READY_SCREEN;
     });
   }
 

@@ -60,7 +60,7 @@ export const DemandFormSheet = observer(function DemandFormSheet({
     <SheetFrame handle={handle} testId={c.kind === 'create' ? 'demand-create-sheet' : 'demand-dispatch-sheet'}>
       <div className={styles.panel}>
         <div className={styles.titleBar}>{title}</div>
-        {c.status.kind !== 'content' ? (
+        {c.status.kind !== 'ready' ? (
           <Status status={c.status} retry={() => void c.loadData()} />
         ) : (
           <>
@@ -181,7 +181,7 @@ export const SkillSelectSheet = observer(function SkillSelectSheet({ controller:
     <SheetFrame handle={handle} testId="skill-select-sheet">
       <div className={`${styles.panel} ${styles.white}`} style={{ height: 570 }}>
         <div className={styles.titleBar}>{t.pickGameTitle}</div>
-        {c.status.kind !== 'content' ? (
+        {c.status.kind !== 'ready' ? (
           <Status status={c.status} retry={() => void c.loadData()} />
         ) : c.tabs.length === 0 ? (
           <EmptyStatusWidget center onTap={() => void c.loadData()} />

@@ -126,11 +126,11 @@ const NoticeList = observer(function NoticeList({ controller: c, enterRoom }: { 
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div ref={setScroller} className={styles.list} data-testid="dispatch-notify-list">
-      <PullToRefresh onRefresh={() => c.loadData(true)}>
+      <PullToRefresh onRefresh={() => c.refresh()}>
         {scroller ? (
           <Virtuoso
             customScrollParent={scroller}
-            data={c.list}
+            data={c.items as DispatchNotifyListDataItem[]}
             // A reload from the top builds every notice afresh from the server's data.
             computeItemKey={(index, item) => `${item.id}-${item.memberScore}-${index}-${c.receivedAtMs}`}
             itemContent={(_, item) => (
@@ -148,14 +148,14 @@ const NoticeList = observer(function NoticeList({ controller: c, enterRoom }: { 
 });
 
 const NoticeBody = observer(function NoticeBody({ controller: c, enterRoom }: { controller: DispatchNotifyChatDetailController; enterRoom: (rid: number) => void }) {
-  if (c.status.kind === 'loading')
+  if (c.screen.kind === 'loading')
     return (
       <div className={styles.status}>
         <LoadingDialog embedded title="" />
       </div>
     );
-  if (c.status.kind === 'empty') return <EmptyStatusWidget center onTap={() => void c.loadData(true)} />;
-  if (c.status.kind === 'error') return <ErrorStatusWidget text={c.status.msg} onTap={() => void c.loadData(true)} />;
+  if (c.screen.kind === 'empty') return <EmptyStatusWidget center onTap={() => void c.refresh()} />;
+  if (c.screen.kind === 'error') return <ErrorStatusWidget text={c.screen.msg} onTap={c.screen.retry} />;
   return <NoticeList controller={c} enterRoom={enterRoom} />;
 });
 

@@ -12,29 +12,29 @@ describe('the dispatch notices', () => {
     const api = new FakeApi();
     const c = new DispatchNotifyChatDetailController(api, new EventBus(), () => 5_000);
     api.next(DISPATCH_PATHS.notifyList, { success: true, data: { list: [notice(9), notice(8)], hasMore: true } });
-    await c.loadData(true);
+    await c.refresh();
     api.next(DISPATCH_PATHS.notifyList, { success: true, data: { list: [notice(7)], hasMore: false } });
-    await c.loadData(false);
-    expect([c.list.map((n) => n.id), c.hasMore, c.lastScore, c.receivedAtMs]).toEqual([[9, 8, 7], false, 7n, 5_000]);
+    await c.loadMore();
+    expect([c.items.map((n) => n.id), c.hasMore, c.lastScore, c.receivedAtMs]).toEqual([[9, 8, 7], false, 7n, 5_000]);
     expect(api.callsOf(DISPATCH_PATHS.notifyList).map((call) => call.values.last_score)).toEqual([0n, 8n]);
     api.next(DISPATCH_PATHS.notifyList, { success: true, data: { list: [], hasMore: false } });
-    await c.loadData(true);
-    expect([c.status.kind, c.lastScore]).toEqual(['empty', 0n]);
+    await c.refresh();
+    expect([c.screen.kind, c.lastScore]).toEqual(['empty', 0n]);
   });
 
   it('drops the reply of an older request and keeps the list on failure', async () => {
     const api = new FakeApi();
     const c = new DispatchNotifyChatDetailController(api, new EventBus());
     const old = api.queue(DISPATCH_PATHS.notifyList, DispatchNotifyListDataRspSchema, { success: true, data: { list: [notice(1)] } });
-    const first = c.loadData(true);
+    const first = c.refresh();
     api.next(DISPATCH_PATHS.notifyList, { success: true, data: { list: [notice(2)] } });
-    await c.loadData(true);
+    await c.refresh();
     old.release();
     await first;
-    expect(c.list.map((n) => n.id)).toEqual([2]);
+    expect(c.items.map((n) => n.id)).toEqual([2]);
     api.next(DISPATCH_PATHS.notifyList, { success: false, msg: '网络异常' });
-    await c.loadData(true);
-    expect([c.status, c.list.map((n) => n.id)]).toEqual([{ kind: 'error', msg: '网络异常' }, [2]]);
+    await c.refresh();
+    expect([c.screen.kind, c.screen.kind === 'error' && c.screen.msg, c.items.map((n) => n.id)]).toEqual(['error', '网络异常', [2]]);
   });
 
   it('a message of the conversation reloads from the first page; after close it does not', async () => {
@@ -44,12 +44,12 @@ describe('the dispatch notices', () => {
     c.onInit();
     api.next(DISPATCH_PATHS.notifyList, { success: true, data: { list: [notice(9), notice(8)], hasMore: true } });
     c.onReady();
-    await vi.waitFor(() => expect(c.status.kind).toBe('ready'));
+    await vi.waitFor(() => expect(c.screen.kind).toBe('ready'));
     api.next(DISPATCH_PATHS.notifyList, { success: true, data: { list: [notice(7)], hasMore: true } });
     await c.loadMore();
     api.next(DISPATCH_PATHS.notifyList, { success: true, data: { list: [notice(10), notice(9)], hasMore: true } });
     bus.emit('event_message_received', {});
-    await vi.waitFor(() => expect(c.list.map((n) => n.id)).toEqual([10, 9]));
+    await vi.waitFor(() => expect(c.items.map((n) => n.id)).toEqual([10, 9]));
     expect(api.callsOf(DISPATCH_PATHS.notifyList).map((call) => call.values.last_score)).toEqual([0n, 8n, 0n]);
     expect(c.lastScore).toBe(9n);
     c.onClose();
@@ -61,13 +61,13 @@ describe('the dispatch notices', () => {
     const api = new FakeApi();
     const c = new DispatchNotifyChatDetailController(api, new EventBus());
     api.next(DISPATCH_PATHS.notifyList, { success: true, data: { list: [notice(9)], hasMore: true } });
-    await c.loadData(true);
+    await c.refresh();
     const more = api.queue(DISPATCH_PATHS.notifyList, DispatchNotifyListDataRspSchema, { success: true, data: { list: [notice(8)], hasMore: false } });
     const first = c.loadMore();
     await c.loadMore();
     more.release();
     await first;
     await c.loadMore();
-    expect([c.list.map((n) => n.id), c.hasMore, api.callsOf(DISPATCH_PATHS.notifyList).length]).toEqual([[9, 8], false, 2]);
+    expect([c.items.map((n) => n.id), c.hasMore, api.callsOf(DISPATCH_PATHS.notifyList).length]).toEqual([[9, 8], false, 2]);
   });
 });

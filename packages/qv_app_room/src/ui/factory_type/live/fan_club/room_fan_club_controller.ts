@@ -1,8 +1,9 @@
 // The fan club sheet's state: the club as loaded when the sheet opened, the host's plate name
 // and its review, the ranking; joining, relighting, the plate editor, profiles and the intro.
 import { create } from '@bufbuild/protobuf';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { EditInfoBottomSheet } from 'qv_app_core/component/input/input_sheets.tsx';
+import { LOADING_SCREEN, READY_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import {
   type FansClubDetail,
   FansClubDetailSchema,
@@ -17,8 +18,6 @@ import { liveModeTexts } from '../../../../texts/live_mode_texts';
 import { getFansClubDetail, getFansClubRank, updatePlateName } from '../live_api';
 import { joinAction, joinButtonText, PLATE_NAME_MAX_CHARS } from './fans_club_rules';
 
-export type FanClubStatus = { kind: 'loading' } | { kind: 'ready' } | { kind: 'error'; msg: string };
-
 export interface FanClubPorts {
   env: RoomModeEnv;
   rid(): number;
@@ -29,7 +28,7 @@ export interface FanClubPorts {
 export class RoomFanClubController {
   readonly tabTitles: readonly [string, string];
   tabIndex = 0;
-  status: FanClubStatus = { kind: 'loading' };
+  status: ScreenState = LOADING_SCREEN;
   clubDetail: FansClubDetail = create(FansClubDetailSchema);
   hostPlateName = '';
   hostPlateStatus = 0;
@@ -40,7 +39,7 @@ export class RoomFanClubController {
   constructor(private readonly ports: FanClubPorts) {
     const t = liveModeTexts();
     this.tabTitles = [t.tabClub, t.tabRank];
-    makeAutoObservable<RoomFanClubController, 'ports'>(this, { ports: false, tabTitles: false }, { autoBind: true });
+    makeAutoObservable<RoomFanClubController, 'ports'>(this, { ports: false, tabTitles: false, status: observableRef }, { autoBind: true });
   }
 
   get micorInfo() {
@@ -92,17 +91,17 @@ export class RoomFanClubController {
   }
 
   async loadData(): Promise<void> {
-    this.status = { kind: 'loading' };
+    this.status = LOADING_SCREEN;
     const reply = await getFansClubDetail(this.ports.env.api, this.ports.rid());
     runInAction(() => {
       if (!reply.success) {
-        this.status = { kind: 'error', msg: reply.msg };
+        this.status = replyErrorScreen(reply, () => void this.loadData());
         return;
       }
       this.clubDetail = reply.data ?? create(FansClubDetailSchema);
       this.hostPlateName = this.clubDetail.micorInfo?.plateName ?? '';
       this.hostPlateStatus = this.clubDetail.micorInfo?.plateStatus ?? 0;
-      this.status = { kind: 'ready' };
+      this.status = READY_SCREEN;
     });
   }
 

@@ -1,6 +1,8 @@
 // The topic sheet's state: the preset topics, the chosen one and the typed text, with publish and
 // clear; and the history of approved topics, paged by the last entry's id, with put-back.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
+import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import type { RoomTopicItem, TopicHistoryItem } from 'qv_app_core/protobuf/generated/pbapi/room_topic_pb';
 import type { RoomModeEnv } from '../../../../service/room_mode_env';
 import { liveModeTexts } from '../../../../texts/live_mode_texts';
@@ -10,8 +12,6 @@ import { TOPIC_HISTORY_PAGE_SIZE, topicHistoryCursor, withTopicUsed } from './to
 export const TOPIC_CONTENT_MAX = 15;
 /** The history shows at most this many entries; paging stops there. */
 export const TOPIC_HISTORY_MAX = 200;
-
-export type TopicStatus = { kind: 'loading' } | { kind: 'content' } | { kind: 'empty' } | { kind: 'error'; msg: string };
 
 export interface TopicPorts {
   env: RoomModeEnv;
@@ -29,7 +29,7 @@ export function topicContentLength(text: string): number {
 }
 
 export class RoomTopicController {
-  status: TopicStatus = { kind: 'loading' };
+  status: ScreenState = LOADING_SCREEN;
   topicList: RoomTopicItem[] = [];
   selectTopicId: number;
   content: string;
@@ -41,7 +41,7 @@ export class RoomTopicController {
   ) {
     this.selectTopicId = onlineTopicId ?? 0;
     this.content = onlineContent ?? '';
-    makeAutoObservable<RoomTopicController, 'ports'>(this, { ports: false, onlineTopicId: false, onlineContent: false }, { autoBind: true });
+    makeAutoObservable<RoomTopicController, 'ports'>(this, { ports: false, onlineTopicId: false, onlineContent: false, status: observableRef }, { autoBind: true });
   }
 
   get isSameOnline(): boolean {
@@ -61,15 +61,15 @@ export class RoomTopicController {
   }
 
   async loadTopicList(): Promise<void> {
-    this.status = { kind: 'loading' };
+    this.status = LOADING_SCREEN;
     const reply = await getTopicList(this.ports.env.api, this.ports.rid());
     runInAction(() => {
       if (!reply.success) {
-        this.status = { kind: 'error', msg: reply.msg };
+        this.status = replyErrorScreen(reply, () => void this.loadTopicList());
         return;
       }
       this.topicList = reply.data?.topicList ?? [];
-      this.status = this.topicList.length > 0 ? { kind: 'content' } : { kind: 'empty' };
+      this.status = this.topicList.length > 0 ? READY_SCREEN : EMPTY_SCREEN;
     });
   }
 
@@ -113,46 +113,18 @@ export class RoomTopicController {
   }
 }
 
-export type HistoryStatus = TopicStatus;
-
-export class RoomTopicHistoryController {
-  status: HistoryStatus = { kind: 'loading' };
-  historyList: TopicHistoryItem[] = [];
-  hasMore = true;
-  lastId = 0;
+export class RoomTopicHistoryController extends PagedListController<TopicHistoryItem> {
   readonly limit = TOPIC_HISTORY_PAGE_SIZE;
-  private loading = false;
 
   constructor(private readonly ports: TopicPorts) {
-    makeAutoObservable<RoomTopicHistoryController, 'ports' | 'loading'>(this, { ports: false, loading: false }, { autoBind: true });
+    // A failed page shows the error view with its retry, as the first page's failure does.
+    super({ failedRefresh: 'showError', maxItems: TOPIC_HISTORY_MAX });
   }
 
-  onReady(): void {
-    void this.loadData(true);
-  }
-
-  async loadData(refresh = true): Promise<void> {
-    // A further page while one is on its way would ask the same cursor twice.
-    if (this.loading && !refresh) return;
-    this.loading = true;
-    if (refresh) this.lastId = 0;
-    try {
-      const reply = await getTopicHistory(this.ports.env.api, this.ports.rid(), this.lastId, this.limit);
-      runInAction(() => {
-        if (!reply.success) {
-          this.status = { kind: 'error', msg: reply.msg };
-          return;
-        }
-        const page = reply.data?.topicHistory ?? [];
-        const list = (refresh ? page : [...this.historyList, ...page]).slice(0, TOPIC_HISTORY_MAX);
-        this.hasMore = (reply.data?.hasMore ?? false) && list.length < TOPIC_HISTORY_MAX;
-        this.historyList = list;
-        if (page.length > 0) this.lastId = topicHistoryCursor(page);
-        this.status = this.historyList.length > 0 ? { kind: 'content' } : { kind: 'empty' };
-      });
-    } finally {
-      this.loading = false;
-    }
+  protected override async fetchPage(after: TopicHistoryItem | undefined): Promise<PageResult<TopicHistoryItem>> {
+    const lastId = after === undefined ? 0 : topicHistoryCursor([after]);
+    const reply = await getTopicHistory(this.ports.env.api, this.ports.rid(), lastId, this.limit);
+    return { reply, items: reply.data?.topicHistory ?? [], hasMore: reply.data?.hasMore ?? false };
   }
 
   /** True when the entry was put back (both sheets then close). */
@@ -163,7 +135,7 @@ export class RoomTopicHistoryController {
       env.toast.error(reply.msg);
       return false;
     }
-    runInAction(() => (this.historyList = withTopicUsed(this.historyList, item.id)));
+    runInAction(() => (this.items = withTopicUsed(this.items, item.id)));
     env.toast.success(liveModeTexts().done);
     return true;
   }

@@ -6,15 +6,16 @@ import { type ReactElement, useEffect, useState } from 'react';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
+import type { ScreenState } from 'qv_app_core/component/page_state/screen_state';
 import { LoadingDialog } from 'qv_app_core/component/loading_dialog.tsx';
 import { SheetFrame } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { liveModeTexts } from '../../../../texts/live_mode_texts';
-import { type RoomTopicController, RoomTopicHistoryController, type TopicPorts, type TopicStatus } from './room_topic_controller';
+import { type RoomTopicController, RoomTopicHistoryController, type TopicPorts } from './room_topic_controller';
 import { topicHistoryAction } from './topic_rules';
 import styles from './room_topic_sheet.module.css';
 
-function StatusArea({ status, retry, children }: { status: TopicStatus; retry: () => void; children: () => ReactElement }): ReactElement {
+function StatusArea({ status, retry, children }: { status: ScreenState; retry: () => void; children: () => ReactElement }): ReactElement {
   switch (status.kind) {
     case 'loading':
       return (
@@ -34,7 +35,7 @@ function StatusArea({ status, retry, children }: { status: TopicStatus; retry: (
           <ErrorStatusWidget text={status.msg} onTap={retry} />
         </div>
       );
-    case 'content':
+    case 'ready':
       return children();
   }
 }
@@ -149,7 +150,10 @@ const TopicForm = observer(function TopicForm({ controller, handle }: { controll
 export const RoomTopicHistorySheet = observer(function RoomTopicHistorySheet({ ports, handle }: { ports: TopicPorts; handle: ModalHandle<boolean> }) {
   const t = liveModeTexts();
   const [controller] = useState(() => new RoomTopicHistoryController(ports));
-  useEffect(() => controller.onReady(), [controller]);
+  useEffect(() => {
+    controller.onReady();
+    return () => controller.dispose();
+  }, [controller]);
   return (
     <SheetFrame handle={handle} testId="room-topic-history-sheet">
       <div className={styles.history}>
@@ -160,7 +164,7 @@ export const RoomTopicHistorySheet = observer(function RoomTopicHistorySheet({ p
           <span className={styles.title}>{t.topicHistory}</span>
           <span className={styles.back} />
         </div>
-        <StatusArea status={controller.status} retry={() => void controller.loadData(true)}>
+        <StatusArea status={controller.screen} retry={() => void controller.refresh()}>
           {() => (
             <>
               <div className={styles.divider} />
@@ -169,10 +173,10 @@ export const RoomTopicHistorySheet = observer(function RoomTopicHistorySheet({ p
                 className={styles.historyList}
                 onScroll={(e) => {
                   const el = e.currentTarget;
-                  if (controller.hasMore && el.scrollTop + el.clientHeight >= el.scrollHeight - 24) void controller.loadData(false);
+                  if (el.scrollTop + el.clientHeight >= el.scrollHeight - 24) void controller.loadMore();
                 }}
               >
-                {controller.historyList.map((item) => {
+                {controller.items.map((item) => {
                   const action = topicHistoryAction(item);
                   return (
                     <div key={item.id} className={styles.historyItem} data-testid="topic-history-item">
