@@ -108,6 +108,21 @@ describe('PagedListController', () => {
     expect(c.hasMore).toBe(false);
   });
 
+  it('keeps every page past the bound when it keeps all, while the server has more', async () => {
+    const c = new (class extends NumbersController {
+      constructor() {
+        super({ keepAll: true });
+      }
+    })();
+    const first = c.refresh();
+    c.pending.shift()!.resolve(ok(Array.from({ length: MAX_LIST_ITEMS }, (_, i) => i)));
+    await first;
+    const more = c.loadMore();
+    c.pending.shift()!.resolve(ok([MAX_LIST_ITEMS], true));
+    await more;
+    expect([c.items.length, c.hasMore]).toEqual([MAX_LIST_ITEMS + 1, true]);
+  });
+
   it("runs a page's take only when the page is taken, never for a dropped one", async () => {
     const c = new NumbersController();
     const older = c.refresh();

@@ -28,9 +28,14 @@ export interface PagedListOptions {
   failedRefresh?: FailedRefresh;
   /** The list's bound, `MAX_LIST_ITEMS` unless the page keeps fewer. */
   maxItems?: number;
+  /**
+   * No bound: every page is kept while the server has more. Only for a virtualised list whose
+   * every row the user must be able to reach (a room's managers, its log), never for a feed.
+   */
+  keepAll?: boolean;
 }
 
-/** A list never holds more than this many items; beyond it no further page is asked for. */
+/** A list never holds more than this many items (unless it keeps all); beyond it no further page is asked for. */
 export const MAX_LIST_ITEMS = 2_000;
 
 export abstract class PagedListController<T> extends PageStateController {
@@ -45,7 +50,7 @@ export abstract class PagedListController<T> extends PageStateController {
   constructor(options: PagedListOptions = {}) {
     super();
     this.failedRefresh = options.failedRefresh ?? 'keepItems';
-    this.maxItems = Math.min(options.maxItems ?? MAX_LIST_ITEMS, MAX_LIST_ITEMS);
+    this.maxItems = options.keepAll ? Number.POSITIVE_INFINITY : Math.min(options.maxItems ?? MAX_LIST_ITEMS, MAX_LIST_ITEMS);
     makeObservable<PagedListController<T>, 'apply' | 'clear' | 'showStored'>(this, {
       items: observableRef,
       hasMore: observable,
