@@ -30,14 +30,14 @@ export function RoomLogRow({ log }: { log: GetRoomLogRsp_RoomLog }): ReactElemen
 }
 
 const Footer = observer(function Footer({ controller }: { controller: RoomLogController }) {
-  return <div className={styles.footer}>{controller.loadState === 'loading' ? <DotLoading color="currentColor" /> : null}</div>;
+  return <div className={styles.footer}>{controller.isLoadingMore ? <DotLoading color="currentColor" /> : null}</div>;
 });
 
 const LogList = observer(function LogList({ controller }: { controller: RoomLogController }) {
   return (
     <Virtuoso
       style={{ height: '100%' }}
-      data={controller.logs}
+      data={controller.items as GetRoomLogRsp_RoomLog[]}
       computeItemKey={(i, log) => `${String(log.logId)}_${i}`}
       endReached={() => void controller.loadMore()}
       itemContent={(_, log) => <RoomLogRow log={log} />}

@@ -29,7 +29,7 @@ const cases: ListCase[] = [
         return create(GetRoomManagerListRspSchema, { success: true, data: Array.from({ length: PAGE }, (_, i) => ({ uid: 20_000 + p * PAGE + i, id: p * PAGE + i + 1 })), hasMore: more(p) });
       });
       const c = new RoomManagerController({ calls: { users: request }, rid: () => 1003, selfUid: () => 10001 } as unknown as RoomManagerDeps, 'manager');
-      return { request, first: () => c.loadData(), next: () => c.loadData({ refresh: false }), rows: () => c.rows.length, hasMore: () => c.hasMore };
+      return { request, first: () => c.refresh().then(() => {}), next: () => c.loadMore().then(() => {}), rows: () => c.items.length, hasMore: () => c.hasMore };
     },
   },
   {
@@ -41,7 +41,7 @@ const cases: ListCase[] = [
         return create(RoomVipRankRspSchema, { success: true, data: { users: Array.from({ length: PAGE }, (_, i) => ({ uid: 20_000 + p * PAGE + i, orderScore: BigInt(100_000 - p * PAGE - i) })), hasMore: more(p) } });
       });
       const c = new RoomVipRankController({ calls: { vipRank: request } as never, rid: () => 1003 });
-      return { request, first: () => c.loadData(), next: () => c.loadData({ refresh: false }), rows: () => c.users.length, hasMore: () => c.hasMore };
+      return { request, first: () => c.refresh().then(() => {}), next: () => c.loadMore().then(() => {}), rows: () => c.items.length, hasMore: () => c.hasMore };
     },
   },
   {
@@ -53,7 +53,7 @@ const cases: ListCase[] = [
         return create(GetRoomLogRspSchema, { success: true, data: { data: Array.from({ length: PAGE }, (_, i) => ({ logId: BigInt(p * PAGE + i + 1) })), lastLogId: BigInt((p + 1) * PAGE), hasMore: more(p) } });
       });
       const c = new RoomLogController({ calls: { logs: request } as never, rid: () => 1003 });
-      return { request, first: () => c.loadData(), next: () => c.loadMore(), rows: () => c.logs.length, hasMore: () => c.loadState === 'more' };
+      return { request, first: () => c.refresh().then(() => {}), next: () => c.loadMore().then(() => {}), rows: () => c.items.length, hasMore: () => c.hasMore };
     },
   },
 ];

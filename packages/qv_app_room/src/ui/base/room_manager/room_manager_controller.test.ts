@@ -47,46 +47,46 @@ describe('room managers and banned users', () => {
     ['member', '确定撤销此用户身份吗？', '撤销成功'],
   ])('revoking a %s asks and tells with its role word, and drops the row', async (role, asked, told) => {
     const s = setup('manager', { rows: [row(10002, role), row(10003, 'admin')] });
-    await s.c.loadData();
-    await s.c.onTapBtn(s.c.rows[0]!);
+    await s.c.refresh();
+    await s.c.onTapBtn(s.c.items[0]!);
     expect(s.confirms).toEqual([asked]);
     expect(s.service.delUserRole).toHaveBeenCalledWith(1003, 10002);
     expect(s.toast.plain).toHaveBeenCalledWith(told);
-    expect(s.c.rows.map((r) => r.uid)).toEqual([10003]);
+    expect(s.c.items.map((r) => r.uid)).toEqual([10003]);
   });
 
   it('lifting a ban asks, tells "取消封禁成功" and drops the row; the last row leaves an empty list, not the empty view', async () => {
     const s = setup('forbid', { rows: [row(10007, '')] });
-    await s.c.loadData();
-    await s.c.onTapBtn(s.c.rows[0]!);
+    await s.c.refresh();
+    await s.c.onTapBtn(s.c.items[0]!);
     expect(s.confirms).toEqual(['确定取消封禁此用户吗？']);
     expect(s.toast.plain).toHaveBeenCalledWith('取消封禁成功');
-    expect(s.c.rows).toEqual([]);
-    expect(s.c.status.kind).toBe('success');
+    expect(s.c.items).toEqual([]);
+    expect(s.c.screen.kind).toBe('ready');
   });
 
   it('a declined or refused revoke keeps the row', async () => {
     for (const options of [{ confirm: false }, { ok: false }]) {
       const s = setup('manager', options);
-      await s.c.loadData();
-      await s.c.onTapBtn(s.c.rows[0]!);
-      expect(s.c.rows).toHaveLength(3);
+      await s.c.refresh();
+      await s.c.onTapBtn(s.c.items[0]!);
+      expect(s.c.items).toHaveLength(3);
       expect(s.toast.plain).not.toHaveBeenCalled();
     }
   });
 
   it('pages by the last row id, and a refresh starts again at 0', async () => {
     const s = setup('manager', { rows: [row(10002, 'admin', 7), row(10003, 'admin', 9)], hasMore: true });
-    await s.c.loadData();
-    await s.c.loadData({ refresh: false });
-    await s.c.loadData();
+    await s.c.refresh();
+    await s.c.loadMore();
+    await s.c.refresh();
     expect(s.users.mock.calls.map((c) => (c as unknown[])[2])).toEqual([0, 9, 0]);
     expect(s.c.title).toBe('房间管理');
   });
 
   it('a route without "type" has no title and sends an empty type', async () => {
     const s = setup(managerListType({}));
-    await s.c.loadData();
+    await s.c.refresh();
     expect(s.c.title).toBe('');
     expect(s.users).toHaveBeenCalledWith(1003, '', 0);
   });

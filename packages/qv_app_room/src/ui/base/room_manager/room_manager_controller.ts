@@ -2,15 +2,14 @@
 // the last row's `id`, with the revoke and unban of a row. The server decides who sees the list
 // and refuses what the user may not do; the page only keeps the button off the user's own row
 // and, for a reception host, off the reception rows.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
+import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
 import type { RoomUserInfo } from 'qv_app_core/protobuf/generated/pbapi/room_rsp_pb';
 import type { RoomToast } from '../../../room_api';
 import type { RoomManageApi } from '../../../service/room_manage_api';
 import type { RoomService } from '../../../service/room_service';
 import { roomManageTexts } from '../../../texts/room_manage_texts';
 import { ManagerListType } from './room_member_rules';
-
-export type RequestStatus = { kind: 'loading' } | { kind: 'empty' } | { kind: 'error'; msg: string } | { kind: 'success' };
 
 export type RowButton = 'revoke' | 'unforbid' | undefined;
 
@@ -38,18 +37,13 @@ export function roleWord(role: string): string {
   return role === 'reception' ? t.reception : role === 'admin' ? t.admin : '';
 }
 
-export class RoomManagerController {
-  rows: readonly RoomUserInfo[] = [];
-  hasMore = true;
-  cursor = 0;
-  status: RequestStatus = { kind: 'loading' };
-  private loadSerial = 0;
-
+export class RoomManagerController extends PagedListController<RoomUserInfo> {
   constructor(
     private readonly deps: RoomManagerDeps,
     readonly type: string,
   ) {
-    makeAutoObservable<RoomManagerController, 'deps' | 'loadSerial'>(this, { deps: false, loadSerial: false, type: false }, { autoBind: true });
+    // Every page is kept while the server has more; the page draws only the rows in sight.
+    super({ keepAll: true });
   }
 
   get title(): string {
@@ -65,32 +59,14 @@ export class RoomManagerController {
     return this.type === ManagerListType.FORBID;
   }
 
-  onReady(): void {
-    void this.loadData();
+  onClose(): void {
+    this.dispose();
   }
 
-  async loadData({ refresh = true }: { refresh?: boolean } = {}): Promise<void> {
-    // A refresh replaces whatever page was still on its way.
-    const serial = ++this.loadSerial;
-    if (refresh) this.cursor = 0;
-    const reply = await this.deps.calls.users(this.deps.rid(), this.type, this.cursor);
-    if (serial !== this.loadSerial) return;
-    runInAction(() => {
-      if (!reply.success) {
-        this.status = { kind: 'error', msg: reply.msg };
-        return;
-      }
-      // Every page is kept while the server has more; the page draws only the rows in sight.
-      this.rows = refresh ? reply.data : [...this.rows, ...reply.data];
-      this.hasMore = reply.hasMore;
-      const last = this.rows.at(-1);
-      if (last) {
-        this.cursor = last.id;
-        this.status = { kind: 'success' };
-      } else {
-        this.status = { kind: 'empty' };
-      }
-    });
+  /** Pages go by the last row's id; 0 asks for the first page. */
+  protected override async fetchPage(after: RoomUserInfo | undefined): Promise<PageResult<RoomUserInfo>> {
+    const reply = await this.deps.calls.users(this.deps.rid(), this.type, after?.id ?? 0);
+    return { reply, items: reply.data, hasMore: reply.hasMore };
   }
 
   buttonOf(row: RoomUserInfo): RowButton {
@@ -118,6 +94,6 @@ export class RoomManagerController {
     }
     if (!ok) return;
     this.deps.toast.plain(button === 'revoke' ? t.revokeDone(role) : t.unforbidDone);
-    runInAction(() => (this.rows = this.rows.filter((r) => r.uid !== row.uid)));
+    runInAction(() => (this.items = this.items.filter((r) => r.uid !== row.uid)));
   }
 }

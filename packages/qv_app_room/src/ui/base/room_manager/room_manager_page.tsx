@@ -39,8 +39,8 @@ const Footer = observer(function Footer({ controller }: { controller: RoomManage
 });
 
 export const RoomManagerBody = observer(function RoomManagerBody({ controller }: { controller: RoomManagerController }) {
-  const status = controller.status;
-  const reload = () => void controller.loadData();
+  const status = controller.screen;
+  const reload = () => void controller.refresh();
   switch (status.kind) {
     case 'loading':
       return <LoadingDialog embedded title="" />;
@@ -51,17 +51,15 @@ export const RoomManagerBody = observer(function RoomManagerBody({ controller }:
         </SafeTap>
       );
     case 'error':
-      return <ErrorStatusWidget text={status.msg || undefined} onTap={reload} />;
-    case 'success':
+      return <ErrorStatusWidget text={status.msg || undefined} onTap={status.retry} />;
+    case 'ready':
       return (
-        <PullToRefresh onRefresh={() => controller.loadData()}>
+        <PullToRefresh onRefresh={() => controller.refresh()}>
           <Virtuoso
             style={{ height: 'calc(100vh - 56px)' }}
-            data={controller.rows}
+            data={controller.items as RoomUserInfo[]}
             computeItemKey={(_, row) => row.uid}
-            endReached={() => {
-              if (controller.hasMore) void controller.loadData({ refresh: false });
-            }}
+            endReached={() => void controller.loadMore()}
             itemContent={(_, row) => <Row controller={controller} row={row} />}
             components={{ Footer: () => <Footer controller={controller} /> }}
           />

@@ -26,29 +26,29 @@ describe('the room VIP ranking', () => {
   it('pages by the last score, keeps rows and cursor on an empty next page, and starts again at 0 on a refresh', async () => {
     const vipRank = vi.fn().mockResolvedValueOnce(page([900, 800], true)).mockResolvedValueOnce(page([], false)).mockResolvedValueOnce(page([900], false));
     const c = new RoomVipRankController({ calls: { vipRank } as never, rid: () => 1003 });
-    await c.loadData();
-    await c.loadData({ refresh: false });
-    expect(c.users).toHaveLength(2);
+    await c.refresh();
+    await c.loadMore();
+    expect(c.items).toHaveLength(2);
     expect(c.lastScore).toBe(800n);
     expect(c.hasMore).toBe(false);
     expect(c.screen.kind).toBe('ready');
-    await c.loadData({ refresh: false });
+    await c.loadMore();
     expect(vipRank).toHaveBeenCalledTimes(2);
-    await c.loadData();
+    await c.refresh();
     expect(vipRank.mock.calls.map((call) => (call as unknown[])[1])).toEqual([0n, 800n, 0n]);
-    expect(c.users.map((u) => u.orderScore)).toEqual([900n]);
+    expect(c.items.map((u) => u.orderScore)).toEqual([900n]);
   });
 
   it('an empty first page shows the empty view; a failure keeps the rows shown', async () => {
     const vipRank = vi.fn().mockResolvedValueOnce(page([], false));
     const c = new RoomVipRankController({ calls: { vipRank } as never, rid: () => 1003 });
-    await c.loadData();
+    await c.refresh();
     expect(c.screen.kind).toBe('empty');
     const failing = vi.fn().mockResolvedValueOnce(page([900], true)).mockResolvedValueOnce(create(RoomVipRankRspSchema, { success: false, msg: '网络错误' }));
     const d = new RoomVipRankController({ calls: { vipRank: failing } as never, rid: () => 1003 });
-    await d.loadData();
-    await d.loadData({ refresh: false });
-    expect(d.users).toHaveLength(1);
-    expect([d.screen.kind, d.loadState]).toEqual(['error', 'failed']);
+    await d.refresh();
+    await d.loadMore();
+    expect(d.items).toHaveLength(1);
+    expect([d.screen.kind, d.hasMore]).toEqual(['error', true]);
   });
 });

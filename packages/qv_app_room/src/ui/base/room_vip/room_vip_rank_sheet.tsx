@@ -74,7 +74,7 @@ export function VipRankRow({ user, n, actions, giftId }: { user: RoomVipRankRspD
 }
 
 const Footer = observer(function Footer({ controller }: { controller: RoomVipRankController }) {
-  return <div className={styles.footer}>{controller.loadState === 'loading' ? <DotLoading color="currentColor" /> : null}</div>;
+  return <div className={styles.footer}>{controller.isLoadingMore ? <DotLoading color="currentColor" /> : null}</div>;
 });
 
 const Content = observer(function Content({ controller, actions }: { controller: RoomVipRankController; actions: RankActions }) {
@@ -84,9 +84,9 @@ const Content = observer(function Content({ controller, actions }: { controller:
       <div className={styles.list}>
         <Virtuoso
           style={{ height: '100%' }}
-          data={controller.users}
+          data={controller.items as RoomVipRankRspData_User[]}
           computeItemKey={(i, u) => `${u.uid}_${i}`}
-          endReached={() => void controller.loadData({ refresh: false })}
+          endReached={() => void controller.loadMore()}
           itemContent={(i, u) => <VipRankRow user={u} n={i + 1} actions={actions} giftId={controller.giftId} />}
           components={{ Footer: () => <Footer controller={controller} /> }}
         />
