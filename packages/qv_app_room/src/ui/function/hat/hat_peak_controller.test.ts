@@ -68,13 +68,13 @@ describe('one period of the overall ranking', () => {
   it('a failed next page keeps its rows; the own row stays the first reported', async () => {
     const { c, calls, toasts } = peak({ [HAT_PATHS.ranking]: [page([1, 2], true, 2, 5), create(CommonRankingRspSchema, { success: false, msg: '网络开小差' }), page([3], false, 3, 9)] });
     const list = new HatOverallRankListController(HAT_PEAK_RANK_TYPES[1], c);
-    await list.loadData();
-    await list.loadData(false);
-    expect(list.rankList.map((r) => r.user?.uid)).toEqual([1, 2]);
+    await list.refresh();
+    await list.loadMore();
+    expect(list.items.map((r) => r.user?.uid)).toEqual([1, 2]);
     expect(list.pageState).toBe('content');
     expect(toasts).toEqual(['error:网络开小差']);
-    await list.loadData(false);
-    expect(list.rankList.map((r) => r.user?.uid)).toEqual([1, 2, 3]);
+    await list.loadMore();
+    expect(list.items.map((r) => r.user?.uid)).toEqual([1, 2, 3]);
     expect(list.hasMore).toBe(false);
     expect(calls.map((x) => x.body)).toEqual([
       { rank_type: 'weekly', last_id: '0' },
@@ -87,7 +87,7 @@ describe('one period of the overall ranking', () => {
   it('a failed first page shows the error view, an empty one the empty view', async () => {
     const { c } = peak({ [HAT_PATHS.ranking]: [create(CommonRankingRspSchema, { success: false, msg: '网络开小差' }), page([], false, 0)] });
     const list = new HatOverallRankListController(HAT_PEAK_RANK_TYPES[0], c);
-    await list.loadData();
+    await list.refresh();
     expect(list.pageState).toBe('error');
     await list.onTapError();
     expect(list.pageState).toBe('empty');

@@ -2,6 +2,7 @@
 // of each ranking period, and the rank rewards. One controller serves the peak page and the
 // reward page opened over it; it goes when the last of them closes.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { PagedListController, type PageResult } from 'qv_app_core/component/page_state/paged_list_controller';
 import { PageStateController } from 'qv_app_core/component/page_state/page_state_controller';
 import type { UserRanking } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import type {
@@ -126,55 +127,33 @@ export class HatPeakController extends PageStateController {
   }
 }
 
-/** One period's ranking, paged by the server's cursor. */
-export class HatOverallRankListController extends PageStateController {
-  rankList: UserRanking[] = [];
-  hasMore = true;
-  loadingMore = false;
+/** One period's ranking, paged by the server's cursor. A failed next page keeps the rows shown and says why. */
+export class HatOverallRankListController extends PagedListController<UserRanking> {
   private lastId = 0n;
-  private running: Promise<void> | undefined;
 
   constructor(
     readonly rankType: HatPeakRankType,
     private readonly peak: HatPeakController,
   ) {
-    super();
-    makeObservable(this, { rankList: observableRef, hasMore: observable, loadingMore: observable });
+    super({ failedRefresh: 'showError' });
   }
 
-  onReady(): void {
-    void this.loadData();
+  protected override async fetchPage(after: UserRanking | undefined): Promise<PageResult<UserRanking>> {
+    const reply = await hatRanking(this.peak.ports.api, this.rankType.type, after === undefined ? 0n : this.lastId);
+    const data = reply.data;
+    return {
+      reply,
+      items: data?.rankingList ?? [],
+      hasMore: data?.hasMore ?? false,
+      take: () => {
+        if (!data) return;
+        this.lastId = data.lastIdx;
+        this.peak.updateMyRank(this.rankType, data.selfInfo);
+      },
+    };
   }
 
-  override onTapError(): Promise<void> {
-    return this.loadData();
-  }
-
-  /**
-   * The first page (refresh) or the next. A failed next page keeps the rows shown and says why;
-   * a load asked for while one runs is answered by that one.
-   */
-  loadData(refresh = true): Promise<void> {
-    this.running ??= this.load(refresh).finally(() => (this.running = undefined));
-    return this.running;
-  }
-
-  private async load(refresh: boolean): Promise<void> {
-    if (!refresh && !this.hasMore) return;
-    if (!refresh) runInAction(() => (this.loadingMore = true));
-    const reply = await hatRanking(this.peak.ports.api, this.rankType.type, refresh ? 0n : this.lastId);
-    runInAction(() => {
-      this.loadingMore = false;
-      if (!reply.success || !reply.data) {
-        if (refresh || this.rankList.length === 0) this.showReply(reply, false);
-        else this.peak.ports.toast.error(reply.msg);
-        return;
-      }
-      this.rankList = refresh ? reply.data.rankingList : [...this.rankList, ...reply.data.rankingList];
-      this.hasMore = reply.data.hasMore;
-      this.lastId = reply.data.lastIdx;
-      this.peak.updateMyRank(this.rankType, reply.data.selfInfo);
-      this.showReply(reply, this.rankList.length > 0);
-    });
+  protected override onLoadFailed(msg: string): void {
+    this.peak.ports.toast.error(msg);
   }
 }

@@ -190,18 +190,21 @@ const HatOverallRank = observer(function HatOverallRank({ c }: { c: HatPeakContr
 
 const RankSubList = observer(function RankSubList({ type, c }: { type: HatPeakRankType; c: HatPeakController }): ReactElement {
   const [list] = useState(() => new HatOverallRankListController(type, c));
-  useEffect(() => list.onReady(), [list]);
+  useEffect(() => {
+    list.onReady();
+    return () => list.dispose();
+  }, [list]);
   return (
     <PageStateView
       controller={list}
       content={() => (
         <div className={styles.rankList}>
-          {list.rankList.map((row, i) => (
+          {list.items.map((row, i) => (
             <RankItem key={`${row.user?.uid ?? 0}-${i}`} rank={i + 1} row={row} c={c} />
           ))}
           {list.hasMore ? (
-            <SafeTap className={styles.more} onTap={() => void list.loadData(false)}>
-              {list.loadingMore ? hatTexts().loadingMore : hatTexts().loadMore}
+            <SafeTap className={styles.more} onTap={() => void list.loadMore()}>
+              {list.isLoadingMore ? hatTexts().loadingMore : hatTexts().loadMore}
             </SafeTap>
           ) : null}
         </div>

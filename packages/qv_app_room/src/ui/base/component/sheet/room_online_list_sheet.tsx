@@ -42,8 +42,11 @@ export const RoomOnlineListSheet = observer(function RoomOnlineListSheet({
   actions?: OnlineListActions;
 }): ReactElement {
   const t = roomScreenTexts();
-  useEffect(() => void controller.loadData(), [controller]);
-  const status = controller.status;
+  useEffect(() => {
+    controller.onReady();
+    return () => controller.dispose();
+  }, [controller]);
+  const status = controller.screen;
   return (
     <SheetFrame handle={handle} bare testId="online-list-sheet">
       <div className={styles.sheet} style={{ height: wRem(ONLINE_SHEET_HEIGHT) }}>
@@ -56,9 +59,9 @@ export const RoomOnlineListSheet = observer(function RoomOnlineListSheet({
           {status.kind === 'ready' && (
             <Virtuoso
               className={styles.virtualList}
-              data={controller.onlineUsers}
+              data={controller.items as RoomUserInfo[]}
               computeItemKey={(_, u) => u.uid}
-              endReached={() => void controller.loadData(false)}
+              endReached={() => void controller.loadMore()}
               itemContent={(_, u) => <OnlineRow user={u} controller={controller} handle={handle} actions={actions} />}
               components={{ Header: ListEdge, Footer: ListEdge }}
               data-testid="online-list"

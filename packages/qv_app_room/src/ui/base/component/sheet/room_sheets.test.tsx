@@ -29,10 +29,10 @@ function onlineApi(pages: { uids: number[]; hasMore: boolean }[] | 'fail') {
 describe('RoomOnlineListController', () => {
   it('never lists the signed-in user in select mode, on any page', async () => {
     const c = new RoomOnlineListController(true, { api: onlineApi([{ uids: [1, SELF], hasMore: true }, { uids: [SELF, 2], hasMore: false }]), rid: () => 1001, selfUid: () => SELF });
-    await c.loadData();
-    await c.loadData(false);
-    expect(c.onlineUsers.map((u) => u.uid)).toEqual([1, 2]);
-    expect([c.hasMore, c.lastScore, c.status.kind]).toEqual([false, 40n, 'ready']);
+    await c.refresh();
+    await c.loadMore();
+    expect(c.items.map((u) => u.uid)).toEqual([1, 2]);
+    expect([c.hasMore, c.lastScore, c.screen.kind]).toEqual([false, 40n, 'ready']);
   });
 
   it.each([
@@ -41,8 +41,8 @@ describe('RoomOnlineListController', () => {
     ['a failed first page', false, 'fail' as const, 'error'],
   ])('%s shows %s', async (_n, select, pages, kind) => {
     const c = new RoomOnlineListController(select, { api: onlineApi(pages), rid: () => 1001, selfUid: () => SELF });
-    await c.loadData();
-    expect(c.status.kind).toBe(kind);
+    await c.refresh();
+    expect(c.screen.kind).toBe(kind);
   });
 });
 
@@ -63,12 +63,12 @@ describe('the online list of a large room', () => {
         <RoomOnlineListSheet controller={c} handle={handle} />
       </VirtuosoMockContext.Provider>,
     );
-    await act(async () => {});
+    await act(() => vi.waitFor(() => expect(c.screen.kind).toBe('ready')));
     // The end of the list coming into view asks for the next page, until there is none.
-    for (let page = 1; page < 26; page++) await act(() => c.loadData(false));
-    await act(() => c.loadData(false));
+    for (let page = 1; page < 26; page++) await act(() => c.loadMore().then(() => {}));
+    await act(() => c.loadMore().then(() => {}));
     expect(api.onlineUsers).toHaveBeenCalledTimes(26);
-    expect([c.onlineUsers.length, c.hasMore]).toEqual([26 * PAGE, false]);
+    expect([c.items.length, c.hasMore]).toEqual([26 * PAGE, false]);
     const drawn = screen.getAllByTestId('online-row').length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThanOrEqual(20);
@@ -80,10 +80,10 @@ describe('the online list of a large room', () => {
       { uids: [3, 4], hasMore: false },
     ]);
     const c = new RoomOnlineListController(false, { api, rid: () => 1001, selfUid: () => SELF });
-    await c.loadData();
-    await Promise.all([c.loadData(false), c.loadData(false), c.loadData(false)]);
+    await c.refresh();
+    await Promise.all([c.loadMore(), c.loadMore(), c.loadMore()]);
     expect(api.onlineUsers).toHaveBeenCalledTimes(2);
-    expect(c.onlineUsers.map((u) => u.uid)).toEqual([1, 2, 3, 4]);
+    expect(c.items.map((u) => u.uid)).toEqual([1, 2, 3, 4]);
   });
 });
 
