@@ -7,6 +7,7 @@ import { runInAction } from 'mobx';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { useMedia } from 'qv_app_core/component/media/use_media';
+import { READY_SCREEN } from 'qv_app_core/component/page_state/screen_state';
 import type { GallerySectionProps } from 'qv_app_core/developer/kit_gallery/gallery_section';
 import { CrossPkConfigBuffType, RoomCrossPkBuffResultSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
 import { RspGroupBufferLogItemSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
@@ -135,7 +136,7 @@ function BuffLogSample({ context }: { context: RoomModeContext }): ReactElement 
   const [controller] = useState(() => {
     const c = new CrossPKBuffLogController(context, 1003, 102);
     runInAction(() => {
-      c.status = 'content';
+      c.status = READY_SCREEN;
       c.logList = [logLine('小红', 'PK加成', 75), logLine('阿杰', 'PK进攻', 12), logLine('小雨', 'PK防御', 0)];
     });
     return c;

@@ -38,18 +38,18 @@ async function room() {
 
 describe('the contribution sheet', () => {
   it.each([
-    ['a list', { success: true, data: { rankList: rank('AB') } }, 'success', 2],
+    ['a list', { success: true, data: { rankList: rank('AB') } }, 'ready', 2],
     ['an empty list', { success: true, data: { rankList: [] } }, 'empty', 0],
     ['a refusal', { success: false, msg: '服务繁忙' }, 'error', 0],
   ])('%s ends in %s', async (_case, answer, status, rows) => {
     const { r } = await room();
     r.api.answer(CROSS_PK_PATHS.getPkRank, answer);
     const c = new CrossPKContributeController(r.api, 1001, 7);
-    expect(c.status).toBe('loading');
+    expect(c.status.kind).toBe('loading');
     c.onReady();
     await flush();
     expect(r.api.callsOf(CROSS_PK_PATHS.getPkRank)[0]?.values).toEqual({ rid: 1001, pk_id: 7 });
-    expect([c.status, c.rows.length]).toEqual([status, rows]);
+    expect([c.status.kind, c.rows.length]).toEqual([status, rows]);
   });
 
   it('a retry keeps the error view until the reply, and a refusal carries its text', async () => {
@@ -57,14 +57,14 @@ describe('the contribution sheet', () => {
     r.api.answer(CROSS_PK_PATHS.getPkRank, { success: false, msg: '服务繁忙' });
     const c = new CrossPKContributeController(r.api, 1001, 7);
     await c.loadData();
-    expect([c.status, c.message]).toEqual(['error', '服务繁忙']);
+    expect([c.status.kind, c.status.kind === 'error' && c.status.msg]).toEqual(['error', '服务繁忙']);
     const reply = r.api.queue(CROSS_PK_PATHS.getPkRank, RspCrossPkRankSchema, { success: true, data: { rankList: rank('A') } });
     const retry = c.loadData();
     await flush();
-    expect(c.status).toBe('error');
+    expect(c.status.kind).toBe('error');
     reply.release();
     await retry;
-    expect(c.status).toBe('success');
+    expect(c.status.kind).toBe('ready');
   });
 });
 

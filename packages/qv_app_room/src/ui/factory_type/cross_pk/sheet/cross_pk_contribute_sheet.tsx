@@ -16,14 +16,15 @@ import styles from './pk_result.module.css';
 export const ContributeBody = observer(function ContributeBody({ context, controller }: { context: RoomModeContext; controller: CrossPKContributeController }) {
   const t = crossPkResultTexts();
   const retry = () => void controller.loadData();
+  const status = controller.status;
   return (
     <div className={styles.contribute} data-testid="pk-contribute-sheet">
       <div className={styles.contributeTitle}>{t.contributeTitle}</div>
-      <div className={styles.panel} data-status={controller.status}>
-        {controller.status === 'loading' && <LoadingDialog embedded />}
-        {controller.status === 'empty' && <EmptyStatusWidget center onTap={retry} />}
-        {controller.status === 'error' && <ErrorStatusWidget error={controller.error} onTap={retry} />}
-        {controller.status === 'success' &&
+      <div className={styles.panel} data-status={status.kind}>
+        {status.kind === 'loading' && <LoadingDialog embedded />}
+        {status.kind === 'empty' && <EmptyStatusWidget center onTap={retry} />}
+        {status.kind === 'error' && <ErrorStatusWidget error={status.error} onTap={retry} />}
+        {status.kind === 'ready' &&
           // One bounded page from the server.
           controller.rows.map((row, i) => (
             <SafeTap key={`${row.uid}-${i}`} className={styles.contributeRow} onTap={() => void context.env.profile()?.openUserProfilePage(row.uid)} data-testid="pk-contribute-row">

@@ -2,18 +2,13 @@
 // with its status for the empty and error views, and the party result dialog's two lists, which
 // only toast a failure.
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import type { ApiError } from 'qv_app_core/network/api_error';
-import { replyError } from 'qv_app_core/network/reply_error';
+import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import type { LiveCrossPkRankItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import type { RoomApi, RoomToast } from '../../../../room_api';
 import { getCrossPkRank } from '../cross_pk_api';
 
-export type ContributeStatus = 'loading' | 'empty' | 'error' | 'success';
-
 export class CrossPKContributeController {
-  status: ContributeStatus = 'loading';
-  message = '';
-  error: ApiError | undefined = undefined;
+  status: ScreenState = LOADING_SCREEN;
   rows: LiveCrossPkRankItem[] = [];
 
   constructor(
@@ -21,7 +16,7 @@ export class CrossPKContributeController {
     readonly rid: number,
     readonly pkId: number,
   ) {
-    makeObservable(this, { status: observableRef, message: observableRef, error: observableRef, rows: observableRef });
+    makeObservable(this, { status: observableRef, rows: observableRef });
   }
 
   onReady(): void {
@@ -34,12 +29,10 @@ export class CrossPKContributeController {
     runInAction(() => {
       if (rsp.success) {
         this.rows = rsp.data?.rankList ?? [];
-        this.status = this.rows.length > 0 ? 'success' : 'empty';
+        this.status = this.rows.length > 0 ? READY_SCREEN : EMPTY_SCREEN;
         return;
       }
-      this.status = 'error';
-      this.message = rsp.msg;
-      this.error = replyError(rsp);
+      this.status = replyErrorScreen(rsp, () => void this.loadData());
     });
   }
 }

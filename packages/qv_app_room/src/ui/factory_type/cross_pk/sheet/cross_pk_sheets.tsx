@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { type ReactElement, useEffect, useState } from 'react';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
+import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { type RoomCrossPkBuffResult } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
 import type { RspGroupBufferLogItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
@@ -103,11 +104,8 @@ export function CrossPkBuffDialog({ context, buff, handle }: { context: RoomMode
   );
 }
 
-type LogStatus = 'loading' | 'content' | 'empty' | 'error';
-
 export class CrossPKBuffLogController {
-  status: LogStatus = 'loading';
-  message = '';
+  status: ScreenState = LOADING_SCREEN;
   logList: RspGroupBufferLogItem[] = [];
 
   constructor(
@@ -115,7 +113,7 @@ export class CrossPKBuffLogController {
     readonly rid: number,
     readonly pkId: number,
   ) {
-    makeObservable(this, { status: observableRef, logList: observableRef, message: observableRef });
+    makeObservable(this, { status: observableRef, logList: observableRef });
   }
 
   async loadData(): Promise<void> {
@@ -123,10 +121,9 @@ export class CrossPKBuffLogController {
     runInAction(() => {
       if (rsp.success) {
         this.logList = rsp.data;
-        this.status = rsp.data.length > 0 ? 'content' : 'empty';
+        this.status = rsp.data.length > 0 ? READY_SCREEN : EMPTY_SCREEN;
       } else {
-        this.status = 'error';
-        this.message = rsp.msg;
+        this.status = replyErrorScreen(rsp, () => void this.loadData());
       }
     });
   }
@@ -165,19 +162,20 @@ const LogSeconds = observer(function LogSeconds({ expireTime }: { expireTime: nu
 
 export const BuffLogBody = observer(function BuffLogBody({ controller, title, handle }: { controller: CrossPKBuffLogController; title: string; handle: ModalHandle<void> }) {
   const t = pkTexts();
+  const status = controller.status;
   return (
     <div className={styles.centre}>
       <div className={styles.logBox} data-testid="pk-buff-log">
         <div className={styles.title}>{title}</div>
         <div className={styles.logPanel}>
-          {controller.status === 'loading' && <div className={styles.empty}>…</div>}
-          {controller.status === 'empty' && <div className={styles.empty}>{t.noData}</div>}
-          {controller.status === 'error' && (
+          {status.kind === 'loading' && <div className={styles.empty}>…</div>}
+          {status.kind === 'empty' && <div className={styles.empty}>{t.noData}</div>}
+          {status.kind === 'error' && (
             <SafeTap className={styles.empty} onTap={() => void controller.loadData()}>
-              {controller.message}
+              {status.msg}
             </SafeTap>
           )}
-          {controller.status === 'content' &&
+          {status.kind === 'ready' &&
             controller.logList.map((item, i) => (
               <div key={i} className={styles.logRow}>
                 <BuffLogLine item={item} />

@@ -7,8 +7,7 @@ import { type ReactElement, type TouchEvent, useEffect, useState } from 'react';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import { EmptyStatusWidget } from 'qv_app_core/component/page_state/empty_status_widget.tsx';
 import { ErrorStatusWidget } from 'qv_app_core/component/page_state/error_status_widget.tsx';
-import type { ApiError } from 'qv_app_core/network/api_error';
-import { replyError } from 'qv_app_core/network/reply_error';
+import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, type ScreenState, replyErrorScreen } from 'qv_app_core/component/page_state/screen_state';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { toCssColor } from 'qv_app_core/extensions/color_ext';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
@@ -33,12 +32,8 @@ export const GroupPKTab = {
 } as const;
 const TABS = [GroupPKTab.donation, GroupPKTab.charming];
 
-type Status = 'loading' | 'empty' | 'error' | 'success';
-
 export class GroupPkContributeListController {
-  status: Status = 'loading';
-  message = '';
-  error: ApiError | undefined = undefined;
+  status: ScreenState = LOADING_SCREEN;
   redRankList: GroupInternalPkRankItem[] = [];
   blueRankList: GroupInternalPkRankItem[] = [];
 
@@ -48,7 +43,7 @@ export class GroupPkContributeListController {
     readonly pkId: number,
     readonly rankType: string,
   ) {
-    makeObservable(this, { status: observableRef, message: observableRef, error: observableRef, redRankList: observableRef, blueRankList: observableRef });
+    makeObservable(this, { status: observableRef, redRankList: observableRef, blueRankList: observableRef });
   }
 
   private ready = false;
@@ -66,20 +61,16 @@ export class GroupPkContributeListController {
       if (rsp.success) {
         this.redRankList = rsp.data?.redList ?? [];
         this.blueRankList = rsp.data?.blueList ?? [];
-        this.status = this.redRankList.length === 0 && this.blueRankList.length === 0 ? 'empty' : 'success';
+        this.status = this.redRankList.length === 0 && this.blueRankList.length === 0 ? EMPTY_SCREEN : READY_SCREEN;
       } else {
-        this.status = 'error';
-        this.message = rsp.msg;
-        this.error = replyError(rsp);
+        this.status = replyErrorScreen(rsp, () => void this.loadData());
       }
     });
   }
 }
 
 export class GroupPKBuffLogController {
-  status: Status = 'loading';
-  message = '';
-  error: ApiError | undefined = undefined;
+  status: ScreenState = LOADING_SCREEN;
   logList: RspGroupBufferLogItem[] = [];
 
   constructor(
@@ -88,7 +79,7 @@ export class GroupPKBuffLogController {
     readonly pkId: number,
     readonly team: Team,
   ) {
-    makeObservable(this, { status: observableRef, message: observableRef, error: observableRef, logList: observableRef });
+    makeObservable(this, { status: observableRef, logList: observableRef });
   }
 
   onReady(): void {
@@ -100,11 +91,9 @@ export class GroupPKBuffLogController {
     runInAction(() => {
       if (rsp.success) {
         this.logList = rsp.data;
-        this.status = rsp.data.length === 0 ? 'empty' : 'success';
+        this.status = rsp.data.length === 0 ? EMPTY_SCREEN : READY_SCREEN;
       } else {
-        this.status = 'error';
-        this.message = rsp.msg;
-        this.error = replyError(rsp);
+        this.status = replyErrorScreen(rsp, () => void this.loadData());
       }
     });
   }
@@ -159,15 +148,16 @@ const LogSeconds = observer(function LogSeconds({ expireTime }: { expireTime: nu
 
 const BuffLogBody = observer(function BuffLogBody({ controller, handle }: { controller: GroupPKBuffLogController; handle: ModalHandle<void> }) {
   const t = groupPkTexts();
+  const status = controller.status;
   return (
     <div className={styles.centre}>
       <div className={styles.logBox} data-testid="group-pk-buff-log">
         <div className={styles.title}>{t.buffLog(controller.team === 'red' ? t.red : t.blue)}</div>
         <div className={styles.logPanel}>
-          {controller.status === 'loading' && <div className={styles.empty}>…</div>}
-          {controller.status === 'empty' && <EmptyStatusWidget center imageWidth={72} imageHeight={72} />}
-          {controller.status === 'error' && <ErrorStatusWidget error={controller.error} {...(controller.message ? { text: controller.message } : {})} onTap={() => void controller.loadData()} />}
-          {controller.status === 'success' &&
+          {status.kind === 'loading' && <div className={styles.empty}>…</div>}
+          {status.kind === 'empty' && <EmptyStatusWidget center imageWidth={72} imageHeight={72} />}
+          {status.kind === 'error' && <ErrorStatusWidget error={status.error} {...(status.msg ? { text: status.msg } : {})} onTap={() => void controller.loadData()} />}
+          {status.kind === 'ready' &&
             controller.logList.map((item, i) => (
               <div key={i} className={styles.logRow} data-testid="group-pk-log-row">
                 <MultiText items={item.items} />
@@ -224,9 +214,10 @@ function RankSide({ context, list, team }: { context: RoomModeContext; list: rea
 
 export const GroupPkContributeListSheet = observer(function GroupPkContributeListSheet({ context, controller }: { context: RoomModeContext; controller: GroupPkContributeListController }) {
   const t = groupPkTexts();
-  if (controller.status === 'loading') return <div className={styles.empty}>…</div>;
-  if (controller.status === 'empty') return <EmptyStatusWidget center imageWidth={72} imageHeight={72} onTap={() => void controller.loadData()} />;
-  if (controller.status === 'error') return <ErrorStatusWidget error={controller.error} {...(controller.message ? { text: controller.message } : {})} onTap={() => void controller.loadData()} />;
+  const status = controller.status;
+  if (status.kind === 'loading') return <div className={styles.empty}>…</div>;
+  if (status.kind === 'empty') return <EmptyStatusWidget center imageWidth={72} imageHeight={72} onTap={() => void controller.loadData()} />;
+  if (status.kind === 'error') return <ErrorStatusWidget error={status.error} {...(status.msg ? { text: status.msg } : {})} onTap={() => void controller.loadData()} />;
   return (
     <div className={styles.rankPage}>
       <div className={styles.rankHeading}>
