@@ -80,7 +80,6 @@ const CHECKS: readonly Check[] = ['readme', 'logger', 'roles', 'paths', 'calls',
  * when a listed check passes, so the table can only shrink. A new package is never added here.
  */
 const EXCEPTIONS: Readonly<Record<string, readonly Check[]>> = {
-  qv_app_room: ['states'],
 };
 
 /**

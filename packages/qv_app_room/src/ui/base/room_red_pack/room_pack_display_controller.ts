@@ -4,6 +4,7 @@ import { makeAutoObservable, observableRef, observableShallow, runInAction } fro
 import { create, merge } from '@bufbuild/protobuf';
 import { DisposableStore, sleep } from 'qv_app_core/base/lifecycle';
 import { showLoading } from 'qv_app_core/component/loading';
+import { EMPTY_SCREEN, LOADING_SCREEN, READY_SCREEN, type ScreenState } from 'qv_app_core/component/page_state/screen_state';
 import { RoomRedPackInfoSchema, type GrabRedPackRecordRsp_GrabRedPackRecord, type RoomRedPackInfo } from 'qv_app_core/protobuf/generated/pbapi/room_red_pack_pb';
 import { grabRedPack, redPackList, redPackRecords } from './room_red_pack_api';
 import { type RedPackPorts, roomEventProperties, viewerOf } from './red_pack_env';
@@ -26,8 +27,6 @@ export function isCardDrawn(i: number, current: number): boolean {
   return Math.abs(i - current) <= DRAWN_NEIGHBOURS;
 }
 
-export type PackRecords = { kind: 'loading' } | { kind: 'ready'; list: readonly GrabRedPackRecordRsp_GrabRedPackRecord[] };
-
 /** One card: its packet (replaced whole when a grab reply is merged in) and what the card shows. */
 export class PackCard {
   info: RoomRedPackInfo;
@@ -35,11 +34,13 @@ export class PackCard {
   justOpened = false;
   /** The press runs: a second reply is not applied. */
   pressing = false;
-  records: PackRecords = { kind: 'loading' };
+  /** The records' state; a failed load shows as no records. */
+  recordState: ScreenState = LOADING_SCREEN;
+  records: readonly GrabRedPackRecordRsp_GrabRedPackRecord[] = [];
 
   constructor(info: RoomRedPackInfo) {
     this.info = info;
-    makeAutoObservable(this, { info: observableRef, records: observableRef }, { autoBind: true });
+    makeAutoObservable(this, { info: observableRef, recordState: observableRef, records: observableRef }, { autoBind: true });
   }
 
   get showDetail(): boolean {
@@ -170,11 +171,14 @@ export class RoomPackDisplayController {
   async loadRecords(card: PackCard): Promise<void> {
     const { ports } = this.deps;
     if (this.refuseWithoutRoom()) return;
-    runInAction(() => (card.records = { kind: 'loading' }));
+    runInAction(() => (card.recordState = LOADING_SCREEN));
     const rsp = await redPackRecords(ports.api, ports.rid(), card.info.id);
     if (this.closed) return;
     if (!rsp.success) ports.toast.plain(rsp.msg);
-    runInAction(() => (card.records = { kind: 'ready', list: rsp.success ? (rsp.data?.list ?? []) : [] }));
+    runInAction(() => {
+      card.records = rsp.success ? (rsp.data?.list ?? []) : [];
+      card.recordState = card.records.length > 0 ? READY_SCREEN : EMPTY_SCREEN;
+    });
   }
 
   /** The bottom button: back from the records to the result, else the display closes. */

@@ -88,15 +88,14 @@ export function RedPackRecordRow({ record }: { record: GrabRedPackRecordRsp_Grab
 }
 
 const RedPackRecordContent = observer(function RedPackRecordContent({ card }: { card: PackCard }): ReactElement {
-  const records = card.records;
-  if (records.kind === 'loading') {
+  if (card.recordState.kind === 'loading') {
     return (
       <div className={styles.empty}>
         <span className={styles.spinner} />
       </div>
     );
   }
-  if (records.list.length === 0) {
+  if (card.recordState.kind !== 'ready') {
     return (
       <div className={styles.empty}>
         <span className={styles.hintMuted12}>{redPackTexts().noRecords}</span>
@@ -105,7 +104,7 @@ const RedPackRecordContent = observer(function RedPackRecordContent({ card }: { 
   }
   return (
     <div className={styles.records}>
-      {records.list.map((r) => (
+      {card.records.map((r) => (
         <RedPackRecordRow key={r.grabId || `${r.uid}_${r.grabTime}`} record={r} />
       ))}
     </div>
