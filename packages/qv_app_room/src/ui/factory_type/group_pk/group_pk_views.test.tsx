@@ -14,6 +14,7 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
 import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
 import { GROUP_PK_PATHS } from './group_pk_api';
 import { roomModeContext } from '../../room_registry/room_registry';
@@ -42,18 +43,12 @@ function fakeHandle(): ModalHandle<void> & { closed: number } {
   return h;
 }
 
-/** A context whose API answers each path from a queue, and whose buff pushes the test fires. */
+/** A context whose API answers each path from its replies in turn, and whose buff pushes the test fires. */
 function fakeContext(replies: Record<string, unknown[]> = {}) {
-  const calls: { path: string; body: Record<string, unknown> }[] = [];
   const buffListeners = new Set<() => void>();
   const opened: unknown[] = [];
-  const api = {
-    postPb: vi.fn(async (path: string, schema: Parameters<typeof create>[0], options?: { body?: Record<string, unknown> }) => {
-      calls.push({ path, body: options?.body ?? {} });
-      const next = replies[path]?.shift();
-      return create(schema, (next ?? { success: false, msg: '网络开小差' }) as never);
-    }),
-  };
+  const api = new FakeApi();
+  for (const [path, answers] of Object.entries(replies)) for (const answer of answers) api.next(path, answer as object);
   const messages = {
     on: (kind: WsMsgType, handler: () => void) => {
       if (kind === WsMsgType.PK_GROUP_INTERNAL_BUFFER) buffListeners.add(handler);
@@ -68,7 +63,15 @@ function fakeContext(replies: Record<string, unknown[]> = {}) {
     modalHost: () => ({ open: (render: unknown) => (opened.push(render), { result: new Promise(() => {}), isOpen: true, close: () => {} }) }),
   } as unknown as RoomModeEnv;
   const context = roomModeContext(room, messages as unknown as IRoomMessages, env);
-  return { context, calls, opened, fireBuff: () => buffListeners.forEach((l) => l()), buffListeners };
+  return {
+    context,
+    get calls() {
+      return api.calls.map((call) => ({ path: call.path, body: call.values }));
+    },
+    opened,
+    fireBuff: () => buffListeners.forEach((l) => l()),
+    buffListeners,
+  };
 }
 
 const user = (uid: number, name = `用户${uid}`) => create(GroupInternalPkRankItemSchema, { uid, name, icon: '', score: uid * 10 });

@@ -2,8 +2,8 @@ import { create } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from 'qv_app_core/network/api_error';
 import { TruthBuyCardRspSchema, TruthDareCardSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
-import type { RoomApi } from '../../../room_api';
-import { IDEMPOTENCY_KEY, TruthDareService } from './truth_dare_api';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
+import { IDEMPOTENCY_KEY, TRUTH_DARE_PATHS, TruthDareService } from './truth_dare_api';
 
 const card = create(TruthDareCardSchema, { cid: 1, name: '换题卡', price: 10 });
 const paid = () => create(TruthBuyCardRspSchema, { success: true, data: { userMoney: 90 } });
@@ -11,19 +11,24 @@ const refused = (msg: string) => create(TruthBuyCardRspSchema, { success: false,
 /** A reply the client filled itself: the answer never came, so the purchase may have gone through. */
 const lost = () => Object.assign(create(TruthBuyCardRspSchema, { success: false, msg: '网络异常' }), { apiError: new ApiError('network', '网络异常') });
 
-function service(replies: unknown[]) {
+/** The service over an API that answers the purchases in turn; an `Error` is a call that threw. */
+function service(replies: (object | Error)[]) {
   const keys: string[] = [];
-  const api = {
-    postPb: vi.fn(async (_path: string, _schema: unknown, options?: { body?: Record<string, string> }) => {
-      keys.push(options?.body?.[IDEMPOTENCY_KEY] ?? '');
-      const next = replies.shift();
-      if (next instanceof Error) throw next;
-      return next;
-    }),
-  } as unknown as RoomApi;
+  const api = new FakeApi();
+  for (const reply of replies)
+    api.next(TRUTH_DARE_PATHS.buyCard, (values) => {
+      keys.push(String(values[IDEMPOTENCY_KEY] ?? ''));
+      if (reply instanceof Error) throw reply;
+      return reply;
+    });
   const toasts: string[] = [];
   const onPaid = vi.fn();
-  return { s: new TruthDareService(api, { error: (t) => toasts.push(t) }, onPaid), keys, toasts, onPaid };
+  return {
+    s: new TruthDareService(api, { error: (t) => toasts.push(t) }, onPaid),
+    keys,
+    toasts,
+    onPaid,
+  };
 }
 
 describe('buying a prop card', () => {

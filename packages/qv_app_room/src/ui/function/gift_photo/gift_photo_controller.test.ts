@@ -1,7 +1,7 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
 import { GiftPhotoItemSchema, GiftPhotoRspSchema } from 'qv_app_core/protobuf/generated/pbapi/gift_photo_rsp_pb';
-import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { GIFT_PHOTO_PATHS } from './gift_photo_api';
 import { GiftPhotoController, type GiftPhotoPorts } from './gift_photo_controller';
 
@@ -10,17 +10,13 @@ const photo = (fields: MessageInitShape<typeof GiftPhotoItemSchema>) => create(G
 const gifts = [{ gid: 2, giftName: '棒棒糖', giftIcon: 'g2', giftPrice: 10 }, { gid: 5, giftName: '麦克风', giftIcon: 'g5', giftPrice: 52 }];
 
 function album(photos: MessageInitShape<typeof GiftPhotoItemSchema>[], overrides: Partial<GiftPhotoPorts> = {}) {
-  const calls: Array<{ path: string; body: unknown }> = [];
-  let reply: () => unknown = () => create(GiftPhotoRspSchema, { success: true, data: { photos: photos.map(photo), gifts } });
+  let reply: () => object | Promise<object> = () => create(GiftPhotoRspSchema, { success: true, data: { photos: photos.map(photo), gifts } });
+  // Every other call succeeds unless the test sets its answer.
   const answers = new Map<string, { success: boolean; msg: string }>();
+  const api = new FakeApi().answer(GIFT_PHOTO_PATHS.photos, () => reply());
+  for (const path of Object.values(GIFT_PHOTO_PATHS)) if (path !== GIFT_PHOTO_PATHS.photos) api.answer(path, () => answers.get(path) ?? { success: true, msg: '' });
   const ports: GiftPhotoPorts = {
-    api: {
-      postPb: (async (path: string, schema: unknown, options?: { body?: unknown }) => {
-        calls.push({ path, body: options?.body });
-        if (path === GIFT_PHOTO_PATHS.photos) return reply();
-        return create(CommonRspSchema, answers.get(path) ?? { success: true, msg: '' });
-      }) as GiftPhotoPorts['api']['postPb'],
-    },
+    api,
     rid: () => 1003,
     selfUid: () => ME,
     toast: { plain: vi.fn() },
@@ -39,7 +35,7 @@ function album(photos: MessageInitShape<typeof GiftPhotoItemSchema>[], overrides
   return {
     controller,
     ports,
-    calls,
+    calls: api.calls,
     answers,
     setPhotos: (next: MessageInitShape<typeof GiftPhotoItemSchema>[]) => (reply = () => create(GiftPhotoRspSchema, { success: true, data: { photos: next.map(photo), gifts } })),
     failLoad: () => (reply = () => create(GiftPhotoRspSchema, { success: false, msg: '网络异常' })),
@@ -155,7 +151,7 @@ describe('actions', () => {
     a.controller.setMyPhotoGid(5);
     a.holdLoads();
     await a.controller.onExhibitPhoto(a.controller.myPhotoItem!);
-    expect(a.calls.find((c) => c.path === GIFT_PHOTO_PATHS.onShelf)?.body).toEqual({ gift_photo_id: 8, gift_id: 5 });
+    expect(a.calls.find((c) => c.path === GIFT_PHOTO_PATHS.onShelf)?.values).toEqual({ gift_photo_id: 8, gift_id: 5 });
     expect(a.ports.toast.plain).toHaveBeenCalledWith('上架成功');
     expect([a.controller.myPhotos[0]!.status, a.controller.myPhotos[0]!.gift?.giftPrice]).toEqual([1, 52]);
   });
@@ -190,7 +186,7 @@ describe('actions', () => {
     const a = album([]);
     await a.controller.onTapUploadPhoto();
     expect(a.ports.upload).toHaveBeenCalledWith('picked/1.png', 'gift_photo');
-    expect(a.calls.find((c) => c.path === GIFT_PHOTO_PATHS.upload)?.body).toEqual({ rid: 1003, photourl: 'oss/gift_photo/abcdef0123456789.png' });
+    expect(a.calls.find((c) => c.path === GIFT_PHOTO_PATHS.upload)?.values).toEqual({ rid: 1003, photourl: 'oss/gift_photo/abcdef0123456789.png' });
     expect(a.ports.toast.plain).toHaveBeenCalledWith('上传成功');
     const b = album([], { upload: vi.fn(async () => undefined) });
     await b.controller.onTapUploadPhoto();

@@ -8,6 +8,8 @@ import {
   RoomBattleForHatRspSchema,
   type RoomBattleForHatRsp,
 } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
+import { HAT_PATHS } from './hat_api';
 import { HatHourRankController } from './hat_hour_rank_controller';
 import { HatHourRankSheet, HatUpgradeDialog, type HatBattlePorts } from './hat_hour_rank_sheet';
 import { HatUpgradeDialogs } from './hat_upgrade_dialogs';
@@ -23,15 +25,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The round's replies in turn, then a refusal; `calls` holds the bodies sent. */
 function fakeApi(replies: RoomBattleForHatRsp[]) {
   const calls: unknown[] = [];
-  const api = {
-    postPb: vi.fn(async (_path: string, _schema: unknown, options?: { body?: unknown }) => {
-      calls.push(options?.body);
-      return replies.shift() ?? create(RoomBattleForHatRspSchema, { success: false, msg: '网络开小差' });
-    }),
-  };
-  return { api: api as unknown as HatBattlePorts['api'], calls };
+  const api = new FakeApi();
+  for (const reply of [...replies, create(RoomBattleForHatRspSchema, { success: false, msg: '网络开小差' })])
+    api.answer(HAT_PATHS.turn, (values) => (calls.push(values), reply));
+  return { api, calls };
 }
 
 const turn = (fields: object) => create(RoomBattleForHatRspSchema, { success: true, data: fields as never });

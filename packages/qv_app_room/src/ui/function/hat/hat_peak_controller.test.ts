@@ -3,24 +3,24 @@ import { describe, expect, it, vi } from 'vitest';
 import { CommonRankingRspSchema, type CommonRankingRsp } from 'qv_app_core/protobuf/generated/pbapi/ranking_pb';
 import { CommonRspSchema } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import { HatCollectionRspSchema, HatRewardRspSchema } from 'qv_app_core/protobuf/generated/pbapi/room_battle_for_hat_pb';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { HAT_PATHS } from './hat_api';
 import { HAT_PEAK_RANK_TYPES, HatOverallRankListController, HatPeakController } from './hat_peak_controller';
 
-function peak(replies: Record<string, unknown[]>) {
-  const calls: { path: string; body: unknown }[] = [];
+/** The controller over an API that answers each path from its replies in turn, then refuses. */
+function peak(replies: Record<string, object[]>) {
+  const api = new FakeApi();
+  for (const path of Object.values(HAT_PATHS)) api.answer(path, { success: false, msg: '网络开小差' });
+  for (const [path, answers] of Object.entries(replies)) for (const answer of answers) api.next(path, answer);
   const toasts: string[] = [];
-  const postPb = vi.fn(async (path: string, schema: never, options?: { body?: unknown }) => {
-    calls.push({ path, body: options?.body });
-    return replies[path]?.shift() ?? create(schema, { success: false, msg: '网络开小差' } as never);
-  });
   const c = new HatPeakController({
-    api: { postPb } as never,
+    api,
     toast: { success: (t) => toasts.push(`ok:${t}`), error: (t) => toasts.push(`error:${t}`) },
     openProfile: vi.fn(),
     openRoute: vi.fn(),
     openLink: (url) => toasts.push(`link:${url}`),
   });
-  return { c, calls, toasts };
+  return { c, calls: api.calls, toasts };
 }
 
 const page = (uids: number[], more: boolean, last: number, self = 0): CommonRankingRsp =>
@@ -48,7 +48,7 @@ describe('the hat peak controller', () => {
     expect(c.selectedSeries).toBe(2);
     await Promise.all([c.onTapSeriesReward(c.collections[2]!), c.onTapSeriesReward(c.collections[2]!)]);
     await c.onTapSeriesReward(c.collections[0]!);
-    expect(calls.filter((x) => x.path === HAT_PATHS.exchangeReward).map((x) => x.body)).toEqual([{ collection_id: 3 }]);
+    expect(calls.filter((x) => x.path === HAT_PATHS.exchangeReward).map((x) => x.values)).toEqual([{ collection_id: 3 }]);
     expect(c.collections[2]!.secretReward?.status).toBe(2);
     expect(toasts).toEqual(['ok:领取成功']);
   });
@@ -76,7 +76,7 @@ describe('one period of the overall ranking', () => {
     await list.loadMore();
     expect(list.items.map((r) => r.user?.uid)).toEqual([1, 2, 3]);
     expect(list.hasMore).toBe(false);
-    expect(calls.map((x) => x.body)).toEqual([
+    expect(calls.map((x) => x.values)).toEqual([
       { rank_type: 'weekly', last_id: '0' },
       { rank_type: 'weekly', last_id: '2' },
       { rank_type: 'weekly', last_id: '2' },

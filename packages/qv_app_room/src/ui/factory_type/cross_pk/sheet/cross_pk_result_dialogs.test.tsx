@@ -6,6 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ModalHandle } from 'qv_app_core/component/modal_host';
 import type { IMediaService } from 'qv_app_core/manager/services/i_media_service';
 import { LiveCrossPkRankItemSchema, RspCrossPkRankSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
+import { CROSS_PK_PATHS } from '../cross_pk_api';
 import type { RoomModeContext } from '../../../room_registry/room_registry';
 import type { PkResultArgs } from '../cross_pk_views';
 import { ChatCrossPKResultDialog, LiveCrossPKResultDialog, RESULT_CONTENT_DELAY_MS } from './cross_pk_result_dialogs';
@@ -40,12 +42,19 @@ const pass = async (ms: number) => {
 const rank = (names: string) => [...names].map((name, i) => create(LiveCrossPkRankItemSchema, { uid: 10001 + i, name, icon: '', score: 90 - i }));
 
 function setup(reply = create(RspCrossPkRankSchema, { success: true, data: { rankList: rank('AB'), charmRankList: rank('C') } })) {
-  const calls: unknown[] = [];
-  const api = { postPb: vi.fn(async (_p: string, _s: unknown, o?: { body?: unknown }) => (calls.push(o?.body), reply)), getPb: vi.fn() };
+  const api = new FakeApi().answer(CROSS_PK_PATHS.getPkRank, reply);
   const context = { env: { api, toast: { error: vi.fn() }, profile: () => undefined } } as unknown as RoomModeContext;
   const closed: unknown[] = [];
   const handle = { result: new Promise(() => {}), isOpen: true, close: (v?: unknown) => void closed.push(v) } as unknown as ModalHandle<void>;
-  return { context, handle, closed, calls, media: {} as IMediaService };
+  return {
+    context,
+    handle,
+    closed,
+    get calls() {
+      return api.calls.map((call) => call.values);
+    },
+    media: {} as IMediaService,
+  };
 }
 
 const args = (pkResult: 0 | 1 | 2, extra: Partial<PkResultArgs> = {}): PkResultArgs => ({ pkId: 7, punishText: '唱一首歌', pkResult, resultSource: 'win.svga', rid: 1003, pkScore: 120, ...extra });
