@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from 'qv_app_core/event_bus/event_bus';
 import { Container } from 'qv_app_core/manager/container';
 import { MicorBoardRspSchema, MicorSupportRewardSummaryRspSchema, type MicorBoardRsp, type MicorSupportRewardSummaryRsp } from 'qv_app_core/protobuf/generated/pbapi/micor_pb';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { StreamerCenterClientModule } from './streamer_center_client_service';
 import { type StreamerRefreshCalls, StreamerServiceRuntime } from './ui/widgets/streamer_service_runtime';
 import type { StreamerCenterServicePorts } from './streamer_center_env';
@@ -31,7 +32,7 @@ function serviceOf(calls: StreamerRefreshCalls) {
   const bus = new EventBus();
   const uncaught: unknown[] = [];
   const ports: StreamerCenterServicePorts = {
-    api: { getPb: vi.fn(), postPb: vi.fn() },
+    api: new FakeApi(),
     bus,
     user: () => undefined,
     router: { toNamed: vi.fn(() => Promise.resolve(undefined)), back: vi.fn(() => true) },

@@ -5,7 +5,7 @@ import { BannerPosition } from 'qv_app_core/component/banner/banner_controller';
 import { PageRouteContext, RouterContext } from 'qv_app_core/router/page_context';
 import type { PageRoute } from 'qv_app_core/router/route_page';
 import type { RouterManager } from 'qv_app_core/router/router_manager';
-import type { HomeApi } from '../../home_env';
+import { FakeApi } from 'qv_app_core/testing/fake_api';
 import { TabShownContext } from '../boot/tab_shown';
 import { HomeBanner } from './home_banner';
 
@@ -14,7 +14,7 @@ vi.mock('qv_app_core/component/banner/banner_widget.tsx', () => ({
   BannerWidget: ({ paused }: { paused?: boolean }) => <div data-testid="carousel" data-paused={String(paused === true)} />,
 }));
 
-const api = { postPb: vi.fn(), getPb: vi.fn() } as unknown as HomeApi;
+const api = new FakeApi();
 const page = (key: number, name: string) => ({ key, name, kind: 'page', args: undefined, scope: { find: () => undefined } }) as unknown as PageRoute;
 
 afterEach(cleanup);
