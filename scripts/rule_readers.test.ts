@@ -1,0 +1,375 @@
+// The room's rules are the rules that run: every function a rules file of the room exports
+// (`*_rules.ts`, `*_functions.ts` under packages/qv_app_room/src) is reached from production code,
+// by an import of a controller, view or service, or through another rule that is. A rule only its
+// test calls is a second copy of what the running code computes its own way. The exception list
+// names the rules that still wait for their reader; it may only shrink.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+import { isTestFile, readImportGraph, type ImportGraph } from './import_graph';
+
+const repo = fileURLToPath(new URL('..', import.meta.url));
+const ROOM_SRC = 'packages/qv_app_room/src/';
+
+/** A rules file of the room: pure rules beside the controllers and views that read them. */
+function isRoomRulesFile(file: string): boolean {
+  return file.startsWith(ROOM_SRC) && /_(rules|functions)\.ts$/.test(file) && !isTestFile(file);
+}
+
+/** Rules that no production code reaches yet, as `<path under src/>: <name>`. Only shrinks. */
+const WAITING_FOR_A_READER: readonly string[] = [
+  'ui/base/plugin/plugin_rules.ts: calcCountdownSeconds',
+  'ui/base/room_manager/room_member_rules.ts: managerListCursor',
+  'ui/base/room_manager/room_member_rules.ts: managerListHasMore',
+  'ui/base/room_manager/room_member_rules.ts: roomLogLine',
+  'ui/base/room_right_setting_sheet/room_settings_rules.ts: backgroundMark',
+  'ui/base/room_right_setting_sheet/room_settings_rules.ts: entryIcon',
+  'ui/base/room_right_setting_sheet/room_settings_rules.ts: functionAction',
+  'ui/base/room_right_setting_sheet/room_settings_rules.ts: functionIconBox',
+  'ui/base/room_right_setting_sheet/room_settings_rules.ts: gameRequestValues',
+  'ui/base/room_right_setting_sheet/room_settings_rules.ts: hatBattleTurnsOn',
+  'ui/base/room_right_setting_sheet/room_settings_rules.ts: isBackgroundSelectable',
+  'ui/base/room_right_setting_sheet/room_settings_rules.ts: switchableModes',
+  'ui/base/room_vip/room_vip_rules.ts: benefitState',
+  'ui/base/room_vip/room_vip_rules.ts: initialLevelCard',
+  'ui/base/room_vip/room_vip_rules.ts: isLapsed',
+  'ui/base/room_vip/room_vip_rules.ts: levelCardState',
+  'ui/base/room_vip/room_vip_rules.ts: rankGap',
+  'ui/base/room_vip/room_vip_rules.ts: reputationBarEnds',
+  'ui/base/room_vip/room_vip_rules.ts: roomVipButton',
+  'ui/factory_type/cplink/cplink_rules.ts: choosableRelations',
+  'ui/factory_type/cplink/cplink_rules.ts: cplinkStep',
+  'ui/factory_type/cplink/cplink_rules.ts: delayLeftText',
+  'ui/factory_type/cplink/cplink_rules.ts: formsRelation',
+  'ui/factory_type/cplink/cplink_rules.ts: micChangeText',
+  'ui/factory_type/cplink/cplink_rules.ts: nextStepValues',
+  'ui/factory_type/cplink/cplink_rules.ts: relationLevels',
+  'ui/factory_type/cplink/cplink_rules.ts: stepSecondsLeft',
+  'ui/factory_type/cplink/cplink_rules.ts: topScore',
+  'ui/factory_type/cross_pk/cross_pk_invite_rules.ts: acceptsInvitations',
+  'ui/factory_type/cross_pk/cross_pk_invite_rules.ts: inviteAnswerValues',
+  'ui/factory_type/cross_pk/cross_pk_invite_rules.ts: inviteCountdownText',
+  'ui/factory_type/cross_pk/cross_pk_invite_rules.ts: inviteRowStateAfter',
+  'ui/factory_type/cross_pk/cross_pk_invite_rules.ts: isMatchRunning',
+  'ui/factory_type/cross_pk/cross_pk_invite_rules.ts: isStaleInvite',
+  'ui/factory_type/cross_pk/cross_pk_invite_rules.ts: pkDurationText',
+  'ui/factory_type/cross_pk/cross_pk_invite_rules.ts: pkStateValue',
+  'ui/factory_type/cross_pk/cross_pk_invite_rules.ts: relayPlan',
+  'ui/factory_type/cross_pk/cross_pk_rules.ts: dynamicSide',
+  'ui/factory_type/cross_pk/cross_pk_rules.ts: hasPunishment',
+  'ui/factory_type/cross_pk/cross_pk_rules.ts: isStaleUpdate',
+  'ui/factory_type/cross_pk/cross_pk_rules.ts: otherSide',
+  'ui/factory_type/cross_pk/cross_pk_rules.ts: ownSide',
+  'ui/factory_type/cross_pk/cross_pk_rules.ts: pkClock',
+  'ui/factory_type/cross_pk/cross_pk_rules.ts: pkEffectSources',
+  'ui/factory_type/cross_pk/cross_pk_rules.ts: pkPhaseChange',
+  'ui/factory_type/cross_pk/cross_pk_rules.ts: pkResultFor',
+  'ui/factory_type/cross_pk/cross_pk_rules.ts: pkResultSource',
+  'ui/factory_type/cross_pk/cross_pk_rules.ts: punishmentRefusal',
+  'ui/factory_type/cross_pk/cross_pk_rules.ts: staticSide',
+  'ui/factory_type/cross_pk/live_cross_pk_rules.ts: answersPunishOffer',
+  'ui/factory_type/cross_pk/live_cross_pk_rules.ts: applyLiveCrossPkConfig',
+  'ui/factory_type/cross_pk/live_cross_pk_rules.ts: contributionPkId',
+  'ui/factory_type/cross_pk/live_cross_pk_rules.ts: enterOtherRoomPrompt',
+  'ui/factory_type/cross_pk/live_cross_pk_rules.ts: leavingGivesUpPk',
+  'ui/factory_type/cross_pk/live_cross_pk_rules.ts: liveCrossPkResult',
+  'ui/factory_type/cross_pk/live_cross_pk_rules.ts: operationPkId',
+  'ui/factory_type/cross_pk/live_cross_pk_rules.ts: punishmentLabel',
+  'ui/factory_type/cross_pk/party_cross_pk_rules.ts: applyPartyCrossPkConfig',
+  'ui/factory_type/cross_pk/party_cross_pk_rules.ts: buffLogPkId',
+  'ui/factory_type/cross_pk/party_cross_pk_rules.ts: buffSecondsLeft',
+  'ui/factory_type/cross_pk/party_cross_pk_rules.ts: isVoiceOff',
+  'ui/factory_type/cross_pk/party_cross_pk_rules.ts: offersPunishChallenge',
+  'ui/factory_type/cross_pk/party_cross_pk_rules.ts: operationPkId',
+  'ui/factory_type/cross_pk/party_cross_pk_rules.ts: otherMicNumText',
+  'ui/factory_type/cross_pk/party_cross_pk_rules.ts: ownVoiceText',
+  'ui/factory_type/cross_pk/party_cross_pk_rules.ts: partyCrossPkResult',
+  'ui/factory_type/cross_pk/party_cross_pk_rules.ts: partyPkSides',
+  'ui/factory_type/cross_pk/party_cross_pk_rules.ts: punishAnswerValues',
+  'ui/factory_type/cross_pk/party_cross_pk_rules.ts: punishmentText',
+  'ui/factory_type/cross_pk/party_cross_pk_rules.ts: withOpponentVoice',
+  'ui/factory_type/dispatch_order/dispatch_order_rules.ts: dispatchButtonText',
+  'ui/factory_type/dispatch_order/dispatch_order_rules.ts: isDispatchFormReadOnly',
+  'ui/factory_type/dispatch_order/dispatch_order_rules.ts: openDemandRefusal',
+  'ui/factory_type/dispatch_order/dispatch_order_rules.ts: shownFields',
+  'ui/factory_type/group_pk/team_pk_rules.ts: buffBoard',
+  'ui/factory_type/group_pk/team_pk_rules.ts: buffLogExpiryText',
+  'ui/factory_type/group_pk/team_pk_rules.ts: buffLogPkId',
+  'ui/factory_type/group_pk/team_pk_rules.ts: canStartTeamPk',
+  'ui/factory_type/group_pk/team_pk_rules.ts: durationToSend',
+  'ui/factory_type/group_pk/team_pk_rules.ts: operatePkId',
+  'ui/factory_type/group_pk/team_pk_rules.ts: publishOrRankPkId',
+  'ui/factory_type/group_pk/team_pk_rules.ts: teamPkClock',
+  'ui/factory_type/group_pk/team_pk_rules.ts: teamPkResult',
+  'ui/factory_type/group_pk/team_pk_rules.ts: teamPkResultView',
+  'ui/factory_type/group_pk/team_pk_rules.ts: teamPunishmentRefusal',
+  'ui/factory_type/group_pk/team_pk_rules.ts: teamPunishmentText',
+  'ui/factory_type/group_pk/team_pk_rules.ts: withPublishItem',
+  'ui/factory_type/holding_hands/holding_hands_rules.ts: blessPriceText',
+  'ui/factory_type/holding_hands/holding_hands_rules.ts: hostChoices',
+  'ui/factory_type/holding_hands/holding_hands_rules.ts: intimacyBar',
+  'ui/factory_type/holding_hands/holding_hands_rules.ts: litSteps',
+  'ui/factory_type/holding_hands/holding_hands_rules.ts: nextStage',
+  'ui/factory_type/holding_hands/holding_hands_rules.ts: stageReachedText',
+  'ui/factory_type/holding_hands/holding_hands_rules.ts: upgradeSeconds',
+  'ui/factory_type/live/fan_club/fans_club_rules.ts: clubPageParts',
+  'ui/factory_type/live/fan_club/fans_club_rules.ts: clubTitleText',
+  'ui/factory_type/live/fan_club/fans_club_rules.ts: isClubHost',
+  'ui/factory_type/live/fan_club/fans_club_rules.ts: isClubMember',
+  'ui/factory_type/live/fan_club/fans_club_rules.ts: isPlateUnderReview',
+  'ui/factory_type/live/fan_club/fans_club_rules.ts: isRanked',
+  'ui/factory_type/live/fan_club/fans_club_rules.ts: limitPlateName',
+  'ui/factory_type/live/fan_club/fans_club_rules.ts: pinnedOwnRow',
+  'ui/factory_type/live/fan_club/fans_club_rules.ts: plateButton',
+  'ui/factory_type/live/fan_club/fans_club_rules.ts: plateNameError',
+  'ui/factory_type/live/fan_club/fans_club_rules.ts: plateState',
+  'ui/factory_type/live/fan_club/fans_club_rules.ts: plateStateText',
+  'ui/factory_type/live/fan_club/fans_club_rules.ts: rankJoinButtonText',
+  'ui/factory_type/live/fan_club/fans_club_rules.ts: showsTaskButton',
+  'ui/factory_type/live/live_rules.ts: applyFansClubInfo',
+  'ui/factory_type/live/live_rules.ts: applyFansClubStatus',
+  'ui/factory_type/live/live_rules.ts: applyLiveConfigReply',
+  'ui/factory_type/live/live_rules.ts: fansClubEntranceText',
+  'ui/factory_type/live/live_rules.ts: wishPlacesText',
+  'ui/factory_type/sud_game/game_rules.ts: hasGameCredentials',
+  'ui/factory_type/sud_game/game_rules.ts: micRightsDuringGame',
+  'ui/factory_type/truth_dare/truth_dare_rules.ts: applyTruthDareBasic',
+  'ui/factory_type/truth_dare/truth_dare_rules.ts: applyTruthDareMic',
+  'ui/factory_type/truth_dare/truth_dare_rules.ts: applyTruthDareReply',
+  'ui/factory_type/truth_dare/truth_dare_rules.ts: applyTruthDareVisitor',
+  'ui/factory_type/truth_dare/truth_dare_rules.ts: bottleBlink',
+  'ui/factory_type/truth_dare/truth_dare_rules.ts: canLeadGame',
+  'ui/factory_type/truth_dare/truth_dare_rules.ts: isBottleShowing',
+  'ui/factory_type/truth_dare/truth_dare_rules.ts: isGameAreaEmpty',
+  'ui/factory_type/truth_dare/truth_dare_rules.ts: stageRingShare',
+  'ui/room/room_cmd_rules.ts: commodityAction',
+  'ui/room/room_cmd_rules.ts: commodityButtonTextColor',
+  'ui/room/room_cmd_rules.ts: dialogCountdownText',
+  'ui/room/room_cmd_rules.ts: isAnimatedWelcome',
+  'ui/room/room_cmd_rules.ts: popupCountdownText',
+  'ui/room/room_cmd_rules.ts: welcomeBarStyle',
+  'ui/room/room_cmd_rules.ts: welcomeLayout',
+  'ui/room/screen_rules.ts: compareGiftPlay',
+  'ui/room/screen_rules.ts: compareGiftSticker',
+  'ui/room/screen_rules.ts: cutName',
+  'ui/room/screen_rules.ts: drawnSegments',
+  'ui/room/screen_rules.ts: effectVolume',
+  'ui/room/screen_rules.ts: emojiPictureUrl',
+  'ui/room/screen_rules.ts: interactPlayReceivers',
+  'ui/room/screen_rules.ts: isGiftPhotoClear',
+  'ui/room/screen_rules.ts: isOwnLine',
+  'ui/room/screen_rules.ts: isSameStickerCombo',
+  'ui/room/screen_rules.ts: readChatLineContent',
+  'ui/room/screen_rules.ts: segmentFontColour',
+  'ui/room/screen_rules.ts: segmentTap',
+  'ui/room/screen_rules.ts: topicNotice',
+  'ui/room/screen_rules.ts: welcomeFollow',
+  'ui/room/seat_rules.ts: giftReceiverRecord',
+  'ui/room/seat_rules.ts: giftReceiverSeats',
+  'ui/room/seat_rules.ts: isCrossPkSeat',
+  'ui/room/seat_rules.ts: isLargeTopSeat',
+  'ui/room/seat_rules.ts: isVirtualOccupant',
+  'ui/room/seat_rules.ts: isWaitingForHoldingHands',
+  'ui/room/seat_rules.ts: ownMicOpen',
+  'ui/room/seat_rules.ts: ownRowSeats',
+  'ui/room/seat_rules.ts: readMicExtra',
+  'ui/room/seat_rules.ts: relationBetween',
+  'ui/room/seat_rules.ts: relayRoomId',
+  'ui/room/seat_rules.ts: seatAt',
+  'ui/room/seat_rules.ts: seatOf',
+  'ui/room/seat_rules.ts: seatState',
+  'ui/room/seat_rules.ts: seatTally',
+  'ui/room/seat_rules.ts: seatsOfKind',
+  'ui/room/seat_rules.ts: waitingUids',
+];
+
+/** What one top-level statement declares, and the names its code mentions. */
+interface Declaration {
+  readonly names: readonly string[];
+  readonly exported: boolean;
+  readonly isFunction: boolean;
+  readonly mentions: ReadonlySet<string>;
+}
+
+function mentionsOf(node: ts.Node, out = new Set<string>()): Set<string> {
+  if (ts.isIdentifier(node)) out.add(node.text);
+  ts.forEachChild(node, (child) => void mentionsOf(child, out));
+  return out;
+}
+
+function isExported(statement: ts.Statement): boolean {
+  return ts.canHaveModifiers(statement) && (ts.getModifiers(statement) ?? []).some((m) => m.kind === ts.SyntaxKind.ExportKeyword);
+}
+
+function isFunctionValue(node: ts.Expression | undefined): boolean {
+  while (node && (ts.isParenthesizedExpression(node) || ts.isAsExpression(node) || ts.isSatisfiesExpression(node))) node = node.expression;
+  return node !== undefined && (ts.isArrowFunction(node) || ts.isFunctionExpression(node));
+}
+
+/** The runtime declarations of a module: functions, constants, classes and enums, and bare statements. */
+function declarationsOf(source: ts.SourceFile): Declaration[] {
+  const out: Declaration[] = [];
+  for (const statement of source.statements) {
+    if (ts.isImportDeclaration(statement) || ts.isExportDeclaration(statement)) continue;
+    if (ts.isInterfaceDeclaration(statement) || ts.isTypeAliasDeclaration(statement)) continue;
+    const exported = isExported(statement);
+    if (ts.isFunctionDeclaration(statement) && statement.name) {
+      out.push({ names: [statement.name.text], exported, isFunction: true, mentions: mentionsOf(statement) });
+    } else if (ts.isVariableStatement(statement)) {
+      for (const declaration of statement.declarationList.declarations) {
+        const names = ts.isIdentifier(declaration.name) ? [declaration.name.text] : [...mentionsOf(declaration.name)];
+        out.push({ names, exported, isFunction: isFunctionValue(declaration.initializer), mentions: mentionsOf(declaration) });
+      }
+    } else if ((ts.isClassDeclaration(statement) || ts.isEnumDeclaration(statement)) && statement.name) {
+      out.push({ names: [statement.name.text], exported, isFunction: false, mentions: mentionsOf(statement) });
+    } else {
+      // A statement that runs when the module loads reaches whatever it mentions.
+      out.push({ names: [], exported: false, isFunction: false, mentions: mentionsOf(statement) });
+    }
+  }
+  return out;
+}
+
+/** The names a module takes from each file it imports: local name → [file, exported name]. */
+function importedNames(graph: ImportGraph, file: string, source: ts.SourceFile): Map<string, [string, string]> {
+  const targets = new Map(graph.importsOf(file).map((i) => [i.specifier, i.target]));
+  const out = new Map<string, [string, string]>();
+  for (const statement of source.statements) {
+    if (!ts.isImportDeclaration(statement) && !ts.isExportDeclaration(statement)) continue;
+    const specifier = statement.moduleSpecifier;
+    if (!specifier || !ts.isStringLiteral(specifier)) continue;
+    const target = targets.get(specifier.text);
+    if (target === undefined) continue;
+    if (ts.isImportDeclaration(statement)) {
+      const bindings = statement.importClause?.namedBindings;
+      if (bindings && ts.isNamedImports(bindings)) {
+        for (const element of bindings.elements) out.set(element.name.text, [target, (element.propertyName ?? element.name).text]);
+      } else if (bindings && ts.isNamespaceImport(bindings)) {
+        out.set(bindings.name.text, [target, '*']);
+      }
+    } else if (statement.exportClause && ts.isNamedExports(statement.exportClause)) {
+      // A re-export passes the name on; who reads it through this module reads the original.
+      for (const element of statement.exportClause.elements) out.set(`export:${element.name.text}`, [target, (element.propertyName ?? element.name).text]);
+    }
+  }
+  return out;
+}
+
+/** The names of `target` a module reads: its named imports, and `ns.name` through a namespace. */
+function namesReadFrom(imports: Map<string, [string, string]>, text: string, target: string): string[] {
+  const out: string[] = [];
+  for (const [local, [file, name]] of imports) {
+    if (file !== target) continue;
+    if (name !== '*') out.push(name);
+    else for (const [, member] of text.matchAll(new RegExp(`\\b${local}\\.(\\w+)`, 'g'))) out.push(member!);
+  }
+  return out;
+}
+
+/**
+ * The exported functions of the rules files that production code does not reach, as
+ * `<file>: <name>`. A rule is reached when a production module outside the rules files imports it,
+ * or when a reached declaration of a rules file (its own or another's) mentions it.
+ */
+function unreachedRules(graph: ImportGraph, readText: (file: string) => string, isRulesFile: (file: string) => boolean): string[] {
+  const key = (file: string, name: string): string => `${file}\u0000${name}`;
+  const edges = new Map<string, Set<string>>();
+  const roots: string[] = [];
+  const exportedFunctions: string[] = [];
+  const rulesFiles = graph.files.filter(isRulesFile);
+  for (const file of rulesFiles) {
+    const text = readText(file);
+    const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS);
+    const imports = importedNames(graph, file, source);
+    const own = new Set<string>();
+    const declarations = declarationsOf(source);
+    for (const d of declarations) for (const name of d.names) own.add(name);
+    for (const d of declarations) {
+      const reach = new Set<string>();
+      for (const mention of d.mentions) {
+        if (d.names.includes(mention)) continue;
+        if (own.has(mention)) reach.add(key(file, mention));
+        const imported = imports.get(mention);
+        if (imported && imported[1] !== '*') reach.add(key(...imported));
+      }
+      if (d.names.length === 0) for (const r of reach) roots.push(r);
+      for (const name of d.names) edges.set(key(file, name), reach);
+      if (d.exported && d.isFunction) for (const name of d.names) exportedFunctions.push(key(file, name));
+    }
+    for (const [local, imported] of imports) if (local.startsWith('export:')) edges.set(key(file, local.slice(7)), new Set([key(...imported)]));
+  }
+  const rules = new Set(rulesFiles);
+  for (const file of graph.files) {
+    if (isTestFile(file) || rules.has(file)) continue;
+    const targets = new Set(graph.importsOf(file).map((i) => i.target).filter((t): t is string => t !== undefined && rules.has(t)));
+    if (targets.size === 0) continue;
+    const text = readText(file);
+    const imports = importedNames(graph, file, ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX));
+    for (const target of targets) for (const name of namesReadFrom(imports, text, target)) roots.push(key(target, name));
+  }
+  const reached = new Set<string>();
+  const stack = [...roots];
+  while (stack.length > 0) {
+    const next = stack.pop()!;
+    if (reached.has(next)) continue;
+    reached.add(next);
+    for (const r of edges.get(next) ?? []) stack.push(r);
+  }
+  return exportedFunctions.filter((k) => !reached.has(k)).map((k) => k.replace('\u0000', ': ')).sort();
+}
+
+/** An import graph over in-memory files, each import a relative `./name`. */
+function fakeRoom(files: Record<string, string>): { graph: ImportGraph; readText: (file: string) => string } {
+  const importsOf = (file: string): { specifier: string; target: string | undefined }[] =>
+    [...files[file]!.matchAll(/from '\.\/(\w+)'/g)].map(([specifier, name]) => {
+      const target = Object.keys(files).find((f) => f === `${name}.ts` || f === `${name}.tsx`);
+      return { specifier: specifier!.slice(6, -1), target };
+    });
+  return {
+    graph: {
+      files: Object.keys(files),
+      importsOf,
+      importersOf: (file) => Object.keys(files).filter((f) => importsOf(f).some((i) => i.target === file)),
+    },
+    readText: (file) => files[file]!,
+  };
+}
+
+describe('the rule readers check', () => {
+  const rules = (file: string): boolean => file.endsWith('_rules.ts');
+  const rulesFile = [
+    'export function shown(n: number): boolean { return n > 0; }',
+    'export const label = (n: number): string => (shown(n) ? `${n}` : "");',
+    'export function spare(): number { return 1; }',
+    'export const LIMIT = 3;',
+  ].join('\n');
+
+  it.each([
+    ['a rule only its test calls', { 'a_rules.test.ts': "import { spare } from './a_rules';" }, ['label', 'shown', 'spare']],
+    ['a rule beside the ones the view imports', { 'view.tsx': "import { spare, shown } from './a_rules';" }, ['label']],
+    ['a rule reached through a rule the view calls', { 'view.tsx': "import { label, spare } from './a_rules';" }, []],
+    ['a rule read through a namespace', { 'view.tsx': "import * as r from './a_rules';\nr.label(1); r.spare();" }, []],
+    ['a rule only test support reads', { 'testing/fake.ts': "import { label, spare } from './a_rules';" }, ['label', 'shown', 'spare']],
+    ['a rule only an unread rule calls', { 'b_rules.ts': "import { spare } from './a_rules';\nexport function twice(): number { return spare() * 2; }", 'view.tsx': "import { label } from './a_rules';" }, ['b_rules.ts: twice', 'spare']],
+    ['a rule a read rule of another file calls', { 'b_rules.ts': "import { spare } from './a_rules';\nexport function twice(): number { return spare() * 2; }", 'view.tsx': "import { label } from './a_rules';\nimport { twice } from './b_rules';" }, []],
+  ])('finds %s', (_case, others: Record<string, string>, expected) => {
+    const { graph, readText } = fakeRoom({ 'a_rules.ts': rulesFile, ...others });
+    const named = expected.map((e) => (e.includes(': ') ? e : `a_rules.ts: ${e}`)).sort();
+    expect(unreachedRules(graph, readText, rules)).toEqual(named);
+  });
+});
+
+describe('the rules of the room', () => {
+  const graph = readImportGraph(repo);
+  const unreached = unreachedRules(graph, (file) => readFileSync(path.join(repo, file), 'utf8'), isRoomRulesFile).map((r) => r.slice(ROOM_SRC.length));
+
+  it('are reached from the running code, but for the rules still waiting for a reader', () => {
+    expect(unreached.filter((r) => !WAITING_FOR_A_READER.includes(r))).toEqual([]);
+  });
+
+  it('keep a waiting list of rules that are still unread', () => {
+    expect(WAITING_FOR_A_READER.filter((r) => !unreached.includes(r))).toEqual([]);
+  });
+});
