@@ -16,7 +16,7 @@ import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { limitLength } from 'qv_app_core/extensions/string_ext';
 import type { RoomModeContext } from '../../room_registry/room_registry';
 import { getTruthDareConfig, TruthDareService } from './truth_dare_api';
-import { cardTargets, cardUse, choosePunishRefusal, ONLY_PUNISHED_CHOOSES_TEXT, isEmptyPlace, joinPosition, stageOf, truthDareStageEvent } from './truth_dare_rules';
+import { canLeadGame, cardTargets, cardUse, choosePunishRefusal, ONLY_PUNISHED_CHOOSES_TEXT, isEmptyPlace, joinPosition, stageOf, truthDareStageEvent } from './truth_dare_rules';
 
 export const LOAD_DELAY_MS = 300;
 export const BUTTON_CLICK_EVENT = 'room_truth_dare_button_click';
@@ -116,7 +116,7 @@ export class RoomTruthDareController {
   }
 
   get isOperator(): boolean {
-    return this.isSelfLeader || this.context.canOperate;
+    return canLeadGame(this.gameSeats, this.context.env.uid(), this.context.canOperate);
   }
 
   /** The seated players, empty places left out, in table order. */

@@ -13,7 +13,7 @@ import { RoomLayout } from '../../base/room_component_mixin';
 import type { RoomController } from '../../room/room_controller';
 import type { RoomModeViewProps } from '../../room_registry/room_registry';
 import type { RoomTruthDareController } from './room_truth_dare_controller';
-import { BOTTLE_TITLE_TEXT, GAME_BUTTONS, gatheringButtons, placeRows, bottleSpin, bottleSpinSeconds, bottleStaySeconds, isDoublePunish, isReady, isTruthCard, stageSecondsLeft, tableSpot } from './truth_dare_rules';
+import { BOTTLE_TITLE_TEXT, GAME_BUTTONS, gatheringButtons, placeRows, bottleSpin, bottleSpinSeconds, bottleStaySeconds, isBottleShowing, isDoublePunish, isReady, isTruthCard, stageSecondsLeft, tableSpot } from './truth_dare_rules';
 import { LottiePlayer } from 'qv_app_core/component/widget/lottie_player.tsx';
 import { CardFront, CardReveal, DealtCard } from './truth_dare_cards';
 import { COUNTDOWN_ANIMATION_URL } from './truth_dare_countdown_anim';
@@ -236,7 +236,7 @@ const Bottle = observer(function Bottle({ mode, onDone }: Props & { onDone: () =
 
 const Choosing = observer(function Choosing({ mode }: Props) {
   const basic = mode.basicConfig!;
-  const pointing = bottleSpinSeconds(basic, mode.basicReceivedAtMs, Date.now()) > 0 || bottleStaySeconds(basic, mode.basicReceivedAtMs, Date.now()) > 0;
+  const pointing = isBottleShowing(basic, mode.basicReceivedAtMs, Date.now());
   const [showBottle, setShowBottle] = useState(pointing);
   const punished = mode.players.find((p) => p.uid === mode.punishUid);
   if (showBottle) {

@@ -4,17 +4,10 @@ import {
   RoomTruthDareStage as St,
   TruthDareCardSchema,
   TruthDareConfigBasicItemSchema,
-  TruthDareConfigDataSchema,
   TruthDareConfigMicDataSchema,
   TruthDareConfigPunishItemSchema,
-  TruthDareConfigRspSchema,
-  TruthDareConfigVisitorItemSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
 import {
-  applyTruthDareBasic,
-  applyTruthDareMic,
-  applyTruthDareReply,
-  applyTruthDareVisitor,
   bottleSpinSeconds,
   bottleStaySeconds,
   canLeadGame,
@@ -25,14 +18,11 @@ import {
   choosePunishRefusal,
   isBottleShowing,
   isDoublePunish,
-  isGameAreaEmpty,
   isTruthCard,
   joinPosition,
-  stageRingShare,
   stageSecondsLeft,
   truthDareStageEvent,
   cardUseValues,
-  bottleBlink,
   bottleSpin,
   tableSpot,
   cardRingShare,
@@ -43,36 +33,6 @@ import {
 } from './truth_dare_rules';
 
 const T0 = 50_000_000;
-
-describe('holding the game state', () => {
-  const data = create(TruthDareConfigDataSchema, { basicInfo: { round: 3 }, visitorInfo: { totalCardNum: 2 }, micInfo: { micList: [{ uid: 1 }] } });
-
-  it('takes a reply only when it succeeded, and lets each payload replace its own part', () => {
-    expect(applyTruthDareReply(undefined, create(TruthDareConfigRspSchema, { success: false, data }), T0)).toBeUndefined();
-    const held = applyTruthDareReply(undefined, create(TruthDareConfigRspSchema, { success: true, data }), T0);
-    const basic = applyTruthDareBasic(held, create(TruthDareConfigBasicItemSchema, { round: 4 }), T0 + 9);
-    expect([basic?.data.basicInfo?.round, basic?.basicReceivedAtMs, basic?.data.micInfo?.micList.length]).toEqual([4, T0 + 9, 1]);
-    const visitor = applyTruthDareVisitor(basic, create(TruthDareConfigVisitorItemSchema, { totalCardNum: 7 }));
-    const mic = applyTruthDareMic(visitor, create(TruthDareConfigMicDataSchema));
-    expect([mic?.data.basicInfo?.round, mic?.data.visitorInfo?.totalCardNum, mic?.data.micInfo?.micList]).toEqual([4, 7, []]);
-    expect(held?.data.basicInfo?.round).toBe(3);
-  });
-
-  it('drops a part that arrives while no state is held', () => {
-    expect(applyTruthDareBasic(undefined, create(TruthDareConfigBasicItemSchema), T0)).toBeUndefined();
-    expect(applyTruthDareVisitor(undefined, create(TruthDareConfigVisitorItemSchema))).toBeUndefined();
-    expect(applyTruthDareMic(undefined, create(TruthDareConfigMicDataSchema))).toBeUndefined();
-  });
-
-  it.each([
-    [undefined, true],
-    [St.RoomTruthDareStage_None, true],
-    [St.RoomTruthDareStage_End, true],
-    [St.RoomTruthDareStage_Init, false],
-  ])('stage %s shows an empty game area: %s', (stage, empty) => {
-    expect(isGameAreaEmpty(stage === undefined ? undefined : create(TruthDareConfigBasicItemSchema, { stage }))).toBe(empty);
-  });
-});
 
 describe('stage changes', () => {
   const basic = (stage: St, punishId = 0) => create(TruthDareConfigBasicItemSchema, { stage, punishInfo: { punishId } });
@@ -129,11 +89,6 @@ describe('countdowns from the server clock', () => {
     const gathering = { ...choosing, stage: St.RoomTruthDareStage_Init, stageEndTime: 1030 };
     expect(stageSecondsLeft(gathering, T0, T0 + 1_000)).toBe(29);
   });
-
-  it('fills the ring by the remaining share of the stage', () => {
-    expect(stageRingShare(choosing, T0, T0 + 10_000)).toBeCloseTo(10 / 26);
-    expect(stageRingShare({ ...choosing, stageDuration: 0 }, T0, T0)).toBe(0);
-  });
 });
 
 describe('players and cards', () => {
@@ -163,7 +118,7 @@ describe('players and cards', () => {
     [12, true, true],
     [99, false, false],
   ])('user %i (operator: %s) may lead: %s', (uid, operator, may) => {
-    expect(canLeadGame(mic, uid, operator)).toBe(may);
+    expect(canLeadGame(mic.micList, uid, operator)).toBe(may);
   });
 
   it('lets only the punished player choose', () => {
@@ -216,15 +171,6 @@ describe('the bottle and the table', () => {
     const spin = bottleSpin(count, index, ms);
     expect(spin.fullTurns).toBe(turns);
     expect(spin.totalRad).toBeCloseTo(total, 9);
-  });
-
-  it.each([
-    [0, 0.675],
-    [1 / 16, 1],
-    [3 / 16, 0.35],
-    [-1, 0.675],
-  ])('blinks at %d with opacity %d', (t, opacity) => {
-    expect(bottleBlink(t)).toBeCloseTo(opacity, 9);
   });
 
   it('seats 4 players at 12, 3, 6 and 9 o\'clock', () => {

@@ -4,12 +4,9 @@ import {
   RoomTruthDareStage,
   type TruthDareCard,
   type TruthDareConfigBasicItem,
-  type TruthDareConfigData,
   type TruthDareConfigMicData,
   type TruthDareConfigMicItem,
   type TruthDareConfigPunishItem,
-  type TruthDareConfigRsp,
-  type TruthDareConfigVisitorItem,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
 import { serverCountdown } from 'qv_app_core/protobuf/room_modes/countdown';
 
@@ -17,40 +14,9 @@ export const ONLY_PUNISHED_CHOOSES_TEXT = '仅接受惩罚用户选择';
 export const NOT_IN_GAME_TEXT = '未加入游戏，无法使用道具卡';
 export const BOTTLE_TITLE_TEXT = '瓶子转动中，停下所指方向的人接受惩罚';
 
-/** The held game state with the device time at which its basic part arrived, which its countdowns run from. */
-export interface TruthDareHeld {
-  data: TruthDareConfigData;
-  basicReceivedAtMs: number;
-}
-
-/** The state reply sets all three parts, only when it succeeded. */
-export function applyTruthDareReply(held: TruthDareHeld | undefined, reply: TruthDareConfigRsp, nowMs: number): TruthDareHeld | undefined {
-  if (!reply.success || !reply.data) return held;
-  return { data: reply.data, basicReceivedAtMs: nowMs };
-}
-
-/** A socket payload replaces its own part of the held state; without a held state it is dropped. */
-export function applyTruthDareBasic(held: TruthDareHeld | undefined, basicInfo: TruthDareConfigBasicItem, nowMs: number): TruthDareHeld | undefined {
-  return held && { data: { ...held.data, basicInfo }, basicReceivedAtMs: nowMs };
-}
-
-export function applyTruthDareVisitor(held: TruthDareHeld | undefined, visitorInfo: TruthDareConfigVisitorItem): TruthDareHeld | undefined {
-  return held && { ...held, data: { ...held.data, visitorInfo } };
-}
-
-export function applyTruthDareMic(held: TruthDareHeld | undefined, micInfo: TruthDareConfigMicData): TruthDareHeld | undefined {
-  return held && { ...held, data: { ...held.data, micInfo } };
-}
-
 /** The stage of a basic part; an absent one reads as no game. */
 export function stageOf(basic: TruthDareConfigBasicItem | undefined): RoomTruthDareStage {
   return basic?.stage ?? RoomTruthDareStage.RoomTruthDareStage_None;
-}
-
-/** No game and a finished round both show an empty game area. */
-export function isGameAreaEmpty(basic: TruthDareConfigBasicItem | undefined): boolean {
-  const stage = stageOf(basic);
-  return stage === RoomTruthDareStage.RoomTruthDareStage_None || stage === RoomTruthDareStage.RoomTruthDareStage_End;
 }
 
 function isPerforming(stage: RoomTruthDareStage): boolean {
@@ -101,12 +67,6 @@ export function stageSecondsLeft(basic: TruthDareConfigBasicItem, receivedAtMs: 
   return Math.min(full, serverCountdown(basic.stageEndTime, basic.serverTime, receivedAtMs, nowMs));
 }
 
-/** The prop cards' countdown ring: the stage's remaining time as a share of its length. */
-export function stageRingShare(basic: TruthDareConfigBasicItem, receivedAtMs: number, nowMs: number): number {
-  if (basic.stageDuration <= 0) return 0;
-  return Math.min(1, stageSecondsLeft(basic, receivedAtMs, nowMs) / basic.stageDuration);
-}
-
 /** Only 1 is a truth card; any other value, 0 included, is a dare. */
 export function isTruthCard(punish: TruthDareConfigPunishItem | undefined): boolean {
   return punish?.punishType === 1;
@@ -131,8 +91,8 @@ export function viewerPlace(mic: TruthDareConfigMicData | undefined, viewerUid: 
 }
 
 /** The game's leader and the room's operators may start, remove players and restart. */
-export function canLeadGame(mic: TruthDareConfigMicData | undefined, viewerUid: number, isRoomOperator: boolean): boolean {
-  return isRoomOperator || (viewerPlace(mic, viewerUid)?.isLeader ?? 0) >= 1;
+export function canLeadGame(places: readonly TruthDareConfigMicItem[], viewerUid: number, isRoomOperator: boolean): boolean {
+  return isRoomOperator || (viewerUid >= 1 && (places.find((p) => p.uid === viewerUid)?.isLeader ?? 0) >= 1);
 }
 
 /** Only the punished player picks truth or dare; anyone else gets the refusal text. */
@@ -209,12 +169,6 @@ export function bottleSpin(count: number, punishIndex: number, animMs: number): 
   const fullTurns = animMs <= 0 ? 0 : Math.floor((animMs * 3 + 500) / 1000);
   const landRad = sector * index;
   return { fullTurns, totalRad: fullTurns * 2 * Math.PI + landRad, landRad };
-}
-
-/** The sector's opacity at share `t` of the stay: four pulses between 35 % and 100 %, from 67.5 % rising. */
-export function bottleBlink(t: number): number {
-  const x = Math.min(Math.max(t, 0), 1);
-  return Math.min(Math.max(((Math.sin(x * 2 * Math.PI * 4) + 1) / 2) * 0.65 + 0.35, 0), 1);
 }
 
 /** A player's place around the table: player i of n at i × 2π / n clockwise from the top, as left/top shares of the table. */
