@@ -22,7 +22,19 @@ import type { PkViewHandle } from '../cross_pk/cross_pk_views';
 import { GroupPkService, type IGroupPkService, OperateType } from './group_pk_api';
 import { groupPkTexts } from './group_pk_texts';
 import type { GroupPkResultArgs, GroupPkViews, HonourPair, WinTeam } from './group_pk_views';
-import { applyTeamPkConfig, PK_DURATION_CHOICES_MIN, type Team, teamOfSeat, teamPkPhaseChange } from './team_pk_rules';
+import {
+  applyTeamPkConfig,
+  buffLogPkId,
+  canStartTeamPk,
+  durationToSend,
+  operatePkId,
+  PK_DURATION_CHOICES_MIN,
+  publishOrRankPkId,
+  type Team,
+  teamOfSeat,
+  teamPkPhaseChange,
+  withPublishItem,
+} from './team_pk_rules';
 
 /** A push's own reaction waits this long, so the view it follows has redrawn (and an old buff dialog closed). */
 export const GROUP_PK_REACTION_DELAY_MS = 200;
@@ -109,8 +121,7 @@ export class ChatGroupPkController {
   }
 
   get curPkId(): number {
-    const running = this.dynamicData?.pkId ?? 0;
-    return running !== 0 ? running : (this.staticData?.pkId ?? 0);
+    return this.pkConfig ? publishOrRankPkId(this.pkConfig) : 0;
   }
 
   get isRunning(): boolean {
@@ -256,9 +267,9 @@ export class ChatGroupPkController {
     if (!this.pkConfig || !dynamic || !this.context.canOperate) return;
     switch (dynamic.pkState) {
       case RoomGroupPkState.Init: {
-        const mic = this.context.room.state.mic;
-        if ((mic.getRedGroupTeamMicList()?.length ?? 0) > 0 && (mic.getBlueGroupTeamMicList()?.length ?? 0) > 0) {
-          await this.service.setGroupPKOperate(this.context.rid, dynamic.pkId, OperateType.start);
+        const seated = (this.context.room.state.mic.getUserMicList() ?? []).map((s) => s.position);
+        if (canStartTeamPk(seated)) {
+          await this.service.setGroupPKOperate(this.context.rid, operatePkId(this.pkConfig), OperateType.start);
         } else {
           this.context.env.toast.plain(groupPkTexts().needBothTeams);
         }
@@ -286,9 +297,9 @@ export class ChatGroupPkController {
     );
     const minutes = at === undefined ? undefined : this.pkDurations[at];
     if (minutes === undefined || this.isClosed) return;
-    const seconds = minutes * 60;
     // The chip follows the next CONFIG push; the same length again sends nothing.
-    if (seconds !== (this.dynamicData?.pkSwitchDuration ?? dynamic.pkSwitchDuration)) await this.service.setPkStatus(this.context.rid, seconds);
+    const seconds = durationToSend(this.dynamicData ?? dynamic, minutes);
+    if (seconds !== undefined) await this.service.setPkStatus(this.context.rid, seconds);
   }
 
   async onTapPublish(): Promise<void> {
@@ -304,7 +315,7 @@ export class ChatGroupPkController {
     if (!chosen || this.isClosed) return;
     if (!(await this.service.setGroupPublish(this.context.rid, this.curPkId, chosen.publishId))) return;
     const held = this.pkConfig;
-    if (held?.dynamicData && !this.isClosed) runInAction(() => (this.pkConfig = { ...held, dynamicData: { ...held.dynamicData!, publishItem: chosen } }));
+    if (held && !this.isClosed) runInAction(() => (this.pkConfig = withPublishItem(held, chosen)));
     this.context.env.toast.plain(t.punishSet);
   }
 
@@ -321,15 +332,14 @@ export class ChatGroupPkController {
   }
 
   private async operate(type: OperateType): Promise<void> {
-    const dynamic = this.dynamicData;
-    if (!dynamic) return;
-    await this.service.setGroupPKOperate(this.context.rid, dynamic.pkId, type);
+    if (!this.dynamicData) return;
+    await this.service.setGroupPKOperate(this.context.rid, operatePkId(this.pkConfig), type);
   }
 
   onTapPKBuffer(team: Team): void {
     const s = this.staticData;
     if (!this.pkConfig || !s) return;
-    this.views.buffLog(this.context, this.context.rid, s.pkId, team);
+    this.views.buffLog(this.context, this.context.rid, buffLogPkId(this.pkConfig), team);
   }
 
   onTapDesc(): void {

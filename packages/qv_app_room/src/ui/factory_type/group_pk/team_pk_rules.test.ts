@@ -4,19 +4,15 @@ import { setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
 import {
   GroupInternalPkConfigBufferType as Buf,
   GroupInternalPkConfigDataSchema,
-  GroupInternalPkConfigDynamicBufferItemSchema,
   GroupInternalPkConfigDynamicDataSchema,
   GroupInternalPkPublishItemSchema,
-  GroupInternalPkRankItemSchema,
   RoomGroupPkBufferResultSchema,
   RoomGroupPkState as S,
-  RspGroupBufferLogItemSchema,
   RspGroupInternalPkSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
 import { configFromReply } from 'qv_app_core/protobuf/room_modes/mode_state';
 import {
   applyTeamPkConfig,
-  buffBoard,
   buffLogExpiryText,
   buffLogPkId,
   buffResultText,
@@ -25,12 +21,7 @@ import {
   operatePkId,
   publishOrRankPkId,
   teamOfSeat,
-  teamPkClock,
   teamPkPhaseChange,
-  teamPkResult,
-  teamPkResultView,
-  teamPunishmentRefusal,
-  teamPunishmentText,
   withPublishItem,
 } from './team_pk_rules';
 
@@ -65,8 +56,7 @@ describe('team PK state on the wire', () => {
     expect(d.redBufferList[0]?.bufferType).toBe(Buf.Buffer_Attack);
     expect([d.redPkScore, d.bluePkScore, d.pkId]).toEqual([520, 1, 42]);
     expect(d.blueTopDonation).toEqual([]);
-    expect(teamPunishmentText(d.publishItem)).toBe('惩罚: 唱歌');
-    expect(buffBoard(d.redBufferList, NOW)[0]).toMatchObject({ kind: Buf.Buffer_Attack, lit: true, secondsLeft: 100 });
+    expect(d.redBufferList[0]?.endTime).toBe(NOW + 100);
   });
 
   it('encodes the known fields to the same bytes', () => {
@@ -139,59 +129,11 @@ describe('team PK readings', () => {
     expect(canStartTeamPk(seats)).toBe(ok);
   });
 
-  it.each([
-    ['red', 'red'],
-    ['blue', 'blue'],
-    ['', 'draw'],
-    ['Red', 'draw'],
-    ['draw', 'draw'],
-  ])('a win result of %j reads as %s', (text, result) => {
-    expect(teamPkResult(create(GroupInternalPkConfigDynamicDataSchema, { pkWinResult: text }))).toBe(result);
-  });
-
-  it('honours the winner’s first entries, and both teams’ for a draw', () => {
-    const u = (uid: number) => create(GroupInternalPkRankItemSchema, { uid });
-    const config = create(GroupInternalPkConfigDataSchema, {
-      staticData: { pkRedSource: 'r', pkBlueSource: 'b', pkDrawSource: 'd' },
-      dynamicData: { pkWinResult: 'blue', redTopCharming: [u(1)], blueTopCharming: [u(2), u(3)], blueTopDonation: [u(4)] },
-    });
-    expect(teamPkResultView(config)).toMatchObject({ result: 'blue', source: 'b', topCharming: [{ uid: 2 }], topDonation: [{ uid: 4 }] });
-    const draw = { ...config, dynamicData: { ...config.dynamicData!, pkWinResult: '' } };
-    const view = teamPkResultView(draw);
-    expect([view.source, view.topCharming.map((x) => x.uid), view.topDonation.map((x) => x.uid)]).toEqual(['d', [1, 2], [4]]);
-  });
-
   it('picks the pk_id of each request', () => {
     const config = (dynamicId: number) => create(GroupInternalPkConfigDataSchema, { staticData: { pkId: 7 }, dynamicData: { pkId: dynamicId } });
     expect([operatePkId(config(0)), publishOrRankPkId(config(0)), buffLogPkId(config(0))]).toEqual([0, 7, 7]);
     expect([operatePkId(config(8)), publishOrRankPkId(config(8)), buffLogPkId(config(8))]).toEqual([8, 8, 7]);
     expect(operatePkId(undefined)).toBe(0);
-  });
-
-  it.each([
-    [undefined, '暂无惩罚内容'],
-    [{ publishId: 0, publishName: 'x' }, '暂无惩罚内容'],
-    [{ publishId: 1, publishName: 'x' }, '惩罚: x'],
-  ])('punishment %j reads %s', (item, text) => {
-    expect(teamPunishmentText(item && create(GroupInternalPkPublishItemSchema, item))).toBe(text);
-  });
-
-  it('refuses a punishment only once ended', () => {
-    expect(teamPunishmentRefusal(S.End)).toBe('PK已结束，不能设置惩罚内容');
-    expect(teamPunishmentRefusal(S.Ing)).toBeUndefined();
-  });
-
-  it.each([
-    [S.Init, { secondsLeft: 600 }],
-    [S.Ing, { secondsLeft: 30 }],
-    [S.End, { text: 'PK结束' }],
-  ])('the clock in state %s shows %j', (pkState, clock) => {
-    const d = create(GroupInternalPkConfigDynamicDataSchema, { pkState, pkSwitchDuration: 600, pkEndTime: NOW + 30 });
-    expect(teamPkClock(d, NOW)).toEqual(clock);
-  });
-
-  it('never counts a running PK below 0', () => {
-    expect(teamPkClock(create(GroupInternalPkConfigDynamicDataSchema, { pkState: S.Ing, pkEndTime: NOW - 5 }), NOW)).toEqual({ secondsLeft: 0 });
   });
 
   it('sends no length equal to the configured one', () => {
@@ -200,23 +142,13 @@ describe('team PK readings', () => {
     expect(durationToSend(d, 20)).toBe(1200);
   });
 
-  it('lights a board kind by its first entry only', () => {
-    const b = (bufferType: Buf, endTime: number) => create(GroupInternalPkConfigDynamicBufferItemSchema, { bufferType, endTime });
-    const board = buffBoard([b(Buf.Buffer_Defend, NOW - 1), b(Buf.Buffer_Defend, NOW + 50), b(Buf.Buffer_Speed, NOW + 3), b(Buf.Buffer_Counter, NOW + 9)], NOW);
-    expect(board.map((i) => [i.kind, i.lit, i.secondsLeft])).toEqual([
-      [Buf.Buffer_Attack, false, 0],
-      [Buf.Buffer_Defend, false, 0],
-      [Buf.Buffer_Speed, true, 3],
-    ]);
-  });
-
   it.each([
     [NOW + 12, '12s'],
     [NOW + 1, '1s'],
     [NOW, '-'],
     [NOW - 3, '-'],
   ])('a log line ending at %i shows %s', (expireTime, text) => {
-    expect(buffLogExpiryText(create(RspGroupBufferLogItemSchema, { expireTime }), NOW)).toBe(text);
+    expect(buffLogExpiryText(expireTime, NOW)).toBe(text);
   });
 
   it.each([

@@ -23,7 +23,7 @@ import { CloseIcon, PkEmblem } from '../../cross_pk/sheet/pk_pictures';
 import { pkTicker } from '../../cross_pk/pk_time';
 import { getGroupPkBuffLog, getGroupPkRank } from '../group_pk_api';
 import { groupPkTexts } from '../group_pk_texts';
-import type { Team } from '../team_pk_rules';
+import { buffLogExpiryText, type Team } from '../team_pk_rules';
 import styles from './group_pk_sheets.module.css';
 
 export const GroupPKTab = {
@@ -132,16 +132,11 @@ function MultiText({ items }: { items: readonly WsScreenSystemMultiTextDownDataI
   );
 }
 
-/** Seconds left of a log line, "45s", or "-" once fewer than one remain. */
-export function logSecondsText(expireTime: number, now: number): string {
-  const n = expireTime - now;
-  return n >= 1 ? `${n}s` : '-';
-}
 
 const LogSeconds = observer(function LogSeconds({ expireTime }: { expireTime: number }) {
   return (
     <span className={styles.logSeconds} data-testid="group-pk-log-seconds">
-      {logSecondsText(expireTime, pkTicker.now)}
+      {buffLogExpiryText(expireTime, pkTicker.now)}
     </span>
   );
 });
