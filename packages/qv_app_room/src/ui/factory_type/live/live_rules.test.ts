@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import {
   LiveConfigDataSchema,
   LiveConfigGiftSchema,
-  LiveConfigRspSchema,
   LiveFansClubDataSchema,
   LiveFansClubInfoSchema,
   LiveFansClubStatusSchema,
@@ -12,13 +11,10 @@ import {
 import {
   applyFansClubInfo,
   applyFansClubStatus,
-  applyLiveConfigReply,
-  fansClubEntranceText,
   fansClubInvite,
   giftProgress,
   isTopicSet,
   topicTag,
-  wishPlacesText,
   wishRequestValue,
   wishState,
   wishUserPlaces,
@@ -48,7 +44,6 @@ describe('wish list', () => {
   it('draws the contributor places, empty after the known users', () => {
     const wish = create(LiveConfigDataSchema, { topUserCount: 3, users: [{ uid: 9 }] });
     expect(wishUserPlaces(wish).map((u) => u?.uid)).toEqual([9, undefined, undefined]);
-    expect(wishPlacesText(wish)).toBe('记录心愿单贡献值前3名的粉丝');
   });
 
   it('sends the wish as a JSON list of gift ids and counts', () => {
@@ -60,21 +55,13 @@ describe('wish list', () => {
 });
 
 describe('live configuration and fans club', () => {
-  it('takes the three parts only from a reply that succeeded', () => {
-    const held = { wish: create(LiveConfigDataSchema, { topUserCount: 1 }) };
-    const reply = create(LiveConfigRspSchema, { data: { topUserCount: 5 }, fansClub: {}, roomTopic: { id: 2 } });
-    expect(applyLiveConfigReply(held, reply)).toBe(held);
-    const next = applyLiveConfigReply(held, { ...reply, success: true });
-    expect([next.wish?.topUserCount, next.topic?.id, next.fansClub !== undefined]).toEqual([5, 2, true]);
-  });
-
   it('changes the club summary only once one is held', () => {
     const info = create(LiveFansClubInfoSchema, { totalCount: 8 });
     const status = create(LiveFansClubStatusSchema, { plateStatus: 1 });
     expect(applyFansClubInfo(undefined, info)).toBeUndefined();
     expect(applyFansClubStatus(undefined, status)).toBeUndefined();
     const held = create(LiveFansClubDataSchema, { info: { totalCount: 1 } });
-    expect(fansClubEntranceText(applyFansClubInfo(held, info)?.info)).toBe('粉丝团(8)');
+    expect(applyFansClubInfo(held, info)?.info?.totalCount).toBe(8);
     expect(applyFansClubStatus(held, status)?.info?.totalCount).toBe(1);
   });
 

@@ -2,7 +2,6 @@
 import type {
   LiveConfigData,
   LiveConfigGift,
-  LiveConfigRsp,
   LiveConfigWishUser,
   LiveFansClubData,
   LiveFansClubInfo,
@@ -15,19 +14,6 @@ export const WISH_COMPLETE_TEXT = '心愿完成';
 export const GIFT_DONE_TEXT = '已完成';
 export const SET_TOPIC_TEXT = '点击设置房间话题';
 export const FANS_CLUB_INVITE_TEXT = '加入我的粉丝团';
-
-/** The parts of a live room's state that the view holds. */
-export interface LiveState {
-  wish?: LiveConfigData;
-  fansClub?: LiveFansClubData;
-  topic?: LiveRoomTopic;
-}
-
-/** A configuration reply replaces the three parts only when it succeeded. */
-export function applyLiveConfigReply(held: LiveState, reply: LiveConfigRsp): LiveState {
-  if (!reply.success) return held;
-  return { wish: reply.data, fansClub: reply.fansClub, topic: reply.roomTopic };
-}
 
 /**
  * LIVE_FANS_CLUB_INFO and LIVE_FANS_CLUB_STATUS change only a summary that is already held;
@@ -63,17 +49,9 @@ export function wishUserPlaces(wish: LiveConfigData): (LiveConfigWishUser | unde
   return Array.from({ length: wish.topUserCount }, (_, i) => wish.users[i]);
 }
 
-export function wishPlacesText(wish: LiveConfigData): string {
-  return `记录心愿单贡献值前${wish.topUserCount}名的粉丝`;
-}
-
 /** The "wish" value of the set-wish request: a JSON list of {"gift_id", "gift_num"}, one per wished gift. */
 export function wishRequestValue(gifts: readonly LiveConfigGift[]): string {
   return JSON.stringify(gifts.map((g) => ({ gift_id: g.giftId, gift_num: g.wishCount })));
-}
-
-export function fansClubEntranceText(info: LiveFansClubInfo | undefined): string {
-  return `粉丝团(${info?.totalCount ?? 0})`;
 }
 
 export function isFansClubMember(status: LiveFansClubStatus | undefined): boolean {

@@ -21,7 +21,7 @@ import { buildFansClubTip } from '../../base/component/widget/mic_tips';
 import type { RoomModeContext } from '../../room_registry/room_registry';
 import { followCrossPkNotices } from '../../room/cross_pk_notices';
 import { getLiveConfig } from './live_api';
-import { fansClubInvite, isFansClubMember, isTopicSet, wishState } from './live_rules';
+import { applyFansClubInfo, applyFansClubStatus, fansClubInvite, isFansClubMember, isTopicSet, wishState } from './live_rules';
 
 /** The sheets the mode opens; each loads its code at its first opening. */
 export interface LiveSheets {
@@ -77,10 +77,10 @@ export class RoomLiveController {
     // Before a configuration has loaded these change nothing: a club known only in part would
     // show a count or a membership of nobody's club.
     this.disposables.add(
-      messages.on(WsMsgType.LIVE_FANS_CLUB_INFO, (info) => runInAction(() => this.fansClub && (this.fansClub = { ...this.fansClub, info }))),
+      messages.on(WsMsgType.LIVE_FANS_CLUB_INFO, (info) => runInAction(() => (this.fansClub = applyFansClubInfo(this.fansClub, info)))),
     );
     this.disposables.add(
-      messages.on(WsMsgType.LIVE_FANS_CLUB_STATUS, (status) => runInAction(() => this.fansClub && (this.fansClub = { ...this.fansClub, status }))),
+      messages.on(WsMsgType.LIVE_FANS_CLUB_STATUS, (status) => runInAction(() => (this.fansClub = applyFansClubStatus(this.fansClub, status)))),
     );
     this.disposables.add(
       messages.on(WsMsgType.LIVE_ROOM_TOPIC, (topic) => {

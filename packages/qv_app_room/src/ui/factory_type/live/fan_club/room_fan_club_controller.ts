@@ -16,7 +16,7 @@ import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import type { RoomModeEnv } from '../../../../service/room_mode_env';
 import { liveModeTexts } from '../../../../texts/live_mode_texts';
 import { getFansClubDetail, getFansClubRank, updatePlateName } from '../live_api';
-import { joinAction, joinButtonText, PLATE_NAME_MAX_CHARS } from './fans_club_rules';
+import { isClubHost, joinAction, joinButtonText, PLATE_NAME_MAX_CHARS, plateButton } from './fans_club_rules';
 
 export interface FanClubPorts {
   env: RoomModeEnv;
@@ -46,8 +46,7 @@ export class RoomFanClubController {
     return this.clubDetail.micorInfo;
   }
   get isMicor(): boolean {
-    const uid = this.ports.env.uid();
-    return uid !== 0 && uid === (this.micorInfo?.uid ?? 0);
+    return isClubHost(this.micorInfo, this.ports.env.uid());
   }
   get selfInfo() {
     return this.clubDetail.userClubInfo;
@@ -74,9 +73,8 @@ export class RoomFanClubController {
    */
   get bottomButton(): 'join' | 'relight' | undefined {
     if (this.status.kind !== 'ready' || (this.micorInfo?.uid ?? 0) <= 0 || this.isMicor) return undefined;
-    if (this.plateStatus === 0) return 'join';
-    if (this.plateStatus === 2) return 'relight';
-    return undefined;
+    const button = plateButton(this.selfInfo);
+    return button === 'light' ? 'relight' : button;
   }
 
   /** The bottom button's text: the club gift's price when joining pays it. */
@@ -125,11 +123,11 @@ export class RoomFanClubController {
   onTapSendGift(): void {
     const { env } = this.ports;
     const host = this.micorInfo;
-    const status = this.selfInfo?.plateStatus ?? 0;
-    if (!host || (status !== 0 && status !== 2)) return;
+    const button = plateButton(this.selfInfo);
+    if (!host || button === undefined) return;
     this.ports.close();
     const gift = this.gift;
-    if (status === 0 && joinAction(gift) === 'pay' && gift) {
+    if (button === 'join' && joinAction(gift) === 'pay' && gift) {
       void env.pay()?.payRoomGift({ giftId: gift.gid, price: gift.price, count: 1, roomId: this.ports.rid(), receiverUids: [host.uid] });
       return;
     }

@@ -14,7 +14,7 @@ import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
 import { resizeLow } from 'qv_app_core/extensions/string_ext';
 import type { FansClubDetail_DailyTask, UserClubInfo } from 'qv_app_core/protobuf/generated/pbapi/fans_club_pb';
 import { liveModeTexts } from '../../../../texts/live_mode_texts';
-import { privilegeAsTask } from './fans_club_rules';
+import { isClubMember, privilegeAsTask, showsTaskButton } from './fans_club_rules';
 import type { RoomFanClubController } from './room_fan_club_controller';
 import styles from './room_fan_club_sheet.module.css';
 
@@ -30,7 +30,7 @@ function TaskItem({ task, showButton, onTap }: { task: FansClubDetail_DailyTask;
         <span className={styles.taskTitle}>{task.title}</span>
         <span className={styles.taskDesc}>{task.desc}</span>
       </div>
-      {showButton && task.buttonValue !== '' && (
+      {showsTaskButton(task, showButton) && (
         <SafeTap className={styles.taskButton} onTap={onTap}>
           {task.buttonValue}
         </SafeTap>
@@ -50,7 +50,7 @@ const FanClubHomePage = observer(function FanClubHomePage({ controller: c }: Pro
   }
   const host = c.micorInfo;
   const self = c.selfInfo;
-  const member = c.plateStatus >= 1;
+  const member = isClubMember(self);
   const tasks = c.isMicor || member ? c.clubDetail.dailyTasks : c.clubDetail.privileges.map(privilegeAsTask);
   const caption = c.isMicor ? t.hostTasks : member ? t.memberTasks : t.privilegesCaption;
   const button = c.bottomButton;
