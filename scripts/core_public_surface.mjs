@@ -124,8 +124,6 @@ export const CORE_PUBLIC_SURFACE = Object.freeze([
   'protobuf/room/gateway_frame',
   'protobuf/room/gateway_registry',
   'protobuf/room/layout_json',
-  'protobuf/room_modes/countdown',
-  'protobuf/room_modes/mode_state',
   'protobuf/room/ws_msg_type_table',
   'protobuf/user/progress_ratio',
   'protobuf/user_info_rules',

@@ -22,14 +22,9 @@ interface WaitingRules {
 
 // The room's subsystems, in the room's layout: a mode under ui/factory_type/<mode>, the others
 // in a folder of ui/ each.
-const ROOM_GAMES = 'qv_app_room/src/ui/room_games';
 const ROOM_ENTRY = 'qv_app_room/src/ui/room_entry';
 
 const WAITING_RULES: readonly WaitingRules[] = [
-  // Room modes. The countdown and the held mode state serve the modes, the PK battles and the
-  // room games alike, so they stay in the core.
-  { file: 'room_modes/countdown.ts', into: ROOM_GAMES },
-  { file: 'room_modes/mode_state.ts', into: ROOM_GAMES },
   // Room games.
   // Room management.
   // The room's entry configuration, state records and gateway requests. The room reads its

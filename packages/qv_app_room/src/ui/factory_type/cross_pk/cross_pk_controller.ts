@@ -21,7 +21,7 @@ import {
   type RoomCrossPkInviteData,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import { nowSeconds } from 'qv_app_core/protobuf/room_modes/countdown';
+import { nowSeconds } from '../../room_registry/countdown';
 import { modeLog as log } from '../../../logger';
 import { pkTexts } from '../../../texts/pk_texts';
 import { heldTimeout } from '../../../utils/owned_timers';

@@ -1,7 +1,7 @@
 // Rules shared by the live and the party variant of the cross-room PK: which side is the
 // client's own, what a finished PK means for it, and which phase changes the view acts on.
 import { RoomPkState } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
-import { phaseChange, type PhaseChange } from 'qv_app_core/protobuf/room_modes/mode_state';
+import { phaseChange, type PhaseChange } from '../../room_registry/mode_state';
 
 export type PkSideName = 'from' | 'to';
 

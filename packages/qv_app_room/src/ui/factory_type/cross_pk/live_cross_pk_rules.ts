@@ -7,7 +7,7 @@ import {
   type LiveCrossPkRankItem,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { dynamicSide, hasPunishment, isStaleUpdate, otherSide, ownSide, pkResultFor, pkResultSource, staticSide, type PkResult } from './cross_pk_rules';
-import { replaceDynamic, type DynamicUpdate } from 'qv_app_core/protobuf/room_modes/mode_state';
+import { replaceDynamic, type DynamicUpdate } from '../../room_registry/mode_state';
 
 /** Places of contributors on each side of the PK bar. */
 export const PK_BAR_TOP_PLACES = 3;

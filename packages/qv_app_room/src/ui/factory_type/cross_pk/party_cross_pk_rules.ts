@@ -10,7 +10,7 @@ import type {
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
 import { RoomPkState, type LiveCrossPkPublishItem } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
 import { dynamicSide, hasPunishment, isStaleUpdate, otherSide, ownSide, pkResultFor, pkResultSource, staticSide, type PkResult } from './cross_pk_rules';
-import { replaceDynamic, type DynamicUpdate } from 'qv_app_core/protobuf/room_modes/mode_state';
+import { replaceDynamic, type DynamicUpdate } from '../../room_registry/mode_state';
 import { pkTexts } from '../../../texts/pk_texts';
 
 export const PUNISH_UNSET_TEXT = '待设置';

@@ -2,7 +2,7 @@
 // interval, running while someone reads it, so ten views on screen never run ten timers.
 import { action, makeObservable, observable, onBecomeObserved, onBecomeUnobserved } from 'mobx';
 import { disposableInterval, type IDisposable } from 'qv_app_core/base/lifecycle';
-import { nowSeconds } from 'qv_app_core/protobuf/room_modes/countdown';
+import { nowSeconds } from '../../room_registry/countdown';
 
 /** "1天2小时3分4秒": the non-zero parts; seconds only when asked. Empty for 0. */
 export function formatOnlineStr(totalSeconds: number, showSeconds: boolean): string {

@@ -7,7 +7,7 @@ import type {
   DispatchOrderGetSkillOption,
   DispatchOrderGetSkillOption_Option,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_dispatch_order_pb';
-import { serverCountdown } from 'qv_app_core/protobuf/room_modes/countdown';
+import { serverCountdown } from '../../room_registry/countdown';
 
 export const DISPATCH_RUNNING_TEXT = '正在派单中...';
 export const DISPATCH_BUTTON_TEXT = '派单';

@@ -12,7 +12,7 @@ import {
   type RoomGroupPkBufferResult,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
 import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_pb';
-import { nowSeconds } from 'qv_app_core/protobuf/room_modes/countdown';
+import { nowSeconds } from '../../room_registry/countdown';
 import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { modeLog as log } from '../../../logger';
 import { heldTimeout } from '../../../utils/owned_timers';

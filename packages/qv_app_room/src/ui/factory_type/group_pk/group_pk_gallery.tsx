@@ -14,7 +14,7 @@ import {
   RspGroupPkRankSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
 import { WsScreenSystemMultiType } from 'qv_app_core/protobuf/generated/pbapi/room_message_screen_pb';
-import { nowSeconds } from 'qv_app_core/protobuf/room_modes/countdown';
+import { nowSeconds } from '../../room_registry/countdown';
 import { GROUP_PK_PATHS } from './group_pk_api';
 import { roomModeContext, type RoomModeContext } from '../../room_registry/room_registry';
 import type { RoomController } from '../../room/room_controller';

@@ -10,7 +10,7 @@ import {
   RoomGroupPkState as S,
   RspGroupInternalPkSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_pk_pb';
-import { configFromReply } from 'qv_app_core/protobuf/room_modes/mode_state';
+import { configFromReply } from '../../room_registry/mode_state';
 import {
   applyTeamPkConfig,
   buffLogExpiryText,

@@ -9,7 +9,7 @@ import {
   type HoldingHandsStageUpgradeData,
   type HoldingHandsTalent,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_holding_hands_pb';
-import { replaceDynamic, type DynamicUpdate } from 'qv_app_core/protobuf/room_modes/mode_state';
+import { replaceDynamic, type DynamicUpdate } from '../../room_registry/mode_state';
 
 /** Stored per account: the user asked not to confirm blessings again. */
 export const BLESS_NO_REMIND_KEY = 'holding_hands_bless_no_remind';

@@ -8,7 +8,7 @@ import {
   type TruthDareConfigMicItem,
   type TruthDareConfigPunishItem,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_truth_dare_pb';
-import { serverCountdown } from 'qv_app_core/protobuf/room_modes/countdown';
+import { serverCountdown } from '../../room_registry/countdown';
 
 export const ONLY_PUNISHED_CHOOSES_TEXT = '仅接受惩罚用户选择';
 export const NOT_IN_GAME_TEXT = '未加入游戏，无法使用道具卡';
