@@ -1,8 +1,9 @@
 // The core keeps only the rules that several packages read. Every module under the core's
 // protobuf/ folder (the generated code aside) must be read by production code of the core itself
 // or of two packages; a module read by one feature belongs in that feature, and one read by
-// nobody is dead. The waiting list holds the rules of subsystems that have no package yet; each
-// entry names where it will go, and fails once that place exists, so the list only shrinks.
+// nobody is dead. The waiting list holds the rules still to move to their one reader; each entry
+// names the folder it goes to, which must exist: a rule waiting for a folder nobody builds is
+// dead code by another name. The list only shrinks.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,33 +17,13 @@ const RULES_DIR = `${CORE}/src/protobuf`;
 interface WaitingRules {
   /** Path under protobuf/. */
   readonly file: string;
-  /** Where it moves, under packages/: a package, or a subsystem's folder of an existing package. */
+  /** The folder it moves to, under packages/: a package, or a folder of one. */
   readonly into: string;
 }
 
-// The room's subsystems, in the room's layout: a mode under ui/factory_type/<mode>, the others
-// in a folder of ui/ each.
-const ROOM_ENTRY = 'qv_app_room/src/ui/room_entry';
-
 const WAITING_RULES: readonly WaitingRules[] = [
-  // Room games.
-  // Room management.
-  // The room's entry configuration, state records and gateway requests. The room reads its
-  // frames its own way today; these wait to be reconciled with it.
-  { file: 'room/gateway_requests.ts', into: ROOM_ENTRY },
-  { file: 'room/room_entry_rules.ts', into: ROOM_ENTRY },
-  { file: 'room/room_state_rules.ts', into: ROOM_ENTRY },
-  // Room parts that are built only in part: the broadcast posting and square pages (the room
-  // already shows broadcasts and flying toasts).
-  { file: 'room/broadcast_rules.ts', into: 'qv_app_room/src/ui/broadcast_square' },
-  { file: 'room/gate_down_rules.ts', into: 'qv_app_room/src/ui/broadcast_square' },
-  // The look-up of payloads by name, which only those content readings need now: the type table
-  // carries its payload schemas itself.
-  { file: 'room/gateway_registry.ts', into: 'qv_app_room/src/ui/broadcast_square' },
-
-  // Profiles and relations. The profile package reads profile_rules; it stays in the core for
-  // the room's user card, its second reader.
-  { file: 'user/profile_rules.ts', into: 'qv_app_room/src/ui/user_card' },
+  // Profiles: the profile package is their one reader; they move into it with its texts.
+  { file: 'user/profile_rules.ts', into: 'qv_profile/src' },
 ];
 
 // The room gateway's frame layer: the envelope, the payload schema of each message type and the
@@ -55,7 +36,7 @@ interface RulesFindings {
   readonly unread: string[];
   /** Modules only one package reads, with that package. */
   readonly singleReader: string[];
-  /** Waiting entries whose module is gone, is read now, or whose destination exists. */
+  /** Waiting entries whose module is gone, is read now, or whose destination does not exist. */
   readonly staleEntries: string[];
 }
 
@@ -99,7 +80,7 @@ function rulesFindings(
     const onlyReader = found.size === 1 && !found.has(core) ? [...found][0] : undefined;
     if (entry) {
       if (found.size > 0 && onlyReader === undefined) staleEntries.push(`${name}: read by ${[...found].sort().join(', ')} now`);
-      else if (destinationExists(entry.into)) staleEntries.push(`${name}: ${entry.into} exists, move it there`);
+      else if (!destinationExists(entry.into)) staleEntries.push(`${name}: ${entry.into} does not exist`);
     } else if (found.size === 0) unread.push(name);
     else if (onlyReader !== undefined && !wireLayer.includes(name)) singleReader.push(`${name}: only ${onlyReader}`);
   }
@@ -163,8 +144,8 @@ describe('the core rules check', () => {
   });
 
   it.each([
-    ['its package does not exist yet', { file: 'a_rules.ts', into: 'qv_skill' }, none, []],
-    ['its package exists', { file: 'a_rules.ts', into: 'qv_skill' }, (into: string) => into === 'qv_skill', ['a_rules.ts: qv_skill exists, move it there']],
+    ['its destination exists', { file: 'a_rules.ts', into: 'qv_skill/src/ui' }, (into: string) => into === 'qv_skill/src/ui', []],
+    ['its destination was never built', { file: 'a_rules.ts', into: 'qv_skill/src/ui' }, none, ['a_rules.ts: qv_skill/src/ui does not exist']],
   ])('holds a waiting module when %s', (_case, entry, exists, stale) => {
     expect(rulesFindings(fakeGraph({ [`${dir}/a_rules.ts`]: [] }), dir, [entry], exists)).toEqual({ unread: [], singleReader: [], staleEntries: stale });
   });
@@ -176,7 +157,7 @@ describe('the core rules check', () => {
       'packages/qv_pay/src/pay.ts': [`${dir}/a_rules.ts`],
     }, ['a_rules.ts: read by packages/qv_chat, packages/qv_pay now']],
   ])('drops a waiting entry whose module is %s', (_case, edges, stale) => {
-    expect(rulesFindings(fakeGraph(edges), dir, [{ file: 'a_rules.ts', into: 'qv_skill' }], none).staleEntries).toEqual(stale);
+    expect(rulesFindings(fakeGraph(edges), dir, [{ file: 'a_rules.ts', into: 'qv_skill' }], () => true).staleEntries).toEqual(stale);
   });
 });
 
@@ -191,7 +172,7 @@ describe('the rules in the core', () => {
     expect(findings.singleReader).toEqual([]);
   });
 
-  it('keep a waiting list that only names rules still waiting for a package to come', () => {
+  it('keep a waiting list that only names rules still waiting, each for a folder that exists', () => {
     expect(findings.staleEntries).toEqual([]);
   });
 });

@@ -76,18 +76,3 @@ describe('the catalogues', () => {
     expect(coreTextsHant[key]).toBe(text);
   });
 });
-
-describe('the rules files\' catalogues', () => {
-  it.each([
-    ['broadcast', async () => (await import('../protobuf/room/broadcast_rules')).broadcastTexts, 'chooseSendOption', '请选择发送时间', '請選擇發送時間'],
-  ])('the %s texts follow the locale', async (_name, load, key, hans, hant) => {
-    const texts = (await load()) as unknown as () => Record<string, string>;
-    const simplified = texts();
-    expect(simplified[key]).toBe(hans);
-    setCoreLocale('zh-Hant');
-    const traditional = texts();
-    expect(traditional[key]).toBe(hant);
-    expect(Object.keys(traditional)).toEqual(Object.keys(simplified));
-    expect(Object.values(traditional).every((t) => t !== '')).toBe(true);
-  });
-});

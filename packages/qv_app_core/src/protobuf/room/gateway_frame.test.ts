@@ -18,7 +18,7 @@ import {
 } from '../generated/pbapi/room_gate_down_pb';
 import { decodeDownPayload, decodePayloadAs, makeLocalScreenItem, readDownItems, readGatewayFrame } from './gateway_frame';
 import type { GatewayDownItem, GatewayLogger } from './gateway_frame';
-import { findPayloadSchema } from './gateway_registry';
+import { findPayloadSchema } from 'qv_app_core/testing/gateway_registry';
 import { WS_MSG_TYPE_TABLE } from './ws_msg_type_table';
 
 function recordingLogger() {

@@ -1,7 +1,7 @@
 import { create, createRegistry, fromBinary } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { file_room_gate_base, WsMsgType, WsOp } from '../generated/pbapi/room_gate_base_pb';
-import { findPayloadSchema } from './gateway_registry';
+import { findPayloadSchema } from 'qv_app_core/testing/gateway_registry';
 import { WS_MSG_TYPE_TABLE, type WsMsgTypeEntry, wsMsgTypeEntry, wsMsgTypeName, wsUpEntryForOp } from './ws_msg_type_table';
 
 const enumNumbers = file_room_gate_base.enums

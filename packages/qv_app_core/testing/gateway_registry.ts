@@ -1,8 +1,8 @@
-// A registry over every generated schema file, so a payload can be found by its full name.
+// A registry over every generated schema file, so a test can find a payload by its full name.
 // Built from the generated barrel: files added later join without edits here.
 import { createRegistry } from '@bufbuild/protobuf';
 import type { DescFile, DescMessage, Registry } from '@bufbuild/protobuf';
-import * as generated from '../generated/pbapi';
+import * as generated from '../src/protobuf/generated/pbapi';
 
 let shared: Registry | undefined;
 
