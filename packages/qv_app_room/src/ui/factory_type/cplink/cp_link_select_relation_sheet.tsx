@@ -11,6 +11,7 @@ import { create } from '@bufbuild/protobuf';
 import { type CplinkRelationConfig, CplinkRelationConfigSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_cplink_pb';
 import { cplinkModeTexts } from '../../../texts/cplink_mode_texts';
 import styles from './cp_link_select_relation_sheet.module.css';
+import { choosableRelations } from './cplink_rules';
 
 export interface CpLinkSelectRelationSheetProps {
   configs: readonly CplinkRelationConfig[];
@@ -18,10 +19,6 @@ export interface CpLinkSelectRelationSheetProps {
   handle: ModalHandle<CplinkRelationConfig>;
   /** The warning toast for a kind the pair has not reached. */
   warn: (text: string) => void;
-}
-
-export function isRelationEnabled(config: CplinkRelationConfig, topScore: bigint): boolean {
-  return topScore >= BigInt(config.minScore);
 }
 
 export const CpLinkSelectRelationSheet = observer(function CpLinkSelectRelationSheet({ configs, topScore, handle, warn }: CpLinkSelectRelationSheetProps): ReactElement {
@@ -35,8 +32,7 @@ export const CpLinkSelectRelationSheet = observer(function CpLinkSelectRelationS
         <CommonTitleBar title={t.chooseRelation} showBack={false} brightness="light" backgroundColor="transparent" />
         {configs.length > 0 && (
           <div className={styles.kinds} data-no-drag>
-            {configs.map((config) => {
-              const enabled = isRelationEnabled(config, topScore);
+            {choosableRelations(configs, topScore).map(({ config, choosable: enabled }) => {
               const isSelected = selected?.relationType === config.relationType;
               return (
                 <button

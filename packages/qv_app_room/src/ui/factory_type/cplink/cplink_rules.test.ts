@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { CplinkConfigDataSchema, CplinkMicExtraDataSchema, CplinkRelationConfigSchema, CplinkRelationInfoSchema, CplinkRelationLevelInfoSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_cplink_pb';
-import { choosableRelations, cplinkStep, delayLeftText, isAssistOn, levelColors, levelProgressWidth, micOffset, nextStepValues, relationLevels, stepSecondsLeft, topPairsFromSeatList, topScore } from './cplink_rules';
+import { choosableRelations, CpLinkStage, cpLinkStageOf, isAssistOn, levelColors, levelProgressWidth, micOffset, nextStepValues, relationLevels, stepSecondsLeft, topPairsFromSeatList } from './cplink_rules';
 
 // The CP-link part of a seat list, written byte by byte from the field table: two top pairs, the
 // first with a score past 32 bits, which must arrive whole.
@@ -21,7 +21,6 @@ describe('top pairs in the seat list', () => {
       ['1_2', 5_000_000_000n],
       ['', 7n],
     ]);
-    expect(topScore(pairs)).toBe(5_000_000_000n);
   });
 
   it.each([
@@ -35,19 +34,20 @@ describe('top pairs in the seat list', () => {
 
 describe('CP-link rounds', () => {
   it.each([
-    [10, 'waiting'],
-    [20, 'heart_beat'],
-    [30, 'hands_held'],
-    [0, 'waiting'],
-    [25, 'waiting'],
-  ])('stage %i is the %s step', (stage, step) => {
-    expect(cplinkStep(create(CplinkConfigDataSchema, { stage }))).toBe(step);
+    [10, CpLinkStage.waiting],
+    [20, CpLinkStage.heartbeat],
+    [30, CpLinkStage.hands],
+    [0, CpLinkStage.waiting],
+    [25, CpLinkStage.waiting],
+    [undefined, CpLinkStage.waiting],
+  ])('stage %s is the stage %i', (stage, expected) => {
+    expect(cpLinkStageOf(stage)).toBe(expected);
   });
 
   it('reads assistance, extensions and the countdown', () => {
     const c = create(CplinkConfigDataSchema, { supportState: 1, delayLeftTimes: 2, stageEndTime: 100 });
-    expect([isAssistOn(c), isAssistOn({ ...c, supportState: 2 }), delayLeftText(c)]).toEqual([true, false, '加时选择(剩余:2次)']);
-    expect([stepSecondsLeft(c, 40), stepSecondsLeft(c, 140)]).toEqual([60, 0]);
+    expect([isAssistOn(c), isAssistOn({ ...c, supportState: 2 })]).toEqual([true, false]);
+    expect([stepSecondsLeft(c, 40), stepSecondsLeft(c, 140), stepSecondsLeft(undefined, 40)]).toEqual([60, 0, 0]);
   });
 
   it('lights the first six levels the pair’s score reaches', () => {
@@ -57,8 +57,8 @@ describe('CP-link rounds', () => {
 
   it('lets only kinds within the top pair’s score be chosen, and only 0-score kinds without top pairs', () => {
     const kinds = [0, 10, 11].map((minScore, relationType) => create(CplinkRelationConfigSchema, { relationType, minScore }));
-    expect(choosableRelations(kinds, create(CplinkMicExtraDataSchema, { top3: [{ score: 10n }] })).map((k) => k.choosable)).toEqual([true, true, false]);
-    expect(choosableRelations(kinds, create(CplinkMicExtraDataSchema)).map((k) => k.choosable)).toEqual([true, false, false]);
+    expect(choosableRelations(kinds, 10n).map((k) => k.choosable)).toEqual([true, true, false]);
+    expect(choosableRelations(kinds, 0n).map((k) => k.choosable)).toEqual([true, false, false]);
   });
 
   it.each([

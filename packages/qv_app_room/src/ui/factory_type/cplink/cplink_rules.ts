@@ -1,4 +1,4 @@
-// CP link: the step of the round, its countdown, relation levels and kinds, and the top pairs
+// CP link: the stage of the round, its countdown, relation levels and kinds, and the top pairs
 // carried in the seat list.
 import { fromBinary } from '@bufbuild/protobuf';
 import {
@@ -11,8 +11,6 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_cplink_pb';
 import type { RoomMicOne } from 'qv_app_core/protobuf/generated/pbapi/room_config_pb';
 
-export type CplinkStep = 'waiting' | 'heart_beat' | 'hands_held';
-
 /** The seat list's extra data carries the top pairs under this factory type. */
 export const CPLINK_FACTORY_TYPE = 'cplink';
 /** Levels of a relation shown at most. */
@@ -20,34 +18,13 @@ export const LEVELS_SHOWN = 6;
 /** The lengths, in seconds, the host may extend a step by. */
 export const DELAY_CHOICES_S = [60, 180, 300, 600, 1800] as const;
 
-/** 10 waiting, 20 heart-beat link, 30 hands held; any other value counts as waiting. */
-export function cplinkStep(config: CplinkConfigData | undefined): CplinkStep {
-  switch (config?.stage) {
-    case 20:
-      return 'heart_beat';
-    case 30:
-      return 'hands_held';
-    default:
-      return 'waiting';
-  }
+/** Seconds left of the stage, by this device's clock; never below 0. */
+export function stepSecondsLeft(config: CplinkConfigData | undefined, now: number): number {
+  return Math.max(0, (config?.stageEndTime ?? 0) - now);
 }
-
-export const STEP_TITLES: Record<CplinkStep, string> = {
-  waiting: '等待良缘',
-  heart_beat: '心动连线',
-  hands_held: '牵手成功',
-};
 
 export function isAssistOn(config: CplinkConfigData): boolean {
   return config.supportState === 1;
-}
-
-export function delayLeftText(config: CplinkConfigData): string {
-  return `加时选择(剩余:${config.delayLeftTimes}次)`;
-}
-
-export function stepSecondsLeft(config: CplinkConfigData, now: number): number {
-  return Math.max(0, config.stageEndTime - now);
 }
 
 /** The levels shown (at most six) and whether each is reached by the pair's score. */
@@ -56,15 +33,9 @@ export function relationLevels(relation: CplinkRelationInfo | undefined): { leve
   return (relation?.levels ?? []).slice(0, LEVELS_SHOWN).map((level) => ({ level, lit: score >= BigInt(level.minScore) }));
 }
 
-/** The top pair's score: the first entry's, 0 when there is none. */
-export function topScore(extra: CplinkMicExtraData | undefined): bigint {
-  return extra?.top3[0]?.score ?? 0n;
-}
-
 /** Relation kinds above the top pair's score cannot be chosen. */
-export function choosableRelations(configs: readonly CplinkRelationConfig[], extra: CplinkMicExtraData | undefined): { config: CplinkRelationConfig; choosable: boolean }[] {
-  const top = topScore(extra);
-  return configs.map((config) => ({ config, choosable: BigInt(config.minScore) <= top }));
+export function choosableRelations(configs: readonly CplinkRelationConfig[], topScore: bigint): { config: CplinkRelationConfig; choosable: boolean }[] {
+  return configs.map((config) => ({ config, choosable: BigInt(config.minScore) <= topScore }));
 }
 
 /** A chosen kind below 1 ends the round without a relation. */
@@ -91,7 +62,7 @@ export function topPairsFromSeatList(held: CplinkMicExtraData | undefined, extra
  */
 export function nextStepValues(rid: number, config: CplinkConfigData, relationType?: number): Record<string, string> {
   const values: Record<string, string> = { rid: String(rid), version: String(config.version) };
-  if (cplinkStep(config) === 'heart_beat' && relationType !== undefined) values.relation_type = String(relationType);
+  if (cpLinkStageOf(config.stage) === CpLinkStage.heartbeat && relationType !== undefined) values.relation_type = String(relationType);
   return values;
 }
 
@@ -111,10 +82,6 @@ export interface CpLinkMicChangeData {
   micInfo: RoomMicOne;
   fromPosition: number;
   toPosition: number;
-}
-
-export function micChangeText(change: CpLinkMicChangeData): string {
-  return `CpLinkMicChangeData(uid: ${change.uid}, micInfo: ${change.micInfo.position}, fromPosition: ${change.fromPosition}, toPosition: ${change.toPosition})`;
 }
 
 /** The guests' seats: positions 1 to 6, in list order. */

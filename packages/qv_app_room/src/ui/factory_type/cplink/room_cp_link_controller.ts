@@ -12,7 +12,19 @@ import { UrlHelper } from 'qv_app_core/utils/url_helper';
 import { cplinkModeTexts } from '../../../texts/cplink_mode_texts';
 import type { RoomModeContext } from '../../room_registry/room_registry';
 import { type CplinkAction, getCplinkConfig, postCplinkAction } from './cplink_api';
-import { type CpLinkMicChangeData, CpLinkStage, cpLinkStageOf, DELAY_CHOICES_S, guestSeats, isAssistOn, micChanges, topPairsFromSeatList } from './cplink_rules';
+import {
+  type CpLinkMicChangeData,
+  CpLinkStage,
+  cpLinkStageOf,
+  DELAY_CHOICES_S,
+  formsRelation,
+  guestSeats,
+  isAssistOn,
+  micChanges,
+  nextStepValues,
+  stepSecondsLeft,
+  topPairsFromSeatList,
+} from './cplink_rules';
 
 /** The sheets the host's actions open; each loads its code at its first opening. */
 export interface CpLinkSheets {
@@ -75,7 +87,7 @@ export class RoomCpLinkController {
 
   /** Seconds left of the stage, by this device's clock; never below 0. */
   get countdown(): number {
-    return Math.max(0, (this.config?.stageEndTime ?? 0) - Math.floor(this.nowMs() / 1000));
+    return stepSecondsLeft(this.config, Math.floor(this.nowMs() / 1000));
   }
 
   get relation() {
@@ -204,7 +216,7 @@ export class RoomCpLinkController {
     if (!this.hasConfig || this.stage !== CpLinkStage.heartbeat) return;
     const chosen = await this.sheets.selectRelation(this.context, this.relationConfig, this.top1Score);
     if (!chosen || this.closed) return;
-    if (chosen.relationType < 1) await this.finish(cplinkModeTexts().confirmEndEarly);
+    if (!formsRelation(chosen.relationType)) await this.finish(cplinkModeTexts().confirmEndEarly);
     else await this.next(chosen.relationType);
   }
 
@@ -247,7 +259,8 @@ export class RoomCpLinkController {
   }
 
   private async next(relationType?: number): Promise<void> {
-    await this.post('next', { rid: String(this.context.rid), version: String(this.version), ...(relationType !== undefined ? { relation_type: String(relationType) } : {}) });
+    const config = this.config;
+    if (config) await this.post('next', nextStepValues(this.context.rid, config, relationType));
   }
 
   /** A refusal or a failed call shows the server's text with the error icon; nothing is retried. */

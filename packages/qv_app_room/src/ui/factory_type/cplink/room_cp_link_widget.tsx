@@ -21,7 +21,7 @@ import { RoomLayout } from '../../base/room_component_mixin';
 import type { RoomController } from '../../room/room_controller';
 import type { RoomModeViewProps } from '../../room_registry/room_registry';
 import { ArrowRight, AssistIcon, Crown, EmptySeatIcon, HeartIcon, HeartLine, IntroIcon, SmallHeart, StepLine } from './cplink_art';
-import { type CpLinkMicChangeData, CpLinkStage, LEVELS_SHOWN, levelColors, levelProgressWidth, micOffset } from './cplink_rules';
+import { type CpLinkMicChangeData, CpLinkStage, LEVELS_SHOWN, levelColors, levelProgressWidth, micOffset, relationLevels } from './cplink_rules';
 import type { RoomCpLinkController } from './room_cp_link_controller';
 import styles from './room_cp_link_widget.module.css';
 
@@ -256,8 +256,7 @@ export function LevelStrip({ relation }: { relation: CplinkRelationInfo | undefi
         <div className={styles.fill} style={{ width: `${(fill / full) * 100}%` }} data-testid="cplink-level-fill" data-width={fill.toFixed(2)} />
       </div>
       <div className={styles.levelRow}>
-        {levels.slice(0, LEVELS_SHOWN).map((level) => {
-          const reached = BigInt(level.minScore) <= score;
+        {relationLevels(relation).map(({ level, lit: reached }) => {
           const [c1, c2] = levelColors(level.level);
           return (
             <div key={level.level} className={styles.level} style={{ width: wRem(LEVEL_WIDTH) }} data-reached={reached}>
