@@ -26,7 +26,7 @@ import { modeLog as log } from '../../../logger';
 import { pkTexts } from '../../../texts/pk_texts';
 import { heldTimeout } from '../../../utils/owned_timers';
 import type { RoomModeContext } from '../../room_registry/room_registry';
-import { PK_EFFECT_PRELOAD_DELAY_MS } from './cross_pk_rules';
+import { ownSide, PK_EFFECT_PRELOAD_DELAY_MS, pkEffectSources, pkPhaseChange, pkResultFor, pkResultSource, type PkResult } from './cross_pk_rules';
 import { CrossPKService, getCrossPkConfig, type ICrossPkService } from './cross_pk_api';
 import type { CrossPkViews, PkViewHandle } from './cross_pk_views';
 import { formatOnlineStr } from './pk_time';
@@ -47,20 +47,14 @@ function sideOf<T>(selfIsFrom: boolean | undefined, from: T | undefined, to: T |
   return selfIsFrom ? from : to;
 }
 
-/** The result for the own room: the named winner first, then the scores. */
+/** The result for the own room: the named winner first, then the scores; a draw without an own side. */
 export function pkResultOf(config: PkConfig | undefined, selfIsFrom: boolean | undefined): PkResultCode {
   const dynamic = config?.dynamicData;
-  if (!config || !dynamic) return 0;
-  const winner = dynamic.pkWinResult;
-  if (selfIsFrom === true && winner === 'from') return 1;
-  if (selfIsFrom === false && winner === 'to') return 1;
-  if (selfIsFrom === true && winner === 'to') return 2;
-  if (selfIsFrom === false && winner === 'from') return 2;
-  const red = sideOf(selfIsFrom, dynamic.fromData, dynamic.toData)?.pkScore ?? 0;
-  const blue = sideOf(selfIsFrom, dynamic.toData, dynamic.fromData)?.pkScore ?? 0;
-  if (red === blue) return 0;
-  return red > blue ? 1 : 2;
+  if (!dynamic || selfIsFrom === undefined) return 0;
+  return PK_RESULT_CODES[pkResultFor(dynamic, selfIsFrom ? 'from' : 'to')];
 }
+
+const PK_RESULT_CODES: Readonly<Record<PkResult, PkResultCode>> = { win: 1, lose: 2, draw: 0 };
 
 /** What the timer place shows: a start value by state (−1 before the start, 0 at the end), clamped at 0. */
 export function pkClockStart(state: RoomPkState | undefined, pkEndTime: number, now: number): number {
@@ -107,11 +101,8 @@ export class CrossPkController {
   }
 
   get selfIsFrom(): boolean | undefined {
-    const s = this.staticData;
-    if (!s || this.context.rid <= 0) return undefined;
-    if (s.fromPkInfo?.rid === this.context.rid) return true;
-    if (s.toPkInfo?.rid === this.context.rid) return false;
-    return undefined;
+    const side = ownSide(this.staticData, this.context.rid);
+    return side === undefined ? undefined : side === 'from';
   }
 
   get redStaticInfo(): PkStaticSide | undefined {
@@ -138,7 +129,7 @@ export class CrossPkController {
     const s = this.staticData;
     if (!s) return '';
     const r = this.pkResult;
-    return r === 1 ? s.pkWinSource : r === 2 ? s.pkLoseSource : s.pkDrawSource;
+    return pkResultSource(s, r === 1 ? 'win' : r === 2 ? 'lose' : 'draw');
   }
 
   /** How many subscriptions, intercepts and timers the mode holds; leak tests read it. */
@@ -208,14 +199,12 @@ export class CrossPkController {
     if (!held) return;
     const own = sideOf(this.selfIsFrom, dynamic.fromData, dynamic.toData);
     if (this.checkPkId(own?.pkId ?? 0)) return;
-    const before = held.dynamicData?.pkState;
-    const start = before === RoomPkState.RoomPkState_PK_Init && dynamic.pkState === RoomPkState.RoomPkState_PK_Ing;
-    const end = before === RoomPkState.RoomPkState_PK_Ing && dynamic.pkState === RoomPkState.RoomPkState_PK_End;
+    const change = pkPhaseChange(held.dynamicData?.pkState, dynamic.pkState);
     runInAction(() => (this.pkConfig = { ...held, dynamicData: dynamic } as PkConfig));
     // The end of the PK takes the buff announcement down with it.
     if (dynamic.pkState === RoomPkState.RoomPkState_PK_End) this.buffDialog.clear();
-    if (start) this.showStartEffect();
-    else if (end) void this.showResultDialog();
+    if (change === 'start') this.showStartEffect();
+    else if (change === 'end') void this.showResultDialog();
   }
 
   private onInvited(invite: RoomCrossPkInviteData): void {
@@ -239,7 +228,7 @@ export class CrossPkController {
   private preDownloadEffects(): void {
     const s = this.staticData;
     if (!s || this.isClosed) return;
-    this.views.preload(this.context, [s.pkWinSource, s.pkLoseSource, s.pkDrawSource, s.pkStartSource]);
+    this.views.preload(this.context, pkEffectSources(s));
   }
 
   async showResultDialog(): Promise<void> {

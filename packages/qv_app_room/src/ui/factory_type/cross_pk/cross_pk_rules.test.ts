@@ -2,9 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { CrossPkConfigDynamicDataSchema, CrossPkConfigStaticDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
 import { LiveCrossPkConfigDynamicDataSchema, LiveCrossPkConfigStaticDataSchema, RoomPkState as S } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
-import { isStaleUpdate, ownSide, pkClock, pkEffectSources, pkPhaseChange, pkResultFor, pkResultSource, punishmentRefusal } from './cross_pk_rules';
-
-const NOW = 1_700_000_000;
+import { isStaleUpdate, ownSide, pkEffectSources, pkPhaseChange, pkResultFor, pkResultSource } from './cross_pk_rules';
 
 // The live and the party variant carry their sides in records of the same shape; the shared
 // rules must read both.
@@ -61,23 +59,9 @@ describe('cross-room PK phases and texts', () => {
     expect(pkPhaseChange(before, after)).toBe(change);
   });
 
-  it.each([
-    [S.RoomPkState_PK_Init, NOW + 60, { text: 'PK开始' }],
-    [S.RoomPkState_PK_End, NOW + 60, { text: 'PK结束' }],
-    [S.RoomPkState_PK_Ing, NOW + 60, { secondsLeft: 60 }],
-    [S.RoomPkState_PK_Ing, NOW - 60, { secondsLeft: 0 }],
-  ] as const)('the clock in %s ending at %i shows %j', (state, end, clock) => {
-    expect(pkClock(state, end, NOW)).toEqual(clock);
-  });
-
   it('shows the effect of the result and fetches the non-empty ones ahead', () => {
     const s = create(LiveCrossPkConfigStaticDataSchema, { pkStartSource: 'a', pkWinSource: 'w', pkLoseSource: '', pkDrawSource: 'd' });
     expect([pkResultSource(s, 'win'), pkResultSource(s, 'lose'), pkResultSource(s, 'draw')]).toEqual(['w', '', 'd']);
-    expect(pkEffectSources(s)).toEqual(['a', 'w', 'd']);
-  });
-
-  it('refuses a punishment only once ended', () => {
-    expect(punishmentRefusal(S.RoomPkState_PK_End)).toBe('PK已结束，不能设置惩罚内容');
-    expect(punishmentRefusal(S.RoomPkState_PK_Ing)).toBeUndefined();
+    expect(pkEffectSources(s)).toEqual(['w', 'd', 'a']);
   });
 });

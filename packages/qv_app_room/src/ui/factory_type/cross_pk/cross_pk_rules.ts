@@ -20,9 +20,6 @@ export interface PkSidesDynamic<D extends { pkScore: number; pkId: number }> {
 
 export type PkResult = 'win' | 'lose' | 'draw';
 
-export const PK_START_TEXT = 'PK开始';
-export const PK_END_TEXT = 'PK结束';
-export const PK_ENDED_NO_PUNISH_TEXT = 'PK已结束，不能设置惩罚内容';
 /** The effect addresses of a new PK are fetched this long after its INIT payload. */
 export const PK_EFFECT_PRELOAD_DELAY_MS = 5_000;
 
@@ -85,9 +82,9 @@ export function pkResultSource(
   return staticData.pkDrawSource;
 }
 
-/** The four effect addresses fetched ahead for a new PK, empty ones left out. */
+/** The four effect addresses fetched ahead for a new PK, the results' first; empty ones left out. */
 export function pkEffectSources(staticData: { pkStartSource: string; pkWinSource: string; pkLoseSource: string; pkDrawSource: string }): string[] {
-  return [staticData.pkStartSource, staticData.pkWinSource, staticData.pkLoseSource, staticData.pkDrawSource].filter((s) => s !== '');
+  return [staticData.pkWinSource, staticData.pkLoseSource, staticData.pkDrawSource, staticData.pkStartSource].filter((s) => s !== '');
 }
 
 /** Set up to running plays the start effect; running to ended shows the result. */
@@ -95,19 +92,8 @@ export function pkPhaseChange(before: RoomPkState | undefined, after: RoomPkStat
   return phaseChange(before, after, { init: RoomPkState.RoomPkState_PK_Init, running: RoomPkState.RoomPkState_PK_Ing, ended: RoomPkState.RoomPkState_PK_End });
 }
 
-/** What the countdown place shows: a fixed text in the set-up and ended phases, else the seconds left. */
-export function pkClock(state: RoomPkState, pkEndTime: number, now: number): { text: string } | { secondsLeft: number } {
-  if (state === RoomPkState.RoomPkState_PK_Init) return { text: PK_START_TEXT };
-  if (state === RoomPkState.RoomPkState_PK_End) return { text: PK_END_TEXT };
-  return { secondsLeft: Math.max(0, pkEndTime - now) };
-}
-
 /** A punishment record with an id below 1 stands for no punishment. */
 export function hasPunishment(item: { publishId: number } | undefined): boolean {
   return (item?.publishId ?? 0) >= 1;
 }
 
-/** Setting a punishment is refused once the PK has ended; returns the refusal text, if any. */
-export function punishmentRefusal(state: RoomPkState): string | undefined {
-  return state === RoomPkState.RoomPkState_PK_End ? PK_ENDED_NO_PUNISH_TEXT : undefined;
-}
