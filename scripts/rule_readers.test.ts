@@ -83,8 +83,6 @@ const WAITING_FOR_A_READER: readonly string[] = [
   'ui/factory_type/holding_hands/holding_hands_rules.ts: nextStage',
   'ui/factory_type/holding_hands/holding_hands_rules.ts: stageReachedText',
   'ui/factory_type/holding_hands/holding_hands_rules.ts: upgradeSeconds',
-  'ui/factory_type/sud_game/game_rules.ts: hasGameCredentials',
-  'ui/factory_type/sud_game/game_rules.ts: micRightsDuringGame',
   'ui/room/room_cmd_rules.ts: commodityAction',
   'ui/room/room_cmd_rules.ts: commodityButtonTextColor',
   'ui/room/room_cmd_rules.ts: dialogCountdownText',

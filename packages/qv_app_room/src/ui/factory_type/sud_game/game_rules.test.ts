@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { SudGetGameCodeRspSchema } from 'qv_app_core/protobuf/generated/pbapi/game_pb';
 import { GameConfigDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_game_pb';
-import { compareVersions, gameIdText, gameTexts, hasGameCredentials, isAppTooOldForGame, micRightsDuringGame, seatLinkMode, takesGameConfig } from './game_rules';
+import { compareVersions, gameIdText, gameTexts, hasGameCredentials, isAppTooOldForGame, seatLinkMode, takesGameConfig } from './game_rules';
 
 describe('game version check', () => {
   it.each([
@@ -57,17 +57,6 @@ describe('game configuration', () => {
     [7, 0],
   ])('seat-link value %d reads as %d', (value, mode) => {
     expect(seatLinkMode(value)).toBe(mode);
-  });
-
-  it.each([
-    [2, false, true, { canSwitchMic: false, canLeaveMic: false }],
-    [4, false, true, { canSwitchMic: false, canLeaveMic: false }],
-    [1, false, true, { canSwitchMic: true, canLeaveMic: true }],
-    [7, false, true, { canSwitchMic: true, canLeaveMic: true }],
-    [3, true, false, { canSwitchMic: false, canLeaveMic: true }],
-    [3, false, false, { canSwitchMic: true, canLeaveMic: true }],
-  ])('onMicType %d, silenceAudience %s, game seat %s: %j', (onMicType, silenceAudience, holdsGameSeat, rights) => {
-    expect(micRightsDuringGame(create(GameConfigDataSchema, { onMicType, silenceAudience }), holdsGameSeat)).toEqual(rights);
   });
 });
 

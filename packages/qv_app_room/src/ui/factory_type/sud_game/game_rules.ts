@@ -79,19 +79,6 @@ export function seatLinkMode(value: number): SeatLinkMode {
   return value === 1 || value === 2 || value === 3 || value === 4 ? value : 0;
 }
 
-/**
- * While a game is being played: whether the user may switch the microphone and leave the mic
- * seat. Players are held when taking seats links both ways (modes 2 to 4); the audience when
- * the room silences it.
- */
-export function micRightsDuringGame(config: GameConfigData, holdsGameSeat: boolean): { canSwitchMic: boolean; canLeaveMic: boolean } {
-  if (holdsGameSeat) {
-    const held = seatLinkMode(config.onMicType) >= 2;
-    return { canSwitchMic: !held, canLeaveMic: !held };
-  }
-  return { canSwitchMic: !config.silenceAudience, canLeaveMic: true };
-}
-
 /** The game's phase as the game reports it; any other number reads as prepare. */
 export const GameStatus = { prepare: 0, loading: 1, playing: 2 } as const;
 export type GameStatus = (typeof GameStatus)[keyof typeof GameStatus];

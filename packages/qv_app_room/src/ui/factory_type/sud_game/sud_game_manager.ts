@@ -18,6 +18,7 @@ import {
   gameStatusFromInt,
   gameIdText,
   gameTexts,
+  hasGameCredentials,
   isAppTooOldForGame,
   notAllowExitMicWhenGame,
   seatLinkMode,
@@ -161,7 +162,7 @@ export class SudGameManager {
     if (this.isLoadingGame) return;
     this.isLoadingGame = true;
     try {
-      if (!this.code || !this.appId || !this.appKey) void this.loadSudGameCode();
+      if (!hasGameCredentials(this)) void this.loadSudGameCode();
       if (this.codeRequest) await this.codeRequest;
       await this.plugin.destroyGame();
       const init = await this.plugin.initSDK(this.appId, this.appKey);
