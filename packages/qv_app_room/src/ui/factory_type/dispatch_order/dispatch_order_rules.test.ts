@@ -9,7 +9,6 @@ import {
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_dispatch_order_pb';
 import {
   chooseOption,
-  dispatchButtonText,
   dispatchSecondsLeft,
   formValues,
   isDispatchFormReadOnly,
@@ -18,10 +17,8 @@ import {
   notifyRows,
   textFitsSingleLine,
   notifyState,
-  openDemandRefusal,
   openForm,
   pickerTitle,
-  shownFields,
   textMax,
   withText,
 } from './dispatch_order_rules';
@@ -34,12 +31,11 @@ const texts = (args: string, content = '', max = 0) => create(DispatchOrderGetSk
 
 describe('dispatch state', () => {
   it.each([
-    [1, 3, true, '派单中'],
-    [1, 0, false, '派单'],
-    [0, 3, false, '派单中'],
-  ])('status %i with dispatch %i runs: %s', (status, dispatchId, running, button) => {
-    const state = create(DispatchOrderConfigRspDataSchema, { status, dispatchId });
-    expect([isDispatchRunning(state), dispatchButtonText(state), openDemandRefusal(state)]).toEqual([running, button, running ? '正在派单中...' : undefined]);
+    [1, 3, true],
+    [1, 0, false],
+    [0, 3, false],
+  ])('status %i with dispatch %i runs: %s', (status, dispatchId, running) => {
+    expect(isDispatchRunning(create(DispatchOrderConfigRspDataSchema, { status, dispatchId }))).toBe(running);
   });
 
   it('counts the dispatch down from the server clock', () => {
@@ -49,10 +45,9 @@ describe('dispatch state', () => {
 });
 
 describe('forms', () => {
-  it('shows and sends only options and texts fields', () => {
+  it('sends only options and texts fields', () => {
     const odd = create(DispatchOrderGetSkillOptionSchema, { type: 'slider', args: 'level', content: '3' });
     const fields = openForm([picker('area'), odd, texts('note', '带我')]);
-    expect(shownFields(fields).map((f) => f.args)).toEqual(['area', 'note']);
     expect(formValues(fields)).toEqual({ ok: true, values: { area: '1', note: '带我' } });
   });
 

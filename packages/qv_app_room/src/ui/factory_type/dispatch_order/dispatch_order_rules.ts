@@ -9,9 +9,6 @@ import type {
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_dispatch_order_pb';
 import { serverCountdown } from '../../room_registry/countdown';
 
-export const DISPATCH_RUNNING_TEXT = '正在派单中...';
-export const DISPATCH_BUTTON_TEXT = '派单';
-export const DISPATCH_BUTTON_RUNNING_TEXT = '派单中';
 export const NOTIFY_LAPSED_TEXT = '已失效';
 export const CHOOSE_GAME_TEXT = '请选择游戏';
 /** The most characters of a text field whose `max` is 0. */
@@ -20,15 +17,6 @@ export const DEFAULT_TEXT_MAX = 100;
 /** A dispatch runs only with status 1 and a dispatch id of 1 or more. */
 export function isDispatchRunning(state: DispatchOrderConfigRspData | undefined): boolean {
   return state !== undefined && state.status === 1 && state.dispatchId >= 1;
-}
-
-export function dispatchButtonText(state: DispatchOrderConfigRspData | undefined): string {
-  return (state?.dispatchId ?? 0) >= 1 ? DISPATCH_BUTTON_RUNNING_TEXT : DISPATCH_BUTTON_TEXT;
-}
-
-/** Opening a demand from the public screen is refused while a dispatch runs. */
-export function openDemandRefusal(state: DispatchOrderConfigRspData | undefined): string | undefined {
-  return isDispatchRunning(state) ? DISPATCH_RUNNING_TEXT : undefined;
 }
 
 /** The running dispatch's countdown, from the server's clock. */
@@ -41,10 +29,6 @@ export type FieldKind = 'options' | 'texts';
 /** Only "options" and "texts" fields are shown and sent. */
 export function fieldKind(field: DispatchOrderGetSkillOption): FieldKind | undefined {
   return field.type === 'options' || field.type === 'texts' ? field.type : undefined;
-}
-
-export function shownFields(fields: readonly DispatchOrderGetSkillOption[]): DispatchOrderGetSkillOption[] {
-  return fields.filter((f) => fieldKind(f) !== undefined);
 }
 
 /** A text field's character limit. */
@@ -100,7 +84,7 @@ export function formValues(fields: readonly DispatchOrderGetSkillOption[]): { ok
 }
 
 /** The dispatch form is read-only while a dispatch runs with time left; it then offers ending it. */
-export function isDispatchFormReadOnly(detail: DispatchOrderGetDispatchDetailRspData): boolean {
+export function isDispatchFormReadOnly(detail: Pick<DispatchOrderGetDispatchDetailRspData, 'dispatchId' | 'leftSeconds'>): boolean {
   return detail.dispatchId >= 1 && detail.leftSeconds >= 1;
 }
 

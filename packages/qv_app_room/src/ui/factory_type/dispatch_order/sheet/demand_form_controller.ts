@@ -13,7 +13,7 @@ import type { SkillBase } from 'qv_app_core/protobuf/generated/pbapi/skill_rsp_p
 import type { RoomModeEnv } from '../../../../service/room_mode_env';
 import { dispatchModeTexts } from '../../../../texts/dispatch_mode_texts';
 import { endDispatch, getDispatchDetail, getSkillOptions, getSkills, submitDemandForm } from '../dispatch_order_api';
-import { chooseOption, formValues, openForm, withText } from '../dispatch_order_rules';
+import { chooseOption, formValues, isDispatchFormReadOnly, openForm, withText } from '../dispatch_order_rules';
 
 export interface DemandFormPorts {
   env: RoomModeEnv;
@@ -40,7 +40,7 @@ export class DemandFormController {
 
   /** The dispatch form is read-only while its dispatch runs with time left. */
   get inDispatch(): boolean {
-    return this.kind === 'dispatch' && this.status.kind === 'ready' && this.dispatchId >= 1 && this.leftSeconds >= 1;
+    return this.kind === 'dispatch' && this.status.kind === 'ready' && isDispatchFormReadOnly(this);
   }
 
   onReady(): void {
