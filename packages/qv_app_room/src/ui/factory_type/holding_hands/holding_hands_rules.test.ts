@@ -5,10 +5,9 @@ import {
   HoldingHandsConfigDataSchema,
   HoldingHandsConfigDynamicDataSchema,
   HoldingHandsStage as H,
-  HoldingHandsStageInfoSchema,
   HoldingHandsStageUpgradeDataSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_holding_hands_pb';
-import { applyHoldingHandsConfig, blessPriceText, blessTargets, hasBless, hostChoices, intimacyBar, litSteps, nextStage, stageReachedText, upgradeSeconds } from './holding_hands_rules';
+import { applyHoldingHandsConfig, blessTargets, hasBless, hostChoices, intimacyBar, nextStage, upgradeSeconds } from './holding_hands_rules';
 
 const stages = [
   { stage: H.HoldingHandsStage_HoldingHands, stageNameZh: '牵手', stageMinIntimacy: 0 },
@@ -30,20 +29,12 @@ describe('holding hands state', () => {
   });
 
   it.each([
-    [H.HoldingHandsStage_HeartBeat, [true, true, false, false]],
-    [H.HoldingHandsStage_Accompany, [true, true, true, true]],
-    [H.HoldingHandsStage_None, [false, false, false, false]],
-  ])('in stage %s the lit steps are %j', (stage, lit) => {
-    expect(litSteps(config(stage, 0).staticData!.stages, stage)).toEqual(lit);
-  });
-
-  it.each([
-    ['below the next threshold', H.HoldingHandsStage_HoldingHands, 25, 0.25, '距离「心动环节」还差75亲密值'],
-    ['past the threshold before the server moves on', H.HoldingHandsStage_HeartBeat, 600, 1, '距离「约定环节」还差0亲密值'],
+    ['below the next threshold', H.HoldingHandsStage_HoldingHands, 25, 0.25, { name: '心动', missing: 75 }],
+    ['past the threshold before the server moves on', H.HoldingHandsStage_HeartBeat, 600, 1, { name: '约定', missing: 0 }],
     ['at the last stage', H.HoldingHandsStage_Accompany, 2000, 1, undefined],
     ['in a stage that is not listed', H.HoldingHandsStage_None, 5, 1, undefined],
-  ])('the bar %s', (_what, stage, intimacy, share, text) => {
-    expect(intimacyBar(config(stage, intimacy))).toEqual({ share, text });
+  ])('the bar %s', (_what, stage, intimacy, share, next) => {
+    expect(intimacyBar(config(stage, intimacy))).toEqual({ share, next });
   });
 
   it('finds the next stage by list order', () => {
@@ -64,16 +55,11 @@ describe('holding hands state', () => {
   ])('an announcement of %i s stays %i s', (duration, seconds) => {
     expect(upgradeSeconds(create(HoldingHandsStageUpgradeDataSchema, { duration }))).toBe(seconds);
   });
-
-  it('announces the stage reached', () => {
-    expect(stageReachedText(create(HoldingHandsStageInfoSchema, stages[1]))).toBe('进入心动环节');
-  });
 });
 
 describe('blessing', () => {
   it('exists only with a gift', () => {
     expect([hasBless(create(HoldingHandsBlessSchema, { giftId: 0 })), hasBless(undefined), hasBless(create(HoldingHandsBlessSchema, { giftId: 3 }))]).toEqual([false, false, true]);
-    expect(blessPriceText(create(HoldingHandsBlessSchema, { giftName: '玫瑰', giftPrice: 52 }))).toBe('给双方打赏玫瑰(52钻)');
   });
 
   it.each([

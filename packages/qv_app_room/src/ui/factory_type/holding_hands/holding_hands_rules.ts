@@ -23,12 +23,6 @@ export function applyHoldingHandsConfig(held: HoldingHandsConfigData | undefined
   return replaceDynamic(held, dynamic);
 }
 
-/** Which steps of the stage row are lit: the current stage's entry and those before it. */
-export function litSteps(stages: readonly HoldingHandsStageInfo[], current: HoldingHandsStage): boolean[] {
-  const at = stages.findIndex((s) => s.stage === current);
-  return stages.map((_, i) => at >= 0 && i <= at);
-}
-
 /** The stage after the current one in the list; none at the last stage or when the current one is not listed. */
 export function nextStage(stages: readonly HoldingHandsStageInfo[], current: HoldingHandsStage): HoldingHandsStageInfo | undefined {
   const at = stages.findIndex((s) => s.stage === current);
@@ -36,18 +30,18 @@ export function nextStage(stages: readonly HoldingHandsStageInfo[], current: Hol
 }
 
 /**
- * The intimacy bar: intimacy as a share of the next stage's threshold with the distance line, or
- * a full bar without a line when there is no next stage.
+ * The intimacy bar: intimacy as a share of the next stage's threshold, with that stage's name and
+ * the intimacy still missing; a full bar and no next stage at the last stage, or when the current
+ * one is not listed.
  */
-export function intimacyBar(config: HoldingHandsConfigData): { share: number; text: string | undefined } {
+export function intimacyBar(config: HoldingHandsConfigData): { share: number; next: { name: string; missing: number } | undefined } {
   const dynamic = config.dynamicData;
   const intimacy = dynamic?.currentIntimacy ?? 0;
   const next = nextStage(config.staticData?.stages ?? [], dynamic?.currentStage ?? HoldingHandsStage.HoldingHandsStage_None);
-  if (!next) return { share: 1, text: undefined };
+  if (!next) return { share: 1, next: undefined };
   // The server may report intimacy past the threshold before it moves the stage on.
   const share = next.stageMinIntimacy > 0 ? Math.min(1, intimacy / next.stageMinIntimacy) : 1;
-  const missing = Math.max(0, next.stageMinIntimacy - intimacy);
-  return { share, text: `距离「${next.stageNameZh}环节」还差${missing}亲密值` };
+  return { share, next: { name: next.stageNameZh, missing: Math.max(0, next.stageMinIntimacy - intimacy) } };
 }
 
 /** What the host may set in the current stage: talents while hands are held, appointments at the heart beat. */
@@ -58,10 +52,6 @@ export function hostChoices(config: HoldingHandsConfigData): { kind: 'talent'; i
   return undefined;
 }
 
-export function stageReachedText(stage: HoldingHandsStageInfo | undefined): string {
-  return `进入${stage?.stageNameZh ?? ''}环节`;
-}
-
 /** How long an upgrade announcement stays, in seconds. */
 export function upgradeSeconds(data: HoldingHandsStageUpgradeData): number {
   return data.duration >= 1 ? data.duration : UPGRADE_DEFAULT_S;
@@ -70,10 +60,6 @@ export function upgradeSeconds(data: HoldingHandsStageUpgradeData): number {
 /** A blessing exists only with a gift id of 1 or more; otherwise its entry and bubble are hidden. */
 export function hasBless(bless: HoldingHandsBless | undefined): bless is HoldingHandsBless {
   return (bless?.giftId ?? 0) >= 1;
-}
-
-export function blessPriceText(bless: HoldingHandsBless): string {
-  return `给双方打赏${bless.giftName}(${bless.giftPrice}钻)`;
 }
 
 /**

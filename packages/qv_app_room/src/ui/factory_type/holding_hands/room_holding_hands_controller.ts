@@ -21,7 +21,7 @@ import { WsMsgType } from 'qv_app_core/protobuf/generated/pbapi/room_gate_base_p
 import { holdingHandsModeTexts } from '../../../texts/holding_hands_mode_texts';
 import type { RoomModeContext } from '../../room_registry/room_registry';
 import { getHoldingHandsConfig, type HoldingHandsAction, postHoldingHandsAction } from './holding_hands_api';
-import { applyHoldingHandsConfig, BLESS_NO_REMIND_KEY, blessTargets, UPGRADE_DEFAULT_S } from './holding_hands_rules';
+import { applyHoldingHandsConfig, BLESS_NO_REMIND_KEY, blessTargets, upgradeSeconds } from './holding_hands_rules';
 
 /** A later upgrade shown in an open dialog counts down from this when it names no length. */
 export const UPGRADE_RESHOW_S = 3;
@@ -40,7 +40,7 @@ export class StageUpgradeModel {
     private readonly onEnd: () => void,
   ) {
     this.data = data;
-    this.countdown = data.duration >= 1 ? data.duration : UPGRADE_DEFAULT_S;
+    this.countdown = upgradeSeconds(data);
     makeObservable(this, { data: observableRef, countdown: observable });
     this.startTimer();
   }

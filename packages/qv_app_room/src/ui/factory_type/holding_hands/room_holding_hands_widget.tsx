@@ -16,7 +16,7 @@ import { RoomLayout } from '../../base/room_component_mixin';
 import type { RoomController } from '../../room/room_controller';
 import type { RoomModeViewProps } from '../../room_registry/room_registry';
 import { HeartBig, HeartSmall } from './holding_hands_art';
-import { hasBless } from './holding_hands_rules';
+import { hasBless, hostChoices, intimacyBar } from './holding_hands_rules';
 import type { RoomHoldingHandsController } from './room_holding_hands_controller';
 import styles from './room_holding_hands_widget.module.css';
 
@@ -29,22 +29,6 @@ type Props = { room: RoomController; mode: RoomHoldingHandsController };
 /** The stage number as the view compares it: 1 to 4, anything else 0. */
 export function stageNumber(stage: HoldingHandsStage | undefined): number {
   return stage !== undefined && stage >= 1 && stage <= 4 ? stage : 0;
-}
-
-/** The next stage's threshold and name: −1 when the current stage is not listed, 0 at the last one. */
-export function nextStep(config: HoldingHandsConfigData): { value: number; name: string } {
-  const stages = config.staticData?.stages ?? [];
-  const i = stages.findIndex((s) => s.stage === config.dynamicData?.currentStage);
-  if (i < 0) return { value: -1, name: '' };
-  const next = stages[i + 1];
-  return next ? { value: next.stageMinIntimacy, name: next.stageNameZh } : { value: 0, name: '' };
-}
-
-/** The bar's share: intimacy over the next threshold, a full bar at or past it (or without one). */
-export function progressRatio(config: HoldingHandsConfigData): number {
-  const intimacy = config.dynamicData?.currentIntimacy ?? 0;
-  const { value } = nextStep(config);
-  return value > 0 && intimacy < value ? intimacy / value : 1;
 }
 
 /** The ordinary seats in rows: three in the first, four in each after. */
@@ -62,18 +46,17 @@ export function seatRows<T>(seats: readonly T[]): T[][] {
 const CurrentValue = observer(function CurrentValue({ config }: { config: HoldingHandsConfigData }) {
   const t = holdingHandsModeTexts();
   const intimacy = config.dynamicData?.currentIntimacy ?? 0;
-  const next = nextStep(config);
-  const left = next.value - intimacy;
+  const { next } = intimacyBar(config);
   return (
     <div className={styles.valueLine}>
       <span className={styles.current}>
         <HeartSmall />
         <span data-testid="hh-intimacy">{intimacy}</span>
       </span>
-      {left > 0 && (
+      {next && next.missing > 0 && (
         <span className={styles.toNext} data-testid="hh-to-next">
           {t.toNext(next.name)}
-          <span className={styles.left}>{left}</span>
+          <span className={styles.left}>{next.missing}</span>
           {t.intimacy}
         </span>
       )}
@@ -130,7 +113,7 @@ export function StagePanelView({ config, seat }: { config: HoldingHandsConfigDat
       <div className={styles.progressColumn} style={{ width: wRem(PROGRESS_WIDTH) }}>
         <CurrentValue config={config} />
         <div className={styles.bar}>
-          <div className={styles.fill} style={{ width: `${progressRatio(config) * 100}%` }} data-testid="hh-fill" />
+          <div className={styles.fill} style={{ width: `${intimacyBar(config).share * 100}%` }} data-testid="hh-fill" />
         </div>
         <Steps config={config} />
       </div>
@@ -161,16 +144,16 @@ const HostButtons = observer(function HostButtons({ mode }: { mode: RoomHoldingH
   const t = holdingHandsModeTexts();
   const config = mode.holdingHandsConfig;
   if (!config || !mode.isHost) return null;
-  const stage = stageNumber(config.dynamicData?.currentStage);
+  const choices = hostChoices(config);
   return (
     <div className={styles.hostButtons} data-testid="hh-host-buttons">
-      {stage === 1 && (
-        <SafeTap className={`${styles.hostButton} ${styles.btn1}`} onTap={() => void mode.onTapTalent(config.staticData?.talents ?? [])}>
+      {choices?.kind === 'talent' && (
+        <SafeTap className={`${styles.hostButton} ${styles.btn1}`} onTap={() => void mode.onTapTalent(choices.items)}>
           {t.setTalent}
         </SafeTap>
       )}
-      {stage === 2 && (
-        <SafeTap className={`${styles.hostButton} ${styles.btn1}`} onTap={() => void mode.onTapAppointment(config.staticData?.appointments ?? [])}>
+      {choices?.kind === 'appointment' && (
+        <SafeTap className={`${styles.hostButton} ${styles.btn1}`} onTap={() => void mode.onTapAppointment(choices.items)}>
           {t.setAppointment}
         </SafeTap>
       )}
