@@ -28,6 +28,8 @@ import { heldTimeout } from '../../../utils/owned_timers';
 import type { RoomModeContext } from '../../room_registry/room_registry';
 import { ownSide, PK_EFFECT_PRELOAD_DELAY_MS, pkEffectSources, pkPhaseChange, pkResultFor, pkResultSource, type PkResult } from './cross_pk_rules';
 import { CrossPKService, getCrossPkConfig, type ICrossPkService } from './cross_pk_api';
+import { leavingGivesUpPk } from './live_cross_pk_rules';
+import { isVoiceOff, offersPunishChallenge, withOpponentVoice } from './party_cross_pk_rules';
 import type { CrossPkViews, PkViewHandle } from './cross_pk_views';
 import { formatOnlineStr } from './pk_time';
 
@@ -305,7 +307,7 @@ export class CrossPkController {
 
   async showRespondPunish(challenge: CrossPkSetPunishData): Promise<void> {
     const item = challenge.publishItem;
-    if (!this.pkConfig || this.pkState !== RoomPkState.RoomPkState_PK_Ing || !item || item.publishId <= 0) return;
+    if (!item || !offersPunishChallenge(this.pkConfig, challenge)) return;
     const answer = await this.track(this.views.punishConfirm(this.context, item.longPublishName, challenge.duration)).result;
     const red = this.redInfo;
     if (answer === undefined || !red || this.isClosed) return;
@@ -326,7 +328,7 @@ export class CrossPkController {
   }
 
   private get isRunning(): boolean {
-    return this.pkState === RoomPkState.RoomPkState_PK_Ing || this.pkState === RoomPkState.RoomPkState_PK_Init;
+    return this.pkState !== undefined && leavingGivesUpPk(this.pkState);
   }
 
   /** Leaving or closing the room during a PK gives it up first; true keeps the user in. */
@@ -364,16 +366,11 @@ export class CrossPkController {
     if (!config || this.family !== 'party') return;
     const blue = this.blueInfo as CrossPkDynamicItem | undefined;
     const red = this.redInfo;
-    const newStatus: 0 | 1 = blue?.voiceStatus === 1 ? 0 : 1;
+    const newStatus: 0 | 1 = isVoiceOff(blue) ? 0 : 1;
     const ok = await this.service.toggleRoomVoice(newStatus, red?.pkId ?? 0, this.redStaticInfo?.rid ?? 0, this.blueStaticInfo?.rid ?? 0);
     if (!ok || this.isClosed) return;
     const held = this.pkConfig as CrossPkConfigData | undefined;
-    const dynamic = held?.dynamicData;
-    if (!held || !dynamic) return;
-    const key = this.selfIsFrom ? 'toData' : 'fromData';
-    const other = dynamic[key];
-    if (!other) return;
-    runInAction(() => (this.pkConfig = { ...held, dynamicData: { ...dynamic, [key]: { ...other, voiceStatus: newStatus } } }));
+    if (held) runInAction(() => (this.pkConfig = withOpponentVoice(held, this.context.rid, newStatus)));
   }
 
   async onTapBlueMic(): Promise<void> {

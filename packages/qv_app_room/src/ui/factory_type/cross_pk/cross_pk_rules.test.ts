@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { CrossPkConfigDynamicDataSchema, CrossPkConfigStaticDataSchema } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
 import { LiveCrossPkConfigDynamicDataSchema, LiveCrossPkConfigStaticDataSchema, RoomPkState as S } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
-import { isStaleUpdate, ownSide, pkEffectSources, pkPhaseChange, pkResultFor, pkResultSource } from './cross_pk_rules';
+import { hasPunishment, ownSide, pkEffectSources, pkPhaseChange, pkResultFor, pkResultSource } from './cross_pk_rules';
 
 // The live and the party variant carry their sides in records of the same shape; the shared
 // rules must read both.
@@ -36,19 +36,17 @@ describe.each(variants)('cross-room PK rules (%s)', (_name, StaticSchema, Dynami
   ] as const)('win result %j with scores %i:%i is a %s for %s', (winner, from, to, side, result) => {
     expect(pkResultFor(dyn(from, to, winner), side)).toBe(result);
   });
-
-  it.each([
-    [100, [4, 6], true],
-    [100, [5, 0], false],
-    [200, [5, 5], true],
-    [200, [0, 7], false],
-    [300, [0, 0], false],
-  ] as const)('in room %i running ids %j are stale: %s', (rid, ids, stale) => {
-    expect(isStaleUpdate(statics, dyn(0, 0, '', [...ids]), rid)).toBe(stale);
-  });
 });
 
 describe('cross-room PK phases and texts', () => {
+  it.each([
+    [undefined, false],
+    [{ publishId: 0 }, false],
+    [{ publishId: 1 }, true],
+  ])('punishment %j is set: %s', (item, set) => {
+    expect(hasPunishment(item)).toBe(set);
+  });
+
   it.each([
     [S.RoomPkState_PK_Init, S.RoomPkState_PK_Ing, 'start'],
     [S.RoomPkState_PK_Ing, S.RoomPkState_PK_End, 'end'],

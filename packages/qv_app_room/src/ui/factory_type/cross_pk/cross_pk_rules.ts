@@ -36,28 +36,8 @@ export function ownSide(staticData: PkSidesStatic<{ rid: number; pkId: number }>
   return undefined;
 }
 
-export function staticSide<S extends { rid: number; pkId: number }>(staticData: PkSidesStatic<S> | undefined, side: PkSideName): S | undefined {
-  return side === 'from' ? staticData?.fromPkInfo : staticData?.toPkInfo;
-}
-
 export function dynamicSide<D extends { pkScore: number; pkId: number }>(dynamicData: PkSidesDynamic<D> | undefined, side: PkSideName): D | undefined {
   return side === 'from' ? dynamicData?.fromData : dynamicData?.toData;
-}
-
-/**
- * A dynamic update belongs to an earlier PK when the own side's running PK id is lower than the
- * one fixed at set-up. Without an own side there is nothing to compare, so it is not stale.
- */
-export function isStaleUpdate(
-  staticData: PkSidesStatic<{ rid: number; pkId: number }> | undefined,
-  dynamicData: PkSidesDynamic<{ pkScore: number; pkId: number }>,
-  currentRid: number,
-): boolean {
-  const side = ownSide(staticData, currentRid);
-  if (!side) return false;
-  const fixed = staticSide(staticData, side)?.pkId ?? 0;
-  const running = dynamicSide(dynamicData, side)?.pkId ?? 0;
-  return running < fixed;
 }
 
 /**

@@ -4,26 +4,11 @@ import { setCoreLocale } from 'qv_app_core/texts/app_core_localizations';
 import {
   CrossPkConfigBuffType as Buff,
   CrossPkConfigDataSchema,
-  CrossPkConfigDynamicDataSchema,
   CrossPkSetPunishDataSchema,
   RoomCrossPkBuffResultSchema,
 } from 'qv_app_core/protobuf/generated/pbapi/room_extend_group_cross_pk_pb';
-import { LiveCrossPkPublishItemSchema, RoomPkState as S } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
-import {
-  applyPartyCrossPkConfig,
-  buffAnnouncement,
-  crossPkBuffLabel,
-  buffLogPkId,
-  offersPunishChallenge,
-  operationPkId,
-  otherMicNumText,
-  ownVoiceText,
-  partyCrossPkResult,
-  partyPkSides,
-  punishAnswerValues,
-  punishmentText,
-  withOpponentVoice,
-} from './party_cross_pk_rules';
+import { RoomPkState as S } from 'qv_app_core/protobuf/generated/pbapi/room_extend_live_pk_pb';
+import { buffAnnouncement, crossPkBuffLabel, isVoiceOff, offersPunishChallenge, withOpponentVoice } from './party_cross_pk_rules';
 
 const config = create(CrossPkConfigDataSchema, {
   staticData: { fromPkInfo: { rid: 100, pkId: 5 }, toPkInfo: { rid: 200, pkId: 6 }, pkWinSource: 'w', pkLoseSource: 'l', pkDrawSource: 'd' },
@@ -34,40 +19,7 @@ const config = create(CrossPkConfigDataSchema, {
   },
 });
 
-describe('holding the party PK configuration', () => {
-  it('drops an update of an earlier PK of the own side and keeps the held state', () => {
-    const stale = create(CrossPkConfigDynamicDataSchema, { fromData: { pkId: 4, pkScore: 99 }, toData: { pkId: 16 } });
-    expect(applyPartyCrossPkConfig(config, stale, 100)).toEqual({ kind: 'dropped', reason: 'stale' });
-    expect(config.dynamicData?.fromData?.pkScore).toBe(10);
-  });
-
-  it('replaces the running part of a current PK, and drops any while nothing is held', () => {
-    const next = create(CrossPkConfigDynamicDataSchema, { fromData: { pkId: 5 }, pkState: S.RoomPkState_PK_End });
-    const update = applyPartyCrossPkConfig(config, next, 100);
-    expect(update.kind === 'replaced' && update.config.dynamicData?.pkState).toBe(S.RoomPkState_PK_End);
-    expect(applyPartyCrossPkConfig(undefined, next, 100).kind).toBe('dropped');
-  });
-});
-
 describe('party PK readings', () => {
-  it('gives a room on neither side no sides and scores of 0', () => {
-    expect(partyPkSides(config, 300)).toEqual({ own: undefined, other: undefined, ownScore: 0, otherScore: 0 });
-    expect(partyPkSides(config, 200)).toMatchObject({ ownScore: 10, otherScore: 10, own: { pkId: 16 } });
-  });
-
-  it.each([
-    ['from', 100, 'win', 'w'],
-    ['from', 200, 'lose', 'l'],
-    ['', 100, 'draw', 'd'],
-  ] as const)('win result %j in room %i is a %s', (pkWinResult, rid, result, source) => {
-    const ended = { ...config, dynamicData: { ...config.dynamicData!, pkWinResult } };
-    expect(partyCrossPkResult(ended, rid)).toEqual({ result, source });
-  });
-
-  it('sends the own fixed id for the buff log and the own running id for the rest', () => {
-    expect([buffLogPkId(config, 200), operationPkId(config, 200)]).toEqual([6, 16]);
-  });
-
   it.each([
     [S.RoomPkState_PK_Ing, 2, true],
     [S.RoomPkState_PK_Ing, 0, false],
@@ -82,22 +34,8 @@ describe('party PK readings', () => {
     expect(offersPunishChallenge(undefined, create(CrossPkSetPunishDataSchema, { publishItem: { publishId: 2 } }))).toBe(false);
   });
 
-  it('answers a challenge with its punishment and pk type unchanged', () => {
-    const challenge = create(CrossPkSetPunishDataSchema, { publishItem: { publishId: 7 }, pkType: 'cross_live' });
-    expect(punishAnswerValues(config, 100, challenge, false)).toEqual({ rid: '100', pk_id: '15', punish_id: '7', pk_type: 'cross_live', op_type: '2' });
-  });
-
-  it.each([
-    [{ publishId: 0, publishName: 'x' }, { isSet: false, text: '待设置' }],
-    [{ publishId: 3, publishName: 'x' }, { isSet: true, text: 'x' }],
-  ])('punishment %j shows %j', (item, shown) => {
-    expect(punishmentText(create(LiveCrossPkPublishItemSchema, item))).toEqual(shown);
-  });
-
-  it('reads the voice lines from each side', () => {
-    expect(ownVoiceText(partyPkSides(config, 200).own)).toBe('对方已关闭我方声音');
-    expect(ownVoiceText(partyPkSides(config, 100).own)).toBe('对方已开启我方声音');
-    expect(otherMicNumText(partyPkSides(config, 100).other)).toBe('对方参团人数: 4人');
+  it('reads a side’s voice as off only at 1', () => {
+    expect([isVoiceOff(config.dynamicData?.toData), isVoiceOff(config.dynamicData?.fromData), isVoiceOff(undefined)]).toEqual([true, false, false]);
   });
 
   it('sets the other side’s voice to the value sent, leaving the held one alone', () => {

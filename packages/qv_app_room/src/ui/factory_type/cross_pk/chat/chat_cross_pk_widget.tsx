@@ -16,6 +16,8 @@ import type { RoomController } from '../../../room/room_controller';
 import type { RoomModeViewProps } from '../../../room_registry/room_registry';
 import { type CrossPkController, pkClockStart } from '../cross_pk_controller';
 import { usePkReading } from '../pk_reading';
+import { hasPunishment } from '../cross_pk_rules';
+import { isVoiceOff } from '../party_cross_pk_rules';
 import { formatTimer, pkTicker } from '../pk_time';
 import { BuffPicture, HelpIcon, PkEmblem, VoiceSwitch } from '../sheet/pk_pictures';
 import styles from './chat_cross_pk_widget.module.css';
@@ -145,7 +147,7 @@ function Timer(props: Props): ReactElement {
   );
 }
 
-const ownMutedOf = (pk: CrossPkController) => (pk.redInfo as CrossPkDynamicItem | undefined)?.voiceStatus === 1;
+const ownMutedOf = (pk: CrossPkController) => isVoiceOff(pk.redInfo as CrossPkDynamicItem | undefined);
 const opponentOf = (pk: CrossPkController) => {
   const blue = pk.blueInfo as CrossPkDynamicItem | undefined;
   return { voiceOn: blue?.voiceStatus === 1, micNum: blue?.micNum ?? 0 };
@@ -198,7 +200,7 @@ const OtherHost = observer(function OtherHost({ room, pk }: Props) {
 
 const punishOf = (pk: CrossPkController) => {
   const item = pk.dynamicData?.publishItem;
-  return { name: (item?.publishId ?? 0) >= 1 ? item!.publishName : undefined, operator: pk.context.canOperate };
+  return { name: item && hasPunishment(item) ? item.publishName : undefined, operator: pk.context.canOperate };
 };
 
 const Punish = observer(function Punish({ pk }: Props) {

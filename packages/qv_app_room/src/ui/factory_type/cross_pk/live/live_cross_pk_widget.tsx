@@ -17,6 +17,7 @@ import type { RoomController } from '../../../room/room_controller';
 import type { RoomModeViewProps } from '../../../room_registry/room_registry';
 import { CrossPkScoreBar, pkClockText } from '../chat/chat_cross_pk_widget';
 import { type CrossPkController, pkClockStart } from '../cross_pk_controller';
+import { hasPunishment } from '../cross_pk_rules';
 import { topThree } from '../live_cross_pk_rules';
 import { usePkReading } from '../pk_reading';
 import { pkTicker } from '../pk_time';
@@ -32,8 +33,8 @@ const SEAT_NAME_PAD = 8;
 /** The punishment bar's text: the chosen punishment, else what this viewer may do about it. */
 export function livePunishText(item: LiveCrossPkPublishItem | undefined, operator: boolean): string {
   const t = pkTexts();
-  if ((item?.publishId ?? 0) < 1) return operator ? t.setPunishTitle : t.noPunish;
-  return t.punishLine(item!.publishName);
+  if (!item || !hasPunishment(item)) return operator ? t.setPunishTitle : t.noPunish;
+  return t.punishLine(item.publishName);
 }
 
 /** The seats of the row under the board: an operator sees every one, anyone else only the taken ones. */
