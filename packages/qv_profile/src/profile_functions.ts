@@ -6,24 +6,19 @@ import type { RspApiProfileItem } from 'qv_app_core/protobuf/generated/pbapi/pro
 import { type AccountState, parseBirthday, profileAccountState } from 'qv_app_core/protobuf/user/profile_rules';
 import { ParseUtils } from 'qv_app_core/utils/parse_utils';
 import { TimeUtils } from 'qv_app_core/utils/time_utils';
-import type { ProfileTexts } from './texts/profile_texts';
+import { type ProfileTexts, profileTexts } from './texts/profile_texts';
 
-export const FRIEND_TEXTS = {
-  inRoom: '在房间互动中',
-  online: '在线',
-  relationFriends: '关系好友',
-  normalFriends: '普通好友',
-  roomLive: '派对中',
-  roomEnded: '已结束',
-  visited: '访问过',
-} as const;
+/** The people and visit lists' texts in the locale's script. */
+export function friendTexts(): ProfileTexts['friendTexts'] {
+  return profileTexts().friendTexts;
+}
 
 type PresenceFields = Pick<FriendListItem | VisitorListItem, 'roomRid' | 'onlineStatus' | 'recentlySign'>;
 
 /** Second line of a user row: in a room, else online, else the latest signature (maybe empty). */
 export function presenceText(user: PresenceFields): string {
-  if (user.roomRid >= 1) return FRIEND_TEXTS.inRoom;
-  if (user.onlineStatus >= 1) return FRIEND_TEXTS.online;
+  if (user.roomRid >= 1) return friendTexts().inRoom;
+  if (user.onlineStatus >= 1) return friendTexts().online;
   return user.recentlySign;
 }
 
@@ -34,12 +29,12 @@ export function userTapTarget(user: Pick<FriendListItem | VisitorListItem, 'room
 
 /** "访问3次". */
 export function visitCountText(visitNum: number): string {
-  return `访问${visitNum}次`;
+  return profileTexts().visitCount(visitNum);
 }
 
 /** Header of a people list: "我的好友 (12人)". */
 export function peopleListHeaderText(tabTitle: string, totalCount: number): string {
-  return `我的${tabTitle} (${totalCount}人)`;
+  return friendTexts().myPeople(tabTitle, totalCount);
 }
 
 export interface FriendSection<T> {
@@ -57,8 +52,8 @@ export interface FriendSection<T> {
 export function friendSections<T>(items: readonly T[], relationCount: number, totalCount: number): FriendSection<T>[] {
   if (relationCount < 1) return [{ header: null, count: totalCount, items: [...items] }];
   return [
-    { header: FRIEND_TEXTS.relationFriends, count: relationCount, items: items.slice(0, relationCount) },
-    { header: FRIEND_TEXTS.normalFriends, count: Math.max(0, totalCount - relationCount), items: items.slice(relationCount) },
+    { header: friendTexts().relationFriends, count: relationCount, items: items.slice(0, relationCount) },
+    { header: friendTexts().normalFriends, count: Math.max(0, totalCount - relationCount), items: items.slice(relationCount) },
   ];
 }
 
@@ -72,7 +67,7 @@ export function canEnterVisitedRoom(room: RoomVisitorListItem): boolean {
 }
 
 export function visitedRoomStatusText(room: RoomVisitorListItem): string {
-  return isVisitedRoomLive(room) ? FRIEND_TEXTS.roomLive : FRIEND_TEXTS.roomEnded;
+  return isVisitedRoomLive(room) ? friendTexts().roomLive : friendTexts().roomEnded;
 }
 
 export type ProfileTab = 'work' | 'skill';
@@ -199,7 +194,7 @@ export function peopleRows<T>(items: readonly T[], o: { isFriends: boolean; shar
   if (o.share) return users(items);
   if (!o.isFriends || o.relationCount < 1) return [{ kind: 'header', text: peopleListHeaderText(o.label, o.totalCount) }, ...users(items)];
   const [related, others] = friendSections(items, o.relationCount, o.totalCount);
-  const rows: PeopleRow<T>[] = [{ kind: 'header', text: `${FRIEND_TEXTS.relationFriends} (${related!.count}人)` }, ...users(related!.items)];
-  if (others && others.items.length > 0) rows.push({ kind: 'header', text: `${FRIEND_TEXTS.normalFriends} (${others.count}人)` }, ...users(others.items));
+  const rows: PeopleRow<T>[] = [{ kind: 'header', text: friendTexts().people(friendTexts().relationFriends, related!.count) }, ...users(related!.items)];
+  if (others && others.items.length > 0) rows.push({ kind: 'header', text: friendTexts().people(friendTexts().normalFriends, others.count) }, ...users(others.items));
   return rows;
 }

@@ -85,4 +85,16 @@ export const profileTextsHans: ProfileTexts = {
   honoraryReceivedAt: '获得时间: ',
   honoraryWorn: '已佩戴',
   honoraryNotWorn: '未佩戴',
+  pickerCancel: '取消',
+  pickerConfirm: '确定',
+  friendTexts: {
+    inRoom: '在房间互动中',
+    online: '在线',
+    relationFriends: '关系好友',
+    normalFriends: '普通好友',
+    roomLive: '派对中',
+    roomEnded: '已结束',
+    people: (title, count) => `${title} (${count}人)`,
+    myPeople: (title, count) => `我的${title} (${count}人)`,
+  },
 };

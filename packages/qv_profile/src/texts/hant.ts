@@ -85,4 +85,16 @@ export const profileTextsHant: ProfileTexts = {
   honoraryReceivedAt: '獲得時間: ',
   honoraryWorn: '已佩戴',
   honoraryNotWorn: '未佩戴',
+  pickerCancel: '取消',
+  pickerConfirm: '確定',
+  friendTexts: {
+    inRoom: '在房間互動中',
+    online: '在線',
+    relationFriends: '關係好友',
+    normalFriends: '普通好友',
+    roomLive: '派對中',
+    roomEnded: '已結束',
+    people: (title, count) => `${title} (${count}人)`,
+    myPeople: (title, count) => `我的${title} (${count}人)`,
+  },
 };

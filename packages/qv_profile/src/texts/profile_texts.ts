@@ -92,6 +92,22 @@ export interface ProfileTexts {
   honoraryReceivedAt: string;
   honoraryWorn: string;
   honoraryNotWorn: string;
+  pickerCancel: string;
+  pickerConfirm: string;
+  /** The people lists' rows and headers. */
+  friendTexts: {
+    /** A user's second line while in a room. */
+    inRoom: string;
+    online: string;
+    relationFriends: string;
+    normalFriends: string;
+    roomLive: string;
+    roomEnded: string;
+    /** A section header: "关系好友 (3人)". */
+    people: (title: string, count: number) => string;
+    /** A list's header: "我的好友 (12人)". */
+    myPeople: (title: string, count: number) => string;
+  };
 }
 
 export function profileTexts(): ProfileTexts {

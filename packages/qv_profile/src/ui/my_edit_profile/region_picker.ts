@@ -1,5 +1,6 @@
 // The hometown picker: two columns, province then city, over the region data.
 import { CascadePicker, type CascadePickerOption } from 'antd-mobile';
+import { profileTexts } from '../../texts/profile_texts';
 import { regionColumns, regionOf } from './region_data';
 
 export async function pickRegion(currentCode: number): Promise<{ code: string; name: string } | undefined> {
@@ -8,8 +9,8 @@ export async function pickRegion(currentCode: number): Promise<{ code: string; n
   const value = await CascadePicker.prompt({
     options,
     defaultValue: current ? [current.province, current.city] : undefined,
-    cancelText: '取消',
-    confirmText: '确定',
+    cancelText: profileTexts().pickerCancel,
+    confirmText: profileTexts().pickerConfirm,
   });
   if (!value || value.length < 2) return undefined;
   const code = value[1] === null || value[1] === undefined ? '' : String(value[1]);

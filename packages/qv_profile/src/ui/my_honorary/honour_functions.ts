@@ -3,40 +3,9 @@
 import dayjs from 'dayjs';
 import type { CommonIntRsp } from 'qv_app_core/protobuf/generated/pbapi/common_pb';
 import type { UserFameBoardItem, UserFameRspData } from 'qv_app_core/protobuf/generated/pbapi/fame_pb';
+import { HONOUR_TEXTS_HANS, type HonourTexts } from '../../texts/honour_texts';
 
-export interface HonourTexts {
-  expired: string;
-  permanent: string;
-  durationHead: string;
-  remainingHead: string;
-  daysTail: string;
-  holdersHead: string;
-  holdersTail: string;
-  platformHoldersHead: string;
-  fameCountHead: string;
-  worn: string;
-}
-
-export const HONOUR_TEXTS_HANS: HonourTexts = {
-  expired: '已过期',
-  permanent: '有效期: 永久',
-  durationHead: '有效期：',
-  remainingHead: '有效期：剩余',
-  daysTail: '天',
-  holdersHead: '共',
-  holdersTail: '人获得',
-  platformHoldersHead: '全平台共',
-  fameCountHead: '拥有称号数: ',
-  worn: '已佩戴',
-};
-
-export const HONOUR_TEXTS_HANT: HonourTexts = {
-  ...HONOUR_TEXTS_HANS,
-  expired: '已過期',
-  remainingHead: '有效期：剩餘',
-  holdersTail: '人獲得',
-  fameCountHead: '擁有稱號數: ',
-};
+export { HONOUR_TEXTS_HANS, HONOUR_TEXTS_HANT, type HonourTexts } from '../../texts/honour_texts';
 
 const DAY_SEC = 86_400;
 
