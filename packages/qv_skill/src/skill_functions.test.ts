@@ -42,7 +42,7 @@ import {
   stripOffsetFor,
   toggleFeedbackTag,
   userSkillBadge,
-  weekMap,
+  weekdayName,
 } from './skill_functions';
 
 const T = skillTextsHans;
@@ -221,9 +221,9 @@ describe('reception settings', () => {
   });
 
   it('names the weekdays 1 to 7 and nothing else', () => {
-    expect(weekMap.get(7)).toBe('日');
-    expect(weekMap.get(0)).toBeUndefined();
-    expect(weekMap.get(8)).toBeUndefined();
+    expect(weekdayName(7, T)).toBe('日');
+    expect(weekdayName(0, T)).toBeUndefined();
+    expect(weekdayName(8, T)).toBeUndefined();
   });
 
   it.each([

@@ -340,22 +340,16 @@ export function isOrderNotificationOn(setting: SkillUserSettingInfo): boolean {
   return setting.notificationSwitch !== 1;
 }
 
-/** One-character names of the weekdays, Monday 1 to Sunday 7. */
-export const weekMap: ReadonlyMap<number, string> = new Map([
-  [1, '一'],
-  [2, '二'],
-  [3, '三'],
-  [4, '四'],
-  [5, '五'],
-  [6, '六'],
-  [7, '日'],
-]);
+/** A weekday's one-character name, Monday 1 to Sunday 7; nothing for another number. */
+export function weekdayName(day: number, t: SkillTexts): string | undefined {
+  return Number.isInteger(day) && day >= 1 && day <= 7 ? t.weekdays[day - 1] : undefined;
+}
 
 /** The reception days: "每天" for none or all seven, else "周一、三、五" in stored order. */
 export function orderDateText(dates: readonly number[], t: SkillTexts): string {
   const days = dates.filter((d) => d >= 1 && d <= 7);
   if (days.length === 0 || days.length === 7) return t.everyDay;
-  return t.weekPrefix + days.map((d) => weekMap.get(d) ?? '').join('、');
+  return t.weekPrefix + days.map((d) => weekdayName(d, t) ?? '').join(t.listSeparator);
 }
 
 export const DEFAULT_START_TIME = '00:00';

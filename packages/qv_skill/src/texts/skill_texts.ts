@@ -184,6 +184,24 @@ export interface SkillTexts {
   // In-room sheet.
   roomSheetTitle: string;
   people: (n: number) => string;
+  /** The weekdays' one-character names, Monday first. */
+  weekdays: readonly string[];
+  /** Between the items of a list written in a line: "周一、三". */
+  listSeparator: string;
+  /** The interactive-play editor's state labels and its answers to a submit. */
+  interactPlay: {
+    add: string;
+    underReview: string;
+    rejected: string;
+    offShelf: string;
+    nameRequired: string;
+    descriptionRequired: string;
+    iconRequired: string;
+    giftRequired: string;
+    cannotSubmitUnderReview: string;
+    changeRejectedFirst: string;
+    submittedForReview: string;
+  };
 }
 
 export function skillTexts(): SkillTexts {

@@ -3,20 +3,9 @@
 import { create } from '@bufbuild/protobuf';
 import { InteractPlayManageItemSchema } from 'qv_app_core/protobuf/generated/pbapi/interact_play_pb';
 import type { InteractPlayManageItem } from 'qv_app_core/protobuf/generated/pbapi/interact_play_pb';
+import { type SkillTexts, skillTexts } from '../../texts/skill_texts';
 
-export const INTERACT_PLAY_TEXTS = {
-  add: '添加',
-  underReview: '审核中',
-  rejected: '被拒绝',
-  offShelf: '已下架',
-  nameRequired: '请输入玩法名称',
-  descriptionRequired: '请输入玩法描述',
-  iconRequired: '请选择玩法图标',
-  giftRequired: '请选择玩法价格',
-  cannotSubmitUnderReview: '审核中无法提交',
-  changeRejectedFirst: '已被拒绝，请修改后提交',
-  submittedForReview: '已提交审核',
-} as const;
+const interactPlayTexts = (): SkillTexts['interactPlay'] => skillTexts().interactPlay;
 
 export const PLAY_UNDER_REVIEW = 0;
 export const PLAY_REJECTED = 1;
@@ -35,11 +24,11 @@ export function playStatusText(play: InteractPlayManageItem): string | undefined
   if (isNewPlay(play)) return undefined;
   switch (play.showStatus) {
     case PLAY_UNDER_REVIEW:
-      return INTERACT_PLAY_TEXTS.underReview;
+      return interactPlayTexts().underReview;
     case PLAY_REJECTED:
-      return INTERACT_PLAY_TEXTS.rejected;
+      return interactPlayTexts().rejected;
     case PLAY_OFF_SHELF:
-      return INTERACT_PLAY_TEXTS.offShelf;
+      return interactPlayTexts().offShelf;
     default:
       return undefined;
   }
@@ -52,10 +41,10 @@ export function playSecondAction(play: InteractPlayManageItem): 'takeOff' | 'del
 
 /** The first missing required field of an edited play, as its prompt; nothing when complete. */
 export function playDraftError(draft: InteractPlayManageItem): string | undefined {
-  if (draft.name === '') return INTERACT_PLAY_TEXTS.nameRequired;
-  if (draft.description === '') return INTERACT_PLAY_TEXTS.descriptionRequired;
-  if (draft.icon === '') return INTERACT_PLAY_TEXTS.iconRequired;
-  if (draft.giftId === 0) return INTERACT_PLAY_TEXTS.giftRequired;
+  if (draft.name === '') return interactPlayTexts().nameRequired;
+  if (draft.description === '') return interactPlayTexts().descriptionRequired;
+  if (draft.icon === '') return interactPlayTexts().iconRequired;
+  if (draft.giftId === 0) return interactPlayTexts().giftRequired;
   return undefined;
 }
 
@@ -74,12 +63,12 @@ export type PlaySubmitPlan =
  */
 export function playSubmitPlan(original: InteractPlayManageItem, draft: InteractPlayManageItem): PlaySubmitPlan {
   if (!isNewPlay(original) && original.showStatus === PLAY_UNDER_REVIEW) {
-    return { kind: 'refuse', text: INTERACT_PLAY_TEXTS.cannotSubmitUnderReview };
+    return { kind: 'refuse', text: interactPlayTexts().cannotSubmitUnderReview };
   }
   const missing = playDraftError(draft);
   if (missing !== undefined) return { kind: 'refuse', text: missing };
   if (!isNewPlay(original) && editedFieldsEqual(original, draft)) {
-    if (original.showStatus === PLAY_REJECTED) return { kind: 'refuse', text: INTERACT_PLAY_TEXTS.changeRejectedFirst };
+    if (original.showStatus === PLAY_REJECTED) return { kind: 'refuse', text: interactPlayTexts().changeRejectedFirst };
     if (original.showStatus === PLAY_OFF_SHELF) return { kind: 'reshelf' };
   }
   return { kind: 'submit' };

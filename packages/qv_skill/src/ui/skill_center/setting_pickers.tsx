@@ -6,7 +6,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { type ModalHandle, DEFAULT_BARRIER_COLOR } from 'qv_app_core/component/modal_host';
 import { SheetFrame, SheetTopIndicator } from 'qv_app_core/component/sheet/sheet_frame.tsx';
 import { SafeTap } from 'qv_app_core/extensions/safe_tap.tsx';
-import { parseReceptionTime, receptionTimeText, toggleWeekday, weekMap } from '../../skill_functions';
+import { parseReceptionTime, receptionTimeText, toggleWeekday, weekdayName } from '../../skill_functions';
 import type { SkillEnv } from '../../skill_env';
 import type { SkillTexts } from '../../texts/skill_texts';
 import widgets from '../widget/widgets.module.css';
@@ -147,7 +147,7 @@ function DaysSheet({ env, t, initial, handle }: { env: SkillEnv; t: SkillTexts; 
         </div>
         {[1, 2, 3, 4, 5, 6, 7].map((d) => (
           <div key={d} className={styles.dayRow} onClick={() => setDays((list) => toggleWeekday(list, d))} data-testid={`day-row-${d}`}>
-            <span>{t.everyWeek + (weekMap.get(d) ?? '')}</span>
+            <span>{t.everyWeek + (weekdayName(d, t) ?? '')}</span>
             <span className={`${styles.check} ${days.includes(d) ? styles.checkOn : ''}`} />
           </div>
         ))}
