@@ -44,6 +44,7 @@ import { SchemeUrlHelper } from 'qv_app_core/scheme/scheme_url_helper';
 import { StoreUtils, signedInAccount } from 'qv_app_core/utils/store_utils';
 import { BlockService } from 'qv_app_core/service/block_service';
 import { appUserServiceEnv } from 'qv_app_core/service/user_service_env';
+import { chatTexts } from './texts/chat_texts';
 import { accountTextStore } from './ui/emoji/emoji_cache';
 import { LocalCardStore } from './im/local_card_store';
 import { LocalIMClient, localImSocketUrl, type IMSocket } from './im/sdk/local_im_client';
@@ -153,12 +154,12 @@ export class ChatClientService extends IChatService {
 
   override async imBlockUser(uid: number): Promise<void> {
     const code = await this.manager.blockUser(uid);
-    logger.d(code === 0 ? `IM拉黑成功: ${uid}` : 'Failed to block user');
+    logger.d(code === 0 ? `IM blocked user ${uid}` : 'Failed to block user');
   }
 
   override async imUnblockUser(uid: number): Promise<void> {
     const code = await this.manager.unblockUser(uid);
-    logger.d(code === 0 ? `IM取消拉黑成功: ${uid}` : 'Failed to unblock user');
+    logger.d(code === 0 ? `IM unblocked user ${uid}` : 'Failed to unblock user');
   }
 
   override getConversationTabPage(): ReactNode {
@@ -178,7 +179,7 @@ export class ChatClientService extends IChatService {
     const list = this.conversationList;
     const send = (targetId: string) => list.sendRoomCard(data, targetId);
     const profiles = this.env.peers.profile();
-    const follows = profiles?.getMyUsersSubPage(['follow', '关注'], (user) => {
+    const follows = profiles?.getMyUsersSubPage(['follow', chatTexts().followTab], (user) => {
       if (user.uid > 0) void send(String(user.uid));
     });
     const { ShareToChatSheet } = await import('./ui/share/share_to_chat_sheet');

@@ -64,6 +64,8 @@ export interface ChatTexts {
   readonly report: string;
   readonly blockConfirmTitle: string;
   readonly blockConfirmContent: string;
+  /** The label of the followed users' list the share sheet shows. */
+  followTab: string;
 }
 
 /** The texts of the app's locale. */

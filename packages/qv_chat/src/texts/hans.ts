@@ -68,6 +68,7 @@ export const chatTextsHans: ChatTexts = {
   myFollows: '我的关注',
   shareFailed: '分享失败，请重试',
   emojiButton: '表情',
+  followTab: '关注',
 };
 
 export const emojiTextsHans: EmojiTexts = {

@@ -68,6 +68,7 @@ export const chatTextsHant: ChatTexts = {
   myFollows: '我的關注',
   shareFailed: '分享失敗，請重試',
   emojiButton: '表情',
+  followTab: '關注',
 };
 
 export const emojiTextsHant: EmojiTexts = {
