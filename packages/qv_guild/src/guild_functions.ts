@@ -2,7 +2,7 @@
 // the key of a fee charge. Money figures of a quit are 64-bit and stay bigint.
 import dayjs from 'dayjs';
 import type { GuildInfoSimple, GuildMemberInfo } from 'qv_app_core/protobuf/generated/pbapi/guild_rsp_pb';
-import type { GuildTexts } from './texts/guild_texts';
+import { type GuildTexts, guildTexts } from './texts/guild_texts';
 
 /** Values sent to turn automatic agreement of applications on and off. */
 export const APPLY_SWITCH_ON = 1;
@@ -59,7 +59,7 @@ export function guildDate(seconds: number): string {
 
 /** "2024年05月03日" in local time; empty for 0 (the epoch's date says nothing true). */
 export function joinDateText(seconds: number): string {
-  return seconds > 0 ? dayjs.unix(seconds).format('YYYY年MM月DD日') : '';
+  return seconds > 0 ? dayjs.unix(seconds).format(guildTexts().joinDateFormat) : '';
 }
 
 /** A diamond amount with its unit, written in full however large. */

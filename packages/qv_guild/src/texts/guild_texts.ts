@@ -68,6 +68,8 @@ export interface GuildTexts {
   renewAgain: string;
   renewDuration: string;
   renewed: string;
+  /** The date a member joined, as a day.js format: "2024年05月03日". */
+  joinDateFormat: string;
 }
 
 export function guildTexts(): GuildTexts {

@@ -69,4 +69,5 @@ export const guildTextsHans: GuildTexts = {
   renewAgain: '再次续约',
   renewDuration: '续约时长',
   renewed: '续约成功',
+  joinDateFormat: 'YYYY年MM月DD日',
 };

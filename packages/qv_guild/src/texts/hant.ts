@@ -63,4 +63,5 @@ export const guildTextsHant: GuildTexts = {
   renewAgain: '再次續約',
   renewDuration: '續約時長',
   renewed: '續約成功',
+  joinDateFormat: 'YYYY年MM月DD日',
 };
