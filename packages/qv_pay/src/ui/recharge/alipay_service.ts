@@ -71,7 +71,7 @@ export class AlipayService {
     try {
       return await this.deps.sdk.isInstalled();
     } catch (err) {
-      this.deps.logger.e('检查支付宝安装状态失败: ', err);
+      this.deps.logger.e('Alipay install check failed: ', err);
       return false;
     }
   }
@@ -86,7 +86,7 @@ export class AlipayService {
       }
       this.handlePayResult(await this.deps.sdk.pay(orderString));
     } catch (err) {
-      this.deps.logger.e('支付宝SDK支付失败: ', err);
+      this.deps.logger.e('Alipay SDK payment failed: ', err);
       this.slot.report(PayResult.failed);
     }
   }
@@ -119,7 +119,7 @@ export class AlipayService {
         closeLoading?.();
       }
     } catch (err) {
-      this.deps.logger.e('支付宝H5支付失败: ', err);
+      this.deps.logger.e('Alipay H5 payment failed: ', err);
       this.slot.report(PayResult.failed);
     }
   }

@@ -36,9 +36,9 @@ export class WechatPayService {
     try {
       await this.deps.sdk.register(this.deps.appId);
       this.subscription = this.deps.sdk.onResponse((response) => this.handleResponse(response));
-      this.deps.logger.i('微信支付服务初始化成功');
+      this.deps.logger.i('WeChat pay service initialised');
     } catch (err) {
-      this.deps.logger.e('微信支付初始化失败: ', err);
+      this.deps.logger.e('WeChat pay init failed: ', err);
     }
   }
 
@@ -50,7 +50,7 @@ export class WechatPayService {
     try {
       return await this.deps.sdk.isInstalled();
     } catch (err) {
-      this.deps.logger.e('检查微信安装状态失败: ', err);
+      this.deps.logger.e('WeChat install check failed: ', err);
       return false;
     }
   }
@@ -60,7 +60,7 @@ export class WechatPayService {
     try {
       if (!(await this.notInstalledReported())) await this.deps.sdk.pay(values);
     } catch (err) {
-      this.deps.logger.e('微信SDK支付失败: ', err);
+      this.deps.logger.e('WeChat SDK payment failed: ', err);
       this.slot.report(PayResult.failed);
     }
   }
@@ -71,7 +71,7 @@ export class WechatPayService {
       if (await this.notInstalledReported()) return;
       if (!(await this.deps.sdk.openUrl(url))) this.slot.report(PayResult.failed);
     } catch (err) {
-      this.deps.logger.e('微信Schema支付失败: ', err);
+      this.deps.logger.e('WeChat scheme payment failed: ', err);
       this.slot.report(PayResult.failed);
     }
   }
@@ -83,7 +83,7 @@ export class WechatPayService {
       if (mode !== 0 && mode !== 1 && mode !== 2) throw new Error(`unknown mini-program mode ${mode}`);
       await this.deps.sdk.launchMiniProgram(miniId, path, mode as WechatMiniProgramType);
     } catch (err) {
-      this.deps.logger.e('微信小程序支付失败: ', err);
+      this.deps.logger.e('WeChat mini program payment failed: ', err);
       this.slot.report(PayResult.failed);
     }
   }
@@ -93,7 +93,7 @@ export class WechatPayService {
    * launch answer says nothing of the money: the outcome is unknown until the balance is read.
    */
   private handleResponse(response: WechatResponse): void {
-    this.deps.logger.d(`微信响应: type=${response.type}, errCode=${response.errCode}`);
+    this.deps.logger.d(`WeChat response: type=${response.type}, errCode=${response.errCode}`);
     if (response.type === 'launchMiniProgram') {
       this.slot.report(PayResult.unknown);
       return;
