@@ -17,7 +17,7 @@ import {
   type ShopIcon,
 } from 'qv_app_core/protobuf/generated/pbapi/micor_pb';
 import { progressRatio, remainingAmount } from 'qv_app_core/protobuf/user/progress_ratio';
-import type { StreamerCenterTexts } from './texts/streamer_center_texts';
+import { type StreamerCenterTexts, streamerCenterTexts } from './texts/streamer_center_texts';
 
 // ---- figures and board -----------------------------------------------------------------
 
@@ -268,7 +268,7 @@ export type RewardLogKind = 'micor' | 'room';
 
 /** "MM.dd日 HH:mm" in local time, empty for 0. */
 export function claimTimeText(seconds: number): string {
-  return seconds > 0 ? dayjs.unix(seconds).format('MM.DD日 HH:mm') : '';
+  return seconds > 0 ? dayjs.unix(seconds).format(streamerCenterTexts().claimTimeFormat) : '';
 }
 
 export function supportRewardButton(log: RewardLog, kind: RewardLogKind, t: StreamerCenterTexts): SupportRewardButton {

@@ -89,4 +89,5 @@ export const streamerCenterTextsHans: StreamerCenterTexts = {
   rewardClaimed: '已领取',
   rewardExpired: '已失效',
   retry: '点击重试',
+  claimTimeFormat: 'MM.DD日 HH:mm',
 };

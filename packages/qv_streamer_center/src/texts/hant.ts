@@ -71,4 +71,5 @@ export const streamerCenterTextsHant: StreamerCenterTexts = {
   rewardClaim: '領取',
   rewardClaimed: '已領取',
   retry: '點擊重試',
+  claimTimeFormat: 'MM.DD日 HH:mm',
 };

@@ -94,6 +94,8 @@ export interface StreamerCenterTexts {
   rewardClaimed: string;
   rewardExpired: string;
   retry: string;
+  /** When a reward can be claimed, as a day.js format: "05.03日 20:00". */
+  claimTimeFormat: string;
 }
 
 export function streamerCenterTexts(): StreamerCenterTexts {
