@@ -47,4 +47,6 @@ export const workTextsHans: WorkTexts = {
   workPosted: '动态发布成功',
   live: '直播',
   ipPrefix: 'IP:',
+  liveTag: '直播',
+  commentNameTail: (name) => `${name}：`,
 };

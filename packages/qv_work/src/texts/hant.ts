@@ -47,4 +47,6 @@ export const workTextsHant: WorkTexts = {
   workPosted: '動態發佈成功',
   live: '直播',
   ipPrefix: 'IP:',
+  liveTag: '直播',
+  commentNameTail: (name) => `${name}：`,
 };

@@ -51,6 +51,10 @@ export interface WorkTexts {
   workPosted: string;
   live: string;
   ipPrefix: string;
+  /** The tag of a recent friend in a room of no category. */
+  liveTag: string;
+  /** A comment's author before its text: "小明：". */
+  commentNameTail: (name: string) => string;
 }
 
 export function workTexts(): WorkTexts {

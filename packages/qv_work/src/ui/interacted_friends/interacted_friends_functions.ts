@@ -4,14 +4,11 @@ import type {
   HomeRecentlyInteractedFriendRsp,
 } from 'qv_app_core/protobuf/generated/pbapi/home_pb';
 import type { ScriptVariant } from 'qv_app_core/protobuf/user/script_variant';
-
-const TEXTS = {
-  hans: { live: '直播' },
-  hant: { live: '直播' },
-} as const;
+import { workTextsHans } from '../../texts/hans';
+import { workTextsHant } from '../../texts/hant';
 
 export function recentFriendLiveTag(item: HomeRecentlyInteractedFriendItem, script: ScriptVariant = 'hans'): string {
-  return item.roomCategory === '' ? TEXTS[script].live : item.roomCategory;
+  return item.roomCategory === '' ? (script === 'hant' ? workTextsHant : workTextsHans).liveTag : item.roomCategory;
 }
 
 /** The row of recent friends; a failed reply or one without data empties it. */

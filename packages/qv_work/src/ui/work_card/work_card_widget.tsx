@@ -159,7 +159,7 @@ export const WorkCardWidget = observer(function WorkCardWidget({ controller, env
               {comments.map((c, i) => (
                 <div key={i} className={styles.previewRow}>
                   <SafeTap className={styles.previewName} style={{ display: 'inline' }} onTap={() => env.peers.openProfile(c.uid)}>
-                    {c.name}：
+                    {t.commentNameTail(c.name)}
                   </SafeTap>
                   {c.content}
                 </div>
