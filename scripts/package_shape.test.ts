@@ -1,7 +1,8 @@
 // The file roles of the feature packages (packages/qv_*), read from the tree: every package has a
 // README and a logger, holds only the role names below at its top levels, writes its API paths
-// and calls in its api files alone and keeps no loading-state union of its own. qv_level is the model and passes every check; the packages not
-// yet brought to its shape are listed with the checks they still fail, and the list only shrinks.
+// and calls in its api files alone, keeps no loading-state union of its own and its Chinese texts
+// in its catalogues (texts/) and galleries alone. qv_level is the model and passes every check; the
+// packages not yet brought to its shape are listed with the checks they still fail, and the list only shrinks.
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
@@ -71,8 +72,40 @@ const API_CALLS: ReadonlySet<string> = (() => {
   return names;
 })();
 
-type Check = 'readme' | 'logger' | 'roles' | 'paths' | 'calls' | 'states';
-const CHECKS: readonly Check[] = ['readme', 'logger', 'roles', 'paths', 'calls', 'states'];
+type Check = 'readme' | 'logger' | 'roles' | 'paths' | 'calls' | 'states' | 'texts';
+const CHECKS: readonly Check[] = ['readme', 'logger', 'roles', 'paths', 'calls', 'states', 'texts'];
+
+/**
+ * Chinese text as the views show it: Han characters, the CJK punctuation ("。", "、", "「」") and
+ * the full-width forms ("：", "，", "（"). A full-width currency sign alone is no text.
+ */
+const CHINESE = /[\p{Script=Han}\u3000-\u303f\uff01-\uff5e]/u;
+
+/**
+ * The folders under src/ that still hold Chinese literals, while their texts move into the
+ * package's catalogues. A folder leaves the list in the change that empties it; the test fails
+ * when a listed folder holds none, so the list only shrinks.
+ */
+const TEXT_EXCEPTIONS: Readonly<Record<string, readonly string[]>> = {
+  qv_app_room: [
+    'src/room_module.ts',
+    'src/ui/base/plugin',
+    'src/ui/base/room_manager',
+    'src/ui/base/room_message',
+    'src/ui/base/room_red_pack',
+    'src/ui/base/room_right_setting_sheet',
+    'src/ui/base/room_vip',
+    'src/ui/factory_type/cplink',
+    'src/ui/factory_type/cross_pk',
+    'src/ui/factory_type/dispatch_order',
+    'src/ui/factory_type/group_pk',
+    'src/ui/factory_type/holding_hands',
+    'src/ui/factory_type/live',
+    'src/ui/factory_type/sud_game',
+    'src/ui/factory_type/truth_dare',
+    'src/ui/function/gift_photo',
+  ],
+};
 
 /**
  * The packages not yet in the model's shape and the checks each still fails. A package leaves the
@@ -135,6 +168,10 @@ function shapeFaults(dir: string, pkg: string, check: Check): string[] {
       return callFaults(dir);
     case 'states':
       return loadingUnionFaults(dir);
+    case 'texts': {
+      const excused = TEXT_EXCEPTIONS[pkg] ?? [];
+      return chineseLiteralFaults(dir).filter((fault) => !excused.some((folder) => fault.startsWith(`${folder}/`) || fault.startsWith(`${folder}:`)));
+    }
   }
 }
 
@@ -171,6 +208,44 @@ function literalTexts(path: string): string[] {
   };
   visit(file);
   return texts;
+}
+
+/** Whether a source file is a catalogue's or a gallery's, where Chinese text belongs. */
+function holdsTexts(relPath: string): boolean {
+  const parts = relPath.split('/');
+  return parts.includes('texts') || parts.includes('gallery') || /_gallery\.tsx?$/.test(relPath);
+}
+
+/**
+ * Every text a source file writes: string and template literals (each piece of a template) and
+ * the text between JSX tags, with its line; comments are no text.
+ */
+function writtenTexts(path: string): { line: number; text: string }[] {
+  const file = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true, path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const texts: { line: number; text: string }[] = [];
+  const add = (node: ts.Node, text: string) => texts.push({ line: file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1, text });
+  const visit = (node: ts.Node): void => {
+    if (ts.isStringLiteralLike(node) || ts.isJsxText(node)) add(node, node.text);
+    else if (ts.isTemplateExpression(node)) add(node, [node.head.text, ...node.templateSpans.map((span) => span.literal.text)].join('${}'));
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return texts;
+}
+
+/**
+ * Chinese literals in production code outside the texts catalogues and the galleries: a view's
+ * words live in texts/ in both scripts, so a literal elsewhere is one the traditional script
+ * never sees. Tests may write the texts they expect.
+ */
+function chineseLiteralFaults(dir: string): string[] {
+  return sourceFiles(join(dir, 'src')).flatMap((path) => {
+    const rel = relative(dir, path).split('\\').join('/');
+    if (holdsTexts(rel)) return [];
+    return writtenTexts(path)
+      .filter(({ text }) => CHINESE.test(text))
+      .map(({ line, text }) => `${rel}:${line}: '${text.trim()}'`);
+  });
 }
 
 /**
@@ -272,6 +347,15 @@ describe('the package shape', () => {
 
   it('excuses only feature packages that exist', () => {
     expect([...Object.keys(EXCEPTIONS), ...Object.keys(FILE_EXCEPTIONS)].filter((pkg) => !FEATURES.includes(pkg))).toEqual([]);
+    expect(Object.keys(TEXT_EXCEPTIONS).filter((pkg) => !FEATURES.includes(pkg))).toEqual([]);
+  });
+
+  it('excuses only folders that still hold Chinese literals', () => {
+    const clean = Object.entries(TEXT_EXCEPTIONS).flatMap(([pkg, folders]) => {
+      const faults = chineseLiteralFaults(join(PACKAGES, pkg));
+      return folders.filter((folder) => !faults.some((fault) => fault.startsWith(`${folder}/`) || fault.startsWith(`${folder}:`))).map((folder) => `${pkg}/${folder}`);
+    });
+    expect(clean, 'folders with no Chinese literal left: take them out of TEXT_EXCEPTIONS').toEqual([]);
   });
 });
 
@@ -348,6 +432,26 @@ describe('the shape checks on small packages', () => {
       'src/ui/demo_page/demo_controller.test.ts': "expect(api.calls[0].path).toBe('/go/business/demo/info');\n",
     });
     expect(shapeFaults(dir, 'qv_demo', 'paths')).toEqual([]);
+  });
+
+  it.each([
+    ['a string in a controller', { 'src/ui/demo_page/demo_controller.ts': "toast('操作成功');\n" }, ["src/ui/demo_page/demo_controller.ts:1: '操作成功'"]],
+    ['a template piece', { 'src/demo_functions.ts': 'export const f = (n: number) => `共${n}人`;\n' }, ["src/demo_functions.ts:1: '共${}人'"]],
+    ['text between JSX tags', { 'src/ui/demo_page/demo_page.tsx': 'export const V = () => (\n  <div>\n    {name}：\n  </div>\n);\n' }, ["src/ui/demo_page/demo_page.tsx:3: '：'"]],
+    ['a JSX attribute', { 'src/ui/demo_page/demo_page.tsx': 'export const V = () => <img alt="头像" />;\n' }, ["src/ui/demo_page/demo_page.tsx:1: '头像'"]],
+  ] as const)('refuses a Chinese literal: %s', (_case, files, faults) => {
+    expect(shapeFaults(fixture(files), 'qv_demo', 'texts')).toEqual(faults);
+  });
+
+  it('reads Chinese in catalogues, galleries, tests and comments as no fault', () => {
+    const dir = fixture({
+      'src/texts/hans.ts': "export const demoTextsHans = { ok: '确定' };\n",
+      'src/gallery/demo_section.tsx': "export const sample = '小明';\n",
+      'src/ui/demo_page/demo_gallery.tsx': "export const sample = '小红';\n",
+      'src/ui/demo_page/demo_controller.test.ts': "expect(text).toBe('确定');\n",
+      'src/ui/demo_page/demo_controller.ts': "// shows \"确定\" from the texts\nconst price = `￥${rmb}`;\n",
+    });
+    expect(shapeFaults(dir, 'qv_demo', 'texts')).toEqual([]);
   });
 
   it.each([
